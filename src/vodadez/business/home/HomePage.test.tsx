@@ -3,6 +3,7 @@ import { afterEach, describe, expect, it } from 'vitest';
 import { promotedLineOf } from './entities/promoted_line_entity';
 import { HomePageView } from './new_home_page';
 import { homeRig, type HomeRig } from './home_test_support';
+import { partsRig } from './sections/sections_test_support';
 
 let rig: HomeRig;
 /** The first card's frame and a quiet moment: the cards below it follow. */
@@ -193,5 +194,28 @@ describe('HomePageView with hostile data', () => {
     expect(view.container.querySelectorAll('[data-golden]').length).toBeLessThanOrEqual(30);
     expect(view.container.querySelectorAll('[data-banner]').length).toBeLessThanOrEqual(12);
     expect(view.container.querySelectorAll('[data-banner]').length).toBeGreaterThan(0);
+  });
+});
+
+describe('three clicks in one task', () => {
+  it.each<[string, string]>([
+    ['[data-top="二维码"]', 'QrCodeWhitePage'],
+    ['[data-top="消息"]', 'MessageCenterPage'],
+    ['绑卡提现', 'BindBankAccountPage'],
+  ])('on %s open %s once', async (sel, page) => {
+    const r = await partsRig({ commonUser: { UserType: 1 } });
+    rig = r;
+    const m = r.model();
+    m.badges.showCompensationBar = true;
+    m.badges.compensationAmount = '12.50';
+    const view = render(<HomePageView model={m} />);
+    await act(() => r.firstFrame());
+    const el = sel.startsWith('[') ? view.container.querySelector(sel)! : view.getByText(sel);
+    act(() => {
+      for (let i = 0; i < 3; i++) fireEvent.click(el);
+    });
+    await act(() => r.settle());
+    const opened = [...r.pages.opened.map((o) => o.page), ...r.views.map((v) => v.view)];
+    expect(opened.filter((p) => p === page)).toHaveLength(1);
   });
 });

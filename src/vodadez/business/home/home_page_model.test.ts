@@ -424,6 +424,33 @@ describe('a home city switch', () => {
     await rig.settle(5000);
     expect(shown(m)).toEqual(expected);
   });
+
+  it('the former city\'s late place record is not stored over the new city\'s', async () => {
+    rig = await homeRig({ commonUser: SHIPPER });
+    rig.fake.on('GET', (r) => r.url.includes('GetLevelInfoByName'), (r) => {
+      const wuxi = r.query?.name === '无锡市';
+      return { ...ok({ province: wuxi ? '江苏省' : '浙江省', city: String(r.query?.name), area: '', isOpening: true }), delayMs: wuxi ? 2000 : 10 };
+    });
+    const m = rig.model({ real: true });
+    void m.city.setHomeCity('无锡市');
+    await rig.settle(500);
+    void m.city.setHomeCity('杭州市');
+    await rig.settle(5000);
+    expect(JSpUtil.getMap('ORDER_HOME_CITY')).toEqual({ province: '浙江省', city: '杭州市', area: '', isOpening: true });
+  });
+});
+
+describe('the located-city bubble', () => {
+  it('"切换到" switches the city: its jobs run once however quickly it is tapped, and the bubble goes', async () => {
+    rig = await homeRig({ commonUser: SHIPPER, Select_Province_City: '江苏省 无锡市', uLocation_City: '苏州市' });
+    const m = rig.model();
+    m.city.homeCity = '无锡市';
+    m.city.isShowDiffPop = true;
+    for (let i = 0; i < 3; i++) m.city.bubbleChangeCity('苏州市');
+    await rig.settle();
+    expect([m.city.homeCity, m.search.startCity, m.city.isShowDiffPop]).toEqual(['苏州市', '苏州市', false]);
+    expect(rig.calls.filter((c) => c === 'showGuideMode')).toHaveLength(1);
+  });
 });
 
 describe('search panel', () => {
@@ -501,6 +528,8 @@ describe('search panel', () => {
     rig = await homeRig({ commonUser: SHIPPER });
     const m = rig.model();
     m.search.onTagTap(2);
+    // the express page has closed again before the next tab is tapped
+    await rig.settle();
     m.search.onTagTap(3);
     expect(m.search.tagType).toBe(0);
     expect(rig.pages.opened.map((o) => o.page)).toEqual(['ExpressNetPage', 'MatchingListPage']);

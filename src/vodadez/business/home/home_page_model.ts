@@ -253,8 +253,7 @@ export class HomePageModel extends PageModel {
   }
 
   private async storeOrderCity(): Promise<void> {
-    const record = await this.city.getSetOrderCity();
-    await JSpUtil.setMap('ORDER_HOME_CITY', record);
+    if (!(await this.city.storeOrderCity())) return;
     fireAndForget(this.ports.updateUserLocationCity(this.city.homeCity), TAG);
   }
 

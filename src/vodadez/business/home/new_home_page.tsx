@@ -9,6 +9,7 @@ import { warmImages } from '../../../platform/assets/warm_images';
 import { ErrorBoundary } from '../../../platform/error_boundary';
 import { session } from '../../global/session';
 import { fireAndForget } from '../../../platform/fire_and_forget';
+import { guardedTap } from '../../utils/app_fast_click_utils';
 import { logger } from '../../../platform/logger';
 import type { RouteContext } from '../../../platform/navigation/navigator';
 import type { PageProps } from '../../../platform/navigation/page_catalogue';
@@ -102,9 +103,10 @@ function CityButton({ model }: SectionProps) {
 
 function TopBar({ model }: SectionProps) {
   useSection(model.badges);
-  const buttons: [string, string, number, () => void, boolean][] = [
+  // each opens a page or a dialog: quick taps open one
+  const buttons: [string, string, number, () => unknown, boolean][] = [
     [TOP_ICONS[0], '二维码', 26, () => model.scan.openQrCode(), false],
-    [TOP_ICONS[1], '扫一扫', 22, () => fireAndForget(model.scan.scan(), 'home'), false],
+    [TOP_ICONS[1], '扫一扫', 22, () => model.scan.scan(), false],
     [TOP_ICONS[2], '消息', 10, () => model.badges.messageCenterJump(), model.badges.unreadMessageSum > 0],
   ];
   return (
@@ -112,7 +114,7 @@ function TopBar({ model }: SectionProps) {
       <CityButton model={model} />
       <div className={s.topButtons}>
         {buttons.map(([icon, caption, gap, tap, dot]) => (
-          <button key={caption} type="button" className={s.topButton} style={{ marginRight: `calc(${gap} * var(--u))` }} onClick={tap} data-top={caption}>
+          <button key={caption} type="button" className={s.topButton} style={{ marginRight: `calc(${gap} * var(--u))` }} onClick={guardedTap(tap, 'home')} data-top={caption}>
             <img src={icon} alt="" />
             {caption}
             {dot && <span className={s.redDot} data-unread-dot="" />}

@@ -2,6 +2,7 @@
 import { Swiper } from 'antd-mobile';
 import { useContext, useLayoutEffect, useMemo, useRef, useState, type PointerEvent as ReactPointerEvent, type ReactNode } from 'react';
 import { fireAndForget } from '../../../../platform/fire_and_forget';
+import { guardedTap } from '../../../utils/app_fast_click_utils';
 import { clock, type TimerHandle } from '../../../../platform/time/clock';
 import { session } from '../../../global/session';
 import { ToolUtils } from '../../../utils/tool_utils';
@@ -323,7 +324,7 @@ export function FollowBubble({ model }: SectionProps) {
         <div style={{ fontWeight: 700 }}>Lumaro</div>
         <div>关注公众号，获取更多优惠</div>
       </div>
-      <button type="button" className={`${s.bottomButton} ${s.yellow}`} onClick={() => model.pops.onFollowBubbleAction('go')}>
+      <button type="button" className={`${s.bottomButton} ${s.yellow}`} onClick={guardedTap(() => model.pops.onFollowBubbleAction('go'), 'home')}>
         关注
       </button>
       <button type="button" className={s.bottomClose} aria-label="关闭" onClick={() => model.pops.onFollowBubbleAction('dismiss')}>
@@ -340,7 +341,7 @@ export function CompensationBar({ model: home }: SectionProps) {
       <span>您有一笔超时赔偿金</span>
       <span style={{ color: colorVar('yellow-fcd20b'), fontWeight: 700 }}>{'¥' + ToolUtils.cutpointZero(model.compensationAmount)}</span>
       <span>待提现</span>
-      <button type="button" className={`${s.bottomButton} ${s.white}`} onClick={() => model.onCompensationAction('go')}>
+      <button type="button" className={`${s.bottomButton} ${s.white}`} onClick={guardedTap(() => model.onCompensationAction('go'), 'home')}>
         绑卡提现
       </button>
       <button type="button" className={s.bottomClose} aria-label="关闭" onClick={() => model.onCompensationAction('dismiss')}>

@@ -97,7 +97,7 @@ export class HomeCitySection extends HomeSection {
     this.home.search.rebuild();
     this.rebuild();
     // the city's record for the order forms is stored beside the city jobs, which do not need it
-    const stored = this.getSetOrderCity().then((record) => JSpUtil.setMap('ORDER_HOME_CITY', record));
+    const stored = this.storeOrderCity();
     this.checkNeedDifflogPop(JSpUtil.getString(SpKeys.uLocationCity));
     const jobs = !this.home.alerts.updateDialogShowing && !this.isLocationPopShowing && !this.home.pops.isShowGuide ? this.home.jobsAfterChangeOrSetCity() : undefined;
     await Promise.all([stored, jobs]);
@@ -160,6 +160,10 @@ export class HomeCitySection extends HomeSection {
   }
 
   bubbleChangeCity(name: string): void {
+    // the bubble's one button: taps that land before it has gone switch no further
+    if (!this.isShowDiffPop) return;
+    this.isShowDiffPop = false;
+    this.rebuild();
     const shown = displayCity(name);
     fireAndForget(
       JSpUtil.setString(SpKeys.selectProvinceCity, shown).then(async () => {
@@ -180,6 +184,18 @@ export class HomeCitySection extends HomeSection {
   }
 
   private orderCity: { city: string; record: Promise<JsonMap> } | null = null;
+
+  /**
+   * Stores the home city's place record for the order forms; the record of a city that is no
+   * longer the home city when it answers is dropped. Completes with whether it was stored.
+   */
+  async storeOrderCity(): Promise<boolean> {
+    const city = this.homeCity;
+    const record = await this.getSetOrderCity();
+    if (this.disposed || this.homeCity !== city) return false;
+    await JSpUtil.setMap('ORDER_HOME_CITY', record);
+    return true;
+  }
 
   /**
    * The level record of the home city stored for the order forms. Setting a city and its city

@@ -36,6 +36,8 @@ describe('company and park search', () => {
     for (const n of ['甲&公司', '乙-公司', '甲&公司']) {
       m.search.companyText = n;
       m.search.companyFindAction();
+      // each result page closes before the next search
+      await r.settle();
     }
     m.search.onCompanyChip('乙-公司');
     await r.settle();
@@ -133,5 +135,38 @@ describe('tabs and history chips', () => {
     await m.search.tapSearchLine({ fromA: '无锡市', toB: '北京市 朝阳区' });
     expect([m.search.endCity, m.search.endToP, m.search.endToC, m.search.endToA]).toEqual(want);
     expect(r.fake.find('GetLevelInfoByName')[0].fullUrl).toContain('name=' + encodeURIComponent('朝阳区'));
+  });
+});
+
+describe('three taps in one task on a control that opens a page or a sheet', () => {
+  const openers: [string, (m: ReturnType<PartsRig['model']>) => unknown, string][] = [
+    ['找快运', (m) => m.search.onTagTap(2), 'ExpressNetPage'],
+    ['落地配', (m) => m.search.onTagTap(3), 'MatchingListPage'],
+    ['a company chip', (m) => m.search.onCompanyChip('甲公司'), 'MoreLinePage'],
+    ['a park chip', (m) => m.search.onParkChip({ parkId: 'p1', parkName: '东园' }), 'MoreLinePage'],
+    ['the park row', (m) => m.search.selectParkser(), 'SelectLineParkDialog'],
+    ['the start field', (m) => m.search.onStartTap(), 'start'],
+    ['the destination field', (m) => m.search.onEndTap(), 'destination'],
+  ];
+  it.each(openers)('%s opens one, and another once it closed', async (_n, tap, page) => {
+    const r = (rig = await partsRig());
+    const closes: (() => void)[] = [];
+    const held = (name: string) => {
+      r.pages.opened.push({ page: name });
+      return new Promise<undefined>((res) => closes.push(() => res(undefined)));
+    };
+    r.pages.pushNamed = (name) => held(name);
+    r.pages.openStartSheet = () => held('start');
+    r.pages.openDestSheet = () => held('destination');
+    const m = r.model();
+    const count = () => r.pages.opened.filter((o) => o.page === page).length;
+    for (let i = 0; i < 3; i++) void tap(m);
+    await r.settle();
+    expect(count()).toBe(1);
+    for (const c of closes.splice(0)) c();
+    await r.settle();
+    void tap(m);
+    await r.settle();
+    expect(count()).toBe(2);
   });
 });

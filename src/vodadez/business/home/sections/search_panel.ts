@@ -58,6 +58,19 @@ export class SearchPanelSection extends HomeSection {
   atobHistoryList: AtoBRecord[] = [];
   companyHistoryList: { companyName: string }[] = [];
   parkHistoryList: ParkRecord[] = [];
+  // what the panel opens (a result page, a sheet, the park picker) stands alone: taps that land
+  // before it covers the panel open nothing more
+  private opening = false;
+
+  private async openOne<T>(open: () => Promise<T>): Promise<T | undefined> {
+    if (this.opening) return undefined;
+    this.opening = true;
+    try {
+      return await open();
+    } finally {
+      this.opening = false;
+    }
+  }
 
   // ---- histories
 
@@ -132,14 +145,15 @@ export class SearchPanelSection extends HomeSection {
   }
 
   onTagTap(i: number): void {
+    if (this.opening && i !== this.tagType && (i === 2 || i === 3)) return;
     if (i === 2 && i !== this.tagType) {
-      fireAndForget(shell().pushNamed('ExpressNetPage'), TAG);
+      fireAndForget(this.openOne(() => shell().pushNamed('ExpressNetPage')), TAG);
       shell().buttonClick('首页', '快运网点');
       shell().click('homeKyClick', 'home', 'click', {});
       return;
     }
     if (i === 3 && i !== this.tagType && !this.showParkModel) {
-      fireAndForget(shell().pushNamed('MatchingListPage', { city: this.home.city.homeCity }), TAG);
+      fireAndForget(this.openOne(() => shell().pushNamed('MatchingListPage', { city: this.home.city.homeCity })), TAG);
       shell().buttonClick('首页', '落地配');
       shell().click('homeLdpClick', 'home', 'click', {});
       return;
@@ -156,7 +170,7 @@ export class SearchPanelSection extends HomeSection {
   }
 
   async onStartTap(): Promise<void> {
-    const r = await this.ports.openStartSheet({ city: this.startToC, province: this.startToP, district: this.startToA, name: this.startCity });
+    const r = await this.openOne(() => this.ports.openStartSheet({ city: this.startToC, province: this.startToP, district: this.startToA, name: this.startCity }));
     if (!r || this.disposed) return;
     this.routeGate.next();
     if (r.toP !== '' && r.toC !== '') {
@@ -170,6 +184,7 @@ export class SearchPanelSection extends HomeSection {
   }
 
   async onEndTap(): Promise<void> {
+    if (this.opening) return;
     if (this.endCity === '') {
       this.endToP = '';
       this.endToC = '';
@@ -181,12 +196,14 @@ export class SearchPanelSection extends HomeSection {
   }
 
   private async openDestination(): Promise<void> {
-    const text = await this.ports.openDestSheet({
-      levels: { toP: this.endToP, toC: this.endToC, toA: this.endToA },
-      title: '目的地',
-      startText: this.startCity,
-      international: this.international,
-    });
+    const text = await this.openOne(() =>
+      this.ports.openDestSheet({
+        levels: { toP: this.endToP, toC: this.endToC, toA: this.endToA },
+        title: '目的地',
+        startText: this.startCity,
+        international: this.international,
+      }),
+    );
     if (!text || this.disposed) return;
     let o: unknown;
     try {
@@ -229,6 +246,7 @@ export class SearchPanelSection extends HomeSection {
   /** "立即查询": the search of the selected tab. */
   findLineButtonAction(): void {
     this.dismissKeyboard();
+    if (this.opening) return;
     if (this.tagType === 1) {
       this.companyFindAction();
       return;
@@ -256,6 +274,7 @@ export class SearchPanelSection extends HomeSection {
 
   /** The step every search ends in: the result page, then the company field and the voice overlay reset. */
   searchLine(r: SearchLineRequest): void {
+    if (this.opening) return;
     this.dismissKeyboard();
     const start = r.startCity ?? '';
     const args: MoreLineArgs = {
@@ -275,7 +294,7 @@ export class SearchPanelSection extends HomeSection {
       hasStartCity: start !== '',
     };
     fireAndForget(
-      shell().pushNamed('MoreLinePage', { ...args }).then(() => {
+      this.openOne(() => shell().pushNamed('MoreLinePage', { ...args })).then(() => {
         if (this.disposed) return;
         this.companyText = '';
         this.home.voice.resetVoiceStatus(0);
@@ -330,6 +349,7 @@ export class SearchPanelSection extends HomeSection {
   }
 
   searCompanyLine(name: string): void {
+    if (this.opening) return;
     if (!ToolUtils.isNotEmpty(name)) {
       shell().simToast('请输入要查询的公司名称');
       return;
@@ -348,6 +368,7 @@ export class SearchPanelSection extends HomeSection {
   }
 
   onCompanyChip(name: string): void {
+    if (this.opening) return;
     this.setCompanyText(name);
     this.searCompanyLine(name);
   }
@@ -361,7 +382,7 @@ export class SearchPanelSection extends HomeSection {
 
   async selectParkser(): Promise<void> {
     const homeCity = this.home.city.homeCity;
-    const r = await shell().pushNamed('SelectLineParkDialog', { parkId: this.parkId, city: homeCity, withoutAll: false });
+    const r = await this.openOne(() => shell().pushNamed('SelectLineParkDialog', { parkId: this.parkId, city: homeCity, withoutAll: false }));
     if (this.disposed || !isMap(r)) return;
     const id = r.logisticsParkId === undefined || r.logisticsParkId === null ? '' : textOf(r.logisticsParkId);
     const name = r.logisticsParkName === undefined || r.logisticsParkName === null ? '' : textOf(r.logisticsParkName);
@@ -385,6 +406,7 @@ export class SearchPanelSection extends HomeSection {
   }
 
   onParkChip(r: ParkRecord): void {
+    if (this.opening) return;
     this.parkId = r.parkId;
     this.parkName = r.parkName;
     const words = JSpUtil.getString(SpKeys.selectProvinceCity).split(' ');

@@ -67,6 +67,22 @@ describe('each personal-centre key opens its page', () => {
     m.dispose();
   });
 
+  it.each<[string, (m: MineCenterModel) => void]>([
+    ['the settings icon', (m) => m.tapFunctions('appSettingTap')],
+    ['a tool', (m) => m.tapFunctions('发票管理')],
+    ['an activity tile', (m) => m.actTapFunctions('Ordered', '下单赢红包', '红包拿不停')],
+  ])('three taps in one task on %s open one page, and another once it closed', async (_n, tapOn) => {
+    const m = await startedAs(ADMIN);
+    const tap = () => tapOn(m);
+    for (let i = 0; i < 3; i++) tap();
+    await rig.settle();
+    expect(rig.opened).toHaveLength(1);
+    tap();
+    await rig.settle();
+    expect(rig.opened).toHaveLength(2);
+    m.dispose();
+  });
+
   it('收货地址 opens the address book for management: a tap on an entry keeps the book open', async () => {
     const m = await startedAs(ADMIN);
     m.tapFunctions('收货地址');

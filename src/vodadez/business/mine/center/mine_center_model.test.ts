@@ -630,8 +630,11 @@ describe('service, update and outward actions', () => {
     rig.env({ wechatInstalled: () => Promise.resolve(true), launchMiniProgram: (p, r) => Promise.resolve(launches.push([p, r]) > 0) });
     await JSpUtil.setString('Select_Province_City', '广东省 深圳市 南山区');
     const m = new MineCenterModel(rig.route);
+    // each page has closed before the next tap
     m.tapFunctions('在线投保');
+    await rig.settle();
     m.tapFunctions('使用教程');
+    await rig.settle();
     m.tapFunctions('专属社群');
     m.actTapFunctions('WXGroup', '专属社群', '进群领取大额发货券');
     await rig.settle();

@@ -309,11 +309,21 @@ export class MineCenterModel extends PageModel {
     if (v > 0 && this.barOpacity !== 1) this.updateBarOpitc(v);
   }
 
+  // one page from the centre at a time: taps that land before it covers the centre open nothing more
+  private opening = false;
+
   open<P extends RouteNameArg>(name: P, args?: PageArgsOf<P>): Promise<unknown> {
-    return this.route.navigator.pushNamed(name, args).catch((e: unknown) => {
-      logger.warn(TAG, `${name} could not be opened`, e);
-      return undefined;
-    });
+    if (this.opening) return Promise.resolve(undefined);
+    this.opening = true;
+    return this.route.navigator
+      .pushNamed(name, args)
+      .catch((e: unknown) => {
+        logger.warn(TAG, `${name} could not be opened`, e);
+        return undefined;
+      })
+      .finally(() => {
+        this.opening = false;
+      });
   }
 
   private async openBookingEntry(): Promise<unknown> {
@@ -406,6 +416,7 @@ export class MineCenterModel extends PageModel {
 
   /** An activity tile: the community group, or the activity web page ("Ordered" then opens the booking entry). */
   actTapFunctions(act: string, _title: string, subinfo: string): void {
+    if (this.opening) return;
     if (act === 'WXGroup') {
       fireAndForget(this.goMiniWxGroup(), TAG);
       return;
@@ -440,6 +451,7 @@ export class MineCenterModel extends PageModel {
       this.notifyListeners();
       return;
     }
+    if (this.opening) return;
     if (key === 'headerLogoTap') {
       void this.open(MineRouteNames.accountEdit).then(() => this.getUserTotalInfo());
       return;

@@ -108,6 +108,24 @@ describe('deletion checks', () => {
     await rig.settle();
     expect(m.mayDelete).toBe(true);
   });
+
+  it.each<[string, (r: SettingRig) => void]>([
+    ['failed', (r) => r.fail('CommonUsers/CheckCloseAccount', '失败')],
+    ['answered without its data', (r) => r.ok('CommonUsers/CheckCloseAccount', {})],
+    ['answered with a member that does not read', (r) => r.ok('CommonUsers/CheckCloseAccount', { Data: { ...CLEAN, UnCompleteOrderNum: 'x' } })],
+  ])('a check that %s lets 确定 go nowhere but to the check again; a clean answer then goes on', async (_n, first) => {
+    first(rig);
+    const m = new AccountDeleteSendModel(rig.route);
+    m.init();
+    await rig.settle();
+    m.confirm();
+    await rig.settle();
+    expect([rig.opened, rig.sent('CommonUsers/CheckCloseAccount')]).toEqual([[], [expect.anything(), expect.anything()]]);
+    rig.ok('CommonUsers/CheckCloseAccount', { Data: CLEAN });
+    m.confirm();
+    await rig.settle();
+    expect(rig.opened.map((o) => o.page)).toEqual([MineRouteNames.deleteCode]);
+  });
 });
 
 describe('deletion by SMS code', () => {

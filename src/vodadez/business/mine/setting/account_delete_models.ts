@@ -47,6 +47,8 @@ export class AccountDeleteSendModel extends SettingModel {
   abnormalOrderCount = 0;
   openInvoiceCount = 0;
   accountFrozen = false;
+  /** A check answered and read to its end: until then the passing rows are no answer to go on by. */
+  private checked = false;
 
   override init(): void {
     later(this.checkCloseAccount());
@@ -56,7 +58,7 @@ export class AccountDeleteSendModel extends SettingModel {
     const data = await this.call((signal) => mineCalls.checkCloseAccount(undefined, { signal }));
     const m = data?.Data;
     if (!m) return;
-    this.readChecks(m);
+    this.checked = this.readChecks(m);
     // the rows must show what the button then enforces, however far the reading got
     this.redraw();
   }
@@ -65,29 +67,30 @@ export class AccountDeleteSendModel extends SettingModel {
    * A member that is missing or not a number stops the reading there: the members before it
    * have taken effect, the ones after it keep their values.
    */
-  private readChecks(m: CloseAccountCheck): void {
+  private readChecks(m: CloseAccountCheck): boolean {
     for (const amount of [m.TotalArbitrationAwardMoney, m.EnterpriseTotalAmount, m.PersonTotalAmount]) {
       const d = decimalOf(amount);
-      if (d === null) return;
+      if (d === null) return false;
       if (!d.isZero()) {
         this.balanceCleared = false;
         break;
       }
     }
     const unpaid = decimalOf(m.UnPayOrderNum);
-    if (unpaid === null) return;
+    if (unpaid === null) return false;
     if (unpaid.gt(0)) this.accountsSettled = false;
     const unfinished = intOf(m.UnCompleteOrderNum);
-    if (unfinished === null) return;
+    if (unfinished === null) return false;
     this.unfinishedOrderCount = unfinished;
     const abnormal = intOf(m.ComplaintCount);
-    if (abnormal === null) return;
+    if (abnormal === null) return false;
     this.abnormalOrderCount = abnormal;
     const orders = intOf(m.UnTransportFaPiaoOrderNum);
     const surcharges = intOf(m.UnTransportFaPiaoSurchargeNum);
-    if (orders === null || surcharges === null) return;
+    if (orders === null || surcharges === null) return false;
     this.openInvoiceCount = orders + surcharges;
     if (m.PersonInvestigation === true || m.EnterpriseInvestigation === true) this.accountFrozen = true;
+    return true;
   }
 
   get rows(): DeleteRow[] {
@@ -109,6 +112,16 @@ export class AccountDeleteSendModel extends SettingModel {
   confirm(): void {
     if (!this.mayDelete) {
       shell().simToast('无法注销');
+      return;
+    }
+    if (!this.checked) {
+      // nothing refuses yet, but nothing passed either (a failed or unreadable answer): ask
+      // again, and go on only once a whole answer came
+      later(
+        this.checkCloseAccount().then(() => {
+          if (this.checked) this.confirm();
+        }),
+      );
       return;
     }
     later(

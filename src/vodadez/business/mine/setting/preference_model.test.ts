@@ -82,6 +82,22 @@ describe('preferences', () => {
     expect(m.pushSwitchOn).toBe(true);
   });
 
+  it('a foreground return\'s status stands over an older read that answers after it', async () => {
+    const answers: ((v: boolean) => void)[] = [];
+    rig.env({ notificationGranted: () => new Promise<boolean>((res) => answers.push(res)) });
+    const m = new PreferenceModel(rig.route);
+    m.init();
+    await rig.settle();
+    fireEvent(new settingBackEvent());
+    await rig.settle();
+    // the newer read: allowed by now; the opening's read, taken before, answers last
+    answers[1](true);
+    await rig.settle();
+    answers[0](false);
+    await rig.settle();
+    expect(m.pushPermissionMissing).toBe(false);
+  });
+
   it.each([
     ['OPPO', 'host'],
     ['oppo', 'system'],

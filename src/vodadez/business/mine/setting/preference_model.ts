@@ -8,6 +8,7 @@ import { mineCalls } from '../mine_calls';
 import { minePorts } from '../mine_ports';
 import { later, SettingModel, type SettingRoute } from './setting_model';
 import { shell } from '../../../shell/shell_port';
+import { LatestGate } from '../../../../platform/latest_gate';
 
 export type BoolKey = 'AcceptThePushMsg' | 'AllowAD' | 'VoicePrompt' | 'NeedUploadVin' | 'UploadSignatureForm' | 'UploadInvoice';
 export type IntKey = 'ZirezevoType' | 'DistributionWay' | 'PaymentType';
@@ -39,6 +40,8 @@ export class PreferenceModel extends SettingModel {
   pushPermissionMissing = true;
   batteryIgnored = false;
   readonly reviewMode = minePorts().isReviewMode();
+  // the newest read of the permissions stands: an older one answering after it is dropped
+  private readonly permissionGate = new LatestGate();
 
   constructor(route: SettingRoute) {
     super(route);
@@ -60,8 +63,10 @@ export class PreferenceModel extends SettingModel {
 
   async checkPermisson(): Promise<void> {
     const env = minePorts();
+    const isLatest = this.permissionGate.next();
     const push = await this.alive(env.notificationGranted().catch(() => false));
     const battery = await this.alive(env.batteryOptimizationIgnored().catch(() => false));
+    if (!isLatest()) return;
     this.pushPermissionMissing = !push;
     this.batteryIgnored = battery;
     this.redraw();
