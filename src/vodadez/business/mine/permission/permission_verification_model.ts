@@ -9,6 +9,7 @@ import { smsTimeStamp } from '../../login/login_public';
 import { mineCenterCalls as calls } from '../mine_center_calls';
 import { shell } from '../../../shell/shell_port';
 import { session } from '../../../global/session';
+import { simToastFailure } from '../../../shell/failure_toast';
 
 export const COUNT_SECONDS = 60;
 
@@ -92,7 +93,8 @@ export class PermissionVerificationModel extends PageModel {
     }
     try {
       await this.call((signal) => calls.checkMessage({ mobile: this.admin.mobile, vertifyCode: this.code }, { signal }));
-    } catch {
+    } catch (e) {
+      simToastFailure(e);
       return;
     }
     this.route.pop('success');
