@@ -58,8 +58,9 @@ export class PermissionVerificationModel extends PageModel {
     this.sending = true;
     try {
       await this.call((signal) => calls.sendLoginCode({ PhoneNum: phone, Type: '0', timeStamp }, { signal }));
-    } catch {
-      // the request stack reported it; no countdown
+    } catch (e) {
+      // no countdown; the stack says only a refusal with words
+      simToastFailure(e);
       return;
     } finally {
       this.sending = false;
