@@ -148,8 +148,8 @@ describe.each(BFF_REFUSALS)('a %s', (_kind, failure) => {
     await press();
     await flushMicrotasks(10);
     const after = rec.events.slice(before).filter((e) => !e.startsWith('confirm:') && !e.startsWith('deleteConfirm:'));
-    // a money action says why it failed, the others as before
-    expect([after, closed]).toEqual([path === 'OrderTimeoutRefund' ? [`toast:${failure().message}`] : [], []]);
+    // every press says why it failed, once
+    expect([after, closed]).toEqual([[`toast:${failure().message}`], []]);
     still();
     expect(t.bff.calls.slice(loads).map((c) => c.path.split('/').pop())).toEqual([path]);
     await press();

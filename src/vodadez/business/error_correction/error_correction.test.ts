@@ -7,6 +7,7 @@ import { freshPrefs } from '../../utils/test_support';
 import { FakeBack } from '../company_detail/company_media_test_support';
 import { correctionArgs } from './error_correction_routes';
 import { CorrectionPageModel, reasonsOf } from './page/correction_model';
+import { ACTION_FAILURES } from '../../utils/action_failure_test_support';
 
 let back: FakeBack;
 // the overlay's requests take a few turns to reach the requester
@@ -178,15 +179,21 @@ describe('error correction', () => {
 });
 
 // any data that is not null means the record was added
-describe.each(BFF_REFUSALS_AND_NO_DATA)('a %s submission', (_kind, failure) => {
-  it('leaves the page open with what was typed, and a second press sends again', async () => {
+// a refusal, a lost or a timed-out answer says its one toast; an answer without data says nothing
+const SUBMIT_FAILURES: (readonly [string, () => Error, readonly string[]])[] = [
+  ...ACTION_FAILURES,
+  ...BFF_REFUSALS_AND_NO_DATA.filter(([, , accepted]) => accepted).map(([way, failure]) => [way, failure, []] as const),
+];
+
+describe.each(SUBMIT_FAILURES)('a submission %s', (_kind, failure, toasted) => {
+  it('says its one toast, leaves the page open with what was typed, and a second press sends again', async () => {
     const m = await page();
     m.updateSelect(1);
     m.updateResonMark('地址已搬迁');
     const { done } = await submit(m);
     back.take('Add').reject(failure());
     await done;
-    expect(popped).toEqual([]);
+    expect([toasts, cards, popped]).toEqual([toasted, [], []]);
     expect(m.description).toBe('地址已搬迁');
     const again = await submit(m);
     expect(await back.answer('Add', true)).toMatchObject({ questionDescription: '地址已搬迁' });

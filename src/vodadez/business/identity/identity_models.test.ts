@@ -13,6 +13,7 @@ import { heldStaffAccountOf, IdentityReplies, readStaffAccount } from './identit
 import { identityPages } from './identity_routes';
 import { accountTags, rowName, StaffModel } from './staff/staff_model';
 import { readSessionUser } from '../../global/session_user';
+import { ACTION_FAILURES } from '../../utils/action_failure_test_support';
 
 /** An account record as the back end sends it, read as the staff page reads it. */
 const account = (m: Record<string, unknown>) => readStaffAccount(m)!;
@@ -274,7 +275,7 @@ describe('staff', () => {
     m.remove(account({ UserId: 'S1', UserName: '李小明', Mobile: '139' }).typed);
     expect(ports.reminds[0].title).toBe('确认删除\n李小明139子账户？');
     t.bff.on('DelSubAccount', () => {
-      throw new Error('refused');
+      throw shownRefusal();
     });
     expect(await ports.reminds[0].run()).toBe(false);
     t.bff.on('DelSubAccount', () => ({ Data: true }));
@@ -386,7 +387,7 @@ describe('a staff form while its save is out', () => {
     const presses = [m.confirm(), m.confirm(), m.confirm()];
     await flushMicrotasks(10);
     expect(t.bff.to(method)).toHaveLength(1);
-    t.bff.held.shift()!.reject(new Error('拒绝'));
+    t.bff.held.shift()!.reject(shownRefusal());
     await Promise.all(presses);
     expect([ports.toasts, closed]).toEqual([[], []]);
     t.bff.hold(method, false);
@@ -396,10 +397,8 @@ describe('a staff form while its save is out', () => {
   });
 });
 
-// a verification installs the token of its answer; the other actions take the back end's yes alone
-describe.each(BFF_FAILURES)('a %s', (_kind, failure, accepted) => {
-  type Row = [string, string, (ports: ReturnType<typeof fakeIdentityPorts>) => { press: () => Promise<unknown>; closed: unknown[] }];
-  it.each<Row>(([
+type StaffAction = [string, string, (ports: ReturnType<typeof fakeIdentityPorts>) => { press: () => Promise<unknown>; closed: unknown[] }];
+const STAFF_ACTIONS: StaffAction[] = [
     ['a department renamed: no "修改成功", no reload', 'PostUpdateNikiName', (ports) => {
       const m = new StaffModel(ports);
       m.departments = IdentityReplies.companyAccounts.read({ Data: { TopLeader: {}, Department: [{ SecondLeader: { NickName: '运营部' }, ThirdAcounts: [] }] } })!.Data!.Department!.flatMap((x) => (x ? [x] : []));
@@ -444,15 +443,35 @@ describe.each(BFF_FAILURES)('a %s', (_kind, failure, accepted) => {
       const m = new AuthResultModel(ports);
       return { press: () => m.change(), closed: ports.pushes };
     }],
-  ] as Row[]).filter(([, suffix]) => !accepted || suffix === 'SubmitPersonalAuthentication'))('%s; a second press sends again', async (_name, suffix, open) => {
+];
+
+// a verification installs the token of its answer; the other actions take the back end's yes alone
+describe.each(BFF_FAILURES)('a %s', (_kind, failure, accepted) => {
+  it.each(STAFF_ACTIONS.filter(([, suffix]) => !accepted || suffix === 'SubmitPersonalAuthentication'))('%s; a second press sends again', async (_name, suffix, open) => {
     const ports = fakeIdentityPorts();
     const { press, closed } = open(ports);
     t.bff.on(suffix, () => {
       throw failure();
     });
     await press();
-    expect([ports.toasts, closed, t.bff.to('GetCompanyAccountList').length]).toEqual([[], [], 0]);
+    // a refusal is said once; an accepted answer without its token is the back end's yes without a verification
+    expect([ports.toasts, closed, t.bff.to('GetCompanyAccountList').length]).toEqual([accepted ? [] : [failure().message], [], 0]);
     await press();
     expect(t.bff.to(suffix)).toHaveLength(2);
+  });
+});
+
+describe.each(ACTION_FAILURES)('an action %s', (_way, failure, toasted) => {
+  it.each(STAFF_ACTIONS)('%s: one toast with its words, and a second press sends again', async (_name, suffix, open) => {
+    const ports = fakeIdentityPorts();
+    const { press, closed } = open(ports);
+    t.bff.on(suffix, () => {
+      throw failure();
+    });
+    await press();
+    expect([ports.toasts, ports.shortToasts, closed]).toEqual([toasted, [], []]);
+    await press();
+    expect(t.bff.to(suffix)).toHaveLength(2);
+    expect(ports.toasts).toEqual([...toasted, ...toasted]);
   });
 });

@@ -1,11 +1,12 @@
 import { afterEach, describe, expect, it } from 'vitest';
 import { flushMicrotasks } from '../../../platform/time/clock';
-import { BFF_REFUSALS, useFakeBffAndClock } from '../../utils/fake_bff_test_support';
+import { useFakeBffAndClock } from '../../utils/fake_bff_test_support';
 import { ApplyModel, invoiceContentOf, type ApplyArgs } from './apply/apply_model';
 import { invoiceRecorder, type InvoiceRecorder } from './invoice_apply_test_support';
 import { CompanyOffer, InvoiceTitle, invoiceItemsOf } from './invoice_apply_replies';
 import { SelectModel, shortTime } from './select/select_model';
 import { TitleFormModel, TitleListModel } from './titles/titles_model';
+import { ACTION_FAILURES } from '../../utils/action_failure_test_support';
 
 const t = useFakeBffAndClock();
 let rec: InvoiceRecorder;
@@ -359,7 +360,7 @@ describe('company answers of the title form', () => {
   });
 });
 
-describe.each(BFF_REFUSALS)('a %s', (_kind, failure) => {
+describe.each(ACTION_FAILURES)('an action %s', (_kind, failure, toasted) => {
   type Open = () => Promise<{ press: () => Promise<unknown> }>;
   it.each<[string, string, Open]>([
     ['the invoice application: no success page, no event, and it may be sent again', 'PostInvoicingInfo', async () => {
@@ -402,7 +403,7 @@ describe.each(BFF_REFUSALS)('a %s', (_kind, failure) => {
     });
     await press();
     await flushMicrotasks(40);
-    expect([rec.toasts, rec.events.filter((e) => e === 'OrderBackEvent'), rec.pushed, rec.popped]).toEqual([[], [], [], []]);
+    expect([rec.toasts, rec.events.filter((e) => e === 'OrderBackEvent'), rec.pushed, rec.popped]).toEqual([toasted, [], [], []]);
     expect(t.bff.calls.slice(before).map((c) => c.path.split('/').pop())).toEqual([suffix]);
     await press();
     await flushMicrotasks(40);

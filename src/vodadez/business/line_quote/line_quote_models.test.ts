@@ -1,7 +1,8 @@
 import type { AnyPage } from '../../../platform/navigation/page_catalogue';
 import { afterEach, describe, expect, it } from 'vitest';
 import { flushMicrotasks } from '../../../platform/time/clock';
-import { BFF_REFUSALS, useFakeBffAndClock } from '../../utils/fake_bff_test_support';
+import { useFakeBffAndClock } from '../../utils/fake_bff_test_support';
+import { ACTION_FAILURES } from '../../utils/action_failure_test_support';
 import { DiscountFormModel } from './discount_form/discount_form_model';
 import { DiscountListModel, statusOf } from './discounts/discount_list_model';
 import { ProductTypeModel } from './discounts/product_type_dialog';
@@ -280,7 +281,7 @@ describe('editing a discount whose price table did not read', () => {
   }
 });
 
-describe.each(BFF_REFUSALS)('a discount action that is %s', (_kind, failure) => {
+describe.each(ACTION_FAILURES)('a discount action %s', (_kind, failure, toasted) => {
   it('closing a running discount: no reload, the row kept, and the next press closes again', async () => {
     t.bff.on('GetTrunkPrice', () => trunkRows(10));
     t.bff.on('PriceDiscountList', () => ({ rows: [{ priceDiscountId: 1, discountStatus: 0 }] }));
@@ -297,7 +298,7 @@ describe.each(BFF_REFUSALS)('a discount action that is %s', (_kind, failure) => 
     await m.close(m.rows[0]);
     await flushMicrotasks();
     expect(t.bff.to('PriceDiscountEdit')).toHaveLength(2);
-    expect([t.bff.to('PriceDiscountList').length, m.rows.length, ports.toasts.filter((x) => x.includes('成功'))]).toEqual([1, 1, []]);
+    expect([t.bff.to('PriceDiscountList').length, m.rows.length, ports.toasts]).toEqual([1, 1, [...toasted, ...toasted]]);
     // the card still shows the discount running: a close the back end did not take closes nothing
     expect([statusOf(m.rows[0])?.label, m.rows[0].map.discountStatus]).toEqual(['启用中', 0]);
   });
@@ -322,7 +323,7 @@ describe.each(BFF_REFUSALS)('a discount action that is %s', (_kind, failure) => 
     await m.save();
     await flushMicrotasks();
     expect(t.bff.to('PriceDiscountAdd')).toHaveLength(2);
-    expect([closed, m.weight, m.volume, m.rows[0].cell, m.startText, ports.toasts.filter((x) => x.includes('成功'))]).toEqual([[], '5', '6', '85', '2024-05-01 08:00', []]);
+    expect([closed, m.weight, m.volume, m.rows[0].cell, m.startText, ports.toasts]).toEqual([[], '5', '6', '85', '2024-05-01 08:00', [...toasted, ...toasted]]);
   });
 
   it('saving a changed discount: no close, and the next press saves again', async () => {
@@ -341,7 +342,7 @@ describe.each(BFF_REFUSALS)('a discount action that is %s', (_kind, failure) => 
     await m.save();
     await flushMicrotasks();
     expect(t.bff.to('PriceDiscountEdit')).toHaveLength(2);
-    expect([closed, m.weight, ports.toasts.filter((x) => x.includes('成功'))]).toEqual([[], '5', []]);
+    expect([closed, m.weight, ports.toasts]).toEqual([[], '5', [...toasted, ...toasted]]);
   });
 });
 

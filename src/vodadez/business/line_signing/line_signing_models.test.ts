@@ -504,7 +504,8 @@ describe.each(BFF_FAILURES)('a %s', (_kind, failure, accepted) => {
         return {
           press: () => m.cancelFreeze(),
           nothing: () => {
-            expect([ports.toasts, t.bff.to('GetDepositOrderByStoreId').length, m.hasOpenBill, m.bar, m.billAmount]).toEqual([[], 0, true, 'bill', '400']);
+            // a refused, lost or timed-out cancel says why, once a press
+            expect([ports.toasts.splice(0), t.bff.to('GetDepositOrderByStoreId').length, m.hasOpenBill, m.bar, m.billAmount]).toEqual([[failure().message], 0, true, 'bill', '400']);
           },
         };
       },

@@ -4,7 +4,7 @@
  * export again.
  */
 import { afterEach, beforeEach, describe, expect, it } from 'vitest';
-import { ENVELOPE_FAILURES } from '../../utils/fake_bff_test_support';
+import { ENVELOPE_FAILURES, REFUSAL_TEXT } from '../../utils/fake_bff_test_support';
 import { OrderListPageModel } from './provider/order_list_page_model';
 import { orderRig, type OrderRig } from './order_test_support';
 import { setOrderListPorts } from './order_list_ports';
@@ -44,5 +44,29 @@ describe.each(WAYS)('the order export %s', (_way, fail) => {
     await m.outputExcelAction('2026-12-01', '2026-12-29');
     await rig.settle();
     expect([rig.sent(EXPORT).length, shown]).toEqual([2, ['https://x/o.csv']]);
+  });
+});
+
+// the stack's own toast of a status "0" refusal is read with the page's: each failure says its words once
+describe.each<[string, Fail, string[]]>([
+  ['refused with words', (r) => r.failAs(EXPORT, 'refused'), [REFUSAL_TEXT]],
+  ['refused without words', (r) => r.fail(EXPORT, ''), ['网络错误']],
+  ['lost', (r) => r.failAs(EXPORT, 'network'), ['网络错误']],
+  ['timed out at the transport', (r) => r.failAs(EXPORT, 'timeout'), ['网络错误']],
+])('the order export %s', (_way, fail, said) => {
+  it('says it once, and a second try exports again', async () => {
+    const heard = await orderRig(undefined, { stackToasts: true });
+    heard.ok('CommonLogistics/GetOrderListNumber', { Data: {} });
+    fail(heard);
+    const m = new OrderListPageModel(heard.nav);
+    await m.outputExcelAction('2026-12-01', '2026-12-29');
+    await heard.settle();
+    await heard.clock.advance(200);
+    expect([shown, heard.toasts]).toEqual([[], said]);
+    heard.ok(EXPORT, { Data: { URL: 'https://x/o.csv' } });
+    await m.outputExcelAction('2026-12-01', '2026-12-29');
+    await heard.settle();
+    expect([heard.sent(EXPORT).length, shown]).toEqual([2, ['https://x/o.csv']]);
+    heard.done();
   });
 });

@@ -1,6 +1,7 @@
 import { describe, expect, it } from 'vitest';
 import type { MapController } from '../../../platform/map/map_types';
 import { BFF_REFUSALS } from '../../utils/fake_bff_test_support';
+import { ACTION_FAILURES } from '../../utils/action_failure_test_support';
 import { TraceRecords } from './order_trace_replies';
 import { useTraceRig } from './order_trace_test_support';
 import { PlatePageModel, type PlateArgs } from './plate/plate_page_model';
@@ -141,8 +142,28 @@ const roads: Road[] = [
   ],
 ];
 
+// the user's own presses (a plate saved, an entry deleted) say why they failed; the rest are the page's own
+const PRESSES = ['FillVin', 'UpdateVin', 'BatchUpdateOrdersVin', 'LineUpdateTrace'];
+
+describe.each(ACTION_FAILURES)('an order trace press %s', (_way, failure, toasted) => {
+  it.each(roads.filter(([, path]) => PRESSES.includes(path)))('%s: its one toast, and a second press sends again', async (_n, path, open) => {
+    rig.bff.on(path, () => {
+      throw failure();
+    });
+    const { press, kept } = await open();
+    await press();
+    await rig.settle();
+    expect([rig.popped, rig.toasts, rig.hostToasts]).toEqual([[], toasted, []]);
+    kept();
+    await press();
+    await rig.settle();
+    expect([rig.bff.to(path).length, rig.popped, rig.toasts]).toEqual([2, [], [...toasted, ...toasted]]);
+    kept();
+  });
+});
+
 describe.each(BFF_REFUSALS)('an order trace request that is %s', (_kind, failure) => {
-  it.each(roads)('%s', async (_n, path, open) => {
+  it.each(roads.filter(([, path]) => !PRESSES.includes(path)))('%s', async (_n, path, open) => {
     rig.bff.on(path, () => {
       throw failure();
     });

@@ -1,6 +1,6 @@
 import { afterEach, describe, expect, it } from 'vitest';
 import { flushMicrotasks } from '../../../platform/time/clock';
-import { BFF_FAILURES, BFF_REFUSALS, useFakeBffAndClock } from '../../utils/fake_bff_test_support';
+import { BFF_FAILURES, BFF_REFUSALS, shownRefusal, useFakeBffAndClock } from '../../utils/fake_bff_test_support';
 import { AuthAddModel } from './auth/auth_add_model';
 import { AuthChooseModel } from './auth/auth_choose_model';
 import { AuthListModel, cancelSentence } from './auth/auth_list_model';
@@ -92,7 +92,7 @@ describe('settlement hub', () => {
     const batch = batchRowOf({ BatchId: 12, PayNotes: '转账' });
     const taps = [m.sureInput(batch), m.sureInput(batch), m.sureInput(batch)];
     await flushMicrotasks(10);
-    t.bff.held.shift()!.reject(new Error('拒绝'));
+    t.bff.held.shift()!.reject(shownRefusal());
     expect(await Promise.all(taps)).toEqual([false, false, false]);
     expect(bodies('ChangePayStatus')).toHaveLength(1);
     t.bff.hold('ChangePayStatus', false);
@@ -628,7 +628,8 @@ describe.each(BFF_FAILURES)('a %s', (_kind, failure, accepted) => {
     });
     await press();
     await flushMicrotasks(40);
-    expect([rec.toasts, rec.pushed, rec.ctx.navigator.stack.length]).toEqual([[], [], 2]);
+    // a refused, lost or timed-out press says why; an answer without its data says nothing
+    expect([rec.toasts, rec.pushed, rec.ctx.navigator.stack.length]).toEqual([accepted ? [] : [failure().message], [], 2]);
     if (outcome) expect(outcome()).toBe(false);
     still();
     expect(t.bff.calls.slice(before).filter((c) => c.path.includes(suffix))).toHaveLength(1);

@@ -19,6 +19,7 @@ import { RefuseReasonModel } from './refuse/refuse_reason_model';
 import { badgeText, detailActions, detailTitle, enquiryCountdown, historyRecords, remindLabel, servicesText, shipperLine, startPlace } from './surcharge_rules';
 import { recordShell } from '../../shell/shell_test_support';
 import { SurchargeListRow, surchargeItem, type SurchargeEntryRow } from './surcharge_replies';
+import { ACTION_FAILURES } from '../../utils/action_failure_test_support';
 
 const listRow = (sent: Record<string, unknown>): SurchargeEntryRow => SurchargeListRow.read(sent)!;
 
@@ -231,6 +232,19 @@ describe('surcharge confirmation', () => {
     expect(calls[0].body).toEqual({ SurchargeId: '5', SurchargeStatus: '2', RefuseReason: '  ', LastModifyUserName: 'shipper' });
     expect(toasts).toEqual(['card: 请输入拒绝理由', 'card: 请输入拒绝理由']);
     expect(closed).toHaveBeenCalledWith('success');
+  });
+});
+
+describe.each(ACTION_FAILURES)('a refusal of a surcharge %s', (_way, failure, toasted) => {
+  it('says it once, does not close, and a second press sends again', async () => {
+    answer = () => Promise.reject(failure());
+    const closed = vi.fn();
+    const m = new RefuseReasonModel({ SurchargeId: 5 }, closed);
+    m.reason = '装卸';
+    await m.submit();
+    expect(toasts).toEqual(toasted.map((w) => `card: ${w}`));
+    await m.submit();
+    expect([calls.length, closed.mock.calls.length]).toEqual([2, 0]);
   });
 });
 
@@ -578,9 +592,9 @@ describe.each(BFF_REFUSALS_AND_NO_DATA)('a %s', (_kind, failure, accepted) => {
     const { press, results } = open();
     await press();
     await flushMicrotasks();
-    // the payments say why they failed; the other actions as before
-    const pays = path === SurchargePaths.payFor || path === SurchargePaths.agencyChargePayFor;
-    expect([results.length, toasts]).toEqual([0, pays ? [failure().message] : []]);
+    // every press says why it failed (the refusal in its dialog's card); the lookup before the sheet as before
+    const said = accepted || path.endsWith('GetSaveBookSearchNew') ? [] : [failure().message];
+    expect([results.length, toasts]).toEqual([0, _name === 'refusal with a reason' ? said.map((w) => `card: ${w}`) : said]);
     const sent = calls.filter((c) => c.path.endsWith(path)).length;
     expect(sent).toBe(1);
     await press();

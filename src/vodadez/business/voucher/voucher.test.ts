@@ -1,6 +1,7 @@
 import { afterEach, beforeEach, describe, expect, it } from 'vitest';
 import { flushMicrotasks } from '../../../platform/time/clock';
-import { BFF_REFUSALS, useFakeBffAndClock } from '../../utils/fake_bff_test_support';
+import { BFF_REFUSALS, shownRefusal, useFakeBffAndClock } from '../../utils/fake_bff_test_support';
+import { ACTION_FAILURES } from '../../utils/action_failure_test_support';
 import { CampaignModel } from './manager/campaign_model';
 import { SendCardModel } from './send/send_card_model';
 import { HeldVouchersModel } from './held/held_vouchers_model';
@@ -313,7 +314,7 @@ describe('transferred campaigns', () => {
     let closed = 0;
     const m = new GiveLinesModel({ storeId: 'S9', voucherTempHeaderId: 'T1', count: '15', totalMoney: '200' }, () => closed++);
     const refuse = () => {
-      throw new Error('refused');
+      throw shownRefusal();
     };
     t.bff.on('/GiveVoucher', refuse).on('/SendGiveVoucher', refuse);
     await m.load();
@@ -366,7 +367,7 @@ describe('an action while its request is out', () => {
     const presses = [press(), press(), press()];
     await flushMicrotasks(10);
     expect(t.bff.to(suffix)).toHaveLength(1);
-    t.bff.held.shift()!.reject(new Error('拒绝'));
+    t.bff.held.shift()!.reject(shownRefusal());
     await Promise.all(presses);
     t.bff.hold(suffix, false);
     await press();
@@ -374,15 +375,15 @@ describe('an action while its request is out', () => {
   });
 });
 
-describe.each(BFF_REFUSALS)('a %s', (_kind, failure) => {
-  it.each(ACTIONS)('%s; a second press sends again', async (_name, suffix, open) => {
+describe.each(ACTION_FAILURES)('an action %s', (_way, failure, toasted) => {
+  it.each(ACTIONS)('%s: one toast with its words; a second press sends again', async (_name, suffix, open) => {
     const { press, nothing } = await open();
     t.bff.on(suffix, () => {
       throw failure();
     });
     await press();
     await flushMicrotasks(10);
-    expect(events.filter((e) => !e.startsWith('push:'))).toEqual([]);
+    expect(events.filter((e) => !e.startsWith('push:'))).toEqual(toasted.map((w) => 'toast:' + w));
     nothing();
     await press();
     expect(t.bff.to(suffix)).toHaveLength(2);

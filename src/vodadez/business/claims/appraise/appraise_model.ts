@@ -15,6 +15,7 @@ import { claimsPorts } from '../claims_ports';
 
 import { average, commentProblem, missingScore, scoreText } from './appraise_rules';
 import { shell } from '../../../shell/shell_port';
+import { toastFailure } from '../../../shell/failure_toast';
 
 const TAG = 'AppointAppraisePage';
 export const APPRAISE_GATE_KEY = 'APPRAISEGetTime';
@@ -112,6 +113,7 @@ export class AppraiseModel extends ScoreForm {
       reply = await this.call((signal) => calls.addOrderComment(ordered, { signal }));
     } catch (e) {
       logger.debug(TAG, 'rating refused', e);
+      toastFailure(e);
       return;
     }
     logger.debug(TAG, 'rated', reply);

@@ -8,6 +8,7 @@ import { ScoreForm } from './appraise_model';
 import { scoreOf } from './appraise_rules';
 import type { ReplyOf } from '../../../global/net/bff_calls';
 import { shell } from '../../../shell/shell_port';
+import { toastFailure } from '../../../shell/failure_toast';
 
 const TAG = 'watchAppointAppraisePage';
 
@@ -78,6 +79,7 @@ export class WatchAppraiseModel extends ScoreForm {
       );
     } catch (e) {
       logger.debug(TAG, 'change refused', e);
+      toastFailure(e);
       return;
     }
     shell().toast('评论已修改');
@@ -98,6 +100,7 @@ export class WatchAppraiseModel extends ScoreForm {
       reply = await this.call((signal) => calls.deleteOrderComment({ orderCommentID: this.args.comment.orderCommentID ?? '' }, { signal }));
     } catch (e) {
       logger.debug(TAG, 'delete refused', e);
+      toastFailure(e);
       return;
     }
     // the 1 comes as the envelope's data or under its own "Data"

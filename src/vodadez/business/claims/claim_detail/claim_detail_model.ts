@@ -18,6 +18,7 @@ import { AbnormalOrderEvent, AbnormalOrderEventToDone } from '../../../shell/rel
 import { shell } from '../../../shell/shell_port';
 import { stringOf } from '../../../../platform/json/json_read';
 import { ChargeTypes } from '../../../utils/shared_tools/pay/charge_types';
+import { toastFailure } from '../../../shell/failure_toast';
 
 const TAG = 'ClaimForWaiverDetailPage';
 
@@ -145,6 +146,7 @@ export class ClaimDetailModel extends PageModel {
       await calls.consultDelayOrder({ Type: type, ...this.body() });
     } catch (e) {
       logger.debug(TAG, 'decision refused', e);
+      toastFailure(e);
       return;
     }
     shell().toast(toast);
@@ -160,6 +162,7 @@ export class ClaimDetailModel extends PageModel {
       reply = await calls.agreeTimeOutMoneyNoPay(this.body());
     } catch (e) {
       logger.debug(TAG, 'agreement refused', e);
+      toastFailure(e);
       return;
     }
     const award = reply?.Data;

@@ -11,6 +11,7 @@ import { claimsPorts } from '../claims_ports';
 
 import type { ReplyOf } from '../../../global/net/bff_calls';
 import { shell } from '../../../shell/shell_port';
+import { toastFailure } from '../../../shell/failure_toast';
 
 type DelayReason = NonNullable<NonNullable<NonNullable<ReplyOf<typeof calls.delayReasonConfig>>['Data']>[number]>;
 
@@ -138,6 +139,7 @@ export class ClaimFormModel extends PageModel {
       );
     } catch (e) {
       logger.debug(TAG, 'filing refused', e);
+      toastFailure(e);
       return;
     }
     shell().toast('申请成功');

@@ -10,6 +10,7 @@ import { ClaimsReplies } from '../claims_replies';
 import type { ReplyOf } from '../../../global/net/bff_calls';
 import { shell } from '../../../shell/shell_port';
 import { stringOf } from '../../../../platform/json/json_read';
+import { toastFailure } from '../../../shell/failure_toast';
 
 const TAG = 'ApplyDelayedLookDialog';
 
@@ -76,6 +77,7 @@ export class DelayedSignModel extends PageModel {
       await this.call((signal) => calls.consultDelayOrder({ OrderId: this.orderId, Message: '专线撤销', Type: 73 }, { signal }));
     } catch (e) {
       logger.debug(TAG, 'withdrawal refused', e);
+      toastFailure(e);
       this.withdrawing = false;
       return;
     }

@@ -11,6 +11,7 @@ import { ClaimsReplies } from '../claims_replies';
 
 import type { ReplyOf } from '../../../global/net/bff_calls';
 import { shell } from '../../../shell/shell_port';
+import { toastFailure } from '../../../shell/failure_toast';
 
 const TAG = 'watchCargoCancelMessageDialog';
 
@@ -81,6 +82,7 @@ export class OrderEndModel extends PageModel {
       await this.call((signal) => calls.updateCancelStatus({ OrderId: this.orderId, UserName: shell().user().UserName ?? '', OrderCancelStatus: 3 }, { signal }));
     } catch (e) {
       logger.debug(TAG, 'revocation refused', e);
+      toastFailure(e);
       this.revoking = false;
       return;
     }

@@ -2,7 +2,7 @@ import { cleanup, fireEvent } from '@testing-library/react';
 import { afterEach, beforeEach, describe, expect, it } from 'vitest';
 import type { JsonMap } from '../../../../platform/json/json_read';
 import { recordShell } from '../../../shell/shell_test_support';
-import { useFakeBffAndClock } from '../../../utils/fake_bff_test_support';
+import { shownRefusal, useFakeBffAndClock } from '../../../utils/fake_bff_test_support';
 import { setCompanyCertPorts } from '../company_cert_ports';
 import { openCompanyPage, RECORD, settle } from './company_page_test_support';
 
@@ -265,7 +265,7 @@ describe('"保 存": each check as the page feeds it', () => {
     const root = await editing(READY);
     agree(root);
     t.bff.on('UpdateCompanyInfo', () => {
-      throw new Error('refused');
+      throw shownRefusal();
     });
     for (let i = 0; i < 2; i++) {
       fireEvent.click(button(root, '保 存')!);

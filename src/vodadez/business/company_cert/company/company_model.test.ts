@@ -556,8 +556,9 @@ describe.each(BFF_REFUSALS)('a company submission that is %s', (_kind, failure) 
     }
     expect(t.bff.to(method)).toHaveLength(2);
     expect([progressClosed, signedOff, t.bff.to('GetCompanyInfoDetail').length, m.isEditing]).toEqual([2, 0, loads, true]);
-    // the claim's store binding went through, so only its own note comes before the failure's
-    expect(toasts.filter((x) => x !== '公司认领成功！' && x !== '请求失败，请重新提交')).toEqual([]);
+    // the claim's store binding went through, so only its own note comes before the failure's;
+    // the form's submission says why it failed, once a press
+    expect(toasts.filter((x) => x !== '公司认领成功！' && x !== '请求失败，请重新提交')).toEqual(method === 'BdDataClaim' ? [] : [failure().message, failure().message]);
     if (method === 'BdDataClaim') expect(toasts.at(-1)).toBe('请求失败，请重新提交');
   });
 

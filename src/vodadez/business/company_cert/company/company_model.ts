@@ -23,6 +23,7 @@ import { shell } from '../../../shell/shell_port';
 import type { SessionUser } from '../../../global/session_user';
 import { pickedPointOf } from '../../../global/net/common_replies';
 import { parkChoiceOf } from '../../pickers/pickers_public';
+import { toastFailure } from '../../../shell/failure_toast';
 
 const TAG = 'CompanyManageHomePage';
 
@@ -723,6 +724,7 @@ export class CompanyModel extends PageModel {
       await this.call((signal) => calls.updateCompany(this.updateBody(storeId), { signal, ...ALONE }));
     } catch (e) {
       logger.warn(TAG, 'submission failed', e);
+      toastFailure(e);
       progress.close();
       return;
     }

@@ -97,11 +97,12 @@ describe('the video upload dialog', () => {
     await flushMicrotasks();
     expect(back.names()).toEqual(['AddStoreVideo']);
     await back.fail('AddStoreVideo');
-    expect([await Promise.all(presses), toasts]).toEqual([[false, false, false], []]);
+    // the rig's failure is no answer the stack could read: said once, as 未知错误
+    expect([await Promise.all(presses), toasts]).toEqual([[false, false, false], ['未知错误']]);
     const again = m.confirm();
     await flushMicrotasks();
     await back.answer('AddStoreVideo', true);
-    expect([await again, toasts]).toEqual([true, ['上传成功！']]);
+    expect([await again, toasts]).toEqual([true, ['未知错误', '上传成功！']]);
   });
 
   it.each([
@@ -378,7 +379,8 @@ describe('the video management page', () => {
         await flushMicrotasks();
         back.take(method).reject(failure());
         await done;
-        expect([toasts, back.names(), m.videos.map((v) => v.videoId)]).toEqual([[], [], ['a', 'b']]);
+        // said once a press
+        expect([toasts.splice(0), back.names(), m.videos.map((v) => v.videoId)]).toEqual([[failure().message], [], ['a', 'b']]);
       }
     });
 
@@ -408,7 +410,7 @@ describe('the video management page', () => {
         back.take('AddStoreVideo').reject(failure());
         expect(await ok).toBe(false);
       }
-      expect([toasts, m.uploadedUrl]).toEqual([[], 'https://bucket.oss.com/dir1801/ab.mp4']);
+      expect([toasts, m.uploadedUrl]).toEqual([[failure().message, failure().message], 'https://bucket.oss.com/dir1801/ab.mp4']);
     });
   });
 });

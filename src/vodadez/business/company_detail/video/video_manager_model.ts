@@ -16,6 +16,7 @@ import type { ManagedVideo } from './managed_video';
 import type { PreviewVideo } from './company_video_model';
 import { session } from '../../../global/session';
 import { LatestGate } from '../../../../platform/latest_gate';
+import { toastFailure } from '../../../shell/failure_toast';
 
 const TAG = 'videoManager';
 export const VIDEO_LIMIT = 3;
@@ -83,6 +84,7 @@ export class VideoManagerModel extends PageModel {
       await this.call((signal) => calls.editStoreInfo({ storeId: this.storeId, topVideoId: v.videoId }, { signal }));
     } catch (e) {
       logger.warn(TAG, 'first-screen choice failed', e);
+      toastFailure(e);
       return;
     }
     shell().toast('设置成功');
@@ -108,6 +110,7 @@ export class VideoManagerModel extends PageModel {
       await this.call((signal) => calls.updateVideo({ storeId: this.storeId, isDeleted: true, videoId: v.videoId }, { signal }));
     } catch (e) {
       logger.warn(TAG, 'delete failed', e);
+      toastFailure(e);
       return;
     }
     shell().toast('删除成功');

@@ -9,6 +9,7 @@ import { PageModel } from '../../../../platform/page_model';
 import type { PickedVideo, VideoFile, VideoQuality } from '../../../../platform/video/video_media';
 import { companyMediaCalls as calls } from '../company_detail_calls';
 import { LatestGate } from '../../../../platform/latest_gate';
+import { failureWords } from '../../../global/net/wz_net_hand';
 
 const TAG = 'videoUpload';
 export const MAX_BYTES = 419_430_400;
@@ -182,6 +183,8 @@ export class VideoUploadModel extends PageModel {
       await this.call((signal) => calls.addVideo({ storeId: this.deps.storeId(), videoUrl: this.uploadedUrl, title: this.title }, { signal }));
     } catch (e) {
       logger.warn(TAG, 'add video failed', e);
+      const words = failureWords(e);
+      if (words !== null) this.deps.toast(words);
       return false;
     } finally {
       this.adding = false;

@@ -16,6 +16,7 @@ import { shell } from '../../../shell/shell_port';
 import { cardEvent } from '../../../shell/home_events';
 import type { CardVoucher, StoreVoucher } from './store_voucher';
 import { session } from '../../../global/session';
+import { toastFailure } from '../../../shell/failure_toast';
 
 const TAG = 'companyVouchers';
 export const NONE_LEFT = '该优惠券已被抢光，⽆法继续领取！';
@@ -127,6 +128,7 @@ export class CouponSheetState {
       await this.host.call((signal) => calls.receiveAllVouchers({ city: takeAllCity(), storeId: this.storeId }, { signal }));
     } catch (e) {
       logger.warn(TAG, 'take all failed', e);
+      toastFailure(e);
       this.busy = false;
       return false;
     }
@@ -148,6 +150,7 @@ async function takeOnce(host: Host, voucher: CardVoucher): Promise<boolean> {
     data = await host.call((signal) => calls.receiveVoucher({ voucherDetailId: voucher.voucherDetailId }, { signal }));
   } catch (e) {
     logger.warn(TAG, 'take failed', e);
+    toastFailure(e);
     return false;
   }
   const status = data?.receiveStatus ?? '';

@@ -7,6 +7,7 @@ import { useFakeBffAndClock } from '../../../utils/fake_bff_test_support';
 import { freshPrefs } from '../../../utils/test_support';
 import { storeVoucher } from './store_voucher';
 import { CompanyCardDialog, CompanyCouponDialog, VoucherStrip } from './voucher_views';
+import { ACTION_FAILURES } from '../../../utils/action_failure_test_support';
 
 const t = useFakeBffAndClock();
 afterEach(cleanup);
@@ -109,6 +110,29 @@ describe('the coupon sheet and the pop-up’s take', () => {
     fireEvent.click(container.querySelector('[class~="cardTake"]')!);
     await act(() => flushMicrotasks(20));
     expect([t.bff.to('ReceiveStoreVoucher').map((c) => c.body), sh.toasts, popped]).toEqual([[{ voucherDetailId: 'V7' }], toasts, ['success']]);
+    sh.restore();
+  });
+});
+
+describe.each(ACTION_FAILURES)('a take %s', (_way, failure, toasted) => {
+  it.each<[string, string, string, () => ReturnType<typeof render>, string]>([
+    ['"一键领取"', 'CompanyCouponDialog', 'ReceiveAllStoreVouchers', () => render(<CompanyCouponDialog args={{ storeId: 'S9' }} ctx={routeCtx('CompanyCouponDialog').ctx} />), '[data-dialog="CompanyCouponDialog"] > :last-child'],
+    ['"立即领取"', 'CompanyCardDialog', 'ReceiveStoreVoucher', () => render(<CompanyCardDialog args={{ voucher: { voucherDetailId: 'V7', storeName: '顺达物流', money: 30, voucherCondition: 300 } }} ctx={routeCtx('CompanyCardDialog').ctx} />), '[class~="cardTake"]'],
+  ])('%s says it once, the dialog stays, and a second press takes again', async (_n, _dialog, method, open, button) => {
+    await freshPrefs();
+    const sh = recordShell();
+    t.bff.on('GetStoreVoucherByStoreId', () => ({ records: [{ money: 15, voucherCondition: 150 }] }));
+    t.bff.on(method, () => {
+      throw failure();
+    });
+    const { container } = open();
+    await act(() => flushMicrotasks(20));
+    for (let i = 0; i < 2; i++) {
+      await act(() => t.clock.advance((at += 10_000)));
+      fireEvent.click(container.querySelector(button)!);
+      await act(() => flushMicrotasks(20));
+    }
+    expect([t.bff.to(method).length, sh.toasts, sh.events]).toEqual([2, [...toasted, ...toasted], []]);
     sh.restore();
   });
 });

@@ -1,7 +1,8 @@
 import { describe, expect, it } from 'vitest';
 import { flushMicrotasks } from '../../../../platform/time/clock';
-import { BFF_REFUSALS, useFakeBffAndClock } from '../../../utils/fake_bff_test_support';
+import { useFakeBffAndClock } from '../../../utils/fake_bff_test_support';
 import { fakeConsigneePorts } from '../consignee_test_support';
+import { ACTION_FAILURES } from '../../../utils/action_failure_test_support';
 import { AddressBookModel } from './address_book_model';
 import { consigneeRecordOf } from '../consignee_replies';
 import { parseFormArgs } from '../form/consignee_form_args';
@@ -146,8 +147,8 @@ describe('address book paging', () => {
   });
 });
 
-describe.each(BFF_REFUSALS)('a consignee deletion that is %s', (_kind, failure) => {
-  it('fires no event, reloads nothing, keeps the rows, and the next press deletes again', async () => {
+describe.each(ACTION_FAILURES)('a consignee deletion %s', (_kind, failure, toasted) => {
+  it('says it once, fires no event, reloads nothing, keeps the rows, and the next press deletes again', async () => {
     t.bff.on(LIST, page(3)).on('DeleteConsignee/7', () => {
       throw failure();
     });
@@ -158,6 +159,7 @@ describe.each(BFF_REFUSALS)('a consignee deletion that is %s', (_kind, failure) 
     const rows = m.consignees.length;
     await m.remove(consigneeRecordOf({ ConsigneeId: 7 })!);
     await settle();
+    expect(ports.natives).toEqual(toasted);
     await m.remove(consigneeRecordOf({ ConsigneeId: 7 })!);
     await settle();
     expect(t.bff.to('DeleteConsignee/7')).toHaveLength(2);

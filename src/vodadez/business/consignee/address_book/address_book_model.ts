@@ -16,6 +16,7 @@ import type { AddressBookArgs } from './address_book_args';
 import { LatestGate } from '../../../../platform/latest_gate';
 import { shell } from '../../../shell/shell_port';
 import { AddressInfoEvent } from '../consignee_record';
+import { toastFailure } from '../../../shell/failure_toast';
 
 const TAG = 'AddressContactPage';
 
@@ -243,7 +244,8 @@ export class AddressBookModel extends PageModel {
     if (!(await this.alive(this.ports.confirmDelete()))) return;
     try {
       await this.call((signal) => calls.remove({}, { signal, pathId: field(r, 'ConsigneeId') }));
-    } catch {
+    } catch (e) {
+      toastFailure(e);
       return;
     }
     shell().fireEvent(new AddressInfoEvent());

@@ -2,11 +2,12 @@ import { afterEach, describe, expect, it, vi } from 'vitest';
 import { flushMicrotasks } from '../../../../platform/time/clock';
 import { Navigator } from '../../../../platform/navigation/navigator';
 import { routeModel } from '../../../../platform/navigation/route_model';
-import { BFF_FAILURES, BFF_REFUSALS, useFakeBffAndClock } from '../../../utils/fake_bff_test_support';
+import { BFF_FAILURES, useFakeBffAndClock } from '../../../utils/fake_bff_test_support';
 import { fakeConsigneePorts, type FakeConsigneePorts } from '../consignee_test_support';
 import { cut30, getMediaType, isBadName, isPhone, jpegQualityFor } from '../consignee_record';
 import { ConsigneeFormModel, parseFormArgs, type FormMode } from './consignee_form_model';
 import { recordShell } from '../../../shell/shell_test_support';
+import { ACTION_FAILURES } from '../../../utils/action_failure_test_support';
 import { ConsigneeReplies } from '../consignee_replies';
 import { stubJpegEncoder } from '../../../../platform/media_picker/encoder_test_support';
 
@@ -302,8 +303,8 @@ describe('a consignee save while it is out', () => {
   });
 });
 
-describe.each(BFF_REFUSALS)('a consignee save that is %s', (_kind, failure) => {
-  it.each(SAVES)('%s: no close and no event, the fields kept, and the next press saves again', async (_n, mode, args, method) => {
+describe.each(ACTION_FAILURES)('a consignee save %s', (_kind, failure, toasted) => {
+  it.each(SAVES)('%s: its one toast, no close and no event, the fields kept, and the next press saves again', async (_n, mode, args, method) => {
     t.bff.on(method, () => {
       throw failure();
     });
@@ -311,6 +312,7 @@ describe.each(BFF_REFUSALS)('a consignee save that is %s', (_kind, failure) => {
     const detail = m.detail;
     await m.confirm();
     await settle();
+    expect(ports.natives).toEqual(toasted);
     await m.confirm();
     await settle();
     expect(t.bff.to(method)).toHaveLength(2);

@@ -21,6 +21,7 @@ import type { FormArgs } from './consignee_form_args';
 import { LatestGate } from '../../../../platform/latest_gate';
 import { shell } from '../../../shell/shell_port';
 import { AddressInfoEvent } from '../consignee_record';
+import { toastFailure } from '../../../shell/failure_toast';
 
 const TAG = 'consigneeForm';
 
@@ -489,7 +490,8 @@ export class ConsigneeFormModel extends PageModel {
     this.saving = true;
     try {
       await this.call((signal) => (this.mode === 'add' ? calls.add(body, { signal }) : calls.update(body, { signal })));
-    } catch {
+    } catch (e) {
+      toastFailure(e);
       return;
     } finally {
       this.saving = false;

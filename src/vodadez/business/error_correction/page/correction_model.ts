@@ -11,6 +11,7 @@ import { shell } from '../../../shell/shell_port';
 import { ToolUtils } from '../../../utils/tool_utils';
 import { errorCorrectionCalls as calls } from '../error_correction_calls';
 import { correctionLines, type CorrectionLine, type CorrectionReason } from '../correction_records';
+import { toastFailure } from '../../../shell/failure_toast';
 
 export { reasonsOf } from '../correction_records';
 
@@ -174,6 +175,7 @@ export class CorrectionPageModel extends PageModel {
       data = await this.call((signal) => calls.submit(body, { signal }));
     } catch (e) {
       logger.warn(TAG, 'submission failed', e);
+      toastFailure(e);
       return;
     }
     if (data !== null && data !== undefined) this.ctx.pop('success');

@@ -4,8 +4,10 @@ import { routeModel } from '../../../../platform/navigation/route_model';
 import { getWebBaseUrl } from '../../../global/net/api';
 import { ApiException } from '../../../global/net/api_exception';
 import { setBffRequester, type BffCall } from '../../../utils/bff_call';
-import { BFF_FAILURES, BFF_REFUSALS, answeringAccepted } from '../../../utils/fake_bff_test_support';
+import { BFF_FAILURES, answeringAccepted } from '../../../utils/fake_bff_test_support';
 import { ArriveModel } from './arrive_model';
+import { recordShell } from '../../../shell/shell_test_support';
+import { ACTION_FAILURES } from '../../../utils/action_failure_test_support';
 
 let calls: BffCall[];
 let fail: boolean;
@@ -13,14 +15,21 @@ let failure = () => new ApiException('失败');
 let results: unknown[];
 let nav: Navigator;
 let restore: () => void;
+let toasts: string[];
 beforeEach(() => {
   calls = [];
   fail = false;
   results = [];
-  restore = setBffRequester(answeringAccepted((c) => {
+  const undoRequester = setBffRequester(answeringAccepted((c) => {
     calls.push(c);
     return fail ? Promise.reject(failure()) : Promise.resolve({ Data: true });
   }));
+  const rec = recordShell();
+  toasts = rec.toasts;
+  restore = () => {
+    undoRequester();
+    rec.restore();
+  };
   nav = new Navigator('arrive-test');
   nav.open({ name: 'root', build: () => null });
   void nav.open({ name: 'arrive', build: () => null }).result.then((r) => results.push(r));
@@ -65,13 +74,14 @@ describe('confirming arrival', () => {
 });
 
 // the request reads nothing of its answer: an accepted one is the success
-describe.each(BFF_REFUSALS)('an arrival whose request is %s', (_kind, f) => {
-  it('closes with no result, keeps the choice, and the next press sends again', async () => {
+describe.each(ACTION_FAILURES)('an arrival %s', (_kind, f, toasted) => {
+  it('says it once, closes with no result, keeps the choice, and the next press sends again', async () => {
     fail = true;
     failure = f;
     const m = model({ OrderId: 'D7' });
     m.toggle();
     await m.confirm();
+    expect(toasts).toEqual(toasted);
     await m.confirm();
     expect(calls).toHaveLength(2);
     expect([results, m.sendMsg, m.disposed]).toEqual([[], true, false]);

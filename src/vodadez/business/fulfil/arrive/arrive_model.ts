@@ -4,6 +4,7 @@ import { PageModel } from '../../../../platform/page_model';
 import { getWebBaseUrl } from '../../../global/net/api';
 import { fulfilCalls as calls } from '../fulfil_calls';
 import { textOf } from '../../../../platform/json/json_read';
+import { toastFailure } from '../../../shell/failure_toast';
 
 export class ArriveModel extends PageModel {
   sendMsg = false;
@@ -34,8 +35,9 @@ export class ArriveModel extends PageModel {
     try {
       await this.call((signal) => calls.changeOrderArrive({ OrderId: this.order.OrderId, SendMsg: this.sendMsg }, { signal }));
       this.ctx.pop('success');
-    } catch {
-      // stays open for another try
+    } catch (e) {
+      // stays open for another try, saying why
+      toastFailure(e);
     } finally {
       this.busy = false;
     }

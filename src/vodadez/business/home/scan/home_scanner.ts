@@ -2,6 +2,7 @@
 import { logger } from '../../../../platform/logger';
 import { homeCalls } from '../home_calls';
 import type { JsonMap } from '../home_rules';
+import { simToastFailure } from '../../../shell/failure_toast';
 
 const TAG = 'home';
 
@@ -18,6 +19,7 @@ export async function confirmScanLogin(randomNum: string): Promise<boolean> {
     return true;
   } catch (e) {
     logger.debug(TAG, 'scan login failed', e);
+    simToastFailure(e);
     return false;
   }
 }
@@ -28,6 +30,7 @@ export async function confirmTmsBind(res: JsonMap): Promise<boolean> {
     return true;
   } catch (e) {
     logger.debug(TAG, 'TMS binding failed', e);
+    simToastFailure(e);
     return false;
   }
 }

@@ -73,10 +73,11 @@ describe('the scan-login pages', () => {
     const page = await show(r, (ctx) => (kind === 'login' ? <ScanLoginPage ctx={ctx} randomNum="ScanLogin:r1&x=2" /> : <ScanTMSLoginPage ctx={ctx} res={{ TMSName: '云运TMS', TMSUserId: 88, TimeStamp: 1700000001 }} />));
     const allow = () => [...document.querySelectorAll('button')].find((b) => b.textContent?.startsWith('允许'));
     await tapOn(r, allow());
-    expect([page.closed, toasts(r)]).toEqual([false, []]);
+    // a refusal the stack did not show says its words on the page
+    expect([page.closed, toasts(r)]).toEqual([false, ['二维码已过期']]);
     r.fake.on('POST', M + path, ok(null));
     await tapOn(r, allow());
-    expect([FakeTransport.jsonBody(r.fake.last), toasts(r), page.closed]).toEqual([body, [word], true]);
+    expect([FakeTransport.jsonBody(r.fake.last), toasts(r), page.closed]).toEqual([body, ['二维码已过期', word], true]);
   });
 
   it('"取消" closes the binding page and sends nothing', async () => {

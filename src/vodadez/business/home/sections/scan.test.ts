@@ -160,6 +160,25 @@ describe('scan-login requests', () => {
     const r = (rig = await partsRig());
     r.fake.on('POST', M + 'CommonUsers/ScanLogin', { body: { Status: '3', Message: '二维码已过期', Data: null } });
     expect(await confirmScanLogin('ScanLogin:abc')).toBe(false);
+    expect(toastsOf(r)).toEqual(['二维码已过期']);
+  });
+
+  it.each<[string, object, string[]]>([
+    // a status "0" refusal's words are the stack's own toast: the page adds none
+    ['refused with words', { body: { Status: '0', Message: '操作失败', Data: null } }, []],
+    ['refused without words', { body: { Status: '0', Message: '', Data: null } }, ['网络错误']],
+    ['lost', { error: 'network' }, ['网络错误']],
+    ['timed out', { error: 'timeout' }, ['网络错误']],
+  ])('a web login or TMS binding %s says it once and may be allowed again', async (_way, reply, said) => {
+    const r = (rig = await partsRig());
+    r.fake.on('POST', M + 'CommonUsers/ScanLogin', reply);
+    r.fake.on('POST', M + 'CommonUsers/TmsBindUser', reply);
+    expect(await confirmScanLogin('ScanLogin:abc')).toBe(false);
+    expect(toastsOf(r)).toEqual(said);
+    expect(await confirmTmsBind({ TMSName: 'T' })).toBe(false);
+    expect(toastsOf(r)).toEqual([...said, ...said]);
+    expect(await confirmScanLogin('ScanLogin:abc')).toBe(false);
+    expect(r.fake.requests.filter((q) => q.url.includes('ScanLogin'))).toHaveLength(2);
   });
 });
 

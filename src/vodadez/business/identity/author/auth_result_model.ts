@@ -6,6 +6,7 @@ import { identityCalls as calls } from '../identity_calls';
 import { IdentityRouteNames, type IdentityPorts } from '../identity_ports';
 import { maskIdCard } from './author_rules';
 import { shell } from '../../../shell/shell_port';
+import { simToastFailure } from '../../../shell/failure_toast';
 
 const TAG = 'AuthorPersonSuccessPage';
 
@@ -65,7 +66,8 @@ export class AuthResultModel extends PageModel {
     }
     try {
       await this.call((signal) => calls.changePermission(undefined, { signal }));
-    } catch {
+    } catch (e) {
+      simToastFailure(e);
       return;
     }
     await this.alive(shell().pushNamed(IdentityRouteNames.personAuth, { isChangeAuth: true }));

@@ -41,7 +41,8 @@ export async function submitVerification(model: PageModel, ports: IdentityPorts,
   let d: ReplyOf<typeof calls.submitAuth>;
   try {
     d = await model.call((signal) => (change ? calls.changeAuth(body, { signal }) : calls.submitAuth(body, { signal })));
-  } catch {
+  } catch (e) {
+    simToastFailure(e);
     return false;
   }
   const token = d?.token ?? '';

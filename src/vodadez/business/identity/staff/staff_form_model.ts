@@ -9,6 +9,7 @@ import { PageModel } from '../../../../platform/page_model';
 import { identityCalls as calls } from '../identity_calls';
 import type { IdentityPorts } from '../identity_ports';
 import { shell } from '../../../shell/shell_port';
+import { simToastFailure } from '../../../shell/failure_toast';
 
 export type StaffFormKind = 'department' | 'add' | 'edit';
 
@@ -106,7 +107,8 @@ export class StaffFormModel extends PageModel {
         };
         return calls.addSubAccount({ User }, { signal });
       });
-    } catch {
+    } catch (e) {
+      simToastFailure(e);
       return;
     } finally {
       this.saving = false;

@@ -12,6 +12,7 @@ import { readStaffAccount, type KeptStaffAccount, type StaffAccount } from '../i
 import { IdentityRouteNames, type IdentityPorts } from '../identity_ports';
 import { LatestGate } from '../../../../platform/latest_gate';
 import { shell } from '../../../shell/shell_port';
+import { simToastFailure } from '../../../shell/failure_toast';
 
 const TAG = 'ChildManagePage';
 
@@ -105,7 +106,8 @@ export class StaffModel extends PageModel {
     logger.info(TAG, `保存：${text}`);
     try {
       await this.call((signal) => calls.renameDepartment({ OldNickName: this.leaderOf(p).typed.NickName, NewNickName: text }, { signal }));
-    } catch {
+    } catch (e) {
+      simToastFailure(e);
       return;
     }
     shell().simToast('修改成功');
@@ -122,7 +124,8 @@ export class StaffModel extends PageModel {
         this.deleting = true;
         try {
           await this.call((signal) => calls.deleteSubAccount({ UserId: a.UserId ?? '' }, { signal }));
-        } catch {
+        } catch (e) {
+          simToastFailure(e);
           return false;
         } finally {
           this.deleting = false;

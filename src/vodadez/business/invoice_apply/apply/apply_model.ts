@@ -15,6 +15,7 @@ import { InvoiceGroupKeys, invoiceTitleOf, type InvoiceItem, type InvoiceTitle }
 import { invoiceApplyPorts, InvoiceApplyRouteNames as N, PLATFORM_INVOICE_NOTE } from '../invoice_apply_ports';
 import { OrderBackEvent } from '../../../shell/reload_data_event';
 import { shell } from '../../../shell/shell_port';
+import { toastFailure } from '../../../shell/failure_toast';
 
 export interface ApplyArgs {
   /** The invoice hub's group row, the base of the application's body. */
@@ -167,7 +168,8 @@ export class ApplyModel extends PageModel {
     this.sent = 'sending';
     try {
       await this.call((signal) => calls.postInvoicing(this.body(), { signal }));
-    } catch {
+    } catch (e) {
+      toastFailure(e);
       this.sent = 'no';
       return;
     }

@@ -9,6 +9,7 @@ import { flushMicrotasks } from '../../../../platform/time/clock';
 import { AcceptedWithout, BFF_FAILURES, useFakeBffAndClock } from '../../../utils/fake_bff_test_support';
 import { invoiceRecorder, type InvoiceRecorder } from '../invoice_apply_test_support';
 import { InvoiceTitle } from '../invoice_apply_replies';
+import { ACTION_FAILURES } from '../../../utils/action_failure_test_support';
 import { TitleFormModel, TitleListModel } from './titles_model';
 
 const t = useFakeBffAndClock();
@@ -36,13 +37,15 @@ const ACTIONS: [string, string, () => Press][] = [
 ];
 
 // the back end's envelope data: no `Data`, or `Data` null, leaves the change unconfirmed
-const WAYS = [
-  ...BFF_FAILURES.map(([way, failure]) => [way, failure] as const),
-  ['answer whose Data is null', () => new AcceptedWithout({ Data: null })] as const,
+// a refusal, a lost or a timed-out answer is said once; an answer without its data says nothing
+const WAYS: (readonly [string, () => Error, readonly string[]])[] = [
+  ...ACTION_FAILURES,
+  ...BFF_FAILURES.filter(([, , accepted]) => accepted).map(([way, failure]) => [way, failure, []] as const),
+  ['answer whose Data is null', () => new AcceptedWithout({ Data: null }), []],
 ];
 
 describe.each(ACTIONS)('%s', (_name, method, open) => {
-  it.each(WAYS)('by a %s: no success, nothing closed or reloaded, and the next press sends again', async (_way, failure) => {
+  it.each(WAYS)('by a %s: its toast alone, nothing closed or reloaded, and the next press sends again', async (_way, failure, toasted) => {
     rec = invoiceRecorder();
     const press = open();
     t.bff.on(method, () => {
@@ -50,7 +53,7 @@ describe.each(ACTIONS)('%s', (_name, method, open) => {
     });
     await press();
     await flushMicrotasks(40);
-    expect([rec.toasts, rec.popped, t.bff.to('GetFaPiaoInfoList')]).toEqual([[], [], []]);
+    expect([rec.toasts, rec.popped, t.bff.to('GetFaPiaoInfoList')]).toEqual([toasted, [], []]);
     await press();
     await flushMicrotasks(40);
     expect(t.bff.to(method)).toHaveLength(2);
@@ -60,7 +63,7 @@ describe.each(ACTIONS)('%s', (_name, method, open) => {
     rec = invoiceRecorder();
     const press = open();
     t.bff.on(method, () => {
-      throw WAYS[0][1]();
+      throw WAYS[1][1]();
     });
     await Promise.all([press(), press(), press()]);
     await flushMicrotasks(40);

@@ -18,6 +18,7 @@ import { InvoiceApplyRouteNames as N } from '../invoice_apply_ports';
 import { LatestGate } from '../../../../platform/latest_gate';
 import { shell } from '../../../shell/shell_port';
 import { taxNumberText } from '../../../../platform/input/number_text';
+import { toastFailure } from '../../../shell/failure_toast';
 
 export interface TitleListArgs {
   selectMode: boolean;
@@ -82,7 +83,8 @@ export class TitleListModel extends PageModel {
     let r: ReplyOf<typeof calls.titleDelete>;
     try {
       r = await this.call((signal) => calls.titleDelete({ InvoiceId: row.InvoiceId ?? '' }, { signal }));
-    } catch {
+    } catch (e) {
+      toastFailure(e);
       return;
     }
     if (r?.Data === undefined || r.Data === null) return;
@@ -247,7 +249,8 @@ export class TitleFormModel extends PageModel {
     let r: ReplyOf<typeof calls.titleAdd>;
     try {
       r = await this.call((signal) => (this.mode === 'add' ? calls.titleAdd(this.body(), { signal }) : calls.titleUpdate(this.body(), { signal })));
-    } catch {
+    } catch (e) {
+      toastFailure(e);
       return;
     } finally {
       this.saving = false;

@@ -4,6 +4,7 @@ import { flushMicrotasks } from '../../../../platform/time/clock';
 import { BFF_FAILURES, BFF_REFUSALS, useFakeBffAndClock } from '../../../utils/fake_bff_test_support';
 import { fakeLineManagePorts, type FakeLineManagePorts, restoreLineManageShell } from '../line_manage_test_support';
 import { LineFormModel } from './line_form_model';
+import { ACTION_FAILURES } from '../../../utils/action_failure_test_support';
 
 afterEach(restoreLineManageShell);
 
@@ -535,16 +536,16 @@ describe('line edit form', () => {
   });
 });
 
-describe.each(BFF_REFUSALS)('a line save that is %s', (_kind, failure) => {
-  it('keeps the form open with what was typed, and the next press sends again', async () => {
-    const { m, closed } = await add();
+describe.each(ACTION_FAILURES)('a line save %s', (_kind, failure, toasted) => {
+  it('says it once, keeps the form open with what was typed, and the next press sends again', async () => {
+    const { m, closed, ports } = await add();
     fill(m);
     t.bff.on('AddLine', () => {
       throw failure();
     });
     await m.save();
     await flushMicrotasks(10);
-    expect([closed, m.saving, m.text.lineName, m.text.minWeightPrice]).toEqual([[], false, '北京广州专线', '120']);
+    expect([closed, m.saving, m.text.lineName, m.text.minWeightPrice, ports.toasts]).toEqual([[], false, '北京广州专线', '120', toasted]);
     t.bff.on('AddLine', () => true);
     await m.save();
     await flushMicrotasks(10);

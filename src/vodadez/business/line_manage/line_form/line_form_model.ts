@@ -19,6 +19,7 @@ import { lineTypeName } from '../line_rules';
 import { checkInternational, checkLastMile, checkOrdinary, internationalBody, lastMileBody, ordinaryBody, prepareStations, splitDeskPhone, type FormSnapshot } from './line_save_rules';
 import { blankFromStation, blankToStation, fromStationOf, sv, toStationOf } from './station_records';
 import { shell } from '../../../shell/shell_port';
+import { simToastFailure } from '../../../shell/failure_toast';
 
 const TAG = 'lineForm';
 export const ADD_TILE = 'assets/enquiry/cargo_info_add_image.png';
@@ -726,7 +727,8 @@ export class LineFormModel extends PageModel {
     this.notifyListeners();
     try {
       await this.call((signal) => (this.isEdit ? calls.updateLine(body, { signal }) : calls.addLine(body, { signal })));
-    } catch {
+    } catch (e) {
+      simToastFailure(e);
       this.saving = false;
       this.notifyListeners();
       return;

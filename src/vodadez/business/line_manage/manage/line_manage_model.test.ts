@@ -2,6 +2,7 @@ import { afterEach, describe, expect, it } from 'vitest';
 import { flushMicrotasks } from '../../../../platform/time/clock';
 import type { JsonMap } from '../../../../platform/json/json_read';
 import { BFF_REFUSALS, useFakeBffAndClock } from '../../../utils/fake_bff_test_support';
+import { ACTION_FAILURES } from '../../../utils/action_failure_test_support';
 import { fakeLineManagePorts, restoreLineManageShell } from '../line_manage_test_support';
 import { LineManageModel } from './line_manage_model';
 
@@ -245,8 +246,8 @@ describe('line actions', () => {
   });
 });
 
-describe.each(BFF_REFUSALS)('a line action that is %s', (_kind, failure) => {
-  it.each(['deleteAction', 'stopAction', 'startAction'] as const)('%s: the dialog stays, no success or reload, and the next press sends again', async (name) => {
+describe.each(ACTION_FAILURES)('a line action %s', (_kind, failure, toasted) => {
+  it.each(['deleteAction', 'stopAction', 'startAction'] as const)('%s: said once a press, the dialog stays, no success or reload, and the next press sends again', async (name) => {
     const { m, ports } = await started([{ ...non, lineId: 9, isDeactive: name === 'startAction' ? '1' : '0' }]);
     t.bff.on('DelLine', () => {
       throw failure();
@@ -256,13 +257,13 @@ describe.each(BFF_REFUSALS)('a line action that is %s', (_kind, failure) => {
     expect(await ports.confirms[0].run()).toBe(false);
     await flushMicrotasks(20);
     expect(t.bff.to('DelLine')).toHaveLength(2);
-    expect([ports.toasts.filter((x) => x.includes('成功')), t.bff.to('GetLineAll').length]).toEqual([[], 1]);
+    expect([ports.toasts, t.bff.to('GetLineAll').length]).toEqual([[...toasted, ...toasted], 1]);
   });
 
   it.each([
     ['submitting the audit', 'upLineAuth', 1],
     ['withdrawing it', 'rebackLineAuth', 1],
-  ] as const)('%s: no success, and the next press sends again', async (_n, name, pfAudit) => {
+  ] as const)('%s: said once a press, no success, and the next press sends again', async (_n, name, pfAudit) => {
     const { m, ports } = await started([{ ...non, lineId: 3, lineName: 'A线', pfAudit }]);
     t.bff.on('EditPfAudit', () => {
       throw failure();
@@ -273,8 +274,11 @@ describe.each(BFF_REFUSALS)('a line action that is %s', (_kind, failure) => {
       await flushMicrotasks(20);
     }
     expect(t.bff.to('EditPfAudit')).toHaveLength(2);
-    expect(ports.toasts.filter((x) => x.includes('成功'))).toEqual([]);
+    expect(ports.toasts).toEqual([...toasted, ...toasted]);
   });
+});
+
+describe.each(BFF_REFUSALS)('a line action that is %s', (_kind, failure) => {
   it.each(AUDIT_PRESSES)('%s pressed three times in one task sends once; once refused a new press sends again', async (_n, name) => {
     await threePresses(name, failure);
   });

@@ -17,6 +17,7 @@ import { chooseTab, deleteMessageOf, isTrue, refusalTimeOf, scopePageOf, sortInt
 import { LatestGate } from '../../../../platform/latest_gate';
 import { RowVersions } from '../../../../platform/list/row_versions';
 import { shell } from '../../../shell/shell_port';
+import { simToastFailure } from '../../../shell/failure_toast';
 
 const TAG = 'LineManagePage';
 
@@ -208,7 +209,8 @@ export class LineManageModel extends PageModel {
       this.request(t.title, t.message, async () => {
         try {
           await this.call((signal) => calls.delLine({ lineId: line.lineId, ...extra }, { signal }));
-        } catch {
+        } catch (e) {
+          simToastFailure(e);
           return false;
         }
         shell().simToast(t.toast);
@@ -224,7 +226,8 @@ export class LineManageModel extends PageModel {
     this.auditing.add(line);
     try {
       await this.call((signal) => calls.editPfAudit({ lineId: line.lineId, pfAudit }, { signal }));
-    } catch {
+    } catch (e) {
+      simToastFailure(e);
       return false;
     } finally {
       this.auditing.delete(line);

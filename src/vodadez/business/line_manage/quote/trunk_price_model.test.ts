@@ -1,9 +1,10 @@
 import { afterEach, describe, expect, it } from 'vitest';
 import { textOf, type JsonMap } from '../../../../platform/json/json_read';
 import { flushMicrotasks } from '../../../../platform/time/clock';
-import { BFF_REFUSALS, useFakeBffAndClock } from '../../../utils/fake_bff_test_support';
+import { useFakeBffAndClock } from '../../../utils/fake_bff_test_support';
 import { fakeLineManagePorts, restoreLineManageShell } from '../line_manage_test_support';
 import { quoteProblem, TrunkPriceModel, typedQuote } from './trunk_price_model';
+import { ACTION_FAILURES } from '../../../utils/action_failure_test_support';
 
 afterEach(restoreLineManageShell);
 
@@ -122,11 +123,12 @@ describe('trunk-price editor', () => {
   });
 });
 
-describe.each(BFF_REFUSALS)('a trunk-price save that is %s', (_kind, failure) => {
-  it('keeps the editor open with the typed quote, and the next press sends again', async () => {
+describe.each(ACTION_FAILURES)('a trunk-price save %s', (_kind, failure, toasted) => {
+  it('says it once, keeps the editor open with the typed quote, and the next press sends again', async () => {
     t.bff.on('GetTrunkPrice', () => table());
     const closed: unknown[] = [];
-    const m = new TrunkPriceModel({ lineId: '7', priceVersionId: 'V1', productName: 2 }, fakeLineManagePorts(), (r) => closed.push(r));
+    const ports = fakeLineManagePorts();
+    const m = new TrunkPriceModel({ lineId: '7', priceVersionId: 'V1', productName: 2 }, ports, (r) => closed.push(r));
     await m.start();
     m.type(2, '150');
     m.done(2);
@@ -135,7 +137,7 @@ describe.each(BFF_REFUSALS)('a trunk-price save that is %s', (_kind, failure) =>
     });
     await m.submit();
     await flushMicrotasks(10);
-    expect([closed, m.saving, m.fields[2]]).toEqual([[], false, '150']);
+    expect([closed, m.saving, m.fields[2], ports.toasts]).toEqual([[], false, '150', toasted]);
     t.bff.on('EditConfig', () => true);
     await m.submit();
     await flushMicrotasks(10);

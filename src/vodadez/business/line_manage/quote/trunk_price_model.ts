@@ -12,6 +12,7 @@ import { quoteCalls as calls } from '../line_manage_calls';
 import type { TrunkPriceRow } from '../line_manage_replies';
 import type { LineManagePorts } from '../line_manage_ports';
 import { shell } from '../../../shell/shell_port';
+import { simToastFailure } from '../../../shell/failure_toast';
 
 export interface TrunkPriceArgs {
   lineId: string;
@@ -152,7 +153,8 @@ export class TrunkPriceModel extends PageModel {
           { signal },
         ),
       );
-    } catch {
+    } catch (e) {
+      simToastFailure(e);
       this.saving = false;
       this.notifyListeners();
       return;

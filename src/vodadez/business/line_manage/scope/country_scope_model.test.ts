@@ -1,8 +1,9 @@
 import { afterEach, describe, expect, it } from 'vitest';
 import { flushMicrotasks } from '../../../../platform/time/clock';
-import { BFF_REFUSALS, useFakeBffAndClock } from '../../../utils/fake_bff_test_support';
+import { useFakeBffAndClock } from '../../../utils/fake_bff_test_support';
 import { fakeLineManagePorts, restoreLineManageShell } from '../line_manage_test_support';
 import { CountryScopeModel } from './country_scope_model';
+import { ACTION_FAILURES } from '../../../utils/action_failure_test_support';
 
 afterEach(restoreLineManageShell);
 
@@ -53,15 +54,15 @@ describe('international scope editor', () => {
   });
 });
 
-describe.each(BFF_REFUSALS)('a country save that is %s', (_kind, failure) => {
-  it('keeps the page open with the choice, sends no audit reset, and the next press sends again', async () => {
-    const { m, closed } = await open(true);
+describe.each(ACTION_FAILURES)('a country save %s', (_kind, failure, toasted) => {
+  it('says it once, keeps the page open with the choice, sends no audit reset, and the next press sends again', async () => {
+    const { m, closed, ports } = await open(true);
     t.bff.on('AddZirezevo', () => {
       throw failure();
     });
     await m.save();
     await flushMicrotasks(5);
-    expect([closed, m.saving, m.chosen, t.bff.to('EditPfAudit').length]).toEqual([[], false, ['越南', '泰国'], 0]);
+    expect([closed, m.saving, m.chosen, t.bff.to('EditPfAudit').length, ports.toasts]).toEqual([[], false, ['越南', '泰国'], 0, toasted]);
     t.bff.on('AddZirezevo', () => true);
     await m.save();
     await flushMicrotasks(5);

@@ -10,6 +10,7 @@ import type { LineManagePorts } from '../line_manage_ports';
 import type { ScopeArgs } from './scope_model';
 import { formLineOf, formStoreOf, type CountryGroup, type FormLine, type FormStore } from '../line_manage_replies';
 import { shell } from '../../../shell/shell_port';
+import { simToastFailure } from '../../../shell/failure_toast';
 
 export type { CountryGroup };
 
@@ -76,7 +77,8 @@ export class CountryScopeModel extends PageModel {
         calls.addScope({ lineId, storeId: s.storeId ?? '', companyId: s.companyId ?? '', toProvince: c, toCity: c, toArea: '', createUserName: s.raw.createUserName, lineType: '1' }, { signal }),
       );
       if (this.args.isApproved) await this.call((signal) => calls.resetAudit({ lineId, pfAudit: '1' }, { signal }));
-    } catch {
+    } catch (e) {
+      simToastFailure(e);
       this.saving = false;
       return;
     }

@@ -26,6 +26,7 @@ import { lineQuoteCalls as calls } from '../line_quote_calls';
 import type { LineQuotePorts } from '../line_quote_ports';
 import { shell } from '../../../shell/shell_port';
 import type { Discount } from '../line_quote_replies';
+import { toastFailure } from '../../../shell/failure_toast';
 
 export interface AddDiscountArgs {
   lineName: string;
@@ -194,7 +195,8 @@ export class DiscountFormModel extends PageModel {
     this.saving = true;
     try {
       await this.call((signal) => (this.args.mode === 'add' ? calls.discountAdd(body, { signal }) : calls.discountEdit(body, { signal })));
-    } catch {
+    } catch (e) {
+      toastFailure(e);
       return;
     } finally {
       this.saving = false;

@@ -13,6 +13,7 @@ import { LatestGate } from '../../../../platform/latest_gate';
 import type { ReplyOf } from '../../../global/net/bff_calls';
 import { colorVar } from '../../../../platform/theme/palette';
 import { shell } from '../../../shell/shell_port';
+import { toastFailure } from '../../../shell/failure_toast';
 
 const TAG = 'LineDiscountPage';
 
@@ -112,7 +113,8 @@ export class DiscountListModel extends PageModel {
     const closed = { ...row.map, discountStatus: '2' };
     try {
       await this.call((signal) => calls.discountEdit(closed, { signal }));
-    } catch {
+    } catch (e) {
+      toastFailure(e);
       return;
     }
     // closed now, even if the reload fails: its "关闭" must not be offered again

@@ -10,6 +10,7 @@ import { allTicked, billLinesFirst, NO_PACKAGE, openBillOf, sortSigningLines, ty
 import type { DepositBill, SigningStore } from '../line_signing_replies';
 import type { ReplyOf } from '../../../global/net/bff_calls';
 import { shell } from '../../../shell/shell_port';
+import { toastFailure } from '../../../shell/failure_toast';
 
 const TAG = 'MutilSigningLineListPage';
 
@@ -233,7 +234,8 @@ export class SigningListModel extends PageModel {
     if (!(await this.alive(this.ports.confirmCancelBill()))) return;
     try {
       await this.call((signal) => calls.cancelDepositOrder({ id: this.depositBill?.id ?? '' }, { signal }));
-    } catch {
+    } catch (e) {
+      toastFailure(e);
       return;
     }
     shell().toast('取消成功');

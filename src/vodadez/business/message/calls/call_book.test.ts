@@ -3,7 +3,7 @@ import type { JsonMap } from '../../../../platform/json/json_read';
 import { Navigator } from '../../../../platform/navigation/navigator';
 import { flushMicrotasks } from '../../../../platform/time/clock';
 import type { DirectCall } from '../../../utils/call_record_port';
-import { useFakeBffAndClock } from '../../../utils/fake_bff_test_support';
+import { shownRefusal, useFakeBffAndClock } from '../../../utils/fake_bff_test_support';
 import { createEventBus, destroyEventBus, listenEvent } from '../../../shell/reload_data_event';
 import { MessageCenterPageEvent } from '../message_events';
 import { setMessagePorts, type PhoneNoteArgs } from '../message_ports';
@@ -11,6 +11,7 @@ import { recordShell } from '../../../shell/shell_test_support';
 import { CallBookModel } from './call_book_model';
 import { handleDate, linkTextOf, localCallType, noteTitleOf, parseCallTime, secondLineOf, titleOf } from './call_book_rules';
 import { CallRecord } from '../message_records';
+import { ACTION_FAILURES } from '../../../utils/action_failure_test_support';
 
 const t = useFakeBffAndClock();
 let events: string[];
@@ -198,7 +199,7 @@ describe('call records', () => {
     let refuse = false;
     t.bff.on(LINE, () => ({ rows: [line(1), line(2)], total: 2 }));
     t.bff.on('Favorite/Or/Not', () => {
-      if (refuse) throw new Error('失败');
+      if (refuse) throw shownRefusal();
       return true;
     });
     const m = new CallBookModel(false);
@@ -211,6 +212,24 @@ describe('call records', () => {
     await m.toggleFavourite(m.rows[0], true);
     expect(t.bff.to(LINE)).toHaveLength(2);
     expect(events).toEqual(['toast:收藏成功']);
+  });
+
+  describe.each(ACTION_FAILURES)('an action %s', (_way, failure, toasted) => {
+    it.each<[string, string, (m: CallBookModel) => Promise<void>]>([
+      ['a star', 'Favorite/Or/Not', (m) => m.toggleFavourite(m.rows[0])],
+      ['a delete', 'Telephone/Book/Delete', (m) => m.remove(m.rows[0])],
+    ])('%s says it once, changes nothing, and a second press sends again', async (_name, path, press) => {
+      t.bff.on(LINE, () => ({ rows: [line(1), line(2)], total: 2 }));
+      t.bff.on(path, () => {
+        throw failure();
+      });
+      const m = new CallBookModel(false);
+      await m.load(true);
+      await press(m);
+      expect([events, m.rows.map((r) => r.id), t.bff.to(LINE).length]).toEqual([toasted.map((w) => 'toast:' + w), [1, 2], 1]);
+      await press(m);
+      expect(t.bff.to(path)).toHaveLength(2);
+    });
   });
 
   it('deleting removes that record at once, without a reload; a refused delete keeps it', async () => {

@@ -15,6 +15,7 @@ import { MessageRouteNames as N, messagePorts } from '../message_ports';
 import { shell } from '../../../shell/shell_port';
 import { PagedListModel, type PageReply } from '../paged_list_model';
 import { isFavourite, localCallType, noteTitleOf, phoneOf, idText, storeTypeOf } from './call_book_rules';
+import { toastFailure } from '../../../shell/failure_toast';
 
 export const CALL_PAGE_SIZE = 50;
 
@@ -132,6 +133,7 @@ export class CallBookModel extends PagedListModel<CallRecord> {
       await this.call((signal) => toggle({ id: r.id, isFavorite: next }, { signal }));
     } catch (e) {
       logger.debug(this.tag, 'favourite failed', e);
+      toastFailure(e);
       return;
     }
     // a new record, so the card redraws with its star
@@ -154,6 +156,7 @@ export class CallBookModel extends PagedListModel<CallRecord> {
       await this.call((signal) => del({ id: idText(r) }, { signal }));
     } catch (e) {
       logger.debug(this.tag, 'delete failed', e);
+      toastFailure(e);
       return;
     }
     shell().toast('删除成功');

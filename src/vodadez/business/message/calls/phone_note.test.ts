@@ -1,6 +1,7 @@
 import { afterEach, beforeEach, describe, expect, it } from 'vitest';
 import { useFakeBffAndClock } from '../../../utils/fake_bff_test_support';
 import { recordShell } from '../../../shell/shell_test_support';
+import { ACTION_FAILURES } from '../../../utils/action_failure_test_support';
 import { NoEmojiInputFormatter } from './no_emoji_input_formatter';
 import { noteInput, PhoneNoteModel } from './phone_note_model';
 
@@ -48,6 +49,17 @@ describe('call note dialog', () => {
     const m = note('旧备注', false);
     await m.submit();
     expect([closed, m.text]).toEqual([[], '旧备注']);
+  });
+
+  it.each(ACTION_FAILURES)('a save %s says it once, keeps the dialog and its text, and a second press sends again', async (_way, failure, toasted) => {
+    t.bff.on('Remark', () => {
+      throw failure();
+    });
+    const m = note('旧备注', false);
+    await m.submit();
+    expect([toasts, closed, m.text]).toEqual([toasted, [], '旧备注']);
+    await m.submit();
+    expect(t.bff.to('Remark')).toHaveLength(2);
   });
 
   it('a second tap while saving sends nothing more', async () => {

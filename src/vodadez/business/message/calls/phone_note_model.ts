@@ -8,6 +8,7 @@ import { messageCalls as calls } from '../message_calls';
 import type { PhoneNoteArgs } from '../message_ports';
 import { shell } from '../../../shell/shell_port';
 import { NoEmojiInputFormatter } from './no_emoji_input_formatter';
+import { toastFailure } from '../../../shell/failure_toast';
 
 const TAG = 'addPhoneNoteDialog';
 export const NOTE_MAX_LENGTH = 100;
@@ -58,8 +59,9 @@ export class PhoneNoteModel extends PageModel {
     try {
       await this.call((signal) => save({ id: this.args.id, remark: note }, { signal }));
     } catch (e) {
-      // the request stack has shown the failure; the dialog stays with its text
+      // the dialog stays with its text; a lost or wordless failure is not the stack's to say
       logger.debug(TAG, 'saving the note failed', e);
+      toastFailure(e);
       return;
     } finally {
       this.saving = false;

@@ -10,6 +10,7 @@ import { JSpUtil } from '../../../utils/j_sp_util';
 import { mineCenterCalls as calls } from '../mine_center_calls';
 import { minePorts } from '../mine_ports';
 import type { MineAccount } from '../mine_replies';
+import { simToastFailure } from '../../../shell/failure_toast';
 
 const TAG = 'accountChange';
 const MINE_TAB = 4;
@@ -52,7 +53,8 @@ export class AccountChangeModel extends PageModel {
       ports.restartTabs(MINE_TAB);
       fireAndForget(JSpUtil.setString('SPHALLHistory', ''), TAG);
       return true;
-    } catch {
+    } catch (e) {
+      simToastFailure(e);
       return false;
     } finally {
       this.switching = false;

@@ -739,7 +739,8 @@ describe.each(ENVELOPE_FAILURES)('a %s of a personal-centre action', (way) => {
     await press();
     await rig.settle();
     await rig.clock.advance(1000);
-    expect(rig.toasts.filter((t) => t !== REFUSAL_TEXT)).toEqual([]);
+    // the stack's own toast says a refusal's words (this rig does not read it); a lost or timed-out answer is the page's to say
+    expect(rig.toasts).toEqual(way === 'refused' ? [] : ['网络错误']);
     nothing();
     await press();
     await rig.settle();

@@ -85,6 +85,27 @@ describe('permission verification', () => {
     expect([pops, m.secondsLeft]).toEqual([[null], 60]);
   });
 
+  it.each<[string, (m: string) => void, string[]]>([
+    // the stack's own toast says a refusal's words (this rig does not read it): the page adds none
+    ['refused with words', (m) => rig.failAs(m, 'refused'), []],
+    ['refused without words', (m) => rig.fail(m, ''), ['网络错误']],
+    ['lost', (m) => rig.failAs(m, 'network'), ['网络错误']],
+    // a transport that gave up is a lost answer to this stack
+    ['timed out', (m) => rig.failAs(m, 'timeout'), ['网络错误']],
+  ])('a check %s says it once, stack and page together; the dialog stays and a second press checks again', async (_way, fail, said) => {
+    fail(CHECK);
+    const m = model();
+    m.setCode('123456');
+    await m.confirm();
+    await rig.settle();
+    await rig.clock.advance(200);
+    expect([[...rig.toasts, ...rig.nativeToasts], pops]).toEqual([said, []]);
+    await m.confirm();
+    await rig.settle();
+    expect(rig.sent(CHECK)).toHaveLength(2);
+    m.dispose();
+  });
+
   it('the notice names the administrator, or nothing when the name is missing', async () => {
     const m = model();
     expect(m.admin).toEqual({ name: '李四', mobile: '13800000001' });

@@ -9,6 +9,7 @@ import { smsTimeStamp } from '../../login/login_public';
 import { mineCenterCalls as calls } from '../mine_center_calls';
 import { shell } from '../../../shell/shell_port';
 import { session } from '../../../global/session';
+import { simToastFailure } from '../../../shell/failure_toast';
 
 export const COUNT_SECONDS = 60;
 
@@ -57,8 +58,9 @@ export class PermissionVerificationModel extends PageModel {
     this.sending = true;
     try {
       await this.call((signal) => calls.sendLoginCode({ PhoneNum: phone, Type: '0', timeStamp }, { signal }));
-    } catch {
-      // the request stack reported it; no countdown
+    } catch (e) {
+      // no countdown; the stack says only a refusal with words
+      simToastFailure(e);
       return;
     } finally {
       this.sending = false;
@@ -92,7 +94,8 @@ export class PermissionVerificationModel extends PageModel {
     }
     try {
       await this.call((signal) => calls.checkMessage({ mobile: this.admin.mobile, vertifyCode: this.code }, { signal }));
-    } catch {
+    } catch (e) {
+      simToastFailure(e);
       return;
     }
     this.route.pop('success');

@@ -1,9 +1,10 @@
 import { afterEach, beforeEach, describe, expect, it } from 'vitest';
 import { flushMicrotasks } from '../../../../platform/time/clock';
-import { BFF_REFUSALS, useFakeBffAndClock } from '../../../utils/fake_bff_test_support';
+import { BFF_REFUSALS, shownRefusal, useFakeBffAndClock } from '../../../utils/fake_bff_test_support';
 import { recordShell } from '../../../shell/shell_test_support';
 import { RefreshNetTransportEvent, setNetTransportPorts, type NetPhoto } from '../nettransport_ports';
 import { NetOpenAccountModel } from './net_open_account_model';
+import { ACTION_FAILURES } from '../../../utils/action_failure_test_support';
 
 const t = useFakeBffAndClock();
 const MIB = 1024 * 1024;
@@ -419,7 +420,7 @@ describe('an account application while it is out', () => {
     const presses = [m.submit(), m.submit(), m.submit()];
     await flushMicrotasks(20);
     expect(t.bff.to('AddCustomerAuthentication')).toHaveLength(1);
-    t.bff.held.shift()!.reject(new Error('拒绝'));
+    t.bff.held.shift()!.reject(shownRefusal());
     await Promise.all(presses);
     t.bff.hold('AddCustomerAuthentication', false);
     t.bff.on('AddCustomerAuthentication', () => ({ Data: true }));
@@ -429,15 +430,17 @@ describe('an account application while it is out', () => {
   });
 });
 
-describe.each(BFF_REFUSALS)('an account application that is %s', (_kind, failure) => {
-  it('no "申请成功", no list refresh, the page stays with its values, and the next press applies again', async () => {
+describe.each(ACTION_FAILURES)('an account application %s', (_kind, failure, toasted) => {
+  it('its one toast, no "申请成功", no list refresh, the page stays with its values, and the next press applies again', async () => {
     const m = await opened(FULL);
     t.bff.on('AddCustomerAuthentication', () => {
       throw failure();
     });
     const name = m.values.Name;
+    const before = toasts.length;
     await m.submit();
     await flushMicrotasks(20);
+    expect(toasts.slice(before)).toEqual(toasted);
     await m.submit();
     await flushMicrotasks(20);
     expect(t.bff.to('AddCustomerAuthentication')).toHaveLength(2);

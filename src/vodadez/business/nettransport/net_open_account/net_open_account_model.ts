@@ -18,6 +18,7 @@ import { netTransportCalls as calls } from '../nettransport_calls';
 import { netTransportPorts, RefreshNetTransportEvent } from '../nettransport_ports';
 import { AuthRecordModel, type Tile } from './auth_record';
 import { CompanySearch } from './company_search';
+import { toastFailure } from '../../../shell/failure_toast';
 
 const TAG = 'NetOpenAccountPage';
 
@@ -204,7 +205,8 @@ export class NetOpenAccountModel extends AuthRecordModel {
     let result: unknown;
     try {
       result = await this.call((signal) => calls.addAuthentication({ Authentication, TransportCompanyId: this.authenticationId }, { signal }));
-    } catch {
+    } catch (e) {
+      toastFailure(e);
       return;
     } finally {
       this.applying = false;

@@ -1,8 +1,8 @@
 import { afterEach, beforeEach, describe, expect, it } from 'vitest';
 import type { JsonMap } from '../../../../platform/json/json_read';
-import { BFF_FAILURES } from '../../../utils/fake_bff_test_support';
 import { FakeBff, rig, settle, type Rig } from '../order_confirm_test_support';
 import { EnquirySetModel, EnquirySuccessModel } from './enquiry_models';
+import { ACTION_FAILURES } from '../../../utils/action_failure_test_support';
 
 let bff: FakeBff;
 let r: Rig;
@@ -119,8 +119,8 @@ describe('the success page', () => {
 });
 
 
-describe.each(BFF_FAILURES)('publishing an enquiry when the request is %s', (_kind, failure) => {
-  it('opens no success page, says nothing of its own, keeps the bid and publishes again on the next press', async () => {
+describe.each(ACTION_FAILURES)('publishing an enquiry %s', (_kind, failure, toasted) => {
+  it('opens no success page, says only its one toast, keeps the bid and publishes again on the next press', async () => {
     bff.on('CreateCargoSource', () => {
       throw failure();
     });
@@ -128,7 +128,7 @@ describe.each(BFF_FAILURES)('publishing an enquiry when the request is %s', (_ki
     m.setBid('500');
     await m.publish();
     expect(r.pushes.map((p) => p.name)).not.toContain('EnquirySuccessPage');
-    expect(r.events.filter((e) => e.startsWith('toast:'))).toEqual([]);
+    expect(r.events.filter((e) => e.startsWith('toast:'))).toEqual(toasted.map((w) => 'toast:' + w));
     expect([m.publishing, m.bid]).toEqual([false, '500']);
     bff.on('CreateCargoSource', () => ({ Data: { SourceInfoId: 'SRC2' } }));
     await m.publish();

@@ -19,6 +19,7 @@ import { BOOKING_ENTRY_ROUTE, OrderConfirmOpens, OrderConfirmRouteNames, orderCo
 import { orderConfirmSettings } from '../order_confirm_settings';
 import { shell } from '../../../shell/shell_port';
 import { digitsEdit } from '../../../../platform/input/number_text';
+import { toastFailure } from '../../../shell/failure_toast';
 
 const TAG = 'enquiry';
 
@@ -120,8 +121,9 @@ export class EnquirySetModel extends PageModel {
     let d: ReplyOf<typeof calls.createCargoSource>;
     try {
       d = await this.call((signal) => calls.createCargoSource(map, { signal }));
-    } catch {
-      // the request stack has said what went wrong; the page stays and may publish again
+    } catch (e) {
+      // the page stays and may publish again; the stack says only a refusal with words
+      toastFailure(e);
       return;
     } finally {
       this.publishing = false;

@@ -19,6 +19,7 @@ import { OrderListContentModel } from './order_list_content_model';
 import { LatestGate } from '../../../../platform/latest_gate';
 import { ChangeAlertCountEvent } from '../../../shell/reload_data_event';
 import { shell } from '../../../shell/shell_port';
+import { simToastFailure } from '../../../shell/failure_toast';
 
 const count = (v: unknown): number => (v === undefined || v === null ? 0 : (intOf(v) ?? 0));
 
@@ -349,7 +350,8 @@ export class OrderListPageModel extends PageModel {
     let data: ReplyOf<typeof orderListCalls.createOrdersExcel>;
     try {
       data = await this.call((signal) => orderListCalls.createOrdersExcel(body, { signal }));
-    } catch {
+    } catch (e) {
+      simToastFailure(e);
       return;
     }
     // without a link there is nothing to copy or share

@@ -18,6 +18,7 @@ import type { VehicleRecordRead } from '../order_trace_replies';
 import { OrderTraceRouteNames, orderTracePorts, type PickedPhoto } from '../order_trace_ports';
 import { PlateBoxes } from './plate_boxes';
 import { shell } from '../../../shell/shell_port';
+import { simToastFailure } from '../../../shell/failure_toast';
 
 const TAG = 'plate';
 export const CAR_VIN_STATUS = 'CarVinStatus';
@@ -350,6 +351,7 @@ export class PlatePageModel extends PageModel {
       }
     } catch (e) {
       logger.debug(TAG, 'plate not saved', e);
+      simToastFailure(e);
     } finally {
       this.saving = false;
     }

@@ -17,6 +17,7 @@ import { OrderTraceRouteNames, orderTracePorts } from '../order_trace_ports';
 import { coordText, getTraceTitle, storeSignImageData } from './trace_rules';
 import { LatestGate } from '../../../../platform/latest_gate';
 import { shell } from '../../../shell/shell_port';
+import { simToastFailure } from '../../../shell/failure_toast';
 
 const TAG = 'trace';
 export const TRUCK_ICON = 'assets/maps/car_loaction_Item.png';
@@ -253,6 +254,7 @@ export class OrderTraceModel extends PageModel {
       await this.call((signal) => calls.lineUpdateTrace({ TraceId: textOf(entry.typed.TraceID), IsDelete: true }, { signal }));
     } catch (e) {
       logger.debug(TAG, 'trace not deleted', e);
+      simToastFailure(e);
       return false;
     }
     void this.getOrderDetail();

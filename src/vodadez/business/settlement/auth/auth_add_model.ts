@@ -6,6 +6,7 @@ import { settlementCalls as calls } from '../settlement_calls';
 import { shipperAccountOf, type ShipperAccount } from '../settlement_replies';
 import type { ReplyOf } from '../../../global/net/bff_calls';
 import { shell } from '../../../shell/shell_port';
+import { toastFailure } from '../../../shell/failure_toast';
 
 type Rec = Record<string, unknown>;
 
@@ -56,7 +57,8 @@ export class AuthAddModel extends PageModel {
     let r: ReplyOf<typeof calls.authAdd>;
     try {
       r = await this.call((signal) => calls.authAdd(this.body(), { signal }));
-    } catch {
+    } catch (e) {
+      toastFailure(e);
       return;
     } finally {
       this.sending = false;

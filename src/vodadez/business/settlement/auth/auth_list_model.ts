@@ -13,6 +13,7 @@ import { shipperAccountOf, type AuthRecord, type ShipperAccount } from '../settl
 import { SettlementRouteNames as N } from '../settlement_ports';
 import { pageCountOf } from '../../../kit/settlement/settlement_rules';
 import { shell } from '../../../shell/shell_port';
+import { toastFailure } from '../../../shell/failure_toast';
 
 export const AUTH_TABS = ['已授权', '取消授权'] as const;
 const PAGE_SIZE = 6;
@@ -77,7 +78,8 @@ export class AuthListModel extends SettlementListModel<AuthRecord> {
   async cancelAuth(row: Pick<AuthRecord, 'AuthorizeOverdueId'>): Promise<void> {
     try {
       await this.call((signal) => calls.authCancel({ AuthorizeOverdueId: row.AuthorizeOverdueId ?? '' }, { signal }));
-    } catch {
+    } catch (e) {
+      toastFailure(e);
       return;
     }
     shell().toast('取消成功');

@@ -9,6 +9,7 @@ import { settlementCalls as calls } from '../settlement_calls';
 import { batchRowOf, type BatchRow, type SettlementRow } from '../settlement_replies';
 import { billCount, pageCountOf } from '../../../kit/settlement/settlement_rules';
 import type { ReplyOf } from '../../../global/net/bff_calls';
+import { toastFailure } from '../../../shell/failure_toast';
 
 export interface BatchArgs {
   /** The hub's batch row as sent, or a message's record with `BatchId` alone. */
@@ -61,7 +62,8 @@ export class BatchModel extends SettlementListModel<SettlementRow> {
     let r: ReplyOf<typeof calls.batchExcel>;
     try {
       r = await this.call((signal) => calls.batchExcel({ SettlementHeaderID: this.batch.BatchId ?? '' }, { signal }));
-    } catch {
+    } catch (e) {
+      toastFailure(e);
       return;
     }
     const url = nullTextOf(r?.Data?.URL);

@@ -32,6 +32,7 @@ import {
 import { LatestGate } from '../../../../platform/latest_gate';
 import type { ReplyOf } from '../../../global/net/bff_calls';
 import { shell } from '../../../shell/shell_port';
+import { toastFailure } from '../../../shell/failure_toast';
 
 export interface GroupArgs {
   /** The hub's group row as sent. */
@@ -175,7 +176,8 @@ export abstract class GroupModel extends SettlementListModel<SettlementRow> {
     let r: ReplyOf<typeof calls.groupExcel>;
     try {
       r = await this.call((signal) => calls.groupExcel(body, { signal }));
-    } catch {
+    } catch (e) {
+      toastFailure(e);
       return;
     }
     const url = nullTextOf(r?.Data?.URL);
@@ -290,7 +292,8 @@ export class PayerGroupModel extends GroupModel {
     let r: Awaited<ReturnType<typeof addBatch>>;
     try {
       r = await this.call((signal) => addBatch({ SettlementDetail: detail, InvoicingChannel: this.invoiceKind }, userName, { signal }));
-    } catch {
+    } catch (e) {
+      toastFailure(e);
       return;
     }
     // the dialog takes the new batch as sent; an answer without one has nothing to pay

@@ -14,6 +14,7 @@ import type { BatchRow, GroupRow } from '../settlement_replies';
 import { SettlementRouteNames as N } from '../settlement_ports';
 import { pageCountOf } from '../../../kit/settlement/settlement_rules';
 import { shell } from '../../../shell/shell_port';
+import { toastFailure } from '../../../shell/failure_toast';
 
 /** A row of the first tab is a group, of the other two a batch. */
 export type HubRow = GroupRow | BatchRow;
@@ -143,7 +144,8 @@ export class HubModel extends SettlementListModel<HubRow> {
     this.confirming = true;
     try {
       await this.call((signal) => calls.changePayStatus({ SettlementHeaderId: row.BatchId ?? '', PayStatus: '1', PayNotes: row.PayNotes ?? '' }, { signal }));
-    } catch {
+    } catch (e) {
+      toastFailure(e);
       return false;
     } finally {
       this.confirming = false;

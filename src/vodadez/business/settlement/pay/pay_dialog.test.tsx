@@ -5,6 +5,8 @@ import { useFakeBffAndClock } from '../../../utils/fake_bff_test_support';
 import type { BaseGreyDialogProps } from '../../../utils/dialogs/base_grey_dialog';
 import { settlementRecorder, type SettlementRecorder } from '../settlement_test_support';
 import { PayDialog, PaySuccessPage } from './pay_dialog';
+import { ApiException } from '../../../global/net/api_exception';
+import { NET_ERROR_TEXT } from '../../../global/net/wz_net_hand';
 
 const asked = vi.hoisted(() => [] as BaseGreyDialogProps[]);
 vi.mock('../../../utils/dialogs/base_grey_dialog', () => ({ showBaseGreyDialog: (p: BaseGreyDialogProps) => void asked.push(p) }));
@@ -104,11 +106,11 @@ describe('the payment sheet', () => {
     const confirm = { pop: vi.fn() };
     const closed = vi.spyOn(rec.ctx, 'pop');
     t.bff.on('ChangePayStatus', () => {
-      throw new Error('网络错误');
+      throw new ApiException(NET_ERROR_TEXT);
     });
     asked[0].onRight(confirm);
     await act(() => flushMicrotasks(40));
-    expect([confirm.pop.mock.calls.length, closed.mock.calls.length, rec.pushed, rec.toasts]).toEqual([0, 0, [], []]);
+    expect([confirm.pop.mock.calls.length, closed.mock.calls.length, rec.pushed, rec.toasts]).toEqual([0, 0, [], ['网络错误']]);
     t.bff.on('ChangePayStatus', () => ({ Data: true }));
     asked[0].onRight(confirm);
     await act(() => flushMicrotasks(40));
@@ -117,7 +119,7 @@ describe('the payment sheet', () => {
       { SettlementHeaderId: '88', PayStatus: '3', PayNotes: '油卡' },
     ]);
     expect(rec.pushed).toEqual([{ name: 'receiveOfflinePaySuccessPage', args: { payWayText: '线下支付    油卡', amount: '150.00' } }]);
-    expect([rec.toasts, confirm.pop.mock.calls.length, closed.mock.calls]).toEqual([['提交成功'], 1, [['sureSuccess']]]);
+    expect([rec.toasts, confirm.pop.mock.calls.length, closed.mock.calls]).toEqual([['网络错误', '提交成功'], 1, [['sureSuccess']]]);
   });
 
   it('"取消" closes the confirmation only', async () => {

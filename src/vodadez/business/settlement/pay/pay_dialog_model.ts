@@ -15,6 +15,7 @@ import { SettlementRouteNames as N } from '../settlement_ports';
 import { dec } from '../../../kit/settlement/settlement_rules';
 import { BankAccountInfoEvent } from '../../../shell/reload_data_event';
 import { shell } from '../../../shell/shell_port';
+import { toastFailure } from '../../../shell/failure_toast';
 
 export interface PayDialogArgs {
   /** The new batch as the back end sent it. */
@@ -122,7 +123,8 @@ export class PayDialogModel extends PageModel {
     this.sending = true;
     try {
       await this.call((signal) => calls.changePayStatus({ SettlementHeaderId: this.header.SettlementHeaderID ?? '', PayStatus: '3', PayNotes: way }, { signal }));
-    } catch {
+    } catch (e) {
+      toastFailure(e);
       return false;
     } finally {
       this.sending = false;

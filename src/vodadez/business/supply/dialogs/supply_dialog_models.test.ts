@@ -1,6 +1,6 @@
 import { afterEach, beforeEach, describe, expect, it } from 'vitest';
 import { FakeClock, useClock } from '../../../../platform/time/clock';
-import { BFF_REFUSALS } from '../../../utils/fake_bff_test_support';
+import { ACTION_FAILURES } from '../../../utils/action_failure_test_support';
 import { freshPrefs } from '../../../utils/test_support';
 import { FakeBff, settle } from '../../line_choice/line_choice_test_support';
 import { readSupplyInfo } from '../model/supply_info_model';
@@ -66,8 +66,8 @@ function dialogs(closed: unknown[]) {
 }
 
 // the price change and the cancel read nothing of their answers: an accepted one is the success
-describe.each(BFF_REFUSALS)('a supply dialog whose request is %s', (_kind, failure) => {
-  it.each([0, 1, 2])('dialog %i stays open with its input, says no success, and the next press sends again', async (i) => {
+describe.each(ACTION_FAILURES)('a supply dialog whose request is %s', (_kind, failure, toasted) => {
+  it.each([0, 1, 2])('dialog %i stays open with its input, says its one toast, and the next press sends again', async (i) => {
     const closed: unknown[] = [];
     const d = dialogs(closed)[i];
     const m = d.make();
@@ -76,7 +76,7 @@ describe.each(BFF_REFUSALS)('a supply dialog whose request is %s', (_kind, failu
     });
     await m.press();
     await settle();
-    expect([closed, m.posting(), m.input(), rig.toasts.filter((t) => t.includes('成功'))]).toEqual([[], false, d.input, []]);
+    expect([closed, m.posting(), m.input(), rig.toasts]).toEqual([[], false, d.input, toasted]);
     bff.on(d.path, () => true);
     await m.press();
     await settle();

@@ -10,6 +10,7 @@ import { dec } from '../model/supply_fit_tool';
 import type { SupplyInfoModel } from '../model/supply_info_model';
 import { supplyCalls } from '../supply_calls';
 import { shell } from '../../../shell/shell_port';
+import { simToastFailure } from '../../../shell/failure_toast';
 
 export const MAX_PRICE = '999999';
 
@@ -104,8 +105,9 @@ export class LineQuoteModel extends PageModel {
       await this.call((signal) => supplyCalls.updatePrice(body, { signal }));
       this.posting = false;
       this.close('refresh');
-    } catch {
+    } catch (e) {
       this.posting = false;
+      simToastFailure(e);
     }
   }
 }
@@ -136,8 +138,9 @@ export class UserBidModel extends PageModel {
       await this.call((signal) => supplyCalls.updatePrice({ InfoId: this.info.SourceInfoId, PriceType: 1, Price: this.priceText }, { signal }));
       this.posting = false;
       this.close('success');
-    } catch {
+    } catch (e) {
       this.posting = false;
+      simToastFailure(e);
     }
   }
 }
@@ -160,8 +163,9 @@ export class CancelSupplyModel extends PageModel {
       this.posting = false;
       this.close('refresh');
       shell().simToast('取消货源成功');
-    } catch {
+    } catch (e) {
       this.posting = false;
+      simToastFailure(e);
     }
   }
 }

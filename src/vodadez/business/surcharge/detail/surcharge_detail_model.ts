@@ -15,6 +15,7 @@ import { LatestGate } from '../../../../platform/latest_gate';
 import type { ReplyOf } from '../../../global/net/bff_calls';
 import { shell } from '../../../shell/shell_port';
 import { SurchargeOrder, SurchargeRecord } from '../surcharge_replies';
+import { toastFailure } from '../../../shell/failure_toast';
 
 const TAG = 'AddtionDetailsPage';
 
@@ -95,8 +96,9 @@ export class SurchargeDetailModel extends PageModel {
       case '取消':
         try {
           await this.call((signal) => surchargeCalls.changeStatus(cancelBody(this.sc), { signal }));
-        } catch {
-          // the request stack shows the failure; the page keeps what it shows
+        } catch (e) {
+          // the page keeps what it shows; the stack says only a refusal with words
+          toastFailure(e);
           return;
         }
         this.decided('3');
@@ -107,7 +109,8 @@ export class SurchargeDetailModel extends PageModel {
         let r: unknown;
         try {
           r = await this.call((signal) => surchargeCalls.remind({ SurchargeId: this.sc.SurchargeId }, { signal }));
-        } catch {
+        } catch (e) {
+          toastFailure(e);
           return;
         }
         if (r !== undefined && r !== null) await this.load();

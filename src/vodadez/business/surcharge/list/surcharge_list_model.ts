@@ -16,6 +16,7 @@ import type { SurchargeEntryRow, SurchargeRecord } from '../surcharge_replies';
 import { confirmSurcharge } from '../pay/confirm_surcharge';
 import { shell } from '../../../shell/shell_port';
 import { session } from '../../../global/session';
+import { toastFailure } from '../../../shell/failure_toast';
 
 const TAG = 'AdditionPricePage';
 const PAGE_SIZE = 6;
@@ -98,8 +99,9 @@ export class SurchargeListModel extends RoleTabListModel<SurchargeEntryRow> {
   async cancel(row: SurchargeEntryRow): Promise<void> {
     try {
       await this.call((signal) => surchargeCalls.changeStatus(cancelBody(row.sc), { signal }));
-    } catch {
-      // the request stack shows the failure; the list stays as it was
+    } catch (e) {
+      // the list stays as it was; the stack says only a refusal with words
+      toastFailure(e);
       return;
     }
     await this.load(true);
@@ -110,7 +112,8 @@ export class SurchargeListModel extends RoleTabListModel<SurchargeEntryRow> {
     let r: unknown;
     try {
       r = await this.call((signal) => surchargeCalls.remind({ SurchargeId: row.sc.SurchargeId }, { signal }));
-    } catch {
+    } catch (e) {
+      toastFailure(e);
       return;
     }
     if (r !== undefined && r !== null) await this.load(true);

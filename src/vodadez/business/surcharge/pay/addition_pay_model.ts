@@ -85,7 +85,8 @@ export class AdditionPayModel extends PageModel {
     const body = { SurchargeId: t(s.SurchargeId), SurchargeStatus: '1', RefuseReason: t(s.SurchargeDescription), LastModifyUserName: this.user().UserName ?? '' };
     try {
       await this.call((signal) => surchargeCalls.changeStatus(body, { signal }));
-    } catch {
+    } catch (e) {
+      toastFailure(e);
       return;
     }
     this.close('noneedPaySuccess');

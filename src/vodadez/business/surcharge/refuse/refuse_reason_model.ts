@@ -4,6 +4,7 @@ import { surchargeCalls } from '../surcharge_calls';
 import { t, type Rec } from '../surcharge_rules';
 import { shell } from '../../../shell/shell_port';
 import { session } from '../../../global/session';
+import { simToastFailure } from '../../../shell/failure_toast';
 
 export class RefuseReasonModel extends PageModel {
   reason = '';
@@ -23,7 +24,8 @@ export class RefuseReasonModel extends PageModel {
     const body = { SurchargeId: t(this.surcharge.SurchargeId), SurchargeStatus: '2', RefuseReason: this.reason, LastModifyUserName: session.user.UserName ?? '' };
     try {
       await this.call((signal) => surchargeCalls.changeStatus(body, { signal }));
-    } catch {
+    } catch (e) {
+      simToastFailure(e);
       return;
     } finally {
       this.sending = false;

@@ -12,6 +12,7 @@ import { VoucherRouteNames as N } from '../voucher_ports';
 import { text } from '../voucher_rules';
 import type { GiveCampaign, VoucherLine } from '../voucher_records';
 import { shell } from '../../../shell/shell_port';
+import { toastFailure } from '../../../shell/failure_toast';
 
 const TAG = 'GiveCardManagerPage';
 
@@ -130,6 +131,7 @@ export class GiveLinesModel extends OneAnswerListModel {
       await this.call((signal) => calls.sendGiveVoucher({ voucherTempHeaderId: this.args.voucherTempHeaderId, storeId: this.args.storeId }, { signal }));
     } catch (e) {
       logger.debug(TAG, 'issue refused', e);
+      toastFailure(e);
       return;
     } finally {
       this.sending = false;

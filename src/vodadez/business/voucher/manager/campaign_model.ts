@@ -12,6 +12,7 @@ import { VoucherRouteNames as N, voucherPorts } from '../voucher_ports';
 import type { CampaignRecord } from '../voucher_records';
 import { LatestGate } from '../../../../platform/latest_gate';
 import { shell } from '../../../shell/shell_port';
+import { toastFailure } from '../../../shell/failure_toast';
 
 const TAG = 'SendCardManagerPage';
 
@@ -76,6 +77,7 @@ export class CampaignModel extends OneAnswerListModel {
         await this.call((signal) => calls.finishVoucherHeader({ voucherHeaderId: c.voucherHeaderId }, { signal }));
       } catch (e) {
         logger.debug(TAG, 'end refused', e);
+        toastFailure(e);
         return;
       }
     } finally {

@@ -10,6 +10,7 @@ import { voucherCalls as calls } from '../voucher_calls';
 import { VoucherRouteNames as N } from '../voucher_ports';
 import { text } from '../voucher_rules';
 import { shell } from '../../../shell/shell_port';
+import { toastFailure } from '../../../shell/failure_toast';
 
 const TAG = 'SendCardPersonPage';
 
@@ -62,6 +63,7 @@ export class SendPersonModel extends PageModel {
       await this.call((signal) => calls.storeMakeVoucherHeader(body, { signal }));
     } catch (e) {
       logger.debug(TAG, 'issue refused', e);
+      toastFailure(e);
       return;
     } finally {
       this.sending = false;

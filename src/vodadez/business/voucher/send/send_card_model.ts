@@ -13,6 +13,7 @@ import { VoucherRouteNames as N } from '../voucher_ports';
 import type { VoucherTemplate } from '../voucher_records';
 import { LatestGate } from '../../../../platform/latest_gate';
 import { shell } from '../../../shell/shell_port';
+import { toastFailure } from '../../../shell/failure_toast';
 
 const TAG = 'SendCardPage';
 
@@ -115,6 +116,7 @@ export class SendCardModel extends OneAnswerListModel {
         await this.call((signal) => calls.storeMakeVoucherHeader(body, { signal }));
       } catch (e) {
         logger.debug(TAG, 'issue refused', e);
+        toastFailure(e);
         return;
       }
     } finally {

@@ -1,5 +1,5 @@
 import { act, fireEvent } from '@testing-library/react';
-import { afterEach, beforeAll, beforeEach, describe, expect, it, vi } from 'vitest';
+import { afterEach, beforeAll, beforeEach, describe, expect, it, onTestFinished, vi } from 'vitest';
 import { prefs } from '../../../../platform/storage/preference_store';
 import { memoryBackend } from '../../../../platform/storage/memory_backend';
 import { setBffRequester, type BffCall } from '../../bff_call';
@@ -24,6 +24,7 @@ import { readOrder } from '../../../kit/orders/order_record';
 import { render } from '@testing-library/react';
 import { rootNavigator, type Navigator } from '../../../../platform/navigation/navigator';
 import { NavigatorView } from '../../../../platform/navigation/navigator_view';
+import { recordShell } from '../../../shell/shell_test_support';
 
 let sent: BffCall[];
 let answer: (c: BffCall) => Promise<unknown>;
@@ -475,7 +476,9 @@ describe.each(BFF_REFUSALS)('an order dialog whose request is %s', (_kind, failu
     ['the line agrees to a cancellation', (navigator) => showLineCancelSureOrderDialog({ orderId: '7', chargeData: orderChargesOf({}), paymentType: '即时支付' }, { navigator }), '同意', null],
     ['the line refuses a cancellation', (navigator) => showLineCancelSureOrderDialog({ orderId: '7', chargeData: orderChargesOf({}), paymentType: '即时支付' }, { navigator }), '拒绝', null],
     ['the line leaves a message', (navigator) => showLeaveLineMessageDialog('L1', { navigator }), '留言', '今日发车'],
-  ])('%s: the dialog stays with its input, hands nothing back, and a second press sends again', async (_n, open, button, typed) => {
+  ])('%s: the dialog stays with its input, hands nothing back, says why once a press, and a second press sends again', async (_n, open, button, typed) => {
+    const shellRec = recordShell();
+    onTestFinished(shellRec.restore);
     const nav = mountNavigator();
     answer = (c) => (c.method === 'GET' ? Promise.resolve(null) : Promise.reject(failure()));
     let h!: { result: Promise<unknown> };
@@ -492,7 +495,7 @@ describe.each(BFF_REFUSALS)('an order dialog whose request is %s', (_kind, failu
     await click(screen.getByText(button));
     await settle();
     expect(posts()).toHaveLength(2);
-    expect([dialogCount(nav), settledWith, toastMessages()]).toEqual([1, 'open', []]);
+    expect([dialogCount(nav), settledWith, toastMessages(), shellRec.toasts]).toEqual([1, 'open', [], [failure().message, failure().message]]);
     if (typed !== null) expect(screen.getByRole<HTMLTextAreaElement>('textbox').value).toBe(typed);
   });
 });

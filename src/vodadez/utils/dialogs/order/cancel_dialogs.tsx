@@ -14,6 +14,7 @@ import s from './order_dialogs.module.css';
 import { orderDialogCalls } from './order_dialog_calls';
 import { EMPTY_INPUT_TOAST, LINE_REFUSE_REASONS, REASON_MAX, SHIPPER_CANCEL_REASONS, cancelBody, cancelNotes, reasonFieldHeight, type CancelKind } from './order_dialog_rules';
 import { session } from '../../../global/session';
+import { toastFailure } from '../../../shell/failure_toast';
 
 export type CancelResult = 'cancelSuccess';
 
@@ -38,7 +39,7 @@ function useCancelForm(kind: CancelKind, orderId: string, refundChannel = '') {
       orderDialogCalls
         .cancelOrRefuseOrder(body)
         .then(() => route.pop('cancelSuccess'))
-        .catch(() => undefined)
+        .catch((e: unknown) => toastFailure(e))
         .finally(() => {
           sending.current = false;
         }),

@@ -13,6 +13,7 @@ import { orderDialogCalls } from './order_dialog_calls';
 import { cancelRecordOf, type OrderCancelRecord, type OrderCharges } from './order_dialog_replies';
 import { agreeResult, answerExplanation, answerRows, type AnswerResult } from './order_dialog_rules';
 import { session } from '../../../global/session';
+import { toastFailure } from '../../../shell/failure_toast';
 
 export interface LineCancelSureProps {
   orderId: string;
@@ -49,7 +50,7 @@ export function LineCancelSureOrderDialog({ orderId, chargeData, paymentType }: 
       orderDialogCalls
         .updateOrderCancelStatus(body)
         .then((member) => route.pop(status === 4 ? 'cancelSuccess' : agreeResult(member)))
-        .catch(() => undefined)
+        .catch((e: unknown) => toastFailure(e))
         .finally(() => {
           sending.current = false;
         }),

@@ -12,6 +12,7 @@ import f from '../dialog_frame.module.css';
 import s from './order_dialogs.module.css';
 import { orderDialogCalls } from './order_dialog_calls';
 import { LINE_MESSAGE_MAX, lineMessageInput, lineMessageToSend } from './order_dialog_rules';
+import { toastFailure } from '../../../shell/failure_toast';
 
 const HINT = '给广大货主留个言吧！(30字以内)';
 
@@ -35,7 +36,7 @@ function MessageDialog({ kind, lineId, initial }: { kind: Kind; lineId: string; 
       orderDialogCalls
         .leaveAMessage({ lineId, leaveMessage })
         .then(() => void route.pop(result))
-        .catch(() => undefined)
+        .catch((e: unknown) => toastFailure(e))
         .finally(() => {
           sending.current = false;
         }),

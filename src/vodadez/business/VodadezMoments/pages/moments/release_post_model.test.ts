@@ -6,7 +6,7 @@ import { toastLayer } from '../../../../../platform/overlay/toast_layer';
 import { flushMicrotasks } from '../../../../../platform/time/clock';
 import { createEventBus, destroyEventBus, listenEvent } from '../../../../shell/reload_data_event';
 import { setBffRequester, type BffCall } from '../../../../utils/bff_call';
-import { BFF_FAILURES, BFF_REFUSALS, answeringAccepted } from '../../../../utils/fake_bff_test_support';
+import { BFF_FAILURES, answeringAccepted } from '../../../../utils/fake_bff_test_support';
 import { JSpUtil, SpKeys } from '../../../../utils/j_sp_util';
 import { freshPrefs } from '../../../../utils/test_support';
 import { UploadBatchError, UploadOss, UploadOssImageFile } from '../../../../utils/upload_utils';
@@ -16,6 +16,7 @@ import { GeoPlaceAroundPoi } from '../../models/moments_entities';
 import { postAsset, type PostAsset } from '../../widgets/update_more_img_model';
 import { composerDevice } from './release_post_device';
 import { currentCity, ReleasePostModel, UPLOAD_FAILED, type ComposerDevice, type PlaceSelected } from './release_post_model';
+import { ACTION_FAILURES } from '../../../../utils/action_failure_test_support';
 
 let sent: BffCall[];
 let answer: () => Promise<unknown>;
@@ -198,16 +199,17 @@ describe('post composer', () => {
 });
 
 // a publication reads only whether its answer says isOverReward: an accepted answer is the success
-describe.each(BFF_REFUSALS)('a %s post', (_kind, failure) => {
-  it('closes nothing, says no success, fires no reload and keeps the post; the next tap sends again', async () => {
+describe.each(ACTION_FAILURES)('a post %s', (_kind, failure, toasted) => {
+  it('closes nothing, says its one toast, fires no reload and keeps the post; the next tap sends again', async () => {
     const { m, log } = rig([], '一段话');
     const events: unknown[] = [];
     const stop = listenEvent(RefreshWuLiuQuanEvent, (e) => events.push(e));
     answer = () => Promise.reject(failure());
     toastLayer.cancel();
+    const shown = vi.spyOn(toastLayer, 'show');
     await m.publish();
     expect([log.closed, m.isPosting, log.loading, m.text, events.length]).toEqual([[], false, 0, '一段话', 0]);
-    expect(toastLayer.current?.message).not.toBe('发布成功！');
+    expect(shown.mock.calls.map(([t]) => t.message)).toEqual(toasted);
     answer = () => Promise.resolve({ isOverReward: false });
     await m.publish();
     expect([moments().length, log.closed, events.length, JSpUtil.getBool('wlqisOverReward')]).toEqual([2, [true], 1, false]);

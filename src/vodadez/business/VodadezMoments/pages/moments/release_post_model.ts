@@ -18,6 +18,7 @@ import { GeoPlaceAroundPoi } from '../../models/moments_entities';
 import { momentsPostCalls as calls } from '../../moments_post_calls';
 import { listToString, tips } from '../../utils/moments_format';
 import { IMAGE_DIR, MediaGrid, VIDEO_DIR, type AssetKind, type GridDevice, type GridHost, type PostAsset } from '../../widgets/update_more_img_model';
+import { failureWords } from '../../../../global/net/wz_net_hand';
 
 const TAG = 'wlq';
 export const MAX_TEXT = 500;
@@ -206,6 +207,8 @@ export class ReleasePostModel extends PageModel implements GridHost {
       shell().fireEvent(new RefreshWuLiuQuanEvent());
     } catch (e) {
       logger.debug(TAG, 'post failed', e);
+      const words = failureWords(e);
+      if (words !== null) tips(words);
     } finally {
       if (this.isPosting) {
         hideLoading();
