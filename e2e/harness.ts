@@ -672,6 +672,20 @@ export async function fingerTaps(page: Page, target: Locator, gapMs: number, cou
   await cdp.detach();
 }
 
+/** `count` finger taps sent at once, so the page takes them one after another before it draws again. */
+export async function tapsAtOnce(page: Page, target: Locator, count: number): Promise<void> {
+  const box = (await target.boundingBox())!;
+  const point = [{ x: box.x + box.width / 2, y: box.y + box.height / 2 }];
+  const cdp = await page.context().newCDPSession(page);
+  const sent: Promise<unknown>[] = [];
+  for (let i = 0; i < count; i++) {
+    sent.push(cdp.send('Input.dispatchTouchEvent', { type: 'touchStart', touchPoints: point }));
+    sent.push(cdp.send('Input.dispatchTouchEvent', { type: 'touchEnd', touchPoints: [] }));
+  }
+  await Promise.all(sent);
+  await cdp.detach();
+}
+
 /** A finger pulling `target` down from its top edge by about `distance` px (240 unless told), as a pull-to-refresh does. */
 export async function pullDown(page: Page, target: Locator, distance = 240): Promise<void> {
   const box = (await target.boundingBox())!;

@@ -6,7 +6,7 @@
 import { describe, it } from 'node:test';
 import assert from 'node:assert/strict';
 import type { Page } from 'playwright-core';
-import { appForSuite, type AppUnderTest, fingerTaps, openOrderByPush, openSignedIn, quietHome, routeReset } from './harness';
+import { appForSuite, type AppUnderTest, fingerTaps, openOrderByPush, openSignedIn, quietHome, routeReset, tapsAtOnce } from './harness';
 
 let app: AppUnderTest;
 appForSuite((a) => (app = a), { resetEach: true });
@@ -92,4 +92,27 @@ void describe("two quick finger taps on a button that opens one of the app's own
       }
     });
   }
+});
+
+void describe('three finger taps at once on a button that asks a confirmation', () => {
+  void it('清空当前信息: one question opens; its 取消 leaves the page, and the next tap asks again', async () => {
+    const page = await openSignedIn(app, { extra: { ...quietHome(), isFirstHome: { k: 'boolean', v: true }, Select_Province_City: { k: 'string', v: '江苏省 无锡市' } } });
+    await page.locator('[data-page="HomePage"] [data-field="end"]').click();
+    await page.getByTestId('dest-sheet').getByTestId('region-hot').getByText('上海城区', { exact: true }).click();
+    await page.locator('[data-page="MoreLinePage"] [data-search-line="990002"]').getByRole('button', { name: '下单' }).click();
+    const booking = page.locator('[data-page="ParityOneOrderPage"]');
+    const clear = booking.getByRole('button', { name: '清空当前信息' });
+    await clear.scrollIntoViewIfNeeded();
+    const question = page.locator('[data-dialog-layer]').filter({ hasText: '确认清空当前信息？' });
+    await tapsAtOnce(page, clear, 3);
+    await question.first().waitFor();
+    await page.waitForTimeout(800);
+    assert.equal(await question.count(), 1);
+    await question.getByRole('button', { name: '取消', exact: true }).click();
+    await question.waitFor({ state: 'detached' });
+    await page.waitForTimeout(400);
+    assert.equal(await booking.count(), 1);
+    await fingerTaps(page, clear, 0, 1);
+    await question.waitFor();
+  });
 });

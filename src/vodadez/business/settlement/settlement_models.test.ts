@@ -209,6 +209,25 @@ describe('payer group page', () => {
     m.dispose();
   });
 
+  it('"下一步" three times in one task makes one batch and opens one payment sheet; once it closed, the next one goes again', async () => {
+    const m = await opened([row('运费', 300, false)]);
+    const add = 'AddBatchARAP?CreateUserName=%E5%BC%A0%20%E4%B8%89%26';
+    t.bff.on(add, () => ({ Data: { SettlementHeader: { SettlementHeaderID: 'B1' } } }));
+    let close: (v: unknown) => void = () => undefined;
+    rec.answers.ReceiveNewPayDialog = new Promise((r) => (close = r));
+    m.toggle(0);
+    const runs = [m.next(), m.next(), m.next()];
+    await flushMicrotasks(40);
+    expect([t.bff.to(add).length, rec.pushed.filter((p) => p.name === 'ReceiveNewPayDialog').length]).toEqual([1, 1]);
+    close(undefined);
+    await Promise.all(runs);
+    rec.answers.ReceiveNewPayDialog = undefined;
+    m.toggle(0);
+    await m.next();
+    expect([t.bff.to(add).length, rec.pushed.filter((p) => p.name === 'ReceiveNewPayDialog').length]).toEqual([2, 2]);
+    m.dispose();
+  });
+
   it('"下一步" sends an item whose order names no platform with its platform empty, never "null"', async () => {
     const m = await opened([row('运费', 300, false, { orderInfo: { OrderId: 'O1', TransportFaPiao: false } })]);
     t.bff.on('AddBatchARAP?CreateUserName=%E5%BC%A0%20%E4%B8%89%26', () => ({ Data: { SettlementHeader: { SettlementHeaderID: 'B1' } } }));

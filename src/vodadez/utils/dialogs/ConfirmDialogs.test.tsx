@@ -57,6 +57,33 @@ describe('CommonDeleteDialog', () => {
   });
 });
 
+describe('the same confirmation asked three times in one task', () => {
+  const base = { title: '确认放弃支付？', message: '', sureText: '放弃支付', cancelText: '继续支付' };
+  const ask = (nav: ReturnType<typeof mountNavigator>, title = base.title) => showCommonDeleteDialog<boolean>({ ...base, title, onCancel: (r) => r.pop(false), onSure: (r) => r.pop(true) }, { navigator: nav }).result;
+
+  it('opens one, whose answer is heard once; once it closed, the next ask opens it again', async () => {
+    const nav = mountNavigator();
+    const answers: unknown[] = [];
+    act(() => {
+      for (let i = 0; i < 3; i++) void ask(nav).then((r) => answers.push(r));
+    });
+    expect(dialogCount(nav)).toBe(1);
+    await click(screen.getByText('放弃支付'));
+    expect([dialogCount(nav), answers.filter((a) => a === true)]).toEqual([0, [true]]);
+    act(() => void ask(nav));
+    expect(dialogCount(nav)).toBe(1);
+  });
+
+  it('a question of other texts over it is a dialog of its own', () => {
+    const nav = mountNavigator();
+    act(() => {
+      void ask(nav);
+      void ask(nav, '确认删除？');
+    });
+    expect(dialogCount(nav)).toBe(2);
+  });
+});
+
 describe('AlertHistoryAccountNoticeDialog', () => {
   it('"知道了" closes with "close" and marks the user as noticed', async () => {
     const nav = mountNavigator();

@@ -1,3 +1,4 @@
+import { rootNavigator, type RouteHandle } from '../../../platform/navigation/navigator';
 import { useRouteContext } from '../../../platform/navigation/navigator_view';
 import { showDialog, type DialogOptions } from '../../../platform/overlay/dialogs';
 import { Card, DialogLayer, tap, type DialogRoute } from './dialog_parts';
@@ -40,6 +41,24 @@ export function CommonDeleteDialog({ title, message, sureText, cancelText, onCan
   );
 }
 
-export function showCommonDeleteDialog<T = unknown>(props: CommonDeleteDialogProps, options: DialogOptions = {}) {
-  return showDialog<T>(() => <CommonDeleteDialog {...props} />, options);
+// the texts of each confirmation still up, by its route id
+const asking = new Map<string, string>();
+
+/**
+ * The same question asked again while it is the top route is the same tap arriving again: it
+ * opens nothing and hears nothing, so the answer acts once.
+ */
+export function showCommonDeleteDialog<T = unknown>(props: CommonDeleteDialogProps, options: DialogOptions = {}): RouteHandle<T> {
+  const texts = JSON.stringify([props.title, props.message, props.sureText, props.cancelText]);
+  const top = (options.navigator ?? rootNavigator).current;
+  if (top !== undefined && asking.get(top.id) === texts) return { id: top.id, result: Promise.resolve(undefined) };
+  const h = showDialog<T>(() => <CommonDeleteDialog {...props} />, {
+    ...options,
+    onDispose: () => {
+      asking.delete(h.id);
+      options.onDispose?.();
+    },
+  });
+  asking.set(h.id, texts);
+  return h;
 }

@@ -136,6 +136,32 @@ describe('the driver home page', () => {
     expect(view()).toMatchObject(want);
   });
 
+  it.each([
+    ['删除熟车', '确认要删除此熟车吗？', '取消'],
+    ['备注/标签', '修改备注', null],
+  ])('"%s" tapped three times in one task opens one dialog; once it closed, the next tap opens it again', async (button, text, close) => {
+    await open(DRIVER);
+    const tapIt = () => fireEvent.click(screen.getByRole('button', { name: button }));
+    await act(async () => {
+      tapIt();
+      tapIt();
+      tapIt();
+      await kit.settle(100);
+    });
+    expect(screen.getAllByText(text)).toHaveLength(1);
+    await act(async () => {
+      if (close) fireEvent.click(screen.getByRole('button', { name: close }));
+      else fireEvent.click(document.querySelector('[data-route-barrier]')!);
+      await kit.settle(600);
+    });
+    expect(screen.queryAllByText(text)).toHaveLength(0);
+    await act(async () => {
+      tapIt();
+      await kit.settle(100);
+    });
+    expect(screen.getAllByText(text)).toHaveLength(1);
+  });
+
   it('the positive reviews open the evaluation page with the six figures, the picture its viewer, and the call goes through the host', async () => {
     await open(DRIVER);
     fireEvent.click(screen.getByText(/好评率/));

@@ -5,6 +5,7 @@ import { fireAndForget } from '../../../../platform/fire_and_forget';
 import type { Navigator, RouteContext, RouteSpec } from '../../../../platform/navigation/navigator';
 import { digitsEdit } from '../../../../platform/input/number_text';
 import { popOrLeave } from '../../../../platform/navigation/page_back';
+import { oneActionAtATime } from '../../../../platform/one_at_a_time';
 import { showDialog } from '../../../../platform/overlay/dialogs';
 import { DesignScope } from '../../../../platform/screen/design_scope';
 import { usePageModel } from '../../../../module_base/base/base_state/use_page_model';
@@ -174,11 +175,14 @@ async function askCode(nav: Navigator): Promise<string | undefined> {
 
 function DriverDetailPage({ ctx, args }: { ctx: RouteContext; args: unknown }) {
   const m = usePageModel('DriverDetailPage', (c) => new DriverDetailPageProvider(c, () => new CompleteVehiclesMethod()));
+  // a dialog of this page still open takes no second one of its kind, so its answer is sent once
+  const [familiarOnce] = useState(oneActionAtATime);
+  const [remarkOnce] = useState(oneActionAtATime);
   void m.getInfoFormModel(args);
   const d = m.driverInfo;
   const host = m.isFromNorvik;
   const familiar = host && m.familiarCar;
-  const addOrDelete = async () => {
+  const addOrDelete = () => familiarOnce(async () => {
     if (m.familiarCar) {
       const ok = await showDialog<boolean>((c) => <DeleteFamiliarCar pop={(v) => c.pop(v)} />, { navigator: ctx.navigator, barrierDismissible: false }).result;
       if (ok) await m.deleteCar();
@@ -186,12 +190,12 @@ function DriverDetailPage({ ctx, args }: { ctx: RouteContext; args: unknown }) {
     }
     const code = await askCode(ctx.navigator);
     if (code) await m.addCar(code);
-  };
-  const remark = async () => {
+  });
+  const remark = () => remarkOnce(async () => {
     UmMobClick.umMobClick('司机详情-备注/标签', 'driver_info_remark', '司机详情-备注/标签');
     const r = await ShowDialogUtil.showDialog<{ remark: string; shape: string }>((c) => <RemarkSheet remark={d?.remark ?? ''} driverType={d?.driverType ?? ''} pop={(v) => c.pop(v)} />, undefined, ctx.navigator).result;
     if (r) await m.saveRemark(r.remark, r.shape);
-  };
+  });
   const empty = d?.driverEmptyCarRemarkResultDTO;
   return (
     <DesignScope base={375} className={s.dpage}>

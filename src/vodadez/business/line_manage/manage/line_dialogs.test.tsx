@@ -117,3 +117,34 @@ describe('the two listing notices', () => {
     expect(dialogCount(nav)).toBe(0);
   });
 });
+
+describe('a line dialog asked for three times in one task', () => {
+  const req = { title: '确认删除', message: '该线路删除后将无法恢复', run: () => Promise.resolve(true) };
+  const hotline = { phone: '400-000-0000', hours: '' } as unknown as Parameters<typeof lineDialogs.showQualityNotice>[0];
+  it.each<[string, (nav: ReturnType<typeof mountNavigator>) => void]>([
+    ['confirm', (nav) => lineDialogs.confirm(req, nav)],
+    ['confirmWithdraw', (nav) => lineDialogs.confirmWithdraw(req, nav)],
+    ['showRefusal', (nav) => lineDialogs.showRefusal('资质照片不清晰', '', nav)],
+    ['showQualityNotice', (nav) => lineDialogs.showQualityNotice(hotline, nav)],
+    ['showMemberNotice', (nav) => lineDialogs.showMemberNotice(hotline, nav)],
+  ])('%s opens one; once it closed, the next ask opens it again', (_n, ask) => {
+    const nav = mountNavigator();
+    act(() => {
+      for (let i = 0; i < 3; i++) ask(nav);
+    });
+    expect(dialogCount(nav)).toBe(1);
+    act(() => void nav.pop());
+    expect(dialogCount(nav)).toBe(0);
+    act(() => ask(nav));
+    expect(dialogCount(nav)).toBe(1);
+  });
+
+  it('another line\'s question over an open one is a dialog of its own', () => {
+    const nav = mountNavigator();
+    act(() => {
+      lineDialogs.confirm(req, nav);
+      lineDialogs.confirm({ ...req, title: '确认停用' }, nav);
+    });
+    expect(dialogCount(nav)).toBe(2);
+  });
+});

@@ -5,7 +5,7 @@
 import { useState } from 'react';
 import { fireAndForget } from '../../../../platform/fire_and_forget';
 import { useRouteContext } from '../../../../platform/navigation/navigator_view';
-import type { Navigator } from '../../../../platform/navigation/navigator';
+import { rootNavigator, type Navigator, type RouteHandle } from '../../../../platform/navigation/navigator';
 import { showDialog, showModalBottomSheet } from '../../../../platform/overlay/dialogs';
 import { Card, DialogLayer, tap } from '../../../utils/dialogs/dialog_parts';
 import type { ConfirmRequest } from '../line_manage_ports';
@@ -187,10 +187,24 @@ export async function chooseOne(options: string[], current: string, title: strin
   return i === undefined ? undefined : options[i];
 }
 
+// the dialog each question last opened, by the question: asked again while it is on top, it is the same tap again
+const shown = new Map<string, string>();
+
+function once(question: string, navigator: Navigator | undefined, open: (nav: Navigator) => RouteHandle<unknown>): void {
+  const nav = navigator ?? rootNavigator;
+  const id = shown.get(question);
+  if (id !== undefined && nav.current?.id === id) return;
+  const h = open(nav);
+  shown.set(question, h.id);
+  nav.onDispose(h.id, () => {
+    if (shown.get(question) === h.id) shown.delete(question);
+  });
+}
+
 export const lineDialogs = {
-  confirm: (req: ConfirmRequest, navigator?: Navigator) => void showDialog(() => <RemindDialog req={req} />, { navigator }),
-  confirmWithdraw: (req: ConfirmRequest, navigator?: Navigator) => void showDialog(() => <WithdrawDialog req={req} />, { navigator }),
-  showRefusal: (remark: string, time: string, navigator?: Navigator) => void showDialog(() => <RefusalDialog remark={remark} time={time} />, { navigator }),
-  showQualityNotice: (hotline: Hotline, navigator?: Navigator) => void showDialog(() => <QualityNotice hotline={hotline} />, { navigator }),
-  showMemberNotice: (hotline: Hotline, navigator?: Navigator) => void showModalBottomSheet(() => <MemberNotice hotline={hotline} />, { navigator, barrierColor: 'transparent' }),
+  confirm: (req: ConfirmRequest, navigator?: Navigator) => once(`confirm:${req.title}:${req.message}`, navigator, (nav) => showDialog(() => <RemindDialog req={req} />, { navigator: nav })),
+  confirmWithdraw: (req: ConfirmRequest, navigator?: Navigator) => once(`withdraw:${req.title}:${req.message}`, navigator, (nav) => showDialog(() => <WithdrawDialog req={req} />, { navigator: nav })),
+  showRefusal: (remark: string, time: string, navigator?: Navigator) => once(`refusal:${remark}:${time}`, navigator, (nav) => showDialog(() => <RefusalDialog remark={remark} time={time} />, { navigator: nav })),
+  showQualityNotice: (hotline: Hotline, navigator?: Navigator) => once('quality', navigator, (nav) => showDialog(() => <QualityNotice hotline={hotline} />, { navigator: nav })),
+  showMemberNotice: (hotline: Hotline, navigator?: Navigator) => once('member', navigator, (nav) => showModalBottomSheet(() => <MemberNotice hotline={hotline} />, { navigator: nav, barrierColor: 'transparent' })),
 };

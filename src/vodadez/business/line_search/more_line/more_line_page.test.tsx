@@ -1,6 +1,6 @@
 import { act, cleanup, fireEvent, render } from '@testing-library/react';
 import { beforeEach, describe, expect, it } from 'vitest';
-import { Navigator } from '../../../../platform/navigation/navigator';
+import { Navigator, rootNavigator } from '../../../../platform/navigation/navigator';
 import { flushMicrotasks } from '../../../../platform/time/clock';
 import { BFF_REFUSALS, useFakeBffAndClock } from '../../../utils/fake_bff_test_support';
 import { pageRoute, prepareSettles } from '../../../utils/route_test_support';
@@ -134,5 +134,34 @@ describe('the route row of the cards after the route is exchanged', () => {
     await settle();
     expect((t.bff.to(LINES).at(-1)!.body as { startCity: string }).startCity).toBe('杭州市');
     expect([names()[0], names()[2]]).toEqual(['杭州', '苏州']);
+  });
+});
+
+describe('a filter tag tapped three times in one task', () => {
+  it.each([
+    ['distance', 'FitLineFitDistanceDialog'],
+    ['筛选', 'FitLineFitTagDialog'],
+  ])('%s opens one dialog; once it closed, the next tap opens it again', async (sort, name) => {
+    answerLines();
+    rootNavigator.reset();
+    void rootNavigator.push({ name: '/', build: () => null });
+    const { container } = render(<MoreLinePage {...route()} />);
+    await settle();
+    const dialogs = () => rootNavigator.stack.filter((e) => e.name === name).length;
+    const tag = () => container.querySelector(`[data-sort="${sort}"]`)!;
+    act(() => {
+      for (let i = 0; i < 3; i++) fireEvent.click(tag());
+    });
+    await settle();
+    expect(dialogs()).toBe(1);
+    await act(async () => {
+      rootNavigator.pop();
+      await flushMicrotasks(20);
+    });
+    expect(dialogs()).toBe(0);
+    act(() => void fireEvent.click(tag()));
+    await settle();
+    expect(dialogs()).toBe(1);
+    rootNavigator.reset();
   });
 });

@@ -1,6 +1,7 @@
 /** "查找专线": the search results with their header, sort and filter bar, cards and footer. */
-import { memo, useCallback, useEffect, useMemo, useRef, type ReactNode } from 'react';
+import { memo, useCallback, useEffect, useMemo, useRef, useState, type ReactNode } from 'react';
 import { fireAndForget } from '../../../../platform/fire_and_forget';
+import { oneActionAtATime } from '../../../../platform/one_at_a_time';
 import type { PageProps } from '../../../../platform/navigation/page_catalogue';
 import { routeModel } from '../../../../platform/navigation/route_model';
 import { px } from '../../../../platform/screen/units';
@@ -68,10 +69,17 @@ function SortBar({ m }: { m: MoreLineModel }) {
       {arrow}
     </button>
   );
-  const openFilter = () => {
-    m.openFilterDialog();
-    fireAndForget(showTagFilterDialog(m.tagDialogArgs()).then((r) => m.applyTagFilter(r)), TAG);
-  };
+  // a filter dialog still open takes no second one of its kind
+  const [filterOnce] = useState(oneActionAtATime);
+  const [distanceOnce] = useState(oneActionAtATime);
+  const openFilter = () =>
+    fireAndForget(
+      filterOnce(async () => {
+        m.openFilterDialog();
+        m.applyTagFilter(await showTagFilterDialog(m.tagDialogArgs()));
+      }),
+      TAG,
+    );
   return (
     <div className={s.sortBar}>
       {tag('综合排序', m.sortCode === '7', () => m.tapComposite())}
@@ -82,7 +90,7 @@ function SortBar({ m }: { m: MoreLineModel }) {
         className={s.sortTag}
         data-sort="distance"
         data-selected={m.distance.active}
-        onClick={() => fireAndForget(showDistanceFilterDialog(m.prepareDistance(), !m.nameSearchMode).then((r) => m.applyDistance(r)), TAG)}
+        onClick={() => fireAndForget(distanceOnce(async () => m.applyDistance(await showDistanceFilterDialog(m.prepareDistance(), !m.nameSearchMode))), TAG)}
       >
         {m.distanceLabel} ▴
       </button>

@@ -86,3 +86,26 @@ describe('the bill home', () => {
     expect(push.mock.calls).toEqual([['BillDetailPage', { billItem: MAY[1], isBillHome: true }]]);
   });
 });
+
+describe('the type filter tapped three times in one task', () => {
+  it('opens one type dialog; once it closed, the next tap opens it again', async () => {
+    await open(GROUPS);
+    const filter = () => document.querySelector('[data-filter="type"]')!;
+    const dialogs = () => [...document.querySelectorAll('b')].filter((e) => e.textContent === '选择交易类型').length;
+    await act(async () => {
+      for (let i = 0; i < 3; i++) fireEvent.click(filter());
+      await t.clock.advance(0);
+    });
+    expect(dialogs()).toBe(1);
+    await act(async () => {
+      fireEvent.click(document.querySelector('[aria-label="关闭"]')!);
+      await t.clock.advance(400);
+    });
+    expect(dialogs()).toBe(0);
+    await act(async () => {
+      fireEvent.click(filter());
+      await t.clock.advance(0);
+    });
+    expect(dialogs()).toBe(1);
+  });
+});

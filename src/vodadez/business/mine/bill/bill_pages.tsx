@@ -1,11 +1,12 @@
 /** "我的账单", its type dialog, and the bill detail with its receipts. */
 import { amountText, YUAN } from '../../../../platform/json/amount';
-import { memo, useCallback, useEffect, useMemo, type ReactNode } from 'react';
+import { memo, useCallback, useEffect, useMemo, useState, type ReactNode } from 'react';
 import { LoadFailedLine } from '../../../kit/page/load_failed';
 import { fireAndForget } from '../../../../platform/fire_and_forget';
 import { textOf, type JsonMap } from '../../../../platform/json/json_read';
 import type { Navigator } from '../../../../platform/navigation/navigator';
 import { popOrLeave } from '../../../../platform/navigation/page_back';
+import { oneActionAtATime } from '../../../../platform/one_at_a_time';
 import type { PageProps } from '../../../../platform/navigation/page_catalogue';
 import { useRouteModel } from '../../../../platform/navigation/route_model';
 import { showDialog } from '../../../../platform/overlay/dialogs';
@@ -78,6 +79,8 @@ export function BillHomePage({ ctx }: PageProps<Record<string, never>>) {
   useEffect(() => m.start(), [m]);
   const items = useMemo(() => flattenGroups(m.dataList, (g) => g.ChargeInfo), [m.dataList]);
   const nav = ctx.navigator;
+  // the type dialog still open takes no second one
+  const [typeOnce] = useState(oneActionAtATime);
   const open = useCallback((r: BillRecord) => fireAndForget(nav.pushNamed(N.billDetail, { billItem: r.raw, isBillHome: true }), 'bill'), [nav]);
   const renderRow = useCallback(
     (i: number) => {
@@ -109,7 +112,7 @@ export function BillHomePage({ ctx }: PageProps<Record<string, never>>) {
           {m.timeStr}
           <img src="/assets/home/down_button.png" alt="" />
         </button>
-        <button type="button" data-filter="type" onClick={() => fireAndForget(showBillSelectDialog(m.selectType, ctx.navigator).then((v) => m.setType(v)), 'bill')}>
+        <button type="button" data-filter="type" onClick={() => fireAndForget(typeOnce(() => showBillSelectDialog(m.selectType, ctx.navigator).then((v) => m.setType(v))), 'bill')}>
           {m.typeStr}
           <img src="/assets/home/down_button.png" alt="" />
         </button>

@@ -10,6 +10,7 @@ import { OrderPayRouteNames } from '../order_pay_ports';
 import type { BatchGroup } from '../order_pay_replies';
 import type { Order } from '../../../kit/orders/order_record';
 import { LatestGate } from '../../../../platform/latest_gate';
+import { oneActionAtATime } from '../../../../platform/one_at_a_time';
 import { shell } from '../../../shell/shell_port';
 
 /** "结算" with a chosen order whose amount does not read: nothing is paid on a figure no order gave. */
@@ -162,7 +163,14 @@ export class BatchSelectModel extends PageModel {
     this.notifyListeners();
   }
 
-  async settle(): Promise<void> {
+  // a second "结算" while the payment dialog is open opens no second one (a second payment)
+  private readonly settling = oneActionAtATime();
+
+  settle(): Promise<void> {
+    return this.settling(() => this.openPayment());
+  }
+
+  private async openPayment(): Promise<void> {
     const ids = [...this.chosen];
     if (ids.length === 0) return shell().simToast('请选择订单！');
     const total = this.total;

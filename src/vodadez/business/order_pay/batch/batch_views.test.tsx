@@ -171,6 +171,25 @@ describe('the batch selection page', () => {
     ]);
   });
 
+  it('three taps on "结算" in one task open one payment dialog; once it closed, the next tap opens it again', async () => {
+    await openList();
+    await tap($('[data-batch-order="203"]'));
+    let close: (v: unknown) => void = () => undefined;
+    rig.results.MutilOrderPayDialog = new Promise((r) => (close = r));
+    await act(async () => {
+      for (let i = 0; i < 3; i++) fireEvent.click($('[data-batch-settle]'));
+      await rig.settle();
+    });
+    expect(rig.opened.map((o) => o.page)).toEqual(['MutilOrderPayDialog']);
+    await act(async () => {
+      close(undefined);
+      await rig.settle();
+    });
+    rig.results.MutilOrderPayDialog = undefined;
+    await tap($('[data-batch-settle]'));
+    expect(rig.opened.map((o) => o.page)).toEqual(['MutilOrderPayDialog', 'MutilOrderPayDialog']);
+  });
+
   it('a dialog closed without paying opens no progress page', async () => {
     await openList();
     await tap($('[data-batch-order="203"]'));

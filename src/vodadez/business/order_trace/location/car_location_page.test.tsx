@@ -118,3 +118,25 @@ describe('the truck location page', () => {
     expect([panel().boxes, rig.bff.to('GetCarAddressV2').length, rig.bff.to('VisualRouteV2').length]).toEqual(['苏B8H002|2026-12-19 至 2026-12-21', 0, 0]);
   });
 });
+
+describe('a box tapped three times in one task', () => {
+  it.each([
+    ['the plate box', 0, '[data-plate-box="0"]'],
+    ['the date box', 1, '[data-date-box]'],
+  ])('%s opens one dialog; once it closed, the next tap opens it again', async (_n, tab, sel) => {
+    await open();
+    if (tab === 1) await tapOn(document.querySelectorAll('[role="tab"]')[1]);
+    const depth = rig.nav.stack.length;
+    await act(async () => {
+      for (let i = 0; i < 3; i++) fireEvent.click(q(sel)!);
+      await rig.settle();
+    });
+    expect(rig.nav.stack.length - depth).toBe(1);
+    await act(async () => {
+      rig.nav.pop();
+      await rig.settle();
+    });
+    await tapOn(q(sel));
+    expect(rig.nav.stack.length - depth).toBe(1);
+  });
+});

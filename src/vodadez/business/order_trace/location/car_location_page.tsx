@@ -1,4 +1,6 @@
 /** "货车定位": the lorry's position or its track over the map. */
+import { useState } from 'react';
+import { oneActionAtATime } from '../../../../platform/one_at_a_time';
 import { MapView } from '../../../../platform/map/map_view';
 import type { PageProps } from '../../../../platform/navigation/page_catalogue';
 import { useRouteModel } from '../../../../platform/navigation/route_model';
@@ -21,8 +23,11 @@ export default function CarLoactionPage({ ctx }: PageProps) {
     x.start();
     return x;
   });
-  const plateFor = async (tab: number) => m.plateChosen(tab, await showLocationPlatePage(ctx.navigator));
-  const pickDates = async () => {
+  // a box's dialog still open takes no second one
+  const [plateOnce] = useState(oneActionAtATime);
+  const [datesOnce] = useState(oneActionAtATime);
+  const plateFor = (tab: number) => plateOnce(async () => m.plateChosen(tab, await showLocationPlatePage(ctx.navigator)));
+  const pickDates = () => datesOnce(async () => {
     hideKeyboard();
     const today = new Date();
     const r = await showCustomDateRangePicker({
@@ -34,7 +39,7 @@ export default function CarLoactionPage({ ctx }: PageProps) {
       builder: (d) => <div style={{ ['--range-primary' as string]: colorVar('orange-ffb300') }}>{d}</div>,
     });
     if (r) m.setRange(r.start, r.end);
-  };
+  });
   const back = () => {
     if (!ctx.pop()) shell().exitApp();
   };

@@ -120,3 +120,22 @@ describe('the plate sheet', () => {
     }
   });
 });
+
+describe('"历史车牌" tapped three times in one task', () => {
+  it('opens one history picker; once it closed, the next tap opens it again', async () => {
+    await open();
+    const depth = rig.nav.stack.length;
+    const history = () => [...document.querySelectorAll('button')].find((b) => b.textContent?.includes('历史车牌'))!;
+    await act(async () => {
+      for (let i = 0; i < 3; i++) fireEvent.click(history());
+      await rig.settle();
+    });
+    expect(rig.nav.stack.length - depth).toBe(1);
+    await act(async () => {
+      rig.nav.pop();
+      await rig.settle();
+    });
+    await tapOn(history());
+    expect(rig.nav.stack.length - depth).toBe(1);
+  });
+});

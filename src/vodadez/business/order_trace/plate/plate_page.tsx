@@ -1,5 +1,6 @@
 /** `customPlatePage` and `changeAddPlatePage`: the plate sheet over the page that opened it. */
 import { useState } from 'react';
+import { oneActionAtATime } from '../../../../platform/one_at_a_time';
 import type { PageProps } from '../../../../platform/navigation/page_catalogue';
 import { useRouteModel } from '../../../../platform/navigation/route_model';
 import { ToolUtils } from '../../../utils/tool_utils';
@@ -60,7 +61,9 @@ export default function PlatePage({ args, ctx }: PageProps<PlateArgs>) {
     return x;
   });
   const name = args.variant === 'depart' ? 'customPlatePage' : 'changeAddPlatePage';
-  const pickHistory = async () => m.applyHistory(await showCarHistoryPlateDialog(ctx.navigator));
+  // the history picker still open takes no second one
+  const [historyOnce] = useState(oneActionAtATime);
+  const pickHistory = () => historyOnce(async () => m.applyHistory(await showCarHistoryPlateDialog(ctx.navigator)));
   return (
     <div className={s.layer} data-page={name} data-plate-mode={m.plateMode}>
       <div className={s.above} onClick={() => ctx.pop()} />

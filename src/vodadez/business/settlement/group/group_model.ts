@@ -30,6 +30,7 @@ import {
   type InvoiceKind,
 } from '../../../kit/settlement/settlement_rules';
 import { LatestGate } from '../../../../platform/latest_gate';
+import { oneActionAtATime } from '../../../../platform/one_at_a_time';
 import type { ReplyOf } from '../../../global/net/bff_calls';
 import { shell } from '../../../shell/shell_port';
 import { toastFailure } from '../../../shell/failure_toast';
@@ -280,8 +281,15 @@ export class PayerGroupModel extends GroupModel {
     this.notifyListeners();
   }
 
+  // a second "下一步" while the batch is being made or its payment sheet is open makes no second batch
+  private readonly settling = oneActionAtATime();
+
   /** "下一步": the batch of the selected rows, refused unless payables exceed receivables. */
-  async next(): Promise<void> {
+  next(): Promise<void> {
+    return this.settling(() => this.makeBatch());
+  }
+
+  private async makeBatch(): Promise<void> {
     const detail = this.rows
       .filter((_, i) => this.selectFlags[i])
       .map((row) => ({ BusinessCode: businessCodeOf(row), ARAPType: row.ARAPTypeInt, ARAP: row.ARAP, PlatformId: textOf(row.orderInfo?.PlatformId), PlatformName: textOf(row.orderInfo?.PlatformName) }));

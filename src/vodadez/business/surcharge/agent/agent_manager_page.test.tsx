@@ -1,10 +1,13 @@
 import { act, cleanup, fireEvent, render } from '@testing-library/react';
 import { afterEach, beforeEach, describe, expect, it } from 'vitest';
-import { rootNavigator } from '../../../../platform/navigation/navigator';
+import { rootNavigator, type Navigator } from '../../../../platform/navigation/navigator';
 import { NavigatorView } from '../../../../platform/navigation/navigator_view';
 import { BFF_REFUSALS_AND_NO_DATA, useFakeBffAndClock } from '../../../utils/fake_bff_test_support';
 import { mockBoxHeights, settleList } from '../../../utils/widgets/pulled_list_test_support';
 import AgentManagerPage from './agent_manager_page';
+import { AgentManagerModel } from './agent_models';
+import type { AgencyApplication } from '../surcharge_replies';
+import { flushMicrotasks } from '../../../../platform/time/clock';
 
 const t = useFakeBffAndClock();
 beforeEach(() => mockBoxHeights(() => 600));
@@ -48,5 +51,26 @@ describe('agent applications whose answer fails', () => {
     await settleList(t.clock);
     expect(document.querySelector('[data-load-failed]')).toBeNull();
     expect(document.body.textContent).toContain('锡山区');
+  });
+});
+
+describe('"缴纳" tapped three times in one task', () => {
+  it('opens one payment dialog; once it closed, the next tap opens it again', async () => {
+    t.bff.on('GetAgencyApplyRecordByUserId', () => ({ Data: [] }));
+    const opened: unknown[] = [];
+    let close: (v: unknown) => void = () => undefined;
+    const nav = { pushNamed: (name: string, args: unknown) => (opened.push([name, args]), new Promise((r) => (close = r))) } as unknown as Navigator;
+    const m = new AgentManagerModel(nav);
+    const app = { AgencyApplyId: '7', AgencyCharge: '10', AgencyDeposit: '20' } as unknown as AgencyApplication;
+    const runs = [m.pay(app, 0), m.pay(app, 0), m.pay(app, 0)];
+    await flushMicrotasks(20);
+    expect(opened).toEqual([['AgentPayDialog', { kind: 0, applyId: '7', amount: '10', cards: m.cards }]]);
+    close(undefined);
+    await Promise.all(runs);
+    const again = m.pay(app, 1);
+    await flushMicrotasks(20);
+    expect(opened.map((o) => (o as [string, { kind: number }])[1].kind)).toEqual([0, 1]);
+    close(undefined);
+    await again;
   });
 });

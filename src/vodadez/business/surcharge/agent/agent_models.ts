@@ -8,6 +8,7 @@ import { fireAndForget } from '../../../../platform/fire_and_forget';
 import { isMap } from '../../../../platform/json/json_read';
 import type { Navigator } from '../../../../platform/navigation/navigator';
 import { PageModel } from '../../../../platform/page_model';
+import { oneActionAtATime } from '../../../../platform/one_at_a_time';
 import { clock } from '../../../../platform/time/clock';
 import { PayOnSixthDigitModel } from '../../../utils/dialogs/order/pay_password_keypad';
 import { cardListsOf } from '../../mine/mine_public';
@@ -103,10 +104,15 @@ export class AgentManagerModel extends PageModel {
   }
 
   /** "缴纳": kind 0 the franchise fee, 1 the deposit; the list reloads whenever the dialog closes. */
-  async pay(app: AgencyApplication, kind: 0 | 1): Promise<void> {
-    await this.alive(this.nav.pushNamed(N.agentPay, { kind, applyId: t(app.AgencyApplyId), amount: t(kind === 0 ? app.AgencyCharge : app.AgencyDeposit), cards: this.cards }));
-    await this.refresh();
+  pay(app: AgencyApplication, kind: 0 | 1): Promise<void> {
+    // a press while a payment dialog is open opens no second one
+    return this.paying(async () => {
+      await this.alive(this.nav.pushNamed(N.agentPay, { kind, applyId: t(app.AgencyApplyId), amount: t(kind === 0 ? app.AgencyCharge : app.AgencyDeposit), cards: this.cards }));
+      await this.refresh();
+    });
   }
+
+  private readonly paying = oneActionAtATime();
 }
 
 export interface AgentPayArgs {
