@@ -155,12 +155,15 @@ function tapLikeAPerson(page: Page): void {
   const proto = Object.getPrototypeOf(page.locator('body')) as { click: (this: Locator, ...args: unknown[]) => Promise<void> };
   const click = proto.click;
   proto.click = async function (this: Locator, ...args: unknown[]) {
-    const left = await this.page()
-      .evaluate<number>('window.__lumaroTapGuard ? window.__lumaroTapGuard.msUntilNextTap() : 0')
-      .catch(() => 0);
-    if (left > 0) await this.page().waitForTimeout(left);
+    await waitOutTapGuard(this.page());
     return click.apply(this, args);
   };
+}
+
+/** What is left of the app's tap-guard window, waited out (a finger's first tap too). */
+async function waitOutTapGuard(page: Page): Promise<void> {
+  const left = await page.evaluate<number>('window.__lumaroTapGuard ? window.__lumaroTapGuard.msUntilNextTap() : 0').catch(() => 0);
+  if (left > 0) await page.waitForTimeout(left);
 }
 
 const BFF_METHOD = '/invoke/kelobffappservicenetcoreapp/method/';
@@ -660,6 +663,8 @@ export function launchedUrls(page: Page): Promise<string[]> {
 
 /** `count` finger taps on `target` (at its middle, or `dy` of its height down), each `gapMs` after the one before. */
 export async function fingerTaps(page: Page, target: Locator, gapMs: number, count = 2, dy = 0.5): Promise<void> {
+  // the first tap comes no sooner than a person's after the last accepted one; the gaps are the test's
+  await waitOutTapGuard(page);
   const box = (await target.boundingBox())!;
   const point = [{ x: box.x + box.width / 2, y: box.y + box.height * dy }];
   const cdp = await page.context().newCDPSession(page);
@@ -674,6 +679,7 @@ export async function fingerTaps(page: Page, target: Locator, gapMs: number, cou
 
 /** `count` finger taps sent at once, so the page takes them one after another before it draws again. */
 export async function tapsAtOnce(page: Page, target: Locator, count: number): Promise<void> {
+  await waitOutTapGuard(page);
   const box = (await target.boundingBox())!;
   const point = [{ x: box.x + box.width / 2, y: box.y + box.height / 2 }];
   const cdp = await page.context().newCDPSession(page);
