@@ -56,7 +56,7 @@ const PANELS: Record<string, PanelSpec> = {
   'guide/introImage3tiny': { w: 414, h: 896, from: '#fff4e0', to: '#ffd27a', title: '订单跟踪 安心到家', sub: '货物动态随时掌握', icon: 'map-pin', ink: '#333333' },
   // the confirmation's freight tips: a wide band under the freight line (714 × 69 units), the wording on it
   'parity/order_ck_tips': { w: 1071, h: 104, from: '#fff7e6', to: '#ffe7ba', title: '参考价仅供参考，实际运费以专线确认为准', icon: 'circle-alert', ink: '#d46b08', radius: 12 },
-  'parity/order_specil_tips': { w: 1071, h: 104, from: '#fff1f0', to: '#ffd8d2', title: '特殊货物运费以专线上门核实为准', icon: 'shapes', ink: '#cf1322', radius: 12 },
+  'parity/order_goods_tips': { w: 1071, h: 104, from: '#fff1f0', to: '#ffd8d2', title: '特殊货物运费以专线上门核实为准', icon: 'shapes', ink: '#cf1322', radius: 12 },
   'parity/order_change_tips': { w: 1071, h: 104, from: '#e6f4ff', to: '#bae0ff', title: '改单后运费以专线重新确认为准', icon: 'triangle-alert', ink: '#0958d9', radius: 12 },
   // the to-do card's soft wash behind its text
   'schome/home_standBg': { w: 384, h: 200, from: '#ffffff', to: '#e8f1ff' },

@@ -123,7 +123,7 @@ export function ConsigneeCard({ m }: M) {
 }
 
 /** The freight row's tip pictures and the wording drawn on each. */
-const SPECIAL_TIP = { src: '/assets/parity/order_specil_tips.png', text: '特殊货物运费以专线上门核实为准' };
+const SPECIAL_TIP = { src: '/assets/parity/order_goods_tips.png', text: '特殊货物运费以专线上门核实为准' };
 const REFERENCE_TIP = { src: '/assets/parity/order_ck_tips.png', text: '参考价仅供参考，实际运费以专线确认为准' };
 const CHANGE_TIP = { src: '/assets/parity/order_change_tips.png', text: '改单后运费以专线重新确认为准' };
 
