@@ -2,6 +2,7 @@ import { rootNavigator, type RouteHandle } from '../../../platform/navigation/na
 import { useRouteContext } from '../../../platform/navigation/navigator_view';
 import { showDialog, type DialogOptions } from '../../../platform/overlay/dialogs';
 import { Card, DialogLayer, tap, type DialogRoute } from './dialog_parts';
+import { askOnce } from './ask_once';
 import f from './dialog_frame.module.css';
 import s from './dialogs.module.css';
 import { colorVar } from '../../../platform/theme/palette';
@@ -41,24 +42,8 @@ export function CommonDeleteDialog({ title, message, sureText, cancelText, onCan
   );
 }
 
-// the texts of each confirmation still up, by its route id
-const asking = new Map<string, string>();
-
-/**
- * The same question asked again while it is the top route is the same tap arriving again: it
- * opens nothing and hears nothing, so the answer acts once.
- */
+/** The same question asked again while it is up opens nothing (`askOnce`). */
 export function showCommonDeleteDialog<T = unknown>(props: CommonDeleteDialogProps, options: DialogOptions = {}): RouteHandle<T> {
   const texts = JSON.stringify([props.title, props.message, props.sureText, props.cancelText]);
-  const top = (options.navigator ?? rootNavigator).current;
-  if (top !== undefined && asking.get(top.id) === texts) return { id: top.id, result: Promise.resolve(undefined) };
-  const h = showDialog<T>(() => <CommonDeleteDialog {...props} />, {
-    ...options,
-    onDispose: () => {
-      asking.delete(h.id);
-      options.onDispose?.();
-    },
-  });
-  asking.set(h.id, texts);
-  return h;
+  return askOnce(texts, options.navigator ?? rootNavigator, () => showDialog<T>(() => <CommonDeleteDialog {...props} />, options));
 }

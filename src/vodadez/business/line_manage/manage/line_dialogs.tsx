@@ -8,6 +8,7 @@ import { useRouteContext } from '../../../../platform/navigation/navigator_view'
 import { rootNavigator, type Navigator, type RouteHandle } from '../../../../platform/navigation/navigator';
 import { showDialog, showModalBottomSheet } from '../../../../platform/overlay/dialogs';
 import { Card, DialogLayer, tap } from '../../../utils/dialogs/dialog_parts';
+import { askOnce } from '../../../utils/dialogs/ask_once';
 import type { ConfirmRequest } from '../line_manage_ports';
 import s from './line_manage.module.css';
 
@@ -187,18 +188,9 @@ export async function chooseOne(options: string[], current: string, title: strin
   return i === undefined ? undefined : options[i];
 }
 
-// the dialog each question last opened, by the question: asked again while it is on top, it is the same tap again
-const shown = new Map<string, string>();
-
 function once(question: string, navigator: Navigator | undefined, open: (nav: Navigator) => RouteHandle<unknown>): void {
   const nav = navigator ?? rootNavigator;
-  const id = shown.get(question);
-  if (id !== undefined && nav.current?.id === id) return;
-  const h = open(nav);
-  shown.set(question, h.id);
-  nav.onDispose(h.id, () => {
-    if (shown.get(question) === h.id) shown.delete(question);
-  });
+  askOnce(question, nav, () => open(nav));
 }
 
 export const lineDialogs = {
