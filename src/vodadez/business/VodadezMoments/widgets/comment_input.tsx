@@ -5,7 +5,7 @@
  */
 import { useEffect, useMemo, useRef, type KeyboardEvent, type MouseEvent } from 'react';
 import { systemKeyboard } from '../../../../platform/keyboard/system_keyboard';
-import { barrierComingIn } from '../../../../platform/overlay/barrier_taps';
+import { useBarrierDrawn } from '../../../../platform/overlay/barrier_taps';
 import type { Navigator } from '../../../../platform/navigation/navigator';
 import { useRouteContext } from '../../../../platform/navigation/navigator_view';
 import { useRouteModel } from '../../../../platform/navigation/route_model';
@@ -67,7 +67,7 @@ export function CustomCommentWidget({ hintText, onSubmit }: CustomCommentWidgetP
   const handedOver = useRef(false);
   // a quick second tap on "评论" comes down while the sheet is still coming up: it was meant for
   // what opened the sheet, not for the space above the bar
-  const earlyPress = useRef(false);
+  const drawn = useBarrierDrawn<HTMLDivElement>();
   const inset = systemKeyboard.inset;
   // laid out again at every change, as the keyboard rises and falls
   const bottom = useMemo(() => m.layout(inset), [m, inset, m.version]);
@@ -111,11 +111,9 @@ export function CustomCommentWidget({ hintText, onSubmit }: CustomCommentWidgetP
       <div
         className={s.closeArea}
         data-testid="comment-input-close"
-        onPointerDown={(e) => void (earlyPress.current = barrierComingIn(e.currentTarget))}
+        ref={drawn.ref}
         onClick={() => {
-          const early = earlyPress.current;
-          earlyPress.current = false;
-          if (early) return;
+          if (!drawn.tapAimed()) return;
           route.pop();
           hand('');
         }}
