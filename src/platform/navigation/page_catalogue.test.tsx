@@ -4,7 +4,7 @@ import { describe, expect, it } from 'vitest';
 import { ChangeNotifier } from '../change_notifier';
 import { FakeClock, flushMicrotasks, useClock } from '../time/clock';
 import { useNotifier } from '../use_notifier';
-import { definePage, FIRST_ANSWER_WAIT_MS, mapArgs, PageCatalogue, renderPage, type PageProps } from './page_catalogue';
+import { definePage, FIRST_ANSWER_WAIT_MS, mapArgs, PageCatalogue, renderPage, type PageModule, type PageProps } from './page_catalogue';
 import type { RouteContext } from './navigator';
 import { captureLogs } from '../platform_test_support';
 
@@ -169,6 +169,50 @@ describe('a page whose code comes in', () => {
     const again = render(<Boundary>{renderPage(entry, {}, ctx, <i>loading</i>)}</Boundary>);
     expect(await again.findByText('e')).toBeTruthy();
     expect(n).toBe(2);
+  });
+});
+
+describe('a page that sends its first request ahead', () => {
+  it('sends it once, as the push starts fetching the code, with the push arguments; never for code fetched ahead or already in, nor again while it loads', async () => {
+    const sent: unknown[] = [];
+    let arrive: () => void = () => undefined;
+    const entry = definePage({
+      name: 'ahead',
+      parse: mapArgs,
+      ahead: (args) => void sent.push(args),
+      load: () => new Promise<PageModule<Record<string, unknown>>>((resolve) => (arrive = () => resolve({ default: ({ args }: PageProps<Record<string, unknown>>) => <p>{`ahead ${String(args.n)}`}</p> }))),
+    });
+    const first = render(<>{renderPage(entry, { n: 1 }, ctx, <i>loading</i>)}</>);
+    // a second push while the code is out does not ask again
+    const second = render(<>{renderPage(entry, { n: 2 }, ctx, <i>loading</i>)}</>);
+    expect(sent).toEqual([{ n: 1 }]);
+    act(() => arrive());
+    expect(await first.findByText('ahead 1')).toBeTruthy();
+    second.unmount();
+    render(<>{renderPage(entry, { n: 3 }, ctx, <i>loading</i>)}</>);
+    expect(sent).toEqual([{ n: 1 }]);
+
+    const early: unknown[] = [];
+    const preloaded = definePage({ name: 'pre', parse: mapArgs, ahead: (args) => void early.push(args), load: () => Promise.resolve({ default: () => <p>pre</p> }) });
+    await new PageCatalogue([preloaded]).preload('pre');
+    render(<>{renderPage(preloaded, { n: 4 }, ctx, <i>loading</i>)}</>);
+    expect(early).toEqual([]);
+  });
+
+  it('a send that throws is logged and the page still draws', async () => {
+    const logs = captureLogs();
+    const entry = definePage({
+      name: 'throws',
+      parse: mapArgs,
+      ahead: () => {
+        throw new Error('no session');
+      },
+      load: () => Promise.resolve({ default: () => <p>drawn</p> }),
+    });
+    const view = render(<>{renderPage(entry, {}, ctx, <i>loading</i>)}</>);
+    expect(await view.findByText('drawn')).toBeTruthy();
+    expect(logs.records.some((r) => r.message.includes('could not send ahead'))).toBe(true);
+    logs.restore();
   });
 });
 

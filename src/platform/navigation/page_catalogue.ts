@@ -51,6 +51,12 @@ export interface PageEntry<A = unknown, I = unknown> {
   readonly standIn?: boolean;
   /** The system back's check for a page with these arguments (see `RouteSpec.onWillPop`). */
   readonly onWillPop?: (args: A) => RouteSpec['onWillPop'];
+  /**
+   * Run when a push has to fetch the page's code: sends the page's first request meanwhile, whose
+   * answer the page's own call of it then takes (`NetManager.sendAhead`). Not run for a page whose
+   * code is in, nor for a fetch ahead of any push.
+   */
+  readonly ahead?: (args: A) => void;
 }
 
 /**
@@ -100,10 +106,17 @@ const loading = new WeakMap<AnyPage, Promise<PageModule<unknown>>>();
 /** Pages whose code is in: drawn in the render that asks for them. */
 const loaded = new WeakMap<AnyPage, PageModule<unknown>>();
 
-/** A page's code, loaded once. */
-function loadPage(entry: AnyPage): Promise<PageModule<unknown>> {
+/** A page's code, loaded once; a push that starts the load (`args`) sends the page's first request meanwhile. */
+function loadPage(entry: AnyPage, args?: { of: unknown }): Promise<PageModule<unknown>> {
   let p = loading.get(entry);
   if (!p) {
+    if (args && entry.ahead) {
+      try {
+        entry.ahead(args.of);
+      } catch (e) {
+        logger.warn(TAG, `page ${entry.name} could not send ahead`, e);
+      }
+    }
     p = (entry.load as () => Promise<PageModule<unknown>>)().then(
       (m) => {
         loaded.set(entry, m);
@@ -131,7 +144,7 @@ function PageLoader({ entry, args, ctx, fallback }: { entry: AnyPage; args: unkn
   const [page, setPage] = useState(() => loaded.get(entry) ?? null);
   const [failed, setFailed] = useState<{ error: unknown } | null>(null);
   // asked for in the render, as a lazy component does: the fetch starts before the commit
-  if (!page) void loadPage(entry).catch(() => undefined);
+  if (!page) void loadPage(entry, { of: args }).catch(() => undefined);
   useEffect(() => {
     if (page) return;
     let live = true;

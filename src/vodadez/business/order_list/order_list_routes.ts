@@ -4,6 +4,7 @@ import { argMap, RouteArgumentError, textArg } from '../../../platform/navigatio
 import { isMap } from '../../../platform/json/json_read';
 import { CharacterType } from './model/order_list_types';
 import { OrderListRouteNames as N } from './order_list_ports';
+import { sendFirstPageAhead } from './order_list_ahead';
 import type { OrderListPageArgs } from './view/order_list_page';
 
 const CHARACTERS = new Set<string>(Object.values(CharacterType));
@@ -17,6 +18,8 @@ export const orderListPages = [
       return { modelSlot: slot as OrderListPageArgs['modelSlot'] };
     },
     load: () => import('./view/order_list_page'),
+    // in the route table itself: a module fetched now would be run only once the page's own are in
+    ahead: sendFirstPageAhead,
   }),
   definePage({
     name: N.search,

@@ -5,7 +5,8 @@
  */
 import { logger } from '../../../platform/logger';
 import { sendLogged } from '../../../platform/http/request_log';
-import { jsonBodyOf, type HttpResponse, type QueryValue } from '../../../platform/http/transport';
+import { jsonBodyOf, type HttpRequest, type HttpResponse, type QueryValue } from '../../../platform/http/transport';
+import { keepAhead, takeAhead } from '../../../platform/http/sent_ahead';
 import { LoadingManager } from '../ui/loading_manager';
 import { joinUrl } from './url_join';
 import { NetEntity } from './net_entity';
@@ -30,6 +31,8 @@ export interface CallOptions {
   firstPart?: boolean;
   /** The answer is read keeping number texts (`SmartNetRquest.keepNumberTexts`), off the page's thread where it can be. */
   numberTexts?: boolean;
+  /** Sent before its page's code is in: the page's own call of the same request takes the answer (`sent_ahead.ts`). */
+  ahead?: boolean;
 }
 
 /** The shared HTTP client: every call gets the session headers and its base URL at send time. */
@@ -56,7 +59,9 @@ function buildClient(options: NetOptions, manager: NetManager): BffClient {
     const url = joinUrl(base, path);
     const headers = { ...WZInterceptor.headersFor(), ...(opts.headers ?? {}) };
     // answers are read with jsonBodyOf (requestNet)
-    return sendLogged('net', { method, url, headers, body, query, timeoutMs, signal: opts.signal, readsJson: true, ...(opts.firstPart ? { firstPart: true } : {}), ...(opts.numberTexts ? { keepsNumberTexts: true } : {}) });
+    const req: HttpRequest = { method, url, headers, body, query, timeoutMs, signal: opts.signal, readsJson: true, ...(opts.firstPart ? { firstPart: true } : {}), ...(opts.numberTexts ? { keepsNumberTexts: true } : {}) };
+    if (opts.ahead) return keepAhead(req, () => sendLogged('net', req));
+    return takeAhead(req) ?? sendLogged('net', req);
   };
   return {
     post: (path, data, opts) => send('POST', path, data ?? {}, undefined, opts),
@@ -121,6 +126,18 @@ export class NetManager {
 
   newNOLoadingRequest(): SmartNetRquest {
     return new SmartNetRquest(this, true);
+  }
+
+  /**
+   * Sends a page's first request while its code is still loading; the page's own call of the same
+   * request (path, input and reading) then takes the answer. Nothing is shown or read here.
+   */
+  sendAhead(method: 'GET' | 'POST', path: string, input: unknown, opts: Pick<CallOptions, 'firstPart' | 'numberTexts'> = {}): void {
+    const o = { ...opts, ahead: true };
+    this.dio.then(
+      (c) => void (method === 'POST' ? c.post(path, input, o) : c.get(path, input as Record<string, QueryValue> | undefined, o)).catch(() => undefined),
+      () => undefined,
+    );
   }
 }
 

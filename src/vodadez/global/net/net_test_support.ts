@@ -1,6 +1,7 @@
 /** Shared set-up of the BFF stack's tests: fake clock, fake transport, memory prefs, a root page. */
 import { FakeTransport } from '../../../platform/http/fake_transport';
 import { setTransport } from '../../../platform/http/transport';
+import { dropAhead } from '../../../platform/http/sent_ahead';
 import { installHostTransport, type HostTransport } from '../../../platform/host/host_transport';
 import { rootNavigator } from '../../../platform/navigation/navigator';
 import { toastLayer } from '../../../platform/overlay/toast_layer';
@@ -55,6 +56,7 @@ export async function netRig(): Promise<NetRig> {
   rootNavigator.setRouteFactory((name) => ({ name, build: () => null }));
   rootNavigator.open({ name: '/', build: () => null });
   NetManager.init();
+  dropAhead();
   return {
     clock,
     fake,
@@ -63,6 +65,7 @@ export async function netRig(): Promise<NetRig> {
       LoadingManager.reset();
       rootNavigator.reset();
       setTransport(null);
+      dropAhead();
       restoreHost();
       restoreClock();
     },

@@ -1,4 +1,5 @@
 /** The views of the order tab, the kinds of status tab and the parameters every list request of a page sends. */
+import { JSpUtil } from '../../../utils/j_sp_util';
 
 export enum CharacterType {
   shipper = 'shipper',
@@ -56,6 +57,33 @@ export const RoleCodes = {
   ofUserType: (t: number): Role => (t === 4 ? 'line' : 'shipper'),
   ofCharacter: (c: CharacterType): Role => (c === CharacterType.shipper || c === CharacterType.shipperAndOnly_s ? 'shipper' : 'line'),
 } as const;
+
+/** The role the order tab was last shown in ("CurrentCharacter"): 0 none, 1 the shipper side, 4 the line side. */
+export const KEPT_CHARACTER_KEY = 'CurrentCharacter';
+
+export function keptCharacter(): number {
+  return JSpUtil.getInt(KEPT_CHARACTER_KEY);
+}
+
+/**
+ * The view the order tab shows: from the user's type (4 a line company, 5 both), whether a line
+ * company also ships (`existOrder`: its shipper side is kept as the role) and the kept role
+ * (`kept`: 0 none, 1 the shipper side). With `needCustom`, the view of the role `needUserType`
+ * asks for (a page opened for one role).
+ */
+export function characterFor(userType: number, existOrder: boolean, kept: number, opts: { needCustom?: boolean; needUserType?: number } = {}): CharacterType {
+  const stored = existOrder && userType === 4 ? 1 : kept;
+  if (stored <= 0) {
+    const k = opts.needCustom ? (opts.needUserType ?? 0) : userType;
+    return k === 5 ? CharacterType.shipperAndOnly : k === 4 ? CharacterType.only : CharacterType.shipper;
+  }
+  const view = stored === 1 && userType !== 4 ? CharacterType.shipperAndOnly_s : CharacterType.shipperAndOnly_o;
+  // a page opened for one role (the search) shows that role's tabs: a line company that also
+  // ships has 1 stored while it looks at its shipper view, which reads as its line view
+  const wanted = RoleCodes.ofUserType(opts.needUserType ?? 0);
+  if (opts.needCustom && RoleCodes.ofCharacter(view) !== wanted) return wanted === 'line' ? CharacterType.shipperAndOnly_o : CharacterType.shipperAndOnly_s;
+  return view;
+}
 
 export function characterHasSwitch(c: CharacterType): boolean {
   return c === CharacterType.shipperAndOnly || c === CharacterType.shipperAndOnly_o || c === CharacterType.shipperAndOnly_s;

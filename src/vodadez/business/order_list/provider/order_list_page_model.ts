@@ -14,7 +14,7 @@ import type { ReplyOf } from '../../../global/net/bff_calls';
 import { orderListCalls } from '../order_list_calls';
 import { OrderListRouteNames, orderListPorts } from '../order_list_ports';
 import { OrderListSaveSearchDataTool } from '../tool/order_list_save_search_data_tool';
-import { CharacterType, characterHasSwitch, OrderListPageParameterModel, OrderListTabType, RoleCodes, type OrderListTabBarModel, type Role } from '../model/order_list_types';
+import { CharacterType, characterFor, characterHasSwitch, OrderListPageParameterModel, OrderListTabType, RoleCodes, type OrderListTabBarModel, type Role } from '../model/order_list_types';
 import { OrderListContentModel } from './order_list_content_model';
 import { LatestGate } from '../../../../platform/latest_gate';
 import { ChangeAlertCountEvent } from '../../../shell/reload_data_event';
@@ -108,18 +108,7 @@ export class OrderListPageModel extends PageModel {
     const u = session.user;
     const userType = intOf(u.UserType) ?? 0;
     if (u.ExistOrder && userType === 4) fireAndForget(OrderListSaveSearchDataTool.saveCurrentCharacter(1), 'orders');
-    const stored = u.ExistOrder && userType === 4 ? 1 : OrderListSaveSearchDataTool.getCharacter();
-    let view: CharacterType;
-    if (stored <= 0) {
-      const k = opts.needCustom ? (opts.needUserType ?? 0) : userType;
-      view = k === 5 ? CharacterType.shipperAndOnly : k === 4 ? CharacterType.only : CharacterType.shipper;
-    } else {
-      view = stored === 1 && userType !== 4 ? CharacterType.shipperAndOnly_s : CharacterType.shipperAndOnly_o;
-      // a page opened for one role (the search) shows that role's tabs: a line company that also
-      // ships has 1 stored while it looks at its shipper view, which reads as its line view
-      const wanted = RoleCodes.ofUserType(opts.needUserType ?? 0);
-      if (opts.needCustom && RoleCodes.ofCharacter(view) !== wanted) view = wanted === 'line' ? CharacterType.shipperAndOnly_o : CharacterType.shipperAndOnly_s;
-    }
+    const view = characterFor(userType, !!u.ExistOrder, OrderListSaveSearchDataTool.getCharacter(), opts);
     this.parameterModel.userType = RoleCodes.userType(RoleCodes.ofCharacter(view));
     this.setCharacter(view);
   }

@@ -1,8 +1,8 @@
 /** The kept role of the order tab and the search history per user and role. */
 import { session } from '../../../global/session';
 import { JSpUtil } from '../../../utils/j_sp_util';
+import { KEPT_CHARACTER_KEY, keptCharacter } from '../model/order_list_types';
 
-const CHARACTER_KEY = 'CurrentCharacter';
 
 function historyKey(roleWord: string): string {
   const id = session.user.UserId ?? 'null';
@@ -11,10 +11,10 @@ function historyKey(roleWord: string): string {
 
 export const OrderListSaveSearchDataTool = {
   getCharacter(): number {
-    return JSpUtil.getInt(CHARACTER_KEY);
+    return keptCharacter();
   },
   saveCurrentCharacter(value: number): Promise<void> {
-    return JSpUtil.setInt(CHARACTER_KEY, value);
+    return JSpUtil.setInt(KEPT_CHARACTER_KEY, value);
   },
   getSearchList(roleWord: string): string[] {
     return [...JSpUtil.getStringList(historyKey(roleWord))];
