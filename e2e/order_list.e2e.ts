@@ -191,4 +191,18 @@ void describe('order tab', () => {
       await app.scenario({ longLists: '' });
     }
   });
+
+  void it('a tap on the tab asks for its first page once: the list takes the answer asked for as its code came in', async () => {
+    const s = await demoLogin(app, '13800000002');
+    const page = await app.open('/', { prefs: { token: { k: 'string', v: s.token }, commonUser: { k: 'map', v: s.commonUser }, isFirst: { k: 'boolean', v: false }, ...quietHome() } });
+    await page.locator('[data-page="TabNavigatorPage"]').waitFor();
+    // the request worker's requests too
+    const asked: string[] = [];
+    page.context().on('request', (r) => void (r.url().includes('CommonLogistics/QueryOrderList') && asked.push(r.postData() ?? '')));
+    await page.locator('[data-tab-cell="订单"]').click();
+    await cards(page).first().waitFor();
+    await page.waitForTimeout(500);
+    assert.equal(asked.length, 1);
+    assert.equal((JSON.parse(asked[0]) as { UserType?: number }).UserType, 4);
+  });
 });

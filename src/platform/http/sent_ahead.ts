@@ -68,7 +68,7 @@ function followingSignal(answer: Promise<HttpResponse>, req: HttpRequest): Promi
   return Promise.race([answer, aborted]).finally(() => signal.removeEventListener('abort', onAbort));
 }
 
-/** Forgets every answer kept (a sign-out; tests). */
+/** Forgets every answer kept (tests; another user's calls never match one: the headers differ). */
 export function dropAhead(): void {
   waiting.clear();
 }
