@@ -6,6 +6,7 @@
  * dropped. A later call, a retry or another user's (other headers) always sends its own.
  */
 import { clock } from '../time/clock';
+import { describeRequest } from './adapter_common';
 import { isFormBody, TransportError, type HttpRequest, type HttpResponse } from './transport';
 
 /** How long an answer sent ahead waits for its page's call. */
@@ -56,7 +57,7 @@ export function takeAhead(req: HttpRequest): Promise<HttpResponse> | undefined {
 /** The taker's signal still cancels its call, as it would its own request. */
 function followingSignal(answer: Promise<HttpResponse>, req: HttpRequest): Promise<HttpResponse> {
   const signal = req.signal;
-  const cancelled = () => new TransportError('cancel', `cancelled: ${req.method} ${req.url.split('?')[0]}`);
+  const cancelled = () => new TransportError('cancel', `cancelled: ${describeRequest(req)}`);
   if (!signal) return answer;
   if (signal.aborted) return Promise.reject(cancelled());
   let onAbort = () => undefined as void;
