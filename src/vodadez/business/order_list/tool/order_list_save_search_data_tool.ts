@@ -3,7 +3,6 @@ import { session } from '../../../global/session';
 import { JSpUtil } from '../../../utils/j_sp_util';
 import { KEPT_CHARACTER_KEY, keptCharacter } from '../model/order_list_types';
 
-
 function historyKey(roleWord: string): string {
   const id = session.user.UserId ?? 'null';
   return 'SearchHistory' + id + (roleWord === 'line' ? 'line' : 'user');
