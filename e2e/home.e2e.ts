@@ -4,7 +4,7 @@
  */
 import { describe, it } from 'node:test';
 import assert from 'node:assert/strict';
-import type { Page } from 'playwright-core';
+import type { Locator, Page } from 'playwright-core';
 import { type AppUnderTest, type StoredPref, appForSuite, openSignedIn } from './harness';
 
 let app: AppUnderTest;
@@ -24,6 +24,19 @@ async function signedInHome(extra: Record<string, StoredPref> = {}): Promise<Pag
   });
   await page.locator('[data-page="TabNavigatorPage"] [data-page="HomePage"]').waitFor();
   return page;
+}
+
+/** The box of `target` once it has stood still for two reads 150 ms apart (at most 3 s). */
+async function stillBox(page: Page, target: Locator): Promise<{ x: number; y: number; width: number; height: number }> {
+  let last = await target.boundingBox();
+  for (let i = 0; i < 20; i++) {
+    await page.waitForTimeout(150);
+    const now = await target.boundingBox();
+    if (now && last && now.x === last.x && now.y === last.y && now.height === last.height) return now;
+    last = now;
+  }
+  assert.ok(last, 'no box');
+  return last;
 }
 
 const row = (page: Page, column: string, text: string) => page.getByTestId(column).getByTestId('region-row').filter({ hasText: new RegExp(`^${text}$`) });
@@ -143,10 +156,13 @@ void describe('home keyboard', () => {
     const field = panel.getByPlaceholder('请输入公司名称');
     await field.tap();
     await page.waitForFunction(() => document.activeElement?.getAttribute('placeholder') === '请输入公司名称');
-    // the lines' heading is no control: the tap lands on the list that covers the body
+    // the lines' heading is no control: the tap lands on the list that covers the body. The
+    // banners and sections above it come with their answers and push it down: a finger aimed at
+    // it before they stand would land on what moved into its place
     const heading = page.getByText('促销专线', { exact: true });
-    const box = await heading.boundingBox();
-    assert.ok(box);
+    await stillBox(page, heading);
+    await heading.scrollIntoViewIfNeeded();
+    const box = await stillBox(page, heading);
     await page.touchscreen.tap(box.x + box.width / 2, box.y + box.height / 2);
     await page.waitForFunction(() => document.activeElement?.getAttribute('placeholder') !== '请输入公司名称', undefined, { timeout: 2000 });
     // a tap on a control keeps its own tap: the field keeps the focus it takes
