@@ -234,6 +234,25 @@ describe('balance page', () => {
     expect(kit.toasts).toEqual(['请联系当前项目管理员开通']);
   });
 
+  it('two taps in one task open the XS account once and the withdrawal page once; a later tap opens it again', async () => {
+    kit.scenario.xsAccount = '3';
+    const m = await loaded();
+    const row = m.rowsOf(2).find((r) => r.accountTag === '2')!;
+    const opens = () => kit.sent('xs/personal/open').filter((r) => r.fullUrl.split('?')[0].endsWith('/open')).length;
+    await Promise.all([m.xsAccountOpen(2, row), m.xsAccountOpen(2, row), kit.settle()]);
+    await kit.settle();
+    expect(opens()).toBe(1);
+    const cash = { accountTag: '5', accountState: 0 };
+    const reloads = kit.sent('account-balance').length;
+    await Promise.all([m.withdraw(cash), m.withdraw(cash), kit.settle()]);
+    await kit.settle();
+    expect(kit.opened.filter((o) => o.name === WalletPages.cashBalance)).toHaveLength(1);
+    // one reload on the return, not one more for the tap that opened nothing
+    expect(kit.sent('account-balance').length).toBe(reloads + 2);
+    await Promise.all([m.withdraw(cash), kit.settle()]);
+    expect(kit.opened.filter((o) => o.name === WalletPages.cashBalance)).toHaveLength(2);
+  });
+
   it('customer service opens the host page with the parameters', async () => {
     const m = await loaded();
     const p = m.customerService();

@@ -49,6 +49,9 @@ export class BalancePageProvider extends BaseProvider {
   /** The failure text of each `accountType` whose latest reply was one. */
   private readonly failed: Partial<Record<1 | 2, string>> = {};
   private readonly gates = { 1: new LatestGate(), 2: new LatestGate() };
+  /** A withdrawal being opened or open, an opening request out: a further tap adds nothing. */
+  private withdrawing = false;
+  private opening = false;
 
   constructor(private readonly ui: BalanceUi, vm = new BalanceProvider()) {
     super(null);
@@ -209,6 +212,8 @@ export class BalancePageProvider extends BaseProvider {
   }
 
   async withdraw(row: AccountBalanceList): Promise<void> {
+    if (this.withdrawing) return;
+    this.withdrawing = true;
     try {
       if (row.accountTag === '2') {
         const cfg = await this.vm.alive(requestConfigValue(this.vm.signal));
@@ -223,6 +228,8 @@ export class BalancePageProvider extends BaseProvider {
     } catch (e) {
       // a failed permission or profile request stops the withdrawal without a message
       logger.debug('wallet', 'withdrawal stopped', e);
+    } finally {
+      this.withdrawing = false;
     }
   }
 
@@ -236,8 +243,13 @@ export class BalancePageProvider extends BaseProvider {
         this.ui.toast('请联系当前项目管理员开通');
         return;
       }
-      if (st.state !== 3) return;
-      await this.vm.openXSPersonalAccount();
+      if (st.state !== 3 || this.opening) return;
+      this.opening = true;
+      try {
+        await this.vm.openXSPersonalAccount();
+      } finally {
+        this.opening = false;
+      }
       this.loadData();
     } catch (e) {
       logger.debug('wallet', 'Error in xsAccountOpen: ', e);
