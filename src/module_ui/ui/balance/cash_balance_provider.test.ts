@@ -178,6 +178,28 @@ describe('withdrawal page', () => {
   });
 });
 
+describe('the withdrawal data loaded twice', () => {
+  const answer = (bankName: string, delayMs: number): FakeReply => ({
+    delayMs,
+    body: { code: '200', msg: '', result: { bankcards: [{ bankName, bankCardCode: '6222020000007890', feeChannel: 1 }], zeroLoadPersonalAcctBalance: '80' } },
+  });
+
+  it('the card of the newest load stands when the first answer comes late', async () => {
+    let loads = 0;
+    // the first answer still carries the card of before; a new card is bound before it comes
+    kit.http.on('GET', /getAcctByPersonalShipper/, () => (++loads === 1 ? answer('旧银行', 2000) : answer('新银行', 0)));
+    const m = new CashBalanceProvider(ui(), { phone: '13800000001', idCard: '310101199001011234', accountType: '1', userName: '演示货主' });
+    m.initState();
+    await kit.settle(100);
+    kit.openResult = true;
+    await m.changeCard();
+    await kit.settle(3000);
+    expect(loads).toBe(2);
+    expect(m.shownLabel).toBe('新银行(7890)');
+    m.dispose();
+  });
+});
+
 describe.each<[string, FakeReply]>([
   ['refused', { body: { code: '500', msg: '提现失败', result: null } }],
   ['lost', { error: 'network' }],

@@ -5,6 +5,7 @@
 import Decimal from 'decimal.js';
 import { BaseProvider } from '../../../module_base/base/base_notifier/base_provider';
 import { fireAndForget } from '../../../platform/fire_and_forget';
+import { LatestGate } from '../../../platform/latest_gate';
 import { clock, type TimerHandle } from '../../../platform/time/clock';
 import { cardLabel, type Bankcards, type CashBean } from '../../bean/cash_bean';
 import { decimalOf, failureText, moneyShort } from '../../bean/wallet_read';
@@ -55,6 +56,8 @@ export class CashBalanceProvider extends BaseProvider {
   private timer: TimerHandle | null = null;
   private smsPending = false;
   private cashing = false;
+  /** The data of the newest load stands: an older answer may carry a card changed since. */
+  private readonly loads = new LatestGate();
 
   constructor(
     private readonly ui: CashUi,
@@ -82,9 +85,11 @@ export class CashBalanceProvider extends BaseProvider {
   }
 
   getCashBalance(): void {
+    const isLatest = this.loads.next();
     fireAndForget(
       this.vm.alive(this.vm.balanceModel.getCashData(this.vm.signal)).then(
         (b) => {
+          if (!isLatest()) return;
           this.cashBean = b ? prepareCashBean(b, this.params.accountType) : undefined;
           this.notifyListeners();
         },
