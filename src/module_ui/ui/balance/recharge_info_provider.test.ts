@@ -115,6 +115,24 @@ describe('recharge account information page', () => {
   });
 });
 
+describe('two reloads of the recharge accounts', () => {
+  const account = (hxBankCardStatus: number) => ({
+    code: '200',
+    msg: '',
+    result: { xsRechargeGuide: '', account: [{ balance: 1, needPayAmount: 0, payChannel: '3', bind: true, isHxOpen: true, hxBankCardStatus, bindBankCard: '6222020000007890', bindBank: '工商银行' }] },
+  });
+
+  it('"刷新绑卡结果" tapped twice: the newest answer stands, also when the older one comes last', async () => {
+    const m = await opened(2, 2);
+    let n = 0;
+    // the first refresh still sees the binding under way, the second the card bound
+    kit.http.on('POST', /getAccountRechargeInfoV2/, () => (++n === 1 ? { delayMs: 2000, body: account(1) } : { body: account(2) }));
+    await Promise.all([m.reload(), m.reload(), kit.settle(3000)]);
+    expect(n).toBe(2);
+    expect([m.accountInfo?.hxBankCardStatus, m.bindingPending]).toEqual([2, false]);
+  });
+});
+
 describe('the recharge accounts that fail to load', () => {
   // a reply that reads but holds no account is no failure: the page stays empty, as it would anyway
   const SHOWN: Record<string, string | undefined> = { refused: GATEWAY_REFUSAL, lost: '网络错误', 'timed out': '网络错误', 'answered without its data': undefined, 'answered with data of another kind': '数据解析错误', malformed: '未知错误' };

@@ -6,6 +6,7 @@ import { BaseProvider } from '../../../../module_base/base/base_notifier/base_pr
 import type { RouteContext } from '../../../../platform/navigation/navigator';
 import { logger } from '../../../../platform/logger';
 import { whileAlive } from '../../../../platform/alive';
+import { LatestGate } from '../../../../platform/latest_gate';
 import type { UserInfoBean } from '../../../bean/user_info_bean';
 import type { AccountInfo, RechargeAccountInfo } from '../../../bean/account_info_all';
 import type { BalanceFlowRecordBean } from '../../../bean/balance_flow_record_bean';
@@ -23,6 +24,7 @@ export class BalanceProvider extends BaseProvider {
   rechargeAccountInfo?: RechargeAccountInfo;
   accountType = -1;
   private readonly abort = new AbortController();
+  private readonly accountInfoGate = new LatestGate();
 
   constructor(context: RouteContext | null = null) {
     super(context);
@@ -70,10 +72,15 @@ export class BalanceProvider extends BaseProvider {
     return this.alive(this.balanceModel.openXSPersonalAccount(this.signal));
   }
 
-  /** The recharge accounts; the bound one (else the first) is shown. Nothing changes on a failure. */
+  /**
+   * The recharge accounts; the bound one (else the first) is shown. Nothing changes on a failure,
+   * nor by an answer a newer request has overtaken (it gives nothing).
+   */
   async requestAccountInfo(accountType: number, feeChannel: number): Promise<RechargeAccountInfo | undefined> {
     this.accountType = accountType;
+    const isLatest = this.accountInfoGate.next();
     const r = await this.alive(this.balanceModel.requestAccountInfo(accountType, feeChannel, this.signal));
+    if (!isLatest()) return undefined;
     this.rechargeAccountInfo = r;
     if (r.account.length > 0) this.accountInfo = r.account.find((a) => a.bind === true) ?? r.account[0];
     this.notifyListeners();
