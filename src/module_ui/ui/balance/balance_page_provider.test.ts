@@ -180,6 +180,20 @@ describe('balance page', () => {
     expect([m.loadFailure, m.rowsOf(1).length]).toEqual([undefined, 2]);
   });
 
+  it('a later reply that fails keeps the tabs and the list in view: the enterprise list stays reachable', async () => {
+    const m = await loaded();
+    expect(m.currentKind).toBe(1);
+    // back from the withdrawal page, the personal balance is refused this time
+    kit.scenario.walletBalance = 'personalFail';
+    m.loadData({ showProgress: true, needRefreshTab: false });
+    await kit.settle();
+    expect(kit.toasts).toEqual(['个人账户查询失败']);
+    expect([m.tabs, m.currentKind, m.rowsOf(1).length, kit.loading]).toEqual([[1, 2], 1, 2, 0]);
+    m.selectTab(1);
+    await kit.settle();
+    expect([m.currentKind, m.rowsOf(2).length > 0]).toEqual([2, true]);
+  });
+
   it('a user with personal accounts alone gets the one personal tab', async () => {
     kit.scenario.walletBalance = 'privateOnly';
     const m = await loaded();

@@ -136,8 +136,8 @@ export class BalancePageProvider extends BaseProvider {
     if (!this.loaded) return;
     if (typeof r === 'string') {
       this.ui.toast(r);
-      // no tab after a failure: no card, and the personal list alone
-      this.setTabs([]);
+      // the earlier answer stands, and so do its tabs: none after a failed first load (the
+      // personal list alone), and a failed reload leaves the list in view and its neighbour reachable
     } else if (needRefreshTab || this.tabs.length === 0) {
       this.setTabs(this.countedTabs());
     }
