@@ -75,6 +75,24 @@ describe('the withdrawal page by account kind', () => {
   });
 });
 
+describe('the withdrawal page whose data does not come', () => {
+  it('says why instead of a balance of 0.0, and 重新加载 brings the card and the amounts', async () => {
+    kit.http.on('GET', /getAcctByPersonalShipper/, gw(CASH));
+    kit.http.on('GET', /getAcctByPersonalShipper/, { error: 'network' }, { times: 1 });
+    await act(async () => {
+      void kit.nav.push(cashBalanceRoute({ phone: '13800000001', idCard: '310101199001011234', accountType: '3', userName: '演示货主' }));
+      render(<NavigatorView navigator={kit.nav} />);
+    });
+    await act(() => kit.settle());
+    expect(screen.getByRole('status').textContent).toContain('网络错误');
+    expect(shown().balance).toBe('');
+    fireEvent.click(screen.getByText('重新加载'));
+    await act(() => kit.settle());
+    expect(screen.queryByRole('status')).toBeNull();
+    expect(shown()).toEqual({ banner: false, card: '招商银行(1111)', arrow: '›', balance: '当前余额505.0，可提现金额505.0' });
+  });
+});
+
 describe('the withdrawal page\'s refusals', () => {
   // every toast of this page is the module's card
   const ONLY_OTHER_LINE = { bankcards: [{ feeChannel: 2, bankName: '工商银行', bankCardCode: '6222020000007890' }] };

@@ -9,6 +9,7 @@ import { WZTitle } from '../../../platform/widgets/wz_title';
 import { usePageModel } from '../../../module_base/base/base_state/use_page_model';
 import { NetManager } from '../../global/net/net_manager';
 import { CommonUtils } from '../../global/tool/common_utils';
+import { LoadFailedLine } from '../../global/ui/shared_widgets';
 import { cashBalanceParams } from '../../utils/module_page_params';
 import { CashBalanceProvider, withdrawableText, type CashParams, type CashUi } from './cash_balance_provider';
 import { WalletPages } from './wallet_pages';
@@ -85,6 +86,7 @@ function CashBalancePage({ params }: { params: CashParams }) {
       <WZTitle ctx={ctx} title="余额提现" actions={explain} />
       <div className={s.body}>
         {params.accountType === '2' && <div className={s.banner}>锡商账户修改提现卡请至货主PC端修改</div>}
+        {m.loadFailure !== undefined && <LoadFailedLine text={m.loadFailure} onRetry={() => m.getCashBalance()} />}
         <button type="button" className={s.cardRow} onClick={() => fireAndForget(m.changeCard(), 'wallet')}>
           <span>到账银行卡</span>
           <span className={s.cardRight}>
@@ -102,7 +104,8 @@ function CashBalancePage({ params }: { params: CashParams }) {
             <input className={s.amount} aria-label="提现金额" placeholder="请输入提现金额" inputMode="decimal" value={m.amountText} onChange={(e) => m.edit(e.target.value)} />
           </label>
           <div className={s.balanceLine}>
-            <span data-field="balance">{`当前余额${withdrawableText(b?.personalAcctBanlance)}，可提现金额${withdrawableText(b?.canCrashMoney)}`}</span>
+            {/* amounts that never came are no balance of 0.0 */}
+            <span data-field="balance">{m.loadFailure !== undefined ? '' : `当前余额${withdrawableText(b?.personalAcctBanlance)}，可提现金额${withdrawableText(b?.canCrashMoney)}`}</span>
             <button type="button" className={s.all} onClick={() => m.allCash()}>
               全部提现
             </button>

@@ -5,6 +5,7 @@ import Decimal from 'decimal.js';
 import { CashBalanceProvider, prepareCashBean, withdrawableText, type CashUi } from './cash_balance_provider';
 import { WalletPages } from './wallet_pages';
 import { WalletKit } from './wallet_test_kit';
+import { GATEWAY_FAILURES, GATEWAY_REFUSAL } from '../gateway_failures_test_support';
 
 let kit: WalletKit;
 let dialogs: string[];
@@ -174,6 +175,30 @@ describe('withdrawal page', () => {
     await kit.settle();
     expect(kit.opened[0].name).toBe(WalletPages.editBankCard);
     expect(kit.sent('getAcctByPersonalShipper').length).toBe(before + 1);
+    m.dispose();
+  });
+});
+
+describe('the withdrawal data that fails to load', () => {
+  // an answer that reads but holds nothing is the gateway's word: the page shows it empty
+  const SHOWN: Record<string, string | undefined> = { refused: GATEWAY_REFUSAL, lost: '网络错误', 'timed out': '网络错误', 'answered without its data': undefined, 'answered with data of another kind': '数据解析错误' };
+  it.each(GATEWAY_FAILURES.map(([way, reply]) => [way, reply] as [string, FakeReply]))('%s: said in words, not as a balance of 0.0; the second try brings the card and the amounts', async (way, reply) => {
+    kit.http.on('GET', /getAcctByPersonalShipper/, reply, { times: 1 });
+    const m = await opened('3');
+    expect([m.loadFailure, m.cashBean]).toEqual([SHOWN[way], undefined]);
+    m.getCashBalance();
+    await kit.settle();
+    expect(m.loadFailure).toBeUndefined();
+    expect(m.cashBean?.canCrashMoney?.gt(0)).toBe(true);
+    m.dispose();
+  });
+
+  it('a reload that fails keeps the data shown, with no failure line', async () => {
+    const m = await opened('3');
+    kit.http.on('GET', /getAcctByPersonalShipper/, { error: 'network' });
+    m.getCashBalance();
+    await kit.settle();
+    expect([m.loadFailure, m.cashBean?.canCrashMoney?.gt(0)]).toEqual([undefined, true]);
     m.dispose();
   });
 });

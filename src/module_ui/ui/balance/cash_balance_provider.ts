@@ -48,6 +48,8 @@ export function prepareCashBean(b: CashBean, accountType: string): CashBean {
 export class CashBalanceProvider extends BaseProvider {
   readonly vm = new BalanceProvider();
   cashBean?: CashBean;
+  /** Why the data never came, while none stands: no balance of 0.0 and no card to add stand for it. */
+  loadFailure?: string;
   amountText = '';
   confirm = false;
   countdown = 59;
@@ -91,9 +93,14 @@ export class CashBalanceProvider extends BaseProvider {
         (b) => {
           if (!isLatest()) return;
           this.cashBean = b ? prepareCashBean(b, this.params.accountType) : undefined;
+          this.loadFailure = undefined;
           this.notifyListeners();
         },
-        () => undefined,
+        (e: unknown) => {
+          if (!isLatest() || this.cashBean) return;
+          this.loadFailure = failureText(e);
+          this.notifyListeners();
+        },
       ),
       'wallet',
     );
