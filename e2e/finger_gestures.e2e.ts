@@ -170,6 +170,20 @@ const ROWS: Row[] = [
     },
   },
   {
+    page: 'module balance',
+    account: SHIPPER,
+    gesture: 'a finger swipes the enterprise account list left',
+    expected: 'the personal balance card is selected and the personal list shows',
+    async run() {
+      const page = await atRoute('native/module.ui/ui/balance/balance_page');
+      const list = page.locator('[data-list="enterprise"]');
+      await list.waitFor();
+      await fingerSwipe(page, list, -200, 0, { start: [0.8, 0.3] });
+      await page.getByRole('tab', { name: /个人账户余额/, selected: true }).waitFor({ timeout: 5000 });
+      await page.locator('[data-list="personal"]').waitFor({ timeout: 5000 });
+    },
+  },
+  {
     page: 'call records (通话记录 tab)',
     account: SHIPPER,
     gesture: 'a finger swipes a record left',

@@ -1,5 +1,5 @@
 /** `BalanceFlowRecord`: "流水明细", the income and expenditure records in two tabs. */
-import { memo, useCallback, useRef, type TouchEvent } from 'react';
+import { memo, useCallback } from 'react';
 import type { RouteContext, RouteSpec } from '../../../platform/navigation/navigator';
 import { DesignScope } from '../../../platform/screen/design_scope';
 import { useNotifier } from '../../../platform/use_notifier';
@@ -7,6 +7,7 @@ import { WZTitle } from '../../../platform/widgets/wz_title';
 import { usePageModel } from '../../../module_base/base/base_state/use_page_model';
 import { LoadFailedLine, NoDataWidget } from '../../global/ui/shared_widgets';
 import { ModuleRefreshList } from '../../widget/refresh_list';
+import { useTabSwipe } from '../../widget/tab_swipe';
 import { BalanceFlowRecordProvider, FLOW_TITLES, flowMoneyText, type FlowRecordListProvider } from './balance_flow_record_page_provider';
 import { WalletPages } from './wallet_pages';
 import { walletUi } from './wallet_ui';
@@ -47,24 +48,6 @@ function FlowRecordChildWidget({ list }: { list: FlowRecordListProvider }) {
       rows={{ count: records.length, render, estimate: 90, head: records.length === 0 ? empty : undefined }}
     />
   );
-}
-
-/** A sideways swipe of more than 60 px moves to the neighbouring tab. */
-function useTabSwipe(tab: number, count: number, select: (i: number) => void) {
-  const start = useRef<{ x: number; y: number } | null>(null);
-  return {
-    onTouchStart: (e: TouchEvent) => (start.current = { x: e.touches[0].clientX, y: e.touches[0].clientY }),
-    onTouchEnd: (e: TouchEvent) => {
-      const from = start.current;
-      start.current = null;
-      const t = e.changedTouches[0];
-      if (!from || !t) return;
-      const dx = t.clientX - from.x;
-      if (Math.abs(dx) < 60 || Math.abs(dx) < Math.abs(t.clientY - from.y)) return;
-      const next = tab + (dx < 0 ? 1 : -1);
-      if (next >= 0 && next < count) select(next);
-    },
-  };
 }
 
 function BalanceFlowRecord({ ctx }: { ctx: RouteContext }) {

@@ -6,6 +6,7 @@ import { DesignScope } from '../../../platform/screen/design_scope';
 import { WZTitle } from '../../../platform/widgets/wz_title';
 import { usePageModel } from '../../../module_base/base/base_state/use_page_model';
 import { LoadFailedLine, LoadingWidget } from '../../global/ui/shared_widgets';
+import { useTabSwipe } from '../../widget/tab_swipe';
 import { money2 } from '../../bean/wallet_read';
 import { BalancePageProvider, type AccountKind } from './balance_page_provider';
 import type { AccountBalanceList } from './net/balance_bean';
@@ -84,6 +85,8 @@ function BalanceTwoPartsPage() {
   const e = m.enterpriseBalance;
   const single = m.tabs.length === 1 || !m.tabs.includes(1);
   const kind = m.currentKind;
+  // the lists change with a sideways finger as with a tap on their cards
+  const swipe = useTabSwipe(m.currentIndex, m.tabs.length, (i) => m.selectTab(i));
   const action = (
     <button type="button" className={s.service} onClick={() => fireAndForget(m.customerService(), 'wallet')}>
       联系客服
@@ -117,7 +120,9 @@ function BalanceTwoPartsPage() {
             })}
           </div>
           {m.loadFailure !== undefined && <LoadFailedLine text={m.loadFailure} onRetry={() => m.loadData()} />}
-          <AccountList m={m} kind={kind} />
+          <div className={s.lists} {...swipe}>
+            <AccountList m={m} kind={kind} />
+          </div>
           <div className={s.strip}>
             <button type="button" className={s.stripButton} onClick={() => fireAndForget(ui.openPage(WalletPages.flowRecord), 'wallet')}>
               流水明细
