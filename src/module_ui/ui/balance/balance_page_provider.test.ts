@@ -82,6 +82,18 @@ describe('wallet requests', () => {
     expect(told).toBe(1);
   });
 
+  it('of two status runs the newer stands, also when the older one ends last', async () => {
+    let n = 0;
+    // the first run still sees the XS account to be opened, the second sees it opened
+    kit.http.on('GET', /xs\/personal\/open\/state\/query/, () =>
+      ++n === 1 ? { delayMs: 2000, body: { code: '200', msg: '', result: { state: 3, adminFlag: true, cusType: 1 } } } : { body: { code: '200', msg: '', result: { state: 5, adminFlag: true, cusType: 1 } } },
+    );
+    const vm = new BalanceProvider();
+    await Promise.all([vm.requestBalanceInfo(), vm.requestBalanceInfo(), kit.settle(3000)]);
+    expect([n, vm.xsPersonalAccountStatus?.state]).toEqual([2, 5]);
+    vm.dispose();
+  });
+
   it('openXSPersonalAccount falls back to false', async () => {
     kit.http.on('GET', /xs\/personal\/open$/, { body: { code: '200', msg: '', result: 'yes' } });
     const p = new BalanceModel().openXSPersonalAccount();

@@ -25,6 +25,7 @@ export class BalanceProvider extends BaseProvider {
   accountType = -1;
   private readonly abort = new AbortController();
   private readonly accountInfoGate = new LatestGate();
+  private readonly statusGate = new LatestGate();
 
   constructor(context: RouteContext | null = null) {
     super(context);
@@ -39,9 +40,13 @@ export class BalanceProvider extends BaseProvider {
     return whileAlive(p, () => this.disposed);
   }
 
-  /** The eight status requests at once; the three kept values only when none failed. */
+  /**
+   * The eight status requests at once; the three kept values only when none failed, and only from
+   * the newest run (an older one ending last would put back a state the account has left).
+   */
   async requestBalanceInfo(): Promise<void> {
     logger.debug('wallet', '余额执行请求数据');
+    const isLatest = this.statusGate.next();
     const s = this.signal;
     const m = this.balanceModel;
     const all = await Promise.allSettled([
@@ -54,7 +59,7 @@ export class BalanceProvider extends BaseProvider {
       m.getXSPersonalAccountStatus(s),
       m.getXSPersonalFreezeInfo(s),
     ]);
-    if (this.disposed) return;
+    if (this.disposed || !isLatest()) return;
     const failed = all.find((r) => r.status === 'rejected');
     if (failed) {
       logger.debug('wallet', 'error--', failed.reason);
