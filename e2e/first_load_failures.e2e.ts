@@ -70,4 +70,20 @@ void describe('a failed first load', () => {
     await list.locator('[data-empty="none"], [data-discount]').first().waitFor();
     assert.equal(await retry.count(), 0);
   });
+
+  void it('the module\'s 余额提现: no 当前余额0.0 and no 新增银行卡 drawn, the failure; 重新加载 draws the card and the amounts', async () => {
+    await app.scenario({ fail: { '*getAcctByPersonalShipper*': '503' } });
+    const page = await openSignedIn(app, { phone: SHIPPER, extra: quietHome() });
+    await page.locator('[data-page="TabNavigatorPage"]').waitFor();
+    await routeReset(page, 'native/module.ui/ui/balance/cash_balance_page', { phone: '13800000001', idCard: '310101199001011234', accountType: '1', userName: '演示货主' });
+    const retry = page.getByRole('button', { name: '重新加载' });
+    await retry.waitFor();
+    assert.equal(await page.getByText(/当前余额/).count(), 0);
+    assert.equal(await page.getByText('新增银行卡').count(), 0);
+    await app.scenario({ fail: {} });
+    await retry.click();
+    await page.getByText(/当前余额\d/).waitFor({ timeout: 5000 });
+    assert.equal(await page.getByText('新增银行卡').count(), 0);
+    assert.equal(await retry.count(), 0);
+  });
 });

@@ -85,7 +85,7 @@ describe('the withdrawal page whose data does not come', () => {
     });
     await act(() => kit.settle());
     expect(screen.getByRole('status').textContent).toContain('网络错误');
-    expect(shown().balance).toBe('');
+    expect([shown().balance, shown().card]).toEqual(['', '']);
     fireEvent.click(screen.getByText('重新加载'));
     await act(() => kit.settle());
     expect(screen.queryByRole('status')).toBeNull();

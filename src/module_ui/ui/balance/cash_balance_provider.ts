@@ -80,10 +80,10 @@ export class CashBalanceProvider extends BaseProvider {
     return this.cashBean?.bankcard;
   }
 
-  /** On the screen an empty label invites to add a card, except on the XS account. */
+  /** On the screen an empty label invites to add a card, except on the XS account and while the cards never came. */
   get shownLabel(): string {
     const l = cardLabel(this.card);
-    return l === '' && this.canChangeCard ? '新增银行卡' : l;
+    return l === '' && this.canChangeCard && this.loadFailure === undefined ? '新增银行卡' : l;
   }
 
   getCashBalance(): void {
