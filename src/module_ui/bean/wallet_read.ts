@@ -66,6 +66,9 @@ export function moneyShort(d: Decimal | number | undefined): string {
   return x.isInteger() ? `${t}.0` : t;
 }
 
+/** What an amount field holding no number says when its button is pressed. */
+export const AMOUNT_NOT_READ_TEXT = '请输入正确的金额';
+
 /** What a failure says when the gateway refused it without words: an empty toast says nothing. */
 export const NO_WORDS_TEXT = '网络错误';
 

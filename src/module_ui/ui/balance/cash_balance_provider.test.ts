@@ -48,6 +48,8 @@ describe('withdrawal page', () => {
     ['', '', ''],
     ['0', '', '当前没有可提现的余额'],
     ['3280.51', '', '最多可提现3280.5元'],
+    // a lit button that drops the tap would say nothing of why
+    ['.', '', '请输入正确的金额'],
   ])('amount "%s" stops before the code', async (amount, _x, toast) => {
     const m = await opened('1');
     m.edit(amount);
@@ -79,6 +81,18 @@ describe('withdrawal page', () => {
     await p;
     expect(kit.toasts).toEqual([]);
     expect(kit.sent('sendSmsCode')).toHaveLength(1);
+    m.dispose();
+  });
+
+  it('"全部提现" with nothing to withdraw says so and leaves "确认提现" unlit over the empty field', async () => {
+    kit.http.on('GET', /getAcctByPersonalShipper/, { body: { code: '200', msg: '', result: { bankcards: [{ feeChannel: 1, bankName: '中国工商银行', bankCardCode: '6222020000007890' }], zeroLoadPersonalAcctBalance: '0' } } });
+    const m = await opened('1');
+    m.allCash();
+    expect([kit.toasts, m.amountText, m.confirm]).toEqual([['当前没有可以提现的余额'], '', false]);
+    m.edit('5');
+    m.allCash();
+    // a typed amount stays, and so does the lit button
+    expect([m.amountText, m.confirm]).toEqual(['5', true]);
     m.dispose();
   });
 

@@ -8,7 +8,7 @@ import { fireAndForget } from '../../../platform/fire_and_forget';
 import { LatestGate } from '../../../platform/latest_gate';
 import { clock, type TimerHandle } from '../../../platform/time/clock';
 import { cardLabel, type Bankcards, type CashBean } from '../../bean/cash_bean';
-import { decimalOf, failureText, moneyShort } from '../../bean/wallet_read';
+import { AMOUNT_NOT_READ_TEXT, decimalOf, failureText, moneyShort } from '../../bean/wallet_read';
 import { PrecisionLimitFormatter } from '../../global/tool/precision_limit_formatter';
 import { BalanceProvider } from './vm/balance_provider';
 import { WalletPages } from './wallet_pages';
@@ -116,7 +116,8 @@ export class CashBalanceProvider extends BaseProvider {
     const can = this.cashBean?.canCrashMoney;
     if (can && can.gt(0)) this.amountText = withdrawableText(can);
     else this.ui.toast('当前没有可以提现的余额');
-    this.confirm = true;
+    // lit over an empty field, the button would take a tap that can do nothing
+    this.confirm = this.amountText !== '';
     this.notifyListeners();
   }
 
@@ -133,8 +134,12 @@ export class CashBalanceProvider extends BaseProvider {
       this.ui.toast('没有绑定银行卡');
       return Promise.resolve();
     }
+    if (this.amountText === '') return Promise.resolve();
     const amount = /^\d+(\.\d*)?$|^\.\d+$/.test(this.amountText) ? decimalOf(this.amountText) : undefined;
-    if (!amount) return Promise.resolve();
+    if (!amount) {
+      this.ui.toast(AMOUNT_NOT_READ_TEXT);
+      return Promise.resolve();
+    }
     if (amount.lte(0)) {
       this.ui.toast('当前没有可提现的余额');
       return Promise.resolve();

@@ -8,7 +8,7 @@ import { ModuleUIMethodChannel } from '../../../comm_native/app_channels';
 import { BaseProvider } from '../../../module_base/base/base_notifier/base_provider';
 import { fireAndForget } from '../../../platform/fire_and_forget';
 import { onWechatResponse } from '../../../platform/wechat/wechat';
-import { failureText } from '../../bean/wallet_read';
+import { AMOUNT_NOT_READ_TEXT, failureText } from '../../bean/wallet_read';
 import { PrecisionLimitFormatter } from '../../global/tool/precision_limit_formatter';
 import { alipayOutcome, PayWayFactory, UNSETTLED_PAYMENT_TEXT, type PayAppOrder } from '../../global/tool/pay_way';
 import { BalanceProvider } from './vm/balance_provider';
@@ -85,10 +85,10 @@ export class ReChargeBalanceProvider extends BaseProvider {
       try {
         amount = new Decimal(this.amountText);
       } catch {
-        throw new Error('请输入正确的金额');
+        throw new Error(AMOUNT_NOT_READ_TEXT);
       }
       // nothing to pay, or more yuan than any payment holds
-      if (!enteredAmountOk(this.amountText)) throw new Error('请输入正确的金额');
+      if (!enteredAmountOk(this.amountText)) throw new Error(AMOUNT_NOT_READ_TEXT);
       params = await this.vm.alive(this.vm.balanceModel.requestPayParams(payType, amount, this.vm.signal));
       if (!params) throw new Error('支付信息有误');
     } catch (e) {
