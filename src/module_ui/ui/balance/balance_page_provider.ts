@@ -6,6 +6,7 @@ import { BaseProvider } from '../../../module_base/base/base_notifier/base_provi
 import { fireAndForget } from '../../../platform/fire_and_forget';
 import { LatestGate } from '../../../platform/latest_gate';
 import { logger } from '../../../platform/logger';
+import { oneActionAtATime } from '../../../platform/one_at_a_time';
 import { moduleSettings } from '../../../module_base/net/module_settings';
 import type { AccountBalanceList, BalanceModel } from './net/balance_bean';
 import { getBalanceData, getServiceParams, getUserInfo, requestConfigValue, serviceAddress } from './net/balance_request_net';
@@ -50,8 +51,8 @@ export class BalancePageProvider extends BaseProvider {
   private readonly failed: Partial<Record<1 | 2, string>> = {};
   private readonly gates = { 1: new LatestGate(), 2: new LatestGate() };
   /** A withdrawal being opened or open, an opening request out: a further tap adds nothing. */
-  private withdrawing = false;
-  private opening = false;
+  private readonly withdrawOnce = oneActionAtATime();
+  private readonly openOnce = oneActionAtATime();
 
   constructor(private readonly ui: BalanceUi, vm = new BalanceProvider()) {
     super(null);
@@ -211,9 +212,11 @@ export class BalancePageProvider extends BaseProvider {
     fireAndForget(this.ui.openPage(WalletPages.rechargeInfo, { accountType: kind === 1 ? 2 : 1, feeChannel: row.accountTag ?? '' }), 'wallet');
   }
 
-  async withdraw(row: AccountBalanceList): Promise<void> {
-    if (this.withdrawing) return;
-    this.withdrawing = true;
+  withdraw(row: AccountBalanceList): Promise<void> {
+    return this.withdrawOnce(() => this.withdrawNow(row));
+  }
+
+  private async withdrawNow(row: AccountBalanceList): Promise<void> {
     try {
       if (row.accountTag === '2') {
         const cfg = await this.vm.alive(requestConfigValue(this.vm.signal));
@@ -228,8 +231,6 @@ export class BalancePageProvider extends BaseProvider {
     } catch (e) {
       // a failed permission or profile request stops the withdrawal without a message
       logger.debug('wallet', 'withdrawal stopped', e);
-    } finally {
-      this.withdrawing = false;
     }
   }
 
@@ -243,14 +244,11 @@ export class BalancePageProvider extends BaseProvider {
         this.ui.toast('请联系当前项目管理员开通');
         return;
       }
-      if (st.state !== 3 || this.opening) return;
-      this.opening = true;
-      try {
+      if (st.state !== 3) return;
+      await this.openOnce(async () => {
         await this.vm.openXSPersonalAccount();
-      } finally {
-        this.opening = false;
-      }
-      this.loadData();
+        this.loadData();
+      });
     } catch (e) {
       logger.debug('wallet', 'Error in xsAccountOpen: ', e);
     }
