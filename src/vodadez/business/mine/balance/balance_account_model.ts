@@ -49,6 +49,8 @@ export class BalanceAccountModel extends PageModel {
   enterpriseLinks: WalletCard[] | null = null;
   /** The balances' last load failed (refused, lost or unreadable): the page offers to ask again. */
   balanceFailed = false;
+  /** The cards' last load failed: no card seen is no "no card", so nothing prompts a binding. */
+  cardsFailed = false;
   /** A withdrawal or recharge sheet is open: a second one beside it could move money twice. */
   private sheetOpen = false;
   private readonly balanceSeq = new LatestGate();
@@ -94,10 +96,14 @@ export class BalanceAccountModel extends PageModel {
     try {
       c = await this.call((signal) => (this.isHistory ? walletCalls.saveBookSearchHistory : walletCalls.saveBookSearch)(undefined, { signal }));
     } catch {
+      if (!isLatest()) return;
+      this.cardsFailed = true;
+      this.notifyListeners();
       return;
     }
     // only the latest load fills the lists, so each linked account shows once
     if (!isLatest()) return;
+    this.cardsFailed = false;
     this.personCards = c.person;
     this.enterpriseCards = c.enterprise;
     if (c.enterpriseLinks) this.enterpriseLinks = c.enterpriseLinks;
@@ -140,6 +146,12 @@ export class BalanceAccountModel extends PageModel {
     return account === 'person' ? this.personCards : this.enterpriseCards;
   }
 
+  /** The account's cards, a failed load asked again first; null while they still do not come. */
+  private async cardsNow(account: Account): Promise<WalletCard[] | null> {
+    if (this.cardsFailed) await this.getBankCardList();
+    return this.cardsFailed || this.disposed ? null : this.cards(account);
+  }
+
   private async promptBind(): Promise<void> {
     await this.alive(this.ui.bindBankPrompt());
     await this.getBankCardList();
@@ -147,7 +159,9 @@ export class BalanceAccountModel extends PageModel {
 
   /** The total row: the balance details, or the bind prompt without a card. */
   async openDetail(account: Account): Promise<void> {
-    if (this.cards(account).length === 0) return this.promptBind();
+    const cards = await this.cardsNow(account);
+    if (!cards) return;
+    if (cards.length === 0) return this.promptBind();
     await this.ui.push(N.balanceList, { isPersonal: account === 'person', isHistory: this.isHistory });
   }
 
@@ -163,8 +177,12 @@ export class BalanceAccountModel extends PageModel {
   }
 
   async takeOut(account: Account): Promise<void> {
-    const cards = this.cards(account);
+    const cards = await this.cardsNow(account);
+    if (!cards) return;
     if (cards.length === 0) return this.promptBind();
+    // balances that did not come are no zero: they are asked again before the gate reads them
+    if (this.balanceFailed) await this.getBalanceDetail();
+    if (this.balanceFailed || this.disposed) return;
     const cash = account === 'person' ? this.amounts.PersonalCashBanlance : this.amounts.EnterpriseCashBanlance;
     if (!canWithdraw(cash)) {
       shell().toast('您当前可提现金额为0，无法提现');
@@ -182,7 +200,9 @@ export class BalanceAccountModel extends PageModel {
   }
 
   async recharge(): Promise<void> {
-    if (this.personCards.length === 0) return this.promptBind();
+    const cards = await this.cardsNow('person');
+    if (!cards) return;
+    if (cards.length === 0) return this.promptBind();
     if (this.sheetOpen) return;
     this.sheetOpen = true;
     let r: unknown;
@@ -214,7 +234,9 @@ export class BalanceAccountModel extends PageModel {
   // ---- the history wallet
 
   async changeCardPerson(): Promise<void> {
-    const first = this.personCards[0];
+    const cards = await this.cardsNow('person');
+    if (!cards) return;
+    const first = cards[0];
     if (!first) {
       await this.alive(this.ui.bindBankNotice());
       return;
@@ -224,6 +246,7 @@ export class BalanceAccountModel extends PageModel {
   }
 
   async changeCardCompany(): Promise<void> {
+    if (!(await this.cardsNow('enterprise'))) return;
     const links = this.enterpriseLinks;
     if (!links || links.length === 0) {
       await this.alive(this.ui.bindBankNotice());

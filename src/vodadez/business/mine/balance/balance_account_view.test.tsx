@@ -153,3 +153,25 @@ describe('a failed balance load', () => {
     expect([document.querySelector('[data-load-failed]'), card('person').total, card('enterprise').tiles]).toEqual([null, '0', ['可提现0', '在途资金应收0', '冻结资金0', '保证金0']]);
   });
 });
+
+describe('a failed card load', () => {
+  it('the failure line over the cards; its tap asks the cards again, and the line goes once they come', async () => {
+    t.bff.on('GetMyPageAccountDetail', () => ({ Data: BALANCES }));
+    t.bff.on('GetSaveBookSearchNew', () => {
+      throw new Error('网络错误');
+    });
+    t.bff.on('getPayConfThirdRechargeForClient', () => ({ openClose: true, payConfList: [2, 3] }));
+    await act(async () => {
+      render(<BalanceAccountView ctx={recordingRoute(pushed, {})} isHistory={false} />);
+      await flushMicrotasks(40);
+    });
+    const line = document.querySelector('[data-load-failed]');
+    expect(line?.textContent).toBe('加载失败，点击重试');
+    t.bff.on('GetSaveBookSearchNew', () => ({ Data: { PersonInfo: {}, EnterpriseInfo: {} } }));
+    await act(async () => {
+      fireEvent.click(line!);
+      await flushMicrotasks(40);
+    });
+    expect([t.bff.to('GetSaveBookSearchNew').length, document.querySelector('[data-load-failed]')]).toEqual([2, null]);
+  });
+});
