@@ -121,6 +121,12 @@ export class OrderListContentModel extends PageModel {
     const isLatest = this.generation.current();
     const body = orderListBody(this.parameterModel, tab, this.pageIndex);
     const view = JSON.stringify({ ...body, PageIndex: 0 });
+    // rows of another filter, keyword, tab or role are no part of this answer: they go at once
+    if (isRefresh && view !== this.shownFor && this.orderList.length > 0) {
+      this.orderList = [];
+      this.shownFor = null;
+      this.notifyListeners();
+    }
     try {
       const page = await this.call((signal) => orderListCalls.queryOrderList(body, { signal }));
       if (!isLatest()) return 'false';
