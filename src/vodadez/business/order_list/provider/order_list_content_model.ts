@@ -193,7 +193,8 @@ export class OrderListContentModel extends PageModel {
 
   /** After an order action changed an order: the tab again and the badges. */
   refreshDetail(): void {
-    fireAndForget(this.requestData(this.currentTabType, true), 'orders');
+    // as a pull does: a load still out is dropped and its footer state with it
+    fireAndForget(this.refresh(), 'orders');
     this.refreshCallback();
   }
 
