@@ -17,6 +17,7 @@ import { canWithdraw, zeroAmounts, type Amounts, type WalletCard, type WalletCar
 import type { ReplyOf } from '../../../global/net/bff_calls';
 import { LatestGate } from '../../../../platform/latest_gate';
 import { shell } from '../../../shell/shell_port';
+import { toastFailure } from '../../../shell/failure_toast';
 
 const TAG = 'BalanceAccount';
 
@@ -51,6 +52,9 @@ export class BalanceAccountModel extends PageModel {
   balanceFailed = false;
   /** The cards' last load failed: no card seen is no "no card", so nothing prompts a binding. */
   cardsFailed = false;
+  // why each last failed: a tap that asks again and fails says it
+  private balanceFailure: unknown = null;
+  private cardsFailure: unknown = null;
   /** A withdrawal or recharge sheet is open: a second one beside it could move money twice. */
   private sheetOpen = false;
   private readonly balanceSeq = new LatestGate();
@@ -76,12 +80,15 @@ export class BalanceAccountModel extends PageModel {
   async getBalanceDetail(): Promise<void> {
     const isLatest = this.balanceSeq.next();
     let a: Amounts | 'none' | null;
+    let failure: unknown = null;
     try {
       a = await this.call((signal) => (this.isHistory ? walletCalls.accountDetailHistory : walletCalls.accountDetail)(undefined, { signal }));
-    } catch {
+    } catch (e) {
       a = null; // the request stack has said why, where it could
+      failure = e;
     }
     if (!isLatest()) return;
+    this.balanceFailure = failure;
     this.balanceFailed = a === null;
     if (a !== null && a !== 'none') this.amounts = a;
     this.notifyListeners();
@@ -95,9 +102,10 @@ export class BalanceAccountModel extends PageModel {
     let c: WalletCards;
     try {
       c = await this.call((signal) => (this.isHistory ? walletCalls.saveBookSearchHistory : walletCalls.saveBookSearch)(undefined, { signal }));
-    } catch {
+    } catch (e) {
       if (!isLatest()) return;
       this.cardsFailed = true;
+      this.cardsFailure = e;
       this.notifyListeners();
       return;
     }
@@ -148,8 +156,12 @@ export class BalanceAccountModel extends PageModel {
 
   /** The account's cards, a failed load asked again first; null while they still do not come. */
   private async cardsNow(account: Account): Promise<WalletCard[] | null> {
-    if (this.cardsFailed) await this.getBankCardList();
-    return this.cardsFailed || this.disposed ? null : this.cards(account);
+    if (!this.cardsFailed) return this.cards(account);
+    await this.getBankCardList();
+    if (this.disposed) return null;
+    if (!this.cardsFailed) return this.cards(account);
+    toastFailure(this.cardsFailure);
+    return null;
   }
 
   private async promptBind(): Promise<void> {
@@ -181,8 +193,11 @@ export class BalanceAccountModel extends PageModel {
     if (!cards) return;
     if (cards.length === 0) return this.promptBind();
     // balances that did not come are no zero: they are asked again before the gate reads them
-    if (this.balanceFailed) await this.getBalanceDetail();
-    if (this.balanceFailed || this.disposed) return;
+    if (this.balanceFailed) {
+      await this.getBalanceDetail();
+      if (this.disposed) return;
+      if (this.balanceFailed) return toastFailure(this.balanceFailure);
+    }
     const cash = account === 'person' ? this.amounts.PersonalCashBanlance : this.amounts.EnterpriseCashBanlance;
     if (!canWithdraw(cash)) {
       shell().toast('您当前可提现金额为0，无法提现');

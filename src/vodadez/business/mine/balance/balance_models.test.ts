@@ -202,6 +202,8 @@ describe('a card load that did not come', () => {
     await m.recharge();
     expect([prompt.mock.calls.length, sheet.mock.calls.length, recharge.mock.calls.length, ui.pushed.length]).toEqual([0, 0, 0, 0]);
     expect(env.bff.to('GetSaveBookSearchNew')).toHaveLength(4);
+    // each tap whose second ask failed says why
+    expect(toasts).toEqual(Array(3).fill(failure().message));
     env.bff.on('GetSaveBookSearchNew', () => cards([card('6214000000009876')]));
     await m.takeOut('person');
     expect([prompt.mock.calls.length, sheet.mock.calls.length, m.cardsFailed]).toEqual([0, 1, false]);
@@ -217,10 +219,11 @@ describe('a card load that did not come', () => {
     await m.getBalanceDetail();
     await m.takeOut('person');
     await settle();
-    expect([toasts, sheet.mock.calls.length, env.bff.to('GetMyPageAccountDetail').length]).toEqual([[], 0, 2]);
+    const said = failure() instanceof AcceptedWithout ? '未知错误' : failure().message;
+    expect([toasts, sheet.mock.calls.length, env.bff.to('GetMyPageAccountDetail').length]).toEqual([[said], 0, 2]);
     env.bff.on('GetMyPageAccountDetail', () => ({ Data: { PersonalCashBanlance: '10' } }));
     await m.takeOut('person');
-    expect([toasts, sheet.mock.calls.length, m.balanceFailed]).toEqual([[], 1, false]);
+    expect([toasts, sheet.mock.calls.length, m.balanceFailed]).toEqual([[said], 1, false]);
   });
 
   it('cards that came and are none still prompt the binding', async () => {
