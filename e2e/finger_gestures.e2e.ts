@@ -270,6 +270,23 @@ const ROWS: Row[] = [
     },
   },
   {
+    page: 'orders tab (OrderListPage)',
+    account: SHIPPER,
+    gesture: 'a finger pulls the first tab\'s cards down from their top',
+    expected: 'the tab asks for its first page again',
+    async run() {
+      const page = await atRoute('OrderListPage');
+      await page.locator('[data-page="OrderListPage"] [data-order-card]').first().waitFor();
+      let asked = 0;
+      page.on('request', (r) => {
+        if (r.url().includes('QueryOrderList') && (r.postData() ?? '').includes('"PageIndex":1')) asked++;
+      });
+      await pullDown(page, page.locator('[data-page="OrderListPage"] [data-order-list="all"]'), 300);
+      for (let i = 0; i < 50 && asked === 0; i++) await page.waitForTimeout(100);
+      if (asked === 0) throw new Error('the pull asked for nothing');
+    },
+  },
+  {
     page: 'supply detail of a shipper (SupplyUserDetailPage)',
     account: SHIPPER,
     gesture: 'a finger swipes the tab pages left',

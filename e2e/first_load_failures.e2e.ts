@@ -28,6 +28,37 @@ void describe('a failed first load', () => {
     assert.equal(await retry.count(), 0);
   });
 
+  void it('the order tab, an unreadable first page: 加载失败，点击重试 in place of 暂无数据; its tap draws the orders', async () => {
+    await app.scenario({ fail: { '*QueryOrderList*': 'malformed' } });
+    const page = await openSignedIn(app, { phone: SHIPPER, extra: quietHome() });
+    await page.locator('[data-page="TabNavigatorPage"]').waitFor();
+    await routeReset(page, 'OrderListPage');
+    const tab = page.locator('[data-page="OrderListPage"] [data-order-list="all"]');
+    const retry = tab.getByRole('button', { name: '加载失败，点击重试' });
+    await retry.waitFor();
+    assert.equal(await tab.getByText('暂无数据').count(), 0);
+    await app.scenario({ fail: {} });
+    await retry.click();
+    await tab.locator('[data-order-card]').first().waitFor({ timeout: 5000 });
+    assert.equal(await retry.count(), 0);
+  });
+
+  void it('the wallet home, its cards not come: 提现 does not ask for a card to be bound; the failure line\'s tap brings them', async () => {
+    await app.scenario({ fail: { '*GetSaveBookSearchNew*': 'malformed' } });
+    const page = await openSignedIn(app, { phone: SHIPPER, extra: quietHome() });
+    await page.locator('[data-page="TabNavigatorPage"]').waitFor();
+    await routeReset(page, 'BalanceAccountPage');
+    const home = page.locator('[data-page="BalanceAccountPage"]');
+    const retry = home.getByRole('button', { name: '加载失败，点击重试' });
+    await retry.waitFor();
+    await home.locator('[data-card="person"]').getByRole('button', { name: '提现', exact: true }).click();
+    await page.waitForTimeout(500);
+    assert.equal(await page.getByText('您未绑定银行卡，无法进行此操作').count(), 0);
+    await app.scenario({ fail: {} });
+    await retry.click();
+    await retry.waitFor({ state: 'detached', timeout: 5000 });
+  });
+
   void it('the data board: no 0人 or 0条 drawn, the failure; its tap draws the figures', async () => {
     await app.scenario({ fail: { '*GetTodayVectorNumAndRanddomwVector*': '503' } });
     const page = await openSignedIn(app, { phone: LINE, extra: quietHome() });

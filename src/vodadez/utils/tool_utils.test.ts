@@ -260,6 +260,19 @@ describe('date-time texts of the back end', () => {
   });
 });
 
+describe('date-time texts with a zone', () => {
+  it.each<[string, number]>([
+    ['2024-03-05T14:20:33+08:00', Date.UTC(2024, 2, 5, 6, 20, 33)],
+    ['2024-03-05T14:20:33.1234567+08:00', Date.UTC(2024, 2, 5, 6, 20, 33, 123)],
+    ['2024-03-05 14:20:33-05:30', Date.UTC(2024, 2, 5, 19, 50, 33)],
+    ['2024-03-05T14:20:33+0800', Date.UTC(2024, 2, 5, 6, 20, 33)],
+    ['2024-03-05T14:20:33+08', Date.UTC(2024, 2, 5, 6, 20, 33)],
+    ['2024-03-05T14:20:33Z', Date.UTC(2024, 2, 5, 14, 20, 33)],
+  ])('%s is that moment, read in local time', (text, at) => expect(parseLocalDateTime(text)).toBe(at));
+
+  it.each(['2024-03-05T14:20:33+25:00', '2024-03-05T14:20:33+08:60', '2024-03-05+08:00'])('%s is no date-time', (text) => expect(parseLocalDateTime(text)).toBeNull());
+});
+
 describe('date tokens', () => {
   const t = new Date(2024, 2, 5, 9, 7, 3).getTime();
   it.each([

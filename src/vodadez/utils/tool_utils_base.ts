@@ -75,10 +75,11 @@ export function strictInt(text: string): number {
 
 const pad2 = (n: number): string => String(n).padStart(2, '0');
 
-/** Local "yyyy-MM-dd[ T]HH:mm[:ss[.fff]]" (a trailing Z means UTC), or "yyyyMMdd"; null when it does not parse. */
+/** Local "yyyy-MM-dd[ T]HH:mm[:ss[.fff]]" (a trailing zone, Z or an offset, names the moment), or "yyyyMMdd"; null when it does not parse. */
 export function parseLocalDateTime(text: string): number | null {
   const t = text.trim();
-  let m = /^(\d{4})-(\d{1,2})-(\d{1,2})(?:[ T](\d{1,2}):(\d{2})(?::(\d{2})(?:[.,](\d+))?)?)?(Z)?$/.exec(t);
+  // a time may end in its zone: "Z" or an offset (+08:00, +0800, +08), read as that moment in local time
+  let m = /^(\d{4})-(\d{1,2})-(\d{1,2})(?:[ T](\d{1,2}):(\d{2})(?::(\d{2})(?:[.,](\d+))?)?(Z|[+-]\d{2}(?::?\d{2})?)?)?$/.exec(t);
   if (!m) {
     const c = /^(\d{4})(\d{2})(\d{2})$/.exec(t);
     if (!c) return null;
@@ -87,7 +88,15 @@ export function parseLocalDateTime(text: string): number | null {
   const [y, mo, d, h, mi, s] = [m[1], m[2], m[3], m[4], m[5], m[6]].map((x) => (x === undefined ? 0 : Number(x)));
   const ms = m[7] ? Math.floor(Number(m[7].padEnd(3, '0').slice(0, 3))) : 0;
   if (mo < 1 || mo > 12 || d < 1 || d > 31 || h > 23 || mi > 59 || s > 59) return null;
-  const v = m[8] ? Date.UTC(y, mo - 1, d, h, mi, s, ms) : new Date(y, mo - 1, d, h, mi, s, ms).getTime();
+  const zone = m[8];
+  let offset = 0;
+  if (zone && zone !== 'Z') {
+    const zh = Number(zone.slice(1, 3));
+    const zm = zone.length === 3 ? 0 : Number(zone.slice(-2));
+    if (zh > 23 || zm > 59) return null;
+    offset = (zone[0] === '-' ? -1 : 1) * (zh * 60 + zm) * 60_000;
+  }
+  const v = zone ? Date.UTC(y, mo - 1, d, h, mi, s, ms) - offset : new Date(y, mo - 1, d, h, mi, s, ms).getTime();
   return Number.isFinite(v) ? v : null;
 }
 

@@ -86,3 +86,25 @@ describe('a next page that does not come', () => {
     }
   });
 });
+
+// the rows of one choice never stand under another while its answer is out
+describe('a reload for another choice', () => {
+  it.each<[string, (p: OrderListPageParameterModel) => void, number]>([
+    ['a status filter', (p) => (p.orderStatusList = [5]), 0],
+    ['a keyword', (p) => (p.keyWord = 'W1001'), 0],
+    ['the other role, its flag already taken by another tab', (p) => (p.userType = 4), 0],
+    ['the same view pulled again', () => undefined, 3],
+  ])('%s: while its answer is out, the list holds only rows of the same choice', async (_what, change, during) => {
+    rig.ok(PATH, rows(3), { times: 1 });
+    const p = new OrderListPageParameterModel();
+    const m = new OrderListContentModel(p, OrderListTabType.all);
+    await m.refresh();
+    change(p);
+    rig.ok(PATH, rows(2), { delayMs: 500, times: 1 });
+    const out = m.reloadOnDemand();
+    await rig.clock.advance(100);
+    expect([m.orderList.length, m.isLoading]).toEqual([during, true]);
+    await rig.clock.advance(500);
+    expect([await out, m.orderList.length]).toEqual(['true', 2]);
+  });
+});

@@ -57,6 +57,23 @@ describe('a tab list pages by six', () => {
     expect([m.loadFailed, m.loadingMore, footerText(m)]).toEqual([false, false, '没有更多数据啦～']);
   });
 
+  it('an order action\'s reload drops a load still out too: the footer is not left loading and the next page can be had', async () => {
+    rig.ok('CommonLogistics/QueryOrderList', rows(6), { times: 1 });
+    const m = new OrderListContentModel(new OrderListPageParameterModel(), OrderListTabType.all);
+    await m.refresh();
+    rig.ok('CommonLogistics/QueryOrderList', rows(6, 200), { times: 1 });
+    rig.ok('CommonLogistics/QueryOrderList', rows(6, 100), { times: 1, delayMs: 500 });
+    const late = m.loadMore();
+    m.refreshDetail();
+    await rig.settle();
+    await rig.clock.advance(600);
+    await late;
+    expect([m.orderList.map((o) => o.raw.OrderId)[0], m.loadingMore, footerText(m)]).toEqual([200, false, '']);
+    rig.ok('CommonLogistics/QueryOrderList', rows(1, 300), { times: 1 });
+    expect(await m.loadMore()).toBe('true');
+    expect(m.orderList).toHaveLength(7);
+  });
+
   it.each([
     ['a refusal is shown and the rows stay', () => rig.fail('CommonLogistics/QueryOrderList', '服务繁忙'), 'false', ['服务繁忙']],
     ['no network shows the error view, no toast', () => rig.fake.on('*', /QueryOrderList/, { error: 'network' }), 'netError', []],

@@ -7,6 +7,7 @@ import { ButtonItem, OrderDetailModel } from '../order_detail/entities/order_det
 import { cardHeightUnits } from './view/order_card';
 import { OrderListRow } from './model/order_row';
 import { listPriceText, OrderCardFiter as F } from '../../kit/orders/order_card_fiter';
+import { localDateTimeText } from '../../utils/tool_utils_base';
 
 const params = (patch: Partial<OrderListPageParameterModel> = {}) => Object.assign(new OrderListPageParameterModel(), patch);
 
@@ -70,6 +71,12 @@ describe('card words', () => {
     expect(F.autoSignCountTimerString({ OrderStatus: 4, SignDate: '2024-02-28T20:00:00' })).toBe('2024-03-01 20:00:00.000');
     expect(F.payEndCountTimerString({ OrderStatus: 4, CreateDate: '2024-03-07 14:05:32' })).toBe('');
     expect(F.fitCargoFullWithOutSpeaclString({ CargoStr: '，异形件' })).toBe('');
+  });
+
+  it('a date-time with its zone is that moment in local time: the unpaid order still counts down', () => {
+    const created = new Date(Date.UTC(2024, 2, 7, 6, 5, 32));
+    const local = new Date(created.getFullYear(), created.getMonth(), created.getDate() + 1, created.getHours(), created.getMinutes()).getTime();
+    expect(F.payEndCountTimerString({ OrderStatus: 0, CreateDate: '2024-03-07T14:05:32.1234567+08:00' })).toBe(localDateTimeText(local));
   });
 
   it.each([

@@ -17,6 +17,7 @@ import { canWithdraw, zeroAmounts, type Amounts, type WalletCard, type WalletCar
 import type { ReplyOf } from '../../../global/net/bff_calls';
 import { LatestGate } from '../../../../platform/latest_gate';
 import { shell } from '../../../shell/shell_port';
+import { toastFailure } from '../../../shell/failure_toast';
 
 const TAG = 'BalanceAccount';
 
@@ -49,6 +50,11 @@ export class BalanceAccountModel extends PageModel {
   enterpriseLinks: WalletCard[] | null = null;
   /** The balances' last load failed (refused, lost or unreadable): the page offers to ask again. */
   balanceFailed = false;
+  /** The cards' last load failed: no card seen is no "no card", so nothing prompts a binding. */
+  cardsFailed = false;
+  // why each last failed: a tap that asks again and fails says it
+  private balanceFailure: unknown = null;
+  private cardsFailure: unknown = null;
   /** A withdrawal or recharge sheet is open: a second one beside it could move money twice. */
   private sheetOpen = false;
   private readonly balanceSeq = new LatestGate();
@@ -74,12 +80,15 @@ export class BalanceAccountModel extends PageModel {
   async getBalanceDetail(): Promise<void> {
     const isLatest = this.balanceSeq.next();
     let a: Amounts | 'none' | null;
+    let failure: unknown = null;
     try {
       a = await this.call((signal) => (this.isHistory ? walletCalls.accountDetailHistory : walletCalls.accountDetail)(undefined, { signal }));
-    } catch {
+    } catch (e) {
       a = null; // the request stack has said why, where it could
+      failure = e;
     }
     if (!isLatest()) return;
+    this.balanceFailure = failure;
     this.balanceFailed = a === null;
     if (a !== null && a !== 'none') this.amounts = a;
     this.notifyListeners();
@@ -93,11 +102,16 @@ export class BalanceAccountModel extends PageModel {
     let c: WalletCards;
     try {
       c = await this.call((signal) => (this.isHistory ? walletCalls.saveBookSearchHistory : walletCalls.saveBookSearch)(undefined, { signal }));
-    } catch {
+    } catch (e) {
+      if (!isLatest()) return;
+      this.cardsFailed = true;
+      this.cardsFailure = e;
+      this.notifyListeners();
       return;
     }
     // only the latest load fills the lists, so each linked account shows once
     if (!isLatest()) return;
+    this.cardsFailed = false;
     this.personCards = c.person;
     this.enterpriseCards = c.enterprise;
     if (c.enterpriseLinks) this.enterpriseLinks = c.enterpriseLinks;
@@ -140,6 +154,16 @@ export class BalanceAccountModel extends PageModel {
     return account === 'person' ? this.personCards : this.enterpriseCards;
   }
 
+  /** The account's cards, a failed load asked again first; null while they still do not come. */
+  private async cardsNow(account: Account): Promise<WalletCard[] | null> {
+    if (!this.cardsFailed) return this.cards(account);
+    await this.getBankCardList();
+    if (this.disposed) return null;
+    if (!this.cardsFailed) return this.cards(account);
+    toastFailure(this.cardsFailure);
+    return null;
+  }
+
   private async promptBind(): Promise<void> {
     await this.alive(this.ui.bindBankPrompt());
     await this.getBankCardList();
@@ -147,7 +171,9 @@ export class BalanceAccountModel extends PageModel {
 
   /** The total row: the balance details, or the bind prompt without a card. */
   async openDetail(account: Account): Promise<void> {
-    if (this.cards(account).length === 0) return this.promptBind();
+    const cards = await this.cardsNow(account);
+    if (!cards) return;
+    if (cards.length === 0) return this.promptBind();
     await this.ui.push(N.balanceList, { isPersonal: account === 'person', isHistory: this.isHistory });
   }
 
@@ -163,8 +189,15 @@ export class BalanceAccountModel extends PageModel {
   }
 
   async takeOut(account: Account): Promise<void> {
-    const cards = this.cards(account);
+    const cards = await this.cardsNow(account);
+    if (!cards) return;
     if (cards.length === 0) return this.promptBind();
+    // balances that did not come are no zero: they are asked again before the gate reads them
+    if (this.balanceFailed) {
+      await this.getBalanceDetail();
+      if (this.disposed) return;
+      if (this.balanceFailed) return toastFailure(this.balanceFailure);
+    }
     const cash = account === 'person' ? this.amounts.PersonalCashBanlance : this.amounts.EnterpriseCashBanlance;
     if (!canWithdraw(cash)) {
       shell().toast('您当前可提现金额为0，无法提现');
@@ -182,7 +215,9 @@ export class BalanceAccountModel extends PageModel {
   }
 
   async recharge(): Promise<void> {
-    if (this.personCards.length === 0) return this.promptBind();
+    const cards = await this.cardsNow('person');
+    if (!cards) return;
+    if (cards.length === 0) return this.promptBind();
     if (this.sheetOpen) return;
     this.sheetOpen = true;
     let r: unknown;
@@ -214,7 +249,9 @@ export class BalanceAccountModel extends PageModel {
   // ---- the history wallet
 
   async changeCardPerson(): Promise<void> {
-    const first = this.personCards[0];
+    const cards = await this.cardsNow('person');
+    if (!cards) return;
+    const first = cards[0];
     if (!first) {
       await this.alive(this.ui.bindBankNotice());
       return;
@@ -224,6 +261,7 @@ export class BalanceAccountModel extends PageModel {
   }
 
   async changeCardCompany(): Promise<void> {
+    if (!(await this.cardsNow('enterprise'))) return;
     const links = this.enterpriseLinks;
     if (!links || links.length === 0) {
       await this.alive(this.ui.bindBankNotice());

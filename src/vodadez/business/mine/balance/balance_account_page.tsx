@@ -132,7 +132,7 @@ export function BalanceAccountView({ ctx, isHistory }: { ctx: RouteContext; isHi
               </span>
             </div>
           ) : null}
-          {m.balanceFailed ? <LoadFailedLine onRetry={() => m.retry()} /> : null}
+          {m.balanceFailed || m.cardsFailed ? <LoadFailedLine onRetry={() => m.retry()} /> : null}
           <AccountCard m={m} account="enterprise" />
           <AccountCard m={m} account="person" />
         </div>

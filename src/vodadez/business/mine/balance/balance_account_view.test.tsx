@@ -114,26 +114,35 @@ describe('the wallet home cards', () => {
   });
 });
 
+const GOOD: Record<string, unknown> = {
+  GetMyPageAccountDetail: { Data: BALANCES },
+  GetSaveBookSearchNew: { Data: { PersonInfo: {}, EnterpriseInfo: {} } },
+  getPayConfThirdRechargeForClient: { openClose: true, payConfList: [2, 3] },
+};
+
+/** The wallet home opened with `method` failing: its failure line, then tapped once `method` answers. */
+async function failThenRetry(method: string, failure: () => Error) {
+  for (const [m, answer] of Object.entries(GOOD)) t.bff.on(m, () => answer);
+  t.bff.on(method, () => {
+    throw failure();
+  });
+  await act(async () => {
+    render(<BalanceAccountView ctx={recordingRoute(pushed, {})} isHistory={false} />);
+    await flushMicrotasks(40);
+  });
+  const line = document.querySelector('[data-load-failed]');
+  expect(line?.textContent).toBe('加载失败，点击重试');
+  t.bff.on(method, () => GOOD[method]);
+  await act(async () => {
+    fireEvent.click(line!);
+    await flushMicrotasks(40);
+  });
+  expect([t.bff.to(method).length, document.querySelector('[data-load-failed]')]).toEqual([2, null]);
+}
+
 describe('a failed balance load', () => {
   it.each(BFF_REFUSALS_AND_NO_DATA)('%s: the failure line over the cards; its tap asks again and draws the balances', async (_n, failure) => {
-    t.bff.on('GetMyPageAccountDetail', () => {
-      throw failure();
-    });
-    t.bff.on('GetSaveBookSearchNew', () => ({ Data: { PersonInfo: {}, EnterpriseInfo: {} } }));
-    t.bff.on('getPayConfThirdRechargeForClient', () => ({ openClose: true, payConfList: [2, 3] }));
-    await act(async () => {
-      render(<BalanceAccountView ctx={recordingRoute(pushed, {})} isHistory={false} />);
-      await flushMicrotasks(40);
-    });
-    const line = document.querySelector('[data-load-failed]');
-    expect(line?.textContent).toBe('加载失败，点击重试');
-    t.bff.on('GetMyPageAccountDetail', () => ({ Data: BALANCES }));
-    await act(async () => {
-      fireEvent.click(line!);
-      await flushMicrotasks(40);
-    });
-    expect(t.bff.to('GetMyPageAccountDetail')).toHaveLength(2);
-    expect(document.querySelector('[data-load-failed]')).toBeNull();
+    await failThenRetry('GetMyPageAccountDetail', failure);
     expect(card('person').total).toBe('1111.1');
   });
 
@@ -152,4 +161,8 @@ describe('a failed balance load', () => {
     });
     expect([document.querySelector('[data-load-failed]'), card('person').total, card('enterprise').tiles]).toEqual([null, '0', ['可提现0', '在途资金应收0', '冻结资金0', '保证金0']]);
   });
+});
+
+describe('a failed card load', () => {
+  it('the failure line over the cards; its tap asks the cards again, and the line goes once they come', () => failThenRetry('GetSaveBookSearchNew', () => new Error('网络错误')));
 });

@@ -1,6 +1,6 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { FakeClock, flushMicrotasks, useClock } from '../../../../platform/time/clock';
-import { AcceptedWithout, BFF_FAILURES, useFakeBffAndClock } from '../../../utils/fake_bff_test_support';
+import { AcceptedWithout, BFF_FAILURES, BFF_REFUSALS_AND_NO_DATA, useFakeBffAndClock } from '../../../utils/fake_bff_test_support';
 import { PayConfigUtils, PayWaySetModel } from '../../../utils/pay_config_utils';
 import type { AlipayKitPlatform, AlipayResp } from '../../../utils/shared_tools/pay/alipay_kit';
 import { ToolUtils } from '../../../utils/tool_utils';
@@ -181,6 +181,58 @@ describe('wallet home', () => {
     const none = new BalanceAccountModel(false, fakeUi({ supportChooser: () => Promise.resolve('cancel') }));
     await none.customerService();
     expect(hostCalls).toHaveLength(1);
+  });
+});
+
+describe('a card load that did not come', () => {
+  it.each(BFF_FAILURES.filter(([, , accepted]) => !accepted))('%s: 提现, 明细 and 三方充值 never say "bind a card"; they ask for the cards again and go on with them', async (_n, failure) => {
+    const prompt = vi.fn(() => Promise.resolve(undefined));
+    const sheet = vi.fn(() => Promise.resolve(undefined));
+    const recharge = vi.fn(() => Promise.resolve(undefined));
+    env.bff.on('GetMyPageAccountDetail', () => ({ Data: { PersonalCashBanlance: '10' } })).on('GetSaveBookSearchNew', () => {
+      throw failure();
+    });
+    const ui = fakeUi({ bindBankPrompt: prompt, withdrawSheet: sheet, rechargeSheet: recharge });
+    const m = new BalanceAccountModel(false, ui);
+    await m.getBalanceDetail();
+    await m.getBankCardList();
+    expect(m.cardsFailed).toBe(true);
+    await m.takeOut('person');
+    await m.openDetail('person');
+    await m.recharge();
+    expect([prompt.mock.calls.length, sheet.mock.calls.length, recharge.mock.calls.length, ui.pushed.length]).toEqual([0, 0, 0, 0]);
+    expect(env.bff.to('GetSaveBookSearchNew')).toHaveLength(4);
+    // each tap whose second ask failed says why
+    expect(toasts).toEqual(Array(3).fill(failure().message));
+    env.bff.on('GetSaveBookSearchNew', () => cards([card('6214000000009876')]));
+    await m.takeOut('person');
+    expect([prompt.mock.calls.length, sheet.mock.calls.length, m.cardsFailed]).toEqual([0, 1, false]);
+  });
+
+  it.each(BFF_REFUSALS_AND_NO_DATA)('a balance load %s: 提现 never says the withdrawable is 0; it asks the balances again and goes on with them', async (_n, failure) => {
+    const sheet = vi.fn(() => Promise.resolve(undefined));
+    env.bff.on('GetSaveBookSearchNew', () => cards([card('6214000000009876')])).on('GetMyPageAccountDetail', () => {
+      throw failure();
+    });
+    const m = new BalanceAccountModel(false, fakeUi({ withdrawSheet: sheet }));
+    await m.getBankCardList();
+    await m.getBalanceDetail();
+    await m.takeOut('person');
+    await settle();
+    const said = failure() instanceof AcceptedWithout ? '未知错误' : failure().message;
+    expect([toasts, sheet.mock.calls.length, env.bff.to('GetMyPageAccountDetail').length]).toEqual([[said], 0, 2]);
+    env.bff.on('GetMyPageAccountDetail', () => ({ Data: { PersonalCashBanlance: '10' } }));
+    await m.takeOut('person');
+    expect([toasts, sheet.mock.calls.length, m.balanceFailed]).toEqual([[said], 1, false]);
+  });
+
+  it('cards that came and are none still prompt the binding', async () => {
+    const prompt = vi.fn(() => Promise.resolve(undefined));
+    env.bff.on('GetSaveBookSearchNew', () => cards([]));
+    const m = new BalanceAccountModel(false, fakeUi({ bindBankPrompt: prompt }));
+    await m.getBankCardList();
+    await m.takeOut('person');
+    expect([prompt.mock.calls.length, m.cardsFailed]).toEqual([1, false]);
   });
 });
 

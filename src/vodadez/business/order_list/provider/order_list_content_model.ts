@@ -71,6 +71,7 @@ export class OrderListContentModel extends PageModel {
 
   refresh(): Promise<LoadResult> {
     this.isNetError = false;
+    this.refreshFailed = false;
     this.loadFailed = false;
     this.loadingMore = false;
     return this.requestData(this.currentTabType, true);
@@ -80,6 +81,8 @@ export class OrderListContentModel extends PageModel {
   loadingMore = false;
   /** The last load failed; the footer says so until the next load or refresh. */
   loadFailed = false;
+  /** The last refresh was refused or did not read: rows it left empty are no "no orders". */
+  refreshFailed = false;
 
   /** The next page, unless one is out, a refresh is running or none is left. */
   async loadMore(): Promise<LoadResult> {
@@ -118,11 +121,18 @@ export class OrderListContentModel extends PageModel {
     const isLatest = this.generation.current();
     const body = orderListBody(this.parameterModel, tab, this.pageIndex);
     const view = JSON.stringify({ ...body, PageIndex: 0 });
+    // rows of another filter, keyword, tab or role are no part of this answer: they go at once
+    if (isRefresh && view !== this.shownFor && this.orderList.length > 0) {
+      this.orderList = [];
+      this.shownFor = null;
+      this.notifyListeners();
+    }
     try {
       const page = await this.call((signal) => orderListCalls.queryOrderList(body, { signal }));
       if (!isLatest()) return 'false';
       if (page === null) throw new ApiException('未知错误');
       this.isLoading = false;
+      this.refreshFailed = false;
       const before = { list: isRefresh ? [] : this.orderList, pageIndex: this.pageIndex };
       this.pageIndex += 1;
       this.orderList = [...before.list, ...page.rows];
@@ -131,7 +141,7 @@ export class OrderListContentModel extends PageModel {
         const undo = (e: unknown) => {
           this.orderList = before.list;
           this.pageIndex = before.pageIndex;
-          this.failed(e);
+          this.failed(e, isRefresh);
         };
         // the rest's heights are worked out before it is drawn, a part a task: the list's redraw then finds them all
         const role = this.roleText === '0' ? 0 : 1;
@@ -153,7 +163,7 @@ export class OrderListContentModel extends PageModel {
         // the rows kept are the pages fetched before: the next load goes on after them
         this.pageIndex = pagesShown;
       }
-      return this.failed(e);
+      return this.failed(e, isRefresh);
     }
   }
 
@@ -165,7 +175,7 @@ export class OrderListContentModel extends PageModel {
   // a long page's other rows; a rest that cannot be had fails the page as a failed request does
   private readonly rest = new PageRest();
 
-  private failed(e: unknown): LoadResult {
+  private failed(e: unknown, isRefresh: boolean): LoadResult {
     this.isLoading = false;
     const text = e instanceof Error ? e.message : String(e);
     let result: LoadResult = 'false';
@@ -175,6 +185,7 @@ export class OrderListContentModel extends PageModel {
     } else {
       // a status "0" refusal the request stack has toasted is not said twice
       simToastFailure(e);
+      if (isRefresh) this.refreshFailed = true;
     }
     this.notifyListeners();
     return result;
@@ -182,7 +193,8 @@ export class OrderListContentModel extends PageModel {
 
   /** After an order action changed an order: the tab again and the badges. */
   refreshDetail(): void {
-    fireAndForget(this.requestData(this.currentTabType, true), 'orders');
+    // as a pull does: a load still out is dropped and its footer state with it
+    fireAndForget(this.refresh(), 'orders');
     this.refreshCallback();
   }
 

@@ -1,5 +1,6 @@
-import { cleanup, fireEvent, render } from '@testing-library/react';
-import { afterEach, describe, expect, it, vi } from 'vitest';
+import { act, cleanup, fireEvent, render } from '@testing-library/react';
+import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
+import { orderRig, type OrderRig } from '../order_test_support';
 import type { Navigator } from '../../../../platform/navigation/navigator';
 import type { OrderCardDispatcher } from '../card_dispatch';
 import { OrderListPageParameterModel, OrderListTabType } from '../model/order_list_types';
@@ -38,5 +39,42 @@ describe('an order tab without rows', () => {
   it('still loading: neither view', () => {
     const { container } = draw({});
     expect([container.querySelector('[data-loading]') !== null, container.querySelector('[data-empty]'), container.querySelector('[data-net-error]')]).toEqual([true, null, null]);
+  });
+});
+
+describe('a first page that did not come', () => {
+  const PATH = 'CommonLogistics/QueryOrderList';
+  let rig: OrderRig;
+  beforeEach(async () => {
+    rig = await orderRig();
+  });
+  afterEach(() => rig.done());
+
+  async function firstAnswer(arrange: () => void) {
+    const m = new OrderListContentModel(new OrderListPageParameterModel(), OrderListTabType.all);
+    arrange();
+    await m.refresh();
+    await rig.clock.advance(300);
+    const { container } = render(<OrderListContentView model={m} navigator={{} as Navigator} centre={{} as OrderCardDispatcher} fromListPage />);
+    return { m, container };
+  }
+
+  it.each<[string, () => void]>([
+    ['refused', () => rig.fail(PATH, '服务繁忙')],
+    ['answered without its list', () => rig.ok(PATH, { Data: {} }, { times: 1 })],
+  ])('%s: no "暂无数据" as if there were no orders; the failure line asks again and shows the rows', async (_n, arrange) => {
+    const { m, container } = await firstAnswer(arrange);
+    expect([container.querySelector('[data-empty]'), container.querySelector('[data-load-failed]')?.textContent]).toEqual([null, '加载失败，点击重试']);
+    rig.ok(PATH, { Data: { List: [{ OrderId: 7 }] } });
+    await act(async () => {
+      fireEvent.click(container.querySelector('[data-load-failed]')!);
+      await rig.settle();
+    });
+    expect([m.orderList.length, rig.sent(PATH).length, container.querySelector('[data-load-failed]')]).toEqual([1, 2, null]);
+  });
+
+  it('an answer with no orders is the empty view', async () => {
+    const { container } = await firstAnswer(() => rig.ok(PATH, { Data: { List: [] } }));
+    expect([container.querySelector('[data-empty]') !== null, container.querySelector('[data-load-failed]')]).toEqual([true, null]);
   });
 });

@@ -5,6 +5,7 @@ import type { Navigator } from '../../../../platform/navigation/navigator';
 import { px } from '../../../../platform/screen/units';
 import { useNotifier } from '../../../../platform/use_notifier';
 import { VirtualList, type VirtualListHandle } from '../../../../platform/widgets/virtual_list';
+import { LoadFailedLine } from '../../../kit/page/load_failed';
 import { ActivityLoading } from '../../../utils/widgets/loading_animations';
 import { LDNoFitDataLoading } from '../../../utils/widgets/no_fit_data_loading';
 import { PullRefreshBox, type PullHeaderState } from '../../../utils/widgets/pull_refresh_box';
@@ -79,6 +80,10 @@ export function OrderListContentView({ model, navigator, centre, fromListPage }:
           model.isLoading ? (
             <div className={s.empty} style={{ height: 'calc(100vh - 620 * var(--u))' }} data-loading="">
               <ActivityLoading />
+            </div>
+          ) : model.refreshFailed ? (
+            <div className={s.empty} style={{ height: 'calc(100vh - 620 * var(--u))' }}>
+              <LoadFailedLine onRetry={() => fireAndForget(model.refresh(), 'orders')} />
             </div>
           ) : (
             <div className={s.empty} style={{ height: 'calc(100vh - 620 * var(--u))', justifyContent: 'flex-start' }} data-empty="">
