@@ -266,8 +266,10 @@ export class PayOrderPageProvider extends BaseProvider {
         if (!url) return;
         this.ui.toast('跳转锡望贷借款');
         this.ui.tellHost('native_open_webView', url);
-      } catch {
+      } catch (e) {
         this.ui.dismissLoading();
+        // the credit payment is out but its page is not: say why rather than leave the press without a word
+        this.ui.toast(failureText(e));
       }
       return;
     }
