@@ -373,13 +373,13 @@ describe('the cashier\'s pay-app outcomes: one fee order while its outcome is op
     m.dispose();
   });
 
-  it('WeChat that does not take the order over keeps nothing open: the next tap orders anew', async () => {
+  it('WeChat that does not take the order over says "支付失败" and keeps nothing open: the next tap orders anew', async () => {
     undoBridge();
     undoBridge = setPayBridge(fakeBridge({ wxRegister: () => Promise.resolve(false), wxPay: (r) => (wxPays.push(r), Promise.resolve(true)) }));
     const m = await openWith('WX_APP');
     await pay(m);
     await pay(m);
-    expect([feeOrders(), wxPays.length, kit.toasts, kit.closed]).toEqual([2, 0, [], []]);
+    expect([feeOrders(), wxPays.length, kit.toasts, kit.closed, kit.loading]).toEqual([2, 0, ['支付失败', '支付失败'], [], 0]);
     m.dispose();
   });
 });

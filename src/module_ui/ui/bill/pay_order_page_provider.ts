@@ -322,7 +322,8 @@ export class PayOrderPageProvider extends BaseProvider {
   }
 
   private async payByWechat(params: PayAppOrder): Promise<void> {
-    if (!(await this.vm.alive(PayWayFactory.createPayWay(1)!.pay(params)))) return;
+    // not handed to WeChat: nothing can be paid, and the press is answered as a failed payment
+    if (!(await this.vm.alive(PayWayFactory.createPayWay(1)!.pay(params)))) return this.payResult(false);
     this.heldOrder = { payType: 1, params };
     this.offPay?.();
     this.offPay = onWechatResponse((r) => {
