@@ -56,7 +56,7 @@ describe('the company card binding page', () => {
     ['the Huaxia form: the name editable with its note', { companyName: '乙公司（苏州）', companyCode: 'BC2', isHuaXia: '1' }, { name: '乙公司（苏州）', huaXiaNote: true, card: '', bank: '请选择，总行即可', bankHint: true, union: '', on: false }],
     ['a change: bank, union number and card filled, the button orange', { companyName: '丙公司', companyCode: 'BC3', selectBank: { bankName: '华夏银行', bankUnionNo: '304100040000' }, cardNumber: '6222 0210 0111' }, { name: '丙公司', huaXiaNote: false, card: '622202100111', bank: '华夏银行', bankHint: false, union: '304100040000', on: true }],
     ['a change with a seven-digit card stays grey', { companyName: '丙公司', companyCode: 'BC3', selectBank: { bankName: '华夏银行', bankUnionNo: '304100040000' }, cardNumber: '6222021' }, { name: '丙公司', huaXiaNote: false, card: '6222021', bank: '华夏银行', bankHint: false, union: '304100040000', on: false }],
-    ['no company name on the normal form never completes', { companyName: '', companyCode: 'BC3', selectBank: { bankName: '华夏银行', bankUnionNo: '304100040000' }, cardNumber: '62220210' }, { name: '', huaXiaNote: false, card: '62220210', bank: '华夏银行', bankHint: false, union: '304100040000', on: false }],
+    ['no company name on the normal form: a name the user cannot type does not hold the button', { companyName: '', companyCode: 'BC3', selectBank: { bankName: '华夏银行', bankUnionNo: '304100040000' }, cardNumber: '62220210' }, { name: '', huaXiaNote: false, card: '62220210', bank: '华夏银行', bankHint: false, union: '304100040000', on: true }],
   ])('%s', async (_n, params, want) => {
     await open(bindCardRoute(params));
     expect(form()).toEqual(want);
