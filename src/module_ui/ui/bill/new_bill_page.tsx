@@ -1,6 +1,6 @@
 /** The whole-truck bills: 待支付 and 已支付, the filter, ticking, paying in the cashier and refusing. */
 import { BackArrow } from './back_arrow';
-import { memo, useState } from 'react';
+import { memo, useRef, useState } from 'react';
 import type { RouteContext } from '../../../platform/navigation/navigator';
 import { useRouteContext } from '../../../platform/navigation/navigator_view';
 import { showModalBottomSheet } from '../../../platform/overlay/dialogs';
@@ -128,6 +128,7 @@ function NewBillPage() {
   const ctx = useRouteContext();
   const m = usePageModel(MODEL, makeModel);
   const [listKey, setListKey] = useState(0);
+  const refuseOpen = useRef(false);
   const showBar = m.activeTab === 0 && m.canPay;
   const switchTab = (i: number) => {
     if (i === m.activeTab) return;
@@ -186,7 +187,11 @@ function NewBillPage() {
                 type="button"
                 className={s.refuse}
                 onClick={() => {
-                  if (m.canRefuse()) showModalBottomSheet<void>((c) => <RefuseSheet ctx={c} m={m} />, { navigator: ctx.navigator, name: 'refuseSheet' });
+                  // a fast second tap lands before the sheet's barrier is drawn: one sheet only
+                  if (refuseOpen.current || !m.canRefuse()) return;
+                  refuseOpen.current = true;
+                  const h = showModalBottomSheet<void>((c) => <RefuseSheet ctx={c} m={m} />, { navigator: ctx.navigator, name: 'refuseSheet' });
+                  fireAndForget(h.result.finally(() => (refuseOpen.current = false)), 'bill');
                 }}
               >
                 拒绝支付
