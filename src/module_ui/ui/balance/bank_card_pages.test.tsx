@@ -106,3 +106,16 @@ describe('the personal withdrawal card page', () => {
     expect(toasts).toEqual(['请填写银行卡号码', '银行卡更改成功']);
   });
 });
+
+describe('the bank sheet of the binding page', () => {
+  it('three clicks of 银行名称 in one task open one sheet', async () => {
+    await open(bindCardRoute({ companyName: '乙公司', companyCode: 'BC2', isHuaXia: '1' }));
+    const routes = kit.nav.stack.length;
+    const row = screen.getByText('银行名称').closest('button')!;
+    act(() => {
+      for (let i = 0; i < 3; i++) row.click();
+    });
+    await act(() => kit.settle(100));
+    expect(kit.nav.stack.map((e) => e.name).slice(routes)).toEqual(['SelectBankPage']);
+  });
+});

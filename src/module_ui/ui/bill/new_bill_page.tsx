@@ -1,10 +1,11 @@
 /** The whole-truck bills: 待支付 and 已支付, the filter, ticking, paying in the cashier and refusing. */
 import { BackArrow } from './back_arrow';
-import { memo, useRef, useState } from 'react';
+import { memo, useState } from 'react';
 import type { RouteContext } from '../../../platform/navigation/navigator';
 import { useRouteContext } from '../../../platform/navigation/navigator_view';
 import { showModalBottomSheet } from '../../../platform/overlay/dialogs';
 import { fireAndForget } from '../../../platform/fire_and_forget';
+import { oneActionAtATime } from '../../../platform/one_at_a_time';
 import { DesignScope } from '../../../platform/screen/design_scope';
 import { usePageModel } from '../../../module_base/base/base_state/use_page_model';
 import { attachStateLifeCycle } from '../../../module_base/base/base_state/state_life_cycle';
@@ -128,7 +129,7 @@ function NewBillPage() {
   const ctx = useRouteContext();
   const m = usePageModel(MODEL, makeModel);
   const [listKey, setListKey] = useState(0);
-  const refuseOpen = useRef(false);
+  const [sheetOnce] = useState(oneActionAtATime);
   const showBar = m.activeTab === 0 && m.canPay;
   const switchTab = (i: number) => {
     if (i === m.activeTab) return;
@@ -186,13 +187,15 @@ function NewBillPage() {
               <button
                 type="button"
                 className={s.refuse}
-                onClick={() => {
+                onClick={() =>
                   // a fast second tap lands before the sheet's barrier is drawn: one sheet only
-                  if (refuseOpen.current || !m.canRefuse()) return;
-                  refuseOpen.current = true;
-                  const h = showModalBottomSheet<void>((c) => <RefuseSheet ctx={c} m={m} />, { navigator: ctx.navigator, name: 'refuseSheet' });
-                  fireAndForget(h.result.finally(() => (refuseOpen.current = false)), 'bill');
-                }}
+                  fireAndForget(
+                    sheetOnce(async () => {
+                      if (m.canRefuse()) await showModalBottomSheet<void>((c) => <RefuseSheet ctx={c} m={m} />, { navigator: ctx.navigator, name: 'refuseSheet' }).result;
+                    }),
+                    'bill',
+                  )
+                }
               >
                 拒绝支付
               </button>
