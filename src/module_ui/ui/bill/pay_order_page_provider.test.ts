@@ -120,6 +120,17 @@ describe('cashier channels', () => {
 });
 
 describe('cashier payments', () => {
+  it('a personal part of 0 has no card and asks for no channel: the enterprise part alone is paid', async () => {
+    desk(part(100, ch('ACCOUNT_BANLANCE', 500)), part(0, ch('ACCOUNT_BANLANCE', 20)));
+    await setPassword();
+    const m = await open();
+    expect([m.checkedChannel, m.personalCheckedChannel, m.canPay]).toEqual(['ACCOUNT_BANLANCE', '', true]);
+    await pay(m);
+    expect(kit.sent('desk-pay-order').map((r) => (r.body as { enterprisePayChannel: string; personalPayChannel: string }))).toMatchObject([{ enterprisePayChannel: 'ACCOUNT_BANLANCE', personalPayChannel: '' }]);
+    expect([results.map(([k]) => k), kit.closed]).toEqual([[1], ['refresh']]);
+    m.dispose();
+  });
+
   it('without a pay password the password page opens; with it the bills are paid and the cashier closes with "refresh"', async () => {
     const m = await open();
     expect([m.checkedChannel, m.personalCheckedChannel, m.canPay]).toEqual(['ACCOUNT_BANLANCE', 'ACCOUNT_BANLANCE', true]);

@@ -121,8 +121,10 @@ export class PayOrderPageProvider extends BaseProvider {
     return this.vm.payInfo?.personal;
   }
 
+  /** A personal part of 0 shows no card, so it asks for no channel: it would leave the button dead. */
   get canPay(): boolean {
-    return this.vm.payInfo !== undefined && (!this.enterprise || this.checkedChannel !== '') && (!this.personal || this.personalCheckedChannel !== '');
+    const p = this.personal;
+    return this.vm.payInfo !== undefined && (!this.enterprise || this.checkedChannel !== '') && (!p || p.orderCountMoney.isZero() || this.personalCheckedChannel !== '');
   }
 
   async load(): Promise<void> {
