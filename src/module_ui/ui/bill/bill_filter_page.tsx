@@ -5,6 +5,7 @@ import { useState } from 'react';
 import { fireAndForget } from '../../../platform/fire_and_forget';
 import { oneActionAtATime } from '../../../platform/one_at_a_time';
 import { DesignScope } from '../../../platform/screen/design_scope';
+import { HIT_AREA_FULL } from '../../../platform/widgets/hit_area';
 import { WZTitle } from '../../../platform/widgets/wz_title';
 import { usePageModel } from '../../../module_base/base/base_state/use_page_model';
 import type { BillFilterParams } from '../../bean/bill_filter_params';
@@ -29,7 +30,7 @@ function TextRow({ m, label, hint, field }: { m: BillFilterProvider; label: stri
       <div className={s.field}>
         <input className={s.input} aria-label={label} placeholder={hint} maxLength={20} value={v} onChange={(e) => m.edit(field, e.target.value)} />
         {v !== '' && (
-          <button type="button" className={s.clear} aria-label={`清除${label}`} onClick={() => m.edit(field, '')}>
+          <button type="button" className={`${s.clear} ${HIT_AREA_FULL}`} aria-label={`清除${label}`} onClick={() => m.edit(field, '')}>
             ✕
           </button>
         )}
