@@ -286,6 +286,22 @@ describe.each<[string, FakeReply]>([
   });
 });
 
+describe('the pay-password check lost or timed out', () => {
+  it.each<[string, FakeReply]>([
+    ['lost', { error: 'network' }],
+    ['timed out', { error: 'timeout' }],
+  ])('%s: says 网络错误 and opens no password page; a second press asks again', async (_k, reply) => {
+    await setPassword();
+    const m = await open();
+    kit.http.on('*', /checkIsSetPayPassword/, reply, { times: 1 });
+    await pay(m);
+    expect([kit.toasts, kit.opened, kit.loading, kit.sent('desk-pay-order').length]).toEqual([['网络错误'], [], 0, 0]);
+    await pay(m);
+    expect([results.map(([k]) => k), kit.closed]).toEqual([[1], ['refresh']]);
+    m.dispose();
+  });
+});
+
 describe('the balance payment\'s answer lost or timed out', () => {
   it.each<[string, FakeReply, string]>([
     ['lost', { error: 'network' }, '网络错误'],

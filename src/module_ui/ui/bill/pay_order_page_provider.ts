@@ -223,10 +223,12 @@ export class PayOrderPageProvider extends BaseProvider {
     }
     try {
       await this.vm.checkOrderPayPassword();
-    } catch {
+    } catch (e) {
       if (this.disposed) return;
       this.ui.dismissLoading();
-      fireAndForget(this.ui.openPage(WalletPages.paySetPassword, { type: this.type }), 'wallet');
+      // a lost answer says nothing of the password: no page to set one, the next press asks again
+      if (e instanceof ApiException && e.transport) this.ui.toast(failureText(e));
+      else fireAndForget(this.ui.openPage(WalletPages.paySetPassword, { type: this.type }), 'wallet');
       return;
     }
     this.ui.dismissLoading();
