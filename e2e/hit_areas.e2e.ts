@@ -244,6 +244,8 @@ const FINGER: readonly FingerRow[] = [
   { route: 'ParityOrderDealPage', role: 'shipper', args: DEAL_ARGS, open: (p) => p.getByText(/^明细/).click(), name: '关闭', drawn: '', box: [386, 515, 13, 22], hit: [44, 44] },
   // the rating stars stand 5 px apart in rows 38 px apart: each takes the row's height and, across, up to the next star's drawing
   { route: 'AppointAppraisePage', role: 'shipper', name: '运营质量3星', drawn: '', box: [149, 141, 22, 22], hit: [22, 38] },
+  // the bill filter's clear mark, shown once a field holds text
+  { route: 'native/module.ui/ui/bill/bill_filter_page', role: 'shipper', open: (p) => p.getByRole('textbox', { name: '订单号' }).fill('WB-1'), name: '清除订单号', drawn: '', box: [352, 132, 20, 20], hit: [44, 44] },
   { route: 'native/module.ui/ui/main/main_page', role: 'shipper', name: '交换', drawn: 'img', box: [42, 223, 22, 22], hit: [44, 44] },
   { route: 'native/module.ui/ui/main/main_page', role: 'shipper', name: '添加途径地', drawn: 'img', box: [349, 223, 22, 22], hit: [44, 44] },
   // the clear mark of a set filter chip on 找车历史

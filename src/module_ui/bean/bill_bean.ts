@@ -65,7 +65,8 @@ export const SingleBillBean = {
   /** Lenient per value; only a fee list that is not a list fails the entry. */
   fromMap(v: unknown): SingleBillBean {
     const m = mapOf(v, 'bill');
-    const fees = m.receivableOrderFreightDetailList;
+    // a bill without fee items may come with no list at all; a list of another kind does not read
+    const fees = m.receivableOrderFreightDetailList ?? [];
     if (!Array.isArray(fees)) throw new WalletReadError('receivableOrderFreightDetailList', fees);
     return {
       zeroLoadOrderNumber: SecurityAS.asString(m.zeroLoadOrderNumber),

@@ -41,11 +41,12 @@ function mapOf(v: unknown, what: string): JsonMap {
   return v;
 }
 
-/** Lenient per value; an order that is not a map, or without its fee list, fails the bill. */
+/** Lenient per value; an order that is not a map, or whose fee list is of another kind, fails the bill. */
 export function readBillBean(raw: unknown): BillBean {
   const m = mapOf(raw, 'bill');
   const o = mapOf(m.orderModel, 'orderModel');
-  const fees = o.orderFreightDetailModelList;
+  // an order without fee items may come with no list at all
+  const fees = o.orderFreightDetailModelList ?? [];
   if (!Array.isArray(fees)) throw new WalletReadError('orderFreightDetailModelList', fees);
   return {
     assignDriverRealname: text(m.assignDriverRealname),

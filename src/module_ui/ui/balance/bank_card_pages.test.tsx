@@ -56,7 +56,7 @@ describe('the company card binding page', () => {
     ['the Huaxia form: the name editable with its note', { companyName: '乙公司（苏州）', companyCode: 'BC2', isHuaXia: '1' }, { name: '乙公司（苏州）', huaXiaNote: true, card: '', bank: '请选择，总行即可', bankHint: true, union: '', on: false }],
     ['a change: bank, union number and card filled, the button orange', { companyName: '丙公司', companyCode: 'BC3', selectBank: { bankName: '华夏银行', bankUnionNo: '304100040000' }, cardNumber: '6222 0210 0111' }, { name: '丙公司', huaXiaNote: false, card: '622202100111', bank: '华夏银行', bankHint: false, union: '304100040000', on: true }],
     ['a change with a seven-digit card stays grey', { companyName: '丙公司', companyCode: 'BC3', selectBank: { bankName: '华夏银行', bankUnionNo: '304100040000' }, cardNumber: '6222021' }, { name: '丙公司', huaXiaNote: false, card: '6222021', bank: '华夏银行', bankHint: false, union: '304100040000', on: false }],
-    ['no company name on the normal form never completes', { companyName: '', companyCode: 'BC3', selectBank: { bankName: '华夏银行', bankUnionNo: '304100040000' }, cardNumber: '62220210' }, { name: '', huaXiaNote: false, card: '62220210', bank: '华夏银行', bankHint: false, union: '304100040000', on: false }],
+    ['no company name on the normal form: a name the user cannot type does not hold the button', { companyName: '', companyCode: 'BC3', selectBank: { bankName: '华夏银行', bankUnionNo: '304100040000' }, cardNumber: '62220210' }, { name: '', huaXiaNote: false, card: '62220210', bank: '华夏银行', bankHint: false, union: '304100040000', on: true }],
   ])('%s', async (_n, params, want) => {
     await open(bindCardRoute(params));
     expect(form()).toEqual(want);
@@ -104,5 +104,18 @@ describe('the personal withdrawal card page', () => {
     const sent = kit.http.requests.filter((r) => r.fullUrl.includes('bindBankCard')).map((r) => (typeof r.body === 'string' ? JSON.parse(r.body) : r.body) as unknown);
     expect(sent).toEqual([{ sourceType: '1', bankCardCode: ' 62a' }]);
     expect(toasts).toEqual(['请填写银行卡号码', '银行卡更改成功']);
+  });
+});
+
+describe('the bank sheet of the binding page', () => {
+  it('three clicks of 银行名称 in one task open one sheet', async () => {
+    await open(bindCardRoute({ companyName: '乙公司', companyCode: 'BC2', isHuaXia: '1' }));
+    const routes = kit.nav.stack.length;
+    const row = screen.getByText('银行名称').closest('button')!;
+    act(() => {
+      for (let i = 0; i < 3; i++) row.click();
+    });
+    await act(() => kit.settle(100));
+    expect(kit.nav.stack.map((e) => e.name).slice(routes)).toEqual(['SelectBankPage']);
   });
 });

@@ -2,6 +2,7 @@
 import type { RouteContext, RouteSpec } from '../../../platform/navigation/navigator';
 import { useRouteContext } from '../../../platform/navigation/navigator_view';
 import { fireAndForget } from '../../../platform/fire_and_forget';
+import { oneActionAtATime } from '../../../platform/one_at_a_time';
 import { showModalBottomSheet } from '../../../platform/overlay/dialogs';
 import { DesignScope } from '../../../platform/screen/design_scope';
 import { useNotifier } from '../../../platform/use_notifier';
@@ -81,10 +82,15 @@ function SelectBankPage({ c, banks, currentBank, onBankChosen }: { c: RouteConte
 function BindCardPage({ params }: { params: BindCardParams }) {
   const ctx = useRouteContext();
   const m = usePageModel('BindCardPage', (c) => new BindCardProvider(walletUi(c, 'bind-card'), params));
-  const pickBank = () => {
-    const h = showModalBottomSheet<void>((c) => <SelectBankPage c={c} banks={m.banks} currentBank={m.selectBank} onBankChosen={(b) => m.changeBank(b)} />, { navigator: ctx.navigator, name: 'SelectBankPage' });
-    void h.result;
-  };
+  const [sheetOnce] = useState(oneActionAtATime);
+  // a fast second tap lands before the sheet's barrier is drawn: one sheet only
+  const pickBank = () =>
+    fireAndForget(
+      sheetOnce(async () => {
+        await showModalBottomSheet<void>((c) => <SelectBankPage c={c} banks={m.banks} currentBank={m.selectBank} onBankChosen={(b) => m.changeBank(b)} />, { navigator: ctx.navigator, name: 'SelectBankPage' }).result;
+      }),
+      'wallet',
+    );
   const complete = m.allValueComplete();
   return (
     <DesignScope base={375} className={s.page}>

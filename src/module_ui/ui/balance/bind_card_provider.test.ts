@@ -40,6 +40,15 @@ describe('company card binding', () => {
     expect(fixed.companyNameText).toBe('');
   });
 
+  it('the fixed form with no company name given still binds: the name is not the user\'s to give', async () => {
+    const fixed = first({ isHuaXia: '0', companyName: '' });
+    fixed.editCardNumber('62220210');
+    fixed.changeBank({ bankName: '华夏银行', bankUnionNo: '304100040000' });
+    expect(fixed.allValueComplete()).toBe(true);
+    await Promise.all([fixed.bindCard(), kit.settle()]);
+    expect(kit.sent('updateBind').map((r) => (r.body as { companyName: string }).companyName)).toEqual(['']);
+  });
+
   it('an unchanged card is refused before any request; a refusal keeps the form; a binding closes with true after a second', async () => {
     const bank = { bankName: '华夏银行', bankUnionNo: '304100040000' };
     const change = first({ selectBank: bank, cardNumber: '62220210' });

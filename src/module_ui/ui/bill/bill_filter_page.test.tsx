@@ -115,3 +115,16 @@ describe('the bill filter page\'s search rows given an unreadable result', () =>
     expect([rec.ways, rec.besides('card'), rows()]).toEqual([[`card:${text}`], [], before]);
   });
 });
+
+describe('the bill filter\'s sheets', () => {
+  it.each(['司机信息', '车牌号', '录单员', '调度员', '平台公司'])('three clicks of %s in one task open one sheet', async (label) => {
+    await open(new BillFilterParams({ tabIndex: 0 }));
+    const routes = kit.nav.stack.length;
+    const row = document.querySelector<HTMLButtonElement>(`button[aria-label="${label}"]`)!;
+    act(() => {
+      for (let i = 0; i < 3; i++) row.click();
+    });
+    await act(() => kit.settle(100));
+    expect(kit.nav.stack.length - routes).toBe(1);
+  });
+});

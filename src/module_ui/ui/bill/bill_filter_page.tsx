@@ -1,8 +1,11 @@
 /** The whole-truck bill filter: nine criteria, "重置" and "确定搜索". */
 import type { RouteContext, RouteSpec } from '../../../platform/navigation/navigator';
 import { useRouteContext } from '../../../platform/navigation/navigator_view';
+import { useState } from 'react';
 import { fireAndForget } from '../../../platform/fire_and_forget';
+import { oneActionAtATime } from '../../../platform/one_at_a_time';
 import { DesignScope } from '../../../platform/screen/design_scope';
+import { HIT_AREA_FULL } from '../../../platform/widgets/hit_area';
 import { WZTitle } from '../../../platform/widgets/wz_title';
 import { usePageModel } from '../../../module_base/base/base_state/use_page_model';
 import type { BillFilterParams } from '../../bean/bill_filter_params';
@@ -27,7 +30,7 @@ function TextRow({ m, label, hint, field }: { m: BillFilterProvider; label: stri
       <div className={s.field}>
         <input className={s.input} aria-label={label} placeholder={hint} maxLength={20} value={v} onChange={(e) => m.edit(field, e.target.value)} />
         {v !== '' && (
-          <button type="button" className={s.clear} aria-label={`清除${label}`} onClick={() => m.edit(field, '')}>
+          <button type="button" className={`${s.clear} ${HIT_AREA_FULL}`} aria-label={`清除${label}`} onClick={() => m.edit(field, '')}>
             ✕
           </button>
         )}
@@ -53,10 +56,13 @@ function TapRow({ label, hint, value, onTap, end }: { label: string; hint: strin
 function BillFilterPage({ params }: { params: BillFilterParams }) {
   const ctx = useRouteContext();
   const m = usePageModel('BillFilterPage', () => new BillFilterProvider(params, (t) => SimToast.show(t)));
+  // one sheet at a time: a fast second tap lands before the first sheet's barrier is drawn
+  const [sheetOnce] = useState(oneActionAtATime);
   const sheet = (type: number, onResult: (r: string | undefined) => void, title?: string) => {
     blur();
     fireAndForget(
-      showSelectDriverSheet(ctx.navigator, { type, searchSource: 0, title }).then((r) => {
+      sheetOnce(async () => {
+        const r = await showSelectDriverSheet(ctx.navigator, { type, searchSource: 0, title });
         if (m.disposed) return;
         blur();
         onResult(r);
@@ -66,13 +72,14 @@ function BillFilterPage({ params }: { params: BillFilterParams }) {
   };
   const company = () => {
     blur();
-    if (m.companyList.length === 0) {
-      SimToast.show('平台公司数据加载中，请稍后');
-      m.askCompanies();
-      return;
-    }
     fireAndForget(
-      showValueSelect(ctx.navigator, m.companyList, '平台公司', m.companyIndex).then((i) => {
+      sheetOnce(async () => {
+        if (m.companyList.length === 0) {
+          SimToast.show('平台公司数据加载中，请稍后');
+          m.askCompanies();
+          return;
+        }
+        const i = await showValueSelect(ctx.navigator, m.companyList, '平台公司', m.companyIndex);
         if (i === undefined || m.disposed) return;
         blur();
         m.selectCompany(i);

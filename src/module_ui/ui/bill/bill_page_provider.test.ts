@@ -46,10 +46,15 @@ describe('single-bill list request', () => {
     ['a refusal without msg', { code: 500 }, '未知错误'],
     ['a list that is no list', { code: 200, list: {}, total: 0 }, 'list'],
     ['a total that is no integer', { code: 200, list: [], total: '3' }, 'total'],
-    ['a fee list that is no list', { code: 200, list: [{ zeroLoadOrderNumber: 'A' }], total: 1 }, 'receivableOrderFreightDetailList'],
+    ['a fee list that is no list', { code: 200, list: [{ zeroLoadOrderNumber: 'A', receivableOrderFreightDetailList: '提货费' }], total: 1 }, 'receivableOrderFreightDetailList'],
   ])('reads %s', (_n, body, failure) => {
     if (failure === null) expect(readSingleBillPage(body)).toEqual({ list: [], total: 0 });
     else expect(() => readSingleBillPage(body)).toThrow(failure);
+  });
+
+  it('reads a bill whose fee list is absent or null as one without fee items', () => {
+    const g = readSingleBillPage({ code: 200, list: [{ zeroLoadOrderNumber: 'A' }, { zeroLoadOrderNumber: 'B', receivableOrderFreightDetailList: null }], total: 2 });
+    expect(g.list.map((b) => [b.zeroLoadOrderNumber, b.receivableOrderFreightDetailList])).toEqual([['A', []], ['B', []]]);
   });
 
   it('reads values leniently and maps them to rows', () => {

@@ -1,6 +1,8 @@
 import Decimal from 'decimal.js';
 import { afterEach, beforeEach, describe, expect, it } from 'vitest';
 import type { PayFeeCBean, PayInfoBean } from '../../bean/pay_order_bean';
+import type { FakeReply } from '../../../platform/http/fake_transport';
+import { GATEWAY_REFUSAL } from '../gateway_failures_test_support';
 import { BillKit } from './bill_test_kit';
 import { PayOrderPageProvider, type CashierUi } from './pay_order_page_provider';
 
@@ -44,6 +46,22 @@ describe('the credit way\'s pay address', () => {
     }
     expect([kit.toasts, kit.told.map((t) => t.method), kit.closed, kit.loading]).toEqual([[], [], [], 0]);
     expect(kit.http.requests.filter((r) => /useCredit\/address/.test(r.url))).toHaveLength(2);
+    m.dispose();
+  });
+
+  it.each<[string, FakeReply, string]>([
+    ['refused', { body: { code: '500', msg: GATEWAY_REFUSAL, result: null } }, GATEWAY_REFUSAL],
+    ['lost', { error: 'network' }, '网络错误'],
+  ])('%s: the press is answered with why, nothing opened, the cashier stays', async (_n, reply, said) => {
+    kit.http.on('POST', /cashier\/desk/, { body: { code: '200', msg: '', result: { enterprise: part({ orderCountMoney: new Decimal(100), payFeeChannel: [credit] }), personal: null } } });
+    kit.http.on('GET', /useCredit\/address/, reply);
+    const m = new PayOrderPageProvider(cashierUi(), ['B3'], 1);
+    m.initState();
+    await kit.settle();
+    const p = m.goPay();
+    await kit.settle();
+    await p;
+    expect([kit.toasts, kit.told.map((t) => t.method), kit.closed, kit.loading]).toEqual([[said], [], [], 0]);
     m.dispose();
   });
 });

@@ -144,3 +144,25 @@ describe('the whole-truck bill page\'s toasts', () => {
     expect([kit.ways, kit.besides(want.split(':')[0] as 'card' | 'message'), kit.nav.stack.length]).toEqual([[want], [], routes]);
   });
 });
+
+describe('the refuse sheet', () => {
+  it('three clicks of 拒绝支付 in one task open one sheet', async () => {
+    await open(true);
+    act(() => {
+      fireEvent.click(document.querySelector('[data-number="WB-2"]')!.querySelector('[role="radio"], [role="checkbox"], button')!);
+    });
+    const routes = kit.nav.stack.length;
+    const refuse = screen.getByRole('button', { name: '拒绝支付' });
+    act(() => {
+      for (let i = 0; i < 3; i++) refuse.click();
+    });
+    await act(() => kit.settle(300));
+    expect(kit.nav.stack.map((e) => e.name).slice(routes)).toEqual(['refuseSheet']);
+    // closed by 取消, it opens again on the next press
+    await act(async () => fireEvent.click(screen.getByRole('button', { name: '取消' })));
+    await act(() => kit.settle(300));
+    act(() => refuse.click());
+    await act(() => kit.settle(300));
+    expect(kit.nav.stack.map((e) => e.name).slice(routes)).toEqual(['refuseSheet']);
+  });
+});

@@ -5,6 +5,7 @@ import type { RouteContext } from '../../../platform/navigation/navigator';
 import { useRouteContext } from '../../../platform/navigation/navigator_view';
 import { showModalBottomSheet } from '../../../platform/overlay/dialogs';
 import { fireAndForget } from '../../../platform/fire_and_forget';
+import { oneActionAtATime } from '../../../platform/one_at_a_time';
 import { DesignScope } from '../../../platform/screen/design_scope';
 import { usePageModel } from '../../../module_base/base/base_state/use_page_model';
 import { attachStateLifeCycle } from '../../../module_base/base/base_state/state_life_cycle';
@@ -128,6 +129,7 @@ function NewBillPage() {
   const ctx = useRouteContext();
   const m = usePageModel(MODEL, makeModel);
   const [listKey, setListKey] = useState(0);
+  const [sheetOnce] = useState(oneActionAtATime);
   const showBar = m.activeTab === 0 && m.canPay;
   const switchTab = (i: number) => {
     if (i === m.activeTab) return;
@@ -185,9 +187,15 @@ function NewBillPage() {
               <button
                 type="button"
                 className={s.refuse}
-                onClick={() => {
-                  if (m.canRefuse()) showModalBottomSheet<void>((c) => <RefuseSheet ctx={c} m={m} />, { navigator: ctx.navigator, name: 'refuseSheet' });
-                }}
+                onClick={() =>
+                  // a fast second tap lands before the sheet's barrier is drawn: one sheet only
+                  fireAndForget(
+                    sheetOnce(async () => {
+                      if (m.canRefuse()) await showModalBottomSheet<void>((c) => <RefuseSheet ctx={c} m={m} />, { navigator: ctx.navigator, name: 'refuseSheet' }).result;
+                    }),
+                    'bill',
+                  )
+                }
               >
                 拒绝支付
               </button>

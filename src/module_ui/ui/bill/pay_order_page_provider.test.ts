@@ -120,6 +120,17 @@ describe('cashier channels', () => {
 });
 
 describe('cashier payments', () => {
+  it('a personal part of 0 has no card and asks for no channel: the enterprise part alone is paid', async () => {
+    desk(part(100, ch('ACCOUNT_BANLANCE', 500)), part(0, ch('ACCOUNT_BANLANCE', 20)));
+    await setPassword();
+    const m = await open();
+    expect([m.checkedChannel, m.personalCheckedChannel, m.canPay]).toEqual(['ACCOUNT_BANLANCE', '', true]);
+    await pay(m);
+    expect(kit.sent('desk-pay-order').map((r) => (r.body as { enterprisePayChannel: string; personalPayChannel: string }))).toMatchObject([{ enterprisePayChannel: 'ACCOUNT_BANLANCE', personalPayChannel: '' }]);
+    expect([results.map(([k]) => k), kit.closed]).toEqual([[1], ['refresh']]);
+    m.dispose();
+  });
+
   it('without a pay password the password page opens; with it the bills are paid and the cashier closes with "refresh"', async () => {
     const m = await open();
     expect([m.checkedChannel, m.personalCheckedChannel, m.canPay]).toEqual(['ACCOUNT_BANLANCE', 'ACCOUNT_BANLANCE', true]);
@@ -275,6 +286,22 @@ describe.each<[string, FakeReply]>([
   });
 });
 
+describe('the pay-password check lost or timed out', () => {
+  it.each<[string, FakeReply]>([
+    ['lost', { error: 'network' }],
+    ['timed out', { error: 'timeout' }],
+  ])('%s: says 网络错误 and opens no password page; a second press asks again', async (_k, reply) => {
+    await setPassword();
+    const m = await open();
+    kit.http.on('*', /checkIsSetPayPassword/, reply, { times: 1 });
+    await pay(m);
+    expect([kit.toasts, kit.opened, kit.loading, kit.sent('desk-pay-order').length]).toEqual([['网络错误'], [], 0, 0]);
+    await pay(m);
+    expect([results.map(([k]) => k), kit.closed]).toEqual([[1], ['refresh']]);
+    m.dispose();
+  });
+});
+
 describe('the balance payment\'s answer lost or timed out', () => {
   it.each<[string, FakeReply, string]>([
     ['lost', { error: 'network' }, '网络错误'],
@@ -373,13 +400,13 @@ describe('the cashier\'s pay-app outcomes: one fee order while its outcome is op
     m.dispose();
   });
 
-  it('WeChat that does not take the order over keeps nothing open: the next tap orders anew', async () => {
+  it('WeChat that does not take the order over says "支付失败" and keeps nothing open: the next tap orders anew', async () => {
     undoBridge();
     undoBridge = setPayBridge(fakeBridge({ wxRegister: () => Promise.resolve(false), wxPay: (r) => (wxPays.push(r), Promise.resolve(true)) }));
     const m = await openWith('WX_APP');
     await pay(m);
     await pay(m);
-    expect([feeOrders(), wxPays.length, kit.toasts, kit.closed]).toEqual([2, 0, [], []]);
+    expect([feeOrders(), wxPays.length, kit.toasts, kit.closed, kit.loading]).toEqual([2, 0, ['支付失败', '支付失败'], [], 0]);
     m.dispose();
   });
 });

@@ -121,8 +121,10 @@ export class PayOrderPageProvider extends BaseProvider {
     return this.vm.payInfo?.personal;
   }
 
+  /** A personal part of 0 shows no card, so it asks for no channel: it would leave the button dead. */
   get canPay(): boolean {
-    return this.vm.payInfo !== undefined && (!this.enterprise || this.checkedChannel !== '') && (!this.personal || this.personalCheckedChannel !== '');
+    const p = this.personal;
+    return this.vm.payInfo !== undefined && (!this.enterprise || this.checkedChannel !== '') && (!p || p.orderCountMoney.isZero() || this.personalCheckedChannel !== '');
   }
 
   async load(): Promise<void> {
@@ -221,10 +223,12 @@ export class PayOrderPageProvider extends BaseProvider {
     }
     try {
       await this.vm.checkOrderPayPassword();
-    } catch {
+    } catch (e) {
       if (this.disposed) return;
       this.ui.dismissLoading();
-      fireAndForget(this.ui.openPage(WalletPages.paySetPassword, { type: this.type }), 'wallet');
+      // a lost answer says nothing of the password: no page to set one, the next press asks again
+      if (e instanceof ApiException && e.transport) this.ui.toast(failureText(e));
+      else fireAndForget(this.ui.openPage(WalletPages.paySetPassword, { type: this.type }), 'wallet');
       return;
     }
     this.ui.dismissLoading();
@@ -266,8 +270,10 @@ export class PayOrderPageProvider extends BaseProvider {
         if (!url) return;
         this.ui.toast('跳转锡望贷借款');
         this.ui.tellHost('native_open_webView', url);
-      } catch {
+      } catch (e) {
         this.ui.dismissLoading();
+        // the credit payment is out but its page is not: say why rather than leave the press without a word
+        this.ui.toast(failureText(e));
       }
       return;
     }
@@ -320,7 +326,8 @@ export class PayOrderPageProvider extends BaseProvider {
   }
 
   private async payByWechat(params: PayAppOrder): Promise<void> {
-    if (!(await this.vm.alive(PayWayFactory.createPayWay(1)!.pay(params)))) return;
+    // not handed to WeChat: nothing can be paid, and the press is answered as a failed payment
+    if (!(await this.vm.alive(PayWayFactory.createPayWay(1)!.pay(params)))) return this.payResult(false);
     this.heldOrder = { payType: 1, params };
     this.offPay?.();
     this.offPay = onWechatResponse((r) => {

@@ -82,9 +82,10 @@ export class BindCardProvider extends BaseProvider {
     this.notifyListeners();
   }
 
+  /** The name is asked for only where the user can type it: the fixed form sends what it was given. */
   allValueComplete(): boolean {
     const n = this.cardNumber.trim().length;
-    return n >= 8 && n <= 30 && this.unionNo !== '' && this.companyNameText !== '' && this.selectBank !== undefined;
+    return n >= 8 && n <= 30 && this.unionNo !== '' && (!this.isHuaXia || this.companyNameText !== '') && this.selectBank !== undefined;
   }
 
   changeBank(bank: BankModel | undefined): void {

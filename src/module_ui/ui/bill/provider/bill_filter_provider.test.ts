@@ -85,12 +85,12 @@ describe('bill filter', () => {
     m.dispose();
   });
 
-  it.each<[string, (m: BillFilterProvider, r: unknown) => void, (m: BillFilterProvider) => string, string, boolean]>([
-    ['drivers', (m, r) => m.fillFromDriverResult(r), (m) => m.driverDisplayText, '司机数据解析失败，请重试', false],
-    ['plates', (m, r) => m.fillFromCarResult(r), (m) => m.carDisplayText, '车辆数据解析失败，请重试', false],
-    ['recorders', (m, r) => m.fillFromRecorderResult(r), (m) => m.recorderDisplayText, '录单员数据解析失败，请重试', true],
-    ['dispatchers', (m, r) => m.fillFromDispatcherResult(r), (m) => m.dispatcherDisplayText, '调度员数据解析失败，请重试', true],
-  ])('%s: a bad result keeps the choice, no result clears it only for employees, nothing ticked clears it', async (_n, fill, shown, bad, clearedOnCancel) => {
+  it.each<[string, (m: BillFilterProvider, r: unknown) => void, (m: BillFilterProvider) => string, string]>([
+    ['drivers', (m, r) => m.fillFromDriverResult(r), (m) => m.driverDisplayText, '司机数据解析失败，请重试'],
+    ['plates', (m, r) => m.fillFromCarResult(r), (m) => m.carDisplayText, '车辆数据解析失败，请重试'],
+    ['recorders', (m, r) => m.fillFromRecorderResult(r), (m) => m.recorderDisplayText, '录单员数据解析失败，请重试'],
+    ['dispatchers', (m, r) => m.fillFromDispatcherResult(r), (m) => m.dispatcherDisplayText, '调度员数据解析失败，请重试'],
+  ])('%s: a bad result and a sheet closed without a result keep the choice, nothing ticked clears it', async (_n, fill, shown, bad) => {
     const m = await open();
     fill(m, JSON.stringify([driver('张建国', '13900000014', 'D1'), driver(null, '13900000015', 'D2'), driver('', '', 'D3'), 'x', driver('李', '1', 'D4', 0)]));
     const before = shown(m);
@@ -98,7 +98,7 @@ describe('bill filter', () => {
     fill(m, '{"a":1}');
     expect([shown(m), toasts]).toEqual([before, [bad]]);
     fill(m, undefined);
-    expect(shown(m)).toBe(clearedOnCancel ? '' : before);
+    expect(shown(m)).toBe(before);
     fill(m, JSON.stringify([driver('王', '1', 'D9', 0)]));
     expect(shown(m)).toBe('');
     m.dispose();

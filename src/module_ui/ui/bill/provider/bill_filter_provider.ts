@@ -165,13 +165,9 @@ export class BillFilterProvider extends BaseNetProvider<InvoiceManageRequestMeth
     });
   }
 
-  /** A sheet closed without a result clears the employees' choice. */
+  /** A sheet closed without a result keeps the choice, as for drivers and plates. */
   private fillFromEmployeeResult(result: unknown, label: string, apply: (text: string, uids: string[]) => void): void {
-    if (typeof result !== 'string' || result === '') {
-      apply('', []);
-      this.notifyListeners();
-      return;
-    }
+    if (typeof result !== 'string' || result === '') return;
     const rows = tickedRows(result);
     if (!rows) {
       this.toast(`${label}数据解析失败，请重试`);

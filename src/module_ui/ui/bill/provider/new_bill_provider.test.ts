@@ -62,7 +62,8 @@ describe('whole-truck bill list', () => {
   it.each<[string, unknown, string | null, number]>([
     ['an empty body is an empty page with nothing more', '', null, 0],
     ['a code of "200" as text fails with its msg', JSON.stringify({ code: '200', msg: '编码有误', list: [], total: 0 }), '编码有误', 10],
-    ['a bill without its fee list fails the page', JSON.stringify({ code: 200, list: [{ orderModel: { number: 'X' } }], total: 1 }), '数据解析错误', 10],
+    ['a bill whose fee list is of another kind fails the page', JSON.stringify({ code: 200, list: [{ orderModel: { number: 'X', orderFreightDetailModelList: '运费' } }], total: 1 }), '数据解析错误', 10],
+    ['a bill without a fee list is one without fee items', JSON.stringify({ code: 200, list: [{ orderModel: { number: 'X' } }, { orderModel: { number: 'Y', orderFreightDetailModelList: null } }], total: 2 }), null, 2],
   ])('%s', async (_n, body, toast, rows) => {
     await run(m.refreshBillList());
     kit.http.on('POST', /pageBills/, { body });
@@ -292,7 +293,7 @@ describe('a long page that comes with its first part', () => {
 
   const losses: [string, (h: Held) => void, string][] = [
     ['cannot be had', (h) => h.fail(new TransportError('network', 'request worker failed')), '网络错误'],
-    ['has a bill that does not read', (h) => h.give([...h.rest.slice(0, 5), { orderModel: { number: 'X' } }]), '数据解析错误'],
+    ['has a bill that does not read', (h) => h.give([...h.rest.slice(0, 5), { orderModel: { number: 'X', orderFreightDetailModelList: {} } }]), '数据解析错误'],
   ];
 
   it.each(losses)('a refresh whose rest %s fails as its request would: the list, the total and the ticks as before it; a retry loads', async (_n, lose, text) => {
