@@ -65,7 +65,21 @@ describe('order payment with vouchers', () => {
   it.each(ENVELOPE_FAILURES)('a company lookup that fails (%s) asks for no vouchers and keeps the opening amounts', async (way) => {
     rig.failAs('CommonLogisticsProduct/GetCompanyInfoDetailByStoreId', way);
     const m = await opened({ CarrierCarriage: '1', Carriage: '100', Tax: '6', Premium: 2, AssignStoreId: '200002' }, { specialVoucherList: [v(10, 5)] });
-    expect([rig.sent('CommonPromotion/OrderUsable').length, m.specialVoucherIndex, m.toPay, m.voucherText]).toEqual([0, -1, '108', '您暂无发货券可用']);
+    expect([rig.sent('CommonPromotion/OrderUsable').length, m.specialVoucherIndex, m.toPay, m.voucherText]).toEqual([0, -1, '108', '加载失败，点击重试']);
+  });
+
+  // a voucher list that did not come is not "no voucher": the shipper would pay the full amount
+  it.each(ENVELOPE_FAILURES)('a voucher request that fails (%s) says so on the row, and a tap on it asks again', async (way) => {
+    rig.failAs('CommonPromotion/OrderUsable', way);
+    const m = new PayFirstModel(rig.ctx, { data: readOrder({ CarrierCarriage: '1', Carriage: '100', Tax: '0', Premium: 0 }), paymentCode: 0, quality: false });
+    m.start();
+    await rig.settle();
+    await rig.clock.advance(200);
+    expect([m.voucherText, rig.toasts]).toEqual(['加载失败，点击重试', way === 'refused' ? [] : ['网络错误']]);
+    rig.ok('CommonPromotion/OrderUsable', { specialVoucherList: [v(50, 10)], platformVoucherList: [], otherVoucherList: [] });
+    await m.openVouchers();
+    await rig.settle();
+    expect([rig.sent('CommonPromotion/OrderUsable').length, rig.opened, m.specialVoucherIndex, m.toPay, m.voucherText]).toEqual([2, [], 0, '90', '-¥10.0']);
   });
 
   it('a voucher that does not read leaves the amounts of the opening: without a quote, 0', async () => {
