@@ -172,7 +172,7 @@ export function MutilOrderPayDialog({ args, ctx }: PageProps<BatchDialogArgs>) {
         <div className={s.center}>合计：{args.orderCount}单</div>
         <div className={s.row}>
           <span>
-            <PayIcon src="assets/appoint/pay_money_icon.png" /> {account}余额（可用:￥{moneyText(m.enterprise ? m.commonEnterpriseBalance : m.commonPersonBalance, YUAN)}元）
+            <PayIcon src="assets/appoint/pay_money_icon.png" /> {account}余额（可用:￥{moneyText(m.balancesFailed ? null : m.enterprise ? m.commonEnterpriseBalance : m.commonPersonBalance, YUAN)}元）
           </span>
           {m.enterprise ? <span>银行转账</span> : <PayCheck on />}
         </div>
