@@ -175,6 +175,21 @@ describe('batch payment', () => {
     expect([m.groups, m.chosen]).toEqual([[], []]);
   });
 
+  // paid orders are no longer unpaid: coming back from the progress page they are not still
+  // chosen for a second "结算"
+  it('back from the progress page, the list is asked again and the paid choice is gone', async () => {
+    rig.ok('CommonLogistics/GetOrderListGroupByCompany', { OrderList: [group(1, 3, 0)] }, { times: 1 });
+    const m = new BatchSelectModel(rig.ctx);
+    await m.refresh();
+    m.tapAll();
+    rig.results.MutilOrderPayDialog = 'paySuccess';
+    rig.ok('CommonLogistics/GetOrderListGroupByCompany', { OrderList: [] });
+    await m.settle();
+    await rig.settle();
+    expect(rig.opened.map((o) => o.page)).toEqual(['MutilOrderPayDialog', 'MutilAppointPayLoadingPage']);
+    expect([rig.sent('CommonLogistics/GetOrderListGroupByCompany').length, m.chosen, m.groups]).toEqual([2, [], []]);
+  });
+
   it('while a refresh runs the choice is gone with the list: no count, a total of 0, and "结算" opens nothing', async () => {
     rig.ok('CommonLogistics/GetOrderListGroupByCompany', { OrderList: [group(1, 3, 0)] });
     const m = new BatchSelectModel(rig.ctx);
@@ -224,6 +239,25 @@ describe('batch payment', () => {
       expect(Object.keys(body)).toEqual(['OrderIdArray', 'UserPayPassword', 'TotalAmount', 'PayUserName']);
       expect(JSON.stringify(body)).not.toContain('246810');
     }
+  });
+
+  // a balance that did not come is not a balance of 0: "立即付款" asks for it again instead of
+  // calling the account short
+  it.each(ENVELOPE_FAILURES)('a balance query that fails (%s): no "余额不足"; "立即付款" asks again and goes on with the balance it gets', async (way) => {
+    rig.failAs('CommonBank/SaveAccountBalanceQuery', way);
+    rig.results.mutilOderPayPasswordPage = '246810';
+    const m = new BatchPayDialogModel(rig.ctx, { orderCount: '2', orderIdArray: ['1', '2'], totalAmount: '100', invoiceText: '不开发票' });
+    await m.start();
+    await rig.clock.advance(200);
+    rig.toasts.length = 0;
+    rig.failAs('CommonBank/SaveAccountBalanceQuery', way);
+    await m.payNow();
+    await rig.clock.advance(200);
+    expect([rig.toasts, rig.opened]).toEqual([way === 'refused' ? [] : ['网络错误'], []]);
+    rig.ok('CommonBank/SaveAccountBalanceQuery', { commonPersonBalance: '100.00', commonEnterpriseBalance: '0' });
+    rig.ok('CommonBank/BatchCarriagePayFor', true);
+    await m.payNow();
+    expect([rig.sent('CommonBank/SaveAccountBalanceQuery').length, m.commonPersonBalance, rig.opened.map((o) => o.page), rig.sent('CommonBank/BatchCarriagePayFor').length]).toEqual([3, '100.00', ['mutilOderPayPasswordPage'], 1]);
   });
 
   it.each<[string, unknown, string | null]>([
