@@ -242,6 +242,29 @@ describe('order success', () => {
     }
   });
 
+  // the user's default city of other pages: kept from the carrier's company, never blanked by an answer without one
+  it.each<[string, Record<string, unknown>, string, number]>([
+    ['a company with its city', { province: '浙江省', city: '杭州市' }, '浙江省 杭州市', 1],
+    ['a company without province or city', { storeId: '200002' }, '江苏省 无锡市', 0],
+    ['a company with a province only', { province: '浙江省', city: '' }, '江苏省 无锡市', 0],
+  ])('the order city after %s', async (_n, company, kept, resets) => {
+    const { PaySuccessModel } = await import('./pay_success/pay_success_model');
+    const { setOrderPayPorts } = await import('./order_pay_ports');
+    const { JSpUtil } = await import('../../utils/j_sp_util');
+    let reset = 0;
+    const restore = setOrderPayPorts({ resetJpushTags: () => void reset++ });
+    try {
+      await JSpUtil.setString('orderCity9', '江苏省 无锡市');
+      rig.ok('CommonLogisticsProduct/GetCompanyInfoDetailByStoreId', company);
+      const m = new PaySuccessModel(rig.ctx, { orderDataMap: { PaymentType: '担保支付', AssignStoreId: '200002' } });
+      m.start();
+      await rig.settle();
+      expect([JSpUtil.getString('orderCity9'), reset]).toEqual([kept, resets]);
+    } finally {
+      restore();
+    }
+  });
+
   it('texts of the card, and "继续下单" without a booking page leads to the order tab', async () => {
     const { PaySuccessModel } = await import('./pay_success/pay_success_model');
     const m = new PaySuccessModel(rig.ctx, { orderDataMap: { PickupType: '自送专线', CargoStr: '床  2件，异形件', AssignCompanyName: '甲', AssignLineName: 'null' } });
