@@ -142,6 +142,16 @@ void describe('order payment', () => {
     await page.getByText('3笔订单已经支付成功').waitFor({ timeout: 20_000 });
   });
 
+  void it('the line confirms a freight adjustment without changing it: taken, the freight as it was', async () => {
+    const page = await orderTab('13800000002');
+    await page.locator('[data-order-card="7200"] [data-button="adjustPriceEvent"]').click();
+    await page.locator('[data-page="AppointModifyPriceDialog"]').waitFor();
+    assert.equal(await page.locator('[data-actual]').textContent(), '¥100');
+    await page.locator('[data-page="AppointModifyPriceDialog"]').getByRole('button', { name: '确认', exact: true }).click();
+    await page.getByText('调价成功').waitFor();
+    await page.locator('[data-order-card="7200"]').filter({ hasText: '100.00' }).waitFor();
+  });
+
   void it('the line adjusts a freight and applies for a surcharge', async () => {
     const page = await orderTab('13800000002');
     await page.locator('[data-order-card="7200"] [data-button="adjustPriceEvent"]').click();

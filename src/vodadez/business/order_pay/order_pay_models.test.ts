@@ -89,11 +89,12 @@ describe('freight adjustment', () => {
   it.each([
     ['texts', { CarrierActualCarriage: '85', PlatformBangdou: '10', StoreBangdou: '5', Tax: '9', TaxRate: '9' }],
     ['numbers, as the order record may hold them', { CarrierActualCarriage: 85, PlatformBangdou: 10, StoreBangdou: 5, Tax: 9, TaxRate: 9 }],
-  ])('"确认" untouched sends the tax of the quote and the opening freight; a change recounts it (%s)', async (_n, order) => {
+  ])('"确认" untouched sends the opening freight with the order\'s own tax, so what it leaves for the line is the quote, not above it; a change recounts it (%s)', async (_n, order) => {
     rig.ok('CommonLogistics/UpdateQualityCommonOrder', { Data: { OrderId: '7' } });
     const m = new ModifyPriceModel(rig.ctx, '7', readOrder(order));
     await m.confirm();
-    expect(rig.bodyOf('CommonLogistics/UpdateQualityCommonOrder')).toEqual({ UserType: 4, OrderId: '7', Tax: '8', TotalCarrierCarriage: '100' });
+    // 100 with a tax of 8 (the quote's at 9 %) would leave 92 for a quote of 91
+    expect(rig.bodyOf('CommonLogistics/UpdateQualityCommonOrder')).toEqual({ UserType: 4, OrderId: '7', Tax: '9', TotalCarrierCarriage: '100' });
     m.setAdjusted('91');
     expect(m.actual).toBe('99');
   });
