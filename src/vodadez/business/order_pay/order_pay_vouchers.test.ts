@@ -260,6 +260,17 @@ describe('batch payment', () => {
     expect([rig.sent('CommonBank/SaveAccountBalanceQuery').length, m.commonPersonBalance, rig.opened.map((o) => o.page), rig.sent('CommonBank/BatchCarriagePayFor').length]).toEqual([3, '100.00', ['mutilOderPayPasswordPage'], 1]);
   });
 
+  it.each<[string, Record<string, unknown>]>([
+    ['without the personal balance', { commonEnterpriseBalance: '500' }],
+    ['with the personal balance null', { commonPersonBalance: null, commonEnterpriseBalance: '500' }],
+  ])('a balance answer %s is no balance of 0: no "余额不足", and the row shows none', async (_n, answer) => {
+    rig.ok('CommonBank/SaveAccountBalanceQuery', answer);
+    const m = new BatchPayDialogModel(rig.ctx, { orderCount: '2', orderIdArray: ['1', '2'], totalAmount: '100', invoiceText: '不开发票' });
+    await m.start();
+    await m.payNow();
+    expect([m.balancesFailed, rig.toasts, rig.opened]).toEqual([true, ['未知错误'], []]);
+  });
+
   it.each<[string, unknown, string | null]>([
     ['a text', 'abc', null],
     ['a missing amount', null, null],

@@ -50,10 +50,11 @@ export class BatchPayDialogModel extends PageModel {
   private async askBalances(say: boolean): Promise<boolean> {
     try {
       const data = await this.call((signal) => orderPayCalls.accountBalance(undefined, { signal }));
-      if (!data) throw new Error('no balances');
-      // a balance the answer lacks stays "0": it covers nothing
-      if (data.commonPersonBalance !== undefined && data.commonPersonBalance !== null) this.commonPersonBalance = textOf(data.commonPersonBalance);
-      if (data.commonEnterpriseBalance !== undefined && data.commonEnterpriseBalance !== null) this.commonEnterpriseBalance = textOf(data.commonEnterpriseBalance);
+      const has = (v: unknown) => v !== undefined && v !== null;
+      // an answer without the balance of the account this dialog pays from is none read
+      if (!data || !has(this.enterprise ? data.commonEnterpriseBalance : data.commonPersonBalance)) throw new Error('no balance');
+      if (has(data.commonPersonBalance)) this.commonPersonBalance = textOf(data.commonPersonBalance);
+      if (has(data.commonEnterpriseBalance)) this.commonEnterpriseBalance = textOf(data.commonEnterpriseBalance);
       this.balancesRead = true;
       this.balancesFailed = false;
     } catch (e) {
