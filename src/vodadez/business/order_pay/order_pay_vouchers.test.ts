@@ -82,6 +82,14 @@ describe('order payment with vouchers', () => {
     expect([rig.sent('CommonPromotion/OrderUsable').length, rig.opened, m.specialVoucherIndex, m.toPay, m.voucherText]).toEqual([2, [], 0, '90', '-¥10.0']);
   });
 
+  it('cash on delivery, whose vouchers do not count, says nothing of a lost voucher answer', async () => {
+    rig.failAs('CommonPromotion/OrderUsable', 'network');
+    const m = new PayFirstModel(rig.ctx, { data: readOrder({ CarrierCarriage: '1', Carriage: '100' }), paymentCode: 1, quality: false });
+    m.start();
+    await rig.settle();
+    expect([m.voucherText, rig.toasts]).toEqual(['货到付款暂不支持使用发货券', []]);
+  });
+
   it('a voucher that does not read leaves the amounts of the opening: without a quote, 0', async () => {
     const m = await opened({ CarrierCarriage: '0', Carriage: '100', Tax: '0', Premium: 0 }, { specialVoucherList: [v(10, 5)], platformVoucherList: [v('x', 9)] });
     expect([m.specialVoucherIndex, m.platformVoucherIndex, m.toPay, m.beforeVouchers, m.voucherText]).toEqual([-1, -1, '0', '0', '您有发货券可用']);

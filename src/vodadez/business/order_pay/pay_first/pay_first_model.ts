@@ -128,7 +128,8 @@ export class PayFirstModel extends PageModel {
   }
 
   private failedVouchers(e: unknown): void {
-    if (e !== null) toastFailure(e);
+    // a payment type that takes no voucher has nothing to hear about them
+    if (e !== null && this.vouchersApply) toastFailure(e);
     if (this.disposed) return;
     this.vouchersFailed = true;
     this.notifyListeners();
