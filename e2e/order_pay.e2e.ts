@@ -31,6 +31,13 @@ async function typeDigits(page: Page, digits: string): Promise<void> {
   for (const d of digits) await page.locator(`[data-route-id]:not([inert]) [data-key="${d}"]`).click();
 }
 
+async function fingerTapAt(page: Page, x: number, y: number): Promise<void> {
+  const cdp = await page.context().newCDPSession(page);
+  await cdp.send('Input.dispatchTouchEvent', { type: 'touchStart', touchPoints: [{ x, y }] });
+  await cdp.send('Input.dispatchTouchEvent', { type: 'touchEnd', touchPoints: [] });
+  await cdp.detach();
+}
+
 void describe('order payment', () => {
   void it('pays one order with its vouchers after a wrong pay password', async () => {
     const page = await orderTab('13800000001');
@@ -83,6 +90,25 @@ void describe('order payment', () => {
     await page.waitForFunction(() => !document.querySelector('[data-order-list="waitPay"] [data-order-card="7103"]'));
   });
 
+  void it('a finger on a company\'s header away from its name chooses the company', async () => {
+    const page = await orderTab('13800000001');
+    await routeReset(page, 'MutilAppointActionPage');
+    await page.locator('[data-page="MutilAppointActionPage"] [data-batch-order]').first().waitFor();
+    // between the name and the fold control
+    const at = await page.locator('[data-batch-group]').first().evaluate((e) => {
+      const row = e.parentElement!.getBoundingClientRect();
+      const fold = e.parentElement!.querySelector('[data-batch-fold]')!.getBoundingClientRect();
+      return { x: fold.left - 30, y: row.top + row.height / 2 };
+    });
+    await fingerTapAt(page, at.x, at.y);
+    await page.getByText(/已选\d+单/).waitFor();
+    // the fold control folds and chooses nothing more
+    const chosen = await page.getByText(/已选\d+单/).textContent();
+    await page.locator('[data-batch-fold]').first().click();
+    await page.locator('[data-batch-fold]').first().filter({ hasText: '展开' }).waitFor();
+    assert.equal(await page.getByText(/已选\d+单/).textContent(), chosen);
+  });
+
   void it('pays three orders in one batch and follows them to the result', async () => {
     const page = await orderTab('13800000001');
     await page.locator('[data-order-tab="待支付"]').click();
@@ -114,6 +140,16 @@ void describe('order payment', () => {
     await page.locator('[data-page="mutilOderPayPasswordPage"]').getByRole('button', { name: '确认支付' }).click();
     await page.getByText('3笔订单正在支付中,请耐心等待...').waitFor();
     await page.getByText('3笔订单已经支付成功').waitFor({ timeout: 20_000 });
+  });
+
+  void it('the line confirms a freight adjustment without changing it: taken, the freight as it was', async () => {
+    const page = await orderTab('13800000002');
+    await page.locator('[data-order-card="7200"] [data-button="adjustPriceEvent"]').click();
+    await page.locator('[data-page="AppointModifyPriceDialog"]').waitFor();
+    assert.equal(await page.locator('[data-actual]').textContent(), '¥100');
+    await page.locator('[data-page="AppointModifyPriceDialog"]').getByRole('button', { name: '确认', exact: true }).click();
+    await page.getByText('调价成功').waitFor();
+    await page.locator('[data-order-card="7200"]').filter({ hasText: '100.00' }).waitFor();
   });
 
   void it('the line adjusts a freight and applies for a surcharge', async () => {

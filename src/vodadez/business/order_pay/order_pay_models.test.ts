@@ -89,11 +89,12 @@ describe('freight adjustment', () => {
   it.each([
     ['texts', { CarrierActualCarriage: '85', PlatformBangdou: '10', StoreBangdou: '5', Tax: '9', TaxRate: '9' }],
     ['numbers, as the order record may hold them', { CarrierActualCarriage: 85, PlatformBangdou: 10, StoreBangdou: 5, Tax: 9, TaxRate: 9 }],
-  ])('"确认" untouched sends the tax of the quote and the opening freight; a change recounts it (%s)', async (_n, order) => {
+  ])('"确认" untouched sends the opening freight with the order\'s own tax, so what it leaves for the line is the quote, not above it; a change recounts it (%s)', async (_n, order) => {
     rig.ok('CommonLogistics/UpdateQualityCommonOrder', { Data: { OrderId: '7' } });
     const m = new ModifyPriceModel(rig.ctx, '7', readOrder(order));
     await m.confirm();
-    expect(rig.bodyOf('CommonLogistics/UpdateQualityCommonOrder')).toEqual({ UserType: 4, OrderId: '7', Tax: '8', TotalCarrierCarriage: '100' });
+    // 100 with a tax of 8 (the quote's at 9 %) would leave 92 for a quote of 91
+    expect(rig.bodyOf('CommonLogistics/UpdateQualityCommonOrder')).toEqual({ UserType: 4, OrderId: '7', Tax: '9', TotalCarrierCarriage: '100' });
     m.setAdjusted('91');
     expect(m.actual).toBe('99');
   });
@@ -237,6 +238,29 @@ describe('order success', () => {
       await rig.settle();
       m.tapBanner();
       expect(shared.map((a) => a[4])).toEqual([path]);
+    } finally {
+      restore();
+    }
+  });
+
+  // the user's default city of other pages: kept from the carrier's company, never blanked by an answer without one
+  it.each<[string, Record<string, unknown>, string, number]>([
+    ['a company with its city', { province: '浙江省', city: '杭州市' }, '浙江省 杭州市', 1],
+    ['a company without province or city', { storeId: '200002' }, '江苏省 无锡市', 0],
+    ['a company with a province only', { province: '浙江省', city: '' }, '江苏省 无锡市', 0],
+  ])('the order city after %s', async (_n, company, kept, resets) => {
+    const { PaySuccessModel } = await import('./pay_success/pay_success_model');
+    const { setOrderPayPorts } = await import('./order_pay_ports');
+    const { JSpUtil } = await import('../../utils/j_sp_util');
+    let reset = 0;
+    const restore = setOrderPayPorts({ resetJpushTags: () => void reset++ });
+    try {
+      await JSpUtil.setString('orderCity9', '江苏省 无锡市');
+      rig.ok('CommonLogisticsProduct/GetCompanyInfoDetailByStoreId', company);
+      const m = new PaySuccessModel(rig.ctx, { orderDataMap: { PaymentType: '担保支付', AssignStoreId: '200002' } });
+      m.start();
+      await rig.settle();
+      expect([JSpUtil.getString('orderCity9'), reset]).toEqual([kept, resets]);
     } finally {
       restore();
     }

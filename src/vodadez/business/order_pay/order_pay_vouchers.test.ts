@@ -65,7 +65,29 @@ describe('order payment with vouchers', () => {
   it.each(ENVELOPE_FAILURES)('a company lookup that fails (%s) asks for no vouchers and keeps the opening amounts', async (way) => {
     rig.failAs('CommonLogisticsProduct/GetCompanyInfoDetailByStoreId', way);
     const m = await opened({ CarrierCarriage: '1', Carriage: '100', Tax: '6', Premium: 2, AssignStoreId: '200002' }, { specialVoucherList: [v(10, 5)] });
-    expect([rig.sent('CommonPromotion/OrderUsable').length, m.specialVoucherIndex, m.toPay, m.voucherText]).toEqual([0, -1, '108', '您暂无发货券可用']);
+    expect([rig.sent('CommonPromotion/OrderUsable').length, m.specialVoucherIndex, m.toPay, m.voucherText]).toEqual([0, -1, '108', '加载失败，点击重试']);
+  });
+
+  // a voucher list that did not come is not "no voucher": the shipper would pay the full amount
+  it.each(ENVELOPE_FAILURES)('a voucher request that fails (%s) says so on the row, and a tap on it asks again', async (way) => {
+    rig.failAs('CommonPromotion/OrderUsable', way);
+    const m = new PayFirstModel(rig.ctx, { data: readOrder({ CarrierCarriage: '1', Carriage: '100', Tax: '0', Premium: 0 }), paymentCode: 0, quality: false });
+    m.start();
+    await rig.settle();
+    await rig.clock.advance(200);
+    expect([m.voucherText, rig.toasts]).toEqual(['加载失败，点击重试', way === 'refused' ? [] : ['网络错误']]);
+    rig.ok('CommonPromotion/OrderUsable', { specialVoucherList: [v(50, 10)], platformVoucherList: [], otherVoucherList: [] });
+    await m.openVouchers();
+    await rig.settle();
+    expect([rig.sent('CommonPromotion/OrderUsable').length, rig.opened, m.specialVoucherIndex, m.toPay, m.voucherText]).toEqual([2, [], 0, '90', '-¥10.0']);
+  });
+
+  it('cash on delivery, whose vouchers do not count, says nothing of a lost voucher answer', async () => {
+    rig.failAs('CommonPromotion/OrderUsable', 'network');
+    const m = new PayFirstModel(rig.ctx, { data: readOrder({ CarrierCarriage: '1', Carriage: '100' }), paymentCode: 1, quality: false });
+    m.start();
+    await rig.settle();
+    expect([m.voucherText, rig.toasts]).toEqual(['货到付款暂不支持使用发货券', []]);
   });
 
   it('a voucher that does not read leaves the amounts of the opening: without a quote, 0', async () => {
@@ -161,6 +183,21 @@ describe('batch payment', () => {
     expect([m.groups, m.chosen]).toEqual([[], []]);
   });
 
+  // paid orders are no longer unpaid: coming back from the progress page they are not still
+  // chosen for a second "结算"
+  it('back from the progress page, the list is asked again and the paid choice is gone', async () => {
+    rig.ok('CommonLogistics/GetOrderListGroupByCompany', { OrderList: [group(1, 3, 0)] }, { times: 1 });
+    const m = new BatchSelectModel(rig.ctx);
+    await m.refresh();
+    m.tapAll();
+    rig.results.MutilOrderPayDialog = 'paySuccess';
+    rig.ok('CommonLogistics/GetOrderListGroupByCompany', { OrderList: [] });
+    await m.settle();
+    await rig.settle();
+    expect(rig.opened.map((o) => o.page)).toEqual(['MutilOrderPayDialog', 'MutilAppointPayLoadingPage']);
+    expect([rig.sent('CommonLogistics/GetOrderListGroupByCompany').length, m.chosen, m.groups]).toEqual([2, [], []]);
+  });
+
   it('while a refresh runs the choice is gone with the list: no count, a total of 0, and "结算" opens nothing', async () => {
     rig.ok('CommonLogistics/GetOrderListGroupByCompany', { OrderList: [group(1, 3, 0)] });
     const m = new BatchSelectModel(rig.ctx);
@@ -210,6 +247,36 @@ describe('batch payment', () => {
       expect(Object.keys(body)).toEqual(['OrderIdArray', 'UserPayPassword', 'TotalAmount', 'PayUserName']);
       expect(JSON.stringify(body)).not.toContain('246810');
     }
+  });
+
+  // a balance that did not come is not a balance of 0: "立即付款" asks for it again instead of
+  // calling the account short
+  it.each(ENVELOPE_FAILURES)('a balance query that fails (%s): no "余额不足"; "立即付款" asks again and goes on with the balance it gets', async (way) => {
+    rig.failAs('CommonBank/SaveAccountBalanceQuery', way);
+    rig.results.mutilOderPayPasswordPage = '246810';
+    const m = new BatchPayDialogModel(rig.ctx, { orderCount: '2', orderIdArray: ['1', '2'], totalAmount: '100', invoiceText: '不开发票' });
+    await m.start();
+    await rig.clock.advance(200);
+    rig.toasts.length = 0;
+    rig.failAs('CommonBank/SaveAccountBalanceQuery', way);
+    await m.payNow();
+    await rig.clock.advance(200);
+    expect([rig.toasts, rig.opened]).toEqual([way === 'refused' ? [] : ['网络错误'], []]);
+    rig.ok('CommonBank/SaveAccountBalanceQuery', { commonPersonBalance: '100.00', commonEnterpriseBalance: '0' });
+    rig.ok('CommonBank/BatchCarriagePayFor', true);
+    await m.payNow();
+    expect([rig.sent('CommonBank/SaveAccountBalanceQuery').length, m.commonPersonBalance, rig.opened.map((o) => o.page), rig.sent('CommonBank/BatchCarriagePayFor').length]).toEqual([3, '100.00', ['mutilOderPayPasswordPage'], 1]);
+  });
+
+  it.each<[string, Record<string, unknown>]>([
+    ['without the personal balance', { commonEnterpriseBalance: '500' }],
+    ['with the personal balance null', { commonPersonBalance: null, commonEnterpriseBalance: '500' }],
+  ])('a balance answer %s is no balance of 0: no "余额不足", and the row shows none', async (_n, answer) => {
+    rig.ok('CommonBank/SaveAccountBalanceQuery', answer);
+    const m = new BatchPayDialogModel(rig.ctx, { orderCount: '2', orderIdArray: ['1', '2'], totalAmount: '100', invoiceText: '不开发票' });
+    await m.start();
+    await m.payNow();
+    expect([m.balancesFailed, rig.toasts, rig.opened]).toEqual([true, ['未知错误'], []]);
   });
 
   it.each<[string, unknown, string | null]>([

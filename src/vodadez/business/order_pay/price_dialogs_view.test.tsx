@@ -6,6 +6,7 @@ import { orderRig, type OrderRig } from '../order_list/order_test_support';
 import AppointModifyPriceDialog from './modify_price/appoint_modify_price_dialog';
 import { readOrder } from '../../kit/orders/order_record';
 import ApplyAdditionChargeDialog from './surcharge/apply_addition_charge_dialog';
+import AdditonTypeDialog from './surcharge/additon_type_dialog';
 
 let rig: OrderRig;
 let closed: unknown[];
@@ -241,5 +242,22 @@ describe.each<[string, () => Promise<void>, string]>([
     const { layer, field } = await opened();
     await act(layer, field);
     expect([closed, document.activeElement === field]).toEqual([[], true]);
+  });
+});
+
+describe('the option list sheet', () => {
+  const open = (options: string[]) => act$(() => void render(<AdditonTypeDialog args={{ options }} ctx={rig.ctx} />));
+
+  it('lists the options in order, seven at most; a tap on a row hands back its text', async () => {
+    await open(['一', '二', '三', '四', '五', '六', '七', '八']);
+    expect([...document.querySelectorAll('[data-option]')].map((b) => b.textContent)).toEqual(['一', '二', '三', '四', '五', '六', '七']);
+    await act$(() => fireEvent.click($('[data-option="三"]')));
+    expect(closed).toEqual(['三']);
+  });
+
+  it('a tap above the sheet hands back nothing', async () => {
+    await open(['基本户', '一般户']);
+    await act$(() => fireEvent.click($('[data-page="AdditonTypeDialog"]')));
+    expect(closed).toEqual([undefined]);
   });
 });

@@ -26,6 +26,9 @@ export interface BatchDialogArgs {
 export class BatchPayDialogModel extends PageModel {
   commonPersonBalance = '0';
   commonEnterpriseBalance = '0';
+  /** The balances were asked and did not come: the row shows none and a pay tap asks again. */
+  balancesFailed = false;
+  private balancesRead = false;
   private paying = false;
 
   constructor(
@@ -40,26 +43,40 @@ export class BatchPayDialogModel extends PageModel {
   }
 
   async start(): Promise<void> {
+    await this.askBalances(false);
+  }
+
+  /** True once the balances are read; `say`: a lost answer is told (a refusal the stack has shown). */
+  private async askBalances(say: boolean): Promise<boolean> {
     try {
       const data = await this.call((signal) => orderPayCalls.accountBalance(undefined, { signal }));
-      if (!data) return;
-      // a balance the answer lacks stays "0": it covers nothing
-      if (data.commonPersonBalance !== undefined && data.commonPersonBalance !== null) this.commonPersonBalance = textOf(data.commonPersonBalance);
-      if (data.commonEnterpriseBalance !== undefined && data.commonEnterpriseBalance !== null) this.commonEnterpriseBalance = textOf(data.commonEnterpriseBalance);
-      this.notifyListeners();
-    } catch {
-      /* the balances stay "0" */
+      const has = (v: unknown) => v !== undefined && v !== null;
+      // an answer without the balance of the account this dialog pays from is none read
+      if (!data || !has(this.enterprise ? data.commonEnterpriseBalance : data.commonPersonBalance)) throw new Error('no balance');
+      if (has(data.commonPersonBalance)) this.commonPersonBalance = textOf(data.commonPersonBalance);
+      if (has(data.commonEnterpriseBalance)) this.commonEnterpriseBalance = textOf(data.commonEnterpriseBalance);
+      this.balancesRead = true;
+      this.balancesFailed = false;
+    } catch (e) {
+      if (say) toastFailure(e);
+      if (this.disposed) return false;
+      this.balancesFailed = true;
     }
+    this.notifyListeners();
+    return this.balancesRead;
   }
 
   async payNow(): Promise<void> {
     if (this.paying) return;
-    const balance = amountOf(this.enterprise ? this.commonEnterpriseBalance : this.commonPersonBalance);
-    const total = amountOf(this.args.totalAmount);
-    if (balance === null || total === null) return;
-    if (balance.lt(total)) return shell().simToast(this.enterprise ? '您的企业账户余额不足' : '您的个人账户余额不足');
     this.paying = true;
     try {
+      // a balance that did not come is no balance of 0: it is asked again, never called short
+      if (!this.balancesRead && !(await this.askBalances(true))) return;
+      if (this.disposed) return;
+      const balance = amountOf(this.enterprise ? this.commonEnterpriseBalance : this.commonPersonBalance);
+      const total = amountOf(this.args.totalAmount);
+      if (balance === null || total === null) return;
+      if (balance.lt(total)) return shell().simToast(this.enterprise ? '您的企业账户余额不足' : '您的个人账户余额不足');
       const digits = await this.ctx.navigator.pushNamed<typeof OrderPayRouteNames.batchPassword, string>(OrderPayRouteNames.batchPassword, { countText: this.args.orderCount + '单', accountText: '', amountText: this.args.totalAmount });
       if (this.disposed) return;
       if (typeof digits !== 'string' || !/^\d{6}$/.test(digits)) return shell().simToast('您取消了支付');

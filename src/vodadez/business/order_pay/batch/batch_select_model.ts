@@ -176,6 +176,9 @@ export class BatchSelectModel extends PageModel {
     const total = this.total;
     if (total === null) return shell().simToast(UNREADABLE_TOTAL);
     const r = await this.ctx.navigator.pushNamed(OrderPayRouteNames.batchDialog, { orderCount: String(ids.length), orderIdArray: ids, totalAmount: total, invoiceText: this.invoiceText });
-    if (r === 'paySuccess' && !this.disposed) await this.ctx.navigator.pushNamed(OrderPayRouteNames.batchLoading, { orderIdArray: ids });
+    if (r !== 'paySuccess' || this.disposed) return;
+    await this.ctx.navigator.pushNamed(OrderPayRouteNames.batchLoading, { orderIdArray: ids });
+    // back from the progress page: the orders paid are no longer unpaid, nor chosen for a second payment
+    if (!this.disposed) await this.refresh();
   }
 }

@@ -298,6 +298,15 @@ describe('the batch payment dialog', () => {
     expect(rig.nav.stack.length).toBe(asks ? 1 : 2);
   });
 
+  it('a balance that did not come shows as none, not as 0', async () => {
+    rig.fail(BALANCE, '系统繁忙');
+    await act(async () => {
+      render(<MutilOrderPayDialog args={{ orderCount: '2', orderIdArray: ['102', '101'], totalAmount: '120.5', invoiceText: '不开发票' }} ctx={rig.ctx} />);
+      await rig.settle();
+    });
+    expect(document.body.textContent).toContain('个人账户余额（可用:￥--元）');
+  });
+
   it('leaving the password page sends nothing and says so', async () => {
     await openDialog('不开发票', { commonPersonBalance: '200', commonEnterpriseBalance: '0' });
     await tap($('[data-batch-pay]'));

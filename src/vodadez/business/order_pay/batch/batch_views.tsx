@@ -77,10 +77,11 @@ function GroupCard({ m, g }: { m: BatchSelectModel; g: BatchSelectModel['groups'
   return (
     <div className={s.card} style={{ background: colorVar('yellow-fff8d6') }}>
       <div className={s.row}>
-        <button type="button" style={{ border: 'none', background: 'transparent', fontWeight: 700 }} data-batch-group={g.AssignCompanyName} onClick={() => m.tapGroup(g)}>
+        {/* the whole header but the fold control chooses the company */}
+        <button type="button" style={{ flex: 1, alignSelf: 'stretch', minWidth: 0, border: 'none', background: 'transparent', fontWeight: 700, textAlign: 'left', padding: 0 }} data-batch-group={g.AssignCompanyName} onClick={() => m.tapGroup(g)}>
           <PayCheck on={m.isAllcontains(g)} offSrc="assets/bill/black_unselect_bill_icon.png" /> {g.AssignCompanyName}
         </button>
-        <button type="button" style={{ border: 'none', background: 'transparent' }} onClick={() => m.toggleFold(g)}>
+        <button type="button" style={{ alignSelf: 'stretch', border: 'none', background: 'transparent' }} data-batch-fold="" onClick={() => m.toggleFold(g)}>
           {m.folded.has(g.AssignUserId) ? '展开' : '收起'}
           <PayIcon src="assets/bill/top_down.png" size={24} style={m.folded.has(g.AssignUserId) ? undefined : { transform: 'rotate(180deg)' }} />
         </button>
@@ -172,7 +173,7 @@ export function MutilOrderPayDialog({ args, ctx }: PageProps<BatchDialogArgs>) {
         <div className={s.center}>合计：{args.orderCount}单</div>
         <div className={s.row}>
           <span>
-            <PayIcon src="assets/appoint/pay_money_icon.png" /> {account}余额（可用:￥{moneyText(m.enterprise ? m.commonEnterpriseBalance : m.commonPersonBalance, YUAN)}元）
+            <PayIcon src="assets/appoint/pay_money_icon.png" /> {account}余额（可用:￥{moneyText(m.balancesFailed ? null : m.enterprise ? m.commonEnterpriseBalance : m.commonPersonBalance, YUAN)}元）
           </span>
           {m.enterprise ? <span>银行转账</span> : <PayCheck on />}
         </div>

@@ -68,7 +68,10 @@ export class ModifyPriceModel extends PageModel {
     if (a.lt(min)) return shell().simToast('实收运费不得小于' + (Number.isInteger(min) ? min.toFixed(1) : String(min)) + '元!');
     if (this.sending) return;
     this.sending = true;
-    const body = { UserType: 4, OrderId: this.orderId, Tax: taxOf(this.adjusted, this.rate).toFixed(0), TotalCarrierCarriage: this.actual };
+    // the tax is what the freight sent holds above the adjusted one: the adjusted freight's own
+    // once recounted, the order's own while untouched, so the two never leave more than the quote
+    const tax = decimalOf(this.actual).minus(decimalOf(this.adjusted));
+    const body = { UserType: 4, OrderId: this.orderId, Tax: plain(tax), TotalCarrierCarriage: this.actual };
     try {
       const data = await this.call((signal) => orderPayCalls.updateQualityOrder(body, { signal }));
       if (data === null || data === undefined) return;

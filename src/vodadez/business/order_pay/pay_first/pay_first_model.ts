@@ -13,6 +13,8 @@ import { orderPayCalls } from '../order_pay_calls';
 import { OrderPayRouteNames } from '../order_pay_ports';
 import type { PayVoucher } from '../../../global/net/common_replies';
 import type { Order } from '../../../kit/orders/order_record';
+import { LOAD_FAILED_TEXT } from '../../../kit/page/load_failed';
+import { toastFailure } from '../../../shell/failure_toast';
 
 const text = (d: Decimal): string => d.toFixed();
 
@@ -37,6 +39,9 @@ export class PayFirstModel extends PageModel {
   discount = new Decimal(0);
   beforeVouchers = '0';
   toPay = '0';
+  /** The vouchers did not come (refused, lost, unread): not the same as having none. */
+  vouchersFailed = false;
+  private asking = false;
   readonly lineQuote: string;
   readonly freight: string;
   readonly premium: Decimal;
@@ -75,6 +80,7 @@ export class PayFirstModel extends PageModel {
       return name + '暂不支持使用发货券';
     }
     if (this.discount.gt(0)) return '-¥' + numberText(this.discount);
+    if (this.vouchersFailed) return LOAD_FAILED_TEXT;
     return this.hasVouchers ? '您有发货券可用' : '您暂无发货券可用';
   }
 
@@ -91,6 +97,8 @@ export class PayFirstModel extends PageModel {
   }
 
   async getCanUseCardList(): Promise<void> {
+    if (this.asking) return;
+    this.asking = true;
     const body: JsonMap = { currentPage: '1', pageSize: '10000' };
     const store = this.args.data.AssignStoreId;
     try {
@@ -104,16 +112,27 @@ export class PayFirstModel extends PageModel {
       const call = this.args.quality ? orderPayCalls.qualityOrderUsable : orderPayCalls.orderUsable;
       const lists = await this.call((signal) => call(body, { signal }));
       // an answer lacking one of the three lists chooses no voucher
-      if (lists === null) return;
+      if (lists === null) return this.failedVouchers(null);
       this.specialVoucherList = lists.special;
       this.platformVoucherList = lists.platform;
       this.otherVoucherList = lists.other;
-    } catch {
-      // the request stack has said what went wrong; the page keeps no vouchers
-      return;
+      this.vouchersFailed = false;
+    } catch (e) {
+      // a refusal the request stack has shown is not said twice; the page keeps no vouchers
+      return this.failedVouchers(e);
+    } finally {
+      this.asking = false;
     }
     // a voucher that does not read leaves the amounts as the opening computed them
     if (this.getCardsIndexs()) this.countPrice();
+  }
+
+  private failedVouchers(e: unknown): void {
+    // a payment type that takes no voucher has nothing to hear about them
+    if (e !== null && this.vouchersApply) toastFailure(e);
+    if (this.disposed) return;
+    this.vouchersFailed = true;
+    this.notifyListeners();
   }
 
   /**
@@ -181,7 +200,10 @@ export class PayFirstModel extends PageModel {
   }
 
   async openVouchers(): Promise<void> {
-    if (!this.vouchersApply || !this.hasVouchers) return;
+    if (!this.vouchersApply) return;
+    // the row of a list that did not come asks for it again
+    if (this.vouchersFailed && !this.hasVouchers) return this.getCanUseCardList();
+    if (!this.hasVouchers) return;
     // the choice page reads the records as they were sent
     const sent = (list: PayVoucher[]) => list.map((v) => v.raw);
     const r = await this.ctx.navigator.pushNamed<typeof OrderPayRouteNames.payCard, { specialVoucherIndex?: unknown; platformVoucherIndex?: unknown } | null>(OrderPayRouteNames.payCard, {

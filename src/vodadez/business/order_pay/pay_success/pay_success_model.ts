@@ -119,8 +119,10 @@ export class PaySuccessModel extends PageModel {
   private async lookupCity(): Promise<void> {
     // not tied to the page: the city is kept even when the page has closed
     const d = await orderPayCalls.companyInfo({ storeId: this.o.AssignStoreId });
-    if (!d) return;
-    await JSpUtil.setString('orderCity' + (session.user.UserId ?? ''), (d.typed.province ?? '') + ' ' + (d.typed.city ?? ''));
+    // a company answered without its city leaves the city kept before: readers take its last word
+    const city = (d?.typed.city ?? '').trim();
+    if (!d || city === '') return;
+    await JSpUtil.setString('orderCity' + (session.user.UserId ?? ''), (d.typed.province ?? '') + ' ' + city);
     orderPayPorts().resetJpushTags();
   }
 
