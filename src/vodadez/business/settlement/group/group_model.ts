@@ -56,6 +56,8 @@ export abstract class GroupModel extends SettlementListModel<SettlementRow> {
   chosenMonths: string[] = [];
   /** Bumped per month request: the latest channel's months win. */
   private readonly monthLoads = new LatestGate();
+  /** The chosen channel's months have not been answered yet: its rows cannot be asked for. */
+  private monthsPending = true;
   protected abstract readonly userTypeText: '1' | '4';
   protected abstract readonly pageSize: number;
 
@@ -111,24 +113,36 @@ export abstract class GroupModel extends SettlementListModel<SettlementRow> {
     this.autoSwitchArmed = false;
   }
 
+  override retry(): Promise<void> {
+    return this.monthsPending ? this.getReceviceMonth() : this.loadData(true);
+  }
+
   async getReceviceMonth(): Promise<void> {
     const isLatest = this.monthLoads.next();
-    let r: ReplyOf<typeof calls.groupMonth>;
+    this.monthsPending = true;
+    this.loading = true;
+    let r: ReplyOf<typeof calls.groupMonth> = null;
     try {
       r = await this.call((signal) => calls.groupMonth({ UserType: this.userTypeText, GroupUserId: this.groupId, ...channelFields(this.invoiceKind) }, { signal }));
     } catch {
-      return;
+      // said below, with the second try
     }
     if (!isLatest()) return;
     if (!r?.Data) {
+      // no months, no rows: a failure to say, never a group without orders
+      this.refreshFailed = true;
+      this.loading = false;
       this.notifyListeners();
       return;
     }
+    this.monthsPending = false;
     // an entry without a year and month has no date range to ask for
     const months = r.Data.flatMap((m) => (m && MONTH_KEY.test(m.Month ?? '') ? [{ ...m, Month: m.Month! }] : []));
     this.groupMonths = months.map((m) => m.Month);
     if (months.length === 0) {
       this.chosenMonths = [currentMonth()];
+      this.refreshFailed = false;
+      this.loading = false;
       this.notifyListeners();
       return;
     }
