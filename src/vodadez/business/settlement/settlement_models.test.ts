@@ -116,7 +116,10 @@ describe('settlement hub', () => {
     t.bff.on('ChangePayStatus', () => ({ Data: true }));
     expect(await m.sureInput(batchRowOf({ BatchId: 12, PayNotes: '转账' }))).toBe(true);
     expect(bodies('ChangePayStatus')).toEqual([{ SettlementHeaderId: '12', PayStatus: '1', PayNotes: '转账' }]);
-    expect(rec.toasts).toEqual(['确认成功']);
+    // a way the back end wrote as "null" goes back empty, never as the text "null"
+    expect(await m.sureInput(batchRowOf({ BatchId: 13, PayNotes: 'null' }))).toBe(true);
+    expect(bodies('ChangePayStatus')[1]).toEqual({ SettlementHeaderId: '13', PayStatus: '1', PayNotes: '' });
+    expect(rec.toasts).toEqual(['确认成功', '确认成功']);
     m.dispose();
   });
 });

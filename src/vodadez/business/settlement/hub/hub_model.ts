@@ -24,6 +24,15 @@ export interface HubArgs {
   roleTag?: string;
 }
 
+// how an offline way reads that the back end never had
+const NULL_WAY = 'null';
+
+/** The offline way a batch was declared with; empty when the back end wrote none (or the text "null"). */
+export function offlineWayOf(row: BatchRow): string {
+  const way = nullTextOf(row.PayNotes);
+  return way === NULL_WAY ? '' : way;
+}
+
 export const CARGO_TABS = ['待支付', '待确认', '已支付'] as const;
 export const LINE_TABS = ['待收款', '待确认', '已收款'] as const;
 const PAGE_SIZE = 6;
@@ -143,7 +152,7 @@ export class HubModel extends SettlementListModel<HubRow> {
     if (this.confirming) return false;
     this.confirming = true;
     try {
-      await this.call((signal) => calls.changePayStatus({ SettlementHeaderId: row.BatchId ?? '', PayStatus: '1', PayNotes: row.PayNotes ?? '' }, { signal }));
+      await this.call((signal) => calls.changePayStatus({ SettlementHeaderId: row.BatchId ?? '', PayStatus: '1', PayNotes: offlineWayOf(row) }, { signal }));
     } catch (e) {
       toastFailure(e);
       return false;
