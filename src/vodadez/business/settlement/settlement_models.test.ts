@@ -82,6 +82,24 @@ describe('settlement hub', () => {
     m.dispose();
   });
 
+  it('the badge shows the newest count: an older count answered late is dropped', async () => {
+    rec = settlementRecorder({ UserType: 4 });
+    t.bff.on('GetARAPGroupBy', () => page([], 0));
+    t.bff.hold('GetARAPConfirmCount');
+    const m = new HubModel(rec.ctx, {});
+    m.start();
+    await flushMicrotasks(40);
+    await m.loadData(true);
+    await flushMicrotasks(40);
+    const [older, newer] = t.bff.held;
+    newer.resolve({ Data: 5 });
+    await flushMicrotasks(20);
+    older.resolve({ Data: 100 });
+    await flushMicrotasks(20);
+    expect(m.badge).toBe('5');
+    m.dispose();
+  });
+
   it('three taps on the receipt dialog send one confirmation; after a refusal the next tap sends again', async () => {
     rec = settlementRecorder({ UserType: 4 });
     t.bff.on('GetARAPGroupBy', () => page([], 0)).on('GetARAPConfirmCount', () => ({ Data: 0 }));

@@ -5,6 +5,7 @@
 import { fireAndForget } from '../../../../platform/fire_and_forget';
 import { intOf, nullTextOf } from '../../../../platform/json/json_read';
 import type { RouteContext } from '../../../../platform/navigation/navigator';
+import { LatestGate } from '../../../../platform/latest_gate';
 import { oneActionAtATime } from '../../../../platform/one_at_a_time';
 import { clock } from '../../../../platform/time/clock';
 import { ToolUtilsBase } from '../../../utils/tool_utils_base';
@@ -48,6 +49,7 @@ export class HubModel extends SettlementListModel<HubRow> {
   private readonly opening = oneActionAtATime();
   tabIndex = 0;
   confirmCount = '0';
+  private readonly counts = new LatestGate();
 
   constructor(
     private readonly ctx: RouteContext,
@@ -121,8 +123,11 @@ export class HubModel extends SettlementListModel<HubRow> {
   }
 
   async getTitleNum(): Promise<void> {
+    const isLatest = this.counts.next();
     try {
       const r = await this.call((signal) => calls.confirmCount(undefined, { signal }));
+      // a count asked before a confirmation must not stand after it
+      if (!isLatest()) return;
       const v = nullTextOf(r?.Data);
       this.confirmCount = ToolUtilsBase.isNotEmpty(v) ? v : '0';
       this.notifyListeners();
