@@ -185,8 +185,15 @@ export abstract class GroupModel extends SettlementListModel<SettlementRow> {
     this.applyPage(rows, refresh, pageCount);
   }
 
+  // a second "导出" while a bill is being made asks for no second one
+  private readonly exporting = oneActionAtATime();
+
   /** The bill of the chosen months, scope and channel (the search word is not part of it). */
-  async outputOrderAsExcel(): Promise<void> {
+  outputOrderAsExcel(): Promise<void> {
+    return this.exporting(() => this.exportBill());
+  }
+
+  private async exportBill(): Promise<void> {
     const body = { UserType: this.userTypeText, GroupUserId: this.groupId, IsCompleted: this.scopeIndex === 0 ? 1 : 0, SearchDateList: searchDateList(this.chosenMonths), ...channelFields(this.invoiceKind) };
     let r: ReplyOf<typeof calls.groupExcel>;
     try {
