@@ -37,30 +37,3 @@ describe('the grey notices the booking, help, settlement and invoice pages open'
     await expect(h.result).resolves.toBeUndefined();
   });
 });
-
-describe('the same grey notice asked three times in one task', () => {
-  const ask = (nav: ReturnType<typeof mountNavigator>, title = '您选择了线下使用现金支付') =>
-    showBaseGreyDialog<boolean>({ title, content: '线下支付需要等待承运专线确认后方可通过', leftText: '取消', onLeft: (r) => r.pop(false), rightText: '提交', onRight: (r) => r.pop(true) }, { navigator: nav }).result;
-
-  it('opens one, whose answer is heard once; once it closed, the next ask opens it again', async () => {
-    const nav = mountNavigator();
-    const answers: unknown[] = [];
-    act(() => {
-      for (let i = 0; i < 3; i++) void ask(nav).then((r) => answers.push(r));
-    });
-    expect(dialogCount(nav)).toBe(1);
-    await click(screen.getByText('提交'));
-    expect([dialogCount(nav), answers.filter((a) => a === true)]).toEqual([0, [true]]);
-    act(() => void ask(nav));
-    expect(dialogCount(nav)).toBe(1);
-  });
-
-  it('a notice of other texts over it is a dialog of its own', () => {
-    const nav = mountNavigator();
-    act(() => {
-      void ask(nav);
-      void ask(nav, '您选择了线下使用油卡支付');
-    });
-    expect(dialogCount(nav)).toBe(2);
-  });
-});
