@@ -258,6 +258,23 @@ describe('payer group page', () => {
     m.dispose();
   });
 
+  it('"全选" stands for the rows it marked: a further page of unmarked rows clears it, and a second "全选" takes them in', async () => {
+    rec = settlementRecorder({ UserType: 1, UserName: '张三' });
+    t.bff.on('GetARAPGroupMonth', () => ({ Data: [{ Month: '2026-12', finishCount: 2 }] }));
+    // a page of one row, two pages in all
+    t.bff.on('GetARAPGroupDetail', (c) => page([row('运费', (c.body as { PageIndex: number }).PageIndex * 100, false)], 1001));
+    const m = new PayerGroupModel(rec.ctx, { GroupId: 7, NotBillCount: 2 });
+    m.start();
+    await flushMicrotasks(40);
+    m.toggleAll();
+    expect([m.allSelected, m.totals.pay]).toEqual([true, '100']);
+    await m.loadData(false);
+    expect([m.rows.length, m.selectFlags, m.allSelected, m.totals.pay]).toEqual([2, [true, false], false, '100']);
+    m.toggleAll();
+    expect([m.allSelected, m.totals.pay]).toEqual([true, '300']);
+    m.dispose();
+  });
+
   it('the month dialog replaces the months only with a non-empty list', async () => {
     const m = await opened([]);
     m.monthsChosen('');

@@ -267,6 +267,8 @@ export class PayerGroupModel extends GroupModel {
   protected override applyRows(rows: SettlementRow[], refresh: boolean, pageCount: string): void {
     super.applyRows(rows, refresh, pageCount);
     this.selectFlags = refresh ? rows.map(() => false) : [...this.selectFlags, ...rows.map(() => false)];
+    // the rows of a further page come unmarked: "全选" no longer stands for every row shown
+    this.allSelected = this.selectFlags.length > 0 && this.selectFlags.every(Boolean);
   }
 
   /** The pair of the chosen channel, as the bottom bar shows it. */
