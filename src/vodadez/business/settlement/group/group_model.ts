@@ -334,8 +334,14 @@ export class PayerGroupModel extends GroupModel {
     await this.loadData(true);
   }
 
+  // taps on the back arrow in one go give the batch up once
+  private givingUp = false;
+
   /** The back arrow tells the back end the group's open batch is abandoned, without waiting. */
   cancelpaying(): void {
+    if (this.givingUp) return;
+    this.givingUp = true;
+    queueMicrotask(() => (this.givingUp = false));
     const body = { InvoicingChannel: this.invoiceKind, AssignUserId: this.groupId };
     fireAndForget(
       calls.removeBatch(body).then(
