@@ -5,6 +5,7 @@ import { BFF_REFUSALS_AND_NO_DATA, useFakeBffAndClock } from '../../utils/fake_b
 import { settlementRecorder, type SettlementRecorder } from './settlement_test_support';
 import { ShipperAuthPage } from './auth/auth_pages';
 import HubPage from './hub/hub_page';
+import { PayeeGroupPage, PayerGroupPage } from './group/group_pages';
 
 const t = useFakeBffAndClock();
 let rec: SettlementRecorder;
@@ -39,6 +40,40 @@ describe('a settlement list whose first page did not come', () => {
   it.each(PAGES)('%s answered with no rows shows "暂无数据"', async (_p, open, path, empty) => {
     rec = settlementRecorder({ UserType: 1, UserName: '演示货主' });
     t.bff.on(path, () => empty);
+    const { container } = render(open());
+    await act(() => flushMicrotasks(40));
+    expect([container.textContent?.includes('暂无数据'), container.querySelector('[data-load-failed]')]).toEqual([true, null]);
+  });
+});
+
+// the group pages ask the group's months first; only then its rows
+const GROUP_PAGES = [
+  ['the payer’s group', { UserType: 1, UserName: '演示货主' }, () => <PayerGroupPage args={{ groupItem: { GroupId: 7, NotBillCount: 2 } }} ctx={rec.ctx} />],
+  ['the payee’s group', { UserType: 4 }, () => <PayeeGroupPage args={{ groupItem: { GroupId: 7, NotBillCount: 2 } }} ctx={rec.ctx} />],
+] as const;
+const ONE_ROW = { Data: [{ ARAPType: '运费', ARAP: 300, ChargeId: 'C1', orderInfo: { OrderId: 'O1', AssignCompanyName: '顺达物流', UserName: '顺达物流' } }], DataMessaage: 1 };
+
+describe('a settlement group page whose months did not come', () => {
+  const cases = GROUP_PAGES.flatMap(([page, user, open]) => BFF_REFUSALS_AND_NO_DATA.map(([way, failure]) => [page, way, user, open, failure] as const));
+  it.each(cases)('%s, %s: says so instead of "暂无数据", and a tap asks the months again, then the rows', async (_p, _w, user, open, failure) => {
+    rec = settlementRecorder(user);
+    t.bff.on('GetARAPGroupMonth', () => {
+      throw failure();
+    });
+    t.bff.on('GetARAPGroupDetail', () => ONE_ROW);
+    const { container } = render(open());
+    await act(() => flushMicrotasks(40));
+    expect([container.textContent?.includes('暂无数据'), container.querySelector('[data-load-failed]')?.textContent, t.bff.to('GetARAPGroupDetail').length]).toEqual([false, '加载失败，点击重试', 0]);
+    t.bff.on('GetARAPGroupMonth', () => ({ Data: [{ Month: '2026-12', finishCount: 2 }] }));
+    fireEvent.click(container.querySelector('[data-load-failed]')!);
+    await act(() => flushMicrotasks(40));
+    expect([t.bff.to('GetARAPGroupMonth').length, t.bff.to('GetARAPGroupDetail').length, container.querySelector('[data-load-failed]')]).toEqual([2, 1, null]);
+    expect(container.textContent).toContain('顺达物流');
+  });
+
+  it.each(GROUP_PAGES)('%s whose group has no month shows "暂无数据"', async (_p, user, open) => {
+    rec = settlementRecorder(user);
+    t.bff.on('GetARAPGroupMonth', () => ({ Data: [] }));
     const { container } = render(open());
     await act(() => flushMicrotasks(40));
     expect([container.textContent?.includes('暂无数据'), container.querySelector('[data-load-failed]')]).toEqual([true, null]);

@@ -91,10 +91,10 @@ describe('the settlement list footer', () => {
 });
 
 describe('the settlement list without rows', () => {
-  const empty = (refreshFailed: boolean, loadData = vi.fn(() => Promise.resolve())) =>
-    ({ rows: [], footer: 'idle', reachedEnd: false, loading: false, refreshFailed, loadData, pullUp: () => undefined }) as unknown as SettlementListModel<object>;
+  const empty = (refreshFailed: boolean, loadData = vi.fn((_refresh: boolean) => Promise.resolve())) =>
+    ({ rows: [], footer: 'idle', reachedEnd: false, loading: false, refreshFailed, loadData, retry: () => loadData(true), pullUp: () => undefined }) as unknown as SettlementListModel<object>;
   it('a first page that did not come says 加载失败，点击重试 in place of the empty view, and its tap loads the first page again', () => {
-    const loadData = vi.fn(() => Promise.resolve());
+    const loadData = vi.fn((_refresh: boolean) => Promise.resolve());
     const { container } = render(<PagedList m={empty(true, loadData)} render={() => null} empty={<p data-empty="" />} />);
     expect([container.querySelector('[data-empty]'), container.querySelector('[data-load-failed]')?.textContent]).toEqual([null, '加载失败，点击重试']);
     fireEvent.click(container.querySelector('[data-load-failed]')!);

@@ -96,3 +96,22 @@ describe('the batch page’s bill', () => {
     m.dispose();
   });
 });
+
+describe('"导出" three times in one go', () => {
+  it.each<[string, string, () => Promise<{ outputOrderAsExcel(): Promise<void>; dispose(): void }>]>([
+    ['the shipper’s group', 'GetARAPGroupDetailForExcel', () => groupPage(PayerGroupModel, [{ Month: '2026-11', finishCount: 2 }])],
+    ['the line’s group', 'GetARAPGroupDetailForExcel', () => groupPage(PayeeGroupModel, [{ Month: '2026-11', finishCount: 2 }])],
+    ['a batch', 'CreateARAPExcelById', () => {
+      rec = settlementRecorder();
+      t.bff.on('CreateARAPExcelById', () => LINK);
+      return Promise.resolve(new BatchModel(rec.ctx, { batch: { BatchId: 9, CompanyName: '顺达物流' }, userType: '1', title: '已支付列表', payStatus: 1 }));
+    }],
+  ])('%s asks one bill and shows one link; once it answered, the next tap asks again', async (_n, path, open) => {
+    const m = await open();
+    await Promise.all([m.outputOrderAsExcel(), m.outputOrderAsExcel(), m.outputOrderAsExcel()]);
+    expect([t.bff.to(path).length, shown.length]).toEqual([1, 1]);
+    await m.outputOrderAsExcel();
+    expect([t.bff.to(path).length, shown.length]).toEqual([2, 2]);
+    m.dispose();
+  });
+});

@@ -82,6 +82,24 @@ describe('settlement hub', () => {
     m.dispose();
   });
 
+  it('the badge shows the newest count: an older count answered late is dropped', async () => {
+    rec = settlementRecorder({ UserType: 4 });
+    t.bff.on('GetARAPGroupBy', () => page([], 0));
+    t.bff.hold('GetARAPConfirmCount');
+    const m = new HubModel(rec.ctx, {});
+    m.start();
+    await flushMicrotasks(40);
+    await m.loadData(true);
+    await flushMicrotasks(40);
+    const [older, newer] = t.bff.held;
+    newer.resolve({ Data: 5 });
+    await flushMicrotasks(20);
+    older.resolve({ Data: 100 });
+    await flushMicrotasks(20);
+    expect(m.badge).toBe('5');
+    m.dispose();
+  });
+
   it('three taps on the receipt dialog send one confirmation; after a refusal the next tap sends again', async () => {
     rec = settlementRecorder({ UserType: 4 });
     t.bff.on('GetARAPGroupBy', () => page([], 0)).on('GetARAPConfirmCount', () => ({ Data: 0 }));
@@ -116,7 +134,10 @@ describe('settlement hub', () => {
     t.bff.on('ChangePayStatus', () => ({ Data: true }));
     expect(await m.sureInput(batchRowOf({ BatchId: 12, PayNotes: '转账' }))).toBe(true);
     expect(bodies('ChangePayStatus')).toEqual([{ SettlementHeaderId: '12', PayStatus: '1', PayNotes: '转账' }]);
-    expect(rec.toasts).toEqual(['确认成功']);
+    // a way the back end wrote as "null" goes back empty, never as the text "null"
+    expect(await m.sureInput(batchRowOf({ BatchId: 13, PayNotes: 'null' }))).toBe(true);
+    expect(bodies('ChangePayStatus')[1]).toEqual({ SettlementHeaderId: '13', PayStatus: '1', PayNotes: '' });
+    expect(rec.toasts).toEqual(['确认成功', '确认成功']);
     m.dispose();
   });
 });
@@ -234,6 +255,23 @@ describe('payer group page', () => {
     m.toggle(0);
     await m.next();
     expect((t.bff.to('AddBatchARAP?CreateUserName=%E5%BC%A0%20%E4%B8%89%26')[0].body as { SettlementDetail: unknown[] }).SettlementDetail).toEqual([{ BusinessCode: 'O1', ARAPType: 0, ARAP: 300, PlatformId: '', PlatformName: '' }]);
+    m.dispose();
+  });
+
+  it('"全选" stands for the rows it marked: a further page of unmarked rows clears it, and a second "全选" takes them in', async () => {
+    rec = settlementRecorder({ UserType: 1, UserName: '张三' });
+    t.bff.on('GetARAPGroupMonth', () => ({ Data: [{ Month: '2026-12', finishCount: 2 }] }));
+    // a page of one row, two pages in all
+    t.bff.on('GetARAPGroupDetail', (c) => page([row('运费', (c.body as { PageIndex: number }).PageIndex * 100, false)], 1001));
+    const m = new PayerGroupModel(rec.ctx, { GroupId: 7, NotBillCount: 2 });
+    m.start();
+    await flushMicrotasks(40);
+    m.toggleAll();
+    expect([m.allSelected, m.totals.pay]).toEqual([true, '100']);
+    await m.loadData(false);
+    expect([m.rows.length, m.selectFlags, m.allSelected, m.totals.pay]).toEqual([2, [true, false], false, '100']);
+    m.toggleAll();
+    expect([m.allSelected, m.totals.pay]).toEqual([true, '300']);
     m.dispose();
   });
 

@@ -250,6 +250,16 @@ describe('the settlement hub cards', () => {
     expect(rec.pushed).toHaveLength(2);
   });
 
+  it.each([
+    ['null', '线下支付：'],
+    ['', '线下支付：'],
+    ['现金', '线下支付：现金'],
+  ])('"确认收款" of a batch whose offline way is %j asks "%s"', (notes, message) => {
+    const { card } = hubCard(4, 0, 1, { ...BATCH, PayNotes: notes });
+    fireEvent.click(card.querySelector('button')!);
+    expect(asked.map((p) => p.message)).toEqual([message]);
+  });
+
   it('"确认收款" asks with the declared way, opens no page, and closes its dialog only once confirmed', async () => {
     const { m, card, row } = hubCard(4, 0, 1, BATCH);
     const sure = vi.spyOn(m, 'sureInput').mockResolvedValueOnce(false).mockResolvedValueOnce(true);

@@ -42,6 +42,11 @@ export abstract class SettlementListModel<Row = Record<string, unknown>> extends
     return !this.refreshFailed;
   }
 
+  /** The failure line's second try: the first page again, or whatever first step did not come. */
+  retry(): Promise<void> {
+    return this.loadData(true);
+  }
+
   /** Empties what a reload drops besides the rows. */
   protected resetForReload(): void {}
 

@@ -100,7 +100,7 @@ export function PagedList<R>({ m, render, empty, placeholderWhileLoading }: { m:
     // a first page refused, lost or answered without its list is no empty list: it offers another try
     if (m.refreshFailed && !m.loading) return (
         <div className={s.list} data-state="failed">
-          <LoadFailedLine onRetry={() => fireAndForget(m.loadData(true), 'settlement')} />
+          <LoadFailedLine onRetry={() => fireAndForget(m.retry(), 'settlement')} />
         </div>
       );
     return <div className={s.list}>{empty}</div>;

@@ -2,6 +2,7 @@ import { act } from '@testing-library/react';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { FakeClock, useClock } from '../../../platform/time/clock';
 import { historyNoticedKey, showHistoryAccountNotice } from './alert_history_account_notice_dialog';
+import { showBaseGreyDialog } from './base_grey_dialog';
 import { showCommonDeleteDialog } from './common_delete_dialog';
 import { click, dialogCount, fakeServices, mountNavigator, pressBack, resetToasts, screen, toastMessages } from './dialog_test_support';
 import { SYSTEM_BACK, showHuaweiAliertDialog } from './huawei_auth_alert_dialog';
@@ -57,10 +58,14 @@ describe('CommonDeleteDialog', () => {
   });
 });
 
-describe('the same confirmation asked three times in one task', () => {
-  const base = { title: '确认放弃支付？', message: '', sureText: '放弃支付', cancelText: '继续支付' };
-  const ask = (nav: ReturnType<typeof mountNavigator>, title = base.title) => showCommonDeleteDialog<boolean>({ ...base, title, onCancel: (r) => r.pop(false), onSure: (r) => r.pop(true) }, { navigator: nav }).result;
+type Nav = ReturnType<typeof mountNavigator>;
+// each shared confirmation, asked with one title or another; its way on pops true
+const CONFIRMATIONS: [string, string, (nav: Nav, other?: boolean) => Promise<unknown>][] = [
+  ['confirmation', '放弃支付', (nav, other) => showCommonDeleteDialog<boolean>({ title: other ? '确认删除？' : '确认放弃支付？', message: '', sureText: '放弃支付', cancelText: '继续支付', onCancel: (r) => r.pop(false), onSure: (r) => r.pop(true) }, { navigator: nav }).result],
+  ['grey notice', '提交', (nav, other) => showBaseGreyDialog<boolean>({ title: other ? '您选择了线下使用油卡支付' : '您选择了线下使用现金支付', content: '线下支付需要等待承运专线确认后方可通过', leftText: '取消', onLeft: (r) => r.pop(false), rightText: '提交', onRight: (r) => r.pop(true) }, { navigator: nav }).result],
+];
 
+describe.each(CONFIRMATIONS)('the same %s asked three times in one task', (_n, sure, ask) => {
   it('opens one, whose answer is heard once; once it closed, the next ask opens it again', async () => {
     const nav = mountNavigator();
     const answers: unknown[] = [];
@@ -68,7 +73,7 @@ describe('the same confirmation asked three times in one task', () => {
       for (let i = 0; i < 3; i++) void ask(nav).then((r) => answers.push(r));
     });
     expect(dialogCount(nav)).toBe(1);
-    await click(screen.getByText('放弃支付'));
+    await click(screen.getByText(sure));
     expect([dialogCount(nav), answers.filter((a) => a === true)]).toEqual([0, [true]]);
     act(() => void ask(nav));
     expect(dialogCount(nav)).toBe(1);
@@ -78,7 +83,7 @@ describe('the same confirmation asked three times in one task', () => {
     const nav = mountNavigator();
     act(() => {
       void ask(nav);
-      void ask(nav, '确认删除？');
+      void ask(nav, true);
     });
     expect(dialogCount(nav)).toBe(2);
   });

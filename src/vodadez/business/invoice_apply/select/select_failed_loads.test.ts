@@ -83,3 +83,25 @@ describe('answers of the un-invoiced selection without their data', () => {
     m.dispose();
   });
 });
+
+describe('the items of other months or another line asked for', () => {
+  it.each<[string, (m: SelectModel) => Promise<void>]>([
+    ['other months', async (m) => m.monthsChosen(['2024年04月'])],
+    ['another carrier line', async (m) => {
+      m.typed('顺');
+      await t.clock.advance(500);
+    }],
+  ])('for %s: while their answer is out, May’s items and checks are gone and "下一步" applies for none of them', async (_name, change) => {
+    const m = await openedAndChecked();
+    t.bff.hold('GetUnInvoicingListByDate');
+    await change(m);
+    await flushMicrotasks(10);
+    expect([m.itemRows, m.itemChecks, m.allChecked, m.checkedSum]).toEqual([[], [], false, '0.0']);
+    m.next();
+    expect([rec.toasts, rec.pushed]).toEqual([['请至少选择一条订单'], []]);
+    t.bff.held[0].resolve({ Data: { InvoiceList: [{ ChargeType: '1', Charge: 7, InvoicingEntityName: 'E' }] } });
+    await flushMicrotasks(40);
+    expect(m.itemRows.map((r) => r.typed.Charge)).toEqual(['7']);
+    m.dispose();
+  });
+});

@@ -39,6 +39,8 @@ export class SelectModel extends PageModel {
   lineFilter = '';
   boxText = '';
   private readonly loads = new LatestGate();
+  /** An item list is being asked for. */
+  itemsLoading = false;
   /** The months and carrier filter the shown rows were loaded for; null before any load answered. */
   private shownView: string | null = null;
   private readonly filterDebounce = new ListDelays();
@@ -114,6 +116,10 @@ export class SelectModel extends PageModel {
     const isLatest = this.loads.next();
     const view = this.view;
     this.retrying();
+    // the items of other months or another line must not stand, checkable, under these while their answer is out
+    if (this.shownView !== null && this.shownView !== view) this.showItems([], view);
+    this.itemsLoading = true;
+    this.notifyListeners();
     let r: ReplyOf<typeof calls.itemList> = null;
     try {
       r = await this.call((signal) => calls.itemList({ ...this.base(), SearchDateList: searchDateList(this.pickedMonths), Keyword: this.lineFilter, IsShowLocation: 1 }, { signal }));
@@ -121,9 +127,9 @@ export class SelectModel extends PageModel {
       // said below, with the second try
     }
     if (!isLatest()) return;
+    this.itemsLoading = false;
     if (!r?.Data) {
-      // the items of other months or another line must not stand under these months and this filter
-      if (this.shownView !== null && this.shownView !== view) this.showItems([], view);
+      this.notifyListeners();
       return this.failed(() => this.getDataList());
     }
     this.showItems((r.Data.InvoiceList ?? []).filter((x): x is InvoiceItem => x !== null).reverse(), view);

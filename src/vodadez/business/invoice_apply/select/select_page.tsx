@@ -4,6 +4,7 @@ import { amountText, YUAN } from '../../../../platform/json/amount';
 import { MeasuredList } from '../../../../platform/widgets/measured_list';
 import { fireAndForget } from '../../../../platform/fire_and_forget';
 import { LoadFailedLine } from '../../../kit/page/load_failed';
+import { ActivityLoading } from '../../../utils/widgets/loading_animations';
 import type { PageProps } from '../../../../platform/navigation/page_catalogue';
 import { useRouteModel } from '../../../../platform/navigation/route_model';
 import { ComposingInput } from '../../../utils/widgets/composing_input';
@@ -162,7 +163,9 @@ export default function SelectPage({ args, ctx }: PageProps<SelectArgs>) {
         renderRow={(i) => <Item m={m} item={m.itemRows[i]} i={i} />}
         estimate={ROW_ESTIMATE}
         head={
-          m.itemRows.length > 0 ? undefined : m.retry !== null ? (
+          m.itemRows.length > 0 ? undefined : m.itemsLoading ? (
+            <ActivityLoading />
+          ) : m.retry !== null ? (
             <LoadFailedLine onRetry={() => fireAndForget(m.retry?.() ?? Promise.resolve(), 'invoice')} />
           ) : (
             <div className={s.empty} data-state="empty">

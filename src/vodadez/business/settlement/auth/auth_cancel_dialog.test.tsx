@@ -84,6 +84,23 @@ describe('the line’s cancel-authorisation dialog', () => {
     expect([dialog(), dialogCount(rec.ctx.navigator)]).toEqual([null, 0]);
   });
 
+  it('three taps on "取消授权" in one go open one dialog, whose confirmation withdraws once', async () => {
+    await openDialog({});
+    const button = [...document.querySelectorAll('[data-auth] button')].find((b) => b.textContent === '取消授权')!;
+    await act(async () => {
+      fireEvent.click(button);
+      fireEvent.click(button);
+      await flushMicrotasks(10);
+    });
+    expect(dialogCount(rec.ctx.navigator)).toBe(1);
+    t.bff.on('CancelAuthorizeOverdueHistoryByAuthorizeOverdueId', () => ({ Data: null }));
+    await act(async () => {
+      fireEvent.click([...dialog()!.querySelectorAll('button')][1]);
+      await flushMicrotasks(40);
+    });
+    expect([t.bff.to('CancelAuthorizeOverdueHistoryByAuthorizeOverdueId').length, dialogCount(rec.ctx.navigator)]).toEqual([1, 0]);
+  });
+
   it.each<[string, (d: Element) => void]>([
     ['"取消"', (d) => fireEvent.click(d.querySelectorAll('button')[0])],
     ['a tap on the sentence', (d) => fireEvent.click(d.children[0])],

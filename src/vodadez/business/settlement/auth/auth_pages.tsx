@@ -7,6 +7,7 @@ import { useRouteModel } from '../../../../platform/navigation/route_model';
 import { showDialog } from '../../../../platform/overlay/dialogs';
 import { authPaymentTypeText } from '../../../global/entities/authorisation_codes';
 import { CKTextField, NumberKeyboard } from '../../../global/qvxKeyboard';
+import { askOnce } from '../../../utils/dialogs/ask_once';
 import { Card, DialogLayer, tap } from '../../../utils/dialogs/dialog_parts';
 import { dateMinute } from '../../../kit/settlement/settlement_rules';
 import { AppBar, EmptyView, PagedList, ROLE_COLOURS, SearchBox } from '../../../kit/settlement/settlement_widgets';
@@ -88,7 +89,7 @@ const AuthCard = memo(function AuthCard({ m, row, ctx, tab }: { m: AuthListModel
             className={s.orange}
             onClick={() =>
               fireAndForget(
-                showDialog<string>((c) => <CancelAuthDialog row={row} ctx={c} />, { navigator: ctx.navigator, name: 'CancelAuthDialog' }).result.then((r) => (r === 'success' ? m.cancelAuth(row) : undefined)),
+                askOnce(`CancelAuthDialog ${row.AuthorizeOverdueId ?? ''}`, ctx.navigator, () => showDialog<string>((c) => <CancelAuthDialog row={row} ctx={c} />, { navigator: ctx.navigator, name: 'CancelAuthDialog' })).result.then((r) => (r === 'success' ? m.cancelAuth(row) : undefined)),
                 'auth',
               )
             }

@@ -1,5 +1,6 @@
 /** The rows of one settlement batch, either side, awaiting confirmation or settled, with its total. */
 import { fireAndForget } from '../../../../platform/fire_and_forget';
+import { oneActionAtATime } from '../../../../platform/one_at_a_time';
 import { nullTextOf } from '../../../../platform/json/json_read';
 import type { RouteContext } from '../../../../platform/navigation/navigator';
 import { showOutPutExcelSuccessDialog } from '../../../utils/dialogs/output_excel_success_dialog';
@@ -58,7 +59,14 @@ export class BatchModel extends SettlementListModel<SettlementRow> {
     this.notifyListeners();
   }
 
-  async outputOrderAsExcel(): Promise<void> {
+  // a second "导出" while a bill is being made asks for no second one
+  private readonly exporting = oneActionAtATime();
+
+  outputOrderAsExcel(): Promise<void> {
+    return this.exporting(() => this.exportBill());
+  }
+
+  private async exportBill(): Promise<void> {
     let r: ReplyOf<typeof calls.batchExcel>;
     try {
       r = await this.call((signal) => calls.batchExcel({ SettlementHeaderID: this.batch.BatchId ?? '' }, { signal }));

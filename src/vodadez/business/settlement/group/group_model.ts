@@ -56,6 +56,8 @@ export abstract class GroupModel extends SettlementListModel<SettlementRow> {
   chosenMonths: string[] = [];
   /** Bumped per month request: the latest channel's months win. */
   private readonly monthLoads = new LatestGate();
+  /** The chosen channel's months have not been answered yet: its rows cannot be asked for. */
+  private monthsPending = true;
   protected abstract readonly userTypeText: '1' | '4';
   protected abstract readonly pageSize: number;
 
@@ -111,24 +113,36 @@ export abstract class GroupModel extends SettlementListModel<SettlementRow> {
     this.autoSwitchArmed = false;
   }
 
+  override retry(): Promise<void> {
+    return this.monthsPending ? this.getReceviceMonth() : this.loadData(true);
+  }
+
   async getReceviceMonth(): Promise<void> {
     const isLatest = this.monthLoads.next();
-    let r: ReplyOf<typeof calls.groupMonth>;
+    this.monthsPending = true;
+    this.loading = true;
+    let r: ReplyOf<typeof calls.groupMonth> = null;
     try {
       r = await this.call((signal) => calls.groupMonth({ UserType: this.userTypeText, GroupUserId: this.groupId, ...channelFields(this.invoiceKind) }, { signal }));
     } catch {
-      return;
+      // said below, with the second try
     }
     if (!isLatest()) return;
     if (!r?.Data) {
+      // no months, no rows: a failure to say, never a group without orders
+      this.refreshFailed = true;
+      this.loading = false;
       this.notifyListeners();
       return;
     }
+    this.monthsPending = false;
     // an entry without a year and month has no date range to ask for
     const months = r.Data.flatMap((m) => (m && MONTH_KEY.test(m.Month ?? '') ? [{ ...m, Month: m.Month! }] : []));
     this.groupMonths = months.map((m) => m.Month);
     if (months.length === 0) {
       this.chosenMonths = [currentMonth()];
+      this.refreshFailed = false;
+      this.loading = false;
       this.notifyListeners();
       return;
     }
@@ -171,8 +185,15 @@ export abstract class GroupModel extends SettlementListModel<SettlementRow> {
     this.applyPage(rows, refresh, pageCount);
   }
 
+  // a second "导出" while a bill is being made asks for no second one
+  private readonly exporting = oneActionAtATime();
+
   /** The bill of the chosen months, scope and channel (the search word is not part of it). */
-  async outputOrderAsExcel(): Promise<void> {
+  outputOrderAsExcel(): Promise<void> {
+    return this.exporting(() => this.exportBill());
+  }
+
+  private async exportBill(): Promise<void> {
     const body = { UserType: this.userTypeText, GroupUserId: this.groupId, IsCompleted: this.scopeIndex === 0 ? 1 : 0, SearchDateList: searchDateList(this.chosenMonths), ...channelFields(this.invoiceKind) };
     let r: ReplyOf<typeof calls.groupExcel>;
     try {
@@ -246,6 +267,8 @@ export class PayerGroupModel extends GroupModel {
   protected override applyRows(rows: SettlementRow[], refresh: boolean, pageCount: string): void {
     super.applyRows(rows, refresh, pageCount);
     this.selectFlags = refresh ? rows.map(() => false) : [...this.selectFlags, ...rows.map(() => false)];
+    // the rows of a further page come unmarked: "全选" no longer stands for every row shown
+    this.allSelected = this.selectFlags.length > 0 && this.selectFlags.every(Boolean);
   }
 
   /** The pair of the chosen channel, as the bottom bar shows it. */
@@ -311,8 +334,14 @@ export class PayerGroupModel extends GroupModel {
     await this.loadData(true);
   }
 
+  // taps on the back arrow in one go give the batch up once
+  private givingUp = false;
+
   /** The back arrow tells the back end the group's open batch is abandoned, without waiting. */
   cancelpaying(): void {
+    if (this.givingUp) return;
+    this.givingUp = true;
+    queueMicrotask(() => (this.givingUp = false));
     const body = { InvoicingChannel: this.invoiceKind, AssignUserId: this.groupId };
     fireAndForget(
       calls.removeBatch(body).then(

@@ -66,6 +66,20 @@ describe('the payer group page bottom bar', () => {
   });
 });
 
+describe('the payer group page’s back arrow', () => {
+  it('tells the back end the group’s batch is given up, without waiting, and closes the page; three taps in one go tell it once', async () => {
+    const page = await open(PayerGroupPage, 1, { PlatformBillCount: 3 }, ROWS);
+    const routes = rec.ctx.navigator.stack.length;
+    t.bff.hold('RemoveRediusForARPR');
+    const back = page.querySelector('button[aria-label="返回"]')!;
+    act(() => {
+      for (let i = 0; i < 3; i++) fireEvent.click(back);
+    });
+    await act(() => flushMicrotasks(20));
+    expect([t.bff.to('RemoveRediusForARPR').map((c) => c.body), rec.ctx.navigator.stack.length]).toEqual([[{ InvoicingChannel: 2, AssignUserId: '7' }], routes - 1]);
+  });
+});
+
 describe('the net totals of the payee group and batch pages', () => {
   it.each<[string, unknown[], string]>([
     ['freight less an agency fee', [row('a', '运费', '100.00', false), row('b', '运费', '50.50', false), row('c', '代理费', '10.00', false)], '合计金额：¥ 140.5'],

@@ -5,6 +5,7 @@
 import { fireAndForget } from '../../../../platform/fire_and_forget';
 import { intOf, nullTextOf } from '../../../../platform/json/json_read';
 import type { RouteContext } from '../../../../platform/navigation/navigator';
+import { LatestGate } from '../../../../platform/latest_gate';
 import { oneActionAtATime } from '../../../../platform/one_at_a_time';
 import { clock } from '../../../../platform/time/clock';
 import { ToolUtilsBase } from '../../../utils/tool_utils_base';
@@ -24,6 +25,15 @@ export interface HubArgs {
   roleTag?: string;
 }
 
+// how an offline way reads that the back end never had
+const NULL_WAY = 'null';
+
+/** The offline way a batch was declared with; empty when the back end wrote none (or the text "null"). */
+export function offlineWayOf(row: BatchRow): string {
+  const way = nullTextOf(row.PayNotes);
+  return way === NULL_WAY ? '' : way;
+}
+
 export const CARGO_TABS = ['待支付', '待确认', '已支付'] as const;
 export const LINE_TABS = ['待收款', '待确认', '已收款'] as const;
 const PAGE_SIZE = 6;
@@ -39,6 +49,7 @@ export class HubModel extends SettlementListModel<HubRow> {
   private readonly opening = oneActionAtATime();
   tabIndex = 0;
   confirmCount = '0';
+  private readonly counts = new LatestGate();
 
   constructor(
     private readonly ctx: RouteContext,
@@ -112,8 +123,11 @@ export class HubModel extends SettlementListModel<HubRow> {
   }
 
   async getTitleNum(): Promise<void> {
+    const isLatest = this.counts.next();
     try {
       const r = await this.call((signal) => calls.confirmCount(undefined, { signal }));
+      // a count asked before a confirmation must not stand after it
+      if (!isLatest()) return;
       const v = nullTextOf(r?.Data);
       this.confirmCount = ToolUtilsBase.isNotEmpty(v) ? v : '0';
       this.notifyListeners();
@@ -143,7 +157,7 @@ export class HubModel extends SettlementListModel<HubRow> {
     if (this.confirming) return false;
     this.confirming = true;
     try {
-      await this.call((signal) => calls.changePayStatus({ SettlementHeaderId: row.BatchId ?? '', PayStatus: '1', PayNotes: row.PayNotes ?? '' }, { signal }));
+      await this.call((signal) => calls.changePayStatus({ SettlementHeaderId: row.BatchId ?? '', PayStatus: '1', PayNotes: offlineWayOf(row) }, { signal }));
     } catch (e) {
       toastFailure(e);
       return false;

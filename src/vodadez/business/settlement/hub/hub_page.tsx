@@ -11,7 +11,7 @@ import type { Navigator } from '../../../../platform/navigation/navigator';
 import { TapButton } from '../../../utils/widgets/tap_button';
 import { batchChannelText, dateMinute } from '../../../kit/settlement/settlement_rules';
 import { AppBar, EmptyView, PagedList, ROLE_COLOURS, SearchBox } from '../../../kit/settlement/settlement_widgets';
-import { HubModel, type HubArgs, type HubRow } from './hub_model';
+import { HubModel, offlineWayOf, type HubArgs, type HubRow } from './hub_model';
 import type { BatchRow, GroupRow } from '../settlement_replies';
 import s from '../../../kit/settlement/settlement.module.css';
 import { palette } from '../../../../platform/theme/palette';
@@ -96,7 +96,7 @@ export const HubCard = memo(function HubCard({ m, row, nav, isCargo, tab }: { m:
                 showCommonDeleteDialog(
                   {
                     title: '您确定已收款了吗？',
-                    message: '线下支付：' + (batch.PayNotes ?? ''),
+                    message: '线下支付：' + offlineWayOf(batch),
                     cancelText: '取消',
                     onCancel: (r) => r.pop(),
                     sureText: '确定',

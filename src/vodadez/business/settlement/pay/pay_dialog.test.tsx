@@ -9,12 +9,14 @@ import { ApiException } from '../../../global/net/api_exception';
 import { NET_ERROR_TEXT } from '../../../global/net/wz_net_hand';
 
 const asked = vi.hoisted(() => [] as BaseGreyDialogProps[]);
-vi.mock('../../../utils/dialogs/base_grey_dialog', () => ({ showBaseGreyDialog: (p: BaseGreyDialogProps) => void asked.push(p) }));
+const askedOptions = vi.hoisted(() => [] as unknown[]);
+vi.mock('../../../utils/dialogs/base_grey_dialog', () => ({ showBaseGreyDialog: (p: BaseGreyDialogProps, o: unknown) => void (asked.push(p), askedOptions.push(o)) }));
 
 const t = useFakeBffAndClock();
 let rec: SettlementRecorder;
 beforeEach(() => {
   asked.length = 0;
+  askedOptions.length = 0;
   rec = settlementRecorder();
 });
 afterEach(() => {
@@ -120,6 +122,11 @@ describe('the payment sheet', () => {
     ]);
     expect(rec.pushed).toEqual([{ name: 'receiveOfflinePaySuccessPage', args: { payWayText: '线下支付    油卡', amount: '150.00' } }]);
     expect([rec.toasts, confirm.pop.mock.calls.length, closed.mock.calls]).toEqual([['网络错误', '提交成功'], 1, [['sureSuccess']]]);
+  });
+
+  it('a tap beside the confirmation closes it', async () => {
+    submit(await open({ InvoicingChannel: '0', BillAmount: 0, NotBillAmount: 150 }));
+    expect(askedOptions).toEqual([expect.objectContaining({ barrierDismissible: true })]);
   });
 
   it('"取消" closes the confirmation only', async () => {

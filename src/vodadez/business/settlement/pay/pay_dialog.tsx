@@ -50,7 +50,8 @@ export function PayDialog({ args, ctx }: PageProps<PayDialogArgs>) {
             'pay',
           ),
       },
-      { navigator: ctx.navigator },
+      // a tap beside the confirmation closes it, as "取消" does
+      { navigator: ctx.navigator, barrierDismissible: true },
     );
   };
   return (
