@@ -233,12 +233,15 @@ export class HistoryRecordsModel extends PageModel {
     try {
       groups = (await this.call((signal) => walletCalls.totalBillListHistory({ AccountType: this.isPersonal ? '1' : '2', ChargeType: this.isWithdrawal ? '4' : '7' }, { signal, loading: true }))).asSent;
     } catch {
-      if (this.disposed) return;
+      groups = null;
+    }
+    if (this.disposed) return;
+    if (!groups) {
+      // an answer without its records is no empty history: the page offers them again
       this.loadFailed = true;
       this.notifyListeners();
       return;
     }
-    if (!groups) return;
     this.groups = groups;
     this.notifyListeners();
   }
