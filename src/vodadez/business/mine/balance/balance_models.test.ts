@@ -636,6 +636,20 @@ describe('withdrawal records', () => {
     expect(env.bff.calls[0].body).toEqual({ page: 1, pageSize: '50', model: { useType: '2', updateBeginTime: '2024-03-01 00:00:00', updateEndTime: '2024-03-05 23:59:59' } });
     expect([m.records.length, m.refresh.header]).toEqual([0, 'failed']);
   });
+  it('a month chosen while its records are out shows none of the month before under it', async () => {
+    const m = new WithdrawalRecordsModel(true);
+    env.bff.on('TQCashRecord', () => withdrawals(0, 3));
+    await m.loadData(true);
+    env.bff.hold('TQCashRecord');
+    const drawn: [string, number][] = [];
+    m.addListener(() => drawn.push([m.timeStr, m.records.length]));
+    m.setMonth('2024年01月');
+    expect(drawn).toEqual([['2024年01月', 0]]);
+    await settle();
+    env.bff.held[0].resolve(withdrawals(7, 2));
+    await settle();
+    expect(m.records.map((r) => r.withdrawalInfo)).toEqual(['7', '8']);
+  });
 });
 
 describe.each(BFF_FAILURES)('a %s of the old enterprise account look-up', (_kind, failure) => {

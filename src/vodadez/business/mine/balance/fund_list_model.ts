@@ -165,6 +165,8 @@ export class WithdrawalRecordsModel extends PageModel {
   setMonth(text: unknown): void {
     if (typeof text !== 'string' || text === '') return;
     this.timeStr = text;
+    // the month before's withdrawals would stand under the new month while its answer is out
+    this.records = [];
     this.notifyListeners();
     fireAndForget(this.loadData(true), 'withdraw-records');
   }
