@@ -16,6 +16,7 @@ import { walletPorts, WalletRouteNames as N } from '../mine_ports';
 import { canWithdraw, zeroAmounts, type Amounts, type WalletCard, type WalletCards } from './wallet_records';
 import type { ReplyOf } from '../../../global/net/bff_calls';
 import { LatestGate } from '../../../../platform/latest_gate';
+import { exclusive, isActing } from '../../../../platform/one_at_a_time';
 import { shell } from '../../../shell/shell_port';
 
 const TAG = 'BalanceAccount';
@@ -51,6 +52,9 @@ export class BalanceAccountModel extends PageModel {
   balanceFailed = false;
   /** A withdrawal or recharge sheet is open: a second one beside it could move money twice. */
   private sheetOpen = false;
+  /** The customer-service chooser, and the bind-card prompt: while one is open a tap opens no second over it. */
+  private readonly chooser = {};
+  private readonly prompt = {};
   private readonly balanceSeq = new LatestGate();
   private readonly cardSeq = new LatestGate();
 
@@ -141,7 +145,8 @@ export class BalanceAccountModel extends PageModel {
   }
 
   private async promptBind(): Promise<void> {
-    await this.alive(this.ui.bindBankPrompt());
+    if (isActing(this.prompt)) return;
+    await exclusive(this.prompt, () => this.alive(this.ui.bindBankPrompt()));
     await this.getBankCardList();
   }
 
@@ -201,7 +206,7 @@ export class BalanceAccountModel extends PageModel {
   }
 
   async customerService(): Promise<void> {
-    const r = await this.alive(this.ui.supportChooser());
+    const r = await exclusive(this.chooser, () => this.alive(this.ui.supportChooser()));
     if (!Array.isArray(r) || r[0] !== 'online') return;
     this.pushOnlineWindow(typeof r[1] === 'string' ? r[1] : '');
   }
@@ -216,7 +221,7 @@ export class BalanceAccountModel extends PageModel {
   async changeCardPerson(): Promise<void> {
     const first = this.personCards[0];
     if (!first) {
-      await this.alive(this.ui.bindBankNotice());
+      await exclusive(this.prompt, () => this.alive(this.ui.bindBankNotice()));
       return;
     }
     await this.alive(this.ui.push(N.changePersonCard, { flag: false, unbindBaseAcctNo: first.linkedBaseAcctNo ?? 'null', isHistory: true }));
@@ -226,7 +231,7 @@ export class BalanceAccountModel extends PageModel {
   async changeCardCompany(): Promise<void> {
     const links = this.enterpriseLinks;
     if (!links || links.length === 0) {
-      await this.alive(this.ui.bindBankNotice());
+      await exclusive(this.prompt, () => this.alive(this.ui.bindBankNotice()));
       return;
     }
     const last = links[links.length - 1];
