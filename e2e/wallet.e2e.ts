@@ -6,7 +6,7 @@
  */
 import { describe, it } from 'node:test';
 import assert from 'node:assert/strict';
-import type { Page } from 'playwright-core';
+import type { Locator, Page } from 'playwright-core';
 import { allowProblems, appForSuite, type AppUnderTest, openSignedIn, quietHome, routeReset, typeNumberKeys } from './harness';
 
 let app: AppUnderTest;
@@ -195,6 +195,38 @@ void describe('fund lists and bills', () => {
     // the demo's document host is not reachable from here: the viewer says so
     await page.waitForFunction(() => !document.querySelector('[data-page="PdfReadNetPage"] [data-pdf-page] canvas'), undefined, { timeout: 3000 }).catch(() => undefined);
     await page.waitForTimeout(1500);
+  });
+});
+
+void describe('small marks a finger taps', () => {
+  /** A finger's tap `dx` px beside the middle of `target`. */
+  async function tapBeside(page: Page, target: Locator, dx: number): Promise<void> {
+    const box = (await target.boundingBox())!;
+    const cdp = await page.context().newCDPSession(page);
+    const touchPoints = [{ x: box.x + box.width / 2 + dx, y: box.y + box.height / 2 }];
+    await cdp.send('Input.dispatchTouchEvent', { type: 'touchStart', touchPoints });
+    await cdp.send('Input.dispatchTouchEvent', { type: 'touchEnd', touchPoints: [] });
+    await cdp.detach();
+  }
+
+  void it('a pay-way mark and the type dialog\'s close take a tap 20 px left of their middle', async () => {
+    const page = await walletHome();
+    await card(page, 'person').getByRole('button', { name: '三方充值' }).click();
+    const sheet = page.locator('[data-sheet="BalanceWxDialog"]');
+    const mark = sheet.getByRole('button', { name: '支付宝支付' });
+    await mark.waitFor();
+    await page.waitForTimeout(500);
+    await tapBeside(page, mark, -20);
+    await sheet.locator('[data-way="alipay"] img[src$="pay_money_select_icon.png"]').waitFor({ timeout: 2000 });
+
+    await routeReset(page, 'BillHomePage');
+    const home = page.locator('[data-page="BillHomePage"]');
+    await home.locator('[data-filter="type"]').click();
+    const close = page.getByRole('button', { name: '关闭' });
+    await close.waitFor();
+    await page.waitForTimeout(500);
+    await tapBeside(page, close, -20);
+    await page.locator('[data-type="0"]').waitFor({ state: 'detached', timeout: 2000 });
   });
 });
 
