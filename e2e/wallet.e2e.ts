@@ -162,6 +162,27 @@ void describe('fund lists and bills', () => {
     assert.equal(await list.locator('[data-record]').count(), 15);
   });
 
+  void it('a finger pulling the balance details up at their end loads the next page', async () => {
+    const page = await walletHome();
+    await card(page, 'person').locator('[data-total]').click();
+    const list = page.locator('[data-page="BalanceListPage"]');
+    await list.locator('[data-record]').nth(49).waitFor();
+    const scroller = list.locator('[data-record]').first().locator('xpath=ancestor::*[contains(@style, "overflow-y")][1]');
+    await scroller.evaluate((el) => (el.scrollTop = el.scrollHeight - el.clientHeight - 400));
+    await page.waitForTimeout(300);
+    const box = (await scroller.boundingBox())!;
+    const cdp = await page.context().newCDPSession(page);
+    const at = (y: number) => [{ x: box.x + box.width / 2, y }];
+    const from = box.y + box.height - 60;
+    await cdp.send('Input.dispatchTouchEvent', { type: 'touchStart', touchPoints: at(from) });
+    for (let i = 1; i <= 20; i++) await cdp.send('Input.dispatchTouchEvent', { type: 'touchMove', touchPoints: at(from - i * 30) });
+    await cdp.send('Input.dispatchTouchEvent', { type: 'touchEnd', touchPoints: [] });
+    await cdp.detach();
+    // the month's last ten records join its group
+    await list.locator('[data-record]').nth(59).waitFor({ timeout: 5000 });
+    await list.locator('[data-footer="noMore"]').waitFor();
+  });
+
   void it('the history balance details head each month with its totals, two blanks before 收入', async () => {
     const page = await open('balance_account_history_page');
     const home = page.locator('[data-page="BalanceAccountHistoryPage"]');
