@@ -7,7 +7,7 @@
 import { describe, it } from 'node:test';
 import assert from 'node:assert/strict';
 import type { Locator, Page } from 'playwright-core';
-import { allowProblems, appForSuite, type AppUnderTest, openSignedIn, quietHome, routeReset, typeNumberKeys } from './harness';
+import { allowProblems, appForSuite, type AppUnderTest, fingerTaps, openSignedIn, pressBack, quietHome, routeReset, typeNumberKeys } from './harness';
 
 let app: AppUnderTest;
 appForSuite((a) => (app = a), { resetEach: true });
@@ -71,6 +71,23 @@ void describe('wallet home', () => {
     await page.locator('[data-sheet]').first().waitFor({ state: 'detached' });
     // the home reloads its balances a second after the sheet closed
     await tile(page, 'person', '可提现').getByText('4900.00').waitFor();
+  });
+
+  void it('a finger\'s double tap on "确定" opens one password sheet and types no digit into it while it slides up', async () => {
+    const page = await walletHome();
+    await card(page, 'person').getByRole('button', { name: '提现', exact: true }).click();
+    const sheet = page.locator('[data-sheet="BalancePayBackDialog"]');
+    await typeNumberKeys(page, sheet.locator('input[name="withdraw-amount"]'), '100');
+    const pw = page.locator('[data-sheet="PayBackPasswordPage"]');
+    // the second tap lands on the keys at some moment of the slide: each gap lands it elsewhere
+    for (const gap of [120, 150, 180]) {
+      await page.waitForTimeout(400);
+      await fingerTaps(page, sheet.getByRole('button', { name: '确定', exact: true }), gap, 2);
+      await page.waitForTimeout(600);
+      assert.deepEqual([await pw.count(), await pw.locator('[data-typed]').getAttribute('data-typed')], [1, '0'], `gap ${gap}`);
+      assert.equal(await pressBack(page), true);
+      await pw.waitFor({ state: 'detached' });
+    }
   });
 
   void it('a withdrawal whose answer is lost says 网络错误, opens no success page, and six new digits send again', async () => {
