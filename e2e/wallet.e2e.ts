@@ -6,8 +6,8 @@
  */
 import { describe, it } from 'node:test';
 import assert from 'node:assert/strict';
-import type { Page } from 'playwright-core';
-import { allowProblems, appForSuite, type AppUnderTest, openSignedIn, quietHome, routeReset, typeNumberKeys } from './harness';
+import type { Locator, Page } from 'playwright-core';
+import { allowProblems, appForSuite, type AppUnderTest, fingerTaps, openSignedIn, pressBack, quietHome, routeReset, typeNumberKeys } from './harness';
 
 let app: AppUnderTest;
 appForSuite((a) => (app = a), { resetEach: true });
@@ -71,6 +71,23 @@ void describe('wallet home', () => {
     await page.locator('[data-sheet]').first().waitFor({ state: 'detached' });
     // the home reloads its balances a second after the sheet closed
     await tile(page, 'person', '可提现').getByText('4900.00').waitFor();
+  });
+
+  void it('a finger\'s double tap on "确定" opens one password sheet and types no digit into it while it slides up', async () => {
+    const page = await walletHome();
+    await card(page, 'person').getByRole('button', { name: '提现', exact: true }).click();
+    const sheet = page.locator('[data-sheet="BalancePayBackDialog"]');
+    await typeNumberKeys(page, sheet.locator('input[name="withdraw-amount"]'), '100');
+    const pw = page.locator('[data-sheet="PayBackPasswordPage"]');
+    // the second tap lands on the keys at some moment of the slide: each gap lands it elsewhere
+    for (const gap of [120, 150, 180]) {
+      await page.waitForTimeout(400);
+      await fingerTaps(page, sheet.getByRole('button', { name: '确定', exact: true }), gap, 2);
+      await page.waitForTimeout(600);
+      assert.deepEqual([await pw.count(), await pw.locator('[data-typed]').getAttribute('data-typed')], [1, '0'], `gap ${gap}`);
+      assert.equal(await pressBack(page), true);
+      await pw.waitFor({ state: 'detached' });
+    }
   });
 
   void it('a withdrawal whose answer is lost says 网络错误, opens no success page, and six new digits send again', async () => {
@@ -162,6 +179,27 @@ void describe('fund lists and bills', () => {
     assert.equal(await list.locator('[data-record]').count(), 15);
   });
 
+  void it('a finger pulling the balance details up at their end loads the next page', async () => {
+    const page = await walletHome();
+    await card(page, 'person').locator('[data-total]').click();
+    const list = page.locator('[data-page="BalanceListPage"]');
+    await list.locator('[data-record]').nth(49).waitFor();
+    const scroller = list.locator('[data-record]').first().locator('xpath=ancestor::*[contains(@style, "overflow-y")][1]');
+    await scroller.evaluate((el) => (el.scrollTop = el.scrollHeight - el.clientHeight - 400));
+    await page.waitForTimeout(300);
+    const box = (await scroller.boundingBox())!;
+    const cdp = await page.context().newCDPSession(page);
+    const at = (y: number) => [{ x: box.x + box.width / 2, y }];
+    const from = box.y + box.height - 60;
+    await cdp.send('Input.dispatchTouchEvent', { type: 'touchStart', touchPoints: at(from) });
+    for (let i = 1; i <= 20; i++) await cdp.send('Input.dispatchTouchEvent', { type: 'touchMove', touchPoints: at(from - i * 30) });
+    await cdp.send('Input.dispatchTouchEvent', { type: 'touchEnd', touchPoints: [] });
+    await cdp.detach();
+    // the month's last ten records join its group
+    await list.locator('[data-record]').nth(59).waitFor({ timeout: 5000 });
+    await list.locator('[data-footer="noMore"]').waitFor();
+  });
+
   void it('the history balance details head each month with its totals, two blanks before 收入', async () => {
     const page = await open('balance_account_history_page');
     const home = page.locator('[data-page="BalanceAccountHistoryPage"]');
@@ -195,6 +233,38 @@ void describe('fund lists and bills', () => {
     // the demo's document host is not reachable from here: the viewer says so
     await page.waitForFunction(() => !document.querySelector('[data-page="PdfReadNetPage"] [data-pdf-page] canvas'), undefined, { timeout: 3000 }).catch(() => undefined);
     await page.waitForTimeout(1500);
+  });
+});
+
+void describe('small marks a finger taps', () => {
+  /** A finger's tap `dx` px beside the middle of `target`. */
+  async function tapBeside(page: Page, target: Locator, dx: number): Promise<void> {
+    const box = (await target.boundingBox())!;
+    const cdp = await page.context().newCDPSession(page);
+    const touchPoints = [{ x: box.x + box.width / 2 + dx, y: box.y + box.height / 2 }];
+    await cdp.send('Input.dispatchTouchEvent', { type: 'touchStart', touchPoints });
+    await cdp.send('Input.dispatchTouchEvent', { type: 'touchEnd', touchPoints: [] });
+    await cdp.detach();
+  }
+
+  void it('a pay-way mark and the type dialog\'s close take a tap 20 px left of their middle', async () => {
+    const page = await walletHome();
+    await card(page, 'person').getByRole('button', { name: '三方充值' }).click();
+    const sheet = page.locator('[data-sheet="BalanceWxDialog"]');
+    const mark = sheet.getByRole('button', { name: '支付宝支付' });
+    await mark.waitFor();
+    await page.waitForTimeout(500);
+    await tapBeside(page, mark, -20);
+    await sheet.locator('[data-way="alipay"] img[src$="pay_money_select_icon.png"]').waitFor({ timeout: 2000 });
+
+    await routeReset(page, 'BillHomePage');
+    const home = page.locator('[data-page="BillHomePage"]');
+    await home.locator('[data-filter="type"]').click();
+    const close = page.getByRole('button', { name: '关闭' });
+    await close.waitFor();
+    await page.waitForTimeout(500);
+    await tapBeside(page, close, -20);
+    await page.locator('[data-type="0"]').waitFor({ state: 'detached', timeout: 2000 });
   });
 });
 

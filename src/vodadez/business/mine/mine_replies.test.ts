@@ -9,7 +9,7 @@ describe('the wallet answers read at the level the back end sends them', () => {
     ['recharge switches at R', W.rechargeConfig, { openClose: true, payConfList: [2] }, { open: true, wechat: true, alipay: false }],
     ['a recharge configuration that does not read', W.rechargeConfig, { openClose: 'yes' }, null],
     ['the Alipay order text under Data', W.alipay, { Data: { payinfo: 'sign=1' } }, { Data: expect.objectContaining({ payinfo: 'sign=1' }) }],
-    ['bill groups under Data; null Data is no failure', W.billDetail, { Data: null }, { groups: [], groupsWithoutRecords: [], nullData: true, asSent: null }],
+    ['bill groups under Data; null Data is no failure', W.billDetail, { Data: null }, { groups: [], groupsWithoutRecords: [], nullData: true, asSent: [] }],
     ['a group without its records fails the page', W.totalBillList, { Data: [{ ChargeDate: '2026-03-01' }] }, expect.objectContaining({ groups: null })],
     ['withdrawal records under Data; a wrong kind fails the page', W.withdrawRecords, { Data: [{ status: '1' }] }, null],
     ['withdrawal records without Data read as none', W.withdrawRecords, {}, []],

@@ -16,6 +16,7 @@ import { walletPorts, WalletRouteNames as N } from '../mine_ports';
 import { canWithdraw, zeroAmounts, type Amounts, type WalletCard, type WalletCards } from './wallet_records';
 import type { ReplyOf } from '../../../global/net/bff_calls';
 import { LatestGate } from '../../../../platform/latest_gate';
+import { exclusive, isActing } from '../../../../platform/one_at_a_time';
 import { shell } from '../../../shell/shell_port';
 import { toastFailure } from '../../../shell/failure_toast';
 
@@ -57,6 +58,9 @@ export class BalanceAccountModel extends PageModel {
   private cardsFailure: unknown = null;
   /** A withdrawal or recharge sheet is open: a second one beside it could move money twice. */
   private sheetOpen = false;
+  /** The customer-service chooser, and the bind-card prompt: while one is open a tap opens no second over it. */
+  private readonly chooser = {};
+  private readonly prompt = {};
   private readonly balanceSeq = new LatestGate();
   private readonly cardSeq = new LatestGate();
 
@@ -165,7 +169,8 @@ export class BalanceAccountModel extends PageModel {
   }
 
   private async promptBind(): Promise<void> {
-    await this.alive(this.ui.bindBankPrompt());
+    if (isActing(this.prompt)) return;
+    await exclusive(this.prompt, () => this.alive(this.ui.bindBankPrompt()));
     await this.getBankCardList();
   }
 
@@ -236,7 +241,7 @@ export class BalanceAccountModel extends PageModel {
   }
 
   async customerService(): Promise<void> {
-    const r = await this.alive(this.ui.supportChooser());
+    const r = await exclusive(this.chooser, () => this.alive(this.ui.supportChooser()));
     if (!Array.isArray(r) || r[0] !== 'online') return;
     this.pushOnlineWindow(typeof r[1] === 'string' ? r[1] : '');
   }
@@ -253,7 +258,7 @@ export class BalanceAccountModel extends PageModel {
     if (!cards) return;
     const first = cards[0];
     if (!first) {
-      await this.alive(this.ui.bindBankNotice());
+      await exclusive(this.prompt, () => this.alive(this.ui.bindBankNotice()));
       return;
     }
     await this.alive(this.ui.push(N.changePersonCard, { flag: false, unbindBaseAcctNo: first.linkedBaseAcctNo ?? 'null', isHistory: true }));
@@ -264,7 +269,7 @@ export class BalanceAccountModel extends PageModel {
     if (!(await this.cardsNow('enterprise'))) return;
     const links = this.enterpriseLinks;
     if (!links || links.length === 0) {
-      await this.alive(this.ui.bindBankNotice());
+      await exclusive(this.prompt, () => this.alive(this.ui.bindBankNotice()));
       return;
     }
     const last = links[links.length - 1];

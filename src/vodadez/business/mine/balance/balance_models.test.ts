@@ -141,6 +141,40 @@ describe('wallet home', () => {
     expect(withdrawSheet).toHaveBeenCalledTimes(2);
   });
 
+  it('three taps in one go open one customer-service chooser and one bind-card prompt; each closed, a tap opens it again', async () => {
+    env.bff.on('GetSaveBookSearchNew', () => cards([]));
+    const closers: (() => void)[] = [];
+    const open = () => new Promise<undefined>((resolve) => closers.push(() => resolve(undefined)));
+    const supportChooser = vi.fn(open);
+    const bindBankPrompt = vi.fn(open);
+    const m = new BalanceAccountModel(false, fakeUi({ supportChooser, bindBankPrompt }));
+    await m.getBankCardList();
+    for (let i = 0; i < 3; i++) void m.customerService();
+    await settle();
+    void m.takeOut('person');
+    void m.recharge();
+    void m.openDetail('enterprise');
+    await settle();
+    expect([supportChooser.mock.calls.length, bindBankPrompt.mock.calls.length]).toEqual([1, 1]);
+    for (const close of closers.splice(0)) close();
+    await settle();
+    // the prompt closed reloads the cards once
+    expect(env.bff.to('GetSaveBookSearchNew')).toHaveLength(2);
+    void m.customerService();
+    void m.takeOut('enterprise');
+    await settle();
+    expect([supportChooser.mock.calls.length, bindBankPrompt.mock.calls.length]).toEqual([2, 2]);
+    // the history wallet's notice the same
+    env.bff.on('GetSaveBookSearchNew_History', () => cards([]));
+    const bindBankNotice = vi.fn(open);
+    const old = new BalanceAccountModel(true, fakeUi({ bindBankNotice }));
+    await old.getBankCardList();
+    void old.changeCardPerson();
+    void old.changeCardCompany();
+    await settle();
+    expect(bindBankNotice).toHaveBeenCalledTimes(1);
+  });
+
   it('the recharge configuration sets the switches; a configuration that does not read keeps them', async () => {
     env.bff.on('getPayConfThirdRechargeForClient', () => ({ openClose: false, payConfList: [2] }));
     const m = new BalanceAccountModel(false, fakeUi());
@@ -687,6 +721,20 @@ describe('withdrawal records', () => {
     back();
     expect(env.bff.calls[0].body).toEqual({ page: 1, pageSize: '50', model: { useType: '2', updateBeginTime: '2024-03-01 00:00:00', updateEndTime: '2024-03-05 23:59:59' } });
     expect([m.records.length, m.refresh.header]).toEqual([0, 'failed']);
+  });
+  it('a month chosen while its records are out shows none of the month before under it', async () => {
+    const m = new WithdrawalRecordsModel(true);
+    env.bff.on('TQCashRecord', () => withdrawals(0, 3));
+    await m.loadData(true);
+    env.bff.hold('TQCashRecord');
+    const drawn: [string, number][] = [];
+    m.addListener(() => drawn.push([m.timeStr, m.records.length]));
+    m.setMonth('2024年01月');
+    expect(drawn).toEqual([['2024年01月', 0]]);
+    await settle();
+    env.bff.held[0].resolve(withdrawals(7, 2));
+    await settle();
+    expect(m.records.map((r) => r.withdrawalInfo)).toEqual(['7', '8']);
   });
 });
 

@@ -165,6 +165,8 @@ export class WithdrawalRecordsModel extends PageModel {
   setMonth(text: unknown): void {
     if (typeof text !== 'string' || text === '') return;
     this.timeStr = text;
+    // the month before's withdrawals would stand under the new month while its answer is out
+    this.records = [];
     this.notifyListeners();
     fireAndForget(this.loadData(true), 'withdraw-records');
   }
@@ -233,12 +235,15 @@ export class HistoryRecordsModel extends PageModel {
     try {
       groups = (await this.call((signal) => walletCalls.totalBillListHistory({ AccountType: this.isPersonal ? '1' : '2', ChargeType: this.isWithdrawal ? '4' : '7' }, { signal, loading: true }))).asSent;
     } catch {
-      if (this.disposed) return;
+      groups = null;
+    }
+    if (this.disposed) return;
+    if (!groups) {
+      // an answer without its records is no empty history: the page offers them again
       this.loadFailed = true;
       this.notifyListeners();
       return;
     }
-    if (!groups) return;
     this.groups = groups;
     this.notifyListeners();
   }

@@ -4,7 +4,7 @@ import { rootNavigator } from '../../../../platform/navigation/navigator';
 import { FakeClock, useClock } from '../../../../platform/time/clock';
 import { recordShell } from '../../../shell/shell_test_support';
 import { BFF_REFUSALS, useFakeBffAndClock } from '../../../utils/fake_bff_test_support';
-import { mockBoxHeights, openListPage, settleList } from '../../../utils/widgets/pulled_list_test_support';
+import { mockBoxHeights, openListPage, scrollListToEnd, settleList } from '../../../utils/widgets/pulled_list_test_support';
 import FundListPage from './fund_list_page';
 import type { FundListArgs } from './fund_list_model';
 
@@ -97,5 +97,31 @@ describe('a fund-detail list whose first page did not come', () => {
     fireEvent.click(document.querySelector('[data-load-failed]')!);
     await settleList(t.clock, 700);
     expect([shown().heads, document.querySelector('[data-load-failed]')]).toEqual([['2024年05月'], null]);
+  });
+});
+
+describe('a fund-detail list pulled up at its end', () => {
+  const month = (from: number, n: number) => ({ Data: [{ ChargeDate: '2024-05-01', TotalIncome: 1, TotalExpenditure: 2, ChargeInfo: Array.from({ length: n }, (_, i) => ({ ...INCOME, BillDetailId: from + i })) }] });
+  const pages = () => t.bff.to('GetTotalBillDetailList').map((c) => (c.query as Record<string, string>).PageIndex);
+  const toEnd = async () => {
+    scrollListToEnd(document.querySelector('[data-record]')!.closest<HTMLElement>('[style*="overflow-y"]')!, 600);
+    await settleList(t.clock);
+  };
+
+  it('asks for the next page; after a failed one only the footer\'s tap asks again, and at the end nothing more', async () => {
+    t.bff.on('GetTotalBillDetailList', () => month(0, 50));
+    await openListPage(t.clock, 'FundList', (ctx) => <FundListPage args={{ kind: 'balance', isPersonal: true, history: false }} ctx={ctx} />);
+    t.bff.on('GetTotalBillDetailList', () => {
+      throw new Error('网络错误');
+    });
+    await toEnd();
+    expect([pages(), document.querySelector('[data-footer]')?.getAttribute('data-footer')]).toEqual([['1', '2'], 'failed']);
+    await toEnd();
+    expect(pages()).toEqual(['1', '2']);
+    t.bff.on('GetTotalBillDetailList', () => month(50, 3));
+    fireEvent.click(document.querySelector('[data-more]')!);
+    await settleList(t.clock);
+    await toEnd();
+    expect([pages(), document.querySelectorAll('[data-record]').length > 0, document.querySelector('[data-footer]')?.getAttribute('data-footer')]).toEqual([['1', '2', '2'], true, 'noMore']);
   });
 });

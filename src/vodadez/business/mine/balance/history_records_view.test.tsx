@@ -1,7 +1,7 @@
 import { cleanup, fireEvent } from '@testing-library/react';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { recordShell } from '../../../shell/shell_test_support';
-import { BFF_REFUSALS, useFakeBffAndClock } from '../../../utils/fake_bff_test_support';
+import { AcceptedWithout, BFF_REFUSALS_AND_NO_DATA, useFakeBffAndClock } from '../../../utils/fake_bff_test_support';
 import { mockBoxHeights, openListPage, settleList } from '../../../utils/widgets/pulled_list_test_support';
 import { PayBackHistoryLogPage } from './records_pages';
 
@@ -81,7 +81,7 @@ describe('the history withdrawal and recharge records', () => {
 });
 
 describe('history records that did not come', () => {
-  it.each(BFF_REFUSALS)('%s: no 暂无数据 but 加载失败，点击重试, whose tap draws the groups', async (_kind, failure) => {
+  it.each([...BFF_REFUSALS_AND_NO_DATA, ['answer whose group list is no list', () => new AcceptedWithout({ Data: '2024-03' }), true] as const])('%s: no 暂无数据 but 加载失败，点击重试, whose tap draws the groups', async (_kind, failure) => {
     t.bff.on('GetTotalBillDetailList_History', () => {
       throw failure();
     });

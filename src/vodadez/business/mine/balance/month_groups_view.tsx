@@ -2,7 +2,7 @@
 import { amountText, YUAN } from '../../../../platform/json/amount';
 import { textOf } from '../../../../platform/json/json_read';
 import { memo, type ReactNode } from 'react';
-import { PulledList } from '../../../utils/widgets/pulled_list';
+import { FOOTER_NEAR_END_PX, PulledList } from '../../../utils/widgets/pulled_list';
 import { fireAndForget } from '../../../../platform/fire_and_forget';
 import { LoadFailedLine } from '../../../kit/page/load_failed';
 import { pulledBy, type FooterState, type ListRefreshController } from '../../../global/ui/refresh_controller_ex';
@@ -77,6 +77,8 @@ export function PagedList({
   empty: ReactNode;
 }) {
   const failed = refresh.header === 'failed' ? <div className={s.refreshHead}>{HEADER.failed}</div> : null;
+  // a pull-up at the end asks for the next page; after a failed one only the footer's tap asks again
+  const pullUp = onMore && (refresh.footer === 'idle' || refresh.footer === 'completed') ? onMore : undefined;
   return (
     <PulledList
       boxClassName={s.list}
@@ -84,6 +86,8 @@ export function PagedList({
       pull={{ renderText: (st) => PULL_TEXTS[st], completeDelay: 600 }}
       onRefresh={() => pulledBy(refresh, onRefresh)}
       estimate={RECORD_ESTIMATE}
+      onNearEnd={pullUp}
+      nearEndPx={FOOTER_NEAR_END_PX}
       count={count}
       renderRow={renderRow}
       // a first page that failed is no empty list: it offers the reload in place of the empty view

@@ -1,5 +1,5 @@
 /** The bind-card prompt and its notice-only twin. */
-import { fireAndForget } from '../../../../platform/fire_and_forget';
+import { logger } from '../../../../platform/logger';
 import { showDialog } from '../../../../platform/overlay/dialogs';
 import type { Navigator } from '../../../../platform/navigation/navigator';
 import { Card, DialogLayer, tap } from '../../../utils/dialogs/dialog_parts';
@@ -9,8 +9,8 @@ import s from './wallet.module.css';
 
 const MESSAGE = '您未绑定银行卡，无法进行此操作';
 
-function bindDialog(navigator: Navigator, withBind: boolean): Promise<unknown> {
-  return showDialog<void>(
+function bindDialog(navigator: Navigator, withBind: boolean): Promise<'bind' | undefined> {
+  return showDialog<'bind'>(
     (route) => (
       <DialogLayer onOutside={() => route.pop()}>
         <Card>
@@ -25,10 +25,7 @@ function bindDialog(navigator: Navigator, withBind: boolean): Promise<unknown> {
                 <button
                   type="button"
                   className={`${f.button} ${f.primary}`}
-                  onClick={tap(() => {
-                    route.pop();
-                    fireAndForget(navigator.pushNamed(N.bindBank), 'wallet');
-                  })}
+                  onClick={tap(() => route.pop('bind'))}
                 >
                   去绑定
                 </button>
@@ -46,12 +43,21 @@ function bindDialog(navigator: Navigator, withBind: boolean): Promise<unknown> {
   ).result;
 }
 
-/** Closes without a result however it closes; "去绑定" then opens the bank-card hub. */
-export function showBindBankPrompt(navigator: Navigator): Promise<unknown> {
-  return bindDialog(navigator, true);
+/**
+ * Ends without a result however it closes; "去绑定" opens the bank-card hub first and ends when
+ * the user comes back from it, so the opener's reload of the cards sees a card just bound.
+ */
+export async function showBindBankPrompt(navigator: Navigator): Promise<void> {
+  if ((await bindDialog(navigator, true)) !== 'bind') return;
+  try {
+    await navigator.pushNamed(N.bindBank);
+  } catch (e) {
+    // the reload still follows: the prompt has closed
+    logger.warn('wallet', 'bank-card hub not opened', e);
+  }
 }
 
 /** The same message with only an acknowledgement. */
-export function showBindBankNotice(navigator: Navigator): Promise<unknown> {
-  return bindDialog(navigator, false);
+export async function showBindBankNotice(navigator: Navigator): Promise<void> {
+  await bindDialog(navigator, false);
 }

@@ -373,7 +373,8 @@ export function billPageOf(payload: unknown): BillPage {
     },
     nullData: isMap(payload) && (payload.Data === null || payload.Data === undefined),
     get asSent() {
-      return (asSent ??= isMap(payload) && Array.isArray(payload.Data) ? payload.Data.filter(isMap).map(historyGroupOf) : null);
+      // no member list is no record; an answer that is no object, or a list of another kind, did not read
+      return (asSent ??= !isMap(payload) ? null : payload.Data === null || payload.Data === undefined ? [] : Array.isArray(payload.Data) ? payload.Data.filter(isMap).map(historyGroupOf) : null);
     },
   };
 }

@@ -1,12 +1,22 @@
 import { act } from '@testing-library/react';
-import { afterEach, describe, expect, it } from 'vitest';
+import { afterEach, beforeEach, describe, expect, it } from 'vitest';
 import { click, dialogCount, mountNavigator, screen } from '../../../utils/dialogs/dialog_test_support';
 import { showBindBankPrompt } from '../balance/wallet_dialogs';
 import { showBillSelectDialog } from './bill_pages';
 import { palette } from '../../../../platform/theme/palette';
+import { useFakeBffAndClock } from '../../../utils/fake_bff_test_support';
+import { recordShell } from '../../../shell/shell_test_support';
+import { BalanceAccountModel } from '../balance/balance_account_model';
+
+const env = useFakeBffAndClock();
 
 let restore: (() => void) | null = null;
+let offShell: () => void;
+beforeEach(() => {
+  offShell = recordShell({ user: () => ({ UserId: '100001', UserType: 5 }) }).restore;
+});
 afterEach(() => {
+  offShell();
   restore?.();
   restore = null;
 });
@@ -61,14 +71,42 @@ describe('transaction-type dialog', () => {
 });
 
 describe('bind-card prompt', () => {
-  it('"去绑定" closes the prompt and opens the bank-card hub', async () => {
+  it('"去绑定" closes the prompt and opens the bank-card hub; the wallet reloads its cards on the way back, so 提现 then opens the sheet', async () => {
     const nav = mountNavigator();
     const opened: string[] = [];
-    nav.setRouteFactory((name) => (opened.push(name), { build: () => null }));
-    let result: Promise<unknown> = Promise.resolve('x');
-    act(() => void (result = showBindBankPrompt(nav)));
+    nav.setRouteFactory((name) => (opened.push(name), { build: () => <div>hub</div> }));
+    // no card until the user binds one in the hub
+    let bound: unknown[] = [];
+    env.bff
+      .on('GetSaveBookSearchNew', () => ({ Data: { PersonInfo: { data: { linkedAcctDetails: bound } }, EnterpriseInfo: {} } }))
+      .on('GetMyPageAccountDetail', () => ({ Data: { PersonalCashBanlance: '10' } }));
+    const sheets: unknown[] = [];
+    const none = () => Promise.resolve(undefined);
+    const wallet = new BalanceAccountModel(false, {
+      push: none,
+      bindBankPrompt: () => showBindBankPrompt(nav),
+      bindBankNotice: none,
+      withdrawSheet: (a) => (sheets.push(a), Promise.resolve(undefined)),
+      rechargeSheet: none,
+      supportChooser: none,
+      historyNotice: none,
+    });
+    await wallet.getBankCardList();
+    await wallet.getBalanceDetail();
+    let done = false;
+    act(() => void wallet.takeOut('person').then(() => (done = true)));
+    await act(async () => env.clock.advance(0));
     await click(screen.getByText('去绑定'));
-    expect(await result).toBeUndefined();
-    expect(opened).toEqual(['bind_bank_account_page']);
+    await act(async () => env.clock.advance(400));
+    expect([opened, dialogCount(nav)]).toEqual([['bind_bank_account_page'], 0]);
+    bound = [{ linkedStatus: 'A', linkedBaseAcctNo: '6214000000009876', linkedAcctName: '张三', linkedAcctBankName: '招商银行' }];
+    await act(async () => {
+      nav.pop();
+      await env.clock.advance(400);
+    });
+    expect(done).toBe(true);
+    act(() => void wallet.takeOut('person'));
+    await act(async () => env.clock.advance(400));
+    expect([sheets.length, dialogCount(nav)]).toEqual([1, 0]);
   });
 });

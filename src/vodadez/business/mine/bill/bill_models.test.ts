@@ -167,3 +167,21 @@ describe.each(BFF_FAILURES)('a %s of the bill export', (_kind, failure) => {
     expect(env.bff.to('GetBillDetailExcelByMonth')).toHaveLength(2);
   });
 });
+
+describe('"导出" pressed three times in one go', () => {
+  it('asks once and shows one dialog under the month it asked for; once answered, a press asks again', async () => {
+    env.bff.hold('GetBillDetailExcelByMonth');
+    const m = home();
+    const presses = [m.shareBillList(), m.shareBillList(), m.shareBillList()];
+    await env.clock.advance(0);
+    m.setMonth('2026年01月');
+    await env.clock.advance(0);
+    expect(env.bff.held).toHaveLength(1);
+    env.bff.held[0].resolve({ Data: { URL: 'https://x/b.xlsx' } });
+    await Promise.all(presses);
+    expect(m.dialogs).toEqual([['https://x/b.xlsx', '2026年03月账单', '2026年03月']]);
+    env.bff.hold('GetBillDetailExcelByMonth', false).on('GetBillDetailExcelByMonth', () => ({ Data: { URL: 'https://x/c.xlsx' } }));
+    await m.shareBillList();
+    expect(env.bff.to('GetBillDetailExcelByMonth').map((c) => (c.query as Record<string, string>).BillMonth)).toEqual(['2026-03', '2026-01']);
+  });
+});

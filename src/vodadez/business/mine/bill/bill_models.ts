@@ -127,17 +127,26 @@ export class BillHomeModel extends PageModel {
     fireAndForget(this.getBillList(), 'bill-home');
   }
 
+  /** An export is out: a second press would build and show the spreadsheet twice. */
+  private exporting = false;
+
   async shareBillList(): Promise<void> {
+    if (this.exporting) return;
+    this.exporting = true;
+    // the dialog names the month the spreadsheet was asked for
+    const month = this.timeStr;
     let d: { URL: string | null } | null | undefined;
     try {
       d = (await this.call((signal) => walletCalls.billExcel(this.query(true), { signal })))?.Data;
     } catch {
       return;
+    } finally {
+      this.exporting = false;
     }
     // without a link there is nothing to copy or share
     const url = d?.URL?.trim() ?? '';
     if (url === '') return;
-    this.ui.excelDialog(url, this.timeStr + '账单', this.timeStr);
+    this.ui.excelDialog(url, month + '账单', month);
   }
 }
 

@@ -46,7 +46,7 @@ export function showBillSelectDialog(selectType: number, navigator: Navigator): 
         <div className={b.panel}>
           <div className={b.head} onClick={(e) => e.stopPropagation()}>
             <b>选择交易类型</b>
-            <button type="button" aria-label="关闭" onClick={() => route.pop()}>
+            <button type="button" className={b.close} aria-label="关闭" onClick={() => route.pop()}>
               <img src="/assets/appoint/appoint_list_order_abnormal_feedback_close.png" alt="" width={16} />
             </button>
           </div>
