@@ -31,6 +31,9 @@ function listen(): void {
   );
 }
 
+// counted from the start: a visit's first sheet may be drawn after the press it has to ignore
+listen();
+
 /**
  * The entrance of the dialog that holds `el`: the animations running in its route's barrier, or in
  * `el` when it stands in none. A dialog's own entrance (a card scaling in, a sheet sliding up)

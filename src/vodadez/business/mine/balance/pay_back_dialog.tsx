@@ -2,7 +2,6 @@
 import { amountText, YUAN } from '../../../../platform/json/amount';
 import type { RouteContext } from '../../../../platform/navigation/navigator';
 import { routeRef, useRouteModel } from '../../../../platform/navigation/route_model';
-import { useBarrierDrawn } from '../../../../platform/overlay/barrier_taps';
 import { showModalBottomSheet } from '../../../../platform/overlay/dialogs';
 import { CKTextField, KeyboardMediaQuery, NumberDecimalKeyboard } from '../../../global/qvxKeyboard';
 import { amountFormatters } from '../../../utils/text_field_formatter';
@@ -112,18 +111,16 @@ function PayBackPassword({ map, isHistory, route, below, sheet }: { map: Withdra
       }),
   );
   sheet.model = m;
-  // the second tap of a double tap on "确定" lands on the keys while the sheet slides up: it types no digit
-  const { ref, tapAimed } = useBarrierDrawn<HTMLDivElement>();
   const hint = m.staffHint;
   return (
-    <div ref={ref} className={s.password} data-sheet="PayBackPasswordPage" data-sending={m.sending ? 'yes' : 'no'}>
+    <div className={s.password} data-sheet="PayBackPasswordPage" data-sending={m.sending ? 'yes' : 'no'}>
       <div className={s.center}>提现至 {map.tipName}</div>
       <div className={s.amount}>¥ {map.tranAmt}</div>
       <div className={s.center}>请输入支付密码</div>
       <Boxes count={m.count} />
       <div className={s.flex} />
       {hint !== null ? <div className={s.hint}>{hint}</div> : null}
-      <Keypad onDigit={(d) => tapAimed() && m.press(d)} onDelete={() => tapAimed() && m.deleteLast()} />
+      <Keypad onDigit={(d) => m.press(d)} onDelete={() => m.deleteLast()} />
     </div>
   );
 }

@@ -2,6 +2,7 @@
 import { useEffect, useState, type ReactNode, type SyntheticEvent } from 'react';
 import type { RouteContext } from '../../../../platform/navigation/navigator';
 import { useRouteModel } from '../../../../platform/navigation/route_model';
+import { useBarrierDrawn } from '../../../../platform/overlay/barrier_taps';
 import type { SettingModel } from './setting_model';
 import { KEY_LABELS } from '../../../kit/keypad/six_digit_keypad';
 import { TitleBar as KitTitleBar } from '../../../kit/page/title_bar';
@@ -132,21 +133,23 @@ export function Boxes({ count, digitAt, showDigits = false }: { count: number; d
 
 /** The number grid and the bottom row with "0" and the delete key. */
 export function Keypad({ onDigit, onDelete }: { onDigit: (d: string) => void; onDelete: () => void }) {
+  // the second tap of the double tap that opened the keypad (its sheet still sliding up) types nothing
+  const { ref, tapAimed } = useBarrierDrawn<HTMLDivElement>();
   return (
-    <div>
+    <div ref={ref}>
       <div className={s.grid}>
         {KEY_LABELS.map((k) => (
-          <button type="button" key={k} className={s.key} onClick={() => onDigit(k)}>
+          <button type="button" key={k} className={s.key} onClick={() => tapAimed() && onDigit(k)}>
             {k}
           </button>
         ))}
       </div>
       <div className={s.bottomRow}>
         <div className={s.blank} />
-        <button type="button" className={s.key} onClick={() => onDigit('0')}>
+        <button type="button" className={s.key} onClick={() => tapAimed() && onDigit('0')}>
           0
         </button>
-        <button type="button" className={s.deleteKey} aria-label="删除" onClick={onDelete}>
+        <button type="button" className={s.deleteKey} aria-label="删除" onClick={() => tapAimed() && onDelete()}>
           <Img src="assets/mine/bank_account_delete_button.png" className={s.deleteImage} />
         </button>
       </div>

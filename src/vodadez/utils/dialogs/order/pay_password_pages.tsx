@@ -4,6 +4,7 @@
  */
 import { useState } from 'react';
 import { useRouteContext } from '../../../../platform/navigation/navigator_view';
+import { useBarrierDrawn } from '../../../../platform/overlay/barrier_taps';
 import { showDialog, type DialogOptions } from '../../../../platform/overlay/dialogs';
 import { useNotifier } from '../../../../platform/use_notifier';
 import { tap } from '../dialog_parts';
@@ -53,21 +54,24 @@ export function PayWayAndBoxes({ way, filled }: { way: string; filled: number })
 
 /** The page's own number pad: 1–9, then a blank key, 0 and delete. */
 export function PayKeys({ onDigit, onDelete }: { onDigit: (digit: string) => void; onDelete: () => void }) {
+  // the second tap of the double tap that opened the page types nothing
+  const { ref, tapAimed } = useBarrierDrawn<HTMLDivElement>();
+  const key = (fn: () => void) => tap(() => void (tapAimed() && fn()));
   return (
     <>
-      <div className={s.keys}>
+      <div ref={ref} className={s.keys}>
         {KEYS.map((k) => (
-          <button key={k} type="button" className={s.key} data-key={k} onClick={tap(() => onDigit(k))}>
+          <button key={k} type="button" className={s.key} data-key={k} onClick={key(() => onDigit(k))}>
             {k}
           </button>
         ))}
       </div>
       <div className={s.bottom}>
         <div className={s.blank} />
-        <button type="button" className={s.key} data-key="0" onClick={tap(() => onDigit('0'))}>
+        <button type="button" className={s.key} data-key="0" onClick={key(() => onDigit('0'))}>
           0
         </button>
-        <button type="button" className={s.delete} aria-label="删除" data-key="delete" onClick={tap(onDelete)}>
+        <button type="button" className={s.delete} aria-label="删除" data-key="delete" onClick={key(onDelete)}>
           <img src={DELETE_KEY} alt="" />
         </button>
       </div>
