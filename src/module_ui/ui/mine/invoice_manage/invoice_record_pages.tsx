@@ -18,6 +18,7 @@ import type { InvoicePagedProvider } from './invoice_paged_provider';
 import { AlreadyInvoicePageProvider, amountText, ApplicationRecordPageProvider, datePart, RelatedOrderPageProvider, stateLook } from './invoice_record_provider';
 import { installInvoiceUi } from './invoice_ui_view';
 import { EmptyWidget } from './widget/empty_widget';
+import { LoadFailedLine } from '../../../global/ui/shared_widgets';
 import layers from '../../../../platform/widgets/layers.module.css';
 import p from './invoice_pages.module.css';
 import s from './invoice_records.module.css';
@@ -48,7 +49,7 @@ function PagedList<T>({ m, testId, render }: { m: InvoicePagedProvider<T>; testI
         count={m.showEmpty ? 0 : rows.length}
         renderRow={renderRow}
         estimate={CARD_ESTIMATE}
-        head={m.showEmpty ? <EmptyWidget text="暂无数据" /> : undefined}
+        head={m.firstPageFailed ? <LoadFailedLine text="加载失败" onRetry={() => fireAndForget(m.refreshData(), TAG)} /> : m.showEmpty ? <EmptyWidget text="暂无数据" /> : undefined}
         foot={
           m.hasMore || m.loadMoreState === 'failed' ? (
             <button type="button" className={p.footer} data-testid="list-footer" onClick={more}>
