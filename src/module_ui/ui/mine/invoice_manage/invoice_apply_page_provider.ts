@@ -168,12 +168,18 @@ export class InvoiceApplyPageProvider extends BaseNetProvider<InvoiceManageReque
   }
 
   async selectCompanyAction(): Promise<void> {
+    // taps that reach the bar before the sheet stands open no second one
+    if (this.isSheetOpen) return;
     this.isSheetOpen = true;
     this.notifyListeners();
     const name = this.selectCompany?.name;
     const index = this.selectCompany ? this.companyList.findIndex((c) => c.name === name) : -1;
-    const picked = await this.alive(invoiceUi().pickValue(this.context, this.companyList, '平台公司', index));
-    this.isSheetOpen = false;
+    let picked: number | undefined;
+    try {
+      picked = await this.alive(invoiceUi().pickValue(this.context, this.companyList, '平台公司', index));
+    } finally {
+      this.isSheetOpen = false;
+    }
     if (picked !== undefined && picked >= 0 && picked < this.companyList.length) {
       this.selectCompany = this.companyList[picked];
       this.isAllSelected = false;

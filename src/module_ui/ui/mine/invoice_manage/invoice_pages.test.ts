@@ -257,6 +257,17 @@ describe('invoice order selection', () => {
     expect(m.cargoList.map((o) => o.number)).toEqual(['WZ25']);
   });
 
+  it('the company bar tapped three times at once opens one sheet; once it closed it opens again', async () => {
+    const m = await started([order(1)]);
+    let sheets = 0;
+    restoreUi();
+    restoreUi = setInvoiceUi({ pickValue: () => (sheets++, Promise.resolve(undefined)) });
+    await run(Promise.all([m.selectCompanyAction(), m.selectCompanyAction(), m.selectCompanyAction()]));
+    expect([sheets, m.isSheetOpen]).toEqual([1, false]);
+    await run(m.selectCompanyAction());
+    expect(sheets).toBe(2);
+  });
+
   it('an incomplete title asks to maintain it and opens the title page on "去维护"', async () => {
     const m = await started([order(1)]);
     kit.ok(COMPLETE, false);
