@@ -77,9 +77,13 @@ function Amount({ value, sign = '¥' }: { value: number | null | undefined; sign
   );
 }
 
+// the reason pop-up standing, at most one: a new one replaces it
+let openReason: { ctx: RouteContext; id: string } | null = null;
+
 function showReason(ctx: RouteContext, reason: string, anchor: HTMLElement | null) {
+  if (openReason) openReason.ctx.navigator.remove(openReason.id);
   const box = anchor?.getBoundingClientRect();
-  void showDialog<void>(
+  const h = showDialog<void>(
     (c) => {
       if (!box) return null;
       const frame = anchor?.closest('[data-design-base]') ?? document.body;
@@ -95,7 +99,12 @@ function showReason(ctx: RouteContext, reason: string, anchor: HTMLElement | nul
       );
     },
     { navigator: ctx.navigator, barrierColor: 'transparent', name: 'ReasonsForRejectionDialog' },
-  ).result;
+  );
+  const shown = { ctx, id: h.id };
+  openReason = shown;
+  void h.result.then(() => {
+    if (openReason === shown) openReason = null;
+  });
 }
 
 const RecordCard = memo(function RecordCard({ r, m, ctx, allowWithdraw }: { r: ApplicationRecordEntity; m: ApplicationRecordPageProvider; ctx: RouteContext; allowWithdraw: boolean }) {

@@ -106,6 +106,23 @@ describe('application records', () => {
     }
   });
 
+  it('"撤销" tapped three times at once asks to confirm once; once answered it asks again', async () => {
+    let asked = 0;
+    let answer: (yes: boolean) => void = () => undefined;
+    const undo = setInvoiceUi({ confirmRevoke: () => (asked++, new Promise<boolean>((r) => (answer = r))) });
+    try {
+      const m = new ApplicationRecordPageProvider(null);
+      const taps = [m.confirmRevoke(), m.confirmRevoke(), m.confirmRevoke()];
+      answer(true);
+      expect([asked, await Promise.all(taps)]).toEqual([1, [true, false, false]]);
+      const again = m.confirmRevoke();
+      answer(false);
+      expect([asked, await again]).toEqual([2, false]);
+    } finally {
+      undo();
+    }
+  });
+
   it('a failed later page ends as failed and the next pull asks for it again', async () => {
     kit.ok(RECORDS, rows(10));
     const m = new ApplicationRecordPageProvider(null);

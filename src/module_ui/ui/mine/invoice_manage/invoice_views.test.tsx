@@ -167,6 +167,23 @@ describe('the application records', () => {
   });
 });
 
+describe('the rejection reason', () => {
+  it('tapped three times at once stands once, and one tap outside closes it', async () => {
+    kit.http.on('POST', /cfg\/get/, gw({ value: '1' }));
+    kit.http.on('POST', /apply-record\/list-by-page/, gw([{ applyCode: 'KP-50', state: 50, refusedReason: '抬头有误' }]));
+    await show(applicationRecordRoute(undefined));
+    const icon = document.querySelector('[data-record="KP-50"] [aria-label="拒绝原因"]')!;
+    act(() => {
+      for (let i = 0; i < 3; i++) fireEvent.click(icon);
+    });
+    await act(() => kit.settle());
+    expect(screen.getAllByRole('tooltip').map((t) => t.textContent)).toEqual(['抬头有误']);
+    fireEvent.click(screen.getByRole('tooltip').parentElement!);
+    await act(() => kit.settle(600));
+    expect(screen.queryAllByRole('tooltip')).toEqual([]);
+  });
+});
+
 describe('the related orders', () => {
   const ORDERS = [
     { orderNumber: 'WZ-1', shortStartAddress: '无锡', shortEndAddress: '杭州', businessCompanyName: '甲物流', receiveTime: '2024-01-02 03:04:05', customerName: '乙客户', invoiceAmount: 300, freight: 1, totalAmount: 2 },
