@@ -5,7 +5,7 @@
 import { describe, it } from 'node:test';
 import assert from 'node:assert/strict';
 import type { Page } from 'playwright-core';
-import { type AppUnderTest, afterTapGuard, animationsSettled, appForSuite, openSignedIn, quietHome, routeReset } from './harness';
+import { type AppUnderTest, afterTapGuard, animationsSettled, appForSuite, openSignedIn, quietHome, requestCounter, routeReset } from './harness';
 
 let app: AppUnderTest;
 appForSuite((a) => (app = a), { resetEach: true });
@@ -154,6 +154,30 @@ void describe('module invoices', () => {
     await page.getByRole('tab', { name: '待领取' }).click();
     await page.getByTestId('red-bag-list-0').locator('[data-packet="RP002"]').getByRole('button', { name: '领取' }).click();
     await page.getByText('该红包已经领取').waitFor();
+  });
+
+  void it('a finger swipes between the red-packet tabs as a tap on them does', async () => {
+    const page = await openModule('module.ui/ui/mine/mineRedBagListPage');
+    await page.getByTestId('red-bag-list-0').locator('[data-packet="RP001"]').waitFor();
+    const selected = () => page.locator('[role="tab"][aria-selected="true"]').textContent();
+    const cdp = await page.context().newCDPSession(page);
+    const box = (await page.getByTestId('red-bag-list-0').boundingBox())!;
+    const y = box.y + box.height / 2;
+    const swipe = async (from: number, to: number) => {
+      const at = (x: number) => [{ x, y }];
+      await cdp.send('Input.dispatchTouchEvent', { type: 'touchStart', touchPoints: at(from) });
+      for (let i = 1; i <= 10; i++) await cdp.send('Input.dispatchTouchEvent', { type: 'touchMove', touchPoints: at(from + ((to - from) * i) / 10) });
+      await cdp.send('Input.dispatchTouchEvent', { type: 'touchEnd', touchPoints: [] });
+    };
+    const asked = requestCounter(page, 'red-packet/my-list');
+    await swipe(box.x + box.width - 30, box.x + 30);
+    await page.locator('[role="tab"][aria-selected="true"]', { hasText: '已领取' }).waitFor();
+    await page.getByTestId('red-bag-list-1').locator('[data-packet]').first().getByText('已领取').waitFor();
+    assert.equal(asked(), 1, 'the received tab loads its packets');
+    await swipe(box.x + 30, box.x + box.width - 30);
+    await page.locator('[role="tab"][aria-selected="true"]', { hasText: '待领取' }).waitFor();
+    assert.equal(await selected(), '待领取');
+    await page.getByTestId('red-bag-list-0').locator('[data-packet="RP001"]').getByRole('button', { name: '领取' }).waitFor();
   });
 
   void it('a shipper sends feedback with photos and finds it in the records', async () => {
