@@ -70,6 +70,8 @@ export class InvoiceApplyPageProvider extends BaseNetProvider<InvoiceManageReque
   private summary: Promise<boolean> = Promise.resolve(true);
   /** The choice the newest summary was asked for. */
   private summaryChoice: Record<string, unknown> = {};
+  /** Why the newest summary did not come, as its answer said. */
+  private summaryFailure = '';
 
   constructor(context: RouteContext | null, factory: () => InvoiceManageRequestMethod = () => new InvoiceManageRequestMethod()) {
     super(context, factory, InvoiceManageRequestMethod);
@@ -236,7 +238,10 @@ export class InvoiceApplyPageProvider extends BaseNetProvider<InvoiceManageReque
       if (r.success) {
         this.invoiceCompanyInfo = InvoiceCompanyEntity.is(r.data) ? (r.data as InvoiceCompanyEntity) : null;
         this.summaryState = 'ok';
-      } else this.summaryState = 'failed';
+      } else {
+        this.summaryState = 'failed';
+        this.summaryFailure = r.msg ?? '';
+      }
       this.notifyListeners();
       return r.success;
     })();
@@ -289,7 +294,11 @@ export class InvoiceApplyPageProvider extends BaseNetProvider<InvoiceManageReque
     if (!this.isAllSelected && this.selectCargoList.length === 0) return;
     if (!AppFastClickUtils.canClick()) return;
     const complete = await this.alive(this.request.queryInvoiceInfoComplete({}));
-    if (!complete.success) return;
+    // a tap that stops on an answer that did not come says why, so the user knows to tap again
+    if (!complete.success) {
+      this.sayWhy(complete.msg);
+      return;
+    }
     if (complete.data !== true) {
       if (await this.alive(invoiceUi().askMaintainInfo(this.context))) void invoiceUi().openPage(this.context, InvoicePages.companyInfo);
       return;
@@ -297,12 +306,19 @@ export class InvoiceApplyPageProvider extends BaseNetProvider<InvoiceManageReque
     // the form gets the figures and the orders of one and the same choice (a mark may change while
     // the completeness check is out); a refused summary stops here
     await this.alive(this.requestInvoicePopInfoAction());
-    if (!(await this.latestSummary())) return;
+    if (!(await this.latestSummary())) {
+      this.sayWhy(this.summaryFailure);
+      return;
+    }
     const params: Record<string, unknown> = { ...this.summaryChoice, invoiceCompanyInfo: this.invoiceCompanyInfo };
     await this.alive(invoiceUi().openPage(this.context, InvoicePages.input, params));
     this.isAllSelected = false;
     this.notifyListeners();
     await this.refreshData({ showLoading: true });
+  }
+
+  private sayWhy(msg: string | null | undefined): void {
+    if ((msg ?? '') !== '') this.showMessage(msg ?? '');
   }
 
   copyAction(text: string): void {

@@ -9,6 +9,7 @@ import { InvoiceManagePageProvider } from './invoice_manage_page_provider';
 import { InvoicePages } from './invoice_page_names';
 import { setInvoiceUi } from './invoice_ui';
 import { recordModuleToasts, type ModuleToastRecorder } from '../../../global/ui/module_toast_test_support';
+import { GATEWAY_REFUSALS } from '../../gateway_failures_test_support';
 
 const LIST = 'apply-for-invoice/page/list';
 const POP = 'apply-for-invoice-pop-ups-info';
@@ -165,6 +166,24 @@ describe('invoice order selection', () => {
     await run(m.onApplyInvoiceAction());
     expect(opened).toHaveLength(1);
     expect(m.summaryState).toBe('failed');
+  });
+
+  // a tap that stops on a request that did not come says why, and the next tap goes on
+  it.each(GATEWAY_REFUSALS.flatMap(([way, reply]) => [COMPLETE, POP].map((p) => [`${p} ${way}`, p, reply] as const)))('申请开票 stopped by %s says why; the next tap opens the form', async (_n, failing, reply) => {
+    const m = await started([order(1)]);
+    kit.ok(COMPLETE, true);
+    kit.ok(POP, { total: 1 });
+    m.selectAction(m.cargoList[0]);
+    await kit.settle();
+    kit.http.on('*', path(failing), reply, { times: 1 });
+    await run(m.onApplyInvoiceAction());
+    await kit.settle(40_000);
+    expect([opened.length, toasts.length]).toEqual([0, 1]);
+    expect(toasts[0]).not.toBe('');
+    AppFastClickUtils.instance.reset();
+    messageThrottle.reset();
+    await run(m.onApplyInvoiceAction());
+    expect(opened.map((o) => o.name)).toEqual([InvoicePages.input]);
   });
 
   it.each<[string, unknown, string | null]>([
