@@ -124,7 +124,11 @@ export class ApplicationRecordPageProvider extends InvoicePagedProvider<Applicat
     } finally {
       this.askingPermission = false;
     }
-    if (!r.success) return;
+    if (!r.success) {
+      // a refusal stays quiet; a tap whose permissions got no answer says why, so the user taps again
+      if (gotNoAnswer(r)) this.showMessage(r.msg ?? '');
+      return;
+    }
     logger.info(TAG, '用户权限 == ' + JSON.stringify(r.data));
     if (!ButtonPermissionModelEntity.is(r.data)) return;
     const model = r.data as ButtonPermissionModelEntity;

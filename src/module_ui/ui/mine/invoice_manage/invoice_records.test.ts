@@ -154,6 +154,27 @@ describe('application records', () => {
     if (pages.length) expect(opened[0].params).toBe('KP9');
   });
 
+  it.each([
+    ['lost', { error: 'network' as const }],
+    ['timed out', { error: 'timeout' as const }],
+  ])('an invoice count whose permissions are %s says why, opens nothing, and the next tap opens the invoices', async (_way, reply) => {
+    const rec = recordModuleToasts();
+    messageThrottle.reset();
+    try {
+      kit.ok('get-user-button-permission', { buttonPermission: ['14103'] });
+      kit.http.on('*', endsWithPath('get-user-button-permission'), reply, { times: 1 });
+      const m = new ApplicationRecordPageProvider(null);
+      await run(m.userButtonPermissionRequest('KP9'));
+      await kit.settle(40_000);
+      expect([opened.length, rec.texts.length]).toEqual([0, 1]);
+      expect(rec.texts[0]).not.toBe('');
+      await run(m.userButtonPermissionRequest('KP9'));
+      expect(opened.map((o) => o.name)).toEqual([InvoicePages.issued]);
+    } finally {
+      rec.stop();
+    }
+  });
+
   it('three quick taps on the invoice count ask once and open the issued invoices once', async () => {
     kit.ok('get-user-button-permission', { buttonPermission: ['14103'] });
     const m = new ApplicationRecordPageProvider(null);
