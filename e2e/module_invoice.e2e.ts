@@ -5,7 +5,7 @@
 import { describe, it } from 'node:test';
 import assert from 'node:assert/strict';
 import type { Page } from 'playwright-core';
-import { type AppUnderTest, afterTapGuard, animationsSettled, appForSuite, openSignedIn, quietHome, requestCounter, routeReset } from './harness';
+import { type AppUnderTest, afterTapGuard, animationsSettled, appForSuite, openSignedIn, pullDown, quietHome, requestCounter, routeReset } from './harness';
 
 let app: AppUnderTest;
 appForSuite((a) => (app = a), { resetEach: true });
@@ -174,6 +174,11 @@ void describe('module invoices', () => {
     await page.locator('[role="tab"][aria-selected="true"]', { hasText: '已领取' }).waitFor();
     await page.getByTestId('red-bag-list-1').locator('[data-packet]').first().getByText('已领取').waitFor();
     assert.equal(asked(), 1, 'the received tab loads its packets');
+    // a finger pulling the received list down refreshes it there
+    await pullDown(page, page.getByTestId('red-bag-list-1'));
+    for (let i = 0; i < 50 && asked() < 2; i++) await page.waitForTimeout(100);
+    assert.equal(asked(), 2, 'the pull-down asks the received packets again');
+    assert.equal(await selected(), '已领取');
     await swipe(box.x + 30, box.x + box.width - 30);
     await page.locator('[role="tab"][aria-selected="true"]', { hasText: '待领取' }).waitFor();
     assert.equal(await selected(), '待领取');
