@@ -202,6 +202,15 @@ void describe('module invoices', () => {
       await page.getByRole('button', { name: `反馈图片${i}` }).waitFor();
     }
     await page.locator('[data-photo="1"]').waitFor();
+    // the small delete mark takes a finger's tap around it, not on its drawn 20 px alone
+    const reach = await page.locator('[data-photo="0"] [aria-label="删除图片"]').evaluate((del) => {
+      const r = del.getBoundingClientRect();
+      const x = r.left + r.width / 2;
+      const y = r.top + r.height / 2;
+      // offsets up, left and down (no helper function: the page has not the runner's helpers)
+      return [Math.round(r.height) < 32, ...[[0, -15], [-15, 0], [0, 15]].map(([dx, dy]) => del.contains(document.elementFromPoint(x + dx, y + dy)))];
+    });
+    assert.deepEqual(reach, [true, true, true, true]);
     const sent = page.waitForRequest((r) => r.url().includes('feedback/submit'));
     await page.getByRole('button', { name: '提交' }).click();
     const body = JSON.parse((await sent).postData() ?? '{}') as { content: string; feedbackType: string; imgUrlList: { key: string; url: string }[] };
