@@ -64,6 +64,14 @@ void describe('module invoices', () => {
     // the records open over the reloaded selection: the new application waits and may be revoked
     const record = page.locator('[data-record="KP202612270003"]');
     await record.getByTestId('record-state').getByText('待受理').waitFor();
+    // the small outlined 撤销 takes a finger's tap above and below its drawn box
+    const reach = await record.getByRole('button', { name: '撤销' }).evaluate((b) => {
+      const r = b.getBoundingClientRect();
+      const x = r.left + r.width / 2;
+      const y = r.top + r.height / 2;
+      return [Math.round(r.height) < 32, ...[-15, 15].map((dy) => b.contains(document.elementFromPoint(x, y + dy)))];
+    });
+    assert.deepEqual(reach, [true, true, true]);
     await record.getByRole('button', { name: '撤销' }).click();
     await page.getByRole('dialog', { name: '提示' }).getByText('确定要撤销此条记录吗?').waitFor();
     await page.getByRole('button', { name: '确定' }).click();
@@ -142,6 +150,14 @@ void describe('module invoices', () => {
     const pending = page.getByTestId('red-bag-list-0');
     await pending.locator('[data-packet="RP001"]').getByText('¥5.0').waitFor();
     assert.equal(await page.getByTestId('wait-amount').locator('b').textContent(), '¥5.50');
+    // the 领取 pill takes a finger's tap above and below its drawn box
+    const reach = await pending.locator('[data-packet="RP001"]').getByRole('button', { name: '领取' }).evaluate((b) => {
+      const r = b.getBoundingClientRect();
+      const x = r.left + r.width / 2;
+      const y = r.top + r.height / 2;
+      return [Math.round(r.height) < 32, ...[-15, 15].map((dy) => b.contains(document.elementFromPoint(x, y + dy)))];
+    });
+    assert.deepEqual(reach, [true, true, true]);
     await pending.locator('[data-packet="RP001"]').getByRole('button', { name: '领取' }).click();
     await pending.locator('[data-packet="RP001"]').waitFor({ state: 'detached' });
     await page.getByTestId('received-amount').getByText('13.80').waitFor();

@@ -19,6 +19,7 @@ import { AlreadyInvoicePageProvider, amountText, ApplicationRecordPageProvider, 
 import { installInvoiceUi } from './invoice_ui_view';
 import { EmptyWidget } from './widget/empty_widget';
 import { LoadFailedLine } from '../../../global/ui/shared_widgets';
+import { HIT_AREA_FULL } from '../../../../platform/widgets/hit_area';
 import layers from '../../../../platform/widgets/layers.module.css';
 import p from './invoice_pages.module.css';
 import s from './invoice_records.module.css';
@@ -151,7 +152,7 @@ const RecordCard = memo(function RecordCard({ r, m, ctx, allowWithdraw }: { r: A
         {r.state === 10 && allowWithdraw && (
           <button
             type="button"
-            className={s.revoke}
+            className={`${s.revoke} ${HIT_AREA_FULL}`}
             onClick={() =>
               fireAndForget(
                 (async () => {

@@ -11,6 +11,7 @@ import { MineRedBagListPageProvider, packetAmountText, RED_BAG_PAGE, type Footer
 import s from './mine_red_bag.module.css';
 import type { ModuleRouteSpec } from '../../../utils/module_page_table';
 import { TabPager } from '../../whole_vodadez/choose_driver/tab_pager';
+import { HIT_AREA_FULL } from '../../../../platform/widgets/hit_area';
 
 const TAG = 'red-bag';
 const FOOTER: Record<FooterState, string> = { idle: '上拉加载更多', loading: '', failed: '加载失败，请重试', noMore: '没有更多数据了' };
@@ -32,7 +33,7 @@ function Row({ p, tab, m }: { p: MineRedBagListEntity; tab: number; m: MineRedBa
         <span>{tab === 0 ? `时间：${p.sendTime ?? ''}` : `领取时间：${p.receiveTime ?? ''}`}</span>
       </div>
       {pending ? (
-        <button type="button" className={s.take} onClick={() => fireAndForget(m.obtainRedBagConfig(p.packetCode ?? ''), TAG)}>
+        <button type="button" className={`${s.take} ${HIT_AREA_FULL}`} onClick={() => fireAndForget(m.obtainRedBagConfig(p.packetCode ?? ''), TAG)}>
           领取
         </button>
       ) : (
