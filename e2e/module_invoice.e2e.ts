@@ -175,6 +175,14 @@ void describe('module invoices', () => {
   void it('a finger swipes between the red-packet tabs as a tap on them does', async () => {
     const page = await openModule('module.ui/ui/mine/mineRedBagListPage');
     await page.getByTestId('red-bag-list-0').locator('[data-packet="RP001"]').waitFor();
+    // the title bar's small text button takes a finger's tap above and below its drawn text
+    const reach = await page.getByRole('button', { name: '领取说明', exact: true }).evaluate((b) => {
+      const r = b.getBoundingClientRect();
+      const x = r.left + r.width / 2;
+      const y = r.top + r.height / 2;
+      return [Math.round(r.height) < 32, ...[-15, 15].map((dy) => b.contains(document.elementFromPoint(x, y + dy)))];
+    });
+    assert.deepEqual(reach, [true, true, true]);
     const selected = () => page.locator('[role="tab"][aria-selected="true"]').textContent();
     const cdp = await page.context().newCDPSession(page);
     const box = (await page.getByTestId('red-bag-list-0').boundingBox())!;

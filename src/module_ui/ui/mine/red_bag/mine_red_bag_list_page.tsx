@@ -97,7 +97,7 @@ function MineRedBagListPage({ ctx }: { ctx: RouteContext }) {
           ‹
         </button>
         <b>我的微信红包</b>
-        <button type="button" onClick={() => m.openInstructions()}>
+        <button type="button" className={HIT_AREA_FULL} onClick={() => m.openInstructions()}>
           领取说明
         </button>
       </div>
