@@ -213,6 +213,14 @@ void describe('module invoices', () => {
     const page = await openModule('module.ui/ui/mine/feed_back_page');
     const types = page.getByRole('radiogroup', { name: '反馈问题的类型' });
     await types.getByRole('radio', { name: '页面问题' }).waitFor();
+    // the title bar's small text button takes a finger's tap above and below its drawn text
+    const toRecords = await page.getByRole('button', { name: '意见反馈记录', exact: true }).evaluate((b) => {
+      const r = b.getBoundingClientRect();
+      const x = r.left + r.width / 2;
+      const y = r.top + r.height / 2;
+      return [Math.round(r.height) < 32, ...[-15, 15].map((dy) => b.contains(document.elementFromPoint(x, y + dy)))];
+    });
+    assert.deepEqual(toRecords, [true, true, true]);
     // the dictionary's entry without a text is not offered
     assert.equal(await types.getByRole('radio').count(), 3);
     await page.getByRole('button', { name: '提交' }).click();

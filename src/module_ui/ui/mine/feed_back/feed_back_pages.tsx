@@ -98,7 +98,7 @@ function FeedBackPage({ ctx }: { ctx: RouteContext }) {
     </div>
   );
   const action = (
-    <button type="button" className={s.recordAction} onClick={() => void openModulePageByName(FEEDBACK_RECORD_PAGE, undefined, ctx.navigator)}>
+    <button type="button" className={`${s.recordAction} ${HIT_AREA_FULL}`} onClick={() => void openModulePageByName(FEEDBACK_RECORD_PAGE, undefined, ctx.navigator)}>
       意见反馈记录
     </button>
   );
