@@ -4,7 +4,7 @@
  */
 import { describe, it } from 'node:test';
 import assert from 'node:assert/strict';
-import type { Page } from 'playwright-core';
+import type { Locator, Page } from 'playwright-core';
 import { type AppUnderTest, afterTapGuard, animationsSettled, appForSuite, openSignedIn, pullDown, quietHome, requestCounter, routeReset } from './harness';
 
 let app: AppUnderTest;
@@ -18,6 +18,16 @@ async function openModule(route: string): Promise<Page> {
 }
 
 const orderCard = (page: Page, n: string) => page.locator(`[data-order="${n}"]`);
+
+/** Whether a control is drawn under 32 px high, then whether a tap at each offset from its centre reaches it. */
+function fingerReach(control: Locator, offsets: [number, number][] = [[0, -15], [0, 15]]): Promise<boolean[]> {
+  return control.evaluate((b, offs) => {
+    const r = b.getBoundingClientRect();
+    const x = r.left + r.width / 2;
+    const y = r.top + r.height / 2;
+    return [Math.round(r.height) < 32, ...offs.map(([dx, dy]) => b.contains(document.elementFromPoint(x + dx, y + dy)))];
+  }, offsets);
+}
 
 void describe('module invoices', () => {
   void it('the hub shows its entries; marked orders add up and go to the form with their figures', async () => {
@@ -65,12 +75,7 @@ void describe('module invoices', () => {
     const record = page.locator('[data-record="KP202612270003"]');
     await record.getByTestId('record-state').getByText('待受理').waitFor();
     // the small outlined 撤销 takes a finger's tap above and below its drawn box
-    const reach = await record.getByRole('button', { name: '撤销' }).evaluate((b) => {
-      const r = b.getBoundingClientRect();
-      const x = r.left + r.width / 2;
-      const y = r.top + r.height / 2;
-      return [Math.round(r.height) < 32, ...[-15, 15].map((dy) => b.contains(document.elementFromPoint(x, y + dy)))];
-    });
+    const reach = await fingerReach(record.getByRole('button', { name: '撤销' }));
     assert.deepEqual(reach, [true, true, true]);
     await record.getByRole('button', { name: '撤销' }).click();
     await page.getByRole('dialog', { name: '提示' }).getByText('确定要撤销此条记录吗?').waitFor();
@@ -151,12 +156,7 @@ void describe('module invoices', () => {
     await pending.locator('[data-packet="RP001"]').getByText('¥5.0').waitFor();
     assert.equal(await page.getByTestId('wait-amount').locator('b').textContent(), '¥5.50');
     // the 领取 pill takes a finger's tap above and below its drawn box
-    const reach = await pending.locator('[data-packet="RP001"]').getByRole('button', { name: '领取' }).evaluate((b) => {
-      const r = b.getBoundingClientRect();
-      const x = r.left + r.width / 2;
-      const y = r.top + r.height / 2;
-      return [Math.round(r.height) < 32, ...[-15, 15].map((dy) => b.contains(document.elementFromPoint(x, y + dy)))];
-    });
+    const reach = await fingerReach(pending.locator('[data-packet="RP001"]').getByRole('button', { name: '领取' }));
     assert.deepEqual(reach, [true, true, true]);
     await pending.locator('[data-packet="RP001"]').getByRole('button', { name: '领取' }).click();
     await pending.locator('[data-packet="RP001"]').waitFor({ state: 'detached' });
@@ -176,12 +176,7 @@ void describe('module invoices', () => {
     const page = await openModule('module.ui/ui/mine/mineRedBagListPage');
     await page.getByTestId('red-bag-list-0').locator('[data-packet="RP001"]').waitFor();
     // the title bar's small text button takes a finger's tap above and below its drawn text
-    const reach = await page.getByRole('button', { name: '领取说明', exact: true }).evaluate((b) => {
-      const r = b.getBoundingClientRect();
-      const x = r.left + r.width / 2;
-      const y = r.top + r.height / 2;
-      return [Math.round(r.height) < 32, ...[-15, 15].map((dy) => b.contains(document.elementFromPoint(x, y + dy)))];
-    });
+    const reach = await fingerReach(page.getByRole('button', { name: '领取说明', exact: true }));
     assert.deepEqual(reach, [true, true, true]);
     const selected = () => page.locator('[role="tab"][aria-selected="true"]').textContent();
     const cdp = await page.context().newCDPSession(page);
@@ -214,12 +209,7 @@ void describe('module invoices', () => {
     const types = page.getByRole('radiogroup', { name: '反馈问题的类型' });
     await types.getByRole('radio', { name: '页面问题' }).waitFor();
     // the title bar's small text button takes a finger's tap above and below its drawn text
-    const toRecords = await page.getByRole('button', { name: '意见反馈记录', exact: true }).evaluate((b) => {
-      const r = b.getBoundingClientRect();
-      const x = r.left + r.width / 2;
-      const y = r.top + r.height / 2;
-      return [Math.round(r.height) < 32, ...[-15, 15].map((dy) => b.contains(document.elementFromPoint(x, y + dy)))];
-    });
+    const toRecords = await fingerReach(page.getByRole('button', { name: '意见反馈记录', exact: true }));
     assert.deepEqual(toRecords, [true, true, true]);
     // the dictionary's entry without a text is not offered
     assert.equal(await types.getByRole('radio').count(), 3);
@@ -235,13 +225,7 @@ void describe('module invoices', () => {
     }
     await page.locator('[data-photo="1"]').waitFor();
     // the small delete mark takes a finger's tap around it, not on its drawn 20 px alone
-    const reach = await page.locator('[data-photo="0"] [aria-label="删除图片"]').evaluate((del) => {
-      const r = del.getBoundingClientRect();
-      const x = r.left + r.width / 2;
-      const y = r.top + r.height / 2;
-      // offsets up, left and down (no helper function: the page has not the runner's helpers)
-      return [Math.round(r.height) < 32, ...[[0, -15], [-15, 0], [0, 15]].map(([dx, dy]) => del.contains(document.elementFromPoint(x + dx, y + dy)))];
-    });
+    const reach = await fingerReach(page.locator('[data-photo="0"] [aria-label="删除图片"]'), [[0, -15], [-15, 0], [0, 15]]);
     assert.deepEqual(reach, [true, true, true, true]);
     const sent = page.waitForRequest((r) => r.url().includes('feedback/submit'));
     await page.getByRole('button', { name: '提交' }).click();
