@@ -4,8 +4,8 @@
  */
 import { describe, it } from 'node:test';
 import assert from 'node:assert/strict';
-import type { Page } from 'playwright-core';
-import { type AppUnderTest, afterTapGuard, animationsSettled, appForSuite, openSignedIn, quietHome, routeReset } from './harness';
+import type { Locator, Page } from 'playwright-core';
+import { type AppUnderTest, afterTapGuard, animationsSettled, appForSuite, openSignedIn, pullDown, quietHome, requestCounter, routeReset } from './harness';
 
 let app: AppUnderTest;
 appForSuite((a) => (app = a), { resetEach: true });
@@ -18,6 +18,16 @@ async function openModule(route: string): Promise<Page> {
 }
 
 const orderCard = (page: Page, n: string) => page.locator(`[data-order="${n}"]`);
+
+/** Whether a control is drawn under 32 px high, then whether a tap at each offset from its centre reaches it. */
+function fingerReach(control: Locator, offsets: [number, number][] = [[0, -15], [0, 15]]): Promise<boolean[]> {
+  return control.evaluate((b, offs) => {
+    const r = b.getBoundingClientRect();
+    const x = r.left + r.width / 2;
+    const y = r.top + r.height / 2;
+    return [Math.round(r.height) < 32, ...offs.map(([dx, dy]) => b.contains(document.elementFromPoint(x + dx, y + dy)))];
+  }, offsets);
+}
 
 void describe('module invoices', () => {
   void it('the hub shows its entries; marked orders add up and go to the form with their figures', async () => {
@@ -64,6 +74,9 @@ void describe('module invoices', () => {
     // the records open over the reloaded selection: the new application waits and may be revoked
     const record = page.locator('[data-record="KP202612270003"]');
     await record.getByTestId('record-state').getByText('待受理').waitFor();
+    // the small outlined 撤销 takes a finger's tap above and below its drawn box
+    const reach = await fingerReach(record.getByRole('button', { name: '撤销' }));
+    assert.deepEqual(reach, [true, true, true]);
     await record.getByRole('button', { name: '撤销' }).click();
     await page.getByRole('dialog', { name: '提示' }).getByText('确定要撤销此条记录吗?').waitFor();
     await page.getByRole('button', { name: '确定' }).click();
@@ -142,6 +155,9 @@ void describe('module invoices', () => {
     const pending = page.getByTestId('red-bag-list-0');
     await pending.locator('[data-packet="RP001"]').getByText('¥5.0').waitFor();
     assert.equal(await page.getByTestId('wait-amount').locator('b').textContent(), '¥5.50');
+    // the 领取 pill takes a finger's tap above and below its drawn box
+    const reach = await fingerReach(pending.locator('[data-packet="RP001"]').getByRole('button', { name: '领取' }));
+    assert.deepEqual(reach, [true, true, true]);
     await pending.locator('[data-packet="RP001"]').getByRole('button', { name: '领取' }).click();
     await pending.locator('[data-packet="RP001"]').waitFor({ state: 'detached' });
     await page.getByTestId('received-amount').getByText('13.80').waitFor();
@@ -156,10 +172,45 @@ void describe('module invoices', () => {
     await page.getByText('该红包已经领取').waitFor();
   });
 
+  void it('a finger swipes between the red-packet tabs as a tap on them does', async () => {
+    const page = await openModule('module.ui/ui/mine/mineRedBagListPage');
+    await page.getByTestId('red-bag-list-0').locator('[data-packet="RP001"]').waitFor();
+    // the title bar's small text button takes a finger's tap above and below its drawn text
+    const reach = await fingerReach(page.getByRole('button', { name: '领取说明', exact: true }));
+    assert.deepEqual(reach, [true, true, true]);
+    const selected = () => page.locator('[role="tab"][aria-selected="true"]').textContent();
+    const cdp = await page.context().newCDPSession(page);
+    const box = (await page.getByTestId('red-bag-list-0').boundingBox())!;
+    const y = box.y + box.height / 2;
+    const swipe = async (from: number, to: number) => {
+      const at = (x: number) => [{ x, y }];
+      await cdp.send('Input.dispatchTouchEvent', { type: 'touchStart', touchPoints: at(from) });
+      for (let i = 1; i <= 10; i++) await cdp.send('Input.dispatchTouchEvent', { type: 'touchMove', touchPoints: at(from + ((to - from) * i) / 10) });
+      await cdp.send('Input.dispatchTouchEvent', { type: 'touchEnd', touchPoints: [] });
+    };
+    const asked = requestCounter(page, 'red-packet/my-list');
+    await swipe(box.x + box.width - 30, box.x + 30);
+    await page.locator('[role="tab"][aria-selected="true"]', { hasText: '已领取' }).waitFor();
+    await page.getByTestId('red-bag-list-1').locator('[data-packet]').first().getByText('已领取').waitFor();
+    assert.equal(asked(), 1, 'the received tab loads its packets');
+    // a finger pulling the received list down refreshes it there
+    await pullDown(page, page.getByTestId('red-bag-list-1'));
+    for (let i = 0; i < 50 && asked() < 2; i++) await page.waitForTimeout(100);
+    assert.equal(asked(), 2, 'the pull-down asks the received packets again');
+    assert.equal(await selected(), '已领取');
+    await swipe(box.x + 30, box.x + box.width - 30);
+    await page.locator('[role="tab"][aria-selected="true"]', { hasText: '待领取' }).waitFor();
+    assert.equal(await selected(), '待领取');
+    await page.getByTestId('red-bag-list-0').locator('[data-packet="RP001"]').getByRole('button', { name: '领取' }).waitFor();
+  });
+
   void it('a shipper sends feedback with photos and finds it in the records', async () => {
     const page = await openModule('module.ui/ui/mine/feed_back_page');
     const types = page.getByRole('radiogroup', { name: '反馈问题的类型' });
     await types.getByRole('radio', { name: '页面问题' }).waitFor();
+    // the title bar's small text button takes a finger's tap above and below its drawn text
+    const toRecords = await fingerReach(page.getByRole('button', { name: '意见反馈记录', exact: true }));
+    assert.deepEqual(toRecords, [true, true, true]);
     // the dictionary's entry without a text is not offered
     assert.equal(await types.getByRole('radio').count(), 3);
     await page.getByRole('button', { name: '提交' }).click();
@@ -173,6 +224,9 @@ void describe('module invoices', () => {
       await page.getByRole('button', { name: `反馈图片${i}` }).waitFor();
     }
     await page.locator('[data-photo="1"]').waitFor();
+    // the small delete mark takes a finger's tap around it, not on its drawn 20 px alone
+    const reach = await fingerReach(page.locator('[data-photo="0"] [aria-label="删除图片"]'), [[0, -15], [-15, 0], [0, 15]]);
+    assert.deepEqual(reach, [true, true, true, true]);
     const sent = page.waitForRequest((r) => r.url().includes('feedback/submit'));
     await page.getByRole('button', { name: '提交' }).click();
     const body = JSON.parse((await sent).postData() ?? '{}') as { content: string; feedbackType: string; imgUrlList: { key: string; url: string }[] };

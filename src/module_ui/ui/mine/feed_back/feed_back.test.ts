@@ -86,6 +86,22 @@ describe('feedback form', () => {
     expect([m.selectedTypeIndex, m.contentController.text, m.photoList.length]).toEqual([-1, '', 0]);
   });
 
+  it('three taps on 上传图片 in one go open one photo sheet, so the six photos are never passed', async () => {
+    let sheets = 0;
+    undo.push(setFeedbackUi({ pickPhotos: (_c, limit) => (sheets++, Promise.resolve([pic('a.jpg'), pic('b.jpg'), pic('c.jpg')].slice(0, limit))) }));
+    const m = await form();
+    await run(m.addPhoto());
+    await run(m.addPhoto());
+    m.removePhoto(0);
+    sheets = 0;
+    await run(Promise.all([m.addPhoto(), m.addPhoto(), m.addPhoto()]));
+    expect([sheets, m.photoList.length]).toEqual([1, 6]);
+    // the sheet closed: the next tap opens it again
+    m.removePhoto(0);
+    await run(m.addPhoto());
+    expect([sheets, m.photoList.length]).toEqual([2, 6]);
+  });
+
   it.each([
     ['refused', { body: { code: '500', msg: '', result: null } }, '服务器异常'],
     ['empty', { body: { code: '200', msg: '', result: [] } }, '图片上传返回为空'],

@@ -6,6 +6,7 @@ import { DesignScope } from '../../../../platform/screen/design_scope';
 import { preparePageModel, usePageModel } from '../../../../module_base/base/base_state/use_page_model';
 import { getAppBarWidget } from '../../../utils/normal_widget';
 import { LoadFailedLine } from '../../../global/ui/shared_widgets';
+import { HIT_AREA_FULL } from '../../../../platform/widgets/hit_area';
 import { MeasuredList } from '../../../../platform/widgets/measured_list';
 import { openModulePageByName } from '../../../utils/page_opener';
 import { showTakePhotoDialog } from '../../../widget/take_photo_dialog';
@@ -35,7 +36,7 @@ function PhotoTile({ p, m, index }: { p: FeedbackPhoto; m: FeedBackProvider; ind
       <button type="button" aria-label={`反馈图片${index + 1}`} onClick={() => (blur(), m.lookBigImage(src || m.getImgUrlOrPath(p)))}>
         {src !== '' && <img className={s.pic} src={src} alt="" onError={(e) => (e.currentTarget.style.visibility = 'hidden')} />}
       </button>
-      <button type="button" className={s.del} aria-label="删除图片" onClick={() => m.removePhoto(index)}>
+      <button type="button" className={`${s.del} ${HIT_AREA_FULL}`} aria-label="删除图片" onClick={() => m.removePhoto(index)}>
         <img src="/assets/images/icon_mine_feed_back_image_delete.webp" alt="" />
       </button>
     </div>
@@ -97,7 +98,7 @@ function FeedBackPage({ ctx }: { ctx: RouteContext }) {
     </div>
   );
   const action = (
-    <button type="button" className={s.recordAction} onClick={() => void openModulePageByName(FEEDBACK_RECORD_PAGE, undefined, ctx.navigator)}>
+    <button type="button" className={`${s.recordAction} ${HIT_AREA_FULL}`} onClick={() => void openModulePageByName(FEEDBACK_RECORD_PAGE, undefined, ctx.navigator)}>
       意见反馈记录
     </button>
   );

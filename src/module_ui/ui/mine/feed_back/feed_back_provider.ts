@@ -72,6 +72,7 @@ export class FeedBackProvider extends BaseNetProvider<MineRequestMethod> {
   /** Bumped when the form is reset, so the view scrolls back to the top. */
   resets = 0;
   private submitting = false;
+  private picking = false;
 
   constructor(context: RouteContext | null, factory: () => MineRequestMethod = () => new MineRequestMethod()) {
     super(context, factory, MineRequestMethod);
@@ -105,11 +106,20 @@ export class FeedBackProvider extends BaseNetProvider<MineRequestMethod> {
   }
 
   async addPhoto(): Promise<void> {
+    // one sheet at a time: taps that reach the tile before the sheet stands would each add their allowance
+    if (this.picking) return;
     const limit = MAX_FEEDBACK_PHOTOS - this.photoList.length;
     if (limit <= 0) return;
-    const picked = await this.alive(ui.pickPhotos(this.context, limit));
-    if (picked.length === 0) return;
-    for (const p of picked.slice(0, limit)) this.photoList.push({ picked: p, url: '' });
+    this.picking = true;
+    let picked: TakenPicture[];
+    try {
+      picked = await this.alive(ui.pickPhotos(this.context, limit));
+    } finally {
+      this.picking = false;
+    }
+    const room = MAX_FEEDBACK_PHOTOS - this.photoList.length;
+    if (picked.length === 0 || room <= 0) return;
+    for (const p of picked.slice(0, room)) this.photoList.push({ picked: p, url: '' });
     this.notifyListeners();
   }
 

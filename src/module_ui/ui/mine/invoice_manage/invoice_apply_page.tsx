@@ -13,6 +13,7 @@ import { InvoiceApplyPageProvider, type IndicatorState } from './invoice_apply_p
 import { InvoicePages } from './invoice_page_names';
 import { installInvoiceUi } from './invoice_ui_view';
 import { EmptyWidget } from './widget/empty_widget';
+import { LoadFailedLine } from '../../../global/ui/shared_widgets';
 import { BottomActionButtons, InvoiceOrderWidget } from './widget/invoice_order_widget';
 import s from './invoice_pages.module.css';
 import c from './invoice_apply_page.module.css';
@@ -62,7 +63,7 @@ function InvoiceApplyPage({ ctx }: { ctx: RouteContext }) {
             count={showCards ? rows.length : 0}
             renderRow={renderRow}
             estimate={160}
-            head={showCards ? undefined : <EmptyWidget text="暂无数据" />}
+            head={showCards ? undefined : m.refreshState === 'failed' ? <LoadFailedLine text="加载失败" onRetry={() => fireAndForget(m.refreshData({ showLoading: true }), TAG)} /> : <EmptyWidget text="暂无数据" />}
             foot={
               rows.length > 0 ? (
                 <button type="button" className={s.footer} data-testid="list-footer" onClick={more}>

@@ -70,6 +70,8 @@ export class InvoiceApplyPageProvider extends BaseNetProvider<InvoiceManageReque
   private summary: Promise<boolean> = Promise.resolve(true);
   /** The choice the newest summary was asked for. */
   private summaryChoice: Record<string, unknown> = {};
+  /** Why the newest summary did not come, as its answer said. */
+  private summaryFailure = '';
 
   constructor(context: RouteContext | null, factory: () => InvoiceManageRequestMethod = () => new InvoiceManageRequestMethod()) {
     super(context, factory, InvoiceManageRequestMethod);
@@ -168,12 +170,18 @@ export class InvoiceApplyPageProvider extends BaseNetProvider<InvoiceManageReque
   }
 
   async selectCompanyAction(): Promise<void> {
+    // taps that reach the bar before the sheet stands open no second one
+    if (this.isSheetOpen) return;
     this.isSheetOpen = true;
     this.notifyListeners();
     const name = this.selectCompany?.name;
     const index = this.selectCompany ? this.companyList.findIndex((c) => c.name === name) : -1;
-    const picked = await this.alive(invoiceUi().pickValue(this.context, this.companyList, '平台公司', index));
-    this.isSheetOpen = false;
+    let picked: number | undefined;
+    try {
+      picked = await this.alive(invoiceUi().pickValue(this.context, this.companyList, '平台公司', index));
+    } finally {
+      this.isSheetOpen = false;
+    }
     if (picked !== undefined && picked >= 0 && picked < this.companyList.length) {
       this.selectCompany = this.companyList[picked];
       this.isAllSelected = false;
@@ -230,7 +238,10 @@ export class InvoiceApplyPageProvider extends BaseNetProvider<InvoiceManageReque
       if (r.success) {
         this.invoiceCompanyInfo = InvoiceCompanyEntity.is(r.data) ? (r.data as InvoiceCompanyEntity) : null;
         this.summaryState = 'ok';
-      } else this.summaryState = 'failed';
+      } else {
+        this.summaryState = 'failed';
+        this.summaryFailure = r.msg ?? '';
+      }
       this.notifyListeners();
       return r.success;
     })();
@@ -283,7 +294,11 @@ export class InvoiceApplyPageProvider extends BaseNetProvider<InvoiceManageReque
     if (!this.isAllSelected && this.selectCargoList.length === 0) return;
     if (!AppFastClickUtils.canClick()) return;
     const complete = await this.alive(this.request.queryInvoiceInfoComplete({}));
-    if (!complete.success) return;
+    // a tap that stops on an answer that did not come says why, so the user knows to tap again
+    if (!complete.success) {
+      this.sayWhy(complete.msg);
+      return;
+    }
     if (complete.data !== true) {
       if (await this.alive(invoiceUi().askMaintainInfo(this.context))) void invoiceUi().openPage(this.context, InvoicePages.companyInfo);
       return;
@@ -291,12 +306,19 @@ export class InvoiceApplyPageProvider extends BaseNetProvider<InvoiceManageReque
     // the form gets the figures and the orders of one and the same choice (a mark may change while
     // the completeness check is out); a refused summary stops here
     await this.alive(this.requestInvoicePopInfoAction());
-    if (!(await this.latestSummary())) return;
+    if (!(await this.latestSummary())) {
+      this.sayWhy(this.summaryFailure);
+      return;
+    }
     const params: Record<string, unknown> = { ...this.summaryChoice, invoiceCompanyInfo: this.invoiceCompanyInfo };
     await this.alive(invoiceUi().openPage(this.context, InvoicePages.input, params));
     this.isAllSelected = false;
     this.notifyListeners();
     await this.refreshData({ showLoading: true });
+  }
+
+  private sayWhy(msg: string | null | undefined): void {
+    if ((msg ?? '') !== '') this.showMessage(msg ?? '');
   }
 
   copyAction(text: string): void {

@@ -261,3 +261,31 @@ describe.each(GATEWAY_REFUSALS)('an invoice application that is %s', (way, reply
     if (way === 'refused') expect(toasts).toEqual([GATEWAY_REFUSAL, GATEWAY_REFUSAL]);
   });
 });
+
+describe('the chosen-line rows tapped three times at once', () => {
+  it('ask once and open one sheet at a time; once it closed a row asks again', async () => {
+    kit.okWhen(CUSTOM, '"type":1', { data: ['上海市'] });
+    kit.okWhen(CUSTOM, '"type":4', { data: ['沪A1'] });
+    kit.ok('get-car-type', [{ id: 1, name: '厢式货车' }]);
+    const shown: string[] = [];
+    let close: () => void = () => undefined;
+    ui({
+      pickValue: (_c, _l, title) => (shown.push(title), new Promise<number | undefined>((r) => (close = () => r(undefined)))),
+      pickPlates: () => (shown.push('plates'), new Promise<void>((r) => (close = r))),
+    });
+    const m = form();
+    m.selectMarkAction(2);
+    for (let i = 0; i < 3; i++) {
+      void m.showFromCityAction();
+      void m.showCarTypeAction();
+      void m.showCarNumberAction();
+    }
+    await kit.settle(2000);
+    expect([shown, kit.bodies(CUSTOM).length + kit.http.find('get-car-type').length]).toEqual([['线路'], 1]);
+    close();
+    await kit.settle(2000);
+    void m.showCarNumberAction();
+    await kit.settle(2000);
+    expect(shown).toEqual(['线路', 'plates']);
+  });
+});

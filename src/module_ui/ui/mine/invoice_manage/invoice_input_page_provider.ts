@@ -98,6 +98,8 @@ export class InvoiceInputPageProvider extends BaseNetProvider<InvoiceManageReque
   isSubmitted = false;
   private submitting = false;
   private argsRead = false;
+  /** A chosen-line row is asking or its sheet is up: taps that reach a row meanwhile open nothing more. */
+  private rowBusy = false;
 
   constructor(context: RouteContext | null, factory: () => InvoiceManageRequestMethod = () => new InvoiceManageRequestMethod()) {
     super(context, factory, InvoiceManageRequestMethod);
@@ -224,7 +226,37 @@ export class InvoiceInputPageProvider extends BaseNetProvider<InvoiceManageReque
     return i === null ? null : (list[i].name ?? '');
   }
 
-  async showFromCityAction(): Promise<void> {
+  private async oneRow(run: () => Promise<void>): Promise<void> {
+    if (this.rowBusy) return;
+    this.rowBusy = true;
+    try {
+      await run();
+    } finally {
+      this.rowBusy = false;
+    }
+  }
+
+  showFromCityAction(): Promise<void> {
+    return this.oneRow(() => this.fromCity());
+  }
+
+  showToCityAction(): Promise<void> {
+    return this.oneRow(() => this.toCity());
+  }
+
+  showCargoTypeAction(): Promise<void> {
+    return this.oneRow(() => this.cargoType());
+  }
+
+  showCarTypeAction(): Promise<void> {
+    return this.oneRow(() => this.carType());
+  }
+
+  showCarNumberAction(): Promise<void> {
+    return this.oneRow(() => this.carNumber());
+  }
+
+  private async fromCity(): Promise<void> {
     const list = await this.customize(1);
     if (!list) return;
     const name = await this.pick(list, '线路', this.appointFromCity);
@@ -236,7 +268,7 @@ export class InvoiceInputPageProvider extends BaseNetProvider<InvoiceManageReque
     this.notifyListeners();
   }
 
-  async showToCityAction(): Promise<void> {
+  private async toCity(): Promise<void> {
     const list = await this.customize(2);
     if (!list) return;
     const name = await this.pick(list, '线路', this.appointToCity);
@@ -247,7 +279,7 @@ export class InvoiceInputPageProvider extends BaseNetProvider<InvoiceManageReque
     this.notifyListeners();
   }
 
-  async showCargoTypeAction(): Promise<void> {
+  private async cargoType(): Promise<void> {
     const list = await this.customize(3);
     if (!list) return;
     const name = await this.pick(list, '货物名称', this.appointCargoName);
@@ -256,7 +288,7 @@ export class InvoiceInputPageProvider extends BaseNetProvider<InvoiceManageReque
     this.notifyListeners();
   }
 
-  async showCarTypeAction(): Promise<void> {
+  private async carType(): Promise<void> {
     const r = await this.alive(this.request.getCarType({}));
     if (!r.success) {
       this.showMessage(r.msg ?? '');
@@ -271,7 +303,7 @@ export class InvoiceInputPageProvider extends BaseNetProvider<InvoiceManageReque
     this.notifyListeners();
   }
 
-  async showCarNumberAction(): Promise<void> {
+  private async carNumber(): Promise<void> {
     const list = await this.customize(4);
     if (!list) return;
     await this.alive(

@@ -35,7 +35,9 @@ export abstract class InvoicePagedProvider<T> extends BaseNetProvider<InvoiceMan
     else this.loadMoreState = 'loading';
     const r = await this.alive(this.fetch(page));
     if (!isLatest()) return false;
-    if (!r.success) {
+    const rows = rowsOf(r);
+    // an answer with no list is an empty page; one whose list did not read is no answer
+    if (!r.success || (rows === null && r.data !== null && r.data !== undefined)) {
       if (page === 1) this.refreshState = 'failed';
       else {
         this.loadMoreState = 'failed';
@@ -44,7 +46,6 @@ export abstract class InvoicePagedProvider<T> extends BaseNetProvider<InvoiceMan
       this.notifyListeners();
       return false;
     }
-    const rows = rowsOf(r);
     const list = rows ?? [];
     this.isFirstLoad = false;
     if (page === 1) this.rows = list;
@@ -69,7 +70,12 @@ export abstract class InvoicePagedProvider<T> extends BaseNetProvider<InvoiceMan
     return this.requestNet();
   }
 
+  /** Nothing to show because the first page did not come (no "暂无数据" then). */
+  get firstPageFailed(): boolean {
+    return this.rows.length === 0 && this.refreshState === 'failed';
+  }
+
   get showEmpty(): boolean {
-    return this.rows.length === 0 && !this.isFirstLoad;
+    return this.rows.length === 0 && !this.isFirstLoad && !this.firstPageFailed;
   }
 }

@@ -9,6 +9,7 @@ import { InvoiceManagePageProvider } from './invoice_manage_page_provider';
 import { InvoicePages } from './invoice_page_names';
 import { setInvoiceUi } from './invoice_ui';
 import { recordModuleToasts, type ModuleToastRecorder } from '../../../global/ui/module_toast_test_support';
+import { GATEWAY_REFUSALS } from '../../gateway_failures_test_support';
 
 const LIST = 'apply-for-invoice/page/list';
 const POP = 'apply-for-invoice-pop-ups-info';
@@ -167,6 +168,24 @@ describe('invoice order selection', () => {
     expect(m.summaryState).toBe('failed');
   });
 
+  // a tap that stops on a request that did not come says why, and the next tap goes on
+  it.each(GATEWAY_REFUSALS.flatMap(([way, reply]) => [COMPLETE, POP].map((p) => [`${p} ${way}`, p, reply] as const)))('申请开票 stopped by %s says why; the next tap opens the form', async (_n, failing, reply) => {
+    const m = await started([order(1)]);
+    kit.ok(COMPLETE, true);
+    kit.ok(POP, { total: 1 });
+    m.selectAction(m.cargoList[0]);
+    await kit.settle();
+    kit.http.on('*', path(failing), reply, { times: 1 });
+    await run(m.onApplyInvoiceAction());
+    await kit.settle(40_000);
+    expect([opened.length, toasts.length]).toEqual([0, 1]);
+    expect(toasts[0]).not.toBe('');
+    AppFastClickUtils.instance.reset();
+    messageThrottle.reset();
+    await run(m.onApplyInvoiceAction());
+    expect(opened.map((o) => o.name)).toEqual([InvoicePages.input]);
+  });
+
   it.each<[string, unknown, string | null]>([
     ['a text value', '1', '1'],
     ['"0"', '0', '0'],
@@ -255,6 +274,17 @@ describe('invoice order selection', () => {
     expect(kit.bodies(LIST)[0].businessCompanyId).toBeUndefined();
     expect(kit.bodies(LIST).at(-1)?.businessCompanyId).toBe('25');
     expect(m.cargoList.map((o) => o.number)).toEqual(['WZ25']);
+  });
+
+  it('the company bar tapped three times at once opens one sheet; once it closed it opens again', async () => {
+    const m = await started([order(1)]);
+    let sheets = 0;
+    restoreUi();
+    restoreUi = setInvoiceUi({ pickValue: () => (sheets++, Promise.resolve(undefined)) });
+    await run(Promise.all([m.selectCompanyAction(), m.selectCompanyAction(), m.selectCompanyAction()]));
+    expect([sheets, m.isSheetOpen]).toEqual([1, false]);
+    await run(m.selectCompanyAction());
+    expect(sheets).toBe(2);
   });
 
   it('an incomplete title asks to maintain it and opens the title page on "去维护"', async () => {

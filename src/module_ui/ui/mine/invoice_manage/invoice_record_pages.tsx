@@ -18,6 +18,8 @@ import type { InvoicePagedProvider } from './invoice_paged_provider';
 import { AlreadyInvoicePageProvider, amountText, ApplicationRecordPageProvider, datePart, RelatedOrderPageProvider, stateLook } from './invoice_record_provider';
 import { installInvoiceUi } from './invoice_ui_view';
 import { EmptyWidget } from './widget/empty_widget';
+import { LoadFailedLine } from '../../../global/ui/shared_widgets';
+import { HIT_AREA_FULL } from '../../../../platform/widgets/hit_area';
 import layers from '../../../../platform/widgets/layers.module.css';
 import p from './invoice_pages.module.css';
 import s from './invoice_records.module.css';
@@ -48,7 +50,7 @@ function PagedList<T>({ m, testId, render }: { m: InvoicePagedProvider<T>; testI
         count={m.showEmpty ? 0 : rows.length}
         renderRow={renderRow}
         estimate={CARD_ESTIMATE}
-        head={m.showEmpty ? <EmptyWidget text="暂无数据" /> : undefined}
+        head={m.firstPageFailed ? <LoadFailedLine text="加载失败" onRetry={() => fireAndForget(m.refreshData(), TAG)} /> : m.showEmpty ? <EmptyWidget text="暂无数据" /> : undefined}
         foot={
           m.hasMore || m.loadMoreState === 'failed' ? (
             <button type="button" className={p.footer} data-testid="list-footer" onClick={more}>
@@ -76,9 +78,13 @@ function Amount({ value, sign = '¥' }: { value: number | null | undefined; sign
   );
 }
 
+// the reason pop-up standing, at most one: a new one replaces it
+let openReason: { ctx: RouteContext; id: string } | null = null;
+
 function showReason(ctx: RouteContext, reason: string, anchor: HTMLElement | null) {
+  if (openReason) openReason.ctx.navigator.remove(openReason.id);
   const box = anchor?.getBoundingClientRect();
-  void showDialog<void>(
+  const h = showDialog<void>(
     (c) => {
       if (!box) return null;
       const frame = anchor?.closest('[data-design-base]') ?? document.body;
@@ -94,7 +100,12 @@ function showReason(ctx: RouteContext, reason: string, anchor: HTMLElement | nul
       );
     },
     { navigator: ctx.navigator, barrierColor: 'transparent', name: 'ReasonsForRejectionDialog' },
-  ).result;
+  );
+  const shown = { ctx, id: h.id };
+  openReason = shown;
+  void h.result.then(() => {
+    if (openReason === shown) openReason = null;
+  });
 }
 
 const RecordCard = memo(function RecordCard({ r, m, ctx, allowWithdraw }: { r: ApplicationRecordEntity; m: ApplicationRecordPageProvider; ctx: RouteContext; allowWithdraw: boolean }) {
@@ -141,7 +152,7 @@ const RecordCard = memo(function RecordCard({ r, m, ctx, allowWithdraw }: { r: A
         {r.state === 10 && allowWithdraw && (
           <button
             type="button"
-            className={s.revoke}
+            className={`${s.revoke} ${HIT_AREA_FULL}`}
             onClick={() =>
               fireAndForget(
                 (async () => {

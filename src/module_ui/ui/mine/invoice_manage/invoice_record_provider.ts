@@ -61,6 +61,7 @@ export class ApplicationRecordPageProvider extends InvoicePagedProvider<Applicat
   allowWithdraw = false;
   permissionModel: ButtonPermissionModelEntity | null = null;
   private withdrawing = false;
+  private confirming = false;
   private askingPermission = false;
 
   constructor(context: RouteContext | null, factory: () => InvoiceManageRequestMethod = factoryOf) {
@@ -102,8 +103,15 @@ export class ApplicationRecordPageProvider extends InvoicePagedProvider<Applicat
     }
   }
 
-  confirmRevoke(): Promise<boolean> {
-    return this.alive(invoiceUi().confirmRevoke(this.context));
+  /** "确定要撤销此条记录吗?"; taps that reach "撤销" while it stands ask nothing more. */
+  async confirmRevoke(): Promise<boolean> {
+    if (this.confirming) return false;
+    this.confirming = true;
+    try {
+      return await this.alive(invoiceUi().confirmRevoke(this.context));
+    } finally {
+      this.confirming = false;
+    }
   }
 
   /** The invoice count; taps while its permissions are still asked open nothing more. */
@@ -116,7 +124,11 @@ export class ApplicationRecordPageProvider extends InvoicePagedProvider<Applicat
     } finally {
       this.askingPermission = false;
     }
-    if (!r.success) return;
+    if (!r.success) {
+      // a refusal stays quiet; a tap whose permissions got no answer says why, so the user taps again
+      if (gotNoAnswer(r)) this.showMessage(r.msg ?? '');
+      return;
+    }
     logger.info(TAG, '用户权限 == ' + JSON.stringify(r.data));
     if (!ButtonPermissionModelEntity.is(r.data)) return;
     const model = r.data as ButtonPermissionModelEntity;

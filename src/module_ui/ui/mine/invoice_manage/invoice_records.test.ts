@@ -106,6 +106,23 @@ describe('application records', () => {
     }
   });
 
+  it('"撤销" tapped three times at once asks to confirm once; once answered it asks again', async () => {
+    let asked = 0;
+    let answer: (yes: boolean) => void = () => undefined;
+    const undo = setInvoiceUi({ confirmRevoke: () => (asked++, new Promise<boolean>((r) => (answer = r))) });
+    try {
+      const m = new ApplicationRecordPageProvider(null);
+      const taps = [m.confirmRevoke(), m.confirmRevoke(), m.confirmRevoke()];
+      answer(true);
+      expect([asked, await Promise.all(taps)]).toEqual([1, [true, false, false]]);
+      const again = m.confirmRevoke();
+      answer(false);
+      expect([asked, await again]).toEqual([2, false]);
+    } finally {
+      undo();
+    }
+  });
+
   it('a failed later page ends as failed and the next pull asks for it again', async () => {
     kit.ok(RECORDS, rows(10));
     const m = new ApplicationRecordPageProvider(null);
@@ -135,6 +152,27 @@ describe('application records', () => {
     await run(m.userButtonPermissionRequest('KP9'));
     expect(opened.map((o) => o.name)).toEqual(pages);
     if (pages.length) expect(opened[0].params).toBe('KP9');
+  });
+
+  it.each([
+    ['lost', { error: 'network' as const }],
+    ['timed out', { error: 'timeout' as const }],
+  ])('an invoice count whose permissions are %s says why, opens nothing, and the next tap opens the invoices', async (_way, reply) => {
+    const rec = recordModuleToasts();
+    messageThrottle.reset();
+    try {
+      kit.ok('get-user-button-permission', { buttonPermission: ['14103'] });
+      kit.http.on('*', endsWithPath('get-user-button-permission'), reply, { times: 1 });
+      const m = new ApplicationRecordPageProvider(null);
+      await run(m.userButtonPermissionRequest('KP9'));
+      await kit.settle(40_000);
+      expect([opened.length, rec.texts.length]).toEqual([0, 1]);
+      expect(rec.texts[0]).not.toBe('');
+      await run(m.userButtonPermissionRequest('KP9'));
+      expect(opened.map((o) => o.name)).toEqual([InvoicePages.issued]);
+    } finally {
+      rec.stop();
+    }
   });
 
   it('three quick taps on the invoice count ask once and open the issued invoices once', async () => {

@@ -167,6 +167,23 @@ describe('the application records', () => {
   });
 });
 
+describe('the rejection reason', () => {
+  it('tapped three times at once stands once, and one tap outside closes it', async () => {
+    kit.http.on('POST', /cfg\/get/, gw({ value: '1' }));
+    kit.http.on('POST', /apply-record\/list-by-page/, gw([{ applyCode: 'KP-50', state: 50, refusedReason: '抬头有误' }]));
+    await show(applicationRecordRoute(undefined));
+    const icon = document.querySelector('[data-record="KP-50"] [aria-label="拒绝原因"]')!;
+    act(() => {
+      for (let i = 0; i < 3; i++) fireEvent.click(icon);
+    });
+    await act(() => kit.settle());
+    expect(screen.getAllByRole('tooltip').map((t) => t.textContent)).toEqual(['抬头有误']);
+    fireEvent.click(screen.getByRole('tooltip').parentElement!);
+    await act(() => kit.settle(600));
+    expect(screen.queryAllByRole('tooltip')).toEqual([]);
+  });
+});
+
 describe('the related orders', () => {
   const ORDERS = [
     { orderNumber: 'WZ-1', shortStartAddress: '无锡', shortEndAddress: '杭州', businessCompanyName: '甲物流', receiveTime: '2024-01-02 03:04:05', customerName: '乙客户', invoiceAmount: 300, freight: 1, totalAmount: 2 },
@@ -410,5 +427,37 @@ describe('the invoice title', () => {
       [['手机号', true], ['发票面额上限', true], ['邮箱', false]],
       [['收件人姓名', true], ['寄送地址', true], ['详细地址', true], ['联系电话', true], ['邮编', false]],
     ]);
+  });
+});
+
+// a first page that did not come is no "暂无数据" and no blank page: the failure, and its try draws the rows
+describe('a first page of an invoice list that does not come', () => {
+  const LISTS: [string, RegExp, () => ReturnType<typeof invoiceManageRoute>, unknown[], string][] = [
+    ['the order selection', /apply-for-invoice\/page\/list/, () => invoiceApplyRoute(undefined), [{ number: 'WZ-A', applyFlag: 1, billRefuseReason: '', paidInAmount: '1' }], '[data-order="WZ-A"]'],
+    ['the application records', /apply-record\/list-by-page/, () => applicationRecordRoute(undefined), [{ applyCode: 'KP-10', state: 10 }], '[data-record="KP-10"]'],
+    ['the related orders', /invoice-apply-detail\/shipper\/list-by-page/, () => relatedOrderRoute('KP-9'), [{ orderNumber: 'WZ-1' }], '[data-related="WZ-1"]'],
+    ['the issued invoices', /invoice-record\/shipper\/list-by-page/, () => alreadyInvoiceRoute(undefined), [{ invoiceCode: 'FP-1' }], '[data-invoice="FP-1"]'],
+  ];
+  const cases = LISTS.flatMap(([list, path, route, rows, row]) =>
+    GATEWAY_FAILURES.filter(([way]) => way !== 'answered without its data').map(([way, reply]) => [`${list}, ${way}`, path, route, rows, row, reply] as const),
+  );
+  it.each(cases)('%s: says it failed with 重新加载, whose tap draws the rows', async (_n, path, route, rows, row, reply) => {
+    kit.http.on('POST', path, gw(rows));
+    kit.http.on('POST', path, reply, { times: 1 });
+    kit.http.on('GET', /getCompanyOrderBusinessCompany/, gw([]));
+    kit.http.on('POST', /cfg\/get/, gw({ value: '1' }));
+    await show(route());
+    await act(() => kit.settle(40_000));
+    expect([screen.queryByText('暂无数据'), document.querySelector('[data-load-failed]') !== null]).toEqual([null, true]);
+    fireEvent.click(screen.getByText('重新加载'));
+    await act(() => kit.settle(1000));
+    expect([document.querySelector(row) !== null, document.querySelector('[data-load-failed]')]).toEqual([true, null]);
+  });
+
+  it('a first page answered with no list is the empty list of the records', async () => {
+    kit.http.on('POST', /apply-record\/list-by-page/, { body: { code: '200', msg: '', result: null } });
+    kit.http.on('POST', /cfg\/get/, gw({ value: '1' }));
+    await show(applicationRecordRoute(undefined));
+    expect([screen.queryByText('暂无数据') !== null, document.querySelector('[data-load-failed]')]).toEqual([true, null]);
   });
 });

@@ -124,6 +124,21 @@ describe('mine hub', () => {
     await expect(kit.host.send(MODULE_CHANNEL_NAME, TOKEN_EVENT, '')).rejects.toThrow();
   });
 
+  it('the host record of a login that was left meanwhile is not shown', async () => {
+    answerAll();
+    const m = new MinePageProvider(null);
+    m.initState();
+    await kit.settle(2000);
+    let answer: (v: string) => void = () => undefined;
+    kit.host.on(MODULE_CHANNEL_NAME, 'get_user_info_from_native', () => new Promise<string>((r) => (answer = r)));
+    await kit.host.send(MODULE_CHANNEL_NAME, TOKEN_EVENT, 'tk2');
+    await kit.host.send(MODULE_CHANNEL_NAME, TOKEN_EVENT, '');
+    answer(JSON.stringify({ realname: '走了的用户', authType: 1 }));
+    await kit.settle(2000);
+    expect(m.mineData).toBeNull();
+    m.dispose();
+  });
+
   it('a record under review shows the review dialog for guarded entries; open tools still work', async () => {
     answerAll({ ...USER, authStatus: 0 });
     const m = new MinePageProvider(null);

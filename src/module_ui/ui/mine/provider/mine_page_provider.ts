@@ -62,6 +62,8 @@ export class MinePageProvider extends BaseNetProvider<MineRequestMethod> {
   toolsList: ToolModel[] = [];
   private readonly passGate = new LatestGate();
   private readonly infoGate = new LatestGate();
+  // a token event or a logout since the host was asked: its record belongs to another session
+  private readonly sessionGate = new LatestGate();
   private offLifecycle: (() => void) | null = null;
   private readonly refreshTokenHandler = (token?: unknown) => this.onTokenRefresh(token);
 
@@ -100,13 +102,14 @@ export class MinePageProvider extends BaseNetProvider<MineRequestMethod> {
   private onTokenRefresh(token?: unknown): void {
     if (this.disposed) return;
     this.hasWhiteStripPayPermission = false;
+    const sameSession = this.sessionGate.next();
     if (typeof token === 'string' && token !== '') {
       fireAndForget(
         (async () => {
           const text = await this.alive(ModuleUIMethodChannel.instance.invokeMethod<unknown>('get_user_info_from_native'));
           // the host hands the profile over as a JSON text
           const decoded = typeof text === 'string' ? hostMapOf(text) : null;
-          if (!decoded) return;
+          if (!decoded || !sameSession()) return;
           this.mineData = MineDataEntity.fromJson(decoded);
           this.notifyListeners();
         })(),
@@ -178,6 +181,7 @@ export class MinePageProvider extends BaseNetProvider<MineRequestMethod> {
     // answers of a pass still on the way belong to the user who left
     this.passGate.next();
     this.infoGate.next();
+    this.sessionGate.next();
     this.zcBillCount = 0;
     this.ldBillCount = 0;
     this.hasWhiteStripPayPermission = false;

@@ -10,6 +10,8 @@ import type { MineRedBagListEntity } from '../../../data_model/mine_red_bag_list
 import { MineRedBagListPageProvider, packetAmountText, RED_BAG_PAGE, type FooterState } from './mine_red_bag_list_page_provider';
 import s from './mine_red_bag.module.css';
 import type { ModuleRouteSpec } from '../../../utils/module_page_table';
+import { TabPager } from '../../whole_vodadez/choose_driver/tab_pager';
+import { HIT_AREA_FULL } from '../../../../platform/widgets/hit_area';
 
 const TAG = 'red-bag';
 const FOOTER: Record<FooterState, string> = { idle: '上拉加载更多', loading: '', failed: '加载失败，请重试', noMore: '没有更多数据了' };
@@ -31,12 +33,53 @@ function Row({ p, tab, m }: { p: MineRedBagListEntity; tab: number; m: MineRedBa
         <span>{tab === 0 ? `时间：${p.sendTime ?? ''}` : `领取时间：${p.receiveTime ?? ''}`}</span>
       </div>
       {pending ? (
-        <button type="button" className={s.take} onClick={() => fireAndForget(m.obtainRedBagConfig(p.packetCode ?? ''), TAG)}>
+        <button type="button" className={`${s.take} ${HIT_AREA_FULL}`} onClick={() => fireAndForget(m.obtainRedBagConfig(p.packetCode ?? ''), TAG)}>
           领取
         </button>
       ) : (
         <span className={s.taken}>已领取</span>
       )}
+    </div>
+  );
+}
+
+const TABS = ['待领取', '已领取'];
+
+/** One tab's packets: only the tab shown loads more (the other lies inert beside it). */
+function TabList({ m, tab, current }: { m: MineRedBagListPageProvider; tab: number; current: number }) {
+  const rows = m.redBagLists[tab];
+  const footer = m.footers[tab];
+  const shown = tab === current;
+  return (
+    <div className={s.tabList}>
+      <ModulePullToRefresh onRefresh={() => m.onRefresh()}>
+        <MeasuredList
+          className={s.list}
+          testId={`red-bag-list-${tab}`}
+          onNearEnd={() => {
+            if (shown) fireAndForget(m.onLoading(), TAG);
+          }}
+          count={rows.length}
+          renderRow={(i) => <Row p={rows[i]} tab={tab} m={m} />}
+          estimate={ROW_ESTIMATE}
+          head={
+            // a failed first page is no "no packets": its footer says so and asks again
+            rows.length === 0 && footer !== 'loading' && footer !== 'failed' ? (
+              <div className={s.empty}>
+                <img src="/assets/whole/image_empty_data.png" alt="" />
+                暂无红包记录
+              </div>
+            ) : undefined
+          }
+          foot={
+            rows.length > 0 || footer === 'failed' ? (
+              <button type="button" className={s.footer} data-testid="red-bag-footer" onClick={() => fireAndForget(footer === 'failed' ? m.onRefresh() : m.onLoading(), TAG)}>
+                {footer === 'loading' ? <span className={s.spinner} aria-label="加载中" /> : FOOTER[footer]}
+              </button>
+            ) : undefined
+          }
+        />
+      </ModulePullToRefresh>
     </div>
   );
 }
@@ -47,7 +90,6 @@ const makeModel = (c: RouteContext | null) => new MineRedBagListPageProvider(c);
 function MineRedBagListPage({ ctx }: { ctx: RouteContext }) {
   const m = usePageModel(MODEL, makeModel);
   const t = m.currentTabIndex;
-  const rows = m.redBagLists[t];
   return (
     <DesignScope base={375} className={s.page}>
       <div className={s.bar}>
@@ -55,7 +97,7 @@ function MineRedBagListPage({ ctx }: { ctx: RouteContext }) {
           ‹
         </button>
         <b>我的微信红包</b>
-        <button type="button" onClick={() => m.openInstructions()}>
+        <button type="button" className={HIT_AREA_FULL} onClick={() => m.openInstructions()}>
           领取说明
         </button>
       </div>
@@ -77,40 +119,15 @@ function MineRedBagListPage({ ctx }: { ctx: RouteContext }) {
         </div>
       </div>
       <div className={s.tabs} role="tablist">
-        {['待领取', '已领取'].map((title, i) => (
+        {TABS.map((title, i) => (
           <button key={title} type="button" role="tab" aria-selected={i === t} className={s.tab} style={i === t ? { backgroundImage: 'url(/assets/mine/mine_red_bag_tab_bg.png)' } : undefined} onClick={() => m.switchTab(i)}>
             {title}
           </button>
         ))}
       </div>
       <div className={s.cardBox}>
-        <ModulePullToRefresh onRefresh={() => m.onRefresh()}>
-          <MeasuredList
-            key={t}
-            className={s.list}
-            testId={`red-bag-list-${t}`}
-            onNearEnd={() => fireAndForget(m.onLoading(), TAG)}
-            count={rows.length}
-            renderRow={(i) => <Row p={rows[i]} tab={t} m={m} />}
-            estimate={ROW_ESTIMATE}
-            head={
-              // a failed first page is no "no packets": its footer says so and asks again
-              rows.length === 0 && m.footers[t] !== 'loading' && m.footers[t] !== 'failed' ? (
-                <div className={s.empty}>
-                  <img src="/assets/whole/image_empty_data.png" alt="" />
-                  暂无红包记录
-                </div>
-              ) : undefined
-            }
-            foot={
-              rows.length > 0 || m.footers[t] === 'failed' ? (
-                <button type="button" className={s.footer} data-testid="red-bag-footer" onClick={() => fireAndForget(m.footers[t] === 'failed' ? m.onRefresh() : m.onLoading(), TAG)}>
-                  {m.footers[t] === 'loading' ? <span className={s.spinner} aria-label="加载中" /> : FOOTER[m.footers[t]]}
-                </button>
-              ) : undefined
-            }
-          />
-        </ModulePullToRefresh>
+        {/* the two lists side by side: a finger swipes between them as a tap on a tab does */}
+        <TabPager current={t} onRest={(i) => m.switchTab(i)} pages={TABS.map((title, i) => ({ key: title, kind: i, page: <TabList m={m} tab={i} current={t} /> }))} />
       </div>
     </DesignScope>
   );

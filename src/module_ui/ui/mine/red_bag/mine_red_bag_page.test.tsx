@@ -40,7 +40,9 @@ async function open() {
   await act(() => kit.settle(2000));
 }
 
-const rowOf = (code: string) => document.querySelector(`[data-packet="${code}"]`) as HTMLElement;
+// both tabs' lists stand side by side: a row is read in the list of the tab shown
+const shownList = () => document.querySelector(`[data-tab-pager] > [aria-hidden="false"]`) as HTMLElement;
+const rowOf = (code: string) => shownList().querySelector(`[data-packet="${code}"]`) as HTMLElement;
 // the row's leaf texts, in reading order
 const rowText = (code: string) => [...rowOf(code).querySelectorAll('*')].filter((e) => e.children.length === 0 && e.textContent !== '').map((e) => e.textContent);
 
@@ -106,8 +108,8 @@ describe('the red-packet ledger', () => {
   it('an empty tab shows its picture and words, and no footer', async () => {
     kit.ok(LIST, []);
     await open();
-    expect(screen.getByText('暂无红包记录')).toBeTruthy();
-    expect(document.querySelector('img[src="/assets/whole/image_empty_data.png"]')).toBeTruthy();
+    expect(within(shownList()).getByText('暂无红包记录')).toBeTruthy();
+    expect(shownList().querySelector('img[src="/assets/whole/image_empty_data.png"]')).toBeTruthy();
     expect(screen.queryByTestId('red-bag-footer')).toBeNull();
   });
 
