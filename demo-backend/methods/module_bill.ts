@@ -200,6 +200,7 @@ const moduleBill: DemoModule = {
           }
           return gwOk(true);
         }
+        if (String(b.payChannel ?? '') === '') return gwFail(500, '请选择支付方式');
         if (!w.payPassword) return gwFail(500, '请先设置支付密码');
         if (b.payPassword !== w.payPassword) return gwFail(500, '支付密码错误');
         for (const n of orders) (w.bills[n] ??= { amount: 0, status: 3 }).status = 1;
