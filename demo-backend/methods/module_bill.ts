@@ -12,7 +12,7 @@
  * - `wholeBills`: "fail" refuses the list with "账单查询失败", "empty" answers without a body;
  * - `billRefuse`: "fail" refuses a refusal;
  * - `singlePayParts`: "enterprise" or "personal" answers the single-order cashier with that part
- *   alone, "none" with no part;
+ *   alone (with the orders' amount), "none" with no part;
  * - `singlePayApps`: "none" permits neither WeChat nor Alipay for a single order;
  * - `longLists` (long_lists.ts).
  */
@@ -221,7 +221,8 @@ const moduleBill: DemoModule = {
           { amount: '0', orderNumberList: [], orderType: 2, payTypeName: '个人支付', payMethodList: method(personal, '个人余额') },
         ];
         const only = ctx.scenario('singlePayParts');
-        return gwOk(only === 'none' ? [] : only === 'enterprise' ? [parts[0]] : only === 'personal' ? [parts[1]] : parts);
+        // a part alone carries the orders' amount
+        return gwOk(only === 'none' ? [] : only === 'enterprise' ? [parts[0]] : only === 'personal' ? [{ ...parts[1], amount }] : parts);
       },
     },
     {
