@@ -12,7 +12,7 @@
  * - `wholeBills`: "fail" refuses the list with "账单查询失败", "empty" answers without a body;
  * - `billRefuse`: "fail" refuses a refusal;
  * - `singlePayParts`: "enterprise" or "personal" answers the single-order cashier with that part
- *   alone, "none" with no part;
+ *   alone (with the orders' amount), "none" with no part;
  * - `singlePayApps`: "none" permits neither WeChat nor Alipay for a single order;
  * - `longLists` (long_lists.ts).
  */
@@ -200,6 +200,7 @@ const moduleBill: DemoModule = {
           }
           return gwOk(true);
         }
+        if (String(b.payChannel ?? '') === '') return gwFail(500, '请选择支付方式');
         if (!w.payPassword) return gwFail(500, '请先设置支付密码');
         if (b.payPassword !== w.payPassword) return gwFail(500, '支付密码错误');
         for (const n of orders) (w.bills[n] ??= { amount: 0, status: 3 }).status = 1;
@@ -220,7 +221,8 @@ const moduleBill: DemoModule = {
           { amount: '0', orderNumberList: [], orderType: 2, payTypeName: '个人支付', payMethodList: method(personal, '个人余额') },
         ];
         const only = ctx.scenario('singlePayParts');
-        return gwOk(only === 'none' ? [] : only === 'enterprise' ? [parts[0]] : only === 'personal' ? [parts[1]] : parts);
+        // a part alone carries the orders' amount
+        return gwOk(only === 'none' ? [] : only === 'enterprise' ? [parts[0]] : only === 'personal' ? [{ ...parts[1], amount }] : parts);
       },
     },
     {

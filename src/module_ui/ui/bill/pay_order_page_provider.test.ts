@@ -491,3 +491,22 @@ describe.each<[string, FakeReply, string, boolean]>([
     m.dispose();
   });
 });
+
+describe('a single order paid from one channel', () => {
+  const account = (payTypeName: string, amount: number, channel: string, canUseAmount: number) => ({ amount, orderNumberList: [], orderType: 2, payTypeName, payMethodList: [{ payChannel: channel, payMethodName: channel, canUseAmount }] });
+  it.each<[string, ReturnType<typeof account>[], string]>([
+    ['a personal part alone goes out through the personal channel chosen', [account('个人支付', 100, 'ACCOUNT_BANLANCE', 500)], 'ACCOUNT_BANLANCE'],
+    ['an enterprise part alone through its own', [account('企业支付', 100, 'ACCOUNT_BANLANCE', 500)], 'ACCOUNT_BANLANCE'],
+    ['both parts through the enterprise one', [account('企业支付', 100, 'TQ_BANKING', 500), account('个人支付', 100, 'ACCOUNT_BANLANCE', 500)], 'TQ_BANKING'],
+  ])('%s', async (_n, parts, channel) => {
+    await setPassword();
+    kit.http.on('POST', /getOrderPayAccount/, { body: { code: '200', msg: '', result: parts } });
+    kit.http.on('GET', /zero\/pay-info/, { body: { code: '200', msg: '', result: { aliPayPermission: false, wechatPayPermission: false, totalMoney: 100 } } });
+    const m = await open(['S1'], 2);
+    if (m.enterprise && m.checkedChannel === '') m.setRadio(1, m.enterprise.payFeeChannel[0]);
+    await pay(m);
+    expect(kit.sent('pay/payOrder').map((r) => (r.body as { payChannel: string }).payChannel)).toEqual([channel]);
+    expect([results.map(([k]) => k), kit.closed]).toEqual([[1], ['refresh']]);
+    m.dispose();
+  });
+});

@@ -54,6 +54,16 @@ describe('cashier requests', () => {
     await expect(run(vm.getPayInfo(['S1'], 2))).rejects.toThrow('支付方式获取失败！');
   });
 
+  it('a desk answer without parts fails; a permission answer without its record fails the fetch after the parts were published once', async () => {
+    kit.http.on('POST', /cashier\/desk/, { body: { code: '200', msg: '', result: null } });
+    await expect(run(vm.getPayInfo(['B1'], 1))).rejects.toBeInstanceOf(Error);
+    expect(vm.payInfo).toBeUndefined();
+    kit.http.on('POST', /getOrderPayAccount/, { body: { code: '200', msg: '', result: [{ amount: 5, payTypeName: '个人支付', payMethodList: [{ payChannel: 'ACCOUNT_BANLANCE', payMethodName: '余额', canUseAmount: 5 }] }] } });
+    kit.http.on('GET', /zero\/pay-info/, { body: { code: '200', msg: '', result: null } });
+    await expect(run(vm.getPayInfo(['S1'], 2))).rejects.toBeInstanceOf(Error);
+    expect(vm.payInfo?.personal?.payFeeChannel.map((c) => c.feeChannel)).toEqual(['ACCOUNT_BANLANCE']);
+  });
+
   it('whole-truck parts, then a payment under the password set by SMS; a wrong one and a partial one fail', async () => {
     await run(vm.getPayInfo(['B1', 'B2'], 1));
     expect(vm.payInfo?.personal?.payFeeChannel.some((c) => c.feeChannel === 'BANK_XS')).toBe(false);

@@ -82,7 +82,8 @@ export class PayOrderProvider extends BaseProvider {
 
   async payOrder(type: number, orderNumbers: string[], password: string, enterpriseChannel: string, personalChannel: string): Promise<string | undefined> {
     if (type === 1) return this.alive(this.billModel.vehiclePayOrder(orderNumbers, password, enterpriseChannel, personalChannel, this.signal));
-    await this.alive(this.billModel.payOrder(1, orderNumbers, type, { payChannel: enterpriseChannel, payPassword: password }, this.signal));
+    // one channel on this way: the enterprise part's, or the personal part's when the order has no enterprise part
+    await this.alive(this.billModel.payOrder(1, orderNumbers, type, { payChannel: enterpriseChannel || personalChannel, payPassword: password }, this.signal));
     return undefined;
   }
 

@@ -45,7 +45,7 @@ const code = () => {
 const confirm = () => screen.getByRole('button', { name: '确认修改' });
 
 describe('the pay-password page', () => {
-  it('its words and hints; the code button counts from 60s in grey, then reads 获取验证码 in orange again', async () => {
+  it('its words and hints; the code button counts from 60s in grey, then reads 获取验证码 in orange and sends again', async () => {
     await open();
     const text = document.body.textContent ?? '';
     for (const w of ['Norvik收银台', '为了方便您下次支付，', '请设置支付密码 （6~12位)']) expect(text).toContain(w);
@@ -61,11 +61,11 @@ describe('the pay-password page', () => {
     await act(() => kit.clock.advance(59_000));
     expect(code()).toEqual(['1s', 'grey']);
     await act(() => kit.clock.advance(1000));
-    // 0 and -1 read the words, but a tap still waits for the countdown's end
+    // the words come back only when a tap sends again
     expect(code()).toEqual(['获取验证码', 'orange']);
     await act(async () => fireEvent.click(screen.getByRole('button', { name: '获取验证码' })));
     await act(() => kit.settle(300));
-    expect(sent('sendChangePayPwdSms')).toHaveLength(1);
+    expect([sent('sendChangePayPwdSms').length, code()]).toEqual([2, ['60s', 'grey']]);
   });
 
   it('确认修改 lights only with all three fields; five digits and a differing repeat are refused by name', async () => {

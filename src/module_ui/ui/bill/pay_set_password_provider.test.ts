@@ -17,13 +17,13 @@ async function opened(): Promise<PaySetPasswordProvider> {
 }
 
 describe('pay password page', () => {
-  it('sends the code once on opening; taps during the countdown send nothing; it ends after 62 ticks', async () => {
+  it('sends the code once on opening; taps during the countdown send nothing; after 1s it is over and a tap sends again', async () => {
     const m = await opened();
     expect([kit.sent('sendChangePayPwdSms').length, m.countDown]).toEqual([1, 60]);
     await m.startCountDown();
     expect(kit.sent('sendChangePayPwdSms')).toHaveLength(1);
-    await kit.clock.advance(61_000);
-    expect(m.countDown).toBe(-1);
+    await kit.clock.advance(59_000);
+    expect(m.countDown).toBe(1);
     await kit.clock.advance(1000);
     expect(m.countDown).toBeUndefined();
     await Promise.all([m.startCountDown(), kit.settle()]);

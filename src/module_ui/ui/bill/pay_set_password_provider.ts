@@ -54,7 +54,8 @@ export class PaySetPasswordProvider extends BaseProvider {
     this.countDown = 60;
     this.notifyListeners();
     this.timer = clock().setInterval(() => {
-      if ((this.countDown ?? 0) < 0) this.cancelCountDown();
+      // over at the last second: the button reads 获取验证码 only while a tap sends
+      if ((this.countDown ?? 0) <= 1) this.cancelCountDown();
       else this.countDown = (this.countDown ?? 0) - 1;
       this.notifyListeners();
     }, 1000);
