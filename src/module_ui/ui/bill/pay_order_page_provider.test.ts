@@ -131,6 +131,17 @@ describe('cashier payments', () => {
     m.dispose();
   });
 
+  it.each([
+    ['a personal part of 0 alone', null, part(0, ch('ACCOUNT_BANLANCE', 20))],
+    ['no part at all', null, null],
+  ])('nothing to pay (%s): 确认支付 stays off', async (_n, enterprise, personal) => {
+    desk(enterprise, personal);
+    await setPassword();
+    const m = await open();
+    expect(m.canPay).toBe(false);
+    m.dispose();
+  });
+
   it('without a pay password the password page opens; with it the bills are paid and the cashier closes with "refresh"', async () => {
     const m = await open();
     expect([m.checkedChannel, m.personalCheckedChannel, m.canPay]).toEqual(['ACCOUNT_BANLANCE', 'ACCOUNT_BANLANCE', true]);

@@ -121,10 +121,15 @@ export class PayOrderPageProvider extends BaseProvider {
     return this.vm.payInfo?.personal;
   }
 
-  /** A personal part of 0 shows no card, so it asks for no channel: it would leave the button dead. */
+  /**
+   * A personal part of 0 shows no card, so it asks for no channel: it would leave the button dead.
+   * With no enterprise part beside it (or no part at all) there is nothing to pay.
+   */
   get canPay(): boolean {
     const p = this.personal;
-    return this.vm.payInfo !== undefined && (!this.enterprise || this.checkedChannel !== '') && (!p || p.orderCountMoney.isZero() || this.personalCheckedChannel !== '');
+    const personalPays = p !== undefined && !p.orderCountMoney.isZero();
+    if (this.vm.payInfo === undefined || (!this.enterprise && !personalPays)) return false;
+    return (!this.enterprise || this.checkedChannel !== '') && (!personalPays || this.personalCheckedChannel !== '');
   }
 
   async load(): Promise<void> {
