@@ -1,5 +1,6 @@
 /** "意见反馈" (type, text, up to six photos) and "意见反馈记录" (earlier feedback with the platform's replies). */
 import { fireAndForget } from '../../../../platform/fire_and_forget';
+import { exclusive } from '../../../../platform/one_at_a_time';
 import type { FormFile } from '../../../../platform/http/transport';
 import type { RouteContext } from '../../../../platform/navigation/navigator';
 import { graphemes } from '../../../../platform/text/graphemes';
@@ -72,7 +73,7 @@ export class FeedBackProvider extends BaseNetProvider<MineRequestMethod> {
   /** Bumped when the form is reset, so the view scrolls back to the top. */
   resets = 0;
   private submitting = false;
-  private picking = false;
+  private readonly picking = {};
 
   constructor(context: RouteContext | null, factory: () => MineRequestMethod = () => new MineRequestMethod()) {
     super(context, factory, MineRequestMethod);
@@ -107,16 +108,11 @@ export class FeedBackProvider extends BaseNetProvider<MineRequestMethod> {
 
   async addPhoto(): Promise<void> {
     // one sheet at a time: taps that reach the tile before the sheet stands would each add their allowance
-    if (this.picking) return;
-    const limit = MAX_FEEDBACK_PHOTOS - this.photoList.length;
-    if (limit <= 0) return;
-    this.picking = true;
-    let picked: TakenPicture[];
-    try {
-      picked = await this.alive(ui.pickPhotos(this.context, limit));
-    } finally {
-      this.picking = false;
-    }
+    const picked = await exclusive(this.picking, async (): Promise<TakenPicture[]> => {
+      const limit = MAX_FEEDBACK_PHOTOS - this.photoList.length;
+      return limit <= 0 ? [] : this.alive(ui.pickPhotos(this.context, limit));
+    });
+    if (!picked) return;
     const room = MAX_FEEDBACK_PHOTOS - this.photoList.length;
     if (picked.length === 0 || room <= 0) return;
     for (const p of picked.slice(0, room)) this.photoList.push({ picked: p, url: '' });

@@ -3,6 +3,7 @@
  * the remark column (system values, a chosen line, or free text); "提交" sends one application.
  */
 import { logger } from '../../../../platform/logger';
+import { oneActionAtATime } from '../../../../platform/one_at_a_time';
 import { asNumber } from '../../../../platform/entity/field_table';
 import { isMap } from '../../../../platform/json/json_read';
 import type { RouteContext } from '../../../../platform/navigation/navigator';
@@ -99,7 +100,8 @@ export class InvoiceInputPageProvider extends BaseNetProvider<InvoiceManageReque
   private submitting = false;
   private argsRead = false;
   /** A chosen-line row is asking or its sheet is up: taps that reach a row meanwhile open nothing more. */
-  private rowBusy = false;
+  /** One row's query or picker at a time. */
+  private readonly oneRow = oneActionAtATime();
 
   constructor(context: RouteContext | null, factory: () => InvoiceManageRequestMethod = () => new InvoiceManageRequestMethod()) {
     super(context, factory, InvoiceManageRequestMethod);
@@ -224,16 +226,6 @@ export class InvoiceInputPageProvider extends BaseNetProvider<InvoiceManageReque
     const index = list.findIndex((o) => o.name === current);
     const i = chosenIndex(await this.alive(invoiceUi().pickValue(this.context, list, title, index)), list.length);
     return i === null ? null : (list[i].name ?? '');
-  }
-
-  private async oneRow(run: () => Promise<void>): Promise<void> {
-    if (this.rowBusy) return;
-    this.rowBusy = true;
-    try {
-      await run();
-    } finally {
-      this.rowBusy = false;
-    }
   }
 
   showFromCityAction(): Promise<void> {

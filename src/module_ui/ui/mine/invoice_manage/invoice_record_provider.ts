@@ -3,6 +3,7 @@ import { amountDecimalText } from '../../../utils/string_utils';
 import { copyText } from '../../../../platform/clipboard';
 import { fireAndForget } from '../../../../platform/fire_and_forget';
 import { logger } from '../../../../platform/logger';
+import { exclusive } from '../../../../platform/one_at_a_time';
 import { palette } from '../../../../platform/theme/palette';
 import type { RouteContext } from '../../../../platform/navigation/navigator';
 import { ModuleUIMethodChannel } from '../../../../comm_native/app_channels';
@@ -61,8 +62,8 @@ export class ApplicationRecordPageProvider extends InvoicePagedProvider<Applicat
   allowWithdraw = false;
   permissionModel: ButtonPermissionModelEntity | null = null;
   private withdrawing = false;
-  private confirming = false;
-  private askingPermission = false;
+  private readonly confirming = {};
+  private readonly askingPermission = {};
 
   constructor(context: RouteContext | null, factory: () => InvoiceManageRequestMethod = factoryOf) {
     super(context, factory);
@@ -105,25 +106,13 @@ export class ApplicationRecordPageProvider extends InvoicePagedProvider<Applicat
 
   /** "确定要撤销此条记录吗?"; taps that reach "撤销" while it stands ask nothing more. */
   async confirmRevoke(): Promise<boolean> {
-    if (this.confirming) return false;
-    this.confirming = true;
-    try {
-      return await this.alive(invoiceUi().confirmRevoke(this.context));
-    } finally {
-      this.confirming = false;
-    }
+    return (await exclusive(this.confirming, () => this.alive(invoiceUi().confirmRevoke(this.context)))) ?? false;
   }
 
   /** The invoice count; taps while its permissions are still asked open nothing more. */
   async userButtonPermissionRequest(applyCode: string): Promise<void> {
-    if (this.askingPermission) return;
-    this.askingPermission = true;
-    let r;
-    try {
-      r = await this.alive(this.request.userButtonPermissionRequest());
-    } finally {
-      this.askingPermission = false;
-    }
+    const r = await exclusive(this.askingPermission, () => this.alive(this.request.userButtonPermissionRequest()));
+    if (!r) return;
     if (!r.success) {
       // a refusal stays quiet; a tap whose permissions got no answer says why, so the user taps again
       if (gotNoAnswer(r)) this.showMessage(r.msg ?? '');

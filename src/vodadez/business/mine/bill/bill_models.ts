@@ -13,6 +13,7 @@ import { ToolUtils } from '../../../utils/tool_utils';
 import { walletCalls } from '../mine_calls';
 import { billMonthOf, monthText, type MonthGroup } from '../balance/wallet_records';
 import { LatestGate } from '../../../../platform/latest_gate';
+import { exclusive, isActing } from '../../../../platform/one_at_a_time';
 
 interface TypeRow {
   value: number;
@@ -128,20 +129,17 @@ export class BillHomeModel extends PageModel {
   }
 
   /** An export is out: a second press would build and show the spreadsheet twice. */
-  private exporting = false;
+  private readonly exporting = {};
 
   async shareBillList(): Promise<void> {
-    if (this.exporting) return;
-    this.exporting = true;
+    if (isActing(this.exporting)) return;
     // the dialog names the month the spreadsheet was asked for
     const month = this.timeStr;
     let d: { URL: string | null } | null | undefined;
     try {
-      d = (await this.call((signal) => walletCalls.billExcel(this.query(true), { signal })))?.Data;
+      d = await exclusive(this.exporting, async () => (await this.call((signal) => walletCalls.billExcel(this.query(true), { signal })))?.Data);
     } catch {
       return;
-    } finally {
-      this.exporting = false;
     }
     // without a link there is nothing to copy or share
     const url = d?.URL?.trim() ?? '';

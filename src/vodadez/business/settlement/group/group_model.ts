@@ -30,7 +30,7 @@ import {
   type InvoiceKind,
 } from '../../../kit/settlement/settlement_rules';
 import { LatestGate } from '../../../../platform/latest_gate';
-import { oneActionAtATime } from '../../../../platform/one_at_a_time';
+import { exclusive, oneActionAtATime } from '../../../../platform/one_at_a_time';
 import type { ReplyOf } from '../../../global/net/bff_calls';
 import { shell } from '../../../shell/shell_port';
 import { toastFailure } from '../../../shell/failure_toast';
@@ -334,19 +334,18 @@ export class PayerGroupModel extends GroupModel {
     await this.loadData(true);
   }
 
-  // taps on the back arrow in one go give the batch up once
-  private givingUp = false;
+  // taps on the back arrow while the batch is being given up give it up once
+  private readonly givingUp = {};
 
   /** The back arrow tells the back end the group's open batch is abandoned, without waiting. */
   cancelpaying(): void {
-    if (this.givingUp) return;
-    this.givingUp = true;
-    queueMicrotask(() => (this.givingUp = false));
     const body = { InvoicingChannel: this.invoiceKind, AssignUserId: this.groupId };
     fireAndForget(
-      calls.removeBatch(body).then(
-        () => undefined,
-        () => undefined,
+      exclusive(this.givingUp, () =>
+        calls.removeBatch(body).then(
+          () => undefined,
+          () => undefined,
+        ),
       ),
       'group',
     );
