@@ -5,7 +5,7 @@
 import Decimal from 'decimal.js';
 import { ChangeNotifier } from '../../../../platform/change_notifier';
 import { isMap } from '../../../../platform/json/json_read';
-import { ApiException } from '../../../global/net/api_exception';
+import { WZNetHand } from '../../../global/net/wz_net_hand';
 import { callGateway, gwCall, readerReply } from '../../../model/gateway_calls';
 import { amountDecimalText } from '../../../utils/string_utils';
 
@@ -90,8 +90,9 @@ export function moneyText(n: number): string {
   return amountDecimalText(n);
 }
 
+/** A failure's words for the user: the gateway's message, else the module's own text (an answer that does not read is 未知错误, never the reader's words). */
 export function errorText(e: unknown): string {
-  return e instanceof ApiException ? e.msg : String(e instanceof Error ? e.message : e);
+  return WZNetHand.converERR(e).msg;
 }
 
 export function resultTexts(r: OrderBatchApplyPayResultModel): { summary: string; errors: string } {
