@@ -201,8 +201,8 @@ export class MsgFreeListWidgetProvider extends BaseNetProvider<CompleteVehiclesM
       const r = await this.alive(send());
       if (r.cancelled) return;
       if (!r.success) {
-        // a refusal without a message shows nothing rather than an empty toast
-        if (r.msg) this.showMessage(r.msg);
+        // a refusal without words still has to say that the money did not move
+        this.showMessage(r.msg || '服务异常');
         return;
       }
       this.showMessage(done);
