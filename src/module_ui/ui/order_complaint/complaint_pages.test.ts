@@ -319,6 +319,8 @@ describe('filing a complaint', () => {
   it.each([
     ['fails', (k: Kit) => k.fail(UPLOAD, '上传失败'), '上传失败'],
     ['answers nothing', (k: Kit) => k.ok(UPLOAD, []), '图片上传返回为空'],
+    // the submission stops here, so the failure must be said even when the server gave no words
+    ['fails without words', (k: Kit) => k.fail(UPLOAD, ''), '服务器异常'],
   ])('an upload that %s stops the submission and keeps the photo', async (_, answer, toast) => {
     const m = await open();
     answer(kit);

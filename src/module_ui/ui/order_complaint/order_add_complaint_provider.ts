@@ -211,7 +211,8 @@ export class OrderAddComplaintPageProvider extends BaseNetProvider<CompleteVehic
     }
     const r = await this.alive(this.request.uploadImage({ kind: 'form', fields: {}, files }, COMPLAINT_DIR_CODE, { showDialog: true }));
     if (r.cancelled) return null;
-    const got = storedFiles(r, '');
+    // the submission stops on a failed upload, so a failure without words still needs some
+    const got = storedFiles(r, '服务器异常');
     if (got.error !== null) this.showMessage(got.error);
     return got.files;
   }
