@@ -122,6 +122,8 @@ export const BatchApplyCalls = {
 
 export class BatchApplyPayProvider extends ChangeNotifier {
   detail: OrderBatchApplyPayDetail | null = null;
+  /** Why the items did not come while none is shown: the card then is no list of orders without items. */
+  loadFailure: string | undefined = undefined;
   private sending = false;
 
   constructor(private readonly ui: BatchUi) {
@@ -132,6 +134,7 @@ export class BatchApplyPayProvider extends ChangeNotifier {
     const raw = await callGateway(BatchApplyCalls.details, [orderNumbers]);
     if (this.disposed) return;
     this.detail = readBatchDetail(raw);
+    this.loadFailure = undefined;
     this.notifyListeners();
   }
 
@@ -140,7 +143,13 @@ export class BatchApplyPayProvider extends ChangeNotifier {
     try {
       await this.getData(orderNumbers);
     } catch (e) {
-      if (!this.disposed) this.ui.toast(errorText(e));
+      if (this.disposed) return;
+      const why = errorText(e);
+      this.ui.toast(why);
+      if (this.detail === null) {
+        this.loadFailure = why || '加载失败';
+        this.notifyListeners();
+      }
     }
   }
 
