@@ -18,6 +18,16 @@ async function openModule(route: string): Promise<Page> {
   return page;
 }
 
+/** The bulk payment of the first two finished orders of the list. */
+async function openBatchOfTwo(): Promise<Page> {
+  const page = await openModule('module.ui/ui/order/order_list/order_list_page');
+  await page.locator('[role="tab"]', { hasText: '已完成' }).click();
+  const done = page.locator('[data-order-list="4"]');
+  for (const i of [0, 1]) await done.locator('[data-order-card]').nth(i).locator('[data-select-box]').click();
+  await done.getByRole('button', { name: '批量付款' }).click();
+  return page;
+}
+
 const freight = (page: Page, name: string) => page.locator(`[data-freight-item="${name}"] button`);
 
 void describe('module whole-truck payments', () => {
@@ -44,11 +54,7 @@ void describe('module whole-truck payments', () => {
   });
 
   void it('applies for payment on several orders at once from the list\'s bulk payment', async () => {
-    const page = await openModule('module.ui/ui/order/order_list/order_list_page');
-    await page.locator('[role="tab"]', { hasText: '已完成' }).click();
-    const done = page.locator('[data-order-list="4"]');
-    for (const i of [0, 1]) await done.locator('[data-order-card]').nth(i).locator('[data-select-box]').click();
-    await done.getByRole('button', { name: '批量付款' }).click();
+    const page = await openBatchOfTwo();
     const items = page.locator('[data-testid="batch-items"]');
     await items.locator('[data-batch-item]').nth(5).waitFor();
     await page.getByRole('button', { name: '申请财务付款' }).click();
@@ -68,11 +74,7 @@ void describe('module whole-truck payments', () => {
   });
 
   void it('a batch item\'s 16-unit tick owns the 44 × 44 px square around it, and a finger there ticks it', async () => {
-    const page = await openModule('module.ui/ui/order/order_list/order_list_page');
-    await page.locator('[role="tab"]', { hasText: '已完成' }).click();
-    const done = page.locator('[data-order-list="4"]');
-    for (const i of [0, 1]) await done.locator('[data-order-card]').nth(i).locator('[data-select-box]').click();
-    await done.getByRole('button', { name: '批量付款' }).click();
+    const page = await openBatchOfTwo();
     const tick = page.locator('[data-testid="batch-items"]').getByRole('checkbox', { name: '预付' }).first();
     await tick.waitFor();
     await animationsSettled(page);
