@@ -297,6 +297,19 @@ describe('filing a complaint', () => {
     expect(pops).toEqual([{ needRefresh: true, complainCode: 'C5' }]);
   });
 
+  it('amending a complaint that did not load sends nothing over it: its vouchers are not dropped', async () => {
+    kit.ok(DICT, dict);
+    kit.fail(DETAIL, '投诉不存在');
+    kit.ok(ADD, 'C5');
+    const m = new OrderAddComplaintPageProvider(ctx(), { orderNumber: 'WO1', complainCode: 'C1', isEdit: true });
+    m.initState();
+    await kit.settle();
+    m.currentSelectedIndex = 0;
+    m.setDetail('补充说明');
+    await run(m.submit());
+    expect([kit.bodies(ADD), pops]).toEqual([[], []]);
+  });
+
   it('a voucher or an upload answer without its key or name sends empty texts, never null', async () => {
     kit.ok(DICT, dict);
     kit.ok(DETAIL, complaint({ fileList: [{ filePath: 'http://oss/a.jpg', fileOssKey: null }] }));
