@@ -97,6 +97,18 @@ describe('risk-order appeal', () => {
     expect([m.remark, m.photoList, m.riskBlock]).toEqual(['有凭证', ['http://a/1.jpg'], { text: '轨迹异常时间过短', label: '申诉失败' }]);
   });
 
+  it('a failed appeal sent again while the reason list did not come keeps its saved reasons, which no chip could show', async () => {
+    kit.fail(REASONS, '');
+    kit.ok(APPEAL, record({ state: 2, appealType: [2, 9], remark: '有凭证', fileArr: ['http://a/1.jpg'] }));
+    kit.ok(SUBMIT, null);
+    const m = new OrderComplaintProvider(ctx(), 'WO1');
+    m.initState();
+    await kit.settle();
+    expect(m.reasonList).toEqual([]);
+    await run(m.confirmSubmitAction());
+    expect(kit.bodies(SUBMIT).map((b) => b.appealType)).toEqual([[2, 9]]);
+  });
+
   it('copying the order number is the page model\'s message for 200 ms', async () => {
     const m = await open(null);
     await m.copyAction();
