@@ -99,9 +99,10 @@ describe('the unpublished sources page', () => {
     expect(screen.getByTestId('list-footer').textContent).toBe('没有数据了');
   });
 
-  it('no sources: 暂无数据', async () => {
+  it('no sources: the module\'s empty view with 暂无数据', async () => {
     await openWith([]);
-    expect(document.body.textContent).toContain('暂无数据');
+    const empty = screen.getByTestId('empty-widget');
+    expect([empty.textContent, empty.querySelector('img')?.getAttribute('src')]).toEqual(['暂无数据', '/assets/images/icon_no_data.png']);
     expect(document.querySelectorAll('[data-cargo-card]')).toHaveLength(0);
   });
 
