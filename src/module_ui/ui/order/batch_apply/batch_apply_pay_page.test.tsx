@@ -111,9 +111,13 @@ describe('a failed load', () => {
     await open({ body: { code: '500', msg: '订单费用查询失败', result: null } });
     expect([toasts, document.querySelector('[data-testid="batch-items"] [data-load-failed]')?.textContent]).toEqual([['订单费用查询失败'], '订单费用查询失败重新加载']);
     kit.http.on('POST', /payment-apply-pop-up-details/, gw(DETAIL));
-    await act(async () => fireEvent.click(screen.getByRole('button', { name: '重新加载' })));
+    const retry = screen.getByRole('button', { name: '重新加载' });
+    await act(async () => {
+      fireEvent.click(retry);
+      fireEvent.click(retry);
+    });
     await act(() => kit.settle(600));
-    expect([rows().length, document.querySelector('[data-load-failed]')]).toEqual([9, null]);
+    expect([rows().length, document.querySelector('[data-load-failed]'), kit.bodies('payment-apply-pop-up-details').length]).toEqual([9, null, 2]);
   });
 });
 

@@ -124,6 +124,7 @@ export class BatchApplyPayProvider extends ChangeNotifier {
   detail: OrderBatchApplyPayDetail | null = null;
   /** Why the items did not come while none is shown: the card then is no list of orders without items. */
   loadFailure: string | undefined = undefined;
+  private loading = false;
   private sending = false;
 
   constructor(private readonly ui: BatchUi) {
@@ -138,8 +139,14 @@ export class BatchApplyPayProvider extends ChangeNotifier {
     this.notifyListeners();
   }
 
-  /** Page start: the load, a toast when it fails. */
+  /** Page start and "重新加载": the load, a toast when it fails; a tap while one is out asks nothing more. */
   async load(orderNumbers: string[]): Promise<void> {
+    if (this.loading) return;
+    this.loading = true;
+    if (this.loadFailure !== undefined) {
+      this.loadFailure = undefined;
+      this.notifyListeners();
+    }
     try {
       await this.getData(orderNumbers);
     } catch (e) {
@@ -150,6 +157,8 @@ export class BatchApplyPayProvider extends ChangeNotifier {
         this.loadFailure = why || '加载失败';
         this.notifyListeners();
       }
+    } finally {
+      this.loading = false;
     }
   }
 
