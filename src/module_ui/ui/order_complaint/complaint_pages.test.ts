@@ -219,6 +219,14 @@ describe('complaint detail and verdict', () => {
     expect([m.steps.map((s) => s.stateDesc), m.verdict, m.orderNumber]).toEqual([steps, verdict, 'WO9']);
   });
 
+  it('a first load answered without the complaint still says it failed: 服务器异常', async () => {
+    kit.ok(DETAIL, null);
+    const m = new OrderComplaintDetailProvider(ctx(), { orderNumber: '', complainCode: 'C1' });
+    m.startLoad();
+    await kit.settle();
+    expect([m.complaintEntity, toasts]).toEqual([null, ['服务器异常']]);
+  });
+
   it('a revoke reloads and the page then closes with true', async () => {
     kit.ok('eas/tq/order/complain/revoke-complain', null);
     const m = await open();

@@ -93,7 +93,11 @@ export class OrderComplaintDetailProvider extends BaseNetProvider<CompleteVehicl
       this.showMessage(r.msg || '服务器异常');
       return;
     }
-    if (!r.data || typeof r.data === 'string') return;
+    if (!r.data || typeof r.data === 'string') {
+      // with nothing shown yet, a page without a word would look like one still coming
+      if (this.complaintEntity === null) this.showMessage('服务器异常');
+      return;
+    }
     this.complaintEntity = r.data;
     this.answeredUnread = false;
     this.orderNumber = r.data.orderNumber ?? null;
