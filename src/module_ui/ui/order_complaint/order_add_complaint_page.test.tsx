@@ -91,6 +91,19 @@ describe('the complaint form', () => {
   });
 });
 
+describe('a complaint filed on a form the host opened first', () => {
+  it('stays under its detail with 提交 unlit: the saved complaint is not offered again', async () => {
+    kit.ok('eas/tq/order/complain/add-complain-record', 'C8');
+    await open({ orderNumber: 'WO1' }, 0);
+    await act(async () => void fireEvent.click(screen.getByText('迟到')));
+    await act(async () => void fireEvent.change(screen.getByLabelText('投诉详情'), { target: { value: '司机迟到' } }));
+    const submit = screen.getByRole('button', { name: '提交' });
+    await act(async () => void fireEvent.click(submit));
+    await act(() => kit.settle(600));
+    expect([kit.bodies('add-complain-record').length, opened.map(([n]) => n), submit.hasAttribute('disabled')]).toEqual([1, ['module.ui/ui/order_complaint/order_complaint_detail_page'], true]);
+  });
+});
+
 describe('amending a complaint that did not load', () => {
   it.each<[string, (k: Kit) => void, string]>([
     ['refused', (k) => k.fail(DETAIL, '投诉不存在'), '投诉不存在'],

@@ -64,7 +64,7 @@ function OrderAddComplaintPage({ args }: { args: AddComplaintArgs }) {
         </button>
       </div>
       <div className={s.bar}>
-        <button type="button" className={s.submit} disabled={m.submitting} onClick={() => (blur(), fireAndForget(m.submit(), 'add-complaint'))}>
+        <button type="button" className={s.submit} disabled={m.submitting || m.filed} onClick={() => (blur(), fireAndForget(m.submit(), 'add-complaint'))}>
           提交
         </button>
       </div>

@@ -60,8 +60,8 @@ export class OrderAddComplaintPageProvider extends BaseNetProvider<CompleteVehic
   complaintFailure: string | undefined = undefined;
   /** An upload or the submission is under way: "提交" ignores taps. */
   submitting = false;
-  /** The complaint was saved on a page that stays (the host opened it first): it is not filed twice. */
-  private filed = false;
+  /** The complaint was saved on a page that stays (the host opened it first): it is not filed twice, and "提交" shows it. */
+  filed = false;
 
   constructor(context: RouteContext | null, args: AddComplaintArgs, factory: () => CompleteVehiclesMethod = () => new CompleteVehiclesMethod()) {
     super(context, factory, CompleteVehiclesMethod);
@@ -249,6 +249,7 @@ export class OrderAddComplaintPageProvider extends BaseNetProvider<CompleteVehic
     }
     const code = resultOf(completeVehiclesOps.submitOrderAddComplaint, r);
     this.filed = true;
+    this.notifyListeners();
     if (!this.context) return;
     if (this.isEdit === true) {
       this.context.pop({ needRefresh: true, complainCode: code ?? this.complainCode });
