@@ -124,6 +124,22 @@ describe('the complaint detail by state', () => {
   });
 });
 
+describe('quick taps', () => {
+  it.each([
+    ['立即反馈', { reviewState: 3, feedback: 0 }, '投诉处理结果是否满意'],
+    ['撤销申请', { reviewState: 1 }, '确定要撤销申请吗？'],
+  ])('two taps on %s in one go open one sheet', async (button, over, text) => {
+    await open(over);
+    const b = screen.getByText(button);
+    await act(async () => {
+      fireEvent.click(b);
+      fireEvent.click(b);
+    });
+    await act(() => kit.settle(50));
+    expect(screen.getAllByText(text)).toHaveLength(1);
+  });
+});
+
 describe('leaving the complaint detail', () => {
   async function revokedOnTopOf(): Promise<{ nav: Navigator; left: Promise<unknown> }> {
     kit.ok(DETAIL, complaint({ reviewState: 1 }));

@@ -5,6 +5,7 @@
 import type { RouteContext } from '../../../platform/navigation/navigator';
 import { closeOrLeave } from '../../../platform/navigation/page_back';
 import { fireAndForget } from '../../../platform/fire_and_forget';
+import { oneActionAtATime } from '../../../platform/one_at_a_time';
 import { ModuleUIMethodChannel } from '../../../comm_native/app_channels';
 import type { NormalModel } from '../../../module_base/net/base_entity';
 import { BaseNetProvider } from '../../../module_base/base/base_notifier/base_net_provider';
@@ -115,10 +116,16 @@ export class OrderComplaintDetailProvider extends BaseNetProvider<CompleteVehicl
     this.notifyListeners();
   }
 
-  async revokeApplyAction(): Promise<void> {
-    if (this.answeredUnread) return;
-    const yes = await this.alive(complaintUi().confirmRevoke(this.context));
-    if (yes) await this.revokeComplain();
+  /** Taps while its question or its request is out, or its sheet open, do nothing: one revoke, one verdict sheet. */
+  private readonly revoking = oneActionAtATime();
+  private readonly rating = oneActionAtATime();
+
+  revokeApplyAction(): Promise<void> {
+    return this.revoking(async () => {
+      if (this.answeredUnread) return;
+      const yes = await this.alive(complaintUi().confirmRevoke(this.context));
+      if (yes) await this.revokeComplain();
+    });
   }
 
   private async revokeComplain(): Promise<void> {
@@ -138,12 +145,14 @@ export class OrderComplaintDetailProvider extends BaseNetProvider<CompleteVehicl
 
   onFeedBackAction(): void {
     if (this.verdict?.open !== true) return;
-    complaintUi().openFeedback(this.context, this.complainCode ?? '', (ok) => {
-      if (!ok || this.disposed) return;
-      this.answeredUnread = true;
-      this.notifyListeners();
-      fireAndForget(this.getComplaintRecordDetailData(), 'complaint-detail');
-    });
+    const open = () =>
+      complaintUi().openFeedback(this.context, this.complainCode ?? '', (ok) => {
+        if (!ok || this.disposed) return;
+        this.answeredUnread = true;
+        this.notifyListeners();
+        fireAndForget(this.getComplaintRecordDetailData(), 'complaint-detail');
+      });
+    fireAndForget(this.rating(async () => void (await open())), 'complaint-detail');
   }
 
   complaintAddFeedback(complainCode: string, feedback: number, feedbackRemark: string): Promise<NormalModel> {
