@@ -118,6 +118,17 @@ describe('the unpublished sources page', () => {
     expect(cursors).toEqual([{ pageId: -1, appOrderState: '6', pageSize: 15 }, { pageId: -1, appOrderState: '6', pageSize: 15 }]);
   });
 
+  it('two taps of 删除货源 in one go ask once', async () => {
+    await openWith([ROW]);
+    const del = screen.getByText('删除货源');
+    await act(async () => {
+      fireEvent.click(del);
+      fireEvent.click(del);
+    });
+    await settle();
+    expect(screen.getAllByText('删除后不支持恢复，确定删除该货源？')).toHaveLength(1);
+  });
+
   it('删除货源 asks with the title, the warning and 确定 / 取消; 取消 sends nothing', async () => {
     await openWith([ROW]);
     await act(async () => void fireEvent.click(screen.getByText('删除货源')));
