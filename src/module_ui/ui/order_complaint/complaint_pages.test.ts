@@ -269,6 +269,18 @@ describe('complaint detail and verdict', () => {
     expect(rec.shown).toEqual(['提交成功', '提交成功', '服务器异常'].map((text) => ({ way: 'wz', text, ms: 2000 })));
   });
 
+  it.each<[string, (k: Kit) => void, string]>([
+    ['refused', (k) => k.fail('eas/tq/app/shipper/mine/user', '用户信息获取失败'), '用户信息获取失败'],
+    ['lost', (k) => void k.http.on('*', endsWithPath('eas/tq/app/shipper/mine/user'), { error: 'network' }), '网络资源错误'],
+    ['answered without the user', (k) => k.ok('eas/tq/app/shipper/mine/user', null), '服务器异常'],
+  ])('customer service whose number could not be fetched (%s) says so and calls nobody', async (_way, answer, said) => {
+    answer(kit);
+    const m = await open();
+    toasts.length = 0;
+    await run(m.contactAction());
+    expect([toasts, kit.hostCalls('transport_capacity_call_phone')]).toEqual([[said], []]);
+  });
+
   it('customer service fetches the user once and then calls the cached number', async () => {
     kit.ok('eas/tq/app/shipper/mine/user', { servicePhone: '400-800' });
     const m = await open();

@@ -25,7 +25,12 @@ export async function callCustomerService(m: BaseNetProvider<CompleteVehiclesMet
     return;
   }
   const r = await m.alive(m.request.getUserInfo<MineDataEntity>({ showLoading: false }, MineDataEntity));
-  if (r.cancelled || !r.success || !r.data || typeof r.data === 'string') return;
+  if (r.cancelled) return;
+  if (!r.success || !r.data || typeof r.data === 'string') {
+    // the tap must not end in silence: the number did not come
+    m.showMessage((!r.success && r.msg) || '服务器异常');
+    return;
+  }
   LoginInfoManager.instance.userInfo = r.data;
   call(r.data.servicePhone ?? '');
   m.notifyListeners();
