@@ -7,7 +7,7 @@
 import { describe, it } from 'node:test';
 import assert from 'node:assert/strict';
 import type { Page } from 'playwright-core';
-import { type AppUnderTest, afterTapGuard, appForSuite, hostCalls, openModuleRoute } from './harness';
+import { type AppUnderTest, afterTapGuard, animationsSettled, appForSuite, hostCalls, openModuleRoute } from './harness';
 
 let app: AppUnderTest;
 appForSuite((a) => (app = a), { resetEach: true });
@@ -145,6 +145,28 @@ void describe('module whole-truck follow-up pages', () => {
     const [first, second] = await demo('offline-applied');
     assert.deepEqual(second.credentialPic, [(first.credentialPic as string[])[1]]);
     assert.match(String((first.credentialPic as string[])[0]), /^dir1087\//);
+  });
+
+  void it('a finger swiping the bond list sideways turns to the next tab and back', async () => {
+    const page = await openModule('module.ui/ui/order/msg_free/msg_free_manager_page');
+    const all = page.locator('[data-fee-list="0"]');
+    await all.locator('[data-fee-record]').nth(3).waitFor();
+    await animationsSettled(page);
+    const box = (await all.boundingBox())!;
+    const y = box.y + box.height / 3;
+    const cdp = await page.context().newCDPSession(page);
+    const swipe = async (from: number, to: number) => {
+      await cdp.send('Input.dispatchTouchEvent', { type: 'touchStart', touchPoints: [{ x: from, y }] });
+      for (let i = 1; i <= 8; i++) await cdp.send('Input.dispatchTouchEvent', { type: 'touchMove', touchPoints: [{ x: from + ((to - from) * i) / 8, y: y + i }] });
+      await cdp.send('Input.dispatchTouchEvent', { type: 'touchEnd', touchPoints: [] });
+    };
+    const selected = page.locator('[role="tab"][aria-selected="true"]');
+    await swipe(box.x + box.width * 0.85, box.x + box.width * 0.15);
+    await selected.filter({ hasText: '锁定中' }).waitFor({ timeout: 3000 });
+    await page.locator('[data-fee-list="1"] [data-fee-record]').first().waitFor();
+    await swipe(box.x + box.width * 0.15, box.x + box.width * 0.85);
+    await selected.filter({ hasText: '全部' }).waitFor({ timeout: 3000 });
+    await cdp.detach();
   });
 
   void it('manages bonds and information fees: tabs, a hand-back after asking, a retried payment, the wallet and the rules', async () => {

@@ -6,7 +6,7 @@
 import { describe, it } from 'node:test';
 import assert from 'node:assert/strict';
 import type { Page } from 'playwright-core';
-import { type AppUnderTest, appForSuite, openSignedIn, quietHome, routeReset } from './harness';
+import { type AppUnderTest, animationsSettled, appForSuite, openSignedIn, quietHome, routeReset } from './harness';
 
 let app: AppUnderTest;
 appForSuite((a) => (app = a), { resetEach: true });
@@ -15,6 +15,16 @@ async function openModule(route: string): Promise<Page> {
   const page = await openSignedIn(app, { extra: quietHome() });
   await page.locator('[data-page="TabNavigatorPage"]').waitFor();
   await routeReset(page, `native/${route}`);
+  return page;
+}
+
+/** The bulk payment of the first two finished orders of the list. */
+async function openBatchOfTwo(): Promise<Page> {
+  const page = await openModule('module.ui/ui/order/order_list/order_list_page');
+  await page.locator('[role="tab"]', { hasText: '已完成' }).click();
+  const done = page.locator('[data-order-list="4"]');
+  for (const i of [0, 1]) await done.locator('[data-order-card]').nth(i).locator('[data-select-box]').click();
+  await done.getByRole('button', { name: '批量付款' }).click();
   return page;
 }
 
@@ -44,11 +54,7 @@ void describe('module whole-truck payments', () => {
   });
 
   void it('applies for payment on several orders at once from the list\'s bulk payment', async () => {
-    const page = await openModule('module.ui/ui/order/order_list/order_list_page');
-    await page.locator('[role="tab"]', { hasText: '已完成' }).click();
-    const done = page.locator('[data-order-list="4"]');
-    for (const i of [0, 1]) await done.locator('[data-order-card]').nth(i).locator('[data-select-box]').click();
-    await done.getByRole('button', { name: '批量付款' }).click();
+    const page = await openBatchOfTwo();
     const items = page.locator('[data-testid="batch-items"]');
     await items.locator('[data-batch-item]').nth(5).waitFor();
     await page.getByRole('button', { name: '申请财务付款' }).click();
@@ -65,6 +71,25 @@ void describe('module whole-truck payments', () => {
     await result.waitFor();
     await result.getByRole('button', { name: '确认' }).click();
     await items.waitFor({ state: 'detached' });
+  });
+
+  void it('a batch item\'s 16-unit tick owns the 44 × 44 px square around it, and a finger there ticks it', async () => {
+    const page = await openBatchOfTwo();
+    const tick = page.locator('[data-testid="batch-items"]').getByRole('checkbox', { name: '预付' }).first();
+    await tick.waitFor();
+    await animationsSettled(page);
+    const icon = (await tick.locator('img').boundingBox())!;
+    const x = icon.x + icon.width / 2;
+    const y = icon.y + icon.height / 2;
+    const offsets = [[-20, 0], [20, 0], [0, -20], [0, 20]] as const;
+    const owned = await tick.evaluate((el, [x, y, offsets]) => offsets.map(([dx, dy]) => el.contains(document.elementFromPoint(x + dx, y + dy))), [x, y, offsets] as const);
+    assert.deepEqual(owned, [true, true, true, true]);
+    const cdp = await page.context().newCDPSession(page);
+    await cdp.send('Input.dispatchTouchEvent', { type: 'touchStart', touchPoints: [{ x: x - 20, y }] });
+    await cdp.send('Input.dispatchTouchEvent', { type: 'touchEnd', touchPoints: [] });
+    await cdp.detach();
+    await page.locator('[data-field="total"]', { hasNotText: '￥0.00' }).waitFor();
+    assert.equal(await tick.getAttribute('aria-checked'), 'true');
   });
 
   void it('answers the driver\'s check-ins: a quick reply, a refused text kept in its sheet, then sent; a photo opens the viewer', async () => {

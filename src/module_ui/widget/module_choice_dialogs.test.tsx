@@ -163,6 +163,16 @@ describe('the take-photo sheet', () => {
     expect(answer()).toBe('cancel');
   });
 
+  it('asked again while it is up (a second tap of 添加图片 in one go) opens no second sheet, and opens again once closed', async () => {
+    const first = await shown(() => showTakePhotoSheet(1, nav));
+    const second = await shown(() => showTakePhotoSheet(1, nav));
+    expect([document.querySelectorAll('[data-sheet="take-photo"]').length, second()]).toEqual([1, undefined]);
+    await tap(screen.getByRole('button', { name: '取消' }));
+    expect(first()).toBe('cancel');
+    const third = await shown(() => showTakePhotoSheet(1, nav));
+    expect([document.querySelectorAll('[data-sheet="take-photo"]').length, third()]).toEqual([1, 'open']);
+  });
+
   it('a refused camera says so and keeps the sheet open', async () => {
     kit.host.on(PERMISSIONS_CHANNEL, 'request', () => 'denied');
     const answer = await shown(() => showTakePhotoSheet(3, nav));

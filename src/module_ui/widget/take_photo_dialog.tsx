@@ -139,9 +139,18 @@ export function TakePhotoDialog({ limit, done, services }: { limit: number; done
 }
 
 /** The sheet's own answer: a picture, a list, "cancel", or undefined when dismissed. */
+// the navigators with the sheet up: an ask while it is up is the same tap again (two in one go)
+const sheetUp = new WeakSet<Navigator>();
+
 export async function showTakePhotoSheet(limit: number, navigator: Navigator = rootNavigator): Promise<TakePhotoResult | undefined> {
-  const h = showModalBottomSheet<TakePhotoResult>((ctx) => <TakePhotoDialog limit={limit} done={(v) => void ctx.pop(v)} />, { navigator });
-  return h.result;
+  if (sheetUp.has(navigator)) return undefined;
+  sheetUp.add(navigator);
+  try {
+    const h = showModalBottomSheet<TakePhotoResult>((ctx) => <TakePhotoDialog limit={limit} done={(v) => void ctx.pop(v)} />, { navigator });
+    return await h.result;
+  } finally {
+    sheetUp.delete(navigator);
+  }
 }
 
 /** The pictures only (at most `limit`, at least one asked for); an empty list for anything else. */

@@ -97,6 +97,18 @@ describe('risk-order appeal', () => {
     expect([m.remark, m.photoList, m.riskBlock]).toEqual(['有凭证', ['http://a/1.jpg'], { text: '轨迹异常时间过短', label: '申诉失败' }]);
   });
 
+  it('a failed appeal sent again while the reason list did not come keeps its saved reasons, which no chip could show', async () => {
+    kit.fail(REASONS, '');
+    kit.ok(APPEAL, record({ state: 2, appealType: [2, 9], remark: '有凭证', fileArr: ['http://a/1.jpg'] }));
+    kit.ok(SUBMIT, null);
+    const m = new OrderComplaintProvider(ctx(), 'WO1');
+    m.initState();
+    await kit.settle();
+    expect(m.reasonList).toEqual([]);
+    await run(m.confirmSubmitAction());
+    expect(kit.bodies(SUBMIT).map((b) => b.appealType)).toEqual([[2, 9]]);
+  });
+
   it('copying the order number is the page model\'s message for 200 ms', async () => {
     const m = await open(null);
     await m.copyAction();
@@ -207,6 +219,14 @@ describe('complaint detail and verdict', () => {
     expect([m.steps.map((s) => s.stateDesc), m.verdict, m.orderNumber]).toEqual([steps, verdict, 'WO9']);
   });
 
+  it('a first load answered without the complaint still says it failed: 服务器异常', async () => {
+    kit.ok(DETAIL, null);
+    const m = new OrderComplaintDetailProvider(ctx(), { orderNumber: '', complainCode: 'C1' });
+    m.startLoad();
+    await kit.settle();
+    expect([m.complaintEntity, toasts]).toEqual([null, ['服务器异常']]);
+  });
+
   it('a revoke reloads and the page then closes with true', async () => {
     kit.ok('eas/tq/order/complain/revoke-complain', null);
     const m = await open();
@@ -247,6 +267,18 @@ describe('complaint detail and verdict', () => {
     expect(await run(sender.confirm())).toBe(false);
     // the verdict sheet's answers go straight to the overlay toast, each for 2 s
     expect(rec.shown).toEqual(['提交成功', '提交成功', '服务器异常'].map((text) => ({ way: 'wz', text, ms: 2000 })));
+  });
+
+  it.each<[string, (k: Kit) => void, string]>([
+    ['refused', (k) => k.fail('eas/tq/app/shipper/mine/user', '用户信息获取失败'), '用户信息获取失败'],
+    ['lost', (k) => void k.http.on('*', endsWithPath('eas/tq/app/shipper/mine/user'), { error: 'network' }), '网络资源错误'],
+    ['answered without the user', (k) => k.ok('eas/tq/app/shipper/mine/user', null), '服务器异常'],
+  ])('customer service whose number could not be fetched (%s) says so and calls nobody', async (_way, answer, said) => {
+    answer(kit);
+    const m = await open();
+    toasts.length = 0;
+    await run(m.contactAction());
+    expect([toasts, kit.hostCalls('transport_capacity_call_phone')]).toEqual([[said], []]);
   });
 
   it('customer service fetches the user once and then calls the cached number', async () => {
@@ -297,6 +329,19 @@ describe('filing a complaint', () => {
     expect(pops).toEqual([{ needRefresh: true, complainCode: 'C5' }]);
   });
 
+  it('amending a complaint that did not load sends nothing over it: its vouchers are not dropped', async () => {
+    kit.ok(DICT, dict);
+    kit.fail(DETAIL, '投诉不存在');
+    kit.ok(ADD, 'C5');
+    const m = new OrderAddComplaintPageProvider(ctx(), { orderNumber: 'WO1', complainCode: 'C1', isEdit: true });
+    m.initState();
+    await kit.settle();
+    m.currentSelectedIndex = 0;
+    m.setDetail('补充说明');
+    await run(m.submit());
+    expect([kit.bodies(ADD), pops]).toEqual([[], []]);
+  });
+
   it('a voucher or an upload answer without its key or name sends empty texts, never null', async () => {
     kit.ok(DICT, dict);
     kit.ok(DETAIL, complaint({ fileList: [{ filePath: 'http://oss/a.jpg', fileOssKey: null }] }));
@@ -319,6 +364,8 @@ describe('filing a complaint', () => {
   it.each([
     ['fails', (k: Kit) => k.fail(UPLOAD, '上传失败'), '上传失败'],
     ['answers nothing', (k: Kit) => k.ok(UPLOAD, []), '图片上传返回为空'],
+    // the submission stops here, so the failure must be said even when the server gave no words
+    ['fails without words', (k: Kit) => k.fail(UPLOAD, ''), '服务器异常'],
   ])('an upload that %s stops the submission and keeps the photo', async (_, answer, toast) => {
     const m = await open();
     answer(kit);

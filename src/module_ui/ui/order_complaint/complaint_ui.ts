@@ -14,8 +14,8 @@ export interface ComplaintUi {
   openPage(name: string, params: unknown, ctx: RouteContext | null): Promise<unknown>;
   /** The revoke question; true on "确定". */
   confirmRevoke(ctx: RouteContext | null): Promise<boolean>;
-  /** The verdict sheet; `onResult(true)` after a verdict was saved. */
-  openFeedback(ctx: RouteContext | null, complainCode: string, onResult: (ok: boolean) => void): void;
+  /** The verdict sheet; `onResult(true)` after a verdict was saved; settles when the sheet closes. */
+  openFeedback(ctx: RouteContext | null, complainCode: string, onResult: (ok: boolean) => void): Promise<unknown> | void;
   copy(text: string): Promise<unknown>;
 }
 

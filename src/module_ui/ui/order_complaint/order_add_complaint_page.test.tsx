@@ -90,3 +90,38 @@ describe('the complaint form', () => {
     ]);
   });
 });
+
+describe('a complaint filed on a form the host opened first', () => {
+  it('stays under its detail with 提交 unlit: the saved complaint is not offered again', async () => {
+    kit.ok('eas/tq/order/complain/add-complain-record', 'C8');
+    await open({ orderNumber: 'WO1' }, 0);
+    await act(async () => void fireEvent.click(screen.getByText('迟到')));
+    await act(async () => void fireEvent.change(screen.getByLabelText('投诉详情'), { target: { value: '司机迟到' } }));
+    const submit = screen.getByRole('button', { name: '提交' });
+    await act(async () => void fireEvent.click(submit));
+    await act(() => kit.settle(600));
+    expect([kit.bodies('add-complain-record').length, opened.map(([n]) => n), submit.hasAttribute('disabled')]).toEqual([1, ['module.ui/ui/order_complaint/order_complaint_detail_page'], true]);
+  });
+});
+
+describe('amending a complaint that did not load', () => {
+  it.each<[string, (k: Kit) => void, string]>([
+    ['refused', (k) => k.fail(DETAIL, '投诉不存在'), '投诉不存在'],
+    ['answered without it', (k) => k.ok(DETAIL, null), '加载失败'],
+  ])('%s: no empty form to send over it, but the failure and 重新加载, which brings the complaint', async (_way, answer, said) => {
+    kit.ok(DICT, REASONS);
+    answer(kit);
+    await act(async () => {
+      const nav = new Navigator('complain');
+      void nav.push(addComplaintRoute({ orderNumber: 'WO1', complainCode: 'C1', isEdit: true }));
+      render(<NavigatorView navigator={nav} />);
+    });
+    await act(() => kit.settle());
+    expect([screen.queryByText('提交'), document.querySelector('[data-load-failed]')?.textContent]).toEqual([null, `${said}重新加载`]);
+    kit.ok(DETAIL, { orderNumber: 'WO9', complainCode: 'C1', complainReason: 'R2', complainDetail: '司机迟到', fileList: vouchers(2) });
+    await act(async () => void fireEvent.click(screen.getByText('重新加载')));
+    await act(() => kit.settle());
+    expect(shown()).toEqual({ headings: ['*投诉司机的原因', '*投诉详情', '上传凭证'], reasons: ['迟到', '态度差', '货损!'], detail: ['司机迟到', '4/100'], photos: 2, deletes: 2, add: '继续上传' });
+    toasts.length = 0;
+  });
+});

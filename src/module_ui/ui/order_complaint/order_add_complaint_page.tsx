@@ -7,6 +7,7 @@ import { ADD_COMPLAINT_PAGE } from './complaint_ui';
 import { installComplaintUi } from './complaint_views';
 import { MAX_COMPLAINT_PHOTOS, MAX_DETAIL, OrderAddComplaintPageProvider, type AddComplaintArgs, type VoucherPhoto } from './order_add_complaint_provider';
 import { ComplaintFrame, PhotoGrid } from './widget/complaint_widgets';
+import { LoadFailedLine } from '../../global/ui/shared_widgets';
 import s from './complaint.module.css';
 
 installComplaintUi();
@@ -32,7 +33,10 @@ function OrderAddComplaintPage({ args }: { args: AddComplaintArgs }) {
     </button>
   );
   const star = <span className={s.star}>*</span>;
-  const body = m.reasonList.length > 0 && (
+  const failed = m.reasonList.length > 0 && m.complaintFailure !== undefined && (
+    <LoadFailedLine text={m.complaintFailure} onRetry={() => fireAndForget(m.reloadComplaint(), 'add-complaint')} />
+  );
+  const body = m.reasonList.length > 0 && !m.waitsForComplaint && (
     <div className={s.body}>
       <div className={s.scroll} onClick={(e) => e.target === e.currentTarget && blur()}>
         <div className={s.card}>
@@ -60,13 +64,13 @@ function OrderAddComplaintPage({ args }: { args: AddComplaintArgs }) {
         </button>
       </div>
       <div className={s.bar}>
-        <button type="button" className={s.submit} disabled={m.submitting} onClick={() => (blur(), fireAndForget(m.submit(), 'add-complaint'))}>
+        <button type="button" className={s.submit} disabled={m.submitting || m.filed} onClick={() => (blur(), fireAndForget(m.submit(), 'add-complaint'))}>
           提交
         </button>
       </div>
     </div>
   );
-  return <ComplaintFrame title="投诉" actions={actions} body={body} bottomSafeArea={false} onBack={() => fireAndForget(m.back(), 'add-complaint')} />;
+  return <ComplaintFrame title="投诉" actions={actions} body={body || failed} bottomSafeArea={false} onBack={() => fireAndForget(m.back(), 'add-complaint')} />;
 }
 
 export function addComplaintRoute(params: unknown): RouteSpec {

@@ -56,10 +56,12 @@ export class OrderAddComplaintPageProvider extends BaseNetProvider<CompleteVehic
   photoList: VoucherPhoto[] = [];
   private _currentSelectedIndex = -1;
   complaintEntity: ComplaintEntity | null = null;
+  /** Why the complaint to amend did not come: the form then waits for it, so nothing is sent over it. */
+  complaintFailure: string | undefined = undefined;
   /** An upload or the submission is under way: "提交" ignores taps. */
   submitting = false;
-  /** The complaint was saved on a page that stays (the host opened it first): it is not filed twice. */
-  private filed = false;
+  /** The complaint was saved on a page that stays (the host opened it first): it is not filed twice, and "提交" shows it. */
+  filed = false;
 
   constructor(context: RouteContext | null, args: AddComplaintArgs, factory: () => CompleteVehiclesMethod = () => new CompleteVehiclesMethod()) {
     super(context, factory, CompleteVehiclesMethod);
@@ -86,6 +88,11 @@ export class OrderAddComplaintPageProvider extends BaseNetProvider<CompleteVehic
     return (this.complainCode ?? '') !== '';
   }
 
+  /** A complaint is named but not read yet: a form sent now would replace it with what is empty here. */
+  get waitsForComplaint(): boolean {
+    return this.hasCode && this.complaintEntity === null;
+  }
+
   private async getReasonListData(): Promise<void> {
     ProgressDialogManager.getInstance().showProgressDialog();
     const r = await this.alive(this.request.getSysDic());
@@ -108,11 +115,18 @@ export class OrderAddComplaintPageProvider extends BaseNetProvider<CompleteVehic
     if (r.cancelled) return;
     if (!r.success) {
       this.showMessage(r.msg || '服务器异常');
+      this.complaintFailure = r.msg || '服务器异常';
+      this.notifyListeners();
       return;
     }
-    if (!r.data || typeof r.data === 'string') return;
+    if (!r.data || typeof r.data === 'string') {
+      this.complaintFailure = '加载失败';
+      this.notifyListeners();
+      return;
+    }
     const e = r.data;
     this.complaintEntity = e;
+    this.complaintFailure = undefined;
     this.orderNumber = e.orderNumber ?? null;
     for (const f of e.fileList ?? []) this.photoList.push(stored(f.fileName, f.filePath, f.fileOssKey));
     this.detail = e.complainDetail ?? '';
@@ -120,6 +134,15 @@ export class OrderAddComplaintPageProvider extends BaseNetProvider<CompleteVehic
       if (reason.value === e.complainReason) this._currentSelectedIndex = i;
     });
     this.notifyListeners();
+  }
+
+  /** "重新加载" after the complaint to amend did not come. */
+  async reloadComplaint(): Promise<void> {
+    if (!this.waitsForComplaint || this.complaintFailure === undefined) return;
+    this.complaintFailure = undefined;
+    this.notifyListeners();
+    ProgressDialogManager.getInstance().showProgressDialog();
+    await this.getComplaintRecordDetailData();
   }
 
   setDetail(text: string): void {
@@ -155,7 +178,7 @@ export class OrderAddComplaintPageProvider extends BaseNetProvider<CompleteVehic
   }
 
   async submit(): Promise<void> {
-    if (this.submitting || this.filed) return;
+    if (this.submitting || this.filed || this.waitsForComplaint) return;
     const i = this._currentSelectedIndex;
     if (i < 0 || i >= this.reasonList.length) {
       this.showMessage('请选择投诉原因');
@@ -211,7 +234,8 @@ export class OrderAddComplaintPageProvider extends BaseNetProvider<CompleteVehic
     }
     const r = await this.alive(this.request.uploadImage({ kind: 'form', fields: {}, files }, COMPLAINT_DIR_CODE, { showDialog: true }));
     if (r.cancelled) return null;
-    const got = storedFiles(r, '');
+    // the submission stops on a failed upload, so a failure without words still needs some
+    const got = storedFiles(r, '服务器异常');
     if (got.error !== null) this.showMessage(got.error);
     return got.files;
   }
@@ -225,6 +249,7 @@ export class OrderAddComplaintPageProvider extends BaseNetProvider<CompleteVehic
     }
     const code = resultOf(completeVehiclesOps.submitOrderAddComplaint, r);
     this.filed = true;
+    this.notifyListeners();
     if (!this.context) return;
     if (this.isEdit === true) {
       this.context.pop({ needRefresh: true, complainCode: code ?? this.complainCode });

@@ -123,3 +123,51 @@ describe('the complaint detail by state', () => {
     expect(screen.queryByRole('dialog', { name: '投诉处理结果是否满意' })).toBeNull();
   });
 });
+
+describe('quick taps', () => {
+  it.each([
+    ['立即反馈', { reviewState: 3, feedback: 0 }, '投诉处理结果是否满意'],
+    ['撤销申请', { reviewState: 1 }, '确定要撤销申请吗？'],
+  ])('two taps on %s in one go open one sheet', async (button, over, text) => {
+    await open(over);
+    const b = screen.getByText(button);
+    await act(async () => {
+      fireEvent.click(b);
+      fireEvent.click(b);
+    });
+    await act(() => kit.settle(50));
+    expect(screen.getAllByText(text)).toHaveLength(1);
+  });
+});
+
+describe('leaving the complaint detail', () => {
+  async function revokedOnTopOf(): Promise<{ nav: Navigator; left: Promise<unknown> }> {
+    kit.ok(DETAIL, complaint({ reviewState: 1 }));
+    kit.ok('eas/tq/order/complain/revoke-complain', null);
+    const nav = new Navigator('detail');
+    let left: Promise<unknown> = Promise.resolve();
+    await act(async () => {
+      void nav.push({ name: 'records', build: () => <div /> });
+      left = nav.push(complaintDetailRoute({ complainCode: 'C1' }));
+      render(<NavigatorView navigator={nav} />);
+    });
+    await act(() => kit.settle());
+    await act(async () => void fireEvent.click(screen.getByText('撤销申请')));
+    await act(() => kit.settle(50));
+    await act(async () => void fireEvent.click(screen.getByText('确定')));
+    await act(() => kit.settle());
+    expect(kit.bodies('eas/tq/order/complain/revoke-complain')).toHaveLength(1);
+    return { nav, left };
+  }
+
+  it.each([
+    ['the back arrow', () => void fireEvent.click(screen.getByRole('button', { name: '返回' }))],
+    // the host's back key: the list under it must hear of the revoke all the same
+    ['the system back', (nav: Navigator) => void nav.maybePop()],
+  ] as const)('after a revoke, %s hands true to the record list', async (_way, back) => {
+    const { nav, left } = await revokedOnTopOf();
+    await act(async () => back(nav));
+    await act(() => kit.settle());
+    expect([await left, nav.stack.length]).toEqual([true, 1]);
+  });
+});

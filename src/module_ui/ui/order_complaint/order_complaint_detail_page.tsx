@@ -13,12 +13,18 @@ import d from './complaint_detail.module.css';
 
 installComplaintUi();
 
-function OrderComplaintDetailPage({ args }: { args: DetailArgs }) {
+/** The page's own way out, once its model is made. */
+interface Leave {
+  run: (() => Promise<void>) | null;
+}
+
+function OrderComplaintDetailPage({ args, leave }: { args: DetailArgs; leave: Leave }) {
   const m = usePageModel('OrderComplaintDetailPage', (c) => {
     const p = new OrderComplaintDetailProvider(c, args);
     p.startLoad();
     return p;
   });
+  leave.run = () => m.onBackAction();
   const e = m.complaintEntity;
   const steps = m.steps;
   const verdict = m.verdict;
@@ -83,5 +89,16 @@ function OrderComplaintDetailPage({ args }: { args: DetailArgs }) {
 
 export function complaintDetailRoute(params: unknown): RouteSpec {
   const args = complaintDetailParams(params);
-  return { name: COMPLAINT_DETAIL_PAGE, arguments: params, build: () => <OrderComplaintDetailPage args={args} /> };
+  const leave: Leave = { run: null };
+  return {
+    name: COMPLAINT_DETAIL_PAGE,
+    arguments: params,
+    build: () => <OrderComplaintDetailPage args={args} leave={leave} />,
+    // the system back leaves as the back arrow does, so a revoke or an amendment reaches the opener
+    onWillPop: async () => {
+      if (!leave.run) return true;
+      await leave.run();
+      return false;
+    },
+  };
 }

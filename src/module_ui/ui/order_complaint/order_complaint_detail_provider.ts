@@ -5,6 +5,7 @@
 import type { RouteContext } from '../../../platform/navigation/navigator';
 import { closeOrLeave } from '../../../platform/navigation/page_back';
 import { fireAndForget } from '../../../platform/fire_and_forget';
+import { oneActionAtATime } from '../../../platform/one_at_a_time';
 import { ModuleUIMethodChannel } from '../../../comm_native/app_channels';
 import type { NormalModel } from '../../../module_base/net/base_entity';
 import { BaseNetProvider } from '../../../module_base/base/base_notifier/base_net_provider';
@@ -24,7 +25,12 @@ export async function callCustomerService(m: BaseNetProvider<CompleteVehiclesMet
     return;
   }
   const r = await m.alive(m.request.getUserInfo<MineDataEntity>({ showLoading: false }, MineDataEntity));
-  if (r.cancelled || !r.success || !r.data || typeof r.data === 'string') return;
+  if (r.cancelled) return;
+  if (!r.success || !r.data || typeof r.data === 'string') {
+    // the tap must not end in silence: the number did not come
+    m.showMessage((!r.success && r.msg) || '服务器异常');
+    return;
+  }
   LoginInfoManager.instance.userInfo = r.data;
   call(r.data.servicePhone ?? '');
   m.notifyListeners();
@@ -93,7 +99,11 @@ export class OrderComplaintDetailProvider extends BaseNetProvider<CompleteVehicl
       this.showMessage(r.msg || '服务器异常');
       return;
     }
-    if (!r.data || typeof r.data === 'string') return;
+    if (!r.data || typeof r.data === 'string') {
+      // with nothing shown yet, a page without a word would look like one still coming
+      if (this.complaintEntity === null) this.showMessage('服务器异常');
+      return;
+    }
     this.complaintEntity = r.data;
     this.answeredUnread = false;
     this.orderNumber = r.data.orderNumber ?? null;
@@ -111,10 +121,16 @@ export class OrderComplaintDetailProvider extends BaseNetProvider<CompleteVehicl
     this.notifyListeners();
   }
 
-  async revokeApplyAction(): Promise<void> {
-    if (this.answeredUnread) return;
-    const yes = await this.alive(complaintUi().confirmRevoke(this.context));
-    if (yes) await this.revokeComplain();
+  /** Taps while its question or its request is out, or its sheet open, do nothing: one revoke, one verdict sheet. */
+  private readonly revoking = oneActionAtATime();
+  private readonly rating = oneActionAtATime();
+
+  revokeApplyAction(): Promise<void> {
+    return this.revoking(async () => {
+      if (this.answeredUnread) return;
+      const yes = await this.alive(complaintUi().confirmRevoke(this.context));
+      if (yes) await this.revokeComplain();
+    });
   }
 
   private async revokeComplain(): Promise<void> {
@@ -134,12 +150,14 @@ export class OrderComplaintDetailProvider extends BaseNetProvider<CompleteVehicl
 
   onFeedBackAction(): void {
     if (this.verdict?.open !== true) return;
-    complaintUi().openFeedback(this.context, this.complainCode ?? '', (ok) => {
-      if (!ok || this.disposed) return;
-      this.answeredUnread = true;
-      this.notifyListeners();
-      fireAndForget(this.getComplaintRecordDetailData(), 'complaint-detail');
-    });
+    const open = () =>
+      complaintUi().openFeedback(this.context, this.complainCode ?? '', (ok) => {
+        if (!ok || this.disposed) return;
+        this.answeredUnread = true;
+        this.notifyListeners();
+        fireAndForget(this.getComplaintRecordDetailData(), 'complaint-detail');
+      });
+    fireAndForget(this.rating(async () => void (await open())), 'complaint-detail');
   }
 
   complaintAddFeedback(complainCode: string, feedback: number, feedbackRemark: string): Promise<NormalModel> {

@@ -28,6 +28,8 @@ export class OrderComplaintProvider extends BaseNetProvider<CompleteVehiclesMeth
   photoList: string[] = [];
   /** A submit or withdrawal is under way: the button ignores taps. */
   sending = false;
+  /** The reason list came: until then no chip shows the saved reasons, so a submit keeps them. */
+  private reasonsRead = false;
 
   constructor(
     context: RouteContext | null,
@@ -73,6 +75,7 @@ export class OrderComplaintProvider extends BaseNetProvider<CompleteVehiclesMeth
     const reasons = r.cancelled ? null : rowsOf(r);
     if (!reasons) return;
     this.reasonList = reasons;
+    this.reasonsRead = true;
     // the record may have come first: mark its reasons now
     this.matchSavedReasons();
     this.notifyListeners();
@@ -176,7 +179,7 @@ export class OrderComplaintProvider extends BaseNetProvider<CompleteVehiclesMeth
       orderNumber: this.orderNumber,
       type: '申诉类型',
       remark: this.remark.trim(),
-      appealType: this.selectedReasons.map((r) => r.type ?? null),
+      appealType: this.reasonsRead ? this.selectedReasons.map((r) => r.type ?? null) : [...(this.appealOrder?.orderErrorApplyModel?.appealType ?? [])],
     };
     if (this.photoList.length > 0) body.files = this.photoList.join('||');
     return body;

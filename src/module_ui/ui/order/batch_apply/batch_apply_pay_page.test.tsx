@@ -47,8 +47,8 @@ const ITEMS = [
 ];
 const DETAIL = { bulk: false, carNumber: '苏E1', carrierName: '承运', carrierPhone: '1', desensitizationServiceMoney: 0, driverName: '司机', driverPhone: '2', freightDetailList: ITEMS, line: '苏州-上海', needTogetherPay: [], state: 3 };
 
-async function open() {
-  kit.http.on('POST', /payment-apply-pop-up-details/, gw(DETAIL));
+async function open(detail: unknown = gw(DETAIL)) {
+  kit.http.on('POST', /payment-apply-pop-up-details/, detail as ReturnType<typeof gw>);
   let closed!: Promise<unknown>;
   await act(async () => {
     closed = kit.nav.push(batchApplyPayRoute({ orderNumbers: 'A,B' }));
@@ -103,6 +103,21 @@ describe('the batch payment page', () => {
     expect(kit.bodies('batch-application-payment')).toEqual([{ orderNumberList: ['A', 'B'], freightTypeList: [1, 3], freightCodeList: ['A-1', 'B-3'], sourceType: 1 }]);
     const dialog = screen.getByRole('dialog', { name: '成功:1条, 失败:2条' });
     expect([...dialog.children].map((c) => c.textContent)).toEqual(['成功:1条, 失败:2条', 'B: 订单异常!\nA: 已付清!\n', '确认']);
+  });
+});
+
+describe('a failed load', () => {
+  it('says so in the items card with a retry, not as orders without items; the retry loads them', async () => {
+    await open({ body: { code: '500', msg: '订单费用查询失败', result: null } });
+    expect([toasts, document.querySelector('[data-testid="batch-items"] [data-load-failed]')?.textContent]).toEqual([['订单费用查询失败'], '订单费用查询失败重新加载']);
+    kit.http.on('POST', /payment-apply-pop-up-details/, gw(DETAIL));
+    const retry = screen.getByRole('button', { name: '重新加载' });
+    await act(async () => {
+      fireEvent.click(retry);
+      fireEvent.click(retry);
+    });
+    await act(() => kit.settle(600));
+    expect([rows().length, document.querySelector('[data-load-failed]'), kit.bodies('payment-apply-pop-up-details').length]).toEqual([9, null, 2]);
   });
 });
 

@@ -8,6 +8,7 @@ import { showDialog } from '../../../../platform/overlay/dialogs';
 import { DesignScope } from '../../../../platform/screen/design_scope';
 import { useNotifier } from '../../../../platform/use_notifier';
 import { dismissLoading, showLoadingText, SimToast } from '../../../global/ui/loading';
+import { LoadFailedLine } from '../../../global/ui/shared_widgets';
 import { batchOrderNumbers } from '../../../utils/module_page_params';
 import { getAppBarWidget } from '../../../utils/normal_widget';
 import { BATCH_APPLY_PAGE, BatchApplyPayProvider, moneyText, payStateText, type BatchUi } from './batch_apply_pay_provider';
@@ -56,6 +57,7 @@ function BatchApplyPayPage({ ctx, orderNumbers }: { ctx: RouteContext; orderNumb
     <DesignScope base={375} className={s.page}>
       <div className={s.scroll} data-module-page={BATCH_APPLY_PAGE}>
         <div className={s.card} data-testid="batch-items">
+          {m.loadFailure !== undefined ? <LoadFailedLine text={m.loadFailure} onRetry={() => fireAndForget(m.load(orderNumbers), 'batch-apply')} /> : null}
           {items.map((item, i) => (
             <div key={`${item.orderNumber}-${item.freightCode}-${i}`} className={s.row} data-batch-item={`${item.orderNumber}/${item.freightName}`}>
               <span>{item.freightName}</span>

@@ -78,6 +78,22 @@ describe('batch application', () => {
   });
 });
 
+describe('an answer the page cannot read', () => {
+  it.each([
+    ['the detail', 'payment-apply-pop-up-details', { bulk: 1 }],
+    ['the result', 'batch-application-payment', null],
+    ['the result', 'batch-application-payment', [7]],
+  ])('%s %j is said as 未知错误, never in the reader\'s own words', async (_what, path, result) => {
+    const m = await open(['TP2612280002']);
+    tick(m, 'TP2612280002', '到付');
+    kit.http.on('*', endsWithPath(path), { body: { code: '200', msg: '', result } });
+    if (path.includes('details')) void m.load(['TP2612280002']);
+    else void m.submit(['TP2612280002']);
+    await kit.settle();
+    expect(seen.filter((s) => s.startsWith('toast:'))).toEqual(['toast:未知错误']);
+  });
+});
+
 describe('reading', () => {
   const item = { checkboxStatus: false, freightCode: 'c', freightMoney: 1, freightName: 'n', freightType: 1, orderNumber: 'o', payState: 0, payStateStr: '', payerType: 1, serviceMoney: 0, type: 12 };
   const detail = { bulk: false, carNumber: '', carrierName: '', carrierPhone: '', desensitizationServiceMoney: 0, driverName: '', driverPhone: '', freightDetailList: [item], line: '', needTogetherPay: [], state: 4 };

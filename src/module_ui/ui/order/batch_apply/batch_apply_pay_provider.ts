@@ -5,7 +5,7 @@
 import Decimal from 'decimal.js';
 import { ChangeNotifier } from '../../../../platform/change_notifier';
 import { isMap } from '../../../../platform/json/json_read';
-import { ApiException } from '../../../global/net/api_exception';
+import { WZNetHand } from '../../../global/net/wz_net_hand';
 import { callGateway, gwCall, readerReply } from '../../../model/gateway_calls';
 import { amountDecimalText } from '../../../utils/string_utils';
 
@@ -90,8 +90,9 @@ export function moneyText(n: number): string {
   return amountDecimalText(n);
 }
 
+/** A failure's words for the user: the gateway's message, else the module's own text (an answer that does not read is 未知错误, never the reader's words). */
 export function errorText(e: unknown): string {
-  return e instanceof ApiException ? e.msg : String(e instanceof Error ? e.message : e);
+  return WZNetHand.converERR(e).msg;
 }
 
 export function resultTexts(r: OrderBatchApplyPayResultModel): { summary: string; errors: string } {
@@ -121,6 +122,9 @@ export const BatchApplyCalls = {
 
 export class BatchApplyPayProvider extends ChangeNotifier {
   detail: OrderBatchApplyPayDetail | null = null;
+  /** Why the items did not come while none is shown: the card then is no list of orders without items. */
+  loadFailure: string | undefined = undefined;
+  private loading = false;
   private sending = false;
 
   constructor(private readonly ui: BatchUi) {
@@ -131,15 +135,30 @@ export class BatchApplyPayProvider extends ChangeNotifier {
     const raw = await callGateway(BatchApplyCalls.details, [orderNumbers]);
     if (this.disposed) return;
     this.detail = readBatchDetail(raw);
+    this.loadFailure = undefined;
     this.notifyListeners();
   }
 
-  /** Page start: the load, a toast when it fails. */
+  /** Page start and "重新加载": the load, a toast when it fails; a tap while one is out asks nothing more. */
   async load(orderNumbers: string[]): Promise<void> {
+    if (this.loading) return;
+    this.loading = true;
+    if (this.loadFailure !== undefined) {
+      this.loadFailure = undefined;
+      this.notifyListeners();
+    }
     try {
       await this.getData(orderNumbers);
     } catch (e) {
-      if (!this.disposed) this.ui.toast(errorText(e));
+      if (this.disposed) return;
+      const why = errorText(e);
+      this.ui.toast(why);
+      if (this.detail === null) {
+        this.loadFailure = why || '加载失败';
+        this.notifyListeners();
+      }
+    } finally {
+      this.loading = false;
     }
   }
 

@@ -111,6 +111,16 @@ describe('performance bonds and information fees', () => {
     expect([kit.toasts.filter((t) => t.includes('成功')), bodies().length]).toEqual([[], 1]);
   });
 
+  it.each([
+    ['a hand-back', 'refund/apply', (m: MsgFreeListWidgetProvider) => m.reBack2Driver('WZ20261016')],
+    ['a payment retry', 'performance-bond/refund', (m: MsgFreeListWidgetProvider) => m.rePay('PB2026102')],
+  ] as const)('%s refused without words still says it failed: 服务异常', async (_n, path, press) => {
+    const m = await open(3);
+    kit.http.on('*', endsWithPath(path), { body: { code: '500', msg: '', result: null } });
+    await run(press(m));
+    expect([kit.toasts, bodies().length]).toEqual([['服务异常'], 1]);
+  });
+
   it('retries a payment with the bond number and way 30; taps during it are ignored', async () => {
     const m = await open(3);
     const first = m.rePay('PB2026102');

@@ -6,6 +6,8 @@ import { amountText as shownAmount, YUAN } from '../../../../platform/json/amoun
 import type { RouteContext } from '../../../../platform/navigation/navigator';
 import { asNumber } from '../../../../platform/entity/field_table';
 import { LatestGate } from '../../../../platform/latest_gate';
+import { fireAndForget } from '../../../../platform/fire_and_forget';
+import { oneActionAtATime } from '../../../../platform/one_at_a_time';
 import { clock, type TimerHandle } from '../../../../platform/time/clock';
 import { ownTimer } from '../../../../platform/time/own_wait';
 import { BaseNetProvider } from '../../../../module_base/base/base_notifier/base_net_provider';
@@ -64,6 +66,7 @@ export class MsgFreeListWidgetProvider extends BaseNetProvider<CompleteVehiclesM
   scrollToTop: (() => void) | null = null;
   private firstLoad: TimerHandle | null = null;
   private acting = false;
+  private readonly asking = oneActionAtATime();
   /** Records whose step went through, until a first page is read again: their button must not send it twice. */
   private readonly acted = new Set<MsgFeeModelEntity>();
   /** Moves whenever a record's step goes through, so the cards drawn redraw without its button. */
@@ -172,13 +175,16 @@ export class MsgFreeListWidgetProvider extends BaseNetProvider<CompleteVehiclesM
   }
 
   back2Driver(orderNumber: string, record?: MsgFeeModelEntity): void {
-    NormalNoticeDialog('若需退回司机，请点击确定，履约金/信息费将自动退回至司机', '退回司机履约金/信息费', {
-      navigator: this.context?.navigator,
-      showCloseButton: true,
-      cancelFlex: 1,
-      sureFlex: 1,
-      sureFunction: () => void this.refundApply(orderNumber, '提交成功', record),
-    });
+    // one question at a time: a second tap in the same go asks nothing more
+    const ask = async () =>
+      void (await NormalNoticeDialog('若需退回司机，请点击确定，履约金/信息费将自动退回至司机', '退回司机履约金/信息费', {
+        navigator: this.context?.navigator,
+        showCloseButton: true,
+        cancelFlex: 1,
+        sureFlex: 1,
+        sureFunction: () => void this.refundApply(orderNumber, '提交成功', record),
+      }).result);
+    fireAndForget(this.asking(ask), 'msg-free');
   }
 
   reBack2Driver(orderNumber: string, record?: MsgFeeModelEntity): Promise<void> {
@@ -201,8 +207,8 @@ export class MsgFreeListWidgetProvider extends BaseNetProvider<CompleteVehiclesM
       const r = await this.alive(send());
       if (r.cancelled) return;
       if (!r.success) {
-        // a refusal without a message shows nothing rather than an empty toast
-        if (r.msg) this.showMessage(r.msg);
+        // a refusal without words still has to say that the money did not move
+        this.showMessage(r.msg || '服务异常');
         return;
       }
       this.showMessage(done);

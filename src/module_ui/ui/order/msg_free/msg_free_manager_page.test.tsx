@@ -71,6 +71,17 @@ describe('the bond and information-fee page', () => {
     ]);
   });
 
+  it('two taps of 退回司机 in one go ask once', async () => {
+    await open(1);
+    const back = screen.getByText('退回司机');
+    await act(async () => {
+      fireEvent.click(back);
+      fireEvent.click(back);
+    });
+    await act(() => kit.settle(300));
+    expect(screen.getAllByText('若需退回司机，请点击确定，履约金/信息费将自动退回至司机')).toHaveLength(1);
+  });
+
   it('an open wallet account: no 去开户', async () => {
     await open(4);
     expect(cards()[3][3]).toBeNull();

@@ -99,9 +99,10 @@ describe('the unpublished sources page', () => {
     expect(screen.getByTestId('list-footer').textContent).toBe('没有数据了');
   });
 
-  it('no sources: 暂无数据', async () => {
+  it('no sources: the module\'s empty view with 暂无数据', async () => {
     await openWith([]);
-    expect(document.body.textContent).toContain('暂无数据');
+    const empty = screen.getByTestId('empty-widget');
+    expect([empty.textContent, empty.querySelector('img')?.getAttribute('src')]).toEqual(['暂无数据', '/assets/images/icon_no_data.png']);
     expect(document.querySelectorAll('[data-cargo-card]')).toHaveLength(0);
   });
 
@@ -115,6 +116,17 @@ describe('the unpublished sources page', () => {
     expect(opened).toEqual([['module.ui/ui/whole_vodadez/complete_vehicles_page', { orderNumber: 'CS-77', is_publish: true, isFromHomePage: fromHome, isFromUnPublish: true }]]);
     const cursors = kit.http.find('page-list').map((r) => FakeTransport.jsonBody<{ pageId: number; appOrderState: string; pageSize: number }>(r));
     expect(cursors).toEqual([{ pageId: -1, appOrderState: '6', pageSize: 15 }, { pageId: -1, appOrderState: '6', pageSize: 15 }]);
+  });
+
+  it('two taps of 删除货源 in one go ask once', async () => {
+    await openWith([ROW]);
+    const del = screen.getByText('删除货源');
+    await act(async () => {
+      fireEvent.click(del);
+      fireEvent.click(del);
+    });
+    await settle();
+    expect(screen.getAllByText('删除后不支持恢复，确定删除该货源？')).toHaveLength(1);
   });
 
   it('删除货源 asks with the title, the warning and 确定 / 取消; 取消 sends nothing', async () => {

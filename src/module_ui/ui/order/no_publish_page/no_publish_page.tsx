@@ -6,7 +6,8 @@ import type { RouteContext } from '../../../../platform/navigation/navigator';
 import { DesignScope } from '../../../../platform/screen/design_scope';
 import { MeasuredList } from '../../../../platform/widgets/measured_list';
 import { preparePageModel, usePageModel } from '../../../../module_base/base/base_state/use_page_model';
-import { LoadFailedLine, NoDataWidget } from '../../../global/ui/shared_widgets';
+import { LoadFailedLine } from '../../../global/ui/shared_widgets';
+import { EmptyWidget } from '../../mine/invoice_manage/widget/empty_widget';
 import { isFromHomePageOf } from '../../../utils/module_page_params';
 import { getAppBarWidget } from '../../../utils/normal_widget';
 import { LIST_FOOTER } from '../assign_driver/assign_driver_provider';
@@ -52,10 +53,13 @@ function NoPublishPage({ ctx, isFromHomePage }: { ctx: RouteContext; isFromHomeP
           renderRow={renderRow}
           estimate={CARD_ESTIMATE}
           head={
-            rows ? undefined : (
+            rows ? undefined : failed ? (
               <div className={s.empty}>
-                {failed ? <LoadFailedLine text={m.loadFailure ?? ''} onRetry={() => fireAndForget(m.refreshData({ showLoading: true }), 'no-publish')} /> : <NoDataWidget text="暂无数据" />}
+                <LoadFailedLine text={m.loadFailure ?? ''} onRetry={() => fireAndForget(m.refreshData({ showLoading: true }), 'no-publish')} />
               </div>
+            ) : (
+              // the empty view keeps its own 120 units above the picture
+              <EmptyWidget text="暂无数据" />
             )
           }
           foot={

@@ -1,6 +1,8 @@
 /** "未发布货源": cargo sources saved in the publish form but not published, 15 a page by cursor; publish or delete each. */
 import type { RouteContext } from '../../../../platform/navigation/navigator';
 import { LatestGate } from '../../../../platform/latest_gate';
+import { fireAndForget } from '../../../../platform/fire_and_forget';
+import { oneActionAtATime } from '../../../../platform/one_at_a_time';
 import { logger } from '../../../../platform/logger';
 import { BaseNetProvider } from '../../../../module_base/base/base_notifier/base_net_provider';
 import type { OrderListItemEntity } from '../../../data_model/order_list_item_entity';
@@ -28,6 +30,7 @@ export class NoPublishPageProvider extends BaseNetProvider<CompleteVehiclesMetho
   loadFailure: string | undefined = undefined;
   private readonly latest = new LatestGate();
   private publishing = false;
+  private readonly asking = oneActionAtATime();
 
   constructor(
     context: RouteContext | null,
@@ -103,7 +106,9 @@ export class NoPublishPageProvider extends BaseNetProvider<CompleteVehiclesMetho
   }
 
   deleteAction(number: string): void {
-    CenterNoticeDialog('删除后不支持恢复，确定删除该货源？', '确定', () => void this.deleteCargoSourceRequest(number), '提示', { navigator: this.context?.navigator });
+    // one question at a time: a second tap in the same go asks nothing more
+    const ask = async () => void (await CenterNoticeDialog('删除后不支持恢复，确定删除该货源？', '确定', () => void this.deleteCargoSourceRequest(number), '提示', { navigator: this.context?.navigator }).result);
+    fireAndForget(this.asking(ask), 'no-publish');
   }
 
   async deleteCargoSourceRequest(number: string): Promise<void> {

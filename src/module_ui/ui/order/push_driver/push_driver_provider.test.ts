@@ -44,6 +44,19 @@ describe('pushing a cargo source to drivers', () => {
     expect(popped()).toBe(true);
   });
 
+  it('a search that fails leaves no drivers of the last text beside the new one: the list says it failed; a pull-down that fails keeps its rows', async () => {
+    const { m } = await open([], 'CS1');
+    expect(m.viewModel.driverList).toHaveLength(15);
+    kit.http.on('POST', /get-assigned-driver-list$/, gwFail('服务繁忙'), { times: 1 });
+    await m.pulled();
+    await kit.settle();
+    expect([m.listState, m.viewModel.driverList.length]).toEqual(['failed', 15]);
+    kit.http.on('POST', /get-assigned-driver-list$/, gwFail('服务繁忙'), { times: 1 });
+    m.setSearch('张');
+    await kit.settle(600);
+    expect([kit.bodies('get-assigned-driver-list').at(-1)?.allSearch, m.listState, m.viewModel.driverList.length]).toEqual(['张', 'failed', 0]);
+  });
+
   it('pages by 15: a failed page keeps its number and ends as failed, the retry appends, a short page ends the list', async () => {
     const { m } = await open([], 'CS1');
     expect([m.listState, m.viewModel.driverList.length]).toEqual(['more', 15]);

@@ -17,6 +17,8 @@ export class PushDriverProvider extends BaseProvider {
   selectBoolean = true;
   searchText = '';
   listState: ListState = 'idle';
+  /** The search text the drivers shown answer. */
+  private listedFor = '';
   private readonly searchDebounce = new SettleTimer(SEARCH_SETTLE_MS);
   private submitting = false;
   private readonly offVm: () => void;
@@ -57,10 +59,18 @@ export class PushDriverProvider extends BaseProvider {
   private async load(page: number): Promise<boolean | null> {
     this.listState = 'loading';
     this.notifyListeners();
-    const ok = await this.viewModel.requestCarManagerInfoNew(page, this.searchText, page === 0);
+    const keyword = this.searchText;
+    const ok = await this.viewModel.requestCarManagerInfoNew(page, keyword, page === 0);
     if (ok === null || this.disposed) return null;
-    if (!ok) this.listState = 'failed';
-    else {
+    if (!ok) {
+      this.listState = 'failed';
+      // the rows shown answer another text: beside this one they would read as its matches
+      if (page === 0 && keyword !== this.listedFor) {
+        this.viewModel.driverList = [];
+        this.page = 0;
+      }
+    } else {
+      this.listedFor = keyword;
       this.page = page;
       this.listState = this.viewModel.driverList.length % DRIVER_PAGE_SIZE === 0 && this.viewModel.driverList.length > 0 ? 'more' : 'end';
     }

@@ -68,8 +68,9 @@ describe('the complaint records page', () => {
     expect(opened).toEqual([['module.ui/ui/order_complaint/order_complaint_detail_page', { complainCode: 'C2' }]]);
   });
 
-  it('no complaints: 暂无投诉记录', async () => {
+  it('no complaints: the module\'s empty view with 暂无投诉记录', async () => {
     await open([]);
-    expect(screen.getByText('暂无投诉记录')).toBeTruthy();
+    const empty = screen.getByTestId('empty-widget');
+    expect([empty.textContent, empty.querySelector('img')?.getAttribute('src')]).toEqual(['暂无投诉记录', '/assets/images/icon_no_data.png']);
   });
 });

@@ -3,7 +3,8 @@ import { memo, useCallback } from 'react';
 import type { RouteContext } from '../../../../platform/navigation/navigator';
 import { fireAndForget } from '../../../../platform/fire_and_forget';
 import { preparePageModel, usePageModel } from '../../../../module_base/base/base_state/use_page_model';
-import { LoadFailedLine, NoDataWidget } from '../../../global/ui/shared_widgets';
+import { LoadFailedLine } from '../../../global/ui/shared_widgets';
+import { EmptyWidget } from '../../mine/invoice_manage/widget/empty_widget';
 import { ModuleRefreshList } from '../../../widget/refresh_list';
 import { COMPLAINT_RECORD_PAGE } from '../complaint_ui';
 import { installComplaintUi } from '../complaint_views';
@@ -54,7 +55,7 @@ function ComplaintRecordPage() {
           list.length > 0 ? undefined : m.loadFailure !== undefined ? (
             <LoadFailedLine text={m.loadFailure} onRetry={() => fireAndForget(m.requestNet(), 'complaint-record')} />
           ) : (
-            <NoDataWidget imagePath="assets/images/icon_no_data.png" text="暂无投诉记录" />
+            <EmptyWidget text="暂无投诉记录" />
           ),
       }}
     />

@@ -4,6 +4,7 @@ import { messageThrottle } from '../../../../module_base/base/base_notifier/base
 import { startKit, type Kit } from '../../whole_vodadez/choose_driver/choose_driver_test_kit';
 import { ComplaintRecordPageProvider } from './complaint_record_provider';
 import { GATEWAY_FAILURES } from '../../gateway_failures_test_support';
+import { recordModuleToasts } from '../../../global/ui/module_toast_test_support';
 
 // A refresh that fails keeps the rows shown, so the next pull-up must ask for the page after
 // theirs, not page 1 again (which would list its records twice).
@@ -63,5 +64,19 @@ describe.each(GATEWAY_FAILURES)('complaint records: a first page %s', (_way, rep
     expect([m.recordList, typeof m.loadFailure]).toEqual([[], 'string']);
     await run(m.requestNet());
     expect([m.recordList.length, m.loadFailure]).toEqual([15, undefined]);
+  });
+});
+
+describe('complaint records: a page that fails without words', () => {
+  const wordless = { body: { code: '500', msg: '', result: null } };
+  it.each([0, 1])('page %s draws no empty toast: the list itself says it failed', async (failing) => {
+    for (const s of [0, 1]) kit.okWhen(RECORDS, `"skip":${s}`, page(s));
+    kit.http.on('*', bySkip(failing), wordless, { times: 1 });
+    const rec = recordModuleToasts();
+    const m = new ComplaintRecordPageProvider(ctx());
+    await run(m.requestNet());
+    if (failing === 1) await run(m.onLoading());
+    rec.stop();
+    expect([rec.texts, failing === 0 ? m.loadFailure : m.refreshController.footer]).toEqual([[], failing === 0 ? '加载失败' : 'failed']);
   });
 });

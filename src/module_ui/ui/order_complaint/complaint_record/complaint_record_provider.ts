@@ -102,7 +102,8 @@ export class ComplaintRecordPageProvider extends BaseNetProvider<CompleteVehicle
       if (this.skip > 0) this.skip -= 1;
       c.loadFailed();
     }
-    this.showMessage(r.msg ?? '');
+    // without words the list's own failure line or footer says it; an empty toast would be a blank card
+    if (r.msg) this.showMessage(r.msg);
   }
 
   async gotoDetail(complainCode: string | null | undefined): Promise<void> {

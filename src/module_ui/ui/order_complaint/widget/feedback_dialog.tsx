@@ -80,14 +80,15 @@ function FeedbackWidget({ complainCode, onResult, close }: { complainCode: strin
   );
 }
 
-export function FeedbackDialog(ctx: RouteContext | null, onResult: (ok: boolean) => void, complainCode: string): void {
+/** Shows the sheet; the promise settles when it closes. */
+export function FeedbackDialog(ctx: RouteContext | null, onResult: (ok: boolean) => void, complainCode: string): Promise<unknown> {
   const h = showModalBottomSheet<boolean>((c) => <FeedbackWidget complainCode={complainCode} onResult={onResult} close={(ok) => void c.pop(ok)} />, {
     navigator: ctx?.navigator ?? rootNavigator,
     barrierDismissible: false,
     barrierColor: 'transparent',
     name: 'FeedbackWidget',
   });
-  void h.result;
+  return h.result;
 }
 
 /** The two actions of a pending or in-process complaint; nothing for other states. */
