@@ -5,6 +5,7 @@
 import Decimal from 'decimal.js';
 import { ChangeNotifier } from '../../../../platform/change_notifier';
 import { isMap } from '../../../../platform/json/json_read';
+import { oneActionAtATime } from '../../../../platform/one_at_a_time';
 import { WZNetHand } from '../../../global/net/wz_net_hand';
 import { callGateway, gwCall, readerReply } from '../../../model/gateway_calls';
 import { amountDecimalText } from '../../../utils/string_utils';
@@ -124,7 +125,7 @@ export class BatchApplyPayProvider extends ChangeNotifier {
   detail: OrderBatchApplyPayDetail | null = null;
   /** Why the items did not come while none is shown: the card then is no list of orders without items. */
   loadFailure: string | undefined = undefined;
-  private loading = false;
+  private readonly loadOnce = oneActionAtATime();
   private sending = false;
 
   constructor(private readonly ui: BatchUi) {
@@ -140,9 +141,11 @@ export class BatchApplyPayProvider extends ChangeNotifier {
   }
 
   /** Page start and "重新加载": the load, a toast when it fails; a tap while one is out asks nothing more. */
-  async load(orderNumbers: string[]): Promise<void> {
-    if (this.loading) return;
-    this.loading = true;
+  load(orderNumbers: string[]): Promise<void> {
+    return this.loadOnce(() => this.loadNow(orderNumbers));
+  }
+
+  private async loadNow(orderNumbers: string[]): Promise<void> {
     if (this.loadFailure !== undefined) {
       this.loadFailure = undefined;
       this.notifyListeners();
@@ -157,8 +160,6 @@ export class BatchApplyPayProvider extends ChangeNotifier {
         this.loadFailure = why || '加载失败';
         this.notifyListeners();
       }
-    } finally {
-      this.loading = false;
     }
   }
 
