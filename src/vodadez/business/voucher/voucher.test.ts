@@ -78,6 +78,21 @@ describe('campaign page', () => {
     expect([m.expandedIndex, m.campaigns[0].voucherHeaderId]).toEqual([-1, '4']);
   });
 
+  it.each([
+    // the reload after ending the unfolded campaign, and after a new campaign came in on top
+    ['ended', ['A', 'C'], -1],
+    ['new on top', ['N', 'A', 'B', 'C'], 2],
+  ])('a reload (%s) keeps the campaign unfolded, not the place it stood in', async (_name, after, want) => {
+    let ids = ['A', 'B', 'C'];
+    t.bff.on('ManageVoucher', () => ({ records: ids.map((voucherHeaderId) => ({ voucherHeaderId })) }));
+    const m = new CampaignModel();
+    await m.load();
+    m.toggle(1);
+    ids = after;
+    await m.load();
+    expect(m.expandedIndex).toBe(want);
+  });
+
   it('an answer of the tab just left never fills the new one', async () => {
     t.bff.hold('ManageVoucher');
     const m = new CampaignModel();

@@ -59,6 +59,17 @@ describe('the shipper lookup', () => {
     expect(t.bff.to('GetVectorInfoListByMobile')).toHaveLength(mobile === '' ? 0 : 1);
   });
 
+  it.each([
+    ['no mobile', { tag: '货主', StoreId: '' }],
+    ['an empty mobile', { tag: '货主', StoreId: '', Mobile: '' }],
+  ])('a shipper code with %s leaves the typed number, asks nothing and says nothing', async (_n, code) => {
+    const { m } = lookup();
+    m.setMobile('13800000009');
+    rec.answers.scan = JSON.stringify(code);
+    await m.scan();
+    expect([rec.events, m.mobile, t.bff.to('GetVectorInfoListByMobile').length]).toEqual([[], '13800000009', 0]);
+  });
+
   it('the input keeps digits and dashes only, eleven at most; choosing closes with the record', () => {
     const { m, chosen } = lookup();
     m.setMobile('138a0000-00012345');

@@ -105,7 +105,9 @@ export class HelpPersonModel extends PageModel {
     const o = parseCode(text);
     if (o === null) return;
     if (o.tag === '货主') {
-      this.mobile = o.Mobile ?? '';
+      // a shipper code without its number finds nobody: what was typed stays
+      if (o.Mobile === null || o.Mobile === undefined || o.Mobile.trim() === '') return;
+      this.mobile = o.Mobile;
       this.notifyListeners();
       await this.phoneSearch();
     } else if (o.tag === '专线') shell().toast('请扫描货主码');

@@ -19,7 +19,8 @@ const TAG = 'SendCardManagerPage';
 export class CampaignModel extends OneAnswerListModel {
   campaigns: CampaignRecord[] = [];
   tabIndex: 0 | 1 = 0;
-  expandedIndex = -1;
+  /** The unfolded campaign, by its id (its place when it has none): a reload that moves or drops it moves or drops the unfolding. */
+  private expanded: { id: string; index: number } | null = null;
   canTransferIssue = false;
   private readonly seq = new LatestGate();
   /** A campaign's end is being confirmed or sent. */
@@ -56,14 +57,21 @@ export class CampaignModel extends OneAnswerListModel {
   switchTab(i: 0 | 1): Promise<unknown> {
     if (i === this.tabIndex) return Promise.resolve();
     this.tabIndex = i;
-    this.expandedIndex = -1;
+    this.expanded = null;
     this.isLoading = true;
     this.loadFailed = false;
     return this.load();
   }
 
+  /** Where the unfolded campaign stands in the list; −1 for none. */
+  get expandedIndex(): number {
+    const e = this.expanded;
+    if (e === null) return -1;
+    return e.id === '' ? e.index : this.campaigns.findIndex((c) => c.voucherHeaderId === e.id);
+  }
+
   toggle(i: number): void {
-    this.expandedIndex = this.expandedIndex === i ? -1 : i;
+    this.expanded = this.expandedIndex === i ? null : { id: this.campaigns[i]?.voucherHeaderId ?? '', index: i };
     this.notifyListeners();
   }
 
