@@ -135,6 +135,14 @@ describe('the award pay-password page', () => {
     expect(t.bff.to('PerformancePayFor')).toHaveLength(1);
     expect(push).not.toHaveBeenCalled();
   });
+
+  it('paid: the page closes saying so, and the success page takes its place', async () => {
+    const push = vi.spyOn(rootNavigator, 'pushNamed').mockResolvedValue(undefined);
+    t.bff.on('PerformancePayFor', () => ({ Data: true }));
+    await open(P, (ctx) => <AbNormalPayPasswordPage args={{ businessCode: 'AW-9', payee: '李四', amount: '1' }} ctx={ctx} />);
+    for (const d of '123456') await press(P, d);
+    expect([popped, push.mock.calls.map((c) => c[0])]).toEqual([['paySuccess'], ['AbNormalCompletePage']]);
+  });
 });
 
 describe('the abandon question over the award pay-password page', () => {
