@@ -57,6 +57,26 @@ void describe('abnormal orders', () => {
     await beside(page.locator('[data-dialog="AbNormalDealComplaintDialog"]').getByRole('button', { name: '拨打' }), 'tel:13800000001');
   });
 
+  void it('a photo\'s small delete mark takes a finger landing beside it, and that finger removes the photo', async () => {
+    const page = await openSignedIn(app, { phone: LINE, extra: quietHome() });
+    await page.locator('[data-page="TabNavigatorPage"]').waitFor();
+    await routeReset(page, 'AbNormalDealComplaintDialog', { record: { complaint: { OrderComplaintId: 'C3001', CreateUserName: '演示货主' } }, isModify: false });
+    const deal = page.locator('[data-dialog="AbNormalDealComplaintDialog"]');
+    await deal.getByRole('button', { name: '添加图片' }).click();
+    await page.getByRole('button', { name: '拍照', exact: true }).click();
+    const mark = deal.locator('[data-tile="file"]').getByRole('button', { name: '删除图片' });
+    await mark.waitFor();
+    const img = (await mark.locator('img').boundingBox())!;
+    // 12 px left of and below the drawn mark's centre, where a finger aimed at it lands
+    const [x, y] = [img.x + img.width / 2 - 12, img.y + img.height / 2 + 12];
+    const cdp = await page.context().newCDPSession(page);
+    await cdp.send('Input.dispatchTouchEvent', { type: 'touchStart', touchPoints: [{ x, y }] });
+    await cdp.send('Input.dispatchTouchEvent', { type: 'touchEnd', touchPoints: [] });
+    await cdp.detach();
+    await deal.locator('[data-tile="file"]').waitFor({ state: 'detached', timeout: 3000 });
+    assert.equal(await page.getByRole('button', { name: '拍照', exact: true }).count(), 0);
+  });
+
   void it('reaching the end of the list loads the next page until the last, and keeps its place across a record opened from a card', async () => {
     await app.scenario({ abnormalLong: 'on' });
     const page = await abnormalList(LINE);

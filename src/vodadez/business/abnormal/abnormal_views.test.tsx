@@ -20,6 +20,7 @@ import AbNormalCustomDialog from './debt/debt_notice_dialog';
 import AbNormalPayDialog from './debt/debt_pay_dialog';
 import AbNormalPayPasswordPage from './pay/abnormal_pay_password_page';
 import { openAwardSheet } from './pay/award_payment';
+import { UploadOssImageFile } from '../../utils/upload_utils';
 
 // the payment-method sheet is its own area's; here only what it is handed and what it answers
 vi.mock('./pay/award_payment', async (real) => ({ ...(await real<typeof import('./pay/award_payment')>()), openAwardSheet: vi.fn() }));
@@ -134,6 +135,14 @@ describe('the award pay-password page', () => {
     expect([filled(), empty()]).toEqual([6, 0]);
     expect(t.bff.to('PerformancePayFor')).toHaveLength(1);
     expect(push).not.toHaveBeenCalled();
+  });
+
+  it('paid: the page closes saying so, and the success page takes its place', async () => {
+    const push = vi.spyOn(rootNavigator, 'pushNamed').mockResolvedValue(undefined);
+    t.bff.on('PerformancePayFor', () => ({ Data: true }));
+    await open(P, (ctx) => <AbNormalPayPasswordPage args={{ businessCode: 'AW-9', payee: '李四', amount: '1' }} ctx={ctx} />);
+    for (const d of '123456') await press(P, d);
+    expect([popped, push.mock.calls.map((c) => c[0])]).toEqual([['paySuccess'], ['AbNormalCompletePage']]);
   });
 });
 
@@ -341,5 +350,31 @@ describe('the fulfilment success page', () => {
     expect(root(P).textContent).toBe('‹履约成功让有履约能力的专线越来越好！继续处理');
     await press(P, '继续处理');
     expect(popped).toEqual([null]);
+  });
+});
+
+describe('the photos of a handling going up', () => {
+  it('"图片上传中" stands over the dialog until they are in, then the handling goes', async () => {
+    const D = 'AbNormalDealComplaintDialog';
+    restorePorts();
+    restorePorts = setAbnormalPorts({ webHost: () => 'h5.web.example', photoSource: () => Promise.resolve('/p.jpg'), readFile: () => Promise.resolve(new Blob(['x'])) });
+    let uploaded: (urls: string[]) => void = () => undefined;
+    vi.spyOn(UploadOssImageFile, 'uploadAll').mockReturnValue(new Promise((r) => (uploaded = r)));
+    t.bff.on('OrderComplaintHandle', () => ({}));
+    await open(D, (ctx) => <AbNormalDealComplaintDialog args={{ record: { complaint: { OrderComplaintId: 'C-6' } }, isModify: false }} ctx={ctx} />);
+    await press(D, '添加图片');
+    fireEvent.change(root(D).querySelector('input')!, { target: { value: '20' } });
+    fireEvent.change(root(D).querySelector('textarea')!, { target: { value: '已赔付' } });
+    await press(D, '提交');
+    await act(async () => {
+      await t.clock.advance(100);
+    });
+    const notice = () => document.body.textContent.includes('图片上传中');
+    expect([notice(), t.bff.to('OrderComplaintHandle').length]).toEqual([true, 0]);
+    await act(async () => {
+      uploaded(['https://o/h.jpg']);
+      await t.clock.advance(0);
+    });
+    expect([notice(), t.bff.to('OrderComplaintHandle').map((c) => c.body), popped]).toEqual([false, [{ orderComplaintId: 'C-6', Money: '20', Message: '已赔付', HandEvidences: ['https://o/h.jpg'] }], ['success']]);
   });
 });

@@ -8,9 +8,13 @@ import { mockBoxHeights, openListPage } from '../../../utils/widgets/pulled_list
 import { recordShell } from '../../../shell/shell_test_support';
 import AbNormalComplaintDialog from './complaint_form_dialog';
 import { EvidenceGrid } from '../evidence/evidence_grid';
+import { rootNavigator } from '../../../../platform/navigation/navigator';
+import { UploadOssImageFile } from '../../../utils/upload_utils';
+import { setAbnormalPorts } from '../abnormal_ports';
 
 const t = useFakeBffAndClock();
 let restore: () => void;
+let restorePorts = () => undefined as void;
 beforeEach(async () => {
   await freshPrefs({ token: 't' });
   restore = recordShell().restore;
@@ -20,6 +24,8 @@ afterEach(() => {
   cleanup();
   vi.restoreAllMocks();
   restore();
+  restorePorts();
+  restorePorts = () => undefined;
 });
 
 async function open(configs: unknown[]): Promise<void> {
@@ -119,5 +125,40 @@ describe('the complaint form whose types did not come', () => {
     });
     expect(t.bff.to(AbnormalPaths.typeConfig)).toHaveLength(2);
     expect([document.querySelector('[data-load-failed]'), pressed()]).toEqual([null, ['服务态度']]);
+  });
+});
+
+describe('the upload notice of the complaint form', () => {
+  it('holds the back key while the photos go up, and comes down when they are in', async () => {
+    await freshPrefs({ commonUser: JSON.stringify({ UserId: 'S1', UserName: 'shipper', UserType: 1, PersonBaseAcctNo: 'P1' }), token: 't' });
+    restorePorts = setAbnormalPorts({ photoSource: () => Promise.resolve('/p.jpg'), readFile: () => Promise.resolve(new Blob(['x'])) });
+    let uploaded: (urls: string[]) => void = () => undefined;
+    vi.spyOn(UploadOssImageFile, 'uploadAll').mockReturnValue(new Promise((r) => (uploaded = r)));
+    t.bff.on(AbnormalPaths.create, () => ({ Data: null }));
+    await open([{ typeName: '服务态度', type: 1 }]);
+    const tapLabel = async (label: string) => {
+      await act(async () => {
+        fireEvent.click(screen.getByLabelText(label));
+        await t.clock.advance(0);
+      });
+    };
+    await tapLabel('添加图片');
+    fireEvent.change(screen.getByLabelText('投诉描述'), { target: { value: '货物破损' } });
+    await act(async () => {
+      fireEvent.click(screen.getByText('提交'));
+      await t.clock.advance(100);
+    });
+    const notice = () => document.body.textContent.includes('图片上传中');
+    expect(notice()).toBe(true);
+    await act(async () => {
+      await rootNavigator.handleSystemBack();
+      await t.clock.advance(0);
+    });
+    expect([notice(), document.querySelector('[data-dialog="AbNormalComplaintDialog"]') !== null]).toEqual([true, true]);
+    await act(async () => {
+      uploaded(['https://o/1.jpg']);
+      await t.clock.advance(0);
+    });
+    expect([notice(), t.bff.to(AbnormalPaths.create).length]).toEqual([false, 1]);
   });
 });

@@ -3,10 +3,9 @@ import { memo, useCallback, useEffect } from 'react';
 import { fireAndForget } from '../../../../platform/fire_and_forget';
 import type { PageProps } from '../../../../platform/navigation/page_catalogue';
 import { useRouteModel } from '../../../../platform/navigation/route_model';
-import { showDialog } from '../../../../platform/overlay/dialogs';
 import { MeasuredList } from '../../../../platform/widgets/measured_list';
 import { tap } from '../../../utils/dialogs/dialog_parts';
-import { EvidenceGrid } from '../evidence/evidence_grid';
+import { EvidenceGrid, showUploadNotice } from '../evidence/evidence_grid';
 import { LoadFailedLine } from '../../../kit/page/load_failed';
 import { showPrompt } from '../prompts/prompt_dialogs';
 import { ComplaintFormModel, type ComplaintArgs } from './complaint_form_model';
@@ -60,10 +59,7 @@ export default function AbNormalComplaintDialog({ args, ctx }: PageProps<Complai
       ctx.navigator,
       {
         bindCardPrompt: (nav) => showPrompt(nav, 'bindCard'),
-        uploadNotice: (nav) => {
-          const h = showDialog(() => <div className={s.uploadNotice}>图片上传中</div>, { navigator: nav, barrierDismissible: false, barrierColor: 'transparent', name: 'uploadNotice' });
-          return () => nav.remove(h.id);
-        },
+        uploadNotice: showUploadNotice,
       },
       (r) => ctx.pop(r),
     ),

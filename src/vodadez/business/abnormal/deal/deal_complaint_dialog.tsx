@@ -5,7 +5,7 @@ import type { PageProps } from '../../../../platform/navigation/page_catalogue';
 import { useRouteModel } from '../../../../platform/navigation/route_model';
 import { tap } from '../../../utils/dialogs/dialog_parts';
 import { dealComplaintTypeText, recordDateText } from '../abnormal_rules';
-import { EvidenceGrid, Thumbs } from '../evidence/evidence_grid';
+import { EvidenceGrid, showUploadNotice, Thumbs } from '../evidence/evidence_grid';
 import { PhoneButton } from '../phone_button';
 import { DealComplaintModel, type DealArgs } from './deal_complaint_model';
 import s from '../../../kit/complaint/complaint.module.css';
@@ -13,7 +13,7 @@ import s from '../../../kit/complaint/complaint.module.css';
 const TAG = 'AbNormalDealComplaintDialog';
 
 export default function AbNormalDealComplaintDialog({ args, ctx }: PageProps<DealArgs>) {
-  const m = useRouteModel(ctx, () => new DealComplaintModel(args, ctx.navigator, (r) => ctx.pop(r)));
+  const m = useRouteModel(ctx, () => new DealComplaintModel(args, ctx.navigator, (r) => ctx.pop(r), showUploadNotice));
   const c = m.complaint;
   const a = m.award;
   const blur = () => (document.activeElement as HTMLElement | null)?.blur();

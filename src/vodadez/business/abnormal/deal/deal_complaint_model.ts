@@ -13,7 +13,7 @@ import { abnormalCalls } from '../abnormal_calls';
 import { abnormalPorts, AbnormalRouteNames as N } from '../abnormal_ports';
 import { imageUrlList, isInRules, oneActionAtATime, s, t, type Rec } from '../abnormal_rules';
 import { AbnormalCaseRow, type AbnormalCase, type AwardRecord, type ComplaintRecord } from '../abnormal_replies';
-import { EvidenceImages, pickEvidence } from '../evidence/evidence_images';
+import { EvidenceImages, pickEvidence, withUploadNotice } from '../evidence/evidence_images';
 import { awardPayOf, openAwardPassword, openAwardSheet } from '../pay/award_payment';
 import { shell } from '../../../shell/shell_port';
 
@@ -45,6 +45,8 @@ export class DealComplaintModel extends PageModel {
     readonly args: DealArgs,
     private readonly nav: Navigator,
     private readonly close: (result?: string) => void,
+    // what stands over the dialog while its photos go up
+    private readonly uploadNotice: (nav: Navigator) => () => void = () => () => undefined,
   ) {
     super();
     this.case_ = AbnormalCaseRow.read(args.record) ?? AbnormalCaseRow.read({})!;
@@ -95,7 +97,7 @@ export class DealComplaintModel extends PageModel {
     let urls: string[] = [];
     if (this.images.images.length > 0) {
       try {
-        urls = await this.images.upload((p) => this.alive(p));
+        urls = await withUploadNotice(this.images.upload((p) => this.alive(p)), () => this.uploadNotice(this.nav));
       } catch {
         // a refused photo stops the handling; the dialog keeps its input for another try
         shell().simToast('图片上传失败，请重试');

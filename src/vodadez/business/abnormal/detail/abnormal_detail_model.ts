@@ -118,7 +118,7 @@ export class AbnormalDetailModel extends PageModel {
     return this.load();
   }
 
-  /** A revocation or confirmation the back end took is not offered again while the reload is out, or when it fails. */
+  /** A revocation, confirmation or payment the back end took is not offered again while the reload is out, or when it fails. */
   private decided(): void {
     this.actions = ['订单详情'];
     this.notifyListeners();
@@ -170,9 +170,10 @@ export class AbnormalDetailModel extends PageModel {
     if (p === null) return this.refresh();
     const r = await this.alive(openAwardSheet(this.nav, p));
     if (r === 0) {
-      await this.alive(openAwardPassword(this.nav, p));
+      if ((await this.alive(openAwardPassword(this.nav, p))) === 'paySuccess') this.decided();
       return this.refresh();
     }
+    if (r === 'paySuccess') this.decided();
     await this.refresh();
     if (r === 'paySuccess') fireAndForget(this.nav.pushNamed(N.complete, {}), TAG);
   }

@@ -6,21 +6,28 @@ import { setBffRequester, type BffCall } from '../../../utils/bff_call';
 import { answeringAccepted } from '../../../utils/fake_bff_test_support';
 import { freshPrefs } from '../../../utils/test_support';
 import { recordShell } from '../../../shell/shell_test_support';
+import { showPayWxDialog } from '../../../utils/shared_tools/pay/pay_wx_dialog';
 import { AbnormalDetailModel } from './abnormal_detail_model';
+
+vi.mock('../../../utils/shared_tools/pay/pay_wx_dialog', () => ({ showPayWxDialog: vi.fn() }));
+const sheet = vi.mocked(showPayWxDialog);
 
 let calls: BffCall[];
 let toasts: string[];
 let infoLoads: number;
 let restore: (() => void)[];
+let record: unknown;
 
 // a shipper's complaint the line has handled: both decisions on offer
-const record = { complaint: { ComplaintStatus: 1, OrderComplaintId: 'C-21' }, award: { IsArbitration: true, ArbitrationAwardId: 'AW-21', ArbitrationAwardMoney: '40' }, order: { OrderId: 'O-21' } };
+const decisions = { complaint: { ComplaintStatus: 1, OrderComplaintId: 'C-21' }, award: { IsArbitration: true, ArbitrationAwardId: 'AW-21', ArbitrationAwardMoney: '40' }, order: { OrderId: 'O-21' } };
 
 beforeEach(async () => {
   await freshPrefs({ commonUser: JSON.stringify({ UserId: 'S1', UserName: '张货主', UserType: 1 }), token: 't' });
   calls = [];
   toasts = [];
   infoLoads = 0;
+  record = decisions;
+  sheet.mockReset();
   restore = [
     useClock(new FakeClock(0)),
     setBffRequester(
@@ -39,10 +46,9 @@ afterEach(() => {
   vi.restoreAllMocks();
 });
 
-function model(answer: unknown) {
-  const nav = new Navigator('abnormal-bar-test');
-  nav.open({ name: 'root', build: () => null });
-  return new AbnormalDetailModel({ complaintId: 'C-21', roleType: 1, isFromOrderDetail: false, isAwardId: false }, nav, { confirm: () => Promise.resolve(answer) }, () => undefined);
+function model(answer: unknown, roleType: 0 | 1 = 1, nav = new Navigator('abnormal-bar-test')) {
+  if (nav.stack.length === 0) nav.open({ name: 'root', build: () => null });
+  return new AbnormalDetailModel({ complaintId: 'C-21', roleType, isFromOrderDetail: false, isAwardId: false }, nav, { confirm: () => Promise.resolve(answer) }, () => undefined);
 }
 
 describe('the complaint detail after a decision whose reload fails', () => {
@@ -62,5 +68,28 @@ describe('the complaint detail after a decision whose reload fails', () => {
     await m.load();
     await m.run(action);
     expect([toasts, m.actions]).toEqual([[], ['订单详情', '撤销投诉', '确认处理']]);
+  });
+});
+
+// the shipper confirmed the line's handling: the line owes the compensation
+const owed = { complaint: { ComplaintStatus: 2, OrderComplaintId: 'C-22', CreateUserName: '陈货主' }, award: { IsArbitration: true, ArbitrationAwardId: 'AW-22', ArbitrationAwardMoney: '40' }, order: { OrderId: 'O-22' } };
+
+describe('the complaint detail after a payment whose reload fails', () => {
+  it.each<[string, unknown, unknown, string[]]>([
+    ['paid online', 'paySuccess', undefined, ['订单详情']],
+    ['paid from the balance', 0, 'paySuccess', ['订单详情']],
+    ['the password page left without paying', 0, undefined, ['订单详情', '修改处理', '立即支付']],
+    ['the sheet closed without paying', undefined, undefined, ['订单详情', '修改处理', '立即支付']],
+  ])('%s', async (_name, sheetAnswer, passwordAnswer, bar) => {
+    record = owed;
+    sheet.mockResolvedValue(sheetAnswer as never);
+    const nav = new Navigator('abnormal-paid-bar-test');
+    nav.open({ name: 'root', build: () => null });
+    vi.spyOn(nav, 'pushNamed').mockImplementation((name: string) => Promise.resolve((name === 'AbNormalPayPasswordPage' ? passwordAnswer : undefined) as never));
+    const m = model(undefined, 0, nav);
+    await m.load();
+    expect(m.actions).toEqual(['订单详情', '修改处理', '立即支付']);
+    await m.run('立即支付');
+    expect([sheet.mock.calls.length, infoLoads, m.actions]).toEqual([1, 2, bar]);
   });
 });

@@ -18,8 +18,8 @@ export default function AbNormalPayPasswordPage({ args, ctx }: PageProps<Abnorma
   const nav = ctx.navigator;
   const m = useRouteModel(ctx, () =>
     new AbnormalPayPasswordModel(args, () => {
-      // the success page stands where this page stood
-      ctx.pop();
+      // the success page stands where this page stood; the opener learns the award is paid
+      ctx.pop('paySuccess');
       fireAndForget(nav.pushNamed(N.complete, {}), 'AbNormalPayPasswordPage');
     }),
   );

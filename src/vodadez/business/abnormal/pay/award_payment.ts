@@ -29,7 +29,7 @@ export async function openAwardSheet(nav: Navigator, p: AwardPay): Promise<PayWx
   );
 }
 
-/** Settles when the password page closes, paid or not. */
+/** Settles when the password page closes: "paySuccess" once paid, else nothing. */
 export function openAwardPassword(nav: Navigator, p: AwardPay): Promise<unknown> {
   return nav.pushNamed(N.payPassword, { businessCode: p.awardId, payee: p.payee, amount: p.amount });
 }
