@@ -165,4 +165,12 @@ describe('share dialog: header images', () => {
     expect(m.headerImages).toHaveLength(count);
     expect(notified).toHaveBeenCalledTimes(count === 4 ? 1 : 0);
   });
+
+  it('a double tap on a replace button opens one picker and inserts one picture', async () => {
+    const { m } = setup();
+    await Promise.all([m.openGallery(), m.openGallery(), m.takePhoto()]);
+    expect(m.headerImages).toHaveLength(4);
+    await m.takePhoto();
+    expect(m.headerImages).toHaveLength(5);
+  });
 });

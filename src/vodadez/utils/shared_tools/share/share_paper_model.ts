@@ -97,7 +97,18 @@ export class SharePaperModel extends PageModel {
 
   // ---- replacing the header image
 
+  // one replacement at a time: a second tap while a picker or the crop page is up opens nothing more
+  private readonly replacing = {};
+
   async openGallery(): Promise<void> {
+    await exclusive(this.replacing, () => this.fromGallery());
+  }
+
+  async takePhoto(): Promise<void> {
+    await exclusive(this.replacing, () => this.fromCamera());
+  }
+
+  private async fromGallery(): Promise<void> {
     let ok = granted(await this.alive(this.deps.requestPermission('storage')));
     if (!ok) ok = granted(await this.alive(this.deps.requestPermission('photos')));
     if (!ok) {
@@ -107,7 +118,7 @@ export class SharePaperModel extends PageModel {
     await this.replaceFrom('gallery');
   }
 
-  async takePhoto(): Promise<void> {
+  private async fromCamera(): Promise<void> {
     const state = await this.alive(this.deps.requestPermission('camera'));
     logger.debug(TAG, 'camera permission', state);
     if (!granted(state)) {
