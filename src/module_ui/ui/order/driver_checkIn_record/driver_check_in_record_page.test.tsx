@@ -9,6 +9,7 @@ import { NetManager } from '../../../global/net/net_manager';
 import { gw, gwFail, OrderKit } from '../order_test_kit';
 import { checkInRecordRoute } from './driver_check_in_record_page';
 import type { RecordItem } from './order_vm';
+import { moduleLoadingQueue } from '../../../global/ui/loading';
 
 // every draw of an answered check-in card asks its answer line once: the codes asked are the cards drawn
 const drawn: string[] = [];
@@ -120,6 +121,22 @@ describe('a check-in card', () => {
       ['reply', { snapshotUniqueCodes: ['B2'], replyContent: '我马上处理' }],
       ['page', { orderNumber: 'WZ1', platform: '2', skip: 0, pageSize: 10 }],
     ]);
+  });
+
+  it('a double tap on a quick reply sends one answer and keeps the loading dialog up until it is answered', async () => {
+    await open([OPEN]);
+    let release = () => {};
+    kit.http.on('POST', /driver-snapshot\/reply/, () => new Promise((r) => (release = () => r(gw(null)))));
+    const chip = screen.getByText('收到，辛苦了！');
+    act(() => {
+      fireEvent.click(chip);
+      fireEvent.click(chip);
+    });
+    await act(async () => void (await flushMicrotasks(20)));
+    expect([moduleLoadingQueue.names.length, kit.http.requests.filter((r) => r.url.includes('driver-snapshot/reply')).length]).toEqual([1, 1]);
+    release();
+    await settle();
+    expect(moduleLoadingQueue.names).toEqual([]);
   });
 
   it('no check-ins: the punch picture and 暂时没有打卡记录', async () => {

@@ -1,6 +1,6 @@
 /** "打卡记录": the check-in cards with photos, the answer or the reply controls, and the free-text sheet. */
 import { ModulePullToRefresh } from '../../../widget/module_pull';
-import { memo, useCallback, useEffect, useMemo, useRef, useState } from 'react';
+import { memo, useCallback, useEffect, useRef, useState } from 'react';
 import { fireAndForget } from '../../../../platform/fire_and_forget';
 import type { RouteContext, RouteSpec } from '../../../../platform/navigation/navigator';
 import { showModalBottomSheet } from '../../../../platform/overlay/dialogs';
@@ -50,15 +50,7 @@ const CARD_ESTIMATE = 260;
 // an answer reloads the list, so a card's record never changes in place
 const Card = memo(function Card({ r, vm, ctx, open }: { r: RecordItem; vm: OrderVM; ctx: RouteContext; open: boolean }) {
   const code = r.uniqueCode ?? '';
-  const key = `check-in-${ctx.entry.id}`;
-  const reply = async (text: string): Promise<boolean> => {
-    showLoading(key, ctx.navigator);
-    try {
-      return await vm.replyRecordList(code, text);
-    } finally {
-      dismissLoading(key);
-    }
-  };
+  const reply = (text: string): Promise<boolean> => vm.replyRecordList(code, text);
   const textReply = () => {
     const sheet = showModalBottomSheet<void>(
       (c) => (
@@ -121,7 +113,14 @@ const Card = memo(function Card({ r, vm, ctx, open }: { r: RecordItem; vm: Order
 });
 
 function DriverCheckInRecordPage({ ctx, orderNumber }: { ctx: RouteContext; orderNumber: string }) {
-  const vm = useMemo(() => new OrderVM((t) => SimToast.show(t)), []);
+  // one list model for the page's life
+  const [vm] = useState(() => {
+    const key = `check-in-${ctx.entry.id}`;
+    return new OrderVM(
+      (t) => SimToast.show(t),
+      (on) => (on ? showLoading(key, ctx.navigator) : dismissLoading(key)),
+    );
+  });
   useNotifier(vm);
   useEffect(() => {
     fireAndForget(vm.recordListRefresh(orderNumber), 'check-in');

@@ -1,6 +1,7 @@
 /** "打卡记录": the driver's check-ins of one order, paged by ten, each answered once by the shipper. */
 import { LatestGate } from '../../../../platform/latest_gate';
 import { ChangeNotifier } from '../../../../platform/change_notifier';
+import { exclusive } from '../../../../platform/one_at_a_time';
 import { isMap } from '../../../../platform/json/json_read';
 import { RecordItem as BeanRecordItem, type ImgList } from '../../../bean/record_item';
 import { errorText } from '../batch_apply/batch_apply_pay_provider';
@@ -60,12 +61,15 @@ export class OrderVM extends ChangeNotifier {
   loadState: LoadState = 'idle';
   /** Why page 1 failed while no check-ins are shown: no check-ins is then no real answer. */
   loadFailure: string | undefined = undefined;
-  replying = false;
   /** Check-ins answered here since the list was last read from page 1: each is answered once. */
   readonly answered = new Set<string>();
   private readonly latest = new LatestGate();
 
-  constructor(private readonly toast: (t: string) => void) {
+  /** `busy` raises and lowers the loading dialog around the one answer being sent. */
+  constructor(
+    private readonly toast: (t: string) => void,
+    private readonly busy: (on: boolean) => void = () => undefined,
+  ) {
     super();
   }
 
@@ -123,11 +127,15 @@ export class OrderVM extends ChangeNotifier {
     return !r.replyContent && !this.answered.has(r.uniqueCode ?? '');
   }
 
-  /** Sends the answer; a failed one toasts and resolves false so the sheet keeps its text. */
+  /** Sends the answer, one at a time; a failed one toasts and resolves false so the sheet keeps its text. */
   async replyRecordList(uniqueCode: string, replyContent: string): Promise<boolean> {
     const text = replyContent.trim();
-    if (text === '' || this.replying || this.answered.has(uniqueCode)) return false;
-    this.replying = true;
+    if (text === '' || this.answered.has(uniqueCode)) return false;
+    return (await exclusive(this, () => this.sendReply(uniqueCode, text))) ?? false;
+  }
+
+  private async sendReply(uniqueCode: string, text: string): Promise<boolean> {
+    this.busy(true);
     try {
       await callGateway(CheckInCalls.reply, [uniqueCode, text]);
       if (this.disposed) return true;
@@ -140,7 +148,7 @@ export class OrderVM extends ChangeNotifier {
       if (!this.disposed) this.toast(errorText(e) || '服务异常');
       return false;
     } finally {
-      this.replying = false;
+      this.busy(false);
     }
   }
 }

@@ -1,5 +1,6 @@
 /** The scanner page's state: the first code wins, the torch follows the camera. */
 import { PageModel } from '../../../../platform/page_model';
+import { exclusive } from '../../../../platform/one_at_a_time';
 import { scanResultOf } from '../../../utils/shared_tools/scanner/scan_text';
 
 /** The camera as far as the page drives it; ready once the view has it. */
@@ -32,9 +33,13 @@ export class ScanCodeModel extends PageModel {
     this.close(scanResultOf(text));
   }
 
+  /** One switch at a time: a second tap while the camera is switching would undo the first. */
   async setFlashlight(): Promise<void> {
-    if (!this.camera) return;
-    this.openFlashlight = await this.alive(this.camera.toggleTorch());
-    this.notifyListeners();
+    const camera = this.camera;
+    if (!camera) return;
+    await exclusive(this, async () => {
+      this.openFlashlight = await this.alive(camera.toggleTorch());
+      this.notifyListeners();
+    });
   }
 }

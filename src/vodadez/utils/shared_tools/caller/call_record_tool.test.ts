@@ -116,6 +116,23 @@ describe('CallRecordTool.tqGetPrivacyPhone', () => {
     expect(calls[1].body).toEqual({ accessChannel: '2', fromUserId: 'U1', toUserId: 'D1' });
   });
 
+  it('a second tap while the first privacy number is out binds no second number and dials nothing more', async () => {
+    const held: (() => void)[] = [];
+    reply = (c) => (c.path.endsWith('bindAxnUseTq') ? new Promise((r) => held.push(() => r({ secretNo: '17000000000' }))) : null);
+    const got: string[] = [];
+    const first = CallRecordTool.tqGetPrivacyPhone((n) => got.push(n), 11, 'D1', '王师傅', '13700000000');
+    await flushMicrotasks();
+    const second = CallRecordTool.tqGetPrivacyPhone((n) => got.push(n), 11, 'D1', '王师傅', '13700000000');
+    await flushMicrotasks();
+    held.forEach((r) => r());
+    await Promise.all([first, second]);
+    await flushMicrotasks();
+    expect([got, calls.map((c) => c.path.split('/').pop())]).toEqual([['17000000000'], ['bindAxnUseTq', 'tqCallSuccess']]);
+    reply = (c) => (c.path.endsWith('bindAxnUseTq') ? { secretNo: '17000000001' } : null);
+    await CallRecordTool.tqGetPrivacyPhone((n) => got.push(n), 11, 'D1', '王师傅', '13700000000');
+    expect(got).toEqual(['17000000000', '17000000001']);
+  });
+
   it('a failed request reports nothing and dials nothing', async () => {
     reply = () => Promise.reject(new Error('x'));
     const got: string[] = [];

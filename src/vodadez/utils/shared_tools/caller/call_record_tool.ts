@@ -1,11 +1,12 @@
 /**
  * Every phone call of the main application: the call is recorded with the back end before the
  * dialler opens, drivers can be reached through a privacy number, and the dialled number is
- * left in the preferences for the shell's after-call report. A tap while a call is still being
- * set up is ignored, so one tap gives one record and one dial.
+ * left in the preferences for the shell's after-call report. A tap while a call (or a privacy
+ * number) is still being set up is ignored, so one tap gives one record, one binding and one dial.
  */
 import { canLaunchUrl, launchUrl } from '../../../../platform/device/device';
 import { logger } from '../../../../platform/logger';
+import { isActing, exclusive } from '../../../../platform/one_at_a_time';
 import type { CallRecordService, DirectCall, PrivacyCall } from '../../call_record_port';
 import { JSpUtil, SpKeys } from '../../j_sp_util';
 import { sanitizeDialNumber, ToolUtilsBase as ToolUtils } from '../../tool_utils_base';
@@ -23,7 +24,8 @@ function user(): SessionUser {
   return sharedToolsPorts().commonUser();
 }
 
-let dialling = false;
+// one call set up at a time, whichever way it goes
+const CALLING = {};
 
 export class CallRecordTool {
   static fitcallType(callType: string): string {
@@ -41,12 +43,11 @@ export class CallRecordTool {
 
   /** Records the call, then dials whatever the record's outcome; false when a call is already being set up. */
   static async makeCallReal(dialPage: number, callType: string, lineId: string, storeId: string, toUserId: string, toUserName: string, phone: string): Promise<boolean> {
-    if (dialling) {
+    if (isActing(CALLING)) {
       logger.debug(TAG, 'tap ignored: a call is being set up');
       return false;
     }
-    dialling = true;
-    try {
+    const done = await exclusive(CALLING, async () => {
       const body = {
         fromUserPhone: user().Mobile ?? '',
         toUserId,
@@ -66,9 +67,8 @@ export class CallRecordTool {
       }
       await CallRecordTool.gotoCaller(phone, storeId);
       return true;
-    } finally {
-      dialling = false;
-    }
+    });
+    return done === true;
   }
 
   static async gotoCaller(phone: string, storeId: string): Promise<void> {
@@ -94,6 +94,14 @@ export class CallRecordTool {
 
   /** Calls `onNumber` at most once with the number to dial; nothing when the request fails or the day's limit is used up. */
   static async tqGetPrivacyPhone(onNumber: (n: string) => void, dialPage: number, toUserId: string, toUserName: string, toUserPhone: string): Promise<void> {
+    if (isActing(CALLING)) {
+      logger.debug(TAG, 'tap ignored: a call is being set up');
+      return;
+    }
+    await exclusive(CALLING, () => CallRecordTool.bindPrivacyNumber(onNumber, dialPage, toUserId, toUserName, toUserPhone));
+  }
+
+  private static async bindPrivacyNumber(onNumber: (n: string) => void, dialPage: number, toUserId: string, toUserName: string, toUserPhone: string): Promise<void> {
     const fromUserId = ToolUtils.isNotEmpty(user().UserId ?? '') ? (user().UserId ?? '') : '';
     let payload: ReplyOf<typeof sharedToolCalls.bindAxnUseTq>;
     try {

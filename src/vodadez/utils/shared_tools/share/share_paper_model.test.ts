@@ -39,7 +39,7 @@ function setup(o: { ready?: () => boolean; perms?: Partial<Record<string, Permis
 }
 
 describe('share dialog: saving', () => {
-  it('"下载" hides the replace buttons, saves the tab read when the delay ends, and has no guard', async () => {
+  it('"下载" hides the replace buttons, saves the tab read when the delay ends; a double tap saves once, a later tap again', async () => {
     const { m, calls } = setup();
     m.markSaveWideGet();
     expect(m.isCapturing).toBe(true);
@@ -50,7 +50,20 @@ describe('share dialog: saving', () => {
     m.markSaveWideGet();
     m.markSaveWideGet();
     await fake.advance(800);
+    expect(calls.filter((c) => c === 'save')).toHaveLength(2);
+    m.markSaveWideGet();
+    await fake.advance(800);
     expect(calls.filter((c) => c === 'save')).toHaveLength(3);
+  });
+
+  it('a second "下载" while poster one is still awaited saves once when it is ready', async () => {
+    const start = fake.now();
+    const { m, calls } = setup({ ready: () => fake.now() - start >= 1500 });
+    m.markSaveWideGet();
+    await fake.advance(700);
+    m.markSaveWideGet();
+    await fake.advance(6000);
+    expect(calls).toEqual(['capture 1', 'save', 'toast 保存成功，去分享给朋友吧']);
   });
 
   it.each([
@@ -151,5 +164,13 @@ describe('share dialog: header images', () => {
     expect(calls).toEqual(toasts);
     expect(m.headerImages).toHaveLength(count);
     expect(notified).toHaveBeenCalledTimes(count === 4 ? 1 : 0);
+  });
+
+  it('a double tap on a replace button opens one picker and inserts one picture', async () => {
+    const { m } = setup();
+    await Promise.all([m.openGallery(), m.openGallery(), m.takePhoto()]);
+    expect(m.headerImages).toHaveLength(4);
+    await m.takePhoto();
+    expect(m.headerImages).toHaveLength(5);
   });
 });

@@ -8,6 +8,7 @@ import { logger } from '../../../../platform/logger';
 import { PageModel } from '../../../../platform/page_model';
 import type { PermissionState } from '../../../../platform/permissions/permissions';
 import { clock } from '../../../../platform/time/clock';
+import { exclusive } from '../../../../platform/one_at_a_time';
 import type { JsonMap } from '../../j_sp_util';
 import type { HeaderImage } from './poster_layout';
 import { companyImageOf, shareSummaryOf, type ShareSummary } from '../shared_tools_replies';
@@ -96,7 +97,18 @@ export class SharePaperModel extends PageModel {
 
   // ---- replacing the header image
 
+  // one replacement at a time: a second tap while a picker or the crop page is up opens nothing more
+  private readonly replacing = {};
+
   async openGallery(): Promise<void> {
+    await exclusive(this.replacing, () => this.fromGallery());
+  }
+
+  async takePhoto(): Promise<void> {
+    await exclusive(this.replacing, () => this.fromCamera());
+  }
+
+  private async fromGallery(): Promise<void> {
     let ok = granted(await this.alive(this.deps.requestPermission('storage')));
     if (!ok) ok = granted(await this.alive(this.deps.requestPermission('photos')));
     if (!ok) {
@@ -106,7 +118,7 @@ export class SharePaperModel extends PageModel {
     await this.replaceFrom('gallery');
   }
 
-  async takePhoto(): Promise<void> {
+  private async fromCamera(): Promise<void> {
     const state = await this.alive(this.deps.requestPermission('camera'));
     logger.debug(TAG, 'camera permission', state);
     if (!granted(state)) {
@@ -131,9 +143,15 @@ export class SharePaperModel extends PageModel {
 
   // ---- saving
 
+  // one save at a time: a tap while one is out (its delay, poster one's retries, the capture) saves nothing more
+  private readonly saving = {};
+
   markSaveWideGet(): void {
-    this.setCapturing(true);
-    this.later(500, () => void this.saveAssetsImg(this.type));
+    void exclusive(this.saving, async () => {
+      this.setCapturing(true);
+      await this.wait(500);
+      await this.saveAssetsImg(this.type);
+    });
   }
 
   private posterOneReady(): boolean {
@@ -146,8 +164,7 @@ export class SharePaperModel extends PageModel {
     if (type === 1 && !this.posterOneReady()) {
       const s = this.deps.posterOneReady();
       logger.debug(TAG, `state == ${String(s.exists)}  state.isHeightCalculated == ${String(s.isHeightCalculated)}`);
-      this.trySaveWithRetry(0);
-      return;
+      return this.trySaveWithRetry(0);
     }
     const boundary = this.deps.boundary(type);
     // nothing to capture: the replace buttons come back
@@ -166,15 +183,16 @@ export class SharePaperModel extends PageModel {
     }
   }
 
-  trySaveWithRetry(retryCount = 0): void {
+  /** Ends when poster one is saved or given up on. */
+  async trySaveWithRetry(retryCount = 0): Promise<void> {
     if (this.disposed) return;
-    if (this.posterOneReady()) {
-      void this.saveAssetsImg(1);
-      return;
+    if (this.posterOneReady()) return this.saveAssetsImg(1);
+    if (retryCount < 5) {
+      await this.wait(500);
+      return this.trySaveWithRetry(retryCount + 1);
     }
-    if (retryCount < 5) this.later(500, () => this.trySaveWithRetry(retryCount + 1));
     // poster one never became ready: nothing is saved, and the replace buttons come back
-    else this.setCapturing(false);
+    this.setCapturing(false);
   }
 
   // ---- WeChat
