@@ -6,6 +6,7 @@ import { freshPrefs } from '../../../utils/test_support';
 import { FakeBff, rig, settle, type Rig } from '../order_confirm_test_support';
 import { setOrderConfirmPorts } from '../order_confirm_ports';
 import { ParityOrderDealModel, type DealArgs } from './deal_model';
+import { ACTION_FAILURES } from '../../../utils/action_failure_test_support';
 
 let bff: FakeBff;
 let r: Rig;
@@ -485,5 +486,26 @@ describe.each(BFF_FAILURES)('placing the order when the request is %s', (_kind, 
     expect(bff.to('SetOrder')).toHaveLength(2);
     expect([r.pushes, r.events.filter((e) => e === 'drafts:cleared' || e.startsWith('hot:'))]).toEqual([[], []]);
     expect(m.submitting).toBe(false);
+  });
+});
+
+describe.each(ACTION_FAILURES)('立即下单 when a request of the order %s', (_kind, failure, toasted) => {
+  it.each([
+    { road: 'SetOrder of 担保支付', path: 'SetOrder', way: 0, order: {} },
+    { road: 'the balances of an invoice order', path: 'GetSaveBookSearchNew', way: 4, order: { TransportFaPiao: true } },
+  ])('$road: says only its one toast, opens nothing and orders again on the next press', async ({ path, way, order }) => {
+    const m = await open({}, order);
+    m.choosePayWay(way);
+    const pushed = r.pushes.length;
+    bff.on(path, () => {
+      throw failure();
+    });
+    await m.postNext();
+    expect(r.events.filter((e) => e.startsWith('toast:'))).toEqual(toasted.map((w) => 'toast:' + w));
+    expect(r.pushes.length).toBe(pushed);
+    expect(m.submitting).toBe(false);
+    const sent = bff.to(path).length;
+    await m.postNext();
+    expect(bff.to(path)).toHaveLength(sent + 1);
   });
 });
