@@ -469,6 +469,15 @@ describe('receipt copies', () => {
     await m.postNext();
     expect(body('SetOrder')).toMatchObject({ AckRecType: '回单', AckRecQty: 5 });
   });
+
+  it('a typed count of nothing but zeros is 1, so a required slip is never asked for 0 times', async () => {
+    const m = await open();
+    m.setAckRecType(2);
+    m.setAckRecQty('00');
+    expect(m.ackRecQty).toBe('1');
+    await m.postNext();
+    expect(body('SetOrder')).toMatchObject({ AckRecType: '收条', AckRecQty: 1 });
+  });
 });
 
 describe.each(BFF_FAILURES)('placing the order when the request is %s', (_kind, failure) => {

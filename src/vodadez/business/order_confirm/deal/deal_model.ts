@@ -455,11 +455,11 @@ export class ParityOrderDealModel extends PageModel {
     this.notifyListeners();
   }
 
-  /** Typed counts: "0" becomes 1, more than 10 becomes 10; anything else stays as typed. True when capped at 10 (the keyboard closes then). */
+  /** Typed counts: zeros alone ("0", "00") become 1, more than 10 becomes 10; anything else stays as typed. True when capped at 10 (the keyboard closes then). */
   setAckRecQty(text: string): boolean {
     const t = digitsEdit(this.ackRecQty, text, 4);
     const capped = t !== '' && Number.parseInt(t, 10) > 10;
-    this.ackRecQty = t === '0' ? '1' : capped ? '10' : t;
+    this.ackRecQty = /^0+$/.test(t) ? '1' : capped ? '10' : t;
     this.notifyListeners();
     return capped;
   }
