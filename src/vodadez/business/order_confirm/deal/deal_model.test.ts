@@ -518,3 +518,20 @@ describe.each(ACTION_FAILURES)('立即下单 when a request of the order %s', (_
     expect(bff.to(path)).toHaveLength(sent + 1);
   });
 });
+
+describe.each(ACTION_FAILURES)('a phone query of the line that is %s', (_kind, failure, toasted) => {
+  it.each([
+    { tap: 'the line card', path: 'CommonLogisticsProduct/GetLine', line: {}, run: (m: ParityOrderDealModel) => m.getLinePhoneCall() },
+    { tap: 'the line card of a line without id', path: 'GetCompanyInfoDetailByStoreId', line: { lineId: 'null' }, run: (m: ParityOrderDealModel) => m.getLinePhoneCall() },
+    { tap: '回单/月结', path: 'CommonLogisticsProduct/GetLine', line: {}, run: (m: ParityOrderDealModel) => m.showNoAuth() },
+    { tap: '回单/月结 of a line without id', path: 'GetCompanyInfoDetailByStoreId', line: { lineId: 'null' }, run: (m: ParityOrderDealModel) => m.showNoAuth() },
+  ])('$tap: says only its one toast, dials and opens nothing', async ({ path, line, run }) => {
+    const m = await open({ lineMap: { ...LINE, ...line } });
+    bff.on(path, () => {
+      throw failure();
+    });
+    r.events.length = 0;
+    await run(m);
+    expect(r.events).toEqual(toasted.map((w) => 'toast:' + w));
+  });
+});

@@ -521,8 +521,9 @@ export class ParityOrderDealModel extends PageModel {
       const line = (await this.call((signal) => calls.getLine({ lineId }, { signal })))?.Data;
       if (!line) return shell().toast('当前公司暂未设置任何电话');
       this.ui.noAuth(line.lineLeaderPhone ?? '暂无');
-    } catch {
-      // the request stack has said what went wrong
+    } catch (e) {
+      // the stack shows only a refusal with words; a lost or wordless answer is said here
+      toastFailure(e);
     }
   }
 
@@ -919,8 +920,9 @@ export class ParityOrderDealModel extends PageModel {
       let landline = c.contactsTel ?? '未填写';
       if (area !== '' && landline !== '未填写') landline = area + '-' + landline;
       this.ui.companyPhones(landline, mobile, storeId, c.city ?? '');
-    } catch {
-      // the request stack has said what went wrong
+    } catch (e) {
+      // the stack shows only a refusal with words; a lost or wordless answer is said here
+      toastFailure(e);
     }
   }
 }
