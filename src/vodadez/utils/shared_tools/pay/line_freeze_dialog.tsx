@@ -2,7 +2,7 @@
 import { fireAndForget } from '../../../../platform/fire_and_forget';
 import type { RouteContext } from '../../../../platform/navigation/navigator';
 import { useRouteModel } from '../../../../platform/navigation/route_model';
-import { showModalBottomSheet } from '../../../../platform/overlay/dialogs';
+import { showModalBottomSheet, type DialogOptions } from '../../../../platform/overlay/dialogs';
 import { AppFastClickUtils } from '../../app_fast_click_utils';
 import type { JsonMap } from '../../j_sp_util';
 import { LineFreezeModel, type LineFreezeResult } from './line_freeze_model';
@@ -53,6 +53,6 @@ function LineFreezeSheet({ ctx, amount, bill }: { ctx: RouteContext<LineFreezeRe
   );
 }
 
-export function showLineFreezePayDialog(amount: string, bill: JsonMap): Promise<LineFreezeResult | undefined> {
-  return showModalBottomSheet<LineFreezeResult>((ctx) => <LineFreezeSheet ctx={ctx} amount={amount} bill={bill} />, { barrierDismissible: false, barrierColor: 'transparent' }).result;
+export function showLineFreezePayDialog(amount: string, bill: JsonMap, options: DialogOptions = {}): Promise<LineFreezeResult | undefined> {
+  return showModalBottomSheet<LineFreezeResult>((ctx) => <LineFreezeSheet ctx={ctx} amount={amount} bill={bill} />, { barrierDismissible: false, barrierColor: 'transparent', ...options }).result;
 }
