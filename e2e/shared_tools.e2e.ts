@@ -288,13 +288,38 @@ void describe('shared tools in Chromium', () => {
     assert.ok(up.top > up.bottom * 1.5, `up ${JSON.stringify(up)}`);
   });
 
-  void it('the crop frame: a fixed square moved by its corners and kept on screen, the photo zoomed within bounds, the cut as shown', async () => {
+  /** The crop page over a photo, with the frame's and the photo view's figures. */
+  const openCropFrame = async () => {
     const page = await openSignedIn(app, { path: CHECK });
     await page.getByRole('button', { name: '裁剪图片' }).click();
     const area = page.locator('[data-editor-status="ready"]');
     await area.waitFor();
     const frame = async () => (await area.getAttribute('data-frame'))!;
     const view = async () => (await area.getAttribute('data-view'))!.split(',').map(Number);
+    return { page, frame, view };
+  };
+
+  void it('the crop frame with a finger: a corner drag moves the frame to the screen edge, a drag inside it pans the photo', async () => {
+    const { page, frame, view } = await openCropFrame();
+    const cdp = await page.context().newCDPSession(page);
+    const swipe = async (x0: number, y0: number, x1: number, y1: number) => {
+      const at = (x: number, y: number) => [{ x, y }];
+      await cdp.send('Input.dispatchTouchEvent', { type: 'touchStart', touchPoints: at(x0, y0) });
+      for (let i = 1; i <= 8; i++) await cdp.send('Input.dispatchTouchEvent', { type: 'touchMove', touchPoints: at(x0 + ((x1 - x0) * i) / 8, y0 + ((y1 - y0) * i) / 8) });
+      await cdp.send('Input.dispatchTouchEvent', { type: 'touchEnd', touchPoints: [] });
+    };
+    assert.equal(await frame(), '25.0,266.0,364.0');
+    const before = await view();
+    await swipe(207, 448, 237, 418);
+    assert.equal(await frame(), '25.0,266.0,364.0');
+    const panned = await view();
+    assert.deepEqual([Math.round(panned[0] - before[0]), Math.round(panned[1] - before[1])], [30, -30]);
+    await swipe(22, 263, 2, 100);
+    assert.equal(await frame(), '5.0,103.0,364.0');
+  });
+
+  void it('the crop frame: a fixed square moved by its corners and kept on screen, the photo zoomed within bounds, the cut as shown', async () => {
+    const { page, frame, view } = await openCropFrame();
     // 414 wide: 728 of 828 units, centred on the 896-high screen
     assert.equal(await frame(), '25.0,266.0,364.0');
     // a drag inside the frame moves the photo, not the frame

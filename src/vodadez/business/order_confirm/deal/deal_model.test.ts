@@ -6,6 +6,7 @@ import { freshPrefs } from '../../../utils/test_support';
 import { FakeBff, rig, settle, type Rig } from '../order_confirm_test_support';
 import { setOrderConfirmPorts } from '../order_confirm_ports';
 import { ParityOrderDealModel, type DealArgs } from './deal_model';
+import { ACTION_FAILURES } from '../../../utils/action_failure_test_support';
 
 let bff: FakeBff;
 let r: Rig;
@@ -468,6 +469,15 @@ describe('receipt copies', () => {
     await m.postNext();
     expect(body('SetOrder')).toMatchObject({ AckRecType: '回单', AckRecQty: 5 });
   });
+
+  it('a typed count of nothing but zeros is 1, so a required slip is never asked for 0 times', async () => {
+    const m = await open();
+    m.setAckRecType(2);
+    m.setAckRecQty('00');
+    expect(m.ackRecQty).toBe('1');
+    await m.postNext();
+    expect(body('SetOrder')).toMatchObject({ AckRecType: '收条', AckRecQty: 1 });
+  });
 });
 
 describe.each(BFF_FAILURES)('placing the order when the request is %s', (_kind, failure) => {
@@ -485,5 +495,43 @@ describe.each(BFF_FAILURES)('placing the order when the request is %s', (_kind, 
     expect(bff.to('SetOrder')).toHaveLength(2);
     expect([r.pushes, r.events.filter((e) => e === 'drafts:cleared' || e.startsWith('hot:'))]).toEqual([[], []]);
     expect(m.submitting).toBe(false);
+  });
+});
+
+describe.each(ACTION_FAILURES)('立即下单 when a request of the order %s', (_kind, failure, toasted) => {
+  it.each([
+    { road: 'SetOrder of 担保支付', path: 'SetOrder', way: 0, order: {} },
+    { road: 'the balances of an invoice order', path: 'GetSaveBookSearchNew', way: 4, order: { TransportFaPiao: true } },
+  ])('$road: says only its one toast, opens nothing and orders again on the next press', async ({ path, way, order }) => {
+    const m = await open({}, order);
+    m.choosePayWay(way);
+    const pushed = r.pushes.length;
+    bff.on(path, () => {
+      throw failure();
+    });
+    await m.postNext();
+    expect(r.events.filter((e) => e.startsWith('toast:'))).toEqual(toasted.map((w) => 'toast:' + w));
+    expect(r.pushes.length).toBe(pushed);
+    expect(m.submitting).toBe(false);
+    const sent = bff.to(path).length;
+    await m.postNext();
+    expect(bff.to(path)).toHaveLength(sent + 1);
+  });
+});
+
+describe.each(ACTION_FAILURES)('a phone query of the line that is %s', (_kind, failure, toasted) => {
+  it.each([
+    { tap: 'the line card', path: 'CommonLogisticsProduct/GetLine', line: {}, run: (m: ParityOrderDealModel) => m.getLinePhoneCall() },
+    { tap: 'the line card of a line without id', path: 'GetCompanyInfoDetailByStoreId', line: { lineId: 'null' }, run: (m: ParityOrderDealModel) => m.getLinePhoneCall() },
+    { tap: '回单/月结', path: 'CommonLogisticsProduct/GetLine', line: {}, run: (m: ParityOrderDealModel) => m.showNoAuth() },
+    { tap: '回单/月结 of a line without id', path: 'GetCompanyInfoDetailByStoreId', line: { lineId: 'null' }, run: (m: ParityOrderDealModel) => m.showNoAuth() },
+  ])('$tap: says only its one toast, dials and opens nothing', async ({ path, line, run }) => {
+    const m = await open({ lineMap: { ...LINE, ...line } });
+    bff.on(path, () => {
+      throw failure();
+    });
+    r.events.length = 0;
+    await run(m);
+    expect(r.events).toEqual(toasted.map((w) => 'toast:' + w));
   });
 });

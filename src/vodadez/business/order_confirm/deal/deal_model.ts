@@ -48,6 +48,7 @@ import {
   voucherBase,
 } from './deal_rules';
 import { shell } from '../../../shell/shell_port';
+import { toastFailure } from '../../../shell/failure_toast';
 import type { SessionUser } from '../../../global/session_user';
 import { ConsigneePart, InsurancePart, PricePart, RegionPart, insuranceProblem } from '../../../kit/orders/draft/order_draft';
 
@@ -100,7 +101,7 @@ const copy = (m: JsonMap): JsonMap => JSON.parse(JSON.stringify(m)) as JsonMap;
 
 /** SetOrder's outcome: a refusal text, the created order (the record as sent beside its typed view), or a failed request. */
 type CreatedOrder = Exclude<NonNullable<ReplyOf<typeof calls.setOrder>>['Data'], string>;
-type Created = { ok: true; refusal: string | null; order: CreatedOrder | null } | { ok: false };
+type Created = { ok: true; refusal: string | null; order: CreatedOrder | null } | { ok: false; error: unknown };
 
 export class ParityOrderDealModel extends PageModel {
   /** The opening page's map, as it came. */
@@ -454,11 +455,11 @@ export class ParityOrderDealModel extends PageModel {
     this.notifyListeners();
   }
 
-  /** Typed counts: "0" becomes 1, more than 10 becomes 10; anything else stays as typed. True when capped at 10 (the keyboard closes then). */
+  /** Typed counts: zeros alone ("0", "00") become 1, more than 10 becomes 10; anything else stays as typed. True when capped at 10 (the keyboard closes then). */
   setAckRecQty(text: string): boolean {
     const t = digitsEdit(this.ackRecQty, text, 4);
     const capped = t !== '' && Number.parseInt(t, 10) > 10;
-    this.ackRecQty = t === '0' ? '1' : capped ? '10' : t;
+    this.ackRecQty = /^0+$/.test(t) ? '1' : capped ? '10' : t;
     this.notifyListeners();
     return capped;
   }
@@ -520,8 +521,9 @@ export class ParityOrderDealModel extends PageModel {
       const line = (await this.call((signal) => calls.getLine({ lineId }, { signal })))?.Data;
       if (!line) return shell().toast('当前公司暂未设置任何电话');
       this.ui.noAuth(line.lineLeaderPhone ?? '暂无');
-    } catch {
-      // the request stack has said what went wrong
+    } catch (e) {
+      // the stack shows only a refusal with words; a lost or wordless answer is said here
+      toastFailure(e);
     }
   }
 
@@ -759,7 +761,7 @@ export class ParityOrderDealModel extends PageModel {
       return typeof data === 'string' ? { ok: true, refusal: data, order: null } : { ok: true, refusal: null, order: data };
     } catch (e) {
       logger.debug(TAG, `SetOrder failed ${String(e)}`);
-      return { ok: false };
+      return { ok: false, error: e };
     }
   }
 
@@ -779,17 +781,19 @@ export class ParityOrderDealModel extends PageModel {
     await ports().clearBookingDrafts();
   }
 
-  /** No order: a refusal text is shown, and the drafts stay for another try. */
+  /** No order: a refusal text or why the request failed is shown, and the drafts stay for another try. */
   private notCreated(r: Created): void {
     this.release();
-    if (r.ok && r.refusal !== null) this.ui.notice(r.refusal + NOTICE_CONTACT_LINE);
+    if (!r.ok) toastFailure(r.error);
+    else if (r.refusal !== null) this.ui.notice(r.refusal + NOTICE_CONTACT_LINE);
   }
 
   async postSendToPayNext(o: JsonMap, lineMap: JsonMap): Promise<void> {
     if (!dec(this.insurance.premium).isZero()) {
       try {
         await this.balances();
-      } catch {
+      } catch (e) {
+        toastFailure(e);
         return this.release();
       }
       if (o.TransportFaPiao === true) return this.enterpriseRoad(o, lineMap, this.insurance.premium, false);
@@ -818,7 +822,8 @@ export class ParityOrderDealModel extends PageModel {
     let d: ReplyOf<typeof calls.balances>;
     try {
       d = await this.balances();
-    } catch {
+    } catch (e) {
+      toastFailure(e);
       return this.release();
     }
     const data = d?.Data?.EnterpriseInfo?.data ?? null;
@@ -915,8 +920,9 @@ export class ParityOrderDealModel extends PageModel {
       let landline = c.contactsTel ?? '未填写';
       if (area !== '' && landline !== '未填写') landline = area + '-' + landline;
       this.ui.companyPhones(landline, mobile, storeId, c.city ?? '');
-    } catch {
-      // the request stack has said what went wrong
+    } catch (e) {
+      // the stack shows only a refusal with words; a lost or wordless answer is said here
+      toastFailure(e);
     }
   }
 }

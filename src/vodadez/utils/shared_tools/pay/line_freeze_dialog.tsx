@@ -2,11 +2,12 @@
 import { fireAndForget } from '../../../../platform/fire_and_forget';
 import type { RouteContext } from '../../../../platform/navigation/navigator';
 import { useRouteModel } from '../../../../platform/navigation/route_model';
-import { showModalBottomSheet } from '../../../../platform/overlay/dialogs';
+import { showModalBottomSheet, type DialogOptions } from '../../../../platform/overlay/dialogs';
 import { AppFastClickUtils } from '../../app_fast_click_utils';
 import type { JsonMap } from '../../j_sp_util';
 import { LineFreezeModel, type LineFreezeResult } from './line_freeze_model';
 import { AccountRow } from './pay_wx_dialog';
+import { LoadFailedLine } from '../../../kit/page/load_failed';
 import s from './pay_sheets.module.css';
 
 const BUTTON = { recharge: '前往充值', freeze: '立即冻结', bind: '立即绑定' } as const;
@@ -32,7 +33,7 @@ function LineFreezeSheet({ ctx, amount, bill }: { ctx: RouteContext<LineFreezeRe
       </div>
       <div className={s.sub}>冻结保证金</div>
       <div className={s.divider} />
-      {m.showPersonRow && <AccountRow className={s.row} icon="/assets/appoint/pay_personage.png" name="个人账户" balance={m.availableBal} on={m.payWay === 1} onTap={() => m.tapPerson()} />}
+      {m.showPersonRow && <AccountRow className={s.row} icon="/assets/appoint/pay_personage.png" name="个人账户" balance={m.balanceText} on={m.payWay === 1} onTap={() => m.tapPerson()} />}
       {m.showUnbound && (
         <div className={s.unbound}>
           <img src="/assets/mine/error_info.png" alt="" />
@@ -42,13 +43,16 @@ function LineFreezeSheet({ ctx, amount, bill }: { ctx: RouteContext<LineFreezeRe
           </button>
         </div>
       )}
-      <button type="button" className={s.payButton} onClick={guarded(() => m.tapButton())}>
-        {BUTTON[m.button]}
-      </button>
+      {m.loadFailed && <LoadFailedLine onRetry={guarded(() => m.getCurrentBankInfo())} />}
+      {m.showButton && (
+        <button type="button" className={s.payButton} onClick={guarded(() => m.tapButton())}>
+          {BUTTON[m.button]}
+        </button>
+      )}
     </div>
   );
 }
 
-export function showLineFreezePayDialog(amount: string, bill: JsonMap): Promise<LineFreezeResult | undefined> {
-  return showModalBottomSheet<LineFreezeResult>((ctx) => <LineFreezeSheet ctx={ctx} amount={amount} bill={bill} />, { barrierDismissible: false, barrierColor: 'transparent' }).result;
+export function showLineFreezePayDialog(amount: string, bill: JsonMap, options: DialogOptions = {}): Promise<LineFreezeResult | undefined> {
+  return showModalBottomSheet<LineFreezeResult>((ctx) => <LineFreezeSheet ctx={ctx} amount={amount} bill={bill} />, { barrierDismissible: false, barrierColor: 'transparent', ...options }).result;
 }

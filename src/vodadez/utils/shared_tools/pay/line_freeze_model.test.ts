@@ -133,10 +133,26 @@ describe('an account load that', () => {
     ...BFF_FAILURES.map(([kind, failure]): [string, () => unknown] => [`is ${kind}`, () => { throw failure(); }]),
     ['answers an empty Data', () => ({ Data: {} })],
     ['answers without the personal part', () => ({ Data: { PersonInfo: null, EnterpriseInfo: {} } })],
-  ])('%s keeps the loading state: no unbound notice, "0.0", "立即绑定"', async (_n, answer) => {
-    const { m } = setup('100', {});
-    undo.push(setBffRequester(answeringAccepted(async () => answer())));
+  ])('%s is no unbound account: no notice, no bind prompt, the balance as none; the retry and a row tap ask again', async (_n, answer) => {
+    const { m, opened, toasts } = setup('100', {});
+    let fails = true;
+    undo.push(setBffRequester(answeringAccepted(async () => (fails ? answer() : { Data: { PersonInfo: { data: { availableBal: 150 } }, EnterpriseInfo: {} } }))));
     await m.getCurrentBankInfo();
-    expect([m.isLoading, m.showUnbound, m.availableBal, m.showPersonRow, m.button]).toEqual([true, false, '0.0', true, 'bind']);
+    expect([m.loadFailed, m.showUnbound, m.balanceText, m.showPersonRow, m.showButton]).toEqual([true, false, '--', true, false]);
+    m.tapPerson();
+    await Promise.resolve();
+    expect(toasts).not.toContain('个人余额不足，请选择其他方式支付');
+    fails = false;
+    await m.getCurrentBankInfo();
+    expect([m.loadFailed, m.balanceText, m.showButton, m.button, opened]).toEqual([false, '150', true, 'freeze', []]);
+  });
+
+  it('fails on the reload after the bind page: the unbound notice of the last answer gives way to the failure', async () => {
+    const { m } = setup('100', {});
+    await m.getCurrentBankInfo();
+    expect(m.showUnbound).toBe(true);
+    undo.push(setBffRequester(answeringAccepted(async () => ({ Data: {} }))));
+    await m.tapButton();
+    expect([m.showUnbound, m.loadFailed, m.showButton]).toEqual([false, true, false]);
   });
 });

@@ -20,6 +20,8 @@ export type FreezeButton = 'recharge' | 'freeze' | 'bind';
 export class LineFreezeModel extends PageModel {
   accountBound = false;
   isLoading = true;
+  /** The last account load failed or came without the personal part. */
+  loadFailed = false;
   availableBal = '0.0';
   payWay = -1;
   /** The password page is open or the freeze is out: "立即冻结" starts no second. */
@@ -42,11 +44,12 @@ export class LineFreezeModel extends PageModel {
     try {
       payload = await this.call((signal) => sharedToolCalls.saveBookSearch(undefined, { signal }));
     } catch {
-      return;
+      return this.failed();
     }
     // without its personal part the answer says nothing of an account: not "unbound"
     const person = payload?.Data?.PersonInfo ?? null;
-    if (person === null) return;
+    if (person === null) return this.failed();
+    this.loadFailed = false;
     // an empty personal part: no account
     const record = person.data;
     this.availableBal = amountText(record?.availableBal, BALANCE);
@@ -55,12 +58,29 @@ export class LineFreezeModel extends PageModel {
     this.notifyListeners();
   }
 
+  /** The account did not come: neither bound nor unbound, and no balance of 0. */
+  private failed(): void {
+    if (this.disposed) return;
+    this.loadFailed = true;
+    this.notifyListeners();
+  }
+
+  /** The personal balance as the row shows it: none while the account did not come. */
+  get balanceText(): string {
+    return this.loadFailed ? '--' : this.availableBal;
+  }
+
+  /** The bottom button needs a known account: recharge, freeze or bind are each wrong while it did not come. */
+  get showButton(): boolean {
+    return !this.loadFailed;
+  }
+
   get showPersonRow(): boolean {
     return isOverBlacnce(this.availableBal, '0');
   }
 
   get showUnbound(): boolean {
-    return !this.accountBound && !this.isLoading;
+    return !this.accountBound && !this.isLoading && !this.loadFailed;
   }
 
   get button(): FreezeButton {
@@ -70,6 +90,7 @@ export class LineFreezeModel extends PageModel {
   }
 
   tapPerson(): void {
+    if (this.loadFailed) return fireAndForget(this.getCurrentBankInfo(), 'lineFreeze');
     if (!isOverBlacnce(this.availableBal, this.amount)) {
       this.ports.toast('个人余额不足，请选择其他方式支付');
       return;

@@ -70,6 +70,20 @@ describe('the payment-method sheet on screen', () => {
     expect([pays, t.bff.to('PayQuery').length]).toEqual([[], 0]);
   });
 
+  it('balances that did not come read as none, not 0.0; "立即付款" asks again and pays from what comes', async () => {
+    t.bff.on('GetSaveBookSearchNew', () => {
+      throw new Error('lost');
+    });
+    const { result } = await open('20.50');
+    const sheet = document.querySelector('[data-dialog="PayWxDialog"]')!;
+    expect(sheet.textContent).toContain('可用余额：--元');
+    expect(sheet.textContent).not.toContain('0.0元');
+    t.bff.on('GetSaveBookSearchNew', () => ({ Data: { PersonInfo: { data: { availableBal: '50.00' } }, EnterpriseInfo: {} } }));
+    await press('立即付款');
+    expect(await result()).toBe(0);
+    expect(toasts).not.toContain('余额不足，请使用其他方式支付');
+  });
+
   it('"立即付款" hands the personal balance back when it covers the amount, and refuses when it does not', async () => {
     const short = await open('80');
     await press('立即付款');

@@ -46,8 +46,8 @@ export function PayWxSheet({ ctx, opts }: { ctx: RouteContext<PayWxResult>; opts
       </div>
       <div className={s.sub}>{m.subTitle}</div>
       <div className={s.divider} />
-      {m.showEnterprise && <AccountRow className={row} icon="/assets/appoint/pay_money_icon.png" name="企业账户" balance={m.enterpriseBalance} on={m.payAccount === 'bussiness'} onTap={() => m.tapAccount('bussiness')} />}
-      {m.canUseBalance && <AccountRow className={row} icon="/assets/appoint/pay_personage.png" name="个人账户" balance={m.personBalance} on={m.payAccount === 'person'} onTap={() => m.tapAccount('person')} />}
+      {m.showEnterprise && <AccountRow className={row} icon="/assets/appoint/pay_money_icon.png" name="企业账户" balance={m.balanceText('bussiness')} on={m.payAccount === 'bussiness'} onTap={() => fireAndForget(m.tapAccount('bussiness'), 'PayWxDialog')} />}
+      {m.canUseBalance && <AccountRow className={row} icon="/assets/appoint/pay_personage.png" name="个人账户" balance={m.balanceText('person')} on={m.payAccount === 'person'} onTap={() => fireAndForget(m.tapAccount('person'), 'PayWxDialog')} />}
       {m.showWx && (
         <button type="button" className={row} onClick={run(() => m.wxPay())}>
           <img className={s.icon} src="/assets/appoint/pay_money_wechat_icon.png" alt="" />
@@ -62,9 +62,7 @@ export function PayWxSheet({ ctx, opts }: { ctx: RouteContext<PayWxResult>; opts
           <img className={s.mark} src="/assets/home/home_arrow_icon.png" alt="" />
         </button>
       )}
-      <button type="button" className={s.payButton} onClick={() => {
-          if (AppFastClickUtils.get().canClick()) m.payNow();
-        }}>
+      <button type="button" className={s.payButton} onClick={run(() => m.payNow())}>
         立即付款
       </button>
     </div>

@@ -11,6 +11,8 @@ import type { AlipayKitPlatform, AlipayResp } from './alipay_kit';
 import { miniProgramType, wxPayPath } from './online_pay_flow';
 import { availableBalOf, isOverBlacnce, PayWxModel, type PayWxOptions, type PayWxResult } from './pay_wx_model';
 import { readSessionUser } from '../../../global/session_user';
+import { ApiException } from '../../../global/net/api_exception';
+import { NET_ERROR_TEXT } from '../../../global/net/wz_net_hand';
 
 interface Backend {
   person?: unknown;
@@ -168,13 +170,13 @@ describe('balances and the marked account', () => {
 
   it('a short balance refuses the row tap and "立即付款"; enough balance opens the password page', async () => {
     await started({}, { person: person('99.5') });
-    h.model.tapAccount('person');
-    h.model.payNow();
+    await h.model.tapAccount('person');
+    await h.model.payNow();
     expect(h.toasts).toEqual(['余额不足，请使用其他方式支付', '余额不足，请使用其他方式支付']);
     h.model.dispose();
     h.restore();
     await started({}, { person: person('100') });
-    h.model.payNow();
+    await h.model.payNow();
     await fake.advance(0);
     expect(h.nav).toEqual(['password']);
   });
@@ -184,13 +186,13 @@ describe('balances and the marked account', () => {
     [{ chargeType: 20, returnResult: true, data: { BusinessCode: 'B' } }, 'person'],
   ] as const)('with returnResult "立即付款" hands back the account (%o)', async (opts, result) => {
     await started(opts, { person: person(200) });
-    h.model.payNow();
+    await h.model.payNow();
     expect(h.results).toEqual([result]);
   });
 
   it('a refund with no account marked asks for a pay way', async () => {
     await started({ chargeType: 20, returnResult: true, data: { BusinessCode: 'B' } }, { person: person(1) });
-    h.model.payNow();
+    await h.model.payNow();
     expect([h.toasts, h.results]).toEqual([['请选择支付方式'], []]);
   });
 
@@ -469,5 +471,40 @@ describe.each(BFF_FAILURES)('an online payment whose request is %s', (_kind, fai
     await fake.advance(600);
     expect(h.results).toEqual(['payPop']);
     expect(h.results).not.toContain('paySuccess');
+  });
+});
+
+describe('balances that did not come', () => {
+  const lost = { names: ['GetSaveBookSearchNew'], error: () => new ApiException(NET_ERROR_TEXT) };
+
+  it('show as none, and a row tap asks for them again instead of saying 余额不足', async () => {
+    const be: Backend = { failing: lost };
+    await started({}, be);
+    expect([h.model.balanceText('person'), h.model.payAccount]).toEqual(['--', 'noNone']);
+    await h.model.tapAccount('person');
+    await fake.advance(0);
+    expect(h.toasts).toEqual([NET_ERROR_TEXT]);
+    expect(h.named('GetSaveBookSearchNew')).toHaveLength(2);
+    be.failing = undefined;
+    be.person = person(200);
+    await h.model.tapAccount('person');
+    expect([h.model.balanceText('person'), h.model.payAccount, h.toasts]).toEqual(['200', 'person', [NET_ERROR_TEXT]]);
+  });
+
+  it.each([
+    ['a freight order opens the password page', { chargeType: 0 }, 'password'],
+    ['a waiver refund hands back the account the answer covers', { chargeType: 20, returnResult: true, data: { BusinessCode: 'B' } }, 'person'],
+  ] as const)('"立即付款" asks for them again first: %s', async (_n, opts, outcome) => {
+    const be: Backend = { failing: lost };
+    await started(opts, be);
+    await h.model.payNow();
+    await fake.advance(0);
+    expect([h.toasts, h.nav, h.results]).toEqual([[NET_ERROR_TEXT], [], []]);
+    be.failing = undefined;
+    be.person = person(200);
+    await h.model.payNow();
+    await fake.advance(0);
+    expect([...h.nav, ...h.results]).toEqual([outcome]);
+    expect(h.named('GetSaveBookSearchNew')).toHaveLength(3);
   });
 });

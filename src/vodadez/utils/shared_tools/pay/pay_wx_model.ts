@@ -24,6 +24,7 @@ import { AlipayKitPlatform, alipayRespText, type AlipayResp } from './alipay_kit
 import { businessCodeOf, chargeTypeRow, ChargeTypes } from './charge_types';
 import { payBusinessOf, type PayBusiness } from './pay_business';
 import { miniProgramType, OnlinePayFlow, UNCONFIRMED_PAYMENT_TEXT } from './online_pay_flow';
+import { failureWords } from '../../../global/net/wz_net_hand';
 
 const TAG = 'PayWxDialog';
 /** The tab a payment left without a result leads to. */
@@ -83,6 +84,8 @@ export class PayWxModel extends PageModel {
   personBalance = '0.0';
   enterpriseBalance = '0.0';
   payAccount: PayAccount = 'noNone';
+  /** The balances were asked and did not come: the rows show none, and a tap asks again. */
+  balancesFailed = false;
   payWaySetModel = PayWaySetModel.allOn();
   readonly returnResult: boolean;
   private closed = false;
@@ -192,14 +195,23 @@ export class PayWxModel extends PageModel {
     this.own(this.ports.onAppResume(() => this.onResume()));
   }
 
-  private async loadBalances(): Promise<void> {
+  /** True once the balances are read; `say`: a failure is told (a refusal the stack showed is not told again). */
+  private async loadBalances(say = false): Promise<boolean> {
     let payload: ReplyOf<typeof sharedToolCalls.saveBookSearch>;
     try {
       payload = await this.call((signal) => sharedToolCalls.saveBookSearch(undefined, { signal }));
     } catch (e) {
       logger.debug(TAG, 'balances not loaded', e instanceof Error ? e.message : String(e));
-      return;
+      if (this.disposed) return false;
+      if (say) {
+        const words = failureWords(e);
+        if (words !== null) this.ports.toast(words);
+      }
+      this.balancesFailed = true;
+      this.notifyListeners();
+      return false;
     }
+    this.balancesFailed = false;
     const { amount } = this.opts;
     this.personBalance = accountBalanceOf(payload, 'PersonInfo');
     if (this.chargeType === ChargeTypes.waiverRefund) {
@@ -210,9 +222,22 @@ export class PayWxModel extends PageModel {
       this.payAccount = 'person';
     }
     this.notifyListeners();
+    return true;
   }
 
-  tapAccount(account: 'person' | 'bussiness'): void {
+  /** An account's balance as its row shows it: none while it did not come. */
+  balanceText(account: 'person' | 'bussiness'): string {
+    if (this.balancesFailed) return '--';
+    return account === 'person' ? this.personBalance : this.enterpriseBalance;
+  }
+
+  /** Balances that did not come are asked again before a tap is judged by them; false when they still do not come. */
+  private async balancesKnown(): Promise<boolean> {
+    return !this.balancesFailed || ((await this.loadBalances(true)) && !this.disposed);
+  }
+
+  async tapAccount(account: 'person' | 'bussiness'): Promise<void> {
+    if (!(await this.balancesKnown())) return;
     const balance = account === 'person' ? this.personBalance : this.enterpriseBalance;
     if (!isOverBlacnce(balance, this.opts.amount)) {
       this.ports.toast('余额不足，请使用其他方式支付');
@@ -223,7 +248,8 @@ export class PayWxModel extends PageModel {
   }
 
   /** "立即付款". */
-  payNow(): void {
+  async payNow(): Promise<void> {
+    if (!(await this.balancesKnown())) return;
     const { amount } = this.opts;
     if (this.payAccount === 'person' && !isOverBlacnce(this.personBalance, amount)) {
       this.ports.toast('余额不足，请使用其他方式支付');
