@@ -3,6 +3,7 @@
  * cancellation, the refund check, deleting an ended order, and the records of each.
  */
 import { fireAndForget } from '../../../../platform/fire_and_forget';
+import { oneActionAtATime } from '../../../../platform/one_at_a_time';
 import { stringOf as str } from '../../../../platform/json/json_read';
 import { ToolUtils } from '../../../utils/tool_utils';
 import type { Order } from '../../../kit/orders/order_record';
@@ -65,6 +66,8 @@ export class CancelActions extends CentrePart {
   }
 
   async showDeletDialogPop(order: Order): Promise<void> {
+    // a press while the deletion is out sends nothing more; a failure lets the next one try again
+    const once = oneActionAtATime();
     await this.dialogs.grey({
       title: '确认删除订单？',
       content: '删除后订单将无法查询到',
@@ -73,8 +76,8 @@ export class CancelActions extends CentrePart {
       onLeft: (c) => c(),
       onRight: (close) =>
         fireAndForget(
-          quiet(calls.deleteOrder({ OrderId: order.OrderId })).then((r) => {
-            if (r === undefined) return;
+          once(async () => {
+            if ((await quiet(calls.deleteOrder({ OrderId: order.OrderId }))) === undefined) return;
             close();
             shell().simToast('订单已删除');
             this.refresh();

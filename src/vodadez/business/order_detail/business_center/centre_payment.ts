@@ -3,6 +3,7 @@
  * and the line asking for the payment or changing the price before it.
  */
 import { fireAndForget } from '../../../../platform/fire_and_forget';
+import { oneActionAtATime } from '../../../../platform/one_at_a_time';
 import { amountText, BALANCE } from '../../../../platform/json/amount';
 import { stringOf as str, type JsonMap } from '../../../../platform/json/json_read';
 import { JSpUtil } from '../../../utils/j_sp_util';
@@ -67,6 +68,8 @@ export class PaymentActions extends CentrePart {
         next = () => this.payNowFun(order, invoice);
       } });
     } else {
+      // a press while the move is out sends nothing more; a failure lets the next one try again
+      const once = oneActionAtATime();
       await this.dialogs.grey({
         title,
         content: '请核对订单信息是否正确\n此订单支付方式为' + order.PaymentType,
@@ -74,11 +77,15 @@ export class PaymentActions extends CentrePart {
         rightText: '确定',
         onLeft: (c) => c(),
         // the dialog stays open while the request fails, so "确定" can be tapped again
-        onRight: (c) => fireAndForget(quiet(calls.changeOrderStatus({ OrderId: order.OrderId, OrderStatus: '8' })).then((r) => {
-          if (r === undefined) return;
-          c();
-          this.refresh();
-        }), TAG),
+        onRight: (c) =>
+          fireAndForget(
+            once(async () => {
+              if ((await quiet(calls.changeOrderStatus({ OrderId: order.OrderId, OrderStatus: '8' }))) === undefined) return;
+              c();
+              this.refresh();
+            }),
+            TAG,
+          ),
       });
     }
     const step = next as (() => Promise<void>) | null;

@@ -451,6 +451,27 @@ describe('the rating and the complaint of an order', () => {
   });
 });
 
+// a confirmation whose "确定" sends its request: three presses in one go send it once
+describe.each<[string, string, string[], (c: OBCenter) => Promise<unknown>]>([
+  ['the on-behalf order with nothing to pay moving to status 8', P.changeOrderStatus, [], (c) => c.payOrder({ OrderId: 'O6', CreateUserId: 'S', HelpCreateUserId: 'L', PaymentType: '担保支付', TotalCarriage: '0' })],
+  ['the deletion', P.deleteOrder, ['订单已删除'], (c) => c.showDeletDialogPop({ OrderId: 'O9' })],
+])('%s', (_n, path, toasts, act) => {
+  it('pressed three times in one go sends once, closes once and refreshes once', async () => {
+    let press: () => void = () => undefined;
+    let closed = 0;
+    rig.script.grey = (close, p) => (press = () => (p as GreyDialogProps).onRight(() => (closed++, close())));
+    rig.answer(path, () => ({ Data: null }));
+    void act(center('1'));
+    await flushMicrotasks(20);
+    press();
+    press();
+    press();
+    await flushMicrotasks(20);
+    expect(rig.bodiesOf(path)).toHaveLength(1);
+    expect([closed, refreshed, rig.toasts]).toEqual([1, 1, toasts]);
+  });
+});
+
 describe("an order's surcharge list", () => {
   const records = [
     { SurchargeId: 'S1', SurchargeStatus: 0, SurchargeType: '1', Surcharge: '20.00' },
