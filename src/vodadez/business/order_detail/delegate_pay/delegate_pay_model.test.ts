@@ -7,6 +7,8 @@ import { AcceptedWithout, BFF_FAILURES } from '../../../utils/fake_bff_test_supp
 import { orderRig, P, type OrderRig } from '../order_detail_test_support';
 import { DelegatePayModel, extType, miniProgramPath } from './delegate_pay_model';
 import { AppFastClickUtils } from '../../../utils/app_fast_click_utils';
+import { PayConfigUtils } from '../../../utils/pay_config_utils';
+import { ApiException } from '../../../global/net/api_exception';
 
 let rig: OrderRig;
 let clock: FakeClock;
@@ -220,6 +222,46 @@ describe('the agent-fee sheet while a pay order is out', () => {
     release(false);
     await again;
     expect([rig.bodiesOf(path).length, launched.length + pays.length]).toEqual([2, 1]);
+  });
+});
+
+describe('the agent-fee sheet when its first load fails', () => {
+  it.each<[string, string, () => void]>([
+    ['the pay ways are refused', 'ways', () => rig.answer(UtilPaths.payTypeSetting, () => { throw new ApiException('系统繁忙'); })],
+    ['the account state is lost', 'account', () => rig.answer(P.saveBookSearch, () => { throw new ApiException('网络错误'); })],
+    ['the account state comes without its data', 'account', () => rig.answer(P.saveBookSearch, () => ({}))],
+    ['the account state comes without the personal part', 'account', () => rig.answer(P.saveBookSearch, () => ({ Data: { EnterpriseInfo: {} } }))],
+  ])('%s: no spinner for ever, no "no account" or 0.0 balance, nothing to pay with, and a retry loads it', async (_n, failed, breakIt) => {
+    account('500', '0');
+    breakIt();
+    const { m, closed } = await sheet();
+    m.payNow();
+    expect([m.loading, m.failed, m.noAccount, m.canPay, closed]).toEqual([false, failed, false, false, []]);
+    account('500', '0');
+    rig.answer(UtilPaths.payTypeSetting, () => ({ Data: JSON.stringify({ PersonalPay: '1', WXTLPay: '1', AliNativePay: '1' }) }));
+    await m.initBankInfo();
+    m.payNow();
+    expect([m.failed, m.personal, closed]).toEqual([null, '500', [0]]);
+  });
+
+  it('an empty personal part is no account', async () => {
+    rig.answer(P.saveBookSearch, () => ({ Data: { PersonInfo: {} } }));
+    const { m } = await sheet();
+    expect([m.failed, m.noAccount]).toEqual([null, true]);
+  });
+});
+
+describe('the agent-fee sheet with the platform balance switch off', () => {
+  afterEach(() => {
+    PayConfigUtils._getInstance().canPayBalance = true;
+  });
+
+  it('a balance that covers the fee is not chosen: the deposit row stands and "立即付款" asks for a way', async () => {
+    PayConfigUtils._getInstance().canPayBalance = false;
+    account('500', '0');
+    const { m, closed } = await sheet();
+    m.payNow();
+    expect([m.showPersonal, m.way, closed, rig.toasts]).toEqual([false, 'noNone', [], ['请选择支付方式']]);
   });
 });
 

@@ -60,6 +60,8 @@ export class DelegatePayModel extends PageModel {
   frozen = false;
   submitted = false;
   loading = true;
+  /** What the last load could not get: the pay ways, or the account state; the sheet offers a retry. */
+  failed: 'ways' | 'account' | null = null;
   hasPayPassword = false;
   way: PayWay = 'noNone';
   payWays = PayWaySetModel.allOn();
@@ -119,19 +121,30 @@ export class DelegatePayModel extends PageModel {
 
   async initBankInfo(): Promise<void> {
     this.loading = true;
+    this.failed = null;
     this.notifyListeners();
     try {
       this.payWays = await this.alive(PayWayCheckTool.getPayWayList());
     } catch (e) {
-      // without the pay ways the sheet stays loading; only closing remains
+      // without the pay ways nothing can be offered: the sheet asks to try again
       logger.warn(TAG, 'pay ways failed', e);
+      this.loading = false;
+      this.failed = 'ways';
+      this.notifyListeners();
       return;
     }
     try {
       const reply = await this.call((signal) => calls.accountState(undefined, { signal }));
-      // an empty personal part: no account
-      const info = reply?.Data?.PersonInfo?.data ?? null;
       this.loading = false;
+      const part = reply?.Data?.PersonInfo;
+      // an answer without the personal part says nothing of the account: neither "no account" nor a 0.0 balance
+      if (part === undefined || part === null) {
+        this.failed = 'account';
+        this.notifyListeners();
+        return;
+      }
+      // an empty personal part: no account
+      const info = part.data ?? null;
       if (info === null) {
         this.noAccount = true;
         fireAndForget(this.checkPassWord(), TAG);
@@ -144,10 +157,12 @@ export class DelegatePayModel extends PageModel {
         this.submitted = status === '4';
       }
       this.way = this.covers(this.personal) ? 'person' : this.covers(this.deposit) ? 'deposit' : 'noNone';
-      if (this.way === 'person' && !this.payWays.PersonalPay) this.way = 'noNone';
+      // the balance is chosen only where its row stands: never while the platform has switched it off
+      if (this.way === 'person' && !this.showPersonal) this.way = 'noNone';
     } catch (e) {
       logger.warn(TAG, 'account state failed', e);
       this.loading = false;
+      this.failed = 'account';
     }
     this.notifyListeners();
   }
@@ -171,7 +186,7 @@ export class DelegatePayModel extends PageModel {
   }
 
   get canPay(): boolean {
-    return !this.loading && !this.frozen && !this.noAccount;
+    return !this.loading && this.failed === null && !this.frozen && !this.noAccount;
   }
 
   choose(way: 'person' | 'deposit'): void {
