@@ -65,7 +65,7 @@ describe('the agent-fee sheet', () => {
   it.each<[string, () => void, string[]]>([
     ['pay ways refused: only the retry line', () => rig.answer(UtilPaths.payTypeSetting, () => ({ Status: '0', Message: '系统繁忙' })), []],
     ['account state without its data: the retry line above WeChat and Alipay', () => rig.answer(P.saveBookSearch, () => ({})), ['wechat', 'alipay']],
-  ])('%s, and "立即付款" grey', async (_n, breakIt, rows) => {
+  ])('%s', async (_n, breakIt, rows) => {
     breakIt();
     void rootNavigator.push({ name: '/', build: () => <div /> });
     render(<NavigatorView navigator={rootNavigator} />);
