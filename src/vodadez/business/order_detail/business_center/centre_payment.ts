@@ -14,6 +14,7 @@ import { orderDetailCalls as calls } from '../order_detail_calls';
 import { OrderDetailRouteNames as N } from '../order_detail_ports';
 import { decimalOf, isDeferred, plainDecimal, textOf, twoDecimals } from './money';
 import { shell } from '../../../shell/shell_port';
+import { UNKNOWN_TEXT } from '../../../global/net/wz_net_hand';
 import { CentrePart, quiet, TAG } from './centre_part';
 
 /** A voucher the order may use, as the usable-voucher answer lists it. */
@@ -157,11 +158,14 @@ export class PaymentActions extends CentrePart {
   async payNowFun(order: Order, invoice: string): Promise<void> {
     const reply = await quiet(calls.saveBookSearch());
     if (reply === undefined) return;
-    const enterprise = reply?.Data?.EnterpriseInfo?.data;
+    const enterpriseInfo = reply?.Data?.EnterpriseInfo;
+    const enterprise = enterpriseInfo?.data;
     const enterpriseBal = !enterprise ? '0.0' : amountText(enterprise.availableBal, BALANCE);
     const amount = isDeferred(order.PaymentType) ? payMoneyCount(order) : textOf(order.TotalCarriage);
     const line = { lineName: order.LineName, product: order.Product };
     if (invoice === '需要发票') {
+      // an answer that names no enterprise part says nothing of its balance: never offer it as 0.0
+      if (enterpriseInfo === undefined || enterpriseInfo === null) return shell().toast(UNKNOWN_TEXT);
       if ((await this.dialogs.needInvoicePay(amount, '企业账户', enterpriseBal, order)) !== 0) return;
       await this.dialogs.appointPayPassword(order, 1, line, true);
       this.refresh();

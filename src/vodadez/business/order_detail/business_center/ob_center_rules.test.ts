@@ -161,3 +161,21 @@ describe('an on-behalf order paid through its vouchers', () => {
     expect(rig.opened.some((x) => x.name === 'payWx')).toBe(true);
   });
 });
+
+describe('the enterprise account of an order that wants an invoice', () => {
+  const order = { OrderId: 'O8', CreateUserId: 'S', HelpCreateUserId: 'S', PaymentType: '担保支付', TotalCarriage: '300', TransportFaPiao: true };
+
+  it.each<[string, unknown, unknown[][], string[]]>([
+    ['no enterprise account ({}) offers it with 0.0', { Data: { EnterpriseInfo: {} } }, [['300', '企业账户', '0.0']], []],
+    ['its balance is shown as sent', { Data: { EnterpriseInfo: { data: { availableBal: '512.5' } } } }, [['300', '企业账户', '512.5']], []],
+    // an answer that names no enterprise part says nothing of its balance: no sheet reading 0.0
+    ['an answer without its data opens no sheet', {}, [], ['未知错误']],
+    ['an answer without the enterprise part opens no sheet', { Data: { PersonInfo: {} } }, [], ['未知错误']],
+  ])('%s', async (_n, answer, sheets, toasts) => {
+    rig.answer(P.saveBookSearch, () => answer);
+    await center().payOrder(order);
+    await flushMicrotasks();
+    expect(rig.opened.filter((o) => o.name === 'needInvoicePay').map((o) => o.args.slice(0, 3))).toEqual(sheets);
+    expect([refreshed, rig.toasts]).toEqual([0, toasts]);
+  });
+});
