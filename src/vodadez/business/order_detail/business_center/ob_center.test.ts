@@ -1,7 +1,8 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { CargoPaths } from '../../../global/net/api_paths';
 import { flushMicrotasks } from '../../../../platform/time/clock';
-import { BFF_REFUSALS, BFF_REFUSALS_AND_NO_DATA } from '../../../utils/fake_bff_test_support';
+import { BFF_REFUSALS, BFF_REFUSALS_AND_NO_DATA, shownRefusal } from '../../../utils/fake_bff_test_support';
+import { ApiException } from '../../../global/net/api_exception';
 import { ToolUtils } from '../../../utils/tool_utils';
 import type { IntakeDialogProps, GreyDialogProps } from '../order_detail_ports';
 import { fail, orderRig, P, sentForm, type OrderRig } from '../order_detail_test_support';
@@ -143,6 +144,26 @@ describe('warehouse entry', () => {
     expect(rig.opened.find((o) => o.name === 'payPassword')?.args).toEqual([word, '', '60']);
     expect(rig.bodiesOf(P.lineCompanyConfirm)).toEqual([{ OrderId: 'O2', PayUserName: '演示', UserPayPassword: ToolUtils.md5('123456'), BrokeragePayType: kind }]);
     expect(refreshed).toBe(1);
+  });
+
+  // the password went out with the entry: a lost answer or a refusal never ends in silence
+  it.each<[string, () => Error, string[]]>([
+    ['lost', () => new ApiException('网络错误'), ['网络错误']],
+    ['refused, the stack having said why', shownRefusal, []],
+  ])('the fee frozen with its password and the answer %s: the failure said, no success, no red packet', async (_n, failure, toasts) => {
+    rig.done();
+    rig = await orderRig({ UserType: 4, UserName: '演示', UserId: 'U1', AppOpenId: '' });
+    rig.answer(P.checkAuthorize, () => ({ Data: { PaymentType: '-1' } }));
+    rig.answer(P.lineCompanyConfirm, () => {
+      throw failure();
+    });
+    rig.script.intake = (close, p) => (p as IntakeDialogProps).onConfirm(close);
+    rig.script.delegatePay = (close) => close(0);
+    rig.script.payPassword = (close) => close(ToolUtils.md5('123456'));
+    await center('0').sureInputCargoAction(fee);
+    await flushMicrotasks();
+    expect(rig.bodiesOf(P.lineCompanyConfirm)).toHaveLength(1);
+    expect([rig.toasts, refreshed, rig.opened.some((o) => o.name === 'redPacket')]).toEqual([toasts, 0, false]);
   });
 
   it('offline cash on delivery enters without a payment', async () => {
