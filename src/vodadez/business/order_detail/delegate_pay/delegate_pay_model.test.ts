@@ -1,7 +1,7 @@
 import { afterEach, beforeEach, describe, expect, it } from 'vitest';
 import { FakeClock, flushMicrotasks, useClock } from '../../../../platform/time/clock';
 import { UtilPaths } from '../../../global/net/api_paths';
-import { createEventBus, destroyEventBus, fireEvent, installBackEvent } from '../../../shell/reload_data_event';
+import { BankAccountInfoEvent, createEventBus, destroyEventBus, fireEvent, installBackEvent } from '../../../shell/reload_data_event';
 import { setOrderDetailPorts, type WechatLaunchResponse } from '../order_detail_ports';
 import { AcceptedWithout, BFF_FAILURES } from '../../../utils/fake_bff_test_support';
 import { orderRig, P, type OrderRig } from '../order_detail_test_support';
@@ -242,6 +242,20 @@ describe('the agent-fee sheet when its first load fails', () => {
     await m.initBankInfo();
     m.payNow();
     expect([m.failed, m.personal, closed]).toEqual([null, '500', [0]]);
+  });
+
+  it('two loads at once: the newer answer stands, whichever comes last', async () => {
+    const pending: ((v: unknown) => void)[] = [];
+    rig.answer(P.saveBookSearch, () => new Promise((r) => pending.push(r)));
+    const { m } = await sheet();
+    fireEvent(new BankAccountInfoEvent());
+    await flushMicrotasks();
+    expect(pending).toHaveLength(2);
+    pending[1]({ Data: { PersonInfo: { data: { availableBal: '500', availableDepositBalance: '0', BankOpenStatus: '1' } } } });
+    await flushMicrotasks();
+    pending[0]({ Data: { PersonInfo: {} } });
+    await flushMicrotasks();
+    expect([m.loading, m.noAccount, m.personal, m.way]).toEqual([false, false, '500', 'person']);
   });
 
   it('an empty personal part is no account', async () => {

@@ -8,6 +8,7 @@ import { amountText, BALANCE } from '../../../../platform/json/amount';
 import { fireAndForget } from '../../../../platform/fire_and_forget';
 import { logger } from '../../../../platform/logger';
 import { PageModel } from '../../../../platform/page_model';
+import { LatestGate } from '../../../../platform/latest_gate';
 import { clock } from '../../../../platform/time/clock';
 import { session } from '../../../global/session';
 import { BankAccountInfoEvent, installBackEvent, listenEvent } from '../../../shell/reload_data_event';
@@ -72,6 +73,7 @@ export class DelegatePayModel extends PageModel {
   private wxOff: (() => void) | null = null;
   private aliOff: (() => void) | null = null;
   private closed = false;
+  private readonly loads = new LatestGate();
 
   /** The order id the agent fee is paid for, as String() gives it. */
   private get orderId(): string {
@@ -120,12 +122,17 @@ export class DelegatePayModel extends PageModel {
   }
 
   async initBankInfo(): Promise<void> {
+    // a reload while one is out: only the newest answer is shown
+    const isLatest = this.loads.next();
     this.loading = true;
     this.failed = null;
     this.notifyListeners();
     try {
-      this.payWays = await this.alive(PayWayCheckTool.getPayWayList());
+      const ways = await this.alive(PayWayCheckTool.getPayWayList());
+      if (!isLatest()) return;
+      this.payWays = ways;
     } catch (e) {
+      if (!isLatest()) return;
       // without the pay ways nothing can be offered: the sheet asks to try again
       logger.warn(TAG, 'pay ways failed', e);
       this.loading = false;
@@ -135,6 +142,7 @@ export class DelegatePayModel extends PageModel {
     }
     try {
       const reply = await this.call((signal) => calls.accountState(undefined, { signal }));
+      if (!isLatest()) return;
       this.loading = false;
       const part = reply?.Data?.PersonInfo;
       // an answer without the personal part says nothing of the account: neither "no account" nor a 0.0 balance
@@ -160,6 +168,7 @@ export class DelegatePayModel extends PageModel {
       // the balance is chosen only where its row stands: never while the platform has switched it off
       if (this.way === 'person' && !this.showPersonal) this.way = 'noNone';
     } catch (e) {
+      if (!isLatest()) return;
       logger.warn(TAG, 'account state failed', e);
       this.loading = false;
       this.failed = 'account';
