@@ -4,7 +4,7 @@ import { UtilPaths } from '../../../global/net/api_paths';
 import { BankAccountInfoEvent, createEventBus, destroyEventBus, fireEvent, installBackEvent } from '../../../shell/reload_data_event';
 import { setOrderDetailPorts, type WechatLaunchResponse } from '../order_detail_ports';
 import { AcceptedWithout, BFF_FAILURES } from '../../../utils/fake_bff_test_support';
-import { orderRig, P, type OrderRig } from '../order_detail_test_support';
+import { fail, orderRig, P, type OrderRig } from '../order_detail_test_support';
 import { DelegatePayModel, extType, miniProgramPath } from './delegate_pay_model';
 import { AppFastClickUtils } from '../../../utils/app_fast_click_utils';
 import { PayConfigUtils } from '../../../utils/pay_config_utils';
@@ -164,6 +164,28 @@ describe('opening and unfreezing the account', () => {
     rig.script.settingPassword = (close) => close(pw);
     await s.m.goOpenBank();
     expect([s.pushes, rig.toasts, s.reloads()]).toEqual([pages, toasts, reloads]);
+  });
+
+  it('a pay-password check that did not answer is asked again on "去开户": a user who has one is not asked to set one', async () => {
+    let answers = 0;
+    const s = await opened({ UserType: 1, RoleId: 1 }, {}, {});
+    rig.answer(P.checkHasPayPassword, () => (++answers === 1 ? fail() : { Data: true }));
+    await s.m.initBankInfo();
+    await flushMicrotasks();
+    expect(s.m.hasPayPassword).toBe(false);
+    await s.m.goOpenBank();
+    expect([answers, rig.opened.filter((o) => o.name === 'settingPassword').length, s.pushes]).toEqual([2, 0, ['BankAccountAddCardPage']]);
+  });
+
+  it('a pay-password check lost again on "去开户": said, and nothing opens', async () => {
+    const s = await opened({ UserType: 1, RoleId: 1 }, {}, {});
+    rig.answer(P.checkHasPayPassword, () => {
+      throw new ApiException('网络错误');
+    });
+    await s.m.initBankInfo();
+    await flushMicrotasks();
+    await s.m.goOpenBank();
+    expect([rig.toasts, rig.opened.filter((o) => o.name === 'settingPassword').length, s.pushes]).toEqual([['网络错误'], 0, []]);
   });
 
   it.each<[string, Record<string, unknown>, unknown, string, unknown, string[], string[], number]>([

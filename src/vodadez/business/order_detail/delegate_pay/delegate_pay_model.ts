@@ -64,6 +64,8 @@ export class DelegatePayModel extends PageModel {
   /** What the last load could not get: the pay ways, or the account state; the sheet offers a retry. */
   failed: 'ways' | 'account' | null = null;
   hasPayPassword = false;
+  /** The pay-password check has answered. */
+  private passwordKnown = false;
   way: PayWay = 'noNone';
   payWays = PayWaySetModel.allOn();
   waitingWx = false;
@@ -155,6 +157,7 @@ export class DelegatePayModel extends PageModel {
       const info = part.data ?? null;
       if (info === null) {
         this.noAccount = true;
+        this.passwordKnown = false;
         fireAndForget(this.checkPassWord(), TAG);
       } else {
         this.noAccount = false;
@@ -178,6 +181,7 @@ export class DelegatePayModel extends PageModel {
 
   async checkPassWord(): Promise<void> {
     this.hasPayPassword = await this.call((signal) => calls.checkHasPayPassword(undefined, { signal }));
+    this.passwordKnown = true;
     this.notifyListeners();
   }
 
@@ -229,6 +233,15 @@ export class DelegatePayModel extends PageModel {
   /** "去开户": the account-opening page, after a pay password is set where there is none. */
   async goOpenBank(): Promise<void> {
     if (!this.isMainAccount()) return shell().simToast('请联系主账号完成开户！');
+    // a check that never answered says nothing of the password: ask again before offering to set one
+    if (!this.hasPayPassword && !this.passwordKnown) {
+      try {
+        await this.checkPassWord();
+      } catch (e) {
+        toastFailure(e);
+        return;
+      }
+    }
     if (!this.hasPayPassword) {
       if ((await this.alive(this.ports.dialogs.settingPassword('设置支付密码'))) !== 'success') return;
       this.hasPayPassword = true;
