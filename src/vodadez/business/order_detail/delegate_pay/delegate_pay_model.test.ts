@@ -302,6 +302,19 @@ describe('the agent-fee sheet with the platform balance switch off', () => {
 });
 
 describe('the agent-fee sheet when a request fails', () => {
+  it.each(BFF_FAILURES)('a %s of the WeChat order check: nothing was launched, so coming back asks nothing', async (_kind, failure) => {
+    account('0', '0');
+    rig.answer(P.checkWeChatOrder, () => {
+      throw failure();
+    });
+    const { m, closed } = await sheet();
+    await m.wxPay();
+    fireEvent(new installBackEvent());
+    await flushMicrotasks();
+    await clock.advance(1100);
+    await flushMicrotasks();
+    expect([launched, closed, rig.opened.filter((o) => o.name === 'payResCheck').length]).toEqual([[], [], 0]);
+  });
   it.each(BFF_FAILURES)('a %s of the WeChat order check or the Alipay order: nothing launched or paid, no result, and a second press sends again', async (_kind, failure) => {
     account('0', '0');
     const pays: string[] = [];

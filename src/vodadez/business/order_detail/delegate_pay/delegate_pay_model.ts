@@ -296,11 +296,15 @@ export class DelegatePayModel extends PageModel {
       r = await this.call((signal) => calls.checkWeChatOrder(this.payBody(), { signal }));
     } catch (e) {
       toastFailure(e);
-      // nothing was launched
+      // nothing was launched: coming back has nothing to ask about
+      this.waitingWx = false;
       return;
     }
     // an answer without its check says nothing of the fee: nothing launched, the sheet stays, the answer said unreadable
-    if (typeof r?.Data?.CheckResult !== 'boolean') return shell().toast(UNKNOWN_TEXT);
+    if (typeof r?.Data?.CheckResult !== 'boolean') {
+      this.waitingWx = false;
+      return shell().toast(UNKNOWN_TEXT);
+    }
     if (r.Data.CheckResult !== true) {
       shell().simToast(r?.Data?.Message ?? '');
       this.close('paySuccess');
