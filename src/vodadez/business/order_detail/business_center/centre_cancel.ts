@@ -9,8 +9,11 @@ import { ToolUtils } from '../../../utils/tool_utils';
 import type { Order } from '../../../kit/orders/order_record';
 import { orderDetailCalls as calls } from '../order_detail_calls';
 import { shell } from '../../../shell/shell_port';
+import { simToastFailure } from '../../../shell/failure_toast';
 import type { OrderCharges } from '../../../utils/dialogs/order/order_dialog_replies';
 import { CentrePart, quiet, TAG } from './centre_part';
+
+const NO_REFUND = { CheckRes: false, Channel: 0 };
 
 /** Cancel and refusal. */
 export class CancelActions extends CentrePart {
@@ -49,7 +52,14 @@ export class CancelActions extends CentrePart {
     }
     // the status as sent: one sent as a text counts too, which the record's whole-number reading leaves at -1
     if (['2', '3', '4'].includes(str(order.raw.OrderStatus))) {
-      const check = await this.checkLineREfund(order);
+      let check: { CheckRes: unknown; Channel: unknown };
+      try {
+        check = await this.refundCheck(order);
+      } catch (e) {
+        // a check that never answered says nothing of the line's account: said, and the next tap asks again
+        simToastFailure(e);
+        return undefined;
+      }
       if (check.CheckRes !== true) {
         await this.dialogs.refundError();
         return undefined;
@@ -62,7 +72,12 @@ export class CancelActions extends CentrePart {
 
   /** Whether the line's account can refund, and how; a failed or unreadable answer means it cannot. */
   async checkLineREfund(order: Order): Promise<{ CheckRes: unknown; Channel: unknown }> {
-    return (await quiet(calls.checkCarrierRefund({ orderId: order.OrderId }))) ?? { CheckRes: false, Channel: 0 };
+    return (await quiet(this.refundCheck(order))) ?? NO_REFUND;
+  }
+
+  /** The check as answered; an answer that does not read means the line cannot refund; a failed request throws. */
+  private async refundCheck(order: Order): Promise<{ CheckRes: unknown; Channel: unknown }> {
+    return (await calls.checkCarrierRefund({ orderId: order.OrderId })) ?? NO_REFUND;
   }
 
   async showDeletDialogPop(order: Order): Promise<void> {

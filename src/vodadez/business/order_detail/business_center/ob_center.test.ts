@@ -340,13 +340,25 @@ describe('cancellation', () => {
     expect(rig.bodiesOf(P.checkCarrierRefund)).toEqual(check === undefined ? [] : [{ orderId: 'D1' }]);
   });
 
-  it('a failed refund check shows the refund error; an open complaint stops it before any request', async () => {
-    rig.answer(P.checkCarrierRefund, () => fail());
+  // a check that never answered says nothing of the line's account: never "专线余额不足或账户异常"
+  it.each<[string, () => Error, string[]]>([
+    ['lost', () => new ApiException('网络错误'), ['网络错误']],
+    ['refused, the stack having said why', shownRefusal, []],
+  ])('a refund check %s opens no dialog and says so; the next tap asks again', async (_n, failure, toasts) => {
+    rig.answer(P.checkCarrierRefund, () => {
+      throw failure();
+    });
+    expect(await center('1').cancelOrderAction({ OrderId: 'D1', OrderStatus: 2 })).toBeUndefined();
+    expect([dialogNames(), rig.toasts.splice(0)]).toEqual([[], toasts]);
+    rig.answer(P.checkCarrierRefund, () => ({ Data: { CheckRes: true, Channel: 0 } }));
     await center('1').cancelOrderAction({ OrderId: 'D1', OrderStatus: 2 });
-    expect(dialogNames()).toEqual(['refundError']);
+    expect([dialogNames(), rig.bodiesOf(P.checkCarrierRefund).length]).toEqual([['cancelRequest'], 2]);
+  });
+
+  it('an open complaint stops the cancellation before any request', async () => {
     await center('1').cancelOrderAction({ OrderId: 'D1', OrderStatus: 2, IsComplaints: 'C9' });
     expect(rig.toasts).toEqual(['您的订单有尚未完成的投诉单,无法取消']);
-    expect([dialogNames().length, rig.bodiesOf(P.checkCarrierRefund).length]).toEqual([1, 1]);
+    expect([dialogNames().length, rig.bodiesOf(P.checkCarrierRefund).length]).toEqual([0, 0]);
   });
 
   it.each<[string, unknown, string[], string[]]>([
