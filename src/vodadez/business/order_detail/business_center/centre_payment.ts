@@ -15,7 +15,7 @@ import { OrderDetailRouteNames as N } from '../order_detail_ports';
 import { decimalOf, isDeferred, plainDecimal, textOf, twoDecimals } from './money';
 import { shell } from '../../../shell/shell_port';
 import { UNKNOWN_TEXT } from '../../../global/net/wz_net_hand';
-import { CentrePart, quiet, TAG } from './centre_part';
+import { CentrePart, quiet, spoken, TAG } from './centre_part';
 
 /** A voucher the order may use, as the usable-voucher answer lists it. */
 export type UsableVoucher = ReplyOf<typeof calls.orderUsable>[number];
@@ -95,13 +95,13 @@ export class PaymentActions extends CentrePart {
 
   private async voucherLookup(order: Order, invoice: string): Promise<void> {
     const storeId = order.AssignStoreId;
-    const info = await quiet(calls.companyInfoDetail({ storeId }));
+    const info = await spoken(calls.companyInfoDetail({ storeId }));
     if (!info || Object.keys(info.map).length === 0) return;
     const city = info.typed.city ?? '';
     const province = info.typed.province ?? '';
     fireAndForget(JSpUtil.setString('orderCity' + (this.user().UserId ?? ''), `${province} ${city}`), TAG);
     const body = { currentPage: '1', pageSize: '10000', storeId, city };
-    const records = await quiet(order.OrderType === '2' ? calls.qualityOrderUsable(body) : calls.orderUsable(body));
+    const records = await spoken(order.OrderType === '2' ? calls.qualityOrderUsable(body) : calls.orderUsable(body));
     if (records === undefined) return;
     return this.getCardIndex(order, invoice, records);
   }
@@ -148,7 +148,7 @@ export class PaymentActions extends CentrePart {
       const list = [back.BangDouNo, back.BangDouNoSecond].map(str).filter((t) => ToolUtils.isNotEmpty(t));
       if (list.length > 0) body.BangDouNoList = list;
     }
-    const reply = await quiet(calls.updateQualityOrder(body));
+    const reply = await spoken(calls.updateQualityOrder(body));
     // without the updated order there is nothing to pay: an empty map would open the sheet
     // with no order id and no amount
     if (reply === undefined || reply === null) return;
@@ -156,7 +156,7 @@ export class PaymentActions extends CentrePart {
   }
 
   async payNowFun(order: Order, invoice: string): Promise<void> {
-    const reply = await quiet(calls.saveBookSearch());
+    const reply = await spoken(calls.saveBookSearch());
     if (reply === undefined) return;
     const enterpriseInfo = reply?.Data?.EnterpriseInfo;
     const enterprise = enterpriseInfo?.data;
