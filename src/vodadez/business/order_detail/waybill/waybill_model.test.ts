@@ -137,3 +137,25 @@ describe('the back arrow', () => {
     m.dispose();
   });
 });
+
+describe('the share sheet of the e-waybill', () => {
+  it('three "shareOrder" messages in one go open one sheet; once it closes the next opens again', async () => {
+    const opened: WaybillShare[] = [];
+    let close: () => void = () => undefined;
+    const m = new WaybillModel({ url: `https://${HOST()}/#/ExpressSheet?orderId=123`, title: '电子面单', order: { OrderId: '123', CreateDate: '2024-03-05 09:00:00' } }, (s) => {
+      opened.push(s);
+      return new Promise<void>((r) => (close = r));
+    });
+    m.doShareEsheet();
+    m.doShareEsheet();
+    m.doShareEsheet();
+    await flushMicrotasks();
+    expect(opened).toHaveLength(1);
+    close();
+    await flushMicrotasks();
+    m.doShareEsheet();
+    await flushMicrotasks();
+    expect(opened).toHaveLength(2);
+  });
+});
+
