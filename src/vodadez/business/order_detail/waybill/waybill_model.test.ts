@@ -42,7 +42,7 @@ afterEach(() => {
 
 const HOST = () => new URL(orderDetailSettings.waybillOrigins[0]).host;
 const page = (order: Record<string, unknown> = { OrderId: '123' }, shares: WaybillShare[] = []) =>
-  new WaybillModel({ url: `https://${HOST()}/#/ExpressSheet?orderId=123`, title: '电子面单', order }, (s) => shares.push(s));
+  new WaybillModel({ url: `https://${HOST()}/#/ExpressSheet?orderId=123`, title: '电子面单', order }, (s) => void shares.push(s));
 
 describe('saving an image', () => {
   it.each<[string, string, boolean]>([
