@@ -237,6 +237,30 @@ describe('order detail', () => {
     await page.locator('[data-page="OrderAgreementPdfReadNetPage"]').waitFor();
   });
 
+  void it('a finger held on the rate tag or the waiver tag shows its pop-up until it lifts; a short touch shows none', async () => {
+    const page = await signedIn(SHIPPER);
+    const cdp = await page.context().newCDPSession(page);
+    const hold = async (tag: string, ms: number): Promise<[boolean, boolean]> => {
+      const detail = page.locator('[data-page="OrderDetailPage"]').last();
+      const target = detail.locator(`[data-row="product"] [data-tag="${tag}"]`);
+      await target.scrollIntoViewIfNeeded();
+      const box = (await target.boundingBox())!;
+      const at = [{ x: box.x + box.width / 2, y: box.y + box.height / 2 }];
+      await cdp.send('Input.dispatchTouchEvent', { type: 'touchStart', touchPoints: at });
+      await page.waitForTimeout(ms);
+      const held = (await detail.locator('[data-pop]').count()) > 0;
+      await cdp.send('Input.dispatchTouchEvent', { type: 'touchEnd', touchPoints: [] });
+      await page.waitForTimeout(100);
+      return [held, (await detail.locator('[data-pop]').count()) > 0];
+    };
+    await openOrder(page, 'D1014', false);
+    assert.deepEqual(await hold('rate', 150), [false, false]);
+    assert.deepEqual(await hold('rate', 900), [true, false]);
+    await openOrder(page, 'D1007', false);
+    assert.deepEqual(await hold('waiver', 900), [true, false]);
+    await cdp.detach();
+  });
+
   void it('an order opened from a link leaves to the order tab on the system back', async () => {
     const page = await signedIn(LINE);
     const detail = page.locator(`[data-page="OrderDetailPage"][data-args*='"isFromOutside":true'][data-load="ready"]`);

@@ -3,13 +3,17 @@
  * cancellation, the refund check, deleting an ended order, and the records of each.
  */
 import { fireAndForget } from '../../../../platform/fire_and_forget';
+import { oneActionAtATime } from '../../../../platform/one_at_a_time';
 import { stringOf as str } from '../../../../platform/json/json_read';
 import { ToolUtils } from '../../../utils/tool_utils';
 import type { Order } from '../../../kit/orders/order_record';
 import { orderDetailCalls as calls } from '../order_detail_calls';
 import { shell } from '../../../shell/shell_port';
+import { simToastFailure } from '../../../shell/failure_toast';
 import type { OrderCharges } from '../../../utils/dialogs/order/order_dialog_replies';
 import { CentrePart, quiet, TAG } from './centre_part';
+
+const NO_REFUND = { CheckRes: false, Channel: 0 };
 
 /** Cancel and refusal. */
 export class CancelActions extends CentrePart {
@@ -48,7 +52,14 @@ export class CancelActions extends CentrePart {
     }
     // the status as sent: one sent as a text counts too, which the record's whole-number reading leaves at -1
     if (['2', '3', '4'].includes(str(order.raw.OrderStatus))) {
-      const check = await this.checkLineREfund(order);
+      let check: { CheckRes: unknown; Channel: unknown };
+      try {
+        check = await this.refundCheck(order);
+      } catch (e) {
+        // a check that never answered says nothing of the line's account: said, and the next tap asks again
+        simToastFailure(e);
+        return undefined;
+      }
       if (check.CheckRes !== true) {
         await this.dialogs.refundError();
         return undefined;
@@ -61,10 +72,17 @@ export class CancelActions extends CentrePart {
 
   /** Whether the line's account can refund, and how; a failed or unreadable answer means it cannot. */
   async checkLineREfund(order: Order): Promise<{ CheckRes: unknown; Channel: unknown }> {
-    return (await quiet(calls.checkCarrierRefund({ orderId: order.OrderId }))) ?? { CheckRes: false, Channel: 0 };
+    return (await quiet(this.refundCheck(order))) ?? NO_REFUND;
+  }
+
+  /** The check as answered; an answer that does not read means the line cannot refund; a failed request throws. */
+  private async refundCheck(order: Order): Promise<{ CheckRes: unknown; Channel: unknown }> {
+    return (await calls.checkCarrierRefund({ orderId: order.OrderId })) ?? NO_REFUND;
   }
 
   async showDeletDialogPop(order: Order): Promise<void> {
+    // a press while the deletion is out sends nothing more; a failure lets the next one try again
+    const once = oneActionAtATime();
     await this.dialogs.grey({
       title: '确认删除订单？',
       content: '删除后订单将无法查询到',
@@ -73,8 +91,8 @@ export class CancelActions extends CentrePart {
       onLeft: (c) => c(),
       onRight: (close) =>
         fireAndForget(
-          quiet(calls.deleteOrder({ OrderId: order.OrderId })).then((r) => {
-            if (r === undefined) return;
+          once(async () => {
+            if ((await quiet(calls.deleteOrder({ OrderId: order.OrderId }))) === undefined) return;
             close();
             shell().simToast('订单已删除');
             this.refresh();

@@ -14,7 +14,7 @@ import { orderDetailCalls as calls } from '../order_detail_calls';
 import type { Close } from '../order_detail_ports';
 import { decimalOf, feeText, isDeferred, plainDecimal, textOf } from './money';
 import { shell } from '../../../shell/shell_port';
-import { CentrePart, quiet, TAG, type IntakeProfile } from './centre_part';
+import { CentrePart, quiet, spoken, TAG, type IntakeProfile } from './centre_part';
 
 export const DETAIL_INTAKE: IntakeProfile = {
   freight: (map) => plainDecimal(map.StoreTotalCarriage),
@@ -224,7 +224,8 @@ export class IntakeActions extends CentrePart {
       body.UserPayPassword = password;
       body.BrokeragePayType = String(kind);
     }
-    if ((await quiet(calls.lineCompanyConfirm(body))) === undefined) return;
+    // the fee may have been asked for: a lost answer is said, a refusal the stack has said already
+    if ((await spoken(calls.lineCompanyConfirm(body))) === undefined) return;
     this.redPacketCheck();
     this.refresh();
   }

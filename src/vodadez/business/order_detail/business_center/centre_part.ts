@@ -5,6 +5,7 @@
  */
 import { fireAndForget } from '../../../../platform/fire_and_forget';
 import { logger } from '../../../../platform/logger';
+import { simToastFailure } from '../../../shell/failure_toast';
 import type { Navigator } from '../../../../platform/navigation/navigator';
 import { session } from '../../../global/session';
 import type { SessionUser } from '../../../global/session_user';
@@ -46,6 +47,17 @@ export async function quiet<T>(p: Promise<T>): Promise<T | undefined> {
     return await p;
   } catch (e) {
     logger.debug(TAG, 'request failed', e);
+    return undefined;
+  }
+}
+
+/** The same for a step of a payment: the failure is also said, unless the request layer has said it. */
+export async function spoken<T>(p: Promise<T>): Promise<T | undefined> {
+  try {
+    return await p;
+  } catch (e) {
+    logger.debug(TAG, 'request failed', e);
+    simToastFailure(e);
     return undefined;
   }
 }

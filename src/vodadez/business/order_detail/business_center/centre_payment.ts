@@ -3,6 +3,7 @@
  * and the line asking for the payment or changing the price before it.
  */
 import { fireAndForget } from '../../../../platform/fire_and_forget';
+import { oneActionAtATime } from '../../../../platform/one_at_a_time';
 import { amountText, BALANCE } from '../../../../platform/json/amount';
 import { stringOf as str, type JsonMap } from '../../../../platform/json/json_read';
 import { JSpUtil } from '../../../utils/j_sp_util';
@@ -13,7 +14,8 @@ import { orderDetailCalls as calls } from '../order_detail_calls';
 import { OrderDetailRouteNames as N } from '../order_detail_ports';
 import { decimalOf, isDeferred, plainDecimal, textOf, twoDecimals } from './money';
 import { shell } from '../../../shell/shell_port';
-import { CentrePart, quiet, TAG } from './centre_part';
+import { UNKNOWN_TEXT } from '../../../global/net/wz_net_hand';
+import { CentrePart, quiet, spoken, TAG } from './centre_part';
 
 /** A voucher the order may use, as the usable-voucher answer lists it. */
 export type UsableVoucher = ReplyOf<typeof calls.orderUsable>[number];
@@ -67,6 +69,8 @@ export class PaymentActions extends CentrePart {
         next = () => this.payNowFun(order, invoice);
       } });
     } else {
+      // a press while the move is out sends nothing more; a failure lets the next one try again
+      const once = oneActionAtATime();
       await this.dialogs.grey({
         title,
         content: '请核对订单信息是否正确\n此订单支付方式为' + order.PaymentType,
@@ -74,11 +78,15 @@ export class PaymentActions extends CentrePart {
         rightText: '确定',
         onLeft: (c) => c(),
         // the dialog stays open while the request fails, so "确定" can be tapped again
-        onRight: (c) => fireAndForget(quiet(calls.changeOrderStatus({ OrderId: order.OrderId, OrderStatus: '8' })).then((r) => {
-          if (r === undefined) return;
-          c();
-          this.refresh();
-        }), TAG),
+        onRight: (c) =>
+          fireAndForget(
+            once(async () => {
+              if ((await quiet(calls.changeOrderStatus({ OrderId: order.OrderId, OrderStatus: '8' }))) === undefined) return;
+              c();
+              this.refresh();
+            }),
+            TAG,
+          ),
       });
     }
     const step = next as (() => Promise<void>) | null;
@@ -87,13 +95,13 @@ export class PaymentActions extends CentrePart {
 
   private async voucherLookup(order: Order, invoice: string): Promise<void> {
     const storeId = order.AssignStoreId;
-    const info = await quiet(calls.companyInfoDetail({ storeId }));
+    const info = await spoken(calls.companyInfoDetail({ storeId }));
     if (!info || Object.keys(info.map).length === 0) return;
     const city = info.typed.city ?? '';
     const province = info.typed.province ?? '';
     fireAndForget(JSpUtil.setString('orderCity' + (this.user().UserId ?? ''), `${province} ${city}`), TAG);
     const body = { currentPage: '1', pageSize: '10000', storeId, city };
-    const records = await quiet(order.OrderType === '2' ? calls.qualityOrderUsable(body) : calls.orderUsable(body));
+    const records = await spoken(order.OrderType === '2' ? calls.qualityOrderUsable(body) : calls.orderUsable(body));
     if (records === undefined) return;
     return this.getCardIndex(order, invoice, records);
   }
@@ -140,7 +148,7 @@ export class PaymentActions extends CentrePart {
       const list = [back.BangDouNo, back.BangDouNoSecond].map(str).filter((t) => ToolUtils.isNotEmpty(t));
       if (list.length > 0) body.BangDouNoList = list;
     }
-    const reply = await quiet(calls.updateQualityOrder(body));
+    const reply = await spoken(calls.updateQualityOrder(body));
     // without the updated order there is nothing to pay: an empty map would open the sheet
     // with no order id and no amount
     if (reply === undefined || reply === null) return;
@@ -148,13 +156,16 @@ export class PaymentActions extends CentrePart {
   }
 
   async payNowFun(order: Order, invoice: string): Promise<void> {
-    const reply = await quiet(calls.saveBookSearch());
+    const reply = await spoken(calls.saveBookSearch());
     if (reply === undefined) return;
-    const enterprise = reply?.Data?.EnterpriseInfo?.data;
+    const enterpriseInfo = reply?.Data?.EnterpriseInfo;
+    const enterprise = enterpriseInfo?.data;
     const enterpriseBal = !enterprise ? '0.0' : amountText(enterprise.availableBal, BALANCE);
     const amount = isDeferred(order.PaymentType) ? payMoneyCount(order) : textOf(order.TotalCarriage);
     const line = { lineName: order.LineName, product: order.Product };
     if (invoice === '需要发票') {
+      // an answer that names no enterprise part says nothing of its balance: never offer it as 0.0
+      if (enterpriseInfo === undefined || enterpriseInfo === null) return shell().toast(UNKNOWN_TEXT);
       if ((await this.dialogs.needInvoicePay(amount, '企业账户', enterpriseBal, order)) !== 0) return;
       await this.dialogs.appointPayPassword(order, 1, line, true);
       this.refresh();

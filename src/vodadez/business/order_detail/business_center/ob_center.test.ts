@@ -1,7 +1,8 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { CargoPaths } from '../../../global/net/api_paths';
 import { flushMicrotasks } from '../../../../platform/time/clock';
-import { BFF_REFUSALS, BFF_REFUSALS_AND_NO_DATA } from '../../../utils/fake_bff_test_support';
+import { BFF_REFUSALS, BFF_REFUSALS_AND_NO_DATA, shownRefusal } from '../../../utils/fake_bff_test_support';
+import { ApiException } from '../../../global/net/api_exception';
 import { ToolUtils } from '../../../utils/tool_utils';
 import type { IntakeDialogProps, GreyDialogProps } from '../order_detail_ports';
 import { fail, orderRig, P, sentForm, type OrderRig } from '../order_detail_test_support';
@@ -143,6 +144,26 @@ describe('warehouse entry', () => {
     expect(rig.opened.find((o) => o.name === 'payPassword')?.args).toEqual([word, '', '60']);
     expect(rig.bodiesOf(P.lineCompanyConfirm)).toEqual([{ OrderId: 'O2', PayUserName: '演示', UserPayPassword: ToolUtils.md5('123456'), BrokeragePayType: kind }]);
     expect(refreshed).toBe(1);
+  });
+
+  // the password went out with the entry: a lost answer or a refusal never ends in silence
+  it.each<[string, () => Error, string[]]>([
+    ['lost', () => new ApiException('网络错误'), ['网络错误']],
+    ['refused, the stack having said why', shownRefusal, []],
+  ])('the fee frozen with its password and the answer %s: the failure said, no success, no red packet', async (_n, failure, toasts) => {
+    rig.done();
+    rig = await orderRig({ UserType: 4, UserName: '演示', UserId: 'U1', AppOpenId: '' });
+    rig.answer(P.checkAuthorize, () => ({ Data: { PaymentType: '-1' } }));
+    rig.answer(P.lineCompanyConfirm, () => {
+      throw failure();
+    });
+    rig.script.intake = (close, p) => (p as IntakeDialogProps).onConfirm(close);
+    rig.script.delegatePay = (close) => close(0);
+    rig.script.payPassword = (close) => close(ToolUtils.md5('123456'));
+    await center('0').sureInputCargoAction(fee);
+    await flushMicrotasks();
+    expect(rig.bodiesOf(P.lineCompanyConfirm)).toHaveLength(1);
+    expect([rig.toasts, refreshed, rig.opened.some((o) => o.name === 'redPacket')]).toEqual([toasts, 0, false]);
   });
 
   it('offline cash on delivery enters without a payment', async () => {
@@ -319,13 +340,25 @@ describe('cancellation', () => {
     expect(rig.bodiesOf(P.checkCarrierRefund)).toEqual(check === undefined ? [] : [{ orderId: 'D1' }]);
   });
 
-  it('a failed refund check shows the refund error; an open complaint stops it before any request', async () => {
-    rig.answer(P.checkCarrierRefund, () => fail());
+  // a check that never answered says nothing of the line's account: never "专线余额不足或账户异常"
+  it.each<[string, () => Error, string[]]>([
+    ['lost', () => new ApiException('网络错误'), ['网络错误']],
+    ['refused, the stack having said why', shownRefusal, []],
+  ])('a refund check %s opens no dialog and says so; the next tap asks again', async (_n, failure, toasts) => {
+    rig.answer(P.checkCarrierRefund, () => {
+      throw failure();
+    });
+    expect(await center('1').cancelOrderAction({ OrderId: 'D1', OrderStatus: 2 })).toBeUndefined();
+    expect([dialogNames(), rig.toasts.splice(0)]).toEqual([[], toasts]);
+    rig.answer(P.checkCarrierRefund, () => ({ Data: { CheckRes: true, Channel: 0 } }));
     await center('1').cancelOrderAction({ OrderId: 'D1', OrderStatus: 2 });
-    expect(dialogNames()).toEqual(['refundError']);
+    expect([dialogNames(), rig.bodiesOf(P.checkCarrierRefund).length]).toEqual([['cancelRequest'], 2]);
+  });
+
+  it('an open complaint stops the cancellation before any request', async () => {
     await center('1').cancelOrderAction({ OrderId: 'D1', OrderStatus: 2, IsComplaints: 'C9' });
     expect(rig.toasts).toEqual(['您的订单有尚未完成的投诉单,无法取消']);
-    expect([dialogNames().length, rig.bodiesOf(P.checkCarrierRefund).length]).toEqual([1, 1]);
+    expect([dialogNames().length, rig.bodiesOf(P.checkCarrierRefund).length]).toEqual([0, 0]);
   });
 
   it.each<[string, unknown, string[], string[]]>([
@@ -448,6 +481,27 @@ describe('the rating and the complaint of an order', () => {
     rig.answer(P.orderComplaint, () => answer);
     await center('1').watchComplainEventAction({ OrderId: 'R1' }, '1', 'OD_DETAIL');
     expect(pushes.map(([, a]) => (a as { id: string }).id)).toEqual(id === null ? [] : [id]);
+  });
+});
+
+// a confirmation whose "确定" sends its request: three presses in one go send it once
+describe.each<[string, string, string[], (c: OBCenter) => Promise<unknown>]>([
+  ['the on-behalf order with nothing to pay moving to status 8', P.changeOrderStatus, [], (c) => c.payOrder({ OrderId: 'O6', CreateUserId: 'S', HelpCreateUserId: 'L', PaymentType: '担保支付', TotalCarriage: '0' })],
+  ['the deletion', P.deleteOrder, ['订单已删除'], (c) => c.showDeletDialogPop({ OrderId: 'O9' })],
+])('%s', (_n, path, toasts, act) => {
+  it('pressed three times in one go sends once, closes once and refreshes once', async () => {
+    let press: () => void = () => undefined;
+    let closed = 0;
+    rig.script.grey = (close, p) => (press = () => (p as GreyDialogProps).onRight(() => (closed++, close())));
+    rig.answer(path, () => ({ Data: null }));
+    void act(center('1'));
+    await flushMicrotasks(20);
+    press();
+    press();
+    press();
+    await flushMicrotasks(20);
+    expect(rig.bodiesOf(path)).toHaveLength(1);
+    expect([closed, refreshed, rig.toasts]).toEqual([1, 1, toasts]);
   });
 });
 

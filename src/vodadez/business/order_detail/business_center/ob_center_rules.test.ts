@@ -2,6 +2,7 @@ import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { flushMicrotasks } from '../../../../platform/time/clock';
 import type { GreyDialogProps, IntakeDialogProps } from '../order_detail_ports';
 import { fail, orderRig, P, type OrderRig } from '../order_detail_test_support';
+import { BFF_REFUSALS } from '../../../utils/fake_bff_test_support';
 import { sentOrderOf } from '../../../kit/orders/order_record';
 import { OBCenter } from './ob_center';
 
@@ -161,3 +162,48 @@ describe('an on-behalf order paid through its vouchers', () => {
     expect(rig.opened.some((x) => x.name === 'payWx')).toBe(true);
   });
 });
+
+describe('the enterprise account of an order that wants an invoice', () => {
+  const order = { OrderId: 'O8', CreateUserId: 'S', HelpCreateUserId: 'S', PaymentType: '担保支付', TotalCarriage: '300', TransportFaPiao: true };
+
+  it.each<[string, unknown, unknown[][], string[]]>([
+    ['no enterprise account ({}) offers it with 0.0', { Data: { EnterpriseInfo: {} } }, [['300', '企业账户', '0.0']], []],
+    ['its balance is shown as sent', { Data: { EnterpriseInfo: { data: { availableBal: '512.5' } } } }, [['300', '企业账户', '512.5']], []],
+    // an answer that names no enterprise part says nothing of its balance: no sheet reading 0.0
+    ['an answer without its data opens no sheet', {}, [], ['未知错误']],
+    ['an answer without the enterprise part opens no sheet', { Data: { PersonInfo: {} } }, [], ['未知错误']],
+  ])('%s', async (_n, answer, sheets, toasts) => {
+    rig.answer(P.saveBookSearch, () => answer);
+    await center().payOrder(order);
+    await flushMicrotasks();
+    expect(rig.opened.filter((o) => o.name === 'needInvoicePay').map((o) => o.args.slice(0, 3))).toEqual(sheets);
+    expect([refreshed, rig.toasts]).toEqual([0, toasts]);
+  });
+});
+
+// the payment road's requests: a failure ends it without a sheet or a reload, and is said
+describe.each(BFF_REFUSALS)('a payment-road request that is %s', (_kind, failure) => {
+  const own = { OrderId: 'P1', CreateUserId: 'S', HelpCreateUserId: 'S', PaymentType: '担保支付', TotalCarriage: '300' };
+  const onBehalf = { ...own, HelpCreateUserId: 'L', AssignStoreId: '9', OrderType: '1' };
+  const chosen = { OrderId: 'P1', CreateUserId: 'S', HelpCreateUserId: 'S', PaymentType: '担保支付', OrderType: '2', ReSelectBangDou: '1', TotalCarriage: '100', Carriage: '100' };
+  it.each<[string, string, Record<string, unknown>]>([
+    ['the account lookup', P.saveBookSearch, own],
+    ['the line company lookup', P.companyInfoDetail, onBehalf],
+    ['the usable vouchers', P.orderUsable, onBehalf],
+    ['the order update after the voucher page', P.updateQualityOrder, chosen],
+  ])('%s: no sheet, no reload, the failure said once', async (_n, path, order) => {
+    rig.script.grey = (close, p) => (p as GreyDialogProps).onRight(close);
+    vi.spyOn(rig.nav, 'pushNamed').mockResolvedValue({ ...chosen, BangDouNo: 'V1' });
+    rig.answer(P.saveBookSearch, () => ({ Data: { EnterpriseInfo: {} } }));
+    rig.answer(P.companyInfoDetail, () => ({ city: '成都', province: '四川' }));
+    rig.answer(P.orderUsable, () => ({ records: [] }));
+    rig.answer(path, () => {
+      throw failure();
+    });
+    await center().payOrder(order);
+    await flushMicrotasks();
+    expect(rig.bodiesOf(path)).toHaveLength(1);
+    expect([rig.opened.filter((o) => o.name !== 'grey').map((o) => o.name), refreshed, rig.toasts]).toEqual([[], 0, [failure().message]]);
+  });
+});
+

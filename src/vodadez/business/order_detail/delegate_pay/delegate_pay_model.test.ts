@@ -1,12 +1,14 @@
 import { afterEach, beforeEach, describe, expect, it } from 'vitest';
 import { FakeClock, flushMicrotasks, useClock } from '../../../../platform/time/clock';
 import { UtilPaths } from '../../../global/net/api_paths';
-import { createEventBus, destroyEventBus, fireEvent, installBackEvent } from '../../../shell/reload_data_event';
+import { BankAccountInfoEvent, createEventBus, destroyEventBus, fireEvent, installBackEvent } from '../../../shell/reload_data_event';
 import { setOrderDetailPorts, type WechatLaunchResponse } from '../order_detail_ports';
 import { AcceptedWithout, BFF_FAILURES } from '../../../utils/fake_bff_test_support';
-import { orderRig, P, type OrderRig } from '../order_detail_test_support';
+import { fail, orderRig, P, type OrderRig } from '../order_detail_test_support';
 import { DelegatePayModel, extType, miniProgramPath } from './delegate_pay_model';
 import { AppFastClickUtils } from '../../../utils/app_fast_click_utils';
+import { PayConfigUtils } from '../../../utils/pay_config_utils';
+import { ApiException } from '../../../global/net/api_exception';
 
 let rig: OrderRig;
 let clock: FakeClock;
@@ -164,6 +166,28 @@ describe('opening and unfreezing the account', () => {
     expect([s.pushes, rig.toasts, s.reloads()]).toEqual([pages, toasts, reloads]);
   });
 
+  it('a pay-password check that did not answer is asked again on "去开户": a user who has one is not asked to set one', async () => {
+    let answers = 0;
+    const s = await opened({ UserType: 1, RoleId: 1 }, {}, {});
+    rig.answer(P.checkHasPayPassword, () => (++answers === 1 ? fail() : { Data: true }));
+    await s.m.initBankInfo();
+    await flushMicrotasks();
+    expect(s.m.hasPayPassword).toBe(false);
+    await s.m.goOpenBank();
+    expect([answers, rig.opened.filter((o) => o.name === 'settingPassword').length, s.pushes]).toEqual([2, 0, ['BankAccountAddCardPage']]);
+  });
+
+  it('a pay-password check lost again on "去开户": said, and nothing opens', async () => {
+    const s = await opened({ UserType: 1, RoleId: 1 }, {}, {});
+    rig.answer(P.checkHasPayPassword, () => {
+      throw new ApiException('网络错误');
+    });
+    await s.m.initBankInfo();
+    await flushMicrotasks();
+    await s.m.goOpenBank();
+    expect([rig.toasts, rig.opened.filter((o) => o.name === 'settingPassword').length, s.pushes]).toEqual([['网络错误'], 0, []]);
+  });
+
   it.each<[string, Record<string, unknown>, unknown, string, unknown, string[], string[], number]>([
     ['a sub-account is sent to the main one', { RoleId: 2 }, frozenWith('5'), 'gocancelfreezeBank', undefined, [], ['请联系主帐号完成解冻！'], 1],
     ['an identity change that succeeds reloads', { RoleId: 1 }, frozenWith('5'), 'gocancelfreezeBank', 'success', ['BankPersonChangePage'], [], 2],
@@ -223,7 +247,74 @@ describe('the agent-fee sheet while a pay order is out', () => {
   });
 });
 
+describe('the agent-fee sheet when its first load fails', () => {
+  it.each<[string, string, () => void]>([
+    ['the pay ways are refused', 'ways', () => rig.answer(UtilPaths.payTypeSetting, () => { throw new ApiException('系统繁忙'); })],
+    ['the account state is lost', 'account', () => rig.answer(P.saveBookSearch, () => { throw new ApiException('网络错误'); })],
+    ['the account state comes without its data', 'account', () => rig.answer(P.saveBookSearch, () => ({}))],
+    ['the account state comes without the personal part', 'account', () => rig.answer(P.saveBookSearch, () => ({ Data: { EnterpriseInfo: {} } }))],
+  ])('%s: no spinner for ever, no "no account" or 0.0 balance, nothing to pay with, and a retry loads it', async (_n, failed, breakIt) => {
+    account('500', '0');
+    breakIt();
+    const { m, closed } = await sheet();
+    m.payNow();
+    expect([m.loading, m.failed, m.noAccount, m.canPay, closed]).toEqual([false, failed, false, false, []]);
+    account('500', '0');
+    rig.answer(UtilPaths.payTypeSetting, () => ({ Data: JSON.stringify({ PersonalPay: '1', WXTLPay: '1', AliNativePay: '1' }) }));
+    await m.initBankInfo();
+    m.payNow();
+    expect([m.failed, m.personal, closed]).toEqual([null, '500', [0]]);
+  });
+
+  it('two loads at once: the newer answer stands, whichever comes last', async () => {
+    const pending: ((v: unknown) => void)[] = [];
+    rig.answer(P.saveBookSearch, () => new Promise((r) => pending.push(r)));
+    const { m } = await sheet();
+    fireEvent(new BankAccountInfoEvent());
+    await flushMicrotasks();
+    expect(pending).toHaveLength(2);
+    pending[1]({ Data: { PersonInfo: { data: { availableBal: '500', availableDepositBalance: '0', BankOpenStatus: '1' } } } });
+    await flushMicrotasks();
+    pending[0]({ Data: { PersonInfo: {} } });
+    await flushMicrotasks();
+    expect([m.loading, m.noAccount, m.personal, m.way]).toEqual([false, false, '500', 'person']);
+  });
+
+  it('an empty personal part is no account', async () => {
+    rig.answer(P.saveBookSearch, () => ({ Data: { PersonInfo: {} } }));
+    const { m } = await sheet();
+    expect([m.failed, m.noAccount]).toEqual([null, true]);
+  });
+});
+
+describe('the agent-fee sheet with the platform balance switch off', () => {
+  afterEach(() => {
+    PayConfigUtils._getInstance().canPayBalance = true;
+  });
+
+  it('a balance that covers the fee is not chosen: the deposit row stands and "立即付款" asks for a way', async () => {
+    PayConfigUtils._getInstance().canPayBalance = false;
+    account('500', '0');
+    const { m, closed } = await sheet();
+    m.payNow();
+    expect([m.showPersonal, m.way, closed, rig.toasts]).toEqual([false, 'noNone', [], ['请选择支付方式']]);
+  });
+});
+
 describe('the agent-fee sheet when a request fails', () => {
+  it.each(BFF_FAILURES)('a %s of the WeChat order check: nothing was launched, so coming back asks nothing', async (_kind, failure) => {
+    account('0', '0');
+    rig.answer(P.checkWeChatOrder, () => {
+      throw failure();
+    });
+    const { m, closed } = await sheet();
+    await m.wxPay();
+    fireEvent(new installBackEvent());
+    await flushMicrotasks();
+    await clock.advance(1100);
+    await flushMicrotasks();
+    expect([launched, closed, rig.opened.filter((o) => o.name === 'payResCheck').length]).toEqual([[], [], 0]);
+  });
   it.each(BFF_FAILURES)('a %s of the WeChat order check or the Alipay order: nothing launched or paid, no result, and a second press sends again', async (_kind, failure) => {
     account('0', '0');
     const pays: string[] = [];

@@ -8,6 +8,7 @@ import { amountText, BALANCE } from '../../../../platform/json/amount';
 import { fireAndForget } from '../../../../platform/fire_and_forget';
 import { logger } from '../../../../platform/logger';
 import { PageModel } from '../../../../platform/page_model';
+import { LatestGate } from '../../../../platform/latest_gate';
 import { clock } from '../../../../platform/time/clock';
 import { session } from '../../../global/session';
 import { BankAccountInfoEvent, installBackEvent, listenEvent } from '../../../shell/reload_data_event';
@@ -60,7 +61,11 @@ export class DelegatePayModel extends PageModel {
   frozen = false;
   submitted = false;
   loading = true;
+  /** What the last load could not get: the pay ways, or the account state; the sheet offers a retry. */
+  failed: 'ways' | 'account' | null = null;
   hasPayPassword = false;
+  /** The pay-password check has answered. */
+  private passwordKnown = false;
   way: PayWay = 'noNone';
   payWays = PayWaySetModel.allOn();
   waitingWx = false;
@@ -70,6 +75,7 @@ export class DelegatePayModel extends PageModel {
   private wxOff: (() => void) | null = null;
   private aliOff: (() => void) | null = null;
   private closed = false;
+  private readonly loads = new LatestGate();
 
   /** The order id the agent fee is paid for, as String() gives it. */
   private get orderId(): string {
@@ -118,22 +124,40 @@ export class DelegatePayModel extends PageModel {
   }
 
   async initBankInfo(): Promise<void> {
+    // a reload while one is out: only the newest answer is shown
+    const isLatest = this.loads.next();
     this.loading = true;
+    this.failed = null;
     this.notifyListeners();
     try {
-      this.payWays = await this.alive(PayWayCheckTool.getPayWayList());
+      const ways = await this.alive(PayWayCheckTool.getPayWayList());
+      if (!isLatest()) return;
+      this.payWays = ways;
     } catch (e) {
-      // without the pay ways the sheet stays loading; only closing remains
+      if (!isLatest()) return;
+      // without the pay ways nothing can be offered: the sheet asks to try again
       logger.warn(TAG, 'pay ways failed', e);
+      this.loading = false;
+      this.failed = 'ways';
+      this.notifyListeners();
       return;
     }
     try {
       const reply = await this.call((signal) => calls.accountState(undefined, { signal }));
-      // an empty personal part: no account
-      const info = reply?.Data?.PersonInfo?.data ?? null;
+      if (!isLatest()) return;
       this.loading = false;
+      const part = reply?.Data?.PersonInfo;
+      // an answer without the personal part says nothing of the account: neither "no account" nor a 0.0 balance
+      if (part === undefined || part === null) {
+        this.failed = 'account';
+        this.notifyListeners();
+        return;
+      }
+      // an empty personal part: no account
+      const info = part.data ?? null;
       if (info === null) {
         this.noAccount = true;
+        this.passwordKnown = false;
         fireAndForget(this.checkPassWord(), TAG);
       } else {
         this.noAccount = false;
@@ -144,16 +168,20 @@ export class DelegatePayModel extends PageModel {
         this.submitted = status === '4';
       }
       this.way = this.covers(this.personal) ? 'person' : this.covers(this.deposit) ? 'deposit' : 'noNone';
-      if (this.way === 'person' && !this.payWays.PersonalPay) this.way = 'noNone';
+      // the balance is chosen only where its row stands: never while the platform has switched it off
+      if (this.way === 'person' && !this.showPersonal) this.way = 'noNone';
     } catch (e) {
+      if (!isLatest()) return;
       logger.warn(TAG, 'account state failed', e);
       this.loading = false;
+      this.failed = 'account';
     }
     this.notifyListeners();
   }
 
   async checkPassWord(): Promise<void> {
     this.hasPayPassword = await this.call((signal) => calls.checkHasPayPassword(undefined, { signal }));
+    this.passwordKnown = true;
     this.notifyListeners();
   }
 
@@ -171,7 +199,7 @@ export class DelegatePayModel extends PageModel {
   }
 
   get canPay(): boolean {
-    return !this.loading && !this.frozen && !this.noAccount;
+    return !this.loading && this.failed === null && !this.frozen && !this.noAccount;
   }
 
   choose(way: 'person' | 'deposit'): void {
@@ -205,6 +233,15 @@ export class DelegatePayModel extends PageModel {
   /** "去开户": the account-opening page, after a pay password is set where there is none. */
   async goOpenBank(): Promise<void> {
     if (!this.isMainAccount()) return shell().simToast('请联系主账号完成开户！');
+    // a check that never answered says nothing of the password: ask again before offering to set one
+    if (!this.hasPayPassword && !this.passwordKnown) {
+      try {
+        await this.checkPassWord();
+      } catch (e) {
+        toastFailure(e);
+        return;
+      }
+    }
     if (!this.hasPayPassword) {
       if ((await this.alive(this.ports.dialogs.settingPassword('设置支付密码'))) !== 'success') return;
       this.hasPayPassword = true;
@@ -259,11 +296,15 @@ export class DelegatePayModel extends PageModel {
       r = await this.call((signal) => calls.checkWeChatOrder(this.payBody(), { signal }));
     } catch (e) {
       toastFailure(e);
-      // nothing was launched
+      // nothing was launched: coming back has nothing to ask about
+      this.waitingWx = false;
       return;
     }
     // an answer without its check says nothing of the fee: nothing launched, the sheet stays, the answer said unreadable
-    if (typeof r?.Data?.CheckResult !== 'boolean') return shell().toast(UNKNOWN_TEXT);
+    if (typeof r?.Data?.CheckResult !== 'boolean') {
+      this.waitingWx = false;
+      return shell().toast(UNKNOWN_TEXT);
+    }
     if (r.Data.CheckResult !== true) {
       shell().simToast(r?.Data?.Message ?? '');
       this.close('paySuccess');

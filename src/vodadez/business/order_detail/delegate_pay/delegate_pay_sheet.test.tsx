@@ -61,4 +61,18 @@ describe('the agent-fee sheet', () => {
     const rows = [...document.querySelectorAll('[data-way]:not([data-way="wechat"]):not([data-way="alipay"])')].map((r) => [r.getAttribute('data-way')!, ...[...r.querySelectorAll('img')].map((i) => i.getAttribute('src')!)]);
     expect(rows).toEqual(want);
   });
+
+  it.each<[string, () => void, string[]]>([
+    ['pay ways refused: only the retry line', () => rig.answer(UtilPaths.payTypeSetting, () => ({ Status: '0', Message: '系统繁忙' })), []],
+    ['account state without its data: the retry line above WeChat and Alipay', () => rig.answer(P.saveBookSearch, () => ({})), ['wechat', 'alipay']],
+  ])('%s', async (_n, breakIt, rows) => {
+    breakIt();
+    void rootNavigator.push({ name: '/', build: () => <div /> });
+    render(<NavigatorView navigator={rootNavigator} />);
+    act(() => void showPayWxDelegateDialog('12.5', readOrder({ orderId: 'O1' })));
+    await act(() => flushMicrotasks(30));
+    expect(document.querySelector('[data-load-failed]')?.textContent).toBe('加载失败，点击重试');
+    expect([...document.querySelectorAll('[data-way]')].map((r) => r.getAttribute('data-way'))).toEqual(rows);
+    expect(document.body.textContent).not.toMatch(/正在获取账户信息|可用保证金|去开户/);
+  });
 });

@@ -9,6 +9,7 @@ import { Card, DialogLayer, tap } from '../../../utils/dialogs/dialog_parts';
 import type { Order } from '../../../kit/orders/order_record';
 import type { DelegatePayClose } from '../order_detail_ports';
 import { DelegatePayModel } from './delegate_pay_model';
+import { LoadFailedLine } from '../../../kit/page/load_failed';
 import s from './delegate_pay_sheet.module.css';
 
 const TAG = 'PayWxDelegateDialog';
@@ -33,8 +34,40 @@ function PayWxDelegateDialog({ amount, order }: { amount: string; order: Order }
   const route = useRouteContext<DelegatePayClose>();
   const m = useRouteModel(route, () => new DelegatePayModel(amount, order, (v) => route.pop(v), (name, args) => route.navigator.pushNamed(runtimeRoute(name), args)), 'delegatePay');
   const mark = (on: boolean) => <img className={s.wayMark} src={on ? '/assets/appoint/pay_money_select_icon.png' : '/assets/appoint/pay_money_unselect_icon.png'} alt="" data-on={on} />;
+  const retry = <LoadFailedLine className={s.way} onRetry={() => fireAndForget(m.initBankInfo(), TAG)} />;
+  const online = (
+    <>
+      {m.showWx ? (
+        <button type="button" className={s.way} data-way="wechat" onClick={tap(() => fireAndForget(m.wxPay(), TAG))}>
+          <span className={s.wayName}>
+            {wayIcon('/assets/appoint/pay_money_wechat_icon.png')}
+            微信支付
+          </span>
+          {ARROW}
+        </button>
+      ) : null}
+      {m.showAli ? (
+        <button type="button" className={s.way} data-way="alipay" onClick={tap(() => fireAndForget(m.aliPay(), TAG))}>
+          <span className={s.wayName}>
+            {wayIcon('/assets/appoint/alipay_pay_money_icon.png')}
+            支付宝
+          </span>
+          {ARROW}
+        </button>
+      ) : null}
+    </>
+  );
   let ways;
   if (m.loading) ways = <div className={s.way}>正在获取账户信息...</div>;
+  // without the pay ways nothing is offered; without the account only the online ways stand
+  else if (m.failed === 'ways') ways = retry;
+  else if (m.failed === 'account')
+    ways = (
+      <>
+        {retry}
+        {online}
+      </>
+    );
   else if (m.frozen) ways = <AccountRow way="frozen" state="已冻结" link="去解冻" run={() => m.gocancelfreezeBank()} />;
   else if (m.noAccount) ways = <AccountRow way="noAccount" state="未开户" link="去开户" run={() => m.goOpenBank()} />;
   else
@@ -57,24 +90,7 @@ function PayWxDelegateDialog({ amount, order }: { amount: string; order: Order }
             {mark(m.way === 'deposit')}
           </button>
         )}
-        {m.showWx ? (
-          <button type="button" className={s.way} data-way="wechat" onClick={tap(() => fireAndForget(m.wxPay(), TAG))}>
-            <span className={s.wayName}>
-              {wayIcon('/assets/appoint/pay_money_wechat_icon.png')}
-              微信支付
-            </span>
-            {ARROW}
-          </button>
-        ) : null}
-        {m.showAli ? (
-          <button type="button" className={s.way} data-way="alipay" onClick={tap(() => fireAndForget(m.aliPay(), TAG))}>
-            <span className={s.wayName}>
-              {wayIcon('/assets/appoint/alipay_pay_money_icon.png')}
-              支付宝
-            </span>
-            {ARROW}
-          </button>
-        ) : null}
+        {online}
       </>
     );
   return (

@@ -8,6 +8,7 @@ import { NET_ERROR_TEXT, TIMEOUT_TEXT } from '../../../global/net/wz_net_hand';
 import { OrderDetailPageModel, type OrderDetailArgs } from './order_detail_model';
 import { setOrderDetailPorts, type GreyDialogProps } from '../order_detail_ports';
 import { shell } from '../../../shell/shell_port';
+import { ApiException } from '../../../global/net/api_exception';
 
 let rig: OrderRig;
 beforeEach(async () => {
@@ -102,6 +103,35 @@ describe('the order detail page model', () => {
     pending[0](undefined);
     await flushMicrotasks();
     expect([m.orderId, m.orderDetailModel.OrderId]).toEqual(['B', 'B']);
+  });
+
+  it('an event for another order: the shown order does not stand beside it; its failed load offers a retry that loads it', async () => {
+    rig.answer(P.orderDetail, (b) => order(String(b.orderId), { OrderStatus: 3 }));
+    const m = open();
+    await flushMicrotasks();
+    rig.answer(P.orderDetail, () => {
+      throw new ApiException('网络错误');
+    });
+    fireEvent(new LineOrderDetailEvent('B'));
+    await flushMicrotasks();
+    expect([m.state, m.orderDetailModel.OrderId, rig.toasts]).toEqual(['failed', '', ['网络错误']]);
+    rig.answer(P.orderDetail, (b) => order(String(b.orderId)));
+    m.retry();
+    await flushMicrotasks();
+    expect([m.state, m.orderDetailModel.OrderId]).toEqual(['ready', 'B']);
+  });
+
+  it('an event for the order shown reloads it in place', async () => {
+    rig.answer(P.orderDetail, (b) => order(String(b.orderId)));
+    const m = open();
+    await flushMicrotasks();
+    rig.answer(P.orderDetail, () => {
+      throw new ApiException('网络错误');
+    });
+    fireEvent(new LineOrderDetailEvent('A'));
+    await flushMicrotasks();
+    // a failed reload of the order shown keeps it, as any reload does
+    expect([rig.bodiesOf(P.orderDetail).length, m.state, m.orderDetailModel.OrderId]).toEqual([2, 'ready', 'A']);
   });
 
   it('an event with an empty id is ignored', async () => {

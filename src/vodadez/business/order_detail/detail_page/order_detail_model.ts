@@ -103,6 +103,11 @@ export class OrderDetailPageModel extends PageModel {
     this.own(
       listenEvent(LineOrderDetailEvent, (e) => {
         if (e.id === '') return;
+        if (e.id !== this.orderId) {
+          // another order: the one shown does not stand beside it while its answer is out or failed
+          this.state = 'loading';
+          this.orderDetailModel = emptyOrder();
+        }
         this.orderId = e.id;
         fireAndForget(this.refreshDetail(), TAG);
       }),

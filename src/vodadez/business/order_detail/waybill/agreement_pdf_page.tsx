@@ -1,7 +1,8 @@
 /** "运输协议": a transport agreement PDF from the network, whose address can be shared. */
-import { useEffect } from 'react';
+import { useEffect, useState } from 'react';
 import { fireAndForget } from '../../../../platform/fire_and_forget';
 import { logger } from '../../../../platform/logger';
+import { oneActionAtATime } from '../../../../platform/one_at_a_time';
 import type { PageProps } from '../../../../platform/navigation/page_catalogue';
 import { dialogServices } from '../../../utils/dialogs/dialog_services';
 import { showShareOutDialog } from '../../../utils/dialogs/share_bottom_dialog';
@@ -13,8 +14,15 @@ export default function AgreementPdfPage({ args, ctx }: PageProps<{ netSrc: stri
   const back = () => {
     if (!ctx.pop()) dialogServices().exitApp();
   };
+  // presses while the sheet is open (a quick double tap before it is drawn) open no second one
+  const [once] = useState(oneActionAtATime);
   const share = () =>
-    fireAndForget(showShareOutDialog({ title: '查看运输协议', description: '点击下载', url: args.netSrc, thumbnail: '' }, { navigator: ctx.navigator, barrierColor: 'transparent' }).result, 'agreement');
+    fireAndForget(
+      once(async () => {
+        await showShareOutDialog({ title: '查看运输协议', description: '点击下载', url: args.netSrc, thumbnail: '' }, { navigator: ctx.navigator, barrierColor: 'transparent' }).result;
+      }),
+      'agreement',
+    );
   return (
     <div className={s.page} data-page="OrderAgreementPdfReadNetPage" data-args={JSON.stringify(args)}>
       <div className={`${s.bar} ${s.yellow}`}>

@@ -42,7 +42,7 @@ afterEach(() => {
 
 const HOST = () => new URL(orderDetailSettings.waybillOrigins[0]).host;
 const page = (order: Record<string, unknown> = { OrderId: '123' }, shares: WaybillShare[] = []) =>
-  new WaybillModel({ url: `https://${HOST()}/#/ExpressSheet?orderId=123`, title: '电子面单', order }, (s) => shares.push(s));
+  new WaybillModel({ url: `https://${HOST()}/#/ExpressSheet?orderId=123`, title: '电子面单', order }, (s) => void shares.push(s));
 
 describe('saving an image', () => {
   it.each<[string, string, boolean]>([
@@ -137,3 +137,25 @@ describe('the back arrow', () => {
     m.dispose();
   });
 });
+
+describe('the share sheet of the e-waybill', () => {
+  it('three "shareOrder" messages in one go open one sheet; once it closes the next opens again', async () => {
+    const opened: WaybillShare[] = [];
+    let close: () => void = () => undefined;
+    const m = new WaybillModel({ url: `https://${HOST()}/#/ExpressSheet?orderId=123`, title: '电子面单', order: { OrderId: '123', CreateDate: '2024-03-05 09:00:00' } }, (s) => {
+      opened.push(s);
+      return new Promise<void>((r) => (close = r));
+    });
+    m.doShareEsheet();
+    m.doShareEsheet();
+    m.doShareEsheet();
+    await flushMicrotasks();
+    expect(opened).toHaveLength(1);
+    close();
+    await flushMicrotasks();
+    m.doShareEsheet();
+    await flushMicrotasks();
+    expect(opened).toHaveLength(2);
+  });
+});
+

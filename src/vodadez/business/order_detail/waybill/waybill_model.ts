@@ -6,6 +6,7 @@
  */
 import { fireAndForget } from '../../../../platform/fire_and_forget';
 import { logger } from '../../../../platform/logger';
+import { oneActionAtATime } from '../../../../platform/one_at_a_time';
 import { PageModel } from '../../../../platform/page_model';
 import { WebViewController } from '../../../../platform/webview/web_view';
 import { parseLocalDateTime } from '../../../utils/tool_utils_base';
@@ -68,10 +69,12 @@ export function waybillShareText(sent: JsonMap): string | null {
 export class WaybillModel extends PageModel {
   readonly controller = new WebViewController(() => orderDetailSettings.waybillOrigins);
   loading = true;
+  private readonly sharing = oneActionAtATime();
 
   constructor(
     readonly args: WaybillArgs,
-    private readonly openShare: (share: WaybillShare) => void,
+    /** Opens the share sheet; settles when it closes. */
+    private readonly openShare: (share: WaybillShare) => Promise<unknown> | void,
   ) {
     super();
     this.controller.addJavaScriptChannel('saveImage', (message) => {
@@ -120,7 +123,14 @@ export class WaybillModel extends PageModel {
     }
     const description = waybillShareText(this.args.order);
     if (description === null) return;
-    this.openShare({ title: order.AssignCompanyName + '电子面单', description, url: this.args.url });
+    // a message while the sheet is open (the page's share tapped twice) opens no second one
+    const share = { title: order.AssignCompanyName + '电子面单', description, url: this.args.url };
+    fireAndForget(
+      this.sharing(async () => {
+        await this.openShare(share);
+      }),
+      TAG,
+    );
   }
 
   /** The back arrow: back inside the web page, else the page closes (true). */

@@ -1,5 +1,4 @@
 /** "电子面单": the order's e-waybill web page with its save and share channels. */
-import { fireAndForget } from '../../../../platform/fire_and_forget';
 import type { PageProps } from '../../../../platform/navigation/page_catalogue';
 import { useRouteModel } from '../../../../platform/navigation/route_model';
 import { WebView } from '../../../../platform/webview/web_view_view';
@@ -9,9 +8,7 @@ import s from './waybill.module.css';
 
 export default function WaybillPage({ args, ctx }: PageProps<WaybillArgs>) {
   const m = useRouteModel(ctx, () =>
-    new WaybillModel(args, (share) =>
-      fireAndForget(showShareBillDialog({ ...share, thumbnail: '' }, { navigator: ctx.navigator, barrierColor: 'transparent' }).result, 'waybill'),
-    ),
+    new WaybillModel(args, (share) => showShareBillDialog({ ...share, thumbnail: '' }, { navigator: ctx.navigator, barrierColor: 'transparent' }).result),
   );
   return (
     <div className={s.page} data-page="orderESheetWebviewPage" data-args={JSON.stringify({ url: args.url, title: args.title })}>
