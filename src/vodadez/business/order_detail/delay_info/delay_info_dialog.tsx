@@ -8,6 +8,7 @@ import { dialogServices } from '../../../utils/dialogs/dialog_services';
 import { telUrl } from '../../../utils/dialogs/phone_call';
 import { DottedLine } from '../../../utils/widgets/decorations';
 import { LightMutilText } from '../../../utils/widgets/high_light_tap_text_label';
+import { LoadFailedLine } from '../../../kit/page/load_failed';
 import { DelayInfoModel } from './delay_info_model';
 import { analysis, claimWaiverStatus, delayBlocks, formatEndPZTtime, reasonText, shortDate, valueRateToStr, valueText, waiverConfirmation, type DelayRecord, type DelayWaiver } from './delay_info_rules';
 import s from './delay_info.module.css';
@@ -110,6 +111,11 @@ export function DelayInfoView({ r }: { r: DelayRecord }) {
   );
 }
 
+/** The rows, or the way to ask again when the record did not come. */
+export function DelayInfoRows({ r, failed, onRetry }: { r: DelayRecord; failed: boolean; onRetry: () => void }) {
+  return failed ? <LoadFailedLine onRetry={onRetry} /> : <DelayInfoView r={r} />;
+}
+
 function DelayInfoDialog({ orderId, ctx }: { orderId: string; ctx: RouteContext }) {
   const m = useRouteModel(ctx, () => new DelayInfoModel(orderId));
   useEffect(() => fireAndForget(m.getDelayInfo(), 'delay-info'), [m]);
@@ -123,7 +129,7 @@ function DelayInfoDialog({ orderId, ctx }: { orderId: string; ctx: RouteContext 
           </button>
         </div>
         <div className={s.rows}>
-          <DelayInfoView r={m.view} />
+          <DelayInfoRows r={m.view} failed={m.loadFailed} onRetry={() => fireAndForget(m.getDelayInfo(), 'delay-info')} />
         </div>
       </div>
     </div>

@@ -10,23 +10,34 @@ export class DelayInfoModel extends PageModel {
   record: JsonMap = {};
   /** What the dialog shows of it. */
   view: DelayRecord = DelayRecord.fromJson({});
+  /** The record was refused, lost or answered empty: its figures would read as none owed. */
+  loadFailed = false;
 
   constructor(readonly orderId: string) {
     super();
   }
 
   async getDelayInfo(): Promise<void> {
+    if (this.loadFailed) {
+      this.loadFailed = false;
+      this.notifyListeners();
+    }
     let data: { sent: JsonMap; record: DelayRecord } | null;
     try {
       data = await this.call((signal) => calls.delayOrderDetail({ OrderId: this.orderId }, { signal }));
     } catch (e) {
-      // the overlay has closed; the dialog keeps its empty record
+      // the overlay has closed; the dialog keeps its record and offers to ask again
       logger.debug('delay-info', 'record failed', e);
-      return;
+      data = null;
     }
-    if (data === null) return;
-    this.record = data.sent;
-    this.view = data.record;
+    if (this.disposed) return;
+    if (data === null) {
+      if (this.record && Object.keys(this.record).length > 0) return;
+      this.loadFailed = true;
+    } else {
+      this.record = data.sent;
+      this.view = data.record;
+    }
     this.notifyListeners();
   }
 }
