@@ -8,6 +8,7 @@ import { dialogServices } from '../../../utils/dialogs/dialog_services';
 import { telUrl } from '../../../utils/dialogs/phone_call';
 import { DottedLine } from '../../../utils/widgets/decorations';
 import { LightMutilText } from '../../../utils/widgets/high_light_tap_text_label';
+import { HIT_AREA_FULL } from '../../../../platform/widgets/hit_area';
 import { LoadFailedLine } from '../../../kit/page/load_failed';
 import { DelayInfoModel } from './delay_info_model';
 import { analysis, claimWaiverStatus, delayBlocks, formatEndPZTtime, reasonText, shortDate, valueRateToStr, valueText, waiverConfirmation, type DelayRecord, type DelayWaiver } from './delay_info_rules';
@@ -124,7 +125,7 @@ function DelayInfoDialog({ orderId, ctx }: { orderId: string; ctx: RouteContext 
       <div className={s.card} data-dialog="delayInfo">
         <div className={s.band}>
           超时赔付
-          <button type="button" className={s.close} aria-label="关闭" onClick={() => ctx.pop()}>
+          <button type="button" className={`${s.close} ${HIT_AREA_FULL}`} aria-label="关闭" onClick={() => ctx.pop()}>
             ×
           </button>
         </div>

@@ -1,0 +1,65 @@
+/**
+ * The order detail's own dialogs close only by their small "×": a finger that lands beside it,
+ * within the reach a finger needs, still closes them.
+ */
+import { describe, it } from 'node:test';
+import assert from 'node:assert/strict';
+import type { Locator, Page } from 'playwright-core';
+import { appForSuite, openOrderByPush, openSignedIn, quietHome, type AppUnderTest } from './harness';
+
+let app: AppUnderTest;
+appForSuite((a) => (app = a));
+
+/** Whether points 18 px above, below, left and right of the middle of `target` land on it. */
+function reachesAround(target: Locator): Promise<boolean[]> {
+  return target.evaluate((el) => {
+    const r = el.getBoundingClientRect();
+    const x = r.left + r.width / 2;
+    const y = r.top + r.height / 2;
+    return [
+      [x, y - 18],
+      [x, y + 18],
+      [x - 18, y],
+      [x + 18, y],
+    ].map(([px, py]) => {
+      const hit = document.elementFromPoint(px, py);
+      return !!hit && (hit === el || el.contains(hit));
+    });
+  });
+}
+
+/** One finger tap `dx` px right of the middle of `target`. */
+async function fingerTapBeside(page: Page, target: Locator, dx: number): Promise<void> {
+  const box = (await target.boundingBox())!;
+  const cdp = await page.context().newCDPSession(page);
+  const point = [{ x: box.x + box.width / 2 + dx, y: box.y + box.height / 2 }];
+  await cdp.send('Input.dispatchTouchEvent', { type: 'touchStart', touchPoints: point });
+  await cdp.send('Input.dispatchTouchEvent', { type: 'touchEnd', touchPoints: [] });
+  await cdp.detach();
+}
+
+describe('order detail dialogs', () => {
+  void it('the delay record and the freight breakdown close with a finger beside their small ×', async () => {
+    const page = await openSignedIn(app, { phone: '13800000001', extra: quietHome() });
+    await page.locator('[data-page="TabNavigatorPage"]').waitFor();
+    await page.locator('[data-page="HomePage"]').first().waitFor();
+    await openOrderByPush(page, 'D1005', false);
+    const detail = page.locator('[data-page="OrderDetailPage"]').last();
+
+    await detail.locator('[data-banner="超时赔付"]').click();
+    const delay = page.locator('[data-dialog="delayInfo"]');
+    await delay.getByText('超时天数：3日').waitFor();
+    const close = delay.getByRole('button', { name: '关闭' });
+    assert.deepEqual(await reachesAround(close), [true, true, true, true]);
+    await fingerTapBeside(page, close, -16);
+    await delay.waitFor({ state: 'detached' });
+
+    await detail.locator('[data-card="pay"]').getByText('明细').click();
+    const money = page.locator('[data-dialog="moneyDetail"]');
+    await money.waitFor();
+    const shut = money.getByRole('button', { name: '关闭' });
+    assert.deepEqual(await reachesAround(shut), [true, true, true, true]);
+    await fingerTapBeside(page, shut, -16);
+    await money.waitFor({ state: 'detached' });
+  });
+});
