@@ -5,7 +5,7 @@
 import { describe, it } from 'node:test';
 import assert from 'node:assert/strict';
 import type { Locator, Page } from 'playwright-core';
-import { appForSuite, openOrderByPush, openSignedIn, quietHome, type AppUnderTest } from './harness';
+import { appForSuite, fingerTaps, openOrderByPush, openSignedIn, quietHome, type AppUnderTest } from './harness';
 
 let app: AppUnderTest;
 appForSuite((a) => (app = a));
@@ -61,5 +61,28 @@ describe('order detail dialogs', () => {
     assert.deepEqual(await reachesAround(shut), [true, true, true, true]);
     await fingerTapBeside(page, shut, -16);
     await money.waitFor({ state: 'detached' });
+  });
+});
+
+describe('the 更多 menu of the order bar', () => {
+  void it('a finger double tap on 更多, wherever on it, runs none of the menu entries', async () => {
+    const page = await openSignedIn(app, { phone: '13800000002', extra: quietHome() });
+    await page.locator('[data-page="TabNavigatorPage"]').waitFor();
+    await page.locator('[data-page="HomePage"]').first().waitFor();
+    await openOrderByPush(page, 'D1005', true);
+    const detail = page.locator('[data-page="OrderDetailPage"]').last();
+    const more = detail.locator('[data-button-bar] button', { hasText: '更多' });
+    const pages = () => page.locator('[data-page]').count();
+    const before = await pages();
+    for (const dy of [0.05, 0.5, 0.95]) {
+      await fingerTaps(page, more, 150, 2, dy);
+      await page.waitForTimeout(400);
+      assert.equal(await page.locator('[data-route-barrier]').count(), 0, `double tap at ${dy}`);
+      assert.equal(await pages(), before, `double tap at ${dy}: ${(await page.locator('[data-page]').evaluateAll((els) => els.map((e) => e.getAttribute('data-page')))).join(',')}`);
+      if ((await page.getByRole('menuitem').count()) > 0) {
+        await fingerTaps(page, more, 0, 1);
+        await page.getByRole('menuitem').first().waitFor({ state: 'detached' });
+      }
+    }
   });
 });
