@@ -5,28 +5,10 @@
 import { describe, it } from 'node:test';
 import assert from 'node:assert/strict';
 import type { Locator, Page } from 'playwright-core';
-import { appForSuite, fingerTaps, openOrderByPush, openSignedIn, quietHome, type AppUnderTest } from './harness';
+import { appForSuite, fingerTaps, openOrderByPush, openSignedIn, quietHome, reachesAround, type AppUnderTest } from './harness';
 
 let app: AppUnderTest;
 appForSuite((a) => (app = a));
-
-/** Whether points 18 px above, below, left and right of the middle of `target` land on it. */
-function reachesAround(target: Locator): Promise<boolean[]> {
-  return target.evaluate((el) => {
-    const r = el.getBoundingClientRect();
-    const x = r.left + r.width / 2;
-    const y = r.top + r.height / 2;
-    return [
-      [x, y - 18],
-      [x, y + 18],
-      [x - 18, y],
-      [x + 18, y],
-    ].map(([px, py]) => {
-      const hit = document.elementFromPoint(px, py);
-      return !!hit && (hit === el || el.contains(hit));
-    });
-  });
-}
 
 /** One finger tap `dx` px right of the middle of `target`. */
 async function fingerTapBeside(page: Page, target: Locator, dx: number): Promise<void> {
@@ -38,19 +20,25 @@ async function fingerTapBeside(page: Page, target: Locator, dx: number): Promise
   await cdp.detach();
 }
 
+/** Signed in, with the order opened from its push: the shipper's view, or the line company's. */
+async function orderOpened(phone: string, orderId: string, line: boolean): Promise<Page> {
+  const page = await openSignedIn(app, { phone, extra: quietHome() });
+  await page.locator('[data-page="TabNavigatorPage"]').waitFor();
+  await page.locator('[data-page="HomePage"]').first().waitFor();
+  await openOrderByPush(page, orderId, line);
+  return page;
+}
+
 describe('order detail dialogs', () => {
   void it('the delay record and the freight breakdown close with a finger beside their small ×', async () => {
-    const page = await openSignedIn(app, { phone: '13800000001', extra: quietHome() });
-    await page.locator('[data-page="TabNavigatorPage"]').waitFor();
-    await page.locator('[data-page="HomePage"]').first().waitFor();
-    await openOrderByPush(page, 'D1005', false);
+    const page = await orderOpened('13800000001', 'D1005', false);
     const detail = page.locator('[data-page="OrderDetailPage"]').last();
 
     await detail.locator('[data-banner="超时赔付"]').click();
     const delay = page.locator('[data-dialog="delayInfo"]');
     await delay.getByText('超时天数：3日').waitFor();
     const close = delay.getByRole('button', { name: '关闭' });
-    assert.deepEqual(await reachesAround(close), [true, true, true, true]);
+    assert.deepEqual(await reachesAround(close, 18), [true, true, true, true]);
     await fingerTapBeside(page, close, -16);
     await delay.waitFor({ state: 'detached' });
 
@@ -58,7 +46,7 @@ describe('order detail dialogs', () => {
     const money = page.locator('[data-dialog="moneyDetail"]');
     await money.waitFor();
     const shut = money.getByRole('button', { name: '关闭' });
-    assert.deepEqual(await reachesAround(shut), [true, true, true, true]);
+    assert.deepEqual(await reachesAround(shut, 18), [true, true, true, true]);
     await fingerTapBeside(page, shut, -16);
     await money.waitFor({ state: 'detached' });
   });
@@ -66,10 +54,7 @@ describe('order detail dialogs', () => {
 
 describe('the 更多 menu of the order bar', () => {
   void it('a finger double tap on 更多, wherever on it, runs none of the menu entries', async () => {
-    const page = await openSignedIn(app, { phone: '13800000002', extra: quietHome() });
-    await page.locator('[data-page="TabNavigatorPage"]').waitFor();
-    await page.locator('[data-page="HomePage"]').first().waitFor();
-    await openOrderByPush(page, 'D1005', true);
+    const page = await orderOpened('13800000002', 'D1005', true);
     const detail = page.locator('[data-page="OrderDetailPage"]').last();
     const more = detail.locator('[data-button-bar] button', { hasText: '更多' });
     const pages = () => page.locator('[data-page]').count();
