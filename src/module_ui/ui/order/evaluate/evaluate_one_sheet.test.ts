@@ -67,4 +67,23 @@ describe('one sheet or question at a time', () => {
     expect(m.selectIndex).toBe(2);
     expect(m.isModifyButtonClick).toBe(true);
   });
+
+  it('two taps on 加载失败 ask once more, and the evaluation reads its labels once', async () => {
+    kit.fail(DETAIL, '查询失败');
+    const m = new EvaluatePageProvider(ctx(), { orderNumber: 'WO1', isAppraise: false, isEdit: false });
+    m.initState();
+    await kit.settle();
+    expect(m.loadFailed).toBe(true);
+    kit.ok(DETAIL, {
+      filteredContent: '差',
+      modifyCount: 1,
+      orderInfo: template.orderInfo,
+      beEvaluateObjectList: [{ evaluateObject: 'driver', starContentList: [{ evaluatePoint: '服务', starCount: '1', labelList: ['迟到'] }] }],
+    });
+    const retries = [m.retryLoad(), m.retryLoad()];
+    await kit.settle();
+    await Promise.all(retries);
+    expect([kit.bodies(TEMPLATE).length, kit.bodies(DETAIL).length]).toEqual([2, 2]);
+    expect(m.getTemplateSelectedList(0)).toEqual(['迟到']);
+  });
 });

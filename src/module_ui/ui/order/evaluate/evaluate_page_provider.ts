@@ -96,6 +96,7 @@ export class EvaluatePageProvider extends BaseNetProvider<CompleteVehiclesMethod
   /** One photo sheet and one change question at a time: a tap while one is open does nothing. */
   private readonly photoSheet = oneActionAtATime();
   private readonly changeQuestion = oneActionAtATime();
+  private readonly reload = oneActionAtATime();
 
   constructor(context: RouteContext | null, args: EvaluateArgs, factory: () => CompleteVehiclesMethod = () => new CompleteVehiclesMethod()) {
     super(context, factory, CompleteVehiclesMethod);
@@ -193,9 +194,11 @@ export class EvaluatePageProvider extends BaseNetProvider<CompleteVehiclesMethod
 
   /** After a failed load: the template again, then (to read) the evaluation. */
   retryLoad(): Promise<void> {
-    this.loadFailed = false;
-    this.notifyListeners();
-    return this.requestTemplate();
+    return this.reload(() => {
+      this.loadFailed = false;
+      this.notifyListeners();
+      return this.requestTemplate();
+    });
   }
 
   isEvaluationOptionEnabled(index: number): boolean {
