@@ -83,4 +83,14 @@ describe('a record that did not come', () => {
     expect(rig.bodiesOf(P.delayOrderDetail)).toHaveLength(2);
     m.dispose();
   });
+
+  it('two taps on 加载失败 ask once', async () => {
+    rig.answer(P.delayOrderDetail, () => fail());
+    const m = new DelayInfoModel('O1');
+    await m.getDelayInfo();
+    rig.answer(P.delayOrderDetail, () => ({ Data: { TimeOutDay: 2 } }));
+    await Promise.all([m.getDelayInfo(), m.getDelayInfo()]);
+    expect([m.loadFailed, rig.bodiesOf(P.delayOrderDetail).length]).toEqual([false, 2]);
+    m.dispose();
+  });
 });

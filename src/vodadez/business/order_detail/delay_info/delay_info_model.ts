@@ -4,6 +4,7 @@ import { PageModel } from '../../../../platform/page_model';
 import { orderDetailCalls as calls } from '../order_detail_calls';
 import type { JsonMap } from '../../../../platform/json/json_read';
 import { DelayRecord } from './delay_info_rules';
+import { oneActionAtATime } from '../../../../platform/one_at_a_time';
 
 export class DelayInfoModel extends PageModel {
   /** The record as the back end sent it. */
@@ -12,12 +13,18 @@ export class DelayInfoModel extends PageModel {
   view: DelayRecord = DelayRecord.fromJson({});
   /** The record was refused, lost or answered empty: its figures would read as none owed. */
   loadFailed = false;
+  // one request at a time: a second tap on the retry line while one is out asks nothing more
+  private readonly loading = oneActionAtATime();
 
   constructor(readonly orderId: string) {
     super();
   }
 
-  async getDelayInfo(): Promise<void> {
+  getDelayInfo(): Promise<void> {
+    return this.loading(() => this.load());
+  }
+
+  private async load(): Promise<void> {
     if (this.loadFailed) {
       this.loadFailed = false;
       this.notifyListeners();
