@@ -5,8 +5,7 @@
  */
 import { describe, it } from 'node:test';
 import assert from 'node:assert/strict';
-import type { Locator } from 'playwright-core';
-import { appForSuite, type AppUnderTest, fingerTaps, launchedUrls, openSignedIn, quietHome, routeReset } from './harness';
+import { appForSuite, type AppUnderTest, fingerTaps, launchedUrls, openSignedIn, quietHome, reachesAround, routeReset } from './harness';
 
 let app: AppUnderTest;
 appForSuite((a) => (app = a), { resetEach: true });
@@ -143,21 +142,3 @@ void describe('quick finger taps in the circle', () => {
     for (const item of ['复制', '删除']) assert.deepEqual([item, await reachesAround(menu.getByText(item, { exact: true }))], [item, [true, true, true, true]]);
   });
 });
-
-/** Whether taps 15 px above, below, left and right of the middle of `target` reach it. */
-function reachesAround(target: Locator): Promise<boolean[]> {
-  return target.evaluate((el) => {
-      const r = el.getBoundingClientRect();
-      const x = r.left + r.width / 2;
-      const y = r.top + r.height / 2;
-      return [
-        [x, y - 15],
-        [x, y + 15],
-        [x - 15, y],
-        [x + 15, y],
-      ].map(([px, py]) => {
-        const hit = document.elementFromPoint(px, py);
-        return !!hit && (hit === el || el.contains(hit));
-      });
-  });
-}

@@ -661,6 +661,24 @@ export function launchedUrls(page: Page): Promise<string[]> {
   return page.evaluate(() => (window as unknown as SimHostCalls).__lumaroSimHost.callsTo('lumaro/device', 'launchUrl').map((c) => (c.args as { url: string }).url));
 }
 
+/** Whether points `reach` px above, below, left and right of the middle of `target` land on it (15 unless told). */
+export function reachesAround(target: Locator, reach = 15): Promise<boolean[]> {
+  return target.evaluate((el, d) => {
+    const r = el.getBoundingClientRect();
+    const x = r.left + r.width / 2;
+    const y = r.top + r.height / 2;
+    return [
+      [x, y - d],
+      [x, y + d],
+      [x - d, y],
+      [x + d, y],
+    ].map(([px, py]) => {
+      const hit = document.elementFromPoint(px, py);
+      return !!hit && (hit === el || el.contains(hit));
+    });
+  }, reach);
+}
+
 /** `count` finger taps on `target` (at its middle, or `dy` of its height down), each `gapMs` after the one before. */
 export async function fingerTaps(page: Page, target: Locator, gapMs: number, count = 2, dy = 0.5): Promise<void> {
   // the first tap comes no sooner than a person's after the last accepted one; the gaps are the test's

@@ -18,16 +18,17 @@ afterEach(() => {
 function menu() {
   const c = new CustomPopupMenuNController();
   const beside = vi.fn();
+  const entry = vi.fn();
   render(
     <>
-      <CustomPopupMenuN controller={c} arrowSize={12} horizontalMargin={13} verticalMargin={-27} menuBuilder={() => <button type="button">删除订单</button>}>
+      <CustomPopupMenuN controller={c} arrowSize={12} horizontalMargin={13} verticalMargin={-27} menuBuilder={() => <button type="button" onClick={entry}>删除订单</button>}>
         <button type="button">更多</button>
       </CustomPopupMenuN>
       <button type="button" onClick={beside}>再来一单</button>
     </>,
   );
   const open = () => document.querySelector('[role="menu"]') !== null;
-  return { c, beside, open };
+  return { c, beside, entry, open };
 }
 
 describe('the menu with an arrow', () => {
@@ -64,5 +65,18 @@ describe('the menu with an arrow', () => {
     }
     expect([open(), c.menuIsShowing]).toEqual([false, false]);
     expect(further).toHaveBeenCalledTimes(1);
+  });
+
+  it('the second tap of the double tap that opened it runs no entry lying over the anchor; a later tap does', async () => {
+    const { entry, open } = menu();
+    fireEvent.click(screen.getByText('更多'));
+    await act(() => clock.advance(150));
+    fireEvent.pointerDown(screen.getByText('删除订单'), { pointerType: 'touch' });
+    fireEvent.click(screen.getByText('删除订单'));
+    expect([open(), entry.mock.calls.length]).toEqual([true, 0]);
+    await act(() => clock.advance(150));
+    fireEvent.pointerDown(screen.getByText('删除订单'), { pointerType: 'touch' });
+    fireEvent.click(screen.getByText('删除订单'));
+    expect(entry).toHaveBeenCalledTimes(1);
   });
 });

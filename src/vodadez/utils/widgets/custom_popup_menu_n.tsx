@@ -8,6 +8,9 @@ import { addBackInterceptor } from '../../../platform/navigation/navigator';
 import { useLongPress } from './long_press';
 import { palette } from '../../../platform/theme/palette';
 
+// a press on the menu this soon after it opened belongs to the taps that opened it
+const OPEN_SETTLE_MS = 300;
+
 export class CustomPopupMenuNController extends ChangeNotifier {
   menuIsShowing = false;
   showMenu(): void {
@@ -80,9 +83,16 @@ export function CustomPopupMenuN({
   const anchor = useRef<HTMLDivElement>(null);
   const menu = useRef<HTMLDivElement>(null);
   const canRespond = useRef(true);
+  // when the menu opened, and when the finger press of the click now coming down on it began
+  const openedAt = useRef(0);
+  const pressAt = useRef<number | null>(null);
   const [layout, setLayout] = useState<MenuLayout | null>(null);
   const open = controller.menuIsShowing;
   const longPress = useLongPress(() => controller.showMenu());
+
+  useLayoutEffect(() => {
+    if (open) openedAt.current = clock().now();
+  }, [open]);
 
   useLayoutEffect(() => {
     if (!open || !anchor.current || !menu.current) return setLayout(null);
@@ -141,7 +151,20 @@ export function CustomPopupMenuN({
       {open
         ? createPortal(
             <div style={{ position: 'fixed', inset: 0, pointerEvents: 'none', zIndex: 60, background: barrierColor }}>
-              <div ref={menu} role="menu" style={{ position: 'absolute', left: (layout?.content.x ?? -1000) + horizontalMargin, top: layout?.content.y ?? -1000, pointerEvents: 'auto' }}>
+              <div
+                ref={menu}
+                role="menu"
+                onPointerDownCapture={(e) => void (pressAt.current = e.pointerType === 'mouse' ? null : clock().now())}
+                onClickCapture={(e) => {
+                  // the menu reaches over its anchor: the second tap of a finger's double tap that opened it is no choice
+                  const at = pressAt.current;
+                  pressAt.current = null;
+                  if (at !== null && at - openedAt.current < OPEN_SETTLE_MS) {
+                    e.stopPropagation();
+                    e.preventDefault();
+                  }
+                }}
+                style={{ position: 'absolute', left: (layout?.content.x ?? -1000) + horizontalMargin, top: layout?.content.y ?? -1000, pointerEvents: 'auto' }}>
                 {menuBuilder()}
               </div>
               {showArrow ? (

@@ -16,6 +16,7 @@ import type { UpLoadFileModelEntity } from '../../../data_model/up_load_file_mod
 import { CompleteVehiclesMethod } from '../../../net/complete_vehicles_method';
 import { PictureUtils } from '../../../utils/picture_utils';
 import { storedFiles } from '../../../utils/upload_answer';
+import { oneActionAtATime } from '../../../../platform/one_at_a_time';
 
 export const EVALUATE_PAGE = 'module.ui/ui/order/evaluate/evaluate_page';
 export const SHOW_PICTURE_PAGE = 'module.ui/lib/utils/show_picture_page';
@@ -92,6 +93,10 @@ export class EvaluatePageProvider extends BaseNetProvider<CompleteVehiclesMethod
   saving = false;
   /** The evaluation was saved on a page that could not close (the host opened it first): not sent twice. */
   private saved = false;
+  /** One photo sheet and one change question at a time: a tap while one is open does nothing. */
+  private readonly photoSheet = oneActionAtATime();
+  private readonly changeQuestion = oneActionAtATime();
+  private readonly reload = oneActionAtATime();
 
   constructor(context: RouteContext | null, args: EvaluateArgs, factory: () => CompleteVehiclesMethod = () => new CompleteVehiclesMethod()) {
     super(context, factory, CompleteVehiclesMethod);
@@ -189,9 +194,11 @@ export class EvaluatePageProvider extends BaseNetProvider<CompleteVehiclesMethod
 
   /** After a failed load: the template again, then (to read) the evaluation. */
   retryLoad(): Promise<void> {
-    this.loadFailed = false;
-    this.notifyListeners();
-    return this.requestTemplate();
+    return this.reload(() => {
+      this.loadFailed = false;
+      this.notifyListeners();
+      return this.requestTemplate();
+    });
   }
 
   isEvaluationOptionEnabled(index: number): boolean {
@@ -271,16 +278,18 @@ export class EvaluatePageProvider extends BaseNetProvider<CompleteVehiclesMethod
     return !this.isModifyButtonClick && !this.isAppraise && this.modifyCount < 1 && this.selectIndex === 0;
   }
 
-  async modifyEvaluate(): Promise<void> {
-    const yes = await this.alive(ui.confirmChange(this.context));
-    if (!yes || this.disposed) return;
-    this.isModifyButtonClick = true;
-    if (this.modifyCount < 1) this.changeToGoodEvaluate();
-    else {
-      this.isAppraise = false;
-      this.isCannotEdit = true;
-    }
-    this.notifyListeners();
+  modifyEvaluate(): Promise<void> {
+    return this.changeQuestion(async () => {
+      const yes = await this.alive(ui.confirmChange(this.context));
+      if (!yes || this.disposed) return;
+      this.isModifyButtonClick = true;
+      if (this.modifyCount < 1) this.changeToGoodEvaluate();
+      else {
+        this.isAppraise = false;
+        this.isCannotEdit = true;
+      }
+      this.notifyListeners();
+    });
   }
 
   setContent(text: string): void {
@@ -288,14 +297,17 @@ export class EvaluatePageProvider extends BaseNetProvider<CompleteVehiclesMethod
     this.notifyListeners();
   }
 
-  async addPhoto(): Promise<void> {
-    if (this.isCannotEdit) return;
-    const limit = MAX_PHOTOS - this.photoList.length;
-    if (limit <= 0) return;
-    const picked = await this.alive(ui.pickPhotos(limit, this.context));
-    if (this.disposed) return;
-    for (const p of picked.slice(0, limit)) this.photoList.push({ localFile: p, url: '' });
-    this.notifyListeners();
+  addPhoto(): Promise<void> {
+    return this.photoSheet(async () => {
+      if (this.isCannotEdit) return;
+      const limit = MAX_PHOTOS - this.photoList.length;
+      if (limit <= 0) return;
+      const picked = await this.alive(ui.pickPhotos(limit, this.context));
+      if (this.disposed) return;
+      const room = Math.max(0, MAX_PHOTOS - this.photoList.length);
+      for (const p of picked.slice(0, room)) this.photoList.push({ localFile: p, url: '' });
+      this.notifyListeners();
+    });
   }
 
   removePhoto(index: number): void {

@@ -1,5 +1,6 @@
 /** "运费金额明细": the freight's parts on a panel at the foot of the screen. */
 import { showDialog } from '../../../../platform/overlay/dialogs';
+import { HIT_AREA_FULL } from '../../../../platform/widgets/hit_area';
 import { ToolUtils } from '../../../utils/tool_utils';
 import { amountText } from './card_rules';
 import s from './cards.module.css';
@@ -20,7 +21,7 @@ export function MoneyDetailPanel({ parts, onClose }: { parts: [string, string, s
     <div className={s.sheetLayer}>
       <div className={s.sheetPanel} data-dialog="moneyDetail">
         <div className={s.sheetTitle}>运费金额明细</div>
-        <button type="button" className={s.sheetClose} aria-label="关闭" onClick={onClose}>
+        <button type="button" className={`${s.sheetClose} ${HIT_AREA_FULL}`} aria-label="关闭" onClick={onClose}>
           ×
         </button>
         {rows.map(([title, v]) => (

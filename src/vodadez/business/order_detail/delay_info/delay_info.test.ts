@@ -63,3 +63,34 @@ describe('loading the record', () => {
     m.dispose();
   });
 });
+
+describe('a record that did not come', () => {
+  let rig: OrderRig;
+  beforeEach(async () => (rig = await orderRig()));
+  afterEach(() => rig.done());
+
+  it.each<[string, () => unknown]>([
+    ['refused', () => fail()],
+    ['answered without its record', () => ({ Data: null })],
+  ])('%s: the dialog says it failed, and a retry asks again', async (_n, reply) => {
+    rig.answer(P.delayOrderDetail, reply);
+    const m = new DelayInfoModel('O1');
+    await m.getDelayInfo();
+    expect(m.loadFailed).toBe(true);
+    rig.answer(P.delayOrderDetail, () => ({ Data: { TimeOutDay: 2 } }));
+    await m.getDelayInfo();
+    expect([m.loadFailed, m.view.TimeOutDay]).toEqual([false, '2']);
+    expect(rig.bodiesOf(P.delayOrderDetail)).toHaveLength(2);
+    m.dispose();
+  });
+
+  it('two taps on 加载失败 ask once', async () => {
+    rig.answer(P.delayOrderDetail, () => fail());
+    const m = new DelayInfoModel('O1');
+    await m.getDelayInfo();
+    rig.answer(P.delayOrderDetail, () => ({ Data: { TimeOutDay: 2 } }));
+    await Promise.all([m.getDelayInfo(), m.getDelayInfo()]);
+    expect([m.loadFailed, rig.bodiesOf(P.delayOrderDetail).length]).toEqual([false, 2]);
+    m.dispose();
+  });
+});

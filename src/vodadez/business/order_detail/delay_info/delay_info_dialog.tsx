@@ -8,6 +8,8 @@ import { dialogServices } from '../../../utils/dialogs/dialog_services';
 import { telUrl } from '../../../utils/dialogs/phone_call';
 import { DottedLine } from '../../../utils/widgets/decorations';
 import { LightMutilText } from '../../../utils/widgets/high_light_tap_text_label';
+import { HIT_AREA_FULL } from '../../../../platform/widgets/hit_area';
+import { LoadFailedLine } from '../../../kit/page/load_failed';
 import { DelayInfoModel } from './delay_info_model';
 import { analysis, claimWaiverStatus, delayBlocks, formatEndPZTtime, reasonText, shortDate, valueRateToStr, valueText, waiverConfirmation, type DelayRecord, type DelayWaiver } from './delay_info_rules';
 import s from './delay_info.module.css';
@@ -110,6 +112,11 @@ export function DelayInfoView({ r }: { r: DelayRecord }) {
   );
 }
 
+/** The rows, or the way to ask again when the record did not come. */
+export function DelayInfoRows({ r, failed, onRetry }: { r: DelayRecord; failed: boolean; onRetry: () => void }) {
+  return failed ? <LoadFailedLine onRetry={onRetry} /> : <DelayInfoView r={r} />;
+}
+
 function DelayInfoDialog({ orderId, ctx }: { orderId: string; ctx: RouteContext }) {
   const m = useRouteModel(ctx, () => new DelayInfoModel(orderId));
   useEffect(() => fireAndForget(m.getDelayInfo(), 'delay-info'), [m]);
@@ -118,12 +125,12 @@ function DelayInfoDialog({ orderId, ctx }: { orderId: string; ctx: RouteContext 
       <div className={s.card} data-dialog="delayInfo">
         <div className={s.band}>
           超时赔付
-          <button type="button" className={s.close} aria-label="关闭" onClick={() => ctx.pop()}>
+          <button type="button" className={`${s.close} ${HIT_AREA_FULL}`} aria-label="关闭" onClick={() => ctx.pop()}>
             ×
           </button>
         </div>
         <div className={s.rows}>
-          <DelayInfoView r={m.view} />
+          <DelayInfoRows r={m.view} failed={m.loadFailed} onRetry={() => fireAndForget(m.getDelayInfo(), 'delay-info')} />
         </div>
       </div>
     </div>

@@ -1,7 +1,7 @@
 import { act, cleanup, fireEvent, render } from '@testing-library/react';
 import { afterEach, beforeEach, describe, expect, it } from 'vitest';
 import { fakeServices, toastMessages } from '../../../utils/dialogs/dialog_test_support';
-import { DelayInfoView } from './delay_info_dialog';
+import { DelayInfoRows, DelayInfoView } from './delay_info_dialog';
 import { DelayRecord } from './delay_info_rules';
 
 let services: ReturnType<typeof fakeServices>;
@@ -104,5 +104,18 @@ describe('the delay dialog rows', () => {
     await act(() => Promise.resolve());
     expect(services.named('launchUrl').map((c) => c.args[0])).toEqual(['tel:13100000001', 'tel:13200000002', 'tel:13300000003']);
     expect(toastMessages()).toEqual([]);
+  });
+});
+
+describe('the delay dialog without its record', () => {
+  it('shows 加载失败，点击重试 in place of figures that would read 0%, and asks again on a tap', () => {
+    let asked = 0;
+    const view = render(<DelayInfoRows failed onRetry={() => asked++} r={DelayRecord.fromJson({})} />);
+    expect(view.container.textContent).toBe('加载失败，点击重试');
+    fireEvent.click(view.getByText('加载失败，点击重试'));
+    expect(asked).toBe(1);
+    cleanup();
+    const loaded = render(<DelayInfoRows failed={false} onRetry={() => asked++} r={DelayRecord.fromJson({ TimeOutDay: 4 })} />);
+    expect(loaded.container.textContent).toContain('超时天数：4日');
   });
 });
