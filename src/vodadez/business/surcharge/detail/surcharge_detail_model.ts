@@ -5,6 +5,7 @@
 import { fireAndForget } from '../../../../platform/fire_and_forget';
 import type { Navigator } from '../../../../platform/navigation/navigator';
 import { PageModel } from '../../../../platform/page_model';
+import { oneActionAtATime } from '../../../../platform/one_at_a_time';
 import { clock } from '../../../../platform/time/clock';
 import { cancelBody } from '../list/surcharge_list_model';
 import { confirmSurcharge } from '../pay/confirm_surcharge';
@@ -34,6 +35,8 @@ export class SurchargeDetailModel extends PageModel {
   actions: DetailAction[] = [];
   now = clock().now();
   private readonly seq = new LatestGate();
+  /** One bar action at a time: taps while its dialog or request is out do nothing. */
+  private readonly act = oneActionAtATime();
 
   constructor(
     readonly args: SurchargeDetailArgs,
@@ -73,7 +76,11 @@ export class SurchargeDetailModel extends PageModel {
     return Object.keys(this.surcharge).length > 0;
   }
 
-  async run(action: DetailAction): Promise<void> {
+  run(action: DetailAction): Promise<void> {
+    return this.act(() => this.runNow(action));
+  }
+
+  private async runNow(action: DetailAction): Promise<void> {
     switch (action) {
       case '订单详情':
         fireAndForget(this.nav.pushNamed(N.orderDetail, { orderId: t(this.o.OrderId), role: this.args.userType, isFromOutside: false, from: 'OD_LIST' }), TAG);

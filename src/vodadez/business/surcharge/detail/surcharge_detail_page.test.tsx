@@ -192,3 +192,20 @@ describe('the taps of the detail page', () => {
     ]);
   });
 });
+
+describe('a bar action tapped three times in one task', () => {
+  it.each<[string, string]>([
+    ['取消', SurchargePaths.changeStatus],
+    ['提醒确认', SurchargePaths.remind],
+  ])('%s sends once and loads again once', async (label, path) => {
+    t.bff.on(SurchargePaths.changeStatus, () => ({}));
+    t.bff.on(SurchargePaths.remind, () => ({}));
+    await open(0);
+    const button = [...page().querySelectorAll('[data-actions] button')].find((b) => b.textContent === label)!;
+    await act(async () => {
+      for (let i = 0; i < 3; i += 1) fireEvent.click(button);
+      await t.clock.advance(0);
+    });
+    expect([t.bff.to(path).length, t.bff.to(SurchargePaths.detail).length]).toEqual([1, 2]);
+  });
+});

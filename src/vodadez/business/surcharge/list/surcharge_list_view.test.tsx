@@ -200,3 +200,20 @@ describe('what the surcharge list shows', () => {
 });
 
 const screenTab = (name: string) => [...document.querySelectorAll<HTMLElement>('button[role="tab"]')].find((b) => b.textContent === name)!;
+
+describe('a card action tapped three times in one task', () => {
+  it.each<[string, string]>([
+    ['取消', SurchargePaths.changeStatus],
+    ['下次提醒7分钟', SurchargePaths.remind],
+  ])('%s sends once and reloads once', async (label, path) => {
+    t.bff.on(SurchargePaths.changeStatus, () => ({}));
+    t.bff.on(SurchargePaths.remind, () => ({}));
+    await openAs(4, {}, {});
+    const button = [...card().querySelectorAll('button')].find((b) => b.textContent === label)!;
+    act(() => {
+      for (let i = 0; i < 3; i += 1) fireEvent.click(button);
+    });
+    await settleList(t.clock);
+    expect([t.bff.to(path).length, t.bff.to(SurchargePaths.list).length]).toEqual([1, 2]);
+  });
+});
