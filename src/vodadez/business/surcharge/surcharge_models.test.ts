@@ -592,8 +592,8 @@ describe.each(BFF_REFUSALS_AND_NO_DATA)('a %s', (_kind, failure, accepted) => {
     const { press, results } = open();
     await press();
     await flushMicrotasks();
-    // every press says why it failed (the refusal in its dialog's card); the lookup before the sheet as before
-    const said = accepted || path.endsWith('GetSaveBookSearchNew') ? [] : [failure().message];
+    // every press says why it failed (the refusal in its dialog's card), the balance lookup before the sheet too
+    const said = accepted ? [] : [failure().message];
     expect([results.length, toasts]).toEqual([0, _name === 'refusal with a reason' ? said.map((w) => `card: ${w}`) : said]);
     const sent = calls.filter((c) => c.path.endsWith(path)).length;
     expect(sent).toBe(1);

@@ -98,7 +98,9 @@ export class AdditionPayModel extends PageModel {
     let balances: ReplyOf<typeof surchargeCalls.balances>;
     try {
       balances = await this.call((signal) => surchargeCalls.balances(undefined, { signal }));
-    } catch {
+    } catch (e) {
+      // no sheet on balances that did not come; the press says why
+      toastFailure(e);
       return;
     }
     if (this.invoice) {
