@@ -20,6 +20,7 @@ import { badgeText, detailActions, detailTitle, enquiryCountdown, historyRecords
 import { recordShell } from '../../shell/shell_test_support';
 import { SurchargeListRow, surchargeItem, type SurchargeEntryRow } from './surcharge_replies';
 import { ACTION_FAILURES } from '../../utils/action_failure_test_support';
+import { ApiException } from '../../global/net/api_exception';
 
 const listRow = (sent: Record<string, unknown>): SurchargeEntryRow => SurchargeListRow.read(sent)!;
 
@@ -500,6 +501,40 @@ describe('agent fees', () => {
     await clock.advance(1000);
     expect(m.warning).toBe(false);
     expect(clock.pending).toBe(0);
+  });
+
+  // a card lookup that did not come is no "no card": nothing prompts a binding on it
+  const card = { linkedStatus: 'A' };
+  const cardsAnswer = { Data: { PersonInfo: { data: { linkedAcctDetails: [card] } }, EnterpriseInfo: {} } };
+  const lost = () => Promise.reject(new ApiException('网络错误'));
+  it.each<[string, () => Promise<unknown>, string[], number]>([
+    ['asked again before the fee dialog opens, which gets the cards', () => Promise.resolve(cardsAnswer), [], 1],
+    ['lost again: said, and no fee dialog', lost, ['网络错误'], 0],
+  ])('bound cards lost at the start are %s', async (_n, second, said, opened) => {
+    const pushed: unknown[] = [];
+    const nav = navWithPage().nav;
+    vi.spyOn(nav, 'pushNamed').mockImplementation((_name: string, args?: unknown) => (pushed.push(args), Promise.resolve(undefined)));
+    let lookups = 0;
+    answer = (c) => (c.path.endsWith('GetSaveBookSearchNew') ? ((lookups += 1), lookups === 1 ? lost() : second()) : Promise.resolve({ Data: [{ AgencyApplyId: 31, AgencyDeposit: '2000.00' }] }));
+    const m = new AgentManagerModel(nav);
+    m.start();
+    await flushMicrotasks();
+    await m.pay(m.applications[0], 1);
+    expect([lookups, toasts, pushed.length]).toEqual([2, said, opened]);
+    if (opened) expect(pushed[0]).toMatchObject({ cards: { person: [card], enterprise: [] } });
+  });
+
+  it('the fee dialog whose card reload is lost shows no bind notice, and 立即缴纳 asks again before it warns', async () => {
+    const pushed: string[] = [];
+    const nav = navWithPage().nav;
+    vi.spyOn(nav, 'pushNamed').mockImplementation((name: string) => (pushed.push(name), Promise.resolve(undefined)));
+    let lookups = 0;
+    answer = (c) => (c.path.endsWith('GetSaveBookSearchNew') ? ((lookups += 1), lookups === 1 ? lost() : Promise.resolve(cardsAnswer)) : Promise.resolve(null));
+    const m = new AgentPayModel({ kind: 1, applyId: 'A', amount: '1', cards: { person: [], enterprise: [card] } }, nav);
+    await m.openAndReload('bind_bank_account_page');
+    expect([m.cardsFailed, toasts]).toEqual([true, ['网络错误']]);
+    await m.pay();
+    expect([lookups, m.warning, m.cardsFailed, pushed]).toEqual([2, false, false, ['bind_bank_account_page', 'AgentPayPasswordPage']]);
   });
 
   it.each([

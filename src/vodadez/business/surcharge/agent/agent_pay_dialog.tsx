@@ -5,6 +5,7 @@ import { fireAndForget } from '../../../../platform/fire_and_forget';
 import type { PageProps } from '../../../../platform/navigation/page_catalogue';
 import { useRouteModel } from '../../../../platform/navigation/route_model';
 import { tap } from '../../../utils/dialogs/dialog_parts';
+import { LoadFailedLine } from '../../../kit/page/load_failed';
 import { SurchargeRouteNames as N } from '../surcharge_ports';
 import { AgentPayModel, type AgentPayArgs } from './agent_models';
 import s from '../surcharge.module.css';
@@ -44,6 +45,8 @@ export default function AgentPayDialog({ args, ctx }: PageProps<AgentPayArgs>) {
             {m.cards.enterprise.length > 0 ? row(0, `企业账户余额 (可用:￥${amountText(m.enterpriseBalance, BALANCE)}元)`) : null}
             {m.cards.person.length > 0 ? row(1, `个人账户 (可用:￥${amountText(m.personBalance, BALANCE)}元)`) : null}
           </div>
+        ) : m.cardsFailed ? (
+          <LoadFailedLine onRetry={() => fireAndForget(m.reloadCards(), TAG)} />
         ) : (
           <div className={`${s.noCard} ${m.warning ? s.warning : ''}`} data-warning={m.warning}>
             <img src="/assets/mine/error_info.png" alt="" />
