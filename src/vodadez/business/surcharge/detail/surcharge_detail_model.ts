@@ -56,11 +56,17 @@ export class SurchargeDetailModel extends PageModel {
     try {
       reply = await this.call((signal) => surchargeCalls.detail({ surchargeId: t(SurchargeRecord.fromJson(this.args.surchargeRow).SurchargeId) }, { signal }));
     } catch {
-      return;
+      reply = null;
     }
     if (!isLatest()) return;
     const data = reply?.Data;
-    if (!data) return;
+    if (!data) {
+      // a page that never loaded offers to ask again; a loaded one keeps what it shows
+      this.loadFailed = !this.hasSurcharge;
+      this.notifyListeners();
+      return;
+    }
+    this.loadFailed = false;
     this.order = data.order;
     this.order.CargoStr = data.cargo;
     this.surcharge = data.surcharge;
@@ -69,6 +75,16 @@ export class SurchargeDetailModel extends PageModel {
     this.sc = data.sc;
     this.actions = detailActions(this.args.userType, t(this.sc.SurchargeStatus));
     this.notifyListeners();
+  }
+
+  /** The first load was refused, lost or came without its record: the page shows no order of its own. */
+  loadFailed = false;
+
+  /** The failure line's tap. */
+  retry(): void {
+    this.loadFailed = false;
+    this.notifyListeners();
+    fireAndForget(this.load(), TAG);
   }
 
   /** Whether a load brought a surcharge record with anything in it. */
