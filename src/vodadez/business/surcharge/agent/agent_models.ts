@@ -175,15 +175,19 @@ export class AgentPayModel extends PageModel {
     return this.cards.enterprise.length > 0 || this.cards.person.length > 0;
   }
 
+  /** The last balance lookup was refused, lost or came without its balances: none is shown as 0. */
+  balanceFailed = false;
+
   async loadBalances(): Promise<void> {
     let reply: ReplyOf<typeof surchargeCalls.accountBalance>;
     try {
       reply = await this.call((signal) => surchargeCalls.accountBalance(undefined, { signal }));
     } catch {
-      return;
+      reply = null;
     }
     const d = reply && 'Data' in reply ? reply.Data : reply;
-    if (!d) return;
+    this.balanceFailed = !d;
+    if (!d) return this.notifyListeners();
     if (d.commonPersonBalance !== null) this.personBalance = d.commonPersonBalance;
     if (d.commonEnterpriseBalance !== null) this.enterpriseBalance = d.commonEnterpriseBalance;
     this.notifyListeners();
@@ -199,6 +203,12 @@ export class AgentPayModel extends PageModel {
     await this.alive(this.nav.pushNamed(name, {}));
     await this.loadBalances();
     await this.reloadCards();
+  }
+
+  /** The failure line's tap: what did not come, asked again. */
+  async retry(): Promise<void> {
+    if (this.balanceFailed) await this.loadBalances();
+    if (this.cardsFailed) await this.reloadCards();
   }
 
   get cardsFailed(): boolean {

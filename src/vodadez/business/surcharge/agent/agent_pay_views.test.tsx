@@ -105,6 +105,17 @@ describe('the agent fee sheet', () => {
     expect(rows()).toEqual(['个人账户 (可用:￥12元)银行转账 pay_money_select_icon.png']);
   });
 
+  it('balances lost: no 0 shown for them, the failure line, and its tap brings them', async () => {
+    t.bff.on('SaveAccountBalanceQuery', () => {
+      throw new ApiException('网络错误');
+    });
+    await open(D, (ctx) => <AgentPayDialog args={{ kind: 0, applyId: 'AP-3', amount: '2000.00', cards: { person: [card], enterprise: [card] } }} ctx={ctx} />);
+    expect([rows(), root(D).querySelector('[data-load-failed]')?.textContent]).toEqual([['企业账户余额 (可用:￥--元)银行转账 pay_money_select_icon.png', '个人账户 (可用:￥--元)银行转账 pay_money_unselect_icon.png'], '加载失败，点击重试']);
+    t.bff.on('SaveAccountBalanceQuery', () => ({ Data: { commonPersonBalance: '36.8', commonEnterpriseBalance: '5000.25' } }));
+    await press(D, '加载失败，点击重试');
+    expect([rows(), root(D).querySelector('[data-load-failed]')]).toEqual([['企业账户余额 (可用:￥5000.25元)银行转账 pay_money_select_icon.png', '个人账户 (可用:￥36.8元)银行转账 pay_money_unselect_icon.png'], null]);
+  });
+
   it('a card reload lost on return: the failure line, never "未绑定银行卡"; its tap brings the rows back', async () => {
     vi.spyOn(rootNavigator, 'pushNamed').mockResolvedValue(undefined);
     await openWith(0, [card], []);
