@@ -524,6 +524,29 @@ describe('agent fees', () => {
     if (opened) expect(pushed[0]).toMatchObject({ cards: { person: [card], enterprise: [] } });
   });
 
+  it('the newest balances and applications win over an older answer that comes late', async () => {
+    const nav = navWithPage().nav;
+    vi.spyOn(nav, 'pushNamed').mockResolvedValue(undefined);
+    const late: ((v: unknown) => void)[] = [];
+    let n = 0;
+    answer = (c) => {
+      n += 1;
+      if (n <= 2) return new Promise((r) => late.push(r));
+      return Promise.resolve(c.path.endsWith('SaveAccountBalanceQuery') ? { Data: { commonPersonBalance: '900', commonEnterpriseBalance: '800' } } : c.path.endsWith('GetSaveBookSearchNew') ? cardsAnswer : { Data: [{ AgencyApplyId: 'new' }] });
+    };
+    const sheet = new AgentPayModel({ kind: 1, applyId: 'A', amount: '1', cards: { person: [card], enterprise: [] } }, nav);
+    void sheet.loadBalances();
+    const manager = new AgentManagerModel(nav);
+    void manager.refresh();
+    await flushMicrotasks();
+    await sheet.openAndReload('BalanceAccountPage');
+    await manager.refresh();
+    late[0]({ Data: { commonPersonBalance: '1', commonEnterpriseBalance: '2' } });
+    late[1]({ Data: [{ AgencyApplyId: 'old' }] });
+    await flushMicrotasks();
+    expect([sheet.personBalance, sheet.enterpriseBalance, manager.applications.map((a) => a.AgencyApplyId)]).toEqual(['900', '800', ['new']]);
+  });
+
   it('the fee dialog whose card reload is lost shows no bind notice, and 立即缴纳 asks again before it warns', async () => {
     const pushed: string[] = [];
     const nav = navWithPage().nav;

@@ -7,6 +7,7 @@ import { type RouteNameArg } from '../../../../platform/navigation/page_args';
 import { fireAndForget } from '../../../../platform/fire_and_forget';
 import { isMap } from '../../../../platform/json/json_read';
 import type { Navigator } from '../../../../platform/navigation/navigator';
+import { LatestGate } from '../../../../platform/latest_gate';
 import { PageModel } from '../../../../platform/page_model';
 import { oneActionAtATime } from '../../../../platform/one_at_a_time';
 import { clock } from '../../../../platform/time/clock';
@@ -101,7 +102,10 @@ export class AgentManagerModel extends PageModel {
   /** The applications were refused, lost or answered without their list: the page offers a second try. */
   loadFailed = false;
 
+  private readonly appliesSeq = new LatestGate();
+
   async refresh(): Promise<void> {
+    const isLatest = this.appliesSeq.next();
     this.applications = [];
     this.loadFailed = false;
     this.notifyListeners();
@@ -111,6 +115,7 @@ export class AgentManagerModel extends PageModel {
     } catch {
       // said below, with the second try
     }
+    if (!isLatest()) return;
     if (!reply?.Data) {
       this.loadFailed = true;
       this.notifyListeners();
@@ -178,13 +183,18 @@ export class AgentPayModel extends PageModel {
   /** The last balance lookup was refused, lost or came without its balances: none is shown as 0. */
   balanceFailed = false;
 
+  private readonly balanceSeq = new LatestGate();
+  private readonly cardSeq = new LatestGate();
+
   async loadBalances(): Promise<void> {
+    const isLatest = this.balanceSeq.next();
     let reply: ReplyOf<typeof surchargeCalls.accountBalance>;
     try {
       reply = await this.call((signal) => surchargeCalls.accountBalance(undefined, { signal }));
     } catch {
       reply = null;
     }
+    if (!isLatest()) return;
     const d = reply && 'Data' in reply ? reply.Data : reply;
     this.balanceFailed = !d;
     if (!d) return this.notifyListeners();
@@ -217,11 +227,12 @@ export class AgentPayModel extends PageModel {
 
   /** The cards again (after a return, or the failure line's tap); a failure is said. */
   async reloadCards(): Promise<void> {
+    const isLatest = this.cardSeq.next();
     this.cards = { person: [], enterprise: [] };
     this.cardsFailure = null;
     this.notifyListeners();
     const r = await loadCards(this);
-    if (this.disposed) return;
+    if (this.disposed || !isLatest()) return;
     if ('failure' in r) {
       this.cardsFailure = r.failure;
       toastFailure(r.failure);
