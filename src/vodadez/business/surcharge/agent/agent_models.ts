@@ -170,10 +170,19 @@ export class AgentPayModel extends PageModel {
   ) {
     super();
     this.cards = args.cards;
-    this.selected = this.cards.enterprise.length > 0 ? 0 : 1;
+    this.selected = this.firstWithCard();
     this.own(() => {
       if (this.warnTimer !== null) clock().clearTimeout(this.warnTimer);
     });
+  }
+
+  private firstWithCard(): 0 | 1 {
+    return this.cards.enterprise.length > 0 ? 0 : 1;
+  }
+
+  /** A choice left without a card (none bound at the start) goes to the account that has one: no fee is paid from an account not shown. */
+  private keepChoiceOnACard(): void {
+    if ((this.selected === 0 ? this.cards.enterprise : this.cards.person).length === 0) this.selected = this.firstWithCard();
   }
 
   get hasCard(): boolean {
@@ -236,7 +245,10 @@ export class AgentPayModel extends PageModel {
     if ('failure' in r) {
       this.cardsFailure = r.failure;
       toastFailure(r.failure);
-    } else this.cards = r.cards;
+    } else {
+      this.cards = r.cards;
+      this.keepChoiceOnACard();
+    }
     this.notifyListeners();
   }
 
@@ -250,6 +262,7 @@ export class AgentPayModel extends PageModel {
   private async payNow(): Promise<void> {
     if (this.cardsFailed) {
       const cards = await cardsNow(this, this);
+      if (cards !== null) this.keepChoiceOnACard();
       this.notifyListeners();
       if (cards === null) return;
     }

@@ -129,6 +129,19 @@ describe('the agent fee sheet', () => {
     expect(rows()).toEqual(['个人账户 (可用:￥36.8元)银行转账 pay_money_select_icon.png']);
   });
 
+  it('no card at the start, then an enterprise card bound: that row is chosen and pays, not the personal account without a card', async () => {
+    const push = vi.spyOn(rootNavigator, 'pushNamed').mockResolvedValue(undefined);
+    await openWith(1, [], []);
+    t.bff.on('GetSaveBookSearchNew', () => ({ Data: { EnterpriseInfo: { data: { linkedAcctDetails: [card] } } } }));
+    await press(D, '立即绑定');
+    expect(rows()).toEqual(['企业账户余额 (可用:￥5000.25元)银行转账 pay_money_select_icon.png']);
+    await press(D, '立即缴纳');
+    expect(push.mock.calls.map((c) => [c[0], c[1]])).toEqual([
+      ['bind_bank_account_page', {}],
+      ['AgentPayPasswordPage', { enterprise: 1, kind: 1, businessId: 'AP-3', amount: '2000.00' }],
+    ]);
+  });
+
   it('"银行转账" opens the wallet home; the close icon closes the sheet', async () => {
     const push = vi.spyOn(rootNavigator, 'pushNamed').mockResolvedValue(undefined);
     await openWith(0, [card], []);
