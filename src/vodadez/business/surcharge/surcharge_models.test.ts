@@ -186,6 +186,13 @@ describe('surcharge confirmation', () => {
     expect(password).not.toHaveBeenCalled();
   });
 
+  it('a credit acceptance of a surcharge without a description sends the empty reason, never "null"', async () => {
+    answer = () => Promise.resolve(null);
+    const m = new AdditionPayModel({ ...args('月结'), surcharge: { SurchargeId: 7, Surcharge: '20.0', SurchargeDescription: null } }, navWithPage().nav, deps(), vi.fn());
+    await m.press();
+    expect(calls[0].body).toEqual({ SurchargeId: '7', SurchargeStatus: '1', RefuseReason: '', LastModifyUserName: 'shipper' });
+  });
+
   it.each([
     [false, '1', '个人余额'],
     [true, '2', '企业支付'],

@@ -77,7 +77,7 @@ export class AdditionPayModel extends PageModel {
 
   private async accept(): Promise<void> {
     const s = this.args.surcharge;
-    const body = { SurchargeId: t(s.SurchargeId), SurchargeStatus: '1', RefuseReason: t(s.SurchargeDescription), LastModifyUserName: this.user().UserName ?? '' };
+    const body = { SurchargeId: t(s.SurchargeId), SurchargeStatus: '1', RefuseReason: s.SurchargeDescription == null ? '' : t(s.SurchargeDescription), LastModifyUserName: this.user().UserName ?? '' };
     try {
       await this.call((signal) => surchargeCalls.changeStatus(body, { signal }));
     } catch (e) {
