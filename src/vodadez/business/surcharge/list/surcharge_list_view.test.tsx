@@ -217,3 +217,21 @@ describe('a card action tapped three times in one task', () => {
     expect([t.bff.to(path).length, t.bff.to(SurchargePaths.list).length]).toEqual([1, 2]);
   });
 });
+
+describe('a first page that does not come', () => {
+  it('shows the failure line, neither 暂无数据 nor the loading mark, and its tap asks again', async () => {
+    await freshPrefs({ commonUser: JSON.stringify({ UserId: 'U1', UserName: 'me', UserType: 1 }), token: 't' });
+    t.bff.on(SurchargePaths.list, () => {
+      throw new Error('网络错误');
+    });
+    await openListPage(t.clock, 'AdditionPricePage', (ctx) => <AdditionPricePage args={{}} ctx={ctx} />);
+    const list = () => document.querySelector('[data-list]')!;
+    expect([list().querySelector('[data-load-failed]')?.textContent, list().textContent?.includes('暂无数据'), list().textContent?.includes('加载中')]).toEqual(['加载失败，点击重试', false, false]);
+    t.bff.on(SurchargePaths.list, () => ({ Data: [{ OrderInfo: ORDER, CargoStr: CARGO, SurchargeInfo: SURCHARGE }], DataMessaage: 1 }));
+    act(() => {
+      fireEvent.click(list().querySelector('[data-load-failed]')!);
+    });
+    await settleList(t.clock);
+    expect(shownOn(card())).toEqual(BASE);
+  });
+});
