@@ -20,6 +20,7 @@ import { badgeText, detailActions, detailTitle, enquiryCountdown, historyRecords
 import { recordShell } from '../../shell/shell_test_support';
 import { SurchargeListRow, surchargeItem, type SurchargeEntryRow } from './surcharge_replies';
 import { ACTION_FAILURES } from '../../utils/action_failure_test_support';
+import { ApiException } from '../../global/net/api_exception';
 
 const listRow = (sent: Record<string, unknown>): SurchargeEntryRow => SurchargeListRow.read(sent)!;
 
@@ -183,6 +184,13 @@ describe('surcharge confirmation', () => {
     expect(calls[0]).toMatchObject({ path: SurchargePaths.changeStatus, body: { SurchargeId: '7', SurchargeStatus: '1', RefuseReason: '装卸', LastModifyUserName: 'shipper' } });
     expect(closed).toHaveBeenCalledWith('noneedPaySuccess');
     expect(password).not.toHaveBeenCalled();
+  });
+
+  it('a credit acceptance of a surcharge without a description sends the empty reason, never "null"', async () => {
+    answer = () => Promise.resolve(null);
+    const m = new AdditionPayModel({ ...args('月结'), surcharge: { SurchargeId: 7, Surcharge: '20.0', SurchargeDescription: null } }, navWithPage().nav, deps(), vi.fn());
+    await m.press();
+    expect(calls[0].body).toEqual({ SurchargeId: '7', SurchargeStatus: '1', RefuseReason: '', LastModifyUserName: 'shipper' });
   });
 
   it.each([
@@ -502,6 +510,63 @@ describe('agent fees', () => {
     expect(clock.pending).toBe(0);
   });
 
+  // a card lookup that did not come is no "no card": nothing prompts a binding on it
+  const card = { linkedStatus: 'A' };
+  const cardsAnswer = { Data: { PersonInfo: { data: { linkedAcctDetails: [card] } }, EnterpriseInfo: {} } };
+  const lost = () => Promise.reject(new ApiException('网络错误'));
+  it.each<[string, () => Promise<unknown>, string[], number]>([
+    ['asked again before the fee dialog opens, which gets the cards', () => Promise.resolve(cardsAnswer), [], 1],
+    ['lost again: said, and no fee dialog', lost, ['网络错误'], 0],
+  ])('bound cards lost at the start are %s', async (_n, second, said, opened) => {
+    const pushed: unknown[] = [];
+    const nav = navWithPage().nav;
+    vi.spyOn(nav, 'pushNamed').mockImplementation((_name: string, args?: unknown) => (pushed.push(args), Promise.resolve(undefined)));
+    let lookups = 0;
+    answer = (c) => (c.path.endsWith('GetSaveBookSearchNew') ? ((lookups += 1), lookups === 1 ? lost() : second()) : Promise.resolve({ Data: [{ AgencyApplyId: 31, AgencyDeposit: '2000.00' }] }));
+    const m = new AgentManagerModel(nav);
+    m.start();
+    await flushMicrotasks();
+    await m.pay(m.applications[0], 1);
+    expect([lookups, toasts, pushed.length]).toEqual([2, said, opened]);
+    if (opened) expect(pushed[0]).toMatchObject({ cards: { person: [card], enterprise: [] } });
+  });
+
+  it('the newest balances and applications win over an older answer that comes late', async () => {
+    const nav = navWithPage().nav;
+    vi.spyOn(nav, 'pushNamed').mockResolvedValue(undefined);
+    const late: ((v: unknown) => void)[] = [];
+    let n = 0;
+    answer = (c) => {
+      n += 1;
+      if (n <= 2) return new Promise((r) => late.push(r));
+      return Promise.resolve(c.path.endsWith('SaveAccountBalanceQuery') ? { Data: { commonPersonBalance: '900', commonEnterpriseBalance: '800' } } : c.path.endsWith('GetSaveBookSearchNew') ? cardsAnswer : { Data: [{ AgencyApplyId: 'new' }] });
+    };
+    const sheet = new AgentPayModel({ kind: 1, applyId: 'A', amount: '1', cards: { person: [card], enterprise: [] } }, nav);
+    void sheet.loadBalances();
+    const manager = new AgentManagerModel(nav);
+    void manager.refresh();
+    await flushMicrotasks();
+    await sheet.openAndReload('BalanceAccountPage');
+    await manager.refresh();
+    late[0]({ Data: { commonPersonBalance: '1', commonEnterpriseBalance: '2' } });
+    late[1]({ Data: [{ AgencyApplyId: 'old' }] });
+    await flushMicrotasks();
+    expect([sheet.personBalance, sheet.enterpriseBalance, manager.applications.map((a) => a.AgencyApplyId)]).toEqual(['900', '800', ['new']]);
+  });
+
+  it('the fee dialog whose card reload is lost shows no bind notice, and 立即缴纳 asks again before it warns', async () => {
+    const pushed: string[] = [];
+    const nav = navWithPage().nav;
+    vi.spyOn(nav, 'pushNamed').mockImplementation((name: string) => (pushed.push(name), Promise.resolve(undefined)));
+    let lookups = 0;
+    answer = (c) => (c.path.endsWith('GetSaveBookSearchNew') ? ((lookups += 1), lookups === 1 ? lost() : Promise.resolve(cardsAnswer)) : Promise.resolve(null));
+    const m = new AgentPayModel({ kind: 1, applyId: 'A', amount: '1', cards: { person: [], enterprise: [card] } }, nav);
+    await m.openAndReload('bind_bank_account_page');
+    expect([m.cardsFailed, toasts]).toEqual([true, ['网络错误']]);
+    await m.pay();
+    expect([lookups, m.warning, m.cardsFailed, pushed]).toEqual([2, false, false, ['bind_bank_account_page', 'AgentPayPasswordPage']]);
+  });
+
   it.each([
     [1, 0, { PayChannel: 0 }, SurchargePaths.agencyDepositPayFor],
     [1, 1, { PayChannel: 2 }, SurchargePaths.agencyDepositPayFor],
@@ -592,8 +657,8 @@ describe.each(BFF_REFUSALS_AND_NO_DATA)('a %s', (_kind, failure, accepted) => {
     const { press, results } = open();
     await press();
     await flushMicrotasks();
-    // every press says why it failed (the refusal in its dialog's card); the lookup before the sheet as before
-    const said = accepted || path.endsWith('GetSaveBookSearchNew') ? [] : [failure().message];
+    // every press says why it failed (the refusal in its dialog's card), the balance lookup before the sheet too
+    const said = accepted ? [] : [failure().message];
     expect([results.length, toasts]).toEqual([0, _name === 'refusal with a reason' ? said.map((w) => `card: ${w}`) : said]);
     const sent = calls.filter((c) => c.path.endsWith(path)).length;
     expect(sent).toBe(1);

@@ -8,6 +8,7 @@
 import { fireAndForget } from '../../../../platform/fire_and_forget';
 import { AppMethodChannel } from '../../../../platform/host/method_channels';
 import { logger } from '../../../../platform/logger';
+import { exclusive, isActing } from '../../../../platform/one_at_a_time';
 import { PageModel } from '../../../../platform/page_model';
 import { PayMethod } from '../../../../platform/pay/pay_channel';
 import { clock } from '../../../../platform/time/clock';
@@ -56,7 +57,8 @@ export class DebtPayModel extends PageModel {
   switches = PayWaySetModel.allOn();
   private wxOff: (() => void) | null = null;
   private aliOff: (() => void) | null = null;
-  private placing = false;
+  /** Owner of the order being placed: a tap meanwhile does nothing. */
+  private readonly placing = {};
   /** The WeChat pay request or the Alipay order text handed over, while its outcome is open. */
   private readonly handed = new HeldPayOrder<Record<string, unknown> | string>();
   private timer: ReturnType<ReturnType<typeof clock>['setTimeout']> | null = null;
@@ -115,14 +117,9 @@ export class DebtPayModel extends PageModel {
   /** "立即付款"; a second tap while an order is being placed does nothing. */
   async pay(): Promise<void> {
     if (this.way === -1) return shell().toast('请选择支付方式');
-    if (this.placing) return;
+    if (isActing(this.placing)) return;
     if (this.handed.take(this.way === 0 ? 'wx' : 'ali') === 'other') return shell().simToast(UNCONFIRMED_PAYMENT_TEXT);
-    this.placing = true;
-    try {
-      await (this.way === 0 ? this.wxPay() : this.aliPay());
-    } finally {
-      this.placing = false;
-    }
+    await exclusive(this.placing, () => (this.way === 0 ? this.wxPay() : this.aliPay()));
   }
 
   private async wxPay(): Promise<void> {

@@ -7,6 +7,7 @@ import { type RouteNameArg } from '../../../../platform/navigation/page_args';
 import { fireAndForget } from '../../../../platform/fire_and_forget';
 import { isMap } from '../../../../platform/json/json_read';
 import type { Navigator } from '../../../../platform/navigation/navigator';
+import { LatestGate } from '../../../../platform/latest_gate';
 import { PageModel } from '../../../../platform/page_model';
 import { oneActionAtATime } from '../../../../platform/one_at_a_time';
 import { clock } from '../../../../platform/time/clock';
@@ -19,6 +20,7 @@ import { AgencyCity, type AgencyApplication } from '../surcharge_replies';
 import type { ReplyOf } from '../../../global/net/bff_calls';
 import { shell } from '../../../shell/shell_port';
 import { session } from '../../../global/session';
+import { toastFailure } from '../../../shell/failure_toast';
 
 const TAG = 'AgentManagerPage';
 
@@ -48,18 +50,38 @@ export interface CardLists {
   enterprise: Rec[];
 }
 
-async function loadCards(model: PageModel): Promise<CardLists> {
+/** The bound cards, or why they did not come (a lookup that failed is no "no card"). */
+type CardLoad = { cards: CardLists } | { failure: unknown };
+
+async function loadCards(model: PageModel): Promise<CardLoad> {
   try {
     const c = cardListsOf(await model.call((signal) => surchargeCalls.balances(undefined, { signal })));
-    return { person: c.person, enterprise: c.enterprise };
-  } catch {
-    return { person: [], enterprise: [] };
+    return { cards: { person: c.person, enterprise: c.enterprise } };
+  } catch (e) {
+    return { failure: e };
   }
+}
+
+/** The cards held, their last lookup asked again first when it failed; null (said why) when it fails again. */
+async function cardsNow(model: PageModel, held: { cards: CardLists; cardsFailure: unknown }): Promise<CardLists | null> {
+  if (held.cardsFailure === null) return held.cards;
+  const r = await loadCards(model);
+  if (model.disposed) return null;
+  if ('failure' in r) {
+    held.cardsFailure = r.failure;
+    toastFailure(r.failure);
+    return null;
+  }
+  held.cardsFailure = null;
+  held.cards = r.cards;
+  return r.cards;
 }
 
 export class AgentManagerModel extends PageModel {
   applications: AgencyApplication[] = [];
   cards: CardLists = { person: [], enterprise: [] };
+  /** Why the last card lookup failed; null once it answered. */
+  cardsFailure: unknown = null;
   expanded = -1;
 
   constructor(private readonly nav: Navigator) {
@@ -69,7 +91,10 @@ export class AgentManagerModel extends PageModel {
   start(): void {
     fireAndForget(this.refresh(), TAG);
     fireAndForget(
-      loadCards(this).then((c) => (this.cards = c)),
+      loadCards(this).then((r) => {
+        if ('failure' in r) this.cardsFailure = r.failure;
+        else this.cards = r.cards;
+      }),
       TAG,
     );
   }
@@ -77,7 +102,10 @@ export class AgentManagerModel extends PageModel {
   /** The applications were refused, lost or answered without their list: the page offers a second try. */
   loadFailed = false;
 
+  private readonly appliesSeq = new LatestGate();
+
   async refresh(): Promise<void> {
+    const isLatest = this.appliesSeq.next();
     this.applications = [];
     this.loadFailed = false;
     this.notifyListeners();
@@ -87,6 +115,7 @@ export class AgentManagerModel extends PageModel {
     } catch {
       // said below, with the second try
     }
+    if (!isLatest()) return;
     if (!reply?.Data) {
       this.loadFailed = true;
       this.notifyListeners();
@@ -107,7 +136,9 @@ export class AgentManagerModel extends PageModel {
   pay(app: AgencyApplication, kind: 0 | 1): Promise<void> {
     // a press while a payment dialog is open opens no second one
     return this.paying(async () => {
-      await this.alive(this.nav.pushNamed(N.agentPay, { kind, applyId: t(app.AgencyApplyId), amount: t(kind === 0 ? app.AgencyCharge : app.AgencyDeposit), cards: this.cards }));
+      const cards = await cardsNow(this, this);
+      if (cards === null) return;
+      await this.alive(this.nav.pushNamed(N.agentPay, { kind, applyId: t(app.AgencyApplyId), amount: t(kind === 0 ? app.AgencyCharge : app.AgencyDeposit), cards }));
       await this.refresh();
     });
   }
@@ -129,6 +160,8 @@ export class AgentPayModel extends PageModel {
   personBalance = '0';
   enterpriseBalance = '0';
   cards: CardLists;
+  /** Why the last card reload failed; null once it answered. The notice "未绑定银行卡" waits for an answer. */
+  cardsFailure: unknown = null;
   private warnTimer: ReturnType<ReturnType<typeof clock>['setTimeout']> | null = null;
 
   constructor(
@@ -137,25 +170,43 @@ export class AgentPayModel extends PageModel {
   ) {
     super();
     this.cards = args.cards;
-    this.selected = this.cards.enterprise.length > 0 ? 0 : 1;
+    this.selected = this.firstWithCard();
     this.own(() => {
       if (this.warnTimer !== null) clock().clearTimeout(this.warnTimer);
     });
+  }
+
+  private firstWithCard(): 0 | 1 {
+    return this.cards.enterprise.length > 0 ? 0 : 1;
+  }
+
+  /** A choice left without a card (none bound at the start) goes to the account that has one: no fee is paid from an account not shown. */
+  private keepChoiceOnACard(): void {
+    if ((this.selected === 0 ? this.cards.enterprise : this.cards.person).length === 0) this.selected = this.firstWithCard();
   }
 
   get hasCard(): boolean {
     return this.cards.enterprise.length > 0 || this.cards.person.length > 0;
   }
 
+  /** The last balance lookup was refused, lost or came without its balances: none is shown as 0. */
+  balanceFailed = false;
+
+  private readonly balanceSeq = new LatestGate();
+  private readonly cardSeq = new LatestGate();
+
   async loadBalances(): Promise<void> {
+    const isLatest = this.balanceSeq.next();
     let reply: ReplyOf<typeof surchargeCalls.accountBalance>;
     try {
       reply = await this.call((signal) => surchargeCalls.accountBalance(undefined, { signal }));
     } catch {
-      return;
+      reply = null;
     }
+    if (!isLatest()) return;
     const d = reply && 'Data' in reply ? reply.Data : reply;
-    if (!d) return;
+    this.balanceFailed = !d;
+    if (!d) return this.notifyListeners();
     if (d.commonPersonBalance !== null) this.personBalance = d.commonPersonBalance;
     if (d.commonEnterpriseBalance !== null) this.enterpriseBalance = d.commonEnterpriseBalance;
     this.notifyListeners();
@@ -170,11 +221,51 @@ export class AgentPayModel extends PageModel {
   async openAndReload(name: RouteNameArg): Promise<void> {
     await this.alive(this.nav.pushNamed(name, {}));
     await this.loadBalances();
-    this.cards = await loadCards(this);
+    await this.reloadCards();
+  }
+
+  /** The failure line's tap: what did not come, asked again. */
+  async retry(): Promise<void> {
+    if (this.balanceFailed) await this.loadBalances();
+    if (this.cardsFailed) await this.reloadCards();
+  }
+
+  get cardsFailed(): boolean {
+    return this.cardsFailure !== null;
+  }
+
+  /** The cards again (after a return, or the failure line's tap); a failure is said. */
+  async reloadCards(): Promise<void> {
+    const isLatest = this.cardSeq.next();
+    this.cards = { person: [], enterprise: [] };
+    this.cardsFailure = null;
+    this.notifyListeners();
+    const r = await loadCards(this);
+    if (this.disposed || !isLatest()) return;
+    if ('failure' in r) {
+      this.cardsFailure = r.failure;
+      toastFailure(r.failure);
+    } else {
+      this.cards = r.cards;
+      this.keepChoiceOnACard();
+    }
     this.notifyListeners();
   }
 
-  async pay(): Promise<void> {
+  /** "立即缴纳"; a press while the last one is still out does nothing. */
+  pay(): Promise<void> {
+    return this.paying(() => this.payNow());
+  }
+
+  private readonly paying = oneActionAtATime();
+
+  private async payNow(): Promise<void> {
+    if (this.cardsFailed) {
+      const cards = await cardsNow(this, this);
+      if (cards !== null) this.keepChoiceOnACard();
+      this.notifyListeners();
+      if (cards === null) return;
+    }
     if (!this.hasCard) {
       if (this.warning) return;
       this.warning = true;

@@ -5,6 +5,8 @@ import { fireAndForget } from '../../../../platform/fire_and_forget';
 import type { PageProps } from '../../../../platform/navigation/page_catalogue';
 import { useRouteModel } from '../../../../platform/navigation/route_model';
 import { tap } from '../../../utils/dialogs/dialog_parts';
+import { LoadFailedLine } from '../../../kit/page/load_failed';
+import { NO_FIGURE } from '../../../utils/tool_utils';
 import { SurchargeRouteNames as N } from '../surcharge_ports';
 import { AgentPayModel, type AgentPayArgs } from './agent_models';
 import s from '../surcharge.module.css';
@@ -17,6 +19,9 @@ export default function AgentPayDialog({ args, ctx }: PageProps<AgentPayArgs>) {
   useEffect(() => {
     fireAndForget(m.loadBalances(), TAG);
   }, [m]);
+  // balances that did not come are no 0
+  const balance = (v: string) => (m.balanceFailed ? NO_FIGURE : amountText(v, BALANCE));
+  const retry = <LoadFailedLine onRetry={() => fireAndForget(m.retry(), TAG)} />;
   const row = (account: 0 | 1, text: string) => (
     <div className={s.accountRow}>
       <img src="/assets/appoint/pay_money_icon.png" alt="" />
@@ -41,9 +46,12 @@ export default function AgentPayDialog({ args, ctx }: PageProps<AgentPayArgs>) {
         <div className={s.successAmount}>¥ {amountText(args.amount, YUAN)}</div>
         {m.hasCard ? (
           <div>
-            {m.cards.enterprise.length > 0 ? row(0, `企业账户余额 (可用:￥${amountText(m.enterpriseBalance, BALANCE)}元)`) : null}
-            {m.cards.person.length > 0 ? row(1, `个人账户 (可用:￥${amountText(m.personBalance, BALANCE)}元)`) : null}
+            {m.cards.enterprise.length > 0 ? row(0, `企业账户余额 (可用:￥${balance(m.enterpriseBalance)}元)`) : null}
+            {m.cards.person.length > 0 ? row(1, `个人账户 (可用:￥${balance(m.personBalance)}元)`) : null}
+            {m.balanceFailed ? retry : null}
           </div>
+        ) : m.cardsFailed ? (
+          retry
         ) : (
           <div className={`${s.noCard} ${m.warning ? s.warning : ''}`} data-warning={m.warning}>
             <img src="/assets/mine/error_info.png" alt="" />

@@ -11,6 +11,7 @@ import { setSurchargePorts } from '../surcharge_ports';
 import AgentPayDialog from './agent_pay_dialog';
 import type { Rec } from '../surcharge_rules';
 import AgentPayPasswordPage from './agent_pay_password_page';
+import { ApiException } from '../../../global/net/api_exception';
 
 const t = useFakeBffAndClock();
 let shell: RecordedShell;
@@ -102,6 +103,43 @@ describe('the agent fee sheet', () => {
     expect(push.mock.calls.map((c) => c[0])).toEqual(['bind_bank_account_page']);
     // with no card at the start the personal account was chosen
     expect(rows()).toEqual(['个人账户 (可用:￥12元)银行转账 pay_money_select_icon.png']);
+  });
+
+  it('balances lost: no 0 shown for them, the failure line, and its tap brings them', async () => {
+    t.bff.on('SaveAccountBalanceQuery', () => {
+      throw new ApiException('网络错误');
+    });
+    await open(D, (ctx) => <AgentPayDialog args={{ kind: 0, applyId: 'AP-3', amount: '2000.00', cards: { person: [card], enterprise: [card] } }} ctx={ctx} />);
+    expect([rows(), root(D).querySelector('[data-load-failed]')?.textContent]).toEqual([['企业账户余额 (可用:￥--元)银行转账 pay_money_select_icon.png', '个人账户 (可用:￥--元)银行转账 pay_money_unselect_icon.png'], '加载失败，点击重试']);
+    t.bff.on('SaveAccountBalanceQuery', () => ({ Data: { commonPersonBalance: '36.8', commonEnterpriseBalance: '5000.25' } }));
+    await press(D, '加载失败，点击重试');
+    expect([rows(), root(D).querySelector('[data-load-failed]')]).toEqual([['企业账户余额 (可用:￥5000.25元)银行转账 pay_money_select_icon.png', '个人账户 (可用:￥36.8元)银行转账 pay_money_unselect_icon.png'], null]);
+  });
+
+  it('a card reload lost on return: the failure line, never "未绑定银行卡"; its tap brings the rows back', async () => {
+    vi.spyOn(rootNavigator, 'pushNamed').mockResolvedValue(undefined);
+    await openWith(0, [card], []);
+    t.bff.on('GetSaveBookSearchNew', () => {
+      throw new ApiException('网络错误');
+    });
+    await press(D, '银行转账');
+    expect([root(D).querySelector('[data-load-failed]')?.textContent, root(D).textContent?.includes('未绑定银行卡'), shell.toasts]).toEqual(['加载失败，点击重试', false, ['网络错误']]);
+    t.bff.on('GetSaveBookSearchNew', () => ({ Data: { PersonInfo: { data: { linkedAcctDetails: [card] } } } }));
+    await press(D, '加载失败，点击重试');
+    expect(rows()).toEqual(['个人账户 (可用:￥36.8元)银行转账 pay_money_select_icon.png']);
+  });
+
+  it('no card at the start, then an enterprise card bound: that row is chosen and pays, not the personal account without a card', async () => {
+    const push = vi.spyOn(rootNavigator, 'pushNamed').mockResolvedValue(undefined);
+    await openWith(1, [], []);
+    t.bff.on('GetSaveBookSearchNew', () => ({ Data: { EnterpriseInfo: { data: { linkedAcctDetails: [card] } } } }));
+    await press(D, '立即绑定');
+    expect(rows()).toEqual(['企业账户余额 (可用:￥5000.25元)银行转账 pay_money_select_icon.png']);
+    await press(D, '立即缴纳');
+    expect(push.mock.calls.map((c) => [c[0], c[1]])).toEqual([
+      ['bind_bank_account_page', {}],
+      ['AgentPayPasswordPage', { enterprise: 1, kind: 1, businessId: 'AP-3', amount: '2000.00' }],
+    ]);
   });
 
   it('"银行转账" opens the wallet home; the close icon closes the sheet', async () => {

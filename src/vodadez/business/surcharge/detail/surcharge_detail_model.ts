@@ -5,6 +5,7 @@
 import { fireAndForget } from '../../../../platform/fire_and_forget';
 import type { Navigator } from '../../../../platform/navigation/navigator';
 import { PageModel } from '../../../../platform/page_model';
+import { oneActionAtATime } from '../../../../platform/one_at_a_time';
 import { clock } from '../../../../platform/time/clock';
 import { cancelBody } from '../list/surcharge_list_model';
 import { confirmSurcharge } from '../pay/confirm_surcharge';
@@ -34,6 +35,8 @@ export class SurchargeDetailModel extends PageModel {
   actions: DetailAction[] = [];
   now = clock().now();
   private readonly seq = new LatestGate();
+  /** One bar action at a time: taps while its dialog or request is out do nothing. */
+  private readonly act = oneActionAtATime();
 
   constructor(
     readonly args: SurchargeDetailArgs,
@@ -53,11 +56,17 @@ export class SurchargeDetailModel extends PageModel {
     try {
       reply = await this.call((signal) => surchargeCalls.detail({ surchargeId: t(SurchargeRecord.fromJson(this.args.surchargeRow).SurchargeId) }, { signal }));
     } catch {
-      return;
+      reply = null;
     }
     if (!isLatest()) return;
     const data = reply?.Data;
-    if (!data) return;
+    if (!data) {
+      // a page that never loaded offers to ask again; a loaded one keeps what it shows
+      this.loadFailed = !this.hasSurcharge;
+      this.notifyListeners();
+      return;
+    }
+    this.loadFailed = false;
     this.order = data.order;
     this.order.CargoStr = data.cargo;
     this.surcharge = data.surcharge;
@@ -68,12 +77,26 @@ export class SurchargeDetailModel extends PageModel {
     this.notifyListeners();
   }
 
+  /** The first load was refused, lost or came without its record: the page shows no order of its own. */
+  loadFailed = false;
+
+  /** The failure line's tap. */
+  retry(): void {
+    this.loadFailed = false;
+    this.notifyListeners();
+    fireAndForget(this.load(), TAG);
+  }
+
   /** Whether a load brought a surcharge record with anything in it. */
   get hasSurcharge(): boolean {
     return Object.keys(this.surcharge).length > 0;
   }
 
-  async run(action: DetailAction): Promise<void> {
+  run(action: DetailAction): Promise<void> {
+    return this.act(() => this.runNow(action));
+  }
+
+  private async runNow(action: DetailAction): Promise<void> {
     switch (action) {
       case '订单详情':
         fireAndForget(this.nav.pushNamed(N.orderDetail, { orderId: t(this.o.OrderId), role: this.args.userType, isFromOutside: false, from: 'OD_LIST' }), TAG);

@@ -9,6 +9,7 @@ import { mockBoxHeights, openListPage } from '../../../utils/widgets/pulled_list
 import { rootNavigator } from '../../../../platform/navigation/navigator';
 import type { Rec } from '../surcharge_rules';
 import AddtionDetailsPage from './surcharge_detail_page';
+import { ApiException } from '../../../global/net/api_exception';
 
 const t = useFakeBffAndClock();
 let restore: () => void;
@@ -190,5 +191,41 @@ describe('the taps of the detail page', () => {
       ['OrderDetailPage', { orderId: 'B-77', role: 0, isFromOutside: false, from: 'OD_LIST' }],
       ['orderLogisticsMapPage', { orderId: 'B-77', intotype: '0' }],
     ]);
+  });
+});
+
+describe('a bar action tapped three times in one task', () => {
+  it.each<[string, string]>([
+    ['取消', SurchargePaths.changeStatus],
+    ['提醒确认', SurchargePaths.remind],
+  ])('%s sends once and loads again once', async (label, path) => {
+    t.bff.on(SurchargePaths.changeStatus, () => ({}));
+    t.bff.on(SurchargePaths.remind, () => ({}));
+    await open(0);
+    const button = [...page().querySelectorAll('[data-actions] button')].find((b) => b.textContent === label)!;
+    await act(async () => {
+      for (let i = 0; i < 3; i += 1) fireEvent.click(button);
+      await t.clock.advance(0);
+    });
+    expect([t.bff.to(path).length, t.bff.to(SurchargePaths.detail).length]).toEqual([1, 2]);
+  });
+});
+
+describe('a first load that does not come', () => {
+  it.each<[string, () => unknown]>([
+    ['lost', () => {
+      throw new ApiException('网络错误');
+    }],
+    ['answered without its record', () => null],
+  ])('%s: the failure line in place of an empty order, and its tap loads again', async (_n, answer) => {
+    t.bff.on(SurchargePaths.detail, answer);
+    await openListPage(t.clock, 'AddtionDetailsPage', (ctx) => <AddtionDetailsPage args={{ surchargeRow: { SurchargeId: 7 }, userType: 1 }} ctx={ctx} />);
+    expect([page().querySelector('[data-load-failed]')?.textContent, page().textContent?.includes('公司承运')]).toEqual(['加载失败，点击重试', false]);
+    t.bff.on(SurchargePaths.detail, () => ({ Data: { Order: order, CargoStr: '衣柜 2件', Surcharge: surcharge } }));
+    await act(async () => {
+      fireEvent.click(page().querySelector('[data-load-failed]')!);
+      await t.clock.advance(0);
+    });
+    expect([page().querySelector('[data-load-failed]'), title(), buttons()]).toEqual([null, '附加费详情 - 待审核', ['订单详情', '查看物流', '拒绝', '附加费确认']]);
   });
 });

@@ -4,6 +4,7 @@
  */
 import { fireAndForget } from '../../../../platform/fire_and_forget';
 import type { Navigator } from '../../../../platform/navigation/navigator';
+import { oneActionAtATime } from '../../../../platform/one_at_a_time';
 import { clock } from '../../../../platform/time/clock';
 import { ChangeEdgeEvent, listenEvent } from '../../../shell/reload_data_event';
 import { JSpUtil, SpKeys } from '../../../utils/j_sp_util';
@@ -30,6 +31,8 @@ export class SurchargeListModel extends RoleTabListModel<SurchargeEntryRow> {
   shipperPending = 0;
   linePending = 0;
   now = clock().now();
+  /** One card action at a time: taps while its dialog or request is out do nothing. */
+  private readonly act = oneActionAtATime();
 
   constructor(private readonly nav: Navigator) {
     super(Number(session.user.UserType ?? 0), { pageSize: PAGE_SIZE, noMore: '没有更多附加费单啦～', toast: (t) => shell().simToast(t), tag: TAG, keywordAtOnce: false });
@@ -87,16 +90,28 @@ export class SurchargeListModel extends RoleTabListModel<SurchargeEntryRow> {
     fireAndForget(this.nav.pushNamed(N.logistics, { orderId: t(row.sc.OrderId), intotype: '1' }), TAG);
   }
 
-  async refuse(row: SurchargeEntryRow): Promise<void> {
-    const r = await this.alive(this.nav.pushNamed(N.refuse, { surchargeMap: row.surcharge }));
-    if (r !== undefined && r !== null) await this.load(true);
+  refuse(row: SurchargeEntryRow): Promise<void> {
+    return this.act(async () => {
+      const r = await this.alive(this.nav.pushNamed(N.refuse, { surchargeMap: row.surcharge }));
+      if (r !== undefined && r !== null) await this.load(true);
+    });
   }
 
-  async confirm(row: SurchargeEntryRow): Promise<void> {
-    if (await this.alive(confirmSurcharge(this.nav, row))) await this.load(true);
+  confirm(row: SurchargeEntryRow): Promise<void> {
+    return this.act(async () => {
+      if (await this.alive(confirmSurcharge(this.nav, row))) await this.load(true);
+    });
   }
 
-  async cancel(row: SurchargeEntryRow): Promise<void> {
+  cancel(row: SurchargeEntryRow): Promise<void> {
+    return this.act(() => this.sendCancel(row));
+  }
+
+  remind(row: SurchargeEntryRow): Promise<void> {
+    return this.act(() => this.sendRemind(row));
+  }
+
+  private async sendCancel(row: SurchargeEntryRow): Promise<void> {
     try {
       await this.call((signal) => surchargeCalls.changeStatus(cancelBody(row.sc), { signal }));
     } catch (e) {
@@ -108,7 +123,7 @@ export class SurchargeListModel extends RoleTabListModel<SurchargeEntryRow> {
     shell().simToast('您的附加费申请已取消');
   }
 
-  async remind(row: SurchargeEntryRow): Promise<void> {
+  private async sendRemind(row: SurchargeEntryRow): Promise<void> {
     let r: unknown;
     try {
       r = await this.call((signal) => surchargeCalls.remind({ SurchargeId: row.sc.SurchargeId }, { signal }));

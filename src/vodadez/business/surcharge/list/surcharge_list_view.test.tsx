@@ -200,3 +200,38 @@ describe('what the surcharge list shows', () => {
 });
 
 const screenTab = (name: string) => [...document.querySelectorAll<HTMLElement>('button[role="tab"]')].find((b) => b.textContent === name)!;
+
+describe('a card action tapped three times in one task', () => {
+  it.each<[string, string]>([
+    ['取消', SurchargePaths.changeStatus],
+    ['下次提醒7分钟', SurchargePaths.remind],
+  ])('%s sends once and reloads once', async (label, path) => {
+    t.bff.on(SurchargePaths.changeStatus, () => ({}));
+    t.bff.on(SurchargePaths.remind, () => ({}));
+    await openAs(4, {}, {});
+    const button = [...card().querySelectorAll('button')].find((b) => b.textContent === label)!;
+    act(() => {
+      for (let i = 0; i < 3; i += 1) fireEvent.click(button);
+    });
+    await settleList(t.clock);
+    expect([t.bff.to(path).length, t.bff.to(SurchargePaths.list).length]).toEqual([1, 2]);
+  });
+});
+
+describe('a first page that does not come', () => {
+  it('shows the failure line, neither 暂无数据 nor the loading mark, and its tap asks again', async () => {
+    await freshPrefs({ commonUser: JSON.stringify({ UserId: 'U1', UserName: 'me', UserType: 1 }), token: 't' });
+    t.bff.on(SurchargePaths.list, () => {
+      throw new Error('网络错误');
+    });
+    await openListPage(t.clock, 'AdditionPricePage', (ctx) => <AdditionPricePage args={{}} ctx={ctx} />);
+    const list = () => document.querySelector('[data-list]')!;
+    expect([list().querySelector('[data-load-failed]')?.textContent, list().textContent?.includes('暂无数据'), list().textContent?.includes('加载中')]).toEqual(['加载失败，点击重试', false, false]);
+    t.bff.on(SurchargePaths.list, () => ({ Data: [{ OrderInfo: ORDER, CargoStr: CARGO, SurchargeInfo: SURCHARGE }], DataMessaage: 1 }));
+    act(() => {
+      fireEvent.click(list().querySelector('[data-load-failed]')!);
+    });
+    await settleList(t.clock);
+    expect(shownOn(card())).toEqual(BASE);
+  });
+});

@@ -5,6 +5,7 @@
  * salted digest is sent.
  */
 import type { Navigator } from '../../../../platform/navigation/navigator';
+import { oneActionAtATime } from '../../../../platform/one_at_a_time';
 import { PageModel } from '../../../../platform/page_model';
 import { ChargeTypes } from '../../../utils/shared_tools/pay/charge_types';
 import { availableBalOf } from '../../../utils/shared_tools/pay/pay_wx_model';
@@ -35,7 +36,7 @@ export interface AdditionPayDeps {
 
 export class AdditionPayModel extends PageModel {
   history: SurchargeRecord[] = [];
-  private paying = false;
+  private readonly paying = oneActionAtATime();
 
   constructor(
     readonly args: AdditionPayArgs,
@@ -66,14 +67,8 @@ export class AdditionPayModel extends PageModel {
   }
 
   /** The yellow button; a second press while one payment runs does nothing. */
-  async press(): Promise<void> {
-    if (this.paying) return;
-    this.paying = true;
-    try {
-      await (this.credit ? this.accept() : this.payNow());
-    } finally {
-      this.paying = false;
-    }
+  press(): Promise<void> {
+    return this.paying(() => (this.credit ? this.accept() : this.payNow()));
   }
 
   private user(): SessionUser {
@@ -82,7 +77,7 @@ export class AdditionPayModel extends PageModel {
 
   private async accept(): Promise<void> {
     const s = this.args.surcharge;
-    const body = { SurchargeId: t(s.SurchargeId), SurchargeStatus: '1', RefuseReason: t(s.SurchargeDescription), LastModifyUserName: this.user().UserName ?? '' };
+    const body = { SurchargeId: t(s.SurchargeId), SurchargeStatus: '1', RefuseReason: s.SurchargeDescription == null ? '' : t(s.SurchargeDescription), LastModifyUserName: this.user().UserName ?? '' };
     try {
       await this.call((signal) => surchargeCalls.changeStatus(body, { signal }));
     } catch (e) {
@@ -98,7 +93,9 @@ export class AdditionPayModel extends PageModel {
     let balances: ReplyOf<typeof surchargeCalls.balances>;
     try {
       balances = await this.call((signal) => surchargeCalls.balances(undefined, { signal }));
-    } catch {
+    } catch (e) {
+      // no sheet on balances that did not come; the press says why
+      toastFailure(e);
       return;
     }
     if (this.invoice) {

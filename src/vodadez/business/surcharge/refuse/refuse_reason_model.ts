@@ -1,4 +1,5 @@
 /** "拒绝理由": the shipper refuses a pending surcharge with the reason exactly as typed. */
+import { oneActionAtATime } from '../../../../platform/one_at_a_time';
 import { PageModel } from '../../../../platform/page_model';
 import { surchargeCalls } from '../surcharge_calls';
 import { t, type Rec } from '../surcharge_rules';
@@ -8,7 +9,8 @@ import { simToastFailure } from '../../../shell/failure_toast';
 
 export class RefuseReasonModel extends PageModel {
   reason = '';
-  private sending = false;
+  /** A press while the refusal is out sends no second one. */
+  private readonly sending = oneActionAtATime();
 
   constructor(
     readonly surcharge: Rec,
@@ -19,17 +21,15 @@ export class RefuseReasonModel extends PageModel {
 
   async submit(): Promise<void> {
     if (this.reason === '' || this.reason === ' ') return shell().simToast('请输入拒绝理由');
-    if (this.sending) return;
-    this.sending = true;
     const body = { SurchargeId: t(this.surcharge.SurchargeId), SurchargeStatus: '2', RefuseReason: this.reason, LastModifyUserName: session.user.UserName ?? '' };
-    try {
-      await this.call((signal) => surchargeCalls.changeStatus(body, { signal }));
-    } catch (e) {
-      simToastFailure(e);
-      return;
-    } finally {
-      this.sending = false;
-    }
-    this.close('success');
+    await this.sending(async () => {
+      try {
+        await this.call((signal) => surchargeCalls.changeStatus(body, { signal }));
+      } catch (e) {
+        simToastFailure(e);
+        return;
+      }
+      this.close('success');
+    });
   }
 }
