@@ -27,6 +27,8 @@ export function present(v: unknown): boolean {
 export class OrderEndModel extends PageModel {
   record: OrderEndStatus = NO_STATUS;
   private revoking = false;
+  /** The status record was refused, lost or answered without its record: the view offers another try. */
+  loadFailed = false;
 
   constructor(
     readonly orderId: string,
@@ -44,12 +46,13 @@ export class OrderEndModel extends PageModel {
       reply = await this.call((signal) => calls.orderStatusById({ orderId: this.orderId }, { signal }));
     } catch (e) {
       logger.debug(TAG, 'status failed', e);
+      this.loadFailed = true;
+      this.notifyListeners();
       return;
     }
-    if (reply?.Data) {
-      this.record = reply.Data;
-      this.notifyListeners();
-    }
+    this.loadFailed = !reply?.Data;
+    if (reply?.Data) this.record = reply.Data;
+    this.notifyListeners();
   }
 
   private get waiting(): boolean {
