@@ -39,6 +39,9 @@ export class ClaimDetailModel extends PageModel {
   evidence: string[] = [];
   actions: ClaimAction[] = [];
   loaded = false;
+  /** No claim has come yet and the last load was refused, lost or answered without one. */
+  loadFailed = false;
+  private hasClaim = false;
   claimId: string;
   private readonly seq = new LatestGate();
 
@@ -65,11 +68,17 @@ export class ClaimDetailModel extends PageModel {
       );
     } catch (e) {
       logger.debug(TAG, 'load failed', e);
+      if (isLatest() && !this.hasClaim) {
+        this.loadFailed = true;
+        this.notifyListeners();
+      }
       return;
     }
     if (!isLatest()) return;
     const r = reply?.Data?.typed ?? null;
+    this.loadFailed = !r && !this.hasClaim;
     if (r) {
+      this.hasClaim = true;
       this.record = r;
       this.status = statusOf(r);
       if (r.DelayComplaintId !== undefined && r.DelayComplaintId !== null) this.claimId = String(r.DelayComplaintId);
