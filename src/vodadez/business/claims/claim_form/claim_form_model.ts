@@ -36,6 +36,8 @@ export class ClaimFormModel extends PageModel {
   evidenceUrls: string[] = [];
   readonly slots = new ImageSlots([], { max: MAX_EVIDENCE, readFile: (path) => claimsPorts().readFile(path) });
   private submitting = false;
+  /** The reasons were refused, lost or answered without a list: the form offers another try. */
+  reasonsFailed = false;
 
   constructor(
     readonly args: ClaimFormArgs,
@@ -46,15 +48,20 @@ export class ClaimFormModel extends PageModel {
 
   async start(): Promise<void> {
     this.reasonTags = [];
+    this.reasonsFailed = false;
+    this.notifyListeners();
     let reply: ReplyOf<typeof calls.delayReasonConfig>;
     try {
       reply = await this.call((signal) => calls.delayReasonConfig({ orderId: this.args.claimOrderId }, { signal }));
     } catch (e) {
       logger.debug(TAG, 'reasons failed', e);
+      this.reasonsFailed = true;
+      this.notifyListeners();
       return;
     }
     const list = reply?.Data;
-    if (list) this.reasonTags.push(...list.flatMap((x) => (x ? [x] : [])));
+    this.reasonsFailed = !list;
+    if (list) this.reasonTags = list.flatMap((x) => (x ? [x] : []));
     this.notifyListeners();
   }
 
