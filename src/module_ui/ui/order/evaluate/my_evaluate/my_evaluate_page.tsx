@@ -171,7 +171,7 @@ function TabList({ m, tab }: { m: MyEvaluatePageProvider; tab: number }) {
           ),
         estimate: 150,
         head:
-          rows.length > 0 ? undefined : m.loadFailures[tab] !== undefined ? (
+          rows.length > 0 || m.awaitingFirst(tab) ? undefined : m.loadFailures[tab] !== undefined ? (
             <LoadFailedLine text={m.loadFailures[tab]} onRetry={() => fireAndForget(m.retryTab(tab), 'my-evaluate')} />
           ) : (
             <NoDataWidget imagePath="assets/images/icon_no_data.png" text="暂无数据" />

@@ -113,6 +113,8 @@ export class MyEvaluatePageProvider extends BaseNetProvider<CompleteVehiclesMeth
   readonly refreshControllers = [new ListRefreshController(), new ListRefreshController(), new ListRefreshController()];
   private debounceTimer: TimerHandle | null = null;
   private readonly gates = [new LatestGate(), new LatestGate(), new LatestGate()];
+  /** Per tab: a new filter's first page is out, with the rows of the filter before it gone. */
+  private readonly awaiting = [false, false, false];
   /** A page (or the change question) opened from a row is up. */
   private rowPageOpen = false;
 
@@ -207,8 +209,16 @@ export class MyEvaluatePageProvider extends BaseNetProvider<CompleteVehiclesMeth
       if (index === this.receivedFilterIndex) return;
       this.receivedFilterIndex = index;
     } else return;
+    // the rows of the filter left behind must not stand under the new chip while its answer is out
+    this.setRows(tab, []);
+    this.awaiting[tab] = true;
     fireAndForget(this.loadCurrentTabList(true, true), 'my-evaluate');
     this.notifyListeners();
+  }
+
+  /** The tab shows neither rows nor 暂无数据: its new filter's first page is still out. */
+  awaitingFirst(tab: number): boolean {
+    return this.awaiting[tab];
   }
 
   rowsOf(tab: number): Row[] {
@@ -233,6 +243,10 @@ export class MyEvaluatePageProvider extends BaseNetProvider<CompleteVehiclesMeth
       tab === 0 ? this.request.getPendingEvaluationList(body) : tab === 1 ? this.request.getPublishedEvaluationList(body) : this.request.getReceivedEvaluationList(body);
     const r = await this.alive(sent);
     if (r.cancelled || !isLatest()) return;
+    if (this.awaiting[tab]) {
+      this.awaiting[tab] = false;
+      this.notifyListeners();
+    }
     if (r.success) {
       const list = rowsOf(r);
       // an answer without a list changes nothing; a pull-up's footer still ends, so it can be pulled again
