@@ -42,6 +42,8 @@ export class ClaimDetailModel extends PageModel {
   /** No claim has come yet and the last load was refused, lost or answered without one. */
   loadFailed = false;
   private hasClaim = false;
+  /** A decision was taken and no claim has been read since. */
+  private decisionTaken = false;
   claimId: string;
   private readonly seq = new LatestGate();
 
@@ -85,12 +87,15 @@ export class ClaimDetailModel extends PageModel {
       this.evidence = evidenceOf(r.ComplaintEvidence);
     }
     this.loaded = true;
-    this.actions = claimActions(this.args.role, this.status, this.record.PaidTimeOutMoney);
+    // the status kept from before a decision the back end took would offer that decision again
+    if (r) this.decisionTaken = false;
+    if (!this.decisionTaken) this.actions = claimActions(this.args.role, this.status, this.record.PaidTimeOutMoney);
     this.notifyListeners();
   }
 
   /** A decision the back end took is not offered again while the reload is out, or when it fails. */
   private decided(): void {
+    this.decisionTaken = true;
     this.actions = ['订单详情'];
     this.notifyListeners();
   }
