@@ -10,6 +10,7 @@ import { ACTION_ICONS, aboveZero, cargoText, headerWord, minuteText, orderTypeIc
 import s from '../claims.module.css';
 import { ClaimDetailModel, type ClaimDetailArgs } from './claim_detail_model';
 import { LoadFailedLine } from '../../../kit/page/load_failed';
+import { HIT_AREA_FULL } from '../../../../platform/widgets/hit_area';
 
 const TAG = 'ClaimForWaiverDetailPage';
 const run = (p: Promise<unknown>) => fireAndForget(p, TAG);
@@ -59,7 +60,7 @@ export default function ClaimForWaiverDetailPage({ args, ctx }: PageProps<ClaimD
                 <span className={s.label}>{shipper ? '申 请 人：' : '货       主：'}</span>
                 <span className={`${s.grow} ${s.one}`}>{(shipper ? r.CreateUserName : r.UserName) ?? ''}</span>
                 {txt(shipper ? r.CreateUserMobile : r.UserMobile).length > 0 && (
-                  <button type="button" className={s.icon} aria-label="拨打电话" onClick={() => run(m.callParty())}>
+                  <button type="button" className={`${s.icon} ${HIT_AREA_FULL}`} aria-label="拨打电话" onClick={() => run(m.callParty())}>
                     <img src="/assets/error/phone.png" alt="" />
                   </button>
                 )}
