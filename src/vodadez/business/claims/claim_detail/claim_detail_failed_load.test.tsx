@@ -34,10 +34,12 @@ describe('the waiver claim when its first load does not come', () => {
     expect(failedLine()?.textContent).toBe('加载失败，点击重试');
     t.bff.on('GetDelayDetailByOrderId', () => ({ Data: { DelayComplaintId: 77, ComplaintStatus: 0, OrderId: 'D1', OrderCode: 'OC-9' } }));
     await act(async () => {
+      // a quick double tap asks once
+      fireEvent.click(failedLine()!);
       fireEvent.click(failedLine()!);
       await flushMicrotasks(40);
     });
-    expect([failedLine(), actions(), document.body.textContent?.includes('OC-9')]).toEqual([null, ['订单详情', '拒绝免赔', '同意免赔'], true]);
+    expect([failedLine(), actions(), document.body.textContent?.includes('OC-9'), t.bff.to('GetDelayDetailByOrderId').length]).toEqual([null, ['订单详情', '拒绝免赔', '同意免赔'], true, 2]);
   });
 
   it('a reload that fails after the claim was shown keeps the claim', async () => {

@@ -6,7 +6,7 @@
 import type { JsonMap } from '../../../../platform/json/json_read';
 import { readClaimRecord, type ClaimRecord } from '../claims_replies';
 import { logger } from '../../../../platform/logger';
-import { exclusive } from '../../../../platform/one_at_a_time';
+import { exclusive, oneActionAtATime } from '../../../../platform/one_at_a_time';
 import { PageModel } from '../../../../platform/page_model';
 import { ToolUtils } from '../../../utils/tool_utils';
 import { claimsCalls as calls } from '../claims_calls';
@@ -42,6 +42,7 @@ export class ClaimDetailModel extends PageModel {
   /** No claim has come yet and the last load was refused, lost or answered without one. */
   loadFailed = false;
   private hasClaim = false;
+  private readonly retryOnce = oneActionAtATime();
   /** A decision was taken and no claim has been read since. */
   private decisionTaken = false;
   claimId: string;
@@ -91,6 +92,11 @@ export class ClaimDetailModel extends PageModel {
     if (r) this.decisionTaken = false;
     if (!this.decisionTaken) this.actions = claimActions(this.args.role, this.status, this.record.PaidTimeOutMoney);
     this.notifyListeners();
+  }
+
+  /** The failed line's tap: one load however often it is tapped while that one is out. */
+  retry(): Promise<void> {
+    return this.retryOnce(() => this.load());
   }
 
   /** A decision the back end took is not offered again while the reload is out, or when it fails. */

@@ -47,7 +47,7 @@ export default function ClaimForWaiverDetailPage({ args, ctx }: PageProps<ClaimD
       </div>
       <div className={s.body}>
         {m.loadFailed ? (
-          <LoadFailedLine onRetry={() => run(m.load())} />
+          <LoadFailedLine onRetry={() => run(m.retry())} />
         ) : (
           <>
             <div className={s.card}>

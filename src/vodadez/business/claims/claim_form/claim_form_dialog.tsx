@@ -60,7 +60,7 @@ function ClaimForWaiverDialog({ ctx, args }: { ctx: RouteContext<string>; args: 
             {m.reasonsFailed && (
               // the tap is the line's, not the card's
               <span onClick={(e) => e.stopPropagation()}>
-                <LoadFailedLine onRetry={() => run(m.start())} />
+                <LoadFailedLine onRetry={() => run(m.retryReasons())} />
               </span>
             )}
             {m.reasonTags.map((t, i) => {

@@ -5,6 +5,7 @@
  */
 import { logger } from '../../../../platform/logger';
 import { PageModel } from '../../../../platform/page_model';
+import { oneActionAtATime } from '../../../../platform/one_at_a_time';
 import { ImageSlots } from '../../fulfil/fulfil_public';
 import { claimsCalls as calls } from '../claims_calls';
 import { claimsPorts } from '../claims_ports';
@@ -38,6 +39,7 @@ export class ClaimFormModel extends PageModel {
   private submitting = false;
   /** The reasons were refused, lost or answered without a list: the form offers another try. */
   reasonsFailed = false;
+  private readonly retryOnce = oneActionAtATime();
 
   constructor(
     readonly args: ClaimFormArgs,
@@ -63,6 +65,11 @@ export class ClaimFormModel extends PageModel {
     this.reasonsFailed = !list;
     if (list) this.reasonTags = list.flatMap((x) => (x ? [x] : []));
     this.notifyListeners();
+  }
+
+  /** The failed line's tap: one request however often it is tapped while that one is out. */
+  retryReasons(): Promise<void> {
+    return this.retryOnce(() => this.start());
   }
 
   selectable(i: number): boolean {

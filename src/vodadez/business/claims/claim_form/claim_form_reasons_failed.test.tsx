@@ -44,3 +44,24 @@ describe('the waiver form when its reasons do not come', () => {
     expect([failedLine(), tags(), t.bff.to('GetDelayReasonConfig').map((c) => c.query), closed.value]).toEqual([null, ['不可抗力'], [{ orderId: 'D1' }, { orderId: 'D1' }], 'open']);
   });
 });
+
+describe('the failed line of the waiver form', () => {
+  it('a quick double tap asks once and lists each reason once', async () => {
+    t.bff.on('GetDelayReasonConfig', () => ({ Status: '0', Message: '系统繁忙' }));
+    rootNavigator.reset();
+    await act(async () => {
+      void rootNavigator.push({ kind: 'page', name: 'root', build: () => <div>order</div> });
+      render(<NavigatorView navigator={rootNavigator} />);
+      void showClaimForWaiverDialog({ claimOrderId: 'D1', overdueDays: '3', overdueMoney: '12.50' });
+      await flushMicrotasks(40);
+    });
+    t.bff.on('GetDelayReasonConfig', () => ({ Data: [{ Type: 9, TypeName: '不可抗力' }] }));
+    await act(async () => {
+      const line = failedLine()!;
+      fireEvent.click(line);
+      fireEvent.click(line);
+      await flushMicrotasks(40);
+    });
+    expect([t.bff.to('GetDelayReasonConfig').length, tags()]).toEqual([2, ['不可抗力']]);
+  });
+});

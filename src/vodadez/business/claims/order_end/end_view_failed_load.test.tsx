@@ -56,3 +56,18 @@ describe('the cancellation and refusal views when the status record does not com
     expect(failedLine()?.textContent).toBe('加载失败，点击重试');
   });
 });
+
+describe('the failed line of the cancellation view', () => {
+  it('a quick double tap asks once', async () => {
+    t.bff.on('GetOrderStatusByOrderId', () => ({ Status: '0', Message: '系统繁忙' }));
+    await show(() => showWatchCargoCancelMessageDialog('D8', '即时支付', '0'));
+    t.bff.on('GetOrderStatusByOrderId', () => ({ Data: { OrderCancelStatus: '1' } }));
+    await act(async () => {
+      const line = failedLine()!;
+      fireEvent.click(line);
+      fireEvent.click(line);
+      await flushMicrotasks(40);
+    });
+    expect(t.bff.to('GetOrderStatusByOrderId')).toHaveLength(2);
+  });
+});

@@ -39,7 +39,7 @@ function Retry({ m }: { m: OrderEndModel }) {
   if (!m.loadFailed) return null;
   return (
     <div onClick={(e) => e.stopPropagation()}>
-      <LoadFailedLine onRetry={() => fireAndForget(m.load(), TAG)} />
+      <LoadFailedLine onRetry={() => fireAndForget(m.retry(), TAG)} />
     </div>
   );
 }

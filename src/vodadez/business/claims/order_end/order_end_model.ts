@@ -5,6 +5,7 @@
  */
 import { logger } from '../../../../platform/logger';
 import { PageModel } from '../../../../platform/page_model';
+import { oneActionAtATime } from '../../../../platform/one_at_a_time';
 import { ToolUtils } from '../../../utils/tool_utils';
 import { claimsCalls as calls } from '../claims_calls';
 import { ClaimsReplies } from '../claims_replies';
@@ -29,6 +30,7 @@ export class OrderEndModel extends PageModel {
   private revoking = false;
   /** The status record was refused, lost or answered without its record: the view offers another try. */
   loadFailed = false;
+  private readonly retryOnce = oneActionAtATime();
 
   constructor(
     readonly orderId: string,
@@ -53,6 +55,11 @@ export class OrderEndModel extends PageModel {
     this.loadFailed = !reply?.Data;
     if (reply?.Data) this.record = reply.Data;
     this.notifyListeners();
+  }
+
+  /** The failed line's tap: one request however often it is tapped while that one is out. */
+  retry(): Promise<void> {
+    return this.retryOnce(() => this.load());
   }
 
   private get waiting(): boolean {
