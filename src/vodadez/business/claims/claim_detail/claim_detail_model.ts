@@ -19,6 +19,7 @@ import { shell } from '../../../shell/shell_port';
 import { stringOf } from '../../../../platform/json/json_read';
 import { ChargeTypes } from '../../../utils/shared_tools/pay/charge_types';
 import { toastFailure } from '../../../shell/failure_toast';
+import { UNKNOWN_TEXT } from '../../../global/net/wz_net_hand';
 
 const TAG = 'ClaimForWaiverDetailPage';
 
@@ -208,6 +209,8 @@ export class ClaimDetailModel extends PageModel {
     // an award without its id or amount has nothing a payment could be made for
     if (awardId.trim() === '' || amount.trim() === '') {
       logger.warn(TAG, 'award without id or amount');
+      // an answer that did not read: said as such, and 同意并退款 may be pressed again
+      shell().toast(UNKNOWN_TEXT);
       return;
     }
     const sheet = await this.alive(p.payWx(amount, { BusinessCode: awardId, AssignCompanyName: this.record.UserCompanyName ?? undefined, TransportFaPiao: this.record.TransportFaPiao ?? undefined }, ChargeTypes.waiverRefund));
