@@ -7,6 +7,7 @@ import Decimal from 'decimal.js';
 import type { RouteContext } from '../../../../../platform/navigation/navigator';
 import { fireAndForget } from '../../../../../platform/fire_and_forget';
 import { LatestGate } from '../../../../../platform/latest_gate';
+import { oneActionAtATime } from '../../../../../platform/one_at_a_time';
 import { ListRefreshController } from '../../../../../platform/list/refresh_controller';
 import { clock, type TimerHandle } from '../../../../../platform/time/clock';
 import { numOf } from '../../../../../platform/json/json_read';
@@ -100,6 +101,9 @@ const LOAD_FAILED = '加载失败';
 
 export class MyEvaluatePageProvider extends BaseNetProvider<CompleteVehiclesMethod> {
   myEvaluation: MyEvaluationEntity | null = null;
+  /** Why the summary could not be loaded while none is shown: "--" and zeros would read as no evaluations. */
+  summaryFailure: string | undefined = undefined;
+  private readonly summaryRetry = oneActionAtATime();
   pendingList: PendingEvaluationEntity[] = [];
   publishedList: PublishedEvaluationEntity[] = [];
   receivedList: ReceivedEvaluationEntity[] = [];
@@ -136,10 +140,20 @@ export class MyEvaluatePageProvider extends BaseNetProvider<CompleteVehiclesMeth
     if (r.cancelled) return;
     if (r.success && r.data && typeof r.data !== 'string') {
       this.myEvaluation = r.data;
+      this.summaryFailure = undefined;
       this.notifyListeners();
       return;
     }
+    if (this.myEvaluation === null) {
+      this.summaryFailure = r.msg || LOAD_FAILED;
+      this.notifyListeners();
+    }
     this.showMessage(r.msg ?? '');
+  }
+
+  /** The failed summary's 重新加载: one request however often it is tapped while that one is out. */
+  retrySummary(): Promise<void> {
+    return this.summaryRetry(() => this.requestMyEvaluation());
   }
 
   /** The tab bar settled on `index`. */

@@ -141,6 +141,7 @@ describe('my evaluations: the cards of each tab', () => {
 
 describe('my evaluations: a tab whose first page fails', () => {
   it('does not claim there is nothing: its failure and 重新加载, whose tap asks that tab again', async () => {
+    kit.ok(SUMMARY, { positiveReviewRatio: 0.9 });
     kit.fail(PENDING, '服务繁忙');
     await act(async () => {
       const nav = new Navigator('my-evaluate');
