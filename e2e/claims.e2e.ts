@@ -147,6 +147,27 @@ void describe('after-sales', () => {
     assert.deepEqual(await claim.locator('[data-actions] button').allInnerTexts(), ['订单详情']);
   });
 
+  void it('the claim detail’s phone icon takes a finger in 44 × 44 px around it', async () => {
+    const page = await signedIn(SHIPPER);
+    await routeReset(page, 'ClaimForWaiverDetailPage', { claimId: '5001', role: 1 });
+    const phone = page.locator('[data-page="ClaimForWaiverDetailPage"][data-loaded="yes"]').getByRole('button', { name: '拨打电话' });
+    await phone.waitFor();
+    await animationsSettled(page);
+    const box = (await phone.boundingBox())!;
+    assert.ok(box.width < 32 && box.height < 32, `drawn ${box.width} × ${box.height}`);
+    const reached = await phone.evaluate((el) => {
+      const r = el.getBoundingClientRect();
+      const x = r.left + r.width / 2;
+      const y = r.top + r.height / 2;
+      return [[-21, 0], [21, 0], [0, -21], [0, 21]].map(([dx, dy]) => {
+        const hit = document.elementFromPoint(x + dx, y + dy);
+        return !!hit && (hit === el || el.contains(hit));
+      });
+    });
+    assert.deepEqual(reached, [true, true, true, true]);
+    await page.close();
+  });
+
   void it('the line reads its delayed-sign application from a message and withdraws it', async () => {
     const page = await signedIn(LINE);
     const view = page.locator('[data-dialog="ApplyDelayedLookDialog"]').locator('xpath=ancestor::*[contains(@class,"card")][1]');

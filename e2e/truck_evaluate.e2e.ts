@@ -137,6 +137,8 @@ void describe('whole-truck evaluations', () => {
     await published.locator('[data-row]').first().waitFor();
     await page.getByRole('button', { name: '差评', exact: true }).click();
     await published.locator('[data-class="好评"]').first().waitFor({ state: 'detached' });
+    // the filter's own rows: the ones before it went at once
+    await published.locator('[data-stamp="已修改"] [data-class="差评"]').first().waitFor();
     // the bad one already changed shows its stamp and no second change
     assert.equal(await published.locator('[data-stamp="已修改"] [data-class="差评"]').count(), 1);
     assert.equal(await published.getByRole('button', { name: '改为好评' }).count(), 2);
@@ -168,6 +170,8 @@ void describe('whole-truck evaluations', () => {
     assert.equal(await reviews.locator('[data-review="好评"]').count() > 0, true);
     await page.getByRole('tab', { name: '差评(2)' }).click();
     await reviews.locator('[data-review="好评"]').first().waitFor({ state: 'detached' });
+    // the tab's own reviews: the ones before it went at once
+    await reviews.locator('[data-review="差评"]').first().waitFor();
     assert.equal(await page.getByRole('tab', { name: '差评(2)' }).getAttribute('aria-selected'), 'true');
     const kinds = await reviews.locator('[data-review]').evaluateAll((rows) => rows.map((r) => r.getAttribute('data-review')));
     assert.ok(kinds.length > 0 && kinds.every((k) => k === '差评'), kinds.join());

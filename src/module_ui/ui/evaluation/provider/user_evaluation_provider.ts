@@ -162,6 +162,13 @@ export class UserEvaluationProvider extends BaseNetProvider<CompleteVehiclesMeth
     if (key === this.currentFilter) return;
     this.currentFilter = key;
     this.page = 0;
+    // nothing of the tab left behind stands under the new one while its answers are out
+    this.evaluationList = [];
+    this.tagList = [];
+    this.hasMore = false;
+    this.firstPageFailed = false;
+    this.isLoading = true;
+    this.notifyListeners();
     fireAndForget(this.requestTagData(), 'user-evaluation');
     fireAndForget(this.requestData(), 'user-evaluation');
   }

@@ -96,6 +96,8 @@ export class OrderSearchInfoProvider extends BaseNetProvider<CompleteVehiclesMet
   private _startDistrictName = '';
   private _endDistrictName = '';
   companyList: ConfigValueEntity[] = [];
+  /** The companies' request is out; once it has failed, a tap on the row asks again. */
+  private companyLoading = false;
   companyCode = '';
   companyName = '';
   typeCode: number | null = null;
@@ -221,11 +223,18 @@ export class OrderSearchInfoProvider extends BaseNetProvider<CompleteVehiclesMet
   }
 
   async loadCompanyList(): Promise<void> {
+    this.companyLoading = true;
     const res = await this.alive(this.invoice.getCompanyOrderBusinessCompany({}));
+    this.companyLoading = false;
     if (this.disposed || res.cancelled || !res.success) return;
     const all = ConfigValueEntity.fromJson({ name: '全部平台公司', id: 0, code: '' });
     this.companyList = [all, ...(Array.isArray(res.data) ? res.data : [])];
     this.notifyListeners();
+  }
+
+  /** The company row tapped before the companies came: a failed request is sent again. */
+  companiesNotHere(): void {
+    if (!this.companyLoading && this.searchMode === 1) fireAndForget(this.loadCompanyList(), 'OrderSearch');
   }
 
   selectCompany(index: number): void {

@@ -102,6 +102,7 @@ function OrderSearchInfoPage({ ctx, bodyType, channel }: { ctx: RouteContext; bo
   const company = () => {
     takeFocus(model);
     if (model.companyList.length === 0) {
+      model.companiesNotHere();
       SimToast.show('平台公司数据加载中，请稍后');
       return;
     }

@@ -10,21 +10,30 @@ let rec: ClaimsRecorder;
 beforeEach(() => (rec = claimsRecorder()));
 afterEach(() => rec.restore());
 
-const claim = (paid: string) => ({ DelayComplaintId: 58, OrderId: 'D58', ComplaintStatus: 0, PaidTimeOutMoney: paid, UserCompanyName: '远达家居专线', PaymentType: '月结' });
+const claim = (paid: string) => ({ DelayComplaintId: 58, OrderId: 'D58', OrderCode: 'OC-58', ComplaintStatus: 0, PaidTimeOutMoney: paid, UserCompanyName: '远达家居专线', PaymentType: '月结' });
 
-/** The claim loads once; every later reload is lost. */
+const lost = () => {
+  throw new Error('网络异常');
+};
+let reloadAnswer: () => unknown = lost;
+
+/** The claim loads once; every later reload is lost, or (a reload answered without the claim) keeps the claim shown. */
 async function loadedThenOffline(role: number, paid: string) {
   t.bff.on('GetDelayDetailByOrderId', () => ({ Data: claim(paid) }));
-  t.bff.on('GetDelayDetailById', () => {
-    throw new Error('网络异常');
-  });
+  t.bff.on('GetDelayDetailById', () => reloadAnswer());
   t.bff.on('ConsultDelayOrder', () => ({}));
   const m = new ClaimDetailModel({ orderId: 'D58', claimId: '', role, fromOrderDetail: false }, () => undefined);
   await m.load();
   return m;
 }
 
-describe('the claim detail after a decision whose reload fails', () => {
+describe.each<[string, () => unknown]>([
+  ['is lost', lost],
+  ['answers without the claim', () => ({ Data: null })],
+])('the claim detail after a decision whose reload %s', (_way, answer) => {
+  beforeEach(() => {
+    reloadAnswer = answer;
+  });
   it.each<[string, number, string, ClaimAction, () => void]>([
     ['the line revokes', 0, '0', '撤销申请', () => (rec.answers.confirm = 'confirm')],
     ['the shipper refuses', 1, '0', '拒绝免赔', () => (rec.answers.confirm = 'confirm')],
@@ -55,7 +64,7 @@ describe('the claim detail after a decision whose reload fails', () => {
     arrange();
     await m.doAction(action);
     await flushMicrotasks(10);
-    expect(m.actions).toEqual(['订单详情']);
+    expect([m.actions, m.record.OrderCode]).toEqual([['订单详情'], 'OC-58']);
   });
 
   it.each<[string, () => void]>([
@@ -77,5 +86,14 @@ describe('the claim detail after a decision whose reload fails', () => {
     rec.answers.confirm = 'cancle';
     await m.doAction('拒绝免赔');
     expect(m.actions).toEqual(['订单详情', '拒绝免赔', '同意免赔']);
+  });
+});
+
+describe('the claim detail whose first load answers without the claim', () => {
+  it('a first load without the claim offers nothing to decide', async () => {
+    t.bff.on('GetDelayDetailByOrderId', () => ({ Data: null }));
+    const m = new ClaimDetailModel({ orderId: 'D58', claimId: '', role: 1, fromOrderDetail: false }, () => undefined);
+    await m.load();
+    expect(m.actions).toEqual(['订单详情']);
   });
 });

@@ -6,7 +6,7 @@
 import type { JsonMap } from '../../../../platform/json/json_read';
 import { readClaimRecord, type ClaimRecord } from '../claims_replies';
 import { logger } from '../../../../platform/logger';
-import { exclusive } from '../../../../platform/one_at_a_time';
+import { exclusive, oneActionAtATime } from '../../../../platform/one_at_a_time';
 import { PageModel } from '../../../../platform/page_model';
 import { ToolUtils } from '../../../utils/tool_utils';
 import { claimsCalls as calls } from '../claims_calls';
@@ -19,6 +19,7 @@ import { shell } from '../../../shell/shell_port';
 import { stringOf } from '../../../../platform/json/json_read';
 import { ChargeTypes } from '../../../utils/shared_tools/pay/charge_types';
 import { toastFailure } from '../../../shell/failure_toast';
+import { UNKNOWN_TEXT } from '../../../global/net/wz_net_hand';
 
 const TAG = 'ClaimForWaiverDetailPage';
 
@@ -39,6 +40,12 @@ export class ClaimDetailModel extends PageModel {
   evidence: string[] = [];
   actions: ClaimAction[] = [];
   loaded = false;
+  /** No claim has come yet and the last load was refused, lost or answered without one. */
+  loadFailed = false;
+  private hasClaim = false;
+  private readonly retryOnce = oneActionAtATime();
+  /** A decision was taken and no claim has been read since. */
+  private decisionTaken = false;
   claimId: string;
   private readonly seq = new LatestGate();
 
@@ -65,23 +72,37 @@ export class ClaimDetailModel extends PageModel {
       );
     } catch (e) {
       logger.debug(TAG, 'load failed', e);
+      if (isLatest() && !this.hasClaim) {
+        this.loadFailed = true;
+        this.notifyListeners();
+      }
       return;
     }
     if (!isLatest()) return;
     const r = reply?.Data?.typed ?? null;
+    this.loadFailed = !r && !this.hasClaim;
     if (r) {
+      this.hasClaim = true;
       this.record = r;
       this.status = statusOf(r);
       if (r.DelayComplaintId !== undefined && r.DelayComplaintId !== null) this.claimId = String(r.DelayComplaintId);
       this.evidence = evidenceOf(r.ComplaintEvidence);
     }
     this.loaded = true;
-    this.actions = claimActions(this.args.role, this.status, this.record.PaidTimeOutMoney);
+    // the status kept from before a decision the back end took would offer that decision again
+    if (r) this.decisionTaken = false;
+    if (!this.decisionTaken) this.actions = claimActions(this.args.role, this.status, this.record.PaidTimeOutMoney);
     this.notifyListeners();
+  }
+
+  /** The failed line's tap: one load however often it is tapped while that one is out. */
+  retry(): Promise<void> {
+    return this.retryOnce(() => this.load());
   }
 
   /** A decision the back end took is not offered again while the reload is out, or when it fails. */
   private decided(): void {
+    this.decisionTaken = true;
     this.actions = ['订单详情'];
     this.notifyListeners();
   }
@@ -188,6 +209,8 @@ export class ClaimDetailModel extends PageModel {
     // an award without its id or amount has nothing a payment could be made for
     if (awardId.trim() === '' || amount.trim() === '') {
       logger.warn(TAG, 'award without id or amount');
+      // an answer that did not read: said as such, and 同意并退款 may be pressed again
+      shell().toast(UNKNOWN_TEXT);
       return;
     }
     const sheet = await this.alive(p.payWx(amount, { BusinessCode: awardId, AssignCompanyName: this.record.UserCompanyName ?? undefined, TransportFaPiao: this.record.TransportFaPiao ?? undefined }, ChargeTypes.waiverRefund));

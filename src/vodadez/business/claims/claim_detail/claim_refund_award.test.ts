@@ -3,6 +3,7 @@ import { useFakeBffAndClock } from '../../../utils/fake_bff_test_support';
 import { claimPayArgs } from '../claims_routes';
 import { claimsRecorder, type ClaimsRecorder } from '../claims_test_support';
 import { ClaimDetailModel } from './claim_detail_model';
+import { UNKNOWN_TEXT } from '../../../global/net/wz_net_hand';
 
 const t = useFakeBffAndClock();
 let rec: ClaimsRecorder;
@@ -26,11 +27,12 @@ describe('agree and refund: the award the back end answers', () => {
     ['no amount', { ArbitrationAwardId: 'AW-3' }],
     ['a blank amount', { ArbitrationAwardId: 'AW-3', ArbitrationAwardMoney: ' ' }],
     ['no field at all', {}],
-  ])('an award with %s opens no payment sheet and says nothing of success', async (_name, award) => {
+  ])('an award with %s opens no payment sheet, says it could not be read and leaves 同意并退款 to tap', async (_name, award) => {
     rec.answers.payWx = 'person';
-    await agreeAndRefund(award);
-    expect(rec.events).toEqual([]);
+    const m = await agreeAndRefund(award);
+    expect(rec.events).toEqual([`toast:${UNKNOWN_TEXT}`]);
     expect(rec.pushes).toEqual([]);
+    expect(m.actions).toEqual(['订单详情', '拒绝免赔', '同意并退款']);
   });
 
   it.each([

@@ -11,6 +11,7 @@ import { SlotGrid } from '../../fulfil/fulfil_public';
 import s from '../claims.module.css';
 import { ClaimFormModel, tagWidth, type ClaimFormArgs } from './claim_form_model';
 import { stringOf } from '../../../../platform/json/json_read';
+import { LoadFailedLine } from '../../../kit/page/load_failed';
 
 const TAG = 'ClaimForWaiverDialog';
 const run = (p: Promise<unknown>) => fireAndForget(p, TAG);
@@ -56,6 +57,12 @@ function ClaimForWaiverDialog({ ctx, args }: { ctx: RouteContext<string>; args: 
             <span className={s.label}>延迟原因</span>
           </div>
           <div className={s.tags}>
+            {m.reasonsFailed && (
+              // the tap is the line's, not the card's
+              <span onClick={(e) => e.stopPropagation()}>
+                <LoadFailedLine onRetry={() => run(m.retryReasons())} />
+              </span>
+            )}
             {m.reasonTags.map((t, i) => {
               const label = stringOf(t.TypeName);
               const cls = !m.selectable(i) ? s.reasonOff : i === m.selectedReasonIndex ? s.reasonOn : '';

@@ -5,6 +5,7 @@
  */
 import { logger } from '../../../../platform/logger';
 import { PageModel } from '../../../../platform/page_model';
+import { oneActionAtATime } from '../../../../platform/one_at_a_time';
 import { ImageSlots } from '../../fulfil/fulfil_public';
 import { claimsCalls as calls } from '../claims_calls';
 import { claimsPorts } from '../claims_ports';
@@ -36,6 +37,9 @@ export class ClaimFormModel extends PageModel {
   evidenceUrls: string[] = [];
   readonly slots = new ImageSlots([], { max: MAX_EVIDENCE, readFile: (path) => claimsPorts().readFile(path) });
   private submitting = false;
+  /** The reasons were refused, lost or answered without a list: the form offers another try. */
+  reasonsFailed = false;
+  private readonly retryOnce = oneActionAtATime();
 
   constructor(
     readonly args: ClaimFormArgs,
@@ -46,16 +50,26 @@ export class ClaimFormModel extends PageModel {
 
   async start(): Promise<void> {
     this.reasonTags = [];
+    this.reasonsFailed = false;
+    this.notifyListeners();
     let reply: ReplyOf<typeof calls.delayReasonConfig>;
     try {
       reply = await this.call((signal) => calls.delayReasonConfig({ orderId: this.args.claimOrderId }, { signal }));
     } catch (e) {
       logger.debug(TAG, 'reasons failed', e);
+      this.reasonsFailed = true;
+      this.notifyListeners();
       return;
     }
     const list = reply?.Data;
-    if (list) this.reasonTags.push(...list.flatMap((x) => (x ? [x] : [])));
+    this.reasonsFailed = !list;
+    if (list) this.reasonTags = list.flatMap((x) => (x ? [x] : []));
     this.notifyListeners();
+  }
+
+  /** The failed line's tap: one request however often it is tapped while that one is out. */
+  retryReasons(): Promise<void> {
+    return this.retryOnce(() => this.start());
   }
 
   selectable(i: number): boolean {

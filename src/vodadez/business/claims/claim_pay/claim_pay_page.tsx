@@ -6,11 +6,10 @@ import { useRouteModel } from '../../../../platform/navigation/route_model';
 import { PASSWORD_LENGTH } from '../../../utils/dialogs/order/pay_password_keypad';
 import { tap } from '../../../utils/dialogs/dialog_parts';
 import p from '../../../utils/dialogs/order/pay_password_pages.module.css';
+import { PayKeys } from '../../../utils/dialogs/order/pay_password_pages';
 import s from '../claims.module.css';
 import { ClaimPayModel, type ClaimPayArgs } from './claim_pay_model';
 import { colorVar } from '../../../../platform/theme/palette';
-
-const KEYS = ['1', '2', '3', '4', '5', '6', '7', '8', '9'];
 
 export default function ClaimWaiverPayPasswordPage({ args, ctx }: PageProps<ClaimPayArgs>) {
   const m = useRouteModel(ctx, () => new ClaimPayModel(args, (r) => ctx.pop(r)));
@@ -47,22 +46,7 @@ export default function ClaimWaiverPayPasswordPage({ args, ctx }: PageProps<Clai
       <div className={p.hint}>请输入支付密码，以验证身份</div>
       <div className={p.free} />
       {hint !== null && <div style={{ color: colorVar('red'), textAlign: 'center', padding: 'calc(20 * var(--u))' }}>{hint}</div>}
-      <div className={p.keys}>
-        {KEYS.map((k) => (
-          <button key={k} type="button" className={p.key} onClick={tap(() => m.push(k))}>
-            {k}
-          </button>
-        ))}
-      </div>
-      <div className={p.bottom}>
-        <div className={p.blank} />
-        <button type="button" className={p.key} onClick={tap(() => m.push('0'))}>
-          0
-        </button>
-        <button type="button" className={p.delete} aria-label="删除" onClick={tap(() => m.remove())}>
-          <img src="/assets/mine/bank_account_delete_button.png" alt="" style={{ height: '60%' }} />
-        </button>
-      </div>
+      <PayKeys onDigit={(d) => m.push(d)} onDelete={() => m.remove()} />
     </div>
   );
 }

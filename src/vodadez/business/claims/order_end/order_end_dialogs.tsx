@@ -9,6 +9,7 @@ import { minuteText } from '../claim_rules';
 import s from '../claims.module.css';
 import { OrderEndModel, present } from './order_end_model';
 import { colorVar, palette } from '../../../../platform/theme/palette';
+import { LoadFailedLine } from '../../../kit/page/load_failed';
 
 const TAG = 'watchCargoCancelMessageDialog';
 
@@ -33,6 +34,16 @@ function Strip({ title, colour, dark, onClose, name }: { title: string; colour: 
   );
 }
 
+/** Another try at the status record; the tap is the line's, not the card's (which closes). */
+function Retry({ m }: { m: OrderEndModel }) {
+  if (!m.loadFailed) return null;
+  return (
+    <div onClick={(e) => e.stopPropagation()}>
+      <LoadFailedLine onRetry={() => fireAndForget(m.retry(), TAG)} />
+    </div>
+  );
+}
+
 function CancelView({ ctx, m }: { ctx: RouteContext<string>; m: OrderEndModel }) {
   useEffect(() => {
     fireAndForget(m.load(), TAG);
@@ -44,6 +55,7 @@ function CancelView({ ctx, m }: { ctx: RouteContext<string>; m: OrderEndModel })
       <Card className={s.dialogCard} onTap={close}>
         <Strip title={m.title} colour={palette['yellow-fff8dc']} dark onClose={close} name="watchCargoCancelMessageDialog" />
         <div style={{ padding: '0 calc(30 * var(--u)) calc(30 * var(--u))' }}>
+          <Retry m={m} />
           {present(r.OrderCancelUser) && <Row label="操作人" value={r.OrderCancelUser ?? ''} />}
           {r.OrderCancelDate !== null && <Row label="取消时间" value={minuteText(r.OrderCancelDate)} />}
           {present(r.OrderCancelNotes) && <Row label="取消理由" value={r.OrderCancelNotes ?? ''} />}
@@ -82,6 +94,7 @@ function RefuseView({ ctx, m, colour }: { ctx: RouteContext; m: OrderEndModel; c
       <Card className={s.dialogCard} onTap={close}>
         <Strip title="查看拒单" colour={colour} dark={m.userType === '0'} onClose={close} name="watchlineRefuseMessageDialog" />
         <div style={{ padding: '0 calc(30 * var(--u)) calc(30 * var(--u))' }}>
+          <Retry m={m} />
           {r.OrderRefuseDate !== null && <Row label="拒单时间：" value={minuteText(r.OrderRefuseDate)} />}
           {present(r.OrderRefuseUser) && <Row label="操作人：" value={r.OrderRefuseUser ?? ''} />}
           {present(r.OrderRefuseNote) && <Row label="拒单理由：" value={r.OrderRefuseNote ?? ''} />}

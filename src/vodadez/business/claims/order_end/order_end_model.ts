@@ -5,6 +5,7 @@
  */
 import { logger } from '../../../../platform/logger';
 import { PageModel } from '../../../../platform/page_model';
+import { oneActionAtATime } from '../../../../platform/one_at_a_time';
 import { ToolUtils } from '../../../utils/tool_utils';
 import { claimsCalls as calls } from '../claims_calls';
 import { ClaimsReplies } from '../claims_replies';
@@ -27,6 +28,9 @@ export function present(v: unknown): boolean {
 export class OrderEndModel extends PageModel {
   record: OrderEndStatus = NO_STATUS;
   private revoking = false;
+  /** The status record was refused, lost or answered without its record: the view offers another try. */
+  loadFailed = false;
+  private readonly retryOnce = oneActionAtATime();
 
   constructor(
     readonly orderId: string,
@@ -44,12 +48,18 @@ export class OrderEndModel extends PageModel {
       reply = await this.call((signal) => calls.orderStatusById({ orderId: this.orderId }, { signal }));
     } catch (e) {
       logger.debug(TAG, 'status failed', e);
+      this.loadFailed = true;
+      this.notifyListeners();
       return;
     }
-    if (reply?.Data) {
-      this.record = reply.Data;
-      this.notifyListeners();
-    }
+    this.loadFailed = !reply?.Data;
+    if (reply?.Data) this.record = reply.Data;
+    this.notifyListeners();
+  }
+
+  /** The failed line's tap: one request however often it is tapped while that one is out. */
+  retry(): Promise<void> {
+    return this.retryOnce(() => this.load());
   }
 
   private get waiting(): boolean {

@@ -98,3 +98,27 @@ describe.each(GATEWAY_FAILURES)('my evaluations: a first page %s', (_way, reply)
     expect([m.pendingList.length, m.loadFailures[0]]).toEqual([10, undefined]);
   });
 });
+
+const PUBLISHED = LISTS[1];
+const PENDING = LISTS[0];
+const starred = (tag: string, n: number, star: number) => Array.from({ length: n }, (_, i) => ({ orderNumber: `${tag}-${i}`, evaluateDetailList: [{ starCount: star }] }));
+
+describe('my evaluations: a newly chosen filter while its answer is out', () => {
+  it('the rows of the filter left behind go at once; the tab waits without 暂无数据, then shows its own rows', async () => {
+    kit.ok(SUMMARY, { positiveReviewRatio: 0.95 });
+    kit.ok(PENDING, []);
+    kit.okWhen(PUBLISHED, '"model":{}', starred('ALL', 10, 5));
+    kit.http.on('*', (r) => r.url.split('?')[0].endsWith(PUBLISHED) && JSON.stringify(r.body).includes('"category":3'), { body: { code: '200', result: starred('BAD', 2, 1) }, delayMs: 500 });
+    const m = new MyEvaluatePageProvider({ entry: { id: 'p' }, navigator: { canPop: () => true }, pop: () => true } as unknown as RouteContext);
+    m.initState();
+    await kit.settle();
+    m.onTabChanged(1);
+    await kit.settle(1000);
+    expect(m.publishedList).toHaveLength(10);
+    m.filterIndex = 3;
+    await kit.settle(50);
+    expect([m.publishedList, m.awaitingFirst(1)]).toEqual([[], true]);
+    await kit.settle(1000);
+    expect([m.publishedList.map((r) => r.orderNumber), m.awaitingFirst(1)]).toEqual([['BAD-0', 'BAD-1'], false]);
+  });
+});

@@ -171,7 +171,7 @@ function TabList({ m, tab }: { m: MyEvaluatePageProvider; tab: number }) {
           ),
         estimate: 150,
         head:
-          rows.length > 0 ? undefined : m.loadFailures[tab] !== undefined ? (
+          rows.length > 0 || m.awaitingFirst(tab) ? undefined : m.loadFailures[tab] !== undefined ? (
             <LoadFailedLine text={m.loadFailures[tab]} onRetry={() => fireAndForget(m.retryTab(tab), 'my-evaluate')} />
           ) : (
             <NoDataWidget imagePath="assets/images/icon_no_data.png" text="暂无数据" />
@@ -202,32 +202,40 @@ function MyEvaluatePage() {
           近1年收到的好评率
           <img className={s.rateTip} src="/assets/images/img_evaluate_top_tip.png" alt="" />
         </div>
-        {ratioText === '0' ? (
-          <div className={s.rate} data-testid="positive-rate">
-            --
-          </div>
-        ) : (
-          <div className={s.rate} data-testid="positive-rate">
-            {ratioText}
-            <span className={s.percent}>%</span>
-            <span className={s.grade} style={{ background: `linear-gradient(to right, ${grade.colors[0]}, ${grade.colors[1]})` }}>
-              {grade.text}
-            </span>
-          </div>
-        )}
-        <div className={s.counts}>
-          {(
-            [
-              ['好评', e?.positiveReviewCount],
-              ['中评', e?.mediumReviewCount],
-              ['差评', e?.negativeReviewCount],
-            ] as const
-          ).map(([label, n]) => (
-            <div key={label} className={s.count}>
-              <span>{label}</span>
-              <b>{String(n ?? 0)}</b>
-            </div>
-          ))}
+        <div data-summary="">
+          {m.summaryFailure !== undefined ? (
+            <LoadFailedLine text={m.summaryFailure} onRetry={() => fireAndForget(m.retrySummary(), 'my-evaluate')} />
+          ) : (
+            <>
+              {ratioText === '0' ? (
+                <div className={s.rate} data-testid="positive-rate">
+                  --
+                </div>
+              ) : (
+                <div className={s.rate} data-testid="positive-rate">
+                  {ratioText}
+                  <span className={s.percent}>%</span>
+                  <span className={s.grade} style={{ background: `linear-gradient(to right, ${grade.colors[0]}, ${grade.colors[1]})` }}>
+                    {grade.text}
+                  </span>
+                </div>
+              )}
+              <div className={s.counts}>
+                {(
+                  [
+                    ['好评', e?.positiveReviewCount],
+                    ['中评', e?.mediumReviewCount],
+                    ['差评', e?.negativeReviewCount],
+                  ] as const
+                ).map(([label, n]) => (
+                  <div key={label} className={s.count}>
+                    <span>{label}</span>
+                    <b>{String(n ?? 0)}</b>
+                  </div>
+                ))}
+              </div>
+            </>
+          )}
         </div>
         {tags.length > 0 && (
           <div className={s.tagCard}>

@@ -7,6 +7,7 @@ import Decimal from 'decimal.js';
 import type { RouteContext } from '../../../../../platform/navigation/navigator';
 import { fireAndForget } from '../../../../../platform/fire_and_forget';
 import { LatestGate } from '../../../../../platform/latest_gate';
+import { oneActionAtATime } from '../../../../../platform/one_at_a_time';
 import { ListRefreshController } from '../../../../../platform/list/refresh_controller';
 import { clock, type TimerHandle } from '../../../../../platform/time/clock';
 import { numOf } from '../../../../../platform/json/json_read';
@@ -100,6 +101,9 @@ const LOAD_FAILED = '加载失败';
 
 export class MyEvaluatePageProvider extends BaseNetProvider<CompleteVehiclesMethod> {
   myEvaluation: MyEvaluationEntity | null = null;
+  /** Why the summary could not be loaded while none is shown: "--" and zeros would read as no evaluations. */
+  summaryFailure: string | undefined = undefined;
+  private readonly summaryRetry = oneActionAtATime();
   pendingList: PendingEvaluationEntity[] = [];
   publishedList: PublishedEvaluationEntity[] = [];
   receivedList: ReceivedEvaluationEntity[] = [];
@@ -113,6 +117,8 @@ export class MyEvaluatePageProvider extends BaseNetProvider<CompleteVehiclesMeth
   readonly refreshControllers = [new ListRefreshController(), new ListRefreshController(), new ListRefreshController()];
   private debounceTimer: TimerHandle | null = null;
   private readonly gates = [new LatestGate(), new LatestGate(), new LatestGate()];
+  /** Per tab: a new filter's first page is out, with the rows of the filter before it gone. */
+  private readonly awaiting = [false, false, false];
   /** A page (or the change question) opened from a row is up. */
   private rowPageOpen = false;
 
@@ -134,10 +140,20 @@ export class MyEvaluatePageProvider extends BaseNetProvider<CompleteVehiclesMeth
     if (r.cancelled) return;
     if (r.success && r.data && typeof r.data !== 'string') {
       this.myEvaluation = r.data;
+      this.summaryFailure = undefined;
       this.notifyListeners();
       return;
     }
+    if (this.myEvaluation === null) {
+      this.summaryFailure = r.msg || LOAD_FAILED;
+      this.notifyListeners();
+    }
     this.showMessage(r.msg ?? '');
+  }
+
+  /** The failed summary's 重新加载: one request however often it is tapped while that one is out. */
+  retrySummary(): Promise<void> {
+    return this.summaryRetry(() => this.requestMyEvaluation());
   }
 
   /** The tab bar settled on `index`. */
@@ -207,8 +223,16 @@ export class MyEvaluatePageProvider extends BaseNetProvider<CompleteVehiclesMeth
       if (index === this.receivedFilterIndex) return;
       this.receivedFilterIndex = index;
     } else return;
+    // the rows of the filter left behind must not stand under the new chip while its answer is out
+    this.setRows(tab, []);
+    this.awaiting[tab] = true;
     fireAndForget(this.loadCurrentTabList(true, true), 'my-evaluate');
     this.notifyListeners();
+  }
+
+  /** The tab shows neither rows nor 暂无数据: its new filter's first page is still out. */
+  awaitingFirst(tab: number): boolean {
+    return this.awaiting[tab];
   }
 
   rowsOf(tab: number): Row[] {
@@ -233,6 +257,10 @@ export class MyEvaluatePageProvider extends BaseNetProvider<CompleteVehiclesMeth
       tab === 0 ? this.request.getPendingEvaluationList(body) : tab === 1 ? this.request.getPublishedEvaluationList(body) : this.request.getReceivedEvaluationList(body);
     const r = await this.alive(sent);
     if (r.cancelled || !isLatest()) return;
+    if (this.awaiting[tab]) {
+      this.awaiting[tab] = false;
+      this.notifyListeners();
+    }
     if (r.success) {
       const list = rowsOf(r);
       // an answer without a list changes nothing; a pull-up's footer still ends, so it can be pulled again

@@ -6,6 +6,7 @@ import { mockBoxHeights } from '../../../../../platform/widgets/box_heights_test
 import { setPageOpener } from '../../../../utils/page_opener';
 import { startKit, type Kit } from '../../../whole_vodadez/choose_driver/choose_driver_test_kit';
 import { myEvaluateRoute } from './my_evaluate_page';
+import { GATEWAY_FAILURES } from '../../../gateway_failures_test_support';
 
 const SUMMARY = 'eas/fcs/evaluation/my-evaluation';
 const PENDING = 'eas/fcs/evaluation/pending-evaluation/list';
@@ -141,6 +142,7 @@ describe('my evaluations: the cards of each tab', () => {
 
 describe('my evaluations: a tab whose first page fails', () => {
   it('does not claim there is nothing: its failure and 重新加载, whose tap asks that tab again', async () => {
+    kit.ok(SUMMARY, { positiveReviewRatio: 0.9 });
     kit.fail(PENDING, '服务繁忙');
     await act(async () => {
       const nav = new Navigator('my-evaluate');
@@ -154,5 +156,26 @@ describe('my evaluations: a tab whose first page fails', () => {
     await act(async () => void fireEvent.click(screen.getByRole('button', { name: '重新加载' })));
     await act(() => kit.settle());
     expect([document.querySelectorAll('[data-row="P1"]').length, screen.queryByRole('button', { name: '重新加载' })]).toEqual([1, null]);
+  });
+});
+
+const rate = () => screen.queryByTestId('positive-rate')?.textContent ?? null;
+const failed = () => document.querySelector('[data-summary] [data-load-failed]');
+
+describe.each(GATEWAY_FAILURES.filter(([way]) => way !== 'timed out'))('my evaluations: a summary %s', (_way, reply) => {
+  it('is not shown as a user with no evaluations ("--", 0, 0, 0): the card says it failed, and 重新加载 asks again', async () => {
+    kit.http.on('*', (r) => r.url.split('?')[0].endsWith(SUMMARY), reply, { times: 1 });
+    kit.ok(PENDING, []);
+    await act(async () => {
+      const nav = new Navigator('my-evaluate');
+      void nav.push(myEvaluateRoute({}));
+      render(<NavigatorView navigator={nav} />);
+    });
+    await act(() => kit.settle());
+    expect([rate(), failed() !== null]).toEqual([null, true]);
+    kit.ok(SUMMARY, { positiveReviewRatio: 0.95, positiveReviewCount: 19, mediumReviewCount: 1, negativeReviewCount: 0 });
+    await act(async () => void fireEvent.click(failed()!.querySelector('button')!));
+    await act(() => kit.settle());
+    expect([rate(), failed()]).toEqual(['95%优秀', null]);
   });
 });

@@ -50,7 +50,8 @@ export function SelectDriverDialog({ type, searchSource, isShowTitle, title = ''
               className={d.sure}
               onClick={() => {
                 blur();
-                close?.(model.allJson());
+                // a list that never came picks nothing: the row keeps what it had
+                close?.(model.nothingLoaded ? undefined : model.allJson());
               }}
             >
               确定

@@ -56,6 +56,8 @@ export class SelectDriverModel extends ChangeNotifier {
   private readonly gate = new LatestGate();
   private readonly abort = new AbortController();
   private started = false;
+  /** A list has been answered: before it, the sheet holds no list to hand back. */
+  private answered = false;
 
   constructor(
     readonly type: number,
@@ -103,6 +105,7 @@ export class SelectDriverModel extends ChangeNotifier {
     }
     if (this.disposed || !isLatest()) return;
     this.replace(items);
+    this.answered = true;
     this.isNoData = this.count === 0;
     this.loadFailed = false;
     this.notifyListeners();
@@ -133,6 +136,11 @@ export class SelectDriverModel extends ChangeNotifier {
     if (!e) return;
     e.selectType = e.selectType === 1 ? 0 : 1;
     this.notifyListeners();
+  }
+
+  /** Nothing is shown because no list came (still out, refused or lost), not because none matched. */
+  get nothingLoaded(): boolean {
+    return this.count === 0 && (this.loadFailed || !this.answered);
   }
 
   /** Sheet mode's "确定": the whole list shown, ticked or not. */
