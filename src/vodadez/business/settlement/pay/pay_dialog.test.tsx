@@ -5,6 +5,7 @@ import { useFakeBffAndClock } from '../../../utils/fake_bff_test_support';
 import type { BaseGreyDialogProps } from '../../../utils/dialogs/base_grey_dialog';
 import { settlementRecorder, type SettlementRecorder } from '../settlement_test_support';
 import { PayDialog, PaySuccessPage } from './pay_dialog';
+import { PayDialogModel } from './pay_dialog_model';
 import { ApiException } from '../../../global/net/api_exception';
 import { NET_ERROR_TEXT } from '../../../global/net/wz_net_hand';
 
@@ -149,5 +150,31 @@ describe('the offline payment success page', () => {
     expect(body.querySelector('img')!.getAttribute('src')).toBe('assets/appoint/pay_money_success_icon.png');
     fireEvent.click(getByText('完成'));
     expect(closed.mock.calls).toEqual([[]]);
+  });
+});
+
+describe('the sheet reloaded by a wallet change while a load is out', () => {
+  const held = (i: number) => t.bff.held.filter((h) => h.call.path.endsWith('GetPayTypeSetting'))[i];
+
+  it.each([
+    ['the older answer comes first', [0, 1]],
+    ['the older answer comes last', [1, 0]],
+  ])('%s: the newer load decides the pay ways and the end of loading', async (_n, order) => {
+    t.bff.hold('GetPayTypeSetting');
+    t.bff.on('GetSaveBookSearchNew', () => ({ Data: {} }));
+    const model = new PayDialogModel(rec.ctx, header({ InvoicingChannel: '0', BillAmount: 0, NotBillAmount: 80 }));
+    model.start();
+    await flushMicrotasks(20);
+    void model.getBalanceDetail();
+    await flushMicrotasks(20);
+    const answers = [settings(0, 0), settings(1, 1)];
+    held(order[0]).resolve(answers[order[0]]);
+    await flushMicrotasks(40);
+    // the newer lookup is still out: "提交" stays grey
+    if (order[0] === 0) expect(model.canPayCheck).toBe(false);
+    held(order[1]).resolve(answers[order[1]]);
+    await flushMicrotasks(40);
+    expect([model.canPayCheck, model.payWaySet.PersonalPay, model.invoicePart]).toEqual([true, true, { kind: 'line', text: '个人支付（不开票）' }]);
+    model.dispose();
   });
 });

@@ -8,6 +8,7 @@ import { fireAndForget } from '../../../../platform/fire_and_forget';
 import { nullTextOf } from '../../../../platform/json/json_read';
 import type { RouteContext } from '../../../../platform/navigation/navigator';
 import { PageModel } from '../../../../platform/page_model';
+import { LatestGate } from '../../../../platform/latest_gate';
 import { PayWayCheckTool, PayWaySetModel } from '../../../utils/pay_config_utils';
 import { settlementCalls as calls } from '../settlement_calls';
 import { settlementHeaderOf, type SettlementHeader } from '../settlement_replies';
@@ -76,22 +77,31 @@ export class PayDialogModel extends PageModel {
     return !this.isLoading;
   }
 
+  // a wallet change during a load starts another: only the newest one settles the sheet
+  private readonly loads = new LatestGate();
+
   async getBalanceDetail(): Promise<void> {
+    const isLatest = this.loads.next();
     this.isLoading = true;
     this.notifyListeners();
+    let ways: PayWaySetModel;
     try {
-      this.payWaySet = await this.alive(PayWayCheckTool.getPayWayList());
+      ways = await this.alive(PayWayCheckTool.getPayWayList());
     } catch {
       // the settings keep their values; the offline ways appear all the same
+      if (!isLatest()) return;
       this.isLoading = false;
       this.notifyListeners();
       return;
     }
+    if (!isLatest()) return;
+    this.payWaySet = ways;
     try {
       await this.call((signal) => calls.saveBookSearch(undefined, { signal }));
     } catch {
       // the balances are not shown; the offline ways still appear
     }
+    if (!isLatest()) return;
     this.isLoading = false;
     this.notifyListeners();
   }
