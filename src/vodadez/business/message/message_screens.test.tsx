@@ -80,6 +80,17 @@ describe('the message centre on screen', () => {
     await settleList(t.clock, 0);
     expect(pushed).toEqual(['MessageListPage:{"messagesTypeApp":"1"}', 'MessageListPage:{"messagesTypeApp":"2"}', 'VisitorListPage:null']);
   });
+  it('清除未读 tapped three times in one task clears once', async () => {
+    t.bff.on('AppMessageOverView', () => ROWS);
+    t.bff.on('UpdateReadAll', () => true);
+    await show('MessageCenterPage', (ctx) => <MessageCenterPage ctx={ctx} args={undefined} />);
+    const clear = [...document.querySelectorAll('button')].find((b) => b.textContent?.includes('清除未读'))!;
+    await act(async () => {
+      for (let i = 0; i < 3; i++) fireEvent.click(clear);
+    });
+    await settleList(t.clock, 0);
+    expect(t.bff.to('UpdateReadAll')).toHaveLength(1);
+  });
 });
 
 describe('a message centre whose first overview fails', () => {

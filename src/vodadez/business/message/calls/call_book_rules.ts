@@ -62,7 +62,8 @@ export function noteTitleOf(r: CallRecord, driver: boolean): string {
   return name !== '' ? name : phoneOf(r, driver);
 }
 
-const ISO = /^(\d{4})-(\d{2})-(\d{2})(?:[T ](\d{2}):(\d{2})(?::(\d{2})(?:[.,](\d{1,6}))?)?)?\s*(Z|[+-]\d{2}(?::?\d{2})?)?$/i;
+// a back end may send seven fraction digits (ticks): only the first three count
+const ISO = /^(\d{4})-(\d{2})-(\d{2})(?:[T ](\d{2}):(\d{2})(?::(\d{2})(?:[.,](\d+))?)?)?\s*(Z|[+-]\d{2}(?::?\d{2})?)?$/i;
 
 /** An ISO 8601 date-time (date and time by "T" or a blank; local without a zone), or null. */
 export function parseCallTime(text: string): Date | null {

@@ -4,6 +4,7 @@
  */
 import { logger } from '../../../../platform/logger';
 import { PageModel } from '../../../../platform/page_model';
+import { oneActionAtATime } from '../../../../platform/one_at_a_time';
 import { messageCalls as calls } from '../message_calls';
 import type { PhoneNoteArgs } from '../message_ports';
 import { shell } from '../../../shell/shell_port';
@@ -24,7 +25,8 @@ export function noteInput(old: string, next: string): string {
 
 export class PhoneNoteModel extends PageModel {
   text: string;
-  private saving = false;
+  // a press while the save is out sends nothing more
+  private readonly saving = oneActionAtATime();
 
   constructor(
     readonly args: PhoneNoteArgs,
@@ -45,8 +47,11 @@ export class PhoneNoteModel extends PageModel {
     this.notifyListeners();
   }
 
-  async submit(): Promise<void> {
-    if (this.saving) return;
+  submit(): Promise<void> {
+    return this.saving(() => this.save());
+  }
+
+  private async save(): Promise<void> {
     const note = this.text.trim();
     if (note === '') {
       shell().toast('请输入通话备注');
@@ -55,7 +60,6 @@ export class PhoneNoteModel extends PageModel {
       return;
     }
     const save = this.args.isDriverCalls ? calls.driverRemark : calls.lineRemark;
-    this.saving = true;
     try {
       await this.call((signal) => save({ id: this.args.id, remark: note }, { signal }));
     } catch (e) {
@@ -63,8 +67,6 @@ export class PhoneNoteModel extends PageModel {
       logger.debug(TAG, 'saving the note failed', e);
       toastFailure(e);
       return;
-    } finally {
-      this.saving = false;
     }
     this.close('success');
   }

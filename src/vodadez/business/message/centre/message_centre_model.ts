@@ -6,6 +6,7 @@ import { LatestGate } from '../../../../platform/latest_gate';
 import { logger } from '../../../../platform/logger';
 import type { RouteContext } from '../../../../platform/navigation/navigator';
 import { PageModel } from '../../../../platform/page_model';
+import { oneActionAtATime } from '../../../../platform/one_at_a_time';
 import { fireEvent, listenEvent } from '../../../shell/reload_data_event';
 import type { ReplyOf } from '../../../global/net/bff_calls';
 import { messageCalls as calls } from '../message_calls';
@@ -69,7 +70,14 @@ export class MessageCentreModel extends PageModel {
     this.notifyListeners();
   }
 
-  async clearUnread(): Promise<void> {
+  // a press while the clear is out sends nothing more
+  private readonly clearing = oneActionAtATime();
+
+  clearUnread(): Promise<void> {
+    return this.clearing(() => this.clearOnce());
+  }
+
+  private async clearOnce(): Promise<void> {
     try {
       await this.call((signal) => calls.readAll({}, { signal }));
     } catch (e) {
