@@ -156,6 +156,27 @@ describe('the order trace page data', () => {
     expect(m.traces.map((t) => t.typed.TraceID)).toEqual([2, 1]);
   });
 
+  it('a second load places start and end once more in place of the first ones; a geocode of an older load is dropped', async () => {
+    answerAll();
+    const { m } = model();
+    await rig.settle();
+    await m.getOrderDetail();
+    await rig.settle();
+    expect(m.markers.map((x) => x.icon).sort()).toEqual([END_ICON, START_ICON].sort());
+    rig.bff.hold('CommonAddress/Geo');
+    await m.getOrderDetail();
+    await rig.settle();
+    await m.getOrderDetail();
+    await rig.settle();
+    const [oldStart, oldEnd, newStart, newEnd] = rig.bff.held;
+    newStart.resolve({ geocodes: [{ location: '113.5,23.5' }] });
+    newEnd.resolve({ geocodes: [{ location: '104.5,30.5' }] });
+    oldStart.resolve({ geocodes: [{ location: '100,20' }] });
+    oldEnd.resolve({ geocodes: [{ location: '101,21' }] });
+    await rig.settle();
+    expect(m.markers.map((x) => [x.icon, Math.round(x.position.longitude)]).sort()).toEqual([[END_ICON, 105], [START_ICON, 114]].sort());
+  });
+
   it('reloads after the plate page closes with a plate, not with "noplate"', async () => {
     answerAll();
     const { m } = model();
