@@ -237,6 +237,19 @@ describe('the truck lookup', () => {
     expect(rig.bff.to('GetAllAboutOrderDetails')).toHaveLength(2);
   });
 
+  it('a start or end geocoded after the truck was shown stays off the map', async () => {
+    answerAll();
+    rig.bff.on('GetFreeAndPaidRemainingTimes', () => ({ freeTimes: 3 })).on('GetCarAddressV2', () => found).on('PostCommonOrderTrace', () => true);
+    rig.bff.hold('CommonAddress/Geo');
+    const { m } = model();
+    await rig.settle();
+    await m.locate();
+    await rig.settle();
+    for (const h of rig.bff.held) h.resolve({ geocodes: [{ location: '113.26,23.12' }] });
+    await rig.settle();
+    expect(m.markers.map((x) => x.icon)).toEqual([TRUCK_ICON]);
+  });
+
   it.each([
     ['a signed order', { OrderStatus: 4 }, { Vin: '粤A1' }, ['此订单已签收，无法进行车辆定位。'], 0],
     ['the placeholder plate', {}, { Vin: '暂无车牌' }, ['该专线在发车出库时没有录入车牌号，所以 无法查看车辆定位'], 0],

@@ -68,7 +68,7 @@ export class OrderTraceModel extends PageModel {
   /** Only the latest detail request fills the trace; only the latest lookup moves the truck. */
   private readonly detailSeq = new LatestGate();
   private readonly lookupSeq = new LatestGate();
-  /** Only the latest load's geocoding places start and end. */
+  /** Only the latest load's geocoding places start and end, and none once the truck is shown. */
   private readonly pointsSeq = new LatestGate();
 
   constructor(
@@ -225,6 +225,8 @@ export class OrderTraceModel extends PageModel {
   }
 
   gotoCarLocation(p: LatLng): void {
+    // the truck stands alone: start and end still being geocoded stay off
+    this.pointsSeq.next();
     this.markers = [{ id: `m${++markerSeq}`, position: p, icon: TRUCK_ICON, size: [40, 40] }];
     this.redraw();
   }
