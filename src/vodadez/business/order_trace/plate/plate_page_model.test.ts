@@ -64,6 +64,20 @@ describe('the departure sheet', () => {
   });
 
   it.each([
+    ['picks the other source', (m: PlatePageModel) => m.pickSource('自有'), '自有', ['add']],
+    ['applies a history record', (m: PlatePageModel) => m.applyHistory(readVehicleRecord({ Vin: '粤A12345', VinCarSource: '1', VehicleLicenseImages: ['https://x/p.jpg', 'https://x/q.jpg'] })!), '自有', ['https://x/p.jpg', 'https://x/q.jpg']],
+  ])('a look-up answered after the user %s leaves the user\'s choice', async (_n, act, source, images) => {
+    const m = model();
+    rig.bff.hold('QueryVinHistory');
+    type(m, '粤A12345');
+    await rig.settle();
+    act(m);
+    rig.bff.held[0].resolve(history('粤A12345', { VinCarSource: '2', VehicleLicenseImages: ['https://x/old.jpg'] }));
+    await rig.settle();
+    expect([m.carSource, m.tiles.map((t) => (t.type === 'add' ? 'add' : t.image))]).toEqual([source, images]);
+  });
+
+  it.each([
     ['three photos, no add tile', ['a', 'b', 'c'], ['net', 'net', 'net']],
     ['one photo and an add tile', ['a'], ['net', 'add']],
     ['no list: one add tile', undefined, ['add']],

@@ -79,6 +79,8 @@ export class PlatePageModel extends PageModel {
   tiles: PlateTile[] = [addTile()];
   plateMode: string;
   private saving = false;
+  /** Bumped when the user sets the source or the photos: a look-up asked before must not undo it. */
+  private ownChoices = 0;
 
   constructor(
     readonly args: PlateArgs,
@@ -168,8 +170,12 @@ export class PlatePageModel extends PageModel {
     this.redraw();
   }
 
-  /** The stored vehicle record of a typed plate; applied only while the boxes still hold it. */
+  /**
+   * The stored vehicle record of a typed plate; applied only while the boxes still hold it and
+   * the user has not set the source or the photos since it was asked.
+   */
   async searchHistoryCard(text: string): Promise<void> {
+    const choices = this.ownChoices;
     let list: ReplyOf<typeof calls.queryVinHistory>;
     try {
       list = await this.call((signal) => calls.queryVinHistory({ KeyWord: text, PageSize: 1, PageIndex: 1 }, { signal }));
@@ -179,7 +185,7 @@ export class PlatePageModel extends PageModel {
     }
     if (list === null) return;
     const first = list[0];
-    if (first && (first.Vin ?? '') === text && this.keys.plate.trim() === text) {
+    if (first && (first.Vin ?? '') === text && this.keys.plate.trim() === text && this.ownChoices === choices) {
       this.fitNetSourceData(first);
       this.fitNetImagesData(first);
       this.isHistory = true;
@@ -190,6 +196,7 @@ export class PlatePageModel extends PageModel {
   /** A record chosen in the plate history picker. */
   applyHistory(rec: VehicleRecordRead | undefined): void {
     if (!rec) return;
+    this.ownChoices++;
     this.keys.fill(rec.Vin ?? '');
     this.fitNetImagesData(rec);
     this.fitNetSourceData(rec);
@@ -209,6 +216,7 @@ export class PlatePageModel extends PageModel {
 
   pickSource(s: SourceName): void {
     if (s === this.carSource) return;
+    this.ownChoices++;
     this.isHistory = false;
     this.carSource = s;
     this.redraw();
@@ -241,6 +249,7 @@ export class PlatePageModel extends PageModel {
   removeTile(id: number): void {
     const at = this.tiles.findIndex((t) => t.id === id);
     if (at === -1) return;
+    this.ownChoices++;
     this.tiles.splice(at, 1);
     this.keepAddTile();
     this.redraw();
@@ -259,6 +268,7 @@ export class PlatePageModel extends PageModel {
     if (!photo) return;
     const at = this.tiles.findIndex((t) => t.id === id);
     if (at === -1) return;
+    this.ownChoices++;
     this.tiles[at] = { id, type: 'file', image: photo.preview };
     this.redraw();
     const q = cameraQuality(photo.data.size);
@@ -271,6 +281,7 @@ export class PlatePageModel extends PageModel {
   private startUpload(id: number, type: 'asset', picked: PickedPhoto, data: Blob): void {
     const at = this.tiles.findIndex((t) => t.id === id);
     if (at === -1) return;
+    this.ownChoices++;
     this.tiles[at] = { id, type, image: picked.preview };
     this.isHistory = false;
     this.upload(id, data);

@@ -156,6 +156,27 @@ describe('the order trace page data', () => {
     expect(m.traces.map((t) => t.typed.TraceID)).toEqual([2, 1]);
   });
 
+  it('a second load places start and end once more in place of the first ones; a geocode of an older load is dropped', async () => {
+    answerAll();
+    const { m } = model();
+    await rig.settle();
+    await m.getOrderDetail();
+    await rig.settle();
+    expect(m.markers.map((x) => x.icon).sort()).toEqual([END_ICON, START_ICON].sort());
+    rig.bff.hold('CommonAddress/Geo');
+    await m.getOrderDetail();
+    await rig.settle();
+    await m.getOrderDetail();
+    await rig.settle();
+    const [oldStart, oldEnd, newStart, newEnd] = rig.bff.held;
+    newStart.resolve({ geocodes: [{ location: '113.5,23.5' }] });
+    newEnd.resolve({ geocodes: [{ location: '104.5,30.5' }] });
+    oldStart.resolve({ geocodes: [{ location: '100,20' }] });
+    oldEnd.resolve({ geocodes: [{ location: '101,21' }] });
+    await rig.settle();
+    expect(m.markers.map((x) => [x.icon, Math.round(x.position.longitude)]).sort()).toEqual([[END_ICON, 105], [START_ICON, 114]].sort());
+  });
+
   it('reloads after the plate page closes with a plate, not with "noplate"', async () => {
     answerAll();
     const { m } = model();
@@ -214,6 +235,19 @@ describe('the truck lookup', () => {
     expect(m.markers.map((x) => x.icon)).toEqual([TRUCK_ICON]);
     expect(moves.at(-1)).toEqual({ target: { latitude: lat, longitude: lon }, zoom: 6, bearing: 0, tilt: 0 });
     expect(rig.bff.to('GetAllAboutOrderDetails')).toHaveLength(2);
+  });
+
+  it('a start or end geocoded after the truck was shown stays off the map', async () => {
+    answerAll();
+    rig.bff.on('GetFreeAndPaidRemainingTimes', () => ({ freeTimes: 3 })).on('GetCarAddressV2', () => found).on('PostCommonOrderTrace', () => true);
+    rig.bff.hold('CommonAddress/Geo');
+    const { m } = model();
+    await rig.settle();
+    await m.locate();
+    await rig.settle();
+    for (const h of rig.bff.held) h.resolve({ geocodes: [{ location: '113.26,23.12' }] });
+    await rig.settle();
+    expect(m.markers.map((x) => x.icon)).toEqual([TRUCK_ICON]);
   });
 
   it.each([

@@ -68,6 +68,8 @@ export class OrderTraceModel extends PageModel {
   /** Only the latest detail request fills the trace; only the latest lookup moves the truck. */
   private readonly detailSeq = new LatestGate();
   private readonly lookupSeq = new LatestGate();
+  /** Only the latest load's geocoding places start and end, and none once the truck is shown. */
+  private readonly pointsSeq = new LatestGate();
 
   constructor(
     readonly args: TraceArgs,
@@ -196,11 +198,12 @@ export class OrderTraceModel extends PageModel {
     const o = this.order;
     const start = o.PickupType === '上门提货' ? (o.FromAddress ?? '') : this.selfAddress;
     const end = o.ZirezevoType === '送货上门' ? [o.ToProvince, o.ToCity, o.ToArea, o.ToTown, o.ToAddress].map((x) => x ?? '').join('') : this.stationAddress;
-    void this.geocode(start, START_ICON);
-    void this.geocode(end, END_ICON);
+    const isLatest = this.pointsSeq.next();
+    void this.geocode(start, START_ICON, isLatest);
+    void this.geocode(end, END_ICON, isLatest);
   }
 
-  private async geocode(address: string, icon: string): Promise<void> {
+  private async geocode(address: string, icon: string, isLatest: () => boolean): Promise<void> {
     let d: ReplyOf<typeof calls.geo>;
     try {
       d = await this.call((signal) => calls.geo({ address }, { signal }));
@@ -208,6 +211,7 @@ export class OrderTraceModel extends PageModel {
       logger.debug(TAG, 'geocoding failed', e);
       return;
     }
+    if (!isLatest()) return;
     const location = d?.geocodes?.[0]?.location;
     const read = typeof location === 'string' ? parseLngLat(location) : null;
     if (!read) {
@@ -215,11 +219,14 @@ export class OrderTraceModel extends PageModel {
       return;
     }
     const at = mapLatLng(read.latitude, read.longitude);
-    this.markers = [...this.markers, { id: `m${++markerSeq}`, position: at, icon, size: [30, 40] }];
+    // a reload moves the start or end marker; it never stands twice
+    this.markers = [...this.markers.filter((x) => x.icon !== icon), { id: `m${++markerSeq}`, position: at, icon, size: [30, 40] }];
     this.redraw();
   }
 
   gotoCarLocation(p: LatLng): void {
+    // the truck stands alone: start and end still being geocoded stay off
+    this.pointsSeq.next();
     this.markers = [{ id: `m${++markerSeq}`, position: p, icon: TRUCK_ICON, size: [40, 40] }];
     this.redraw();
   }
