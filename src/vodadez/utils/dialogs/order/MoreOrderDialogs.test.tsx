@@ -146,6 +146,28 @@ describe('phone choosers', () => {
     expect(called).toEqual(['13800000002', '13800000002']);
   });
 
+  it('a double tap on a number places one call: one dialler, one binding invitation', async () => {
+    const svc = fakeServices();
+    undo.push(svc.restore);
+    const called: string[] = [];
+    const d = open((navigator) => showCallLinePhoneDialog({ numbers: [['021-5555 666', '1'], ['13800000002', '0']], storeId: '', privacyCall: (n) => called.push(n) }, { navigator }));
+    act(() => {
+      fireEvent.click(screen.getByText('021-5555 666'));
+      fireEvent.click(screen.getByText('021-5555 666'));
+    });
+    await settle();
+    expect(svc.named('launchUrl').map((c) => c.args[0])).toEqual(['tel:021-5555666']);
+    act(() => {
+      fireEvent.click(screen.getByText('13800000002'));
+      fireEvent.click(screen.getByText('13800000002'));
+    });
+    await settle(150);
+    expect(dialogCount(d.nav)).toBe(2);
+    await click(screen.getByText('不绑定'));
+    await settle();
+    expect([called, dialogCount(d.nav)]).toEqual([['13800000002'], 1]);
+  });
+
   it('company phones record the call with the number dialled; an empty desk number shows and dials "暂无"; the sheet stays', async () => {
     const calls: DirectCall[] = [];
     undo.push(setCallRecordService({ makeCallReal: async (c) => void calls.push(c), tqGetPrivacyPhone: async () => null }));
