@@ -72,6 +72,20 @@ describe('line message dialogs', () => {
     await expect(d.result).resolves.toBe('');
   });
 
+  it('a second tap while the save is out sends nothing more; the dialog closes once', async () => {
+    let reply!: () => void;
+    answer = () => new Promise((r) => (reply = () => r(null)));
+    const d = open((navigator) => showChangeLeaveLineMessageDialog('L1', '旧留言', { navigator }));
+    await click(screen.getByText('确认修改'));
+    await click(screen.getByText('确认修改'));
+    await click(screen.getByText('删除留言'));
+    expect(sent.length).toBe(1);
+    reply();
+    await settle();
+    await expect(d.result).resolves.toBe('旧留言');
+    expect(dialogCount(d.nav)).toBe(0);
+  });
+
   it('a failed save keeps the dialog and its text; a tap beside the card does not close it; × and back hand nothing', async () => {
     answer = () => Promise.reject(new Error('失败'));
     const d = open((navigator) => showChangeLeaveLineMessageDialog('L1', '旧留言', { navigator }));
