@@ -250,6 +250,7 @@ describe('insurance policy dialog', () => {
 
   it.each([
     ['1', ''],
+    ['1', 'null'],
     ['0', 'P1'],
     ['2', 'P1'],
     ['null', 'P1'],
@@ -262,13 +263,13 @@ describe('insurance policy dialog', () => {
     expect(dialogCount(d.nav)).toBe(1);
   });
 
-  it('an issued policy is asked for (a missing number as "null"), shown once its address comes, and handed to the system to download', async () => {
+  it('an issued policy is asked for, shown once its address comes, and handed to the system to download', async () => {
     const svc = fakeServices();
     undo.push(svc.restore);
     answer = async () => ({ Data: JSON.stringify({ downloadUrl: 'https://policy.example/p.pdf' }) });
-    const d = open((navigator) => showBaodanPdfReaderDialog({ insuranceStatus: '1', orderCode: 'D1', insuranceNo: 'null' }, { navigator }));
+    const d = open((navigator) => showBaodanPdfReaderDialog({ insuranceStatus: '1', orderCode: 'D1', insuranceNo: 'P1' }, { navigator }));
     await settle();
-    expect(sent.map((c) => [c.path, c.query, c.loading])).toEqual([['invoke/kelobffappservicenetcoreapp/method/CommonLogistics/GetWzInsuranceInfo', { orderNumber: 'D1', policyNo: 'null' }, false]]);
+    expect(sent.map((c) => [c.path, c.query, c.loading])).toEqual([['invoke/kelobffappservicenetcoreapp/method/CommonLogistics/GetWzInsuranceInfo', { orderNumber: 'D1', policyNo: 'P1' }, false]]);
     await click(screen.getByText('下载保单'));
     expect(svc.named('launchUrl').map((c) => c.args[0])).toEqual(['https://policy.example/p.pdf']);
     await click(screen.getByLabelText('关闭'));
