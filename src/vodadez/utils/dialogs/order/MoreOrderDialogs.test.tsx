@@ -72,6 +72,20 @@ describe('line message dialogs', () => {
     await expect(d.result).resolves.toBe('');
   });
 
+  it('a second tap while the save is out sends nothing more; the dialog closes once', async () => {
+    let reply!: () => void;
+    answer = () => new Promise((r) => (reply = () => r(null)));
+    const d = open((navigator) => showChangeLeaveLineMessageDialog('L1', '旧留言', { navigator }));
+    await click(screen.getByText('确认修改'));
+    await click(screen.getByText('确认修改'));
+    await click(screen.getByText('删除留言'));
+    expect(sent.length).toBe(1);
+    reply();
+    await settle();
+    await expect(d.result).resolves.toBe('旧留言');
+    expect(dialogCount(d.nav)).toBe(0);
+  });
+
   it('a failed save keeps the dialog and its text; a tap beside the card does not close it; × and back hand nothing', async () => {
     answer = () => Promise.reject(new Error('失败'));
     const d = open((navigator) => showChangeLeaveLineMessageDialog('L1', '旧留言', { navigator }));
@@ -146,6 +160,28 @@ describe('phone choosers', () => {
     expect(called).toEqual(['13800000002', '13800000002']);
   });
 
+  it('a double tap on a number places one call: one dialler, one binding invitation', async () => {
+    const svc = fakeServices();
+    undo.push(svc.restore);
+    const called: string[] = [];
+    const d = open((navigator) => showCallLinePhoneDialog({ numbers: [['021-5555 666', '1'], ['13800000002', '0']], storeId: '', privacyCall: (n) => called.push(n) }, { navigator }));
+    act(() => {
+      fireEvent.click(screen.getByText('021-5555 666'));
+      fireEvent.click(screen.getByText('021-5555 666'));
+    });
+    await settle();
+    expect(svc.named('launchUrl').map((c) => c.args[0])).toEqual(['tel:021-5555666']);
+    act(() => {
+      fireEvent.click(screen.getByText('13800000002'));
+      fireEvent.click(screen.getByText('13800000002'));
+    });
+    await settle(150);
+    expect(dialogCount(d.nav)).toBe(2);
+    await click(screen.getByText('不绑定'));
+    await settle();
+    expect([called, dialogCount(d.nav)]).toEqual([['13800000002'], 1]);
+  });
+
   it('company phones record the call with the number dialled; an empty desk number shows and dials "暂无"; the sheet stays', async () => {
     const calls: DirectCall[] = [];
     undo.push(setCallRecordService({ makeCallReal: async (c) => void calls.push(c), tqGetPrivacyPhone: async () => null }));
@@ -214,6 +250,7 @@ describe('insurance policy dialog', () => {
 
   it.each([
     ['1', ''],
+    ['1', 'null'],
     ['0', 'P1'],
     ['2', 'P1'],
     ['null', 'P1'],
@@ -226,13 +263,13 @@ describe('insurance policy dialog', () => {
     expect(dialogCount(d.nav)).toBe(1);
   });
 
-  it('an issued policy is asked for (a missing number as "null"), shown once its address comes, and handed to the system to download', async () => {
+  it('an issued policy is asked for, shown once its address comes, and handed to the system to download', async () => {
     const svc = fakeServices();
     undo.push(svc.restore);
     answer = async () => ({ Data: JSON.stringify({ downloadUrl: 'https://policy.example/p.pdf' }) });
-    const d = open((navigator) => showBaodanPdfReaderDialog({ insuranceStatus: '1', orderCode: 'D1', insuranceNo: 'null' }, { navigator }));
+    const d = open((navigator) => showBaodanPdfReaderDialog({ insuranceStatus: '1', orderCode: 'D1', insuranceNo: 'P1' }, { navigator }));
     await settle();
-    expect(sent.map((c) => [c.path, c.query, c.loading])).toEqual([['invoke/kelobffappservicenetcoreapp/method/CommonLogistics/GetWzInsuranceInfo', { orderNumber: 'D1', policyNo: 'null' }, false]]);
+    expect(sent.map((c) => [c.path, c.query, c.loading])).toEqual([['invoke/kelobffappservicenetcoreapp/method/CommonLogistics/GetWzInsuranceInfo', { orderNumber: 'D1', policyNo: 'P1' }, false]]);
     await click(screen.getByText('下载保单'));
     expect(svc.named('launchUrl').map((c) => c.args[0])).toEqual(['https://policy.example/p.pdf']);
     await click(screen.getByLabelText('关闭'));

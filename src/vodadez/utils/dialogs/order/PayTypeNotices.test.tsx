@@ -1,4 +1,4 @@
-import { act } from '@testing-library/react';
+import { act, fireEvent } from '@testing-library/react';
 import { afterEach, beforeEach, describe, expect, it } from 'vitest';
 import { click, dialogCount, fakeServices, mountNavigator, resetToasts, screen, toastMessages } from '../dialog_test_support';
 import { showMonthbackNoAuthDialog, showQApayAtuhDialog } from './pay_type_notices';
@@ -50,5 +50,15 @@ describe('payment-method notices', () => {
     expect(dialogCount(nav)).toBe(1);
     await click(screen.getByText('已知悉'));
     expect(dialogCount(nav)).toBe(0);
+  });
+  it('a double tap on the phone icon opens the dialler once', async () => {
+    const nav = mountNavigator();
+    act(() => void showMonthbackNoAuthDialog('13800000002', { navigator: nav }));
+    act(() => {
+      fireEvent.click(screen.getByLabelText('拨打电话'));
+      fireEvent.click(screen.getByLabelText('拨打电话'));
+    });
+    await act(async () => void (await new Promise((r) => setTimeout(r, 0))));
+    expect(svc.named('launchUrl').map((c) => c.args[0])).toEqual(['tel:13800000002']);
   });
 });

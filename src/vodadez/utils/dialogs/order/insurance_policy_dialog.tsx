@@ -9,6 +9,7 @@ import type { RouteContext } from '../../../../platform/navigation/navigator';
 import { useRouteModel } from '../../../../platform/navigation/route_model';
 import { showDialog, type DialogOptions } from '../../../../platform/overlay/dialogs';
 import { PageModel } from '../../../../platform/page_model';
+import { ToolUtilsBase as ToolUtils } from '../../tool_utils_base';
 import { PdfNetworkViewer } from '../../widgets/pdf_viewer_pages';
 import { DialogLayer, tap } from '../dialog_parts';
 import { dialogServices } from '../dialog_services';
@@ -34,10 +35,10 @@ export class BaodanModel extends PageModel {
     super();
   }
 
-  /** Asks for the document only for an issued policy with a number. */
+  /** Asks for the document only for an issued policy with a number ("null" is none). */
   start(): void {
     const { insuranceStatus, orderCode, insuranceNo } = this.inputs;
-    if (insuranceStatus !== '1' || insuranceNo === '') return;
+    if (insuranceStatus !== '1' || !ToolUtils.isNotEmpty(insuranceNo)) return;
     fireAndForget(
       this.call((signal) => orderDialogCalls.insuranceInfo({ orderNumber: orderCode, policyNo: insuranceNo }, { signal })).then(
         (url) => {

@@ -2,8 +2,9 @@
  * The line's message to shippers: written for a line without one, changed or deleted when it
  * has one. Each dialog sends the whole message and hands the new text back once it is saved.
  */
-import { useRef, useState } from 'react';
+import { useState } from 'react';
 import { fireAndForget } from '../../../../platform/fire_and_forget';
+import { oneActionAtATime } from '../../../../platform/one_at_a_time';
 import { useRouteContext } from '../../../../platform/navigation/navigator_view';
 import { showDialog, type DialogOptions } from '../../../../platform/overlay/dialogs';
 import { toastLayer } from '../../../../platform/overlay/toast_layer';
@@ -25,24 +26,20 @@ function blur(): void {
 function MessageDialog({ kind, lineId, initial }: { kind: Kind; lineId: string; initial: string }) {
   const route = useRouteContext<string>();
   const [text, setText] = useState(initial);
-  const sending = useRef(false);
+  const [oneSave] = useState(oneActionAtATime);
   const name = kind === 'leave' ? 'LeaveLineMessageDialog' : 'ChangeLeaveLineMessageDialog';
 
   // the dialog closes once, on the first success; a failure keeps it open with its text
-  const send = (leaveMessage: string, result: string) => {
-    if (sending.current) return;
-    sending.current = true;
+  const send = (leaveMessage: string, result: string) =>
     fireAndForget(
-      orderDialogCalls
-        .leaveAMessage({ lineId, leaveMessage })
-        .then(() => void route.pop(result))
-        .catch((e: unknown) => toastFailure(e))
-        .finally(() => {
-          sending.current = false;
-        }),
+      oneSave(() =>
+        orderDialogCalls
+          .leaveAMessage({ lineId, leaveMessage })
+          .then(() => void route.pop(result))
+          .catch((e: unknown) => toastFailure(e)),
+      ),
       name,
     );
-  };
   const save = () => {
     const trimmed = lineMessageToSend(text);
     if (kind === 'leave' && trimmed === '') {

@@ -6,6 +6,7 @@ import { useRouteContext } from '../../../../platform/navigation/navigator_view'
 import { showDialog, showModalBottomSheet, type DialogOptions } from '../../../../platform/overlay/dialogs';
 import { hostToast } from '../../../global/ui/toast';
 import { fireAndForget } from '../../../../platform/fire_and_forget';
+import { exclusive } from '../../../../platform/one_at_a_time';
 import { Card, DialogLayer, tap } from '../dialog_parts';
 import { dialogServices } from '../dialog_services';
 import { telUrl } from '../phone_call';
@@ -54,23 +55,29 @@ export function QApayAtuhDialog({ paymentType }: { paymentType: string }) {
   );
 }
 
+// the dialler being opened, for any number
+const DIALLING = {};
+
 /**
  * Dials the number as shown (hyphens kept, nothing a dialler would not take); a dialler that
  * cannot open the link leaves a toast and nothing is dialled. `beforeDial` runs just before.
  */
 export async function gotoCaller(phone: string, beforeDial?: () => void): Promise<void> {
-  const url = telUrl(phone);
-  const can = await dialogServices()
-    .canLaunchUrl(url)
-    .catch(() => false);
-  if (!can) {
-    hostToast('唤起电话失败');
-    return;
-  }
-  beforeDial?.();
-  await dialogServices()
-    .launchUrl(url)
-    .catch(() => false);
+  // one dialler per tap: a second tap while the first is being opened does nothing
+  await exclusive(DIALLING, async () => {
+    const url = telUrl(phone);
+    const can = await dialogServices()
+      .canLaunchUrl(url)
+      .catch(() => false);
+    if (!can) {
+      hostToast('唤起电话失败');
+      return;
+    }
+    beforeDial?.();
+    await dialogServices()
+      .launchUrl(url)
+      .catch(() => false);
+  });
 }
 
 export function MonthbackNoAuthDialog({ linePhone }: { linePhone: string }) {

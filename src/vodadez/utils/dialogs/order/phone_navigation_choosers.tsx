@@ -2,8 +2,9 @@
  * Calling a line or a company, and handing an address to a navigation app. Openers do not use
  * the value a chooser closes with.
  */
-import { useRef } from 'react';
+import { useState } from 'react';
 import { fireAndForget } from '../../../../platform/fire_and_forget';
+import { oneActionAtATime } from '../../../../platform/one_at_a_time';
 import { logger } from '../../../../platform/logger';
 import type { Navigator } from '../../../../platform/navigation/navigator';
 import { useRouteContext } from '../../../../platform/navigation/navigator_view';
@@ -62,6 +63,8 @@ export async function callFakeAction(number: string, p: Pick<CallLinePhoneProps,
 
 export function CallLinePhoneDialog(p: CallLinePhoneProps) {
   const route = useRouteContext();
+  // a second tap while a call is being placed (the dialler, the binding invitation) does nothing
+  const [oneCall] = useState(oneActionAtATime);
   return (
     <DialogLayer bottom onOutside={() => route.pop()}>
       <div className={`${s.sheet} ${s.phoneSheet}`} style={{ height: `calc(${140 * p.numbers.length + 216} * var(--u, 0.5px))` }} onClick={(e) => e.stopPropagation()}>
@@ -83,7 +86,7 @@ export function CallLinePhoneDialog(p: CallLinePhoneProps) {
               onClick={tap(() => {
                 if (number === '暂无') toastLayer.show({ message: '当前专线暂无座机电话' });
                 else if (p.dial) p.dial(number);
-                else fireAndForget(callFakeAction(number, p, route.navigator), TAG);
+                else fireAndForget(oneCall(() => callFakeAction(number, p, route.navigator)), TAG);
               })}
             >
               <img src={k.desk ? '/assets/company/icon_phone_blue.png' : '/assets/company/icon_phone_white.png'} alt="" style={{ width: '1.2em', height: '1.2em', objectFit: 'contain' }} />
@@ -157,18 +160,9 @@ async function launchMapApp(url: string, missing: string): Promise<void> {
 
 export function NavigationWaySelectDialog({ latitude, longitude, address }: NavigationWayProps) {
   const route = useRouteContext<'cancel'>();
-  const busy = useRef(false);
+  const [oneLaunch] = useState(oneActionAtATime);
   const cancel = () => route.pop('cancel');
-  const once = (run: () => Promise<void>) => () => {
-    if (busy.current) return;
-    busy.current = true;
-    fireAndForget(
-      run().finally(() => {
-        busy.current = false;
-      }),
-      TAG,
-    );
-  };
+  const once = (run: () => Promise<void>) => () => fireAndForget(oneLaunch(run), TAG);
   const amap = async () => {
     if (latitude !== '' && longitude !== '') {
       await launchMapApp(amapLink(latitude, longitude, address), '未安装高德地图，请去应用商店下载');
