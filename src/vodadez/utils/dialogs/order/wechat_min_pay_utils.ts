@@ -6,7 +6,7 @@
  */
 import { fireAndForget } from '../../../../platform/fire_and_forget';
 import { logger } from '../../../../platform/logger';
-import { clock } from '../../../../platform/time/clock';
+import { clock, type TimerHandle } from '../../../../platform/time/clock';
 import { isWeChatInstalled, launchMiniProgram, onWechatResponse, type MiniProgramType, type WechatResp } from '../../../../platform/wechat/wechat';
 import { wxPayPath } from '../../shared_tools/pay/online_pay_flow';
 import { sharedToolsPorts, type PayCheckHandlers } from '../../shared_tools/shared_tools_ports';
@@ -80,6 +80,7 @@ export class WeChartMinPayUtils {
   private wxRespSubscription: (() => void) | null = null;
   private resumeSubscription: (() => void) | null = null;
   private settled = false;
+  private outcomeTimer: TimerHandle | null = null;
 
   constructor(private readonly deps: MinPayDeps = defaultMinPayDeps()) {}
 
@@ -152,11 +153,14 @@ export class WeChartMinPayUtils {
     this.wxRespSubscription?.();
     this.wxRespSubscription = null;
     this.settle();
-    ToolUtils.jobDelay(() => {
+    // its own timer: the app-wide debounce would let any other caller swallow a paid outcome
+    if (this.outcomeTimer !== null) clock().clearTimeout(this.outcomeTimer);
+    this.outcomeTimer = clock().setTimeout(() => {
+      this.outcomeTimer = null;
       if (r.errCode === 0) this.successCallback();
       else if (r.errCode === -1) this.deps.simToast('支付失败');
       else if (r.errCode === -2) this.deps.simToast('取消支付');
-    });
+    }, 500);
   }
 
   initResultListener(context: MinPayContext, chargeType: number, businessCode: string, amount: string): void {
@@ -186,6 +190,8 @@ export class WeChartMinPayUtils {
   /** The owner leaves: nothing of this payment acts any more. */
   dispose(): void {
     this.isWaitWx = false;
+    if (this.outcomeTimer !== null) clock().clearTimeout(this.outcomeTimer);
+    this.outcomeTimer = null;
     this.wxRespSubscription?.();
     this.wxRespSubscription = null;
     this.settle();

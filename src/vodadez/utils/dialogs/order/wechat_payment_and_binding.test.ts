@@ -9,6 +9,7 @@ import { WechatBindFlow, type WechatBindDeps } from './wechat_bind_flow';
 import { WeChartMinPayUtils, type MinPayDeps } from './wechat_min_pay_utils';
 import { readSessionUser } from '../../../global/session_user';
 import { AcceptedWithout, BFF_FAILURES } from '../../fake_bff_test_support';
+import { ToolUtilsBase } from '../../tool_utils_base';
 
 let clock: FakeClock;
 let undo: () => void;
@@ -247,6 +248,16 @@ describe('WeChat mini-program payment', () => {
     await t.comeBack();
     expect(t.log).not.toContain('dialog');
     expect([t.wx.listeners.size, t.resume.size]).toEqual([0, 0]);
+  });
+
+  it("WeChat's \"paid\" is not lost to another debounced job elsewhere in the app", async () => {
+    const t = setup();
+    await t.start();
+    t.wx.emit({ errCode: 0 });
+    await clock.advance(200);
+    ToolUtilsBase.jobDelay(() => void t.log.push('other job'));
+    await clock.advance(500);
+    expect(t.log.slice(1).sort()).toEqual(['other job', 'success']);
   });
 
   it.each([
