@@ -127,11 +127,14 @@ export class WeChartMinPayUtils {
       Amount: amount,
     });
     logger.debug(TAG, 'mini program', path);
+    let opened = false;
     try {
-      await this.deps.launchMiniProgram(this.deps.miniProgramId(), path, this.deps.isProEnv() ? 0 : 2);
+      opened = await this.deps.launchMiniProgram(this.deps.miniProgramId(), path, this.deps.isProEnv() ? 0 : 2);
     } catch (e) {
       logger.warn(TAG, 'mini program not opened', e instanceof Error ? e.message : String(e));
     }
+    // WeChat never opened: nothing can be paid, so nothing waits and the sheet may pay again
+    if (!opened) this.dispose();
   }
 
   /** The back end's check; a failed one says why and counts as no answer. */

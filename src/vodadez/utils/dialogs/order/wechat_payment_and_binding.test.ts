@@ -181,7 +181,7 @@ describe('WeChat binding', () => {
 });
 
 describe('WeChat mini-program payment', () => {
-  function setup(opts: { installed?: boolean; checks?: (boolean | 'fail' | 'empty')[] } = {}) {
+  function setup(opts: { installed?: boolean; checks?: (boolean | 'fail' | 'empty')[]; launch?: () => Promise<boolean> } = {}) {
     const wx = wechatStream();
     const resume = new Set<() => void>();
     const log: string[] = [];
@@ -190,7 +190,7 @@ describe('WeChat mini-program payment', () => {
     let dialog: PayCheckHandlers | null = null;
     const deps: MinPayDeps = {
       wechatInstalled: async () => opts.installed ?? true,
-      launchMiniProgram: async (id, path, type) => (log.push(`launch ${id} ${path} ${type}`), true),
+      launchMiniProgram: async (id, path, type) => (log.push(`launch ${id} ${path} ${type}`), opts.launch ? opts.launch() : true),
       onWechatResponse: wx.on,
       onAppResume: (fn) => {
         resume.add(fn);
@@ -248,6 +248,17 @@ describe('WeChat mini-program payment', () => {
     await t.comeBack();
     expect(t.log).not.toContain('dialog');
     expect([t.wx.listeners.size, t.resume.size]).toEqual([0, 0]);
+  });
+
+  it.each([
+    ['answers no', async () => false],
+    ['fails', async () => Promise.reject(new Error('no host'))],
+  ])('a mini program whose launch %s leaves nothing waiting, so the sheet can pay again', async (_way, launch) => {
+    const t = setup({ launch });
+    await t.start();
+    expect([t.pay.isWaitWx, t.wx.listeners.size, t.resume.size]).toEqual([false, 0, 0]);
+    await t.comeBack();
+    expect(t.log.filter((l) => !l.startsWith('launch'))).toEqual([]);
   });
 
   it("WeChat's \"paid\" is not lost to another debounced job elsewhere in the app", async () => {
