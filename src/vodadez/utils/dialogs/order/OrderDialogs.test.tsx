@@ -120,6 +120,20 @@ describe("the line's answer to a cancellation request", () => {
     expect(sent[1].body).toEqual({ OrderId: '7', UserName: '王五', OrderCancelStatus: status });
     await expect(h.result).resolves.toBe(result);
   });
+  it('a failed record load says so in the box, and a tap loads it again', async () => {
+    const nav = mountNavigator();
+    let loads = 0;
+    answer = async () => {
+      loads += 1;
+      if (loads === 1) throw new Error('网络错误');
+      return { Data: { OrderCancelUser: '张三', OrderCancelNotes: '不发了' } };
+    };
+    act(() => void showLineCancelSureOrderDialog({ orderId: '7', chargeData: orderChargesOf({}), paymentType: '即时支付' }, { navigator: nav }));
+    await settle();
+    await click(screen.getByText('加载失败，点击重试'));
+    await settle();
+    expect([screen.getByText('张三'), screen.getByText('不发了'), screen.queryByText('加载失败，点击重试'), dialogCount(nav)]).toEqual([expect.anything(), expect.anything(), null, 1]);
+  });
 });
 
 describe('pay-password page', () => {

@@ -14,6 +14,7 @@ import { cancelRecordOf, type OrderCancelRecord, type OrderCharges } from './ord
 import { agreeResult, answerExplanation, answerRows, type AnswerResult } from './order_dialog_rules';
 import { session } from '../../../global/session';
 import { toastFailure } from '../../../shell/failure_toast';
+import { LoadFailedLine } from '../../../kit/page/load_failed';
 
 export interface LineCancelSureProps {
   orderId: string;
@@ -27,21 +28,28 @@ export function LineCancelSureOrderDialog({ orderId, chargeData, paymentType }: 
   const route = useRouteContext<AnswerResult>();
   const [record, setRecord] = useState<OrderCancelRecord>(() => cancelRecordOf({}));
   const sending = useRef(false);
+  // a failed load must not read as a request without reason or refund way
+  const [failed, setFailed] = useState(false);
+  const [attempt, setAttempt] = useState(0);
   useEffect(() => {
     let live = true;
     fireAndForget(
       orderDialogCalls
         .orderStatusByOrderId({ orderId })
         .then((m) => {
-          if (live && m) setRecord(m);
+          if (!live) return;
+          setFailed(false);
+          if (m) setRecord(m);
         })
-        .catch(() => undefined),
+        .catch(() => {
+          if (live) setFailed(true);
+        }),
       'cancel request record',
     );
     return () => {
       live = false;
     };
-  }, [orderId]);
+  }, [orderId, attempt]);
   const answer = (status: 2 | 4) => {
     if (sending.current) return;
     sending.current = true;
@@ -71,6 +79,7 @@ export function LineCancelSureOrderDialog({ orderId, chargeData, paymentType }: 
           ))}
         </div>
         <div className={s.box} data-rows="">
+          {failed ? <LoadFailedLine onRetry={() => setAttempt((n) => n + 1)} /> : null}
           {answerRows(record, paymentType).map(([label, value]) => (
             <div key={label} className={s.infoRow}>
               <span className={s.infoLabel}>{label}</span>

@@ -153,6 +153,9 @@ describe('take-order confirmation', () => {
     [{ AmountInsured: '0.0', AgencyReceiveCharge: '-5' }, '不开发票'],
     [{ AmountInsured: 0, AgencyReceiveCharge: '200', TransportFaPiaoChannel: 1, TransportFaPiao: true }, '平台开票 | 代收货款 200元 | 声明价值 0元'],
     [{ AckRecType: '0' }, '不开发票 | 无需回单'],
+    // a receipt whose count did not come never reads "null"
+    [{ AckRecType: '1' }, '不开发票 | 回单'],
+    [{ AckRecType: '收条', AckRecQty: null }, '不开发票 | 收条'],
   ])('services of %j', (order, line) => {
     expect(invoiceLabel(order) + otherServiceString(order)).toBe(line);
   });

@@ -258,9 +258,11 @@ const present = (v: unknown): boolean => v !== undefined && v !== null && v !== 
 export function otherServiceString(order: Order): string {
   const items: string[] = [];
   const ack = textOf(order.AckRecType);
+  // without a count the receipt is named alone
+  const copies = present(order.AckRecQty) ? `${textOf(order.AckRecQty)}份` : '';
   if (ack === '0' || ack === '无需') items.push('无需回单');
-  else if (ack === '1' || ack === '回单') items.push(`回单${textOf(order.AckRecQty)}份`);
-  else if (ack === '2' || ack === '收条') items.push(`收条${textOf(order.AckRecQty)}份`);
+  else if (ack === '1' || ack === '回单') items.push(`回单${copies}`);
+  else if (ack === '2' || ack === '收条') items.push(`收条${copies}`);
   const agency = order.AgencyReceiveCharge;
   if (present(agency) && textOf(agency) !== '0' && dec(agency).gt(0)) items.push(`代收货款 ${textOf(agency)}元`);
   const insured = textOf(order.AmountInsured);

@@ -6,7 +6,7 @@
  */
 import { fireAndForget } from '../../../../platform/fire_and_forget';
 import { logger } from '../../../../platform/logger';
-import { clock } from '../../../../platform/time/clock';
+import { clock, type TimerHandle } from '../../../../platform/time/clock';
 import { isWeChatInstalled, launchMiniProgram, onWechatResponse, type MiniProgramType, type WechatResp } from '../../../../platform/wechat/wechat';
 import { wxPayPath } from '../../shared_tools/pay/online_pay_flow';
 import { sharedToolsPorts, type PayCheckHandlers } from '../../shared_tools/shared_tools_ports';
@@ -80,6 +80,7 @@ export class WeChartMinPayUtils {
   private wxRespSubscription: (() => void) | null = null;
   private resumeSubscription: (() => void) | null = null;
   private settled = false;
+  private outcomeTimer: TimerHandle | null = null;
 
   constructor(private readonly deps: MinPayDeps = defaultMinPayDeps()) {}
 
@@ -126,11 +127,14 @@ export class WeChartMinPayUtils {
       Amount: amount,
     });
     logger.debug(TAG, 'mini program', path);
+    let opened = false;
     try {
-      await this.deps.launchMiniProgram(this.deps.miniProgramId(), path, this.deps.isProEnv() ? 0 : 2);
+      opened = await this.deps.launchMiniProgram(this.deps.miniProgramId(), path, this.deps.isProEnv() ? 0 : 2);
     } catch (e) {
       logger.warn(TAG, 'mini program not opened', e instanceof Error ? e.message : String(e));
     }
+    // WeChat never opened: nothing can be paid, so nothing waits and the sheet may pay again
+    if (!opened) this.dispose();
   }
 
   /** The back end's check; a failed one says why and counts as no answer. */
@@ -152,11 +156,14 @@ export class WeChartMinPayUtils {
     this.wxRespSubscription?.();
     this.wxRespSubscription = null;
     this.settle();
-    ToolUtils.jobDelay(() => {
+    // its own timer: the app-wide debounce would let any other caller swallow a paid outcome
+    if (this.outcomeTimer !== null) clock().clearTimeout(this.outcomeTimer);
+    this.outcomeTimer = clock().setTimeout(() => {
+      this.outcomeTimer = null;
       if (r.errCode === 0) this.successCallback();
       else if (r.errCode === -1) this.deps.simToast('支付失败');
       else if (r.errCode === -2) this.deps.simToast('取消支付');
-    });
+    }, 500);
   }
 
   initResultListener(context: MinPayContext, chargeType: number, businessCode: string, amount: string): void {
@@ -186,6 +193,8 @@ export class WeChartMinPayUtils {
   /** The owner leaves: nothing of this payment acts any more. */
   dispose(): void {
     this.isWaitWx = false;
+    if (this.outcomeTimer !== null) clock().clearTimeout(this.outcomeTimer);
+    this.outcomeTimer = null;
     this.wxRespSubscription?.();
     this.wxRespSubscription = null;
     this.settle();

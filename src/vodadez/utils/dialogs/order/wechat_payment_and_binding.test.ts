@@ -9,6 +9,7 @@ import { WechatBindFlow, type WechatBindDeps } from './wechat_bind_flow';
 import { WeChartMinPayUtils, type MinPayDeps } from './wechat_min_pay_utils';
 import { readSessionUser } from '../../../global/session_user';
 import { AcceptedWithout, BFF_FAILURES } from '../../fake_bff_test_support';
+import { ToolUtilsBase } from '../../tool_utils_base';
 
 let clock: FakeClock;
 let undo: () => void;
@@ -180,7 +181,7 @@ describe('WeChat binding', () => {
 });
 
 describe('WeChat mini-program payment', () => {
-  function setup(opts: { installed?: boolean; checks?: (boolean | 'fail' | 'empty')[] } = {}) {
+  function setup(opts: { installed?: boolean; checks?: (boolean | 'fail' | 'empty')[]; launch?: () => Promise<boolean> } = {}) {
     const wx = wechatStream();
     const resume = new Set<() => void>();
     const log: string[] = [];
@@ -189,7 +190,7 @@ describe('WeChat mini-program payment', () => {
     let dialog: PayCheckHandlers | null = null;
     const deps: MinPayDeps = {
       wechatInstalled: async () => opts.installed ?? true,
-      launchMiniProgram: async (id, path, type) => (log.push(`launch ${id} ${path} ${type}`), true),
+      launchMiniProgram: async (id, path, type) => (log.push(`launch ${id} ${path} ${type}`), opts.launch ? opts.launch() : true),
       onWechatResponse: wx.on,
       onAppResume: (fn) => {
         resume.add(fn);
@@ -247,6 +248,27 @@ describe('WeChat mini-program payment', () => {
     await t.comeBack();
     expect(t.log).not.toContain('dialog');
     expect([t.wx.listeners.size, t.resume.size]).toEqual([0, 0]);
+  });
+
+  it.each([
+    ['answers no', async () => false],
+    ['fails', async () => Promise.reject(new Error('no host'))],
+  ])('a mini program whose launch %s leaves nothing waiting, so the sheet can pay again', async (_way, launch) => {
+    const t = setup({ launch });
+    await t.start();
+    expect([t.pay.isWaitWx, t.wx.listeners.size, t.resume.size]).toEqual([false, 0, 0]);
+    await t.comeBack();
+    expect(t.log.filter((l) => !l.startsWith('launch'))).toEqual([]);
+  });
+
+  it("WeChat's \"paid\" is not lost to another debounced job elsewhere in the app", async () => {
+    const t = setup();
+    await t.start();
+    t.wx.emit({ errCode: 0 });
+    await clock.advance(200);
+    ToolUtilsBase.jobDelay(() => void t.log.push('other job'));
+    await clock.advance(500);
+    expect(t.log.slice(1).sort()).toEqual(['other job', 'success']);
   });
 
   it.each([
