@@ -6,7 +6,7 @@ import { fireAndForget } from '../../../../platform/fire_and_forget';
 import { amountText, BALANCE } from '../../../../platform/json/amount';
 import { PageModel } from '../../../../platform/page_model';
 import type { JsonMap } from '../../j_sp_util';
-import { ToolUtils } from '../../tool_utils';
+import { NO_FIGURE, ToolUtils } from '../../tool_utils';
 import type { ReplyOf } from '../../../global/net/bff_calls';
 import { sharedToolCalls } from '../shared_tools_calls';
 import { sharedToolsPorts } from '../shared_tools_ports';
@@ -67,7 +67,7 @@ export class LineFreezeModel extends PageModel {
 
   /** The personal balance as the row shows it: none while the account did not come. */
   get balanceText(): string {
-    return this.loadFailed ? '--' : this.availableBal;
+    return this.loadFailed ? NO_FIGURE : this.availableBal;
   }
 
   /** The bottom button needs a known account: recharge, freeze or bind are each wrong while it did not come. */
