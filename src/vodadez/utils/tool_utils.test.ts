@@ -252,6 +252,10 @@ describe('date-time texts of the back end', () => {
     ['2024-03-05T14:20:33.1234567', [2024, 3, 5, 14, 20, 33, 123]],
     ['2024-03-05T14:20:33.', null],
     ['2024-13-05T14:20:33', null],
+    // a day the month lacks is refused, not rolled into the next month
+    ['2026-02-30 10:00', null],
+    ['2026-04-31', null],
+    ['2024-02-29 10:00', [2024, 2, 29, 10, 0, 0, 0]],
   ])('%s', (text, want) => {
     const v = parseLocalDateTime(text);
     if (want === null) return expect(v).toBeNull();

@@ -79,7 +79,7 @@ const pad2 = (n: number): string => String(n).padStart(2, '0');
 export function parseLocalDateTime(text: string): number | null {
   const t = text.trim();
   // a time may end in its zone: "Z" or an offset (+08:00, +0800, +08), read as that moment in local time
-  let m = /^(\d{4})-(\d{1,2})-(\d{1,2})(?:[ T](\d{1,2}):(\d{2})(?::(\d{2})(?:[.,](\d+))?)?(Z|[+-]\d{2}(?::?\d{2})?)?)?$/.exec(t);
+  let m = /^(\d{4})-(\d{1,2})-(\d{1,2})(?:[ T](\d{1,2}):(\d{2})(?::(\d{2})(?:[.,](\d+))?)?\s?(Z|[+-]\d{2}(?::?\d{2})?)?)?$/i.exec(t);
   if (!m) {
     const c = /^(\d{4})(\d{2})(\d{2})$/.exec(t);
     if (!c) return null;
@@ -87,8 +87,9 @@ export function parseLocalDateTime(text: string): number | null {
   }
   const [y, mo, d, h, mi, s] = [m[1], m[2], m[3], m[4], m[5], m[6]].map((x) => (x === undefined ? 0 : Number(x)));
   const ms = m[7] ? Math.floor(Number(m[7].padEnd(3, '0').slice(0, 3))) : 0;
-  if (mo < 1 || mo > 12 || d < 1 || d > 31 || h > 23 || mi > 59 || s > 59) return null;
-  const zone = m[8];
+  // a day the month does not have (02-30) names no moment, rather than one in the next month
+  if (mo < 1 || mo > 12 || d < 1 || d > new Date(Date.UTC(y, mo, 0)).getUTCDate() || h > 23 || mi > 59 || s > 59) return null;
+  const zone = m[8]?.toUpperCase();
   let offset = 0;
   if (zone && zone !== 'Z') {
     const zh = Number(zone.slice(1, 3));

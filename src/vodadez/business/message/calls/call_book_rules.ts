@@ -1,7 +1,7 @@
 /** How a call record reads and shows: texts of its keys, the title, the second line, the time label. */
 import dayjs from 'dayjs';
 import { textOf } from '../../../../platform/json/json_read';
-import { ToolUtils } from '../../../utils/tool_utils';
+import { parseLocalDateTime, ToolUtils } from '../../../utils/tool_utils';
 import type { CallRecord } from '../message_records';
 
 /** The record's id as text: missing and null give "", a number its decimal text. */
@@ -62,23 +62,10 @@ export function noteTitleOf(r: CallRecord, driver: boolean): string {
   return name !== '' ? name : phoneOf(r, driver);
 }
 
-// a back end may send seven fraction digits (ticks): only the first three count
-const ISO = /^(\d{4})-(\d{2})-(\d{2})(?:[T ](\d{2}):(\d{2})(?::(\d{2})(?:[.,](\d+))?)?)?\s*(Z|[+-]\d{2}(?::?\d{2})?)?$/i;
-
 /** An ISO 8601 date-time (date and time by "T" or a blank; local without a zone), or null. */
 export function parseCallTime(text: string): Date | null {
-  const m = ISO.exec(text.trim());
-  if (!m) return null;
-  const [, y, mo, d, h = '0', mi = '0', sec = '0', frac = '0', zone] = m;
-  const ms = Number(frac.padEnd(3, '0').slice(0, 3));
-  if (Number(mo) < 1 || Number(mo) > 12 || Number(d) < 1 || Number(d) > 31 || Number(h) > 23 || Number(mi) > 59 || Number(sec) > 59) return null;
-  if (!zone) {
-    const t = new Date(Number(y), Number(mo) - 1, Number(d), Number(h), Number(mi), Number(sec), ms);
-    return t.getDate() === Number(d) ? t : null;
-  }
-  const offset = zone.toUpperCase() === 'Z' ? 0 : (zone[0] === '-' ? -1 : 1) * (Number(zone.slice(1, 3)) * 60 + Number(zone.replace(':', '').slice(3, 5) || '0'));
-  const utc = Date.UTC(Number(y), Number(mo) - 1, Number(d), Number(h), Number(mi), Number(sec), ms) - offset * 60_000;
-  return Number.isFinite(utc) ? new Date(utc) : null;
+  const ms = parseLocalDateTime(text);
+  return ms === null ? null : new Date(ms);
 }
 
 /** "HH:mm" today, "昨天" the day before in the same month, otherwise "yyyy-MM-dd"; "" for text that does not parse. */
