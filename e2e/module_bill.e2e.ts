@@ -7,7 +7,7 @@
 import { describe, it } from 'node:test';
 import assert from 'node:assert/strict';
 import type { Page } from 'playwright-core';
-import { type AppUnderTest, appForSuite, cashierPayWithNewPassword, hostCallsOnce, openModuleSignedIn, payByEnterpriseBank, pressBack, requestWorkerStarted, workerLoaded } from './harness';
+import { type AppUnderTest, appForSuite, cashierPayWithNewPassword, fingerTaps, hostCallsOnce, openModuleSignedIn, payByEnterpriseBank, pressBack, requestWorkerStarted, workerLoaded } from './harness';
 
 let app: AppUnderTest;
 appForSuite((a) => (app = a), { resetEach: true });
@@ -142,6 +142,21 @@ void describe('module whole-truck bills', () => {
     await page.getByRole('button', { name: '知道了' }).click();
     await page.getByRole('tab', { name: '已支付', selected: true }).waitFor();
     await cards(page).filter({ hasText: first }).waitFor();
+  });
+
+  void it('a finger double tap on 未安装/稍后再说 leaves the not-installed sheet up: its 知道了 lies under the finger', async () => {
+    await app.scenario({ cashierChannels: 'credit' });
+    const page = await openModuleSignedIn(app, 'module.ui/ui/bill/bill_page');
+    await cards(page).first().getByRole('radio').click();
+    await payByEnterpriseBank(page, '135790');
+    await page.getByText('提交成功，请至南京银行确认').waitFor();
+    // the sheet has slid up before the user taps
+    await page.waitForTimeout(600);
+    await fingerTaps(page, page.getByRole('button', { name: '未安装/稍后再说' }), 250);
+    await page.waitForTimeout(600);
+    assert.ok(await page.getByText('确认后运费才能支付成功!').isVisible());
+    await page.getByRole('button', { name: '知道了' }).click();
+    await page.getByRole('tab', { name: '已支付', selected: true }).waitFor();
   });
 
   void it('a long answer shows its first bills before the rest is read and lists every bill in order, the last one after a jump to the end', async () => {

@@ -41,6 +41,8 @@ export class CacheManager {
   private static _manager: CacheManager | null = null;
   private readonly map = new Map<string, string>();
   private owner: string | undefined;
+  // moves on whenever the entries are dropped: an answer asked for before then is not stored
+  private gen = 0;
 
   static get instance(): CacheManager {
     CacheManager._manager ??= new CacheManager();
@@ -57,13 +59,22 @@ export class CacheManager {
 
   /** Entries are for this user from now on; another user's are dropped. */
   useOwner(owner: string): void {
-    if (this.owner !== undefined && this.owner !== owner) this.map.clear();
+    if (this.owner !== undefined && this.owner !== owner) {
+      this.map.clear();
+      this.gen++;
+    }
     this.owner = owner;
   }
 
   clear(): void {
     this.map.clear();
     this.owner = undefined;
+    this.gen++;
+  }
+
+  /** Changes whenever the entries are dropped (a new session or user). */
+  get generation(): number {
+    return this.gen;
   }
 
   private k(key: string): string {

@@ -182,6 +182,19 @@ describe('response cache', () => {
     expect((await fails(get('eas/x', USER_INFO_CACHE))).code).toBe('1000');
   });
 
+  it("keeps an answer that comes after the user changed away from the next user's failures", async () => {
+    fake.on('GET', /eas\/x/, { body: { code: '200', result: { who: 'a' } }, delayMs: 1000 }, { times: 1 });
+    const first = get('eas/x', USER_INFO_CACHE);
+    await clock.advance(0);
+    NetManager.instance.clean();
+    hostHeaders = { Authorization: 'Bearer b' };
+    fake.on('GET', /eas\/x/, { error: 'network', delayMs: 2000 });
+    const second = fails(get('eas/x', USER_INFO_CACHE));
+    for (let i = 0; i < 8; i++) await clock.advance(500);
+    expect(await first).toEqual({ who: 'a' });
+    expect((await second).code).toBe('1000');
+  });
+
   it('holds at most 100 entries, oldest out, also when a present key is stored again', () => {
     const c = CacheManager.instance;
     for (let i = 0; i < MAX_ENTRIES; i++) c.cacheToMomory(`k${i}`, 'v');

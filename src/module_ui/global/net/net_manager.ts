@@ -165,9 +165,11 @@ export class PostCacheExecuteStrategy extends ExecuteStrategy {
   async execute(): Promise<unknown> {
     const r = this.request;
     const start = clock().now();
+    const session = CacheManager.instance.generation;
     try {
       const v = await r.requestNet();
-      if (typeof v === 'object' && v !== null) r.cacheTo(new CacheData(start + r.optionCache.cacheDurationMs, JSON.stringify(v)));
+      // an answer for the session before a change of user is not the next user's stand-in
+      if (typeof v === 'object' && v !== null && CacheManager.instance.generation === session) r.cacheTo(new CacheData(start + r.optionCache.cacheDurationMs, JSON.stringify(v)));
       return v;
     } catch (e) {
       if (!(e instanceof ApiException) || !e.transport) throw e;

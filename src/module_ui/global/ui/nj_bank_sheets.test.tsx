@@ -1,4 +1,4 @@
-import { act, render, screen } from '@testing-library/react';
+import { act, fireEvent, render, screen } from '@testing-library/react';
 import { readFileSync } from 'node:fs';
 import { join } from 'node:path';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
@@ -124,5 +124,28 @@ describe('enterprise-bank sheets', () => {
     expect(screen.getByText('确认后运费才能支付成功!')).toBeTruthy();
     await click(screen.getByText('知道了'));
     expect(seen).toEqual([0]);
+  });
+
+  it('the second press of a double tap on "未安装/稍后再说" does not take "知道了" under it; a press of its own does', async () => {
+    const nav = mount();
+    const got: string[] = [];
+    let later!: Promise<void>;
+    act(() => {
+      later = new Promise((resolve) => void NormalNoticeDialog.showNJBankSubmitSuccessPopView(() => undefined, resolve, nav));
+    });
+    const button = screen.getByText('未安装/稍后再说');
+    fireEvent.pointerDown(button);
+    await click(button);
+    // the finger comes down again while the next sheet is still on its way; its click lands on that sheet's button
+    fireEvent.pointerDown(document.body);
+    await act(async () => {
+      await later;
+      NormalNoticeDialog.showNJBankAppNotInstallPopView(() => got.push('got it'), nav);
+    });
+    await click(screen.getByText('知道了'));
+    expect([got, overlays(nav).length]).toEqual([[], 1]);
+    fireEvent.pointerDown(screen.getByText('知道了'));
+    await click(screen.getByText('知道了'));
+    expect([got, overlays(nav).length]).toEqual([['got it'], 0]);
   });
 });

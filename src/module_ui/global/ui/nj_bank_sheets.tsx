@@ -2,10 +2,11 @@
  * The module's three sheets around an enterprise-bank payment. Each shows itself and returns
  * at once; a button closes its sheet first and then runs the page's callback.
  */
-import type { ReactNode } from 'react';
+import { createContext, useContext, type ReactNode } from 'react';
 import { rootNavigator, type Navigator, type RouteHandle } from '../../../platform/navigation/navigator';
 import { useRouteContext } from '../../../platform/navigation/navigator_view';
 import { LottieAsset } from '../../../platform/assets/lottie_asset';
+import { useBarrierDrawn } from '../../../platform/overlay/barrier_taps';
 import { NormalNoticeDialogShowTools } from './show_dialog_util';
 import s from './nj_bank_sheets.module.css';
 
@@ -16,13 +17,28 @@ function popCustomBottomView(content: ReactNode, navigator: Navigator, onWillPop
   return NormalNoticeDialogShowTools.popCustomBottomView<void>(content, navigator, { cornerRadius: TOP_CORNERS, onWillPop });
 }
 
+// whether the click being handled began once its sheet was drawn
+const SheetAim = createContext<() => boolean>(() => true);
+
+/** A sheet's column; the second press of the tap that opened it lands on its buttons and is not theirs. */
+function Sheet({ children }: { children: ReactNode }) {
+  const drawn = useBarrierDrawn<HTMLDivElement>();
+  return (
+    <div ref={drawn.ref} className={s.sheet}>
+      <SheetAim.Provider value={drawn.tapAimed}>{children}</SheetAim.Provider>
+    </div>
+  );
+}
+
 function SheetButton({ primary, label, onTap }: { primary: boolean; label: string; onTap: () => void }) {
   const route = useRouteContext();
+  const aimed = useContext(SheetAim);
   return (
     <button
       type="button"
       className={primary ? s.primary : s.secondary}
       onClick={() => {
+        if (!aimed()) return;
         route.pop();
         onTap();
       }}
@@ -48,26 +64,26 @@ export const NormalNoticeDialog = {
   /** The sheet's route: it may also go by the back key, without a choice. */
   showNJBankSubmitSuccessPopView(onGoConfirm: () => void, onLater: () => void, navigator: Navigator = rootNavigator): RouteHandle<void> {
     return popCustomBottomView(
-      <div className={s.sheet}>
+      <Sheet>
         <img src="/assets/images/nanj_submit_success_top.png" alt="" style={{ width: 150, height: 42 }} />
         <div className={s.title}>提交成功，请至南京银行确认</div>
         <div className={s.body}>付款信息已提交至【南京银行企业银行】，下一步需在【南京银行企业银行APP-订单支付-待支付】操作确认</div>
         <SheetButton primary label="已安装南京银行APP，去确认" onTap={onGoConfirm} />
         <SheetButton primary={false} label="未安装/稍后再说" onTap={onLater} />
-      </div>,
+      </Sheet>,
       navigator,
     );
   },
 
   showNJBankAppNotInstallPopView(onGotIt: () => void, navigator: Navigator = rootNavigator): RouteHandle<void> {
     return popCustomBottomView(
-      <div className={s.sheet}>
+      <Sheet>
         <img src="/assets/images/nanj_not_install_top.png" alt="" style={{ width: 96, height: 75 }} />
         <div className={s.body}>
           您可自行在应用商店搜索【南京银行企业银行】安装APP，在【订单支付-待支付】确认。<span className={s.orange}>确认后运费才能支付成功!</span>
         </div>
         <SheetButton primary label="知道了" onTap={onGotIt} />
-      </div>,
+      </Sheet>,
       navigator,
     );
   },

@@ -106,6 +106,19 @@ describe('CommonPayResCheckDialog', () => {
     expect(calls).toEqual([which]);
   });
 
+  it('three taps in one task, on one button or across them, give one answer', () => {
+    const nav = mountNavigator();
+    const calls: string[] = [];
+    // the openers close it from their handlers; here nobody does, as when the close comes later
+    act(() => void showCommonPayResCheckDialog({ onContinuePay: () => void calls.push('continue'), onPaid: () => void calls.push('paid'), onClose: () => void calls.push('close') }, { navigator: nav }));
+    act(() => {
+      for (let i = 0; i < 3; i++) screen.getByText('已支付').click();
+      screen.getByText('否，继续支付').click();
+      screen.getByLabelText('关闭').click();
+    });
+    expect(calls).toEqual(['paid']);
+  });
+
   it('a tap on the card closes it without a handler; beside the card nothing happens', async () => {
     const nav = mountNavigator();
     const h = vi.fn();

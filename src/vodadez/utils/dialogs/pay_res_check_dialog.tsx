@@ -1,3 +1,4 @@
+import { useRef } from 'react';
 import { useRouteContext } from '../../../platform/navigation/navigator_view';
 import { showDialog, type DialogOptions } from '../../../platform/overlay/dialogs';
 import { Card, DialogLayer, tap, type DialogRoute } from './dialog_parts';
@@ -13,21 +14,29 @@ export interface CommonPayResCheckDialogProps {
 /** "Did the WeChat payment go through?"; answers travel only through the callbacks. */
 export function CommonPayResCheckDialog({ onContinuePay, onPaid, onClose }: CommonPayResCheckDialogProps) {
   const route = useRouteContext();
+  // one answer per question: each answer starts a payment-status check of its own
+  const answered = useRef(false);
+  const answer = (handler: (route: DialogRoute) => void) =>
+    tap(() => {
+      if (answered.current) return;
+      answered.current = true;
+      handler(route);
+    });
   return (
     <DialogLayer>
       <Card className={s.payCard} onTap={() => route.pop()}>
         <div className={f.row} style={{ justifyContent: 'flex-end' }}>
-          <button type="button" className={f.closeIcon} aria-label="关闭" onClick={tap(() => onClose(route))}>
+          <button type="button" className={f.closeIcon} aria-label="关闭" onClick={answer(onClose)}>
             ×
           </button>
         </div>
         <div className={f.title}>温馨提示</div>
         <div className={`${f.message} ${s.gapTop}`}>请确认是否完成支付？</div>
         <div className={s.pairRow}>
-          <button type="button" className={`${f.button} ${f.secondary} ${s.pair274}`} onClick={tap(() => onContinuePay(route))}>
+          <button type="button" className={`${f.button} ${f.secondary} ${s.pair274}`} onClick={answer(onContinuePay)}>
             否，继续支付
           </button>
-          <button type="button" className={`${f.button} ${f.primary} ${s.pair274}`} onClick={tap(() => onPaid(route))}>
+          <button type="button" className={`${f.button} ${f.primary} ${s.pair274}`} onClick={answer(onPaid)}>
             已支付
           </button>
         </div>
