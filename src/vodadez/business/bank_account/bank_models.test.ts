@@ -617,6 +617,7 @@ describe('enterprise binding, earlier generation', () => {
 
   it('puts the focus into the bank code after a rejection about it', async () => {
     t.bff.on('GetEnterpriseAuthenByUserId', () => ({ Data: { CompanyName: 'C' } }));
+    t.bff.on('GetHistoryEnterpriseAuthenByUserId', () => ({ Data: { BaseAcctNo: 'W-1' } }));
     t.bff.on('SaveMteEpctBook', () => ({ Data: '收款行号有误', Code: '999' }));
     rec.bankCheckAnswer = '收款行号';
     const m = new EnterpriseCardModel({ generation: 'earlier', account: earlierAccountOf({}), flag: true }, rec.nav);

@@ -33,6 +33,8 @@ export class VerifyModel extends PageModel {
   bankName = '';
   bankCode = '';
   bound: JsonMap[] = [];
+  /** The current material did not come: the company row asks to load again. */
+  loadFailed = false;
   private sending = false;
 
   constructor(
@@ -65,6 +67,11 @@ export class VerifyModel extends PageModel {
     fireAndForget(this.current ? this.loadCurrent() : this.loadEarlier(), TAG);
   }
 
+  /** The company row's retry. */
+  reload(): void {
+    fireAndForget(this.loadCurrent(), TAG);
+  }
+
   private takeDeadline(v: unknown): void {
     const d = deadline(v, clock().now());
     if (!d) return;
@@ -77,8 +84,9 @@ export class VerifyModel extends PageModel {
     try {
       d = await this.call((signal) => bankCalls.accountMaterialQuery({ type: 1 }, { signal }));
     } catch {
-      return;
+      d = null;
     }
+    this.loadFailed = d === null;
     if (d?.filled) this.takeDeadline(d.verifyDeadLine);
     if (d?.applyInfo) this.companyName = textOf(d.applyInfo.typed.customerMerchantName);
     const b = d?.enterpriseWalletBindCardRequest?.typed;
