@@ -363,7 +363,9 @@ describe('remittance check, current generation', () => {
     [{ Status: '0', Message: '验证次数已用完，请重新绑定' }, ['returnTo:hub'], 2],
     [{ Status: '0', Message: '请重新申请绑卡' }, ['returnTo:hub'], 2],
     [{ Status: '2', Message: '金额不对' }, ['verifyFailed:金额不对'], 1],
-    [{ Status: '0' }, [], 1],
+    // a refusal without its words still says the check failed; an answer that does not read says so
+    [{ Status: '0' }, ['verifyFailed:'], 1],
+    ['<html>502</html>', ['toast:未知错误'], 1],
   ])('%o', async (reply, events, fired) => {
     t.bff.on('EnterpriseBankCardPaymentVerify', () => reply);
     const m = new VerifyModel({ generation: 'current' }, rec.nav);

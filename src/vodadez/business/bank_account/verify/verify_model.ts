@@ -17,6 +17,7 @@ import type { BankNav } from '../bank_nav';
 import { accountTypeName, deadline, remittanceProblem } from '../bank_rules';
 import { shell } from '../../../shell/shell_port';
 import { toastFailure } from '../../../shell/failure_toast';
+import { UNKNOWN_TEXT } from '../../../global/net/wz_net_hand';
 
 const TAG = 'verify';
 
@@ -148,7 +149,12 @@ export class VerifyModel extends PageModel {
       fireAndForget(this.nav.push(N.enterpriseSuccess), TAG);
       return;
     }
-    if (r.Message === null) return;
+    if (r.Message === null) {
+      // the check was not passed all the same: a refusal without words still fails it
+      if (r.Status !== null) await this.alive(bankPorts().verifyFailed(''));
+      else shell().toast(UNKNOWN_TEXT);
+      return;
+    }
     const message = r.Message;
     if (message.includes('重新绑定') || message.includes('重新申请绑卡')) {
       fireEvent(new BankAccountInfoEvent());
