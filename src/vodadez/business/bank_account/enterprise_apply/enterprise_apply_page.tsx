@@ -4,6 +4,7 @@ import { fireAndForget } from '../../../../platform/fire_and_forget';
 import type { PageProps } from '../../../../platform/navigation/page_catalogue';
 import { useRouteModel } from '../../../../platform/navigation/route_model';
 import { KeyboardMediaQuery } from '../../../global/qvxKeyboard';
+import { LoadFailedLine } from '../../../kit/page/load_failed';
 import { ToolUtils } from '../../../utils/tool_utils';
 import { bankNav } from '../bank_nav';
 import { Body, InputRow, Page, PhotoTile, RedNotice, StepPicture, TitleBar, ValueRow, YellowButton } from '../bank_widgets';
@@ -24,6 +25,7 @@ export default function EnterpriseApplyPage({ args, ctx }: PageProps<{ status: n
         <TitleBar title="添加企业账户" onBack={() => m.leave(true)} />
         <Body>
           {m.banner !== null ? <div className={s.banner}>{m.banner}</div> : null}
+          {m.loadFailed ? <LoadFailedLine onRetry={() => m.reload()} /> : null}
           <StepPicture step={1} />
           <RedNotice text="注意事项：提交资料后，平台审核，预计需要1个工作日" />
           <div className={`${s.section} ${s.sectionGrey}`}>企业营业执照</div>
