@@ -80,7 +80,7 @@ describe('an application sent that did not load', () => {
       render(<EnterpriseApplyPage args={{ status: 10 }} ctx={recordingRoute([], {})} />);
       await flushMicrotasks(40);
     });
-    expect([view().buttons, document.querySelector('[data-load-failed]')?.textContent, view().tiles]).toEqual([[], '加载失败，点击重试', ['Business:已上传 (locked)', 'Front:已上传 (locked)', 'Back:已上传 (locked)']]);
+    expect([view().buttons, document.querySelector('[data-load-failed]')?.textContent, view().tiles]).toEqual([[], '加载失败，点击重试', ['Business:上传企业营业执照 (locked)', 'Front:上传人像面 (locked)', 'Back:上传国徽面 (locked)']]);
     t.bff.on('AccountMaterialQuery', () => ({ Data: { applyInfo: { ...APPLY, status: 25 } } }));
     await act(async () => {
       fireEvent.click(document.querySelector('[data-load-failed]')!);

@@ -18,7 +18,8 @@ const shown = (url: string) => (ToolUtils.isNotEmpty(url) ? url : '');
 export default function EnterpriseApplyPage({ args, ctx }: PageProps<{ status: number | null }>) {
   const m = useRouteModel(ctx, () => new EnterpriseApplyModel(args.status, bankNav(ctx)));
   useEffect(() => m.start(), [m]);
-  const idCaption = (upload: string) => (m.idOpen ? upload : '已上传');
+  // nothing reads as uploaded while the application sent has not loaded
+  const idCaption = (upload: string) => (m.idOpen || m.loadFailed ? upload : '已上传');
   return (
     <KeyboardMediaQuery>
       <Page name={TAG} load={m.photos.busy ? 'busy' : 'ready'}>
@@ -30,7 +31,7 @@ export default function EnterpriseApplyPage({ args, ctx }: PageProps<{ status: n
           <RedNotice text="注意事项：提交资料后，平台审核，预计需要1个工作日" />
           <div className={`${s.section} ${s.sectionGrey}`}>企业营业执照</div>
           <div className={s.photos}>
-            <PhotoTile name="Business" wide caption={m.licenceOpen ? '上传企业营业执照' : '已上传'} picture={shown(m.licenceUrl)} onTap={m.licenceOpen ? () => run(m.photo('Business')) : undefined} />
+            <PhotoTile name="Business" wide caption={m.licenceOpen || m.loadFailed ? '上传企业营业执照' : '已上传'} picture={shown(m.licenceUrl)} onTap={m.licenceOpen ? () => run(m.photo('Business')) : undefined} />
           </div>
           <InputRow label="企业名称" value={m.companyName} hint="根据营业执照自动存入" onChange={(v) => m.setCompany(v)} />
           <InputRow label="社会信用代码" value={m.creditCode} hint="根据营业执照自动存入" onChange={(v) => m.setCredit(v)} />
