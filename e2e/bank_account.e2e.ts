@@ -7,7 +7,7 @@
 import { describe, it } from 'node:test';
 import assert from 'node:assert/strict';
 import type { Page } from 'playwright-core';
-import { appForSuite, type AppUnderTest, inputHolds, openSignedIn, quietHome, routeReset, typeNumberKeys } from './harness';
+import { appForSuite, type AppUnderTest, inputHolds, openSignedIn, quietHome, reachesAround, routeReset, typeNumberKeys } from './harness';
 
 let app: AppUnderTest;
 appForSuite((a) => (app = a), { resetEach: true });
@@ -270,6 +270,8 @@ void describe('earlier wallet', () => {
     // the pending check's deadline has passed
     await verify.locator('[data-banner]').getByText('请于2026-01-05 10:00:00之前完成验证').waitFor();
     assert.equal(await verify.getByRole('button', { name: '提交', exact: true }).getAttribute('aria-disabled'), 'true');
+    // the banner's small button takes a finger 20 px off
+    assert.deepEqual(await reachesAround(verify.getByRole('button', { name: '重新提交' }), 20), [true, true, true, true]);
     await verify.getByRole('button', { name: '重新提交' }).click();
     const bind = page.locator('[data-page="BankAccountAddBusinessCardPage"]');
     await bind.getByText('更换企业账户').waitFor();
@@ -288,5 +290,13 @@ void describe('earlier wallet', () => {
     await bind.getByRole('button', { name: '返回' }).click();
     await page.locator('[data-page="BalanceAccountHistoryPage"]').waitFor();
     assert.equal(await page.locator('[data-page^="BankAccount"]').count(), 0);
+  });
+});
+
+void describe('small controls', () => {
+  void it('the hub\'s more control, notice action and questions link each take a finger 20 px off', async () => {
+    await app.scenario({ bankPerson: 'open', bankRisks: 'person' });
+    const page = await hub();
+    for (const c of [page.getByRole('button', { name: '更多' }), page.locator('[data-alert] button').first(), page.getByRole('button', { name: '常见问题' })]) assert.deepEqual([await c.textContent(), await reachesAround(c, 20)], [await c.textContent(), [true, true, true, true]]);
   });
 });

@@ -85,9 +85,11 @@ const investigations = r.into(C.investigations, alertsOf);
 const cardsOf = (list: readonly ({ map: JsonMap } | null)[] | null): BankCard[] => (list ?? []).flatMap((x) => (x ? (bankCardOf(x.map) ?? []) : []));
 
 export const BankReplies = {
-  /** `R.Data.personalCardList` and `R.Data.enterpriseCardList`; null when neither list came. */
-  bankCardBindList: r.into(r.level({ Data: r.level({ personalCardList: r.list(bankCardRecord), enterpriseCardList: r.list(bankCardRecord) }) }), (v) =>
-    v?.Data && (v.Data.personalCardList || v.Data.enterpriseCardList) ? { personal: cardsOf(v.Data.personalCardList), enterprise: cardsOf(v.Data.enterpriseCardList) } : null,
+  /** `R.Data.personalCardList` and `R.Data.enterpriseCardList`; an empty `Data` ({}) is no card; null when neither list came. */
+  bankCardBindList: r.into(r.level({ Data: r.level({ personalCardList: r.list(bankCardRecord), enterpriseCardList: r.list(bankCardRecord) }) }), (v, sent) =>
+    v?.Data && (v.Data.personalCardList || v.Data.enterpriseCardList || (isPlainMap(sent) && isPlainMap(sent.Data) && Object.keys(sent.Data).length === 0))
+      ? { personal: cardsOf(v.Data.personalCardList), enterprise: cardsOf(v.Data.enterpriseCardList) }
+      : null,
   ),
   /** The risk notices of the two accounts (states "3" and "5"). */
   investigationList: r.into(C.investigations, (v) => {

@@ -363,7 +363,9 @@ describe('remittance check, current generation', () => {
     [{ Status: '0', Message: '验证次数已用完，请重新绑定' }, ['returnTo:hub'], 2],
     [{ Status: '0', Message: '请重新申请绑卡' }, ['returnTo:hub'], 2],
     [{ Status: '2', Message: '金额不对' }, ['verifyFailed:金额不对'], 1],
-    [{ Status: '0' }, [], 1],
+    // a refusal without its words still says the check failed; an answer that does not read says so
+    [{ Status: '0' }, ['verifyFailed:'], 1],
+    ['<html>502</html>', ['toast:未知错误'], 1],
   ])('%o', async (reply, events, fired) => {
     t.bff.on('EnterpriseBankCardPaymentVerify', () => reply);
     const m = new VerifyModel({ generation: 'current' }, rec.nav);
@@ -617,6 +619,7 @@ describe('enterprise binding, earlier generation', () => {
 
   it('puts the focus into the bank code after a rejection about it', async () => {
     t.bff.on('GetEnterpriseAuthenByUserId', () => ({ Data: { CompanyName: 'C' } }));
+    t.bff.on('GetHistoryEnterpriseAuthenByUserId', () => ({ Data: { BaseAcctNo: 'W-1' } }));
     t.bff.on('SaveMteEpctBook', () => ({ Data: '收款行号有误', Code: '999' }));
     rec.bankCheckAnswer = '收款行号';
     const m = new EnterpriseCardModel({ generation: 'earlier', account: earlierAccountOf({}), flag: true }, rec.nav);

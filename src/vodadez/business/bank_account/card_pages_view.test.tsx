@@ -5,7 +5,7 @@ import { bytesToHex, utf8ToBytes } from '@noble/hashes/utils.js';
 import { Navigator } from '../../../platform/navigation/navigator';
 import { flushMicrotasks } from '../../../platform/time/clock';
 import { BankAccountInfoEvent, createEventBus, destroyEventBus, listenEvent } from '../../shell/reload_data_event';
-import { BFF_REFUSALS, useFakeBffAndClock } from '../../utils/fake_bff_test_support';
+import { BFF_REFUSALS, BFF_REFUSALS_AND_NO_DATA, useFakeBffAndClock } from '../../utils/fake_bff_test_support';
 import { utilsSettings } from '../../utils/utils_settings';
 import { bankRecorder, type BankRecorder } from './bank_test_support';
 import { bankCardOf } from './bank_records';
@@ -164,6 +164,46 @@ describe('changing the personal card', () => {
     }
     expect(t.bff.to(path).map((c) => c.body)).toEqual([body]);
     expect(pushed).toEqual([page]);
+  });
+
+  it.each(BFF_REFUSALS_AND_NO_DATA)('current, the profile not coming (%s): the locked holder row asks to load again; the retry fills it and the card goes', async (_kind, failure) => {
+    t.bff.on('GetPersonAuthenByUserId', () => {
+      throw failure();
+    });
+    t.bff.on('PersonalBankCardBind', () => ({ Data: true }));
+    const s = stack();
+    await act(async () => {
+      render(<CardChangePage args={{ generation: 'current' }} ctx={s.ctx} />);
+      await flushMicrotasks(40);
+    });
+    expect([rows()[0], document.querySelector('[data-row="持卡人"] [data-load-failed]')?.textContent]).toEqual(['持卡人', '加载失败，点击重试']);
+    t.bff.on('GetPersonAuthenByUserId', () => ({ Data: PROFILE }));
+    await tap($('[data-load-failed]'));
+    expect(rows()[0]).toBe('持卡人|[李四光] locked');
+    await type('银行卡号', '6217-1234');
+    await type('预留手机号', '13912345678');
+    await tap(submit());
+    expect(t.bff.to('PersonalBankCardBind').map((c) => c.body)).toEqual([{ BankCardNo: '6217-1234', Mobile: '13912345678' }]);
+  });
+
+  it.each(BFF_REFUSALS_AND_NO_DATA)('earlier, the history profile not coming (%s): the change waits for the wallet account, never sent without it', async (_kind, failure) => {
+    t.bff.on('GetHistoryPersonAuthenByUserId', () => {
+      throw failure();
+    });
+    t.bff.on('ChangePersonalBankCard', () => ({ Data: true }));
+    const s = stack();
+    await act(async () => {
+      render(<CardChangePage args={{ generation: 'earlier', unbindBaseAcctNo: '6222-OLD' }} ctx={s.ctx} />);
+      await flushMicrotasks(40);
+    });
+    await type('持卡人', '李四');
+    await type('银行卡号', '6217-1234');
+    await type('预留手机号', '13912345678');
+    await tap(submit());
+    expect([t.bff.to('ChangePersonalBankCard').length, pushed, t.bff.to('GetHistoryPersonAuthenByUserId').length]).toEqual([0, [], 2]);
+    t.bff.on('GetHistoryPersonAuthenByUserId', () => ({ Data: PROFILE }));
+    await tap(submit());
+    expect(t.bff.to('ChangePersonalBankCard').map((c) => c.body)).toEqual([{ unbindBaseAcctNo: '6222-OLD', acctName: '李四', linkedAcctName: '李四', baseAcctNo: 'HB-7001', linkedBaseAcctNo: '6217-1234' }]);
   });
 
   it('earlier: a replaced card the history wallet hands on without its number (the text "null") is named by no number, never "null"', async () => {

@@ -19,6 +19,8 @@ export type CardChangeArgs = { generation: 'current' } | { generation: 'earlier'
 
 export class CardChangeModel extends CardFormModel {
   baseAcctNo = '';
+  /** The profile did not come: the current holder row asks to load again; the earlier change asks for it before it goes. */
+  loadFailed = false;
   private sending = false;
   readonly photos = new PhotoUploads(this);
 
@@ -37,17 +39,24 @@ export class CardChangeModel extends CardFormModel {
     fireAndForget(this.load(), TAG);
   }
 
+  /** The holder row's retry. */
+  reload(): void {
+    fireAndForget(this.load(), TAG);
+  }
+
   private async load(): Promise<void> {
-    let r: ReplyOf<typeof bankCalls.personAuth>;
+    let d: ReplyOf<typeof bankCalls.personAuth>;
     try {
-      r = await this.call((signal) => (this.current ? bankCalls.personAuth(undefined, { signal, loading: true }) : bankCalls.historyPersonAuth(undefined, { signal })));
+      d = await this.call((signal) => (this.current ? bankCalls.personAuth(undefined, { signal, loading: true }) : bankCalls.historyPersonAuth(undefined, { signal })));
     } catch {
-      return;
+      d = null;
     }
-    const d = r;
-    if (!d) return;
-    if (!this.current) this.baseAcctNo = d.BaseAcctNo ?? '';
-    if (d.BankIdCardFrontImg !== null && d.BankIdCardBackImg !== null) this.holder = d.BankName ?? '';
+    this.loadFailed = d === null;
+    if (d) {
+      if (!this.current) this.baseAcctNo = d.BaseAcctNo ?? '';
+      // a holder typed while the profile was asked again stays
+      if (d.BankIdCardFrontImg !== null && d.BankIdCardBackImg !== null && this.holder === '') this.holder = d.BankName ?? '';
+    }
     this.notifyListeners();
   }
 
@@ -82,6 +91,9 @@ export class CardChangeModel extends CardFormModel {
     this.sending = true;
     let r: ReplyOf<typeof bankCalls.personalBankCardBind>;
     try {
+      // the earlier change names the wallet account: one that did not come is asked for first
+      if (!this.current && this.loadFailed) await this.load();
+      if (!this.current && this.loadFailed) return;
       r = await this.call((signal) =>
         this.args.generation === 'current'
           ? bankCalls.personalBankCardBind({ BankCardNo: this.cardNo, Mobile: this.phone }, { signal })

@@ -4,7 +4,8 @@ import { fireAndForget } from '../../../../platform/fire_and_forget';
 import type { PageProps } from '../../../../platform/navigation/page_catalogue';
 import { useRouteModel } from '../../../../platform/navigation/route_model';
 import { bankNav } from '../bank_nav';
-import { Body, CARD_CHARS, InputRow, Page, RedNotice, TitleBar, YellowButton } from '../bank_widgets';
+import { Body, CARD_CHARS, InputRow, Page, RedNotice, Row, TitleBar, YellowButton } from '../bank_widgets';
+import { LoadFailedLine } from '../../../kit/page/load_failed';
 import s from '../bank.module.css';
 import { CardChangeModel, type CardChangeArgs } from './card_change_model';
 
@@ -20,7 +21,13 @@ export default function CardChangePage({ args, ctx }: PageProps<CardChangeArgs>)
       <TitleBar title="更换个人银行卡" onBack={() => nav.close()} />
       <Body>
         <RedNotice text={'注意事项\n1、不支持绑定信用卡'} />
-        <InputRow label="持卡人" value={m.holder} hint="请输入持卡人姓名" disabled={m.current} onChange={(v) => m.setHolder(v)} />
+        {m.current && m.loadFailed ? (
+          <Row label="持卡人">
+            <LoadFailedLine onRetry={() => m.reload()} />
+          </Row>
+        ) : (
+          <InputRow label="持卡人" value={m.holder} hint="请输入持卡人姓名" disabled={m.current} onChange={(v) => m.setHolder(v)} />
+        )}
         <InputRow
           label="银行卡号"
           value={m.cardNo}

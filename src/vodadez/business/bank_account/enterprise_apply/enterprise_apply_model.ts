@@ -35,6 +35,8 @@ export class EnterpriseApplyModel extends PageModel {
   legalName = '';
   legalId = '';
   mobile = '';
+  /** The application sent did not load: nothing is offered in its place until it is asked again. */
+  loadFailed = false;
   private sending = false;
   readonly photos = new PhotoUploads(this);
 
@@ -55,8 +57,10 @@ export class EnterpriseApplyModel extends PageModel {
     try {
       r = await this.call((signal) => bankCalls.accountMaterialQuery({ type: 1 }, { signal }));
     } catch {
-      return;
+      r = null;
     }
+    this.loadFailed = r === null;
+    this.notifyListeners();
     const kept = r?.applyInfo;
     if (!kept) return;
     const info = kept.typed;
@@ -94,11 +98,16 @@ export class EnterpriseApplyModel extends PageModel {
   }
 
   get licenceOpen(): boolean {
-    return this.status === null || this.s === '40';
+    return !this.loadFailed && (this.status === null || this.s === '40');
   }
 
   get idOpen(): boolean {
-    return this.status === null || this.s === '40' || this.s === '0';
+    return !this.loadFailed && (this.status === null || this.s === '40' || this.s === '0');
+  }
+
+  /** The failed load's retry. */
+  reload(): void {
+    fireAndForget(this.getBusinessInfoData(), TAG);
   }
 
   get showSubmit(): boolean {

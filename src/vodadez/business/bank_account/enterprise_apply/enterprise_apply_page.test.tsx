@@ -1,7 +1,7 @@
-import { act, cleanup, render } from '@testing-library/react';
+import { act, cleanup, fireEvent, render } from '@testing-library/react';
 import { afterEach, beforeEach, describe, expect, it } from 'vitest';
 import { flushMicrotasks } from '../../../../platform/time/clock';
-import { useFakeBffAndClock } from '../../../utils/fake_bff_test_support';
+import { BFF_REFUSALS_AND_NO_DATA, useFakeBffAndClock } from '../../../utils/fake_bff_test_support';
 import { recordingRoute } from '../../../utils/route_test_support';
 import { bankRecorder, type BankRecorder } from '../bank_test_support';
 import EnterpriseApplyPage from './enterprise_apply_page';
@@ -68,5 +68,24 @@ describe('the enterprise account application page', () => {
     expect(rows()).toEqual(['企业名称|[根据营业执照自动存入]', '社会信用代码|[根据营业执照自动存入]', '注册地址|[根据营业执照自动存入]', '法人姓名|根据身份证信息自动存入', '身份证号|根据身份证信息自动存入', '手机号码|[请填写手机号码]']);
     expect(t.bff.to('AccountMaterialQuery')).toHaveLength(0);
     expect(document.body.textContent).toContain('注意事项：提交资料后，平台审核，预计需要1个工作日');
+  });
+});
+
+describe('an application sent that did not load', () => {
+  it.each(BFF_REFUSALS_AND_NO_DATA)('%s: no blank form offering a second application; asked again, it shows the one sent', async (_kind, failure) => {
+    t.bff.on('AccountMaterialQuery', () => {
+      throw failure();
+    });
+    await act(async () => {
+      render(<EnterpriseApplyPage args={{ status: 10 }} ctx={recordingRoute([], {})} />);
+      await flushMicrotasks(40);
+    });
+    expect([view().buttons, document.querySelector('[data-load-failed]')?.textContent, view().tiles]).toEqual([[], '加载失败，点击重试', ['Business:上传企业营业执照 (locked)', 'Front:上传人像面 (locked)', 'Back:上传国徽面 (locked)']]);
+    t.bff.on('AccountMaterialQuery', () => ({ Data: { applyInfo: { ...APPLY, status: 25 } } }));
+    await act(async () => {
+      fireEvent.click(document.querySelector('[data-load-failed]')!);
+      await flushMicrotasks(40);
+    });
+    expect([view(), document.querySelector('[data-load-failed]'), rows()]).toEqual([{ banner: '平台审核中，请耐心等待!', tiles: ['Business:已上传 (locked)', 'Front:已上传 (locked)', 'Back:已上传 (locked)'], buttons: ['下一步'] }, null, FILLED]);
   });
 });

@@ -4,6 +4,7 @@ import { fireAndForget } from '../../../../platform/fire_and_forget';
 import type { PageProps } from '../../../../platform/navigation/page_catalogue';
 import { useRouteModel } from '../../../../platform/navigation/route_model';
 import { KeyboardMediaQuery } from '../../../global/qvxKeyboard';
+import { LoadFailedLine } from '../../../kit/page/load_failed';
 import { ToolUtils } from '../../../utils/tool_utils';
 import { bankNav } from '../bank_nav';
 import { Body, InputRow, Page, PhotoTile, RedNotice, StepPicture, TitleBar, ValueRow, YellowButton } from '../bank_widgets';
@@ -17,18 +18,20 @@ const shown = (url: string) => (ToolUtils.isNotEmpty(url) ? url : '');
 export default function EnterpriseApplyPage({ args, ctx }: PageProps<{ status: number | null }>) {
   const m = useRouteModel(ctx, () => new EnterpriseApplyModel(args.status, bankNav(ctx)));
   useEffect(() => m.start(), [m]);
-  const idCaption = (upload: string) => (m.idOpen ? upload : '已上传');
+  // nothing reads as uploaded while the application sent has not loaded
+  const idCaption = (upload: string) => (m.idOpen || m.loadFailed ? upload : '已上传');
   return (
     <KeyboardMediaQuery>
       <Page name={TAG} load={m.photos.busy ? 'busy' : 'ready'}>
         <TitleBar title="添加企业账户" onBack={() => m.leave(true)} />
         <Body>
           {m.banner !== null ? <div className={s.banner}>{m.banner}</div> : null}
+          {m.loadFailed ? <LoadFailedLine onRetry={() => m.reload()} /> : null}
           <StepPicture step={1} />
           <RedNotice text="注意事项：提交资料后，平台审核，预计需要1个工作日" />
           <div className={`${s.section} ${s.sectionGrey}`}>企业营业执照</div>
           <div className={s.photos}>
-            <PhotoTile name="Business" wide caption={m.licenceOpen ? '上传企业营业执照' : '已上传'} picture={shown(m.licenceUrl)} onTap={m.licenceOpen ? () => run(m.photo('Business')) : undefined} />
+            <PhotoTile name="Business" wide caption={m.licenceOpen || m.loadFailed ? '上传企业营业执照' : '已上传'} picture={shown(m.licenceUrl)} onTap={m.licenceOpen ? () => run(m.photo('Business')) : undefined} />
           </div>
           <InputRow label="企业名称" value={m.companyName} hint="根据营业执照自动存入" onChange={(v) => m.setCompany(v)} />
           <InputRow label="社会信用代码" value={m.creditCode} hint="根据营业执照自动存入" onChange={(v) => m.setCredit(v)} />

@@ -30,6 +30,10 @@ export class EnterpriseCardModel extends PageModel {
   remark = '';
   editable = true;
   baseAcctNo = '';
+  /** The company's lookup did not come: its row asks to load again (the name cannot be typed). */
+  companyFailed = false;
+  /** The earlier wallet account's lookup did not come: asked again before a binding goes. */
+  private baseAcctFailed = false;
   /** Bumped to put the focus into "银行联行号". */
   focusCode = 0;
   private sending = false;
@@ -57,13 +61,19 @@ export class EnterpriseCardModel extends PageModel {
     }
   }
 
+  /** The company row's retry. */
+  reloadCompany(): void {
+    fireAndForget(this.current ? this.loadCurrent() : this.loadEarlier(), TAG);
+  }
+
   private async loadCurrent(): Promise<void> {
     let d: ReplyOf<typeof bankCalls.accountMaterialQuery>;
     try {
       d = await this.call((signal) => bankCalls.accountMaterialQuery({ type: 1 }, { signal }));
     } catch {
-      return;
+      d = null;
     }
+    this.companyFailed = d === null;
     const apply = d?.applyInfo?.typed;
     if (apply) {
       this.companyName = textOf(apply.customerMerchantName);
@@ -80,22 +90,26 @@ export class EnterpriseCardModel extends PageModel {
   }
 
   private async loadEarlier(): Promise<void> {
+    let data: { CompanyName: string | null } | null;
     try {
-      const r = await this.call((signal) => bankCalls.enterpriseAuth(undefined, { signal }));
-      if (r?.Data) this.companyName = r.Data.CompanyName ?? '';
+      data = (await this.call((signal) => bankCalls.enterpriseAuth(undefined, { signal })))?.Data ?? null;
     } catch {
-      return;
+      data = null;
     }
+    this.companyFailed = data === null;
+    if (data) this.companyName = data.CompanyName ?? '';
     this.notifyListeners();
   }
 
   private async loadBaseAcctNo(): Promise<void> {
+    let data: { BaseAcctNo: string | null } | null;
     try {
-      const r = await this.call((signal) => bankCalls.historyEnterpriseAuth(undefined, { signal }));
-      if (r?.Data) this.baseAcctNo = r.Data.BaseAcctNo ?? '';
+      data = (await this.call((signal) => bankCalls.historyEnterpriseAuth(undefined, { signal })))?.Data ?? null;
     } catch {
-      return;
+      data = null;
     }
+    this.baseAcctFailed = data === null;
+    if (data) this.baseAcctNo = data.BaseAcctNo ?? '';
     this.notifyListeners();
   }
 
@@ -131,6 +145,9 @@ export class EnterpriseCardModel extends PageModel {
     if (!this.complete()) return;
     this.sending = true;
     try {
+      // the binding names the wallet account: one that did not come is asked for first
+      if (!this.current && this.baseAcctFailed) await this.loadBaseAcctNo();
+      if (!this.current && this.baseAcctFailed) return;
       await (this.current ? this.bindCurrent() : this.bindEarlier());
     } finally {
       this.sending = false;

@@ -2,7 +2,7 @@ import { act, cleanup, fireEvent, render } from '@testing-library/react';
 import { afterEach, beforeEach, describe, expect, it } from 'vitest';
 import { flushMicrotasks } from '../../../../platform/time/clock';
 import { BankAccountInfoEvent, createEventBus, destroyEventBus, listenEvent } from '../../../shell/reload_data_event';
-import { useFakeBffAndClock } from '../../../utils/fake_bff_test_support';
+import { BFF_REFUSALS_AND_NO_DATA, useFakeBffAndClock } from '../../../utils/fake_bff_test_support';
 import { recordingRoute } from '../../../utils/route_test_support';
 import { bankRecorder, type BankRecorder } from '../bank_test_support';
 import { earlierAccountOf } from '../bank_records';
@@ -135,5 +135,61 @@ describe('the enterprise card binding pages', () => {
       args: { map: { tranType: '01', baseAcctNo: 'W-900', linkedAcctAttType: '09', linkedBaseAcctNo: '7788', linkedAcctName: '无锡顺达物流有限公司', linkedBankName: '新银行', linkedBankCode: '305', linkedAcctBankName: '新银行', linkedAcctBankCode: '305' }, flag: true },
     });
     expect(fired).toBe(1);
+  });
+});
+
+describe('the enterprise card pages\' lookups not coming', () => {
+  const fail = (method: string, failure: () => unknown) =>
+    t.bff.on(method, () => {
+      throw failure();
+    });
+  const fill = async () => {
+    await type('银行账户', '6601');
+    await type('银行名称', '苏州银行');
+    await type('银行联行号', '313');
+  };
+
+  it.each(BFF_REFUSALS_AND_NO_DATA)('current (%s): the company row asks to load again, never the unfixable "请补全所有资料再提交！"; the retry fills it', async (_kind, failure) => {
+    t.bff.on('EnterpriseBankCardBind', () => ({ Status: 1, Message: '' }));
+    fail('AccountMaterialQuery', failure);
+    await act(async () => {
+      render(<EnterpriseCardPage args={{ generation: 'current', isChange: false }} ctx={recordingRoute(pushed, answers)} />);
+      await flushMicrotasks(40);
+    });
+    expect(rows()[0]).toBe('企业名称|加载失败，点击重试');
+    t.bff.on('AccountMaterialQuery', () => ({ Data: MATERIAL }));
+    await tap(document.querySelector('[data-load-failed]')!);
+    expect(rows().slice(0, 3)).toEqual(['企业名称|常州安运专线有限公司', '绑定账户类型|基本户 ▾', '银行账户|[8890-1122]']);
+    await tap(submit());
+    expect(t.bff.to('EnterpriseBankCardBind').map((c) => c.body)).toEqual([{ AccountName: '常州安运专线有限公司', BankName: '江南农商银行', BankCardNo: '8890-1122', BankCode: '314304000033' }]);
+  });
+
+  it.each(BFF_REFUSALS_AND_NO_DATA)('earlier (%s): a wallet account that did not come is asked again before the binding goes, never sent empty', async (_kind, failure) => {
+    t.bff.on('GetEnterpriseAuthenByUserId', () => ({ Data: { CompanyName: '无锡顺达物流有限公司' } }));
+    fail('GetHistoryEnterpriseAuthenByUserId', failure);
+    t.bff.on('SaveMteEpctBook', () => ({ Data: true }));
+    await act(async () => {
+      render(<EnterpriseCardPage args={{ generation: 'earlier', account: null, flag: true }} ctx={recordingRoute(pushed, answers)} />);
+      await flushMicrotasks(40);
+    });
+    await fill();
+    await tap(submit());
+    expect([t.bff.to('SaveMteEpctBook').length, pushed, t.bff.to('GetHistoryEnterpriseAuthenByUserId').length]).toEqual([0, [], 2]);
+    t.bff.on('GetHistoryEnterpriseAuthenByUserId', () => ({ Data: { BaseAcctNo: 'W-900' } }));
+    await tap(submit());
+    expect(t.bff.to('SaveMteEpctBook').map((c) => (c.body as { baseAcctNo: string }).baseAcctNo)).toEqual(['W-900']);
+  });
+
+  it.each(BFF_REFUSALS_AND_NO_DATA)('earlier (%s): the company row asks to load again', async (_kind, failure) => {
+    fail('GetEnterpriseAuthenByUserId', failure);
+    t.bff.on('GetHistoryEnterpriseAuthenByUserId', () => ({ Data: { BaseAcctNo: 'W-900' } }));
+    await act(async () => {
+      render(<EnterpriseCardPage args={{ generation: 'earlier', account: null, flag: true }} ctx={recordingRoute(pushed, answers)} />);
+      await flushMicrotasks(40);
+    });
+    expect(rows()[0]).toBe('企业名称|加载失败，点击重试');
+    t.bff.on('GetEnterpriseAuthenByUserId', () => ({ Data: { CompanyName: '无锡顺达物流有限公司' } }));
+    await tap(document.querySelector('[data-load-failed]')!);
+    expect(rows()[0]).toBe('企业名称|无锡顺达物流有限公司');
   });
 });

@@ -4,6 +4,7 @@ import { fireAndForget } from '../../../../platform/fire_and_forget';
 import type { PageProps } from '../../../../platform/navigation/page_catalogue';
 import { useRouteModel } from '../../../../platform/navigation/route_model';
 import { CKTextField } from '../../../global/qvxKeyboard';
+import { LoadFailedLine } from '../../../kit/page/load_failed';
 import { bankNav } from '../bank_nav';
 import { blurFocus, Body, InputRow, Page, RedNotice, Row, StepPicture, TitleBar, ValueRow, YellowButton } from '../bank_widgets';
 import s from '../bank.module.css';
@@ -27,7 +28,13 @@ export default function EnterpriseCardPage({ args, ctx }: PageProps<EnterpriseCa
         {m.current && m.remark !== '' ? <div className={`${s.banner} ${s.bannerRed}`}>{m.remark}</div> : null}
         <StepPicture step={2} />
         <RedNotice text={'注意事项\n1、绑定企业同名的实体银行卡\n2、资料审核通过5天内，需要打款验证金额（锡商银行会 向您的企业公户小额汇款）'} />
-        <ValueRow label="企业名称" value={m.companyName} />
+        {m.companyFailed ? (
+          <Row label="企业名称">
+            <LoadFailedLine onRetry={() => m.reloadCompany()} />
+          </Row>
+        ) : (
+          <ValueRow label="企业名称" value={m.companyName} />
+        )}
         <div role="button" tabIndex={0} onClick={() => fireAndForget(m.chooseType().then(blurFocus), TAG)}>
           <ValueRow label="绑定账户类型" value={m.accountType + ' ▾'} />
         </div>

@@ -19,13 +19,16 @@ import { shell } from '../../../shell/shell_port';
 const TAG = 'bankHub';
 
 export class BankHubModel extends PageModel {
-  hasPayPassword = false;
+  /** Null while the check has not answered (or failed): no new password is offered on a guess. */
+  hasPayPassword: boolean | null = null;
   bankOpenStatus = 0;
   personalCards: BankCard[] = [];
   enterpriseCards: BankCard[] = [];
   enterpriseApproved = false;
   enterpriseStatusText = '';
   cardsLoading = true;
+  /** The last card-list load did not come: the sections ask to load again rather than to bind. */
+  cardsFailed = false;
   reloadBusy = false;
   personalAlerts: RiskAlert[] = [];
   enterpriseAlerts: RiskAlert[] = [];
@@ -49,9 +52,9 @@ export class BankHubModel extends PageModel {
   private async checkPayPassword(): Promise<void> {
     try {
       const r = await this.call((signal) => bankCalls.checkHasPayPassword(undefined, { signal }));
-      this.hasPayPassword = r?.Data === true;
+      if (typeof r?.Data === 'boolean') this.hasPayPassword = r.Data;
     } catch {
-      /* the request stack has told the user */
+      /* the request stack has told the user; the next add entry asks again */
     }
   }
 
@@ -89,6 +92,7 @@ export class BankHubModel extends PageModel {
       lists = null;
     }
     if (!isLatest()) return;
+    this.cardsFailed = lists === null;
     if (lists) {
       this.personalCards = lists.personal.filter((c) => c.Status === 20);
       this.enterpriseCards = lists.enterprise;
@@ -149,6 +153,8 @@ export class BankHubModel extends PageModel {
 
   async addEntry(kind: 'person' | 'enterprise'): Promise<void> {
     if (!this.mainOrNotice()) return;
+    if (this.hasPayPassword === null) await this.checkPayPassword();
+    if (this.hasPayPassword === null) return;
     if (!this.hasPayPassword) {
       await this.makePassword();
       return;

@@ -2,7 +2,7 @@ import { act, cleanup, fireEvent, render } from '@testing-library/react';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { flushMicrotasks } from '../../../../platform/time/clock';
 import { BankAccountInfoEvent, createEventBus, destroyEventBus, fireEvent as fireBus } from '../../../shell/reload_data_event';
-import { BFF_REFUSALS, useFakeBffAndClock } from '../../../utils/fake_bff_test_support';
+import { BFF_REFUSALS, BFF_REFUSALS_AND_NO_DATA, useFakeBffAndClock } from '../../../utils/fake_bff_test_support';
 import { mockBoxHeights, scrollListToEnd, settleList } from '../../../utils/widgets/pulled_list_test_support';
 import { recordingRoute } from '../../../utils/route_test_support';
 import { bankRecorder, STAFF_USER, type BankRecorder } from '../bank_test_support';
@@ -224,19 +224,59 @@ describe('the bank-card hub', () => {
 });
 
 describe('the hub\'s reads failing', () => {
-  it.each(BFF_REFUSALS)('%s: add entries and no notice; the pay password is offered first, the identity card asked, and the next event reloads', async (_kind, failure) => {
-    for (const m of ['CheckHasPayPassword', 'GetPersonAuthenByUserId', 'BankCardBindList', 'InvestigationList'])
-      t.bff.on(m, () => {
-        throw failure();
-      });
-    rec.setPasswordAnswer = 'success';
+  const mount = async () => {
     await act(async () => {
       render(<BankHubPage args={{ fromCouponEntry: false }} ctx={recordingRoute(pushed, answers)} />);
       await flushMicrotasks(40);
     });
-    expect([$$('[data-loading]').length, $$('[data-add]').map((a) => a.getAttribute('data-add')), $$('[data-alert]').length]).toEqual([0, ['person', 'enterprise'], 0]);
+  };
+
+  it.each(BFF_REFUSALS_AND_NO_DATA)('a card list that did not come (%s) offers no binding: each section asks to load again, and the retry shows the cards', async (_kind, failure) => {
+    t.bff.on('CheckHasPayPassword', () => ({ Data: true }));
+    t.bff.on('GetPersonAuthenByUserId', () => ({ Data: { BankOpenStatus: 1 } }));
+    t.bff.on('InvestigationList', () => ({ Data: [] }));
+    t.bff.on('BankCardBindList', () => {
+      throw failure();
+    });
+    await mount();
+    expect([$$('[data-loading]').length, $$('[data-add]').length, $$('[data-card-tile]').length, $$('[data-load-failed]').map((x) => x.textContent)]).toEqual([0, 0, 0, ['加载失败，点击重试', '加载失败，点击重试']]);
+    t.bff.on('BankCardBindList', () => ({ Data: CARDS }));
+    await tap($('[data-load-failed]'));
+    expect([$$('[data-load-failed]').length, tiles('person').length, tiles('enterprise').length]).toEqual([0, 2, 3]);
+  });
+
+  it('an empty list ({}) is no failure: both add entries', async () => {
+    await open({});
+    expect([$$('[data-load-failed]').length, $$('[data-add]').map((a) => a.getAttribute('data-add'))]).toEqual([0, ['person', 'enterprise']]);
+  });
+
+  it.each(BFF_REFUSALS_AND_NO_DATA)('a pay-password check that did not come (%s) never offers a new password: the add entry asks again first', async (_kind, failure) => {
+    t.bff.on('CheckHasPayPassword', () => {
+      throw failure();
+    });
+    t.bff.on('GetPersonAuthenByUserId', () => ({ Data: { BankOpenStatus: 1 } }));
+    t.bff.on('BankCardBindList', () => ({ Data: { personalCardList: [], enterpriseCardList: [] } }));
+    t.bff.on('InvestigationList', () => ({ Data: [] }));
+    rec.setPasswordAnswer = 'success';
+    await mount();
     await tap($('[data-add="person"]'));
-    expect([rec.events.filter((e) => !e.startsWith('toast:')), pushed]).toEqual([['setPayPassword'], []]);
+    expect([rec.events.filter((e) => !e.startsWith('toast:')), pushed, t.bff.to('CheckHasPayPassword').length]).toEqual([[], [], 2]);
+    t.bff.on('CheckHasPayPassword', () => ({ Data: true }));
+    await tap($('[data-add="person"]'));
+    expect([rec.events.filter((e) => !e.startsWith('toast:')), pushed]).toEqual([[], [{ name: 'BankAccountAddCardPage', args: { needIdCard: false, fromCouponEntry: false, editable: true } }]]);
+  });
+
+  it.each(BFF_REFUSALS)('a person status that did not come (%s): the identity card is asked, and the next event reloads', async (_kind, failure) => {
+    t.bff.on('CheckHasPayPassword', () => ({ Data: true }));
+    t.bff.on('GetPersonAuthenByUserId', () => {
+      throw failure();
+    });
+    t.bff.on('BankCardBindList', () => ({ Data: { personalCardList: [], enterpriseCardList: [] } }));
+    t.bff.on('InvestigationList', () => {
+      throw failure();
+    });
+    await mount();
+    expect($$('[data-alert]').length).toBe(0);
     await tap($('[data-add="person"]'));
     expect(pushed).toEqual([{ name: 'BankAccountAddCardPage', args: { needIdCard: true, fromCouponEntry: false, editable: true } }]);
     await act(async () => {

@@ -9,6 +9,7 @@ import { useRouteModel } from '../../../../platform/navigation/route_model';
 import { bankNav } from '../bank_nav';
 import { Page, TitleBar, XishangTile } from '../bank_widgets';
 import { CardTileList } from '../card_tile_list';
+import { LoadFailedLine } from '../../../kit/page/load_failed';
 import s from '../bank.module.css';
 import { BankHubModel } from './bank_hub_model';
 
@@ -22,6 +23,7 @@ export interface HubArgs {
 function Empty({ m, label }: { m: BankHubModel; label: '绑定个人银行卡' | '绑定企业银行卡' }) {
   const enterprise = label.includes('企业');
   if (m.cardsLoading) return <div className={s.loading} data-loading="" />;
+  if (m.cardsFailed) return <LoadFailedLine onRetry={() => m.initListData()} />;
   if (enterprise && m.showsXishangTile) return <XishangTile statusText={m.enterpriseStatusText} onTap={() => run(m.xishangTile())} />;
   return (
     <button type="button" className={s.addEntry} data-add={enterprise ? 'enterprise' : 'person'} onClick={() => run(m.addEntry(enterprise ? 'enterprise' : 'person'))}>

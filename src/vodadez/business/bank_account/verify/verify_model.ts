@@ -17,6 +17,7 @@ import type { BankNav } from '../bank_nav';
 import { accountTypeName, deadline, remittanceProblem } from '../bank_rules';
 import { shell } from '../../../shell/shell_port';
 import { toastFailure } from '../../../shell/failure_toast';
+import { UNKNOWN_TEXT } from '../../../global/net/wz_net_hand';
 
 const TAG = 'verify';
 
@@ -33,6 +34,8 @@ export class VerifyModel extends PageModel {
   bankName = '';
   bankCode = '';
   bound: JsonMap[] = [];
+  /** The current material did not come: the company row asks to load again. */
+  loadFailed = false;
   private sending = false;
 
   constructor(
@@ -65,6 +68,11 @@ export class VerifyModel extends PageModel {
     fireAndForget(this.current ? this.loadCurrent() : this.loadEarlier(), TAG);
   }
 
+  /** The company row's retry. */
+  reload(): void {
+    fireAndForget(this.loadCurrent(), TAG);
+  }
+
   private takeDeadline(v: unknown): void {
     const d = deadline(v, clock().now());
     if (!d) return;
@@ -77,8 +85,9 @@ export class VerifyModel extends PageModel {
     try {
       d = await this.call((signal) => bankCalls.accountMaterialQuery({ type: 1 }, { signal }));
     } catch {
-      return;
+      d = null;
     }
+    this.loadFailed = d === null;
     if (d?.filled) this.takeDeadline(d.verifyDeadLine);
     if (d?.applyInfo) this.companyName = textOf(d.applyInfo.typed.customerMerchantName);
     const b = d?.enterpriseWalletBindCardRequest?.typed;
@@ -140,7 +149,12 @@ export class VerifyModel extends PageModel {
       fireAndForget(this.nav.push(N.enterpriseSuccess), TAG);
       return;
     }
-    if (r.Message === null) return;
+    if (r.Message === null) {
+      // the check was not passed all the same: a refusal without words still fails it
+      if (r.Status !== null) await this.alive(bankPorts().verifyFailed(''));
+      else shell().toast(UNKNOWN_TEXT);
+      return;
+    }
     const message = r.Message;
     if (message.includes('重新绑定') || message.includes('重新申请绑卡')) {
       fireEvent(new BankAccountInfoEvent());

@@ -2,7 +2,7 @@ import { act, cleanup, fireEvent, render } from '@testing-library/react';
 import { afterEach, beforeEach, describe, expect, it } from 'vitest';
 import { flushMicrotasks } from '../../../../platform/time/clock';
 import { createEventBus, destroyEventBus } from '../../../shell/reload_data_event';
-import { useFakeBffAndClock } from '../../../utils/fake_bff_test_support';
+import { BFF_REFUSALS_AND_NO_DATA, useFakeBffAndClock } from '../../../utils/fake_bff_test_support';
 import { recordingRoute } from '../../../utils/route_test_support';
 import { bankRecorder, type BankRecorder } from '../bank_test_support';
 import { earlierAccountOf } from '../bank_records';
@@ -132,5 +132,24 @@ describe('the remittance check pages', () => {
       await flushMicrotasks(40);
     });
     expect([rec.events, t.bff.to('EnterpriseBankCardPaymentVerify').length, t.bff.to('SaveMteEpctBookVer').length, pushed]).toEqual([['toast:' + toast], 0, 0, []]);
+  });
+});
+
+describe('the current remittance check\'s material not coming', () => {
+  it.each(BFF_REFUSALS_AND_NO_DATA)('%s: the company row asks to load again rather than show an empty account; the retry fills the rows and the deadline', async (_kind, failure) => {
+    t.bff.on('AccountMaterialQuery', () => {
+      throw failure();
+    });
+    await act(async () => {
+      render(<VerifyPage args={NEW} ctx={recordingRoute(pushed, {})} />);
+      await flushMicrotasks(40);
+    });
+    expect(rows()[0]).toBe('企业名称|加载失败，点击重试');
+    t.bff.on('AccountMaterialQuery', () => ({ Data: MATERIAL }));
+    await act(async () => {
+      fireEvent.click(document.querySelector('[data-load-failed]')!);
+      await flushMicrotasks(40);
+    });
+    expect([banner(), rows().slice(0, 3)]).toEqual(['请于2026-12-21 10:01:00之前完成验证', ['企业名称|苏州安运专线有限公司', '绑定账户类型|基本户', '银行账户|5566-7788']]);
   });
 });

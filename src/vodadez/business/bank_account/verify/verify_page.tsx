@@ -4,7 +4,8 @@ import { fireAndForget } from '../../../../platform/fire_and_forget';
 import type { PageProps } from '../../../../platform/navigation/page_catalogue';
 import { useRouteModel } from '../../../../platform/navigation/route_model';
 import { bankNav } from '../bank_nav';
-import { Body, InputRow, Page, RedNotice, StepPicture, TitleBar, ValueRow, YellowButton } from '../bank_widgets';
+import { Body, InputRow, Page, RedNotice, Row, StepPicture, TitleBar, ValueRow, YellowButton } from '../bank_widgets';
+import { LoadFailedLine } from '../../../kit/page/load_failed';
 import s from '../bank.module.css';
 import { VerifyModel, type VerifyArgs } from './verify_model';
 import { amountFormatters } from '../../../utils/text_field_formatter';
@@ -34,7 +35,13 @@ export default function VerifyPage({ args, ctx }: PageProps<VerifyArgs>) {
             ) : null}
           </div>
         ) : null}
-        <ValueRow label="企业名称" value={m.companyName} />
+        {m.loadFailed ? (
+          <Row label="企业名称">
+            <LoadFailedLine onRetry={() => m.reload()} />
+          </Row>
+        ) : (
+          <ValueRow label="企业名称" value={m.companyName} />
+        )}
         <ValueRow label="绑定账户类型" value={m.accountType} />
         <ValueRow label="银行账户" value={m.accountNo} />
         <ValueRow label="银行名称" value={m.bankName} />
