@@ -17,6 +17,7 @@ import { receivePriceStore, TransRecChangeEvent, UpdateDataEvent } from './recei
 import { amountText, BOND_WAIT, LOADING_WAIT, offerIdOf } from './receive_price_texts';
 import { receivePriceUi } from './receive_price_ui';
 import { jumpToCommonAssistant } from '../publish/publish_whole_vodadez_succeed_provider';
+import { LatestGate } from '../../../../platform/latest_gate';
 
 export { dialNumber, PAGE_SIZE, type LoadState } from './offer_paged_list';
 export const REJECT_PRICE_PAGE = 'module.ui/ui/whole_vodadez/reject_price_page';
@@ -31,6 +32,7 @@ export class ReceiveListPriceProvider extends OfferPagedList<DriverOfferListMode
   recommendations: CargoSourceOfferRecommendEntity[] = [];
   refusedCount = 0;
   private offEvents: (() => void) | null = null;
+  private readonly refusedGate = new LatestGate();
   private started = false;
 
   constructor(
@@ -90,9 +92,11 @@ export class ReceiveListPriceProvider extends OfferPagedList<DriverOfferListMode
     GlobalEventBus.instance.fire(new UpdateDataEvent());
   }
 
+  /** The refused count; only the newest answer counts. */
   async getRefusedNum(): Promise<void> {
+    const isLatest = this.refusedGate.next();
     const r = await this.alive(this.request.getRefusedNum({ cargoSourceNumber: this.cargoSourceNumber }));
-    if (r.cancelled) return;
+    if (r.cancelled || !isLatest()) return;
     if (r.success && typeof r.data === 'number') {
       this.refusedCount = r.data;
       this.notifyListeners();

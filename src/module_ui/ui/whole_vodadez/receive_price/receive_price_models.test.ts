@@ -263,6 +263,18 @@ describe('offer lists: paging', () => {
     m.dispose();
   });
 
+  it('a refused count overtaken by a newer refresh is dropped', async () => {
+    onPath(OFFERS, page([], 0));
+    const m = await list();
+    kit.http.on('*', endsWithPath(REFUSED), { body: { code: '200', msg: '', result: 1 }, delayMs: 500 }, { times: 1 });
+    void m.onRefresh();
+    kit.http.on('*', endsWithPath(REFUSED), { body: { code: '200', msg: '', result: 2 } }, { times: 1 });
+    void m.onRefresh();
+    await kit.settle(1000);
+    expect([kit.bodies(REFUSED).length, m.refusedCount]).toEqual([3, 2]);
+    m.dispose();
+  });
+
   it('recommendations count pages from 1 and send the filters', async () => {
     onPath(RECOMMEND, page([{ recommendCode: 'R1', driverCode: 'X' }], 1));
     const m = await list(2);
