@@ -195,6 +195,22 @@ describe('recommendation history', () => {
     m.dispose();
   });
 
+  it('a double tap on 备注 or 备选 opens one sheet', async () => {
+    const m = await opened([row(), row({ recommendCode: 'R2', topUpTime: '2026-12-27 06:00:00' })]);
+    const sheets: string[] = [];
+    restoreUi();
+    restoreUi = setReceivePriceUi({ selectRemark: () => (sheets.push('remark'), Promise.resolve(undefined)), deleteRemark: () => (sheets.push('delete'), Promise.resolve(false)) });
+    void m.showAddMarkDialog(m.recommendations[0]);
+    void m.showAddMarkDialog(m.recommendations[0]);
+    void m.showDeleteMarkDialog(m.recommendations[1]);
+    await kit.settle();
+    void m.showDeleteMarkDialog(m.recommendations[1]);
+    void m.showDeleteMarkDialog(m.recommendations[1]);
+    await kit.settle();
+    expect(sheets).toEqual(['remark', 'delete']);
+    m.dispose();
+  });
+
   it('a reason timer dies with the page', async () => {
     const m = await opened();
     ui.choice = 'unsuitable';

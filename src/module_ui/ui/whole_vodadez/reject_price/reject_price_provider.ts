@@ -58,6 +58,8 @@ export class RejectPriceProvider extends SourceList<DriverOfferListModelEntity> 
 }
 
 type Row = CargoSourceOfferRecommendEntity;
+// the remark sheets of the history: one open at a time
+const SHEET = 'remark-sheet';
 
 export class RecommendHistoryProvider extends SourceList<Row> {
   recommendations: Row[] = [];
@@ -126,18 +128,21 @@ export class RecommendHistoryProvider extends SourceList<Row> {
     });
   }
 
-  async showAddMarkDialog(row: Row): Promise<void> {
-    const choice = await this.alive(receivePriceUi().selectRemark(this.context));
-    if (this.disposed) return;
-    if (choice === 'alternative') await this.clickAlternativeSure(row, 1);
-    else if (choice === 'unsuitable') {
-      // the reasons open once the first sheet has gone
-      clock().clearTimeout(this.reasonTimer);
-      this.reasonTimer = clock().setTimeout(() => {
-        this.reasonTimer = null;
-        if (!this.disposed) void this.askReason(row);
-      }, 300);
-    }
+  /** The remark choice; one sheet at a time, so a double tap opens it once. */
+  showAddMarkDialog(row: Row): Promise<void> {
+    return this.once(SHEET, async () => {
+      const choice = await this.alive(receivePriceUi().selectRemark(this.context));
+      if (this.disposed) return;
+      if (choice === 'alternative') await this.clickAlternativeSure(row, 1);
+      else if (choice === 'unsuitable') {
+        // the reasons open once the first sheet has gone
+        clock().clearTimeout(this.reasonTimer);
+        this.reasonTimer = clock().setTimeout(() => {
+          this.reasonTimer = null;
+          if (!this.disposed) void this.askReason(row);
+        }, 300);
+      }
+    });
   }
 
   private async askReason(row: Row): Promise<void> {
@@ -148,9 +153,11 @@ export class RecommendHistoryProvider extends SourceList<Row> {
     await sent;
   }
 
-  async showDeleteMarkDialog(row: Row): Promise<void> {
-    const yes = await this.alive(receivePriceUi().deleteRemark(this.context));
-    if (yes === true && !this.disposed) await this.clickAlternativeSure(row, 2);
+  showDeleteMarkDialog(row: Row): Promise<void> {
+    return this.once(SHEET, async () => {
+      const yes = await this.alive(receivePriceUi().deleteRemark(this.context));
+      if (yes === true && !this.disposed) await this.clickAlternativeSure(row, 2);
+    });
   }
 
   override dispose(): void {
