@@ -51,6 +51,8 @@ export class CancelReasonProvider extends BaseNetProvider<CompleteVehiclesMethod
   /** Why the reasons did not come; the page offers a second try in their place. */
   loadFailure: string | undefined = undefined;
   private successMsg = '';
+  // times the page has left after its success; the dialog's answer after a leave has nothing to do
+  private leaves = 0;
   private offLifecycle: (() => void) | null = null;
   private read = false;
   private sending = false;
@@ -239,8 +241,9 @@ export class CancelReasonProvider extends BaseNetProvider<CompleteVehiclesMethod
   }
 
   private async afterSuccessDialog(): Promise<void> {
+    const leftBefore = this.leaves;
     const choice = await cancelUi().successDialog(this.context);
-    if (this.disposed) return;
+    if (this.disposed || this.leaves !== leftBefore) return;
     if (choice === 'assistant') await jumpToCommonAssistant(this.request, 'YLC_KFURL');
     else if (choice === 'again') this.publishAgain();
     else this.leaveAfterSuccess(this.successMsg);
@@ -248,6 +251,7 @@ export class CancelReasonProvider extends BaseNetProvider<CompleteVehiclesMethod
 
   leaveAfterSuccess(msg: string): void {
     if (this.disposed) return;
+    this.leaves++;
     const page = this.context?.entry.id;
     // the success dialog leaves with its page rather than over the page below
     if (page !== undefined) this.nav.popUntil((e) => e.id === page);

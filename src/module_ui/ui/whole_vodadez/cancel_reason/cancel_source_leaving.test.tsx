@@ -88,4 +88,22 @@ describe('leaving the cancel-source page after its success', () => {
     });
     expect([kit.bodies('/app/cfg/get').map((b) => b.code), kit.hostCalls('jump_customer_mini_full_path'), nav.stack.length]).toEqual([['YLC_KFURL'], jumps, 3]);
   });
+
+  it('on a page the host opened, the app pausing under the dialog refreshes the host once and the page stays', async () => {
+    const nav = new Navigator('cancel-alone');
+    await act(async () => {
+      void nav.push(cancelSourceRoute({ sourceNumber: 'CS1', publishType: 1 }));
+      render(<NavigatorView navigator={nav} />);
+    });
+    await act(() => kit.settle());
+    fireEvent.click(screen.getByText('货物暂时不发了'));
+    fireEvent.click(screen.getByText('确认取消'));
+    await act(() => kit.settle());
+    expect(screen.getByText('货源已取消')).toBeTruthy();
+    await act(async () => {
+      appLifecycle.emit('paused');
+      await kit.settle();
+    });
+    expect([kit.hostCalls('notify_native_last_page_refresh'), nav.stack.length, screen.queryByText('货源已取消')]).toEqual([[''], 1, null]);
+  });
 });
