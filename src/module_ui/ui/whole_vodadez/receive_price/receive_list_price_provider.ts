@@ -158,15 +158,17 @@ export class ReceiveListPriceProvider extends OfferPagedList<DriverOfferListMode
     });
   }
 
-  /** "电话联系": reports the first call, then dials (a familiar driver directly) and hands over the record. */
-  callOffer(offer: DriverOfferListModelEntity): void {
-    if (offer.phoneCallState !== 1) return;
+  /** "电话联系": reports the first call, then dials (a familiar driver directly) and hands over the record; a double tap calls once. */
+  callOffer(offer: DriverOfferListModelEntity): Promise<void> {
+    if (offer.phoneCallState !== 1) return Promise.resolve();
     const offerId = offerIdOf(offer);
-    if (offerId !== '') void this.updateCargoSourcePhoneCall(offerId, offer);
-    const phone = offer.driverPhone ?? '';
-    if (offer.isFamiliarCar === 1) this.callPhone(phone);
-    else void this.getPrivacyPhone(phone);
-    this.callPhoneRecord(phone);
+    return this.once(`call:${offer.driverCode ?? ''}:${offerId}`, async () => {
+      const reported = offerId !== '' ? this.updateCargoSourcePhoneCall(offerId, offer) : Promise.resolve();
+      const phone = offer.driverPhone ?? '';
+      const dialled = offer.isFamiliarCar === 1 ? Promise.resolve(this.callPhone(phone)) : this.getPrivacyPhone(phone);
+      this.callPhoneRecord(phone);
+      await Promise.all([reported, dialled]);
+    });
   }
 
   async updateCargoSourcePhoneCall(offerId: string, offer: DriverOfferListModelEntity): Promise<void> {
@@ -182,27 +184,33 @@ export class ReceiveListPriceProvider extends OfferPagedList<DriverOfferListMode
 
   // ---- recommendations
 
-  /** Calling a recommended driver: marks the row called, checks the driver may be called, then dials. */
-  async callRecommend(row: CargoSourceOfferRecommendEntity): Promise<void> {
-    if (row.isPhoneCall !== 1) return;
-    const driverCode = row.driverCode ?? '';
-    void this.updatePhoneCall(row);
+  /** Calling a recommended driver: marks the row called, checks the driver may be called, then dials; a double tap calls once. */
+  callRecommend(row: CargoSourceOfferRecommendEntity): Promise<void> {
+    if (row.isPhoneCall !== 1) return Promise.resolve();
+    return this.once(`call:${row.recommendCode ?? ''}:${row.driverCode ?? ''}`, async () => {
+      const reported = this.updatePhoneCall(row);
+      await this.checkAndDial(row);
+      await reported;
+    });
+  }
+
+  private async checkAndDial(row: CargoSourceOfferRecommendEntity): Promise<void> {
     const go = () => {
       const phone = row.driverPhone ?? '';
       this.callPhoneRecord(phone);
-      if (row.isShipperFamiliarCar === 1) this.callPhone(phone);
-      else void this.getPrivacyPhone(phone);
+      return row.isShipperFamiliarCar === 1 ? Promise.resolve(this.callPhone(phone)) : this.getPrivacyPhone(phone);
     };
     let r: NormalModel<unknown>;
     try {
-      r = await this.alive(this.request.checkPhoneCall(driverCode));
+      r = await this.alive(this.request.checkPhoneCall(row.driverCode ?? ''));
     } catch (e) {
-      go();
+      const dialled = go();
       this.showMessage(e instanceof Error ? e.message : String(e));
+      await dialled;
       return;
     }
     if (r.cancelled) return;
-    if (r.success) go();
+    if (r.success) await go();
     else this.showMessage(r.msg ?? '');
   }
 

@@ -371,6 +371,24 @@ describe('offer lists: actions', () => {
     m.dispose();
   });
 
+  it('a double tap on 电话联系 dials once, an offer and a recommended driver alike', async () => {
+    onPath(OFFERS, page([], 0));
+    kit.ok('/privacy/bind-phone-number', '17000001234', { delayMs: 200 });
+    kit.ok('/update-phone-call', true, { delayMs: 200 });
+    kit.ok('/call-driver/num-check', true);
+    const m = await list();
+    const o = offerOf({ isFamiliarCar: 0, driverPhone: '13900000001' });
+    void m.callOffer(o);
+    void m.callOffer(o);
+    await kit.settle(500);
+    const row = { isPhoneCall: 1, isShipperFamiliarCar: 1, driverCode: 'X', driverPhone: '13900000002', recommendCode: 'R', businessNo: 'CS1' } as never;
+    void m.callRecommend(row);
+    void m.callRecommend(row);
+    await kit.settle(500);
+    expect([kit.hostCalls('call_phone_method'), kit.hostCalls('save_call_record').length]).toEqual([['17000001234', '13900000002'], 2]);
+    m.dispose();
+  });
+
   it('a refused call check dials nothing; pinning reloads', async () => {
     onPath(RECOMMEND, page([], 0));
     const m = await list(2);

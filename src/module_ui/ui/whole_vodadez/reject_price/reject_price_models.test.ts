@@ -152,6 +152,17 @@ describe('recommendation history', () => {
     m.dispose();
   });
 
+  it('a double tap on 电话联系 dials once', async () => {
+    const m = await opened([row()]);
+    kit.ok('/update-phone-call', true, { delayMs: 200 });
+    kit.ok('/bind-phone-number', '17000001234', { delayMs: 200 });
+    void m.callDriver(m.recommendations[0]);
+    void m.callDriver(m.recommendations[0]);
+    await kit.settle(500);
+    expect(kit.hostCalls('call_phone_method')).toEqual(['17000001234']);
+    m.dispose();
+  });
+
   it('"不合适" then a reason: 300 ms later the reasons, the reason as a toast, then 设置成功 and a reload', async () => {
     const m = await opened();
     ui.choice = 'unsuitable';

@@ -85,13 +85,15 @@ export class RecommendHistoryProvider extends SourceList<Row> {
     this.recommendations = first ? rows : [...this.recommendations, ...rows];
   }
 
-  /** Calls a driver not called yet: a familiar one directly, any other through the privacy number. */
-  callDriver(row: Row): void {
-    if (row.isPhoneCall !== 1) return;
-    void this.updatePhoneCall(row);
-    const phone = row.driverPhone ?? '';
-    if (row.isShipperFamiliarCar === 1) this.callPhone(phone);
-    else void this.getPrivacyPhone(phone);
+  /** Calls a driver not called yet: a familiar one directly, any other through the privacy number; a double tap calls once. */
+  callDriver(row: Row): Promise<void> {
+    if (row.isPhoneCall !== 1) return Promise.resolve();
+    return this.once(`call:${row.recommendCode ?? ''}:${row.driverCode ?? ''}`, async () => {
+      const reported = this.updatePhoneCall(row);
+      const phone = row.driverPhone ?? '';
+      const dialled = row.isShipperFamiliarCar === 1 ? Promise.resolve(this.callPhone(phone)) : this.getPrivacyPhone(phone);
+      await Promise.all([reported, dialled]);
+    });
   }
 
   private keyOf(row: Row): string {
