@@ -360,12 +360,12 @@ describe('offer lists: actions', () => {
     kit.ok('/update-phone-call', true);
     const m = await list();
     const o = offerOf({ isFamiliarCar: familiar, driverPhone: '13900000001' });
-    m.callOffer(o);
+    void m.callOffer(o);
     await kit.settle();
     expect(kit.hostCalls('call_phone_method')).toEqual([dialled]);
     expect(kit.hostCalls('save_call_record')).toEqual([{ bizCode: 'CONTACT_DRIVER', driverPhone: '13900000001', bizNumber: 'CS1' }]);
     expect(o.phoneCallState).toBe(2);
-    m.callOffer(o);
+    void m.callOffer(o);
     await kit.settle();
     expect(kit.hostCalls('call_phone_method')).toHaveLength(1);
     m.dispose();
@@ -560,7 +560,7 @@ describe.each(GATEWAY_REFUSALS)('an offer\'s call report that is %s', (_way, rep
     const m = await list();
     const o = DriverOfferListModelEntity.fromJson({ ...offerRows(1)[0], isFamiliarCar: 1, driverPhone: '13900000001' });
     for (let i = 0; i < 2; i++) {
-      m.callOffer(o);
+      void m.callOffer(o);
       await kit.settle();
     }
     expect([o.phoneCallState, kit.http.find('/driver-offer/update-phone-call').length, kit.hostCalls('call_phone_method'), kit.hostCalls('save_call_record').length]).toEqual([1, 2, ['13900000001', '13900000001'], 2]);

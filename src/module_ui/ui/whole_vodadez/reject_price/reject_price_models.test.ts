@@ -142,10 +142,10 @@ describe('recommendation history', () => {
     const m = await opened([row({ isShipperFamiliarCar: familiar })]);
     kit.ok('/update-phone-call', true);
     kit.ok('/bind-phone-number', 'tel:170-0000-1234');
-    m.callDriver(m.recommendations[0]);
+    void m.callDriver(m.recommendations[0]);
     await kit.settle();
     expect([kit.bodies('/bind-phone-number').length, kit.hostCalls('call_phone_method'), m.recommendations[0].isPhoneCall]).toEqual([privacy, [dialled], 2]);
-    m.callDriver(m.recommendations[0]);
+    void m.callDriver(m.recommendations[0]);
     await kit.settle();
     expect(kit.hostCalls('call_phone_method')).toHaveLength(1);
     expect(kit.hostCalls('save_call_record')).toHaveLength(0);
