@@ -27,10 +27,13 @@ afterEach(() => {
   kit.done();
 });
 
-async function cancelledWithDialog() {
+/** Cancelled with its dialog open, over a list (or alone, as the host opens it). */
+async function cancelledWithDialog(below = true) {
   const nav = new Navigator('cancel-leaving');
-  void nav.push({ name: 'home', build: () => null });
-  void nav.push({ name: 'order list', build: () => null });
+  if (below) {
+    void nav.push({ name: 'home', build: () => null });
+    void nav.push({ name: 'order list', build: () => null });
+  }
   let result!: Promise<unknown>;
   await act(async () => {
     result = nav.push(cancelSourceRoute({ sourceNumber: 'CS1', publishType: 1 }));
@@ -90,16 +93,7 @@ describe('leaving the cancel-source page after its success', () => {
   });
 
   it('on a page the host opened, the app pausing under the dialog refreshes the host once and the page stays', async () => {
-    const nav = new Navigator('cancel-alone');
-    await act(async () => {
-      void nav.push(cancelSourceRoute({ sourceNumber: 'CS1', publishType: 1 }));
-      render(<NavigatorView navigator={nav} />);
-    });
-    await act(() => kit.settle());
-    fireEvent.click(screen.getByText('货物暂时不发了'));
-    fireEvent.click(screen.getByText('确认取消'));
-    await act(() => kit.settle());
-    expect(screen.getByText('货源已取消')).toBeTruthy();
+    const { nav } = await cancelledWithDialog(false);
     await act(async () => {
       appLifecycle.emit('paused');
       await kit.settle();
