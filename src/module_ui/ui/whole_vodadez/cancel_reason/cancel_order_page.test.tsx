@@ -4,7 +4,8 @@ import { Navigator } from '../../../../platform/navigation/navigator';
 import { NavigatorView } from '../../../../platform/navigation/navigator_view';
 import { startKit, type Kit } from '../choose_driver/choose_driver_test_kit';
 import { textsOf } from '../price/price_view_kit';
-import { cancelOrderRoute } from './cancel_reason_page';
+import { cancelOrderRoute, cancelSourceRoute } from './cancel_reason_page';
+import { endsWithPath, GATEWAY_FAILURES } from '../../gateway_failures_test_support';
 
 // driver and shipper reasons, and one of the cargo-source group that this page leaves out
 const REASONS = [
@@ -88,5 +89,50 @@ describe('the cancel-order page', () => {
     fireEvent.click(screen.getByText('确认取消'));
     await act(() => kit.settle());
     expect([kit.bodies('/order/cancel-order').map((b) => b.cancelOrderQuickReason), closed]).toEqual([['司机迟迟未到', '司机迟迟未到'], []]);
+  });
+});
+
+const KINDS = [
+  ['order', () => cancelOrderRoute({ orderNumber: 'WO1' }), '/order/cancel-order', '司机迟迟未到'],
+  ['source', () => cancelSourceRoute({ sourceNumber: 'CS1' }), '/cargo-source-cancel', '货物暂时不发了'],
+] as const;
+
+async function openRoute(route: ReturnType<typeof cancelOrderRoute>, below: boolean) {
+  const nav = new Navigator('cancel-page');
+  if (below) void nav.push({ name: 'below', build: () => null });
+  await act(async () => {
+    void nav.push(route).then((r) => closed.push(r));
+    render(<NavigatorView navigator={nav} />);
+  });
+  await act(() => kit.settle());
+}
+
+describe.each(GATEWAY_FAILURES)('a cancel page whose reasons are %s', (_way, reply) => {
+  it.each(KINDS)('%s: a retry line stands for the reasons; once they come, the cancellation goes', async (_kind, route, path, reason) => {
+    kit.http.on('*', endsWithPath('/cfg/dict/list'), reply);
+    await openRoute(route(), true);
+    expect(screen.queryByLabelText('取消原因')).toBeNull();
+    kit.ok('/cfg/dict/list', REASONS);
+    kit.ok(path, true, { body: { code: '200', msg: '', result: true } });
+    fireEvent.click(screen.getByText('重新加载'));
+    await act(() => kit.settle());
+    fireEvent.click(screen.getByText(reason));
+    fireEvent.click(screen.getByText('确认取消'));
+    await act(() => kit.settle());
+    expect([screen.queryByText('重新加载'), kit.bodies(path).length, closed.length]).toEqual([null, 1, 1]);
+  });
+});
+
+describe('a cancel page the host opened', () => {
+  it.each(KINDS)('%s: cancelled, the host refreshes once and 确认取消 no longer looks pressable', async (_kind, route, path, reason) => {
+    kit.ok('/cfg/dict/list', REASONS);
+    kit.ok(path, true, { body: { code: '200', msg: '已取消', result: true } });
+    await openRoute(route(), false);
+    fireEvent.click(screen.getByText(reason));
+    for (let i = 0; i < 2; i++) {
+      fireEvent.click(screen.getByText('确认取消'));
+      await act(() => kit.settle());
+    }
+    expect([kit.bodies(path).length, kit.hostCalls('notify_native_last_page_refresh'), screen.getByText('确认取消').closest('button')!.disabled]).toEqual([1, ['已取消'], true]);
   });
 });

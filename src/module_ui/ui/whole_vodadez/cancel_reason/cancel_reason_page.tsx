@@ -8,6 +8,7 @@ import { usePageModel } from '../../../../module_base/base/base_state/use_page_m
 import { CANCEL_ORDER_PAGE, CANCEL_SOURCE_PAGE, CancelReasonProvider, setCancelUi, type CancelKind, type SuccessChoice } from './cancel_reason_provider';
 import { getAppBarWidget } from '../../../utils/normal_widget';
 import { ColorsUtils } from '../../../utils/colors_util';
+import { LoadFailedLine } from '../../../global/ui/shared_widgets';
 import s from './cancel_reason.module.css';
 
 const checkIcon = (on: boolean) => (on ? '/assets/whole/icon_checked.png' : '/assets/whole/icon_unchecked.png');
@@ -55,6 +56,7 @@ function CancelReasonPage({ kind, ctx, args }: { kind: CancelKind; ctx: RouteCon
       <div className={s.notice}>取消{what}之前请先和司机电话协商一致</div>
       <div className={s.scroll}>
         <div className={s.card}>
+          {m.loadFailure !== undefined && <LoadFailedLine text={m.loadFailure} onRetry={() => fireAndForget(m.requestCancelReason(), 'cancel-reason')} />}
           {groups.map((g) => (
             <div key={g.title}>
               <h4>{g.title}</h4>
@@ -104,6 +106,7 @@ function CancelReasonPage({ kind, ctx, args }: { kind: CancelKind; ctx: RouteCon
         <button
           type="button"
           className={s.solid}
+          disabled={m.isCancelled}
           onClick={() => {
             (document.activeElement as HTMLElement | null)?.blur();
             fireAndForget(m.confirm(), 'cancel-reason');

@@ -48,7 +48,11 @@ export class CancelReasonProvider extends BaseNetProvider<CompleteVehiclesMethod
   agreed = true;
   succeeded = false;
   freeText = '';
+  /** Why the reasons did not come; the page offers a second try in their place. */
+  loadFailure: string | undefined = undefined;
   private successMsg = '';
+  // times the page has left after its success; the dialog's answer after a leave has nothing to do
+  private leaves = 0;
   private offLifecycle: (() => void) | null = null;
   private read = false;
   private sending = false;
@@ -93,11 +97,21 @@ export class CancelReasonProvider extends BaseNetProvider<CompleteVehiclesMethod
     }
   }
 
+  /** The reasons; without them the page has nothing to give, so a failure leaves a second try. */
   async requestCancelReason(): Promise<void> {
+    if (this.loadFailure !== undefined) {
+      this.loadFailure = undefined;
+      this.notifyListeners();
+    }
     const r = await this.alive(this.request.requestCancelReason({ dictCode: 'SHIPPER_CANCEL_CARGO_ORDER_REASON' }, { showLoading: true }));
     if (r.cancelled) return;
     if (!r.success) {
       this.showMessage(r.msg ?? '');
+      // reasons already held stay as they are
+      if (!this.holdsReasons) {
+        this.loadFailure = r.msg || '加载失败';
+        this.notifyListeners();
+      }
       return;
     }
     const all = rowsOf(r);
@@ -105,8 +119,17 @@ export class CancelReasonProvider extends BaseNetProvider<CompleteVehiclesMethod
       this.cargoReasonList = all.filter((d) => d.parentCode === GROUPS.cargo);
       this.driverReasonList = all.filter((d) => d.parentCode === GROUPS.driver);
       this.shipperReasonList = all.filter((d) => d.parentCode === GROUPS.shipper);
-    }
+    } else if (!this.holdsReasons) this.loadFailure = '加载失败';
     this.notifyListeners();
+  }
+
+  private get holdsReasons(): boolean {
+    return this.cargoReasonList.length + this.driverReasonList.length + this.shipperReasonList.length > 0;
+  }
+
+  /** Cancelled already: "确认取消" has nothing more to send. */
+  get isCancelled(): boolean {
+    return this.cancelled;
   }
 
   get reasonGroups(): { title: string; list: DictEntity[] }[] {
@@ -195,6 +218,7 @@ export class CancelReasonProvider extends BaseNetProvider<CompleteVehiclesMethod
         return;
       }
       this.cancelled = true;
+      this.notifyListeners();
       if (this.kind === 'order') {
         if (this.nav.canPop()) {
           if (msg) WZToast.show(msg);
@@ -217,8 +241,9 @@ export class CancelReasonProvider extends BaseNetProvider<CompleteVehiclesMethod
   }
 
   private async afterSuccessDialog(): Promise<void> {
+    const leftBefore = this.leaves;
     const choice = await cancelUi().successDialog(this.context);
-    if (this.disposed) return;
+    if (this.disposed || this.leaves !== leftBefore) return;
     if (choice === 'assistant') await jumpToCommonAssistant(this.request, 'YLC_KFURL');
     else if (choice === 'again') this.publishAgain();
     else this.leaveAfterSuccess(this.successMsg);
@@ -226,6 +251,7 @@ export class CancelReasonProvider extends BaseNetProvider<CompleteVehiclesMethod
 
   leaveAfterSuccess(msg: string): void {
     if (this.disposed) return;
+    this.leaves++;
     const page = this.context?.entry.id;
     // the success dialog leaves with its page rather than over the page below
     if (page !== undefined) this.nav.popUntil((e) => e.id === page);

@@ -27,10 +27,13 @@ afterEach(() => {
   kit.done();
 });
 
-async function cancelledWithDialog() {
+/** Cancelled with its dialog open, over a list (or alone, as the host opens it). */
+async function cancelledWithDialog(below = true) {
   const nav = new Navigator('cancel-leaving');
-  void nav.push({ name: 'home', build: () => null });
-  void nav.push({ name: 'order list', build: () => null });
+  if (below) {
+    void nav.push({ name: 'home', build: () => null });
+    void nav.push({ name: 'order list', build: () => null });
+  }
   let result!: Promise<unknown>;
   await act(async () => {
     result = nav.push(cancelSourceRoute({ sourceNumber: 'CS1', publishType: 1 }));
@@ -87,5 +90,14 @@ describe('leaving the cancel-source page after its success', () => {
       await kit.settle();
     });
     expect([kit.bodies('/app/cfg/get').map((b) => b.code), kit.hostCalls('jump_customer_mini_full_path'), nav.stack.length]).toEqual([['YLC_KFURL'], jumps, 3]);
+  });
+
+  it('on a page the host opened, the app pausing under the dialog refreshes the host once and the page stays', async () => {
+    const { nav } = await cancelledWithDialog(false);
+    await act(async () => {
+      appLifecycle.emit('paused');
+      await kit.settle();
+    });
+    expect([kit.hostCalls('notify_native_last_page_refresh'), nav.stack.length, screen.queryByText('货源已取消')]).toEqual([[''], 1, null]);
   });
 });

@@ -18,6 +18,16 @@ function model(canPop: boolean, pops: unknown[]) {
   return new ConfirmModifyOrderProvider(ctx);
 }
 
+/** A page whose change records have come: the change can be agreed. */
+async function shown(m: ConfirmModifyOrderProvider): Promise<ConfirmModifyOrderProvider> {
+  kit.ok(DETAIL, [{ paymentMethod: 2, changeList: [{ filedDesc: '运费', beforeFiledValue: '1500', afterFiledValue: '1600' }] }]);
+  m.orderNumber = 'WO1';
+  const loaded = m.getModifyDetail();
+  await kit.settle();
+  await loaded;
+  return m;
+}
+
 describe('confirm an order change', () => {
   it.each([
     ['first shown record pays by 1: agreement row', [{ paymentMethod: 2, changeList: [] }, { paymentMethod: 1, changeList: [{ filedDesc: '运费' }] }], 1, true],
@@ -36,7 +46,7 @@ describe('confirm an order change', () => {
     const m = model(true, pops);
     m.start('not a map');
     expect(kit.http.requests).toHaveLength(0);
-    m.orderNumber = 'WO1';
+    await shown(m);
     m.toggleAgreement();
     void m.agree();
     m.toggleAgreement();
@@ -44,7 +54,7 @@ describe('confirm an order change', () => {
     void m.agree();
     await kit.settle(300);
     expect([kit.http.find('agree-driver-edit').length, pops]).toEqual([1, [true]]);
-    const alone = model(false, []);
+    const alone = await shown(model(false, []));
     void alone.agree();
     await kit.settle(300);
     expect(kit.hostCalls('notify_native_last_page_refresh')).toHaveLength(1);
@@ -70,7 +80,7 @@ describe.each(GATEWAY_REFUSALS)('an agreement to a change that is %s', (_way, re
     const pops: unknown[] = [];
     const m = model(true, pops);
     m.start('not a map');
-    m.orderNumber = 'WO1';
+    await shown(m);
     kit.http.on('*', endsWithPath('/agree-driver-edit'), reply);
     void m.agree();
     await kit.settle(300);

@@ -1,9 +1,10 @@
-import { cleanup, fireEvent, screen } from '@testing-library/react';
+import { act, cleanup, fireEvent, screen } from '@testing-library/react';
 import { afterEach, beforeEach, describe, expect, it } from 'vitest';
 import { setPageOpener } from '../../../utils/page_opener';
 import { chooseDriverSettings } from '../choose_driver/choose_driver_settings';
 import { startPriceView, textsOf, type PriceView } from '../price/price_view_kit';
 import { confirmModifyOrderRoute } from './confirm_modify_order_page';
+import { endsWithPath, GATEWAY_FAILURES } from '../../gateway_failures_test_support';
 
 let v: PriceView;
 let opened: [string, unknown][];
@@ -98,5 +99,38 @@ describe('the confirm-order-change page', () => {
     fireEvent.click(screen.getByText('拒绝变更'));
     await v.settle(100);
     expect([opened, v.closed]).toEqual([[['module.ui/ui/whole_vodadez/change_freight/change_freight_page', { orderNumber: 'WO1' }]], []]);
+  });
+
+  it('agreed on a page the host opened: the host refreshes once, and 同意变更 no longer looks pressable', async () => {
+    v.kit.ok('/order/agree-driver-edit', true);
+    await open();
+    await act(async () => void v.nav.remove(v.nav.stack[0].id));
+    fireEvent.click(screen.getByText('同意变更'));
+    await v.settle(600);
+    fireEvent.click(screen.getByText('同意变更'));
+    await v.settle(600);
+    expect([sent().length, v.kit.hostCalls('notify_native_last_page_refresh').length, v.toasts, screen.getByText('同意变更').closest('button')!.disabled]).toEqual([1, 1, ['已同意'], true]);
+  });
+});
+
+describe.each(GATEWAY_FAILURES)('a confirm-order-change page whose change records are %s', (way, reply, accepted) => {
+  it('shows no empty page to agree on: 同意变更 is off and a retry line loads the records, then agreeing works', async () => {
+    v.kit.http.on('*', endsWithPath('/order/get-modify-detail'), reply);
+    await v.open(confirmModifyOrderRoute({ orderNumber: 'WO1', type: 12 }));
+    if (way === 'refused') v.toasts.length = 0;
+    const agree = () => screen.getByText('同意变更').closest('button')!;
+    fireEvent.click(agree());
+    await v.settle(600);
+    expect([agree().disabled, sent().length, cards()]).toEqual([true, 0, []]);
+    v.kit.ok('/order/get-modify-detail', RECORDS);
+    v.kit.ok('/order/agree-driver-edit', true);
+    fireEvent.click(screen.getByText('重新加载'));
+    await v.settle(600);
+    expect([cards().length, agree().disabled, screen.queryByText('重新加载')]).toEqual([2, false, null]);
+    fireEvent.click(agree());
+    await v.settle(600);
+    expect([sent().length, v.closed]).toEqual([1, [true]]);
+    void accepted;
+    v.toasts.length = 0;
   });
 });

@@ -10,6 +10,7 @@ import { StringUtils } from '../../../utils/string_utils';
 import { AGREEMENT_TITLE, CONFIRM_MODIFY_PAGE, ConfirmModifyOrderProvider } from './confirm_modify_order_provider';
 import { BottomActionButtons, ModifyOrderInfoCard } from './modify_order_views';
 import { GradientBackgroundPage } from '../../customize/gradient_background_page';
+import { LoadFailedLine } from '../../../global/ui/shared_widgets';
 import s from '../cancel_reason/cancel_reason.module.css';
 
 type ModifyRecord = ConfirmModifyOrderProvider['modifyRecordList'][number];
@@ -39,7 +40,11 @@ function ConfirmModifyOrderPage({ args }: { args: unknown }) {
       title="确认改单信息"
       body={
         <>
-          <MeasuredList className={s.scroll} count={records.length} renderRow={renderRow} estimate={CARD_ESTIMATE} />
+          {m.loadFailure !== undefined ? (
+            <LoadFailedLine text={m.loadFailure} onRetry={() => fireAndForget(m.getModifyDetail(), 'confirm-modify')} />
+          ) : (
+            <MeasuredList className={s.scroll} count={records.length} renderRow={renderRow} estimate={CARD_ESTIMATE} />
+          )}
           <BottomActionButtons
             showAgreement={m.needAgreement}
             agreed={m.agreementChecked}
@@ -48,7 +53,7 @@ function ConfirmModifyOrderPage({ args }: { args: unknown }) {
             agreeText="同意变更"
             onRefuse={() => fireAndForget(m.refuse(), 'confirm-modify')}
             onAgree={() => fireAndForget(m.agree(), 'confirm-modify')}
-            agreeEnabled={m.agreementChecked}
+            agreeEnabled={m.canAgree}
             agreementTitle={AGREEMENT_TITLE}
             onAgreementLink={() => m.openAgreement()}
           />

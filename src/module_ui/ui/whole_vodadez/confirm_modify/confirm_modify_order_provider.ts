@@ -19,6 +19,10 @@ export class ConfirmModifyOrderProvider extends BaseNetProvider<CompleteVehicles
   agreementChecked = true;
   modifyRecordList: OrderModifyRecordEntity[] = [];
   needAgreement = false;
+  /** Why the records did not come; the page offers a second try instead of an empty list. */
+  loadFailure: string | undefined = undefined;
+  // the change is agreed only to records the shipper has seen
+  private loaded = false;
   private read = false;
   private agreeing = false;
   // agreed on a page that stays because the host opened it: no second agreement
@@ -42,14 +46,25 @@ export class ConfirmModifyOrderProvider extends BaseNetProvider<CompleteVehicles
   }
 
   async getModifyDetail(): Promise<void> {
+    if (this.loadFailure !== undefined) {
+      this.loadFailure = undefined;
+      this.notifyListeners();
+    }
     const r = await this.alive(this.request.getModifyDetail({ orderNumber: this.orderNumber }));
     if (r.cancelled) return;
     if (!r.success) {
       this.showMessage(r.msg ?? '');
+      this.loadFailure = r.msg || '加载失败';
+      this.notifyListeners();
       return;
     }
     const records = rowsOf(r);
-    if (!records) return;
+    if (!records) {
+      this.loadFailure = '加载失败';
+      this.notifyListeners();
+      return;
+    }
+    this.loaded = true;
     this.modifyRecordList = records.filter((d) => (d.changeList ?? []).length > 0);
     if (this.modifyRecordList.length > 0) this.needAgreement = this.modifyRecordList[0].paymentMethod === 1;
     this.notifyListeners();
@@ -57,6 +72,11 @@ export class ConfirmModifyOrderProvider extends BaseNetProvider<CompleteVehicles
 
   get agreementUrl(): string {
     return `${chooseDriverSettings.docWebBase}/#/doc/${this.orderTypeCode === 42 ? 'gdbcxydz' : 'gdxyptsj'}`;
+  }
+
+  /** "同意变更" takes a tap: the records came, the box is ticked, and nothing was agreed yet. */
+  get canAgree(): boolean {
+    return this.loaded && this.agreementChecked && !this.agreed;
   }
 
   toggleAgreement(): void {
@@ -75,7 +95,7 @@ export class ConfirmModifyOrderProvider extends BaseNetProvider<CompleteVehicles
 
   /** "同意变更"; taps while the request runs are ignored. */
   async agree(): Promise<void> {
-    if (!this.agreementChecked || this.agreeing || this.agreed) return;
+    if (!this.canAgree || this.agreeing) return;
     this.agreeing = true;
     try {
       const r = await this.alive(this.request.shipperEditOrder({ orderNumber: this.orderNumber }));
@@ -84,6 +104,7 @@ export class ConfirmModifyOrderProvider extends BaseNetProvider<CompleteVehicles
         this.agreed = true;
         this.showMessage('已同意');
         this.done();
+        if (!this.disposed) this.notifyListeners();
       } else this.showMessage(r.msg ?? '');
     } finally {
       this.agreeing = false;

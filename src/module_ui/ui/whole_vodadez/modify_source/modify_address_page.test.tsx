@@ -1,7 +1,8 @@
-import { cleanup, screen } from '@testing-library/react';
+import { cleanup, fireEvent, screen } from '@testing-library/react';
 import { afterEach, beforeEach, describe, expect, it } from 'vitest';
 import { startPriceView, textsOf, type PriceView } from '../price/price_view_kit';
-import { modifyAddressRoute } from './modify_source_pages';
+import { modifyAddressRoute, modifyVehicleRoute } from './modify_source_pages';
+import { endsWithPath, GATEWAY_FAILURES } from '../../gateway_failures_test_support';
 
 let v: PriceView;
 beforeEach(async () => {
@@ -36,5 +37,23 @@ describe('the address-and-time change page', () => {
     const mid = screen.getByLabelText('添加途径地').parentElement!;
     expect([stops(), times(), textsOf(mid)]).toEqual([wantStops, wantTimes, middle]);
     expect(textsOf(document.body).filter((t) => ['修改地址', '*', '装货时间', '卸货时间', '确定'].includes(t))).toEqual(['修改地址', '*', '装货时间', '卸货时间', '确定']);
+  });
+});
+
+describe.each(GATEWAY_FAILURES)('a change page whose draft is %s', (_way, reply) => {
+  it.each([
+    ['stops and times', () => modifyAddressRoute({ sourceNumber: 'S1' }), () => screen.queryAllByTestId('stop').length],
+    ['vehicle and cargo', () => modifyVehicleRoute({ sourceNumber: 'S1' }), () => document.querySelectorAll('[data-row="cargo"]').length],
+  ] as const)('%s: no blank form to fill in vain; a retry line brings the draft', async (_n, route, rows) => {
+    v.kit.ok('/get-car-type-and-length', { carTypeList: [], carLengthList: [] });
+    v.kit.http.on('*', endsWithPath('/add-cargo-source-again/S1'), reply);
+    await v.open(route());
+    const sure = () => screen.getByText('确定').closest('button')!;
+    expect([rows(), sure().disabled]).toEqual([0, true]);
+    v.kit.ok('/add-cargo-source-again/S1', { departureTime: '2026-12-18 08:30:00', addressList: [START, END], cargoName: '钢材' });
+    fireEvent.click(screen.getByText('重新加载'));
+    await v.settle();
+    expect([rows() > 0, sure().disabled, screen.queryByText('重新加载'), v.kit.http.find('/add-cargo-source-again/S1').length]).toEqual([true, false, null, 2]);
+    v.toasts.length = 0;
   });
 });

@@ -126,6 +126,8 @@ export class ModifyAddressInformationProvider extends SourceDraftProvider {
       this.notifyListeners();
     };
     T.openStopTime(isZhuang, r, this.distanceResult, this.sheets.time, (m) => this.showMessage(m), picked, clock().now());
+    // a distance that did not come is asked again, so the next tap can open the unloading time
+    if (!isZhuang && r?.departureTime && !this.distanceResult) void this.requestDistance();
   }
 
   getZhuangTime(): string {

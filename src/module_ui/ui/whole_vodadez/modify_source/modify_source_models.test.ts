@@ -179,6 +179,18 @@ describe('changing the stops and times', () => {
     m.dispose();
   });
 
+  it('a distance that did not come is asked again from the unloading-time row, which then opens', async () => {
+    const m = await opened([stop(1, 1, 'M'), stop(2, 1, 'N')], {}, null);
+    kit.ok('/distance/address', { distance: '98500', duration: '7200' });
+    m.showTimeSelect(false);
+    await kit.settle();
+    expect([m.showMessage, times.length, kit.bodies('/distance/address').length]).toEqual([expect.anything(), 0, 2]);
+    expect(m.showMessage).toHaveBeenLastCalledWith('请选择卸货地址');
+    m.showTimeSelect(false);
+    expect(times.map((t) => t.start)).toEqual(['2027-01-05 12:00']);
+    m.dispose();
+  });
+
   it('keeps only the distance of the current main stops', async () => {
     const m = await opened([stop(1, 1, 'M'), stop(2, 1, 'N')]);
     kit.http.on('*', (r) => r.url.includes('/distance/address') && JSON.stringify(r.body).includes('杭州'), { body: { code: '200', msg: '', result: { distance: '1', duration: '1' } }, delayMs: 500 }, { times: 1 });

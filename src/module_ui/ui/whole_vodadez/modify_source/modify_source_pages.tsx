@@ -12,6 +12,8 @@ import { formSheets } from '../widgets/dialog/form_sheet_views';
 import { SwitchWidget } from '../widgets/small_controls';
 import { MODIFY_ADDRESS_PAGE, ModifyAddressInformationProvider, type ModifySheets } from './modify_address_provider';
 import { MODIFY_VEHICLE_PAGE, ModifyVehicleInformationProvider } from './modify_vehicle_provider';
+import type { SourceDraftProvider } from './source_draft_provider';
+import { LoadFailedLine } from '../../../global/ui/shared_widgets';
 import s from './modify_source.module.css';
 import { palette } from '../../../../platform/theme/palette';
 import { argbOf } from '../../../utils/colors_util';
@@ -21,17 +23,18 @@ function sheetsOn(navigator: Navigator): ModifySheets {
   return { ...formSheets(navigator), viaKind: () => ShowDialogUtil.showDialog<string>((ctx) => <SelectAddressDialog value={1} ctx={ctx} />, undefined, navigator).result };
 }
 
-function Frame({ ctx, title, body, onSure, busy }: { ctx: RouteContext; title: string; body: ReactNode; onSure: () => void; busy: boolean }) {
+function Frame({ ctx, m, title, body, onSure }: { ctx: RouteContext; m: SourceDraftProvider; title: string; body: ReactNode; onSure: () => void }) {
+  const failed = m.draftFailure !== undefined;
   const bottom = (
     <div className={s.bottom}>
-      <button type="button" className={s.sure} disabled={busy} onClick={onSure}>
+      <button type="button" className={s.sure} disabled={m.isUpdating() || failed} onClick={onSure}>
         确定
       </button>
     </div>
   );
   return (
     <DesignScope base={375} className={s.page}>
-      {getAppBarWidget(ctx, <div className={s.scroll}>{body}</div>, title, { bottomNavigationBar: bottom, colors: [argbOf('orange-fff1e6'), argbOf('grey-f5')], backgroundColor: argbOf('grey-f5') })}
+      {getAppBarWidget(ctx, <div className={s.scroll}>{failed ? <LoadFailedLine text={m.draftFailure ?? ''} onRetry={() => fireAndForget(m.retryPrefill(), 'modify-source')} /> : body}</div>, title, { bottomNavigationBar: bottom, colors: [argbOf('orange-fff1e6'), argbOf('grey-f5')], backgroundColor: argbOf('grey-f5') })}
     </DesignScope>
   );
 }
@@ -123,7 +126,7 @@ function ModifyAddressInformationPage({ ctx, args }: { ctx: RouteContext; args: 
       </div>
     </>
   );
-  return <Frame ctx={ctx} title="修改地址" body={body} busy={m.isUpdating()} onSure={() => fireAndForget(m.updateAddress(), 'modify-address')} />;
+  return <Frame ctx={ctx} m={m} title="修改地址" body={body} onSure={() => fireAndForget(m.updateAddress(), 'modify-address')} />;
 }
 
 function ModifyVehicleInformationPage({ ctx, args }: { ctx: RouteContext; args: unknown }) {
@@ -147,7 +150,7 @@ function ModifyVehicleInformationPage({ ctx, args }: { ctx: RouteContext; args: 
       </div>
     </>
   );
-  return <Frame ctx={ctx} title="修改车货信息" body={body} busy={m.isUpdating()} onSure={() => fireAndForget(m.cargoSourceUpdate(), 'modify-vehicle')} />;
+  return <Frame ctx={ctx} m={m} title="修改车货信息" body={body} onSure={() => fireAndForget(m.cargoSourceUpdate(), 'modify-vehicle')} />;
 }
 
 export function modifyAddressRoute(args: unknown): RouteSpec {

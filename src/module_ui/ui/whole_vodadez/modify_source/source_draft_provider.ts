@@ -22,6 +22,8 @@ export type ModifySheets = Pick<FormSheets, 'time' | 'vehicle' | 'remark' | 'ope
 export abstract class SourceDraftProvider extends BaseNetProvider<CompleteVehiclesMethod> {
   orderAgainEntity: WholeOrderAgainEntity | null = null;
   sourceNumber: string | null = null;
+  /** Why the draft did not come; the page offers a second try instead of a blank form. */
+  draftFailure: string | undefined = undefined;
   private prefilled = false;
   private updating = false;
 
@@ -44,14 +46,24 @@ export abstract class SourceDraftProvider extends BaseNetProvider<CompleteVehicl
     if (this.sourceNumber) void this.prefill(this.sourceNumber);
   }
 
+  /** The retry line's second try at the draft. */
+  retryPrefill(): Promise<void> {
+    return this.sourceNumber ? this.prefill(this.sourceNumber) : Promise.resolve();
+  }
+
   private async prefill(number: string): Promise<void> {
+    if (this.draftFailure !== undefined) {
+      this.draftFailure = undefined;
+      this.notifyListeners();
+    }
     const r = await this.alive(this.request.cargoSourceAgain(number));
     if (r.cancelled) return;
-    if (!r.success) {
-      this.showMessage(r.msg ?? '');
+    if (!r.success || !isEntityOf(WholeOrderAgainEntity, r.data)) {
+      if (!r.success) this.showMessage(r.msg ?? '');
+      this.draftFailure = r.msg || '加载失败';
+      this.notifyListeners();
       return;
     }
-    if (!isEntityOf(WholeOrderAgainEntity, r.data)) return;
     this.orderAgainEntity = r.data;
     this.tookDraft();
   }

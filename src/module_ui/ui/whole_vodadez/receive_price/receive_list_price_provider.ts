@@ -17,6 +17,7 @@ import { receivePriceStore, TransRecChangeEvent, UpdateDataEvent } from './recei
 import { amountText, BOND_WAIT, LOADING_WAIT, offerIdOf } from './receive_price_texts';
 import { receivePriceUi } from './receive_price_ui';
 import { jumpToCommonAssistant } from '../publish/publish_whole_vodadez_succeed_provider';
+import { LatestGate } from '../../../../platform/latest_gate';
 
 export { dialNumber, PAGE_SIZE, type LoadState } from './offer_paged_list';
 export const REJECT_PRICE_PAGE = 'module.ui/ui/whole_vodadez/reject_price_page';
@@ -31,6 +32,7 @@ export class ReceiveListPriceProvider extends OfferPagedList<DriverOfferListMode
   recommendations: CargoSourceOfferRecommendEntity[] = [];
   refusedCount = 0;
   private offEvents: (() => void) | null = null;
+  private readonly refusedGate = new LatestGate();
   private started = false;
 
   constructor(
@@ -90,9 +92,11 @@ export class ReceiveListPriceProvider extends OfferPagedList<DriverOfferListMode
     GlobalEventBus.instance.fire(new UpdateDataEvent());
   }
 
+  /** The refused count; only the newest answer counts. */
   async getRefusedNum(): Promise<void> {
+    const isLatest = this.refusedGate.next();
     const r = await this.alive(this.request.getRefusedNum({ cargoSourceNumber: this.cargoSourceNumber }));
-    if (r.cancelled) return;
+    if (r.cancelled || !isLatest()) return;
     if (r.success && typeof r.data === 'number') {
       this.refusedCount = r.data;
       this.notifyListeners();
@@ -154,15 +158,17 @@ export class ReceiveListPriceProvider extends OfferPagedList<DriverOfferListMode
     });
   }
 
-  /** "电话联系": reports the first call, then dials (a familiar driver directly) and hands over the record. */
-  callOffer(offer: DriverOfferListModelEntity): void {
-    if (offer.phoneCallState !== 1) return;
+  /** "电话联系": reports the first call, then dials (a familiar driver directly) and hands over the record; a double tap calls once. */
+  callOffer(offer: DriverOfferListModelEntity): Promise<void> {
+    if (offer.phoneCallState !== 1) return Promise.resolve();
     const offerId = offerIdOf(offer);
-    if (offerId !== '') void this.updateCargoSourcePhoneCall(offerId, offer);
-    const phone = offer.driverPhone ?? '';
-    if (offer.isFamiliarCar === 1) this.callPhone(phone);
-    else void this.getPrivacyPhone(phone);
-    this.callPhoneRecord(phone);
+    return this.once(`call:${offer.driverCode ?? ''}:${offerId}`, async () => {
+      const reported = offerId !== '' ? this.updateCargoSourcePhoneCall(offerId, offer) : Promise.resolve();
+      const phone = offer.driverPhone ?? '';
+      const dialled = offer.isFamiliarCar === 1 ? Promise.resolve(this.callPhone(phone)) : this.getPrivacyPhone(phone);
+      this.callPhoneRecord(phone);
+      await Promise.all([reported, dialled]);
+    });
   }
 
   async updateCargoSourcePhoneCall(offerId: string, offer: DriverOfferListModelEntity): Promise<void> {
@@ -178,27 +184,33 @@ export class ReceiveListPriceProvider extends OfferPagedList<DriverOfferListMode
 
   // ---- recommendations
 
-  /** Calling a recommended driver: marks the row called, checks the driver may be called, then dials. */
-  async callRecommend(row: CargoSourceOfferRecommendEntity): Promise<void> {
-    if (row.isPhoneCall !== 1) return;
-    const driverCode = row.driverCode ?? '';
-    void this.updatePhoneCall(row);
+  /** Calling a recommended driver: marks the row called, checks the driver may be called, then dials; a double tap calls once. */
+  callRecommend(row: CargoSourceOfferRecommendEntity): Promise<void> {
+    if (row.isPhoneCall !== 1) return Promise.resolve();
+    return this.once(`call:${row.recommendCode ?? ''}:${row.driverCode ?? ''}`, async () => {
+      const reported = this.updatePhoneCall(row);
+      await this.checkAndDial(row);
+      await reported;
+    });
+  }
+
+  private async checkAndDial(row: CargoSourceOfferRecommendEntity): Promise<void> {
     const go = () => {
       const phone = row.driverPhone ?? '';
       this.callPhoneRecord(phone);
-      if (row.isShipperFamiliarCar === 1) this.callPhone(phone);
-      else void this.getPrivacyPhone(phone);
+      return row.isShipperFamiliarCar === 1 ? Promise.resolve(this.callPhone(phone)) : this.getPrivacyPhone(phone);
     };
     let r: NormalModel<unknown>;
     try {
-      r = await this.alive(this.request.checkPhoneCall(driverCode));
+      r = await this.alive(this.request.checkPhoneCall(row.driverCode ?? ''));
     } catch (e) {
-      go();
+      const dialled = go();
       this.showMessage(e instanceof Error ? e.message : String(e));
+      await dialled;
       return;
     }
     if (r.cancelled) return;
-    if (r.success) go();
+    if (r.success) await go();
     else this.showMessage(r.msg ?? '');
   }
 

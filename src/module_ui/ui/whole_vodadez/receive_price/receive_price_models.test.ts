@@ -263,6 +263,18 @@ describe('offer lists: paging', () => {
     m.dispose();
   });
 
+  it('a refused count overtaken by a newer refresh is dropped', async () => {
+    onPath(OFFERS, page([], 0));
+    const m = await list();
+    kit.http.on('*', endsWithPath(REFUSED), { body: { code: '200', msg: '', result: 1 }, delayMs: 500 }, { times: 1 });
+    void m.onRefresh();
+    kit.http.on('*', endsWithPath(REFUSED), { body: { code: '200', msg: '', result: 2 } }, { times: 1 });
+    void m.onRefresh();
+    await kit.settle(1000);
+    expect([kit.bodies(REFUSED).length, m.refusedCount]).toEqual([3, 2]);
+    m.dispose();
+  });
+
   it('recommendations count pages from 1 and send the filters', async () => {
     onPath(RECOMMEND, page([{ recommendCode: 'R1', driverCode: 'X' }], 1));
     const m = await list(2);
@@ -348,14 +360,32 @@ describe('offer lists: actions', () => {
     kit.ok('/update-phone-call', true);
     const m = await list();
     const o = offerOf({ isFamiliarCar: familiar, driverPhone: '13900000001' });
-    m.callOffer(o);
+    void m.callOffer(o);
     await kit.settle();
     expect(kit.hostCalls('call_phone_method')).toEqual([dialled]);
     expect(kit.hostCalls('save_call_record')).toEqual([{ bizCode: 'CONTACT_DRIVER', driverPhone: '13900000001', bizNumber: 'CS1' }]);
     expect(o.phoneCallState).toBe(2);
-    m.callOffer(o);
+    void m.callOffer(o);
     await kit.settle();
     expect(kit.hostCalls('call_phone_method')).toHaveLength(1);
+    m.dispose();
+  });
+
+  it('a double tap on 电话联系 dials once, an offer and a recommended driver alike', async () => {
+    onPath(OFFERS, page([], 0));
+    kit.ok('/privacy/bind-phone-number', '17000001234', { delayMs: 200 });
+    kit.ok('/update-phone-call', true, { delayMs: 200 });
+    kit.ok('/call-driver/num-check', true);
+    const m = await list();
+    const o = offerOf({ isFamiliarCar: 0, driverPhone: '13900000001' });
+    void m.callOffer(o);
+    void m.callOffer(o);
+    await kit.settle(500);
+    const row = { isPhoneCall: 1, isShipperFamiliarCar: 1, driverCode: 'X', driverPhone: '13900000002', recommendCode: 'R', businessNo: 'CS1' } as never;
+    void m.callRecommend(row);
+    void m.callRecommend(row);
+    await kit.settle(500);
+    expect([kit.hostCalls('call_phone_method'), kit.hostCalls('save_call_record').length]).toEqual([['17000001234', '13900000002'], 2]);
     m.dispose();
   });
 
@@ -530,7 +560,7 @@ describe.each(GATEWAY_REFUSALS)('an offer\'s call report that is %s', (_way, rep
     const m = await list();
     const o = DriverOfferListModelEntity.fromJson({ ...offerRows(1)[0], isFamiliarCar: 1, driverPhone: '13900000001' });
     for (let i = 0; i < 2; i++) {
-      m.callOffer(o);
+      void m.callOffer(o);
       await kit.settle();
     }
     expect([o.phoneCallState, kit.http.find('/driver-offer/update-phone-call').length, kit.hostCalls('call_phone_method'), kit.hostCalls('save_call_record').length]).toEqual([1, 2, ['13900000001', '13900000001'], 2]);

@@ -49,7 +49,7 @@ function OfferCard({ m, offer, now }: { m: ReceiveListPriceProvider; offer: Driv
           // the driver has been told already: a label, not a second notice
           <span className={s.notified}>已通知改价</span>
         )}
-        <button type="button" onClick={() => m.callOffer(offer)}>
+        <button type="button" onClick={() => fireAndForget(m.callOffer(offer), 'receive-price')}>
           {offer.phoneCallState === 1 ? '电话联系' : '已电联'}
         </button>
         <button type="button" className={s.solid} onClick={() => fireAndForget(m.agree(offer), 'receive-price')}>

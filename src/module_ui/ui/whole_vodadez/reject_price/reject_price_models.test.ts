@@ -142,13 +142,24 @@ describe('recommendation history', () => {
     const m = await opened([row({ isShipperFamiliarCar: familiar })]);
     kit.ok('/update-phone-call', true);
     kit.ok('/bind-phone-number', 'tel:170-0000-1234');
-    m.callDriver(m.recommendations[0]);
+    void m.callDriver(m.recommendations[0]);
     await kit.settle();
     expect([kit.bodies('/bind-phone-number').length, kit.hostCalls('call_phone_method'), m.recommendations[0].isPhoneCall]).toEqual([privacy, [dialled], 2]);
-    m.callDriver(m.recommendations[0]);
+    void m.callDriver(m.recommendations[0]);
     await kit.settle();
     expect(kit.hostCalls('call_phone_method')).toHaveLength(1);
     expect(kit.hostCalls('save_call_record')).toHaveLength(0);
+    m.dispose();
+  });
+
+  it('a double tap on 电话联系 dials once', async () => {
+    const m = await opened([row()]);
+    kit.ok('/update-phone-call', true, { delayMs: 200 });
+    kit.ok('/bind-phone-number', '17000001234', { delayMs: 200 });
+    void m.callDriver(m.recommendations[0]);
+    void m.callDriver(m.recommendations[0]);
+    await kit.settle(500);
+    expect(kit.hostCalls('call_phone_method')).toEqual(['17000001234']);
     m.dispose();
   });
 
@@ -192,6 +203,22 @@ describe('recommendation history', () => {
     await kit.settle();
     expect(kit.bodies(ALTERNATIVE)[0].type).toBe(2);
     expect(toasts).toEqual(['wz:设置失败']);
+    m.dispose();
+  });
+
+  it('a double tap on 备注 or 备选 opens one sheet', async () => {
+    const m = await opened([row(), row({ recommendCode: 'R2', topUpTime: '2026-12-27 06:00:00' })]);
+    const sheets: string[] = [];
+    restoreUi();
+    restoreUi = setReceivePriceUi({ selectRemark: () => (sheets.push('remark'), Promise.resolve(undefined)), deleteRemark: () => (sheets.push('delete'), Promise.resolve(false)) });
+    void m.showAddMarkDialog(m.recommendations[0]);
+    void m.showAddMarkDialog(m.recommendations[0]);
+    void m.showDeleteMarkDialog(m.recommendations[1]);
+    await kit.settle();
+    void m.showDeleteMarkDialog(m.recommendations[1]);
+    void m.showDeleteMarkDialog(m.recommendations[1]);
+    await kit.settle();
+    expect(sheets).toEqual(['remark', 'delete']);
     m.dispose();
   });
 

@@ -81,7 +81,7 @@ const HistoryRow = memo(function HistoryRow({ m, row }: { m: RecommendHistoryPro
     </button>
   );
   const right = (
-    <button type="button" className={s.solid} onClick={() => m.callDriver(row)}>
+    <button type="button" className={s.solid} onClick={() => fireAndForget(m.callDriver(row), 'recommend-history')}>
       {row.isPhoneCall === 1 ? '电话联系' : '已电联'}
     </button>
   );

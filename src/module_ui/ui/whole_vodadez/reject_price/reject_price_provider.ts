@@ -58,6 +58,8 @@ export class RejectPriceProvider extends SourceList<DriverOfferListModelEntity> 
 }
 
 type Row = CargoSourceOfferRecommendEntity;
+// the remark sheets of the history: one open at a time
+const SHEET = 'remark-sheet';
 
 export class RecommendHistoryProvider extends SourceList<Row> {
   recommendations: Row[] = [];
@@ -83,13 +85,15 @@ export class RecommendHistoryProvider extends SourceList<Row> {
     this.recommendations = first ? rows : [...this.recommendations, ...rows];
   }
 
-  /** Calls a driver not called yet: a familiar one directly, any other through the privacy number. */
-  callDriver(row: Row): void {
-    if (row.isPhoneCall !== 1) return;
-    void this.updatePhoneCall(row);
-    const phone = row.driverPhone ?? '';
-    if (row.isShipperFamiliarCar === 1) this.callPhone(phone);
-    else void this.getPrivacyPhone(phone);
+  /** Calls a driver not called yet: a familiar one directly, any other through the privacy number; a double tap calls once. */
+  callDriver(row: Row): Promise<void> {
+    if (row.isPhoneCall !== 1) return Promise.resolve();
+    return this.once(`call:${row.recommendCode ?? ''}:${row.driverCode ?? ''}`, async () => {
+      const reported = this.updatePhoneCall(row);
+      const phone = row.driverPhone ?? '';
+      const dialled = row.isShipperFamiliarCar === 1 ? Promise.resolve(this.callPhone(phone)) : this.getPrivacyPhone(phone);
+      await Promise.all([reported, dialled]);
+    });
   }
 
   private keyOf(row: Row): string {
@@ -126,18 +130,21 @@ export class RecommendHistoryProvider extends SourceList<Row> {
     });
   }
 
-  async showAddMarkDialog(row: Row): Promise<void> {
-    const choice = await this.alive(receivePriceUi().selectRemark(this.context));
-    if (this.disposed) return;
-    if (choice === 'alternative') await this.clickAlternativeSure(row, 1);
-    else if (choice === 'unsuitable') {
-      // the reasons open once the first sheet has gone
-      clock().clearTimeout(this.reasonTimer);
-      this.reasonTimer = clock().setTimeout(() => {
-        this.reasonTimer = null;
-        if (!this.disposed) void this.askReason(row);
-      }, 300);
-    }
+  /** The remark choice; one sheet at a time, so a double tap opens it once. */
+  showAddMarkDialog(row: Row): Promise<void> {
+    return this.once(SHEET, async () => {
+      const choice = await this.alive(receivePriceUi().selectRemark(this.context));
+      if (this.disposed) return;
+      if (choice === 'alternative') await this.clickAlternativeSure(row, 1);
+      else if (choice === 'unsuitable') {
+        // the reasons open once the first sheet has gone
+        clock().clearTimeout(this.reasonTimer);
+        this.reasonTimer = clock().setTimeout(() => {
+          this.reasonTimer = null;
+          if (!this.disposed) void this.askReason(row);
+        }, 300);
+      }
+    });
   }
 
   private async askReason(row: Row): Promise<void> {
@@ -148,9 +155,11 @@ export class RecommendHistoryProvider extends SourceList<Row> {
     await sent;
   }
 
-  async showDeleteMarkDialog(row: Row): Promise<void> {
-    const yes = await this.alive(receivePriceUi().deleteRemark(this.context));
-    if (yes === true && !this.disposed) await this.clickAlternativeSure(row, 2);
+  showDeleteMarkDialog(row: Row): Promise<void> {
+    return this.once(SHEET, async () => {
+      const yes = await this.alive(receivePriceUi().deleteRemark(this.context));
+      if (yes === true && !this.disposed) await this.clickAlternativeSure(row, 2);
+    });
   }
 
   override dispose(): void {
