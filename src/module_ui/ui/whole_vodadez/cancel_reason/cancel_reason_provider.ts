@@ -20,6 +20,7 @@ import { chooseDriverSettings } from '../choose_driver/choose_driver_settings';
 import { openModulePageByName } from '../../../utils/page_opener';
 import { rowsOf } from '../../../net/facade_def';
 import { jumpToCommonAssistant } from '../publish/publish_whole_vodadez_succeed_provider';
+import { exclusive, isActing } from '../../../../platform/one_at_a_time';
 
 export const CANCEL_SOURCE_PAGE = 'module.ui/ui/whole_vodadez/cancel_source_reason_page';
 export const CANCEL_ORDER_PAGE = 'module.ui/ui/whole_vodadez/cancel_order_reason_page';
@@ -55,7 +56,6 @@ export class CancelReasonProvider extends BaseNetProvider<CompleteVehiclesMethod
   private leaves = 0;
   private offLifecycle: (() => void) | null = null;
   private read = false;
-  private sending = false;
   // set once the back end has cancelled: a page that stays (host below, dialog choices) sends no second cancellation
   private cancelled = false;
 
@@ -202,14 +202,13 @@ export class CancelReasonProvider extends BaseNetProvider<CompleteVehiclesMethod
 
   /** "确认取消"; taps while the request runs, or after it cancelled, are ignored. */
   async confirm(): Promise<void> {
-    if (this.sending || this.cancelled) return;
+    if (this.cancelled || isActing(this)) return;
     const b = this.body();
     if ('stop' in b) {
       WZToast.show(b.stop);
       return;
     }
-    this.sending = true;
-    try {
+    await exclusive(this, async () => {
       const r = await this.alive(this.kind === 'source' ? this.request.cancelCargo(b.body) : this.request.cancelOrder(b.body));
       if (r.cancelled) return;
       const msg = r.msg ?? '';
@@ -235,9 +234,7 @@ export class CancelReasonProvider extends BaseNetProvider<CompleteVehiclesMethod
         if (msg) WZToast.show(msg);
         this.leaveAfterSuccess(msg);
       }
-    } finally {
-      this.sending = false;
-    }
+    });
   }
 
   private async afterSuccessDialog(): Promise<void> {

@@ -8,6 +8,7 @@ import { CompleteVehiclesMethod } from '../../../net/complete_vehicles_method';
 import { openModulePageByName } from '../../../utils/page_opener';
 import { chooseDriverSettings } from '../choose_driver/choose_driver_settings';
 import { rowsOf } from '../../../net/facade_def';
+import { exclusive } from '../../../../platform/one_at_a_time';
 
 export const CONFIRM_MODIFY_PAGE = 'module.ui/ui/whole_vodadez/confirm_modify_order_page';
 export const CHANGE_FREIGHT_PAGE = 'module.ui/ui/whole_vodadez/change_freight/change_freight_page';
@@ -24,7 +25,6 @@ export class ConfirmModifyOrderProvider extends BaseNetProvider<CompleteVehicles
   // the change is agreed only to records the shipper has seen
   private loaded = false;
   private read = false;
-  private agreeing = false;
   // agreed on a page that stays because the host opened it: no second agreement
   private agreed = false;
 
@@ -93,11 +93,13 @@ export class ConfirmModifyOrderProvider extends BaseNetProvider<CompleteVehicles
     else tellHost('notify_native_last_page_refresh');
   }
 
+  // the owner of the agreement's one-at-a-time guard
+  private readonly agreeing = {};
+
   /** "同意变更"; taps while the request runs are ignored. */
   async agree(): Promise<void> {
-    if (!this.canAgree || this.agreeing) return;
-    this.agreeing = true;
-    try {
+    if (!this.canAgree) return;
+    await exclusive(this.agreeing, async () => {
       const r = await this.alive(this.request.shipperEditOrder({ orderNumber: this.orderNumber }));
       if (r.cancelled) return;
       if (r.success) {
@@ -106,9 +108,7 @@ export class ConfirmModifyOrderProvider extends BaseNetProvider<CompleteVehicles
         this.done();
         if (!this.disposed) this.notifyListeners();
       } else this.showMessage(r.msg ?? '');
-    } finally {
-      this.agreeing = false;
-    }
+    });
   }
 
   /** "拒绝变更": a freight change instead; the page closes when one was submitted. */

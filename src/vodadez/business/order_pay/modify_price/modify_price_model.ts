@@ -11,6 +11,7 @@ import { orderPayCalls } from '../order_pay_calls';
 import type { Order } from '../../../kit/orders/order_record';
 import { shell } from '../../../shell/shell_port';
 import { toastFailure } from '../../../shell/failure_toast';
+import { exclusive } from '../../../../platform/one_at_a_time';
 
 /** An amount as typed or sent; anything that does not read is 0. */
 export function decimalOf(text: string): Decimal {
@@ -30,7 +31,6 @@ export class ModifyPriceModel extends PageModel {
   readonly systemQuote: string;
   adjusted: string;
   actual: string;
-  private sending = false;
 
   constructor(
     private readonly ctx: RouteContext,
@@ -66,8 +66,10 @@ export class ModifyPriceModel extends PageModel {
     const min = Math.max(0, JSpUtil.getDouble('MinCarriage'));
     if (a.gt(this.systemQuote)) return shell().simToast('实收运费不得大于系统报价!');
     if (a.lt(min)) return shell().simToast('实收运费不得小于' + (Number.isInteger(min) ? min.toFixed(1) : String(min)) + '元!');
-    if (this.sending) return;
-    this.sending = true;
+    await exclusive(this, () => this.send());
+  }
+
+  private async send(): Promise<void> {
     // the tax is what the freight sent holds above the adjusted one: the adjusted freight's own
     // once recounted, the order's own while untouched, so the two never leave more than the quote
     const tax = decimalOf(this.actual).minus(decimalOf(this.adjusted));
@@ -80,8 +82,6 @@ export class ModifyPriceModel extends PageModel {
     } catch (e) {
       toastFailure(e);
       // the dialog stays with the typed amount
-    } finally {
-      this.sending = false;
     }
   }
 }

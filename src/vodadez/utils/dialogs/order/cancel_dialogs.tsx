@@ -4,6 +4,7 @@
  * with "cancelSuccess" only once it has gone through; a failure leaves the input in place.
  */
 import { useLayoutEffect, useRef, useState } from 'react';
+import { oneActionAtATime } from '../../../../platform/one_at_a_time';
 import { useRouteContext } from '../../../../platform/navigation/navigator_view';
 import { showDialog, showModalBottomSheet, type DialogOptions } from '../../../../platform/overlay/dialogs';
 import { hostToast } from '../../../global/ui/toast';
@@ -22,7 +23,7 @@ function useCancelForm(kind: CancelKind, orderId: string, refundChannel = '') {
   const route = useRouteContext<CancelResult>();
   const [chosen, setChosen] = useState<string[]>([]);
   const [text, setText] = useState('');
-  const sending = useRef(false);
+  const [act] = useState(() => oneActionAtATime());
   // the choice is single: a tap moves it, a tap on the chosen tile keeps it
   const choose = (reason: string) => setChosen([reason]);
   const send = () => {
@@ -32,17 +33,14 @@ function useCancelForm(kind: CancelKind, orderId: string, refundChannel = '') {
       setText('');
       return;
     }
-    if (sending.current) return;
-    sending.current = true;
     const body = cancelBody(kind, orderId, notes, session.user.raw.UserName, refundChannel);
     fireAndForget(
-      orderDialogCalls
-        .cancelOrRefuseOrder(body)
-        .then(() => route.pop('cancelSuccess'))
-        .catch((e: unknown) => toastFailure(e))
-        .finally(() => {
-          sending.current = false;
-        }),
+      act(() =>
+        orderDialogCalls
+          .cancelOrRefuseOrder(body)
+          .then(() => void route.pop('cancelSuccess'))
+          .catch((e: unknown) => toastFailure(e)),
+      ),
       'cancel order',
     );
   };

@@ -2,7 +2,8 @@
  * The line's answer to a shipper's cancellation request: who asked, when, why and how the money
  * goes back; agree or refuse. Closes with the outcome once the answer has gone through.
  */
-import { useEffect, useRef, useState } from 'react';
+import { useEffect, useState } from 'react';
+import { oneActionAtATime } from '../../../../platform/one_at_a_time';
 import { useRouteContext } from '../../../../platform/navigation/navigator_view';
 import { showDialog, type DialogOptions } from '../../../../platform/overlay/dialogs';
 import { fireAndForget } from '../../../../platform/fire_and_forget';
@@ -27,7 +28,7 @@ export interface LineCancelSureProps {
 export function LineCancelSureOrderDialog({ orderId, chargeData, paymentType }: LineCancelSureProps) {
   const route = useRouteContext<AnswerResult>();
   const [record, setRecord] = useState<OrderCancelRecord>(() => cancelRecordOf({}));
-  const sending = useRef(false);
+  const [act] = useState(() => oneActionAtATime());
   // a failed load must not read as a request without reason or refund way
   const [failed, setFailed] = useState(false);
   const [attempt, setAttempt] = useState(0);
@@ -51,17 +52,14 @@ export function LineCancelSureOrderDialog({ orderId, chargeData, paymentType }: 
     };
   }, [orderId, attempt]);
   const answer = (status: 2 | 4) => {
-    if (sending.current) return;
-    sending.current = true;
     const body = { OrderId: orderId, UserName: session.user.raw.UserName, OrderCancelStatus: status };
     fireAndForget(
-      orderDialogCalls
-        .updateOrderCancelStatus(body)
-        .then((member) => route.pop(status === 4 ? 'cancelSuccess' : agreeResult(member)))
-        .catch((e: unknown) => toastFailure(e))
-        .finally(() => {
-          sending.current = false;
-        }),
+      act(() =>
+        orderDialogCalls
+          .updateOrderCancelStatus(body)
+          .then((member) => void route.pop(status === 4 ? 'cancelSuccess' : agreeResult(member)))
+          .catch((e: unknown) => toastFailure(e)),
+      ),
       'answer cancel request',
     );
   };
