@@ -144,6 +144,19 @@ describe('line fitting and price steps', () => {
     expect(m.priceReady).toBe(true);
   });
 
+  it('a fitting still out when the form is cleared brings no line or product back', async () => {
+    const m = await ready();
+    bff.hold(FIT);
+    m.cargoChosen({ ...cargo, Weight: '2' });
+    await settle();
+    rec.answers.confirm = true;
+    m.cleanUpData();
+    await settle();
+    bff.heldTo(FIT)[0].resolve({ rows: [{ ...lineRecord, lineId: 700009, priceList: [p('普运-标准', 100)] }], total: 1 });
+    await settle();
+    expect([m.selectGoodElement.lineId, m.products.length, m.priceReady]).toEqual([700001, 0, true]);
+  });
+
   it('turning the invoice on while the line is still being fitted: the fitted line stays, priced with the invoice', async () => {
     const m = model();
     await settle();

@@ -383,9 +383,10 @@ export class OneOrderModel extends PageModel {
   }
 
   getFitLineData(): void {
-    if (this.consignee.province === '') return;
+    if (this.consignee.province === '') return this.dropFitting();
     this.checkIfShowAddress();
     if (this.cargo.cubage === '') {
+      this.dropFitting();
       this.patchLine({ lines: {}, priceList: [], lineId: '0' });
       this.lineFitted = false;
       this.changed();
@@ -436,6 +437,15 @@ export class OneOrderModel extends PageModel {
       }
       this.fitSelectGoodLine(this.selectGoodElement);
     }, TAG);
+  }
+
+  /** A fitting still out fitted a consignee or cargo that is gone: its answer is not taken over. */
+  private dropFitting(): void {
+    ++this.fitStep;
+    if (!this.fitting) return;
+    this.fitting = false;
+    this.priceReady = true;
+    this.changed();
   }
 
   private fitFailed(fit: number): void {
