@@ -445,6 +445,28 @@ describe('the order', () => {
     expect(rec.pushes.map((x) => x.name)).not.toContain('ParityOrderDealPage');
   });
 
+  it('a cargo changed while the invoice check is out: the check\'s yes orders nothing on the prices being replaced', async () => {
+    const m = await ready();
+    m.setInvoice(0);
+    await settle();
+    bff.hold('CheckInvoice');
+    m.next();
+    await settle();
+    bff.hold(FIT);
+    m.cargoChosen({ ...cargo, Weight: '9' });
+    await settle();
+    bff.heldTo('CheckInvoice')[0].resolve({ Data: true });
+    await settle();
+    expect(rec.pushes.map((x) => x.name)).not.toContain('ParityOrderDealPage');
+    bff.release(FIT);
+    bff.heldTo(FIT)[0].resolve({ rows: [lineRecord], total: 1 });
+    await settle();
+    bff.release('CheckInvoice');
+    m.next();
+    await settle();
+    expect(rec.pushes.find((x) => x.name === 'ParityOrderDealPage')?.args).toMatchObject({ orderMap: { Weight: '9' } });
+  });
+
   it.each<[string, unknown[], number[]]>([
     ['a fraction among the codes', [1.5, 2, '3'], [2, 3]],
     ['only fractions', [2.5], []],

@@ -887,6 +887,8 @@ export class OneOrderModel extends PageModel {
         this.ui.invoiceRefused(ok === null ? '' : t(ok));
         return;
       }
+      // a change meanwhile is being priced again: the order waits for its prices and a new press
+      if (!this.priceReady) return;
     }
     shell().click('assignordernext', 'assignorder', 'click', {}, 'Assignordernext_Click');
     const v = this.chosen ? voucherState(this.chosen) : null;
