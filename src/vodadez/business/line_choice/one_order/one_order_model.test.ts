@@ -198,6 +198,20 @@ describe('line fitting and price steps', () => {
     expect(deal.orderMap).toMatchObject({ CarrierPrice: '112', TransportFaPiao: true, TransportFaPiaoChannel: '0' });
   });
 
+  it('turning the invoice on when the new prices lack the chosen family: the order takes a product of the new list, never the old price', async () => {
+    const m = await ready();
+    m.chooseProduct(m.products[1], 1);
+    expect(m.chosen?.productName).toBe('快运');
+    bff.on(PRICE, () => [p('普运-标准', 110, { platformInvoiceRiseServiceFee: 2 })]);
+    m.setInvoice(0);
+    await settle();
+    expect(m.chosen?.raw).toMatchObject({ productName: '普运-标准', price: 110 });
+    m.next();
+    await settle();
+    const deal = rec.pushes.find((x) => x.name === 'ParityOrderDealPage')!.args as { orderMap: Record<string, unknown> };
+    expect(deal.orderMap).toMatchObject({ TransportProductName: '普运-标准', CarrierPrice: '112' });
+  });
+
   it('a failed price step leaves no earlier price choosable; "下一步" tries again', async () => {
     const m = await ready();
     bff.on(PRICE, () => {

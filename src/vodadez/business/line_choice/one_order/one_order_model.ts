@@ -484,7 +484,7 @@ export class OneOrderModel extends PageModel {
         if (this.delivery.way === 1 && this.delivery.place === 1) this.selfPickOpen = true;
       }
     }
-    this.countPriceMoney(t(line.lineId));
+    this.countPriceMoney(t(line.lineId), true);
   }
 
   priceBody(lineId: string): JsonMap {
@@ -515,7 +515,7 @@ export class OneOrderModel extends PageModel {
   }
 
   /** One price step; a step started without a fitting (invoice, pick-up place) holds the button too. */
-  countPriceMoney(lineId: string): void {
+  countPriceMoney(lineId: string, afterFit = false): void {
     const step = ++this.step;
     const id = lineId === '' ? '0' : lineId;
     if (this.consignee.province === '' || this.cargo.cubage === '' || (this.delivery.way === 1 && this.delivery.place === 0)) {
@@ -543,7 +543,7 @@ export class OneOrderModel extends PageModel {
           }
           if (list.length === 0) return;
           if (t(list[list.length - 1].productName) !== '自主交易') list.push(negotiatedRecord(true));
-          const found = this.refreshNewPrice(list);
+          const found = this.refreshNewPrice(list) ?? (afterFit ? undefined : this.replacementOf(list));
           this.patchLine(found ? { priceList: list.map((p) => p.raw), lines: found.raw } : { priceList: list.map((p) => p.raw) });
           this.changed();
         },
@@ -566,6 +566,17 @@ export class OneOrderModel extends PageModel {
     const family = cur ? familyOf(cur.productName) : '';
     const want = family === '' || family === '自主交易' ? '普运' : family;
     return list.find((p) => familyOf(p.productName) === want);
+  }
+
+  /**
+   * A product chosen from the last price list that the new one lacks was priced for other
+   * choices: 普运 of the new list takes its place, else the negotiated product. A fitting's own
+   * record, priced for the same choices, stays.
+   */
+  private replacementOf(list: ProductRecord[]): ProductRecord | undefined {
+    const cur = this.chosen;
+    if (!cur || familyOf(cur.productName) === '自主交易') return undefined;
+    return list.find((p) => familyOf(p.productName) === '普运') ?? list[list.length - 1];
   }
 
   // ---- the form's controls
