@@ -212,6 +212,17 @@ describe('line fitting and price steps', () => {
     expect(deal.orderMap).toMatchObject({ TransportProductName: '普运-标准', CarrierPrice: '112' });
   });
 
+  it.each([
+    ['no product', []],
+    ['one empty slot', [null]],
+  ])('new prices answered with %s: only the negotiated product stands, chosen; no earlier price stays', async (_n, answer) => {
+    const m = await ready();
+    bff.on(PRICE, () => answer);
+    m.setInvoice(0);
+    await settle();
+    expect([m.products.map((x) => x.productName), m.chosen?.productName, m.priceReady]).toEqual([['自主交易'], '自主交易', true]);
+  });
+
   it('a failed price step leaves no earlier price choosable; "下一步" tries again', async () => {
     const m = await ready();
     bff.on(PRICE, () => {

@@ -537,11 +537,11 @@ export class OneOrderModel extends PageModel {
           let list = d.filter((p): p is ProductRecord => p !== null);
           const nullAt = (i: number) => i < d.length && d[i] === null;
           const allNull3 = d.some((x) => x === null) && nullAt(0) && nullAt(1) && nullAt(2);
-          if (allNull3 || (this.cargo.isFurniture && (id === '0' || nullAt(0)))) {
+          // no product priced for these choices: the earlier prices no longer hold either
+          if (list.length === 0 || allNull3 || (this.cargo.isFurniture && (id === '0' || nullAt(0)))) {
             list = [negotiatedRecord(true)];
             this.patchLine({ lines: negotiatedProduct(true) });
           }
-          if (list.length === 0) return;
           if (t(list[list.length - 1].productName) !== '自主交易') list.push(negotiatedRecord(true));
           const found = this.refreshNewPrice(list) ?? (afterFit ? undefined : this.replacementOf(list));
           this.patchLine(found ? { priceList: list.map((p) => p.raw), lines: found.raw } : { priceList: list.map((p) => p.raw) });
