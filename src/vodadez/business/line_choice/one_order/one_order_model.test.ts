@@ -1,5 +1,6 @@
 import { afterEach, beforeEach, describe, expect, it } from 'vitest';
 import { BFF_FAILURES } from '../../../utils/fake_bff_test_support';
+import { ACTION_FAILURES } from '../../../utils/action_failure_test_support';
 import { JSpUtil } from '../../../utils/j_sp_util';
 import { freshPrefs } from '../../../utils/test_support';
 import { FakeBff, recorder, settle, type Recorder } from '../line_choice_test_support';
@@ -739,6 +740,19 @@ describe('calling the line', () => {
     m.getLinePhoneCall();
     await settle();
     expect(made).toEqual([]);
+  });
+
+  it.each(ACTION_FAILURES)('a line request %s says its one toast', async (_kind, failure, toasted) => {
+    const m = model();
+    await settle();
+    m.selectGoodElement = orderLineOf({ ...m.selectGoodElement.raw, lineId: 700001, lineLeaderPhone: '13900000009' });
+    bff.on('GetLine', () => {
+      throw failure();
+    });
+    rec.events.length = 0;
+    m.getLinePhoneCall();
+    await settle();
+    expect(rec.events.filter((e) => e.startsWith('toast:'))).toEqual(toasted.map((w) => 'toast:' + w));
   });
 });
 

@@ -42,6 +42,7 @@ import {
 } from '../../../kit/orders/draft/order_draft';
 import { BackPageEvent } from '../../../shell/reload_data_event';
 import { shell } from '../../../shell/shell_port';
+import { toastFailure } from '../../../shell/failure_toast';
 import type { SessionUser } from '../../../global/session_user';
 
 const TAG = 'oneOrder';
@@ -1026,15 +1027,19 @@ export class OneOrderModel extends PageModel {
     const lineId = t(e.lineId);
     const storeId = t(e.storeId);
     if (!['0', 'null', ''].includes(lineId)) {
-      this.quiet(
-        this.call((signal) => calls.getLine({ lineId }, { signal })),
-        (d) => {
-          const data = d?.Data ?? null;
-          if (!data) return shell().toast('当前公司暂未设置任何电话');
-          const phone = data.lineLeaderPhone ?? '暂无';
-          if (phone === '暂无' || phone === '') return shell().toast('当前公司暂未设置联系人电话');
-          ports().makeCall({ dialPage: 3, callType: data.lineType ?? '', lineId, storeId, toUserId: data.userId ?? '', toUserName: data.lineLeaderName ?? '', phone });
-        },
+      fireAndForget(
+        this.call((signal) => calls.getLine({ lineId }, { signal })).then(
+          (d) => {
+            const data = d?.Data ?? null;
+            if (!data) return shell().toast('当前公司暂未设置任何电话');
+            const phone = data.lineLeaderPhone ?? '暂无';
+            if (phone === '暂无' || phone === '') return shell().toast('当前公司暂未设置联系人电话');
+            ports().makeCall({ dialPage: 3, callType: data.lineType ?? '', lineId, storeId, toUserId: data.userId ?? '', toUserName: data.lineLeaderName ?? '', phone });
+          },
+          // the stack shows only a refusal with words; a lost or wordless answer is said here
+          (e: unknown) => toastFailure(e),
+        ),
+        TAG,
       );
       return;
     }
