@@ -675,6 +675,22 @@ describe.each(BFF_FAILURES)('"下一步" when the invoice check is %s', (_kind, 
   });
 });
 
+describe.each(ACTION_FAILURES)('"下一步" when the invoice check %s', (_kind, failure, toasted) => {
+  it('says its one toast and opens nothing', async () => {
+    bff.on('CheckInvoice', () => {
+      throw failure();
+    });
+    const m = await ready();
+    m.setInvoice(0);
+    await settle();
+    rec.events.length = 0;
+    m.next();
+    await settle();
+    expect(rec.events.filter((e) => e.startsWith('toast:'))).toEqual(toasted.map((w) => 'toast:' + w));
+    expect(rec.pushes.map((x) => x.name)).not.toContain('ParityOrderDealPage');
+  });
+});
+
 describe.each(BFF_FAILURES)("the start city's settings when their request is %s", (_kind, failure) => {
   beforeEach(() => {
     bff.on('checkPlatformInvoiceSwitch', () => {

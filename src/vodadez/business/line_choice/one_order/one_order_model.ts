@@ -891,8 +891,9 @@ export class OneOrderModel extends PageModel {
       let d: ReplyOf<typeof calls.checkInvoice>;
       try {
         d = await this.call((signal) => calls.checkInvoice(body, { signal, loading: false }));
-      } catch {
-        return;
+      } catch (e) {
+        // the stack shows only a refusal with words; a lost or wordless answer is said here
+        return toastFailure(e);
       }
       const ok = d?.Data ?? null;
       if (ok !== true) {
