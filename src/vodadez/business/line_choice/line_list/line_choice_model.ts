@@ -18,6 +18,7 @@ import type { LineChoiceArgs } from './line_choice_args';
 import type { ExpressQuoteModel, LineRecord, ProductRecord } from '../line_records';
 import { LatestGate } from '../../../../platform/latest_gate';
 import { shell } from '../../../shell/shell_port';
+import { toastFailure } from '../../../shell/failure_toast';
 
 const TAG = 'lineChoice';
 export const PAGE = 'paritySelectLine';
@@ -420,8 +421,9 @@ export class LineChoiceModel extends PageModel {
     let d: ReplyOf<typeof calls.holidayNotice>;
     try {
       d = await this.call((signal) => calls.holidayNotice(undefined, { signal }));
-    } catch {
-      return;
+    } catch (e) {
+      // the stack shows only a refusal with words; a lost or wordless answer is said here
+      return toastFailure(e);
     }
     const notice = d?.Data ?? null;
     if (notice?.typed.IsDuringTime === false) return this.confirm(line, orderLine);
