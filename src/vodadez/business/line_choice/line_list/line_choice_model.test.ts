@@ -426,6 +426,25 @@ describe.each(ACTION_FAILURES)('ordering from a card when the holiday notice %s'
   });
 });
 
+describe('payment types belong to the line checked', () => {
+  it("a line whose check did not answer is not handed another line's payment types", async () => {
+    bff.on('CheckOrderParams', () => ({ pickupTypeFlg: true, transportFaPiaoChannelFlg: true, paymentTypes: [1, 3, 4] }));
+    const m = model();
+    await settle();
+    await clock.advance(400);
+    m.order(productRecordOf({ productName: '快运' }), 0);
+    await settle();
+    bff.on('CheckOrderParams', () => {
+      throw new Error('lost');
+    });
+    await clock.advance(400);
+    m.order(productRecordOf({ productName: '快运' }), 1);
+    await settle();
+    const deals = rec.pushes.filter((x) => x.name === 'ParityOrderDealPage').map((x) => (x.args as Record<string, unknown>).paymentTypes);
+    expect(deals).toEqual([[1, 3, 4], [2]]);
+  });
+});
+
 describe('a passed check whose answer names no payment types', () => {
   it('hands the confirmation no list, so it offers its default four instead of none', async () => {
     bff.on('CheckOrderParams', () => ({ pickupTypeFlg: true, transportFaPiaoChannelFlg: true }));
