@@ -371,6 +371,13 @@ describe('the order', () => {
     expect(m.cargo.general).toEqual({ Weight: '1', Cubage: '2.5', CargoName: 88, Qty: '3', Packaging: '纸箱', isSepacilSize: 'true' });
   });
 
+  it("a one-more-order's cargo summary follows the packing list the order setting answers after it", async () => {
+    bff.on('GetOrderSetting', () => ({ Data: { DefaultPackingList: ['托盘'] } }));
+    const m = model({ orderMap: { AssignStoreType: '0', Weight: 1, Cubage: 2, CargoName: '配件', Qty: 3, Packaging: '托盘', SpecialCargo: false, ...consignee } });
+    await settle();
+    expect(m.cargo.generalText).toBe('配件 3托盘，1吨，2方');
+  });
+
   it('claims the chosen product\'s unclaimed voucher, then builds the order map with the wire values', async () => {
     bff.on(PRICE, () => [p('普运-标准', 100, { middlePrice: '20.5', storeVoucherMaxAmount: 10, storeVoucherIsReceive: true, platformVoucherMaxAmount: 5, platformVoucherIsReceive: false, platformVoucherTemplateId: 'P1', priceDiscountId: 'D1', transportTimesetMax: 4 })]);
     const m = await ready();

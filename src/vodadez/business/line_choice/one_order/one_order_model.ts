@@ -218,6 +218,8 @@ export class OneOrderModel extends PageModel {
           const list = listOf(data.DefaultPackingList);
           ports().setDefaultPackings(list);
           this.defaultPackingList = list;
+          // a summary made before the list came reads by the new one
+          if (this.cargo.generalText !== '') this.cargo.generalText = cargoSummary(this.cargo.general, list);
         }
       },
     );
