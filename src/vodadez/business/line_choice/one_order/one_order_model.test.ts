@@ -224,6 +224,19 @@ describe('line fitting and price steps', () => {
     expect([m.products.map((x) => x.productName), m.chosen?.productName, m.priceReady]).toEqual([['自主交易'], '自主交易', true]);
   });
 
+  it('a price answer without its list leaves no earlier price choosable either; "下一步" tries again', async () => {
+    const m = await ready();
+    bff.on(PRICE, () => null);
+    m.setInvoice(0);
+    await settle();
+    expect([m.priceReady, m.products.length, m.chosen]).toEqual([true, 0, null]);
+    bff.on(PRICE, () => [p('普运-标准', 120)]);
+    m.next();
+    await settle();
+    expect(rec.pushes.map((x) => x.name)).not.toContain('ParityOrderDealPage');
+    expect(m.chosen?.raw).toMatchObject({ price: 120 });
+  });
+
   it('a failed price step leaves no earlier price choosable; "下一步" tries again', async () => {
     const m = await ready();
     bff.on(PRICE, () => {

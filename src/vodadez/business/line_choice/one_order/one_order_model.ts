@@ -534,9 +534,13 @@ export class OneOrderModel extends PageModel {
         (d) => {
           if (step !== this.step) return;
           this.priceReady = !this.fitting;
+          if (this.selectGoodElement.empty) {
+            this.priceFailed = false;
+            return this.changed();
+          }
+          // an answer without its list priced nothing: as with a failed step, no earlier price stays
+          if (d === null) return this.priceLost();
           this.priceFailed = false;
-          if (d === null) return this.changed();
-          if (this.selectGoodElement.empty) return this.changed();
           let list = d.filter((p): p is ProductRecord => p !== null);
           const nullAt = (i: number) => i < d.length && d[i] === null;
           const allNull3 = d.some((x) => x === null) && nullAt(0) && nullAt(1) && nullAt(2);
@@ -552,15 +556,19 @@ export class OneOrderModel extends PageModel {
         },
         () => {
           if (step !== this.step) return;
-          // the prices of the earlier choices no longer hold
           this.priceReady = !this.fitting;
-          this.priceFailed = true;
-          this.patchLine({ priceList: [], lines: {} });
-          this.changed();
+          this.priceLost();
         },
       ),
       TAG,
     );
+  }
+
+  /** The prices of the earlier choices no longer hold: none stays choosable, and "下一步" prices again. */
+  private priceLost(): void {
+    this.priceFailed = true;
+    this.patchLine({ priceList: [], lines: {} });
+    this.changed();
   }
 
   /** The product of the shipper's family in a new list (普运 by default), to be chosen again. */
