@@ -1,6 +1,7 @@
 import { afterEach, beforeEach, describe, expect, it } from 'vitest';
 import { FakeClock, useClock } from '../../../../platform/time/clock';
 import { AppFastClickUtils } from '../../../utils/app_fast_click_utils';
+import { ACTION_FAILURES } from '../../../utils/action_failure_test_support';
 import { BFF_FAILURES } from '../../../utils/fake_bff_test_support';
 import { FakeBff, recorder, settle, type Recorder } from '../line_choice_test_support';
 import { dealArgs } from '../../order_confirm/order_confirm_routes';
@@ -372,7 +373,7 @@ describe.each(BFF_FAILURES)('ordering from a card when a request is %s', (_kind,
 
   // an accepted notice without its record shows the notice (above)
   if (!accepted)
-    it('the holiday notice: no confirmation opens and nothing is shown; the next tap asks again and goes on', async () => {
+    it('the holiday notice: no confirmation opens and no notice shows; the next tap asks again and goes on', async () => {
       bff.on('GetHolidayNotice', () => {
       throw failure();
     });
@@ -382,7 +383,7 @@ describe.each(BFF_FAILURES)('ordering from a card when a request is %s', (_kind,
     m.order(productRecordOf({ productName: '快运' }), 0);
     await settle();
     expect(rec.pushes.map((x) => x.name)).not.toContain('ParityOrderDealPage');
-    expect(rec.events.filter((e) => e.startsWith('toast:') || e === 'holiday')).toEqual([]);
+    expect(rec.events.filter((e) => e === 'holiday')).toEqual([]);
     // the check passed and set the payment types before the notice failed
     expect([m.ordering, m.paymentTypes]).toEqual([false, [2, 3]]);
     const sent = bff.to('GetHolidayNotice').length;
@@ -406,6 +407,41 @@ describe.each(BFF_FAILURES)('ordering from a card when a request is %s', (_kind,
     expect(bff.to('ReceiveVoucherList')).toHaveLength(1);
     expect(rec.events.filter((e) => e.startsWith('toast:'))).toEqual([]);
     expect(rec.pushes.map((x) => x.name)).toContain('ParityOrderDealPage');
+  });
+});
+
+describe.each(ACTION_FAILURES)('ordering from a card when the holiday notice %s', (_kind, failure, toasted) => {
+  it('says its one toast and opens nothing', async () => {
+    bff.on('GetHolidayNotice', () => {
+      throw failure();
+    });
+    const m = model();
+    await settle();
+    await clock.advance(400);
+    rec.events.length = 0;
+    m.order(productRecordOf({ productName: '快运' }), 0);
+    await settle();
+    expect(rec.events.filter((e) => e.startsWith('toast:'))).toEqual(toasted.map((w) => 'toast:' + w));
+    expect(rec.pushes.map((x) => x.name)).not.toContain('ParityOrderDealPage');
+  });
+});
+
+describe('payment types belong to the line checked', () => {
+  it("a line whose check did not answer is not handed another line's payment types", async () => {
+    bff.on('CheckOrderParams', () => ({ pickupTypeFlg: true, transportFaPiaoChannelFlg: true, paymentTypes: [1, 3, 4] }));
+    const m = model();
+    await settle();
+    await clock.advance(400);
+    m.order(productRecordOf({ productName: '快运' }), 0);
+    await settle();
+    bff.on('CheckOrderParams', () => {
+      throw new Error('lost');
+    });
+    await clock.advance(400);
+    m.order(productRecordOf({ productName: '快运' }), 1);
+    await settle();
+    const deals = rec.pushes.filter((x) => x.name === 'ParityOrderDealPage').map((x) => (x.args as Record<string, unknown>).paymentTypes);
+    expect(deals).toEqual([[1, 3, 4], [2]]);
   });
 });
 

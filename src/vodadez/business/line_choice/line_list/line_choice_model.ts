@@ -18,7 +18,10 @@ import type { LineChoiceArgs } from './line_choice_args';
 import type { ExpressQuoteModel, LineRecord, ProductRecord } from '../line_records';
 import { LatestGate } from '../../../../platform/latest_gate';
 import { shell } from '../../../shell/shell_port';
+import { toastFailure } from '../../../shell/failure_toast';
 
+/** What the confirmation may offer before a line's check has named its payment types. */
+const START_PAYMENT_TYPES = [2];
 const TAG = 'lineChoice';
 export const PAGE = 'paritySelectLine';
 export const EXPRESS_CODES = ['1', '2', '3', '4', '5', '7', '8'] as const;
@@ -52,7 +55,7 @@ export class LineChoiceModel extends PageModel {
   pageCount = '';
   noMatch = false;
   /** The line's payment types, handed to the confirmation; null when the check answer named none (the confirmation's default). */
-  paymentTypes: number[] | null = [2];
+  paymentTypes: number[] | null = [...START_PAYMENT_TYPES];
   nearbyIndex = -1;
   notice = '';
   lat = '';
@@ -384,6 +387,8 @@ export class LineChoiceModel extends PageModel {
     const pickup = this.args.orderMap.PickupType;
     const body: JsonMap = { storeId: line.storeId, pickupType: pickup ?? null };
     if (this.args.invoicing) body.transportFaPiaoChannel = '0';
+    // the types an earlier line's check named are that line's, not this one's
+    this.paymentTypes = [...START_PAYMENT_TYPES];
     let check: ReplyOf<typeof calls.checkOrderParams> = null;
     try {
       check = await this.call((signal) => calls.checkOrderParams(body, { signal }));
@@ -420,8 +425,9 @@ export class LineChoiceModel extends PageModel {
     let d: ReplyOf<typeof calls.holidayNotice>;
     try {
       d = await this.call((signal) => calls.holidayNotice(undefined, { signal }));
-    } catch {
-      return;
+    } catch (e) {
+      // the stack shows only a refusal with words; a lost or wordless answer is said here
+      return toastFailure(e);
     }
     const notice = d?.Data ?? null;
     if (notice?.typed.IsDuringTime === false) return this.confirm(line, orderLine);

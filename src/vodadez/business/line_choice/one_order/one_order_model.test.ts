@@ -1,5 +1,6 @@
 import { afterEach, beforeEach, describe, expect, it } from 'vitest';
 import { BFF_FAILURES } from '../../../utils/fake_bff_test_support';
+import { ACTION_FAILURES } from '../../../utils/action_failure_test_support';
 import { JSpUtil } from '../../../utils/j_sp_util';
 import { freshPrefs } from '../../../utils/test_support';
 import { FakeBff, recorder, settle, type Recorder } from '../line_choice_test_support';
@@ -144,6 +145,19 @@ describe('line fitting and price steps', () => {
     expect(m.priceReady).toBe(true);
   });
 
+  it('a fitting still out when the form is cleared brings no line or product back', async () => {
+    const m = await ready();
+    bff.hold(FIT);
+    m.cargoChosen({ ...cargo, Weight: '2' });
+    await settle();
+    rec.answers.confirm = true;
+    m.cleanUpData();
+    await settle();
+    bff.heldTo(FIT)[0].resolve({ rows: [{ ...lineRecord, lineId: 700009, priceList: [p('普运-标准', 100)] }], total: 1 });
+    await settle();
+    expect([m.selectGoodElement.lineId, m.products.length, m.priceReady]).toEqual([700001, 0, true]);
+  });
+
   it('turning the invoice on while the line is still being fitted: the fitted line stays, priced with the invoice', async () => {
     const m = model();
     await settle();
@@ -183,6 +197,44 @@ describe('line fitting and price steps', () => {
     expect(bff.bodies('CheckInvoice')[0]).toEqual({ City: '无锡市-滨湖区', SpecialLineUserId: 'u9', InvoiceType: '0', LineId: 700001 });
     const deal = rec.pushes.find((x) => x.name === 'ParityOrderDealPage')!.args as { orderMap: Record<string, unknown> };
     expect(deal.orderMap).toMatchObject({ CarrierPrice: '112', TransportFaPiao: true, TransportFaPiaoChannel: '0' });
+  });
+
+  it('turning the invoice on when the new prices lack the chosen family: the order takes a product of the new list, never the old price', async () => {
+    const m = await ready();
+    m.chooseProduct(m.products[1], 1);
+    expect(m.chosen?.productName).toBe('快运');
+    bff.on(PRICE, () => [p('普运-标准', 110, { platformInvoiceRiseServiceFee: 2 })]);
+    m.setInvoice(0);
+    await settle();
+    expect(m.chosen?.raw).toMatchObject({ productName: '普运-标准', price: 110 });
+    m.next();
+    await settle();
+    const deal = rec.pushes.find((x) => x.name === 'ParityOrderDealPage')!.args as { orderMap: Record<string, unknown> };
+    expect(deal.orderMap).toMatchObject({ TransportProductName: '普运-标准', CarrierPrice: '112' });
+  });
+
+  it.each([
+    ['no product', []],
+    ['one empty slot', [null]],
+  ])('new prices answered with %s: only the negotiated product stands, chosen; no earlier price stays', async (_n, answer) => {
+    const m = await ready();
+    bff.on(PRICE, () => answer);
+    m.setInvoice(0);
+    await settle();
+    expect([m.products.map((x) => x.productName), m.chosen?.productName, m.priceReady]).toEqual([['自主交易'], '自主交易', true]);
+  });
+
+  it('a price answer without its list leaves no earlier price choosable either; "下一步" tries again', async () => {
+    const m = await ready();
+    bff.on(PRICE, () => null);
+    m.setInvoice(0);
+    await settle();
+    expect([m.priceReady, m.products.length, m.chosen]).toEqual([true, 0, null]);
+    bff.on(PRICE, () => [p('普运-标准', 120)]);
+    m.next();
+    await settle();
+    expect(rec.pushes.map((x) => x.name)).not.toContain('ParityOrderDealPage');
+    expect(m.chosen?.raw).toMatchObject({ price: 120 });
   });
 
   it('a failed price step leaves no earlier price choosable; "下一步" tries again', async () => {
@@ -332,6 +384,13 @@ describe('the order', () => {
     expect(m.cargo.general).toEqual({ Weight: '1', Cubage: '2.5', CargoName: 88, Qty: '3', Packaging: '纸箱', isSepacilSize: 'true' });
   });
 
+  it("a one-more-order's cargo summary follows the packing list the order setting answers after it", async () => {
+    bff.on('GetOrderSetting', () => ({ Data: { DefaultPackingList: ['托盘'] } }));
+    const m = model({ orderMap: { AssignStoreType: '0', Weight: 1, Cubage: 2, CargoName: '配件', Qty: 3, Packaging: '托盘', SpecialCargo: false, ...consignee } });
+    await settle();
+    expect(m.cargo.generalText).toBe('配件 3托盘，1吨，2方');
+  });
+
   it('claims the chosen product\'s unclaimed voucher, then builds the order map with the wire values', async () => {
     bff.on(PRICE, () => [p('普运-标准', 100, { middlePrice: '20.5', storeVoucherMaxAmount: 10, storeVoucherIsReceive: true, platformVoucherMaxAmount: 5, platformVoucherIsReceive: false, platformVoucherTemplateId: 'P1', priceDiscountId: 'D1', transportTimesetMax: 4 })]);
     const m = await ready();
@@ -430,6 +489,28 @@ describe('the order', () => {
     await settle();
     expect(rec.events).toContain('invoiceRefused:该专线暂不支持开票');
     expect(rec.pushes.map((x) => x.name)).not.toContain('ParityOrderDealPage');
+  });
+
+  it('a cargo changed while the invoice check is out: the check\'s yes orders nothing on the prices being replaced', async () => {
+    const m = await ready();
+    m.setInvoice(0);
+    await settle();
+    bff.hold('CheckInvoice');
+    m.next();
+    await settle();
+    bff.hold(FIT);
+    m.cargoChosen({ ...cargo, Weight: '9' });
+    await settle();
+    bff.heldTo('CheckInvoice')[0].resolve({ Data: true });
+    await settle();
+    expect(rec.pushes.map((x) => x.name)).not.toContain('ParityOrderDealPage');
+    bff.release(FIT);
+    bff.heldTo(FIT)[0].resolve({ rows: [lineRecord], total: 1 });
+    await settle();
+    bff.release('CheckInvoice');
+    m.next();
+    await settle();
+    expect(rec.pushes.find((x) => x.name === 'ParityOrderDealPage')?.args).toMatchObject({ orderMap: { Weight: '9' } });
   });
 
   it.each<[string, unknown[], number[]]>([
@@ -614,6 +695,22 @@ describe.each(BFF_FAILURES)('"下一步" when the invoice check is %s', (_kind, 
   });
 });
 
+describe.each(ACTION_FAILURES)('"下一步" when the invoice check %s', (_kind, failure, toasted) => {
+  it('says its one toast and opens nothing', async () => {
+    bff.on('CheckInvoice', () => {
+      throw failure();
+    });
+    const m = await ready();
+    m.setInvoice(0);
+    await settle();
+    rec.events.length = 0;
+    m.next();
+    await settle();
+    expect(rec.events.filter((e) => e.startsWith('toast:'))).toEqual(toasted.map((w) => 'toast:' + w));
+    expect(rec.pushes.map((x) => x.name)).not.toContain('ParityOrderDealPage');
+  });
+});
+
 describe.each(BFF_FAILURES)("the start city's settings when their request is %s", (_kind, failure) => {
   beforeEach(() => {
     bff.on('checkPlatformInvoiceSwitch', () => {
@@ -679,6 +776,19 @@ describe('calling the line', () => {
     m.getLinePhoneCall();
     await settle();
     expect(made).toEqual([]);
+  });
+
+  it.each(ACTION_FAILURES)('a line request %s says its one toast', async (_kind, failure, toasted) => {
+    const m = model();
+    await settle();
+    m.selectGoodElement = orderLineOf({ ...m.selectGoodElement.raw, lineId: 700001, lineLeaderPhone: '13900000009' });
+    bff.on('GetLine', () => {
+      throw failure();
+    });
+    rec.events.length = 0;
+    m.getLinePhoneCall();
+    await settle();
+    expect(rec.events.filter((e) => e.startsWith('toast:'))).toEqual(toasted.map((w) => 'toast:' + w));
   });
 });
 

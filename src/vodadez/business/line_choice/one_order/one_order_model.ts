@@ -42,6 +42,7 @@ import {
 } from '../../../kit/orders/draft/order_draft';
 import { BackPageEvent } from '../../../shell/reload_data_event';
 import { shell } from '../../../shell/shell_port';
+import { toastFailure } from '../../../shell/failure_toast';
 import type { SessionUser } from '../../../global/session_user';
 
 const TAG = 'oneOrder';
@@ -217,6 +218,8 @@ export class OneOrderModel extends PageModel {
           const list = listOf(data.DefaultPackingList);
           ports().setDefaultPackings(list);
           this.defaultPackingList = list;
+          // a summary made before the list came reads by the new one
+          if (this.cargo.generalText !== '') this.cargo.generalText = cargoSummary(this.cargo.general, list);
         }
       },
     );
@@ -383,9 +386,10 @@ export class OneOrderModel extends PageModel {
   }
 
   getFitLineData(): void {
-    if (this.consignee.province === '') return;
+    if (this.consignee.province === '') return this.dropFitting();
     this.checkIfShowAddress();
     if (this.cargo.cubage === '') {
+      this.dropFitting();
       this.patchLine({ lines: {}, priceList: [], lineId: '0' });
       this.lineFitted = false;
       this.changed();
@@ -438,6 +442,15 @@ export class OneOrderModel extends PageModel {
     }, TAG);
   }
 
+  /** A fitting still out fitted a consignee or cargo that is gone: its answer is not taken over. */
+  private dropFitting(): void {
+    ++this.fitStep;
+    if (!this.fitting) return;
+    this.fitting = false;
+    this.priceReady = true;
+    this.changed();
+  }
+
   private fitFailed(fit: number): void {
     if (fit !== this.fitStep) return;
     this.fitting = false;
@@ -474,7 +487,7 @@ export class OneOrderModel extends PageModel {
         if (this.delivery.way === 1 && this.delivery.place === 1) this.selfPickOpen = true;
       }
     }
-    this.countPriceMoney(t(line.lineId));
+    this.countPriceMoney(t(line.lineId), true);
   }
 
   priceBody(lineId: string): JsonMap {
@@ -505,7 +518,7 @@ export class OneOrderModel extends PageModel {
   }
 
   /** One price step; a step started without a fitting (invoice, pick-up place) holds the button too. */
-  countPriceMoney(lineId: string): void {
+  countPriceMoney(lineId: string, afterFit = false): void {
     const step = ++this.step;
     const id = lineId === '' ? '0' : lineId;
     if (this.consignee.province === '' || this.cargo.cubage === '' || (this.delivery.way === 1 && this.delivery.place === 0)) {
@@ -521,33 +534,41 @@ export class OneOrderModel extends PageModel {
         (d) => {
           if (step !== this.step) return;
           this.priceReady = !this.fitting;
+          if (this.selectGoodElement.empty) {
+            this.priceFailed = false;
+            return this.changed();
+          }
+          // an answer without its list priced nothing: as with a failed step, no earlier price stays
+          if (d === null) return this.priceLost();
           this.priceFailed = false;
-          if (d === null) return this.changed();
-          if (this.selectGoodElement.empty) return this.changed();
           let list = d.filter((p): p is ProductRecord => p !== null);
           const nullAt = (i: number) => i < d.length && d[i] === null;
           const allNull3 = d.some((x) => x === null) && nullAt(0) && nullAt(1) && nullAt(2);
-          if (allNull3 || (this.cargo.isFurniture && (id === '0' || nullAt(0)))) {
+          // no product priced for these choices: the earlier prices no longer hold either
+          if (list.length === 0 || allNull3 || (this.cargo.isFurniture && (id === '0' || nullAt(0)))) {
             list = [negotiatedRecord(true)];
             this.patchLine({ lines: negotiatedProduct(true) });
           }
-          if (list.length === 0) return;
           if (t(list[list.length - 1].productName) !== '自主交易') list.push(negotiatedRecord(true));
-          const found = this.refreshNewPrice(list);
+          const found = this.refreshNewPrice(list) ?? (afterFit ? undefined : this.replacementOf(list));
           this.patchLine(found ? { priceList: list.map((p) => p.raw), lines: found.raw } : { priceList: list.map((p) => p.raw) });
           this.changed();
         },
         () => {
           if (step !== this.step) return;
-          // the prices of the earlier choices no longer hold
           this.priceReady = !this.fitting;
-          this.priceFailed = true;
-          this.patchLine({ priceList: [], lines: {} });
-          this.changed();
+          this.priceLost();
         },
       ),
       TAG,
     );
+  }
+
+  /** The prices of the earlier choices no longer hold: none stays choosable, and "下一步" prices again. */
+  private priceLost(): void {
+    this.priceFailed = true;
+    this.patchLine({ priceList: [], lines: {} });
+    this.changed();
   }
 
   /** The product of the shipper's family in a new list (普运 by default), to be chosen again. */
@@ -556,6 +577,17 @@ export class OneOrderModel extends PageModel {
     const family = cur ? familyOf(cur.productName) : '';
     const want = family === '' || family === '自主交易' ? '普运' : family;
     return list.find((p) => familyOf(p.productName) === want);
+  }
+
+  /**
+   * A product chosen from the last price list that the new one lacks was priced for other
+   * choices: 普运 of the new list takes its place, else the negotiated product. A fitting's own
+   * record, priced for the same choices, stays.
+   */
+  private replacementOf(list: ProductRecord[]): ProductRecord | undefined {
+    const cur = this.chosen;
+    if (!cur || familyOf(cur.productName) === '自主交易') return undefined;
+    return list.find((p) => familyOf(p.productName) === '普运') ?? list[list.length - 1];
   }
 
   // ---- the form's controls
@@ -869,14 +901,17 @@ export class OneOrderModel extends PageModel {
       let d: ReplyOf<typeof calls.checkInvoice>;
       try {
         d = await this.call((signal) => calls.checkInvoice(body, { signal, loading: false }));
-      } catch {
-        return;
+      } catch (e) {
+        // the stack shows only a refusal with words; a lost or wordless answer is said here
+        return toastFailure(e);
       }
       const ok = d?.Data ?? null;
       if (ok !== true) {
         this.ui.invoiceRefused(ok === null ? '' : t(ok));
         return;
       }
+      // a change meanwhile is being priced again: the order waits for its prices and a new press
+      if (!this.priceReady) return;
     }
     shell().click('assignordernext', 'assignorder', 'click', {}, 'Assignordernext_Click');
     const v = this.chosen ? voucherState(this.chosen) : null;
@@ -1003,15 +1038,19 @@ export class OneOrderModel extends PageModel {
     const lineId = t(e.lineId);
     const storeId = t(e.storeId);
     if (!['0', 'null', ''].includes(lineId)) {
-      this.quiet(
-        this.call((signal) => calls.getLine({ lineId }, { signal })),
-        (d) => {
-          const data = d?.Data ?? null;
-          if (!data) return shell().toast('当前公司暂未设置任何电话');
-          const phone = data.lineLeaderPhone ?? '暂无';
-          if (phone === '暂无' || phone === '') return shell().toast('当前公司暂未设置联系人电话');
-          ports().makeCall({ dialPage: 3, callType: data.lineType ?? '', lineId, storeId, toUserId: data.userId ?? '', toUserName: data.lineLeaderName ?? '', phone });
-        },
+      fireAndForget(
+        this.call((signal) => calls.getLine({ lineId }, { signal })).then(
+          (d) => {
+            const data = d?.Data ?? null;
+            if (!data) return shell().toast('当前公司暂未设置任何电话');
+            const phone = data.lineLeaderPhone ?? '暂无';
+            if (phone === '暂无' || phone === '') return shell().toast('当前公司暂未设置联系人电话');
+            ports().makeCall({ dialPage: 3, callType: data.lineType ?? '', lineId, storeId, toUserId: data.userId ?? '', toUserName: data.lineLeaderName ?? '', phone });
+          },
+          // the stack shows only a refusal with words; a lost or wordless answer is said here
+          (e: unknown) => toastFailure(e),
+        ),
+        TAG,
       );
       return;
     }

@@ -105,6 +105,22 @@ describe('payment ways and vouchers', () => {
     expect(m.totalCarriage).toBe('115');
   });
 
+  it('a freight lowered under a deferred way: back on an online way a voucher it no longer carries is dropped', async () => {
+    bff.hold('QueryOrderUsable');
+    const m = await open();
+    m.setFreight('1000');
+    bff.heldTo('QueryOrderUsable')[0].resolve({ specialVoucherList: [{ voucherId: 'L5', voucherCondition: 500, totalMoney: 50 }], platformVoucherList: [], otherVoucherList: [] });
+    await settle();
+    expect([m.specialVoucherIndex, m.totalCarriage]).toEqual([0, '950']);
+    m.choosePayWay(3);
+    m.setFreight('200');
+    m.choosePayWay(0);
+    // 200 is under the voucher's condition of 500: no discount, and the order takes none
+    expect([m.specialVoucherIndex, m.voucherDiscount.toNumber(), m.totalCarriage]).toEqual([-1, 0, '200']);
+    await m.postNext();
+    expect(body('SetOrder')).toMatchObject({ BangDouNo: '', BangDou: '0', TotalCarriage: '200' });
+  });
+
   it('lowering the freight drops the vouchers it no longer carries, without picking others', async () => {
     const m = await open();
     m.setFreight('60');

@@ -504,6 +504,8 @@ export class ParityOrderDealModel extends PageModel {
     if (this.payWayIndex === way) return;
     this.payWayIndex = way;
     this.notifyListeners();
+    // the freight may have changed while a deferred way held the vouchers aside
+    this.checkCards();
     this.countPrice();
   }
 
