@@ -6,6 +6,7 @@ import { useFakeBffAndClock } from '../../../utils/fake_bff_test_support';
 import { helpRecorder, type HelpRecorder } from '../help_test_support';
 import { HelpReplies } from '../help_replies';
 import { HelpFormModel } from './help_form_model';
+import { ApiException } from '../../../global/net/api_exception';
 
 const t = useFakeBffAndClock();
 let rec: HelpRecorder;
@@ -545,5 +546,30 @@ describe('a declared value the insurance row no longer shows', () => {
     expect(t.bff.to('GetConfig').map((c) => c.query)).toEqual([{ area: '浙江省' }]);
     const map = await submitted(m);
     expect([map.Premium, map.AmountInsured]).toEqual(['60.00', '20000']);
+  });
+
+  it.each<[string, (() => void) | null]>([
+    ['answers it cannot be insured', null],
+    [
+      'fails',
+      () =>
+        t.bff.on('GetConfig', () => {
+          throw new ApiException('网络错误');
+        }),
+    ],
+  ])('a new province whose insurance %s keeps no cover priced for the old one', async (_n, failure) => {
+    company();
+    const m = await filled(await form());
+    t.bff.on('GetConfig', () => TERMS);
+    rec.answers.insurance = JSON.stringify({ price: '20000', premium: '60.00' });
+    await m.openInsurance();
+    if (failure) failure();
+    else t.bff.on('GetConfig', () => null);
+    m.takeConsignee({ Consignee: '周敏', ConsigneeTel: '13700001111', ToProvince: '浙江省', ToCity: '杭州市', ToArea: '西湖区', ToTown: '', ToAddress: '文三路1号' });
+    await flushMicrotasks(30);
+    expect(rec.events.includes('toast:当前收货区域不支持投保')).toBe(failure === null);
+    expect(m.shownDeclaredValue).toBe('');
+    const map = await submitted(m);
+    expect([map.Premium, map.AmountInsured]).toEqual(['0.0', '0']);
   });
 });

@@ -155,6 +155,8 @@ export class HelpFormModel extends PageModel {
   private readonly lineSeq = new LatestGate();
   private readonly poiSeq = new LatestGate();
   private searchTimer: TimerHandle | null = null;
+  /** The consignee province the premium was priced for. */
+  private insuredFor = '';
   /** The inputs the line's products were priced for; null while nothing is priced. */
   private pricedFor: string | null = null;
 
@@ -550,17 +552,28 @@ export class HelpFormModel extends PageModel {
       d = await this.call((signal) => helpCalls.insuranceTerms({ area: province }, { signal }));
     } catch (e) {
       logger.debug(TAG, 'insurance terms failed', e);
+      // a cover priced on another province's terms is not this route's
+      if (province === this.consignee.province && this.insuredFor !== province) this.dropCover();
       return;
     }
     // terms asked for another province no longer apply
     if (province !== this.consignee.province) return;
     if (!d) {
       shell().toast('当前收货区域不支持投保');
+      this.dropCover();
       return;
     }
     const r = premiumFor(this.shownDeclaredValue, insuranceTerms(d));
     this.insurance.premium = r.premium;
     if (r.value !== undefined) this.insurance.amountInsured = r.value;
+    this.insuredFor = province;
+    this.notifyListeners();
+  }
+
+  private dropCover(): void {
+    this.insurance.premium = '0.0';
+    this.insurance.amountInsured = '';
+    this.insuredFor = '';
     this.notifyListeners();
   }
 
@@ -578,6 +591,7 @@ export class HelpFormModel extends PageModel {
     const premium = dec(this.insurance.premium).greaterThan(0) ? this.insurance.premium : '';
     const r = await this.alive(shell().pushNamed(N.insurance, { premium, declaredValue: this.shownDeclaredValue, toProvince: this.consignee.province }));
     if (!this.insurance.takeAnswer(r)) return;
+    this.insuredFor = this.consignee.province;
     this.notifyListeners();
   }
 
