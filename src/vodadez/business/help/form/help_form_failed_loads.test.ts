@@ -152,3 +152,33 @@ describe('a picked place whose lookup brings no region', () => {
     expect(rec.events.filter((e) => e === 'toast:已自动校正收货地址详细信息')).toHaveLength(1);
   });
 });
+
+describe('the start city\'s options that did not come', () => {
+  const SWITCHES = { Data: { invoicingTypes: [0], pickUpTypes: [1, 2], paymentTypes: [2, 3] } };
+  it.each(
+    BFF_REFUSALS_AND_NO_DATA.filter(([, , accepted]) => !accepted).flatMap(([way, failure]) => [
+      [`the company settings: ${way}`, 'GetCompanyInfoDetailByStoreId', failure] as const,
+      [`the city switches: ${way}`, 'checkPlatformInvoiceSwitch', failure] as const,
+    ]),
+  )('%s: the hand-over row offers a retry, which brings the ways and the payment types', async (_n, method, failure) => {
+    rec = helpRecorder();
+    t.bff.on('GetCompanyInfoDetailByStoreId', () => ({ city: '无锡市', area: '滨湖区' }));
+    t.bff.on('checkPlatformInvoiceSwitch', () => SWITCHES);
+    t.bff.on(method, () => {
+      throw failure();
+    });
+    const m = new HelpFormModel({ shipperInfo: {}, fromScan: false });
+    m.start();
+    await flushMicrotasks(30);
+    expect([m.cityOptionsFailed, m.pickUpTypes, m.paymentTypes]).toEqual([true, [], []]);
+    t.bff.on('GetCompanyInfoDetailByStoreId', () => ({ city: '无锡市', area: '滨湖区' }));
+    t.bff.on('checkPlatformInvoiceSwitch', () => SWITCHES);
+    m.retryCityOptions();
+    expect(m.cityOptionsFailed).toBe(false);
+    await flushMicrotasks(30);
+    expect([m.cityOptionsFailed, m.pickUpTypes, m.paymentTypes, m.invoicingTypes]).toEqual([false, [1, 2], [2, 3], [-1, 0]]);
+    // the company was asked again only when it had failed
+    expect(t.bff.to('GetCompanyInfoDetailByStoreId')).toHaveLength(method === 'GetCompanyInfoDetailByStoreId' ? 2 : 1);
+    expect(t.bff.to('checkPlatformInvoiceSwitch').at(-1)!.query).toEqual({ City: '无锡市-滨湖区' });
+  });
+});

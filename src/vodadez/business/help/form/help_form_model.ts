@@ -155,6 +155,12 @@ export class HelpFormModel extends PageModel {
   private readonly lineSeq = new LatestGate();
   private readonly poiSeq = new LatestGate();
   private searchTimer: TimerHandle | null = null;
+  /**
+   * The start city's ways, invoice and payment types did not come: no way, invoice or payment
+   * type would be offered, so the hand-over row offers a retry in place of looking empty.
+   */
+  cityOptionsFailed = false;
+  private companyLoaded = false;
   /** The consignee province the premium was priced for. */
   private insuredFor = '';
   /** The inputs the line's products were priced for; null while nothing is priced. */
@@ -258,10 +264,20 @@ export class HelpFormModel extends PageModel {
       d = await ownAnswer('help company info before the city switches', () => this.call((signal) => helpCalls.companyInfo({ storeId: this.commonUser.StoreId ?? '' }, { signal })));
     } catch (e) {
       logger.debug(TAG, 'company settings failed', e);
+      this.cityOptionsFailed = true;
+      this.notifyListeners();
       return;
     }
     if (d) Object.assign(this.lineInfo, d.map);
+    this.companyLoaded = true;
     await this.checkCityInvoice();
+  }
+
+  /** The retry of the start city's options: the company again only when it had not come. */
+  retryCityOptions(): void {
+    this.cityOptionsFailed = false;
+    this.notifyListeners();
+    fireAndForget(this.companyLoaded ? this.checkCityInvoice() : this.loadCompany(), TAG);
   }
 
   async checkCityInvoice(): Promise<void> {
@@ -272,6 +288,8 @@ export class HelpFormModel extends PageModel {
       d = await this.call((signal) => helpCalls.invoiceSwitch({ City: city }, { signal }));
     } catch (e) {
       logger.debug(TAG, 'city switches failed', e);
+      this.cityOptionsFailed = true;
+      this.notifyListeners();
       return;
     }
     // the switches are handed to the shared city rules as sent
