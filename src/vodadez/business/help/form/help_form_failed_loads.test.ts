@@ -153,6 +153,34 @@ describe('a picked place whose lookup brings no region', () => {
   });
 });
 
+describe('a picked place in another district', () => {
+  const pickIn = async (district: string, town: string) => {
+    const m = await pricedForm();
+    m.pois = HelpReplies.placeText.read({ pois: [{ name: '科苑路88号', location: '121.59,31.20' }] })?.pois?.flatMap((p) => (p ? [p] : [])) ?? [];
+    t.bff.on('GeoCode', () => ({ regeocode: { addressComponent: { province: '上海市', city: '上海市', district, township: town } } }));
+    t.bff.on('CalculateAllPrice', (c) => priced((c.body as JsonMap).area === '浦东新区' ? 200 : 100));
+    t.bff.on('GetSimplifyLines', (c) => ({ rows: [{ ...LINE, priceList: priced((c.body as JsonMap).area === '浦东新区' ? 200 : 100) }] }));
+    const before = [t.bff.to('GetSimplifyLines').length, t.bff.to('CalculateAllPrice').length];
+    await m.pickPoi(0);
+    await flushMicrotasks(30);
+    return { m, asked: [t.bff.to('GetSimplifyLines').length - before[0], t.bff.to('CalculateAllPrice').length - before[1]] };
+  };
+
+  it('is priced for that district: the order carries its price, not the one of the district left', async () => {
+    const { m, asked } = await pickIn('浦东新区', '张江镇');
+    expect(asked).toEqual([1, 1]);
+    expect(t.bff.to('CalculateAllPrice').at(-1)!.body).toMatchObject({ province: '上海市', city: '上海市', area: '浦东新区', town: '张江镇' });
+    const map = await orderMap(m);
+    expect([map.ToArea, map.ToTown, map.CarrierPrice]).toEqual(['浦东新区', '张江镇', '225']);
+  });
+
+  it('a place in the same district and town asks for nothing new', async () => {
+    const { m, asked } = await pickIn('嘉定区', '安亭镇');
+    expect(asked).toEqual([0, 0]);
+    expect((await orderMap(m)).CarrierPrice).toBe('125');
+  });
+});
+
 describe('the start city\'s options that did not come', () => {
   const SWITCHES = { Data: { invoicingTypes: [0], pickUpTypes: [1, 2], paymentTypes: [2, 3] } };
   it.each(

@@ -684,6 +684,9 @@ export class HelpFormModel extends PageModel {
     this.poiSearch = province + city + district + town + street;
     this.pois = [];
     this.focus('blank');
+    const c0 = this.consignee;
+    const moved = [c0.province, c0.city, c0.area, c0.town].join('|') !== [province, city, district, town].join('|');
+    const newProvince = c0.province !== province;
     this.consignee.address = street;
     this.consignee.province = province;
     this.consignee.city = city;
@@ -692,6 +695,9 @@ export class HelpFormModel extends PageModel {
     this.poiKeyword = this.poiSearch;
     this.notifyListeners();
     shell().toast('已自动校正收货地址详细信息');
+    // a place in another district is priced (and, in another province, insured) for where it is
+    if (newProvince) fireAndForget(this.reSetPermimunPrice(), TAG);
+    if (moved) fireAndForget(this.getFitLineData(), TAG);
   }
 
   async checkFourLevel(): Promise<void> {
