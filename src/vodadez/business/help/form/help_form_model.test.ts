@@ -110,6 +110,31 @@ describe('a scanned shipper code', () => {
 });
 
 describe('the submission', () => {
+  it('a second 下单 while the tax rate is still being asked for opens no second confirmation', async () => {
+    company();
+    const m = await filled(await form());
+    rec.restore();
+    const answers: ((v: string) => void)[] = [];
+    rec = helpRecorder({ taxRate: () => new Promise<string>((resolve) => answers.push(resolve)) });
+    rec.answers.HelpPersonPage = SHIPPER;
+    const first = m.postNext();
+    const second = m.postNext();
+    await flushMicrotasks(10);
+    // the answers come apart, each long after the other
+    answers[0]('6');
+    await flushMicrotasks(10);
+    await t.clock.advance(1000);
+    answers[1]?.('6');
+    await Promise.all([first, second]);
+    expect(rec.pushes.filter((p) => p.name === 'LDHELPNoramlModeGoodAppointSecondPage')).toHaveLength(1);
+    // back on the form, 下单 opens it again
+    const again = m.postNext();
+    await flushMicrotasks(10);
+    answers.at(-1)!('6');
+    await again;
+    expect(rec.pushes.filter((p) => p.name === 'LDHELPNoramlModeGoodAppointSecondPage')).toHaveLength(2);
+  });
+
   it('a typed name and mobile without a chosen shipper is refused', async () => {
     company();
     const m = await form();

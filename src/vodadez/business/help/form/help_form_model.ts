@@ -40,6 +40,7 @@ import {
 } from '../help_rules';
 import { shipperRecords } from '../person/help_person_model';
 import { LatestGate } from '../../../../platform/latest_gate';
+import { oneActionAtATime } from '../../../../platform/one_at_a_time';
 import { shell, type LayerToastOptions } from '../../../shell/shell_port';
 import {
   CargoItemsPart,
@@ -161,6 +162,7 @@ export class HelpFormModel extends PageModel {
    */
   cityOptionsFailed = false;
   private companyLoaded = false;
+  private readonly nextOnce = oneActionAtATime();
   /** The consignee province the premium was priced for. */
   private insuredFor = '';
   /** The inputs the line's products were priced for; null while nothing is priced. */
@@ -1024,7 +1026,12 @@ export class HelpFormModel extends PageModel {
     );
   }
 
+  /** One 下单 at a time: a press while the last one is still checking or asking for the tax rate does nothing. */
   async postNext(): Promise<void> {
+    await this.nextOnce(() => this.submit());
+  }
+
+  private async submit(): Promise<void> {
     this.invoice.wanted = this.invoice.channel !== 0;
     shell().buttonClick(PAGE, '下单');
     const u = shell().user();
