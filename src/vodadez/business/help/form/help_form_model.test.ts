@@ -110,6 +110,21 @@ describe('a scanned shipper code', () => {
 });
 
 describe('the submission', () => {
+  it('a shipper without an enterprise card, chosen after 开具发票: the order goes uninvoiced and is priced so', async () => {
+    company();
+    const m = await filled(await form());
+    m.chooseInvoice(1);
+    await flushMicrotasks(10);
+    rec.answers.HelpPersonPage = { ...SHIPPER, EnterpriseBaseAcctNo: undefined };
+    await m.chooseShipper();
+    await flushMicrotasks(10);
+    expect(rec.events).toContain('layer:您选择的货主未绑定企业卡\n您无法为他开具发票');
+    expect(m.invoice.channel).toBe(0);
+    const map = await submitted(m);
+    expect(map.TransportFaPiao).toBe(false);
+    expect(map).not.toHaveProperty('TransportFaPiaoChannel');
+  });
+
   it('a second 下单 while the tax rate is still being asked for opens no second confirmation', async () => {
     company();
     const m = await filled(await form());

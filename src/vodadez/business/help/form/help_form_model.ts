@@ -349,6 +349,8 @@ export class HelpFormModel extends PageModel {
       shell().layerToast('您选择的货主未绑定企业卡\n您无法为他开具发票', CLEAR_FIRST);
       this.invoice.wanted = false;
       this.p.setPrefBool('cargoInfo_invoicingIndex_help', false);
+      // the chip follows, or the submission would invoice the order again from it
+      if (this.invoice.channel !== 0) this.chooseInvoice(0);
     }
     this.notifyListeners();
   }
