@@ -110,6 +110,21 @@ describe('a scanned shipper code', () => {
 });
 
 describe('the submission', () => {
+  it.each<[string, boolean, number]>([
+    ['an invoiced order stops: no confirmation at a rate of 0', true, 0],
+    ['an order without invoice goes on, untaxed', false, 1],
+  ])('a tax rate that did not come: %s', async (_n, invoiced, pushes) => {
+    company();
+    const m = await filled(await form());
+    if (invoiced) m.chooseInvoice(1);
+    rec.answers.taxRate = null;
+    await m.postNext();
+    await flushMicrotasks(10);
+    const confirm = rec.pushes.filter((p) => p.name === 'LDHELPNoramlModeGoodAppointSecondPage');
+    expect(confirm).toHaveLength(pushes);
+    if (pushes > 0) expect((confirm[0].args as { taxRate: string }).taxRate).toBe('0');
+  });
+
   it('a shipper without an enterprise card, chosen after 开具发票: the order goes uninvoiced and is priced so', async () => {
     company();
     const m = await filled(await form());

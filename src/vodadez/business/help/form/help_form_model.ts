@@ -1061,7 +1061,9 @@ export class HelpFormModel extends PageModel {
     this.needUpReceipt = String(this.needUpReceiptIndex);
     const orderMap = this.orderMap(u);
     const tax = await this.alive(this.p.taxRate(u.StoreId ?? ''));
-    await this.alive(shell().pushNamed(N.confirm, { orderMap, lineInfo: this.lineInfo, shipperInfo: this.shipperInfo, taxRate: tax, paymentTypes: this.paymentTypes }));
+    // an invoiced order is not taxed at a rate that did not come; the request stack has said why
+    if (tax === null && this.invoice.wanted) return;
+    await this.alive(shell().pushNamed(N.confirm, { orderMap, lineInfo: this.lineInfo, shipperInfo: this.shipperInfo, taxRate: tax ?? '0', paymentTypes: this.paymentTypes }));
   }
 
   orderMap(u: JsonMap): JsonMap {
