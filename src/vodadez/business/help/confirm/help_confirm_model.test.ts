@@ -114,6 +114,16 @@ describe('payment tiles', () => {
     expect(m.selectPayType).toBe(4);
   });
 
+  it('two taps on 联系货主 in one go open the dialler once; a later tap opens it again', async () => {
+    const m = await page(quality());
+    rec.answers.dial = true;
+    const calls = [m.callShipper(), m.callShipper()];
+    await Promise.all(calls);
+    expect(rec.events.filter((e) => e.startsWith('dial:'))).toEqual(['dial:13800000001']);
+    await m.callShipper();
+    expect(rec.events.filter((e) => e.startsWith('dial:'))).toHaveLength(2);
+  });
+
   it('two taps on 回单/月结 in one go ask once and open one contact dialog', async () => {
     const m = await page({ lines: {} });
     t.bff.on('GetLine', () => ({ Data: { lineLeaderPhone: '13900001234' } }));

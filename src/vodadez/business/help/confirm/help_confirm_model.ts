@@ -70,6 +70,7 @@ export class HelpConfirmModel extends PageModel {
   submitting = false;
   /** The credit contact tile: a tap while its phone is still being asked for asks nothing more. */
   private readonly contactOnce = oneActionAtATime();
+  private readonly callOnce = oneActionAtATime();
 
   constructor(readonly args: HelpConfirmArgs) {
     super();
@@ -385,9 +386,12 @@ export class HelpConfirmModel extends PageModel {
     this.notifyListeners();
   }
 
+  /** One dialler at a time: a second tap while the first is opening it does nothing. */
   async callShipper(): Promise<void> {
-    const ok = await this.alive(shell().dial(this.shipper?.Mobile ?? ''));
-    if (!ok) shell().toast('唤起电话失败');
+    await this.callOnce(async () => {
+      const ok = await this.alive(shell().dial(this.shipper?.Mobile ?? ''));
+      if (!ok) shell().toast('唤起电话失败');
+    });
   }
 
   back(): void {
