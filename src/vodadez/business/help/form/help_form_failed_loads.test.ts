@@ -181,6 +181,22 @@ describe('a picked place in another district', () => {
   });
 });
 
+describe('the town check', () => {
+  it('an answer for the consignee left behind does not decide the new one\'s towns', async () => {
+    const m = await pricedForm();
+    m.takeConsignee({ ...HANGZHOU, ToTown: '' });
+    await flushMicrotasks(30);
+    t.bff.hold('GetTownshipByName');
+    m.chooseDoorDelivery();
+    await flushMicrotasks(10);
+    m.takeConsignee({ ...SHANGHAI, ToTown: '' });
+    await flushMicrotasks(30);
+    t.bff.held.find((h) => h.call.path.endsWith('GetTownshipByName'))!.resolve({ Data: JSON.stringify(['西溪街道', '文新街道']) });
+    await flushMicrotasks(10);
+    expect(m.delivery.townRequired).toBe(false);
+  });
+});
+
 describe('the start city\'s options that did not come', () => {
   const SWITCHES = { Data: { invoicingTypes: [0], pickUpTypes: [1, 2], paymentTypes: [2, 3] } };
   it.each(

@@ -705,13 +705,16 @@ export class HelpFormModel extends PageModel {
   }
 
   async checkFourLevel(): Promise<void> {
+    const { city, area } = this.consignee;
     let d: ReplyOf<typeof helpCalls.townshipByName>;
     try {
-      d = await this.call((signal) => helpCalls.townshipByName({ cityName: this.consignee.city, districtName: this.consignee.area }, { signal }));
+      d = await this.call((signal) => helpCalls.townshipByName({ cityName: city, districtName: area }, { signal }));
     } catch (e) {
       logger.debug(TAG, 'town check failed', e);
       return;
     }
+    // the towns of a district the consignee has left say nothing of the new one
+    if (city !== this.consignee.city || area !== this.consignee.area) return;
     this.delivery.townRequired = townRequiredOf(d?.Data, this.consignee.town);
     this.notifyListeners();
   }
