@@ -125,7 +125,7 @@ describe('the submission', () => {
     if (pushes > 0) expect((confirm[0].args as { taxRate: string }).taxRate).toBe('0');
   });
 
-  it('a shipper without an enterprise card, chosen after 开具发票: the order goes uninvoiced and is priced so', async () => {
+  it('a shipper without an enterprise card, chosen after 开具发票: the chip turns to 不开发票 and the order goes uninvoiced', async () => {
     company();
     const m = await filled(await form());
     m.chooseInvoice(1);
