@@ -30,8 +30,9 @@ export function wireHelpArea(_app: Application, navigator: Navigator): () => voi
     appVersion: () => appVersionName().catch(() => ''),
     scanCode: () => scanWithCamera(navigator),
     taxRate: async (storeId) => {
-      const { getStoreLineFurnitureExist } = await import('../business/cargo/furniture/furniture_check_tool');
-      return String((await getStoreLineFurnitureExist(storeId)).taxRate ?? '0');
+      const { storeTaxRate } = await import('../business/cargo/furniture/furniture_check_tool');
+      const rate = await storeTaxRate(storeId);
+      return rate === null ? null : String(rate);
     },
     noEnterpriseAccount: async () => (await dialogs()).noEnterpriseAccount(navigator),
     noAuth: (phone) => fireAndForget(dialogs().then((d) => d.noAuth(phone, navigator)), TAG),

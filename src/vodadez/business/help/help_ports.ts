@@ -58,7 +58,8 @@ export interface HelpPorts {
   appVersion(): Promise<string>;
   /** Camera note and permission, then the scanner; the text read, or null. */
   scanCode(): Promise<string | null>;
-  taxRate(storeId: string): Promise<string>;
+  /** The store's tax rate in percent ("0" when it has none); null when it did not come. */
+  taxRate(storeId: string): Promise<string | null>;
   noEnterpriseAccount(): Promise<boolean>;
   noAuth(phone: string): void;
   payWayInfo(auth: string): void;

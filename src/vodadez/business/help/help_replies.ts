@@ -92,6 +92,9 @@ export const HelpReplies = {
   getLine: C.lineContact,
   /** `R.contactsPhone`: the company's phone, when the line has none. */
   companyInfoForPhone: C.companyDetail,
-  /** `R.Data`: a text means the order was refused; otherwise the order exists. */
-  helpAddCommonOrder: r.level({ Data: r.required(r.either(r.text(), r.map())) }),
+  /**
+   * `R.Data`: a text means the order was refused; otherwise the order exists. Only a text as
+   * sent is a refusal: a number (the new order's id) is a created order, not a message.
+   */
+  helpAddCommonOrder: r.level({ Data: r.into(r.required(r.either(r.text(), r.map())), (_v, sent) => (typeof sent === 'string' ? sent : null)) }),
 };

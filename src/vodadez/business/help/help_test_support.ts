@@ -69,7 +69,7 @@ export function helpRecorder(over: Partial<HelpPorts> = {}, user: JsonMap = LINE
     resetBookingDrafts: () => events.push('resetBooking'),
     appVersion: () => Promise.resolve('6.1.0'),
     scanCode: () => Promise.resolve((answers.scan as string | undefined) ?? null),
-    taxRate: () => Promise.resolve((answers.taxRate as string | undefined) ?? '0'),
+    taxRate: () => Promise.resolve(answers.taxRate === null ? null : ((answers.taxRate as string | undefined) ?? '0')),
     noEnterpriseAccount: () => {
       events.push('noAccount');
       return Promise.resolve(answers.noAccount === true);

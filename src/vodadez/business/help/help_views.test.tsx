@@ -152,6 +152,24 @@ describe('on-behalf form screen', () => {
     expect([m.invoice.wanted, rec.prefs.cargoInfo_invoicingIndex_help]).toEqual([false, false]);
   });
 
+  it('city switches that did not come: 交货方式 offers "加载失败，点击重试", whose tap brings the ways', async () => {
+    rec = helpRecorder();
+    t.bff.on('GetCompanyInfoDetailByStoreId', () => ({ city: '无锡市', area: '滨湖区' }));
+    t.bff.on('checkPlatformInvoiceSwitch', () => {
+      throw new Error('网络错误');
+    });
+    const { ctx } = route('HelpPage');
+    const m = routeModel(ctx, () => new HelpFormModel({ shipperInfo: {}, fromScan: false }));
+    m.start();
+    const { container } = render(<HelpPage args={{ shipperInfo: {}, fromScan: false }} ctx={ctx} />);
+    await settle();
+    expect(chips(container, '交货方式')).toEqual(['加载失败，点击重试']);
+    t.bff.on('checkPlatformInvoiceSwitch', () => ({ Data: { pickUpTypes: [1, 2], paymentTypes: [1] } }));
+    fireEvent.click(container.querySelector('[data-load-failed]')!);
+    await settle();
+    expect(chips(container, '交货方式')).toEqual(['自送专线*', '上门提货']);
+  });
+
   it('the required cargo fields carry the required-field picture', async () => {
     const { container } = await screen();
     const marked = [...container.querySelectorAll('img[src="/assets/appoint/msutInput_icon.png"]')].map((i) => i.parentElement!.textContent);

@@ -28,6 +28,14 @@ export async function getStoreLineFurnitureExist(storeId: string, signal?: Abort
   };
 }
 
+/** A store's tax rate ("0" when it has none); null when its answer did not come. */
+export async function storeTaxRate(storeId: string, signal?: AbortSignal): Promise<string | null> {
+  const d = await cargoCalls.storeFurniture({ storeId }, { signal }).then(
+    (v) => v,
+    () => undefined,
+  );
+  return d === undefined ? null : (d?.taxRate ?? '0');
+}
 
 /** An earlier order's furniture lines as sent, read line by line; what is no map is left out. */
 const orderCargoLines = (sent: readonly unknown[]): OrderCargoLine[] => sent.flatMap((l) => orderCargoLineOf(l) ?? []);

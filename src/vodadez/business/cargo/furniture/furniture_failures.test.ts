@@ -3,6 +3,7 @@ import { recordShell, type RecordedShell } from '../../../shell/shell_test_suppo
 import { BFF_REFUSALS, BFF_REFUSALS_AND_NO_DATA, useFakeBffAndClock } from '../../../utils/fake_bff_test_support';
 import { FurnitureListModel, type FurnitureUi } from './furniture_list_model';
 import { FurnitureOrderModel } from './furniture_models';
+import { storeTaxRate } from './furniture_check_tool';
 import { FurnitureSearchModel, SEARCH_DELAY_MS } from './furniture_search_model';
 
 const t = useFakeBffAndClock();
@@ -81,5 +82,22 @@ describe.each(BFF_REFUSALS)('a catalogue request that is %s', (_kind, failure) =
     await m.getFurunitureList();
     expect([m.parentList.map((p) => p.tradeName), m.loadFailed]).toEqual([['沙发'], false]);
     m.dispose();
+  });
+});
+
+describe('a store\'s tax rate', () => {
+  it.each<[string, () => unknown, string | null]>([
+    ['its rate', () => ({ taxRate: '6' }), '6'],
+    ['no rate set', () => ({}), '0'],
+    ...BFF_REFUSALS.map(([way, failure]): [string, () => unknown, string | null] => [
+      `${way}: nothing, not a rate of 0`,
+      () => {
+        throw failure();
+      },
+      null,
+    ]),
+  ])('%s', async (_n, answer, rate) => {
+    t.bff.on('WrapperGetCompanyInfoByStoreId', answer);
+    expect(await storeTaxRate('S100002')).toBe(rate);
   });
 });

@@ -39,9 +39,9 @@ describe('start-up', () => {
     expect(m.selectPayType).toBe(way);
   });
 
-  it('starts from the quote at one decimal, with the premium and the service fee; authType 2 for a fixed price', async () => {
+  it('starts from the quote at one decimal, with the premium; authType 2 for a fixed price', async () => {
     const m = await page(quality());
-    expect([m.freight, m.payMoney, m.carrierQuote]).toEqual(['100.3', '108.8', '100.25']);
+    expect([m.freight, m.payMoney, m.carrierQuote]).toEqual(['100.3', '106.3', '100.25']);
     expect(t.bff.to('SetOrderCheckAuthorizeOverduePaymentTypeByUserId')[0].query).toMatchObject({ userId: '100001', authType: '2' });
   });
 
@@ -112,6 +112,30 @@ describe('payment tiles', () => {
     await flushMicrotasks(10);
     expect(rec.events).toContain(event);
     expect(m.selectPayType).toBe(4);
+  });
+
+  it('two taps on 联系货主 in one go open the dialler once; a later tap opens it again', async () => {
+    const m = await page(quality());
+    rec.answers.dial = true;
+    const calls = [m.callShipper(), m.callShipper()];
+    await Promise.all(calls);
+    expect(rec.events.filter((e) => e.startsWith('dial:'))).toEqual(['dial:13800000001']);
+    await m.callShipper();
+    expect(rec.events.filter((e) => e.startsWith('dial:'))).toHaveLength(2);
+  });
+
+  it('two taps on 回单/月结 in one go ask once and open one contact dialog', async () => {
+    const m = await page({ lines: {} });
+    t.bff.on('GetLine', () => ({ Data: { lineLeaderPhone: '13900001234' } }));
+    m.choosePayWay(null);
+    m.choosePayWay(null);
+    await flushMicrotasks(10);
+    expect(t.bff.to('GetLine')).toHaveLength(1);
+    expect(rec.events.filter((e) => e.startsWith('noAuth:'))).toEqual(['noAuth:13900001234']);
+    // once it has answered, the tile asks again
+    m.choosePayWay(null);
+    await flushMicrotasks(10);
+    expect(t.bff.to('GetLine')).toHaveLength(2);
   });
 });
 
@@ -219,11 +243,34 @@ describe('submission', () => {
     expect(rec.events.slice(-3)).toEqual(['sim:订单代开成功', 'orders', 'resetBooking']);
   });
 
-  it('submitting at once sends the starting totals with the service fee; the invoice tax beside them', async () => {
-    const m = await page(quality(), { order: { TransportFaPiao: true }, tax: '6' });
-    t.bff.on('HelpAddCommonOrder', () => ({ Data: { OrderId: 1 } }));
+  it.each<[string, unknown]>([
+    ['no data', {}],
+    ['a null data', { Data: null }],
+    ['a number', { Data: 7900 }],
+    ['a list', { Data: [7900] }],
+    ['true', { Data: true }],
+  ])('an accepted answer whose data is %s is a created order: said once, to the orders', async (_n, answer) => {
+    const m = await page(quality());
+    t.bff.on('HelpAddCommonOrder', () => answer);
     await m.postNext();
-    expect(t.bff.to('HelpAddCommonOrder')[0].body).toMatchObject({ TotalCarriage: '108.8', CarrierActualCarriage: '102.8', Tax: '6', TaxRate: '6' });
+    expect(rec.events.filter((e) => e.startsWith('notice:') || e === 'sim:订单代开成功' || e === 'orders')).toEqual(['sim:订单代开成功', 'orders']);
+  });
+
+  // quote 100.25 starts the freight at 100.3; premium 6.00; the line's service fee 2.5 is no part of this order's money
+  it.each<[string, boolean, JsonMap]>([
+    ['without an invoice', false, { TotalCarriage: '106.3', CarrierActualCarriage: '100.3', Tax: '0', TaxRate: '0' }],
+    ['with an invoice at 6%', true, { TotalCarriage: '112.3', CarrierActualCarriage: '106.3', Tax: '6', TaxRate: '6' }],
+  ])('the starting freight sends the totals the same freight typed sends, %s', async (_n, invoice, want) => {
+    const sent: JsonMap[] = [];
+    for (const typed of [false, true]) {
+      const m = await page(quality(), { order: { TransportFaPiao: invoice }, tax: '6' });
+      if (typed) m.setFreight('100.3');
+      expect(m.payMoney).toBe(want.TotalCarriage);
+      t.bff.on('HelpAddCommonOrder', () => ({ Data: { OrderId: 1 } }));
+      await m.postNext();
+      sent.push(t.bff.to('HelpAddCommonOrder').at(-1)!.body as JsonMap);
+    }
+    for (const body of sent) expect(body).toMatchObject(want);
   });
 });
 

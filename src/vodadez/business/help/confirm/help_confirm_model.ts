@@ -4,6 +4,7 @@
  * No voucher is offered here: the slot stays empty and the body carries none.
  */
 import { fireAndForget } from '../../../../platform/fire_and_forget';
+import { oneActionAtATime } from '../../../../platform/one_at_a_time';
 import { type JsonMap, textOf as text } from '../../../../platform/json/json_read';
 import { logger } from '../../../../platform/logger';
 import { PageModel } from '../../../../platform/page_model';
@@ -67,6 +68,9 @@ export class HelpConfirmModel extends PageModel {
   isAgree = true;
   isShowDetail = false;
   submitting = false;
+  /** The credit contact tile: a tap while its phone is still being asked for asks nothing more. */
+  private readonly contactOnce = oneActionAtATime();
+  private readonly callOnce = oneActionAtATime();
 
   constructor(readonly args: HelpConfirmArgs) {
     super();
@@ -101,17 +105,11 @@ export class HelpConfirmModel extends PageModel {
     if (Object.keys(this.line.raw).length > 0) fireAndForget(this.checkPaymentAuth(this.shipper?.UserId ?? ''), TAG);
     const start = startingFreight(this.line);
     if (dec(start).greaterThan(0)) this.price.freight = start;
-    const product = productOf(this.line);
-    const fee = product !== null && ToolUtils.isNotEmpty(product.serviceFee ?? '') ? dec(product.serviceFee) : dec(0);
-    const total = shortest(dec(start).plus(dec(this.premium)).plus(fee));
-    this.totalBeforeVoucher = total;
-    this.payMoney = total;
-    if (this.transportFaPiao) {
-      this.taxRate = this.args.taxRate;
-      this.tax = roundYuan(dec(start).mul(dec(this.taxRate)).div(100)).toFixed(0);
-    }
+    if (this.transportFaPiao) this.taxRate = this.args.taxRate;
     if (this.checkOrderType() === '1') this.selectPayType = this.paymentTypes.includes(1) ? PayWay.instant : PayWay.none;
-    this.notifyListeners();
+    // the starting freight is totalled as a typed one is: with its tax, and without the line's
+    // service fee, which this order does not charge (its ServiceCharge is "0")
+    this.countPrice();
   }
 
   checkOrderType(): '1' | '2' | '3' {
@@ -193,7 +191,7 @@ export class HelpConfirmModel extends PageModel {
 
   choosePayWay(way: number | null): void {
     if (way === null) {
-      fireAndForget(this.showmonthbackNoAuthDialog(text(this.line.lineId), text(this.line.storeId)), TAG);
+      fireAndForget(this.contactOnce(() => this.showmonthbackNoAuthDialog(text(this.line.lineId), text(this.line.storeId))), TAG);
       return;
     }
     if (way === this.selectPayType) return;
@@ -388,9 +386,12 @@ export class HelpConfirmModel extends PageModel {
     this.notifyListeners();
   }
 
+  /** One dialler at a time: a second tap while the first is opening it does nothing. */
   async callShipper(): Promise<void> {
-    const ok = await this.alive(shell().dial(this.shipper?.Mobile ?? ''));
-    if (!ok) shell().toast('唤起电话失败');
+    await this.callOnce(async () => {
+      const ok = await this.alive(shell().dial(this.shipper?.Mobile ?? ''));
+      if (!ok) shell().toast('唤起电话失败');
+    });
   }
 
   back(): void {

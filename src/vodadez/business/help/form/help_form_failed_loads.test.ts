@@ -152,3 +152,77 @@ describe('a picked place whose lookup brings no region', () => {
     expect(rec.events.filter((e) => e === 'toast:已自动校正收货地址详细信息')).toHaveLength(1);
   });
 });
+
+describe('a picked place in another district', () => {
+  const pickIn = async (district: string, town: string) => {
+    const m = await pricedForm();
+    m.pois = HelpReplies.placeText.read({ pois: [{ name: '科苑路88号', location: '121.59,31.20' }] })?.pois?.flatMap((p) => (p ? [p] : [])) ?? [];
+    t.bff.on('GeoCode', () => ({ regeocode: { addressComponent: { province: '上海市', city: '上海市', district, township: town } } }));
+    t.bff.on('CalculateAllPrice', (c) => priced((c.body as JsonMap).area === '浦东新区' ? 200 : 100));
+    t.bff.on('GetSimplifyLines', (c) => ({ rows: [{ ...LINE, priceList: priced((c.body as JsonMap).area === '浦东新区' ? 200 : 100) }] }));
+    const before = [t.bff.to('GetSimplifyLines').length, t.bff.to('CalculateAllPrice').length];
+    await m.pickPoi(0);
+    await flushMicrotasks(30);
+    return { m, asked: [t.bff.to('GetSimplifyLines').length - before[0], t.bff.to('CalculateAllPrice').length - before[1]] };
+  };
+
+  it('is priced for that district: the order carries its price, not the one of the district left', async () => {
+    const { m, asked } = await pickIn('浦东新区', '张江镇');
+    expect(asked).toEqual([1, 1]);
+    expect(t.bff.to('CalculateAllPrice').at(-1)!.body).toMatchObject({ province: '上海市', city: '上海市', area: '浦东新区', town: '张江镇' });
+    const map = await orderMap(m);
+    expect([map.ToArea, map.ToTown, map.CarrierPrice]).toEqual(['浦东新区', '张江镇', '225']);
+  });
+
+  it('a place in the same district and town asks for nothing new', async () => {
+    const { m, asked } = await pickIn('嘉定区', '安亭镇');
+    expect(asked).toEqual([0, 0]);
+    expect((await orderMap(m)).CarrierPrice).toBe('125');
+  });
+});
+
+describe('the town check', () => {
+  it('an answer for the consignee left behind does not decide the new one\'s towns', async () => {
+    const m = await pricedForm();
+    m.takeConsignee({ ...HANGZHOU, ToTown: '' });
+    await flushMicrotasks(30);
+    t.bff.hold('GetTownshipByName');
+    m.chooseDoorDelivery();
+    await flushMicrotasks(10);
+    m.takeConsignee({ ...SHANGHAI, ToTown: '' });
+    await flushMicrotasks(30);
+    t.bff.held.find((h) => h.call.path.endsWith('GetTownshipByName'))!.resolve({ Data: JSON.stringify(['西溪街道', '文新街道']) });
+    await flushMicrotasks(10);
+    expect(m.delivery.townRequired).toBe(false);
+  });
+});
+
+describe('the start city\'s options that did not come', () => {
+  const SWITCHES = { Data: { invoicingTypes: [0], pickUpTypes: [1, 2], paymentTypes: [2, 3] } };
+  it.each(
+    BFF_REFUSALS_AND_NO_DATA.filter(([, , accepted]) => !accepted).flatMap(([way, failure]) => [
+      [`the company settings: ${way}`, 'GetCompanyInfoDetailByStoreId', failure] as const,
+      [`the city switches: ${way}`, 'checkPlatformInvoiceSwitch', failure] as const,
+    ]),
+  )('%s: the hand-over row offers a retry, which brings the ways and the payment types', async (_n, method, failure) => {
+    rec = helpRecorder();
+    t.bff.on('GetCompanyInfoDetailByStoreId', () => ({ city: '无锡市', area: '滨湖区' }));
+    t.bff.on('checkPlatformInvoiceSwitch', () => SWITCHES);
+    t.bff.on(method, () => {
+      throw failure();
+    });
+    const m = new HelpFormModel({ shipperInfo: {}, fromScan: false });
+    m.start();
+    await flushMicrotasks(30);
+    expect([m.cityOptionsFailed, m.pickUpTypes, m.paymentTypes]).toEqual([true, [], []]);
+    t.bff.on('GetCompanyInfoDetailByStoreId', () => ({ city: '无锡市', area: '滨湖区' }));
+    t.bff.on('checkPlatformInvoiceSwitch', () => SWITCHES);
+    m.retryCityOptions();
+    expect(m.cityOptionsFailed).toBe(false);
+    await flushMicrotasks(30);
+    expect([m.cityOptionsFailed, m.pickUpTypes, m.paymentTypes, m.invoicingTypes]).toEqual([false, [1, 2], [2, 3], [-1, 0]]);
+    // the company was asked again only when it had failed
+    expect(t.bff.to('GetCompanyInfoDetailByStoreId')).toHaveLength(method === 'GetCompanyInfoDetailByStoreId' ? 2 : 1);
+    expect(t.bff.to('checkPlatformInvoiceSwitch').at(-1)!.query).toEqual({ City: '无锡市-滨湖区' });
+  });
+});

@@ -6,6 +6,7 @@ import { useFakeBffAndClock } from '../../../utils/fake_bff_test_support';
 import { helpRecorder, type HelpRecorder } from '../help_test_support';
 import { HelpReplies } from '../help_replies';
 import { HelpFormModel } from './help_form_model';
+import { ApiException } from '../../../global/net/api_exception';
 
 const t = useFakeBffAndClock();
 let rec: HelpRecorder;
@@ -109,6 +110,61 @@ describe('a scanned shipper code', () => {
 });
 
 describe('the submission', () => {
+  it.each<[string, boolean, number]>([
+    ['an invoiced order stops: no confirmation at a rate of 0', true, 0],
+    ['an order without invoice goes on, untaxed', false, 1],
+  ])('a tax rate that did not come: %s', async (_n, invoiced, pushes) => {
+    company();
+    const m = await filled(await form());
+    if (invoiced) m.chooseInvoice(1);
+    rec.answers.taxRate = null;
+    await m.postNext();
+    await flushMicrotasks(10);
+    const confirm = rec.pushes.filter((p) => p.name === 'LDHELPNoramlModeGoodAppointSecondPage');
+    expect(confirm).toHaveLength(pushes);
+    if (pushes > 0) expect((confirm[0].args as { taxRate: string }).taxRate).toBe('0');
+  });
+
+  it('a shipper without an enterprise card, chosen after 开具发票: the chip turns to 不开发票 and the order goes uninvoiced', async () => {
+    company();
+    const m = await filled(await form());
+    m.chooseInvoice(1);
+    await flushMicrotasks(10);
+    rec.answers.HelpPersonPage = { ...SHIPPER, EnterpriseBaseAcctNo: undefined };
+    await m.chooseShipper();
+    await flushMicrotasks(10);
+    expect(rec.events).toContain('layer:您选择的货主未绑定企业卡\n您无法为他开具发票');
+    expect(m.invoice.channel).toBe(0);
+    const map = await submitted(m);
+    expect(map.TransportFaPiao).toBe(false);
+    expect(map).not.toHaveProperty('TransportFaPiaoChannel');
+  });
+
+  it('a second 下单 while the tax rate is still being asked for opens no second confirmation', async () => {
+    company();
+    const m = await filled(await form());
+    rec.restore();
+    const answers: ((v: string) => void)[] = [];
+    rec = helpRecorder({ taxRate: () => new Promise<string>((resolve) => answers.push(resolve)) });
+    rec.answers.HelpPersonPage = SHIPPER;
+    const first = m.postNext();
+    const second = m.postNext();
+    await flushMicrotasks(10);
+    // the answers come apart, each long after the other
+    answers[0]('6');
+    await flushMicrotasks(10);
+    await t.clock.advance(1000);
+    answers[1]?.('6');
+    await Promise.all([first, second]);
+    expect(rec.pushes.filter((p) => p.name === 'LDHELPNoramlModeGoodAppointSecondPage')).toHaveLength(1);
+    // back on the form, 下单 opens it again
+    const again = m.postNext();
+    await flushMicrotasks(10);
+    answers.at(-1)!('6');
+    await again;
+    expect(rec.pushes.filter((p) => p.name === 'LDHELPNoramlModeGoodAppointSecondPage')).toHaveLength(2);
+  });
+
   it('a typed name and mobile without a chosen shipper is refused', async () => {
     company();
     const m = await form();
@@ -545,5 +601,30 @@ describe('a declared value the insurance row no longer shows', () => {
     expect(t.bff.to('GetConfig').map((c) => c.query)).toEqual([{ area: '浙江省' }]);
     const map = await submitted(m);
     expect([map.Premium, map.AmountInsured]).toEqual(['60.00', '20000']);
+  });
+
+  it.each<[string, (() => void) | null]>([
+    ['answers it cannot be insured', null],
+    [
+      'fails',
+      () =>
+        t.bff.on('GetConfig', () => {
+          throw new ApiException('网络错误');
+        }),
+    ],
+  ])('a new province whose insurance %s keeps no cover priced for the old one', async (_n, failure) => {
+    company();
+    const m = await filled(await form());
+    t.bff.on('GetConfig', () => TERMS);
+    rec.answers.insurance = JSON.stringify({ price: '20000', premium: '60.00' });
+    await m.openInsurance();
+    if (failure) failure();
+    else t.bff.on('GetConfig', () => null);
+    m.takeConsignee({ Consignee: '周敏', ConsigneeTel: '13700001111', ToProvince: '浙江省', ToCity: '杭州市', ToArea: '西湖区', ToTown: '', ToAddress: '文三路1号' });
+    await flushMicrotasks(30);
+    expect(rec.events.includes('toast:当前收货区域不支持投保')).toBe(failure === null);
+    expect(m.shownDeclaredValue).toBe('');
+    const map = await submitted(m);
+    expect([map.Premium, map.AmountInsured]).toEqual(['0.0', '0']);
   });
 });

@@ -40,6 +40,7 @@ import {
 } from '../help_rules';
 import { shipperRecords } from '../person/help_person_model';
 import { LatestGate } from '../../../../platform/latest_gate';
+import { oneActionAtATime } from '../../../../platform/one_at_a_time';
 import { shell, type LayerToastOptions } from '../../../shell/shell_port';
 import {
   CargoItemsPart,
@@ -155,6 +156,15 @@ export class HelpFormModel extends PageModel {
   private readonly lineSeq = new LatestGate();
   private readonly poiSeq = new LatestGate();
   private searchTimer: TimerHandle | null = null;
+  /**
+   * The start city's ways, invoice and payment types did not come: no way, invoice or payment
+   * type would be offered, so the hand-over row offers a retry in place of looking empty.
+   */
+  cityOptionsFailed = false;
+  private companyLoaded = false;
+  private readonly nextOnce = oneActionAtATime();
+  /** The consignee province the premium was priced for. */
+  private insuredFor = '';
   /** The inputs the line's products were priced for; null while nothing is priced. */
   private pricedFor: string | null = null;
 
@@ -256,10 +266,20 @@ export class HelpFormModel extends PageModel {
       d = await ownAnswer('help company info before the city switches', () => this.call((signal) => helpCalls.companyInfo({ storeId: this.commonUser.StoreId ?? '' }, { signal })));
     } catch (e) {
       logger.debug(TAG, 'company settings failed', e);
+      this.cityOptionsFailed = true;
+      this.notifyListeners();
       return;
     }
     if (d) Object.assign(this.lineInfo, d.map);
+    this.companyLoaded = true;
     await this.checkCityInvoice();
+  }
+
+  /** The retry of the start city's options: the company again only when it had not come. */
+  retryCityOptions(): void {
+    this.cityOptionsFailed = false;
+    this.notifyListeners();
+    fireAndForget(this.companyLoaded ? this.checkCityInvoice() : this.loadCompany(), TAG);
   }
 
   async checkCityInvoice(): Promise<void> {
@@ -270,6 +290,8 @@ export class HelpFormModel extends PageModel {
       d = await this.call((signal) => helpCalls.invoiceSwitch({ City: city }, { signal }));
     } catch (e) {
       logger.debug(TAG, 'city switches failed', e);
+      this.cityOptionsFailed = true;
+      this.notifyListeners();
       return;
     }
     // the switches are handed to the shared city rules as sent
@@ -327,6 +349,8 @@ export class HelpFormModel extends PageModel {
       shell().layerToast('您选择的货主未绑定企业卡\n您无法为他开具发票', CLEAR_FIRST);
       this.invoice.wanted = false;
       this.p.setPrefBool('cargoInfo_invoicingIndex_help', false);
+      // the chip follows, or the submission would invoice the order again from it
+      if (this.invoice.channel !== 0) this.chooseInvoice(0);
     }
     this.notifyListeners();
   }
@@ -550,17 +574,28 @@ export class HelpFormModel extends PageModel {
       d = await this.call((signal) => helpCalls.insuranceTerms({ area: province }, { signal }));
     } catch (e) {
       logger.debug(TAG, 'insurance terms failed', e);
+      // a cover priced on another province's terms is not this route's
+      if (province === this.consignee.province && this.insuredFor !== province) this.dropCover();
       return;
     }
     // terms asked for another province no longer apply
     if (province !== this.consignee.province) return;
     if (!d) {
       shell().toast('当前收货区域不支持投保');
+      this.dropCover();
       return;
     }
     const r = premiumFor(this.shownDeclaredValue, insuranceTerms(d));
     this.insurance.premium = r.premium;
     if (r.value !== undefined) this.insurance.amountInsured = r.value;
+    this.insuredFor = province;
+    this.notifyListeners();
+  }
+
+  private dropCover(): void {
+    this.insurance.premium = '0.0';
+    this.insurance.amountInsured = '';
+    this.insuredFor = '';
     this.notifyListeners();
   }
 
@@ -578,6 +613,7 @@ export class HelpFormModel extends PageModel {
     const premium = dec(this.insurance.premium).greaterThan(0) ? this.insurance.premium : '';
     const r = await this.alive(shell().pushNamed(N.insurance, { premium, declaredValue: this.shownDeclaredValue, toProvince: this.consignee.province }));
     if (!this.insurance.takeAnswer(r)) return;
+    this.insuredFor = this.consignee.province;
     this.notifyListeners();
   }
 
@@ -652,6 +688,9 @@ export class HelpFormModel extends PageModel {
     this.poiSearch = province + city + district + town + street;
     this.pois = [];
     this.focus('blank');
+    const c0 = this.consignee;
+    const moved = [c0.province, c0.city, c0.area, c0.town].join('|') !== [province, city, district, town].join('|');
+    const newProvince = c0.province !== province;
     this.consignee.address = street;
     this.consignee.province = province;
     this.consignee.city = city;
@@ -660,16 +699,22 @@ export class HelpFormModel extends PageModel {
     this.poiKeyword = this.poiSearch;
     this.notifyListeners();
     shell().toast('已自动校正收货地址详细信息');
+    // a place in another district is priced (and, in another province, insured) for where it is
+    if (newProvince) fireAndForget(this.reSetPermimunPrice(), TAG);
+    if (moved) fireAndForget(this.getFitLineData(), TAG);
   }
 
   async checkFourLevel(): Promise<void> {
+    const { city, area } = this.consignee;
     let d: ReplyOf<typeof helpCalls.townshipByName>;
     try {
-      d = await this.call((signal) => helpCalls.townshipByName({ cityName: this.consignee.city, districtName: this.consignee.area }, { signal }));
+      d = await this.call((signal) => helpCalls.townshipByName({ cityName: city, districtName: area }, { signal }));
     } catch (e) {
       logger.debug(TAG, 'town check failed', e);
       return;
     }
+    // the towns of a district the consignee has left say nothing of the new one
+    if (city !== this.consignee.city || area !== this.consignee.area) return;
     this.delivery.townRequired = townRequiredOf(d?.Data, this.consignee.town);
     this.notifyListeners();
   }
@@ -986,7 +1031,12 @@ export class HelpFormModel extends PageModel {
     );
   }
 
+  /** One 下单 at a time: a press while the last one is still checking or asking for the tax rate does nothing. */
   async postNext(): Promise<void> {
+    await this.nextOnce(() => this.submit());
+  }
+
+  private async submit(): Promise<void> {
     this.invoice.wanted = this.invoice.channel !== 0;
     shell().buttonClick(PAGE, '下单');
     const u = shell().user();
@@ -1014,7 +1064,9 @@ export class HelpFormModel extends PageModel {
     this.needUpReceipt = String(this.needUpReceiptIndex);
     const orderMap = this.orderMap(u);
     const tax = await this.alive(this.p.taxRate(u.StoreId ?? ''));
-    await this.alive(shell().pushNamed(N.confirm, { orderMap, lineInfo: this.lineInfo, shipperInfo: this.shipperInfo, taxRate: tax, paymentTypes: this.paymentTypes }));
+    // an invoiced order is not taxed at a rate that did not come; the request stack has said why
+    if (tax === null && this.invoice.wanted) return;
+    await this.alive(shell().pushNamed(N.confirm, { orderMap, lineInfo: this.lineInfo, shipperInfo: this.shipperInfo, taxRate: tax ?? '0', paymentTypes: this.paymentTypes }));
   }
 
   orderMap(u: JsonMap): JsonMap {

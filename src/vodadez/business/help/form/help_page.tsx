@@ -18,6 +18,7 @@ import { useRouteContext } from '../../../../platform/navigation/navigator_view'
 import { QVXshowMenu, type QVXPopupMenuItemProps } from '../../../utils/widgets/custom_pop_item';
 import { anchorPosition, type RelativeRect } from '../../../utils/widgets/popup_menu_layout';
 import { px } from '../../../../platform/screen/units';
+import { LoadFailedLine } from '../../../kit/page/load_failed';
 
 /** The pick-up menu's entries: a pointer row, then the outlet and the designated address. */
 function pickupMenuItems(m: HelpFormModel): QVXPopupMenuItemProps<string>[] {
@@ -248,6 +249,7 @@ function HandOverRows({ m }: { m: HelpFormModel }) {
       <div className={s.row}>
         <span className={s.label}>交货方式</span>
         <div className={s.chips}>
+          {m.cityOptionsFailed && <LoadFailedLine onRetry={() => m.retryCityOptions()} />}
           {m.pickUpTypes.includes(1) && (
             <Chip on={m.handOver.sendType === 0} onClick={() => m.chooseSendType(0)}>
               自送专线

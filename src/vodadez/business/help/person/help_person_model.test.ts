@@ -1,5 +1,6 @@
 import { afterEach, describe, expect, it } from 'vitest';
 import type { JsonMap } from '../../../../platform/json/json_read';
+import { flushMicrotasks } from '../../../../platform/time/clock';
 import { useFakeBffAndClock } from '../../../utils/fake_bff_test_support';
 import { helpRecorder, type HelpRecorder } from '../help_test_support';
 import { HelpReplies } from '../help_replies';
@@ -76,5 +77,24 @@ describe('the shipper lookup', () => {
     expect(m.mobile).toBe('1380000-000');
     m.choose(HelpReplies.shipperByMobile.read({ Data: [{ UserId: '1' }] })!.Data![0]!);
     expect(chosen).toEqual([{ UserId: '1' }]);
+  });
+});
+
+describe('overlapping searches', () => {
+  it('the later number\'s cards stand, whichever answer comes last', async () => {
+    const { m } = lookup();
+    t.bff.hold('GetVectorInfoListByMobile');
+    m.setMobile('13800000001');
+    const first = m.phoneSearch();
+    m.setMobile('13900000002');
+    const second = m.phoneSearch();
+    await flushMicrotasks(10);
+    const [a, b] = t.bff.held;
+    b.resolve({ Data: [{ Mobile: '13900000002', UserName: '后查', RoleId: 1 }] });
+    await second;
+    a.resolve({ Data: [{ Mobile: '13800000001', UserName: '先查', RoleId: 1 }] });
+    await first;
+    expect(m.shipperList.map((r) => r.Mobile)).toEqual(['13900000002']);
+    expect(rec.events).toEqual([]);
   });
 });

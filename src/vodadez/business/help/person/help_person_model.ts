@@ -3,6 +3,7 @@
  * code, shows the matching user records; choosing one closes the page with it.
  */
 import type { JsonMap } from '../../../../platform/json/json_read';
+import { LatestGate } from '../../../../platform/latest_gate';
 import { logger } from '../../../../platform/logger';
 import { PageModel } from '../../../../platform/page_model';
 import type { ReplyOf } from '../../../global/net/bff_calls';
@@ -39,6 +40,8 @@ export class HelpPersonModel extends PageModel {
   hideEmptyHint = false;
   /** The number the cards shown were found for. */
   private listFor = '';
+  /** Only the latest search's answer fills the cards. */
+  private readonly searches = new LatestGate();
 
   constructor(private readonly close: (record: JsonMap) => void) {
     super();
@@ -67,20 +70,25 @@ export class HelpPersonModel extends PageModel {
       return;
     }
     this.notifyListeners();
+    const isLatest = this.searches.next();
+    const mobile = this.mobile;
     let d: ReplyOf<typeof helpCalls.shipperByMobile>;
     try {
-      d = await this.call((signal) => helpCalls.shipperByMobile({ Mobile: this.mobile }, { signal }));
+      d = await this.call((signal) => helpCalls.shipperByMobile({ Mobile: mobile }, { signal }));
     } catch (e) {
       logger.debug(TAG, 'lookup failed', e);
+      if (!isLatest()) return;
       // the cards of another number must not stand under this one, to be chosen for it
-      if (this.listFor !== this.mobile) {
+      if (this.listFor !== mobile) {
         this.shipperList = [];
         this.listFor = '';
         this.notifyListeners();
       }
       return;
     }
-    this.listFor = this.mobile;
+    // a later search has replaced this one
+    if (!isLatest()) return;
+    this.listFor = mobile;
     const rows = shipperRecords(d);
     if (rows === null) {
       this.shipperList = [];
