@@ -41,18 +41,20 @@ export class PersonListModel extends PageModel {
     fireAndForget(this.getInvestigationHistory(), TAG);
   }
 
+  /**
+   * The cards stay shown while a reload is out and after one that failed: an empty list would
+   * read as no account (no tiles, and 更换银行卡 would lead to opening one). The newest answer wins.
+   */
   async getBankCardList(): Promise<void> {
     const isLatest = this.loads.next();
-    this.cards = [];
-    this.notifyListeners();
     let lists: ReplyOf<typeof bankCalls.bankCardBindList>;
     try {
       lists = await this.call((signal) => bankCalls.bankCardBindList(undefined, { signal }));
     } catch {
-      lists = null;
+      return;
     }
-    if (!isLatest()) return;
-    if (lists && lists.personal.length > 0) this.cards = lists.personal;
+    if (!isLatest() || !lists) return;
+    this.cards = lists.personal;
     this.notifyListeners();
   }
 
