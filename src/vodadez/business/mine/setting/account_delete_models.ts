@@ -5,6 +5,7 @@ import { minePorts, MineRouteNames } from '../mine_ports';
 import { afterDetached, later, SettingModel, textOf } from './setting_model';
 import { SixDigits } from '../../../kit/keypad/six_digit_keypad';
 import { CodeCountdown } from './sms_code_button';
+import { sayFailure } from './form_fields';
 import { NOTICE_CONTACT_LINE } from '../../../utils/dialogs/notice_base_dialog';
 import { shell } from '../../../shell/shell_port';
 import { session } from '../../../global/session';
@@ -171,7 +172,7 @@ export class MineDeleteCodeModel extends SettingModel {
       return;
     }
     this.redraw();
-    if (r.kind === 'complete') later(this.closeAccount(r.value));
+    if (r.kind === 'complete') later(this.closeAccount(r.value).catch(sayFailure));
   }
 
   deleteDigit(): void {
