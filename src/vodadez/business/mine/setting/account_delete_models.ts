@@ -50,17 +50,35 @@ export class AccountDeleteSendModel extends SettingModel {
   accountFrozen = false;
   /** A check answered and read to its end: until then the passing rows are no answer to go on by. */
   private checked = false;
+  /** The last check failed or came without its data: the page claims no condition as passed. */
+  loadFailed = false;
 
   override init(): void {
     later(this.checkCloseAccount());
   }
 
   async checkCloseAccount(): Promise<void> {
-    const data = await this.call((signal) => mineCalls.checkCloseAccount(undefined, { signal }));
+    let data: Awaited<ReturnType<typeof mineCalls.checkCloseAccount>>;
+    try {
+      data = await this.call((signal) => mineCalls.checkCloseAccount(undefined, { signal }));
+    } catch {
+      // the request stack has said why
+      this.answeredWithout();
+      return;
+    }
     const m = data?.Data;
-    if (!m) return;
+    if (!m) {
+      this.answeredWithout();
+      return;
+    }
+    this.loadFailed = false;
     this.checked = this.readChecks(m);
     // the rows must show what the button then enforces, however far the reading got
+    this.redraw();
+  }
+
+  private answeredWithout(): void {
+    this.loadFailed = true;
     this.redraw();
   }
 
