@@ -205,6 +205,34 @@ describe('WeChat binding', () => {
     expect(m.wechatBound).toBe(false);
   });
 
+  it.each([{}, { Data: {} }, { Data: { OpenId: '' } }, { Data: { OpenId: null } }])('a bind answered %j without the open id says 授权失败 and stores no binding', async (answer) => {
+    rig.ok('CommonUsers/GetWXUnionId', answer);
+    const wx = withWechat();
+    const m = model();
+    await m.sendCodeAuth();
+    wx.respond({ errCode: 0, code: 'abcdef1' });
+    await rig.settle();
+    expect([rig.toasts, m.wechatBound, JSpUtil.getMap('commonUser').ExistUnionId]).toEqual([['授权失败'], false, undefined]);
+  });
+
+  it('an authorisation that does not reach WeChat takes the overlay down and lets a new tap try again', async () => {
+    const wx = withWechat();
+    let refuse = true;
+    rig.env({
+      wechatSendAuth: (scope, state) => {
+        wx.sent.push(`${scope}/${state}`);
+        return refuse ? Promise.reject(new Error('no WeChat channel')) : Promise.resolve();
+      },
+    });
+    const m = model();
+    await m.sendCodeAuth().catch(() => undefined);
+    await rig.settle();
+    expect([loadingOverlay.isShowing, wx.listening, rig.toasts]).toEqual([false, false, ['授权失败']]);
+    refuse = false;
+    await m.sendCodeAuth();
+    expect([wx.sent.length, loadingOverlay.isShowing, wx.listening]).toEqual([2, true, true]);
+  });
+
   it('unbinds only after the confirmation and a reply with data', async () => {
     await prefs.set('commonUser', JSON.stringify({ ExistUnionId: true, AppOpenId: 'o' }));
     rig.ok('CommonUsers/UnbindWXUnionId', null, { times: 1 });

@@ -211,7 +211,17 @@ export class MineSettingModel extends SettingModel {
     this.wxSub?.();
     this.wxSub = env.onWechatResponse((r) => this.onWechatResponse(r));
     this.authPending = true;
-    await env.wechatSendAuth('snsapi_userinfo', 'vodadez_wechat_auth');
+    try {
+      await env.wechatSendAuth('snsapi_userinfo', 'vodadez_wechat_auth');
+    } catch {
+      // WeChat never got the request, so no answer will come to take the overlay down
+      if (!this.authPending) return;
+      this.authPending = false;
+      this.wxSub?.();
+      this.wxSub = null;
+      this.dismissOverlay();
+      if (!this.disposed) shell().simToast('授权失败');
+    }
   }
 
   private dismissOverlay(): void {
@@ -241,6 +251,11 @@ export class MineSettingModel extends SettingModel {
     later(
       this.call((signal) => mineCalls.getWXUnionId({ code }, { signal })).then((data) => {
         if (data === null) return;
+        // without the open id nothing is linked: the record stays as it was
+        if (data.openId === '') {
+          shell().simToast('授权失败');
+          return;
+        }
         this.user = readSessionUser({ ...this.user.raw, ExistUnionId: true, AppOpenId: data.openId });
         shell().simToast('绑定成功');
         this.redraw();
