@@ -13,6 +13,7 @@ import { afterDetached, commonUser, later, SettingModel, type SettingRoute } fro
 import { exclusive } from '../../../../platform/one_at_a_time';
 import { shell } from '../../../shell/shell_port';
 import { readSessionUser, type SessionUser } from '../../../global/session_user';
+import { sayFailure } from './form_fields';
 
 export interface SettingEntry {
   name: string;
@@ -260,7 +261,7 @@ export class MineSettingModel extends SettingModel {
         shell().simToast('绑定成功');
         this.redraw();
         later(session.updateCommonUser(this.user.raw));
-      }),
+      }, sayFailure),
     );
   }
 
@@ -272,7 +273,13 @@ export class MineSettingModel extends SettingModel {
   private async unbindWechatOnce(): Promise<void> {
     const result = await this.alive(minePorts().cancelAuthDialog());
     if (result !== 'success') return;
-    const answered = await this.call((signal) => mineCalls.unbindWXUnionId(undefined, { signal }));
+    let answered: Awaited<ReturnType<typeof mineCalls.unbindWXUnionId>>;
+    try {
+      answered = await this.call((signal) => mineCalls.unbindWXUnionId(undefined, { signal }));
+    } catch (e) {
+      sayFailure(e);
+      return;
+    }
     if (!answered) return;
     this.user = readSessionUser({ ...this.user.raw, ExistUnionId: false, AppOpenId: '' });
     shell().simToast('解绑成功');
