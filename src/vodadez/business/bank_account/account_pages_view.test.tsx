@@ -224,6 +224,17 @@ describe('the hub\'s personal-account sheet', () => {
     expect([dialogs(), r.closed()]).toEqual([[], undefined]);
   });
 
+  it('银行个人账户注销 pressed three times in one go opens one confirmation', async () => {
+    const nav = mountNavigator();
+    act(() => void showPersonSheet(nav));
+    const row = screen.getByText('银行个人账户注销');
+    await act(async () => {
+      for (let i = 0; i < 3; i++) fireEvent.click(row);
+      await flushMicrotasks(40);
+    });
+    expect(dialogs()).toEqual(['BankPersonDialog', 'BankDeleteDialog']);
+  });
+
   it('确认注销 pressed three times in one go sends one cancellation; once it failed a new press sends again', async () => {
     t.bff.on('PersonalAccountCancellation', () => {
       throw new Error('lost');

@@ -209,13 +209,15 @@ async function cancelFromSheet(navigator?: Navigator): Promise<void> {
 
 /** `BankPersonDialog`: the personal account's sheet. */
 export function showPersonSheet(navigator?: Navigator): Promise<string | undefined> {
+  // one confirmation at a time: presses while it is up open no second one
+  const once = oneActionAtATime();
   return showModalBottomSheet<string>(
     (ctx) => (
       <div className={d.sheet} data-dialog="BankPersonDialog">
         <button type="button" className={d.sheetRow} onClick={() => ctx.pop('goRechange')}>
           账户变更
         </button>
-        <button type="button" className={d.sheetRow} onClick={() => fireAndForget(cancelFromSheet(navigator), TAG)}>
+        <button type="button" className={d.sheetRow} onClick={() => fireAndForget(once(() => cancelFromSheet(navigator)), TAG)}>
           银行个人账户注销
         </button>
         <button type="button" className={d.sheetRow} onClick={() => ctx.pop()}>

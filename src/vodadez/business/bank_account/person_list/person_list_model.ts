@@ -13,6 +13,7 @@ import type { BankCard, RiskAlert } from '../bank_records';
 import { faqUrl, isMainAccount, noChangeText, noHandleText } from '../bank_rules';
 import { cancelPersonalAccount } from '../dialogs/cancel_account';
 import { LatestGate } from '../../../../platform/latest_gate';
+import { oneActionAtATime } from '../../../../platform/one_at_a_time';
 import { shell } from '../../../shell/shell_port';
 
 const TAG = 'BankPersonListPage';
@@ -27,6 +28,7 @@ export class PersonListModel extends PageModel {
   risk: RiskAlert | null = null;
   banner = false;
   private readonly loads = new LatestGate();
+  private readonly oneConfirmation = oneActionAtATime();
 
   constructor(
     readonly args: PersonListArgs,
@@ -106,8 +108,15 @@ export class PersonListModel extends PageModel {
     if (first) await this.alive(this.nav.push(N.unbind, { card: first.raw }));
   }
 
-  /** Unbinds the last card by cancelling the account; the confirmation stays open while it runs. */
+  /**
+   * Unbinds the last card by cancelling the account; the confirmation stays open while it runs.
+   * One confirmation at a time: presses while it is up open no second one.
+   */
   async releaseLastBank(): Promise<void> {
+    await this.oneConfirmation(() => this.releaseLastBankOnce());
+  }
+
+  private async releaseLastBankOnce(): Promise<void> {
     if (!this.main()) return;
     await this.alive(
       bankPorts().deleteConfirm(async () => {
