@@ -160,6 +160,16 @@ describe('WeChat binding', () => {
     return { sent, respond: (r: WechatResponse) => listener?.(r), get listening() { return listener !== null; } };
   }
 
+  it('绑定 pressed three times in one go asks WeChat once', async () => {
+    const wx = withWechat();
+    const m = model();
+    m.tapWechatButton();
+    m.tapWechatButton();
+    m.tapWechatButton();
+    await rig.settle();
+    expect(wx.sent).toEqual(['snsapi_userinfo/vodadez_wechat_auth']);
+  });
+
   it('without WeChat only tells the user', async () => {
     const wx = withWechat(false);
     const m = model();

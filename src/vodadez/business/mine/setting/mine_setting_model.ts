@@ -201,7 +201,12 @@ export class MineSettingModel extends SettingModel {
     else later(this.sendCodeAuth());
   }
 
+  /** One authorisation request at a time: presses before the overlay is up ask WeChat once. */
   async sendCodeAuth(): Promise<void> {
+    await exclusive(this, () => this.sendCodeAuthOnce());
+  }
+
+  private async sendCodeAuthOnce(): Promise<void> {
     const env = minePorts();
     if (!(await this.alive(env.wechatInstalled()))) {
       shell().simToast('您好像没有安装微信');
