@@ -200,8 +200,10 @@ export class MineDeleteCodeModel extends SettingModel {
   private async closeAccount(code: string): Promise<void> {
     // outside the page's scope: once the account is gone the session must end
     const data = await mineCalls.closeAccount({ VertifyCode: code });
-    // a bare text in place of the object is read as the answer itself, never as a deletion
-    const d = typeof data === 'string' ? data : data?.Data;
+    // a bare text in place of the object is read as the answer itself, never as a deletion; the
+    // refusal code written as a number is the refusal still, or the session would end on an open account
+    const given = typeof data === 'string' ? data : data?.Data;
+    const d = given === Number(DELETE_REFUSED) ? DELETE_REFUSED : given;
     if (typeof d !== 'string') {
       if (this.deleted) return;
       this.deleted = true;
