@@ -29,6 +29,8 @@ export class PersonListModel extends PageModel {
   banner = false;
   private readonly loads = new LatestGate();
   private readonly oneConfirmation = oneActionAtATime();
+  // the no-authority notices are dialogs, which the navigator does not keep from opening twice
+  private readonly oneNotice = oneActionAtATime();
 
   constructor(
     readonly args: PersonListArgs,
@@ -81,14 +83,14 @@ export class PersonListModel extends PageModel {
   private main(): boolean {
     const user = shell().user();
     if (isMainAccount(user)) return true;
-    fireAndForget(bankPorts().notice(noChangeText(user)), TAG);
+    fireAndForget(this.oneNotice(() => bankPorts().notice(noChangeText(user))), TAG);
     return false;
   }
 
   async handleRisk(): Promise<void> {
     const user = shell().user();
     if (!isMainAccount(user)) {
-      await this.alive(bankPorts().notice(noHandleText(user)));
+      await this.alive(this.oneNotice(() => bankPorts().notice(noHandleText(user))));
       return;
     }
     const r = await this.alive(this.nav.push(N.personChange, { flag: true }));
