@@ -147,6 +147,24 @@ describe('the personal account page', () => {
     expect(pushed.at(-1)).toEqual({ name: 'BankAccountPayPasswordPage', args: { card: P1 } });
   });
 
+  it.each<[string, () => unknown]>([
+    ['fails', () => {
+      throw new Error('lost');
+    }],
+    ['is still out', () => new Promise(() => undefined)],
+  ])('a card reload that %s keeps the cards, their buttons, and 更换银行卡 opens the card change', async (_n, reload) => {
+    await openPerson(false);
+    t.bff.on('BankCardBindList', reload);
+    await act(async () => {
+      fireBus(new BankAccountInfoEvent());
+      await flushMicrotasks(40);
+    });
+    expect($$('[data-card-tile]').map((c) => c.textContent)).toEqual(['中国建设银行已签约2333个人']);
+    expect(buttons().filter((b) => b !== '‹')).toEqual(['更换银行卡', '解绑银行卡并注销账户', '常见问题']);
+    await tapText('更换银行卡');
+    expect(pushed).toEqual([{ name: 'NewBankAccountReChangeCardPage', args: { flag: false, second: true } }]);
+  });
+
   it.each(['更换银行卡', '解绑银行卡'])('a sub-account tapping %s is told whom to ask', async (button) => {
     rec.user = { ...STAFF_USER };
     await openPerson(true);
@@ -204,6 +222,35 @@ describe('the hub\'s personal-account sheet', () => {
     expect([t.bff.to('PersonalAccountCancellation').map((c) => c.body), r.events(), dialogs()]).toEqual([[{}], 1, ['BankPersonDialog']]);
     await click(screen.getByText('取消'));
     expect([dialogs(), r.closed()]).toEqual([[], undefined]);
+  });
+
+  it('银行个人账户注销 pressed three times in one go opens one confirmation', async () => {
+    const nav = mountNavigator();
+    act(() => void showPersonSheet(nav));
+    const row = screen.getByText('银行个人账户注销');
+    await act(async () => {
+      for (let i = 0; i < 3; i++) fireEvent.click(row);
+      await flushMicrotasks(40);
+    });
+    expect(dialogs()).toEqual(['BankPersonDialog', 'BankDeleteDialog']);
+  });
+
+  it('确认注销 pressed three times in one go sends one cancellation; once it failed a new press sends again', async () => {
+    t.bff.on('PersonalAccountCancellation', () => {
+      throw new Error('lost');
+    });
+    const nav = mountNavigator();
+    act(() => void showPersonSheet(nav));
+    await click(screen.getByText('银行个人账户注销'));
+    const confirm = screen.getByText('确认注销');
+    await act(async () => {
+      for (let i = 0; i < 3; i++) fireEvent.click(confirm);
+      await flushMicrotasks(40);
+    });
+    expect(t.bff.to('PersonalAccountCancellation')).toHaveLength(1);
+    await click(screen.getByText('确认注销'));
+    await act(async () => void (await flushMicrotasks(40)));
+    expect(t.bff.to('PersonalAccountCancellation')).toHaveLength(2);
   });
 
   it('a refusal: the confirmation gives way to the reasons, no event', async () => {

@@ -459,6 +459,25 @@ describe('personal account page', () => {
     expect(bankEvents).toBe(fired);
   });
 
+  it('a sub-account pressing 更换银行卡, 解绑银行卡 or 去处理 three times in one go is told once', async () => {
+    rec.user = { ...STAFF_USER };
+    const m = new PersonListModel({ cards: [cardOf({ Type: 1 })], several: true }, rec.nav);
+    for (const press of [() => m.changeCard(), () => m.unbind(), () => m.handleRisk()]) {
+      rec.events.length = 0;
+      await Promise.all([press(), press(), press()]);
+      await flush();
+      expect(rec.events.filter((e) => e.startsWith('notice:'))).toHaveLength(1);
+    }
+  });
+
+  it('解绑银行卡并注销账户 pressed three times in one go asks once', async () => {
+    t.bff.on('PersonalAccountCancellation', () => ({ Data: { UnFinshOrderCount: 1 } }));
+    const m = new PersonListModel({ cards: [cardOf({ Type: 1 })], several: false }, rec.nav);
+    await Promise.all([m.releaseLastBank(), m.releaseLastBank(), m.releaseLastBank()]);
+    await flush();
+    expect(rec.events.filter((e) => e === 'deleteConfirm')).toEqual(['deleteConfirm']);
+  });
+
   it('changes the card only with one card shown; the later personal risk entry decides the banner', async () => {
     t.bff.on('NewGetInvestigationHistory', () => ({ Data: [{ Type: '0', BankOpenStatus: '3' }, { Type: '1', BankOpenStatus: '5' }, { Type: 0, BankOpenStatus: '4' }] }));
     const m = new PersonListModel({ cards: [cardOf({ Type: 1 }), cardOf({ Type: 1 })], several: true }, rec.nav);

@@ -1,5 +1,6 @@
 /** What both login forms share: consent, the agreement links, one-click login and its reply. */
 import { fireAndForget } from '../../../platform/fire_and_forget';
+import { exclusive, isActing } from '../../../platform/one_at_a_time';
 import { PageModel } from '../../../platform/page_model';
 import { logger } from '../../../platform/logger';
 import { clock } from '../../../platform/time/clock';
@@ -104,9 +105,25 @@ export abstract class LoginFormModel extends PageModel implements OneClickOwner 
   }
 
   onOneClickToken(token: string): void {
-    this.call((signal) => this.vm.userModel.getUserInfoByLoginOneClick(token, signal)).then(
+    this.runLogin(
+      (signal) => this.vm.userModel.getUserInfoByLoginOneClick(token, signal),
       (reply) => this.oneClickReply(reply),
-      (e: unknown) => this.requestFailed(e),
+    );
+  }
+
+  /** Whether a login of this form is out: a press or a host answer meanwhile starts none. */
+  protected get loggingIn(): boolean {
+    return isActing(this);
+  }
+
+  /**
+   * One login at a time, whatever its way: a second press or host answer while one is out
+   * would save a second session and open the tab page twice.
+   */
+  protected runLogin(request: (signal: AbortSignal) => Promise<LoginReply>, handle: (reply: LoginReply) => void): void {
+    fireAndForget(
+      exclusive(this, () => this.call(request).then(handle, (e: unknown) => this.requestFailed(e))),
+      'login',
     );
   }
 

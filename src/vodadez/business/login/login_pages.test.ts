@@ -251,6 +251,21 @@ describe('SMS-code login page', () => {
     expect(ui.events.some((e) => e.startsWith('native:本机号码校验失败'))).toBe(true);
   });
 
+  it.each<[string, (m: LoginOtherModel) => void]>([
+    ['two host answers of one-click', (m) => m.onOneClickToken('one-click-token')],
+    ['登录 pressed again', (m) => m.login()],
+  ])('%s while the login is out: one request, one session, one tab page', async (_n, again) => {
+    rig.fake.on('POST', /OneClickLogin|AppLoginByMobileAndCode/, { body: sessionReply(), delayMs: 300 });
+    const m = smsModel();
+    await typedAndConsented(m);
+    m.onOneClickToken('one-click-token');
+    again(m);
+    again(m);
+    await settle(1000);
+    expect(rig.fake.requests.filter((r) => /OneClickLogin|AppLoginByMobileAndCode/.test(r.url))).toHaveLength(1);
+    expect([ui.events.filter((e) => e === 'toast:登录成功'), rig.pushed.filter((p) => p === 'tabnavigator')]).toEqual([['toast:登录成功'], ['tabnavigator']]);
+  });
+
   it('once disposed, late answers and timers touch nothing', async () => {
     rig.fake.on('POST', /AppLoginByMobileAndCode/, { body: sessionReply(), delayMs: 500 });
     const m = smsModel();

@@ -1,5 +1,6 @@
 /** The bank pages' own dialogs and sheets; the shell shows them through the area's ports. */
 import { fireAndForget } from '../../../../platform/fire_and_forget';
+import { oneActionAtATime } from '../../../../platform/one_at_a_time';
 import type { Navigator, RouteContext } from '../../../../platform/navigation/navigator';
 import { useRouteModel } from '../../../../platform/navigation/route_model';
 import { showDialog, showModalBottomSheet } from '../../../../platform/overlay/dialogs';
@@ -124,6 +125,8 @@ export function showSetPassword(navigator?: Navigator): Promise<string | undefin
 
 /** `BankDeleteDialog`: `confirm` runs the cancellation; the confirmation stays open while it runs. */
 export function showDeleteConfirm(confirm: () => Promise<'close' | 'stay'>, navigator?: Navigator): Promise<void> {
+  // one cancellation at a time: presses while it is out send nothing
+  const once = oneActionAtATime();
   return showDialog<void>(
     (ctx) => (
       <DialogLayer onOutside={() => ctx.pop()}>
@@ -137,9 +140,11 @@ export function showDeleteConfirm(confirm: () => Promise<'close' | 'stay'>, navi
               onLeft={() => ctx.pop()}
               onRight={() =>
                 fireAndForget(
-                  confirm().then((r) => {
-                    if (r === 'close') ctx.pop();
-                  }),
+                  once(() =>
+                    confirm().then((r) => {
+                      if (r === 'close') ctx.pop();
+                    }),
+                  ),
                   TAG,
                 )
               }
@@ -204,13 +209,15 @@ async function cancelFromSheet(navigator?: Navigator): Promise<void> {
 
 /** `BankPersonDialog`: the personal account's sheet. */
 export function showPersonSheet(navigator?: Navigator): Promise<string | undefined> {
+  // one confirmation at a time: presses while it is up open no second one
+  const once = oneActionAtATime();
   return showModalBottomSheet<string>(
     (ctx) => (
       <div className={d.sheet} data-dialog="BankPersonDialog">
         <button type="button" className={d.sheetRow} onClick={() => ctx.pop('goRechange')}>
           账户变更
         </button>
-        <button type="button" className={d.sheetRow} onClick={() => fireAndForget(cancelFromSheet(navigator), TAG)}>
+        <button type="button" className={d.sheetRow} onClick={() => fireAndForget(once(() => cancelFromSheet(navigator)), TAG)}>
           银行个人账户注销
         </button>
         <button type="button" className={d.sheetRow} onClick={() => ctx.pop()}>

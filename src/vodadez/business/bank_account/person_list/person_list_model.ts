@@ -13,6 +13,7 @@ import type { BankCard, RiskAlert } from '../bank_records';
 import { faqUrl, isMainAccount, noChangeText, noHandleText } from '../bank_rules';
 import { cancelPersonalAccount } from '../dialogs/cancel_account';
 import { LatestGate } from '../../../../platform/latest_gate';
+import { oneActionAtATime } from '../../../../platform/one_at_a_time';
 import { shell } from '../../../shell/shell_port';
 
 const TAG = 'BankPersonListPage';
@@ -27,6 +28,9 @@ export class PersonListModel extends PageModel {
   risk: RiskAlert | null = null;
   banner = false;
   private readonly loads = new LatestGate();
+  private readonly oneConfirmation = oneActionAtATime();
+  // the no-authority notices are dialogs, which the navigator does not keep from opening twice
+  private readonly oneNotice = oneActionAtATime();
 
   constructor(
     readonly args: PersonListArgs,
@@ -41,18 +45,20 @@ export class PersonListModel extends PageModel {
     fireAndForget(this.getInvestigationHistory(), TAG);
   }
 
+  /**
+   * The cards stay shown while a reload is out and after one that failed: an empty list would
+   * read as no account (no tiles, and 更换银行卡 would lead to opening one). The newest answer wins.
+   */
   async getBankCardList(): Promise<void> {
     const isLatest = this.loads.next();
-    this.cards = [];
-    this.notifyListeners();
     let lists: ReplyOf<typeof bankCalls.bankCardBindList>;
     try {
       lists = await this.call((signal) => bankCalls.bankCardBindList(undefined, { signal }));
     } catch {
-      lists = null;
+      return;
     }
-    if (!isLatest()) return;
-    if (lists && lists.personal.length > 0) this.cards = lists.personal;
+    if (!isLatest() || !lists) return;
+    this.cards = lists.personal;
     this.notifyListeners();
   }
 
@@ -77,14 +83,14 @@ export class PersonListModel extends PageModel {
   private main(): boolean {
     const user = shell().user();
     if (isMainAccount(user)) return true;
-    fireAndForget(bankPorts().notice(noChangeText(user)), TAG);
+    fireAndForget(this.oneNotice(() => bankPorts().notice(noChangeText(user))), TAG);
     return false;
   }
 
   async handleRisk(): Promise<void> {
     const user = shell().user();
     if (!isMainAccount(user)) {
-      await this.alive(bankPorts().notice(noHandleText(user)));
+      await this.alive(this.oneNotice(() => bankPorts().notice(noHandleText(user))));
       return;
     }
     const r = await this.alive(this.nav.push(N.personChange, { flag: true }));
@@ -104,8 +110,15 @@ export class PersonListModel extends PageModel {
     if (first) await this.alive(this.nav.push(N.unbind, { card: first.raw }));
   }
 
-  /** Unbinds the last card by cancelling the account; the confirmation stays open while it runs. */
+  /**
+   * Unbinds the last card by cancelling the account; the confirmation stays open while it runs.
+   * One confirmation at a time: presses while it is up open no second one.
+   */
   async releaseLastBank(): Promise<void> {
+    await this.oneConfirmation(() => this.releaseLastBankOnce());
+  }
+
+  private async releaseLastBankOnce(): Promise<void> {
     if (!this.main()) return;
     await this.alive(
       bankPorts().deleteConfirm(async () => {

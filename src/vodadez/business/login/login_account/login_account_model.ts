@@ -59,6 +59,7 @@ export class LoginAccountModel extends LoginFormModel {
   }
 
   login(): void {
+    if (this.loggingIn) return;
     const account = this.firstRun ? '' : this.account;
     const password = this.firstRun ? '' : this.password;
     const problem = passwordLoginProblem(account, password, this.consent);
@@ -67,14 +68,14 @@ export class LoginAccountModel extends LoginFormModel {
       return;
     }
     // the password goes out as typed; the request stack's log redaction masks it
-    this.call((signal) => this.vm.userModel.getUserInfoByLoginPassword(account, password, signal)).then(
+    this.runLogin(
+      (signal) => this.vm.userModel.getUserInfoByLoginPassword(account, password, signal),
       (reply) => {
         if (this.judge(reply) !== 'accepted') return;
         shell().simToast('登录成功');
         tellHostLoginSuccess(loginResultMap(reply.record));
         openTabNavigator();
       },
-      (e: unknown) => this.requestFailed(e),
     );
   }
 }

@@ -220,6 +220,7 @@ export class LoginOtherModel extends LoginFormModel {
   }
 
   login(): void {
+    if (this.loggingIn) return;
     const phone = this.firstRun ? '' : this.phone;
     const code = this.firstRun ? '' : this.code;
     const problem = smsLoginProblem(phone, code, this.consent);
@@ -227,7 +228,8 @@ export class LoginOtherModel extends LoginFormModel {
       shell().simToast(problem);
       return;
     }
-    this.call((signal) => this.vm.userModel.getUserInfoByLogin(phone, code, this.invitationCode, signal)).then(
+    this.runLogin(
+      (signal) => this.vm.userModel.getUserInfoByLogin(phone, code, this.invitationCode, signal),
       (reply) => {
         if (this.judge(reply) !== 'accepted') return;
         this.finishLogin(reply, this.phone, '短信验证码登录', true);
@@ -237,7 +239,6 @@ export class LoginOtherModel extends LoginFormModel {
           openTabNavigator();
         }
       },
-      (e: unknown) => this.requestFailed(e),
     );
   }
 }

@@ -6,7 +6,7 @@ import { useNotifier } from '../../../../platform/use_notifier';
 import { rootNavigator } from '../../../../platform/navigation/navigator';
 import { NavigatorView } from '../../../../platform/navigation/navigator_view';
 import MineSettingPage from './mine_setting_page';
-import { MineDeleteCodePage } from './account_delete_pages';
+import { AccountDeleteSendPage, MineDeleteCodePage } from './account_delete_pages';
 import { MineSettingSettingPage } from './mine_setting_setting_page';
 import VersonAppPage from './verson_app_page';
 import VersonAppPages from './verson_app_pages';
@@ -60,6 +60,23 @@ describe('settings hub view', () => {
     await tap(screen.getByText('绑定微信号'));
     expect(rig.toasts).toEqual(['您好像没有安装微信']);
     expect(rig.opened).toEqual([]);
+  });
+});
+
+describe('deletion check view', () => {
+  const rows = () => [...document.querySelectorAll('[data-check]')].map((r) => r.textContent);
+
+  it.each<[string, (r: SettingRig) => void]>([
+    ['failed', (r) => r.failAs('CommonUsers/CheckCloseAccount', 'network')],
+    ['answered without its data', (r) => r.ok('CommonUsers/CheckCloseAccount', {})],
+  ])('a check that %s claims no passed condition: its line asks again, and a clean answer shows the rows', async (_n, first) => {
+    first(rig);
+    await show((ctx) => <AccountDeleteSendPage ctx={ctx} />);
+    expect([rows(), screen.queryByText('加载失败，点击重试') !== null]).toEqual([[], true]);
+    rig.ok('CommonUsers/CheckCloseAccount', { Data: { TotalArbitrationAwardMoney: 0, EnterpriseTotalAmount: 0, PersonTotalAmount: 0, UnPayOrderNum: 0, UnCompleteOrderNum: 2, ComplaintCount: 0, UnTransportFaPiaoOrderNum: 0, UnTransportFaPiaoSurchargeNum: 0 } });
+    await tap(screen.getByText('加载失败，点击重试'));
+    expect(rows()).toEqual(['账户余额您的账户余额已清零', '应收应付您的订单均已结算', '订单信息您有2个订单未完成', '异常订单您的异常订单均已处理', '发票管理您的发票已开票完成']);
+    expect(screen.queryByText('加载失败，点击重试')).toBeNull();
   });
 });
 

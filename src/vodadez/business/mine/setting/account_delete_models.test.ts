@@ -208,6 +208,17 @@ describe('deletion by SMS code', () => {
 });
 
 describe('deletion answers of unusual shape', () => {
+  it.each([[{ Data: 999 }], [999]])('the refusal code %j as a number is a refusal, not a deletion', async (answer) => {
+    rig.ok('CommonUsers/SendLoginCode', null);
+    rig.ok('CommonUsers/CloseAccount', answer);
+    const m = new MineDeleteCodeModel(rig.route);
+    m.getNowPhone();
+    for (const d of '123456') m.pushPayPassword(d);
+    await rig.settle();
+    await rig.clock.advance(2000);
+    expect([rig.signOffs, rig.toasts, rig.route.pops]).toEqual([[], ['无法注销'], ['999']]);
+  });
+
   it('a bare "999" in place of the object is a refusal, not a deletion', async () => {
     rig.ok('CommonUsers/SendLoginCode', null);
     rig.ok('CommonUsers/CloseAccount', '999');

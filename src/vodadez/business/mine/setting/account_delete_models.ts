@@ -5,6 +5,7 @@ import { minePorts, MineRouteNames } from '../mine_ports';
 import { afterDetached, later, SettingModel, textOf } from './setting_model';
 import { SixDigits } from '../../../kit/keypad/six_digit_keypad';
 import { CodeCountdown } from './sms_code_button';
+import { sayFailure } from './form_fields';
 import { NOTICE_CONTACT_LINE } from '../../../utils/dialogs/notice_base_dialog';
 import { shell } from '../../../shell/shell_port';
 import { session } from '../../../global/session';
@@ -49,17 +50,35 @@ export class AccountDeleteSendModel extends SettingModel {
   accountFrozen = false;
   /** A check answered and read to its end: until then the passing rows are no answer to go on by. */
   private checked = false;
+  /** The last check failed or came without its data: the page claims no condition as passed. */
+  loadFailed = false;
 
   override init(): void {
     later(this.checkCloseAccount());
   }
 
   async checkCloseAccount(): Promise<void> {
-    const data = await this.call((signal) => mineCalls.checkCloseAccount(undefined, { signal }));
+    let data: Awaited<ReturnType<typeof mineCalls.checkCloseAccount>>;
+    try {
+      data = await this.call((signal) => mineCalls.checkCloseAccount(undefined, { signal }));
+    } catch {
+      // the request stack has said why
+      this.answeredWithout();
+      return;
+    }
     const m = data?.Data;
-    if (!m) return;
+    if (!m) {
+      this.answeredWithout();
+      return;
+    }
+    this.loadFailed = false;
     this.checked = this.readChecks(m);
     // the rows must show what the button then enforces, however far the reading got
+    this.redraw();
+  }
+
+  private answeredWithout(): void {
+    this.loadFailed = true;
     this.redraw();
   }
 
@@ -171,7 +190,7 @@ export class MineDeleteCodeModel extends SettingModel {
       return;
     }
     this.redraw();
-    if (r.kind === 'complete') later(this.closeAccount(r.value));
+    if (r.kind === 'complete') later(this.closeAccount(r.value).catch(sayFailure));
   }
 
   deleteDigit(): void {
@@ -181,8 +200,10 @@ export class MineDeleteCodeModel extends SettingModel {
   private async closeAccount(code: string): Promise<void> {
     // outside the page's scope: once the account is gone the session must end
     const data = await mineCalls.closeAccount({ VertifyCode: code });
-    // a bare text in place of the object is read as the answer itself, never as a deletion
-    const d = typeof data === 'string' ? data : data?.Data;
+    // a bare text in place of the object is read as the answer itself, never as a deletion; the
+    // refusal code written as a number is the refusal still, or the session would end on an open account
+    const given = typeof data === 'string' ? data : data?.Data;
+    const d = given === Number(DELETE_REFUSED) ? DELETE_REFUSED : given;
     if (typeof d !== 'string') {
       if (this.deleted) return;
       this.deleted = true;

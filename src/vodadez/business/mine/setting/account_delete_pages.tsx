@@ -3,6 +3,7 @@ import type { RouteContext } from '../../../../platform/navigation/navigator';
 import { AccountDeleteSendModel, MineDeleteCodeModel } from './account_delete_models';
 import { MineRouteNames } from '../mine_ports';
 import { backOrExit, later } from './setting_model';
+import { LoadFailedLine } from '../../../kit/page/load_failed';
 import { Boxes, Img, Keypad, Page, settingStyles as s, TitleBar, useSettingModel, YellowButton } from './setting_widgets';
 
 export function AccountDeleteHomePage({ ctx }: { ctx: RouteContext }) {
@@ -32,16 +33,20 @@ export function AccountDeleteSendPage({ ctx }: { ctx: RouteContext }) {
     <Page name="AccountDeleteSendPage">
       <TitleBar title="申请注销" onBack={() => m.back()} />
       <div className={s.body}>
-        <div className={s.list}>
-          {rows.map((r, i) => (
-            <div key={r.title} className={`${s.checkRow} ${i < 5 ? s.rowLine : ''}`} data-check={r.title} data-passes={r.passes ? '1' : '0'}>
-              <span className={s.checkTitle}>{r.title}</span>
-              <span className={s.checkText}>{r.text}</span>
-              <Img src={r.passes ? 'assets/mine/delet_send_success.png' : 'assets/mine/delet_send_fail.png'} className={s.statusImage} />
-            </div>
-          ))}
-          {rows.length === 5 ? <div /> : null}
-        </div>
+        {m.loadFailed ? (
+          <LoadFailedLine onRetry={() => later(m.checkCloseAccount())} />
+        ) : (
+          <div className={s.list}>
+            {rows.map((r, i) => (
+              <div key={r.title} className={`${s.checkRow} ${i < 5 ? s.rowLine : ''}`} data-check={r.title} data-passes={r.passes ? '1' : '0'}>
+                <span className={s.checkTitle}>{r.title}</span>
+                <span className={s.checkText}>{r.text}</span>
+                <Img src={r.passes ? 'assets/mine/delet_send_success.png' : 'assets/mine/delet_send_fail.png'} className={s.statusImage} />
+              </div>
+            ))}
+            {rows.length === 5 ? <div /> : null}
+          </div>
+        )}
         <div className={s.pad}>
           <YellowButton label="确 定" onTap={() => m.confirm()} />
         </div>

@@ -2,6 +2,7 @@
 import { exclusive, isActing } from '../../../../platform/one_at_a_time';
 import { later } from './setting_model';
 import { shell } from '../../../shell/shell_port';
+import { failureWords } from '../../../global/net/wz_net_hand';
 
 /** The keys of M whose values are strings: the text fields. */
 type TextKey<M> = { [K in keyof M]-?: M[K] extends string ? K : never }[keyof M];
@@ -28,9 +29,16 @@ export function flip<M extends Redraws>(model: M, key: FlagKey<M>): void {
   model.redraw();
 }
 
+/** Says why a request failed on the page's channel, unless the request stack has said it. */
+export function sayFailure(e: unknown, toast: (text: string) => void = (t) => shell().simToast(t)): void {
+  const words = failureWords(e);
+  if (words !== null) toast(words);
+}
+
 /**
- * The first failed check's text as a toast, or else the request; `done` runs after it succeeds.
- * While `owner`'s request is out a press does nothing. `toast` is the channel the page shows its
+ * The first failed check's text as a toast, or else the request; `done` runs after it succeeds,
+ * and a failure says why (a lost answer would leave the user asking whether it took). While
+ * `owner`'s request is out a press does nothing. `toast` is the channel the page shows its
  * messages on (the app's card unless it says otherwise).
  */
 export function submitChecked(owner: object, problem: string | null, send: () => Promise<unknown>, done: () => void, toast: (text: string) => void = (t) => shell().simToast(t)): void {
@@ -39,5 +47,5 @@ export function submitChecked(owner: object, problem: string | null, send: () =>
     toast(problem);
     return;
   }
-  later(exclusive(owner, () => send().then(done)));
+  later(exclusive(owner, () => send().then(done, (e: unknown) => sayFailure(e, toast))));
 }

@@ -160,6 +160,16 @@ describe('WeChat binding', () => {
     return { sent, respond: (r: WechatResponse) => listener?.(r), get listening() { return listener !== null; } };
   }
 
+  it('绑定 pressed three times in one go asks WeChat once', async () => {
+    const wx = withWechat();
+    const m = model();
+    m.tapWechatButton();
+    m.tapWechatButton();
+    m.tapWechatButton();
+    await rig.settle();
+    expect(wx.sent).toEqual(['snsapi_userinfo/vodadez_wechat_auth']);
+  });
+
   it('without WeChat only tells the user', async () => {
     const wx = withWechat(false);
     const m = model();
@@ -203,6 +213,34 @@ describe('WeChat binding', () => {
     expect(rig.sent('CommonUsers/GetWXUnionId')).toHaveLength(0);
     expect(wx.listening).toBe(false);
     expect(m.wechatBound).toBe(false);
+  });
+
+  it.each([{}, { Data: {} }, { Data: { OpenId: '' } }, { Data: { OpenId: null } }])('a bind answered %j without the open id says 授权失败 and stores no binding', async (answer) => {
+    rig.ok('CommonUsers/GetWXUnionId', answer);
+    const wx = withWechat();
+    const m = model();
+    await m.sendCodeAuth();
+    wx.respond({ errCode: 0, code: 'abcdef1' });
+    await rig.settle();
+    expect([rig.toasts, m.wechatBound, JSpUtil.getMap('commonUser').ExistUnionId]).toEqual([['授权失败'], false, undefined]);
+  });
+
+  it('an authorisation that does not reach WeChat takes the overlay down and lets a new tap try again', async () => {
+    const wx = withWechat();
+    let refuse = true;
+    rig.env({
+      wechatSendAuth: (scope, state) => {
+        wx.sent.push(`${scope}/${state}`);
+        return refuse ? Promise.reject(new Error('no WeChat channel')) : Promise.resolve();
+      },
+    });
+    const m = model();
+    await m.sendCodeAuth().catch(() => undefined);
+    await rig.settle();
+    expect([loadingOverlay.isShowing, wx.listening, rig.toasts]).toEqual([false, false, ['授权失败']]);
+    refuse = false;
+    await m.sendCodeAuth();
+    expect([wx.sent.length, loadingOverlay.isShowing, wx.listening]).toEqual([2, true, true]);
   });
 
   it('unbinds only after the confirmation and a reply with data', async () => {

@@ -13,6 +13,7 @@ import { afterDetached, commonUser, later, SettingModel, type SettingRoute } fro
 import { exclusive } from '../../../../platform/one_at_a_time';
 import { shell } from '../../../shell/shell_port';
 import { readSessionUser, type SessionUser } from '../../../global/session_user';
+import { sayFailure } from './form_fields';
 
 export interface SettingEntry {
   name: string;
@@ -200,7 +201,12 @@ export class MineSettingModel extends SettingModel {
     else later(this.sendCodeAuth());
   }
 
+  /** One authorisation request at a time: presses before the overlay is up ask WeChat once. */
   async sendCodeAuth(): Promise<void> {
+    await exclusive(this, () => this.sendCodeAuthOnce());
+  }
+
+  private async sendCodeAuthOnce(): Promise<void> {
     const env = minePorts();
     if (!(await this.alive(env.wechatInstalled()))) {
       shell().simToast('您好像没有安装微信');
@@ -211,7 +217,17 @@ export class MineSettingModel extends SettingModel {
     this.wxSub?.();
     this.wxSub = env.onWechatResponse((r) => this.onWechatResponse(r));
     this.authPending = true;
-    await env.wechatSendAuth('snsapi_userinfo', 'vodadez_wechat_auth');
+    try {
+      await env.wechatSendAuth('snsapi_userinfo', 'vodadez_wechat_auth');
+    } catch {
+      // WeChat never got the request, so no answer will come to take the overlay down
+      if (!this.authPending) return;
+      this.authPending = false;
+      this.wxSub?.();
+      this.wxSub = null;
+      this.dismissOverlay();
+      if (!this.disposed) shell().simToast('授权失败');
+    }
   }
 
   private dismissOverlay(): void {
@@ -241,11 +257,16 @@ export class MineSettingModel extends SettingModel {
     later(
       this.call((signal) => mineCalls.getWXUnionId({ code }, { signal })).then((data) => {
         if (data === null) return;
+        // without the open id nothing is linked: the record stays as it was
+        if (data.openId === '') {
+          shell().simToast('授权失败');
+          return;
+        }
         this.user = readSessionUser({ ...this.user.raw, ExistUnionId: true, AppOpenId: data.openId });
         shell().simToast('绑定成功');
         this.redraw();
         later(session.updateCommonUser(this.user.raw));
-      }),
+      }, sayFailure),
     );
   }
 
@@ -257,7 +278,13 @@ export class MineSettingModel extends SettingModel {
   private async unbindWechatOnce(): Promise<void> {
     const result = await this.alive(minePorts().cancelAuthDialog());
     if (result !== 'success') return;
-    const answered = await this.call((signal) => mineCalls.unbindWXUnionId(undefined, { signal }));
+    let answered: Awaited<ReturnType<typeof mineCalls.unbindWXUnionId>>;
+    try {
+      answered = await this.call((signal) => mineCalls.unbindWXUnionId(undefined, { signal }));
+    } catch (e) {
+      sayFailure(e);
+      return;
+    }
     if (!answered) return;
     this.user = readSessionUser({ ...this.user.raw, ExistUnionId: false, AppOpenId: '' });
     shell().simToast('解绑成功');

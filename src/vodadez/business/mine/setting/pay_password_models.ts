@@ -5,7 +5,7 @@ import { commonUser, later, SettingModel, type SettingRoute } from './setting_mo
 import { SixDigits } from '../../../kit/keypad/six_digit_keypad';
 import { CodeCountdown } from './sms_code_button';
 import { payPasswordFilter } from './field_filters';
-import { submitChecked, typeInto } from './form_fields';
+import { sayFailure, submitChecked, typeInto } from './form_fields';
 import { shell } from '../../../shell/shell_port';
 import { session } from '../../../global/session';
 
@@ -49,7 +49,7 @@ export class ChangePayPasswordModel extends SettingModel {
 
   private complete(p: string): void {
     if (this.step === 0) {
-      later(this.call((signal) => mineCalls.checkPayPassword({ payPassword: p }, { signal })).then(() => this.openStep(1, '')));
+      later(this.call((signal) => mineCalls.checkPayPassword({ payPassword: p }, { signal })).then(() => this.openStep(1, ''), sayFailure));
     } else if (this.step === 1) {
       later(this.openStep(2, p));
     } else if (p !== this.carried) {
@@ -60,7 +60,7 @@ export class ChangePayPasswordModel extends SettingModel {
           shell().simToast('支付密码设置成功');
           // step 2, step 1 and step 0: back on the pay-password hub
           for (let i = 0; i < 3; i++) this.route.navigator.pop();
-        }),
+        }, sayFailure),
       );
     }
   }

@@ -6,11 +6,13 @@
 import { afterEach, beforeEach, describe, expect, it } from 'vitest';
 import { prefs } from '../../../../platform/storage/preference_store';
 import { JSpUtil } from '../../../utils/j_sp_util';
-import { ENVELOPE_FAILURES } from '../../../utils/fake_bff_test_support';
+import { ENVELOPE_FAILURES, shownRefusal } from '../../../utils/fake_bff_test_support';
+import { NET_ERROR_TEXT } from '../../../global/net/wz_net_hand';
 import type { WechatResponse } from '../mine_ports';
 import { MineDeleteCodeModel } from './account_delete_models';
 import { AccountFirstModel, AccountSettingModel, ChangeAccountModel, ChangePasswordModel, ChangePhoneModel } from './account_models';
 import { FeedbackModel } from './feedback_model';
+import { sayFailure } from './form_fields';
 import { MineSettingModel } from './mine_setting_model';
 import { ChangePayPasswordModel, ForgetPayPasswordModel } from './pay_password_models';
 import { PreferenceModel } from './preference_model';
@@ -180,4 +182,32 @@ describe('three presses in one task', () => {
     await rig.settle();
     expect(rig.sent(method)).toHaveLength(2);
   });
+});
+
+// the actions on a secret, the account or its WeChat login: a lost answer leaves the user asking whether it took
+const SAYS_WHY = ['CommonUsers/PutPartialUpdateByType', 'CommonUsers/ReSetPayPassword', 'CommonUsers/InitAccountAndPassword', 'CommonUsers/ChangeUserPassword', 'CommonUsers/ChangeUserAccount', 'CommonUsers/ReBindMobile', 'CommonUsers/CloseAccount', 'CommonUsers/GetWXUnionId', 'CommonUsers/UnbindWXUnionId'];
+const CHECK_ROAD: [string, string, () => Road] = ['the current pay password checked', 'CommonUsers/CheckPayPassword', () => {
+  const m = new ChangePayPasswordModel(rig.route, 0, '');
+  for (const d of '11223') m.pushPayPassword(d);
+  return { press: () => m.pushPayPassword('3'), kept: () => m.digits.count };
+}];
+
+// a time-out is a transport failure to the BFF stack: both say its word for a lost answer
+describe.each([
+  ['network', NET_ERROR_TEXT],
+  ['timeout', NET_ERROR_TEXT],
+] as const)('an answer that is lost (%s)', (way, text) => {
+  it.each([CHECK_ROAD, ...ROADS.filter(([, method]) => SAYS_WHY.includes(method))])('%s: says why once', async (_name, method, open) => {
+    rig.failAs(method, way);
+    const road = await open();
+    await road.press();
+    await rig.settle();
+    await rig.clock.advance(3000);
+    expect([...rig.toasts, ...rig.nativeToasts]).toEqual([text]);
+  });
+});
+
+it('a refusal the request stack has toasted is not said again by the page', () => {
+  sayFailure(shownRefusal());
+  expect([...rig.toasts, ...rig.nativeToasts]).toEqual([]);
 });
