@@ -4,7 +4,6 @@
  * the one applied), and submitted with the promised days, a reason and the agreement. Nothing
  * is submitted before the freight detail has loaded.
  */
-import Decimal from 'decimal.js';
 import { asNumber, type Int64 } from '../../../../../platform/entity/field_table';
 import { isMap } from '../../../../../platform/json/json_read';
 import type { RouteContext } from '../../../../../platform/navigation/navigator';
@@ -15,7 +14,7 @@ import { FreightDetailServiceMoneyModelEntity } from '../../../../data_model/fre
 import type { CompleteVehiclesMethod } from '../../../../net/complete_vehicles_method';
 import { homePageOps, HomePageMethod } from '../../../../net/home_page_method';
 import { docUrl, openWebDoc } from '../../../../utils/web_doc';
-import { dec, formatDoubleWithStr, FreightType } from '../../price/model/offer_pricing';
+import { amountOf, arrivedDeductions, dec, formatDoubleWithStr, FreightType, typedAmount } from '../../price/model/offer_pricing';
 import { msgOf, OfferPriceProvider, PRICE_WAIT_MS, type PriceTicket } from '../../price/model/offer_price_provider';
 import { cfgValueIn } from '../../../../net/result_contract';
 import { resultOf, answerEntity } from '../../../../net/facade_def';
@@ -42,17 +41,6 @@ const RESULT_TEXTS: Record<string, string> = {
   DRIVER_CONFIRM: '修改提交成功，请联系司机到APP订单列表同意修改！',
   DEDUCT_NOT_CONFIRM: '运费修改成功，本次修改无需司机二次确认。',
 };
-
-/** An amount text as the item's amount; empty when it is no number. */
-function amountOf(text: string): number | null {
-  if (text.trim() === '') return null;
-  try {
-    const d = new Decimal(text);
-    return d.isFinite() ? d.toNumber() : null;
-  } catch {
-    return null;
-  }
-}
 
 function newItem(freightName: string, freightType: number): Item {
   return FreightDetailModelDetailModelList.fromJson({ freightName, freightType, payState: 0, type: 0 });
@@ -102,6 +90,8 @@ export class ChangeFreightPageProvider extends OfferPriceProvider {
   ui: ChangeFreightUi = { paymentDays: () => undefined, hideKeyboard: () => undefined };
 
   private rows: FreightRow[] | null = null;
+  /** Freight types other than 61 whose item arrived as a deduction (a negative amount). */
+  private deductionTypes = new Set<number>();
   private readonly homeScope = new RequestScope();
   /** The module home facade, cancelled with the page like the model's own. */
   readonly home: HomePageMethod = RequestMethod.getInstance(() => new HomePageMethod(), HomePageMethod).withScope(this.homeScope);
@@ -161,6 +151,7 @@ export class ChangeFreightPageProvider extends OfferPriceProvider {
     if (d.isReceipt === 1 && !has(FreightType.backPay)) list.splice(second(), 0, newItem('回单付', FreightType.backPay));
     if (this.advanceAllowed && !has(FreightType.willPay)) list.splice(second(), 0, newItem('预付', FreightType.willPay));
     this.detail = d;
+    this.deductionTypes = arrivedDeductions(list);
     for (const item of list) {
       const t = code(item.freightType);
       if (t === FreightType.didPay && this.didItem === null) {
@@ -223,7 +214,7 @@ export class ChangeFreightPageProvider extends OfferPriceProvider {
       if (i >= 0) this.itemTexts[i] = text;
     }
     const item = (this.detail?.detailModelList ?? []).find((x) => code(x.freightType) === freightType);
-    if (item) item.freightMoney = amountOf(text);
+    if (item) item.freightMoney = typedAmount(freightType, amountOf(text), this.deductionTypes);
     this.notifyListeners();
   }
 
