@@ -218,6 +218,23 @@ describe('the bid change page', () => {
     expect([v.ways, v.closed]).toEqual([['message:修改出价成功'], [true]]);
   });
 
+  it('first in the host\'s view, a change that went through tells the host and leaves 确认 unlit', async () => {
+    v.kit.ok('/eas/fos/app/cargo-source/get-detail-cargo-source-update', DETAIL);
+    v.kit.ok('/eas/fos/app/cargo-source/get-service-money', FIGURES);
+    v.kit.ok('/eas/fos/app/cargo-source/cargo-source-update/by-offer-list', '修改出价成功');
+    cleanup();
+    const alone = new Navigator('bid-alone');
+    await act(async () => {
+      void alone.push(changeBidRoute({ cargoSourceNumber: 'CS7' }));
+      render(<NavigatorView navigator={alone} />);
+    });
+    await v.settle(600);
+    const sure = screen.getByRole('button', { name: '确认' });
+    fireEvent.click(sure);
+    await v.settle(600);
+    expect([v.kit.hostCalls('notify_native_last_page_refresh'), sure.hasAttribute('disabled')]).toEqual([['修改出价成功'], true]);
+  });
+
   it('确认 refused by the gateway: its message, no close, and a second press sends again', async () => {
     v.kit.fail('/eas/fos/app/cargo-source/cargo-source-update/by-offer-list', '货源已被接单，不能修改出价');
     await open();

@@ -210,7 +210,7 @@ function ChangeBidPage({ ctx, args }: { ctx: RouteContext; args: unknown }) {
         </div>
         <div className={s.sub} data-testid="bid-net">{`司机净得${sum.net}${sum.extra ?? ''}`}</div>
       </div>
-      <button type="button" className={s.sure} onClick={() => fireAndForget(m.sureButtonAction(), 'change-bid')}>
+      <button type="button" className={s.sure} disabled={m.changeDone} onClick={() => fireAndForget(m.sureButtonAction(), 'change-bid')}>
         确认
       </button>
     </div>

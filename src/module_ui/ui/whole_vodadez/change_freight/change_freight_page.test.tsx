@@ -4,6 +4,9 @@ import { setPageOpener } from '../../../utils/page_opener';
 import { moduleSettings } from '../../../../module_base/net/module_settings';
 import { fieldValue, pageTexts, pressedTexts, startPriceView, textsOf, type PriceView } from '../price/price_view_kit';
 import { changeFreightRoute } from './change_freight_page';
+import { act, render } from '@testing-library/react';
+import { Navigator } from '../../../../platform/navigation/navigator';
+import { NavigatorView } from '../../../../platform/navigation/navigator_view';
 
 let v: PriceView;
 beforeEach(async () => {
@@ -200,6 +203,24 @@ describe('the freight change page', () => {
     fireEvent.click(screen.getByText('确定'));
     await v.settle(600);
     expect([v.toasts, v.kit.bodies('/edit-order-freight'), v.closed]).toEqual([[toast], [], []]);
+  });
+
+  it('first in the host\'s view, a change that went through tells the host and leaves 确定 unlit', async () => {
+    v.kit.ok('/eas/fcs/app/order/edit-order-freight-info', DETAIL);
+    v.kit.ok('/eas/fcs/app/order/edit-order-service-money', CHARGES);
+    v.kit.ok('/eas/fcs/app/order/edit-order-freight', 'DRIVER_CONFIRM');
+    cleanup();
+    const alone = new Navigator('freight-alone');
+    await act(async () => {
+      void alone.push(changeFreightRoute({ orderNumber: 'WZ7' }));
+      render(<NavigatorView navigator={alone} />);
+    });
+    await v.settle(600);
+    fireEvent.click(screen.getByText('其他'));
+    const sure = screen.getByRole('button', { name: '确定' });
+    fireEvent.click(sure);
+    await v.settle(600);
+    expect([v.kit.hostCalls('notify_native_last_page_refresh'), sure.hasAttribute('disabled')]).toEqual([['修改提交成功，请联系司机到APP订单列表同意修改！'], true]);
   });
 
   it('确定 refused by the back end: its message, the page stays, and a second press sends again', async () => {

@@ -194,7 +194,7 @@ function ChangeFreightPage({ ctx, args }: { ctx: RouteContext; args: unknown }) 
             {extraShown && ` 附加运费${masked ? '***' : `¥${formatDoubleWithStr(charges?.serviceMoney ?? 0)}`}`}
           </div>
         </div>
-        <button type="button" className={p.sure} onClick={() => fireAndForget(m.sure(), 'change-freight')}>
+        <button type="button" className={p.sure} disabled={m.changeDone} onClick={() => fireAndForget(m.sure(), 'change-freight')}>
           确定
         </button>
       </div>
