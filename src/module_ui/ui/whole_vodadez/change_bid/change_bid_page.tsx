@@ -15,6 +15,7 @@ import { PriceDealSheet } from '../price/price_deal_sheet';
 import { formSheets } from '../widgets/dialog/form_sheet_views';
 import { showCommitPaymentDayDialog } from '../widgets/dialog/select_commit_payment_day_dialog';
 import { SwitchWidget } from '../widgets/small_controls';
+import { LoadFailedLine } from '../../../global/ui/shared_widgets';
 import { BID_MAX, CHANGE_BID_PAGE, ChangeBidPageProvider } from './model/change_bid_page_provider';
 import s from '../price/price.module.css';
 import { colorVar } from '../../../../platform/theme/palette';
@@ -74,6 +75,10 @@ function ChangeBidPage({ ctx, args }: { ctx: RouteContext; args: unknown }) {
           if (!(e.target instanceof HTMLInputElement)) blur();
         }}
       >
+        {m.loadFailed ? (
+          <LoadFailedLine text="加载失败" onRetry={() => m.retryLoad()} />
+        ) : (
+          <>
         <div className={s.card}>
           <div className={s.row}>
             <span className={s.label}>是否回单</span>
@@ -189,6 +194,8 @@ function ChangeBidPage({ ctx, args }: { ctx: RouteContext; args: unknown }) {
               </button>
             )}
           </div>
+        )}
+          </>
         )}
       </div>
       <PriceDealSheet

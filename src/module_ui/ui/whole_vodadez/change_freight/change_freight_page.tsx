@@ -12,6 +12,7 @@ import { AmountInput, OilStrip } from '../price/amount_input';
 import { formatDoubleWithStr } from '../price/model/offer_pricing';
 import { showCommitPaymentDayDialog } from '../widgets/dialog/select_commit_payment_day_dialog';
 import { CHANGE_FREIGHT_PAGE, ChangeFreightPageProvider, FREIGHT_MAX, REASON_MAX, typedReason, withTag } from './provider/change_freight_page_provider';
+import { LoadFailedLine } from '../../../global/ui/shared_widgets';
 import p from '../price/price.module.css';
 import s from './change_freight.module.css';
 import { colorVar } from '../../../../platform/theme/palette';
@@ -84,6 +85,10 @@ function ChangeFreightPage({ ctx, args }: { ctx: RouteContext; args: unknown }) 
           if (!(e.target instanceof HTMLInputElement) && !(e.target instanceof HTMLTextAreaElement)) blur();
         }}
       >
+        {m.loadFailed ? (
+          <LoadFailedLine text="加载失败" onRetry={() => m.retryLoad()} />
+        ) : (
+          <>
         <button
           type="button"
           className={`${p.card} ${p.row}`}
@@ -167,6 +172,8 @@ function ChangeFreightPage({ ctx, args }: { ctx: RouteContext; args: unknown }) 
             ))}
           </div>
         </div>
+          </>
+        )}
       </div>
     </div>
   );

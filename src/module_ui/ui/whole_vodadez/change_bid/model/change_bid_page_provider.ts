@@ -40,6 +40,8 @@ export class ChangeBidPageProvider extends OfferPriceProvider {
   otherTexts: string[] = [];
   /** Codes of the further items that arrived as deductions (a negative amount). */
   private deductionCodes = new Set<number>();
+  /** The offer did not load: the page says so in place of its cards and offers a second try. */
+  loadFailed = false;
   ui: ChangeBidUi = { paymentDays: () => undefined, remark: () => undefined, focusDid: () => undefined, hideKeyboard: () => undefined };
 
   constructor(context: RouteContext | null, factory?: () => CompleteVehiclesMethod) {
@@ -74,8 +76,11 @@ export class ChangeBidPageProvider extends OfferPriceProvider {
     const d = answerEntity(ChangeBidUpdateDetailModelEntity, r);
     if (!d) {
       this.showMessage(msgOf(r));
+      this.loadFailed = true;
+      this.notifyListeners();
       return;
     }
+    this.loadFailed = false;
     this.detail = d;
     this.selectGasoline = d.prepaymentToOilCard === 1;
     if (d.bargainingMethod === 10) this.ykjNoDisturbing = d.callRequire === 1;
@@ -97,6 +102,14 @@ export class ChangeBidPageProvider extends OfferPriceProvider {
     this._getPrice();
     void this._getRecommendedPrice();
     this.notifyListeners();
+  }
+
+  /** "重新加载" after a failed load. */
+  retryLoad(): void {
+    if (this.detail || !this.loadFailed) return;
+    this.loadFailed = false;
+    this.notifyListeners();
+    void this._getCargoSourceUpdateDetail();
   }
 
   /** Deductions marked by a negative amount when loaded. */

@@ -87,6 +87,8 @@ export class ChangeFreightPageProvider extends OfferPriceProvider {
   didItem: Item | null = null;
   advanceAllowed = false;
   maxDays = 15;
+  /** The freight detail did not load: the page says so in place of its cards and offers a second try. */
+  loadFailed = false;
   ui: ChangeFreightUi = { paymentDays: () => undefined, hideKeyboard: () => undefined };
 
   private rows: FreightRow[] | null = null;
@@ -138,8 +140,11 @@ export class ChangeFreightPageProvider extends OfferPriceProvider {
     const d = answerEntity(FreightDetailModelEntity, info);
     if (!d) {
       this.showMessage(msgOf(info));
+      this.loadFailed = true;
+      this.notifyListeners();
       return;
     }
+    this.loadFailed = false;
     this.selectGasoline = d.prepaymentToOilCard === 1;
     this.itemTexts = [];
     this.itemTypes = [];
@@ -165,6 +170,14 @@ export class ChangeFreightPageProvider extends OfferPriceProvider {
     }
     this._getOrderEditServiceMoney();
     this.notifyListeners();
+  }
+
+  /** "重新加载" after a failed load. */
+  retryLoad(): void {
+    if (this.detail || !this.loadFailed) return;
+    this.loadFailed = false;
+    this.notifyListeners();
+    void this._getDetail();
   }
 
   /** Whether an item may change: its payment state allows it and it counts (an amount, or an offered 回单付 or 预付). */
