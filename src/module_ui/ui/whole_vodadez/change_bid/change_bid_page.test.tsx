@@ -222,13 +222,7 @@ describe('the bid change page', () => {
     v.kit.ok('/eas/fos/app/cargo-source/get-detail-cargo-source-update', DETAIL);
     v.kit.ok('/eas/fos/app/cargo-source/get-service-money', FIGURES);
     v.kit.ok('/eas/fos/app/cargo-source/cargo-source-update/by-offer-list', '修改出价成功');
-    cleanup();
-    const alone = new Navigator('bid-alone');
-    await act(async () => {
-      void alone.push(changeBidRoute({ cargoSourceNumber: 'CS7' }));
-      render(<NavigatorView navigator={alone} />);
-    });
-    await v.settle(600);
+    await v.openFirst(changeBidRoute({ cargoSourceNumber: 'CS7' }));
     const sure = screen.getByRole('button', { name: '确认' });
     fireEvent.click(sure);
     await v.settle(600);

@@ -4,9 +4,6 @@ import { setPageOpener } from '../../../utils/page_opener';
 import { moduleSettings } from '../../../../module_base/net/module_settings';
 import { fieldValue, pageTexts, pressedTexts, startPriceView, textsOf, type PriceView } from '../price/price_view_kit';
 import { changeFreightRoute } from './change_freight_page';
-import { act, render } from '@testing-library/react';
-import { Navigator } from '../../../../platform/navigation/navigator';
-import { NavigatorView } from '../../../../platform/navigation/navigator_view';
 
 let v: PriceView;
 beforeEach(async () => {
@@ -209,13 +206,7 @@ describe('the freight change page', () => {
     v.kit.ok('/eas/fcs/app/order/edit-order-freight-info', DETAIL);
     v.kit.ok('/eas/fcs/app/order/edit-order-service-money', CHARGES);
     v.kit.ok('/eas/fcs/app/order/edit-order-freight', 'DRIVER_CONFIRM');
-    cleanup();
-    const alone = new Navigator('freight-alone');
-    await act(async () => {
-      void alone.push(changeFreightRoute({ orderNumber: 'WZ7' }));
-      render(<NavigatorView navigator={alone} />);
-    });
-    await v.settle(600);
+    await v.openFirst(changeFreightRoute({ orderNumber: 'WZ7' }));
     fireEvent.click(screen.getByText('其他'));
     const sure = screen.getByRole('button', { name: '确定' });
     fireEvent.click(sure);

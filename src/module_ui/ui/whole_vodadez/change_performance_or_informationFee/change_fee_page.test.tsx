@@ -120,13 +120,7 @@ describe('the bond and information-fee page', () => {
 
   it('first in the host\'s view, a change that went through tells the host and leaves 确认 unlit', async () => {
     v.kit.ok('/eas/fos/app/cargo-source/performance-bond/update', true);
-    cleanup();
-    const alone = new Navigator('fee-alone');
-    await act(async () => {
-      void alone.push(changePerformanceOrInformationRoute({ type: 1, sourceNumber: 'HY1' }));
-      render(<NavigatorView navigator={alone} />);
-    });
-    await v.settle();
+    await v.openFirst(changePerformanceOrInformationRoute({ type: 1, sourceNumber: 'HY1' }));
     fireEvent.change(field(), { target: { value: '120' } });
     const sure = screen.getByRole('button', { name: '确认' });
     fireEvent.click(sure);
