@@ -269,13 +269,14 @@ describe('the freight change', () => {
     m.dispose();
   });
 
-  it('the oil-card option rebuilds the rows: an item set to 0 since loading is gone then', async () => {
+  it.each([['0'], ['']])('the oil-card option rebuilds the rows: an item typed down to "%s" keeps its row and input', async (typed) => {
     const { m } = await opened();
-    expect(m.itemRows().map((r) => r.label)).toEqual(['预付', '回单付', '货损（扣减）']);
-    m.textFieldValueChange(61, '0');
-    expect(m.itemRows().map((r) => r.label)).toContain('货损（扣减）');
+    expect(m.itemRows().map((r) => [r.label, r.input])).toEqual([['预付', -1], ['回单付', 0], ['货损（扣减）', 1]]);
+    m.textFieldValueChange(61, typed);
     m.toggleGasoline();
-    expect(m.itemRows().map((r) => r.label)).toEqual(['预付', '回单付']);
+    expect(m.itemRows().map((r) => [r.label, r.input])).toEqual([['预付', -1], ['回单付', 0], ['货损（扣减）', 1]]);
+    m.textFieldValueChange(61, '40');
+    expect(m.detail?.detailModelList?.find((i) => i.freightType === 61)?.freightMoney).toBe(40);
     m.dispose();
   });
 });

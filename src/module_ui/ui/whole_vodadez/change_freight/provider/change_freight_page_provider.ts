@@ -204,10 +204,12 @@ export class ChangeFreightPageProvider extends OfferPriceProvider {
     for (const item of list) {
       const t = code(item.freightType);
       const money = item.freightMoney ?? 0;
-      const shown = t === FreightType.willPay ? this.advanceAllowed || money > 0 : t === FreightType.backPay ? money !== 0 || this.detail?.isReceipt === 1 : t === FreightType.didPay ? false : money !== 0;
+      // an item given an input when loaded keeps it: typed down to 0 or emptied, it can still be typed again
+      const input = t !== FreightType.didPay && OPEN_PAY_STATES.has(code(item.payState)) ? this.itemTypes.indexOf(t) : -1;
+      const shown = input >= 0 || (t === FreightType.willPay ? this.advanceAllowed || money > 0 : t === FreightType.backPay ? money !== 0 || this.detail?.isReceipt === 1 : t === FreightType.didPay ? false : money !== 0);
       if (!shown) continue;
       const label = `${item.freightName ?? ''}${item.type === 2 ? '（扣减）' : ''}`;
-      out.push({ item, label, input: this.isEditable(item) ? this.itemTypes.indexOf(t) : -1, oilAfter: t === FreightType.willPay && oil });
+      out.push({ item, label, input, oilAfter: t === FreightType.willPay && oil });
     }
     this.rows = out;
     return out;
