@@ -170,6 +170,37 @@ void describe('whole-truck price', () => {
     );
   });
 
+  void it('the oil-card strip\'s box and explanation icon take a finger in 44 × 44 px around them', async () => {
+    await app.scenario({ prePay: '1' });
+    const page = await openSignedIn(app, { extra: quietHome() });
+    await page.locator('[data-page="TabNavigatorPage"]').waitFor();
+    await routeReset(page, 'native/module.ui/ui/order/order_main_list_page');
+    await page.locator('[data-order-card="HY20261001"] [data-button="指派司机"]').click();
+    await page.getByRole('button', { name: '去填写' }).click();
+    const strip = page.locator('[data-module-page="module.ui/ui/whole_vodadez/change_bid/change_bid_page"]').getByTestId('oil-strip');
+    await strip.waitFor();
+    for (const name of ['预付油卡', '油卡说明']) {
+      const control = strip.getByRole('button', { name, exact: true });
+      const box = (await control.boundingBox())!;
+      assert.ok(box.width < 32 && box.height < 32, `${name} drawn ${box.width} × ${box.height}`);
+      const reached = await control.evaluate((el) => {
+        const r = el.getBoundingClientRect();
+        const x = r.left + r.width / 2;
+        const y = r.top + r.height / 2;
+        return [[-21, 0], [21, 0], [0, -21], [0, 21]].map(([dx, dy]) => {
+          const hit = document.elementFromPoint(x + dx, y + dy);
+          return !!hit && (hit === el || el.contains(hit));
+        });
+      });
+      assert.deepEqual(reached, [true, true, true, true], name);
+    }
+    const before = await strip.getByRole('button', { name: '预付油卡', exact: true }).getAttribute('aria-pressed');
+    const box = (await strip.getByRole('button', { name: '预付油卡', exact: true }).boundingBox())!;
+    await page.touchscreen.tap(box.x + box.width / 2 + 18, box.y + box.height / 2);
+    await page.waitForFunction((was) => document.querySelector('[data-testid="oil-strip"] [aria-label="预付油卡"]')?.getAttribute('aria-pressed') !== was, before);
+    await page.close();
+  });
+
   void it('changes the freight of an order from its detail: a paid item kept, 到付 retyped, days, a quick reason, then back on the detail', async () => {
     const page = await openModule(app, 'module.ui/ui/order/order_list/order_list_page');
     await page.locator('[role="tab"]', { hasText: '待发车' }).click();
