@@ -13,6 +13,7 @@ import { formatDoubleWithStr } from '../price/model/offer_pricing';
 import { showCommitPaymentDayDialog } from '../widgets/dialog/select_commit_payment_day_dialog';
 import { CHANGE_FREIGHT_PAGE, ChangeFreightPageProvider, FREIGHT_MAX, REASON_MAX, typedReason, withTag } from './provider/change_freight_page_provider';
 import { LoadFailedLine } from '../../../global/ui/shared_widgets';
+import { HIT_AREA_FULL } from '../../../../platform/widgets/hit_area';
 import p from '../price/price.module.css';
 import s from './change_freight.module.css';
 import { colorVar } from '../../../../platform/theme/palette';
@@ -181,7 +182,7 @@ function ChangeFreightPage({ ctx, args }: { ctx: RouteContext; args: unknown }) 
     <div>
       {payType1 && (
         <div className={s.agreement}>
-          <button type="button" className={s.agreeCheck} aria-pressed={m.agreementAccepted} aria-label="我已阅读并同意" onClick={() => m.agreementBtnClicked()}>
+          <button type="button" className={`${s.agreeCheck} ${HIT_AREA_FULL}`} aria-pressed={m.agreementAccepted} aria-label="我已阅读并同意" onClick={() => m.agreementBtnClicked()}>
             <img className={p.checkPic} src={m.agreementAccepted ? '/assets/whole/icon_checked.png' : '/assets/whole/icon_unchecked.png'} alt="" />
           </button>
           <span>我已阅读并同意</span>
