@@ -5,7 +5,7 @@
  */
 import { describe, it } from 'node:test';
 import assert from 'node:assert/strict';
-import type { Page } from 'playwright-core';
+import type { Locator, Page } from 'playwright-core';
 import { appForSuite, hostCalls, openSignedIn, quietHome, routeReset, type AppUnderTest } from './harness';
 
 const CHECK = '/dev/choose_driver_check.html';
@@ -37,6 +37,22 @@ async function openPricePage(app: AppUnderTest): Promise<Page> {
 }
 
 const net = (page: Page) => page.getByTestId('price-net');
+
+/** A control drawn under 32 px still takes a tap 21 px from its centre every way. */
+async function assertFingerReach(control: Locator, name: string): Promise<void> {
+  const box = (await control.boundingBox())!;
+  assert.ok(box.width < 32 && box.height < 32, `${name} drawn ${box.width} × ${box.height}`);
+  const reached = await control.evaluate((el) => {
+    const r = el.getBoundingClientRect();
+    const x = r.left + r.width / 2;
+    const y = r.top + r.height / 2;
+    return [[-21, 0], [21, 0], [0, -21], [0, 21]].map(([dx, dy]) => {
+      const hit = document.elementFromPoint(x + dx, y + dy);
+      return !!hit && (hit === el || el.contains(hit)) ? true : `${hit?.tagName}.${hit?.className}:${hit?.textContent?.slice(0, 20)}`;
+    });
+  });
+  assert.deepEqual(reached, [true, true, true, true], `${name}: ${JSON.stringify(reached)}`);
+}
 
 void describe('whole-truck price', () => {
   let app: AppUnderTest;
@@ -170,6 +186,23 @@ void describe('whole-truck price', () => {
     );
   });
 
+  void it('the oil-card strip\'s box and explanation icon take a finger in 44 × 44 px around them', async () => {
+    await app.scenario({ prePay: '1' });
+    const page = await openSignedIn(app, { extra: quietHome() });
+    await page.locator('[data-page="TabNavigatorPage"]').waitFor();
+    await routeReset(page, 'native/module.ui/ui/order/order_main_list_page');
+    await page.locator('[data-order-card="HY20261001"] [data-button="指派司机"]').click();
+    await page.getByRole('button', { name: '去填写' }).click();
+    const strip = page.locator('[data-module-page="module.ui/ui/whole_vodadez/change_bid/change_bid_page"]').getByTestId('oil-strip');
+    await strip.waitFor();
+    for (const name of ['预付油卡', '油卡说明']) await assertFingerReach(strip.getByRole('button', { name, exact: true }), name);
+    const before = await strip.getByRole('button', { name: '预付油卡', exact: true }).getAttribute('aria-pressed');
+    const box = (await strip.getByRole('button', { name: '预付油卡', exact: true }).boundingBox())!;
+    await page.touchscreen.tap(box.x + box.width / 2 + 18, box.y + box.height / 2);
+    await page.waitForFunction((was) => document.querySelector('[data-testid="oil-strip"] [aria-label="预付油卡"]')?.getAttribute('aria-pressed') !== was, before);
+    await page.close();
+  });
+
   void it('changes the freight of an order from its detail: a paid item kept, 到付 retyped, days, a quick reason, then back on the detail', async () => {
     const page = await openModule(app, 'module.ui/ui/order/order_list/order_list_page');
     await page.locator('[role="tab"]', { hasText: '待发车' }).click();
@@ -202,6 +235,21 @@ void describe('whole-truck price', () => {
       (sent.freightDetailList as Record<string, unknown>[]).map((i) => [i.freightType, i.freightMoney]),
       [[3, 2800], [2, 1000], [4, 300], [61, 100]],
     );
+  });
+
+  void it('the freight change\'s agreement box takes a finger in 44 × 44 px around it', async () => {
+    const page = await openModule(app, 'module.ui/ui/order/order_list/order_list_page');
+    await page.locator('[role="tab"]', { hasText: '待发车' }).click();
+    await page.locator('[data-order-card="WZ20261014"] [data-field="route"]').click();
+    await page.locator('[data-order-detail="WZ20261014"][data-load="ready"] [data-change="运费信息"]').click();
+    const freight = page.locator('[data-module-page="module.ui/ui/whole_vodadez/change_freight/change_freight_page"]');
+    await freight.getByText('货损（扣减）').waitFor();
+    const box = page.getByRole('button', { name: '我已阅读并同意' });
+    await assertFingerReach(box, '我已阅读并同意');
+    const at = (await box.boundingBox())!;
+    await page.touchscreen.tap(at.x + at.width / 2 + 18, at.y + at.height / 2);
+    await page.waitForFunction(() => document.querySelector('[aria-label="我已阅读并同意"]')?.getAttribute('aria-pressed') === 'false');
+    await page.close();
   });
 
   void it('changes the bond of a source within its interval, then an information fee on a page the host opened first', async () => {

@@ -218,6 +218,28 @@ describe('the bid change page', () => {
     expect([v.ways, v.closed]).toEqual([['message:修改出价成功'], [true]]);
   });
 
+  it('first in the host\'s view, a change that went through tells the host and leaves 确认 unlit', async () => {
+    v.kit.ok('/eas/fos/app/cargo-source/get-detail-cargo-source-update', DETAIL);
+    v.kit.ok('/eas/fos/app/cargo-source/get-service-money', FIGURES);
+    v.kit.ok('/eas/fos/app/cargo-source/cargo-source-update/by-offer-list', '修改出价成功');
+    await v.openFirst(changeBidRoute({ cargoSourceNumber: 'CS7' }));
+    const sure = screen.getByRole('button', { name: '确认' });
+    fireEvent.click(sure);
+    await v.settle(600);
+    expect([v.kit.hostCalls('notify_native_last_page_refresh'), sure.hasAttribute('disabled')]).toEqual([['修改出价成功'], true]);
+  });
+
+  it('an offer that did not load says so with a second try, which loads it', async () => {
+    v.kit.fail('/eas/fos/app/cargo-source/get-detail-cargo-source-update', '货源不存在');
+    await v.open(changeBidRoute({ cargoSourceNumber: 'CS7' }));
+    expect([v.toasts, screen.queryByText('加载失败') !== null, screen.queryByText('是否回单')]).toEqual([['货源不存在'], true, null]);
+    v.kit.ok('/eas/fos/app/cargo-source/get-detail-cargo-source-update', DETAIL);
+    v.kit.ok('/eas/fos/app/cargo-source/get-service-money', FIGURES);
+    fireEvent.click(screen.getByRole('button', { name: '重新加载' }));
+    await v.settle(800);
+    expect([screen.queryByText('加载失败'), view().fields.到付, screen.getByTestId('bid-total').textContent]).toEqual([null, '2001.5', '￥2990.4']);
+  });
+
   it('确认 refused by the gateway: its message, no close, and a second press sends again', async () => {
     v.kit.fail('/eas/fos/app/cargo-source/cargo-source-update/by-offer-list', '货源已被接单，不能修改出价');
     await open();

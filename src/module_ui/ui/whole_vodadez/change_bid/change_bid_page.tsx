@@ -15,6 +15,7 @@ import { PriceDealSheet } from '../price/price_deal_sheet';
 import { formSheets } from '../widgets/dialog/form_sheet_views';
 import { showCommitPaymentDayDialog } from '../widgets/dialog/select_commit_payment_day_dialog';
 import { SwitchWidget } from '../widgets/small_controls';
+import { LoadFailedLine } from '../../../global/ui/shared_widgets';
 import { BID_MAX, CHANGE_BID_PAGE, ChangeBidPageProvider } from './model/change_bid_page_provider';
 import s from '../price/price.module.css';
 import { colorVar } from '../../../../platform/theme/palette';
@@ -74,6 +75,10 @@ function ChangeBidPage({ ctx, args }: { ctx: RouteContext; args: unknown }) {
           if (!(e.target instanceof HTMLInputElement)) blur();
         }}
       >
+        {m.loadFailed ? (
+          <LoadFailedLine text="加载失败" onRetry={() => m.retryLoad()} />
+        ) : (
+          <>
         <div className={s.card}>
           <div className={s.row}>
             <span className={s.label}>是否回单</span>
@@ -190,6 +195,8 @@ function ChangeBidPage({ ctx, args }: { ctx: RouteContext; args: unknown }) {
             )}
           </div>
         )}
+          </>
+        )}
       </div>
       <PriceDealSheet
         deals={m.recommendedPriceList}
@@ -210,7 +217,7 @@ function ChangeBidPage({ ctx, args }: { ctx: RouteContext; args: unknown }) {
         </div>
         <div className={s.sub} data-testid="bid-net">{`司机净得${sum.net}${sum.extra ?? ''}`}</div>
       </div>
-      <button type="button" className={s.sure} onClick={() => fireAndForget(m.sureButtonAction(), 'change-bid')}>
+      <button type="button" className={s.sure} disabled={m.changeDone} onClick={() => fireAndForget(m.sureButtonAction(), 'change-bid')}>
         确认
       </button>
     </div>

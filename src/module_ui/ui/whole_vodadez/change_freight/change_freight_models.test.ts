@@ -108,6 +108,23 @@ describe('the freight change', () => {
     m.dispose();
   });
 
+  it('a deduction of another code that arrived negative stays a deduction when its amount is typed', async () => {
+    detailIs({ isReceipt: 0, detailModelList: [{ freightType: 3, freightMoney: 1000, payState: 0 }, { freightType: 64, freightName: '超时', type: 2, freightMoney: -50, payState: 0 }, { freightType: 62, freightName: '装卸费', freightMoney: 30, payState: 0 }] });
+    const { m } = await opened();
+    expect(m.itemRows().map((r) => r.label)).toEqual(['超时（扣减）', '装卸费']);
+    expect(m.itemTexts).toEqual(['50', '30']);
+    m.textFieldValueChange(64, '60');
+    m.calculatePrice(0);
+    m.textFieldValueChange(62, '40');
+    m.calculatePrice(1);
+    await w.settle(600);
+    expect(sentItems(w.bodies(SERVICE).at(-1)!)).toEqual([[3, 1000, null], [64, -60, null], [62, 40, null]]);
+    m.textFieldValueChange(64, '');
+    await w.settle(600);
+    expect(m.detail?.detailModelList?.[1].freightMoney).toBeNull();
+    m.dispose();
+  });
+
   it('only the newest recompute applies when replies come back out of order', async () => {
     const { m } = await opened();
     // the first answer is slow: it arrives after the second and must not win
@@ -252,13 +269,14 @@ describe('the freight change', () => {
     m.dispose();
   });
 
-  it('the oil-card option rebuilds the rows: an item set to 0 since loading is gone then', async () => {
+  it.each([['0'], ['']])('the oil-card option rebuilds the rows: an item typed down to "%s" keeps its row and input', async (typed) => {
     const { m } = await opened();
-    expect(m.itemRows().map((r) => r.label)).toEqual(['预付', '回单付', '货损（扣减）']);
-    m.textFieldValueChange(61, '0');
-    expect(m.itemRows().map((r) => r.label)).toContain('货损（扣减）');
+    expect(m.itemRows().map((r) => [r.label, r.input])).toEqual([['预付', -1], ['回单付', 0], ['货损（扣减）', 1]]);
+    m.textFieldValueChange(61, typed);
     m.toggleGasoline();
-    expect(m.itemRows().map((r) => r.label)).toEqual(['预付', '回单付']);
+    expect(m.itemRows().map((r) => [r.label, r.input])).toEqual([['预付', -1], ['回单付', 0], ['货损（扣减）', 1]]);
+    m.textFieldValueChange(61, '40');
+    expect(m.detail?.detailModelList?.find((i) => i.freightType === 61)?.freightMoney).toBe(40);
     m.dispose();
   });
 });

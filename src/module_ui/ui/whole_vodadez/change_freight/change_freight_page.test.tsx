@@ -202,6 +202,29 @@ describe('the freight change page', () => {
     expect([v.toasts, v.kit.bodies('/edit-order-freight'), v.closed]).toEqual([[toast], [], []]);
   });
 
+  it('first in the host\'s view, a change that went through tells the host and leaves 确定 unlit', async () => {
+    v.kit.ok('/eas/fcs/app/order/edit-order-freight-info', DETAIL);
+    v.kit.ok('/eas/fcs/app/order/edit-order-service-money', CHARGES);
+    v.kit.ok('/eas/fcs/app/order/edit-order-freight', 'DRIVER_CONFIRM');
+    await v.openFirst(changeFreightRoute({ orderNumber: 'WZ7' }));
+    fireEvent.click(screen.getByText('其他'));
+    const sure = screen.getByRole('button', { name: '确定' });
+    fireEvent.click(sure);
+    await v.settle(600);
+    expect([v.kit.hostCalls('notify_native_last_page_refresh'), sure.hasAttribute('disabled')]).toEqual([['修改提交成功，请联系司机到APP订单列表同意修改！'], true]);
+  });
+
+  it('a freight detail that did not load says so with a second try, which loads it', async () => {
+    v.kit.fail('/eas/fcs/app/order/edit-order-freight-info', '订单不存在');
+    await v.open(changeFreightRoute({ orderNumber: 'WZ7' }));
+    expect([v.toasts, screen.queryByText('加载失败') !== null, screen.queryByText('承诺付款天数')]).toEqual([['订单不存在'], true, null]);
+    v.kit.ok('/eas/fcs/app/order/edit-order-freight-info', DETAIL);
+    v.kit.ok('/eas/fcs/app/order/edit-order-service-money', CHARGES);
+    fireEvent.click(screen.getByRole('button', { name: '重新加载' }));
+    await v.settle(800);
+    expect([screen.queryByText('加载失败'), view().fields.到付, screen.getByTestId('freight-days').textContent]).toEqual([null, '2001.5', '11天']);
+  });
+
   it('确定 refused by the back end: its message, the page stays, and a second press sends again', async () => {
     v.kit.fail('/eas/fcs/app/order/edit-order-freight', '订单已结算，不能修改运费');
     await open();

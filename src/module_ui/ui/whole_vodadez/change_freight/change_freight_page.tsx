@@ -12,6 +12,8 @@ import { AmountInput, OilStrip } from '../price/amount_input';
 import { formatDoubleWithStr } from '../price/model/offer_pricing';
 import { showCommitPaymentDayDialog } from '../widgets/dialog/select_commit_payment_day_dialog';
 import { CHANGE_FREIGHT_PAGE, ChangeFreightPageProvider, FREIGHT_MAX, REASON_MAX, typedReason, withTag } from './provider/change_freight_page_provider';
+import { LoadFailedLine } from '../../../global/ui/shared_widgets';
+import { HIT_AREA_FULL } from '../../../../platform/widgets/hit_area';
 import p from '../price/price.module.css';
 import s from './change_freight.module.css';
 import { colorVar } from '../../../../platform/theme/palette';
@@ -84,6 +86,10 @@ function ChangeFreightPage({ ctx, args }: { ctx: RouteContext; args: unknown }) 
           if (!(e.target instanceof HTMLInputElement) && !(e.target instanceof HTMLTextAreaElement)) blur();
         }}
       >
+        {m.loadFailed ? (
+          <LoadFailedLine text="加载失败" onRetry={() => m.retryLoad()} />
+        ) : (
+          <>
         <button
           type="button"
           className={`${p.card} ${p.row}`}
@@ -167,6 +173,8 @@ function ChangeFreightPage({ ctx, args }: { ctx: RouteContext; args: unknown }) 
             ))}
           </div>
         </div>
+          </>
+        )}
       </div>
     </div>
   );
@@ -174,7 +182,7 @@ function ChangeFreightPage({ ctx, args }: { ctx: RouteContext; args: unknown }) 
     <div>
       {payType1 && (
         <div className={s.agreement}>
-          <button type="button" className={s.agreeCheck} aria-pressed={m.agreementAccepted} aria-label="我已阅读并同意" onClick={() => m.agreementBtnClicked()}>
+          <button type="button" className={`${s.agreeCheck} ${HIT_AREA_FULL}`} aria-pressed={m.agreementAccepted} aria-label="我已阅读并同意" onClick={() => m.agreementBtnClicked()}>
             <img className={p.checkPic} src={m.agreementAccepted ? '/assets/whole/icon_checked.png' : '/assets/whole/icon_unchecked.png'} alt="" />
           </button>
           <span>我已阅读并同意</span>
@@ -194,7 +202,7 @@ function ChangeFreightPage({ ctx, args }: { ctx: RouteContext; args: unknown }) 
             {extraShown && ` 附加运费${masked ? '***' : `¥${formatDoubleWithStr(charges?.serviceMoney ?? 0)}`}`}
           </div>
         </div>
-        <button type="button" className={p.sure} onClick={() => fireAndForget(m.sure(), 'change-freight')}>
+        <button type="button" className={p.sure} disabled={m.changeDone} onClick={() => fireAndForget(m.sure(), 'change-freight')}>
           确定
         </button>
       </div>

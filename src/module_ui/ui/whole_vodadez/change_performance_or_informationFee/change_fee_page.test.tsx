@@ -2,6 +2,7 @@ import { act, cleanup, fireEvent, render, screen } from '@testing-library/react'
 import { Navigator } from '../../../../platform/navigation/navigator';
 import { NavigatorView } from '../../../../platform/navigation/navigator_view';
 import { SYSTEM_CHANNEL, SystemMethod } from '../../../../platform/host/system_channel';
+import { MODULE_CHANNEL_NAME } from '../../../../comm_native/app_channels';
 import { afterEach, beforeEach, describe, expect, it } from 'vitest';
 import { moduleSettings } from '../../../../module_base/net/module_settings';
 import { setPageOpener } from '../../../utils/page_opener';
@@ -115,6 +116,16 @@ describe('the bond and information-fee page', () => {
     fireEvent.click(screen.getByText('确认'));
     await v.settle(600);
     expect([v.kit.bodies('/performance-bond/update'), v.closed]).toEqual([[{ cargoSourceNumber: 'HY1', amount: '30', type: 2 }], [true]]);
+  });
+
+  it('first in the host\'s view, a change that went through tells the host and leaves 确认 unlit', async () => {
+    v.kit.ok('/eas/fos/app/cargo-source/performance-bond/update', true);
+    await v.openFirst(changePerformanceOrInformationRoute({ type: 1, sourceNumber: 'HY1' }));
+    fireEvent.change(field(), { target: { value: '120' } });
+    const sure = screen.getByRole('button', { name: '确认' });
+    fireEvent.click(sure);
+    await v.settle(600);
+    expect([v.kit.host.callsTo(MODULE_CHANNEL_NAME, 'notify_native_last_page_refresh').length, sure.hasAttribute('disabled')]).toEqual([1, true]);
   });
 
   it('确认 refused: its message, the page and the amount stay, and a second press sends again', async () => {

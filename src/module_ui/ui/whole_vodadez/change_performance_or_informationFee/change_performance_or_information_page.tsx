@@ -56,7 +56,7 @@ function ChangePerformanceOrInformationPage({ ctx, args }: { ctx: RouteContext; 
           </button>
         </div>
       </div>
-      <button type="button" className={s.sure} onClick={() => fireAndForget(m.sure(), 'change-fee')}>
+      <button type="button" className={s.sure} disabled={m.changed} onClick={() => fireAndForget(m.sure(), 'change-fee')}>
         确认
       </button>
     </div>

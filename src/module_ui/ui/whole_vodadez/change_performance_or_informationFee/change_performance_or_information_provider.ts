@@ -41,8 +41,8 @@ export class ChangePerformanceOrInformationProvider extends BaseNetProvider<Comp
   hideKeyboard: () => void = () => undefined;
   private started = false;
   private sending = false;
-  // a change the back end took, on a page that stays because the host opened it: no second one
-  private changed = false;
+  /** A change the back end took, on a page that stays because the host opened it: no second one, and "确认" shows it. */
+  changed = false;
 
   constructor(context: RouteContext | null, factory: () => CompleteVehiclesMethod = () => new CompleteVehiclesMethod()) {
     super(context, factory, CompleteVehiclesMethod);
@@ -136,6 +136,7 @@ export class ChangePerformanceOrInformationProvider extends BaseNetProvider<Comp
     if (!r || r.cancelled) return;
     if (!r.success) return this.showMessage(msgOf(r));
     this.changed = true;
+    this.notifyListeners();
     if (this.context?.navigator.canPop() ?? false) {
       this.closeWith(true);
       return;

@@ -166,6 +166,14 @@ describe('the refund application', () => {
     m.application!.orderInfo!.driverCode = '';
     m.contactAction();
     expect(w.toasts.at(-1)).toBe('电话号码不能为空');
+    m.application!.orderInfo!.driverCode = 'D10018';
+    await w.settle(2000);
+    // three taps at once place one call
+    m.contactAction();
+    m.contactAction();
+    m.contactAction();
+    await w.settle(400);
+    expect(w.hostCalls('transport_capacity_call_phone')).toHaveLength(2);
     m.dispose();
   });
 });

@@ -113,6 +113,16 @@ describe('the refund application page', () => {
     expect(v.kit.bodies('/refund/agreed').length + v.kit.bodies('/refund/rejected').length + v.kit.bodies('/refund/revoked').length).toBe(0);
   });
 
+  it('an application that did not load says so with a second try, which shows it', async () => {
+    v.kit.fail('/eas/tq/app/order/refund/apply/record', '申请不存在');
+    await v.open(infoFeeApplyRoute('WZ1', { orderNumber: 'WZ1' }));
+    expect([v.toasts, screen.queryByText('加载失败') !== null, bar()]).toEqual([['申请不存在'], true, []]);
+    v.kit.ok('/eas/tq/app/order/refund/apply/record', APPLY);
+    fireEvent.click(screen.getByRole('button', { name: '重新加载' }));
+    await v.settle(800);
+    expect([screen.queryByText('加载失败'), page().slice(0, 2)]).toEqual([null, CARD.slice(0, 2)]);
+  });
+
   it('规则 opens the information-fee rules', async () => {
     await open();
     fireEvent.click(screen.getByText('规则'));

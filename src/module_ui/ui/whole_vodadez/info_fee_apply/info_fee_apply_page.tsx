@@ -8,6 +8,7 @@ import { RefuseInfoFeeApplyDialog } from '../widgets/dialog/refuse_info_fee_appl
 import { cargoParts, feeDesc, INFO_FEE_APPLY_PAGE, InfoFeeApplyProvider, plainReal, timeText } from './info_fee_apply_provider';
 import { InfoFeeBottomWidget } from './widget/info_fee_bottom_widget';
 import { ImagePackage } from '../../../utils/image_package_tool';
+import { LoadFailedLine } from '../../../global/ui/shared_widgets';
 import s from './info_fee_apply.module.css';
 
 function InfoFeeApplyPage({ ctx, orderNumber }: { ctx: RouteContext; orderNumber: string }) {
@@ -101,7 +102,7 @@ function InfoFeeApplyPage({ ctx, orderNumber }: { ctx: RouteContext; orderNumber
           规则
         </button>
       }
-      body={body ?? <div data-module-page={INFO_FEE_APPLY_PAGE} data-apply-state="" />}
+      body={body ?? <div data-module-page={INFO_FEE_APPLY_PAGE} data-apply-state="">{m.loadFailed && <LoadFailedLine text="加载失败" onRetry={() => m.retryLoad()} />}</div>}
     />
   );
 }

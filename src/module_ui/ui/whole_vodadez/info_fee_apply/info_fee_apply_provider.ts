@@ -93,6 +93,8 @@ export class InfoFeeApplyProvider extends BaseNetProvider<CompleteVehiclesMethod
   rejectReasons: DictEntity[] = [];
   /** An answer went through and the application has not been read again since: its old buttons must not send a second one. */
   answeredUnread = false;
+  /** The application never loaded: the page says so and offers a second try. */
+  loadFailed = false;
   ui: InfoFeeUi = { notice: () => undefined, refuseSheet: () => undefined };
   private reasonLoad: Promise<void> | null = null;
 
@@ -116,10 +118,23 @@ export class InfoFeeApplyProvider extends BaseNetProvider<CompleteVehiclesMethod
     if (application) {
       this.application = application;
       this.answeredUnread = false;
+      this.loadFailed = false;
       this.notifyListeners();
       return;
     }
     this.showMessage(failText(r));
+    if (this.application === null) {
+      this.loadFailed = true;
+      this.notifyListeners();
+    }
+  }
+
+  /** "重新加载" after the first load failed. */
+  retryLoad(): void {
+    if (this.application || !this.loadFailed) return;
+    this.loadFailed = false;
+    this.notifyListeners();
+    void this._getOrderRefundApplyRecord();
   }
 
   /** Loads the reasons; a caller may await the load already running. */

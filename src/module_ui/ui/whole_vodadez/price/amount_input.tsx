@@ -4,6 +4,7 @@ import { fireAndForget } from '../../../../platform/fire_and_forget';
 import { WZToast } from '../../../../module_base/ui/toast/single_entry_toast';
 import { ImagePackage } from '../../../utils/image_package_tool';
 import { MaxValueTextInputFormatter, WZTextFieldFormatter } from '../../../utils/input_formatters';
+import { HIT_AREA_FULL } from '../../../../platform/widgets/hit_area';
 import type { OfferPriceProvider } from './model/offer_price_provider';
 import s from './price.module.css';
 
@@ -71,13 +72,13 @@ export function OilStrip({ m }: { m: Pick<OfferPriceProvider, 'selectGasoline' |
     <div className={s.oilStrip} data-testid="oil-strip">
       <span className={s.oilPointer}>{ImagePackage.asset('assets/whole/icon_gasoline_up.png', { width: 12, height: 6 })}</span>
       <div className={s.oil}>
-      <button type="button" className={s.picButton} aria-pressed={m.selectGasoline} aria-label="预付油卡" onClick={() => m.setSelectGasoline(!m.selectGasoline)}>
+      <button type="button" className={`${s.picButton} ${HIT_AREA_FULL}`} aria-pressed={m.selectGasoline} aria-label="预付油卡" onClick={() => m.setSelectGasoline(!m.selectGasoline)}>
         <img src={m.selectGasoline ? '/assets/whole/icon_gasoline_checked.png' : '/assets/whole/icon_gasoline_unchecked.png'} alt="" />
       </button>
       <span className={s.oilTitle} data-asset="assets/whole/icon_gasoline_title.png">
         预付油卡
       </span>
-      <button type="button" className={s.iconButton} aria-label="油卡说明" onClick={() => fireAndForget(m.lookGasolineIntroduce(), 'oil-strip')}>
+      <button type="button" className={`${s.iconButton} ${HIT_AREA_FULL}`} aria-label="油卡说明" onClick={() => fireAndForget(m.lookGasolineIntroduce(), 'oil-strip')}>
         <img className={s.iconPic} src="/assets/whole/icon_gasoline_warning.png" alt="" />
       </button>
       <button type="button" className={s.link} onClick={() => m.lookGasoline()}>

@@ -82,6 +82,19 @@ describe('the find-car price sheet', () => {
     m.dispose();
   });
 
+  it('three presses of 确定 in one go check the offer once and hand the source back once', async () => {
+    const m = await sheet();
+    m.changeDidPrice('1000');
+    await w.settle(600);
+    const pass = vi.fn();
+    const presses = [m.checkPrice(pass), m.checkPrice(pass), m.checkPrice(pass)];
+    await w.settle(600);
+    await Promise.all(presses);
+    expect(w.bodies(CHECK)).toHaveLength(1);
+    expect(pass).toHaveBeenCalledOnce();
+    m.dispose();
+  });
+
   it('a late reply of an earlier edit does not overwrite the newest figures', async () => {
     const m = await sheet();
     w.http.on('*', (r) => r.fullUrl.includes(SERVICE) && String(r.body).includes('"800"'), { body: { code: '200', msg: '', result: { offerAmount: 1, baseOfferAmount: 800, serviceAmount: 1 } }, delayMs: 2000 });

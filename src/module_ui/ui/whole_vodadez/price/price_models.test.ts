@@ -274,6 +274,25 @@ describe('the price page model', () => {
     m.dispose();
   });
 
+  it('three presses of "确认" in one go check the offer once and close once; after a refusal the next press checks again', async () => {
+    w.scenario.offerCheck = 'refuse';
+    const m = await opened();
+    m.setPayment('did', '1000');
+    await w.settle(800);
+    let presses = [m.sureButtonAction(), m.sureButtonAction(), m.sureButtonAction()];
+    await w.settle(600);
+    await Promise.all(presses);
+    expect(w.bodies(CHECK)).toHaveLength(1);
+    expect(closed).toHaveLength(0);
+    delete w.scenario.offerCheck;
+    presses = [m.sureButtonAction(), m.sureButtonAction()];
+    await w.settle(600);
+    await Promise.all(presses);
+    expect(w.bodies(CHECK)).toHaveLength(2);
+    expect(closed).toHaveLength(1);
+    m.dispose();
+  });
+
   it('a fixed deduction equal to the cap is taken and confirmed', async () => {
     const m = await opened();
     m.setPayment('did', '1000');

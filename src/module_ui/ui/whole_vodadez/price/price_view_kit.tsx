@@ -25,6 +25,8 @@ export interface PriceView {
   closed: unknown[];
   settle(ms?: number): Promise<void>;
   open(route: RouteSpec): Promise<void>;
+  /** Opens the page alone on a navigator of its own, as the host opens a first page. */
+  openFirst(route: RouteSpec): Promise<void>;
   done(): void;
 }
 
@@ -62,6 +64,14 @@ export async function startPriceView(cfg: Record<string, string>): Promise<Price
       await act(async () => {
         void nav.push(route).then((r) => closed.push(r));
         render(<NavigatorView navigator={nav} />);
+      });
+      await settle();
+    },
+    async openFirst(route) {
+      const alone = new Navigator('host-first');
+      await act(async () => {
+        void alone.push(route);
+        render(<NavigatorView navigator={alone} />);
       });
       await settle();
     },

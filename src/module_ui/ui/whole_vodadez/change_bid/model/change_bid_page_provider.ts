@@ -3,7 +3,6 @@
  * promised days, the price mode and its call rule), priced again once an input rests, and
  * submitted. Nothing is submitted before the offer has loaded.
  */
-import Decimal from 'decimal.js';
 import { asNumber } from '../../../../../platform/entity/field_table';
 import { isMap } from '../../../../../platform/json/json_read';
 import type { RouteContext } from '../../../../../platform/navigation/navigator';
@@ -11,7 +10,7 @@ import { ChangeBidUpdateDetailModelEntity, ChangeBidUpdateDetailModelShipperOffe
 import { feeItemRequestMap } from '../../../../data_model/converter_exceptions';
 import { PriceRecommendEntity } from '../../../../data_model/price_recommend_entity';
 import { completeVehiclesOps, type CompleteVehiclesMethod } from '../../../../net/complete_vehicles_method';
-import { dec, formatDoubleWithStr, FreightType } from '../../price/model/offer_pricing';
+import { amountOf, arrivedDeductions, dec, formatDoubleWithStr, FreightType, typedAmount } from '../../price/model/offer_pricing';
 import { msgOf, OfferPriceProvider, PRICE_WAIT_MS } from '../../price/model/offer_price_provider';
 import { cfgValueIn } from '../../../../net/result_contract';
 import { resultOf, answerEntity, rowsOf } from '../../../../net/facade_def';
@@ -20,17 +19,6 @@ export const CHANGE_BID_PAGE = 'module.ui/ui/whole_vodadez/change_bid/change_bid
 export const BID_MAX = 100000;
 
 type Item = ChangeBidUpdateDetailModelShipperOfferInfo;
-
-/** An amount text as the item's decimal; absent when it is no number. */
-function amountOf(text: string): number | null {
-  if (text.trim() === '') return null;
-  try {
-    const d = new Decimal(text);
-    return d.isFinite() ? d.toNumber() : null;
-  } catch {
-    return null;
-  }
-}
 
 /** The sheets and host calls of the page; the view installs the real ones. */
 export interface ChangeBidUi {
@@ -52,6 +40,8 @@ export class ChangeBidPageProvider extends OfferPriceProvider {
   otherTexts: string[] = [];
   /** Codes of the further items that arrived as deductions (a negative amount). */
   private deductionCodes = new Set<number>();
+  /** The offer did not load: the page says so in place of its cards and offers a second try. */
+  loadFailed = false;
   ui: ChangeBidUi = { paymentDays: () => undefined, remark: () => undefined, focusDid: () => undefined, hideKeyboard: () => undefined };
 
   constructor(context: RouteContext | null, factory?: () => CompleteVehiclesMethod) {
@@ -86,8 +76,11 @@ export class ChangeBidPageProvider extends OfferPriceProvider {
     const d = answerEntity(ChangeBidUpdateDetailModelEntity, r);
     if (!d) {
       this.showMessage(msgOf(r));
+      this.loadFailed = true;
+      this.notifyListeners();
       return;
     }
+    this.loadFailed = false;
     this.detail = d;
     this.selectGasoline = d.prepaymentToOilCard === 1;
     if (d.bargainingMethod === 10) this.ykjNoDisturbing = d.callRequire === 1;
@@ -95,7 +88,7 @@ export class ChangeBidPageProvider extends OfferPriceProvider {
     this.receiptRemark = d.receiptRemark ?? '';
     this.otherCodes = [];
     this.otherTexts = [];
-    this.deductionCodes = new Set((d.shipperOfferInfo ?? []).filter((i) => (i.freightMoney ?? 0) < 0).map((i) => asNumber(i.freightType)));
+    this.deductionCodes = arrivedDeductions(d.shipperOfferInfo ?? []);
     for (const item of d.shipperOfferInfo ?? []) {
       const shown = item.freightMoney === null || item.freightMoney === undefined ? '' : formatDoubleWithStr(item.freightMoney);
       if (item.freightType === FreightType.didPay) this.didPrice = shown;
@@ -109,6 +102,14 @@ export class ChangeBidPageProvider extends OfferPriceProvider {
     this._getPrice();
     void this._getRecommendedPrice();
     this.notifyListeners();
+  }
+
+  /** "重新加载" after a failed load. */
+  retryLoad(): void {
+    if (this.detail || !this.loadFailed) return;
+    this.loadFailed = false;
+    this.notifyListeners();
+    void this._getCargoSourceUpdateDetail();
   }
 
   /** Deductions marked by a negative amount when loaded. */
@@ -168,10 +169,7 @@ export class ChangeBidPageProvider extends OfferPriceProvider {
     const i = this.otherCodes.indexOf(code);
     if (i >= 0) this.otherTexts[i] = text;
     const item = (this.detail?.shipperOfferInfo ?? []).find((x) => x.freightType === code);
-    const amount = amountOf(text);
-    // the input shows a deduction's absolute amount; only a deduction's own code (61) is told apart by the platform
-    const deduct = amount !== null && amount > 0 && code !== FreightType.deduct && this.deductionCodes.has(code);
-    if (item) item.freightMoney = deduct ? -amount : amount;
+    if (item) item.freightMoney = typedAmount(code, amountOf(text), this.deductionCodes);
     this.notifyListeners();
   }
 

@@ -4,7 +4,6 @@
  * the one applied), and submitted with the promised days, a reason and the agreement. Nothing
  * is submitted before the freight detail has loaded.
  */
-import Decimal from 'decimal.js';
 import { asNumber, type Int64 } from '../../../../../platform/entity/field_table';
 import { isMap } from '../../../../../platform/json/json_read';
 import type { RouteContext } from '../../../../../platform/navigation/navigator';
@@ -15,7 +14,7 @@ import { FreightDetailServiceMoneyModelEntity } from '../../../../data_model/fre
 import type { CompleteVehiclesMethod } from '../../../../net/complete_vehicles_method';
 import { homePageOps, HomePageMethod } from '../../../../net/home_page_method';
 import { docUrl, openWebDoc } from '../../../../utils/web_doc';
-import { dec, formatDoubleWithStr, FreightType } from '../../price/model/offer_pricing';
+import { amountOf, arrivedDeductions, dec, formatDoubleWithStr, FreightType, typedAmount } from '../../price/model/offer_pricing';
 import { msgOf, OfferPriceProvider, PRICE_WAIT_MS, type PriceTicket } from '../../price/model/offer_price_provider';
 import { cfgValueIn } from '../../../../net/result_contract';
 import { resultOf, answerEntity } from '../../../../net/facade_def';
@@ -42,17 +41,6 @@ const RESULT_TEXTS: Record<string, string> = {
   DRIVER_CONFIRM: '修改提交成功，请联系司机到APP订单列表同意修改！',
   DEDUCT_NOT_CONFIRM: '运费修改成功，本次修改无需司机二次确认。',
 };
-
-/** An amount text as the item's amount; empty when it is no number. */
-function amountOf(text: string): number | null {
-  if (text.trim() === '') return null;
-  try {
-    const d = new Decimal(text);
-    return d.isFinite() ? d.toNumber() : null;
-  } catch {
-    return null;
-  }
-}
 
 function newItem(freightName: string, freightType: number): Item {
   return FreightDetailModelDetailModelList.fromJson({ freightName, freightType, payState: 0, type: 0 });
@@ -99,9 +87,13 @@ export class ChangeFreightPageProvider extends OfferPriceProvider {
   didItem: Item | null = null;
   advanceAllowed = false;
   maxDays = 15;
+  /** The freight detail did not load: the page says so in place of its cards and offers a second try. */
+  loadFailed = false;
   ui: ChangeFreightUi = { paymentDays: () => undefined, hideKeyboard: () => undefined };
 
   private rows: FreightRow[] | null = null;
+  /** Freight types other than 61 whose item arrived as a deduction (a negative amount). */
+  private deductionTypes = new Set<number>();
   private readonly homeScope = new RequestScope();
   /** The module home facade, cancelled with the page like the model's own. */
   readonly home: HomePageMethod = RequestMethod.getInstance(() => new HomePageMethod(), HomePageMethod).withScope(this.homeScope);
@@ -148,8 +140,11 @@ export class ChangeFreightPageProvider extends OfferPriceProvider {
     const d = answerEntity(FreightDetailModelEntity, info);
     if (!d) {
       this.showMessage(msgOf(info));
+      this.loadFailed = true;
+      this.notifyListeners();
       return;
     }
+    this.loadFailed = false;
     this.selectGasoline = d.prepaymentToOilCard === 1;
     this.itemTexts = [];
     this.itemTypes = [];
@@ -161,6 +156,7 @@ export class ChangeFreightPageProvider extends OfferPriceProvider {
     if (d.isReceipt === 1 && !has(FreightType.backPay)) list.splice(second(), 0, newItem('回单付', FreightType.backPay));
     if (this.advanceAllowed && !has(FreightType.willPay)) list.splice(second(), 0, newItem('预付', FreightType.willPay));
     this.detail = d;
+    this.deductionTypes = arrivedDeductions(list);
     for (const item of list) {
       const t = code(item.freightType);
       if (t === FreightType.didPay && this.didItem === null) {
@@ -174,6 +170,14 @@ export class ChangeFreightPageProvider extends OfferPriceProvider {
     }
     this._getOrderEditServiceMoney();
     this.notifyListeners();
+  }
+
+  /** "重新加载" after a failed load. */
+  retryLoad(): void {
+    if (this.detail || !this.loadFailed) return;
+    this.loadFailed = false;
+    this.notifyListeners();
+    void this._getDetail();
   }
 
   /** Whether an item may change: its payment state allows it and it counts (an amount, or an offered 回单付 or 预付). */
@@ -200,10 +204,12 @@ export class ChangeFreightPageProvider extends OfferPriceProvider {
     for (const item of list) {
       const t = code(item.freightType);
       const money = item.freightMoney ?? 0;
-      const shown = t === FreightType.willPay ? this.advanceAllowed || money > 0 : t === FreightType.backPay ? money !== 0 || this.detail?.isReceipt === 1 : t === FreightType.didPay ? false : money !== 0;
+      // an item given an input when loaded keeps it: typed down to 0 or emptied, it can still be typed again
+      const input = t !== FreightType.didPay && OPEN_PAY_STATES.has(code(item.payState)) ? this.itemTypes.indexOf(t) : -1;
+      const shown = input >= 0 || (t === FreightType.willPay ? this.advanceAllowed || money > 0 : t === FreightType.backPay ? money !== 0 || this.detail?.isReceipt === 1 : t === FreightType.didPay ? false : money !== 0);
       if (!shown) continue;
       const label = `${item.freightName ?? ''}${item.type === 2 ? '（扣减）' : ''}`;
-      out.push({ item, label, input: this.isEditable(item) ? this.itemTypes.indexOf(t) : -1, oilAfter: t === FreightType.willPay && oil });
+      out.push({ item, label, input, oilAfter: t === FreightType.willPay && oil });
     }
     this.rows = out;
     return out;
@@ -223,7 +229,7 @@ export class ChangeFreightPageProvider extends OfferPriceProvider {
       if (i >= 0) this.itemTexts[i] = text;
     }
     const item = (this.detail?.detailModelList ?? []).find((x) => code(x.freightType) === freightType);
-    if (item) item.freightMoney = amountOf(text);
+    if (item) item.freightMoney = typedAmount(freightType, amountOf(text), this.deductionTypes);
     this.notifyListeners();
   }
 

@@ -4,6 +4,7 @@
  */
 import { asNumber } from '../../../../../platform/entity/field_table';
 import { isMap } from '../../../../../platform/json/json_read';
+import { exclusive } from '../../../../../platform/one_at_a_time';
 import type { RouteContext } from '../../../../../platform/navigation/navigator';
 import { WZToast } from '../../../../../module_base/ui/toast/single_entry_toast';
 import type { PriceRecommendEntity } from '../../../../data_model/price_recommend_entity';
@@ -143,7 +144,12 @@ export class FillInThePriceProvider extends OfferPriceProvider {
 
   // ---- submission ----
 
+  /** "确认": one at a time, so a second press while its offer check is out neither checks nor closes again. */
   async sureButtonAction(): Promise<void> {
+    await exclusive(this, () => this.submit());
+  }
+
+  private async submit(): Promise<void> {
     if (this.isCalculating) {
       this.showMessage('总运费正在计算中，请稍后...');
       return;

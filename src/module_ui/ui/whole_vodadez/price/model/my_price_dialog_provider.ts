@@ -6,6 +6,7 @@
 import type { RouteContext } from '../../../../../platform/navigation/navigator';
 import { LatestGate } from '../../../../../platform/latest_gate';
 import { asNumber } from '../../../../../platform/entity/field_table';
+import { exclusive } from '../../../../../platform/one_at_a_time';
 import type { NormalModel } from '../../../../../module_base/net/base_entity';
 import type { PriceRecommendEntity } from '../../../../data_model/price_recommend_entity';
 import type { WholeOrderAgainEntity, WholeOrderAgainOfferDetailList } from '../../../../data_model/whole_order_again_entity';
@@ -234,8 +235,12 @@ export class MyPriceDialogProvider extends OfferPriceProvider {
 
   // ---- confirming ----
 
-  /** Runs `onPass` when the offer may be taken. */
+  /** Runs `onPass` when the offer may be taken; a press while its check is out does nothing. */
   async checkPrice(onPass: () => void): Promise<void> {
+    await exclusive(this, () => this.check(onPass));
+  }
+
+  private async check(onPass: () => void): Promise<void> {
     if (this.isCalculating) {
       this.showMessage('总运费正在计算中，请稍后...');
       return;

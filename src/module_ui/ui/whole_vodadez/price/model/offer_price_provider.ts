@@ -400,6 +400,11 @@ export class OfferPriceProvider extends BaseNetProvider<CompleteVehiclesMethod> 
   private changeOut = false;
   private changed = false;
 
+  /** A change went through on a page that stays (the host opened it first): its submit shows it is spent. */
+  get changeDone(): boolean {
+    return this.changed;
+  }
+
   /** Sends a change once: nothing while one is out, nor after one went through on a page that stays. */
   protected async sendChange<T>(send: () => Promise<T>): Promise<T | null> {
     if (this.changeOut || this.changed) return null;
@@ -416,6 +421,7 @@ export class OfferPriceProvider extends BaseNetProvider<CompleteVehiclesMethod> 
   /** A change went through: the page closes with true (toasting the message), or, first in a view the host opened, tells the host. */
   protected finishChange(message: string): void {
     this.changed = true;
+    this.notifyListeners();
     if (this.context?.navigator.canPop() ?? false) {
       if (message !== '') this.showMessage(message);
       this.closeChanged(true);

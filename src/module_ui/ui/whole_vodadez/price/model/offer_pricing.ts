@@ -199,6 +199,30 @@ export function priceSummary(m: PriceFigures, paymentMethod: string): { total: s
   return { total, net, extra };
 }
 
+/** An amount text as an item's amount; absent when it is no number. */
+export function amountOf(text: string): number | null {
+  if (text.trim() === '') return null;
+  try {
+    const d = new Decimal(text);
+    return d.isFinite() ? d.toNumber() : null;
+  } catch {
+    return null;
+  }
+}
+
+/** Codes of the items that arrived as deductions (a negative amount). */
+export function arrivedDeductions(items: readonly { freightType?: number | string | null; freightMoney?: number | null }[]): Set<number> {
+  return new Set(items.filter((i) => (i.freightMoney ?? 0) < 0).map((i) => Number(i.freightType ?? 0)));
+}
+
+/**
+ * A typed amount as the item's: its input shows a deduction's absolute amount, so an item of a
+ * code that arrived negative keeps its minus; only a 61 is a deduction by its code alone.
+ */
+export function typedAmount(code: number, amount: number | null, deductions: ReadonlySet<number>): number | null {
+  return amount !== null && amount > 0 && code !== FreightType.deduct && deductions.has(code) ? -amount : amount;
+}
+
 /** The offer check's items: a negative deduction amount is sent as its absolute value. */
 export function positiveDeductions<T extends Pick<WholeOrderAgainOfferDetailList, 'freightType' | 'freightMoney'>>(list: readonly T[]): void {
   for (const item of list) {
