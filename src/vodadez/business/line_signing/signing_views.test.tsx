@@ -177,6 +177,30 @@ describe('the signing wizard', () => {
     expect(reached()[2]).toBe('3缴纳保证金●');
   });
 
+  it('a deposit that did not load says so and asks again on a tap; the bill then freezes what came', async () => {
+    await openWizard(true);
+    ports.rate = (a) => a.choices[0];
+    await tap(root(P).querySelector('[data-rate="0daily"]')!);
+    await tap(root(P).querySelector('[data-rate="0limit"]')!);
+    await press('下一步');
+    await tap(tick()!);
+    t.bff.on('CalculateDepositByStoreId', () => {
+      throw new Error('网络错误');
+    });
+    await press('下一步');
+    const card = () => root(P).querySelector('[data-testid="step-area"]')!.children[0];
+    // no "¥0.0" as if nothing were owed
+    expect(card().textContent).toBe('冻结保证金加载失败，点击重试');
+    t.bff.on('CalculateDepositByStoreId', () => ({ depositAmount: 1800, depositRuleConfigId: 'R-5' }));
+    await tap(card().querySelector('[data-load-failed]')!);
+    expect(card().textContent).toBe('冻结保证金¥1800');
+    expect(t.bff.to('CalculateDepositByStoreId')).toHaveLength(2);
+    await tap(tick()!);
+    t.bff.on('GenDepositOrder', () => ({ id: 'BILL-5' }));
+    await press('冻结资金');
+    expect(ports.freezes).toEqual([['1800', { id: 'BILL-5' }]]);
+  });
+
   it('before the deposit is named it reads ¥0.0', async () => {
     await openWizard(true);
     ports.rate = (a) => a.choices[0];
