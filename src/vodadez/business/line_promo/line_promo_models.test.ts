@@ -484,6 +484,23 @@ describe('the pay sheets', () => {
     expect(r.closed).toEqual([]);
   });
 
+  describe.each(BFF_FAILURES)('"已支付" while the order check meets a %s', (_kind, failure, accepted) => {
+    it('says the failure; the sheet stays', async () => {
+      const r = await open(period);
+      r.m.choosePayWay(2);
+      await r.m.checkInviteCode();
+      resume.forEach((f) => f());
+      await settle(1000);
+      t.bff.on('CheckWeChatPlaceAnOrder', () => {
+        throw failure();
+      });
+      toasts.splice(0);
+      payCheck!.onPaid();
+      await settle();
+      expect([r.closed, toasts]).toEqual([[], [accepted ? '未知错误' : (failure() as Error).message]]);
+    });
+  });
+
   it('the return check: opened once, its close icon keeps the payment open, "已支付" while unpaid closes with "close"', async () => {
     const r = await open(period);
     r.m.choosePayWay(2);

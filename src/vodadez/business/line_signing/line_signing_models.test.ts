@@ -605,7 +605,7 @@ describe.each(BFF_FAILURES)('a member-line pay way answered by a %s', (_kind, fa
   });
 });
 
-describe.each(BFF_FAILURES)('the return question answered while the check meets a %s', (_kind, failure) => {
+describe.each(BFF_FAILURES)('the return question answered while the check meets a %s', (_kind, failure, accepted) => {
   it.each<[string, 'onPaid' | 'onContinue', string]>([
     ['"已支付", the order check', 'onPaid', 'CheckWeChatPlaceAnOrder'],
     ['"否，继续支付", the order check', 'onContinue', 'CheckWeChatPlaceAnOrder'],
@@ -627,7 +627,9 @@ describe.each(BFF_FAILURES)('the return question answered while the check meets 
     });
     ports.check![answer]();
     await settle();
-    expect([closed, ports.toasts.filter((x) => x !== '未查询到支付结果，请稍后再试')]).toEqual([[], []]);
+    // "已支付" whose order check did not come says why
+    const said = answer === 'onPaid' && path !== 'PayQuery' ? [accepted ? '未知错误' : (failure() as Error).message] : [];
+    expect([closed, ports.toasts.filter((x) => x !== '未查询到支付结果，请稍后再试')]).toEqual([[], said]);
     if (path !== 'PayQuery') {
       // the order was still open: a second press pays for a new business
       await m.payNowAction();

@@ -397,7 +397,8 @@ export class PromoPayModel extends PageModel {
   async checkPay(answer: 'paid' | 'continue'): Promise<void> {
     let finished: boolean;
     if (this.pay.payOrderId === '') {
-      const check = await this.pay.checkOrder();
+      // "已支付" asked for an answer: a check that did not come says why
+      const check = await this.pay.checkOrder(answer === 'paid' ? this.pay.spoken : undefined);
       if (check === null) return;
       finished = !check.open && (await this.pay.closedOrderPaid());
     } else {

@@ -299,7 +299,8 @@ export class MemberFeeModel extends PageModel {
   /** After the check dialog: closed only when the business is paid; "已支付" says so when it is not. */
   async checkPay(quiet: boolean): Promise<void> {
     if (this.pay.payOrderId === '') {
-      const check = await this.pay.checkOrder();
+      // "已支付" asked for an answer: a check that did not come says why
+      const check = await this.pay.checkOrder(quiet ? undefined : this.pay.spoken);
       if (check === null) return;
       if (check.open) {
         if (!quiet) shell().toast(UNCONFIRMED);

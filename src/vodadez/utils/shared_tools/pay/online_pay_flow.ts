@@ -77,8 +77,8 @@ export class OnlinePayFlow {
   /** A pay order is being asked for or handed over: a second tap orders nothing beside it. */
   private handing = false;
 
-  /** A press's own order question says why it got no order. */
-  private readonly spoken: OrderFailureVoice;
+  /** A press's own order question says why it got no order (also the "已支付" answer's check). */
+  readonly spoken: OrderFailureVoice;
 
   constructor(
     private readonly sheet: OnlinePaySheet,
