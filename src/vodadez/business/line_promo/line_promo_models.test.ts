@@ -521,6 +521,22 @@ describe('the pay sheets', () => {
     expect(r.closed).toEqual(['close']);
   });
 
+  it.each([8000, 6004])('Alipay %s leaves the fee order open: no second order beside it, closed once the back end says paid', async (status) => {
+    const r = await open(period);
+    r.m.choosePayWay(3);
+    await r.m.checkInviteCode();
+    await settle();
+    r.ali.at(-1)!({ resultStatus: status, result: '', memo: '' });
+    await settle(500);
+    await r.m.checkInviteCode();
+    await settle();
+    expect([t.bff.to('GenPayOnTopping').length, t.bff.to('CommonBank/Alipay').length, r.closed, toasts]).toEqual([1, 1, [], ['未查询到支付结果，请稍后再试']]);
+    t.bff.on('PayQuery', () => ({ Data: { code: '200' } }));
+    await r.m.checkInviteCode();
+    await settle();
+    expect([t.bff.to('GenPayOnTopping').length, r.closed]).toEqual([1, ['paySuccess']]);
+  });
+
   it('Alipay: 9000 closes as paid only when the query agrees; the period sheet shows other memos', async () => {
     const r = await open(period);
     r.m.choosePayWay(3);

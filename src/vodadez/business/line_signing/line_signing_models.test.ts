@@ -669,6 +669,45 @@ describe.each(BFF_FAILURES)('a WeChat order the back end no longer takes, its pa
   });
 });
 
+describe('an Alipay result that leaves the member-line payment open (8000 processing, 6004 unknown)', () => {
+  it.each([8000, 6004])('%s: no second business beside it; closed as paid once the back end says so', async (status) => {
+    t.bff
+      .on('AddLineMemberBusiness', () => ({ businessId: 'MB1' }))
+      .on('PayQuery', () => ({ Data: { code: '201' } }))
+      .on('CommonBank/Alipay', () => ({ Data: { payinfo: 'order=1', PayOrderId: 'PO9' } }));
+    const { m, closed } = oneLineSheet(3);
+    await m.payNowAction();
+    await settle();
+    ports.aliListener?.({ resultStatus: status, result: '', memo: '正在处理中' });
+    await t.clock.advance(500);
+    await settle();
+    expect([closed, ports.toasts.splice(0)]).toEqual([[], ['正在处理中']]);
+    await m.payNowAction();
+    await settle();
+    expect([t.bff.to('AddLineMemberBusiness').length, ports.aliPays.length, closed, ports.toasts.splice(0)]).toEqual([1, 1, [], ['未查询到支付结果，请稍后再试']]);
+    t.bff.on('PayQuery', () => ({ Data: { code: '200' } }));
+    await m.payNowAction();
+    await settle();
+    expect([t.bff.to('AddLineMemberBusiness').length, closed]).toEqual([1, ['paySuccess']]);
+  });
+
+  it('a cancel (6001) leaves it unpaid: the next press pays a new business', async () => {
+    t.bff
+      .on('AddLineMemberBusiness', () => ({ businessId: 'MB1' }))
+      .on('PayQuery', () => ({ Data: { code: '201' } }))
+      .on('CommonBank/Alipay', () => ({ Data: { payinfo: 'order=1', PayOrderId: 'PO9' } }));
+    const { m, closed } = oneLineSheet(3);
+    await m.payNowAction();
+    await settle();
+    ports.aliListener?.({ resultStatus: 6001, result: '', memo: '用户中途取消' });
+    await t.clock.advance(500);
+    await settle();
+    await m.payNowAction();
+    await settle();
+    expect([t.bff.to('AddLineMemberBusiness').length, ports.aliPays.length, closed]).toEqual([2, 2, []]);
+  });
+});
+
 describe('a member-line payment reported but not confirmed', () => {
   it.each<[string, 2 | 3]>([
     ['WeChat', 2],

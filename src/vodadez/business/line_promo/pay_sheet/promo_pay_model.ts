@@ -423,7 +423,8 @@ export class PromoPayModel extends PageModel {
         return;
       }
       fireAndForget(
-        this.bussiniessIsRealOver().then(() => {
+        this.pay.alipayOther(r.resultStatus).then((paid) => {
+          if (paid) return this.close('paySuccess');
           const memo = (r.memo ?? '').trim();
           if (this.isPeriod && ToolUtils.isNotEmpty(memo)) shell().toast(memo);
         }),

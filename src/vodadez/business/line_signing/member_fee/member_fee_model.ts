@@ -322,8 +322,14 @@ export class MemberFeeModel extends PageModel {
   private onAliResp(r: AlipayResp): void {
     this.later('judge', JUDGE_MS, () => {
       if (r.resultStatus !== 9000) {
-        const memo = textOf(r.memo).trim();
-        if (ToolUtils.isNotEmpty(memo)) shell().toast(memo);
+        fireAndForget(
+          this.pay.alipayOther(r.resultStatus).then((paid) => {
+            if (paid) return this.close();
+            const memo = textOf(r.memo).trim();
+            if (ToolUtils.isNotEmpty(memo) && !this.closed && !this.disposed) shell().toast(memo);
+          }),
+          TAG,
+        );
         return;
       }
       fireAndForget(this.reportedPaid(this.pay.payOrderId, 100), TAG);

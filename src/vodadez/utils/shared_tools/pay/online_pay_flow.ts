@@ -111,6 +111,15 @@ export class OnlinePayFlow {
   }
 
   /**
+   * Alipay answered other than 9000. Still processing or unknown, the payment may yet go through:
+   * the business is held until the back end says it is paid, so no second one is paid beside it.
+   * A cancel or a failure leaves it free. True when the back end holds it as paid.
+   */
+  alipayOther(status: number | null): Promise<boolean> {
+    return alipayOutcomeOf(status) === 'unknown' ? this.confirmReported() : this.isPaid();
+  }
+
+  /**
    * The back end takes no new WeChat order for the business and the query says whether it was
    * paid. While the query cannot be read the business is held: it may be paid, so no new fee
    * order is made beside it until the back end answers.
