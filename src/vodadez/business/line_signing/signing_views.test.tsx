@@ -247,6 +247,17 @@ describe('the deposit pay-password page', () => {
     await tap(root(P).querySelector(`.${s.pwTitle}`)!);
     expect(popped).toEqual([null, null]);
   });
+
+  it('the second tap of the double tap that opened it leaves it open; a later tap beside the keys closes it', async () => {
+    fireEvent.pointerDown(document.body);
+    await open(P, (ctx) => <SigningPayPasswordPage args={{ amount: '8' }} ctx={ctx} />);
+    const blank = root(P).querySelector(`.${s.pwTitle}`)!;
+    await tap(blank);
+    expect(popped).toEqual([]);
+    fireEvent.pointerDown(blank);
+    await tap(blank);
+    expect(popped).toEqual([null]);
+  });
 });
 
 describe('the rate wheel', () => {
