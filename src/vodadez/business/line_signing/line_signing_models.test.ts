@@ -708,6 +708,26 @@ describe('an Alipay result that leaves the member-line payment open (8000 proces
   });
 });
 
+describe('a member-line mini program that did not open', () => {
+  it.each<[string, () => Promise<boolean>]>([
+    ['answers no', () => Promise.resolve(false)],
+    ['fails', () => Promise.reject(new Error('no host'))],
+  ])('whose launch %s: the return to the app asks nothing; a second press pays again', async (_n, launch) => {
+    t.bff.on('AddLineMemberBusiness', () => ({ businessId: 'MB1' })).on('CheckWeChatPlaceAnOrder', () => ({ Data: { CheckResult: true } }));
+    ports.launch = launch;
+    const { m, closed } = oneLineSheet(2);
+    await m.payNowAction();
+    await settle();
+    ports.resume?.();
+    await t.clock.advance(1000);
+    await settle();
+    expect([ports.check, ports.wxListener, closed]).toEqual([null, null, []]);
+    await m.payNowAction();
+    await settle();
+    expect(ports.launches).toHaveLength(2);
+  });
+});
+
 describe('a member-line payment reported but not confirmed', () => {
   it.each<[string, 2 | 3]>([
     ['WeChat', 2],

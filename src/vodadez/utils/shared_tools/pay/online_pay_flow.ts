@@ -196,10 +196,17 @@ export class OnlinePayFlow {
     const o = s.orderBody();
     const path = wxPayPath(Object.fromEntries(Object.entries(o).map(([k, v]) => [k, textOf(v)])));
     logger.debug(s.tag, 'mini program path', path);
+    let opened = false;
     try {
-      await s.alive(this.channels.launchMiniProgram(utilsSettings.wechatMiniProgramId, path, s.isProEnv() ? 0 : 2));
+      opened = await s.alive(this.channels.launchMiniProgram(utilsSettings.wechatMiniProgramId, path, s.isProEnv() ? 0 : 2));
     } catch (e) {
       logger.warn(s.tag, 'mini program not launched', e instanceof Error ? e.message : String(e));
+    }
+    // WeChat never opened: nothing was paid, nothing waits, and the return to the app asks nothing
+    if (!opened) {
+      this.isWaitWx = false;
+      this.wxOff?.();
+      this.wxOff = null;
     }
   }
 
