@@ -11,11 +11,12 @@ import { colorVar } from '../../../../platform/theme/palette';
 
 export default function SigningPayPasswordPage({ args, ctx }: PageProps<{ amount: string }>) {
   const m = useRouteModel(ctx, () => new SigningPasswordModel());
-  // the second tap of the double tap that opened the page is no tap beside the keys
+  // the second tap of the double tap that opened the page, landing while it comes in, is no tap
+  // on a key nor beside them
   const { ref, tapAimed } = useBarrierDrawn<HTMLDivElement>();
   const leave = () => ctx.pop();
   return (
-    <div ref={ref} className={s.page} style={{ background: colorVar('white') }} data-page="signingPayPasswordPage" data-pay-password="" onClick={() => void (tapAimed() && leave())}>
+    <div ref={ref} className={`${s.page} ${s.pwEnter}`} style={{ background: colorVar('white') }} data-page="signingPayPasswordPage" data-pay-password="" onClick={() => void (tapAimed() && leave())}>
       <div className={s.bar}>
         <button type="button" className={s.back} aria-label="返回" onClick={tap(leave)}>
           ‹
@@ -48,7 +49,7 @@ export default function SigningPayPasswordPage({ args, ctx }: PageProps<{ amount
         </div>
       )}
       <div className={s.grow} />
-      <PayKeys onDigit={(d) => m.press(d)} onDelete={() => m.remove()} />
+      <PayKeys onDigit={(d) => void (tapAimed() && m.press(d))} onDelete={() => void (tapAimed() && m.remove())} />
     </div>
   );
 }
