@@ -670,17 +670,23 @@ describe.each(BFF_FAILURES)('a WeChat order the back end no longer takes, its pa
 });
 
 describe('an Alipay result that leaves the member-line payment open (8000 processing, 6004 unknown)', () => {
-  it.each([8000, 6004])('%s: no second business beside it; closed as paid once the back end says so', async (status) => {
+  /** An Alipay payment of business MB1 whose query says unpaid, answered by Alipay with `status`. */
+  async function answered(status: number, memo: string) {
     t.bff
       .on('AddLineMemberBusiness', () => ({ businessId: 'MB1' }))
       .on('PayQuery', () => ({ Data: { code: '201' } }))
       .on('CommonBank/Alipay', () => ({ Data: { payinfo: 'order=1', PayOrderId: 'PO9' } }));
-    const { m, closed } = oneLineSheet(3);
-    await m.payNowAction();
+    const sheet = oneLineSheet(3);
+    await sheet.m.payNowAction();
     await settle();
-    ports.aliListener?.({ resultStatus: status, result: '', memo: '正在处理中' });
+    ports.aliListener?.({ resultStatus: status, result: '', memo });
     await t.clock.advance(500);
     await settle();
+    return sheet;
+  }
+
+  it.each([8000, 6004])('%s: no second business beside it; closed as paid once the back end says so', async (status) => {
+    const { m, closed } = await answered(status, '正在处理中');
     expect([closed, ports.toasts.splice(0)]).toEqual([[], ['正在处理中']]);
     await m.payNowAction();
     await settle();
@@ -692,16 +698,7 @@ describe('an Alipay result that leaves the member-line payment open (8000 proces
   });
 
   it('a cancel (6001) leaves it unpaid: the next press pays a new business', async () => {
-    t.bff
-      .on('AddLineMemberBusiness', () => ({ businessId: 'MB1' }))
-      .on('PayQuery', () => ({ Data: { code: '201' } }))
-      .on('CommonBank/Alipay', () => ({ Data: { payinfo: 'order=1', PayOrderId: 'PO9' } }));
-    const { m, closed } = oneLineSheet(3);
-    await m.payNowAction();
-    await settle();
-    ports.aliListener?.({ resultStatus: 6001, result: '', memo: '用户中途取消' });
-    await t.clock.advance(500);
-    await settle();
+    const { m, closed } = await answered(6001, '用户中途取消');
     await m.payNowAction();
     await settle();
     expect([t.bff.to('AddLineMemberBusiness').length, ports.aliPays.length, closed]).toEqual([2, 2, []]);
