@@ -543,7 +543,9 @@ describe.each(BFF_FAILURES)('a %s', (_kind, failure, accepted) => {
         const m = new WizardModel({ lineIds: ['1'], isFurnitureOnly: false, lineNames: [], lineList: [], storeItem: { storeId: 'S77' } }, (r) => results.push(r));
         m.isAgreeDeal = true;
         m.depositAmount = '1200';
-        return { press: () => m.goFreezeAction(), nothing: () => expect([results, ports.freezes]).toEqual([[], []]) };
+        // the deposit bill says why it failed, one answered without its bill as unreadable
+        const said = [accepted ? '未知错误' : (failure() as Error).message];
+        return { press: () => m.goFreezeAction(), nothing: () => expect([results, ports.freezes, ports.toasts.splice(0)]).toEqual([[], [], said]) };
       },
     ],
   ] as Row[]).filter(([, path]) => !accepted || READS_DATA.has(path)))('%s; a second press sends again', async (_name, path, open) => {
