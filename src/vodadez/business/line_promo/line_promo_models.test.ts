@@ -5,7 +5,7 @@ import { toastLayer } from '../../../platform/overlay/toast_layer';
 import type { WechatResp } from '../../../platform/wechat/wechat';
 import { PayWaySetModel } from '../../utils/pay_config_utils';
 import type { AlipayKitPlatform, AlipayResp } from '../../utils/shared_tools/pay/alipay_kit';
-import { BFF_FAILURES, BFF_REFUSALS, useFakeBffAndClock } from '../../utils/fake_bff_test_support';
+import { BFF_FAILURES, BFF_REFUSALS, shownRefusal, useFakeBffAndClock } from '../../utils/fake_bff_test_support';
 import { ToolUtils } from '../../utils/tool_utils';
 import { installBackEvent } from '../../shell/reload_data_event';
 import { recordShell } from '../../shell/shell_test_support';
@@ -305,8 +305,9 @@ describe('the pay sheets', () => {
   it('a refused invite code stops the attempt; a typed one is checked before the pay way', async () => {
     const r = await open(period);
     r.m.setInviteCode('12');
+    // the back end's refusal, already shown by the request stack
     t.bff.on('CheckInviteCodeExist', () => {
-      throw new Error('推荐码不存在');
+      throw shownRefusal();
     });
     await r.m.checkInviteCode();
     expect(toasts).toEqual([]);
@@ -333,8 +334,8 @@ describe('the pay sheets', () => {
       });
       await r.m.checkInviteCode();
       await settle();
-      // the fee order says why it failed, one answered without its id as unreadable; the invite check as before
-      const said = path !== 'GenPayOnTopping' ? [] : accepted ? ['未知错误'] : [(failure() as Error).message];
+      // each says why it failed (a refusal the stack has shown says nothing more), a fee order answered without its id as unreadable
+      const said = accepted ? ['未知错误'] : [(failure() as Error).message];
       expect([pushes, r.launched, r.closed, toasts, r.m.isPaying, r.m.payWay]).toEqual([[], [], [], said, false, way]);
       await r.m.checkInviteCode();
       await settle();

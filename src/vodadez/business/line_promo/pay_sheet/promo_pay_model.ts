@@ -287,7 +287,9 @@ export class PromoPayModel extends PageModel {
     if (this.inviteCode.length > 0) {
       try {
         await this.call((signal) => calls.checkInviteCode({ code: this.inviteCode }, { signal }));
-      } catch {
+      } catch (e) {
+        // a refusal the stack has shown says nothing more; a lost or timed-out check says why
+        toastFailure(e);
         this.isPaying = false;
         return;
       }
