@@ -6,7 +6,7 @@
 import { describe, it } from 'node:test';
 import assert from 'node:assert/strict';
 import type { Page } from 'playwright-core';
-import { type AppUnderTest, appForSuite, openSignedIn, afterTapGuard, payWithPassword, quietHome, resumeApp, routeReset, setSimHost } from './harness';
+import { type AppUnderTest, appForSuite, openSignedIn, afterTapGuard, fingerTaps, payWithPassword, quietHome, resumeApp, routeReset, setSimHost } from './harness';
 
 let app: AppUnderTest;
 appForSuite((a) => (app = a), { resetEach: true });
@@ -91,8 +91,13 @@ void describe('performance signing', () => {
 
     const sheet = page.getByTestId('line-freeze-sheet');
     await sheet.getByText('个人账户').click();
-    await sheet.getByRole('button', { name: '立即冻结' }).click();
+    // a finger's double tap: the second tap lands on the page it opened, which stays
+    await fingerTaps(page, sheet.getByRole('button', { name: '立即冻结' }), 150);
     await page.locator('[data-page="signingPayPasswordPage"]').getByText('¥400').waitFor();
+    await page.waitForTimeout(400);
+    assert.equal(await page.locator('[data-page="signingPayPasswordPage"]').count(), 1);
+    // nothing typed by that second tap
+    assert.equal(await page.locator('[data-page="signingPayPasswordPage"] [data-boxes]').getAttribute('data-boxes'), '0');
     await payWithPassword(page);
     await page.getByText('签约成功').first().waitFor();
     // the wizard and the list close; the line list reloads with the line signed

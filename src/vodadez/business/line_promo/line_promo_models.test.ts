@@ -5,7 +5,7 @@ import { toastLayer } from '../../../platform/overlay/toast_layer';
 import type { WechatResp } from '../../../platform/wechat/wechat';
 import { PayWaySetModel } from '../../utils/pay_config_utils';
 import type { AlipayKitPlatform, AlipayResp } from '../../utils/shared_tools/pay/alipay_kit';
-import { BFF_FAILURES, BFF_REFUSALS, useFakeBffAndClock } from '../../utils/fake_bff_test_support';
+import { BFF_FAILURES, BFF_REFUSALS, shownRefusal, useFakeBffAndClock } from '../../utils/fake_bff_test_support';
 import { ToolUtils } from '../../utils/tool_utils';
 import { installBackEvent } from '../../shell/reload_data_event';
 import { recordShell } from '../../shell/shell_test_support';
@@ -305,8 +305,9 @@ describe('the pay sheets', () => {
   it('a refused invite code stops the attempt; a typed one is checked before the pay way', async () => {
     const r = await open(period);
     r.m.setInviteCode('12');
+    // the back end's refusal, already shown by the request stack
     t.bff.on('CheckInviteCodeExist', () => {
-      throw new Error('推荐码不存在');
+      throw shownRefusal();
     });
     await r.m.checkInviteCode();
     expect(toasts).toEqual([]);
@@ -333,8 +334,8 @@ describe('the pay sheets', () => {
       });
       await r.m.checkInviteCode();
       await settle();
-      // the fee order says why it failed, one answered without its id as unreadable; the invite check as before
-      const said = path !== 'GenPayOnTopping' ? [] : accepted ? ['未知错误'] : [(failure() as Error).message];
+      // each says why it failed (a refusal the stack has shown says nothing more), a fee order answered without its id as unreadable
+      const said = accepted ? ['未知错误'] : [(failure() as Error).message];
       expect([pushes, r.launched, r.closed, toasts, r.m.isPaying, r.m.payWay]).toEqual([[], [], [], said, false, way]);
       await r.m.checkInviteCode();
       await settle();
@@ -484,6 +485,23 @@ describe('the pay sheets', () => {
     expect(r.closed).toEqual([]);
   });
 
+  describe.each(BFF_FAILURES)('"已支付" while the order check meets a %s', (_kind, failure, accepted) => {
+    it('says the failure; the sheet stays', async () => {
+      const r = await open(period);
+      r.m.choosePayWay(2);
+      await r.m.checkInviteCode();
+      resume.forEach((f) => f());
+      await settle(1000);
+      t.bff.on('CheckWeChatPlaceAnOrder', () => {
+        throw failure();
+      });
+      toasts.splice(0);
+      payCheck!.onPaid();
+      await settle();
+      expect([r.closed, toasts]).toEqual([[], [accepted ? '未知错误' : (failure() as Error).message]]);
+    });
+  });
+
   it('the return check: opened once, its close icon keeps the payment open, "已支付" while unpaid closes with "close"', async () => {
     const r = await open(period);
     r.m.choosePayWay(2);
@@ -502,6 +520,22 @@ describe('the pay sheets', () => {
     first.onPaid();
     await settle();
     expect(r.closed).toEqual(['close']);
+  });
+
+  it.each([8000, 6004])('Alipay %s leaves the fee order open: no second order beside it, closed once the back end says paid', async (status) => {
+    const r = await open(period);
+    r.m.choosePayWay(3);
+    await r.m.checkInviteCode();
+    await settle();
+    r.ali.at(-1)!({ resultStatus: status, result: '', memo: '' });
+    await settle(500);
+    await r.m.checkInviteCode();
+    await settle();
+    expect([t.bff.to('GenPayOnTopping').length, t.bff.to('CommonBank/Alipay').length, r.closed, toasts]).toEqual([1, 1, [], ['未查询到支付结果，请稍后再试']]);
+    t.bff.on('PayQuery', () => ({ Data: { code: '200' } }));
+    await r.m.checkInviteCode();
+    await settle();
+    expect([t.bff.to('GenPayOnTopping').length, r.closed]).toEqual([1, ['paySuccess']]);
   });
 
   it('Alipay: 9000 closes as paid only when the query agrees; the period sheet shows other memos', async () => {

@@ -543,7 +543,9 @@ describe.each(BFF_FAILURES)('a %s', (_kind, failure, accepted) => {
         const m = new WizardModel({ lineIds: ['1'], isFurnitureOnly: false, lineNames: [], lineList: [], storeItem: { storeId: 'S77' } }, (r) => results.push(r));
         m.isAgreeDeal = true;
         m.depositAmount = '1200';
-        return { press: () => m.goFreezeAction(), nothing: () => expect([results, ports.freezes]).toEqual([[], []]) };
+        // the deposit bill says why it failed, one answered without its bill as unreadable
+        const said = [accepted ? '未知错误' : (failure() as Error).message];
+        return { press: () => m.goFreezeAction(), nothing: () => expect([results, ports.freezes, ports.toasts.splice(0)]).toEqual([[], [], said]) };
       },
     ],
   ] as Row[]).filter(([, path]) => !accepted || READS_DATA.has(path)))('%s; a second press sends again', async (_name, path, open) => {
@@ -605,7 +607,7 @@ describe.each(BFF_FAILURES)('a member-line pay way answered by a %s', (_kind, fa
   });
 });
 
-describe.each(BFF_FAILURES)('the return question answered while the check meets a %s', (_kind, failure) => {
+describe.each(BFF_FAILURES)('the return question answered while the check meets a %s', (_kind, failure, accepted) => {
   it.each<[string, 'onPaid' | 'onContinue', string]>([
     ['"已支付", the order check', 'onPaid', 'CheckWeChatPlaceAnOrder'],
     ['"否，继续支付", the order check', 'onContinue', 'CheckWeChatPlaceAnOrder'],
@@ -627,7 +629,9 @@ describe.each(BFF_FAILURES)('the return question answered while the check meets 
     });
     ports.check![answer]();
     await settle();
-    expect([closed, ports.toasts.filter((x) => x !== '未查询到支付结果，请稍后再试')]).toEqual([[], []]);
+    // "已支付" whose order check did not come says why
+    const said = answer === 'onPaid' && path !== 'PayQuery' ? [accepted ? '未知错误' : (failure() as Error).message] : [];
+    expect([closed, ports.toasts.filter((x) => x !== '未查询到支付结果，请稍后再试')]).toEqual([[], said]);
     if (path !== 'PayQuery') {
       // the order was still open: a second press pays for a new business
       await m.payNowAction();
@@ -664,6 +668,62 @@ describe.each(BFF_FAILURES)('a WeChat order the back end no longer takes, its pa
     await m.payNowAction();
     await settle();
     expect([t.bff.to('AddLineMemberBusiness').length, closed]).toEqual([2, []]);
+  });
+});
+
+describe('an Alipay result that leaves the member-line payment open (8000 processing, 6004 unknown)', () => {
+  /** An Alipay payment of business MB1 whose query says unpaid, answered by Alipay with `status`. */
+  async function answered(status: number, memo: string) {
+    t.bff
+      .on('AddLineMemberBusiness', () => ({ businessId: 'MB1' }))
+      .on('PayQuery', () => ({ Data: { code: '201' } }))
+      .on('CommonBank/Alipay', () => ({ Data: { payinfo: 'order=1', PayOrderId: 'PO9' } }));
+    const sheet = oneLineSheet(3);
+    await sheet.m.payNowAction();
+    await settle();
+    ports.aliListener?.({ resultStatus: status, result: '', memo });
+    await t.clock.advance(500);
+    await settle();
+    return sheet;
+  }
+
+  it.each([8000, 6004])('%s: no second business beside it; closed as paid once the back end says so', async (status) => {
+    const { m, closed } = await answered(status, '正在处理中');
+    expect([closed, ports.toasts.splice(0)]).toEqual([[], ['正在处理中']]);
+    await m.payNowAction();
+    await settle();
+    expect([t.bff.to('AddLineMemberBusiness').length, ports.aliPays.length, closed, ports.toasts.splice(0)]).toEqual([1, 1, [], ['未查询到支付结果，请稍后再试']]);
+    t.bff.on('PayQuery', () => ({ Data: { code: '200' } }));
+    await m.payNowAction();
+    await settle();
+    expect([t.bff.to('AddLineMemberBusiness').length, closed]).toEqual([1, ['paySuccess']]);
+  });
+
+  it('a cancel (6001) leaves it unpaid: the next press pays a new business', async () => {
+    const { m, closed } = await answered(6001, '用户中途取消');
+    await m.payNowAction();
+    await settle();
+    expect([t.bff.to('AddLineMemberBusiness').length, ports.aliPays.length, closed]).toEqual([2, 2, []]);
+  });
+});
+
+describe('a member-line mini program that did not open', () => {
+  it.each<[string, () => Promise<boolean>]>([
+    ['answers no', () => Promise.resolve(false)],
+    ['fails', () => Promise.reject(new Error('no host'))],
+  ])('whose launch %s: the return to the app asks nothing; a second press pays again', async (_n, launch) => {
+    t.bff.on('AddLineMemberBusiness', () => ({ businessId: 'MB1' })).on('CheckWeChatPlaceAnOrder', () => ({ Data: { CheckResult: true } }));
+    ports.launch = launch;
+    const { m, closed } = oneLineSheet(2);
+    await m.payNowAction();
+    await settle();
+    ports.resume?.();
+    await t.clock.advance(1000);
+    await settle();
+    expect([ports.check, ports.wxListener, closed]).toEqual([null, null, []]);
+    await m.payNowAction();
+    await settle();
+    expect(ports.launches).toHaveLength(2);
   });
 });
 

@@ -22,6 +22,8 @@ export class SigningPortsFake {
   resume: (() => void) | null = null;
   wechat = true;
   launches: string[] = [];
+  /** What launching the mini program answers. */
+  launch: () => Promise<boolean> = () => Promise.resolve(true);
   wxListener: ((r: WechatResp) => void) | null = null;
   aliListener: ((r: AlipayResp) => void) | null = null;
   aliInstalled = true;
@@ -84,7 +86,7 @@ export class SigningPortsFake {
       wechatInstalled: () => Promise.resolve(this.wechat),
       launchMiniProgram: (_id, path) => {
         this.launches.push(path);
-        return Promise.resolve(true);
+        return this.launch();
       },
       onWechatResponse: (fn) => {
         this.wxListener = fn;

@@ -69,6 +69,15 @@ describe('the signing wizard', () => {
   const groups = () =>
     [...root(P).querySelectorAll('[data-product]')].map((g) => [g.children[0].textContent, (g.children[0].firstElementChild as HTMLElement).style.background, ...[...g.querySelectorAll('[data-rate]')].map((r) => r.textContent)]);
   const press = (text: string) => tap([...root(P).querySelectorAll('button')].find((b) => b.textContent === text)!);
+  /** Furniture lines, the 普运 rates chosen and confirmed, the letter's tick set: "下一步" goes to step 3. */
+  const atTheLetterTicked = async () => {
+    await openWizard(true);
+    ports.rate = (a) => a.choices[0];
+    await tap(root(P).querySelector('[data-rate="0daily"]')!);
+    await tap(root(P).querySelector('[data-rate="0limit"]')!);
+    await press('下一步');
+    await tap(tick()!);
+  };
 
   it.each<[string, boolean, string[][]]>([
     ['three products, each with its badge, colour and two unset rows', false, [
@@ -156,12 +165,7 @@ describe('the signing wizard', () => {
     ['giving up closes it with cancel', 'cancel', ['cancel']],
     ['a sheet closed otherwise keeps step 3', undefined, []],
   ])('"冻结资金" with the tick hands the sheet the named deposit and the bill; %s', async (_n, answer, closes) => {
-    await openWizard(true);
-    ports.rate = (a) => a.choices[0];
-    await tap(root(P).querySelector('[data-rate="0daily"]')!);
-    await tap(root(P).querySelector('[data-rate="0limit"]')!);
-    await press('下一步');
-    await tap(tick()!);
+    await atTheLetterTicked();
     await press('下一步');
     await tap(tick()!);
     t.bff.on('GenDepositOrder', () => ({ id: 'BILL-4' }));
@@ -177,13 +181,27 @@ describe('the signing wizard', () => {
     expect(reached()[2]).toBe('3缴纳保证金●');
   });
 
-  it('before the deposit is named it reads ¥0.0', async () => {
-    await openWizard(true);
-    ports.rate = (a) => a.choices[0];
-    await tap(root(P).querySelector('[data-rate="0daily"]')!);
-    await tap(root(P).querySelector('[data-rate="0limit"]')!);
+  it('a deposit that did not load says so and asks again on a tap; the bill then freezes what came', async () => {
+    await atTheLetterTicked();
+    t.bff.on('CalculateDepositByStoreId', () => {
+      throw new Error('网络错误');
+    });
     await press('下一步');
+    const card = () => root(P).querySelector('[data-testid="step-area"]')!.children[0];
+    // no "¥0.0" as if nothing were owed
+    expect(card().textContent).toBe('冻结保证金加载失败，点击重试');
+    t.bff.on('CalculateDepositByStoreId', () => ({ depositAmount: 1800, depositRuleConfigId: 'R-5' }));
+    await tap(card().querySelector('[data-load-failed]')!);
+    expect(card().textContent).toBe('冻结保证金¥1800');
+    expect(t.bff.to('CalculateDepositByStoreId')).toHaveLength(2);
     await tap(tick()!);
+    t.bff.on('GenDepositOrder', () => ({ id: 'BILL-5' }));
+    await press('冻结资金');
+    expect(ports.freezes).toEqual([['1800', { id: 'BILL-5' }]]);
+  });
+
+  it('before the deposit is named it reads ¥0.0', async () => {
+    await atTheLetterTicked();
     t.bff.hold('CalculateDepositByStoreId');
     await press('下一步');
     expect(root(P).querySelector('[data-testid="deposit-amount"]')!.textContent).toBe('¥0.0');
@@ -222,6 +240,17 @@ describe('the deposit pay-password page', () => {
     await key('返回');
     await tap(root(P).querySelector(`.${s.pwTitle}`)!);
     expect(popped).toEqual([null, null]);
+  });
+
+  it('the second tap of the double tap that opened it leaves it open; a later tap beside the keys closes it', async () => {
+    fireEvent.pointerDown(document.body);
+    await open(P, (ctx) => <SigningPayPasswordPage args={{ amount: '8' }} ctx={ctx} />);
+    const blank = root(P).querySelector(`.${s.pwTitle}`)!;
+    await tap(blank);
+    expect(popped).toEqual([]);
+    fireEvent.pointerDown(blank);
+    await tap(blank);
+    expect(popped).toEqual([null]);
   });
 });
 

@@ -287,7 +287,9 @@ export class PromoPayModel extends PageModel {
     if (this.inviteCode.length > 0) {
       try {
         await this.call((signal) => calls.checkInviteCode({ code: this.inviteCode }, { signal }));
-      } catch {
+      } catch (e) {
+        // a refusal the stack has shown says nothing more; a lost or timed-out check says why
+        toastFailure(e);
         this.isPaying = false;
         return;
       }
@@ -397,7 +399,8 @@ export class PromoPayModel extends PageModel {
   async checkPay(answer: 'paid' | 'continue'): Promise<void> {
     let finished: boolean;
     if (this.pay.payOrderId === '') {
-      const check = await this.pay.checkOrder();
+      // "已支付" asked for an answer: a check that did not come says why
+      const check = await this.pay.checkOrder(answer === 'paid' ? this.pay.spoken : undefined);
       if (check === null) return;
       finished = !check.open && (await this.pay.closedOrderPaid());
     } else {
@@ -422,7 +425,8 @@ export class PromoPayModel extends PageModel {
         return;
       }
       fireAndForget(
-        this.bussiniessIsRealOver().then(() => {
+        this.pay.alipayOther(r.resultStatus).then((paid) => {
+          if (paid) return this.close('paySuccess');
           const memo = (r.memo ?? '').trim();
           if (this.isPeriod && ToolUtils.isNotEmpty(memo)) shell().toast(memo);
         }),

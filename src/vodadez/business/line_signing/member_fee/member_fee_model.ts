@@ -299,7 +299,8 @@ export class MemberFeeModel extends PageModel {
   /** After the check dialog: closed only when the business is paid; "已支付" says so when it is not. */
   async checkPay(quiet: boolean): Promise<void> {
     if (this.pay.payOrderId === '') {
-      const check = await this.pay.checkOrder();
+      // "已支付" asked for an answer: a check that did not come says why
+      const check = await this.pay.checkOrder(quiet ? undefined : this.pay.spoken);
       if (check === null) return;
       if (check.open) {
         if (!quiet) shell().toast(UNCONFIRMED);
@@ -321,8 +322,14 @@ export class MemberFeeModel extends PageModel {
   private onAliResp(r: AlipayResp): void {
     this.later('judge', JUDGE_MS, () => {
       if (r.resultStatus !== 9000) {
-        const memo = textOf(r.memo).trim();
-        if (ToolUtils.isNotEmpty(memo)) shell().toast(memo);
+        fireAndForget(
+          this.pay.alipayOther(r.resultStatus).then((paid) => {
+            if (paid) return this.close();
+            const memo = textOf(r.memo).trim();
+            if (ToolUtils.isNotEmpty(memo) && !this.closed && !this.disposed) shell().toast(memo);
+          }),
+          TAG,
+        );
         return;
       }
       fireAndForget(this.reportedPaid(this.pay.payOrderId, 100), TAG);

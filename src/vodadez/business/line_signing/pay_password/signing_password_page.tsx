@@ -2,6 +2,7 @@
 import { amountText, YUAN } from '../../../../platform/json/amount';
 import type { PageProps } from '../../../../platform/navigation/page_catalogue';
 import { useRouteModel } from '../../../../platform/navigation/route_model';
+import { useBarrierDrawn } from '../../../../platform/overlay/barrier_taps';
 import { tap } from '../../../utils/dialogs/dialog_parts';
 import { PayKeys } from '../../../utils/dialogs/order/pay_password_pages';
 import { SigningPasswordModel } from './signing_password_model';
@@ -10,9 +11,12 @@ import { colorVar } from '../../../../platform/theme/palette';
 
 export default function SigningPayPasswordPage({ args, ctx }: PageProps<{ amount: string }>) {
   const m = useRouteModel(ctx, () => new SigningPasswordModel());
+  // the second tap of the double tap that opened the page, landing while it comes in, is no tap
+  // on a key nor beside them
+  const { ref, tapAimed } = useBarrierDrawn<HTMLDivElement>();
   const leave = () => ctx.pop();
   return (
-    <div className={s.page} style={{ background: colorVar('white') }} data-page="signingPayPasswordPage" data-pay-password="" onClick={leave}>
+    <div ref={ref} className={`${s.page} ${s.pwEnter}`} style={{ background: colorVar('white') }} data-page="signingPayPasswordPage" data-pay-password="" onClick={() => void (tapAimed() && leave())}>
       <div className={s.bar}>
         <button type="button" className={s.back} aria-label="返回" onClick={tap(leave)}>
           ‹
@@ -45,7 +49,7 @@ export default function SigningPayPasswordPage({ args, ctx }: PageProps<{ amount
         </div>
       )}
       <div className={s.grow} />
-      <PayKeys onDigit={(d) => m.press(d)} onDelete={() => m.remove()} />
+      <PayKeys onDigit={(d) => void (tapAimed() && m.press(d))} onDelete={() => void (tapAimed() && m.remove())} />
     </div>
   );
 }

@@ -149,15 +149,29 @@ export class DepositStep extends PageModel {
     super();
   }
 
-  async start(): Promise<void> {
+  /** The deposit did not come (refused, lost, or named none): the card asks again rather than read "¥0.0". */
+  loadFailed = false;
+
+  start(): Promise<void> {
+    return exclusive(this, () => this.load()).then(() => undefined);
+  }
+
+  private async load(): Promise<void> {
+    this.loadFailed = false;
+    this.notifyListeners();
     let d: ReplyOf<typeof calls.calculateDeposit>;
     try {
       d = await this.call((signal) => calls.calculateDeposit({ storeId: storeIdText(), lineCount: this.lineCount }, { signal }));
     } catch {
+      d = null;
+    }
+    if (this.disposed) return;
+    // an answer that names no deposit is no figure: the bill gets nothing from it
+    if (d?.depositAmount == null) {
+      this.loadFailed = true;
+      this.notifyListeners();
       return;
     }
-    // an answer that names no deposit is no figure: "¥0.0" stays and the bill gets nothing from it
-    if (d?.depositAmount == null) return;
     const amount = nullTextOf(d.depositAmount);
     this.depositAmount = amount;
     this.out.ruleId(textOf(d.depositRuleConfigId));

@@ -12,6 +12,8 @@ import { checkHadNosetValueString, depositBillBody, type LineRecord, type RateMa
 import { CommitmentStep, DepositStep, RatesStep } from './step_models';
 import type { ReplyOf } from '../../../global/net/bff_calls';
 import { shell } from '../../../shell/shell_port';
+import { toastFailure } from '../../../shell/failure_toast';
+import { UNKNOWN_TEXT } from '../../../global/net/wz_net_hand';
 
 const TAG = 'SigningLineSetpPage';
 
@@ -161,10 +163,12 @@ export class WizardModel extends PageModel {
     let bill: ReplyOf<typeof calls.genDepositOrder>;
     try {
       bill = await this.call((signal) => calls.genDepositOrder(body, { signal }));
-    } catch {
+    } catch (e) {
+      // no bill, nothing to freeze: said, and "冻结资金" may ask again
+      toastFailure(e);
       return;
     }
-    if (bill === null) return;
+    if (bill === null) return shell().toast(UNKNOWN_TEXT);
     const r = await this.alive(this.ports.freezePay(this.depositAmount, bill));
     if (r === 'cancel' || r === 'paysuccess') this.close(r);
   }

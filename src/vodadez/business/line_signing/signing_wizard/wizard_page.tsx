@@ -8,6 +8,7 @@ import { useRouteModel } from '../../../../platform/navigation/route_model';
 import { useNotifier } from '../../../../platform/use_notifier';
 import { WebView } from '../../../../platform/webview/web_view_view';
 import { AppFastClickUtils } from '../../../utils/app_fast_click_utils';
+import { LoadFailedLine } from '../../../kit/page/load_failed';
 import { PRODUCTS, dailyKey, limitKey } from '../line_signing_rules';
 import { CommitmentStep, DepositStep, RatesStep } from './step_models';
 import { WizardModel, type WizardArgs } from './wizard_model';
@@ -100,9 +101,13 @@ function DepositView({ m }: { m: DepositStep }) {
     <>
       <div className={s.whiteCard}>
         <div className={s.amountLabel}>冻结保证金</div>
-        <div className={s.amountBig} data-testid="deposit-amount">
-          ¥{amountText(m.depositAmount, YUAN)}
-        </div>
+        {m.loadFailed ? (
+          <LoadFailedLine onRetry={() => fireAndForget(m.start(), TAG)} />
+        ) : (
+          <div className={s.amountBig} data-testid="deposit-amount">
+            ¥{amountText(m.depositAmount, YUAN)}
+          </div>
+        )}
       </div>
       <div className={s.whiteCard}>
         <div className={s.cardHead}>保证金说明</div>

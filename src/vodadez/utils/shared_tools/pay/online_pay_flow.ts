@@ -77,8 +77,8 @@ export class OnlinePayFlow {
   /** A pay order is being asked for or handed over: a second tap orders nothing beside it. */
   private handing = false;
 
-  /** A press's own order question says why it got no order. */
-  private readonly spoken: OrderFailureVoice;
+  /** A press's own order question says why it got no order (also the "已支付" answer's check). */
+  readonly spoken: OrderFailureVoice;
 
   constructor(
     private readonly sheet: OnlinePaySheet,
@@ -108,6 +108,15 @@ export class OnlinePayFlow {
     const paid = await this.isPaid(payOrderId);
     this.unconfirmed = !paid;
     return paid;
+  }
+
+  /**
+   * Alipay answered other than 9000. Still processing or unknown, the payment may yet go through:
+   * the business is held until the back end says it is paid, so no second one is paid beside it.
+   * A cancel or a failure leaves it free. True when the back end holds it as paid.
+   */
+  alipayOther(status: number | null): Promise<boolean> {
+    return alipayOutcomeOf(status) === 'unknown' ? this.confirmReported() : this.isPaid();
   }
 
   /**
@@ -187,10 +196,17 @@ export class OnlinePayFlow {
     const o = s.orderBody();
     const path = wxPayPath(Object.fromEntries(Object.entries(o).map(([k, v]) => [k, textOf(v)])));
     logger.debug(s.tag, 'mini program path', path);
+    let opened = false;
     try {
-      await s.alive(this.channels.launchMiniProgram(utilsSettings.wechatMiniProgramId, path, s.isProEnv() ? 0 : 2));
+      opened = await s.alive(this.channels.launchMiniProgram(utilsSettings.wechatMiniProgramId, path, s.isProEnv() ? 0 : 2));
     } catch (e) {
       logger.warn(s.tag, 'mini program not launched', e instanceof Error ? e.message : String(e));
+    }
+    // WeChat never opened: nothing was paid, nothing waits, and the return to the app asks nothing
+    if (!opened) {
+      this.isWaitWx = false;
+      this.wxOff?.();
+      this.wxOff = null;
     }
   }
 
