@@ -161,6 +161,21 @@ describe('pay-password page', () => {
     await expect(result).resolves.toBe('123456');
   });
 
+  it('the batch page: the second tap of the double tap that opened it, landing beside the keys, leaves it open', async () => {
+    const nav = mountNavigator();
+    let result!: Promise<string | undefined>;
+    fireEvent.pointerDown(document.body);
+    act(() => void (result = openBatch(nav)));
+    await act(async () => {
+      fireEvent.click(screen.getByText('支付金额'));
+      await Promise.resolve();
+    });
+    expect(nav.stack.at(-1)?.name).toBe('mutilOderPayPasswordPage');
+    fireEvent.pointerDown(screen.getByText('支付金额'));
+    await click(screen.getByText('支付金额'));
+    await expect(result).resolves.toBeUndefined();
+  });
+
   it('the batch page: a tap on its header leaves it without a result', async () => {
     const nav = mountNavigator();
     let result!: Promise<string | undefined>;

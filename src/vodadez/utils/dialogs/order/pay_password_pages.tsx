@@ -87,9 +87,11 @@ function PayPasswordFrame({ header, handsDigits = false, name }: { header: Heade
   const route = useRouteContext<string>();
   const [pad] = useState(() => new PayPasswordKeypad());
   useNotifier(pad);
+  // the second tap of the double tap that opened the page, landing beside the keys, does not close it
+  const { ref, tapAimed } = useBarrierDrawn<HTMLDivElement>();
   const close = () => route.pop();
   return (
-    <div className={s.page} onClick={close} data-pay-password="" data-page={name}>
+    <div ref={ref} className={s.page} onClick={() => void (tapAimed() && close())} data-pay-password="" data-page={name}>
       <div className={s.bar}>
         <button type="button" className={s.back} aria-label="返回" onClick={tap(close)}>
           ‹
