@@ -59,6 +59,21 @@ describe('AgreementDialog', () => {
     expect(svc.prefs.get('isFirst')).toBe(false);
   });
 
+  it('"同意" tapped three times before the dialog has gone consents once: one start-up, one identifier request', async () => {
+    const nav = mountNavigator();
+    let h!: ReturnType<typeof showAgreementDialog>;
+    act(() => {
+      h = showAgreementDialog({ onDisagree: () => undefined, idfa: '' }, { navigator: nav });
+    });
+    const agree = screen.getByText('同意');
+    act(() => {
+      for (let i = 0; i < 3; i++) agree.click();
+    });
+    await expect(h.result).resolves.toBeUndefined();
+    expect(appLog).toEqual(['clear', 'setup']);
+    expect(dialogCount(nav)).toBe(0);
+  });
+
   it('"不同意并退出" runs onDisagree and stays; back and taps elsewhere do nothing', async () => {
     const nav = mountNavigator();
     const onDisagree = vi.fn();

@@ -2,7 +2,7 @@ import { fireAndForget } from '../../../platform/fire_and_forget';
 import { useRouteContext } from '../../../platform/navigation/navigator_view';
 import { showDialog, type DialogOptions } from '../../../platform/overlay/dialogs';
 import { agreeToTerms, agreementUrls } from './agreement_consent';
-import { Card, DialogLayer, tap, type DialogRoute } from './dialog_parts';
+import { Card, DialogLayer, tap, useOneAnswer, type DialogRoute } from './dialog_parts';
 import { dialogServices } from './dialog_services';
 import { dialogSettings } from './dialog_settings';
 import f from './dialog_frame.module.css';
@@ -16,6 +16,8 @@ export interface AgreementDialogProps {
 /** First-run consent: nothing but its two buttons and two links react; the back key is refused. */
 export function AgreementDialog({ onDisagree, idfa }: AgreementDialogProps) {
   const route = useRouteContext();
+  // consent is given once: more taps before the dialog has gone start nothing a second time
+  const once = useOneAnswer();
   const urls = agreementUrls(dialogSettings.agreementWebBase);
   const open = (urlStr: string, urlTitle: string) => fireAndForget(dialogServices().pushNamed('login/webview', { urlStr, urlTitle }), 'agreement');
   return (
@@ -35,7 +37,7 @@ export function AgreementDialog({ onDisagree, idfa }: AgreementDialogProps) {
         <button
           type="button"
           className={`${f.button} ${f.primary} ${s.agreeButton}`}
-          onClick={tap(() => {
+          onClick={once(() => {
             agreeToTerms(idfa);
             route.pop();
           })}

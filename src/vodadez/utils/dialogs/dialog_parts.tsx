@@ -2,7 +2,7 @@
  * Building blocks of the app's own dialogs: a full-screen transparent layer (so a dialog can
  * sit at a fixed height and decide itself what a tap beside the card does) and the card.
  */
-import { createContext, useContext, type MouseEvent, type ReactNode } from 'react';
+import { createContext, useContext, useRef, type MouseEvent, type ReactNode } from 'react';
 import type { RouteContext } from '../../../platform/navigation/navigator';
 import { useBarrierDrawn } from '../../../platform/overlay/barrier_taps';
 import type { CardTaps } from '../../../platform/overlay/card_taps';
@@ -17,6 +17,20 @@ export function tap(fn: () => void): (e: MouseEvent) => void {
     e.stopPropagation();
     fn();
   };
+}
+
+/**
+ * A dialog that takes one answer: the first tap on any of the handlers it wraps runs, every later
+ * one (more taps landing before the dialog has gone) does nothing.
+ */
+export function useOneAnswer(): (fn: () => void) => (e: MouseEvent) => void {
+  const answered = useRef(false);
+  return (fn) =>
+    tap(() => {
+      if (answered.current) return;
+      answered.current = true;
+      fn();
+    });
 }
 
 export interface LayerProps {

@@ -1,7 +1,6 @@
-import { useRef } from 'react';
 import { useRouteContext } from '../../../platform/navigation/navigator_view';
 import { showDialog, type DialogOptions } from '../../../platform/overlay/dialogs';
-import { Card, DialogLayer, tap, type DialogRoute } from './dialog_parts';
+import { Card, DialogLayer, useOneAnswer, type DialogRoute } from './dialog_parts';
 import f from './dialog_frame.module.css';
 import s from './dialogs.module.css';
 
@@ -15,13 +14,8 @@ export interface CommonPayResCheckDialogProps {
 export function CommonPayResCheckDialog({ onContinuePay, onPaid, onClose }: CommonPayResCheckDialogProps) {
   const route = useRouteContext();
   // one answer per question: each answer starts a payment-status check of its own
-  const answered = useRef(false);
-  const answer = (handler: (route: DialogRoute) => void) =>
-    tap(() => {
-      if (answered.current) return;
-      answered.current = true;
-      handler(route);
-    });
+  const once = useOneAnswer();
+  const answer = (handler: (route: DialogRoute) => void) => once(() => handler(route));
   return (
     <DialogLayer>
       <Card className={s.payCard} onTap={() => route.pop()}>
