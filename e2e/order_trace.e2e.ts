@@ -182,6 +182,18 @@ void describe('plates, the order trace and the truck page in Chromium', () => {
     await swipe([90, 120, 200, 280, 330], 1);
     assert.equal(await zoom(), 1);
     assert.equal(await counter.innerText(), '2/3');
+
+    // a finger turns the page too, both ways
+    const fingerSwipe = async (xs: number[], index: number) => {
+      await cdp.send('Input.dispatchTouchEvent', { type: 'touchStart', touchPoints: [{ x: xs[0], y: 448, id: 1 }] });
+      for (const x of xs.slice(1)) await cdp.send('Input.dispatchTouchEvent', { type: 'touchMove', touchPoints: [{ x, y: 448, id: 1 }] });
+      await cdp.send('Input.dispatchTouchEvent', { type: 'touchEnd', touchPoints: [] });
+      await page.waitForFunction((i) => document.querySelector('[data-page="PhotoViewPage"]')?.getAttribute('data-index') === String(i), index);
+    };
+    await fingerSwipe([330, 280, 200, 120, 30], 2);
+    assert.equal(await counter.innerText(), '3/3');
+    await fingerSwipe([90, 120, 200, 280, 330], 1);
+    assert.equal(await counter.innerText(), '2/3');
   });
 
   void it('the truck page shows a position and then a track', async () => {
