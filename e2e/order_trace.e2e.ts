@@ -196,6 +196,19 @@ void describe('plates, the order trace and the truck page in Chromium', () => {
     assert.equal(await counter.innerText(), '2/3');
   });
 
+  void it('a photo that cannot be loaded leaves its page empty, and the next photo still shows', async () => {
+    const page = await signedIn(LINE);
+    const good = `${new URL(app.url).origin}/invoke/kelobffappservicenetcoreapp/method/CommonOSS/OSS/demo-upload/demo/p1.jpg`;
+    const bad = `${new URL(app.url).origin}/no-such-image.jpg`;
+    await routeReset(page, `native/common/photo_view_page?index=1&photos=${encodeURIComponent(JSON.stringify([bad, good]))}`);
+    const viewer = page.locator('[data-page="PhotoViewPage"]');
+    const first = viewer.locator('[data-photo-page="0"] [data-photo-state]');
+    await viewer.locator('[data-photo-page="0"] [data-photo-state="failed"]').waitFor();
+    assert.equal(await first.locator('img, .adm-spin-loading').count(), 0);
+    await viewer.locator('[data-photo-page="1"] [data-photo-state="shown"]').waitFor();
+    assert.equal(await viewer.locator('[data-photo-counter]').innerText(), '1/2');
+  });
+
   void it('the truck page shows a position and then a track', async () => {
     const page = await signedIn(LINE);
     await routeReset(page, 'carLoactionPage');
