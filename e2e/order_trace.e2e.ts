@@ -182,6 +182,31 @@ void describe('plates, the order trace and the truck page in Chromium', () => {
     await swipe([90, 120, 200, 280, 330], 1);
     assert.equal(await zoom(), 1);
     assert.equal(await counter.innerText(), '2/3');
+
+    // a finger turns the page too, both ways
+    const fingerSwipe = async (xs: number[], index: number) => {
+      await cdp.send('Input.dispatchTouchEvent', { type: 'touchStart', touchPoints: [{ x: xs[0], y: 448, id: 1 }] });
+      for (const x of xs.slice(1)) await cdp.send('Input.dispatchTouchEvent', { type: 'touchMove', touchPoints: [{ x, y: 448, id: 1 }] });
+      await cdp.send('Input.dispatchTouchEvent', { type: 'touchEnd', touchPoints: [] });
+      await page.waitForFunction((i) => document.querySelector('[data-page="PhotoViewPage"]')?.getAttribute('data-index') === String(i), index);
+    };
+    await fingerSwipe([330, 280, 200, 120, 30], 2);
+    assert.equal(await counter.innerText(), '3/3');
+    await fingerSwipe([90, 120, 200, 280, 330], 1);
+    assert.equal(await counter.innerText(), '2/3');
+  });
+
+  void it('a photo that cannot be loaded leaves its page empty, and the next photo still shows', async () => {
+    const page = await signedIn(LINE);
+    const good = `${new URL(app.url).origin}/invoke/kelobffappservicenetcoreapp/method/CommonOSS/OSS/demo-upload/demo/p1.jpg`;
+    const bad = `${new URL(app.url).origin}/no-such-image.jpg`;
+    await routeReset(page, `native/common/photo_view_page?index=1&photos=${encodeURIComponent(JSON.stringify([bad, good]))}`);
+    const viewer = page.locator('[data-page="PhotoViewPage"]');
+    const first = viewer.locator('[data-photo-page="0"] [data-photo-state]');
+    await viewer.locator('[data-photo-page="0"] [data-photo-state="failed"]').waitFor();
+    assert.equal(await first.locator('img, .adm-spin-loading').count(), 0);
+    await viewer.locator('[data-photo-page="1"] [data-photo-state="shown"]').waitFor();
+    assert.equal(await viewer.locator('[data-photo-counter]').innerText(), '1/2');
   });
 
   void it('the truck page shows a position and then a track', async () => {

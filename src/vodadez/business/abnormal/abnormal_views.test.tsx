@@ -238,7 +238,8 @@ describe('the complaint handling dialog', () => {
     await press(D, '《品质线路承诺书》');
     expect(dial.mock.calls).toEqual([['13800000001']]);
     expect(push.mock.calls.map((c) => [c[0], c[1]])).toEqual([
-      ['common/photo_view_page', { photos: ['https://img.example/a.png', 'https://img.example/b.png'], index: 1 }],
+      // the viewer counts its places from 1: the second tile is place 2
+      ['common/photo_view_page', { photos: ['https://img.example/a.png', 'https://img.example/b.png'], index: 2 }],
       ['login/webview', { urlStr: 'https://h5.web.example/quality.html', urlTitle: '品质线路承诺书' }],
     ]);
   });

@@ -30,7 +30,7 @@ export function EvidenceGrid({ tiles, onAdd, onTile, onRemove }: { tiles: Tile[]
   );
 }
 
-/** Network thumbnails; a tap opens the viewer at the first position of that address. */
+/** Network thumbnails; a tap hands the first place of that address, counted from 1 as the viewer takes it. */
 export function Thumbs({ urls, onOpen }: { urls: string[]; onOpen: (index: number) => void }) {
   return (
     <div className={s.thumbs}>
@@ -45,7 +45,7 @@ export function Thumbs({ urls, onOpen }: { urls: string[]; onOpen: (index: numbe
           }}
           onClick={(e) => {
             e.stopPropagation();
-            onOpen(urls.indexOf(u));
+            onOpen(urls.indexOf(u) + 1);
           }}
         />
       ))}

@@ -217,6 +217,13 @@ describe('what an in-transit order card shows', () => {
   it('an entry without photos has no photo row', async () => {
     expect((await card(ORDER, {})).photos).toBeNull();
   });
+
+  it('a tap on the second photo opens the viewer on that photo (its place counted from 1)', async () => {
+    await card(ORDER);
+    const push = vi.spyOn(rootNavigator, 'pushNamed').mockResolvedValue(undefined);
+    fireEvent.click(document.querySelectorAll('[data-order] img[src="https://x/5.png"]')[0]);
+    expect(push.mock.calls.map((c) => [c[0], c[1]])).toEqual([['common/photo_view_page', { photos: ['https://x/2.png', 'https://x/5.png'], index: 2 }]]);
+  });
 });
 
 describe('an in-transit list whose answer fails', () => {

@@ -130,7 +130,8 @@ function OrderCard({ m, entry, now }: { m: OnRoadModel; entry: OnRoadEntry; now:
               alt=""
               onClick={(e) => {
                 e.stopPropagation();
-                m.openPhotos(photos, i);
+                // the viewer counts its places from 1
+                m.openPhotos(photos, i + 1);
               }}
             />
           ))}

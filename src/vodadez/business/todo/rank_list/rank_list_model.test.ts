@@ -2,6 +2,7 @@ import { afterEach, beforeEach, describe, expect, it } from 'vitest';
 import { Navigator } from '../../../../platform/navigation/navigator';
 import { routeModel } from '../../../../platform/navigation/route_model';
 import { flushMicrotasks } from '../../../../platform/time/clock';
+import { ApiException } from '../../../global/net/api_exception';
 import { setBffRequester, type BffCall } from '../../../utils/bff_call';
 import { setCallRecordService, type DirectCall } from '../../../utils/call_record_port';
 import { freshPrefs } from '../../../utils/test_support';
@@ -182,6 +183,21 @@ describe('card actions', () => {
     await done;
     expect(nav.current?.name).toBe('parity_one_order');
     expect(pushed[0]).toEqual({ name: 'ParityOneOrderPage', args: { lineId: '42', storeId: 7, isMember: true, memberUpShelf: true, existFurnitureLine: true, onlyExistFurnitureLine: false, taxRate: '0.06' } });
+  });
+
+  it('"下单" whose furniture check did not answer books nothing with made-up terms: it says so, and the next tap asks again', async () => {
+    const m = model();
+    const line = lineOf({ lineId: 42, storeId: 7, isMember: true, memberUpShelf: true });
+    const first = m.doOrder(line);
+    await flushMicrotasks();
+    pending.find((p) => p.call.path.endsWith('WrapperGetCompanyInfoByStoreId'))!.reject(new ApiException('网络错误'));
+    await first;
+    expect([pushed, nav.current?.name, toasts]).toEqual([[], 'RankLineListPage', ['网络错误']]);
+    const second = m.doOrder(line);
+    await flushMicrotasks();
+    pending.filter((p) => p.call.path.endsWith('WrapperGetCompanyInfoByStoreId'))[1].resolve({ onlyExistFurnitureLine: true, taxRate: '0.09' });
+    await second;
+    expect(pushed.map((p) => [p.name, (p.args as Record<string, unknown>).taxRate])).toEqual([['ParityOneOrderPage', '0.09']]);
   });
 
   it('any other line shows the notice; "公司详情" opens the company page from the rank list', async () => {

@@ -6,7 +6,7 @@ import { fireAndForget } from '../../../../platform/fire_and_forget';
 import { LatestGate } from '../../../../platform/latest_gate';
 import type { RouteContext } from '../../../../platform/navigation/navigator';
 import { PageModel } from '../../../../platform/page_model';
-import { getStoreLineFurnitureExist } from '../../cargo/cargo_public';
+import { storeLineFurniture } from '../../cargo/cargo_public';
 import { callRecordService } from '../../../utils/call_record_port';
 import { JSpUtil } from '../../../utils/j_sp_util';
 import { ToolUtils } from '../../../utils/tool_utils';
@@ -14,6 +14,7 @@ import type { ReplyOf } from '../../../global/net/bff_calls';
 import { todoCalls as calls } from '../todo_calls';
 import type { RankLine } from '../todo_replies';
 import { shell } from '../../../shell/shell_port';
+import { simToastFailure } from '../../../shell/failure_toast';
 import { todoPorts, TodoRouteNames as N } from '../todo_ports';
 import { stringOf as text } from '../../../../platform/json/json_read';
 import { session } from '../../../global/session';
@@ -156,7 +157,14 @@ export class RankListModel extends PageModel {
     if (session.user.UserType === null) return;
     const { lineId, storeId } = RankListModel.normalise(line);
     if (line.isMember === true && line.memberUpShelf === true) {
-      const f = await this.alive(getStoreLineFurnitureExist(text(line.storeId), this.signal));
+      let f: Awaited<ReturnType<typeof storeLineFurniture>>;
+      try {
+        f = await this.alive(storeLineFurniture(text(line.storeId), this.signal));
+      } catch (e) {
+        // without the line's terms there is nothing to book with; the next tap asks again
+        if (!this.disposed) simToastFailure(e);
+        return;
+      }
       Object.assign(line.raw, f);
       fireAndForget(this.ctx.navigator.pushNamed(N.parityOneOrder, line.raw, { name: N.parityOneOrderRoute }), TAG);
       return;
