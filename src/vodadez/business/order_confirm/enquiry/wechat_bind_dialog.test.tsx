@@ -7,6 +7,8 @@ import { showWechatBindDialog } from '../../../utils/dialogs/order/wechat_bind_d
 import type { WechatBindDeps } from '../../../utils/dialogs/order/wechat_bind_flow';
 import s from '../../../utils/dialogs/order/order_dialogs.module.css';
 import { AppFastClickUtils } from '../../../utils/app_fast_click_utils';
+import { ApiException } from '../../../global/net/api_exception';
+import { NET_ERROR_TEXT } from '../../../global/net/wz_net_hand';
 
 // each test taps the bind button afresh, as a person would, not inside the last test's tap guard
 beforeEach(() => {
@@ -56,7 +58,7 @@ describe('enquiry WeChat binding', () => {
     ['another error (-3) says nothing', { errCode: -3 }, OK, [], null, 'open'],
     ['a code of 5 characters', { errCode: 0, code: 'c1234' }, OK, ['toast 授权失败'], null, 'open'],
     ['no code', { errCode: 0 }, OK, ['toast 授权失败'], null, 'open'],
-    ['the exchange fails', { errCode: 0, code: 'code-888' }, () => Promise.reject(new Error('网络异常')), ['exchange code-888'], null, 'open'],
+    ['the exchange answer is lost', { errCode: 0, code: 'code-888' }, () => Promise.reject(new ApiException(NET_ERROR_TEXT)), ['exchange code-888', 'toast 网络错误'], null, 'open'],
     ['bound', { errCode: 0, code: 'code-888' }, OK, ['exchange code-888', 'toast 绑定成功'], { UserId: 'u7', UserName: '赵六', ExistUnionId: true, AppOpenId: 'wx-open-9' }, 'success'],
   ] as [string, WechatResp, WechatBindDeps['exchange'], string[], JsonMap | null, string][])('%s', async (_n, resp, exchange, after, stored, result) => {
     const d = openEnquiryBind(exchange);

@@ -6,6 +6,7 @@
 import { fireAndForget } from '../../../../platform/fire_and_forget';
 import { logger } from '../../../../platform/logger';
 import { isWeChatInstalled, onWechatResponse, sendWechatAuth, type WechatResp } from '../../../../platform/wechat/wechat';
+import { failureWords } from '../../../global/net/wz_net_hand';
 import { hostToast } from '../../../global/ui/toast';
 import { JSpUtil, SpKeys, type JsonMap } from '../../j_sp_util';
 import { orderDialogCalls } from './order_dialog_calls';
@@ -102,14 +103,17 @@ export class WechatBindFlow {
     }
     this.deps.exchange(code).then(
       (data) => this.bound(data),
-      // the request stack has shown why; the dialog stays open
-      () => undefined,
+      // says why unless the request stack has; the dialog stays open for another try
+      (e: unknown) => {
+        const words = this.closed ? null : failureWords(e);
+        if (words !== null) this.deps.toast(words);
+      },
     );
   }
 
   private bound(data: WxUnionAnswer): void {
-    if (this.closed || data === undefined || data === null) return;
-    const openId = data.Data?.OpenId;
+    if (this.closed) return;
+    const openId = data?.Data?.OpenId;
     // without an open id nothing is linked: the record keeps its old state
     if (openId === undefined || openId === null || openId === '') {
       this.deps.toast('授权失败');

@@ -8,7 +8,7 @@ import { CommonReplies } from '../../../global/net/common_replies';
 import { WechatBindFlow, type WechatBindDeps } from './wechat_bind_flow';
 import { WeChartMinPayUtils, type MinPayDeps } from './wechat_min_pay_utils';
 import { readSessionUser } from '../../../global/session_user';
-import { AcceptedWithout, BFF_FAILURES } from '../../fake_bff_test_support';
+import { AcceptedWithout, BFF_FAILURES, shownRefusal } from '../../fake_bff_test_support';
 import { ToolUtilsBase } from '../../tool_utils_base';
 
 let clock: FakeClock;
@@ -94,8 +94,8 @@ describe('WeChat binding', () => {
     expect([t.stored(), t.bound(), t.wx.listeners.size]).toEqual([null, 0, 0]);
   });
 
-  // the request stack says why; the dialog adds nothing, links nothing and lets the user try again
-  it.each(BFF_FAILURES)('an exchange that fails by %s links nothing, and a second press exchanges anew', async (_way, failure) => {
+  // says why once (a lost answer too), links nothing and lets the user try again
+  it.each(BFF_FAILURES)('an exchange that fails by %s says why, links nothing, and a second press exchanges anew', async (_way, failure) => {
     let tries = 0;
     const t = setup(async () => {
       tries++;
@@ -111,13 +111,25 @@ describe('WeChat binding', () => {
     t.wx.emit({ errCode: 0, code: 'code-111111' });
     await flushMicrotasks();
     expect([t.stored(), t.bound()]).toEqual([null, 0]);
-    expect(t.log.filter((l) => l.startsWith('toast') && l !== 'toast 授权失败')).toEqual([]);
+    const thrown = failure();
+    expect(t.log.filter((l) => l.startsWith('toast'))).toEqual([thrown instanceof AcceptedWithout ? 'toast 授权失败' : `toast ${thrown.message}`]);
     t.flow.sendCodeAuth();
     await flushMicrotasks();
     t.wx.emit({ errCode: 0, code: 'code-222222' });
     await flushMicrotasks();
     expect(t.log.filter((l) => l.startsWith('exchange'))).toEqual(['exchange code-111111', 'exchange code-222222']);
     expect([t.stored()?.AppOpenId, t.bound()]).toEqual(['wx-open-2', 1]);
+  });
+
+  it('a refusal the request stack has already shown is not said again', async () => {
+    const t = setup(async () => {
+      throw shownRefusal();
+    });
+    t.flow.sendCodeAuth();
+    await flushMicrotasks();
+    t.wx.emit({ errCode: 0, code: 'code-111111' });
+    await flushMicrotasks();
+    expect(t.log.filter((l) => l.startsWith('toast'))).toEqual([]);
   });
 
   it('the same code a second press brings back is not exchanged again', async () => {
@@ -136,7 +148,7 @@ describe('WeChat binding', () => {
   it.each([
     ['no open id', { Data: {} }, ['toast 授权失败']],
     ['no inner record', {}, ['toast 授权失败']],
-    ['nothing', null, []],
+    ['nothing', null, ['toast 授权失败']],
   ])('an answer with %s links nothing', async (_name, data, toasts) => {
     const t = setup(async () => data);
     t.flow.sendCodeAuth();
