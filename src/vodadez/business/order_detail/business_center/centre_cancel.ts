@@ -11,7 +11,7 @@ import { orderDetailCalls as calls } from '../order_detail_calls';
 import { shell } from '../../../shell/shell_port';
 import { simToastFailure } from '../../../shell/failure_toast';
 import type { OrderCharges } from '../../../utils/dialogs/order/order_dialog_replies';
-import { CentrePart, quiet, TAG } from './centre_part';
+import { CentrePart, quiet, spoken, TAG } from './centre_part';
 
 const NO_REFUND = { CheckRes: false, Channel: 0 };
 
@@ -24,7 +24,7 @@ export class CancelActions extends CentrePart {
   }
 
   async sureCancelOrder(order: Order): Promise<void> {
-    const r = await quiet(calls.orderAllCharge({ OrderId: order.OrderId }));
+    const r = await spoken(calls.orderAllCharge({ OrderId: order.OrderId }));
     // without an answer there are no refund amounts to agree on
     if (r === undefined || r === null) return;
     return this.showSureCancelDialog(order, r);
@@ -92,7 +92,7 @@ export class CancelActions extends CentrePart {
       onRight: (close) =>
         fireAndForget(
           once(async () => {
-            if ((await quiet(calls.deleteOrder({ OrderId: order.OrderId }))) === undefined) return;
+            if ((await spoken(calls.deleteOrder({ OrderId: order.OrderId }))) === undefined) return;
             close();
             shell().simToast('订单已删除');
             this.refresh();

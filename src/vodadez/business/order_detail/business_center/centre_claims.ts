@@ -7,7 +7,7 @@ import { orderDetailCalls as calls } from '../order_detail_calls';
 import { OrderDetailRouteNames as N } from '../order_detail_ports';
 import { decimalOf } from './money';
 import { shell } from '../../../shell/shell_port';
-import { CentrePart, quiet, type OderFromWay } from './centre_part';
+import { CentrePart, spoken, type OderFromWay } from './centre_part';
 
 /** The value's text when it reads as a number above 0, else empty (so "0", "-1" and unreadable texts pass nothing). */
 export function aboveZeroText(v: unknown): string {
@@ -48,7 +48,7 @@ export class ClaimActions extends CentrePart {
   }
 
   async openComplaint(order: Order, role: string, fromDetail: boolean): Promise<void> {
-    const r = await quiet(calls.orderComplaint({ orderId: order.OrderId }));
+    const r = await spoken(calls.orderComplaint({ orderId: order.OrderId }));
     if (r === undefined) return;
     // "baseAcctNo", "null" or no record: there is no complaint to open
     if (r === null || r.complaintId === '') return;
@@ -57,7 +57,7 @@ export class ClaimActions extends CentrePart {
 
   /** The shipper's confirmation list; a result from it (paid, confirmed) reloads the opener. */
   async suraghListWatch(order: Order): Promise<'paySuccess' | undefined> {
-    const list = await quiet(calls.orderSurcharges({ OrderId: order.OrderId }));
+    const list = await spoken(calls.orderSurcharges({ OrderId: order.OrderId }));
     if (list === undefined || list === null) return undefined;
     const r = await this.dialogs.surchargeList(order, list, true);
     if (r !== undefined) this.refresh();
@@ -66,7 +66,7 @@ export class ClaimActions extends CentrePart {
 
   /** The list as a viewer: the shipper (any role but "0") may still act on a pending row. */
   async addtionListWatch(order: Order, role: string): Promise<'paySuccess' | undefined> {
-    const list = await quiet(calls.orderSurcharges({ OrderId: order.OrderId }));
+    const list = await spoken(calls.orderSurcharges({ OrderId: order.OrderId }));
     if (list === undefined || list === null) return undefined;
     return this.dialogs.surchargeList(order, list, role !== '0');
   }
@@ -83,7 +83,7 @@ export class ClaimActions extends CentrePart {
   }
 
   async watchBillEvaluate(order: Order): Promise<unknown> {
-    const list = await quiet(calls.queryComment({ orderId: order.OrderId }));
+    const list = await spoken(calls.queryComment({ orderId: order.OrderId }));
     if (!list) return undefined;
     if (list.length === 0) {
       shell().simToast('暂无评价');

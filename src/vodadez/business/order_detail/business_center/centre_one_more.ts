@@ -9,7 +9,7 @@ import type { ReplyOf } from '../../../global/net/bff_calls';
 import { orderDetailCalls as calls } from '../order_detail_calls';
 import { OrderDetailRouteNames as N } from '../order_detail_ports';
 import { shell } from '../../../shell/shell_port';
-import { CentrePart, quiet } from './centre_part';
+import { CentrePart, quiet, spoken } from './centre_part';
 
 export type OneMoreOrder = NonNullable<ReplyOf<typeof calls.oneMoreOrder>>;
 export type LineCompany = NonNullable<ReplyOf<typeof calls.wrapperCompanyInfo>>['typed'];
@@ -18,8 +18,8 @@ export type LineCompany = NonNullable<ReplyOf<typeof calls.wrapperCompanyInfo>>[
 export class OneMoreActions extends CentrePart {
   async doOneMore(earlier: Order): Promise<void> {
     const [order, company] = await Promise.all([
-      quiet(calls.oneMoreOrder({ orderId: earlier.OrderId })),
-      quiet(calls.wrapperCompanyInfo({ storeId: earlier.AssignStoreId })),
+      spoken(calls.oneMoreOrder({ orderId: earlier.OrderId })),
+      spoken(calls.wrapperCompanyInfo({ storeId: earlier.AssignStoreId })),
     ]);
     if (!order || !company) return;
     await this.doOneMoreJumpAction(order, company.typed);

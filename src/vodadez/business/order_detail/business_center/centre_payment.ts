@@ -15,7 +15,7 @@ import { OrderDetailRouteNames as N } from '../order_detail_ports';
 import { decimalOf, isDeferred, plainDecimal, textOf, twoDecimals } from './money';
 import { shell } from '../../../shell/shell_port';
 import { UNKNOWN_TEXT } from '../../../global/net/wz_net_hand';
-import { CentrePart, quiet, spoken, TAG } from './centre_part';
+import { CentrePart, spoken, TAG } from './centre_part';
 
 /** A voucher the order may use, as the usable-voucher answer lists it. */
 export type UsableVoucher = ReplyOf<typeof calls.orderUsable>[number];
@@ -81,7 +81,7 @@ export class PaymentActions extends CentrePart {
         onRight: (c) =>
           fireAndForget(
             once(async () => {
-              if ((await quiet(calls.changeOrderStatus({ OrderId: order.OrderId, OrderStatus: '8' }))) === undefined) return;
+              if ((await spoken(calls.changeOrderStatus({ OrderId: order.OrderId, OrderStatus: '8' }))) === undefined) return;
               c();
               this.refresh();
             }),
@@ -186,7 +186,7 @@ export class PaymentActions extends CentrePart {
   }
 
   async alertCargoierPayMessage(order: Order): Promise<void> {
-    const r = await quiet(calls.setLastRemindDate({ OrderId: order.OrderId }));
+    const r = await spoken(calls.setLastRemindDate({ OrderId: order.OrderId }));
     if (r === undefined) return;
     this.refresh();
     shell().simToast('您的提醒消息已发送成功');

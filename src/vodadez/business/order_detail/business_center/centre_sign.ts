@@ -11,7 +11,7 @@ import { ToolUtils } from '../../../utils/tool_utils';
 import type { Order } from '../../../kit/orders/order_record';
 import { orderDetailCalls as calls } from '../order_detail_calls';
 import { shell } from '../../../shell/shell_port';
-import { CentrePart, quiet, TAG, type CentreState, type OderFromWay } from './centre_part';
+import { CentrePart, spoken, TAG, type CentreState, type OderFromWay } from './centre_part';
 import type { ClaimActions } from './centre_claims';
 
 export { signImages };
@@ -30,7 +30,7 @@ export class SignActions extends CentrePart {
   }
 
   async noplateout(order: Order): Promise<void> {
-    if ((await quiet(calls.changeOrderStatus({ OrderId: order.OrderId, OrderStatus: '3' }))) !== undefined) this.refresh();
+    if ((await spoken(calls.changeOrderStatus({ OrderId: order.OrderId, OrderStatus: '3' }))) !== undefined) this.refresh();
   }
 
   async sureArriveLine(order: Order): Promise<void> {
@@ -38,7 +38,7 @@ export class SignActions extends CentrePart {
   }
 
   async signForBillAction(order: Order): Promise<void> {
-    const r = await quiet(calls.isOrderSign({ OrderId: order.OrderId }));
+    const r = await spoken(calls.isOrderSign({ OrderId: order.OrderId }));
     if (r === undefined) return;
     fireAndForget(JSpUtil.resetCargoInfo(), TAG);
     fireAndForget(JSpUtil.resetGoodCargoInfo(), TAG);
@@ -83,7 +83,7 @@ export class SignActions extends CentrePart {
       onConfirm: (close) =>
         fireAndForget(
           once(async () => {
-            const r = await quiet(calls.cargoOwnerConfirm({ OrderId: order.OrderId, PayUserName: this.user().UserName ?? '' }));
+            const r = await spoken(calls.cargoOwnerConfirm({ OrderId: order.OrderId, PayUserName: this.user().UserName ?? '' }));
             if (r === undefined) return;
             close();
             shell().simToast('确认收货成功');

@@ -703,7 +703,9 @@ describe.each(BFF_REFUSALS)('a business-centre confirmation that is %s', (_kind,
     press();
     await flushMicrotasks(20);
     expect(rig.bodiesOf(path)).toHaveLength(2);
-    expect([closed, refreshed, rig.toasts, rig.opened.map((o) => o.name)]).toEqual([0, 0, [], [dialog]]);
+    // each failed press says why (a lost answer too): the request stack did not
+    const said = (failure() as Error).message;
+    expect([closed, refreshed, rig.toasts, rig.opened.map((o) => o.name)]).toEqual([0, 0, [said, said], [dialog]]);
   });
 
   it.each<[string, string, (c: OBCenter) => Promise<unknown>]>([
@@ -717,6 +719,7 @@ describe.each(BFF_REFUSALS)('a business-centre confirmation that is %s', (_kind,
     await act(center('0'));
     await act(center('0'));
     expect(rig.bodiesOf(path)).toHaveLength(2);
-    expect([refreshed, rig.toasts, rig.opened]).toEqual([0, [], []]);
+    const said = (failure() as Error).message;
+    expect([refreshed, rig.toasts, rig.opened]).toEqual([0, [said, said], []]);
   });
 });

@@ -430,7 +430,7 @@ describe('card actions', () => {
       expect(pending.map((x) => x.call.path)).toEqual([P.shipperOrders, P.shipperOrders, P.surcharges]);
     });
 
-    it('a failed confirmation leaves the dialog open and reloads nothing', async () => {
+    it('a failed confirmation says why, leaves the dialog open and reloads nothing', async () => {
       const m = await loaded({ orderForReceiving: 1 }, [{ OrderId: 5, OrderStatus: 4 }]);
       auto.set(OrderTracePaths.allAboutOrder, () => ({ Data: sign }));
       auto.set(OrderDetailPaths.cargoOwnerConfirm, () => {
@@ -441,7 +441,7 @@ describe('card actions', () => {
       m.act('receipt', m.listOf('收货确认')[0]);
       await flushMicrotasks();
       expect(closed).toBe(false);
-      expect(toasts).toEqual([]);
+      expect(toasts).toEqual(['失败']);
       expect(pending).toEqual([]);
     });
 
@@ -465,6 +465,9 @@ describe('card actions', () => {
       await flushMicrotasks();
       expect(sent).toBe(2);
       expect([closed, toasts.filter((t) => t.includes('成功')), dialogs.map((d) => d.name), pending]).toEqual([false, [], ['receipt'], []]);
+      // a lost answer is said as well: the request stack does not
+      const said = (failure() as Error).message;
+      expect(toasts).toEqual([said, said]);
     });
   });
 });

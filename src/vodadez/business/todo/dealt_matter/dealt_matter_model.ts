@@ -4,6 +4,7 @@
  * and a slow one never holds another's placeholder.
  */
 import { fireAndForget } from '../../../../platform/fire_and_forget';
+import { oneActionAtATime } from '../../../../platform/one_at_a_time';
 import type { RouteContext } from '../../../../platform/navigation/navigator';
 import { PageModel } from '../../../../platform/page_model';
 import { clock } from '../../../../platform/time/clock';
@@ -15,6 +16,7 @@ import { todoCalls as calls } from '../todo_calls';
 import { todoPorts, TodoRouteNames as N } from '../todo_ports';
 import { AbnormalOrderEventToDone } from '../../../shell/reload_data_event';
 import { shell } from '../../../shell/shell_port';
+import { simToastFailure } from '../../../shell/failure_toast';
 import { popOrLeave } from '../../../utils/page_back';
 import { actionInput, ORDER_BUTTONS, type OrderButtonEvent } from '../../order_detail/order_detail_public';
 import {
@@ -300,33 +302,31 @@ export class DealtMatterModel extends PageModel {
     record.TimeOutSignLimit = terms?.TimeOutSignLimit ?? '0';
     record.TimeOutDay = terms?.TimeOutDay ?? '0';
     const lineName = s(order.LineName);
-    let busy = false;
+    // a press while the confirmation is out sends nothing more; a failure lets the next one try again
+    const once = oneActionAtATime();
     await ports.dialogs.receipt({
       signImages: sign === null ? [] : signImages(sign.typed),
       order: record,
       onCancel: (close) => close(),
-      onConfirm: (close) => {
-        if (busy) return;
-        busy = true;
+      onConfirm: (close) =>
         fireAndForget(
-          this.call((signal) => calls.cargoOwnerConfirm({ OrderId: order.OrderId, PayUserName: session.user.UserName ?? '' }, { signal })).then(
-            () => {
-              busy = false;
-              close();
-              shell().simToast('确认收货成功');
-              if (ToolUtils.isNotEmpty(t(order.AssignLineId))) {
-                fireAndForget(ports.dialogs.publishAppraise(s(order.OrderId), s(order.AssignStoreId), lineName, s(order.AssignLineId), s(order.OrderType)), TAG);
-              }
-              this.doRefreshData();
-            },
-            // the dialog stays open for another try
-            () => {
-              busy = false;
-            },
-          ),
+          once(async () => {
+            try {
+              await this.call((signal) => calls.cargoOwnerConfirm({ OrderId: order.OrderId, PayUserName: session.user.UserName ?? '' }, { signal }));
+            } catch (e) {
+              // the dialog stays open for another try
+              simToastFailure(e);
+              return;
+            }
+            close();
+            shell().simToast('确认收货成功');
+            if (ToolUtils.isNotEmpty(t(order.AssignLineId))) {
+              fireAndForget(ports.dialogs.publishAppraise(s(order.OrderId), s(order.AssignStoreId), lineName, s(order.AssignLineId), s(order.OrderType)), TAG);
+            }
+            this.doRefreshData();
+          }),
           TAG,
-        );
-      },
+        ),
     });
   }
 }
