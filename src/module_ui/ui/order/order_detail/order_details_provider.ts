@@ -51,6 +51,7 @@ import {
   zhuangStr,
 } from './order_detail_sections';
 import { LatestGate } from '../../../../platform/latest_gate';
+import { oneActionAtATime } from '../../../../platform/one_at_a_time';
 
 export const CHANGE_FREIGHT_PAGE = 'module.ui/ui/whole_vodadez/change_freight/change_freight_page';
 export const NO_CONFIG_TEXT = '配置查询失败，稍后再试';
@@ -421,15 +422,20 @@ export class OrderDetailsProvider extends BaseNetProvider<CompleteVehiclesMethod
     return !this.infoFeeReturned && offersReturnToDriver(d?.performanceBond, d?.orderRefundApply);
   }
 
+  /** One return of the fee out at a time. */
+  private readonly feeReturn = oneActionAtATime();
+
   /** The confirmed return of the information fee to the driver. */
-  async returnInfoFee(): Promise<void> {
-    if (this.infoFeeReturned) return;
-    const res = await this.alive(this.request.orderRefundApply({ orderNumber: this.orderNumber }));
-    if (res.cancelled) return;
-    if (!res.success) return void this.showMessage(res.msg ?? '');
-    this.infoFeeReturned = true;
-    this.showMessage('操作成功');
-    this.reloadChanged();
+  returnInfoFee(): Promise<void> {
+    return this.feeReturn(async () => {
+      if (this.infoFeeReturned) return;
+      const res = await this.alive(this.request.orderRefundApply({ orderNumber: this.orderNumber }));
+      if (res.cancelled) return;
+      if (!res.success) return void this.showMessage(res.msg ?? '');
+      this.infoFeeReturned = true;
+      this.showMessage('操作成功');
+      this.reloadChanged();
+    });
   }
 
   dealShippingInformationData(): FreightSection | null {
