@@ -559,7 +559,7 @@ describe('invoice upload dialogs', () => {
   it.each([
     ['an empty address', (u: IssueRecorder['uploads'][0]) => u.resolve('')],
     ['a failed upload', (u: IssueRecorder['uploads'][0]) => u.reject(new Error('policy refused'))],
-  ])('%s ends the overlay with a message and counts as no picture', async (_name, settleUpload) => {
+  ])('%s ends the overlay with a message and counts as no picture: the box offers 添加附件 again', async (_name, settleUpload) => {
     const m = dialog([{ FaPiaoHeaderID: 'A' }]);
     rec.picks.push(img);
     const picking = m.loadAssets();
@@ -567,7 +567,7 @@ describe('invoice upload dialogs', () => {
     settleUpload(rec.uploads[0]);
     await picking;
     await m.submit();
-    expect([rec.progress, rec.toasts, m.imageUrls]).toEqual([['show 图片上传中...', 'hide'], ['图片上传失败，请重新上传', '请选择发票图片'], []]);
+    expect([rec.progress, rec.toasts, m.imageUrls, m.picked]).toEqual([['show 图片上传中...', 'hide'], ['图片上传失败，请重新上传', '请选择发票图片'], [], null]);
     m.dispose();
   });
 
