@@ -652,6 +652,20 @@ describe('invoice detail pages', () => {
     m.dispose();
   });
 
+  it.each([false, true])('issued %s: a detail refused or lost is no empty application: the page says so, and its second try brings the rows', async (issued) => {
+    for (const [, fail] of BFF_REFUSALS) {
+      const { m } = await detail(issued);
+      t.bff.held.at(-1)!.reject(fail());
+      await settle();
+      expect(m.loadFailed).toBe(true);
+      t.bff.hold('GetInvoicingDetailList', false);
+      t.bff.on('GetInvoicingDetailList', () => ({ Data: { FaPiaoHeader: { CompanyName: '乙公司' }, FaPiaoDetails: [{ Charge: 'a' }] } }));
+      await m.getOrderListByStatus();
+      expect([m.loadFailed, m.shown.CompanyName, m.rows.length]).toEqual([false, '乙公司', 1]);
+      m.dispose();
+    }
+  });
+
   it('reads the detail as the back end sends it: numbers as their text, a charge row that is no map left out', async () => {
     const { m, answer } = await detail(false, { Data: { FaPiaoHeader: { OrderCount: 3, TotalCarrierActualCarriage: 88, ShipperUserMobile: 13800000001 }, FaPiaoDetails: [{ ChargeType: 12, Charge: 5 }, null, 'x'] } });
     answer();

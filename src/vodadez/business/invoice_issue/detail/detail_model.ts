@@ -54,12 +54,18 @@ export class DetailModel extends PageModel {
     return this.args.record.InvoiceFile;
   }
 
+  /** The detail was refused or lost: the page says so and offers it again, not an application without orders. */
+  loadFailed = false;
+
   async getOrderListByStatus(): Promise<void> {
     this.rows = [];
+    this.loadFailed = false;
     let r: ReplyOf<typeof calls.detail>;
     try {
       r = await this.call((signal) => calls.detail({ FaPiaoHeaderID: this.args.record.FaPiaoHeaderID ?? '' }, { signal }));
     } catch {
+      this.loadFailed = true;
+      this.notifyListeners();
       return;
     }
     // a text "null" (and on the issued page "baseAcctNo") carries nothing; neither does any other text
