@@ -666,6 +666,18 @@ describe('invoice detail pages', () => {
     }
   });
 
+  it('a second try owns the page: the first, failing late, does not cover its answer', async () => {
+    const { m } = await detail(false);
+    const second = m.getOrderListByStatus();
+    await settle();
+    t.bff.held[1].resolve({ Data: { FaPiaoHeader: { CompanyName: '乙公司' }, FaPiaoDetails: [{ Charge: 'a' }] } });
+    await second;
+    t.bff.held[0].reject(BFF_REFUSALS[0][1]());
+    await settle();
+    expect([m.loadFailed, m.rows.length]).toEqual([false, 1]);
+    m.dispose();
+  });
+
   it('reads the detail as the back end sends it: numbers as their text, a charge row that is no map left out', async () => {
     const { m, answer } = await detail(false, { Data: { FaPiaoHeader: { OrderCount: 3, TotalCarrierActualCarriage: 88, ShipperUserMobile: 13800000001 }, FaPiaoDetails: [{ ChargeType: 12, Charge: 5 }, null, 'x'] } });
     answer();
