@@ -403,14 +403,22 @@ export class OrderDetailsProvider extends BaseNetProvider<CompleteVehiclesMethod
     return [shown, text, () => fireAndForget(openModulePageByName(OrderPages.infoFeeApply, { orderNumber: this.orderNumber }, this.context?.navigator), TAG)];
   }
 
+  /** One section action (its notice, sheet, check or page) at a time: a press meanwhile does nothing. */
+  readonly sectionAct = oneActionAtATime();
+
   backMsgFree(): void {
-    NormalNoticeDialog('若需退回司机信息费，请点击确定，信息费将自动退回至司机。', '退回司机信息费?', {
-      showCloseButton: true,
-      cancelFlex: 1,
-      sureFlex: 1,
-      sureFunction: () => fireAndForget(this.returnInfoFee(), TAG),
-      navigator: this.context?.navigator,
-    });
+    fireAndForget(
+      this.sectionAct(async () => {
+        await NormalNoticeDialog('若需退回司机信息费，请点击确定，信息费将自动退回至司机。', '退回司机信息费?', {
+          showCloseButton: true,
+          cancelFlex: 1,
+          sureFlex: 1,
+          sureFunction: () => fireAndForget(this.returnInfoFee(), TAG),
+          navigator: this.context?.navigator,
+        }).result;
+      }),
+      TAG,
+    );
   }
 
   /** The fee went back: "退回司机" stays away until a detail lands that says otherwise. */
@@ -450,10 +458,12 @@ export class OrderDetailsProvider extends BaseNetProvider<CompleteVehiclesMethod
     await onAllowed();
   }
 
-  async editFreightFree(): Promise<void> {
-    await this.checkOrderState(async () => {
-      if ((await this.alive(openModulePageByName(CHANGE_FREIGHT_PAGE, { orderNumber: this.orderNumber }, this.context?.navigator))) === true) this.reloadChanged();
-    });
+  editFreightFree(): Promise<void> {
+    return this.sectionAct(() =>
+      this.checkOrderState(async () => {
+        if ((await this.alive(openModulePageByName(CHANGE_FREIGHT_PAGE, { orderNumber: this.orderNumber }, this.context?.navigator))) === true) this.reloadChanged();
+      }),
+    );
   }
 
   cargoInfoList: [string, string][] = [];

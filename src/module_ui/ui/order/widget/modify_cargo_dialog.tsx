@@ -130,18 +130,26 @@ export function openModifyCargo(model: OrderDetailsProvider): void {
     unionOrderNumber: b?.sourceId ?? '',
   };
   const number = model.orderNumber;
-  showModalBottomSheet<boolean>(
-    (ctx) => (
-      <Sheet
-        initial={initial}
-        save={(t) => model.saveOrderExtraInfo({ orderNumber: number, cargoSourceName: t.cargoName.trim(), weight: t.weight.trim(), volume: t.volume.trim(), customName: t.customerName.trim(), unionOrderNumber: t.unionOrderNumber.trim() })}
-        close={(ok) => {
-          if (ok) model.reloadChanged();
-          ctx.pop(ok ? true : undefined);
-        }}
-      />
-    ),
-    // a tap above the card closes without a result
-    { navigator: model.context?.navigator ?? rootNavigator, barrierDismissible: true },
+  const open = () =>
+    showModalBottomSheet<boolean>(
+      (ctx) => (
+        <Sheet
+          initial={initial}
+          save={(t) => model.saveOrderExtraInfo({ orderNumber: number, cargoSourceName: t.cargoName.trim(), weight: t.weight.trim(), volume: t.volume.trim(), customName: t.customerName.trim(), unionOrderNumber: t.unionOrderNumber.trim() })}
+          close={(ok) => {
+            if (ok) model.reloadChanged();
+            ctx.pop(ok ? true : undefined);
+          }}
+        />
+      ),
+      // a tap above the card closes without a result
+      { navigator: model.context?.navigator ?? rootNavigator, barrierDismissible: true },
+    ).result;
+  // a press while the sheet is up opens no second one
+  fireAndForget(
+    model.sectionAct(async () => {
+      await open();
+    }),
+    'ModifyCargo',
   );
 }
