@@ -384,8 +384,14 @@ export class OrderDetailsProvider extends BaseNetProvider<CompleteVehiclesMethod
   }
 
   showInsuranceNotice(): void {
-    if (!this.insuranceConfig) return void this.showMessage(NO_CONFIG_TEXT);
-    NormalNoticeDialog(insuranceNoticeText(this.insuranceConfig.value), '保障指引', { showCancelButton: false, sureBtnStr: '知道了', textAlign: 'left', navigator: this.context?.navigator });
+    const config = this.insuranceConfig;
+    if (!config) return void this.showMessage(NO_CONFIG_TEXT);
+    fireAndForget(
+      this.sectionAct(async () => {
+        await NormalNoticeDialog(insuranceNoticeText(config.value), '保障指引', { showCancelButton: false, sureBtnStr: '知道了', textAlign: 'left', navigator: this.context?.navigator }).result;
+      }),
+      TAG,
+    );
   }
 
   copy2Clipboard(text: string): void {
