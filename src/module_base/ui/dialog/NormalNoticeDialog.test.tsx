@@ -32,6 +32,18 @@ describe('NormalNoticeDialog', () => {
     expect(seen).toEqual([1]);
   });
 
+  it.each(['确定', '取消'])('taps on %s that land before the dialog is gone run its action once', (label) => {
+    const nav = setup();
+    const sureFunction = vi.fn();
+    const cancelClick = vi.fn();
+    act(() => void NormalNoticeDialog('m', '退回司机信息费?', { navigator: nav, sureFunction, cancelClick }));
+    act(() => {
+      const b = screen.getByText(label).closest('button')!;
+      for (let i = 0; i < 3; i++) b.click();
+    });
+    expect([sureFunction.mock.calls.length + cancelClick.mock.calls.length, nav.stack.length]).toEqual([1, 1]);
+  });
+
   it('without a title or cancel button; the close mark runs no callback', () => {
     const nav = setup();
     const sure = vi.fn();

@@ -29,10 +29,11 @@ export interface NormalNoticeOptions {
 
 const fs = (n: number) => `calc(${offset(n)} * var(--u, 1px))`;
 
-export function NormalNoticeContent({ message, title, o, close }: { message: string; title: string; o: NormalNoticeOptions; close: () => void }) {
+/** `close` answers false once the dialog is already gone: a tap that lands after that runs nothing. */
+export function NormalNoticeContent({ message, title, o, close }: { message: string; title: string; o: NormalNoticeOptions; close: () => boolean }) {
   const showCancel = o.showCancelButton ?? true;
   const tap = (fn?: () => void) => () => {
-    close();
+    if (!close()) return;
     fn?.();
   };
   return (
@@ -71,7 +72,7 @@ export function NormalNoticeContent({ message, title, o, close }: { message: str
 
 /** Shows the notice; the caller reacts only through the callbacks. */
 export function NormalNoticeDialog(message: string, title: string, o: NormalNoticeOptions = {}): RouteHandle<void> {
-  return showDialog<void>((ctx: RouteContext<void>) => <NormalNoticeContent message={message} title={title} o={o} close={() => void ctx.pop()} />, {
+  return showDialog<void>((ctx: RouteContext<void>) => <NormalNoticeContent message={message} title={title} o={o} close={() => ctx.pop()} />, {
     navigator: o.navigator ?? rootNavigator,
     barrierDismissible: false,
   });

@@ -559,7 +559,7 @@ describe('invoice upload dialogs', () => {
   it.each([
     ['an empty address', (u: IssueRecorder['uploads'][0]) => u.resolve('')],
     ['a failed upload', (u: IssueRecorder['uploads'][0]) => u.reject(new Error('policy refused'))],
-  ])('%s ends the overlay with a message and counts as no picture', async (_name, settleUpload) => {
+  ])('%s ends the overlay with a message and counts as no picture: the box offers 添加附件 again', async (_name, settleUpload) => {
     const m = dialog([{ FaPiaoHeaderID: 'A' }]);
     rec.picks.push(img);
     const picking = m.loadAssets();
@@ -567,7 +567,7 @@ describe('invoice upload dialogs', () => {
     settleUpload(rec.uploads[0]);
     await picking;
     await m.submit();
-    expect([rec.progress, rec.toasts, m.imageUrls]).toEqual([['show 图片上传中...', 'hide'], ['图片上传失败，请重新上传', '请选择发票图片'], []]);
+    expect([rec.progress, rec.toasts, m.imageUrls, m.picked]).toEqual([['show 图片上传中...', 'hide'], ['图片上传失败，请重新上传', '请选择发票图片'], [], null]);
     m.dispose();
   });
 
@@ -649,6 +649,32 @@ describe('invoice detail pages', () => {
     answer();
     await settle();
     expect([m.shown.CompanyName, m.rows]).toEqual([prefilled ? '甲公司' : null, []]);
+    m.dispose();
+  });
+
+  it.each([false, true])('issued %s: a detail refused or lost is no empty application: the page says so, and its second try brings the rows', async (issued) => {
+    for (const [, fail] of BFF_REFUSALS) {
+      const { m } = await detail(issued);
+      t.bff.held.at(-1)!.reject(fail());
+      await settle();
+      expect(m.loadFailed).toBe(true);
+      t.bff.hold('GetInvoicingDetailList', false);
+      t.bff.on('GetInvoicingDetailList', () => ({ Data: { FaPiaoHeader: { CompanyName: '乙公司' }, FaPiaoDetails: [{ Charge: 'a' }] } }));
+      await m.getOrderListByStatus();
+      expect([m.loadFailed, m.shown.CompanyName, m.rows.length]).toEqual([false, '乙公司', 1]);
+      m.dispose();
+    }
+  });
+
+  it('a second try owns the page: the first, failing late, does not cover its answer', async () => {
+    const { m } = await detail(false);
+    const second = m.getOrderListByStatus();
+    await settle();
+    t.bff.held[1].resolve({ Data: { FaPiaoHeader: { CompanyName: '乙公司' }, FaPiaoDetails: [{ Charge: 'a' }] } });
+    await second;
+    t.bff.held[0].reject(BFF_REFUSALS[0][1]());
+    await settle();
+    expect([m.loadFailed, m.rows.length]).toEqual([false, 1]);
     m.dispose();
   });
 

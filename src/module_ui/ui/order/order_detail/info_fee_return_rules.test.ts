@@ -39,6 +39,12 @@ describe('"退回司机" after the information fee went back', () => {
     expect(m.canReturnInfoFee()).toBe(true);
   });
 
+  it('two returns begun before the first answers ask the fee back once', async () => {
+    kit.http.on('POST', endsWithPath('refund/apply'), gw(true));
+    await Promise.all([m.returnInfoFee(), m.returnInfoFee(), kit.settle()]);
+    expect([kit.http.find('refund/apply').length, kit.ways.filter((w) => w === 'message:操作成功').length]).toEqual([1, 1]);
+  });
+
   it('a refused return leaves it offered', async () => {
     kit.http.on('POST', endsWithPath('refund/apply'), gwFail('已有申请'));
     await Promise.all([m.returnInfoFee(), kit.settle()]);

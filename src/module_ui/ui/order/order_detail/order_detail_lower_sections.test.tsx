@@ -87,6 +87,7 @@ describe('the order detail lower sections', () => {
     ['a bond: its numeric state loses its trailing zeros, its amount too; no button', { performanceBond: { type: 1, performanceBondAmount: 300.0, payState: 12, payStateDesc: '300.50' } }, { fee: null, bond: ['履约金', '300.5', '300 元', '司机已付，签收即退，如有异常见', '《履约金规则》'] }],
     ['a bond without its state word', { performanceBond: { type: 1, performanceBondAmount: 120.25, payState: 12 } }, { bond: ['履约金', '120.25 元', '司机已付，签收即退，如有异常见', '《履约金规则》'] }],
     ['bulk per trip; a policy without its number adds no row', { type: 42, premiumInfo: [{ policyType: 20, claimWorth: 12345, claimWorthUnit: 3, policyNo: '' }] }, { guarantee: ['保障服务', '保障指引 ›', '每趟货物价值', '1.2345万', '保障详情请查看', '《赔付须知》'] }],
+    ['only a small-amount cover: no claim notice to link to', { premiumInfo: [{ policyType: 30, claimWorth: 20000, claimWorthUnit: 1, policyNo: 'XE-2' }] }, { guarantee: ['保障服务', '保障指引 ›', '货物价值', '0万+2万小额货损', '小额保单号', 'XE-2', '复制'] }],
     ['no policies: no protection section', { premiumInfo: [] }, { guarantee: null }],
     ['no times, names or fields: only the order number', { createTime: null, mktime: null, basicInfo: null, customField: null }, { source: ['货源信息', '订单编号', 'WO-7', '复制'] }],
   ])('%s', async (_n, over, want) => {

@@ -144,12 +144,15 @@ function Guarantee({ model }: { model: OrderDetailsProvider }) {
       {model.policyList.map((p, i) => (
         <CommonRow key={i} title={p.first} content={p.third} contentUrl={p.second} showButton onButtonTap={() => model.copy2Clipboard(p.third)} onOpen={(u) => model.openDocument(u)} />
       ))}
-      <div className={styles.note}>
-        保障详情请查看
-        <button type="button" className={styles.link} onClick={() => model.openWebPage(g.guaranteeRuleUrl, '《赔付须知》')}>
-          《赔付须知》
-        </button>
-      </div>
+      {/* a small-amount cover alone has no claim notice: no link to a blank page */}
+      {g.guaranteeRuleUrl !== '' && (
+        <div className={styles.note}>
+          保障详情请查看
+          <button type="button" className={styles.link} onClick={() => model.openWebPage(g.guaranteeRuleUrl, '《赔付须知》')}>
+            《赔付须知》
+          </button>
+        </div>
+      )}
     </div>
   );
 }

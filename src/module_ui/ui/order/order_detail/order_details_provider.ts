@@ -51,6 +51,7 @@ import {
   zhuangStr,
 } from './order_detail_sections';
 import { LatestGate } from '../../../../platform/latest_gate';
+import { oneActionAtATime } from '../../../../platform/one_at_a_time';
 
 export const CHANGE_FREIGHT_PAGE = 'module.ui/ui/whole_vodadez/change_freight/change_freight_page';
 export const NO_CONFIG_TEXT = '配置查询失败，稍后再试';
@@ -383,8 +384,14 @@ export class OrderDetailsProvider extends BaseNetProvider<CompleteVehiclesMethod
   }
 
   showInsuranceNotice(): void {
-    if (!this.insuranceConfig) return void this.showMessage(NO_CONFIG_TEXT);
-    NormalNoticeDialog(insuranceNoticeText(this.insuranceConfig.value), '保障指引', { showCancelButton: false, sureBtnStr: '知道了', textAlign: 'left', navigator: this.context?.navigator });
+    const config = this.insuranceConfig;
+    if (!config) return void this.showMessage(NO_CONFIG_TEXT);
+    fireAndForget(
+      this.sectionAct(async () => {
+        await NormalNoticeDialog(insuranceNoticeText(config.value), '保障指引', { showCancelButton: false, sureBtnStr: '知道了', textAlign: 'left', navigator: this.context?.navigator }).result;
+      }),
+      TAG,
+    );
   }
 
   copy2Clipboard(text: string): void {
@@ -402,14 +409,22 @@ export class OrderDetailsProvider extends BaseNetProvider<CompleteVehiclesMethod
     return [shown, text, () => fireAndForget(openModulePageByName(OrderPages.infoFeeApply, { orderNumber: this.orderNumber }, this.context?.navigator), TAG)];
   }
 
+  /** One section action (its notice, sheet, check or page) at a time: a press meanwhile does nothing. */
+  readonly sectionAct = oneActionAtATime();
+
   backMsgFree(): void {
-    NormalNoticeDialog('若需退回司机信息费，请点击确定，信息费将自动退回至司机。', '退回司机信息费?', {
-      showCloseButton: true,
-      cancelFlex: 1,
-      sureFlex: 1,
-      sureFunction: () => fireAndForget(this.returnInfoFee(), TAG),
-      navigator: this.context?.navigator,
-    });
+    fireAndForget(
+      this.sectionAct(async () => {
+        await NormalNoticeDialog('若需退回司机信息费，请点击确定，信息费将自动退回至司机。', '退回司机信息费?', {
+          showCloseButton: true,
+          cancelFlex: 1,
+          sureFlex: 1,
+          sureFunction: () => fireAndForget(this.returnInfoFee(), TAG),
+          navigator: this.context?.navigator,
+        }).result;
+      }),
+      TAG,
+    );
   }
 
   /** The fee went back: "退回司机" stays away until a detail lands that says otherwise. */
@@ -421,15 +436,20 @@ export class OrderDetailsProvider extends BaseNetProvider<CompleteVehiclesMethod
     return !this.infoFeeReturned && offersReturnToDriver(d?.performanceBond, d?.orderRefundApply);
   }
 
+  /** One return of the fee out at a time. */
+  private readonly feeReturn = oneActionAtATime();
+
   /** The confirmed return of the information fee to the driver. */
-  async returnInfoFee(): Promise<void> {
-    if (this.infoFeeReturned) return;
-    const res = await this.alive(this.request.orderRefundApply({ orderNumber: this.orderNumber }));
-    if (res.cancelled) return;
-    if (!res.success) return void this.showMessage(res.msg ?? '');
-    this.infoFeeReturned = true;
-    this.showMessage('操作成功');
-    this.reloadChanged();
+  returnInfoFee(): Promise<void> {
+    return this.feeReturn(async () => {
+      if (this.infoFeeReturned) return;
+      const res = await this.alive(this.request.orderRefundApply({ orderNumber: this.orderNumber }));
+      if (res.cancelled) return;
+      if (!res.success) return void this.showMessage(res.msg ?? '');
+      this.infoFeeReturned = true;
+      this.showMessage('操作成功');
+      this.reloadChanged();
+    });
   }
 
   dealShippingInformationData(): FreightSection | null {
@@ -444,10 +464,12 @@ export class OrderDetailsProvider extends BaseNetProvider<CompleteVehiclesMethod
     await onAllowed();
   }
 
-  async editFreightFree(): Promise<void> {
-    await this.checkOrderState(async () => {
-      if ((await this.alive(openModulePageByName(CHANGE_FREIGHT_PAGE, { orderNumber: this.orderNumber }, this.context?.navigator))) === true) this.reloadChanged();
-    });
+  editFreightFree(): Promise<void> {
+    return this.sectionAct(() =>
+      this.checkOrderState(async () => {
+        if ((await this.alive(openModulePageByName(CHANGE_FREIGHT_PAGE, { orderNumber: this.orderNumber }, this.context?.navigator))) === true) this.reloadChanged();
+      }),
+    );
   }
 
   cargoInfoList: [string, string][] = [];

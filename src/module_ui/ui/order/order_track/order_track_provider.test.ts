@@ -3,7 +3,7 @@ import { FakeTransport } from '../../../../platform/http/fake_transport';
 import type { MapController } from '../../../../platform/map/map_types';
 import { OrderTrackModelEntity } from '../../../data_model/order_track_model_entity';
 import { CompleteVehiclesMethod } from '../../../net/complete_vehicles_method';
-import { gw, OrderKit } from '../order_test_kit';
+import { gw, gwFail, OrderKit } from '../order_test_kit';
 import { DEFAULT_CAMERA, OrderTrackPageProvider, overlaysOf } from './order_track_provider';
 import { palette } from '../../../../platform/theme/palette';
 import { GATEWAY_FAILURES } from '../../gateway_failures_test_support';
@@ -109,6 +109,22 @@ describe('order track model', () => {
     m.subTabIndex = 0;
     expect(kit.http.find('get-order-location').map((r) => FakeTransport.jsonBody<{ queryType: number }>(r)?.queryType)).toEqual([1, 2]);
     expect(moves.slice(-2)).toEqual(['move 31', 'fit 2 90']);
+  });
+
+  it.each<[string, number, RegExp, 'POST' | 'GET', unknown]>([
+    ['the vehicle route', 0, LOCATION, 'POST', { fromCityLocation: '120,30', toCityLocation: '121,31', userDriverLocationList: [] }],
+    ['the alerts', 2, /monitor-log/, 'GET', []],
+  ])('%s asked for again owns its sub-tab: the first ask, failing late, does not cover the answer that came', async (_n, tab, path, method, data) => {
+    kit.http.on(method, path, { ...gwFail('网络繁忙'), delayMs: 3000 });
+    m.initLoadData({ orderNumber: 'O1' });
+    if (tab === 2) m.subTabIndex = 2;
+    await kit.settle(50);
+    kit.http.on(method, path, gw(data));
+    m.subTabIndex = 1;
+    m.subTabIndex = tab;
+    await kit.settle(5000);
+    const rows = tab === 0 ? m.carTrack?.userDriverLocationList : m.monitorLogs;
+    expect([kit.http.find(tab === 0 ? 'get-order-location' : 'monitor-log').length >= 2, rows, m.loadFailures[tab]]).toEqual([true, [], undefined]);
   });
 
   it('the panel: drags clamp, a release with speed toggles, a still release stays', () => {

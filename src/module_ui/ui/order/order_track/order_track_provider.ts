@@ -16,6 +16,7 @@ import { MapUtils } from '../../../utils/map_utils';
 import { lngLatOf } from '../order_detail/order_details_provider';
 import { latLngOf } from '../../../utils/map_utils';
 import { palette } from '../../../../platform/theme/palette';
+import { LatestGate } from '../../../../platform/latest_gate';
 
 export const ORDER_TRACK_ROUTE = 'module.ui/ui/order/order_track/order_track_page';
 export const DEFAULT_CAMERA: CameraPosition = { target: { latitude: 39.909187, longitude: 116.397451 }, zoom: 10, bearing: 0, tilt: 0 };
@@ -81,6 +82,8 @@ export class OrderTrackPageProvider extends BaseNetProvider<CompleteVehiclesMeth
   panelMinHeight: number | null = null;
   panelMaxHeight: number | null = null;
   panelExpanded = false;
+  /** Per sub-tab: a list asked for again owns it, an earlier ask's late answer is dropped. */
+  private readonly asks = [new LatestGate(), new LatestGate(), new LatestGate()];
 
   constructor(context: RouteContext | null, requestFactory: () => CompleteVehiclesMethod) {
     super(context, requestFactory, CompleteVehiclesMethod);
@@ -205,10 +208,11 @@ export class OrderTrackPageProvider extends BaseNetProvider<CompleteVehiclesMeth
   private requestOrderTrackList(type: TrackQueryType): void {
     const sub = type === 'car' ? 0 : 1;
     this.setFailure(sub, undefined);
+    const isLatest = this.asks[sub].next();
     fireAndForget(
       (async () => {
         const res = await this.request.orderTrackLocationRequest({ orderNumber: this.orderNumber, queryType: type === 'car' ? 1 : 2 });
-        if (this.disposed || res.cancelled) return;
+        if (this.disposed || res.cancelled || !isLatest()) return;
         const d = res.data;
         if (!res.success || typeof d !== 'object' || d === null) return this.failedSub(sub, res.msg);
         d.userDriverLocationList = [...(d.userDriverLocationList ?? [])].reverse();
@@ -255,10 +259,11 @@ export class OrderTrackPageProvider extends BaseNetProvider<CompleteVehiclesMeth
 
   private orderTrackMonitorLog(): void {
     this.setFailure(2, undefined);
+    const isLatest = this.asks[2].next();
     fireAndForget(
       (async () => {
         const res = await this.request.orderTrackMonitorLogRequest(this.orderNumber ?? '');
-        if (this.disposed || res.cancelled) return;
+        if (this.disposed || res.cancelled || !isLatest()) return;
         if (!res.success || !Array.isArray(res.data)) return this.failedSub(2, res.msg);
         this.monitorLogs = [...res.data].reverse();
         this.notifyListeners();

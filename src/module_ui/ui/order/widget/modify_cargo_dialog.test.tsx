@@ -98,6 +98,18 @@ describe('the cargo change sheet', () => {
     expect(details()).toBe(2);
   });
 
+  it('taps on 确定 that land before the sheet redraws send one save and reload once', async () => {
+    await openSheet();
+    kit.http.on('POST', SAVE, gw(true));
+    await type(screen.getByPlaceholderText('请输入客户名称'), '宝钢集团');
+    await act(async () => {
+      const b = screen.getByText('确定');
+      for (let i = 0; i < 3; i++) b.click();
+    });
+    await act(() => kit.settle(600));
+    expect([kit.http.find('save-order-extraInfo').length, details(), sheet()]).toEqual([1, 2, null]);
+  });
+
   it.each<[string, () => void, string]>([
     ['a refusal without words', () => kit.http.on('POST', SAVE, gwFail('')), '服务器异常'],
     ['a refusal with words', () => kit.http.on('POST', SAVE, gwFail('订单已结算')), '订单已结算'],

@@ -4,6 +4,7 @@
  */
 import { useState, type KeyboardEvent } from 'react';
 import { fireAndForget } from '../../../../platform/fire_and_forget';
+import { oneActionAtATime } from '../../../../platform/one_at_a_time';
 import { rootNavigator } from '../../../../platform/navigation/navigator';
 import { showModalBottomSheet } from '../../../../platform/overlay/dialogs';
 import { DesignScope } from '../../../../platform/screen/units';
@@ -50,6 +51,8 @@ export function canConfirm(now: CargoTexts, initial: CargoTexts): boolean {
 function Sheet({ initial, save, close }: { initial: CargoTexts; save: (t: CargoTexts) => Promise<{ ok: boolean; msg: string }>; close: (ok: boolean) => void }) {
   const [t, setT] = useState(initial);
   const [busy, setBusy] = useState(false);
+  // taps that land before the sheet redraws as busy send no second save
+  const [once] = useState(oneActionAtATime);
   const set = (k: keyof CargoTexts, v: string) => setT({ ...t, [k]: v });
   // the keyboard's submit cleans the name and lets the field go; an Enter that ends composing is the input method's
   const submit = (k: 'cargoName' | 'customerName', max: number) => (e: KeyboardEvent<HTMLInputElement>) => {
@@ -62,14 +65,14 @@ function Sheet({ initial, save, close }: { initial: CargoTexts; save: (t: CargoT
     if (!enabled) return;
     if (t.cargoName.trim() === '') return WZToast.show('请输入货物名称');
     if (t.weight.trim() === '') return WZToast.show('请输入重量');
-    setBusy(true);
     fireAndForget(
-      (async () => {
+      once(async () => {
+        setBusy(true);
         const r = await save(t);
         setBusy(false);
         if (r.ok) close(true);
         else WZToast.show(r.msg || '服务器异常');
-      })(),
+      }),
       'ModifyCargo',
     );
   };
@@ -127,18 +130,26 @@ export function openModifyCargo(model: OrderDetailsProvider): void {
     unionOrderNumber: b?.sourceId ?? '',
   };
   const number = model.orderNumber;
-  showModalBottomSheet<boolean>(
-    (ctx) => (
-      <Sheet
-        initial={initial}
-        save={(t) => model.saveOrderExtraInfo({ orderNumber: number, cargoSourceName: t.cargoName.trim(), weight: t.weight.trim(), volume: t.volume.trim(), customName: t.customerName.trim(), unionOrderNumber: t.unionOrderNumber.trim() })}
-        close={(ok) => {
-          if (ok) model.reloadChanged();
-          ctx.pop(ok ? true : undefined);
-        }}
-      />
-    ),
-    // a tap above the card closes without a result
-    { navigator: model.context?.navigator ?? rootNavigator, barrierDismissible: true },
+  const open = () =>
+    showModalBottomSheet<boolean>(
+      (ctx) => (
+        <Sheet
+          initial={initial}
+          save={(t) => model.saveOrderExtraInfo({ orderNumber: number, cargoSourceName: t.cargoName.trim(), weight: t.weight.trim(), volume: t.volume.trim(), customName: t.customerName.trim(), unionOrderNumber: t.unionOrderNumber.trim() })}
+          close={(ok) => {
+            if (ok) model.reloadChanged();
+            ctx.pop(ok ? true : undefined);
+          }}
+        />
+      ),
+      // a tap above the card closes without a result
+      { navigator: model.context?.navigator ?? rootNavigator, barrierDismissible: true },
+    ).result;
+  // a press while the sheet is up opens no second one
+  fireAndForget(
+    model.sectionAct(async () => {
+      await open();
+    }),
+    'ModifyCargo',
   );
 }

@@ -5,6 +5,8 @@ import { useFakeBffAndClock } from '../../../utils/fake_bff_test_support';
 import { issueRecorder, type IssueRecorder } from '../invoice_issue_test_support';
 import { InvoiceHeader } from '../invoice_issue_replies';
 import { InvoiceAppointOneDetailPage, InvoiceAppointTwoDetailPage } from './detail_pages';
+import { ApiException } from '../../../global/net/api_exception';
+import { NET_ERROR_TEXT } from '../../../global/net/wz_net_hand';
 
 const t = useFakeBffAndClock();
 let rec: IssueRecorder;
@@ -75,6 +77,26 @@ describe('the invoice application detail', () => {
     await act(async () => void fireEvent.click(screen.getByText('订单明细')));
     const pushed = rec.pushed.at(-1)!;
     expect(JSON.parse(JSON.stringify(pushed.args))).toMatchObject({ rows: [{ OrderCode: 'C' }, { OrderCode: 'B' }, { OrderCode: 'A' }], companyName: '列表物流' });
+  });
+});
+
+describe('a detail that did not come', () => {
+  it('shows the listed application with 加载失败，点击重试, whose tap brings the answer', async () => {
+    rec = issueRecorder();
+    t.bff.on('GetInvoicingDetailList', () => {
+      throw new ApiException(NET_ERROR_TEXT);
+    });
+    await act(async () => {
+      render(<InvoiceAppointOneDetailPage args={{ record: InvoiceHeader.fromJson(LISTED), contact: false }} ctx={rec.ctx} />);
+      await flushMicrotasks(40);
+    });
+    expect(section('application')?.[0]).toBe('开票主体：|列表物流');
+    t.bff.on('GetInvoicingDetailList', () => ({ Data: { FaPiaoHeader: HEADER, FaPiaoDetails: ROWS } }));
+    await act(async () => {
+      fireEvent.click(screen.getByText('加载失败，点击重试'));
+      await flushMicrotasks(40);
+    });
+    expect([section('application')?.[0], screen.queryByText('加载失败，点击重试')]).toEqual(['开票主体：|顺达物流', null]);
   });
 });
 

@@ -6,6 +6,7 @@
 import { fireAndForget } from '../../../../platform/fire_and_forget';
 import { logger } from '../../../../platform/logger';
 import { oneActionAtATime } from '../../../../platform/one_at_a_time';
+import { LatestGate } from '../../../../platform/latest_gate';
 import type { RouteContext } from '../../../../platform/navigation/navigator';
 import { PageModel } from '../../../../platform/page_model';
 import { looksLikeImage } from '../../../utils/image_bytes';
@@ -54,14 +55,25 @@ export class DetailModel extends PageModel {
     return this.args.record.InvoiceFile;
   }
 
+  /** The detail was refused or lost: the page says so and offers it again, not an application without orders. */
+  loadFailed = false;
+
+  private readonly loads = new LatestGate();
+
   async getOrderListByStatus(): Promise<void> {
+    const isLatest = this.loads.next();
     this.rows = [];
+    this.loadFailed = false;
     let r: ReplyOf<typeof calls.detail>;
     try {
       r = await this.call((signal) => calls.detail({ FaPiaoHeaderID: this.args.record.FaPiaoHeaderID ?? '' }, { signal }));
     } catch {
+      if (!isLatest()) return;
+      this.loadFailed = true;
+      this.notifyListeners();
       return;
     }
+    if (!isLatest()) return;
     // a text "null" (and on the issued page "baseAcctNo") carries nothing; neither does any other text
     const d = carried(r?.Data);
     if (d !== null) {

@@ -11,6 +11,7 @@ import { DetailModel, type DetailArgs } from './detail_model';
 import s from '../../../kit/settlement/settlement.module.css';
 import own from '../invoice_issue.module.css';
 import { HIT_AREA } from '../../../../platform/widgets/hit_area';
+import { LoadFailedLine } from '../../../kit/page/load_failed';
 
 const TAG = 'invoice';
 
@@ -69,6 +70,7 @@ function Application({ m, content }: { m: DetailModel; content: string }) {
           <Title label="联系电话：" value={h.Tel} />
         </div>
       </div>
+      {m.loadFailed ? <LoadFailedLine onRetry={() => fireAndForget(m.getOrderListByStatus(), TAG)} /> : null}
       {m.args.contact ? (
         <div className={s.card} data-section="contact">
           <div className={s.bold}>申请人联系方式</div>

@@ -11,6 +11,7 @@ import { clock } from '../../../../platform/time/clock';
 import { invoiceIssueCalls as calls } from '../invoice_issue_calls';
 import { INVOICE_TIP, invoiceIssuePorts } from '../invoice_issue_ports';
 import { LatestGate } from '../../../../platform/latest_gate';
+import { oneActionAtATime } from '../../../../platform/one_at_a_time';
 import { shell } from '../../../shell/shell_port';
 import type { InvoiceHeader } from '../invoice_issue_replies';
 
@@ -31,8 +32,7 @@ export class UploadModel extends PageModel {
   invoiceNum = '';
   private readonly picks = new LatestGate();
   private uploading = false;
-  /** The invoice is being reported: "提交" sends no second report beside it. */
-  private submitting = false;
+  private readonly reporting = oneActionAtATime();
 
   constructor(
     private readonly ctx: RouteContext,
@@ -78,6 +78,8 @@ export class UploadModel extends PageModel {
     this.uploading = false;
     shell().dismissStatus();
     if (url === '') {
+      // the box shows no picture that would not go with the report
+      this.picked = null;
       shell().toast('图片上传失败，请重新上传');
       this.notifyListeners();
       return;
@@ -87,12 +89,18 @@ export class UploadModel extends PageModel {
     this.notifyListeners();
   }
 
-  private get applyType(): string {
-    return this.args.headers[0]?.ApplyType ?? 'null';
+  /** Platform carriage ("1", read from the first application) needs the invoice number. */
+  private get numberRequired(): boolean {
+    return this.args.headers[0]?.ApplyType === '1';
   }
 
   /** "提交": the picture first, then the number where platform carriage needs one. */
-  async submit(): Promise<void> {
+  submit(): Promise<void> {
+    // a press while the report is out sends no second one beside it
+    return this.reporting(() => this.report());
+  }
+
+  private async report(): Promise<void> {
     // opened by name without applications: there is nothing to report
     if (this.args.headers.length === 0) {
       shell().toast('请至少选择一条数据');
@@ -102,14 +110,12 @@ export class UploadModel extends PageModel {
       shell().toast('请选择发票图片');
       return;
     }
-    if (this.invoiceNum === '' && this.applyType === '1') {
+    if (this.invoiceNum === '' && this.numberRequired) {
       shell().toast('平台承运开票，发票号必填');
       return;
     }
-    if (this.submitting) return;
     // a missing id goes out empty, not as the text "null"
     const ids = this.args.headers.map((h) => h.FaPiaoHeaderID ?? '');
-    this.submitting = true;
     try {
       await this.call((signal) =>
         this.args.batch
@@ -119,8 +125,6 @@ export class UploadModel extends PageModel {
     } catch {
       // the request stack has said what failed; the dialog stays for another try
       return;
-    } finally {
-      this.submitting = false;
     }
     this.ctx.pop('success');
   }

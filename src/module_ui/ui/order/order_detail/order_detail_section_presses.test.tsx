@@ -1,0 +1,58 @@
+import { act, cleanup, render } from '@testing-library/react';
+import { afterEach, beforeEach, describe, expect, it } from 'vitest';
+import { NavigatorView } from '../../../../platform/navigation/navigator_view';
+import { gw, OrderKit } from '../order_test_kit';
+import { orderDetailsRoute } from './order_details_page';
+
+let kit: OrderKit;
+beforeEach(() => {
+  kit = new OrderKit();
+  kit.http.on('GET', /get-user-button-permission/, gw({ buttonPermission: ['orderManage_orderInfo_editOrderFreight'] }));
+  // the state check never answers here: a press meanwhile must not ask again
+  kit.http.on('POST', /take-driver-center-state/, { ...gw(true), delayMs: 60_000 });
+});
+afterEach(() => {
+  cleanup();
+  kit.dispose();
+});
+
+// cargo editable, freight editable, an information fee the shipper may ask back
+const DETAIL = {
+  orderNumber: 'WO-5',
+  state: 2,
+  type: 13,
+  billState: 0,
+  basicInfo: { cargoSourceName: '钢卷', weight: 12.5 },
+  performanceBond: { type: 2, payState: 12, performanceBondAmount: 200 },
+  premiumInfo: [{ policyType: 10, claimWorth: 500000, claimWorthUnit: 1, policyNo: 'BQ-1', premiumFileUrl: 'https://doc.test/bq.pdf' }],
+};
+
+async function pressThrice(find: () => HTMLElement | null | undefined): Promise<void> {
+  kit.http.on('GET', /app\/order\/get-detail/, gw(DETAIL));
+  kit.http.on('POST', /cfg\/get/, gw({ value: '指引正文' }));
+  await act(async () => {
+    void kit.nav.push(orderDetailsRoute({ orderNumber: 'WO-5' }));
+    render(<NavigatorView navigator={kit.nav} />);
+  });
+  await act(() => kit.settle(600));
+  const b = find()!;
+  await act(async () => {
+    for (let i = 0; i < 3; i++) b.click();
+  });
+  await act(() => kit.settle(600));
+}
+
+const button = (text: string) => [...document.querySelectorAll<HTMLElement>('button')].find((x) => x.textContent?.includes(text));
+
+describe('a section control pressed three times in one go', () => {
+  it.each<[string, () => HTMLElement | null | undefined, () => number]>([
+    ['the cargo 修改 opens one sheet', () => document.querySelector<HTMLElement>('[data-change="货物信息"]'), () => document.querySelectorAll('[data-dialog="modify-cargo"]').length],
+    ['退回司机 opens one notice', () => button('退回司机'), () => document.querySelectorAll('[role="dialog"][aria-label="退回司机信息费?"]').length],
+    ['保障指引 opens one guide', () => button('保障指引'), () => document.querySelectorAll('[role="dialog"][aria-label="保障指引"]').length],
+    ['a policy number asks the host for its file once', () => document.querySelector<HTMLElement>('[data-url="https://doc.test/bq.pdf"]'), () => kit.hostCalls('native_to_pdf_page').length],
+    ['the freight 修改 asks once whether the order may change', () => document.querySelector<HTMLElement>('[data-change="运费信息"]'), () => kit.http.find('take-driver-center-state').length],
+  ])('%s', async (_n, find, count) => {
+    await pressThrice(find);
+    expect(count()).toBe(1);
+  });
+});
