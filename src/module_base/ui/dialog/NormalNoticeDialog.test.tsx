@@ -32,6 +32,19 @@ describe('NormalNoticeDialog', () => {
     expect(seen).toEqual([1]);
   });
 
+  it.each(['确定', '取消'])('"%s" pressed twice in one go acts once', (label) => {
+    const nav = setup();
+    const sureFunction = vi.fn();
+    const cancelClick = vi.fn();
+    act(() => void NormalNoticeDialog('m', '批量签收', { navigator: nav, sureFunction, cancelClick }));
+    const b = screen.getByText(label).closest('button')!;
+    act(() => {
+      fireEvent.click(b);
+      fireEvent.click(b);
+    });
+    expect([sureFunction.mock.calls.length + cancelClick.mock.calls.length, nav.stack.length]).toEqual([1, 1]);
+  });
+
   it('without a title or cancel button; the close mark runs no callback', () => {
     const nav = setup();
     const sure = vi.fn();

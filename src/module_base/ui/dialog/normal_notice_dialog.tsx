@@ -2,7 +2,7 @@
  * The module's standard yes/no notice. Opening it shows it at once; every button closes the
  * dialog's own route first and then runs its callback.
  */
-import type { CSSProperties, ReactNode } from 'react';
+import { useRef, type CSSProperties, type ReactNode } from 'react';
 import { rootNavigator, type Navigator, type RouteContext, type RouteHandle } from '../../../platform/navigation/navigator';
 import { showDialog } from '../../../platform/overlay/dialogs';
 import { BoldText } from '../../custom/bold_text';
@@ -31,7 +31,11 @@ const fs = (n: number) => `calc(${offset(n)} * var(--u, 1px))`;
 
 export function NormalNoticeContent({ message, title, o, close }: { message: string; title: string; o: NormalNoticeOptions; close: () => void }) {
   const showCancel = o.showCancelButton ?? true;
+  // a second press in one go (before the closed dialog is gone) must not run a callback again
+  const answered = useRef(false);
   const tap = (fn?: () => void) => () => {
+    if (answered.current) return;
+    answered.current = true;
     close();
     fn?.();
   };

@@ -14,6 +14,7 @@ import { openModulePageByName } from '../../../utils/page_opener';
 import { batchSignFailureText, OrderButtonUtils, OrderPages } from '../../../utils/order_button_utils';
 import { OrderButtonPermissionUtils } from '../../../utils/order_button_permission_utils';
 import { LatestGate } from '../../../../platform/latest_gate';
+import { oneActionAtATime } from '../../../../platform/one_at_a_time';
 
 export const PAGE_SIZE = 10;
 export const WAITING_LIST_STATE = 1;
@@ -55,6 +56,7 @@ export class OrderListWidgetProvider extends BaseNetProvider<CompleteVehiclesMet
   private loadingMore = false;
   /** The batch payment page is opening or open. */
   private payPageOpen = false;
+  private readonly bulkSign = oneActionAtATime();
   private readonly buttonUtils = new Map<string, OrderButtonUtils>();
   private readonly disposers: (() => void)[] = [];
 
@@ -213,44 +215,49 @@ export class OrderListWidgetProvider extends BaseNetProvider<CompleteVehiclesMet
   }
 
   funBulkSignOffs(): void {
-    const count = this.selectedOrders.length;
-    NormalNoticeDialog(`您已选择 ${count} 单，确认要批量签收吗？`, '批量签收', { navigator: this.context?.navigator, sureFunction: () => this.sendBatchSign() });
-  }
-
-  private sendBatchSign(): void {
-    const numbers = this.selectedOrders.map((r) => r.number ?? '');
+    // while its question is up or its request out, a further press asks nothing again
     fireAndForget(
-      (async () => {
-        const res = await this.request.batchSign({ orderNumberList: numbers });
-        if (this.disposed || res.cancelled) return;
-        if (!res.success) return this.showMessage(res.msg || '服务异常');
-        const r = res.data;
-        if (typeof r !== 'object' || r === null) return;
-        const succeed = Number(r.succeedNum ?? 0);
-        if (r.succeedNum !== null && r.succeedNum !== undefined && Number(r.succeedNum) === Number(r.total ?? NaN)) {
-          this.selectedOrders = [];
-          this.refreshList();
-          this.showMessage('签收成功');
-          return;
-        }
-        const errors = Number(r.errorNum ?? 0);
-        if (errors < 1) {
-          if (succeed > 0) this.refreshList();
-          return;
-        }
-        const { failed, content } = batchSignFailureText(r);
-        this.selectedOrders = this.selectedOrders.filter((o) => failed.includes(o.number ?? ''));
-        this.rebuild();
-        NormalNoticeDialog(content, `成功${succeed}条，失败${errors}条`, {
-          navigator: this.context?.navigator,
-          textAlign: 'left',
-          sureFunction: () => {
-            if (succeed > 0) this.refreshList();
-          },
+      this.bulkSign(async () => {
+        const count = this.selectedOrders.length;
+        const sure = await new Promise<boolean>((resolve) => {
+          const h = NormalNoticeDialog(`您已选择 ${count} 单，确认要批量签收吗？`, '批量签收', { navigator: this.context?.navigator, sureFunction: () => resolve(true) });
+          void h.result.then(() => resolve(false));
         });
-      })(),
+        if (sure && !this.disposed) await this.sendBatchSign();
+      }),
       'OrderListWidget',
     );
+  }
+
+  private async sendBatchSign(): Promise<void> {
+    const numbers = this.selectedOrders.map((r) => r.number ?? '');
+    const res = await this.request.batchSign({ orderNumberList: numbers });
+    if (this.disposed || res.cancelled) return;
+    if (!res.success) return this.showMessage(res.msg || '服务异常');
+    const r = res.data;
+    if (typeof r !== 'object' || r === null) return;
+    const succeed = Number(r.succeedNum ?? 0);
+    if (r.succeedNum !== null && r.succeedNum !== undefined && Number(r.succeedNum) === Number(r.total ?? NaN)) {
+      this.selectedOrders = [];
+      this.refreshList();
+      this.showMessage('签收成功');
+      return;
+    }
+    const errors = Number(r.errorNum ?? 0);
+    if (errors < 1) {
+      if (succeed > 0) this.refreshList();
+      return;
+    }
+    const { failed, content } = batchSignFailureText(r);
+    this.selectedOrders = this.selectedOrders.filter((o) => failed.includes(o.number ?? ''));
+    this.rebuild();
+    NormalNoticeDialog(content, `成功${succeed}条，失败${errors}条`, {
+      navigator: this.context?.navigator,
+      textAlign: 'left',
+      sureFunction: () => {
+        if (succeed > 0) this.refreshList();
+      },
+    });
   }
 
   private clean(): void {
