@@ -20,6 +20,7 @@ export const PAGE_SIZE = 10;
 export const WAITING_LIST_STATE = 1;
 export const TO_SIGN_LIST_STATE = 3;
 export const WAITING_PERMISSION_KEY = 'waitingListListenBtnPermission';
+const LOAD_FAILED = '加载失败';
 
 export type FooterState = 'idle' | 'loading' | 'failed' | 'noMore';
 
@@ -47,6 +48,8 @@ export class OrderListWidgetProvider extends BaseNetProvider<CompleteVehiclesMet
   /** Bumped when the button permissions arrive or change: every card redraws. */
   permissionEpoch = 0;
   isLoaded = false;
+  /** Why the first page failed while no rows are shown: no rows is then no real answer. */
+  loadFailure: string | undefined = undefined;
   refreshing = false;
   footer: FooterState = 'idle';
   /** Set by the view: scrolls the list back to its top. */
@@ -137,6 +140,7 @@ export class OrderListWidgetProvider extends BaseNetProvider<CompleteVehiclesMet
         this.isLoaded = true;
         if (!res.success) {
           if (isLoadMore) this.footer = 'failed';
+          if (firstPage && this.orderList.length === 0) this.loadFailure = res.msg || LOAD_FAILED;
           this.showMessage(res.msg || '服务异常');
           this.rebuild();
           return;
@@ -144,10 +148,12 @@ export class OrderListWidgetProvider extends BaseNetProvider<CompleteVehiclesMet
         const rows = res.data;
         if (!Array.isArray(rows)) {
           if (isLoadMore) this.footer = 'idle';
+          if (firstPage && this.orderList.length === 0) this.loadFailure = LOAD_FAILED;
           this.notifyListeners();
           return;
         }
         if (firstPage) {
+          this.loadFailure = undefined;
           this.orderList = [...rows];
           for (const u of this.buttonUtils.values()) u.dataLanded();
           if (isRefresh) {
@@ -166,6 +172,12 @@ export class OrderListWidgetProvider extends BaseNetProvider<CompleteVehiclesMet
     this.pageId = -1;
     this.mainRequest({ isRefresh: true });
     if (this.isWaitingList) EventUtils.instance.fire('refreshWaitingList');
+  }
+
+  /** The second try after a failed first page. */
+  retryFirstLoad(): void {
+    this.loadFailure = undefined;
+    this.refreshList();
   }
 
   loadMoreList(): void {
@@ -264,6 +276,7 @@ export class OrderListWidgetProvider extends BaseNetProvider<CompleteVehiclesMet
     // answers still on their way belong to the user who signed out
     this.epoch.next();
     this.refreshing = false;
+    this.loadFailure = undefined;
     this.orderList = [];
     this.rebuild();
   }
