@@ -78,6 +78,8 @@ function OrderListPage({ ctx, pageIndex }: { ctx: RouteContext; pageIndex: numbe
               data-quick-filter={t}
               data-open={on}
               onClick={(e) => {
+                // a panel is up (or the same tap came again before it was drawn): it closes first
+                if (model.openFilter !== null) return;
                 model.setFilter(kind);
                 showOrderFilterPanel({
                   navigator: ctx.navigator,
