@@ -387,6 +387,16 @@ function OrderDetailsPage({ ctx, args }: { ctx: RouteContext; args: unknown }) {
     if (ctx.navigator.canPop()) ctx.pop(model.hasChanged);
     else fireAndForget(popOrLeave(ctx.navigator), 'OrderDetails');
   };
+  // an order changed here must reload its list however the page is left, or a spent button stays there
+  useEffect(
+    () =>
+      ctx.navigator.addBackInterceptor(() => {
+        if (!model.hasChanged || ctx.navigator.current?.id !== ctx.entry.id || !ctx.navigator.canPop()) return false;
+        ctx.pop(true);
+        return true;
+      }),
+    [ctx, model],
+  );
   return (
     <DesignScope base={375} className={styles.page}>
       <div className={styles.frame} data-order-detail={model.orderNumber} data-load={model.isLoaded ? 'ready' : 'loading'}>
