@@ -51,6 +51,7 @@ import {
   zhuangStr,
 } from './order_detail_sections';
 import { LatestGate } from '../../../../platform/latest_gate';
+import { oneActionAtATime } from '../../../../platform/one_at_a_time';
 
 export const CHANGE_FREIGHT_PAGE = 'module.ui/ui/whole_vodadez/change_freight/change_freight_page';
 export const NO_CONFIG_TEXT = '配置查询失败，稍后再试';
@@ -444,10 +445,15 @@ export class OrderDetailsProvider extends BaseNetProvider<CompleteVehiclesMethod
     await onAllowed();
   }
 
-  async editFreightFree(): Promise<void> {
-    await this.checkOrderState(async () => {
-      if ((await this.alive(openModulePageByName(CHANGE_FREIGHT_PAGE, { orderNumber: this.orderNumber }, this.context?.navigator))) === true) this.reloadChanged();
-    });
+  private readonly freightChange = oneActionAtATime();
+
+  /** While its check is out or its page open, a further press does nothing. */
+  editFreightFree(): Promise<void> {
+    return this.freightChange(() =>
+      this.checkOrderState(async () => {
+        if ((await this.alive(openModulePageByName(CHANGE_FREIGHT_PAGE, { orderNumber: this.orderNumber }, this.context?.navigator))) === true) this.reloadChanged();
+      }),
+    );
   }
 
   cargoInfoList: [string, string][] = [];
@@ -508,21 +514,21 @@ export class OrderDetailsProvider extends BaseNetProvider<CompleteVehiclesMethod
     );
   }
 
-  /** The map over the order's stops, fetched once. */
+  /** The map over the order's stops, fetched once they come; a failed fetch opens it empty and the next tap asks again. */
   async lookGasoline(): Promise<void> {
     // closes any keyboard first
     if (typeof document !== 'undefined') (document.activeElement as HTMLElement | null)?.blur?.();
     this.gasolineStops ??= await this.requestAddressList();
     if (this.disposed) return;
-    await GasolineTool.lookGasoline(this.gasolineStops, { navigator: this.context?.navigator });
+    await GasolineTool.lookGasoline(this.gasolineStops ?? [], { navigator: this.context?.navigator });
   }
 
-  /** The order's stops; a failure is shown and gives an empty list. */
-  async requestAddressList(): Promise<WholeOrderAgainAddressList[]> {
+  /** The order's stops; a failure is shown and gives none. */
+  async requestAddressList(): Promise<WholeOrderAgainAddressList[] | null> {
     const res = await this.alive(this.request.getAddressList(this.orderNumber));
     if (!res.cancelled && res.success && Array.isArray(res.data)) return res.data;
     if (!res.cancelled) this.showMessage(res.msg ?? '');
-    return [];
+    return null;
   }
 
   toOfflinePaymentRecord(): void {
