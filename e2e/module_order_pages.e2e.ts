@@ -36,4 +36,27 @@ void describe('module whole-truck order list pages', () => {
     await first.locator('[data-field="route"]').click();
     await page.locator('[data-order-detail][data-load="ready"]').waitFor();
   });
+
+  void it('a finger swiping sideways over a list moves one tab and back; the card under it does not open', async () => {
+    const page = await openSignedIn(app, { extra: quietHome() });
+    await page.locator('[data-page="TabNavigatorPage"]').waitFor();
+    await routeReset(page, 'native/module.ui/ui/order/order_list/order_list_page');
+    await page.locator('[data-order-list="8"] [data-order-card]').first().waitFor();
+    const cdp = await page.context().newCDPSession(page);
+    const swipe = async (dx: number) => {
+      const box = (await page.locator('[data-tab-pages]').boundingBox())!;
+      const y = box.y + 80;
+      const x = box.x + box.width / 2;
+      await cdp.send('Input.dispatchTouchEvent', { type: 'touchStart', touchPoints: [{ x, y }] });
+      for (let i = 1; i <= 8; i++) await cdp.send('Input.dispatchTouchEvent', { type: 'touchMove', touchPoints: [{ x: x + (dx * i) / 8, y: y + i / 2 }] });
+      await cdp.send('Input.dispatchTouchEvent', { type: 'touchEnd', touchPoints: [] });
+    };
+    const selectedIs = (t: string) => page.waitForFunction((want) => document.querySelector('[role="tab"][aria-selected="true"]')?.textContent === want, t, { timeout: 5000 });
+    await swipe(-150);
+    await selectedIs('运输中');
+    await swipe(150);
+    await selectedIs('待发车');
+    await cdp.detach();
+    assert.equal(await page.locator('[data-order-detail]').count(), 0);
+  });
 });
