@@ -4,7 +4,7 @@
  */
 import { describe, it } from 'node:test';
 import assert from 'node:assert/strict';
-import { appForSuite, openSignedIn, quietHome, routeReset, type AppUnderTest } from './harness';
+import { appForSuite, openSignedIn, quietHome, reachesAround, routeReset, type AppUnderTest } from './harness';
 
 let app: AppUnderTest;
 appForSuite((a) => (app = a), { resetEach: true });
@@ -58,5 +58,20 @@ void describe('module whole-truck order list pages', () => {
     await selectedIs('待发车');
     await cdp.detach();
     assert.equal(await page.locator('[data-order-detail]').count(), 0);
+  });
+
+  void it('the small controls of the order centre, its cards and the quick filters take a finger tap 20 px around their middle', async () => {
+    const page = await openSignedIn(app, { extra: quietHome() });
+    await page.locator('[data-page="TabNavigatorPage"]').waitFor();
+    await routeReset(page, 'native/module.ui/ui/order/order_main_list_page');
+    await page.locator('[data-unpublished]').waitFor();
+    const more = page.locator('[data-order-card] [data-more-buttons]').first();
+    await more.waitFor();
+    const reach = async (l: ReturnType<typeof page.locator>) => (await reachesAround(l, 20)).every(Boolean);
+    assert.deepEqual([await reach(page.locator('[data-unpublished]')), await reach(page.locator('[data-filtrate]')), await reach(more)], [true, true, true]);
+    await routeReset(page, 'native/module.ui/ui/order/order_list/order_list_page');
+    await page.locator('[data-order-list="8"] [data-order-card]').first().waitFor();
+    const quick = await Promise.all(['司机', '车牌', '起始地', '目的地'].map((t) => reach(page.locator(`[data-quick-filter="${t}"]`))));
+    assert.deepEqual(quick, [true, true, true, true]);
   });
 });
