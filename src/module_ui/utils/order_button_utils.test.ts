@@ -160,7 +160,7 @@ describe('order button actions', () => {
     expect(kit.hostCalls('whole_one_more_order')).toEqual([{ number: 'S1', type: '1' }]);
   });
 
-  it('"再来一单" whose permission fetch fails ends without a word and may be tapped again', async () => {
+  it('"再来一单" whose permission fetch fails says why, ends, and may be tapped again', async () => {
     OrderButtonPermissionUtils.resetForTests();
     kit.http.reset();
     kit.http.on('GET', /get-user-button-permission/, gwFail('系统繁忙'));
@@ -170,7 +170,7 @@ describe('order button actions', () => {
     u.tap('orderAgain');
     await kit.settle();
     expect(u.isRunning('orderAgain')).toBe(false);
-    expect(kit.ways.slice(toasts).filter((w) => w.startsWith('wz:抱歉'))).toEqual([]);
+    expect(kit.ways.slice(toasts)).toEqual(['wz:系统繁忙']);
     kit.http.on('GET', /get-user-button-permission/, gw({ buttonPermission: [] }));
     u.tap('orderAgain');
     await kit.settle();

@@ -159,9 +159,12 @@ export class OrderButtonUtils {
   }
 
   private async withPermission(code: string, run: () => Promise<unknown>): Promise<void> {
-    // a failed fetch ends the tap without a word, so the button can be tapped again
-    const p = await new Promise<ButtonPermissionModelEntity | null | 'failed'>((resolve) => OrderButtonPermissionUtils.instance.requestPermission(resolve, { onFailed: () => resolve('failed') }));
-    if (p === 'failed') return;
+    // a failed fetch ends the tap with its reason, so the button can be tapped again
+    const p = await new Promise<ButtonPermissionModelEntity | null | { failed: string }>((resolve) => OrderButtonPermissionUtils.instance.requestPermission(resolve, { onFailed: (msg) => resolve({ failed: msg }) }));
+    if (p !== null && 'failed' in p) {
+      if (p.failed !== '') this.toast(p.failed);
+      return;
+    }
     if (!hasButtonPermission(p, code)) {
       this.toast(NO_PERMISSION_TEXT);
       return;

@@ -11,6 +11,7 @@ import type { Navigator, RouteContext } from '../../platform/navigation/navigato
 import { safeAreaInsets } from '../../platform/screen/safe_area';
 import { DesignScope, MODULE_DESIGN_BASE, screen } from '../../platform/screen/units';
 import styles from './custom_menu_tool.module.css';
+import { HIT_AREA_FULL } from '../../platform/widgets/hit_area';
 
 const TAG = 'CustomMenuTool';
 
@@ -247,7 +248,7 @@ export function CustomMenuWidget({ anchor, onTap, className, style, label = '更
     <button
       ref={anchor as RefObject<HTMLButtonElement | null>}
       type="button"
-      className={className ?? styles.more}
+      className={className ?? `${styles.more} ${HIT_AREA_FULL}`}
       style={{ fontSize: `calc(${offset(13)} * var(--u))`, ...style }}
       data-more-buttons=""
       onClick={(e) => {

@@ -8,6 +8,7 @@ import { OrderListWidget, prepareOrderListWidget } from './order_list/order_list
 import { WAITING_LIST_STATE } from './order_list/order_list_widget_provider';
 import { badgeText, ORDER_MAIN_LIST_ROUTE, OrderMainListPageProvider } from './order_main_list_provider';
 import styles from './order_main_list_page.module.css';
+import { HIT_AREA_FULL } from '../../../platform/widgets/hit_area';
 import type { ModuleRouteSpec } from '../../utils/module_page_table';
 
 const ENTRIES = [
@@ -62,14 +63,14 @@ export function OrderMainListPage({ parentContext = null }: { parentContext?: Ro
           <Badge text={waiting} />
         </span>
         {model.unpublishedCount > 0 && (
-          <button type="button" className={styles.chip} data-unpublished onClick={() => model.gotoUnPublishList()}>
+          <button type="button" className={`${styles.chip} ${HIT_AREA_FULL}`} data-unpublished onClick={() => model.gotoUnPublishList()}>
             未发布
             <img src="assets/images/icon_order_unPublish_more.png" alt="" />
             <span className={styles.dot} />
           </button>
         )}
         <span className={styles.grow} />
-        <button type="button" className={styles.filter} data-filtrate onClick={() => model.gotoFiltrate()}>
+        <button type="button" className={`${styles.filter} ${HIT_AREA_FULL}`} data-filtrate onClick={() => model.gotoFiltrate()}>
           <img src="assets/images/icon_order_saixuan.png" alt="" />
           筛选
         </button>

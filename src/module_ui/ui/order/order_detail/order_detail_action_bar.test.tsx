@@ -152,4 +152,20 @@ describe('the order detail action bar', () => {
     await act(() => kit.settle(100));
     expect([onDetail(), results]).toEqual([false, [undefined, true]]);
   });
+
+  it('left by the system back after an action went through, the detail tells its opener to reload', async () => {
+    const results: unknown[] = [];
+    kit.http.on('GET', /app\/order\/get-detail/, gw({ orderNumber: 'WO-8', state: 4, type: 11, finalPriceInfo: { paymentMethod: 1, paymentState: 2 }, buttonInfo: { receiptState: 5, evaluateButton: 1 } }));
+    setPageOpener((name, params) => (opened.push([name, params]), Promise.resolve(true)));
+    await act(async () => {
+      void kit.nav.push(orderDetailsRoute({ orderNumber: 'WO-8' })).then((r) => results.push(r));
+      render(<NavigatorView navigator={kit.nav} />);
+    });
+    await act(() => kit.settle(600));
+    await tap(document.querySelector('[data-button="查看回单"]'));
+    await act(() => kit.settle(600));
+    await act(async () => void (await kit.nav.handleSystemBack()));
+    await act(() => kit.settle(100));
+    expect([kit.nav.current?.name === 'module.ui/ui/order/order_details/order_details_page', results]).toEqual([false, [true]]);
+  });
 });

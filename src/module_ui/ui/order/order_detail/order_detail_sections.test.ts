@@ -254,7 +254,7 @@ describe('detail section actions', () => {
     expect(kit.http.find('get-detail')).toHaveLength(3);
   });
 
-  it('the fuel tag: "查油站" fetches the stops once; a failed fetch is shown and counts as no stops', async () => {
+  it('the fuel tag: "查油站" fetches the stops once they come; a failed fetch is shown, kept nowhere, and asked again', async () => {
     const choose = async (option: string | undefined) => {
       m.showBottomSelectDialog();
       expect(kit.nav.current?.kind).toBe('sheet');
@@ -265,11 +265,14 @@ describe('detail section actions', () => {
     kit.http.on('GET', /user-info|getUserInfo/, gwFail('x'));
     await choose('查油站');
     expect(kit.http.find('get-lat-lng-info').map((r) => r.url)).toEqual([expect.stringContaining('get-lat-lng-info?bizNo=O1')]);
-    expect(m.gasolineStops).toEqual([]);
+    expect([m.gasolineStops, kit.ways.includes('message:暂无路线')]).toEqual([null, true]);
+    kit.http.on('GET', /get-lat-lng-info/, gw([{ address: '上海仓' }]));
+    await choose('查油站');
+    expect(m.gasolineStops?.length).toBe(1);
     await choose('查油站');
     await choose(undefined);
     await choose('cancel');
-    expect(kit.http.find('get-lat-lng-info')).toHaveLength(1);
+    expect(kit.http.find('get-lat-lng-info')).toHaveLength(2);
   });
 
   it('the route expands once and stays open; "修改" follows the permission and the state', async () => {

@@ -26,6 +26,7 @@ import { ORDER_DETAILS_ROUTE, OrderDetailsProvider } from './order_details_provi
 import { VerticalDashedLine } from '../../../widget/vertical_dashed_line';
 import type { OrderDetailsModelLoadIngInfoAddressList } from '../../../data_model/order_details_model_entity';
 import styles from './order_details_page.module.css';
+import { HIT_AREA, HIT_AREA_FULL } from '../../../../platform/widgets/hit_area';
 import { palette } from '../../../../platform/theme/palette';
 
 const MapView = lazy(async () => ({ default: (await import('../../../../platform/map/map_view')).MapView }));
@@ -145,7 +146,7 @@ function Title({ title, onChange, changeKey = title }: { title: string; onChange
       <b>{title}</b>
       <span className={styles.grow} />
       {onChange && (
-        <button type="button" className={styles.change} data-change={changeKey} onClick={onChange}>
+        <button type="button" className={`${styles.change} ${HIT_AREA_FULL}`} data-change={changeKey} onClick={onChange}>
           修改
         </button>
       )}
@@ -193,12 +194,12 @@ function FreightCard({ model, masked }: { model: OrderDetailsProvider; masked: b
         <small className={styles.payment}>{d.finalPriceInfo?.paymentMethodStr ?? ''}</small>
         <span className={styles.grow} />
         {f.canEditFreight && (
-          <button type="button" className={styles.change} data-change="运费信息" onClick={() => fireAndForget(model.editFreightFree(), 'OrderDetails')}>
+          <button type="button" className={`${styles.change} ${HIT_AREA_FULL}`} data-change="运费信息" onClick={() => fireAndForget(model.editFreightFree(), 'OrderDetails')}>
             修改
           </button>
         )}
         {f.showOfflinePayRecord && (
-          <button type="button" className={styles.link} onClick={() => model.toOfflinePaymentRecord()}>
+          <button type="button" className={`${styles.link} ${HIT_AREA_FULL}`} onClick={() => model.toOfflinePaymentRecord()}>
             线下支付凭证 ›
           </button>
         )}
@@ -210,7 +211,7 @@ function FreightCard({ model, masked }: { model: OrderDetailsProvider; masked: b
           <div key={i} className={styles.row} data-freight={l.freightTypeStr}>
             <span className={styles.label}>{total ? <b>{l.freightTypeStr}</b> : getFreightTypeStr(l.freightTypeStr)}</span>
             {l.freightType === 2 && oil && (
-              <button type="button" className={styles.oilTag} data-tag="油费" onClick={() => model.showBottomSelectDialog()}>
+              <button type="button" className={`${styles.oilTag} ${HIT_AREA_FULL}`} data-tag="油费" onClick={() => model.showBottomSelectDialog()}>
                 油费 ›
               </button>
             )}
@@ -323,7 +324,7 @@ function AddressCard({ model }: { model: OrderDetailsProvider }) {
               <img className={styles.down} src="assets/images/icon_order_list_arrow_down.png" alt="" />
             </span>
             {edit && (
-              <button type="button" className={styles.change} data-change="地址" onClick={edit}>
+              <button type="button" className={`${styles.change} ${HIT_AREA_FULL}`} data-change="地址" onClick={edit}>
                 修改
               </button>
             )}
@@ -370,7 +371,7 @@ function Sections({ model }: { model: OrderDetailsProvider }) {
             <span className={styles.label}>{a.title}</span>
             <span className={styles.grow} />
             <span>已确认</span>
-            <button type="button" className={styles.link} onClick={() => model.openWebView(a)}>
+            <button type="button" className={`${styles.link} ${HIT_AREA}`} onClick={() => model.openWebView(a)}>
               查看协议
             </button>
           </div>
@@ -387,6 +388,16 @@ function OrderDetailsPage({ ctx, args }: { ctx: RouteContext; args: unknown }) {
     if (ctx.navigator.canPop()) ctx.pop(model.hasChanged);
     else fireAndForget(popOrLeave(ctx.navigator), 'OrderDetails');
   };
+  // an order changed here must reload its list however the page is left, or a spent button stays there
+  useEffect(
+    () =>
+      ctx.navigator.addBackInterceptor(() => {
+        if (!model.hasChanged || ctx.navigator.current?.id !== ctx.entry.id || !ctx.navigator.canPop()) return false;
+        ctx.pop(true);
+        return true;
+      }),
+    [ctx, model],
+  );
   return (
     <DesignScope base={375} className={styles.page}>
       <div className={styles.frame} data-order-detail={model.orderNumber} data-load={model.isLoaded ? 'ready' : 'loading'}>

@@ -1,4 +1,5 @@
-import { afterEach, beforeEach, describe, expect, it } from 'vitest';
+import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
+import { GasolineTool } from '../../../utils/gasoline_tool';
 import { OrderDetailsModelEntity } from '../../../data_model/order_details_model_entity';
 import { CompleteVehiclesMethod } from '../../../net/complete_vehicles_method';
 import { cleanText, canConfirm, decimalEdit } from '../widget/modify_cargo_dialog';
@@ -8,6 +9,7 @@ import { agreementsOf, detailButtonInput, lngLatOf, OrderDetailsProvider } from 
 
 const DETAIL = /app\/order\/get-detail/;
 const LOCATION = /get-order-location/;
+const STOPS = 'get-lat-lng-info';
 const detail = (j: Record<string, unknown>) => OrderDetailsModelEntity.fromJson(j);
 
 describe('order detail model', () => {
@@ -88,6 +90,17 @@ describe('order detail model', () => {
     expect(m.markers.map((x) => [x.id, x.position])).toEqual([['truck', { latitude: 30.2, longitude: 120.1 }]]);
   });
 
+  it('the freight "修改" pressed twice in one go asks the state check once and opens one change page', async () => {
+    kit.http.on('GET', DETAIL, gw({ orderNumber: 'O1', state: 3 }));
+    kit.http.on('POST', /take-driver-center-state/, gw(true));
+    m.initLoadData({ orderNumber: 'O1' });
+    await kit.settle(600);
+    void m.editFreightFree();
+    void m.editFreightFree();
+    await kit.settle(600);
+    expect(kit.http.find('take-driver-center-state')).toHaveLength(1);
+  });
+
   it('agreements: contract addresses carry the token only over HTTPS, with ids encoded; the type adds its documents', () => {
     const d = detail({ type: 12, agreementInfo: { shipperContractId: 'C 1&x', insureContractId: 'P9' } });
     expect(agreementsOf(d, 'https://gw.test/', 't&k', 'https://doc.test/')).toEqual([
@@ -153,6 +166,19 @@ describe.each(GATEWAY_REFUSALS)('an order detail action that is %s', (way, reply
     }
     expect([kit.http.find('take-driver-center-state').length, kit.nav.stack.length, m.hasChanged]).toEqual([2, depth, false]);
     refusalShown();
+  });
+
+  it('the fuel-station map: a failed stop list opens the map with none, and the next tap asks again', async () => {
+    const look = vi.spyOn(GasolineTool, 'lookGasoline').mockResolvedValue(undefined);
+    kit.http.on('*', (r) => r.url.includes(STOPS), reply);
+    for (const next of [null, gw([{ address: '上海仓' }])]) {
+      if (next) kit.http.on('*', (r) => r.url.includes(STOPS), next);
+      const tap = m.lookGasoline();
+      await kit.settle(40_000);
+      await tap;
+    }
+    expect([kit.http.find(STOPS).length, look.mock.calls.map((c) => c[0]?.length)]).toEqual([2, [0, 1]]);
+    look.mockRestore();
   });
 
   it('the cargo change: not taken, the sheet gets the refusal\'s text and keeps its input; a second save sends again', async () => {

@@ -530,21 +530,21 @@ export class OrderDetailsProvider extends BaseNetProvider<CompleteVehiclesMethod
     );
   }
 
-  /** The map over the order's stops, fetched once. */
+  /** The map over the order's stops, fetched once they come; a failed fetch opens it empty and the next tap asks again. */
   async lookGasoline(): Promise<void> {
     // closes any keyboard first
     if (typeof document !== 'undefined') (document.activeElement as HTMLElement | null)?.blur?.();
     this.gasolineStops ??= await this.requestAddressList();
     if (this.disposed) return;
-    await GasolineTool.lookGasoline(this.gasolineStops, { navigator: this.context?.navigator });
+    await GasolineTool.lookGasoline(this.gasolineStops ?? [], { navigator: this.context?.navigator });
   }
 
-  /** The order's stops; a failure is shown and gives an empty list. */
-  async requestAddressList(): Promise<WholeOrderAgainAddressList[]> {
+  /** The order's stops; a failure is shown and gives none. */
+  async requestAddressList(): Promise<WholeOrderAgainAddressList[] | null> {
     const res = await this.alive(this.request.getAddressList(this.orderNumber));
     if (!res.cancelled && res.success && Array.isArray(res.data)) return res.data;
     if (!res.cancelled) this.showMessage(res.msg ?? '');
-    return [];
+    return null;
   }
 
   toOfflinePaymentRecord(): void {

@@ -55,5 +55,5 @@ export function showOrderFilterPanel(o: { navigator: Navigator; top: number; kin
     },
     { navigator: o.navigator, barrierColor: 'transparent', barrierDismissible: false },
   );
-  void h.result;
+  void h.result.then(() => state.routeGone());
 }

@@ -26,6 +26,13 @@ export class FilterPanelState {
     this.hooks.onClose();
   }
 
+  /** The route went without the panel closing it (the system back): the caller still hears of the close, once. */
+  routeGone(): void {
+    if (this.phase === 'closed') return;
+    this.phase = 'closed';
+    this.hooks.onClose();
+  }
+
   /** "确定搜索": no closing animation. */
   choose(text: string): void {
     if (this.phase === 'closed') return;

@@ -116,4 +116,26 @@ describe('the order list bulk bar', () => {
     await act(() => kit.settle(600));
     expect(kit.http.find('page-list').length).toBe(pages + 1);
   });
+
+  it('批量签收 tapped twice in one go asks once, and its 确定 tapped twice signs once', async () => {
+    kit.http.on('POST', /batch-sign/, gw({ total: 2, succeedNum: 2, errorNum: 0 }));
+    await open(3, 2);
+    await tap(box('O1'));
+    await tap(box('O2'));
+    const ask = screen.getByRole('button', { name: '批量签收' });
+    await act(async () => {
+      fireEvent.click(ask);
+      fireEvent.click(ask);
+    });
+    await act(() => kit.settle(100));
+    expect(screen.getAllByText('您已选择 2 单，确认要批量签收吗？')).toHaveLength(1);
+    const sure = screen.getByText('确定');
+    await act(async () => {
+      fireEvent.click(sure);
+      fireEvent.click(sure);
+    });
+    await act(() => kit.settle(600));
+    expect(kit.http.find('batch-sign')).toHaveLength(1);
+    expect(document.body.textContent).not.toContain('确认要批量签收吗');
+  });
 });

@@ -4,6 +4,7 @@ import { FakeTransport, type RecordedRequest } from '../../../../platform/http/f
 import { NavigatorView } from '../../../../platform/navigation/navigator_view';
 import { mockBoxHeights } from '../../../../platform/widgets/box_heights_test_support';
 import { gw, OrderKit } from '../order_test_kit';
+import { GATEWAY_FAILURES } from '../../gateway_failures_test_support';
 import { OrderListWidget } from './order_list_widget';
 
 const PAGE = /order-or-cargo-source\/page-list/;
@@ -84,5 +85,21 @@ describe('the order list footer', () => {
     fireEvent.pointerUp(body, { clientY: 200, pointerId: 1 });
     await act(() => kit.settle(600));
     expect(sent()).toBe(before + 1);
+  });
+});
+
+describe.each(GATEWAY_FAILURES.slice(0, 4))('an order list whose first page is %s', (_way, reply) => {
+  it('says it did not load, not "暂无订单"; the retry brings the rows', async () => {
+    let n = 0;
+    kit.http.on('POST', PAGE, () => (++n === 1 ? reply : gw(rows(1, 3))));
+    await act(async () => {
+      void kit.nav.push({ name: 'list', build: () => <OrderListWidget options={{ appOrderState: 7, listIndex: 1, isSiblingHost: false }} tag="list-first-failed" /> });
+      render(<NavigatorView navigator={kit.nav} />);
+    });
+    await act(() => kit.settle(40_000));
+    expect([document.querySelector('[data-empty-view]'), document.querySelector('[data-load-failed]') !== null]).toEqual([null, true]);
+    await act(async () => fireEvent.click(document.querySelector('[data-load-failed] button')!));
+    await act(() => kit.settle(600));
+    expect([document.querySelector('[data-load-failed]'), document.querySelectorAll('[data-order-card]').length]).toEqual([null, 3]);
   });
 });

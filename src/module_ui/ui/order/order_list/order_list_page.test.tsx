@@ -123,4 +123,25 @@ describe('the filtered order list', () => {
     expect(row()).toEqual(['司机↓', '车牌↓', '起始地↓', '目的地↓']);
     expect(opened).toEqual([]);
   });
+
+  it.each(['司机', '车牌', '起始地', '目的地'])('the %s panel closed by the system back turns its item back', async (item) => {
+    await open(0);
+    await tap(document.querySelector(`[data-quick-filter="${item}"]`));
+    expect(document.querySelector('[data-filter-panel]')).not.toBeNull();
+    await act(async () => void (await kit.nav.handleSystemBack()));
+    await act(() => kit.settle(600));
+    expect([document.querySelector('[data-filter-panel]'), row()]).toEqual([null, ['司机↓', '车牌↓', '起始地↓', '目的地↓']]);
+    expect(opened).toEqual([]);
+  });
+
+  it('司机 tapped twice in one go opens one panel', async () => {
+    await open(0);
+    const item = document.querySelector('[data-quick-filter="司机"]')!;
+    await act(async () => {
+      fireEvent.click(item);
+      fireEvent.click(item);
+    });
+    await act(() => kit.settle(400));
+    expect(document.querySelectorAll('[data-filter-panel]')).toHaveLength(1);
+  });
 });

@@ -19,6 +19,7 @@ const QUICK_FILTERS: [string, FilterKind][] = [
   ['目的地', 'end'],
 ];
 import styles from './order_list_page.module.css';
+import { HIT_AREA_FULL } from '../../../../platform/widgets/hit_area';
 import { HomeCustomTabIndicator } from '../../customize/home_custom_tab_indicator';
 import { colorVar } from '../../../../platform/theme/palette';
 import { argbOf } from '../../../utils/colors_util';
@@ -73,11 +74,13 @@ function OrderListPage({ ctx, pageIndex }: { ctx: RouteContext; pageIndex: numbe
             <button
               key={t}
               type="button"
-              className={styles.filterItem}
+              className={`${styles.filterItem} ${HIT_AREA_FULL}`}
               style={{ color: on ? colorVar('accent') : colorVar('text') }}
               data-quick-filter={t}
               data-open={on}
               onClick={(e) => {
+                // a panel is up (or the same tap came again before it was drawn): it closes first
+                if (model.openFilter !== null) return;
                 model.setFilter(kind);
                 showOrderFilterPanel({
                   navigator: ctx.navigator,

@@ -12,6 +12,7 @@ import { CompleteVehiclesMethod } from '../../../net/complete_vehicles_method';
 import { OrderListRow, type OrderCardHost } from './order_list_item';
 import { OrderListWidgetProvider, type FooterState, type OrderListOptions } from './order_list_widget_provider';
 import { useTopPull } from '../../../widget/top_pull';
+import { LoadFailedLine } from '../../../global/ui/shared_widgets';
 import styles from './order_list.module.css';
 
 const SCROLLER = { 'data-scroller': '' } as const;
@@ -64,7 +65,8 @@ export function OrderListWidget({ options, tag }: { options: OrderListOptions; t
     model.refreshing || empty ? (
       <>
         {model.refreshing && <div className={styles.header}>努力刷新中...</div>}
-        {empty && (
+        {empty && model.loadFailure !== undefined && <LoadFailedLine text={model.loadFailure} onRetry={() => model.retryFirstLoad()} />}
+        {empty && model.loadFailure === undefined && (
           <div className={styles.empty} data-empty-view>
             <img src={model.isWaitingList ? 'assets/images/icon_empty_list_source.png' : 'assets/images/icon_empty_list_order.png'} alt="" />
             <span>暂无订单</span>

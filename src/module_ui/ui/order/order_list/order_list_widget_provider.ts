@@ -14,11 +14,13 @@ import { openModulePageByName } from '../../../utils/page_opener';
 import { batchSignFailureText, OrderButtonUtils, OrderPages } from '../../../utils/order_button_utils';
 import { OrderButtonPermissionUtils } from '../../../utils/order_button_permission_utils';
 import { LatestGate } from '../../../../platform/latest_gate';
+import { oneActionAtATime } from '../../../../platform/one_at_a_time';
 
 export const PAGE_SIZE = 10;
 export const WAITING_LIST_STATE = 1;
 export const TO_SIGN_LIST_STATE = 3;
 export const WAITING_PERMISSION_KEY = 'waitingListListenBtnPermission';
+const LOAD_FAILED = '加载失败';
 
 export type FooterState = 'idle' | 'loading' | 'failed' | 'noMore';
 
@@ -46,6 +48,8 @@ export class OrderListWidgetProvider extends BaseNetProvider<CompleteVehiclesMet
   /** Bumped when the button permissions arrive or change: every card redraws. */
   permissionEpoch = 0;
   isLoaded = false;
+  /** Why the first page failed while no rows are shown: no rows is then no real answer. */
+  loadFailure: string | undefined = undefined;
   refreshing = false;
   footer: FooterState = 'idle';
   /** Set by the view: scrolls the list back to its top. */
@@ -55,6 +59,7 @@ export class OrderListWidgetProvider extends BaseNetProvider<CompleteVehiclesMet
   private loadingMore = false;
   /** The batch payment page is opening or open. */
   private payPageOpen = false;
+  private readonly bulkSign = oneActionAtATime();
   private readonly buttonUtils = new Map<string, OrderButtonUtils>();
   private readonly disposers: (() => void)[] = [];
 
@@ -135,6 +140,7 @@ export class OrderListWidgetProvider extends BaseNetProvider<CompleteVehiclesMet
         this.isLoaded = true;
         if (!res.success) {
           if (isLoadMore) this.footer = 'failed';
+          if (firstPage && this.orderList.length === 0) this.loadFailure = res.msg || LOAD_FAILED;
           this.showMessage(res.msg || '服务异常');
           this.rebuild();
           return;
@@ -142,10 +148,12 @@ export class OrderListWidgetProvider extends BaseNetProvider<CompleteVehiclesMet
         const rows = res.data;
         if (!Array.isArray(rows)) {
           if (isLoadMore) this.footer = 'idle';
+          if (firstPage && this.orderList.length === 0) this.loadFailure = LOAD_FAILED;
           this.notifyListeners();
           return;
         }
         if (firstPage) {
+          this.loadFailure = undefined;
           this.orderList = [...rows];
           for (const u of this.buttonUtils.values()) u.dataLanded();
           if (isRefresh) {
@@ -164,6 +172,12 @@ export class OrderListWidgetProvider extends BaseNetProvider<CompleteVehiclesMet
     this.pageId = -1;
     this.mainRequest({ isRefresh: true });
     if (this.isWaitingList) EventUtils.instance.fire('refreshWaitingList');
+  }
+
+  /** The second try after a failed first page. */
+  retryFirstLoad(): void {
+    this.loadFailure = undefined;
+    this.refreshList();
   }
 
   loadMoreList(): void {
@@ -213,50 +227,56 @@ export class OrderListWidgetProvider extends BaseNetProvider<CompleteVehiclesMet
   }
 
   funBulkSignOffs(): void {
-    const count = this.selectedOrders.length;
-    NormalNoticeDialog(`您已选择 ${count} 单，确认要批量签收吗？`, '批量签收', { navigator: this.context?.navigator, sureFunction: () => this.sendBatchSign() });
-  }
-
-  private sendBatchSign(): void {
-    const numbers = this.selectedOrders.map((r) => r.number ?? '');
+    // while its question is up or its request out, a further press asks nothing again
     fireAndForget(
-      (async () => {
-        const res = await this.request.batchSign({ orderNumberList: numbers });
-        if (this.disposed || res.cancelled) return;
-        if (!res.success) return this.showMessage(res.msg || '服务异常');
-        const r = res.data;
-        if (typeof r !== 'object' || r === null) return;
-        const succeed = Number(r.succeedNum ?? 0);
-        if (r.succeedNum !== null && r.succeedNum !== undefined && Number(r.succeedNum) === Number(r.total ?? NaN)) {
-          this.selectedOrders = [];
-          this.refreshList();
-          this.showMessage('签收成功');
-          return;
-        }
-        const errors = Number(r.errorNum ?? 0);
-        if (errors < 1) {
-          if (succeed > 0) this.refreshList();
-          return;
-        }
-        const { failed, content } = batchSignFailureText(r);
-        this.selectedOrders = this.selectedOrders.filter((o) => failed.includes(o.number ?? ''));
-        this.rebuild();
-        NormalNoticeDialog(content, `成功${succeed}条，失败${errors}条`, {
-          navigator: this.context?.navigator,
-          textAlign: 'left',
-          sureFunction: () => {
-            if (succeed > 0) this.refreshList();
-          },
+      this.bulkSign(async () => {
+        const count = this.selectedOrders.length;
+        const sure = await new Promise<boolean>((resolve) => {
+          const h = NormalNoticeDialog(`您已选择 ${count} 单，确认要批量签收吗？`, '批量签收', { navigator: this.context?.navigator, sureFunction: () => resolve(true) });
+          void h.result.then(() => resolve(false));
         });
-      })(),
+        if (sure && !this.disposed) await this.sendBatchSign();
+      }),
       'OrderListWidget',
     );
+  }
+
+  private async sendBatchSign(): Promise<void> {
+    const numbers = this.selectedOrders.map((r) => r.number ?? '');
+    const res = await this.request.batchSign({ orderNumberList: numbers });
+    if (this.disposed || res.cancelled) return;
+    if (!res.success) return this.showMessage(res.msg || '服务异常');
+    const r = res.data;
+    if (typeof r !== 'object' || r === null) return;
+    const succeed = Number(r.succeedNum ?? 0);
+    if (r.succeedNum !== null && r.succeedNum !== undefined && Number(r.succeedNum) === Number(r.total ?? NaN)) {
+      this.selectedOrders = [];
+      this.refreshList();
+      this.showMessage('签收成功');
+      return;
+    }
+    const errors = Number(r.errorNum ?? 0);
+    if (errors < 1) {
+      if (succeed > 0) this.refreshList();
+      return;
+    }
+    const { failed, content } = batchSignFailureText(r);
+    this.selectedOrders = this.selectedOrders.filter((o) => failed.includes(o.number ?? ''));
+    this.rebuild();
+    NormalNoticeDialog(content, `成功${succeed}条，失败${errors}条`, {
+      navigator: this.context?.navigator,
+      textAlign: 'left',
+      sureFunction: () => {
+        if (succeed > 0) this.refreshList();
+      },
+    });
   }
 
   private clean(): void {
     // answers still on their way belong to the user who signed out
     this.epoch.next();
     this.refreshing = false;
+    this.loadFailure = undefined;
     this.orderList = [];
     this.rebuild();
   }
