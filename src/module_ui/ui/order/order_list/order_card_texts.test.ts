@@ -3,7 +3,7 @@ import { OrderListItemEntity } from '../../../data_model/order_list_item_entity'
 import { CompleteVehiclesMethod } from '../../../net/complete_vehicles_method';
 import { orderListParams } from '../../../utils/module_page_params';
 import { OrderListProvider, searchOfChoice, type FilterKind } from './order_list_provider';
-import { brokerMessage, cargoMessage, dealAddressLogic, dealMoneyLogic, driverMsg, itemStateStr, noticeColor, noticeStr, orderTypeNum, riskBanner, showTimeLine, startTimeStr } from './order_card_texts';
+import { brokerMessage, cargoMessage, dealAddressLogic, dealMoneyLogic, driverMsg, itemStateStr, noticeColor, noticeStr, orderTypeNum, riskBanner, showTimeLine, startTimeStr, endTimeStr } from './order_card_texts';
 
 const row = (j: Record<string, unknown>) => OrderListItemEntity.fromJson(j);
 
@@ -41,6 +41,8 @@ describe('order card texts', () => {
     const t = new Date(2026, 2, 5, 8, 30).getTime();
     expect(startTimeStr(row({ state: 2, departureTime: t }))).toBe('03月05日 08:30前');
     expect(startTimeStr(row({ state: 3, departureTime: t }))).toBe('03月05日 08:30');
+    // the list sends whole seconds
+    expect([startTimeStr(row({ state: 2, departureTime: t / 1000 })), endTimeStr(row({ state: 4, arrivalTime: t / 1000 }))]).toEqual(['03月05日 08:30前', '03月05日 08:30']);
     expect(showTimeLine(row({ state: 2, departureTime: 0, arrivalTime: 0, paymentReminder: '' }))).toBe(false);
     expect(noticeStr(row({ type: 12, state: 1, bargainingMethod: 11 }))).toBe('线上议价');
     expect(noticeStr(row({ type: 12, state: 1, bargainingMethod: 3 }))).toBe('');

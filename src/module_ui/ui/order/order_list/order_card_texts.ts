@@ -53,9 +53,8 @@ export function dealMoneyLogic(r: Row): CardMoney {
   return { amount: '', unit: '暂无报价', hasPrice: false, masked: false };
 }
 
-function timeStr(ms: number | string | null | undefined, state: number | string | null | undefined): string {
-  if (!ms) return '';
-  const t = DateFormatUtils.formatDateTime(ms, 'MM月DD日 HH:mm');
+function timeStr(time: number | string | null | undefined, state: number | string | null | undefined): string {
+  const t = DateFormatUtils.formatOrderTime(time, 'MM月DD日 HH:mm');
   if (t === '') return '';
   const st = Number(state);
   return st === 3 || st === 4 || st === 5 ? t : `${t}前`;
