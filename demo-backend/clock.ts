@@ -11,3 +11,8 @@ export function shanghaiWeekday(stamp: string): string {
   if (!m) return '';
   return WEEKDAYS[new Date(Date.UTC(Number(m[1]), Number(m[2]) - 1, Number(m[3]))).getUTCDay()];
 }
+
+/** A time as the order records send it: whole seconds since 1970 (0 stays 0). */
+export function wholeSeconds(ms: number): number {
+  return Math.floor(ms / 1000);
+}

@@ -16,6 +16,7 @@
 import Decimal from 'decimal.js';
 import { gwFail, gwOk } from '../envelopes';
 import type { DemoContext, DemoModule, DemoReply } from '../types';
+import { wholeSeconds } from '../clock';
 import { bondReturnApplied, pushedTo, unpublishedPage } from './truck_assign';
 import { INVOICE_PERMISSIONS } from './module_invoice';
 import { walletOf } from './module_wallet';
@@ -331,7 +332,7 @@ function pageList(ctx: DemoContext): DemoReply {
   return gwOk(
     rows.slice(start, start + size).map((r) => {
       const { signFails: _hidden, ...shown } = r;
-      return shown;
+      return { ...shown, departureTime: wholeSeconds(Number(r.departureTime)), arrivalTime: wholeSeconds(Number(r.arrivalTime)) };
     }),
     { total: rows.length },
   );
@@ -455,7 +456,7 @@ function detail(ctx: DemoContext): DemoReply {
     errorState: o.errorState ?? 0,
     approveAppeal: o.approveAppeal ?? null,
     billState: 0,
-    createTime: BASE_TIME - DAY,
+    createTime: wholeSeconds(BASE_TIME - DAY),
     freightTotal: o.freightTotal,
     complainCode: o.complainCode ?? '',
     performanceBond: o.performanceBond,
@@ -505,10 +506,10 @@ function detail(ctx: DemoContext): DemoReply {
     },
     loadIngInfo: {
       loadingType: o.viaStop ? '一装一卸 途经1处' : '一装一卸',
-      departureTime: o.departureTime,
-      arrivalTime: o.arrivalTime,
-      driverLoadgingDate: moving ? o.departureTime : 0,
-      successDate: Number(o.state) >= 4 ? o.arrivalTime : 0,
+      departureTime: wholeSeconds(Number(o.departureTime)),
+      arrivalTime: wholeSeconds(Number(o.arrivalTime)),
+      driverLoadgingDate: moving ? wholeSeconds(Number(o.departureTime)) : 0,
+      successDate: Number(o.state) >= 4 ? wholeSeconds(Number(o.arrivalTime)) : 0,
       addressList: stopsOf(o).map((st) => ({
         addressType: st.addressType,
         addressAttribute: st.addressAttribute,
@@ -519,7 +520,7 @@ function detail(ctx: DemoContext): DemoReply {
         concatPhone: st.concatPhone,
       })),
     },
-    mktime: BASE_TIME - DAY - 3_600_000,
+    mktime: wholeSeconds(BASE_TIME - DAY - 3_600_000),
     takeDriverInfo: o.driverCode ? { realName: o.driverName, phone: textOf(o.driverPhone) || '13900000011', logo: '', driverCode: o.driverCode } : null,
     customField: [],
     ...(o.detailExtra as Order | undefined),

@@ -12,6 +12,7 @@
 import { bodyMap } from '../body';
 import { gwFail, gwOk } from '../envelopes';
 import type { DemoContext, DemoModule, DemoReply } from '../types';
+import { wholeSeconds } from '../clock';
 
 type Row = Record<string, unknown>;
 
@@ -145,8 +146,8 @@ function rows(searchType: number): Row[] {
       fromPath: from,
       toPath: to,
       takeDate: day.toISOString().slice(0, 10),
-      departureTime: day.getTime(),
-      arrivalTime: day.getTime() + 86_400_000,
+      departureTime: wholeSeconds(day.getTime()),
+      arrivalTime: wholeSeconds(day.getTime() + 86_400_000),
       cargoName: ['钢材', '电子元件', '日用百货'][i % 3],
       weight: 12,
       volume: 30,

@@ -16,7 +16,7 @@
 import { bodyMap } from '../body';
 import { gwFail, gwOk } from '../envelopes';
 import type { DemoContext, DemoModule, DemoReply } from '../types';
-import { shanghaiStamp } from '../clock';
+import { shanghaiStamp, wholeSeconds } from '../clock';
 
 type Row = Record<string, unknown>;
 
@@ -92,8 +92,8 @@ function unpublishedRows(ctx: DemoContext): Row[] {
     state: 6,
     departureAddress: ['上海浦东', '杭州余杭', '南京江宁'][i % 3],
     arrivalAddress: ['苏州工业园', '宁波鄞州', '合肥蜀山'][i % 3],
-    departureTime: BASE_TIME + (i % 4) * DAY,
-    arrivalTime: BASE_TIME + ((i % 4) + 1) * DAY,
+    departureTime: wholeSeconds(BASE_TIME + (i % 4) * DAY),
+    arrivalTime: wholeSeconds(BASE_TIME + ((i % 4) + 1) * DAY),
     cargoName: ['钢材', '电子元件', '日用百货'][i % 3],
     weight: 12,
     volume: 30,

@@ -4,6 +4,7 @@ import { numOf } from '../../platform/json/json_read';
 import { clock } from '../../platform/time/clock';
 
 const DAY_MS = 86_400_000;
+const ORDER_SECONDS_BELOW = 1e11;
 const MINUTE_PATTERN = /^(\d+)-(\d+)-(\d+) (\d+):(\d+)/;
 
 /** A moment a page can show: finite milliseconds that dayjs reads as a date; null for anything else. */
@@ -35,6 +36,17 @@ export const DateFormatUtils = {
   /** `pattern` in dayjs tokens; "" for a time that does not read. */
   formatDateTime(ms: unknown, pattern: string): string {
     return momentOf(ms)?.format(pattern) ?? '';
+  },
+
+  /**
+   * An order record's time (order detail, its stops, the order list rows) in `pattern`: the order
+   * formats send whole seconds since 1970; a count past 1e11 (1973 in milliseconds, the year 5138
+   * in seconds) already is milliseconds. "" for 0, none or a time that does not read.
+   */
+  formatOrderTime(time: unknown, pattern: string): string {
+    const n = numOf(time);
+    if (!n) return '';
+    return DateFormatUtils.formatDateTime(Math.abs(n) < ORDER_SECONDS_BELOW ? n * 1000 : n, pattern);
   },
 
   /** The part of a date-and-time text before its first blank. */

@@ -123,6 +123,16 @@ describe('route, cargo and freight rows', () => {
     expect(`${b.text}:${b.load ? 'orange' : 'blue'}`).toBe(want);
   });
 
+  it('order times come as whole seconds: the rows and stop times show that moment, as they do for milliseconds', () => {
+    const ms = new Date(2026, 11, 28, 9, 5, 7).getTime();
+    for (const t of [ms / 1000, ms]) {
+      const rows = sourceInfoRows(detail({ orderNumber: 'O1', createTime: t, mktime: t })).map((r) => r.second);
+      expect(rows).toEqual(['O1', '2026-12-28 09:05:07', '2026-12-28 09:05:07']);
+      const d = detail({ state: 4, loadIngInfo: { departureTime: t, arrivalTime: t } });
+      expect([zhuangStr(d), xieStr(d)]).toEqual(['装:12月28日 09:05', '卸:12月28日 09:05']);
+    }
+  });
+
   it('times: the actual time when there is one, else the required one; none gives nothing', () => {
     const t1 = new Date(2026, 11, 28, 9, 5).getTime();
     const t2 = new Date(2026, 11, 29, 18, 0).getTime();

@@ -23,9 +23,9 @@ export const EDIT_FREIGHT_CODE = 'orderManage_orderInfo_editOrderFreight';
 const num = (v: number | string | null | undefined): number => Number(v ?? 0) || 0;
 const nonEmpty = (t: string | null | undefined): t is string => typeof t === 'string' && t !== '';
 
-/** Empty for 0; else the local time in `pattern` (dayjs tokens). */
-export function timeStr(ms: number | null | undefined, pattern = 'MM月DD日 HH:mm'): string {
-  return !ms ? '' : DateFormatUtils.formatDateTime(ms, pattern);
+/** Empty for 0; else the order time (whole seconds as the detail sends it) in `pattern` (dayjs tokens). */
+export function timeStr(time: number | null | undefined, pattern = 'MM月DD日 HH:mm'): string {
+  return DateFormatUtils.formatOrderTime(time, pattern);
 }
 
 export function sourceInfoRows(d: OrderDetailsModelEntity): Pair3<number>[] {

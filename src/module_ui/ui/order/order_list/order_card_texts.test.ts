@@ -3,7 +3,7 @@ import { OrderListItemEntity } from '../../../data_model/order_list_item_entity'
 import { CompleteVehiclesMethod } from '../../../net/complete_vehicles_method';
 import { orderListParams } from '../../../utils/module_page_params';
 import { OrderListProvider, searchOfChoice, type FilterKind } from './order_list_provider';
-import { brokerMessage, cargoMessage, dealAddressLogic, dealMoneyLogic, driverMsg, itemStateStr, noticeColor, noticeStr, orderTypeNum, riskBanner, showTimeLine, startTimeStr } from './order_card_texts';
+import { brokerMessage, cardButtonInput, cargoMessage, dealAddressLogic, dealMoneyLogic, driverMsg, itemStateStr, noticeColor, noticeStr, orderTypeNum, riskBanner, showTimeLine, startTimeStr, endTimeStr } from './order_card_texts';
 
 const row = (j: Record<string, unknown>) => OrderListItemEntity.fromJson(j);
 
@@ -32,6 +32,9 @@ describe('order card texts', () => {
     expect(orderTypeNum(row({ type: 42, state: 1, number: 'S1' }))).toBe('货源码:S1');
     expect(itemStateStr(row({ type: 42, state: 1 }))).toBe('进行中');
     expect(itemStateStr(row({ type: 42, state: 1, openState: 2 }))).toBe('已关闭');
+    // openState comes as sent: a closed source sent as the text 2 reads closed, as its 打开货源 button does
+    const closed = row({ type: 42, state: 1, openState: '2' });
+    expect([itemStateStr(closed), cardButtonInput(closed).openState]).toEqual(['已关闭', 2]);
     expect(orderTypeNum(row({ transportCapabilitySource: 10, number: 'O1', typeDesc: '抢单' }))).toBe('指派:O1');
     expect(itemStateStr(row({ transportCapabilitySource: 10, stateDesc: '运输中' }))).toBe('');
     expect(orderTypeNum(row({ number: 'O2' }))).toBe(':O2');
@@ -41,6 +44,8 @@ describe('order card texts', () => {
     const t = new Date(2026, 2, 5, 8, 30).getTime();
     expect(startTimeStr(row({ state: 2, departureTime: t }))).toBe('03月05日 08:30前');
     expect(startTimeStr(row({ state: 3, departureTime: t }))).toBe('03月05日 08:30');
+    // the list sends whole seconds
+    expect([startTimeStr(row({ state: 2, departureTime: t / 1000 })), endTimeStr(row({ state: 4, arrivalTime: t / 1000 }))]).toEqual(['03月05日 08:30前', '03月05日 08:30']);
     expect(showTimeLine(row({ state: 2, departureTime: 0, arrivalTime: 0, paymentReminder: '' }))).toBe(false);
     expect(noticeStr(row({ type: 12, state: 1, bargainingMethod: 11 }))).toBe('线上议价');
     expect(noticeStr(row({ type: 12, state: 1, bargainingMethod: 3 }))).toBe('');

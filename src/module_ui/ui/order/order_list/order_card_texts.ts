@@ -18,8 +18,15 @@ export function orderTypeNum(r: Row): string {
   return `${r.typeDesc ?? ''}:${r.number ?? ''}`;
 }
 
+/** `openState` comes as sent (an integer in practice): its text reads as the same code; anything else is none. */
+function openStateOf(r: Row): number | null {
+  const v = r.openState;
+  if (typeof v === 'number') return v;
+  return typeof v === 'string' && /^\s*\d+\s*$/.test(v) ? Number(v) : null;
+}
+
 export function itemStateStr(r: Row): string {
-  if (r.type === 42 && r.openState === 2) return '已关闭';
+  if (r.type === 42 && openStateOf(r) === 2) return '已关闭';
   if (r.transportCapabilitySource === 10) return r.agentStateDesc ?? '';
   if (isBulkSource(r)) return '进行中';
   return r.stateDesc ?? '';
@@ -53,9 +60,8 @@ export function dealMoneyLogic(r: Row): CardMoney {
   return { amount: '', unit: '暂无报价', hasPrice: false, masked: false };
 }
 
-function timeStr(ms: number | string | null | undefined, state: number | string | null | undefined): string {
-  if (!ms) return '';
-  const t = DateFormatUtils.formatDateTime(ms, 'MM月DD日 HH:mm');
+function timeStr(time: number | string | null | undefined, state: number | string | null | undefined): string {
+  const t = DateFormatUtils.formatOrderTime(time, 'MM月DD日 HH:mm');
   if (t === '') return '';
   const st = Number(state);
   return st === 3 || st === 4 || st === 5 ? t : `${t}前`;
@@ -177,7 +183,7 @@ export function cardButtonInput(r: Row): OrderButtonInput {
     flexibleAgentName: r.flexibleAgentName,
     transportCapabilitySource: num(r.transportCapabilitySource),
     bulkPushDriver: r.bulkPushDriver,
-    openState: typeof r.openState === 'number' ? r.openState : r.openState === null || r.openState === undefined ? null : Number(r.openState),
+    openState: openStateOf(r),
     freightTotal: r.freightTotal,
     receiptState: num(r.receiptState),
     performanceBond: r.performanceBond ? { performanceBondAmount: r.performanceBond.performanceBondAmount, payState: num(r.performanceBond.payState), type: num(r.performanceBond.type) } : null,

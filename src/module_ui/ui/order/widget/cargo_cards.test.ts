@@ -20,6 +20,7 @@ describe('cargo and freight cards', () => {
 
   it.each<[unknown, string]>([
     [new Date(2026, 11, 30, 9, 0).getTime(), '12月30日 09:00前'],
+    [new Date(2026, 11, 30, 9, 0).getTime() / 1000, '12月30日 09:00前'],
     [null, ''],
     ['NaN', ''],
     [1e21, ''],

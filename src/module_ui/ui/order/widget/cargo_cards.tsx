@@ -19,8 +19,8 @@ export function cargoPrice(freightTotal: string | null | undefined): string | nu
   return StringUtils.removeTrailingZeros(t);
 }
 
-export function cargoTime(ms: number | string | null | undefined): string {
-  const t = ms ? DateFormatUtils.formatDateTime(ms, 'MM月DD日 HH:mm') : '';
+export function cargoTime(time: number | string | null | undefined): string {
+  const t = DateFormatUtils.formatOrderTime(time, 'MM月DD日 HH:mm');
   return t === '' ? '' : `${t}前`;
 }
 

@@ -177,12 +177,19 @@ export class FormPrefill {
 
   private async recommendCarTypeLength(): Promise<void> {
     const p = this.p;
+    const asked = p.record();
+    const before = `${asked.vehicleType ?? ''}|${asked.vehicleLength ?? ''}`;
     const res = await p.alive(p.request.recommendCarTypeLength({ weight: p.orderAgainEntity?.weight ?? null }));
     const rec = answerEntity(RecommendCarTypeEntity, res);
     if (!rec) return;
     const r = p.record();
-    r.vehicleType = (rec.carTypeList ?? []).join(',');
-    r.vehicleLength = (rec.carLengthList ?? []).join(',');
+    // a vehicle chosen while the answer was out is the user's; an answer naming nothing recommends nothing
+    if (r !== asked || `${r.vehicleType ?? ''}|${r.vehicleLength ?? ''}` !== before) return;
+    const type = (rec.carTypeList ?? []).join(',');
+    const length = (rec.carLengthList ?? []).join(',');
+    if (type === '' && length === '') return;
+    r.vehicleType = type;
+    r.vehicleLength = length;
     p.vehicleRecommended = true;
     p.recommendIconPath = 'assets/whole/icon_image_smart_recommend.png';
     p.notifyListeners();

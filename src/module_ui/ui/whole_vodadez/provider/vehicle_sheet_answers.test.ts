@@ -4,6 +4,7 @@
  * mark). The sheet calls back only on "确定"; a cancel or a tap above it answers nothing.
  */
 import { afterEach, beforeEach, describe, expect, it } from 'vitest';
+import { WholeOrderAgainEntity } from '../../../data_model/whole_order_again_entity';
 import { CompleteVehiclesMethod } from '../../../net/complete_vehicles_method';
 import { WholePages } from '../whole_pages';
 import { fakeSheets, wholeWorld, type WholeWorld } from '../whole_test_support';
@@ -49,5 +50,59 @@ describe('the vehicle sheet answer on the publishing form', () => {
     m.showCarTypeAndLengthDialog();
     await w.settle();
     expect([r.vehicleType, r.vehicleLength, m.vehicleRecommended]).toEqual(want);
+  });
+});
+
+describe('the recommended vehicle of a record that had none', () => {
+  const stop = (addressType: number, city: string, district: string, areaCode: string) => ({
+    addressType,
+    addressAttribute: 1,
+    areaCode,
+    areaName: `${city}-${district}`,
+    address: '1号',
+    concatName: '张三',
+    concatPhone: '13800000011',
+    province: city,
+    city,
+    district,
+    cityCode: `${areaCode.slice(0, 4)}00`,
+    districtCode: areaCode,
+    longitude: '121.5',
+    latitude: '31.2',
+  });
+  const open = async (answer: () => Promise<unknown>) => {
+    const picked = { types: ['高栏'], lengths: ['9.6'] };
+    const sheets = fakeSheets({
+      vehicle: (types, lengths, done) => {
+        for (const e of [...types, ...lengths]) e.isSelect = picked.types.includes(e.name ?? '') || picked.lengths.includes(e.name ?? '');
+        done(types, lengths);
+      },
+    });
+    w.http.on('POST', (req) => req.fullUrl.includes('car/recommend/car-type-length'), async () => ({ body: await answer() }));
+    m = new CompleteVehiclesPageProvider(w.route(WholePages.form), () => new CompleteVehiclesMethod(), sheets);
+    m.againRequest({ orderAgainEntity: WholeOrderAgainEntity.fromJson({ cargoName: '日用百货', packageType: '纸箱', weight: 10, addressList: [stop(1, '上海市', '浦东新区', '310115'), stop(2, '苏州市', '工业园区', '320571')] }) });
+    return m;
+  };
+
+  it('an answer that comes after the user chose a vehicle leaves the choice and marks nothing recommended', async () => {
+    let release: (v: unknown) => void = () => undefined;
+    const p = await open(() => new Promise((r) => (release = r)));
+    await w.settle();
+    p.showCarTypeAndLengthDialog();
+    await w.settle();
+    expect([p.record().vehicleType, p.record().vehicleLength]).toEqual(['高栏', '9.6']);
+    release({ code: '200', result: { carTypeList: ['厢式'], carLengthList: ['4.2'] } });
+    await w.settle();
+    expect([p.record().vehicleType, p.record().vehicleLength, p.vehicleRecommended]).toEqual(['高栏', '9.6', false]);
+  });
+
+  it.each([
+    ['types and lengths', { carTypeList: ['厢式', '高栏'], carLengthList: [6.8, 9.6] }, ['厢式,高栏', '6.8,9.6', true]],
+    ['lengths as an object', { carTypeList: ['厢式'], carLengthList: { a: 1 } }, ['厢式', '', true]],
+    ['nothing to recommend', { carTypeList: {}, carLengthList: [] }, ['', '', false]],
+  ])('an answer with %s', async (_n, result, want) => {
+    const p = await open(() => Promise.resolve({ code: '200', result }));
+    await w.settle();
+    expect([p.record().vehicleType ?? '', p.record().vehicleLength ?? '', p.vehicleRecommended]).toEqual(want);
   });
 });
