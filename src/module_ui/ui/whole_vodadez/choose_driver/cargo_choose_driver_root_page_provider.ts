@@ -14,7 +14,7 @@ import { BaseNetProvider } from '../../../../module_base/base/base_notifier/base
 import type { NormalModel } from '../../../../module_base/net/base_entity';
 import { CapacityModelEntity } from '../../../data_model/capacity_model_entity';
 import { ConfigValueEntity } from '../../../data_model/config_value_entity';
-import { InsuranceBeanEntity } from '../../../data_model/insurance_bean_entity';
+import { InsuranceBeanEntity, premiumAmountsOf } from '../../../data_model/insurance_bean_entity';
 import { WholeOrderAgainAddressList, WholeOrderAgainEntity } from '../../../data_model/whole_order_again_entity';
 import { tellHost } from '../../../global/net/module_channel';
 import { completeVehiclesOps, CompleteVehiclesMethod } from '../../../net/complete_vehicles_method';
@@ -366,18 +366,13 @@ export class CargoChooseDriverRootPageProvider extends BaseNetProvider<CompleteV
     const r = await this.alive(this.request.calculatePremium(body));
     if (r.cancelled) return null;
     const bean = answerEntity(InsuranceBeanEntity, r);
-    if (!bean) {
+    // an answer short of the premiums prices nothing: it is no premium of 0 to agree to
+    const premiums = bean ? premiumAmountsOf(bean) : null;
+    if (!bean || !premiums) {
       this.showMessage(msgOf(r));
       return null;
     }
-    const read = (k: 'premiumAmount' | 'premiumAmountTotal') => {
-      try {
-        return bean[k];
-      } catch {
-        return null;
-      }
-    };
-    return premiumOf({ premiumAmount: read('premiumAmount'), premiumAmountTotal: read('premiumAmountTotal'), xehsPremiumAmount: bean.xehsPremiumAmount, xehsPremiumAmountTotal: bean.xehsPremiumAmountTotal }, intOr(e.payerType), intOr(e.isBuyXehs));
+    return premiumOf({ ...premiums, xehsPremiumAmount: bean.xehsPremiumAmount, xehsPremiumAmountTotal: bean.xehsPremiumAmountTotal }, intOr(e.payerType), intOr(e.isBuyXehs));
   }
 
   notifyRefreshOrderList(): void {

@@ -227,6 +227,29 @@ describe('familiar drivers', () => {
     m.dispose();
   });
 
+  // an estimate that does not carry the premium of its payer is no estimate of 0 yuan
+  it.each<[string, number, Record<string, unknown>]>([
+    ['the shipper pays, no total', 10, { premiumServiceAmount: 1, premiumAmount: 5, billRate: 1 }],
+    ['the driver pays, no premium', 12, { premiumServiceAmount: 1, premiumAmountTotal: 9.5, billRate: 1 }],
+  ])('an estimate answered without the premium (%s) prompts nothing and publishes nothing; the next press asks again', async (_t, payerType, answer) => {
+    kit.ok(DRIVERS, drivers(2));
+    kit.ok('/assign-check', true);
+    kit.ok('/calculate-premium', answer);
+    kit.ok('/cargo-source-release', 'CS4');
+    const prompts: unknown[] = [];
+    restoreUi();
+    restoreUi = setChooseDriverUi({ openPage: () => Promise.resolve(undefined), premiumPrompt: (_c, o) => (prompts.push(o), Promise.resolve(true)) });
+    const m = await tab({ claimWorth: 1000000, policyType: 20, payerType, isBuyXehs: 2 });
+    m.model!.protectionChosen = true;
+    m.chooseDriver(m.list[0]);
+    m.sendGoods();
+    await kit.settle();
+    m.sendGoods();
+    await kit.settle();
+    expect([prompts, kit.bodies('/calculate-premium').length, kit.bodies('/cargo-source-release').length, kit.hostCalls('native_save_info')]).toEqual([[], 2, 0, []]);
+    m.dispose();
+  });
+
   it('a driver-paid protection with the add-on prompts with the driver premium plus add-on, rounded to cents', async () => {
     kit.ok(DRIVERS, drivers(2));
     kit.ok('/assign-check', true);
