@@ -94,7 +94,7 @@ describe('the assign-driver tab', () => {
     expect([...document.querySelectorAll('[data-driver]')].slice(1).map(row)).toEqual([
       { name: '张三丰大侠...苏A11111', car: '9.6米 | 厢式 | 18.0吨', chosen: false, mark: 'off' },
       { name: '13900000002苏A22222', car: '未注册，可指派并邀请注册接单', chosen: false, mark: 'off' },
-      { name: '13900000003', car: ' | 平板', chosen: false, mark: 'off' },
+      { name: '13900000003', car: '平板', chosen: false, mark: 'off' },
     ]);
     expect(bar()).toEqual({ days: '*付款承诺天数7›', bond: '履约金50›', agreement: '《运输协议》', price: '我的出价￥2210.5司机净得￥2080  附加运费￥130.5', sure: '确认发货' });
   });

@@ -167,6 +167,19 @@ describe('familiar drivers', () => {
     m.dispose();
   });
 
+  it.each<[Record<string, unknown>, string]>([
+    [{ driverCode: 'D1', carLength: 9.6, carType: '厢式', carLoad: 18 }, '9.6米 | 厢式 | 18.0吨'],
+    [{ driverCode: 'D1', carType: '厢式', carLoad: 18 }, '厢式 | 18.0吨'],
+    [{ driverCode: 'D1', carLoad: 18 }, '18.0吨'],
+    [{ driverCode: 'D1', carLength: 13 }, '13.0米'],
+    [{ driverCode: '', carLength: 13 }, '未注册，可指派并邀请注册接单'],
+  ])('the vehicle line of %j is %s, with no separator before its first part', async (json, line) => {
+    kit.ok(DRIVERS, []);
+    const m = await tab();
+    expect(m.getShowCarInfoString(DriverListModelEntity.fromJson(json))).toBe(line);
+    m.dispose();
+  });
+
   it('publishes an unregistered driver: phone but no code; the saves follow and the success page closes the page', async () => {
     kit.ok(DRIVERS, drivers(2));
     kit.ok('/assign-check', true);
