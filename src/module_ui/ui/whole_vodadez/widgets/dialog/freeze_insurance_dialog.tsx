@@ -26,7 +26,7 @@ function FreezeView({ t, ctx, call }: { t: FreezeTexts; ctx: RouteContext; call:
       <div className={sheet.dialogTitle}>{t.title}</div>
       <div className={sheet.scrollText}>{t.content}</div>
       {t.money && (
-        <div style={{ textAlign: 'center', background: colorVar('orange-fff4ea'), borderRadius: 'calc(8 * var(--u))', padding: 'calc(8 * var(--u))' }}>
+        <div data-testid="premium-amount" style={{ textAlign: 'center', background: colorVar('orange-fff4ea'), borderRadius: 'calc(8 * var(--u))', padding: 'calc(8 * var(--u))' }}>
           {t.money.label}
           <b style={{ color: colorVar('red-ff3b30') }}>{t.money.amount}</b>元 <small className={sheet.hint}>{t.money.tip}</small>
         </div>
