@@ -242,6 +242,25 @@ describe('a carrier tab whose first page did not come', () => {
     expect([rows(), screen.queryByText('暂无信息') !== null]).toEqual([0, true]);
   });
 
+  // the rows on screen answer the text in the box, or none are shown
+  it.each([
+    ['drivers', drivers, '/get-assigned-driver-list', '请输入姓名/手机号/车牌号'] as const,
+    ['brokers', brokers, '/flexible-agent/query/page-list', '请输入姓名/手机号'] as const,
+  ])('%s: while a search is out the rows of the text before are gone; a refused search shows its failure, not them', async (_tab, tab, path, hint) => {
+    await open(tab);
+    expect(document.querySelectorAll('[data-driver-code], [data-broker]').length).toBeGreaterThan(0);
+    kit.http.on('*', endsWithPath(path), { body: { code: '500', msg: '查询失败', result: null }, delayMs: 1000 }, { times: 1 });
+    await act(async () => void fireEvent.change(screen.getByLabelText(hint), { target: { value: '张' } }));
+    await act(() => kit.settle(500));
+    const shown = () => document.querySelectorAll('[class*="row"][data-driver], [data-broker]').length;
+    expect([shown(), screen.queryByText('暂无信息')]).toEqual([0, null]);
+    await act(() => kit.settle(2000));
+    expect([shown(), screen.queryByText('暂无信息'), document.querySelector('[data-load-failed]') !== null]).toEqual([0, null, true]);
+    fireEvent.click(screen.getByText('重新加载'));
+    await act(() => kit.settle(1500));
+    expect([shown() > 0, document.querySelector('[data-load-failed]')]).toEqual([true, null]);
+  });
+
   it('an empty first page is a real one: 暂无信息, no failure', async () => {
     kit.ok('/get-assigned-driver-list', []);
     await open(drivers);
