@@ -25,7 +25,7 @@ import { LoginInfoManager } from '../../../utils/login_info_manager';
 import { Prefs } from '../provider/form_keys';
 import { chooseDriverSettings } from './choose_driver_settings';
 import { WholeVodadezOfferPriceChangeEvent, WholeVodadezPayDaysChangeEvent, WholeVodadezPerformanceBondAmountChangeEvent, WholeVodadezTabIndexChangeEvent } from './choose_driver_events';
-import { areaText, intervalOf, mainStop, premiumOf, shortPlace } from './choose_driver_texts';
+import { areaText, intervalOf, mainStop, PREMIUM_NOT_PRICED, premiumOf, shortPlace } from './choose_driver_texts';
 
 const intOr = (v: Int64 | null | undefined): number | null => (v === null || v === undefined ? null : asNumber(v));
 import { chooseDriverUi } from './choose_driver_ui';
@@ -369,7 +369,8 @@ export class CargoChooseDriverRootPageProvider extends BaseNetProvider<CompleteV
     // an answer short of the premiums prices nothing: it is no premium of 0 to agree to
     const premiums = bean ? premiumAmountsOf(bean) : null;
     if (!bean || !premiums) {
-      this.showMessage(msgOf(r));
+      // a yes without the premium is still no price: the shipper is told so, not left with a dead button
+      this.showMessage(r.success ? PREMIUM_NOT_PRICED : msgOf(r));
       return null;
     }
     return premiumOf({ ...premiums, xehsPremiumAmount: bean.xehsPremiumAmount, xehsPremiumAmountTotal: bean.xehsPremiumAmountTotal }, intOr(e.payerType), intOr(e.isBuyXehs));

@@ -663,6 +663,33 @@ describe.each(GATEWAY_FAILURES)('publishing to a chosen driver when a request is
   });
 });
 
+// the estimate's answer carries the premium the prompt shows: without it nothing is published, and the shipper is told why
+describe.each(GATEWAY_FAILURES)('publishing a protected source to a chosen driver when the estimate is %s', (way, reply) => {
+  it('prompts nothing, publishes nothing, says so, and the next press asks again', async () => {
+    kit.ok(DRIVERS, drivers(2));
+    kit.ok('/assign-check', true);
+    kit.ok('/cargo-source-release', 'CS1');
+    const prompts: unknown[] = [];
+    restoreUi();
+    restoreUi = setChooseDriverUi({ openPage: () => Promise.resolve(undefined), premiumPrompt: (_c, o) => (prompts.push(o), Promise.resolve(true)) });
+    const m = new CargoDriverListPageProvider(null, undefined, demoRecord({ claimWorth: 1000000, policyType: 20, payerType: 10, isBuyXehs: 2 }));
+    m.model!.protectionChosen = true;
+    vi.spyOn(m, 'showMessage');
+    m.initState();
+    await kit.settle();
+    m.chooseDriver(m.list[0]);
+    kit.http.on('*', endsWithPath('/calculate-premium'), reply);
+    m.sendGoods();
+    await kit.settle(2000);
+    const said = vi.mocked(m.showMessage).mock.calls.at(-1)?.[0];
+    m.sendGoods();
+    await kit.settle(2000);
+    expect([prompts, kit.bodies('/calculate-premium').length, kit.bodies('/cargo-source-release').length]).toEqual([[], 2, 0]);
+    expect(said).toEqual(way === 'answered without its data' ? '无法计算保费，请确认后重算' : expect.stringMatching(/.+/));
+    m.dispose();
+  });
+});
+
 describe('the limits and memories shared by every tab', () => {
   it.each([
     ['a comma interval and switch "1"', { value: '1' }, { value: '50,800' }, { depositSwitch: true, depositMin: 50, depositMax: 800, informationFeeMin: 50, informationFeeMax: 800 }],

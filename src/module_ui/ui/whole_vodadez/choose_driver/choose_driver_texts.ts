@@ -177,6 +177,9 @@ export function intervalOf(value: string | null | undefined): { min: number | nu
   return { min: n(a), max: n(b) };
 }
 
+/** What the shipper reads when a premium calculation said yes but priced nothing. */
+export const PREMIUM_NOT_PRICED = '无法计算保费，请确认后重算';
+
 /** The driver-paid and shipper-paid premium, rounded to cents. */
 export function premiumOf(bean: { premiumAmount?: number | null; xehsPremiumAmount?: number | null; premiumAmountTotal?: number | null; xehsPremiumAmountTotal?: number | null }, payerType: number | null, isBuyXehs: number | null): number {
   const addOn = isBuyXehs === 1;
