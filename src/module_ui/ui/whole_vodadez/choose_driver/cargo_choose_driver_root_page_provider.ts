@@ -12,6 +12,7 @@ import { prefs } from '../../../../platform/storage/preference_store';
 import { clock } from '../../../../platform/time/clock';
 import { BaseNetProvider } from '../../../../module_base/base/base_notifier/base_net_provider';
 import type { NormalModel } from '../../../../module_base/net/base_entity';
+import { ExceptionHandle } from '../../../../module_base/net/exception_handle';
 import { CapacityModelEntity } from '../../../data_model/capacity_model_entity';
 import { ConfigValueEntity } from '../../../data_model/config_value_entity';
 import { InsuranceBeanEntity, premiumAmountsOf } from '../../../data_model/insurance_bean_entity';
@@ -65,6 +66,11 @@ export function recordFromArgs(args: unknown): WholeOrderAgainEntity | null {
 /** A response's message for a toast (empty when it has none). */
 export function msgOf(r: NormalModel<unknown>): string {
   return r.msg ?? '';
+}
+
+/** Why an answer did not do its work: its message, or for a yes without the data it owes, the stack's text for an unreadable answer. */
+export function failureText(r: NormalModel<unknown>): string {
+  return r.success ? (ExceptionHandle.getMsgByCode(1001) ?? '') : msgOf(r);
 }
 
 export class CargoChooseDriverRootPageProvider extends BaseNetProvider<CompleteVehiclesMethod> {

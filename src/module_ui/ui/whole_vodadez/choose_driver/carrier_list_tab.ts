@@ -11,7 +11,7 @@ import type { WholeOrderAgainEntity } from '../../../data_model/whole_order_agai
 import type { CompleteVehiclesMethod } from '../../../net/complete_vehicles_method';
 import { GlobalEventBus } from '../../../utils/global_event_bus';
 import { UmMobClick } from '../../../utils/um_mob_click';
-import { msgOf } from './cargo_choose_driver_root_page_provider';
+import { failureText, msgOf } from './cargo_choose_driver_root_page_provider';
 import { WholeVodadezTabIndexChangeEvent } from './choose_driver_events';
 import { ChooseDriverTabBase } from './choose_driver_tab_base';
 import { LatestGate } from '../../../../platform/latest_gate';
@@ -205,7 +205,7 @@ export abstract class CarrierListTab<T> extends ChooseDriverTabBase {
     const r = await this.alive(this.request.cargoSourcePublish(JSON.stringify(body)));
     if (r.cancelled) return;
     if (!r.success || typeof r.data !== 'string') {
-      this.showMessage(msgOf(r));
+      this.showMessage(failureText(r));
       return;
     }
     this.afterPublish();

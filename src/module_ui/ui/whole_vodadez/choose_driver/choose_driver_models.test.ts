@@ -427,12 +427,13 @@ describe('find car', () => {
     m.dispose();
   });
 
-  it.each(GATEWAY_FAILURES)('a release %s opens no success page, and the next press releases again', async (_way, reply) => {
+  it.each(GATEWAY_FAILURES)('a release %s opens no success page, says so, and the next press releases again', async (_way, reply) => {
     kit.ok('/assign-check', true);
     const m = await tab('1', { performanceBondAmount: 100 });
     kit.http.on('*', endsWithPath('/cargo-source-release'), reply);
     m.sendGoods();
     await kit.settle(2000);
+    expect(vi.mocked(m.showMessage).mock.calls.at(-1)?.[0]).toEqual(expect.stringMatching(/.+/));
     m.sendGoods();
     await kit.settle(2000);
     expect(kit.bodies('/cargo-source-release')).toHaveLength(2);
@@ -652,9 +653,12 @@ describe.each(GATEWAY_FAILURES)('publishing to a chosen driver when a request is
     const close = vi.fn();
     m.closePage = close;
     m.chooseDriver(m.list[0]);
+    vi.spyOn(m, 'showMessage');
     kit.http.on('*', endsWithPath(path), reply);
     m.sendGoods();
     await kit.settle(2000);
+    // the shipper is told the source did not go out
+    expect(vi.mocked(m.showMessage).mock.calls.at(-1)?.[0]).toEqual(expect.stringMatching(/.+/));
     m.sendGoods();
     await kit.settle(2000);
     expect(kit.bodies(path)).toHaveLength(2);
