@@ -10,6 +10,7 @@ import { logger } from '../../../../platform/logger';
 import type { RouteContext } from '../../../../platform/navigation/navigator';
 import { prefs } from '../../../../platform/storage/preference_store';
 import { clock } from '../../../../platform/time/clock';
+import { exclusive } from '../../../../platform/one_at_a_time';
 import { BaseNetProvider } from '../../../../module_base/base/base_notifier/base_net_provider';
 import type { NormalModel } from '../../../../module_base/net/base_entity';
 import { ExceptionHandle } from '../../../../module_base/net/exception_handle';
@@ -222,7 +223,14 @@ export class CargoChooseDriverRootPageProvider extends BaseNetProvider<CompleteV
     }
   }
 
+  /** One of the page's sheets at a time: taps that reach a row again before its sheet is drawn open none over it. */
+  private readonly sheetOwner = {};
+
   async showCommittedPaymentDaysDialog(): Promise<void> {
+    await exclusive(this.sheetOwner, () => this.paymentDaysSheet());
+  }
+
+  private async paymentDaysSheet(): Promise<void> {
     const days = this.model?.paymentPromiseDays ?? null;
     const current = days !== null && Number(days) >= 1 ? String(days) : '';
     const picked = await chooseDriverUi().paymentDays(this.context, this.maxPaymentDays, current);
@@ -236,6 +244,10 @@ export class CargoChooseDriverRootPageProvider extends BaseNetProvider<CompleteV
   }
 
   async toPricePage(): Promise<void> {
+    await exclusive(this.sheetOwner, () => this.pricePage());
+  }
+
+  private async pricePage(): Promise<void> {
     if (!this.model) return;
     const result = await chooseDriverUi().openPage(this.context, PRICE_PAGE, { orderAgainEntity: this.model, showMessagePrice: this.model.showMessagePrice ?? '0' });
     const priced = entityOf(WholeOrderAgainEntity, result);
@@ -244,6 +256,10 @@ export class CargoChooseDriverRootPageProvider extends BaseNetProvider<CompleteV
 
   /** The bond sheet: its answer becomes the record's bond and every tab hears of it. */
   async toCountPerformancePay(): Promise<void> {
+    await exclusive(this.sheetOwner, () => this.bondSheet());
+  }
+
+  private async bondSheet(): Promise<void> {
     const amount = this.model?.performanceBondAmount ?? null;
     const initial = amount === null ? '' : Number.isInteger(amount) ? amount.toFixed(1) : String(amount);
     const text = await chooseDriverUi().bondAmount(this.context, initial, this.depositMax, this.depositMin);

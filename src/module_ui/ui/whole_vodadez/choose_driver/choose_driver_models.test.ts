@@ -736,6 +736,30 @@ describe('the limits and memories shared by every tab', () => {
     m.dispose();
   });
 
+  // taps that reach a row again before its sheet is drawn open no second sheet over the first
+  it.each<[string, (m: CargoChooseDriverRootPageProvider) => Promise<void>, 'paymentDays' | 'bondAmount' | 'openPage']>([
+    ['the payment days', (m) => m.showCommittedPaymentDaysDialog(), 'paymentDays'],
+    ['the bond', (m) => m.toCountPerformancePay(), 'bondAmount'],
+    ['the price page', (m) => m.toPricePage(), 'openPage'],
+  ])('%s: three taps at once open one sheet; once it closed, the next tap opens it again', async (_t, tap, kind) => {
+    let opens = 0;
+    const answers: ((v: undefined) => void)[] = [];
+    const wait = () => (opens++, new Promise<undefined>((r) => answers.push(r)));
+    restoreUi();
+    restoreUi = setChooseDriverUi({ [kind]: wait });
+    const m = new CargoChooseDriverRootPageProvider(null, undefined, demoRecord());
+    const taps = [tap(m), tap(m), tap(m)];
+    await kit.settle(10);
+    expect(opens).toBe(1);
+    for (const a of answers) a(undefined);
+    await Promise.all(taps);
+    void tap(m);
+    await kit.settle(10);
+    expect(opens).toBe(2);
+    for (const a of answers) a(undefined);
+    m.dispose();
+  });
+
   it.each([
     ['a fourth remark pushes the oldest out', '丁', ['甲', '乙', '丙'], '丁;partition甲;partition乙'],
     ['a remark already kept changes nothing', '乙', ['甲', '乙', '丙'], null],
