@@ -59,6 +59,17 @@ describe('the dispatcher sheet', () => {
   });
 });
 
+describe('the dispatcher sheet and the dimmed page', () => {
+  it('a tap beside the panel neither closes it nor hands anything back; "取消" closes it', async () => {
+    const done = await open(null);
+    const above = document.querySelector('[data-sheet="dispatcher"]')!.firstElementChild!;
+    await act(async () => void fireEvent.click(above));
+    expect([screen.queryByText('请选择调度员') !== null, done]).toEqual([true, []]);
+    await act(async () => void fireEvent.click(screen.getByRole('button', { name: '取消' })));
+    expect([screen.queryByText('请选择调度员'), done]).toEqual([null, []]);
+  });
+});
+
 describe('the dispatcher sheet without a match', () => {
   it('shows the empty picture above "暂无数据"; the clear button closes the keyboard', async () => {
     await open(null);

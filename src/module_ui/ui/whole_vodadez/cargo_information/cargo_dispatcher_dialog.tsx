@@ -81,5 +81,5 @@ function DispatcherSheet({ list, selected, ctx, onDone }: { list: CargoDispatche
 }
 
 export function openDispatcherSheet(navigator: Navigator, list: CargoDispatcherModelEntity[], selected: CargoDispatcherModelEntity | null, onDone: (d: CargoDispatcherModelEntity | null) => void): void {
-  void openSheet(navigator, (ctx) => <DispatcherSheet list={list} selected={selected} ctx={ctx} onDone={onDone} />, 'dispatcher');
+  void openSheet(navigator, (ctx) => <DispatcherSheet list={list} selected={selected} ctx={ctx} onDone={onDone} />, 'dispatcher', { closesAbove: false });
 }

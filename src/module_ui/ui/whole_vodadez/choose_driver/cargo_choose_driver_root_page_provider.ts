@@ -10,11 +10,13 @@ import { logger } from '../../../../platform/logger';
 import type { RouteContext } from '../../../../platform/navigation/navigator';
 import { prefs } from '../../../../platform/storage/preference_store';
 import { clock } from '../../../../platform/time/clock';
+import { exclusive } from '../../../../platform/one_at_a_time';
 import { BaseNetProvider } from '../../../../module_base/base/base_notifier/base_net_provider';
 import type { NormalModel } from '../../../../module_base/net/base_entity';
+import { ExceptionHandle } from '../../../../module_base/net/exception_handle';
 import { CapacityModelEntity } from '../../../data_model/capacity_model_entity';
 import { ConfigValueEntity } from '../../../data_model/config_value_entity';
-import { InsuranceBeanEntity } from '../../../data_model/insurance_bean_entity';
+import { InsuranceBeanEntity, premiumAmountsOf } from '../../../data_model/insurance_bean_entity';
 import { WholeOrderAgainAddressList, WholeOrderAgainEntity } from '../../../data_model/whole_order_again_entity';
 import { tellHost } from '../../../global/net/module_channel';
 import { completeVehiclesOps, CompleteVehiclesMethod } from '../../../net/complete_vehicles_method';
@@ -25,7 +27,7 @@ import { LoginInfoManager } from '../../../utils/login_info_manager';
 import { Prefs } from '../provider/form_keys';
 import { chooseDriverSettings } from './choose_driver_settings';
 import { WholeVodadezOfferPriceChangeEvent, WholeVodadezPayDaysChangeEvent, WholeVodadezPerformanceBondAmountChangeEvent, WholeVodadezTabIndexChangeEvent } from './choose_driver_events';
-import { areaText, intervalOf, mainStop, premiumOf, shortPlace } from './choose_driver_texts';
+import { areaText, intervalOf, mainStop, PREMIUM_NOT_PRICED, premiumOf, shortPlace } from './choose_driver_texts';
 
 const intOr = (v: Int64 | null | undefined): number | null => (v === null || v === undefined ? null : asNumber(v));
 import { chooseDriverUi } from './choose_driver_ui';
@@ -65,6 +67,11 @@ export function recordFromArgs(args: unknown): WholeOrderAgainEntity | null {
 /** A response's message for a toast (empty when it has none). */
 export function msgOf(r: NormalModel<unknown>): string {
   return r.msg ?? '';
+}
+
+/** Why an answer did not do its work: its message, or for a yes without the data it owes, the stack's text for an unreadable answer. */
+export function failureText(r: NormalModel<unknown>): string {
+  return r.success ? (ExceptionHandle.getMsgByCode(1001) ?? '') : msgOf(r);
 }
 
 export class CargoChooseDriverRootPageProvider extends BaseNetProvider<CompleteVehiclesMethod> {
@@ -216,7 +223,14 @@ export class CargoChooseDriverRootPageProvider extends BaseNetProvider<CompleteV
     }
   }
 
+  /** One of the page's sheets at a time: taps that reach a row again before its sheet is drawn open none over it. */
+  private readonly sheetOwner = {};
+
   async showCommittedPaymentDaysDialog(): Promise<void> {
+    await exclusive(this.sheetOwner, () => this.paymentDaysSheet());
+  }
+
+  private async paymentDaysSheet(): Promise<void> {
     const days = this.model?.paymentPromiseDays ?? null;
     const current = days !== null && Number(days) >= 1 ? String(days) : '';
     const picked = await chooseDriverUi().paymentDays(this.context, this.maxPaymentDays, current);
@@ -230,6 +244,10 @@ export class CargoChooseDriverRootPageProvider extends BaseNetProvider<CompleteV
   }
 
   async toPricePage(): Promise<void> {
+    await exclusive(this.sheetOwner, () => this.pricePage());
+  }
+
+  private async pricePage(): Promise<void> {
     if (!this.model) return;
     const result = await chooseDriverUi().openPage(this.context, PRICE_PAGE, { orderAgainEntity: this.model, showMessagePrice: this.model.showMessagePrice ?? '0' });
     const priced = entityOf(WholeOrderAgainEntity, result);
@@ -238,6 +256,10 @@ export class CargoChooseDriverRootPageProvider extends BaseNetProvider<CompleteV
 
   /** The bond sheet: its answer becomes the record's bond and every tab hears of it. */
   async toCountPerformancePay(): Promise<void> {
+    await exclusive(this.sheetOwner, () => this.bondSheet());
+  }
+
+  private async bondSheet(): Promise<void> {
     const amount = this.model?.performanceBondAmount ?? null;
     const initial = amount === null ? '' : Number.isInteger(amount) ? amount.toFixed(1) : String(amount);
     const text = await chooseDriverUi().bondAmount(this.context, initial, this.depositMax, this.depositMin);
@@ -366,18 +388,14 @@ export class CargoChooseDriverRootPageProvider extends BaseNetProvider<CompleteV
     const r = await this.alive(this.request.calculatePremium(body));
     if (r.cancelled) return null;
     const bean = answerEntity(InsuranceBeanEntity, r);
-    if (!bean) {
-      this.showMessage(msgOf(r));
+    // an answer short of the premiums prices nothing: it is no premium of 0 to agree to
+    const premiums = bean ? premiumAmountsOf(bean) : null;
+    if (!bean || !premiums) {
+      // a yes without the premium is still no price: the shipper is told so, not left with a dead button
+      this.showMessage(r.success ? PREMIUM_NOT_PRICED : msgOf(r));
       return null;
     }
-    const read = (k: 'premiumAmount' | 'premiumAmountTotal') => {
-      try {
-        return bean[k];
-      } catch {
-        return null;
-      }
-    };
-    return premiumOf({ premiumAmount: read('premiumAmount'), premiumAmountTotal: read('premiumAmountTotal'), xehsPremiumAmount: bean.xehsPremiumAmount, xehsPremiumAmountTotal: bean.xehsPremiumAmountTotal }, intOr(e.payerType), intOr(e.isBuyXehs));
+    return premiumOf({ ...premiums, xehsPremiumAmount: bean.xehsPremiumAmount, xehsPremiumAmountTotal: bean.xehsPremiumAmountTotal }, intOr(e.payerType), intOr(e.isBuyXehs));
   }
 
   notifyRefreshOrderList(): void {

@@ -20,7 +20,7 @@ import { CacheManager } from '../../../utils/cache';
 import { GlobalEventBus } from '../../../utils/global_event_bus';
 import { StringUtils, amountDecimalText } from '../../../utils/string_utils';
 import { UmMobClick } from '../../../utils/um_mob_click';
-import { blurActive, msgOf, splitStops } from './cargo_choose_driver_root_page_provider';
+import { blurActive, failureText, msgOf, splitStops } from './cargo_choose_driver_root_page_provider';
 import { chooseDriverSettings } from './choose_driver_settings';
 import { WholeVodadezInsuranceChangeEvent, WholeVodadezOfferPriceChangeEvent } from './choose_driver_events';
 import { amount3, limitAmountInput, limitText, mainStop, overMaxMessage } from './choose_driver_texts';
@@ -536,7 +536,7 @@ export class CargoFindCarPageProvider extends ChooseDriverTabBase {
     const r = await this.alive(this.request.cargoSourcePublish(JSON.stringify(body)));
     if (r.cancelled) return;
     if (!r.success || typeof r.data !== 'string') {
-      this.showMessage(msgOf(r));
+      this.showMessage(failureText(r));
       return;
     }
     const number = r.data;

@@ -11,7 +11,7 @@ import type { WholeOrderAgainEntity } from '../../../data_model/whole_order_agai
 import type { CompleteVehiclesMethod } from '../../../net/complete_vehicles_method';
 import { GlobalEventBus } from '../../../utils/global_event_bus';
 import { UmMobClick } from '../../../utils/um_mob_click';
-import { msgOf } from './cargo_choose_driver_root_page_provider';
+import { failureText, msgOf } from './cargo_choose_driver_root_page_provider';
 import { WholeVodadezTabIndexChangeEvent } from './choose_driver_events';
 import { ChooseDriverTabBase } from './choose_driver_tab_base';
 import { LatestGate } from '../../../../platform/latest_gate';
@@ -31,6 +31,8 @@ export abstract class CarrierListTab<T> extends ChooseDriverTabBase {
   loadFailure: string | undefined = undefined;
   /** A search's first page is on its way: what is shown is no answer to the text in the box. */
   searching = false;
+  /** The search text the rows in `list` were found for. */
+  listFor = '';
   private readonly gen = new LatestGate();
   private loadingMore = false;
   // whether the latest page answered with its rows
@@ -68,15 +70,33 @@ export abstract class CarrierListTab<T> extends ChooseDriverTabBase {
     this.answered = rows !== null;
     if (!rows) {
       this.showMessage(msgOf(r));
-      if (page === this.firstPage && this.list.length === 0) this.loadFailure = msgOf(r) || '加载失败';
+      if (page === this.firstPage && (this.list.length === 0 || this.listFor !== text)) {
+        // the rows of another text are no answer to this one
+        this.list = [];
+        this.listFor = text;
+        this.loadFailure = msgOf(r) || '加载失败';
+      }
       return true;
     }
     this.loadFailure = undefined;
-    if (page === this.firstPage) this.list = [];
+    if (page === this.firstPage) {
+      this.list = [];
+      this.listFor = text;
+    }
     this.list.push(...rows);
     this.page = page + 1;
     this.notifyListeners();
     return true;
+  }
+
+  /** The rows to show: those found for the text now in the box, none while its answer is out. */
+  get shownList(): T[] {
+    return this.listFor === this.searchText ? this.list : [];
+  }
+
+  /** The box's text has changed and its rows are still to come. */
+  get awaitingRows(): boolean {
+    return this.searching || this.listFor !== this.searchText;
   }
 
   private pagesLoaded(): number {
@@ -185,7 +205,7 @@ export abstract class CarrierListTab<T> extends ChooseDriverTabBase {
     const r = await this.alive(this.request.cargoSourcePublish(JSON.stringify(body)));
     if (r.cancelled) return;
     if (!r.success || typeof r.data !== 'string') {
-      this.showMessage(msgOf(r));
+      this.showMessage(failureText(r));
       return;
     }
     this.afterPublish();

@@ -94,7 +94,7 @@ describe('the assign-driver tab', () => {
     expect([...document.querySelectorAll('[data-driver]')].slice(1).map(row)).toEqual([
       { name: '张三丰大侠...苏A11111', car: '9.6米 | 厢式 | 18.0吨', chosen: false, mark: 'off' },
       { name: '13900000002苏A22222', car: '未注册，可指派并邀请注册接单', chosen: false, mark: 'off' },
-      { name: '13900000003', car: ' | 平板', chosen: false, mark: 'off' },
+      { name: '13900000003', car: '平板', chosen: false, mark: 'off' },
     ]);
     expect(bar()).toEqual({ days: '*付款承诺天数7›', bond: '履约金50›', agreement: '《运输协议》', price: '我的出价￥2210.5司机净得￥2080  附加运费￥130.5', sure: '确认发货' });
   });
@@ -240,6 +240,25 @@ describe('a carrier tab whose first page did not come', () => {
     await act(async () => void fireEvent.change(screen.getByLabelText('请输入姓名/手机号/车牌号'), { target: { value: '无此人' } }));
     await act(() => kit.settle(1000));
     expect([rows(), screen.queryByText('暂无信息') !== null]).toEqual([0, true]);
+  });
+
+  // the rows on screen answer the text in the box, or none are shown
+  it.each([
+    ['drivers', drivers, '/get-assigned-driver-list', '请输入姓名/手机号/车牌号'] as const,
+    ['brokers', brokers, '/flexible-agent/query/page-list', '请输入姓名/手机号'] as const,
+  ])('%s: while a search is out the rows of the text before are gone; a refused search shows its failure, not them', async (_tab, tab, path, hint) => {
+    await open(tab);
+    expect(document.querySelectorAll('[data-driver-code], [data-broker]').length).toBeGreaterThan(0);
+    kit.http.on('*', endsWithPath(path), { body: { code: '500', msg: '查询失败', result: null }, delayMs: 1000 }, { times: 1 });
+    await act(async () => void fireEvent.change(screen.getByLabelText(hint), { target: { value: '张' } }));
+    await act(() => kit.settle(500));
+    const shown = () => document.querySelectorAll('[class*="row"][data-driver], [data-broker]').length;
+    expect([shown(), screen.queryByText('暂无信息')]).toEqual([0, null]);
+    await act(() => kit.settle(2000));
+    expect([shown(), screen.queryByText('暂无信息'), document.querySelector('[data-load-failed]') !== null]).toEqual([0, null, true]);
+    fireEvent.click(screen.getByText('重新加载'));
+    await act(() => kit.settle(1500));
+    expect([shown() > 0, document.querySelector('[data-load-failed]')]).toEqual([true, null]);
   });
 
   it('an empty first page is a real one: 暂无信息, no failure', async () => {

@@ -134,8 +134,8 @@ function BottomBar({ m, who, chosenName, onSure }: { m: CargoDriverListPageProvi
 
 /** An empty list: its failure and a second try, nothing while a search is out, else 暂无信息. */
 function EmptyOrFailed({ m }: { m: CargoDriverListPageProvider | CargoShuntCarListPageProvider }) {
-  if (m.loadFailure !== undefined) return <LoadFailedLine text={m.loadFailure} onRetry={() => void m.refresh()} />;
-  return m.searching ? null : <Empty />;
+  if (m.loadFailure !== undefined && !m.searching) return <LoadFailedLine text={m.loadFailure} onRetry={() => void m.refresh()} />;
+  return m.awaitingRows ? null : <Empty />;
 }
 
 export function CargoDriverListPage({ record, closePage }: { record: WholeOrderAgainEntity; closePage: ClosePage }) {
@@ -145,6 +145,7 @@ export function CargoDriverListPage({ record, closePage }: { record: WholeOrderA
     return p;
   });
   const showNear = m.nearbyList.length > 0 && m.searchText === '';
+  const rows = m.shownList;
   return (
     <>
       <CapacityTip capacity={m.capacity} onTap={() => m.changeTab()} text={(n) => <span>附近有<b>{n}</b>个推荐运力</span>} />
@@ -152,9 +153,9 @@ export function CargoDriverListPage({ record, closePage }: { record: WholeOrderA
         <SearchBox value={m.searchText} hint="请输入姓名/手机号/车牌号" bordered={asNumber(m.capacity?.transportCount) < 1} onChange={(t) => m.searchChange(t)} onClear={() => m.clearSearch()} />
       </div>
       <RefreshList
-        count={m.list.length}
-        renderRow={(i) => <DriverRow m={m} d={m.list[i]} near={false} />}
-        head={m.list.length === 0 ? <EmptyOrFailed m={m} /> : showNear ? <NearbyBlock m={m} /> : undefined}
+        count={rows.length}
+        renderRow={(i) => <DriverRow m={m} d={rows[i]} near={false} />}
+        head={rows.length === 0 ? <EmptyOrFailed m={m} /> : showNear ? <NearbyBlock m={m} /> : undefined}
         footer={m.footer}
         onRefresh={() => m.refresh()}
         onLoadMore={() => void m.loadMore()}
@@ -209,6 +210,7 @@ export function CargoShuntCarListPage({ record, closePage }: { record: WholeOrde
     p.closePage = closePage;
     return p;
   });
+  const rows = m.shownList;
   return (
     <>
       <CapacityTip capacity={m.capacity} onTap={() => m.changeTab()} text={(n) => <span>附近有<b>{n}</b>个推荐运力</span>} />
@@ -219,12 +221,12 @@ export function CargoShuntCarListPage({ record, closePage }: { record: WholeOrde
           <span>查看教程 ›</span>
         </div>
       </div>
-      {m.list.length === 0 ? (
+      {rows.length === 0 ? (
         <div className={s.scroll}>
           <EmptyOrFailed m={m} />
         </div>
       ) : (
-        <RefreshList count={m.list.length} renderRow={(i) => <BrokerRow m={m} b={m.list[i]} />} footer={m.footer} onRefresh={() => m.refresh()} onLoadMore={() => void m.loadMore()} />
+        <RefreshList count={rows.length} renderRow={(i) => <BrokerRow m={m} b={rows[i]} />} footer={m.footer} onRefresh={() => m.refresh()} onLoadMore={() => void m.loadMore()} />
       )}
       <BottomBar m={m} who="经纪人" chosenName={m.getShowName(m.chosenBroker)} onSure={() => m.sendGoods()} />
     </>

@@ -167,6 +167,19 @@ describe('familiar drivers', () => {
     m.dispose();
   });
 
+  it.each<[Record<string, unknown>, string]>([
+    [{ driverCode: 'D1', carLength: 9.6, carType: '厢式', carLoad: 18 }, '9.6米 | 厢式 | 18.0吨'],
+    [{ driverCode: 'D1', carType: '厢式', carLoad: 18 }, '厢式 | 18.0吨'],
+    [{ driverCode: 'D1', carLoad: 18 }, '18.0吨'],
+    [{ driverCode: 'D1', carLength: 13 }, '13.0米'],
+    [{ driverCode: '', carLength: 13 }, '未注册，可指派并邀请注册接单'],
+  ])('the vehicle line of %j is %s, with no separator before its first part', async (json, line) => {
+    kit.ok(DRIVERS, []);
+    const m = await tab();
+    expect(m.getShowCarInfoString(DriverListModelEntity.fromJson(json))).toBe(line);
+    m.dispose();
+  });
+
   it('publishes an unregistered driver: phone but no code; the saves follow and the success page closes the page', async () => {
     kit.ok(DRIVERS, drivers(2));
     kit.ok('/assign-check', true);
@@ -224,6 +237,29 @@ describe('familiar drivers', () => {
     await kit.settle(2000);
     expect(kit.bodies('/assign-check')).toHaveLength(1);
     expect(kit.bodies('/cargo-source-release')).toHaveLength(1);
+    m.dispose();
+  });
+
+  // an estimate that does not carry the premium of its payer is no estimate of 0 yuan
+  it.each<[string, number, Record<string, unknown>]>([
+    ['the shipper pays, no total', 10, { premiumServiceAmount: 1, premiumAmount: 5, billRate: 1 }],
+    ['the driver pays, no premium', 12, { premiumServiceAmount: 1, premiumAmountTotal: 9.5, billRate: 1 }],
+  ])('an estimate answered without the premium (%s) prompts nothing and publishes nothing; the next press asks again', async (_t, payerType, answer) => {
+    kit.ok(DRIVERS, drivers(2));
+    kit.ok('/assign-check', true);
+    kit.ok('/calculate-premium', answer);
+    kit.ok('/cargo-source-release', 'CS4');
+    const prompts: unknown[] = [];
+    restoreUi();
+    restoreUi = setChooseDriverUi({ openPage: () => Promise.resolve(undefined), premiumPrompt: (_c, o) => (prompts.push(o), Promise.resolve(true)) });
+    const m = await tab({ claimWorth: 1000000, policyType: 20, payerType, isBuyXehs: 2 });
+    m.model!.protectionChosen = true;
+    m.chooseDriver(m.list[0]);
+    m.sendGoods();
+    await kit.settle();
+    m.sendGoods();
+    await kit.settle();
+    expect([prompts, kit.bodies('/calculate-premium').length, kit.bodies('/cargo-source-release').length, kit.hostCalls('native_save_info')]).toEqual([[], 2, 0, []]);
     m.dispose();
   });
 
@@ -391,12 +427,13 @@ describe('find car', () => {
     m.dispose();
   });
 
-  it.each(GATEWAY_FAILURES)('a release %s opens no success page, and the next press releases again', async (_way, reply) => {
+  it.each(GATEWAY_FAILURES)('a release %s opens no success page, says so, and the next press releases again', async (_way, reply) => {
     kit.ok('/assign-check', true);
     const m = await tab('1', { performanceBondAmount: 100 });
     kit.http.on('*', endsWithPath('/cargo-source-release'), reply);
     m.sendGoods();
     await kit.settle(2000);
+    expect(vi.mocked(m.showMessage).mock.calls.at(-1)?.[0]).toEqual(expect.stringMatching(/.+/));
     m.sendGoods();
     await kit.settle(2000);
     expect(kit.bodies('/cargo-source-release')).toHaveLength(2);
@@ -616,13 +653,43 @@ describe.each(GATEWAY_FAILURES)('publishing to a chosen driver when a request is
     const close = vi.fn();
     m.closePage = close;
     m.chooseDriver(m.list[0]);
+    vi.spyOn(m, 'showMessage');
     kit.http.on('*', endsWithPath(path), reply);
     m.sendGoods();
     await kit.settle(2000);
+    // the shipper is told the source did not go out
+    expect(vi.mocked(m.showMessage).mock.calls.at(-1)?.[0]).toEqual(expect.stringMatching(/.+/));
     m.sendGoods();
     await kit.settle(2000);
     expect(kit.bodies(path)).toHaveLength(2);
     expect([opened, close.mock.calls, prefs.get('cache_recommend_data_U1') ?? null]).toEqual([[], [], null]);
+    m.dispose();
+  });
+});
+
+// the estimate's answer carries the premium the prompt shows: without it nothing is published, and the shipper is told why
+describe.each(GATEWAY_FAILURES)('publishing a protected source to a chosen driver when the estimate is %s', (way, reply) => {
+  it('prompts nothing, publishes nothing, says so, and the next press asks again', async () => {
+    kit.ok(DRIVERS, drivers(2));
+    kit.ok('/assign-check', true);
+    kit.ok('/cargo-source-release', 'CS1');
+    const prompts: unknown[] = [];
+    restoreUi();
+    restoreUi = setChooseDriverUi({ openPage: () => Promise.resolve(undefined), premiumPrompt: (_c, o) => (prompts.push(o), Promise.resolve(true)) });
+    const m = new CargoDriverListPageProvider(null, undefined, demoRecord({ claimWorth: 1000000, policyType: 20, payerType: 10, isBuyXehs: 2 }));
+    m.model!.protectionChosen = true;
+    vi.spyOn(m, 'showMessage');
+    m.initState();
+    await kit.settle();
+    m.chooseDriver(m.list[0]);
+    kit.http.on('*', endsWithPath('/calculate-premium'), reply);
+    m.sendGoods();
+    await kit.settle(2000);
+    const said = vi.mocked(m.showMessage).mock.calls.at(-1)?.[0];
+    m.sendGoods();
+    await kit.settle(2000);
+    expect([prompts, kit.bodies('/calculate-premium').length, kit.bodies('/cargo-source-release').length]).toEqual([[], 2, 0]);
+    expect(said).toEqual(way === 'answered without its data' ? '无法计算保费，请确认后重算' : expect.stringMatching(/.+/));
     m.dispose();
   });
 });
@@ -666,6 +733,30 @@ describe('the limits and memories shared by every tab', () => {
     const m = new CargoChooseDriverRootPageProvider(null, undefined, demoRecord({ paymentPromiseDays: null }));
     await m.showCommittedPaymentDaysDialog();
     expect([m.model?.paymentPromiseDays, prefs.get('last_select_payment_days')]).toEqual([12, 12]);
+    m.dispose();
+  });
+
+  // taps that reach a row again before its sheet is drawn open no second sheet over the first
+  it.each<[string, (m: CargoChooseDriverRootPageProvider) => Promise<void>, 'paymentDays' | 'bondAmount' | 'openPage']>([
+    ['the payment days', (m) => m.showCommittedPaymentDaysDialog(), 'paymentDays'],
+    ['the bond', (m) => m.toCountPerformancePay(), 'bondAmount'],
+    ['the price page', (m) => m.toPricePage(), 'openPage'],
+  ])('%s: three taps at once open one sheet; once it closed, the next tap opens it again', async (_t, tap, kind) => {
+    let opens = 0;
+    const answers: ((v: undefined) => void)[] = [];
+    const wait = () => (opens++, new Promise<undefined>((r) => answers.push(r)));
+    restoreUi();
+    restoreUi = setChooseDriverUi({ [kind]: wait });
+    const m = new CargoChooseDriverRootPageProvider(null, undefined, demoRecord());
+    const taps = [tap(m), tap(m), tap(m)];
+    await kit.settle(10);
+    expect(opens).toBe(1);
+    for (const a of answers) a(undefined);
+    await Promise.all(taps);
+    void tap(m);
+    await kit.settle(10);
+    expect(opens).toBe(2);
+    for (const a of answers) a(undefined);
     m.dispose();
   });
 

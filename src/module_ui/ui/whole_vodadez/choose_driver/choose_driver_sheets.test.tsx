@@ -119,6 +119,23 @@ describe('the premium freeze prompt', () => {
   });
 });
 
+describe('the premium freeze prompt on the page', () => {
+  it('rises from the bottom; a tap on the dimmed page beside it neither closes it nor agrees', async () => {
+    const nav = new Navigator('freeze');
+    void nav.push({ name: '/', build: () => null });
+    render(<NavigatorView navigator={nav} />);
+    let answer: Promise<boolean> | undefined;
+    await act(async () => void (answer = chooseDriverUi().premiumPrompt({ navigator: nav } as RouteContext, { hasAddOn: false, amount: 18.5 })));
+    expect(nav.stack.at(-1)?.kind).toBe('sheet');
+    const beside = screen.getByRole('button', { name: '同意并继续' }).closest('[data-sheet]')!.firstElementChild!;
+    await act(async () => void fireEvent.click(beside));
+    expect(screen.getByRole('button', { name: '同意并继续' })).toBeTruthy();
+    await act(async () => void fireEvent.click(screen.getByRole('button', { name: '同意并继续' })));
+    expect([await answer, nav.stack.length]).toEqual([true, 1]);
+    cleanup();
+  });
+});
+
 describe('the find-car protection notice', () => {
   it('shows the Tarnix plan notes under "注意事项" and holds 确定 for three seconds', async () => {
     const fake = new FakeClock();

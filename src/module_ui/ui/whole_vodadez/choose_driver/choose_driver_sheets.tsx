@@ -6,7 +6,6 @@
 import { useEffect, useState, type ReactNode } from 'react';
 import Decimal from 'decimal.js';
 import { rootNavigator, type Navigator, type RouteContext } from '../../../../platform/navigation/navigator';
-import { showDialog } from '../../../../platform/overlay/dialogs';
 import { DesignScope } from '../../../../platform/screen/design_scope';
 import { WZToast } from '../../../../module_base/ui/toast/single_entry_toast';
 import { ShowDialogUtil } from '../../../global/ui/show_dialog_util';
@@ -15,9 +14,9 @@ import { showCommitPaymentDayDialog } from '../widgets/dialog/select_commit_paym
 import { chooseDriverSettings } from './choose_driver_settings';
 import { WEB_PAGE } from './cargo_choose_driver_root_page_provider';
 import { bondSheetStart, limitAmountInput, limitText, overMaxMessage } from './choose_driver_texts';
-import { setChooseDriverUi, chooseDriverUi, type PremiumPromptOptions } from './choose_driver_ui';
+import { setChooseDriverUi, chooseDriverUi } from './choose_driver_ui';
 import s from './choose_driver.module.css';
-import { freezeTexts } from '../widgets/dialog/freeze_insurance_dialog';
+import { FreezeInsuranceDialog } from '../widgets/dialog/freeze_insurance_dialog';
 import { showNoticeDialog } from '../widgets/dialog/sheet_frame';
 import { openRemarkSheet, openTimeSheet } from '../widgets/dialog/form_sheet_views';
 import { clock } from '../../../../platform/time/clock';
@@ -102,31 +101,6 @@ export function SelectPerformanceDialog({ initial, max, min, pop, openRules }: {
   );
 }
 
-function PremiumPrompt({ o, pop }: { o: PremiumPromptOptions; pop: (v?: boolean) => void }) {
-  // the prompt's own defaults, amount line and number form
-  const t = freezeTexts(o.amount, o.hasAddOn, { title: o.title, content: o.content, tipDec: o.tip });
-  return (
-    <DesignScope base={375} className={s.dialog}>
-      <h3>{t.title}</h3>
-      <div>{t.content}</div>
-      {t.money && (
-        <div className={s.money} data-testid="premium-amount">
-          {t.money.label}
-          {t.money.amount}元 <small className={s.stateGrey}>{t.money.tip}</small>
-        </div>
-      )}
-      <div className={s.buttons}>
-        <button type="button" className={s.outline} onClick={() => pop(false)}>
-          再想想
-        </button>
-        <button type="button" className={s.solid} onClick={() => pop(true)}>
-          同意并继续
-        </button>
-      </div>
-    </DesignScope>
-  );
-}
-
 setChooseDriverUi({
   paymentDays: (ctx, max, current) => {
     let picked: string | undefined;
@@ -136,7 +110,11 @@ setChooseDriverUi({
     sheet<string>(ctx, (pop) => (
       <SelectPerformanceDialog initial={initial} max={max} min={min} pop={pop} openRules={() => void chooseDriverUi().openPage(ctx, WEB_PAGE, { url: `${chooseDriverSettings.docWebBase}/#/doc/LYJGZHZ`, need: 1 })} />
     )),
-  premiumPrompt: async (ctx, o) => (await showDialog<boolean>((c) => <PremiumPrompt o={o} pop={(v) => c.pop(v)} />, { navigator: navOf(ctx), barrierDismissible: false }).result) === true,
+  premiumPrompt: async (ctx, o) => {
+    let agreed = false;
+    await FreezeInsuranceDialog(navOf(ctx), () => (agreed = true), o.hasAddOn, o.amount, { title: o.title, content: o.content, tipDec: o.tip });
+    return agreed;
+  },
   // the form's own time sheet, on this page's window
   loadingTime: (ctx, current, latest, earliest) => openTimeSheet(navOf(ctx), { title: '装货时间', selected: current, start: earliest, end: latest, now: clock().now() }),
   // the form's own remark sheet, as the cargo-source remark

@@ -99,10 +99,11 @@ export function brokerShowName(broker: AgentListModelEntity | null): string {
 /** The vehicle line of a driver row. */
 export function driverCarInfo(driver: DriverListModelEntity): string {
   if (!driver.driverCode) return '未注册，可指派并邀请注册接单';
-  let out = (driver.carLength ?? 0) > 0 ? `${decimal1(driver.carLength ?? 0)}米` : '';
-  if (driver.carType) out += ` | ${driver.carType}`;
-  if ((driver.carLoad ?? 0) > 0) out += ` | ${decimal1(driver.carLoad ?? 0)}吨`;
-  return out;
+  const parts: string[] = [];
+  if ((driver.carLength ?? 0) > 0) parts.push(`${decimal1(driver.carLength ?? 0)}米`);
+  if (driver.carType) parts.push(driver.carType);
+  if ((driver.carLoad ?? 0) > 0) parts.push(`${decimal1(driver.carLoad ?? 0)}吨`);
+  return parts.join(' | ');
 }
 
 /** Same party: both unset, or both set with equal codes (an absent code equals only an absent one). */
@@ -175,6 +176,9 @@ export function intervalOf(value: string | null | undefined): { min: number | nu
   };
   return { min: n(a), max: n(b) };
 }
+
+/** What the shipper reads when a premium calculation said yes but priced nothing. */
+export const PREMIUM_NOT_PRICED = '无法计算保费，请确认后重算';
 
 /** The driver-paid and shipper-paid premium, rounded to cents. */
 export function premiumOf(bean: { premiumAmount?: number | null; xehsPremiumAmount?: number | null; premiumAmountTotal?: number | null; xehsPremiumAmountTotal?: number | null }, payerType: number | null, isBuyXehs: number | null): number {

@@ -85,6 +85,27 @@ describe('publish success page', () => {
     expect(host.calls.filter((c) => c.channel === MODULE_CHANNEL_NAME).map((c) => c.method)).toEqual(calls);
   });
 
+  // the first tap closes the page; taps that reach it again before it is redrawn close nothing beneath
+  it.each([
+    ['再来一单', undefined],
+    ['查看货源', 'finish'],
+    ['返回', 'exitPublishWhole'],
+  ])('"%s" tapped twice closes the page once, with %s, and leaves the page under it', async (button, result) => {
+    const nav = new Navigator('module');
+    void nav.push({ name: '/', build: () => null });
+    void nav.push({ name: 'choose', build: () => null });
+    const closed = nav.push(publishSucceedRoute({ publishType: 1, callPhoneNumber: '' }));
+    render(<NavigatorView navigator={nav} />);
+    await act(() => fake.advance(300));
+    const target = screen.getByRole('button', { name: button });
+    act(() => {
+      fireEvent.click(target);
+      fireEvent.click(target);
+    });
+    await act(() => fake.advance(10));
+    expect([await closed, nav.stack.map((r) => r.name), host.callsTo(MODULE_CHANNEL_NAME, 'native_to_order_list').length]).toEqual([result, ['/', 'choose'], button === '查看货源' ? 1 : 0]);
+  });
+
   it('shows the wording and the buttons of the publication', async () => {
     await open({ publishType: 1, callPhoneNumber: '13900000009' });
     expect(screen.getByText('货源发布成功，等待司机接单~')).toBeTruthy();

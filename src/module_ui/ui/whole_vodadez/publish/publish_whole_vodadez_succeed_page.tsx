@@ -2,7 +2,8 @@
 import { usePageModel } from '../../../../module_base/base/base_state/use_page_model';
 import type { RouteContext, RouteSpec } from '../../../../platform/navigation/navigator';
 import { DesignScope } from '../../../../platform/screen/units';
-import { popOrLeave } from '../../../../platform/navigation/page_back';
+import { closeOrLeave } from '../../../../platform/navigation/page_back';
+import { fireAndForget } from '../../../../platform/fire_and_forget';
 import { CompleteVehiclesMethod } from '../../../net/complete_vehicles_method';
 import { getAppBarWidget } from '../../../utils/normal_widget';
 import { WholePages } from '../whole_pages';
@@ -12,16 +13,17 @@ import styles from './publish_succeed_page.module.css';
 export function PublishWholeVodadezSucceedPage({ ctx, params }: { ctx: RouteContext; params: unknown }) {
   const p = usePageModel('PublishWholeVodadezSucceedPage', (c) => new PublishWholeVodadezSucceedProvider(c, () => new CompleteVehiclesMethod()));
   p.againRequest(params);
-  // with nothing under it (opened by the host alone) closing leaves the module view
-  const close = (result?: string) => {
-    if (!ctx.pop(result)) void popOrLeave(ctx.navigator);
+  // a tap that reaches the page again after it closed does nothing: it must not close the page beneath
+  const closing = (run?: () => void) => (result?: string) => {
+    if (!ctx.navigator.has(ctx.entry.id)) return;
+    run?.();
+    // with nothing under it (opened by the host alone) closing leaves the module view
+    fireAndForget(closeOrLeave(ctx, result), 'publish-succeed');
   };
+  const close = closing();
   const plain = p.publishType === 0;
   const message = p.publishType === 1 ? '货源发布成功，等待司机接单~' : '货源发布成功，等待经纪人调车~';
-  const seeSources = () => {
-    p.toOrderList();
-    close(SucceedResults.finish);
-  };
+  const seeSources = () => closing(() => p.toOrderList())(SucceedResults.finish);
   const body = (
     <div className={styles.body}>
       <img className={styles.icon} src="/assets/whole/publish_succeed.png" alt="" />
@@ -44,10 +46,7 @@ export function PublishWholeVodadezSucceedPage({ ctx, params }: { ctx: RouteCont
         <button
           type="button"
           className={styles.home}
-          onClick={() => {
-            p.toMainPage();
-            close(SucceedResults.finish);
-          }}
+          onClick={() => closing(() => p.toMainPage())(SucceedResults.finish)}
         >
           <img src="/assets/whole/aleft_arrow.png" alt="" />
           返回首页

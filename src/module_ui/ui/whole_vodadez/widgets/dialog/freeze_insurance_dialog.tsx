@@ -26,7 +26,7 @@ function FreezeView({ t, ctx, call }: { t: FreezeTexts; ctx: RouteContext; call:
       <div className={sheet.dialogTitle}>{t.title}</div>
       <div className={sheet.scrollText}>{t.content}</div>
       {t.money && (
-        <div style={{ textAlign: 'center', background: colorVar('orange-fff4ea'), borderRadius: 'calc(8 * var(--u))', padding: 'calc(8 * var(--u))' }}>
+        <div data-testid="premium-amount" style={{ textAlign: 'center', background: colorVar('orange-fff4ea'), borderRadius: 'calc(8 * var(--u))', padding: 'calc(8 * var(--u))' }}>
           {t.money.label}
           <b style={{ color: colorVar('red-ff3b30') }}>{t.money.amount}</b>元 <small className={sheet.hint}>{t.money.tip}</small>
         </div>
@@ -51,7 +51,9 @@ function FreezeView({ t, ctx, call }: { t: FreezeTexts; ctx: RouteContext; call:
   );
 }
 
-export function FreezeInsuranceDialog(navigator: Navigator, call: () => void, haveXiaoEBao: boolean, showMoney: number, o: { title?: string | null; content?: string | null; tipDec?: string | null } = {}): void {
+/** Opens the prompt; `call` runs on "同意并继续". Completes when the prompt has closed, either way. */
+export function FreezeInsuranceDialog(navigator: Navigator, call: () => void, haveXiaoEBao: boolean, showMoney: number, o: { title?: string | null; content?: string | null; tipDec?: string | null } = {}): Promise<void> {
   const t = freezeTexts(showMoney, haveXiaoEBao, o);
-  void openSheet(navigator, (ctx) => <FreezeView t={t} ctx={ctx} call={call} />, 'freeze');
+  // only its own buttons close it: a tap on the dimmed page neither agrees nor declines
+  return openSheet(navigator, (ctx) => <FreezeView t={t} ctx={ctx} call={call} />, 'freeze', { closesAbove: false }).then(() => undefined);
 }
