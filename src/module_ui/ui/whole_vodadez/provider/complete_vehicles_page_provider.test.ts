@@ -414,6 +414,21 @@ describe.each(GATEWAY_FAILURES)('the distance and capacity when the requests are
     m.showTimeSelect(false);
     expect([w.toasts.at(-1), sheets.calls.filter((c) => c.kind === 'time')]).toEqual(['请选择卸货地址', []]);
   });
+
+  it('asks the distance again from the unloading-time row, which then opens on the new window', async () => {
+    const sheets = fakeSheets();
+    const m = await filled(sheets);
+    w.http.on('*', endsWithPath('gps/distance/address'), reply, { times: 1 });
+    void m.requestDistance();
+    await w.settle(300);
+    const asked = w.bodies('gps/distance/address').length;
+    m.showTimeSelect(false);
+    await w.settle(300);
+    expect([w.toasts.at(-1), w.bodies('gps/distance/address').length - asked, m.getDistanceMessage()]).toEqual(['请选择卸货地址', 1, '预估：98.5公里，2小时']);
+    m.showTimeSelect(false);
+    const opened = sheets.calls.filter((c) => c.kind === 'time').map((c) => (c.args[0] as { title: string }).title);
+    expect(opened).toEqual(['卸货时间']);
+  });
 });
 
 describe.each(GATEWAY_FAILURES)('the distance of a changed loading place when the request is %s', (_way, reply) => {

@@ -26,6 +26,8 @@ export class FormDetails {
       p.notifyListeners();
     };
     T.openStopTime(isLoading, r, p.distanceResult, p.sheets.time, (m) => p.showMessage(m), picked, clock().now());
+    // a distance that did not come is asked again, so the next tap can open the unloading time
+    if (!isLoading && r.departureTime && !p.distanceResult) void p.requestDistance();
   }
 
   showCarTypeAndLengthDialog(): void {
