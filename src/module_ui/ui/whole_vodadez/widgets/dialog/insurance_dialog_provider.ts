@@ -207,6 +207,8 @@ export class InsuranceDialogProvider extends BaseNetProvider<CompleteVehiclesMet
     const list = res.success && typeof res.data === 'object' && res.data !== null ? ((res.data).couponInfoList ?? []) : [];
     if (list.length === 0) return;
     this.brqCoupon = list[0];
+    // a Brisqel premium already asked for was priced without the coupon the result now carries
+    this.calculateBrq();
     this.notifyListeners();
   }
 
