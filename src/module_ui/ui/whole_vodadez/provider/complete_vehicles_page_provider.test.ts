@@ -461,12 +461,20 @@ describe.each(GATEWAY_FAILURES)('the to-do list when the request is %s', (way, r
 });
 
 describe.each(GATEWAY_REFUSALS)('prefilling from a cargo source when the request is %s', (way, reply) => {
-  it('leaves the form empty and asks the host for nothing', async () => {
+  it('leaves the form empty, takes no remembered stops, and still learns the account: a personal one stays on offline payment', async () => {
+    w.host.state.set('moduleAuthType', 1);
     w.http.on('*', endsWithPath('add-cargo-source-again/S1'), reply);
     const m = await open({ sourceNumber: 'S1' });
     expect([m.loadingAddresses.map((s) => s.areaCode ?? ''), m.unloadingAddresses.map((s) => s.areaCode ?? ''), m.orderAgainEntity?.cargoName ?? null, m.addressCollapsed]).toEqual([[''], [''], null, false]);
-    expect([w.hostCalls('get_user_msg'), w.hostCalls('native_get_start_address')]).toEqual([[], []]);
+    expect([w.hostCalls('get_user_msg').length, w.hostCalls('native_get_start_address')]).toEqual([1, []]);
     if (way === 'refused') expect(w.toasts).toContain(GATEWAY_REFUSAL);
+    m.tapCompanyPayment();
+    expect([m.authType, m.orderAgainEntity?.paymentMethod]).toEqual([1, 30]);
+    // the to-do list is still checked again when the host asks
+    w.scenario.wholeNotices = 'on';
+    await w.host.send(MODULE_CHANNEL_NAME, 'refresh_notice_list', 'again');
+    await w.settle();
+    expect((m.sheets as ReturnType<typeof fakeSheets>).calls.filter((c) => c.kind === 'notices').length).toBe(1);
   });
 });
 
