@@ -525,6 +525,17 @@ describe.each(GATEWAY_REFUSALS)('the start-up configuration when the request is 
   });
 });
 
+describe.each(GATEWAY_REFUSALS)('the remark row after the start-up configuration was %s', (_way, reply) => {
+  it('opens the remark sheet on the first tap, without quick texts', async () => {
+    w.http.on('*', endsWithPath('cfg/batch-get'), reply);
+    const sheets = fakeSheets();
+    const m = await filled(sheets);
+    m.showNormalRemarkDialog();
+    const opened = sheets.calls.filter((c) => c.kind === 'remark').map((c) => c.args[0] as { title: string; data: string[] });
+    expect(opened.map((a) => [a.title, a.data])).toEqual([['备注信息', []]]);
+  });
+});
+
 describe.each(GATEWAY_REFUSALS)('the to-do check when the request is %s', (way, reply) => {
   it('opens no to-do dialog and keeps the form', async () => {
     w.scenario.wholeNotices = 'on';

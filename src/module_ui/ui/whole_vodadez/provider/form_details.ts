@@ -69,8 +69,13 @@ export class FormDetails {
     const p = this.p;
     if (p.remarkPresets.length === 0 && !this.remarkPresetsAsked) {
       this.remarkPresetsAsked = true;
-      p.startUp.requestRemarkConfig(() => this.showNormalRemarkDialog());
-      return;
+      let answered = false;
+      p.startUp.requestRemarkConfig(() => {
+        answered = true;
+        this.showNormalRemarkDialog();
+      });
+      // a configuration that is not in, or lacks the code, still lets the tap open the sheet
+      if (answered) return;
     }
     const r = p.record();
     p.sheets.remark({ text: r.cargoSourceRemark ?? '', data: p.remarkPresets, title: '备注信息', canEmpty: true, historyData: r.remarkHistory ?? [], hintStr: '选填，司机可见，最多50个字' }, (saved) => {
