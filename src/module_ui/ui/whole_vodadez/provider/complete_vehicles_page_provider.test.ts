@@ -525,6 +525,19 @@ describe.each(GATEWAY_REFUSALS)('the start-up configuration when the request is 
   });
 });
 
+describe('a configuration that lacks "MUST_BUY_INSURANCE"', () => {
+  it('reads protection as not compulsory, and the protection row opens its sheet', async () => {
+    const values = { BUSINESS_COMPANY_SECURE_CHANNEL: '10,20,30', SECURE_CHANNEL: '10,20,30', SECURE_RATE_SET: '0.5,0.6,0.7,8,15', SECURE_ACTIVTY_SET: '8' };
+    w.http.on('*', endsWithPath('cfg/batch-get'), { body: { code: '200', msg: '', result: values } });
+    const sheets = fakeSheets();
+    const m = await filled(sheets);
+    expect([m.showPremiumModule, m.mustBuyInsurance]).toEqual([true, false]);
+    m.setPaymentMethod(20);
+    m.toCountCargoInsurance();
+    expect(sheets.calls.filter((c) => c.kind === 'protection').length).toBe(1);
+  });
+});
+
 describe.each(GATEWAY_REFUSALS)('the remark row after the start-up configuration was %s', (_way, reply) => {
   it('opens the remark sheet on the first tap, without quick texts', async () => {
     w.http.on('*', endsWithPath('cfg/batch-get'), reply);

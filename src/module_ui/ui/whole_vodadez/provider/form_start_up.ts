@@ -75,9 +75,8 @@ export class FormStartUp {
   requestPremiumConfig({ needNotify = false, resultCall }: { needNotify?: boolean; resultCall?: () => void } = {}): void {
     const p = this.p;
     if (!p.configValues) return;
-    const v = p.config('MUST_BUY_INSURANCE');
-    if (v === null) return;
-    p.mustBuyInsurance = v === '1';
+    // a batch answer without the code leaves protection optional, so the protection row still opens
+    p.mustBuyInsurance = p.config('MUST_BUY_INSURANCE') === '1';
     if (needNotify) p.notifyListeners();
     resultCall?.();
   }
