@@ -156,6 +156,17 @@ describe('protection sheet model', () => {
     expect(m.getResultBack().brqInsuranceInfoModel).toMatchObject({ couponCode: 'C085', discount: 0.85, cargoType: 1 });
   });
 
+  it('a restored Brisqel value is priced again for the driver when the configuration makes him pay', async () => {
+    w.http.on('*', (r) => r.url.includes('cfg/get') && (r.body as { code?: string } | null)?.code === 'SECURE_DRIVER_PAY_SET', { body: { code: '200', msg: '', result: { value: '1' } } });
+    const current = InsuranceResultEntity.fromJson({ payerType: 10, policyType: 10, isBuyXehs: 2, countClaimWorth: '200000.0', checkedInsuranceModel: { insuranceType: 2, defaultMoney: '200000.0' }, brqInsuranceInfoModel: { cargoType: 1, couponCode: 'C085', discount: 0.85 } });
+    const m = await sheet({ current });
+    await w.settle();
+    expect([m.driverPays, m.driverPayLocked]).toEqual([true, true]);
+    expect(w.bodies('calculate-premium').at(-1)).toMatchObject({ claimWorth: '200000.0', payerType: 12 });
+    expect(m.checkBack()).toBe(true);
+    expect(m.getResultBack().payerType).toBe(12);
+  });
+
   it('offline payment locks the driver paying; an excluded region keeps Brisqel out of reach', async () => {
     const m = await sheet({ payment: 30, policy: '20,30', unload: stops('西藏自治区') });
     expect([m.driverPays, m.driverPayLocked]).toEqual([true, true]);

@@ -188,8 +188,11 @@ export class InsuranceDialogProvider extends BaseNetProvider<CompleteVehiclesMet
       return;
     }
     if ((res.data).value === '1') {
+      const was = this.driverPays;
       this.driverPayLocked = true;
       this.driverPays = true;
+      // a Brisqel premium asked for the shipper paying is not the driver's
+      if (!was) this.calculateBrq();
       this.notifyListeners();
     }
   }
