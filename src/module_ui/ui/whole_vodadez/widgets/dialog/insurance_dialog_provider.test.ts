@@ -237,6 +237,8 @@ describe('the sheet\'s money texts', () => {
   it('the add-on prices and the Tarnix badge', async () => {
     const m = await priced({});
     expect([m.getSmallDiscountMoneyStr(), m.getSmallMoney(), m.tarnixBadge('8'), m.tarnixBadge('10')]).toEqual(['9.9', '15.0', '限时8折', '']);
+    // a configured value that is empty or no figure names no promotion
+    expect([m.tarnixBadge(''), m.tarnixBadge(' '), m.tarnixBadge('八')]).toEqual(['', '', '']);
     m.insuranceBean = null;
     expect([m.getSmallDiscountMoneyStr(), m.getSmallMoney()]).toEqual(['0.00', '15']);
   });

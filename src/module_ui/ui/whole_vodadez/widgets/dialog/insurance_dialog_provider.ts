@@ -394,7 +394,9 @@ export class InsuranceDialogProvider extends BaseNetProvider<CompleteVehiclesMet
   }
 
   tarnixBadge(activityDiscount: string): string {
-    return Number(activityDiscount) === 10 ? '' : `限时${activityDiscount}折`;
+    // an empty or unreadable figure names no promotion, like "10"
+    const v = d(activityDiscount.trim());
+    return v === null || v.eq(10) ? '' : `限时${activityDiscount}折`;
   }
 
   // ---- notes and documents -----------------------------------------------------------------------
