@@ -180,6 +180,28 @@ void describe('whole-truck publishing form', () => {
     await page.locator('[data-sim-host-exit]').waitFor();
   });
 
+  void it('"货源码发货" takes a finger tap up to 15 units beyond its pill', async () => {
+    const page = await openSignedIn(app, { extra: quietHome() });
+    await openModulePage(page, `${M}complete_vehicles_page`, 'CompleteVehiclesPage');
+    const pill = page.getByRole('button', { name: '货源码发货' });
+    const box = (await pill.boundingBox())!;
+    const unit = 414 / 375;
+    const reach = 14 * unit;
+    const points = [
+      [box.x - reach, box.y + box.height / 2],
+      [box.x + box.width / 2, box.y - reach],
+      [box.x + box.width / 2, box.y + box.height + reach],
+    ];
+    const hits = await pill.evaluate((el, ps) => ps.map(([x, y]) => { const hit = document.elementFromPoint(x, y); return !!hit && (hit === el || el.contains(hit)); }), points);
+    assert.deepEqual(hits, [true, true, true]);
+    const cdp = await page.context().newCDPSession(page);
+    const [x, y] = points[0];
+    await cdp.send('Input.dispatchTouchEvent', { type: 'touchStart', touchPoints: [{ x, y }] });
+    await cdp.send('Input.dispatchTouchEvent', { type: 'touchEnd', touchPoints: [] });
+    await cdp.detach();
+    await page.waitForFunction(() => (window as unknown as { __lumaroSimHost: { callsTo(c: string, m: string): unknown[] } }).__lumaroSimHost.callsTo('com.norvik.module.ui', 'jump_to_code').length > 0 || !!document.querySelector('[role="status"]'));
+  });
+
   void it('the success page opened alone: "返回首页" tells the host and closes the module view', async () => {
     const page = await openSignedIn(app, { extra: quietHome() });
     await openModulePage(page, `${M}publish/publish_whole_vodadez_succeed_page`, 'PublishWholeVodadezSucceedPage');
