@@ -6,7 +6,7 @@
 import { describe, it } from 'node:test';
 import assert from 'node:assert/strict';
 import type { Locator, Page } from 'playwright-core';
-import { type AppUnderTest, appForSuite, openSignedIn, quietHome, routeReset } from './harness';
+import { type AppUnderTest, appForSuite, openSignedIn, quietHome, reachesAround, routeReset } from './harness';
 
 let app: AppUnderTest;
 appForSuite((a) => (app = a), { resetEach: true });
@@ -61,6 +61,8 @@ void describe('whole-truck publishing form', () => {
     await form.locator('[data-field="stopCount"]', { hasText: '一装二卸' }).waitFor();
     await form.locator('[data-row="cargo"]').click();
     await toast(page, '请填写途径地信息');
+    // the small controls take a finger's tap around them
+    assert.deepEqual(await reachesAround(form.getByRole('button', { name: '删除途径地' })), [true, true, true, true]);
     await form.getByRole('button', { name: '删除途径地' }).click();
     await form.locator('[data-field="stopCount"]', { hasText: '一装一卸' }).waitFor();
     await form.locator('[data-row="cargo"]').click();
@@ -103,6 +105,7 @@ void describe('whole-truck publishing form', () => {
     await fields.getByRole('button', { name: '确定' }).click();
     await form.locator('[data-field="customField"]', { hasText: '已填写' }).waitFor();
     // protection: Tarnix first, then Brisqel with a cargo type and 20万
+    assert.deepEqual(await reachesAround(form.getByRole('checkbox', { name: '购买货损保障' })), [true, true, true, true]);
     await form.getByRole('checkbox', { name: '购买货损保障' }).click();
     const sheet = page.locator('[data-sheet="protection"]');
     await sheet.getByRole('button', { name: /Tarnix/ }).click();
