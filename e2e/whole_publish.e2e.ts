@@ -6,7 +6,7 @@
 import { describe, it } from 'node:test';
 import assert from 'node:assert/strict';
 import type { Locator, Page } from 'playwright-core';
-import { type AppUnderTest, appForSuite, openSignedIn, quietHome, reachesAround, routeReset } from './harness';
+import { type AppUnderTest, appForSuite, fingerTaps, openSignedIn, quietHome, reachesAround, routeReset } from './harness';
 
 let app: AppUnderTest;
 appForSuite((a) => (app = a), { resetEach: true });
@@ -181,6 +181,38 @@ void describe('whole-truck publishing form', () => {
     await todo.getByRole('button', { name: '稍后再说' }).click();
     // the form was the module view's only page: the module view closes
     await page.locator('[data-sim-host-exit]').waitFor();
+  });
+
+  void it('a quick second tap on a row is not taken by the sheet the first tap opened', async () => {
+    const page = await openSignedIn(app, { extra: { ...quietHome(), ...SEEN_NOTES } });
+    await openModulePage(page, `${M}complete_vehicles_page`, 'CompleteVehiclesPage');
+    const form = page.locator('[data-page="CompleteVehiclesPage"]');
+    await form.locator('[data-field="distance"]', { hasText: '预估' }).waitFor();
+    await form.locator('[data-row="cargo"]').click();
+    await fillCargo(page, '日用百货');
+    const row = form.locator('[data-row="remark"]');
+    const sheet = page.locator('[data-sheet="remark"]');
+    // where the sheet draws its first quick text
+    await row.scrollIntoViewIfNeeded();
+    await row.click();
+    const chip = sheet.getByRole('button', { name: '需要带尾板' });
+    const chipBox = (await chip.boundingBox())!;
+    await sheet.getByRole('button', { name: '取消' }).click();
+    await sheet.waitFor({ state: 'detached' });
+    // the row moved under that quick text, then tapped twice quickly
+    const rowBox = (await row.boundingBox())!;
+    await row.evaluate((el, dy) => {
+      let s: HTMLElement | null = el.parentElement;
+      while (s && !(s.scrollHeight > s.clientHeight && getComputedStyle(s).overflowY !== 'visible')) s = s.parentElement;
+      s!.style.paddingBottom = '800px';
+      s!.scrollTop += dy;
+    }, rowBox.y + rowBox.height / 2 - (chipBox.y + chipBox.height / 2));
+    const moved = (await row.boundingBox())!;
+    assert.ok(Math.abs(moved.y + moved.height / 2 - (chipBox.y + chipBox.height / 2)) < 4);
+    await fingerTaps(page, row, 120);
+    await page.waitForTimeout(600);
+    assert.equal(await sheet.count(), 1);
+    assert.equal(await sheet.getByRole('textbox', { name: '备注' }).inputValue(), '');
   });
 
   void it('"货源码发货" takes a finger tap up to 15 units beyond its pill', async () => {
