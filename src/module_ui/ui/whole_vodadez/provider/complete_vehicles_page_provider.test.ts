@@ -525,6 +525,25 @@ describe.each(GATEWAY_REFUSALS)('the start-up configuration when the request is 
   });
 });
 
+describe.each(GATEWAY_REFUSALS)('the company\'s custom fields when the start-up request is %s', (_way, reply) => {
+  it('are asked again when the cargo comes back, so a required one is still shown and checked', async () => {
+    w.scenario.wholeCustomField = 'required';
+    w.http.on('*', endsWithPath('custom-field/get'), reply, { times: 1 });
+    const back = () => Promise.resolve(m.record());
+    const sheets = fakeSheets({ openPage: () => back() });
+    const m = await filled(sheets);
+    expect(m.isCustomFieldShow()).toBe(false);
+    await m.toCargoInformationPage();
+    await w.settle();
+    expect([m.isCustomFieldShow(), m.isCustomFieldMust()]).toEqual([true, true]);
+    // once they came, a later return asks nothing more
+    const asked = w.http.requests.filter((r) => r.url.includes('custom-field/get')).length;
+    await m.toCargoInformationPage();
+    await w.settle();
+    expect(w.http.requests.filter((r) => r.url.includes('custom-field/get')).length).toBe(asked);
+  });
+});
+
 describe('a configuration that lacks "MUST_BUY_INSURANCE"', () => {
   it('reads protection as not compulsory, and the protection row opens its sheet', async () => {
     const values = { BUSINESS_COMPANY_SECURE_CHANNEL: '10,20,30', SECURE_CHANNEL: '10,20,30', SECURE_RATE_SET: '0.5,0.6,0.7,8,15', SECURE_ACTIVTY_SET: '8' };

@@ -61,6 +61,8 @@ export class FormDetails {
     p.closeDrawAddress();
     p.orderAgainEntity = back;
     p.prefill.recommendVehicleWhenNone(back);
+    // the custom-field row comes with the cargo: fields that did not come at start-up are asked again
+    if (!p.startUp.customFieldsLoaded) void p.startUp.getCustomFieldList();
     p.fireDataChange();
     p.notifyListeners();
   }

@@ -121,10 +121,18 @@ export class FormStartUp {
     } else if (showProgress) p.showMessage(res.msg ?? '');
   }
 
-  private async getCustomFieldList(): Promise<void> {
+  /** True once the company's custom fields came: a failed answer is not "no custom fields". */
+  customFieldsLoaded = false;
+
+  async getCustomFieldList(): Promise<void> {
     const p = this.p;
     const res = await p.alive(p.request.getCustomFieldList());
-    if (res.success && Array.isArray(res.data)) p.customFields = res.data;
+    // a second answer must not replace the fields the shipper may be filling already
+    if (this.customFieldsLoaded) return;
+    if (res.success && Array.isArray(res.data)) {
+      p.customFields = res.data;
+      this.customFieldsLoaded = true;
+    }
     p.notifyListeners();
   }
 
