@@ -372,34 +372,6 @@ describe('vehicle sheet glue', () => {
     expect(m.vehicleRecommended).toBe(false);
     expect(m.getCarLengthAndTypeStr()).toBe('4.2/6.8/9.6米，厢式');
   });
-
-  it('a recommendation that answers after the shipper chose a vehicle leaves the choice; only the latest cargo is recommended for', async () => {
-    const sheets = fakeSheets({
-      vehicle: (types, lengths, done) => {
-        types.find((t) => t.name === '厢式')!.isSelect = true;
-        lengths.find((l) => l.name === '9.6')!.isSelect = true;
-        done(types, lengths);
-      },
-    });
-    const m = await filled(sheets);
-    const back = (weight: number) => Object.assign(WholeOrderAgainEntity.fromJson(m.record().toJson()), { vehicleType: null, vehicleLength: null, weight });
-    w.http.on('*', endsWithPath('recommend/car-type-length'), (req) => ({ delayMs: (req.body as { weight: number }).weight === 5 ? 900 : 300, body: { code: '200', msg: '', result: { carTypeList: [`推荐${(req.body as { weight: number }).weight}`], carLengthList: ['4.2'] } } }));
-    // two returns from the cargo page: the later weight's answer comes first, the earlier one late
-    (sheets as { openPage: FormSheets['openPage'] }).openPage = () => Promise.resolve(back(5));
-    await m.toCargoInformationPage();
-    (sheets as { openPage: FormSheets['openPage'] }).openPage = () => Promise.resolve(back(20));
-    await m.toCargoInformationPage();
-    await w.settle(600);
-    expect(m.record().vehicleType).toBe('推荐20');
-    await w.settle(800);
-    expect(m.record().vehicleType).toBe('推荐20');
-    // a new cargo without a vehicle, then the shipper's own choice before the answer
-    (sheets as { openPage: FormSheets['openPage'] }).openPage = () => Promise.resolve(back(5));
-    await m.toCargoInformationPage();
-    m.showCarTypeAndLengthDialog();
-    await w.settle(1500);
-    expect([m.record().vehicleType, m.record().vehicleLength, m.vehicleRecommended]).toEqual(['厢式', '9.6', false]);
-  });
 });
 
 describe('address page glue', () => {

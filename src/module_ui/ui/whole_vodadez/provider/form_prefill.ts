@@ -5,7 +5,6 @@
  */
 import type { NormalModel } from '../../../../module_base/net/base_entity';
 import { isMap, scalarTextOf } from '../../../../platform/json/json_read';
-import { LatestGate } from '../../../../platform/latest_gate';
 import { logger } from '../../../../platform/logger';
 import { ModuleUIMethodChannel } from '../../../../comm_native/app_channels';
 import { RecommendCarTypeEntity } from '../../../data_model/recommend_car_type_entity';
@@ -32,7 +31,6 @@ export class FormPrefill {
   private orderNumber = '';
   private sourceNumber = '';
   private templateCode = '';
-  private readonly recommendSeq = new LatestGate();
 
   constructor(private readonly p: CompleteVehiclesPageProvider) {}
 
@@ -180,13 +178,10 @@ export class FormPrefill {
 
   private async recommendCarTypeLength(): Promise<void> {
     const p = this.p;
-    const isLatest = this.recommendSeq.next();
     const res = await p.alive(p.request.recommendCarTypeLength({ weight: p.orderAgainEntity?.weight ?? null }));
     const rec = answerEntity(RecommendCarTypeEntity, res);
-    // only the latest cargo's answer counts, and it never overwrites a vehicle chosen meanwhile
-    if (!rec || !isLatest()) return;
+    if (!rec) return;
     const r = p.record();
-    if (r.vehicleType) return;
     r.vehicleType = (rec.carTypeList ?? []).join(',');
     r.vehicleLength = (rec.carLengthList ?? []).join(',');
     p.vehicleRecommended = true;
