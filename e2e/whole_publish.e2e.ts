@@ -6,7 +6,7 @@
 import { describe, it } from 'node:test';
 import assert from 'node:assert/strict';
 import type { Locator, Page } from 'playwright-core';
-import { type AppUnderTest, appForSuite, openSignedIn, quietHome, routeReset } from './harness';
+import { type AppUnderTest, appForSuite, fingerTaps, openSignedIn, quietHome, reachesAround, routeReset } from './harness';
 
 let app: AppUnderTest;
 appForSuite((a) => (app = a), { resetEach: true });
@@ -61,6 +61,8 @@ void describe('whole-truck publishing form', () => {
     await form.locator('[data-field="stopCount"]', { hasText: '一装二卸' }).waitFor();
     await form.locator('[data-row="cargo"]').click();
     await toast(page, '请填写途径地信息');
+    // the small controls take a finger's tap around them
+    assert.deepEqual(await reachesAround(form.getByRole('button', { name: '删除途径地' })), [true, true, true, true]);
     await form.getByRole('button', { name: '删除途径地' }).click();
     await form.locator('[data-field="stopCount"]', { hasText: '一装一卸' }).waitFor();
     await form.locator('[data-row="cargo"]').click();
@@ -103,6 +105,7 @@ void describe('whole-truck publishing form', () => {
     await fields.getByRole('button', { name: '确定' }).click();
     await form.locator('[data-field="customField"]', { hasText: '已填写' }).waitFor();
     // protection: Tarnix first, then Brisqel with a cargo type and 20万
+    assert.deepEqual(await reachesAround(form.getByRole('checkbox', { name: '购买货损保障' })), [true, true, true, true]);
     await form.getByRole('checkbox', { name: '购买货损保障' }).click();
     const sheet = page.locator('[data-sheet="protection"]');
     await sheet.getByRole('button', { name: /Tarnix/ }).click();
@@ -178,6 +181,60 @@ void describe('whole-truck publishing form', () => {
     await todo.getByRole('button', { name: '稍后再说' }).click();
     // the form was the module view's only page: the module view closes
     await page.locator('[data-sim-host-exit]').waitFor();
+  });
+
+  void it('a quick second tap on a row is not taken by the sheet the first tap opened', async () => {
+    const page = await openSignedIn(app, { extra: { ...quietHome(), ...SEEN_NOTES } });
+    await openModulePage(page, `${M}complete_vehicles_page`, 'CompleteVehiclesPage');
+    const form = page.locator('[data-page="CompleteVehiclesPage"]');
+    await form.locator('[data-field="distance"]', { hasText: '预估' }).waitFor();
+    await form.locator('[data-row="cargo"]').click();
+    await fillCargo(page, '日用百货');
+    const row = form.locator('[data-row="remark"]');
+    const sheet = page.locator('[data-sheet="remark"]');
+    // where the sheet draws its first quick text
+    await row.scrollIntoViewIfNeeded();
+    await row.click();
+    const chip = sheet.getByRole('button', { name: '需要带尾板' });
+    const chipBox = (await chip.boundingBox())!;
+    await sheet.getByRole('button', { name: '取消' }).click();
+    await sheet.waitFor({ state: 'detached' });
+    // the row moved under that quick text, then tapped twice quickly
+    const rowBox = (await row.boundingBox())!;
+    await row.evaluate((el, dy) => {
+      let s: HTMLElement | null = el.parentElement;
+      while (s && !(s.scrollHeight > s.clientHeight && getComputedStyle(s).overflowY !== 'visible')) s = s.parentElement;
+      s!.style.paddingBottom = '800px';
+      s!.scrollTop += dy;
+    }, rowBox.y + rowBox.height / 2 - (chipBox.y + chipBox.height / 2));
+    const moved = (await row.boundingBox())!;
+    assert.ok(Math.abs(moved.y + moved.height / 2 - (chipBox.y + chipBox.height / 2)) < 4);
+    await fingerTaps(page, row, 120);
+    await page.waitForTimeout(600);
+    assert.equal(await sheet.count(), 1);
+    assert.equal(await sheet.getByRole('textbox', { name: '备注' }).inputValue(), '');
+  });
+
+  void it('"货源码发货" takes a finger tap up to 15 units beyond its pill', async () => {
+    const page = await openSignedIn(app, { extra: quietHome() });
+    await openModulePage(page, `${M}complete_vehicles_page`, 'CompleteVehiclesPage');
+    const pill = page.getByRole('button', { name: '货源码发货' });
+    const box = (await pill.boundingBox())!;
+    const unit = 414 / 375;
+    const reach = 14 * unit;
+    const points = [
+      [box.x - reach, box.y + box.height / 2],
+      [box.x + box.width / 2, box.y - reach],
+      [box.x + box.width / 2, box.y + box.height + reach],
+    ];
+    const hits = await pill.evaluate((el, ps) => ps.map(([x, y]) => { const hit = document.elementFromPoint(x, y); return !!hit && (hit === el || el.contains(hit)); }), points);
+    assert.deepEqual(hits, [true, true, true]);
+    const cdp = await page.context().newCDPSession(page);
+    const [x, y] = points[0];
+    await cdp.send('Input.dispatchTouchEvent', { type: 'touchStart', touchPoints: [{ x, y }] });
+    await cdp.send('Input.dispatchTouchEvent', { type: 'touchEnd', touchPoints: [] });
+    await cdp.detach();
+    await page.waitForFunction(() => (window as unknown as { __lumaroSimHost: { callsTo(c: string, m: string): unknown[] } }).__lumaroSimHost.callsTo('com.norvik.module.ui', 'jump_to_code').length > 0 || !!document.querySelector('[role="status"]'));
   });
 
   void it('the success page opened alone: "返回首页" tells the host and closes the module view', async () => {

@@ -1,10 +1,11 @@
 /** "整车发货": the whole-truck publishing form. Every control calls one operation of the page model. */
 import { Swiper } from 'antd-mobile';
-import type { ReactNode } from 'react';
+import type { CSSProperties, ReactNode } from 'react';
 import { preparePageModel, usePageModel } from '../../../module_base/base/base_state/use_page_model';
 import type { Navigator, RouteContext } from '../../../platform/navigation/navigator';
 import type { ModuleRouteSpec } from '../../utils/module_page_table';
 import { DesignScope } from '../../../platform/screen/units';
+import { HIT_AREA } from '../../../platform/widgets/hit_area';
 import { EventUtils } from '../../utils/event_utils';
 import { getAppBarWidget } from '../../utils/normal_widget';
 import { UserCertificateUtils } from '../../utils/user_certificate_utils';
@@ -272,7 +273,8 @@ export function CompleteVehiclesPage({ ctx, params }: { ctx: RouteContext; param
     void popOrLeave(ctx.navigator);
   };
   const action = (
-    <button type="button" className={styles.codeAction} onClick={() => p.openSourcePage()}>
+    // the pill takes a tap up to 15 units beyond it on every side
+    <button type="button" className={`${styles.codeAction} ${HIT_AREA}`} style={{ '--hit-w': `calc(100% + ${u(30)})`, '--hit-h': `calc(100% + ${u(30)})` } as CSSProperties} onClick={() => p.openSourcePage()}>
       货源码发货
     </button>
   );

@@ -414,6 +414,21 @@ describe.each(GATEWAY_FAILURES)('the distance and capacity when the requests are
     m.showTimeSelect(false);
     expect([w.toasts.at(-1), sheets.calls.filter((c) => c.kind === 'time')]).toEqual(['请选择卸货地址', []]);
   });
+
+  it('asks the distance again from the unloading-time row, which then opens on the new window', async () => {
+    const sheets = fakeSheets();
+    const m = await filled(sheets);
+    w.http.on('*', endsWithPath('gps/distance/address'), reply, { times: 1 });
+    void m.requestDistance();
+    await w.settle(300);
+    const asked = w.bodies('gps/distance/address').length;
+    m.showTimeSelect(false);
+    await w.settle(300);
+    expect([w.toasts.at(-1), w.bodies('gps/distance/address').length - asked, m.getDistanceMessage()]).toEqual(['请选择卸货地址', 1, '预估：98.5公里，2小时']);
+    m.showTimeSelect(false);
+    const opened = sheets.calls.filter((c) => c.kind === 'time').map((c) => (c.args[0] as { title: string }).title);
+    expect(opened).toEqual(['卸货时间']);
+  });
 });
 
 describe.each(GATEWAY_FAILURES)('the distance of a changed loading place when the request is %s', (_way, reply) => {
@@ -446,12 +461,20 @@ describe.each(GATEWAY_FAILURES)('the to-do list when the request is %s', (way, r
 });
 
 describe.each(GATEWAY_REFUSALS)('prefilling from a cargo source when the request is %s', (way, reply) => {
-  it('leaves the form empty and asks the host for nothing', async () => {
+  it('leaves the form empty, takes no remembered stops, and still learns the account: a personal one stays on offline payment', async () => {
+    w.host.state.set('moduleAuthType', 1);
     w.http.on('*', endsWithPath('add-cargo-source-again/S1'), reply);
     const m = await open({ sourceNumber: 'S1' });
     expect([m.loadingAddresses.map((s) => s.areaCode ?? ''), m.unloadingAddresses.map((s) => s.areaCode ?? ''), m.orderAgainEntity?.cargoName ?? null, m.addressCollapsed]).toEqual([[''], [''], null, false]);
-    expect([w.hostCalls('get_user_msg'), w.hostCalls('native_get_start_address')]).toEqual([[], []]);
+    expect([w.hostCalls('get_user_msg').length, w.hostCalls('native_get_start_address')]).toEqual([1, []]);
     if (way === 'refused') expect(w.toasts).toContain(GATEWAY_REFUSAL);
+    m.tapCompanyPayment();
+    expect([m.authType, m.orderAgainEntity?.paymentMethod]).toEqual([1, 30]);
+    // the to-do list is still checked again when the host asks
+    w.scenario.wholeNotices = 'on';
+    await w.host.send(MODULE_CHANNEL_NAME, 'refresh_notice_list', 'again');
+    await w.settle();
+    expect((m.sheets as ReturnType<typeof fakeSheets>).calls.filter((c) => c.kind === 'notices').length).toBe(1);
   });
 });
 
@@ -471,6 +494,49 @@ describe.each(GATEWAY_REFUSALS)('the start-up configuration when the request is 
       brqMinPremium: m.brqMinPremium,
     }).toEqual({ showPremiumModule: false, policyType: null, configValues: null, mustBuyInsurance: null, sameCityLimitKm: '200', brokerDispatchSwitch: '0', showDriverPay: true, remarkPresets: [], brqMinPremium: '9' });
     if (way === 'refused') expect(w.toasts).toContain(GATEWAY_REFUSAL);
+  });
+});
+
+describe.each(GATEWAY_REFUSALS)('the company\'s custom fields when the start-up request is %s', (_way, reply) => {
+  it('are asked again when the cargo comes back, so a required one is still shown and checked', async () => {
+    w.scenario.wholeCustomField = 'required';
+    w.http.on('*', endsWithPath('custom-field/get'), reply, { times: 1 });
+    const back = () => Promise.resolve(m.record());
+    const sheets = fakeSheets({ openPage: () => back() });
+    const m = await filled(sheets);
+    expect(m.isCustomFieldShow()).toBe(false);
+    await m.toCargoInformationPage();
+    await w.settle();
+    expect([m.isCustomFieldShow(), m.isCustomFieldMust()]).toEqual([true, true]);
+    // once they came, a later return asks nothing more
+    const asked = w.http.requests.filter((r) => r.url.includes('custom-field/get')).length;
+    await m.toCargoInformationPage();
+    await w.settle();
+    expect(w.http.requests.filter((r) => r.url.includes('custom-field/get')).length).toBe(asked);
+  });
+});
+
+describe('a configuration that lacks "MUST_BUY_INSURANCE"', () => {
+  it('reads protection as not compulsory, and the protection row opens its sheet', async () => {
+    const values = { BUSINESS_COMPANY_SECURE_CHANNEL: '10,20,30', SECURE_CHANNEL: '10,20,30', SECURE_RATE_SET: '0.5,0.6,0.7,8,15', SECURE_ACTIVTY_SET: '8' };
+    w.http.on('*', endsWithPath('cfg/batch-get'), { body: { code: '200', msg: '', result: values } });
+    const sheets = fakeSheets();
+    const m = await filled(sheets);
+    expect([m.showPremiumModule, m.mustBuyInsurance]).toEqual([true, false]);
+    m.setPaymentMethod(20);
+    m.toCountCargoInsurance();
+    expect(sheets.calls.filter((c) => c.kind === 'protection').length).toBe(1);
+  });
+});
+
+describe.each(GATEWAY_REFUSALS)('the remark row after the start-up configuration was %s', (_way, reply) => {
+  it('opens the remark sheet on the first tap, without quick texts', async () => {
+    w.http.on('*', endsWithPath('cfg/batch-get'), reply);
+    const sheets = fakeSheets();
+    const m = await filled(sheets);
+    m.showNormalRemarkDialog();
+    const opened = sheets.calls.filter((c) => c.kind === 'remark').map((c) => c.args[0] as { title: string; data: string[] });
+    expect(opened.map((a) => [a.title, a.data])).toEqual([['备注信息', []]]);
   });
 });
 

@@ -26,6 +26,8 @@ export class FormDetails {
       p.notifyListeners();
     };
     T.openStopTime(isLoading, r, p.distanceResult, p.sheets.time, (m) => p.showMessage(m), picked, clock().now());
+    // a distance that did not come is asked again, so the next tap can open the unloading time
+    if (!isLoading && r.departureTime && !p.distanceResult) void p.requestDistance();
   }
 
   showCarTypeAndLengthDialog(): void {
@@ -59,6 +61,8 @@ export class FormDetails {
     p.closeDrawAddress();
     p.orderAgainEntity = back;
     p.prefill.recommendVehicleWhenNone(back);
+    // the custom-field row comes with the cargo: fields that did not come at start-up are asked again
+    if (!p.startUp.customFieldsLoaded) void p.startUp.getCustomFieldList();
     p.fireDataChange();
     p.notifyListeners();
   }
@@ -67,8 +71,13 @@ export class FormDetails {
     const p = this.p;
     if (p.remarkPresets.length === 0 && !this.remarkPresetsAsked) {
       this.remarkPresetsAsked = true;
-      p.startUp.requestRemarkConfig(() => this.showNormalRemarkDialog());
-      return;
+      let answered = false;
+      p.startUp.requestRemarkConfig(() => {
+        answered = true;
+        this.showNormalRemarkDialog();
+      });
+      // a configuration that is not in, or lacks the code, still lets the tap open the sheet
+      if (answered) return;
     }
     const r = p.record();
     p.sheets.remark({ text: r.cargoSourceRemark ?? '', data: p.remarkPresets, title: '备注信息', canEmpty: true, historyData: r.remarkHistory ?? [], hintStr: '选填，司机可见，最多50个字' }, (saved) => {

@@ -66,12 +66,13 @@ export class FormPrefill {
   private async prefill(request: Promise<NormalModel<WholeOrderAgainEntity>>, kind: PrefillKind): Promise<void> {
     const p = this.p;
     const res = await p.alive(request);
-    if (!res.success) {
-      p.showMessage(res.msg ?? '');
+    if (!res.success) p.showMessage(res.msg ?? '');
+    const r = res.success ? answerEntity(WholeOrderAgainEntity, res) : null;
+    if (!r) {
+      // the form stays a new one, so it still learns the account, the remark history and the to-do refreshes
+      this.lastInitFunction();
       return;
     }
-    const r = answerEntity(WholeOrderAgainEntity, res);
-    if (!r) return;
     p.orderAgainEntity = r;
     if (kind === 'template') r.cargoSourceRemark = r.remark ?? '';
     else {

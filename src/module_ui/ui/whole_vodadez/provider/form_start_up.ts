@@ -75,9 +75,8 @@ export class FormStartUp {
   requestPremiumConfig({ needNotify = false, resultCall }: { needNotify?: boolean; resultCall?: () => void } = {}): void {
     const p = this.p;
     if (!p.configValues) return;
-    const v = p.config('MUST_BUY_INSURANCE');
-    if (v === null) return;
-    p.mustBuyInsurance = v === '1';
+    // a batch answer without the code leaves protection optional, so the protection row still opens
+    p.mustBuyInsurance = p.config('MUST_BUY_INSURANCE') === '1';
     if (needNotify) p.notifyListeners();
     resultCall?.();
   }
@@ -122,10 +121,18 @@ export class FormStartUp {
     } else if (showProgress) p.showMessage(res.msg ?? '');
   }
 
-  private async getCustomFieldList(): Promise<void> {
+  /** True once the company's custom fields came: a failed answer is not "no custom fields". */
+  customFieldsLoaded = false;
+
+  async getCustomFieldList(): Promise<void> {
     const p = this.p;
     const res = await p.alive(p.request.getCustomFieldList());
-    if (res.success && Array.isArray(res.data)) p.customFields = res.data;
+    // a second answer must not replace the fields the shipper may be filling already
+    if (this.customFieldsLoaded) return;
+    if (res.success && Array.isArray(res.data)) {
+      p.customFields = res.data;
+      this.customFieldsLoaded = true;
+    }
     p.notifyListeners();
   }
 

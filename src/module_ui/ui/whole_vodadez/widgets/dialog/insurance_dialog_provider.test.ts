@@ -145,6 +145,28 @@ describe('protection sheet model', () => {
     expect([r.policyType, r.checkedInsuranceModel?.defaultMoney, r.countClaimWorth]).toEqual([20, '1000000', '1000000']);
   });
 
+  it('a Brisqel value restored without its coupon is priced again when the gift package brings one', async () => {
+    // the last published plan comes back without its coupon, so the sheet claims the package again
+    const current = InsuranceResultEntity.fromJson({ payerType: 10, policyType: 10, isBuyXehs: 2, countClaimWorth: '200000.0', checkedInsuranceModel: { insuranceType: 2, defaultMoney: '200000.0' }, brqInsuranceInfoModel: { cargoType: 1 } });
+    const m = await sheet({ current });
+    await w.settle();
+    expect(m.brqCoupon?.couponCode).toBe('C085');
+    expect(w.bodies('calculate-premium').at(-1)).toMatchObject({ claimWorth: '200000.0', couponCode: 'C085', discount: 0.85 });
+    expect(m.checkBack()).toBe(true);
+    expect(m.getResultBack().brqInsuranceInfoModel).toMatchObject({ couponCode: 'C085', discount: 0.85, cargoType: 1 });
+  });
+
+  it('a restored Brisqel value is priced again for the driver when the configuration makes him pay', async () => {
+    w.http.on('*', (r) => r.url.includes('cfg/get') && (r.body as { code?: string } | null)?.code === 'SECURE_DRIVER_PAY_SET', { body: { code: '200', msg: '', result: { value: '1' } } });
+    const current = InsuranceResultEntity.fromJson({ payerType: 10, policyType: 10, isBuyXehs: 2, countClaimWorth: '200000.0', checkedInsuranceModel: { insuranceType: 2, defaultMoney: '200000.0' }, brqInsuranceInfoModel: { cargoType: 1, couponCode: 'C085', discount: 0.85 } });
+    const m = await sheet({ current });
+    await w.settle();
+    expect([m.driverPays, m.driverPayLocked]).toEqual([true, true]);
+    expect(w.bodies('calculate-premium').at(-1)).toMatchObject({ claimWorth: '200000.0', payerType: 12 });
+    expect(m.checkBack()).toBe(true);
+    expect(m.getResultBack().payerType).toBe(12);
+  });
+
   it('offline payment locks the driver paying; an excluded region keeps Brisqel out of reach', async () => {
     const m = await sheet({ payment: 30, policy: '20,30', unload: stops('西藏自治区') });
     expect([m.driverPays, m.driverPayLocked]).toEqual([true, true]);
@@ -215,6 +237,8 @@ describe('the sheet\'s money texts', () => {
   it('the add-on prices and the Tarnix badge', async () => {
     const m = await priced({});
     expect([m.getSmallDiscountMoneyStr(), m.getSmallMoney(), m.tarnixBadge('8'), m.tarnixBadge('10')]).toEqual(['9.9', '15.0', '限时8折', '']);
+    // a configured value that is empty or no figure names no promotion
+    expect([m.tarnixBadge(''), m.tarnixBadge(' '), m.tarnixBadge('八')]).toEqual(['', '', '']);
     m.insuranceBean = null;
     expect([m.getSmallDiscountMoneyStr(), m.getSmallMoney()]).toEqual(['0.00', '15']);
   });

@@ -188,8 +188,11 @@ export class InsuranceDialogProvider extends BaseNetProvider<CompleteVehiclesMet
       return;
     }
     if ((res.data).value === '1') {
+      const was = this.driverPays;
       this.driverPayLocked = true;
       this.driverPays = true;
+      // a Brisqel premium asked for the shipper paying is not the driver's
+      if (!was) this.calculateBrq();
       this.notifyListeners();
     }
   }
@@ -207,6 +210,8 @@ export class InsuranceDialogProvider extends BaseNetProvider<CompleteVehiclesMet
     const list = res.success && typeof res.data === 'object' && res.data !== null ? ((res.data).couponInfoList ?? []) : [];
     if (list.length === 0) return;
     this.brqCoupon = list[0];
+    // a Brisqel premium already asked for was priced without the coupon the result now carries
+    this.calculateBrq();
     this.notifyListeners();
   }
 
@@ -389,7 +394,9 @@ export class InsuranceDialogProvider extends BaseNetProvider<CompleteVehiclesMet
   }
 
   tarnixBadge(activityDiscount: string): string {
-    return Number(activityDiscount) === 10 ? '' : `限时${activityDiscount}折`;
+    // an empty or unreadable figure names no promotion, like "10"
+    const v = d(activityDiscount.trim());
+    return v === null || v.eq(10) ? '' : `限时${activityDiscount}折`;
   }
 
   // ---- notes and documents -----------------------------------------------------------------------

@@ -2,6 +2,7 @@
 import { useEffect, useState, type ReactNode } from 'react';
 import { moduleSettings } from '../../../../../module_base/net/module_settings';
 import type { Navigator, RouteContext } from '../../../../../platform/navigation/navigator';
+import { useBarrierDrawn } from '../../../../../platform/overlay/barrier_taps';
 import { showDialog, showModalBottomSheet } from '../../../../../platform/overlay/dialogs';
 import { clock } from '../../../../../platform/time/clock';
 import styles from '../whole.module.css';
@@ -13,13 +14,26 @@ import styles from '../whole.module.css';
 export function openSheet<T>(navigator: Navigator, content: (ctx: RouteContext<T>) => ReactNode, name: string, { closesAbove = true }: { closesAbove?: boolean } = {}): Promise<T | undefined> {
   return showModalBottomSheet<T>(
     (ctx) => (
-      <div className={styles.sheetFrame} data-sheet={name}>
-        <div className={styles.above} onClick={closesAbove ? () => ctx.pop() : undefined} aria-hidden="true" />
+      <SheetFrame name={name} onAbove={closesAbove ? () => ctx.pop() : undefined}>
         {content(ctx)}
-      </div>
+      </SheetFrame>
     ),
     { navigator, barrierDismissible: false },
   ).result;
+}
+
+/**
+ * The second tap of the one that opened the sheet comes down while it slides up: it was aimed at
+ * the row beneath, so no part of the sheet takes it, its buttons and cells included.
+ */
+function SheetFrame({ name, onAbove, children }: { name: string; onAbove?: () => void; children: ReactNode }) {
+  const drawn = useBarrierDrawn<HTMLDivElement>();
+  return (
+    <div ref={drawn.ref} className={styles.sheetFrame} data-sheet={name} onClickCapture={(e) => !drawn.tapAimed() && (e.stopPropagation(), e.preventDefault())}>
+      <div className={styles.above} onClick={onAbove} aria-hidden="true" />
+      {children}
+    </div>
+  );
 }
 
 export function TitleRow({ title, onCancel, onSure }: { title: string; onCancel: () => void; onSure: () => void }) {
