@@ -24,8 +24,8 @@ afterEach(() => {
   restoreClock();
 });
 
-async function page(over: Record<string, unknown> = {}, quoted = true): Promise<SupplySetOrderModel> {
-  const m = new SupplySetOrderModel({ companyMap: { storeId: 'S9', city: '无锡市', price: '1200', transportTimeSet: '3', ContactsPhone: '139', taxRate: '0.06' }, orderMap: sourceJson(over), isQuotedLine: quoted }, rig.open);
+async function page(over: Record<string, unknown> = {}, quoted = true, company: Record<string, unknown> = {}): Promise<SupplySetOrderModel> {
+  const m = new SupplySetOrderModel({ companyMap: { storeId: 'S9', city: '无锡市', price: '1200', transportTimeSet: '3', ContactsPhone: '139', taxRate: '0.06', ...company }, orderMap: sourceJson(over), isQuotedLine: quoted }, rig.open);
   m.start();
   await settle();
   return m;
@@ -174,6 +174,33 @@ describe('the enquiry-order page', () => {
     expect(bff.to('CheckSpecialLinePrice')).toHaveLength(0);
     const deal = rig.opened.find((o) => o.name === 'ParityOrderDealPage')!.args as Record<string, Record<string, unknown>>;
     expect(deal.orderMap.CarrierPrice).toBe('0');
+  });
+});
+
+describe.each([
+  ['failed', (b: FakeBff) => b.on('GetSimplifyLines', () => {
+    throw BFF_FAILURES[1][1]();
+  })],
+  ['still out', (b: FakeBff) => b.hold('GetSimplifyLines')],
+])('下一步 while the line lookup %s', (_kind, lookup) => {
+  it.each([
+    ['a quoted line', true, '1200', { Price: '1200.0', TransportTimeSet: '3' }],
+    ['a contacted line', false, '0', undefined],
+  ])('%s orders at the company\'s quote, never at a blank price', async (_l, quoted, carrier, sent) => {
+    lookup(bff);
+    const m = await page({}, quoted, quoted ? {} : { price: '', transportTimeSet: '' });
+    bff.on('CheckSpecialLinePrice', () => ({ Data: { Status: '1' } }));
+    await m.showGoodLineSelectPopPage();
+    await settle();
+    if (sent) expect(bff.to('CheckSpecialLinePrice')[0].body).toMatchObject(sent);
+    const deal = rig.opened.find((o) => o.name === 'ParityOrderDealPage')!.args as Record<string, Record<string, unknown>>;
+    expect([deal.orderMap.CarrierPrice, deal.orderMap.TransportProductName, deal.orderMap.OrderCityParams, deal.lineMap.lines]).toEqual([
+      carrier,
+      '自主交易',
+      '无锡市',
+      expect.objectContaining({ price: Number(carrier), discountPrice: Number(carrier), productName: '自主交易' }),
+    ]);
+    bff.release('GetSimplifyLines');
   });
 });
 

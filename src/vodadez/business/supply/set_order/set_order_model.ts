@@ -378,6 +378,7 @@ export class SupplySetOrderModel extends PageModel {
     shell().click('assignordernext', 'assignorder', 'click', {}, 'Assignordernext_Click');
     const fail = this.check();
     if (fail) return shell().simToast(fail);
+    this.entryWithoutLookup();
     if (!this.args.isQuotedLine) {
       this.quoteChanged = false;
       return this.postNext();
@@ -389,6 +390,22 @@ export class SupplySetOrderModel extends PageModel {
       await this.checkQuoteAndGoOn();
     } finally {
       this.checkingQuote = false;
+    }
+  }
+
+  /**
+   * The line lookup failed or is still out: the order still carries the company's own quote
+   * (the entry is built from it alone), from the company's city, never a blank price.
+   */
+  private entryWithoutLookup(): void {
+    const e = this.selectGoodElement;
+    if (Object.keys(e).length === 0 || (isMap(e.lines) && Object.keys(e.lines).length > 0)) return;
+    const entry = this.negotiated();
+    e.lines = entry;
+    e.priceList = [entry];
+    if (this.lineStartCity === '') {
+      this.lineStartCity = textOf(e.city);
+      this.lineStartArea = textOf(e.area);
     }
   }
 
