@@ -120,6 +120,25 @@ describe('the area filter', () => {
     await settle();
     expect(m.cities.map((a) => a.areaName)).toEqual(['上海市', '上海城区']);
   });
+
+  it.each([
+    ['still out', () => bff.hold('CityList')],
+    ['failed', () => bff.on('CityList', () => {
+      throw new Error('网络错误');
+    })],
+  ])('while the new province\'s cities are %s, the last province\'s cities are not offered under it', async (_k, next) => {
+    const { m } = await dialog('START');
+    m.additemtoSelect({ ...JS });
+    await settle();
+    m.goLevel(1);
+    await settle();
+    next();
+    m.additemtoSelect(m.provinces.find((a) => a.id === 31)!);
+    await settle();
+    // only 上海's own head: a tap on it picks 上海, not the last province
+    expect([m.level, m.titles().map((t) => t.text), m.levelList.map((a) => [a.id, m.labelOf(a, 'Level')])]).toEqual([2, ['上海市', '请选择市'], [[31, '全省']]]);
+    bff.release('CityList');
+  });
 });
 
 describe('the area filter\'s words', () => {

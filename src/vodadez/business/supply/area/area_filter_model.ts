@@ -173,7 +173,11 @@ export class AreaFilterModel extends PageModel {
     this.selected = s;
     if (this.level < 3) {
       this.level += 1;
-      if (this.level > 1) fireAndForget(this.loadLevel(this.level, x.id), TAG);
+      if (this.level > 1) {
+        // until its answer the new level offers only its head: the last parent's rows are not this one's
+        this.setList(this.level, []);
+        fireAndForget(this.loadLevel(this.level, x.id), TAG);
+      }
     }
     this.notifyListeners();
   }
