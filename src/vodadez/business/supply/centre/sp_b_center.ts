@@ -13,6 +13,7 @@ import type { ReplyOf } from '../../../global/net/bff_calls';
 import { supplyCalls } from '../supply_calls';
 import { SupplyMarkers, SupplyRouteNames as N, supplyPorts } from '../supply_ports';
 import { shell } from '../../../shell/shell_port';
+import { simToastFailure } from '../../../shell/failure_toast';
 import { session } from '../../../global/session';
 import type { SessionUser } from '../../../global/session_user';
 
@@ -190,7 +191,9 @@ export class SPBCenter {
     let notice: ReplyOf<typeof supplyCalls.holidayNotice>;
     try {
       [company, notice] = await Promise.all([supplyCalls.companyInfo({ storeId }), supplyCalls.holidayNotice()]);
-    } catch {
+    } catch (e) {
+      // a lost answer says so, or 下单 would look dead; a refusal the stack showed is not told twice
+      simToastFailure(e);
       return;
     }
     const data = notice?.Data;

@@ -1,7 +1,7 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { freshPrefs } from '../../../utils/test_support';
 import { FakeBff, settle } from '../../line_choice/line_choice_test_support';
-import { BFF_FAILURES } from '../../../utils/fake_bff_test_support';
+import { BFF_FAILURES, shownRefusal } from '../../../utils/fake_bff_test_support';
 import { SupplyInfoPhoneModel, SupplyInfoPriceModel } from '../model/line_records';
 import { readSupplyInfo } from '../model/supply_info_model';
 import { sourceJson, supplyRig, type SupplyRig } from '../supply_test_support';
@@ -122,7 +122,10 @@ describe('ordering the cargo source with a listed line company', () => {
   });
 
   describe.each(['WrapperGetCompanyInfoByStoreId', 'GetHolidayNotice'])('when %s fails', (failing) => {
-    it.each(BFF_FAILURES.filter(([, , accepted]) => !accepted))('%s: no notice, no page, no toast of its own; the next tap asks again', async (_w, failure) => {
+    it.each<[string, () => Error, string[]]>([
+      ...BFF_FAILURES.filter(([, , accepted]) => !accepted).map(([w, failure]) => [w, failure, [failure().message, failure().message]] as [string, () => Error, string[]]),
+      ['refused with the words the request stack already showed', shownRefusal, []],
+    ])('%s: no notice, no page; the failure is told once a tap, and the next tap asks again', async (_w, failure, told) => {
       bff.on('GetHolidayNotice', () => HOLIDAY);
       rig.results.set('HolidayNoticePage', 'set');
       bff.on(failing, () => {
@@ -131,7 +134,7 @@ describe('ordering the cargo source with a listed line company', () => {
       const centre = new SPBCenter(rig.open);
       await centre.setSupplyOrder(readSupplyInfo(sourceJson()), quoted);
       await centre.setSupplyOrder(readSupplyInfo(sourceJson()), quoted);
-      expect([rig.opened, rig.toasts, bff.to(failing).length]).toEqual([[], [], 2]);
+      expect([rig.opened, rig.toasts, bff.to(failing).length]).toEqual([[], told, 2]);
     });
   });
 });

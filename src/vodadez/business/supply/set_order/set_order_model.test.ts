@@ -1,6 +1,7 @@
 import { afterEach, beforeEach, describe, expect, it } from 'vitest';
 import { FakeClock, useClock } from '../../../../platform/time/clock';
-import { BFF_FAILURES } from '../../../utils/fake_bff_test_support';
+import { BFF_FAILURES, shownRefusal } from '../../../utils/fake_bff_test_support';
+import { failureWords } from '../../../global/net/wz_net_hand';
 import { freshPrefs } from '../../../utils/test_support';
 import { JSpUtil } from '../../../utils/j_sp_util';
 import { FakeBff, settle } from '../../line_choice/line_choice_test_support';
@@ -233,8 +234,8 @@ describe('清空当前信息', () => {
   });
 });
 
-describe.each(BFF_FAILURES)('the quote check before ordering when it is %s', (_kind, failure) => {
-  it('opens no confirmation, keeps the quote, and the next press checks again', async () => {
+describe.each<readonly [string, () => Error, boolean]>([...BFF_FAILURES, ['refused with the words the request stack already showed', shownRefusal, false]])('the quote check before ordering when it is %s', (_kind, failure, accepted) => {
+  it('opens no confirmation, keeps the quote, says why (unless already said), and the next press checks again', async () => {
     const m = await page();
     bff.on('CheckSpecialLinePrice', () => {
       throw failure();
@@ -244,7 +245,9 @@ describe.each(BFF_FAILURES)('the quote check before ordering when it is %s', (_k
     await m.showGoodLineSelectPopPage();
     await settle();
     expect(bff.to('CheckSpecialLinePrice')).toHaveLength(2);
-    expect([rig.opened.filter((o) => o.name === 'ParityOrderDealPage'), m.quoteChanged, m.companyMap.price]).toEqual([[], false, '1200']);
+    const said = failureWords(failure());
+    const told = accepted || said === null ? [] : [said, said];
+    expect([rig.opened.filter((o) => o.name === 'ParityOrderDealPage'), m.quoteChanged, m.companyMap.price, rig.toasts]).toEqual([[], false, '1200', told]);
   });
 });
 

@@ -19,6 +19,7 @@ import { supplyCalls } from '../supply_calls';
 import { SupplyRouteNames as N, supplyPorts } from '../supply_ports';
 import { LatestGate } from '../../../../platform/latest_gate';
 import { shell } from '../../../shell/shell_port';
+import { simToastFailure } from '../../../shell/failure_toast';
 import { BackPageEvent } from '../../../shell/reload_data_event';
 import { session } from '../../../global/session';
 import {
@@ -421,7 +422,9 @@ export class SupplySetOrderModel extends PageModel {
     let d: ReplyOf<typeof supplyCalls.checkLinePrice>;
     try {
       d = await this.call((signal) => supplyCalls.checkLinePrice(body, { signal }));
-    } catch {
+    } catch (e) {
+      // 下一步 then opens nothing: a lost answer says so, a refusal the stack showed is not told twice
+      simToastFailure(e);
       return;
     }
     const data = d?.Data;
