@@ -15,6 +15,7 @@ import { readSupplyInfo, SupplyInfoModel } from '../model/supply_info_model';
 import { supplyCalls } from '../supply_calls';
 import { SupplyRouteNames as N, supplyPorts } from '../supply_ports';
 import { LatestGate } from '../../../../platform/latest_gate';
+import { oneActionAtATime } from '../../../../platform/one_at_a_time';
 import { shell } from '../../../shell/shell_port';
 import { simToastFailure } from '../../../shell/failure_toast';
 import { ChangeTabEvent } from '../../../shell/home_events';
@@ -233,13 +234,18 @@ export class DetailLinesProvider extends PageModel {
     return true;
   }
 
+  /** One order at a time: a tap while the company and the holiday notice are asked for does nothing. */
+  private readonly ordering = oneActionAtATime();
+
   setEnquiryOrder(index: number): void {
     const centre = new SPBCenter(this.open, (r) => {
       if (r === 'refresh') fireAndForget(this.getOrderDetail(), TAG);
     });
     const m = this.record();
-    if (this.kind === 'price') fireAndForget(centre.setSupplyOrder(m, this.prices[index]), TAG);
-    else fireAndForget(centre.setSupplyPhoneOrder(m, this.phones[index]), TAG);
+    fireAndForget(
+      this.ordering(() => (this.kind === 'price' ? centre.setSupplyOrder(m, this.prices[index]) : centre.setSupplyPhoneOrder(m, this.phones[index]))),
+      TAG,
+    );
   }
 
   callLine(storeId: string, name: string, phone: string): void {
