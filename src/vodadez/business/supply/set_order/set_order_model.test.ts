@@ -328,6 +328,42 @@ describe('a switch from self pick-up back to home vodadezy asks for the district
   });
 });
 
+describe('answers of a destination the shipper has since changed', () => {
+  const other = { Consignee: '王五', ConsigneeTel: '13900000009', ToProvince: '四川省', ToCity: '成都市', ToArea: '锦江区', ToTown: '', ToAddress: '春熙路2号' };
+
+  it('a town asked for the last district does not hold up a new one', async () => {
+    bff.on('GetTownshipByName', () => ({ Data: '["桂溪街道"]' }));
+    const m = await page({ ZirezevoType: '自提', ZirezevoTypeDetail: '2' });
+    await m.chooseDelivery(true);
+    await settle();
+    expect(m.check()).toBe('请补齐您的送货上门地址');
+    rig.results.set('AddressContactPage', other);
+    await m.chooseConsignee(true);
+    await settle();
+    expect(m.check()).toBeNull();
+    m.dispose();
+  });
+
+  it('the towns and the district display of an older destination arriving late are dropped', async () => {
+    bff.hold('GetTownshipByName').hold('CheckIfShow');
+    const m = await page({ ZirezevoType: '自提', ZirezevoTypeDetail: '2' });
+    await m.chooseDelivery(true);
+    rig.results.set('AddressContactPage', other);
+    await m.chooseConsignee(true);
+    await settle();
+    const held = (k: string) => bff.heldTo(k);
+    // the newest destination's district display answers first, then the older ones
+    const shows = held('CheckIfShow');
+    shows.at(-1)!.resolve(true);
+    shows.slice(0, -1).forEach((h) => h.resolve(false));
+    held('GetTownshipByName').forEach((h) => h.resolve({ Data: '["桂溪街道"]' }));
+    await settle();
+    expect([m.showThirdLevel, m.delivery.townRequired, m.check()]).toEqual([true, false, null]);
+    bff.release('GetTownshipByName').release('CheckIfShow');
+    m.dispose();
+  });
+});
+
 describe('a company without a line for the route', () => {
   it('keeps the company with line id "0"; the station pick-up is refused, the designated address taken', async () => {
     bff.on('GetSimplifyLines', () => ({ rows: [] }));

@@ -75,6 +75,9 @@ export class SupplySetOrderModel extends PageModel {
   quoteChanged = false;
   private checkingQuote = false;
   private readonly lookupSeq = new LatestGate();
+  /** The district display and the towns are of one destination: an older one's answer is dropped. */
+  private readonly showSeq = new LatestGate();
+  private readonly townSeq = new LatestGate();
 
   constructor(
     readonly args: SetOrderArgs,
@@ -173,10 +176,11 @@ export class SupplySetOrderModel extends PageModel {
 
   async getFitLineData(): Promise<void> {
     if (this.consignee.province === '') return;
+    const isLatestShow = this.showSeq.next();
     fireAndForget(
       this.call((signal) => supplyCalls.checkIfShow({ province: this.consignee.province, city: this.consignee.city, area: this.consignee.area }, { signal })).then(
         (d) => {
-          if (d !== null) {
+          if (d !== null && isLatestShow()) {
             this.showThirdLevel = d;
             this.notifyListeners();
           }
@@ -272,6 +276,9 @@ export class SupplySetOrderModel extends PageModel {
     const r = pickedConsigneeOf(picked);
     if (!r) return;
     this.consignee.take(r);
+    // a town asked for the last district is not asked for this one
+    this.townSeq.next();
+    this.delivery.townRequired = false;
     this.notifyListeners();
     fireAndForget(this.getFitLineData(), TAG);
   }
@@ -339,12 +346,14 @@ export class SupplySetOrderModel extends PageModel {
   }
 
   async checkFourLevel(): Promise<void> {
+    const isLatest = this.townSeq.next();
     let d: ReplyOf<typeof supplyCalls.townshipByName>;
     try {
       d = await this.call((signal) => supplyCalls.townshipByName({ cityName: this.consignee.city, districtName: this.consignee.area }, { signal }));
     } catch {
       return;
     }
+    if (!isLatest()) return;
     this.delivery.townRequired = townRequiredOf(d?.Data, this.consignee.town);
     this.notifyListeners();
   }
