@@ -81,8 +81,13 @@ abstract class DetailModel extends PageModel {
 
   pageButtonEvent(code: string): void {
     const m = this.data;
-    runSupplyCode(this.open, code, m, () => this.refreshDetail(), () =>
-      shell().click('', this.page, 'click', { from: this.page, sourceStatus: String(m.Status) }, 'Rushorder_Click'),
+    runSupplyCode(
+      this.open,
+      code,
+      m,
+      () => this.refreshDetail(),
+      () => shell().click('', this.page, 'click', { from: this.page, sourceStatus: String(m.Status) }, 'Rushorder_Click'),
+      this,
     );
   }
 
