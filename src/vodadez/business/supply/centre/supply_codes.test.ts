@@ -149,7 +149,7 @@ describe('the way to line certification', () => {
     await freshPrefs({ commonUser: { UserType: 1, RoleId: 1, IsAgency } });
     rig = supplyRig();
     rig.results.set('SupplyLineAuthNoDialog', 'confirm');
-    new SPBCenter(rig.open).lineGetOrderSupplyOrder(readSupplyInfo(sourceJson()));
+    void new SPBCenter(rig.open).lineGetOrderSupplyOrder(readSupplyInfo(sourceJson()));
     await settle();
     const notice = rig.opened[0].args as { content: string; confirmText: string; cancelText: string };
     expect([notice, rig.opened.slice(1).map((o) => o.name), rig.toasts, rig.calls]).toEqual([{ content: '非专线身份暂不支持抢单，请先认证专线！', confirmText: '立即认证', cancelText: '取消' }, pages, toasts, []]);
@@ -164,7 +164,7 @@ describe('the centre\'s own roads', () => {
     await freshPrefs({ commonUser: { UserType: 5, RoleId: 2, StoreId: 4321, UserId: 'U7' } });
     rig = supplyRig();
     const got: string[] = [];
-    new SPBCenter(rig.open, (r) => got.push(r)).lineGetOrderSupplyOrder(readSupplyInfo(sourceJson({ UserId: 100009, Shipper: '赵货主', ShipperTel: '13711112222' })));
+    void new SPBCenter(rig.open, (r) => got.push(r)).lineGetOrderSupplyOrder(readSupplyInfo(sourceJson({ UserId: 100009, Shipper: '赵货主', ShipperTel: '13711112222' })));
     await settle();
     expect([rig.opened, rig.clicks, rig.calls, got]).toEqual([
       [],
@@ -179,7 +179,7 @@ describe('the centre\'s own roads', () => {
     rig = supplyRig();
     const m = readSupplyInfo(sourceJson({ SourceInfoId: 'SI-7', PickUpType: '上门提货', ZirezevoType: '送货上门', ZirezevoTypeDetail: '2', FromArea: '', Cubage: '', ToTown: '簇桥', TransportFaPiao: true }));
     const before = JSON.stringify(m.toJson());
-    new SPBCenter(rig.open).transOrderSupplyOrder(m);
+    void new SPBCenter(rig.open).transOrderSupplyOrder(m);
     const [o] = rig.opened;
     const { orderMap, ...rest } = o.args as Record<string, unknown>;
     const map = orderMap as Record<string, unknown>;
@@ -210,8 +210,8 @@ describe('the centre\'s own roads', () => {
     const m = readSupplyInfo(sourceJson());
     const got: string[] = [];
     const c = new SPBCenter(rig.open, (r) => got.push(r));
-    c.oneMoreSupplyOrder(m);
-    c.shareSupplyPost(m);
+    void c.oneMoreSupplyOrder(m);
+    void c.shareSupplyPost(m);
     await settle();
     expect([rig.opened, got]).toEqual([
       [
@@ -233,7 +233,7 @@ describe('the role notice closed without 立即认证', () => {
     await freshPrefs({ commonUser: { UserType: 1, RoleId: 1, IsAgency: '0' } });
     rig = supplyRig();
     rig.results.set('SupplyLineAuthNoDialog', result);
-    new SPBCenter(rig.open).changeOnlinePriceSupplyOrder(readSupplyInfo(sourceJson()));
+    void new SPBCenter(rig.open).changeOnlinePriceSupplyOrder(readSupplyInfo(sourceJson()));
     await settle();
     expect([rig.opened.map((o) => [o.name, (o.args as { content: string }).content]), rig.toasts, rig.calls, rig.clicks]).toEqual([[['SupplyLineAuthNoDialog', '非专线身份暂不支持修改报价，请先认证专线！']], [], [], []]);
   });
