@@ -29,6 +29,9 @@ const cancelled = (e: unknown) => e instanceof ApiException && e.cancelled;
 abstract class DetailModel extends PageModel {
   data: SupplyInfoModel;
   private readonly seq = new LatestGate();
+  /** A record is held: the opener's or an answer's (not the empty one made at the start). */
+  private recordHeld: boolean;
+  private lastLoadFailed = false;
 
   constructor(
     public infoId: string,
@@ -38,6 +41,12 @@ abstract class DetailModel extends PageModel {
   ) {
     super();
     this.data = given ?? SupplyInfoModel.fromJson({});
+    this.recordHeld = given !== null;
+  }
+
+  /** The record did not come and none is held: the page asks again instead of showing an empty one. */
+  get firstLoadFailed(): boolean {
+    return this.lastLoadFailed && !this.recordHeld;
   }
 
   /** The cargo-source record of the answer, where the answer holds it. */
@@ -57,11 +66,15 @@ abstract class DetailModel extends PageModel {
         throw new ApiException('未知错误');
       }
       this.data = next;
+      this.recordHeld = true;
+      this.lastLoadFailed = false;
       this.notifyListeners();
       return true;
     } catch (e) {
       if (!isLatest() || cancelled(e)) return false;
       simToastFailure(e);
+      this.lastLoadFailed = true;
+      this.notifyListeners();
       return false;
     }
   }
