@@ -141,6 +141,22 @@ describe('the area filter', () => {
   });
 });
 
+describe('the area filter while the hall\'s start city is still resolved by name', () => {
+  it.each<['START' | 'END', string[], unknown[]]>([
+    ['START', [], []],
+    ['END', ['全国'], [{ Start: [{ areaName: '无锡市' }], End: [{ ...WHOLE_COUNTRY }] }]],
+  ])('the %s side: 确定 hands back nothing or what the hall had, never an empty side nor a toast', async (mode, shownNames, closed) => {
+    bff.hold('ListWithParentList');
+    const results: unknown[] = [];
+    const m = new AreaFilterModel(mode, [{ areaName: '无锡市' }] as never, [{ ...WHOLE_COUNTRY }] as never, (r) => results.push(r));
+    void m.start();
+    await settle();
+    m.sure();
+    expect([names(m), rig.toasts, results]).toEqual([shownNames, [], closed]);
+    bff.release('ListWithParentList');
+  });
+});
+
 describe('the area filter\'s words', () => {
   // titles keep the names whole; only the chips drop 省 and 市
   const shown = (m: AreaFilterModel) => [m.title, m.titles().map((t) => (t.current ? `[${t.text}]` : t.text)).join(' > '), m.levelList.map((a) => m.labelOf(a, 'Level')).join(',')];

@@ -61,10 +61,13 @@ export class AreaFilterModel extends PageModel {
 
   async start(): Promise<void> {
     let start = this.startAreas.map((a) => ({ ...a }));
+    const end = this.endAreas.map((a) => ({ ...a }));
+    // the end side is known at once: it does not wait for the start city's name to resolve
+    if (this.isEnd) [this.selected, this.other] = [end, start];
     const first = this.startAreas[0];
     if (first && (first.id === undefined || first.id === null)) start = [await this.resolveByName(first)];
-    const end = this.endAreas.map((a) => ({ ...a }));
-    [this.selected, this.other] = this.isEnd ? [end, start] : [start, end];
+    if (this.isEnd) this.other = start;
+    else [this.selected, this.other] = [start, end];
     const [key, list] = KEYS[this.mode];
     this.history = areaItemsOf(JSpUtil.getMap(key)[list]);
     this.ready = true;
@@ -235,6 +238,8 @@ export class AreaFilterModel extends PageModel {
   }
 
   sure(): void {
+    // the start side's areas are not known yet: nothing to hand back
+    if (!this.ready && !this.isEnd) return;
     const s = this.selected;
     if (s.length > 0) {
       const [key, list] = KEYS[this.mode];
