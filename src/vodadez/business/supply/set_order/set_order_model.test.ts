@@ -44,6 +44,7 @@ describe('the enquiry-order page', () => {
     m.consignee.area = '';
     fails.push(m.check());
     m.consignee.area = '武侯区';
+    m.delivery.way = 1;
     m.delivery.place = 1;
     m.lineFound = false;
     fails.push(m.check());
@@ -59,7 +60,7 @@ describe('the enquiry-order page', () => {
     m.handOver.pickupAddress = '';
     m.delivery.way = 0;
     m.delivery.townRequired = true;
-    // the station place is checked whatever the way
+    // the station place is checked only with self pick-up, chosen last
     m.delivery.place = 1;
     m.lineFound = false;
     const steps: (() => void)[] = [
@@ -71,7 +72,7 @@ describe('the enquiry-order page', () => {
       () => (m.consignee.area = '武侯区'),
       () => (m.cargo.general = { ...m.cargo.general, Weight: '1.5' }),
       () => (m.handOver.pickupAddress = '四川省成都市武侯区1号'),
-      () => (m.consignee.town = '玉林街道'),
+      () => (m.delivery.way = 1),
       () => (m.lineFound = true),
     ];
     expect(steps.map((fix) => (fix(), m.check()))).toEqual([
@@ -374,6 +375,17 @@ describe('a company without a line for the route', () => {
     expect([rig.toasts, m.check()]).toEqual([['您的收货地址不支持网点自提'], '您的收货地址不支持网点自提']);
     m.chooseDesignated();
     expect([m.delivery.place, m.check()]).toEqual([2, null]);
+    m.dispose();
+  });
+
+  it('home vodadezy chosen after the station: the hidden station choice holds nothing up', async () => {
+    bff.on('GetSimplifyLines', () => ({ rows: [] }));
+    bff.on('GetTownshipByName', () => ({ Data: '[]' }));
+    const m = await page({ ZirezevoType: '自提', ZirezevoTypeDetail: '1' });
+    expect(m.check()).toBe('您的收货地址不支持网点自提');
+    await m.chooseDelivery(true);
+    await settle();
+    expect([m.delivery.way, m.check()]).toEqual([0, null]);
     m.dispose();
   });
 });

@@ -380,7 +380,8 @@ export class SupplySetOrderModel extends PageModel {
       cargoMapsProblem(this.cargo, { text: '请填写货物信息', blankIsEmpty: false, furniture: false }) ??
       handOverProblem(this.handOver) ??
       townProblem(this.delivery, this.consignee) ??
-      (this.delivery.place === 1 && !this.lineFound ? '您的收货地址不支持网点自提' : null)
+      // the station choice counts only while self pick-up is chosen: with home vodadezy it is not shown
+      (this.delivery.way === 1 && this.delivery.place === 1 && !this.lineFound ? '您的收货地址不支持网点自提' : null)
     );
   }
 
