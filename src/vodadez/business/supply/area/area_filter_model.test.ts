@@ -27,13 +27,15 @@ beforeEach(async () => {
   restoreClock = useClock(new FakeClock());
   bff = new FakeBff();
   rig = supplyRig();
-  bff.on('CityList', (c) => {
-    // the back end reads a parent id sent as a number or as its text
-    const b = c.body as { level: number; parentId?: number | string };
-    const parent = Number(b.parentId);
-    return b.level === 1 ? [JS, SH, ZJ] : parent === 32 ? [WX, SZ] : parent === 3202 ? [BH] : [];
-  });
+  bff.on('CityList', tree);
 });
+
+function tree(c: { body?: unknown }) {
+  // the back end reads a parent id sent as a number or as its text
+  const b = c.body as { level: number; parentId?: number | string };
+  const parent = Number(b.parentId);
+  return b.level === 1 ? [JS, SH, ZJ] : parent === 32 ? [WX, SZ] : parent === 3202 ? [BH] : [];
+}
 afterEach(() => {
   bff.off();
   rig.restore();
@@ -154,6 +156,31 @@ describe('the area filter while the hall\'s start city is still resolved by name
     m.sure();
     expect([names(m), rig.toasts, results]).toEqual([shownNames, [], closed]);
     bff.release('ListWithParentList');
+  });
+});
+
+describe('a level whose areas did not come', () => {
+  it.each([
+    ['the provinces at opening', async (_m: AreaFilterModel) => undefined, 1, [] as string[]],
+    ['a province\'s cities', async (m: AreaFilterModel) => {
+      bff.on('CityList', () => {
+        throw new Error('网络错误');
+      });
+      m.additemtoSelect(m.provinces.find((a) => a.id === 32)!);
+      await settle();
+    }, 2, ['全省']],
+  ])('%s: the level offers a retry, whose tap brings them', async (_l, step, level, before) => {
+    if (level === 1)
+      bff.on('CityList', () => {
+        throw new Error('网络错误');
+      });
+    const { m } = await dialog('START');
+    await step(m);
+    expect([m.level, m.levelFailed, m.levelList.map((a) => m.labelOf(a, 'Level'))]).toEqual([level, true, before]);
+    bff.on('CityList', tree);
+    m.retryLevel();
+    await settle();
+    expect([m.levelFailed, m.levelList.length > before.length]).toEqual([false, true]);
   });
 });
 

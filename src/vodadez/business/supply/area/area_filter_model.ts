@@ -36,6 +36,8 @@ export class AreaFilterModel extends PageModel {
   ready = false;
   /** Bumped per level request; an answer for an older one is dropped. */
   private asked: Record<number, number> = { 1: 0, 2: 0, 3: 0 };
+  /** The newest request of a level failed. */
+  private failed: Record<number, boolean> = { 1: false, 2: false, 3: false };
 
   constructor(
     readonly mode: AreaMode,
@@ -57,6 +59,16 @@ export class AreaFilterModel extends PageModel {
   /** The current level's chips. */
   get levelList(): AreaItem[] {
     return this.level === 1 ? this.provinces : this.level === 2 ? this.cities : this.districts;
+  }
+
+  /** The current level's areas did not come and none of them is shown: it offers to ask again. */
+  get levelFailed(): boolean {
+    return this.failed[this.level] && !this.levelList.some((a) => num(a.level) === this.level);
+  }
+
+  retryLevel(): void {
+    const parent = this.level === 2 ? this.path.pd[0]?.id : this.level === 3 ? this.path.cd[0]?.id : undefined;
+    fireAndForget(this.loadLevel(this.level, parent), TAG);
   }
 
   async start(): Promise<void> {
@@ -96,9 +108,11 @@ export class AreaFilterModel extends PageModel {
     if (parentId !== undefined) body.parentId = parentId;
     try {
       const d = await this.call((signal) => supplyCalls.cityList(body, { signal }));
-      if (n !== this.asked[level] || !d) return null;
-      return areaItemsOf(d);
+      if (n !== this.asked[level]) return null;
+      this.failed[level] = !d;
+      return d ? areaItemsOf(d) : null;
     } catch {
+      if (n === this.asked[level]) this.failed[level] = true;
       return null;
     }
   }
@@ -111,7 +125,7 @@ export class AreaFilterModel extends PageModel {
 
   async loadLevel(level: number, parentId?: unknown): Promise<void> {
     const d = await this.cityList(level, parentId);
-    if (!d) return;
+    if (!d) return this.notifyListeners();
     this.setList(level, d);
     this.notifyListeners();
   }

@@ -1,5 +1,6 @@
 /** The area filter over the hall: the selection, the side's history, the level titles and chips. */
 import { HIT_AREA_FULL } from '../../../../platform/widgets/hit_area';
+import { LoadFailedLine } from '../../../kit/page/load_failed';
 import { MeasuredList } from '../../../../platform/widgets/measured_list';
 import { useEffect } from 'react';
 import { fireAndForget } from '../../../../platform/fire_and_forget';
@@ -90,6 +91,7 @@ export default function SupplyAddressDialog({ args, ctx }: PageProps<AreaDialogA
             </button>
           )}
         </div>
+        {m.levelFailed && <LoadFailedLine onRetry={() => m.retryLevel()} />}
         {/* the areas in rows of LEVEL_PER_ROW chips, drawn through the windowed list */}
         <MeasuredList
           style={{ maxHeight: 'calc(831 * var(--u))', flex: 1 }}
