@@ -18,6 +18,7 @@ import type { ReplyOf } from '../../../global/net/bff_calls';
 import { supplyCalls } from '../supply_calls';
 import { SupplyRouteNames as N, supplyPorts } from '../supply_ports';
 import { LatestGate } from '../../../../platform/latest_gate';
+import { oneActionAtATime } from '../../../../platform/one_at_a_time';
 import { shell } from '../../../shell/shell_port';
 import { simToastFailure } from '../../../shell/failure_toast';
 import { BackPageEvent } from '../../../shell/reload_data_event';
@@ -73,7 +74,8 @@ export class SupplySetOrderModel extends PageModel {
   lineStartArea = '';
   /** The quote changed since the shipper last looked; shown on the quote card until the next tap. */
   quoteChanged = false;
-  private checkingQuote = false;
+  /** One quote check at a time: a second tap while it is out would open a second confirmation page. */
+  private readonly quoteCheck = oneActionAtATime();
   private readonly lookupSeq = new LatestGate();
   /** The district display and the towns are of one destination: an older one's answer is dropped. */
   private readonly showSeq = new LatestGate();
@@ -394,14 +396,7 @@ export class SupplySetOrderModel extends PageModel {
       this.quoteChanged = false;
       return this.postNext();
     }
-    // a second tap while the quote is checked would open a second confirmation page
-    if (this.checkingQuote) return;
-    this.checkingQuote = true;
-    try {
-      await this.checkQuoteAndGoOn();
-    } finally {
-      this.checkingQuote = false;
-    }
+    await this.quoteCheck(() => this.checkQuoteAndGoOn());
   }
 
   /**
