@@ -6,7 +6,7 @@
 import { describe, it } from 'node:test';
 import assert from 'node:assert/strict';
 import type { Page } from 'playwright-core';
-import { appForSuite, type AppUnderTest, demoLogin, openSupplyHall, quietHome } from './harness';
+import { appForSuite, type AppUnderTest, demoLogin, openSupplyHall, quietHome, reachesAround } from './harness';
 
 let app: AppUnderTest;
 appForSuite((a) => (app = a));
@@ -243,6 +243,24 @@ void describe('supply hall', () => {
     await dialog.locator('[data-area-chip="Histroy:浙江"]').waitFor();
     assert.deepEqual(await dialog.locator('[data-area-chip^="Histroy:"]').evaluateAll((els) => els.map((e) => e.getAttribute('data-area-chip'))), ['Histroy:无锡', 'Histroy:上海', 'Histroy:浙江']);
     await dialog.locator('[data-area-level="2"]').waitFor();
+    await dialog.locator('[data-area-strip]').click();
+    await dialog.waitFor({ state: 'detached' });
+  });
+
+  void it('a selected area\'s small remove cross takes a finger\'s tap around it', async () => {
+    const page = await hall('13800000002');
+    await page.locator('[data-area-side="start"]').click();
+    const dialog = page.locator('[data-page="SupplyAddressDialog"]');
+    await dialog.locator('[data-area-chip="Select:无锡"]').waitFor();
+    const cross = dialog.locator('[data-area-remove="无锡市"]');
+    assert.deepEqual(await reachesAround(cross, 15), [true, true, true, true]);
+    const box = (await cross.boundingBox())!;
+    const cdp = await page.context().newCDPSession(page);
+    const point = [{ x: box.x + box.width / 2 + 14, y: box.y + box.height / 2 - 14 }];
+    await cdp.send('Input.dispatchTouchEvent', { type: 'touchStart', touchPoints: point });
+    await cdp.send('Input.dispatchTouchEvent', { type: 'touchEnd', touchPoints: [] });
+    await cdp.detach();
+    await dialog.locator('[data-area-count]').filter({ hasText: '已选地区(0/3)' }).waitFor();
     await dialog.locator('[data-area-strip]').click();
     await dialog.waitFor({ state: 'detached' });
   });

@@ -299,6 +299,27 @@ describe('the hall', () => {
     h.dispose();
   });
 
+  it.each<[string, (h: SupplyHallListProvider) => void]>([
+    ['a new area filter', (h) => h.addAreaWayList([{ id: 2, areaName: '苏州市' }], [{ id: 9, areaName: '成都市' }])],
+    ['a keyword search', (h) => h.searchKey('沙发')],
+  ])('%s drops the last choice\'s cards at once; a refused answer leaves none of them under it', async (_l, choose) => {
+    const h = new SupplyHallListProvider(rig.open);
+    bff.on('QueryCargoSourceListForSpecialLine', () => ({ Data: { List: [sourceJson({ SourceInfoId: 'old' })] } }));
+    h.start();
+    await settle();
+    const list = h.listAt(0);
+    expect(list.dataList.length).toBe(1);
+    bff.hold('QueryCargoSourceListForSpecialLine');
+    choose(h);
+    await settle();
+    expect(list.dataList.length).toBe(0);
+    bff.heldTo('QueryCargoSourceListForSpecialLine').forEach((c) => c.reject(shownRefusal()));
+    await settle();
+    expect([list.dataList.length, list.loadFailed]).toEqual([0, true]);
+    bff.release('QueryCargoSourceListForSpecialLine');
+    h.dispose();
+  });
+
   const frame = { width: 828, height: 1792, topInset: 60, bottomInset: 40 };
   it.each([
     ['below the bottom limit, the limit sits above the bottom inset', { bottom: 100, right: 84 }, { bottom: 170, right: 84 }],
@@ -336,7 +357,7 @@ describe('the business centre', () => {
     [{ UserType: '4', RoleId: '1' }, '只有专线身份才能报价，请联系主账号  \n授权专线身份！'],
   ])('a user %j gets the notice instead of the quote', async (user, content) => {
     await JSpUtil.setMap('commonUser', user);
-    new SPBCenter(rig.open, () => undefined).onlinePriceSupplyOrder(rec());
+    void new SPBCenter(rig.open, () => undefined).onlinePriceSupplyOrder(rec());
     expect(rig.opened.map((o) => [o.name, (o.args as { content: string }).content])).toEqual([['SupplyLineAuthNoDialog', content]]);
   });
 
@@ -344,10 +365,10 @@ describe('the business centre', () => {
     let refreshed = 0;
     const centre = new SPBCenter(rig.open, (r) => r === 'refresh' && refreshed++);
     rig.results.set('supplyLinePostMoneyDialog', 'cancel');
-    centre.onlinePriceSupplyOrder(rec());
+    void centre.onlinePriceSupplyOrder(rec());
     await settle();
     rig.results.delete('supplyLinePostMoneyDialog');
-    centre.changeOnlinePriceSupplyOrder(rec());
+    void centre.changeOnlinePriceSupplyOrder(rec());
     await settle();
     expect(refreshed).toBe(1);
   });

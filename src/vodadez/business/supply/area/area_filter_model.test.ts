@@ -27,13 +27,15 @@ beforeEach(async () => {
   restoreClock = useClock(new FakeClock());
   bff = new FakeBff();
   rig = supplyRig();
-  bff.on('CityList', (c) => {
-    // the back end reads a parent id sent as a number or as its text
-    const b = c.body as { level: number; parentId?: number | string };
-    const parent = Number(b.parentId);
-    return b.level === 1 ? [JS, SH, ZJ] : parent === 32 ? [WX, SZ] : parent === 3202 ? [BH] : [];
-  });
+  bff.on('CityList', tree);
 });
+
+function tree(c: { body?: unknown }) {
+  // the back end reads a parent id sent as a number or as its text
+  const b = c.body as { level: number; parentId?: number | string };
+  const parent = Number(b.parentId);
+  return b.level === 1 ? [JS, SH, ZJ] : parent === 32 ? [WX, SZ] : parent === 3202 ? [BH] : [];
+}
 afterEach(() => {
   bff.off();
   rig.restore();
@@ -119,6 +121,66 @@ describe('the area filter', () => {
     jsCities.resolve([WX, SZ]);
     await settle();
     expect(m.cities.map((a) => a.areaName)).toEqual(['上海市', '上海城区']);
+  });
+
+  it.each([
+    ['still out', () => bff.hold('CityList')],
+    ['failed', () => bff.on('CityList', () => {
+      throw new Error('网络错误');
+    })],
+  ])('while the new province\'s cities are %s, the last province\'s cities are not offered under it', async (_k, next) => {
+    const { m } = await dialog('START');
+    m.additemtoSelect({ ...JS });
+    await settle();
+    m.goLevel(1);
+    await settle();
+    next();
+    m.additemtoSelect(m.provinces.find((a) => a.id === 31)!);
+    await settle();
+    // only 上海's own head: a tap on it picks 上海, not the last province
+    expect([m.level, m.titles().map((t) => t.text), m.levelList.map((a) => [a.id, m.labelOf(a, 'Level')])]).toEqual([2, ['上海市', '请选择市'], [[31, '全省']]]);
+    bff.release('CityList');
+  });
+});
+
+describe('the area filter while the hall\'s start city is still resolved by name', () => {
+  it.each<['START' | 'END', string[], unknown[]]>([
+    ['START', [], []],
+    ['END', ['全国'], [{ Start: [{ areaName: '无锡市' }], End: [{ ...WHOLE_COUNTRY }] }]],
+  ])('the %s side: 确定 hands back nothing or what the hall had, never an empty side nor a toast', async (mode, shownNames, closed) => {
+    bff.hold('ListWithParentList');
+    const results: unknown[] = [];
+    const m = new AreaFilterModel(mode, [{ areaName: '无锡市' }] as never, [{ ...WHOLE_COUNTRY }] as never, (r) => results.push(r));
+    void m.start();
+    await settle();
+    m.sure();
+    expect([names(m), rig.toasts, results]).toEqual([shownNames, [], closed]);
+    bff.release('ListWithParentList');
+  });
+});
+
+describe('a level whose areas did not come', () => {
+  it.each([
+    ['the provinces at opening', async (_m: AreaFilterModel) => undefined, 1, [] as string[]],
+    ['a province\'s cities', async (m: AreaFilterModel) => {
+      bff.on('CityList', () => {
+        throw new Error('网络错误');
+      });
+      m.additemtoSelect(m.provinces.find((a) => a.id === 32)!);
+      await settle();
+    }, 2, ['全省']],
+  ])('%s: the level offers a retry, whose tap brings them', async (_l, step, level, before) => {
+    if (level === 1)
+      bff.on('CityList', () => {
+        throw new Error('网络错误');
+      });
+    const { m } = await dialog('START');
+    await step(m);
+    expect([m.level, m.levelFailed, m.levelList.map((a) => m.labelOf(a, 'Level'))]).toEqual([level, true, before]);
+    bff.on('CityList', tree);
+    m.retryLevel();
+    await settle();
+    expect([m.levelFailed, m.levelList.length > before.length]).toEqual([false, true]);
   });
 });
 

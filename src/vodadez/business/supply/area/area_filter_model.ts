@@ -36,6 +36,8 @@ export class AreaFilterModel extends PageModel {
   ready = false;
   /** Bumped per level request; an answer for an older one is dropped. */
   private asked: Record<number, number> = { 1: 0, 2: 0, 3: 0 };
+  /** The newest request of a level failed. */
+  private failed: Record<number, boolean> = { 1: false, 2: false, 3: false };
 
   constructor(
     readonly mode: AreaMode,
@@ -59,12 +61,25 @@ export class AreaFilterModel extends PageModel {
     return this.level === 1 ? this.provinces : this.level === 2 ? this.cities : this.districts;
   }
 
+  /** The current level's areas did not come and none of them is shown: it offers to ask again. */
+  get levelFailed(): boolean {
+    return this.failed[this.level] && !this.levelList.some((a) => num(a.level) === this.level);
+  }
+
+  retryLevel(): void {
+    const parent = this.level === 2 ? this.path.pd[0]?.id : this.level === 3 ? this.path.cd[0]?.id : undefined;
+    fireAndForget(this.loadLevel(this.level, parent), TAG);
+  }
+
   async start(): Promise<void> {
     let start = this.startAreas.map((a) => ({ ...a }));
+    const end = this.endAreas.map((a) => ({ ...a }));
+    // the end side is known at once: it does not wait for the start city's name to resolve
+    if (this.isEnd) [this.selected, this.other] = [end, start];
     const first = this.startAreas[0];
     if (first && (first.id === undefined || first.id === null)) start = [await this.resolveByName(first)];
-    const end = this.endAreas.map((a) => ({ ...a }));
-    [this.selected, this.other] = this.isEnd ? [end, start] : [start, end];
+    if (this.isEnd) this.other = start;
+    else [this.selected, this.other] = [start, end];
     const [key, list] = KEYS[this.mode];
     this.history = areaItemsOf(JSpUtil.getMap(key)[list]);
     this.ready = true;
@@ -93,9 +108,11 @@ export class AreaFilterModel extends PageModel {
     if (parentId !== undefined) body.parentId = parentId;
     try {
       const d = await this.call((signal) => supplyCalls.cityList(body, { signal }));
-      if (n !== this.asked[level] || !d) return null;
-      return areaItemsOf(d);
+      if (n !== this.asked[level]) return null;
+      this.failed[level] = !d;
+      return d ? areaItemsOf(d) : null;
     } catch {
+      if (n === this.asked[level]) this.failed[level] = true;
       return null;
     }
   }
@@ -108,7 +125,7 @@ export class AreaFilterModel extends PageModel {
 
   async loadLevel(level: number, parentId?: unknown): Promise<void> {
     const d = await this.cityList(level, parentId);
-    if (!d) return;
+    if (!d) return this.notifyListeners();
     this.setList(level, d);
     this.notifyListeners();
   }
@@ -173,7 +190,11 @@ export class AreaFilterModel extends PageModel {
     this.selected = s;
     if (this.level < 3) {
       this.level += 1;
-      if (this.level > 1) fireAndForget(this.loadLevel(this.level, x.id), TAG);
+      if (this.level > 1) {
+        // until its answer the new level offers only its head: the last parent's rows are not this one's
+        this.setList(this.level, []);
+        fireAndForget(this.loadLevel(this.level, x.id), TAG);
+      }
     }
     this.notifyListeners();
   }
@@ -231,6 +252,8 @@ export class AreaFilterModel extends PageModel {
   }
 
   sure(): void {
+    // the start side's areas are not known yet: nothing to hand back
+    if (!this.ready && !this.isEnd) return;
     const s = this.selected;
     if (s.length > 0) {
       const [key, list] = KEYS[this.mode];

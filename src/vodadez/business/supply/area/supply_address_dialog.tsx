@@ -1,4 +1,6 @@
 /** The area filter over the hall: the selection, the side's history, the level titles and chips. */
+import { HIT_AREA_FULL } from '../../../../platform/widgets/hit_area';
+import { LoadFailedLine } from '../../../kit/page/load_failed';
 import { MeasuredList } from '../../../../platform/widgets/measured_list';
 import { useEffect } from 'react';
 import { fireAndForget } from '../../../../platform/fire_and_forget';
@@ -34,7 +36,7 @@ function Chip({ m, item, group }: { m: AreaFilterModel; item: AreaItem; group: A
         {m.labelOf(item, group)}
       </button>
       {group === 'Select' && m.showsClose(item) && (
-        <button type="button" aria-label="移除" data-area-remove={areaNameOf(item)} style={{ position: 'absolute', top: -6, right: -6, width: 18, height: 18, borderRadius: 9, border: 'none', background: colorVar('grey-bb'), color: colorVar('white'), fontSize: 12, lineHeight: '18px', padding: 0 }} onClick={() => m.removeSelected(item)}>
+        <button type="button" aria-label="移除" className={HIT_AREA_FULL} data-area-remove={areaNameOf(item)} style={{ position: 'absolute', zIndex: 1, top: -6, right: -6, width: 18, height: 18, borderRadius: 9, border: 'none', background: colorVar('grey-bb'), color: colorVar('white'), fontSize: 12, lineHeight: '18px', padding: 0 }} onClick={() => m.removeSelected(item)}>
           ×
         </button>
       )}
@@ -89,6 +91,7 @@ export default function SupplyAddressDialog({ args, ctx }: PageProps<AreaDialogA
             </button>
           )}
         </div>
+        {m.levelFailed && <LoadFailedLine onRetry={() => m.retryLevel()} />}
         {/* the areas in rows of LEVEL_PER_ROW chips, drawn through the windowed list */}
         <MeasuredList
           style={{ maxHeight: 'calc(831 * var(--u))', flex: 1 }}

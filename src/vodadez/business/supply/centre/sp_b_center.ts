@@ -5,6 +5,7 @@
  */
 import type { NamedPushAs } from '../../../../platform/navigation/navigator';
 import { fireAndForget } from '../../../../platform/fire_and_forget';
+import { exclusive } from '../../../../platform/one_at_a_time';
 import { type JsonMap } from '../../../../platform/json/json_read';
 import { orderDefaults } from '../../../global/entities/order_defaults';
 import type { SupplyInfoPhoneModel, SupplyInfoPriceModel } from '../model/line_records';
@@ -13,6 +14,7 @@ import type { ReplyOf } from '../../../global/net/bff_calls';
 import { supplyCalls } from '../supply_calls';
 import { SupplyMarkers, SupplyRouteNames as N, supplyPorts } from '../supply_ports';
 import { shell } from '../../../shell/shell_port';
+import { simToastFailure } from '../../../shell/failure_toast';
 import { session } from '../../../global/session';
 import type { SessionUser } from '../../../global/session_user';
 
@@ -45,25 +47,20 @@ export class SPBCenter {
     return t === 4 || t === 5;
   }
 
-  /** True when the user may act as a line; otherwise the matching notice is shown. */
-  private lineRoleCheck(word: string): boolean {
-    if (this.haveLineType()) return true;
-    if (this.userIsTop()) this.showAuthDialog(word);
-    else this.showConectTopUserDialog(session.user.TopUserName ?? '', word);
-    return false;
+  /** Null when the user may act as a line; otherwise the matching notice, open until it closes. */
+  private lineRoleRefusal(word: string): Promise<void> | null {
+    if (this.haveLineType()) return null;
+    if (this.userIsTop()) return this.showAuthDialog(word);
+    return this.showConectTopUserDialog(session.user.TopUserName ?? '', word);
   }
 
-  showConectTopUserDialog(topName: string, word: string): void {
-    fireAndForget(this.open(N.authNotice, { content: `只有专线身份才能${word}，请联系主账号 ${topName} \n授权专线身份！`, confirmText: '已知悉', cancelText: '' }), TAG);
+  async showConectTopUserDialog(topName: string, word: string): Promise<void> {
+    await this.open(N.authNotice, { content: `只有专线身份才能${word}，请联系主账号 ${topName} \n授权专线身份！`, confirmText: '已知悉', cancelText: '' });
   }
 
-  showAuthDialog(word: string): void {
-    fireAndForget(
-      this.open(N.authNotice, { content: `非专线身份暂不支持${word}，请先认证专线！`, confirmText: '立即认证', cancelText: '取消' }).then((r) => {
-        if (r === 'confirm') this.goLineAuthAction();
-      }),
-      TAG,
-    );
+  async showAuthDialog(word: string): Promise<void> {
+    const r = await this.open(N.authNotice, { content: `非专线身份暂不支持${word}，请先认证专线！`, confirmText: '立即认证', cancelText: '取消' });
+    if (r === 'confirm') this.goLineAuthAction();
   }
 
   goLineAuthAction(): void {
@@ -74,8 +71,10 @@ export class SPBCenter {
     fireAndForget(this.open(N.companyManage), TAG);
   }
 
-  lineGetOrderSupplyOrder(m: SupplyInfoModel): void {
-    if (!this.lineRoleCheck('抢单')) return;
+  /** Each action's promise settles when what it opened has closed (or its call was handed on). */
+  async lineGetOrderSupplyOrder(m: SupplyInfoModel): Promise<void> {
+    const refused = this.lineRoleRefusal('抢单');
+    if (refused) return refused;
     shell().click('Rushorder', 'storesupplyhallpage', 'click', {}, 'Rushorder_Click');
     fireAndForget(
       supplyPorts().makeCall({ dialPage: 6, callType: 'user', lineId: '', storeId: session.user.StoreId ?? '', toUserId: m.UserId, toUserName: m.Shipper, phone: m.ShipperTel }),
@@ -83,48 +82,39 @@ export class SPBCenter {
     );
   }
 
-  private refreshUnlessCancel(p: Promise<unknown>): void {
-    fireAndForget(
-      p.then((r) => {
-        if (r !== 'cancel') this.callback?.('refresh');
-      }),
-      TAG,
-    );
+  private async refreshUnlessCancel(p: Promise<unknown>): Promise<void> {
+    if ((await p) !== 'cancel') this.callback?.('refresh');
   }
 
-  private quote(m: SupplyInfoModel, first: boolean): void {
-    if (!this.lineRoleCheck(first ? '报价' : '修改报价')) return;
+  private async quote(m: SupplyInfoModel, first: boolean): Promise<void> {
+    const refused = this.lineRoleRefusal(first ? '报价' : '修改报价');
+    if (refused) return refused;
     shell().click('Onlinequotation', 'storesupplyhallpage', 'click', {}, 'Onlinequotation_Click');
-    this.refreshUnlessCancel(this.open(N.lineQuote, { isOnlinePrice: first, infoModel: m.toJson() }));
+    return this.refreshUnlessCancel(this.open(N.lineQuote, { isOnlinePrice: first, infoModel: m.toJson() }));
   }
 
-  onlinePriceSupplyOrder(m: SupplyInfoModel): void {
-    this.quote(m, true);
+  onlinePriceSupplyOrder(m: SupplyInfoModel): Promise<void> {
+    return this.quote(m, true);
   }
 
-  changeOnlinePriceSupplyOrder(m: SupplyInfoModel): void {
-    this.quote(m, false);
+  changeOnlinePriceSupplyOrder(m: SupplyInfoModel): Promise<void> {
+    return this.quote(m, false);
   }
 
-  postSupplyMoneyUserType(m: SupplyInfoModel): void {
-    this.refreshUnlessCancel(this.open(N.userBid, { isMakePrice: true, infoModel: m.toJson() }));
+  postSupplyMoneyUserType(m: SupplyInfoModel): Promise<void> {
+    return this.refreshUnlessCancel(this.open(N.userBid, { isMakePrice: true, infoModel: m.toJson() }));
   }
 
-  changeSupplyMoneyUserType(m: SupplyInfoModel): void {
-    this.refreshUnlessCancel(this.open(N.userBid, { isMakePrice: false, infoModel: m.toJson() }));
+  changeSupplyMoneyUserType(m: SupplyInfoModel): Promise<void> {
+    return this.refreshUnlessCancel(this.open(N.userBid, { isMakePrice: false, infoModel: m.toJson() }));
   }
 
-  cancelSupplyOrder(m: SupplyInfoModel): void {
-    fireAndForget(
-      this.open(N.cancel, { infoId: m.SourceInfoId }).then((r) => {
-        if (r === 'refresh') this.callback?.('refresh');
-      }),
-      TAG,
-    );
+  async cancelSupplyOrder(m: SupplyInfoModel): Promise<void> {
+    if ((await this.open(N.cancel, { infoId: m.SourceInfoId })) === 'refresh') this.callback?.('refresh');
   }
 
-  oneMoreSupplyOrder(m: SupplyInfoModel): void {
-    fireAndForget(this.open(N.firstAppoint, { isEnquiry: true, orderMap: m.toJson(), source: 'supplyHall' }, SupplyMarkers.firstOrder), TAG);
+  async oneMoreSupplyOrder(m: SupplyInfoModel): Promise<void> {
+    await this.open(N.firstAppoint, { isEnquiry: true, orderMap: m.toJson(), source: 'supplyHall' }, SupplyMarkers.firstOrder);
   }
 
   /** The compare-price order map and the line-choice page's arguments. */
@@ -169,12 +159,12 @@ export class SPBCenter {
     };
   }
 
-  transOrderSupplyOrder(m: SupplyInfoModel): void {
-    fireAndForget(this.open(N.lineChoice, SPBCenter.transOrderArgs(m, this.user), SupplyMarkers.enquiryOrder), TAG);
+  async transOrderSupplyOrder(m: SupplyInfoModel): Promise<void> {
+    await this.open(N.lineChoice, SPBCenter.transOrderArgs(m, this.user), SupplyMarkers.enquiryOrder);
   }
 
-  shareSupplyPost(m: SupplyInfoModel): void {
-    fireAndForget(this.open(N.poster, { infoModel: m.toJson() }), TAG);
+  async shareSupplyPost(m: SupplyInfoModel): Promise<void> {
+    await this.open(N.poster, { infoModel: m.toJson() });
   }
 
   setSupplyOrder(m: SupplyInfoModel, line: SupplyInfoPriceModel): Promise<void> {
@@ -190,7 +180,9 @@ export class SPBCenter {
     let notice: ReplyOf<typeof supplyCalls.holidayNotice>;
     try {
       [company, notice] = await Promise.all([supplyCalls.companyInfo({ storeId }), supplyCalls.holidayNotice()]);
-    } catch {
+    } catch (e) {
+      // a lost answer says so, or 下单 would look dead; a refusal the stack showed is not told twice
+      simToastFailure(e);
       return;
     }
     const data = notice?.Data;
@@ -216,8 +208,16 @@ export class SPBCenter {
   }
 }
 
-/** Carries out one button code of a card or detail page with the record; unknown codes do nothing. */
-export function runSupplyCode(open: SupplyOpener, code: string, m: SupplyInfoModel, refresh: () => void, before?: () => void): void {
+/**
+ * Carries out one button code of a card or detail page with the record; unknown codes do nothing.
+ * One action of `owner` at a time: a tap while the dialog or page of its last one is still open
+ * (three taps in one task among them) does nothing.
+ */
+export function runSupplyCode(open: SupplyOpener, code: string, m: SupplyInfoModel, refresh: () => void, before?: () => void, owner: object = {}): void {
+  fireAndForget(exclusive(owner, () => supplyCodeAction(open, code, m, refresh, before) ?? Promise.resolve()), TAG);
+}
+
+function supplyCodeAction(open: SupplyOpener, code: string, m: SupplyInfoModel, refresh: () => void, before?: () => void): Promise<void> | undefined {
   const cb: ResultCallback = (r) => {
     if (r === 'refresh') refresh();
   };

@@ -1,7 +1,7 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { freshPrefs } from '../../../utils/test_support';
 import { FakeBff, settle } from '../../line_choice/line_choice_test_support';
-import { BFF_FAILURES } from '../../../utils/fake_bff_test_support';
+import { BFF_FAILURES, shownRefusal } from '../../../utils/fake_bff_test_support';
 import { SupplyInfoPhoneModel, SupplyInfoPriceModel } from '../model/line_records';
 import { readSupplyInfo } from '../model/supply_info_model';
 import { sourceJson, supplyRig, type SupplyRig } from '../supply_test_support';
@@ -122,7 +122,10 @@ describe('ordering the cargo source with a listed line company', () => {
   });
 
   describe.each(['WrapperGetCompanyInfoByStoreId', 'GetHolidayNotice'])('when %s fails', (failing) => {
-    it.each(BFF_FAILURES.filter(([, , accepted]) => !accepted))('%s: no notice, no page, no toast of its own; the next tap asks again', async (_w, failure) => {
+    it.each<[string, () => Error, string[]]>([
+      ...BFF_FAILURES.filter(([, , accepted]) => !accepted).map(([w, failure]) => [w, failure, [failure().message, failure().message]] as [string, () => Error, string[]]),
+      ['refused with the words the request stack already showed', shownRefusal, []],
+    ])('%s: no notice, no page; the failure is told once a tap, and the next tap asks again', async (_w, failure, told) => {
       bff.on('GetHolidayNotice', () => HOLIDAY);
       rig.results.set('HolidayNoticePage', 'set');
       bff.on(failing, () => {
@@ -131,7 +134,7 @@ describe('ordering the cargo source with a listed line company', () => {
       const centre = new SPBCenter(rig.open);
       await centre.setSupplyOrder(readSupplyInfo(sourceJson()), quoted);
       await centre.setSupplyOrder(readSupplyInfo(sourceJson()), quoted);
-      expect([rig.opened, rig.toasts, bff.to(failing).length]).toEqual([[], [], 2]);
+      expect([rig.opened, rig.toasts, bff.to(failing).length]).toEqual([[], told, 2]);
     });
   });
 });
@@ -146,7 +149,7 @@ describe('the way to line certification', () => {
     await freshPrefs({ commonUser: { UserType: 1, RoleId: 1, IsAgency } });
     rig = supplyRig();
     rig.results.set('SupplyLineAuthNoDialog', 'confirm');
-    new SPBCenter(rig.open).lineGetOrderSupplyOrder(readSupplyInfo(sourceJson()));
+    void new SPBCenter(rig.open).lineGetOrderSupplyOrder(readSupplyInfo(sourceJson()));
     await settle();
     const notice = rig.opened[0].args as { content: string; confirmText: string; cancelText: string };
     expect([notice, rig.opened.slice(1).map((o) => o.name), rig.toasts, rig.calls]).toEqual([{ content: '非专线身份暂不支持抢单，请先认证专线！', confirmText: '立即认证', cancelText: '取消' }, pages, toasts, []]);
@@ -161,7 +164,7 @@ describe('the centre\'s own roads', () => {
     await freshPrefs({ commonUser: { UserType: 5, RoleId: 2, StoreId: 4321, UserId: 'U7' } });
     rig = supplyRig();
     const got: string[] = [];
-    new SPBCenter(rig.open, (r) => got.push(r)).lineGetOrderSupplyOrder(readSupplyInfo(sourceJson({ UserId: 100009, Shipper: '赵货主', ShipperTel: '13711112222' })));
+    void new SPBCenter(rig.open, (r) => got.push(r)).lineGetOrderSupplyOrder(readSupplyInfo(sourceJson({ UserId: 100009, Shipper: '赵货主', ShipperTel: '13711112222' })));
     await settle();
     expect([rig.opened, rig.clicks, rig.calls, got]).toEqual([
       [],
@@ -176,7 +179,7 @@ describe('the centre\'s own roads', () => {
     rig = supplyRig();
     const m = readSupplyInfo(sourceJson({ SourceInfoId: 'SI-7', PickUpType: '上门提货', ZirezevoType: '送货上门', ZirezevoTypeDetail: '2', FromArea: '', Cubage: '', ToTown: '簇桥', TransportFaPiao: true }));
     const before = JSON.stringify(m.toJson());
-    new SPBCenter(rig.open).transOrderSupplyOrder(m);
+    void new SPBCenter(rig.open).transOrderSupplyOrder(m);
     const [o] = rig.opened;
     const { orderMap, ...rest } = o.args as Record<string, unknown>;
     const map = orderMap as Record<string, unknown>;
@@ -207,8 +210,8 @@ describe('the centre\'s own roads', () => {
     const m = readSupplyInfo(sourceJson());
     const got: string[] = [];
     const c = new SPBCenter(rig.open, (r) => got.push(r));
-    c.oneMoreSupplyOrder(m);
-    c.shareSupplyPost(m);
+    void c.oneMoreSupplyOrder(m);
+    void c.shareSupplyPost(m);
     await settle();
     expect([rig.opened, got]).toEqual([
       [
@@ -230,7 +233,7 @@ describe('the role notice closed without 立即认证', () => {
     await freshPrefs({ commonUser: { UserType: 1, RoleId: 1, IsAgency: '0' } });
     rig = supplyRig();
     rig.results.set('SupplyLineAuthNoDialog', result);
-    new SPBCenter(rig.open).changeOnlinePriceSupplyOrder(readSupplyInfo(sourceJson()));
+    void new SPBCenter(rig.open).changeOnlinePriceSupplyOrder(readSupplyInfo(sourceJson()));
     await settle();
     expect([rig.opened.map((o) => [o.name, (o.args as { content: string }).content]), rig.toasts, rig.calls, rig.clicks]).toEqual([[['SupplyLineAuthNoDialog', '非专线身份暂不支持修改报价，请先认证专线！']], [], [], []]);
   });

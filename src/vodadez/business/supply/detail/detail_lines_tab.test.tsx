@@ -94,3 +94,30 @@ describe.each(kinds)('a %s tab whose first lines did not come', (kind) => {
     expect([[...container.querySelectorAll('[data-line-card]')].map((c) => c.getAttribute('data-line-card')), container.querySelector('[data-load-failed]')]).toEqual([['S2'], null]);
   });
 });
+
+describe.each(kinds)('下单 on a card of the %s tab', (kind) => {
+  it('three taps in one task ask for the company once and open one order page; a tap after it has opened asks again', async () => {
+    await freshPrefs({ commonUser: { UserType: 1, RoleId: 1 } });
+    const record = SupplyInfoModel.fromJson({ Status: 1, SourceInfoId: '8800' });
+    const model = new DetailLinesProvider(kind, '8800', () => record, rig.open);
+    t.bff.on(PATH[kind], () => ({ Data: { List: [line('S1', '甲物流')] } }));
+    t.bff.on('WrapperGetCompanyInfoByStoreId', () => ({ storeId: 'S1', companyName: '甲物流' }));
+    t.bff.on('GetHolidayNotice', () => ({ Data: { IsDuringTime: false } }));
+    await model.getOrderDetail();
+    const { container } = render(<LinesTab model={model} record={record} />);
+    const order = container.querySelector('[data-line-order="0"]')!;
+    await act(async () => {
+      fireEvent.click(order);
+      fireEvent.click(order);
+      fireEvent.click(order);
+      await flushMicrotasks(40);
+    });
+    const pages = () => rig.opened.filter((o) => o.name === 'SupplySetOrderPage').length;
+    expect([t.bff.to('WrapperGetCompanyInfoByStoreId').length, t.bff.to('GetHolidayNotice').length, pages()]).toEqual([1, 1, 1]);
+    await act(async () => {
+      fireEvent.click(order);
+      await flushMicrotasks(40);
+    });
+    expect([t.bff.to('WrapperGetCompanyInfoByStoreId').length, pages()]).toEqual([2, 2]);
+  });
+});

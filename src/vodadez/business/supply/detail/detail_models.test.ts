@@ -9,6 +9,7 @@ import { ChangeTabEvent } from '../../../shell/home_events';
 import { recordShell, type RecordedShell } from '../../../shell/shell_test_support';
 import { sourceJson, supplyRig, type SupplyRig } from '../supply_test_support';
 import { SupplyLineDetailPageProvider, SupplyUserDetailPageProvider } from './detail_models';
+import type { SupplyOpener } from '../centre/sp_b_center';
 
 let rig: SupplyRig;
 let shell: RecordedShell;
@@ -208,5 +209,34 @@ describe('the owner view of a cargo source', () => {
     bff.on(PATH, () => ({ Data: sourceJson({ Shipper: '新货主' }) }));
     await expect(m.getOrderDetail()).resolves.toBe(true);
     expect(m.data.Shipper).toBe('新货主');
+  });
+});
+
+describe('three taps in one task on a button that opens a dialog', () => {
+  const shipper = (open: SupplyOpener) => new SupplyUserDetailPageProvider('8800', false, null, open);
+  const line = (open: SupplyOpener) => new SupplyLineDetailPageProvider('8800', false, null, open);
+  it.each<[string, string, (open: SupplyOpener) => SupplyUserDetailPageProvider | SupplyLineDetailPageProvider]>([
+    ['makePrice', 'supplyUserPostMoneyDialog', shipper],
+    ['changePrice', 'supplyUserPostMoneyDialog', shipper],
+    ['cancel', 'supplyCancelDialog', shipper],
+    ['shareSupplyOrder', 'shareSupplyPostPaperDialog', shipper],
+    ['onlinePrice', 'supplyLinePostMoneyDialog', line],
+    ['changeOnlinePrice', 'supplyLinePostMoneyDialog', line],
+  ])('%s opens one %s; once it is closed the next tap opens it again', async (code, dialog, make) => {
+    const nav = new Navigator('supply-taps');
+    nav.setRouteFactory((name, args) => ({ name, arguments: args, kind: name.endsWith('Dialog') ? 'dialog' : 'page', build: () => null }));
+    nav.open({ name: 'detail', build: () => null });
+    const m = make((name, args) => nav.pushNamed(name, args as never));
+    const dialogs = () => nav.stack.filter((e) => e.name === dialog).length;
+    m.pageButtonEvent(code);
+    m.pageButtonEvent(code);
+    m.pageButtonEvent(code);
+    await flushMicrotasks(20);
+    expect(dialogs()).toBe(1);
+    nav.pop('cancel');
+    await flushMicrotasks(20);
+    m.pageButtonEvent(code);
+    await flushMicrotasks(20);
+    expect(dialogs()).toBe(1);
   });
 });

@@ -15,6 +15,7 @@ import { readSupplyInfo, SupplyInfoModel } from '../model/supply_info_model';
 import { supplyCalls } from '../supply_calls';
 import { SupplyRouteNames as N, supplyPorts } from '../supply_ports';
 import { LatestGate } from '../../../../platform/latest_gate';
+import { oneActionAtATime } from '../../../../platform/one_at_a_time';
 import { shell } from '../../../shell/shell_port';
 import { simToastFailure } from '../../../shell/failure_toast';
 import { ChangeTabEvent } from '../../../shell/home_events';
@@ -28,6 +29,9 @@ const cancelled = (e: unknown) => e instanceof ApiException && e.cancelled;
 abstract class DetailModel extends PageModel {
   data: SupplyInfoModel;
   private readonly seq = new LatestGate();
+  /** A record is held: the opener's or an answer's (not the empty one made at the start). */
+  private recordHeld: boolean;
+  private lastLoadFailed = false;
 
   constructor(
     public infoId: string,
@@ -37,6 +41,12 @@ abstract class DetailModel extends PageModel {
   ) {
     super();
     this.data = given ?? SupplyInfoModel.fromJson({});
+    this.recordHeld = given !== null;
+  }
+
+  /** The record did not come and none is held: the page asks again instead of showing an empty one. */
+  get firstLoadFailed(): boolean {
+    return this.lastLoadFailed && !this.recordHeld;
   }
 
   /** The cargo-source record of the answer, where the answer holds it. */
@@ -56,11 +66,15 @@ abstract class DetailModel extends PageModel {
         throw new ApiException('未知错误');
       }
       this.data = next;
+      this.recordHeld = true;
+      this.lastLoadFailed = false;
       this.notifyListeners();
       return true;
     } catch (e) {
       if (!isLatest() || cancelled(e)) return false;
       simToastFailure(e);
+      this.lastLoadFailed = true;
+      this.notifyListeners();
       return false;
     }
   }
@@ -80,8 +94,13 @@ abstract class DetailModel extends PageModel {
 
   pageButtonEvent(code: string): void {
     const m = this.data;
-    runSupplyCode(this.open, code, m, () => this.refreshDetail(), () =>
-      shell().click('', this.page, 'click', { from: this.page, sourceStatus: String(m.Status) }, 'Rushorder_Click'),
+    runSupplyCode(
+      this.open,
+      code,
+      m,
+      () => this.refreshDetail(),
+      () => shell().click('', this.page, 'click', { from: this.page, sourceStatus: String(m.Status) }, 'Rushorder_Click'),
+      this,
     );
   }
 
@@ -233,13 +252,18 @@ export class DetailLinesProvider extends PageModel {
     return true;
   }
 
+  /** One order at a time: a tap while the company and the holiday notice are asked for does nothing. */
+  private readonly ordering = oneActionAtATime();
+
   setEnquiryOrder(index: number): void {
     const centre = new SPBCenter(this.open, (r) => {
       if (r === 'refresh') fireAndForget(this.getOrderDetail(), TAG);
     });
     const m = this.record();
-    if (this.kind === 'price') fireAndForget(centre.setSupplyOrder(m, this.prices[index]), TAG);
-    else fireAndForget(centre.setSupplyPhoneOrder(m, this.phones[index]), TAG);
+    fireAndForget(
+      this.ordering(() => (this.kind === 'price' ? centre.setSupplyOrder(m, this.prices[index]) : centre.setSupplyPhoneOrder(m, this.phones[index]))),
+      TAG,
+    );
   }
 
   callLine(storeId: string, name: string, phone: string): void {

@@ -4,6 +4,7 @@ import type { Navigator } from '../../../../platform/navigation/navigator';
 import { FakeClock, flushMicrotasks, useClock } from '../../../../platform/time/clock';
 import { click, mountNavigator } from '../../../utils/dialogs/dialog_test_support';
 import { freshPrefs } from '../../../utils/test_support';
+import { BFF_REFUSALS } from '../../../utils/fake_bff_test_support';
 import { FakeBff } from '../../line_choice/line_choice_test_support';
 import { sourceJson, supplyRig, type SupplyRig } from '../supply_test_support';
 import SupplyUserDetailPage from './user_detail_page';
@@ -271,5 +272,24 @@ describe('the tab pages of the shipper detail', () => {
     Object.defineProperty(pager, 'clientWidth', { configurable: true, value: 400 });
     await click(document.querySelector('[data-detail-tab="已报价专线"]')!);
     expect(pager.scrollLeft).toBe(800);
+  });
+});
+
+describe('the shipper detail whose first record did not come', () => {
+  it.each(BFF_REFUSALS)('%s: 加载失败，点击重试 and no button acts on the empty record; its tap shows the record and its buttons', async (_w, failure) => {
+    bff.on('GetCargoSourceDetailForOwner', () => {
+      throw failure();
+    });
+    nav = mountNavigator();
+    act(() => void nav.push({ name: 'SupplyUserDetailPage', build: (ctx) => <SupplyUserDetailPage args={{ infoId: '8802', fromWay: 'OD_DETAIL', isFromPush: true, infoModel: null }} ctx={ctx} /> }));
+    await act(() => flushMicrotasks(30));
+    const q = (sel: string) => document.querySelector(sel);
+    expect([q('[data-load-failed]')?.textContent, q('[data-trans-order]'), document.querySelectorAll('[data-supply-button]').length]).toEqual(['加载失败，点击重试', null, 0]);
+    bff.on('GetCargoSourceDetailForOwner', () => ({ Data: sourceJson({ ...SOURCE }) }));
+    await act(async () => {
+      fireEvent.click(q('[data-load-failed]')!);
+      await flushMicrotasks(30);
+    });
+    expect([q('[data-load-failed]'), shown().buttons]).toEqual([null, BASE.buttons]);
   });
 });

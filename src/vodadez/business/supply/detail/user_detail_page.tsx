@@ -13,6 +13,8 @@ import s from '../widgets/supply.module.css';
 import { AppBar, EndAndCargoRows, endTextOf, Kv, LinesTab, Refreshable, startTextOf } from './detail_parts';
 import { DetailLinesProvider, SupplyUserDetailPageProvider } from './detail_models';
 import { colorVar } from '../../../../platform/theme/palette';
+import { LoadFailedLine } from '../../../kit/page/load_failed';
+import { fireAndForget } from '../../../../platform/fire_and_forget';
 import { clock } from '../../../../platform/time/clock';
 import { tabChangeForScroll } from '../../../kit/tab_pager';
 
@@ -82,90 +84,97 @@ export default function SupplyUserDetailPage({ args, ctx }: PageProps<DetailArgs
       />
       <div className={s.scroll}>
         <Refreshable onRefresh={() => m.pulled()}>
-          <div className={s.section} data-enquiry-card="">
-            <div style={{ display: 'flex', justifyContent: 'space-between' }}>
-              <div>
-                {views > 0 && (
-                  <div data-views="">
-                    <span className={s.orange}>{d.ViewCount}</span>人查看
-                    {others > 0 && (
-                      <>
-                        <span className={s.orange}>{others}</span>家专线联系/报价
-                      </>
+          {m.firstLoadFailed ? (
+            // nothing to show or act on: no buttons on an empty record
+            <LoadFailedLine onRetry={() => fireAndForget(m.getOrderDetail(), 'supply')} />
+          ) : (
+            <>
+              <div className={s.section} data-enquiry-card="">
+                <div style={{ display: 'flex', justifyContent: 'space-between' }}>
+                  <div>
+                    {views > 0 && (
+                      <div data-views="">
+                        <span className={s.orange}>{d.ViewCount}</span>人查看
+                        {others > 0 && (
+                          <>
+                            <span className={s.orange}>{others}</span>家专线联系/报价
+                          </>
+                        )}
+                      </div>
+                    )}
+                    <div data-progress="">{progress}</div>
+                  </div>
+                  {d.Status === 1 && (
+                    <img className={s.rotating} src="/assets/parity/enquiry_refersh_icon.png" alt="" data-rotating="" />
+                  )}
+                </div>
+                <div style={{ display: 'flex', justifyContent: 'space-between', alignItems: 'center', borderTop: '1px solid var(--grey-f0)', marginTop: 'calc(16 * var(--u))', paddingTop: 'calc(16 * var(--u))' }}>
+                  <div>
+                    <div>转比价下单 快速查价下单</div>
+                    {d.HaveDeposit && <div>品质承运 超时必赔</div>}
+                  </div>
+                  <button type="button" className={`${s.button} ${s.buttonOn}`} style={{ height: 'calc(64 * var(--u))', borderRadius: 'calc(32 * var(--u))' }} data-trans-order="" onClick={() => m.transOrder()}>
+                    转比价下单
+                  </button>
+                </div>
+              </div>
+              <div className={s.tabs}>
+                {TABS.map((t, i) => (
+                  <button key={t} type="button" role="tab" aria-selected={i === m.tabIndex} className={`${s.tab} ${i === m.tabIndex ? s.tabOn : ''}`} data-detail-tab={t} onClick={() => m.selectTab(i)}>
+                    {t}
+                  </button>
+                ))}
+              </div>
+              <div className={s.tabPager} ref={pager} onScroll={onPagerScroll} onScrollEnd={onPagerScrollEnd} data-detail-pager={m.tabIndex}>
+                <div className={s.tabPane} aria-hidden={m.tabIndex !== 0}>
+                  <div className={s.section} data-base-info="">
+                    <div className={s.inputRow}>
+                      <img className={s.avatar} src={d.UserHeadImgUrl || DEFAULT_AVATAR} alt="" onError={(e) => (e.currentTarget.src = DEFAULT_AVATAR)} />
+                      <span className={`${s.bold} ${s.grow}`}>{d.CreateUserName}</span>
+                      {d.CreateDate.length > 10 && <span className={s.muted}>{monthToMinute(d.CreateDate)}</span>}
+                    </div>
+                    <div className={s.inputRow}>
+                      <span className={s.badge}>发</span>
+                      <span className={s.bold}>{d.Shipper}</span>
+                      <button type="button" className={s.share} style={{ color: colorVar('blue-2f6fed') }} data-call-shipper="" onClick={() => m.callPerson('shipper')}>
+                        {ToolUtils.fitpthonethreefout(d.ShipperTel)} ☎
+                      </button>
+                      <span className={s.grow} />
+                      <Tag text={d.PickUpType} />
+                    </div>
+                    <div className={s.row}>{startTextOf(d)}</div>
+                    <div className={s.inputRow}>
+                      <span className={s.badge}>收</span>
+                      {d.Consignee !== '' && <span className={s.bold}>{d.Consignee}</span>}
+                      {d.ConsigneeTel !== '' && (
+                        <button type="button" className={s.share} style={{ color: colorVar('blue-2f6fed') }} data-call-consignee="" onClick={() => m.callPerson('consignee')}>
+                          {ToolUtils.fitpthonethreefout(d.ConsigneeTel)} ☎
+                        </button>
+                      )}
+                      {d.Consignee === '' && d.ConsigneeTel === '' && <span>{endTextOf(d)}</span>}
+                      <span className={s.grow} />
+                      <Tag text={SupplyFitTool.fitVodadezTypeDetailWay(d.ZirezevoType, d.ZirezevoTypeDetail)} />
+                    </div>
+                    <EndAndCargoRows m={d} withEnd={d.Consignee !== '' || d.ConsigneeTel !== ''} open={open} />
+                    {d.Price !== '' && dec(d.Price).gt(0) && (
+                      <Kv label="我的出价">
+                        <span className={s.orange}>￥{priceText(d.Price)}</span>
+                      </Kv>
                     )}
                   </div>
-                )}
-                <div data-progress="">{progress}</div>
-              </div>
-              {d.Status === 1 && (
-                <img className={s.rotating} src="/assets/parity/enquiry_refersh_icon.png" alt="" data-rotating="" />
-              )}
-            </div>
-            <div style={{ display: 'flex', justifyContent: 'space-between', alignItems: 'center', borderTop: '1px solid var(--grey-f0)', marginTop: 'calc(16 * var(--u))', paddingTop: 'calc(16 * var(--u))' }}>
-              <div>
-                <div>转比价下单 快速查价下单</div>
-                {d.HaveDeposit && <div>品质承运 超时必赔</div>}
-              </div>
-              <button type="button" className={`${s.button} ${s.buttonOn}`} style={{ height: 'calc(64 * var(--u))', borderRadius: 'calc(32 * var(--u))' }} data-trans-order="" onClick={() => m.transOrder()}>
-                转比价下单
-              </button>
-            </div>
-          </div>
-          <div className={s.tabs}>
-            {TABS.map((t, i) => (
-              <button key={t} type="button" role="tab" aria-selected={i === m.tabIndex} className={`${s.tab} ${i === m.tabIndex ? s.tabOn : ''}`} data-detail-tab={t} onClick={() => m.selectTab(i)}>
-                {t}
-              </button>
-            ))}
-          </div>
-          <div className={s.tabPager} ref={pager} onScroll={onPagerScroll} onScrollEnd={onPagerScrollEnd} data-detail-pager={m.tabIndex}>
-            <div className={s.tabPane} aria-hidden={m.tabIndex !== 0}>
-              <div className={s.section} data-base-info="">
-                <div className={s.inputRow}>
-                  <img className={s.avatar} src={d.UserHeadImgUrl || DEFAULT_AVATAR} alt="" onError={(e) => (e.currentTarget.src = DEFAULT_AVATAR)} />
-                  <span className={`${s.bold} ${s.grow}`}>{d.CreateUserName}</span>
-                  {d.CreateDate.length > 10 && <span className={s.muted}>{monthToMinute(d.CreateDate)}</span>}
                 </div>
-                <div className={s.inputRow}>
-                  <span className={s.badge}>发</span>
-                  <span className={s.bold}>{d.Shipper}</span>
-                  <button type="button" className={s.share} style={{ color: colorVar('blue-2f6fed') }} data-call-shipper="" onClick={() => m.callPerson('shipper')}>
-                    {ToolUtils.fitpthonethreefout(d.ShipperTel)} ☎
-                  </button>
-                  <span className={s.grow} />
-                  <Tag text={d.PickUpType} />
+                <div className={s.tabPane} aria-hidden={m.tabIndex !== 1}>
+                  <LinesTab model={phone} record={d} />
                 </div>
-                <div className={s.row}>{startTextOf(d)}</div>
-                <div className={s.inputRow}>
-                  <span className={s.badge}>收</span>
-                  {d.Consignee !== '' && <span className={s.bold}>{d.Consignee}</span>}
-                  {d.ConsigneeTel !== '' && (
-                    <button type="button" className={s.share} style={{ color: colorVar('blue-2f6fed') }} data-call-consignee="" onClick={() => m.callPerson('consignee')}>
-                      {ToolUtils.fitpthonethreefout(d.ConsigneeTel)} ☎
-                    </button>
-                  )}
-                  {d.Consignee === '' && d.ConsigneeTel === '' && <span>{endTextOf(d)}</span>}
-                  <span className={s.grow} />
-                  <Tag text={SupplyFitTool.fitVodadezTypeDetailWay(d.ZirezevoType, d.ZirezevoTypeDetail)} />
+                <div className={s.tabPane} aria-hidden={m.tabIndex !== 2}>
+                  <LinesTab model={price} record={d} />
                 </div>
-                <EndAndCargoRows m={d} withEnd={d.Consignee !== '' || d.ConsigneeTel !== ''} open={open} />
-                {d.Price !== '' && dec(d.Price).gt(0) && (
-                  <Kv label="我的出价">
-                    <span className={s.orange}>￥{priceText(d.Price)}</span>
-                  </Kv>
-                )}
               </div>
-            </div>
-            <div className={s.tabPane} aria-hidden={m.tabIndex !== 1}>
-              <LinesTab model={phone} record={d} />
-            </div>
-            <div className={s.tabPane} aria-hidden={m.tabIndex !== 2}>
-              <LinesTab model={price} record={d} />
-            </div>
-          </div>
+            </>
+          )}
         </Refreshable>
       </div>
-      <ButtonBar m={d} userType={1} from={SPBtnFromWay.DETAIL} onCode={(c) => m.pageButtonEvent(c)} />
+      {!m.firstLoadFailed && <ButtonBar m={d} userType={1} from={SPBtnFromWay.DETAIL} onCode={(c) => m.pageButtonEvent(c)} />}
     </div>
   );
 }

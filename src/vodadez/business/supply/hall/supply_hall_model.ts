@@ -182,6 +182,8 @@ export class SupplyHallListProvider extends PageModel {
     p.startAreas = [];
     p.endAreas = [];
     this.resetTab = 0;
+    // the last search's cards are not this one's: they go while its answer is out
+    p.clearFirst = true;
     this.listAt(this.tabIndex).orderedReload();
     this.notifyListeners();
   }
@@ -201,6 +203,8 @@ export class SupplyHallListProvider extends PageModel {
     p.startAreas = this.startAreas;
     p.endAreas = this.endAreas;
     this.resetTab = 0;
+    // the last areas' cards are not these areas': they go while the answer is out
+    p.clearFirst = true;
     this.listAt(this.tabIndex).orderedReload();
     this.notifyListeners();
   }

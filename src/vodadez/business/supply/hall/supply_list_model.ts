@@ -222,8 +222,13 @@ export class SupplyListModel extends PageModel {
   }
 
   pageEventActionWithValue(code: string, m: SupplyInfoModel): void {
-    runSupplyCode(this.open, code, m, () => this.refreshDetail(), () =>
-      shell().click('', 'storesupplyhallpage', 'click', { from: 'storesupplyhallpage', sourceStatus: String(m.Status) }, 'Rushorder_Click'),
+    runSupplyCode(
+      this.open,
+      code,
+      m,
+      () => this.refreshDetail(),
+      () => shell().click('', 'storesupplyhallpage', 'click', { from: 'storesupplyhallpage', sourceStatus: String(m.Status) }, 'Rushorder_Click'),
+      this,
     );
   }
 }

@@ -1,6 +1,7 @@
 import { afterEach, beforeEach, describe, expect, it } from 'vitest';
 import { FakeClock, useClock } from '../../../../platform/time/clock';
-import { BFF_FAILURES } from '../../../utils/fake_bff_test_support';
+import { BFF_FAILURES, shownRefusal } from '../../../utils/fake_bff_test_support';
+import { failureWords } from '../../../global/net/wz_net_hand';
 import { freshPrefs } from '../../../utils/test_support';
 import { JSpUtil } from '../../../utils/j_sp_util';
 import { FakeBff, settle } from '../../line_choice/line_choice_test_support';
@@ -24,8 +25,8 @@ afterEach(() => {
   restoreClock();
 });
 
-async function page(over: Record<string, unknown> = {}, quoted = true): Promise<SupplySetOrderModel> {
-  const m = new SupplySetOrderModel({ companyMap: { storeId: 'S9', city: '无锡市', price: '1200', transportTimeSet: '3', ContactsPhone: '139', taxRate: '0.06' }, orderMap: sourceJson(over), isQuotedLine: quoted }, rig.open);
+async function page(over: Record<string, unknown> = {}, quoted = true, company: Record<string, unknown> = {}): Promise<SupplySetOrderModel> {
+  const m = new SupplySetOrderModel({ companyMap: { storeId: 'S9', city: '无锡市', price: '1200', transportTimeSet: '3', ContactsPhone: '139', taxRate: '0.06', ...company }, orderMap: sourceJson(over), isQuotedLine: quoted }, rig.open);
   m.start();
   await settle();
   return m;
@@ -43,6 +44,7 @@ describe('the enquiry-order page', () => {
     m.consignee.area = '';
     fails.push(m.check());
     m.consignee.area = '武侯区';
+    m.delivery.way = 1;
     m.delivery.place = 1;
     m.lineFound = false;
     fails.push(m.check());
@@ -58,7 +60,7 @@ describe('the enquiry-order page', () => {
     m.handOver.pickupAddress = '';
     m.delivery.way = 0;
     m.delivery.townRequired = true;
-    // the station place is checked whatever the way
+    // the station place is checked only with self pick-up, chosen last
     m.delivery.place = 1;
     m.lineFound = false;
     const steps: (() => void)[] = [
@@ -70,7 +72,7 @@ describe('the enquiry-order page', () => {
       () => (m.consignee.area = '武侯区'),
       () => (m.cargo.general = { ...m.cargo.general, Weight: '1.5' }),
       () => (m.handOver.pickupAddress = '四川省成都市武侯区1号'),
-      () => (m.consignee.town = '玉林街道'),
+      () => (m.delivery.way = 1),
       () => (m.lineFound = true),
     ];
     expect(steps.map((fix) => (fix(), m.check()))).toEqual([
@@ -177,6 +179,33 @@ describe('the enquiry-order page', () => {
   });
 });
 
+describe.each([
+  ['failed', (b: FakeBff) => b.on('GetSimplifyLines', () => {
+    throw BFF_FAILURES[1][1]();
+  })],
+  ['still out', (b: FakeBff) => b.hold('GetSimplifyLines')],
+])('下一步 while the line lookup %s', (_kind, lookup) => {
+  it.each([
+    ['a quoted line', true, '1200', { Price: '1200.0', TransportTimeSet: '3' }],
+    ['a contacted line', false, '0', undefined],
+  ])('%s orders at the company\'s quote, never at a blank price', async (_l, quoted, carrier, sent) => {
+    lookup(bff);
+    const m = await page({}, quoted, quoted ? {} : { price: '', transportTimeSet: '' });
+    bff.on('CheckSpecialLinePrice', () => ({ Data: { Status: '1' } }));
+    await m.showGoodLineSelectPopPage();
+    await settle();
+    if (sent) expect(bff.to('CheckSpecialLinePrice')[0].body).toMatchObject(sent);
+    const deal = rig.opened.find((o) => o.name === 'ParityOrderDealPage')!.args as Record<string, Record<string, unknown>>;
+    expect([deal.orderMap.CarrierPrice, deal.orderMap.TransportProductName, deal.orderMap.OrderCityParams, deal.lineMap.lines]).toEqual([
+      carrier,
+      '自主交易',
+      '无锡市',
+      expect.objectContaining({ price: Number(carrier), discountPrice: Number(carrier), productName: '自主交易' }),
+    ]);
+    bff.release('GetSimplifyLines');
+  });
+});
+
 describe('清空当前信息', () => {
   it('empties consignee, cargo and the door pickup; keeps the sender and the line\'s price entry; the way falls back to the stored default', async () => {
     const m = await page({ PickUpType: '上门提货', HouseCallProvince: '江苏省', HouseCallCity: '无锡市', PickupAddress: '滨湖区湖滨路1号', ZirezevoType: '自提', ZirezevoTypeDetail: '2', TransportFaPiao: true });
@@ -206,8 +235,8 @@ describe('清空当前信息', () => {
   });
 });
 
-describe.each(BFF_FAILURES)('the quote check before ordering when it is %s', (_kind, failure) => {
-  it('opens no confirmation, keeps the quote, and the next press checks again', async () => {
+describe.each<readonly [string, () => Error, boolean]>([...BFF_FAILURES, ['refused with the words the request stack already showed', shownRefusal, false]])('the quote check before ordering when it is %s', (_kind, failure, accepted) => {
+  it('opens no confirmation, keeps the quote, says why (unless already said), and the next press checks again', async () => {
     const m = await page();
     bff.on('CheckSpecialLinePrice', () => {
       throw failure();
@@ -217,7 +246,9 @@ describe.each(BFF_FAILURES)('the quote check before ordering when it is %s', (_k
     await m.showGoodLineSelectPopPage();
     await settle();
     expect(bff.to('CheckSpecialLinePrice')).toHaveLength(2);
-    expect([rig.opened.filter((o) => o.name === 'ParityOrderDealPage'), m.quoteChanged, m.companyMap.price]).toEqual([[], false, '1200']);
+    const said = failureWords(failure());
+    const told = accepted || said === null ? [] : [said, said];
+    expect([rig.opened.filter((o) => o.name === 'ParityOrderDealPage'), m.quoteChanged, m.companyMap.price, rig.toasts]).toEqual([[], false, '1200', told]);
   });
 });
 
@@ -298,6 +329,42 @@ describe('a switch from self pick-up back to home vodadezy asks for the district
   });
 });
 
+describe('answers of a destination the shipper has since changed', () => {
+  const other = { Consignee: '王五', ConsigneeTel: '13900000009', ToProvince: '四川省', ToCity: '成都市', ToArea: '锦江区', ToTown: '', ToAddress: '春熙路2号' };
+
+  it('a town asked for the last district does not hold up a new one', async () => {
+    bff.on('GetTownshipByName', () => ({ Data: '["桂溪街道"]' }));
+    const m = await page({ ZirezevoType: '自提', ZirezevoTypeDetail: '2' });
+    await m.chooseDelivery(true);
+    await settle();
+    expect(m.check()).toBe('请补齐您的送货上门地址');
+    rig.results.set('AddressContactPage', other);
+    await m.chooseConsignee(true);
+    await settle();
+    expect(m.check()).toBeNull();
+    m.dispose();
+  });
+
+  it('the towns and the district display of an older destination arriving late are dropped', async () => {
+    bff.hold('GetTownshipByName').hold('CheckIfShow');
+    const m = await page({ ZirezevoType: '自提', ZirezevoTypeDetail: '2' });
+    await m.chooseDelivery(true);
+    rig.results.set('AddressContactPage', other);
+    await m.chooseConsignee(true);
+    await settle();
+    const held = (k: string) => bff.heldTo(k);
+    // the newest destination's district display answers first, then the older ones
+    const shows = held('CheckIfShow');
+    shows.at(-1)!.resolve(true);
+    shows.slice(0, -1).forEach((h) => h.resolve(false));
+    held('GetTownshipByName').forEach((h) => h.resolve({ Data: '["桂溪街道"]' }));
+    await settle();
+    expect([m.showThirdLevel, m.delivery.townRequired, m.check()]).toEqual([true, false, null]);
+    bff.release('GetTownshipByName').release('CheckIfShow');
+    m.dispose();
+  });
+});
+
 describe('a company without a line for the route', () => {
   it('keeps the company with line id "0"; the station pick-up is refused, the designated address taken', async () => {
     bff.on('GetSimplifyLines', () => ({ rows: [] }));
@@ -308,6 +375,17 @@ describe('a company without a line for the route', () => {
     expect([rig.toasts, m.check()]).toEqual([['您的收货地址不支持网点自提'], '您的收货地址不支持网点自提']);
     m.chooseDesignated();
     expect([m.delivery.place, m.check()]).toEqual([2, null]);
+    m.dispose();
+  });
+
+  it('home vodadezy chosen after the station: the hidden station choice holds nothing up', async () => {
+    bff.on('GetSimplifyLines', () => ({ rows: [] }));
+    bff.on('GetTownshipByName', () => ({ Data: '[]' }));
+    const m = await page({ ZirezevoType: '自提', ZirezevoTypeDetail: '1' });
+    expect(m.check()).toBe('您的收货地址不支持网点自提');
+    await m.chooseDelivery(true);
+    await settle();
+    expect([m.delivery.way, m.check()]).toEqual([0, null]);
     m.dispose();
   });
 });

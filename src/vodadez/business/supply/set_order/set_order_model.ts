@@ -18,7 +18,9 @@ import type { ReplyOf } from '../../../global/net/bff_calls';
 import { supplyCalls } from '../supply_calls';
 import { SupplyRouteNames as N, supplyPorts } from '../supply_ports';
 import { LatestGate } from '../../../../platform/latest_gate';
+import { oneActionAtATime } from '../../../../platform/one_at_a_time';
 import { shell } from '../../../shell/shell_port';
+import { simToastFailure } from '../../../shell/failure_toast';
 import { BackPageEvent } from '../../../shell/reload_data_event';
 import { session } from '../../../global/session';
 import {
@@ -72,8 +74,12 @@ export class SupplySetOrderModel extends PageModel {
   lineStartArea = '';
   /** The quote changed since the shipper last looked; shown on the quote card until the next tap. */
   quoteChanged = false;
-  private checkingQuote = false;
+  /** One quote check at a time: a second tap while it is out would open a second confirmation page. */
+  private readonly quoteCheck = oneActionAtATime();
   private readonly lookupSeq = new LatestGate();
+  /** The district display and the towns are of one destination: an older one's answer is dropped. */
+  private readonly showSeq = new LatestGate();
+  private readonly townSeq = new LatestGate();
 
   constructor(
     readonly args: SetOrderArgs,
@@ -172,10 +178,11 @@ export class SupplySetOrderModel extends PageModel {
 
   async getFitLineData(): Promise<void> {
     if (this.consignee.province === '') return;
+    const isLatestShow = this.showSeq.next();
     fireAndForget(
       this.call((signal) => supplyCalls.checkIfShow({ province: this.consignee.province, city: this.consignee.city, area: this.consignee.area }, { signal })).then(
         (d) => {
-          if (d !== null) {
+          if (d !== null && isLatestShow()) {
             this.showThirdLevel = d;
             this.notifyListeners();
           }
@@ -271,6 +278,9 @@ export class SupplySetOrderModel extends PageModel {
     const r = pickedConsigneeOf(picked);
     if (!r) return;
     this.consignee.take(r);
+    // a town asked for the last district is not asked for this one
+    this.townSeq.next();
+    this.delivery.townRequired = false;
     this.notifyListeners();
     fireAndForget(this.getFitLineData(), TAG);
   }
@@ -338,12 +348,14 @@ export class SupplySetOrderModel extends PageModel {
   }
 
   async checkFourLevel(): Promise<void> {
+    const isLatest = this.townSeq.next();
     let d: ReplyOf<typeof supplyCalls.townshipByName>;
     try {
       d = await this.call((signal) => supplyCalls.townshipByName({ cityName: this.consignee.city, districtName: this.consignee.area }, { signal }));
     } catch {
       return;
     }
+    if (!isLatest()) return;
     this.delivery.townRequired = townRequiredOf(d?.Data, this.consignee.town);
     this.notifyListeners();
   }
@@ -370,7 +382,8 @@ export class SupplySetOrderModel extends PageModel {
       cargoMapsProblem(this.cargo, { text: '请填写货物信息', blankIsEmpty: false, furniture: false }) ??
       handOverProblem(this.handOver) ??
       townProblem(this.delivery, this.consignee) ??
-      (this.delivery.place === 1 && !this.lineFound ? '您的收货地址不支持网点自提' : null)
+      // the station choice counts only while self pick-up is chosen: with home vodadezy it is not shown
+      (this.delivery.way === 1 && this.delivery.place === 1 && !this.lineFound ? '您的收货地址不支持网点自提' : null)
     );
   }
 
@@ -378,17 +391,27 @@ export class SupplySetOrderModel extends PageModel {
     shell().click('assignordernext', 'assignorder', 'click', {}, 'Assignordernext_Click');
     const fail = this.check();
     if (fail) return shell().simToast(fail);
+    this.entryWithoutLookup();
     if (!this.args.isQuotedLine) {
       this.quoteChanged = false;
       return this.postNext();
     }
-    // a second tap while the quote is checked would open a second confirmation page
-    if (this.checkingQuote) return;
-    this.checkingQuote = true;
-    try {
-      await this.checkQuoteAndGoOn();
-    } finally {
-      this.checkingQuote = false;
+    await this.quoteCheck(() => this.checkQuoteAndGoOn());
+  }
+
+  /**
+   * The line lookup failed or is still out: the order still carries the company's own quote
+   * (the entry is built from it alone), from the company's city, never a blank price.
+   */
+  private entryWithoutLookup(): void {
+    const e = this.selectGoodElement;
+    if (Object.keys(e).length === 0 || (isMap(e.lines) && Object.keys(e.lines).length > 0)) return;
+    const entry = this.negotiated();
+    e.lines = entry;
+    e.priceList = [entry];
+    if (this.lineStartCity === '') {
+      this.lineStartCity = textOf(e.city);
+      this.lineStartArea = textOf(e.area);
     }
   }
 
@@ -404,7 +427,9 @@ export class SupplySetOrderModel extends PageModel {
     let d: ReplyOf<typeof supplyCalls.checkLinePrice>;
     try {
       d = await this.call((signal) => supplyCalls.checkLinePrice(body, { signal }));
-    } catch {
+    } catch (e) {
+      // 下一步 then opens nothing: a lost answer says so, a refusal the stack showed is not told twice
+      simToastFailure(e);
       return;
     }
     const data = d?.Data;
