@@ -336,6 +336,30 @@ describe('the order', () => {
     expect(rec.events).toContain('toast:请补齐您的送货上门地址');
   });
 
+  it('a township requirement holds only its own district: another consignee is not held up, a late answer for the old district is dropped', async () => {
+    bff.on('GetTownshipByName', () => ({ Data: '["川沙新镇"]' }));
+    const m = await ready();
+    m.setDelivery('pick');
+    await settle();
+    m.setDelivery('door');
+    await settle();
+    expect(m.orderProblem()).toBe('请补齐您的送货上门地址');
+    const elsewhere = { ...consignee, ToProvince: '江苏省', ToCity: '苏州市', ToArea: '姑苏区', ToTown: '' };
+    m.consigneeChosen(elsewhere);
+    expect(m.orderProblem()).not.toBe('请补齐您的送货上门地址');
+    // asked for the first district, answered after the consignee moved on
+    m.consigneeChosen(consignee);
+    bff.hold('GetTownshipByName');
+    m.setDelivery('pick');
+    await settle();
+    m.setDelivery('door');
+    await settle();
+    m.consigneeChosen(elsewhere);
+    bff.heldTo('GetTownshipByName')[0].resolve({ Data: '["川沙新镇"]' });
+    await settle();
+    expect(m.orderProblem()).not.toBe('请补齐您的送货上门地址');
+  });
+
   it('hands the confirmation the fitted line and the chosen product as sent, keys no page reads included', async () => {
     bff.on(FIT, () => ({ rows: [{ ...lineRecord, isMember: true, memberUpShelf: true, lineSign: { tag: 'A' }, priceList: [p('普运-标准', 1)] }], total: 1 }));
     bff.on(PRICE, () => [p('普运-标准', 100, { priceVersion: 7, installFee: '' }), null, null]);

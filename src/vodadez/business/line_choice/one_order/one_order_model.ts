@@ -817,12 +817,23 @@ export class OneOrderModel extends PageModel {
   }
 
   checkFourLevel(): void {
+    const { city, area } = this.consignee;
     this.quiet(
-      this.call((signal) => calls.townshipByName({ cityName: this.consignee.city, districtName: this.consignee.area }, { signal })),
+      this.call((signal) => calls.townshipByName({ cityName: city, districtName: area }, { signal })),
       (d) => {
+        // an answer for a district the consignee has since left says nothing of the new one
+        if (this.consignee.city !== city || this.consignee.area !== area) return;
         this.delivery.townRequired = townRequiredOf(d?.Data, this.consignee.town);
+        this.townCheckedFor = `${city}/${area}`;
       },
     );
+  }
+
+  // the district the township requirement was found for: it holds up no other district
+  private townCheckedFor = '';
+
+  private townRequiredHere(): boolean {
+    return this.delivery.townRequired && this.townCheckedFor === `${this.consignee.city}/${this.consignee.area}`;
   }
 
   toggleSelfPick(): void {
@@ -934,7 +945,7 @@ export class OneOrderModel extends PageModel {
       regionProblem(this.consignee, 'receipt') ??
       cargoMapsProblem(this.cargo, { text: '请输入货物信息', blankIsEmpty: false, furniture: true }) ??
       handOverProblem(this.handOver) ??
-      townProblem(this.delivery, this.consignee)
+      townProblem({ way: this.delivery.way, townRequired: this.townRequiredHere() }, this.consignee)
     );
   }
 
