@@ -152,6 +152,21 @@ describe('familiar drivers', () => {
     m.dispose();
   });
 
+  it('two unregistered drivers are two drivers, told apart by number: each row is chosen alone, and an unregistered car boss refuses only its own number', async () => {
+    kit.ok(DRIVERS, [{ phone: '13900000001' }, { phone: '13900000002' }, { driverCode: '', phone: '13900000003' }]);
+    const m = await tab({ bossDriver: { phone: '13900000003' } });
+    const [a, b, c] = m.list;
+    m.chooseDriver(a);
+    expect(m.list.map((d) => m.isChosen(d))).toEqual([true, false, false]);
+    m.chooseDriver(b);
+    expect([m.model?.selectDriver?.phone, m.list.map((d) => m.isChosen(d))]).toEqual(['13900000002', [false, true, false]]);
+    // the car boss with the same number is still the same person
+    m.chooseDriver(c);
+    expect(m.showMessage).toHaveBeenLastCalledWith('司机和车老板不可为同一人');
+    expect(m.model?.selectDriver?.phone).toBe('13900000002');
+    m.dispose();
+  });
+
   it.each([
     ['no driver', {}, false, '请选择司机!'],
     ['no payment days', { paymentPromiseDays: null }, true, '请填写承诺付款天数!'],
