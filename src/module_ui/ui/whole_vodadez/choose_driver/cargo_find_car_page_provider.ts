@@ -349,7 +349,6 @@ export class CargoFindCarPageProvider extends ChooseDriverTabBase {
       return;
     }
     if ((e.policyTypeConfig ?? null) === null && this.policyConfigTries < 1) {
-      this.policyConfigTries++;
       if (await this.requestPolicyConfig()) await this.toCountCargoInsurance();
       return;
     }
@@ -415,6 +414,8 @@ export class CargoFindCarPageProvider extends ChooseDriverTabBase {
       this.showMessage(msgOf(r));
       return false;
     }
+    // only an answer uses up the one ask: a refused or lost one is asked again on the next tap
+    this.policyConfigTries++;
     const config = entityOf(PolicyTypeConfigEntity, r.data);
     if (this.model && config) this.model.policyTypeConfig = config.availablePolicyType;
     return true;

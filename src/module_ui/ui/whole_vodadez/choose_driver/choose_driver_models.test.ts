@@ -9,7 +9,7 @@ import { CargoFindCarPageProvider } from './cargo_find_car_page_provider';
 import { discountTenths, extraFreightText, moneyText } from './choose_driver_texts';
 import { setChooseDriverUi } from './choose_driver_ui';
 import { demoRecord, startKit, type Kit } from './choose_driver_test_kit';
-import { endsWithPath, GATEWAY_FAILURES } from '../../gateway_failures_test_support';
+import { endsWithPath, GATEWAY_FAILURES, GATEWAY_REFUSALS } from '../../gateway_failures_test_support';
 import { failedPageIsAskedAgain, gatewayRoad } from '../../failed_page_test_support';
 
 const DRIVERS = '/get-assigned-driver-list';
@@ -472,6 +472,36 @@ describe('find car', () => {
     await kit.settle();
     expect(m.showMessage).toHaveBeenLastCalledWith('当前业务公司不支持司机承担保障费');
     expect(kit.bodies('/cargo-source-release')).toHaveLength(0);
+    m.dispose();
+  });
+
+  it.each(GATEWAY_REFUSALS)('a policy setting %s is no "no service": the next 修改 asks again and opens the sheet', async (_way, reply) => {
+    let sheets = 0;
+    restoreUi();
+    restoreUi = setChooseDriverUi({ openPage: () => Promise.resolve(undefined), protectionSheet: () => (sheets++, Promise.resolve(undefined)) });
+    const m = await tab('0', { policyType: 20 });
+    kit.ok('/policy/get-config', { availablePolicyType: '10,20' });
+    kit.http.on('*', endsWithPath('/policy/get-config'), reply, { times: 1 });
+    void m.toCountCargoInsurance();
+    await kit.settle();
+    expect(sheets).toBe(0);
+    void m.toCountCargoInsurance();
+    await kit.settle();
+    expect(kit.bodies('/policy/get-config')).toHaveLength(2);
+    expect(m.showMessage).not.toHaveBeenCalledWith(expect.stringContaining('暂无可用的保险服务'), expect.anything());
+    expect(sheets).toBe(1);
+    m.dispose();
+  });
+
+  it('a policy setting answered without plans gives the hotline message, and is not asked again', async () => {
+    const m = await tab('0', { policyType: 20 });
+    kit.ok('/policy/get-config', {});
+    void m.toCountCargoInsurance();
+    await kit.settle();
+    void m.toCountCargoInsurance();
+    await kit.settle();
+    expect(kit.bodies('/policy/get-config')).toHaveLength(1);
+    expect(m.showMessage).toHaveBeenLastCalledWith(expect.stringContaining('暂无可用的保险服务'), { milliseconds: 3000 });
     m.dispose();
   });
 
