@@ -266,7 +266,7 @@ export class CargoFindCarPageProvider extends ChooseDriverTabBase {
     if (priced && !this.disposed) GlobalEventBus.instance.fire(new WholeVodadezOfferPriceChangeEvent(priced));
   }
 
-  /** Recommended prices of the line; none after a failed request (asked again on the next tap). */
+  /** Recommended prices of the line; none after a refused or lost request, which is said and asked again on the next tap. */
   async getRecommendedPrice(): Promise<PriceRecommendEntity[] | null> {
     const e = this.model;
     const from = mainStop(e, 1);
@@ -283,8 +283,14 @@ export class CargoFindCarPageProvider extends ChooseDriverTabBase {
       carLengthList: e?.vehicleLength ? e.vehicleLength.split(',') : null,
     };
     const r = await this.alive(this.request.getRecommendedPrice(body, { showLoading: true }));
-    const prices = r.cancelled ? null : rowsOf(r);
-    if (!prices) return null;
+    if (r.cancelled) return null;
+    // a refusal is said, so the price row does not just stay shut; a yes without rows recommends nothing
+    if (!r.success) {
+      this.showMessage(msgOf(r));
+      return null;
+    }
+    const prices = rowsOf(r);
+    if (!prices) return [];
     this.recommendedPrices = prices;
     return this.recommendedPrices;
   }

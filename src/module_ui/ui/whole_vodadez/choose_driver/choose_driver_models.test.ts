@@ -475,6 +475,24 @@ describe('find car', () => {
     m.dispose();
   });
 
+  it.each(GATEWAY_FAILURES)('recommended prices %s: a failure is said and opens no price sheet, a yes without rows opens it empty; the next tap asks again', async (_way, reply, accepted) => {
+    const sheets: unknown[][] = [];
+    restoreUi();
+    restoreUi = setChooseDriverUi({ openPage: () => Promise.resolve(undefined), priceSheet: (_c, o) => (sheets.push(o.recommendations), Promise.resolve(undefined)) });
+    const m = await tab('0');
+    kit.http.on('*', endsWithPath('/offer-recommend/by-line'), reply);
+    void m.goToOfferPrice();
+    await kit.settle();
+    // the sheet opens empty on a yes without rows; anything else is said
+    const empty = accepted && (reply.body as { result: unknown }).result === null;
+    expect(sheets).toEqual(empty ? [[]] : []);
+    if (!empty) expect(m.showMessage).toHaveBeenLastCalledWith(expect.stringMatching(/.+/));
+    void m.goToOfferPrice();
+    await kit.settle();
+    expect(kit.bodies('/offer-recommend/by-line')).toHaveLength(2);
+    m.dispose();
+  });
+
   it.each(GATEWAY_REFUSALS)('a policy setting %s is no "no service": the next 修改 asks again and opens the sheet', async (_way, reply) => {
     let sheets = 0;
     restoreUi();
