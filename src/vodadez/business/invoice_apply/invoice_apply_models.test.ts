@@ -7,6 +7,7 @@ import { CompanyOffer, InvoiceTitle, invoiceItemsOf } from './invoice_apply_repl
 import { SelectModel, shortTime } from './select/select_model';
 import { TitleFormModel, TitleListModel } from './titles/titles_model';
 import { ACTION_FAILURES } from '../../utils/action_failure_test_support';
+import { recordShell } from '../../shell/shell_test_support';
 
 const t = useFakeBffAndClock();
 let rec: InvoiceRecorder;
@@ -193,6 +194,44 @@ describe('invoice application', () => {
     expect(rec.pushed.at(-1)!.name).toBe('InvoiceAppointSuccessPage');
     await m.submit();
     expect([t.bff.to('PostInvoicingInfo').length, rec.toasts.at(-1)]).toEqual([1, '该开票申请已提交']);
+    m.dispose();
+  });
+
+  it('the warning is one at a time: presses while it is up, or while it waits to show, raise no second one', async () => {
+    rec = invoiceRecorder({ EnterpriseBankCompanyName: '甲公司' });
+    let answer: (sure: boolean) => void = () => undefined;
+    const restore = recordShell({ user: () => rec.user, overrides: { confirm: ({ title = '' }) => (rec.confirms.push(title), new Promise<boolean>((r) => (answer = r))) } });
+    t.bff.on('GetFaPiaoInfoList', () => ({ Data: [{ InvoiceId: 1, CompanyName: '乙公司' }] }));
+    const m = new ApplyModel(rec.ctx, args());
+    m.start();
+    await flushMicrotasks(40);
+    void m.submit();
+    void m.submit();
+    await flushMicrotasks(40);
+    expect(rec.confirms).toEqual(['温馨提示']);
+    answer(false);
+    await flushMicrotasks(40);
+    void m.submit();
+    void m.submit();
+    void m.submit();
+    await flushMicrotasks(40);
+    expect([rec.confirms.length, t.bff.to('PostInvoicingInfo').length]).toEqual([2, 0]);
+    restore.restore();
+    m.dispose();
+  });
+
+  it('"添加抬头" pressed three times in one go opens the title list once', async () => {
+    rec = invoiceRecorder();
+    t.bff.on('GetFaPiaoInfoList', () => ({ Data: [] }));
+    const m = new ApplyModel(rec.ctx, args({ invoiceGroup: { AssignUserId: '0', GroupType: '3' } }));
+    m.start();
+    await flushMicrotasks(40);
+    rec.answers.InvoiceTitleListPage = { InvoiceId: 2, CompanyName: '甲公司', TaxNo: 'T1' };
+    void m.chooseTitle();
+    void m.chooseTitle();
+    void m.chooseTitle();
+    await flushMicrotasks(40);
+    expect([rec.pushed.map((p) => p.name), m.currentTitle?.CompanyName]).toEqual([['InvoiceTitleListPage'], '甲公司']);
     m.dispose();
   });
 
