@@ -44,6 +44,8 @@ export function invoiceContentOf(rows: readonly InvoiceItem[]): string {
 export class ApplyModel extends PageModel {
   /** The chosen title; null while none is. */
   currentTitle: InvoiceTitle | null = null;
+  /** The saved titles did not come while none is shown: the card offers them again. */
+  titlesFailed = false;
   readonly isPlatformInvoice: boolean;
   readonly invoiceContent: string;
   readonly noteText: string;
@@ -83,14 +85,21 @@ export class ApplyModel extends PageModel {
   }
 
   async getInvoiceTitle(): Promise<void> {
-    let r: ReplyOf<typeof calls.titleList>;
+    let r: ReplyOf<typeof calls.titleList> | null = null;
     try {
       r = await this.call((signal) => calls.titleList(undefined, { signal }));
     } catch {
+      // told below
+    }
+    if (this.disposed) return;
+    if (!r?.Data) {
+      // with no title shown, titles that did not come are no "未填写开票信息"
+      this.titlesFailed = this.currentTitle === null;
+      this.notifyListeners();
       return;
     }
-    if (!r?.Data) return;
     const list = r.Data;
+    this.titlesFailed = false;
     this.currentTitle = list[0] ?? null;
     this.notifyListeners();
     if (list.length > 0) this.checkCompanyName();
