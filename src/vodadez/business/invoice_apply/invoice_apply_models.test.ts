@@ -1,6 +1,6 @@
 import { afterEach, describe, expect, it } from 'vitest';
 import { flushMicrotasks } from '../../../platform/time/clock';
-import { useFakeBffAndClock } from '../../utils/fake_bff_test_support';
+import { BFF_REFUSALS_AND_NO_DATA, useFakeBffAndClock } from '../../utils/fake_bff_test_support';
 import { ApplyModel, invoiceContentOf, type ApplyArgs } from './apply/apply_model';
 import { invoiceRecorder, type InvoiceRecorder } from './invoice_apply_test_support';
 import { CompanyOffer, InvoiceTitle, invoiceItemsOf } from './invoice_apply_replies';
@@ -364,6 +364,40 @@ describe('invoice titles', () => {
     t.bff.on('QueryEnterpriseInformation', () => ({ Data: { CcompanyName: 'null', CompanyNameold: '旧名', TaxNumber: 'TX', Address: '地址' } }));
     await m.pick(CompanyOffer.fromJson({ CompanyName: '演示货主家居' }));
     expect([m.companyName, m.taxNo, m.address, m.searchResults]).toEqual(['旧名', 'TX', '地址', []]);
+    m.dispose();
+  });
+});
+
+describe('the company offers after a pick or a failed search', () => {
+  it('a pick drops a search still waiting to run: the offers stay shut on the company picked', async () => {
+    rec = invoiceRecorder();
+    t.bff.on('SearchCompany', () => ({ Data: [{ CompanyName: '演示货主商贸' }] }));
+    t.bff.on('QueryEnterpriseInformation', () => ({ Data: { CcompanyName: '演示货主商贸', TaxNumber: 'TX', Address: '地址' } }));
+    const m = new TitleFormModel(rec.ctx, 'add');
+    m.titleTyped('演示货主');
+    await t.clock.advance(500);
+    await flushMicrotasks(40);
+    m.titleTyped('演示货主商');
+    await m.pick(m.searchResults[0]);
+    await t.clock.advance(600);
+    await flushMicrotasks(40);
+    expect([t.bff.to('SearchCompany').length, m.searchResults, m.companyName]).toEqual([1, [], '演示货主商贸']);
+    m.dispose();
+  });
+
+  it.each(BFF_REFUSALS_AND_NO_DATA)('a search %s closes the offers of the text before', async (_kind, failure) => {
+    rec = invoiceRecorder();
+    t.bff.on('SearchCompany', () => ({ Data: [{ CompanyName: '演示货主商贸' }] }));
+    const m = new TitleFormModel(rec.ctx, 'add');
+    await m.searchAliBussiness('演示货主');
+    let drawn = 0;
+    m.addListener(() => drawn++);
+    t.bff.on('SearchCompany', () => {
+      throw failure();
+    });
+    await m.searchAliBussiness('演示货主商');
+    await flushMicrotasks(40);
+    expect([m.searchResults, drawn > 0]).toEqual([[], true]);
     m.dispose();
   });
 });

@@ -182,14 +182,14 @@ export class TitleFormModel extends PageModel {
       this.notifyListeners();
       return;
     }
-    let r: ReplyOf<typeof calls.searchCompany>;
+    let r: ReplyOf<typeof calls.searchCompany> | null = null;
     try {
       r = await this.call((signal) => calls.searchCompany({ com: keyword }, { signal }));
     } catch {
-      return;
+      // a failed search shows no offers, not those of the text before
     }
     // the latest keyword's offers win
-    if (!isLatest()) return;
+    if (!isLatest() || this.disposed) return;
     this.searchResults = r?.Data ?? [];
     this.notifyListeners();
   }
@@ -204,6 +204,8 @@ export class TitleFormModel extends PageModel {
     const c = r?.Data;
     if (!c) return;
     const ok = (v: string | null): v is string => ToolUtilsBase.isNotEmpty(nullTextOf(v));
+    // the company is picked: no search still waiting or on its way reopens the offers
+    this.searchTimer.cancelSearch();
     this.searches.next();
     this.companyName = ok(c.CcompanyName) ? c.CcompanyName : ok(c.CompanyNameold) ? c.CompanyNameold : (row.CompanyName ?? '');
     this.taxNo = c.TaxNumber ?? '';
