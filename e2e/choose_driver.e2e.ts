@@ -193,6 +193,41 @@ void describe('choose driver', () => {
     assert.deepEqual([body.flexibleAgentCode, body.brokerShunting, body.cargoSourceType], ['A001', '1', 30]);
     assert.equal('driverPhone' in body, false);
   });
+
+  void it('the protection tick takes a finger 15 px off its drawn centre on every side', async () => {
+    const page = await app.open(`${CHECK}?protection=offered`);
+    await page.getByRole('button', { name: '下一步' }).click();
+    await page.getByRole('radio', { name: /Norvik专车/ }).waitFor();
+    await page.getByRole('radio', { name: '议价' }).click();
+    const tick = page.getByRole('checkbox', { name: '购买货损保障' });
+    await tick.waitFor();
+    const box = (await tick.boundingBox())!;
+    assert.ok(box.width < 32 && box.height < 32, `drawn ${box.width} × ${box.height}`);
+    const cdp = await page.context().newCDPSession(page);
+    // the point itself reaches the tick, not only a browser's guess at the nearest control
+    const reached = await page.evaluate(
+      ([x, y]) => [[-15, 0], [0, -15], [0, 15], [15, 0]].map(([dx, dy]) => document.elementFromPoint(x + dx, y + dy)?.closest('[role="checkbox"]')?.getAttribute('aria-label') ?? null),
+      [box.x + box.width / 2, box.y + box.height / 2],
+    );
+    assert.deepEqual(reached, ['购买货损保障', '购买货损保障', '购买货损保障', '购买货损保障']);
+    const cx = box.x + box.width / 2;
+    const cy = box.y + box.height / 2;
+    const states: (string | null)[] = [];
+    for (const [dx, dy] of [[-15, 0], [0, -15], [0, 15], [-15, 0]]) {
+      await cdp.send('Input.dispatchTouchEvent', { type: 'touchStart', touchPoints: [{ x: cx + dx, y: cy + dy }] });
+      await cdp.send('Input.dispatchTouchEvent', { type: 'touchEnd', touchPoints: [] });
+      await page.waitForTimeout(400);
+      states.push(await tick.getAttribute('aria-checked'));
+      // the first tick brings the notice once; 确定 frees after its three seconds
+      if (states.length === 1) {
+        const notice = page.getByRole('dialog', { name: '注意事项' });
+        await notice.waitFor();
+        await notice.getByRole('button', { name: '确定', exact: true }).click({ timeout: 6000 });
+        await notice.waitFor({ state: 'detached' });
+      }
+    }
+    assert.deepEqual(states, ['true', 'false', 'true', 'false']);
+  });
 });
 
 void describe('nearby empty cars', () => {
