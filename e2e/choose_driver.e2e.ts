@@ -165,6 +165,13 @@ void describe('choose driver', () => {
     const row = page.locator('[data-driver="13910000012"]');
     // the search answers 300 ms after the last key; the nearby block goes with a search text
     await page.waitForFunction(() => document.querySelectorAll('[data-driver]').length === 1);
+    // the search box's small clear button takes a finger 15 px off its centre, the input's end too
+    const clear = (await tab.getByRole('button', { name: '清除' }).boundingBox())!;
+    const reached = await page.evaluate(
+      ([x, y]) => [[-15, 0], [15, 0], [0, -15], [0, 15]].map(([dx, dy]) => document.elementFromPoint(x + dx, y + dy)?.closest('button')?.getAttribute('aria-label') ?? null),
+      [clear.x + clear.width / 2, clear.y + clear.height / 2],
+    );
+    assert.deepEqual([clear.width < 32 && clear.height < 32, reached], [true, ['清除', '清除', '清除', '清除']]);
     await row.click();
     await page.getByText('司机 李师傅12').waitFor();
     await app.scenario({ assignCheck: 'refuse' });
