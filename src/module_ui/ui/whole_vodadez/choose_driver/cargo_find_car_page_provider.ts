@@ -29,6 +29,7 @@ import { chooseDriverUi } from './choose_driver_ui';
 import { findCarBody } from './publish_bodies';
 import { resultOf, entityOf, rowsOf } from '../../../net/facade_def';
 import { digitsEdit } from '../../../../platform/input/number_text';
+import { oneActionAtATime } from '../../../../platform/one_at_a_time';
 
 export const YKJ_KEY = 'selectedYkjNoDisturbing';
 export const YJ_KEY = 'selectedYjNoDisturbing';
@@ -55,6 +56,8 @@ export class CargoFindCarPageProvider extends ChooseDriverTabBase {
   routeCodes = { fromCity: '', fromDistrict: '', toCity: '', toDistrict: '' };
   showProtectionSection = false;
   policyConfigTries = 0;
+  /** One sheet of the tab at a time: presses in one go on its row open it once. */
+  private readonly oneSheet = oneActionAtATime();
   /** The input the page should focus next, with a counter so the same target can be asked twice. */
   focusRequest: { target: FocusTarget; n: number } | null = null;
 
@@ -198,7 +201,11 @@ export class CargoFindCarPageProvider extends ChooseDriverTabBase {
     return d.isValid() ? `${d.format('MM月DD日，HH:mm')}前` : '';
   }
 
-  async sureZhuangTimePopView(): Promise<void> {
+  sureZhuangTimePopView(): Promise<void> {
+    return this.oneSheet(() => this.pickLoadingTime());
+  }
+
+  private async pickLoadingTime(): Promise<void> {
     const now = dayjs(clock().now());
     const fmt = 'YYYY-MM-DD HH:mm';
     const picked = await chooseDriverUi().loadingTime(this.context, this.model?.departureTime ?? '', now.add(10, 'day').format(fmt), now.format(fmt));
@@ -208,7 +215,11 @@ export class CargoFindCarPageProvider extends ChooseDriverTabBase {
     this.notifyListeners();
   }
 
-  async showNormalRemarkDialog(): Promise<void> {
+  showNormalRemarkDialog(): Promise<void> {
+    return this.oneSheet(() => this.editRemark());
+  }
+
+  private async editRemark(): Promise<void> {
     if (this.remarkPhrases.length === 0) {
       const ok = await this.requestRemarkConfig({ showProgress: true });
       if (!ok || this.disposed) return;
@@ -258,7 +269,11 @@ export class CargoFindCarPageProvider extends ChooseDriverTabBase {
 
   // ---- price ----
 
-  async goToOfferPrice(): Promise<void> {
+  goToOfferPrice(): Promise<void> {
+    return this.oneSheet(() => this.offerPrice());
+  }
+
+  private async offerPrice(): Promise<void> {
     blurActive();
     const list = this.recommendedPrices ?? (await this.getRecommendedPrice());
     if (list === null || this.disposed || !this.model) return;
@@ -347,7 +362,12 @@ export class CargoFindCarPageProvider extends ChooseDriverTabBase {
     chooseDriverUi().protectionNotice(this.context);
   }
 
-  async toCountCargoInsurance(): Promise<void> {
+  toCountCargoInsurance(): Promise<void> {
+    return this.oneSheet(() => this.countCargoInsurance());
+  }
+
+  /** What is missing is loaded first, each answer going on to the next step. */
+  private async countCargoInsurance(): Promise<void> {
     const e = this.model;
     if (!e) return;
     if ((e.paymentMethod ?? null) === null) {
@@ -355,7 +375,7 @@ export class CargoFindCarPageProvider extends ChooseDriverTabBase {
       return;
     }
     if ((e.policyTypeConfig ?? null) === null && this.policyConfigTries < 1) {
-      if (await this.requestPolicyConfig()) await this.toCountCargoInsurance();
+      if (await this.requestPolicyConfig()) await this.countCargoInsurance();
       return;
     }
     const types = e.policyTypeConfig ?? '';
@@ -364,11 +384,11 @@ export class CargoFindCarPageProvider extends ChooseDriverTabBase {
       return;
     }
     if ((e.mustBuyInsurance ?? null) === null) {
-      if (await this.requestFlagConfig('MUST_BUY_INSURANCE')) await this.toCountCargoInsurance();
+      if (await this.requestFlagConfig('MUST_BUY_INSURANCE')) await this.countCargoInsurance();
       return;
     }
     if ((e.activityDiscount ?? null) === null) {
-      if (await this.requestFlagConfig('SECURE_ACTIVTY_SET')) await this.toCountCargoInsurance();
+      if (await this.requestFlagConfig('SECURE_ACTIVTY_SET')) await this.countCargoInsurance();
       return;
     }
     const { loading, unloading } = splitStops(e.addressList ?? []);

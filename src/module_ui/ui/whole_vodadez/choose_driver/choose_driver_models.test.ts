@@ -475,6 +475,33 @@ describe('find car', () => {
     m.dispose();
   });
 
+  it('a sheet row pressed three times in one go opens its sheet once: price, loading time, remark, protection', async () => {
+    const opened: string[] = [];
+    const sheet = (name: string) => () => (opened.push(name), Promise.resolve(undefined));
+    restoreUi();
+    restoreUi = setChooseDriverUi({ openPage: () => Promise.resolve(undefined), priceSheet: sheet('price'), loadingTime: sheet('time'), remark: sheet('remark'), protectionSheet: sheet('protection') });
+    kit.ok('/offer-recommend/by-line', [{ price: 2100 }]);
+    kit.ok('/policy/get-config', { availablePolicyType: '10,20' });
+    const m = await tab('0', { policyType: 20 });
+    const presses: [string, () => Promise<void>][] = [
+      ['price', () => m.goToOfferPrice()],
+      ['time', () => m.sureZhuangTimePopView()],
+      ['remark', () => m.showNormalRemarkDialog()],
+      ['protection', () => m.toCountCargoInsurance()],
+    ];
+    for (const [, press] of presses) {
+      for (let i = 0; i < 3; i++) void press();
+      await kit.settle();
+    }
+    expect([opened, kit.bodies('/offer-recommend/by-line').length]).toEqual([['price', 'time', 'remark', 'protection'], 1]);
+    // and each opens again once closed
+    void m.goToOfferPrice();
+    await kit.settle();
+    expect(opened.at(-1)).toBe('price');
+    expect(opened).toHaveLength(5);
+    m.dispose();
+  });
+
   it.each(GATEWAY_FAILURES)('recommended prices %s: a failure is said and opens no price sheet, a yes without rows opens it empty; the next tap asks again', async (_way, reply, accepted) => {
     const sheets: unknown[][] = [];
     restoreUi();
