@@ -31,6 +31,7 @@ const intOr = (v: Int64 | null | undefined): number | null => (v === null || v =
 import { chooseDriverUi } from './choose_driver_ui';
 import { resultOf, entityOf, answerEntity } from '../../../net/facade_def';
 import { hostMapOf } from '../../../global/net/host_answers';
+import { oneActionAtATime } from '../../../../platform/one_at_a_time';
 
 const TAG = 'CargoChooseDriver';
 
@@ -236,8 +237,14 @@ export class CargoChooseDriverRootPageProvider extends BaseNetProvider<CompleteV
     if (priced) GlobalEventBus.instance.fire(new WholeVodadezOfferPriceChangeEvent(priced));
   }
 
-  /** The bond sheet: its answer becomes the record's bond and every tab hears of it. */
-  async toCountPerformancePay(): Promise<void> {
+  /** The bond sheet, one at a time: its answer becomes the record's bond and every tab hears of it. */
+  toCountPerformancePay(): Promise<void> {
+    return this.oneBondSheet(() => this.askBondAmount());
+  }
+
+  private readonly oneBondSheet = oneActionAtATime();
+
+  private async askBondAmount(): Promise<void> {
     const amount = this.model?.performanceBondAmount ?? null;
     const initial = amount === null ? '' : Number.isInteger(amount) ? amount.toFixed(1) : String(amount);
     const text = await chooseDriverUi().bondAmount(this.context, initial, this.depositMax, this.depositMin);

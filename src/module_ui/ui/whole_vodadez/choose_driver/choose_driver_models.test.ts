@@ -8,6 +8,8 @@ import { CargoShuntCarListPageProvider, signAgentUrl } from './cargo_shunt_car_l
 import { CargoFindCarPageProvider } from './cargo_find_car_page_provider';
 import { discountTenths, extraFreightText, moneyText } from './choose_driver_texts';
 import { setChooseDriverUi } from './choose_driver_ui';
+import { GlobalEventBus } from '../../../utils/global_event_bus';
+import { WholeVodadezPerformanceBondAmountChangeEvent } from './choose_driver_events';
 import { demoRecord, startKit, type Kit } from './choose_driver_test_kit';
 import { endsWithPath, GATEWAY_FAILURES, GATEWAY_REFUSALS } from '../../gateway_failures_test_support';
 import { failedPageIsAskedAgain, gatewayRoad } from '../../failed_page_test_support';
@@ -747,6 +749,19 @@ describe('the limits and memories shared by every tab', () => {
     void m.getMaxDay();
     await kit.settle();
     expect([m.maxPaymentDays, m.model?.paymentPromiseDays ?? null]).toEqual([max === null ? 15 : 30, days]);
+    m.dispose();
+  });
+
+  it('the bond row pressed three times in one go opens one bond sheet; its amount is the record\'s and every tab hears it', async () => {
+    const asked: string[] = [];
+    restoreUi();
+    restoreUi = setChooseDriverUi({ bondAmount: (_c, initial) => (asked.push(initial), Promise.resolve('300')) });
+    const m = new CargoChooseDriverRootPageProvider(null, undefined, demoRecord({ performanceBondAmount: 100 }));
+    const heard: (number | null)[] = [];
+    GlobalEventBus.instance.on(WholeVodadezPerformanceBondAmountChangeEvent, (ev) => heard.push(ev.amount));
+    for (let i = 0; i < 3; i++) void m.toCountPerformancePay();
+    await kit.settle();
+    expect([asked, m.model?.performanceBondAmount, heard]).toEqual([['100.0'], 300, [300]]);
     m.dispose();
   });
 
