@@ -328,6 +328,21 @@ describe('invoice titles', () => {
     m.dispose();
   });
 
+  it.each<[string, 'add' | 'edit', (m: TitleFormModel) => void, string]>([
+    ['a person title of blanks', 'add', (m) => (m.chooseType(1), m.set('personName', '   ')), '请输入发票抬头'],
+    ['a unit title of blanks', 'add', (m) => (m.set('companyName', '  '), m.set('taxNo', 'T1')), '请输入发票抬头'],
+    ['a required address of blanks', 'edit', (m) => m.set('address', '  '), '请输入公司地址'],
+  ])('%s is no title: it is refused and nothing is sent', async (_name, mode, fill, message) => {
+    rec = invoiceRecorder();
+    t.bff.on('PostFaPiaoInfo', () => ({ Data: true }));
+    t.bff.on('UpdateFaPiaoInfo', () => ({ Data: true }));
+    const m = new TitleFormModel(rec.ctx, mode, { invoiceInfo: InvoiceTitle.fromJson({ InvoiceId: 4, CompanyName: '甲', TaxNo: 'T', BankName: '银行', BankAccount: '6222', Tel: '0510' }), mustComplete: true });
+    fill(m);
+    await m.save();
+    expect([rec.toasts, t.bff.calls.length]).toEqual([[`${message} (toast layer)`], 0]);
+    m.dispose();
+  });
+
   it('the edit form is typed by its record; with everything required it checks every unit field', async () => {
     rec = invoiceRecorder();
     const person = new TitleFormModel(rec.ctx, 'edit', { invoiceInfo: InvoiceTitle.fromJson({ InvoiceId: 3, CompanyName: '张三', TaxNo: null }) });

@@ -216,15 +216,17 @@ export class TitleFormModel extends PageModel {
 
   /** The checks of a save; the first failing one's text, or null. */
   problem(): string | null {
+    // a field of blanks names nothing: it is as empty as no text (what is sent stays as typed)
+    const blank = (v: string) => v.trim() === '';
     const title = this.mode === 'add' && !this.isUnit ? this.personName : this.companyName;
-    if (title === '') return '请输入发票抬头';
+    if (blank(title)) return '请输入发票抬头';
     if (!this.isUnit) return null;
-    if (this.taxNo === '') return '请输入税号';
+    if (blank(this.taxNo)) return '请输入税号';
     if (this.mode === 'edit' && this.mustComplete) {
-      if (this.address === '') return '请输入公司地址';
-      if (this.bankName === '') return '请输入开户行';
-      if (this.bankAccount === '') return '请输入开户行账号';
-      if (this.tel === '') return '请输入联系电话';
+      if (blank(this.address)) return '请输入公司地址';
+      if (blank(this.bankName)) return '请输入开户行';
+      if (blank(this.bankAccount)) return '请输入开户行账号';
+      if (blank(this.tel)) return '请输入联系电话';
     }
     return null;
   }
