@@ -201,6 +201,25 @@ void describe('choose driver', () => {
     assert.equal('driverPhone' in body, false);
   });
 
+  void it('a shipper who took no protection on the form chooses it on the find-car tab\'s 修改, on the form\'s own sheet', async () => {
+    const page = await app.open(`${CHECK}?protection=offered`);
+    await page.getByRole('button', { name: '下一步' }).click();
+    await page.getByRole('radio', { name: /Norvik专车/ }).waitFor();
+    await page.getByRole('radio', { name: '议价' }).click();
+    const section = page.getByTestId('protection-section');
+    await section.getByRole('button', { name: /修改/ }).click();
+    const sheet = page.locator('[data-sheet="protection"]');
+    await sheet.waitFor({ timeout: 5000 });
+    await sheet.getByRole('button', { name: /Tarnix/ }).click();
+    await sheet.locator('[data-plan="tarnix"][data-calculating="false"]').waitFor();
+    await sheet.getByRole('button', { name: '确定' }).click();
+    await sheet.waitFor({ state: 'detached' });
+    // the choice is the tab's: ticked, its plan chip gone, the insured value from the sheet
+    assert.equal(await page.getByRole('checkbox', { name: '购买货损保障' }).getAttribute('aria-checked'), 'true');
+    assert.equal(await section.getByText('热门方案').count(), 0);
+    await section.getByText(/^货值\d+万/).waitFor();
+  });
+
   void it('the protection tick takes a finger 15 px off its drawn centre on every side', async () => {
     const page = await app.open(`${CHECK}?protection=offered`);
     await page.getByRole('button', { name: '下一步' }).click();
