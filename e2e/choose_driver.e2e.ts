@@ -165,6 +165,13 @@ void describe('choose driver', () => {
     const row = page.locator('[data-driver="13910000012"]');
     // the search answers 300 ms after the last key; the nearby block goes with a search text
     await page.waitForFunction(() => document.querySelectorAll('[data-driver]').length === 1);
+    // the search box's small clear button takes a finger 15 px off its centre, the input's end too
+    const clear = (await tab.getByRole('button', { name: '清除' }).boundingBox())!;
+    const reached = await page.evaluate(
+      ([x, y]) => [[-15, 0], [15, 0], [0, -15], [0, 15]].map(([dx, dy]) => document.elementFromPoint(x + dx, y + dy)?.closest('button')?.getAttribute('aria-label') ?? null),
+      [clear.x + clear.width / 2, clear.y + clear.height / 2],
+    );
+    assert.deepEqual([clear.width < 32 && clear.height < 32, reached], [true, ['清除', '清除', '清除', '清除']]);
     await row.click();
     await page.getByText('司机 李师傅12').waitFor();
     await app.scenario({ assignCheck: 'refuse' });
@@ -192,6 +199,60 @@ void describe('choose driver', () => {
     const [body] = await published(app);
     assert.deepEqual([body.flexibleAgentCode, body.brokerShunting, body.cargoSourceType], ['A001', '1', 30]);
     assert.equal('driverPhone' in body, false);
+  });
+
+  void it('a shipper who took no protection on the form chooses it on the find-car tab\'s 修改, on the form\'s own sheet', async () => {
+    const page = await app.open(`${CHECK}?protection=offered`);
+    await page.getByRole('button', { name: '下一步' }).click();
+    await page.getByRole('radio', { name: /Norvik专车/ }).waitFor();
+    await page.getByRole('radio', { name: '议价' }).click();
+    const section = page.getByTestId('protection-section');
+    await section.getByRole('button', { name: /修改/ }).click();
+    const sheet = page.locator('[data-sheet="protection"]');
+    await sheet.waitFor({ timeout: 5000 });
+    await sheet.getByRole('button', { name: /Tarnix/ }).click();
+    await sheet.locator('[data-plan="tarnix"][data-calculating="false"]').waitFor();
+    await sheet.getByRole('button', { name: '确定' }).click();
+    await sheet.waitFor({ state: 'detached' });
+    // the choice is the tab's: ticked, its plan chip gone, the insured value from the sheet
+    assert.equal(await page.getByRole('checkbox', { name: '购买货损保障' }).getAttribute('aria-checked'), 'true');
+    assert.equal(await section.getByText('热门方案').count(), 0);
+    await section.getByText(/^货值\d+万/).waitFor();
+  });
+
+  void it('the protection tick takes a finger 15 px off its drawn centre on every side', async () => {
+    const page = await app.open(`${CHECK}?protection=offered`);
+    await page.getByRole('button', { name: '下一步' }).click();
+    await page.getByRole('radio', { name: /Norvik专车/ }).waitFor();
+    await page.getByRole('radio', { name: '议价' }).click();
+    const tick = page.getByRole('checkbox', { name: '购买货损保障' });
+    await tick.waitFor();
+    const box = (await tick.boundingBox())!;
+    assert.ok(box.width < 32 && box.height < 32, `drawn ${box.width} × ${box.height}`);
+    const cdp = await page.context().newCDPSession(page);
+    // the point itself reaches the tick, not only a browser's guess at the nearest control
+    const reached = await page.evaluate(
+      ([x, y]) => [[-15, 0], [0, -15], [0, 15], [15, 0]].map(([dx, dy]) => document.elementFromPoint(x + dx, y + dy)?.closest('[role="checkbox"]')?.getAttribute('aria-label') ?? null),
+      [box.x + box.width / 2, box.y + box.height / 2],
+    );
+    assert.deepEqual(reached, ['购买货损保障', '购买货损保障', '购买货损保障', '购买货损保障']);
+    const cx = box.x + box.width / 2;
+    const cy = box.y + box.height / 2;
+    const states: (string | null)[] = [];
+    for (const [dx, dy] of [[-15, 0], [0, -15], [0, 15], [-15, 0]]) {
+      await cdp.send('Input.dispatchTouchEvent', { type: 'touchStart', touchPoints: [{ x: cx + dx, y: cy + dy }] });
+      await cdp.send('Input.dispatchTouchEvent', { type: 'touchEnd', touchPoints: [] });
+      await page.waitForTimeout(400);
+      states.push(await tick.getAttribute('aria-checked'));
+      // the first tick brings the notice once; 确定 frees after its three seconds
+      if (states.length === 1) {
+        const notice = page.getByRole('dialog', { name: '注意事项' });
+        await notice.waitFor();
+        await notice.getByRole('button', { name: '确定', exact: true }).click({ timeout: 6000 });
+        await notice.waitFor({ state: 'detached' });
+      }
+    }
+    assert.deepEqual(states, ['true', 'false', 'true', 'false']);
   });
 });
 

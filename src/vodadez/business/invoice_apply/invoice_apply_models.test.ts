@@ -1,12 +1,13 @@
 import { afterEach, describe, expect, it } from 'vitest';
 import { flushMicrotasks } from '../../../platform/time/clock';
-import { useFakeBffAndClock } from '../../utils/fake_bff_test_support';
+import { BFF_REFUSALS_AND_NO_DATA, useFakeBffAndClock } from '../../utils/fake_bff_test_support';
 import { ApplyModel, invoiceContentOf, type ApplyArgs } from './apply/apply_model';
 import { invoiceRecorder, type InvoiceRecorder } from './invoice_apply_test_support';
 import { CompanyOffer, InvoiceTitle, invoiceItemsOf } from './invoice_apply_replies';
 import { SelectModel, shortTime } from './select/select_model';
 import { TitleFormModel, TitleListModel } from './titles/titles_model';
 import { ACTION_FAILURES } from '../../utils/action_failure_test_support';
+import { recordShell } from '../../shell/shell_test_support';
 
 const t = useFakeBffAndClock();
 let rec: InvoiceRecorder;
@@ -196,6 +197,44 @@ describe('invoice application', () => {
     m.dispose();
   });
 
+  it('the warning is one at a time: presses while it is up, or while it waits to show, raise no second one', async () => {
+    rec = invoiceRecorder({ EnterpriseBankCompanyName: '甲公司' });
+    let answer: (sure: boolean) => void = () => undefined;
+    const restore = recordShell({ user: () => rec.user, overrides: { confirm: ({ title = '' }) => (rec.confirms.push(title), new Promise<boolean>((r) => (answer = r))) } });
+    t.bff.on('GetFaPiaoInfoList', () => ({ Data: [{ InvoiceId: 1, CompanyName: '乙公司' }] }));
+    const m = new ApplyModel(rec.ctx, args());
+    m.start();
+    await flushMicrotasks(40);
+    void m.submit();
+    void m.submit();
+    await flushMicrotasks(40);
+    expect(rec.confirms).toEqual(['温馨提示']);
+    answer(false);
+    await flushMicrotasks(40);
+    void m.submit();
+    void m.submit();
+    void m.submit();
+    await flushMicrotasks(40);
+    expect([rec.confirms.length, t.bff.to('PostInvoicingInfo').length]).toEqual([2, 0]);
+    restore.restore();
+    m.dispose();
+  });
+
+  it('"添加抬头" pressed three times in one go opens the title list once', async () => {
+    rec = invoiceRecorder();
+    t.bff.on('GetFaPiaoInfoList', () => ({ Data: [] }));
+    const m = new ApplyModel(rec.ctx, args({ invoiceGroup: { AssignUserId: '0', GroupType: '3' } }));
+    m.start();
+    await flushMicrotasks(40);
+    rec.answers.InvoiceTitleListPage = { InvoiceId: 2, CompanyName: '甲公司', TaxNo: 'T1' };
+    void m.chooseTitle();
+    void m.chooseTitle();
+    void m.chooseTitle();
+    await flushMicrotasks(40);
+    expect([rec.pushed.map((p) => p.name), m.currentTitle?.CompanyName]).toEqual([['InvoiceTitleListPage'], '甲公司']);
+    m.dispose();
+  });
+
   it.each([
     [{ GroupType: '3' }, [], '请填写开票信息'],
     // a record without keys is no title
@@ -289,6 +328,21 @@ describe('invoice titles', () => {
     m.dispose();
   });
 
+  it.each<[string, 'add' | 'edit', (m: TitleFormModel) => void, string]>([
+    ['a person title of blanks', 'add', (m) => (m.chooseType(1), m.set('personName', '   ')), '请输入发票抬头'],
+    ['a unit title of blanks', 'add', (m) => (m.set('companyName', '  '), m.set('taxNo', 'T1')), '请输入发票抬头'],
+    ['a required address of blanks', 'edit', (m) => m.set('address', '  '), '请输入公司地址'],
+  ])('%s is no title: it is refused and nothing is sent', async (_name, mode, fill, message) => {
+    rec = invoiceRecorder();
+    t.bff.on('PostFaPiaoInfo', () => ({ Data: true }));
+    t.bff.on('UpdateFaPiaoInfo', () => ({ Data: true }));
+    const m = new TitleFormModel(rec.ctx, mode, { invoiceInfo: InvoiceTitle.fromJson({ InvoiceId: 4, CompanyName: '甲', TaxNo: 'T', BankName: '银行', BankAccount: '6222', Tel: '0510' }), mustComplete: true });
+    fill(m);
+    await m.save();
+    expect([rec.toasts, t.bff.calls.length]).toEqual([[`${message} (toast layer)`], 0]);
+    m.dispose();
+  });
+
   it('the edit form is typed by its record; with everything required it checks every unit field', async () => {
     rec = invoiceRecorder();
     const person = new TitleFormModel(rec.ctx, 'edit', { invoiceInfo: InvoiceTitle.fromJson({ InvoiceId: 3, CompanyName: '张三', TaxNo: null }) });
@@ -325,6 +379,40 @@ describe('invoice titles', () => {
     t.bff.on('QueryEnterpriseInformation', () => ({ Data: { CcompanyName: 'null', CompanyNameold: '旧名', TaxNumber: 'TX', Address: '地址' } }));
     await m.pick(CompanyOffer.fromJson({ CompanyName: '演示货主家居' }));
     expect([m.companyName, m.taxNo, m.address, m.searchResults]).toEqual(['旧名', 'TX', '地址', []]);
+    m.dispose();
+  });
+});
+
+describe('the company offers after a pick or a failed search', () => {
+  it('a pick drops a search still waiting to run: the offers stay shut on the company picked', async () => {
+    rec = invoiceRecorder();
+    t.bff.on('SearchCompany', () => ({ Data: [{ CompanyName: '演示货主商贸' }] }));
+    t.bff.on('QueryEnterpriseInformation', () => ({ Data: { CcompanyName: '演示货主商贸', TaxNumber: 'TX', Address: '地址' } }));
+    const m = new TitleFormModel(rec.ctx, 'add');
+    m.titleTyped('演示货主');
+    await t.clock.advance(500);
+    await flushMicrotasks(40);
+    m.titleTyped('演示货主商');
+    await m.pick(m.searchResults[0]);
+    await t.clock.advance(600);
+    await flushMicrotasks(40);
+    expect([t.bff.to('SearchCompany').length, m.searchResults, m.companyName]).toEqual([1, [], '演示货主商贸']);
+    m.dispose();
+  });
+
+  it.each(BFF_REFUSALS_AND_NO_DATA)('a search %s closes the offers of the text before', async (_kind, failure) => {
+    rec = invoiceRecorder();
+    t.bff.on('SearchCompany', () => ({ Data: [{ CompanyName: '演示货主商贸' }] }));
+    const m = new TitleFormModel(rec.ctx, 'add');
+    await m.searchAliBussiness('演示货主');
+    let drawn = 0;
+    m.addListener(() => drawn++);
+    t.bff.on('SearchCompany', () => {
+      throw failure();
+    });
+    await m.searchAliBussiness('演示货主商');
+    await flushMicrotasks(40);
+    expect([m.searchResults, drawn > 0]).toEqual([[], true]);
     m.dispose();
   });
 });

@@ -29,6 +29,7 @@ import { chooseDriverUi } from './choose_driver_ui';
 import { findCarBody } from './publish_bodies';
 import { resultOf, entityOf, rowsOf } from '../../../net/facade_def';
 import { digitsEdit } from '../../../../platform/input/number_text';
+import { oneActionAtATime } from '../../../../platform/one_at_a_time';
 
 export const YKJ_KEY = 'selectedYkjNoDisturbing';
 export const YJ_KEY = 'selectedYjNoDisturbing';
@@ -55,6 +56,8 @@ export class CargoFindCarPageProvider extends ChooseDriverTabBase {
   routeCodes = { fromCity: '', fromDistrict: '', toCity: '', toDistrict: '' };
   showProtectionSection = false;
   policyConfigTries = 0;
+  /** One sheet of the tab at a time: presses in one go on its row open it once. */
+  private readonly oneSheet = oneActionAtATime();
   /** The input the page should focus next, with a counter so the same target can be asked twice. */
   focusRequest: { target: FocusTarget; n: number } | null = null;
 
@@ -198,7 +201,11 @@ export class CargoFindCarPageProvider extends ChooseDriverTabBase {
     return d.isValid() ? `${d.format('MM月DD日，HH:mm')}前` : '';
   }
 
-  async sureZhuangTimePopView(): Promise<void> {
+  sureZhuangTimePopView(): Promise<void> {
+    return this.oneSheet(() => this.pickLoadingTime());
+  }
+
+  private async pickLoadingTime(): Promise<void> {
     const now = dayjs(clock().now());
     const fmt = 'YYYY-MM-DD HH:mm';
     const picked = await chooseDriverUi().loadingTime(this.context, this.model?.departureTime ?? '', now.add(10, 'day').format(fmt), now.format(fmt));
@@ -208,7 +215,11 @@ export class CargoFindCarPageProvider extends ChooseDriverTabBase {
     this.notifyListeners();
   }
 
-  async showNormalRemarkDialog(): Promise<void> {
+  showNormalRemarkDialog(): Promise<void> {
+    return this.oneSheet(() => this.editRemark());
+  }
+
+  private async editRemark(): Promise<void> {
     if (this.remarkPhrases.length === 0) {
       const ok = await this.requestRemarkConfig({ showProgress: true });
       if (!ok || this.disposed) return;
@@ -258,7 +269,11 @@ export class CargoFindCarPageProvider extends ChooseDriverTabBase {
 
   // ---- price ----
 
-  async goToOfferPrice(): Promise<void> {
+  goToOfferPrice(): Promise<void> {
+    return this.oneSheet(() => this.offerPrice());
+  }
+
+  private async offerPrice(): Promise<void> {
     blurActive();
     const list = this.recommendedPrices ?? (await this.getRecommendedPrice());
     if (list === null || this.disposed || !this.model) return;
@@ -266,7 +281,7 @@ export class CargoFindCarPageProvider extends ChooseDriverTabBase {
     if (priced && !this.disposed) GlobalEventBus.instance.fire(new WholeVodadezOfferPriceChangeEvent(priced));
   }
 
-  /** Recommended prices of the line; none after a failed request (asked again on the next tap). */
+  /** Recommended prices of the line; none after a refused or lost request, which is said and asked again on the next tap. */
   async getRecommendedPrice(): Promise<PriceRecommendEntity[] | null> {
     const e = this.model;
     const from = mainStop(e, 1);
@@ -283,8 +298,14 @@ export class CargoFindCarPageProvider extends ChooseDriverTabBase {
       carLengthList: e?.vehicleLength ? e.vehicleLength.split(',') : null,
     };
     const r = await this.alive(this.request.getRecommendedPrice(body, { showLoading: true }));
-    const prices = r.cancelled ? null : rowsOf(r);
-    if (!prices) return null;
+    if (r.cancelled) return null;
+    // a refusal is said, so the price row does not just stay shut; a yes without rows recommends nothing
+    if (!r.success) {
+      this.showMessage(msgOf(r));
+      return null;
+    }
+    const prices = rowsOf(r);
+    if (!prices) return [];
     this.recommendedPrices = prices;
     return this.recommendedPrices;
   }
@@ -341,7 +362,12 @@ export class CargoFindCarPageProvider extends ChooseDriverTabBase {
     chooseDriverUi().protectionNotice(this.context);
   }
 
-  async toCountCargoInsurance(): Promise<void> {
+  toCountCargoInsurance(): Promise<void> {
+    return this.oneSheet(() => this.countCargoInsurance());
+  }
+
+  /** What is missing is loaded first, each answer going on to the next step. */
+  private async countCargoInsurance(): Promise<void> {
     const e = this.model;
     if (!e) return;
     if ((e.paymentMethod ?? null) === null) {
@@ -349,8 +375,7 @@ export class CargoFindCarPageProvider extends ChooseDriverTabBase {
       return;
     }
     if ((e.policyTypeConfig ?? null) === null && this.policyConfigTries < 1) {
-      this.policyConfigTries++;
-      if (await this.requestPolicyConfig()) await this.toCountCargoInsurance();
+      if (await this.requestPolicyConfig()) await this.countCargoInsurance();
       return;
     }
     const types = e.policyTypeConfig ?? '';
@@ -359,11 +384,11 @@ export class CargoFindCarPageProvider extends ChooseDriverTabBase {
       return;
     }
     if ((e.mustBuyInsurance ?? null) === null) {
-      if (await this.requestFlagConfig('MUST_BUY_INSURANCE')) await this.toCountCargoInsurance();
+      if (await this.requestFlagConfig('MUST_BUY_INSURANCE')) await this.countCargoInsurance();
       return;
     }
     if ((e.activityDiscount ?? null) === null) {
-      if (await this.requestFlagConfig('SECURE_ACTIVTY_SET')) await this.toCountCargoInsurance();
+      if (await this.requestFlagConfig('SECURE_ACTIVTY_SET')) await this.countCargoInsurance();
       return;
     }
     const { loading, unloading } = splitStops(e.addressList ?? []);
@@ -415,6 +440,8 @@ export class CargoFindCarPageProvider extends ChooseDriverTabBase {
       this.showMessage(msgOf(r));
       return false;
     }
+    // only an answer uses up the one ask: a refused or lost one is asked again on the next tap
+    this.policyConfigTries++;
     const config = entityOf(PolicyTypeConfigEntity, r.data);
     if (this.model && config) this.model.policyTypeConfig = config.availablePolicyType;
     return true;

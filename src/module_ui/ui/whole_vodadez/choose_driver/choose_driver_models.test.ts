@@ -8,8 +8,10 @@ import { CargoShuntCarListPageProvider, signAgentUrl } from './cargo_shunt_car_l
 import { CargoFindCarPageProvider } from './cargo_find_car_page_provider';
 import { discountTenths, extraFreightText, moneyText } from './choose_driver_texts';
 import { setChooseDriverUi } from './choose_driver_ui';
+import { GlobalEventBus } from '../../../utils/global_event_bus';
+import { WholeVodadezPerformanceBondAmountChangeEvent } from './choose_driver_events';
 import { demoRecord, startKit, type Kit } from './choose_driver_test_kit';
-import { endsWithPath, GATEWAY_FAILURES } from '../../gateway_failures_test_support';
+import { endsWithPath, GATEWAY_FAILURES, GATEWAY_REFUSALS } from '../../gateway_failures_test_support';
 import { failedPageIsAskedAgain, gatewayRoad } from '../../failed_page_test_support';
 
 const DRIVERS = '/get-assigned-driver-list';
@@ -149,6 +151,21 @@ describe('familiar drivers', () => {
     expect(m.model?.selectDriver).toBe(unregistered);
     m.chooseDriver(unregistered);
     expect(m.model?.selectDriver).toBeNull();
+    m.dispose();
+  });
+
+  it('two unregistered drivers are two drivers, told apart by number: each row is chosen alone, and an unregistered car boss refuses only its own number', async () => {
+    kit.ok(DRIVERS, [{ phone: '13900000001' }, { phone: '13900000002' }, { driverCode: '', phone: '13900000003' }]);
+    const m = await tab({ bossDriver: { phone: '13900000003' } });
+    const [a, b, c] = m.list;
+    m.chooseDriver(a);
+    expect(m.list.map((d) => m.isChosen(d))).toEqual([true, false, false]);
+    m.chooseDriver(b);
+    expect([m.model?.selectDriver?.phone, m.list.map((d) => m.isChosen(d))]).toEqual(['13900000002', [false, true, false]]);
+    // the car boss with the same number is still the same person
+    m.chooseDriver(c);
+    expect(m.showMessage).toHaveBeenLastCalledWith('司机和车老板不可为同一人');
+    expect(m.model?.selectDriver?.phone).toBe('13900000002');
     m.dispose();
   });
 
@@ -497,6 +514,81 @@ describe('find car', () => {
     m.dispose();
   });
 
+  it('a sheet row pressed three times in one go opens its sheet once: price, loading time, remark, protection', async () => {
+    const opened: string[] = [];
+    const sheet = (name: string) => () => (opened.push(name), Promise.resolve(undefined));
+    restoreUi();
+    restoreUi = setChooseDriverUi({ openPage: () => Promise.resolve(undefined), priceSheet: sheet('price'), loadingTime: sheet('time'), remark: sheet('remark'), protectionSheet: sheet('protection') });
+    kit.ok('/offer-recommend/by-line', [{ price: 2100 }]);
+    kit.ok('/policy/get-config', { availablePolicyType: '10,20' });
+    const m = await tab('0', { policyType: 20 });
+    const presses: [string, () => Promise<void>][] = [
+      ['price', () => m.goToOfferPrice()],
+      ['time', () => m.sureZhuangTimePopView()],
+      ['remark', () => m.showNormalRemarkDialog()],
+      ['protection', () => m.toCountCargoInsurance()],
+    ];
+    for (const [, press] of presses) {
+      for (let i = 0; i < 3; i++) void press();
+      await kit.settle();
+    }
+    expect([opened, kit.bodies('/offer-recommend/by-line').length]).toEqual([['price', 'time', 'remark', 'protection'], 1]);
+    // and each opens again once closed
+    void m.goToOfferPrice();
+    await kit.settle();
+    expect(opened.at(-1)).toBe('price');
+    expect(opened).toHaveLength(5);
+    m.dispose();
+  });
+
+  it.each(GATEWAY_FAILURES)('recommended prices %s: a failure is said and opens no price sheet, a yes without rows opens it empty; the next tap asks again', async (_way, reply, accepted) => {
+    const sheets: unknown[][] = [];
+    restoreUi();
+    restoreUi = setChooseDriverUi({ openPage: () => Promise.resolve(undefined), priceSheet: (_c, o) => (sheets.push(o.recommendations), Promise.resolve(undefined)) });
+    const m = await tab('0');
+    kit.http.on('*', endsWithPath('/offer-recommend/by-line'), reply);
+    void m.goToOfferPrice();
+    await kit.settle();
+    // the sheet opens empty on a yes without rows; anything else is said
+    const empty = accepted && (reply.body as { result: unknown }).result === null;
+    expect(sheets).toEqual(empty ? [[]] : []);
+    if (!empty) expect(m.showMessage).toHaveBeenLastCalledWith(expect.stringMatching(/.+/));
+    void m.goToOfferPrice();
+    await kit.settle();
+    expect(kit.bodies('/offer-recommend/by-line')).toHaveLength(2);
+    m.dispose();
+  });
+
+  it.each(GATEWAY_REFUSALS)('a policy setting %s is no "no service": the next 修改 asks again and opens the sheet', async (_way, reply) => {
+    let sheets = 0;
+    restoreUi();
+    restoreUi = setChooseDriverUi({ openPage: () => Promise.resolve(undefined), protectionSheet: () => (sheets++, Promise.resolve(undefined)) });
+    const m = await tab('0', { policyType: 20 });
+    kit.ok('/policy/get-config', { availablePolicyType: '10,20' });
+    kit.http.on('*', endsWithPath('/policy/get-config'), reply, { times: 1 });
+    void m.toCountCargoInsurance();
+    await kit.settle();
+    expect(sheets).toBe(0);
+    void m.toCountCargoInsurance();
+    await kit.settle();
+    expect(kit.bodies('/policy/get-config')).toHaveLength(2);
+    expect(m.showMessage).not.toHaveBeenCalledWith(expect.stringContaining('暂无可用的保险服务'), expect.anything());
+    expect(sheets).toBe(1);
+    m.dispose();
+  });
+
+  it('a policy setting answered without plans gives the hotline message, and is not asked again', async () => {
+    const m = await tab('0', { policyType: 20 });
+    kit.ok('/policy/get-config', {});
+    void m.toCountCargoInsurance();
+    await kit.settle();
+    void m.toCountCargoInsurance();
+    await kit.settle();
+    expect(kit.bodies('/policy/get-config')).toHaveLength(1);
+    expect(m.showMessage).toHaveBeenLastCalledWith(expect.stringContaining('暂无可用的保险服务'), { milliseconds: 3000 });
+    m.dispose();
+  });
+
   it('an overtaken price recalculation is dropped', async () => {
     const m = await tab('0');
     kit.okWhen('/get-service-money', '"cargoSourceType":10', { offerAmount: 999, baseOfferAmount: 1 }, { delayMs: 1000 });
@@ -724,6 +816,19 @@ describe('the limits and memories shared by every tab', () => {
     void m.getMaxDay();
     await kit.settle();
     expect([m.maxPaymentDays, m.model?.paymentPromiseDays ?? null]).toEqual([max === null ? 15 : 30, days]);
+    m.dispose();
+  });
+
+  it('the bond row pressed three times in one go opens one bond sheet; its amount is the record\'s and every tab hears it', async () => {
+    const asked: string[] = [];
+    restoreUi();
+    restoreUi = setChooseDriverUi({ bondAmount: (_c, initial) => (asked.push(initial), Promise.resolve('300')) });
+    const m = new CargoChooseDriverRootPageProvider(null, undefined, demoRecord({ performanceBondAmount: 100 }));
+    const heard: (number | null)[] = [];
+    GlobalEventBus.instance.on(WholeVodadezPerformanceBondAmountChangeEvent, (ev) => heard.push(ev.amount));
+    for (let i = 0; i < 3; i++) void m.toCountPerformancePay();
+    await kit.settle();
+    expect([asked, m.model?.performanceBondAmount, heard]).toEqual([['100.0'], 300, [300]]);
     m.dispose();
   });
 

@@ -19,6 +19,8 @@ import s from './choose_driver.module.css';
 import { FreezeInsuranceDialog } from '../widgets/dialog/freeze_insurance_dialog';
 import { showNoticeDialog } from '../widgets/dialog/sheet_frame';
 import { openRemarkSheet, openTimeSheet } from '../widgets/dialog/form_sheet_views';
+import { openProtectionSheet } from '../widgets/dialog/insurance_new_dialog';
+import type { InsuranceResultEntity } from '../../../data_model/insurance_result_entity';
 import { clock } from '../../../../platform/time/clock';
 import { digitsEdit } from '../../../../platform/input/number_text';
 
@@ -121,6 +123,29 @@ setChooseDriverUi({
   remark: (ctx, remark, phrases, history) => openRemarkSheet(navOf(ctx), { text: remark, data: phrases, historyData: history, title: '备注信息', canEmpty: true, hintStr: '选填，司机可见，最多50个字' }),
   priceSheet: (ctx, o) =>
     showMyPriceDialog(navOf(ctx), { entity: o.entity, canPrepay: o.advancePayment, recommendList: o.recommendations, fromCityCode: o.codes.fromCity, fromDistrictCode: o.codes.fromDistrict, toCityCode: o.codes.toCity, toDistrictCode: o.codes.toDistrict }),
+  // the form's own protection sheet; its confirmed choice, or none when it closed without one
+  protectionSheet: async (ctx, o) => {
+    let chosen: InsuranceResultEntity | undefined;
+    await openProtectionSheet(
+      navOf(ctx),
+      {
+        activityDiscount: o.discount,
+        loadAddressList: o.loading,
+        unloadAddressList: o.unloading,
+        minPremium: o.minimumPremium,
+        xehsPremium: o.addOnPremium,
+        showDriverPay: o.driverMayBear,
+        currentResult: o.current,
+        paymentMethod: o.paymentMethod,
+        availablePolicyType: o.policyTypes,
+        rate100: o.rates[0] ?? '0.5',
+        rate200: o.rates[1] ?? '0.6',
+        rate300: o.rates[2] ?? '0.7',
+      },
+      (r) => (chosen = r),
+    );
+    return chosen;
+  },
   // the form's own notes of the Tarnix plan, held by the countdown
   protectionNotice: (ctx) => showNoticeDialog(navOf(ctx), 1, '注意事项', { needCountdown: true }),
 });

@@ -112,8 +112,12 @@ export function sameParty(a: { code: string | null | undefined } | null, b: { co
   return (a.code ?? null) === (b.code ?? null);
 }
 
-export const sameDriver = (a: DriverListModelEntity | null, b: DriverListModelEntity | null): boolean =>
-  a !== null && b !== null && sameParty({ code: a.driverCode }, { code: b.driverCode });
+/** Same driver: equal codes; two drivers without a code (not registered) are told apart by their numbers. */
+export function sameDriver(a: DriverListModelEntity | null, b: DriverListModelEntity | null): boolean {
+  if (a === null || b === null) return false;
+  if (!a.driverCode && !b.driverCode) return (a.phone ?? '') === (b.phone ?? '');
+  return sameParty({ code: a.driverCode }, { code: b.driverCode });
+}
 
 export const sameBroker = (a: AgentListModelEntity | null, b: AgentListModelEntity | null): boolean =>
   a !== null && b !== null && sameParty({ code: a.flexibleAgentCode }, { code: b.flexibleAgentCode });

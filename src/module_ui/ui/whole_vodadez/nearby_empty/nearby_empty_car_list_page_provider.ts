@@ -73,6 +73,10 @@ export class NearbyEmptyCarListPageProvider extends BaseNetProvider<CompleteVehi
   loadedOnce = false;
   authStatus: number | null = null;
   authType: number | null = null;
+  /** The gateway has answered for the user record: until then a row's refusal would be a guess. */
+  userKnown = false;
+  // the record asked again by a row tap, shared by the taps while it is out
+  private userAsk: Promise<void> | null = null;
   isFromNorvik: boolean;
   clickFunctions: ModuleClickFunctions;
   footer: FooterState = 'idle';
@@ -186,6 +190,8 @@ export class NearbyEmptyCarListPageProvider extends BaseNetProvider<CompleteVehi
     const r = await this.alive(this.request.getUserInfo({ showLoading: false }));
     if (r.cancelled) return;
     const d = resultOf(completeVehiclesOps.getUserInfo, r);
+    // an answer tells, even one without a record; a refused or lost request tells nothing
+    if (r.success) this.userKnown = true;
     if (d) {
       if (typeof d.authStatus === 'number') this.authStatus = d.authStatus;
       if (typeof d.authType === 'number') this.authType = d.authType;
@@ -453,15 +459,37 @@ export class NearbyEmptyCarListPageProvider extends BaseNetProvider<CompleteVehi
     return true;
   }
 
+  /**
+   * Runs `act` once the user may: with the record come, at once; without it (its request refused or
+   * lost) the record is asked again first, and a record that still does not come says its failure
+   * rather than that the user is no enterprise.
+   */
+  private whenUserChecked(act: () => void): void {
+    if (this.userKnown) {
+      if (this.enterpriseChecked()) act();
+      return;
+    }
+    this.userAsk ??= this.getMyInfo({ needGetBaseData: false }).finally(() => (this.userAsk = null));
+    void this.userAsk.then(() => {
+      if (!this.disposed && this.userKnown && this.enterpriseChecked()) act();
+    });
+  }
+
   gotoDriverDetail(row: NearbyEmptyCarListModelEntity): void {
-    if (!this.enterpriseChecked()) return;
+    this.whenUserChecked(() => this.openDriverDetail(row));
+  }
+
+  private openDriverDetail(row: NearbyEmptyCarListModelEntity): void {
     const base = { driverCode: row.driverInfo?.driverCode ?? '', driverPhone: row.driverInfo?.driverPhone ?? '', lat: this.latitude, lng: this.longitude, address: this.addressName };
     if (this.isFromNorvik) tellHost('goto_driver_detail', { ...base, isFromNorvik: true });
     else void chooseDriverUi().openPage(this.context, DRIVER_DETAIL_PAGE, { ...base, isFromNorvik: false, clickFunctions: this.clickFunctions });
   }
 
   callPhone(row: NearbyEmptyCarListModelEntity): void {
-    if (!this.enterpriseChecked()) return;
+    this.whenUserChecked(() => this.callDriver(row));
+  }
+
+  private callDriver(row: NearbyEmptyCarListModelEntity): void {
     const d = row.driverInfo;
     if (this.isFromNorvik) {
       tellHost('transport_capacity_call_phone', { phone: d?.driverPhone ?? '', isNormal: 'false', bizNumber: '', sceneCode: 'FJKC', calledType: '12' });

@@ -150,6 +150,34 @@ describe('nearby empty cars: list', () => {
     m.dispose();
   });
 
+  it.each(GATEWAY_REFUSALS)('a user record %s is no "not an enterprise": a row asks for it again, and opens once it comes', async (_way, reply) => {
+    kit.http.on('*', endsWithPath('/mine/user'), reply);
+    kit.ok(LIST, rows(1));
+    const m = await started();
+    m.gotoDriverDetail(m.emptyCarList[0]);
+    m.callPhone(m.emptyCarList[0]);
+    await kit.settle();
+    expect(kit.bodies('/mine/user')).toHaveLength(2);
+    expect(m.showMessage).not.toHaveBeenCalledWith(NOT_ENTERPRISE);
+    expect([kit.hostCalls('goto_driver_detail'), kit.hostCalls('transport_capacity_call_phone')]).toEqual([[], []]);
+    kit.ok('/mine/user', { phone: '13800000001', authType: 2, authStatus: 1 });
+    m.gotoDriverDetail(m.emptyCarList[0]);
+    await kit.settle();
+    expect(kit.hostCalls('goto_driver_detail')).toHaveLength(1);
+    m.dispose();
+  });
+
+  it('a user record answered without one is a user not verified: the first message, asked no more', async () => {
+    kit.ok('/mine/user', null);
+    kit.ok(LIST, rows(1));
+    const m = await started();
+    m.gotoDriverDetail(m.emptyCarList[0]);
+    await kit.settle();
+    expect(kit.bodies('/mine/user')).toHaveLength(1);
+    expect(m.showMessage).toHaveBeenLastCalledWith(NOT_ENTERPRISE);
+    m.dispose();
+  });
+
   it('a verified enterprise opens the host driver page inside the host, the module page otherwise', async () => {
     kit.ok(LIST, rows(1));
     const host = await started();

@@ -1,7 +1,7 @@
-import { act, cleanup, render } from '@testing-library/react';
+import { act, cleanup, fireEvent, render } from '@testing-library/react';
 import { afterEach, describe, expect, it } from 'vitest';
 import { flushMicrotasks } from '../../../../platform/time/clock';
-import { useFakeBffAndClock } from '../../../utils/fake_bff_test_support';
+import { BFF_REFUSALS_AND_NO_DATA, useFakeBffAndClock } from '../../../utils/fake_bff_test_support';
 import { invoiceRecorder, type InvoiceRecorder } from '../invoice_apply_test_support';
 import { invoiceItemsOf } from '../invoice_apply_replies';
 import type { ApplyArgs } from './apply_model';
@@ -82,6 +82,25 @@ describe('the invoice application form', () => {
   ])('%s', async (_, group, titles, user, want) => {
     await open(group, titles, user);
     expect(shown()).toEqual(want);
+  });
+});
+
+describe('saved titles that did not come', () => {
+  it.each(BFF_REFUSALS_AND_NO_DATA)('%s: the title card says 加载失败，点击重试, not 未填写开票信息, and its tap brings the first title', async (_kind, failure) => {
+    rec = invoiceRecorder();
+    t.bff.on('GetFaPiaoInfoList', () => {
+      throw failure();
+    });
+    const args: ApplyArgs = { invoiceGroup: { AssignUserId: '0', GroupType: '3' }, selectedRows: invoiceItemsOf(ROWS), entityName: '甲开票主体', selectedCount: '3', applyAmount: '456.78' };
+    const v = render(<ApplyPage args={args} ctx={rec.ctx} />);
+    await act(() => flushMicrotasks(40));
+    expect([shown().emptyTitle, v.container.querySelector('[data-load-failed]')?.textContent]).toEqual([null, '加载失败，点击重试']);
+    t.bff.on('GetFaPiaoInfoList', () => ({ Data: [TITLE] }));
+    await act(async () => {
+      fireEvent.click(v.container.querySelector('[data-load-failed]')!);
+      await flushMicrotasks(40);
+    });
+    expect([shown().title, v.container.querySelector('[data-load-failed]'), rec.pushed]).toEqual([FILLED, null, []]);
   });
 });
 

@@ -4,6 +4,7 @@
  * the groups that need them to match. An application is sent once.
  */
 import { fireAndForget } from '../../../../platform/fire_and_forget';
+import { oneActionAtATime } from '../../../../platform/one_at_a_time';
 import type { JsonMap } from '../../../../platform/entity/field_table';
 import { nullTextOf } from '../../../../platform/json/json_read';
 import type { RouteContext } from '../../../../platform/navigation/navigator';
@@ -43,12 +44,17 @@ export function invoiceContentOf(rows: readonly InvoiceItem[]): string {
 export class ApplyModel extends PageModel {
   /** The chosen title; null while none is. */
   currentTitle: InvoiceTitle | null = null;
+  /** The saved titles did not come while none is shown: the card offers them again. */
+  titlesFailed = false;
   readonly isPlatformInvoice: boolean;
   readonly invoiceContent: string;
   readonly noteText: string;
   /** Sending or sent: the form sends one application. */
   private sent: 'no' | 'sending' | 'sent' = 'no';
   private readonly group: InvoiceGroupKeys;
+  /** The warning, and the title list of the title card: each one at a time, so presses in one go raise one. */
+  private readonly oneWarning = oneActionAtATime();
+  private readonly oneTitleList = oneActionAtATime();
 
   constructor(
     private readonly ctx: RouteContext,
@@ -79,14 +85,21 @@ export class ApplyModel extends PageModel {
   }
 
   async getInvoiceTitle(): Promise<void> {
-    let r: ReplyOf<typeof calls.titleList>;
+    let r: ReplyOf<typeof calls.titleList> | null = null;
     try {
       r = await this.call((signal) => calls.titleList(undefined, { signal }));
     } catch {
+      // told below
+    }
+    if (this.disposed) return;
+    if (!r?.Data) {
+      // with no title shown, titles that did not come are no "未填写开票信息"
+      this.titlesFailed = this.currentTitle === null;
+      this.notifyListeners();
       return;
     }
-    if (!r?.Data) return;
     const list = r.Data;
+    this.titlesFailed = false;
     this.currentTitle = list[0] ?? null;
     this.notifyListeners();
     if (list.length > 0) this.checkCompanyName();
@@ -99,8 +112,10 @@ export class ApplyModel extends PageModel {
     if (user.EnterpriseBankCompanyName === name || (user.EnterpriseBankCompanyName == null && name === null)) return false;
     if ((this.args.selectedRows[0]?.typed.InvoicingEntity ?? 'null') !== '0') return false;
     if ((this.group.GroupType ?? 'null') !== '1') return false;
+    // a press while the warning is up (or about to be) raises no second one
     fireAndForget(
-      this.alive(shell().confirm({ title: '温馨提示', message: '当前申请开票抬头与企业账户名称不一致，请添加正确的开票抬头信息后申请开票', cancelText: '取消', sureText: '切换抬头' })).then(async (sure) => {
+      this.oneWarning(async () => {
+        const sure = await this.alive(shell().confirm({ title: '温馨提示', message: '当前申请开票抬头与企业账户名称不一致，请添加正确的开票抬头信息后申请开票', cancelText: '取消', sureText: '切换抬头' }));
         if (!sure) return;
         const t = invoiceTitleOf(await this.alive(this.openTitles()));
         if (t) this.setTitle(t);
@@ -120,10 +135,12 @@ export class ApplyModel extends PageModel {
   }
 
   /** "切换抬头" / "添加抬头": a title chosen becomes current; none brings back the first saved one. */
-  async chooseTitle(): Promise<void> {
-    const t = invoiceTitleOf(await this.alive(this.openTitles()));
-    if (t) this.setTitle(t);
-    else await this.getInvoiceTitle();
+  chooseTitle(): Promise<void> {
+    return this.oneTitleList(async () => {
+      const t = invoiceTitleOf(await this.alive(this.openTitles()));
+      if (t) this.setTitle(t);
+      else await this.getInvoiceTitle();
+    });
   }
 
   /** The group row as it came, then the title and the fixed keys; the items go as they came. */

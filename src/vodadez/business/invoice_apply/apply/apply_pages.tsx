@@ -5,6 +5,7 @@ import type { PageProps } from '../../../../platform/navigation/page_catalogue';
 import { useRouteModel } from '../../../../platform/navigation/route_model';
 import { ToolUtilsBase } from '../../../utils/tool_utils_base';
 import { AppBar } from '../../../kit/settlement/settlement_widgets';
+import { LoadFailedLine } from '../../../kit/page/load_failed';
 import { shell } from '../../../shell/shell_port';
 import { ApplyModel, type ApplyArgs } from './apply_model';
 import s from '../../../kit/settlement/settlement.module.css';
@@ -17,6 +18,7 @@ function Value({ v }: { v: string | null }) {
 
 function TitleCard({ m }: { m: ApplyModel }) {
   const t = m.currentTitle;
+  if (!t && m.titlesFailed) return <LoadFailedLine onRetry={() => fireAndForget(m.getInvoiceTitle(), 'apply')} />;
   if (!t)
     return (
       <div className={s.row} style={{ background: colorVar('grey-f5'), padding: 'calc(20 * var(--u))' }} onClick={() => fireAndForget(m.chooseTitle(), 'apply')} data-title="none">

@@ -182,14 +182,14 @@ export class TitleFormModel extends PageModel {
       this.notifyListeners();
       return;
     }
-    let r: ReplyOf<typeof calls.searchCompany>;
+    let r: ReplyOf<typeof calls.searchCompany> | null = null;
     try {
       r = await this.call((signal) => calls.searchCompany({ com: keyword }, { signal }));
     } catch {
-      return;
+      // a failed search shows no offers, not those of the text before
     }
     // the latest keyword's offers win
-    if (!isLatest()) return;
+    if (!isLatest() || this.disposed) return;
     this.searchResults = r?.Data ?? [];
     this.notifyListeners();
   }
@@ -204,6 +204,8 @@ export class TitleFormModel extends PageModel {
     const c = r?.Data;
     if (!c) return;
     const ok = (v: string | null): v is string => ToolUtilsBase.isNotEmpty(nullTextOf(v));
+    // the company is picked: no search still waiting or on its way reopens the offers
+    this.searchTimer.cancelSearch();
     this.searches.next();
     this.companyName = ok(c.CcompanyName) ? c.CcompanyName : ok(c.CompanyNameold) ? c.CompanyNameold : (row.CompanyName ?? '');
     this.taxNo = c.TaxNumber ?? '';
@@ -214,15 +216,17 @@ export class TitleFormModel extends PageModel {
 
   /** The checks of a save; the first failing one's text, or null. */
   problem(): string | null {
+    // a field of blanks names nothing: it is as empty as no text (what is sent stays as typed)
+    const blank = (v: string) => v.trim() === '';
     const title = this.mode === 'add' && !this.isUnit ? this.personName : this.companyName;
-    if (title === '') return '请输入发票抬头';
+    if (blank(title)) return '请输入发票抬头';
     if (!this.isUnit) return null;
-    if (this.taxNo === '') return '请输入税号';
+    if (blank(this.taxNo)) return '请输入税号';
     if (this.mode === 'edit' && this.mustComplete) {
-      if (this.address === '') return '请输入公司地址';
-      if (this.bankName === '') return '请输入开户行';
-      if (this.bankAccount === '') return '请输入开户行账号';
-      if (this.tel === '') return '请输入联系电话';
+      if (blank(this.address)) return '请输入公司地址';
+      if (blank(this.bankName)) return '请输入开户行';
+      if (blank(this.bankAccount)) return '请输入开户行账号';
+      if (blank(this.tel)) return '请输入联系电话';
     }
     return null;
   }

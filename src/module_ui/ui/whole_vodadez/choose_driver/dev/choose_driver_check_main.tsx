@@ -44,7 +44,15 @@ function record(): WholeOrderAgainEntity {
       { addressType: 2, addressAttribute: 1, areaCode: '310115', province: '上海市', city: '上海市', district: '浦东新区', address: '世纪大道1号', concatName: '李四', concatPhone: '13800000002', cityCode: '310100' },
     ],
   });
-  e.protectionChosen = true;
+  // "?protection=offered": the shipper took no protection on the form, so the find-car tab offers it
+  const offered = new URLSearchParams(location.search).get('protection') === 'offered';
+  e.protectionChosen = !offered;
+  if (offered) {
+    e.showPremiumModule = true;
+    e.claimWorthText = '1000000';
+    e.secureRates = ['0.5', '0.6', '0.7', '8', '15'];
+    e.planLabel = '热门方案';
+  }
   e.remarkHistory = [];
   return e;
 }

@@ -300,7 +300,7 @@ export function formSheets(navigator: Navigator): FormSheets {
     vehicle: (types, lengths, onDone) => void openSheet(navigator, (ctx) => <VehicleSheet types={types} lengths={lengths} ctx={ctx} onDone={onDone} />, 'vehicle'),
     remark: (args, onSave) => void openSheet<string>(navigator, (ctx) => <RemarkSheet args={args} ctx={ctx} onSave={onSave} />, 'remark'),
     customFields: (fields, onDone) => void openSheet(navigator, (ctx) => <CustomFieldSheet fields={fields} ctx={ctx} onDone={onDone} />, 'customFields'),
-    protection: (args, onResult) => openProtectionSheet(navigator, args, onResult),
+    protection: (args, onResult) => void openProtectionSheet(navigator, args, onResult),
     protectionNotice: (planKind) => showNoticeDialog(navigator, planKind, '注意事项', { needCountdown: true }),
     confirm: (a) => confirm(navigator, a),
     openPage: (name, params) => openModulePageByName(name, params, navigator),

@@ -210,6 +210,7 @@ function CheckMark({ on }: { on: boolean }) {
   return <img src={on ? '/assets/whole/icon_whole_address_checked_true.png' : '/assets/whole/icon_whole_address_checked_false.png'} alt={on ? '已选' : '未选'} style={{ width: u(18), height: u(18) }} />;
 }
 
-export function openProtectionSheet(navigator: Navigator, args: ProtectionSheetArgs, onResult: (r: InsuranceResultEntity) => void): void {
-  void openSheet(navigator, (ctx) => <ProtectionSheet args={args} ctx={ctx} onResult={onResult} />, 'protection');
+/** The sheet; `onResult` takes a confirmed choice, and the answer settles once the sheet has closed. */
+export function openProtectionSheet(navigator: Navigator, args: ProtectionSheetArgs, onResult: (r: InsuranceResultEntity) => void): Promise<void> {
+  return openSheet(navigator, (ctx) => <ProtectionSheet args={args} ctx={ctx} onResult={onResult} />, 'protection').then(() => undefined);
 }
