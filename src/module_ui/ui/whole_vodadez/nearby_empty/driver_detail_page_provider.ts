@@ -235,7 +235,12 @@ export class DriverDetailPageProvider extends BaseNetProvider<CompleteVehiclesMe
     const d = this.driverInfo;
     if (!d) return;
     const r = await this.alive(this.request.addFamilyRemark({ driverUid: d.driverUid ?? '', remark, driverShape }));
-    if (r.cancelled || !r.success) return;
+    if (r.cancelled) return;
+    // a save that did not go through says why: the page still shows the remark before it
+    if (!r.success) {
+      this.showMessage(r.msg ?? '');
+      return;
+    }
     d.remark = remark;
     d.driverType = driverShape;
     this.notifyListeners();
@@ -257,7 +262,11 @@ export class DriverDetailPageProvider extends BaseNetProvider<CompleteVehiclesMe
 
   async deleteCar(): Promise<void> {
     const r = await this.alive(this.request.addOrDeleteCar({ driverCode: this.driverCode, queryParamSource: '1' }));
-    if (r.cancelled || !r.success) return;
+    if (r.cancelled) return;
+    if (!r.success) {
+      this.showMessage(r.msg ?? '');
+      return;
+    }
     this.showMessage('删除成功');
     if (this.driverInfo) this.driverInfo.isRegularCar = false;
     this.notifyListeners();

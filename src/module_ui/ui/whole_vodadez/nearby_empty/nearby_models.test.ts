@@ -362,14 +362,17 @@ describe.each(GATEWAY_REFUSALS)('a familiar-car change that is %s', (way, reply)
     }
     expect([kit.bodies('/createOrDeleteDriver').length, m.familiarCar]).toEqual([2, familiar]);
     expect(shown.mock.calls.map((c) => c[0])).not.toContain(success);
-    // only adding tells why (removing shows nothing on failure)
-    if (way === 'refused' && !familiar) expect(shown).toHaveBeenLastCalledWith(GATEWAY_REFUSAL);
+    // each failed press tells why, a lost answer too
+    const said = shown.mock.calls.map((c) => c[0]);
+    expect(said).toHaveLength(2);
+    for (const text of said) expect(text).not.toBe('');
+    if (way === 'refused') expect(shown).toHaveBeenLastCalledWith(GATEWAY_REFUSAL);
     m.dispose();
   });
 });
 
 describe.each(GATEWAY_REFUSALS)('a remark save that is %s', (_way, reply) => {
-  it('keeps the remark and the class the page shows, says nothing, and a second save sends again', async () => {
+  it('keeps the remark and the class the page shows, says why, and a second save sends again', async () => {
     kit.ok('/get-driver-homepage', { name: '王建国', driverCode: 'E1', driverUid: 77, isRegularCar: true, remark: '老司机', driverType: '1' });
     const m = new DriverDetailPageProvider(null);
     const shown = vi.spyOn(m, 'showMessage');
@@ -380,15 +383,16 @@ describe.each(GATEWAY_REFUSALS)('a remark save that is %s', (_way, reply) => {
       void m.saveRemark('只跑夜班', '3');
       await kit.settle();
     }
-    expect([kit.bodies('/add-remark'), m.remark(), m.carTypeStr(), shown.mock.calls]).toEqual([
+    expect([kit.bodies('/add-remark'), m.remark(), m.carTypeStr(), shown.mock.calls.length]).toEqual([
       [
         { driverUid: 77, remark: '只跑夜班', driverShape: '3' },
         { driverUid: 77, remark: '只跑夜班', driverShape: '3' },
       ],
       '备注 老司机',
       '自有车',
-      [],
+      2,
     ]);
+    for (const [text] of shown.mock.calls) expect(text).not.toBe('');
     m.dispose();
   });
 });
