@@ -192,6 +192,24 @@ describe('line search and paging', () => {
     expect(bff.to(LINES)).toHaveLength(searches);
   });
 
+  it('a next page still out when a sort starts a search that is lost: the footer does not spin on, and a pull-up asks again', async () => {
+    const m = model();
+    await settle();
+    bff.hold(LINES);
+    await pullUp(m);
+    expect(m.lineLoad).toBe('loading');
+    m.setSort('7');
+    await settle();
+    const [, sorted] = bff.heldTo(LINES);
+    sorted.reject(new Error('网络错误'));
+    await settle();
+    expect([m.lineLoad, m.searchFailed]).toEqual(['idle', true]);
+    bff.release(LINES);
+    bff.on(LINES, () => ({ rows: [line(5)], total: 51 }));
+    await pullUp(m);
+    expect(bff.bodies(LINES).at(-1)).toMatchObject({ sortType: '7' });
+  });
+
   it('a total that is no whole number is not applied; an empty first answer turns the no-match view on', async () => {
     bff.on(LINES, () => ({ rows: [line(1)], total: 'x' }));
     const m = model();

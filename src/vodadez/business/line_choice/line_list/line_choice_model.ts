@@ -7,7 +7,7 @@ import { fireAndForget } from '../../../../platform/fire_and_forget';
 import type { JsonMap } from '../../../../platform/json/json_read';
 import type { ReplyOf } from '../../../global/net/bff_calls';
 import { PageModel } from '../../../../platform/page_model';
-import { clock } from '../../../../platform/time/clock';
+import { clock, type TimerHandle } from '../../../../platform/time/clock';
 import { AppFastClickUtils } from '../../../utils/app_fast_click_utils';
 import { ToolUtils } from '../../../utils/tool_utils';
 import { lineChoiceCalls as calls } from '../line_choice_calls';
@@ -54,6 +54,8 @@ export class LineChoiceModel extends PageModel {
   pageNum = 1;
   pageCount = '';
   noMatch = false;
+  /** The newest search's first page did not answer and no line shows: the empty view says so. */
+  searchFailed = false;
   /** The line's payment types, handed to the confirmation; null when the check answer named none (the confirmation's default). */
   paymentTypes: number[] | null = [...START_PAYMENT_TYPES];
   nearbyIndex = -1;
@@ -133,6 +135,10 @@ export class LineChoiceModel extends PageModel {
       this.pageNum = 1;
       this.pageCount = '';
       this.lines = [];
+      this.searchFailed = false;
+      // the old list's next page is dropped with it: its footer does not wait on for it
+      if (this.lineLoad !== 'refreshing') this.lineLoad = 'idle';
+      clock().clearTimeout(this.pullUpTimer);
       this.notifyListeners();
       this.getMoreData(true);
       return;
@@ -148,6 +154,7 @@ export class LineChoiceModel extends PageModel {
   }
 
   private beforeArmed: LoadState = 'idle';
+  private pullUpTimer: TimerHandle | null = null;
 
   /** A pull-up at the list's end passes (or falls back under) the distance that loads on release. */
   armLoad(on: boolean): void {
@@ -171,7 +178,8 @@ export class LineChoiceModel extends PageModel {
     if (this.lineLoad !== 'idle') return;
     this.lineLoad = 'loading';
     this.notifyListeners();
-    const h = clock().setTimeout(() => this.loadData(false), 500);
+    this.pullUpTimer = clock().setTimeout(() => this.loadData(false), 500);
+    const h = this.pullUpTimer;
     this.own(() => clock().clearTimeout(h));
   }
 
@@ -263,6 +271,7 @@ export class LineChoiceModel extends PageModel {
       this.lines = refresh ? [...rows, ...this.lines] : [...this.lines, ...rows];
       this.nearbyIndex = walkNearby(this.nearbyIndex, this.args.startCity, this.lines);
       this.noMatch = this.lines.length === 0;
+      this.searchFailed = false;
       this.lineLoad = 'idle';
       if (refresh) this.refreshEnded(true);
       this.notifyListeners();
@@ -273,6 +282,7 @@ export class LineChoiceModel extends PageModel {
 
   /** A new search has answered, or could not be read: a pull's header ends, and the list takes pulls again. */
   private refreshEnded(ok: boolean): void {
+    this.searchFailed = !ok && this.lines.length === 0;
     if (this.lineLoad === 'refreshing') this.lineLoad = 'idle';
     if (this.refreshHeader === 'refreshing') this.refreshHeader = ok ? 'completed' : 'failed';
     this.notifyListeners();
