@@ -113,9 +113,16 @@ export class ConsigneeFormModel extends PageModel {
   }
 
   private showDetail(text: string): void {
-    // a place search still out was for text the field no longer holds
+    // a search still waiting or out, and the tips shown, were for text the field no longer holds
+    this.cancelPendingSearch();
     this.poiGen.next();
+    this.poiTips = [];
     this.detail = this.shownDetail = text;
+  }
+
+  private cancelPendingSearch(): void {
+    clock().clearTimeout(this.timer);
+    this.timer = null;
   }
 
   private debounce(action: () => void): void {
@@ -251,6 +258,7 @@ export class ConsigneeFormModel extends PageModel {
   }
 
   async pickPlace(index: number): Promise<void> {
+    this.cancelPendingSearch();
     this.blurs++;
     this.notifyListeners();
     const tip = this.poiTips[index];
