@@ -268,7 +268,9 @@ export class ConsigneeFormModel extends PageModel {
     let d: ReplyOf<typeof calls.geoCode>;
     try {
       d = await this.call((signal) => calls.geoCode({ lng, lat }, { signal }));
-    } catch {
+    } catch (e) {
+      // the tips stay for another tap; a lost answer is said, a refusal the stack showed is not
+      toastFailure(e);
       return;
     }
     const c = d?.regeocode?.addressComponent;
@@ -360,7 +362,8 @@ export class ConsigneeFormModel extends PageModel {
     let d: ReplyOf<typeof calls.recognize>;
     try {
       d = await this.call((signal) => calls.recognize({ text }, { signal }));
-    } catch {
+    } catch (e) {
+      toastFailure(e);
       return;
     }
     const x = RecognisedAddressValue.read(parseJsonMap(d?.Data?.Value))?.express_extract;
@@ -404,7 +407,8 @@ export class ConsigneeFormModel extends PageModel {
     let d: ReplyOf<typeof calls.imageText>;
     try {
       d = await this.call((signal) => calls.imageText({ kind: 'form', fields: {}, files: [{ field: 'UploadImg', fileName: uploadName, data: file }] }, { signal }));
-    } catch {
+    } catch (e) {
+      toastFailure(e);
       return;
     }
     // a photo that read no text keeps what the shipper pasted
