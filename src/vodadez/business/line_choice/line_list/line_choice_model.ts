@@ -66,6 +66,9 @@ export class LineChoiceModel extends PageModel {
   /** The pull-down header: only a pull shows it, and it ends as that pull's search ended. */
   refreshHeader: 'idle' | 'refreshing' | 'completed' | 'failed' = 'idle';
   expressLoad: 'idle' | 'refreshing' = 'idle';
+  /** The last express round ended with no quote and at least one request that did not answer. */
+  expressFailed = false;
+  private expressLost = 0;
   /** An order chain (check, vouchers, notice) is running. */
   ordering = false;
   private search = 0;
@@ -327,6 +330,8 @@ export class LineChoiceModel extends PageModel {
     this.express = [];
     this.expressLoad = 'refreshing';
     this.expressLeft = EXPRESS_CODES.length;
+    this.expressLost = 0;
+    this.expressFailed = false;
     this.notifyListeners();
     for (const code of EXPRESS_CODES) {
       fireAndForget(
@@ -337,7 +342,9 @@ export class LineChoiceModel extends PageModel {
             this.expressDone();
           },
           () => {
-            if (isLatest()) this.expressDone();
+            if (!isLatest()) return;
+            this.expressLost++;
+            this.expressDone();
           },
         ),
         TAG,
@@ -346,7 +353,10 @@ export class LineChoiceModel extends PageModel {
   }
 
   private expressDone(): void {
-    if (--this.expressLeft <= 0) this.expressLoad = 'idle';
+    if (--this.expressLeft <= 0) {
+      this.expressLoad = 'idle';
+      this.expressFailed = this.express.length === 0 && this.expressLost > 0;
+    }
     this.notifyListeners();
   }
 

@@ -110,3 +110,28 @@ describe('a line search that did not answer', () => {
     expect(getByText('加载失败，点击重试')).toBeTruthy();
   });
 });
+
+describe('express quotes that did not answer', () => {
+  it('a round whose every quote was lost says so instead of matching for ever, and a tap asks the quotes again', async () => {
+    bff.on(LINES, () => ({ rows: [line], total: 1 }));
+    bff.on('GetExpressQuote', lost);
+    const { container, getByText } = await page();
+    fireEvent.click(container.querySelector('[data-tab="1"]')!);
+    await act(() => settle());
+    expect(container.textContent).not.toContain('正在为您匹配优质线路');
+    bff.on('GetExpressQuote', () => [{ company: '德邦快递', expressProductVOList: [] }]);
+    fireEvent.click(getByText('加载失败，点击重试'));
+    await act(() => settle());
+    expect(bff.to('GetExpressQuote')).toHaveLength(14);
+    expect(container.querySelectorAll('[data-express]')).toHaveLength(7);
+  });
+
+  it('while the quotes are out the matching view shows', async () => {
+    bff.on(LINES, () => ({ rows: [line], total: 1 }));
+    bff.hold('GetExpressQuote');
+    const { container } = await page();
+    fireEvent.click(container.querySelector('[data-tab="1"]')!);
+    await act(() => settle());
+    expect(container.textContent).toContain('正在为您匹配优质线路');
+  });
+});
