@@ -111,6 +111,23 @@ describe('address book: what a tap does', () => {
     expect(popped).toEqual(want);
   });
 
+  it.each<[string, boolean, unknown[], string[]]>([
+    ['from an order form a match hands its record back', false, [B], []],
+    ['from the personal centre a match picks nothing and the matches stay, never "暂无数据"', true, [], ['c-302']],
+  ])('%s', async (_n, fromMine, want, shown) => {
+    const root = await open(fromMine, [A], 1);
+    fireEvent.change(root.querySelector('input')!, { target: { value: '郑' } });
+    await act(() => t.clock.advance(300));
+    await act(() => flushMicrotasks(20));
+    fireEvent.click(root.querySelector('[data-result="c-302"]')!);
+    await act(() => flushMicrotasks(20));
+    expect(popped).toEqual(want);
+    if (fromMine) {
+      expect([...root.querySelectorAll('[data-result]')].map((r) => r.getAttribute('data-result'))).toEqual(shown);
+      expect(root.querySelector('[data-overlay]')!.textContent).not.toContain('暂无数据');
+    }
+  });
+
   it('"编辑" opens the edit page with the record, "+  新增地址" the add page with the store record; neither picks the row', async () => {
     const root = await open(false, [A, B], 2);
     fireEvent.click(root.querySelectorAll('[data-consignee="c-302"] button')[0]);
