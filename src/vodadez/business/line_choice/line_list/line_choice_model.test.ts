@@ -356,6 +356,23 @@ describe('outlet phones', () => {
   });
 });
 
+describe('an outlet phone tapped twice in one go', () => {
+  it('opens the dialler once; a later tap dials again', async () => {
+    const dialled: string[] = [];
+    rec.restore();
+    rec = recorder({}, { dial: (n) => (dialled.push(n), Promise.resolve(true)) });
+    const m = model();
+    const outlet = ExpressQuoteModel.fromJson({ nearestStoreMobile: '0510-81234567' });
+    m.expressPhone(outlet);
+    m.expressPhone(outlet);
+    await settle();
+    expect(dialled).toEqual(['0510-81234567']);
+    m.expressPhone(outlet);
+    await settle();
+    expect(dialled).toHaveLength(2);
+  });
+});
+
 // only a notice that says the holiday is off skips the notice page
 describe.each(BFF_FAILURES.filter(([, , accepted]) => accepted))('ordering from a card when the holiday notice is %s', (_kind, failure) => {
   it('shows the holiday notice, and no confirmation opens', async () => {

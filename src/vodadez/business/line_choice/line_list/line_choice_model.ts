@@ -17,6 +17,7 @@ import { cityParam, deepCopy, kilogramsText, kindWord, pageCountOf, present, t, 
 import type { LineChoiceArgs } from './line_choice_args';
 import type { ExpressQuoteModel, LineRecord, ProductRecord } from '../line_records';
 import { LatestGate } from '../../../../platform/latest_gate';
+import { oneActionAtATime } from '../../../../platform/one_at_a_time';
 import { shell } from '../../../shell/shell_port';
 import { toastFailure } from '../../../shell/failure_toast';
 
@@ -74,6 +75,7 @@ export class LineChoiceModel extends PageModel {
   private search = 0;
   private readonly expressRound = new LatestGate();
   private expressLeft = 0;
+  private readonly dialling = oneActionAtATime();
 
   constructor(
     readonly args: LineChoiceArgs,
@@ -486,12 +488,11 @@ export class LineChoiceModel extends PageModel {
       shell().toast('未获取到网点电话');
       return;
     }
+    // a second tap while the dialler is being opened is the same call
     fireAndForget(
-      shell()
-        .dial(number)
-        .then((ok) => {
-          if (!ok) shell().toast('唤起电话失败');
-        }),
+      this.dialling(async () => {
+        if (!(await shell().dial(number))) shell().toast('唤起电话失败');
+      }),
       TAG,
     );
   }
