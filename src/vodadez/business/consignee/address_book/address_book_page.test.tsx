@@ -176,6 +176,29 @@ describe('the two confirmations', () => {
   });
 });
 
+describe('a confirmation opened by the first tap of a double tap', () => {
+  afterEach(() => rootNavigator.reset());
+
+  it.each([
+    ['delete', deleteAddressDialog],
+    ['clear', clearAddressDialog],
+  ])('%s: the second tap, come down before the card was drawn, does not close it; a tap aimed at it does', async (_n, show) => {
+    rootNavigator.open({ name: 'root', build: () => null });
+    const { container } = render(<NavigatorView navigator={rootNavigator} />);
+    fireEvent.pointerDown(document.body);
+    act(() => void show());
+    await act(() => flushMicrotasks(10));
+    const title = container.querySelector('[role="dialog"] .dialogTitle')!;
+    fireEvent.click(title);
+    await act(() => flushMicrotasks(10));
+    expect(container.querySelector('[role="dialog"]')).not.toBeNull();
+    fireEvent.pointerDown(title);
+    fireEvent.click(title);
+    await act(() => flushMicrotasks(10));
+    expect(container.querySelector('[role="dialog"]')).toBeNull();
+  });
+});
+
 describe('address book: a first load that fails', () => {
   it('says so instead of "暂无数据", and its retry shows the consignees', async () => {
     let fail = true;
