@@ -534,3 +534,20 @@ describe("a framed line's rules", () => {
     expect(rec.events.filter((e) => e.startsWith('rules:'))).toEqual(Array.isArray(payload) ? ['rules:履约:无锡-上海::1'] : []);
   });
 });
+
+describe.each(ACTION_FAILURES)("a framed line's rules %s", (_kind, failure, toasted) => {
+  it('says its one toast, opens no popup, and the next tap asks again', async () => {
+    bff.on(LINES, () => ({ rows: [line(7, { isPerformanceLine: true, lineName: '无锡-上海' })], total: 1 }));
+    bff.on('GetQtyRulesByLineId', () => {
+      throw failure();
+    });
+    const m = model();
+    await settle();
+    m.showRules(0);
+    await settle();
+    expect(rec.events.filter((e) => e.startsWith('toast:') || e.startsWith('rules:'))).toEqual(toasted.map((x) => 'toast:' + x));
+    m.showRules(0);
+    await settle();
+    expect(bff.to('GetQtyRulesByLineId')).toHaveLength(2);
+  });
+});

@@ -379,7 +379,8 @@ export class LineChoiceModel extends PageModel {
           if (d !== null) this.ui.rules(word, t(l.lineName), l.companyName ?? '', d);
           this.notifyListeners();
         },
-        () => undefined,
+        // the stack shows only a refusal with words; a lost or wordless answer is said here
+        (e: unknown) => toastFailure(e),
       ),
       TAG,
     );
