@@ -22,6 +22,7 @@ import { LatestGate } from '../../../../platform/latest_gate';
 import { shell } from '../../../shell/shell_port';
 import { AddressInfoEvent } from '../consignee_record';
 import { toastFailure } from '../../../shell/failure_toast';
+import { oneActionAtATime } from '../../../../platform/one_at_a_time';
 
 const TAG = 'consigneeForm';
 
@@ -36,8 +37,8 @@ export const TITLES: Record<FormMode, string> = { add: '添加收件人', edit: 
 export type ConsigneeTip = NonNullable<NonNullable<NonNullable<ReplyOf<typeof calls.inputTips>>['tips']>[number]>;
 
 export class ConsigneeFormModel extends PageModel {
-  /** The consignee is being saved: "确认" saves no second one beside it. */
-  private saving = false;
+  /** The consignee is being saved: "确定" saves no second one beside it. */
+  private readonly oneSave = oneActionAtATime();
   name = '';
   phone = '';
   detail = '';
@@ -453,8 +454,11 @@ export class ConsigneeFormModel extends PageModel {
     return null;
   }
 
-  async confirm(): Promise<void> {
-    if (this.saving) return;
+  confirm(): Promise<void> {
+    return this.oneSave(() => this.submit());
+  }
+
+  private async submit(): Promise<void> {
     const fail = this.check();
     if (fail) {
       if (fail.how === 'sim') shell().simToast(fail.text);
@@ -499,14 +503,11 @@ export class ConsigneeFormModel extends PageModel {
             ToTown: this.toTown,
             ToAddress: address,
           };
-    this.saving = true;
     try {
       await this.call((signal) => (this.mode === 'add' ? calls.add(body, { signal }) : calls.update(body, { signal })));
     } catch (e) {
       toastFailure(e);
       return;
-    } finally {
-      this.saving = false;
     }
     shell().fireEvent(new AddressInfoEvent());
     this.close(this.mode === 'add' && opts.needPop === true ? body : 'refresh');
