@@ -13,7 +13,15 @@ export interface PickedContact {
   phoneNumbers: string[];
 }
 
-export async function pickContact(): Promise<PickedContact | null> {
+// the picker that is open: a second tap asking for it meanwhile hears the same answer
+let openPick: Promise<PickedContact | null> | null = null;
+
+export function pickContact(): Promise<PickedContact | null> {
+  openPick ??= askHost().finally(() => (openPick = null));
+  return openPick;
+}
+
+async function askHost(): Promise<PickedContact | null> {
   const r = await hostTransport().invoke(CONTACTS_CHANNEL, ContactsMethod.pick);
   if (!isMap(r)) return null;
   return {

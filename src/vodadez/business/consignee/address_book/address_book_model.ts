@@ -221,9 +221,11 @@ export class AddressBookModel extends PageModel {
   }
 
   tapResult(r: ConsigneeRecord): void {
+    // managing the book there is nothing to pick: emptied, the matches would read "暂无数据"
+    if (this.args.isFromMine) return;
     this.results = [];
     this.notifyListeners();
-    if (!this.args.isFromMine) this.close(r.raw);
+    this.close(r.raw);
   }
 
   // ---- cells

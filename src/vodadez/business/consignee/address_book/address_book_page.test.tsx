@@ -111,6 +111,23 @@ describe('address book: what a tap does', () => {
     expect(popped).toEqual(want);
   });
 
+  it.each<[string, boolean, unknown[], string[]]>([
+    ['from an order form a match hands its record back', false, [B], []],
+    ['from the personal centre a match picks nothing and the matches stay, never "暂无数据"', true, [], ['c-302']],
+  ])('%s', async (_n, fromMine, want, shown) => {
+    const root = await open(fromMine, [A], 1);
+    fireEvent.change(root.querySelector('input')!, { target: { value: '郑' } });
+    await act(() => t.clock.advance(300));
+    await act(() => flushMicrotasks(20));
+    fireEvent.click(root.querySelector('[data-result="c-302"]')!);
+    await act(() => flushMicrotasks(20));
+    expect(popped).toEqual(want);
+    if (fromMine) {
+      expect([...root.querySelectorAll('[data-result]')].map((r) => r.getAttribute('data-result'))).toEqual(shown);
+      expect(root.querySelector('[data-overlay]')!.textContent).not.toContain('暂无数据');
+    }
+  });
+
   it('"编辑" opens the edit page with the record, "+  新增地址" the add page with the store record; neither picks the row', async () => {
     const root = await open(false, [A, B], 2);
     fireEvent.click(root.querySelectorAll('[data-consignee="c-302"] button')[0]);
@@ -156,6 +173,29 @@ describe('the two confirmations', () => {
     fireEvent.click(target);
     await act(() => flushMicrotasks(10));
     expect([answer, container.querySelector('[role="dialog"]')]).toEqual([want, null]);
+  });
+});
+
+describe('a confirmation opened by the first tap of a double tap', () => {
+  afterEach(() => rootNavigator.reset());
+
+  it.each([
+    ['delete', deleteAddressDialog],
+    ['clear', clearAddressDialog],
+  ])('%s: the second tap, come down before the card was drawn, does not close it; a tap aimed at it does', async (_n, show) => {
+    rootNavigator.open({ name: 'root', build: () => null });
+    const { container } = render(<NavigatorView navigator={rootNavigator} />);
+    fireEvent.pointerDown(document.body);
+    act(() => void show());
+    await act(() => flushMicrotasks(10));
+    const title = container.querySelector('[role="dialog"] .dialogTitle')!;
+    fireEvent.click(title);
+    await act(() => flushMicrotasks(10));
+    expect(container.querySelector('[role="dialog"]')).not.toBeNull();
+    fireEvent.pointerDown(title);
+    fireEvent.click(title);
+    await act(() => flushMicrotasks(10));
+    expect(container.querySelector('[role="dialog"]')).toBeNull();
   });
 });
 

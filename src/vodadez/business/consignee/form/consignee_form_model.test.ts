@@ -221,6 +221,25 @@ describe('consignee forms', () => {
     expect(m.check()).toBeNull();
   });
 
+  it.each([
+    ['a place chosen from the tips', (m: ConsigneeFormModel) => m.pickPlace(0)],
+    ['a saved consignee chosen', async (m: ConsigneeFormModel) => m.pickMatch(parseFormArgs({ record: { Consignee: '张伟', ConsigneeTel: '13912345678', ToProvince: '江苏省', ToCity: '无锡市', ToArea: '梁溪区', ToAddress: '中山路100号' } }).record)],
+  ])('a search still waiting its 300 ms when %s fills the address is not sent, so no list comes back over it', async (_n, fill) => {
+    t.bff.on('Inputtips', () => ({ tips: [{ name: '中山路100号', district: '江苏省无锡市梁溪区', location: '120.3,31.5' }] }));
+    t.bff.on('GetConsigneeByUserId', () => ({ Data: { Count: '1', VCommonConsignees: [{ Consignee: '张伟' }] } }));
+    t.bff.on('GeoCode', () => ({ regeocode: { addressComponent: { province: '江苏省', city: '无锡市', district: '梁溪区', township: '' } } }));
+    const { m } = form('add');
+    m.detailChanged('中山路');
+    await t.clock.advance(300);
+    await settle();
+    m.detailChanged('中山路1');
+    m.nameChanged('张');
+    await fill(m);
+    await t.clock.advance(300);
+    await settle();
+    expect([m.poiTips, m.consigneeMatches, t.bff.to('Inputtips').length, t.bff.to('GetConsigneeByUserId').length]).toEqual([[], [], 1, 0]);
+  });
+
   it('a contact fills name and phone without blanks and empties the place tips; none changes nothing', async () => {
     const ports = fakeConsigneePorts({ pickContact: () => Promise.resolve({ fullName: '王小明', phoneNumber: '138 0013 8000', firstLetter: '' }) });
     const { m } = form('parity', { prefill: FILLED }, ports);
@@ -376,5 +395,31 @@ describe('reading a photo into the smart-entry box', () => {
       await m.photo();
       expect([t.bff.to('ImageTextOCR').length, m.paste]).toEqual([1, PASTED]);
     });
+  });
+});
+
+describe.each(ACTION_FAILURES)('a smart-entry request %s', (_kind, failure, toasted) => {
+  const PASTED = '张伟13912345678江苏省无锡市梁溪区中山路100号';
+  const picture = () => new Blob([new Uint8Array(1_000)], { type: 'image/jpeg' });
+  it.each<[string, string, (m: ConsigneeFormModel) => Promise<void>]>([
+    ['识别', 'GetCurrectAddress', (m) => m.recognize()],
+    ['the photo', 'ImageTextOCR', (m) => m.photo()],
+    ['a place tip', 'GeoCode', (m) => m.pickPlace(0)],
+  ])('%s: its one toast, nothing changed, and the next tap asks again', async (_n, method, act) => {
+    t.bff.on('Inputtips', () => ({ tips: [{ name: '汽车城', district: '上海市嘉定区', location: '121.2,31.3' }] }));
+    t.bff.on(method, () => {
+      throw failure();
+    });
+    const { m, ports } = form('add', { prefill: FILLED }, fakeConsigneePorts({ photoSheet: () => Promise.resolve(picture()) }));
+    m.pasteChanged(PASTED);
+    m.detailChanged('汽车城');
+    await t.clock.advance(300);
+    await settle();
+    const before = [m.name, m.phone, m.toProvince, m.toAddress, m.paste, m.poiTips.length];
+    await act(m);
+    await settle();
+    expect([ports.natives, [m.name, m.phone, m.toProvince, m.toAddress, m.paste, m.poiTips.length]]).toEqual([toasted, before]);
+    await act(m);
+    expect(t.bff.to(method)).toHaveLength(2);
   });
 });

@@ -22,6 +22,7 @@ import { LatestGate } from '../../../../platform/latest_gate';
 import { shell } from '../../../shell/shell_port';
 import { AddressInfoEvent } from '../consignee_record';
 import { toastFailure } from '../../../shell/failure_toast';
+import { oneActionAtATime } from '../../../../platform/one_at_a_time';
 
 const TAG = 'consigneeForm';
 
@@ -36,8 +37,8 @@ export const TITLES: Record<FormMode, string> = { add: '添加收件人', edit: 
 export type ConsigneeTip = NonNullable<NonNullable<NonNullable<ReplyOf<typeof calls.inputTips>>['tips']>[number]>;
 
 export class ConsigneeFormModel extends PageModel {
-  /** The consignee is being saved: "确认" saves no second one beside it. */
-  private saving = false;
+  /** The consignee is being saved: "确定" saves no second one beside it. */
+  private readonly oneSave = oneActionAtATime();
   name = '';
   phone = '';
   detail = '';
@@ -113,9 +114,16 @@ export class ConsigneeFormModel extends PageModel {
   }
 
   private showDetail(text: string): void {
-    // a place search still out was for text the field no longer holds
+    // a search still waiting or out, and the tips shown, were for text the field no longer holds
+    this.cancelPendingSearch();
     this.poiGen.next();
+    this.poiTips = [];
     this.detail = this.shownDetail = text;
+  }
+
+  private cancelPendingSearch(): void {
+    clock().clearTimeout(this.timer);
+    this.timer = null;
   }
 
   private debounce(action: () => void): void {
@@ -251,6 +259,7 @@ export class ConsigneeFormModel extends PageModel {
   }
 
   async pickPlace(index: number): Promise<void> {
+    this.cancelPendingSearch();
     this.blurs++;
     this.notifyListeners();
     const tip = this.poiTips[index];
@@ -260,7 +269,9 @@ export class ConsigneeFormModel extends PageModel {
     let d: ReplyOf<typeof calls.geoCode>;
     try {
       d = await this.call((signal) => calls.geoCode({ lng, lat }, { signal }));
-    } catch {
+    } catch (e) {
+      // the tips stay for another tap; a lost answer is said, a refusal the stack showed is not
+      toastFailure(e);
       return;
     }
     const c = d?.regeocode?.addressComponent;
@@ -352,7 +363,8 @@ export class ConsigneeFormModel extends PageModel {
     let d: ReplyOf<typeof calls.recognize>;
     try {
       d = await this.call((signal) => calls.recognize({ text }, { signal }));
-    } catch {
+    } catch (e) {
+      toastFailure(e);
       return;
     }
     const x = RecognisedAddressValue.read(parseJsonMap(d?.Data?.Value))?.express_extract;
@@ -396,7 +408,8 @@ export class ConsigneeFormModel extends PageModel {
     let d: ReplyOf<typeof calls.imageText>;
     try {
       d = await this.call((signal) => calls.imageText({ kind: 'form', fields: {}, files: [{ field: 'UploadImg', fileName: uploadName, data: file }] }, { signal }));
-    } catch {
+    } catch (e) {
+      toastFailure(e);
       return;
     }
     // a photo that read no text keeps what the shipper pasted
@@ -441,8 +454,11 @@ export class ConsigneeFormModel extends PageModel {
     return null;
   }
 
-  async confirm(): Promise<void> {
-    if (this.saving) return;
+  confirm(): Promise<void> {
+    return this.oneSave(() => this.submit());
+  }
+
+  private async submit(): Promise<void> {
     const fail = this.check();
     if (fail) {
       if (fail.how === 'sim') shell().simToast(fail.text);
@@ -487,14 +503,11 @@ export class ConsigneeFormModel extends PageModel {
             ToTown: this.toTown,
             ToAddress: address,
           };
-    this.saving = true;
     try {
       await this.call((signal) => (this.mode === 'add' ? calls.add(body, { signal }) : calls.update(body, { signal })));
     } catch (e) {
       toastFailure(e);
       return;
-    } finally {
-      this.saving = false;
     }
     shell().fireEvent(new AddressInfoEvent());
     this.close(this.mode === 'add' && opts.needPop === true ? body : 'refresh');

@@ -192,6 +192,24 @@ describe('line search and paging', () => {
     expect(bff.to(LINES)).toHaveLength(searches);
   });
 
+  it('a next page still out when a sort starts a search that is lost: the footer does not spin on, and a pull-up asks again', async () => {
+    const m = model();
+    await settle();
+    bff.hold(LINES);
+    await pullUp(m);
+    expect(m.lineLoad).toBe('loading');
+    m.setSort('7');
+    await settle();
+    const [, sorted] = bff.heldTo(LINES);
+    sorted.reject(new Error('网络错误'));
+    await settle();
+    expect([m.lineLoad, m.searchFailed]).toEqual(['idle', true]);
+    bff.release(LINES);
+    bff.on(LINES, () => ({ rows: [line(5)], total: 51 }));
+    await pullUp(m);
+    expect(bff.bodies(LINES).at(-1)).toMatchObject({ sortType: '7' });
+  });
+
   it('a total that is no whole number is not applied; an empty first answer turns the no-match view on', async () => {
     bff.on(LINES, () => ({ rows: [line(1)], total: 'x' }));
     const m = model();
@@ -335,6 +353,23 @@ describe('outlet phones', () => {
     m.expressPhone(ExpressQuoteModel.fromJson({ nearestStoreMobile: number }));
     await settle();
     expect(rec.events.filter((e) => e.startsWith('toast:'))).toEqual(toast ? [toast] : []);
+  });
+});
+
+describe('an outlet phone tapped twice in one go', () => {
+  it('opens the dialler once; a later tap dials again', async () => {
+    const dialled: string[] = [];
+    rec.restore();
+    rec = recorder({}, { dial: (n) => (dialled.push(n), Promise.resolve(true)) });
+    const m = model();
+    const outlet = ExpressQuoteModel.fromJson({ nearestStoreMobile: '0510-81234567' });
+    m.expressPhone(outlet);
+    m.expressPhone(outlet);
+    await settle();
+    expect(dialled).toEqual(['0510-81234567']);
+    m.expressPhone(outlet);
+    await settle();
+    expect(dialled).toHaveLength(2);
   });
 });
 
@@ -497,5 +532,22 @@ describe("a framed line's rules", () => {
     await settle();
     const payload = (failure() as { payload?: unknown }).payload;
     expect(rec.events.filter((e) => e.startsWith('rules:'))).toEqual(Array.isArray(payload) ? ['rules:履约:无锡-上海::1'] : []);
+  });
+});
+
+describe.each(ACTION_FAILURES)("a framed line's rules %s", (_kind, failure, toasted) => {
+  it('says its one toast, opens no popup, and the next tap asks again', async () => {
+    bff.on(LINES, () => ({ rows: [line(7, { isPerformanceLine: true, lineName: '无锡-上海' })], total: 1 }));
+    bff.on('GetQtyRulesByLineId', () => {
+      throw failure();
+    });
+    const m = model();
+    await settle();
+    m.showRules(0);
+    await settle();
+    expect(rec.events.filter((e) => e.startsWith('toast:') || e.startsWith('rules:'))).toEqual(toasted.map((x) => 'toast:' + x));
+    m.showRules(0);
+    await settle();
+    expect(bff.to('GetQtyRulesByLineId')).toHaveLength(2);
   });
 });

@@ -7,7 +7,7 @@ import { fireAndForget } from '../../../../platform/fire_and_forget';
 import type { JsonMap } from '../../../../platform/json/json_read';
 import type { ReplyOf } from '../../../global/net/bff_calls';
 import { PageModel } from '../../../../platform/page_model';
-import { clock } from '../../../../platform/time/clock';
+import { clock, type TimerHandle } from '../../../../platform/time/clock';
 import { AppFastClickUtils } from '../../../utils/app_fast_click_utils';
 import { ToolUtils } from '../../../utils/tool_utils';
 import { lineChoiceCalls as calls } from '../line_choice_calls';
@@ -17,6 +17,7 @@ import { cityParam, deepCopy, kilogramsText, kindWord, pageCountOf, present, t, 
 import type { LineChoiceArgs } from './line_choice_args';
 import type { ExpressQuoteModel, LineRecord, ProductRecord } from '../line_records';
 import { LatestGate } from '../../../../platform/latest_gate';
+import { oneActionAtATime } from '../../../../platform/one_at_a_time';
 import { shell } from '../../../shell/shell_port';
 import { toastFailure } from '../../../shell/failure_toast';
 
@@ -54,6 +55,8 @@ export class LineChoiceModel extends PageModel {
   pageNum = 1;
   pageCount = '';
   noMatch = false;
+  /** The newest search's first page did not answer and no line shows: the empty view says so. */
+  searchFailed = false;
   /** The line's payment types, handed to the confirmation; null when the check answer named none (the confirmation's default). */
   paymentTypes: number[] | null = [...START_PAYMENT_TYPES];
   nearbyIndex = -1;
@@ -64,11 +67,15 @@ export class LineChoiceModel extends PageModel {
   /** The pull-down header: only a pull shows it, and it ends as that pull's search ended. */
   refreshHeader: 'idle' | 'refreshing' | 'completed' | 'failed' = 'idle';
   expressLoad: 'idle' | 'refreshing' = 'idle';
+  /** The last express round ended with no quote and at least one request that did not answer. */
+  expressFailed = false;
+  private expressLost = 0;
   /** An order chain (check, vouchers, notice) is running. */
   ordering = false;
   private search = 0;
   private readonly expressRound = new LatestGate();
   private expressLeft = 0;
+  private readonly dialling = oneActionAtATime();
 
   constructor(
     readonly args: LineChoiceArgs,
@@ -133,6 +140,10 @@ export class LineChoiceModel extends PageModel {
       this.pageNum = 1;
       this.pageCount = '';
       this.lines = [];
+      this.searchFailed = false;
+      // the old list's next page is dropped with it: its footer does not wait on for it
+      if (this.lineLoad !== 'refreshing') this.lineLoad = 'idle';
+      clock().clearTimeout(this.pullUpTimer);
       this.notifyListeners();
       this.getMoreData(true);
       return;
@@ -148,6 +159,7 @@ export class LineChoiceModel extends PageModel {
   }
 
   private beforeArmed: LoadState = 'idle';
+  private pullUpTimer: TimerHandle | null = null;
 
   /** A pull-up at the list's end passes (or falls back under) the distance that loads on release. */
   armLoad(on: boolean): void {
@@ -171,7 +183,8 @@ export class LineChoiceModel extends PageModel {
     if (this.lineLoad !== 'idle') return;
     this.lineLoad = 'loading';
     this.notifyListeners();
-    const h = clock().setTimeout(() => this.loadData(false), 500);
+    this.pullUpTimer = clock().setTimeout(() => this.loadData(false), 500);
+    const h = this.pullUpTimer;
     this.own(() => clock().clearTimeout(h));
   }
 
@@ -263,6 +276,7 @@ export class LineChoiceModel extends PageModel {
       this.lines = refresh ? [...rows, ...this.lines] : [...this.lines, ...rows];
       this.nearbyIndex = walkNearby(this.nearbyIndex, this.args.startCity, this.lines);
       this.noMatch = this.lines.length === 0;
+      this.searchFailed = false;
       this.lineLoad = 'idle';
       if (refresh) this.refreshEnded(true);
       this.notifyListeners();
@@ -273,6 +287,7 @@ export class LineChoiceModel extends PageModel {
 
   /** A new search has answered, or could not be read: a pull's header ends, and the list takes pulls again. */
   private refreshEnded(ok: boolean): void {
+    this.searchFailed = !ok && this.lines.length === 0;
     if (this.lineLoad === 'refreshing') this.lineLoad = 'idle';
     if (this.refreshHeader === 'refreshing') this.refreshHeader = ok ? 'completed' : 'failed';
     this.notifyListeners();
@@ -317,6 +332,8 @@ export class LineChoiceModel extends PageModel {
     this.express = [];
     this.expressLoad = 'refreshing';
     this.expressLeft = EXPRESS_CODES.length;
+    this.expressLost = 0;
+    this.expressFailed = false;
     this.notifyListeners();
     for (const code of EXPRESS_CODES) {
       fireAndForget(
@@ -327,7 +344,9 @@ export class LineChoiceModel extends PageModel {
             this.expressDone();
           },
           () => {
-            if (isLatest()) this.expressDone();
+            if (!isLatest()) return;
+            this.expressLost++;
+            this.expressDone();
           },
         ),
         TAG,
@@ -336,7 +355,10 @@ export class LineChoiceModel extends PageModel {
   }
 
   private expressDone(): void {
-    if (--this.expressLeft <= 0) this.expressLoad = 'idle';
+    if (--this.expressLeft <= 0) {
+      this.expressLoad = 'idle';
+      this.expressFailed = this.express.length === 0 && this.expressLost > 0;
+    }
     this.notifyListeners();
   }
 
@@ -357,7 +379,8 @@ export class LineChoiceModel extends PageModel {
           if (d !== null) this.ui.rules(word, t(l.lineName), l.companyName ?? '', d);
           this.notifyListeners();
         },
-        () => undefined,
+        // the stack shows only a refusal with words; a lost or wordless answer is said here
+        (e: unknown) => toastFailure(e),
       ),
       TAG,
     );
@@ -466,12 +489,11 @@ export class LineChoiceModel extends PageModel {
       shell().toast('未获取到网点电话');
       return;
     }
+    // a second tap while the dialler is being opened is the same call
     fireAndForget(
-      shell()
-        .dial(number)
-        .then((ok) => {
-          if (!ok) shell().toast('唤起电话失败');
-        }),
+      this.dialling(async () => {
+        if (!(await shell().dial(number))) shell().toast('唤起电话失败');
+      }),
       TAG,
     );
   }

@@ -52,7 +52,7 @@ const header = (c: HTMLElement) => c.querySelector('[data-refresh-header]')?.tex
 
 describe('pulling the line list down', () => {
   it.each<[string, () => unknown, string]>([
-    ['the opening search was lost', lost, '正在为您匹配优质线路'],
+    ['the opening search was lost', lost, '加载失败，点击重试'],
     ['the route had no line', () => ({ rows: [], total: 0 }), '您的收货地址，无法为您匹配优质线路'],
   ])('%s: the empty view pulls down to search again', async (_n, first, shown) => {
     bff.on(LINES, first);
@@ -80,5 +80,58 @@ describe('pulling the line list down', () => {
     await act(() => settle());
     expect(bff.to(LINES)).toHaveLength(3);
     expect(container.querySelectorAll('[data-line-card]')).toHaveLength(1);
+  });
+});
+
+describe('a line search that did not answer', () => {
+  it.each<[string, () => unknown]>([
+    ['lost', lost],
+    ['answered without its lines', () => null],
+  ])('%s: says so instead of matching for ever, and a tap on it searches again', async (_n, answer) => {
+    bff.on(LINES, answer);
+    const { container, getByText } = await page();
+    expect(container.textContent).not.toContain('正在为您匹配优质线路');
+    bff.on(LINES, () => ({ rows: [line], total: 1 }));
+    fireEvent.click(getByText('加载失败，点击重试'));
+    await act(() => settle());
+    expect(container.querySelectorAll('[data-line-card]')).toHaveLength(1);
+    expect(container.textContent).not.toContain('加载失败，点击重试');
+  });
+
+  it('a sort whose search is lost says so too; while a search is out the matching view shows', async () => {
+    bff.on(LINES, () => ({ rows: [line], total: 1 }));
+    const { container, getByText } = await page();
+    bff.hold(LINES);
+    fireEvent.click(container.querySelector('[data-sort="价格"]')!);
+    await act(() => settle());
+    expect(container.textContent).toContain('正在为您匹配优质线路');
+    act(() => bff.heldTo(LINES)[0].reject(new Error('网络错误')));
+    await act(() => settle());
+    expect(getByText('加载失败，点击重试')).toBeTruthy();
+  });
+});
+
+describe('express quotes that did not answer', () => {
+  it('a round whose every quote was lost says so instead of matching for ever, and a tap asks the quotes again', async () => {
+    bff.on(LINES, () => ({ rows: [line], total: 1 }));
+    bff.on('GetExpressQuote', lost);
+    const { container, getByText } = await page();
+    fireEvent.click(container.querySelector('[data-tab="1"]')!);
+    await act(() => settle());
+    expect(container.textContent).not.toContain('正在为您匹配优质线路');
+    bff.on('GetExpressQuote', () => [{ company: '德邦快递', expressProductVOList: [] }]);
+    fireEvent.click(getByText('加载失败，点击重试'));
+    await act(() => settle());
+    expect(bff.to('GetExpressQuote')).toHaveLength(14);
+    expect(container.querySelectorAll('[data-express]')).toHaveLength(7);
+  });
+
+  it('while the quotes are out the matching view shows', async () => {
+    bff.on(LINES, () => ({ rows: [line], total: 1 }));
+    bff.hold('GetExpressQuote');
+    const { container } = await page();
+    fireEvent.click(container.querySelector('[data-tab="1"]')!);
+    await act(() => settle());
+    expect(container.textContent).toContain('正在为您匹配优质线路');
   });
 });

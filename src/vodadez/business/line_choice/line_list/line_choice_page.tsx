@@ -12,6 +12,7 @@ import { QVXPopupMenuButton } from '../../../utils/widgets/custom_pop_item';
 import { expressDays, expressLogo, expressPriceText } from '../line_rules';
 import { expressProducts, type ExpressQuoteModel } from '../line_records';
 import { lineChoiceUi } from '../line_choice_ui_default';
+import { LoadFailedLine } from '../../../kit/page/load_failed';
 import { LDLoading, TextMarqueenLabel } from '../widgets/matching';
 import { TimeChip } from '../widgets/product_bits';
 import type { LineChoiceArgs } from './line_choice_args';
@@ -32,7 +33,9 @@ const FOOTER = 85;
 /** How far a pull-up at the end must go before letting go loads. */
 const PULL_UP_LOAD = 60;
 
-function Empty({ m }: { m: LineChoiceModel }) {
+function Empty({ m, failed, onRetry }: { m: LineChoiceModel; failed: boolean; onRetry: () => void }) {
+  // a search that did not answer is no matching under way
+  if (failed) return <LoadFailedLine className={s.failed} onRetry={onRetry} />;
   if (m.noMatch)
     return (
       <div className={s.noMatch} data-testid="no-match">
@@ -78,7 +81,7 @@ function LineList({ m }: { m: LineChoiceModel }) {
   return (
     <PullRefreshBox state={m.refreshHeader} onRefresh={() => m.onRefresh()} scrollTop={() => list.current?.element?.scrollTop ?? 0}>
       {count === 0 ? (
-        <Empty m={m} />
+        <Empty m={m} failed={m.searchFailed} onRetry={() => m.loadData(true)} />
       ) : (
         <div className={s.listPull} onTouchStart={onDown} onTouchMove={onMove} onTouchEnd={onUp} onTouchCancel={onUp}>
           <VirtualList
@@ -228,7 +231,7 @@ export default function LineChoicePage({ args, ctx }: PageProps<LineChoiceArgs>)
           <PullRefreshBox state={m.expressLoad} onRefresh={() => m.onRefreshs()} scrollTop={() => 0}>
             {m.express.length === 0 ? (
               <div className={s.list} data-testid="express-list">
-                <Empty m={m} />
+                <Empty m={m} failed={m.expressFailed} onRetry={() => m.onRefreshs()} />
               </div>
             ) : (
               <MeasuredList className={s.list} testId="express-list" count={m.express.length} estimate={px(300)} renderRow={(i) => <ExpressItem m={m} r={m.express[i]} last={i === m.express.length - 1} />} />
