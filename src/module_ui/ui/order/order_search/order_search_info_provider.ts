@@ -110,6 +110,8 @@ export class OrderSearchInfoProvider extends BaseNetProvider<CompleteVehiclesMet
   private _startOrderTime = '';
   private _endOrderTime = '';
   maxDateRange = DEFAULT_MAX_DATE_RANGE;
+  /** The dates were chosen or reset: the range setting's late answer leaves them as they are. */
+  private datesSet = false;
   showMore = false;
   private unFocusTimer: TimerHandle | null = null;
   /** The results page of a search is opening or open. */
@@ -200,12 +202,16 @@ export class OrderSearchInfoProvider extends BaseNetProvider<CompleteVehiclesMet
 
   /** End today, start 31 days before, both "yyyy-M-d". */
   initTime(): void {
+    this.datesSet = true;
     const today = dayjs(clock().now());
     this.endOrderTime = today.format('YYYY-M-D');
     this.startOrderTime = today.subtract(31, 'day').format('YYYY-M-D');
   }
 
-  /** The largest range from the back end, then the default dates; a failed request changes neither. */
+  /**
+   * The largest range from the back end, then the default dates unless the user has chosen
+   * dates meanwhile; a failed request changes neither.
+   */
   async getInitDateInterval(): Promise<void> {
     let result: ReadOf<typeof cfgReply>;
     try {
@@ -219,7 +225,7 @@ export class OrderSearchInfoProvider extends BaseNetProvider<CompleteVehiclesMet
       if (days === null) return;
       this.maxDateRange = days;
     }
-    this.initTime();
+    if (!this.datesSet) this.initTime();
   }
 
   async loadCompanyList(): Promise<void> {
@@ -317,6 +323,7 @@ export class OrderSearchInfoProvider extends BaseNetProvider<CompleteVehiclesMet
   /** The time dialog's answer; nothing when it was closed without one. */
   applyTimes(answer: unknown): void {
     if (!isMap(answer)) return;
+    this.datesSet = true;
     this.startOrderTime = typeof answer.orderStartTime === 'string' ? answer.orderStartTime : '';
     this.endOrderTime = typeof answer.orderEndTime === 'string' ? answer.orderEndTime : '';
   }
