@@ -17,17 +17,24 @@ export const MANUAL_ENTRY = '其他';
 
 export type GoodsChoice = { goodNameStr: string; packingLink: string };
 
+/**
+ * The name part of an entry: before the "/" that joins the name and its packing. The packing is
+ * after the last "/", so a name of the user's own that holds "/" comes back whole.
+ */
+export function cutNameAll(entry: string): string {
+  const at = entry.lastIndexOf('/');
+  return at < 0 ? entry : entry.slice(0, at);
+}
+
 /** The tile label: the name part, cut to 4 characters and "..." when longer. */
 export function cutName(entry: string): string {
-  const name = [...entry.split('/')[0]];
+  const name = [...cutNameAll(entry)];
   return name.length < 5 ? name.join('') : name.slice(0, 4).join('') + '...';
 }
 
-export const cutNameAll = (entry: string): string => entry.split('/')[0];
-
 export function cutPacking(entry: string): string {
-  const parts = entry.split('/');
-  return parts.length >= 2 ? parts[parts.length - 1] : '';
+  const at = entry.lastIndexOf('/');
+  return at < 0 ? '' : entry.slice(at + 1);
 }
 
 export class GoodsNameModel extends PageModel {
