@@ -111,6 +111,8 @@ describe('goods name manager', () => {
     expect(m.entries).toEqual([...cargos, { CargoName: '', CargoId: -1, Type: false }]);
     expect(m.result()).toBeUndefined();
     await m.addCargoName('');
+    // blanks alone are no name either
+    await m.addCargoName('  ');
     expect([env.bff.to(ADD).length, m.result()]).toEqual([0, undefined]);
     env.bff.on(ADD, () => {
       throw new Error('网络错误');

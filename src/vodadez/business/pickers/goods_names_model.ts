@@ -4,6 +4,7 @@
  */
 import { textOf } from '../../../platform/json/json_read';
 import { ChangeNotifier } from '../../../platform/change_notifier';
+import { exclusive } from '../../../platform/one_at_a_time';
 import { PageModel } from '../../../platform/page_model';
 import { JSpUtil } from '../../utils/j_sp_util';
 import { storeCargoConfig, type CargoConfigAnswer, type CargoEntry } from './cargo_config_store';
@@ -125,8 +126,8 @@ export class GoodsManagerModel extends PageModel {
   rowShown = false;
   /** Set by every add and delete, whatever their outcome. */
   changed = false;
-  /** A name is being added: the add button adds no second one beside it. */
-  private adding = false;
+  /** While a name is being added the add button adds no second one beside it. */
+  private readonly adding = {};
 
   /** What the page closes with. */
   result(): string | undefined {
@@ -155,18 +156,20 @@ export class GoodsManagerModel extends PageModel {
     this.notifyListeners();
   }
 
+  /** Sent as typed; blanks alone are no name. */
   async addCargoName(text: string): Promise<void> {
-    if (text === '' || this.adding) return;
+    if (text.trim() === '') return;
+    await exclusive(this.adding, () => this.sendName(text));
+  }
+
+  private async sendName(text: string): Promise<void> {
     this.changed = true;
-    this.adding = true;
     let data: ReplyOf<typeof pickerCalls.addCargo>;
     try {
       data = await this.call((signal) => pickerCalls.addCargo({ CargoName: text }, { signal }));
     } catch (e) {
       toastFailure(e);
       return;
-    } finally {
-      this.adding = false;
     }
     // only the name the back end reports as added becomes a tile
     const cargo = data?.Data?.Cargo;
