@@ -4,6 +4,7 @@
  */
 import dayjs from 'dayjs';
 import { fireAndForget } from '../../../../platform/fire_and_forget';
+import { exclusive, isActing } from '../../../../platform/one_at_a_time';
 import { intOf, isMap } from '../../../../platform/json/json_read';
 import type { RouteContext } from '../../../../platform/navigation/navigator';
 import { clock, type TimerHandle } from '../../../../platform/time/clock';
@@ -114,8 +115,8 @@ export class OrderSearchInfoProvider extends BaseNetProvider<CompleteVehiclesMet
   private datesSet = false;
   showMore = false;
   private unFocusTimer: TimerHandle | null = null;
-  /** The results page of a search is opening or open. */
-  private resultsOpen = false;
+  /** Acts while the results page of a search is opening or open. */
+  private readonly results = {};
   private offChannel: (() => void) | null = null;
   /** Ends the requests made outside the request facade. */
   private readonly abort = new AbortController();
@@ -368,16 +369,14 @@ export class OrderSearchInfoProvider extends BaseNetProvider<CompleteVehiclesMet
    * is opening or open, another tap opens no second one.
    */
   searchOrder(): void {
-    if (this.resultsOpen) return;
+    // the open results page holds the query: it is not refilled under it
+    if (isActing(this.results)) return;
     if (!this.fillQuery()) {
       SimToast.show(YMD.test(this.startOrderTime) ? '请选择结束时间' : '请选择开始时间');
       return;
     }
-    this.resultsOpen = true;
     fireAndForget(
-      openModulePageByName(SEARCH_RESULT_PAGE, this.searchBean, this.context?.navigator).finally(() => {
-        this.resultsOpen = false;
-      }),
+      exclusive(this.results, () => openModulePageByName(SEARCH_RESULT_PAGE, this.searchBean, this.context?.navigator)),
       'OrderSearch',
     );
   }
