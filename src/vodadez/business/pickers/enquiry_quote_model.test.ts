@@ -213,4 +213,13 @@ describe('enquiry quote content', () => {
     expect(launched).toEqual(['tel:13800000001', 'tel:13800000001']);
     expect(toasts).toEqual(['唤起电话失败', '当前货主暂未留下联系电话']);
   });
+
+  it('a double tap on the shipper dials once; the next tap dials again', async () => {
+    const m = open();
+    await Promise.all([m.gotoManagerCaller(), m.gotoManagerCaller()]);
+    expect(launched).toEqual(['tel:13800000001']);
+    await m.gotoManagerCaller();
+    expect(launched).toHaveLength(2);
+    m.dispose();
+  });
 });

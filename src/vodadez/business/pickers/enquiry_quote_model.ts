@@ -5,6 +5,7 @@
 import { digitsEdit } from '../../../platform/input/number_text';
 import Decimal from 'decimal.js';
 import { textOf, type JsonMap } from '../../../platform/json/json_read';
+import { exclusive, oneActionAtATime } from '../../../platform/one_at_a_time';
 import { PageModel } from '../../../platform/page_model';
 import { editingValue } from '../../global/qvxKeyboard/keyboards/text_editing_value';
 import { JSpUtil } from '../../utils/j_sp_util';
@@ -72,8 +73,10 @@ export function sotreOutImageData(order: QuoteEnquiry): string[] {
 }
 
 export class EnquiryQuoteModel extends PageModel {
-  /** The quote is out: "提交" sends no second one; only the first press closes the dialog. */
-  private quoting = false;
+  /** While the quote is out "提交" sends no second one; only the first press closes the dialog. */
+  private readonly quoting = {};
+  /** A double tap on the shipper dials once. */
+  private readonly callOnce = oneActionAtATime();
   priceText = '';
   daysText = '';
   priceField = '';
@@ -150,7 +153,10 @@ export class EnquiryQuoteModel extends PageModel {
 
   /** True when the back end took the quote. */
   async submit(): Promise<boolean> {
-    if (this.quoting) return false;
+    return (await exclusive(this.quoting, () => this.sendQuote())) ?? false;
+  }
+
+  private async sendQuote(): Promise<boolean> {
     const stored = JSpUtil.getDouble('MinCarriage');
     const min = stored > 0 ? stored : 0;
     if (this.priceText === '' || this.priceText === ' ') {
@@ -173,7 +179,6 @@ export class EnquiryQuoteModel extends PageModel {
     body.LastModifyUserId = user.UserId;
     body.LastModifyUserName = user.UserName;
     body.OfferCarriage = this.priceText;
-    this.quoting = true;
     try {
       await this.call((signal) => pickerCalls.quote(body, { signal, pathId: this.carrier.EnquireOrderCarrierId ?? '' }));
       return true;
@@ -181,19 +186,19 @@ export class EnquiryQuoteModel extends PageModel {
       // a lost or timed-out quote must not end in silence: the dialog stays open to send again
       toastFailure(e);
       return false;
-    } finally {
-      this.quoting = false;
     }
   }
 
-  async gotoManagerCaller(): Promise<void> {
-    const tel = this.enquiry.ShipperTel;
-    if (!has(tel)) {
-      shell().simToast('当前货主暂未留下联系电话');
-      return;
-    }
-    const url = 'tel:' + tel;
-    if (!(await this.alive(this.ui.canLaunch(url)))) shell().simToast('唤起电话失败');
-    await this.alive(this.ui.launch(url));
+  gotoManagerCaller(): Promise<void> {
+    return this.callOnce(async () => {
+      const tel = this.enquiry.ShipperTel;
+      if (!has(tel)) {
+        shell().simToast('当前货主暂未留下联系电话');
+        return;
+      }
+      const url = 'tel:' + tel;
+      if (!(await this.alive(this.ui.canLaunch(url)))) shell().simToast('唤起电话失败');
+      await this.alive(this.ui.launch(url));
+    });
   }
 }

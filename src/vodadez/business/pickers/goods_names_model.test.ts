@@ -39,6 +39,15 @@ describe('goods name picker', () => {
     expect([cutName('汽车配件'), cutName('五个字名称')]).toEqual(['汽车配件', '五个字名...']);
   });
 
+  it('a name of the user\'s own with "/" in it comes back whole, its packing after the last "/"', async () => {
+    await JSpUtil.setStringList('onlineCargoItemName', ['电脑/配件/纸箱', '办公/家具/']);
+    const m = new GoodsNameModel(() => Promise.resolve(undefined));
+    expect(m.names.map(cutName)).toEqual(['电脑/配...', '办公/家...']);
+    expect(m.choose('电脑/配件/纸箱')).toEqual({ goodNameStr: '电脑/配件', packingLink: '纸箱' });
+    expect(m.choose('办公/家具/')).toEqual({ goodNameStr: '办公/家具', packingLink: '' });
+    m.dispose();
+  });
+
   it('reloads only when the manager reports a change; empty lists keep what is stored', async () => {
     const box: { answer?: unknown } = {};
     const m = new GoodsNameModel(() => Promise.resolve(box.answer));
@@ -102,6 +111,8 @@ describe('goods name manager', () => {
     expect(m.entries).toEqual([...cargos, { CargoName: '', CargoId: -1, Type: false }]);
     expect(m.result()).toBeUndefined();
     await m.addCargoName('');
+    // blanks alone are no name either
+    await m.addCargoName('  ');
     expect([env.bff.to(ADD).length, m.result()]).toEqual([0, undefined]);
     env.bff.on(ADD, () => {
       throw new Error('网络错误');

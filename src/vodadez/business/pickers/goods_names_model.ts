@@ -4,6 +4,7 @@
  */
 import { textOf } from '../../../platform/json/json_read';
 import { ChangeNotifier } from '../../../platform/change_notifier';
+import { exclusive } from '../../../platform/one_at_a_time';
 import { PageModel } from '../../../platform/page_model';
 import { JSpUtil } from '../../utils/j_sp_util';
 import { storeCargoConfig, type CargoConfigAnswer, type CargoEntry } from './cargo_config_store';
@@ -17,17 +18,24 @@ export const MANUAL_ENTRY = '其他';
 
 export type GoodsChoice = { goodNameStr: string; packingLink: string };
 
+/**
+ * The name part of an entry: before the "/" that joins the name and its packing. The packing is
+ * after the last "/", so a name of the user's own that holds "/" comes back whole.
+ */
+export function cutNameAll(entry: string): string {
+  const at = entry.lastIndexOf('/');
+  return at < 0 ? entry : entry.slice(0, at);
+}
+
 /** The tile label: the name part, cut to 4 characters and "..." when longer. */
 export function cutName(entry: string): string {
-  const name = [...entry.split('/')[0]];
+  const name = [...cutNameAll(entry)];
   return name.length < 5 ? name.join('') : name.slice(0, 4).join('') + '...';
 }
 
-export const cutNameAll = (entry: string): string => entry.split('/')[0];
-
 export function cutPacking(entry: string): string {
-  const parts = entry.split('/');
-  return parts.length >= 2 ? parts[parts.length - 1] : '';
+  const at = entry.lastIndexOf('/');
+  return at < 0 ? '' : entry.slice(at + 1);
 }
 
 export class GoodsNameModel extends PageModel {
@@ -118,8 +126,8 @@ export class GoodsManagerModel extends PageModel {
   rowShown = false;
   /** Set by every add and delete, whatever their outcome. */
   changed = false;
-  /** A name is being added: the add button adds no second one beside it. */
-  private adding = false;
+  /** While a name is being added the add button adds no second one beside it. */
+  private readonly adding = {};
 
   /** What the page closes with. */
   result(): string | undefined {
@@ -148,18 +156,20 @@ export class GoodsManagerModel extends PageModel {
     this.notifyListeners();
   }
 
+  /** Sent as typed; blanks alone are no name. */
   async addCargoName(text: string): Promise<void> {
-    if (text === '' || this.adding) return;
+    if (text.trim() === '') return;
+    await exclusive(this.adding, () => this.sendName(text));
+  }
+
+  private async sendName(text: string): Promise<void> {
     this.changed = true;
-    this.adding = true;
     let data: ReplyOf<typeof pickerCalls.addCargo>;
     try {
       data = await this.call((signal) => pickerCalls.addCargo({ CargoName: text }, { signal }));
     } catch (e) {
       toastFailure(e);
       return;
-    } finally {
-      this.adding = false;
     }
     // only the name the back end reports as added becomes a tile
     const cargo = data?.Data?.Cargo;

@@ -137,6 +137,15 @@ describe('order filter: the order time', () => {
     expect(toasts[1]).toBe('请选择自定义开始时间');
   });
 
+  it('a second tap while the day picker is open opens no other', async () => {
+    const m = open();
+    picks.push('2024-05-01', '2024-05-02');
+    await Promise.all([m.pickDay('start'), m.pickDay('end')]);
+    expect([bounds.length, m.startValue, m.endValue]).toEqual([1, '2024-05-01', '-1']);
+    await m.pickDay('end');
+    expect(m.endValue).toBe('2024-05-02');
+  });
+
   it('dates passed without 自定义时间 show the prompts; deselecting it keeps picked dates', async () => {
     expect(open({ timeStatus: ['近一周'], startDate: '2024-05-01', endDate: '2024-05-02' }).startValue).toBe('-1');
     const m = open({ timeStatus: ['自定义时间'], startDate: '2024-05-01', endDate: '2024-05-02' });

@@ -2,6 +2,7 @@
  * "订单筛选" of the order list: order time (ready periods or a custom range of at most 90 days up
  * to today), status, carrier mode, order type, product, invoice type and goods names.
  */
+import { exclusive } from '../../../platform/one_at_a_time';
 import { PageModel } from '../../../platform/page_model';
 import { clock } from '../../../platform/time/clock';
 import { legalTime, paddedDay, readDay } from './day_texts';
@@ -233,18 +234,11 @@ export class OrderFilterModel extends PageModel {
     return { initial, ...b };
   }
 
-  private picking = false;
+  private readonly picking = {};
 
   /** One day picker at a time: taps while one is open open no other. */
   async pickDay(box: 'start' | 'end'): Promise<void> {
-    if (this.picking) return;
-    this.picking = true;
-    let d: string | undefined;
-    try {
-      d = await this.alive(this.ui.pickDay(this.boundsFor(box)));
-    } finally {
-      this.picking = false;
-    }
+    const d = await exclusive(this.picking, () => this.alive(this.ui.pickDay(this.boundsFor(box))));
     if (d === undefined || d === '') return;
     const other = box === 'start' ? this.dateIn(this.endText, END_PROMPT) : this.dateIn(this.startText, START_PROMPT);
     const otherText = box === 'start' ? this.endText : this.startText;

@@ -43,6 +43,15 @@ describe('export period', () => {
     m.clear();
     expect([m.result(), m.start.text, m.end.text]).toEqual([{ startDate: '-1', endDate: '-1' }, '', '']);
   });
+
+  it('a second tap while a date dialog is open opens no other; after it answers the next tap opens one', async () => {
+    const dlg = dayDialog('2025-3-1', '2025-3-2');
+    const m = new ExportPeriodModel(dlg.open);
+    await Promise.all([m.pick(m.start), m.pick(m.end)]);
+    expect([dlg.opened.length, m.result()]).toEqual([1, { startDate: '2025-3-1', endDate: '-1' }]);
+    await m.pick(m.end);
+    expect(m.result()).toEqual({ startDate: '2025-3-1', endDate: '2025-3-2' });
+  });
 });
 
 describe('batch filter', () => {

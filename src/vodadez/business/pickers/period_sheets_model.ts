@@ -3,6 +3,7 @@
  * the batch filter's order sources, invoicing type and goods names. Neither checks the days.
  */
 import { ChangeNotifier } from '../../../platform/change_notifier';
+import { exclusive } from '../../../platform/one_at_a_time';
 import { clock } from '../../../platform/time/clock';
 import { DayBox } from './day_texts';
 
@@ -21,18 +22,11 @@ abstract class DayBoxesModel extends ChangeNotifier {
     this.end = new DayBox(endDay);
   }
 
-  private picking = false;
+  private readonly picking = {};
 
   /** One date dialog at a time: taps while one is open open no other. */
   async pick(box: DayBox): Promise<void> {
-    if (this.picking) return;
-    this.picking = true;
-    let r: string | undefined;
-    try {
-      r = await this.openDay(box.choice(new Date(clock().now())));
-    } finally {
-      this.picking = false;
-    }
+    const r = await exclusive(this.picking, () => this.openDay(box.choice(new Date(clock().now()))));
     if (this.disposed) return;
     if (box.take(r)) this.notifyListeners();
   }

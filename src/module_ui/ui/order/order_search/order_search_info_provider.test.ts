@@ -167,6 +167,18 @@ describe('form start-up', () => {
     expect([m.maxDateRange, m.endOrderTime]).toEqual([range, end]);
   });
 
+  it('dates picked before the range setting answers are kept; the setting still counts', async () => {
+    let answer: (r: ReturnType<typeof gw>) => void = () => undefined;
+    kit.http.on('POST', /cfg\/get/, () => new Promise((resolve) => (answer = resolve)));
+    const m = new OrderSearchInfoProvider(kit.route('search'));
+    m.start(2, new SearchChannel());
+    await kit.settle();
+    m.applyTimes({ orderStartTime: '2026-12-1', orderEndTime: '2026-12-10' });
+    answer(gw({ value: '45' }));
+    await kit.settle();
+    expect([m.maxDateRange, m.startOrderTime, m.endOrderTime]).toEqual([45, '2026-12-1', '2026-12-10']);
+  });
+
   it('a refused company list leaves it empty', async () => {
     kit.http.on('GET', /getCompanyOrderBusinessCompany/, gwFail('x'));
     const { m } = await form(2);

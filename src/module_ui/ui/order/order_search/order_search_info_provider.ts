@@ -4,6 +4,7 @@
  */
 import dayjs from 'dayjs';
 import { fireAndForget } from '../../../../platform/fire_and_forget';
+import { exclusive, isActing } from '../../../../platform/one_at_a_time';
 import { intOf, isMap } from '../../../../platform/json/json_read';
 import type { RouteContext } from '../../../../platform/navigation/navigator';
 import { clock, type TimerHandle } from '../../../../platform/time/clock';
@@ -110,10 +111,12 @@ export class OrderSearchInfoProvider extends BaseNetProvider<CompleteVehiclesMet
   private _startOrderTime = '';
   private _endOrderTime = '';
   maxDateRange = DEFAULT_MAX_DATE_RANGE;
+  /** The dates were chosen or reset: the range setting's late answer leaves them as they are. */
+  private datesSet = false;
   showMore = false;
   private unFocusTimer: TimerHandle | null = null;
-  /** The results page of a search is opening or open. */
-  private resultsOpen = false;
+  /** Acts while the results page of a search is opening or open. */
+  private readonly results = {};
   private offChannel: (() => void) | null = null;
   /** Ends the requests made outside the request facade. */
   private readonly abort = new AbortController();
@@ -200,12 +203,16 @@ export class OrderSearchInfoProvider extends BaseNetProvider<CompleteVehiclesMet
 
   /** End today, start 31 days before, both "yyyy-M-d". */
   initTime(): void {
+    this.datesSet = true;
     const today = dayjs(clock().now());
     this.endOrderTime = today.format('YYYY-M-D');
     this.startOrderTime = today.subtract(31, 'day').format('YYYY-M-D');
   }
 
-  /** The largest range from the back end, then the default dates; a failed request changes neither. */
+  /**
+   * The largest range from the back end, then the default dates unless the user has chosen
+   * dates meanwhile; a failed request changes neither.
+   */
   async getInitDateInterval(): Promise<void> {
     let result: ReadOf<typeof cfgReply>;
     try {
@@ -219,7 +226,7 @@ export class OrderSearchInfoProvider extends BaseNetProvider<CompleteVehiclesMet
       if (days === null) return;
       this.maxDateRange = days;
     }
-    this.initTime();
+    if (!this.datesSet) this.initTime();
   }
 
   async loadCompanyList(): Promise<void> {
@@ -317,6 +324,7 @@ export class OrderSearchInfoProvider extends BaseNetProvider<CompleteVehiclesMet
   /** The time dialog's answer; nothing when it was closed without one. */
   applyTimes(answer: unknown): void {
     if (!isMap(answer)) return;
+    this.datesSet = true;
     this.startOrderTime = typeof answer.orderStartTime === 'string' ? answer.orderStartTime : '';
     this.endOrderTime = typeof answer.orderEndTime === 'string' ? answer.orderEndTime : '';
   }
@@ -361,16 +369,14 @@ export class OrderSearchInfoProvider extends BaseNetProvider<CompleteVehiclesMet
    * is opening or open, another tap opens no second one.
    */
   searchOrder(): void {
-    if (this.resultsOpen) return;
+    // the open results page holds the query: it is not refilled under it
+    if (isActing(this.results)) return;
     if (!this.fillQuery()) {
       SimToast.show(YMD.test(this.startOrderTime) ? '请选择结束时间' : '请选择开始时间');
       return;
     }
-    this.resultsOpen = true;
     fireAndForget(
-      openModulePageByName(SEARCH_RESULT_PAGE, this.searchBean, this.context?.navigator).finally(() => {
-        this.resultsOpen = false;
-      }),
+      exclusive(this.results, () => openModulePageByName(SEARCH_RESULT_PAGE, this.searchBean, this.context?.navigator)),
       'OrderSearch',
     );
   }
