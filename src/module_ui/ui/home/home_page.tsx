@@ -102,7 +102,7 @@ function ListFrame({ m, tab, count, render, notice }: { m: HomePageProvider; tab
             <>
               <div className={s.listTop} />
               {notice}
-              {count === 0 ? <Notices m={m} /> : null}
+              {count === 0 && !m.awaitingFirst(tab) ? <Notices m={m} /> : null}
             </>
           ),
         }}

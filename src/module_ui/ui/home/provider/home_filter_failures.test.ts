@@ -95,3 +95,42 @@ describe('a failed refresh for other filters leaves none of the earlier rows', (
     expect(history(m)).toEqual([]);
   });
 });
+
+describe('a newly chosen filter while its answer is out', () => {
+  it.each<Case>([
+    ['history, a customer name chosen', 1, LIST, (m) => void m.showFilterFindCarHistoryCustomerNamePop(), history],
+    ['history, a departure cleared', 1, LIST, (m) => m.clearDepartureAddress(), history],
+    ['templates, a customer name chosen', 2, TEMPLATES, (m) => void m.showPublishSourceTempCustomerNamePop(), templates],
+  ])('%s: the rows of the filter left go at once, no trade notices stand in, then its own rows come', async (_n, tab, path, choose, shown) => {
+    kit.ok(path, rows(20));
+    const m = new HomePageProvider(ctx());
+    m.initState();
+    await kit.settle(300);
+    m.tabControllerIndex = tab;
+    await kit.settle(300);
+    if (path === LIST) {
+      await m.showFilterDepartureAddressPop();
+      await kit.settle(300);
+    }
+    expect(shown(m)).toHaveLength(20);
+    kit.ok(path, rows(2, 90), { delayMs: 500 });
+    void choose(m);
+    await kit.settle(50);
+    expect([shown(m), m.awaitingFirst(tab === 1 ? 'history' : 'template')]).toEqual([[], true]);
+    await kit.settle(1000);
+    expect([shown(m).length, m.awaitingFirst(tab === 1 ? 'history' : 'template')]).toEqual([2, false]);
+  });
+
+  it('a pull-down under the same filters keeps the rows while it runs', async () => {
+    kit.ok(LIST, rows(20));
+    const m = new HomePageProvider(ctx());
+    m.initState();
+    await kit.settle(300);
+    m.tabControllerIndex = 1;
+    await kit.settle(300);
+    kit.ok(LIST, rows(20, 40), { delayMs: 500 });
+    m.carInfoRefresh();
+    await kit.settle(50);
+    expect([history(m).length, m.awaitingFirst('history')]).toEqual([20, false]);
+  });
+});

@@ -123,6 +123,8 @@ export class HomePageProvider extends BaseNetProvider<HomePageMethod> {
   private readonly runningRefresh: Partial<Record<ListTab, Promise<void>>> = {};
   /** The filters each list's rows were loaded with. */
   private readonly shownKey: Partial<Record<ListTab, string>> = {};
+  /** The lists whose new filters' first page is out, the rows of the filters before them gone. */
+  private readonly awaiting = new Set<ListTab>();
   private readonly disposers: (() => void)[] = [];
   private readonly timers = new Set<TimerHandle>();
 
@@ -254,6 +256,7 @@ export class HomePageProvider extends BaseNetProvider<HomePageMethod> {
     for (const tab of ['finding', 'history', 'template'] as const) {
       this.gates[tab].next();
       delete this.running[tab];
+      this.awaiting.delete(tab);
     }
   }
 
@@ -340,6 +343,7 @@ export class HomePageProvider extends BaseNetProvider<HomePageMethod> {
     // the same refresh is not sent again: a second pull waits for the running one
     if (this.running[tab] === key) return this.runningRefresh[tab] ?? Promise.resolve();
     this.running[tab] = key;
+    this.leaveOtherFilterRows(tab, key);
     const p = this.doRefreshList(tab, key);
     this.runningRefresh[tab] = p;
     return p;
@@ -349,6 +353,7 @@ export class HomePageProvider extends BaseNetProvider<HomePageMethod> {
     const ok = await this.requestPage(tab, true, false);
     if (ok === null) return;
     if (this.running[tab] === key) delete this.running[tab];
+    this.awaiting.delete(tab);
     this.isSwitching = false;
     smartRefreshAndMore(this.controllerOf(tab), true, ok, this.hasMoreOf(tab));
     this.notifyListeners();
@@ -423,6 +428,19 @@ export class HomePageProvider extends BaseNetProvider<HomePageMethod> {
     if (next.length === 0) void this.getHomeTradingNotice();
     this.notifyListeners();
     return true;
+  }
+
+  /** The tab shows neither rows nor the trade notices: its new filters' first page is still out. */
+  awaitingFirst(tab: ListTab): boolean {
+    return this.awaiting.has(tab);
+  }
+
+  /** Rows of the filters left must not stand under the new chips while their answer is out. */
+  private leaveOtherFilterRows(tab: ListTab, key: string): void {
+    if (tab === 'finding' || this.shownKey[tab] === key || this.listOf(tab).length === 0) return;
+    this.dropOtherFilterRows(tab, key);
+    this.awaiting.add(tab);
+    this.notifyListeners();
   }
 
   /**
