@@ -163,7 +163,7 @@ export class UploadReceiptPageProvider extends BaseNetProvider<UploadReceiptRequ
       const r = await this.alive(this.request.uploadImage({ kind: 'form', fields: {}, files: parts }));
       if (r.cancelled) return;
       // a record without its address would be shown as a blank tile and submitted as a receipt ""
-      const got = storedFiles(r, '');
+      const got = storedFiles(r, '上传失败');
       if (!got.files) {
         this.showMessage(got.error);
         return;

@@ -210,7 +210,7 @@ export class BaseJsProvider extends BaseNetProvider<RequestMethod> {
     const files: FormFile[] = pictures.map((p) => ({ field: 'file', fileName: p.path.split('/').pop() ?? p.file.name, data: p.file }));
     const r = await this.alive(request.uploadImage({ kind: 'form', fields: {}, files }, WEB_PHOTO_DIR_CODE, { showDialog: false }));
     if (r.cancelled) return [];
-    const got = storedFiles(r, '');
+    const got = storedFiles(r, '上传失败');
     if (got.files) return got.files;
     this.showMessage(got.error);
     return [];
