@@ -196,6 +196,20 @@ describe('host events, version switch and disposal', () => {
     expect([Constant.token, m.findingRefreshController.footer]).toEqual(['', 'noMore']);
   });
 
+  it.each<[string, string]>([
+    ['a new token', 'new-token'],
+    ['an empty token', ''],
+  ])('the unpublished count of the session before, answered after %s, is not shown', async (_n, token) => {
+    kit.ok(LIST, rows(5));
+    const m = await open();
+    kit.ok(COUNT, 7, { delayMs: 400 });
+    void m.requestNet();
+    await kit.settle(50);
+    await kit.host.send(MODULE_CHANNEL_NAME, 'native_notify_flutter_refresh_token', token);
+    await kit.settle(600);
+    expect(m.unpublishedCount).toBe(0);
+  });
+
   it('advanced 找车中 to basic goes to the publishing tab; after 500 ms only the flag clears; the choice is stored', async () => {
     kit.ok(LIST, rows(5));
     const m = await open();

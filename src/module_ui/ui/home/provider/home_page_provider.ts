@@ -125,6 +125,8 @@ export class HomePageProvider extends BaseNetProvider<HomePageMethod> {
   private readonly shownKey: Partial<Record<ListTab, string>> = {};
   /** The lists whose new filters' first page is out, the rows of the filters before them gone. */
   private readonly awaiting = new Set<ListTab>();
+  /** The newest unpublished-count request; a session change makes every earlier answer stale. */
+  private readonly countGate = new LatestGate();
   private readonly disposers: (() => void)[] = [];
   private readonly timers = new Set<TimerHandle>();
 
@@ -246,6 +248,7 @@ export class HomePageProvider extends BaseNetProvider<HomePageMethod> {
 
   private clearLists(): void {
     this.unpublishedCount = 0;
+    this.countGate.next();
     this.findingCarList = [];
     this.findCarHistoryList = [];
     this.templateList = [];
@@ -287,11 +290,14 @@ export class HomePageProvider extends BaseNetProvider<HomePageMethod> {
   }
 
   private async loadUnpublishedCount(): Promise<void> {
+    const current = this.countGate.next();
     if (!this.loggedIn) {
       this.unpublishedCount = 0;
       return;
     }
     const r = await this.alive(this.request.getUnpublishedSourceNumber());
+    // the count of a session left, or of an earlier reload, is not this one's
+    if (!current() || r.cancelled) return;
     if (r.success && typeof r.data === 'number' && Number.isInteger(r.data)) this.unpublishedCount = r.data;
     else this.showMessage(r.msg || NO_MESSAGE);
   }
