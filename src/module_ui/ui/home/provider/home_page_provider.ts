@@ -123,6 +123,10 @@ export class HomePageProvider extends BaseNetProvider<HomePageMethod> {
   private readonly runningRefresh: Partial<Record<ListTab, Promise<void>>> = {};
   /** The filters each list's rows were loaded with. */
   private readonly shownKey: Partial<Record<ListTab, string>> = {};
+  /** Per list: what its failed refresh says while the list stands empty (so it is not taken for no rows). */
+  private readonly failures: Partial<Record<ListTab, string>> = {};
+  /** The message of each list's last failed request. */
+  private readonly failedMsg: Partial<Record<ListTab, string>> = {};
   /** The lists whose new filters' first page is out, the rows of the filters before them gone. */
   private readonly awaiting = new Set<ListTab>();
   /** The newest unpublished-count request; a session change makes every earlier answer stale. */
@@ -260,6 +264,7 @@ export class HomePageProvider extends BaseNetProvider<HomePageMethod> {
       this.gates[tab].next();
       delete this.running[tab];
       this.awaiting.delete(tab);
+      delete this.failures[tab];
     }
   }
 
@@ -360,6 +365,8 @@ export class HomePageProvider extends BaseNetProvider<HomePageMethod> {
     if (ok === null) return;
     if (this.running[tab] === key) delete this.running[tab];
     this.awaiting.delete(tab);
+    if (!ok && this.listOf(tab).length === 0) this.failures[tab] = this.failedMsg[tab] || '加载失败';
+    else if (ok) delete this.failures[tab];
     this.isSwitching = false;
     smartRefreshAndMore(this.controllerOf(tab), true, ok, this.hasMoreOf(tab));
     this.notifyListeners();
@@ -392,6 +399,7 @@ export class HomePageProvider extends BaseNetProvider<HomePageMethod> {
       if (!current() || r.cancelled) return null;
       const rows = rowsOf(r);
       if (!rows) {
+        this.failedMsg[tab] = r.msg ?? '';
         if (isRefresh) this.dropOtherFilterRows(tab, key);
         if (this.templateList.length === 0) void this.getHomeTradingNotice();
         return false;
@@ -417,6 +425,7 @@ export class HomePageProvider extends BaseNetProvider<HomePageMethod> {
     if (!current() || r.cancelled) return null;
     const rows = rowsOf(r);
     if (!rows) {
+      this.failedMsg[tab] = r.msg ?? '';
       this.showMessage(r.msg || NO_MESSAGE);
       if (isRefresh) this.dropOtherFilterRows(tab, key);
       if (this.listOf(tab).length === 0) void this.getHomeTradingNotice();
@@ -434,6 +443,11 @@ export class HomePageProvider extends BaseNetProvider<HomePageMethod> {
     if (next.length === 0) void this.getHomeTradingNotice();
     this.notifyListeners();
     return true;
+  }
+
+  /** What the tab says in place of rows after its refresh failed, or null. */
+  listFailure(tab: ListTab): string | null {
+    return this.listOf(tab).length === 0 ? (this.failures[tab] ?? null) : null;
   }
 
   /** The tab shows neither rows nor the trade notices: its new filters' first page is still out. */
