@@ -1,6 +1,7 @@
 /** "上传回单" / "查看回单": the receipt pictures of an order, added, removed and submitted. */
 import { useState } from 'react';
 import { fireAndForget } from '../../../platform/fire_and_forget';
+import { HIT_AREA } from '../../../platform/widgets/hit_area';
 import type { RouteContext, RouteSpec } from '../../../platform/navigation/navigator';
 import { DesignScope } from '../../../platform/screen/design_scope';
 import { usePageModel } from '../../../module_base/base/base_state/use_page_model';
@@ -23,7 +24,7 @@ function Tile({ url, canDelete, onOpen, onDelete }: { url: string; canDelete: bo
         {web && state === 'loading' ? <span className={s.loadingText}>加载中...</span> : null}
       </button>
       {canDelete ? (
-        <button type="button" className={s.del} aria-label="删除" onClick={onDelete}>
+        <button type="button" className={`${s.del} ${HIT_AREA}`} aria-label="删除" onClick={onDelete}>
           <img src="assets/images/ic_del.png" alt="" className={s.delIcon} />
         </button>
       ) : null}
