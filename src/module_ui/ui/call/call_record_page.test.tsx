@@ -45,6 +45,10 @@ const RECORDS = [
 
 async function open(records: unknown[] = RECORDS) {
   kit.ok(PATH, records);
+  await mount();
+}
+
+async function mount() {
   await act(async () => {
     const nav = new Navigator('calls');
     void nav.push(callRecordRoute({}));
@@ -127,12 +131,7 @@ describe('the call records page', () => {
     ['without one', '', '加载失败'],
   ])('a failed first load, %s, says so with 重新加载 instead of passing for no records; the retry shows them', async (_n, msg, said) => {
     kit.fail(PATH, msg);
-    await act(async () => {
-      const nav = new Navigator('calls');
-      void nav.push(callRecordRoute({}));
-      render(<NavigatorView navigator={nav} />);
-    });
-    await act(() => kit.settle(600));
+    await mount();
     expect(screen.queryByText('暂无找车通话记录')).toBeNull();
     expect(document.querySelector('[data-load-failed]')?.textContent).toBe(`${said}重新加载`);
     kit.http.reset();
