@@ -110,6 +110,25 @@ describe('paging and filters of the history', () => {
     expect('departureAddress' in (kit.bodies(LIST).at(-1) ?? {})).toBe(false);
   });
 
+  it.each<[string, 'departure' | 'arrival']>([
+    ['出发地', 'departure'],
+    ['目的地', 'arrival'],
+  ])('%s chosen as none in the host picker clears its filter, as its clear mark does', async (_n, which) => {
+    kit.ok(LIST, rows(20));
+    const m = await open();
+    m.tabControllerIndex = 1;
+    await kit.settle(300);
+    const pick = () => (which === 'departure' ? m.showFilterDepartureAddressPop() : m.showFilterArrivalAddressPop());
+    kit.host.on(MODULE_CHANNEL_NAME, 'show_whole_choose_address_pop', () => ({ provinceCode: '320000', cityCode: '320500', areaCode: '' }));
+    await pick();
+    await kit.settle(300);
+    kit.host.on(MODULE_CHANNEL_NAME, 'show_whole_choose_address_pop', () => ({ provinceCode: '', cityCode: '', areaCode: '' }));
+    await pick();
+    await kit.settle(300);
+    const key = which === 'departure' ? 'departureAddress' : 'arrivalAddress';
+    expect([m[key], key in (kit.bodies(LIST).at(-1) ?? {})]).toEqual([null, false]);
+  });
+
   it('templates page by skip and filter by customer name', async () => {
     kit.ok(LIST, []);
     kit.ok(TEMPLATES, rows(20).map((r) => ({ templateCode: r.number })));

@@ -728,13 +728,14 @@ export class HomePageProvider extends BaseNetProvider<HomePageMethod> {
     const pick = hostRegionPickOf(answer);
     if (!pick) return;
     const [p, c, a] = [pick.provinceCode ?? codes[0], pick.cityCode ?? codes[1], pick.areaCode ?? codes[2]];
+    // every code given back empty is the picker's "none": the filter goes with them, as the clear mark does
     const filter = regionFilter(p, c, a);
     if (d) {
       [this.departureProvinceCode, this.departureCityCode, this.departureAreaCode] = [p, c, a];
-      if (filter) this.departureAddress = filter;
+      this.departureAddress = filter;
     } else {
       [this.arrivalProvinceCode, this.arrivalCityCode, this.arrivalAreaCode] = [p, c, a];
-      if (filter) this.arrivalAddress = filter;
+      this.arrivalAddress = filter;
     }
     this.carInfoRefresh();
   }
