@@ -11,6 +11,7 @@ import { ModuleUIMethodChannel } from '../../../../comm_native/app_channels';
 import { BaseNetProvider } from '../../../../module_base/base/base_notifier/base_net_provider';
 import { Constant } from '../../../../module_base/net/constant';
 import { LatestGate } from '../../../../platform/latest_gate';
+import { oneActionAtATime } from '../../../../platform/one_at_a_time';
 import { ListRefreshController, smartRefreshAndMore } from '../../../../platform/list/refresh_controller';
 import type { RouteContext } from '../../../../platform/navigation/navigator';
 import { clock, type TimerHandle } from '../../../../platform/time/clock';
@@ -135,7 +136,7 @@ export class HomePageProvider extends BaseNetProvider<HomePageMethod> {
   private readonly timers = new Set<TimerHandle>();
 
   private _addressTab: WholeAddressTabProvider | null = null;
-  private savingTemplate = false;
+  private readonly savingTemplate = oneActionAtATime();
 
   constructor(context: RouteContext | null, factory: () => HomePageMethod = () => new HomePageMethod()) {
     super(context, factory, HomePageMethod);
@@ -588,11 +589,9 @@ export class HomePageProvider extends BaseNetProvider<HomePageMethod> {
     tellHost('whole_one_more_order', { type, number });
   }
 
-  async saveToPublishTemp(customerName: string, cargoSourceNumber: string): Promise<void> {
+  saveToPublishTemp(customerName: string, cargoSourceNumber: string): Promise<void> {
     // taps while the name is asked or saved would save the same template again
-    if (this.savingTemplate) return;
-    this.savingTemplate = true;
-    try {
+    return this.savingTemplate(async () => {
       this.umMobClick('home_SourceHistory_SaveTemplate_Click', '首页-找车历史-存为模板');
       let answer: unknown;
       try {
@@ -601,9 +600,7 @@ export class HomePageProvider extends BaseNetProvider<HomePageMethod> {
         return;
       }
       if (typeof answer === 'string') await this.save2Template(answer, cargoSourceNumber);
-    } finally {
-      this.savingTemplate = false;
-    }
+    });
   }
 
   async save2Template(customerName: string, cargoSourceNumber: string): Promise<void> {
