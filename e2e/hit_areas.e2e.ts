@@ -264,6 +264,8 @@ const FINGER: readonly FingerRow[] = [
   // the via-point sheet's close mark
   { route: 'native/module.ui/ui/main/main_page', role: 'shipper', open: (p) => p.getByRole('button', { name: '添加途径地', exact: true }).first().click(), name: '关闭', drawn: 'img', box: [381, 659, 15, 15], hit: [44, 44] },
   { route: 'native/module.ui/ui/whole_vodadez/cancel_order_reason_page', role: 'shipper', name: '我已阅读并同意', kind: 'checkbox', drawn: '', box: [13, 792, 22, 22], hit: [44, 44] },
+  // a receipt picture's delete mark in its corner: the next picture and the notice strip lie closer than 44 px
+  { route: 'native/module.ui/ui/upload_receipt/upload_receipt_page', role: 'shipper', args: { orderNumber: 'WO_RECEIPT', canUpload: true }, name: '删除', drawn: '', box: [185, 174, 22, 22], hit: [32, 32] },
 ];
 
 void describe('small controls a finger taps keep their drawing and take a tap in 44 × 44 px', () => {

@@ -16,6 +16,8 @@ export type NavigationDecision = 'navigate' | 'prevent';
 
 export interface NavigationDelegate {
   onNavigationRequest?: (url: string) => NavigationDecision;
+  /** A document starts loading: one the app loads, a link the page follows, or a step back. */
+  onPageStarted?: (url: string) => void;
   onPageFinished?: (url: string) => void;
   onWebResourceError?: (description: string) => void;
 }
@@ -151,6 +153,7 @@ export class WebViewController {
     this._bridged = originAllowed(url, this.allowedOrigins());
     this.history.push(url);
     if (!this._bridged) logger.debug(TAG, 'loading without the script bridge');
+    this.delegate.onPageStarted?.(url);
     this.body?.load(url, this._bridged);
   }
 
@@ -164,6 +167,7 @@ export class WebViewController {
     const prev = this.history[this.history.length - 1];
     this._url = prev;
     this._bridged = originAllowed(prev, this.allowedOrigins());
+    this.delegate.onPageStarted?.(prev);
     this.body?.goBack();
   }
 
@@ -205,6 +209,7 @@ export class WebViewController {
       this._url = url;
       this._bridged = originAllowed(url, this.allowedOrigins());
       this.history.push(url);
+      this.delegate.onPageStarted?.(url);
       return 'navigate';
     }
     return 'prevent';

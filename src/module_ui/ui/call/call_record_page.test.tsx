@@ -45,6 +45,10 @@ const RECORDS = [
 
 async function open(records: unknown[] = RECORDS) {
   kit.ok(PATH, records);
+  await mount();
+}
+
+async function mount() {
   await act(async () => {
     const nav = new Navigator('calls');
     void nav.push(callRecordRoute({}));
@@ -120,6 +124,21 @@ describe('the call records page', () => {
     await act(async () => fireEvent.click(screen.getByRole('button', { name: '回拨' })));
     await act(() => kit.settle(50));
     expect(kit.hostCalls('transport_capacity_call_phone')).toEqual([{ phone: '13900000001', isNormal: 'false', bizNumber: null, sceneCode: 'HZTHJL', calledType: '12' }]);
+  });
+
+  it.each<[string, string, string]>([
+    ['with its message', '服务繁忙', '服务繁忙'],
+    ['without one', '', '加载失败'],
+  ])('a failed first load, %s, says so with 重新加载 instead of passing for no records; the retry shows them', async (_n, msg, said) => {
+    kit.fail(PATH, msg);
+    await mount();
+    expect(screen.queryByText('暂无找车通话记录')).toBeNull();
+    expect(document.querySelector('[data-load-failed]')?.textContent).toBe(`${said}重新加载`);
+    kit.http.reset();
+    kit.ok(PATH, RECORDS);
+    await act(async () => fireEvent.click(screen.getByRole('button', { name: '重新加载' })));
+    await act(() => kit.settle(600));
+    expect([document.querySelector('[data-load-failed]'), document.querySelectorAll('[data-record]').length]).toEqual([null, 3]);
   });
 
   it('no records: the empty words', async () => {

@@ -18,7 +18,7 @@ import { CALL_RECORD_PAGE, CallRecordPageProvider, cargoParts } from './call_rec
 import { callRecordItems, INLINE_CALLS } from './call_record_items';
 import s from './call_record.module.css';
 import { colorVar } from '../../../platform/theme/palette';
-import { customCachedNetworkImageWidget } from '../../global/ui/shared_widgets';
+import { customCachedNetworkImageWidget, LoadFailedLine } from '../../global/ui/shared_widgets';
 
 const DEFAULT_DRIVER = '/assets/whole/image_driver_default.png';
 import type { ModuleRouteSpec } from '../../utils/module_page_table';
@@ -160,7 +160,11 @@ function CallRecordBody({ ctx }: { ctx: RouteContext }) {
     },
     [m, items, records, expandedIndex, toggle],
   );
-  const emptyView = (
+  const emptyView = m.firstLoadFailure !== null ? (
+    <div className={s.empty}>
+      <LoadFailedLine text={m.firstLoadFailure} onRetry={() => fireAndForget(m.refreshData(), TAG)} />
+    </div>
+  ) : (
     <div className={s.empty} data-testid="call-record-empty">
       <img className={s.emptyImage} src="/assets/images/icon_record_empty.png" alt="" />
       <span>暂无找车通话记录</span>

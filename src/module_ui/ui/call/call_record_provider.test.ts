@@ -90,7 +90,7 @@ describe('call records', () => {
     expect([m.records.length, m.records[0].cargoSourceInfo?.cargoSourceNumber, m.refreshController.header, m.refreshController.footer === 'loading']).toEqual([10, firstShown, header, false]);
   });
 
-  it('a failed first load shows the empty state with a retry, which loads page 1 again', async () => {
+  it('a failed first load is marked failed, with a retry that loads page 1 again', async () => {
     kit.fail(PATH, '');
     const m = await open();
     expect([m.firstLoad, m.firstLoadFailed, toasts]).toEqual([false, true, []]);

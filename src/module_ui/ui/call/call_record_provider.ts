@@ -29,6 +29,11 @@ export class CallRecordPageProvider extends BaseNetProvider<CallRequestMethod> {
   firstLoad = true;
   /** A failed first load shows the empty state with a retry. */
   firstLoadFailed = false;
+  /**
+   * What a failed first load says in place of the empty words (its message, else "加载失败"); null
+   * for "404", which the back end answers for no records.
+   */
+  firstLoadFailure: string | null = null;
   readonly refreshController = new ListRefreshController();
   private readonly disposers: (() => void)[] = [];
   private timer: TimerHandle | null = null;
@@ -69,6 +74,7 @@ export class CallRecordPageProvider extends BaseNetProvider<CallRequestMethod> {
       this.records.push(...rows);
       this.hasMore = rows.length >= CALL_PAGE_SIZE;
       this.firstLoadFailed = false;
+      this.firstLoadFailure = null;
       smartRefreshAndMore(this.refreshController, this.page === 1, true, this.hasMore);
       this.notifyListeners();
       return;
@@ -85,6 +91,7 @@ export class CallRecordPageProvider extends BaseNetProvider<CallRequestMethod> {
     // a failed first load must not leave a blank page: show the empty state with a retry
     if (wasFirst || this.records.length === 0) {
       this.firstLoadFailed = true;
+      this.firstLoadFailure = r.code === '404' ? null : r.msg || '加载失败';
       this.notifyListeners();
     }
   }

@@ -15,7 +15,7 @@ import type { ModuleRouteSpec } from '../../utils/module_page_table';
 import { DesignScope } from '../../../platform/screen/design_scope';
 import { LottieAsset } from '../../../platform/assets/lottie_asset';
 import type { HomeTradingNoticeEntity } from '../../data_model/home_trading_notice_entity';
-import { customCachedNetworkImageWidget } from '../../global/ui/shared_widgets';
+import { customCachedNetworkImageWidget, LoadFailedLine } from '../../global/ui/shared_widgets';
 import { CustomMenuTool } from '../../widget/custom_menu_tool';
 import { ModuleRefreshList } from '../../widget/refresh_list';
 import { HomeCustomTabIndicator } from '../customize/home_custom_tab_indicator';
@@ -102,7 +102,8 @@ function ListFrame({ m, tab, count, render, notice }: { m: HomePageProvider; tab
             <>
               <div className={s.listTop} />
               {notice}
-              {count === 0 ? <Notices m={m} /> : null}
+              {count === 0 && m.listFailure(tab) !== null ? <LoadFailedLine text={m.listFailure(tab) ?? ''} onRetry={() => fireAndForget(m.refreshCurrentList(), TAG)} /> : null}
+              {count === 0 && !m.awaitingFirst(tab) ? <Notices m={m} /> : null}
             </>
           ),
         }}

@@ -10,7 +10,7 @@ import { rootNavigator } from '../../../platform/navigation/navigator';
 import { Application } from '../../application';
 import { NetManager } from '../../global/net/net_manager';
 import { setPageOpener } from '../../utils/page_opener';
-import { gw, OrderKit } from '../order/order_test_kit';
+import { gw, gwFail, OrderKit } from '../order/order_test_kit';
 import { appLifecycle } from '../../../platform/host/app_lifecycle';
 import { homePageRoute } from './home_page';
 import { HomePageProvider } from './provider/home_page_provider';
@@ -101,6 +101,21 @@ describe('the module home', () => {
     expect(screen.getByRole('button', { name: /切换/ })).toBeTruthy();
     expect(events()[0]).toBe('appHome');
     expect((kit.hostCalls('sync_active_status')[0] as Record<string, string>).newTapeStyle).toBe(edition === 0 ? '基础版' : '高级版');
+  });
+
+  it.each<[string, string, string]>([
+    ['its message', '服务繁忙', '服务繁忙'],
+    ['加载失败 when it brings none', '', '加载失败'],
+  ])('找车中 whose first page failed says so with %s and 重新加载, not as a list without sources; the retry shows them', async (_n, msg, said) => {
+    Application.instance.homeEdition = 1;
+    answer();
+    kit.http.on('POST', /home-page\/page-list/, gwFail(msg));
+    await open();
+    const failed = () => document.querySelector('[data-testid="home-list-finding"] [data-load-failed]');
+    expect(failed()?.textContent).toBe(`${said}重新加载`);
+    kit.http.on('POST', /home-page\/page-list/, gw([{ number: 'S-9', departureAddress: '苏州', arrivalAddress: '上海', pageId: 9 }]));
+    await tap(within(failed() as HTMLElement).getByRole('button', { name: '重新加载' }));
+    expect([failed(), document.querySelectorAll('[data-source="S-9"]').length]).toEqual([null, 1]);
   });
 
   it('找车中 with no source: the unpublished notice with its count, then the trade notices, freight masked, red runs in place', async () => {

@@ -66,6 +66,25 @@ describe('the receipt page', () => {
     expect(srcs('[aria-label="删除"] img')).toEqual(want.tiles.filter((t) => t.endsWith('×')).map(() => 'assets/images/ic_del.png'));
   });
 
+  it.each<[string, boolean, string, string]>([
+    ['read-only, with its message', false, '订单不存在', '订单不存在'],
+    ['upload mode, without one', true, '', '加载失败'],
+  ])('a failed load, %s: its failure with 重新加载 instead of 暂无数据; the retry shows the receipts', async (_n, canUpload, msg, said) => {
+    kit.fail(GET, msg);
+    await act(async () => {
+      const nav = new Navigator('receipt');
+      void nav.push(uploadReceiptRoute({ orderNumber: 'WO-5', canUpload }));
+      render(<NavigatorView navigator={nav} />);
+    });
+    await act(() => kit.settle(600));
+    const failed = () => document.querySelector('[data-load-failed]');
+    expect([page().empty, failed()?.textContent]).toEqual([false, `${said}重新加载`]);
+    kit.ok(GET, receipts('https://img/a.jpg'));
+    await act(async () => fireEvent.click(screen.getByRole('button', { name: '重新加载' })));
+    await act(() => kit.settle(600));
+    expect([failed(), page().tiles]).toEqual([null, [canUpload ? 'https://img/a.jpg×' : 'https://img/a.jpg']]);
+  });
+
   it('编辑 turns the page to upload mode with its pictures; a tile opens the viewer at its index; 提交 sends the list left', async () => {
     await open({ canUpload: false, canEdit: true }, 'https://img/a.jpg', 'https://img/b.jpg', 'https://img/c.jpg');
     await act(async () => fireEvent.click(screen.getByRole('button', { name: '编辑' })));

@@ -1,12 +1,14 @@
 /** "上传回单" / "查看回单": the receipt pictures of an order, added, removed and submitted. */
 import { useState } from 'react';
 import { fireAndForget } from '../../../platform/fire_and_forget';
+import { HIT_AREA } from '../../../platform/widgets/hit_area';
 import type { RouteContext, RouteSpec } from '../../../platform/navigation/navigator';
 import { DesignScope } from '../../../platform/screen/design_scope';
 import { usePageModel } from '../../../module_base/base/base_state/use_page_model';
 import { ColorsUtils } from '../../utils/colors_util';
 import { uploadReceiptParams } from '../../utils/module_page_params';
 import { getAppBarWidget } from '../../utils/normal_widget';
+import { LoadFailedLine } from '../../global/ui/shared_widgets';
 import { UPLOAD_RECEIPT_PAGE, UploadReceiptPageProvider } from './upload_receipt_provider';
 import s from './upload_receipt.module.css';
 
@@ -22,7 +24,7 @@ function Tile({ url, canDelete, onOpen, onDelete }: { url: string; canDelete: bo
         {web && state === 'loading' ? <span className={s.loadingText}>加载中...</span> : null}
       </button>
       {canDelete ? (
-        <button type="button" className={s.del} aria-label="删除" onClick={onDelete}>
+        <button type="button" className={`${s.del} ${HIT_AREA}`} aria-label="删除" onClick={onDelete}>
           <img src="assets/images/ic_del.png" alt="" className={s.delIcon} />
         </button>
       ) : null}
@@ -45,6 +47,7 @@ function UploadReceiptPage({ ctx, params }: { ctx: RouteContext; params: unknown
   const photos = m.photos;
   let area;
   if (m.canUpload && photos.length === 0) area = <div className={s.single}><AddTile onTap={add} /></div>;
+  else if (!m.canUpload && photos.length === 0 && m.loadFailure !== null) area = null;
   else if (!m.canUpload && photos.length === 0)
     area = (
       <div className={s.empty}>
@@ -67,7 +70,10 @@ function UploadReceiptPage({ ctx, params }: { ctx: RouteContext; params: unknown
         <img className={s.inform} src="assets/images/ic_inform.png" alt="" />
         <span>上传货运运输协议、发货单和签收等相关单据作为回单有助于降低订单风控风险</span>
       </div>
-      <div className={s.scroll}>{area}</div>
+      <div className={s.scroll}>
+        {m.loadFailure !== null ? <LoadFailedLine text={m.loadFailure} onRetry={() => fireAndForget(m.reload(), TAG)} /> : null}
+        {area}
+      </div>
       {m.canUpload ? (
         <div className={s.bottom}>
           <button type="button" className={s.submit} aria-disabled={m.photos.length === 0} onClick={() => fireAndForget(m.uploadReceipt(), TAG)}>

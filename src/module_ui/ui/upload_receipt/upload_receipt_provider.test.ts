@@ -94,6 +94,7 @@ describe('receipt pictures', () => {
   it.each<[string, () => void, string[]]>([
     ['a failed upload keeps the list and shows the message', () => kit.fail(UPLOAD, '上传服务繁忙'), ['上传服务繁忙']],
     ['an empty answer says so', () => kit.ok(UPLOAD, []), ['图片上传返回为空']],
+    ['a refused upload without a message says "上传失败", not an empty toast', () => kit.fail(UPLOAD, ''), ['上传失败']],
     ['records without an address add nothing and say so', () => kit.ok(UPLOAD, [{ key: 'k', fileName: 'f.jpg' }, { key: 'k2', url: '' }]), ['图片上传返回为空']],
   ])('%s', async (_n, arrange, seen) => {
     const m = await open(['https://img/1.jpg']);

@@ -98,6 +98,11 @@ export class UploadReceiptPageProvider extends BaseNetProvider<UploadReceiptRequ
     void this.firstLoad();
   }
 
+  /** "重新加载" after a failed load. */
+  reload(): Promise<void> {
+    return this.firstLoad();
+  }
+
   // an empty page must not pass for an order without receipts
   private async firstLoad(): Promise<void> {
     const failed = await this.getReceipt(this.orderNumber);
@@ -109,6 +114,8 @@ export class UploadReceiptPageProvider extends BaseNetProvider<UploadReceiptRequ
    * the read ones go before any picture added meanwhile.
    */
   private receiptsRead = false;
+  /** What the page says while the order's receipts could not be read (in place of 暂无数据). */
+  loadFailure: string | null = null;
   private reading: Promise<string | null> | null = null;
 
   /** Null once read, else the failure's message. */
@@ -121,12 +128,19 @@ export class UploadReceiptPageProvider extends BaseNetProvider<UploadReceiptRequ
 
   private async readReceipts(orderNumber: string): Promise<string | null> {
     const r = await this.alive(this.request.getReceipt(orderNumber));
-    if (!r.success) return r.msg ?? '';
+    if (!r.success) {
+      if (!r.cancelled && !this.receiptsRead) {
+        this.loadFailure = r.msg || '加载失败';
+        this.notifyListeners();
+      }
+      return r.msg ?? '';
+    }
     const data: unknown = r.data;
     const read: string[] = [];
     if (ReceiptModelEntity.is(data)) for (const row of (data as ReceiptModelEntity).list ?? []) if (row.pic) read.push(row.pic);
     this.photos.unshift(...read);
     this.receiptsRead = true;
+    this.loadFailure = null;
     this.notifyListeners();
     return null;
   }
@@ -163,7 +177,7 @@ export class UploadReceiptPageProvider extends BaseNetProvider<UploadReceiptRequ
       const r = await this.alive(this.request.uploadImage({ kind: 'form', fields: {}, files: parts }));
       if (r.cancelled) return;
       // a record without its address would be shown as a blank tile and submitted as a receipt ""
-      const got = storedFiles(r, '');
+      const got = storedFiles(r, '上传失败');
       if (!got.files) {
         this.showMessage(got.error);
         return;

@@ -119,8 +119,18 @@ describe('bridge events from a platform page', () => {
     expect(calls()).toEqual([webFunctionCall('selectSeePhotoCallback', answer)]);
   });
 
+  it('a picture whose path names no file goes under its file\'s own name', async () => {
+    kit.ok(UPLOAD, [{ key: 'k1', url: 'https://img/1.jpg', fileName: 'photo.jpg' }]);
+    picks = [{ path: '/sd/dcim/', file: new File([new Uint8Array(4)], 'photo.jpg', { type: 'image/jpeg' }) }];
+    const { send } = open();
+    await send('selectSeePhoto', { limit: 1 });
+    const form = kit.http.find(UPLOAD)[0].body as { files: { fileName: string }[] };
+    expect(form.files.map((f) => f.fileName)).toEqual(['photo.jpg']);
+  });
+
   it.each<[string, () => void, unknown, string[], string[] | null]>([
     ['a failed upload: a toast and an empty list', () => kit.fail(UPLOAD, '上传失败'), { limit: 2 }, ['上传失败'], ['[]']],
+    ['a refused upload without a message: "上传失败", not an empty toast, and an empty list', () => kit.fail(UPLOAD, ''), { limit: 2 }, ['上传失败'], ['[]']],
     ['an empty answer: its toast and an empty list', () => kit.ok(UPLOAD, []), 'x', ['图片上传返回为空'], ['[]']],
     ['entries without their address are not handed on', () => kit.ok(UPLOAD, [{ key: 'k0', fileName: 'x.jpg' }, { key: 'k1', url: '', fileName: 'y.jpg' }, { key: 'k2', url: 'https://img/2.jpg', fileName: 'a.jpg', filePath: 'p2', fileOssKey: 'o2' }]), { limit: 3 }, [], [JSON.stringify([{ key: 'k2', url: 'https://img/2.jpg', fileName: 'a.jpg', filePath: 'p2', fileOssKey: 'o2' }])]],
     ['only entries without their address: the empty toast and an empty list', () => kit.ok(UPLOAD, [{ key: 'k0', fileName: 'x.jpg' }]), { limit: 1 }, ['图片上传返回为空'], ['[]']],

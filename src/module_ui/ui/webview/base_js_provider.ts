@@ -207,10 +207,10 @@ export class BaseJsProvider extends BaseNetProvider<RequestMethod> {
   private async uploadImages(pictures: TakenPicture[]): Promise<UpLoadFileModelEntity[]> {
     const request = this.request;
     if (!(request instanceof CompleteVehiclesMethod)) return [];
-    const files: FormFile[] = pictures.map((p) => ({ field: 'file', fileName: p.path.split('/').pop() ?? p.file.name, data: p.file }));
+    const files: FormFile[] = pictures.map((p) => ({ field: 'file', fileName: p.path.split('/').pop() || p.file.name, data: p.file }));
     const r = await this.alive(request.uploadImage({ kind: 'form', fields: {}, files }, WEB_PHOTO_DIR_CODE, { showDialog: false }));
     if (r.cancelled) return [];
-    const got = storedFiles(r, '');
+    const got = storedFiles(r, '上传失败');
     if (got.files) return got.files;
     this.showMessage(got.error);
     return [];

@@ -90,6 +90,26 @@ describe('loading, errors and the retry', () => {
   });
 });
 
+describe('a page the web view starts on its own', () => {
+  it.each<[string, (m: WebActionViewProvider) => void]>([
+    ['a link followed', (m) => void m.controller.requestNavigation(`${PLATFORM}/#/rules`)],
+    ['back to the page before', (m) => {
+      m.controller.requestNavigation(`${PLATFORM}/#/rules`);
+      m.controller.pageFinished();
+      m.controller.resourceError('net::ERR_FAILED');
+      m.back();
+    }],
+  ])('%s: the loading bar shows and the error bar of the page left goes', (_n, go) => {
+    const m = open();
+    m.controller.pageFinished();
+    m.controller.resourceError('net::ERR_FAILED');
+    go(m);
+    expect([m.loading, m.errorText]).toEqual([true, null]);
+    m.controller.pageFinished();
+    expect(m.loading).toBe(false);
+  });
+});
+
 describe('leaving', () => {
   it.each<[string, () => void, number, number]>([
     ['bound: closes at once', () => kit.ok(STATE, true), 1, 0],

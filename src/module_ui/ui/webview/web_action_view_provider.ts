@@ -75,6 +75,11 @@ export class WebActionViewProvider extends BaseProvider {
     if (this.initialised || this.disposed) return;
     this.initialised = true;
     this.controller.setNavigationDelegate({
+      onPageStarted: () =>
+        this.set(() => {
+          this.loading = true;
+          this.errorText = null;
+        }),
       onPageFinished: () => this.set(() => (this.loading = false)),
       onWebResourceError: (description) => this.set(() => (this.errorText = webErrorText(description, -1))),
     });
@@ -94,10 +99,7 @@ export class WebActionViewProvider extends BaseProvider {
     } catch {
       return;
     }
-    this.set(() => {
-      this.loading = true;
-      this.errorText = null;
-    });
+    // the page start turns the loading bar on and the error bar off
     this.controller.loadRequest(url);
   }
 

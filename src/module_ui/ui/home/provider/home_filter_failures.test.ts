@@ -36,6 +36,17 @@ afterEach(() => {
   kit.done();
 });
 
+/** The home on the list tab `tab`, its first page of 20 rows shown. */
+async function openOn(tab: number, path: string): Promise<HomePageProvider> {
+  kit.ok(path, rows(20));
+  const m = new HomePageProvider(ctx());
+  m.initState();
+  await kit.settle(300);
+  m.tabControllerIndex = tab;
+  await kit.settle(300);
+  return m;
+}
+
 type Case = [string, number, string, (m: HomePageProvider) => Promise<void> | void, (m: HomePageProvider) => unknown[]];
 const history = (m: HomePageProvider) => m.findCarHistoryList;
 const templates = (m: HomePageProvider) => m.templateList;
@@ -47,12 +58,7 @@ describe('a failed refresh for other filters leaves none of the earlier rows', (
     ['history, an arrival chosen', 1, LIST, (m) => m.showFilterArrivalAddressPop(), history],
     ['templates, a customer name chosen', 2, TEMPLATES, (m) => m.showPublishSourceTempCustomerNamePop(), templates],
   ])('%s: the list empties, and the next page starts over under the new filter', async (_n, tab, path, choose, shown) => {
-    kit.ok(path, rows(20));
-    const m = new HomePageProvider(ctx());
-    m.initState();
-    await kit.settle(300);
-    m.tabControllerIndex = tab;
-    await kit.settle(300);
+    const m = await openOn(tab, path);
     expect(shown(m)).toHaveLength(20);
     kit.fail(path, '服务繁忙');
     await choose(m);
@@ -68,12 +74,7 @@ describe('a failed refresh for other filters leaves none of the earlier rows', (
   });
 
   it('a failed refresh under the same filters keeps the rows', async () => {
-    kit.ok(LIST, rows(20));
-    const m = new HomePageProvider(ctx());
-    m.initState();
-    await kit.settle(300);
-    m.tabControllerIndex = 1;
-    await kit.settle(300);
+    const m = await openOn(1, LIST);
     kit.fail(LIST, '服务繁忙');
     m.carInfoRefresh();
     await kit.settle(300);
@@ -81,17 +82,41 @@ describe('a failed refresh for other filters leaves none of the earlier rows', (
   });
 
   it('clearing a filter and failing drops the filtered rows too', async () => {
-    kit.ok(LIST, rows(20));
-    const m = new HomePageProvider(ctx());
-    m.initState();
-    await kit.settle(300);
-    m.tabControllerIndex = 1;
-    await kit.settle(300);
+    const m = await openOn(1, LIST);
     await m.showFilterFindCarHistoryCustomerNamePop();
     await kit.settle(300);
     kit.fail(LIST, '服务繁忙');
     m.clearFindCarHistoryCustomerName();
     await kit.settle(300);
     expect(history(m)).toEqual([]);
+  });
+});
+
+describe('a newly chosen filter while its answer is out', () => {
+  it.each<Case>([
+    ['history, a customer name chosen', 1, LIST, (m) => void m.showFilterFindCarHistoryCustomerNamePop(), history],
+    ['history, a departure cleared', 1, LIST, (m) => m.clearDepartureAddress(), history],
+    ['templates, a customer name chosen', 2, TEMPLATES, (m) => void m.showPublishSourceTempCustomerNamePop(), templates],
+  ])('%s: the rows of the filter left go at once, no trade notices stand in, then its own rows come', async (_n, tab, path, choose, shown) => {
+    const m = await openOn(tab, path);
+    if (path === LIST) {
+      await m.showFilterDepartureAddressPop();
+      await kit.settle(300);
+    }
+    expect(shown(m)).toHaveLength(20);
+    kit.ok(path, rows(2, 90), { delayMs: 500 });
+    void choose(m);
+    await kit.settle(50);
+    expect([shown(m), m.awaitingFirst(tab === 1 ? 'history' : 'template')]).toEqual([[], true]);
+    await kit.settle(1000);
+    expect([shown(m).length, m.awaitingFirst(tab === 1 ? 'history' : 'template')]).toEqual([2, false]);
+  });
+
+  it('a pull-down under the same filters keeps the rows while it runs', async () => {
+    const m = await openOn(1, LIST);
+    kit.ok(LIST, rows(20, 40), { delayMs: 500 });
+    m.carInfoRefresh();
+    await kit.settle(50);
+    expect([history(m).length, m.awaitingFirst('history')]).toEqual([20, false]);
   });
 });

@@ -110,6 +110,25 @@ describe('paging and filters of the history', () => {
     expect('departureAddress' in (kit.bodies(LIST).at(-1) ?? {})).toBe(false);
   });
 
+  it.each<[string, 'departure' | 'arrival']>([
+    ['出发地', 'departure'],
+    ['目的地', 'arrival'],
+  ])('%s chosen as none in the host picker clears its filter, as its clear mark does', async (_n, which) => {
+    kit.ok(LIST, rows(20));
+    const m = await open();
+    m.tabControllerIndex = 1;
+    await kit.settle(300);
+    const pick = () => (which === 'departure' ? m.showFilterDepartureAddressPop() : m.showFilterArrivalAddressPop());
+    kit.host.on(MODULE_CHANNEL_NAME, 'show_whole_choose_address_pop', () => ({ provinceCode: '320000', cityCode: '320500', areaCode: '' }));
+    await pick();
+    await kit.settle(300);
+    kit.host.on(MODULE_CHANNEL_NAME, 'show_whole_choose_address_pop', () => ({ provinceCode: '', cityCode: '', areaCode: '' }));
+    await pick();
+    await kit.settle(300);
+    const key = which === 'departure' ? 'departureAddress' : 'arrivalAddress';
+    expect([m[key], key in (kit.bodies(LIST).at(-1) ?? {})]).toEqual([null, false]);
+  });
+
   it('templates page by skip and filter by customer name', async () => {
     kit.ok(LIST, []);
     kit.ok(TEMPLATES, rows(20).map((r) => ({ templateCode: r.number })));
@@ -194,6 +213,20 @@ describe('host events, version switch and disposal', () => {
     await kit.host.send(MODULE_CHANNEL_NAME, 'native_notify_flutter_refresh_token', '');
     await kit.settle(100);
     expect([Constant.token, m.findingRefreshController.footer]).toEqual(['', 'noMore']);
+  });
+
+  it.each<[string, string]>([
+    ['a new token', 'new-token'],
+    ['an empty token', ''],
+  ])('the unpublished count of the session before, answered after %s, is not shown', async (_n, token) => {
+    kit.ok(LIST, rows(5));
+    const m = await open();
+    kit.ok(COUNT, 7, { delayMs: 400 });
+    void m.requestNet();
+    await kit.settle(50);
+    await kit.host.send(MODULE_CHANNEL_NAME, 'native_notify_flutter_refresh_token', token);
+    await kit.settle(600);
+    expect(m.unpublishedCount).toBe(0);
   });
 
   it('advanced 找车中 to basic goes to the publishing tab; after 500 ms only the flag clears; the choice is stored', async () => {

@@ -11,6 +11,7 @@ import { ModuleUIMethodChannel } from '../../../../comm_native/app_channels';
 import { BaseNetProvider } from '../../../../module_base/base/base_notifier/base_net_provider';
 import { Constant } from '../../../../module_base/net/constant';
 import { LatestGate } from '../../../../platform/latest_gate';
+import { oneActionAtATime } from '../../../../platform/one_at_a_time';
 import { ListRefreshController, smartRefreshAndMore } from '../../../../platform/list/refresh_controller';
 import type { RouteContext } from '../../../../platform/navigation/navigator';
 import { clock, type TimerHandle } from '../../../../platform/time/clock';
@@ -123,11 +124,19 @@ export class HomePageProvider extends BaseNetProvider<HomePageMethod> {
   private readonly runningRefresh: Partial<Record<ListTab, Promise<void>>> = {};
   /** The filters each list's rows were loaded with. */
   private readonly shownKey: Partial<Record<ListTab, string>> = {};
+  /** Per list: what its failed refresh says while the list stands empty (so it is not taken for no rows). */
+  private readonly failures: Partial<Record<ListTab, string>> = {};
+  /** The message of each list's last failed request. */
+  private readonly failedMsg: Partial<Record<ListTab, string>> = {};
+  /** The lists whose new filters' first page is out, the rows of the filters before them gone. */
+  private readonly awaiting = new Set<ListTab>();
+  /** The newest unpublished-count request; a session change makes every earlier answer stale. */
+  private readonly countGate = new LatestGate();
   private readonly disposers: (() => void)[] = [];
   private readonly timers = new Set<TimerHandle>();
 
   private _addressTab: WholeAddressTabProvider | null = null;
-  private savingTemplate = false;
+  private readonly savingTemplate = oneActionAtATime();
 
   constructor(context: RouteContext | null, factory: () => HomePageMethod = () => new HomePageMethod()) {
     super(context, factory, HomePageMethod);
@@ -244,6 +253,7 @@ export class HomePageProvider extends BaseNetProvider<HomePageMethod> {
 
   private clearLists(): void {
     this.unpublishedCount = 0;
+    this.countGate.next();
     this.findingCarList = [];
     this.findCarHistoryList = [];
     this.templateList = [];
@@ -254,6 +264,8 @@ export class HomePageProvider extends BaseNetProvider<HomePageMethod> {
     for (const tab of ['finding', 'history', 'template'] as const) {
       this.gates[tab].next();
       delete this.running[tab];
+      this.awaiting.delete(tab);
+      delete this.failures[tab];
     }
   }
 
@@ -284,11 +296,14 @@ export class HomePageProvider extends BaseNetProvider<HomePageMethod> {
   }
 
   private async loadUnpublishedCount(): Promise<void> {
+    const current = this.countGate.next();
     if (!this.loggedIn) {
       this.unpublishedCount = 0;
       return;
     }
     const r = await this.alive(this.request.getUnpublishedSourceNumber());
+    // the count of a session left, or of an earlier reload, is not this one's
+    if (!current() || r.cancelled) return;
     if (r.success && typeof r.data === 'number' && Number.isInteger(r.data)) this.unpublishedCount = r.data;
     else this.showMessage(r.msg || NO_MESSAGE);
   }
@@ -340,6 +355,7 @@ export class HomePageProvider extends BaseNetProvider<HomePageMethod> {
     // the same refresh is not sent again: a second pull waits for the running one
     if (this.running[tab] === key) return this.runningRefresh[tab] ?? Promise.resolve();
     this.running[tab] = key;
+    this.leaveOtherFilterRows(tab, key);
     const p = this.doRefreshList(tab, key);
     this.runningRefresh[tab] = p;
     return p;
@@ -349,6 +365,9 @@ export class HomePageProvider extends BaseNetProvider<HomePageMethod> {
     const ok = await this.requestPage(tab, true, false);
     if (ok === null) return;
     if (this.running[tab] === key) delete this.running[tab];
+    this.awaiting.delete(tab);
+    if (!ok && this.listOf(tab).length === 0) this.failures[tab] = this.failedMsg[tab] || '加载失败';
+    else if (ok) delete this.failures[tab];
     this.isSwitching = false;
     smartRefreshAndMore(this.controllerOf(tab), true, ok, this.hasMoreOf(tab));
     this.notifyListeners();
@@ -381,6 +400,7 @@ export class HomePageProvider extends BaseNetProvider<HomePageMethod> {
       if (!current() || r.cancelled) return null;
       const rows = rowsOf(r);
       if (!rows) {
+        this.failedMsg[tab] = r.msg ?? '';
         if (isRefresh) this.dropOtherFilterRows(tab, key);
         if (this.templateList.length === 0) void this.getHomeTradingNotice();
         return false;
@@ -406,6 +426,7 @@ export class HomePageProvider extends BaseNetProvider<HomePageMethod> {
     if (!current() || r.cancelled) return null;
     const rows = rowsOf(r);
     if (!rows) {
+      this.failedMsg[tab] = r.msg ?? '';
       this.showMessage(r.msg || NO_MESSAGE);
       if (isRefresh) this.dropOtherFilterRows(tab, key);
       if (this.listOf(tab).length === 0) void this.getHomeTradingNotice();
@@ -423,6 +444,24 @@ export class HomePageProvider extends BaseNetProvider<HomePageMethod> {
     if (next.length === 0) void this.getHomeTradingNotice();
     this.notifyListeners();
     return true;
+  }
+
+  /** What the tab says in place of rows after its refresh failed, or null. */
+  listFailure(tab: ListTab): string | null {
+    return this.listOf(tab).length === 0 ? (this.failures[tab] ?? null) : null;
+  }
+
+  /** The tab shows neither rows nor the trade notices: its new filters' first page is still out. */
+  awaitingFirst(tab: ListTab): boolean {
+    return this.awaiting.has(tab);
+  }
+
+  /** Rows of the filters left must not stand under the new chips while their answer is out. */
+  private leaveOtherFilterRows(tab: ListTab, key: string): void {
+    if (tab === 'finding' || this.shownKey[tab] === key || this.listOf(tab).length === 0) return;
+    this.dropOtherFilterRows(tab, key);
+    this.awaiting.add(tab);
+    this.notifyListeners();
   }
 
   /**
@@ -550,11 +589,9 @@ export class HomePageProvider extends BaseNetProvider<HomePageMethod> {
     tellHost('whole_one_more_order', { type, number });
   }
 
-  async saveToPublishTemp(customerName: string, cargoSourceNumber: string): Promise<void> {
+  saveToPublishTemp(customerName: string, cargoSourceNumber: string): Promise<void> {
     // taps while the name is asked or saved would save the same template again
-    if (this.savingTemplate) return;
-    this.savingTemplate = true;
-    try {
+    return this.savingTemplate(async () => {
       this.umMobClick('home_SourceHistory_SaveTemplate_Click', '首页-找车历史-存为模板');
       let answer: unknown;
       try {
@@ -563,9 +600,7 @@ export class HomePageProvider extends BaseNetProvider<HomePageMethod> {
         return;
       }
       if (typeof answer === 'string') await this.save2Template(answer, cargoSourceNumber);
-    } finally {
-      this.savingTemplate = false;
-    }
+    });
   }
 
   async save2Template(customerName: string, cargoSourceNumber: string): Promise<void> {
@@ -690,13 +725,14 @@ export class HomePageProvider extends BaseNetProvider<HomePageMethod> {
     const pick = hostRegionPickOf(answer);
     if (!pick) return;
     const [p, c, a] = [pick.provinceCode ?? codes[0], pick.cityCode ?? codes[1], pick.areaCode ?? codes[2]];
+    // every code given back empty is the picker's "none": the filter goes with them, as the clear mark does
     const filter = regionFilter(p, c, a);
     if (d) {
       [this.departureProvinceCode, this.departureCityCode, this.departureAreaCode] = [p, c, a];
-      if (filter) this.departureAddress = filter;
+      this.departureAddress = filter;
     } else {
       [this.arrivalProvinceCode, this.arrivalCityCode, this.arrivalAreaCode] = [p, c, a];
-      if (filter) this.arrivalAddress = filter;
+      this.arrivalAddress = filter;
     }
     this.carInfoRefresh();
   }
