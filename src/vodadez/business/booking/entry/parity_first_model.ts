@@ -244,6 +244,11 @@ export class ParityFirstModel extends PageModel {
     this.redraw();
   }
 
+  /** A start the user chose outranks a lookup of the home city still out. */
+  private userStart(): void {
+    this.regionGate.next();
+  }
+
   /** The district check of a copied start; false on any failure. */
   async reBackCheckAdressIsOpen(name: string): Promise<boolean> {
     const d = await this.call((signal) => bookingCalls.levelInfo({ name: ToolUtils.fitSomeSpeacalCity(name) }, { signal })).catch(() => null);
@@ -321,6 +326,7 @@ export class ParityFirstModel extends PageModel {
     this.ui.hideKeyboard();
     const text = await this.alive(bookingPorts().chooseStartCity(this.v.startText));
     if (text === undefined || text === null) return;
+    this.userStart();
     this.v.startText = text;
     const parts = text.trim().split(' ');
     this.v.start.province = parts[0] ?? '';
@@ -681,6 +687,7 @@ export class ParityFirstModel extends PageModel {
     copyConsignee(this.v, o);
     if (!consigneeOnly) {
       const v = this.v;
+      this.userStart();
       v.start.province = '';
       v.start.city = '';
       v.start.area = '';
