@@ -70,6 +70,8 @@ export class ParityFirstModel extends PageModel {
   paymentSetting = false;
   defaultPackings: unknown[];
   lineShown = false;
+  /** The newest switch request of the start city failed. */
+  switchFailed = false;
   lineReply: LineSummary | null = null;
   history: HistoryOrder[] = [];
   doorExpanded = false;
@@ -212,6 +214,7 @@ export class ParityFirstModel extends PageModel {
   /** Reloads what the start city offers. */
   async checkCityInvoice(): Promise<void> {
     const live = this.switchGate.next();
+    this.switchFailed = false;
     if (this.enquiry) {
       Object.assign(this.sw, { furnitureOpen: false, pickupWays: [1, 2], invoicingTypes: [-1, 0], platformInvoiceOpen: false, lineCanInvoice: true });
       this.v.cargo.isFurniture = false;
@@ -225,9 +228,17 @@ export class ParityFirstModel extends PageModel {
       return;
     }
     const d = await this.call((signal) => bookingCalls.invoiceSwitch({ City: cityParam(this.v) }, { signal })).catch(() => null);
-    if (d === null || !live()) return;
-    applyCitySwitches(this.v, this.sw, d);
+    if (!live()) return;
+    // without the answer the form offers no hand-over way and no kind tabs: it says so, with a retry
+    this.switchFailed = d === null;
+    if (d !== null) applyCitySwitches(this.v, this.sw, d);
     this.redraw();
+  }
+
+  /** The retry of a switch answer that did not come; the summary then follows the corrected booking. */
+  async retrySwitches(): Promise<void> {
+    await this.checkCityInvoice();
+    if (!this.switchFailed) await this.showGoodLine();
   }
 
   /** Looks a one-word start up by name. */
