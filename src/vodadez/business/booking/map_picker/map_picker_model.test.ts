@@ -106,6 +106,30 @@ describe('map point picker: location', () => {
   });
 });
 
+describe('map point picker: places around a new centre that did not come', () => {
+  it.each<[string, unknown]>([
+    ['lost', { error: 'network' }],
+    ['refused', { body: { Status: '0', Message: '操作失败', Data: null } }],
+  ])('%s: the places of the old centre go and nothing is confirmed from them; the retry asks for the new centre', async (_n, failure) => {
+    await JSpUtil.setMap('location_history_result', { latitude: 22.5, longitude: 113.9, cityCode: '0755' });
+    const { m } = await open(fakeLocation(), '广东省');
+    expect([m.poiList.map((p) => p.name), m.isCrossProvince]).toEqual([['near 113.9,22.5'], true]);
+    rig.fake.reset();
+    rig.fake.on('POST', /geoPlaceAround/, failure as never);
+    rig.fake.on('POST', /GeoCode/, envelope({ province: '广东省', city: '深圳市', district: '南山区', township: '', address: 'X' }));
+    m.onCameraMove(at(22.6, 114));
+    m.onCameraMoveEnd(at(22.6, 114));
+    await rig.settle();
+    expect([m.poiList, m.nearbyFailed, m.isCrossProvince]).toEqual([[], true, false]);
+    await m.finishSelect();
+    expect(rig.fake.find('GeoCode')).toHaveLength(0);
+    rig.fake.reset();
+    rig.fake.on('POST', /geoPlaceAround/, (req) => envelope({ pois: [{ name: `near ${String(bodyOf(req).location)}`, location: String(bodyOf(req).location), pname: '广东省' }] }));
+    await m.retryNearby();
+    expect([m.poiList.map((p) => p.name), m.nearbyFailed]).toEqual([['near 114,22.6'], false]);
+  });
+});
+
 describe('map point picker: places and search', () => {
   it('a runaway nearby answer keeps only the places a sheet can show', async () => {
     rig.fake.on('POST', /geoPlaceAround/, () => envelope({ pois: Array.from({ length: 10_000 }, (_, i) => ({ name: `p${i}`, location: '1,1' })) }));

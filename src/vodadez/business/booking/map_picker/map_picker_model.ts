@@ -212,6 +212,14 @@ export class MapPickerModel extends PageModel {
   }
 
   private readonly latestPoi = new LatestGate();
+  /** The newest places request failed; the list offers a retry. */
+  nearbyFailed = false;
+  private nearbyCentre: LatLng | null = null;
+
+  /** Asks again for the places around the centre whose answer did not come. */
+  async retryNearby(): Promise<void> {
+    if (this.nearbyCentre) await this.getLoactionPoi(this.nearbyCentre.latitude, this.nearbyCentre.longitude);
+  }
 
   async getLoactionPoi(latitude: number, longitude: number): Promise<void> {
     if (!this.canSearchAround) {
@@ -220,8 +228,17 @@ export class MapPickerModel extends PageModel {
     }
     if (this.isSearchMode) return;
     const isLatest = this.latestPoi.next();
+    this.nearbyCentre = { latitude, longitude };
     const pois = await this.call((signal) => bookingCalls.placeAround({ location: `${longitude},${latitude}` }, { signal })).catch(() => null);
-    if (pois === null || !isLatest()) return;
+    if (!isLatest()) return;
+    this.nearbyFailed = pois === null;
+    if (pois === null) {
+      // the places of the last centre are not around the pin: none is offered or confirmed, a retry asks again
+      this.poiList = [];
+      this.poiRound++;
+      this.checkisInFitProve(null);
+      return;
+    }
     this.poiList = pois.slice(0, MAX_PLACES);
     this.poiRound++;
     this.selectPoiIndex = 0;
