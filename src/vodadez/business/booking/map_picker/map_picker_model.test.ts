@@ -196,6 +196,20 @@ describe('map point picker: places and search', () => {
   });
 });
 
+describe('map point picker: the province warning of a search tip, which names no "pname"', () => {
+  it.each<[string, Record<string, unknown>, boolean]>([
+    ['a tip in the start province', { name: '解放路', district: '湖北省武汉市', location: '114.3,30.5' }, false],
+    ['a tip in another province', { name: '深南大道', district: '广东省深圳市', location: '114,22.5' }, true],
+    ['a tip that names no region', { name: '某处', location: '114,30' }, false],
+    ['a nearby place in another province', { name: '蠡园', pname: '江苏省', location: '120,31' }, true],
+    ['a nearby place in the start province', { name: '江汉路', pname: '湖北省', location: '114,30' }, false],
+  ])('%s', async (_n, entry, warned) => {
+    const { m } = await open(fakeLocation(), '湖北省');
+    m.checkisInFitProve(placeEntriesOf([entry])[0]);
+    expect(m.isCrossProvince).toBe(warned);
+  });
+});
+
 describe('a region answer that fails', () => {
   it('taps on 确定 while its region request is out send it once', async () => {
     let answer: (v: object) => void = () => undefined;

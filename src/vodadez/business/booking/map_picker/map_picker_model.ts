@@ -19,6 +19,16 @@ import { shell } from '../../../shell/shell_port';
 
 export const PIN_ICON = 'assets/maps/map_maker_icon.png';
 export const SELF_ICON = 'assets/maps/map_self_point_icon.png';
+/**
+ * A nearby place names its province; a search tip only its region text, which begins with it. A
+ * place that names neither is not called another province's.
+ */
+function outsideProvince(e: PlaceEntry, province: string): boolean {
+  if (e.pname !== null && e.pname !== '') return e.pname !== province;
+  if (e.district !== null && e.district !== '' && e.district !== '[]') return !e.district.startsWith(province);
+  return false;
+}
+
 export const DEFAULT_TARGET: LatLng = { latitude: 39.90923, longitude: 116.397428 };
 export const SEARCH_DELAY_MS = 500;
 export const SHEET_MAX = 300;
@@ -266,7 +276,7 @@ export class MapPickerModel extends PageModel {
 
   checkisInFitProve(entry: PlaceEntry | null): void {
     if (noPlace(entry)) this.isCrossProvince = false;
-    else if (this.isCheckProvince) this.isCrossProvince = (entry?.pname ?? 'null') !== this.limitProvince;
+    else if (this.isCheckProvince) this.isCrossProvince = outsideProvince(entry!, this.limitProvince);
     this.redraw();
   }
 
