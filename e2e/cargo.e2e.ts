@@ -229,6 +229,17 @@ void describe('the furniture pages as Chromium draws them', () => {
     assert.ok(Math.abs(panel.inner - 693) <= 1, `the panel is ${panel.inner} units high`);
     const row = sheet.getByTestId('cart-row');
     const rowBox = (await row.boundingBox())!;
+    // a finger uncovers 删除 as the mouse does: the browser leaves the sideways drag to the row
+    const shut = await drawn(row);
+    const cdp = await p.context().newCDPSession(p);
+    const fingerAt = (x: number) => [{ x, y: rowBox.y + rowBox.height / 2 }];
+    await cdp.send('Input.dispatchTouchEvent', { type: 'touchStart', touchPoints: fingerAt(rowBox.x + rowBox.width - 20) });
+    for (let i = 1; i <= 10; i++) await cdp.send('Input.dispatchTouchEvent', { type: 'touchMove', touchPoints: fingerAt(rowBox.x + rowBox.width - 20 - i * 20) });
+    await cdp.send('Input.dispatchTouchEvent', { type: 'touchEnd', touchPoints: [] });
+    await cdp.detach();
+    await animationsSettled(p);
+    const swiped = await drawn(row);
+    assert.ok(Math.abs(shut.x - swiped.x - 137) <= 1, `a finger slid the row by ${shut.x - swiped.x} units`);
     await p.mouse.move(rowBox.x + rowBox.width - 20, rowBox.y + rowBox.height / 2);
     await p.mouse.down();
     for (let i = 1; i <= 10; i++) await p.mouse.move(rowBox.x + rowBox.width - 20 - i * 20, rowBox.y + rowBox.height / 2);

@@ -169,6 +169,14 @@ describe('incoming order map', () => {
     expect(flat(v)).toMatchObject({ pickupWay: 1, pickupAddress: 'X', weightText: '1.5', deliveryWay: 1, selfPickupPlace: 0 });
     expect(v.cargo.general.Qty).toBe('10');
   });
+
+  it('a cargo source without its size class hands on none, not the text "null"', () => {
+    const v = emptyBookingValues();
+    takeIncoming(v, { CargoName: '服装', Weight: '1', Cubage: '2' }, readSessionUser({}), PACKINGS);
+    v.cargo.isFurniture = false;
+    const m = buildOrderMap(v, { user: readSessionUser({}), enquiry: true, incoming: { SourceInfoId: 'S1' }, lineReply: null });
+    expect([v.cargo.general.isSepacilSize, m.isSepacilSize, m.SpecialCargo]).toEqual(['', '', false]);
+  });
 });
 
 describe('line summary and hand-over', () => {

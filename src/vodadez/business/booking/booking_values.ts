@@ -197,7 +197,7 @@ export function takeIncoming(v: BookingValues, m: JsonMap, user: SessionUser, de
     CargoName: t(m.CargoName),
     Qty: ToolUtils.cutpointZero(t(m.Qty)),
     Packaging: t(m.Packaging),
-    isSepacilSize: textOf(m.SpecialCargo, { missing: 'null' }),
+    isSepacilSize: textOf(m.SpecialCargo),
   };
   v.cargo.general = cargo;
   v.cargo.weight = t(cargo.Weight);

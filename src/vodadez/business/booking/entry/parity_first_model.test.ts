@@ -227,6 +227,18 @@ describe('booking entry: furniture cart', () => {
     expect([m.v.cargo.furnitureText, m.v.cargo.cubage, m.v.cargo.weight]).toEqual(['', '', '']);
   });
 
+  it('a cart whose last unit was taken off in the sheet is no furniture to book: it asks for furniture and opens nothing', async () => {
+    const m = await open();
+    fillConsignee(m);
+    m.v.cargo.furniture = { Qty: '5', Weight: '0.0', shopCartList: [line('a', 1, '0.35').toJson()] };
+    m.subItemInToShopCar(line('a', 1, '0.35'));
+    expect(m.v.cargo.furnitureText).toBe('');
+    m.next();
+    await rig.settle();
+    expect(ui.toasts).toEqual(['请选择家具品类']);
+    expect(rig.pushed.map((p) => p.name)).not.toContain('LDAppointLinePopUpPage');
+  });
+
   it('the cart sheet\'s package count is stored on the cart as it stands; its clear-all closes the sheet and empties the cart', async () => {
     let sheet: Parameters<BookingPorts['showCartSheet']>[0] | null = null;
     const restore = setBookingPorts({ showCartSheet: (a) => void (sheet = a) });

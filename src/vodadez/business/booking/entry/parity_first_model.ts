@@ -70,6 +70,8 @@ export class ParityFirstModel extends PageModel {
   paymentSetting = false;
   defaultPackings: unknown[];
   lineShown = false;
+  /** The newest switch request of the start city failed. */
+  switchFailed = false;
   lineReply: LineSummary | null = null;
   history: HistoryOrder[] = [];
   doorExpanded = false;
@@ -212,6 +214,7 @@ export class ParityFirstModel extends PageModel {
   /** Reloads what the start city offers. */
   async checkCityInvoice(): Promise<void> {
     const live = this.switchGate.next();
+    this.switchFailed = false;
     if (this.enquiry) {
       Object.assign(this.sw, { furnitureOpen: false, pickupWays: [1, 2], invoicingTypes: [-1, 0], platformInvoiceOpen: false, lineCanInvoice: true });
       this.v.cargo.isFurniture = false;
@@ -225,9 +228,17 @@ export class ParityFirstModel extends PageModel {
       return;
     }
     const d = await this.call((signal) => bookingCalls.invoiceSwitch({ City: cityParam(this.v) }, { signal })).catch(() => null);
-    if (d === null || !live()) return;
-    applyCitySwitches(this.v, this.sw, d);
+    if (!live()) return;
+    // without the answer the form offers no hand-over way and no kind tabs: it says so, with a retry
+    this.switchFailed = d === null;
+    if (d !== null) applyCitySwitches(this.v, this.sw, d);
     this.redraw();
+  }
+
+  /** The retry of a switch answer that did not come; the summary then follows the corrected booking. */
+  async retrySwitches(): Promise<void> {
+    await this.checkCityInvoice();
+    if (!this.switchFailed) await this.showGoodLine();
   }
 
   /** Looks a one-word start up by name. */
@@ -242,6 +253,11 @@ export class ParityFirstModel extends PageModel {
     this.v.startText = joinStart(this.v.start.province, this.v.start.city, this.v.start.area);
     await this.checkCityInvoice();
     this.redraw();
+  }
+
+  /** A start the user chose outranks a lookup of the home city still out. */
+  private userStart(): void {
+    this.regionGate.next();
   }
 
   /** The district check of a copied start; false on any failure. */
@@ -321,6 +337,7 @@ export class ParityFirstModel extends PageModel {
     this.ui.hideKeyboard();
     const text = await this.alive(bookingPorts().chooseStartCity(this.v.startText));
     if (text === undefined || text === null) return;
+    this.userStart();
     this.v.startText = text;
     const parts = text.trim().split(' ');
     this.v.start.province = parts[0] ?? '';
@@ -681,6 +698,7 @@ export class ParityFirstModel extends PageModel {
     copyConsignee(this.v, o);
     if (!consigneeOnly) {
       const v = this.v;
+      this.userStart();
       v.start.province = '';
       v.start.city = '';
       v.start.area = '';

@@ -233,3 +233,26 @@ describe('the booking entry form', () => {
     expect([q('[data-testid="kind-tabs"]'), q('[class*="next"]')?.textContent]).toEqual([null, '下一步']);
   });
 });
+
+describe('booking entry: the start city\'s switches that did not come', () => {
+  it.each<[string, unknown]>([
+    ['lost', { error: 'network' }],
+    ['refused', { body: { Status: '0', Message: '操作失败', Data: null } }],
+  ])('%s: the hand-over row says the load failed, and a tap asks again and shows the ways and the kind tabs', async (_n, failure) => {
+    rig.fake.on('GET', /checkPlatformInvoiceSwitch/, failure as never);
+    const ctx = rig.page();
+    await act(async () => {
+      render(<ParityOrderFirstAppointPage args={{ isEnquiry: false, orderMap: null, source: '' }} ctx={ctx} />);
+      await rig.settle();
+    });
+    expect(options('交货方式')).toBe('加载失败，点击重试');
+    expect(q('[data-testid="kind-tabs"]')).toBeNull();
+    rig.fake.reset();
+    rig.fake.on('GET', /checkPlatformInvoiceSwitch/, envelope({ Data: SWITCHES }));
+    rig.fake.on('POST', /GetSimplifyLineInfos/, envelope(LINES));
+    await tapOn(byText('加载失败，点击重试'));
+    expect(rig.fake.find('checkPlatformInvoiceSwitch')).toHaveLength(1);
+    expect(options('交货方式')).toBe('自送专线*|上门提货');
+    expect(q('[data-testid="kind-tabs"]')).not.toBeNull();
+  });
+});

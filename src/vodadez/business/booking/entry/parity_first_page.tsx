@@ -4,6 +4,7 @@ import type { PageProps } from '../../../../platform/navigation/page_catalogue';
 import { useRouteModel } from '../../../../platform/navigation/route_model';
 import { fireAndForget } from '../../../../platform/fire_and_forget';
 import { NoticeWidget } from '../../../global/ui/notice_widgets';
+import { LoadFailedLine } from '../../../kit/page/load_failed';
 import { ToolUtils } from '../../../utils/tool_utils';
 import { SmallSwitchButton } from '../../../utils/widgets/small_switch_button';
 import { FurnitureModel } from '../../cargo/cargo_public';
@@ -147,6 +148,7 @@ export default function ParityOrderFirstAppointPage({ args, ctx }: PageProps<Ent
           <div className={s.formRow}>
             <span className={s.label}>交货方式</span>
             <div className={s.options}>
+              {m.switchFailed ? <LoadFailedLine onRetry={() => run(m.retrySwitches())} /> : null}
               {m.sw.pickupWays.includes(1) ? (
                 <button type="button" className={`${s.option} ${v.handOver.sendType === 0 ? s.optionOn : ''}`} onClick={() => m.choosePickup(0)}>
                   自送专线

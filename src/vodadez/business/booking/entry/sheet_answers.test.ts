@@ -80,3 +80,23 @@ describe('booking entry: the map point answer for the door pick-up', () => {
     expect([m.v.handOver.houseCall, m.v.handOver.pickupAddress, ui.toasts]).toEqual([house, text, toasts]);
   });
 });
+
+describe('booking entry: a start chosen while the one-word lookup is out', () => {
+  it('keeps the chosen start city when the lookup of the home city answers later', async () => {
+    const { JSpUtil } = await import('../../../utils/j_sp_util');
+    await JSpUtil.setString('Select_Province_City', '无锡市');
+    let answerLookup: (r: unknown) => void = () => undefined;
+    rig.fake.on('GET', /GetLevelInfoByName/, () => new Promise((r) => (answerLookup = r as (x: unknown) => void)));
+    restore = setBookingPorts({ chooseStartCity: () => Promise.resolve('浙江省 杭州市 西湖区') });
+    const m = new ParityFirstModel({ isEnquiry: false, orderMap: null, source: '' }, rig.page(), recordingUi());
+    m.start();
+    await rig.settle();
+    expect(rig.fake.find('GetLevelInfoByName')).toHaveLength(1);
+    await m.chooseStart();
+    await rig.settle();
+    answerLookup(envelope({ province: '江苏省', city: '无锡市', area: '' }));
+    await rig.settle();
+    expect([m.v.startText, m.v.start.province, m.v.start.city, m.v.start.area]).toEqual(['浙江省 杭州市 西湖区', '浙江省', '杭州市', '西湖区']);
+    expect(rig.fake.find('checkPlatformInvoiceSwitch').map((r) => new URL(r.fullUrl).searchParams.get('City')).at(-1)).toBe('杭州市-西湖区');
+  });
+});

@@ -106,6 +106,30 @@ describe('map point picker: location', () => {
   });
 });
 
+describe('map point picker: places around a new centre that did not come', () => {
+  it.each<[string, unknown]>([
+    ['lost', { error: 'network' }],
+    ['refused', { body: { Status: '0', Message: '操作失败', Data: null } }],
+  ])('%s: the places of the old centre go and nothing is confirmed from them; the retry asks for the new centre', async (_n, failure) => {
+    await JSpUtil.setMap('location_history_result', { latitude: 22.5, longitude: 113.9, cityCode: '0755' });
+    const { m } = await open(fakeLocation(), '广东省');
+    expect([m.poiList.map((p) => p.name), m.isCrossProvince]).toEqual([['near 113.9,22.5'], true]);
+    rig.fake.reset();
+    rig.fake.on('POST', /geoPlaceAround/, failure as never);
+    rig.fake.on('POST', /GeoCode/, envelope({ province: '广东省', city: '深圳市', district: '南山区', township: '', address: 'X' }));
+    m.onCameraMove(at(22.6, 114));
+    m.onCameraMoveEnd(at(22.6, 114));
+    await rig.settle();
+    expect([m.poiList, m.nearbyFailed, m.isCrossProvince]).toEqual([[], true, false]);
+    await m.finishSelect();
+    expect(rig.fake.find('GeoCode')).toHaveLength(0);
+    rig.fake.reset();
+    rig.fake.on('POST', /geoPlaceAround/, (req) => envelope({ pois: [{ name: `near ${String(bodyOf(req).location)}`, location: String(bodyOf(req).location), pname: '广东省' }] }));
+    await m.retryNearby();
+    expect([m.poiList.map((p) => p.name), m.nearbyFailed]).toEqual([['near 114,22.6'], false]);
+  });
+});
+
 describe('map point picker: places and search', () => {
   it('a runaway nearby answer keeps only the places a sheet can show', async () => {
     rig.fake.on('POST', /geoPlaceAround/, () => envelope({ pois: Array.from({ length: 10_000 }, (_, i) => ({ name: `p${i}`, location: '1,1' })) }));
@@ -169,6 +193,20 @@ describe('map point picker: places and search', () => {
     await m.finishSelect();
     // the warning does not stop the confirmation
     expect(await result).toMatchObject({ lat: '30.5', lng: '114.3', ToProvince: '湖北省', ToCity: '武汉市', ToArea: '江岸区', ToTown: '', ToAddress: '解放路8号', fullAdress: '湖北省武汉市解放路8号' });
+  });
+});
+
+describe('map point picker: the province warning of a search tip, which names no "pname"', () => {
+  it.each<[string, Record<string, unknown>, boolean]>([
+    ['a tip in the start province', { name: '解放路', district: '湖北省武汉市', location: '114.3,30.5' }, false],
+    ['a tip in another province', { name: '深南大道', district: '广东省深圳市', location: '114,22.5' }, true],
+    ['a tip that names no region', { name: '某处', location: '114,30' }, false],
+    ['a nearby place in another province', { name: '蠡园', pname: '江苏省', location: '120,31' }, true],
+    ['a nearby place in the start province', { name: '江汉路', pname: '湖北省', location: '114,30' }, false],
+  ])('%s', async (_n, entry, warned) => {
+    const { m } = await open(fakeLocation(), '湖北省');
+    m.checkisInFitProve(placeEntriesOf([entry])[0]);
+    expect(m.isCrossProvince).toBe(warned);
   });
 });
 

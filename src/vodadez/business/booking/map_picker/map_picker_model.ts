@@ -19,6 +19,16 @@ import { shell } from '../../../shell/shell_port';
 
 export const PIN_ICON = 'assets/maps/map_maker_icon.png';
 export const SELF_ICON = 'assets/maps/map_self_point_icon.png';
+/**
+ * A nearby place names its province; a search tip only its region text, which begins with it. A
+ * place that names neither is not called another province's.
+ */
+function outsideProvince(e: PlaceEntry, province: string): boolean {
+  if (e.pname !== null && e.pname !== '') return e.pname !== province;
+  if (e.district !== null && e.district !== '' && e.district !== '[]') return !e.district.startsWith(province);
+  return false;
+}
+
 export const DEFAULT_TARGET: LatLng = { latitude: 39.90923, longitude: 116.397428 };
 export const SEARCH_DELAY_MS = 500;
 export const SHEET_MAX = 300;
@@ -212,6 +222,14 @@ export class MapPickerModel extends PageModel {
   }
 
   private readonly latestPoi = new LatestGate();
+  /** The newest places request failed; the list offers a retry. */
+  nearbyFailed = false;
+  private nearbyCentre: LatLng | null = null;
+
+  /** Asks again for the places around the centre whose answer did not come. */
+  async retryNearby(): Promise<void> {
+    if (this.nearbyCentre) await this.getLoactionPoi(this.nearbyCentre.latitude, this.nearbyCentre.longitude);
+  }
 
   async getLoactionPoi(latitude: number, longitude: number): Promise<void> {
     if (!this.canSearchAround) {
@@ -220,8 +238,17 @@ export class MapPickerModel extends PageModel {
     }
     if (this.isSearchMode) return;
     const isLatest = this.latestPoi.next();
+    this.nearbyCentre = { latitude, longitude };
     const pois = await this.call((signal) => bookingCalls.placeAround({ location: `${longitude},${latitude}` }, { signal })).catch(() => null);
-    if (pois === null || !isLatest()) return;
+    if (!isLatest()) return;
+    this.nearbyFailed = pois === null;
+    if (pois === null) {
+      // the places of the last centre are not around the pin: none is offered or confirmed, a retry asks again
+      this.poiList = [];
+      this.poiRound++;
+      this.checkisInFitProve(null);
+      return;
+    }
     this.poiList = pois.slice(0, MAX_PLACES);
     this.poiRound++;
     this.selectPoiIndex = 0;
@@ -249,7 +276,7 @@ export class MapPickerModel extends PageModel {
 
   checkisInFitProve(entry: PlaceEntry | null): void {
     if (noPlace(entry)) this.isCrossProvince = false;
-    else if (this.isCheckProvince) this.isCrossProvince = (entry?.pname ?? 'null') !== this.limitProvince;
+    else if (this.isCheckProvince) this.isCrossProvince = outsideProvince(entry!, this.limitProvince);
     this.redraw();
   }
 

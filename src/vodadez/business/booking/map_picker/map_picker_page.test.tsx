@@ -178,3 +178,22 @@ describe('the map point picker with no stored location: the places around the li
     expect([camera(), around(), rows()]).toEqual(['15@39.90923,116.39743', [], []]);
   });
 });
+
+describe('the map point picker: places that did not come', () => {
+  it('the list says the load failed, and a tap on it shows the places', async () => {
+    rig.fake.on('POST', /geoPlaceAround/, { error: 'network' } as never);
+    const ctx = rig.page();
+    await act(async () => {
+      render(<AMapSelectLoactionPage args={{ limitProvince: '' }} ctx={ctx} />);
+      await rig.settle();
+    });
+    expect([q('[data-testid="picker-list"]')?.textContent, rows()]).toEqual(['加载失败，点击重试', []]);
+    rig.fake.reset();
+    rig.fake.on('POST', /geoPlaceAround/, envelope({ pois: POIS }));
+    await act(async () => {
+      fireEvent.click(q('[data-load-failed]')!);
+      await rig.settle();
+    });
+    expect(rows()[0]).toBe('金太湖国际城/120m内 ✓');
+  });
+});

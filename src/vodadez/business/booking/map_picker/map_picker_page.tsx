@@ -126,7 +126,13 @@ export default function AMapSelectLoactionPage({ args, ctx }: PageProps<MapPicke
   );
   let list;
   const kind: RowKind | null = !m.isSearchMode ? 'poi' : m.searchList === 'history' ? 'history' : m.searchList === 'tips' ? 'tips' : null;
-  if (kind !== null) {
+  if (kind === 'poi' && m.nearbyFailed) {
+    list = (
+      <div className={s.list} data-testid="picker-list">
+        <LoadFailedLine onRetry={() => fireAndForget(m.retryNearby(), 'picker')} />
+      </div>
+    );
+  } else if (kind !== null) {
     const rows = kind === 'poi' ? m.poiList : kind === 'history' ? m.historyPlaceList : m.tipList;
     const chosen = kind === 'poi' ? m.selectPoiIndex : kind === 'history' ? m.selectHistoryIndex : m.selectTipIndex;
     const word = kind === 'tips' ? m.searchText : '';

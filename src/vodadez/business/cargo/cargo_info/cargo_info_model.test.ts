@@ -110,3 +110,23 @@ describe('cargo page', () => {
     expect([m.name, m.packing]).toEqual(['家具', '木架']);
   });
 });
+
+describe('cargo page: a size class nobody chose', () => {
+  const FILLED = { CargoName: '服装', Packaging: '纸箱', Qty: '2', Weight: '1', Cubage: '1' };
+  it.each<[string, Record<string, unknown>, string | null, string]>([
+    ['none carried in, no online default', { ...FILLED }, null, ''],
+    ['"null" carried in, no online default', { ...FILLED, isSepacilSize: 'null' }, null, ''],
+    ['none carried in, the online default stored as "null"', { ...FILLED }, 'null', ''],
+    ['none carried in, an online default', { ...FILLED }, 'true', 'true'],
+    ['an empty one carried in takes the online default too', { ...FILLED, isSepacilSize: '' }, 'false', 'false'],
+    ['a chosen one carried in stays', { ...FILLED, isSepacilSize: 'false' }, 'true', 'false'],
+  ])('%s: "完成" and the back arrow hand back the same', async (_n, given, online, want) => {
+    if (online !== null) await JSpUtil.setString('onlineSpecialCargo', online);
+    const first = open(given);
+    first.m.saveCargoInfo();
+    expect(await first.result).toMatchObject({ isSepacilSize: want });
+    const second = open(given);
+    second.m.back();
+    expect(JSpUtil.getMap('cargoInfoMap')).toMatchObject({ isSepacilSize: want });
+  });
+});

@@ -29,6 +29,8 @@ export interface CargoUi {
   pickGoodName(): Promise<GoodsChoice | undefined>;
 }
 
+const unchosen = (size: string): boolean => size === '' || size === 'null';
+
 const BOUND = { qty: 10000, weight: 99, volume: 99 } as const;
 const DECIMALS = { weight: 3, volume: 2 } as const;
 
@@ -44,7 +46,8 @@ export class CargoInfoModel extends PageModel {
   qty = '';
   weight = '';
   volume = '';
-  sizeClass = 'null';
+  /** "true" 异形件, "false" 标准件, "" not chosen. */
+  sizeClass = '';
 
   constructor(
     cargoMap: JsonMap,
@@ -66,8 +69,9 @@ export class CargoInfoModel extends PageModel {
     this.qty = textOf(source.Qty);
     this.weight = textOf(source.Weight);
     this.volume = textOf(source.Cubage);
-    this.sizeClass = source.isSepacilSize == null ? 'null' : textOf(source.isSepacilSize);
-    if (this.sizeClass === 'null') this.sizeClass = JSpUtil.getString('onlineSpecialCargo') || 'null';
+    // not chosen (absent, "null" or empty) takes the online default; not chosen goes out as ""
+    this.sizeClass = unchosen(textOf(source.isSepacilSize)) ? JSpUtil.getString('onlineSpecialCargo') : textOf(source.isSepacilSize);
+    if (unchosen(this.sizeClass)) this.sizeClass = '';
     const online = JSpUtil.getStringList('onlinePackingItemName');
     if (online.length > 0) {
       this.packings = online.filter((p) => !p.startsWith(OTHER)).slice(0, 7);

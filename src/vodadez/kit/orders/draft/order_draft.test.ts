@@ -147,10 +147,11 @@ describe('the cargo checks', () => {
     ['general, the supply wording', '', false, undefined, SUPPLY, '请填写货物信息'],
     ['furniture without a count', '1.5', true, undefined, LINE, '请选择家具品类'],
     ['furniture with a count', undefined, true, '2', LINE, null],
+    ['furniture with a count and no line left', undefined, true, { Qty: '2', Cubage: '0.00', shopCartList: [] }, BOOKING, '请选择家具品类'],
     ['a form without furniture reads the general map', undefined, true, '2', SUPPLY, '请填写货物信息'],
   ])('%s', (_, weight, isFurniture, qty, check, want) => {
     const general = weight === undefined ? {} : { Weight: weight };
-    const furniture = qty === undefined ? {} : { Qty: qty };
+    const furniture = qty === undefined ? {} : typeof qty === 'string' ? { Qty: qty, shopCartList: [{ tradeId: 'a' }] } : (qty as Record<string, unknown>);
     expect(cargoMapsProblem({ general, furniture, isFurniture }, check)).toBe(want);
   });
 

@@ -325,7 +325,9 @@ export function cargoMapsProblem(c: Pick<CargoMapsPart, 'general' | 'furniture' 
     const missing = check.blankIsEmpty ? !ToolUtilsBase.isNotEmpty(w) : w === '';
     return missing ? check.text : null;
   }
-  return textOf(c.furniture.Qty) === '' ? '请选择家具品类' : null;
+  // a cart whose last line went in the sheet keeps its package count but holds no furniture
+  const lines: unknown = c.furniture.shopCartList;
+  return textOf(c.furniture.Qty) === '' || !Array.isArray(lines) || lines.length === 0 ? '请选择家具品类' : null;
 }
 
 /**
