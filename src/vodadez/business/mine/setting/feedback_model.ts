@@ -9,9 +9,12 @@ import { mineCalls } from '../mine_calls';
 import { minePorts, type GalleryPick } from '../mine_ports';
 import { later, SettingModel } from './setting_model';
 import { shell } from '../../../shell/shell_port';
+import { ApiException } from '../../../global/net/api_exception';
+import { sayFailure } from './form_fields';
 
 export const ADD_IMAGE = 'assets/enquiry/cargo_info_add_image.png';
 export const FEEDBACK_DIR = '1600';
+const UPLOAD_FAILED = '图片上传失败，请重试';
 
 export type FeedbackImage =
   | { type: 'asset'; image: GalleryPick }
@@ -126,7 +129,14 @@ export class FeedbackModel extends SettingModel {
     this.route.pop();
   }
 
+  /** "提交": a failure says why (the upload's own words are not the user's), the pictures stay for another press. */
   submit(): void {
-    later(this.saveOneInfo());
+    later(
+      this.saveOneInfo().catch((e: unknown) => {
+        if (this.disposed) return;
+        if (e instanceof ApiException) sayFailure(e);
+        else shell().simToast(UPLOAD_FAILED);
+      }),
+    );
   }
 }
