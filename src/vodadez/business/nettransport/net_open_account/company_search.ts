@@ -11,6 +11,7 @@ import type { ReplyOf } from '../../../global/net/bff_calls';
 import { filledText } from '../net_entry';
 import { netTransportCalls as calls } from '../nettransport_calls';
 import type { CompanySearchRow } from '../net_records';
+import { toastFailure } from '../../../shell/failure_toast';
 
 const TAG = 'NetCompanySearch';
 export const SEARCH_DELAY_MS = 500;
@@ -43,7 +44,13 @@ export class CompanySearch {
 
   /** Editing finished: an emptied input closes the box. */
   editingComplete(text: string): void {
-    if (text === '') this.results = [];
+    if (text === '') {
+      // nothing typed is left to search for: a search still out or waiting must not reopen the box
+      this.gate.next();
+      clock().clearTimeout(this.timer);
+      this.timer = null;
+      this.results = [];
+    }
     this.owner.notifyListeners();
   }
 
@@ -87,7 +94,9 @@ export class CompanySearch {
     let result: ReplyOf<typeof calls.companyInfo>;
     try {
       result = await this.owner.call((signal) => calls.companyInfo({ com: name }, { signal }));
-    } catch {
+    } catch (e) {
+      // the box stays for another choice; without words the tap looks dropped
+      toastFailure(e);
       return;
     }
     const d = result?.Data;
