@@ -184,7 +184,7 @@ void describe('network freight companies', () => {
   void it('a failed first load offers a retry', async () => {
     await app.scenario({ netCompanies: 'fail' });
     const page = await openList();
-    const retry = list(page).getByRole('button', { name: '重试' });
+    const retry = list(page).getByRole('button', { name: '加载失败，点击重试' });
     await retry.waitFor();
     await app.scenario({ netCompanies: null });
     await retry.click();
