@@ -147,6 +147,26 @@ void describe('network freight companies', () => {
     await page.close();
   });
 
+  void it('a finger swiping the carousel to the right brings the last picture in, which play alone never does first', async () => {
+    const page = await openSignedIn(app, { extra: quietHome() });
+    await page.locator('[data-page="TabNavigatorPage"]').waitFor();
+    const pic = '/assets/bank/sample_photo.svg';
+    await routeReset(page, 'NetCompanyDetailPage', { entry: { Company: { CompanyName: '三图网络货运', CompanyImages: [pic, pic, pic].join(',') }, Permission: { Status: 1 } } });
+    const detail = page.locator('[data-page="NetCompanyDetailPage"]');
+    await detail.getByText('三图网络货运').waitFor();
+    const active = () => detail.locator('.adm-swiper-slide').evaluateAll((els) => els.findIndex((e) => e.classList.contains('adm-swiper-slide-active')));
+    assert.equal(await active(), 0);
+    const box = (await detail.getByTestId('net-carousel').boundingBox())!;
+    const cdp = await page.context().newCDPSession(page);
+    const y = box.y + box.height / 2;
+    const at = (x: number) => [{ x, y }];
+    await cdp.send('Input.dispatchTouchEvent', { type: 'touchStart', touchPoints: at(box.x + box.width * 0.2) });
+    for (let i = 1; i <= 10; i++) await cdp.send('Input.dispatchTouchEvent', { type: 'touchMove', touchPoints: at(box.x + box.width * (0.2 + 0.06 * i)) });
+    await cdp.send('Input.dispatchTouchEvent', { type: 'touchEnd', touchPoints: [] });
+    await page.waitForFunction(() => [...document.querySelectorAll('[data-page="NetCompanyDetailPage"] .adm-swiper-slide')].findIndex((e) => e.classList.contains('adm-swiper-slide-active')) === 2, null, { timeout: 2000 });
+    await page.close();
+  });
+
   void it('the company page leads the main account to the form and staff to the tip', async () => {
     let page = await openList();
     await card(page, '蓝岸网络货运').getByText('税源地：安徽省合肥市').click();
