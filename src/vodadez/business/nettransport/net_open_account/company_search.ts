@@ -38,7 +38,12 @@ export class CompanySearch {
 
   /** A change by the user; nothing while an input-method composition is open. */
   changed(text: string, composing: boolean): void {
-    if (composing || [...text].length < 4) return;
+    if (composing) return;
+    if ([...text].length < 4) {
+      // the waiting search is for a text no longer typed; the rows shown stay
+      this.cancelWaiting();
+      return;
+    }
     this.searchDelay(() => fireAndForget(this.searchAliBussiness(text), TAG));
   }
 
@@ -47,11 +52,15 @@ export class CompanySearch {
     if (text === '') {
       // nothing typed is left to search for: a search still out or waiting must not reopen the box
       this.gate.next();
-      clock().clearTimeout(this.timer);
-      this.timer = null;
+      this.cancelWaiting();
       this.results = [];
     }
     this.owner.notifyListeners();
+  }
+
+  private cancelWaiting(): void {
+    clock().clearTimeout(this.timer);
+    this.timer = null;
   }
 
   private searchDelay(run: () => void): void {
@@ -89,8 +98,7 @@ export class CompanySearch {
     const name = row.CompanyName ?? '';
     // a choice outdates any search still under way or still waiting out its delay
     this.gate.next();
-    clock().clearTimeout(this.timer);
-    this.timer = null;
+    this.cancelWaiting();
     let result: ReplyOf<typeof calls.companyInfo>;
     try {
       result = await this.owner.call((signal) => calls.companyInfo({ com: name }, { signal }));

@@ -328,6 +328,17 @@ describe('company name search', () => {
     expect(m.search.results).toEqual(ROWS);
   });
 
+  it('a name cut back under four characters within 500 ms searches nothing for the longer text; the rows shown stay', async () => {
+    t.bff.on('SearchCompany', () => ({ Data: ROWS }));
+    const m = await opened({});
+    await m.search.searchAliBussiness('演示货主');
+    m.search.changed('演示货主商', false);
+    await t.clock.advance(200);
+    m.search.changed('演示货', false);
+    await t.clock.advance(600);
+    expect([t.bff.to('SearchCompany').length, m.search.results]).toEqual([1, ROWS]);
+  });
+
   it('a row reads its name and tax number as texts, other keys of the row aside', async () => {
     t.bff.on('SearchCompany', () => ({ Data: [{ CompanyName: '演示物流', CreditCode: 913202, RegStatus: '存续' }, { CreditCode: null }] }));
     const m = await opened({});
