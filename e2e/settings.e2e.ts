@@ -201,6 +201,16 @@ void describe('account settings in Chromium', () => {
     assert.equal(sent(), 1);
   });
 
+  void it('the delivery and distribution choices take a finger in 44 px of height around each', async () => {
+    const { page } = await signedInSettings(app);
+    await page.locator('[data-row="偏好设置"]').click();
+    for (const name of ['自送专线', '上门提货', '送货上门', '自提']) {
+      const option = page.getByRole('button', { name, exact: true });
+      assert.ok((await option.boundingBox())!.height < 44);
+      assert.deepEqual(await reachesAround(option, 20), [true, true, true, true], name);
+    }
+  });
+
   void it('a preference toggle persists on the back end and in its mirror', async () => {
     const { page, token } = await signedInSettings(app);
     await page.locator('[data-row="偏好设置"]').click();
