@@ -8,7 +8,7 @@
 import { describe, it } from 'node:test';
 import assert from 'node:assert/strict';
 import type { Page } from 'playwright-core';
-import { afterTapGuard, animationsSettled, appForSuite, type AppUnderTest, openSignedIn, pressBack, quietHome, routeReset } from './harness';
+import { afterTapGuard, animationsSettled, appForSuite, type AppUnderTest, openSignedIn, pressBack, quietHome, reachesAround, routeReset } from './harness';
 import { cancelColours } from './colour_probes';
 import { expected, measure, sheetButtons, type Probe } from './layout_probes';
 
@@ -77,6 +77,8 @@ void describe('network freight companies', () => {
     // its own header buttons are 121 × 58, smaller than the other region sheets' (read once it has risen)
     await animationsSettled(page);
     assert.deepEqual(await measure(sheet, sheetButtons(121, 58)), expected(sheetButtons(121, 58)));
+    // drawn 29 px high, each takes a finger in 44 px around its middle, and so does the search's clear mark
+    for (const name of ['取消', '确认', '清除']) assert.deepEqual(await reachesAround(sheet.getByRole('button', { name, exact: true }), 20), [true, true, true, true], name);
     const SHEET: readonly Probe[] = [
       ['panel height', '[class*="panel"]', 'height', 1009],
       ['panel top corner', '[class*="panel"]', 'border-top-left-radius px', 15],
