@@ -3,6 +3,7 @@
  * Pictures still on the device are uploaded first; the request carries their addresses.
  */
 import { clock } from '../../../../platform/time/clock';
+import { exclusive } from '../../../../platform/one_at_a_time';
 import { ToolUtils } from '../../../utils/tool_utils';
 import { UploadOssImageFile, type UploadPart } from '../../../utils/upload_utils';
 import { mineCalls } from '../mine_calls';
@@ -36,7 +37,6 @@ export function netPictureUrl(url: string): string {
 export class FeedbackModel extends SettingModel {
   images: FeedbackImage[] = [];
   message = '';
-  private submitting = false;
 
   override init(): void {
     if (this.images.length < 4) this.images.push(ADD_TILE);
@@ -91,11 +91,9 @@ export class FeedbackModel extends SettingModel {
     this.redraw();
   }
 
-  /** Uploads what is still on the device, then sends the feedback. */
+  /** Uploads what is still on the device, then sends the feedback; a press while it runs does nothing. */
   async saveOneInfo(): Promise<void> {
-    if (this.submitting) return;
-    this.submitting = true;
-    try {
+    await exclusive(this, async () => {
       const local: readonly FeedbackImage[] = this.images.filter((e) => e.type === 'asset' || e.type === 'file');
       if (local.length > 0) {
         const parts: UploadPart[] = [];
@@ -113,9 +111,7 @@ export class FeedbackModel extends SettingModel {
         this.redraw();
       }
       await this.feedbackRequest();
-    } finally {
-      this.submitting = false;
-    }
+    });
   }
 
   async feedbackRequest(): Promise<void> {
