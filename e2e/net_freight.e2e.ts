@@ -8,7 +8,7 @@
 import { describe, it } from 'node:test';
 import assert from 'node:assert/strict';
 import type { Page } from 'playwright-core';
-import { afterTapGuard, animationsSettled, appForSuite, type AppUnderTest, openSignedIn, pressBack, quietHome, routeReset } from './harness';
+import { afterTapGuard, animationsSettled, appForSuite, type AppUnderTest, openSignedIn, pressBack, quietHome, reachesAround, routeReset } from './harness';
 import { cancelColours } from './colour_probes';
 import { expected, measure, sheetButtons, type Probe } from './layout_probes';
 
@@ -77,6 +77,8 @@ void describe('network freight companies', () => {
     // its own header buttons are 121 × 58, smaller than the other region sheets' (read once it has risen)
     await animationsSettled(page);
     assert.deepEqual(await measure(sheet, sheetButtons(121, 58)), expected(sheetButtons(121, 58)));
+    // drawn 29 px high, each takes a finger in 44 px around its middle, and so does the search's clear mark
+    for (const name of ['取消', '确认', '清除']) assert.deepEqual(await reachesAround(sheet.getByRole('button', { name, exact: true }), 20), [true, true, true, true], name);
     const SHEET: readonly Probe[] = [
       ['panel height', '[class*="panel"]', 'height', 1009],
       ['panel top corner', '[class*="panel"]', 'border-top-left-radius px', 15],
@@ -147,6 +149,26 @@ void describe('network freight companies', () => {
     await page.close();
   });
 
+  void it('a finger swiping the carousel to the right brings the last picture in, which play alone never does first', async () => {
+    const page = await openSignedIn(app, { extra: quietHome() });
+    await page.locator('[data-page="TabNavigatorPage"]').waitFor();
+    const pic = '/assets/bank/sample_photo.svg';
+    await routeReset(page, 'NetCompanyDetailPage', { entry: { Company: { CompanyName: '三图网络货运', CompanyImages: [pic, pic, pic].join(',') }, Permission: { Status: 1 } } });
+    const detail = page.locator('[data-page="NetCompanyDetailPage"]');
+    await detail.getByText('三图网络货运').waitFor();
+    const active = () => detail.locator('.adm-swiper-slide').evaluateAll((els) => els.findIndex((e) => e.classList.contains('adm-swiper-slide-active')));
+    assert.equal(await active(), 0);
+    const box = (await detail.getByTestId('net-carousel').boundingBox())!;
+    const cdp = await page.context().newCDPSession(page);
+    const y = box.y + box.height / 2;
+    const at = (x: number) => [{ x, y }];
+    await cdp.send('Input.dispatchTouchEvent', { type: 'touchStart', touchPoints: at(box.x + box.width * 0.2) });
+    for (let i = 1; i <= 10; i++) await cdp.send('Input.dispatchTouchEvent', { type: 'touchMove', touchPoints: at(box.x + box.width * (0.2 + 0.06 * i)) });
+    await cdp.send('Input.dispatchTouchEvent', { type: 'touchEnd', touchPoints: [] });
+    await page.waitForFunction(() => [...document.querySelectorAll('[data-page="NetCompanyDetailPage"] .adm-swiper-slide')].findIndex((e) => e.classList.contains('adm-swiper-slide-active')) === 2, null, { timeout: 2000 });
+    await page.close();
+  });
+
   void it('the company page leads the main account to the form and staff to the tip', async () => {
     let page = await openList();
     await card(page, '蓝岸网络货运').getByText('税源地：安徽省合肥市').click();
@@ -184,7 +206,7 @@ void describe('network freight companies', () => {
   void it('a failed first load offers a retry', async () => {
     await app.scenario({ netCompanies: 'fail' });
     const page = await openList();
-    const retry = list(page).getByRole('button', { name: '重试' });
+    const retry = list(page).getByRole('button', { name: '加载失败，点击重试' });
     await retry.waitFor();
     await app.scenario({ netCompanies: null });
     await retry.click();

@@ -1,7 +1,7 @@
 import { describe, it } from 'node:test';
 import assert from 'node:assert/strict';
 import type { Page } from 'playwright-core';
-import { appForSuite, type AppUnderTest, reloadApp, routeReset } from './harness';
+import { appForSuite, type AppUnderTest, fingerTaps, reachesAround, reloadApp, requestCounter, routeReset } from './harness';
 
 const M = '/invoke/kelobffappservicenetcoreapp/method/';
 const SETTING_ROUTE = 'mine/setting';
@@ -186,6 +186,29 @@ void describe('account settings in Chromium', () => {
     await list.getByRole('button', { name: '返回' }).click();
     await list.waitFor({ state: 'detached' });
     await page.getByRole('button', { name: '退出登录' }).waitFor();
+  });
+
+  void it('获取验证码 takes a finger in 44 × 44 px around its middle, and a finger tap there asks for a code', async () => {
+    const { page } = await signedInSettings(app);
+    await resetTo(page, 'MineSettingChangeAccountPage', 'MineSettingChangeAccountPage');
+    const sent = requestCounter(page, 'CommonUsers/SendLoginCode');
+    const button = page.getByRole('button', { name: '获取验证码' });
+    const box = (await button.boundingBox())!;
+    assert.ok(box.height < 44, `drawn ${String(box.height)} px high`);
+    assert.deepEqual(await reachesAround(button, 20), [true, true, true, true]);
+    await fingerTaps(page, button, 0, 1, -0.3);
+    await page.getByRole('button', { name: /^\d+s$/ }).waitFor({ timeout: 3000 });
+    assert.equal(sent(), 1);
+  });
+
+  void it('the delivery and distribution choices take a finger in 44 px of height around each', async () => {
+    const { page } = await signedInSettings(app);
+    await page.locator('[data-row="偏好设置"]').click();
+    for (const name of ['自送专线', '上门提货', '送货上门', '自提']) {
+      const option = page.getByRole('button', { name, exact: true });
+      assert.ok((await option.boundingBox())!.height < 44);
+      assert.deepEqual(await reachesAround(option, 20), [true, true, true, true], name);
+    }
   });
 
   void it('a preference toggle persists on the back end and in its mirror', async () => {

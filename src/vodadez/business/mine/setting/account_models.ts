@@ -227,8 +227,8 @@ export class ChangePhoneModel extends SettingModel {
   oldCode = '';
   newPhone = '';
   newCode = '';
-  readonly newCountdown = new CodeCountdown(this);
-  readonly oldCountdown = new CodeCountdown(this, false);
+  readonly newCountdown = new CodeCountdown(this, true, nativeToast);
+  readonly oldCountdown = new CodeCountdown(this, false, nativeToast);
   /** Set once the rebind succeeded: the screen stays until the session ends, "完 成" inert. */
   private rebound = false;
 

@@ -102,6 +102,25 @@ describe('feedback pictures', () => {
     expect(kinds(m)[0]).toBe('file:/1');
   });
 
+  it.each([
+    ['an upload fails', () => vi.spyOn(UploadOssImageFile, 'uploadAll').mockRejectedValue(new UploadBatchError([0], [])), (p: string) => Promise.resolve(new Blob([p]))],
+    ['a photo cannot be read', () => vi.spyOn(UploadOssImageFile, 'uploadAll'), () => Promise.reject(new Error('gone'))],
+  ])('"提交" when %s says so once, sends nothing, and a second press tries again', async (_n, uploads, readFile) => {
+    rig.env({ readFile });
+    const up = uploads();
+    const m = opened();
+    m.loadTakePiture('/1', -1);
+    m.submit();
+    await rig.settle();
+    expect(rig.toasts).toEqual(['图片上传失败，请重试']);
+    expect([rig.fake.requests.length, rig.route.pops.length, kinds(m)[0]]).toEqual([0, 0, 'file:/1']);
+    const tries = up.mock.calls.length;
+    m.submit();
+    await rig.settle();
+    expect(rig.toasts).toHaveLength(2);
+    expect(up.mock.calls.length).toBe(tries * 2);
+  });
+
   it('a failed feedback request keeps uploaded pictures and does not upload them again', async () => {
     rig.env({ readFile: (p) => Promise.resolve(new Blob([p])) });
     const up = vi.spyOn(UploadOssImageFile, 'uploadAll').mockResolvedValue(['https://oss/x1']);

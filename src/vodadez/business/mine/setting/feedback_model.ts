@@ -3,15 +3,19 @@
  * Pictures still on the device are uploaded first; the request carries their addresses.
  */
 import { clock } from '../../../../platform/time/clock';
+import { exclusive } from '../../../../platform/one_at_a_time';
 import { ToolUtils } from '../../../utils/tool_utils';
 import { UploadOssImageFile, type UploadPart } from '../../../utils/upload_utils';
 import { mineCalls } from '../mine_calls';
 import { minePorts, type GalleryPick } from '../mine_ports';
 import { later, SettingModel } from './setting_model';
 import { shell } from '../../../shell/shell_port';
+import { ApiException } from '../../../global/net/api_exception';
+import { sayFailure } from './form_fields';
 
 export const ADD_IMAGE = 'assets/enquiry/cargo_info_add_image.png';
 export const FEEDBACK_DIR = '1600';
+const UPLOAD_FAILED = '图片上传失败，请重试';
 
 export type FeedbackImage =
   | { type: 'asset'; image: GalleryPick }
@@ -33,7 +37,6 @@ export function netPictureUrl(url: string): string {
 export class FeedbackModel extends SettingModel {
   images: FeedbackImage[] = [];
   message = '';
-  private submitting = false;
 
   override init(): void {
     if (this.images.length < 4) this.images.push(ADD_TILE);
@@ -88,11 +91,9 @@ export class FeedbackModel extends SettingModel {
     this.redraw();
   }
 
-  /** Uploads what is still on the device, then sends the feedback. */
+  /** Uploads what is still on the device, then sends the feedback; a press while it runs does nothing. */
   async saveOneInfo(): Promise<void> {
-    if (this.submitting) return;
-    this.submitting = true;
-    try {
+    await exclusive(this, async () => {
       const local: readonly FeedbackImage[] = this.images.filter((e) => e.type === 'asset' || e.type === 'file');
       if (local.length > 0) {
         const parts: UploadPart[] = [];
@@ -110,9 +111,7 @@ export class FeedbackModel extends SettingModel {
         this.redraw();
       }
       await this.feedbackRequest();
-    } finally {
-      this.submitting = false;
-    }
+    });
   }
 
   async feedbackRequest(): Promise<void> {
@@ -126,7 +125,14 @@ export class FeedbackModel extends SettingModel {
     this.route.pop();
   }
 
+  /** "提交": a failure says why (the upload's own words are not the user's), the pictures stay for another press. */
   submit(): void {
-    later(this.saveOneInfo());
+    later(
+      this.saveOneInfo().catch((e: unknown) => {
+        if (this.disposed) return;
+        if (e instanceof ApiException) sayFailure(e);
+        else shell().simToast(UPLOAD_FAILED);
+      }),
+    );
   }
 }

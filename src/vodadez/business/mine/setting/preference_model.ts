@@ -9,6 +9,7 @@ import { minePorts } from '../mine_ports';
 import { later, SettingModel, type SettingRoute } from './setting_model';
 import { shell } from '../../../shell/shell_port';
 import { LatestGate } from '../../../../platform/latest_gate';
+import { sayFailure } from './form_fields';
 
 export type BoolKey = 'AcceptThePushMsg' | 'AllowAD' | 'VoicePrompt' | 'NeedUploadVin' | 'UploadSignatureForm' | 'UploadInvoice';
 export type IntKey = 'ZirezevoType' | 'DistributionWay' | 'PaymentType';
@@ -97,11 +98,15 @@ export class PreferenceModel extends SettingModel {
 
   updateUserOnlineDefault(value: boolean | number, key: PrefKey): void {
     later(
-      this.call((signal) => mineCalls.partUpdatePreference({ [key]: value }, { signal })).then((data) => {
-        const config = data?.Data?.config;
-        if (config) this.applyConfirmed(key, config[key]);
-        this.redraw();
-      }),
+      this.call((signal) => mineCalls.partUpdatePreference({ [key]: value }, { signal })).then(
+        (data) => {
+          const config = data?.Data?.config;
+          if (config) this.applyConfirmed(key, config[key]);
+          this.redraw();
+        },
+        // a failed change leaves the control on its old value: without words the tap looks dropped
+        (e: unknown) => sayFailure(e),
+      ),
     );
   }
 

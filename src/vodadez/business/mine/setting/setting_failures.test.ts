@@ -211,3 +211,62 @@ it('a refusal the request stack has toasted is not said again by the page', () =
   sayFailure(shownRefusal());
   expect([...rig.toasts, ...rig.nativeToasts]).toEqual([]);
 });
+
+// a code asked for: the count runs on whatever the answer, so a lost one must not pass for a code on its way
+const CODE_ROADS: [string, () => { press: () => void; label: () => string }, 'card' | 'host'][] = [
+  ['the account-name page', () => {
+    const m = new ChangeAccountModel(rig.route);
+    return { press: () => m.tapCode(), label: () => m.countdown.label };
+  }, 'card'],
+  ['the forgotten pay password', () => {
+    const m = new ForgetPayPasswordModel(rig.route);
+    return { press: () => m.tapCode(), label: () => m.countdown.label };
+  }, 'card'],
+  ['the change-phone screen, as it opens', () => {
+    const m = new ChangePhoneModel(rig.route, '13800000001');
+    return { press: () => m.init(), label: () => m.oldCountdown.label };
+  }, 'host'],
+  ['the change-phone screen, for the new number', () => {
+    const m = new ChangePhoneModel(rig.route, '13800000001');
+    m.setNewPhone('13900000009');
+    return { press: () => m.tapNewCode(), label: () => m.newCountdown.label };
+  }, 'host'],
+];
+
+describe.each([
+  ['network', [NET_ERROR_TEXT]],
+  ['timeout', [NET_ERROR_TEXT]],
+  ['refused', []],
+] as const)('a code request that fails (%s)', (way, said) => {
+  it.each(CODE_ROADS)('%s: says why once, on the page\'s channel, and the count runs on', async (_name, open, channel) => {
+    rig.failAs('CommonUsers/SendLoginCode', way);
+    const road = open();
+    road.press();
+    await rig.settle();
+    await rig.clock.advance(1000);
+    expect(road.label()).toBe('59s');
+    // the stack's own toast of a refusal's words is not the page's (this rig does not show it)
+    expect(channel === 'card' ? [rig.toasts, rig.nativeToasts] : [rig.nativeToasts, rig.toasts]).toEqual([said, []]);
+  });
+});
+
+it.each([
+  ['a preference changed', async () => {
+    const m = new PreferenceModel(rig.route);
+    m.init();
+    await rig.settle();
+    return () => m.updateUserOnlineDefault(false, 'AllowAD');
+  }, 'CommonUsers/PartUpdatePreferrenceConfigurationByUserId'],
+  ['the feedback sent', () => {
+    const m = new FeedbackModel(rig.route);
+    m.init();
+    m.setMessage('下单页面打不开');
+    return () => m.submit();
+  }, 'CommonUsers/AddFeedBack'],
+] as const)('%s, its answer lost: says 网络错误 once', async (_name, open, method) => {
+  rig.failAs(method, 'network');
+  const press = await open();
+  press();
+  await rig.settle();
+  expect([...rig.toasts, ...rig.nativeToasts]).toEqual([NET_ERROR_TEXT]);
+});

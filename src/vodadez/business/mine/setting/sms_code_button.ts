@@ -6,6 +6,7 @@ import type { TimerHandle } from '../../../../platform/time/clock';
 import { smsTimeStamp } from '../../login/login_public';
 import { mineCalls } from '../mine_calls';
 import { later, type SettingModel } from './setting_model';
+import { sayFailure } from './form_fields';
 
 export const CODE_SECONDS = 60;
 
@@ -22,6 +23,8 @@ export class CodeCountdown {
   constructor(
     private readonly owner: SettingModel,
     canSendAtStart = true,
+    /** The page's channel for why a send failed (the app's card unless it speaks through the host). */
+    private readonly say?: (text: string) => void,
   ) {
     this.canSend = canSendAtStart;
   }
@@ -37,12 +40,13 @@ export class CodeCountdown {
 
   /**
    * The tap: ignored while counting; otherwise sends to `phone` and starts counting. The
-   * reply neither stops nor restarts the count. `onSent` runs when the back end accepted.
+   * reply neither stops nor restarts the count. `onSent` runs when the back end accepted; a
+   * failure says why, as the running count alone would pass for a code on its way.
    */
   tap(phone: string, onSent?: () => void): boolean {
     if (!this.canSend) return false;
     this.canSend = false;
-    later(this.owner.call((signal) => sendLoginCode(phone, signal)).then(() => onSent?.()));
+    later(this.owner.call((signal) => sendLoginCode(phone, signal)).then(() => onSent?.(), (e: unknown) => sayFailure(e, this.say)));
     this.start();
     return true;
   }

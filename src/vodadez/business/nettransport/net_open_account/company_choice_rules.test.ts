@@ -7,9 +7,12 @@ import { NetOpenAccountModel } from './net_open_account_model';
 const t = useFakeBffAndClock();
 const ROWS = [{ CompanyName: '演示货主商贸有限公司', CreditCode: 'C1' }];
 let restore: () => void;
+let toasts: readonly string[];
 
 beforeEach(() => {
-  restore = recordShell({ user: { Mobile: '13800000001' } }).restore;
+  const shell = recordShell({ user: { Mobile: '13800000001' } });
+  restore = shell.restore;
+  toasts = shell.toasts;
 });
 afterEach(() => restore());
 
@@ -26,7 +29,7 @@ async function withTypedBlock(): Promise<NetOpenAccountModel> {
   return m;
 }
 
-describe.each(BFF_FAILURES)('a chosen company whose information is %s', (_kind, failure) => {
+describe.each(BFF_FAILURES)('a chosen company whose information is %s', (_kind, failure, accepted) => {
   it('keeps what the block shows and the box with its rows, and a second choice asks again', async () => {
     const m = await withTypedBlock();
     t.bff.on('QueryEnterpriseInformation', () => {
@@ -35,6 +38,8 @@ describe.each(BFF_FAILURES)('a chosen company whose information is %s', (_kind, 
     await m.search.choose(ROWS[0]);
     expect([m.inputs.InvoiceCompany, m.inputs.InvoiceTaxNumber, m.inputs.InvoiceAddress]).toEqual(['演示货主', '手填税号', '手填地址']);
     expect([m.search.results.length, m.search.blurCount]).toEqual([1, 0]);
+    // a failed request says why (this rig runs no request stack to say a refusal's words); a yes without the information leaves the box to choose again
+    expect(toasts).toEqual(accepted ? [] : [failure().message]);
     t.bff.on('QueryEnterpriseInformation', () => ({ Data: { CcompanyName: '现名', TaxNumber: 'T1', Address: 'A1' } }));
     await m.search.choose(ROWS[0]);
     expect([m.inputs.InvoiceCompany, m.inputs.InvoiceTaxNumber, m.inputs.InvoiceAddress, m.search.results.length]).toEqual(['现名', 'T1', 'A1', 0]);

@@ -11,6 +11,7 @@ import type { ReplyOf } from '../../../global/net/bff_calls';
 import { filledText } from '../net_entry';
 import { netTransportCalls as calls } from '../nettransport_calls';
 import type { CompanySearchRow } from '../net_records';
+import { toastFailure } from '../../../shell/failure_toast';
 
 const TAG = 'NetCompanySearch';
 export const SEARCH_DELAY_MS = 500;
@@ -37,14 +38,29 @@ export class CompanySearch {
 
   /** A change by the user; nothing while an input-method composition is open. */
   changed(text: string, composing: boolean): void {
-    if (composing || [...text].length < 4) return;
+    if (composing) return;
+    if ([...text].length < 4) {
+      // the waiting search is for a text no longer typed; the rows shown stay
+      this.cancelWaiting();
+      return;
+    }
     this.searchDelay(() => fireAndForget(this.searchAliBussiness(text), TAG));
   }
 
   /** Editing finished: an emptied input closes the box. */
   editingComplete(text: string): void {
-    if (text === '') this.results = [];
+    if (text === '') {
+      // nothing typed is left to search for: a search still out or waiting must not reopen the box
+      this.gate.next();
+      this.cancelWaiting();
+      this.results = [];
+    }
     this.owner.notifyListeners();
+  }
+
+  private cancelWaiting(): void {
+    clock().clearTimeout(this.timer);
+    this.timer = null;
   }
 
   private searchDelay(run: () => void): void {
@@ -82,12 +98,13 @@ export class CompanySearch {
     const name = row.CompanyName ?? '';
     // a choice outdates any search still under way or still waiting out its delay
     this.gate.next();
-    clock().clearTimeout(this.timer);
-    this.timer = null;
+    this.cancelWaiting();
     let result: ReplyOf<typeof calls.companyInfo>;
     try {
       result = await this.owner.call((signal) => calls.companyInfo({ com: name }, { signal }));
-    } catch {
+    } catch (e) {
+      // the box stays for another choice; without words the tap looks dropped
+      toastFailure(e);
       return;
     }
     const d = result?.Data;

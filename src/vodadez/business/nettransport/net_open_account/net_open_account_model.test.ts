@@ -258,16 +258,31 @@ describe('photo tiles', () => {
     expect(t.bff.to('IdcardIdentify').map((c) => (c.body as { Side: string }).Side)).toEqual(['back', 'face']);
   });
 
+  // the tile shows what the submission would send: the photo that did not go up is not left standing for it
   it.each([
-    ['fails', () => Promise.reject(new Error('down'))],
-    ['gives no address', () => ({ Data: {} })],
-  ])('an upload that %s keeps the old address while the tile shows the new photo', async (_n, answer) => {
+    // a refusal without words is named for what failed
+    ...ACTION_FAILURES.map(([way, failure, said]) => [way, () => Promise.reject(failure()), said.map((w) => (w === '网络错误' && way.includes('without') ? '图片上传失败，请重试' : w))] as const),
+    ['answered without an address', () => ({ Data: {} }), ['图片上传失败，请重试']] as const,
+  ])('an upload %s keeps the old address, the tile shows it again, and says why', async (_n, answer, said) => {
     t.bff.on('UploadOSSImage', answer);
     const m = await opened(FULL);
+    sheets = [photo(100), photo(100)];
+    await m.tapTile('licence');
+    expect([m.licencePath, m.values.BusinessLicenseFileUrl]).toEqual(['', 'https://oss/licence.jpg']);
+    expect(t.bff.to('BusinessLicense')).toHaveLength(0);
+    expect(toasts).toEqual(said);
+    await m.tapTile('back');
+    expect([m.backPath, m.values.IdCardBackFileUrl]).toEqual(['', 'https://oss/back.jpg']);
+  });
+
+  it.each(ACTION_FAILURES)('a recognition %s fills nothing, keeps the uploaded address and says why', async (_n, failure, said) => {
+    t.bff.on('UploadOSSImage', upload('https://oss/licence2.jpg'));
+    t.bff.on('BusinessLicense', () => Promise.reject(failure()));
+    const m = await opened({});
     sheets = [photo(100)];
     await m.tapTile('licence');
-    expect([m.licencePath, m.values.BusinessLicenseFileUrl]).toEqual(['blob:local', 'https://oss/licence.jpg']);
-    expect(t.bff.to('BusinessLicense')).toHaveLength(0);
+    expect([m.licencePath, m.values.BusinessLicenseFileUrl, m.values.Name, m.values.CreditCode]).toEqual(['blob:local', 'https://oss/licence2.jpg', '', '']);
+    expect(toasts).toEqual(said);
   });
 
   it('"取消" changes nothing', async () => {
@@ -311,6 +326,17 @@ describe('company name search', () => {
     await flushMicrotasks();
     expect(t.bff.to('SearchCompany').map((c) => c.query)).toEqual([{ com: '演示货主商' }]);
     expect(m.search.results).toEqual(ROWS);
+  });
+
+  it('a name cut back under four characters within 500 ms searches nothing for the longer text; the rows shown stay', async () => {
+    t.bff.on('SearchCompany', () => ({ Data: ROWS }));
+    const m = await opened({});
+    await m.search.searchAliBussiness('演示货主');
+    m.search.changed('演示货主商', false);
+    await t.clock.advance(200);
+    m.search.changed('演示货', false);
+    await t.clock.advance(600);
+    expect([t.bff.to('SearchCompany').length, m.search.results]).toEqual([1, ROWS]);
   });
 
   it('a row reads its name and tax number as texts, other keys of the row aside', async () => {
@@ -370,6 +396,19 @@ describe('company name search', () => {
     expect(m.search.results).toHaveLength(1);
     m.search.editingComplete('');
     expect(m.search.results).toHaveLength(0);
+  });
+
+  it('an emptied and finished edit is not reopened by the answer or the pending search of the old text', async () => {
+    t.bff.hold('SearchCompany');
+    const m = await opened({});
+    const out = m.search.searchAliBussiness('演示货主');
+    await flushMicrotasks();
+    m.search.changed('演示货主商', false);
+    m.search.editingComplete('');
+    t.bff.held[0].resolve({ Data: ROWS });
+    await out;
+    await t.clock.advance(600);
+    expect([m.search.results, t.bff.to('SearchCompany').length]).toEqual([[], 1]);
   });
 
   it.each([

@@ -19,8 +19,10 @@ import { netTransportPorts, RefreshNetTransportEvent } from '../nettransport_por
 import { AuthRecordModel, type Tile } from './auth_record';
 import { CompanySearch } from './company_search';
 import { toastFailure } from '../../../shell/failure_toast';
+import { ApiException } from '../../../global/net/api_exception';
 
 const TAG = 'NetOpenAccountPage';
+const UPLOAD_FAILED = '图片上传失败，请重试';
 
 const filled = (t: string) => ToolUtils.isNotEmpty(t) && t.trim() !== '';
 
@@ -112,7 +114,15 @@ export class NetOpenAccountModel extends AuthRecordModel {
     const file = await this.shrink(photo.data);
     if (!latest()) return;
     const url = await this.upload(file);
-    if (url === null || !latest()) return;
+    if (!latest()) return;
+    if (url instanceof Error) {
+      // the submission sends the address on file: the tile shows that one, not the photo that did not go up
+      if (tile === 'licence') this.licencePath = '';
+      else if (tile === 'back') this.backPath = '';
+      this.notifyListeners();
+      toastFailure(url, UPLOAD_FAILED);
+      return;
+    }
     this.values[URL_KEY[tile]] = url;
     this.notifyListeners();
     await this.recognise(tile, url, latest);
@@ -130,8 +140,8 @@ export class NetOpenAccountModel extends AuthRecordModel {
     }
   }
 
-  /** The stored picture's address; null when the upload failed or gave none (the tile's old address stays). */
-  private async upload(file: Blob): Promise<string | null> {
+  /** The stored picture's address, or why there is none (the tile's old address stays). */
+  private async upload(file: Blob): Promise<string | Error> {
     const name = 'Photo' + String(Math.trunc(clock().now())) + '.jpg';
     const form = {
       kind: 'form' as const,
@@ -141,11 +151,11 @@ export class NetOpenAccountModel extends AuthRecordModel {
     let result: ReplyOf<typeof calls.uploadOssImage>;
     try {
       result = await this.call((signal) => calls.uploadOssImage(form, { signal }));
-    } catch {
-      return null;
+    } catch (e) {
+      return e instanceof Error ? e : new Error(String(e));
     }
     const url = result?.Data?.imageUrl;
-    return url ? url : null;
+    return url ? url : new ApiException('');
   }
 
   private async recognise(tile: Tile, url: string, latest: () => boolean): Promise<void> {
@@ -159,7 +169,9 @@ export class NetOpenAccountModel extends AuthRecordModel {
         const d = (await this.call((signal) => calls.idCardIdentify({ ImageUrl: url, Side: tile === 'face' ? 'face' : 'back' }, { signal })))?.Data;
         read = { IdCard: d?.Id, LegalName: d?.Name };
       }
-    } catch {
+    } catch (e) {
+      // the names it would fill cannot be typed: without words they stay blank unexplained
+      if (latest()) toastFailure(e);
       return;
     }
     if (!latest() || tile === 'back') return;

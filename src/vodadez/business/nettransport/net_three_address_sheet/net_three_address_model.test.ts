@@ -6,6 +6,7 @@ import { flushMicrotasks } from '../../../../platform/time/clock';
 import { recordShell, type RecordedShell } from '../../../shell/shell_test_support';
 import { NetThreeAddressModel } from './net_three_address_model';
 import { NetTransportReplies } from '../nettransport_replies';
+import { ACTION_FAILURES } from '../../../utils/action_failure_test_support';
 
 const TREE = [
   { 江苏省: [{ 无锡市: [{ 滨湖区: '' }, { 梁溪区: '' }] }, { 苏州市: [{ 姑苏区: '' }] }] },
@@ -18,14 +19,14 @@ beforeEach(() => {
 });
 afterEach(() => shown.restore());
 
-function open(opts: { asset?: string; answer?: unknown; fail?: boolean } = {}) {
+function open(opts: { asset?: string; answer?: unknown; fail?: () => Error } = {}) {
   const toasts = shown.toasts;
   const searches: string[] = [];
   const scrolls: string[] = [];
   let result: string | undefined | null = null;
   const m = new NetThreeAddressModel({ toP: '广东省', toC: '深圳市', toA: '福田区' }, '目的地', {
     loadAsset: () => (opts.asset === undefined ? Promise.resolve(JSON.stringify(TREE)) : Promise.resolve(opts.asset)),
-    addressOne: (name) => (searches.push(name), opts.fail ? Promise.reject(new Error('down')) : Promise.resolve(NetTransportReplies.addressOne.read(opts.answer ?? ''))),
+    addressOne: (name) => (searches.push(name), opts.fail ? Promise.reject(opts.fail()) : Promise.resolve(NetTransportReplies.addressOne.read(opts.answer ?? ''))),
   });
   m.attachCloser((r) => (result = r));
   m.attachScroller((c, i) => scrolls.push(`${c}${String(i)}`));
@@ -116,10 +117,10 @@ describe('the three-level address sheet', () => {
     expect(chosen(m)).toEqual(['江苏省', '苏州市', '']);
   });
 
-  it('a failed search adds no message and keeps the choice', async () => {
-    const { m, toasts } = await opened({ fail: true });
+  it.each(ACTION_FAILURES)('a search %s says why once and keeps the choice', async (_n, failure, said) => {
+    const { m, toasts } = await opened({ fail: failure });
     await m.submitSearch();
-    expect(toasts).toEqual([]);
+    expect(toasts).toEqual(said);
     expect(chosen(m)).toEqual(['江苏省', '无锡市', '']);
   });
 

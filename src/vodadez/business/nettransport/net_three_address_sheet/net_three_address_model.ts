@@ -10,6 +10,7 @@ import { PickerModel } from '../../region/region_public';
 import { TreeColumns } from '../../region/region_public';
 import type { ReplyOf } from '../../../global/net/bff_calls';
 import { shell } from '../../../shell/shell_port';
+import { toastFailure } from '../../../shell/failure_toast';
 import { netTransportCalls } from '../nettransport_calls';
 
 const TAG = 'NetThreeAddressSheet';
@@ -105,6 +106,8 @@ export class NetThreeAddressModel extends PickerModel<string> {
       data = await this.deps.addressOne(name, this.scope.signal);
     } catch (e) {
       logger.debug(TAG, 'place search failed', e);
+      // "确认" was pressed for it: without words the press looks dropped
+      if (this.alive()) toastFailure(e);
       return;
     }
     if (!this.alive()) return;

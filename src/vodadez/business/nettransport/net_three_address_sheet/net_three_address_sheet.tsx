@@ -49,7 +49,7 @@ function NetThreeAddressView({ model }: { model: NetThreeAddressModel }) {
             }
           }}
         />
-        <button type="button" aria-label="清除" onClick={() => model.clearSearch()}>
+        <button type="button" className={s.addressClear} aria-label="清除" onClick={() => model.clearSearch()}>
           ⊗
         </button>
       </div>

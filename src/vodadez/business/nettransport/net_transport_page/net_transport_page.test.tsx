@@ -69,3 +69,15 @@ describe('the company cards on screen', () => {
     expect(pushed).toEqual(['NetPassAccountPage:{"authenticationId":103}']);
   });
 });
+
+it('a failed first load says "加载失败，点击重试", and a tap there loads the cards', async () => {
+  t.bff.on('GetAllOnlineOrderPermissionByUserId', () => Promise.reject(new Error('down')));
+  await openListPage(t.clock, 'NetTransportPage', (ctx) => <NetTransportPage ctx={ctx} args={{}} />);
+  expect(document.querySelector('[data-testid="net-no-data"]')).toBeNull();
+  t.bff.on('GetAllOnlineOrderPermissionByUserId', () => ({ Data: [{ Company: { CompanyName: '蓝岸网络货运' }, Permission: {} }] }));
+  await act(async () => {
+    fireEvent.click(screen.getByText('加载失败，点击重试'));
+    await t.clock.advance(0);
+  });
+  expect(screen.getByText('蓝岸网络货运')).toBeTruthy();
+});

@@ -3,6 +3,7 @@ import { memo } from 'react';
 import { fireAndForget } from '../../../../platform/fire_and_forget';
 import type { PageProps } from '../../../../platform/navigation/page_catalogue';
 import { useRouteModel } from '../../../../platform/navigation/route_model';
+import { LoadFailedLine } from '../../../kit/page/load_failed';
 import { ActivityLoading } from '../../../utils/widgets/loading_animations';
 import { PulledList } from '../../../utils/widgets/pulled_list';
 import { SHARED_PULL } from '../../../utils/widgets/pull_refresh_box';
@@ -72,10 +73,7 @@ function ListArea({ m }: { m: NetTransportModel }) {
     if (m.failed)
       return (
         <div className={s.centre}>
-          <span>加载失败</span>
-          <button type="button" className={s.retry} onClick={() => fireAndForget(m.load(), TAG)}>
-            重试
-          </button>
+          <LoadFailedLine onRetry={() => fireAndForget(m.load(), TAG)} />
         </div>
       );
     return <div className={s.centre}>{m.loading ? <ActivityLoading /> : <img className={s.noData} src="/assets/home/home_no_data_icon.png" alt="" data-testid="net-no-data" />}</div>;
