@@ -20,6 +20,7 @@ import { AuthRecordModel, type Tile } from './auth_record';
 import { CompanySearch } from './company_search';
 import { toastFailure } from '../../../shell/failure_toast';
 import { ApiException } from '../../../global/net/api_exception';
+import { oneActionAtATime } from '../../../../platform/one_at_a_time';
 
 const TAG = 'NetOpenAccountPage';
 const UPLOAD_FAILED = '图片上传失败，请重试';
@@ -46,7 +47,8 @@ const URL_KEY = { licence: 'BusinessLicenseFileUrl', face: 'IdCardFrontFileUrl',
 
 export class NetOpenAccountModel extends AuthRecordModel {
   /** The application is out: "提交" sends no second one beside it. */
-  private applying = false;
+  // one application at a time: a press while one is out sends nothing more
+  private readonly applyOnce = oneActionAtATime();
   /** 0 not applied, 1 under review, 2 passed, 3 rejected. */
   status = 0;
   /** Local pictures of the licence and emblem tiles (the portrait tile shows its upload only). */
@@ -212,20 +214,18 @@ export class NetOpenAccountModel extends AuthRecordModel {
       InvoiceTel: i.InvoiceTel,
       InviteMobile: i.InviteMobile,
     };
-    if (this.applying) return;
-    this.applying = true;
-    let result: unknown;
-    try {
-      result = await this.call((signal) => calls.addAuthentication({ Authentication, TransportCompanyId: this.authenticationId }, { signal }));
-    } catch (e) {
-      toastFailure(e);
-      return;
-    } finally {
-      this.applying = false;
-    }
-    if (result === null || result === undefined) return;
-    shell().toast('申请成功');
-    shell().fireEvent(new RefreshNetTransportEvent());
-    this.leave();
+    await this.applyOnce(async () => {
+      let result: unknown;
+      try {
+        result = await this.call((signal) => calls.addAuthentication({ Authentication, TransportCompanyId: this.authenticationId }, { signal }));
+      } catch (e) {
+        toastFailure(e);
+        return;
+      }
+      if (result === null || result === undefined) return;
+      shell().toast('申请成功');
+      shell().fireEvent(new RefreshNetTransportEvent());
+      this.leave();
+    });
   }
 }
