@@ -223,6 +223,7 @@ describe('personal centre loads', () => {
     const m = started();
     await rig.settle();
     m.tapFunctions('takeOutMoney');
+    await rig.settle();
     m.tapFunctions('代货主开单');
     m.tapFunctions('hidden');
     await rig.settle();
@@ -636,6 +637,7 @@ describe('service, update and outward actions', () => {
     m.tapFunctions('使用教程');
     await rig.settle();
     m.tapFunctions('专属社群');
+    await rig.settle();
     m.actTapFunctions('WXGroup', '专属社群', '进群领取大额发货券');
     await rig.settle();
     expect(rig.opened).toEqual([
