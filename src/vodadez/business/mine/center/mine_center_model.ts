@@ -60,6 +60,8 @@ export class MineCenterModel extends PageModel {
   earlierAccounts = false;
   /** Once a balance answer was applied: the wallet card shows figures, not its defaults. */
   balancesShown = false;
+  /** No balance answer applied and the last load failed: the card offers to load them again, never shows 0. */
+  balancesFailed = false;
   /** true while a pull-to-refresh runs. */
   refreshing = false;
   private _user = UserInfoModel.fromJson({});
@@ -227,11 +229,17 @@ export class MineCenterModel extends PageModel {
       const money = data?.Data;
       if (money) {
         this.balancesShown = true;
+        this.balancesFailed = false;
         this.userMoneyModel = money;
+        return;
       }
     } catch {
       // the request stack has said what it needed to
+      if (!current()) return;
     }
+    if (this.balancesShown || this.balancesFailed) return;
+    this.balancesFailed = true;
+    this.notifyListeners();
   }
 
   private async getHistoryEnterpriseAuthenByUserId(): Promise<void> {
