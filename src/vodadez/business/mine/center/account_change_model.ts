@@ -43,7 +43,8 @@ export class AccountChangeModel extends PageModel {
         return false;
       }
       const ports = minePorts();
-      await this.alive(ports.clearPush().catch(() => undefined));
+      // the back end has switched: the app follows it even if the page is left meanwhile
+      await ports.clearPush().catch(() => undefined);
       // the login's own routine: token in force and stored, record normalised and stored, module told
       fireAndForget(
         session.signIn({ token, commonUser: user }).then(() => ports.registerPush()),
