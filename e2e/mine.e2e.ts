@@ -8,7 +8,7 @@
 import { describe, it } from 'node:test';
 import assert from 'node:assert/strict';
 import type { Page } from 'playwright-core';
-import { appForSuite, type AppUnderTest, historyWalletsNoticed, openSignedIn, quietHome } from './harness';
+import { appForSuite, type AppUnderTest, historyWalletsNoticed, openSignedIn, pressBack, quietHome } from './harness';
 
 let app: AppUnderTest;
 appForSuite((a) => (app = a), { resetEach: true });
@@ -53,6 +53,20 @@ void describe('我的', () => {
     assert.equal(await page.locator('[data-switch]').count(), 0);
     await page.locator('[data-balance]').click();
     await page.getByText('温馨提示').waitFor();
+  });
+
+  void it('the back key does nothing on 我的: the tab stays and the app is not left', async () => {
+    const page = await mine('13800000001');
+    await page.locator('[data-wallet][data-load="ready"]').waitFor();
+    assert.equal(await pressBack(page), true);
+    await page.waitForTimeout(300);
+    assert.ok(await page.locator('[data-page="MineCenterPage"]').isVisible());
+    // a page opened from 我的 still goes back by the key
+    await page.locator('[aria-label="设置"]').click();
+    await page.locator('[data-page="MineSettingPage"]').waitFor();
+    assert.equal(await pressBack(page), true);
+    await page.locator('[data-page="MineSettingPage"]').waitFor({ state: 'detached' });
+    assert.ok(await page.locator('[data-page="MineCenterPage"]').isVisible());
   });
 
   void it('a shipper sees balances, masks them, and may switch organisation', async () => {

@@ -31,6 +31,8 @@ const TAG = 'mineCenter';
 
 export interface MineCenterRoute {
   readonly navigator: Navigator;
+  /** The tab page's own route, when 我的 is its tab. */
+  readonly entry?: { readonly id: string };
 }
 
 function storedUser(): UserInfoModel {
@@ -116,6 +118,9 @@ export class MineCenterModel extends PageModel {
       fireAndForget(this.getUserTotalInfo(), TAG);
     }));
     this.own(listenEvent(ChangeEdgeEvent, () => this.updateBadge()));
+    const { navigator, entry } = this.route;
+    // the back key does nothing on this tab: it never leaves the app from here
+    if (entry) this.own(navigator.addBackInterceptor(() => navigator.current?.id === entry.id));
     this.needShowLineDialog();
   }
 
