@@ -87,7 +87,7 @@ function WalletCard({ m }: { m: MineCenterModel }) {
       <div className={m.earlierAccounts ? s.balanceBlockUnderTab : s.balanceBlock}>
         <div>
           <div className={s.balanceHead}>
-            <button type="button" className={s.balanceLabel} onClick={tap('takeOutMoney')}>
+            <button type="button" className={s.balanceLabel} onClick={tap('takeOutMoney')} data-balance-label="">
               账户余额
             </button>
             <button type="button" className={s.eye} onClick={tap('hidden')} aria-label={m.hidden ? '显示金额' : '隐藏金额'} data-eye={m.hidden ? 'close' : 'open'}>
