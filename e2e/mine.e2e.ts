@@ -8,7 +8,7 @@
 import { describe, it } from 'node:test';
 import assert from 'node:assert/strict';
 import type { Page } from 'playwright-core';
-import { appForSuite, type AppUnderTest, historyWalletsNoticed, openSignedIn, quietHome } from './harness';
+import { appForSuite, type AppUnderTest, fingerTaps, historyWalletsNoticed, openSignedIn, pressBack, quietHome, reachesAround } from './harness';
 
 let app: AppUnderTest;
 appForSuite((a) => (app = a), { resetEach: true });
@@ -53,6 +53,42 @@ void describe('我的', () => {
     assert.equal(await page.locator('[data-switch]').count(), 0);
     await page.locator('[data-balance]').click();
     await page.getByText('温馨提示').waitFor();
+  });
+
+  void it('the back key does nothing on 我的: the tab stays and the app is not left', async () => {
+    const page = await mine('13800000001');
+    await page.locator('[data-wallet][data-load="ready"]').waitFor();
+    assert.equal(await pressBack(page), true);
+    await page.waitForTimeout(300);
+    assert.ok(await page.locator('[data-page="MineCenterPage"]').isVisible());
+    // a page opened from 我的 still goes back by the key
+    await page.locator('[aria-label="设置"]').click();
+    await page.locator('[data-page="MineSettingPage"]').waitFor();
+    assert.equal(await pressBack(page), true);
+    await page.locator('[data-page="MineSettingPage"]').waitFor({ state: 'detached' });
+    assert.ok(await page.locator('[data-page="MineCenterPage"]').isVisible());
+  });
+
+  void it('切换组织 and the small wallet controls take a finger in 44 × 44 px around them (历史余额 up to the card\'s top)', async () => {
+    const page = await mine('13800000001');
+    await page.locator('[data-wallet][data-load="ready"]').waitFor();
+    const around = async (sel: string, reach: number) => reachesAround(page.locator(sel).first(), reach);
+    assert.deepEqual(await around('[data-switch]', 21), [true, true, true, true]);
+    // under the label lies the balance figure, which opens the same wallet page
+    const [up, , left, right] = await around('[data-balance-label]', 21);
+    assert.deepEqual([up, left, right], [true, true, true]);
+    const below = await page.locator('[data-balance-label]').evaluate((el) => {
+      const r = el.getBoundingClientRect();
+      return !!document.elementFromPoint(r.left + r.width / 2, r.top + r.height / 2 + 21)?.closest('[data-balance-label], [data-balance]');
+    });
+    assert.ok(below);
+    // the tab sits in the card's corner: below it and beside it
+    assert.deepEqual((await around('[data-history]', 21)).slice(1), [true, true, true]);
+    // a finger 8 px under the drawn 切换组织 opens the switch page
+    const sw = page.locator('[data-switch]');
+    const box = (await sw.boundingBox())!;
+    await fingerTaps(page, sw, 0, 1, 1 + 8 / box.height);
+    await page.locator('[data-page="HomeAccountChangePage"]').waitFor();
   });
 
   void it('a shipper sees balances, masks them, and may switch organisation', async () => {

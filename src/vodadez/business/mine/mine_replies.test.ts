@@ -15,6 +15,8 @@ describe('the wallet answers read at the level the back end sends them', () => {
     ['withdrawal records without Data read as none', W.withdrawRecords, {}, []],
     ['the old wallet exists unless both accounts are {}', C.historyWallet, { Data: { PersonInfo: {}, EnterpriseInfo: {} } }, false],
     ['no Data: the notice check stops', C.historyWallet, {}, null],
+    ['an old account sent as null or left out is none', C.historyWallet, { Data: { PersonInfo: null } }, false],
+    ['one old account is enough, the other null', C.historyWallet, { Data: { PersonInfo: { AcctNo: '62' }, EnterpriseInfo: null } }, true],
     ['the visitor count is R itself', C.visitorCount, 12, '12'],
   ])('%s', (_n, contract, answer, want) => expect(contract.read(answer)).toEqual(want));
 

@@ -163,10 +163,11 @@ export const MineCenterReplies = {
   companyRating: r.fields('CompanyRating', { syntheticalScore: f.text() }),
   /** `R`: the visitor count itself. */
   visitorCount: r.text(),
-  /** Whether the user has an old wallet account: false when both accounts are {}; null when the answer has no `Data`. */
+  /** Whether the user has an old wallet account: false when both accounts are {} (or null, or left out); null when the answer has no `Data`. */
   historyWallet: r.into(C.walletAccounts, (v, sent) => {
     if (!v?.Data || !isPlainMap(sent) || !isPlainMap(sent.Data)) return null;
-    const empty = (x: unknown) => isPlainMap(x) && Object.keys(x).length === 0;
+    // an account sent as null is no account: it gives no 历史余额 entry and no notice
+    const empty = (x: unknown) => x === null || x === undefined || (isPlainMap(x) && Object.keys(x).length === 0);
     return !(empty(sent.Data.PersonInfo) && empty(sent.Data.EnterpriseInfo));
   }),
   /** `R.Data`: "True" or "False". */

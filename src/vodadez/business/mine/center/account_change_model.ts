@@ -17,6 +17,9 @@ const MINE_TAB = 4;
 
 export class AccountChangeModel extends PageModel {
   accountList: MineAccount[] = [];
+  /** No list was ever read and the last load failed: the page offers to load again instead of an empty list. */
+  loadFailed = false;
+  private loaded = false;
   private switching = false;
 
   async load(): Promise<void> {
@@ -24,9 +27,14 @@ export class AccountChangeModel extends PageModel {
     try {
       const data = await this.call((signal) => calls.accountList({ mobile }, { signal }));
       this.accountList = data?.Data ?? [];
+      this.loaded = true;
+      this.loadFailed = false;
       this.notifyListeners();
     } catch {
       // the request stack reported it; the list keeps what it showed
+      if (this.loaded || this.disposed) return;
+      this.loadFailed = true;
+      this.notifyListeners();
     }
   }
 
@@ -43,7 +51,8 @@ export class AccountChangeModel extends PageModel {
         return false;
       }
       const ports = minePorts();
-      await this.alive(ports.clearPush().catch(() => undefined));
+      // the back end has switched: the app follows it even if the page is left meanwhile
+      await ports.clearPush().catch(() => undefined);
       // the login's own routine: token in force and stored, record normalised and stored, module told
       fireAndForget(
         session.signIn({ token, commonUser: user }).then(() => ports.registerPush()),

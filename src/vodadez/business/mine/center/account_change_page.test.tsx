@@ -1,5 +1,8 @@
-import { cleanup, render, screen } from '@testing-library/react';
+import { act, cleanup, fireEvent, render, screen } from '@testing-library/react';
 import { afterEach, describe, expect, it } from 'vitest';
+import { ENVELOPE_FAILURES } from '../../../utils/fake_bff_test_support';
+import { JSpUtil } from '../../../utils/j_sp_util';
+import { settingRig } from '../setting/setting_test_support';
 import type { MineAccount } from '../mine_replies';
 import { AccountChangeModel } from './account_change_model';
 import { AccountChangeView } from './account_change_page';
@@ -23,5 +26,29 @@ describe('the account switch list', () => {
       ['12', '演示专线', '/assets/home/home_account_select.png', 'calc(31 * var(--u)) calc(22 * var(--u))'],
     ]);
     expect(screen.getByAltText('当前').getAttribute('data-current')).toBe('');
+  });
+
+  it.each(ENVELOPE_FAILURES)('a first load that fails (%s) says 加载失败，点击重试, not an empty list; the tap loads it', async (way) => {
+    const rig = await settingRig();
+    await JSpUtil.setString('commonUser', JSON.stringify({ Mobile: '13800000001' }));
+    rig.failAs('CommonUsers/GetAccountListByMobile', way);
+    const m = new AccountChangeModel();
+    render(<AccountChangeView model={m} onBack={() => undefined} />);
+    await act(async () => {
+      await rig.settle();
+      await rig.clock.advance(60_000);
+      await rig.settle();
+    });
+    expect(document.querySelectorAll('[data-account]')).toHaveLength(0);
+    rig.ok('CommonUsers/GetAccountListByMobile', { Data: [{ UserId: '11', UserName: '演示货主', TopLevelUserType: 1 }] });
+    await act(async () => {
+      fireEvent.click(screen.getByText('加载失败，点击重试'));
+      await rig.settle();
+    });
+    expect([...document.querySelectorAll('[data-account]')].map((r) => r.textContent)).toEqual(['演示货主']);
+    expect(screen.queryByText('加载失败，点击重试')).toBeNull();
+    expect(rig.sent('CommonUsers/GetAccountListByMobile')).toHaveLength(2);
+    m.dispose();
+    rig.done();
   });
 });

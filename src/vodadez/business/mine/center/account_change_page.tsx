@@ -8,6 +8,7 @@ import { MeasuredList } from '../../../../platform/widgets/measured_list';
 import type { VirtualListHandle } from '../../../../platform/widgets/virtual_list';
 import { popOrLeave } from '../../../utils/page_back';
 import { PullRefreshBox } from '../../../utils/widgets/pull_refresh_box';
+import { LoadFailedLine } from '../../../kit/page/load_failed';
 import { AccountChangeModel } from './account_change_model';
 import { accountLabel } from './mine_center_rules';
 import type { MineAccount } from '../mine_replies';
@@ -45,7 +46,11 @@ export function AccountChangeView({ model: m, onBack }: { model: AccountChangeMo
         {/* the pulled box fills the list's height; the windowed list scrolls inside it */}
         <div className={s.list} style={{ display: 'flex', flexDirection: 'column', overflow: 'hidden' }}>
           <PullRefreshBox state="idle" onRefresh={() => m.load()} scrollTop={() => list.current?.element?.scrollTop ?? 0}>
-            <MeasuredList ref={list} style={{ flex: 1 }} count={rows.length} renderRow={renderRow} estimate={ROW_ESTIMATE} />
+            {m.loadFailed ? (
+              <LoadFailedLine onRetry={() => fireAndForget(m.load(), 'accountChange')} />
+            ) : (
+              <MeasuredList ref={list} style={{ flex: 1 }} count={rows.length} renderRow={renderRow} estimate={ROW_ESTIMATE} />
+            )}
           </PullRefreshBox>
         </div>
       </div>

@@ -2,6 +2,7 @@ import { afterEach, beforeEach, describe, expect, it } from 'vitest';
 import { createEventBus, destroyEventBus } from '../../../shell/reload_data_event';
 import { settingRig, type SettingRig } from '../setting/setting_test_support';
 import { MineCenterModel } from './mine_center_model';
+import type { MinePorts } from '../mine_ports';
 import { parseAddressBookArgs } from '../../consignee/address_book/address_book_args';
 
 const INFO = 'CommonUsers/GetMyPageInfo';
@@ -80,6 +81,30 @@ describe('each personal-centre key opens its page', () => {
     tap();
     await rig.settle();
     expect(rig.opened).toHaveLength(2);
+    m.dispose();
+  });
+
+  // each port stays open until the test closes it
+  it.each<[string, Record<string, unknown>, keyof MinePorts, (m: MineCenterModel) => unknown]>([
+    ["a visitor's 绑定银行卡 notice", { ...ADMIN, UserType: 0 }, 'alertGoAuth', (m) => m.tapFunctions('绑定银行卡')],
+    ["a staff member's 货主认证 check", { ...ADMIN, UserType: 1, RoleId: 3 }, 'permissionVerification', (m) => m.tapFunctions('货主认证')],
+    ['the service chooser', ADMIN, 'supportChooser', (m) => m.tapFunctions('onlineSeverTap')],
+    ['the floating button', ADMIN, 'minePopDialog', (m) => m.showFloating()],
+    ['the community tile', ADMIN, 'launchMiniProgram', (m) => m.tapFunctions('专属社群')],
+  ])('three taps in one task on %s open it once, and once more after it closed', async (_n, user, port, tap) => {
+    const m = await startedAs(user);
+    const closes: (() => void)[] = [];
+    rig.env({ wechatInstalled: () => Promise.resolve(true), [port]: () => new Promise((done) => void closes.push(() => done(undefined))) });
+    rig.ok('DouyinAuth/GetDouyinAccountInfoByCity', [], { times: 2 });
+    for (let i = 0; i < 3; i++) void tap(m);
+    await rig.settle();
+    expect(closes).toHaveLength(1);
+    expect(rig.sent('DouyinAuth/GetDouyinAccountInfoByCity').length).toBeLessThanOrEqual(1);
+    closes[0]();
+    await rig.settle();
+    void tap(m);
+    await rig.settle();
+    expect(closes).toHaveLength(2);
     m.dispose();
   });
 

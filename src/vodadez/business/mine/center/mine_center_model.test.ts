@@ -223,6 +223,7 @@ describe('personal centre loads', () => {
     const m = started();
     await rig.settle();
     m.tapFunctions('takeOutMoney');
+    await rig.settle();
     m.tapFunctions('代货主开单');
     m.tapFunctions('hidden');
     await rig.settle();
@@ -431,6 +432,21 @@ describe('organisation switch', () => {
     m.dispose();
   });
 
+  it('a switch the back end answered completes also when the page is left while the push is cleared', async () => {
+    let cleared: () => void = () => undefined;
+    rig.env({ clearPush: () => new Promise<void>((done) => void (cleared = () => done(void calls.push('clear')))) });
+    rig.ok(SWITCH, { Data: { token: 'new-token-0123456789', commonUser: { UserId: 'u2', UserType: 1, Mobile: '13800000001' } } });
+    const m = new AccountChangeModel();
+    const switched = m.switchTo(mineAccountOf({ UserId: 'u2' }));
+    await rig.settle();
+    m.dispose();
+    cleared();
+    await rig.settle();
+    expect(session.token).toBe('new-token-0123456789');
+    expect(calls).toEqual(['clear', 'tabs:4', 'register']);
+    await expect(switched).resolves.toBe(true);
+  });
+
   it('loads the accounts of the stored mobile number', async () => {
     rig.ok('CommonUsers/GetAccountListByMobile', { Data: [{ UserId: 'u1', IsYou: true }, 'junk'] });
     const m = new AccountChangeModel();
@@ -636,6 +652,7 @@ describe('service, update and outward actions', () => {
     m.tapFunctions('使用教程');
     await rig.settle();
     m.tapFunctions('专属社群');
+    await rig.settle();
     m.actTapFunctions('WXGroup', '专属社群', '进群领取大额发货券');
     await rig.settle();
     expect(rig.opened).toEqual([

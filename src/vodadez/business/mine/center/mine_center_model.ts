@@ -24,12 +24,15 @@ import { updateByBrand, type VersionRecord } from '../setting/version_model';
 import { cityCheckName, currentCityOf, isLineType, isNewerVersion } from './mine_center_rules';
 import { UserInfoModel, UserMoneyModel } from './user_records';
 import { LatestGate } from '../../../../platform/latest_gate';
+import { exclusive } from '../../../../platform/one_at_a_time';
 import { shell } from '../../../shell/shell_port';
 
 const TAG = 'mineCenter';
 
 export interface MineCenterRoute {
   readonly navigator: Navigator;
+  /** The tab page's own route, when 我的 is its tab. */
+  readonly entry?: { readonly id: string };
 }
 
 function storedUser(): UserInfoModel {
@@ -59,6 +62,8 @@ export class MineCenterModel extends PageModel {
   earlierAccounts = false;
   /** Once a balance answer was applied: the wallet card shows figures, not its defaults. */
   balancesShown = false;
+  /** No balance answer applied and the last load failed: the card offers to load them again, never shows 0. */
+  balancesFailed = false;
   /** true while a pull-to-refresh runs. */
   refreshing = false;
   private _user = UserInfoModel.fromJson({});
@@ -113,6 +118,9 @@ export class MineCenterModel extends PageModel {
       fireAndForget(this.getUserTotalInfo(), TAG);
     }));
     this.own(listenEvent(ChangeEdgeEvent, () => this.updateBadge()));
+    const { navigator, entry } = this.route;
+    // the back key does nothing on this tab: it never leaves the app from here
+    if (entry) this.own(navigator.addBackInterceptor(() => navigator.current?.id === entry.id));
     this.needShowLineDialog();
   }
 
@@ -226,11 +234,17 @@ export class MineCenterModel extends PageModel {
       const money = data?.Data;
       if (money) {
         this.balancesShown = true;
+        this.balancesFailed = false;
         this.userMoneyModel = money;
+        return;
       }
     } catch {
       // the request stack has said what it needed to
+      if (!current()) return;
     }
+    if (this.balancesShown || this.balancesFailed) return;
+    this.balancesFailed = true;
+    this.notifyListeners();
   }
 
   private async getHistoryEnterpriseAuthenByUserId(): Promise<void> {
@@ -309,21 +323,21 @@ export class MineCenterModel extends PageModel {
     if (v > 0 && this.barOpacity !== 1) this.updateBarOpitc(v);
   }
 
-  // one page from the centre at a time: taps that land before it covers the centre open nothing more
-  private opening = false;
+  /**
+   * One action of the centre at a time (its page, dialog, sheet or launch): taps that land before
+   * it covers the centre, or while it is still out, start nothing more.
+   */
+  private oneAction(work: () => Promise<unknown> | void): Promise<void> {
+    return exclusive(this, async () => {
+      await work();
+    });
+  }
 
-  open<P extends RouteNameArg>(name: P, args?: PageArgsOf<P>): Promise<unknown> {
-    if (this.opening) return Promise.resolve(undefined);
-    this.opening = true;
-    return this.route.navigator
-      .pushNamed(name, args)
-      .catch((e: unknown) => {
-        logger.warn(TAG, `${name} could not be opened`, e);
-        return undefined;
-      })
-      .finally(() => {
-        this.opening = false;
-      });
+  private open<P extends RouteNameArg>(name: P, args?: PageArgsOf<P>): Promise<unknown> {
+    return this.route.navigator.pushNamed(name, args).catch((e: unknown) => {
+      logger.warn(TAG, `${name} could not be opened`, e);
+      return undefined;
+    });
   }
 
   private async openBookingEntry(): Promise<unknown> {
@@ -336,31 +350,30 @@ export class MineCenterModel extends PageModel {
   }
 
   /** Visitors (and a record not loaded yet) get the authentication notice instead. */
-  private async roleGate(go: () => void): Promise<void> {
-    if (Number(this._user.UserType) > 0) {
-      go();
-      return;
-    }
+  private async roleGate(go: () => Promise<unknown> | void): Promise<unknown> {
+    if (Number(this._user.UserType) > 0) return go();
     const r = await this.alive(minePorts().alertGoAuth());
-    if (r === 'lineAuth') void this.open('CompanyManageHomePage');
-    else if (r === 'presonalAuth') void this.open('AuthorPersonLessPage');
+    if (r === 'lineAuth') return this.open('CompanyManageHomePage');
+    if (r === 'presonalAuth') return this.open('AuthorPersonLessPage');
+    return undefined;
   }
 
-  private goAuthUser(): void {
+  private async goAuthUser(): Promise<unknown> {
     const u = this._user;
     const shipperLike = u.UserType === 1 || u.UserType === 5;
-    if (u.RoleId === 1) void this.open(shipperLike ? 'AuthorPersonSuccessPage' : 'AuthorPersonLessPage');
-    else if (shipperLike) {
-      void this.alive(minePorts().permissionVerification()).then((r) => {
-        if (r === 'success') void this.open('AuthorPersonSuccessPage');
-      });
-    } else shell().simToast('子账户无法进行认证');
+    if (u.RoleId === 1) return this.open(shipperLike ? 'AuthorPersonSuccessPage' : 'AuthorPersonLessPage');
+    if (!shipperLike) {
+      shell().simToast('子账户无法进行认证');
+      return undefined;
+    }
+    const r = await this.alive(minePorts().permissionVerification());
+    return r === 'success' ? this.open('AuthorPersonSuccessPage') : undefined;
   }
 
-  private goPingfen(): void {
+  private goPingfen(): Promise<unknown> | undefined {
     const s = storedUser();
-    if (!isLineType(s.UserType)) return;
-    void this.open('CompanyDetailPage', { clickfrom: 8, storeId: s.StoreId, source: 'MineCenter', lineId: '', isCanOrder: false });
+    if (!isLineType(s.UserType)) return undefined;
+    return this.open('CompanyDetailPage', { clickfrom: 8, storeId: s.StoreId, source: 'MineCenter', lineId: '', isCanOrder: false });
   }
 
   /** The customer-service chooser; "online" opens the signed service window for the chosen manager. */
@@ -377,19 +390,20 @@ export class MineCenterModel extends PageModel {
   }
 
   /** The update mark: the brand's app store when the version record names it, else the download dialog (a tap outside closes it). */
-  private smallUpdateButton(): void {
+  private smallUpdateButton(): Promise<void> {
     const fallback = session.isUat ? Api.UPDATE_ANDROID_BASE_URL_UAT : Api.UPDATE_ANDROID_BASE_URLL_RELEASE;
-    fireAndForget(updateByBrand(this.versionRecord, fallback, true), TAG);
+    return updateByBrand(this.versionRecord, fallback, true);
   }
 
-  private netInsuranceTap(): void {
+  private netInsuranceTap(): Promise<unknown> | undefined {
     const address = ToolUtils.isProEnv() ? Api.INSURANCE_WEB : Api.INSURANCE_WEB_TEST;
-    if (address.startsWith('https:')) void this.open(MineCenterTargets.insuranceWeb, { urlStr: address + '?channel=1', urlTitle: '在线投保' });
+    if (!address.startsWith('https:')) return undefined;
+    return this.open(MineCenterTargets.insuranceWeb, { urlStr: address + '?channel=1', urlTitle: '在线投保' });
   }
 
-  private appUseGuideLine(): void {
+  private appUseGuideLine(): Promise<unknown> {
     const url = `https://${getWebBaseUrl()}/help.html${ToolUtils.isProEnv() ? '' : '#/'}`;
-    void this.open(MineCenterTargets.useGuide, { url, title: '使用教程' });
+    return this.open(MineCenterTargets.useGuide, { url, title: '使用教程' });
   }
 
   /** The community page of the mini program, for the current city. */
@@ -403,31 +417,32 @@ export class MineCenterModel extends PageModel {
   }
 
   /** The floating button: the city's short-video accounts, then the pop-up; a failed request shows nothing. */
-  async showFloating(): Promise<void> {
-    let data: ReplyOf<typeof calls.douyinAccounts>;
-    try {
-      data = await this.call((signal) => calls.douyinAccounts({ city: this.getCurrentCity() }, { signal }));
-    } catch {
-      return;
-    }
-    PageAnalysisUtil.addButtonClick('我的', 'Lumaro');
-    await this.alive(minePorts().minePopDialog(data ?? []));
+  showFloating(): Promise<void> {
+    return this.oneAction(async () => {
+      let data: ReplyOf<typeof calls.douyinAccounts>;
+      try {
+        data = await this.call((signal) => calls.douyinAccounts({ city: this.getCurrentCity() }, { signal }));
+      } catch {
+        return;
+      }
+      PageAnalysisUtil.addButtonClick('我的', 'Lumaro');
+      await this.alive(minePorts().minePopDialog(data ?? []));
+    });
   }
 
   /** An activity tile: the community group, or the activity web page ("Ordered" then opens the booking entry). */
   actTapFunctions(act: string, _title: string, subinfo: string): void {
-    if (this.opening) return;
-    if (act === 'WXGroup') {
-      fireAndForget(this.goMiniWxGroup(), TAG);
-      return;
-    }
-    void this.open(MineRouteNames.activity, { url: mineSettings.activityUrl(act), shareDesc: subinfo }).then((r) => {
-      if (r === 'Ordered') void this.openBookingEntry();
-    });
+    fireAndForget(
+      this.oneAction(async () => {
+        if (act === 'WXGroup') return this.goMiniWxGroup();
+        const r = await this.open(MineRouteNames.activity, { url: mineSettings.activityUrl(act), shareDesc: subinfo });
+        if (r === 'Ordered') await this.openBookingEntry();
+      }),
+      TAG,
+    );
   }
 
   tapFunctions(key: string): void {
-    const u = this._user;
     const simple: Record<string, PageName> = {
       appSettingTap: MineRouteNames.setting,
       exChangeCompany: MineRouteNames.accountChange,
@@ -451,66 +466,60 @@ export class MineCenterModel extends PageModel {
       this.notifyListeners();
       return;
     }
-    if (this.opening) return;
     if (key === 'headerLogoTap') {
-      void this.open(MineRouteNames.accountEdit).then(() => this.getUserTotalInfo());
+      // the page closed, whatever it did: the centre loads its user again (not held as the tap's action)
+      fireAndForget(
+        this.oneAction(async () => {
+          await this.open(MineRouteNames.accountEdit);
+          fireAndForget(this.getUserTotalInfo(), TAG);
+        }),
+        TAG,
+      );
       return;
     }
-    if (key === 'onlineSeverTap') {
-      fireAndForget(this.onlineSeverTap(), TAG);
-      return;
-    }
-    if (key === 'smallButton') {
-      this.smallUpdateButton();
-      return;
-    }
-    if (simple[key]) {
-      void this.open(simple[key]);
-      return;
-    }
+    fireAndForget(this.oneAction(() => (simple[key] ? this.open(simple[key]) : this.keyAction(key))), TAG);
+  }
+
+  private keyAction(key: string): Promise<unknown> | void {
+    const u = this._user;
     switch (key) {
+      case 'onlineSeverTap':
+        return this.onlineSeverTap();
+      case 'smallButton':
+        return this.smallUpdateButton();
       case 'takeOutMoney':
-        void this.roleGate(() => void this.open('BalanceAccountPage'));
-        return;
+        return this.roleGate(() => this.open('BalanceAccountPage'));
       case 'historyBalance':
-        void this.roleGate(() => void this.open('balance_account_history_page'));
-        return;
+        return this.roleGate(() => this.open('balance_account_history_page'));
       case '评分':
       case '专线评分':
-        this.goPingfen();
-        return;
+        return this.goPingfen();
       case '货主认证':
-        this.goAuthUser();
-        return;
+        return this.goAuthUser();
       case '专线管理':
-        if (u.IsAgency === '1') shell().simToast('您是代理商，暂不支持专线入驻');
-        else void this.open('NewManagerPage');
+        if (u.IsAgency !== '1') return this.open('NewManagerPage');
+        shell().simToast('您是代理商，暂不支持专线入驻');
         return;
       case '员工管理':
-        void this.roleGate(() => {
-          if (u.IsAgency === '1') shell().simToast('代理商不支持员工管理');
-          else void this.open('ChildManagePage');
+        return this.roleGate(() => {
+          if (u.IsAgency !== '1') return this.open('ChildManagePage');
+          shell().simToast('代理商不支持员工管理');
+          return undefined;
         });
-        return;
       case '绑定银行卡':
-        void this.roleGate(() => void this.open('bind_bank_account_page'));
-        return;
+        return this.roleGate(() => this.open('bind_bank_account_page'));
       case '收货地址':
-        void this.open('AddressContactPage', { isFromMine: true });
-        return;
+        return this.open('AddressContactPage', { isFromMine: true });
       case '代货主开单':
-        if (isLineType(u.UserType)) void this.open('HelpPage');
-        else shell().simToast('专线入驻成功后，才可代货主开单');
+        if (isLineType(u.UserType)) return this.open('HelpPage');
+        shell().simToast('专线入驻成功后，才可代货主开单');
         return;
       case '在线投保':
-        this.netInsuranceTap();
-        return;
+        return this.netInsuranceTap();
       case '专属社群':
-        fireAndForget(this.goMiniWxGroup(), TAG);
-        return;
+        return this.goMiniWxGroup();
       case '使用教程':
-        this.appUseGuideLine();
-        return;
+        return this.appUseGuideLine();
       default:
         logger.debug(TAG, `no action for ${key}`);
     }

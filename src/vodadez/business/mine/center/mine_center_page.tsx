@@ -10,7 +10,8 @@ import { PullRefreshBox } from '../../../utils/widgets/pull_refresh_box';
 import { fireAndForget } from '../../../../platform/fire_and_forget';
 import { FloatingWidget } from './floating_widget';
 import { MineCenterModel } from './mine_center_model';
-import { activityTiles, commonTools, displayName, MAIN_TOOLS, otherTools, roleLabel, roleTags, walletCells, type ToolItem } from './mine_center_rules';
+import { activityTiles, commonTools, displayName, MAIN_TOOLS, NO_FIGURE, otherTools, roleLabel, roleTags, walletCells, type ToolItem } from './mine_center_rules';
+import { LoadFailedLine } from '../../../kit/page/load_failed';
 import s from './mine_center.module.css';
 import { session } from '../../../global/session';
 
@@ -77,16 +78,16 @@ function Header({ m }: { m: MineCenterModel }) {
 }
 
 function WalletCard({ m }: { m: MineCenterModel }) {
-  const money = m.userMoneyModel;
+  const money = m.balancesShown ? m.userMoneyModel : null;
   const userType = session.user.raw.UserType;
   const { first, second } = walletCells(userType, money, m.lineRating, m.visitorCount, m.hidden);
   const tap = (k: string) => () => m.tapFunctions(k);
   return (
-    <div className={s.card} data-wallet="" data-load={m.balancesShown ? 'ready' : 'loading'}>
+    <div className={s.card} data-wallet="" data-load={m.balancesShown ? 'ready' : m.balancesFailed ? 'failed' : 'loading'}>
       <div className={m.earlierAccounts ? s.balanceBlockUnderTab : s.balanceBlock}>
         <div>
           <div className={s.balanceHead}>
-            <button type="button" className={s.balanceLabel} onClick={tap('takeOutMoney')}>
+            <button type="button" className={s.balanceLabel} onClick={tap('takeOutMoney')} data-balance-label="">
               账户余额
             </button>
             <button type="button" className={s.eye} onClick={tap('hidden')} aria-label={m.hidden ? '显示金额' : '隐藏金额'} data-eye={m.hidden ? 'close' : 'open'}>
@@ -94,7 +95,7 @@ function WalletCard({ m }: { m: MineCenterModel }) {
             </button>
           </div>
           <button type="button" className={m.hidden ? s.balanceMasked : s.balance} onClick={tap('takeOutMoney')} data-balance="">
-            {m.hidden ? '*****' : amountText(money.MyAccountBalanceQuery, BALANCE)}
+            {m.hidden ? '*****' : money ? amountText(money.MyAccountBalanceQuery, BALANCE) : NO_FIGURE}
           </button>
         </div>
         <button type="button" className={s.pill} onClick={tap('takeOutMoney')}>
@@ -129,6 +130,7 @@ function WalletCard({ m }: { m: MineCenterModel }) {
           ))}
         </div>
       )}
+      {m.balancesFailed && <LoadFailedLine onRetry={() => fireAndForget(m.getUserTotalInfo(), 'mineCenter')} />}
     </div>
   );
 }

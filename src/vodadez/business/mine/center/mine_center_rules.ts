@@ -75,33 +75,38 @@ export interface WalletCell {
   badge?: string;
 }
 
+/** A figure whose answer is not in. */
+export const NO_FIGURE = '--';
+
 const MASKED = new Set(['可提现', '在途资金', '冻结资金', '保证金']);
 
 /** The wallet card's figure row and, for a line company, its second row. */
 export function walletCells(
   userType: unknown,
-  money: { CashBalance: string; OnTheWayBanlance: string; FreezeBalance: string; TotalPledgedAmt: string; BangDouCardBalance: string },
+  /** null while no balance answer was applied: the figures show "--", never a 0 that was not read. */
+  money: { CashBalance: string; OnTheWayBanlance: string; FreezeBalance: string; TotalPledgedAmt: string; BangDouCardBalance: string } | null,
   rating: string,
   visitors: string,
   hidden: boolean,
 ): { first: WalletCell[]; second: WalletCell[] } {
   const line = isLineType(userType);
+  const amount = (k: 'CashBalance' | 'OnTheWayBanlance' | 'FreezeBalance' | 'TotalPledgedAmt' | 'BangDouCardBalance') => (money ? amountText(money[k], BALANCE) : NO_FIGURE);
   const first: WalletCell[] = line
     ? [
-        { label: '可提现', value: amountText(money.CashBalance, BALANCE) },
-        { label: '在途资金', value: amountText(money.OnTheWayBanlance, BALANCE), badge: '应收' },
-        { label: '冻结资金', value: amountText(money.FreezeBalance, BALANCE) },
-        { label: '保证金', value: amountText(money.TotalPledgedAmt, BALANCE) },
+        { label: '可提现', value: amount('CashBalance') },
+        { label: '在途资金', value: amount('OnTheWayBanlance'), badge: '应收' },
+        { label: '冻结资金', value: amount('FreezeBalance') },
+        { label: '保证金', value: amount('TotalPledgedAmt') },
       ]
     : [
-        { label: '可提现', value: amountText(money.CashBalance, BALANCE) },
-        { label: '在途资金', value: amountText(money.OnTheWayBanlance, BALANCE), badge: '应收' },
-        { label: '发货券', value: amountText(money.BangDouCardBalance, BALANCE) },
+        { label: '可提现', value: amount('CashBalance') },
+        { label: '在途资金', value: amount('OnTheWayBanlance'), badge: '应收' },
+        { label: '发货券', value: amount('BangDouCardBalance') },
         { label: '评分', value: '5.0' },
       ];
   const second: WalletCell[] = line
     ? [
-        { label: '发货券', value: amountText(money.BangDouCardBalance, BALANCE) },
+        { label: '发货券', value: amount('BangDouCardBalance') },
         { label: '访客数量', value: visitors },
         { label: '专线评分', value: rating },
       ]

@@ -5,19 +5,21 @@ import { createEventBus, destroyEventBus } from '../../../shell/reload_data_even
 import { settingRig, type SettingRig } from '../setting/setting_test_support';
 import { MineCenterModel } from './mine_center_model';
 import { MineCenterView } from './mine_center_page';
+import { ENVELOPE_FAILURES } from '../../../utils/fake_bff_test_support';
 
 let rig: SettingRig;
 let keys: string[];
+const BALANCE = 'CommonUsers/GetMyPageBalanceInfo';
 
 // every figure its own value, so a swapped field shows
 const BALANCES = { MyAccountBalanceQuery: '1234.5', CashBalance: '11.1', OnTheWayBanlance: '22.2', FreezeBalance: '33.3', TotalPledgedAmt: '44.4', BangDouCardBalance: '55.5' };
 const LINE_USER = { UserId: 'u9', UserName: '李雷', UserType: 5, RoleId: 1, Mobile: '13912345678', CompanyName: '雷霆物流', IsAgency: '1', HasManyAccount: true, StoreId: 'S9', UserHeadImgUrl: 'null' };
 
-async function open(user: Record<string, unknown>, prefs: Record<string, string | boolean> = {}) {
+async function open(user: Record<string, unknown>, prefs: Record<string, string | boolean> = {}, balances: (r: SettingRig) => void = (r) => r.ok(BALANCE, { Data: BALANCES })) {
   rig = await settingRig({ commonUser: JSON.stringify(user), ...prefs });
   rig.env({ resetPushTags: () => Promise.resolve(), historyAccountNotice: () => Promise.resolve() });
   rig.ok('CommonUsers/GetMyPageInfo', { Data: { UserInfo: user } });
-  rig.ok('CommonUsers/GetMyPageBalanceInfo', { Data: BALANCES });
+  balances(rig);
   rig.ok('CommonLogisticsProduct/GetCompanyInfoDetailByStoreId', { syntheticalScore: 4.7 });
   rig.ok('CommonLogisticsProductMessage/GetMessageCount', 66);
   rig.ok('CommonBank/GetSaveBookSearchNew_History', { Data: { PersonInfo: { a: 1 }, EnterpriseInfo: {} } });
@@ -157,5 +159,30 @@ describe('the personal centre on screen', () => {
     press(q('[data-update-mark]'));
     press(q('[data-tool="版本信息"]'));
     expect(keys).toEqual(['headerLogoTap', 'onlineSeverTap', 'appSettingTap', 'exChangeCompany', 'takeOutMoney', 'hidden', 'takeOutMoney', 'takeOutMoney', 'historyBalance', '可提现', '在途资金', '冻结资金', '保证金', '发货券', '访客数量', '专线评分', '绑定银行卡', 'smallButton', '版本信息']);
+  });
+
+  it.each<[string, (r: SettingRig) => void]>([
+    ...ENVELOPE_FAILURES.map((way): [string, (r: SettingRig) => void] => [way, (r) => r.failAs(BALANCE, way)]),
+    ['answered without its data', (r) => r.ok(BALANCE, {})],
+  ])('a balance load %s shows no figure as 0 but 加载失败，点击重试, which loads them', async (_way, balances) => {
+    const { m, q, view } = await open(LINE_USER, {}, balances);
+    await act(async () => {
+      await rig.clock.advance(60_000);
+      await rig.settle();
+    });
+    const figures = () => [q('[data-balance]').textContent, ...cells(q('[data-wallet]'))];
+    expect(figures().join(' ')).not.toMatch(/\b0(\.0+)?\b/);
+    expect(q('[data-balance]').textContent).toBe('--');
+    expect(cells(q('[data-figures]'))).toEqual(['--可提现', '--在途资金应收', '--冻结资金', '--保证金']);
+    expect(q('[data-wallet]').getAttribute('data-load')).toBe('failed');
+    vi.mocked(m.tapFunctions).mockRestore();
+    rig.ok(BALANCE, { Data: BALANCES });
+    await act(async () => {
+      fireEvent.click(view.getByText('加载失败，点击重试'));
+      await rig.settle();
+    });
+    expect(q('[data-balance]').textContent).toBe('1234.5');
+    expect(q('[data-load-failed]')).toBeNull();
+    expect(q('[data-wallet]').getAttribute('data-load')).toBe('ready');
   });
 });

@@ -8,7 +8,7 @@ beforeEach(async () => {
   rig = await settingRig();
   seen = [];
   rig.env({
-    canLaunchUrl: (url) => Promise.resolve(void seen.push('can ' + url)).then(() => !url.endsWith('/null')),
+    canLaunchUrl: (url) => Promise.resolve(void seen.push('can ' + url)).then(() => !url.endsWith('/gone')),
     launchUrl: (url) => Promise.resolve(void seen.push('open ' + url)).then(() => true),
     launchMiniProgram: (path, release) => Promise.resolve(void seen.push(`mini ${path} ${release}`)).then(() => true),
   });
@@ -33,11 +33,18 @@ describe('personal-centre pop-up', () => {
     expect([closed, rig.toasts]).toEqual([['cancel'], []]);
   });
 
-  it('a profile nothing can open (here the missing id) says 未检测到抖音 and closes', async () => {
+  it('a profile nothing can open says 未检测到抖音 and closes', async () => {
     const closed: string[] = [];
-    await gotoDouYin(undefined, (r) => closed.push(r));
-    expect(seen).toEqual(['can snssdk1128://user/profile/null']);
+    await gotoDouYin('gone', (r) => closed.push(r));
+    expect(seen).toEqual(['can snssdk1128://user/profile/gone']);
     expect([closed, rig.toasts]).toEqual([['cancel'], ['未检测到抖音']]);
+  });
+
+  it.each([undefined, null, ''])('an account without an id (%j) asks for no "null" profile: the sheet closes, nothing opens', async (uid) => {
+    const closed: string[] = [];
+    await gotoDouYin(uid, (r) => closed.push(r));
+    expect(seen).toEqual([]);
+    expect([closed, rig.toasts]).toEqual([['cancel'], []]);
   });
 
   it('the video channel launches the release mini program each time', async () => {

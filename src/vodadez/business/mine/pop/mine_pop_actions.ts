@@ -19,8 +19,13 @@ export function shownAccounts<A>(accounts: readonly A[] | null | undefined): A[]
 export async function gotoDouYin(uid: unknown, close: (result: string) => void): Promise<void> {
   logger.info(TAG, '抖音');
   const ports = minePorts();
-  // an absent id reads "null", as the address always had it
-  const url = DOUYIN_PROFILE + encodeURIComponent(textOf(uid, { missing: 'null' }));
+  const id = textOf(uid, { missing: '' }).trim();
+  // no id, no profile to show: the sheet closes rather than ask the app for a user "null"
+  if (id === '') {
+    close('cancel');
+    return;
+  }
+  const url = DOUYIN_PROFILE + encodeURIComponent(id);
   let can: boolean;
   try {
     can = await ports.canLaunchUrl(url);

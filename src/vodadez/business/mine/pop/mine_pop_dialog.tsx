@@ -11,7 +11,7 @@ const FALLBACK = 'assets/mine/mine_pop_gzh.png';
 function Account({ account, first, close }: { account: DouyinAccount; first: boolean; close: (r: string) => void }) {
   const logo = account.douyinLogo ?? '';
   return (
-    <button type="button" className={s.entry} onClick={() => fireAndForget(gotoDouYin(account.douyinUid, close), 'minePop')} data-account={account.douyinUid ?? 'null'}>
+    <button type="button" className={s.entry} onClick={() => fireAndForget(gotoDouYin(account.douyinUid, close), 'minePop')} data-account={account.douyinUid ?? ''}>
       <span className={s.block}>
         <img
           className={first ? s.logoFill : s.logoNatural}

@@ -9,7 +9,7 @@ import { afterDetached, commonUser, later, SettingModel, type SettingRoute } fro
 import { CodeCountdown } from './sms_code_button';
 import { accountFilter, maxLengthFilter, phoneFilter } from './field_filters';
 import { exclusive } from '../../../../platform/one_at_a_time';
-import { flip, submitChecked, typeInto } from './form_fields';
+import { flip, sayFailure, submitChecked, typeInto } from './form_fields';
 import { shell } from '../../../shell/shell_port';
 import { session } from '../../../global/session';
 import { readSessionUser, type SessionUser } from '../../../global/session_user';
@@ -63,12 +63,16 @@ export class AccountSettingModel extends SettingModel {
     if (this.unbound) return;
     later(
       exclusive(this, () =>
-        mineCalls.unbindAccount(undefined).then(() => {
-          if (this.unbound) return;
-          this.unbound = true;
-          shell().simToast('解绑成功');
-          afterDetached(2000, () => minePorts().signOff('subAccountUnbound'));
-        }),
+        mineCalls.unbindAccount(undefined).then(
+          () => {
+            if (this.unbound) return;
+            this.unbound = true;
+            shell().simToast('解绑成功');
+            afterDetached(2000, () => minePorts().signOff('subAccountUnbound'));
+          },
+          // a lost answer leaves the user asking whether the account is still bound
+          (e: unknown) => sayFailure(e),
+        ),
       ),
     );
   }

@@ -185,7 +185,7 @@ describe('three presses in one task', () => {
 });
 
 // the actions on a secret, the account or its WeChat login: a lost answer leaves the user asking whether it took
-const SAYS_WHY = ['CommonUsers/PutPartialUpdateByType', 'CommonUsers/ReSetPayPassword', 'CommonUsers/InitAccountAndPassword', 'CommonUsers/ChangeUserPassword', 'CommonUsers/ChangeUserAccount', 'CommonUsers/ReBindMobile', 'CommonUsers/CloseAccount', 'CommonUsers/GetWXUnionId', 'CommonUsers/UnbindWXUnionId'];
+const SAYS_WHY = ['CommonUsers/PutPartialUpdateByType', 'CommonUsers/ReSetPayPassword', 'CommonUsers/InitAccountAndPassword', 'CommonUsers/ChangeUserPassword', 'CommonUsers/ChangeUserAccount', 'CommonUsers/ReBindMobile', 'CommonUsers/CloseAccount', 'CommonUsers/GetWXUnionId', 'CommonUsers/UnbindWXUnionId', 'CommonUsers/UnbindAccount'];
 const CHECK_ROAD: [string, string, () => Road] = ['the current pay password checked', 'CommonUsers/CheckPayPassword', () => {
   const m = new ChangePayPasswordModel(rig.route, 0, '');
   for (const d of '11223') m.pushPayPassword(d);
