@@ -215,14 +215,20 @@ describe('business line page', () => {
     expect((p.popped() as ManagementInfoDetailRoutes).toJson()).toEqual({ endCity: '上海市', endCityCode: '310100', endProvince: '上海市', endProvinceCode: '310000', startCity: '上海市', startCityCode: '310100', startProvince: '上海市', startProvinceCode: '310000', type: ONE_WAY });
   });
 
-  it('edits the given record in place and takes a one-part answer as both province and city', async () => {
+  it('edits a copy of the given line: leaving by back changes nothing, "确定" hands the edit back; a one-part answer is both province and city', async () => {
     const line = ManagementInfoDetailRoutes.fromJson({ startProvince: '江苏省', startCity: '苏州市', endProvince: '浙江省', endCity: '杭州市', type: 10 });
-    const m = new ManagementLinePageProvider(page().ctx, answer('北京市', '110000'));
+    const before = line.toJson();
+    const p = page();
+    const m = new ManagementLinePageProvider(p.ctx, answer('北京市', '110000'));
     m.getPageData(line);
     m.lineTypeSwitch('20');
     await run(m.chooseAddress(false));
-    expect([line.type, line.endProvince, line.endCity, line.endCityCode]).toEqual([20, '北京市', '北京市', '110000']);
+    expect(line.toJson()).toEqual(before);
     expect(m.startAddress()).toBe('江苏省-苏州市');
+    m.save();
+    await kit.settle();
+    const back = p.popped() as ManagementInfoDetailRoutes;
+    expect([back.type, back.endProvince, back.endCity, back.endCityCode, back.startCity]).toEqual([20, '北京市', '北京市', '110000', '苏州市']);
   });
 
   it.each([

@@ -214,7 +214,7 @@ export class ManagementInformationPageProvider extends BaseNetProvider<CompleteV
     const line = this.lines[index];
     if (!line) return;
     const r = await this.alive(this.ui.openLinePage(line));
-    // the line page edits the very record, so a back without "确定" shows its changes too
+    // the line page edits a copy: only "确定" changes the form's line
     if (ManagementInfoDetailRoutes.is(r)) this.lines[index] = r as ManagementInfoDetailRoutes;
     this.notifyListeners();
   }
