@@ -197,6 +197,25 @@ describe('business information form', () => {
   });
 });
 
+describe('the office picked on the map', () => {
+  it.each<[string, Record<string, unknown> | null]>([
+    ['without its district code', { matchProvince: '江苏省', matchProvinceCode: '320000', matchCity: '苏州市', matchCityCode: '320500', matchArea: '吴中区' }],
+    ['refused', null],
+  ])('an answer %s keeps the region and the detailed address as they were', async (_n, answer) => {
+    if (answer) kit.ok('/lat/lng/detail', answer);
+    else kit.fail('/lat/lng/detail', '');
+    const m = await filledForm(fakeUi());
+    const before = [m.addressController.text, m.areaPath, m.areaCodePath, m.districtCode];
+    const point = JSON.stringify({ lng: '120.6', lat: '31.2', snippet: '上海市', title: '南京东路' });
+    const map = new ManagementInformationPageProvider(page().ctx, fakeUi(), { ensure: () => Promise.resolve(true) }, () => Promise.resolve(point));
+    Object.assign(map, { areaPath: m.areaPath, areaCodePath: m.areaCodePath, districtCode: m.districtCode });
+    map.addressController.text = m.addressController.text;
+    await run(map.toMapSelect());
+    expect([map.addressController.text, map.areaPath, map.areaCodePath, map.districtCode]).toEqual(before);
+    expect(toasts.slice(-1)).toEqual(answer ? [] : ['网络错误']);
+  });
+});
+
 describe('business line page', () => {
   const answer = (path: string, codes: string) => () => Promise.resolve({ currentAddressPath: path, currentAddressFullCode: codes });
 

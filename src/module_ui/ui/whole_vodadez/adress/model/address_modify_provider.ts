@@ -267,12 +267,11 @@ export class AddressModifyProvider extends BaseNetProvider<CompleteVehiclesMetho
     if (answer === '') return;
     const point = hostPickedPointOf(answer);
     if (!point) return;
-    this.addressController.text = (point.snippet ?? '') + (point.title ?? '');
-    this.notifyListeners();
-    await this.requestAddressDetailPost(point.lng ?? '', point.lat ?? '');
+    await this.requestAddressDetailPost(point.lng ?? '', point.lat ?? '', (point.snippet ?? '') + (point.title ?? ''));
   }
 
-  async requestAddressDetailPost(lng: string, lat: string): Promise<void> {
+  /** The region of a map point; the point's address lands with it, so it never stands under another region. */
+  async requestAddressDetailPost(lng: string, lat: string, detailed?: string): Promise<void> {
     const r = await this.ask(() => this.request.requestAddressDetail(JSON.stringify({ lng, lat })));
     const d = r?.data;
     if (!d || typeof d !== 'object') return;
@@ -282,6 +281,7 @@ export class AddressModifyProvider extends BaseNetProvider<CompleteVehiclesMetho
     const [province, city, area, code] = parts;
     this.areaPath = `${province}-${city}-${area}`;
     this.areaCode = code;
+    if (detailed !== undefined) this.addressController.text = detailed;
     this.notifyListeners();
   }
 

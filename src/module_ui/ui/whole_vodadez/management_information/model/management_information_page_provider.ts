@@ -167,12 +167,11 @@ export class ManagementInformationPageProvider extends BaseNetProvider<CompleteV
     if (typeof answer !== 'string' || answer === '') return;
     const p = hostPickedPointOf(answer);
     if (!p) return;
-    this.addressController.text = (p.snippet ?? '') + (p.title ?? '');
-    this.notifyListeners();
-    await this.requestAddressDetailPost(p.lng ?? '', p.lat ?? '');
+    await this.requestAddressDetailPost(p.lng ?? '', p.lat ?? '', (p.snippet ?? '') + (p.title ?? ''));
   }
 
-  private async requestAddressDetailPost(lng: string, lat: string): Promise<void> {
+  /** The point's address lands with its region, so it never stands under the region kept. */
+  private async requestAddressDetailPost(lng: string, lat: string, detailed: string): Promise<void> {
     const r = await this.alive(this.request.requestAddressDetail(JSON.stringify({ lng, lat })));
     if (r.cancelled) return;
     const d = answerEntity(PopluarCityBeanEntity, r);
@@ -185,6 +184,7 @@ export class ManagementInformationPageProvider extends BaseNetProvider<CompleteV
     this.areaPath = `${d.matchProvince}-${d.matchCity}-${d.matchArea}`;
     this.areaCodePath = `${d.matchProvinceCode}-${d.matchCityCode}-${d.matchAreaCode}`;
     this.districtCode = d.matchAreaCode;
+    this.addressController.text = detailed;
     this.notifyListeners();
   }
 
