@@ -3,7 +3,7 @@
  * from pasted text, a photo, speech, the host's map, place suggestions and the contacts; it
  * returns the entry, saves it to the address book or deletes it, by the mode it was opened in.
  */
-import { exclusive } from '../../../../../platform/one_at_a_time';
+import { exclusive, oneActionAtATime } from '../../../../../platform/one_at_a_time';
 import { isUnset } from '../../../../../platform/entity/field_table';
 import { isMap, scalarTextOf } from '../../../../../platform/json/json_read';
 import { LatestGate } from '../../../../../platform/latest_gate';
@@ -416,18 +416,14 @@ export class AddressModifyProvider extends BaseNetProvider<CompleteVehiclesMetho
     return this.saveToBook(true);
   }
 
-  private saving = false;
+  // one save at a time: a second tap while the first is on its way would add the place twice
+  private readonly saveOnce = oneActionAtATime();
 
-  private async saveToBook(edit: boolean): Promise<void> {
-    // one save at a time: a second tap while the first is on its way would add the place twice
-    if (this.saving) return;
-    this.saving = true;
-    try {
+  private saveToBook(edit: boolean): Promise<void> {
+    return this.saveOnce(async () => {
       const body = this.addBody(edit);
       if (await this.ask(() => (edit ? this.request.editAddressBook(body) : this.request.addAddressBook(body)))) this.close(this.type === 3 || this.type === 4 ? REFRESH : this.saveAddressBean());
-    } finally {
-      this.saving = false;
-    }
+    });
   }
 
   async deleteAddress(code: string): Promise<void> {

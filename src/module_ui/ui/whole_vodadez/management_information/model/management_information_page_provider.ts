@@ -6,7 +6,7 @@
  */
 import { hostPickedPointOf } from '../../../../global/net/host_answers';
 import { logger } from '../../../../../platform/logger';
-import { exclusive } from '../../../../../platform/one_at_a_time';
+import { exclusive, oneActionAtATime } from '../../../../../platform/one_at_a_time';
 import type { RouteContext } from '../../../../../platform/navigation/navigator';
 import type { FormFile } from '../../../../../platform/http/transport';
 import { BaseNetProvider } from '../../../../../module_base/base/base_notifier/base_net_provider';
@@ -69,7 +69,7 @@ export class ManagementInformationPageProvider extends BaseNetProvider<CompleteV
   lines: ManagementInfoDetailRoutes[] = [];
   /** Bumped when the page should drop the keyboard focus. */
   unfocus = 0;
-  private saving = false;
+  private readonly saveOnce = oneActionAtATime();
 
   constructor(
     context: RouteContext | null,
@@ -259,21 +259,17 @@ export class ManagementInformationPageProvider extends BaseNetProvider<CompleteV
     return null;
   }
 
-  async save(): Promise<void> {
-    if (this.saving) return;
-    const refused = this.check();
-    if (refused) {
-      this.showMessage(refused);
-      return;
-    }
-    this.saving = true;
-    try {
+  save(): Promise<void> {
+    return this.saveOnce(async () => {
+      const refused = this.check();
+      if (refused) {
+        this.showMessage(refused);
+        return;
+      }
       if (!(await this.uploadPicked())) return;
       if (this.disposed) return;
       await this.continueSave(this.areaCodePath.split('-'), this.areaPath.split('-'));
-    } finally {
-      this.saving = false;
-    }
+    });
   }
 
   /** Uploads every group's picked photos at once; false (and nothing changed) when one fails. */
