@@ -344,8 +344,11 @@ export class AddressModifyProvider extends BaseNetProvider<CompleteVehiclesMetho
     const r = await this.ask(() => this.request.matchAddress({ lng: lng ?? '', lat: lat ?? '' }), true);
     const d = r?.data;
     if (!d || typeof d !== 'object') return;
-    this.areaPath = `${text(d.provinceName)}-${text(d.cityName)}-${text(d.areaName)}`;
-    this.areaCode = text(d.areaCode);
+    const [province, city, area, code] = [text(d.provinceName), text(d.cityName), text(d.areaName), text(d.areaCode)];
+    // a region short of a level or its code would be saved as a blank code or under "--": the place stays unchosen
+    if ([province, city, area, code].includes('')) return;
+    this.areaPath = `${province}-${city}-${area}`;
+    this.areaCode = code;
     const value = `${text(hit.address)} ${text(hit.name)}`;
     this.addressController.setValue(value, value.length);
     this.notifyListeners();
