@@ -7,7 +7,7 @@ import { PHOTO_CANCEL, PhotosType, type TakenPicture } from '../../../widget/tak
 import type { Kit } from '../choose_driver/choose_driver_test_kit';
 import { startPageModelKit, type PageModelKit } from '../page_model_kit';
 import { configData } from './model/business_type_start';
-import { ManagementInformationPageProvider, type ManagementUi } from './model/management_information_page_provider';
+import { ManagementInformationPageProvider, UPLOAD_FAILED, type ManagementUi } from './model/management_information_page_provider';
 import { ManagementLinePageProvider, ONE_WAY } from './model/management_line_page_provider';
 
 const UPLOAD = '/tq/oss/uploadFile';
@@ -115,7 +115,7 @@ describe('business information form', () => {
     expect(toasts).toContain(message);
   });
 
-  it('a record of the upload without an address is not sent as a photo', async () => {
+  it('an upload that lacks a usable record for a picture sent keeps every picked picture and sends nothing', async () => {
     const m = await filledForm();
     kit.ok(UPLOAD, [
       { key: 'k1', url: 'https://oss/1.jpg', fileName: '1.jpg' },
@@ -123,13 +123,14 @@ describe('business information form', () => {
     ]);
     kit.ok(SAVE, true);
     await run(m.save());
-    const [body] = kit.bodies(SAVE);
-    expect([body.placeImg, body.systemScreenshotImg]).toEqual([[expect.objectContaining({ key: 'k1', url: 'https://oss/1.jpg' })], [expect.objectContaining({ key: 'k1' })]]);
+    expect(kit.bodies(SAVE)).toHaveLength(0);
+    expect(m.photosOf(PhotosType.scene).map((e) => 'picked' in e)).toEqual([true, true]);
+    expect(toasts).toEqual([UPLOAD_FAILED]);
   });
 
   it('ignores a second save while the first runs; after a failed save the uploads are not repeated', async () => {
     const m = await filledForm();
-    kit.ok(UPLOAD, [{ key: 'k', url: 'https://oss/k.jpg' }]);
+    kit.ok(UPLOAD, [{ key: 'k', url: 'https://oss/k.jpg' }, { key: 'k2', url: 'https://oss/k2.jpg' }]);
     kit.fail(SAVE, '提交失败');
     const first = m.save();
     void m.save();
@@ -149,7 +150,7 @@ describe('business information form', () => {
     ['timed out', (k) => void k.http.on('*', (r) => r.url.includes(SAVE), { error: 'timeout' })],
   ])('a save %s says why, keeps the form and can be sent again', async (_n, answer) => {
     const m = await filledForm();
-    kit.ok(UPLOAD, [{ key: 'k', url: 'https://oss/k.jpg' }]);
+    kit.ok(UPLOAD, [{ key: 'k', url: 'https://oss/k.jpg' }, { key: 'k2', url: 'https://oss/k2.jpg' }]);
     answer(kit);
     await run(m.save());
     await kit.settle(40_000);

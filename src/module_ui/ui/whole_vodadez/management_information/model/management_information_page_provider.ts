@@ -309,6 +309,8 @@ export class ManagementInformationPageProvider extends BaseNetProvider<CompleteV
     const list = rowsOf(r)?.filter((u) => (u.url ?? '') !== '');
     if (list) {
       if (list.length === 0) return '图片上传返回为空';
+      // a picture without its record would be dropped from the form unseen while the save says 提交成功
+      if (list.length < files.length) return UPLOAD_FAILED;
       return list;
     }
     return r.msg || UPLOAD_FAILED;
