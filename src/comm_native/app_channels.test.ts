@@ -140,6 +140,8 @@ describe('a host screen asked for again at once', () => {
     ['three links open their own pages', mod('native_open_webView', (tap) => `https://h5.example/${tap}`), 0, 3],
     ['online service on the main channel opens once', [APP_CHANNEL_NAME, 'CallOnlineServiceMethod', () => AppMethodChannel.instance.invokeMethod('CallOnlineServiceMethod', { title: '在线客服', url: 'https://im.example' })], 0, 1],
     ['a visitor asked to log in on each tap is asked each time', mod('go_login'), 0, 3],
+    ['the certification tapped three times opens once', mod('getAuthentication', () => ({ type: '0', is_failure: 'false' })), 0, 1],
+    ['the account page of getXiShang tapped three times opens once', mod('getXiShang'), 0, 1],
     ['a call that opens nothing goes each time', mod('sync_active_status', () => ({ pageName: 'p', eventId: 'e', elementName: 'x' })), 0, 3],
     ['the same screen asked for once the host has answered opens again', mod('jump_message_list'), 1, 3],
   ])('%s', async (_label, [channel, method, ask], apartMs, sent) => {

@@ -10,6 +10,7 @@ import { SelectAddressDialog } from './select_address_dialog';
 import { showBottomSelectDialog } from './bottom_select_dialog';
 import { showTakePhotoSheet } from './take_photo_dialog';
 import { PERMISSIONS_CHANNEL } from '../../platform/permissions/permissions';
+import { MEDIA_PICKER_CHANNEL, MediaPickerMethod } from '../../platform/media_picker/media_picker';
 import { recordModuleToasts } from '../global/ui/module_toast_test_support';
 
 let kit: Kit;
@@ -171,6 +172,26 @@ describe('the take-photo sheet', () => {
     expect(first()).toBe('cancel');
     const third = await shown(() => showTakePhotoSheet(1, nav));
     expect([document.querySelectorAll('[data-sheet="take-photo"]').length, third()]).toEqual([1, 'open']);
+  });
+
+  it.each([
+    ['拍摄', MediaPickerMethod.takePhoto, 1],
+    ['从手机相册选择', MediaPickerMethod.pickImages, 3],
+  ] as const)('%s pressed twice in one go opens the camera or gallery once', async (row, method, limit) => {
+    kit.host.on(PERMISSIONS_CHANNEL, 'request', () => 'granted');
+    let answer: (v: unknown) => void = () => undefined;
+    kit.host.on(MEDIA_PICKER_CHANNEL, method, () => new Promise((r) => (answer = r)));
+    const closed = await shown(() => showTakePhotoSheet(limit, nav));
+    const button = screen.getByRole('button', { name: row });
+    await act(async () => {
+      fireEvent.click(button);
+      fireEvent.click(button);
+    });
+    await act(() => kit.settle(300));
+    expect(kit.host.callsTo(MEDIA_PICKER_CHANNEL, method)).toHaveLength(1);
+    // once the screen answers nothing, the row works again
+    await act(async () => answer(method === MediaPickerMethod.pickImages ? [] : null));
+    expect(closed()).toBe('cancel');
   });
 
   it('a refused camera says so and keeps the sheet open', async () => {

@@ -3,7 +3,9 @@
  * single gallery choice while the limit is below 2), a list of at most `limit` pictures, "cancel",
  * or nothing when it was dismissed.
  */
+import { useState } from 'react';
 import { rootNavigator, type Navigator } from '../../platform/navigation/navigator';
+import { oneActionAtATime } from '../../platform/one_at_a_time';
 import { showModalBottomSheet } from '../../platform/overlay/dialogs';
 import { compressJpeg, pickImage, pickImages, takePhoto, type PickedImage } from '../../platform/media_picker/media_picker';
 import { requestPermission, type Permission, type PermissionState } from '../../platform/permissions/permissions';
@@ -114,9 +116,11 @@ export class TakePhotoDialogState {
 
 export function TakePhotoDialog({ limit, done, services }: { limit: number; done: (v: TakePhotoResult) => void; services?: PhotoServices }) {
   const state = new TakePhotoDialogState(limit, services);
+  // one camera or gallery at a time: a second press while the first is out opens nothing
+  const [once] = useState(oneActionAtATime);
   const run = (action: () => Promise<TakePhotoResult | null>) =>
     fireAndForget(
-      action().then((r) => r !== null && done(r)),
+      once(() => action().then((r) => void (r !== null && done(r)))),
       'take-photo',
     );
   return (

@@ -36,7 +36,7 @@ export const MODULE_HOST_SCREENS: ReadonlySet<string> = new Set([
   'jumpRedBagActionWeb', 'jump_mine_evaluate_page', 'jump_mine_feed_back', 'jump_only_customer_link', 'jump_public_number', 'jump_to_intelligent_customer_service',
   'jump_to_template_list', 'jump_wx_bind', 'native_jump_InvoicePage', 'native_jump_LdBillPage', 'native_jump_ZcBillPage', 'native_jump_supply_info_page',
   'native_jump_userInfo_page', 'native_open_ld_address_book_list', 'native_open_setting', 'native_open_zheng_addressBook_list', 'on_jump_financial_list_page',
-  'on_jump_nj_introduce_page', 'order_checkin_record', 'startXishangPage', 'wx_open_business_view',
+  'on_jump_nj_introduce_page', 'order_checkin_record', 'startXishangPage', 'getXiShang', 'getAuthentication', 'wx_open_business_view',
   'load_pdf_url',
 ]);
 

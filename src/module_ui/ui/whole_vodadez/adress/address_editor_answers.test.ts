@@ -29,17 +29,21 @@ function host(asked: string[]): AddressEditorHost {
 const FULL = { matchProvince: '江苏省', matchCity: '苏州市', matchArea: '吴中区', matchAreaCode: '320506' };
 
 describe('the map point\'s region needs every level and its code', () => {
-  it.each<[string, Record<string, unknown>]>([
+  it.each<[string, Record<string, unknown> | null]>([
     ['without its code', { ...FULL, matchAreaCode: null }],
     ['without its district', { matchProvince: '江苏省', matchCity: '苏州市', matchAreaCode: '320506' }],
     ['without its city', { ...FULL, matchCity: null }],
-  ])('an answer %s keeps the region chosen before and says so', async (_n, answer) => {
-    kit.ok('/lat/lng/detail', answer);
+    ['refused', null],
+  ])('an answer %s keeps the region and the detailed address chosen before and says so', async (_n, answer) => {
+    if (answer) kit.ok('/lat/lng/detail', answer);
+    else kit.fail('/lat/lng/detail', '');
     const m = new AddressModifyProvider(t.page().ctx, host([]));
     m.areaPath = '江苏省-苏州市-工业园区';
     m.areaCode = '320571';
+    m.addressController.text = '星湖街328号';
     await t.run(m.toMapSelect());
-    expect([m.areaPath, m.areaCode, toasts]).toEqual(['江苏省-苏州市-工业园区', '320571', ['网络错误']]);
+    // the point's address belongs to its own region: it does not land under the region kept
+    expect([m.areaPath, m.areaCode, m.addressController.text, toasts]).toEqual(['江苏省-苏州市-工业园区', '320571', '星湖街328号', ['网络错误']]);
     expect(m.saveAddressBean().districtCode).toBe('320571');
   });
 

@@ -206,6 +206,19 @@ describe('address editor', () => {
     expect([add.popped(), edit.popped()]).toEqual([REFRESH, REFRESH]);
   });
 
+  it('a second 确定 while the add is on its way adds nothing more', async () => {
+    kit.ok('/add-address-book', true);
+    const p = page();
+    const m = new AddressModifyProvider(p.ctx, editorHost());
+    m.againRequest({ type: 3, bean: null });
+    m.areaCode = '310115';
+    const first = m.bottomAction();
+    const second = m.bottomAction();
+    await run(Promise.all([first, second]));
+    await kit.settle();
+    expect([kit.bodies('/add-address-book').length, p.popped()]).toEqual([1, REFRESH]);
+  });
+
   // the book's answers are read for their yes alone
   it.each<[string, unknown]>([
     ['nothing', null],

@@ -7,7 +7,7 @@ import { PHOTO_CANCEL, PhotosType, type TakenPicture } from '../../../widget/tak
 import type { Kit } from '../choose_driver/choose_driver_test_kit';
 import { startPageModelKit, type PageModelKit } from '../page_model_kit';
 import { configData } from './model/business_type_start';
-import { ManagementInformationPageProvider, type ManagementUi } from './model/management_information_page_provider';
+import { ManagementInformationPageProvider, UPLOAD_FAILED, type ManagementUi } from './model/management_information_page_provider';
 import { ManagementLinePageProvider, ONE_WAY } from './model/management_line_page_provider';
 
 const UPLOAD = '/tq/oss/uploadFile';
@@ -115,7 +115,7 @@ describe('business information form', () => {
     expect(toasts).toContain(message);
   });
 
-  it('a record of the upload without an address is not sent as a photo', async () => {
+  it('an upload that lacks a usable record for a picture sent keeps every picked picture and sends nothing', async () => {
     const m = await filledForm();
     kit.ok(UPLOAD, [
       { key: 'k1', url: 'https://oss/1.jpg', fileName: '1.jpg' },
@@ -123,13 +123,14 @@ describe('business information form', () => {
     ]);
     kit.ok(SAVE, true);
     await run(m.save());
-    const [body] = kit.bodies(SAVE);
-    expect([body.placeImg, body.systemScreenshotImg]).toEqual([[expect.objectContaining({ key: 'k1', url: 'https://oss/1.jpg' })], [expect.objectContaining({ key: 'k1' })]]);
+    expect(kit.bodies(SAVE)).toHaveLength(0);
+    expect(m.photosOf(PhotosType.scene).map((e) => 'picked' in e)).toEqual([true, true]);
+    expect(toasts).toEqual([UPLOAD_FAILED]);
   });
 
   it('ignores a second save while the first runs; after a failed save the uploads are not repeated', async () => {
     const m = await filledForm();
-    kit.ok(UPLOAD, [{ key: 'k', url: 'https://oss/k.jpg' }]);
+    kit.ok(UPLOAD, [{ key: 'k', url: 'https://oss/k.jpg' }, { key: 'k2', url: 'https://oss/k2.jpg' }]);
     kit.fail(SAVE, '提交失败');
     const first = m.save();
     void m.save();
@@ -149,7 +150,7 @@ describe('business information form', () => {
     ['timed out', (k) => void k.http.on('*', (r) => r.url.includes(SAVE), { error: 'timeout' })],
   ])('a save %s says why, keeps the form and can be sent again', async (_n, answer) => {
     const m = await filledForm();
-    kit.ok(UPLOAD, [{ key: 'k', url: 'https://oss/k.jpg' }]);
+    kit.ok(UPLOAD, [{ key: 'k', url: 'https://oss/k.jpg' }, { key: 'k2', url: 'https://oss/k2.jpg' }]);
     answer(kit);
     await run(m.save());
     await kit.settle(40_000);
@@ -197,6 +198,25 @@ describe('business information form', () => {
   });
 });
 
+describe('the office picked on the map', () => {
+  it.each<[string, Record<string, unknown> | null]>([
+    ['without its district code', { matchProvince: '江苏省', matchProvinceCode: '320000', matchCity: '苏州市', matchCityCode: '320500', matchArea: '吴中区' }],
+    ['refused', null],
+  ])('an answer %s keeps the region and the detailed address as they were', async (_n, answer) => {
+    if (answer) kit.ok('/lat/lng/detail', answer);
+    else kit.fail('/lat/lng/detail', '');
+    const m = await filledForm(fakeUi());
+    const before = [m.addressController.text, m.areaPath, m.areaCodePath, m.districtCode];
+    const point = JSON.stringify({ lng: '120.6', lat: '31.2', snippet: '上海市', title: '南京东路' });
+    const map = new ManagementInformationPageProvider(page().ctx, fakeUi(), { ensure: () => Promise.resolve(true) }, () => Promise.resolve(point));
+    Object.assign(map, { areaPath: m.areaPath, areaCodePath: m.areaCodePath, districtCode: m.districtCode });
+    map.addressController.text = m.addressController.text;
+    await run(map.toMapSelect());
+    expect([map.addressController.text, map.areaPath, map.areaCodePath, map.districtCode]).toEqual(before);
+    expect(toasts.slice(-1)).toEqual(answer ? [] : ['网络错误']);
+  });
+});
+
 describe('business line page', () => {
   const answer = (path: string, codes: string) => () => Promise.resolve({ currentAddressPath: path, currentAddressFullCode: codes });
 
@@ -215,14 +235,20 @@ describe('business line page', () => {
     expect((p.popped() as ManagementInfoDetailRoutes).toJson()).toEqual({ endCity: '上海市', endCityCode: '310100', endProvince: '上海市', endProvinceCode: '310000', startCity: '上海市', startCityCode: '310100', startProvince: '上海市', startProvinceCode: '310000', type: ONE_WAY });
   });
 
-  it('edits the given record in place and takes a one-part answer as both province and city', async () => {
+  it('edits a copy of the given line: leaving by back changes nothing, "确定" hands the edit back; a one-part answer is both province and city', async () => {
     const line = ManagementInfoDetailRoutes.fromJson({ startProvince: '江苏省', startCity: '苏州市', endProvince: '浙江省', endCity: '杭州市', type: 10 });
-    const m = new ManagementLinePageProvider(page().ctx, answer('北京市', '110000'));
+    const before = line.toJson();
+    const p = page();
+    const m = new ManagementLinePageProvider(p.ctx, answer('北京市', '110000'));
     m.getPageData(line);
     m.lineTypeSwitch('20');
     await run(m.chooseAddress(false));
-    expect([line.type, line.endProvince, line.endCity, line.endCityCode]).toEqual([20, '北京市', '北京市', '110000']);
+    expect(line.toJson()).toEqual(before);
     expect(m.startAddress()).toBe('江苏省-苏州市');
+    m.save();
+    await kit.settle();
+    const back = p.popped() as ManagementInfoDetailRoutes;
+    expect([back.type, back.endProvince, back.endCity, back.endCityCode, back.startCity]).toEqual([20, '北京市', '北京市', '110000', '苏州市']);
   });
 
   it.each([

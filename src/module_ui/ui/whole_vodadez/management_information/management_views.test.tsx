@@ -184,11 +184,11 @@ describe('the business line page', () => {
     expect(await p.closed()).toBe('open');
   });
 
-  it('确定 on a complete line closes with the same record', async () => {
+  it('确定 on a complete line closes with its record', async () => {
     const line = route({});
     const p = await open(managementLineRoute(line));
     await tap(screen.getByRole('button', { name: '确定' }));
-    expect(await p.closed()).toBe(line);
+    expect(((await p.closed()) as typeof line).toJson()).toEqual({ ...line.toJson(), type: 10 });
   });
 
   it('始发 opens the region sheet at city level, preset to the start; a chosen city becomes the start, codes too', async () => {
@@ -198,7 +198,7 @@ describe('the business line page', () => {
     kit.http.on('GET', (r) => r.url.includes('eas/add/district'), (r) => ({ body: { code: '200', msg: '', result: tree[new URL(r.fullUrl, 'https://gw.test/').searchParams.get('id') ?? ''] ?? [] } }));
     kit.ok('eas/add/ext/highlight-search', [{ id: '3302', name: '宁波市', shortName: '宁波', fullPath: '浙江省-宁波市', shortFullPath: '浙江-宁波', fullPathId: '33-3302' }]);
     const line = route({});
-    await open(managementLineRoute(line));
+    const p = await open(managementLineRoute(line));
     await tap(row('始发'));
     await act(() => kit.settle(1500));
     const wheel = (name: string) => [...document.querySelectorAll(`[data-wheel="${name}"] span`)].map((e) => (e.className.includes('rowOn') ? `[${e.textContent}]` : e.textContent));
@@ -208,6 +208,10 @@ describe('the business line page', () => {
     expect(kit.bodies('eas/add/ext/highlight-search')).toEqual([{ keywords: '宁波', level: '2' }]);
     await tap(document.querySelector('[data-hit]')!);
     expect(texts(row('始发'))).toEqual(['始发', '浙江省-宁波市']);
-    expect([line.startProvince, line.startProvinceCode, line.startCity, line.startCityCode, line.endCity]).toEqual(['浙江省', '33', '宁波市', '3302', '杭州市']);
+    // the form's own line changes only on 确定
+    expect([line.startProvince, line.startCity]).toEqual(['江苏省', '苏州市']);
+    await tap(screen.getByRole('button', { name: '确定' }));
+    const back = (await p.closed()) as typeof line;
+    expect([back.startProvince, back.startProvinceCode, back.startCity, back.startCityCode, back.endCity]).toEqual(['浙江省', '33', '宁波市', '3302', '杭州市']);
   });
 });

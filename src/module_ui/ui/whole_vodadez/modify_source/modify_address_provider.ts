@@ -2,6 +2,7 @@
  * Changing the stops and the two times of a published source: the draft is fetched, edited
  * under the publishing form's rules, and all stops and both times go back in one update.
  */
+import { exclusive } from '../../../../platform/one_at_a_time';
 import type { RouteContext } from '../../../../platform/navigation/navigator';
 import { clock } from '../../../../platform/time/clock';
 import { ConfigValueEntity } from '../../../data_model/config_value_entity';
@@ -153,6 +154,11 @@ export class ModifyAddressInformationProvider extends SourceDraftProvider {
   }
 
   async showAddZhuangOrXieDialog(): Promise<void> {
+    // one kind sheet at a time: a second press while it is up adds no second stop
+    await exclusive(this, () => this.addViaStop());
+  }
+
+  private async addViaStop(): Promise<void> {
     const kind = await this.alive(this.sheets.viaKind());
     if (kind === '1') {
       if (this.zhuangAddressList.length >= 5) this.showMessage('装货途径地最多4个');

@@ -106,6 +106,25 @@ describe('changing the stops and times', () => {
     m.dispose();
   });
 
+  it('添加途径地 pressed twice in one go opens one kind sheet and adds one stop', async () => {
+    const m = await opened([stop(1, 1, 'M'), stop(2, 1, 'N')]);
+    const answers: ((v: string) => void)[] = [];
+    const m2 = new ModifyAddressInformationProvider(null, { ...sheets, viaKind: () => new Promise<string | undefined>((r) => answers.push(r)) });
+    Object.assign(m2, { zhuangAddressList: m.zhuangAddressList, xieAddressList: m.xieAddressList });
+    const first = m2.showAddZhuangOrXieDialog();
+    const second = m2.showAddZhuangOrXieDialog();
+    answers.forEach((a) => a('1'));
+    await Promise.all([first, second]);
+    expect([answers.length, m2.zhuangAddressList.length]).toEqual([1, 2]);
+    // once it has closed it opens again
+    const third = m2.showAddZhuangOrXieDialog();
+    answers[answers.length - 1]('2');
+    await third;
+    expect([answers.length, m2.xieAddressList.length]).toEqual([2, 2]);
+    m.dispose();
+    m2.dispose();
+  });
+
   it('swaps one stop for the other and keeps the distance', async () => {
     const m = await opened([stop(1, 1, 'M'), stop(2, 1, 'N')]);
     expect(m.isOneZhuangOneXie()).toBe(true);

@@ -2,6 +2,8 @@ import { afterEach, beforeEach, describe, expect, it } from 'vitest';
 import { Navigator } from '../../../../platform/navigation/navigator';
 import { FakeClock, flushMicrotasks, useClock } from '../../../../platform/time/clock';
 import { BFF_FAILURES, FakeBff, shownRefusal } from '../../../utils/fake_bff_test_support';
+import { ApiException } from '../../../global/net/api_exception';
+import { NET_ERROR_TEXT } from '../../../global/net/wz_net_hand';
 import { readSupplyInfo } from '../model/supply_info_model';
 import { freshPrefs } from '../../../utils/test_support';
 import { JSpUtil } from '../../../utils/j_sp_util';
@@ -99,6 +101,29 @@ describe('the line view of a cargo source', () => {
     expect([bff.to('GetCargoSourceDetailForSpecialLine').map((c) => (c.query as Record<string, unknown>).infoId), m.data.SourceInfoId]).toEqual([['8800', '9900'], '9900']);
     m.dispose();
     expect(r.handlers).toBe(0);
+  });
+
+  it('a deep link to another source: the source shown goes while the new one is out, and stays gone when it does not come', async () => {
+    bff.on('GetCargoSourceDetailForSpecialLine', () => sourceJson({ SourceInfoId: '8800', Shipper: '旧货主' }));
+    const m = new SupplyLineDetailPageProvider('8800', true, null, r.open);
+    m.start();
+    await settle();
+    bff.hold('GetCargoSourceDetailForSpecialLine');
+    r.emit.detail('9900');
+    await settle();
+    expect([m.data.SourceInfoId, m.data.Shipper]).toEqual(['', '']);
+    bff.held[0].reject(new ApiException(NET_ERROR_TEXT));
+    await settle();
+    expect([m.data.SourceInfoId, m.data.Shipper, m.firstLoadFailed, r.toasts.length]).toEqual(['', '', true, 1]);
+    // the same source again keeps what it shows while it is asked for
+    bff.hold('GetCargoSourceDetailForSpecialLine', false);
+    bff.on('GetCargoSourceDetailForSpecialLine', () => sourceJson({ SourceInfoId: '9900', Shipper: '新货主' }));
+    await m.getOrderDetail();
+    bff.hold('GetCargoSourceDetailForSpecialLine');
+    r.emit.detail('9900');
+    await settle();
+    expect(m.data.Shipper).toBe('新货主');
+    m.dispose();
   });
 
   it('a quote saved from its bar reloads the page and then the hall lists', async () => {

@@ -79,6 +79,17 @@ abstract class DetailModel extends PageModel {
     }
   }
 
+  /** Another source asked for (a deep link): the one shown does not stand beside its id while its answer is out or failed. */
+  protected showSource(id: string): void {
+    if (id !== this.infoId) {
+      this.data = SupplyInfoModel.fromJson({});
+      this.recordHeld = false;
+      this.infoId = id;
+      this.notifyListeners();
+    }
+    fireAndForget(this.getOrderDetail(), TAG);
+  }
+
   /** A pull's header ends as done also when the record did not come: the toast tells of the failure. */
   async pulled(): Promise<true> {
     await this.getOrderDetail();
@@ -165,8 +176,7 @@ export class SupplyLineDetailPageProvider extends DetailModel {
     this.own(
       shell().onEvent(SupplyOrderDetailEvent, ({ id }) => {
         if (id === '') return;
-        this.infoId = id;
-        fireAndForget(this.getOrderDetail(), TAG);
+        this.showSource(id);
       }),
     );
     if (this.data.SourceInfoId !== '') this.data.UserName = this.data.CreateUserName;

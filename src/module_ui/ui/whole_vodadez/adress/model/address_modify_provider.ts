@@ -3,7 +3,7 @@
  * from pasted text, a photo, speech, the host's map, place suggestions and the contacts; it
  * returns the entry, saves it to the address book or deletes it, by the mode it was opened in.
  */
-import { exclusive } from '../../../../../platform/one_at_a_time';
+import { exclusive, oneActionAtATime } from '../../../../../platform/one_at_a_time';
 import { isUnset } from '../../../../../platform/entity/field_table';
 import { isMap, scalarTextOf } from '../../../../../platform/json/json_read';
 import { LatestGate } from '../../../../../platform/latest_gate';
@@ -267,12 +267,11 @@ export class AddressModifyProvider extends BaseNetProvider<CompleteVehiclesMetho
     if (answer === '') return;
     const point = hostPickedPointOf(answer);
     if (!point) return;
-    this.addressController.text = (point.snippet ?? '') + (point.title ?? '');
-    this.notifyListeners();
-    await this.requestAddressDetailPost(point.lng ?? '', point.lat ?? '');
+    await this.requestAddressDetailPost(point.lng ?? '', point.lat ?? '', (point.snippet ?? '') + (point.title ?? ''));
   }
 
-  async requestAddressDetailPost(lng: string, lat: string): Promise<void> {
+  /** The region of a map point; the point's address lands with it, so it never stands under another region. */
+  async requestAddressDetailPost(lng: string, lat: string, detailed?: string): Promise<void> {
     const r = await this.ask(() => this.request.requestAddressDetail(JSON.stringify({ lng, lat })));
     const d = r?.data;
     if (!d || typeof d !== 'object') return;
@@ -282,6 +281,7 @@ export class AddressModifyProvider extends BaseNetProvider<CompleteVehiclesMetho
     const [province, city, area, code] = parts;
     this.areaPath = `${province}-${city}-${area}`;
     this.areaCode = code;
+    if (detailed !== undefined) this.addressController.text = detailed;
     this.notifyListeners();
   }
 
@@ -344,8 +344,11 @@ export class AddressModifyProvider extends BaseNetProvider<CompleteVehiclesMetho
     const r = await this.ask(() => this.request.matchAddress({ lng: lng ?? '', lat: lat ?? '' }), true);
     const d = r?.data;
     if (!d || typeof d !== 'object') return;
-    this.areaPath = `${text(d.provinceName)}-${text(d.cityName)}-${text(d.areaName)}`;
-    this.areaCode = text(d.areaCode);
+    const [province, city, area, code] = [text(d.provinceName), text(d.cityName), text(d.areaName), text(d.areaCode)];
+    // a region short of a level or its code would be saved as a blank code or under "--": the place stays unchosen
+    if ([province, city, area, code].includes('')) return;
+    this.areaPath = `${province}-${city}-${area}`;
+    this.areaCode = code;
     const value = `${text(hit.address)} ${text(hit.name)}`;
     this.addressController.setValue(value, value.length);
     this.notifyListeners();
@@ -416,18 +419,14 @@ export class AddressModifyProvider extends BaseNetProvider<CompleteVehiclesMetho
     return this.saveToBook(true);
   }
 
-  private saving = false;
+  // one save at a time: a second tap while the first is on its way would add the place twice
+  private readonly saveOnce = oneActionAtATime();
 
-  private async saveToBook(edit: boolean): Promise<void> {
-    // one save at a time: a second tap while the first is on its way would add the place twice
-    if (this.saving) return;
-    this.saving = true;
-    try {
+  private saveToBook(edit: boolean): Promise<void> {
+    return this.saveOnce(async () => {
       const body = this.addBody(edit);
       if (await this.ask(() => (edit ? this.request.editAddressBook(body) : this.request.addAddressBook(body)))) this.close(this.type === 3 || this.type === 4 ? REFRESH : this.saveAddressBean());
-    } finally {
-      this.saving = false;
-    }
+    });
   }
 
   async deleteAddress(code: string): Promise<void> {

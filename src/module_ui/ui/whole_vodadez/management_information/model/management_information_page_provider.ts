@@ -6,7 +6,7 @@
  */
 import { hostPickedPointOf } from '../../../../global/net/host_answers';
 import { logger } from '../../../../../platform/logger';
-import { exclusive } from '../../../../../platform/one_at_a_time';
+import { exclusive, oneActionAtATime } from '../../../../../platform/one_at_a_time';
 import type { RouteContext } from '../../../../../platform/navigation/navigator';
 import type { FormFile } from '../../../../../platform/http/transport';
 import { BaseNetProvider } from '../../../../../module_base/base/base_notifier/base_net_provider';
@@ -69,7 +69,7 @@ export class ManagementInformationPageProvider extends BaseNetProvider<CompleteV
   lines: ManagementInfoDetailRoutes[] = [];
   /** Bumped when the page should drop the keyboard focus. */
   unfocus = 0;
-  private saving = false;
+  private readonly saveOnce = oneActionAtATime();
 
   constructor(
     context: RouteContext | null,
@@ -167,12 +167,11 @@ export class ManagementInformationPageProvider extends BaseNetProvider<CompleteV
     if (typeof answer !== 'string' || answer === '') return;
     const p = hostPickedPointOf(answer);
     if (!p) return;
-    this.addressController.text = (p.snippet ?? '') + (p.title ?? '');
-    this.notifyListeners();
-    await this.requestAddressDetailPost(p.lng ?? '', p.lat ?? '');
+    await this.requestAddressDetailPost(p.lng ?? '', p.lat ?? '', (p.snippet ?? '') + (p.title ?? ''));
   }
 
-  private async requestAddressDetailPost(lng: string, lat: string): Promise<void> {
+  /** The point's address lands with its region, so it never stands under the region kept. */
+  private async requestAddressDetailPost(lng: string, lat: string, detailed: string): Promise<void> {
     const r = await this.alive(this.request.requestAddressDetail(JSON.stringify({ lng, lat })));
     if (r.cancelled) return;
     const d = answerEntity(PopluarCityBeanEntity, r);
@@ -185,6 +184,7 @@ export class ManagementInformationPageProvider extends BaseNetProvider<CompleteV
     this.areaPath = `${d.matchProvince}-${d.matchCity}-${d.matchArea}`;
     this.areaCodePath = `${d.matchProvinceCode}-${d.matchCityCode}-${d.matchAreaCode}`;
     this.districtCode = d.matchAreaCode;
+    this.addressController.text = detailed;
     this.notifyListeners();
   }
 
@@ -214,7 +214,7 @@ export class ManagementInformationPageProvider extends BaseNetProvider<CompleteV
     const line = this.lines[index];
     if (!line) return;
     const r = await this.alive(this.ui.openLinePage(line));
-    // the line page edits the very record, so a back without "确定" shows its changes too
+    // the line page edits a copy: only "确定" changes the form's line
     if (ManagementInfoDetailRoutes.is(r)) this.lines[index] = r as ManagementInfoDetailRoutes;
     this.notifyListeners();
   }
@@ -259,21 +259,17 @@ export class ManagementInformationPageProvider extends BaseNetProvider<CompleteV
     return null;
   }
 
-  async save(): Promise<void> {
-    if (this.saving) return;
-    const refused = this.check();
-    if (refused) {
-      this.showMessage(refused);
-      return;
-    }
-    this.saving = true;
-    try {
+  save(): Promise<void> {
+    return this.saveOnce(async () => {
+      const refused = this.check();
+      if (refused) {
+        this.showMessage(refused);
+        return;
+      }
       if (!(await this.uploadPicked())) return;
       if (this.disposed) return;
       await this.continueSave(this.areaCodePath.split('-'), this.areaPath.split('-'));
-    } finally {
-      this.saving = false;
-    }
+    });
   }
 
   /** Uploads every group's picked photos at once; false (and nothing changed) when one fails. */
@@ -313,6 +309,8 @@ export class ManagementInformationPageProvider extends BaseNetProvider<CompleteV
     const list = rowsOf(r)?.filter((u) => (u.url ?? '') !== '');
     if (list) {
       if (list.length === 0) return '图片上传返回为空';
+      // a picture without its record would be dropped from the form unseen while the save says 提交成功
+      if (list.length < files.length) return UPLOAD_FAILED;
       return list;
     }
     return r.msg || UPLOAD_FAILED;

@@ -1,6 +1,7 @@
 /**
  * One main line of the business information: one-way or both ways, start and destination
- * province and city. It edits the record it is given in place and returns it on "确定".
+ * province and city. It edits a copy of the record it is given and returns the copy on "确定",
+ * so a line left by back stays as it was in the form.
  */
 import { exclusive } from '../../../../../platform/one_at_a_time';
 import type { RouteContext } from '../../../../../platform/navigation/navigator';
@@ -25,7 +26,7 @@ export class ManagementLinePageProvider extends BaseNetProvider<CompleteVehicles
 
   getPageData(argument: unknown): void {
     if (this.bean || !ManagementInfoDetailRoutes.is(argument)) return;
-    this.bean = argument as ManagementInfoDetailRoutes;
+    this.bean = ManagementInfoDetailRoutes.fromJson((argument as ManagementInfoDetailRoutes).toJson());
     this.notifyListeners();
   }
 

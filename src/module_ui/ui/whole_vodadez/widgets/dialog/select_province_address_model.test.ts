@@ -31,6 +31,7 @@ const loader: RegionLoader = {
   search: (body) => {
     searches.push(body);
     if (body.keywords === '失败') return Promise.reject(new Error('搜索失败'));
+    if (body.keywords === '缺号') return Promise.resolve([{ name: '吴中区', fullPath: '江苏省-苏州市-吴中区', shortFullPath: '江苏-苏州-吴中', fullPathId: '1-11-112' }, { id: '112', name: '吴中区', shortFullPath: '江苏-苏州-吴中', fullPathId: '1-11-112' }]);
     if (body.keywords === '坏行') return Promise.resolve([hit('121', '江苏省-南京市-江宁区', '江苏-南京-江宁', '1-12-121'), '江宁区']);
     return Promise.resolve(body.keywords === '苏州' ? [hit('111', '江苏省-苏州市-工业园区', '江苏-苏州-园区', '1-11-111'), hit('112', '江苏省-苏州市-吴中区', '江苏-苏州-吴中', '1-11-112')] : body.keywords === '江宁' ? [hit('121', '江苏省-南京市-江宁区', '江苏-南京-江宁', '1-12-121')] : []);
   },
@@ -154,6 +155,14 @@ describe('the module region picker', () => {
   ])('path %j with districts %s selects %s', async (path, districts, chosen) => {
     const m = await open({ kind: 'module', addressPath: path, isShowDistrict: districts });
     expect(m.result().currentAddressPath).toBe(chosen);
+  });
+
+  it('a hit that came without its id or its path is not taken: the sheet stays with the region it had', async () => {
+    const m = await open({ kind: 'module', isShowDistrict: true });
+    const before = m.result();
+    m.onSearchText('缺号');
+    await clock.advance(0);
+    expect([m.tapHit(0), m.tapHit(1), m.result()]).toEqual([null, null, before]);
   });
 
   it('two wheels search with level "2"; failures are told and end the overlay', async () => {

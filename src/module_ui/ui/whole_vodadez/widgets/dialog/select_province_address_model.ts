@@ -324,7 +324,8 @@ export class ProvinceAddressModel extends ChangeNotifier {
 
   tapHit(i: number): RegionResult | null {
     const h = this.searchList[i];
-    if (!h) return null;
+    // a hit without its id or its path would hand the caller a blank region
+    if (!h || fieldOf(h, 'id') === '' || fieldOf(h, 'fullPath') === '' || fieldOf(h, 'fullPathId') === '') return null;
     this.select(h);
     this.notifyListeners();
     return this.result();
