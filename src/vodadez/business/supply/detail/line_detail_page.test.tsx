@@ -1,9 +1,10 @@
-import { act, cleanup } from '@testing-library/react';
+import { act, cleanup, fireEvent } from '@testing-library/react';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import type { Navigator } from '../../../../platform/navigation/navigator';
 import { FakeClock, flushMicrotasks, useClock } from '../../../../platform/time/clock';
 import { click, mountNavigator } from '../../../utils/dialogs/dialog_test_support';
 import { freshPrefs } from '../../../utils/test_support';
+import { BFF_REFUSALS } from '../../../utils/fake_bff_test_support';
 import { FakeBff } from '../../line_choice/line_choice_test_support';
 import { buttonFace, sourceJson, supplyRig, type SupplyRig } from '../supply_test_support';
 import SupplyLineDetailPage from './line_detail_page';
@@ -170,5 +171,24 @@ describe('what a line company sees of a cargo source', () => {
     const pushed = vi.spyOn(nav, 'pushNamed').mockResolvedValue(undefined);
     await click(document.querySelector('[aria-label="导航"]')!);
     expect(pushed.mock.calls.map((c) => [c[0], c[1]])).toEqual([['NavigationWaySelectDialog', { lat: '', lng: '', name: '四川省成都市武侯区簇桥2号' }]]);
+  });
+});
+
+describe('the line detail whose first record did not come', () => {
+  it.each(BFF_REFUSALS)('%s: 加载失败，点击重试 and no button acts on the empty record; its tap shows the record and its buttons', async (_w, failure) => {
+    bff.on('GetCargoSourceDetailForSpecialLine', () => {
+      throw failure();
+    });
+    nav = mountNavigator();
+    act(() => void nav.push({ name: 'SupplyLineDetailPage', build: (ctx) => <SupplyLineDetailPage args={{ infoId: '8803', fromWay: 'OD_LIST', isFromPush: true, infoModel: null }} ctx={ctx} /> }));
+    await act(() => flushMicrotasks(30));
+    const q = (sel: string) => document.querySelector(sel);
+    expect([q('[data-load-failed]')?.textContent, q('[data-trace-card]'), document.querySelectorAll('[data-supply-button]').length]).toEqual(['加载失败，点击重试', null, 0]);
+    bff.on('GetCargoSourceDetailForSpecialLine', () => sourceJson({ ...SOURCE }));
+    await act(async () => {
+      fireEvent.click(q('[data-load-failed]')!);
+      await flushMicrotasks(30);
+    });
+    expect([q('[data-load-failed]'), shown().buttons.length > 0]).toEqual([null, true]);
   });
 });

@@ -2,7 +2,9 @@
 import { memo, useMemo } from 'react';
 import type { PageProps } from '../../../../platform/navigation/page_catalogue';
 import { routeModel } from '../../../../platform/navigation/route_model';
+import { fireAndForget } from '../../../../platform/fire_and_forget';
 import { useNotifier } from '../../../../platform/use_notifier';
+import { LoadFailedLine } from '../../../kit/page/load_failed';
 import { dec, monthToMinute, priceText, SupplyFitTool } from '../model/supply_fit_tool';
 import { readSupplyInfo, SPBtnFromWay, supplyTraces, type SupplyTrace } from '../model/supply_info_model';
 import type { DetailArgs } from '../supply_routes';
@@ -78,6 +80,13 @@ export default function SupplyLineDetailPage({ args, ctx }: PageProps<DetailArgs
   return (
     <div className={s.page} data-page="SupplyLineDetailPage" data-status={d.Status}>
       <AppBar title={title} onBack={() => m.back(ctx, true)} />
+      {m.firstLoadFailed ? (
+        // nothing to show or act on: no buttons on an empty record
+        <div className={s.scroll}>
+          <LoadFailedLine onRetry={() => fireAndForget(m.getOrderDetail(), 'supply')} />
+        </div>
+      ) : (
+        <>
       <PulledList
         boxClassName={s.scroll}
         pull={DETAIL_PULL}
@@ -130,6 +139,8 @@ export default function SupplyLineDetailPage({ args, ctx }: PageProps<DetailArgs
         }
       />
       <ButtonBar m={d} userType={0} from={SPBtnFromWay.DETAIL} onCode={(c) => m.pageButtonEvent(c)} />
+        </>
+      )}
     </div>
   );
 }
