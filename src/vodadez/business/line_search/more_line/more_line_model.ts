@@ -262,15 +262,19 @@ export class MoreLineModel extends PageModel {
     return JSON.stringify(rest);
   }
 
-  /** A fresh search failed: a pull-down of the shown search keeps its rows, another search's rows go. */
+  /** Rows of another search than the one asked go (a pull-down of the shown search keeps its rows). */
+  private dropRowsOfOtherSearch(): void {
+    if (this.shownSearch === this.searchOf()) return;
+    this.full = [];
+    this.collapsed = [];
+    this.isCollapsed = false;
+    this.lookMoreAt = -1;
+    this.shownSearch = null;
+  }
+
+  /** A fresh search failed: it must not leave another search's rows as its result. */
   private freshSearchFailed(): void {
-    if (this.shownSearch !== this.searchOf()) {
-      this.full = [];
-      this.collapsed = [];
-      this.isCollapsed = false;
-      this.lookMoreAt = -1;
-      this.shownSearch = null;
-    }
+    this.dropRowsOfOtherSearch();
     this.failed = true;
     this.loading = false;
     this.refreshState = 'failed';
@@ -313,6 +317,8 @@ export class MoreLineModel extends PageModel {
       // the old list's end says nothing about the new one until its first page is in
       this.loadState = 'idle';
       this.firstNearbyCity = this.firstOtherCity = -1;
+      // while a new sort, filter or route is out its placeholder shows, not the old choice's lines
+      this.dropRowsOfOtherSearch();
       this.loading = true;
       this.notifyListeners();
       let d: ReplyOf<typeof calls.lineIds>;
@@ -356,6 +362,7 @@ export class MoreLineModel extends PageModel {
     if (!isRefresh) this.loadState = 'loading';
     this.notifyListeners();
     let d: ReplyOf<typeof calls.lines>;
+    const sentText = this.searchText;
     try {
       d = await this.call((signal) => calls.lines(this.linesBody(), { signal }));
     } catch {
@@ -374,15 +381,18 @@ export class MoreLineModel extends PageModel {
     }
     if (!isLatest()) return;
     const key = d?.searchKey ?? null;
-    if (key !== null && key !== this.searchText) {
+    if (isRefresh && key !== null && key !== sentText) {
+      // an answer for another text than the one asked: its placeholder must not stay up for ever
+      this.freshSearchFailed();
+      return;
+    }
+    if (!isRefresh && key !== null && key !== this.searchText) {
       // the box holds another text now, so these rows are not shown; a next page was not loaded
       // either: the footer offers it again (its ids stay unasked until then) instead of loading for good
-      if (!isRefresh) {
-        this.pageNo -= 1;
-        this.loadState = 'canLoad';
-        this.loading = false;
-        this.notifyListeners();
-      }
+      this.pageNo -= 1;
+      this.loadState = 'canLoad';
+      this.loading = false;
+      this.notifyListeners();
       return;
     }
     this.failed = false;
@@ -551,7 +561,7 @@ export class MoreLineModel extends PageModel {
     this.notifyListeners();
   }
 
-  /** The dialog's answer: a map searches, "-1" keeps everything, nothing drops the filter. */
+  /** The dialog's answer: a map searches; "-1" and no answer (the back key) keep everything. */
   applyTagFilter(result: unknown): void {
     this.filterDialogOpen = false;
     if (isMap(result)) {
@@ -567,11 +577,7 @@ export class MoreLineModel extends PageModel {
       fireAndForget(this.loadData(true), TAG);
       return;
     }
-    if (result === '-1') {
-      this.notifyListeners();
-      return;
-    }
-    this.filter = {};
+    // closed without "完成": the rows shown were found with the filter, so it stays
     this.notifyListeners();
   }
 
