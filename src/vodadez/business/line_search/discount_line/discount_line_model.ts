@@ -4,6 +4,7 @@
  * older search are dropped, so the list always belongs to the latest choice.
  */
 import { fireAndForget } from '../../../../platform/fire_and_forget';
+import { oneActionAtATime } from '../../../../platform/one_at_a_time';
 import { parseJsonMap, textOf, type JsonMap } from '../../../../platform/json/json_read';
 import { PageModel } from '../../../../platform/page_model';
 import { clock } from '../../../../platform/time/clock';
@@ -50,8 +51,8 @@ export class DiscountLineModel extends PageModel {
   loadState: DiscountLoad = 'idle';
   private readonly gen = new LatestGate();
   private apiVersion: Promise<string> | null = null;
-  // a booking under way: the furniture check runs without the overlay, so the card stays tappable
-  private booking = false;
+  // one booking at a time: the furniture check runs without the overlay, so the card stays tappable
+  private readonly bookingOnce = oneActionAtATime();
 
   constructor(
     private readonly ports: LineSearchPorts,
@@ -204,14 +205,8 @@ export class DiscountLineModel extends PageModel {
   }
 
   /** "下单": member lines on the shelf book after the holiday notice; any other shows the not-on-platform notice. A tap while a booking is under way does nothing. */
-  async order(line: LineRecord): Promise<void> {
-    if (this.booking) return;
-    this.booking = true;
-    try {
-      await this.orderSteps(line);
-    } finally {
-      this.booking = false;
-    }
+  order(line: LineRecord): Promise<void> {
+    return this.bookingOnce(() => this.orderSteps(line));
   }
 
   private async orderSteps(line: LineRecord): Promise<void> {
