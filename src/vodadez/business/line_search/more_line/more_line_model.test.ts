@@ -336,6 +336,31 @@ describe('start city switches', () => {
   });
 });
 
+describe('two start changes in a row', () => {
+  it('the switches of the newer start stand, whichever answer comes last', async () => {
+    t.bff.on(IDS, () => ({ lineIds: [] })).on(LINES, linesBy(0));
+    const m = model({ startCity: '无锡市', endCity: '上海市', hasStartCity: true });
+    m.start();
+    await settle();
+    t.bff.hold('checkPlatformInvoiceSwitch').hold('getCommonConfigByTypeAndMatchRule');
+    const first = m.exchange();
+    await settle();
+    const second = m.exchange();
+    await settle();
+    const furniture = t.bff.held.filter((h) => h.call.path.includes('checkPlatformInvoiceSwitch'));
+    const promotion = t.bff.held.filter((h) => h.call.path.includes('getCommonConfigByTypeAndMatchRule'));
+    expect([furniture.length, promotion.length]).toEqual([2, 2]);
+    furniture[1].resolve({ Data: { openingFurniture: true } });
+    promotion[1].resolve({ openClose: true });
+    await settle();
+    furniture[0].resolve({ Data: { openingFurniture: false } });
+    promotion[0].resolve({ openClose: false });
+    await Promise.all([first, second]);
+    await settle();
+    expect([m.startCity, m.furniture, m.promotion]).toEqual(['无锡市', true, true]);
+  });
+});
+
 describe('view count from the company page', () => {
   it('sets the count on every displayed record of the line, and on the record handed on; another line changes nothing', async () => {
     let views: ((lineId: string, pageView: string) => void) | null = null;

@@ -79,6 +79,9 @@ export class MoreLineModel extends PageModel {
   /** Bumped when the list should jump to its top. */
   topJumps = 0;
   private readonly gen = new LatestGate();
+  // the switches belong to the start shown: an older start's answer arriving late is dropped
+  private readonly furnitureGate = new LatestGate();
+  private readonly promotionGate = new LatestGate();
   private apiVersion = '';
   /** The search whose rows are shown; a failed search for another one must not leave them as its result. */
   private shownSearch: string | null = null;
@@ -185,6 +188,7 @@ export class MoreLineModel extends PageModel {
   }
 
   private async checkOpenC(): Promise<void> {
+    const isLatest = this.furnitureGate.next();
     if (this.startCity === '') {
       this.furniture = true;
       this.notifyListeners();
@@ -192,6 +196,7 @@ export class MoreLineModel extends PageModel {
     }
     try {
       const d = await this.call((signal) => calls.furnitureSwitch({ City: this.startCity }, { signal }));
+      if (!isLatest()) return;
       // the switch is one level down, under Data, as for the booking pages
       this.furniture = d?.Data?.typed.openingFurniture === true;
       this.notifyListeners();
@@ -202,12 +207,15 @@ export class MoreLineModel extends PageModel {
 
   private async promotionConfig(): Promise<void> {
     if (!this.args.hasStartCity) return;
+    const isLatest = this.promotionGate.next();
+    let on = false;
     try {
       const d = await this.call((signal) => calls.promotionConfig({ city: this.startCity, type: 'linePayOnTopConfig', matchRule: '2' }, { signal }));
-      this.promotion = d?.openClose === true;
+      on = d?.openClose === true;
     } catch {
-      this.promotion = false;
+      // a failed configuration shows no top lines
     }
+    if (isLatest()) this.promotion = on;
   }
 
   getLineList(): void {
