@@ -18,6 +18,7 @@ import { isBookableMember, type LineRecord } from '../line_record';
 import { LineSearchRouteNames, type LineSearchPorts } from '../line_search_ports';
 import { handOverBooking, holidayGate, type LineDialogs } from '../more_line/line_actions';
 import { LatestGate } from '../../../../platform/latest_gate';
+import { versionOrEmpty } from '../app_version';
 import { shell } from '../../../shell/shell_port';
 
 const TAG = 'DiscountLinePage';
@@ -76,7 +77,8 @@ export class DiscountLineModel extends PageModel {
   }
 
   async body(): Promise<JsonMap> {
-    this.apiVersion ??= this.ports.appVersion().catch(() => '');
+    // a silent host holds the search a second at most
+    this.apiVersion ??= versionOrEmpty(this.ports, (stop) => this.own(stop));
     const b: JsonMap = {
       sortType: '7',
       searchType: '5',

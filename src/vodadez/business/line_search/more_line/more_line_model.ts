@@ -19,6 +19,7 @@ import type { LineRecord } from '../line_record';
 import type { LineSearchPorts, MoreLineArgs } from '../line_search_ports';
 import { changeHideData, firstOutside, type LookMore } from './grouping';
 import { LatestGate } from '../../../../platform/latest_gate';
+import { versionOrEmpty } from '../app_version';
 import { shell } from '../../../shell/shell_port';
 
 export type { MoreLineArgs };
@@ -136,7 +137,8 @@ export class MoreLineModel extends PageModel {
     }));
     this.own(this.ports.onPageView((lineId, pageView) => this.takePageView(lineId, pageView)));
     fireAndForget(this.reBackStartData(), TAG);
-    const first = this.alive(this.versionOrEmpty()).then((v) => {
+    // the first search must not wait on a silent host
+    const first = this.alive(versionOrEmpty(this.ports, (stop) => this.own(stop))).then((v) => {
       this.apiVersion = v;
       return this.promotionConfig();
     }).then(() => this.freshSearch());
@@ -146,17 +148,6 @@ export class MoreLineModel extends PageModel {
       () => undefined,
     );
     fireAndForget(this.checkOpenC(), TAG);
-  }
-
-  /** The app's version, or "" when the host does not answer within a second: the first search must not wait on it. */
-  private versionOrEmpty(): Promise<string> {
-    let h = 0;
-    const late = new Promise<string>((resolve) => {
-      h = clock().setTimeout(() => resolve(''), 1000);
-    });
-    const stop = () => clock().clearTimeout(h);
-    this.own(stop);
-    return Promise.race([this.ports.appVersion().catch(() => ''), late]).finally(stop);
   }
 
   updateLocationPage(): void {
