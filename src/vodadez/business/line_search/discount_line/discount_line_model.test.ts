@@ -72,6 +72,16 @@ describe('discount line search', () => {
     expect(m.rows.map((r) => r.raw.lineId)).toEqual([2]);
   });
 
+  it('a host that never tells the app version holds the first search a second at most', async () => {
+    t.bff.on(LINES, page(3));
+    const m = model(fakePorts({ appVersion: () => new Promise<string>(() => undefined) }));
+    m.start();
+    await t.clock.advance(1000);
+    await settle();
+    expect(t.bff.to(LINES).map((c) => (c.body as { apiVersion: string }).apiVersion)).toEqual(['']);
+    expect([m.rows.length, m.loading]).toEqual([3, false]);
+  });
+
   it('a failed first search ends the loading state as failed', async () => {
     t.bff.on(LINES, () => {
       throw new Error('网络错误');

@@ -4,6 +4,7 @@
  * older search are dropped, so the list always belongs to the latest choice.
  */
 import { fireAndForget } from '../../../../platform/fire_and_forget';
+import { oneActionAtATime } from '../../../../platform/one_at_a_time';
 import { parseJsonMap, textOf, type JsonMap } from '../../../../platform/json/json_read';
 import { PageModel } from '../../../../platform/page_model';
 import { clock } from '../../../../platform/time/clock';
@@ -17,6 +18,7 @@ import { isBookableMember, type LineRecord } from '../line_record';
 import { LineSearchRouteNames, type LineSearchPorts } from '../line_search_ports';
 import { handOverBooking, holidayGate, type LineDialogs } from '../more_line/line_actions';
 import { LatestGate } from '../../../../platform/latest_gate';
+import { versionOrEmpty } from '../app_version';
 import { shell } from '../../../shell/shell_port';
 
 const TAG = 'DiscountLinePage';
@@ -50,8 +52,8 @@ export class DiscountLineModel extends PageModel {
   loadState: DiscountLoad = 'idle';
   private readonly gen = new LatestGate();
   private apiVersion: Promise<string> | null = null;
-  // a booking under way: the furniture check runs without the overlay, so the card stays tappable
-  private booking = false;
+  // one booking at a time: the furniture check runs without the overlay, so the card stays tappable
+  private readonly bookingOnce = oneActionAtATime();
 
   constructor(
     private readonly ports: LineSearchPorts,
@@ -75,7 +77,8 @@ export class DiscountLineModel extends PageModel {
   }
 
   async body(): Promise<JsonMap> {
-    this.apiVersion ??= this.ports.appVersion().catch(() => '');
+    // a silent host holds the search a second at most
+    this.apiVersion ??= versionOrEmpty(this.ports, (stop) => this.own(stop));
     const b: JsonMap = {
       sortType: '7',
       searchType: '5',
@@ -204,14 +207,8 @@ export class DiscountLineModel extends PageModel {
   }
 
   /** "下单": member lines on the shelf book after the holiday notice; any other shows the not-on-platform notice. A tap while a booking is under way does nothing. */
-  async order(line: LineRecord): Promise<void> {
-    if (this.booking) return;
-    this.booking = true;
-    try {
-      await this.orderSteps(line);
-    } finally {
-      this.booking = false;
-    }
+  order(line: LineRecord): Promise<void> {
+    return this.bookingOnce(() => this.orderSteps(line));
   }
 
   private async orderSteps(line: LineRecord): Promise<void> {

@@ -6,6 +6,7 @@
 import type { NamedPushAs } from '../../../../platform/navigation/navigator';
 import { type RouteNameArg, type PageArgsOf } from '../../../../platform/navigation/page_args';
 import { fireAndForget } from '../../../../platform/fire_and_forget';
+import { oneActionAtATime } from '../../../../platform/one_at_a_time';
 import type { JsonMap } from '../../../../platform/json/json_read';
 import { PageAnalysisUtil, UAnalysisUtil } from '../../../utils/page_analysis_util';
 import { CallPhoneUtils } from '../../../utils/sound_utils';
@@ -36,8 +37,8 @@ const PAGE = '查找专线';
 export type MessageLine = Pick<OwnedLine, 'leaveMessage'> & { lineId: string | null; raw?: JsonMap };
 
 export class LineActions {
-  // a booking under way: the furniture check runs without the overlay, so the card stays tappable
-  private booking = false;
+  // one booking at a time: the furniture check runs without the overlay, so the card stays tappable
+  private readonly bookingOnce = oneActionAtATime();
 
   constructor(
     private readonly host: LineActionHost,
@@ -64,14 +65,8 @@ export class LineActions {
   }
 
   /** The booking button; a tap while a booking is under way does nothing. */
-  async order(line: LineRecord): Promise<void> {
-    if (this.booking) return;
-    this.booking = true;
-    try {
-      await this.orderSteps(line);
-    } finally {
-      this.booking = false;
-    }
+  order(line: LineRecord): Promise<void> {
+    return this.bookingOnce(() => this.orderSteps(line));
   }
 
   private async orderSteps(line: LineRecord): Promise<void> {

@@ -120,7 +120,33 @@ describe('line search paging', () => {
     await settle();
     t.bff.held[2].resolve({ rows: [rec(9)], total: 1, searchKey: JSON.stringify({ name: '顺达' }) });
     await settle();
-    expect(m.full.map((r) => r.raw.lineId)).toEqual([3]);
+    expect([m.full.map((r) => r.raw.lineId), m.loading, m.failed]).toEqual([[], false, true]);
+    // the answer to the text sent shows, though the box has been typed on since
+    m.submitSearch();
+    await settle();
+    m.setSearchText('恒通物');
+    t.bff.held[3].resolve({ rows: [rec(7)], total: 1, searchKey: JSON.stringify({ name: '恒通' }) });
+    await settle();
+    expect([m.full.map((r) => r.raw.lineId), m.loading, m.failed]).toEqual([[7], false, false]);
+  });
+
+  it.each([
+    ['another sort', (m: MoreLineModel) => m.tapSort('1'), []],
+    ['a new filter', (m: MoreLineModel) => m.applyTagFilter({ haveVideo: true }), []],
+    ['a pull-down of the shown search', (m: MoreLineModel) => m.onRefresh(), [1, 2]],
+  ])('while %s is out, the rows shown are only those of the search asked', async (_what, act, kept) => {
+    t.bff.on(IDS, () => ({ lineIds: [1, 2] })).on(LINES, linesBy(2));
+    const m = model();
+    m.start();
+    await settle();
+    expect(m.displayed.map((r) => r.raw.lineId)).toEqual([1, 2]);
+    t.bff.hold(IDS);
+    act(m);
+    await settle();
+    expect([m.displayed.map((r) => r.raw.lineId), m.loading]).toEqual([kept, true]);
+    t.bff.held[0].resolve({ lineIds: [2] });
+    await settle();
+    expect([m.displayed.map((r) => r.raw.lineId), m.loading]).toEqual([[2], false]);
   });
 
   it('a next page answering for a text since typed over is dropped, and its footer offers the page again', async () => {
@@ -159,7 +185,8 @@ describe('line search paging', () => {
 
   it.each([
     ['-1', 'keeps the filter and searches nothing', { haveVideo: true }, 1],
-    [undefined, 'drops the filter and searches nothing', {}, 1],
+    // the back key closes the dialog as its band does: the rows shown were found with the filter
+    [undefined, 'keeps the filter and searches nothing', { haveVideo: true }, 1],
     [{}, 'clears the filter and park and searches', {}, 2],
   ])('a tag dialog answer of %j %s', async (answer, _what, filter, searches) => {
     t.bff.on(IDS, () => ({ lineIds: [] })).on(LINES, linesBy(0));
@@ -306,6 +333,31 @@ describe('start city switches', () => {
     m.start();
     await settle();
     expect(m.furniture).toBe(on);
+  });
+});
+
+describe('two start changes in a row', () => {
+  it('the switches of the newer start stand, whichever answer comes last', async () => {
+    t.bff.on(IDS, () => ({ lineIds: [] })).on(LINES, linesBy(0));
+    const m = model({ startCity: '无锡市', endCity: '上海市', hasStartCity: true });
+    m.start();
+    await settle();
+    t.bff.hold('checkPlatformInvoiceSwitch').hold('getCommonConfigByTypeAndMatchRule');
+    const first = m.exchange();
+    await settle();
+    const second = m.exchange();
+    await settle();
+    const furniture = t.bff.held.filter((h) => h.call.path.includes('checkPlatformInvoiceSwitch'));
+    const promotion = t.bff.held.filter((h) => h.call.path.includes('getCommonConfigByTypeAndMatchRule'));
+    expect([furniture.length, promotion.length]).toEqual([2, 2]);
+    furniture[1].resolve({ Data: { openingFurniture: true } });
+    promotion[1].resolve({ openClose: true });
+    await settle();
+    furniture[0].resolve({ Data: { openingFurniture: false } });
+    promotion[0].resolve({ openClose: false });
+    await Promise.all([first, second]);
+    await settle();
+    expect([m.startCity, m.furniture, m.promotion]).toEqual(['无锡市', true, true]);
   });
 });
 

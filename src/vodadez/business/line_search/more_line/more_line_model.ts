@@ -19,6 +19,7 @@ import type { LineRecord } from '../line_record';
 import type { LineSearchPorts, MoreLineArgs } from '../line_search_ports';
 import { changeHideData, firstOutside, type LookMore } from './grouping';
 import { LatestGate } from '../../../../platform/latest_gate';
+import { versionOrEmpty } from '../app_version';
 import { shell } from '../../../shell/shell_port';
 
 export type { MoreLineArgs };
@@ -79,6 +80,9 @@ export class MoreLineModel extends PageModel {
   /** Bumped when the list should jump to its top. */
   topJumps = 0;
   private readonly gen = new LatestGate();
+  // the switches belong to the start shown: an older start's answer arriving late is dropped
+  private readonly furnitureGate = new LatestGate();
+  private readonly promotionGate = new LatestGate();
   private apiVersion = '';
   /** The search whose rows are shown; a failed search for another one must not leave them as its result. */
   private shownSearch: string | null = null;
@@ -133,7 +137,8 @@ export class MoreLineModel extends PageModel {
     }));
     this.own(this.ports.onPageView((lineId, pageView) => this.takePageView(lineId, pageView)));
     fireAndForget(this.reBackStartData(), TAG);
-    const first = this.alive(this.versionOrEmpty()).then((v) => {
+    // the first search must not wait on a silent host
+    const first = this.alive(versionOrEmpty(this.ports, (stop) => this.own(stop))).then((v) => {
       this.apiVersion = v;
       return this.promotionConfig();
     }).then(() => this.freshSearch());
@@ -143,17 +148,6 @@ export class MoreLineModel extends PageModel {
       () => undefined,
     );
     fireAndForget(this.checkOpenC(), TAG);
-  }
-
-  /** The app's version, or "" when the host does not answer within a second: the first search must not wait on it. */
-  private versionOrEmpty(): Promise<string> {
-    let h = 0;
-    const late = new Promise<string>((resolve) => {
-      h = clock().setTimeout(() => resolve(''), 1000);
-    });
-    const stop = () => clock().clearTimeout(h);
-    this.own(stop);
-    return Promise.race([this.ports.appVersion().catch(() => ''), late]).finally(stop);
   }
 
   updateLocationPage(): void {
@@ -185,6 +179,7 @@ export class MoreLineModel extends PageModel {
   }
 
   private async checkOpenC(): Promise<void> {
+    const isLatest = this.furnitureGate.next();
     if (this.startCity === '') {
       this.furniture = true;
       this.notifyListeners();
@@ -192,6 +187,7 @@ export class MoreLineModel extends PageModel {
     }
     try {
       const d = await this.call((signal) => calls.furnitureSwitch({ City: this.startCity }, { signal }));
+      if (!isLatest()) return;
       // the switch is one level down, under Data, as for the booking pages
       this.furniture = d?.Data?.typed.openingFurniture === true;
       this.notifyListeners();
@@ -202,12 +198,15 @@ export class MoreLineModel extends PageModel {
 
   private async promotionConfig(): Promise<void> {
     if (!this.args.hasStartCity) return;
+    const isLatest = this.promotionGate.next();
+    let on = false;
     try {
       const d = await this.call((signal) => calls.promotionConfig({ city: this.startCity, type: 'linePayOnTopConfig', matchRule: '2' }, { signal }));
-      this.promotion = d?.openClose === true;
+      on = d?.openClose === true;
     } catch {
-      this.promotion = false;
+      // a failed configuration shows no top lines
     }
+    if (isLatest()) this.promotion = on;
   }
 
   getLineList(): void {
@@ -262,15 +261,19 @@ export class MoreLineModel extends PageModel {
     return JSON.stringify(rest);
   }
 
-  /** A fresh search failed: a pull-down of the shown search keeps its rows, another search's rows go. */
+  /** Rows of another search than the one asked go (a pull-down of the shown search keeps its rows). */
+  private dropRowsOfOtherSearch(): void {
+    if (this.shownSearch === this.searchOf()) return;
+    this.full = [];
+    this.collapsed = [];
+    this.isCollapsed = false;
+    this.lookMoreAt = -1;
+    this.shownSearch = null;
+  }
+
+  /** A fresh search failed: it must not leave another search's rows as its result. */
   private freshSearchFailed(): void {
-    if (this.shownSearch !== this.searchOf()) {
-      this.full = [];
-      this.collapsed = [];
-      this.isCollapsed = false;
-      this.lookMoreAt = -1;
-      this.shownSearch = null;
-    }
+    this.dropRowsOfOtherSearch();
     this.failed = true;
     this.loading = false;
     this.refreshState = 'failed';
@@ -313,6 +316,8 @@ export class MoreLineModel extends PageModel {
       // the old list's end says nothing about the new one until its first page is in
       this.loadState = 'idle';
       this.firstNearbyCity = this.firstOtherCity = -1;
+      // while a new sort, filter or route is out its placeholder shows, not the old choice's lines
+      this.dropRowsOfOtherSearch();
       this.loading = true;
       this.notifyListeners();
       let d: ReplyOf<typeof calls.lineIds>;
@@ -356,6 +361,7 @@ export class MoreLineModel extends PageModel {
     if (!isRefresh) this.loadState = 'loading';
     this.notifyListeners();
     let d: ReplyOf<typeof calls.lines>;
+    const sentText = this.searchText;
     try {
       d = await this.call((signal) => calls.lines(this.linesBody(), { signal }));
     } catch {
@@ -374,15 +380,18 @@ export class MoreLineModel extends PageModel {
     }
     if (!isLatest()) return;
     const key = d?.searchKey ?? null;
-    if (key !== null && key !== this.searchText) {
+    if (isRefresh && key !== null && key !== sentText) {
+      // an answer for another text than the one asked: its placeholder must not stay up for ever
+      this.freshSearchFailed();
+      return;
+    }
+    if (!isRefresh && key !== null && key !== this.searchText) {
       // the box holds another text now, so these rows are not shown; a next page was not loaded
       // either: the footer offers it again (its ids stay unasked until then) instead of loading for good
-      if (!isRefresh) {
-        this.pageNo -= 1;
-        this.loadState = 'canLoad';
-        this.loading = false;
-        this.notifyListeners();
-      }
+      this.pageNo -= 1;
+      this.loadState = 'canLoad';
+      this.loading = false;
+      this.notifyListeners();
       return;
     }
     this.failed = false;
@@ -551,7 +560,7 @@ export class MoreLineModel extends PageModel {
     this.notifyListeners();
   }
 
-  /** The dialog's answer: a map searches, "-1" keeps everything, nothing drops the filter. */
+  /** The dialog's answer: a map searches; "-1" and no answer (the back key) keep everything. */
   applyTagFilter(result: unknown): void {
     this.filterDialogOpen = false;
     if (isMap(result)) {
@@ -567,11 +576,7 @@ export class MoreLineModel extends PageModel {
       fireAndForget(this.loadData(true), TAG);
       return;
     }
-    if (result === '-1') {
-      this.notifyListeners();
-      return;
-    }
-    this.filter = {};
+    // closed without "完成": the rows shown were found with the filter, so it stays
     this.notifyListeners();
   }
 
