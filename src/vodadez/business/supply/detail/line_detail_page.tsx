@@ -87,41 +87,41 @@ export default function SupplyLineDetailPage({ args, ctx }: PageProps<DetailArgs
         </div>
       ) : (
         <>
-      <PulledList
-        boxClassName={s.scroll}
-        pull={DETAIL_PULL}
-        onRefresh={() => m.pulled()}
-        count={traces.length}
-        estimate={TRACE_ESTIMATE}
-        renderRow={(i) => (
-          <div className={s.traceRow}>
-            <Trace t={traces[i]} forMe={d.IsOrderedForMe} />
-          </div>
-        )}
-        // the trace card: its top and bottom stand as the list's head and foot, so an empty trace is an empty card
-        head={<div className={s.traceTop} data-trace-card="" />}
-        foot={<div className={s.traceBottom} />}
-        before={
-          <div className={s.section}>
-            <div className={s.inputRow}>
-              <img className={s.avatar} src={d.UserHeadImgUrl || DEFAULT_AVATAR} alt="" onError={(e) => (e.currentTarget.src = DEFAULT_AVATAR)} />
-              <span className={`${s.bold} ${s.grow}`}>{d.UserName}</span>
-              {d.CreateDate.length > 10 && <span className={s.muted}>{monthToMinute(d.CreateDate)}</span>}
-            </div>
-            <div className={s.inputRow}>
-              <span className={s.badge}>发</span>
-              <span className={s.bold}>{d.Shipper}</span>
-              <span data-masked-phone="">{SupplyFitTool.maskPhone(d.ShipperTel)}</span>
-              <span className={s.grow} />
-              <Tag text={d.PickUpType} />
-            </div>
-            <div className={s.row}>{startTextOf(d)}</div>
-            <div className={s.inputRow}>
-              <span className={s.badge}>收</span>
-              {d.Consignee !== '' ? (
-                <>
-                  <span className={s.bold}>{d.Consignee}</span>
-                  <span>{SupplyFitTool.maskPhone(d.ConsigneeTel)}</span>
+          <PulledList
+            boxClassName={s.scroll}
+            pull={DETAIL_PULL}
+            onRefresh={() => m.pulled()}
+            count={traces.length}
+            estimate={TRACE_ESTIMATE}
+            renderRow={(i) => (
+              <div className={s.traceRow}>
+                <Trace t={traces[i]} forMe={d.IsOrderedForMe} />
+              </div>
+            )}
+            // the trace card: its top and bottom stand as the list's head and foot, so an empty trace is an empty card
+            head={<div className={s.traceTop} data-trace-card="" />}
+            foot={<div className={s.traceBottom} />}
+            before={
+              <div className={s.section}>
+                <div className={s.inputRow}>
+                  <img className={s.avatar} src={d.UserHeadImgUrl || DEFAULT_AVATAR} alt="" onError={(e) => (e.currentTarget.src = DEFAULT_AVATAR)} />
+                  <span className={`${s.bold} ${s.grow}`}>{d.UserName}</span>
+                  {d.CreateDate.length > 10 && <span className={s.muted}>{monthToMinute(d.CreateDate)}</span>}
+                </div>
+                <div className={s.inputRow}>
+                  <span className={s.badge}>发</span>
+                  <span className={s.bold}>{d.Shipper}</span>
+                  <span data-masked-phone="">{SupplyFitTool.maskPhone(d.ShipperTel)}</span>
+                  <span className={s.grow} />
+                  <Tag text={d.PickUpType} />
+                </div>
+                <div className={s.row}>{startTextOf(d)}</div>
+                <div className={s.inputRow}>
+                  <span className={s.badge}>收</span>
+                  {d.Consignee !== '' ? (
+                    <>
+                      <span className={s.bold}>{d.Consignee}</span>
+                      <span>{SupplyFitTool.maskPhone(d.ConsigneeTel)}</span>
                 </>
               ) : (
                 <span>{endTextOf(d)}</span>
