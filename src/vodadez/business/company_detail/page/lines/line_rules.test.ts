@@ -70,6 +70,8 @@ describe('the discount row', () => {
     [{ discountVolume: '0.3', discountUsedVolume: '0.1' }, '0.2方', '暂无'],
     [{ discountEndDate: Date.UTC(2026, 5, 30, 10) }, '', '06月30日18点'],
     [{ discountEndDate: '1.5' }, '', ''],
+    // an integer past any calendar date is no end date either
+    [{ discountEndDate: '99999999999999999' }, '', ''],
   ])('%j shows "%s" until "%s"', (d, quantity, endText) => {
     expect(discountRow(companyLine({ discountInfoList: [d, { discountWeight: '99' }] }))).toEqual({ quantity, endText });
   });

@@ -123,7 +123,8 @@ export function discountRow(line: CompanyLine): { quantity: string; endText: str
   let endText = '暂无';
   if (given(m.discountEndDate)) {
     const t = formOf(m.discountEndDate).trim();
-    endText = /^-?\d+$/.test(t) ? dayjs(Number(t)).format('MM月DD日HH点') : '';
+    const end = /^-?\d+$/.test(t) ? dayjs(Number(t)) : null;
+    endText = end?.isValid() ? end.format('MM月DD日HH点') : '';
   }
   return { quantity, endText };
 }
