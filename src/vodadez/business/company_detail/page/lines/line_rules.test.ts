@@ -209,6 +209,13 @@ describe('stations and numbers', () => {
     expect(b).toMatchObject({ name: '浦东新区', numbers: [], address: { distance: '350m' } });
   });
 
+  it('offers no empty number for a stray "/" in a phone field', () => {
+    const [t] = toStations(companyLine({ toStationList: [{ toStationPhone: '13700001111/', toStationPhone2: '/' }] }));
+    expect(t.numbers).toEqual([['137 0000 1111', '0']]);
+    const [s] = startSection(companyLine({ lineType: 0, lineLeaderPhone: '/', fromStationList: [{ fromStationPhone: '/13800001111' }] })).stations;
+    expect(s.numbers).toEqual([['138 0000 1111', '0']]);
+  });
+
   it.each([
     [{ fromStationProvince: '江苏省', fromStationCity: '苏州市', fromStationAddress: '江苏省苏州市工业园88号', fromStationWarehouseNo: 'B2' }, '江苏省苏州市工业园88号B2'],
     [{ fromStationCity: '苏州市', fromStationAddress: '东环路苏州市段' }, '苏州市东环路段'],

@@ -243,7 +243,11 @@ export function priceBlockOf(line: CompanyLine): PriceBlock {
 
 /** A source's mobiles in display form joined with " / ", or "未填写". */
 export function mobilesText(first: string | null, second: string | null): string {
-  const out = [first, second].filter((v): v is string => given(v)).map((n) => TelNumberUtils.fitPhoneThreeFour(n));
+  // a stray "/" in a field leaves an empty piece, which is no number to offer or dial
+  const out = [first, second]
+    .filter((v): v is string => given(v))
+    .flatMap((n) => TelNumberUtils.fitPhoneThreeFour(n).split(' / '))
+    .filter((n) => n !== '');
   return out.length === 0 ? '未填写' : out.join(' / ');
 }
 
