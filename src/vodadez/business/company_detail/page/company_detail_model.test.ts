@@ -344,6 +344,21 @@ describe('the bottom bar', () => {
     expect(dialled[0]).toMatchObject({ phone: '13900001', toUserName: '' });
   });
 
+  // the leader phone is the last card's, the lists the first card's with a manager number
+  it.each([
+    ['an earlier card has the numbers, the last none', [{ lineId: 'A', lineLeaderPhone: '13900001111' }, { lineId: 'B' }], [['139 0000 1111', '0']], '139 0000 1111'],
+    ['only a last-mile card has a number', [{ lineId: 'A', lineType: 3, lineLeaderPhone: '13900002222' }], [['13900002222', '0']], '13900002222'],
+    ['no card has a number', [{ lineId: 'A' }], null, null],
+  ])('"联系我" and "联系专线" when %s: a number is offered, never an empty sheet or an empty dial', async (_n, lineList, sheet, dial) => {
+    const m = await loaded({ isCanOrder: false }, { ...RECORD, lineList });
+    m.contact();
+    expect(sheets).toEqual(sheet === null ? [] : [sheet]);
+    await m.order();
+    notices[0]();
+    await flushMicrotasks();
+    expect(dialled.map((c) => c.phone)).toEqual(dial === null ? [] : [dial]);
+  });
+
   it('the contact sheet offers the leader numbers, a number in both lists as a landline', async () => {
     const m = await loaded();
     m.contact();

@@ -357,18 +357,30 @@ export class CompanyDetailModel extends PageModel {
     fireAndForget(callRecordService().makeCallReal({ dialPage: 4, callType: 'company', lineId: this.lineId, storeId: this.storeId, toUserId: '', toUserName: name, phone }), TAG);
   }
 
+  /** "联系专线": the leader phone, else the first number "联系我" offers; never an empty dial. */
   conectMe(): void {
-    this.callCompany('', this.leaderPhone);
+    const phone = ToolUtils.isNotEmpty(this.leaderPhone) ? this.leaderPhone : (this.contactNumbers()[0]?.[0] ?? '');
+    if (phone !== '') this.callCompany('', phone);
   }
 
-  /** "联系我": the leader's numbers, a number in both lists counting as a landline. */
-  contact(): void {
-    if (!ToolUtils.isNotEmpty(this.leaderPhone)) return;
+  /**
+   * The leader's numbers, a number in both lists counting as a landline. The leader phone is the
+   * last card's and the lists the first standard card's, so either may stand without the other.
+   */
+  private contactNumbers(): [string, string][] {
     const kinds = new Map<string, string>();
     for (const m of this.leaderMobiles) kinds.set(m, '0');
     for (const l of this.leaderLandlines) kinds.set(l, '1');
+    if (kinds.size === 0 && ToolUtils.isNotEmpty(this.leaderPhone)) kinds.set(this.leaderPhone, '0');
+    return [...kinds.entries()];
+  }
+
+  /** "联系我": the sheet of the leader's numbers; nothing when there is none. */
+  contact(): void {
+    const numbers = this.contactNumbers();
+    if (numbers.length === 0) return;
     // a number tapped in the sheet is recorded like every other call of the page
-    ports().callLinePhone([...kinds.entries()], this.storeId, (n) => this.calls.fire(this.calls.continueCallPhone(this.lineId, n, '', '', '')));
+    ports().callLinePhone(numbers, this.storeId, (n) => this.calls.fire(this.calls.continueCallPhone(this.lineId, n, '', '', '')));
   }
 
   /** "转发给朋友" at most once in two seconds; a refused tap does not extend the wait. */
