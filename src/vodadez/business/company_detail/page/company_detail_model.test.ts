@@ -400,6 +400,16 @@ describe('calling the company', () => {
     expect(dialled).toEqual([company({ phone: '13800001111' }), company({ phone: ' 13800002222' })]);
   });
 
+  it('the call icon offers no empty piece of a stray "/": one number left dials at once', async () => {
+    const m = await loaded();
+    await m.calls.iconTap('13800001111/ ');
+    picks.answer = '13800002222';
+    await m.calls.iconTap('/13800002222/13800003333');
+    expect(picks.plain).toEqual([['13800002222', '13800003333']]);
+    await m.calls.iconTap(' / ');
+    expect(dialled).toEqual([company({ phone: '13800001111' }), company({ phone: '13800002222' })]);
+  });
+
   it('a tapped number is a call of type "1" with the contact name; a line button carries the line', async () => {
     const m = await loaded();
     await m.calls.callFakeAction('138 0000 1111', m.lineId, '', '1', '李');
