@@ -6,7 +6,7 @@ import { createEventBus, destroyEventBus, fireEvent, listenEvent } from '../../.
 import { setBffRequester, type BffCall } from '../../../utils/bff_call';
 import { setCallRecordService, type DirectCall } from '../../../utils/call_record_port';
 import { JSpUtil } from '../../../utils/j_sp_util';
-import { BFF_FAILURES, BFF_REFUSALS, answeringAccepted } from '../../../utils/fake_bff_test_support';
+import { BFF_FAILURES, BFF_REFUSALS, BFF_REFUSALS_AND_NO_DATA, answeringAccepted } from '../../../utils/fake_bff_test_support';
 import { freshPrefs } from '../../../utils/test_support';
 import { CompanyDetialUpdatePageViewEvent } from '../company_detail_events';
 import { setCompanyDetailPorts } from '../company_detail_ports';
@@ -260,6 +260,28 @@ describe('line pages', () => {
 });
 
 describe('comments', () => {
+  // a first page that did not come is no proof of "no comments": the section offers a retry
+  it.each(BFF_REFUSALS_AND_NO_DATA)('a first comment page %s: the failed view, not the no-data picture, and a retry asks again', async (_kind, failure) => {
+    const m = await loaded();
+    take('QueryCommentsByCompanyId').reject(failure());
+    await flushMicrotasks();
+    expect([m.commentsLoading, m.commentsFailed, m.comments]).toEqual([false, true, []]);
+    void m.loadComments(true);
+    await flushMicrotasks();
+    expect(m.commentsFailed).toBe(false);
+    await answer('QueryCommentsByCompanyId', { rows: [{ id: 'a' }], total: 11 });
+    expect([m.commentsFailed, m.comments.length]).toEqual([false, 1]);
+    // a later page that did not come is asked again by the next pull-up
+    void m.loadComments(false);
+    await flushMicrotasks();
+    take('QueryCommentsByCompanyId').reject(failure());
+    await flushMicrotasks();
+    expect([m.commentsFailed, m.commentPage, m.comments.length]).toEqual([false, 1, 1]);
+    void m.loadComments(false);
+    await flushMicrotasks();
+    expect((await answer('QueryCommentsByCompanyId', { rows: [{ id: 'b' }], total: 11 })).pageNum).toBe(2);
+  });
+
   it('sends the filter as its option, drops a page of the old filter and pages to the end', async () => {
     const m = await loaded();
     const first = take('QueryCommentsByCompanyId');

@@ -306,16 +306,20 @@ export class CompanyDetailModel extends PageModel {
         if (data.total !== null) this.commentPageCount = String(Math.ceil(data.total / COMMENT_PAGE));
         const rows = data.rows.filter((c) => c !== null);
         this.comments = refresh ? rows : [...this.comments, ...rows];
-      }
+      } else this.commentPageMissed(refresh, page);
     } catch (e) {
       if (this.disposed || round !== this.commentRound) return;
       logger.warn(TAG, 'comment page failed', e);
-      // the page number stays where it was, so the next pull-up asks for the same page again
-      if (refresh) this.commentsFailed = true;
-      else this.commentPage = page - 1;
+      this.commentPageMissed(refresh, page);
     }
     this.commentsLoading = false;
     this.notifyListeners();
+  }
+
+  /** A comment page that did not come: a first page shows the retry, a later one is asked again by the next pull-up. */
+  private commentPageMissed(refresh: boolean, page: number): void {
+    if (refresh) this.commentsFailed = true;
+    else this.commentPage = page - 1;
   }
 
   // ---- bottom bar
