@@ -153,6 +153,8 @@ describe('the price tables', () => {
     };
     expect(priceBlockOf(companyLine(line))).toEqual({ kind: 'bubble', international: true, rows: [{ product: '普运', cells: ['60元', '-', '0元', '-'], time: '2-4天' }] });
     expect(checkneedSubValueisallEmpty(full('').slice(0, 3))).toBe(false);
+    // blanks and "null" are empty quotations too: such a row reads 0元 throughout, so it goes
+    expect([' ', 'null'].map((q) => checkneedSubValueisallEmpty(full(q)))).toEqual([true, true]);
     // a quotation that is no number is no price: the cell reads "-", not "-元"
     expect(priceBlockOf(companyLine({ ...version([{ heavybubbleRatio: '1:2', freightQuotation: '面议' }]) }))).toMatchObject({ rows: [{ cells: ['-', '-', '-', '-'] }] });
     expect(priceBlockOf(companyLine(version(full(''))))).toEqual({ kind: 'bubble', international: false, rows: [] });

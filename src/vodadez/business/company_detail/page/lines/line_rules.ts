@@ -179,7 +179,7 @@ const lastFor = (entries: readonly Ratio[], ratio: string) => entries.filter((e)
 export function checkneedSubValueisallEmpty(entries: readonly Ratio[]): boolean {
   return RATIOS.every((r) => {
     const e = lastFor(entries, r);
-    return e !== undefined && textOr(e.freightQuotation) === '';
+    return e !== undefined && !given(e.freightQuotation);
   });
 }
 
