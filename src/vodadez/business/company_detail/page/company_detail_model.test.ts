@@ -366,6 +366,31 @@ describe('the bottom bar', () => {
     expect(dialled[0]).toMatchObject({ phone: '13900001', toUserName: '' });
   });
 
+  // the dialler would join "a/b" into one long wrong number
+  it('"联系专线" and "咨询专线" dial the first of several numbers in one field, never them run together', async () => {
+    const m = await loaded({ isCanOrder: false }, { ...RECORD, contactsName: '李', contactsPhone: '13800001111/13800002222', lineList: [{ lineId: 'A', lineType: 3, lineLeaderPhone: '13900001111/13900002222' }] });
+    await m.order();
+    notices[0]();
+    m.contact();
+    m.canOrder = true;
+    const done = m.order();
+    await flushMicrotasks();
+    await answer('GetHolidayNotice', { Data: { IsDuringTime: true } });
+    nav.pop('call');
+    await done;
+    await flushMicrotasks();
+    expect(dialled.map((c) => [c.toUserName, c.phone])).toEqual([
+      ['', '13900001111'],
+      ['李', '13800001111'],
+    ]);
+    expect(sheets).toEqual([
+      [
+        ['13900001111', '0'],
+        ['13900002222', '0'],
+      ],
+    ]);
+  });
+
   // the leader phone is the last card's, the lists the first card's with a manager number
   it.each([
     ['an earlier card has the numbers, the last none', [{ lineId: 'A', lineLeaderPhone: '13900001111' }, { lineId: 'B' }], [['139 0000 1111', '0']], '139 0000 1111'],

@@ -46,6 +46,11 @@ export interface CompanyDetailArgs {
 /** 0 全部, 1 好评, 2 一般, 3 差评. */
 export type CommentFilter = 0 | 1 | 2 | 3;
 
+/** The numbers of a raw phone field, which may hold several split by "/"; "null" and blanks hold none. */
+function numbersOf(text: string): string[] {
+  return ToolUtils.isNotEmpty(text) ? text.split('/').map((n) => n.trim()).filter((n) => n !== '') : [];
+}
+
 export class CompanyDetailModel extends PageModel {
   record: CompanyRecord = companyRecord({});
   fields: CompanyFields = { ...EMPTY_FIELDS };
@@ -349,7 +354,11 @@ export class CompanyDetailModel extends PageModel {
     const r = await this.ctx.navigator.pushNamed(N.holidayNotice, { ...(notice?.map ?? {}), origin: 4 });
     if (this.disposed) return;
     if (r === 'set') this.openBooking();
-    else if (r === 'call') this.callCompany(this.fields.contactName, this.fields.mobile);
+    else if (r === 'call') {
+      const mobile = numbersOf(this.fields.mobile)[0];
+      if (mobile !== undefined) this.callCompany(this.fields.contactName, mobile);
+      else this.conectMe();
+    }
   }
 
   private openBooking(): void {
@@ -363,8 +372,8 @@ export class CompanyDetailModel extends PageModel {
 
   /** "联系专线": the leader phone, else the first number "联系我" offers; never an empty dial. */
   conectMe(): void {
-    const phone = ToolUtils.isNotEmpty(this.leaderPhone) ? this.leaderPhone : (this.contactNumbers()[0]?.[0] ?? '');
-    if (phone !== '') this.callCompany('', phone);
+    const phone = numbersOf(this.leaderPhone)[0] ?? this.contactNumbers()[0]?.[0];
+    if (phone !== undefined) this.callCompany('', phone);
   }
 
   /**
@@ -375,7 +384,7 @@ export class CompanyDetailModel extends PageModel {
     const kinds = new Map<string, string>();
     for (const m of this.leaderMobiles) kinds.set(m, '0');
     for (const l of this.leaderLandlines) kinds.set(l, '1');
-    if (kinds.size === 0 && ToolUtils.isNotEmpty(this.leaderPhone)) kinds.set(this.leaderPhone, '0');
+    if (kinds.size === 0) for (const m of numbersOf(this.leaderPhone)) kinds.set(m, '0');
     return [...kinds.entries()];
   }
 
