@@ -523,11 +523,13 @@ describe('what the sections open', () => {
     const m = await loaded();
     m.actions.openScope(companyLine({ lineId: 5, lineName: '苏州-上海' }), false);
     m.actions.openScope(companyLine({ lineId: 6 }), true);
+    m.actions.openScope(companyLine({}), false);
     m.actions.navigate('31.2', '', '苏州市');
     await flushMicrotasks();
     expect(pushed.map((p) => [p.name, p.args])).toEqual([
       ['watchLineTravelPage', { lineId: '5', lineName: '苏州-上海' }],
       ['LineInternationalTravelPage', { lineMap: { lineId: 6 }, storeData: {}, isApproved: true }],
+      ['watchLineTravelPage', { lineId: '', lineName: '' }],
       ['NavigationWaySelectDialog', { lat: '31.2', lng: '', name: '苏州市' }],
     ]);
   });
