@@ -2,7 +2,7 @@
  * Building blocks of the app's own dialogs: a full-screen transparent layer (so a dialog can
  * sit at a fixed height and decide itself what a tap beside the card does) and the card.
  */
-import { createContext, useContext, useRef, type MouseEvent, type ReactNode } from 'react';
+import { createContext, useContext, useRef, type ButtonHTMLAttributes, type MouseEvent, type ReactNode } from 'react';
 import type { RouteContext } from '../../../platform/navigation/navigator';
 import { useBarrierDrawn } from '../../../platform/overlay/barrier_taps';
 import type { CardTaps } from '../../../platform/overlay/card_taps';
@@ -61,6 +61,23 @@ export function DialogLayer({ children, onOutside, top, scroll, bottom, classNam
       {top && !bottom ? <div className={styles.spacer} style={{ height: top }} /> : null}
       <LayerAim.Provider value={drawn.tapAimed}>{children}</LayerAim.Provider>
     </div>
+  );
+}
+
+/** A button of a layer's content that answers only a tap begun once the layer was drawn. */
+export function AimedButton({ onTap, children, ...rest }: Omit<ButtonHTMLAttributes<HTMLButtonElement>, 'onClick' | 'type'> & { onTap: () => void }) {
+  const aimed = useContext(LayerAim);
+  return (
+    <button
+      type="button"
+      {...rest}
+      onClick={(e) => {
+        e.stopPropagation();
+        if (aimed()) onTap();
+      }}
+    >
+      {children}
+    </button>
   );
 }
 

@@ -9,7 +9,8 @@ import type { Navigator } from '../../../../platform/navigation/navigator';
 import { companyDetailCalls as calls } from '../company_detail_calls';
 import type { ReplyOf } from '../../../global/net/bff_calls';
 import { companyDetailPorts as ports, CompanyDetailRouteNames as N } from '../company_detail_ports';
-import { formOf, type CompanyImages, type Url } from './company_record';
+import { type CompanyImages, type Url } from './company_record';
+import { textOf } from '../../../../platform/json/json_read';
 import { shell } from '../../../shell/shell_port';
 import type { CompanyLine } from './lines/company_line';
 
@@ -43,7 +44,7 @@ export class CompanyActions {
   /** The read-only scope page; an international price version opens the country list. */
   openScope(line: CompanyLine, international: boolean): void {
     if (international) this.open(N.scopeInternational, { lineMap: line.raw, storeData: {}, isApproved: true });
-    else this.open(N.scopePublic, { lineId: formOf(line.lineId), lineName: line.lineName ?? '' });
+    else this.open(N.scopePublic, { lineId: textOf(line.lineId), lineName: line.lineName ?? '' });
   }
 
   navigate(lat: string, lng: string, address: string): void {

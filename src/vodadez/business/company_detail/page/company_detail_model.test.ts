@@ -6,7 +6,7 @@ import { createEventBus, destroyEventBus, fireEvent, listenEvent } from '../../.
 import { setBffRequester, type BffCall } from '../../../utils/bff_call';
 import { setCallRecordService, type DirectCall } from '../../../utils/call_record_port';
 import { JSpUtil } from '../../../utils/j_sp_util';
-import { BFF_FAILURES, BFF_REFUSALS, answeringAccepted } from '../../../utils/fake_bff_test_support';
+import { BFF_FAILURES, BFF_REFUSALS, BFF_REFUSALS_AND_NO_DATA, answeringAccepted } from '../../../utils/fake_bff_test_support';
 import { freshPrefs } from '../../../utils/test_support';
 import { CompanyDetialUpdatePageViewEvent } from '../company_detail_events';
 import { setCompanyDetailPorts } from '../company_detail_ports';
@@ -260,6 +260,28 @@ describe('line pages', () => {
 });
 
 describe('comments', () => {
+  // a first page that did not come is no proof of "no comments": the section offers a retry
+  it.each(BFF_REFUSALS_AND_NO_DATA)('a first comment page %s: the failed view, not the no-data picture, and a retry asks again', async (_kind, failure) => {
+    const m = await loaded();
+    take('QueryCommentsByCompanyId').reject(failure());
+    await flushMicrotasks();
+    expect([m.commentsLoading, m.commentsFailed, m.comments]).toEqual([false, true, []]);
+    void m.loadComments(true);
+    await flushMicrotasks();
+    expect(m.commentsFailed).toBe(false);
+    await answer('QueryCommentsByCompanyId', { rows: [{ id: 'a' }], total: 11 });
+    expect([m.commentsFailed, m.comments.length]).toEqual([false, 1]);
+    // a later page that did not come is asked again by the next pull-up
+    void m.loadComments(false);
+    await flushMicrotasks();
+    take('QueryCommentsByCompanyId').reject(failure());
+    await flushMicrotasks();
+    expect([m.commentsFailed, m.commentPage, m.comments.length]).toEqual([false, 1, 1]);
+    void m.loadComments(false);
+    await flushMicrotasks();
+    expect((await answer('QueryCommentsByCompanyId', { rows: [{ id: 'b' }], total: 11 })).pageNum).toBe(2);
+  });
+
   it('sends the filter as its option, drops a page of the old filter and pages to the end', async () => {
     const m = await loaded();
     const first = take('QueryCommentsByCompanyId');
@@ -344,6 +366,46 @@ describe('the bottom bar', () => {
     expect(dialled[0]).toMatchObject({ phone: '13900001', toUserName: '' });
   });
 
+  // the dialler would join "a/b" into one long wrong number
+  it('"联系专线" and "咨询专线" dial the first of several numbers in one field, never them run together', async () => {
+    const m = await loaded({ isCanOrder: false }, { ...RECORD, contactsName: '李', contactsPhone: '13800001111/13800002222', lineList: [{ lineId: 'A', lineType: 3, lineLeaderPhone: '13900001111/13900002222' }] });
+    await m.order();
+    notices[0]();
+    m.contact();
+    m.canOrder = true;
+    const done = m.order();
+    await flushMicrotasks();
+    await answer('GetHolidayNotice', { Data: { IsDuringTime: true } });
+    nav.pop('call');
+    await done;
+    await flushMicrotasks();
+    expect(dialled.map((c) => [c.toUserName, c.phone])).toEqual([
+      ['', '13900001111'],
+      ['李', '13800001111'],
+    ]);
+    expect(sheets).toEqual([
+      [
+        ['13900001111', '0'],
+        ['13900002222', '0'],
+      ],
+    ]);
+  });
+
+  // the leader phone is the last card's, the lists the first card's with a manager number
+  it.each([
+    ['an earlier card has the numbers, the last none', [{ lineId: 'A', lineLeaderPhone: '13900001111' }, { lineId: 'B' }], [['139 0000 1111', '0']], '139 0000 1111'],
+    ['only a last-mile card has a number', [{ lineId: 'A', lineType: 3, lineLeaderPhone: '13900002222' }], [['13900002222', '0']], '13900002222'],
+    ['no card has a number', [{ lineId: 'A' }], null, null],
+  ])('"联系我" and "联系专线" when %s: a number is offered, never an empty sheet or an empty dial', async (_n, lineList, sheet, dial) => {
+    const m = await loaded({ isCanOrder: false }, { ...RECORD, lineList });
+    m.contact();
+    expect(sheets).toEqual(sheet === null ? [] : [sheet]);
+    await m.order();
+    notices[0]();
+    await flushMicrotasks();
+    expect(dialled.map((c) => c.phone)).toEqual(dial === null ? [] : [dial]);
+  });
+
   it('the contact sheet offers the leader numbers, a number in both lists as a landline', async () => {
     const m = await loaded();
     m.contact();
@@ -383,6 +445,16 @@ describe('calling the company', () => {
     picks.answer = null;
     await m.calls.iconTap('1/2');
     expect(dialled).toEqual([company({ phone: '13800001111' }), company({ phone: ' 13800002222' })]);
+  });
+
+  it('the call icon offers no empty piece of a stray "/": one number left dials at once', async () => {
+    const m = await loaded();
+    await m.calls.iconTap('13800001111/ ');
+    picks.answer = '13800002222';
+    await m.calls.iconTap('/13800002222/13800003333');
+    expect(picks.plain).toEqual([['13800002222', '13800003333']]);
+    await m.calls.iconTap(' / ');
+    expect(dialled).toEqual([company({ phone: '13800001111' }), company({ phone: '13800002222' })]);
   });
 
   it('a tapped number is a call of type "1" with the contact name; a line button carries the line', async () => {
@@ -451,11 +523,13 @@ describe('what the sections open', () => {
     const m = await loaded();
     m.actions.openScope(companyLine({ lineId: 5, lineName: '苏州-上海' }), false);
     m.actions.openScope(companyLine({ lineId: 6 }), true);
+    m.actions.openScope(companyLine({}), false);
     m.actions.navigate('31.2', '', '苏州市');
     await flushMicrotasks();
     expect(pushed.map((p) => [p.name, p.args])).toEqual([
       ['watchLineTravelPage', { lineId: '5', lineName: '苏州-上海' }],
       ['LineInternationalTravelPage', { lineMap: { lineId: 6 }, storeData: {}, isApproved: true }],
+      ['watchLineTravelPage', { lineId: '', lineName: '' }],
       ['NavigationWaySelectDialog', { lat: '31.2', lng: '', name: '苏州市' }],
     ]);
   });

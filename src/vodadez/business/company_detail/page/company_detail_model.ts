@@ -46,6 +46,11 @@ export interface CompanyDetailArgs {
 /** 0 全部, 1 好评, 2 一般, 3 差评. */
 export type CommentFilter = 0 | 1 | 2 | 3;
 
+/** The numbers of a raw phone field, which may hold several split by "/"; "null" and blanks hold none. */
+function numbersOf(text: string): string[] {
+  return ToolUtils.isNotEmpty(text) ? text.split('/').map((n) => n.trim()).filter((n) => n !== '') : [];
+}
+
 export class CompanyDetailModel extends PageModel {
   record: CompanyRecord = companyRecord({});
   fields: CompanyFields = { ...EMPTY_FIELDS };
@@ -306,16 +311,20 @@ export class CompanyDetailModel extends PageModel {
         if (data.total !== null) this.commentPageCount = String(Math.ceil(data.total / COMMENT_PAGE));
         const rows = data.rows.filter((c) => c !== null);
         this.comments = refresh ? rows : [...this.comments, ...rows];
-      }
+      } else this.commentPageMissed(refresh, page);
     } catch (e) {
       if (this.disposed || round !== this.commentRound) return;
       logger.warn(TAG, 'comment page failed', e);
-      // the page number stays where it was, so the next pull-up asks for the same page again
-      if (refresh) this.commentsFailed = true;
-      else this.commentPage = page - 1;
+      this.commentPageMissed(refresh, page);
     }
     this.commentsLoading = false;
     this.notifyListeners();
+  }
+
+  /** A comment page that did not come: a first page shows the retry, a later one is asked again by the next pull-up. */
+  private commentPageMissed(refresh: boolean, page: number): void {
+    if (refresh) this.commentsFailed = true;
+    else this.commentPage = page - 1;
   }
 
   // ---- bottom bar
@@ -345,7 +354,11 @@ export class CompanyDetailModel extends PageModel {
     const r = await this.ctx.navigator.pushNamed(N.holidayNotice, { ...(notice?.map ?? {}), origin: 4 });
     if (this.disposed) return;
     if (r === 'set') this.openBooking();
-    else if (r === 'call') this.callCompany(this.fields.contactName, this.fields.mobile);
+    else if (r === 'call') {
+      const mobile = numbersOf(this.fields.mobile)[0];
+      if (mobile !== undefined) this.callCompany(this.fields.contactName, mobile);
+      else this.conectMe();
+    }
   }
 
   private openBooking(): void {
@@ -357,18 +370,30 @@ export class CompanyDetailModel extends PageModel {
     fireAndForget(callRecordService().makeCallReal({ dialPage: 4, callType: 'company', lineId: this.lineId, storeId: this.storeId, toUserId: '', toUserName: name, phone }), TAG);
   }
 
+  /** "联系专线": the leader phone, else the first number "联系我" offers; never an empty dial. */
   conectMe(): void {
-    this.callCompany('', this.leaderPhone);
+    const phone = numbersOf(this.leaderPhone)[0] ?? this.contactNumbers()[0]?.[0];
+    if (phone !== undefined) this.callCompany('', phone);
   }
 
-  /** "联系我": the leader's numbers, a number in both lists counting as a landline. */
-  contact(): void {
-    if (!ToolUtils.isNotEmpty(this.leaderPhone)) return;
+  /**
+   * The leader's numbers, a number in both lists counting as a landline. The leader phone is the
+   * last card's and the lists the first standard card's, so either may stand without the other.
+   */
+  private contactNumbers(): [string, string][] {
     const kinds = new Map<string, string>();
     for (const m of this.leaderMobiles) kinds.set(m, '0');
     for (const l of this.leaderLandlines) kinds.set(l, '1');
+    if (kinds.size === 0) for (const m of numbersOf(this.leaderPhone)) kinds.set(m, '0');
+    return [...kinds.entries()];
+  }
+
+  /** "联系我": the sheet of the leader's numbers; nothing when there is none. */
+  contact(): void {
+    const numbers = this.contactNumbers();
+    if (numbers.length === 0) return;
     // a number tapped in the sheet is recorded like every other call of the page
-    ports().callLinePhone([...kinds.entries()], this.storeId, (n) => this.calls.fire(this.calls.continueCallPhone(this.lineId, n, '', '', '')));
+    ports().callLinePhone(numbers, this.storeId, (n) => this.calls.fire(this.calls.continueCallPhone(this.lineId, n, '', '', '')));
   }
 
   /** "转发给朋友" at most once in two seconds; a refused tap does not extend the wait. */

@@ -94,6 +94,18 @@ describe('what a standard line card shows', () => {
     expect(card.textContent).toContain('家具物流');
   });
 
+  // a line without its id sends none, not the word "null"
+  it.each([
+    ['the call button', (card: HTMLElement) => card.querySelector('[data-manager] button')!, 2],
+    ['the commitment chip', (card: HTMLElement) => [...card.querySelectorAll('button')].find((b) => b.textContent === '履约承诺')!, 1],
+  ])('%s of a line without its id carries an empty line id', (_n, control, at) => {
+    const { m, log } = model();
+    const { lineId: _dropped, ...noId } = line;
+    const card = render(<LineInfoTipCard m={m} line={companyLine(noId)} />).container;
+    fireEvent.click(control(card));
+    expect(log[0][at]).toBe('');
+  });
+
   it('the commitment chip opens the rules with the line id, company, line name and kind', () => {
     const { m, log } = model();
     const card = render(<LineInfoTipCard m={m} line={companyLine(line)} />).container;

@@ -56,3 +56,21 @@ describe('the chooser with kinds', () => {
     expect(closed).toEqual(['0512-66880000']);
   });
 });
+
+describe('a chooser drawn under a finger already down', () => {
+  // the second tap of the double tap on "拨打电话" would otherwise dial the row it lands on
+  it.each([
+    ['the plain chooser', (ctx: RouteContext<string>) => <MutalCallPhoneDialog ctx={ctx} numbers={['13900001111', '13900002222']} />, '[aria-label="拨打13900001111"]'],
+    ['the chooser with kinds', (ctx: RouteContext<string>) => <MutalCallPhoneDialogNew ctx={ctx} choice={[['139 0000 1111', '0'], ['0512-66880000', '1']]} />, '[data-kind="0"]'],
+  ])('%s: the press begun before it was drawn dials nothing, the next one dials', (_name, sheet, row) => {
+    const { ctx, closed } = route();
+    fireEvent.pointerDown(document.body);
+    const { container } = render(sheet(ctx));
+    const target = container.querySelector(row)!;
+    fireEvent.click(target);
+    expect(closed).toEqual([]);
+    fireEvent.pointerDown(target);
+    fireEvent.click(target);
+    expect(closed).toHaveLength(1);
+  });
+});

@@ -2,7 +2,7 @@
 import type { ReactNode } from 'react';
 import type { Navigator, RouteContext } from '../../../../../platform/navigation/navigator';
 import { showModalBottomSheet } from '../../../../../platform/overlay/dialogs';
-import { DialogLayer, tap } from '../../../../utils/dialogs/dialog_parts';
+import { AimedButton, DialogLayer } from '../../../../utils/dialogs/dialog_parts';
 import type { PhoneChoice } from '../lines/line_rules';
 import type { CallSheets } from './company_calls';
 import s from './call_sheets.module.css';
@@ -11,9 +11,9 @@ function Head({ ctx }: { ctx: RouteContext<string> }) {
   return (
     <div className={s.head}>
       <b>拨打电话</b>
-      <button type="button" className={s.close} aria-label="关闭" onClick={tap(() => ctx.pop())}>
+      <AimedButton className={s.close} aria-label="关闭" onTap={() => ctx.pop()}>
         <img src="assets/appoint/dialog_close.png" alt="" />
-      </button>
+      </AimedButton>
     </div>
   );
 }
@@ -26,10 +26,10 @@ export function MutalCallPhoneDialog({ ctx, numbers }: { ctx: RouteContext<strin
         {numbers.map((n, i) => (
           <div key={`${n}-${String(i)}`} className={s.plainRow}>
             <span>{n}</span>
-            {/* only the icon dials */}
-            <button type="button" aria-label={`拨打${n}`} onClick={tap(() => ctx.pop(n))}>
+            {/* only the icon dials; the second tap of the one that opened the sheet dials nothing */}
+            <AimedButton aria-label={`拨打${n}`} onTap={() => ctx.pop(n)}>
               <img src="assets/appoint/carry_icon_phone.png" alt="" />
-            </button>
+            </AimedButton>
           </div>
         ))}
       </div>
@@ -45,11 +45,11 @@ export function MutalCallPhoneDialogNew({ ctx, choice }: { ctx: RouteContext<str
       <div className={s.panel} data-dialog="MutalCallPhoneDialogNew" style={{ height: `calc(${String(140 * choice.length + 216)} * var(--u))` }} onClick={(e) => e.stopPropagation()}>
         <Head ctx={ctx} />
         {choice.map(([n, kind]) => (
-          <button key={n} type="button" className={`${s.kindRow} ${kind === '1' ? s.desk : ''}`} data-kind={kind} onClick={tap(() => ctx.pop(n))}>
+          <AimedButton key={n} className={`${s.kindRow} ${kind === '1' ? s.desk : ''}`} data-kind={kind} onTap={() => ctx.pop(n)}>
             <img src={kind === '1' ? 'assets/company/icon_phone_blue.png' : 'assets/company/icon_phone_white.png'} alt="" />
             <span>{KIND_LABEL[kind] ?? '手机号码'}</span>
             <span>{n}</span>
-          </button>
+          </AimedButton>
         ))}
       </div>
     </DialogLayer>

@@ -39,8 +39,10 @@ export class CompanyCalls {
   /** The call icon: one number dials at once, several ("/") open the plain chooser. */
   async iconTap(number: string): Promise<void> {
     analytics();
-    const parts = number.split('/');
-    const picked = parts.length < 2 ? number : await this.sheets().pickPlain(parts);
+    // a stray "/" leaves a blank piece, which is no number to offer or dial
+    const parts = number.split('/').filter((p) => p.trim() !== '');
+    if (parts.length === 0) return;
+    const picked = parts.length < 2 ? parts[0] : await this.sheets().pickPlain(parts);
     if (picked !== null) await this.continueCallPhone(this.page.lineId, picked, '', '', '');
   }
 

@@ -31,7 +31,7 @@ function LineTypeTag({ line }: { line: CompanyLine }) {
 function CommitmentChip({ m, line }: { m: CompanyDetailModel; line: CompanyLine }) {
   const tap = () => {
     if (!AppFastClickUtils.get().canClick()) return;
-    fireAndForget(m.actions.showPzPriceInfoDialog(formOf(line.lineId), textOf(line.companyName), textOf(line.lineName), commitmentKind(line)), 'companyDetail');
+    fireAndForget(m.actions.showPzPriceInfoDialog(textOf(line.lineId), textOf(line.companyName), textOf(line.lineName), commitmentKind(line)), 'companyDetail');
   };
   return (
     <button type="button" className={s.commitment} onClick={tap}>

@@ -70,6 +70,8 @@ describe('the discount row', () => {
     [{ discountVolume: '0.3', discountUsedVolume: '0.1' }, '0.2方', '暂无'],
     [{ discountEndDate: Date.UTC(2026, 5, 30, 10) }, '', '06月30日18点'],
     [{ discountEndDate: '1.5' }, '', ''],
+    // an integer past any calendar date is no end date either
+    [{ discountEndDate: '99999999999999999' }, '', ''],
   ])('%j shows "%s" until "%s"', (d, quantity, endText) => {
     expect(discountRow(companyLine({ discountInfoList: [d, { discountWeight: '99' }] }))).toEqual({ quantity, endText });
   });
@@ -151,6 +153,8 @@ describe('the price tables', () => {
     };
     expect(priceBlockOf(companyLine(line))).toEqual({ kind: 'bubble', international: true, rows: [{ product: '普运', cells: ['60元', '-', '0元', '-'], time: '2-4天' }] });
     expect(checkneedSubValueisallEmpty(full('').slice(0, 3))).toBe(false);
+    // blanks and "null" are empty quotations too: such a row reads 0元 throughout, so it goes
+    expect([' ', 'null'].map((q) => checkneedSubValueisallEmpty(full(q)))).toEqual([true, true]);
     // a quotation that is no number is no price: the cell reads "-", not "-元"
     expect(priceBlockOf(companyLine({ ...version([{ heavybubbleRatio: '1:2', freightQuotation: '面议' }]) }))).toMatchObject({ rows: [{ cells: ['-', '-', '-', '-'] }] });
     expect(priceBlockOf(companyLine(version(full(''))))).toEqual({ kind: 'bubble', international: false, rows: [] });
@@ -205,6 +209,13 @@ describe('stations and numbers', () => {
       ],
     });
     expect(b).toMatchObject({ name: '浦东新区', numbers: [], address: { distance: '350m' } });
+  });
+
+  it('offers no empty number for a stray "/" in a phone field', () => {
+    const [t] = toStations(companyLine({ toStationList: [{ toStationPhone: '13700001111/', toStationPhone2: '/' }] }));
+    expect(t.numbers).toEqual([['137 0000 1111', '0']]);
+    const [s] = startSection(companyLine({ lineType: 0, lineLeaderPhone: '/', fromStationList: [{ fromStationPhone: '/13800001111' }] })).stations;
+    expect(s.numbers).toEqual([['138 0000 1111', '0']]);
   });
 
   it.each([

@@ -123,7 +123,8 @@ export function discountRow(line: CompanyLine): { quantity: string; endText: str
   let endText = '暂无';
   if (given(m.discountEndDate)) {
     const t = formOf(m.discountEndDate).trim();
-    endText = /^-?\d+$/.test(t) ? dayjs(Number(t)).format('MM月DD日HH点') : '';
+    const end = /^-?\d+$/.test(t) ? dayjs(Number(t)) : null;
+    endText = end?.isValid() ? end.format('MM月DD日HH点') : '';
   }
   return { quantity, endText };
 }
@@ -178,7 +179,7 @@ const lastFor = (entries: readonly Ratio[], ratio: string) => entries.filter((e)
 export function checkneedSubValueisallEmpty(entries: readonly Ratio[]): boolean {
   return RATIOS.every((r) => {
     const e = lastFor(entries, r);
-    return e !== undefined && textOr(e.freightQuotation) === '';
+    return e !== undefined && !given(e.freightQuotation);
   });
 }
 
@@ -242,7 +243,11 @@ export function priceBlockOf(line: CompanyLine): PriceBlock {
 
 /** A source's mobiles in display form joined with " / ", or "未填写". */
 export function mobilesText(first: string | null, second: string | null): string {
-  const out = [first, second].filter((v): v is string => given(v)).map((n) => TelNumberUtils.fitPhoneThreeFour(n));
+  // a stray "/" in a field leaves an empty piece, which is no number to offer or dial
+  const out = [first, second]
+    .filter((v): v is string => given(v))
+    .flatMap((n) => TelNumberUtils.fitPhoneThreeFour(n).split(' / '))
+    .filter((n) => n !== '');
   return out.length === 0 ? '未填写' : out.join(' / ');
 }
 

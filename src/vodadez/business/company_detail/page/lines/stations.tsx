@@ -3,7 +3,6 @@ import { useState } from 'react';
 import { textOf } from '../../../../../platform/json/json_read';
 import { AppFastClickUtils } from '../../../../utils/app_fast_click_utils';
 import type { CompanyDetailModel } from '../company_detail_model';
-import { formOf } from '../company_record';
 import { startSection, toStations, type AddressRow, type PhoneChoice, type StationRow } from './line_rules';
 import s from './lines.module.css';
 import type { CompanyLine } from './company_line';
@@ -14,7 +13,7 @@ export function CallButton({ m, line, numbers }: { m: CompanyDetailModel; line: 
   if (numbers.length === 0) return null;
   const tap = () => {
     if (!AppFastClickUtils.get().canClick()) return;
-    m.calls.fire(m.calls.phoneButtonClicked(textOf(line.lineType), formOf(line.lineId), numbers, textOf(line.userId), textOf(line.lineLeaderName)));
+    m.calls.fire(m.calls.phoneButtonClicked(textOf(line.lineType), textOf(line.lineId), numbers, textOf(line.userId), textOf(line.lineLeaderName)));
   };
   return (
     <button type="button" className={s.callButton} onClick={tap} data-numbers={numbers.map(([n]) => n).join(',')}>
