@@ -148,6 +148,25 @@ describe('UpdateDialogModel', () => {
     expect(host.callsTo('lumaro/device', 'launchUrl')).toHaveLength(pageCalls);
   });
 
+  it.each([
+    ['the market opens', true, 0],
+    ['the market fails: the update page opens', false, 1],
+  ])('two taps on 立即更新 in one task ask the host once (%s)', async (_n, marketAnswer, pageCalls) => {
+    brand('HUAWEI');
+    host.on(MAIN_METHOD_CHANNEL, 'jumpToAndroidAppStore', () => marketAnswer);
+    const m = new UpdateDialogModel(params());
+    await m.init();
+    m.mainButtonTap();
+    m.mainButtonTap();
+    await fake.advance(1000);
+    expect(host.callsTo(MAIN_METHOD_CHANNEL, 'jumpToAndroidAppStore')).toHaveLength(1);
+    expect(host.callsTo('lumaro/device', 'launchUrl')).toHaveLength(pageCalls);
+    // once the route has ended, the button starts it again
+    m.mainButtonTap();
+    await fake.advance(1000);
+    expect(host.callsTo(MAIN_METHOD_CHANNEL, 'jumpToAndroidAppStore')).toHaveLength(2);
+  });
+
   it('the store call fails and the page cannot open: the button fails with the address', async () => {
     brand('HUAWEI');
     host.on(MAIN_METHOD_CHANNEL, 'jumpToAndroidAppStore', () => {
