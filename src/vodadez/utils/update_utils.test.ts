@@ -135,17 +135,36 @@ describe('UpdateDialogModel', () => {
     expect(fake.pending).toBe(0);
   });
 
-  it.each([
+  const MARKET_CASES = [
     ['the market opens', true, 0],
     ['the market fails: the update page opens', false, 1],
-  ])('market brands: %s', async (_n, marketAnswer, pageCalls) => {
+  ] as const;
+  async function marketDialog(marketAnswer: boolean): Promise<UpdateDialogModel> {
     brand('HUAWEI');
     host.on(MAIN_METHOD_CHANNEL, 'jumpToAndroidAppStore', () => marketAnswer);
     const m = new UpdateDialogModel(params());
     await m.init();
+    return m;
+  }
+
+  it.each(MARKET_CASES)('market brands: %s', async (_n, marketAnswer, pageCalls) => {
+    const m = await marketDialog(marketAnswer);
     await m.onMainButton();
     expect(host.callsTo(MAIN_METHOD_CHANNEL, 'jumpToAndroidAppStore')).toHaveLength(1);
     expect(host.callsTo('lumaro/device', 'launchUrl')).toHaveLength(pageCalls);
+  });
+
+  it.each(MARKET_CASES)('two taps on 立即更新 in one task ask the host once (%s)', async (_n, marketAnswer, pageCalls) => {
+    const m = await marketDialog(marketAnswer);
+    m.mainButtonTap();
+    m.mainButtonTap();
+    await fake.advance(1000);
+    expect(host.callsTo(MAIN_METHOD_CHANNEL, 'jumpToAndroidAppStore')).toHaveLength(1);
+    expect(host.callsTo('lumaro/device', 'launchUrl')).toHaveLength(pageCalls);
+    // once the route has ended, the button starts it again
+    m.mainButtonTap();
+    await fake.advance(1000);
+    expect(host.callsTo(MAIN_METHOD_CHANNEL, 'jumpToAndroidAppStore')).toHaveLength(2);
   });
 
   it('the store call fails and the page cannot open: the button fails with the address', async () => {

@@ -9,6 +9,7 @@ import { defineEntity, f, T } from '../../platform/entity/field_table';
 import type { JsonMap } from '../../platform/json/json_read';
 import { androidDeviceInfo, launchUrl } from '../../platform/device/device';
 import { fireAndForget } from '../../platform/fire_and_forget';
+import { exclusive } from '../../platform/one_at_a_time';
 import { hostTransport } from '../../platform/host/host_transport';
 import { logger } from '../../platform/logger';
 import { toastLayer } from '../../platform/overlay/toast_layer';
@@ -274,7 +275,8 @@ export class UpdateDialogModel extends ChangeNotifier implements UpdateDialogVie
       logger.debug(TAG, 'lucnhhhh');
       logger.debug(TAG, '------needOTA ?? --- ' + this.needOTA);
       if (this.needOTA) await this.doingOTAUpdate();
-      else await this.openMarket();
+      // a second tap while the store or the page is still being opened would open it twice
+      else await exclusive(this, () => this.openMarket());
       return;
     }
     if (this.installFailed) {

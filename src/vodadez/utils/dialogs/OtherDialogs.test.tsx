@@ -76,6 +76,24 @@ describe('export result dialogs', () => {
     expect(toastLayer.current?.position).toBe('bottom');
   });
 
+  it.each([
+    ['bill', (navigator: Navigator) => showOutPutExcelSuccessDialog({ url: 'https://x.cn/f.xlsx', count: '3', title: '甲公司应收应付账单' }, { navigator })],
+    ['table', (navigator: Navigator) => showOutPutOrderExcelSuccessDialog({ url: 'https://x.cn/f.xlsx', title: '全部时间账单', message: '全部时间' }, { navigator })],
+  ])('%s dialog: a double tap on "微信分享" opens WeChat once; a later tap shares again', async (_, open) => {
+    const nav = mountNavigator();
+    act(() => void open(nav));
+    const share = screen.getByText('微信分享');
+    await act(async () => {
+      share.click();
+      share.click();
+      await flushMicrotasks();
+    });
+    expect(svc.named('shareUrl')).toHaveLength(1);
+    await click(share);
+    await act(() => flushMicrotasks());
+    expect(svc.named('shareUrl')).toHaveLength(2);
+  });
+
   it.each(['close icon', 'card', 'beside'])('a tap on the %s closes it', async (where) => {
     const nav = mountNavigator();
     let h!: ReturnType<typeof showOutPutExcelSuccessDialog>;

@@ -1,4 +1,6 @@
+import { useState } from 'react';
 import { fireAndForget } from '../../../platform/fire_and_forget';
+import { oneActionAtATime } from '../../../platform/one_at_a_time';
 import { useRouteContext } from '../../../platform/navigation/navigator_view';
 import { showDialog, type DialogOptions } from '../../../platform/overlay/dialogs';
 import { toastLayer } from '../../../platform/overlay/toast_layer';
@@ -17,17 +19,16 @@ function copyLink(url: string): void {
   );
 }
 
-function shareToChat(url: string, title: string, description: string): void {
-  fireAndForget(dialogServices().shareUrl(url, title, 0, description, ''), 'excel');
-}
-
 function Buttons({ url, title, description }: { url: string; title: string; description: string }) {
+  // a second tap while WeChat is still being opened would open a second share
+  const [oneShare] = useState(oneActionAtATime);
+  const shareToChat = () => fireAndForget(oneShare(() => dialogServices().shareUrl(url, title, 0, description, '')), 'excel');
   return (
     <div className={s.excelButtons}>
       <button type="button" className={`${f.button} ${s.excelButton}`} onClick={tap(() => copyLink(url))}>
         复制链接
       </button>
-      <button type="button" className={`${f.button} ${s.excelButton}`} onClick={tap(() => shareToChat(url, title, description))}>
+      <button type="button" className={`${f.button} ${s.excelButton}`} onClick={tap(shareToChat)}>
         微信分享
       </button>
     </div>
