@@ -146,3 +146,27 @@ describe('located-city bubble', () => {
     expect(m.city.isShowDiffPop).toBe(false);
   });
 });
+
+describe('overlapping passes', () => {
+  it("a former city's pass answering late shows no pop-up and queues nothing into the newer pass", async () => {
+    rig = await partsRig({ commonUser: USER, Select_Province_City: '江苏省 无锡市' });
+    rig.fake.on('POST', M + 'CommonUsers/NewGetBannerImages', ok({ Data: { rows: [] } }));
+    rig.fake.on('POST', M + 'CommonPromotion/PromotionActivityQuery', ok([]));
+    rig.fake.on('POST', M + 'CommonPromotion/GetStoreVoucher', ok({ records: [] }));
+    rig.fake.on('GET', M + 'CommonPromotion/WaitingReceive', ok([]));
+    rig.fake.on('POST', M + 'CommonPromotion/GetShareFirstOrderVoucher', ok([]));
+    rig.fake.on('POST', M + 'CommonPromotion/Usable', ok({ records: [] }));
+    rig.fake.on('POST', M + 'CommonPromotion/Usable', { ...ok({ records: [{ id: 'u1' }] }), delayMs: 100 }, { times: 1 });
+    const m = rig.model();
+    m.pops.showGuideMode = () => Promise.resolve(false);
+    m.city.homeCity = '无锡市';
+    const first = m.jobsAfterChangeOrSetCity();
+    await rig.settle();
+    m.city.homeCity = '苏州市';
+    await m.jobsAfterChangeOrSetCity();
+    await rig.settle(200);
+    await first;
+    expect(rig.views.map((v) => v.view)).not.toContain('HomeUseDialog');
+    expect(m.pops.popList).toEqual([]);
+  });
+});

@@ -109,9 +109,9 @@ export function repeatByQty(list: readonly unknown[]): unknown[] {
   return out;
 }
 
-/** The golden-area entry of a "DIAMOND_REGION" activity: texts, "null" for an absent value. */
+/** The golden-area entry of a "DIAMOND_REGION" activity: texts, "" for an absent value (never shown as "null"). */
 export function goldenEntryOfActivity(r: HomeActivity): JsonMap {
-  const t = (v: string | null) => v ?? 'null';
+  const t = (v: string | null) => v ?? '';
   return {
     name: t(r.entranceTitle),
     title: t(r.entranceTitle),
@@ -127,6 +127,10 @@ export function goldenEntryOfActivity(r: HomeActivity): JsonMap {
 export class PopUpsSection extends HomeSection {
   // the newest home city's banners stand: a former city's late answer is dropped
   private readonly bannerGate = new LatestGate();
+  // likewise its activities and vouchers to collect, and only the newest pass shows a pop-up
+  private readonly activityGate = new LatestGate();
+  private readonly collectGate = new LatestGate();
+  private readonly passGate = new LatestGate();
   /** What the swiper shows: changed only by a successful load, so a failed one keeps the pictures. */
   bannerList: BannerEntry[] = [];
   swiperImages: BannerEntry[] = [];
@@ -157,14 +161,17 @@ export class PopUpsSection extends HomeSection {
 
   // ---- queue
 
-  queuePop(popType: PopType): void {
+  /** Queues into `queue`: the queue of the pass whose load asked, not a newer pass's. */
+  queuePop(popType: PopType, queue: PopModel[] = this.popList): void {
     const g = PopGates[popType];
     const isShow = g.key === '' ? true : ToolUtils.checkShowTime(g.key, g.days);
-    this.popList.push({ rank: g.rank, popType, isShow });
+    queue.push({ rank: g.rank, popType, isShow });
   }
 
-  resetPopQueue(): void {
+  /** Starts a pass with an empty queue; the check is true while no newer pass has started. */
+  resetPopQueue(): () => boolean {
     this.popList = [];
+    return this.passGate.next();
   }
 
   checkShowPopActivity(): boolean {
@@ -172,8 +179,8 @@ export class PopUpsSection extends HomeSection {
     return true;
   }
 
-  showFloatingActionPost(): void {
-    this.queuePop('activity');
+  showFloatingActionPost(queue: PopModel[] = this.popList): void {
+    this.queuePop('activity', queue);
   }
 
   /** The first open pop-up by rank, or null when none may show now. */
@@ -219,6 +226,7 @@ export class PopUpsSection extends HomeSection {
   // ---- sources
 
   async getCardUsableList(): Promise<boolean> {
+    const queue = this.popList;
     this.canUseCardList = [];
     try {
       const d = await this.call((signal) => homeCalls.usable({ currentPage: '1', pageSize: '10000' }, { signal }));
@@ -226,7 +234,7 @@ export class PopUpsSection extends HomeSection {
       this.canUseCardCount = records.length;
       if (records.length > 0) {
         this.canUseCardList = records;
-        this.queuePop('canuse');
+        this.queuePop('canuse', queue);
       }
       this.rebuild();
     } catch (e) {
@@ -236,12 +244,13 @@ export class PopUpsSection extends HomeSection {
   }
 
   async getFirstCouponList(): Promise<boolean> {
+    const queue = this.popList;
     this.firstCouponList = [];
     try {
       const d = await this.call((signal) => homeCalls.firstOrderVoucher(undefined, { signal }));
       if (!d || d.length === 0) return false;
       this.firstCouponList = keptMaps(d);
-      this.queuePop('invite');
+      this.queuePop('invite', queue);
       return true;
     } catch (e) {
       logger.debug(TAG, 'invite rewards failed', e);
@@ -254,16 +263,20 @@ export class PopUpsSection extends HomeSection {
     const userId = this.home.user().UserId ?? '';
     const city = voucherCity(JSpUtil.getString('orderCity' + userId), JSpUtil.getString(SpKeys.selectProvinceCity));
     if (city === '') return false;
+    const queue = this.popList;
+    const isLatest = this.collectGate.next();
     this.storeCardList = [];
     const store = await this.call((signal) => homeCalls.storeVoucher({ currentPage: '1', size: '10000', city }, { signal }));
+    if (!isLatest()) return true;
     this.storeCardList = keptMaps(store?.records);
     this.rebuild();
     this.canGetCardList = [];
     const platformCity = ToolUtils.fitSomeSpeacalCity(city);
     const list = await this.call((signal) => homeCalls.waitingReceive(platformCity === '' ? undefined : { city: platformCity }, { signal }));
+    if (!isLatest()) return true;
     if (list && list.length > 0) {
       this.canGetCardList = keptMaps(list);
-      this.queuePop('collection');
+      this.queuePop('collection', queue);
       this.rebuild();
     }
     return true;
@@ -310,6 +323,8 @@ export class PopUpsSection extends HomeSection {
   async getActivityMaps(): Promise<boolean> {
     const city = cityTextOf(this.home.city.homeCity);
     if (city === '') return false;
+    const isLatest = this.activityGate.next();
+    const queue = this.popList;
     let d: ReplyOf<typeof homeCalls.activities>;
     try {
       d = await this.call((signal) => homeCalls.activities({ application: 'QVX_APP', city }, { signal }));
@@ -317,6 +332,7 @@ export class PopUpsSection extends HomeSection {
       logger.debug(TAG, 'activities failed', e);
       return false;
     }
+    if (!isLatest()) return true;
     if (!d) {
       await JSpUtil.setMap('appActivitys', { appActivitys: [] });
       await JSpUtil.setMap('floatingActivit', {});
@@ -324,11 +340,11 @@ export class PopUpsSection extends HomeSection {
       this.isShowFloating = false;
       return true;
     }
-    await this.updateHomeMode(d.flatMap((a) => (a ? [a] : [])));
+    await this.updateHomeMode(d.flatMap((a) => (a ? [a] : [])), queue);
     return true;
   }
 
-  async updateHomeMode(list: readonly HomeActivity[]): Promise<void> {
+  async updateHomeMode(list: readonly HomeActivity[], queue: PopModel[] = this.popList): Promise<void> {
     const entries: JsonMap[] = [];
     let floating: HomeActivity | null = null;
     for (const r of list) {
@@ -345,7 +361,7 @@ export class PopUpsSection extends HomeSection {
     } else {
       this.floatingActivity = floating;
       this.isShowFloating = true;
-      this.showFloatingActionPost();
+      this.showFloatingActionPost(queue);
     }
     this.rebuild();
     this.home.entries.rebuild();
