@@ -4,6 +4,7 @@
  */
 import Decimal from 'decimal.js';
 import { fireAndForget } from '../../../../platform/fire_and_forget';
+import { oneActionAtATime } from '../../../../platform/one_at_a_time';
 import { logger } from '../../../../platform/logger';
 import { session } from '../../../global/session';
 import { JSpUtil } from '../../../utils/j_sp_util';
@@ -105,6 +106,8 @@ export class AlertsSection extends HomeSection {
   updateDialogShowing = false;
   private wxSubscription: (() => void) | null = null;
   private investigationSeq = 0;
+  // a risk bar's notice, call dialog or change page opens once while it is up
+  private readonly riskTap = oneActionAtATime();
 
   private open(view: PartsView, props?: Record<string, unknown>): Promise<unknown> {
     return this.alive(this.ports.open(view, props, this.home.ctx?.navigator));
@@ -264,7 +267,11 @@ export class AlertsSection extends HomeSection {
     this.rebuild();
   }
 
-  async onInvestigationTap(kind: InvestigationKind, r: Investigation): Promise<void> {
+  onInvestigationTap(kind: InvestigationKind, r: Investigation): Promise<void> {
+    return this.riskTap(() => this.actOnInvestigation(kind, r));
+  }
+
+  private async actOnInvestigation(kind: InvestigationKind, r: Investigation): Promise<void> {
     const user = session.user;
     if (user.RoleId !== '1') {
       const top = user.TopUserName ?? '';

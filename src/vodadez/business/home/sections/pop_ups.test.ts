@@ -103,6 +103,15 @@ describe('pop-up queue', () => {
     expect(rig.paths()).not.toContain('CommonUsers/CreateAdvertisementHistory');
   });
 
+  it('a pop-up banner row without a picture hands the view no "null" address', async () => {
+    rig = await partsRig({ commonUser: USER });
+    rig.fake.on('POST', M + 'CommonUsers/NewGetBannerImages', ok({ Data: { rows: [{ putPosition: '3', redirectType: '1', redirectPage: '9', id: 7 }] } }));
+    const m = rig.model();
+    m.city.homeCity = '无锡市';
+    expect(await pass(rig, m)).toBe('HomeBannerActivityCardDialog');
+    expect(rig.views.find((v) => v.view === 'HomeBannerActivityCardDialog')?.props.imgUrl).toBe('');
+  });
+
   it('no voucher city: no voucher-to-collect request', async () => {
     rig = await partsRig({ commonUser: USER });
     const m = rig.model();

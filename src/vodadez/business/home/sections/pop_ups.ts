@@ -16,7 +16,8 @@ import { homeCalls } from '../home_calls';
 import { isMap, textOf, type JsonMap } from '../home_rules';
 import { homeActivityOf, type HomeActivity, type HomeBannerRow } from '../home_replies';
 import { homeSettings } from '../home_settings';
-import { openWebPage, pushBannerLink, type BannerLink } from '../home_parts/links';
+import { openWebPage, pushBannerLink, runBannerLink, type BannerLink } from '../home_parts/links';
+import { oneActionAtATime } from '../../../../platform/one_at_a_time';
 import { HomeSection } from './home_section';
 import { shell } from '../../../shell/shell_port';
 
@@ -131,6 +132,8 @@ export class PopUpsSection extends HomeSection {
   private readonly activityGate = new LatestGate();
   private readonly collectGate = new LatestGate();
   private readonly passGate = new LatestGate();
+  // a banner's page opens once while it is up, however many taps the swiper took
+  private readonly bannerTap = oneActionAtATime();
   /** What the swiper shows: changed only by a successful load, so a failed one keeps the pictures. */
   bannerList: BannerEntry[] = [];
   swiperImages: BannerEntry[] = [];
@@ -379,7 +382,7 @@ export class PopUpsSection extends HomeSection {
     const row = this.popBannerMap;
     if (!row) return;
     await JSpUtil.setInt('pzBannerGetTime', this.ports.now());
-    const r = await this.open('HomeBannerActivityCardDialog', { imgUrl: row.imgUrl ?? 'null' });
+    const r = await this.open('HomeBannerActivityCardDialog', { imgUrl: row.imgUrl ?? '' });
     // the row goes as it came: it carries `id`, no `aid`, so its tap records no banner click
     if (r === 'go') pushBannerLink(this, { ...bannerEntryOf(row), aid: '' }, this.home.city.homeCity);
   }
@@ -534,6 +537,6 @@ export class PopUpsSection extends HomeSection {
   /** A tap on the i-th picture of the swiper. */
   onBannerTap(i: number): void {
     const entry = this.bannerList[i];
-    if (entry) pushBannerLink(this, entry, this.home.city.homeCity);
+    if (entry) fireAndForget(this.bannerTap(() => runBannerLink(this, entry, this.home.city.homeCity)), TAG);
   }
 }
