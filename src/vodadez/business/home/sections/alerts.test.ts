@@ -120,6 +120,16 @@ describe('WeChat binding', () => {
     expect(rig.pages.opened.filter((o) => o.page === 'toast').map((o) => o.args)).toEqual(toast ? [toast] : []);
   });
 
+  it('"去绑定" tapped three times in one go asks WeChat once', async () => {
+    rig = await partsRig({ commonUser: { UserId: 'u1' } });
+    wechatRig();
+    let asked = 0;
+    rig.ports({ wechatSendAuth: () => (asked++, Promise.resolve()) });
+    const m = rig.model();
+    await Promise.all([m.alerts.bindWechat(), m.alerts.bindWechat(), m.alerts.bindWechat()]);
+    expect(asked).toBe(1);
+  });
+
   it('a good code binds once; a repeated answer sends nothing more', async () => {
     rig = await partsRig({ commonUser: { UserId: 'u1' } });
     rig.fake.on('GET', M + 'CommonUsers/GetWXUnionId', ok({ Data: { OpenId: 'oid-9' } }));

@@ -108,6 +108,7 @@ export class AlertsSection extends HomeSection {
   private investigationSeq = 0;
   // a risk bar's notice, call dialog or change page opens once while it is up
   private readonly riskTap = oneActionAtATime();
+  private readonly wechatTap = oneActionAtATime();
 
   private open(view: PartsView, props?: Record<string, unknown>): Promise<unknown> {
     return this.alive(this.ports.open(view, props, this.home.ctx?.navigator));
@@ -136,7 +137,12 @@ export class AlertsSection extends HomeSection {
   }
 
   /** "去绑定": WeChat authorisation, then the union id; one tap yields at most one request. */
-  async bindWechat(): Promise<void> {
+  bindWechat(): Promise<void> {
+    // taps landing before the status overlay is up ask WeChat once
+    return this.wechatTap(() => this.startWechatBinding());
+  }
+
+  private async startWechatBinding(): Promise<void> {
     const ui = this.ports;
     if (!(await ui.wechatInstalled())) {
       shell().simToast('您好像没有安装微信');
