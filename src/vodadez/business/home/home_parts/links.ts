@@ -103,7 +103,7 @@ export function pushBannerLink(m: HomeSection, banner: BannerLink, city: string)
 }
 
 /** The in-app web page, resolved when it closes; refuses anything that is not a web address. */
-async function webPage(urlStr: string, urlTitle: string): Promise<void> {
+export async function webPage(urlStr: string, urlTitle: string): Promise<void> {
   if (!isWebAddress(urlStr)) {
     logger.info(TAG, 'refused a link that is not a web address');
     return;

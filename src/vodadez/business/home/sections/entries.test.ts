@@ -186,6 +186,22 @@ describe('activities', () => {
     expect(m.pops.popList).toHaveLength(1);
   });
 
+  it.each([
+    ['https://h5/a', 'login/webview'],
+    ['/pagesOther/pages/activity/x', 'miniProgram'],
+  ])('the floating picture tapped three times in one go opens %s once', async (target, page) => {
+    const r = (rig = await partsRig());
+    r.pages.pushNamed = (p, args) => (r.pages.opened.push({ page: p, args }), new Promise(() => undefined));
+    r.pages.launchMiniProgram = (path) => (r.pages.opened.push({ page: 'miniProgram', args: path }), new Promise(() => undefined));
+    const m = r.model();
+    m.pops.floatingActivity = homeActivityOf({ target, entranceTitle: 't', activityId: 1 });
+    m.pops.onFloatingTap();
+    m.pops.onFloatingTap();
+    m.pops.onFloatingTap();
+    await r.settle();
+    expect(r.pages.opened.map((o) => o.page)).toEqual([page]);
+  });
+
   it('a folded entry ignores taps on its picture until unfolded', async () => {
     const r = (rig = await partsRig());
     const m = r.model();

@@ -16,7 +16,7 @@ import { homeCalls } from '../home_calls';
 import { isMap, textOf, type JsonMap } from '../home_rules';
 import { homeActivityOf, type HomeActivity, type HomeBannerRow } from '../home_replies';
 import { homeSettings } from '../home_settings';
-import { openWebPage, pushBannerLink, runBannerLink, type BannerLink } from '../home_parts/links';
+import { pushBannerLink, runBannerLink, webPage, type BannerLink } from '../home_parts/links';
 import { oneActionAtATime } from '../../../../platform/one_at_a_time';
 import { HomeSection } from './home_section';
 import { shell } from '../../../shell/shell_port';
@@ -134,6 +134,7 @@ export class PopUpsSection extends HomeSection {
   private readonly passGate = new LatestGate();
   // a banner's page opens once while it is up, however many taps the swiper took
   private readonly bannerTap = oneActionAtATime();
+  private readonly floatingTap = oneActionAtATime();
   /** What the swiper shows: changed only by a successful load, so a failed one keeps the pictures. */
   bannerList: BannerEntry[] = [];
   swiperImages: BannerEntry[] = [];
@@ -402,34 +403,36 @@ export class PopUpsSection extends HomeSection {
     await JSpUtil.setInt('postShowTime', this.ports.now());
     const r = await this.open('activityVotePostDialog', { activityPost });
     if (r !== 'tap') return;
-    this.runFloating();
+    await this.runFloating();
   }
 
-  private runFloating(): void {
+  private runFloating(): Promise<void> {
     const a = this.floatingActivity;
-    this.floatingWayRun(a?.target ?? '', a?.entranceTitle ?? '', a?.activityId ?? '');
+    return this.runActivityTarget(a?.target ?? '', a?.entranceTitle ?? '', a?.activityId ?? '');
   }
 
   // ---- floating activity
 
   /** An activity's target: an https page, the activity page of the mini program, or a toast. */
   floatingWayRun(target: string, title: string, activityId: string): void {
-    if (target.startsWith('https:')) {
-      openWebPage(this, target, title);
-      return;
-    }
+    fireAndForget(this.runActivityTarget(target, title, activityId), TAG);
+  }
+
+  /** The target carried out, resolved once its page is closed or the mini program launched. */
+  private async runActivityTarget(target: string, title: string, activityId: string): Promise<void> {
+    if (target.startsWith('https:')) return webPage(target, title);
     if (target.includes('/pagesOther/pages/activity')) {
       shell().click('linevoting', 'home', 'click', {});
-      fireAndForget(this.ports.launchMiniProgram('/pagesOther/pages/activity/index?activityId=' + encodeURIComponent(activityId)), TAG);
+      await this.ports.launchMiniProgram('/pagesOther/pages/activity/index?activityId=' + encodeURIComponent(activityId));
       return;
     }
     shell().simToast('活动暂未开始,敬请期待～');
   }
 
-  /** A tap on the floating picture: nothing while folded. */
+  /** A tap on the floating picture: nothing while folded; its page opens once while it is up. */
   onFloatingTap(): void {
     if (this.isFloatingFolded) return;
-    this.runFloating();
+    fireAndForget(this.floatingTap(() => this.runFloating()), TAG);
   }
 
   toggleFloatingFold(): void {
