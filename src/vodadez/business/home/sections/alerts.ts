@@ -109,6 +109,7 @@ export class AlertsSection extends HomeSection {
   // a risk bar's notice, call dialog or change page opens once while it is up
   private readonly riskTap = oneActionAtATime();
   private readonly wechatTap = oneActionAtATime();
+  private readonly goldenUpdate = oneActionAtATime();
 
   private open(view: PartsView, props?: Record<string, unknown>): Promise<unknown> {
     return this.alive(this.ports.open(view, props, this.home.ctx?.navigator));
@@ -370,7 +371,12 @@ export class AlertsSection extends HomeSection {
     if (decision) await this.showUpdate(record, decision.version, decision.forced);
   }
 
-  async checkVersionFromGolden(): Promise<void> {
+  checkVersionFromGolden(): Promise<void> {
+    // taps on the entry while its check runs or its dialog is up offer no second dialog
+    return this.goldenUpdate(() => this.offerUpdateFromGolden());
+  }
+
+  private async offerUpdateFromGolden(): Promise<void> {
     const record = await this.fetchVersionRecord();
     if (!record) return;
     await this.installedWithReview();
