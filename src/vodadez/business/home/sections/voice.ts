@@ -82,9 +82,9 @@ export class VoiceSection extends HomeSection {
   /** Long press ended: the stop goes 300 ms after the finger is lifted. */
   onVoicePressEnd(): void {
     this.rebuild();
-    const run = this.voiceRun;
+    // not tied to the run: a finger lifted while the microphone check is out still stops the run it starts
     fireAndForget(
-      delay(300).then(() => (this.disposed || run !== this.voiceRun ? undefined : this.stopIflySpeechRecognition())),
+      delay(300).then(() => (this.disposed ? undefined : this.stopIflySpeechRecognition())),
       TAG,
     );
   }
