@@ -144,6 +144,8 @@ describe('located-city bubble', () => {
     ['stored equal, stamp 3 hours old', '苏州', '苏州市', '苏州市', 3, false],
     ['stored equal, stamp 25 hours old', '苏州', '苏州市', '苏州市', 25, true],
     ['new located city', '苏州', '苏州市', '常州市', 3, true],
+    ['a municipality, stored as its city name, stamp 3 hours old', '北京', '北京城区', '北京市', 3, false],
+    ['a municipality, stored as its city name, stamp 25 hours old', '北京', '北京城区', '北京市', 25, true],
   ])('%s', async (_n, located, uCity, last, hoursAgo, shows) => {
     rig = await partsRig({ commonUser: USER, uLocation_City: uCity, last_uLocation_City: last });
     if (hoursAgo) await JSpUtil.setInt('diffLocalGetTime', rig.clock.now() - hoursAgo * HOUR);
