@@ -455,6 +455,21 @@ export class PopUpsSection extends HomeSection {
 
   // ---- guides
 
+  /**
+   * Claims the guide for this pass at once, before its gates are written: a pass running beside
+   * it (the city set while the location answers) then finds a guide on and schedules none.
+   */
+  private async claimGuide(type: GuideType, write: () => Promise<unknown>): Promise<void> {
+    this.isShowGuide = true;
+    try {
+      await write();
+    } catch (e) {
+      this.isShowGuide = false;
+      throw e;
+    }
+    this.schedule(type);
+  }
+
   private schedule(type: GuideType): void {
     this.isShowGuide = true;
     fireAndForget(
@@ -472,9 +487,10 @@ export class PopUpsSection extends HomeSection {
       const userId = session.user.UserId ?? '';
       const old = JSpUtil.getStringList(GuideKeys.oldUsers);
       if (!(dayOpen && supplyOpen && !old.includes(userId) && !this.isShowGuide)) return false;
-      await JSpUtil.setInt(GuideKeys.supplyOnce, now);
-      await JSpUtil.setStringList(GuideKeys.oldUsers, [...old, userId]);
-      this.schedule(GuideType.SUPPLY);
+      await this.claimGuide(GuideType.SUPPLY, async () => {
+        await JSpUtil.setInt(GuideKeys.supplyOnce, now);
+        await JSpUtil.setStringList(GuideKeys.oldUsers, [...old, userId]);
+      });
       return true;
     }
     const parityOpen = ToolUtils.checkShowTime(GuideKeys.parityOnce, '9999');
@@ -482,14 +498,14 @@ export class PopUpsSection extends HomeSection {
     const qualifies = dayOpen && parityOpen && !this.isShowGuide && (await this.home.city.checkCurCityPostLinePrice());
     if (this.disposed) return false;
     if (qualifies && !this.isShowGuide) {
-      await JSpUtil.setInt(GuideKeys.today, now);
-      await JSpUtil.setInt(GuideKeys.parityOnce, now);
-      this.schedule(GuideType.PARITY);
+      await this.claimGuide(GuideType.PARITY, async () => {
+        await JSpUtil.setInt(GuideKeys.today, now);
+        await JSpUtil.setInt(GuideKeys.parityOnce, now);
+      });
       return true;
     }
     if (dayOpen && supplyOpen && !this.isShowGuide) {
-      await JSpUtil.setInt(GuideKeys.supplyOnce, now);
-      this.schedule(GuideType.SUPPLY);
+      await this.claimGuide(GuideType.SUPPLY, () => JSpUtil.setInt(GuideKeys.supplyOnce, now));
       return true;
     }
     return false;
