@@ -346,7 +346,8 @@ export class AlertsSection extends HomeSection {
 
   private async showUpdate(record: HomeVersionRecord, version: string, forced: boolean, message?: string): Promise<void> {
     const params = updateParamsFromVersionRecord(record.raw, { cancelTitle: forced ? '' : '稍后更新' });
-    params.andriodVersion = version;
+    // an absent version reads "null" for the comparisons; the dialog shows none
+    params.andriodVersion = version === 'null' ? '' : version;
     const msg = message ?? record.androidUpdateMessage;
     params.androidUpdateMessage = ToolUtils.isNotEmpty(msg) ? msg : '';
     if (params.androidDownloadUrl === 'null') params.androidDownloadUrl = '';
