@@ -237,7 +237,7 @@ export class HomePageModel extends PageModel {
     if (guide || isShowed || this.pops.isShowGuide || this.city.homeCity === '') return;
     this.city.isCityMissing = false;
     this.city.rebuild();
-    this.pops.resetPopQueue();
+    const isLatestPass = this.pops.resetPopQueue();
     // the first card needs only the lines: they load beside the banners and the city record
     this.lines.loadData(true);
     fireAndForget(this.storeOrderCity(), TAG);
@@ -245,7 +245,8 @@ export class HomePageModel extends PageModel {
     await this.pops.getnewBannerList(startOwnWait('banners before the pop-up loads'));
     fireAndForget(
       this.pops.loadPopSources().then(
-        () => this.pops.showPOPwithRank(),
+        // a pass a newer city's pass has overtaken shows nothing: the newer one chooses
+        () => (isLatestPass() ? this.pops.showPOPwithRank() : undefined),
         (e: unknown) => logger.debug(TAG, 'pop-up sources failed', e),
       ),
       TAG,

@@ -130,6 +130,36 @@ describe('banner link table', () => {
   });
 });
 
+describe('banner taps', () => {
+  it.each([
+    ['a company page', { redirectType: '1', redirectPage: '0', storeId: 's1' }, 'CompanyDetailPage'],
+    ['a booking after the company lookup', { redirectType: '1', redirectPage: '2', storeId: 's7' }, 'ParityOneOrderPage'],
+    ['a web page', { redirectType: '0', redirectUrl: 'https://h5.lumaro.cn/act' }, 'login/webview'],
+    ['the feed 100 ms later', { redirectType: '1', redirectPage: '7' }, 'IndexPage'],
+  ])('three taps in one go on a banner to %s open it once; a tap after it closed opens it again', async (_n, link, page) => {
+    rig = await partsRig({ commonUser: SHIPPER });
+    rig.fake.on('GET', M + 'CommonLogisticsProduct/GetCompanyInfoDetailByStoreId', ok({ companyName: '无锡快线' }));
+    let close: () => void = () => undefined;
+    rig.pages.pushNamed = (p, args) => {
+      rig.pages.opened.push({ page: p, args });
+      return new Promise((resolve) => (close = () => resolve(undefined)));
+    };
+    const m = rig.model();
+    m.pops.bannerList = [{ url: 'a', aid: '', ...link }];
+    m.pops.onBannerTap(0);
+    m.pops.onBannerTap(0);
+    m.pops.onBannerTap(0);
+    await rig.settle(200);
+    expect(rig.pages.opened.map((o) => o.page)).toEqual([page]);
+    expect(rig.paths().filter((p) => p === 'CommonLogisticsProduct/GetCompanyInfoDetailByStoreId').length).toBeLessThanOrEqual(1);
+    close();
+    await rig.settle();
+    m.pops.onBannerTap(0);
+    await rig.settle(200);
+    expect(rig.pages.opened.map((o) => o.page)).toEqual([page, page]);
+  });
+});
+
 describe('banner loading', () => {
   it('no home city sends nothing; rows "3" queue the banner pop-up; a failure empties the list but keeps the pictures', async () => {
     rig = await partsRig({ commonUser: SHIPPER });

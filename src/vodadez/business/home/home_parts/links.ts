@@ -32,12 +32,8 @@ export function isWebAddress(url: string): boolean {
 }
 
 /** Opens the in-app web page ("login/webview"); refuses anything that is not a web address. */
-export function openWebPage(m: HomeSection, urlStr: string, urlTitle: string): void {
-  if (!isWebAddress(urlStr)) {
-    logger.info(TAG, 'refused a link that is not a web address');
-    return;
-  }
-  fireAndForget(shell().pushNamed('login/webview', { urlStr, urlTitle }), TAG);
+export function openWebPage(_m: HomeSection, urlStr: string, urlTitle: string): void {
+  fireAndForget(webPage(urlStr, urlTitle), TAG);
 }
 
 const enc = encodeURIComponent;
@@ -103,6 +99,20 @@ export interface BannerLink {
 
 /** The banner link dispatcher: a banner entry or the pop-up banner row. */
 export function pushBannerLink(m: HomeSection, banner: BannerLink, city: string): void {
+  fireAndForget(runBannerLink(m, banner, city), TAG);
+}
+
+/** The in-app web page, resolved when it closes; refuses anything that is not a web address. */
+export async function webPage(urlStr: string, urlTitle: string): Promise<void> {
+  if (!isWebAddress(urlStr)) {
+    logger.info(TAG, 'refused a link that is not a web address');
+    return;
+  }
+  await shell().pushNamed('login/webview', { urlStr, urlTitle });
+}
+
+/** What a banner opens, resolved once that page, sheet or lookup is over. */
+export async function runBannerLink(m: HomeSection, banner: BannerLink, city: string): Promise<void> {
   const user = session.user;
   const aid = textOf(banner.aid);
   if (ToolUtils.isNotEmpty(aid)) PageAnalysisUtil.bannerIndexClick(city, aid);
@@ -112,64 +122,58 @@ export function pushBannerLink(m: HomeSection, banner: BannerLink, city: string)
   const storeId = textOf(banner.storeId);
   if (type === '0') {
     if (!ToolUtils.isNotEmpty(url)) return;
-    if (url === 'shareapp') {
-      fireAndForget(shareInvitation(m), TAG);
-      return;
-    }
+    if (url === 'shareapp') return shareInvitation(m);
     const a = bannerWebArgs(url, user, getWebBaseUrl());
-    openWebPage(m, a.urlStr, a.urlTitle);
-    return;
+    return webPage(a.urlStr, a.urlTitle);
   }
   if (type === '2') {
-    if (ToolUtils.isNotEmpty(url)) fireAndForget(m.ports.launchMiniProgram(url), TAG);
+    if (ToolUtils.isNotEmpty(url)) await m.ports.launchMiniProgram(url);
     return;
   }
   if (type !== '1') return;
   switch (textOf(banner.redirectPage)) {
     case '0':
-      if (ToolUtils.isNotEmpty(storeId)) fireAndForget(shell().pushNamed('CompanyDetailPage', { clickfrom: 8, storeId, source: 'HomeBanner', lineId: '', isCanOrder: true }), TAG);
+      if (ToolUtils.isNotEmpty(storeId)) await shell().pushNamed('CompanyDetailPage', { clickfrom: 8, storeId, source: 'HomeBanner', lineId: '', isCanOrder: true });
       return;
     case '1':
     case '2':
-      if (ToolUtils.isNotEmpty(storeId)) fireAndForget(openCompanyBooking(m, storeId), TAG);
+      if (ToolUtils.isNotEmpty(storeId)) await openCompanyBooking(m, storeId);
       return;
     case '3': {
       shell().buttonClick('首页', '物流保险');
       const u = insuranceUrl() + '?channel=1';
-      if (u.startsWith('https:')) openWebPage(m, u, '在线投保');
+      if (u.startsWith('https:')) await webPage(u, '在线投保');
       return;
     }
     case '4':
-      fireAndForget(shell().pushNamed('NewManagerPage'), TAG);
+      await shell().pushNamed('NewManagerPage');
       return;
     case '6': {
       shell().buttonClick('我的专线', '发券管理');
       const t = Number(user.UserType ?? '');
-      if (t === 4 || t === 5) fireAndForget(shell().pushNamed('SendCardManagerPage'), TAG);
+      if (t === 4 || t === 5) await shell().pushNamed('SendCardManagerPage');
       return;
     }
     case '7':
       fireEvent(new FullScreenEditEvent(false));
-      fireAndForget(
-        delay(100).then(() => (m.disposed ? undefined : shell().pushNamed('IndexPage'))),
-        TAG,
-      );
+      await delay(100);
+      if (!m.disposed) await shell().pushNamed('IndexPage');
       return;
     case '8':
-      fireAndForget(shell().pushNamed('NetTransportPage'), TAG);
+      await shell().pushNamed('NetTransportPage');
       return;
     case '9':
       shell().buttonClick('首页', '折扣线路');
-      fireAndForget(shell().pushNamed('DiscountLinePage'), TAG);
+      await shell().pushNamed('DiscountLinePage');
       return;
     case '10':
       shell().buttonClick('首页', '比价下单');
-      fireAndForget(shell().pushNamed('ParityOrderFirstAppointPage', { isEnquiry: false }, { name: 'parity_first_order' }), TAG);
+      await shell().pushNamed('ParityOrderFirstAppointPage', { isEnquiry: false }, { name: 'parity_first_order' });
       return;
     case '11':
       shell().buttonClick('首页', '发布货源');
       shell().click('Releasesource', 'home', 'click', {}, 'Releasesource_Click');
-      fireAndForget(shell().pushNamed('ParityOrderFirstAppointPage', { isEnquiry: true }, { name: 'parity_first_order' }), TAG);
+      await shell().pushNamed('ParityOrderFirstAppointPage', { isEnquiry: true }, { name: 'parity_first_order' });
       return;
     default:
       return;

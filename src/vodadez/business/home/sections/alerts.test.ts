@@ -120,6 +120,16 @@ describe('WeChat binding', () => {
     expect(rig.pages.opened.filter((o) => o.page === 'toast').map((o) => o.args)).toEqual(toast ? [toast] : []);
   });
 
+  it('"去绑定" tapped three times in one go asks WeChat once', async () => {
+    rig = await partsRig({ commonUser: { UserId: 'u1' } });
+    wechatRig();
+    let asked = 0;
+    rig.ports({ wechatSendAuth: () => (asked++, Promise.resolve()) });
+    const m = rig.model();
+    await Promise.all([m.alerts.bindWechat(), m.alerts.bindWechat(), m.alerts.bindWechat()]);
+    expect(asked).toBe(1);
+  });
+
   it('a good code binds once; a repeated answer sends nothing more', async () => {
     rig = await partsRig({ commonUser: { UserId: 'u1' } });
     rig.fake.on('GET', M + 'CommonUsers/GetWXUnionId', ok({ Data: { OpenId: 'oid-9' } }));
@@ -245,14 +255,15 @@ describe('investigation alerts', () => {
     ['main, call', { RoleId: 1 }, 'CALL', 'success', ['CallHelpDialog'], [], 0],
     ['main, change done', { RoleId: 1 }, 'EDIT', 'success', [], ['BankPersonChangePage'], 1],
     ['main, change left', { RoleId: 1 }, 'EDIT', undefined, [], ['BankPersonChangePage'], 0],
-  ])('%s', async (_n, user, processType, pageResult, views, pages, reloads) => {
+  ])('%s, tapped three times in one go, acts once', async (_n, user, processType, pageResult, views, pages, reloads) => {
     rig = await partsRig({ commonUser: user });
     rig.pages.pushNamed = (page, args) => {
       rig.pages.opened.push({ page, args });
       return Promise.resolve(pageResult);
     };
     const m = rig.model();
-    await m.alerts.onInvestigationTap('person', inv({ ...P3, ProcessType: processType }));
+    const tap = () => m.alerts.onInvestigationTap('person', inv({ ...P3, ProcessType: processType }));
+    await Promise.all([tap(), tap(), tap()]);
     await rig.settle();
     expect(rig.views.map((v) => v.view)).toEqual(views);
     expect(rig.pages.opened.map((o) => o.page)).toEqual(pages);

@@ -4,6 +4,7 @@
  */
 import Decimal from 'decimal.js';
 import { fireAndForget } from '../../../../platform/fire_and_forget';
+import { oneActionAtATime } from '../../../../platform/one_at_a_time';
 import { logger } from '../../../../platform/logger';
 import { session } from '../../../global/session';
 import { JSpUtil } from '../../../utils/j_sp_util';
@@ -105,6 +106,10 @@ export class AlertsSection extends HomeSection {
   updateDialogShowing = false;
   private wxSubscription: (() => void) | null = null;
   private investigationSeq = 0;
+  // a risk bar's notice, call dialog or change page opens once while it is up
+  private readonly riskTap = oneActionAtATime();
+  private readonly wechatTap = oneActionAtATime();
+  private readonly goldenUpdate = oneActionAtATime();
 
   private open(view: PartsView, props?: Record<string, unknown>): Promise<unknown> {
     return this.alive(this.ports.open(view, props, this.home.ctx?.navigator));
@@ -133,7 +138,12 @@ export class AlertsSection extends HomeSection {
   }
 
   /** "去绑定": WeChat authorisation, then the union id; one tap yields at most one request. */
-  async bindWechat(): Promise<void> {
+  bindWechat(): Promise<void> {
+    // taps landing before the status overlay is up ask WeChat once
+    return this.wechatTap(() => this.startWechatBinding());
+  }
+
+  private async startWechatBinding(): Promise<void> {
     const ui = this.ports;
     if (!(await ui.wechatInstalled())) {
       shell().simToast('您好像没有安装微信');
@@ -264,7 +274,11 @@ export class AlertsSection extends HomeSection {
     this.rebuild();
   }
 
-  async onInvestigationTap(kind: InvestigationKind, r: Investigation): Promise<void> {
+  onInvestigationTap(kind: InvestigationKind, r: Investigation): Promise<void> {
+    return this.riskTap(() => this.actOnInvestigation(kind, r));
+  }
+
+  private async actOnInvestigation(kind: InvestigationKind, r: Investigation): Promise<void> {
     const user = session.user;
     if (user.RoleId !== '1') {
       const top = user.TopUserName ?? '';
@@ -332,7 +346,8 @@ export class AlertsSection extends HomeSection {
 
   private async showUpdate(record: HomeVersionRecord, version: string, forced: boolean, message?: string): Promise<void> {
     const params = updateParamsFromVersionRecord(record.raw, { cancelTitle: forced ? '' : '稍后更新' });
-    params.andriodVersion = version;
+    // an absent version reads "null" for the comparisons; the dialog shows none
+    params.andriodVersion = version === 'null' ? '' : version;
     const msg = message ?? record.androidUpdateMessage;
     params.androidUpdateMessage = ToolUtils.isNotEmpty(msg) ? msg : '';
     if (params.androidDownloadUrl === 'null') params.androidDownloadUrl = '';
@@ -357,7 +372,12 @@ export class AlertsSection extends HomeSection {
     if (decision) await this.showUpdate(record, decision.version, decision.forced);
   }
 
-  async checkVersionFromGolden(): Promise<void> {
+  checkVersionFromGolden(): Promise<void> {
+    // taps on the entry while its check runs or its dialog is up offer no second dialog
+    return this.goldenUpdate(() => this.offerUpdateFromGolden());
+  }
+
+  private async offerUpdateFromGolden(): Promise<void> {
     const record = await this.fetchVersionRecord();
     if (!record) return;
     await this.installedWithReview();

@@ -104,6 +104,37 @@ describe('arrears and version at start', () => {
     expect([r.paths().filter((p) => p === 'CommonUsers/CheckVersion').length, r.views, JSpUtil.getBool('isChecking')]).toEqual([1, [], true]);
   });
 
+  it('a golden offer from a record without its newest version shows no "null" version', async () => {
+    const r = (rig = await partsRig());
+    r.fake.on('GET', M + 'CommonUsers/CheckVersion', ok({ Data: { Review_version: '1.0.0' } }));
+    const m = r.model();
+    r.ports({ appVersion: () => Promise.resolve('5.2.0') });
+    await m.alerts.checkVersionFromGolden();
+    await r.settle();
+    expect((r.views[0].props as { params: { andriodVersion: string } }).params.andriodVersion).toBe('');
+  });
+
+  it('a golden entry tapped three times in one go offers one update dialog', async () => {
+    const r = (rig = await partsRig());
+    let close: (v?: unknown) => void = () => undefined;
+    r.answers.UpdateDialog = () => new Promise((r) => (close = r));
+    r.fake.on('GET', M + 'CommonUsers/CheckVersion', ok({ Data: { AndriodVersion: '9.9.0', Review_version: '1.0.0' } }));
+    const m = r.model();
+    r.ports({ appVersion: () => Promise.resolve('5.2.0') });
+    const runs = [m.alerts.checkVersionFromGolden(), m.alerts.checkVersionFromGolden(), m.alerts.checkVersionFromGolden()];
+    await r.settle();
+    expect(r.views.map((v) => v.view)).toEqual(['UpdateDialog']);
+    close();
+    await Promise.all(runs);
+    expect(m.alerts.updateDialogShowing).toBe(false);
+    // closed, the next tap offers it again
+    const again = m.alerts.checkVersionFromGolden();
+    await r.settle();
+    expect(r.views.map((v) => v.view)).toEqual(['UpdateDialog', 'UpdateDialog']);
+    close();
+    await again;
+  });
+
   it('the update dialog holds the city jobs back while it is open', async () => {
     const r = (rig = await partsRig());
     let close: (v?: unknown) => void = () => undefined;

@@ -157,6 +157,51 @@ describe('activities', () => {
     expect(next.pages.opened).toEqual([{ page: 'miniProgram', args: '/pagesOther/pages/activity/index?activityId=7' }]);
   });
 
+  it('a golden activity without title, logo or id stores and shows none of them as "null"', async () => {
+    const r = (rig = await partsRig());
+    r.fake.on('POST', M + 'CommonPromotion/PromotionActivityQuery', ok([{ position: 'DIAMOND_REGION', target: '/pagesOther/pages/activity/x' }]));
+    const m = r.model();
+    m.city.homeCity = '无锡';
+    await m.pops.getActivityMaps();
+    const stored = JSpUtil.getMap('appActivitys');
+    expect(JSON.stringify(stored)).not.toContain('null');
+    const shown = goldenItems([{ name: 'qualityApply', title: '优质专线' }], stored)[0];
+    expect([shown.title, shown.image]).toEqual(['', '']);
+  });
+
+  it("a former city's activities answering late do not stand under the new city", async () => {
+    const r = (rig = await partsRig());
+    r.fake.on('POST', M + 'CommonPromotion/PromotionActivityQuery', ok([{ position: 'FLOATING_ICON', activityId: 2, entranceTitle: '苏州' }, { position: 'DIAMOND_REGION', entranceTitle: '苏州投票' }]));
+    r.fake.on('POST', M + 'CommonPromotion/PromotionActivityQuery', { ...ok([{ position: 'FLOATING_ICON', activityId: 1, entranceTitle: '无锡' }, { position: 'DIAMOND_REGION', entranceTitle: '无锡投票' }]), delayMs: 100 }, { times: 1 });
+    const m = r.model();
+    m.city.homeCity = '无锡';
+    const first = m.pops.getActivityMaps();
+    m.city.homeCity = '苏州';
+    await m.pops.getActivityMaps();
+    await r.clock.advance(100);
+    await first;
+    expect(m.pops.floatingActivity?.entranceTitle).toBe('苏州');
+    expect(JSpUtil.getMap('appActivitys')).toMatchObject({ appActivitys: [{ title: '苏州投票' }] });
+    expect(JSpUtil.getMap('floatingActivit')).toMatchObject({ entranceTitle: '苏州' });
+    expect(m.pops.popList).toHaveLength(1);
+  });
+
+  it.each([
+    ['https://h5/a', 'login/webview'],
+    ['/pagesOther/pages/activity/x', 'miniProgram'],
+  ])('the floating picture tapped three times in one go opens %s once', async (target, page) => {
+    const r = (rig = await partsRig());
+    r.pages.pushNamed = (p, args) => (r.pages.opened.push({ page: p, args }), new Promise(() => undefined));
+    r.pages.launchMiniProgram = (path) => (r.pages.opened.push({ page: 'miniProgram', args: path }), new Promise(() => undefined));
+    const m = r.model();
+    m.pops.floatingActivity = homeActivityOf({ target, entranceTitle: 't', activityId: 1 });
+    m.pops.onFloatingTap();
+    m.pops.onFloatingTap();
+    m.pops.onFloatingTap();
+    await r.settle();
+    expect(r.pages.opened.map((o) => o.page)).toEqual([page]);
+  });
+
   it('a folded entry ignores taps on its picture until unfolded', async () => {
     const r = (rig = await partsRig());
     const m = r.model();

@@ -320,8 +320,9 @@ export class HomeCitySection extends HomeSection {
     const located = JSpUtil.getString(SpKeys.uLocationCity);
     const stamp = JSpUtil.getInt('diffLocalGetTime');
     const now = this.ports.now();
-    if (last === located && stamp > 0 && Math.floor((now - stamp) / DAY_MS) < 1) return;
     const n = ToolUtils.reCutOneLevelCity(located);
+    // the bubble stores the city name (北京市 for 北京城区): that is the unchanged located city too
+    if ((last === located || last === n) && stamp > 0 && Math.floor((now - stamp) / DAY_MS) < 1) return;
     if (n === '') return;
     this.isShowDiffPop = true;
     this.rebuild();

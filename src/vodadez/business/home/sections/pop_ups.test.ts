@@ -103,6 +103,15 @@ describe('pop-up queue', () => {
     expect(rig.paths()).not.toContain('CommonUsers/CreateAdvertisementHistory');
   });
 
+  it('a pop-up banner row without a picture hands the view no "null" address', async () => {
+    rig = await partsRig({ commonUser: USER });
+    rig.fake.on('POST', M + 'CommonUsers/NewGetBannerImages', ok({ Data: { rows: [{ putPosition: '3', redirectType: '1', redirectPage: '9', id: 7 }] } }));
+    const m = rig.model();
+    m.city.homeCity = '无锡市';
+    expect(await pass(rig, m)).toBe('HomeBannerActivityCardDialog');
+    expect(rig.views.find((v) => v.view === 'HomeBannerActivityCardDialog')?.props.imgUrl).toBe('');
+  });
+
   it('no voucher city: no voucher-to-collect request', async () => {
     rig = await partsRig({ commonUser: USER });
     const m = rig.model();
@@ -135,6 +144,8 @@ describe('located-city bubble', () => {
     ['stored equal, stamp 3 hours old', '苏州', '苏州市', '苏州市', 3, false],
     ['stored equal, stamp 25 hours old', '苏州', '苏州市', '苏州市', 25, true],
     ['new located city', '苏州', '苏州市', '常州市', 3, true],
+    ['a municipality, stored as its city name, stamp 3 hours old', '北京', '北京城区', '北京市', 3, false],
+    ['a municipality, stored as its city name, stamp 25 hours old', '北京', '北京城区', '北京市', 25, true],
   ])('%s', async (_n, located, uCity, last, hoursAgo, shows) => {
     rig = await partsRig({ commonUser: USER, uLocation_City: uCity, last_uLocation_City: last });
     if (hoursAgo) await JSpUtil.setInt('diffLocalGetTime', rig.clock.now() - hoursAgo * HOUR);
@@ -144,5 +155,29 @@ describe('located-city bubble', () => {
     expect(m.city.isShowDiffPop).toBe(shows);
     await rig.settle(5000);
     expect(m.city.isShowDiffPop).toBe(false);
+  });
+});
+
+describe('overlapping passes', () => {
+  it("a former city's pass answering late shows no pop-up and queues nothing into the newer pass", async () => {
+    rig = await partsRig({ commonUser: USER, Select_Province_City: '江苏省 无锡市' });
+    rig.fake.on('POST', M + 'CommonUsers/NewGetBannerImages', ok({ Data: { rows: [] } }));
+    rig.fake.on('POST', M + 'CommonPromotion/PromotionActivityQuery', ok([]));
+    rig.fake.on('POST', M + 'CommonPromotion/GetStoreVoucher', ok({ records: [] }));
+    rig.fake.on('GET', M + 'CommonPromotion/WaitingReceive', ok([]));
+    rig.fake.on('POST', M + 'CommonPromotion/GetShareFirstOrderVoucher', ok([]));
+    rig.fake.on('POST', M + 'CommonPromotion/Usable', ok({ records: [] }));
+    rig.fake.on('POST', M + 'CommonPromotion/Usable', { ...ok({ records: [{ id: 'u1' }] }), delayMs: 100 }, { times: 1 });
+    const m = rig.model();
+    m.pops.showGuideMode = () => Promise.resolve(false);
+    m.city.homeCity = '无锡市';
+    const first = m.jobsAfterChangeOrSetCity();
+    await rig.settle();
+    m.city.homeCity = '苏州市';
+    await m.jobsAfterChangeOrSetCity();
+    await rig.settle(200);
+    await first;
+    expect(rig.views.map((v) => v.view)).not.toContain('HomeUseDialog');
+    expect(m.pops.popList).toEqual([]);
   });
 });

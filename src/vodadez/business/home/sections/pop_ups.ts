@@ -16,7 +16,8 @@ import { homeCalls } from '../home_calls';
 import { isMap, textOf, type JsonMap } from '../home_rules';
 import { homeActivityOf, type HomeActivity, type HomeBannerRow } from '../home_replies';
 import { homeSettings } from '../home_settings';
-import { openWebPage, pushBannerLink, type BannerLink } from '../home_parts/links';
+import { pushBannerLink, runBannerLink, webPage, type BannerLink } from '../home_parts/links';
+import { oneActionAtATime } from '../../../../platform/one_at_a_time';
 import { HomeSection } from './home_section';
 import { shell } from '../../../shell/shell_port';
 
@@ -109,9 +110,9 @@ export function repeatByQty(list: readonly unknown[]): unknown[] {
   return out;
 }
 
-/** The golden-area entry of a "DIAMOND_REGION" activity: texts, "null" for an absent value. */
+/** The golden-area entry of a "DIAMOND_REGION" activity: texts, "" for an absent value (never shown as "null"). */
 export function goldenEntryOfActivity(r: HomeActivity): JsonMap {
-  const t = (v: string | null) => v ?? 'null';
+  const t = (v: string | null) => v ?? '';
   return {
     name: t(r.entranceTitle),
     title: t(r.entranceTitle),
@@ -127,6 +128,13 @@ export function goldenEntryOfActivity(r: HomeActivity): JsonMap {
 export class PopUpsSection extends HomeSection {
   // the newest home city's banners stand: a former city's late answer is dropped
   private readonly bannerGate = new LatestGate();
+  // likewise its activities and vouchers to collect, and only the newest pass shows a pop-up
+  private readonly activityGate = new LatestGate();
+  private readonly collectGate = new LatestGate();
+  private readonly passGate = new LatestGate();
+  // a banner's page opens once while it is up, however many taps the swiper took
+  private readonly bannerTap = oneActionAtATime();
+  private readonly floatingTap = oneActionAtATime();
   /** What the swiper shows: changed only by a successful load, so a failed one keeps the pictures. */
   bannerList: BannerEntry[] = [];
   swiperImages: BannerEntry[] = [];
@@ -157,14 +165,17 @@ export class PopUpsSection extends HomeSection {
 
   // ---- queue
 
-  queuePop(popType: PopType): void {
+  /** Queues into `queue`: the queue of the pass whose load asked, not a newer pass's. */
+  queuePop(popType: PopType, queue: PopModel[] = this.popList): void {
     const g = PopGates[popType];
     const isShow = g.key === '' ? true : ToolUtils.checkShowTime(g.key, g.days);
-    this.popList.push({ rank: g.rank, popType, isShow });
+    queue.push({ rank: g.rank, popType, isShow });
   }
 
-  resetPopQueue(): void {
+  /** Starts a pass with an empty queue; the check is true while no newer pass has started. */
+  resetPopQueue(): () => boolean {
     this.popList = [];
+    return this.passGate.next();
   }
 
   checkShowPopActivity(): boolean {
@@ -172,8 +183,8 @@ export class PopUpsSection extends HomeSection {
     return true;
   }
 
-  showFloatingActionPost(): void {
-    this.queuePop('activity');
+  showFloatingActionPost(queue: PopModel[] = this.popList): void {
+    this.queuePop('activity', queue);
   }
 
   /** The first open pop-up by rank, or null when none may show now. */
@@ -219,6 +230,7 @@ export class PopUpsSection extends HomeSection {
   // ---- sources
 
   async getCardUsableList(): Promise<boolean> {
+    const queue = this.popList;
     this.canUseCardList = [];
     try {
       const d = await this.call((signal) => homeCalls.usable({ currentPage: '1', pageSize: '10000' }, { signal }));
@@ -226,7 +238,7 @@ export class PopUpsSection extends HomeSection {
       this.canUseCardCount = records.length;
       if (records.length > 0) {
         this.canUseCardList = records;
-        this.queuePop('canuse');
+        this.queuePop('canuse', queue);
       }
       this.rebuild();
     } catch (e) {
@@ -236,12 +248,13 @@ export class PopUpsSection extends HomeSection {
   }
 
   async getFirstCouponList(): Promise<boolean> {
+    const queue = this.popList;
     this.firstCouponList = [];
     try {
       const d = await this.call((signal) => homeCalls.firstOrderVoucher(undefined, { signal }));
       if (!d || d.length === 0) return false;
       this.firstCouponList = keptMaps(d);
-      this.queuePop('invite');
+      this.queuePop('invite', queue);
       return true;
     } catch (e) {
       logger.debug(TAG, 'invite rewards failed', e);
@@ -254,16 +267,20 @@ export class PopUpsSection extends HomeSection {
     const userId = this.home.user().UserId ?? '';
     const city = voucherCity(JSpUtil.getString('orderCity' + userId), JSpUtil.getString(SpKeys.selectProvinceCity));
     if (city === '') return false;
+    const queue = this.popList;
+    const isLatest = this.collectGate.next();
     this.storeCardList = [];
     const store = await this.call((signal) => homeCalls.storeVoucher({ currentPage: '1', size: '10000', city }, { signal }));
+    if (!isLatest()) return true;
     this.storeCardList = keptMaps(store?.records);
     this.rebuild();
     this.canGetCardList = [];
     const platformCity = ToolUtils.fitSomeSpeacalCity(city);
     const list = await this.call((signal) => homeCalls.waitingReceive(platformCity === '' ? undefined : { city: platformCity }, { signal }));
+    if (!isLatest()) return true;
     if (list && list.length > 0) {
       this.canGetCardList = keptMaps(list);
-      this.queuePop('collection');
+      this.queuePop('collection', queue);
       this.rebuild();
     }
     return true;
@@ -310,6 +327,8 @@ export class PopUpsSection extends HomeSection {
   async getActivityMaps(): Promise<boolean> {
     const city = cityTextOf(this.home.city.homeCity);
     if (city === '') return false;
+    const isLatest = this.activityGate.next();
+    const queue = this.popList;
     let d: ReplyOf<typeof homeCalls.activities>;
     try {
       d = await this.call((signal) => homeCalls.activities({ application: 'QVX_APP', city }, { signal }));
@@ -317,6 +336,7 @@ export class PopUpsSection extends HomeSection {
       logger.debug(TAG, 'activities failed', e);
       return false;
     }
+    if (!isLatest()) return true;
     if (!d) {
       await JSpUtil.setMap('appActivitys', { appActivitys: [] });
       await JSpUtil.setMap('floatingActivit', {});
@@ -324,11 +344,11 @@ export class PopUpsSection extends HomeSection {
       this.isShowFloating = false;
       return true;
     }
-    await this.updateHomeMode(d.flatMap((a) => (a ? [a] : [])));
+    await this.updateHomeMode(d.flatMap((a) => (a ? [a] : [])), queue);
     return true;
   }
 
-  async updateHomeMode(list: readonly HomeActivity[]): Promise<void> {
+  async updateHomeMode(list: readonly HomeActivity[], queue: PopModel[] = this.popList): Promise<void> {
     const entries: JsonMap[] = [];
     let floating: HomeActivity | null = null;
     for (const r of list) {
@@ -345,7 +365,7 @@ export class PopUpsSection extends HomeSection {
     } else {
       this.floatingActivity = floating;
       this.isShowFloating = true;
-      this.showFloatingActionPost();
+      this.showFloatingActionPost(queue);
     }
     this.rebuild();
     this.home.entries.rebuild();
@@ -363,7 +383,7 @@ export class PopUpsSection extends HomeSection {
     const row = this.popBannerMap;
     if (!row) return;
     await JSpUtil.setInt('pzBannerGetTime', this.ports.now());
-    const r = await this.open('HomeBannerActivityCardDialog', { imgUrl: row.imgUrl ?? 'null' });
+    const r = await this.open('HomeBannerActivityCardDialog', { imgUrl: row.imgUrl ?? '' });
     // the row goes as it came: it carries `id`, no `aid`, so its tap records no banner click
     if (r === 'go') pushBannerLink(this, { ...bannerEntryOf(row), aid: '' }, this.home.city.homeCity);
   }
@@ -383,34 +403,36 @@ export class PopUpsSection extends HomeSection {
     await JSpUtil.setInt('postShowTime', this.ports.now());
     const r = await this.open('activityVotePostDialog', { activityPost });
     if (r !== 'tap') return;
-    this.runFloating();
+    await this.runFloating();
   }
 
-  private runFloating(): void {
+  private runFloating(): Promise<void> {
     const a = this.floatingActivity;
-    this.floatingWayRun(a?.target ?? '', a?.entranceTitle ?? '', a?.activityId ?? '');
+    return this.runActivityTarget(a?.target ?? '', a?.entranceTitle ?? '', a?.activityId ?? '');
   }
 
   // ---- floating activity
 
   /** An activity's target: an https page, the activity page of the mini program, or a toast. */
   floatingWayRun(target: string, title: string, activityId: string): void {
-    if (target.startsWith('https:')) {
-      openWebPage(this, target, title);
-      return;
-    }
+    fireAndForget(this.runActivityTarget(target, title, activityId), TAG);
+  }
+
+  /** The target carried out, resolved once its page is closed or the mini program launched. */
+  private async runActivityTarget(target: string, title: string, activityId: string): Promise<void> {
+    if (target.startsWith('https:')) return webPage(target, title);
     if (target.includes('/pagesOther/pages/activity')) {
       shell().click('linevoting', 'home', 'click', {});
-      fireAndForget(this.ports.launchMiniProgram('/pagesOther/pages/activity/index?activityId=' + encodeURIComponent(activityId)), TAG);
+      await this.ports.launchMiniProgram('/pagesOther/pages/activity/index?activityId=' + encodeURIComponent(activityId));
       return;
     }
     shell().simToast('活动暂未开始,敬请期待～');
   }
 
-  /** A tap on the floating picture: nothing while folded. */
+  /** A tap on the floating picture: nothing while folded; its page opens once while it is up. */
   onFloatingTap(): void {
     if (this.isFloatingFolded) return;
-    this.runFloating();
+    fireAndForget(this.floatingTap(() => this.runFloating()), TAG);
   }
 
   toggleFloatingFold(): void {
@@ -433,6 +455,21 @@ export class PopUpsSection extends HomeSection {
 
   // ---- guides
 
+  /**
+   * Claims the guide for this pass at once, before its gates are written: a pass running beside
+   * it (the city set while the location answers) then finds a guide on and schedules none.
+   */
+  private async claimGuide(type: GuideType, write: () => Promise<unknown>): Promise<void> {
+    this.isShowGuide = true;
+    try {
+      await write();
+    } catch (e) {
+      this.isShowGuide = false;
+      throw e;
+    }
+    this.schedule(type);
+  }
+
   private schedule(type: GuideType): void {
     this.isShowGuide = true;
     fireAndForget(
@@ -450,9 +487,10 @@ export class PopUpsSection extends HomeSection {
       const userId = session.user.UserId ?? '';
       const old = JSpUtil.getStringList(GuideKeys.oldUsers);
       if (!(dayOpen && supplyOpen && !old.includes(userId) && !this.isShowGuide)) return false;
-      await JSpUtil.setInt(GuideKeys.supplyOnce, now);
-      await JSpUtil.setStringList(GuideKeys.oldUsers, [...old, userId]);
-      this.schedule(GuideType.SUPPLY);
+      await this.claimGuide(GuideType.SUPPLY, async () => {
+        await JSpUtil.setInt(GuideKeys.supplyOnce, now);
+        await JSpUtil.setStringList(GuideKeys.oldUsers, [...old, userId]);
+      });
       return true;
     }
     const parityOpen = ToolUtils.checkShowTime(GuideKeys.parityOnce, '9999');
@@ -460,14 +498,14 @@ export class PopUpsSection extends HomeSection {
     const qualifies = dayOpen && parityOpen && !this.isShowGuide && (await this.home.city.checkCurCityPostLinePrice());
     if (this.disposed) return false;
     if (qualifies && !this.isShowGuide) {
-      await JSpUtil.setInt(GuideKeys.today, now);
-      await JSpUtil.setInt(GuideKeys.parityOnce, now);
-      this.schedule(GuideType.PARITY);
+      await this.claimGuide(GuideType.PARITY, async () => {
+        await JSpUtil.setInt(GuideKeys.today, now);
+        await JSpUtil.setInt(GuideKeys.parityOnce, now);
+      });
       return true;
     }
     if (dayOpen && supplyOpen && !this.isShowGuide) {
-      await JSpUtil.setInt(GuideKeys.supplyOnce, now);
-      this.schedule(GuideType.SUPPLY);
+      await this.claimGuide(GuideType.SUPPLY, () => JSpUtil.setInt(GuideKeys.supplyOnce, now));
       return true;
     }
     return false;
@@ -518,6 +556,6 @@ export class PopUpsSection extends HomeSection {
   /** A tap on the i-th picture of the swiper. */
   onBannerTap(i: number): void {
     const entry = this.bannerList[i];
-    if (entry) pushBannerLink(this, entry, this.home.city.homeCity);
+    if (entry) fireAndForget(this.bannerTap(() => runBannerLink(this, entry, this.home.city.homeCity)), TAG);
   }
 }

@@ -59,6 +59,18 @@ describe('user guides', () => {
     expect(r.pages.opened).toEqual([]);
   });
 
+  it.each([
+    ['a newly registered user', { userIsRegistered: true }, true],
+    ['an existing user, city qualifying', {}, true],
+    ['an existing user, city not qualifying', {}, false],
+  ])('%s: two city passes at once schedule one guide', async (_n, prefs, qualifies) => {
+    const { r, m } = await guideRig(prefs, qualifies);
+    const answers = await Promise.all([m.pops.showGuideMode(), m.pops.showGuideMode()]);
+    await r.settle(300);
+    expect(answers.filter(Boolean)).toHaveLength(1);
+    expect(r.views.filter((v) => v.view === 'UserGuideStepDialog')).toHaveLength(1);
+  });
+
   it('a city that does not qualify gets the publishing guide', async () => {
     const { r, m } = await guideRig({}, false);
     expect(await m.pops.showGuideMode()).toBe(true);

@@ -68,6 +68,7 @@ describe('host reports', () => {
   it('partial words append without spaces; the final text on the company tab is a company search', async () => {
     const { r, m } = await voiceRig();
     m.search.tagType = 1;
+    m.voice.startVoice();
     m.voice.onSpeechReport({ method: SpeechMethods.partial, args: { inputing: JSON.stringify({ ws: [{ cw: [{ w: 'Lumaro' }] }, { cw: [{ w: '物 流' }] }] }) } });
     expect(m.voice.voiceText).toBe('Lumaro物流');
     expect(m.voice.isVoiceRecognising).toBe(true);
@@ -81,7 +82,7 @@ describe('host reports', () => {
     ['nothing said', { result_code: '1', result_message: '' }, undefined, '您没有说话'],
   ])('%s', async (_n, args, toast, text) => {
     const { r, m } = await voiceRig();
-    m.voice.isShowVoice = true;
+    m.voice.startVoice();
     m.voice.onSpeechReport({ method: SpeechMethods.result, args });
     expect(r.pages.opened.filter((o) => o.page === 'toast').map((o) => o.args)).toEqual(toast ? [toast] : []);
     expect(m.voice.voiceText).toBe(text);
@@ -113,5 +114,37 @@ describe('host reports', () => {
     const { r, m } = await voiceRig();
     m.voice.onVoiceTap();
     expect(r.pages.opened).toEqual([{ page: 'layerToast', args: '请长按进行语音搜索 (cleared first)' }]);
+  });
+});
+
+describe('a voice search the user has left', () => {
+  it('a final result that arrives after the close icon runs no search', async () => {
+    const { r, m } = await voiceRig();
+    m.voice.startVoice();
+    m.voice.onSpeechReport({ method: SpeechMethods.begin, args: {} });
+    m.voice.onSpeechReport({ method: SpeechMethods.partial, args: { inputing: JSON.stringify({ ws: [{ cw: [{ w: '无锡' }] }] }) } });
+    // closing stops the recogniser, which then hands its final text back
+    m.voice.closeVoice();
+    m.voice.onSpeechReport({ method: SpeechMethods.result, args: { result_code: '1', result_message: '无锡到北京' } });
+    await r.settle();
+    expect(searches(r)).toEqual([]);
+    expect(m.voice.voiceText).toBe('');
+  });
+
+  it('the 2-second reset of the last search leaves a newer one open', async () => {
+    const { r, m } = await voiceRig();
+    m.voice.startVoice();
+    m.voice.onSpeechReport({ method: SpeechMethods.result, args: { result_code: '1', result_message: '' } });
+    expect(m.voice.voiceText).toBe('您没有说话');
+    await r.settle(1000);
+    // pressed again within the 2 seconds
+    m.voice.startVoice();
+    m.voice.onSpeechReport({ method: SpeechMethods.begin, args: {} });
+    await r.settle(1500);
+    expect(m.voice.voiceOpacity).toBe(0.96);
+    expect(m.voice.isBeginSpeech).toBe(true);
+    m.voice.onSpeechReport({ method: SpeechMethods.result, args: { result_code: '1', result_message: '无锡到北京' } });
+    await r.settle();
+    expect(searches(r)).toHaveLength(1);
   });
 });

@@ -31,6 +31,10 @@ export class VoiceSection extends HomeSection {
   voiceHeight = 88;
   voiceOpacity = 0.96;
   private session_: SpeechSession | null = null;
+  // each press starts a new run: a timer or an answer of a run the user has left does nothing
+  private voiceRun = 0;
+  // the host's reports count only while the run waits for its final text
+  private live = false;
 
   private session(): SpeechSession {
     if (!this.session_) {
@@ -62,6 +66,8 @@ export class VoiceSection extends HomeSection {
   }
 
   startVoice(): void {
+    this.voiceRun++;
+    this.live = true;
     this.isShowVoice = true;
     this.voiceText = '';
     this.rebuild();
@@ -76,6 +82,7 @@ export class VoiceSection extends HomeSection {
   /** Long press ended: the stop goes 300 ms after the finger is lifted. */
   onVoicePressEnd(): void {
     this.rebuild();
+    // not tied to the run: a finger lifted while the microphone check is out still stops the run it starts
     fireAndForget(
       delay(300).then(() => (this.disposed ? undefined : this.stopIflySpeechRecognition())),
       TAG,
@@ -84,6 +91,10 @@ export class VoiceSection extends HomeSection {
 
   onSpeechReport(r: SpeechReport): void {
     if (this.disposed) return;
+    if (!this.live) {
+      this.rebuild();
+      return;
+    }
     switch (r.method) {
       case SpeechMethods.result: {
         this.isVoiceListening = false;
@@ -91,6 +102,8 @@ export class VoiceSection extends HomeSection {
         const message = r.args.result_message === undefined || r.args.result_message === null ? '' : textOf(r.args.result_message);
         if (code === '0') shell().simToast(message);
         else if (code === '1') {
+          // one final text per press: what the stop brings after it is not searched again
+          this.live = false;
           if (ToolUtils.isNotEmpty(message)) {
             const text = noSpaces(message);
             this.voiceText = text;
@@ -109,9 +122,10 @@ export class VoiceSection extends HomeSection {
       case SpeechMethods.volume: {
         const v = Number(textOf(r.args.volume));
         if (v > 0 && !this.isVoiceListening && this.voiceText === '') {
+          const run = this.voiceRun;
           fireAndForget(
             delay(300).then(() => {
-              if (this.disposed) return;
+              if (this.disposed || run !== this.voiceRun) return;
               this.isVoiceListening = true;
               this.rebuild();
             }),
@@ -170,6 +184,8 @@ export class VoiceSection extends HomeSection {
 
   /** The close icon. */
   closeVoice(): void {
+    this.voiceRun++;
+    this.live = false;
     this.isBeginSpeech = false;
     this.voiceText = '';
     this.voiceOpacity = 0.96;
@@ -188,12 +204,15 @@ export class VoiceSection extends HomeSection {
 
   resetVoiceStatus(seconds: number): void {
     if (seconds > 0) {
+      const run = this.voiceRun;
       fireAndForget(
-        delay(seconds * 1000).then(() => (this.disposed ? undefined : this.closeVoice())),
+        delay(seconds * 1000).then(() => (this.disposed || run !== this.voiceRun ? undefined : this.closeVoice())),
         TAG,
       );
       return;
     }
+    this.voiceRun++;
+    this.live = false;
     this.isShowVoice = false;
     this.voiceText = '';
     this.voiceOpacity = 0.96;
@@ -213,6 +232,9 @@ export class VoiceSection extends HomeSection {
   }
 
   async dealLineData(text: string): Promise<void> {
+    const run = this.voiceRun;
+    // closed or pressed again while the regions were read: this text is no longer searched
+    const left = () => this.disposed || run !== this.voiceRun;
     let startPart: string;
     let destPart: string;
     const sep = text.includes('到') ? '到' : text.includes('发') ? '发' : '';
@@ -225,6 +247,7 @@ export class VoiceSection extends HomeSection {
       destPart = text;
     }
     if (!ToolUtils.isNotEmpty(startPart)) startPart = await this.localDizhiReFit(this.home.search.startCity);
+    if (left()) return;
     if (!ToolUtils.isNotEmpty(startPart)) {
       this.voiceText = text + '\n"此出发地暂未开通，请再说一次"';
       this.voiceOpacity = 0.96;
@@ -232,14 +255,14 @@ export class VoiceSection extends HomeSection {
       return;
     }
     const start = await this.localDizhiReFit(startPart);
-    if (this.disposed) return;
+    if (left()) return;
     if (destPart.length >= 2) {
       if (destPart.includes('重庆') && !destPart.endsWith('重庆郊县')) {
         this.home.search.searchLine({ startCity: start, endCity: '重庆城区', fromSpeechRecognition: true });
         return;
       }
       const r = await searchAddress(destPart);
-      if (this.disposed) return;
+      if (left()) return;
       if (r.length > 0) {
         let c = '';
         if (r.length >= 3) {
