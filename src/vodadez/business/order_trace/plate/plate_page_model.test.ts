@@ -230,6 +230,21 @@ describe('licence photos', () => {
     }
   });
 
+  it('a large camera photo the encoder cannot decode goes up as it is, not left uploading', async () => {
+    uploads();
+    stubJpegEncoder({ out: null });
+    vi.stubGlobal('createImageBitmap', () => Promise.reject(new DOMException('undecodable', 'InvalidStateError')));
+    try {
+      rig.ports({ photoSource: () => Promise.resolve('/DCIM/c.heic'), cameraPhoto: () => ({ preview: 'blob:c', data: blob(3 * 1024 * 1024) }) });
+      const m = model();
+      await m.addPhoto(m.tiles[0].id);
+      expect(vi.mocked(UploadOssImageFile.upload).mock.calls[0]?.[1][0].data.size).toBe(3 * 1024 * 1024);
+      expect(m.tiles.map((t) => t.type)).toEqual(['file', 'add']);
+    } finally {
+      vi.unstubAllGlobals();
+    }
+  });
+
   it.each([
     [1.5, null], [2, 70], [3, 60], [5, 50], [9, 30],
   ])('a camera photo of %f MiB is compressed at %s', (mib, q) => expect(cameraQuality(mib * 1024 * 1024)).toBe(q));

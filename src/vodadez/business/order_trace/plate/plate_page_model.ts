@@ -272,7 +272,9 @@ export class PlatePageModel extends PageModel {
     this.tiles[at] = { id, type: 'file', image: photo.preview };
     this.redraw();
     const q = cameraQuality(photo.data.size);
-    const data = q === null ? photo.data : ((await this.alive(compressJpeg(photo.data, q))) ?? photo.data);
+    // a photo the encoder cannot read goes up as it was taken rather than stay "正在上传"
+    const smaller = q === null ? null : await this.alive(compressJpeg(photo.data, q).catch(() => null));
+    const data = smaller ?? photo.data;
     this.upload(id, data);
     this.keepAddTile();
     this.redraw();
