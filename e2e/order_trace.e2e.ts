@@ -70,6 +70,16 @@ void describe('plates, the order trace and the truck page in Chromium', () => {
     // the typed plate matches the history again: its source and photos come back
     await page.waitForFunction(() => document.querySelectorAll('[data-page="customPlatePage"] [data-tile="net"]').length === 2);
 
+    // a photo's delete mark takes a finger anywhere in the 44 × 44 px at the tile's corner, not the viewer behind it
+    const tile = sheet(page).locator('[data-tile="net"]').first();
+    const t = (await tile.boundingBox())!;
+    const cdp = await page.context().newCDPSession(page);
+    await cdp.send('Input.dispatchTouchEvent', { type: 'touchStart', touchPoints: [{ x: t.x + t.width - 36, y: t.y + 36 }] });
+    await cdp.send('Input.dispatchTouchEvent', { type: 'touchEnd', touchPoints: [] });
+    await cdp.detach();
+    await page.waitForFunction(() => document.querySelectorAll('[data-page="customPlatePage"] [data-tile="net"]').length === 1);
+    assert.equal(await page.locator('[data-page="PhotoViewPage"], [data-dialog="PhotoViewPage"]').count(), 0);
+
     // consent is needed
     await sheet(page).getByRole('checkbox').click();
     await sheet(page).getByRole('button', { name: '确定' }).click();
