@@ -109,6 +109,16 @@ void describe('plates, the order trace and the truck page in Chromium', () => {
     // the line's own entry: its image opens the viewer, which saves it to the gallery
     const own = trace.locator('[data-trace-node="200"]');
     await own.getByRole('button', { name: '编辑' }).waitFor();
+    // 编辑 and 删除 each take a finger 20 px above or below their middle, neither taking the other's
+    for (const name of ['编辑', '删除']) {
+      await own.getByRole('button', { name }).scrollIntoViewIfNeeded();
+      const b = (await own.getByRole('button', { name }).boundingBox())!;
+      const reached = await page.evaluate(
+        ([x, y]) => [y - 20, y + 20].map((py) => document.elementFromPoint(x, py)?.closest('button')?.textContent?.trim() ?? ''),
+        [b.x + b.width / 2, b.y + b.height / 2],
+      );
+      assert.deepEqual(reached, [name, name]);
+    }
     await own.getByRole('button', { name: '图片1' }).click();
     const viewer = page.locator('[data-page="PhotoViewPage"]');
     assert.equal(await viewer.locator('[data-photo-counter]').innerText(), '1/1');
