@@ -127,7 +127,9 @@ describe('the departure sheet', () => {
     await m.confirm();
     expect(rig.popped).toEqual([]);
     rig.bff.on('FillVin', () => true);
-    await m.confirm();
+    // three presses in one task: one save
+    await Promise.all([m.confirm(), m.confirm(), m.confirm()]);
+    expect(rig.bff.to('FillVin')).toHaveLength(2);
     expect(rig.bff.to('FillVin').pop()?.body).toEqual({ OrderId: 'D1', Vin: '粤A12345', VehicleLicenseImages: 'https://x/1.jpg', VinCarSource: true });
     expect(rig.popped).toEqual(['refresh']);
   });
