@@ -7,7 +7,7 @@
 import { describe, it } from 'node:test';
 import assert from 'node:assert/strict';
 import type { Page } from 'playwright-core';
-import { appForSuite, type AppUnderTest, openOrderByPush, openSignedIn, quietHome, routeReset } from './harness';
+import { appForSuite, type AppUnderTest, fingerTaps, openOrderByPush, openSignedIn, quietHome, routeReset } from './harness';
 
 let app: AppUnderTest;
 appForSuite((a) => (app = a));
@@ -96,6 +96,14 @@ void describe('plates, the order trace and the truck page in Chromium', () => {
     await page.waitForFunction(() => document.querySelector('[data-page="orderLogisticsMapPage"]')?.getAttribute('data-markers') === 'ad_start_new_map_icon.png,ad_end_new_map_icon.png' || document.querySelector('[data-page="orderLogisticsMapPage"]')?.getAttribute('data-markers') === 'ad_end_new_map_icon.png,ad_start_new_map_icon.png');
     assert.equal(await trace.getAttribute('data-plate'), '粤A12345');
     await trace.getByRole('button', { name: '修改车牌' }).waitFor();
+    // a quick second tap on 修改车牌 lands on the sheet it opened: the sheet stays
+    await fingerTaps(page, trace.getByRole('button', { name: '修改车牌' }), 120);
+    const change = page.locator('[data-page="changeAddPlatePage"]');
+    await change.waitFor();
+    await page.waitForTimeout(600);
+    assert.equal(await change.count(), 1);
+    await change.getByRole('button', { name: '关闭' }).click();
+    await change.waitFor({ state: 'detached' });
     await trace.getByRole('button', { name: '精准定位' }).click();
     const first = trace.locator('[data-trace-node]').first();
     await page.waitForFunction(() => document.querySelector('[data-page="orderLogisticsMapPage"] [data-trace-node]')?.getAttribute('data-trace-title') === '定位');
