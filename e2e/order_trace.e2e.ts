@@ -7,7 +7,7 @@
 import { describe, it } from 'node:test';
 import assert from 'node:assert/strict';
 import type { Page } from 'playwright-core';
-import { appForSuite, type AppUnderTest, openOrderByPush, openSignedIn, quietHome, routeReset } from './harness';
+import { appForSuite, type AppUnderTest, fingerTaps, openOrderByPush, openSignedIn, quietHome, routeReset } from './harness';
 
 let app: AppUnderTest;
 appForSuite((a) => (app = a));
@@ -70,6 +70,16 @@ void describe('plates, the order trace and the truck page in Chromium', () => {
     // the typed plate matches the history again: its source and photos come back
     await page.waitForFunction(() => document.querySelectorAll('[data-page="customPlatePage"] [data-tile="net"]').length === 2);
 
+    // a photo's delete mark takes a finger anywhere in the 44 × 44 px at the tile's corner, not the viewer behind it
+    const tile = sheet(page).locator('[data-tile="net"]').first();
+    const t = (await tile.boundingBox())!;
+    const cdp = await page.context().newCDPSession(page);
+    await cdp.send('Input.dispatchTouchEvent', { type: 'touchStart', touchPoints: [{ x: t.x + t.width - 36, y: t.y + 36 }] });
+    await cdp.send('Input.dispatchTouchEvent', { type: 'touchEnd', touchPoints: [] });
+    await cdp.detach();
+    await page.waitForFunction(() => document.querySelectorAll('[data-page="customPlatePage"] [data-tile="net"]').length === 1);
+    assert.equal(await page.locator('[data-page="PhotoViewPage"], [data-dialog="PhotoViewPage"]').count(), 0);
+
     // consent is needed
     await sheet(page).getByRole('checkbox').click();
     await sheet(page).getByRole('button', { name: '确定' }).click();
@@ -86,6 +96,14 @@ void describe('plates, the order trace and the truck page in Chromium', () => {
     await page.waitForFunction(() => document.querySelector('[data-page="orderLogisticsMapPage"]')?.getAttribute('data-markers') === 'ad_start_new_map_icon.png,ad_end_new_map_icon.png' || document.querySelector('[data-page="orderLogisticsMapPage"]')?.getAttribute('data-markers') === 'ad_end_new_map_icon.png,ad_start_new_map_icon.png');
     assert.equal(await trace.getAttribute('data-plate'), '粤A12345');
     await trace.getByRole('button', { name: '修改车牌' }).waitFor();
+    // a quick second tap on 修改车牌 lands on the sheet it opened: the sheet stays
+    await fingerTaps(page, trace.getByRole('button', { name: '修改车牌' }), 120);
+    const change = page.locator('[data-page="changeAddPlatePage"]');
+    await change.waitFor();
+    await page.waitForTimeout(600);
+    assert.equal(await change.count(), 1);
+    await change.getByRole('button', { name: '关闭' }).click();
+    await change.waitFor({ state: 'detached' });
     await trace.getByRole('button', { name: '精准定位' }).click();
     const first = trace.locator('[data-trace-node]').first();
     await page.waitForFunction(() => document.querySelector('[data-page="orderLogisticsMapPage"] [data-trace-node]')?.getAttribute('data-trace-title') === '定位');
@@ -99,6 +117,16 @@ void describe('plates, the order trace and the truck page in Chromium', () => {
     // the line's own entry: its image opens the viewer, which saves it to the gallery
     const own = trace.locator('[data-trace-node="200"]');
     await own.getByRole('button', { name: '编辑' }).waitFor();
+    // 编辑 and 删除 each take a finger 20 px above or below their middle, neither taking the other's
+    for (const name of ['编辑', '删除']) {
+      await own.getByRole('button', { name }).scrollIntoViewIfNeeded();
+      const b = (await own.getByRole('button', { name }).boundingBox())!;
+      const reached = await page.evaluate(
+        ([x, y]) => [y - 20, y + 20].map((py) => document.elementFromPoint(x, py)?.closest('button')?.textContent?.trim() ?? ''),
+        [b.x + b.width / 2, b.y + b.height / 2],
+      );
+      assert.deepEqual(reached, [name, name]);
+    }
     await own.getByRole('button', { name: '图片1' }).click();
     const viewer = page.locator('[data-page="PhotoViewPage"]');
     assert.equal(await viewer.locator('[data-photo-counter]').innerText(), '1/1');

@@ -127,7 +127,9 @@ describe('the departure sheet', () => {
     await m.confirm();
     expect(rig.popped).toEqual([]);
     rig.bff.on('FillVin', () => true);
-    await m.confirm();
+    // three presses in one task: one save
+    await Promise.all([m.confirm(), m.confirm(), m.confirm()]);
+    expect(rig.bff.to('FillVin')).toHaveLength(2);
     expect(rig.bff.to('FillVin').pop()?.body).toEqual({ OrderId: 'D1', Vin: '粤A12345', VehicleLicenseImages: 'https://x/1.jpg', VinCarSource: true });
     expect(rig.popped).toEqual(['refresh']);
   });
@@ -225,6 +227,21 @@ describe('licence photos', () => {
       await m.addPhoto(m.tiles[0].id);
       expect(enc.qualities).toEqual([60]);
       expect(vi.mocked(UploadOssImageFile.upload).mock.calls[0][1][0].data.size).toBe(size);
+    } finally {
+      vi.unstubAllGlobals();
+    }
+  });
+
+  it('a large camera photo the encoder cannot decode goes up as it is, not left uploading', async () => {
+    uploads();
+    stubJpegEncoder({ out: null });
+    vi.stubGlobal('createImageBitmap', () => Promise.reject(new DOMException('undecodable', 'InvalidStateError')));
+    try {
+      rig.ports({ photoSource: () => Promise.resolve('/DCIM/c.heic'), cameraPhoto: () => ({ preview: 'blob:c', data: blob(3 * 1024 * 1024) }) });
+      const m = model();
+      await m.addPhoto(m.tiles[0].id);
+      expect(vi.mocked(UploadOssImageFile.upload).mock.calls[0]?.[1][0].data.size).toBe(3 * 1024 * 1024);
+      expect(m.tiles.map((t) => t.type)).toEqual(['file', 'add']);
     } finally {
       vi.unstubAllGlobals();
     }

@@ -7,6 +7,7 @@ import { listOf, textOf } from '../../../../platform/json/json_read';
 import { logger } from '../../../../platform/logger';
 import type { RouteContext } from '../../../../platform/navigation/navigator';
 import { PageModel } from '../../../../platform/page_model';
+import { oneActionAtATime } from '../../../../platform/one_at_a_time';
 import { compressJpeg } from '../../../../platform/media_picker/media_picker';
 import { clock } from '../../../../platform/time/clock';
 import { JSpUtil } from '../../../utils/j_sp_util';
@@ -78,7 +79,8 @@ export class PlatePageModel extends PageModel {
   carSource: SourceName = '临调';
   tiles: PlateTile[] = [addTile()];
   plateMode: string;
-  private saving = false;
+  /** A save still out takes no second one. */
+  private readonly saveOnce = oneActionAtATime();
   /** Bumped when the user sets the source or the photos: a look-up asked before must not undo it. */
   private ownChoices = 0;
 
@@ -272,7 +274,9 @@ export class PlatePageModel extends PageModel {
     this.tiles[at] = { id, type: 'file', image: photo.preview };
     this.redraw();
     const q = cameraQuality(photo.data.size);
-    const data = q === null ? photo.data : ((await this.alive(compressJpeg(photo.data, q))) ?? photo.data);
+    // a photo the encoder cannot read goes up as it was taken rather than stay "正在上传"
+    const smaller = q === null ? null : await this.alive(compressJpeg(photo.data, q).catch(() => null));
+    const data = smaller ?? photo.data;
     this.upload(id, data);
     this.keepAddTile();
     this.redraw();
@@ -345,8 +349,10 @@ export class PlatePageModel extends PageModel {
       shell().simToast(no);
       return;
     }
-    if (this.saving) return;
-    this.saving = true;
+    await this.saveOnce(() => this.plateOutWithCar());
+  }
+
+  private async plateOutWithCar(): Promise<void> {
     const plate = this.keys.plate;
     const images = this.tiles.filter((t) => t.type === 'net' && t.image !== '').map((t) => t.image).join(',');
     const common = { Vin: plate, VehicleLicenseImages: images, VinCarSource: this.carSource === '自有' };
@@ -363,8 +369,6 @@ export class PlatePageModel extends PageModel {
     } catch (e) {
       logger.debug(TAG, 'plate not saved', e);
       simToastFailure(e);
-    } finally {
-      this.saving = false;
     }
   }
 

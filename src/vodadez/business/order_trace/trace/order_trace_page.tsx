@@ -1,4 +1,5 @@
 /** "物流节点": the order on the map above its trace. */
+import { HIT_AREA_FULL } from '../../../../platform/widgets/hit_area';
 import type { KeptTraceEntry } from '../order_trace_replies';
 import { textOf } from '../../../../platform/json/json_read';
 import { MapView } from '../../../../platform/map/map_view';
@@ -37,11 +38,11 @@ function Node({ m, kept, index, last, openImages }: { m: OrderTraceModel; kept: 
         <span className={`${s.pill} ${first ? s.pillFirst : ''}`}>{getTraceTitle(type)}</span>
         {m.isLine && type === '200' ? (
           <span className={s.acts}>
-            <button type="button" onClick={() => void m.editTrace(kept)}>
+            <button type="button" className={HIT_AREA_FULL} onClick={() => void m.editTrace(kept)}>
               编辑
             </button>
             |
-            <button type="button" onClick={remove}>
+            <button type="button" className={HIT_AREA_FULL} onClick={remove}>
               删除
             </button>
           </span>
