@@ -14,6 +14,7 @@ import { lineHubCalls as calls } from '../line_hub_calls';
 import { lineHubPorts as ports, type PickedPicture } from '../line_hub_ports';
 import { compressQuality, MIB, selectedRouteName } from '../line_hub_rules';
 import { shell } from '../../../shell/shell_port';
+import { toastFailure } from '../../../shell/failure_toast';
 
 const TAG = 'ShopDecorationUpPage';
 export const UPLOAD_DIR = '1100';
@@ -172,6 +173,8 @@ export class UploadModel extends PageModel {
       await this.call((signal) => calls.saveFixedFirstUrl({ lineId, fixedFirstUrl: this.selectedUrl }, { signal }));
     } catch (e) {
       logger.debug(TAG, 'save refused', e);
+      // a lost answer would otherwise end the overlay without a word
+      toastFailure(e);
       return 'failed';
     }
     return 'saved';
