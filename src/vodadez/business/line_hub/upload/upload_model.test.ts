@@ -74,6 +74,23 @@ describe('lines the image applies to', () => {
   });
 });
 
+describe('a line list that does not come', () => {
+  it.each([
+    ['lost', () => Promise.reject(new Error('网络错误'))],
+    ['unreadable', () => [{ lineId: 501 }]],
+  ])('%s is told apart from an empty one, and a retry loads and ticks the lines', async (_n, answer) => {
+    const m = await opened({ lineId: '502' }, undefined);
+    t.bff.on('listLineFirstPlace', answer);
+    const failed = new UploadModel({ lineId: '502' });
+    await failed.getLineList();
+    expect([failed.linesFailed, failed.routeList]).toEqual([true, []]);
+    expect(m.linesFailed).toBe(false);
+    t.bff.on('listLineFirstPlace', () => LIST);
+    await failed.retryLines();
+    expect([failed.linesFailed, failed.routeList.map((l) => l.selected)]).toEqual([false, [false, true, true]]);
+  });
+});
+
 describe('saving', () => {
   it('checks the lines before the image', async () => {
     const m = await opened({ lineId: '501' });

@@ -6,6 +6,7 @@
 import { fireAndForget } from '../../../../platform/fire_and_forget';
 import { logger } from '../../../../platform/logger';
 import { PageModel } from '../../../../platform/page_model';
+import { oneActionAtATime } from '../../../../platform/one_at_a_time';
 import { clock } from '../../../../platform/time/clock';
 import { UploadOssImageFile } from '../../../utils/upload_utils';
 import { loadFirstPlaceLines } from '../first_place_lines';
@@ -28,6 +29,9 @@ export class UploadModel extends PageModel {
   lineId = '';
   routeList: ShopDecorationLineModel[] = [];
   isAllSelected = false;
+  /** The line list did not come (lost, refused or unreadable). */
+  linesFailed = false;
+  private readonly retry = oneActionAtATime();
   /** An upload or save is under way: a second "保存" is ignored. */
   saving = false;
 
@@ -52,7 +56,12 @@ export class UploadModel extends PageModel {
 
   async getLineList(): Promise<void> {
     const list = await loadFirstPlaceLines(this);
-    if (!list) return;
+    // a lost or unreadable list is not a company without lines: the row offers a retry
+    this.linesFailed = list === null;
+    if (!list) {
+      this.notifyListeners();
+      return;
+    }
     let matched = false;
     for (const l of list) {
       // the list's ids are text, whatever kind the opener's id came in
@@ -65,6 +74,11 @@ export class UploadModel extends PageModel {
     this.routeList = list;
     if (list.length === 1) this.isAllSelected = true;
     this.notifyListeners();
+  }
+
+  /** The row's retry after a failed list; a second tap while it is out sends nothing. */
+  async retryLines(): Promise<void> {
+    await this.retry(() => this.getLineList());
   }
 
   setAllSelected(value: boolean): void {

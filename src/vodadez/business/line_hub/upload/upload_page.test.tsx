@@ -45,3 +45,18 @@ describe('the entrance-image page after a saved image', () => {
     alone.undoHost();
   });
 });
+
+describe('the entrance-image page when the line list fails', () => {
+  it('says 加载失败，点击重试 in the row, and the tap loads and names the lines', async () => {
+    t.bff.on('listLineFirstPlace', () => Promise.reject(new Error('网络错误')));
+    const nav = new Navigator('upload');
+    nav.open({ name: 'ShopDecorationUpPage', build: () => null });
+    render(<ShopDecorationUpPage args={{ lineId: '502', fixedFirstUrl: null }} ctx={nav.contextOf(nav.stack.at(-1)!.id)!} />);
+    await act(() => flushMicrotasks(40));
+    t.bff.on('listLineFirstPlace', () => [{ lineId: '501', lineName: '上海-北京' }, { lineId: '502', lineName: '上海-广州' }]);
+    fireEvent.click(screen.getByText('加载失败，点击重试'));
+    await act(() => flushMicrotasks(40));
+    expect(screen.queryByText('加载失败，点击重试')).toBeNull();
+    expect(screen.getByText('上海-广州')).toBeTruthy();
+  });
+});

@@ -8,6 +8,7 @@ import { closeOrLeave, popOrLeave } from '../../../../platform/navigation/page_b
 import { useRouteModel } from '../../../../platform/navigation/route_model';
 import { showModalBottomSheet } from '../../../../platform/overlay/dialogs';
 import { useNotifier } from '../../../../platform/use_notifier';
+import { LoadFailedLine } from '../../../kit/page/load_failed';
 import { LineHubRouteNames as N } from '../line_hub_ports';
 import s from '../line_hub.module.css';
 import { UploadModel } from './upload_model';
@@ -137,13 +138,20 @@ export default function ShopDecorationUpPage({ args, ctx }: PageProps<UploadArgs
           </div>
         </div>
         <div className={s.band} />
-        <button type="button" className={s.routeRow} onClick={() => showRouteSheet(m, ctx.navigator)} data-route-row="">
-          <span>适用线路</span>
-          <span className={s.routeRowRight}>
-            <b>{m.selectedRouteName}</b>
-            <img src="/assets/mine/shop_decoration_page_down.png" alt="" />
-          </span>
-        </button>
+        {m.linesFailed ? (
+          <div className={s.routeRow} data-route-row="">
+            <span>适用线路</span>
+            <LoadFailedLine onRetry={() => run(m.retryLines())} />
+          </div>
+        ) : (
+          <button type="button" className={s.routeRow} onClick={() => showRouteSheet(m, ctx.navigator)} data-route-row="">
+            <span>适用线路</span>
+            <span className={s.routeRowRight}>
+              <b>{m.selectedRouteName}</b>
+              <img src="/assets/mine/shop_decoration_page_down.png" alt="" />
+            </span>
+          </button>
+        )}
       </div>
       <div className={s.saveBar}>
         <button type="button" className={s.save} onClick={save}>
