@@ -11,6 +11,7 @@ import { LineHubRouteNames as N, lineHubPorts as ports } from '../line_hub_ports
 import { entryOutcome, isCertified, NOTICES, noticeForm, REPORTS_ON_OPEN, type HubEntry, type NoticeId } from '../line_hub_rules';
 import { LatestGate } from '../../../../platform/latest_gate';
 import { shell } from '../../../shell/shell_port';
+import { toastFailure } from '../../../shell/failure_toast';
 import type { SessionUser } from '../../../global/session_user';
 import { userStoreOf, type UserStore } from '../../../global/net/common_replies';
 
@@ -124,6 +125,8 @@ export class HubModel extends PageModel {
       list = await this.call((signal) => calls.firstPlaceLines({ userId: this.user.UserId ?? '' }, { signal, loading: true }));
     } catch (e) {
       logger.debug(TAG, 'promoted lines not loaded', e);
+      // the overlay came and went: without a word the tap looks ignored
+      toastFailure(e);
       return;
     }
     if (!Array.isArray(list)) return;

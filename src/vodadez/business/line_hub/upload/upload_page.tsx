@@ -141,7 +141,7 @@ export default function ShopDecorationUpPage({ args, ctx }: PageProps<UploadArgs
         {m.linesFailed ? (
           <div className={s.routeRow} data-route-row="">
             <span>适用线路</span>
-            <LoadFailedLine onRetry={() => run(m.retryLines())} />
+            <LoadFailedLine className={s.routeRowRetry} onRetry={() => run(m.retryLines())} />
           </div>
         ) : (
           <button type="button" className={s.routeRow} onClick={() => showRouteSheet(m, ctx.navigator)} data-route-row="">
