@@ -121,6 +121,14 @@ describe('hub entries', () => {
     expect(rig.log).toEqual(['report 线路装修', `toast ${failure().message}`]);
   });
 
+  it('"浏览公司详情" pressed three times in one task opens one company page; a later press opens it again', async () => {
+    lines(1);
+    const m = await started();
+    await Promise.all([m.companyDetail(), m.companyDetail(), m.companyDetail()]);
+    await m.companyDetail();
+    expect(rig.log.filter((l) => l.startsWith('push CompanyDetailPage'))).toHaveLength(2);
+  });
+
   it('opens the own company page and the online service with the manager chosen', async () => {
     lines(1);
     const m = await started();

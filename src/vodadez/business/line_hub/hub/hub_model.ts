@@ -5,6 +5,7 @@
 import { fireAndForget } from '../../../../platform/fire_and_forget';
 import { logger } from '../../../../platform/logger';
 import { PageModel } from '../../../../platform/page_model';
+import { exclusive } from '../../../../platform/one_at_a_time';
 import type { ReplyOf } from '../../../global/net/bff_calls';
 import { lineHubCalls as calls } from '../line_hub_calls';
 import { LineHubRouteNames as N, lineHubPorts as ports } from '../line_hub_ports';
@@ -137,7 +138,14 @@ export class HubModel extends PageModel {
     if ((await this.alive(ports().promotedPopup())) === 'buy') await this.alive(shell().pushNamed(N.lineUp));
   }
 
+  /** One company page at a time: presses while it opens or is open push none. */
   companyDetail(): Promise<unknown> {
+    return exclusive(this.companyDetailOwner, () => this.openCompanyDetail());
+  }
+
+  private readonly companyDetailOwner = {};
+
+  private openCompanyDetail(): Promise<unknown> {
     return this.alive(shell().pushNamed(N.companyDetail, { clickfrom: 8, storeId: this.user.StoreId ?? '', source: 'MyStore', lineId: '', isCanOrder: false }));
   }
 
