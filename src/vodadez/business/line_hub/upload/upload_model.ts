@@ -32,6 +32,8 @@ export class UploadModel extends PageModel {
   /** The line list did not come (lost, refused or unreadable). */
   linesFailed = false;
   private readonly retry = oneActionAtATime();
+  /** The route sheet or a preview: one at a time, however often the user taps while it opens. */
+  readonly layerOnce = oneActionAtATime();
   /** An upload or save is under way: a second "保存" is ignored. */
   saving = false;
 

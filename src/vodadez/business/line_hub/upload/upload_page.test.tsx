@@ -60,3 +60,18 @@ describe('the entrance-image page when the line list fails', () => {
     expect(screen.getByText('上海-广州')).toBeTruthy();
   });
 });
+
+describe('the entrance-image page’s taps', () => {
+  it('"适用线路" tapped three times in one task opens one sheet', async () => {
+    const { nav, undoHost } = await opened(true);
+    const row = document.querySelector('[data-route-row]')!;
+    act(() => {
+      fireEvent.click(row);
+      fireEvent.click(row);
+      fireEvent.click(row);
+    });
+    await act(() => flushMicrotasks(20));
+    expect(nav.stack.filter((e) => e.name === 'RouteSelectionBottomSheet')).toHaveLength(1);
+    undoHost();
+  });
+});

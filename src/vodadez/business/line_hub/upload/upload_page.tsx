@@ -64,7 +64,7 @@ function RouteSheet({ m, close }: { m: UploadModel; close: () => void }) {
 }
 
 function showRouteSheet(m: UploadModel, navigator: Navigator): void {
-  run(showModalBottomSheet<void>((ctx) => <RouteSheet m={m} close={() => ctx.pop()} />, { navigator, name: 'RouteSelectionBottomSheet' }).result);
+  run(m.layerOnce(() => showModalBottomSheet<void>((ctx) => <RouteSheet m={m} close={() => ctx.pop()} />, { navigator, name: 'RouteSelectionBottomSheet' }).result));
 }
 
 /** The address of a saved image: a ring while it loads, a notice when it cannot. */
@@ -97,8 +97,8 @@ export default function ShopDecorationUpPage({ args, ctx }: PageProps<UploadArgs
   const picked = m.selectedImage;
   const url = m.selectedUrl;
   const tapImage = () => {
-    if (picked) run(ctx.navigator.pushNamed(N.preview, { imageFile: picked.preview }));
-    else if (url !== '') run(ctx.navigator.pushNamed(N.preview, { imageUrl: url }));
+    if (picked) run(m.layerOnce(async () => void (await ctx.navigator.pushNamed(N.preview, { imageFile: picked.preview }))));
+    else if (url !== '') run(m.layerOnce(async () => void (await ctx.navigator.pushNamed(N.preview, { imageUrl: url }))));
     else run(m.pickImage());
   };
   const save = () =>
