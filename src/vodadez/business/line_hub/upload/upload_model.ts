@@ -153,6 +153,8 @@ export class UploadModel extends PageModel {
       return 'noImage';
     }
     this.saving = true;
+    // the button shows the upload under way, which has no overlay
+    this.notifyListeners();
     try {
       if (this.selectedUrl === '' && this.selectedImage) {
         const url = await this.upload(this.selectedImage.data);
@@ -165,6 +167,7 @@ export class UploadModel extends PageModel {
       return await this.savePic();
     } finally {
       this.saving = false;
+      this.notifyListeners();
     }
   }
 

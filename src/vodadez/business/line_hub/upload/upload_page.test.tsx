@@ -1,5 +1,7 @@
 import { act, cleanup, fireEvent, render, screen } from '@testing-library/react';
-import { afterEach, describe, expect, it } from 'vitest';
+import { afterEach, describe, expect, it, vi } from 'vitest';
+import { UploadOssImageFile, type UploadOutcome } from '../../../utils/upload_utils';
+import { setLineHubPorts } from '../line_hub_ports';
 import { installHostTransport } from '../../../../platform/host/host_transport';
 import { SYSTEM_CHANNEL } from '../../../../platform/host/system_channel';
 import { Navigator } from '../../../../platform/navigation/navigator';
@@ -9,7 +11,7 @@ import { useHubRig } from '../line_hub_test_support';
 import ShopDecorationUpPage from './upload_page';
 
 const t = useFakeBffAndClock();
-useHubRig();
+const rig = useHubRig();
 afterEach(() => cleanup());
 
 /** The page with a kept address, alone on its navigator or above the decoration page. */
@@ -73,5 +75,27 @@ describe('the entrance-image page’s taps', () => {
     await act(() => flushMicrotasks(20));
     expect(nav.stack.filter((e) => e.name === 'RouteSelectionBottomSheet')).toHaveLength(1);
     undoHost();
+  });
+});
+
+describe('"保存" while the picture uploads', () => {
+  it('shows itself busy until the upload and its save end', async () => {
+    let finish: (o: UploadOutcome[]) => void = () => undefined;
+    const spy = vi.spyOn(UploadOssImageFile, 'upload').mockImplementation(() => new Promise((r) => (finish = r)));
+    const undoPorts = setLineHubPorts({ ...rig.ports, pickImage: () => Promise.resolve({ data: new Blob([new Uint8Array(10)]), preview: 'blob:p' }) });
+    const { undoHost } = await opened(true);
+    fireEvent.click(screen.getByLabelText('删除入口图'));
+    fireEvent.click(screen.getByLabelText('选择入口图'));
+    await act(() => flushMicrotasks(20));
+    const save = screen.getByText<HTMLButtonElement>('保存');
+    fireEvent.click(save);
+    await act(() => flushMicrotasks(20));
+    expect(save.disabled).toBe(true);
+    finish([{ ok: false, error: new Error('x') as never }]);
+    await act(() => flushMicrotasks(20));
+    expect(save.disabled).toBe(false);
+    undoPorts();
+    undoHost();
+    spy.mockRestore();
   });
 });

@@ -154,7 +154,7 @@ export default function ShopDecorationUpPage({ args, ctx }: PageProps<UploadArgs
         )}
       </div>
       <div className={s.saveBar}>
-        <button type="button" className={s.save} onClick={save}>
+        <button type="button" className={s.save} onClick={save} disabled={m.saving}>
           保存
         </button>
       </div>
