@@ -135,6 +135,31 @@ describe('the card follows the selector', () => {
   });
 });
 
+describe('the upload page gets the chosen line’s own image', () => {
+  it('never the image of a line the card showed before, while the chosen line’s detail is out or failed', async () => {
+    t.bff.on('listLineFirstPlace', () => LIST);
+    t.bff.on('getFirstPlaceLineInfo', (c) => ({ ...detailOf(c.query?.lineId), fixedFirstUrl: `https://oss/${String(c.query?.lineId)}.jpg` }));
+    const m = await loaded();
+    await m.setSelectedRoute('上海-广州');
+    // saved there: the list reloads from its first line, whose detail now fails
+    rig.pushAnswers = [true];
+    t.bff.on('getFirstPlaceLineInfo', () => Promise.reject(new Error('lost')));
+    await m.upload();
+    expect([m.selectedRouteModel.lineId, m.listState]).toEqual(['501', 'failed']);
+    await m.upload();
+    // a choice whose detail is still out
+    t.bff.hold('getFirstPlaceLineInfo');
+    void m.setSelectedRoute('上海-北京');
+    await flushMicrotasks(10);
+    await m.upload();
+    expect(rig.log.filter((l) => l.startsWith('push'))).toEqual([
+      'push ShopDecorationUpPage {"lineId":"502","fixedFirstUrl":"https://oss/502.jpg"}',
+      'push ShopDecorationUpPage {"lineId":"501"}',
+      'push ShopDecorationUpPage {"lineId":"501"}',
+    ]);
+  });
+});
+
 describe('line detail record', () => {
   it('reads defaults, and rejects a value of the wrong kind or a date that is none', () => {
     const d = readDetail({ toppingExpireDate: '2027-06-30 23:59:59' })!;

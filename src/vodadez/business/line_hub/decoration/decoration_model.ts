@@ -127,7 +127,9 @@ export class DecorationModel extends PageModel {
   }
 
   private async openUpload(): Promise<void> {
-    const url = this.lineDetail.fixedFirstUrl ?? '';
+    // the card may still show another line's detail (its own is out or failed): hand none of that line's image on
+    const own = this.shownLine === this.selectedRouteModel;
+    const url = own ? (this.lineDetail.fixedFirstUrl ?? '') : '';
     const args: Record<string, unknown> = { lineId: this.selectedRouteModel.lineId };
     if (url !== '') args.fixedFirstUrl = url;
     const r = await this.alive(shell().pushNamed(N.upload, args));

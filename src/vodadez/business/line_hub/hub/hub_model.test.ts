@@ -1,6 +1,6 @@
 import { describe, expect, it } from 'vitest';
 import { flushMicrotasks } from '../../../../platform/time/clock';
-import { useFakeBffAndClock } from '../../../utils/fake_bff_test_support';
+import { BFF_REFUSALS, useFakeBffAndClock } from '../../../utils/fake_bff_test_support';
 import { useHubRig } from '../line_hub_test_support';
 import { HubModel } from './hub_model';
 
@@ -109,6 +109,24 @@ describe('hub entries', () => {
     await m.tap('线路装修');
     expect(rig.log).toEqual(log);
     expect(t.bff.to('listLineFirstPlace')[0]).toMatchObject({ query: { userId: '100002' }, loading: true });
+  });
+
+  it.each(BFF_REFUSALS)('decoration, promoted lines %s: says why, opens no page and no pop-up', async (_n, failure) => {
+    lines(1);
+    const m = await started();
+    t.bff.on('listLineFirstPlace', () => {
+      throw failure();
+    });
+    await m.tap('线路装修');
+    expect(rig.log).toEqual(['report 线路装修', `toast ${failure().message}`]);
+  });
+
+  it('"浏览公司详情" pressed three times in one task opens one company page; a later press opens it again', async () => {
+    lines(1);
+    const m = await started();
+    await Promise.all([m.companyDetail(), m.companyDetail(), m.companyDetail()]);
+    await m.companyDetail();
+    expect(rig.log.filter((l) => l.startsWith('push CompanyDetailPage'))).toHaveLength(2);
   });
 
   it('opens the own company page and the online service with the manager chosen', async () => {

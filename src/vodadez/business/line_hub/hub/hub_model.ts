@@ -5,12 +5,14 @@
 import { fireAndForget } from '../../../../platform/fire_and_forget';
 import { logger } from '../../../../platform/logger';
 import { PageModel } from '../../../../platform/page_model';
+import { exclusive } from '../../../../platform/one_at_a_time';
 import type { ReplyOf } from '../../../global/net/bff_calls';
 import { lineHubCalls as calls } from '../line_hub_calls';
 import { LineHubRouteNames as N, lineHubPorts as ports } from '../line_hub_ports';
 import { entryOutcome, isCertified, NOTICES, noticeForm, REPORTS_ON_OPEN, type HubEntry, type NoticeId } from '../line_hub_rules';
 import { LatestGate } from '../../../../platform/latest_gate';
 import { shell } from '../../../shell/shell_port';
+import { toastFailure } from '../../../shell/failure_toast';
 import type { SessionUser } from '../../../global/session_user';
 import { userStoreOf, type UserStore } from '../../../global/net/common_replies';
 
@@ -124,6 +126,8 @@ export class HubModel extends PageModel {
       list = await this.call((signal) => calls.firstPlaceLines({ userId: this.user.UserId ?? '' }, { signal, loading: true }));
     } catch (e) {
       logger.debug(TAG, 'promoted lines not loaded', e);
+      // the overlay came and went: without a word the tap looks ignored
+      toastFailure(e);
       return;
     }
     if (!Array.isArray(list)) return;
@@ -134,7 +138,14 @@ export class HubModel extends PageModel {
     if ((await this.alive(ports().promotedPopup())) === 'buy') await this.alive(shell().pushNamed(N.lineUp));
   }
 
+  /** One company page at a time: presses while it opens or is open push none. */
   companyDetail(): Promise<unknown> {
+    return exclusive(this.companyDetailOwner, () => this.openCompanyDetail());
+  }
+
+  private readonly companyDetailOwner = {};
+
+  private openCompanyDetail(): Promise<unknown> {
     return this.alive(shell().pushNamed(N.companyDetail, { clickfrom: 8, storeId: this.user.StoreId ?? '', source: 'MyStore', lineId: '', isCanOrder: false }));
   }
 

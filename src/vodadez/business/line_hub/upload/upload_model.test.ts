@@ -1,6 +1,6 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { flushMicrotasks } from '../../../../platform/time/clock';
-import { BFF_REFUSALS, useFakeBffAndClock } from '../../../utils/fake_bff_test_support';
+import { BFF_REFUSALS, shownRefusal, useFakeBffAndClock } from '../../../utils/fake_bff_test_support';
 import { UploadOssImageFile, type UploadOutcome } from '../../../utils/upload_utils';
 import { setLineHubPorts } from '../line_hub_ports';
 import { useHubRig } from '../line_hub_test_support';
@@ -71,6 +71,23 @@ describe('lines the image applies to', () => {
     expect(m.isAllSelected).toBe(false);
     m.setAllSelected(false);
     expect(m.selectedRouteName).toBe('');
+  });
+});
+
+describe('a line list that does not come', () => {
+  it.each([
+    ['lost', () => Promise.reject(new Error('网络错误'))],
+    ['unreadable', () => [{ lineId: 501 }]],
+  ])('%s is told apart from an empty one, and a retry loads and ticks the lines', async (_n, answer) => {
+    const m = await opened({ lineId: '502' }, undefined);
+    t.bff.on('listLineFirstPlace', answer);
+    const failed = new UploadModel({ lineId: '502' });
+    await failed.getLineList();
+    expect([failed.linesFailed, failed.routeList]).toEqual([true, []]);
+    expect(m.linesFailed).toBe(false);
+    t.bff.on('listLineFirstPlace', () => LIST);
+    await failed.retryLines();
+    expect([failed.linesFailed, failed.routeList.map((l) => l.selected)]).toEqual([false, [false, true, true]]);
   });
 });
 
@@ -193,5 +210,18 @@ describe.each(BFF_REFUSALS)('saving the line image when the request is %s', (_ki
     expect(t.bff.to('saveFixedFirstUrl')).toHaveLength(2);
     expect(t.bff.to('saveFixedFirstUrl').map((c) => (c.body as { lineId: string }).lineId)).toEqual(['501,502', '501,502']);
     expect(rig.log.filter((l) => l.includes('成功'))).toEqual([]);
+    // each failed press says why, once
+    expect(rig.log).toEqual([`toast ${failure().message}`, `toast ${failure().message}`]);
+  });
+});
+
+describe('a refusal the request stack has toasted itself', () => {
+  it('is not said a second time', async () => {
+    const m = await opened({ lineId: '501', fixedFirstUrl: 'https://oss/old.jpg' });
+    t.bff.on('saveFixedFirstUrl', () => {
+      throw shownRefusal();
+    });
+    expect(await m.save()).toBe('failed');
+    expect(rig.log).toEqual([]);
   });
 });

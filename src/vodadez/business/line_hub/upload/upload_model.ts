@@ -6,6 +6,7 @@
 import { fireAndForget } from '../../../../platform/fire_and_forget';
 import { logger } from '../../../../platform/logger';
 import { PageModel } from '../../../../platform/page_model';
+import { oneActionAtATime } from '../../../../platform/one_at_a_time';
 import { clock } from '../../../../platform/time/clock';
 import { UploadOssImageFile } from '../../../utils/upload_utils';
 import { loadFirstPlaceLines } from '../first_place_lines';
@@ -14,6 +15,7 @@ import { lineHubCalls as calls } from '../line_hub_calls';
 import { lineHubPorts as ports, type PickedPicture } from '../line_hub_ports';
 import { compressQuality, MIB, selectedRouteName } from '../line_hub_rules';
 import { shell } from '../../../shell/shell_port';
+import { toastFailure } from '../../../shell/failure_toast';
 
 const TAG = 'ShopDecorationUpPage';
 export const UPLOAD_DIR = '1100';
@@ -27,6 +29,11 @@ export class UploadModel extends PageModel {
   lineId = '';
   routeList: ShopDecorationLineModel[] = [];
   isAllSelected = false;
+  /** The line list did not come (lost, refused or unreadable). */
+  linesFailed = false;
+  private readonly retry = oneActionAtATime();
+  /** The route sheet or a preview: one at a time, however often the user taps while it opens. */
+  readonly layerOnce = oneActionAtATime();
   /** An upload or save is under way: a second "保存" is ignored. */
   saving = false;
 
@@ -51,7 +58,12 @@ export class UploadModel extends PageModel {
 
   async getLineList(): Promise<void> {
     const list = await loadFirstPlaceLines(this);
-    if (!list) return;
+    // a lost or unreadable list is not a company without lines: the row offers a retry
+    this.linesFailed = list === null;
+    if (!list) {
+      this.notifyListeners();
+      return;
+    }
     let matched = false;
     for (const l of list) {
       // the list's ids are text, whatever kind the opener's id came in
@@ -64,6 +76,11 @@ export class UploadModel extends PageModel {
     this.routeList = list;
     if (list.length === 1) this.isAllSelected = true;
     this.notifyListeners();
+  }
+
+  /** The row's retry after a failed list; a second tap while it is out sends nothing. */
+  async retryLines(): Promise<void> {
+    await this.retry(() => this.getLineList());
   }
 
   setAllSelected(value: boolean): void {
@@ -136,6 +153,8 @@ export class UploadModel extends PageModel {
       return 'noImage';
     }
     this.saving = true;
+    // the button shows the upload under way, which has no overlay
+    this.notifyListeners();
     try {
       if (this.selectedUrl === '' && this.selectedImage) {
         const url = await this.upload(this.selectedImage.data);
@@ -148,6 +167,7 @@ export class UploadModel extends PageModel {
       return await this.savePic();
     } finally {
       this.saving = false;
+      this.notifyListeners();
     }
   }
 
@@ -172,6 +192,8 @@ export class UploadModel extends PageModel {
       await this.call((signal) => calls.saveFixedFirstUrl({ lineId, fixedFirstUrl: this.selectedUrl }, { signal }));
     } catch (e) {
       logger.debug(TAG, 'save refused', e);
+      // a lost answer would otherwise end the overlay without a word
+      toastFailure(e);
       return 'failed';
     }
     return 'saved';

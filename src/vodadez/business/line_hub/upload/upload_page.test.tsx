@@ -1,5 +1,7 @@
 import { act, cleanup, fireEvent, render, screen } from '@testing-library/react';
-import { afterEach, describe, expect, it } from 'vitest';
+import { afterEach, describe, expect, it, vi } from 'vitest';
+import { UploadOssImageFile, type UploadOutcome } from '../../../utils/upload_utils';
+import { setLineHubPorts } from '../line_hub_ports';
 import { installHostTransport } from '../../../../platform/host/host_transport';
 import { SYSTEM_CHANNEL } from '../../../../platform/host/system_channel';
 import { Navigator } from '../../../../platform/navigation/navigator';
@@ -9,7 +11,7 @@ import { useHubRig } from '../line_hub_test_support';
 import ShopDecorationUpPage from './upload_page';
 
 const t = useFakeBffAndClock();
-useHubRig();
+const rig = useHubRig();
 afterEach(() => cleanup());
 
 /** The page with a kept address, alone on its navigator or above the decoration page. */
@@ -43,5 +45,57 @@ describe('the entrance-image page after a saved image', () => {
     expect([alone.nav.stack.map((e) => e.name), alone.host]).toEqual([['ShopDecorationUpPage'], [[SYSTEM_CHANNEL, 'exitApp']]]);
     expect(t.bff.to('saveFixedFirstUrl')).toHaveLength(2);
     alone.undoHost();
+  });
+});
+
+describe('the entrance-image page when the line list fails', () => {
+  it('says 加载失败，点击重试 in the row, and the tap loads and names the lines', async () => {
+    t.bff.on('listLineFirstPlace', () => Promise.reject(new Error('网络错误')));
+    const nav = new Navigator('upload');
+    nav.open({ name: 'ShopDecorationUpPage', build: () => null });
+    render(<ShopDecorationUpPage args={{ lineId: '502', fixedFirstUrl: null }} ctx={nav.contextOf(nav.stack.at(-1)!.id)!} />);
+    await act(() => flushMicrotasks(40));
+    t.bff.on('listLineFirstPlace', () => [{ lineId: '501', lineName: '上海-北京' }, { lineId: '502', lineName: '上海-广州' }]);
+    fireEvent.click(screen.getByText('加载失败，点击重试'));
+    await act(() => flushMicrotasks(40));
+    expect(screen.queryByText('加载失败，点击重试')).toBeNull();
+    expect(screen.getByText('上海-广州')).toBeTruthy();
+  });
+});
+
+describe('the entrance-image page’s taps', () => {
+  it('"适用线路" tapped three times in one task opens one sheet', async () => {
+    const { nav, undoHost } = await opened(true);
+    const row = document.querySelector('[data-route-row]')!;
+    act(() => {
+      fireEvent.click(row);
+      fireEvent.click(row);
+      fireEvent.click(row);
+    });
+    await act(() => flushMicrotasks(20));
+    expect(nav.stack.filter((e) => e.name === 'RouteSelectionBottomSheet')).toHaveLength(1);
+    undoHost();
+  });
+});
+
+describe('"保存" while the picture uploads', () => {
+  it('shows itself busy until the upload and its save end', async () => {
+    let finish: (o: UploadOutcome[]) => void = () => undefined;
+    const spy = vi.spyOn(UploadOssImageFile, 'upload').mockImplementation(() => new Promise((r) => (finish = r)));
+    const undoPorts = setLineHubPorts({ ...rig.ports, pickImage: () => Promise.resolve({ data: new Blob([new Uint8Array(10)]), preview: 'blob:p' }) });
+    const { undoHost } = await opened(true);
+    fireEvent.click(screen.getByLabelText('删除入口图'));
+    fireEvent.click(screen.getByLabelText('选择入口图'));
+    await act(() => flushMicrotasks(20));
+    const save = screen.getByText<HTMLButtonElement>('保存');
+    fireEvent.click(save);
+    await act(() => flushMicrotasks(20));
+    expect(save.disabled).toBe(true);
+    finish([{ ok: false, error: new Error('x') as never }]);
+    await act(() => flushMicrotasks(20));
+    expect(save.disabled).toBe(false);
+    undoPorts();
+    undoHost();
+    spy.mockRestore();
   });
 });

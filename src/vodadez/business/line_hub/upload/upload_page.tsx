@@ -8,6 +8,7 @@ import { closeOrLeave, popOrLeave } from '../../../../platform/navigation/page_b
 import { useRouteModel } from '../../../../platform/navigation/route_model';
 import { showModalBottomSheet } from '../../../../platform/overlay/dialogs';
 import { useNotifier } from '../../../../platform/use_notifier';
+import { LoadFailedLine } from '../../../kit/page/load_failed';
 import { LineHubRouteNames as N } from '../line_hub_ports';
 import s from '../line_hub.module.css';
 import { UploadModel } from './upload_model';
@@ -63,7 +64,7 @@ function RouteSheet({ m, close }: { m: UploadModel; close: () => void }) {
 }
 
 function showRouteSheet(m: UploadModel, navigator: Navigator): void {
-  run(showModalBottomSheet<void>((ctx) => <RouteSheet m={m} close={() => ctx.pop()} />, { navigator, name: 'RouteSelectionBottomSheet' }).result);
+  run(m.layerOnce(() => showModalBottomSheet<void>((ctx) => <RouteSheet m={m} close={() => ctx.pop()} />, { navigator, name: 'RouteSelectionBottomSheet' }).result));
 }
 
 /** The address of a saved image: a ring while it loads, a notice when it cannot. */
@@ -96,8 +97,8 @@ export default function ShopDecorationUpPage({ args, ctx }: PageProps<UploadArgs
   const picked = m.selectedImage;
   const url = m.selectedUrl;
   const tapImage = () => {
-    if (picked) run(ctx.navigator.pushNamed(N.preview, { imageFile: picked.preview }));
-    else if (url !== '') run(ctx.navigator.pushNamed(N.preview, { imageUrl: url }));
+    if (picked) run(m.layerOnce(async () => void (await ctx.navigator.pushNamed(N.preview, { imageFile: picked.preview }))));
+    else if (url !== '') run(m.layerOnce(async () => void (await ctx.navigator.pushNamed(N.preview, { imageUrl: url }))));
     else run(m.pickImage());
   };
   const save = () =>
@@ -137,16 +138,23 @@ export default function ShopDecorationUpPage({ args, ctx }: PageProps<UploadArgs
           </div>
         </div>
         <div className={s.band} />
-        <button type="button" className={s.routeRow} onClick={() => showRouteSheet(m, ctx.navigator)} data-route-row="">
-          <span>适用线路</span>
-          <span className={s.routeRowRight}>
-            <b>{m.selectedRouteName}</b>
-            <img src="/assets/mine/shop_decoration_page_down.png" alt="" />
-          </span>
-        </button>
+        {m.linesFailed ? (
+          <div className={s.routeRow} data-route-row="">
+            <span>适用线路</span>
+            <LoadFailedLine className={s.routeRowRetry} onRetry={() => run(m.retryLines())} />
+          </div>
+        ) : (
+          <button type="button" className={s.routeRow} onClick={() => showRouteSheet(m, ctx.navigator)} data-route-row="">
+            <span>适用线路</span>
+            <span className={s.routeRowRight}>
+              <b>{m.selectedRouteName}</b>
+              <img src="/assets/mine/shop_decoration_page_down.png" alt="" />
+            </span>
+          </button>
+        )}
       </div>
       <div className={s.saveBar}>
-        <button type="button" className={s.save} onClick={save}>
+        <button type="button" className={s.save} onClick={save} disabled={m.saving}>
           保存
         </button>
       </div>
