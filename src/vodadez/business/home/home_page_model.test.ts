@@ -267,6 +267,21 @@ describe('refresh events', () => {
     expect(m.badges.unreadMessageSum).toBe(1);
   });
 
+  it('a slow start-up read answering after the read on the message centre\'s close does not bring the old total back', async () => {
+    rig = await homeRig({ commonUser: SHIPPER });
+    rig.fake.on('GET', M + 'CommonSMS/AppMessageOverView', { ...ok([{ unreadAmount: 4 }]), delayMs: 500 });
+    const m = rig.model();
+    const first = m.badges.getUnreadMessageSum();
+    await rig.settle(10);
+    rig.fake.on('GET', M + 'CommonSMS/AppMessageOverView', ok([{ unreadAmount: 0 }]));
+    m.badges.messageCenterJump();
+    await rig.settle(10);
+    expect(m.badges.unreadMessageSum).toBe(0);
+    await rig.settle(1000);
+    await first;
+    expect(m.badges.unreadMessageSum).toBe(0);
+  });
+
   it('a refused location with no home city opens the must-choose city page; with a city it does not', async () => {
     rig = await homeRig({ commonUser: SHIPPER, noPermiss: '0' });
     const m = rig.model();
