@@ -805,6 +805,23 @@ describe('a module page waiting for a location', () => {
     work.pendingLocationCallback = null;
   });
 
+  it('two fixes while one wait is out answer it once', async () => {
+    const { ModuleUIWorkFunction } = await import('../../utils/module_ui_work_function');
+    rig = await homeRig({ commonUser: SHIPPER, Select_Province_City: '江苏省 无锡市' });
+    rig.fake.on('POST', /CommonAddress\/geoPlaceAround/, { ...ok({ pois: [{ name: '锡山大厦' }] }), delayMs: 500 });
+    const m = rig.model();
+    m.addEventBus();
+    const work = ModuleUIWorkFunction._getInstance();
+    const answers: string[][] = [];
+    work.pendingLocationCallback = (...a) => answers.push(a);
+    fireEvent(new RefreshLocationEvent('无锡市', '31.5', '120.3'));
+    await rig.settle(100);
+    fireEvent(new RefreshLocationEvent('无锡市', '31.6', '120.4'));
+    await rig.settle(1000);
+    expect(answers).toEqual([['锡山大厦', '31.5', '120.3']]);
+    expect(work.pendingLocationCallback).toBeNull();
+  });
+
   it('a failed place search leaves the wait pending, not answered', async () => {
     const { ModuleUIWorkFunction } = await import('../../utils/module_ui_work_function');
     rig = await homeRig({ commonUser: SHIPPER, Select_Province_City: '江苏省 无锡市' });
