@@ -308,10 +308,27 @@ describe('order and call buttons', () => {
     expect(dialled).toEqual(calls);
   });
 
+  it.each([['an empty', ''], ['a blank', '  ']])('the phone button with %s number tells there is none and dials nothing', async (_n, phone) => {
+    rig = await homeRig();
+    const toasts: string[] = [];
+    const { toastLayer } = await import('../../../platform/overlay/toast_layer');
+    const show = toastLayer.show.bind(toastLayer);
+    toastLayer.show = (o) => (toasts.push(o.message), show(o));
+    const dialled: DirectCall[] = [];
+    const restore = setCallRecordService({ makeCallReal: (c) => (dialled.push(c), Promise.resolve()), tqGetPrivacyPhone: () => Promise.resolve(null) });
+    callPhoneButtonAction(L({ ...member, lineLeaderPhone: phone }));
+    await rig.settle();
+    restore();
+    toastLayer.show = show;
+    expect(dialled).toEqual([]);
+    expect(toasts).toEqual(['当前公司暂未设置任何电话']);
+  });
+
   it.each<[unknown, string[], DirectCall[]]>([
     [null, ['AlertDeactiveLineDialog', 'toast 当前公司暂未设置任何电话'], []],
     [{ lineLeaderPhone: '暂无' }, ['AlertDeactiveLineDialog', 'toast 当前公司暂未设置联系人电话'], []],
     [{ userId: 3 }, ['AlertDeactiveLineDialog', 'toast 当前公司暂未设置联系人电话'], []],
+    [{ lineLeaderPhone: '  ', userId: 3 }, ['AlertDeactiveLineDialog', 'toast 当前公司暂未设置联系人电话'], []],
     [
       { lineLeaderPhone: '13700000000', lineLeaderName: '李', userId: 4, lineType: 2 },
       ['AlertDeactiveLineDialog'],

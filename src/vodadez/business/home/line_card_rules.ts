@@ -197,7 +197,7 @@ async function deactivatedCall(line: PromotedLine): Promise<void> {
     return;
   }
   const phone = data.lineLeaderPhone ?? '暂无';
-  if (phone === '暂无') {
+  if (phone === '暂无' || phone.trim() === '') {
     shell().simToast('当前公司暂未设置联系人电话');
     return;
   }
