@@ -742,6 +742,23 @@ describe('settings', () => {
     expect(JSpUtil.getBool('ORDER_OFFLINE_PAY_ENABLE')).toBe(want);
   });
 
+  it.each<[string, FakeReply]>([
+    ['failure', { error: 'network', delayMs: 500 }],
+    ['false answer', { ...ok({ Data: false }), delayMs: 500 }],
+  ])('a slow start-up offline-payment %s answering after the pull-to-refresh read does not overwrite it', async (_n, slow) => {
+    rig = await homeRig({ commonUser: SHIPPER, ORDER_OFFLINE_PAY_ENABLE: false });
+    rig.fake.on('GET', M + 'CommonLogistics/GetOrderOfflinePay', slow);
+    const m = rig.model();
+    const first = m.settings.getOrderOfflinePayConfig();
+    await rig.settle(10);
+    rig.fake.on('GET', M + 'CommonLogistics/GetOrderOfflinePay', ok({ Data: true }));
+    await m.settings.getOrderOfflinePayConfig();
+    expect(JSpUtil.getBool('ORDER_OFFLINE_PAY_ENABLE')).toBe(true);
+    await rig.settle(1000);
+    await first;
+    expect(JSpUtil.getBool('ORDER_OFFLINE_PAY_ENABLE')).toBe(true);
+  });
+
   it('a failed payment-switch request leaves all three switches on', async () => {
     rig = await homeRig({ commonUser: SHIPPER });
     rig.fake.on('GET', M + 'platform/config/getByType', { error: 'network' });
