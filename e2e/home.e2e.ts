@@ -131,6 +131,29 @@ void describe('home tab', () => {
     await page.locator('[data-page="HomePage"] [data-line-card]').first().waitFor();
   });
 
+  void it('the 下单 button of a line card, drawn 31 px high, takes a finger a few px above and below it', async () => {
+    const page = await signedInHome();
+    await page.setViewportSize({ width: 414, height: 896 });
+    const orders = page.locator('[data-line-card]').getByRole('button', { name: '下单', exact: true });
+    await orders.nth(2).waitFor();
+    await page.mouse.move(207, 500);
+    // a button in the middle of the screen, clear of the bars
+    let at = -1;
+    for (let i = 0; i < 20 && at < 0; i++) {
+      await page.mouse.wheel(0, 200);
+      await page.waitForTimeout(100);
+      at = await orders.evaluateAll((bs) => bs.findIndex((b) => b.getBoundingClientRect().y > 200 && b.getBoundingClientRect().y < 600));
+    }
+    assert.ok(at >= 0, 'no button in the middle');
+    const box = await stillBox(page, orders.nth(at));
+    assert.ok(box.height < 32, `drawn ${box.height} px high`);
+    const x = box.x + box.width / 2;
+    for (const y of [box.y - 5, box.y + box.height + 5]) {
+      const hit = await page.evaluate(([px, py]) => document.elementFromPoint(px, py)?.closest('button')?.textContent ?? null, [x, y] as const);
+      assert.equal(hit, '下单', `a finger at ${y}`);
+    }
+  });
+
   void it('a notice wider than its row scrolls, measured without leaving its probe behind', async () => {
     const page = await signedInHome();
     const text = page.locator('[data-public-notice] [data-ticker]');

@@ -41,7 +41,8 @@ export class CallPhoneUtils {
   static async onClickPhone(eventId: string, _element: string, line: JsonMap, page: string, dialPage: number): Promise<void> {
     UAnalysisUtil.uMenMobClick('', page, 'click', { from: page }, { event_id: eventId });
     const phone = line.lineLeaderPhone;
-    if (phone == null) {
+    // an empty number would be recorded and open a blank dialler
+    if (phone == null || text(phone).trim() === '') {
       toastLayer.show({ message: '当前公司暂未设置任何电话' });
       return;
     }

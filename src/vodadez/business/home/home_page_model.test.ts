@@ -267,6 +267,21 @@ describe('refresh events', () => {
     expect(m.badges.unreadMessageSum).toBe(1);
   });
 
+  it('a slow start-up read answering after the read on the message centre\'s close does not bring the old total back', async () => {
+    rig = await homeRig({ commonUser: SHIPPER });
+    rig.fake.on('GET', M + 'CommonSMS/AppMessageOverView', { ...ok([{ unreadAmount: 4 }]), delayMs: 500 });
+    const m = rig.model();
+    const first = m.badges.getUnreadMessageSum();
+    await rig.settle(10);
+    rig.fake.on('GET', M + 'CommonSMS/AppMessageOverView', ok([{ unreadAmount: 0 }]));
+    m.badges.messageCenterJump();
+    await rig.settle(10);
+    expect(m.badges.unreadMessageSum).toBe(0);
+    await rig.settle(1000);
+    await first;
+    expect(m.badges.unreadMessageSum).toBe(0);
+  });
+
   it('a refused location with no home city opens the must-choose city page; with a city it does not', async () => {
     rig = await homeRig({ commonUser: SHIPPER, noPermiss: '0' });
     const m = rig.model();
@@ -727,6 +742,23 @@ describe('settings', () => {
     expect(JSpUtil.getBool('ORDER_OFFLINE_PAY_ENABLE')).toBe(want);
   });
 
+  it.each<[string, FakeReply]>([
+    ['failure', { error: 'network', delayMs: 500 }],
+    ['false answer', { ...ok({ Data: false }), delayMs: 500 }],
+  ])('a slow start-up offline-payment %s answering after the pull-to-refresh read does not overwrite it', async (_n, slow) => {
+    rig = await homeRig({ commonUser: SHIPPER, ORDER_OFFLINE_PAY_ENABLE: false });
+    rig.fake.on('GET', M + 'CommonLogistics/GetOrderOfflinePay', slow);
+    const m = rig.model();
+    const first = m.settings.getOrderOfflinePayConfig();
+    await rig.settle(10);
+    rig.fake.on('GET', M + 'CommonLogistics/GetOrderOfflinePay', ok({ Data: true }));
+    await m.settings.getOrderOfflinePayConfig();
+    expect(JSpUtil.getBool('ORDER_OFFLINE_PAY_ENABLE')).toBe(true);
+    await rig.settle(1000);
+    await first;
+    expect(JSpUtil.getBool('ORDER_OFFLINE_PAY_ENABLE')).toBe(true);
+  });
+
   it('a failed payment-switch request leaves all three switches on', async () => {
     rig = await homeRig({ commonUser: SHIPPER });
     rig.fake.on('GET', M + 'platform/config/getByType', { error: 'network' });
@@ -788,6 +820,23 @@ describe('a module page waiting for a location', () => {
     expect(second).toEqual([]);
     expect(work.pendingLocationCallback).not.toBeNull();
     work.pendingLocationCallback = null;
+  });
+
+  it('two fixes while one wait is out answer it once', async () => {
+    const { ModuleUIWorkFunction } = await import('../../utils/module_ui_work_function');
+    rig = await homeRig({ commonUser: SHIPPER, Select_Province_City: '江苏省 无锡市' });
+    rig.fake.on('POST', /CommonAddress\/geoPlaceAround/, { ...ok({ pois: [{ name: '锡山大厦' }] }), delayMs: 500 });
+    const m = rig.model();
+    m.addEventBus();
+    const work = ModuleUIWorkFunction._getInstance();
+    const answers: string[][] = [];
+    work.pendingLocationCallback = (...a) => answers.push(a);
+    fireEvent(new RefreshLocationEvent('无锡市', '31.5', '120.3'));
+    await rig.settle(100);
+    fireEvent(new RefreshLocationEvent('无锡市', '31.6', '120.4'));
+    await rig.settle(1000);
+    expect(answers).toEqual([['锡山大厦', '31.5', '120.3']]);
+    expect(work.pendingLocationCallback).toBeNull();
   });
 
   it('a failed place search leaves the wait pending, not answered', async () => {

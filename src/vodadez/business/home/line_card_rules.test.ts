@@ -234,6 +234,22 @@ describe('order and call buttons', () => {
     expect(done).toEqual(['ParityOneOrderPage', 'ParityOneOrderPage']);
   });
 
+  it.each<[string, JsonMap, Partial<Record<'deactive' | 'open' | 'holiday' | 'message', unknown>>, string[], number]>([
+    ['a bookable line', member, {}, ['ParityOneOrderPage'], 1],
+    ['a line in its holidays', member, { holiday: 'set' }, ['HolidayNoticePage', 'ParityOneOrderPage'], 1],
+    ['a deactivated line', { ...member, isDeactive: 1 }, {}, ['AlertDeactiveLineDialog'], 0],
+    ['a line off the platform', { ...member, memberUpShelf: false }, {}, ['AlertOpenLineDialog'], 0],
+  ])('three taps in one task on the order button of %s: one check, one notice, one booking', async (_n, map, answers, want, checks) => {
+    rig = await homeRig();
+    rig.fake.on('GET', M + 'CommonAnonymous/GetHolidayNotice', ok({ Data: { IsDuringTime: answers.holiday === undefined ? false : true, Info: '春节' } }));
+    rig.fake.on('GET', M + 'CommonLogisticsProduct/WrapperGetCompanyInfoByStoreId', ok({ existFurnitureLine: false, onlyExistFurnitureLine: false, taxRate: '0' }));
+    const { p, done } = port(answers);
+    const line = L({ ...map });
+    await Promise.all([doOrder(line, p), doOrder(line, p), doOrder(line, p)]);
+    expect(done).toEqual(want);
+    expect(rig.fake.find('GetHolidayNotice')).toHaveLength(checks);
+  });
+
   describe.each(ENVELOPE_FAILURES)('the holiday check or the contact %s', (way) => {
     const fail = (path: string) =>
       way === 'refused' ? rig.fake.on(path.startsWith('CommonAnonymous') ? 'GET' : 'POST', M + path, { body: { Status: '0', Message: REFUSAL_TEXT, Data: null } }) : rig.fake.on(path.startsWith('CommonAnonymous') ? 'GET' : 'POST', M + path, { error: way });
@@ -271,6 +287,14 @@ describe('order and call buttons', () => {
     if (after === '') expect(messageRow(line, true)).toBe('invite');
   });
 
+  it('three taps in one task on a manager\'s message row open one dialog and toast once', async () => {
+    rig = await homeRig();
+    const { p, done } = port({ message: '按时发车' });
+    const line = L({ lineId: 1, leaveMessage: '' });
+    await Promise.all([messageAction(line, 'invite', p), messageAction(line, 'invite', p), messageAction(line, 'invite', p)]);
+    expect(done).toEqual(['LeaveLineMessageDialog', 'toast 留言成功！']);
+  });
+
   it.each<[string, JsonMap, DirectCall[]]>([
     ['an empty leader name stays empty', { lineLeaderName: '', codLeaderName: '王' }, [{ dialPage: 1, callType: '1', lineId: '9', storeId: '7', toUserId: '3', toUserName: '', phone: '13900001111' }]],
     ['a missing leader name takes the cash-on-delivery one', {}, [{ dialPage: 1, callType: '1', lineId: '9', storeId: '7', toUserId: '3', toUserName: '王', phone: '13900001111' }]],
@@ -284,10 +308,27 @@ describe('order and call buttons', () => {
     expect(dialled).toEqual(calls);
   });
 
+  it.each([['an empty', ''], ['a blank', '  ']])('the phone button with %s number tells there is none and dials nothing', async (_n, phone) => {
+    rig = await homeRig();
+    const toasts: string[] = [];
+    const { toastLayer } = await import('../../../platform/overlay/toast_layer');
+    const show = toastLayer.show.bind(toastLayer);
+    toastLayer.show = (o) => (toasts.push(o.message), show(o));
+    const dialled: DirectCall[] = [];
+    const restore = setCallRecordService({ makeCallReal: (c) => (dialled.push(c), Promise.resolve()), tqGetPrivacyPhone: () => Promise.resolve(null) });
+    callPhoneButtonAction(L({ ...member, lineLeaderPhone: phone }));
+    await rig.settle();
+    restore();
+    toastLayer.show = show;
+    expect(dialled).toEqual([]);
+    expect(toasts).toEqual(['当前公司暂未设置任何电话']);
+  });
+
   it.each<[unknown, string[], DirectCall[]]>([
     [null, ['AlertDeactiveLineDialog', 'toast 当前公司暂未设置任何电话'], []],
     [{ lineLeaderPhone: '暂无' }, ['AlertDeactiveLineDialog', 'toast 当前公司暂未设置联系人电话'], []],
     [{ userId: 3 }, ['AlertDeactiveLineDialog', 'toast 当前公司暂未设置联系人电话'], []],
+    [{ lineLeaderPhone: '  ', userId: 3 }, ['AlertDeactiveLineDialog', 'toast 当前公司暂未设置联系人电话'], []],
     [
       { lineLeaderPhone: '13700000000', lineLeaderName: '李', userId: 4, lineType: 2 },
       ['AlertDeactiveLineDialog'],

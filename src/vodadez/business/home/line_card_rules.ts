@@ -1,6 +1,7 @@
 /** How a promoted line card reads its line record, and what its order and phone buttons do. */
 import Decimal from 'decimal.js';
 import { fireAndForget } from '../../../platform/fire_and_forget';
+import { exclusive } from '../../../platform/one_at_a_time';
 import { callRecordService } from '../../utils/call_record_port';
 import { CallPhoneUtils } from '../../utils/sound_utils';
 import { ToolUtils } from '../../utils/tool_utils';
@@ -139,6 +140,11 @@ export interface LineCardPort {
 /** A manager's tap on the message row; true when the record's message changed. */
 export async function messageAction(line: PromotedLine, row: MessageRow, port: LineCardPort): Promise<boolean> {
   if (row !== 'edit' && row !== 'invite') return false;
+  // taps in one task come before the dialog's barrier
+  return (await exclusive(line, () => editMessage(line, row, port))) === true;
+}
+
+async function editMessage(line: PromotedLine, row: 'edit' | 'invite', port: LineCardPort): Promise<boolean> {
   const text = row === 'invite' ? await port.leaveMessage(line.lineId) : await port.changeMessage(line.lineId, line.leaveMessage);
   if (text === undefined) return false;
   shell().simToast(row === 'invite' ? '留言成功！' : '修改留言成功！');
@@ -159,26 +165,21 @@ function furnitureOf(reply: ReplyOf<typeof homeCalls.companyInfoByStore> | undef
 }
 
 /**
- * A booking between its holiday answer and its page: the furniture settings load without the
- * overlay, so a further tap on an order button meanwhile would open a second booking page.
+ * One order-button action of all cards at a time, from the tap to the booking page: taps in one
+ * task come before the overlay, and the furniture settings load without it.
  */
-let booking = false;
+const ORDERING = {};
 
 export async function book(line: PromotedLine): Promise<void> {
-  booking = true;
+  let f = furnitureOf(undefined);
   try {
-    let f = furnitureOf(undefined);
-    try {
-      f = furnitureOf(await homeCalls.companyInfoByStore({ storeId: line.storeId }));
-    } catch {
-      // the booking opens with the defaults
-    }
-    // the settings stay in the list's record until the list is refreshed
-    Object.assign(line.raw, f);
-    fireAndForget(shell().pushNamed('ParityOneOrderPage', { ...line.raw }, { name: 'parity_one_order' }), TAG);
-  } finally {
-    booking = false;
+    f = furnitureOf(await homeCalls.companyInfoByStore({ storeId: line.storeId }));
+  } catch {
+    // the booking opens with the defaults
   }
+  // the settings stay in the list's record until the list is refreshed
+  Object.assign(line.raw, f);
+  fireAndForget(shell().pushNamed('ParityOneOrderPage', { ...line.raw }, { name: 'parity_one_order' }), TAG);
 }
 
 /** The phone button: the app's one line-company call. */
@@ -196,7 +197,7 @@ async function deactivatedCall(line: PromotedLine): Promise<void> {
     return;
   }
   const phone = data.lineLeaderPhone ?? '暂无';
-  if (phone === '暂无') {
+  if (phone === '暂无' || phone.trim() === '') {
     shell().simToast('当前公司暂未设置联系人电话');
     return;
   }
@@ -214,7 +215,10 @@ async function deactivatedCall(line: PromotedLine): Promise<void> {
 /** The order button: member lines on shelf book (after the deactivation and holiday checks). */
 export async function doOrder(line: PromotedLine, port: LineCardPort): Promise<void> {
   shell().buttonClick('首页-促销专线', '促销专线-下单');
-  if (booking) return;
+  await exclusive(ORDERING, () => orderRules(line, port));
+}
+
+async function orderRules(line: PromotedLine, port: LineCardPort): Promise<void> {
   if (line.isMember && line.memberUpShelf) {
     if (line.isDeactive !== 0) {
       const r = await port.alertDeactive();

@@ -5,6 +5,7 @@
  */
 import Decimal from 'decimal.js';
 import { fireAndForget } from '../../../../platform/fire_and_forget';
+import { LatestGate } from '../../../../platform/latest_gate';
 import { logger } from '../../../../platform/logger';
 import { clock } from '../../../../platform/time/clock';
 import { JSpUtil, SpKeys } from '../../../utils/j_sp_util';
@@ -20,6 +21,10 @@ import { storeCargoConfig } from '../../pickers/pickers_public';
 import { HomeSection } from './home_section';
 
 const TAG = 'home';
+
+// reads of the start-up, a pull-to-refresh and a new home page after a tab return may overlap:
+// the newest is stored
+const offlinePayGate = new LatestGate();
 
 /** Values the home page loads for line forms; the application object has no field for them yet. */
 export const homeSharedValues: { cityAreaCodeList: unknown[] } = { cityAreaCodeList: [] };
@@ -47,13 +52,15 @@ export class AppSettingsSection extends HomeSection {
   // the stored settings belong to the application: their requests finish even when the tab has gone
 
   async getOrderOfflinePayConfig(): Promise<void> {
+    const newest = offlinePayGate.next();
+    let enabled: boolean;
     try {
-      const d = await homeCalls.offlinePay();
-      await JSpUtil.setBool(SpKeys.orderOfflinePayEnable, offlinePayFrom(d));
+      enabled = offlinePayFrom(await homeCalls.offlinePay());
     } catch (e) {
       logger.debug(TAG, 'getOrderOfflinePayConfig onError === ', e);
-      await JSpUtil.setBool(SpKeys.orderOfflinePayEnable, false);
+      enabled = false;
     }
+    if (newest()) await JSpUtil.setBool(SpKeys.orderOfflinePayEnable, enabled);
   }
 
   async getPayConfig(): Promise<void> {

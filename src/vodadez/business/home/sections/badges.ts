@@ -3,6 +3,7 @@
  * data board and the on-the-way compensation bar.
  */
 import { fireAndForget } from '../../../../platform/fire_and_forget';
+import { LatestGate } from '../../../../platform/latest_gate';
 import { amountOf, amountText, YUAN } from '../../../../platform/json/amount';
 import { ToolUtils } from '../../../utils/tool_utils';
 import { homeCalls } from '../home_calls';
@@ -42,6 +43,7 @@ export class BadgesSection extends HomeSection {
   shipperTodoLoaded = false;
   lineTodoLoaded = false;
   unreadMessageSum = 0;
+  private readonly unreadGate = new LatestGate();
   private todoCycle = 0;
   /** The seven counts of the last complete cycle: the ones `todoTotal` was made of. */
   private todoShown: Record<(typeof TODO_KEYS)[number], number> = Object.fromEntries(TODO_KEYS.map((k) => [k, 0])) as Record<(typeof TODO_KEYS)[number], number>;
@@ -136,12 +138,15 @@ export class BadgesSection extends HomeSection {
   }
 
   async getUnreadMessageSum(): Promise<void> {
+    // the read after the message centre was visited wins over a slow one from the start
+    const newest = this.unreadGate.next();
     let d: ReplyOf<typeof homeCalls.messageOverview>;
     try {
       d = await this.call((signal) => homeCalls.messageOverview(undefined, { signal }));
     } catch {
       return;
     }
+    if (!newest()) return;
     this.unreadMessageSum = unreadSumOf(d);
     this.rebuild();
   }

@@ -88,6 +88,34 @@ describe('golden area load and taps', () => {
     ]);
   });
 
+  it.each([
+    ['the product\'s mini program', entry('a', { type: '4', url: 'p' }), 'miniProgram'],
+    ['an app page by name', entry('onlineService'), 'chooser'],
+  ])('three taps in one task on %s start one jump', async (_n, e, want) => {
+    const r = (rig = await partsRig());
+    const m = r.model();
+    const chooser: string[] = [];
+    r.ports({ appVersion: () => Promise.resolve('5.0.0'), chooseSupportWay: () => (chooser.push('chooser'), Promise.resolve(undefined)) });
+    await Promise.all([0, 1, 2].map(() => m.entries.godlenActionWithItem(read(e))));
+    await r.settle();
+    expect([...r.pages.opened.map((o) => o.page), ...chooser]).toEqual([want]);
+  });
+
+  it('three taps in one task on 网络货运 ask once; 同意 opens the mini program once', async () => {
+    const r = (rig = await partsRig());
+    const m = r.model();
+    const asked: string[] = [];
+    r.ports({ confirm: (content) => (asked.push(content), Promise.resolve(true)) });
+    for (let i = 0; i < 3; i++) m.entries.networkFreightTap();
+    await r.settle();
+    expect(asked).toEqual(['是否同意打开Lumaro小程序，方便了解具体详情。']);
+    expect(r.pages.opened.map((o) => o.page)).toEqual(['miniProgram']);
+    // a later tap asks again
+    m.entries.networkFreightTap();
+    await r.settle();
+    expect(asked).toHaveLength(2);
+  });
+
   it('without WeChat the mini-program entries toast', async () => {
     const r = (rig = await partsRig());
     r.wechat.installed = false;

@@ -4,6 +4,7 @@
  */
 import { fireAndForget } from '../../../../platform/fire_and_forget';
 import { LatestGate } from '../../../../platform/latest_gate';
+import { exclusive, oneActionAtATime } from '../../../../platform/one_at_a_time';
 import { logger } from '../../../../platform/logger';
 import { session } from '../../../global/session';
 import { JSpUtil } from '../../../utils/j_sp_util';
@@ -23,6 +24,8 @@ const TAG = 'home';
 export class EntriesSection extends HomeSection {
   // the golden area follows the newest home city's park list
   private readonly areaGate = new LatestGate();
+  private readonly goldenTap = {};
+  private readonly freightAsk = oneActionAtATime();
   goldenAreaList: unknown[] = [];
 
   /** The grid as stored by the last load, shown before the new one answers. */
@@ -52,7 +55,12 @@ export class EntriesSection extends HomeSection {
     this.rebuild();
   }
 
+  /** One golden-area tap at a time: taps in one task would each start the jump (a sheet, a mini program). */
   async godlenActionWithItem(entry: GoldenEntry): Promise<void> {
+    await exclusive(this.goldenTap, () => this.goldenJump(entry));
+  }
+
+  private async goldenJump(entry: GoldenEntry): Promise<void> {
     const installed = await this.alive(this.ports.appVersion());
     const version = entry.version;
     if (ToolUtils.isNotEmpty(version) && haveNewVersion(version, installed)) {
@@ -155,8 +163,10 @@ export class EntriesSection extends HomeSection {
 
   /** The network-freight entry asks first. */
   networkFreightTap(): void {
+    // taps in one task come before the dialog's barrier: one question
     fireAndForget(
-      this.ports.confirm('是否同意打开Lumaro小程序，方便了解具体详情。', '同意').then((sure) => {
+      this.freightAsk(async () => {
+        const sure = await this.ports.confirm('是否同意打开Lumaro小程序，方便了解具体详情。', '同意');
         if (sure && !this.disposed) this.checkUserTQisBinldAndPass();
       }),
       TAG,

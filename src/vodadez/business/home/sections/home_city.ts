@@ -7,6 +7,7 @@ import { nextTaskFirst } from '../../../../first_route_paint';
 import { fireAndForget } from '../../../../platform/fire_and_forget';
 import { LatestGate } from '../../../../platform/latest_gate';
 import { logger } from '../../../../platform/logger';
+import { exclusive } from '../../../../platform/one_at_a_time';
 import { delay } from '../../../../platform/time/clock';
 import { startOwnWait } from '../../../../platform/time/own_wait';
 import { JSpUtil, SpKeys } from '../../../utils/j_sp_util';
@@ -18,6 +19,7 @@ import { cityWordOf, displayCity, type JsonMap } from '../home_rules';
 import { HomeSection } from './home_section';
 
 const TAG = 'home';
+
 const DAY_MS = 24 * 60 * 60 * 1000;
 
 export class HomeCitySection extends HomeSection {
@@ -291,8 +293,10 @@ export class HomeCitySection extends HomeSection {
     const work = ModuleUIWorkFunction._getInstance();
     const pending = work.pendingLocationCallback;
     if (pending) {
+      // a further fix while the wait's place search is out asks nothing: the wait is answered once
       fireAndForget(
-        this.call((signal) => homeCalls.geoPlaceAround({ location: `${e.longitude},${e.latitude}` }, { signal })).then((d) => {
+        exclusive(pending, async () => {
+          const d = await this.call((signal) => homeCalls.geoPlaceAround({ location: `${e.longitude},${e.latitude}` }, { signal }));
           const first = d?.pois?.[0];
           const name = first?.name ?? e.district;
           pending(name, e.latitude, e.longitude);

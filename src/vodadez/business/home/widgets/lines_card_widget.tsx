@@ -3,6 +3,7 @@ import { useState } from 'react';
 import { fireAndForget } from '../../../../platform/fire_and_forget';
 import { amountText, YUAN } from '../../../../platform/json/amount';
 import { rootNavigator } from '../../../../platform/navigation/navigator';
+import { HIT_AREA_FULL } from '../../../../platform/widgets/hit_area';
 import { session } from '../../../global/session';
 import { JSpUtil, SpKeys } from '../../../utils/j_sp_util';
 import { LineCallRemarkWidget } from '../../../utils/shared_tools/common_widget/small_widgets';
@@ -163,7 +164,7 @@ export function SublinesWidget({ lineMap, currentCity, port }: { lineMap: Promot
           </div>
           <button
             type="button"
-            className={s.order}
+            className={`${s.order} ${HIT_AREA_FULL}`}
             onClick={(e) => {
               e.stopPropagation();
               fireAndForget(doOrder(line, port), 'lineCard');
