@@ -4,7 +4,7 @@
  * the browser then sends its click to the barrier: that tap was meant for the button, so the
  * barrier ignores it. A barrier is drawn once every entrance in it has ended.
  */
-import { useLayoutEffect, useRef, type RefObject } from 'react';
+import { createContext, useLayoutEffect, useRef, type RefObject } from 'react';
 
 // presses seen anywhere in the document, counted as they come down
 let presses = 0;
@@ -90,3 +90,9 @@ export function isControl(target: EventTarget | null): boolean {
 export function barrierComingIn(el: Element): boolean {
   return entranceOf(el).some((a) => a.playState === 'running' || a.playState === 'paused');
 }
+
+/**
+ * Whether the click being handled began once the layer around it was drawn, for the controls of a
+ * layer's content (a layer provides its `tapAimed`); content outside any layer takes every tap.
+ */
+export const LayerAim = createContext<() => boolean>(() => true);

@@ -2,11 +2,11 @@
  * The module's three sheets around an enterprise-bank payment. Each shows itself and returns
  * at once; a button closes its sheet first and then runs the page's callback.
  */
-import { createContext, useContext, type ReactNode } from 'react';
+import { useContext, type ReactNode } from 'react';
 import { rootNavigator, type Navigator, type RouteHandle } from '../../../platform/navigation/navigator';
 import { useRouteContext } from '../../../platform/navigation/navigator_view';
 import { LottieAsset } from '../../../platform/assets/lottie_asset';
-import { useBarrierDrawn } from '../../../platform/overlay/barrier_taps';
+import { LayerAim, useBarrierDrawn } from '../../../platform/overlay/barrier_taps';
 import { NormalNoticeDialogShowTools } from './show_dialog_util';
 import s from './nj_bank_sheets.module.css';
 
@@ -17,22 +17,20 @@ function popCustomBottomView(content: ReactNode, navigator: Navigator, onWillPop
   return NormalNoticeDialogShowTools.popCustomBottomView<void>(content, navigator, { cornerRadius: TOP_CORNERS, onWillPop });
 }
 
-// whether the click being handled began once its sheet was drawn
-const SheetAim = createContext<() => boolean>(() => true);
 
 /** A sheet's column; the second press of the tap that opened it lands on its buttons and is not theirs. */
 function Sheet({ children }: { children: ReactNode }) {
   const drawn = useBarrierDrawn<HTMLDivElement>();
   return (
     <div ref={drawn.ref} className={s.sheet}>
-      <SheetAim.Provider value={drawn.tapAimed}>{children}</SheetAim.Provider>
+      <LayerAim.Provider value={drawn.tapAimed}>{children}</LayerAim.Provider>
     </div>
   );
 }
 
 function SheetButton({ primary, label, onTap }: { primary: boolean; label: string; onTap: () => void }) {
   const route = useRouteContext();
-  const aimed = useContext(SheetAim);
+  const aimed = useContext(LayerAim);
   return (
     <button
       type="button"

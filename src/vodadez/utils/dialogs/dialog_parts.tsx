@@ -2,9 +2,9 @@
  * Building blocks of the app's own dialogs: a full-screen transparent layer (so a dialog can
  * sit at a fixed height and decide itself what a tap beside the card does) and the card.
  */
-import { createContext, useContext, useRef, type ButtonHTMLAttributes, type MouseEvent, type ReactNode } from 'react';
+import { useContext, useRef, type ButtonHTMLAttributes, type MouseEvent, type ReactNode } from 'react';
 import type { RouteContext } from '../../../platform/navigation/navigator';
-import { useBarrierDrawn } from '../../../platform/overlay/barrier_taps';
+import { LayerAim, useBarrierDrawn } from '../../../platform/overlay/barrier_taps';
 import type { CardTaps } from '../../../platform/overlay/card_taps';
 import styles from './dialog_frame.module.css';
 
@@ -48,8 +48,6 @@ export interface LayerProps {
   taps?: CardTaps;
 }
 
-// whether the click being handled began once the layer was drawn; a card outside a layer takes any
-const LayerAim = createContext<() => boolean>(() => true);
 
 export function DialogLayer({ children, onOutside, top, scroll, bottom, className, taps }: LayerProps) {
   const cls = [styles.layer, scroll ? styles.scroll : '', bottom ? styles.bottom : top ? styles.atTop : styles.centred, className ?? ''].join(' ');

@@ -41,11 +41,10 @@ function furnitureOf(d: { existFurnitureLine?: unknown; onlyExistFurnitureLine?:
 
 /** A store's tax rate ("0" when it has none); null when its answer did not come. */
 export async function storeTaxRate(storeId: string, signal?: AbortSignal): Promise<string | null> {
-  const d = await cargoCalls.storeFurniture({ storeId }, { signal }).then(
-    (v) => v,
-    () => undefined,
+  return storeLineFurniture(storeId, signal).then(
+    (f) => f.taxRate,
+    () => null,
   );
-  return d === undefined ? null : (d?.taxRate ?? '0');
 }
 
 /** An earlier order's furniture lines as sent, read line by line; what is no map is left out. */
