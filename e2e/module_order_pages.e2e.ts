@@ -4,7 +4,7 @@
  */
 import { describe, it } from 'node:test';
 import assert from 'node:assert/strict';
-import { appForSuite, openSignedIn, quietHome, reachesAround, routeReset, type AppUnderTest } from './harness';
+import { appForSuite, fingerTaps, openSignedIn, quietHome, reachesAround, routeReset, type AppUnderTest } from './harness';
 
 let app: AppUnderTest;
 appForSuite((a) => (app = a), { resetEach: true });
@@ -92,5 +92,20 @@ void describe('module whole-truck order list pages', () => {
       reached[sel] = (await reachesAround(l, reach)).every(Boolean);
     }
     assert.deepEqual(Object.values(reached), [true, true, true, true, true], JSON.stringify(reached));
+  });
+
+  void it('a finger double tap on a card\'s 更多 leaves its menu open; a later tap on the page closes it', async () => {
+    const page = await openSignedIn(app, { extra: quietHome() });
+    await page.locator('[data-page="TabNavigatorPage"]').waitFor();
+    await routeReset(page, 'native/module.ui/ui/order/order_main_list_page');
+    const more = page.locator('[data-order-card] [data-more-buttons]').first();
+    await more.waitFor();
+    for (const gap of [60, 120]) {
+      await fingerTaps(page, more, gap);
+      await page.waitForTimeout(400);
+      assert.equal(await page.locator('[data-more-menu][role="menu"]').count(), 1, `gap ${gap}`);
+      await fingerTaps(page, page.locator('[data-menu-overlay]'), 0, 1, 0.9);
+      await page.locator('[data-more-menu][role="menu"]').waitFor({ state: 'detached' });
+    }
   });
 });

@@ -376,3 +376,25 @@ describe('the protection notice', () => {
     expect(screen.queryByRole('dialog')).toBeNull();
   });
 });
+
+describe('three taps in one task on a row that opens a sheet', () => {
+  const now = new Date(2026, 11, 16, 14, 35).getTime();
+  it.each<[string, (s: ReturnType<typeof formSheets>) => void, string]>([
+    ['the time sheet', (s) => s.time({ title: '装货时间', selected: null, start: '2026-12-16 14:35', end: '2026-12-26 14:35', now }, () => undefined), 'time'],
+    ['the remark sheet', (s) => s.remark({ text: '' }, () => undefined), 'remark'],
+    ['the vehicle sheet', (s) => s.vehicle(TYPES(), LENGTHS(), () => undefined), 'vehicle'],
+    ['the custom-field sheet', (s) => s.customFields([CustomFieldEntity.fromJson({ field: '项目', required: 1 })], () => undefined), 'customFields'],
+  ])('%s opens once, and again after it closed', async (_n, openIt, name) => {
+    const { s } = await sheets();
+    await act(async () => {
+      openIt(s);
+      openIt(s);
+      openIt(s);
+    });
+    expect(document.querySelectorAll(`[data-sheet="${name}"]`).length).toBe(1);
+    await tap(button('取消'));
+    expect(document.querySelectorAll(`[data-sheet="${name}"]`).length).toBe(0);
+    await act(async () => openIt(s));
+    expect(document.querySelectorAll(`[data-sheet="${name}"]`).length).toBe(1);
+  });
+});

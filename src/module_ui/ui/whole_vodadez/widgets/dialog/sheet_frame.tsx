@@ -4,6 +4,7 @@ import { moduleSettings } from '../../../../../module_base/net/module_settings';
 import type { Navigator, RouteContext } from '../../../../../platform/navigation/navigator';
 import { useBarrierDrawn } from '../../../../../platform/overlay/barrier_taps';
 import { showDialog, showModalBottomSheet } from '../../../../../platform/overlay/dialogs';
+import { exclusive } from '../../../../../platform/one_at_a_time';
 import { clock } from '../../../../../platform/time/clock';
 import styles from '../whole.module.css';
 
@@ -12,14 +13,27 @@ import styles from '../whole.module.css';
  * `closesAbove` is false (a sheet that only its own buttons close).
  */
 export function openSheet<T>(navigator: Navigator, content: (ctx: RouteContext<T>) => ReactNode, name: string, { closesAbove = true }: { closesAbove?: boolean } = {}): Promise<T | undefined> {
-  return showModalBottomSheet<T>(
-    (ctx) => (
-      <SheetFrame name={name} onAbove={closesAbove ? () => ctx.pop() : undefined}>
-        {content(ctx)}
-      </SheetFrame>
-    ),
-    { navigator, barrierDismissible: false },
-  ).result;
+  // taps landing in one task reach the row before the sheet covers it: one sheet of a name at a time
+  return exclusive(sheetOwner(navigator, name), () =>
+    showModalBottomSheet<T>(
+      (ctx) => (
+        <SheetFrame name={name} onAbove={closesAbove ? () => ctx.pop() : undefined}>
+          {content(ctx)}
+        </SheetFrame>
+      ),
+      { navigator, barrierDismissible: false },
+    ).result,
+  );
+}
+
+const sheetOwners = new WeakMap<Navigator, Map<string, object>>();
+
+function sheetOwner(navigator: Navigator, name: string): object {
+  let byName = sheetOwners.get(navigator);
+  if (!byName) sheetOwners.set(navigator, (byName = new Map()));
+  let owner = byName.get(name);
+  if (!owner) byName.set(name, (owner = {}));
+  return owner;
 }
 
 /**
