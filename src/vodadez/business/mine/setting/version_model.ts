@@ -55,12 +55,12 @@ export function updateByBrand(record: VersionRecord | null, fallbackUrl: string,
 
 async function launchAndroidURL(url: string): Promise<void> {
   const env = minePorts();
-  let opened: unknown;
+  let opened: unknown = false;
   try {
     opened = await env.invokeHost('jumpToAndroidAppStore');
-  } catch {
-    // no handler on the host: the market road ends here
-    return;
+  } catch (e) {
+    // a host without the market call: the web download page still offers the update
+    logger.warn('setting', 'jumpToAndroidAppStore failed', e);
   }
   if (opened === true) return;
   if (await env.canLaunchUrl(url)) await env.launchUrl(url);
