@@ -182,6 +182,28 @@ describe('after-call message', () => {
   });
 });
 
+describe('a second call placed while the first one\'s report is out', () => {
+  it('keeps the second number pending: its report goes out on the next return', async () => {
+    rig = await shellRig({ token: 'tok', cyclePhone: '13900000000', cycleToStoreId: 'S1', commonUser: { Mobile: '13800000001' } });
+    await rig.app.onCreate();
+    rig.app.setCycleStartTime();
+    rig.fake.on('POST', BFF + 'CommonMessage/SMS/SendSmsAfterCall', { ...envelope(true), delayMs: 500 });
+    const first = rig.app.cycleEnd();
+    await rig.clock.advance(100);
+    // the user dials another company before the first report has answered
+    await prefs.set('cyclePhone', '13700000000');
+    rig.app.setCycleStartTime();
+    for (let i = 0; i < 5; i++) await rig.clock.advance(200);
+    await first;
+    expect(prefs.get('cyclePhone')).toBe('13700000000');
+    const second = rig.app.cycleEnd();
+    for (let i = 0; i < 5; i++) await rig.clock.advance(200);
+    await second;
+    expect(rig.fake.find('SendSmsAfterCall').map((r) => (FakeTransport.jsonBody(r) as { callPhoneNum: string }).callPhoneNum)).toEqual(['13900000000', '13700000000']);
+    expect(prefs.get('cyclePhone')).toBe('');
+  });
+});
+
 describe('returning to the foreground', () => {
   it('fires the three resume events in order', async () => {
     rig = await shellRig();

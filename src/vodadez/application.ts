@@ -344,7 +344,8 @@ export class Application {
       storeId,
     });
     logger.debug(TAG, 'cycle success ++__--');
-    await JSpUtil.setString(SpKeys.cyclePhone, '');
+    // a call placed while this report was out keeps its own number pending
+    if (JSpUtil.getString(SpKeys.cyclePhone) === phone) await JSpUtil.setString(SpKeys.cyclePhone, '');
   }
 
   async updateUserLocationCity(city: string): Promise<void> {
