@@ -5,7 +5,8 @@ import { PUSH_CHANNEL, PushMethod } from '../platform/push/push_client';
 import { prefs } from '../platform/storage/preference_store';
 import { WECHAT_CHANNEL, WechatMethod } from '../platform/wechat/wechat';
 import { APP_CHANNEL_NAME } from '../comm_native/app_channels';
-import { chooseEnvironment, installShellServices } from './application';
+import { Application, chooseEnvironment, installShellServices } from './application';
+import { session } from './global/session';
 import { BFF, envelope, flushMicrotasks, shellRig, type ShellRig } from './start/app_shell_test_support';
 import { netSession } from './global/net/net_session';
 import { netSettings } from './global/net/net_settings';
@@ -181,6 +182,28 @@ describe('after-call message', () => {
   });
 });
 
+describe('a second call placed while the first one\'s report is out', () => {
+  it('keeps the second number pending: its report goes out on the next return', async () => {
+    rig = await shellRig({ token: 'tok', cyclePhone: '13900000000', cycleToStoreId: 'S1', commonUser: { Mobile: '13800000001' } });
+    await rig.app.onCreate();
+    rig.app.setCycleStartTime();
+    rig.fake.on('POST', BFF + 'CommonMessage/SMS/SendSmsAfterCall', { ...envelope(true), delayMs: 500 });
+    const first = rig.app.cycleEnd();
+    await rig.clock.advance(100);
+    // the user dials another company before the first report has answered
+    await prefs.set('cyclePhone', '13700000000');
+    rig.app.setCycleStartTime();
+    for (let i = 0; i < 5; i++) await rig.clock.advance(200);
+    await first;
+    expect(prefs.get('cyclePhone')).toBe('13700000000');
+    const second = rig.app.cycleEnd();
+    for (let i = 0; i < 5; i++) await rig.clock.advance(200);
+    await second;
+    expect(rig.fake.find('SendSmsAfterCall').map((r) => (FakeTransport.jsonBody(r) as { callPhoneNum: string }).callPhoneNum)).toEqual(['13900000000', '13700000000']);
+    expect(prefs.get('cyclePhone')).toBe('');
+  });
+});
+
 describe('returning to the foreground', () => {
   it('fires the three resume events in order', async () => {
     rig = await shellRig();
@@ -224,6 +247,27 @@ describe('push identity', () => {
     expect(rig.fake.find('CommonUsers/DeleteAlias')).toHaveLength(1);
     expect(rig.host.callsTo(PUSH_CHANNEL, PushMethod.setAlias)[0]?.args).toEqual({ alias: '100001' });
     expect(rig.app.isAliasSet).toBe(true);
+  });
+});
+
+describe('push identity of a user who signed out meanwhile', () => {
+  it.each<[string, 'setAlias' | 'setTags', (app: Application) => Promise<void>]>([
+    ['alias', 'setAlias', (app) => app.resetJpushAlias()],
+    ['tags', 'setTags', (app) => app.resetJpushTag()],
+  ])('the %s of the gone user is not set on the device after the sign-out', async (_n, method, reset) => {
+    rig = await shellRig({ token: 'tok', commonUser: { UserId: '100001', UserType: 1 } });
+    await rig.app.onCreate();
+    rig.fake.on('GET', /DeleteAlias|DeleteTag/, { ...envelope(null), delayMs: 500 });
+    const done = reset(rig.app);
+    await rig.clock.advance(100);
+    // signed out while the back end forgets the old identity
+    session.signOut();
+    await rig.app.cleanPushAlias();
+    await rig.app.cleanPushTags();
+    await rig.clock.advance(2_000);
+    await done;
+    expect(rig.host.callsTo(PUSH_CHANNEL, PushMethod[method])).toEqual([]);
+    expect([rig.app.isAliasSet, rig.app.isTagsSet]).toEqual([false, false]);
   });
 });
 

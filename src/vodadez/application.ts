@@ -344,7 +344,8 @@ export class Application {
       storeId,
     });
     logger.debug(TAG, 'cycle success ++__--');
-    await JSpUtil.setString(SpKeys.cyclePhone, '');
+    // a call placed while this report was out keeps its own number pending
+    if (JSpUtil.getString(SpKeys.cyclePhone) === phone) await JSpUtil.setString(SpKeys.cyclePhone, '');
   }
 
   async updateUserLocationCity(city: string): Promise<void> {
@@ -503,6 +504,8 @@ export class Application {
   }
 
   resetJpushTags(): Promise<void> {
+    // a sign-out while the back end forgot the old tags leaves the device without any
+    if (!session.isSignedIn) return Promise.resolve();
     return this.setPushTags(this.pushTags());
   }
 
@@ -535,6 +538,8 @@ export class Application {
 
   async setPushAlias(userId: string): Promise<void> {
     await delay(1000);
+    // the alias of a user who signed out (or switched) in the meantime is not put back on the device
+    if (!session.isSignedIn || (session.user.UserId ?? '') !== userId) return;
     try {
       const r = await this.jpush.setAlias(userId);
       logger.debug(TAG, 'JPush set alias = ', r);

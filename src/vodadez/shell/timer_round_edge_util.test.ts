@@ -94,6 +94,33 @@ describe('round timer', () => {
     c.off();
   });
 
+  it('a slow answer of an earlier tick never overwrites a newer one: badges, deadline counts, unread list', async () => {
+    rig = await started({ token: 'tok', commonUser: { UserId: 'U1', UserType: '4' } });
+    // the first tick's answers take 15 s, the second tick's 1 s: the second's land first
+    let tick = 0;
+    const reply = (tickOne: unknown, tickTwo: unknown) => () => (tick === 1 ? { ...envelope(tickOne), delayMs: 15_000 } : { ...envelope(tickTwo), delayMs: 1_000 });
+    rig.fake.on('GET', TOTAL, reply({ Data: { CargoOwnerOrderForPayCount: 1 } }, { Data: { CargoOwnerOrderForPayCount: 2 } }));
+    rig.fake.on('POST', ALERT, reply({ Data: { WarnTimeCount: 1, OverTimeCount: 1 } }, { Data: { WarnTimeCount: 2, OverTimeCount: 2 } }));
+    rig.fake.on('GET', WLQ, reply([{ id: 'old' }], [{ id: 'new' }]));
+    const unread: unknown[] = [];
+    const off = listenEvent(unReadWuliuQuanEvent, (e) => unread.push(e.data));
+    tick = 1;
+    await rig.clock.advance(10_000);
+    tick = 2;
+    await rig.clock.advance(10_000);
+    tick = 3;
+    await rig.clock.advance(1_000);
+    await flushMicrotasks();
+    expect(prefs.get('TotalEdge')).toEqual({ CargoOwnerOrderForPayCount: 2 });
+    // the first tick's answers arrive now
+    await rig.clock.advance(4_000);
+    await flushMicrotasks();
+    expect(prefs.get('TotalEdge')).toEqual({ CargoOwnerOrderForPayCount: 2 });
+    expect(prefs.get('TotalAlertSignEdge')).toEqual({ WarnTimeCount: 2, OverTimeCount: 2 });
+    expect(unread).toEqual([[{ id: 'new' }]]);
+    off();
+  });
+
   it('starting twice keeps one timer; after dispose a new start runs again', async () => {
     rig = await started({ token: 'tok', commonUser: { UserId: 'U1', UserType: 1 } });
     rig.app.startRoundTimer();

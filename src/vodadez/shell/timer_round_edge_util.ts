@@ -46,6 +46,30 @@ function sessionGone(client: JobClient): boolean {
   return session.token !== client.headers.token;
 }
 
+/**
+ * A tick's answer may come after the next tick's: it is applied only while no answer of a later
+ * request has been. (Dropping every answer overtaken by a newer request would store nothing
+ * while the back end takes longer than a tick.)
+ */
+class NewestApplied {
+  private issued = 0;
+  private applied = 0;
+
+  /** Starts a request; the returned check is true (and marks it applied) unless a later one was applied. */
+  next(): () => boolean {
+    const mine = ++this.issued;
+    return () => {
+      if (mine < this.applied) return false;
+      this.applied = mine;
+      return true;
+    };
+  }
+}
+
+const totalsOrder = new NewestApplied();
+const alertOrder = new NewestApplied();
+const wlqOrder = new NewestApplied();
+
 export const timerRoundEdgeUtil = {
   /** Header values shared by the three jobs and kept between ticks. */
   _headMap: {} as Record<string, string>,
@@ -82,10 +106,11 @@ export const timerRoundEdgeUtil = {
   async startTimer(env: RoundTimerEnv): Promise<void> {
     const client = timerRoundEdgeUtil.prepare(env, false, 'BACK_GROUND_EDGE star');
     if (!client) return;
+    const newest = totalsOrder.next();
     const answer = await send(client, 'GET', TOTAL_DATA_PATH);
     if (sessionGone(client)) return;
     const totals = AppShellReplies.totalData.read(answer.Data)?.Data;
-    if (!totals) return;
+    if (!totals || !newest()) return;
     logger.debug(TAG, 'BACK_GROUND_EDGE ----- ', totals);
     await JSpUtil.setMap(SpKeys.totalEdge, totals);
     fireEvent(new ChangeEdgeEvent());
@@ -94,11 +119,13 @@ export const timerRoundEdgeUtil = {
   async startAlertSignCountTimer(env: RoundTimerEnv): Promise<void> {
     const client = timerRoundEdgeUtil.prepare(env, true, 'LINE_WARNING_ORDER_COUNTBACK_GROUND_EDGE star');
     if (!client) return;
+    const newest = alertOrder.next();
     const answer = await send(client, 'POST', ALERT_SIGN_COUNT_PATH, { UserType: 1, OrderStatus: 3, KeyWord: '', PageSize: 100, PageIndex: 1 });
     if (sessionGone(client)) return;
     logger.debug(TAG, 'LINE_WARNING_ORDER_COUNT ----- ', answer);
     const counts = AppShellReplies.alertSignCount.read(answer.Data)?.Data;
     if (!counts) throw new TypeError('answer without Data.Data');
+    if (!newest()) return;
     await JSpUtil.setMap(TOTAL_ALERT_SIGN_EDGE, counts);
     fireEvent(new ChangeAlertCountEvent());
   },
@@ -106,10 +133,11 @@ export const timerRoundEdgeUtil = {
   async startWlqTimer(env: RoundTimerEnv): Promise<void> {
     const client = timerRoundEdgeUtil.prepare(env, false, 'WLQ_READER_EDGE star');
     if (!client) return;
+    const newest = wlqOrder.next();
     const answer = await send(client, 'GET', WLQ_UNREAD_PATH);
     if (sessionGone(client)) return;
     logger.debug(TAG, 'WLQ_READER_EDGE ----- ', answer);
-    if (answer.Data === undefined || answer.Data === null) return;
+    if (answer.Data === undefined || answer.Data === null || !newest()) return;
     const unread = AppShellReplies.wlqUnread.read(answer.Data) ?? [];
     fireEvent(new unReadWuliuQuanEvent(unread.filter((x) => x !== null)));
   },

@@ -43,6 +43,21 @@ describe('opened push messages', () => {
     expect(pages(routePushPayload(payload, ctx))).toEqual(expected);
   });
 
+  // a page opened on an empty id only fails to load: its message opens nothing, or only its hub
+  it.each<[string, Record<string, unknown>, unknown[]]>([
+    ['1915 waiver claim', { businessType: 1915 }, ['none']],
+    ['1704 waiver claim, blank id', { businessType: 1704, id: ' ' }, ['none']],
+    ['1922 shipper supply detail', { businessType: 1922, id: '' }, ['none']],
+    ['1716 line supply detail', { businessType: 1716 }, ['none']],
+    ['2201 delayed signing dialog', { businessType: 2201 }, ['none']],
+    ['1801 complaint, blank id', { businessType: 1801, id: ' ' }, ['none']],
+    ['600 batch: the line hub alone', { businessType: 600 }, [['ReceiveAndPayPage', { side: 'line' }]]],
+    ['606 batch: the cargo hub alone', { businessType: 606, id: '' }, [['ReceiveAndPayPage', { side: 'cargo' }]]],
+    ['2501 company without a store', { businessType: 2501, details: { lineId: 'L1' } }, ['none']],
+  ])('without its id: %s', (_label, payload, expected) => {
+    expect(pages(routePushPayload(payload, ctx))).toEqual(expected);
+  });
+
   it('the delayed-signing dialog opens as a dialog, the bank cards on their named route', () => {
     const dialog = routePushPayload({ businessType: 2201, id: 1 }, ctx);
     const bank = routePushPayload({ businessType: 1715 }, ctx);

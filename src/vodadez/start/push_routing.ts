@@ -102,16 +102,17 @@ function orderDetail(orderId: string, role: 0 | 1, from: 'OD_DETAIL' | 'OD_LIST'
   return { page: PageIds.OrderDetailPage, args: { orderId, role, from, isFromOutside: false } };
 }
 
-function settlement(bt: string, id: string): PushAction {
+function settlement(bt: string, id: string, hasId: boolean): PushAction {
   const side = LINE_SETTLEMENT_CODES.includes(bt) ? 'line' : 'cargo';
   const targets: PageTarget[] = [];
   const batch = (userType: string, payStatus: number, title: string): PageTarget => ({
     page: PageIds.WatchReceiveAndWaitPage,
     args: { batch: { BatchId: id }, userType, payStatus, title },
   });
-  if (side === 'line' && bt === '600') targets.push(batch('4', 1, '已收款列表'));
-  else if (side === 'line' && (bt === '602' || bt === '603')) targets.push(batch('4', 3, '待确认列表'));
-  else if (side === 'cargo' && (bt === '605' || bt === '606')) targets.push(batch('1', 3, '待确认列表'));
+  // a batch page without its batch only fails to load: the hub alone then
+  if (hasId && side === 'line' && bt === '600') targets.push(batch('4', 1, '已收款列表'));
+  else if (hasId && side === 'line' && (bt === '602' || bt === '603')) targets.push(batch('4', 3, '待确认列表'));
+  else if (hasId && side === 'cargo' && (bt === '605' || bt === '606')) targets.push(batch('1', 3, '待确认列表'));
   // the hub goes last, so it is on top of the batch page
   targets.push({ page: PageIds.ReceiveAndPayPage, args: { side } });
   return open(...targets);
@@ -121,6 +122,7 @@ function company(details: unknown): PushAction {
   const sent = jsonMap(details);
   if (!sent || Object.keys(sent).length === 0) return NONE;
   const d = PushCompany.fromJson(sent);
+  if ((d.storeId ?? '').trim() === '') return NONE;
   return open({
     page: PageIds.CompanyDetailPage,
     args: { clickfrom: 8, storeId: d.storeId ?? '', source: 'MessageListPage', lineId: d.lineId ?? '', isCanOrder: true },
@@ -154,25 +156,26 @@ export function routePushPayload(payload: JsonMap, ctx: PushRoutingContext): Pus
   const bt = p.businessType;
   const btNumber = Number(bt);
   const id = p.id ?? '';
-  // an order page opened on an empty id only fails to load
+  // a page opened on an empty id only fails to load
   const hasId = id.trim() !== '';
+  const withId = (target: PageTarget): PushAction => (hasId ? open(target) : NONE);
   const c = ctx.codes;
 
   if (c.orderShipperCodes.includes(bt)) return hasId ? open(orderDetail(id, 1, 'OD_DETAIL')) : NONE;
   if (c.orderLineCodes.includes(bt)) return hasId ? open(orderDetail(id, 0, 'OD_DETAIL')) : NONE;
-  if (c.waiverShipperCodes.includes(bt)) return open({ page: PageIds.ClaimForWaiverDetailPage, args: { orderId: '', claimId: id, role: 1, flag: false } });
-  if (c.waiverLineCodes.includes(bt)) return open({ page: PageIds.ClaimForWaiverDetailPage, args: { orderId: '', claimId: id, role: 0, flag: false } });
+  if (c.waiverShipperCodes.includes(bt)) return withId({ page: PageIds.ClaimForWaiverDetailPage, args: { orderId: '', claimId: id, role: 1, flag: false } });
+  if (c.waiverLineCodes.includes(bt)) return withId({ page: PageIds.ClaimForWaiverDetailPage, args: { orderId: '', claimId: id, role: 0, flag: false } });
   if (c.walletCodes.includes(bt)) return open({ page: PageIds.BalanceAccountPage, args: {} });
-  if (c.settlementCodes.includes(bt)) return settlement(bt, id);
+  if (c.settlementCodes.includes(bt)) return settlement(bt, id, hasId);
   if (c.bankBindCodes.includes(bt)) return open({ page: PageIds.BindBankAccountPage, args: {}, routeName: 'bind_bank_account_page' });
-  if (bt === '1921' || bt === '1922') return open({ page: PageIds.SupplyUserDetailPage, args: { id, from: 'OD_DETAIL', isFromOutside: true } });
-  if (bt === '1716' || bt === '100') return open({ page: PageIds.SupplyLineDetailPage, args: { code: id, from: 'OD_DETAIL', flag: false, isFromOutside: true } });
+  if (bt === '1921' || bt === '1922') return withId({ page: PageIds.SupplyUserDetailPage, args: { id, from: 'OD_DETAIL', isFromOutside: true } });
+  if (bt === '1716' || bt === '100') return withId({ page: PageIds.SupplyLineDetailPage, args: { code: id, from: 'OD_DETAIL', flag: false, isFromOutside: true } });
   if (bt === '2501' || bt === '2502') return company(p.details);
   if (RULE11_PREFIXES.some((p) => bt.startsWith(p))) {
     if (bt.startsWith('1001')) return open({ page: PageIds.VodadezCardPage, args: {} });
     if (bt === '101' || bt === '102') return NONE;
-    if (COMPLAINT_CODES.includes(bt)) return id !== '' ? open({ page: PageIds.AbNormalOrderDetailPage, args: { complaintId: id, roleType: SHIPPER_COMPLAINT_CODES.includes(btNumber) ? 1 : 0 } }) : NONE;
-    if (bt === '2201') return open({ page: PageIds.ApplyDelayedLookDialog, args: { orderId: id, flag: false }, kind: 'dialog' });
+    if (COMPLAINT_CODES.includes(bt)) return withId({ page: PageIds.AbNormalOrderDetailPage, args: { complaintId: id, roleType: SHIPPER_COMPLAINT_CODES.includes(btNumber) ? 1 : 0 } });
+    if (bt === '2201') return withId({ page: PageIds.ApplyDelayedLookDialog, args: { orderId: id, flag: false }, kind: 'dialog' });
     const orderId = p.businessCode ?? '';
     return orderId.trim() !== '' ? open(orderDetail(orderId, SHIPPER_FALLBACK_CODES.includes(btNumber) ? 1 : 0, 'OD_LIST')) : NONE;
   }

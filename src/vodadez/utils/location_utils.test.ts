@@ -76,12 +76,16 @@ describe('LocationUtils', () => {
     expect(events).toEqual([new RefreshLocationTimeOutEvent()]);
   });
 
-  it('a result without coordinates stores nothing and cancels the time-out', async () => {
+  it('a result without coordinates (an SDK error) stores nothing and is no fix: the time-out follows 3 s after the request', async () => {
+    await JSpUtil.setString(SpKeys.uLocationCity, '苏州市');
     host.state.set('locationFix', null);
     await LocationUtils._getInstance().startLocation();
-    await fake.advance(5000);
+    await fake.advance(2999);
     expect(events).toEqual([]);
+    await fake.advance(1);
+    expect(events).toEqual([new RefreshLocationTimeOutEvent()]);
     expect(JSpUtil.getString(SpKeys.uLocationLat)).toBe('');
+    expect(JSpUtil.getString(SpKeys.uLocationCity)).toBe('苏州市');
   });
 
   it('askable refusal: the note shows during the prompt and is gone after it; granted starts fixes and the timer', async () => {

@@ -97,10 +97,11 @@ export class LocationUtils {
       await this.stopLocation();
       return;
     }
-    LocationUtils.isLocating = false;
     const lat = textOf(result.latitude);
     const lng = textOf(result.longitude);
+    // an error result carries no coordinates: it is no fix, so the time-out still tells the pages
     if (!ToolUtils.isNotEmpty(lat) || !ToolUtils.isNotEmpty(lng)) return;
+    LocationUtils.isLocating = false;
     const province = result.province == null ? '' : textOf(result.province);
     const city = result.city == null ? '' : textOf(result.city);
     const district = result.district == null ? '' : textOf(result.district);

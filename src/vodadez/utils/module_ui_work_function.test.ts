@@ -58,6 +58,19 @@ describe('host work functions for the module', () => {
     expect(events.every((e) => e.attributes.from === 'Nearbyemptycardriverlist')).toBe(true);
   });
 
+  it.each([
+    ['a shipper main account', 1, '1'],
+    ['a sub-account', 1, '2'],
+  ])('%s tapping call twice before the first call went out dials once; a tap after it dials again', async (_n, type, role) => {
+    await user(type, role);
+    await Promise.all([w().callPhone(nav, 'D9', '司机', '139', 9), w().callPhone(nav, 'D9', '司机', '139', 9)]);
+    await flushMicrotasks(60);
+    expect([privacy.length, dialled()]).toEqual([1, ['tel:95013']]);
+    await w().callPhone(nav, 'D9', '司机', '139', 9);
+    await flushMicrotasks(60);
+    expect([privacy.length, dialled().length]).toEqual([2, 2]);
+  });
+
   it('a line-company main account gets the notice, no request; its button opens the identity page', async () => {
     const openPersonalIdentity = vi.fn();
     undo.push(setWorkFunctionPages({ pickMapPoint: async () => undefined, openPersonalIdentity }));

@@ -5,6 +5,7 @@
  */
 import type { ModuleClickFunctions } from '../../module_ui/utils/click_functions';
 import { fireAndForget } from '../../platform/fire_and_forget';
+import { exclusive } from '../../platform/one_at_a_time';
 import { logger } from '../../platform/logger';
 import { rootNavigator, type Navigator } from '../../platform/navigation/navigator';
 import { toastLayer } from '../../platform/overlay/toast_layer';
@@ -113,7 +114,14 @@ export class ModuleUIWorkFunction {
     await PermissTool.openAppSettings();
   }
 
+  /** One call at a time: a second tap while the role check or the privacy number is still out dials nothing more. */
   async callPhone(context: Navigator = rootNavigator, driverCode: string, driverName: string, driverPhone: string, source: number, opts: { isCollect?: boolean } = {}): Promise<void> {
+    await exclusive(this.calling, () => this.placeCall(context, driverCode, driverName, driverPhone, source, opts));
+  }
+
+  private readonly calling = {};
+
+  private async placeCall(context: Navigator, driverCode: string, driverName: string, driverPhone: string, source: number, opts: { isCollect?: boolean }): Promise<void> {
     const user = session.user;
     const type = Number(user.raw.UserType);
     const role = user.RoleId ?? '';

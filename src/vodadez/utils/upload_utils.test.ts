@@ -124,6 +124,16 @@ describe('object-storage uploads', () => {
     expect(failed).not.toHaveBeenCalled();
   });
 
+  it.each([
+    ['a dot only in a folder name', '/data/com.lumaro.app/cache/clip', /^[a-zA-Z]{4}$/],
+    ['no dot at all', 'content://media/external/video/77', /^[a-zA-Z]{4}$/],
+    ['a dotted folder and an extension', '/data/com.lumaro.app/cache/clip.MP4', /^[a-zA-Z]{4}\.MP4$/],
+  ])('UploadOss: a path with %s asks a policy for a plain object name', async (_n, path, name) => {
+    fake.on('POST', HOST, { status: 200 });
+    await UploadOss.upload('1701', () => {}, { path, data: new Blob(['v']) }, () => {});
+    expect((policyCalls[0].body as { fileName: string }).fileName).toMatch(name);
+  });
+
   it('policies, signatures and keys never reach the log', async () => {
     fake.on('POST', HOST, { status: 500 });
     await UploadOssImageFile.upload('1000', [part(1)]);

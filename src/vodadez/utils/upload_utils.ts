@@ -161,9 +161,11 @@ export class UploadBatchError extends Error {
 }
 
 export class UploadOss {
+  /** The extension of the file name (the path's last segment); "" when it has none, so no folder reaches the object name. */
   static getFileType(path: string): string {
-    const parts = path.split('.');
-    return parts[parts.length - 1];
+    const name = path.split('/').pop() ?? '';
+    const dot = name.lastIndexOf('.');
+    return dot < 0 ? '' : name.slice(dot + 1);
   }
 
   static getRandom(): string {
@@ -172,7 +174,8 @@ export class UploadOss {
 
   /** One file of any type with progress; resolves with (and reports) its URL only on success. */
   static async upload(dirCode: string, onSuccess: (url: string) => void, file: UploadFile, onProgress: (sent: number, total: number) => void): Promise<string> {
-    const name = UploadOss.getRandom() + '.' + UploadOss.getFileType(file.path);
+    const type = UploadOss.getFileType(file.path);
+    const name = UploadOss.getRandom() + (type === '' ? '' : '.' + type);
     try {
       const policy = await fetchPolicy(name, dirCode);
       const segments = file.path.split('/');

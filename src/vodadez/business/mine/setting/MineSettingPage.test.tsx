@@ -119,6 +119,33 @@ describe('preferences view', () => {
   });
 });
 
+describe('version page view', () => {
+  it.each<[string, (r: SettingRig) => void]>([
+    ['refused', (r) => r.failAs('CommonUsers/CheckVersion', 'refused')],
+    ['lost', (r) => r.failAs('CommonUsers/CheckVersion', 'network')],
+    ['answered without its data', (r) => r.ok('CommonUsers/CheckVersion', {})],
+  ])('a version check that was %s never says 已是最新版本: its line asks again, and the answer shows the offer', async (_n, first) => {
+    rig.env({ versionName: () => Promise.resolve('3.2.0') });
+    first(rig);
+    await show((ctx) => <VersonAppPage ctx={ctx} />);
+    expect(screen.getByText('当前版本：V3.2.0')).toBeTruthy();
+    expect([screen.queryByText('已是最新版本'), screen.queryByText('立即更新')]).toEqual([null, null]);
+    rig.ok('CommonUsers/CheckVersion', { Data: { AndriodVersion: '3.3.0' } });
+    await tap(screen.getByText('加载失败，点击重试'));
+    expect(screen.getByText('发现新版本：V3.3.0')).toBeTruthy();
+    expect(screen.queryByText('加载失败，点击重试')).toBeNull();
+    expect(rig.sent('CommonUsers/CheckVersion')).toHaveLength(2);
+  });
+
+  it('an answered check with the installed version as newest says 已是最新版本', async () => {
+    rig.env({ versionName: () => Promise.resolve('3.2.0') });
+    rig.ok('CommonUsers/CheckVersion', { Data: { AndriodVersion: '3.2.0' } });
+    await show((ctx) => <VersonAppPage ctx={ctx} />);
+    expect(screen.getByText('已是最新版本')).toBeTruthy();
+    expect(screen.queryByText('立即更新')).toBeNull();
+  });
+});
+
 describe('about page view', () => {
   it('shows the operator beside the logo, the tagline, and the slogan in the shared slogan banner', async () => {
     await show((ctx) => <VersonAppPages ctx={ctx} />);

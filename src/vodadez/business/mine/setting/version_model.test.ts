@@ -59,12 +59,19 @@ describe('version page', () => {
     expect((rig.opened[0].args as unknown[])[1]).toBe(false);
   });
 
-  it('a host without the market call ends the road', async () => {
+  it.each([
+    ['can open it', true, 1],
+    ['cannot open it', false, 0],
+  ])('a host without the market call leads to the web download page when the browser %s', async (_n, canLaunch, want) => {
     const launched: string[] = [];
-    rig.env({ invokeHost: () => Promise.reject(new Error('no handler')), launchUrl: (u) => (launched.push(u), Promise.resolve(true)) });
+    rig.env({
+      invokeHost: () => Promise.reject(new Error('no handler')),
+      canLaunchUrl: () => Promise.resolve(canLaunch),
+      launchUrl: (u) => (launched.push(u), Promise.resolve(true)),
+    });
     const m = await opened({ AndriodVersion: '3.3.0', androidUpdateTypeList: [3] }, 'VIVO');
     await m.updateNowButtonAction();
-    expect(launched).toEqual([]);
+    expect(launched).toEqual(want ? [mineSettings.downloadPage] : []);
   });
 
   it('a slow first reading of the installed version never stands as the newest', async () => {

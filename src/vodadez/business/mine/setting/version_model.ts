@@ -55,12 +55,12 @@ export function updateByBrand(record: VersionRecord | null, fallbackUrl: string,
 
 async function launchAndroidURL(url: string): Promise<void> {
   const env = minePorts();
-  let opened: unknown;
+  let opened: unknown = false;
   try {
     opened = await env.invokeHost('jumpToAndroidAppStore');
-  } catch {
-    // no handler on the host: the market road ends here
-    return;
+  } catch (e) {
+    // a host without the market call: the web download page still offers the update
+    logger.warn('setting', 'jumpToAndroidAppStore failed', e);
   }
   if (opened === true) return;
   if (await env.canLaunchUrl(url)) await env.launchUrl(url);
@@ -85,18 +85,40 @@ export class VersionModel extends SettingModel {
     later(this.netversion());
   }
 
+  /** Whether the newest version is known: only an answered check may say "已是最新版本". */
+  check: 'waiting' | 'answered' | 'failed' = 'waiting';
+
   async netversion(): Promise<void> {
-    const data = await this.call((signal) => mineCalls.checkVersion(undefined, { signal }));
-    this.record = data?.Data ?? null;
+    this.check = 'waiting';
+    this.redraw();
+    let data: ReplyOf<typeof mineCalls.checkVersion>;
+    try {
+      data = await this.call((signal) => mineCalls.checkVersion(undefined, { signal }));
+    } catch (e) {
+      this.check = 'failed';
+      this.redraw();
+      throw e;
+    }
+    if (!data?.Data) {
+      this.check = 'failed';
+      this.redraw();
+      return;
+    }
+    this.record = data.Data;
     const name = await this.alive(minePorts().versionName());
     this.installed = name;
-    this.newest = data?.Data?.typed.AndriodVersion ?? '';
+    this.newest = data.Data.typed.AndriodVersion ?? '';
     this.hasNewer = isNewerVersion(this.newest, this.installed);
+    this.check = 'answered';
     this.redraw();
   }
 
   updateNowButtonAction(): Promise<void> {
     return updateByBrand(this.record, mineSettings.downloadPage);
+  }
+
+  retryCheck(): void {
+    later(this.netversion());
   }
 
   updateNow(): void {

@@ -1,5 +1,6 @@
 /** "版本信息": installed version and the update offer. */
 import type { RouteContext } from '../../../../platform/navigation/navigator';
+import { LoadFailedLine } from '../../../kit/page/load_failed';
 import { VersionModel } from './version_model';
 import { Img, Page, settingStyles as s, TitleBar, useSettingModel, YellowButton } from './setting_widgets';
 
@@ -12,7 +13,7 @@ export default function VersonAppPage({ ctx }: { ctx: RouteContext }) {
         <Img src="assets/login/logo_image.png" className={s.logo} />
         <div className={s.versionBlock} style={{ alignSelf: 'stretch' }}>
           <div>当前版本：V{m.installed}</div>
-          {m.hasNewer ? null : <div className={s.greyText}>已是最新版本</div>}
+          {m.check === 'failed' ? <LoadFailedLine onRetry={() => m.retryCheck()} /> : m.check === 'answered' && !m.hasNewer ? <div className={s.greyText}>已是最新版本</div> : null}
         </div>
       </div>
       {m.hasNewer ? (
