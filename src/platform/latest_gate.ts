@@ -14,3 +14,23 @@ export class LatestGate {
     return () => mine === this.seq;
   }
 }
+
+/**
+ * Numbers the requests of one kind so an answer is applied unless a later request's answer already
+ * was: for polling, where dropping every answer overtaken by a newer request would apply nothing
+ * while the back end takes longer than a round.
+ */
+export class NewestApplied {
+  private issued = 0;
+  private applied = 0;
+
+  /** Starts a request; the returned check is true (and marks it applied) unless a later one was applied. */
+  next(): () => boolean {
+    const mine = ++this.issued;
+    return () => {
+      if (mine < this.applied) return false;
+      this.applied = mine;
+      return true;
+    };
+  }
+}

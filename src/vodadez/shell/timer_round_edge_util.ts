@@ -4,6 +4,7 @@
  * outside the shared request manager, and shows nothing to the user.
  */
 import { transport } from '../../platform/http/transport';
+import { NewestApplied } from '../../platform/latest_gate';
 import { logger } from '../../platform/logger';
 import { AppPaths } from '../global/net/api_paths';
 import { joinUrl } from '../global/net/url_join';
@@ -44,26 +45,6 @@ async function send(client: JobClient, method: 'GET' | 'POST', path: string, bod
 /** An answer that comes after a sign-out or an account switch belongs to a session that has gone. */
 function sessionGone(client: JobClient): boolean {
   return session.token !== client.headers.token;
-}
-
-/**
- * A tick's answer may come after the next tick's: it is applied only while no answer of a later
- * request has been. (Dropping every answer overtaken by a newer request would store nothing
- * while the back end takes longer than a tick.)
- */
-class NewestApplied {
-  private issued = 0;
-  private applied = 0;
-
-  /** Starts a request; the returned check is true (and marks it applied) unless a later one was applied. */
-  next(): () => boolean {
-    const mine = ++this.issued;
-    return () => {
-      if (mine < this.applied) return false;
-      this.applied = mine;
-      return true;
-    };
-  }
 }
 
 const totalsOrder = new NewestApplied();
