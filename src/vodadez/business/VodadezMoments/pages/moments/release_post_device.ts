@@ -37,13 +37,14 @@ export async function explainedGrant(navigator: Navigator, note: Permission, kin
 }
 
 export function photoSource(navigator: Navigator): Promise<0 | 1 | null> {
-  // a sheet closed with "取消" answers nothing: the next tap starts afresh
-  return new Promise((resolve) =>
-    showPhotoActionSheet(navigator, (source, close) => {
-      close();
+  return new Promise((resolve) => {
+    const sheet = showPhotoActionSheet(navigator, (source, close) => {
       resolve(source);
-    }),
-  );
+      close();
+    });
+    // closed with "取消", a tap beside it or the back key: no source, the next tap asks again
+    void sheet.result.then(() => resolve(null));
+  });
 }
 
 export function composerDevice(navigator: Navigator): ComposerDevice {
