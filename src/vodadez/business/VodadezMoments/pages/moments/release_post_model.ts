@@ -17,13 +17,13 @@ import { MomentsController } from '../../controller/moments_controller';
 import { findController } from '../../controller/moments_registry';
 import { GeoPlaceAroundPoi } from '../../models/moments_entities';
 import { momentsPostCalls as calls } from '../../moments_post_calls';
-import { listToString, tips } from '../../utils/moments_format';
+import { listToString, tips, UPLOAD_FAILED } from '../../utils/moments_format';
 import { IMAGE_DIR, MediaGrid, VIDEO_DIR, type AssetKind, type GridDevice, type GridHost, type PostAsset } from '../../widgets/update_more_img_model';
 import { failureWords } from '../../../../global/net/wz_net_hand';
 
 const TAG = 'wlq';
 export const MAX_TEXT = 500;
-export const UPLOAD_FAILED = '上传失败，请重试';
+export { UPLOAD_FAILED };
 
 export interface ReleasePostArgs {
   resourcesList: PostAsset[];
