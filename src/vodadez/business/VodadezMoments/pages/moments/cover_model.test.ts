@@ -107,4 +107,19 @@ describe('the cover page', () => {
     expect([t.bff.to(PATH).length, m.pengyouquanImgUrl, log.closed, shown.mock.calls.map(([x]) => x.message)]).toEqual([0, 'https://oss/old.jpg', 0, [UPLOAD_FAILED]]);
     shown.mockRestore();
   });
+
+  it('"换封面" tapped twice in one go opens one photo sheet; once it closed, the next tap opens another', async () => {
+    const answers: ((v: 0 | 1 | null) => void)[] = [];
+    const { m } = rig({ photoSource: () => new Promise((r) => answers.push(r)) });
+    const taps = [m.change(), m.change()];
+    await flushMicrotasks(5);
+    const opened = answers.length;
+    answers.forEach((r) => r(null));
+    await Promise.all(taps);
+    const next = m.change();
+    await flushMicrotasks(5);
+    answers.slice(opened).forEach((r) => r(null));
+    await next;
+    expect([opened, answers.length, t.bff.to(PATH).length]).toEqual([1, 2, 0]);
+  });
 });
