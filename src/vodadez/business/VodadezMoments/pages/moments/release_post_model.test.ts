@@ -320,4 +320,16 @@ describe('one question per tap', () => {
     await nav.handleSystemBack();
     expect(await first).toBe(null);
   });
+
+  it('"保留此次编辑?" closed by the back key answers none, so "取消" takes the next tap', async () => {
+    const nav = new Navigator('feed');
+    nav.open({ name: 'ReleasePostPage', build: () => null });
+    const m = new ReleasePostModel({ resourcesList: [], imageList: [], type: 'image', momentsText: '留着' }, composerDevice(nav), () => undefined);
+    const first = m.cancel();
+    expect(nav.stack.length).toBe(2);
+    await nav.handleSystemBack();
+    await first;
+    void m.cancel();
+    expect(nav.stack.map((r) => r.name)).toEqual(['ReleasePostPage', 'circle-confirm']);
+  });
 });
