@@ -6,7 +6,7 @@
 import { describe, it } from 'node:test';
 import assert from 'node:assert/strict';
 import type { Page } from 'playwright-core';
-import { afterTapGuard, appForSuite, launchedUrls, openSignedIn, quietHome, routeReset, type AppUnderTest } from './harness';
+import { afterTapGuard, appForSuite, fingerTaps, launchedUrls, openSignedIn, quietHome, routeReset, type AppUnderTest } from './harness';
 
 let app: AppUnderTest;
 appForSuite((a) => (app = a), { resetEach: true });
@@ -81,6 +81,35 @@ void describe('nearby express outlets and car services', () => {
     }
     const tel = urls.find((u) => u.startsWith('tel:')) ?? '';
     assert.match(tel, /^tel:[0-9+*#-]+$/);
+  });
+
+  void it('a finger double tap on a call button under the number sheet opens the sheet and dials nothing', async () => {
+    const page = await openExpress();
+    const sheet = page.getByTestId('express-phone-sheet');
+    const calls = express(page).getByTestId('nearby-call');
+    await calls.first().waitFor();
+    const viewport = page.viewportSize()!;
+    // each card's button scrolled to where the sheet's number rows come up
+    let tried = 0;
+    for (let i = 0; i < (await calls.count()) && tried < 2; i++) {
+      const call = calls.nth(i);
+      await call.evaluate((el, y) => {
+        let box: HTMLElement | null = el.parentElement;
+        while (box && !(box.scrollHeight > box.clientHeight && getComputedStyle(box).overflowY !== 'visible')) box = box.parentElement;
+        if (box) box.scrollTop += el.getBoundingClientRect().top - y;
+      }, viewport.height - 160);
+      const box = await call.boundingBox();
+      if (!box || Math.abs(box.y - (viewport.height - 160)) > 20) continue;
+      const before = (await launchedUrls(page)).length;
+      await fingerTaps(page, call, 80);
+      await page.waitForTimeout(400);
+      if (!(await sheet.isVisible().catch(() => false))) continue;
+      tried++;
+      assert.equal((await launchedUrls(page)).length, before, 'the second tap of the double tap dialled from the sheet');
+      await sheet.getByRole('button', { name: '取消' }).click();
+      await sheet.waitFor({ state: 'detached' });
+    }
+    assert.ok(tried > 0, 'no card with two numbers under the sheet');
   });
 
   void it('offers a retry when the express companies fail to load', async () => {

@@ -1,6 +1,10 @@
 import { sanitizeDialNumber } from '../tool_utils_base';
 import { toastLayer } from '../../../platform/overlay/toast_layer';
 import { dialogServices } from './dialog_services';
+import { exclusive } from '../../../platform/one_at_a_time';
+
+/** The dialler being opened, for any number: a second tap while it opens does nothing. */
+export const DIALLING = {};
 
 /** Only what a dialler understands goes into the URL. */
 export function telUrl(number: string): string {
@@ -9,21 +13,28 @@ export function telUrl(number: string): string {
 
 /**
  * Asks whether the phone can dial; when not, says so, and dials anyway (the request is made
- * in either case, its failure changes nothing on screen).
+ * in either case, its failure changes nothing on screen). A number with nothing a dialler takes
+ * opens no empty dialler.
  */
 export async function dialNumber(number: string): Promise<void> {
-  const url = telUrl(number);
-  const s = dialogServices();
-  let can: boolean;
-  try {
-    can = await s.canLaunchUrl(url);
-  } catch {
-    can = false;
-  }
-  if (!can) toastLayer.show({ message: '唤起电话失败' });
-  try {
-    await s.launchUrl(url);
-  } catch {
-    /* nothing to show: the toast above already told the user */
-  }
+  await exclusive(DIALLING, async () => {
+    const url = telUrl(number);
+    if (url === 'tel:') {
+      toastLayer.show({ message: '唤起电话失败' });
+      return;
+    }
+    const s = dialogServices();
+    let can: boolean;
+    try {
+      can = await s.canLaunchUrl(url);
+    } catch {
+      can = false;
+    }
+    if (!can) toastLayer.show({ message: '唤起电话失败' });
+    try {
+      await s.launchUrl(url);
+    } catch {
+      /* nothing to show: the toast above already told the user */
+    }
+  });
 }

@@ -60,10 +60,17 @@ describe('SearchAddress over the built-in tables', () => {
     // provinces and autonomous regions (the stored representative city)
     ['广东', ['广东省', '广州市']],
     ['江苏', ['江苏省', '无锡市']],
-    // a prefecture within reach wins over the province it sounds like
-    ['海南', ['青海省', '海南藏族自治州']],
+    // a region named exactly, in full or without its suffix, is that region, not a nearby-sounding one
+    ['海南', ['海南省', '三亚市']],
+    ['海南省', ['海南省', '三亚市']],
     ['台湾', ['台湾省', '台北市']],
-    ['广西壮族自治区', ['四川省', '凉山彝族自治州']],
+    ['广西壮族自治区', ['广西壮族自治区', '南宁市']],
+    ['新疆维吾尔自治区', ['新疆维吾尔自治区', '乌鲁木齐市']],
+    ['宁夏回族自治区', ['宁夏回族自治区', '银川市']],
+    ['重庆', ['重庆市', '重庆城区']],
+    ['张家港市', ['江苏省', '苏州市', '张家港市']],
+    ['三门县', ['浙江省', '台州市', '三门县']],
+    ['五大连池', ['黑龙江省', '黑河市', '五大连池市']],
     ['广西', ['广西壮族自治区', '南宁市']],
     ['内蒙古', ['内蒙古自治区', '呼和浩特市']],
     // counties; the first of several namesakes wins
@@ -71,14 +78,15 @@ describe('SearchAddress over the built-in tables', () => {
     ['澄海区', ['广东省', '汕头市', '澄海区']],
     ['鼓楼', ['江苏省', '南京市', '鼓楼区']],
     ['虎门镇', ['广东省', '东莞市', '虎门镇']],
-    ['东区', ['广东省', '中山市', '东区街道']],
+    ['东区', ['四川省', '攀枝花市', '东区']],
+    ['东', []],
     // a prefecture wins before any county is looked at
     ['广州市天河区', ['广东省', '广州市']],
     // noise around the place
     ['到北京专线', ['北京市', '北京城区']],
-    // the clean-up leaves too little of these
-    ['市中区', []],
-    ['沙市区', []],
+    // county names the clean-up would cut to one character: the first namesake in table order
+    ['市中区', ['山东省', '济南市', '市中区']],
+    ['沙市区', ['湖北省', '荆州市', '沙市区']],
     ['', []],
     ['1', []],
     ['今天天气怎么样啊朋友们', []],

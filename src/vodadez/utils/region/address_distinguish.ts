@@ -41,11 +41,26 @@ function nearest(key: string, rows: readonly RegionRow[]): RegionRow | null {
   return best <= THRESHOLD ? row : null;
 }
 
-/** Synchronous; the tables must have been loaded (see `searchAddressLoaded`). */
+// longest first: "城区" before "区", "自治区" before "区"
+const SUFFIX = /(特别行政区|自治区|自治州|自治县|城区|林区|地区|省|市|县|区|盟|旗)$/;
+
+/** The first row named `text`, in full or without its administrative suffix (two characters at least). */
+function named(text: string, rows: readonly RegionRow[]): RegionRow | null {
+  if (text === '') return null;
+  const short = text.length >= 2;
+  return rows.find((r) => r[0] === text || (short && r[0].replace(SUFFIX, '') === text)) ?? null;
+}
+
+/**
+ * Synchronous; the tables must have been loaded (see `searchAddressLoaded`). A text that names a
+ * region outright is that region: the padded key would put "海南" nearer 海南藏族自治州 than 海南省
+ * and cut "广西壮族自治区" to a prefecture of 四川.
+ */
 export function SearchAddress(text: string): string[] {
   const provinces = [...getProvinceArr(), ...appendedRows()];
+  const exact = named(text, getCityArr()) ?? named(text, provinces) ?? named(text, getAreaArr());
   const key = searchKey(text);
-  const hit = nearest(key, getCityArr()) ?? nearest(key, provinces) ?? nearest(key, getAreaArr());
+  const hit = exact ?? nearest(key, getCityArr()) ?? nearest(key, provinces) ?? nearest(key, getAreaArr());
   return hit ? hit[1].split(',') : [];
 }
 

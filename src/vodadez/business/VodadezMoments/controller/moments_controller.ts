@@ -11,7 +11,9 @@ import type { UploadPart } from '../../../utils/upload_utils';
 import { UploadOssImageFile } from '../../../utils/upload_utils';
 import { CommonUser } from '../models/moments_entities';
 import { momentsCalls as calls } from '../moments_calls';
-import { tips } from '../utils/moments_format';
+import { tips, UPLOAD_FAILED } from '../utils/moments_format';
+import { failureWords } from '../../../global/net/wz_net_hand';
+import { logger } from '../../../../platform/logger';
 import { PostListController, type MomentsId } from './post_list_controller';
 import type { ReplyOf } from '../../../global/net/bff_calls';
 import type { SessionUser } from '../../../global/session_user';
@@ -88,17 +90,29 @@ export class MomentsController extends PostListController {
    * the server has accepted it, and an upload without an address stops here.
    */
   async updateUserPYQBGImgByUserId(parts: readonly UploadPart[], dirCode: string = COVER_DIR, stillWanted: () => boolean = () => true): Promise<boolean> {
-    let address: string;
+    let address = '';
     try {
       [address = ''] = await this.alive(this.uploadFile(parts, dirCode));
-    } catch {
-      return false;
+    } catch (e) {
+      if (this.disposed) return false;
+      logger.debug(TAG, 'cover upload failed', e);
     }
     // a newer change began while this picture went up: it is not registered over that one
-    if (address === '' || !stillWanted()) return false;
+    if (!stillWanted()) return false;
+    if (address === '') {
+      tips(UPLOAD_FAILED);
+      return false;
+    }
+    try {
+      await this.call((signal) => calls.updateCover({ PengyouquanImgUrl: address }, { signal }));
+    } catch (e) {
+      // the cover stays the old one: the server did not take the new picture
+      const words = failureWords(e);
+      if (words !== null && !this.disposed) tips(words);
+      return false;
+    }
+    if (this.disposed) return false;
     this.pengyouquanImgUrl = address;
-    const ok = await this.quietly(() => this.call((signal) => calls.updateCover({ PengyouquanImgUrl: address }, { signal })));
-    if (!ok) return false;
     const stored = { ...session.user.raw, PengyouquanBackgroundImg: ToolUtils.fitEndOSSUrl(address) + COVER_SUFFIX };
     fireAndForget(session.updateCommonUser(stored), TAG);
     this.commonUser.PengyouquanBackgroundImg = address;

@@ -4,7 +4,7 @@
  * talks to the back end; each hands the choice to its caller.
  */
 import { fireAndForget } from '../../../../platform/fire_and_forget';
-import type { Navigator } from '../../../../platform/navigation/navigator';
+import type { Navigator, RouteHandle } from '../../../../platform/navigation/navigator';
 import { showDialog, showModalBottomSheet } from '../../../../platform/overlay/dialogs';
 import { px } from '../../../../platform/screen/units';
 import { Card, DialogLayer, tap, type DialogRoute } from '../../../utils/dialogs/dialog_parts';
@@ -56,13 +56,13 @@ function ConfirmDialog({ t, route, first, second }: { t: ConfirmTexts; route: Di
 }
 
 /** Shows a confirmation and returns at once: a button closes it, then runs its callback; the mask only closes it. */
-export function showConfirm(t: ConfirmTexts, first: () => void, second: () => void, navigator?: Navigator): void {
-  showDialog((route) => <ConfirmDialog t={t} route={route} first={first} second={second} />, { navigator, barrierDismissible: true, name: 'circle-confirm' });
+export function showConfirm(t: ConfirmTexts, first: () => void, second: () => void, navigator?: Navigator): RouteHandle<unknown> {
+  return showDialog((route) => <ConfirmDialog t={t} route={route} first={first} second={second} />, { navigator, barrierDismissible: true, name: 'circle-confirm' });
 }
 
 /** "保留此次编辑?": `first` on "不保留", `second` on "保留". */
-export function alertDialog(first: () => void, second: () => void, navigator?: Navigator): void {
-  showConfirm(KEEP_EDIT, first, second, navigator);
+export function alertDialog(first: () => void, second: () => void, navigator?: Navigator): RouteHandle<unknown> {
+  return showConfirm(KEEP_EDIT, first, second, navigator);
 }
 
 /** "放弃创建位置?": `first` on "返回", `second` on "放弃创建". */

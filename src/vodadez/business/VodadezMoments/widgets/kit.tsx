@@ -5,7 +5,7 @@
  */
 import SpinLoading from 'antd-mobile/es/components/spin-loading';
 import type { CSSProperties, ReactNode } from 'react';
-import type { Navigator } from '../../../../platform/navigation/navigator';
+import type { Navigator, RouteHandle } from '../../../../platform/navigation/navigator';
 import { showModalBottomSheet } from '../../../../platform/overlay/dialogs';
 import { u } from '../../../../platform/screen/units';
 import { FastWidget } from '../../../utils/widgets/fast_widget';
@@ -97,8 +97,8 @@ export function LoadingWidget({ height }: { height?: number | string }) {
  * The picture-source sheet: 0 to shoot a picture or video, 1 for the album. The sheet stays
  * open when a source is chosen; the caller closes it (the handle it gets) before picking.
  */
-export function showPhotoActionSheet(navigator: Navigator | undefined, onPick: (source: 0 | 1, close: () => void) => void): void {
-  showModalBottomSheet<void>(
+export function showPhotoActionSheet(navigator: Navigator | undefined, onPick: (source: 0 | 1, close: () => void) => void): RouteHandle<void> {
+  return showModalBottomSheet<void>(
     (ctx) => (
       <div className={s.sheet}>
         <button type="button" className={s.sheetRow} onClick={() => onPick(0, () => ctx.pop())}>

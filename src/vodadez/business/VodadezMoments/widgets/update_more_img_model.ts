@@ -4,6 +4,7 @@
  * grid changes the composer's lists in place and reports each change.
  */
 import { logger } from '../../../../platform/logger';
+import { oneActionAtATime } from '../../../../platform/one_at_a_time';
 
 const TAG = 'wlq';
 export const MAX_IMAGES = 9;
@@ -59,6 +60,9 @@ export interface GridHost {
 }
 
 export class MediaGrid {
+  // one add at a time: the sheet, the permission and the picker of a tap before the next tap
+  private readonly adding = oneActionAtATime();
+
   constructor(
     private readonly host: GridHost,
     private readonly device: GridDevice,
@@ -78,11 +82,13 @@ export class MediaGrid {
   }
 
   /** `_upload`: the add tile. */
-  async add(): Promise<void> {
-    const source = await this.device.photoSource();
-    if (source === null || !this.host.isAlive()) return;
-    if (source === 1) await this.fromGallery();
-    else await this.fromCamera();
+  add(): Promise<void> {
+    return this.adding(async () => {
+      const source = await this.device.photoSource();
+      if (source === null || !this.host.isAlive()) return;
+      if (source === 1) await this.fromGallery();
+      else await this.fromCamera();
+    });
   }
 
   private async fromGallery(): Promise<void> {

@@ -147,3 +147,54 @@ describe('what a card shows', () => {
     ]);
   });
 });
+
+describe('one dial per tap', () => {
+  const opened = () => log.filter((l) => l.startsWith('open'));
+
+  it('three clicks in one go on the call button dial once, or open one sheet', async () => {
+    card(ExpressItemWidget, { company: '顺丰快运', storeName: '网点', storeMobile: '13800000001' });
+    const call = screen.getByTestId('nearby-call');
+    act(() => [1, 2, 3].forEach(() => fireEvent.click(call)));
+    await settle();
+    expect(opened()).toEqual(['open tel:13800000001']);
+    cleanup();
+    render(<NavigatorView navigator={rootNavigator} />);
+    card(ExpressItemWidget, { company: '德邦快递', storeName: '网点', storeMobile: '13800000001', storePhone: '0510-8888' });
+    const both = screen.getByTestId('nearby-call');
+    act(() => [1, 2, 3].forEach(() => fireEvent.click(both)));
+    await settle();
+    expect(sheets()).toEqual(['callExpressPhoneDialog']);
+  });
+
+  it('the sheet dials once for a double click on a number, and not for the second tap of the double tap that opened it', async () => {
+    card(ExpressItemWidget, { company: '德邦快递', storeName: '网点', storeMobile: '13800000001', storePhone: '0510-8888' });
+    const call = screen.getByTestId('nearby-call');
+    act(() => {
+      fireEvent.pointerDown(call);
+      fireEvent.click(call);
+      // the second finger comes down before the sheet is there, its click lands on a row
+      fireEvent.pointerDown(call);
+    });
+    fireEvent.click(screen.getByText('0510-8888'));
+    await settle();
+    expect([opened(), sheets()]).toEqual([[], ['callExpressPhoneDialog']]);
+    const row = screen.getByText('0510-8888');
+    act(() => {
+      fireEvent.pointerDown(row);
+      fireEvent.click(row);
+      fireEvent.click(row);
+    });
+    await settle();
+    expect([opened(), sheets()]).toEqual([['open tel:0510-8888'], []]);
+  });
+
+  it.each([
+    ['an outlet number with nothing to dial', ExpressItemWidget, { company: '顺丰快运', storeName: '网点', storeMobile: '暂无' }],
+    ['a car place whose last number is "[]"', CarServicesItemWidget, { name: '修理厂', tel: '0510-1111;[]' }],
+  ] as const)('%s: no empty dialler is opened, the failure is said', async (_, Widget, rec) => {
+    card(Widget, rec);
+    fireEvent.click(screen.getByTestId('nearby-call'));
+    await settle();
+    expect([opened(), toastMessages()]).toEqual([[], ['唤起电话失败']]);
+  });
+});

@@ -1,6 +1,7 @@
 /** One outlet or car-service place under the map: logo, name, address, call button, distance. */
 import type { ReactNode } from 'react';
 import { fireAndForget } from '../../../../platform/fire_and_forget';
+import { exclusive } from '../../../../platform/one_at_a_time';
 import { shell } from '../../../shell/shell_port';
 import { dialNumber } from '../../../utils/dialogs/phone_call';
 import { showNavigationWaySelectDialog } from '../../../utils/dialogs/order/phone_navigation_choosers';
@@ -19,6 +20,10 @@ export interface ItemProps {
 }
 
 const clicked = (page: string) => shell().click('', page, 'click', { from: page }, DIAL_EVENT);
+
+// a card's call, from the tap to the dialler or the closed sheet: more taps meanwhile do nothing
+const CALLING = {};
+const callOnce = (run: () => Promise<unknown>) => fireAndForget(exclusive(CALLING, run), 'nearby call');
 
 function navigate(lat: string, lng: string, address: string) {
   if (!ToolUtils.isNotEmpty(lat)) return;
@@ -60,11 +65,12 @@ export function ExpressItemWidget(p: ItemProps) {
   const call =
     mobile === '' && landline === ''
       ? null
-      : () => {
-          clicked('ExpressStore');
-          if (mobile !== '' && landline !== '') callExpressPhoneDialog(mobile, landline, 'ExpressStore');
-          else fireAndForget(dialNumber(mobile !== '' ? mobile : landline), 'express card');
-        };
+      : () =>
+          callOnce(async () => {
+            clicked('ExpressStore');
+            if (mobile !== '' && landline !== '') await callExpressPhoneDialog(mobile, landline, 'ExpressStore').result;
+            else await dialNumber(mobile !== '' ? mobile : landline);
+          });
   return (
     <Card
       {...p}
@@ -86,10 +92,11 @@ export function CarServicesItemWidget(p: ItemProps) {
   const call =
     number === ''
       ? null
-      : () => {
-          clicked('AutomotiveServicesPage');
-          fireAndForget(dialNumber(number), 'car card');
-        };
+      : () =>
+          callOnce(async () => {
+            clicked('AutomotiveServicesPage');
+            await dialNumber(number);
+          });
   return (
     <Card
       {...p}

@@ -4,7 +4,7 @@ import { useRouteContext } from '../../../../platform/navigation/navigator_view'
 import { showModalBottomSheet } from '../../../../platform/overlay/dialogs';
 import { shell } from '../../../shell/shell_port';
 import { gotoCaller } from '../../../utils/dialogs/order/pay_type_notices';
-import { DialogLayer, tap } from '../../../utils/dialogs/dialog_parts';
+import { AimedButton, DialogLayer } from '../../../utils/dialogs/dialog_parts';
 import s from './nearby.module.css';
 
 export const DIAL_EVENT = 'DialTheNumberpageButton_Click';
@@ -22,23 +22,24 @@ export async function sheetDial(number: string, from: string): Promise<void> {
 export function CallExpressPhoneDialog({ mobile, landline, from }: { mobile: string; landline: string; from: string }) {
   const route = useRouteContext<'cancel'>();
   const dial = (n: string) => {
-    route.pop('cancel');
+    // a second tap on a row before the sheet has gone finds it closed: one dial
+    if (!route.pop('cancel')) return;
     fireAndForget(sheetDial(n, from), 'call sheet');
   };
   return (
     <DialogLayer bottom onOutside={() => route.pop('cancel')}>
       <div className={s.sheet} data-testid="express-phone-sheet" onClick={(e) => e.stopPropagation()}>
-        <button type="button" className={s.sheetRow} onClick={tap(() => dial(mobile))}>
+        <AimedButton className={s.sheetRow} onTap={() => dial(mobile)}>
           {mobile}
-        </button>
+        </AimedButton>
         <div className={s.sheetLine} />
-        <button type="button" className={s.sheetRow} onClick={tap(() => dial(landline))}>
+        <AimedButton className={s.sheetRow} onTap={() => dial(landline)}>
           {landline}
-        </button>
+        </AimedButton>
         <div className={s.sheetGap} />
-        <button type="button" className={s.sheetRow} onClick={tap(() => route.pop('cancel'))}>
+        <AimedButton className={s.sheetRow} onTap={() => route.pop('cancel')}>
           取消
-        </button>
+        </AimedButton>
       </div>
     </DialogLayer>
   );

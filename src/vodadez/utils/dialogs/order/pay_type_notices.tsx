@@ -9,7 +9,7 @@ import { fireAndForget } from '../../../../platform/fire_and_forget';
 import { exclusive } from '../../../../platform/one_at_a_time';
 import { Card, DialogLayer, tap } from '../dialog_parts';
 import { dialogServices } from '../dialog_services';
-import { telUrl } from '../phone_call';
+import { DIALLING, telUrl } from '../phone_call';
 import f from '../dialog_frame.module.css';
 import s from './order_dialogs.module.css';
 import { colorVar, palette } from '../../../../platform/theme/palette';
@@ -54,9 +54,6 @@ export function QApayAtuhDialog({ paymentType }: { paymentType: string }) {
     </DialogLayer>
   );
 }
-
-// the dialler being opened, for any number
-const DIALLING = {};
 
 /**
  * Dials the number as shown (hyphens kept, nothing a dialler would not take); a dialler that

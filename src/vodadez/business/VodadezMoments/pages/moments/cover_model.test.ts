@@ -1,7 +1,9 @@
-import { afterEach, beforeEach, describe, expect, it } from 'vitest';
+import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
+import { toastLayer } from '../../../../../platform/overlay/toast_layer';
+import { UPLOAD_FAILED } from '../../utils/moments_format';
 import { BFF_REFUSALS, useFakeBffAndClock } from '../../../../utils/fake_bff_test_support';
 import { freshPrefs } from '../../../../utils/test_support';
-import { UploadOssImageFile } from '../../../../utils/upload_utils';
+import { UploadError, UploadOssImageFile } from '../../../../utils/upload_utils';
 import { flushMicrotasks } from '../../../../../platform/time/clock';
 import { CoverModel, type CoverDevice } from './cover_model';
 
@@ -80,13 +82,44 @@ describe('the cover page', () => {
     expect(rig().m.pengyouquanImgUrl).toBe('null');
   });
 
-  it.each(BFF_REFUSALS)('a %s registration keeps the page open on the new picture; the next change sends again', async (_k, failure) => {
+  it.each(BFF_REFUSALS)('a %s registration keeps the page open on the old cover and says so; the next change sends again', async (_k, failure) => {
     t.bff.on(PATH, () => Promise.reject(failure()));
     const { m, log } = rig();
+    toastLayer.cancel();
+    const shown = vi.spyOn(toastLayer, 'show');
     await m.change();
-    expect([m.pengyouquanImgUrl, log.closed]).toEqual(['https://oss/new.jpg', 0]);
+    expect([m.pengyouquanImgUrl, log.closed, shown.mock.calls.map(([x]) => x.message)]).toEqual(['https://oss/old.jpg', 0, [failure().message]]);
+    shown.mockRestore();
     t.bff.on(PATH, () => true);
     await m.change();
     expect([t.bff.to(PATH).length, log.closed]).toEqual([2, 1]);
+  });
+
+  it.each([
+    ['fails', () => Promise.resolve([{ ok: false as const, error: new UploadError('transport', 'x') }])],
+    ['answers no address', () => Promise.resolve([{ ok: true as const, url: '' }])],
+  ])('an upload that %s says so, sends nothing and keeps the old cover', async (_k, answer) => {
+    UploadOssImageFile.upload = answer;
+    const { m, log } = rig();
+    toastLayer.cancel();
+    const shown = vi.spyOn(toastLayer, 'show');
+    await m.change();
+    expect([t.bff.to(PATH).length, m.pengyouquanImgUrl, log.closed, shown.mock.calls.map(([x]) => x.message)]).toEqual([0, 'https://oss/old.jpg', 0, [UPLOAD_FAILED]]);
+    shown.mockRestore();
+  });
+
+  it('"换封面" tapped twice in one go opens one photo sheet; once it closed, the next tap opens another', async () => {
+    const answers: ((v: 0 | 1 | null) => void)[] = [];
+    const { m } = rig({ photoSource: () => new Promise((r) => answers.push(r)) });
+    const taps = [m.change(), m.change()];
+    await flushMicrotasks(5);
+    const opened = answers.length;
+    answers.forEach((r) => r(null));
+    await Promise.all(taps);
+    const next = m.change();
+    await flushMicrotasks(5);
+    answers.slice(opened).forEach((r) => r(null));
+    await next;
+    expect([opened, answers.length, t.bff.to(PATH).length]).toEqual([1, 2, 0]);
   });
 });

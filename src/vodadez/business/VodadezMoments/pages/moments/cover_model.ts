@@ -5,6 +5,7 @@
  */
 import { LatestGate } from '../../../../../platform/latest_gate';
 import { logger } from '../../../../../platform/logger';
+import { exclusive } from '../../../../../platform/one_at_a_time';
 import { PageModel } from '../../../../../platform/page_model';
 import { MomentsController } from '../../controller/moments_controller';
 import { findController, registerController, type ControllerHold } from '../../controller/moments_registry';
@@ -30,6 +31,8 @@ export class CoverModel extends PageModel {
   pengyouquanImgUrl: string;
   imageList: string[] = [];
   private readonly changes = new LatestGate();
+  // the sheet, the permission, the picker and the crop page of one tap
+  private readonly choosing = {};
 
   constructor(
     private readonly device: CoverDevice,
@@ -49,17 +52,25 @@ export class CoverModel extends PageModel {
 
   /** `_upload`: the sheet, the permission, the picture, the crop, then the upload and the registration. */
   async change(): Promise<void> {
+    // one sheet at a time; an upload may still run while the next picture is chosen
+    const cut = await exclusive(this.choosing, () => this.chooseCut());
+    if (cut) await this.register(cut);
+  }
+
+  private async chooseCut(): Promise<{ path: string; data: Blob } | null> {
     const source = await this.alive(this.device.photoSource());
-    if (source === null) return;
+    if (source === null) return null;
     const granted = await this.alive(source === 1 ? this.device.galleryGranted() : this.device.cameraGranted());
     if (!granted) {
       this.device.toast(source === 1 ? '请打开相册权限' : '请打开相机权限');
-      return;
+      return null;
     }
     const bytes = await this.alive(this.device.pickOne(source));
-    if (!bytes) return;
-    const cut = await this.alive(this.device.crop(bytes, COVER_RATIO));
-    if (!cut) return;
+    if (!bytes) return null;
+    return this.alive(this.device.crop(bytes, COVER_RATIO));
+  }
+
+  private async register(cut: { path: string; data: Blob }): Promise<void> {
     this.imageList = [cut.path];
     this.notifyListeners();
     const fileName = cut.path.split('/').pop() ?? 'cover.jpg';

@@ -37,13 +37,14 @@ export async function explainedGrant(navigator: Navigator, note: Permission, kin
 }
 
 export function photoSource(navigator: Navigator): Promise<0 | 1 | null> {
-  // a sheet closed with "取消" answers nothing: the next tap starts afresh
-  return new Promise((resolve) =>
-    showPhotoActionSheet(navigator, (source, close) => {
-      close();
+  return new Promise((resolve) => {
+    const sheet = showPhotoActionSheet(navigator, (source, close) => {
       resolve(source);
-    }),
-  );
+      close();
+    });
+    // closed with "取消", a tap beside it or the back key: no source, the next tap asks again
+    void sheet.result.then(() => resolve(null));
+  });
 }
 
 export function composerDevice(navigator: Navigator): ComposerDevice {
@@ -67,8 +68,12 @@ export function composerDevice(navigator: Navigator): ComposerDevice {
     startLocation: () => fireAndForget(regionPorts().startLocationFromCheckPermission(navigator), TAG),
     showLoading: () => loadingOverlay.hold({ maskType: 'clear' }),
     bytesOf: async (a: PostAsset) => a.data ?? (a.kind === 'video' && a.path !== '' ? await videoBytes(a.path) : null),
-    // a barrier tap closes it without an answer: the page stays as it was
-    keepEdit: () => new Promise((resolve) => alertDialog(() => resolve('discard'), () => resolve('keep'), navigator)),
+    keepEdit: () =>
+      new Promise((resolve) => {
+        const dialog = alertDialog(() => resolve('discard'), () => resolve('keep'), navigator);
+        // a barrier tap or the back key closes it without an answer: the page stays as it was
+        void dialog.result.then(() => resolve(null));
+      }),
     choosePlace: (selected, onSelected) => {
       // a second "完成" before the picker has gone would pop the composer and lose the draft
       let answered = false;

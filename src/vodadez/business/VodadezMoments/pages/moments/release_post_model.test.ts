@@ -284,3 +284,52 @@ describe('the place picker\'s 完成 tapped twice before it has gone', () => {
     expect([nav.stack.map((r) => r.name), got]).toEqual([['IndexPage', 'ReleasePostPage'], ['无锡市·蠡园1号']]);
   });
 });
+
+describe('one question per tap', () => {
+  it('"取消" tapped twice asks "保留此次编辑?" once; the add tile tapped twice opens one photo sheet', async () => {
+    const keeps: ((v: 'keep' | 'discard' | null) => void)[] = [];
+    const sheets: ((v: 0 | 1 | null) => void)[] = [];
+    const { m, log } = rig([img(1)], '留着', {
+      keepEdit: () => new Promise((r) => keeps.push(r)),
+      photoSource: () => new Promise((r) => sheets.push(r)),
+    });
+    const adds = [m.grid.add(), m.grid.add()];
+    await flushMicrotasks(5);
+    const sheetCount = sheets.length;
+    sheets.forEach((r) => r(null));
+    await Promise.all(adds);
+    // a closed sheet lets the next tap ask again
+    const third = m.grid.add();
+    await flushMicrotasks(5);
+    sheets.slice(sheetCount).forEach((r) => r(null));
+    await third;
+    const cancels = [m.cancel(), m.cancel()];
+    await flushMicrotasks(5);
+    const keepCount = keeps.length;
+    keeps.forEach((r) => r('keep'));
+    await Promise.all(cancels);
+    expect([sheetCount, sheets.length, keepCount, log.closed]).toEqual([1, 2, 1, [false]]);
+  });
+
+  it('the photo sheet closed without a choice answers none, so the add tile takes the next tap', async () => {
+    const nav = new Navigator('feed');
+    nav.open({ name: 'ReleasePostPage', build: () => null });
+    const device = composerDevice(nav);
+    const first = device.photoSource();
+    expect(nav.stack.length).toBe(2);
+    await nav.handleSystemBack();
+    expect(await first).toBe(null);
+  });
+
+  it('"保留此次编辑?" closed by the back key answers none, so "取消" takes the next tap', async () => {
+    const nav = new Navigator('feed');
+    nav.open({ name: 'ReleasePostPage', build: () => null });
+    const m = new ReleasePostModel({ resourcesList: [], imageList: [], type: 'image', momentsText: '留着' }, composerDevice(nav), () => undefined);
+    const first = m.cancel();
+    expect(nav.stack.length).toBe(2);
+    await nav.handleSystemBack();
+    await first;
+    void m.cancel();
+    expect(nav.stack.map((r) => r.name)).toEqual(['ReleasePostPage', 'circle-confirm']);
+  });
+});

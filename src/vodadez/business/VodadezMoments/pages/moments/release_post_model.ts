@@ -5,6 +5,7 @@
  */
 import { fireAndForget } from '../../../../../platform/fire_and_forget';
 import { logger } from '../../../../../platform/logger';
+import { oneActionAtATime } from '../../../../../platform/one_at_a_time';
 import { PageModel } from '../../../../../platform/page_model';
 import { shell } from '../../../../shell/shell_port';
 import { JSpUtil, SpKeys } from '../../../../utils/j_sp_util';
@@ -16,13 +17,13 @@ import { MomentsController } from '../../controller/moments_controller';
 import { findController } from '../../controller/moments_registry';
 import { GeoPlaceAroundPoi } from '../../models/moments_entities';
 import { momentsPostCalls as calls } from '../../moments_post_calls';
-import { listToString, tips } from '../../utils/moments_format';
+import { listToString, tips, UPLOAD_FAILED } from '../../utils/moments_format';
 import { IMAGE_DIR, MediaGrid, VIDEO_DIR, type AssetKind, type GridDevice, type GridHost, type PostAsset } from '../../widgets/update_more_img_model';
 import { failureWords } from '../../../../global/net/wz_net_hand';
 
 const TAG = 'wlq';
 export const MAX_TEXT = 500;
-export const UPLOAD_FAILED = '上传失败，请重试';
+export { UPLOAD_FAILED };
 
 export interface ReleasePostArgs {
   resourcesList: PostAsset[];
@@ -73,6 +74,7 @@ export class ReleasePostModel extends PageModel implements GridHost {
   selectedPoi: GeoPlaceAroundPoi = GeoPlaceAroundPoi.create();
   isPosting = false;
   readonly grid: MediaGrid;
+  private readonly leaving = oneActionAtATime();
 
   constructor(
     args: ReleasePostArgs,
@@ -218,15 +220,17 @@ export class ReleasePostModel extends PageModel implements GridHost {
   }
 
   /** "取消": keep or discard the edit in the unfinished-post store, then leave. */
-  async cancel(): Promise<void> {
-    const choice = await this.alive(this.device.keepEdit());
-    if (choice === null) return;
-    this.close(false);
-    if (choice === 'discard') clearGlobalWLQ();
-    else {
-      GlobalWLQ.resourcesList = this.resourcesList;
-      GlobalWLQ.imageList = this.imageList;
-      GlobalWLQ.postText = this.text;
-    }
+  cancel(): Promise<void> {
+    return this.leaving(async () => {
+      const choice = await this.alive(this.device.keepEdit());
+      if (choice === null) return;
+      this.close(false);
+      if (choice === 'discard') clearGlobalWLQ();
+      else {
+        GlobalWLQ.resourcesList = this.resourcesList;
+        GlobalWLQ.imageList = this.imageList;
+        GlobalWLQ.postText = this.text;
+      }
+    });
   }
 }
