@@ -226,6 +226,35 @@ describe('new line form', () => {
     expect(ports.uploads).toHaveLength(1);
   });
 
+  it('two photos for one role: the newer pick stands whichever upload answers last, and the save waits for it', async () => {
+    const { m, ports } = await add();
+    fill(m);
+    void m.pickTeamPhoto(0);
+    await flushMicrotasks(10);
+    void m.pickTeamPhoto(0);
+    await flushMicrotasks(10);
+    ports.uploads[1].resolve('https://oss/newer.jpg');
+    await flushMicrotasks(10);
+    ports.uploads[0].resolve('https://oss/older.jpg');
+    await flushMicrotasks(10);
+    expect([m.teamUrls.storeLeaderUrl, m.teamUploading.storeLeaderUrl]).toEqual(['https://oss/newer.jpg', false]);
+
+    // the older one answering first does not end the wait for the newer
+    void m.pickTeamPhoto(0);
+    await flushMicrotasks(10);
+    void m.pickTeamPhoto(0);
+    await flushMicrotasks(10);
+    ports.uploads[2].resolve('https://oss/third.jpg');
+    await flushMicrotasks(10);
+    expect(m.teamUploading.storeLeaderUrl).toBe(true);
+    await m.save();
+    expect(ports.toasts.at(-1)).toBe('图片上传中，请稍候');
+    expect(t.bff.to('AddLine')).toHaveLength(0);
+    ports.uploads[3].resolve('https://oss/fourth.jpg');
+    await flushMicrotasks(10);
+    expect(m.teamUrls.storeLeaderUrl).toBe('https://oss/fourth.jpg');
+  });
+
   it('refuses to save while a picture uploads or failed, then saves once and closes with "refresh"', async () => {
     const { m, ports, closed } = await add();
     fill(m);

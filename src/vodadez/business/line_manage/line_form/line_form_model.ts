@@ -141,6 +141,8 @@ export class LineFormModel extends PageModel {
   private managerCodeAsked: string | null = null;
   // the newest city's lookup gives the manager's code: an older city's late answer is dropped
   private readonly managerCodeGate = new LatestGate();
+  // a role's newest pick gives its photo: an older upload answering later is dropped
+  private readonly teamPhotoGates = new Map<TeamUrlKey, LatestGate>();
   /** The records handed on, read by their contracts. */
   private readonly store: FormStore;
   private readonly line: FormLine;
@@ -643,13 +645,19 @@ export class LineFormModel extends PageModel {
     if (!picked) return;
     const blob = await this.alive(this.ports.cropSquare(picked));
     if (!blob) return;
+    let gate = this.teamPhotoGates.get(key);
+    if (!gate) this.teamPhotoGates.set(key, (gate = new LatestGate()));
+    const isLatest = gate.next();
     this.teamUploading = { ...this.teamUploading, [key]: true };
     this.notifyListeners();
+    let url: string | null = null;
     try {
-      this.teamUrls = { ...this.teamUrls, [key]: await this.alive(this.ports.upload(blob)) };
+      url = await this.alive(this.ports.upload(blob));
     } catch {
       // the earlier photo stays
     }
+    if (!isLatest()) return;
+    if (url !== null) this.teamUrls = { ...this.teamUrls, [key]: url };
     this.teamUploading = { ...this.teamUploading, [key]: false };
     this.notifyListeners();
   }
