@@ -152,6 +152,23 @@ describe('new line form', () => {
     expect(m.to[0].map.toStationTelAreaCode).toBe('010');
   });
 
+  it('a destination\'s area code is the newest city\'s: the card\'s first lookup answering after a map pick is dropped', async () => {
+    const { m, ports } = await add({ store: { ...store, city: undefined } });
+    m.updateStation('to', 0, { toStationCity: '南京市' });
+    t.bff.hold('GetCityAreaCode');
+    await t.clock.advance(500);
+    await flushMicrotasks(10);
+    ports.result = { lat: '31.5', lng: '120.3', ToProvince: '江苏省', ToCity: '无锡市', ToArea: '滨湖区', ToTown: '', ToAddress: '太湖大道1号' };
+    void m.pickStationPlace('to', 0);
+    await flushMicrotasks(10);
+    expect(t.bff.held.map((h) => (h.call.query as JsonMap).city)).toEqual(['南京市', '无锡市']);
+    t.bff.held[1].resolve({ areaCode: '0510' });
+    await flushMicrotasks(10);
+    t.bff.held[0].resolve({ areaCode: '025' });
+    await flushMicrotasks(10);
+    expect(m.to[0].map.toStationTelAreaCode).toBe('0510');
+  });
+
   it('loads the area codes itself when the home page has not', async () => {
     const ports = fakeLineManagePorts();
     ports.codes = [];

@@ -138,6 +138,8 @@ export class LineFormModel extends PageModel {
   private nextKey = 1;
   /** Area-code lookups in flight, by station key: the code the station held when asked. */
   private askedCode = new Map<number, string>();
+  // a station's newest lookup (its latest city) gives its code
+  private readonly stationCodeGates = new Map<number, LatestGate>();
   private managerCodeAsked: string | null = null;
   // the newest city's lookup gives the manager's code: an older city's late answer is dropped
   private readonly managerCodeGate = new LatestGate();
@@ -336,6 +338,9 @@ export class LineFormModel extends PageModel {
     const r = this.to.find((x) => x.key === key);
     if (!r) return;
     this.askedCode.set(key, sv(r.map, 'toStationTelAreaCode'));
+    let gate = this.stationCodeGates.get(key);
+    if (!gate) this.stationCodeGates.set(key, (gate = new LatestGate()));
+    const isLatest = gate.next();
     let code: string;
     try {
       code = await this.lookupCode(ToolUtils.reCutOneLevelCity(sv(r.map, 'toStationCity')));
@@ -344,7 +349,7 @@ export class LineFormModel extends PageModel {
     }
     const now = this.to.find((x) => x.key === key);
     // the newest answer for a station whose code nobody typed since
-    if (code === '' || !now || sv(now.map, 'toStationTelAreaCode') !== this.askedCode.get(key)) return;
+    if (!isLatest() || code === '' || !now || sv(now.map, 'toStationTelAreaCode') !== this.askedCode.get(key)) return;
     now.map = { ...toStationOf(now.map), toStationTelAreaCode: code };
     this.askedCode.set(key, code);
     this.notifyListeners();
