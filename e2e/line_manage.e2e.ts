@@ -22,6 +22,18 @@ async function openList(simState?: Record<string, unknown>): Promise<Page> {
   return page;
 }
 
+async function stillBox(page: Page, target: Locator): Promise<{ x: number; y: number; width: number; height: number }> {
+  let last = await target.boundingBox();
+  for (let i = 0; i < 20; i++) {
+    await page.waitForTimeout(100);
+    const now = await target.boundingBox();
+    if (now && last && now.x === last.x && now.y === last.y && now.height === last.height) return now;
+    last = now;
+  }
+  assert.ok(last, 'no box');
+  return last;
+}
+
 const card = (page: Page, id: number) => page.locator(`[data-page="LineManagePage"] [data-line="${id}"]`);
 
 void describe('line management', () => {
@@ -278,6 +290,42 @@ void describe('line form', () => {
     assert.match((await added.textContent()) ?? '', /120元\/吨 30元\/立方/);
     await added.locator('[data-scope]').click({ position: { x: 5, y: 5 } });
     await page.locator('[data-page="LineEditPage"] [data-picture="done"]').nth(1).waitFor();
+  });
+
+  void it('the form\'s small controls take a finger a few px past their drawn edges: ⊕ and ⊖, a station\'s 删除, a picture\'s delete mark', async () => {
+    const page = await openList();
+    await page.setViewportSize({ width: 414, height: 896 });
+    const form = await openAdd(page);
+    await form.getByRole('button', { name: '+ 新增到站' }).click();
+    await photo(page);
+    await form.locator('[data-picture="done"]').waitFor();
+    const probes: [Locator, string][] = [
+      [form.getByRole('button', { name: '添加手机号码' }), '添加手机号码'],
+      [form.getByRole('button', { name: '添加座机号码' }), '添加座机号码'],
+      [form.locator('[data-to-station="2"]').getByRole('button', { name: '删除' }), '删除'],
+      [form.getByRole('button', { name: '删除图片' }), '删除图片'],
+    ];
+    const missed: string[] = [];
+    for (const [target, name] of probes) {
+      await target.scrollIntoViewIfNeeded();
+      const box = await stillBox(page, target);
+      assert.ok(box.width < 32 || box.height < 32, `${name} drawn ${box.width} × ${box.height}`);
+      const x = box.x + box.width / 2;
+      const y = box.y + box.height / 2;
+      // a finger 5 px past each edge of a side shorter than a finger's 44 px
+      const fingers = [
+        ...(box.height < 44 ? [[x, box.y - 5], [x, box.y + box.height + 5]] : []),
+        ...(box.width < 44 ? [[box.x - 5, y], [Math.min(413, box.x + box.width + 5), y]] : []),
+      ];
+      for (const [px, py] of fingers) {
+        const hit = await page.evaluate(([hx, hy]) => {
+          const b = document.elementFromPoint(hx, hy)?.closest('button');
+          return b ? (b.getAttribute('aria-label') ?? b.textContent) : null;
+        }, [px, py] as const);
+        if (hit !== name) missed.push(`${name}: a finger at ${px},${py} (drawn ${JSON.stringify(box)})`);
+      }
+    }
+    assert.deepEqual(missed, []);
   });
 
   void it('second rows stand under the first; the area codes take 5 digits, the edit page\'s second one 6', async () => {
