@@ -34,6 +34,28 @@ async function stillBox(page: Page, target: Locator): Promise<{ x: number; y: nu
   return last;
 }
 
+/** Where a finger 5 px past a small control's edges (a side under 44 px) misses it. */
+async function fingerMisses(page: Page, target: Locator, name: string): Promise<string[]> {
+  const missed: string[] = [];
+  await target.scrollIntoViewIfNeeded();
+  const box = await stillBox(page, target);
+  assert.ok(box.width < 32 || box.height < 32, `${name} drawn ${box.width} × ${box.height}`);
+  const x = box.x + box.width / 2;
+  const y = box.y + box.height / 2;
+  const fingers = [
+    ...(box.height < 44 ? [[x, box.y - 5], [x, box.y + box.height + 5]] : []),
+    ...(box.width < 44 ? [[box.x - 5, y], [Math.min(413, box.x + box.width + 5), y]] : []),
+  ];
+  for (const [px, py] of fingers) {
+    const hit = await page.evaluate(([hx, hy]) => {
+      const b = document.elementFromPoint(hx, hy)?.closest('button');
+      return b ? (b.getAttribute('aria-label') ?? b.textContent) : null;
+    }, [px, py] as const);
+    if (hit !== name) missed.push(`${name}: a finger at ${px},${py} (drawn ${JSON.stringify(box)})`);
+  }
+  return missed;
+}
+
 const card = (page: Page, id: number) => page.locator(`[data-page="LineManagePage"] [data-line="${id}"]`);
 
 void describe('line management', () => {
@@ -306,25 +328,7 @@ void describe('line form', () => {
       [form.getByRole('button', { name: '删除图片' }), '删除图片'],
     ];
     const missed: string[] = [];
-    for (const [target, name] of probes) {
-      await target.scrollIntoViewIfNeeded();
-      const box = await stillBox(page, target);
-      assert.ok(box.width < 32 || box.height < 32, `${name} drawn ${box.width} × ${box.height}`);
-      const x = box.x + box.width / 2;
-      const y = box.y + box.height / 2;
-      // a finger 5 px past each edge of a side shorter than a finger's 44 px
-      const fingers = [
-        ...(box.height < 44 ? [[x, box.y - 5], [x, box.y + box.height + 5]] : []),
-        ...(box.width < 44 ? [[box.x - 5, y], [Math.min(413, box.x + box.width + 5), y]] : []),
-      ];
-      for (const [px, py] of fingers) {
-        const hit = await page.evaluate(([hx, hy]) => {
-          const b = document.elementFromPoint(hx, hy)?.closest('button');
-          return b ? (b.getAttribute('aria-label') ?? b.textContent) : null;
-        }, [px, py] as const);
-        if (hit !== name) missed.push(`${name}: a finger at ${px},${py} (drawn ${JSON.stringify(box)})`);
-      }
-    }
+    for (const [target, name] of probes) missed.push(...(await fingerMisses(page, target, name)));
     assert.deepEqual(missed, []);
   });
 
@@ -396,6 +400,8 @@ void describe('line form', () => {
     assert.ok(Math.abs(tb.x + tb.width / 2 - (sb.x + sb.width / 2)) < 2);
     assert.equal(await rows.last().evaluate((e) => getComputedStyle(e).justifyContent), 'center');
     await sheet.getByRole('button', { name: '关闭' }).locator('img[src$="/assets/mine/bank_account_close_button.png"]').waitFor();
+    // the small close takes a finger a few px past its edges
+    assert.deepEqual(await fingerMisses(page, sheet.getByRole('button', { name: '关闭' }), '关闭'), []);
     await sheet.getByRole('button', { name: '关闭' }).click();
     await sheet.waitFor({ state: 'detached' });
     assert.equal(await form.locator('[data-from-station="1"]').textContent(), own);
