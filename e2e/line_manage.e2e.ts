@@ -6,7 +6,7 @@ import { readFileSync } from 'node:fs';
 import { describe, it } from 'node:test';
 import assert from 'node:assert/strict';
 import type { Locator, Page } from 'playwright-core';
-import { unit as designUnit } from './layout_probes';
+import { stillBox, unit as designUnit } from './layout_probes';
 import { cancelColours } from './colour_probes';
 import { type AppUnderTest, allowProblems, appForSuite, openSignedIn, pullDown, quietHome, routeReset, scrollToEnd, typeNumberKeys } from './harness';
 
@@ -20,18 +20,6 @@ async function openList(simState?: Record<string, unknown>): Promise<Page> {
   await routeReset(page, 'LineManagePage');
   await page.locator('[data-page="LineManagePage"]').waitFor();
   return page;
-}
-
-async function stillBox(page: Page, target: Locator): Promise<{ x: number; y: number; width: number; height: number }> {
-  let last = await target.boundingBox();
-  for (let i = 0; i < 20; i++) {
-    await page.waitForTimeout(100);
-    const now = await target.boundingBox();
-    if (now && last && now.x === last.x && now.y === last.y && now.height === last.height) return now;
-    last = now;
-  }
-  assert.ok(last, 'no box');
-  return last;
 }
 
 /** Where a finger 5 px past a small control's edges (a side under 44 px) misses it. */

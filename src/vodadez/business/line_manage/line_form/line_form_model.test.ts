@@ -246,10 +246,13 @@ describe('new line form', () => {
   it('two photos for one role: the newer pick stands whichever upload answers last, and the save waits for it', async () => {
     const { m, ports } = await add();
     fill(m);
-    void m.pickTeamPhoto(0);
-    await flushMicrotasks(10);
-    void m.pickTeamPhoto(0);
-    await flushMicrotasks(10);
+    const pickTwice = async () => {
+      for (let i = 0; i < 2; i++) {
+        void m.pickTeamPhoto(0);
+        await flushMicrotasks(10);
+      }
+    };
+    await pickTwice();
     ports.uploads[1].resolve('https://oss/newer.jpg');
     await flushMicrotasks(10);
     ports.uploads[0].resolve('https://oss/older.jpg');
@@ -257,10 +260,7 @@ describe('new line form', () => {
     expect([m.teamUrls.storeLeaderUrl, m.teamUploading.storeLeaderUrl]).toEqual(['https://oss/newer.jpg', false]);
 
     // the older one answering first does not end the wait for the newer
-    void m.pickTeamPhoto(0);
-    await flushMicrotasks(10);
-    void m.pickTeamPhoto(0);
-    await flushMicrotasks(10);
+    await pickTwice();
     ports.uploads[2].resolve('https://oss/third.jpg');
     await flushMicrotasks(10);
     expect(m.teamUploading.storeLeaderUrl).toBe(true);
