@@ -312,6 +312,26 @@ describe('new line form', () => {
     expect(closed).toEqual(['refresh']);
   });
 
+  it.each(BFF_REFUSALS)('a save that is %s sends the stations prepared, while the cards keep what was typed: a lone area code, a hidden second desk phone', async (_kind, failure) => {
+    const { m } = await add();
+    fill(m);
+    m.updateStation('to', 0, { toStationTelAreaCode: '020', toStationTelAreaCode2: '0510', toStationTel2: '88886666', inputTwoDeskPhones: false });
+    t.bff.on('AddLine', () => {
+      throw failure();
+    });
+    await m.save();
+    const [sent] = t.bff.to('AddLine');
+    expect((sent.body as JsonMap).toStationList).toMatchObject([{ lineId: '', toStationTelAreaCode: '', toStationTelAreaCode2: '', toStationTel2: '' }]);
+    expect(m.to[0].map).toMatchObject({ toStationTelAreaCode: '020', toStationTelAreaCode2: '0510', toStationTel2: '88886666' });
+    // shown again, the second desk phone holds what was typed
+    m.updateStation('to', 0, { inputTwoDeskPhones: true });
+    expect([m.to[0].map.toStationTelAreaCode2, m.to[0].map.toStationTel2]).toEqual(['0510', '88886666']);
+    t.bff.on('AddLine', () => true);
+    m.updateStation('to', 0, { inputTwoDeskPhones: false });
+    await m.save();
+    expect(t.bff.to('AddLine')[1].body).toEqual(sent.body);
+  });
+
   it('a refused save clears its flag and keeps the form', async () => {
     const { m, closed } = await add();
     fill(m);

@@ -689,8 +689,9 @@ export class LineFormModel extends PageModel {
       lineLeaderCaller2: t.lineLeaderCaller2,
       secondDesk: this.secondDesk,
       areaCodes: this.areaCodes,
-      fromStations: this.from.map((r) => r.map),
-      toStations: this.to.map((r) => r.map),
+      // the save prepares copies: a refused one leaves the cards as typed
+      fromStations: this.from.map((r) => ({ ...r.map })),
+      toStations: this.to.map((r) => ({ ...r.map })),
       deletedFrom: this.deletedFrom,
       deletedTo: this.deletedTo,
       toStationName: t.toStationName,
