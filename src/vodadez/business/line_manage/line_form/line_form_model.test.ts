@@ -108,8 +108,22 @@ describe('new line form', () => {
     expect(m.text.lineName).toBe('北京专线');
   });
 
+  it('choosing the mode already chosen keeps the stations as typed; another mode resets them', async () => {
+    const { m, ports } = await add();
+    m.addFrom();
+    m.updateStation('to', 0, { toStationName: '广州公司' });
+    ports.choice = '普货专线';
+    await m.chooseMode();
+    expect([m.from.length, m.to[0].map.toStationName]).toEqual([2, '广州公司']);
+    ports.choice = '落地配';
+    await m.chooseMode();
+    ports.choice = '普货专线';
+    await m.chooseMode();
+    expect([m.lineType, m.from.length, m.to.length, m.to[0].map.toStationName]).toEqual([0, 1, 1, null]);
+  });
+
   it.each<[string, [number, boolean, boolean, number, number]]>([
-    ['普货专线', [0, true, true, 1, 1]],
+    ['普货专线', [0, true, true, 2, 1]],
     ['国际专线', [1, false, false, 1, 1]],
     ['落地配', [3, false, false, 1, 0]],
     ['家具物流', [2, true, true, 1, 1]],

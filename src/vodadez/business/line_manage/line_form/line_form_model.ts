@@ -363,7 +363,8 @@ export class LineFormModel extends PageModel {
       return;
     }
     const name = await this.alive(this.ports.chooseOne(this.modes.map((m) => m.modeName), this.modeName, '承运模式'));
-    if (name === undefined) return;
+    // the mode already chosen, tapped again, changes nothing: the stations typed stay
+    if (name === undefined || name === this.modeName) return;
     this.modeName = name;
     for (const m of this.modes) if (m.modeName === name) this.lineType = Number(m.mode);
     this.resetStations();
