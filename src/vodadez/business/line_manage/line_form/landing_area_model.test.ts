@@ -17,7 +17,7 @@ const CHAINS: Record<string, unknown[]> = {
 };
 
 /** A fake back end; `hold` keeps the answers of listed keys until released. */
-function setup(opts: { hold?: string[]; failChain?: boolean; failList?: boolean; failCityOf?: string; holdChain?: boolean; addressOne?: unknown } = {}) {
+function setup(opts: { hold?: string[]; failChain?: boolean; failList?: boolean; failCityOf?: string; holdChain?: boolean; holdAddressOne?: boolean; addressOne?: unknown } = {}) {
   const held = new Map<string, () => void>();
   const heldChain: (() => void)[] = [];
   const bodies: Body[] = [];
@@ -36,14 +36,17 @@ function setup(opts: { hold?: string[]; failChain?: boolean; failList?: boolean;
     if (!opts.holdChain) return Promise.resolve(answer);
     return new Promise((resolve) => heldChain.push(() => resolve(answer)));
   });
-  const addressOne = vi.fn(() => Promise.resolve(opts.addressOne ?? ''));
+  let releaseAddressOne = () => {};
+  const addressOne = vi.fn(() =>
+    opts.holdAddressOne ? new Promise((resolve) => (releaseAddressOne = () => resolve(opts.addressOne ?? ''))) : Promise.resolve(opts.addressOne ?? ''),
+  );
   const close = vi.fn();
   const toast = vi.fn();
   const calls = { regionList, regionChain, addressOne } as unknown as ConstructorParameters<typeof LandingAreaModel>[4];
   const scrolls: string[] = [];
   const model = new LandingAreaModel('落货区域', close, toast, (column, index) => scrolls.push(`${column}${index}`), calls);
   const flush = () => new Promise((r) => setTimeout(r, 0));
-  return { model, close, toast, bodies, held, heldChain, regionChain, addressOne, flush, scrolls };
+  return { model, close, toast, bodies, held, heldChain, releaseAddressOne: () => releaseAddressOne(), regionChain, addressOne, flush, scrolls };
 }
 const names = (m: LandingAreaModel) => [m.provinceName, m.cityName, m.districtName];
 const result = (close: ReturnType<typeof vi.fn>) => JSON.parse(String(close.mock.calls[0][0])) as unknown;
@@ -176,6 +179,21 @@ describe('LandingAreaModel', () => {
     expect(names(tapped.model)).toEqual(['北京市', '北京城区', '']);
     await tapped.model.confirm();
     expect(result(tapped.close)).toEqual({ toP: '北京市', toC: '北京城区', toA: '' });
+  });
+
+  it('a name looked up by 确认 and answered after a newer tap leaves the tapped choice', async () => {
+    const { model, close, flush, releaseAddressOne } = setup({ addressOne: { province: '江苏省', city: '无锡市', area: '滨湖区' }, holdAddressOne: true });
+    await model.open({});
+    await flush();
+    model.editSearch('滨湖');
+    const looking = model.confirm();
+    await model.tapProvince(1);
+    releaseAddressOne();
+    await looking;
+    await flush();
+    expect(names(model)).toEqual(['江苏省', '南京市', '']);
+    await model.confirm();
+    expect(result(close)).toEqual({ toP: '江苏省', toC: '南京市', toA: '' });
   });
 
   it('a search answered after a newer tap does not move the columns', async () => {

@@ -229,12 +229,14 @@ export class LandingAreaModel extends PageModel {
     }
     this.searchPending = false;
     this.notifyListeners();
+    const isLatest = this.choiceFor.next();
     let data: ReplyOf<Calls['addressOne']>;
     try {
       data = await this.call((signal) => this.calls.addressOne({ name: this.searchText }, { signal }));
     } catch {
       return;
     }
+    if (!isLatest()) return;
     const found = data !== null && typeof data !== 'string' ? [data.area, data.city, data.province].map((v) => v ?? '') : [];
     if (!found.some((v) => v !== '')) {
       this.toast('未找到匹配结果');
