@@ -346,6 +346,25 @@ describe('new line form', () => {
     expect(t.bff.to('AddLine')[1].body).toEqual(sent.body);
   });
 
+  it('area codes that could not load at the start are asked again by the save, so a listed desk phone passes', async () => {
+    const ports = fakeLineManagePorts();
+    ports.codes = [];
+    t.bff.on('GetCityAreaCodeList', () => {
+      throw new Error('lost');
+    });
+    const { m } = await add({ ports });
+    expect(m.areaCodes).toEqual([]);
+    fill(m);
+    m.setText('lineLeaderCallerAreaCode', '0512');
+    m.setText('lineLeaderCaller', '88886666');
+    t.bff.on('GetCityAreaCodeList', () => [{ areaCode: '0512' }]);
+    t.bff.on('AddLine', () => true);
+    await m.save();
+    expect(ports.toasts).toEqual([]);
+    expect(t.bff.to('AddLine')[0].body).toMatchObject({ lineLeaderCallerAreaCode: '0512', lineLeaderCaller: '88886666' });
+    expect(ports.codes).toEqual([{ areaCode: '0512' }]);
+  });
+
   it('a refused save clears its flag and keeps the form', async () => {
     const { m, closed } = await add();
     fill(m);

@@ -218,21 +218,19 @@ export class LineFormModel extends PageModel {
 
   /** The home page loads the area codes; a form opened before that loads them itself. */
   private takeAreaCodes(): void {
-    const read = areaCodesOf;
-    fireAndForget(
-      (async () => {
-        const known = read(await this.alive(this.ports.areaCodes()));
-        if (known.length > 0) {
-          this.areaCodes = known;
-          return;
-        }
-        const d = await this.call((signal) => calls.areaCodeList(undefined, { signal })).catch(() => null);
-        if (!Array.isArray(d)) return;
-        this.ports.setAreaCodes(d);
-        this.areaCodes = read(d);
-      })(),
-      TAG,
-    );
+    fireAndForget(this.loadAreaCodes(), TAG);
+  }
+
+  private async loadAreaCodes(): Promise<void> {
+    const known = areaCodesOf(await this.alive(this.ports.areaCodes()));
+    if (known.length > 0) {
+      this.areaCodes = known;
+      return;
+    }
+    const d = await this.call((signal) => calls.areaCodeList(undefined, { signal })).catch(() => null);
+    if (!Array.isArray(d)) return;
+    this.ports.setAreaCodes(d);
+    this.areaCodes = areaCodesOf(d);
   }
 
   private prefill(): void {
@@ -727,6 +725,13 @@ export class LineFormModel extends PageModel {
 
   async save(): Promise<void> {
     if (this.saving || !this.editing) return;
+    this.saving = true;
+    try {
+      // codes that could not load at the start are asked again: a listed code is not refused for a lost list
+      if (this.areaCodes.length === 0) await this.loadAreaCodes();
+    } finally {
+      this.saving = false;
+    }
     const f = this.snapshot();
     const intl = this.lineType === 1;
     const last = this.lineType === 3;
