@@ -4,8 +4,9 @@
  */
 import { describe, it } from 'node:test';
 import assert from 'node:assert/strict';
-import type { Locator, Page } from 'playwright-core';
+import type { Page } from 'playwright-core';
 import { type AppUnderTest, type StoredPref, appForSuite, openSignedIn } from './harness';
+import { stillBox } from './layout_probes';
 
 let app: AppUnderTest;
 appForSuite((a) => (app = a), { resetEach: false });
@@ -24,19 +25,6 @@ async function signedInHome(extra: Record<string, StoredPref> = {}): Promise<Pag
   });
   await page.locator('[data-page="TabNavigatorPage"] [data-page="HomePage"]').waitFor();
   return page;
-}
-
-/** The box of `target` once it has stood still for two reads 150 ms apart (at most 3 s). */
-async function stillBox(page: Page, target: Locator): Promise<{ x: number; y: number; width: number; height: number }> {
-  let last = await target.boundingBox();
-  for (let i = 0; i < 20; i++) {
-    await page.waitForTimeout(150);
-    const now = await target.boundingBox();
-    if (now && last && now.x === last.x && now.y === last.y && now.height === last.height) return now;
-    last = now;
-  }
-  assert.ok(last, 'no box');
-  return last;
 }
 
 const row = (page: Page, column: string, text: string) => page.getByTestId(column).getByTestId('region-row').filter({ hasText: new RegExp(`^${text}$`) });

@@ -2,7 +2,8 @@
  * Sizes and styles of drawn elements in design units, for the layout browser tests: a probe
  * names an element under a root and what to read of it, and the expected value beside it.
  */
-import type { Locator } from 'playwright-core';
+import assert from 'node:assert/strict';
+import type { Locator, Page } from 'playwright-core';
 
 /** One design unit in CSS pixels under `root` (its `--u`). */
 export const unit = (root: Locator): Promise<number> =>
@@ -63,3 +64,16 @@ export const sheetButtons = (w: number, h: number): Probe[] => [
   ['confirm width', '[data-testid="region-confirm"]', 'width', w],
   ['confirm height', '[data-testid="region-confirm"]', 'height', h],
 ];
+
+/** The box of `target` once it has stood still for two reads 150 ms apart (at most 3 s). */
+export async function stillBox(page: Page, target: Locator): Promise<{ x: number; y: number; width: number; height: number }> {
+  let last = await target.boundingBox();
+  for (let i = 0; i < 20; i++) {
+    await page.waitForTimeout(150);
+    const now = await target.boundingBox();
+    if (now && last && now.x === last.x && now.y === last.y && now.height === last.height) return now;
+    last = now;
+  }
+  assert.ok(last, 'no box');
+  return last;
+}

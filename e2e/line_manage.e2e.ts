@@ -6,7 +6,7 @@ import { readFileSync } from 'node:fs';
 import { describe, it } from 'node:test';
 import assert from 'node:assert/strict';
 import type { Locator, Page } from 'playwright-core';
-import { unit as designUnit } from './layout_probes';
+import { stillBox, unit as designUnit } from './layout_probes';
 import { cancelColours } from './colour_probes';
 import { type AppUnderTest, allowProblems, appForSuite, openSignedIn, pullDown, quietHome, routeReset, scrollToEnd, typeNumberKeys } from './harness';
 
@@ -20,6 +20,28 @@ async function openList(simState?: Record<string, unknown>): Promise<Page> {
   await routeReset(page, 'LineManagePage');
   await page.locator('[data-page="LineManagePage"]').waitFor();
   return page;
+}
+
+/** Where a finger 5 px past a small control's edges (a side under 44 px) misses it. */
+async function fingerMisses(page: Page, target: Locator, name: string): Promise<string[]> {
+  const missed: string[] = [];
+  await target.scrollIntoViewIfNeeded();
+  const box = await stillBox(page, target);
+  assert.ok(box.width < 32 || box.height < 32, `${name} drawn ${box.width} × ${box.height}`);
+  const x = box.x + box.width / 2;
+  const y = box.y + box.height / 2;
+  const fingers = [
+    ...(box.height < 44 ? [[x, box.y - 5], [x, box.y + box.height + 5]] : []),
+    ...(box.width < 44 ? [[box.x - 5, y], [Math.min(413, box.x + box.width + 5), y]] : []),
+  ];
+  for (const [px, py] of fingers) {
+    const hit = await page.evaluate(([hx, hy]) => {
+      const b = document.elementFromPoint(hx, hy)?.closest('button');
+      return b ? (b.getAttribute('aria-label') ?? b.textContent) : null;
+    }, [px, py] as const);
+    if (hit !== name) missed.push(`${name}: a finger at ${px},${py} (drawn ${JSON.stringify(box)})`);
+  }
+  return missed;
 }
 
 const card = (page: Page, id: number) => page.locator(`[data-page="LineManagePage"] [data-line="${id}"]`);
@@ -280,6 +302,24 @@ void describe('line form', () => {
     await page.locator('[data-page="LineEditPage"] [data-picture="done"]').nth(1).waitFor();
   });
 
+  void it('the form\'s small controls take a finger a few px past their drawn edges: ⊕ and ⊖, a station\'s 删除, a picture\'s delete mark', async () => {
+    const page = await openList();
+    await page.setViewportSize({ width: 414, height: 896 });
+    const form = await openAdd(page);
+    await form.getByRole('button', { name: '+ 新增到站' }).click();
+    await photo(page);
+    await form.locator('[data-picture="done"]').waitFor();
+    const probes: [Locator, string][] = [
+      [form.getByRole('button', { name: '添加手机号码' }), '添加手机号码'],
+      [form.getByRole('button', { name: '添加座机号码' }), '添加座机号码'],
+      [form.locator('[data-to-station="2"]').getByRole('button', { name: '删除' }), '删除'],
+      [form.getByRole('button', { name: '删除图片' }), '删除图片'],
+    ];
+    const missed: string[] = [];
+    for (const [target, name] of probes) missed.push(...(await fingerMisses(page, target, name)));
+    assert.deepEqual(missed, []);
+  });
+
   void it('second rows stand under the first; the area codes take 5 digits, the edit page\'s second one 6', async () => {
     const page = await openList();
     const form = await openAdd(page);
@@ -348,6 +388,8 @@ void describe('line form', () => {
     assert.ok(Math.abs(tb.x + tb.width / 2 - (sb.x + sb.width / 2)) < 2);
     assert.equal(await rows.last().evaluate((e) => getComputedStyle(e).justifyContent), 'center');
     await sheet.getByRole('button', { name: '关闭' }).locator('img[src$="/assets/mine/bank_account_close_button.png"]').waitFor();
+    // the small close takes a finger a few px past its edges
+    assert.deepEqual(await fingerMisses(page, sheet.getByRole('button', { name: '关闭' }), '关闭'), []);
     await sheet.getByRole('button', { name: '关闭' }).click();
     await sheet.waitFor({ state: 'detached' });
     assert.equal(await form.locator('[data-from-station="1"]').textContent(), own);

@@ -6,6 +6,7 @@ import { showModalBottomSheet } from '../../../../platform/overlay/dialogs';
 import { px, useScreen } from '../../../../platform/screen/units';
 import { VirtualList } from '../../../../platform/widgets/virtual_list';
 import { Card, DialogLayer, tap } from '../../../utils/dialogs/dialog_parts';
+import { HIT_AREA_FULL } from '../../../../platform/widgets/hit_area';
 import s from './line_form.module.css';
 
 /** Rows in sight before the list scrolls. */
@@ -34,7 +35,7 @@ function CopyLineSheet({ names, title }: { names: string[]; title: string }) {
         <div style={sheet} data-copy-sheet="">
           <div className={s.copyHead}>
             <b>{title}</b>
-            <button type="button" className={s.copyClose} aria-label="关闭" onClick={tap(() => route.pop())}>
+            <button type="button" className={`${s.copyClose} ${HIT_AREA_FULL}`} aria-label="关闭" onClick={tap(() => route.pop())}>
               <img src="/assets/mine/bank_account_close_button.png" alt="" />
             </button>
           </div>

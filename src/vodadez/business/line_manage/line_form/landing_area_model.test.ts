@@ -17,29 +17,36 @@ const CHAINS: Record<string, unknown[]> = {
 };
 
 /** A fake back end; `hold` keeps the answers of listed keys until released. */
-function setup(opts: { hold?: string[]; failChain?: boolean; failList?: boolean; addressOne?: unknown } = {}) {
+function setup(opts: { hold?: string[]; failChain?: boolean; failList?: boolean; failCityOf?: string; holdChain?: boolean; holdAddressOne?: boolean; addressOne?: unknown } = {}) {
   const held = new Map<string, () => void>();
+  const heldChain: (() => void)[] = [];
   const bodies: Body[] = [];
   const regionList = vi.fn((body: Body) => {
     bodies.push(body);
     const key = body.level === '1' ? '1' : `${String(body.level)}:${String(body.parentId)}`;
     // answers go through the reply contract, as the calls read them
     const answer = A.regionList.read(TREE[key] ?? []);
-    if (opts.failList) return Promise.reject(new Error('down'));
+    if (opts.failList || (opts.failCityOf !== undefined && key === `2:${opts.failCityOf}`)) return Promise.reject(new Error('down'));
     if (!opts.hold?.includes(key)) return Promise.resolve(answer);
     return new Promise((resolve) => held.set(key, () => resolve(answer)));
   });
-  const regionChain = vi.fn((body: Body) =>
-    opts.failChain ? Promise.reject(new Error('down')) : Promise.resolve(A.regionChain.read([{ parentAddressList: CHAINS[String(body.areaName)] ?? [] }])),
+  const regionChain = vi.fn((body: Body) => {
+    if (opts.failChain) return Promise.reject(new Error('down'));
+    const answer = A.regionChain.read([{ parentAddressList: CHAINS[String(body.areaName)] ?? [] }]);
+    if (!opts.holdChain) return Promise.resolve(answer);
+    return new Promise((resolve) => heldChain.push(() => resolve(answer)));
+  });
+  let releaseAddressOne = () => {};
+  const addressOne = vi.fn(() =>
+    opts.holdAddressOne ? new Promise((resolve) => (releaseAddressOne = () => resolve(opts.addressOne ?? ''))) : Promise.resolve(opts.addressOne ?? ''),
   );
-  const addressOne = vi.fn(() => Promise.resolve(opts.addressOne ?? ''));
   const close = vi.fn();
   const toast = vi.fn();
   const calls = { regionList, regionChain, addressOne } as unknown as ConstructorParameters<typeof LandingAreaModel>[4];
   const scrolls: string[] = [];
   const model = new LandingAreaModel('落货区域', close, toast, (column, index) => scrolls.push(`${column}${index}`), calls);
   const flush = () => new Promise((r) => setTimeout(r, 0));
-  return { model, close, toast, bodies, held, regionChain, addressOne, flush, scrolls };
+  return { model, close, toast, bodies, held, heldChain, releaseAddressOne: () => releaseAddressOne(), regionChain, addressOne, flush, scrolls };
 }
 const names = (m: LandingAreaModel) => [m.provinceName, m.cityName, m.districtName];
 const result = (close: ReturnType<typeof vi.fn>) => JSON.parse(String(close.mock.calls[0][0])) as unknown;
@@ -140,6 +147,68 @@ describe('LandingAreaModel', () => {
     await flush();
     await model.confirm();
     expect(close.mock.calls).toEqual([[undefined]]);
+  });
+
+  it.each([
+    ['the chain failed', { failChain: true }, { toP: '江苏省', toC: '无锡市' }],
+    ['the name is unknown', {}, { toP: '火星省' }],
+    ['the city list failed', { failCityOf: '2' }, { toP: '江苏省', toC: '无锡市' }],
+  ])('confirming before the opened choice was reached (%s) closes with nothing, so the line keeps its area', async (_n, opts, current) => {
+    const { model, close, flush } = setup(opts);
+    await model.open(current);
+    await flush();
+    await model.confirm();
+    expect(close.mock.calls).toEqual([[undefined]]);
+  });
+
+  it('confirming while the opened choice is still sought closes with nothing; a row tapped meanwhile is the choice', async () => {
+    const slow = setup({ holdChain: true });
+    void slow.model.open({ toP: '江苏省', toC: '无锡市' });
+    await slow.flush();
+    await slow.model.confirm();
+    expect(slow.close.mock.calls).toEqual([[undefined]]);
+
+    const tapped = setup({ holdChain: true });
+    void tapped.model.open({ toP: '江苏省', toC: '无锡市' });
+    await tapped.flush();
+    await tapped.model.tapProvince(0);
+    // the chain answers after the tap: the user's choice stands
+    tapped.heldChain.forEach((release) => release());
+    await tapped.flush();
+    await tapped.flush();
+    expect(names(tapped.model)).toEqual(['北京市', '北京城区', '']);
+    await tapped.model.confirm();
+    expect(result(tapped.close)).toEqual({ toP: '北京市', toC: '北京城区', toA: '' });
+  });
+
+  it('a name looked up by 确认 and answered after a newer tap leaves the tapped choice', async () => {
+    const { model, close, flush, releaseAddressOne } = setup({ addressOne: { province: '江苏省', city: '无锡市', area: '滨湖区' }, holdAddressOne: true });
+    await model.open({});
+    await flush();
+    model.editSearch('滨湖');
+    const looking = model.confirm();
+    await model.tapProvince(1);
+    releaseAddressOne();
+    await looking;
+    await flush();
+    expect(names(model)).toEqual(['江苏省', '南京市', '']);
+    await model.confirm();
+    expect(result(close)).toEqual({ toP: '江苏省', toC: '南京市', toA: '' });
+  });
+
+  it('a search answered after a newer tap does not move the columns', async () => {
+    const { model, heldChain, close, flush } = setup({ holdChain: true });
+    await model.open({});
+    await flush();
+    model.editSearch('滨湖区');
+    void model.search();
+    await model.tapProvince(0);
+    heldChain.forEach((release) => release());
+    await flush();
+    await flush();
+    expect(names(model)).toEqual(['北京市', '北京城区', '']);
+    await model.confirm();
+    expect(result(close)).toEqual({ toP: '北京市', toC: '北京城区', toA: '' });
   });
 
   it('a district list of a former city is dropped', async () => {

@@ -34,6 +34,10 @@ export class LandingAreaModel extends PageModel {
   // Lists answer out of order; each applies only while the parent it was asked for is still the newest.
   private readonly cityFor = new LatestGate();
   private readonly districtFor = new LatestGate();
+  // a tap or a newer search outdates a name search still out: the user's newest choice stands
+  private readonly choiceFor = new LatestGate();
+  /** The line's area the dialog opened on, until the columns reach it or the user chooses. */
+  private sought: string | null = null;
 
   constructor(
     readonly title: string,
@@ -50,7 +54,18 @@ export class LandingAreaModel extends PageModel {
     const names = [current.toP, current.toC, current.toA].map((v) => v ?? '').filter((v) => v !== '');
     if (names.length === 0) return this.loadProvinces(true);
     const sought = names[names.length - 1];
-    return this.loadProvinces(false).then(() => this.jumpNet(sought));
+    this.sought = sought;
+    return this.loadProvinces(false)
+      .then(() => this.jumpNet(sought))
+      .then(() => {
+        if ([this.provinceName, this.cityName, this.districtName].includes(sought) && this.sought === sought) this.sought = null;
+      });
+  }
+
+  /** The user chose: the opened area no longer stands. */
+  private chose(): void {
+    this.sought = null;
+    this.choiceFor.next();
   }
 
   /** One level's areas; `parentId` goes as given: text after a tap, the back end's own id after a name search. */
@@ -110,12 +125,14 @@ export class LandingAreaModel extends PageModel {
 
   /** Finds a name through its region chain and moves the columns there. */
   async jumpNet(name: string): Promise<void> {
+    const isLatest = this.choiceFor.next();
     let data: ReplyOf<Calls['regionChain']>;
     try {
       data = await this.call((signal) => this.calls.regionChain({ areaName: name }, { signal }));
     } catch {
       return;
     }
+    if (!isLatest()) return;
     const chain = data?.[0]?.parentAddressList;
     if (!chain) return;
     // the last entry of each level is its target
@@ -139,6 +156,7 @@ export class LandingAreaModel extends PageModel {
   tapProvince(index: number): Promise<void> {
     const row = this.provinceList[index];
     if (!row) return Promise.resolve();
+    this.chose();
     this.provinceIndex = index;
     this.provinceName = nameOf(row);
     // the names below belong to the former province until the new lists arrive
@@ -156,6 +174,7 @@ export class LandingAreaModel extends PageModel {
   tapCity(index: number): Promise<void> {
     const row = this.cityList[index];
     if (!row) return Promise.resolve();
+    this.chose();
     this.cityIndex = index;
     this.cityName = nameOf(row);
     this.districtIndex = -1;
@@ -171,6 +190,7 @@ export class LandingAreaModel extends PageModel {
   tapDistrict(index: number): void {
     const row = this.districtList[index];
     if (!row) return;
+    this.chose();
     this.districtIndex = index;
     this.districtName = nameOf(row);
     this.scrollTo('a', index);
@@ -184,6 +204,7 @@ export class LandingAreaModel extends PageModel {
   }
 
   search(): Promise<void> {
+    this.sought = null;
     this.searchPending = false;
     this.notifyListeners();
     return this.jumpNet(this.searchText);
@@ -202,24 +223,27 @@ export class LandingAreaModel extends PageModel {
   async confirm(): Promise<void> {
     if (!this.searchPending) {
       const choice: LandingChoice = { toP: this.provinceName, toC: this.cityName, toA: this.districtName };
-      // nothing loaded (or nothing could be): closing with nothing keeps the line's landing area
-      this.close(choice.toP === '' ? undefined : JSON.stringify(choice));
+      // nothing loaded, or the line's own area not reached and nothing chosen: closing with nothing keeps it
+      this.close(choice.toP === '' || this.sought !== null ? undefined : JSON.stringify(choice));
       return;
     }
     this.searchPending = false;
     this.notifyListeners();
+    const isLatest = this.choiceFor.next();
     let data: ReplyOf<Calls['addressOne']>;
     try {
       data = await this.call((signal) => this.calls.addressOne({ name: this.searchText }, { signal }));
     } catch {
       return;
     }
+    if (!isLatest()) return;
     const found = data !== null && typeof data !== 'string' ? [data.area, data.city, data.province].map((v) => v ?? '') : [];
     if (!found.some((v) => v !== '')) {
       this.toast('未找到匹配结果');
       return;
     }
     // the found names stand until the columns reach them; the dialog stays open for a later "确认"
+    this.sought = null;
     this.provinceName = found[2];
     this.cityName = found[1];
     this.districtName = found[0];

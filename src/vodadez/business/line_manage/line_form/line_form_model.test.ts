@@ -108,8 +108,22 @@ describe('new line form', () => {
     expect(m.text.lineName).toBe('北京专线');
   });
 
+  it('choosing the mode already chosen keeps the stations as typed; another mode resets them', async () => {
+    const { m, ports } = await add();
+    m.addFrom();
+    m.updateStation('to', 0, { toStationName: '广州公司' });
+    ports.choice = '普货专线';
+    await m.chooseMode();
+    expect([m.from.length, m.to[0].map.toStationName]).toEqual([2, '广州公司']);
+    ports.choice = '落地配';
+    await m.chooseMode();
+    ports.choice = '普货专线';
+    await m.chooseMode();
+    expect([m.lineType, m.from.length, m.to.length, m.to[0].map.toStationName]).toEqual([0, 1, 1, null]);
+  });
+
   it.each<[string, [number, boolean, boolean, number, number]]>([
-    ['普货专线', [0, true, true, 1, 1]],
+    ['普货专线', [0, true, true, 2, 1]],
     ['国际专线', [1, false, false, 1, 1]],
     ['落地配', [3, false, false, 1, 0]],
     ['家具物流', [2, true, true, 1, 1]],
@@ -150,6 +164,23 @@ describe('new line form', () => {
     await flushMicrotasks(10);
     expect(t.bff.to('GetCityAreaCode').map((c) => (c.query as JsonMap).city)).toEqual(['北京市', '北京市']);
     expect(m.to[0].map.toStationTelAreaCode).toBe('010');
+  });
+
+  it('a destination\'s area code is the newest city\'s: the card\'s first lookup answering after a map pick is dropped', async () => {
+    const { m, ports } = await add({ store: { ...store, city: undefined } });
+    m.updateStation('to', 0, { toStationCity: '南京市' });
+    t.bff.hold('GetCityAreaCode');
+    await t.clock.advance(500);
+    await flushMicrotasks(10);
+    ports.result = { lat: '31.5', lng: '120.3', ToProvince: '江苏省', ToCity: '无锡市', ToArea: '滨湖区', ToTown: '', ToAddress: '太湖大道1号' };
+    void m.pickStationPlace('to', 0);
+    await flushMicrotasks(10);
+    expect(t.bff.held.map((h) => (h.call.query as JsonMap).city)).toEqual(['南京市', '无锡市']);
+    t.bff.held[1].resolve({ areaCode: '0510' });
+    await flushMicrotasks(10);
+    t.bff.held[0].resolve({ areaCode: '025' });
+    await flushMicrotasks(10);
+    expect(m.to[0].map.toStationTelAreaCode).toBe('0510');
   });
 
   it('loads the area codes itself when the home page has not', async () => {
@@ -226,6 +257,35 @@ describe('new line form', () => {
     expect(ports.uploads).toHaveLength(1);
   });
 
+  it('two photos for one role: the newer pick stands whichever upload answers last, and the save waits for it', async () => {
+    const { m, ports } = await add();
+    fill(m);
+    const pickTwice = async () => {
+      for (let i = 0; i < 2; i++) {
+        void m.pickTeamPhoto(0);
+        await flushMicrotasks(10);
+      }
+    };
+    await pickTwice();
+    ports.uploads[1].resolve('https://oss/newer.jpg');
+    await flushMicrotasks(10);
+    ports.uploads[0].resolve('https://oss/older.jpg');
+    await flushMicrotasks(10);
+    expect([m.teamUrls.storeLeaderUrl, m.teamUploading.storeLeaderUrl]).toEqual(['https://oss/newer.jpg', false]);
+
+    // the older one answering first does not end the wait for the newer
+    await pickTwice();
+    ports.uploads[2].resolve('https://oss/third.jpg');
+    await flushMicrotasks(10);
+    expect(m.teamUploading.storeLeaderUrl).toBe(true);
+    await m.save();
+    expect(ports.toasts.at(-1)).toBe('图片上传中，请稍候');
+    expect(t.bff.to('AddLine')).toHaveLength(0);
+    ports.uploads[3].resolve('https://oss/fourth.jpg');
+    await flushMicrotasks(10);
+    expect(m.teamUrls.storeLeaderUrl).toBe('https://oss/fourth.jpg');
+  });
+
   it('refuses to save while a picture uploads or failed, then saves once and closes with "refresh"', async () => {
     const { m, ports, closed } = await add();
     fill(m);
@@ -264,6 +324,45 @@ describe('new line form', () => {
     expect(t.bff.to('AddLine')).toHaveLength(2);
     expect(t.bff.to('AddLine')[1].body).toEqual(t.bff.to('AddLine')[0].body);
     expect(closed).toEqual(['refresh']);
+  });
+
+  it.each(BFF_REFUSALS)('a save that is %s sends the stations prepared, while the cards keep what was typed: a lone area code, a hidden second desk phone', async (_kind, failure) => {
+    const { m } = await add();
+    fill(m);
+    m.updateStation('to', 0, { toStationTelAreaCode: '020', toStationTelAreaCode2: '0510', toStationTel2: '88886666', inputTwoDeskPhones: false });
+    t.bff.on('AddLine', () => {
+      throw failure();
+    });
+    await m.save();
+    const [sent] = t.bff.to('AddLine');
+    expect((sent.body as JsonMap).toStationList).toMatchObject([{ lineId: '', toStationTelAreaCode: '', toStationTelAreaCode2: '', toStationTel2: '' }]);
+    expect(m.to[0].map).toMatchObject({ toStationTelAreaCode: '020', toStationTelAreaCode2: '0510', toStationTel2: '88886666' });
+    // shown again, the second desk phone holds what was typed
+    m.updateStation('to', 0, { inputTwoDeskPhones: true });
+    expect([m.to[0].map.toStationTelAreaCode2, m.to[0].map.toStationTel2]).toEqual(['0510', '88886666']);
+    t.bff.on('AddLine', () => true);
+    m.updateStation('to', 0, { inputTwoDeskPhones: false });
+    await m.save();
+    expect(t.bff.to('AddLine')[1].body).toEqual(sent.body);
+  });
+
+  it('area codes that could not load at the start are asked again by the save, so a listed desk phone passes', async () => {
+    const ports = fakeLineManagePorts();
+    ports.codes = [];
+    t.bff.on('GetCityAreaCodeList', () => {
+      throw new Error('lost');
+    });
+    const { m } = await add({ ports });
+    expect(m.areaCodes).toEqual([]);
+    fill(m);
+    m.setText('lineLeaderCallerAreaCode', '0512');
+    m.setText('lineLeaderCaller', '88886666');
+    t.bff.on('GetCityAreaCodeList', () => [{ areaCode: '0512' }]);
+    t.bff.on('AddLine', () => true);
+    await m.save();
+    expect(ports.toasts).toEqual([]);
+    expect(t.bff.to('AddLine')[0].body).toMatchObject({ lineLeaderCallerAreaCode: '0512', lineLeaderCaller: '88886666' });
+    expect(ports.codes).toEqual([{ areaCode: '0512' }]);
   });
 
   it('a refused save clears its flag and keeps the form', async () => {

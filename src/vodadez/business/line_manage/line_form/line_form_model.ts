@@ -138,9 +138,13 @@ export class LineFormModel extends PageModel {
   private nextKey = 1;
   /** Area-code lookups in flight, by station key: the code the station held when asked. */
   private askedCode = new Map<number, string>();
+  // a station's newest lookup (its latest city) gives its code
+  private readonly stationCodeGates = new Map<number, LatestGate>();
   private managerCodeAsked: string | null = null;
   // the newest city's lookup gives the manager's code: an older city's late answer is dropped
   private readonly managerCodeGate = new LatestGate();
+  // a role's newest pick gives its photo: an older upload answering later is dropped
+  private readonly teamPhotoGates = new Map<TeamUrlKey, LatestGate>();
   /** The records handed on, read by their contracts. */
   private readonly store: FormStore;
   private readonly line: FormLine;
@@ -214,21 +218,19 @@ export class LineFormModel extends PageModel {
 
   /** The home page loads the area codes; a form opened before that loads them itself. */
   private takeAreaCodes(): void {
-    const read = areaCodesOf;
-    fireAndForget(
-      (async () => {
-        const known = read(await this.alive(this.ports.areaCodes()));
-        if (known.length > 0) {
-          this.areaCodes = known;
-          return;
-        }
-        const d = await this.call((signal) => calls.areaCodeList(undefined, { signal })).catch(() => null);
-        if (!Array.isArray(d)) return;
-        this.ports.setAreaCodes(d);
-        this.areaCodes = read(d);
-      })(),
-      TAG,
-    );
+    fireAndForget(this.loadAreaCodes(), TAG);
+  }
+
+  private async loadAreaCodes(): Promise<void> {
+    const known = areaCodesOf(await this.alive(this.ports.areaCodes()));
+    if (known.length > 0) {
+      this.areaCodes = known;
+      return;
+    }
+    const d = await this.call((signal) => calls.areaCodeList(undefined, { signal })).catch(() => null);
+    if (!Array.isArray(d)) return;
+    this.ports.setAreaCodes(d);
+    this.areaCodes = areaCodesOf(d);
   }
 
   private prefill(): void {
@@ -334,6 +336,9 @@ export class LineFormModel extends PageModel {
     const r = this.to.find((x) => x.key === key);
     if (!r) return;
     this.askedCode.set(key, sv(r.map, 'toStationTelAreaCode'));
+    let gate = this.stationCodeGates.get(key);
+    if (!gate) this.stationCodeGates.set(key, (gate = new LatestGate()));
+    const isLatest = gate.next();
     let code: string;
     try {
       code = await this.lookupCode(ToolUtils.reCutOneLevelCity(sv(r.map, 'toStationCity')));
@@ -342,7 +347,7 @@ export class LineFormModel extends PageModel {
     }
     const now = this.to.find((x) => x.key === key);
     // the newest answer for a station whose code nobody typed since
-    if (code === '' || !now || sv(now.map, 'toStationTelAreaCode') !== this.askedCode.get(key)) return;
+    if (!isLatest() || code === '' || !now || sv(now.map, 'toStationTelAreaCode') !== this.askedCode.get(key)) return;
     now.map = { ...toStationOf(now.map), toStationTelAreaCode: code };
     this.askedCode.set(key, code);
     this.notifyListeners();
@@ -356,7 +361,8 @@ export class LineFormModel extends PageModel {
       return;
     }
     const name = await this.alive(this.ports.chooseOne(this.modes.map((m) => m.modeName), this.modeName, '承运模式'));
-    if (name === undefined) return;
+    // the mode already chosen, tapped again, changes nothing: the stations typed stay
+    if (name === undefined || name === this.modeName) return;
     this.modeName = name;
     for (const m of this.modes) if (m.modeName === name) this.lineType = Number(m.mode);
     this.resetStations();
@@ -643,13 +649,19 @@ export class LineFormModel extends PageModel {
     if (!picked) return;
     const blob = await this.alive(this.ports.cropSquare(picked));
     if (!blob) return;
+    let gate = this.teamPhotoGates.get(key);
+    if (!gate) this.teamPhotoGates.set(key, (gate = new LatestGate()));
+    const isLatest = gate.next();
     this.teamUploading = { ...this.teamUploading, [key]: true };
     this.notifyListeners();
+    let url: string | null = null;
     try {
-      this.teamUrls = { ...this.teamUrls, [key]: await this.alive(this.ports.upload(blob)) };
+      url = await this.alive(this.ports.upload(blob));
     } catch {
       // the earlier photo stays
     }
+    if (!isLatest()) return;
+    if (url !== null) this.teamUrls = { ...this.teamUrls, [key]: url };
     this.teamUploading = { ...this.teamUploading, [key]: false };
     this.notifyListeners();
   }
@@ -676,8 +688,9 @@ export class LineFormModel extends PageModel {
       lineLeaderCaller2: t.lineLeaderCaller2,
       secondDesk: this.secondDesk,
       areaCodes: this.areaCodes,
-      fromStations: this.from.map((r) => r.map),
-      toStations: this.to.map((r) => r.map),
+      // the save prepares copies: a refused one leaves the cards as typed
+      fromStations: this.from.map((r) => ({ ...r.map })),
+      toStations: this.to.map((r) => ({ ...r.map })),
       deletedFrom: this.deletedFrom,
       deletedTo: this.deletedTo,
       toStationName: t.toStationName,
@@ -712,6 +725,13 @@ export class LineFormModel extends PageModel {
 
   async save(): Promise<void> {
     if (this.saving || !this.editing) return;
+    this.saving = true;
+    try {
+      // codes that could not load at the start are asked again: a listed code is not refused for a lost list
+      if (this.areaCodes.length === 0) await this.loadAreaCodes();
+    } finally {
+      this.saving = false;
+    }
     const f = this.snapshot();
     const intl = this.lineType === 1;
     const last = this.lineType === 3;

@@ -9,6 +9,7 @@ import { WHOLE_NUMBER_FORMATTERS } from '../../../utils/text_field_formatter';
 import { digitsEdit } from '../../../../platform/input/number_text';
 import { popOrLeave } from '../../../utils/page_back';
 import { ToolUtils } from '../../../utils/tool_utils';
+import { HIT_AREA_FULL } from '../../../../platform/widgets/hit_area';
 import { lineManagePorts } from '../line_manage_ports';
 import { ADD_TILE, LineFormModel, TEAM, type LineFormArgs, type Picture, type StationRow, type TextField } from './line_form_model';
 import { FocusChain } from './focus_order';
@@ -103,7 +104,7 @@ function Input(p: InputProps) {
 
 function Toggle({ plus, onClick, label }: { plus: boolean; onClick: () => void; label: string }) {
   return (
-    <button type="button" className={s.toggle} aria-label={label} onClick={onClick}>
+    <button type="button" className={`${s.toggle} ${HIT_AREA_FULL}`} aria-label={label} onClick={onClick}>
       {plus ? '⊕' : '⊖'}
     </button>
   );
@@ -239,7 +240,7 @@ function Title({ word, index, count, onDelete }: { word: string; index: number; 
         {count === 1 ? '' : index + 1}:
       </span>
       {onDelete && (
-        <button type="button" className={s.delete} onClick={onDelete}>
+        <button type="button" className={`${s.delete} ${HIT_AREA_FULL}`} onClick={onDelete}>
           <img src="/assets/address/thin_trash.png" alt="" />
           删除
         </button>
@@ -431,7 +432,7 @@ function PictureCell({ m, p }: { m: LineFormModel; p: Picture }) {
         </button>
       )}
       {m.editing && (
-        <button type="button" className={s.cellDelete} aria-label="删除图片" onClick={() => m.removePicture(p.key)}>
+        <button type="button" className={`${s.cellDelete} ${HIT_AREA_FULL}`} aria-label="删除图片" onClick={() => m.removePicture(p.key)}>
           <img src="/assets/appoint/image_deletle_icon.png" alt="" />
         </button>
       )}
