@@ -139,6 +139,23 @@ describe('mine hub', () => {
     m.dispose();
   });
 
+  it('the host copy of the profile that answers after the gateway record does not replace it', async () => {
+    answerAll();
+    const m = new MinePageProvider(null);
+    m.initState();
+    await kit.settle(2000);
+    let answer: (v: string) => void = () => undefined;
+    kit.host.on(MODULE_CHANNEL_NAME, 'get_user_info_from_native', () => new Promise<string>((r) => (answer = r)));
+    kit.ok('shipper/mine/user', { ...USER, realname: '新的', noticeTotal: 9 });
+    await kit.host.send(MODULE_CHANNEL_NAME, TOKEN_EVENT, 'tk2');
+    await kit.settle(2000);
+    expect(m.mineData?.realname).toBe('新的');
+    answer(JSON.stringify({ realname: '旧的', authType: 1, noticeTotal: 0 }));
+    await kit.settle(200);
+    expect([m.mineData?.realname, m.mineData?.noticeTotal]).toEqual(['新的', 9]);
+    m.dispose();
+  });
+
   it('a record under review shows the review dialog for guarded entries; open tools still work', async () => {
     answerAll({ ...USER, authStatus: 0 });
     const m = new MinePageProvider(null);
