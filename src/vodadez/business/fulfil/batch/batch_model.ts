@@ -15,6 +15,7 @@ import { FulfilOrderCard, signAlertItem, signListEntry } from '../fulfil_replies
 import { FulfilRouteNames as N } from '../fulfil_ports';
 import { PagedListModel } from '../paged_list_model';
 import { shell, type LayerToastOptions } from '../../../shell/shell_port';
+import { toastFailure } from '../../../shell/failure_toast';
 
 const TAG = 'batch';
 /** The sign list counts its pages in blocks of this many orders. */
@@ -283,7 +284,9 @@ export class BatchModel extends PagedListModel {
     const ids = [...this.selected];
     try {
       await this.call((signal) => calls.batchSign({ OrderIds: ids, SignStatus: '已签收', SignNotes: '', SignIdCard: '' }, { signal }));
-    } catch {
+    } catch (e) {
+      // nothing signed: the page says why, once, and keeps the selection for another press
+      toastFailure(e);
       return;
     }
     shell().layerToast('订单已签收成功', BOTTOM);

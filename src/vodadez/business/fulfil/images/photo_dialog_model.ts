@@ -10,6 +10,7 @@ import { fulfilPorts } from '../fulfil_ports';
 import { ImageSlots, prefillOf } from './image_slots';
 import { shell } from '../../../shell/shell_port';
 import { stringOf } from '../../../../platform/json/json_read';
+import { toastFailure } from '../../../shell/failure_toast';
 
 export type PhotoNoteKind = 'cargo' | 'addTrace' | 'editTrace';
 
@@ -84,8 +85,9 @@ abstract class PhotoDialogModel extends PageModel {
       await this.call((signal) => this.send(images, signal));
       this.done();
       this.ctx.pop('success');
-    } catch {
-      // the request layer has shown what there is to show; the dialog stays for another try
+    } catch (e) {
+      // stays for another try, saying why (a refusal the request stack showed is not said twice)
+      if (!this.disposed) toastFailure(e);
     } finally {
       this.busy = false;
       if (!this.disposed) this.notifyListeners();
