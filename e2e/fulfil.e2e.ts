@@ -7,7 +7,7 @@
 import { describe, it } from 'node:test';
 import assert from 'node:assert/strict';
 import type { Page } from 'playwright-core';
-import { appForSuite, type AppUnderTest, openSignedIn, pressBack, quietHome, routeReset } from './harness';
+import { afterTapGuard, appForSuite, type AppUnderTest, openSignedIn, pressBack, quietHome, routeReset } from './harness';
 
 let app: AppUnderTest;
 appForSuite((a) => (app = a));
@@ -220,5 +220,30 @@ void describe('line fulfilment', () => {
     await tapIn(page, 'sign', '确认签收');
     await page.getByText('签收成功').first().waitFor();
     await page.locator('[data-page="OrderDetailPage"][data-order-status="4"]').last().waitFor();
+  });
+
+  void it('a finger deletes a sign photo by a tap beside its small delete mark, still inside the photo', async () => {
+    const page = await lineOrder('D1007');
+    await button(page, '签收').click();
+    await page.locator('[data-dialog="sign"]').waitFor();
+    const chooser = page.waitForEvent('filechooser');
+    await page.getByRole('button', { name: '添加图片' }).click();
+    await page.getByRole('button', { name: '选择照片' }).click();
+    const png = Buffer.from('iVBORw0KGgoAAAANSUhEUgAAAAEAAAABCAYAAAAfFcSJAAAADUlEQVR42mP8z8BQDwAEhQGAhKmMIQAAAABJRU5ErkJggg==', 'base64');
+    await (await chooser).setFiles({ name: 'receipt.png', mimeType: 'image/png', buffer: png });
+    const photo = page.locator('[data-grid] [data-slot]').first();
+    await photo.waitFor();
+    await afterTapGuard(page);
+    const mark = (await photo.getByRole('button', { name: '删除图片' }).boundingBox())!;
+    const cell = (await photo.boundingBox())!;
+    assert.ok(mark.width < 30, `the mark is drawn small (${mark.width} px)`);
+    // 30 px in from the cell's top right corner: past the drawn mark, within a finger's reach of it
+    const point = [{ x: cell.x + cell.width - 29, y: cell.y + 29 }];
+    const cdp = await page.context().newCDPSession(page);
+    await cdp.send('Input.dispatchTouchEvent', { type: 'touchStart', touchPoints: point });
+    await cdp.send('Input.dispatchTouchEvent', { type: 'touchEnd', touchPoints: [] });
+    await cdp.detach();
+    await photo.waitFor({ state: 'detached' });
+    assert.equal(await page.getByRole('button', { name: '拍照' }).count(), 0, 'the replace sheet did not open');
   });
 });
