@@ -37,6 +37,21 @@ async function tapIn(page: Page, name: string, text: string): Promise<void> {
   await box.getByRole('button', { name: text, exact: true }).click();
 }
 
+/** The sign dialog of a line order, with one photo from the gallery in its grid. */
+async function signDialogWithPhoto(): Promise<Page> {
+  const page = await lineOrder('D1007');
+  await button(page, '签收').click();
+  await page.locator('[data-dialog="sign"]').waitFor();
+  const chooser = page.waitForEvent('filechooser');
+  await page.getByRole('button', { name: '添加图片' }).click();
+  await page.getByRole('button', { name: '选择照片' }).click();
+  // a 1×1 PNG
+  const png = Buffer.from('iVBORw0KGgoAAAANSUhEUgAAAAEAAAABCAYAAAAfFcSJAAAADUlEQVR42mP8z8BQDwAEhQGAhKmMIQAAAABJRU5ErkJggg==', 'base64');
+  await (await chooser).setFiles({ name: 'receipt.png', mimeType: 'image/png', buffer: png });
+  await page.locator('[data-grid] [data-slot]').first().waitFor();
+  return page;
+}
+
 void describe('line fulfilment', () => {
   void it('prints an order label with its order number intact', async () => {
     const page = await lineOrder('D1005');
@@ -206,16 +221,7 @@ void describe('line fulfilment', () => {
   });
 
   void it('signs an order with a receipt photo from the gallery', async () => {
-    const page = await lineOrder('D1007');
-    await button(page, '签收').click();
-    await page.locator('[data-dialog="sign"]').waitFor();
-    const chooser = page.waitForEvent('filechooser');
-    await page.getByRole('button', { name: '添加图片' }).click();
-    await page.getByRole('button', { name: '选择照片' }).click();
-    // a 1×1 PNG
-    const png = Buffer.from('iVBORw0KGgoAAAANSUhEUgAAAAEAAAABCAYAAAAfFcSJAAAADUlEQVR42mP8z8BQDwAEhQGAhKmMIQAAAABJRU5ErkJggg==', 'base64');
-    await (await chooser).setFiles({ name: 'receipt.png', mimeType: 'image/png', buffer: png });
-    await page.locator('[data-grid] [data-slot]').first().waitFor();
+    const page = await signDialogWithPhoto();
     await page.getByLabel('签收说明').fill('货物完好');
     await tapIn(page, 'sign', '确认签收');
     await page.getByText('签收成功').first().waitFor();
@@ -223,16 +229,8 @@ void describe('line fulfilment', () => {
   });
 
   void it('a finger deletes a sign photo by a tap beside its small delete mark, still inside the photo', async () => {
-    const page = await lineOrder('D1007');
-    await button(page, '签收').click();
-    await page.locator('[data-dialog="sign"]').waitFor();
-    const chooser = page.waitForEvent('filechooser');
-    await page.getByRole('button', { name: '添加图片' }).click();
-    await page.getByRole('button', { name: '选择照片' }).click();
-    const png = Buffer.from('iVBORw0KGgoAAAANSUhEUgAAAAEAAAABCAYAAAAfFcSJAAAADUlEQVR42mP8z8BQDwAEhQGAhKmMIQAAAABJRU5ErkJggg==', 'base64');
-    await (await chooser).setFiles({ name: 'receipt.png', mimeType: 'image/png', buffer: png });
+    const page = await signDialogWithPhoto();
     const photo = page.locator('[data-grid] [data-slot]').first();
-    await photo.waitFor();
     await afterTapGuard(page);
     const mark = (await photo.getByRole('button', { name: '删除图片' }).boundingBox())!;
     const cell = (await photo.boundingBox())!;

@@ -61,6 +61,20 @@ describe.each(noRecord)('a label load %s', (_way, failing) => {
   });
 });
 
+/** The printer answers each print as `answer` does; prints are recorded. */
+function printsWith(answer: () => Promise<unknown>): void {
+  restore.push(
+    setFulfilPorts({
+      printer: {
+        search: () => Promise.resolve([]),
+        connect: () => Promise.resolve({ result: '0', name: 'QR-1' }),
+        close: () => Promise.resolve('true'),
+        print: (p) => (printed.push(p), answer()),
+      },
+    }),
+  );
+}
+
 describe('pressing "立即打印"', () => {
   it('three presses in one task print the label once; a press after the host answered prints again', async () => {
     answer = () => Promise.resolve({ Data: [LABEL] });
@@ -89,16 +103,7 @@ describe('pressing "立即打印"', () => {
     m.start();
     await flushMicrotasks();
     let refuse = true;
-    restore.push(
-      setFulfilPorts({
-        printer: {
-          search: () => Promise.resolve([]),
-          connect: () => Promise.resolve({ result: '0', name: 'QR-1' }),
-          close: () => Promise.resolve('true'),
-          print: (p) => (printed.push(p), refuse ? ((refuse = false), Promise.reject(new Error('no printer'))) : Promise.resolve(null)),
-        },
-      }),
-    );
+    printsWith(() => (refuse ? ((refuse = false), Promise.reject(new Error('no printer'))) : Promise.resolve(null)));
     await m.print();
     await m.print();
     expect(printed).toHaveLength(2);
@@ -110,16 +115,7 @@ describe('a host that never answers the print', () => {
     answer = () => Promise.resolve({ Data: [LABEL] });
     const fake = new FakeClock(0);
     restore.push(useClock(fake));
-    restore.push(
-      setFulfilPorts({
-        printer: {
-          search: () => Promise.resolve([]),
-          connect: () => Promise.resolve({ result: '0', name: 'QR-1' }),
-          close: () => Promise.resolve('true'),
-          print: (p) => (printed.push(p), new Promise<unknown>(() => undefined)),
-        },
-      }),
-    );
+    printsWith(() => new Promise<unknown>(() => undefined));
     const m = new PrinterPageModel('D1');
     m.start();
     await flushMicrotasks();
