@@ -244,4 +244,17 @@ void describe('line fulfilment', () => {
     await photo.waitFor({ state: 'detached' });
     assert.equal(await page.getByRole('button', { name: '拍照' }).count(), 0, 'the replace sheet did not open');
   });
+
+  void it('three taps in one task on a sign-alert card\'s 签收 open one sign dialog', async () => {
+    const page = await openSignedIn(app, { phone: LINE, extra: quietHome() });
+    await page.locator('[data-page="TabNavigatorPage"]').waitFor();
+    await routeReset(page, 'WarningAppointActionPage');
+    const card = page.locator('[data-page="WarningAppointActionPage"] [data-alert="D1007"]');
+    await card.waitFor();
+    // three clicks before the page draws again, as a fast hand lands them
+    await card.getByRole('button', { name: '签收', exact: true }).evaluate((el: HTMLElement) => [1, 2, 3].forEach(() => el.click()));
+    await page.locator('[data-dialog="sign"]').first().waitFor();
+    await page.waitForTimeout(500);
+    assert.equal(await page.locator('[data-dialog="sign"]').count(), 1);
+  });
 });

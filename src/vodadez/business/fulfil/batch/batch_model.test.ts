@@ -43,7 +43,8 @@ beforeEach(async () => {
   nav = new Navigator('batch-test');
   nav.setRouteFactory((name, args) => {
     pushed.push({ name, args });
-    return { name, build: () => null };
+    // the filter is a sheet and the plate entry a dialog, as in the app
+    return { name, kind: name === 'ChoosemutilOutPutDialog' ? 'sheet' : name === 'changeAddPlatePage' ? 'dialog' : 'page', build: () => null };
   });
   nav.open({ name: 'root', build: () => null });
   nav.open({ name: 'batch', build: () => null });
@@ -323,5 +324,21 @@ describe.each(ACTION_FAILURES)('a batch sign whose request is %s', (_kind, failu
     expect(pending).toHaveLength(3);
     expect(toasts).toEqual([...said, ...said]);
     expect(m.selected).toHaveLength(2);
+  });
+});
+
+describe('the filter sheet', () => {
+  it('two taps on 筛选 in one task open one sheet; after it closes, a tap opens it again', async () => {
+    const m = model('sign');
+    await flushMicrotasks();
+    void m.openFilter();
+    void m.openFilter();
+    await flushMicrotasks();
+    expect(pushed.map((p) => p.name)).toEqual(['ChoosemutilOutPutDialog']);
+    nav.pop();
+    await flushMicrotasks();
+    void m.openFilter();
+    await flushMicrotasks();
+    expect(pushed).toHaveLength(2);
   });
 });

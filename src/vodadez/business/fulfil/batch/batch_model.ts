@@ -3,6 +3,7 @@
  * and the sign-alert list's hand-over, each a list of cards the user selects by tapping.
  */
 import { fireAndForget } from '../../../../platform/fire_and_forget';
+import { oneActionAtATime } from '../../../../platform/one_at_a_time';
 import { isMap } from '../../../../platform/json/json_read';
 import type { ReadOf } from '../../../../platform/entity/reply_contract';
 import { amountText, moneyTerms, YUAN } from '../../../../platform/json/amount';
@@ -190,11 +191,16 @@ export class BatchModel extends PagedListModel {
     this.notifyListeners();
   }
 
-  async openFilter(): Promise<void> {
-    const r = await this.ctx.navigator.pushNamed(N.filter, { startDay: this.startDay, endDay: this.endDay, goodsName: this.searchText, fapiao: this.invoiceFilter, orderTypes: this.orderTypeCodes });
-    if (!isMap(r) || this.disposed) return;
-    this.applyFilter(r);
-    await this.loadData(true);
+  // the filter is a sheet, which the navigator does not keep from opening twice
+  private readonly filtering = oneActionAtATime();
+
+  openFilter(): Promise<void> {
+    return this.filtering(async () => {
+      const r = await this.ctx.navigator.pushNamed(N.filter, { startDay: this.startDay, endDay: this.endDay, goodsName: this.searchText, fapiao: this.invoiceFilter, orderTypes: this.orderTypeCodes });
+      if (!isMap(r) || this.disposed) return;
+      this.applyFilter(r);
+      await this.loadData(true);
+    });
   }
 
   applyFilter(r: FilterResult): void {

@@ -18,6 +18,7 @@ let answer: (c: BffCall) => Promise<unknown>;
 let toasts: string[];
 let sheet: string[];
 let uploads: number;
+let sheetsOpened: number;
 let uploadAnswer: () => Promise<UploadOutcome[]>;
 let nav: Navigator;
 let results: unknown[];
@@ -28,6 +29,7 @@ beforeEach(() => {
   toasts = [];
   sheet = [];
   uploads = 0;
+  sheetsOpened = 0;
   results = [];
   answer = () => Promise.resolve({ Data: true });
   uploadAnswer = () => Promise.resolve([{ ok: true, url: 'https://oss/up1' }]);
@@ -38,7 +40,7 @@ beforeEach(() => {
     })),
     recordShell({ overrides: { toast: (t) => void toasts.push(t), simToast: (t) => void toasts.push(`card: ${t}`) } }).restore,
     setFulfilPorts({
-      photoSource: () => Promise.resolve(sheet.shift()),
+      photoSource: () => (sheetsOpened++, Promise.resolve(sheet.shift())),
       pickGallery: (max) => Promise.resolve(Array.from({ length: Math.min(max, 2) }, (_, i) => ({ preview: 'blob:' + String(i), file: new Blob([String(i)]) }))),
       readFile: (p) => Promise.resolve(new Blob([p])),
     }),
@@ -284,5 +286,16 @@ describe.each(ACTION_FAILURES)('the sign dialog of the sign alert, when signing 
       { OrderId: 'O', SignStatus: '已签收', SignImgList: ['https://oss/up1'], SignNotes: '放门卫' },
     ]);
     expect([results, toasts]).toEqual([[], [...said, ...said]]);
+  });
+});
+
+describe('the add tile', () => {
+  it.each(['cargo', 'sign'] as const)('%s: two taps in one task open one camera-or-gallery sheet and add one photo', async (which) => {
+    const m = which === 'cargo' ? note({ kind: 'cargo', id: 'O1', record: {} }) : sign({ orderId: 'O1', order: {} });
+    sheet.push('/a.jpg', '/b.jpg');
+    await Promise.all([m.choose(-1), m.choose(-1)]);
+    expect([sheetsOpened, m.grid.slots.map((x) => x.type)]).toEqual([1, ['file', 'add']]);
+    await m.choose(-1);
+    expect(sheetsOpened).toBe(2);
   });
 });

@@ -5,6 +5,7 @@
 import Decimal from 'decimal.js';
 import type { RouteContext } from '../../../../platform/navigation/navigator';
 import { PageModel } from '../../../../platform/page_model';
+import { exclusive } from '../../../../platform/one_at_a_time';
 import { fulfilCalls as calls } from '../fulfil_calls';
 import { fulfilPorts } from '../fulfil_ports';
 import { ImageSlots, prefillOf } from './image_slots';
@@ -42,9 +43,12 @@ abstract class PhotoDialogModel extends PageModel {
     super();
   }
 
-  /** The add tile (position -1) or a tapped picture of the sign grid. */
+  // the camera-or-gallery sheet is no page the navigator keeps from opening twice
+  private readonly sheet = {};
+
+  /** The add tile (position -1) or a tapped picture of the sign grid; a tap while the sheet is up opens none. */
   async choose(position: number): Promise<void> {
-    const r = await this.alive(fulfilPorts().photoSource());
+    const r = await exclusive(this.sheet, () => this.alive(fulfilPorts().photoSource()));
     if (r === undefined || r === 'cancel') return;
     if (r === 'gallery') {
       const one = position >= 0;
