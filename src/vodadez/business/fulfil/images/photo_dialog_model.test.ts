@@ -6,7 +6,7 @@ import { FulfilPaths as P, OrderDetailPaths, OrderTracePaths } from '../../../gl
 import { ApiException } from '../../../global/net/api_exception';
 import { answeringAccepted } from '../../../utils/fake_bff_test_support';
 import { setBffRequester, type BffCall } from '../../../utils/bff_call';
-import { UploadOssImageFile, type UploadOutcome } from '../../../utils/upload_utils';
+import { UploadError, UploadOssImageFile, type UploadOutcome } from '../../../utils/upload_utils';
 import { setFulfilPorts } from '../fulfil_ports';
 import { photoArgs } from '../../order_trace/order_trace_routes';
 import { PhotoNoteModel, SignModel, type PhotoNoteArgs, type SignArgs } from './photo_dialog_model';
@@ -299,3 +299,30 @@ describe('the add tile', () => {
     expect(sheetsOpened).toBe(2);
   });
 });
+
+describe('an upload that fails', () => {
+  it.each<[string, () => Promise<UploadOutcome[]>]>([
+    ['refused by the storage', () => Promise.resolve([{ ok: false, error: new UploadError('status', 'upload answered HTTP 403', 403) }])],
+    ['answered without an address', () => Promise.resolve([{ ok: true, url: '' }])],
+  ])('%s: says so, sends nothing, keeps the photo, and the next press uploads it again', async (_way, failing) => {
+    const m = sign({ orderId: 'O', order: {} });
+    sheet.push('/a.jpg');
+    await m.choose(-1);
+    uploadAnswer = failing;
+    await m.save();
+    expect([toasts, calls.length, m.grid.slots.map((x) => x.type), m.busy]).toEqual([['图片上传失败，请重试'], 0, ['file', 'add'], false]);
+    uploadAnswer = () => Promise.resolve([{ ok: true, url: 'https://oss/up1' }]);
+    await m.save();
+    expect([uploads, calls.map((c) => c.body)]).toEqual([2, [{ OrderId: 'O', SignStatus: '已签收', SignImgList: ['https://oss/up1'] }]]);
+  });
+
+  it('a camera photo whose file cannot be read says the upload failed and sends nothing', async () => {
+    const m = note({ kind: 'cargo', id: 'O1', record: {} });
+    sheet.push('/gone.jpg');
+    await m.choose(-1);
+    restore.push(setFulfilPorts({ readFile: () => Promise.reject(new Error('no file')) }));
+    await m.save();
+    expect([toasts, calls.length, uploads]).toEqual([['图片上传失败，请重试'], 0, 0]);
+  });
+});
+

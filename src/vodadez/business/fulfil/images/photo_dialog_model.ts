@@ -11,6 +11,7 @@ import { fulfilPorts } from '../fulfil_ports';
 import { ImageSlots, prefillOf } from './image_slots';
 import { shell } from '../../../shell/shell_port';
 import { stringOf } from '../../../../platform/json/json_read';
+import { logger } from '../../../../platform/logger';
 import { toastFailure } from '../../../shell/failure_toast';
 
 export type PhotoNoteKind = 'cargo' | 'addTrace' | 'editTrace';
@@ -29,6 +30,8 @@ export const FAMILY = {
 } as const;
 
 export const REMARK_MAX = 60;
+export const UPLOAD_FAILED = '图片上传失败，请重试';
+const TAG = 'fulfil-photos';
 export const NOTE_MAX = 100;
 
 abstract class PhotoDialogModel extends PageModel {
@@ -80,9 +83,13 @@ abstract class PhotoDialogModel extends PageModel {
       let images = this.grid.addresses();
       // a picture added while the others uploaded is uploaded in its turn
       while (images === null) {
-        const uploaded = await this.grid.upload((p) => this.alive(p));
+        const uploaded = await this.grid.upload((p) => this.alive(p)).catch((e: unknown) => (logger.warn(TAG, 'upload failed', e), false));
         this.notifyListeners();
-        if (!uploaded) return;
+        if (!uploaded) {
+          // the photos that did not go stay for the next press
+          shell().toast(UPLOAD_FAILED);
+          return;
+        }
         images = this.grid.addresses();
       }
       if (!this.check(images)) return;
