@@ -7,7 +7,7 @@
 import { describe, it } from 'node:test';
 import assert from 'node:assert/strict';
 import type { Page } from 'playwright-core';
-import { appForSuite, type AppUnderTest, openSignedIn, pressBack, quietHome, routeReset } from './harness';
+import { afterTapGuard, appForSuite, type AppUnderTest, openSignedIn, pressBack, quietHome, routeReset } from './harness';
 
 let app: AppUnderTest;
 appForSuite((a) => (app = a));
@@ -35,6 +35,21 @@ const button = (page: Page, name: string) => page.locator('[data-page="OrderDeta
 async function tapIn(page: Page, name: string, text: string): Promise<void> {
   const box = page.locator(`[data-dialog="${name}"]`).locator('xpath=ancestor::*[contains(@class,"card")][1]');
   await box.getByRole('button', { name: text, exact: true }).click();
+}
+
+/** The sign dialog of a line order, with one photo from the gallery in its grid. */
+async function signDialogWithPhoto(): Promise<Page> {
+  const page = await lineOrder('D1007');
+  await button(page, '签收').click();
+  await page.locator('[data-dialog="sign"]').waitFor();
+  const chooser = page.waitForEvent('filechooser');
+  await page.getByRole('button', { name: '添加图片' }).click();
+  await page.getByRole('button', { name: '选择照片' }).click();
+  // a 1×1 PNG
+  const png = Buffer.from('iVBORw0KGgoAAAANSUhEUgAAAAEAAAABCAYAAAAfFcSJAAAADUlEQVR42mP8z8BQDwAEhQGAhKmMIQAAAABJRU5ErkJggg==', 'base64');
+  await (await chooser).setFiles({ name: 'receipt.png', mimeType: 'image/png', buffer: png });
+  await page.locator('[data-grid] [data-slot]').first().waitFor();
+  return page;
 }
 
 void describe('line fulfilment', () => {
@@ -206,19 +221,40 @@ void describe('line fulfilment', () => {
   });
 
   void it('signs an order with a receipt photo from the gallery', async () => {
-    const page = await lineOrder('D1007');
-    await button(page, '签收').click();
-    await page.locator('[data-dialog="sign"]').waitFor();
-    const chooser = page.waitForEvent('filechooser');
-    await page.getByRole('button', { name: '添加图片' }).click();
-    await page.getByRole('button', { name: '选择照片' }).click();
-    // a 1×1 PNG
-    const png = Buffer.from('iVBORw0KGgoAAAANSUhEUgAAAAEAAAABCAYAAAAfFcSJAAAADUlEQVR42mP8z8BQDwAEhQGAhKmMIQAAAABJRU5ErkJggg==', 'base64');
-    await (await chooser).setFiles({ name: 'receipt.png', mimeType: 'image/png', buffer: png });
-    await page.locator('[data-grid] [data-slot]').first().waitFor();
+    const page = await signDialogWithPhoto();
     await page.getByLabel('签收说明').fill('货物完好');
     await tapIn(page, 'sign', '确认签收');
     await page.getByText('签收成功').first().waitFor();
     await page.locator('[data-page="OrderDetailPage"][data-order-status="4"]').last().waitFor();
+  });
+
+  void it('a finger deletes a sign photo by a tap beside its small delete mark, still inside the photo', async () => {
+    const page = await signDialogWithPhoto();
+    const photo = page.locator('[data-grid] [data-slot]').first();
+    await afterTapGuard(page);
+    const mark = (await photo.getByRole('button', { name: '删除图片' }).boundingBox())!;
+    const cell = (await photo.boundingBox())!;
+    assert.ok(mark.width < 30, `the mark is drawn small (${mark.width} px)`);
+    // 30 px in from the cell's top right corner: past the drawn mark, within a finger's reach of it
+    const point = [{ x: cell.x + cell.width - 29, y: cell.y + 29 }];
+    const cdp = await page.context().newCDPSession(page);
+    await cdp.send('Input.dispatchTouchEvent', { type: 'touchStart', touchPoints: point });
+    await cdp.send('Input.dispatchTouchEvent', { type: 'touchEnd', touchPoints: [] });
+    await cdp.detach();
+    await photo.waitFor({ state: 'detached' });
+    assert.equal(await page.getByRole('button', { name: '拍照' }).count(), 0, 'the replace sheet did not open');
+  });
+
+  void it('three taps in one task on a sign-alert card\'s 签收 open one sign dialog', async () => {
+    const page = await openSignedIn(app, { phone: LINE, extra: quietHome() });
+    await page.locator('[data-page="TabNavigatorPage"]').waitFor();
+    await routeReset(page, 'WarningAppointActionPage');
+    const card = page.locator('[data-page="WarningAppointActionPage"] [data-alert="D1007"]');
+    await card.waitFor();
+    // three clicks before the page draws again, as a fast hand lands them
+    await card.getByRole('button', { name: '签收', exact: true }).evaluate((el: HTMLElement) => [1, 2, 3].forEach(() => el.click()));
+    await page.locator('[data-dialog="sign"]').first().waitFor();
+    await page.waitForTimeout(500);
+    assert.equal(await page.locator('[data-dialog="sign"]').count(), 1);
   });
 });

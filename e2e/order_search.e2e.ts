@@ -4,8 +4,9 @@
  * the date dialog refuses a range longer than the setting; the cargo-source form.
  */
 import { describe, it } from 'node:test';
+import type { Locator } from 'playwright-core';
 import assert from 'node:assert/strict';
-import { type AppUnderTest, appForSuite, openSignedIn, pickRegionHit, pullDown, quietHome, regionDialog, routeReset } from './harness';
+import { afterTapGuard, animationsSettled, type AppUnderTest, appForSuite, openSignedIn, pickRegionHit, pullDown, quietHome, regionDialog, routeReset } from './harness';
 
 let app: AppUnderTest;
 appForSuite((a) => (app = a), { resetEach: true });
@@ -118,5 +119,43 @@ void describe('order search', () => {
     const after = await queries();
     assert.equal(after.length, before + 1);
     assert.equal(after.at(-1)!.pageId, '-1');
+  });
+
+  void it('the small clear marks of the driver and region choosers take a finger around them', async () => {
+    const page = await openSignedIn(app, { extra: quietHome() });
+    await page.locator('[data-page="TabNavigatorPage"]').waitFor();
+    await routeReset(page, `native/${SEARCH}`);
+    const form = page.locator(`[data-module-page="${SEARCH}"]`);
+    // a tap 14 px from the mark's centre still reaches it, and clears the field
+    const tapsAround = async (box: Locator) => {
+      const field = box.getByRole('textbox');
+      await field.fill('张建');
+      const clear = box.getByRole('button', { name: '清除' });
+      await animationsSettled(page);
+      await afterTapGuard(page);
+      const r = (await clear.boundingBox())!;
+      assert.ok(r.width < 30, `the mark is drawn small (${r.width} px)`);
+      const reach = await clear.evaluate((el, d) => {
+        const b = el.getBoundingClientRect();
+        const [x, y] = [b.left + b.width / 2, b.top + b.height / 2];
+        return [[x - d, y], [x + d, y], [x, y - d], [x, y + d]].map(([px, py]) => {
+          const hit = document.elementFromPoint(px, py);
+          return !!hit && (hit === el || el.contains(hit));
+        });
+      }, 14);
+      assert.deepEqual(reach, [true, true, true, true]);
+      await page.mouse.click(r.x + r.width / 2 + 14, r.y + r.height / 2);
+      await page.waitForFunction((el) => (el as HTMLInputElement).value === '', await field.elementHandle(), { timeout: 3000 });
+    };
+    await form.locator('[data-choice-row="0"]').click();
+    const drivers = page.locator('[data-driver-dialog="0"]');
+    await drivers.locator('[data-choice]').first().waitFor();
+    await tapsAround(drivers);
+    await drivers.getByRole('button', { name: '取消' }).click();
+    await drivers.waitFor({ state: 'detached' });
+    await form.locator('[data-region-row="end"]').click();
+    const region = regionDialog(page, 'orderSearch');
+    await region.locator('[data-wheel="district"]').getByText('不限').waitFor();
+    await tapsAround(region);
   });
 });

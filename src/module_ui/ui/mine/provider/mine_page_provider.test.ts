@@ -56,6 +56,17 @@ afterEach(() => {
   kit.done();
 });
 
+/** A loaded hub whose next host record waits until the test answers it. */
+async function hubWithHostRecordHeld(): Promise<{ m: MinePageProvider; answer: (v: string) => void }> {
+  answerAll();
+  const m = new MinePageProvider(null);
+  m.initState();
+  await kit.settle(2000);
+  let resolve: (v: string) => void = () => undefined;
+  kit.host.on(MODULE_CHANNEL_NAME, 'get_user_info_from_native', () => new Promise<string>((r) => (resolve = r)));
+  return { m, answer: (v) => resolve(v) };
+}
+
 describe('mine hub', () => {
   it('a pass fills the hub, hands the record to the host and lists the conditional tools', async () => {
     answerAll();
@@ -125,17 +136,24 @@ describe('mine hub', () => {
   });
 
   it('the host record of a login that was left meanwhile is not shown', async () => {
-    answerAll();
-    const m = new MinePageProvider(null);
-    m.initState();
-    await kit.settle(2000);
-    let answer: (v: string) => void = () => undefined;
-    kit.host.on(MODULE_CHANNEL_NAME, 'get_user_info_from_native', () => new Promise<string>((r) => (answer = r)));
+    const { m, answer } = await hubWithHostRecordHeld();
     await kit.host.send(MODULE_CHANNEL_NAME, TOKEN_EVENT, 'tk2');
     await kit.host.send(MODULE_CHANNEL_NAME, TOKEN_EVENT, '');
     answer(JSON.stringify({ realname: '走了的用户', authType: 1 }));
     await kit.settle(2000);
     expect(m.mineData).toBeNull();
+    m.dispose();
+  });
+
+  it('the host copy of the profile that answers after the gateway record does not replace it', async () => {
+    const { m, answer } = await hubWithHostRecordHeld();
+    kit.ok('shipper/mine/user', { ...USER, realname: '新的', noticeTotal: 9 });
+    await kit.host.send(MODULE_CHANNEL_NAME, TOKEN_EVENT, 'tk2');
+    await kit.settle(2000);
+    expect(m.mineData?.realname).toBe('新的');
+    answer(JSON.stringify({ realname: '旧的', authType: 1, noticeTotal: 0 }));
+    await kit.settle(200);
+    expect([m.mineData?.realname, m.mineData?.noticeTotal]).toEqual(['新的', 9]);
     m.dispose();
   });
 

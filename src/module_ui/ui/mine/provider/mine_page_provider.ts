@@ -64,6 +64,8 @@ export class MinePageProvider extends BaseNetProvider<MineRequestMethod> {
   private readonly infoGate = new LatestGate();
   // a token event or a logout since the host was asked: its record belongs to another session
   private readonly sessionGate = new LatestGate();
+  // bumped by each gateway record: the host's copy, asked at the same time, is older than it
+  private readonly recordGate = new LatestGate();
   private offLifecycle: (() => void) | null = null;
   private readonly refreshTokenHandler = (token?: unknown) => this.onTokenRefresh(token);
 
@@ -103,13 +105,14 @@ export class MinePageProvider extends BaseNetProvider<MineRequestMethod> {
     if (this.disposed) return;
     this.hasWhiteStripPayPermission = false;
     const sameSession = this.sessionGate.next();
+    const noNewerRecord = this.recordGate.current();
     if (typeof token === 'string' && token !== '') {
       fireAndForget(
         (async () => {
           const text = await this.alive(ModuleUIMethodChannel.instance.invokeMethod<unknown>('get_user_info_from_native'));
           // the host hands the profile over as a JSON text
           const decoded = typeof text === 'string' ? hostMapOf(text) : null;
-          if (!decoded || !sameSession()) return;
+          if (!decoded || !sameSession() || !noNewerRecord()) return;
           this.mineData = MineDataEntity.fromJson(decoded);
           this.notifyListeners();
         })(),
@@ -170,6 +173,7 @@ export class MinePageProvider extends BaseNetProvider<MineRequestMethod> {
     const isLatest = this.infoGate.next();
     const r = await this.alive(this.request.getMineInfo());
     if (!isLatest() || !r.success || !is<MineDataEntity>(MineDataEntity, r.data)) return;
+    this.recordGate.next();
     this.mineData = r.data;
     LoginInfoManager.instance.userInfo = r.data;
     fireAndForget(ModuleUIMethodChannel.instance.invokeMethod('up_date_user_info', JSON.stringify(r.data.toJson())), TAG);

@@ -113,4 +113,27 @@ describe('the search region dialog', () => {
     await tap(screen.getByText('确定搜索'));
     expect((opened[0][1] as { toJson(): Record<string, unknown> }).toJson()).toMatchObject({ toAddress: '江苏省-苏州市' });
   });
+
+  it.each<[string, string | null]>([
+    ['the provinces', null],
+    ['the districts of the first city', '3205'],
+  ])('%s refused: the sheet says so instead of empty wheels, and 重新加载 brings them', async (_level, failing) => {
+    let refuse = true;
+    kit.http.on('GET', /eas\/add\/district/, (req) => {
+      const id = new URL(req.fullUrl).searchParams.get('id');
+      if (id === failing && refuse) return gwFail('地区加载失败');
+      if (id === null) return gw([{ id: '32', name: '江苏省', fullPath: '江苏省', fullPathId: '32' }]);
+      if (id === '32') return gw([{ id: '3205', name: '苏州市', fullPath: '江苏省-苏州市', fullPathId: '32-3205' }]);
+      return gw([{ id: '320506', name: '吴中区', fullPath: '江苏省-苏州市-吴中区', fullPathId: '32-3205-320506' }]);
+    });
+    await open();
+    await tap(document.querySelector('[data-region-row="end"]'));
+    await vi.waitFor(() => expect(document.querySelector('[data-region-dialog] [data-load-failed]')?.textContent).toContain('加载失败'), { timeout: 10_000 });
+    refuse = false;
+    await tap(screen.getByText('重新加载'));
+    await vi.waitFor(() => expect(wheel(document, 'district')).toBe('不限吴中区'), { timeout: 10_000 });
+    expect(document.querySelector('[data-region-dialog] [data-load-failed]')).toBeNull();
+    await tap(screen.getByText('确定'));
+    expect(document.querySelector('[data-region-row="end"]')!.textContent).toBe('目的地苏州市-不限');
+  });
 });

@@ -4,10 +4,11 @@ import { routeModel } from '../../../../platform/navigation/route_model';
 import { FakeClock, flushMicrotasks, useClock } from '../../../../platform/time/clock';
 import { ApiException } from '../../../global/net/api_exception';
 import { setBffRequester, type BffCall } from '../../../utils/bff_call';
-import { BFF_REFUSALS, answeringAccepted } from '../../../utils/fake_bff_test_support';
+import { answeringAccepted } from '../../../utils/fake_bff_test_support';
 import { freshPrefs } from '../../../utils/test_support';
 import { BatchModel, createDateText, payNote, statusLabel, totalText, type BatchKind } from './batch_model';
 import { recordShell } from '../../../shell/shell_test_support';
+import { ACTION_FAILURES } from '../../../utils/action_failure_test_support';
 import { FulfilOrderCard } from '../fulfil_replies';
 
 interface Pending {
@@ -42,7 +43,8 @@ beforeEach(async () => {
   nav = new Navigator('batch-test');
   nav.setRouteFactory((name, args) => {
     pushed.push({ name, args });
-    return { name, build: () => null };
+    // the filter is a sheet and the plate entry a dialog, as in the app
+    return { name, kind: name === 'ChoosemutilOutPutDialog' ? 'sheet' : name === 'changeAddPlatePage' ? 'dialog' : 'page', build: () => null };
   });
   nav.open({ name: 'root', build: () => null });
   nav.open({ name: 'batch', build: () => null });
@@ -305,8 +307,8 @@ describe('selecting and acting', () => {
 });
 
 // the request reads nothing of its answer: an accepted one is the success
-describe.each(BFF_REFUSALS)('a batch sign whose request is %s', (_kind, failure) => {
-  it('says no success, reloads nothing, keeps the selection, and the next press signs again', async () => {
+describe.each(ACTION_FAILURES)('a batch sign whose request is %s', (_kind, failure, said) => {
+  it('says why once a press and no success, reloads nothing, keeps the selection, and the next press signs again', async () => {
     const m = model('sign');
     await flushMicrotasks();
     pending[0].resolve(signReply(['a', 'b']));
@@ -320,7 +322,23 @@ describe.each(BFF_REFUSALS)('a batch sign whose request is %s', (_kind, failure)
       await done;
     }
     expect(pending).toHaveLength(3);
-    expect(toasts.filter((t) => t.includes('成功'))).toEqual([]);
+    expect(toasts).toEqual([...said, ...said]);
     expect(m.selected).toHaveLength(2);
+  });
+});
+
+describe('the filter sheet', () => {
+  it('two taps on 筛选 in one task open one sheet; after it closes, a tap opens it again', async () => {
+    const m = model('sign');
+    await flushMicrotasks();
+    void m.openFilter();
+    void m.openFilter();
+    await flushMicrotasks();
+    expect(pushed.map((p) => p.name)).toEqual(['ChoosemutilOutPutDialog']);
+    nav.pop();
+    await flushMicrotasks();
+    void m.openFilter();
+    await flushMicrotasks();
+    expect(pushed).toHaveLength(2);
   });
 });

@@ -3,6 +3,7 @@
  * and the sign-alert list's hand-over, each a list of cards the user selects by tapping.
  */
 import { fireAndForget } from '../../../../platform/fire_and_forget';
+import { oneActionAtATime } from '../../../../platform/one_at_a_time';
 import { isMap } from '../../../../platform/json/json_read';
 import type { ReadOf } from '../../../../platform/entity/reply_contract';
 import { amountText, moneyTerms, YUAN } from '../../../../platform/json/amount';
@@ -15,6 +16,7 @@ import { FulfilOrderCard, signAlertItem, signListEntry } from '../fulfil_replies
 import { FulfilRouteNames as N } from '../fulfil_ports';
 import { PagedListModel } from '../paged_list_model';
 import { shell, type LayerToastOptions } from '../../../shell/shell_port';
+import { toastFailure } from '../../../shell/failure_toast';
 
 const TAG = 'batch';
 /** The sign list counts its pages in blocks of this many orders. */
@@ -189,11 +191,16 @@ export class BatchModel extends PagedListModel {
     this.notifyListeners();
   }
 
-  async openFilter(): Promise<void> {
-    const r = await this.ctx.navigator.pushNamed(N.filter, { startDay: this.startDay, endDay: this.endDay, goodsName: this.searchText, fapiao: this.invoiceFilter, orderTypes: this.orderTypeCodes });
-    if (!isMap(r) || this.disposed) return;
-    this.applyFilter(r);
-    await this.loadData(true);
+  // the filter is a sheet, which the navigator does not keep from opening twice
+  private readonly filtering = oneActionAtATime();
+
+  openFilter(): Promise<void> {
+    return this.filtering(async () => {
+      const r = await this.ctx.navigator.pushNamed(N.filter, { startDay: this.startDay, endDay: this.endDay, goodsName: this.searchText, fapiao: this.invoiceFilter, orderTypes: this.orderTypeCodes });
+      if (!isMap(r) || this.disposed) return;
+      this.applyFilter(r);
+      await this.loadData(true);
+    });
   }
 
   applyFilter(r: FilterResult): void {
@@ -283,7 +290,9 @@ export class BatchModel extends PagedListModel {
     const ids = [...this.selected];
     try {
       await this.call((signal) => calls.batchSign({ OrderIds: ids, SignStatus: '已签收', SignNotes: '', SignIdCard: '' }, { signal }));
-    } catch {
+    } catch (e) {
+      // nothing signed: the page says why, once, and keeps the selection for another press
+      toastFailure(e);
       return;
     }
     shell().layerToast('订单已签收成功', BOTTOM);

@@ -4,19 +4,21 @@ import { routeModel } from '../../../../platform/navigation/route_model';
 import { flushMicrotasks } from '../../../../platform/time/clock';
 import { FulfilPaths as P, OrderDetailPaths, OrderTracePaths } from '../../../global/net/api_paths';
 import { ApiException } from '../../../global/net/api_exception';
-import { BFF_REFUSALS, answeringAccepted } from '../../../utils/fake_bff_test_support';
+import { answeringAccepted } from '../../../utils/fake_bff_test_support';
 import { setBffRequester, type BffCall } from '../../../utils/bff_call';
-import { UploadOssImageFile, type UploadOutcome } from '../../../utils/upload_utils';
+import { UploadError, UploadOssImageFile, type UploadOutcome } from '../../../utils/upload_utils';
 import { setFulfilPorts } from '../fulfil_ports';
 import { photoArgs } from '../../order_trace/order_trace_routes';
 import { PhotoNoteModel, SignModel, type PhotoNoteArgs, type SignArgs } from './photo_dialog_model';
 import { recordShell } from '../../../shell/shell_test_support';
+import { ACTION_FAILURES } from '../../../utils/action_failure_test_support';
 
 let calls: BffCall[];
 let answer: (c: BffCall) => Promise<unknown>;
 let toasts: string[];
 let sheet: string[];
 let uploads: number;
+let sheetsOpened: number;
 let uploadAnswer: () => Promise<UploadOutcome[]>;
 let nav: Navigator;
 let results: unknown[];
@@ -27,6 +29,7 @@ beforeEach(() => {
   toasts = [];
   sheet = [];
   uploads = 0;
+  sheetsOpened = 0;
   results = [];
   answer = () => Promise.resolve({ Data: true });
   uploadAnswer = () => Promise.resolve([{ ok: true, url: 'https://oss/up1' }]);
@@ -37,7 +40,7 @@ beforeEach(() => {
     })),
     recordShell({ overrides: { toast: (t) => void toasts.push(t), simToast: (t) => void toasts.push(`card: ${t}`) } }).restore,
     setFulfilPorts({
-      photoSource: () => Promise.resolve(sheet.shift()),
+      photoSource: () => (sheetsOpened++, Promise.resolve(sheet.shift())),
       pickGallery: (max) => Promise.resolve(Array.from({ length: Math.min(max, 2) }, (_, i) => ({ preview: 'blob:' + String(i), file: new Blob([String(i)]) }))),
       readFile: (p) => Promise.resolve(new Blob([p])),
     }),
@@ -247,7 +250,7 @@ describe('signing', () => {
   });
 });
 
-describe.each(BFF_REFUSALS)('a cargo or trace dialog whose request is %s', (_kind, failure) => {
+describe.each(ACTION_FAILURES)('a cargo or trace dialog whose request is %s', (_kind, failure, said) => {
   it.each([
     ['cargo', P.uploadCargoImages, { OrderId: 'O1', ImageList: ['https://a/1.jpg', 'https://oss/up1'] }],
     ['addTrace', P.lineAddTrace, { OrderId: 'O1', ImageList: ['https://oss/up1'], TraceInfo: '到站' }],
@@ -259,29 +262,67 @@ describe.each(BFF_REFUSALS)('a cargo or trace dialog whose request is %s', (_kin
     if (kind !== 'cargo') m.setRemark('到站');
     answer = () => Promise.reject(failure());
     await m.save();
-    expect([results, toasts, m.busy, m.grid.slots.map((x) => x.type)]).toEqual([[], [], false, kind === 'addTrace' ? ['net', 'add'] : ['net', 'net', 'add']]);
+    expect([results, toasts, m.busy, m.grid.slots.map((x) => x.type)]).toEqual([[], said, false, kind === 'addTrace' ? ['net', 'add'] : ['net', 'net', 'add']]);
     await m.save();
     expect(uploads).toBe(1);
     expect(bodies()).toEqual([[path, body], [path, body]]);
-    expect(results).toEqual([]);
+    expect([results, toasts]).toEqual([[], [...said, ...said]]);
   });
 });
 
 // the request reads nothing of its answer: an accepted one is the success
-describe.each(BFF_REFUSALS)('the sign dialog of the sign alert, when signing is %s', (_kind, failure) => {
-  it('stays open with its photos and note, says no "签收成功", and a second press sends again', async () => {
+describe.each(ACTION_FAILURES)('the sign dialog of the sign alert, when signing is %s', (_kind, failure, said) => {
+  it('stays open with its photos and note, says why once and no "签收成功", and a second press sends again', async () => {
     const m = sign({ orderId: 'O', order: {} });
     sheet.push('/a.jpg');
     await m.choose(-1);
     m.setNote('放门卫');
     answer = () => Promise.reject(failure());
     await m.save();
-    expect([results, toasts, m.note, m.busy]).toEqual([[], [], '放门卫', false]);
+    expect([results, toasts, m.note, m.busy]).toEqual([[], said, '放门卫', false]);
     await m.save();
     expect(calls.filter((c) => c.path === OrderDetailPaths.changeSignStatus).map((c) => c.body)).toEqual([
       { OrderId: 'O', SignStatus: '已签收', SignImgList: ['https://oss/up1'], SignNotes: '放门卫' },
       { OrderId: 'O', SignStatus: '已签收', SignImgList: ['https://oss/up1'], SignNotes: '放门卫' },
     ]);
-    expect([results, toasts]).toEqual([[], []]);
+    expect([results, toasts]).toEqual([[], [...said, ...said]]);
   });
 });
+
+describe('the add tile', () => {
+  it.each(['cargo', 'sign'] as const)('%s: two taps in one task open one camera-or-gallery sheet and add one photo', async (which) => {
+    const m = which === 'cargo' ? note({ kind: 'cargo', id: 'O1', record: {} }) : sign({ orderId: 'O1', order: {} });
+    sheet.push('/a.jpg', '/b.jpg');
+    await Promise.all([m.choose(-1), m.choose(-1)]);
+    expect([sheetsOpened, m.grid.slots.map((x) => x.type)]).toEqual([1, ['file', 'add']]);
+    await m.choose(-1);
+    expect(sheetsOpened).toBe(2);
+  });
+});
+
+describe('an upload that fails', () => {
+  it.each<[string, () => Promise<UploadOutcome[]>]>([
+    ['refused by the storage', () => Promise.resolve([{ ok: false, error: new UploadError('status', 'upload answered HTTP 403', 403) }])],
+    ['answered without an address', () => Promise.resolve([{ ok: true, url: '' }])],
+  ])('%s: says so, sends nothing, keeps the photo, and the next press uploads it again', async (_way, failing) => {
+    const m = sign({ orderId: 'O', order: {} });
+    sheet.push('/a.jpg');
+    await m.choose(-1);
+    uploadAnswer = failing;
+    await m.save();
+    expect([toasts, calls.length, m.grid.slots.map((x) => x.type), m.busy]).toEqual([['图片上传失败，请重试'], 0, ['file', 'add'], false]);
+    uploadAnswer = () => Promise.resolve([{ ok: true, url: 'https://oss/up1' }]);
+    await m.save();
+    expect([uploads, calls.map((c) => c.body)]).toEqual([2, [{ OrderId: 'O', SignStatus: '已签收', SignImgList: ['https://oss/up1'] }]]);
+  });
+
+  it('a camera photo whose file cannot be read says the upload failed and sends nothing', async () => {
+    const m = note({ kind: 'cargo', id: 'O1', record: {} });
+    sheet.push('/gone.jpg');
+    await m.choose(-1);
+    restore.push(setFulfilPorts({ readFile: () => Promise.reject(new Error('no file')) }));
+    await m.save();
+    expect([toasts, calls.length, uploads]).toEqual([['图片上传失败，请重试'], 0, 0]);
+  });
+});
+

@@ -5,11 +5,14 @@
 import Decimal from 'decimal.js';
 import type { RouteContext } from '../../../../platform/navigation/navigator';
 import { PageModel } from '../../../../platform/page_model';
+import { exclusive } from '../../../../platform/one_at_a_time';
 import { fulfilCalls as calls } from '../fulfil_calls';
 import { fulfilPorts } from '../fulfil_ports';
 import { ImageSlots, prefillOf } from './image_slots';
 import { shell } from '../../../shell/shell_port';
 import { stringOf } from '../../../../platform/json/json_read';
+import { logger } from '../../../../platform/logger';
+import { toastFailure } from '../../../shell/failure_toast';
 
 export type PhotoNoteKind = 'cargo' | 'addTrace' | 'editTrace';
 
@@ -27,6 +30,8 @@ export const FAMILY = {
 } as const;
 
 export const REMARK_MAX = 60;
+export const UPLOAD_FAILED = '图片上传失败，请重试';
+const TAG = 'fulfil-photos';
 export const NOTE_MAX = 100;
 
 abstract class PhotoDialogModel extends PageModel {
@@ -41,9 +46,12 @@ abstract class PhotoDialogModel extends PageModel {
     super();
   }
 
-  /** The add tile (position -1) or a tapped picture of the sign grid. */
+  // the camera-or-gallery sheet is no page the navigator keeps from opening twice
+  private readonly sheet = {};
+
+  /** The add tile (position -1) or a tapped picture of the sign grid; a tap while the sheet is up opens none. */
   async choose(position: number): Promise<void> {
-    const r = await this.alive(fulfilPorts().photoSource());
+    const r = await exclusive(this.sheet, () => this.alive(fulfilPorts().photoSource()));
     if (r === undefined || r === 'cancel') return;
     if (r === 'gallery') {
       const one = position >= 0;
@@ -75,17 +83,22 @@ abstract class PhotoDialogModel extends PageModel {
       let images = this.grid.addresses();
       // a picture added while the others uploaded is uploaded in its turn
       while (images === null) {
-        const uploaded = await this.grid.upload((p) => this.alive(p));
+        const uploaded = await this.grid.upload((p) => this.alive(p)).catch((e: unknown) => (logger.warn(TAG, 'upload failed', e), false));
         this.notifyListeners();
-        if (!uploaded) return;
+        if (!uploaded) {
+          // the photos that did not go stay for the next press
+          shell().toast(UPLOAD_FAILED);
+          return;
+        }
         images = this.grid.addresses();
       }
       if (!this.check(images)) return;
       await this.call((signal) => this.send(images, signal));
       this.done();
       this.ctx.pop('success');
-    } catch {
-      // the request layer has shown what there is to show; the dialog stays for another try
+    } catch (e) {
+      // stays for another try, saying why (a refusal the request stack showed is not said twice)
+      if (!this.disposed) toastFailure(e);
     } finally {
       this.busy = false;
       if (!this.disposed) this.notifyListeners();

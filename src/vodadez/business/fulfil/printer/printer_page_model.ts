@@ -7,7 +7,8 @@ import { isMap, stringOf } from '../../../../platform/json/json_read';
 import { digitsEdit } from '../../../../platform/input/number_text';
 import { logger } from '../../../../platform/logger';
 import { PageModel } from '../../../../platform/page_model';
-import { clock } from '../../../../platform/time/clock';
+import { oneActionAtATime } from '../../../../platform/one_at_a_time';
+import { clock, delay } from '../../../../platform/time/clock';
 import { DEFAULT_LABEL, type LabelRecord } from './label_record';
 import { fulfilCalls as calls } from '../fulfil_calls';
 import { fulfilPorts } from '../fulfil_ports';
@@ -16,6 +17,8 @@ import { shell } from '../../../shell/shell_port';
 import { simToastFailure } from '../../../shell/failure_toast';
 
 const TAG = 'printer';
+/** How long a print holds the button at most while the host has not answered it. */
+export const PRINT_HOLD_MS = 2000;
 
 const pad = (n: number, w: number) => String(n).padStart(w, '0');
 
@@ -212,17 +215,26 @@ export class PrinterPageModel extends PageModel {
     });
   }
 
+  // a press while the last print is still with the host (a double tap among them) prints nothing more
+  private readonly printing = oneActionAtATime();
+
   /** Prints the order's label; while it has not loaded, loads it again first, so no blank label goes out. */
-  async print(): Promise<void> {
+  print(): Promise<void> {
     if (this.copies === '') {
       shell().simToast('请输入打印份数');
-      return;
+      return Promise.resolve();
     }
-    if (!this.labelLoaded) {
-      await this.getPrinterData();
-      if (!this.labelLoaded || this.disposed) return;
-    }
-    const map = { ...labelJson(this.printerData), printNumber: this.copies };
-    fireAndForget(fulfilPorts().printer.print(map), TAG);
+    return this.printing(async () => {
+      if (!this.labelLoaded) {
+        await this.getPrinterData();
+        if (!this.labelLoaded || this.disposed) return;
+      }
+      const map = { ...labelJson(this.printerData), printNumber: this.copies };
+      const sent = fulfilPorts()
+        .printer.print(map)
+        .catch((e: unknown) => logger.warn(TAG, 'print failed', e));
+      // a host that never answers the print holds the button no longer than this
+      await this.host(Promise.race([sent, delay(PRINT_HOLD_MS)]));
+    });
   }
 }

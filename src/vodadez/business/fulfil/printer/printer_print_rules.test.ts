@@ -4,7 +4,7 @@ import { setBffRequester } from '../../../utils/bff_call';
 import { BFF_FAILURES } from '../../../utils/fake_bff_test_support';
 import { recordShell } from '../../../shell/shell_test_support';
 import { setFulfilPorts } from '../fulfil_ports';
-import { PrinterPageModel } from './printer_page_model';
+import { PRINT_HOLD_MS, PrinterPageModel } from './printer_page_model';
 
 const LABEL = { OrderId: 12, OrderCode: 880012, CompanyName: '演示专线', Mobile: '138', CargoName: '沙发', Weight: 0.12, Volume: 2, Packaging: '木架', PrintDate: '2023-08-09', Consignee: '张收货', FromAddress: '广州站', ToAddress: '成都站', Count: 3 };
 
@@ -58,5 +58,74 @@ describe.each(noRecord)('a label load %s', (_way, failing) => {
     // loaded: the next press prints without asking again
     await m.print();
     expect([asked, printed.length]).toEqual([3, 2]);
+  });
+});
+
+/** The printer answers each print as `answer` does; prints are recorded. */
+function printsWith(answer: () => Promise<unknown>): void {
+  restore.push(
+    setFulfilPorts({
+      printer: {
+        search: () => Promise.resolve([]),
+        connect: () => Promise.resolve({ result: '0', name: 'QR-1' }),
+        close: () => Promise.resolve('true'),
+        print: (p) => (printed.push(p), answer()),
+      },
+    }),
+  );
+}
+
+describe('pressing "立即打印"', () => {
+  it('three presses in one task print the label once; a press after the host answered prints again', async () => {
+    answer = () => Promise.resolve({ Data: [LABEL] });
+    const m = new PrinterPageModel('D1');
+    m.start();
+    await flushMicrotasks();
+    await Promise.all([m.print(), m.print(), m.print()]);
+    expect(printed).toHaveLength(1);
+    await m.print();
+    expect(printed).toHaveLength(2);
+  });
+
+  it('presses while the record is loaded again print it once', async () => {
+    answer = () => Promise.reject(BFF_FAILURES[0][1]());
+    const m = new PrinterPageModel('D1');
+    m.start();
+    await flushMicrotasks();
+    answer = () => Promise.resolve({ Data: [LABEL] });
+    await Promise.all([m.print(), m.print()]);
+    expect([printed.length, asked]).toEqual([1, 2]);
+  });
+
+  it('a print the host refused lets the next press print', async () => {
+    answer = () => Promise.resolve({ Data: [LABEL] });
+    const m = new PrinterPageModel('D1');
+    m.start();
+    await flushMicrotasks();
+    let refuse = true;
+    printsWith(() => (refuse ? ((refuse = false), Promise.reject(new Error('no printer'))) : Promise.resolve(null)));
+    await m.print();
+    await m.print();
+    expect(printed).toHaveLength(2);
+  });
+});
+
+describe('a host that never answers the print', () => {
+  it('holds the button two seconds at most', async () => {
+    answer = () => Promise.resolve({ Data: [LABEL] });
+    const fake = new FakeClock(0);
+    restore.push(useClock(fake));
+    printsWith(() => new Promise<unknown>(() => undefined));
+    const m = new PrinterPageModel('D1');
+    m.start();
+    await flushMicrotasks();
+    void m.print();
+    await flushMicrotasks();
+    void m.print();
+    expect(printed).toHaveLength(1);
+    await fake.advance(PRINT_HOLD_MS);
+    void m.print();
+    await flushMicrotasks();
+    expect(printed).toHaveLength(2);
   });
 });

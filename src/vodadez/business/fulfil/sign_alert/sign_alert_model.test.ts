@@ -36,7 +36,8 @@ beforeEach(async () => {
   nav = new Navigator('alert-test');
   nav.setRouteFactory((name, args) => {
     pushed.push({ name, args });
-    return { name, build: () => null };
+    // the sign dialog is a dialog, as in the app: the navigator's repeated-page rule does not cover it
+    return { name, kind: name === 'signAppointOrderDialog' ? 'dialog' : 'page', build: () => null };
   });
   nav.open({ name: 'root', build: () => null });
   nav.open({ name: 'WarningAppointActionPage', build: () => null });
@@ -270,5 +271,20 @@ describe('signing from the list', () => {
     void m.batch();
     await flushMicrotasks();
     expect((pushed[1].args as { orderList: unknown[] }).orderList[0]).toBe(a);
+  });
+
+  it('three taps on a card\'s 签收 in one task open one sign dialog; after it closes, a tap opens it again', async () => {
+    const m = model();
+    await flushMicrotasks();
+    pending[0].resolve(reply(['a'], 1));
+    await flushMicrotasks();
+    for (let i = 0; i < 3; i++) void m.sign(m.items[0]);
+    await flushMicrotasks();
+    expect(pushed.map((p) => p.name)).toEqual(['signAppointOrderDialog']);
+    nav.pop();
+    await flushMicrotasks();
+    void m.sign(m.items[0]);
+    await flushMicrotasks();
+    expect(pushed).toHaveLength(2);
   });
 });

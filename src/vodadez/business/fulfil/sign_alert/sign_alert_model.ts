@@ -3,6 +3,7 @@
  * page, searchable. The deadline counts run on the clock from the moment each reply arrived.
  */
 import { fireAndForget } from '../../../../platform/fire_and_forget';
+import { oneActionAtATime } from '../../../../platform/one_at_a_time';
 import { amountOf } from '../../../../platform/json/amount';
 import type { ReadOf } from '../../../../platform/entity/reply_contract';
 import type { JsonMap } from '../../../../platform/json/json_read';
@@ -216,11 +217,16 @@ export class SignAlertModel extends PagedListModel {
     fireAndForget(this.ctx.navigator.pushNamed(N.photoView, { photos: storeOutImageData(item.typed), index: index + 1 }), TAG);
   }
 
-  async sign(item: AlertItem): Promise<void> {
-    const r = await this.ctx.navigator.pushNamed(N.sign, { orderId: item.order.OrderId, orderMap: item.orderMap });
-    if (r !== 'success' || this.disposed) return;
-    shell().toast('签收成功');
-    await this.loadData(true);
+  // the sign dialog is no page the navigator keeps from opening twice: taps while one is up open none
+  private readonly signing = oneActionAtATime();
+
+  sign(item: AlertItem): Promise<void> {
+    return this.signing(async () => {
+      const r = await this.ctx.navigator.pushNamed(N.sign, { orderId: item.order.OrderId, orderMap: item.orderMap });
+      if (r !== 'success' || this.disposed) return;
+      shell().toast('签收成功');
+      await this.loadData(true);
+    });
   }
 
   /** Every loaded order that has arrived (or does not say) goes to the batch page. */

@@ -12,6 +12,7 @@ import { Method, type RequestBody } from '../../../../../module_base/net/dio_uti
 import { RequestToken } from '../../../../../module_base/net/request_token';
 import { dismissLoading, showLoading } from '../../../../global/ui/loading';
 import { ShowDialogUtil } from '../../../../global/ui/show_dialog_util';
+import { LoadFailedLine } from '../../../../global/ui/shared_widgets';
 import { WZToast } from '../../../../../module_base/ui/toast/single_entry_toast';
 import { CompleteVehiclesMethod } from '../../../../net/complete_vehicles_method';
 import { fieldOf, ProvinceAddressModel, type RegionLoader, type RegionResult } from './select_province_address_model';
@@ -129,6 +130,8 @@ export function RegionPickerView({ model, title, sheet, height, onSheetClose, on
                 </button>
               ))}
             </div>
+          ) : model.loadFailed ? (
+            <LoadFailedLine text="加载失败" onRetry={() => model.retry()} />
           ) : (
             <>
               <Wheel height={wheelHeight} name="province" className={`${s.wheel} ${s.wheelFirst}`} items={model.provinceList} selected={model.provinceIndex} at={w.province} onChange={(i) => model.onProvinceWheel(i)} />

@@ -81,6 +81,9 @@ export class ProvinceAddressModel extends ChangeNotifier {
   isSearch = false;
   keyword = '';
   current: RegionResult = EMPTY;
+  /** The last wheel load failed: the sheet says so, with a retry, rather than show empty wheels. */
+  loadFailed = false;
+  private retryStep: (() => Promise<void>) | null = null;
   private pending: { province: string | null; city: string | null; district: string | null } = { province: null, city: null, district: null };
   private provinceTimer: TimerHandle | null = null;
   private cityTimer: TimerHandle | null = null;
@@ -117,6 +120,26 @@ export class ProvinceAddressModel extends ChangeNotifier {
     return { ...this.current };
   }
 
+  /** Asks the failed wheel load again. */
+  retry(): void {
+    const step = this.retryStep;
+    if (!step || this.disposed) return;
+    this.loadFailed = false;
+    this.retryStep = null;
+    this.notifyListeners();
+    void step();
+  }
+
+  private failedLoad(step: () => Promise<void>): void {
+    this.loadFailed = true;
+    this.retryStep = step;
+  }
+
+  private loadedOk(): void {
+    this.loadFailed = false;
+    this.retryStep = null;
+  }
+
   private fail(e: unknown): void {
     this.hideOverlay();
     if (this.isOrderSearch || this.disposed) return;
@@ -144,10 +167,14 @@ export class ProvinceAddressModel extends ChangeNotifier {
     try {
       list = nodesOf(await this.o.loader.districts(null, this.abort.signal));
     } catch (e) {
-      if (!this.disposed) this.fail(e);
+      if (this.disposed) return;
+      this.failedLoad(() => this.loadProvinces());
+      this.fail(e);
+      this.notifyListeners();
       return;
     }
     if (this.disposed) return;
+    this.loadedOk();
     this.provinceList.push(...list);
     if (this.provinceList.length === 0) {
       this.hideOverlay();
@@ -175,11 +202,13 @@ export class ProvinceAddressModel extends ChangeNotifier {
       if (this.disposed || !isLatest()) return;
       this.cityList = [];
       this.districtList = [];
+      this.failedLoad(() => this.loadCities(id));
       this.fail(e);
       this.notifyListeners();
       return;
     }
     if (this.disposed || !isLatest()) return;
+    this.loadedOk();
     this.cityList = list;
     if (list.length === 0) {
       this.districtList = [];
@@ -209,11 +238,13 @@ export class ProvinceAddressModel extends ChangeNotifier {
     } catch (e) {
       if (this.disposed || !isLatest()) return;
       this.districtList = [];
+      this.failedLoad(() => this.loadDistricts(id));
       this.fail(e);
       this.notifyListeners();
       return;
     }
     if (this.disposed || !isLatest()) return;
+    this.loadedOk();
     if (this.isOrderSearch) {
       // "不限" stands for the whole city
       this.districtList = [ProvinceListBeanEntity.fromJson({ name: '不限' }), ...list];
