@@ -58,6 +58,34 @@ describe('QVXPopupMenuButton', () => {
     expect(onCanceled).not.toHaveBeenCalled();
   });
 
+  it.each([
+    ['its first item, drawn over the button', () => screen.getByText('全部')],
+    ['the layer beside it', () => document.querySelector('[data-popup-layer]')!],
+  ])('the second tap of a double tap on the button lands on %s while the menu comes up: nothing chosen, nothing cancelled', async (_n, target) => {
+    let entranceEnds!: () => void;
+    const finished = new Promise<void>((resolve) => (entranceEnds = resolve));
+    const entrance = { finished, playState: 'running', effect: null } as unknown as Animation;
+    const spy = vi.spyOn(Element.prototype, 'getAnimations').mockImplementation(function (this: Element) {
+      return this.hasAttribute('data-route-barrier') ? [entrance] : [];
+    });
+    try {
+      const onSelected = vi.fn();
+      const onCanceled = vi.fn();
+      menuPage({ onSelected, onCanceled });
+      fireEvent.pointerDown(screen.getByText('线路类型'));
+      await click(screen.getByText('线路类型'));
+      fireEvent.pointerDown(target());
+      await click(target());
+      expect([onSelected.mock.calls.length, onCanceled.mock.calls.length, screen.queryByRole('menu') !== null]).toEqual([0, 0, true]);
+      await act(async () => entranceEnds());
+      fireEvent.pointerDown(screen.getByText('全部'));
+      await click(screen.getByText('全部'));
+      expect(onSelected.mock.calls).toEqual([['-1']]);
+    } finally {
+      spy.mockRestore();
+    }
+  });
+
   it('closing the menu after the page went calls neither callback', async () => {
     const onSelected = vi.fn();
     const onCanceled = vi.fn();
