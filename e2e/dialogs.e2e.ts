@@ -86,6 +86,14 @@ void describe('generic dialogs in Chromium', () => {
     assert.ok((await log(page)).includes('update → undefined'));
   });
 
+  void it('notice with the hotline: the 25 px hotline row takes a finger a little above or below it', async () => {
+    const page = await app.open(CHECK + '?dialog=noticeBase');
+    const row = page.getByRole('button').filter({ hasText: /\d/ }).first();
+    await row.waitFor();
+    await animationsSettled(page);
+    assert.deepEqual(await reachesAround(row, 20), [true, true, true, true]);
+  });
+
   void it('forced update: no visible way out', async () => {
     const page = await app.open(CHECK + '?dialog=update&notes=&cancel=');
     await page.getByText('发现新版本').waitFor();
