@@ -2,7 +2,7 @@
 import { act, fireEvent, screen } from '@testing-library/react';
 import { describe, expect, it, vi } from 'vitest';
 import { useRouteContext } from '../../../platform/navigation/navigator_view';
-import { openFromButton as openTheDialog } from '../../../platform/overlay/barrier_test_support';
+import { holdEntrance, openFromButton as openTheDialog } from '../../../platform/overlay/barrier_test_support';
 import { showDialog, showModalBottomSheet } from '../../../platform/overlay/dialogs';
 import { Card, DialogLayer } from './dialog_parts';
 import { CommonDeleteDialog } from './common_delete_dialog';
@@ -139,12 +139,7 @@ describe('the buttons of a card on the shared layer', () => {
     ['确定 of the two-button confirmation', (onSure: () => void) => <CommonDeleteDialog title="确认删除订单？" message="删除后订单将无法查询到" sureText="确定" cancelText="" onCancel={() => undefined} onSure={onSure} />, '确定'],
     ['the one button of the titled notice', (onSure: () => void) => <CommonNoticeDialog title="提示" message="该支付超时，请返回收银台重新发起" buttonText="确认" onConfirm={onSure} />, '确认'],
   ])('%s does not take a tap that came down while the dialog was coming up, and takes one begun after', async (_n, body, label) => {
-    let entranceEnds!: () => void;
-    const finished = new Promise<void>((resolve) => (entranceEnds = resolve));
-    const entrance = { finished, playState: 'running', effect: null } as unknown as Animation;
-    const spy = vi.spyOn(Element.prototype, 'getAnimations').mockImplementation(function (this: Element) {
-      return this.hasAttribute('data-route-barrier') ? [entrance] : [];
-    });
+    const entrance = holdEntrance();
     const onSure = vi.fn();
     try {
       const { tap } = openFromButton(showDialog, false, () => body(onSure));
@@ -152,12 +147,12 @@ describe('the buttons of a card on the shared layer', () => {
       fireEvent.pointerDown(screen.getByText(label));
       await act(async () => void fireEvent.click(screen.getByText(label)));
       expect(onSure).not.toHaveBeenCalled();
-      await act(async () => entranceEnds());
+      await entrance.ends();
       fireEvent.pointerDown(screen.getByText(label));
       await act(async () => void fireEvent.click(screen.getByText(label)));
       expect(onSure).toHaveBeenCalledTimes(1);
     } finally {
-      spy.mockRestore();
+      entrance.restore();
     }
   });
 });

@@ -2,6 +2,7 @@ import { act, fireEvent, render, screen } from '@testing-library/react';
 import { describe, expect, it, vi } from 'vitest';
 import { FakeClock, useClock } from '../../../platform/time/clock';
 import { click, mountNavigator } from '../dialogs/dialog_test_support';
+import { holdEntrance } from '../../../platform/overlay/barrier_test_support';
 import { QVXPopupMenuButton, type QVXPopupMenuItemProps } from './custom_pop_item';
 import { gobalWidget, lineTagKind } from './gobal_common_widget';
 import { GestureDetectorDelayTap } from './gesture_detector_delay_tap';
@@ -62,12 +63,7 @@ describe('QVXPopupMenuButton', () => {
     ['its first item, drawn over the button', () => screen.getByText('全部')],
     ['the layer beside it', () => document.querySelector('[data-popup-layer]')!],
   ])('the second tap of a double tap on the button lands on %s while the menu comes up: nothing chosen, nothing cancelled', async (_n, target) => {
-    let entranceEnds!: () => void;
-    const finished = new Promise<void>((resolve) => (entranceEnds = resolve));
-    const entrance = { finished, playState: 'running', effect: null } as unknown as Animation;
-    const spy = vi.spyOn(Element.prototype, 'getAnimations').mockImplementation(function (this: Element) {
-      return this.hasAttribute('data-route-barrier') ? [entrance] : [];
-    });
+    const entrance = holdEntrance();
     try {
       const onSelected = vi.fn();
       const onCanceled = vi.fn();
@@ -77,12 +73,12 @@ describe('QVXPopupMenuButton', () => {
       fireEvent.pointerDown(target());
       await click(target());
       expect([onSelected.mock.calls.length, onCanceled.mock.calls.length, screen.queryByRole('menu') !== null]).toEqual([0, 0, true]);
-      await act(async () => entranceEnds());
+      await entrance.ends();
       fireEvent.pointerDown(screen.getByText('全部'));
       await click(screen.getByText('全部'));
       expect(onSelected.mock.calls).toEqual([['-1']]);
     } finally {
-      spy.mockRestore();
+      entrance.restore();
     }
   });
 
