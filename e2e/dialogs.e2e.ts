@@ -1,7 +1,7 @@
 import { after, before, describe, it } from 'node:test';
 import assert from 'node:assert/strict';
 import type { Page } from 'playwright-core';
-import { animationsSettled, startApp, type AppUnderTest } from './harness';
+import { animationsSettled, reachesAround, startApp, type AppUnderTest } from './harness';
 
 const CHECK = '/dev/dialogs_check.html';
 
@@ -79,9 +79,19 @@ void describe('generic dialogs in Chromium', () => {
     assert.ok(await page.getByText('下载失败，请点击下方重试').isVisible());
     assert.equal(await page.getByText('正在下载').count(), 0);
 
+    // "稍后更新" is drawn 20 px high: a finger a little above or below it still reaches it
+    assert.deepEqual(await reachesAround(page.getByRole('button', { name: '稍后更新' }), 20), [true, true, true, true]);
     await page.getByRole('button', { name: '稍后更新' }).click();
     await page.getByText('发现新版本').waitFor({ state: 'detached' });
     assert.ok((await log(page)).includes('update → undefined'));
+  });
+
+  void it('notice with the hotline: the 25 px hotline row takes a finger a little above or below it', async () => {
+    const page = await app.open(CHECK + '?dialog=noticeBase');
+    const row = page.getByRole('button').filter({ hasText: /\d/ }).first();
+    await row.waitFor();
+    await animationsSettled(page);
+    assert.deepEqual(await reachesAround(row, 20), [true, true, true, true]);
   });
 
   void it('forced update: no visible way out', async () => {

@@ -11,7 +11,7 @@
 import { describe, it } from 'node:test';
 import assert from 'node:assert/strict';
 import type { Locator, Page } from 'playwright-core';
-import { type AppUnderTest, appForSuite, demoLogin, quietHome, routeReset, typeNumberKeys } from './harness';
+import { type AppUnderTest, animationsSettled, appForSuite, demoLogin, quietHome, routeReset, typeNumberKeys } from './harness';
 import { checkKindStrip, entry, fillGeneralCargo, openEntry, pickDoorPickup } from './booking_steps';
 
 type DeviceCalls = { __lumaroSimHost: { callsTo(channel: string, method: string): { args: unknown }[] } };
@@ -128,6 +128,8 @@ void describe('line-choice list', () => {
     assert.equal(await cards.first().getAttribute('data-line-card'), '700000');
 
     await list.getByTestId('kind-chip').click();
+    // a person reads the menu before picking: a tap while it still comes up is not taken
+    await animationsSettled(list.page());
     await list.page().locator('[data-kind="快运"]').click();
     await list.getByTestId('kind-chip').getByText('快运').waitFor();
     await list.locator('[data-line-card]').first().waitFor();

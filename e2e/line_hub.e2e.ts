@@ -5,7 +5,7 @@
 import { describe, it } from 'node:test';
 import assert from 'node:assert/strict';
 import type { Page } from 'playwright-core';
-import { type AppUnderTest, afterTapGuard, allowProblems, appForSuite, openSignedIn, quietHome, routeReset } from './harness';
+import { type AppUnderTest, afterTapGuard, allowProblems, animationsSettled, appForSuite, openSignedIn, quietHome, routeReset } from './harness';
 
 let app: AppUnderTest;
 appForSuite((a) => (app = a), { resetEach: true });
@@ -137,6 +137,8 @@ void describe('line company hub', () => {
     });
     assert.ok(arrow, 'no arrow');
     assert.ok(Math.abs(arrow.centre - (menuBox.right - 18)) < 1 && Math.abs(arrow.bottom - menuBox.top) < 1 && Math.abs(arrow.width - 10) < 1 && Math.abs(arrow.height - 5) < 1, JSON.stringify([menuBox, arrow]));
+    // a person reads the menu before picking: a tap while it still comes up is not taken
+    await animationsSettled(page);
     await page.getByRole('menu').getByText('上海-广州').click();
     await deco.locator('[data-selector]').getByText('上海-广州').waitFor();
     await deco.locator('[data-preview-card]').getByText('广州市').first().waitFor();
@@ -171,6 +173,8 @@ void describe('line company hub', () => {
     await deco.locator('[data-selector]').getByText('上海-北京').waitFor();
     await deco.locator('[data-preview-card][data-image*="dir1100"]').waitFor();
     await deco.locator('[data-selector] button').click();
+    // a person reads the menu before picking: a tap while it still comes up is not taken
+    await animationsSettled(page);
     await page.getByRole('menu').getByText('上海-广州').click();
     await deco.locator('[data-selector]').getByText('上海-广州').waitFor();
     await deco.locator('[data-preview-card][data-image*="dir1100"] >> text=广州市').first().waitFor();
@@ -219,6 +223,8 @@ void describe('line company hub', () => {
     const deco = page.locator('[data-page="ShopDecorationPage"]');
     await deco.locator('[data-preview-card]').getByText('北京市').first().waitFor();
     await deco.locator('[data-selector] button').click();
+    // a person reads the menu before picking: a tap while it still comes up is not taken
+    await animationsSettled(page);
     await page.getByRole('menu').getByText('上海-广州').click();
     await page.getByText('线路详情加载失败').waitFor();
     await deco.locator('[data-selector]').getByText('上海-北京').waitFor();

@@ -20,6 +20,11 @@ if (typeof document !== 'undefined') {
   const { registerAntdRender } = await import('./platform/antd_render');
   registerAntdRender();
   const { cleanup } = await import('@testing-library/react');
-  afterEach(() => cleanup());
+  afterEach(() => {
+    cleanup();
+    // a press a test left without its click (a hold) must not stand for the next test's clicks,
+    // which dialogs' controls judge by the press they end
+    document.dispatchEvent(new Event('pointercancel'));
+  });
   (globalThis as { IS_REACT_ACT_ENVIRONMENT?: boolean }).IS_REACT_ACT_ENVIRONMENT = true;
 }

@@ -1,5 +1,6 @@
 /** Test support: a button that opens a dialog or sheet once its code has come in, and a quick tap on it. */
 import { act, fireEvent, render, screen } from '@testing-library/react';
+import { vi } from 'vitest';
 import type { ReactNode } from 'react';
 import { Navigator } from '../navigation/navigator';
 import { NavigatorView } from '../navigation/navigator_view';
@@ -26,4 +27,18 @@ export function openFromButton(show: typeof showDialog, body: () => ReactNode, s
       await act(async () => loaded());
     },
   };
+}
+
+/**
+ * Holds every route barrier's entrance running until `ends()`, as a slow phone draws it; `restore()`
+ * gives the real animations back.
+ */
+export function holdEntrance(): { ends: () => Promise<void>; restore: () => void } {
+  let release!: () => void;
+  const finished = new Promise<void>((resolve) => (release = resolve));
+  const entrance = { finished, playState: 'running', effect: null } as unknown as Animation;
+  const spy = vi.spyOn(Element.prototype, 'getAnimations').mockImplementation(function (this: Element) {
+    return this.hasAttribute('data-route-barrier') ? [entrance] : [];
+  });
+  return { ends: () => act(async () => release()), restore: () => spy.mockRestore() };
 }

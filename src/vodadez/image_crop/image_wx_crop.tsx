@@ -46,7 +46,7 @@ export function ImageWxCrop({ model, deps }: { model: ImageWxCropModel; deps?: C
   );
 }
 
-/** The page as a route; it closes with {image: saved file} (file null when the library gave none). */
+/** The page as a route; it closes with {image: saved file}, or without a result when left. */
 export function imageWxCropRoute(args: ImageWxCropArgs, deps?: CropDeps): RouteSpec<CropResult> {
   const model = new ImageWxCropModel(args);
   return { name: 'wx_image_crop', arguments: args, build: () => <ImageWxCrop model={model} deps={deps} /> };

@@ -41,9 +41,12 @@ describe('ImageWxCropModel', () => {
     ]);
   });
 
-  it('a library that gives no entry still closes, with image null', async () => {
-    const out = await new ImageWxCropModel({}).cropImage(() => reading(), { edit: async () => new Uint8Array(), save: async () => null });
-    expect(out).toEqual({ image: null });
+  it('a library that gives no entry back saved nothing: the page stays, and a second "确定" saves again', async () => {
+    const m = new ImageWxCropModel({});
+    const saved: Array<{ path: string } | null> = [null, { path: '/p/2.jpg' }];
+    const deps = { edit: async () => new Uint8Array([3]), save: async () => saved.shift() ?? null };
+    expect(await m.cropImage(() => reading(), deps)).toBeNull();
+    expect(await m.cropImage(() => reading(), deps)).toEqual({ image: { path: '/p/2.jpg' } });
   });
 
   it('without a picture, or when saving fails, the page stays and may try again', async () => {

@@ -11,7 +11,7 @@ export interface ImageWxCropArgs {
 }
 
 export interface CropResult {
-  image: SavedFile | null;
+  image: SavedFile;
 }
 
 export interface EditorReading {
@@ -60,6 +60,8 @@ export class ImageWxCropModel {
       const out = await deps.edit(reading.bytes, ops, 95);
       logger.debug('crop', `edit took ${Date.now() - started} ms`);
       const saved = await deps.save(out);
+      // no entry back is no picture saved: closing would hand the opener nothing for the user's cut
+      if (!saved) throw new Error('the photo library kept no entry');
       return { image: saved };
     } catch (e) {
       logger.warn('crop', 'save failed: ', e);

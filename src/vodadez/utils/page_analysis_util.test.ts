@@ -100,6 +100,36 @@ describe('page analytics', () => {
     expect(JSpUtil.getString(SpKeys.recordSign)).toBe('');
   });
 
+  it('answers out of order: the record of the newest page is kept, and the end of an earlier stay clears no later record', async () => {
+    const held = new Map<string, (v: unknown) => void>();
+    setBffRequester(async (c) => {
+      calls.push(c);
+      const page = (c.body as { pageName: string }).pageName;
+      return new Promise((resolve) => held.set(c.path + page, resolve));
+    });
+    const answer = (path: string, page: string, v: unknown) => held.get(path + page)!(v);
+    // 货车定位 opened, then 访客记录 before the first answer came: the later answer of the first page is stale
+    PageAnalysisUtil.addStopDuration('货车定位');
+    await settle();
+    PageAnalysisUtil.addStopDuration('访客记录');
+    await settle();
+    answer(AnalyticsPaths.addUserStopDuration, '访客记录', { Data: 'REC-B' });
+    await settle();
+    answer(AnalyticsPaths.addUserStopDuration, '货车定位', { Data: 'REC-A' });
+    await settle();
+    expect(JSpUtil.getString(SpKeys.recordSign)).toBe('REC-B');
+    // 访客记录 left and 品质报价详情 opened before the end was answered
+    PageAnalysisUtil.endStopDuration('访客记录');
+    await settle();
+    PageAnalysisUtil.addStopDuration('品质报价详情');
+    await settle();
+    answer(AnalyticsPaths.addUserStopDuration, '品质报价详情', { Data: 'REC-C' });
+    await settle();
+    answer(AnalyticsPaths.endUserStopDuration, '访客记录', {});
+    await settle();
+    expect(JSpUtil.getString(SpKeys.recordSign)).toBe('REC-C');
+  });
+
   it('a failing report is dropped silently', async () => {
     reply = () => {
       throw new Error('网络错误');

@@ -37,6 +37,9 @@ function signedIn(): boolean {
   return (session.user.UserId ?? '').length > 10 && ToolUtils.isNotEmpty(JSpUtil.getString(SpKeys.token));
 }
 
+// stays begun so far: the answer of an earlier one is stale
+let staysBegun = 0;
+
 function report(work: () => Promise<unknown>): void {
   fireAndForget(work, TAG);
 }
@@ -57,12 +60,14 @@ export class PageAnalysisUtil {
 
   /** A page whose stay is measured was opened; the back end computes the duration. */
   static addStopDuration(pageName: string): void {
+    // one slot: the page opened last owns it, whichever answer comes in last
+    const begun = ++staysBegun;
     report(async () => {
       const version = await versionOrEmpty();
       const beginTime = stayTimeNow();
       await JSpUtil.setString(SpKeys.recordSign, '');
       const sign = (await calls.addUserStopDuration({ pageName, beginTime, version }))?.Data;
-      if (sign !== null && sign !== undefined) await JSpUtil.setString(SpKeys.recordSign, sign);
+      if (sign !== null && sign !== undefined && begun === staysBegun) await JSpUtil.setString(SpKeys.recordSign, sign);
     });
   }
 
@@ -74,7 +79,8 @@ export class PageAnalysisUtil {
       const version = await versionOrEmpty();
       const reply = await calls.endUserStopDuration({ pageName, version, endTime: stayTimeNow(), recordSign });
       logger.debug(TAG, 'EndUserStopDuration', reply);
-      await JSpUtil.setString(SpKeys.recordSign, '');
+      // a page opened meanwhile holds its own record now
+      if (JSpUtil.getString(SpKeys.recordSign) === recordSign) await JSpUtil.setString(SpKeys.recordSign, '');
     });
   }
 }

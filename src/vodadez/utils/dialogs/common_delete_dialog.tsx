@@ -1,4 +1,7 @@
+import { useState } from 'react';
+import { fireAndForget } from '../../../platform/fire_and_forget';
 import { rootNavigator, type RouteHandle } from '../../../platform/navigation/navigator';
+import { oneActionAtATime } from '../../../platform/one_at_a_time';
 import { useRouteContext } from '../../../platform/navigation/navigator_view';
 import { showDialog, type DialogOptions } from '../../../platform/overlay/dialogs';
 import { Card, DialogLayer, tap, type DialogRoute } from './dialog_parts';
@@ -13,13 +16,23 @@ export interface CommonDeleteDialogProps {
   sureText: string;
   cancelText: string;
   onCancel: (route: DialogRoute) => void;
-  onSure: (route: DialogRoute) => void;
+  /** May answer the promise of its work (a request before the opener closes the dialog). */
+  onSure: (route: DialogRoute) => unknown;
 }
 
 /** The two-button confirmation; the buttons never close it themselves, the openers do. */
 export function CommonDeleteDialog({ title, message, sureText, cancelText, onCancel, onSure }: CommonDeleteDialogProps) {
   const route = useRouteContext();
   const close = () => route.pop();
+  // the buttons leave the closing to the opener: while the work of one "确定" is out, more taps start none
+  const [act] = useState(oneActionAtATime);
+  const sure = () =>
+    fireAndForget(
+      act(async () => {
+        await onSure(route);
+      }),
+      'confirm',
+    );
   return (
     <DialogLayer onOutside={close}>
       <Card className={s.card690} onTap={close}>
@@ -33,7 +46,7 @@ export function CommonDeleteDialog({ title, message, sureText, cancelText, onCan
           <button type="button" className={`${f.button} ${s.halfButton} ${s.black}`} onClick={tap(() => onCancel(route))}>
             {cancelText === '' ? '取消' : cancelText}
           </button>
-          <button type="button" className={`${f.button} ${s.halfButton} ${s.red}`} style={{ borderLeft: `1px solid ${colorVar('grey-e5')}` }} onClick={tap(() => onSure(route))}>
+          <button type="button" className={`${f.button} ${s.halfButton} ${s.red}`} style={{ borderLeft: `1px solid ${colorVar('grey-e5')}` }} onClick={tap(sure)}>
             {sureText}
           </button>
         </div>

@@ -2,9 +2,11 @@
 import { act, fireEvent, screen } from '@testing-library/react';
 import { describe, expect, it, vi } from 'vitest';
 import { useRouteContext } from '../../../platform/navigation/navigator_view';
-import { openFromButton as openTheDialog } from '../../../platform/overlay/barrier_test_support';
+import { holdEntrance, openFromButton as openTheDialog } from '../../../platform/overlay/barrier_test_support';
 import { showDialog, showModalBottomSheet } from '../../../platform/overlay/dialogs';
 import { Card, DialogLayer } from './dialog_parts';
+import { CommonDeleteDialog } from './common_delete_dialog';
+import { CommonNoticeDialog } from './common_notice_dialog';
 
 function Closing() {
   const route = useRouteContext();
@@ -128,6 +130,29 @@ describe('an entrance inside the barrier that outlasts it', () => {
       expect(nav.stack).toHaveLength(1);
     } finally {
       spy.mockRestore();
+    }
+  });
+});
+
+describe('the buttons of a card on the shared layer', () => {
+  it.each([
+    ['确定 of the two-button confirmation', (onSure: () => void) => <CommonDeleteDialog title="确认删除订单？" message="删除后订单将无法查询到" sureText="确定" cancelText="" onCancel={() => undefined} onSure={onSure} />, '确定'],
+    ['the one button of the titled notice', (onSure: () => void) => <CommonNoticeDialog title="提示" message="该支付超时，请返回收银台重新发起" buttonText="确认" onConfirm={onSure} />, '确认'],
+  ])('%s does not take a tap that came down while the dialog was coming up, and takes one begun after', async (_n, body, label) => {
+    const entrance = holdEntrance();
+    const onSure = vi.fn();
+    try {
+      const { tap } = openFromButton(showDialog, false, () => body(onSure));
+      await tap();
+      fireEvent.pointerDown(screen.getByText(label));
+      await act(async () => void fireEvent.click(screen.getByText(label)));
+      expect(onSure).not.toHaveBeenCalled();
+      await entrance.ends();
+      fireEvent.pointerDown(screen.getByText(label));
+      await act(async () => void fireEvent.click(screen.getByText(label)));
+      expect(onSure).toHaveBeenCalledTimes(1);
+    } finally {
+      entrance.restore();
     }
   });
 });

@@ -11,10 +11,20 @@ import styles from './dialog_frame.module.css';
 /** Any dialog's route as its openers' callbacks see it: they close it themselves. */
 export type DialogRoute<T = unknown> = Pick<RouteContext<T>, 'pop'>;
 
-/** A click handler that does not reach the card or the layer beneath the control. */
+// each drawn layer's judge of the click being handled, for the controls inside it
+const layerAims = new WeakMap<Element, () => boolean>();
+
+/**
+ * A click handler that does not reach the card or the layer beneath the control. Inside a layer it
+ * acts only on a tap begun once the layer was drawn: a press that came down while the dialog was
+ * still coming up was the end of the tap that opened it, never a "确定".
+ */
 export function tap(fn: () => void): (e: MouseEvent) => void {
   return (e) => {
     e.stopPropagation();
+    const layer = e.currentTarget instanceof Element ? e.currentTarget.closest('[data-dialog-layer]') : null;
+    const aimed = layer ? layerAims.get(layer) : undefined;
+    if (aimed && !aimed()) return;
     fn();
   };
 }
@@ -54,8 +64,12 @@ export function DialogLayer({ children, onOutside, top, scroll, bottom, classNam
   // the second tap of the one that opened the dialog came down before it was drawn: not aimed at it
   const drawn = useBarrierDrawn<HTMLDivElement>();
   const handlers = taps ? taps.layer : { onClick: () => drawn.tapAimed() && onOutside?.() };
+  const ref = (el: HTMLDivElement | null) => {
+    drawn.ref.current = el;
+    if (el) layerAims.set(el, drawn.tapAimed);
+  };
   return (
-    <div ref={drawn.ref} className={cls} {...handlers} data-dialog-layer="">
+    <div ref={ref} className={cls} {...handlers} data-dialog-layer="">
       {top && !bottom ? <div className={styles.spacer} style={{ height: top }} /> : null}
       <LayerAim.Provider value={drawn.tapAimed}>{children}</LayerAim.Provider>
     </div>

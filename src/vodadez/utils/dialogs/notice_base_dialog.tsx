@@ -1,6 +1,7 @@
 import { fireAndForget } from '../../../platform/fire_and_forget';
 import { useRouteContext } from '../../../platform/navigation/navigator_view';
 import { showDialog, type DialogOptions } from '../../../platform/overlay/dialogs';
+import { HIT_AREA_FULL } from '../../../platform/widgets/hit_area';
 import { Card, DialogLayer, tap, type DialogRoute } from './dialog_parts';
 import { dialogSettings } from './dialog_settings';
 import f from './dialog_frame.module.css';
@@ -23,7 +24,7 @@ export function NoticeBaseDialog({ message, hideHotline, onKnown }: NoticeBaseDi
         <div className={f.title}>温馨提示</div>
         <div className={`${f.message} ${s.lineHeight14} ${s.gapTop}`}>{message}</div>
         {hideHotline === true ? null : (
-          <div className={`${f.row} ${s.hotline}`} role="button" onClick={tap(() => fireAndForget(dialNumber(dialogSettings.hotlineDial), 'dial'))}>
+          <div className={`${f.row} ${s.hotline} ${HIT_AREA_FULL}`} role="button" onClick={tap(() => fireAndForget(dialNumber(dialogSettings.hotlineDial), 'dial'))}>
             {dialogSettings.hotlineDisplay}
           </div>
         )}

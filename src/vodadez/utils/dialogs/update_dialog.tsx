@@ -3,6 +3,7 @@ import type { ChangeNotifier } from '../../../platform/change_notifier';
 import { showDialog, type DialogOptions } from '../../../platform/overlay/dialogs';
 import { useNotifier } from '../../../platform/use_notifier';
 import { palette } from '../../../platform/theme/palette';
+import { HIT_AREA_FULL } from '../../../platform/widgets/hit_area';
 import { MeasuredList } from '../../../platform/widgets/measured_list';
 import { CustomProgressBar } from '../shared_tools/common_widget/small_widgets';
 import { DialogLayer, tap } from './dialog_parts';
@@ -81,7 +82,7 @@ export function UpdateDialog({ model, onOutside }: { model: UpdateDialogViewMode
           {title}
         </button>
         {!model.isDownloading ? (
-          <button type="button" className={s.later} data-testid="update-later" onClick={tap(() => model.cancelTap())}>
+          <button type="button" className={`${s.later} ${HIT_AREA_FULL}`} data-testid="update-later" onClick={tap(() => model.cancelTap())}>
             {model.cancelTitle}
           </button>
         ) : null}

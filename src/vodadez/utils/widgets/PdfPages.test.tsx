@@ -6,7 +6,7 @@ import type { PdfDocumentHandle } from '../../../platform/pdf/pdf_document';
 import { flushMicrotasks } from '../../../platform/time/clock';
 import { click } from '../dialogs/dialog_test_support';
 import { fakeServices } from '../dialogs/dialog_test_support';
-import { PdfReadNetPage, PdfReadPage, PdfViewerModel, setPdfDeps } from './pdf_viewer_pages';
+import { PdfNetworkViewer, PdfReadNetPage, PdfReadPage, PdfViewerModel, setPdfDeps } from './pdf_viewer_pages';
 
 function fakeDoc(pages = 3) {
   const destroy = vi.fn(async () => undefined);
@@ -44,6 +44,22 @@ describe('PdfViewerModel', () => {
     expect(m.pdfController).toBe(doc);
     m.dispose();
     expect(destroy).toHaveBeenCalledTimes(1);
+  });
+});
+
+describe('PdfNetworkViewer', () => {
+  it('a new address in place of the first shows the new document, not the first one\'s', async () => {
+    const asked: string[] = [];
+    restore = setPdfDeps({
+      cache: { getSingleFile: async (url: string) => (asked.push(url), url.endsWith('b.pdf') ? new ArrayBuffer(1) : Promise.reject(new Error('HttpException: Invalid statusCode: 404'))) },
+      open: async () => fakeDoc().doc,
+    });
+    const view = render(<PdfNetworkViewer invoiceFile="https://x.cn/a.pdf" />);
+    await act(() => flushMicrotasks());
+    expect(screen.getByText('HttpException: Invalid statusCode: 404')).toBeTruthy();
+    view.rerender(<PdfNetworkViewer invoiceFile="https://x.cn/b.pdf" />);
+    await act(() => flushMicrotasks());
+    expect([asked, screen.queryByText('HttpException: Invalid statusCode: 404')]).toEqual([['https://x.cn/a.pdf', 'https://x.cn/b.pdf'], null]);
   });
 });
 

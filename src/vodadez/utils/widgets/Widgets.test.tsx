@@ -2,6 +2,7 @@ import { act, fireEvent, render, screen } from '@testing-library/react';
 import { describe, expect, it, vi } from 'vitest';
 import { FakeClock, useClock } from '../../../platform/time/clock';
 import { click, mountNavigator } from '../dialogs/dialog_test_support';
+import { holdEntrance } from '../../../platform/overlay/barrier_test_support';
 import { QVXPopupMenuButton, type QVXPopupMenuItemProps } from './custom_pop_item';
 import { gobalWidget, lineTagKind } from './gobal_common_widget';
 import { GestureDetectorDelayTap } from './gesture_detector_delay_tap';
@@ -56,6 +57,29 @@ describe('QVXPopupMenuButton', () => {
     await click(screen.getByText('线路类型'));
     expect(screen.queryByRole('menu')).toBeNull();
     expect(onCanceled).not.toHaveBeenCalled();
+  });
+
+  it.each([
+    ['its first item, drawn over the button', () => screen.getByText('全部')],
+    ['the layer beside it', () => document.querySelector('[data-popup-layer]')!],
+  ])('the second tap of a double tap on the button lands on %s while the menu comes up: nothing chosen, nothing cancelled', async (_n, target) => {
+    const entrance = holdEntrance();
+    try {
+      const onSelected = vi.fn();
+      const onCanceled = vi.fn();
+      menuPage({ onSelected, onCanceled });
+      fireEvent.pointerDown(screen.getByText('线路类型'));
+      await click(screen.getByText('线路类型'));
+      fireEvent.pointerDown(target());
+      await click(target());
+      expect([onSelected.mock.calls.length, onCanceled.mock.calls.length, screen.queryByRole('menu') !== null]).toEqual([0, 0, true]);
+      await entrance.ends();
+      fireEvent.pointerDown(screen.getByText('全部'));
+      await click(screen.getByText('全部'));
+      expect(onSelected.mock.calls).toEqual([['-1']]);
+    } finally {
+      entrance.restore();
+    }
   });
 
   it('closing the menu after the page went calls neither callback', async () => {

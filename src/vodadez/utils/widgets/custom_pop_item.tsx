@@ -2,10 +2,11 @@
  * The app's popup menu: a button that opens a menu of edge-to-edge items anchored at its top
  * edge (plus an offset), kept inside the safe area, as wide as its widest item.
  */
-import { useEffect, useLayoutEffect, useRef, useState, type CSSProperties, type ReactNode } from 'react';
+import { useContext, useEffect, useLayoutEffect, useRef, useState, type CSSProperties, type ReactNode } from 'react';
 import { fireAndForget } from '../../../platform/fire_and_forget';
 import type { Navigator } from '../../../platform/navigation/navigator';
 import { useRouteContext } from '../../../platform/navigation/navigator_view';
+import { LayerAim, useBarrierDrawn } from '../../../platform/overlay/barrier_taps';
 import { showDialog } from '../../../platform/overlay/dialogs';
 import { safeAreaInsets } from '../../../platform/screen/safe_area';
 import { anchorPosition, itemInterval, menuPosition, type Insets, type RelativeRect, type Size } from './popup_menu_layout';
@@ -26,10 +27,12 @@ export interface QVXPopupMenuItemProps<T> {
 
 export function QVXPopupMenuItem<T>({ value, height, noPadding, child, index = 0, count = 1 }: QVXPopupMenuItemProps<T> & { index?: number; count?: number }) {
   const route = useRouteContext<T>();
+  // the menu opens over its button: the second tap of a double tap on it would land on an item
+  const aimed = useContext(LayerAim);
   const [a, b] = itemInterval(index, count);
   const style = { minHeight: height, '--item-delay': `${a * MENU_DURATION_MS}ms`, '--item-duration': `${(b - a) * MENU_DURATION_MS}ms` } as CSSProperties;
   return (
-    <div className={`${s.item} ${noPadding ? '' : s.padded}`} style={style} role="button" aria-disabled="false" onClick={() => route.pop(value)}>
+    <div className={`${s.item} ${noPadding ? '' : s.padded}`} style={style} role="button" aria-disabled="false" onClick={() => aimed() && route.pop(value)}>
       {child}
     </div>
   );
@@ -55,7 +58,8 @@ export interface ShowMenuOptions<T> {
 }
 
 function MenuBody<T>({ o }: { o: ShowMenuOptions<T> }) {
-  const layer = useRef<HTMLDivElement>(null);
+  const drawn = useBarrierDrawn<HTMLDivElement>();
+  const layer = drawn.ref;
   const menu = useRef<HTMLDivElement>(null);
   const [xy, setXy] = useState<{ x: number; y: number; width: number } | null>(null);
   const route = useRouteContext<T>();
@@ -79,7 +83,8 @@ function MenuBody<T>({ o }: { o: ShowMenuOptions<T> }) {
     ['--menu-fade' as string]: `${MENU_DURATION_MS / 3}ms`,
   };
   return (
-    <div className={s.layer} ref={layer} onClick={() => route.pop()} data-popup-layer="">
+    <div className={s.layer} ref={layer} onClick={() => drawn.tapAimed() && route.pop()} data-popup-layer="">
+      <LayerAim.Provider value={drawn.tapAimed}>
       <div className={s.menu} ref={menu} style={style} role="menu" onClick={(e) => e.stopPropagation()}>
         {o.items.map((it, i) => (
           <QVXPopupMenuItem key={i} {...it} index={i} count={o.items.length} />
@@ -89,6 +94,7 @@ function MenuBody<T>({ o }: { o: ShowMenuOptions<T> }) {
       {xy && o.shape?.arrowOffset !== undefined && (
         <span className={s.arrow} data-menu-arrow="" style={{ left: xy.x + xy.width - o.shape.arrowOffset - 5, top: xy.y - 5, borderBottomColor: o.color ?? palette.white }} />
       )}
+      </LayerAim.Provider>
     </div>
   );
 }

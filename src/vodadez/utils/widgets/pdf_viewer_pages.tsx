@@ -81,10 +81,14 @@ function Viewer({ model, initialPage = 1 }: { model: PdfViewerModel; initialPage
   return <PdfPagesView doc={model.pdfController} initialPage={initialPage} />;
 }
 
-/** The PDF at a URL, one page at a time; its failure's text in place of it. */
-export function PdfNetworkViewer({ invoiceFile }: { invoiceFile: string }) {
+function NetworkViewer({ invoiceFile }: { invoiceFile: string }) {
   const model = useViewer(invoiceFile);
   return <Viewer model={model} />;
+}
+
+/** The PDF at a URL, one page at a time; its failure's text in place of it. A new URL is a new viewer. */
+export function PdfNetworkViewer({ invoiceFile }: { invoiceFile: string }) {
+  return <NetworkViewer key={invoiceFile} invoiceFile={invoiceFile} />;
 }
 
 function PdfFrame({ title, action, children }: { title: string; action?: React.ReactNode; children: React.ReactNode }) {

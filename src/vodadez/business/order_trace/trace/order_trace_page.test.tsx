@@ -3,7 +3,7 @@ import { afterEach, describe, expect, it } from 'vitest';
 import { rootNavigator } from '../../../../platform/navigation/navigator';
 import { NavigatorView } from '../../../../platform/navigation/navigator_view';
 import { useTraceRig } from '../order_trace_test_support';
-import { BFF_REFUSALS_AND_NO_DATA } from '../../../utils/fake_bff_test_support';
+import { BFF_REFUSALS, BFF_REFUSALS_AND_NO_DATA } from '../../../utils/fake_bff_test_support';
 import OrderLogisticsMapPage from './order_trace_page';
 
 const rig = useTraceRig();
@@ -167,6 +167,36 @@ describe('the order trace page', () => {
     });
     expect([rig.bff.to('LineUpdateTrace').map((c) => (c.body as Record<string, unknown>).TraceId), rig.bff.to('LineUpdateTrace').map((c) => (c.body as Record<string, unknown>).IsDelete), rig.bff.to('GetAllAboutOrderDetails').length]).toEqual([deleted, deleted.map(() => true), loads]);
     if (button === 1) expect(document.querySelector('[class*="card690"]')).toBeNull();
+  });
+
+  it('"确定" tapped twice while the deletion is out sends it once; a refusal leaves the question up for a second try', async () => {
+    rootNavigator.reset();
+    void rootNavigator.push({ kind: 'page', name: 'root', build: () => <div>home</div> });
+    render(<NavigatorView navigator={rootNavigator} />);
+    let refuse = true;
+    rig.bff.on('LineUpdateTrace', () => {
+      if (refuse) throw BFF_REFUSALS[0][1]();
+      return { Data: null };
+    });
+    await open();
+    const node = [...document.querySelectorAll('[data-trace-node="200"]')][0];
+    await act(async () => {
+      fireEvent.click([...node.querySelectorAll('button')].find((b) => b.textContent === '删除')!);
+      await rig.settle();
+    });
+    const sure = () => [...document.querySelectorAll('[class*="card690"] button')].find((b) => b.textContent === '确定')!;
+    await act(async () => {
+      fireEvent.click(sure());
+      fireEvent.click(sure());
+      await rig.settle();
+    });
+    expect([rig.bff.to('LineUpdateTrace').length, document.querySelector('[class*="card690"]') !== null]).toEqual([1, true]);
+    refuse = false;
+    await act(async () => {
+      fireEvent.click(sure());
+      await rig.settle();
+    });
+    expect([rig.bff.to('LineUpdateTrace').length, document.querySelector('[class*="card690"]')]).toEqual([2, null]);
   });
 });
 

@@ -29,7 +29,7 @@ function Node({ m, kept, index, last, openImages }: { m: OrderTraceModel; kept: 
       sureText: '确定',
       cancelText: '取消',
       onCancel: (route) => route.pop(),
-      onSure: (route) => void m.deleteTrace(kept).then((ok) => ok && route.pop('success')),
+      onSure: (route) => m.deleteTrace(kept).then((ok) => ok && route.pop('success')),
     });
   return (
     <div className={s.node} data-trace-node={type} data-trace-title={getTraceTitle(type)}>
