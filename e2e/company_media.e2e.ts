@@ -94,6 +94,27 @@ void describe('company page media', () => {
     await toast(page, '提交成功');
   });
 
+  void it('the QR poster is not saved before its code is drawn; once drawn it saves', async () => {
+    const page = await openSignedIn(app, { extra: { ...quietHome(), Select_Province_City: { k: 'string', v: '江苏省 无锡市' } } });
+    // the code's drawing library comes late, as on a slow network
+    const held: (() => Promise<void>)[] = [];
+    await page.route(/\/assets\/browser-[^/]*\.js$/, (route) => void held.push(() => route.continue()));
+    const card = page.locator('[data-page="HomePage"] [data-line-card]').first();
+    await card.waitFor();
+    await card.locator('> div').first().click();
+    await company(page).getByRole('tab', { name: '基本资料' }).click();
+    const qr = company(page).locator('[data-section="qr"]');
+    await qr.getByRole('button', { name: '保存图片' }).click();
+    await toast(page, '保存图片失败');
+    assert.equal((await hostCalls(page, 'lumaro/media', 'saveImage')).length, 0);
+    for (const go of held.splice(0)) await go();
+    await page.unroute(/\/assets\/browser-[^/]*\.js$/);
+    await page.waitForTimeout(500);
+    await qr.getByRole('button', { name: '保存图片' }).click();
+    await toast(page, '保存成功，去分享给朋友吧');
+    assert.equal((await hostCalls(page, 'lumaro/media', 'saveImage')).length, 1);
+  });
+
   void it('the banner video opens the company video page with its strip and volume control', async () => {
     await app.scenario({ companyVideo: 'on' });
     const page = await openCompanyFromHome(app);

@@ -92,8 +92,12 @@ export const SAVE_FAILED = '保存图片失败';
 export class QrCardSave extends ChangeNotifier {
   saving = false;
 
+  /** One save at a time: a press while the picture is still going into the gallery saves nothing more. */
   async save(deps: PosterSaveDeps): Promise<void> {
-    if (this.saving) return;
+    await exclusive(this, () => this.saveNow(deps));
+  }
+
+  private async saveNow(deps: PosterSaveDeps): Promise<void> {
     this.saving = true;
     this.notifyListeners();
     await new Promise<void>((r) => clock().setTimeout(r, 500));

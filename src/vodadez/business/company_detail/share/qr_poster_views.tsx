@@ -54,6 +54,8 @@ const saveDeps = (capture: () => Promise<Uint8Array | null>): PosterSaveDeps => 
 });
 
 async function captureOf(layout: PosterLayout, qr: QrMatrix | null, unitPx: number): Promise<Uint8Array | null> {
+  // a poster without its code is no poster to share
+  if (!qr) return null;
   const c = document.createElement('canvas');
   await paintLayout(c, layout, qr, unitPx, window.devicePixelRatio || 1);
   return canvasPng(c);
