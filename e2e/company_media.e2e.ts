@@ -18,6 +18,27 @@ const toast = (page: Page, text: string) => page.getByRole('status').getByText(t
 
 const company = (page: Page) => page.locator('[data-page="CompanyDetailPage"]');
 
+/** Silent 8 kHz mono sound of `seconds`, which a video element plays and seeks like a clip. */
+function silentWav(seconds: number): Buffer {
+  const rate = 8000;
+  const n = rate * seconds;
+  const b = Buffer.alloc(44 + n);
+  b.write('RIFF', 0);
+  b.writeUInt32LE(36 + n, 4);
+  b.write('WAVEfmt ', 8);
+  b.writeUInt32LE(16, 16);
+  b.writeUInt16LE(1, 20);
+  b.writeUInt16LE(1, 22);
+  b.writeUInt32LE(rate, 24);
+  b.writeUInt32LE(rate, 28);
+  b.writeUInt16LE(1, 32);
+  b.writeUInt16LE(8, 34);
+  b.write('data', 36);
+  b.writeUInt32LE(n, 40);
+  b.fill(128, 44);
+  return b;
+}
+
 
 void describe('company page media', () => {
   void it('a shipper takes the vouchers, then shares the page as a card and as a poster', async () => {
@@ -129,6 +150,62 @@ void describe('company page media', () => {
     await video.getByRole('button', { name: '返回' }).click();
     await video.waitFor({ state: 'detached' });
     await company(page).waitFor();
+  });
+
+  void it('with a finger the video page shows its bars, seeks by the progress bar and keeps the bars while paused', async () => {
+    await app.scenario({ companyVideo: 'on' });
+    const page = await openSignedIn(app, { extra: { ...quietHome(), Select_Province_City: { k: 'string', v: '江苏省 无锡市' } } });
+    // the demo's video has no bytes: twenty silent seconds stand in, served in ranges so that they seek
+    const clip = silentWav(20);
+    await page.route(/company-banner\.mp4$/, (r) => {
+      const m = /bytes=(\d+)-(\d*)/.exec(r.request().headers()['range'] ?? '');
+      if (!m) return r.fulfill({ contentType: 'audio/wav', body: clip, headers: { 'accept-ranges': 'bytes' } });
+      const from = Number(m[1]);
+      const to = m[2] ? Number(m[2]) : clip.length - 1;
+      return r.fulfill({ status: 206, contentType: 'audio/wav', body: clip.subarray(from, to + 1), headers: { 'accept-ranges': 'bytes', 'content-range': `bytes ${String(from)}-${String(to)}/${String(clip.length)}` } });
+    });
+    const card = page.locator('[data-page="HomePage"] [data-line-card]').first();
+    await card.waitFor();
+    await card.locator('> div').first().click();
+    await company(page).locator('[data-banner] [data-video]').first().click();
+    const video = page.locator('[data-page="CompanyVideoPage"]');
+    const layer = video.locator('[data-controls]');
+    await layer.waitFor();
+    const at = () => video.locator('video').evaluate((v) => ({ t: (v as HTMLVideoElement).currentTime, paused: (v as HTMLVideoElement).paused }));
+    assert.equal(await layer.getAttribute('data-hidden'), 'true');
+    const box = (await video.boundingBox())!;
+    await page.touchscreen.tap(box.x + box.width / 2, box.y + box.height * 0.3);
+    await video.locator('[data-controls][data-hidden="false"]').waitFor();
+
+    // a finger drags the progress bar to 70 %: the video follows, and the bars stay while it holds
+    const bar = (await video.getByRole('slider', { name: '进度' }).boundingBox())!;
+    const cdp = await page.context().newCDPSession(page);
+    const y = bar.y + bar.height / 2;
+    await cdp.send('Input.dispatchTouchEvent', { type: 'touchStart', touchPoints: [{ x: bar.x + 5, y }] });
+    for (let i = 1; i <= 20; i++) {
+      await cdp.send('Input.dispatchTouchEvent', { type: 'touchMove', touchPoints: [{ x: bar.x + 5 + (bar.width * 0.7 * i) / 20, y }] });
+      await page.waitForTimeout(16);
+    }
+    const seeked = (await at()).t;
+    assert.ok(seeked > 11 && seeked < 17, `at ${String(seeked)} s`);
+    await page.waitForTimeout(3300);
+    assert.equal(await layer.getAttribute('data-hidden'), 'false');
+    await cdp.send('Input.dispatchTouchEvent', { type: 'touchEnd', touchPoints: [] });
+    await cdp.detach();
+    assert.ok((await at()).t >= seeked);
+    await video.locator('[data-controls][data-hidden="true"]').waitFor({ timeout: 5000 });
+
+    // paused by a finger on the bar, the bars stay; the centre button plays again
+    await page.touchscreen.tap(box.x + box.width / 2, box.y + box.height * 0.3);
+    await video.locator('[data-controls][data-hidden="false"]').waitFor();
+    const pause = (await video.getByRole('button', { name: '暂停' }).boundingBox())!;
+    await page.touchscreen.tap(pause.x + pause.width / 2, pause.y + pause.height / 2);
+    await page.waitForTimeout(3300);
+    assert.deepEqual([(await at()).paused, await layer.getAttribute('data-hidden')], [true, 'false']);
+    const centre = (await layer.locator('button[aria-label="播放"]').first().boundingBox())!;
+    await page.touchscreen.tap(centre.x + centre.width / 2, centre.y + centre.height / 2);
+    await page.waitForTimeout(300);
+    assert.equal((await at()).paused, false);
   });
 
   void it('the company uploads, promotes and deletes its videos up to the limits', async () => {
