@@ -393,7 +393,7 @@ describe('the QR posters', () => {
     }
   });
 
-  it('the card pressed again while its picture is still going into the gallery saves one picture; once saved a press saves again', async () => {
+  it('the card keeps its button away until the gallery answered, and a press that gets in saves no second picture; once saved a press saves again', async () => {
     const clock = new FakeClock(0);
     const undo = useClock(clock);
     try {
@@ -403,13 +403,13 @@ describe('the QR posters', () => {
       const card = new QrCardSave();
       const first = card.save(deps);
       await clock.advance(500);
-      // the capture is taken: the button is back while the gallery write is out
-      expect([card.saving, out.length]).toEqual([false, 1]);
+      // the capture is taken: the button stays away while the gallery write is out
+      expect([card.saving, out.length]).toEqual([true, 1]);
       const second = card.save(deps);
       await clock.advance(500);
       out.splice(0).forEach((r) => r(true));
       await Promise.all([first, second]);
-      expect(shown).toEqual([SAVED]);
+      expect([shown, card.saving]).toEqual([[SAVED], false]);
       const third = card.save(deps);
       await clock.advance(500);
       out.splice(0).forEach((r) => r(true));
