@@ -5,7 +5,7 @@
 import { describe, it } from 'node:test';
 import assert from 'node:assert/strict';
 import type { Page } from 'playwright-core';
-import { appForSuite, type AppUnderTest, hostCalls, openCompanyFromHome, openSignedIn, quietHome, routeReset } from './harness';
+import { appForSuite, type AppUnderTest, hostCalls, openCompanyFromHome, openSignedIn, playableVideo, quietHome, routeReset } from './harness';
 
 let app: AppUnderTest;
 appForSuite((a) => (app = a));
@@ -17,27 +17,6 @@ const tapGap = (page: Page) => page.waitForTimeout(350);
 const toast = (page: Page, text: string) => page.getByRole('status').getByText(text).first().waitFor();
 
 const company = (page: Page) => page.locator('[data-page="CompanyDetailPage"]');
-
-/** Silent 8 kHz mono sound of `seconds`, which a video element plays and seeks like a clip. */
-function silentWav(seconds: number): Buffer {
-  const rate = 8000;
-  const n = rate * seconds;
-  const b = Buffer.alloc(44 + n);
-  b.write('RIFF', 0);
-  b.writeUInt32LE(36 + n, 4);
-  b.write('WAVEfmt ', 8);
-  b.writeUInt32LE(16, 16);
-  b.writeUInt16LE(1, 20);
-  b.writeUInt16LE(1, 22);
-  b.writeUInt32LE(rate, 24);
-  b.writeUInt32LE(rate, 28);
-  b.writeUInt16LE(1, 32);
-  b.writeUInt16LE(8, 34);
-  b.write('data', 36);
-  b.writeUInt32LE(n, 40);
-  b.fill(128, 44);
-  return b;
-}
 
 
 void describe('company page media', () => {
@@ -155,15 +134,7 @@ void describe('company page media', () => {
   void it('with a finger the video page shows its bars, seeks by the progress bar and keeps the bars while paused', async () => {
     await app.scenario({ companyVideo: 'on' });
     const page = await openSignedIn(app, { extra: { ...quietHome(), Select_Province_City: { k: 'string', v: '江苏省 无锡市' } } });
-    // the demo's video has no bytes: twenty silent seconds stand in, served in ranges so that they seek
-    const clip = silentWav(20);
-    await page.route(/company-banner\.mp4$/, (r) => {
-      const m = /bytes=(\d+)-(\d*)/.exec(r.request().headers()['range'] ?? '');
-      if (!m) return r.fulfill({ contentType: 'audio/wav', body: clip, headers: { 'accept-ranges': 'bytes' } });
-      const from = Number(m[1]);
-      const to = m[2] ? Number(m[2]) : clip.length - 1;
-      return r.fulfill({ status: 206, contentType: 'audio/wav', body: clip.subarray(from, to + 1), headers: { 'accept-ranges': 'bytes', 'content-range': `bytes ${String(from)}-${String(to)}/${String(clip.length)}` } });
-    });
+    await playableVideo(page, /company-banner\.mp4$/);
     const card = page.locator('[data-page="HomePage"] [data-line-card]').first();
     await card.waitFor();
     await card.locator('> div').first().click();
