@@ -8,7 +8,7 @@
 import { describe, it } from 'node:test';
 import assert from 'node:assert/strict';
 import type { Page } from 'playwright-core';
-import { appForSuite, type AppUnderTest, launchedUrls, openSignedIn, playableVideo, quietHome } from './harness';
+import { appForSuite, type AppUnderTest, launchedUrls, openCompanyFromHome, openSignedIn, playableVideo, quietHome } from './harness';
 
 let app: AppUnderTest;
 appForSuite((a) => (app = a));
@@ -259,11 +259,7 @@ void describe('company page sections', () => {
 
   void it('the banner video plays without sound; a finger swipe to a picture pauses it and back resumes it', async () => {
     await app.scenario({ companyVideo: 'on' });
-    const page = await openSignedIn(app, { extra: { ...quietHome(), Select_Province_City: { k: 'string', v: '江苏省 无锡市' } } });
-    await playableVideo(page, /company-banner\.mp4$/);
-    const card = page.locator('[data-page="HomePage"] [data-line-card]').first();
-    await card.waitFor();
-    await card.locator('> div').first().click();
+    const page = await openCompanyFromHome(app, {}, (p) => playableVideo(p, /company-banner\.mp4$/));
     const banner = page.locator('[data-page="CompanyDetailPage"] [data-banner="3"]');
     const player = banner.locator('video');
     await player.waitFor({ state: 'attached' });

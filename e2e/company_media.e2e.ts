@@ -95,13 +95,9 @@ void describe('company page media', () => {
   });
 
   void it('the QR poster is not saved before its code is drawn; once drawn it saves', async () => {
-    const page = await openSignedIn(app, { extra: { ...quietHome(), Select_Province_City: { k: 'string', v: '江苏省 无锡市' } } });
     // the code's drawing library comes late, as on a slow network
     const held: (() => Promise<void>)[] = [];
-    await page.route(/\/assets\/browser-[^/]*\.js$/, (route) => void held.push(() => route.continue()));
-    const card = page.locator('[data-page="HomePage"] [data-line-card]').first();
-    await card.waitFor();
-    await card.locator('> div').first().click();
+    const page = await openCompanyFromHome(app, {}, (p) => p.route(/\/assets\/browser-[^/]*\.js$/, (route) => void held.push(() => route.continue())));
     await company(page).getByRole('tab', { name: '基本资料' }).click();
     const qr = company(page).locator('[data-section="qr"]');
     await qr.getByRole('button', { name: '保存图片' }).click();
@@ -133,11 +129,7 @@ void describe('company page media', () => {
 
   void it('with a finger the video page shows its bars, seeks by the progress bar and keeps the bars while paused', async () => {
     await app.scenario({ companyVideo: 'on' });
-    const page = await openSignedIn(app, { extra: { ...quietHome(), Select_Province_City: { k: 'string', v: '江苏省 无锡市' } } });
-    await playableVideo(page, /company-banner\.mp4$/);
-    const card = page.locator('[data-page="HomePage"] [data-line-card]').first();
-    await card.waitFor();
-    await card.locator('> div').first().click();
+    const page = await openCompanyFromHome(app, {}, (p) => playableVideo(p, /company-banner\.mp4$/));
     await company(page).locator('[data-banner] [data-video]').first().click();
     const video = page.locator('[data-page="CompanyVideoPage"]');
     const layer = video.locator('[data-controls]');
