@@ -831,7 +831,7 @@ export async function simHostStateIs(page: Page, key: string, value: unknown): P
 }
 
 /** Signs a shipper in (home city Wuxi) and opens the company of the home page's first promoted line. */
-export async function openCompanyFromHome(app: AppUnderTest, extra: Record<string, StoredPref> = {}, prepare?: (page: Page) => Promise<void>): Promise<Page> {
+export async function openCompanyFromHome(app: AppUnderTest, extra: Record<string, StoredPref> = {}, prepare?: (page: Page) => Promise<unknown>): Promise<Page> {
   const page = await openSignedIn(app, { extra: { ...quietHome(), Select_Province_City: { k: 'string', v: '江苏省 无锡市' }, ...extra } });
   // routes the company page's loads go through are set before it opens
   await prepare?.(page);
