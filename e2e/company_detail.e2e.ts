@@ -8,7 +8,7 @@
 import { describe, it } from 'node:test';
 import assert from 'node:assert/strict';
 import type { Page } from 'playwright-core';
-import { appForSuite, type AppUnderTest, launchedUrls, openSignedIn, quietHome } from './harness';
+import { appForSuite, type AppUnderTest, launchedUrls, openCompanyFromHome, openSignedIn, playableVideo, quietHome } from './harness';
 
 let app: AppUnderTest;
 appForSuite((a) => (app = a));
@@ -255,6 +255,36 @@ void describe('company page sections', () => {
     await cdp.detach();
     await page.waitForTimeout(800);
     assert.equal(await active(), 1);
+  });
+
+  void it('the banner video plays without sound; a finger swipe to a picture pauses it and back resumes it', async () => {
+    await app.scenario({ companyVideo: 'on' });
+    const page = await openCompanyFromHome(app, {}, (p) => playableVideo(p, /company-banner\.mp4$/));
+    const banner = page.locator('[data-page="CompanyDetailPage"] [data-banner="3"]');
+    const player = banner.locator('video');
+    await player.waitFor({ state: 'attached' });
+    const state = () => player.evaluate((v) => [(v as HTMLVideoElement).paused, (v as HTMLVideoElement).muted]);
+    await page.waitForFunction(() => document.querySelector<HTMLVideoElement>('[data-banner] video')?.paused === false);
+    assert.deepEqual(await state(), [false, true]);
+    const box = (await banner.boundingBox())!;
+    const cdp = await page.context().newCDPSession(page);
+    const swipe = async (from: number, to: number) => {
+      const at = (x: number) => [{ x: box.x + box.width * x, y: box.y + box.height / 2 }];
+      await cdp.send('Input.dispatchTouchEvent', { type: 'touchStart', touchPoints: at(from) });
+      for (let i = 1; i <= 12; i++) {
+        await cdp.send('Input.dispatchTouchEvent', { type: 'touchMove', touchPoints: at(from + ((to - from) * i) / 12) });
+        await page.waitForTimeout(16);
+      }
+      await cdp.send('Input.dispatchTouchEvent', { type: 'touchEnd', touchPoints: [] });
+      await page.waitForTimeout(800);
+    };
+    await swipe(0.8, 0.2);
+    assert.deepEqual(await state(), [true, true]);
+    await swipe(0.2, 0.8);
+    assert.deepEqual(await state(), [false, true]);
+    await cdp.detach();
+    // a swipe is no tap: nothing opened
+    assert.equal(await page.locator('[data-page="CompanyVideoPage"], [data-page="PhotoViewPage"]').count(), 0);
   });
 });
 

@@ -5,7 +5,7 @@
 import { describe, it } from 'node:test';
 import assert from 'node:assert/strict';
 import type { Page } from 'playwright-core';
-import { appForSuite, type AppUnderTest, hostCalls, openCompanyFromHome, openSignedIn, quietHome, routeReset } from './harness';
+import { appForSuite, type AppUnderTest, hostCalls, openCompanyFromHome, openSignedIn, playableVideo, quietHome, routeReset } from './harness';
 
 let app: AppUnderTest;
 appForSuite((a) => (app = a));
@@ -94,6 +94,23 @@ void describe('company page media', () => {
     await toast(page, '提交成功');
   });
 
+  void it('the QR poster is not saved before its code is drawn; once drawn it saves', async () => {
+    // the code's drawing library comes late, as on a slow network
+    const held: (() => Promise<void>)[] = [];
+    const page = await openCompanyFromHome(app, {}, (p) => p.route(/\/assets\/browser-[^/]*\.js$/, (route) => void held.push(() => route.continue())));
+    await company(page).getByRole('tab', { name: '基本资料' }).click();
+    const qr = company(page).locator('[data-section="qr"]');
+    await qr.getByRole('button', { name: '保存图片' }).click();
+    await toast(page, '保存图片失败');
+    assert.equal((await hostCalls(page, 'lumaro/media', 'saveImage')).length, 0);
+    for (const go of held.splice(0)) await go();
+    await page.unroute(/\/assets\/browser-[^/]*\.js$/);
+    await page.waitForTimeout(500);
+    await qr.getByRole('button', { name: '保存图片' }).click();
+    await toast(page, '保存成功，去分享给朋友吧');
+    assert.equal((await hostCalls(page, 'lumaro/media', 'saveImage')).length, 1);
+  });
+
   void it('the banner video opens the company video page with its strip and volume control', async () => {
     await app.scenario({ companyVideo: 'on' });
     const page = await openCompanyFromHome(app);
@@ -108,6 +125,50 @@ void describe('company page media', () => {
     await video.getByRole('button', { name: '返回' }).click();
     await video.waitFor({ state: 'detached' });
     await company(page).waitFor();
+  });
+
+  void it('with a finger the video page shows its bars, seeks by the progress bar and keeps the bars while paused', async () => {
+    await app.scenario({ companyVideo: 'on' });
+    const page = await openCompanyFromHome(app, {}, (p) => playableVideo(p, /company-banner\.mp4$/));
+    await company(page).locator('[data-banner] [data-video]').first().click();
+    const video = page.locator('[data-page="CompanyVideoPage"]');
+    const layer = video.locator('[data-controls]');
+    await layer.waitFor();
+    const at = () => video.locator('video').evaluate((v) => ({ t: (v as HTMLVideoElement).currentTime, paused: (v as HTMLVideoElement).paused }));
+    assert.equal(await layer.getAttribute('data-hidden'), 'true');
+    const box = (await video.boundingBox())!;
+    await page.touchscreen.tap(box.x + box.width / 2, box.y + box.height * 0.3);
+    await video.locator('[data-controls][data-hidden="false"]').waitFor();
+
+    // a finger drags the progress bar to 70 %: the video follows, and the bars stay while it holds
+    const bar = (await video.getByRole('slider', { name: '进度' }).boundingBox())!;
+    const cdp = await page.context().newCDPSession(page);
+    const y = bar.y + bar.height / 2;
+    await cdp.send('Input.dispatchTouchEvent', { type: 'touchStart', touchPoints: [{ x: bar.x + 5, y }] });
+    for (let i = 1; i <= 20; i++) {
+      await cdp.send('Input.dispatchTouchEvent', { type: 'touchMove', touchPoints: [{ x: bar.x + 5 + (bar.width * 0.7 * i) / 20, y }] });
+      await page.waitForTimeout(16);
+    }
+    const seeked = (await at()).t;
+    assert.ok(seeked > 11 && seeked < 17, `at ${String(seeked)} s`);
+    await page.waitForTimeout(3300);
+    assert.equal(await layer.getAttribute('data-hidden'), 'false');
+    await cdp.send('Input.dispatchTouchEvent', { type: 'touchEnd', touchPoints: [] });
+    await cdp.detach();
+    assert.ok((await at()).t >= seeked);
+    await video.locator('[data-controls][data-hidden="true"]').waitFor({ timeout: 5000 });
+
+    // paused by a finger on the bar, the bars stay; the centre button plays again
+    await page.touchscreen.tap(box.x + box.width / 2, box.y + box.height * 0.3);
+    await video.locator('[data-controls][data-hidden="false"]').waitFor();
+    const pause = (await video.getByRole('button', { name: '暂停' }).boundingBox())!;
+    await page.touchscreen.tap(pause.x + pause.width / 2, pause.y + pause.height / 2);
+    await page.waitForTimeout(3300);
+    assert.deepEqual([(await at()).paused, await layer.getAttribute('data-hidden')], [true, 'false']);
+    const centre = (await layer.locator('button[aria-label="播放"]').first().boundingBox())!;
+    await page.touchscreen.tap(centre.x + centre.width / 2, centre.y + centre.height / 2);
+    await page.waitForTimeout(300);
+    assert.equal((await at()).paused, false);
   });
 
   void it('the company uploads, promotes and deletes its videos up to the limits', async () => {

@@ -831,8 +831,10 @@ export async function simHostStateIs(page: Page, key: string, value: unknown): P
 }
 
 /** Signs a shipper in (home city Wuxi) and opens the company of the home page's first promoted line. */
-export async function openCompanyFromHome(app: AppUnderTest, extra: Record<string, StoredPref> = {}): Promise<Page> {
+export async function openCompanyFromHome(app: AppUnderTest, extra: Record<string, StoredPref> = {}, prepare?: (page: Page) => Promise<unknown>): Promise<Page> {
   const page = await openSignedIn(app, { extra: { ...quietHome(), Select_Province_City: { k: 'string', v: '江苏省 无锡市' }, ...extra } });
+  // routes the company page's loads go through are set before it opens
+  await prepare?.(page);
   const card = page.locator('[data-page="HomePage"] [data-line-card]').first();
   await card.waitFor();
   await card.locator('> div').first().click();
@@ -893,4 +895,40 @@ export async function uploadInvoicePicture(page: Page, dialogName: string): Prom
   await dialog.locator('[data-uploaded="true"] img').waitFor();
   await dialog.getByRole('button', { name: '提交' }).click();
   await dialog.waitFor({ state: 'detached' });
+}
+
+/** Silent 8 kHz mono sound of `seconds`, which a video element plays and seeks like a clip. */
+function silentWav(seconds: number): Buffer {
+  const rate = 8000;
+  const n = rate * seconds;
+  const b = Buffer.alloc(44 + n);
+  b.write('RIFF', 0);
+  b.writeUInt32LE(36 + n, 4);
+  b.write('WAVEfmt ', 8);
+  b.writeUInt32LE(16, 16);
+  b.writeUInt16LE(1, 20);
+  b.writeUInt16LE(1, 22);
+  b.writeUInt32LE(rate, 24);
+  b.writeUInt32LE(rate, 28);
+  b.writeUInt16LE(1, 32);
+  b.writeUInt16LE(8, 34);
+  b.write('data', 36);
+  b.writeUInt32LE(n, 40);
+  b.fill(128, 44);
+  return b;
+}
+
+/**
+ * The demo's videos have no bytes: the addresses matching `url` answer `seconds` of silence,
+ * in byte ranges as a storage does, so that the player plays, loops and seeks.
+ */
+export async function playableVideo(page: Page, url: RegExp, seconds = 20): Promise<void> {
+  const clip = silentWav(seconds);
+  await page.route(url, (r) => {
+    const m = /bytes=(\d+)-(\d*)/.exec(r.request().headers()['range'] ?? '');
+    if (!m) return r.fulfill({ contentType: 'audio/wav', body: clip, headers: { 'accept-ranges': 'bytes' } });
+    const from = Number(m[1]);
+    const to = m[2] ? Number(m[2]) : clip.length - 1;
+    return r.fulfill({ status: 206, contentType: 'audio/wav', body: clip.subarray(from, to + 1), headers: { 'accept-ranges': 'bytes', 'content-range': `bytes ${String(from)}-${String(to)}/${String(clip.length)}` } });
+  });
 }

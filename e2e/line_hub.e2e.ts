@@ -215,6 +215,55 @@ void describe('line company hub', () => {
     await page.locator('[data-page="ImagePreviewPage"][data-scale="1"]').waitFor();
   });
 
+  void it('the zoomed preview moves under a finger within its edges, and stays open', async () => {
+    const page = await hub('13800000002');
+    await routeReset(page, 'ImagePreviewPage', { imageFile: 'data:image/png;base64,' + PNG.toString('base64'), imageUrl: null });
+    const preview = page.locator('[data-page="ImagePreviewPage"]');
+    const picture = preview.getByRole('img', { name: '预览' });
+    await picture.waitFor();
+    // taps count once the preview has faded in
+    await page.waitForTimeout(500);
+    const cdp = await page.context().newCDPSession(page);
+    const box = (await preview.boundingBox())!;
+    const cx = box.x + box.width / 2;
+    const cy = box.y + box.height / 2;
+    const tap = async () => {
+      await cdp.send('Input.dispatchTouchEvent', { type: 'touchStart', touchPoints: [{ x: cx, y: cy }] });
+      await cdp.send('Input.dispatchTouchEvent', { type: 'touchEnd', touchPoints: [] });
+    };
+    const drag = async (dx: number, dy: number) => {
+      await cdp.send('Input.dispatchTouchEvent', { type: 'touchStart', touchPoints: [{ x: cx, y: cy }] });
+      for (let i = 1; i <= 10; i++) await cdp.send('Input.dispatchTouchEvent', { type: 'touchMove', touchPoints: [{ x: cx + (dx * i) / 10, y: cy + (dy * i) / 10 }] });
+      // the finger rests before it lifts: no fling, whose end would take the next tap
+      await page.waitForTimeout(150);
+      await cdp.send('Input.dispatchTouchEvent', { type: 'touchEnd', touchPoints: [] });
+      await page.waitForTimeout(400);
+    };
+    await tap();
+    await page.waitForTimeout(60);
+    await tap();
+    await page.locator('[data-page="ImagePreviewPage"][data-scale="2.5"]').waitFor();
+    await page.waitForTimeout(400);
+    const before = (await picture.boundingBox())!;
+    // the double tap grew the picture from the top-left corner: a finger brings its middle in
+    await drag(-120, -150);
+    const moved = (await picture.boundingBox())!;
+    assert.ok(Math.abs(moved.x - (before.x - 120)) < 2 && Math.abs(moved.y - (before.y - 150)) < 2, `moved to ${String(moved.x)},${String(moved.y)} from ${String(before.x)},${String(before.y)}`);
+    assert.equal(await preview.count(), 1);
+    // it stops at its edges: the zoomed area's left and top edge never come inside the screen
+    await drag(400, 400);
+    const layer = (await preview.locator('[data-zoom]').boundingBox())!;
+    assert.ok(Math.abs(layer.x - box.x) < 1 && Math.abs(layer.y - box.y) < 1, `at ${String(layer.x)},${String(layer.y)}`);
+    // a double tap brings it back whole
+    await tap();
+    await page.waitForTimeout(60);
+    await tap();
+    await page.locator('[data-page="ImagePreviewPage"][data-scale="1"]').waitFor();
+    await page.waitForTimeout(400);
+    assert.equal(await preview.locator('[data-zoom]').evaluate((el) => getComputedStyle(el).transform), 'none');
+    await cdp.detach();
+  });
+
   void it('a refused detail puts the selector back; a refused photos permission explains itself', async () => {
     allowProblems(/线路详情加载失败/);
     await app.scenario({ lineHubDetail: '502' });

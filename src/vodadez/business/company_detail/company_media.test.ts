@@ -24,6 +24,7 @@ let back: FakeBack;
 let toasts: string[];
 let taken: number;
 let restore: (() => void)[];
+let clockNow: FakeClock;
 
 async function prefs(extra: Record<string, string> = {}) {
   await freshPrefs({ token: 't', commonUser: JSON.stringify({ UserId: 'U1', Mobile: '138', StoreId: 'S1' }), ...extra });
@@ -44,7 +45,7 @@ beforeEach(async () => {
   toasts = recorded.toasts;
   restore = [
     recorded.restore,
-    useClock(new FakeClock(1_000_000)),
+    useClock((clockNow = new FakeClock(1_000_000))),
     destroyEventBus,
     () => back.restore(),
     setCallRecordService({ makeCallReal: () => Promise.resolve(), tqGetPrivacyPhone: () => Promise.resolve(null) }),
@@ -291,6 +292,32 @@ describe('sharing the company page', () => {
   });
 });
 
+describe('"转发给朋友" pressed again while the share card is still uploading', () => {
+  it('draws, uploads and shares once, even after the two-second guard let the tap through; once shared a press shares again', async () => {
+    const m = await page();
+    await back.answer('GetStoreVoucherByStoreId', { records: [{ money: 1 }] });
+    const out: (() => void)[] = [];
+    const finish = () => out.splice(0).forEach((r) => r());
+    const { deps, log } = fakeDeps({ upload: () => new Promise<string>((r) => void out.push(() => r('https://oss/card.png'))) });
+    m.sharing.deps = deps;
+    const press = () => (m.canNext() ? m.sharing.forward() : Promise.resolve());
+    const first = press();
+    await flushMicrotasks();
+    await clockNow.advance(2_500);
+    const second = press();
+    await flushMicrotasks();
+    finish();
+    await Promise.all([first, second]);
+    expect(log.map((l) => l[0])).toEqual(['overlay', 'card', 'dismiss', 'record', 'mini']);
+    await clockNow.advance(2_500);
+    const third = press();
+    await flushMicrotasks();
+    finish();
+    await third;
+    expect(log.filter((l) => l[0] === 'mini')).toHaveLength(2);
+  });
+});
+
 describe('"分享海报" pressed three times in one task', () => {
   it('opens one poster dialog; once it closed, a press opens it again', async () => {
     const m = await page();
@@ -361,6 +388,33 @@ describe('the QR posters', () => {
       await clock.advance(500);
       await refused;
       expect(shown).toEqual([SAVE_FAILED, SAVED, SAVE_FAILED]);
+    } finally {
+      undo();
+    }
+  });
+
+  it('the card keeps its button away until the gallery answered, and a press that gets in saves no second picture; once saved a press saves again', async () => {
+    const clock = new FakeClock(0);
+    const undo = useClock(clock);
+    try {
+      const out: ((ok: boolean) => void)[] = [];
+      const shown: string[] = [];
+      const deps = { capture: () => Promise.resolve(new Uint8Array([1])), save: () => new Promise<boolean>((r) => void out.push(r)), toast: (t: string) => void shown.push(t) };
+      const card = new QrCardSave();
+      const first = card.save(deps);
+      await clock.advance(500);
+      // the capture is taken: the button stays away while the gallery write is out
+      expect([card.saving, out.length]).toEqual([true, 1]);
+      const second = card.save(deps);
+      await clock.advance(500);
+      out.splice(0).forEach((r) => r(true));
+      await Promise.all([first, second]);
+      expect([shown, card.saving]).toEqual([[SAVED], false]);
+      const third = card.save(deps);
+      await clock.advance(500);
+      out.splice(0).forEach((r) => r(true));
+      await third;
+      expect(shown).toEqual([SAVED, SAVED]);
     } finally {
       undo();
     }

@@ -5,6 +5,7 @@
 import { type RouteNameArg, type PageArgsOf } from '../../../../platform/navigation/page_args';
 import { fireAndForget } from '../../../../platform/fire_and_forget';
 import { logger } from '../../../../platform/logger';
+import { oneActionAtATime } from '../../../../platform/one_at_a_time';
 import type { Navigator } from '../../../../platform/navigation/navigator';
 import { companyDetailCalls as calls } from '../company_detail_calls';
 import type { ReplyOf } from '../../../global/net/bff_calls';
@@ -47,8 +48,19 @@ export class CompanyActions {
     else this.open(N.scopePublic, { lineId: textOf(line.lineId), lineName: line.lineName ?? '' });
   }
 
+  // the navigation chooser is a sheet, which the opener lets repeat: one at a time
+  private readonly chooser = oneActionAtATime();
+
+  /** The address row's and the navigation buttons' chooser, one at a time. */
   navigate(lat: string, lng: string, address: string): void {
-    this.open(N.navigationWay, { lat, lng, name: address });
+    fireAndForget(
+      this.chooser(async () => {
+        await this.nav()
+          .pushNamed(N.navigationWay, { lat, lng, name: address })
+          .catch((e: unknown) => logger.error(TAG, `${N.navigationWay} not opened`, e));
+      }),
+      TAG,
+    );
   }
 
   /** The picture viewer on `urls`, showing position `index` (from 1). */

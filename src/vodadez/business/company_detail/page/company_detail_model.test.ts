@@ -534,6 +534,19 @@ describe('what the sections open', () => {
     ]);
   });
 
+  it('the navigation chooser pressed three times in one task opens one sheet; once it closed, a press opens it again', async () => {
+    const m = await loaded();
+    nav.setRouteFactory((name, args) => (pushed.push({ name, args }), { name, kind: 'sheet', build: () => null }));
+    for (let i = 0; i < 3; i++) m.actions.navigate('31.2', '120.6', '苏州市');
+    await flushMicrotasks();
+    expect(nav.stack.map((r) => r.name)).toEqual(['root', 'CompanyDetailPage', 'NavigationWaySelectDialog']);
+    nav.pop();
+    await flushMicrotasks();
+    m.actions.navigate('31.2', '120.6', '苏州市');
+    await flushMicrotasks();
+    expect(nav.stack.map((r) => r.name)).toEqual(['root', 'CompanyDetailPage', 'NavigationWaySelectDialog']);
+  });
+
   it('the rules pop-up opens on any answer with data, also an empty list, and never on a failure', async () => {
     const m = await loaded();
     let rebuilt = 0;

@@ -68,8 +68,15 @@ export class CompanySharing {
     }
   }
 
-  /** "转发给朋友", once the page's two-second guard let the tap through. */
+  // the share in flight: a card upload may outlast the page's two-second guard
+  private readonly forwarding = {};
+
+  /** "转发给朋友", once the page's two-second guard let the tap through; one share at a time. */
   async forward(): Promise<void> {
+    await exclusive(this.forwarding, () => this.shareNow());
+  }
+
+  private async shareNow(): Promise<void> {
     const p = this.host;
     if (Object.keys(p.record.raw).length === 0) {
       shell().toast('当前公司暂无信息，无法分享');

@@ -92,20 +92,25 @@ export const SAVE_FAILED = '保存图片失败';
 export class QrCardSave extends ChangeNotifier {
   saving = false;
 
+  /**
+   * One save at a time: the button stays away from the capture until the gallery has answered,
+   * so no press can start a second picture; a press that still gets in saves nothing more.
+   */
   async save(deps: PosterSaveDeps): Promise<void> {
-    if (this.saving) return;
+    await exclusive(this, () => this.saveNow(deps));
+  }
+
+  private async saveNow(deps: PosterSaveDeps): Promise<void> {
     this.saving = true;
     this.notifyListeners();
-    await new Promise<void>((r) => clock().setTimeout(r, 500));
-    const bytes = await deps.capture().catch(() => null);
-    this.saving = false;
-    if (!this.disposed) this.notifyListeners();
-    if (!bytes || bytes.length === 0) {
-      // nothing to save: say so, and the button is back
-      deps.toast(SAVE_FAILED);
-      return;
+    try {
+      await new Promise<void>((r) => clock().setTimeout(r, 500));
+      // nothing captured says "保存图片失败" too, and the button comes back
+      await saveBytes(deps, await deps.capture().catch(() => null));
+    } finally {
+      this.saving = false;
+      if (!this.disposed) this.notifyListeners();
     }
-    await saveBytes(deps, bytes);
   }
 }
 

@@ -1,4 +1,6 @@
-import { cleanup, render } from '@testing-library/react';
+import { cleanup, fireEvent, render } from '@testing-library/react';
+import { Navigator } from '../../../../platform/navigation/navigator';
+import { flushMicrotasks } from '../../../../platform/time/clock';
 import { afterEach, describe, expect, it } from 'vitest';
 import { pageCtx } from '../company_media_test_support';
 import { MAX_FRAME_WIDTH, screen } from '../../../../platform/screen/units';
@@ -23,5 +25,23 @@ describe('the "推广码" posters in a window wider than the phone frame', () =>
     } finally {
       screen.update(was[0], was[1]);
     }
+  });
+});
+
+describe('the "推广码" poster pressed three times in one task', () => {
+  it('opens one full-screen poster; once it closed, a press opens it again', async () => {
+    const nav = new Navigator('qr-card-test');
+    nav.setRouteFactory((name, args) => ({ name, arguments: args, kind: 'dialog', build: () => null }));
+    nav.open({ name: 'page', build: () => null });
+    const card = render(<CompanyQrCard record={companyRecord({ companyName: '蓉锡物流' })} storeId="S1" address="苏州" navigator={nav} />).container;
+    const frame = card.querySelector('[data-qr-card]')!;
+    for (let i = 0; i < 3; i++) fireEvent.click(frame);
+    await flushMicrotasks();
+    expect(nav.stack.map((r) => r.name)).toEqual(['page', 'CompanySharePaperDialog']);
+    nav.pop();
+    await flushMicrotasks();
+    fireEvent.click(frame);
+    await flushMicrotasks();
+    expect(nav.stack.map((r) => r.name)).toEqual(['page', 'CompanySharePaperDialog']);
   });
 });

@@ -3,6 +3,7 @@ import { colorVar } from '../../../../platform/theme/palette';
 import { useEffect, useRef, useState } from 'react';
 import { ImageSaver } from '../../../../platform/crop/image_saver';
 import { fireAndForget } from '../../../../platform/fire_and_forget';
+import { oneActionAtATime } from '../../../../platform/one_at_a_time';
 import { type JsonMap } from '../../../../platform/json/json_read';
 import type { PageProps } from '../../../../platform/navigation/page_catalogue';
 import type { Navigator } from '../../../../platform/navigation/navigator';
@@ -54,6 +55,8 @@ const saveDeps = (capture: () => Promise<Uint8Array | null>): PosterSaveDeps => 
 });
 
 async function captureOf(layout: PosterLayout, qr: QrMatrix | null, unitPx: number): Promise<Uint8Array | null> {
+  // a poster without its code is no poster to share
+  if (!qr) return null;
   const c = document.createElement('canvas');
   await paintLayout(c, layout, qr, unitPx, window.devicePixelRatio || 1);
   return canvasPng(c);
@@ -61,6 +64,8 @@ async function captureOf(layout: PosterLayout, qr: QrMatrix | null, unitPx: numb
 
 export function CompanyQrCard({ record, storeId, address, navigator }: { record: CompanyRecord; storeId: string; address: string; navigator: Navigator }) {
   const [state] = useState(() => new QrCardSave());
+  // one full-screen poster at a time: the opener lets dialogs repeat
+  const [openOnce] = useState(() => oneActionAtATime());
   useNotifier(state);
   const qr = useQr(storeId);
   // one design unit of the phone frame, which a desktop window is wider than
@@ -74,7 +79,7 @@ export function CompanyQrCard({ record, storeId, address, navigator }: { record:
       <div
         style={{ position: 'relative', width: full.width * unitPx, margin: '0 auto', background: FRAME }}
         data-qr-card=""
-        onClick={() => fireAndForget(navigator.pushNamed(N.qrPoster, { record: record.raw, storeId, address }), TAG)}
+        onClick={() => fireAndForget(openOnce(async () => void (await navigator.pushNamed(N.qrPoster, { record: record.raw, storeId, address }))), TAG)}
       >
         <PosterCanvas layout={full} qr={qr} unitPx={unitPx} canvasRef={canvas} />
         {state.saving ? null : (

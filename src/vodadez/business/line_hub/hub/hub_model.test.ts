@@ -129,6 +129,16 @@ describe('hub entries', () => {
     expect(rig.log.filter((l) => l.startsWith('push CompanyDetailPage'))).toHaveLength(2);
   });
 
+  it('"在线客服" pressed three times in one task opens one chooser and one online page; once closed a press opens it again', async () => {
+    lines(1);
+    const m = await started();
+    rig.chooserAnswer = ['online', '王经理'];
+    await Promise.all([m.onlineService(), m.onlineService(), m.onlineService()]);
+    expect(rig.log.filter((l) => l === 'chooser' || l.startsWith('online'))).toEqual(['chooser', 'online 王经理']);
+    await m.onlineService();
+    expect(rig.log.filter((l) => l === 'chooser')).toHaveLength(2);
+  });
+
   it('opens the own company page and the online service with the manager chosen', async () => {
     lines(1);
     const m = await started();

@@ -149,7 +149,14 @@ export class HubModel extends PageModel {
     return this.alive(shell().pushNamed(N.companyDetail, { clickfrom: 8, storeId: this.user.StoreId ?? '', source: 'MyStore', lineId: '', isCanOrder: false }));
   }
 
+  /** The floating "在线客服": one chooser at a time. */
   async onlineService(): Promise<void> {
+    await exclusive(this.serviceOwner, () => this.chooseService());
+  }
+
+  private readonly serviceOwner = {};
+
+  private async chooseService(): Promise<void> {
     const chooser = this.alive(ports().supportChooser());
     shell().buttonClick(HUB_PAGE_NAME, '在线客服');
     const r = await chooser;

@@ -15,12 +15,26 @@ export function nextScale(current: number): number {
   return current > 1 ? 1 : 2.5;
 }
 
+/** An offset that keeps the picture's area, grown `zoom` times from its top-left corner, over the whole screen. */
+export function withinEdges(o: { x: number; y: number }, zoom: number, el: HTMLElement | null): { x: number; y: number } {
+  const w = el?.clientWidth ?? 0;
+  const h = el?.clientHeight ?? 0;
+  const clamp = (v: number, size: number) => Math.min(0, Math.max(Math.min(0, size - size * zoom), v));
+  return { x: clamp(o.x, w), y: clamp(o.y, h) };
+}
+
 export default function ImagePreviewPage({ args, ctx }: PageProps<PreviewArgs>) {
   // the scale the last double tap set decides the next one; a pinch moves only the zoom
   const [current, setCurrent] = useState(1);
   const [zoom, setZoom] = useState(1);
   const pointers = useRef(new Map<number, { x: number; y: number }>());
   const pinch = useRef<{ dist: number; zoom: number } | null>(null);
+  // where the zoomed picture has been moved to; a double tap sets it back
+  const [offset, setOffset] = useState({ x: 0, y: 0 });
+  const pan = useRef<{ x: number; y: number; from: { x: number; y: number }; moved: boolean } | null>(null);
+  const area = useRef<HTMLDivElement>(null);
+  // a drag ends in no tap: it neither closes the page nor counts toward a double tap
+  const dragged = useRef(false);
   const [error, setError] = useState<string | null>(null);
   const [loaded, setLoaded] = useState(false);
   const lastTap = useRef(0);
@@ -33,6 +47,10 @@ export default function ImagePreviewPage({ args, ctx }: PageProps<PreviewArgs>) 
   );
   const src = args.imageFile ?? (args.imageUrl ? args.imageUrl : null);
   const tap = () => {
+    if (dragged.current) {
+      dragged.current = false;
+      return;
+    }
     const now = Date.now();
     if (now - lastTap.current < DOUBLE_TAP_MS) {
       if (single.current) clearTimeout(single.current);
@@ -41,6 +59,7 @@ export default function ImagePreviewPage({ args, ctx }: PageProps<PreviewArgs>) 
       const n = nextScale(current);
       setCurrent(n);
       setZoom(n);
+      setOffset({ x: 0, y: 0 });
       return;
     }
     lastTap.current = now;
@@ -53,23 +72,44 @@ export default function ImagePreviewPage({ args, ctx }: PageProps<PreviewArgs>) 
   };
   const down = (e: ReactPointerEvent) => {
     pointers.current.set(e.pointerId, { x: e.clientX, y: e.clientY });
-    if (pointers.current.size === 2) pinch.current = { dist: distance(), zoom };
+    dragged.current = false;
+    if (pointers.current.size === 1) pan.current = { x: e.clientX, y: e.clientY, from: offset, moved: false };
+    if (pointers.current.size === 2) {
+      pinch.current = { dist: distance(), zoom };
+      pan.current = null;
+    }
   };
   const move = (e: ReactPointerEvent) => {
     if (!pointers.current.has(e.pointerId)) return;
     pointers.current.set(e.pointerId, { x: e.clientX, y: e.clientY });
     const p = pinch.current;
-    if (p && pointers.current.size === 2) setZoom(Math.min(4, Math.max(0.5, (p.zoom * distance()) / p.dist)));
+    if (p && pointers.current.size === 2) {
+      const z = Math.min(4, Math.max(0.5, (p.zoom * distance()) / p.dist));
+      setZoom(z);
+      setOffset((o) => withinEdges(o, z, area.current));
+      return;
+    }
+    const g = pan.current;
+    if (!g || pointers.current.size !== 1) return;
+    const dx = e.clientX - g.x;
+    const dy = e.clientY - g.y;
+    if (!g.moved && Math.abs(dx) + Math.abs(dy) < 6) return;
+    g.moved = true;
+    dragged.current = true;
+    setOffset(withinEdges({ x: g.from.x + dx, y: g.from.y + dy }, zoom, area.current));
   };
   const up = (e: ReactPointerEvent) => {
     pointers.current.delete(e.pointerId);
     if (pointers.current.size < 2) pinch.current = null;
+    if (pointers.current.size === 0) pan.current = null;
   };
   return (
     <div className={s.viewer} data-page="ImagePreviewPage" data-scale={zoom}>
       <div
+        ref={area}
         className={s.viewerImage}
-        style={{ transform: `scale(${zoom})`, touchAction: 'none' }}
+        data-zoom=""
+        style={{ transform: offset.x === 0 && offset.y === 0 && zoom === 1 ? undefined : `translate(${String(offset.x)}px, ${String(offset.y)}px) scale(${String(zoom)})`, touchAction: 'none' }}
         onClick={tap}
         onPointerDown={down}
         onPointerMove={move}
