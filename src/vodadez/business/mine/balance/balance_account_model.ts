@@ -51,6 +51,9 @@ export class BalanceAccountModel extends PageModel {
   enterpriseLinks: WalletCard[] | null = null;
   /** The balances' last load failed (refused, lost or unreadable): the page offers to ask again. */
   balanceFailed = false;
+  /** A balance load failed and none has read since on this visit: there is no figure to show. */
+  private balanceMissing = false;
+  private balanceSeen = false;
   /** The cards' last load failed: no card seen is no "no card", so nothing prompts a binding. */
   cardsFailed = false;
   // why each last failed: a tap that asks again and fails says it
@@ -69,6 +72,11 @@ export class BalanceAccountModel extends PageModel {
     private readonly ui: WalletUi,
   ) {
     super();
+  }
+
+  /** The balances never came: the cards show no figure rather than a 0 the account may not hold. */
+  get balanceUnknown(): boolean {
+    return this.balanceMissing;
   }
 
   get rechargeOpen(): boolean {
@@ -94,6 +102,11 @@ export class BalanceAccountModel extends PageModel {
     if (!isLatest()) return;
     this.balanceFailure = failure;
     this.balanceFailed = a === null;
+    if (a === null) this.balanceMissing ||= !this.balanceSeen;
+    else {
+      this.balanceSeen = true;
+      this.balanceMissing = false;
+    }
     if (a !== null && a !== 'none') this.amounts = a;
     this.notifyListeners();
   }
