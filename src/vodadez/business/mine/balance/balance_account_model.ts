@@ -249,8 +249,9 @@ export class BalanceAccountModel extends PageModel {
       return;
     }
     if (typeof r !== 'string' || r === '') return;
-    const done = await this.alive(this.ui.push(N.rechargeSuccess, { amount: r }));
-    if (done === 'success') await this.getBalanceDetail();
+    await this.alive(this.ui.push(N.rechargeSuccess, { amount: r }));
+    // the money came in however the page is left: the old figure would invite a second recharge
+    await this.getBalanceDetail();
   }
 
   async customerService(): Promise<void> {

@@ -114,6 +114,16 @@ describe('wallet home', () => {
     expect(ui.pushed[0] ?? null).toEqual(pushed);
   });
 
+  it.each([['完成', 'success'], ['the back arrow', undefined]])('a recharge that went through shows the new balance after its success page closes by %s', async (_n, closed) => {
+    env.bff.on('GetSaveBookSearchNew', () => cards([card('1')]));
+    const ui = fakeUi({ rechargeSheet: () => Promise.resolve('5000'), push: () => Promise.resolve(closed) });
+    const m = new BalanceAccountModel(false, ui);
+    await m.getBankCardList();
+    env.bff.on('GetMyPageAccountDetail', () => ({ Data: { PersonalTotalBalance: 5100 } }));
+    await m.recharge();
+    expect(m.amounts.PersonalTotalBalance).toBe('5100');
+  });
+
   it('a quick second tap on 提现 or 三方充值 opens no second sheet beside the open one; once it closes, a tap opens one again', async () => {
     env.bff.on('GetSaveBookSearchNew', () => cards([card('6214000000009876')])).on('GetMyPageAccountDetail', () => ({ Data: { PersonalCashBanlance: '10' } }));
     const closers: (() => void)[] = [];
