@@ -365,7 +365,7 @@ describe('withdrawal', () => {
 });
 
 describe('recharge', () => {
-  function rig(o: { minPay?: () => WeChartMinPayUtils } = {}) {
+  function rig(o: { minPay?: () => WeChartMinPayUtils; payWays?: () => Promise<PayWaySetModel> } = {}) {
     const pays: string[] = [];
     let listener: ((r: AlipayResp) => void) | null = null;
     const subscriptions = { open: 0 };
@@ -381,7 +381,7 @@ describe('recharge', () => {
       },
     } as unknown as AlipayKitPlatform;
     const deps: RechargeDeps = {
-      payWays: () => Promise.resolve(PayWaySetModel.allOn()),
+      payWays: o.payWays ?? (() => Promise.resolve(PayWaySetModel.allOn())),
       wechatInstalled: () => Promise.resolve(o.minPay !== undefined),
       alipay: () => kit,
       newMinPay:
@@ -415,6 +415,22 @@ describe('recharge', () => {
     m.setAmount(amount);
     await m.confirm();
     expect(toasts).toEqual([toast]);
+  });
+
+  it.each<[string, 2 | 3, Partial<PayWaySetModel>]>([
+    ['WeChat', 2, { AliNativePay: true }],
+    ['Alipay', 3, { WXNativePay: true }],
+  ])('%s chosen before the pay ways came and then taken off the sheet pays by no way the user cannot see', async (_n, way, on) => {
+    env.bff.on('CommonBank/Alipay', () => ({ Data: { payinfo: 'order' } }));
+    const started: string[] = [];
+    const { m, pays } = rig({ minPay: waitingMinPay(started), payWays: () => Promise.resolve(Object.assign(new PayWaySetModel(), on)) });
+    m.setAmount('10');
+    m.choose(way);
+    m.start();
+    await settle();
+    expect([m.showWechat, m.showAlipay]).toEqual([way !== 2, way !== 3]);
+    await m.confirm();
+    expect([toasts, started, pays, env.bff.to('CommonBank/Alipay').length]).toEqual([['请选择支付方式'], [], [], 0]);
   });
 
   it('WeChat missing gives its toast', async () => {
