@@ -61,7 +61,7 @@ export class BalanceAccountModel extends PageModel {
   private cardsFailure: unknown = null;
   /** A withdrawal or recharge sheet is open: a second one beside it could move money twice. */
   private sheetOpen = false;
-  /** The customer-service chooser, and the bind-card prompt: while one is open a tap opens no second over it. */
+  /** The customer-service chooser or the history notice, and the bind-card prompt: while one is open a tap opens no second over it. */
   private readonly chooser = {};
   private readonly prompt = {};
   private readonly balanceSeq = new LatestGate();
@@ -314,6 +314,6 @@ export class BalanceAccountModel extends PageModel {
   async historyNotice(): Promise<void> {
     const id = shell().user().UserId ?? '';
     if (id === '') return;
-    await this.alive(this.ui.historyNotice(id));
+    await exclusive(this.chooser, () => this.alive(this.ui.historyNotice(id)));
   }
 }
