@@ -13,12 +13,13 @@ import { ToolUtils } from '../../../utils/tool_utils';
 import { onlineServiceUrl } from '../../webview/webview_public';
 import { walletCalls } from '../mine_calls';
 import { walletPorts, WalletRouteNames as N } from '../mine_ports';
-import { canWithdraw, zeroAmounts, type Amounts, type WalletCard, type WalletCards } from './wallet_records';
+import { canWithdraw, decimalOf, zeroAmounts, type Amounts, type WalletCard, type WalletCards } from './wallet_records';
 import type { ReplyOf } from '../../../global/net/bff_calls';
 import { LatestGate } from '../../../../platform/latest_gate';
 import { exclusive, isActing } from '../../../../platform/one_at_a_time';
 import { shell } from '../../../shell/shell_port';
 import { toastFailure } from '../../../shell/failure_toast';
+import { UNKNOWN_TEXT } from '../../../global/net/wz_net_hand';
 
 const TAG = 'BalanceAccount';
 
@@ -216,7 +217,16 @@ export class BalanceAccountModel extends PageModel {
       if (this.disposed) return;
       if (this.balanceFailed) return toastFailure(this.balanceFailure);
     }
-    const cash = account === 'person' ? this.amounts.PersonalCashBanlance : this.amounts.EnterpriseCashBanlance;
+    const cashOf = () => (account === 'person' ? this.amounts.PersonalCashBanlance : this.amounts.EnterpriseCashBanlance);
+    let cash = cashOf();
+    // a withdrawable amount that is no number ("null" of a missing key) is no 0 either: asked again first
+    if (decimalOf(cash) === null) {
+      await this.getBalanceDetail();
+      if (this.disposed) return;
+      cash = cashOf();
+      if (this.balanceFailed) return toastFailure(this.balanceFailure);
+      if (decimalOf(cash) === null) return shell().toast(UNKNOWN_TEXT);
+    }
     if (!canWithdraw(cash)) {
       shell().toast('您当前可提现金额为0，无法提现');
       return;

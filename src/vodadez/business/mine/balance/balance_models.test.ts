@@ -270,6 +270,22 @@ describe('a card load that did not come', () => {
     expect([toasts, sheet.mock.calls.length, m.balanceFailed]).toEqual([[said], 1, false]);
   });
 
+  it.each([
+    ['a record without the withdrawable amount', {}],
+    ['a withdrawable amount that is no number', { PersonalCashBanlance: '暂无' }],
+  ])('%s: 提现 never says the withdrawable is 0; it asks again, goes on once the amount reads, and says it did not read otherwise', async (_n, record) => {
+    const sheet = vi.fn(() => Promise.resolve(undefined));
+    env.bff.on('GetSaveBookSearchNew', () => cards([card('6214000000009876')])).on('GetMyPageAccountDetail', () => ({ Data: record }));
+    const m = new BalanceAccountModel(false, fakeUi({ withdrawSheet: sheet }));
+    await m.getBankCardList();
+    await m.getBalanceDetail();
+    await m.takeOut('person');
+    expect([toasts, sheet.mock.calls.length, env.bff.to('GetMyPageAccountDetail').length]).toEqual([['未知错误'], 0, 2]);
+    env.bff.on('GetMyPageAccountDetail', () => ({ Data: { PersonalCashBanlance: '0' } }));
+    await m.takeOut('person');
+    expect([toasts, sheet.mock.calls.length]).toEqual([['未知错误', '您当前可提现金额为0，无法提现'], 0]);
+  });
+
   it('cards that came and are none still prompt the binding', async () => {
     const prompt = vi.fn(() => Promise.resolve(undefined));
     env.bff.on('GetSaveBookSearchNew', () => cards([]));
