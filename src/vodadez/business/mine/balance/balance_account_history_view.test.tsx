@@ -120,6 +120,30 @@ describe('the history wallet', () => {
     expect(t.bff.to('GetSaveBookSearchNew_History')).toHaveLength(loads);
   });
 
+  it('three taps in one go on the notice strip open one notice; once it closes, a tap opens it again', async () => {
+    t.bff.on('GetMyPageAccountDetail_History', () => ({ Data: BALANCES }));
+    t.bff.on('GetSaveBookSearchNew_History', () => ({ Data: CARDS }));
+    const restorePrefs = setDialogServices({ prefs: { setBool: () => Promise.resolve() } });
+    const nav = mountNavigator();
+    await act(async () => {
+      render(<BalanceAccountView ctx={nav.contextOf(nav.stack[0].id)!} isHistory />);
+      await flushMicrotasks(40);
+    });
+    const strip = document.querySelector('[data-history-notice]')!;
+    await act(async () => {
+      for (let i = 0; i < 3; i++) fireEvent.click(strip);
+      await flushMicrotasks(40);
+    });
+    expect(nav.stack.length).toBe(2);
+    await act(async () => {
+      nav.pop();
+      await flushMicrotasks(40);
+    });
+    await tap('[data-history-notice]');
+    expect(nav.stack.length).toBe(2);
+    restorePrefs();
+  });
+
   it.each<[string, Record<string, unknown>, boolean]>([
     ['a user with an id: the notice, and once it closes the id is marked', { UserId: '100001', UserType: 5 }, true],
     ['a record without an id: nothing', { UserType: 5 }, false],

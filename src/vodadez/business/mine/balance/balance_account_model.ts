@@ -13,12 +13,13 @@ import { ToolUtils } from '../../../utils/tool_utils';
 import { onlineServiceUrl } from '../../webview/webview_public';
 import { walletCalls } from '../mine_calls';
 import { walletPorts, WalletRouteNames as N } from '../mine_ports';
-import { canWithdraw, zeroAmounts, type Amounts, type WalletCard, type WalletCards } from './wallet_records';
+import { canWithdraw, decimalOf, zeroAmounts, type Amounts, type WalletCard, type WalletCards } from './wallet_records';
 import type { ReplyOf } from '../../../global/net/bff_calls';
 import { LatestGate } from '../../../../platform/latest_gate';
 import { exclusive, isActing } from '../../../../platform/one_at_a_time';
 import { shell } from '../../../shell/shell_port';
 import { toastFailure } from '../../../shell/failure_toast';
+import { UNKNOWN_TEXT } from '../../../global/net/wz_net_hand';
 
 const TAG = 'BalanceAccount';
 
@@ -51,6 +52,9 @@ export class BalanceAccountModel extends PageModel {
   enterpriseLinks: WalletCard[] | null = null;
   /** The balances' last load failed (refused, lost or unreadable): the page offers to ask again. */
   balanceFailed = false;
+  /** A balance load failed and none has read since on this visit: there is no figure to show. */
+  private balanceMissing = false;
+  private balanceSeen = false;
   /** The cards' last load failed: no card seen is no "no card", so nothing prompts a binding. */
   cardsFailed = false;
   // why each last failed: a tap that asks again and fails says it
@@ -58,7 +62,7 @@ export class BalanceAccountModel extends PageModel {
   private cardsFailure: unknown = null;
   /** A withdrawal or recharge sheet is open: a second one beside it could move money twice. */
   private sheetOpen = false;
-  /** The customer-service chooser, and the bind-card prompt: while one is open a tap opens no second over it. */
+  /** The customer-service chooser or the history notice, and the bind-card prompt: while one is open a tap opens no second over it. */
   private readonly chooser = {};
   private readonly prompt = {};
   private readonly balanceSeq = new LatestGate();
@@ -69,6 +73,11 @@ export class BalanceAccountModel extends PageModel {
     private readonly ui: WalletUi,
   ) {
     super();
+  }
+
+  /** The balances never came: the cards show no figure rather than a 0 the account may not hold. */
+  get balanceUnknown(): boolean {
+    return this.balanceMissing;
   }
 
   get rechargeOpen(): boolean {
@@ -94,6 +103,11 @@ export class BalanceAccountModel extends PageModel {
     if (!isLatest()) return;
     this.balanceFailure = failure;
     this.balanceFailed = a === null;
+    if (a === null) this.balanceMissing ||= !this.balanceSeen;
+    else {
+      this.balanceSeen = true;
+      this.balanceMissing = false;
+    }
     if (a !== null && a !== 'none') this.amounts = a;
     this.notifyListeners();
   }
@@ -203,7 +217,16 @@ export class BalanceAccountModel extends PageModel {
       if (this.disposed) return;
       if (this.balanceFailed) return toastFailure(this.balanceFailure);
     }
-    const cash = account === 'person' ? this.amounts.PersonalCashBanlance : this.amounts.EnterpriseCashBanlance;
+    const cashOf = () => (account === 'person' ? this.amounts.PersonalCashBanlance : this.amounts.EnterpriseCashBanlance);
+    let cash = cashOf();
+    // a withdrawable amount that is no number ("null" of a missing key) is no 0 either: asked again first
+    if (decimalOf(cash) === null) {
+      await this.getBalanceDetail();
+      if (this.disposed) return;
+      cash = cashOf();
+      if (this.balanceFailed) return toastFailure(this.balanceFailure);
+      if (decimalOf(cash) === null) return shell().toast(UNKNOWN_TEXT);
+    }
     if (!canWithdraw(cash)) {
       shell().toast('您当前可提现金额为0，无法提现');
       return;
@@ -236,8 +259,9 @@ export class BalanceAccountModel extends PageModel {
       return;
     }
     if (typeof r !== 'string' || r === '') return;
-    const done = await this.alive(this.ui.push(N.rechargeSuccess, { amount: r }));
-    if (done === 'success') await this.getBalanceDetail();
+    await this.alive(this.ui.push(N.rechargeSuccess, { amount: r }));
+    // the money came in however the page is left: the old figure would invite a second recharge
+    await this.getBalanceDetail();
   }
 
   async customerService(): Promise<void> {
@@ -300,6 +324,6 @@ export class BalanceAccountModel extends PageModel {
   async historyNotice(): Promise<void> {
     const id = shell().user().UserId ?? '';
     if (id === '') return;
-    await this.alive(this.ui.historyNotice(id));
+    await exclusive(this.chooser, () => this.alive(this.ui.historyNotice(id)));
   }
 }

@@ -40,8 +40,9 @@ export function walletUi(ctx: RouteContext): WalletUi {
 function AccountCard({ m, account }: { m: BalanceAccountModel; account: Account }) {
   const person = account === 'person';
   const a = m.amounts;
-  // the texts as received; one that is no amount (a missing value's "null") shows "--"
-  const total = amountText(person ? a.PersonalTotalBalance : a.EnterpriseTotalBalance, YUAN);
+  // the texts as received; one that is no amount (a missing value's "null"), or balances that never came, show "--"
+  const figure = (v: string) => amountText(m.balanceUnknown ? null : v, YUAN);
+  const total = figure(person ? a.PersonalTotalBalance : a.EnterpriseTotalBalance);
   const shown = m.visible[account];
   const tiles = [
     ['可提现', person ? a.PersonalCashBanlance : a.EnterpriseCashBanlance, 'cash'],
@@ -74,7 +75,7 @@ function AccountCard({ m, account }: { m: BalanceAccountModel; account: Account 
               {tile === 'onRoad' ? <span className={s.badge}>应收</span> : null}
               <img src="/assets/scmine/arrow_gery_icon.png" alt="" />
             </div>
-            <div className={s.tileValue}>{shown ? amountText(value, YUAN) : '***'}</div>
+            <div className={s.tileValue}>{shown ? figure(value) : '***'}</div>
           </button>
         ))}
       </div>

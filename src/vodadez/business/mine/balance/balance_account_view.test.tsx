@@ -146,6 +146,31 @@ describe('a failed balance load', () => {
     expect(card('person').total).toBe('1111.1');
   });
 
+  it.each(BFF_REFUSALS_AND_NO_DATA)('%s on the first load: no amount reads 0 while none came; a later failure keeps the last ones', async (_n, failure) => {
+    for (const [m, answer] of Object.entries(GOOD)) t.bff.on(m, () => answer);
+    t.bff.on('GetMyPageAccountDetail', () => {
+      throw failure();
+    });
+    await act(async () => {
+      render(<BalanceAccountView ctx={recordingRoute(pushed, {})} isHistory={false} />);
+      await flushMicrotasks(40);
+    });
+    expect([card('person').total, card('enterprise').total, card('person').tiles]).toEqual(['--', '--', ['可提现--', '在途资金应收--', '冻结资金--', '保证金--']]);
+    t.bff.on('GetMyPageAccountDetail', () => GOOD.GetMyPageAccountDetail);
+    await act(async () => {
+      fireEvent.click(document.querySelector('[data-load-failed]')!);
+      await flushMicrotasks(40);
+    });
+    t.bff.on('GetMyPageAccountDetail', () => {
+      throw failure();
+    });
+    await act(async () => {
+      fireEvent.click(document.querySelector('[data-card="person"] [data-total]')!);
+      await flushMicrotasks(40);
+    });
+    expect(card('person').total).toBe('1111.1');
+  });
+
   it.each<[string, unknown]>([
     ['the text "baseAcctNo"', { Data: 'baseAcctNo' }],
     ['the text "null"', { Data: 'null' }],

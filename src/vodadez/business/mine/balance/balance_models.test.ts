@@ -114,6 +114,16 @@ describe('wallet home', () => {
     expect(ui.pushed[0] ?? null).toEqual(pushed);
   });
 
+  it.each([['完成', 'success'], ['the back arrow', undefined]])('a recharge that went through shows the new balance after its success page closes by %s', async (_n, closed) => {
+    env.bff.on('GetSaveBookSearchNew', () => cards([card('1')]));
+    const ui = fakeUi({ rechargeSheet: () => Promise.resolve('5000'), push: () => Promise.resolve(closed) });
+    const m = new BalanceAccountModel(false, ui);
+    await m.getBankCardList();
+    env.bff.on('GetMyPageAccountDetail', () => ({ Data: { PersonalTotalBalance: 5100 } }));
+    await m.recharge();
+    expect(m.amounts.PersonalTotalBalance).toBe('5100');
+  });
+
   it('a quick second tap on 提现 or 三方充值 opens no second sheet beside the open one; once it closes, a tap opens one again', async () => {
     env.bff.on('GetSaveBookSearchNew', () => cards([card('6214000000009876')])).on('GetMyPageAccountDetail', () => ({ Data: { PersonalCashBanlance: '10' } }));
     const closers: (() => void)[] = [];
@@ -260,6 +270,22 @@ describe('a card load that did not come', () => {
     expect([toasts, sheet.mock.calls.length, m.balanceFailed]).toEqual([[said], 1, false]);
   });
 
+  it.each([
+    ['a record without the withdrawable amount', {}],
+    ['a withdrawable amount that is no number', { PersonalCashBanlance: '暂无' }],
+  ])('%s: 提现 never says the withdrawable is 0; it asks again, goes on once the amount reads, and says it did not read otherwise', async (_n, record) => {
+    const sheet = vi.fn(() => Promise.resolve(undefined));
+    env.bff.on('GetSaveBookSearchNew', () => cards([card('6214000000009876')])).on('GetMyPageAccountDetail', () => ({ Data: record }));
+    const m = new BalanceAccountModel(false, fakeUi({ withdrawSheet: sheet }));
+    await m.getBankCardList();
+    await m.getBalanceDetail();
+    await m.takeOut('person');
+    expect([toasts, sheet.mock.calls.length, env.bff.to('GetMyPageAccountDetail').length]).toEqual([['未知错误'], 0, 2]);
+    env.bff.on('GetMyPageAccountDetail', () => ({ Data: { PersonalCashBanlance: '0' } }));
+    await m.takeOut('person');
+    expect([toasts, sheet.mock.calls.length]).toEqual([['未知错误', '您当前可提现金额为0，无法提现'], 0]);
+  });
+
   it('cards that came and are none still prompt the binding', async () => {
     const prompt = vi.fn(() => Promise.resolve(undefined));
     env.bff.on('GetSaveBookSearchNew', () => cards([]));
@@ -355,7 +381,7 @@ describe('withdrawal', () => {
 });
 
 describe('recharge', () => {
-  function rig(o: { minPay?: () => WeChartMinPayUtils } = {}) {
+  function rig(o: { minPay?: () => WeChartMinPayUtils; payWays?: () => Promise<PayWaySetModel> } = {}) {
     const pays: string[] = [];
     let listener: ((r: AlipayResp) => void) | null = null;
     const subscriptions = { open: 0 };
@@ -371,7 +397,7 @@ describe('recharge', () => {
       },
     } as unknown as AlipayKitPlatform;
     const deps: RechargeDeps = {
-      payWays: () => Promise.resolve(PayWaySetModel.allOn()),
+      payWays: o.payWays ?? (() => Promise.resolve(PayWaySetModel.allOn())),
       wechatInstalled: () => Promise.resolve(o.minPay !== undefined),
       alipay: () => kit,
       newMinPay:
@@ -405,6 +431,22 @@ describe('recharge', () => {
     m.setAmount(amount);
     await m.confirm();
     expect(toasts).toEqual([toast]);
+  });
+
+  it.each<[string, 2 | 3, Partial<PayWaySetModel>]>([
+    ['WeChat', 2, { AliNativePay: true }],
+    ['Alipay', 3, { WXNativePay: true }],
+  ])('%s chosen before the pay ways came and then taken off the sheet pays by no way the user cannot see', async (_n, way, on) => {
+    env.bff.on('CommonBank/Alipay', () => ({ Data: { payinfo: 'order' } }));
+    const started: string[] = [];
+    const { m, pays } = rig({ minPay: waitingMinPay(started), payWays: () => Promise.resolve(Object.assign(new PayWaySetModel(), on)) });
+    m.setAmount('10');
+    m.choose(way);
+    m.start();
+    await settle();
+    expect([m.showWechat, m.showAlipay]).toEqual([way !== 2, way !== 3]);
+    await m.confirm();
+    expect([toasts, started, pays, env.bff.to('CommonBank/Alipay').length]).toEqual([['请选择支付方式'], [], [], 0]);
   });
 
   it('WeChat missing gives its toast', async () => {

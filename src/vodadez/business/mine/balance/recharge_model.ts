@@ -112,15 +112,17 @@ export class RechargeModel extends PageModel {
       shell().toast('请输入大于0小于等于50000金额');
       return;
     }
-    if (this.payWay === 2 || this.payWay === 3) {
+    // a way chosen before the pay ways came and then taken off the sheet is no choice any more
+    const way = this.payWay === 2 && this.showWechat ? 2 : this.payWay === 3 && this.showAlipay ? 3 : 0;
+    if (way !== 0) {
       // a tap while the last one is still handing its payment over would order a second one
       if (this.confirming) return;
       // the payment started before may still be paid: it is the only one until it has an outcome
       const held = this.handed.take(amount);
-      if (this.minPay?.isWaitWx === true || held === 'other' || (held !== null && this.payWay === 2)) return shell().toast(UNCONFIRMED_PAYMENT_TEXT);
+      if (this.minPay?.isWaitWx === true || held === 'other' || (held !== null && way === 2)) return shell().toast(UNCONFIRMED_PAYMENT_TEXT);
       this.confirming = true;
       try {
-        await (this.payWay === 2 ? this.wechat(amount) : this.alipay(amount));
+        await (way === 2 ? this.wechat(amount) : this.alipay(amount));
       } finally {
         this.confirming = false;
       }
