@@ -75,18 +75,41 @@ export class ScopeEditModel extends ScopeColumnsModel {
     }
     this.notifyListeners();
     if (this.regions.length === 0) return;
+    this.loadScopes();
+  }
+
+  /**
+   * One of the two scopes did not come: an unticked box would not mean the line does not serve
+   * there, nor a free one that no other line does, so the page offers them again instead.
+   */
+  loadFailed = false;
+
+  retryLoad(): void {
+    if (!this.loadFailed) return;
+    this.loadScopes();
+  }
+
+  private loadScopes(): void {
+    this.loadFailed = false;
+    this.notifyListeners();
+    const failed = (): false => {
+      this.loadFailed = true;
+      this.notifyListeners();
+      return false;
+    };
     const q = { lineId: this.line.lineId ?? '' };
     void this.answer(
-      this.call((signal) => calls.lineScope(q, { signal })),
-      (d) => ((this.lineScope = d?.Data ?? []), true),
+      this.call((signal) => calls.lineScope(q, { signal })).catch(() => null),
+      (d) => (d?.Data ? ((this.lineScope = d.Data), true) : failed()),
     );
     // the covered districts are no answer about the line's own scope: they never stand in its order
     void this.call((signal) => calls.coveredScope(q, { signal })).then(
       (d) => {
-        this.covered = d ?? [];
+        if (d === null) return failed();
+        this.covered = d;
         this.notifyListeners();
       },
-      () => undefined,
+      () => !this.disposed && failed(),
     );
   }
 
@@ -174,6 +197,8 @@ export class ScopeEditModel extends ScopeColumnsModel {
   }
 
   async tapAll(): Promise<void> {
+    // the boxes it would set are not on screen
+    if (this.loadFailed) return;
     if (this.anyCovered) {
       shell().simToast('已被您的其它线路所覆盖，无法全选');
       return;
