@@ -85,6 +85,17 @@ describe('the withdrawal question and the two-button confirmation', () => {
     expect(dialogCount(nav)).toBe(0);
   });
 
+  it.each(['confirm', 'confirmWithdraw'] as const)('%s: three taps on "确定" in one task run the request once', async (kind) => {
+    let answer: (ok: boolean) => void = () => undefined;
+    const { nav, runs, button } = open(kind, () => new Promise<boolean>((r) => (answer = r)));
+    act(() => {
+      for (let i = 0; i < 3; i++) button('确定').click();
+    });
+    expect(runs).toHaveLength(1);
+    await act(async () => answer(true));
+    expect(dialogCount(nav)).toBe(0);
+  });
+
   it('shows the withdrawal question on its two lines', () => {
     const { card } = open('confirmWithdraw', () => Promise.resolve(true));
     const title = card.firstElementChild as HTMLElement;

@@ -9,26 +9,23 @@ import { rootNavigator, type Navigator, type RouteHandle } from '../../../../pla
 import { showDialog, showModalBottomSheet } from '../../../../platform/overlay/dialogs';
 import { Card, DialogLayer, tap } from '../../../utils/dialogs/dialog_parts';
 import { askOnce } from '../../../utils/dialogs/ask_once';
+import { oneActionAtATime } from '../../../../platform/one_at_a_time';
 import type { ConfirmRequest } from '../line_manage_ports';
 import s from './line_manage.module.css';
 
 const TAG = 'lineDialogs';
 
-/** "确定" runs the request; the dialog closes only when it succeeded, and ignores taps meanwhile. */
+/** "确定" runs the request; the dialog closes only when it succeeded, and ignores taps meanwhile (those of one task too). */
 function useRun(req: ConfirmRequest) {
   const route = useRouteContext();
-  const [busy, setBusy] = useState(false);
-  const run = () => {
-    if (busy) return;
-    setBusy(true);
+  const [once] = useState(() => oneActionAtATime());
+  const run = () =>
     fireAndForget(
-      req.run().then((ok) => {
-        setBusy(false);
-        if (ok) route.pop();
+      once(async () => {
+        if (await req.run()) route.pop();
       }),
       TAG,
     );
-  };
   return { route, run };
 }
 
