@@ -100,7 +100,8 @@ export class ScopeEditModel extends ScopeColumnsModel {
     const q = { lineId: this.line.lineId ?? '' };
     void this.answer(
       this.call((signal) => calls.lineScope(q, { signal })).catch(() => null),
-      (d) => (d?.Data ? ((this.lineScope = d.Data), true) : failed()),
+      // an answer without its data is no answer; one without `Data` is a line without a scope
+      (d) => (d === null ? failed() : ((this.lineScope = d.Data ?? []), true)),
     );
     // the covered districts are no answer about the line's own scope: they never stand in its order
     void this.call((signal) => calls.coveredScope(q, { signal })).then(
