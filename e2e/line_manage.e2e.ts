@@ -42,6 +42,28 @@ void describe('line management', () => {
     await page.getByText('升级品质线路说明').waitFor({ state: 'detached' });
   });
 
+  void it('a card\'s buttons and its 查看 link, drawn under 32 px high, take a finger a few px beside them', async () => {
+    const page = await openList();
+    await page.setViewportSize({ width: 414, height: 896 });
+    await card(page, 501).waitFor();
+    // the 查看 link has the card's buttons close below it: their own reach takes that side
+    const controls: [Locator, boolean][] = [
+      [card(page, 501).getByRole('button', { name: '删除', exact: true }), true],
+      [page.locator('[data-tab-list="非会员线路"] [data-scope] button').first(), false],
+    ];
+    for (const [control, below] of controls) {
+      await control.scrollIntoViewIfNeeded();
+      const box = (await control.boundingBox())!;
+      const name = (await control.textContent()) ?? '';
+      assert.ok(box.height < 32, `${name} drawn ${box.height} px high`);
+      const x = box.x + box.width / 2;
+      for (const y of below ? [box.y - 5, box.y + box.height + 5] : [box.y - 5]) {
+        const hit = await page.evaluate(([px, py]) => document.elementFromPoint(px, py)?.closest('button')?.textContent ?? null, [x, y] as const);
+        assert.equal(hit, name, `a finger at ${y} beside ${name}`);
+      }
+    }
+  });
+
   void it('pins a line: the card turns at once and the line moves to the front', async () => {
     const page = await openList();
     const line = card(page, 504);
