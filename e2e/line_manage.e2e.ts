@@ -626,6 +626,23 @@ void describe('transport scope', () => {
     await card(page, 501).getByRole('button', { name: '提交审核' }).waitFor();
   });
 
+  void it('a district\'s 22 px tick box takes a finger anywhere on its row\'s height', async () => {
+    const page = await openList();
+    await page.setViewportSize({ width: 414, height: 896 });
+    await card(page, 501).getByRole('button', { name: '设置运输范围' }).click();
+    const editor = page.locator('[data-page="LineTravelEditPage"]');
+    const row = editor.locator('[data-district]').first();
+    await row.waitFor();
+    const box = (await row.locator('[data-box]').boundingBox())!;
+    const rowBox = (await row.boundingBox())!;
+    assert.ok(box.height < 32, `drawn ${box.height} px high`);
+    const x = box.x + box.width / 2;
+    for (const y of [rowBox.y + 3, rowBox.y + rowBox.height - 3]) {
+      const hit = await page.evaluate(([px, py]) => document.elementFromPoint(px, py)?.closest('button')?.getAttribute('aria-label') ?? null, [x, y] as const);
+      assert.equal(hit, `选择${(await row.getAttribute('data-district'))!}`, `a finger at ${y}`);
+    }
+  });
+
   void it('an international line changes its country; the approved line is back under audit', async () => {
     const page = await openList();
     await card(page, 507).getByRole('button', { name: /查看/ }).click();
