@@ -709,4 +709,19 @@ void describe('trunk prices', () => {
     const view = page.locator('[data-page="PriceScrollView"]');
     await view.getByText('130', { exact: true }).waitFor();
   });
+
+  void it('the app bar\'s 修改支线/送货费, drawn under 32 px high, takes a finger a few px above and below it', async () => {
+    const page = await openSignedIn(app, { phone: '13800000002', extra: quietHome() });
+    await page.setViewportSize({ width: 414, height: 896 });
+    await page.locator('[data-page="TabNavigatorPage"]').waitFor();
+    await routeReset(page, 'PriceScrollEditView');
+    const link = page.locator('[data-page="PriceScrollEditView"]').getByRole('button', { name: '修改支线/送货费' });
+    await link.waitFor();
+    const box = (await link.boundingBox())!;
+    assert.ok(box.height < 32, `drawn ${box.height} px high`);
+    for (const y of [box.y - 5, box.y + box.height + 5]) {
+      const hit = await page.evaluate(([px, py]) => document.elementFromPoint(px, py)?.closest('button')?.textContent ?? null, [box.x + box.width / 2, y] as const);
+      assert.equal(hit, '修改支线/送货费', `a finger at ${y}`);
+    }
+  });
 });
