@@ -141,3 +141,20 @@ describe.each(['GetLineZirezevo', 'GetRepeatedLineZirezevo'])('an opening %s tha
     expect(m.districtNames.map((_, i) => (m.isCovered(i) ? 'grey' : m.isSelected(i) ? 'on' : 'off'))).toEqual(['on', 'off', 'grey']);
   });
 });
+
+describe('a region list that did not come (the page fetches it)', () => {
+  it('offers a retry rather than 暂无运输范围, asks for no scope, and the retry loads it all', async () => {
+    t.bff.on('GetLineZirezevo', () => ({ Data: tree('江苏省', '无锡市', ['梁溪区']) })).on('GetRepeatedLineZirezevo', () => []);
+    const ports = fakeLineManagePorts();
+    const regions = ports.regions;
+    ports.regions = () => Promise.reject(new Error('offline'));
+    const m = new ScopeEditModel({ lineMap: { lineId: 7 }, storeData: {}, isApproved: false }, ports, () => undefined);
+    m.start();
+    await flushMicrotasks(20);
+    expect([m.loadFailed, t.bff.to('GetLineZirezevo').length]).toEqual([true, 0]);
+    ports.regions = regions;
+    m.retryLoad();
+    await flushMicrotasks(20);
+    expect([m.loadFailed, m.provinceNames.length > 0, m.isSelected(0)]).toEqual([false, true, true]);
+  });
+});

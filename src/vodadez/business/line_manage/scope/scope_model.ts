@@ -68,9 +68,13 @@ export class ScopeEditModel extends ScopeColumnsModel {
   }
 
   private async load(): Promise<void> {
+    this.loadFailed = false;
     try {
       this.regions = await this.alive(this.ports.regions());
     } catch {
+      // the region list is fetched: a lost one is offered again, not shown as 暂无运输范围
+      this.loadFailed = true;
+      this.notifyListeners();
       return;
     }
     this.notifyListeners();
@@ -86,7 +90,8 @@ export class ScopeEditModel extends ScopeColumnsModel {
 
   retryLoad(): void {
     if (!this.loadFailed) return;
-    this.loadScopes();
+    if (this.regions.length === 0) fireAndForget(this.load(), TAG);
+    else this.loadScopes();
   }
 
   private loadScopes(): void {
