@@ -64,6 +64,28 @@ void describe('line management', () => {
     await page.getByText('升级品质线路说明').waitFor({ state: 'detached' });
   });
 
+  void it('a card\'s buttons and its 查看 link, drawn under 32 px high, take a finger a few px beside them', async () => {
+    const page = await openList();
+    await page.setViewportSize({ width: 414, height: 896 });
+    await card(page, 501).waitFor();
+    // the 查看 link has the card's buttons close below it: their own reach takes that side
+    const controls: [Locator, boolean][] = [
+      [card(page, 501).getByRole('button', { name: '删除', exact: true }), true],
+      [page.locator('[data-tab-list="非会员线路"] [data-scope] button').first(), false],
+    ];
+    for (const [control, below] of controls) {
+      await control.scrollIntoViewIfNeeded();
+      const box = (await control.boundingBox())!;
+      const name = (await control.textContent()) ?? '';
+      assert.ok(box.height < 32, `${name} drawn ${box.height} px high`);
+      const x = box.x + box.width / 2;
+      for (const y of below ? [box.y - 5, box.y + box.height + 5] : [box.y - 5]) {
+        const hit = await page.evaluate(([px, py]) => document.elementFromPoint(px, py)?.closest('button')?.textContent ?? null, [x, y] as const);
+        assert.equal(hit, name, `a finger at ${y} beside ${name}`);
+      }
+    }
+  });
+
   void it('pins a line: the card turns at once and the line moves to the front', async () => {
     const page = await openList();
     const line = card(page, 504);
@@ -646,6 +668,23 @@ void describe('transport scope', () => {
     await card(page, 501).getByRole('button', { name: '提交审核' }).waitFor();
   });
 
+  void it('a district\'s 22 px tick box takes a finger anywhere on its row\'s height', async () => {
+    const page = await openList();
+    await page.setViewportSize({ width: 414, height: 896 });
+    await card(page, 501).getByRole('button', { name: '设置运输范围' }).click();
+    const editor = page.locator('[data-page="LineTravelEditPage"]');
+    const row = editor.locator('[data-district]').first();
+    await row.waitFor();
+    const box = (await row.locator('[data-box]').boundingBox())!;
+    const rowBox = (await row.boundingBox())!;
+    assert.ok(box.height < 32, `drawn ${box.height} px high`);
+    const x = box.x + box.width / 2;
+    for (const y of [rowBox.y + 3, rowBox.y + rowBox.height - 3]) {
+      const hit = await page.evaluate(([px, py]) => document.elementFromPoint(px, py)?.closest('button')?.getAttribute('aria-label') ?? null, [x, y] as const);
+      assert.equal(hit, `选择${(await row.getAttribute('data-district'))!}`, `a finger at ${y}`);
+    }
+  });
+
   void it('an international line changes its country; the approved line is back under audit', async () => {
     const page = await openList();
     await card(page, 507).getByRole('button', { name: /查看/ }).click();
@@ -711,5 +750,20 @@ void describe('trunk prices', () => {
     await routeReset(page, 'PriceScrollView');
     const view = page.locator('[data-page="PriceScrollView"]');
     await view.getByText('130', { exact: true }).waitFor();
+  });
+
+  void it('the app bar\'s 修改支线/送货费, drawn under 32 px high, takes a finger a few px above and below it', async () => {
+    const page = await openSignedIn(app, { phone: '13800000002', extra: quietHome() });
+    await page.setViewportSize({ width: 414, height: 896 });
+    await page.locator('[data-page="TabNavigatorPage"]').waitFor();
+    await routeReset(page, 'PriceScrollEditView');
+    const link = page.locator('[data-page="PriceScrollEditView"]').getByRole('button', { name: '修改支线/送货费' });
+    await link.waitFor();
+    const box = (await link.boundingBox())!;
+    assert.ok(box.height < 32, `drawn ${box.height} px high`);
+    for (const y of [box.y - 5, box.y + box.height + 5]) {
+      const hit = await page.evaluate(([px, py]) => document.elementFromPoint(px, py)?.closest('button')?.textContent ?? null, [box.x + box.width / 2, y] as const);
+      assert.equal(hit, '修改支线/送货费', `a finger at ${y}`);
+    }
   });
 });

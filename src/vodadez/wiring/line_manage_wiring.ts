@@ -4,6 +4,7 @@ import type { Navigator } from '../../platform/navigation/navigator';
 import type { Application } from '../application';
 import { setLineManagePorts } from '../business/line_manage/line_manage_ports';
 import { dialogSettings } from '../utils/dialogs/dialog_settings';
+import { askOnce } from '../utils/dialogs/ask_once';
 import { SimToast } from '../global/ui/toast';
 import { canLaunchUrl, launchUrl } from '../../platform/device/device';
 import { sanitizeDialNumber } from '../utils/tool_utils_base';
@@ -57,9 +58,12 @@ export function wireLineManageArea(_app: Application, navigator: Navigator): () 
     },
     // line pictures and team photos share one folder
     upload: async (picture) => (await import('../utils/upload_utils')).UploadOssImageFile.putObject({ fileName: `Photo${Date.now()}.jpg`, data: picture }, LINE_PICTURE_DIR),
+    // taps of one task on the grey "修改干线报价" ask once
     showNotice: (message) =>
       fireAndForget(
-        import('../utils/dialogs/notice_base_dialog').then((d) => d.showNoticeBaseDialog({ message, hideHotline: true, onKnown: (route) => route.pop() }, { navigator }).result),
+        import('../utils/dialogs/notice_base_dialog').then(
+          (d) => askOnce(`notice:${message}`, navigator, () => d.showNoticeBaseDialog({ message, hideHotline: true, onKnown: (route) => route.pop() }, { navigator })).result,
+        ),
         TAG,
       ),
     hotline: () => dialogSettings.hotlineDisplay,

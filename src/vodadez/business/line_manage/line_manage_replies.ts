@@ -241,8 +241,8 @@ export const ScopeReplies = {
   changedScope: r.level({ Data: scopeTree }),
   /** `R`: the line's whole new scope. */
   configuredScope: scopeTree,
-  /** `R`: group titles, each with its one-entry maps keyed by a country name; none when no map came. */
-  countries: r.into(r.map(), (m): CountryGroup[] => Object.entries(m ?? {}).map(([title, list]) => ({ title, countries: scopeNodes(list).map((n) => n.name) }))),
+  /** `R`: group titles, each with its one-entry maps keyed by a country name; null when no map came. */
+  countries: r.into(r.map(), (m): CountryGroup[] | null => (m === null ? null : Object.entries(m).map(([title, list]) => ({ title, countries: scopeNodes(list).map((n) => n.name) })))),
   /** Not read: a success is enough. */
   done: r.unread(),
 };

@@ -17,6 +17,7 @@ import {
   type LineActionName,
   type LineRecord,
 } from '../line_rules';
+import { HIT_AREA_FULL } from '../../../../platform/widgets/hit_area';
 import s from './line_manage.module.css';
 
 interface Props {
@@ -94,7 +95,7 @@ export function LineCard({ line, now, onAction, onOpen }: Props) {
             )}
             {toAddressOf(line)}
           </Row>
-          <div className={s.row} data-scope="">
+          <div className={`${s.row} ${s.scopeRow}`} data-scope="">
             <span className={s.label}>运输范围：</span>
             <span className={s.value}>
               {scope.international ? (
@@ -108,7 +109,7 @@ export function LineCard({ line, now, onAction, onOpen }: Props) {
               )}
             </span>
             {isScopeSet(line) && (
-              <button type="button" className={s.link} onClick={act(() => onAction('transportSet'))}>
+              <button type="button" className={`${s.link} ${HIT_AREA_FULL}`} onClick={act(() => onAction('transportSet'))}>
                 查看 ›
               </button>
             )}
@@ -119,7 +120,8 @@ export function LineCard({ line, now, onAction, onOpen }: Props) {
       {buttons.length > 0 && (
         <div className={s.buttons}>
           {buttons.map((b, i) => (
-            <button key={b.title} type="button" className={i === buttons.length - 1 ? s.orgBtn : s.whiteBtn} onClick={act(() => onAction(b.action))}>
+            // drawn 30 px high: a finger's tap a little beside still takes it, not the card under it
+            <button key={b.title} type="button" className={`${i === buttons.length - 1 ? s.orgBtn : s.whiteBtn} ${HIT_AREA_FULL}`} onClick={act(() => onAction(b.action))}>
               {b.title}
             </button>
           ))}

@@ -85,6 +85,17 @@ describe('the withdrawal question and the two-button confirmation', () => {
     expect(dialogCount(nav)).toBe(0);
   });
 
+  it.each(['confirm', 'confirmWithdraw'] as const)('%s: three taps on "确定" in one task run the request once', async (kind) => {
+    let answer: (ok: boolean) => void = () => undefined;
+    const { nav, runs, button } = open(kind, () => new Promise<boolean>((r) => (answer = r)));
+    act(() => {
+      for (let i = 0; i < 3; i++) button('确定').click();
+    });
+    expect(runs).toHaveLength(1);
+    await act(async () => answer(true));
+    expect(dialogCount(nav)).toBe(0);
+  });
+
   it('shows the withdrawal question on its two lines', () => {
     const { card } = open('confirmWithdraw', () => Promise.resolve(true));
     const title = card.firstElementChild as HTMLElement;
@@ -146,5 +157,28 @@ describe('a line dialog asked for three times in one task', () => {
       lineDialogs.confirm({ ...req, title: '确认停用' }, nav);
     });
     expect(dialogCount(nav)).toBe(2);
+  });
+});
+
+// the second tap of the double tap that opened a dialog came down before it was drawn
+describe('a press begun before a line dialog was drawn', () => {
+  const hotline = (dials: number[]) => ({ number: '400-000-0000', dial: () => void dials.push(1) });
+  it.each<[string, (nav: ReturnType<typeof mountNavigator>, seen: number[]) => void, () => Element]>([
+    ['the withdrawal "确定"', (nav, seen) => lineDialogs.confirmWithdraw({ title: '你确定要撤销\nA线的审核吗？', message: '', run: () => (seen.push(1), Promise.resolve(true)) }, nav), () => [...document.querySelectorAll('button')].find((b) => b.textContent === '确定')!],
+    ['the confirmation "确定"', (nav, seen) => lineDialogs.confirm({ title: '确认删除', message: '该线路删除后将无法恢复', run: () => (seen.push(1), Promise.resolve(true)) }, nav), () => [...document.querySelectorAll('button')].find((b) => b.textContent === '确定')!],
+    ['a pick-list row', (nav, seen) => void chooseOne(['公路运输', '铁路运输'], '公路运输', '运输方式', nav).then((v) => v !== undefined && seen.push(1)), () => [...document.querySelectorAll('button[aria-pressed]')][1]],
+    ['the quality notice hotline', (nav, seen) => lineDialogs.showQualityNotice(hotline(seen), nav), () => [...document.querySelectorAll('span')].find((x) => x.textContent === '400-000-0000')!],
+    ['the member notice hotline', (nav, seen) => lineDialogs.showMemberNotice(hotline(seen), nav), () => [...document.querySelectorAll('span')].find((x) => x.textContent === '400-000-0000')!],
+  ])('%s does nothing for it; the next press does', async (_n, open, target) => {
+    const nav = mountNavigator();
+    const seen: number[] = [];
+    fireEvent.pointerDown(document.body);
+    act(() => open(nav, seen));
+    await click(target());
+    expect([seen.length, dialogCount(nav)]).toEqual([0, 1]);
+    fireEvent.pointerDown(target());
+    await click(target());
+    await act(() => Promise.resolve());
+    expect(seen.length).toBe(1);
   });
 });

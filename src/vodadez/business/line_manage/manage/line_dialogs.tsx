@@ -7,28 +7,25 @@ import { fireAndForget } from '../../../../platform/fire_and_forget';
 import { useRouteContext } from '../../../../platform/navigation/navigator_view';
 import { rootNavigator, type Navigator, type RouteHandle } from '../../../../platform/navigation/navigator';
 import { showDialog, showModalBottomSheet } from '../../../../platform/overlay/dialogs';
-import { Card, DialogLayer, tap } from '../../../utils/dialogs/dialog_parts';
+import { AimedButton, Card, DialogLayer, tap } from '../../../utils/dialogs/dialog_parts';
 import { askOnce } from '../../../utils/dialogs/ask_once';
+import { oneActionAtATime } from '../../../../platform/one_at_a_time';
 import type { ConfirmRequest } from '../line_manage_ports';
 import s from './line_manage.module.css';
 
 const TAG = 'lineDialogs';
 
-/** "确定" runs the request; the dialog closes only when it succeeded, and ignores taps meanwhile. */
+/** "确定" (a tap begun once the dialog was drawn) runs the request; the dialog closes only when it succeeded, and ignores taps meanwhile (those of one task too). */
 function useRun(req: ConfirmRequest) {
   const route = useRouteContext();
-  const [busy, setBusy] = useState(false);
-  const run = () => {
-    if (busy) return;
-    setBusy(true);
+  const [once] = useState(() => oneActionAtATime());
+  const run = () =>
     fireAndForget(
-      req.run().then((ok) => {
-        setBusy(false);
-        if (ok) route.pop();
+      once(async () => {
+        if (await req.run()) route.pop();
       }),
       TAG,
     );
-  };
   return { route, run };
 }
 
@@ -44,9 +41,9 @@ function RemindDialog({ req }: { req: ConfirmRequest }) {
           <button type="button" className={s.dlgCancel} onClick={tap(close)}>
             取消
           </button>
-          <button type="button" className={s.dlgSure} onClick={tap(run)}>
+          <AimedButton className={s.dlgSure} onTap={run}>
             确定
-          </button>
+          </AimedButton>
         </div>
       </Card>
     </DialogLayer>
@@ -66,9 +63,9 @@ function WithdrawDialog({ req }: { req: ConfirmRequest }) {
           <button type="button" className={s.dlgCancel} onClick={tap(close)}>
             取消
           </button>
-          <button type="button" className={s.dlgSure} onClick={tap(run)}>
+          <AimedButton className={s.dlgSure} onTap={run}>
             确定
-          </button>
+          </AimedButton>
         </div>
       </Card>
     </DialogLayer>
@@ -168,10 +165,10 @@ function PickList({ options, current, title }: { options: string[]; current: str
           </button>
         </div>
         {options.map((o, i) => (
-          <button key={i} type="button" className={o === current ? s.pickOn : s.pickRow} aria-pressed={o === current} onClick={tap(() => route.pop(i))}>
+          <AimedButton key={i} className={o === current ? s.pickOn : s.pickRow} aria-pressed={o === current} onTap={() => route.pop(i)}>
             <span className={s.pickText}>{o}</span>
             <img className={s.pickBox} src={o === current ? '/assets/parity/pay_checkbox_on.png' : '/assets/parity/icon_checkbox_off.png'} alt="" />
-          </button>
+          </AimedButton>
         ))}
       </Card>
     </DialogLayer>

@@ -155,9 +155,10 @@ describe('the quote view page’s tabs and trunk-price buttons', () => {
   it.each<[string, () => unknown, string, string | null]>([
     ['quoting allowed', () => false, 'fill', null],
     ['quoting forbidden', () => true, 'fillOff', '履约线路无锡北京专线已报价，如需修改报价，请联系平台客服400-800-8888处理'],
+    // a check that did not come back is asked again, not read as forbidden
     ['the check failing', () => {
       throw new Error('网络错误');
-    }, 'fillOff', '履约线路无锡北京专线已报价，如需修改报价，请联系平台客服400-800-8888处理'],
+    }, 'fillOff', null],
   ])('%s: "修改干线报价" looks %s', async (_n, forbidden, look, notice) => {
     const c = await page(forbidden);
     const edit = button(c, '修改干线报价');

@@ -1,7 +1,7 @@
 import { afterEach, describe, expect, it } from 'vitest';
 import type { JsonMap } from '../../../../platform/json/json_read';
 import { flushMicrotasks } from '../../../../platform/time/clock';
-import { useFakeBffAndClock } from '../../../utils/fake_bff_test_support';
+import { BFF_REFUSALS, useFakeBffAndClock } from '../../../utils/fake_bff_test_support';
 import { fakeLineManagePorts, restoreLineManageShell } from '../line_manage_test_support';
 import { QuoteViewModel } from './quote_view_model';
 
@@ -12,7 +12,7 @@ const t = useFakeBffAndClock();
 const args = { kindWord: '品质', lineId: '7', lineName: '无锡北京专线', priceVersionId: 'V1' };
 
 async function open(forbidden: unknown = false) {
-  t.bff.on('IfForbiddenQuotation', () => forbidden).on('PriceList', () => ({ rows: [{ toArea: '朝阳区', toTown: '' }, { toArea: '朝阳区', toTown: '望京街道' }, { toArea: '海淀区' }] }));
+  t.bff.on('IfForbiddenQuotation', typeof forbidden === 'function' ? (forbidden as () => unknown) : () => forbidden).on('PriceList', () => ({ rows: [{ toArea: '朝阳区', toTown: '' }, { toArea: '朝阳区', toTown: '望京街道' }, { toArea: '海淀区' }] }));
   const ports = fakeLineManagePorts();
   const m = new QuoteViewModel(args, ports);
   m.start();
@@ -53,5 +53,27 @@ describe('quote view', () => {
     expect(ports.toasts).toEqual(blocked ? ['线路正在打折中，请先关闭折扣后再重新报价!'] : []);
     expect(ports.pushes.map((p) => p[0])).toEqual(blocked ? [] : ['PriceScrollEditView']);
     expect(t.bff.to('PriceList')).toHaveLength(blocked ? 1 : 2);
+  });
+});
+
+describe('a quote check that did not come back', () => {
+  it.each(BFF_REFUSALS.map(([n, e]) => [n, e] as const))('%s: no "已报价" notice; the tap asks again and goes on by the answer', async (_n, e) => {
+    const { m, ports } = await open(() => {
+      throw e();
+    });
+    expect(m.editable).toBe(false);
+    t.bff.on('IfForbiddenQuotation', () => false).on('PriceDiscountList', () => ({ rows: [] }));
+    await m.editTrunk();
+    await flushMicrotasks(10);
+    expect([ports.events.filter((x) => x.startsWith('notice')), t.bff.to('IfForbiddenQuotation').length, ports.pushes.map((p) => p[0]), m.editable]).toEqual([[], 2, ['PriceScrollEditView'], true]);
+  });
+
+  it('asked again and forbidden now: the notice, and no discount check', async () => {
+    const { m, ports } = await open(() => {
+      throw BFF_REFUSALS[1][1]();
+    });
+    t.bff.on('IfForbiddenQuotation', () => true);
+    await m.editTrunk();
+    expect([ports.events.filter((x) => x.startsWith('notice')).length, t.bff.to('PriceDiscountList').length, ports.pushes]).toEqual([1, 0, []]);
   });
 });

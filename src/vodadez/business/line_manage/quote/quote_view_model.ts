@@ -29,6 +29,8 @@ export class QuoteViewModel extends PageModel {
   rows: QuoteRow[] = [];
   product = 0;
   editable = false;
+  /** The platform's answer on changing the quote did not come: a tap asks again, no "已报价" notice. */
+  private editableUnknown = false;
   private report = true;
   private readonly gen = new LatestGate();
 
@@ -49,13 +51,18 @@ export class QuoteViewModel extends PageModel {
     fireAndForget(this.getPriceList(), TAG);
   }
 
-  private async getPzPrizeCanEdit(): Promise<void> {
+  /** True once the platform answered whether the quote may change. */
+  private async getPzPrizeCanEdit(): Promise<boolean> {
     try {
       const d = await this.call((signal) => calls.forbiddenQuotation({ lineId: this.args.lineId }, { signal }));
       this.editable = d !== true;
+      this.editableUnknown = false;
       this.notifyListeners();
+      return true;
     } catch {
-      // not editable until the platform says so
+      // not editable until the platform says so; the request stack said why
+      this.editableUnknown = true;
+      return false;
     }
   }
 
@@ -106,6 +113,7 @@ export class QuoteViewModel extends PageModel {
   }
 
   async editTrunk(): Promise<void> {
+    if (this.editableUnknown && !(await this.getPzPrizeCanEdit())) return;
     if (!this.editable) {
       this.ports.showNotice(`${this.args.kindWord}线路${this.args.lineName}已报价，如需修改报价，请联系平台客服${this.ports.hotline()}处理`);
       return;

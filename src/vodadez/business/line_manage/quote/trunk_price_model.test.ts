@@ -87,6 +87,16 @@ describe('trunk-price editor', () => {
     expect([m.fields[4], m.rows[4].freightQuotation]).toEqual(['0.', '0.']);
   });
 
+  it('a row without a quotation shows 无, and a figure typed after it is taken, not dropped', async () => {
+    t.bff.on('GetTrunkPrice', () => table().map((r, i) => (i === 13 - 1 ? { heavybubbleRatio: r.heavybubbleRatio } : r)));
+    const m = new TrunkPriceModel({ lineId: '7', priceVersionId: 'V1', productName: 0 }, fakeLineManagePorts(), () => undefined);
+    await m.start();
+    expect(m.fields[12]).toBe('无');
+    m.type(12, '无8');
+    m.type(12, '8a');
+    expect([m.fields[12], m.rows[12].freightQuotation]).toEqual(['8', '8']);
+  });
+
   it('"提交修改" checks every row, also one typed without "done", then sends the whole table once', async () => {
     const { m, ports, closed } = await open();
     m.type(2, '500');

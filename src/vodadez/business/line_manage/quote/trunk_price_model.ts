@@ -62,9 +62,12 @@ export function quoteProblem(rows: readonly QuoteRowText[], i: number, text: str
   return null;
 }
 
-/** What the editor keeps of an edit from `old` to `raw`: the shared amount rule, six characters. */
+/**
+ * What the editor keeps of an edit from `old` to `raw`: only digits and points pass (a figure typed
+ * after "无" is taken, the "无" dropped), then the shared amount rule, six characters.
+ */
 export function typedQuote(old: string, raw: string): string {
-  return amountEdit(old, raw, 2, 6);
+  return amountEdit(old, raw.replace(/[^0-9.]/g, ''), 2, 6);
 }
 
 export class TrunkPriceModel extends PageModel {

@@ -1,6 +1,6 @@
 import { afterEach, describe, expect, it } from 'vitest';
 import { flushMicrotasks } from '../../../../platform/time/clock';
-import { useFakeBffAndClock } from '../../../utils/fake_bff_test_support';
+import { BFF_REFUSALS_AND_NO_DATA, useFakeBffAndClock } from '../../../utils/fake_bff_test_support';
 import { fakeLineManagePorts, restoreLineManageShell } from '../line_manage_test_support';
 import { CountryScopeModel } from './country_scope_model';
 import { ACTION_FAILURES } from '../../../utils/action_failure_test_support';
@@ -67,5 +67,22 @@ describe.each(ACTION_FAILURES)('a country save %s', (_kind, failure, toasted) =>
     await m.save();
     await flushMicrotasks(5);
     expect([t.bff.to('AddZirezevo').length, t.bff.to('EditPfAudit').length, closed]).toEqual([2, 1, [{}]]);
+  });
+});
+
+// an empty list with no word looks like a platform without countries
+describe.each(BFF_REFUSALS_AND_NO_DATA)('a country list that is %s', (_n, failure) => {
+  it('offers a retry, which asks for the list and then the line\'s country', async () => {
+    t.bff.on('PinyinListI18n', () => {
+      throw failure();
+    }).on('GetLineZirezevo', () => ({ Data: [{ 越南: [{ 越南: [] }] }] }));
+    const m = new CountryScopeModel({ lineMap: { lineId: 9 }, storeData: {}, isApproved: false }, fakeLineManagePorts(), () => undefined);
+    m.start();
+    await flushMicrotasks(20);
+    expect([m.loadFailed, t.bff.to('GetLineZirezevo').length]).toEqual([true, 0]);
+    t.bff.on('PinyinListI18n', () => ({ Y: [{ 越南: [] }] }));
+    m.retryLoad();
+    await flushMicrotasks(20);
+    expect([m.loadFailed, m.groups, m.chosen]).toEqual([false, [{ title: 'Y', countries: ['越南'] }], ['越南']]);
   });
 });

@@ -37,11 +37,26 @@ export class CountryScopeModel extends PageModel {
     fireAndForget(this.load(), 'LineInterNationalTravelEditPage');
   }
 
+  /** The country list did not come: the page offers it again, not an empty list. */
+  loadFailed = false;
+
+  retryLoad(): void {
+    if (!this.loadFailed) return;
+    this.start();
+  }
+
   private async load(): Promise<void> {
-    let d: ReplyOf<typeof calls.countries>;
+    this.loadFailed = false;
+    this.notifyListeners();
+    let d: ReplyOf<typeof calls.countries> = null;
     try {
       d = await this.call((signal) => calls.countries(undefined, { signal }));
     } catch {
+      // said below, with the second try
+    }
+    if (d === null) {
+      this.loadFailed = true;
+      this.notifyListeners();
       return;
     }
     this.groups = d;

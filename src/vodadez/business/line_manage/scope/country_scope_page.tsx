@@ -9,6 +9,7 @@ import { CountryScopeModel } from './country_scope_model';
 import type { ScopeArgs } from './scope_model';
 import s from './scope.module.css';
 import { formLineOf } from '../line_manage_replies';
+import { LoadFailedLine } from '../../../kit/page/load_failed';
 
 const TAG = 'LineInterNationalTravelEditPage';
 
@@ -22,6 +23,7 @@ export default function LineInterNationalTravelEditPage({ args, ctx }: PageProps
   return (
     <div className={s.page} data-page="LineInterNationalTravelEditPage">
       <ScopeBar title="设置运输范围" lineName={formLineOf(args.lineMap).lineName ?? ''} navigator={ctx.navigator} />
+      {m.loadFailed && <LoadFailedLine onRetry={() => m.retryLoad()} />}
       <div className={s.countries}>
         {m.groups.map((g) => (
           <div key={g.title}>

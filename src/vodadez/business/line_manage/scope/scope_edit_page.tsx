@@ -8,6 +8,7 @@ import { lineManagePorts } from '../line_manage_ports';
 import { ScopeEditModel, type ScopeArgs } from './scope_model';
 import s from './scope.module.css';
 import { formLineOf } from '../line_manage_replies';
+import { LoadFailedLine } from '../../../kit/page/load_failed';
 
 const TAG = 'LineTravelEditPage';
 
@@ -28,7 +29,9 @@ export default function LineTravelEditPage({ args, ctx }: PageProps<ScopeArgs>) 
           区/县 <Box state={m.anyCovered ? 'grey' : m.allSelected ? 'on' : 'off'} /> <small>全选</small>
         </button>
       </div>
-      {m.provinceNames.length === 0 ? (
+      {m.loadFailed ? (
+        <LoadFailedLine onRetry={() => m.retryLoad()} />
+      ) : m.provinceNames.length === 0 ? (
         <div className={s.none}>暂无运输范围</div>
       ) : (
         <div className={s.columns}>

@@ -1,7 +1,7 @@
 import { afterEach, describe, expect, it } from 'vitest';
 import type { JsonMap } from '../../../../platform/json/json_read';
 import { flushMicrotasks } from '../../../../platform/time/clock';
-import { BFF_FAILURES, useFakeBffAndClock } from '../../../utils/fake_bff_test_support';
+import { BFF_FAILURES, BFF_REFUSALS_AND_NO_DATA, useFakeBffAndClock } from '../../../utils/fake_bff_test_support';
 import { fakeLineManagePorts, restoreLineManageShell } from '../line_manage_test_support';
 import { ScopeEditModel } from './scope_model';
 
@@ -120,5 +120,41 @@ describe.each(BFF_FAILURES)('a district tick that is %s', (_kind, failure) => {
     await m.tapOA(1);
     await flushMicrotasks(5);
     expect([t.bff.to('AddZirezevo').length, m.isSelected(1), t.bff.to('EditPfAudit').length]).toEqual([2, true, 1]);
+  });
+});
+
+// an unticked box must mean the line does not serve there, and a free one that no other line does
+describe.each(['GetLineZirezevo', 'GetRepeatedLineZirezevo'])('an opening %s that did not come back', (method) => {
+  it.each(BFF_REFUSALS_AND_NO_DATA.map(([n, e]) => [n, e] as const))('%s: the page offers a retry, not an empty scope; the retry asks both again', async (_n, e) => {
+    t.bff.on('GetLineZirezevo', () => ({ Data: tree('江苏省', '无锡市', ['梁溪区']) })).on('GetRepeatedLineZirezevo', () => tree('江苏省', '无锡市', ['新吴区']));
+    t.bff.on(method, () => {
+      throw e();
+    });
+    const m = new ScopeEditModel({ lineMap: { lineId: 7, lineName: 'A' }, storeData: { storeId: 1 }, isApproved: false }, fakeLineManagePorts(), () => undefined);
+    m.start();
+    await flushMicrotasks(20);
+    expect(m.loadFailed).toBe(true);
+    t.bff.on('GetLineZirezevo', () => ({ Data: tree('江苏省', '无锡市', ['梁溪区']) })).on('GetRepeatedLineZirezevo', () => tree('江苏省', '无锡市', ['新吴区']));
+    m.retryLoad();
+    await flushMicrotasks(20);
+    expect([m.loadFailed, t.bff.to('GetLineZirezevo').length, t.bff.to('GetRepeatedLineZirezevo').length]).toEqual([false, 2, 2]);
+    expect(m.districtNames.map((_, i) => (m.isCovered(i) ? 'grey' : m.isSelected(i) ? 'on' : 'off'))).toEqual(['on', 'off', 'grey']);
+  });
+});
+
+describe('a region list that did not come (the page fetches it)', () => {
+  it('offers a retry rather than 暂无运输范围, asks for no scope, and the retry loads it all', async () => {
+    t.bff.on('GetLineZirezevo', () => ({ Data: tree('江苏省', '无锡市', ['梁溪区']) })).on('GetRepeatedLineZirezevo', () => []);
+    const ports = fakeLineManagePorts();
+    const regions = ports.regions;
+    ports.regions = () => Promise.reject(new Error('offline'));
+    const m = new ScopeEditModel({ lineMap: { lineId: 7 }, storeData: {}, isApproved: false }, ports, () => undefined);
+    m.start();
+    await flushMicrotasks(20);
+    expect([m.loadFailed, t.bff.to('GetLineZirezevo').length]).toEqual([true, 0]);
+    ports.regions = regions;
+    m.retryLoad();
+    await flushMicrotasks(20);
+    expect([m.loadFailed, m.provinceNames.length > 0, m.isSelected(0)]).toEqual([false, true, true]);
   });
 });

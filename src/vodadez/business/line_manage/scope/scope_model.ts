@@ -68,25 +68,54 @@ export class ScopeEditModel extends ScopeColumnsModel {
   }
 
   private async load(): Promise<void> {
+    this.loadFailed = false;
     try {
       this.regions = await this.alive(this.ports.regions());
     } catch {
+      // the region list is fetched: a lost one is offered again, not shown as 暂无运输范围
+      this.loadFailed = true;
+      this.notifyListeners();
       return;
     }
     this.notifyListeners();
     if (this.regions.length === 0) return;
+    this.loadScopes();
+  }
+
+  /**
+   * One of the two scopes did not come: an unticked box would not mean the line does not serve
+   * there, nor a free one that no other line does, so the page offers them again instead.
+   */
+  loadFailed = false;
+
+  retryLoad(): void {
+    if (!this.loadFailed) return;
+    if (this.regions.length === 0) fireAndForget(this.load(), TAG);
+    else this.loadScopes();
+  }
+
+  private loadScopes(): void {
+    this.loadFailed = false;
+    this.notifyListeners();
+    const failed = (): false => {
+      this.loadFailed = true;
+      this.notifyListeners();
+      return false;
+    };
     const q = { lineId: this.line.lineId ?? '' };
     void this.answer(
-      this.call((signal) => calls.lineScope(q, { signal })),
-      (d) => ((this.lineScope = d?.Data ?? []), true),
+      this.call((signal) => calls.lineScope(q, { signal })).catch(() => null),
+      // an answer without its data is no answer; one without `Data` is a line without a scope
+      (d) => (d === null ? failed() : ((this.lineScope = d.Data ?? []), true)),
     );
     // the covered districts are no answer about the line's own scope: they never stand in its order
     void this.call((signal) => calls.coveredScope(q, { signal })).then(
       (d) => {
-        this.covered = d ?? [];
+        if (d === null) return failed();
+        this.covered = d;
         this.notifyListeners();
       },
-      () => undefined,
+      () => !this.disposed && failed(),
     );
   }
 
@@ -174,6 +203,8 @@ export class ScopeEditModel extends ScopeColumnsModel {
   }
 
   async tapAll(): Promise<void> {
+    // the boxes it would set are not on screen
+    if (this.loadFailed) return;
     if (this.anyCovered) {
       shell().simToast('已被您的其它线路所覆盖，无法全选');
       return;

@@ -184,6 +184,23 @@ describe('domestic scope editor: marks and boxes', () => {
   });
 });
 
+describe('domestic scope editor whose line scope did not come back', () => {
+  it('shows 加载失败，点击重试 in place of unticked boxes; select-all sends nothing; the retry brings the boxes', async () => {
+    t.bff.on('GetLineZirezevo', () => {
+      throw new Error('网络错误');
+    }).on('GetRepeatedLineZirezevo', () => []);
+    const root = await mount((ctx) => <LineTravelEditPage args={{ lineMap: { lineId: 7, lineName: 'A' }, storeData: { storeId: 1 }, isApproved: false }} ctx={ctx} />);
+    expect([root.querySelector('[data-load-failed]')?.textContent, root.querySelectorAll('[data-district]').length]).toEqual(['加载失败，点击重试', 0]);
+    fireEvent.click(root.querySelector('.heads button')!);
+    await act(() => flushMicrotasks(20));
+    expect(t.bff.calls.filter((c) => c.method === 'POST')).toHaveLength(0);
+    t.bff.on('GetLineZirezevo', () => ({ Data: [{ 江苏省: [{ 无锡市: [{ 滨湖区: [] }] }] }] }));
+    fireEvent.click(root.querySelector('[data-load-failed]')!);
+    await act(() => flushMicrotasks(40));
+    expect([root.querySelector('[data-load-failed]'), root.querySelector('[data-district="滨湖区"] [data-box]')?.getAttribute('data-box')]).toEqual([null, 'on']);
+  });
+});
+
 describe('international scope editor', () => {
   it('the groups with their countries, the saved one ticked; a tap moves the tick', async () => {
     t.bff.on('PinyinListI18n', () => ({ T: [{ 泰国: [] }], Y: [{ 越南: [] }, { 也门: [] }] })).on('GetLineZirezevo', () => ({ Data: [{ 越南: [{ 越南: [] }] }] }));
