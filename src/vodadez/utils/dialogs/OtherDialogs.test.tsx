@@ -340,3 +340,35 @@ describe('CallHelpDialog', () => {
     expect(dialogCount(nav)).toBe(0);
   });
 });
+
+describe('support dialogs tapped twice in one task', () => {
+  it.each([['hotline', /400-000-0000/, 'tel:4000000000'], ['manager', /客户经理/, 'tel:13800001111']])(
+    'the %s card dials once; a tap after that dials again, and the sheet stays',
+    async (_n, label, url) => {
+      install({ bff: async () => ({ Data: { ManagerName: '王经理', ManagerMobile: '13800001111' } }) });
+      const nav = mountNavigator();
+      act(() => void showSupportWaySelectDialog({ navigator: nav }));
+      await act(() => flushMicrotasks());
+      act(() => {
+        screen.getByText(label).click();
+        screen.getByText(label).click();
+      });
+      await act(() => flushMicrotasks());
+      expect(svc.named('launchUrl').map((c) => c.args[0])).toEqual([url]);
+      await click(screen.getByText(label));
+      await act(() => flushMicrotasks());
+      expect([svc.named('launchUrl').length, dialogCount(nav)]).toEqual([2, 1]);
+    },
+  );
+
+  it('CallHelpDialog: "联系客服" twice dials the hotline once and closes', async () => {
+    const nav = mountNavigator();
+    act(() => void showCallHelpDialog({ message: 'm', onCancel: (r) => r.pop(), onContact: contactHotline }, { navigator: nav }));
+    act(() => {
+      screen.getByText('联系客服').click();
+      screen.getByText('联系客服').click();
+    });
+    await act(() => flushMicrotasks());
+    expect([svc.named('launchUrl').length, dialogCount(nav)]).toEqual([1, 0]);
+  });
+});
