@@ -1,7 +1,7 @@
 import { after, before, describe, it } from 'node:test';
 import assert from 'node:assert/strict';
 import type { Page } from 'playwright-core';
-import { animationsSettled, startApp, type AppUnderTest } from './harness';
+import { animationsSettled, fingerTaps, startApp, type AppUnderTest } from './harness';
 
 const CHECK = '/dev/dialogs_check.html';
 
@@ -10,6 +10,8 @@ type ShowcaseWindow = { __lumaroShowcase: { events: string[] }; __lumaroSimHost:
 const events = (page: Page) => page.evaluate(() => (window as unknown as ShowcaseWindow).__lumaroShowcase.events.slice());
 const pressBack = (page: Page) => page.evaluate(() => (window as unknown as ShowcaseWindow).__lumaroSimHost.pressBack());
 const log = (page: Page) => page.getByTestId('showcase-log').innerText();
+const hostCalls = (page: Page) =>
+  page.evaluate(() => (window as unknown as { __lumaroSimHost: { calls: { channel: string; method: string }[] } }).__lumaroSimHost.calls.map((c) => `${c.channel} ${c.method}`));
 
 async function stored(page: Page, key: string): Promise<unknown> {
   return page.evaluate((k) => {
@@ -125,6 +127,37 @@ void describe('layout-bound widgets in Chromium', () => {
     await menu.waitFor({ state: 'detached' });
     assert.ok((await log(page)).includes('canceled'));
   });
+
+  for (const [sheet, row] of [
+    ['photo', '取消'],
+    ['share', '取消分享'],
+    ['support', '在线客服'],
+  ] as const) {
+    void it(`${sheet} sheet: a finger's second tap on its opener at the bottom, while it comes up, is not its own; a later tap on "${row}" is`, async () => {
+      for (const gapMs of [100, 150]) {
+        const page = await app.open(CHECK + `?widget=bottomOpener&sheet=${sheet}`);
+        const opener = page.getByTestId('bottom-opener');
+        await opener.waitFor();
+        const box = (await opener.boundingBox())!;
+        const at = [{ x: box.x + box.width / 2, y: box.y + box.height / 2 }];
+        const before = await hostCalls(page);
+        const cdp = await page.context().newCDPSession(page);
+        for (const wait of [gapMs, 0]) {
+          await cdp.send('Input.dispatchTouchEvent', { type: 'touchStart', touchPoints: at });
+          await cdp.send('Input.dispatchTouchEvent', { type: 'touchEnd', touchPoints: [] });
+          await page.waitForTimeout(wait);
+        }
+        await cdp.detach();
+        await animationsSettled(page);
+        await page.waitForTimeout(300);
+        // nothing asked of the host (a permission, the camera, WeChat, the dialler) and nothing answered
+        assert.deepEqual((await hostCalls(page)).slice(before.length), [], `gap ${gapMs}`);
+        assert.ok(!(await log(page)).includes(`${sheet} →`), `gap ${gapMs}: ${await log(page)}`);
+        await fingerTaps(page, page.getByText(row).first(), 0, 1);
+        await page.waitForFunction((want) => document.querySelector('[data-testid="showcase-log"]')?.textContent?.includes(want), `${sheet} →`);
+      }
+    });
+  }
 
   void it('expandable text: cut to three lines with "… 全文", expanded with " 收起", numbers tappable', async () => {
     const page = await app.open(CHECK + '?widget=expandable');

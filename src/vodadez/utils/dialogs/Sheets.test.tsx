@@ -1,11 +1,13 @@
-import { act } from '@testing-library/react';
+import { act, cleanup, fireEvent } from '@testing-library/react';
+import { openFromButton } from '../../../platform/overlay/barrier_test_support';
+import { showModalBottomSheet } from '../../../platform/overlay/dialogs';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { toastLayer } from '../../../platform/overlay/toast_layer';
 import { flushMicrotasks } from '../../../platform/time/clock';
 import { click, dialogCount, fakeServices, mountNavigator, pressBack, resetToasts, screen, toastMessages } from './dialog_test_support';
 import type { DialogServices, PermissionName } from './dialog_services';
-import { showPhotoSourceDialog } from './phone_mutil_image_select_dialog';
-import { showShareBillDialog, showShareOutDialog } from './share_bottom_dialog';
+import { PhotoTakeOrSelectImageSelectDialog, showPhotoSourceDialog } from './phone_mutil_image_select_dialog';
+import { ShareBillDialog, shareOutDialog, showShareBillDialog, showShareOutDialog } from './share_bottom_dialog';
 
 let svc: ReturnType<typeof fakeServices>;
 function install(over: Partial<DialogServices> = {}) {
@@ -222,5 +224,29 @@ describe('share sheets tapped twice in one task', () => {
     expect(svc.named('copyText')).toHaveLength(1);
     expect(shown.mock.calls.filter(([o]) => o.message === '链接复制完成，请前往浏览器访问查看')).toHaveLength(1);
     shown.mockRestore();
+  });
+});
+
+describe('a sheet and the second tap of the double tap that opened it', () => {
+  const bill = { title: '甲公司电子面单', description: '发货人…', url: 'https://x.cn/w?id=1' };
+  it.each([
+    ['the photo source', () => <PhotoTakeOrSelectImageSelectDialog />, ['拍照', '选择照片', '取消']],
+    ['shareOutDialog', () => shareOutDialog(receipt), ['微信', '朋友圈', '取消分享']],
+    ['ShareBillDialog', () => ShareBillDialog(bill), ['微信', '复制链接']],
+  ])('%s takes none of its rows from it, and each from a tap begun once it is up', async (_n, body, rows) => {
+    install({ requestPermission: async () => false });
+    for (const row of rows) {
+      cleanup();
+      const { nav, tap } = openFromButton(showModalBottomSheet, body, true);
+      await tap();
+      await act(async () => void fireEvent.click(screen.getByText(row)));
+      await act(() => flushMicrotasks());
+      expect([row, nav.stack.length, svc.calls.filter((c) => c.name !== 'dismissPermissionNote').length]).toEqual([row, 2, 0]);
+      fireEvent.pointerDown(screen.getByText(row));
+      await act(async () => void fireEvent.click(screen.getByText(row)));
+      await act(() => flushMicrotasks());
+      expect([row, svc.calls.length > 0 || nav.stack.length === 1]).toEqual([row, true]);
+      svc.calls.length = 0;
+    }
   });
 });

@@ -168,6 +168,16 @@ export const WIDGET_DEMOS: Record<string, WidgetDemo> = {
   ),
   // several texts drawn in one commit, on a tap, as a page of posts is
   expandables: (_nav, q) => <ExpandableStack count={Number(q.get('count') ?? 8)} />,
+  // an opener at the screen's bottom, where the sheet it opens comes up under a second tap
+  bottomOpener: (nav, q, report) => {
+    const name = q.get('sheet') ?? 'photo';
+    const open = () => fireAndForget(SHOWCASE[name](nav, q, report).then((r) => report(`${name} → ${r === undefined ? 'undefined' : JSON.stringify(r)}`)), 'showcase');
+    return (
+      <button type="button" data-testid="bottom-opener" onClick={open} style={{ position: 'fixed', left: 0, right: 0, bottom: 0, height: 64 }}>
+        打开
+      </button>
+    );
+  },
   pdf: async (nav, q) => {
     const bytes = samplePdf(3);
     setPdfDeps({

@@ -5,6 +5,7 @@ import { showModalBottomSheet, type DialogOptions } from '../../../platform/over
 import { toastLayer } from '../../../platform/overlay/toast_layer';
 import type { RouteContext } from '../../../platform/navigation/navigator';
 import { logger } from '../../../platform/logger';
+import { AimedButton, AimedSheet } from './dialog_parts';
 import { dialogServices, type DialogServices } from './dialog_services';
 import s from './sheets.module.css';
 
@@ -62,17 +63,17 @@ export function PhotoTakeOrSelectImageSelectDialog() {
     );
   };
   return (
-    <div className={s.photoRows}>
-      <button type="button" className={s.photoRow} onClick={run(takePhoto)}>
+    <AimedSheet className={s.photoRows}>
+      <AimedButton className={s.photoRow} onTap={run(takePhoto)}>
         拍照
-      </button>
-      <button type="button" className={s.photoRow} onClick={run(openGallery)}>
+      </AimedButton>
+      <AimedButton className={s.photoRow} onTap={run(openGallery)}>
         选择照片
-      </button>
-      <button type="button" className={s.photoRow} onClick={() => route.pop(CANCEL)}>
+      </AimedButton>
+      <AimedButton className={s.photoRow} onTap={() => route.pop(CANCEL)}>
         取消
-      </button>
-    </div>
+      </AimedButton>
+    </AimedSheet>
   );
 }
 
