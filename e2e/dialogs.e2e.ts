@@ -159,6 +159,44 @@ void describe('layout-bound widgets in Chromium', () => {
     });
   }
 
+  void it('slide actions with a finger: slow to 40 % springs back, slow to 60 % opens, a quick flick opens, no drag goes past open or closed', async () => {
+    const page = await app.open(CHECK + '?widget=slide');
+    const row = page.getByTestId('slide-row');
+    await row.waitFor();
+    const box = (await row.boundingBox())!;
+    const width = 141 / 2;
+    const shift = async () => (await row.boundingBox())!.x - box.x;
+    const cdp = await page.context().newCDPSession(page);
+    const at = (x: number) => [{ x, y: box.y + box.height / 2 }];
+    // a finger from near the edge it leaves, `dx` in `steps` moves `stepMs` apart, held `holdMs`, lifted
+    const drag = async (dx: number, steps: number, stepMs: number, holdMs: number) => {
+      const x0 = dx < 0 ? box.x + box.width - 30 : box.x + 30;
+      await cdp.send('Input.dispatchTouchEvent', { type: 'touchStart', touchPoints: at(x0) });
+      for (let i = 1; i <= steps; i++) {
+        await cdp.send('Input.dispatchTouchEvent', { type: 'touchMove', touchPoints: at(x0 + (dx * i) / steps) });
+        if (stepMs) await page.waitForTimeout(stepMs);
+      }
+      if (holdMs) await page.waitForTimeout(holdMs);
+      await cdp.send('Input.dispatchTouchEvent', { type: 'touchEnd', touchPoints: [] });
+      await animationsSettled(page);
+      await page.waitForTimeout(350);
+    };
+    await drag(-0.4 * width, 14, 40, 120);
+    assert.ok(Math.abs(await shift()) < 1, `40 % springs back, at ${await shift()}`);
+    await drag(-0.6 * width, 14, 40, 120);
+    assert.ok(Math.abs((await shift()) + width) < 1, `60 % opens, at ${await shift()}`);
+    await drag(-40, 8, 0, 0);
+    assert.ok(Math.abs((await shift()) + width) < 1, `left past open stays open, at ${await shift()}`);
+    await drag(width + 40, 14, 40, 120);
+    assert.ok(Math.abs(await shift()) < 1, `right past closed closes, at ${await shift()}`);
+    // about 25 px in two moves of a CDP round trip each: several hundred px/s, under half the width
+    await drag(-0.35 * width, 2, 0, 0);
+    assert.ok(Math.abs((await shift()) + width) < 1, `a quick flick opens, at ${await shift()}`);
+    await cdp.detach();
+    await page.getByTestId('slide-delete').click();
+    assert.ok((await log(page)).includes('delete'));
+  });
+
   void it('expandable text: cut to three lines with "… 全文", expanded with " 收起", numbers tappable', async () => {
     const page = await app.open(CHECK + '?widget=expandable');
     const box = page.getByTestId('expandable');
