@@ -128,6 +128,22 @@ void describe('layout-bound widgets in Chromium', () => {
     assert.ok((await log(page)).includes('canceled'));
   });
 
+  void it('share sheet: "取消分享" takes a finger 20 px above or below its middle', async () => {
+    for (const dy of [-20, 20]) {
+      const page = await app.open(CHECK + '?dialog=share');
+      const cancel = page.getByText('取消分享');
+      await cancel.waitFor();
+      await animationsSettled(page);
+      const box = (await cancel.boundingBox())!;
+      const cdp = await page.context().newCDPSession(page);
+      const at = [{ x: box.x + box.width / 2, y: box.y + box.height / 2 + dy }];
+      await cdp.send('Input.dispatchTouchEvent', { type: 'touchStart', touchPoints: at });
+      await cdp.send('Input.dispatchTouchEvent', { type: 'touchEnd', touchPoints: [] });
+      await cdp.detach();
+      await page.waitForFunction(() => document.querySelector('[data-testid="showcase-log"]')?.textContent?.includes('share → "cancel"'), undefined, { timeout: 3000 });
+    }
+  });
+
   for (const [sheet, row] of [
     ['photo', '取消'],
     ['share', '取消分享'],
