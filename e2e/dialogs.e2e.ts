@@ -1,7 +1,7 @@
 import { after, before, describe, it } from 'node:test';
 import assert from 'node:assert/strict';
 import type { Page } from 'playwright-core';
-import { animationsSettled, reachesAround, startApp, type AppUnderTest } from './harness';
+import { animationsSettled, fingerTaps, reachesAround, startApp, type AppUnderTest } from './harness';
 
 const CHECK = '/dev/dialogs_check.html';
 
@@ -10,6 +10,8 @@ type ShowcaseWindow = { __lumaroShowcase: { events: string[] }; __lumaroSimHost:
 const events = (page: Page) => page.evaluate(() => (window as unknown as ShowcaseWindow).__lumaroShowcase.events.slice());
 const pressBack = (page: Page) => page.evaluate(() => (window as unknown as ShowcaseWindow).__lumaroSimHost.pressBack());
 const log = (page: Page) => page.getByTestId('showcase-log').innerText();
+const hostCalls = (page: Page) =>
+  page.evaluate(() => (window as unknown as { __lumaroSimHost: { calls: { channel: string; method: string }[] } }).__lumaroSimHost.calls.map((c) => `${c.channel} ${c.method}`));
 
 async function stored(page: Page, key: string): Promise<unknown> {
   return page.evaluate((k) => {
@@ -134,6 +136,91 @@ void describe('layout-bound widgets in Chromium', () => {
     await page.mouse.click(20, 800);
     await menu.waitFor({ state: 'detached' });
     assert.ok((await log(page)).includes('canceled'));
+  });
+
+  void it('share sheet: "取消分享" takes a finger 20 px above or below its middle', async () => {
+    for (const dy of [-20, 20]) {
+      const page = await app.open(CHECK + '?dialog=share');
+      const cancel = page.getByText('取消分享');
+      await cancel.waitFor();
+      await animationsSettled(page);
+      const box = (await cancel.boundingBox())!;
+      const cdp = await page.context().newCDPSession(page);
+      const at = [{ x: box.x + box.width / 2, y: box.y + box.height / 2 + dy }];
+      await cdp.send('Input.dispatchTouchEvent', { type: 'touchStart', touchPoints: at });
+      await cdp.send('Input.dispatchTouchEvent', { type: 'touchEnd', touchPoints: [] });
+      await cdp.detach();
+      await page.waitForFunction(() => document.querySelector('[data-testid="showcase-log"]')?.textContent?.includes('share → "cancel"'), undefined, { timeout: 3000 });
+    }
+  });
+
+  for (const [sheet, row] of [
+    ['photo', '取消'],
+    ['share', '取消分享'],
+    ['support', '在线客服'],
+  ] as const) {
+    void it(`${sheet} sheet: a finger's second tap on its opener at the bottom, while it comes up, is not its own; a later tap on "${row}" is`, async () => {
+      for (const gapMs of [100, 150]) {
+        const page = await app.open(CHECK + `?widget=bottomOpener&sheet=${sheet}`);
+        const opener = page.getByTestId('bottom-opener');
+        await opener.waitFor();
+        const box = (await opener.boundingBox())!;
+        const at = [{ x: box.x + box.width / 2, y: box.y + box.height / 2 }];
+        const before = await hostCalls(page);
+        const cdp = await page.context().newCDPSession(page);
+        for (const wait of [gapMs, 0]) {
+          await cdp.send('Input.dispatchTouchEvent', { type: 'touchStart', touchPoints: at });
+          await cdp.send('Input.dispatchTouchEvent', { type: 'touchEnd', touchPoints: [] });
+          await page.waitForTimeout(wait);
+        }
+        await cdp.detach();
+        await animationsSettled(page);
+        await page.waitForTimeout(300);
+        // nothing asked of the host (a permission, the camera, WeChat, the dialler) and nothing answered
+        assert.deepEqual((await hostCalls(page)).slice(before.length), [], `gap ${gapMs}`);
+        assert.ok(!(await log(page)).includes(`${sheet} →`), `gap ${gapMs}: ${await log(page)}`);
+        await fingerTaps(page, page.getByText(row).first(), 0, 1);
+        await page.waitForFunction((want) => document.querySelector('[data-testid="showcase-log"]')?.textContent?.includes(want), `${sheet} →`);
+      }
+    });
+  }
+
+  void it('slide actions with a finger: slow to 40 % springs back, slow to 60 % opens, a quick flick opens, no drag goes past open or closed', async () => {
+    const page = await app.open(CHECK + '?widget=slide');
+    const row = page.getByTestId('slide-row');
+    await row.waitFor();
+    const box = (await row.boundingBox())!;
+    const width = 141 / 2;
+    const shift = async () => (await row.boundingBox())!.x - box.x;
+    const cdp = await page.context().newCDPSession(page);
+    const at = (x: number) => [{ x, y: box.y + box.height / 2 }];
+    // a finger from near the edge it leaves, `dx` in `steps` moves `stepMs` apart, held `holdMs`, lifted
+    const drag = async (dx: number, steps: number, stepMs: number, holdMs: number) => {
+      const x0 = dx < 0 ? box.x + box.width - 30 : box.x + 30;
+      await cdp.send('Input.dispatchTouchEvent', { type: 'touchStart', touchPoints: at(x0) });
+      for (let i = 1; i <= steps; i++) {
+        await cdp.send('Input.dispatchTouchEvent', { type: 'touchMove', touchPoints: at(x0 + (dx * i) / steps) });
+        if (stepMs) await page.waitForTimeout(stepMs);
+      }
+      if (holdMs) await page.waitForTimeout(holdMs);
+      await cdp.send('Input.dispatchTouchEvent', { type: 'touchEnd', touchPoints: [] });
+      await animationsSettled(page);
+      await page.waitForTimeout(350);
+    };
+    await drag(-0.4 * width, 14, 40, 120);
+    assert.ok(Math.abs(await shift()) < 1, `40 % springs back, at ${await shift()}`);
+    await drag(-0.6 * width, 14, 40, 120);
+    assert.ok(Math.abs((await shift()) + width) < 1, `60 % opens, at ${await shift()}`);
+    await drag(-40, 8, 0, 0);
+    assert.ok(Math.abs((await shift()) + width) < 1, `left past open stays open, at ${await shift()}`);
+    await drag(width + 40, 14, 40, 120);
+    assert.ok(Math.abs(await shift()) < 1, `right past closed closes, at ${await shift()}`);
+    // about 25 px in two moves of a CDP round trip each: several hundred px/s, under half the width
+    await drag(-0.35 * width, 2, 0, 0);
+    assert.ok(Math.abs((await shift()) + width) < 1, `a quick flick opens, at ${await shift()}`);
+    await cdp.detach();
+    await page.getByTestId('slide-delete').click();
+    assert.ok((await log(page)).includes('delete'));
   });
 
   void it('expandable text: cut to three lines with "… 全文", expanded with " 收起", numbers tappable', async () => {

@@ -145,6 +145,37 @@ void describe('login roads in Chromium', () => {
     assert.equal(await page.locator(TABS).count(), 0);
   });
 
+  void it('a code request answered with a long notice: "已发送 60" at once, the card scrolls under a finger, a tap closes it', async () => {
+    const notice = '尊敬的用户，' + '本平台短信通道繁忙，验证码可能延迟送达，请耐心等待。'.repeat(60);
+    await app.scenario({ smsNotice: notice });
+    const page = await openApp(app);
+    await returningDevice(page);
+    await page.getByPlaceholder('请输入手机号').fill('13800000001');
+    await page.getByRole('button', { name: '获取验证码' }).click();
+    const dialog = page.getByTestId('login-error-dialog');
+    await dialog.waitFor();
+    assert.equal(await page.getByText('已发送 60').count(), 1);
+    assert.equal(await page.getByRole('button', { name: '获取验证码' }).count(), 0);
+    await page.waitForTimeout(400);
+    const box = (await dialog.boundingBox())!;
+    const top = () => dialog.evaluate((el) => el.scrollTop);
+    assert.ok((await dialog.evaluate((el) => el.scrollHeight - el.clientHeight)) > 0, 'the card is taller than the screen');
+    const cdp = await page.context().newCDPSession(page);
+    const at = (y: number) => [{ x: box.x + box.width / 2, y }];
+    await cdp.send('Input.dispatchTouchEvent', { type: 'touchStart', touchPoints: at(box.y + box.height - 100) });
+    for (let i = 1; i <= 10; i++) await cdp.send('Input.dispatchTouchEvent', { type: 'touchMove', touchPoints: at(box.y + box.height - 100 - i * 40) });
+    await cdp.send('Input.dispatchTouchEvent', { type: 'touchEnd', touchPoints: [] });
+    // a tap during the fling only stops it, as on a phone: wait until it has come to rest
+    for (let last = -1, now = await top(); now !== last; last = now, now = await top()) await page.waitForTimeout(250);
+    assert.ok((await top()) > 100, `scrolled to ${await top()}`);
+    assert.equal(await dialog.count(), 1, 'a scroll does not close it');
+    await cdp.send('Input.dispatchTouchEvent', { type: 'touchStart', touchPoints: at(box.y + box.height / 2) });
+    await cdp.send('Input.dispatchTouchEvent', { type: 'touchEnd', touchPoints: [] });
+    await cdp.detach();
+    await dialog.waitFor({ state: 'detached' });
+    assert.equal(await page.getByText(/已发送 \d+/).count(), 1);
+  });
+
   void it('password login of the line company reaches the tabs without the showcase', async () => {
     const page = await openApp(app);
     await returningDevice(page);

@@ -165,13 +165,13 @@ describe('SMS-code login page', () => {
     expect(smsLoginProblem(phone, code, consent)).toBe(problem);
   });
 
-  it('counts down from the first tick after a sent code and offers the button again at 0', async () => {
+  it('counts down from 60 once a code is sent and offers the button again at 0', async () => {
     const m = smsModel();
     m.setPhone('13800000001');
     m.requestCode();
     await settle();
     expect(ui.events).toContain('native:验证码已经发送，请注意接收！');
-    expect(m.countdown).toBe(0);
+    expect(m.countdown).toBe(60);
     await settle(1000);
     expect(m.countdown).toBe(59);
     m.requestCode();
@@ -179,6 +179,22 @@ describe('SMS-code login page', () => {
     await settle(59_000);
     expect(m.countdown).toBe(0);
     expect(m.countdownRunning).toBe(false);
+  });
+
+  it('one code request at a time: presses while it is out send nothing; once sent the button reads "已发送 60" at once', async () => {
+    rig.fake.on('POST', /SendLoginCode/, { body: { Status: '1', Message: '', Data: { Data: { msg: '' } } }, delayMs: 300 });
+    const m = smsModel();
+    m.setPhone('13800000001');
+    m.requestCode();
+    m.requestCode();
+    await settle(100);
+    m.requestCode();
+    await settle(200);
+    expect(rig.fake.find('SendLoginCode')).toHaveLength(1);
+    expect(m.countdown).toBe(60);
+    m.requestCode();
+    await settle(500);
+    expect([rig.fake.find('SendLoginCode').length, m.countdown]).toEqual([1, 60]);
   });
 
   it('a code request with a message shows it in the error dialog and still counts down', async () => {

@@ -1,4 +1,6 @@
-import { act } from '@testing-library/react';
+import { act, fireEvent } from '@testing-library/react';
+import { openFromButton } from '../../../platform/overlay/barrier_test_support';
+import { showModalBottomSheet } from '../../../platform/overlay/dialogs';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { logger } from '../../../platform/logger';
 import type { Navigator } from '../../../platform/navigation/navigator';
@@ -9,7 +11,7 @@ import type { DialogServices } from './dialog_services';
 import { netUpdateMessageFromPermission, showLinesShowOwnerDialog, showLocationAuthHomeCheckDialog, showNetUpdateMessage } from './lins_show_owner_dialog';
 import { showOutPutExcelSuccessDialog, showOutPutOrderExcelSuccessDialog } from './output_excel_success_dialog';
 import { showCommonPayResCheckDialog } from './pay_res_check_dialog';
-import { CUSTOMER_MANAGER_PATH, contactHotline, showCallHelpDialog, showSupportWaySelectDialog } from './support_agent_dialog';
+import { CUSTOMER_MANAGER_PATH, SupportWayModel, contactHotline, showCallHelpDialog, showSupportWaySelectDialog, supportWaySelectDialog } from './support_agent_dialog';
 
 let svc: ReturnType<typeof fakeServices>;
 function install(over: Partial<DialogServices> = {}) {
@@ -338,5 +340,53 @@ describe('CallHelpDialog', () => {
     await act(() => flushMicrotasks());
     expect(svc.named('launchUrl')[0].args[0]).toBe('tel:4000000000');
     expect(dialogCount(nav)).toBe(0);
+  });
+});
+
+describe('support dialogs tapped twice in one task', () => {
+  it.each([['hotline', /400-000-0000/, 'tel:4000000000'], ['manager', /客户经理/, 'tel:13800001111']])(
+    'the %s card dials once; a tap after that dials again, and the sheet stays',
+    async (_n, label, url) => {
+      install({ bff: async () => ({ Data: { ManagerName: '王经理', ManagerMobile: '13800001111' } }) });
+      const nav = mountNavigator();
+      act(() => void showSupportWaySelectDialog({ navigator: nav }));
+      await act(() => flushMicrotasks());
+      act(() => {
+        screen.getByText(label).click();
+        screen.getByText(label).click();
+      });
+      await act(() => flushMicrotasks());
+      expect(svc.named('launchUrl').map((c) => c.args[0])).toEqual([url]);
+      await click(screen.getByText(label));
+      await act(() => flushMicrotasks());
+      expect([svc.named('launchUrl').length, dialogCount(nav)]).toEqual([2, 1]);
+    },
+  );
+
+  it('CallHelpDialog: "联系客服" twice dials the hotline once and closes', async () => {
+    const nav = mountNavigator();
+    act(() => void showCallHelpDialog({ message: 'm', onCancel: (r) => r.pop(), onContact: contactHotline }, { navigator: nav }));
+    act(() => {
+      screen.getByText('联系客服').click();
+      screen.getByText('联系客服').click();
+    });
+    await act(() => flushMicrotasks());
+    expect([svc.named('launchUrl').length, dialogCount(nav)]).toEqual([1, 0]);
+  });
+});
+
+describe('the support sheet and the second tap of the double tap that opened it', () => {
+  it.each([['在线客服'], [/400-000-0000/], ['关闭']])('%s takes nothing from it, and answers a tap begun once it is up', async (row) => {
+    const pick = () => (row === '关闭' ? screen.getByLabelText('关闭') : screen.getByText(row));
+    const model = new SupportWayModel();
+    const { nav, tap } = openFromButton(showModalBottomSheet, () => supportWaySelectDialog({ model }), true);
+    await tap();
+    await act(async () => void fireEvent.click(pick()));
+    await act(() => flushMicrotasks());
+    expect([nav.stack.length, svc.named('launchUrl').length]).toEqual([2, 0]);
+    fireEvent.pointerDown(pick());
+    await act(async () => void fireEvent.click(pick()));
+    await act(() => flushMicrotasks());
+    expect(nav.stack.length === 1 || svc.named('launchUrl').length === 1).toBe(true);
   });
 });

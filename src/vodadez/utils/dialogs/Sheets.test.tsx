@@ -1,10 +1,13 @@
-import { act } from '@testing-library/react';
-import { afterEach, beforeEach, describe, expect, it } from 'vitest';
+import { act, cleanup, fireEvent } from '@testing-library/react';
+import { openFromButton } from '../../../platform/overlay/barrier_test_support';
+import { showModalBottomSheet } from '../../../platform/overlay/dialogs';
+import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
+import { toastLayer } from '../../../platform/overlay/toast_layer';
 import { flushMicrotasks } from '../../../platform/time/clock';
 import { click, dialogCount, fakeServices, mountNavigator, pressBack, resetToasts, screen, toastMessages } from './dialog_test_support';
 import type { DialogServices, PermissionName } from './dialog_services';
-import { showPhotoSourceDialog } from './phone_mutil_image_select_dialog';
-import { showShareBillDialog, showShareOutDialog } from './share_bottom_dialog';
+import { PhotoTakeOrSelectImageSelectDialog, showPhotoSourceDialog } from './phone_mutil_image_select_dialog';
+import { ShareBillDialog, shareOutDialog, showShareBillDialog, showShareOutDialog } from './share_bottom_dialog';
 
 let svc: ReturnType<typeof fakeServices>;
 function install(over: Partial<DialogServices> = {}) {
@@ -181,5 +184,69 @@ describe('PhotoTakeOrSelectImageSelectDialog', () => {
     await act(() => flushMicrotasks());
     await click(document.querySelector('[data-route-barrier]')!);
     expect(dialogCount(nav)).toBe(1);
+  });
+});
+
+describe('share sheets tapped twice in one task', () => {
+  const bill = { title: '甲公司电子面单', description: '发货人…', url: 'https://x.cn/w?id=1' };
+  it.each([
+    ['shareOutDialog', '微信', (nav: ReturnType<typeof mountNavigator>) => showShareOutDialog(receipt, { navigator: nav })],
+    ['shareOutDialog', '朋友圈', (nav: ReturnType<typeof mountNavigator>) => showShareOutDialog(receipt, { navigator: nav })],
+    ['ShareBillDialog', '微信', (nav: ReturnType<typeof mountNavigator>) => showShareBillDialog(bill, { navigator: nav })],
+  ])('%s "%s" hands one share to WeChat; a tap once it is back shares again', async (_s, label, open) => {
+    let back!: () => void;
+    install({ shareUrl: (...a) => (svc.calls.push({ name: 'shareUrl', args: a }), new Promise<void>((r) => (back = r))) });
+    const nav = mountNavigator();
+    act(() => void open(nav));
+    act(() => {
+      screen.getByText(label).click();
+      screen.getByText(label).click();
+    });
+    await act(async () => back());
+    expect(svc.named('shareUrl')).toHaveLength(1);
+    await click(screen.getByText(label));
+    expect([svc.named('shareUrl').length, dialogCount(nav)]).toEqual([2, 1]);
+  });
+
+  it('"复制链接" copies once and says so once', async () => {
+    const nav = mountNavigator();
+    const shown = vi.spyOn(toastLayer, 'show');
+    let h!: ReturnType<typeof showShareBillDialog>;
+    act(() => {
+      h = showShareBillDialog(bill, { navigator: nav });
+    });
+    act(() => {
+      screen.getByText('复制链接').click();
+      screen.getByText('复制链接').click();
+    });
+    await act(() => flushMicrotasks());
+    await expect(h.result).resolves.toBe('clipboard');
+    expect(svc.named('copyText')).toHaveLength(1);
+    expect(shown.mock.calls.filter(([o]) => o.message === '链接复制完成，请前往浏览器访问查看')).toHaveLength(1);
+    shown.mockRestore();
+  });
+});
+
+describe('a sheet and the second tap of the double tap that opened it', () => {
+  const bill = { title: '甲公司电子面单', description: '发货人…', url: 'https://x.cn/w?id=1' };
+  it.each([
+    ['the photo source', () => <PhotoTakeOrSelectImageSelectDialog />, ['拍照', '选择照片', '取消']],
+    ['shareOutDialog', () => shareOutDialog(receipt), ['微信', '朋友圈', '取消分享']],
+    ['ShareBillDialog', () => ShareBillDialog(bill), ['微信', '复制链接']],
+  ])('%s takes none of its rows from it, and each from a tap begun once it is up', async (_n, body, rows) => {
+    install({ requestPermission: async () => false });
+    for (const row of rows) {
+      cleanup();
+      const { nav, tap } = openFromButton(showModalBottomSheet, body, true);
+      await tap();
+      await act(async () => void fireEvent.click(screen.getByText(row)));
+      await act(() => flushMicrotasks());
+      expect([row, nav.stack.length, svc.calls.filter((c) => c.name !== 'dismissPermissionNote').length]).toEqual([row, 2, 0]);
+      fireEvent.pointerDown(screen.getByText(row));
+      await act(async () => void fireEvent.click(screen.getByText(row)));
+      await act(() => flushMicrotasks());
+      expect([row, svc.calls.length > 0 || nav.stack.length === 1]).toEqual([row, true]);
+      svc.calls.length = 0;
+    }
   });
 });

@@ -2,7 +2,7 @@
  * Building blocks of the app's own dialogs: a full-screen transparent layer (so a dialog can
  * sit at a fixed height and decide itself what a tap beside the card does) and the card.
  */
-import { useContext, useRef, type ButtonHTMLAttributes, type MouseEvent, type ReactNode } from 'react';
+import { useContext, useRef, type ButtonHTMLAttributes, type CSSProperties, type MouseEvent, type ReactNode } from 'react';
 import type { RouteContext } from '../../../platform/navigation/navigator';
 import { LayerAim, useBarrierDrawn } from '../../../platform/overlay/barrier_taps';
 import type { CardTaps } from '../../../platform/overlay/card_taps';
@@ -71,6 +71,19 @@ export function DialogLayer({ children, onOutside, top, scroll, bottom, classNam
   return (
     <div ref={ref} className={cls} {...handlers} data-dialog-layer="">
       {top && !bottom ? <div className={styles.spacer} style={{ height: top }} /> : null}
+      <LayerAim.Provider value={drawn.tapAimed}>{children}</LayerAim.Provider>
+    </div>
+  );
+}
+
+/**
+ * A sheet's own content standing in for a layer: its `AimedButton`s answer only a tap begun once
+ * the sheet was drawn (the second press of the double tap that opened it is not theirs).
+ */
+export function AimedSheet({ children, className, style }: { children: ReactNode; className?: string; style?: CSSProperties }) {
+  const drawn = useBarrierDrawn<HTMLDivElement>();
+  return (
+    <div ref={drawn.ref} className={className} style={style}>
       <LayerAim.Provider value={drawn.tapAimed}>{children}</LayerAim.Provider>
     </div>
   );

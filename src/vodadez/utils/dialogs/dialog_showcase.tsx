@@ -8,6 +8,7 @@ import { ImageSaver } from '../../../platform/crop/image_saver';
 import { imageWxCropRoute } from '../../image_crop/image_wx_crop';
 import { QVXPopupMenuButton } from '../widgets/custom_pop_item';
 import { HighExpandableText } from '../widgets/high_light_tap_text_label';
+import { LeftSlideActions } from '../widgets/left_slide_actions';
 import { defaultFileCache } from '../../../platform/pdf/file_cache';
 import { PdfReadNetPage, setPdfDeps } from '../widgets/pdf_viewer_pages';
 import { fireAndForget } from '../../../platform/fire_and_forget';
@@ -168,6 +169,29 @@ export const WIDGET_DEMOS: Record<string, WidgetDemo> = {
   ),
   // several texts drawn in one commit, on a tap, as a page of posts is
   expandables: (_nav, q) => <ExpandableStack count={Number(q.get('count') ?? 8)} />,
+  // a row of the phone book: 141 design units of actions under it
+  slide: (_nav, _q, report) => (
+    <LeftSlideActions
+      actionsWidth={141 / 2}
+      actions={[
+        <button key="del" type="button" data-testid="slide-delete" style={{ width: 141 / 2 }} onClick={() => report('delete')}>
+          删除
+        </button>,
+      ]}
+      child={<div data-testid="slide-row" style={{ height: 60, background: colorVar('white') }}>张三 13800001111</div>}
+      actionsWillShow={() => report('will show')}
+    />
+  ),
+  // an opener at the screen's bottom, where the sheet it opens comes up under a second tap
+  bottomOpener: (nav, q, report) => {
+    const name = q.get('sheet') ?? 'photo';
+    const open = () => fireAndForget(SHOWCASE[name](nav, q, report).then((r) => report(`${name} → ${r === undefined ? 'undefined' : JSON.stringify(r)}`)), 'showcase');
+    return (
+      <button type="button" data-testid="bottom-opener" onClick={open} style={{ position: 'fixed', left: 0, right: 0, bottom: 0, height: 64 }}>
+        打开
+      </button>
+    );
+  },
   pdf: async (nav, q) => {
     const bytes = samplePdf(3);
     setPdfDeps({

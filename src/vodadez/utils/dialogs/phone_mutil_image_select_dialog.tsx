@@ -1,10 +1,12 @@
-import { useRef } from 'react';
+import { useState } from 'react';
 import { fireAndForget } from '../../../platform/fire_and_forget';
+import { oneActionAtATime } from '../../../platform/one_at_a_time';
 import { useRouteContext } from '../../../platform/navigation/navigator_view';
 import { showModalBottomSheet, type DialogOptions } from '../../../platform/overlay/dialogs';
 import { toastLayer } from '../../../platform/overlay/toast_layer';
 import type { RouteContext } from '../../../platform/navigation/navigator';
 import { logger } from '../../../platform/logger';
+import { AimedButton, AimedSheet } from './dialog_parts';
 import { dialogServices, type DialogServices } from './dialog_services';
 import s from './sheets.module.css';
 
@@ -50,29 +52,20 @@ export async function openGallery(route: Pick<RouteContext<string>, 'pop'>): Pro
 export function PhotoTakeOrSelectImageSelectDialog() {
   const route = useRouteContext<string>();
   // the camera or the gallery is being asked: the first two rows wait for it
-  const busy = useRef(false);
-  const run = (way: typeof takePhoto) => () => {
-    if (busy.current) return;
-    busy.current = true;
-    fireAndForget(
-      way(route).finally(() => {
-        busy.current = false;
-      }),
-      'photo',
-    );
-  };
+  const [asking] = useState(() => oneActionAtATime());
+  const run = (way: typeof takePhoto) => () => fireAndForget(asking(() => way(route)), 'photo');
   return (
-    <div className={s.photoRows}>
-      <button type="button" className={s.photoRow} onClick={run(takePhoto)}>
+    <AimedSheet className={s.photoRows}>
+      <AimedButton className={s.photoRow} onTap={run(takePhoto)}>
         拍照
-      </button>
-      <button type="button" className={s.photoRow} onClick={run(openGallery)}>
+      </AimedButton>
+      <AimedButton className={s.photoRow} onTap={run(openGallery)}>
         选择照片
-      </button>
-      <button type="button" className={s.photoRow} onClick={() => route.pop(CANCEL)}>
+      </AimedButton>
+      <AimedButton className={s.photoRow} onTap={() => route.pop(CANCEL)}>
         取消
-      </button>
-    </div>
+      </AimedButton>
+    </AimedSheet>
   );
 }
 

@@ -1,7 +1,11 @@
+import { useContext, useState } from 'react';
 import { fireAndForget } from '../../../platform/fire_and_forget';
+import { oneActionAtATime } from '../../../platform/one_at_a_time';
 import { useRouteContext } from '../../../platform/navigation/navigator_view';
 import { showModalBottomSheet, type DialogOptions } from '../../../platform/overlay/dialogs';
+import { LayerAim } from '../../../platform/overlay/barrier_taps';
 import { toastLayer } from '../../../platform/overlay/toast_layer';
+import { AimedButton, AimedSheet } from './dialog_parts';
 import { dialogServices } from './dialog_services';
 import s from './sheets.module.css';
 
@@ -16,16 +20,31 @@ export interface ShareSheetProps {
 
 function Target({ icon, label, gap, onTap }: { icon: string; label: string; gap: number; onTap: () => void }) {
   return (
-    <button type="button" className={s.target} onClick={onTap}>
+    <AimedButton className={s.target} onTap={onTap}>
       <img src={icon} alt="" />
       <span style={{ marginTop: `calc(${gap} * var(--u, 0.5px))` }}>{label}</span>
-    </button>
+    </AimedButton>
   );
 }
 
-function share(p: ShareSheetProps, scene: number): void {
+function CancelShare({ onTap }: { onTap: () => void }) {
+  const aimed = useContext(LayerAim);
+  return (
+    <div className={s.cancelShare} role="button" onClick={() => aimed() && onTap()}>
+      取消分享
+    </div>
+  );
+}
+
+async function share(p: ShareSheetProps, scene: number): Promise<void> {
   if (p.url === null || p.url === undefined) return;
-  fireAndForget(dialogServices().shareUrl(p.url, p.title, scene, p.description, ''), 'share');
+  await dialogServices().shareUrl(p.url, p.title, scene, p.description, '');
+}
+
+/** One hand-off of a sheet at a time: a tap while WeChat or the clipboard still has the last one does nothing. */
+function useOneHandOff(): (work: () => Promise<void>) => () => void {
+  const [act] = useState(() => oneActionAtATime());
+  return (work) => () => fireAndForget(act(work), 'share');
 }
 
 /** Share to a WeChat chat or the moments; only "取消分享" (with "cancel") or the system closes it. */
@@ -35,36 +54,36 @@ export function shareOutDialog(props: ShareSheetProps) {
 
 function ShareOutView(props: ShareSheetProps) {
   const route = useRouteContext<string>();
+  const handOff = useOneHandOff();
   return (
-    <div className={s.sharePanel}>
+    <AimedSheet className={s.sharePanel}>
       <div className={s.shareTitle}>分享到</div>
       <div className={s.targets}>
-        <Target icon="/assets/line/weixSession_icon.png" label="微信" gap={7} onTap={() => share(props, 0)} />
-        <Target icon="/assets/line/wexPyq_icon.png" label="朋友圈" gap={15} onTap={() => share(props, 1)} />
+        <Target icon="/assets/line/weixSession_icon.png" label="微信" gap={7} onTap={handOff(() => share(props, 0))} />
+        <Target icon="/assets/line/wexPyq_icon.png" label="朋友圈" gap={15} onTap={handOff(() => share(props, 1))} />
       </div>
-      <div className={s.cancelShare} role="button" onClick={() => route.pop('cancel')}>
-        取消分享
-      </div>
-    </div>
+      <CancelShare onTap={() => route.pop('cancel')} />
+    </AimedSheet>
   );
 }
 
 function ShareBillView(props: ShareSheetProps) {
   const route = useRouteContext<string>();
+  const handOff = useOneHandOff();
   const copy = async () => {
     await dialogServices().copyText(props.url ?? '');
     toastLayer.show({ message: '链接复制完成，请前往浏览器访问查看' });
     route.pop('clipboard');
   };
   return (
-    <div className={s.sharePanel}>
+    <AimedSheet className={s.sharePanel}>
       <div className={s.shareTitle}>分享到</div>
       <div className={s.targets}>
-        <Target icon="/assets/line/weixSession_icon.png" label="微信" gap={7} onTap={() => share(props, 0)} />
-        <Target icon="/assets/line/wexLj_icon.png" label="复制链接" gap={15} onTap={() => fireAndForget(copy(), 'share')} />
+        <Target icon="/assets/line/weixSession_icon.png" label="微信" gap={7} onTap={handOff(() => share(props, 0))} />
+        <Target icon="/assets/line/wexLj_icon.png" label="复制链接" gap={15} onTap={handOff(copy)} />
       </div>
       <div style={{ height: 'calc(15 * var(--u, 0.5px))' }} />
-    </div>
+    </AimedSheet>
   );
 }
 

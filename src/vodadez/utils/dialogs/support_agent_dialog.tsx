@@ -1,11 +1,13 @@
+import { useState } from 'react';
 import { ChangeNotifier } from '../../../platform/change_notifier';
 import { fireAndForget } from '../../../platform/fire_and_forget';
 import { logger } from '../../../platform/logger';
+import { oneActionAtATime } from '../../../platform/one_at_a_time';
 import { useRouteContext } from '../../../platform/navigation/navigator_view';
 import { showDialog, showModalBottomSheet, type DialogOptions } from '../../../platform/overlay/dialogs';
 import { useNotifier } from '../../../platform/use_notifier';
 import { UtilPaths } from '../../global/net/api_paths';
-import { Card, DialogLayer, tap, type DialogRoute } from './dialog_parts';
+import { AimedButton, AimedSheet, Card, DialogLayer, tap, type DialogRoute } from './dialog_parts';
 import { dialogServices } from './dialog_services';
 import { dialogSettings } from './dialog_settings';
 import f from './dialog_frame.module.css';
@@ -52,33 +54,36 @@ export function supportWaySelectDialog({ model }: { model: SupportWayModel }) {
 function SupportWayView({ model }: { model: SupportWayModel }) {
   useNotifier(model);
   const route = useRouteContext<SupportWayResult>();
+  // one call at a time: the second tap of a double tap does not open the dialler again
+  const [calling] = useState(() => oneActionAtATime());
+  const dial = (number: string) => fireAndForget(calling(() => dialNumber(number)), 'dial');
   const gotoWeixinSupport = () => route.pop(['online', model.managerName]);
-  const gotoManagerCaller = (mobile: string) => fireAndForget(dialNumber(mobile), 'dial');
+  const gotoManagerCaller = (mobile: string) => dial(mobile);
   return (
-    <div className={s.support} style={{ height: `calc(${model.height} * var(--u, 0.5px))` }}>
-      <button type="button" className={`${f.closeIcon} ${s.supportClose}`} aria-label="关闭" onClick={() => route.pop('cancel')}>
+    <AimedSheet className={s.support} style={{ height: `calc(${model.height} * var(--u, 0.5px))` }}>
+      <AimedButton className={`${f.closeIcon} ${s.supportClose}`} aria-label="关闭" onTap={() => route.pop('cancel')}>
         ×
-      </button>
-      <button type="button" className={`${s.supportCard} ${s.orangeCard}`} onClick={gotoWeixinSupport}>
+      </AimedButton>
+      <AimedButton className={`${s.supportCard} ${s.orangeCard}`} onTap={gotoWeixinSupport}>
         <span>
           <img className={s.supportIcon} src="/assets/mine/customer_icon.png" alt="" />
           在线客服
         </span>
         <span className={s.hours}>服务时间(工作日)：09:00-18:00</span>
-      </button>
-      <button type="button" className={`${s.supportCard} ${s.blueCard}`} onClick={() => fireAndForget(dialNumber(dialogSettings.hotlineDial), 'dial')}>
+      </AimedButton>
+      <AimedButton className={`${s.supportCard} ${s.blueCard}`} onTap={() => dial(dialogSettings.hotlineDial)}>
         <span>☎ {dialogSettings.hotlineDisplay}</span>
         <span className={s.hours}>服务时间(工作日)：09:00-18:00</span>
-      </button>
+      </AimedButton>
       {model.managerName !== '' ? (
-        <button type="button" className={`${s.supportCard} ${s.blueCard}`} onClick={() => gotoManagerCaller(model.managerMobile)}>
+        <AimedButton className={`${s.supportCard} ${s.blueCard}`} onTap={() => gotoManagerCaller(model.managerMobile)}>
           <span>客户经理</span>
           <span className={s.hours}>
             ☎ {model.managerName} {model.managerMobile}
           </span>
-        </button>
+        </AimedButton>
       ) : null}
-    </div>
+    </AimedSheet>
   );
 }
 
@@ -129,8 +134,8 @@ export function showCallHelpDialog(props: CallHelpDialogProps, options: DialogOp
   return showDialog<void>(() => <CallHelpDialog {...props} />, options);
 }
 
-/** What every opener passes as `onContact`: dial the hotline, then close. */
+/** What every opener passes as `onContact`: dial the hotline and close; a tap once it has closed dials nothing. */
 export function contactHotline(route: DialogRoute): void {
+  if (!route.pop()) return;
   fireAndForget(dialNumber(dialogSettings.hotlineDial), 'dial');
-  route.pop();
 }

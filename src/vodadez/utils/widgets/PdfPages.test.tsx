@@ -6,6 +6,7 @@ import type { PdfDocumentHandle } from '../../../platform/pdf/pdf_document';
 import { flushMicrotasks } from '../../../platform/time/clock';
 import { click } from '../dialogs/dialog_test_support';
 import { fakeServices } from '../dialogs/dialog_test_support';
+import { AppFastClickUtils } from '../app_fast_click_utils';
 import { PdfNetworkViewer, PdfReadNetPage, PdfReadPage, PdfViewerModel, setPdfDeps } from './pdf_viewer_pages';
 
 function fakeDoc(pages = 3) {
@@ -76,6 +77,7 @@ describe('PDF pages', () => {
     const { doc } = fakeDoc();
     restore = setPdfDeps({ cache: { getSingleFile: async () => new ArrayBuffer(1) }, open: async () => doc });
     const svc = fakeServices();
+    AppFastClickUtils.get().lastClickTime = 0;
     const nav = mount(() => <PdfReadNetPage electReceipt="https://x.cn/r.pdf" />);
     await act(() => flushMicrotasks());
     expect(screen.getByText('电子回单')).toBeTruthy();

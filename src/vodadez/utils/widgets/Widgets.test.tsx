@@ -93,6 +93,20 @@ describe('QVXPopupMenuButton', () => {
     expect([onSelected.mock.calls.length, onCanceled.mock.calls.length]).toEqual([0, 0]);
   });
 
+  it('two taps in one task open one menu, and its one answer reaches onSelected once', async () => {
+    const onSelected = vi.fn();
+    const onCanceled = vi.fn();
+    const nav = menuPage({ onSelected, onCanceled });
+    act(() => {
+      screen.getByText('线路类型').click();
+      screen.getByText('线路类型').click();
+    });
+    await act(async () => undefined);
+    expect([screen.getAllByRole('menu').length, nav.stack.length]).toEqual([1, 3]);
+    await click(screen.getByText('快运'));
+    expect([onSelected.mock.calls, onCanceled.mock.calls.length]).toEqual([[['2']], 0]);
+  });
+
   it('an item without the no-padding flag is indented', async () => {
     menuPage({ itemBuilder: () => [{ value: 'a', height: 40, child: <span>甲</span> }] });
     await click(screen.getByText('线路类型'));

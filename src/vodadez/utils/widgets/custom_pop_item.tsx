@@ -4,6 +4,7 @@
  */
 import { useContext, useEffect, useLayoutEffect, useRef, useState, type CSSProperties, type ReactNode } from 'react';
 import { fireAndForget } from '../../../platform/fire_and_forget';
+import { exclusive, isActing } from '../../../platform/one_at_a_time';
 import type { Navigator } from '../../../platform/navigation/navigator';
 import { useRouteContext } from '../../../platform/navigation/navigator_view';
 import { LayerAim, useBarrierDrawn } from '../../../platform/overlay/barrier_taps';
@@ -129,21 +130,26 @@ export function QVXPopupMenuButton<T>(p: QVXPopupMenuButtonProps<T>) {
     };
   }, []);
   const enabled = p.enabled ?? true;
+  // one menu of a button at a time: a tap while its menu is open (or opening) opens no second one
+  const [menuOwner] = useState(() => ({}));
   const showButtonMenu = () => {
     const el = ref.current;
-    if (!el) return;
+    if (!el || isActing(menuOwner)) return;
     const overlay = (el.closest('[data-route-id]')?.parentElement ?? document.body).getBoundingClientRect();
     const r = el.getBoundingClientRect();
     const button = { left: r.left - overlay.left, top: r.top - overlay.top, right: r.right - overlay.left, bottom: r.bottom - overlay.top };
     const items = p.itemBuilder();
     if (items.length === 0) return;
     const position = anchorPosition(button, p.offset ?? { dx: 0, dy: 0 }, { width: overlay.width, height: overlay.height });
-    fireAndForget(async () => {
-      const value = await QVXshowMenu<T>({ navigator: route.navigator, position, items, elevation: p.elevation, color: p.color, shape: p.shape, padding: p.padding });
-      if (!mounted.current) return;
-      if (value === undefined || value === null) p.onCanceled?.();
-      else p.onSelected?.(value);
-    }, 'menu');
+    fireAndForget(
+      exclusive(menuOwner, async () => {
+        const value = await QVXshowMenu<T>({ navigator: route.navigator, position, items, elevation: p.elevation, color: p.color, shape: p.shape, padding: p.padding });
+        if (!mounted.current) return;
+        if (value === undefined || value === null) p.onCanceled?.();
+        else p.onSelected?.(value);
+      }),
+      'menu',
+    );
   };
   return (
     <div ref={ref} className={`${s.button} ${enabled ? '' : s.disabled}`} role="button" tabIndex={enabled ? 0 : -1} title="显示菜单" onClick={enabled ? showButtonMenu : undefined}>

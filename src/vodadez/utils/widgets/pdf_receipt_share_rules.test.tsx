@@ -2,14 +2,16 @@ import { act, render, screen } from '@testing-library/react';
 import { afterEach, describe, expect, it } from 'vitest';
 import { Navigator } from '../../../platform/navigation/navigator';
 import { NavigatorView } from '../../../platform/navigation/navigator_view';
-import { flushMicrotasks } from '../../../platform/time/clock';
+import { FakeClock, flushMicrotasks, useClock } from '../../../platform/time/clock';
 import { click, fakeServices } from '../dialogs/dialog_test_support';
+import { AppFastClickUtils } from '../app_fast_click_utils';
 import { PdfReadNetPage, setPdfDeps } from './pdf_viewer_pages';
 
 let restore: () => void = () => undefined;
 afterEach(() => restore());
 
 async function openReceipt(electReceipt: string | null) {
+  AppFastClickUtils.get().lastClickTime = 0;
   const undoPdf = setPdfDeps({ cache: { getSingleFile: async () => Promise.reject(new Error('无效的地址')) } });
   const svc = fakeServices();
   restore = () => {
@@ -46,5 +48,28 @@ describe('the receipt page\'s share sheet shares only a receipt it has', () => {
     const { svc } = await openReceipt('https://oss.example.cn/r.pdf');
     await click(screen.getByText(target));
     expect(svc.named('shareUrl').map((c) => c.args)).toEqual([['https://oss.example.cn/r.pdf', '查看电子回单', scene, '点击下载', '']]);
+  });
+});
+
+describe('the receipt page\'s "···" tapped twice in one task', () => {
+  it('opens one share sheet', async () => {
+    const fake = new FakeClock();
+    const undoClock = useClock(fake);
+    const { nav } = await openReceipt('https://oss.example.cn/r.pdf');
+    const undo = restore;
+    restore = () => {
+      undo();
+      undoClock();
+    };
+    await click(screen.getByText('取消分享'));
+    await act(() => flushMicrotasks());
+    expect(nav.stack).toHaveLength(2);
+    await act(async () => {
+      await fake.advance(1000);
+      screen.getByLabelText('分享').click();
+      screen.getByLabelText('分享').click();
+      await flushMicrotasks();
+    });
+    expect(nav.stack).toHaveLength(3);
   });
 });

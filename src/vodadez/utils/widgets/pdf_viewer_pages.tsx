@@ -10,6 +10,7 @@ import { CentreText, PdfPagesView, Spinner } from '../../../platform/pdf/pdf_pag
 import { useNotifier } from '../../../platform/use_notifier';
 import { dialogServices } from '../dialogs/dialog_services';
 import { showShareOutDialog } from '../dialogs/share_bottom_dialog';
+import { guardedTap } from '../app_fast_click_utils';
 import s from './pdf_pages.module.css';
 
 export const USER_GUIDE_ASSET = '/assets/txt/userGuide.pdf';
@@ -117,13 +118,13 @@ export function PdfReadNetPage({ electReceipt }: { electReceipt?: string | null 
   const share = () => {
     // no receipt (absent, or an address the route refused): the sheet's targets share nothing
     const link = url === '' ? null : url;
-    fireAndForget(showShareOutDialog({ title: '查看电子回单', description: '点击下载', url: link, thumbnail: '' }, { navigator: route.navigator }).result, 'pdf');
+    return showShareOutDialog({ title: '查看电子回单', description: '点击下载', url: link, thumbnail: '' }, { navigator: route.navigator }).result;
   };
   return (
     <PdfFrame
       title="电子回单"
       action={
-        <button type="button" className={s.action} aria-label="分享" onClick={share}>
+        <button type="button" className={s.action} aria-label="分享" onClick={guardedTap(share, 'pdf')}>
           ···
         </button>
       }

@@ -5,6 +5,7 @@
 import { afterFirstRouteFrame, firstRoutePainted, nextTaskAfterFirstFrame, sendStartRequestsNow } from '../../../../first_route_paint';
 import { whenIdle } from '../../../../platform/time/idle';
 import { fireAndForget } from '../../../../platform/fire_and_forget';
+import { exclusive, isActing } from '../../../../platform/one_at_a_time';
 import { logger } from '../../../../platform/logger';
 import { clock, type TimerHandle } from '../../../../platform/time/clock';
 import { JSpUtil } from '../../../utils/j_sp_util';
@@ -52,6 +53,8 @@ export class LoginOtherModel extends LoginFormModel {
   countdown = 0;
   private sentAt: number | null = null;
   private timer: TimerHandle | null = null;
+  /** Owner of the code request out, if any: one SMS at a time. */
+  private readonly codeRequest = {};
   /** Set once the maintenance notice shows; nothing else follows it. */
   maintenance = false;
   /** Drops the guide built ahead (nothing once it has shown). */
@@ -175,30 +178,34 @@ export class LoginOtherModel extends LoginFormModel {
   }
 
   requestCode(): void {
-    if (this.countdown >= 1) return;
+    if (this.countdown >= 1 || isActing(this.codeRequest)) return;
     const problem = phoneProblem(this.firstRun ? '' : this.phone);
     if (problem) {
       shell().simToast(problem);
       return;
     }
     shell().showLoading(PAGE_NAME);
-    this.call((signal) => this.vm.userModel.requestLogin(this.phone, signal)).then(
-      (msg) => {
-        this.notifyListeners();
-        shell().dismissLoading(PAGE_NAME);
-        if (msg === '') shell().toast('验证码已经发送，请注意接收！');
-        else this.ui.showLoginError('温馨提示', msg);
-        this.ui.blur();
-        this.startCountdown();
-      },
-      (e: unknown) => this.requestFailed(e),
-    );
+    const sent = () =>
+      this.call((signal) => this.vm.userModel.requestLogin(this.phone, signal)).then(
+        (msg) => {
+          this.startCountdown();
+          shell().dismissLoading(PAGE_NAME);
+          if (msg === '') shell().toast('验证码已经发送，请注意接收！');
+          else this.ui.showLoginError('温馨提示', msg);
+          this.ui.blur();
+        },
+        (e: unknown) => this.requestFailed(e),
+      );
+    fireAndForget(exclusive(this.codeRequest, sent), 'login');
   }
 
   private startCountdown(): void {
     // every tick reads the latest start, so an older timer would only repeat the newer one
     this.stopCountdown();
     this.sentAt = clock().now();
+    // 60 at once: the button must not offer "获取验证码" again in the second before the first tick
+    this.countdown = 60;
+    this.notifyListeners();
     this.timer = clock().setInterval(() => this.tick(), 1000);
   }
 
