@@ -13,12 +13,17 @@ import { ComplaintEntity, ComplaintStateCopywritingList } from '../../data_model
 import { MineDataEntity } from '../../data_model/mine_data_entity';
 import { CompleteVehiclesMethod } from '../../net/complete_vehicles_method';
 import { LoginInfoManager } from '../../utils/login_info_manager';
+import { moduleServiceHotline } from '../../utils/user_certificate_utils';
 import { ADD_COMPLAINT_PAGE, complaintUi } from './complaint_ui';
 
 /** Calls customer service: the cached user's number, fetched first when none is cached. */
 export async function callCustomerService(m: BaseNetProvider<CompleteVehiclesMethod>): Promise<void> {
+  // a record that names no service number still leaves the hotline to call
   const call = (phone: string) =>
-    fireAndForget(ModuleUIMethodChannel.instance.invokeMethod('transport_capacity_call_phone', { phone, isNormal: 'true', bizNumber: '', sceneCode: 'QT', calledType: '12' }), 'complaint');
+    fireAndForget(
+      ModuleUIMethodChannel.instance.invokeMethod('transport_capacity_call_phone', { phone: phone || moduleServiceHotline(), isNormal: 'true', bizNumber: '', sceneCode: 'QT', calledType: '12' }),
+      'complaint',
+    );
   const cached = LoginInfoManager.instance.userInfo;
   if (cached && cached.servicePhone !== null && cached.servicePhone !== undefined) {
     call(cached.servicePhone);
