@@ -1,4 +1,6 @@
+import { useState } from 'react';
 import { fireAndForget } from '../../../platform/fire_and_forget';
+import { oneActionAtATime } from '../../../platform/one_at_a_time';
 import { useRouteContext } from '../../../platform/navigation/navigator_view';
 import { showModalBottomSheet, type DialogOptions } from '../../../platform/overlay/dialogs';
 import { toastLayer } from '../../../platform/overlay/toast_layer';
@@ -23,9 +25,15 @@ function Target({ icon, label, gap, onTap }: { icon: string; label: string; gap:
   );
 }
 
-function share(p: ShareSheetProps, scene: number): void {
+async function share(p: ShareSheetProps, scene: number): Promise<void> {
   if (p.url === null || p.url === undefined) return;
-  fireAndForget(dialogServices().shareUrl(p.url, p.title, scene, p.description, ''), 'share');
+  await dialogServices().shareUrl(p.url, p.title, scene, p.description, '');
+}
+
+/** One share or copy at a time: taps landing while the last one is still going out do nothing. */
+function useOneShare(): (work: () => Promise<void>) => void {
+  const [once] = useState(oneActionAtATime);
+  return (work) => fireAndForget(once(work), 'share');
 }
 
 /** Share to a WeChat chat or the moments; only "取消分享" (with "cancel") or the system closes it. */
@@ -35,12 +43,13 @@ export function shareOutDialog(props: ShareSheetProps) {
 
 function ShareOutView(props: ShareSheetProps) {
   const route = useRouteContext<string>();
+  const one = useOneShare();
   return (
     <div className={s.sharePanel}>
       <div className={s.shareTitle}>分享到</div>
       <div className={s.targets}>
-        <Target icon="/assets/line/weixSession_icon.png" label="微信" gap={7} onTap={() => share(props, 0)} />
-        <Target icon="/assets/line/wexPyq_icon.png" label="朋友圈" gap={15} onTap={() => share(props, 1)} />
+        <Target icon="/assets/line/weixSession_icon.png" label="微信" gap={7} onTap={() => one(() => share(props, 0))} />
+        <Target icon="/assets/line/wexPyq_icon.png" label="朋友圈" gap={15} onTap={() => one(() => share(props, 1))} />
       </div>
       <div className={s.cancelShare} role="button" onClick={() => route.pop('cancel')}>
         取消分享
@@ -51,6 +60,7 @@ function ShareOutView(props: ShareSheetProps) {
 
 function ShareBillView(props: ShareSheetProps) {
   const route = useRouteContext<string>();
+  const one = useOneShare();
   const copy = async () => {
     await dialogServices().copyText(props.url ?? '');
     toastLayer.show({ message: '链接复制完成，请前往浏览器访问查看' });
@@ -60,8 +70,8 @@ function ShareBillView(props: ShareSheetProps) {
     <div className={s.sharePanel}>
       <div className={s.shareTitle}>分享到</div>
       <div className={s.targets}>
-        <Target icon="/assets/line/weixSession_icon.png" label="微信" gap={7} onTap={() => share(props, 0)} />
-        <Target icon="/assets/line/wexLj_icon.png" label="复制链接" gap={15} onTap={() => fireAndForget(copy(), 'share')} />
+        <Target icon="/assets/line/weixSession_icon.png" label="微信" gap={7} onTap={() => one(() => share(props, 0))} />
+        <Target icon="/assets/line/wexLj_icon.png" label="复制链接" gap={15} onTap={() => one(copy)} />
       </div>
       <div style={{ height: 'calc(15 * var(--u, 0.5px))' }} />
     </div>
