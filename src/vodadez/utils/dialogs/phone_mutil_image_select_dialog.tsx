@@ -1,5 +1,6 @@
-import { useRef } from 'react';
+import { useState } from 'react';
 import { fireAndForget } from '../../../platform/fire_and_forget';
+import { oneActionAtATime } from '../../../platform/one_at_a_time';
 import { useRouteContext } from '../../../platform/navigation/navigator_view';
 import { showModalBottomSheet, type DialogOptions } from '../../../platform/overlay/dialogs';
 import { toastLayer } from '../../../platform/overlay/toast_layer';
@@ -50,17 +51,8 @@ export async function openGallery(route: Pick<RouteContext<string>, 'pop'>): Pro
 export function PhotoTakeOrSelectImageSelectDialog() {
   const route = useRouteContext<string>();
   // the camera or the gallery is being asked: the first two rows wait for it
-  const busy = useRef(false);
-  const run = (way: typeof takePhoto) => () => {
-    if (busy.current) return;
-    busy.current = true;
-    fireAndForget(
-      way(route).finally(() => {
-        busy.current = false;
-      }),
-      'photo',
-    );
-  };
+  const [once] = useState(oneActionAtATime);
+  const run = (way: typeof takePhoto) => () => fireAndForget(once(() => way(route)), 'photo');
   return (
     <div className={s.photoRows}>
       <button type="button" className={s.photoRow} onClick={run(takePhoto)}>
