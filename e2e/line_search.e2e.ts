@@ -163,6 +163,23 @@ void describe('line search results', () => {
     assert.equal(await booking.getByText('指派下单').count(), 1);
   });
 
+  void it('a holiday text longer than the screen scrolls, and 继续下单 is still reached', async () => {
+    await app.scenario({ holiday: 'on' });
+    const r = await searchToShanghai();
+    const long = '春节期间部分专线暂停发车，请与专线确认发车时间后再下单。'.repeat(40);
+    await r.page().route('**/CommonAnonymous/GetHolidayNotice**', async (route) => {
+      const res = await route.fetch();
+      await route.fulfill({ response: res, body: (await res.text()).replace(/春节期间部分专线暂停发车，请与专线确认发车时间后再下单。/, long) });
+    });
+    await cards(r).first().getByRole('button', { name: '下单' }).click();
+    const notice = dialog(r.page(), 'HolidayNoticePage');
+    await notice.getByText('温馨提示').waitFor();
+    // the heading is on screen at first, not pushed above its top
+    assert.ok((await notice.getByText('温馨提示').boundingBox())!.y >= 0);
+    await notice.getByRole('button', { name: '继续下单' }).click({ timeout: 3000 });
+    await r.page().locator('[data-page="ParityOneOrderPage"]').waitFor();
+  });
+
   void it('meets the not-on-platform and the deactivated notices', async () => {
     const r = await searchToShanghai();
     await expandAll(r);

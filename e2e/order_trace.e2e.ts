@@ -149,6 +149,18 @@ void describe('plates, the order trace and the truck page in Chromium', () => {
     // let go, the image flies home from where it was dropped
     await page.getByTestId('hero-flight').waitFor();
     await viewer.waitFor({ state: 'detached' });
+    // a finger slides it away too, and a finger tap on the image closes it once
+    for (const ys of [[400, 420, 480, 560, 640], [448]]) {
+      await own.getByRole('button', { name: '图片1' }).click();
+      await viewer.locator('[data-photo-state="shown"]').waitFor();
+      const finger = await page.context().newCDPSession(page);
+      await finger.send('Input.dispatchTouchEvent', { type: 'touchStart', touchPoints: [{ x: 207, y: ys[0] }] });
+      for (const y of ys.slice(1)) await finger.send('Input.dispatchTouchEvent', { type: 'touchMove', touchPoints: [{ x: 207, y }] });
+      await finger.send('Input.dispatchTouchEvent', { type: 'touchEnd', touchPoints: [] });
+      await finger.detach();
+      await viewer.waitFor({ state: 'detached', timeout: 3000 });
+      await trace.waitFor({ timeout: 500 });
+    }
     await own.getByRole('button', { name: '删除' }).click();
     await page.getByText('确认删除运输跟踪？').waitFor();
     await page.getByRole('button', { name: '确定', exact: true }).click();

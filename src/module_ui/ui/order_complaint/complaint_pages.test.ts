@@ -3,6 +3,7 @@ import type { RouteContext } from '../../../platform/navigation/navigator';
 import { messageThrottle } from '../../../module_base/base/base_notifier/base_provider';
 import { recordModuleToasts, type ModuleToastRecorder } from '../../global/ui/module_toast_test_support';
 import { LoginInfoManager } from '../../utils/login_info_manager';
+import { moduleServiceHotline } from '../../utils/user_certificate_utils';
 import type { TakenPicture } from '../../widget/take_photo_dialog';
 import { startKit, type Kit } from '../whole_vodadez/choose_driver/choose_driver_test_kit';
 import { setComplaintUi } from './complaint_ui';
@@ -289,6 +290,15 @@ describe('complaint detail and verdict', () => {
     await kit.settle(10);
     expect(kit.http.requests.filter((r) => r.url.includes('mine/user'))).toHaveLength(1);
     expect(kit.hostCalls('transport_capacity_call_phone')).toEqual([0, 1].map(() => ({ phone: '400-800', isNormal: 'true', bizNumber: '', sceneCode: 'QT', calledType: '12' })));
+  });
+
+  it('a user record that names no service number calls the service hotline, never an empty number', async () => {
+    kit.ok('eas/tq/app/shipper/mine/user', { realname: '张三' });
+    const m = await open();
+    await run(m.contactAction());
+    await run(m.contactAction());
+    await kit.settle(10);
+    expect(kit.hostCalls('transport_capacity_call_phone').map((c) => (c as { phone: unknown }).phone)).toEqual([moduleServiceHotline(), moduleServiceHotline()]);
   });
 });
 

@@ -171,3 +171,26 @@ describe('leaving the complaint detail', () => {
     expect([await left, nav.stack.length]).toEqual([true, 1]);
   });
 });
+
+describe('a first load that brings no complaint', () => {
+  it.each<[string, (k: Kit) => void]>([
+    ['refused', (k) => k.fail(DETAIL, '投诉不存在')],
+    ['lost', (k) => void k.http.on('*', (r) => r.url.includes('get-complain-record-detail'), { error: 'network' })],
+    ['answered with a step list that does not read', (k) => k.ok(DETAIL, complaint({ stateCopywritingList: 'x' }))],
+  ])('%s: says the load failed, and 重新加载 shows the complaint', async (_way, answer) => {
+    answer(kit);
+    await act(async () => {
+      const nav = new Navigator('detail');
+      void nav.push(complaintDetailRoute({ complainCode: 'C1' }));
+      render(<NavigatorView navigator={nav} />);
+    });
+    await act(() => kit.settle());
+    expect(document.querySelector('[data-load-failed]')).not.toBeNull();
+    expect(screen.queryByText('联系客服')).toBeNull();
+    kit.ok(DETAIL, complaint({}));
+    await act(async () => void fireEvent.click(screen.getByText('重新加载')));
+    await act(() => kit.settle());
+    expect(document.querySelector('[data-load-failed]')).toBeNull();
+    expect(screen.getByText('投诉单号：C1')).toBeTruthy();
+  });
+});

@@ -6,6 +6,7 @@ import { complaintDetailParams } from '../../utils/module_page_params';
 import { COMPLAINT_DETAIL_PAGE } from './complaint_ui';
 import { installComplaintUi } from './complaint_views';
 import { OrderComplaintDetailProvider, type DetailArgs } from './order_complaint_detail_provider';
+import { LoadFailedLine } from '../../global/ui/shared_widgets';
 import { ComplaintFrame } from './widget/complaint_widgets';
 import { ComplaintBottomWidget } from './widget/feedback_dialog';
 import s from './complaint.module.css';
@@ -84,7 +85,8 @@ function OrderComplaintDetailPage({ args, leave }: { args: DetailArgs; leave: Le
       <ComplaintBottomWidget reviewState={m.barState} onRevoke={() => fireAndForget(m.revokeApplyAction(), 'complaint-detail')} onSupplement={() => fireAndForget(m.modifyCredentialAction(), 'complaint-detail')} />
     </div>
   );
-  return <ComplaintFrame title="投诉详情" body={body} bottomSafeArea={false} onBack={() => fireAndForget(m.onBackAction(), 'complaint-detail')} />;
+  const failed = !e && m.loadFailed ? <LoadFailedLine text="加载失败" onRetry={() => m.retryLoad()} /> : null;
+  return <ComplaintFrame title="投诉详情" body={body || failed} bottomSafeArea={false} onBack={() => fireAndForget(m.onBackAction(), 'complaint-detail')} />;
 }
 
 export function complaintDetailRoute(params: unknown): RouteSpec {

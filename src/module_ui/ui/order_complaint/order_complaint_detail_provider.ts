@@ -13,12 +13,17 @@ import { ComplaintEntity, ComplaintStateCopywritingList } from '../../data_model
 import { MineDataEntity } from '../../data_model/mine_data_entity';
 import { CompleteVehiclesMethod } from '../../net/complete_vehicles_method';
 import { LoginInfoManager } from '../../utils/login_info_manager';
+import { moduleServiceHotline } from '../../utils/user_certificate_utils';
 import { ADD_COMPLAINT_PAGE, complaintUi } from './complaint_ui';
 
 /** Calls customer service: the cached user's number, fetched first when none is cached. */
 export async function callCustomerService(m: BaseNetProvider<CompleteVehiclesMethod>): Promise<void> {
+  // a record that names no service number still leaves the hotline to call
   const call = (phone: string) =>
-    fireAndForget(ModuleUIMethodChannel.instance.invokeMethod('transport_capacity_call_phone', { phone, isNormal: 'true', bizNumber: '', sceneCode: 'QT', calledType: '12' }), 'complaint');
+    fireAndForget(
+      ModuleUIMethodChannel.instance.invokeMethod('transport_capacity_call_phone', { phone: phone || moduleServiceHotline(), isNormal: 'true', bizNumber: '', sceneCode: 'QT', calledType: '12' }),
+      'complaint',
+    );
   const cached = LoginInfoManager.instance.userInfo;
   if (cached && cached.servicePhone !== null && cached.servicePhone !== undefined) {
     call(cached.servicePhone);
@@ -48,6 +53,8 @@ export class OrderComplaintDetailProvider extends BaseNetProvider<CompleteVehicl
   hasChanged = false;
   /** A revoke or a verdict went through and the complaint has not been read again since: its actions must not send a second one. */
   answeredUnread = false;
+  /** The first load brought no complaint: the page says so and offers a second try. */
+  loadFailed = false;
 
   constructor(context: RouteContext | null, args: DetailArgs, factory: () => CompleteVehiclesMethod = () => new CompleteVehiclesMethod()) {
     super(context, factory, CompleteVehiclesMethod);
@@ -95,19 +102,29 @@ export class OrderComplaintDetailProvider extends BaseNetProvider<CompleteVehicl
   async getComplaintRecordDetailData(): Promise<void> {
     const r = await this.alive(this.request.getComplaintRecordDetailData(this.complainCode ?? '', { showLoading: true }));
     if (r.cancelled) return;
-    if (!r.success) {
-      this.showMessage(r.msg || '服务器异常');
-      return;
-    }
-    if (!r.data || typeof r.data === 'string') {
+    if (!r.success || !r.data || typeof r.data === 'string') {
       // with nothing shown yet, a page without a word would look like one still coming
-      if (this.complaintEntity === null) this.showMessage('服务器异常');
+      if (!r.success) this.showMessage(r.msg || '服务器异常');
+      else if (this.complaintEntity === null) this.showMessage('服务器异常');
+      if (this.complaintEntity === null) {
+        this.loadFailed = true;
+        this.notifyListeners();
+      }
       return;
     }
     this.complaintEntity = r.data;
+    this.loadFailed = false;
     this.answeredUnread = false;
     this.orderNumber = r.data.orderNumber ?? null;
     this.notifyListeners();
+  }
+
+  /** "重新加载" after a first load that brought nothing. */
+  retryLoad(): void {
+    if (!this.loadFailed) return;
+    this.loadFailed = false;
+    this.notifyListeners();
+    fireAndForget(this.getComplaintRecordDetailData(), 'complaint-detail');
   }
 
   async modifyCredentialAction(): Promise<void> {

@@ -308,6 +308,35 @@ describe('supportWaySelectDialog', () => {
     await expect(h.result).resolves.toEqual(['online', '']);
   });
 
+  it('taps landing in one task dial once, and opening the sheet again while it is up opens nothing', async () => {
+    let lookups = 0;
+    install({ bff: async () => (lookups++, { Data: { ManagerName: '王经理', ManagerMobile: '13800001111' } }) });
+    const nav = mountNavigator();
+    let h!: ReturnType<typeof showSupportWaySelectDialog>;
+    act(() => {
+      h = showSupportWaySelectDialog({ navigator: nav });
+      showSupportWaySelectDialog({ navigator: nav });
+      showSupportWaySelectDialog({ navigator: nav });
+    });
+    await act(() => flushMicrotasks());
+    expect(dialogCount(nav)).toBe(1);
+    expect(lookups).toBe(1);
+    const hotline = screen.getByText(/400-000-0000/);
+    const manager = screen.getByText('客户经理');
+    await act(async () => {
+      for (const el of [hotline, hotline, hotline, manager, manager]) el.click();
+      await flushMicrotasks();
+    });
+    expect(svc.named('launchUrl').map((c) => c.args[0])).toEqual(['tel:4000000000']);
+    // once the dialler has answered, a new tap dials again
+    await click(manager);
+    await act(() => flushMicrotasks());
+    expect(svc.named('launchUrl').map((c) => c.args[0])).toEqual(['tel:4000000000', 'tel:13800001111']);
+    expect(dialogCount(nav)).toBe(1);
+    await click(screen.getByText('在线客服'));
+    await expect(h.result).resolves.toEqual(['online', '王经理']);
+  });
+
   it('a failed lookup keeps the manager hidden', async () => {
     install({
       bff: async () => {

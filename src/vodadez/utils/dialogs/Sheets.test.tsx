@@ -50,6 +50,20 @@ describe('shareOutDialog', () => {
     await expect(h.result).resolves.toBeUndefined();
   });
 
+  it('taps landing in one task share once; once the share has gone out a new tap shares again', async () => {
+    const nav = mountNavigator();
+    act(() => void showShareOutDialog(receipt, { navigator: nav }));
+    const chat = screen.getByText('微信');
+    await act(async () => {
+      for (const el of [chat, chat, chat, screen.getByText('朋友圈')]) el.click();
+      await flushMicrotasks();
+    });
+    expect(svc.named('shareUrl').map((c) => c.args[2])).toEqual([0]);
+    await click(screen.getByText('朋友圈'));
+    await act(() => flushMicrotasks());
+    expect(svc.named('shareUrl').map((c) => c.args[2])).toEqual([0, 1]);
+  });
+
   it('without a link the targets do nothing', async () => {
     const nav = mountNavigator();
     act(() => void showShareOutDialog({ ...receipt, url: null }, { navigator: nav }));

@@ -1,7 +1,7 @@
-import { useState } from 'react';
 import { ChangeNotifier } from '../../../platform/change_notifier';
 import { fireAndForget } from '../../../platform/fire_and_forget';
 import { logger } from '../../../platform/logger';
+import { rootNavigator } from '../../../platform/navigation/navigator';
 import { oneActionAtATime } from '../../../platform/one_at_a_time';
 import { useRouteContext } from '../../../platform/navigation/navigator_view';
 import { showDialog, showModalBottomSheet, type DialogOptions } from '../../../platform/overlay/dialogs';
@@ -15,6 +15,7 @@ import d from './dialogs.module.css';
 import { dialNumber } from './phone_call';
 import s from './sheets.module.css';
 import { AppUtilReplies } from '../app_utils_replies';
+import { askOnce } from './ask_once';
 
 export const CUSTOMER_MANAGER_PATH = UtilPaths.customerManager;
 
@@ -22,6 +23,12 @@ export const CUSTOMER_MANAGER_PATH = UtilPaths.customerManager;
 export class SupportWayModel extends ChangeNotifier {
   managerName = '';
   managerMobile = '';
+  /** One dial at a time: taps landing while the dialler is still being asked dial nothing more. */
+  readonly dialOnce = oneActionAtATime();
+
+  dial(number: string): void {
+    fireAndForget(this.dialOnce(() => dialNumber(number)), 'dial');
+  }
 
   async GetCustomerManagerInfo(): Promise<void> {
     let data: unknown;
@@ -54,11 +61,8 @@ export function supportWaySelectDialog({ model }: { model: SupportWayModel }) {
 function SupportWayView({ model }: { model: SupportWayModel }) {
   useNotifier(model);
   const route = useRouteContext<SupportWayResult>();
-  // one call at a time: the second tap of a double tap does not open the dialler again
-  const [calling] = useState(() => oneActionAtATime());
-  const dial = (number: string) => fireAndForget(calling(() => dialNumber(number)), 'dial');
   const gotoWeixinSupport = () => route.pop(['online', model.managerName]);
-  const gotoManagerCaller = (mobile: string) => dial(mobile);
+  const gotoManagerCaller = (mobile: string) => model.dial(mobile);
   return (
     <AimedSheet className={s.support} style={{ height: `calc(${model.height} * var(--u, 0.5px))` }}>
       <AimedButton className={`${f.closeIcon} ${s.supportClose}`} aria-label="关闭" onTap={() => route.pop('cancel')}>
@@ -71,7 +75,7 @@ function SupportWayView({ model }: { model: SupportWayModel }) {
         </span>
         <span className={s.hours}>服务时间(工作日)：09:00-18:00</span>
       </AimedButton>
-      <AimedButton className={`${s.supportCard} ${s.blueCard}`} onTap={() => dial(dialogSettings.hotlineDial)}>
+      <AimedButton className={`${s.supportCard} ${s.blueCard}`} onTap={() => model.dial(dialogSettings.hotlineDial)}>
         <span>☎ {dialogSettings.hotlineDisplay}</span>
         <span className={s.hours}>服务时间(工作日)：09:00-18:00</span>
       </AimedButton>
@@ -87,20 +91,22 @@ function SupportWayView({ model }: { model: SupportWayModel }) {
   );
 }
 
-/** ["online", manager name] for the online service, "cancel" from the close icon, undefined otherwise. */
+/** ["online", manager name] for the online service, "cancel" from the close icon, undefined otherwise; asked again while it is up, it opens nothing. */
 export function showSupportWaySelectDialog(options: DialogOptions = {}) {
-  const model = new SupportWayModel();
-  const handle = showModalBottomSheet<SupportWayResult>(() => <SupportWayView model={model} />, {
-    barrierColor: undefined,
-    ...options,
-    onDispose: () => {
-      model.dispose();
-      options.onDispose?.();
-    },
+  return askOnce('supportWaySelectDialog', options.navigator ?? rootNavigator, () => {
+    const model = new SupportWayModel();
+    const handle = showModalBottomSheet<SupportWayResult>(() => <SupportWayView model={model} />, {
+      barrierColor: undefined,
+      ...options,
+      onDispose: () => {
+        model.dispose();
+        options.onDispose?.();
+      },
+    });
+    fireAndForget(model.GetCustomerManagerInfo(), 'support');
+    logger.debug('support', 'support sheet opened');
+    return handle;
   });
-  fireAndForget(model.GetCustomerManagerInfo(), 'support');
-  logger.debug('support', 'support sheet opened');
-  return handle;
 }
 
 export interface CallHelpDialogProps {

@@ -6,6 +6,7 @@ import { recordModuleToasts, type ModuleToastRecorder } from '../../../global/ui
 import { MineDataEntity } from '../../../data_model/mine_data_entity';
 import { LoginInfoManager } from '../../../utils/login_info_manager';
 import { OrderButtonPermissionUtils } from '../../../utils/order_button_permission_utils';
+import { moduleServiceHotline } from '../../../utils/user_certificate_utils';
 import { startKit, type Kit } from '../../whole_vodadez/choose_driver/choose_driver_test_kit';
 import { badgeText, maskedPhone, mineLook } from './mine_look';
 import { MinePageProvider, NETWORK_FAILED, TOKEN_EVENT } from './mine_page_provider';
@@ -171,6 +172,21 @@ describe('mine hub', () => {
     expect(kit.hostCalls('native_jump_ZcBillPage')).toHaveLength(0);
     expect(kit.hostCalls('jump_public_number')).toHaveLength(1);
     m.dispose();
+  });
+
+  it('"审核中" answered with a call dials the record\'s service number, or the hotline when the record names none', async () => {
+    for (const [phone, dialled] of [['400-800', '400-800'], [undefined, moduleServiceHotline()]] as const) {
+      restoreUi();
+      restoreUi = setMineUi({ reviewDialog: () => Promise.resolve(true), openPage: () => Promise.resolve(undefined) });
+      answerAll({ ...USER, servicePhone: phone });
+      const m = new MinePageProvider(null);
+      m.initState();
+      await kit.settle(2000);
+      m.onJumpCheckStatus();
+      await kit.settle(200);
+      expect(kit.hostCalls('transport_capacity_call_phone').map((c) => (c as { phone: unknown }).phone).at(-1)).toBe(dialled);
+      m.dispose();
+    }
   });
 
   // first match wins: each row meets the one before it only where the Part orders them

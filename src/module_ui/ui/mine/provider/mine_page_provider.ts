@@ -23,6 +23,7 @@ import { XsPersonAccountEntity } from '../../../data_model/xs_person_account_ent
 import { LoginInfoManager } from '../../../utils/login_info_manager';
 import { OrderButtonPermissionUtils } from '../../../utils/order_button_permission_utils';
 import { UmMobClick } from '../../../utils/um_mob_click';
+import { moduleServiceHotline } from '../../../utils/user_certificate_utils';
 import { MineRequestMethod } from './mine_request_method';
 import { mineUi } from './mine_ui';
 
@@ -292,7 +293,8 @@ export class MinePageProvider extends BaseNetProvider<MineRequestMethod> {
     fireAndForget(
       (async () => {
         if (await this.alive(mineUi().reviewDialog(this.context))) {
-          this.tellHost('transport_capacity_call_phone', { phone: this.mineData?.servicePhone ?? '', isNormal: 'true', bizNumber: '', sceneCode: 'SJTHJL', calledType: '12' });
+          // a record that names no service number still leaves the hotline to call
+          this.tellHost('transport_capacity_call_phone', { phone: this.mineData?.servicePhone || moduleServiceHotline(), isNormal: 'true', bizNumber: '', sceneCode: 'SJTHJL', calledType: '12' });
         }
       })(),
       TAG,

@@ -138,4 +138,16 @@ describe('the Alipay install dialog', () => {
     await o.press(o.button('已安装'));
     expect([found, o.dialog()]).toEqual([1, null]);
   });
+
+  it('taps on "去安装" landing in one task open the download page once; a later tap opens it again', async () => {
+    const o = open(false);
+    const go = o.button('去安装');
+    await act(async () => {
+      for (let i = 0; i < 3; i++) go.click();
+      await flushMicrotasks(20);
+    });
+    expect(args(DEVICE_CHANNEL, 'launchUrl')).toHaveLength(1);
+    await o.press(go);
+    expect(args(DEVICE_CHANNEL, 'launchUrl')).toHaveLength(2);
+  });
 });

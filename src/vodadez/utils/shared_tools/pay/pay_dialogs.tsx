@@ -1,7 +1,8 @@
 /** The small dialogs the pay sheets open: abandon, payment check, Alipay install, signing give-up. */
-import { useRef } from 'react';
+import { useRef, useState } from 'react';
 import { fireAndForget } from '../../../../platform/fire_and_forget';
 import { logger } from '../../../../platform/logger';
+import { oneActionAtATime } from '../../../../platform/one_at_a_time';
 import { canLaunchUrl, launchUrl } from '../../../../platform/device/device';
 import { useRouteContext } from '../../../../platform/navigation/navigator_view';
 import { showDialog } from '../../../../platform/overlay/dialogs';
@@ -66,6 +67,8 @@ function AlipayInstallDialog({ onInstalled }: { onInstalled: (close: () => void)
     toast('未检测到支付宝');
     route.pop();
   };
+  // one store page per tap: taps landing while the launcher is still asked open nothing more
+  const [installOnce] = useState(oneActionAtATime);
   const goInstall = async () => {
     const url = ToolUtils.isProEnv() ? sharedToolSettings.alipayDownloadUrl : sharedToolSettings.alipayShortDownloadUrl;
     if (!(await canLaunchUrl(url))) toast('未安装支付宝，请去应用商店下载');
@@ -86,7 +89,7 @@ function AlipayInstallDialog({ onInstalled }: { onInstalled: (close: () => void)
           <button type="button" className={`${s.button} ${s.outlined} ${s.pair274}`} onClick={tap(() => fireAndForget(installed(), 'alipay'))}>
             已安装
           </button>
-          <button type="button" className={`${s.button} ${s.yellow} ${s.pair274}`} onClick={tap(() => fireAndForget(goInstall(), 'alipay'))}>
+          <button type="button" className={`${s.button} ${s.yellow} ${s.pair274}`} onClick={tap(() => fireAndForget(installOnce(goInstall), 'alipay'))}>
             去安装
           </button>
         </div>
