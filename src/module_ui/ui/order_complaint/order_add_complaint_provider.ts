@@ -14,7 +14,7 @@ import { DictEntity } from '../../data_model/dict_entity';
 import type { UpLoadFileModelEntity } from '../../data_model/up_load_file_model_entity';
 import { CompleteVehiclesMethod, completeVehiclesOps } from '../../net/complete_vehicles_method';
 import { PictureUtils } from '../../utils/picture_utils';
-import { storedFiles } from '../../utils/upload_answer';
+import { EMPTY_UPLOAD, storedFiles } from '../../utils/upload_answer';
 import type { TakenPicture } from '../../widget/take_photo_dialog';
 import { COMPLAINT_DETAIL_PAGE, COMPLAINT_RECORD_PAGE, complaintUi, SHOW_PICTURE_PAGE } from './complaint_ui';
 import { callCustomerService } from './order_complaint_detail_provider';
@@ -192,17 +192,16 @@ export class OrderAddComplaintPageProvider extends BaseNetProvider<CompleteVehic
     this.notifyListeners();
     try {
       const fresh = this.photoList.filter((p) => p.localFile !== null);
-      let uploaded: VoucherPhoto[] = [];
       if (fresh.length > 0) {
         const got = await this.uploadImages(fresh.map((p) => p.localFile as TakenPicture));
         if (got === null) return;
-        uploaded = got.map((u) => stored(u.fileName, u.url, u.key));
-        // uploaded photos become stored vouchers in place, so a failed submit does not upload them
-        // again; with an entry left out the answers no longer line up with the photos, so none is
-        if (uploaded.length === fresh.length) {
-          fresh.forEach((p, k) => Object.assign(p, uploaded[k]));
-          uploaded = [];
+        // a photo the storage left out would be missing from the complaint without a word
+        if (got.length < fresh.length) {
+          this.showMessage(EMPTY_UPLOAD);
+          return;
         }
+        // uploaded photos become stored vouchers in place, so a failed submit does not upload them again
+        fresh.forEach((p, k) => Object.assign(p, stored(got[k].fileName, got[k].url, got[k].key)));
         this.notifyListeners();
       }
       const body: Record<string, unknown> = {
@@ -211,7 +210,7 @@ export class OrderAddComplaintPageProvider extends BaseNetProvider<CompleteVehic
         bizSource: 'ORDER',
         complainSource: 2,
         complainDetail: this.detail,
-        fileList: [...this.photoList.filter((p) => p.localFile === null), ...uploaded].map((p) => ({ fileName: p.fileName, filePath: p.filePath, fileOssKey: p.fileOssKey })),
+        fileList: this.photoList.filter((p) => p.localFile === null).map((p) => ({ fileName: p.fileName, filePath: p.filePath, fileOssKey: p.fileOssKey })),
       };
       await this.continueSubmit(body);
     } finally {
