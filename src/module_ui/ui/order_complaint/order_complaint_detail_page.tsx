@@ -1,6 +1,7 @@
 /** "投诉详情": the timeline, the complained order, the verdict card, customer service and the open complaint's actions. */
 import type { RouteSpec } from '../../../platform/navigation/navigator';
 import { fireAndForget } from '../../../platform/fire_and_forget';
+import { LoadFailedLine } from '../../global/ui/shared_widgets';
 import { usePageModel } from '../../../module_base/base/base_state/use_page_model';
 import { complaintDetailParams } from '../../utils/module_page_params';
 import { COMPLAINT_DETAIL_PAGE } from './complaint_ui';
@@ -84,7 +85,8 @@ function OrderComplaintDetailPage({ args, leave }: { args: DetailArgs; leave: Le
       <ComplaintBottomWidget reviewState={m.barState} onRevoke={() => fireAndForget(m.revokeApplyAction(), 'complaint-detail')} onSupplement={() => fireAndForget(m.modifyCredentialAction(), 'complaint-detail')} />
     </div>
   );
-  return <ComplaintFrame title="投诉详情" body={body} bottomSafeArea={false} onBack={() => fireAndForget(m.onBackAction(), 'complaint-detail')} />;
+  const failed = !e && m.loadFailure !== undefined && <LoadFailedLine text={m.loadFailure} onRetry={() => fireAndForget(m.reload(), 'complaint-detail')} />;
+  return <ComplaintFrame title="投诉详情" body={body || failed} bottomSafeArea={false} onBack={() => fireAndForget(m.onBackAction(), 'complaint-detail')} />;
 }
 
 export function complaintDetailRoute(params: unknown): RouteSpec {

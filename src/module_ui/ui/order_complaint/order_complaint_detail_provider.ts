@@ -48,6 +48,9 @@ export class OrderComplaintDetailProvider extends BaseNetProvider<CompleteVehicl
   hasChanged = false;
   /** A revoke or a verdict went through and the complaint has not been read again since: its actions must not send a second one. */
   answeredUnread = false;
+  /** Why the complaint did not come while nothing is shown: the page says so with a retry. */
+  loadFailure: string | undefined = undefined;
+  private readonly loadOnce = oneActionAtATime();
 
   constructor(context: RouteContext | null, args: DetailArgs, factory: () => CompleteVehiclesMethod = () => new CompleteVehiclesMethod()) {
     super(context, factory, CompleteVehiclesMethod);
@@ -97,17 +100,36 @@ export class OrderComplaintDetailProvider extends BaseNetProvider<CompleteVehicl
     if (r.cancelled) return;
     if (!r.success) {
       this.showMessage(r.msg || '服务器异常');
+      this.failedFirst(r.msg || '服务器异常');
       return;
     }
     if (!r.data || typeof r.data === 'string') {
       // with nothing shown yet, a page without a word would look like one still coming
       if (this.complaintEntity === null) this.showMessage('服务器异常');
+      this.failedFirst('服务器异常');
       return;
     }
+    this.loadFailure = undefined;
     this.complaintEntity = r.data;
     this.answeredUnread = false;
     this.orderNumber = r.data.orderNumber ?? null;
     this.notifyListeners();
+  }
+
+  private failedFirst(why: string): void {
+    if (this.complaintEntity !== null) return;
+    this.loadFailure = why;
+    this.notifyListeners();
+  }
+
+  /** "重新加载" after the complaint did not come; a tap while it runs asks nothing more. */
+  reload(): Promise<void> {
+    return this.loadOnce(async () => {
+      if (this.complaintEntity || this.loadFailure === undefined) return;
+      this.loadFailure = undefined;
+      this.notifyListeners();
+      await this.getComplaintRecordDetailData();
+    });
   }
 
   async modifyCredentialAction(): Promise<void> {
