@@ -5,6 +5,7 @@
 import type { RouteContext } from '../../../platform/navigation/navigator';
 import { closeOrLeave } from '../../../platform/navigation/page_back';
 import { fireAndForget } from '../../../platform/fire_and_forget';
+import { oneActionAtATime } from '../../../platform/one_at_a_time';
 import type { FormFile } from '../../../platform/http/transport';
 import { logger } from '../../../platform/logger';
 import { ProgressDialogManager } from '../../../module_base/net/progress_dialog_manager';
@@ -58,6 +59,9 @@ export class OrderAddComplaintPageProvider extends BaseNetProvider<CompleteVehic
   complaintEntity: ComplaintEntity | null = null;
   /** Why the complaint to amend did not come: the form then waits for it, so nothing is sent over it. */
   complaintFailure: string | undefined = undefined;
+  /** Why the reasons did not come: the form cannot be filled, and the page says so with a retry. */
+  reasonsFailure: string | undefined = undefined;
+  private readonly reasonsOnce = oneActionAtATime();
   /** An upload or the submission is under way: "提交" ignores taps. */
   submitting = false;
   /** The complaint was saved on a page that stays (the host opened it first): it is not filed twice, and "提交" shows it. */
@@ -100,6 +104,7 @@ export class OrderAddComplaintPageProvider extends BaseNetProvider<CompleteVehic
     if (!this.hasCode) ProgressDialogManager.getInstance().dismissProgressDialog();
     const reasons = rowsOf(r);
     if (reasons) {
+      this.reasonsFailure = undefined;
       this.reasonList = reasons;
       if (this.hasCode) fireAndForget(this.getComplaintRecordDetailData(), 'add-complaint');
       this.notifyListeners();
@@ -107,6 +112,18 @@ export class OrderAddComplaintPageProvider extends BaseNetProvider<CompleteVehic
     }
     if (this.hasCode) ProgressDialogManager.getInstance().dismissProgressDialog();
     this.showMessage(r.msg || '服务器异常');
+    this.reasonsFailure = r.msg || '服务器异常';
+    this.notifyListeners();
+  }
+
+  /** "重新加载" after the reasons did not come; a tap while it runs asks nothing more. */
+  reloadReasons(): Promise<void> {
+    return this.reasonsOnce(async () => {
+      if (this.reasonList.length > 0 || this.reasonsFailure === undefined) return;
+      this.reasonsFailure = undefined;
+      this.notifyListeners();
+      await this.getReasonListData();
+    });
   }
 
   private async getComplaintRecordDetailData(): Promise<void> {
