@@ -135,3 +135,11 @@ describe('a first load that fails', () => {
     expect([document.querySelector('[data-load-failed]'), page().bar]).toEqual([null, ['取消', '提交']]);
   });
 });
+
+describe('an application in a state the page does not know', () => {
+  it('shows its 取消 and 提交 unlit, as the nothing they do', async () => {
+    await open({ onlinePayDetail: detail(9, 10) });
+    const buttons = screen.getByTestId('order-card').parentElement!.nextElementSibling!.querySelectorAll('button');
+    expect([...buttons].map((b) => [b.textContent, b.disabled])).toEqual([['取消', true], ['提交', true]]);
+  });
+});

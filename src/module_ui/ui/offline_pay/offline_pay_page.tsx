@@ -32,10 +32,10 @@ function Picture({ src, className }: { src: string; className?: string }) {
 export function BottomActionsWidget({ b }: { b: BarButtons }) {
   return (
     <div className={s.bar}>
-      <button type="button" className={s.left} onClick={() => b.onLeft?.()}>
+      <button type="button" className={s.left} disabled={!b.onLeft} onClick={() => b.onLeft?.()}>
         {b.left}
       </button>
-      <button type="button" className={s.rightButton} onClick={() => b.onRight?.()}>
+      <button type="button" className={s.rightButton} disabled={!b.onRight} onClick={() => b.onRight?.()}>
         {b.right}
       </button>
     </div>
