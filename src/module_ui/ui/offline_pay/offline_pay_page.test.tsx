@@ -119,3 +119,27 @@ describe('the offline payment page', () => {
     expect([kit.bodies('offline-pay/apply'), kit.toasts]).toEqual([[], ['请上传图片']]);
   });
 });
+
+describe('a first load that fails', () => {
+  it('says so with a retry instead of a title over nothing; the retry loads the record', async () => {
+    kit.http.on('POST', /offline-pay\/info/, gw({ orderInfo: ORDER }));
+    kit.http.on('POST', /offline-pay\/info/, { body: { code: '500', msg: '订单查询失败', result: null } }, { times: 1 });
+    await act(async () => {
+      void kit.nav.push(offlinePayRoute({ orderNumber: 'WZ-8' }));
+      render(<NavigatorView navigator={kit.nav} />);
+    });
+    await act(() => kit.settle(600));
+    expect([document.querySelector('[data-load-failed]')?.textContent, screen.queryByTestId('order-card')]).toEqual(['订单查询失败重新加载', null]);
+    await act(async () => fireEvent.click(screen.getByRole('button', { name: '重新加载' })));
+    await act(() => kit.settle(600));
+    expect([document.querySelector('[data-load-failed]'), page().bar]).toEqual([null, ['取消', '提交']]);
+  });
+});
+
+describe('an application in a state the page does not know', () => {
+  it('shows its 取消 and 提交 unlit, as the nothing they do', async () => {
+    await open({ onlinePayDetail: detail(9, 10) });
+    const buttons = screen.getByTestId('order-card').parentElement!.nextElementSibling!.querySelectorAll('button');
+    expect([...buttons].map((b) => [b.textContent, b.disabled])).toEqual([['取消', true], ['提交', true]]);
+  });
+});

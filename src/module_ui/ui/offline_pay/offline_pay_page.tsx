@@ -10,6 +10,7 @@ import { showTakePhotoDialog } from '../../widget/take_photo_dialog';
 import { MAX_PHOTOS, OFFLINE_PAY_PAGE, OfflinePayProvider, cargoLine, distanceText, feeText, setOfflinePayUi, timeText, type BarButtons } from './offline_pay_provider';
 import s from './offline_pay.module.css';
 import { palette } from '../../../platform/theme/palette';
+import { LoadFailedLine } from '../../global/ui/shared_widgets';
 
 const shown = new WeakMap<File, string>();
 
@@ -31,10 +32,10 @@ function Picture({ src, className }: { src: string; className?: string }) {
 export function BottomActionsWidget({ b }: { b: BarButtons }) {
   return (
     <div className={s.bar}>
-      <button type="button" className={s.left} onClick={() => b.onLeft?.()}>
+      <button type="button" className={s.left} disabled={!b.onLeft} onClick={() => b.onLeft?.()}>
         {b.left}
       </button>
-      <button type="button" className={s.rightButton} onClick={() => b.onRight?.()}>
+      <button type="button" className={s.rightButton} disabled={!b.onRight} onClick={() => b.onRight?.()}>
         {b.right}
       </button>
     </div>
@@ -152,7 +153,8 @@ function UploadBlock({ m }: { m: OfflinePayProvider }) {
 function OfflinePayPage({ orderNumber }: { ctx: RouteContext; orderNumber: string }) {
   const m = usePageModel('OfflinePayPage', (c) => new OfflinePayProvider(c, orderNumber));
   const buttons = m.buttons;
-  const body = !m.payInfo ? null : (
+  const failed = m.loadFailure !== undefined ? <LoadFailedLine text={m.loadFailure} onRetry={() => void m.reload()} /> : null;
+  const body = !m.payInfo ? failed : (
     <>
       <div className={s.scroll}>
         {m.detail !== null && !m.isSubmitAgain ? <StatusBlock m={m} /> : null}

@@ -10,6 +10,7 @@ import { hostTransport } from '../../../platform/host/host_transport';
 import { SYSTEM_CHANNEL, SystemMethod } from '../../../platform/host/system_channel';
 import type { FormFile } from '../../../platform/http/transport';
 import { asNumber } from '../../../platform/entity/field_table';
+import { oneActionAtATime } from '../../../platform/one_at_a_time';
 import { BaseNetProvider } from '../../../module_base/base/base_notifier/base_net_provider';
 import { OfflinePayEntity, type OfflinePayOrderInfo } from '../../data_model/offline_pay_entity';
 import { UpLoadFileModelEntity } from '../../data_model/up_load_file_model_entity';
@@ -87,6 +88,9 @@ export class OfflinePayProvider extends BaseNetProvider<CompleteVehiclesMethod> 
   photos: VoucherPhoto[] = [];
   /** An application or withdrawal went through and the record has not been read again since. */
   actedUnread = false;
+  /** Why the first load failed while nothing is shown: the page says so with a retry. */
+  loadFailure: string | undefined = undefined;
+  private readonly loadOnce = oneActionAtATime();
   private submitting = false;
 
   constructor(
@@ -124,12 +128,27 @@ export class OfflinePayProvider extends BaseNetProvider<CompleteVehiclesMethod> 
     const info = answerEntity(OfflinePayEntity, r);
     if (!info) {
       this.showMessage(r.msg || '服务器异常');
+      if (!this.payInfo) {
+        this.loadFailure = r.msg || '服务器异常';
+        this.notifyListeners();
+      }
       return;
     }
+    this.loadFailure = undefined;
     this.payInfo = info;
     this.actedUnread = false;
     this.photos = (info.onlinePayDetail?.credentialPic ?? []).map((p) => ({ localFile: null, key: p.key ?? null, url: p.url ?? null }));
     this.notifyListeners();
+  }
+
+  /** "重新加载" after the first load failed; a tap while it runs asks nothing more. */
+  reload(): Promise<void> {
+    return this.loadOnce(async () => {
+      if (this.payInfo || this.loadFailure === undefined) return;
+      this.loadFailure = undefined;
+      this.notifyListeners();
+      await this.getOfflineOrderData(this.orderNumber);
+    });
   }
 
   async addPhoto(): Promise<void> {

@@ -387,23 +387,22 @@ describe('filing a complaint', () => {
     expect([m.detail.length, toasts, kit.bodies(ADD), m.photoList[0].localFile?.path]).toEqual([100, [toast], [], '/sd/a.jpg']);
   });
 
-  it('an upload answer that leaves an entry out sends what was stored, and after a refused send each photo still shows its own picture and a retry uploads all', async () => {
+  it('an upload answer that leaves an entry out files nothing: it says so, every photo stays its own, and a retry uploads all', async () => {
     const m = await open();
     m.currentSelectedIndex = 0;
     m.setDetail('司机迟到');
     picks = [picture('a.jpg'), picture('b.jpg'), picture('c.jpg')];
     await run(m.addPhoto());
     kit.ok(UPLOAD, [{ key: 'ka', url: '', fileName: 'a.jpg' }, { key: 'kb', url: 'http://oss/b.jpg', fileName: 'b.jpg' }, { key: 'kc', url: 'http://oss/c.jpg', fileName: 'c.jpg' }]);
-    kit.fail(ADD, '提交失败');
     await run(m.submit());
     const shown = () => m.photoList.map((p) => p.localFile?.path ?? p.url);
     const sent = (n: number) => (kit.bodies(ADD)[n] as { fileList: { filePath: string }[] }).fileList.map((f) => f.filePath);
-    expect([sent(0), shown()]).toEqual([['http://oss/b.jpg', 'http://oss/c.jpg'], ['/sd/a.jpg', '/sd/b.jpg', '/sd/c.jpg']]);
+    expect([kit.bodies(ADD).length, toasts, shown(), m.submitting]).toEqual([0, ['图片上传返回为空'], ['/sd/a.jpg', '/sd/b.jpg', '/sd/c.jpg'], false]);
     kit.ok(UPLOAD, [{ key: 'ka', url: 'http://oss/a.jpg', fileName: 'a.jpg' }, { key: 'kb', url: 'http://oss/b.jpg', fileName: 'b.jpg' }, { key: 'kc', url: 'http://oss/c.jpg', fileName: 'c.jpg' }]);
     kit.ok(ADD, 'C8');
     messageThrottle.reset();
     await run(m.submit());
-    expect(sent(1)).toEqual(['http://oss/a.jpg', 'http://oss/b.jpg', 'http://oss/c.jpg']);
+    expect([kit.bodies(UPLOAD).length, sent(0)]).toEqual([2, ['http://oss/a.jpg', 'http://oss/b.jpg', 'http://oss/c.jpg']]);
   });
 
   it('with every photo stored, a retry after a refused send uploads nothing again and sends the same files', async () => {

@@ -125,3 +125,23 @@ describe('amending a complaint that did not load', () => {
     toasts.length = 0;
   });
 });
+
+describe('complaint reasons that do not come', () => {
+  it.each<[string, (k: Kit) => void, string]>([
+    ['refused', (k) => k.fail(DICT, '字典查询失败'), '字典查询失败'],
+    ['answered without them', (k) => k.ok(DICT, null), '服务器异常'],
+  ])('%s: the failure and 重新加载 instead of a bar over nothing; the retry brings the form', async (_way, answer, said) => {
+    answer(kit);
+    await act(async () => {
+      const nav = new Navigator('complain');
+      void nav.push(addComplaintRoute({ orderNumber: 'WO1' }));
+      render(<NavigatorView navigator={nav} />);
+    });
+    await act(() => kit.settle());
+    expect([screen.queryByText('提交'), document.querySelector('[data-load-failed]')?.textContent, toasts]).toEqual([null, `${said}重新加载`, [said]]);
+    kit.ok(DICT, REASONS);
+    await act(async () => void fireEvent.click(screen.getByText('重新加载')));
+    await act(() => kit.settle());
+    expect([document.querySelector('[data-load-failed]'), shown().reasons]).toEqual([null, ['迟到', '态度差', '货损']]);
+  });
+});

@@ -33,9 +33,10 @@ function OrderAddComplaintPage({ args }: { args: AddComplaintArgs }) {
     </button>
   );
   const star = <span className={s.star}>*</span>;
-  const failed = m.reasonList.length > 0 && m.complaintFailure !== undefined && (
-    <LoadFailedLine text={m.complaintFailure} onRetry={() => fireAndForget(m.reloadComplaint(), 'add-complaint')} />
-  );
+  const failed =
+    m.reasonList.length === 0
+      ? m.reasonsFailure !== undefined && <LoadFailedLine text={m.reasonsFailure} onRetry={() => fireAndForget(m.reloadReasons(), 'add-complaint')} />
+      : m.complaintFailure !== undefined && <LoadFailedLine text={m.complaintFailure} onRetry={() => fireAndForget(m.reloadComplaint(), 'add-complaint')} />;
   const body = m.reasonList.length > 0 && !m.waitsForComplaint && (
     <div className={s.body}>
       <div className={s.scroll} onClick={(e) => e.target === e.currentTarget && blur()}>

@@ -5,6 +5,7 @@
 import type { RouteContext } from '../../../platform/navigation/navigator';
 import { closeOrLeave } from '../../../platform/navigation/page_back';
 import { fireAndForget } from '../../../platform/fire_and_forget';
+import { oneActionAtATime } from '../../../platform/one_at_a_time';
 import type { FormFile } from '../../../platform/http/transport';
 import { logger } from '../../../platform/logger';
 import { ProgressDialogManager } from '../../../module_base/net/progress_dialog_manager';
@@ -14,7 +15,7 @@ import { DictEntity } from '../../data_model/dict_entity';
 import type { UpLoadFileModelEntity } from '../../data_model/up_load_file_model_entity';
 import { CompleteVehiclesMethod, completeVehiclesOps } from '../../net/complete_vehicles_method';
 import { PictureUtils } from '../../utils/picture_utils';
-import { storedFiles } from '../../utils/upload_answer';
+import { EMPTY_UPLOAD, storedFiles } from '../../utils/upload_answer';
 import type { TakenPicture } from '../../widget/take_photo_dialog';
 import { COMPLAINT_DETAIL_PAGE, COMPLAINT_RECORD_PAGE, complaintUi, SHOW_PICTURE_PAGE } from './complaint_ui';
 import { callCustomerService } from './order_complaint_detail_provider';
@@ -58,6 +59,9 @@ export class OrderAddComplaintPageProvider extends BaseNetProvider<CompleteVehic
   complaintEntity: ComplaintEntity | null = null;
   /** Why the complaint to amend did not come: the form then waits for it, so nothing is sent over it. */
   complaintFailure: string | undefined = undefined;
+  /** Why the reasons did not come: the form cannot be filled, and the page says so with a retry. */
+  reasonsFailure: string | undefined = undefined;
+  private readonly reasonsOnce = oneActionAtATime();
   /** An upload or the submission is under way: "提交" ignores taps. */
   submitting = false;
   /** The complaint was saved on a page that stays (the host opened it first): it is not filed twice, and "提交" shows it. */
@@ -100,6 +104,7 @@ export class OrderAddComplaintPageProvider extends BaseNetProvider<CompleteVehic
     if (!this.hasCode) ProgressDialogManager.getInstance().dismissProgressDialog();
     const reasons = rowsOf(r);
     if (reasons) {
+      this.reasonsFailure = undefined;
       this.reasonList = reasons;
       if (this.hasCode) fireAndForget(this.getComplaintRecordDetailData(), 'add-complaint');
       this.notifyListeners();
@@ -107,6 +112,18 @@ export class OrderAddComplaintPageProvider extends BaseNetProvider<CompleteVehic
     }
     if (this.hasCode) ProgressDialogManager.getInstance().dismissProgressDialog();
     this.showMessage(r.msg || '服务器异常');
+    this.reasonsFailure = r.msg || '服务器异常';
+    this.notifyListeners();
+  }
+
+  /** "重新加载" after the reasons did not come; a tap while it runs asks nothing more. */
+  reloadReasons(): Promise<void> {
+    return this.reasonsOnce(async () => {
+      if (this.reasonList.length > 0 || this.reasonsFailure === undefined) return;
+      this.reasonsFailure = undefined;
+      this.notifyListeners();
+      await this.getReasonListData();
+    });
   }
 
   private async getComplaintRecordDetailData(): Promise<void> {
@@ -192,17 +209,16 @@ export class OrderAddComplaintPageProvider extends BaseNetProvider<CompleteVehic
     this.notifyListeners();
     try {
       const fresh = this.photoList.filter((p) => p.localFile !== null);
-      let uploaded: VoucherPhoto[] = [];
       if (fresh.length > 0) {
         const got = await this.uploadImages(fresh.map((p) => p.localFile as TakenPicture));
         if (got === null) return;
-        uploaded = got.map((u) => stored(u.fileName, u.url, u.key));
-        // uploaded photos become stored vouchers in place, so a failed submit does not upload them
-        // again; with an entry left out the answers no longer line up with the photos, so none is
-        if (uploaded.length === fresh.length) {
-          fresh.forEach((p, k) => Object.assign(p, uploaded[k]));
-          uploaded = [];
+        // a photo the storage left out would be missing from the complaint without a word
+        if (got.length < fresh.length) {
+          this.showMessage(EMPTY_UPLOAD);
+          return;
         }
+        // uploaded photos become stored vouchers in place, so a failed submit does not upload them again
+        fresh.forEach((p, k) => Object.assign(p, stored(got[k].fileName, got[k].url, got[k].key)));
         this.notifyListeners();
       }
       const body: Record<string, unknown> = {
@@ -211,7 +227,7 @@ export class OrderAddComplaintPageProvider extends BaseNetProvider<CompleteVehic
         bizSource: 'ORDER',
         complainSource: 2,
         complainDetail: this.detail,
-        fileList: [...this.photoList.filter((p) => p.localFile === null), ...uploaded].map((p) => ({ fileName: p.fileName, filePath: p.filePath, fileOssKey: p.fileOssKey })),
+        fileList: this.photoList.filter((p) => p.localFile === null).map((p) => ({ fileName: p.fileName, filePath: p.filePath, fileOssKey: p.fileOssKey })),
       };
       await this.continueSubmit(body);
     } finally {

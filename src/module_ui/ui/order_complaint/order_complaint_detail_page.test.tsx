@@ -194,3 +194,20 @@ describe('a first load that brings no complaint', () => {
     expect(screen.getByText('投诉单号：C1')).toBeTruthy();
   });
 });
+
+describe('a complaint that does not come', () => {
+  it('says so with a retry instead of a bar over nothing; the retry loads it', async () => {
+    kit.fail(DETAIL, '投诉查询失败');
+    await act(async () => {
+      const nav = new Navigator('detail');
+      void nav.push(complaintDetailRoute({ complainCode: 'C1' }));
+      render(<NavigatorView navigator={nav} />);
+    });
+    await act(() => kit.settle());
+    expect([document.querySelector('[data-load-failed]')?.textContent, screen.queryByTestId('complaint-steps')]).toEqual(['投诉查询失败重新加载', null]);
+    kit.ok(DETAIL, complaint({}));
+    await act(async () => fireEvent.click(screen.getByRole('button', { name: '重新加载' })));
+    await act(() => kit.settle());
+    expect([document.querySelector('[data-load-failed]'), screen.queryByTestId('complaint-steps') !== null]).toEqual([null, true]);
+  });
+});

@@ -1,12 +1,12 @@
 /** "投诉详情": the timeline, the complained order, the verdict card, customer service and the open complaint's actions. */
 import type { RouteSpec } from '../../../platform/navigation/navigator';
 import { fireAndForget } from '../../../platform/fire_and_forget';
+import { LoadFailedLine } from '../../global/ui/shared_widgets';
 import { usePageModel } from '../../../module_base/base/base_state/use_page_model';
 import { complaintDetailParams } from '../../utils/module_page_params';
 import { COMPLAINT_DETAIL_PAGE } from './complaint_ui';
 import { installComplaintUi } from './complaint_views';
 import { OrderComplaintDetailProvider, type DetailArgs } from './order_complaint_detail_provider';
-import { LoadFailedLine } from '../../global/ui/shared_widgets';
 import { ComplaintFrame } from './widget/complaint_widgets';
 import { ComplaintBottomWidget } from './widget/feedback_dialog';
 import s from './complaint.module.css';
@@ -85,7 +85,7 @@ function OrderComplaintDetailPage({ args, leave }: { args: DetailArgs; leave: Le
       <ComplaintBottomWidget reviewState={m.barState} onRevoke={() => fireAndForget(m.revokeApplyAction(), 'complaint-detail')} onSupplement={() => fireAndForget(m.modifyCredentialAction(), 'complaint-detail')} />
     </div>
   );
-  const failed = !e && m.loadFailed ? <LoadFailedLine text="加载失败" onRetry={() => m.retryLoad()} /> : null;
+  const failed = !e && m.loadFailure !== undefined && <LoadFailedLine text={m.loadFailure} onRetry={() => fireAndForget(m.reload(), 'complaint-detail')} />;
   return <ComplaintFrame title="投诉详情" body={body || failed} bottomSafeArea={false} onBack={() => fireAndForget(m.onBackAction(), 'complaint-detail')} />;
 }
 

@@ -53,8 +53,9 @@ export class OrderComplaintDetailProvider extends BaseNetProvider<CompleteVehicl
   hasChanged = false;
   /** A revoke or a verdict went through and the complaint has not been read again since: its actions must not send a second one. */
   answeredUnread = false;
-  /** The first load brought no complaint: the page says so and offers a second try. */
-  loadFailed = false;
+  /** Why the complaint did not come while nothing is shown: the page says so with a retry. */
+  loadFailure: string | undefined = undefined;
+  private readonly loadOnce = oneActionAtATime();
 
   constructor(context: RouteContext | null, args: DetailArgs, factory: () => CompleteVehiclesMethod = () => new CompleteVehiclesMethod()) {
     super(context, factory, CompleteVehiclesMethod);
@@ -102,29 +103,38 @@ export class OrderComplaintDetailProvider extends BaseNetProvider<CompleteVehicl
   async getComplaintRecordDetailData(): Promise<void> {
     const r = await this.alive(this.request.getComplaintRecordDetailData(this.complainCode ?? '', { showLoading: true }));
     if (r.cancelled) return;
-    if (!r.success || !r.data || typeof r.data === 'string') {
-      // with nothing shown yet, a page without a word would look like one still coming
-      if (!r.success) this.showMessage(r.msg || '服务器异常');
-      else if (this.complaintEntity === null) this.showMessage('服务器异常');
-      if (this.complaintEntity === null) {
-        this.loadFailed = true;
-        this.notifyListeners();
-      }
+    if (!r.success) {
+      this.showMessage(r.msg || '服务器异常');
+      this.failedFirst(r.msg || '服务器异常');
       return;
     }
+    if (!r.data || typeof r.data === 'string') {
+      // with nothing shown yet, a page without a word would look like one still coming
+      if (this.complaintEntity === null) this.showMessage('服务器异常');
+      this.failedFirst('服务器异常');
+      return;
+    }
+    this.loadFailure = undefined;
     this.complaintEntity = r.data;
-    this.loadFailed = false;
     this.answeredUnread = false;
     this.orderNumber = r.data.orderNumber ?? null;
     this.notifyListeners();
   }
 
-  /** "重新加载" after a first load that brought nothing. */
-  retryLoad(): void {
-    if (!this.loadFailed) return;
-    this.loadFailed = false;
+  private failedFirst(why: string): void {
+    if (this.complaintEntity !== null) return;
+    this.loadFailure = why;
     this.notifyListeners();
-    fireAndForget(this.getComplaintRecordDetailData(), 'complaint-detail');
+  }
+
+  /** "重新加载" after the complaint did not come; a tap while it runs asks nothing more. */
+  reload(): Promise<void> {
+    return this.loadOnce(async () => {
+      if (this.complaintEntity || this.loadFailure === undefined) return;
+      this.loadFailure = undefined;
+      this.notifyListeners();
+      await this.getComplaintRecordDetailData();
+    });
   }
 
   async modifyCredentialAction(): Promise<void> {

@@ -134,3 +134,21 @@ describe('the appeal page by appeal state', () => {
     expect(screen.getByLabelText('删除照片').querySelector('img')?.getAttribute('src')).toBe('assets/whole/management_delete_photo.png');
   });
 });
+
+describe('an appeal record that does not come', () => {
+  it('says so with a retry instead of a bar over nothing; the retry loads the form', async () => {
+    kit.ok(REASONS, [{ desc: '走高速', type: 1 }]);
+    kit.fail(APPEAL, '订单查询失败');
+    await act(async () => {
+      const nav = new Navigator('appeal');
+      void nav.push(orderComplaintRoute({ orderNumber: 'WO1' }));
+      render(<NavigatorView navigator={nav} />);
+    });
+    await act(() => kit.settle());
+    expect([document.querySelector('[data-load-failed]')?.textContent, screen.queryByText('确认提交')]).toEqual(['订单查询失败重新加载', null]);
+    kit.ok(APPEAL, { orderNumber: 'WO1', orderErrorDetailModelList: [], orderErrorApplyModel: null });
+    await act(async () => fireEvent.click(screen.getByRole('button', { name: '重新加载' })));
+    await act(() => kit.settle());
+    expect([document.querySelector('[data-load-failed]'), screen.queryByText('确认提交') !== null]).toEqual([null, true]);
+  });
+});

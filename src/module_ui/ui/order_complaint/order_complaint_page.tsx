@@ -1,6 +1,7 @@
 /** "申诉": the risk reasons, the order, the appeal reasons and remark, the proof photos and the one button. */
 import { memo } from 'react';
 import type { RouteContext } from '../../../platform/navigation/navigator';
+import { LoadFailedLine } from '../../global/ui/shared_widgets';
 import { fireAndForget } from '../../../platform/fire_and_forget';
 import { MeasuredList } from '../../../platform/widgets/measured_list';
 import { preparePageModel, usePageModel } from '../../../module_base/base/base_state/use_page_model';
@@ -122,7 +123,8 @@ function OrderComplaintPage({ orderNumber }: { orderNumber: string }) {
       </div>
     </div>
   );
-  return <ComplaintFrame title="申诉" actions={actions} body={body} />;
+  const failed = !o && m.loadFailure !== undefined && <LoadFailedLine text={m.loadFailure} onRetry={() => fireAndForget(m.reload(), 'risk-appeal')} />;
+  return <ComplaintFrame title="申诉" actions={actions} body={body || failed} />;
 }
 
 export function orderComplaintRoute(params: unknown): ModuleRouteSpec {

@@ -5,6 +5,7 @@
 import type { RouteContext } from '../../../platform/navigation/navigator';
 import { closeOrLeave } from '../../../platform/navigation/page_back';
 import { fireAndForget } from '../../../platform/fire_and_forget';
+import { oneActionAtATime } from '../../../platform/one_at_a_time';
 import type { FormFile } from '../../../platform/http/transport';
 import { ModuleUIMethodChannel } from '../../../comm_native/app_channels';
 import { BaseNetProvider } from '../../../module_base/base/base_notifier/base_net_provider';
@@ -28,6 +29,9 @@ export class OrderComplaintProvider extends BaseNetProvider<CompleteVehiclesMeth
   photoList: string[] = [];
   /** A submit or withdrawal is under way: the button ignores taps. */
   sending = false;
+  /** Why the appeal record did not come while nothing is shown: the page says so with a retry. */
+  loadFailure: string | undefined = undefined;
+  private readonly loadOnce = oneActionAtATime();
   /** The reason list came: until then no chip shows the saved reasons, so a submit keeps them. */
   private reasonsRead = false;
 
@@ -91,14 +95,29 @@ export class OrderComplaintProvider extends BaseNetProvider<CompleteVehiclesMeth
     if (r.cancelled) return;
     if (!r.success || !r.data || typeof r.data === 'string') {
       this.showMessage(r.msg || '服务器异常');
+      if (!this.appealOrder) {
+        this.loadFailure = r.msg || '服务器异常';
+        this.notifyListeners();
+      }
       return;
     }
+    this.loadFailure = undefined;
     this.appealOrder = r.data;
     const m = r.data.orderErrorApplyModel;
     this.photoList = [...(m?.fileArr ?? [])];
     this.remark = m?.remark ?? '';
     this.matchSavedReasons();
     this.notifyListeners();
+  }
+
+  /** "重新加载" after the record did not come; a tap while it runs asks nothing more. */
+  reload(): Promise<void> {
+    return this.loadOnce(async () => {
+      if (this.appealOrder || this.loadFailure === undefined) return;
+      this.loadFailure = undefined;
+      this.notifyListeners();
+      await this.getAppealOrderData(this.pageOrderNumber);
+    });
   }
 
   private matchSavedReasons(): void {

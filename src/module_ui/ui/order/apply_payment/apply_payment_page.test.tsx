@@ -124,3 +124,19 @@ describe('after a successful application', () => {
     expect(kit.bodies('apply-payment-freight')).toHaveLength(1);
   });
 });
+
+describe('a first load that fails', () => {
+  it('says so with a retry instead of a blank page; the retry loads the items', async () => {
+    kit.http.on('GET', /get-apply-payment-data\/AP-9$/, { body: { code: '200', msg: '', result: DATA } });
+    kit.http.on('GET', /get-apply-payment-data\/AP-9$/, { body: { code: '500', msg: '订单费用查询失败', result: null } }, { times: 1 });
+    await act(async () => {
+      void kit.nav.push(applyPaymentRoute({ orderNumber: 'AP-9' }));
+      render(<NavigatorView navigator={kit.nav} />);
+    });
+    await act(() => kit.settle(600));
+    expect([document.querySelector('[data-load-failed]')?.textContent, screen.queryByTestId('freight-items')]).toEqual(['订单费用查询失败重新加载', null]);
+    await act(async () => fireEvent.click(screen.getByRole('button', { name: '重新加载' })));
+    await act(() => kit.settle(600));
+    expect([document.querySelector('[data-load-failed]'), document.querySelectorAll('[data-freight-item]').length]).toEqual([null, 4]);
+  });
+});

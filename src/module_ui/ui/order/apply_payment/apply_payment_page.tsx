@@ -10,6 +10,7 @@ import { APPLY_PAYMENT_PAGE, ApplyPaymentProvider, applyPaymentOrderNumber } fro
 import s from './apply_payment.module.css';
 import { argbOf } from '../../../utils/colors_util';
 import { amountText } from '../../../../platform/json/amount';
+import { LoadFailedLine } from '../../../global/ui/shared_widgets';
 
 function Row({ label, value }: { label: string; value: string }) {
   return (
@@ -25,7 +26,8 @@ function ApplyPaymentPage({ ctx, orderNumber }: { ctx: RouteContext; orderNumber
   useEffect(() => fireAndForget(m.initLoadData(orderNumber), 'apply-payment'), [m, orderNumber]);
   const d = m.paymentData;
   const items = d?.freightDetailList ?? [];
-  const body = !d ? null : (
+  const failed = !d && m.loadFailure !== undefined ? <LoadFailedLine text={m.loadFailure} onRetry={() => fireAndForget(m.reload(), 'apply-payment')} /> : null;
+  const body = !d ? failed : (
     <DesignScope base={375} className={s.page}>
       <div className={s.scroll}>
         <div className={s.card}>

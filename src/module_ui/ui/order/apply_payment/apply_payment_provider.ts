@@ -6,6 +6,7 @@ import Decimal from 'decimal.js';
 import type { RouteContext } from '../../../../platform/navigation/navigator';
 import { rootNavigator } from '../../../../platform/navigation/navigator';
 import { fireAndForget } from '../../../../platform/fire_and_forget';
+import { oneActionAtATime } from '../../../../platform/one_at_a_time';
 import { hostTransport } from '../../../../platform/host/host_transport';
 import { SYSTEM_CHANNEL, SystemMethod } from '../../../../platform/host/system_channel';
 import { BaseNetProvider } from '../../../../module_base/base/base_notifier/base_net_provider';
@@ -45,6 +46,9 @@ export class ApplyPaymentProvider extends BaseNetProvider<CompleteVehiclesMethod
   orderNumber = '';
   lockedBeforeDeparture = false;
   lockedInTransit = false;
+  /** Why the first load failed while nothing is shown: the page says so with a retry. */
+  loadFailure: string | undefined = undefined;
+  private readonly loadOnce = oneActionAtATime();
   private sending = false;
   private started = false;
 
@@ -70,9 +74,24 @@ export class ApplyPaymentProvider extends BaseNetProvider<CompleteVehiclesMethod
     const data = answerEntity(ApplyPaymentEntity, r);
     if (!data) {
       this.showMessage(r.msg || '服务异常');
+      if (!this.paymentData) {
+        this.loadFailure = r.msg || '服务异常';
+        this.notifyListeners();
+      }
       return;
     }
+    this.loadFailure = undefined;
     this.prepare(data);
+  }
+
+  /** "重新加载" after the first load failed; a tap while it runs asks nothing more. */
+  reload(): Promise<void> {
+    return this.loadOnce(async () => {
+      if (this.paymentData || this.loadFailure === undefined) return;
+      this.loadFailure = undefined;
+      this.notifyListeners();
+      await this.getApplyPaymentData(this.orderNumber);
+    });
   }
 
   private prepare(data: ApplyPaymentEntity): void {

@@ -4,6 +4,7 @@ import truckAssign from '../../../../../demo-backend/methods/truck_assign';
 import { attachStateLifeCycle } from '../../../../module_base/base/base_state/state_life_cycle';
 import { Navigator } from '../../../../platform/navigation/navigator';
 import { MyCarBean } from '../../../bean/my_car_bean';
+import { messageThrottle } from '../../../../module_base/base/base_notifier/base_provider';
 import { gw, gwFail } from '../order_test_kit';
 import { TruckPayKit } from '../truck_pay_test_kit';
 import { AssignDriverProvider, setAssignDriverUi, showCarInfo, showName } from './assign_driver_provider';
@@ -161,6 +162,22 @@ describe('driver assignment', () => {
     expect(kit.bodies('get-assigned-driver-list').at(-1)?.allSearch).toBe('');
     expect(m.showFamiliar).toBe(true);
     expect(m.drivers).toHaveLength(15);
+  });
+
+  it('a search that fails leaves no drivers of the last text beside the new one; a pull-down that fails keeps its rows', async () => {
+    const { m } = await open('');
+    kit.http.on('POST', /get-assigned-driver-list$/, gwFail('服务繁忙'), { times: 1 });
+    expect(await m.pulled()).toBe(false);
+    expect([m.listState, m.drivers.length]).toEqual(['failed', 15]);
+    kit.http.on('POST', /get-assigned-driver-list$/, gwFail('搜索失败'), { times: 1 });
+    messageThrottle.reset();
+    m.setSearch('张');
+    await kit.settle(600);
+    expect([kit.bodies('get-assigned-driver-list').at(-1)?.allSearch, m.listState, m.drivers.length]).toEqual(['张', 'failed', 0]);
+    expect(kit.toasts).toEqual(['服务繁忙', '搜索失败']);
+    m.loadMore();
+    await kit.settle();
+    expect([kit.bodies('get-assigned-driver-list').at(-1), m.drivers.map((d) => d.realname).slice(0, 2)]).toMatchObject([{ page: 0, allSearch: '张' }, ['张师傅1', '张师傅11']]);
   });
 
   it('tells unregistered drivers apart by their phone: one marked at a time, a tap on another picks it', async () => {

@@ -108,6 +108,9 @@ export class AssignDriverProvider extends BaseProvider {
   canSetTakeDriver = true;
   searchText = '';
   listState: ListState = 'idle';
+  /** The search text the drivers shown answer, and the one the list was last asked for. */
+  private listedFor = '';
+  private askedFor = '';
   private readonly searchDebounce = new SettleTimer(SEARCH_SETTLE_MS);
   // a press while its question or sheet is still out does nothing
   private readonly confirming = oneActionAtATime();
@@ -164,14 +167,19 @@ export class AssignDriverProvider extends BaseProvider {
   refresh(): void {
     this.page = 0;
     this.listState = 'loading';
-    void this.viewModel.requestCarManagerInfo(0, this.searchText, this.selectDriverCodeList);
+    void this.ask(0);
+  }
+
+  private ask(page: number): Promise<void> {
+    this.askedFor = this.searchText;
+    return this.viewModel.requestCarManagerInfo(page, this.searchText, this.selectDriverCodeList);
   }
 
   /** The pull-down; false when the drivers did not come (the header then says so). */
   async pulled(): Promise<boolean> {
     this.page = 0;
     this.listState = 'loading';
-    await this.viewModel.requestCarManagerInfo(0, this.searchText, this.selectDriverCodeList);
+    await this.ask(0);
     // the answer has set the state by now (its handler runs as it is posted)
     const state = this.listState as ListState;
     return state !== 'failed' && state !== 'loading';
@@ -181,7 +189,7 @@ export class AssignDriverProvider extends BaseProvider {
     if (this.listState === 'loading' || this.listState === 'end') return;
     this.listState = 'loading';
     this.notifyListeners();
-    void this.viewModel.requestCarManagerInfo(this.page, this.searchText, this.selectDriverCodeList);
+    void this.ask(this.page);
   }
 
   private onListData(data: NetData<MyCarBean[]> | undefined): void {
@@ -189,12 +197,15 @@ export class AssignDriverProvider extends BaseProvider {
       (e) => {
         // a failed page keeps its number, so the next pull asks for it again
         this.listState = 'failed';
+        // the rows shown answer another text: beside this one they would read as its matches
+        if (this.page === 0 && this.askedFor !== this.listedFor) this.drivers = [];
         this.notifyListeners();
         this.showMessage(errorText(e));
       },
       () => undefined,
       (list) => {
         if (this.page === 0) this.drivers = [];
+        this.listedFor = this.askedFor;
         this.drivers = [...this.drivers, ...list];
         this.page += 1;
         this.listState = list.length < DRIVER_PAGE_SIZE ? 'end' : 'more';

@@ -3,6 +3,8 @@ import moduleOrders from '../../../../../demo-backend/methods/module_orders';
 import truckAssign from '../../../../../demo-backend/methods/truck_assign';
 import { attachStateLifeCycle } from '../../../../module_base/base/base_state/state_life_cycle';
 import { MsgFeeModelEntity } from '../../../data_model/msg_fee_model_entity';
+import { ButtonPermissionModelEntity } from '../../../data_model/button_permission_model_entity';
+import { messageThrottle } from '../../../../module_base/base/base_notifier/base_provider';
 import { gw } from '../order_test_kit';
 import { TruckPayKit } from '../truck_pay_test_kit';
 import { MsgFreeListWidgetProvider, amountText, dealAddressLogic, driverLine } from './msg_free_list_widget_provider';
@@ -135,9 +137,24 @@ describe('performance bonds and information fees', () => {
     m.toMoneyPage();
     await kit.settle();
     expect(kit.hostCalls('native_jump_BalancePage')).toHaveLength(1);
-    m.permission = null;
+    m.permission = ButtonPermissionModelEntity.fromJson({ buttonPermission: ['13102'] });
     m.toMoneyPage();
     expect(kit.toasts).toEqual(['抱歉，您没有余额权限！如需开通，请联系贵司账号管理员!']);
+  });
+
+  it('a permission that did not come is asked again at the tap, never read as none', async () => {
+    const PERMISSION = endsWithPath('get-user-button-permission');
+    kit.http.on('GET', PERMISSION, { body: { code: '500', msg: '权限查询失败', result: null } }, { times: 1 });
+    const m = await open(2);
+    expect(m.permission).toBeNull();
+    kit.http.on('GET', PERMISSION, { body: { code: '500', msg: '权限查询失败', result: null } }, { times: 1 });
+    m.toMoneyPage();
+    await kit.settle();
+    expect([kit.toasts, kit.hostCalls('native_jump_BalancePage')]).toEqual([['权限查询失败'], []]);
+    messageThrottle.reset();
+    m.toMoneyPage();
+    await kit.settle();
+    expect([kit.toasts, kit.hostCalls('native_jump_BalancePage').length]).toEqual([['权限查询失败'], 1]);
   });
 
   it('a pull-up while a pull-down is out asks for nothing: the refreshed first page shows, and paging goes on from it', async () => {

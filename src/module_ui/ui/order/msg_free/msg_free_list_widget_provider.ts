@@ -67,6 +67,7 @@ export class MsgFreeListWidgetProvider extends BaseNetProvider<CompleteVehiclesM
   private firstLoad: TimerHandle | null = null;
   private acting = false;
   private readonly asking = oneActionAtATime();
+  private readonly askingPermission = oneActionAtATime();
   /** Records whose step went through, until a first page is read again: their button must not send it twice. */
   private readonly acted = new Set<MsgFeeModelEntity>();
   /** Moves whenever a record's step goes through, so the cards drawn redraw without its button. */
@@ -224,7 +225,34 @@ export class MsgFreeListWidgetProvider extends BaseNetProvider<CompleteVehiclesM
   }
 
   toMoneyPage(): void {
-    if ((this.permission?.buttonPermission ?? []).includes(BALANCE_PERMISSION)) tellHost('native_jump_BalancePage');
+    if (this.permission) {
+      this.toMoneyPageWith(this.permission);
+      return;
+    }
+    // the permission did not come: ask again rather than tell the user it is missing
+    const ask = () =>
+      new Promise<void>((done) =>
+        OrderButtonPermissionUtils.instance.requestPermission(
+          (p) => {
+            if (!this.disposed && p) {
+              this.permission = p;
+              this.toMoneyPageWith(p);
+            }
+            done();
+          },
+          {
+            onFailed: (msg) => {
+              if (!this.disposed) this.showMessage(msg || '服务异常');
+              done();
+            },
+          },
+        ),
+      );
+    fireAndForget(this.askingPermission(ask), 'msg-free');
+  }
+
+  private toMoneyPageWith(p: ButtonPermissionModelEntity): void {
+    if ((p.buttonPermission ?? []).includes(BALANCE_PERMISSION)) tellHost('native_jump_BalancePage');
     else this.showMessage('抱歉，您没有余额权限！如需开通，请联系贵司账号管理员!');
   }
 

@@ -92,6 +92,7 @@ describe('pushing a cargo source to drivers', () => {
 
   it.each([
     ['an empty cargo source', '', null, '推送司机失败', 0],
+    ['no cargo source at all', undefined, null, '推送司机失败', 0],
     ['a refused push', 'CS1', '推送失败，请稍后重试', '推送失败，请稍后重试', 1],
   ])('with %s toasts and keeps the choice', async (_n, number, refuse, toast, sent) => {
     if (refuse) kit.scenario.pushDriver = 'fail';

@@ -151,8 +151,10 @@ export class MyCarPageVM extends ChangeNotifier {
   }
 
   requestBulkPushDriver(codes: string[]): Promise<string> {
-    if (this.cargoSourceNumber === '') return Promise.resolve(PUSH_FAILED);
-    return this.userModel.requestBulkPushDriver(codes, this.cargoSourceNumber ?? '');
+    // no number to push is no push, whether it came empty or not at all
+    const number = this.cargoSourceNumber ?? '';
+    if (number === '') return Promise.resolve(PUSH_FAILED);
+    return this.userModel.requestBulkPushDriver(codes, number);
   }
 
   override dispose(): void {
