@@ -456,6 +456,8 @@ describe('payment sheet', () => {
     expect(platform.wayToDeclare()).toBeNull();
     platform.dispose();
     const m = new PayDialogModel(rec.ctx, header('0', 0, 330));
+    m.start();
+    await flushMicrotasks(40);
     m.typeOtherWay('');
     expect(m.wayToDeclare()).toBeNull();
     expect(rec.toasts).toEqual(['请输入其他方式']);
