@@ -11,6 +11,8 @@ import { batchRowOf, type BatchRow, type SettlementRow } from '../settlement_rep
 import { billCount, pageCountOf } from '../../../kit/settlement/settlement_rules';
 import type { ReplyOf } from '../../../global/net/bff_calls';
 import { toastFailure } from '../../../shell/failure_toast';
+import { shell } from '../../../shell/shell_port';
+import { UNKNOWN_TEXT } from '../../../global/net/wz_net_hand';
 
 export interface BatchArgs {
   /** The hub's batch row as sent, or a message's record with `BatchId` alone. */
@@ -75,7 +77,7 @@ export class BatchModel extends SettlementListModel<SettlementRow> {
       return;
     }
     const url = nullTextOf(r?.Data?.URL);
-    if (!ToolUtilsBase.isNotEmpty(url)) return;
+    if (!ToolUtilsBase.isNotEmpty(url)) return shell().toast(UNKNOWN_TEXT);
     // a batch opened from a message carries no company name
     const title = (this.batch.CompanyName ?? '') + '应收应付账单';
     showOutPutExcelSuccessDialog({ url, count: billCount(r?.DataMessaage), title }, { navigator: this.ctx.navigator });

@@ -33,6 +33,8 @@ import { LatestGate } from '../../../../platform/latest_gate';
 import { exclusive, oneActionAtATime } from '../../../../platform/one_at_a_time';
 import type { ReplyOf } from '../../../global/net/bff_calls';
 import { shell } from '../../../shell/shell_port';
+import { UNKNOWN_TEXT } from '../../../global/net/wz_net_hand';
+import { amountOf } from '../../../../platform/json/amount';
 import { toastFailure } from '../../../shell/failure_toast';
 
 export interface GroupArgs {
@@ -203,7 +205,7 @@ export abstract class GroupModel extends SettlementListModel<SettlementRow> {
       return;
     }
     const url = nullTextOf(r?.Data?.URL);
-    if (!ToolUtilsBase.isNotEmpty(url)) return;
+    if (!ToolUtilsBase.isNotEmpty(url)) return shell().toast(UNKNOWN_TEXT);
     const title = (this.group.CompanyName ?? '') + this.monthsTitle + '应收应付账单';
     showOutPutExcelSuccessDialog({ url, count: billCount(r?.DataMessaage), title }, { navigator: this.ctx.navigator });
   }
@@ -327,9 +329,10 @@ export class PayerGroupModel extends GroupModel {
       toastFailure(e);
       return;
     }
-    // the dialog takes the new batch as sent; an answer without one has nothing to pay
+    // the dialog takes the new batch as sent; one without its id or its amount cannot be paid there
     const batch = r?.Data?.raw;
-    if (batch == null) return;
+    const head = r?.Data?.SettlementHeader;
+    if (batch == null || !head?.SettlementHeaderID || !amountOf(head.TotalCarrierActualCarriage)) return shell().toast(UNKNOWN_TEXT);
     await this.alive(this.ctx.navigator.pushNamed(N.payDialog, { settlementData: batch }));
     await this.loadData(true);
   }
