@@ -305,6 +305,27 @@ describe('payer group page', () => {
   });
 });
 
+describe('months chosen while the group’s months are still asked for', () => {
+  it.each([
+    ['the payer', PayerGroupModel, 1],
+    ['the payee', PayeeGroupModel, 4],
+  ] as const)('%s: the late months mark the dialog but leave the chosen months and their rows', async (_n, Model, userType) => {
+    rec = settlementRecorder({ UserType: userType, UserName: '演示' });
+    t.bff.hold('GetARAPGroupMonth');
+    t.bff.on('GetARAPGroupDetail', () => page([row('运费', 300, false)], 1));
+    const m = new Model(rec.ctx, { GroupId: 7, NotBillCount: 2 });
+    m.start();
+    await flushMicrotasks(20);
+    m.monthsChosen(['2026年10月']);
+    await flushMicrotasks(40);
+    t.bff.held[0].resolve({ Data: [{ Month: '2026-12', finishCount: 2 }, { Month: '2026-10', finishCount: 1 }] });
+    await flushMicrotasks(40);
+    expect([m.monthsTitle, m.groupMonths, m.rows.length]).toEqual(['2026年10月', ['2026-12', '2026-10'], 1]);
+    expect(bodies('GetARAPGroupDetail').map((b) => b.SearchDateList)).toEqual([[{ StartDate: '2026-10-01', EndDate: '2026-10-31' }]]);
+    m.dispose();
+  });
+});
+
 describe('payee group page', () => {
   it('an empty first page of finished orders switches once to those in transit, and the total follows the rows', async () => {
     rec = settlementRecorder({ UserType: 4 });

@@ -60,6 +60,8 @@ export abstract class GroupModel extends SettlementListModel<SettlementRow> {
   private readonly monthLoads = new LatestGate();
   /** The chosen channel's months have not been answered yet: its rows cannot be asked for. */
   private monthsPending = true;
+  /** The user chose months in the dialog while the months were still out: that choice stands. */
+  private chosenWhilePending = false;
   protected abstract readonly userTypeText: '1' | '4';
   protected abstract readonly pageSize: number;
 
@@ -104,6 +106,7 @@ export abstract class GroupModel extends SettlementListModel<SettlementRow> {
   /** The month dialog's answer: a non-empty list replaces the chosen months. */
   monthsChosen(r: unknown): void {
     if (!Array.isArray(r) || r.length === 0) return;
+    if (this.monthsPending) this.chosenWhilePending = true;
     this.chosenMonths = r.map((x) => textOf(x));
     this.monthsPicked();
     fireAndForget(this.loadData(true), 'group');
@@ -122,6 +125,7 @@ export abstract class GroupModel extends SettlementListModel<SettlementRow> {
   async getReceviceMonth(): Promise<void> {
     const isLatest = this.monthLoads.next();
     this.monthsPending = true;
+    this.chosenWhilePending = false;
     this.loading = true;
     let r: ReplyOf<typeof calls.groupMonth> = null;
     try {
@@ -141,6 +145,13 @@ export abstract class GroupModel extends SettlementListModel<SettlementRow> {
     // an entry without a year and month has no date range to ask for
     const months = r.Data.flatMap((m) => (m && MONTH_KEY.test(m.Month ?? '') ? [{ ...m, Month: m.Month! }] : []));
     this.groupMonths = months.map((m) => m.Month);
+    if (this.chosenWhilePending) {
+      // the user's months are newer than this answer: it only marks the dialog; their rows are asked for already
+      this.chosenWhilePending = false;
+      if (this.scopeIndex === -1) this.scopeIndex = 0;
+      this.notifyListeners();
+      return;
+    }
     if (months.length === 0) {
       this.chosenMonths = [currentMonth()];
       this.refreshFailed = false;
