@@ -8,7 +8,7 @@ import { ToolUtilsBase } from '../../../utils/tool_utils_base';
 import { SettlementListModel } from '../../../kit/settlement/paged_model';
 import { settlementCalls as calls } from '../settlement_calls';
 import { batchRowOf, type BatchRow, type SettlementRow } from '../settlement_replies';
-import { billCount, pageCountOf } from '../../../kit/settlement/settlement_rules';
+import { billCount, pageCountOf, totalText, UNKNOWN_TOTAL } from '../../../kit/settlement/settlement_rules';
 import type { ReplyOf } from '../../../global/net/bff_calls';
 import { toastFailure } from '../../../shell/failure_toast';
 import { shell } from '../../../shell/shell_port';
@@ -29,6 +29,11 @@ const PAGE_SIZE = 1000;
 export class BatchModel extends SettlementListModel<SettlementRow> {
   protected readonly noMoreText = '没有更多订单啦～';
   batchTotal = '0';
+
+  /** The bottom bar's total: unknown, never 0, while the rows did not come. */
+  get totalShown(): string {
+    return this.refreshFailed ? UNKNOWN_TOTAL : totalText(this.batchTotal);
+  }
   readonly batch: BatchRow;
 
   constructor(

@@ -26,6 +26,7 @@ import {
   netTotal,
   pageCountOf,
   searchDateList,
+  UNKNOWN_TOTAL,
   type InvoiceChip,
   type InvoiceKind,
 } from '../../../kit/settlement/settlement_rules';
@@ -227,6 +228,11 @@ export class PayeeGroupModel extends GroupModel {
   protected readonly userTypeText = '4';
   protected readonly pageSize = 10000;
   totalAmount = '0';
+
+  /** The bottom bar's total: unknown, never 0, while the rows did not come. */
+  get totalShown(): string {
+    return this.refreshFailed ? UNKNOWN_TOTAL : this.totalAmount;
+  }
 
   protected override resetForReload(): void {
     this.totalAmount = '0';
