@@ -568,6 +568,20 @@ describe('credit-payment authorisations', () => {
     expect(cancelSentence({ ShipperUserName: '', PaymentType: '1' })).toEqual({ name: '', type: '回单付' });
   });
 
+  it('"添加授权" three times in one task opens one chooser and one grant page, then reloads once', async () => {
+    rec = settlementRecorder();
+    t.bff.on('GetSelfAuthorizeOverdueHistory', () => ({ Data: { historyList: [], count: 0 } }));
+    const m = new AuthListModel(rec.ctx, 'line');
+    let choose: (v: unknown) => void = () => undefined;
+    rec.answers.authChoosePersonPage = new Promise((r) => (choose = r));
+    const runs = [m.addAuth(), m.addAuth(), m.addAuth()];
+    choose({ Mobile: '13900000011' });
+    await Promise.all(runs);
+    await flushMicrotasks(40);
+    expect([rec.pushed.map((p) => p.name), t.bff.to('GetSelfAuthorizeOverdueHistory').length]).toEqual([['authChoosePersonPage', 'AddauthPersonPage'], 1]);
+    m.dispose();
+  });
+
   it('grants read by their fields; an entry that is no record is left out and the cancel sends the id as text', async () => {
     rec = settlementRecorder();
     t.bff.on('GetSelfAuthorizeOverdueHistory', () => ({ Data: { historyList: [null, { AuthorizeOverdueId: 12, ShipperName: '王', ShipperTel: 13800001111, PaymentType: 1, ShipperUserName: '李' }, 'x'], count: '3' } }));
