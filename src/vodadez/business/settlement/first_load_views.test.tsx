@@ -6,6 +6,7 @@ import { settlementRecorder, type SettlementRecorder } from './settlement_test_s
 import { ShipperAuthPage } from './auth/auth_pages';
 import HubPage from './hub/hub_page';
 import { PayeeGroupPage, PayerGroupPage } from './group/group_pages';
+import BatchPage from './batch/batch_page';
 
 const t = useFakeBffAndClock();
 let rec: SettlementRecorder;
@@ -77,5 +78,30 @@ describe('a settlement group page whose months did not come', () => {
     const { container } = render(open());
     await act(() => flushMicrotasks(40));
     expect([container.textContent?.includes('暂无数据'), container.querySelector('[data-load-failed]')]).toEqual([true, null]);
+  });
+});
+
+// the pages whose bottom bar totals the rows: a total of rows that did not come is unknown, never 0
+const TOTAL_PAGES = [
+  ['the payee’s group', { UserType: 4 }, () => <PayeeGroupPage args={{ groupItem: { GroupId: 7, NotBillCount: 2 } }} ctx={rec.ctx} />, 'GetARAPGroupDetail', ONE_ROW, '¥ 300'],
+  ['a batch', { UserType: 1 }, () => <BatchPage args={{ batch: { BatchId: 9 }, userType: '1', title: '已支付列表', payStatus: 1 }} ctx={rec.ctx} />, 'GetARAPBatchDetail', { ...ONE_ROW, OtherMessage: '330' }, '¥ 330.00'],
+] as const;
+
+describe('a settlement total whose rows did not come', () => {
+  const cases = TOTAL_PAGES.flatMap(([page, user, open, path, one, total]) => BFF_REFUSALS_AND_NO_DATA.map(([way, failure]) => [page, way, user, open, path, one, total, failure] as const));
+  it.each(cases)('%s, %s: the total reads "--" until a second try brings the rows', async (_p, _w, user, open, path, one, total, failure) => {
+    rec = settlementRecorder(user);
+    t.bff.on('GetARAPGroupMonth', () => ({ Data: [{ Month: '2026-12', finishCount: 2 }] }));
+    t.bff.on(path, () => {
+      throw failure();
+    });
+    const { container } = render(open());
+    await act(() => flushMicrotasks(40));
+    const shown = () => container.querySelector('[data-total]')?.textContent;
+    expect([container.querySelector('[data-load-failed]')?.textContent, shown()]).toEqual(['加载失败，点击重试', '¥ --']);
+    t.bff.on(path, () => one);
+    fireEvent.click(container.querySelector('[data-load-failed]')!);
+    await act(() => flushMicrotasks(40));
+    expect(shown()).toBe(total);
   });
 });

@@ -69,30 +69,31 @@ describe('the group pages’ bill', () => {
     m.dispose();
   });
 
-  it.each<[string, unknown, ExcelDialogProps[]]>([
-    ['a count missing shows its stand-in, never "null"', { Data: { URL: '/files/bill.csv' } }, [{ url: '/files/bill.csv', count: '--', title: '佛山家居2026年11月应收应付账单' }]],
-    ['a link "null" shows nothing', { Data: { URL: 'null' }, DataMessaage: 4 }, []],
-    ['a blank link shows nothing', { Data: { URL: '  ' }, DataMessaage: 4 }, []],
-  ])('%s', async (_n, answer, want) => {
+  it.each<[string, unknown, ExcelDialogProps[], string[]]>([
+    ['a count missing shows its stand-in, never "null"', { Data: { URL: '/files/bill.csv' } }, [{ url: '/files/bill.csv', count: '--', title: '佛山家居2026年11月应收应付账单' }], []],
+    ['a link "null" shows no dialog and says 未知错误', { Data: { URL: 'null' }, DataMessaage: 4 }, [], ['未知错误']],
+    ['a blank link shows no dialog and says 未知错误', { Data: { URL: '  ' }, DataMessaage: 4 }, [], ['未知错误']],
+  ])('%s', async (_n, answer, want, toasts) => {
     const m = await groupPage(PayerGroupModel, [{ Month: '2026-11', finishCount: 2 }], answer);
     await m.outputOrderAsExcel();
-    expect(shown).toEqual(want);
+    expect([shown, rec.toasts]).toEqual([want, toasts]);
     m.dispose();
   });
 });
 
 describe('the batch page’s bill', () => {
-  it.each<[string, Record<string, unknown>, unknown, ExcelDialogProps]>([
+  it.each<[string, Record<string, unknown>, unknown, ExcelDialogProps | null]>([
     ['a batch of the hub', { BatchId: 9, CompanyName: '顺达物流', Count: 3 }, LINK, { url: '/files/bill.csv', count: '4', title: '顺达物流应收应付账单' }],
     ['a batch opened by its id alone', { BatchId: 9 }, LINK, { url: '/files/bill.csv', count: '4', title: '应收应付账单' }],
     ['a count missing', { BatchId: 9, CompanyName: '顺达物流' }, { Data: { URL: '/files/bill.csv' }, DataMessaage: null }, { url: '/files/bill.csv', count: '--', title: '顺达物流应收应付账单' }],
+    ['a link "null"', { BatchId: 9, CompanyName: '顺达物流' }, { Data: { URL: 'null' }, DataMessaage: 4 }, null],
   ])('%s: only its id is sent, whatever the page holds', async (_n, batch, answer, want) => {
     rec = settlementRecorder();
     t.bff.on('CreateARAPExcelById', () => answer);
     const m = new BatchModel(rec.ctx, { batch, userType: '1', title: '已支付列表', payStatus: 1 });
     m.search('沙发');
     await m.outputOrderAsExcel();
-    expect([t.bff.to('CreateARAPExcelById').map((c) => [c.query, c.body]), shown]).toEqual([[[{ SettlementHeaderID: '9' }, undefined]], [want]]);
+    expect([t.bff.to('CreateARAPExcelById').map((c) => [c.query, c.body]), shown, rec.toasts]).toEqual([[[{ SettlementHeaderID: '9' }, undefined]], want ? [want] : [], want ? [] : ['未知错误']]);
     m.dispose();
   });
 });

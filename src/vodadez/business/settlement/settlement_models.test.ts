@@ -199,7 +199,7 @@ describe('payer group page', () => {
     await m.next();
     expect(rec.toasts).toEqual(['应付款项需大于应收款项，请重新选择']);
     const add = 'AddBatchARAP?CreateUserName=%E5%BC%A0%20%E4%B8%89%26';
-    t.bff.on(add, () => ({ Data: { SettlementHeader: { SettlementHeaderID: 'B2' } } }));
+    t.bff.on(add, () => ({ Data: { SettlementHeader: { SettlementHeaderID: 'B2', TotalCarrierActualCarriage: '5.01' } } }));
     await flushMicrotasks(10);
     expect(t.bff.to(add)).toHaveLength(0);
     m.toggle(2);
@@ -212,7 +212,7 @@ describe('payer group page', () => {
     const m = await opened([row('运费', 300, false), row('超时赔付', 20, false), row('代理费', 10, false)]);
     await m.next();
     expect(rec.toasts).toEqual(['请选择订单！']);
-    t.bff.on('AddBatchARAP?CreateUserName=%E5%BC%A0%20%E4%B8%89%26', () => ({ Data: { SettlementHeader: { SettlementHeaderID: 'B1' } } }));
+    t.bff.on('AddBatchARAP?CreateUserName=%E5%BC%A0%20%E4%B8%89%26', () => ({ Data: { SettlementHeader: { SettlementHeaderID: 'B1', TotalCarrierActualCarriage: '320.00' } } }));
     m.toggle(0);
     m.toggle(1);
     await m.next();
@@ -224,16 +224,31 @@ describe('payer group page', () => {
       ],
       InvoicingChannel: 0,
     });
-    expect(rec.pushed.at(-1)).toEqual({ name: 'ReceiveNewPayDialog', args: { settlementData: { SettlementHeader: { SettlementHeaderID: 'B1' } } } });
+    expect(rec.pushed.at(-1)).toEqual({ name: 'ReceiveNewPayDialog', args: { settlementData: { SettlementHeader: { SettlementHeaderID: 'B1', TotalCarrierActualCarriage: '320.00' } } } });
     expect(t.bff.to('GetARAPGroupDetail')).toHaveLength(2);
     expect(m.selectFlags).toEqual([false, false, false]);
+    m.dispose();
+  });
+
+  it.each([
+    ['no id', { TotalCarrierActualCarriage: '300.00' }],
+    ['an empty id', { SettlementHeaderID: '', TotalCarrierActualCarriage: '300.00' }],
+    ['no amount', { SettlementHeaderID: 'B1' }],
+    ['an amount that is no number', { SettlementHeaderID: 'B1', TotalCarrierActualCarriage: 'null' }],
+  ])('"下一步" answered with a batch of %s opens no payment sheet, says 未知错误 and keeps the selection', async (_n, head) => {
+    const m = await opened([row('运费', 300, false)]);
+    const add = 'AddBatchARAP?CreateUserName=%E5%BC%A0%20%E4%B8%89%26';
+    t.bff.on(add, () => ({ Data: { SettlementHeader: head } }));
+    m.toggle(0);
+    await m.next();
+    expect([rec.pushed.filter((p) => p.name === 'ReceiveNewPayDialog'), rec.toasts, m.selectFlags]).toEqual([[], ['未知错误'], [true]]);
     m.dispose();
   });
 
   it('"下一步" three times in one task makes one batch and opens one payment sheet; once it closed, the next one goes again', async () => {
     const m = await opened([row('运费', 300, false)]);
     const add = 'AddBatchARAP?CreateUserName=%E5%BC%A0%20%E4%B8%89%26';
-    t.bff.on(add, () => ({ Data: { SettlementHeader: { SettlementHeaderID: 'B1' } } }));
+    t.bff.on(add, () => ({ Data: { SettlementHeader: { SettlementHeaderID: 'B1', TotalCarrierActualCarriage: '320.00' } } }));
     let close: (v: unknown) => void = () => undefined;
     rec.answers.ReceiveNewPayDialog = new Promise((r) => (close = r));
     m.toggle(0);
@@ -251,7 +266,7 @@ describe('payer group page', () => {
 
   it('"下一步" sends an item whose order names no platform with its platform empty, never "null"', async () => {
     const m = await opened([row('运费', 300, false, { orderInfo: { OrderId: 'O1', TransportFaPiao: false } })]);
-    t.bff.on('AddBatchARAP?CreateUserName=%E5%BC%A0%20%E4%B8%89%26', () => ({ Data: { SettlementHeader: { SettlementHeaderID: 'B1' } } }));
+    t.bff.on('AddBatchARAP?CreateUserName=%E5%BC%A0%20%E4%B8%89%26', () => ({ Data: { SettlementHeader: { SettlementHeaderID: 'B1', TotalCarrierActualCarriage: '320.00' } } }));
     m.toggle(0);
     await m.next();
     expect((t.bff.to('AddBatchARAP?CreateUserName=%E5%BC%A0%20%E4%B8%89%26')[0].body as { SettlementDetail: unknown[] }).SettlementDetail).toEqual([{ BusinessCode: 'O1', ARAPType: 0, ARAP: 300, PlatformId: '', PlatformName: '' }]);
@@ -286,6 +301,27 @@ describe('payer group page', () => {
       { StartDate: '2026-12-01', EndDate: '2026-12-31' },
       { StartDate: '2025-01-01', EndDate: '2025-01-31' },
     ]);
+    m.dispose();
+  });
+});
+
+describe('months chosen while the group’s months are still asked for', () => {
+  it.each([
+    ['the payer', PayerGroupModel, 1],
+    ['the payee', PayeeGroupModel, 4],
+  ] as const)('%s: the late months mark the dialog but leave the chosen months and their rows', async (_n, Model, userType) => {
+    rec = settlementRecorder({ UserType: userType, UserName: '演示' });
+    t.bff.hold('GetARAPGroupMonth');
+    t.bff.on('GetARAPGroupDetail', () => page([row('运费', 300, false)], 1));
+    const m = new Model(rec.ctx, { GroupId: 7, NotBillCount: 2 });
+    m.start();
+    await flushMicrotasks(20);
+    m.monthsChosen(['2026年10月']);
+    await flushMicrotasks(40);
+    t.bff.held[0].resolve({ Data: [{ Month: '2026-12', finishCount: 2 }, { Month: '2026-10', finishCount: 1 }] });
+    await flushMicrotasks(40);
+    expect([m.monthsTitle, m.groupMonths, m.rows.length]).toEqual(['2026年10月', ['2026-12', '2026-10'], 1]);
+    expect(bodies('GetARAPGroupDetail').map((b) => b.SearchDateList)).toEqual([[{ StartDate: '2026-10-01', EndDate: '2026-10-31' }]]);
     m.dispose();
   });
 });
@@ -456,6 +492,8 @@ describe('payment sheet', () => {
     expect(platform.wayToDeclare()).toBeNull();
     platform.dispose();
     const m = new PayDialogModel(rec.ctx, header('0', 0, 330));
+    m.start();
+    await flushMicrotasks(40);
     m.typeOtherWay('');
     expect(m.wayToDeclare()).toBeNull();
     expect(rec.toasts).toEqual(['请输入其他方式']);
@@ -528,6 +566,20 @@ describe('credit-payment authorisations', () => {
     m.dispose();
     expect(cancelSentence({ PaymentType: '3' })).toEqual({ name: '货主', type: '月结' });
     expect(cancelSentence({ ShipperUserName: '', PaymentType: '1' })).toEqual({ name: '', type: '回单付' });
+  });
+
+  it('"添加授权" three times in one task opens one chooser and one grant page, then reloads once', async () => {
+    rec = settlementRecorder();
+    t.bff.on('GetSelfAuthorizeOverdueHistory', () => ({ Data: { historyList: [], count: 0 } }));
+    const m = new AuthListModel(rec.ctx, 'line');
+    let choose: (v: unknown) => void = () => undefined;
+    rec.answers.authChoosePersonPage = new Promise((r) => (choose = r));
+    const runs = [m.addAuth(), m.addAuth(), m.addAuth()];
+    choose({ Mobile: '13900000011' });
+    await Promise.all(runs);
+    await flushMicrotasks(40);
+    expect([rec.pushed.map((p) => p.name), t.bff.to('GetSelfAuthorizeOverdueHistory').length]).toEqual([['authChoosePersonPage', 'AddauthPersonPage'], 1]);
+    m.dispose();
   });
 
   it('grants read by their fields; an entry that is no record is left out and the cancel sends the id as text', async () => {
@@ -685,8 +737,8 @@ describe.each(BFF_FAILURES)('a %s', (_kind, failure, accepted) => {
     });
     await press();
     await flushMicrotasks(40);
-    // a refused, lost or timed-out press says why; an answer without its data says nothing
-    expect([rec.toasts, rec.pushed, rec.ctx.navigator.stack.length]).toEqual([accepted ? [] : [failure().message], [], 2]);
+    // a refused, lost or timed-out press says why; an answer without the batch or link it needs says 未知错误
+    expect([rec.toasts, rec.pushed, rec.ctx.navigator.stack.length]).toEqual([accepted ? ['未知错误'] : [failure().message], [], 2]);
     if (outcome) expect(outcome()).toBe(false);
     still();
     expect(t.bff.calls.slice(before).filter((c) => c.path.includes(suffix))).toHaveLength(1);

@@ -182,6 +182,9 @@ export function cardAmount(v: unknown): string {
 }
 
 /** A total as the bottom bars show it ("0.00" for zero, negatives as they are). */
+/** A total whose rows did not come. */
+export const UNKNOWN_TOTAL = '--';
+
 export function totalText(v: string): string {
   return ToolUtils.doubleFixSTwo(v);
 }

@@ -4,6 +4,7 @@
  * and "取消授权", a search and pages of six.
  */
 import { fireAndForget } from '../../../../platform/fire_and_forget';
+import { oneActionAtATime } from '../../../../platform/one_at_a_time';
 import { isMap } from '../../../../platform/json/json_read';
 import type { RouteContext } from '../../../../platform/navigation/navigator';
 import { clock } from '../../../../platform/time/clock';
@@ -64,8 +65,15 @@ export class AuthListModel extends SettlementListModel<AuthRecord> {
     this.notifyListeners();
   }
 
+  // taps on "添加授权" while its two pages are open start no second round
+  private readonly adding = oneActionAtATime();
+
   /** "添加授权": choose a shipper, then confirm the payment type; the list reloads after the second step. */
-  async addAuth(): Promise<void> {
+  addAuth(): Promise<void> {
+    return this.adding(() => this.chooseAndAdd());
+  }
+
+  private async chooseAndAdd(): Promise<void> {
     const chosen = await this.alive(this.ctx.navigator.pushNamed(N.authChoose));
     if (!isMap(chosen)) return;
     this.chosenShipper = shipperAccountOf(chosen);

@@ -8,9 +8,11 @@ import { ToolUtilsBase } from '../../../utils/tool_utils_base';
 import { SettlementListModel } from '../../../kit/settlement/paged_model';
 import { settlementCalls as calls } from '../settlement_calls';
 import { batchRowOf, type BatchRow, type SettlementRow } from '../settlement_replies';
-import { billCount, pageCountOf } from '../../../kit/settlement/settlement_rules';
+import { billCount, pageCountOf, totalText, UNKNOWN_TOTAL } from '../../../kit/settlement/settlement_rules';
 import type { ReplyOf } from '../../../global/net/bff_calls';
 import { toastFailure } from '../../../shell/failure_toast';
+import { shell } from '../../../shell/shell_port';
+import { UNKNOWN_TEXT } from '../../../global/net/wz_net_hand';
 
 export interface BatchArgs {
   /** The hub's batch row as sent, or a message's record with `BatchId` alone. */
@@ -27,6 +29,11 @@ const PAGE_SIZE = 1000;
 export class BatchModel extends SettlementListModel<SettlementRow> {
   protected readonly noMoreText = '没有更多订单啦～';
   batchTotal = '0';
+
+  /** The bottom bar's total: unknown, never 0, while the rows did not come. */
+  get totalShown(): string {
+    return this.refreshFailed ? UNKNOWN_TOTAL : totalText(this.batchTotal);
+  }
   readonly batch: BatchRow;
 
   constructor(
@@ -75,7 +82,7 @@ export class BatchModel extends SettlementListModel<SettlementRow> {
       return;
     }
     const url = nullTextOf(r?.Data?.URL);
-    if (!ToolUtilsBase.isNotEmpty(url)) return;
+    if (!ToolUtilsBase.isNotEmpty(url)) return shell().toast(UNKNOWN_TEXT);
     // a batch opened from a message carries no company name
     const title = (this.batch.CompanyName ?? '') + '应收应付账单';
     showOutPutExcelSuccessDialog({ url, count: billCount(r?.DataMessaage), title }, { navigator: this.ctx.navigator });

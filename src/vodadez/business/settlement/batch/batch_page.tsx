@@ -3,7 +3,6 @@ import { fireAndForget } from '../../../../platform/fire_and_forget';
 import type { PageProps } from '../../../../platform/navigation/page_catalogue';
 import { useRouteModel } from '../../../../platform/navigation/route_model';
 import { ReceiveOrderCardWidget } from '../card/order_card';
-import { totalText } from '../../../kit/settlement/settlement_rules';
 import { AppBar, EmptyView, ExportAction, PagedList, ROLE_COLOURS, SearchBox } from '../../../kit/settlement/settlement_widgets';
 import { BatchModel, type BatchArgs } from './batch_model';
 import s from '../../../kit/settlement/settlement.module.css';
@@ -22,7 +21,7 @@ export default function BatchPage({ args, ctx }: PageProps<BatchArgs>) {
       <div className={s.bottom}>
         <span className={s.bold}>合计金额：</span>
         <span className={`${s.bold} ${s.money}`} data-total="">
-          ¥ {totalText(m.batchTotal)}
+          ¥ {m.totalShown}
         </span>
       </div>
     </div>

@@ -26,6 +26,7 @@ import {
   netTotal,
   pageCountOf,
   searchDateList,
+  UNKNOWN_TOTAL,
   type InvoiceChip,
   type InvoiceKind,
 } from '../../../kit/settlement/settlement_rules';
@@ -33,6 +34,8 @@ import { LatestGate } from '../../../../platform/latest_gate';
 import { exclusive, oneActionAtATime } from '../../../../platform/one_at_a_time';
 import type { ReplyOf } from '../../../global/net/bff_calls';
 import { shell } from '../../../shell/shell_port';
+import { UNKNOWN_TEXT } from '../../../global/net/wz_net_hand';
+import { amountOf } from '../../../../platform/json/amount';
 import { toastFailure } from '../../../shell/failure_toast';
 
 export interface GroupArgs {
@@ -58,6 +61,8 @@ export abstract class GroupModel extends SettlementListModel<SettlementRow> {
   private readonly monthLoads = new LatestGate();
   /** The chosen channel's months have not been answered yet: its rows cannot be asked for. */
   private monthsPending = true;
+  /** The user chose months in the dialog while the months were still out: that choice stands. */
+  private chosenWhilePending = false;
   protected abstract readonly userTypeText: '1' | '4';
   protected abstract readonly pageSize: number;
 
@@ -102,6 +107,7 @@ export abstract class GroupModel extends SettlementListModel<SettlementRow> {
   /** The month dialog's answer: a non-empty list replaces the chosen months. */
   monthsChosen(r: unknown): void {
     if (!Array.isArray(r) || r.length === 0) return;
+    if (this.monthsPending) this.chosenWhilePending = true;
     this.chosenMonths = r.map((x) => textOf(x));
     this.monthsPicked();
     fireAndForget(this.loadData(true), 'group');
@@ -120,6 +126,7 @@ export abstract class GroupModel extends SettlementListModel<SettlementRow> {
   async getReceviceMonth(): Promise<void> {
     const isLatest = this.monthLoads.next();
     this.monthsPending = true;
+    this.chosenWhilePending = false;
     this.loading = true;
     let r: ReplyOf<typeof calls.groupMonth> = null;
     try {
@@ -139,6 +146,13 @@ export abstract class GroupModel extends SettlementListModel<SettlementRow> {
     // an entry without a year and month has no date range to ask for
     const months = r.Data.flatMap((m) => (m && MONTH_KEY.test(m.Month ?? '') ? [{ ...m, Month: m.Month! }] : []));
     this.groupMonths = months.map((m) => m.Month);
+    if (this.chosenWhilePending) {
+      // the user's months are newer than this answer: it only marks the dialog; their rows are asked for already
+      this.chosenWhilePending = false;
+      if (this.scopeIndex === -1) this.scopeIndex = 0;
+      this.notifyListeners();
+      return;
+    }
     if (months.length === 0) {
       this.chosenMonths = [currentMonth()];
       this.refreshFailed = false;
@@ -203,7 +217,7 @@ export abstract class GroupModel extends SettlementListModel<SettlementRow> {
       return;
     }
     const url = nullTextOf(r?.Data?.URL);
-    if (!ToolUtilsBase.isNotEmpty(url)) return;
+    if (!ToolUtilsBase.isNotEmpty(url)) return shell().toast(UNKNOWN_TEXT);
     const title = (this.group.CompanyName ?? '') + this.monthsTitle + '应收应付账单';
     showOutPutExcelSuccessDialog({ url, count: billCount(r?.DataMessaage), title }, { navigator: this.ctx.navigator });
   }
@@ -214,6 +228,11 @@ export class PayeeGroupModel extends GroupModel {
   protected readonly userTypeText = '4';
   protected readonly pageSize = 10000;
   totalAmount = '0';
+
+  /** The bottom bar's total: unknown, never 0, while the rows did not come. */
+  get totalShown(): string {
+    return this.refreshFailed ? UNKNOWN_TOTAL : this.totalAmount;
+  }
 
   protected override resetForReload(): void {
     this.totalAmount = '0';
@@ -327,9 +346,10 @@ export class PayerGroupModel extends GroupModel {
       toastFailure(e);
       return;
     }
-    // the dialog takes the new batch as sent; an answer without one has nothing to pay
+    // the dialog takes the new batch as sent; one without its id or its amount cannot be paid there
     const batch = r?.Data?.raw;
-    if (batch == null) return;
+    const head = r?.Data?.SettlementHeader;
+    if (batch == null || !head?.SettlementHeaderID || !amountOf(head.TotalCarrierActualCarriage)) return shell().toast(UNKNOWN_TEXT);
     await this.alive(this.ctx.navigator.pushNamed(N.payDialog, { settlementData: batch }));
     await this.loadData(true);
   }

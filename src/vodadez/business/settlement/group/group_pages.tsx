@@ -113,7 +113,7 @@ export function PayeeGroupPage({ args, ctx }: PageProps<GroupArgs>) {
       <div className={s.bottom}>
         <span className={s.bold}>合计金额：</span>
         <span className={`${s.bold} ${s.money}`} data-total="">
-          ¥ {m.totalAmount}
+          ¥ {m.totalShown}
         </span>
       </div>
     </div>

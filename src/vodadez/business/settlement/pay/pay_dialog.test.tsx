@@ -88,8 +88,14 @@ describe('the payment sheet', () => {
     expect(rec.toasts).toEqual(title === null ? ['请输入其他方式'] : []);
   });
 
-  it('"提交" during the first load asks about cash; with platform invoicing it looks off and does nothing', async () => {
-    submit(await open({ InvoicingChannel: '1', BillAmount: 100, NotBillAmount: 0 }, 'held'));
+  it('"提交" during the first load, before the ways are shown, asks nothing; with platform invoicing it looks off and does nothing', async () => {
+    const loading = await open({ InvoicingChannel: '1', BillAmount: 100, NotBillAmount: 0 }, 'held');
+    submit(loading);
+    expect([asked.length, rec.toasts]).toEqual([0, []]);
+    // once the ways are shown, the same tap asks about the way shown chosen
+    t.bff.held.find((h) => h.call.path.endsWith('GetPayTypeSetting'))!.resolve(settings(1, 1));
+    await act(() => flushMicrotasks(40));
+    submit(loading);
     expect(asked.map((p) => p.title)).toEqual(['您选择了线下使用现金支付']);
     cleanup();
     // a route keeps its model: the second sheet opens on a route of its own

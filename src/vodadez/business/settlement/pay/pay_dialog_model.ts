@@ -5,6 +5,7 @@
  */
 import { amountText, YUAN } from '../../../../platform/json/amount';
 import { fireAndForget } from '../../../../platform/fire_and_forget';
+import { exclusive } from '../../../../platform/one_at_a_time';
 import { nullTextOf } from '../../../../platform/json/json_read';
 import type { RouteContext } from '../../../../platform/navigation/navigator';
 import { PageModel } from '../../../../platform/page_model';
@@ -33,8 +34,8 @@ export class PayDialogModel extends PageModel {
   payWaySet = PayWaySetModel.allOn();
   offlineTypeIndex = 0;
   otherWayText = '';
-  /** A declaration is on its way: a second "提交" sends nothing. */
-  private sending = false;
+  /** A declaration on its way (or its success page open): a second "提交" sends nothing. */
+  private readonly declaring = {};
 
   constructor(
     private readonly ctx: RouteContext,
@@ -119,7 +120,8 @@ export class PayDialogModel extends PageModel {
 
   /** The way "提交" declares, or null when it declares nothing (with the reason toasted). */
   wayToDeclare(): string | null {
-    if (this.platform) return null;
+    // while the sheet loads, the ways are not shown: nothing to confirm yet
+    if (this.platform || !this.canPayCheck) return null;
     if (this.offlineTypeIndex === 2 && this.otherWayText === '') {
       shell().toast('请输入其他方式');
       return null;
@@ -129,15 +131,15 @@ export class PayDialogModel extends PageModel {
 
   /** Declares the offline payment; true once it is accepted (the success page has closed). */
   async offlinePayNow(way: string): Promise<boolean> {
-    if (this.sending) return false;
-    this.sending = true;
+    return (await exclusive(this.declaring, () => this.declare(way))) ?? false;
+  }
+
+  private async declare(way: string): Promise<boolean> {
     try {
       await this.call((signal) => calls.changePayStatus({ SettlementHeaderId: this.header.SettlementHeaderID ?? '', PayStatus: '3', PayNotes: way }, { signal }));
     } catch (e) {
       toastFailure(e);
       return false;
-    } finally {
-      this.sending = false;
     }
     await this.alive(this.ctx.navigator.pushNamed(N.paySuccess, { payWayText: '线下支付    ' + way, amount: this.amount }));
     shell().toast('提交成功');
