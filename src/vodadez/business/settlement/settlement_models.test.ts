@@ -249,6 +249,19 @@ describe('payer group page', () => {
     m.dispose();
   });
 
+  it('"下一步" answered without its batch says 未知错误 and opens no sheet; the next press makes one again', async () => {
+    const m = await opened([row('运费', 300, false)]);
+    const add = 'AddBatchARAP?CreateUserName=%E5%BC%A0%20%E4%B8%89%26';
+    t.bff.on(add, () => ({ Data: null }));
+    m.toggle(0);
+    await m.next();
+    expect([rec.toasts, rec.pushed.filter((p) => p.name === 'ReceiveNewPayDialog')]).toEqual([['未知错误'], []]);
+    t.bff.on(add, () => ({ Data: { SettlementHeader: { SettlementHeaderID: 'B1' } } }));
+    await m.next();
+    expect([t.bff.to(add).length, rec.pushed.filter((p) => p.name === 'ReceiveNewPayDialog').length]).toEqual([2, 1]);
+    m.dispose();
+  });
+
   it('"下一步" sends an item whose order names no platform with its platform empty, never "null"', async () => {
     const m = await opened([row('运费', 300, false, { orderInfo: { OrderId: 'O1', TransportFaPiao: false } })]);
     t.bff.on('AddBatchARAP?CreateUserName=%E5%BC%A0%20%E4%B8%89%26', () => ({ Data: { SettlementHeader: { SettlementHeaderID: 'B1' } } }));
@@ -622,6 +635,8 @@ describe('bill export', () => {
 
 // netting a batch reads the new batch and an export its link; the others take the back end's yes alone
 const READS_DATA = ['AddBatchARAP', 'CreateARAPExcelById', 'GetARAPGroupDetailForExcel'];
+// a batch that did not come is money not moved: it says so
+const SAYS_NO_DATA = ['AddBatchARAP'];
 
 describe.each(BFF_FAILURES)('a %s', (_kind, failure, accepted) => {
   type Open = () => Promise<{ press: () => Promise<unknown>; outcome?: () => unknown; still: () => void }>;
@@ -685,8 +700,9 @@ describe.each(BFF_FAILURES)('a %s', (_kind, failure, accepted) => {
     });
     await press();
     await flushMicrotasks(40);
-    // a refused, lost or timed-out press says why; an answer without its data says nothing
-    expect([rec.toasts, rec.pushed, rec.ctx.navigator.stack.length]).toEqual([accepted ? [] : [failure().message], [], 2]);
+    // a refused, lost or timed-out press says why; an answer without its data says nothing, but for a batch
+    const words = accepted ? (SAYS_NO_DATA.some((p) => suffix.startsWith(p)) ? ['未知错误'] : []) : [failure().message];
+    expect([rec.toasts, rec.pushed, rec.ctx.navigator.stack.length]).toEqual([words, [], 2]);
     if (outcome) expect(outcome()).toBe(false);
     still();
     expect(t.bff.calls.slice(before).filter((c) => c.path.includes(suffix))).toHaveLength(1);

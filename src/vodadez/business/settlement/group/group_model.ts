@@ -34,6 +34,7 @@ import { exclusive, oneActionAtATime } from '../../../../platform/one_at_a_time'
 import type { ReplyOf } from '../../../global/net/bff_calls';
 import { shell } from '../../../shell/shell_port';
 import { toastFailure } from '../../../shell/failure_toast';
+import { UNKNOWN_TEXT } from '../../../global/net/wz_net_hand';
 
 export interface GroupArgs {
   /** The hub's group row as sent. */
@@ -327,9 +328,9 @@ export class PayerGroupModel extends GroupModel {
       toastFailure(e);
       return;
     }
-    // the dialog takes the new batch as sent; an answer without one has nothing to pay
+    // the dialog takes the new batch as sent; an answer without one has nothing to pay, and says so
     const batch = r?.Data?.raw;
-    if (batch == null) return;
+    if (batch == null) return shell().toast(UNKNOWN_TEXT);
     await this.alive(this.ctx.navigator.pushNamed(N.payDialog, { settlementData: batch }));
     await this.loadData(true);
   }
