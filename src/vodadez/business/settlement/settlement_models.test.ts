@@ -468,7 +468,10 @@ describe('payment sheet', () => {
     const platform = new PayDialogModel(rec.ctx, header('2', 100, 0));
     expect(platform.wayToDeclare()).toBeNull();
     platform.dispose();
+    t.bff.on('GetPayTypeSetting', () => ({ Data: '' })).on('GetSaveBookSearchNew', () => ({ Data: {} }));
     const m = new PayDialogModel(rec.ctx, header('0', 0, 330));
+    m.start();
+    await flushMicrotasks(40);
     m.typeOtherWay('');
     expect(m.wayToDeclare()).toBeNull();
     expect(rec.toasts).toEqual(['请输入其他方式']);

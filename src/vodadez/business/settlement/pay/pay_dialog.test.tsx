@@ -88,9 +88,11 @@ describe('the payment sheet', () => {
     expect(rec.toasts).toEqual(title === null ? ['请输入其他方式'] : []);
   });
 
-  it('"提交" during the first load asks about cash; with platform invoicing it looks off and does nothing', async () => {
-    submit(await open({ InvoicingChannel: '1', BillAmount: 100, NotBillAmount: 0 }, 'held'));
-    expect(asked.map((p) => p.title)).toEqual(['您选择了线下使用现金支付']);
+  it('"提交" during the first load, with no way drawn yet, looks off and asks nothing; with platform invoicing too', async () => {
+    const loading = await open({ InvoicingChannel: '1', BillAmount: 100, NotBillAmount: 0 }, 'held');
+    expect(loading.querySelector('button[class~="wide"]')!.getAttribute('aria-disabled')).toBe('true');
+    submit(loading);
+    expect([asked.length, rec.toasts]).toEqual([0, []]);
     cleanup();
     // a route keeps its model: the second sheet opens on a route of its own
     rec.restore();

@@ -90,8 +90,8 @@ export function PayDialog({ args, ctx }: PageProps<PayDialogArgs>) {
         )}
         {m.platform ? null : <div className={`${s.red} ${s.small}`} style={{ marginTop: 'calc(20 * var(--u))' }}>线下支付需要等待承运专线确认后方可通过</div>}
         <div className={s.spacer} />
-        {/* with platform invoicing "提交" pays nothing here: it stays grey */}
-        <button type="button" className={s.wide} aria-disabled={m.platform} style={{ flex: 'none', background: m.canPayCheck && !m.platform ? colorVar('yellow') : colorVar('grey-cc') }} onClick={submit}>
+        {/* with platform invoicing "提交" pays nothing here, nor while the ways load: it stays grey */}
+        <button type="button" className={s.wide} aria-disabled={m.platform || !m.canPayCheck} style={{ flex: 'none', background: m.canPayCheck && !m.platform ? colorVar('yellow') : colorVar('grey-cc') }} onClick={submit}>
           提交
         </button>
       </div>

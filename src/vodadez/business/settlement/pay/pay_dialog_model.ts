@@ -119,7 +119,8 @@ export class PayDialogModel extends PageModel {
 
   /** The way "提交" declares, or null when it declares nothing (with the reason toasted). */
   wayToDeclare(): string | null {
-    if (this.platform) return null;
+    // while the sheet loads the ways are not drawn: nothing the user has not seen is declared
+    if (this.platform || !this.canPayCheck) return null;
     if (this.offlineTypeIndex === 2 && this.otherWayText === '') {
       shell().toast('请输入其他方式');
       return null;
