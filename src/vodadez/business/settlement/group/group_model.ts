@@ -114,10 +114,6 @@ export abstract class GroupModel extends SettlementListModel<SettlementRow> {
     this.autoSwitchArmed = false;
   }
 
-  override retry(): Promise<void> {
-    return this.monthsPending ? this.getReceviceMonth() : this.loadData(true);
-  }
-
   async getReceviceMonth(): Promise<void> {
     const isLatest = this.monthLoads.next();
     this.monthsPending = true;
@@ -174,6 +170,8 @@ export abstract class GroupModel extends SettlementListModel<SettlementRow> {
   }
 
   async loadData(refresh: boolean): Promise<void> {
+    // the chosen channel's months did not come: they go first, so no row is asked over another channel's months
+    if (refresh && this.monthsPending) return this.getReceviceMonth();
     const got = await this.fetchPage(refresh, (signal, page) => calls.groupDetail(this.rowBody(page), { signal }));
     if (!got) return;
     const data = got.reply;
