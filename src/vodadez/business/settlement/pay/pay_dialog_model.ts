@@ -9,6 +9,7 @@ import { nullTextOf } from '../../../../platform/json/json_read';
 import type { RouteContext } from '../../../../platform/navigation/navigator';
 import { PageModel } from '../../../../platform/page_model';
 import { LatestGate } from '../../../../platform/latest_gate';
+import { exclusive } from '../../../../platform/one_at_a_time';
 import { PayWayCheckTool, PayWaySetModel } from '../../../utils/pay_config_utils';
 import { settlementCalls as calls } from '../settlement_calls';
 import { settlementHeaderOf, type SettlementHeader } from '../settlement_replies';
@@ -33,8 +34,8 @@ export class PayDialogModel extends PageModel {
   payWaySet = PayWaySetModel.allOn();
   offlineTypeIndex = 0;
   otherWayText = '';
-  /** A declaration is on its way: a second "提交" sends nothing. */
-  private sending = false;
+  // a declaration on its way: a second "提交" sends nothing
+  private readonly sending = {};
 
   constructor(
     private readonly ctx: RouteContext,
@@ -130,16 +131,16 @@ export class PayDialogModel extends PageModel {
 
   /** Declares the offline payment; true once it is accepted (the success page has closed). */
   async offlinePayNow(way: string): Promise<boolean> {
-    if (this.sending) return false;
-    this.sending = true;
-    try {
-      await this.call((signal) => calls.changePayStatus({ SettlementHeaderId: this.header.SettlementHeaderID ?? '', PayStatus: '3', PayNotes: way }, { signal }));
-    } catch (e) {
-      toastFailure(e);
-      return false;
-    } finally {
-      this.sending = false;
-    }
+    const sent = await exclusive(this.sending, async () => {
+      try {
+        await this.call((signal) => calls.changePayStatus({ SettlementHeaderId: this.header.SettlementHeaderID ?? '', PayStatus: '3', PayNotes: way }, { signal }));
+        return true;
+      } catch (e) {
+        toastFailure(e);
+        return false;
+      }
+    });
+    if (sent !== true) return false;
     await this.alive(this.ctx.navigator.pushNamed(N.paySuccess, { payWayText: '线下支付    ' + way, amount: this.amount }));
     shell().toast('提交成功');
     return true;
