@@ -591,6 +591,25 @@ describe('credit-payment authorisations', () => {
     m.dispose();
   });
 
+  it.each(BFF_REFUSALS.flatMap(([way, failure]) => [
+    [way, 'another number: its cards go, so none is granted in its place', '13800000002', 0, failure],
+    [way, 'the same number: its cards stay', '13800000001', 1, failure],
+  ] as const))('a search %s for %s', async (_w, _n, second, left, failure) => {
+    rec = settlementRecorder();
+    const m = new AuthChooseModel();
+    m.setPhone('13800000001');
+    t.bff.on('GetVectorInfoListByMobile', () => ({ Data: [{ Mobile: '13800000001', TopUserId: 77 }] }));
+    await m.phoneSearch();
+    t.bff.on('GetVectorInfoListByMobile', () => {
+      throw failure();
+    });
+    m.setPhone('');
+    m.setPhone(second);
+    await m.phoneSearch();
+    expect([m.results.map((r) => r.Mobile), rec.toasts]).toEqual([left ? ['13800000001'] : [], [failure().message]]);
+    m.dispose();
+  });
+
   it('found accounts read by their fields, entries that are no record left out; the grant takes the account as sent', async () => {
     rec = settlementRecorder();
     const m = new AuthChooseModel();
