@@ -249,10 +249,14 @@ describe('payer group page', () => {
     m.dispose();
   });
 
-  it('"下一步" answered without its batch says 未知错误 and opens no sheet; the next press makes one again', async () => {
+  it.each<[string, unknown]>([
+    ['no batch', null],
+    ['a batch without its head', {}],
+    ['a head without its id', { SettlementHeader: { TotalCarrierActualCarriage: '300' } }],
+  ])('"下一步" answered with %s says 未知错误 and opens no sheet; the next press makes one again', async (_n, data) => {
     const m = await opened([row('运费', 300, false)]);
     const add = 'AddBatchARAP?CreateUserName=%E5%BC%A0%20%E4%B8%89%26';
-    t.bff.on(add, () => ({ Data: null }));
+    t.bff.on(add, () => ({ Data: data }));
     m.toggle(0);
     await m.next();
     expect([rec.toasts, rec.pushed.filter((p) => p.name === 'ReceiveNewPayDialog')]).toEqual([['未知错误'], []]);

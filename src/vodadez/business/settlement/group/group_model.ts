@@ -326,9 +326,9 @@ export class PayerGroupModel extends GroupModel {
       toastFailure(e);
       return;
     }
-    // the dialog takes the new batch as sent; an answer without one has nothing to pay, and says so
+    // the dialog takes the new batch as sent; an answer without one (or without its id) has nothing to pay, and says so
     const batch = r?.Data?.raw;
-    if (batch == null) return shell().toast(UNKNOWN_TEXT);
+    if (batch == null || !ToolUtilsBase.isNotEmpty(r?.Data?.SettlementHeader?.SettlementHeaderID)) return shell().toast(UNKNOWN_TEXT);
     await this.alive(this.ctx.navigator.pushNamed(N.payDialog, { settlementData: batch }));
     await this.loadData(true);
   }
