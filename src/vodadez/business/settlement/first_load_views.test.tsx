@@ -47,6 +47,23 @@ describe('a settlement list whose first page did not come', () => {
   });
 });
 
+describe('authorisations answered with their count but without their list', () => {
+  it.each([
+    ['no list', { Data: { count: 3 } }],
+    ['a null list', { Data: { historyList: null, count: 3 } }],
+  ])('%s: says so instead of "暂无数据", and a tap asks again', async (_n, answer) => {
+    rec = settlementRecorder({ UserType: 1, UserName: '演示货主' });
+    t.bff.on('GetSelfAuthorizeOverdueHistory', () => answer);
+    const { container } = render(<ShipperAuthPage args={{}} ctx={rec.ctx} />);
+    await act(() => flushMicrotasks(40));
+    expect([container.textContent?.includes('暂无数据'), container.querySelector('[data-load-failed]')?.textContent]).toEqual([false, '加载失败，点击重试']);
+    t.bff.on('GetSelfAuthorizeOverdueHistory', () => PAGES[1][4]);
+    fireEvent.click(container.querySelector('[data-load-failed]')!);
+    await act(() => flushMicrotasks(40));
+    expect(container.textContent).toContain('顺达物流');
+  });
+});
+
 // the group pages ask the group's months first; only then its rows
 const GROUP_PAGES = [
   ['the payer’s group', { UserType: 1, UserName: '演示货主' }, () => <PayerGroupPage args={{ groupItem: { GroupId: 7, NotBillCount: 2 } }} ctx={rec.ctx} />],

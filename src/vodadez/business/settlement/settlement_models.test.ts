@@ -264,6 +264,23 @@ describe('payer group page', () => {
     m.dispose();
   });
 
+  it.each<[string, unknown]>([
+    ['no batch', null],
+    ['a batch without its head', {}],
+    ['a head without its id', { SettlementHeader: { TotalCarrierActualCarriage: '300' } }],
+  ])('"下一步" answered with %s says 未知错误 and opens no sheet; the next press makes one again', async (_n, data) => {
+    const m = await opened([row('运费', 300, false)]);
+    const add = 'AddBatchARAP?CreateUserName=%E5%BC%A0%20%E4%B8%89%26';
+    t.bff.on(add, () => ({ Data: data }));
+    m.toggle(0);
+    await m.next();
+    expect([rec.toasts, rec.pushed.filter((p) => p.name === 'ReceiveNewPayDialog')]).toEqual([['未知错误'], []]);
+    t.bff.on(add, () => ({ Data: { SettlementHeader: { SettlementHeaderID: 'B1', TotalCarrierActualCarriage: '300' } } }));
+    await m.next();
+    expect([t.bff.to(add).length, rec.pushed.filter((p) => p.name === 'ReceiveNewPayDialog').length]).toEqual([2, 1]);
+    m.dispose();
+  });
+
   it('"下一步" sends an item whose order names no platform with its platform empty, never "null"', async () => {
     const m = await opened([row('运费', 300, false, { orderInfo: { OrderId: 'O1', TransportFaPiao: false } })]);
     t.bff.on('AddBatchARAP?CreateUserName=%E5%BC%A0%20%E4%B8%89%26', () => ({ Data: { SettlementHeader: { SettlementHeaderID: 'B1', TotalCarrierActualCarriage: '320.00' } } }));
@@ -491,6 +508,7 @@ describe('payment sheet', () => {
     const platform = new PayDialogModel(rec.ctx, header('2', 100, 0));
     expect(platform.wayToDeclare()).toBeNull();
     platform.dispose();
+    t.bff.on('GetPayTypeSetting', () => ({ Data: '' })).on('GetSaveBookSearchNew', () => ({ Data: {} }));
     const m = new PayDialogModel(rec.ctx, header('0', 0, 330));
     m.start();
     await flushMicrotasks(40);
@@ -624,6 +642,25 @@ describe('credit-payment authorisations', () => {
     t.bff.on('GetVectorInfoListByMobile', () => ({ Data: null }));
     await m.phoneSearch();
     expect([m.results, rec.toasts]).toEqual([[], ['暂无货主信息']]);
+    m.dispose();
+  });
+
+  it.each(BFF_REFUSALS.flatMap(([way, failure]) => [
+    [way, 'another number: its cards go, so none is granted in its place', '13800000002', 0, failure],
+    [way, 'the same number: its cards stay', '13800000001', 1, failure],
+  ] as const))('a search %s for %s', async (_w, _n, second, left, failure) => {
+    rec = settlementRecorder();
+    const m = new AuthChooseModel();
+    m.setPhone('13800000001');
+    t.bff.on('GetVectorInfoListByMobile', () => ({ Data: [{ Mobile: '13800000001', TopUserId: 77 }] }));
+    await m.phoneSearch();
+    t.bff.on('GetVectorInfoListByMobile', () => {
+      throw failure();
+    });
+    m.setPhone('');
+    m.setPhone(second);
+    await m.phoneSearch();
+    expect([m.results.map((r) => r.Mobile), rec.toasts]).toEqual([left ? ['13800000001'] : [], [failure().message]]);
     m.dispose();
   });
 

@@ -59,11 +59,11 @@ describe('adding a credit-payment authorisation', () => {
     expect(sent()).toEqual([type]);
   });
 
-  it('an answer without its data keeps the page with its choice, and "确定" sends again', async () => {
+  it('an answer without its data says 未知错误 and keeps the page with its choice, and "确定" sends again', async () => {
     const { radio, press, sent, closed } = open({}, { Data: null });
     fireEvent.click(radio('月结'));
     await press();
     await press();
-    expect([sent(), radio('月结').checked, closed.mock.calls, rec.toasts]).toEqual([[2, 2], true, [], []]);
+    expect([sent(), radio('月结').checked, closed.mock.calls, rec.toasts]).toEqual([[2, 2], true, [], ['未知错误', '未知错误']]);
   });
 });

@@ -1,5 +1,6 @@
 /** Confirming a credit-payment authorisation for the chosen shipper: 回单付 or 月结. */
 import type { RouteContext } from '../../../../platform/navigation/navigator';
+import { oneActionAtATime } from '../../../../platform/one_at_a_time';
 import { PageModel } from '../../../../platform/page_model';
 import { AuthPaymentTypes } from '../../../global/entities/authorisation_codes';
 import { settlementCalls as calls } from '../settlement_calls';
@@ -7,6 +8,7 @@ import { shipperAccountOf, type ShipperAccount } from '../settlement_replies';
 import type { ReplyOf } from '../../../global/net/bff_calls';
 import { shell } from '../../../shell/shell_port';
 import { toastFailure } from '../../../shell/failure_toast';
+import { UNKNOWN_TEXT } from '../../../global/net/wz_net_hand';
 
 type Rec = Record<string, unknown>;
 
@@ -17,7 +19,8 @@ export interface AuthAddArgs {
 export class AuthAddModel extends PageModel {
   /** 0 回单付, 1 月结. */
   choice = 0;
-  private sending = false;
+  // a second "确定" while the grant is on its way sends no second one
+  private readonly sending = oneActionAtATime();
 
   readonly shipper: ShipperAccount;
 
@@ -51,19 +54,20 @@ export class AuthAddModel extends PageModel {
     };
   }
 
-  async doPersonAuth(): Promise<void> {
-    if (this.sending) return;
-    this.sending = true;
+  doPersonAuth(): Promise<void> {
+    return this.sending(() => this.grant());
+  }
+
+  private async grant(): Promise<void> {
     let r: ReplyOf<typeof calls.authAdd>;
     try {
       r = await this.call((signal) => calls.authAdd(this.body(), { signal }));
     } catch (e) {
       toastFailure(e);
       return;
-    } finally {
-      this.sending = false;
     }
-    if (r?.Data === undefined || r.Data === null) return;
+    // an answer without the grant: said, and the page stays for another try
+    if (r?.Data === undefined || r.Data === null) return shell().toast(UNKNOWN_TEXT);
     this.ctx.pop('success');
     shell().toast('添加成功');
   }

@@ -9,6 +9,7 @@ import { settlementPorts } from '../settlement_ports';
 import { LatestGate } from '../../../../platform/latest_gate';
 import type { ReplyOf } from '../../../global/net/bff_calls';
 import { shell } from '../../../shell/shell_port';
+import { toastFailure } from '../../../shell/failure_toast';
 
 export const MOBILE_RE = /^(13[0-9]|147|15[0-35-9]|166|17[0135-8]|18[0-9]|19[0-9])\d{8}$/;
 
@@ -19,6 +20,8 @@ export const companyText = (company: string | null): string => company || '个�
 export class AuthChooseModel extends PageModel {
   phone = '';
   results: ShipperAccount[] = [];
+  /** The number the results were found for. */
+  private resultsFor = '';
   /** Bumped per search: the latest search's reply wins. */
   private readonly searches = new LatestGate();
 
@@ -33,13 +36,23 @@ export class AuthChooseModel extends PageModel {
     if (!MOBILE_RE.test(this.phone)) return shell().simToast('请输入正确的手机号码！');
     this.phone = this.phone.replace(/\s/g, '');
     const isLatest = this.searches.next();
+    const mobile = this.phone;
     let r: ReplyOf<typeof calls.shipperByMobile>;
     try {
-      r = await this.call((signal) => calls.shipperByMobile({ Mobile: this.phone }, { signal }));
-    } catch {
+      r = await this.call((signal) => calls.shipperByMobile({ Mobile: mobile }, { signal }));
+    } catch (e) {
+      if (!isLatest()) return;
+      toastFailure(e);
+      // the cards of another number must not stand under this one, to be granted in its place
+      if (this.resultsFor !== mobile) {
+        this.results = [];
+        this.resultsFor = '';
+        this.notifyListeners();
+      }
       return;
     }
     if (!isLatest()) return;
+    this.resultsFor = mobile;
     if (!r?.Data) {
       this.results = [];
       this.notifyListeners();

@@ -59,9 +59,10 @@ export class AuthListModel extends SettlementListModel<AuthRecord> {
     const got = await this.fetchPage(refresh, (signal, page) => calls.authList({ UserType: body.UserType, isCancel: body.isCancel, PageIndex: page, PageSize: body.PageSize, KeyWord: body.KeyWord }, { signal }));
     if (!got) return;
     const d = got.reply?.Data;
-    if (!d) return this.keepRows(got.refresh);
+    // a count without its list is no empty list
+    if (!d?.historyList) return this.keepRows(got.refresh);
     // an entry that is no record is left out
-    this.applyPage((d.historyList ?? []).filter((x) => x !== null), got.refresh, pageCountOf(d.count, PAGE_SIZE));
+    this.applyPage(d.historyList.filter((x) => x !== null), got.refresh, pageCountOf(d.count, PAGE_SIZE));
     this.notifyListeners();
   }
 

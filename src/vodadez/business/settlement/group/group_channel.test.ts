@@ -80,3 +80,26 @@ describe('another invoice channel whose months do not come', () => {
     m.dispose();
   });
 });
+
+describe('a scope tap or a search after the new channel\'s months failed', () => {
+  it.each<[string, (m: PayerGroupModel) => void, Record<string, unknown>]>([
+    ['运输中订单', (m) => m.chooseScope(1), { IsCompleted: 0, KeyWord: '' }],
+    ['a search', (m) => m.search('运'), { IsCompleted: 1, KeyWord: '运' }],
+  ])('%s asks the months of "平台开票" first, never its rows over the months of "专线开票"', async (_n, act, sent) => {
+    rec = settlementRecorder({ UserType: 1, UserName: '张三' });
+    const m = await opened(() => new PayerGroupModel(rec.ctx, GROUP));
+    t.bff.on('GetARAPGroupMonth', () => {
+      throw new Error('网络错误');
+    });
+    m.chooseChip(2);
+    await flushMicrotasks(40);
+    const rowsAsked = t.bff.to('GetARAPGroupDetail').length;
+    t.bff.on('GetARAPGroupMonth', () => ({ Data: [{ Month: '2026-10', finishCount: 1 }] }));
+    act(m);
+    await flushMicrotasks(40);
+    const asked = t.bff.to('GetARAPGroupDetail').slice(rowsAsked).map((c) => c.body);
+    expect(asked).toEqual([expect.objectContaining({ TransportFaPiao: 1, IsPlatform: true, SearchDateList: [{ StartDate: '2026-10-01', EndDate: '2026-10-31' }], ...sent })]);
+    expect([m.monthsTitle, m.rows.length, m.refreshFailed]).toEqual(['2026年10月', 2, false]);
+    m.dispose();
+  });
+});

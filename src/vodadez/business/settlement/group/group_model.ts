@@ -119,10 +119,6 @@ export abstract class GroupModel extends SettlementListModel<SettlementRow> {
     this.autoSwitchArmed = false;
   }
 
-  override retry(): Promise<void> {
-    return this.monthsPending ? this.getReceviceMonth() : this.loadData(true);
-  }
-
   async getReceviceMonth(): Promise<void> {
     const isLatest = this.monthLoads.next();
     this.monthsPending = true;
@@ -187,6 +183,8 @@ export abstract class GroupModel extends SettlementListModel<SettlementRow> {
   }
 
   async loadData(refresh: boolean): Promise<void> {
+    // the chosen channel's months did not come (and the user chose none meanwhile): they go first, so no row is asked over another channel's months
+    if (refresh && this.monthsPending && !this.chosenWhilePending) return this.getReceviceMonth();
     const got = await this.fetchPage(refresh, (signal, page) => calls.groupDetail(this.rowBody(page), { signal }));
     if (!got) return;
     const data = got.reply;

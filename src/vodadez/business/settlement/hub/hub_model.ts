@@ -6,7 +6,7 @@ import { fireAndForget } from '../../../../platform/fire_and_forget';
 import { intOf, nullTextOf } from '../../../../platform/json/json_read';
 import type { RouteContext } from '../../../../platform/navigation/navigator';
 import { LatestGate } from '../../../../platform/latest_gate';
-import { oneActionAtATime } from '../../../../platform/one_at_a_time';
+import { exclusive, oneActionAtATime } from '../../../../platform/one_at_a_time';
 import { clock } from '../../../../platform/time/clock';
 import { ToolUtilsBase } from '../../../utils/tool_utils_base';
 import { SettlementListModel } from '../../../kit/settlement/paged_model';
@@ -44,7 +44,8 @@ export class HubModel extends SettlementListModel<HubRow> {
   readonly userType: number;
   /** 1 the payer's view, 0 the payee's. */
   isCargo: 0 | 1;
-  private confirming = false;
+  // a confirmation already out: the dialog's further taps send nothing
+  private readonly confirming = {};
   // a card's page over the hub: taps meanwhile open no second one
   private readonly opening = oneActionAtATime();
   tabIndex = 0;
@@ -153,17 +154,16 @@ export class HubModel extends SettlementListModel<HubRow> {
 
   /** The line's "确认收款" on a batch awaiting it: the dialog stays open while the request runs. */
   async sureInput(row: BatchRow): Promise<boolean> {
-    // a confirmation already out: the dialog's further taps send nothing
-    if (this.confirming) return false;
-    this.confirming = true;
-    try {
-      await this.call((signal) => calls.changePayStatus({ SettlementHeaderId: row.BatchId ?? '', PayStatus: '1', PayNotes: offlineWayOf(row) }, { signal }));
-    } catch (e) {
-      toastFailure(e);
-      return false;
-    } finally {
-      this.confirming = false;
-    }
+    const sent = await exclusive(this.confirming, async () => {
+      try {
+        await this.call((signal) => calls.changePayStatus({ SettlementHeaderId: row.BatchId ?? '', PayStatus: '1', PayNotes: offlineWayOf(row) }, { signal }));
+        return true;
+      } catch (e) {
+        toastFailure(e);
+        return false;
+      }
+    });
+    if (sent !== true) return false;
     shell().toast('确认成功');
     fireAndForget(this.loadData(true), 'hub');
     return true;

@@ -90,6 +90,7 @@ describe('the payment sheet', () => {
 
   it('"提交" during the first load, before the ways are shown, asks nothing; with platform invoicing it looks off and does nothing', async () => {
     const loading = await open({ InvoicingChannel: '1', BillAmount: 100, NotBillAmount: 0 }, 'held');
+    expect(loading.querySelector('button[class~="wide"]')!.getAttribute('aria-disabled')).toBe('true');
     submit(loading);
     expect([asked.length, rec.toasts]).toEqual([0, []]);
     // once the ways are shown, the same tap asks about the way shown chosen
