@@ -152,6 +152,17 @@ describe('issuing', () => {
     expect([events, closed()]).toEqual([['toast:发券成功'], 1]);
   });
 
+  it('a face value with cents is totalled as it stands, not cut to whole yuan', async () => {
+    t.bff.on('StoreSendVoucher', () => [{ money: '10.5', voucherCondition: 100 }, { money: 5, voucherCondition: 50 }]).on('StoreMakeVoucherHeader', () => ({}));
+    const m = new SendCardModel(() => undefined);
+    await m.load();
+    m.setCount(0, '3');
+    m.setCount(1, '1');
+    expect([m.voucherTotalMoney, m.voucherTotalCount]).toEqual([36.5, 4]);
+    await m.confirm();
+    expect(t.bff.to('StoreMakeVoucherHeader')[0].body).toMatchObject({ voucherTotalMoney: '36.5' });
+  });
+
   it('a zero total sends nothing; seven digits are cut to six; a reload empties the counts', async () => {
     const { m } = await loaded();
     m.setCount(0, '0');
