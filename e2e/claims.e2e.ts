@@ -6,7 +6,7 @@
  */
 import { describe, it } from 'node:test';
 import assert from 'node:assert/strict';
-import type { Page } from 'playwright-core';
+import type { Locator, Page } from 'playwright-core';
 import { animationsSettled, appForSuite, type AppUnderTest, openOrderByPush, openSignedIn, quietHome, routeReset } from './harness';
 
 let app: AppUnderTest;
@@ -26,6 +26,19 @@ type BackWindow = { __lumaroSimHost: { pressBack(): Promise<boolean> } };
 type PushWindow = { __lumaroSimHost: { pushMessage(p: Record<string, unknown>): Promise<unknown> } };
 
 const button = (page: Page, name: string) => page.locator('[data-page="OrderDetailPage"]').last().locator('[data-button-bar] button', { hasText: name });
+
+/** Whether a tap `d` px left, right, above and below a control's centre reaches it. */
+function reachedAround(control: Locator, d: number): Promise<boolean[]> {
+  return control.evaluate((el, d) => {
+    const r = el.getBoundingClientRect();
+    const x = r.left + r.width / 2;
+    const y = r.top + r.height / 2;
+    return [[-d, 0], [d, 0], [0, -d], [0, d]].map(([dx, dy]) => {
+      const hit = document.elementFromPoint(x + dx, y + dy);
+      return !!hit && (hit === el || el.contains(hit));
+    });
+  }, d);
+}
 
 async function status(page: Page, want: number): Promise<void> {
   await page.locator(`[data-page="OrderDetailPage"][data-order-status="${want}"]`).last().waitFor();
@@ -155,17 +168,23 @@ void describe('after-sales', () => {
     await animationsSettled(page);
     const box = (await phone.boundingBox())!;
     assert.ok(box.width < 32 && box.height < 32, `drawn ${box.width} × ${box.height}`);
-    const reached = await phone.evaluate((el) => {
-      const r = el.getBoundingClientRect();
-      const x = r.left + r.width / 2;
-      const y = r.top + r.height / 2;
-      return [[-21, 0], [21, 0], [0, -21], [0, 21]].map(([dx, dy]) => {
-        const hit = document.elementFromPoint(x + dx, y + dy);
-        return !!hit && (hit === el || el.contains(hit));
-      });
-    });
-    assert.deepEqual(reached, [true, true, true, true]);
+    assert.deepEqual(await reachedAround(phone, 21), [true, true, true, true]);
     await page.close();
+  });
+
+  void it('the waiver form’s close icon takes a finger in 44 × 44 px around it', async () => {
+    const line = await signedIn(LINE);
+    await openOrderByPush(line, 'D1020', true);
+    await button(line, '免赔申请').click();
+    const close = line.locator('[data-dialog="ClaimForWaiverDialog"]').getByRole('button', { name: '关闭' });
+    await close.waitFor();
+    await animationsSettled(line);
+    const box = (await close.boundingBox())!;
+    assert.ok(box.width < 32 && box.height < 32, `drawn ${box.width} × ${box.height}`);
+    assert.deepEqual(await reachedAround(close, 21), [true, true, true, true]);
+    await close.tap().catch(() => close.click());
+    await close.waitFor({ state: 'detached' });
+    await line.close();
   });
 
   void it('the line reads its delayed-sign application from a message and withdraws it', async () => {

@@ -1,6 +1,7 @@
 import { afterEach, beforeEach, describe, expect, it } from 'vitest';
 import { flushMicrotasks } from '../../../platform/time/clock';
-import { BFF_REFUSALS, shownRefusal, useFakeBffAndClock } from '../../utils/fake_bff_test_support';
+import { AcceptedWithout, BFF_REFUSALS, shownRefusal, useFakeBffAndClock } from '../../utils/fake_bff_test_support';
+import { UNKNOWN_TEXT } from '../../global/net/wz_net_hand';
 import { ACTION_FAILURES } from '../../utils/action_failure_test_support';
 import { CampaignModel } from './manager/campaign_model';
 import { SendCardModel } from './send/send_card_model';
@@ -151,6 +152,17 @@ describe('issuing', () => {
     expect([events, closed()]).toEqual([['toast:发券成功'], 1]);
   });
 
+  it('a face value with cents is totalled as it stands, not cut to whole yuan', async () => {
+    t.bff.on('StoreSendVoucher', () => [{ money: '10.5', voucherCondition: 100 }, { money: 5, voucherCondition: 50 }]).on('StoreMakeVoucherHeader', () => ({}));
+    const m = new SendCardModel(() => undefined);
+    await m.load();
+    m.setCount(0, '3');
+    m.setCount(1, '1');
+    expect([m.voucherTotalMoney, m.voucherTotalCount]).toEqual([36.5, 4]);
+    await m.confirm();
+    expect(t.bff.to('StoreMakeVoucherHeader')[0].body).toMatchObject({ voucherTotalMoney: '36.5' });
+  });
+
   it('a zero total sends nothing; seven digits are cut to six; a reload empties the counts', async () => {
     const { m } = await loaded();
     m.setCount(0, '0');
@@ -249,6 +261,29 @@ describe('held vouchers', () => {
       'push:ParityOrderFirstAppointPage:{}',
     ]);
   });
+});
+
+describe.each(ACTION_FAILURES)('"去使用" of a line voucher whose company lookup is %s', (_way, failure, toasted) => {
+  it('says so, opens no booking, and a second tap asks again', async () => {
+    t.bff.on('GetCompanyInfoDetailByStoreId', () => {
+      throw failure();
+    });
+    const m = new HeldVouchersModel();
+    const v = VoucherRecord.fromJson({ VoucherType: '101', lineID: 'L7', voucherSpecialPlatformType: '0' });
+    await m.use(v);
+    expect(events).toEqual(toasted.map((x) => 'toast:' + x));
+    t.bff.on('GetCompanyInfoDetailByStoreId', () => ({ companyName: '锡沪专线' }));
+    await m.use(v);
+    expect(events.filter((e) => e.startsWith('push:')).map((e) => e.split(':')[1])).toEqual(['parity_one_order']);
+  });
+});
+
+it('"去使用" whose company lookup is answered without the company says so and opens no booking', async () => {
+  t.bff.on('GetCompanyInfoDetailByStoreId', () => {
+    throw new AcceptedWithout(null);
+  });
+  await new HeldVouchersModel().use(VoucherRecord.fromJson({ VoucherType: '11', lineID: 'L7', voucherSpecialPlatformType: '0' }));
+  expect(events).toEqual(['toast:' + UNKNOWN_TEXT]);
 });
 
 describe.each(BFF_REFUSALS)('a held-voucher tab whose list is %s', (_kind, failure) => {

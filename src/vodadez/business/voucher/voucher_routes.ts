@@ -7,12 +7,14 @@ import type { GiveCardArgs } from './give/give_models';
 import type { SendPersonArgs } from './person/send_person_model';
 import { VoucherRouteNames as N } from './voucher_ports';
 import { VoucherRecord } from './voucher_records';
+import { amountOf } from '../../../platform/json/amount';
 
 export function sendPersonArgs(raw: unknown): SendPersonArgs {
   const m = argMap(raw);
   const body: unknown = m.requestBody ?? {};
   if (!isMap(body)) throw new RouteArgumentError('argument requestBody is not a map');
-  return { requestBody: body, voucherTotalMoney: looseIntArg(m, 'voucherTotalMoney'), voucherTotalCount: looseIntArg(m, 'voucherTotalCount') };
+  // a face value with cents gives a total with cents
+  return { requestBody: body, voucherTotalMoney: amountOf(m.voucherTotalMoney)?.toNumber() ?? 0, voucherTotalCount: looseIntArg(m, 'voucherTotalCount') };
 }
 
 /** The voucher as its chooser holds it, read by the voucher table. */

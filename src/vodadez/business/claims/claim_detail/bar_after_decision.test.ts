@@ -96,4 +96,15 @@ describe('the claim detail whose first load answers without the claim', () => {
     await m.load();
     expect(m.actions).toEqual(['订单详情']);
   });
+
+  it.each([
+    ['opened by order: the order it was opened for', { orderId: 'D58', claimId: '' }, 'GetDelayDetailByOrderId', [{ orderId: 'D58', role: 1, isFromOutside: false, from: 'AbnormalOrderDetail' }]],
+    ['opened by claim: no order to open', { orderId: '', claimId: 'C9' }, 'GetDelayDetailById', []],
+  ])('订单详情 %s, never an order without its id', async (_n, ids, method, pushed) => {
+    t.bff.on(method, () => ({ Data: null }));
+    const m = new ClaimDetailModel({ ...ids, role: 1, fromOrderDetail: false }, () => undefined);
+    await m.load();
+    for (const a of m.actions) await m.doAction(a);
+    expect(rec.pushes.map((p) => p.args)).toEqual(pushed);
+  });
 });

@@ -91,7 +91,11 @@ export class ClaimDetailModel extends PageModel {
     this.loaded = true;
     // the status kept from before a decision the back end took would offer that decision again
     if (r) this.decisionTaken = false;
-    if (!this.decisionTaken) this.actions = claimActions(this.args.role, this.status, this.record.PaidTimeOutMoney);
+    if (!this.decisionTaken) {
+      const actions = claimActions(this.args.role, this.status, this.record.PaidTimeOutMoney);
+      // an order detail without the order's id would open on nothing
+      this.actions = this.args.fromOrderDetail || this.orderIdText !== '' ? actions : actions.filter((a) => a !== '订单详情');
+    }
     this.notifyListeners();
   }
 
@@ -105,6 +109,12 @@ export class ClaimDetailModel extends PageModel {
     this.decisionTaken = true;
     this.actions = ['订单详情'];
     this.notifyListeners();
+  }
+
+  /** The claim's order; the one the page was opened for while no claim has come. */
+  private get orderIdText(): string {
+    const id = stringOf(this.record.OrderId);
+    return id !== '' ? id : this.args.orderId;
   }
 
   /** The party's number: the applicant for the shipper, the shipper for the line. */
@@ -141,7 +151,7 @@ export class ClaimDetailModel extends PageModel {
           this.close('FromAbnormalOrderDetailPage');
           return;
         }
-        await shell().pushNamed(N.orderDetail, { orderId: stringOf(this.record.OrderId), role: this.args.role, isFromOutside: false, from: 'AbnormalOrderDetail' });
+        await shell().pushNamed(N.orderDetail, { orderId: this.orderIdText, role: this.args.role, isFromOutside: false, from: 'AbnormalOrderDetail' });
         return;
       // one answer to the claim at a time, from its confirmation to the reply
       case '撤销申请':

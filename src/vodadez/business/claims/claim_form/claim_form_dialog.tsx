@@ -12,6 +12,7 @@ import s from '../claims.module.css';
 import { ClaimFormModel, tagWidth, type ClaimFormArgs } from './claim_form_model';
 import { stringOf } from '../../../../platform/json/json_read';
 import { LoadFailedLine } from '../../../kit/page/load_failed';
+import { HIT_AREA_FULL } from '../../../../platform/widgets/hit_area';
 
 const TAG = 'ClaimForWaiverDialog';
 const run = (p: Promise<unknown>) => fireAndForget(p, TAG);
@@ -28,7 +29,7 @@ function ClaimForWaiverDialog({ ctx, args }: { ctx: RouteContext<string>; args: 
       <Card className={s.formCard} onTap={blur}>
         <div className={s.formHead} data-dialog="ClaimForWaiverDialog">
           免赔申请
-          <button type="button" className={s.formClose} aria-label="关闭" onClick={tap(() => ctx.pop())}>
+          <button type="button" className={`${s.formClose} ${HIT_AREA_FULL}`} aria-label="关闭" onClick={tap(() => ctx.pop())}>
             <img src="/assets/enquiry/enquiry_list_offer_dialog_close.png" alt="" />
           </button>
         </div>

@@ -1,4 +1,5 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
+import { flushMicrotasks } from '../../../../platform/time/clock';
 import { UploadOssImageFile } from '../../../utils/upload_utils';
 import { useFakeBffAndClock } from '../../../utils/fake_bff_test_support';
 import { claimsRecorder, type ClaimsRecorder } from '../claims_test_support';
@@ -98,5 +99,30 @@ describe('waiver application form', () => {
     expect(t.bff.to('ConsultDelayOrder')[0].body).toEqual({ OrderId: 'D1', DelayType: 11, DelayEvidenceList: [], Message: '拒收了', Type: 70 });
     expect(closed).toEqual(['success']);
     expect(rec.events).toEqual(['toast:申请成功']);
+  });
+
+  it('a photo added while the others go up is filed too, not a claim without evidence', async () => {
+    t.bff.on('GetDelayReasonConfig', () => ({ Data: [{ Type: 10, TypeName: '收货人要求改期' }] })).on('ConsultDelayOrder', () => ({}));
+    let n = 0;
+    let release: () => void = () => undefined;
+    const upload = vi.spyOn(UploadOssImageFile, 'upload').mockImplementation(async (_dir, parts) => {
+      const batch = n++;
+      if (batch === 0) await new Promise<void>((r) => (release = r));
+      return parts.map((_p, i) => ({ ok: true as const, url: `https://o/${batch}-${i}.jpg` }));
+    });
+    const { m, closed } = model();
+    await m.start();
+    m.choose(0);
+    rec.answers.photoSource = '/p/cam1.jpg';
+    await m.pick(-1);
+    const sent = m.submit();
+    await flushMicrotasks(20);
+    rec.answers.photoSource = '/p/cam2.jpg';
+    await m.pick(-1);
+    release();
+    await sent;
+    expect(t.bff.to('ConsultDelayOrder')[0].body).toMatchObject({ DelayEvidenceList: ['https://o/0-0.jpg', 'https://o/1-0.jpg'] });
+    expect(closed).toEqual(['success']);
+    upload.mockRestore();
   });
 });

@@ -125,7 +125,8 @@ export class ClaimFormModel extends PageModel {
   }
 
   private async uploadAndFile(): Promise<void> {
-    if (this.slots.pictures.length > 0) {
+    // a photo added or replaced while the others went up is still local: it goes up too
+    while (this.slots.addresses() === null) {
       let all: boolean;
       try {
         all = await this.slots.upload((x) => this.alive(x));

@@ -12,6 +12,7 @@ import { helpShipperCodeOf, type HelpShipper, type HelpShipperCode } from '../he
 import { helpPorts } from '../help_ports';
 import { isShipperMobile } from '../help_rules';
 import { shell } from '../../../shell/shell_port';
+import { toastFailure } from '../../../shell/failure_toast';
 
 const TAG = 'HelpPersonPage';
 
@@ -78,6 +79,8 @@ export class HelpPersonModel extends PageModel {
     } catch (e) {
       logger.debug(TAG, 'lookup failed', e);
       if (!isLatest()) return;
+      // a lost lookup is no number nobody has
+      toastFailure(e);
       // the cards of another number must not stand under this one, to be chosen for it
       if (this.listFor !== mobile) {
         this.shipperList = [];

@@ -1,5 +1,6 @@
 import { afterEach, describe, expect, it } from 'vitest';
 import { BFF_REFUSALS, useFakeBffAndClock } from '../../../utils/fake_bff_test_support';
+import { ACTION_FAILURES } from '../../../utils/action_failure_test_support';
 import { helpRecorder, type HelpRecorder } from '../help_test_support';
 import { HelpPersonModel } from './help_person_model';
 
@@ -25,5 +26,21 @@ describe.each(BFF_REFUSALS)('a shipper lookup that is %s', (_n, failure) => {
     m.setMobile(second);
     await m.phoneSearch();
     expect(m.shipperList).toHaveLength(left);
+  });
+});
+
+describe.each(ACTION_FAILURES)('a shipper lookup whose answer is %s', (_way, failure, toasted) => {
+  it('says so rather than look like a number nobody has, and a second search asks again', async () => {
+    rec = helpRecorder();
+    const m = new HelpPersonModel(() => undefined);
+    m.setMobile('13800000001');
+    t.bff.on('GetVectorInfoListByMobile', () => {
+      throw failure();
+    });
+    await m.phoneSearch();
+    expect(rec.events.filter((e) => e.startsWith('toast:'))).toEqual(toasted.map((x) => 'toast:' + x));
+    t.bff.on('GetVectorInfoListByMobile', () => ({ Data: [{ Mobile: '13800000001', RoleId: 1, UserId: 'U1' }] }));
+    await m.phoneSearch();
+    expect(m.shipperList).toHaveLength(1);
   });
 });

@@ -25,7 +25,7 @@ export default function GiveCardPage({ args, ctx }: PageProps<GiveCardArgs>) {
         <span data-testid="give-total">
           合计<span className={s.red}>¥ {args.totalMoney ?? ''}</span> {args.count ?? ''}张
         </span>
-        <button type="button" className={s.confirm} onClick={() => {
+        <button type="button" className={s.confirm} disabled={m.sending} onClick={() => {
             if (AppFastClickUtils.get().canClick()) run(m.send());
           }}>
           确认发券

@@ -88,8 +88,8 @@ export interface GiveCardArgs {
 
 export class GiveLinesModel extends OneAnswerListModel {
   lines: VoucherLine[] = [];
-  /** The issue is out: "确认发券" sends no second one beside it. */
-  private sending = false;
+  /** The issue is out (no overlay covers it): "确认发券" shows itself busy and sends no second one. */
+  sending = false;
   private readonly latest = new LatestGate();
 
   constructor(
@@ -127,6 +127,7 @@ export class GiveLinesModel extends OneAnswerListModel {
   async send(): Promise<void> {
     if (this.sending) return;
     this.sending = true;
+    this.notifyListeners();
     try {
       await this.call((signal) => calls.sendGiveVoucher({ voucherTempHeaderId: this.args.voucherTempHeaderId, storeId: this.args.storeId }, { signal }));
     } catch (e) {
@@ -135,6 +136,7 @@ export class GiveLinesModel extends OneAnswerListModel {
       return;
     } finally {
       this.sending = false;
+      this.notifyListeners();
     }
     shell().toast('发券成功');
     this.close();

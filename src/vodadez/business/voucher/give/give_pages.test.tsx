@@ -86,6 +86,19 @@ describe('the transfer issue and detail pages', () => {
     expect(nav.stack.map((e) => e.name)).toEqual(['/']);
   });
 
+  it('"确认发券" shows itself busy while its issue is out, and live again after a refusal', async () => {
+    t.bff.on('CommonPromotion/GiveVoucher', () => lines);
+    t.bff.hold('SendGiveVoucher');
+    await mount('GiveCardPage', (ctx) => <GiveCardPage args={{ storeId: 'S5', voucherTempHeaderId: '91', count: '77', totalMoney: '888' }} ctx={ctx} />);
+    const button = () => screen.getByRole<HTMLButtonElement>('button', { name: '确认发券' });
+    await tapEl(button());
+    expect(button().disabled).toBe(true);
+    act(() => t.bff.held[0].reject(new Error('网络异常')));
+    await settle();
+    expect(button().disabled).toBe(false);
+    expect(t.bff.to('SendGiveVoucher')).toHaveLength(1);
+  });
+
   it('the detail page: the same lines and no note, totals or button', async () => {
     t.bff.on('CommonPromotion/GiveVoucher', () => lines);
     await mount('GiveCardDetailPage', (ctx) => <GiveCardDetailPage args={{ storeId: 'S5', voucherTempHeaderId: '92' }} ctx={ctx} />);

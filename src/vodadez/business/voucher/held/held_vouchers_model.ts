@@ -11,6 +11,8 @@ import { VoucherRouteNames as N } from '../voucher_ports';
 import type { VoucherRecord } from '../voucher_records';
 import { LatestGate } from '../../../../platform/latest_gate';
 import { shell } from '../../../shell/shell_port';
+import { toastFailure } from '../../../shell/failure_toast';
+import { UNKNOWN_TEXT } from '../../../global/net/wz_net_hand';
 
 const TAG = 'VodadezCardPage';
 
@@ -73,9 +75,14 @@ export class HeldVouchersModel extends PageModel {
       reply = await this.call((signal) => calls.companyInfoDetail({ storeId: v.lineID }, { signal }));
     } catch (e) {
       logger.debug(TAG, 'company failed', e);
+      // a tap that leads nowhere says why, and may be tried again
+      toastFailure(e);
       return;
     }
-    if (!reply) return;
+    if (!reply) {
+      shell().toast(UNKNOWN_TEXT);
+      return;
+    }
     const line = lineBookingMap(v.lineID, reply.map);
     // the booking page reads the line map itself
     await shell().pushNamed(N.oneOrder, line, { name: N.oneOrder });

@@ -5,6 +5,7 @@
  */
 import { digitsEdit } from '../../../../platform/input/number_text';
 import Decimal from 'decimal.js';
+import { amountOf } from '../../../../platform/json/amount';
 import { logger } from '../../../../platform/logger';
 import { OneAnswerListModel } from '../voucher_list_model';
 import { voucherCalls as calls } from '../voucher_calls';
@@ -74,7 +75,8 @@ export class SendCardModel extends OneAnswerListModel {
     let count = 0;
     this.templateList.forEach((t, k) => {
       const n = int(this.counts[k] || '0');
-      money = money.plus(new Decimal(n).times(int(String(t.money ?? ''))));
+      // a face value with cents counts as it stands; one that does not read adds nothing
+      money = money.plus(new Decimal(n).times(amountOf(t.money) ?? 0));
       count += n;
     });
     this.voucherTotalMoney = money.toNumber();
@@ -94,7 +96,7 @@ export class SendCardModel extends OneAnswerListModel {
   body(): Record<string, unknown> {
     return {
       crowdType: [this.crowdType],
-      voucherTotalMoney: new Decimal(this.voucherTotalMoney).toFixed(0),
+      voucherTotalMoney: new Decimal(this.voucherTotalMoney).toString(),
       voucherDetailList: this.templateList.map((t, k) => ({ voucherCondition: t.voucherCondition, money: t.money, count: this.counts[k] || '0' })),
     };
   }
