@@ -137,6 +137,7 @@ void describe('line-choice list', () => {
     assert.equal(await list.locator('[data-product="自主交易"]').count(), 0);
 
     await list.getByTestId('kind-chip').click();
+    await animationsSettled(list.page());
     await list.page().locator('[data-kind="全部"]').click();
     await list.locator('[data-product="自主交易"]').first().waitFor();
     const scroll = list.getByTestId('line-list');

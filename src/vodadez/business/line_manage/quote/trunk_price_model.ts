@@ -63,11 +63,11 @@ export function quoteProblem(rows: readonly QuoteRowText[], i: number, text: str
 }
 
 /**
- * What the editor keeps of an edit from `old` to `raw`: only digits and points pass (a figure typed
- * after "无" is taken, the "无" dropped), then the shared amount rule, six characters.
+ * What the editor keeps of an edit from `old` to `raw`: a figure typed after "无" is taken, the "无"
+ * dropped; the rest goes by the shared amount rule (a refused edit keeps the old text), six characters.
  */
 export function typedQuote(old: string, raw: string): string {
-  return amountEdit(old, raw.replace(/[^0-9.]/g, ''), 2, 6);
+  return amountEdit(old, raw.replace(/无/g, ''), 2, 6);
 }
 
 export class TrunkPriceModel extends PageModel {
