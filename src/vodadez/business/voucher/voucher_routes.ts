@@ -7,14 +7,14 @@ import type { GiveCardArgs } from './give/give_models';
 import type { SendPersonArgs } from './person/send_person_model';
 import { VoucherRouteNames as N } from './voucher_ports';
 import { VoucherRecord } from './voucher_records';
-import { amountOf } from '../../../platform/json/amount';
+import { amountTextOf, isAmount } from '../../../platform/json/amount_shape';
 
 export function sendPersonArgs(raw: unknown): SendPersonArgs {
   const m = argMap(raw);
   const body: unknown = m.requestBody ?? {};
   if (!isMap(body)) throw new RouteArgumentError('argument requestBody is not a map');
   // a face value with cents gives a total with cents
-  return { requestBody: body, voucherTotalMoney: amountOf(m.voucherTotalMoney)?.toNumber() ?? 0, voucherTotalCount: looseIntArg(m, 'voucherTotalCount') };
+  return { requestBody: body, voucherTotalMoney: isAmount(m.voucherTotalMoney) ? Number(amountTextOf(m.voucherTotalMoney)) : 0, voucherTotalCount: looseIntArg(m, 'voucherTotalCount') };
 }
 
 /** The voucher as its chooser holds it, read by the voucher table. */
