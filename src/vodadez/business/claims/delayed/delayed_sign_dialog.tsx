@@ -52,7 +52,7 @@ export default function ApplyDelayedLookDialog({ args, ctx }: PageProps<{ orderI
           <div className={s.line}>申请时间：{shortDate(a.TraceDate)}</div>
           <div className={s.line}>延迟签收理由：{a.TraceInfo ?? ''}</div>
           <div className={s.divider} />
-          {m.loadFailed && <LoadFailedLine onRetry={() => run(m.load())} />}
+          {m.loadFailed && <LoadFailedLine onRetry={() => run(m.retry())} />}
           {m.pending && <div className={s.red}>待货主确认</div>}
           {m.answered && (
             <>
