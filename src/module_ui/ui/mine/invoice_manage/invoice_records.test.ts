@@ -106,6 +106,21 @@ describe('application records', () => {
     }
   });
 
+  it('a revoke the gateway refuses says its reason and keeps the card for another try', async () => {
+    const rec = recordModuleToasts();
+    messageThrottle.reset();
+    try {
+      kit.ok(RECORDS, rows(3));
+      const m = new ApplicationRecordPageProvider(null);
+      await run(m.requestNet());
+      kit.fail('apply-record/withdraw', '该申请已受理，不可撤销');
+      expect(await run(m.withdrawInvoiceRecord('KP1'))).toBe(false);
+      expect([rec.texts, centred, m.rows.length]).toEqual([['该申请已受理，不可撤销'], [], 3]);
+    } finally {
+      rec.stop();
+    }
+  });
+
   it('"撤销" tapped three times at once asks to confirm once; once answered it asks again', async () => {
     let asked = 0;
     let answer: (yes: boolean) => void = () => undefined;
