@@ -195,6 +195,9 @@ void describe('after-sales', () => {
     await view.getByText('延迟签收理由：收货人要求延后两天送货').waitFor();
     await view.getByText('申请时间：12-26 08:30').waitFor();
     await view.getByText('待货主确认').waitFor();
+    // the applicant's call icon takes a finger's tap in 44 × 44 px around it
+    await animationsSettled(page);
+    assert.deepEqual(await reachesAround(view.getByRole('button', { name: '拨打申请人：' }), 20), [true, true, true, true]);
     await view.getByRole('button', { name: '撤销申请' }).click();
     await page.getByText('已撤销').first().waitFor();
     await view.waitFor({ state: 'detached' });

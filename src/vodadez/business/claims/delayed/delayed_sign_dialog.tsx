@@ -10,6 +10,7 @@ import { DelayedSignModel, shortDate } from './delayed_sign_model';
 import { colorVar } from '../../../../platform/theme/palette';
 import { stringOf } from '../../../../platform/json/json_read';
 import { LoadFailedLine } from '../../../kit/page/load_failed';
+import { HIT_AREA_FULL } from '../../../../platform/widgets/hit_area';
 
 const TAG = 'ApplyDelayedLookDialog';
 const run = (p: Promise<unknown>) => fireAndForget(p, TAG);
@@ -23,7 +24,7 @@ function Party({ label, name, mobile, m, right }: { label: string; name: unknown
         {stringOf(name)}
         <span style={{ color: colorVar('blue-518fff') }}>{phone}</span>
       </span>
-      <button type="button" className={s.icon} aria-label={`拨打${label}`} onClick={tap(() => run(m.dial(phone)))}>
+      <button type="button" className={`${s.icon} ${HIT_AREA_FULL}`} aria-label={`拨打${label}`} onClick={tap(() => run(m.dial(phone)))}>
         <img src="/assets/company/round_light_call.png" alt="" />
       </button>
       {right !== undefined && <span className={`${s.red} ${s.right}`}>{right}</span>}
