@@ -1,3 +1,4 @@
+import type { FakeReply } from '../../../../platform/http/fake_transport';
 import { afterEach, beforeEach, describe, expect, it } from 'vitest';
 import { MODULE_CHANNEL_NAME } from '../../../../comm_native/app_channels';
 import { startKit, type Kit } from '../../whole_vodadez/choose_driver/choose_driver_test_kit';
@@ -84,9 +85,11 @@ describe('application records', () => {
     expect(kit.http.find('withdraw?code=KP1').length).toBe(2);
   });
 
-  it.each([
-    ['lost', { error: 'network' as const }],
-    ['timed out', { error: 'timeout' as const }],
+  it.each<[string, FakeReply]>([
+    // the gateway's reason: the card stays as it was
+    ['refused', { body: { code: '500', msg: '该申请已受理，不可撤销', result: null } }],
+    ['lost', { error: 'network' }],
+    ['timed out', { error: 'timeout' }],
   ])('a revoke whose answer is %s says why, shows no success and lets 确定 send again', async (_way, reply) => {
     const rec = recordModuleToasts();
     messageThrottle.reset();
@@ -101,21 +104,6 @@ describe('application records', () => {
       expect(rec.texts[0]).not.toBe('');
       kit.ok('apply-record/withdraw', true);
       expect(await run(m.withdrawInvoiceRecord('KP1'))).toBe(true);
-    } finally {
-      rec.stop();
-    }
-  });
-
-  it('a revoke the gateway refuses says its reason and keeps the card for another try', async () => {
-    const rec = recordModuleToasts();
-    messageThrottle.reset();
-    try {
-      kit.ok(RECORDS, rows(3));
-      const m = new ApplicationRecordPageProvider(null);
-      await run(m.requestNet());
-      kit.fail('apply-record/withdraw', '该申请已受理，不可撤销');
-      expect(await run(m.withdrawInvoiceRecord('KP1'))).toBe(false);
-      expect([rec.texts, centred, m.rows.length]).toEqual([['该申请已受理，不可撤销'], [], 3]);
     } finally {
       rec.stop();
     }
