@@ -198,6 +198,8 @@ void describe('after-sales', () => {
     // the applicant's call icon takes a finger's tap in 44 × 44 px around it
     await animationsSettled(page);
     assert.deepEqual(await reachesAround(view.getByRole('button', { name: '拨打申请人：' }), 20), [true, true, true, true]);
+    // so does its close icon, since a tap on the card itself closes nothing
+    assert.deepEqual(await reachesAround(view.getByRole('button', { name: '关闭' }), 20), [true, true, true, true]);
     await view.getByRole('button', { name: '撤销申请' }).click();
     await page.getByText('已撤销').first().waitFor();
     await view.waitFor({ state: 'detached' });

@@ -44,7 +44,7 @@ export default function ApplyDelayedLookDialog({ args, ctx }: PageProps<{ orderI
       <Card className={s.dialogCard}>
         <div style={{ display: 'flex', alignItems: 'center', padding: 'calc(24 * var(--u)) calc(30 * var(--u))', background: colorVar('yellow-fed610'), fontWeight: 700 }} data-dialog="ApplyDelayedLookDialog">
           <span style={{ flex: 1 }}>查看延迟签收</span>
-          <button type="button" className={s.icon} aria-label="关闭" onClick={tap(() => ctx.pop())}>
+          <button type="button" className={`${s.icon} ${HIT_AREA_FULL}`} aria-label="关闭" onClick={tap(() => ctx.pop())}>
             <img src="/assets/mine/bank_account_close_button.png" alt="" />
           </button>
         </div>
