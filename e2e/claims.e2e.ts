@@ -7,7 +7,7 @@
 import { describe, it } from 'node:test';
 import assert from 'node:assert/strict';
 import type { Locator, Page } from 'playwright-core';
-import { animationsSettled, appForSuite, type AppUnderTest, openOrderByPush, openSignedIn, quietHome, routeReset } from './harness';
+import { animationsSettled, appForSuite, type AppUnderTest, fingerTaps, launchedUrls, openOrderByPush, reachesAround, openSignedIn, quietHome, routeReset } from './harness';
 
 let app: AppUnderTest;
 appForSuite((a) => (app = a));
@@ -45,6 +45,23 @@ async function status(page: Page, want: number): Promise<void> {
 }
 
 void describe('after-sales', () => {
+  void it("the receipt dialog's signer number takes a finger's tap around it and dials once; 取消 closes it", async () => {
+    const page = await signedIn(SHIPPER);
+    await openOrderByPush(page, 'D1008', false);
+    await button(page, '确认收货').click();
+    const receipt = page.locator('[data-dialog="receipt"]').locator('xpath=ancestor::*[contains(@class,"card")][1]');
+    const mobile = receipt.getByRole('button', { name: '13900000003' });
+    await mobile.waitFor();
+    await animationsSettled(page);
+    assert.deepEqual(await reachesAround(mobile, 20), [true, true, true, true]);
+    await fingerTaps(page, mobile, 0, 1, 0.05);
+    await page.waitForTimeout(300);
+    assert.deepEqual((await launchedUrls(page)).filter((u) => u === 'tel:13900000003'), ['tel:13900000003']);
+    await receipt.getByRole('button', { name: '取消' }).click();
+    await page.locator('[data-dialog="receipt"]').waitFor({ state: 'detached' });
+    await page.close();
+  });
+
   void it('the shipper confirms receipt and rates, then changes and deletes the rating', async () => {
     const page = await signedIn(SHIPPER);
     await openOrderByPush(page, 'D1008', false);
@@ -197,6 +214,11 @@ void describe('after-sales', () => {
     await view.getByText('延迟签收理由：收货人要求延后两天送货').waitFor();
     await view.getByText('申请时间：12-26 08:30').waitFor();
     await view.getByText('待货主确认').waitFor();
+    // the applicant's call icon takes a finger's tap in 44 × 44 px around it
+    await animationsSettled(page);
+    assert.deepEqual(await reachesAround(view.getByRole('button', { name: '拨打申请人：' }), 20), [true, true, true, true]);
+    // so does its close icon, since a tap on the card itself closes nothing
+    assert.deepEqual(await reachesAround(view.getByRole('button', { name: '关闭' }), 20), [true, true, true, true]);
     await view.getByRole('button', { name: '撤销申请' }).click();
     await page.getByText('已撤销').first().waitFor();
     await view.waitFor({ state: 'detached' });

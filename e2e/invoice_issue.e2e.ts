@@ -7,7 +7,7 @@
 import { describe, it } from 'node:test';
 import assert from 'node:assert/strict';
 import type { Page } from 'playwright-core';
-import { appForSuite, type AppUnderTest, hostCalls, openSignedIn, quietHome, routeReset, simHostStateIs, uploadInvoicePicture } from './harness';
+import { appForSuite, type AppUnderTest, fingerTaps, hostCalls, openSignedIn, quietHome, routeReset, simHostStateIs, uploadInvoicePicture } from './harness';
 
 let app: AppUnderTest;
 appForSuite((a) => (app = a), { resetEach: true });
@@ -28,6 +28,26 @@ const cardIds = (page: Page) => page.locator('[data-page="InvoiceManageListPage"
 const upload = uploadInvoicePicture;
 
 void describe('invoice issuing', () => {
+  void it('a finger on the title switch changes 对外开票 to 申请开票 and back, each with its own tabs', async () => {
+    const line = await hub(LINE);
+    const h = line.locator('[data-page="InvoiceManageListPage"]');
+    await h.locator('[data-tap-button="0"]').waitFor();
+    await h.getByRole('tab', { name: '未申请' }).waitFor();
+    // both captions in one ink: only size and weight tell the chosen one
+    const looks = await h.locator('[data-tap-button] [role="tab"]').evaluateAll((els) => els.map((e) => { const c = getComputedStyle(e); return [c.color, c.fontWeight, parseFloat(c.fontSize)] as const; }));
+    assert.equal(looks[0][0], looks[1][0]);
+    assert.deepEqual([looks[0][1], looks[1][1]], ['600', '400']);
+    assert.ok(Math.abs(looks[0][2] / looks[1][2] - 38 / 35) < 0.02, String(looks));
+    // every tap toggles, on either caption
+    await fingerTaps(line, h.locator('[data-tap-button]').getByRole('tab', { name: '申请开票' }), 0, 1);
+    await h.locator('[data-tap-button="1"]').waitFor();
+    await h.getByRole('tab', { name: '待开票' }).waitFor();
+    await fingerTaps(line, h.locator('[data-tap-button]').getByRole('tab', { name: '申请开票' }), 0, 1);
+    await h.locator('[data-tap-button="0"]').waitFor();
+    await h.getByRole('tab', { name: '未申请' }).waitFor();
+    await line.close();
+  });
+
   void it('the issuer uploads an invoice picture and the applicant finds it issued, then revokes another', async () => {
     const line = await hub(LINE);
     const h = line.locator('[data-page="InvoiceManageListPage"]');

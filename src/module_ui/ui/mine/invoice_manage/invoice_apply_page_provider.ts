@@ -7,6 +7,7 @@ import { copyText } from '../../../../platform/clipboard';
 import { fireAndForget } from '../../../../platform/fire_and_forget';
 import { LatestGate } from '../../../../platform/latest_gate';
 import { logger } from '../../../../platform/logger';
+import { oneActionAtATime } from '../../../../platform/one_at_a_time';
 import type { RouteContext } from '../../../../platform/navigation/navigator';
 import { asNumber } from '../../../../platform/entity/field_table';
 import { BaseNetProvider } from '../../../../module_base/base/base_notifier/base_net_provider';
@@ -72,6 +73,8 @@ export class InvoiceApplyPageProvider extends BaseNetProvider<InvoiceManageReque
   private summaryChoice: Record<string, unknown> = {};
   /** Why the newest summary did not come, as its answer said. */
   private summaryFailure = '';
+  /** "申请开票" runs to the form and back once at a time: a slow check must not open a second form. */
+  private readonly applying = oneActionAtATime();
 
   constructor(context: RouteContext | null, factory: () => InvoiceManageRequestMethod = () => new InvoiceManageRequestMethod()) {
     super(context, factory, InvoiceManageRequestMethod);
@@ -264,9 +267,9 @@ export class InvoiceApplyPageProvider extends BaseNetProvider<InvoiceManageReque
     return this.cargoList.length > 0 && !this.isAllSelected && this.cargoList.every((o) => o.isSelected);
   }
 
-  /** The gateway's figures as the bar shows them: none once the current choice's were refused (the kept ones belong to another choice). */
+  /** The gateway's figures as the bar shows them: none while the current choice's are on the way or were refused (the kept ones belong to another choice). */
   private get shownFigures(): InvoiceCompanyEntity | null {
-    return this.summaryState === 'failed' ? null : this.invoiceCompanyInfo;
+    return this.summaryState === 'ok' ? this.invoiceCompanyInfo : null;
   }
 
   get selectNumber(): string {
@@ -285,7 +288,11 @@ export class InvoiceApplyPageProvider extends BaseNetProvider<InvoiceManageReque
     return this.selectCargoList.length > 0;
   }
 
-  async onApplyInvoiceAction(): Promise<void> {
+  onApplyInvoiceAction(): Promise<void> {
+    return this.applying(() => this.applyInvoice());
+  }
+
+  private async applyInvoice(): Promise<void> {
     if (this.invoiceSwitch === null) await this.requestSwitchConfig();
     if (this.invoiceSwitch === '0') {
       this.showMessage(NO_APPLY_THIS_MONTH);

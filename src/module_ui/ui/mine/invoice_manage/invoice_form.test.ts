@@ -125,6 +125,23 @@ describe('invoice application form', () => {
     expect(m.invoiceCompanyInfo?.mailingAddress).toBe('上海市-上海市-浦东新区 世纪大道1号');
   });
 
+  it('"提交" pressed again while the maintain notice stands asks once; once answered it asks again', async () => {
+    let asked = 0;
+    let answer: (go: boolean) => void = () => undefined;
+    ui({ askMaintainInfo: () => (asked++, new Promise<boolean>((r) => (answer = r))) });
+    const m = form({ invoiceCompanyInfo: summary({ bsReceivePhone: '' }) });
+    const presses = [m.onAddInvoiceApply(), m.onAddInvoiceApply(), m.onAddInvoiceApply()];
+    await kit.settle();
+    expect(asked).toBe(1);
+    answer(false);
+    await run(Promise.all(presses));
+    const again = m.onAddInvoiceApply();
+    await kit.settle();
+    answer(false);
+    await run(again);
+    expect([asked, opened]).toEqual([2, []]);
+  });
+
   it.each([
     ['no region and no street', {}, ''],
     ['a street alone', { receiveAddress: '世纪大道1号' }, '世纪大道1号'],

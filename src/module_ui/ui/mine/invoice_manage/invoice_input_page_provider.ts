@@ -97,11 +97,11 @@ export class InvoiceInputPageProvider extends BaseNetProvider<InvoiceManageReque
   appointCarType = '';
   appointCarNumber = '';
   isSubmitted = false;
-  private submitting = false;
   private argsRead = false;
-  /** A chosen-line row is asking or its sheet is up: taps that reach a row meanwhile open nothing more. */
-  /** One row's query or picker at a time. */
+  /** One row's query or picker at a time: taps that reach a row meanwhile open nothing more. */
   private readonly oneRow = oneActionAtATime();
+  /** One "提交" at a time, its notice or request included. */
+  private readonly submit = oneActionAtATime();
 
   constructor(context: RouteContext | null, factory: () => InvoiceManageRequestMethod = () => new InvoiceManageRequestMethod()) {
     super(context, factory, InvoiceManageRequestMethod);
@@ -341,8 +341,12 @@ export class InvoiceInputPageProvider extends BaseNetProvider<InvoiceManageReque
     return body;
   }
 
-  async onAddInvoiceApply(): Promise<void> {
-    if (this.submitting || this.isSubmitted) return;
+  onAddInvoiceApply(): Promise<void> {
+    return this.submit(() => this.addInvoiceApply());
+  }
+
+  private async addInvoiceApply(): Promise<void> {
+    if (this.isSubmitted) return;
     const failed = this.check();
     if (failed === 'maintain') {
       if (await this.alive(invoiceUi().askMaintainInfo(this.context))) await this.jumpInvoiceInfoPage();
@@ -352,18 +356,13 @@ export class InvoiceInputPageProvider extends BaseNetProvider<InvoiceManageReque
       this.showMessage(failed);
       return;
     }
-    this.submitting = true;
-    try {
-      const r = await this.alive(this.request.addInvoiceApplyInfo(this.applicationBody()));
-      if (!r.success) {
-        this.showMessage(r.msg ?? '');
-        return;
-      }
-      this.isSubmitted = true;
-      this.notifyListeners();
-    } finally {
-      this.submitting = false;
+    const r = await this.alive(this.request.addInvoiceApplyInfo(this.applicationBody()));
+    if (!r.success) {
+      this.showMessage(r.msg ?? '');
+      return;
     }
+    this.isSubmitted = true;
+    this.notifyListeners();
   }
 
   onBackInvoiceApplyListPage(): void {

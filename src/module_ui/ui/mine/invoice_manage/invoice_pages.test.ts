@@ -149,6 +149,18 @@ describe('invoice order selection', () => {
     expect(m.summaryState).toBe('ok');
   });
 
+  it('"全部全选" shows no figures of the earlier choice while its own are still on the way', async () => {
+    const m = await started([order(1), order(2)]);
+    kit.ok(POP, { total: 1, freightTotal: 10 });
+    m.selectAction(m.cargoList[0]);
+    await kit.settle();
+    kit.ok(POP, { total: 40, freightTotal: 4000 }, { delayMs: 500 });
+    m.onSelectAllPageAction();
+    expect([m.selectNumber, m.selectAmount, m.isRightButtonEnabled]).toEqual(['0', '0.0', false]);
+    await kit.settle(1000);
+    expect([m.selectNumber, m.selectAmount, m.isRightButtonEnabled]).toEqual(['40', '4000.0', true]);
+  });
+
   it('applying waits for the summary of exactly this choice and hands it to the form; a refused one stops', async () => {
     const m = await started([order(1), order(2)]);
     kit.ok(COMPLETE, true);
@@ -217,6 +229,31 @@ describe('invoice order selection', () => {
     await kit.settle();
     await Promise.all([first, second]);
     expect(kit.http.find(COMPLETE)).toHaveLength(1);
+  });
+
+  it('a second tap while the first is still checking opens no second form; once it is back the next tap applies again', async () => {
+    const m = await started([order(1)]);
+    kit.ok(POP, { total: 1 });
+    m.selectAction(m.cargoList[0]);
+    await kit.settle();
+    kit.ok(COMPLETE, true, { delayMs: 3000 });
+    let back: () => void = () => undefined;
+    restoreUi();
+    restoreUi = setInvoiceUi({ openPage: (_c, name, params) => (opened.push({ name, params }), new Promise((r) => (back = () => r(undefined)))) });
+    const first = m.onApplyInvoiceAction();
+    await kit.settle(1500);
+    const second = m.onApplyInvoiceAction();
+    await kit.settle(6000);
+    expect([kit.http.find(COMPLETE).length, opened.length]).toEqual([1, 1]);
+    back();
+    await run(Promise.all([first, second]));
+    m.selectAction(m.cargoList[0]);
+    await kit.settle(2000);
+    const third = m.onApplyInvoiceAction();
+    await kit.settle(6000);
+    back();
+    await run(third);
+    expect(opened).toHaveLength(2);
   });
 
   it.each<[string, (m: InvoiceApplyPageProvider) => unknown, string]>([

@@ -93,8 +93,8 @@ export class ApplicationRecordPageProvider extends InvoicePagedProvider<Applicat
       if (r.success) {
         invoiceUi().centredToast('撤销成功！');
         fireAndForget(this.refreshData(), TAG);
-      } else if (gotNoAnswer(r)) {
-        // a refusal keeps the list quietly; a revoke that got no answer says why, so the user knows to try again
+      } else if ((r.msg ?? '') !== '') {
+        // a revoke that did not go through says why (the gateway's reason, or that no answer came): the card stays as it was
         this.showMessage(r.msg ?? '');
       }
       this.notifyListeners();

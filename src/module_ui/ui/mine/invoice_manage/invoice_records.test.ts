@@ -1,3 +1,4 @@
+import type { FakeReply } from '../../../../platform/http/fake_transport';
 import { afterEach, beforeEach, describe, expect, it } from 'vitest';
 import { MODULE_CHANNEL_NAME } from '../../../../comm_native/app_channels';
 import { startKit, type Kit } from '../../whole_vodadez/choose_driver/choose_driver_test_kit';
@@ -84,9 +85,11 @@ describe('application records', () => {
     expect(kit.http.find('withdraw?code=KP1').length).toBe(2);
   });
 
-  it.each([
-    ['lost', { error: 'network' as const }],
-    ['timed out', { error: 'timeout' as const }],
+  it.each<[string, FakeReply]>([
+    // the gateway's reason: the card stays as it was
+    ['refused', { body: { code: '500', msg: '该申请已受理，不可撤销', result: null } }],
+    ['lost', { error: 'network' }],
+    ['timed out', { error: 'timeout' }],
   ])('a revoke whose answer is %s says why, shows no success and lets 确定 send again', async (_way, reply) => {
     const rec = recordModuleToasts();
     messageThrottle.reset();

@@ -92,6 +92,21 @@ describe('invoice title', () => {
     expect(kit.http.find(SAVE)).toHaveLength(0);
   });
 
+  it('"发票面额上限" tapped while its list did not load loads it and opens the picker on that tap; a list that fails again says why', async () => {
+    kit.fail('query-bs-denomination', '面额加载失败');
+    const m = await loaded();
+    expect(m.denominationList).toEqual([]);
+    messageThrottle.reset();
+    const shown: string[] = [];
+    restoreUi();
+    restoreUi = setInvoiceUi({ pickValue: (_c, _l, title) => (shown.push(title), Promise.resolve(1)) });
+    await run(m.showMaxDenominationAction());
+    expect([shown, toasts]).toEqual([[], ['面额加载失败']]);
+    kit.ok('query-bs-denomination', [{ code: '1', desc: '十万元' }, { code: '2', desc: '百万元' }]);
+    await run(m.showMaxDenominationAction());
+    expect([shown, m.companyInfo?.bsMaxDenominationDesc, m.companyInfo?.bsMaxDenomination]).toEqual([['面额'], '百万元', 2]);
+  });
+
   it('no record never passes the denomination, even after one is picked', async () => {
     const m = await loaded(null);
     Object.assign(m, {});

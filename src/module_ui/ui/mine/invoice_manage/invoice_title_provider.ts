@@ -80,12 +80,14 @@ abstract class TitleBase extends BaseNetProvider<InvoiceManageRequestMethod> {
 
   protected abstract get record(): Info | null;
 
-  async requestMaxDenomination(): Promise<void> {
+  /** Loads the choices; the gateway's message when they did not come (empty when it gave none). */
+  async requestMaxDenomination(): Promise<string | null> {
     const r = await this.alive(this.request.getInvoiceDenomination({}));
     const list = rowsOf(r);
-    if (!list) return;
+    if (!list) return r.success ? '' : (r.msg ?? '');
     for (const c of list) c.name = c.desc;
     this.denominationList = list;
+    return null;
   }
 
   protected mirrorRecord(): void {
@@ -94,8 +96,10 @@ abstract class TitleBase extends BaseNetProvider<InvoiceManageRequestMethod> {
 
   async showMaxDenominationAction(): Promise<void> {
     if (this.denominationList.length === 0) {
-      await this.requestMaxDenomination();
-      return;
+      // the tap loads the choices and goes on to them; one that finds none says why
+      const failed = await this.requestMaxDenomination();
+      if (failed) this.showMessage(failed);
+      if (this.denominationList.length === 0) return;
     }
     const code = this.selectedDenomination?.code;
     const start = this.selectedDenomination ? this.denominationList.findIndex((d) => d.code === code) : 0;

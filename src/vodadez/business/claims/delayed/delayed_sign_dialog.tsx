@@ -10,6 +10,7 @@ import { DelayedSignModel, shortDate } from './delayed_sign_model';
 import { colorVar } from '../../../../platform/theme/palette';
 import { stringOf } from '../../../../platform/json/json_read';
 import { LoadFailedLine } from '../../../kit/page/load_failed';
+import { HIT_AREA_FULL } from '../../../../platform/widgets/hit_area';
 
 const TAG = 'ApplyDelayedLookDialog';
 const run = (p: Promise<unknown>) => fireAndForget(p, TAG);
@@ -23,7 +24,7 @@ function Party({ label, name, mobile, m, right }: { label: string; name: unknown
         {stringOf(name)}
         <span style={{ color: colorVar('blue-518fff') }}>{phone}</span>
       </span>
-      <button type="button" className={s.icon} aria-label={`拨打${label}`} onClick={tap(() => run(m.dial(phone)))}>
+      <button type="button" className={`${s.icon} ${HIT_AREA_FULL}`} aria-label={`拨打${label}`} onClick={tap(() => run(m.dial(phone)))}>
         <img src="/assets/company/round_light_call.png" alt="" />
       </button>
       {right !== undefined && <span className={`${s.red} ${s.right}`}>{right}</span>}
@@ -43,7 +44,7 @@ export default function ApplyDelayedLookDialog({ args, ctx }: PageProps<{ orderI
       <Card className={s.dialogCard}>
         <div style={{ display: 'flex', alignItems: 'center', padding: 'calc(24 * var(--u)) calc(30 * var(--u))', background: colorVar('yellow-fed610'), fontWeight: 700 }} data-dialog="ApplyDelayedLookDialog">
           <span style={{ flex: 1 }}>查看延迟签收</span>
-          <button type="button" className={s.icon} aria-label="关闭" onClick={tap(() => ctx.pop())}>
+          <button type="button" className={`${s.icon} ${HIT_AREA_FULL}`} aria-label="关闭" onClick={tap(() => ctx.pop())}>
             <img src="/assets/mine/bank_account_close_button.png" alt="" />
           </button>
         </div>
@@ -52,7 +53,7 @@ export default function ApplyDelayedLookDialog({ args, ctx }: PageProps<{ orderI
           <div className={s.line}>申请时间：{shortDate(a.TraceDate)}</div>
           <div className={s.line}>延迟签收理由：{a.TraceInfo ?? ''}</div>
           <div className={s.divider} />
-          {m.loadFailed && <LoadFailedLine onRetry={() => run(m.load())} />}
+          {m.loadFailed && <LoadFailedLine onRetry={() => run(m.retry())} />}
           {m.pending && <div className={s.red}>待货主确认</div>}
           {m.answered && (
             <>

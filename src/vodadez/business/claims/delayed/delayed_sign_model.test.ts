@@ -1,4 +1,5 @@
 import { afterEach, beforeEach, describe, expect, it } from 'vitest';
+import { flushMicrotasks } from '../../../../platform/time/clock';
 import { BFF_REFUSALS_AND_NO_DATA, useFakeBffAndClock } from '../../../utils/fake_bff_test_support';
 import { claimsRecorder, type ClaimsRecorder } from '../claims_test_support';
 import { DelayedSignModel, shortDate } from './delayed_sign_model';
@@ -38,11 +39,29 @@ describe('delayed-sign view', () => {
     expect([m.loadFailed, m.pending]).toEqual([false, true]);
   });
 
-  it('traces sent one level too high show nothing', async () => {
-    t.bff.on('GetDelayOrderInfo', () => [apply]);
+  it.each([
+    ['one level too high', [apply]],
+    ['without their list', {}],
+  ])('traces sent %s show nothing and offer another try', async (_w, reply) => {
+    t.bff.on('GetDelayOrderInfo', () => reply);
     const m = new DelayedSignModel('D1', () => undefined);
     await m.load();
-    expect([m.pending, m.answered]).toEqual([false, false]);
+    expect([m.pending, m.answered, m.loadFailed]).toEqual([false, false, true]);
+  });
+
+  it('"加载失败，点击重试" tapped three times asks once; once answered it asks again', async () => {
+    t.bff.on('GetDelayOrderInfo', () => ({ Data: [apply] }));
+    t.bff.hold('GetDelayOrderInfo');
+    const m = new DelayedSignModel('D1', () => undefined);
+    const taps = [m.retry(), m.retry(), m.retry()];
+    await flushMicrotasks();
+    expect(t.bff.to('GetDelayOrderInfo')).toHaveLength(1);
+    t.bff.held[0].resolve({ Data: [apply] });
+    await Promise.all(taps);
+    expect(m.pending).toBe(true);
+    t.bff.hold('GetDelayOrderInfo', false);
+    await m.retry();
+    expect(t.bff.to('GetDelayOrderInfo')).toHaveLength(2);
   });
 
   it('withdraws with type 73, closes with "success" and then toasts', async () => {

@@ -4,6 +4,7 @@
  */
 import { logger } from '../../../../platform/logger';
 import { PageModel } from '../../../../platform/page_model';
+import { oneActionAtATime } from '../../../../platform/one_at_a_time';
 import { claimsCalls as calls } from '../claims_calls';
 import { ClaimsReplies } from '../claims_replies';
 
@@ -29,6 +30,7 @@ export class DelayedSignModel extends PageModel {
   private withdrawing = false;
   /** The traces were refused, lost or answered without data: the view offers another try. */
   loadFailed = false;
+  private readonly retryOnce = oneActionAtATime();
 
   constructor(
     readonly orderId: string,
@@ -59,15 +61,21 @@ export class DelayedSignModel extends PageModel {
       this.notifyListeners();
       return;
     }
-    this.loadFailed = reply === null || reply === undefined;
-    this.notifyListeners();
     const list = reply?.Data;
+    // an answer without its list is no answer: the view offers another try, not a blank application
+    this.loadFailed = !Array.isArray(list);
+    this.notifyListeners();
     if (!list || list.length === 0) return;
     for (const t of list.flatMap((x) => (x ? [x] : []))) {
       if (t.typed.TraceType === '70') this.applyItem = t;
       else this.reFeedItem = t;
     }
     this.notifyListeners();
+  }
+
+  /** The failed line's tap: one request however often it is tapped while that one is out. */
+  retry(): Promise<void> {
+    return this.retryOnce(() => this.load());
   }
 
   async withdraw(): Promise<void> {

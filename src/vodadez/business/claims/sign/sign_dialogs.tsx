@@ -10,6 +10,7 @@ import s from '../claims.module.css';
 import { compensationNote, receiptHint, signTime } from './sign_rules';
 import { colorVar } from '../../../../platform/theme/palette';
 import { shell } from '../../../shell/shell_port';
+import { HIT_AREA_FULL } from '../../../../platform/widgets/hit_area';
 
 const TAG = 'sign';
 
@@ -30,7 +31,7 @@ function SignRows({ photos, order }: { photos: string[]; order: SignOrder }) {
         <span className={s.label}>签收人 </span>
         <span>{order.SignName ?? ''}</span>
         {mobile !== '' && (
-          <button type="button" style={{ border: 'none', background: 'none', color: colorVar('blue-518fff'), padding: 0, fontSize: 'inherit' }} onClick={tap(() => fireAndForget(shell().dial(mobile), TAG))}>
+          <button type="button" className={HIT_AREA_FULL} style={{ border: 'none', background: 'none', color: colorVar('blue-518fff'), padding: 0, fontSize: 'inherit' }} onClick={tap(() => fireAndForget(shell().dial(mobile), TAG))}>
             {mobile}
           </button>
         )}

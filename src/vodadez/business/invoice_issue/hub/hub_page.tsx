@@ -153,7 +153,7 @@ export default function InvoiceManageListPage({ ctx }: PageProps<Record<string, 
   const m = useRouteModel(ctx, () => makeModel(ctx));
   const colour = m.mode === 0 ? ACCENT.issuer : ACCENT.applicant;
   const title = m.hasSwitch ? (
-    <TapButton selectIndex={m.mode} titles={['对外开票', '申请开票']} tapCallBack={(i) => m.switchMode(i)} fontColor={palette['grey-12']} unfontColor={palette['grey-66']} width={360} height={80} fontSize={36} unfontSize={30} />
+    <TapButton selectIndex={m.mode} titles={['对外开票', '申请开票']} tapCallBack={(i) => m.switchMode(i)} fontColor={palette['grey-12']} unfontColor={palette['grey-12']} width={360} height={80} fontSize={38} unfontSize={35} unfontWeight={400} />
   ) : (
     '发票管理'
   );

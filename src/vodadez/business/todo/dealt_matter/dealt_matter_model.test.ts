@@ -469,5 +469,21 @@ describe('card actions', () => {
       const said = (failure() as Error).message;
       expect(toasts).toEqual([said, said]);
     });
+
+    // the sign record is read before the dialog opens: a tap whose read failed says why, and the next one reads again
+    it.each(BFF_REFUSALS)('a sign record read that is a %s says why and opens no dialog; the next tap opens it', async (_kind, failure) => {
+      const m = await loaded({ orderForReceiving: 1 }, [{ OrderId: 5, OrderStatus: 4 }]);
+      auto.set(OrderTracePaths.allAboutOrder, () => {
+        throw failure();
+      });
+      m.act('receipt', m.listOf('收货确认')[0]);
+      await flushMicrotasks();
+      expect([toasts, dialogs.map((d) => d.name)]).toEqual([[(failure() as Error).message], []]);
+      auto.set(OrderTracePaths.allAboutOrder, () => ({ Data: sign }));
+      AppFastClickUtils.get().lastClickTime = 0;
+      m.act('receipt', m.listOf('收货确认')[0]);
+      await flushMicrotasks();
+      expect(dialogs.map((d) => d.name)).toEqual(['receipt']);
+    });
   });
 });

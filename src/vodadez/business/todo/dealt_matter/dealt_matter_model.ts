@@ -274,7 +274,9 @@ export class DealtMatterModel extends PageModel {
     let reply: ReplyOf<typeof calls.allAboutOrder>;
     try {
       reply = await this.call((signal) => calls.allAboutOrder({ orderId }, { signal }));
-    } catch {
+    } catch (e) {
+      // the tap opened nothing: it says why, so the shipper knows to tap again
+      simToastFailure(e);
       return;
     }
     if (reply === undefined || reply === null) return;
@@ -283,7 +285,8 @@ export class DealtMatterModel extends PageModel {
       let c: ReplyOf<typeof calls.orderComplaint>;
       try {
         c = await this.call((signal) => calls.orderComplaint({ orderId }, { signal }));
-      } catch {
+      } catch (e) {
+        simToastFailure(e);
         return;
       }
       const data = c?.Data;
