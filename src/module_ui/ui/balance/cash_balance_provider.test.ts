@@ -264,3 +264,25 @@ describe.each<[string, FakeReply]>([
     m.dispose();
   });
 });
+
+describe('the withdrawal buttons while the data never came', () => {
+  it.each<[string, FakeReply, string]>([
+    ['lost', { error: 'network' }, '网络错误'],
+    ['refused', { body: { code: '500', msg: GATEWAY_REFUSAL, result: null } }, GATEWAY_REFUSAL],
+  ])('%s: "确认提现" and "全部提现" say why and ask the data again, never "没有绑定银行卡" or "没有可以提现的余额"', async (_way, reply, said) => {
+    kit.http.on('GET', /getAcctByPersonalShipper/, reply, { times: 2 });
+    const m = await opened('1');
+    m.edit('100');
+    await m.confirmCash();
+    await kit.settle();
+    m.allCash();
+    await kit.settle();
+    expect(kit.toasts).toEqual([said, said]);
+    expect(kit.sent('sendSmsCode')).toHaveLength(0);
+    expect(m.amountText).toBe('100');
+    // the third ask is answered: the card and the amounts come
+    expect(kit.sent('getAcctByPersonalShipper')).toHaveLength(3);
+    expect([m.loadFailure, m.card?.bankName !== undefined]).toEqual([undefined, true]);
+    m.dispose();
+  });
+});

@@ -112,7 +112,16 @@ export class CashBalanceProvider extends BaseProvider {
     this.notifyListeners();
   }
 
+  /** The data never came: a button says why and asks it again, rather than reading no card or nothing to withdraw. */
+  private notLoaded(): boolean {
+    if (this.loadFailure === undefined) return false;
+    this.ui.toast(this.loadFailure);
+    this.getCashBalance();
+    return true;
+  }
+
   allCash(): void {
+    if (this.notLoaded()) return;
     const can = this.cashBean?.canCrashMoney;
     if (can && can.gt(0)) this.amountText = withdrawableText(can);
     else this.ui.toast('当前没有可以提现的余额');
@@ -129,6 +138,7 @@ export class CashBalanceProvider extends BaseProvider {
   }
 
   confirmCash(): Promise<void> {
+    if (this.notLoaded()) return Promise.resolve();
     const card = this.card;
     if (!card) {
       this.ui.toast('没有绑定银行卡');
