@@ -52,3 +52,24 @@ describe('the withdrawal page after a withdrawal went through', () => {
     m.dispose();
   });
 });
+
+describe('the withdrawal page after a withdrawal whose answer was lost', () => {
+  it.each([
+    ['lost', 'network'],
+    ['timed out', 'timeout'],
+  ] as const)('%s: says so, keeps the amount, and shows the balance as it now stands, so a second withdrawal is checked against it', async (_n, error) => {
+    kit.http.on('GET', /getAcctByPersonalShipper/, account('500'));
+    const m = new CashBalanceProvider(ui(), { phone: '13800000001', idCard: '310101199001011234', accountType: '1', userName: '演示货主' });
+    m.initState();
+    await kit.settle();
+    // the withdrawal went through; only its answer did not come back
+    kit.http.on('POST', /crashByBanlance/, { error });
+    kit.http.on('GET', /getAcctByPersonalShipper/, account('200'));
+    await withdraw(m, '300');
+    expect([kit.toasts, m.amountText, m.cashBean?.canCrashMoney?.toString()]).toEqual([['网络错误'], '300', '200']);
+    await m.confirmCash();
+    expect(kit.toasts.at(-1)).toBe('最多可提现200.0元');
+    expect(kit.sent('sendSmsCode')).toHaveLength(1);
+    m.dispose();
+  });
+});

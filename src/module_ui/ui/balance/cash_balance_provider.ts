@@ -9,6 +9,7 @@ import { LatestGate } from '../../../platform/latest_gate';
 import { clock, type TimerHandle } from '../../../platform/time/clock';
 import { cardLabel, type Bankcards, type CashBean } from '../../bean/cash_bean';
 import { AMOUNT_NOT_READ_TEXT, decimalOf, failureText, moneyShort } from '../../bean/wallet_read';
+import { ApiException } from '../../global/net/api_exception';
 import { PrecisionLimitFormatter } from '../../global/tool/precision_limit_formatter';
 import { BalanceProvider } from './vm/balance_provider';
 import { WalletPages } from './wallet_pages';
@@ -232,6 +233,8 @@ export class CashBalanceProvider extends BaseProvider {
       this.getCashBalance();
     } catch (e) {
       this.ui.toast(failureText(e));
+      // a lost answer may have withdrawn: the balance as it now stands checks the next attempt
+      if (e instanceof ApiException && e.transport) this.getCashBalance();
     } finally {
       this.cashing = false;
     }
