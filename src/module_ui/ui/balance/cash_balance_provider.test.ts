@@ -286,3 +286,29 @@ describe('the withdrawal buttons while the data never came', () => {
     m.dispose();
   });
 });
+
+describe('a new code asked from inside the dialog', () => {
+  it.each<[string, FakeReply, string]>([
+    ['refused', { body: { code: '500', msg: '短信发送失败', result: null } }, '短信发送失败'],
+    ['lost', { error: 'network' }, '网络错误'],
+  ])('%s: says why and keeps "点击重新发送" offered, no 59s that never counts; the next try counts again', async (_n, reply, said) => {
+    const m = await opened('1');
+    m.edit('100');
+    const p = m.confirmCash();
+    await kit.settle();
+    await p;
+    await kit.clock.advance(60_000);
+    expect(m.countdown).toBe(0);
+    kit.http.on('POST', /sendSmsCode/, reply, { times: 1 });
+    const r = m.sendSmsCode();
+    await kit.settle();
+    await r;
+    expect([kit.toasts, m.countdown, dialogs]).toEqual([[said], 0, ['open']]);
+    const again = m.sendSmsCode();
+    await kit.settle();
+    await again;
+    await kit.clock.advance(2000);
+    expect([m.countdown, kit.sent('sendSmsCode').length]).toEqual([57, 3]);
+    m.dispose();
+  });
+});

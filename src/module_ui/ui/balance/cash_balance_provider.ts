@@ -176,6 +176,9 @@ export class CashBalanceProvider extends BaseProvider {
     try {
       await this.vm.alive(this.vm.balanceModel.cashCheck(this.vm.signal));
     } catch (e) {
+      // no code went out: the dialog offers "点击重新发送" again rather than a 59s that never counts
+      this.countdown = 0;
+      this.notifyListeners();
       this.ui.toast(failureText(e));
       return;
     } finally {
