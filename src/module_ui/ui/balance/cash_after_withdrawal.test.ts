@@ -73,3 +73,26 @@ describe('the withdrawal page after a withdrawal whose answer was lost', () => {
     m.dispose();
   });
 });
+
+describe('while the withdrawal is out', () => {
+  it('the waiting sign is up and "确认提现" asks no second code; it goes with the answer', async () => {
+    kit.http.on('GET', /getAcctByPersonalShipper/, account('500'));
+    const m = new CashBalanceProvider(ui(), { phone: '13800000001', idCard: '310101199001011234', accountType: '1', userName: '演示货主' });
+    m.initState();
+    await kit.settle();
+    kit.http.on('POST', /crashByBanlance/, { body: { code: '500', msg: '提现失败', result: null }, delayMs: 3000 });
+    m.edit('100');
+    const p = m.confirmCash();
+    await kit.settle();
+    await p;
+    m.setCode('123456');
+    const c = m.confirmCode();
+    await kit.settle(1000);
+    expect(kit.loading).toBe(1);
+    await m.confirmCash();
+    await kit.settle(3000);
+    await c;
+    expect([kit.sent('sendSmsCode').length, kit.loading, kit.toasts]).toEqual([1, 0, ['提现失败']]);
+    m.dispose();
+  });
+});

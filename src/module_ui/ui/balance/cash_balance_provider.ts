@@ -30,7 +30,7 @@ export interface CashParams {
   userName: string;
 }
 
-export interface CashUi extends Pick<WalletUi, 'toast' | 'openPage'> {
+export interface CashUi extends Pick<WalletUi, 'toast' | 'openPage' | 'showLoading' | 'dismissLoading'> {
   openCodeDialog(): void;
   closeCodeDialog(): void;
 }
@@ -139,7 +139,8 @@ export class CashBalanceProvider extends BaseProvider {
   }
 
   confirmCash(): Promise<void> {
-    if (this.notLoaded()) return Promise.resolve();
+    // the withdrawal under way answers first: no second code beside it
+    if (this.cashing || this.notLoaded()) return Promise.resolve();
     const card = this.card;
     if (!card) {
       this.ui.toast('没有绑定银行卡');
@@ -226,8 +227,11 @@ export class CashBalanceProvider extends BaseProvider {
     const code = this.smsCode;
     this.endDialog();
     this.cashing = true;
+    // the waiting sign holds the page, and the back key, until the withdrawal's answer
+    this.ui.showLoading();
     try {
       await this.vm.alive(this.vm.balanceModel.cash(this.params.accountType, code, this.amountText, this.vm.signal));
+      this.ui.dismissLoading();
       fireAndForget(this.ui.openPage(WalletPages.cashResult, { bankName: cardLabel(this.card) }), 'wallet');
       // back from the result page this page must not offer the same withdrawal from the old balance
       this.amountText = '';
@@ -235,6 +239,7 @@ export class CashBalanceProvider extends BaseProvider {
       this.notifyListeners();
       this.getCashBalance();
     } catch (e) {
+      this.ui.dismissLoading();
       this.ui.toast(failureText(e));
       // a lost answer may have withdrawn: the balance as it now stands checks the next attempt
       if (e instanceof ApiException && e.transport) this.getCashBalance();
