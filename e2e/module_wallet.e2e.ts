@@ -140,6 +140,24 @@ void describe('module wallet', () => {
     assert.equal(await page.getByRole('textbox', { name: '提现金额' }).inputValue(), '');
   });
 
+  void it('a finger\'s double tap on 银行名称 opens the bank sheet and picks no bank', async () => {
+    const page = await openModule('module.ui/ui/balance/balance_page');
+    await page.locator('[data-list="enterprise"] [data-account="1"]').getByRole('button', { name: '网银充值' }).click();
+    await page.getByText('苏州陆马华夏结算有限公司').click();
+    await page.getByTestId('binding-state').getByRole('button', { name: '立即绑定' }).click();
+    await page.getByText('绑定公户卡').waitFor();
+    await animationsSettled(page);
+    for (const gap of [120, 250, 400]) {
+      await fingerTaps(page, page.getByRole('button', { name: /银行名称/ }), gap);
+      await page.getByTestId('bank-list').getByRole('button').first().waitFor();
+      await page.waitForTimeout(500);
+      assert.equal(await page.locator('[data-field="bank"]').textContent(), '请选择，总行即可', `gap ${gap}`);
+      await page.getByRole('button', { name: '取消' }).click();
+      await page.getByTestId('bank-list').waitFor({ state: 'detached' });
+      await animationsSettled(page);
+    }
+  });
+
   void it('binds the company card of a Huaxia account from the transfer page, and changes the personal withdrawal card', async () => {
     const page = await openModule('module.ui/ui/balance/balance_page');
     await page.locator('[data-list="enterprise"] [data-account="1"]').getByRole('button', { name: '网银充值' }).click();
