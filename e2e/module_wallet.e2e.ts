@@ -6,7 +6,7 @@
 import { describe, it } from 'node:test';
 import assert from 'node:assert/strict';
 import type { Page } from 'playwright-core';
-import { type AppUnderTest, appForSuite, hostCallsOnce, openModuleSignedIn, openSignedIn, quietHome, routeReset, setSimHost } from './harness';
+import { animationsSettled, type AppUnderTest, appForSuite, fingerTaps, hostCallsOnce, openModuleSignedIn, openSignedIn, quietHome, routeReset, setSimHost } from './harness';
 
 let app: AppUnderTest;
 appForSuite((a) => (app = a), { resetEach: true });
@@ -121,6 +121,41 @@ void describe('module wallet', () => {
     await page.getByRole('button', { name: '我知道了' }).click();
     // back on the balance page, which reloaded its balances
     await page.getByRole('tab').nth(1).locator('[data-field="total"]', { hasText: '3800.00' }).waitFor();
+  });
+
+  void it('the withdrawal result\'s back arrow, tapped with a finger, goes back to the withdrawal page', async () => {
+    const page = await openModule('module.ui/ui/balance/balance_page');
+    await page.getByRole('tab').nth(1).click();
+    await page.locator('[data-list="personal"] [data-account="4"]').getByRole('button', { name: '余额提现' }).click();
+    await page.getByText('中国工商银行(7890)').waitFor();
+    await page.getByRole('textbox', { name: '提现金额' }).fill('80.5');
+    await page.getByRole('button', { name: '确认提现' }).click();
+    await page.getByRole('textbox', { name: '短信验证码' }).fill('123456');
+    await page.getByRole('button', { name: '确定' }).click();
+    await page.getByText('提现申请已提交').waitFor();
+    await animationsSettled(page);
+    const arrow = page.getByRole('button', { name: '返回' });
+    await fingerTaps(page, arrow, 0, 1);
+    await page.getByText('提现申请已提交').waitFor({ state: 'detached' });
+    assert.equal(await page.getByRole('textbox', { name: '提现金额' }).inputValue(), '');
+  });
+
+  void it('a finger\'s double tap on 银行名称 opens the bank sheet and picks no bank', async () => {
+    const page = await openModule('module.ui/ui/balance/balance_page');
+    await page.locator('[data-list="enterprise"] [data-account="1"]').getByRole('button', { name: '网银充值' }).click();
+    await page.getByText('苏州陆马华夏结算有限公司').click();
+    await page.getByTestId('binding-state').getByRole('button', { name: '立即绑定' }).click();
+    await page.getByText('绑定公户卡').waitFor();
+    await animationsSettled(page);
+    for (const gap of [120, 250, 400]) {
+      await fingerTaps(page, page.getByRole('button', { name: /银行名称/ }), gap);
+      await page.getByTestId('bank-list').getByRole('button').first().waitFor();
+      await page.waitForTimeout(500);
+      assert.equal(await page.locator('[data-field="bank"]').textContent(), '请选择，总行即可', `gap ${gap}`);
+      await page.getByRole('button', { name: '取消' }).click();
+      await page.getByTestId('bank-list').waitFor({ state: 'detached' });
+      await animationsSettled(page);
+    }
   });
 
   void it('binds the company card of a Huaxia account from the transfer page, and changes the personal withdrawal card', async () => {

@@ -41,6 +41,13 @@ export interface PayInfoAuthBean {
 }
 
 const money = (v: unknown) => decimalOf(v) ?? new Decimal(0);
+
+/** A part's total: one that does not read is no total of 0, which would be shown and ordered. */
+function total(m: JsonMap, key: string): Decimal {
+  const d = decimalOf(m[key]);
+  if (d === undefined) throw new WalletReadError(key, m[key]);
+  return d;
+}
 const optInt = (v: unknown) => (v === undefined || v === null ? undefined : Number(SecurityAS.asInt(v)));
 const optText = (v: unknown) => (v === undefined || v === null ? undefined : SecurityAS.asString(v));
 
@@ -57,7 +64,7 @@ function readPayFee(raw: unknown): PayFeeCBean {
 
 function readPayInfo(raw: unknown): PayInfoBean | undefined {
   if (!isMap(raw)) return undefined;
-  return { orderCountMoney: money(raw.orderCountMoney), payFeeChannel: listAt(raw, 'payFeeChannel').map(readPayFee) };
+  return { orderCountMoney: total(raw, 'orderCountMoney'), payFeeChannel: listAt(raw, 'payFeeChannel').map(readPayFee) };
 }
 
 export function readPayOrderBean(raw: unknown): PayOrderBean {
@@ -68,7 +75,7 @@ export function readPayOrderBean(raw: unknown): PayOrderBean {
 export function readSinglePayInfo(raw: unknown): SinglePayInfoBean {
   const m = mapAt(raw, 'pay account');
   return {
-    amount: money(m.amount),
+    amount: total(m, 'amount'),
     payMethodList: listAt(m, 'payMethodList').map((x) => {
       const p = mapAt(x, 'payMethodList[]');
       return { canUseAmount: money(p.canUseAmount), payMethodName: SecurityAS.asString(p.payMethodName), payChannel: SecurityAS.asString(p.payChannel) };

@@ -119,3 +119,13 @@ describe('the bank sheet of the binding page', () => {
     expect(kit.nav.stack.map((e) => e.name).slice(routes)).toEqual(['SelectBankPage']);
   });
 });
+
+describe('the bank sheet when the bank list did not come at the page\'s start', () => {
+  it('银行名称 asks for it again and the sheet opens with the banks, not empty', async () => {
+    kit.http.on('POST', /hx\/support/, { error: 'network' }, { times: 1 });
+    await open(bindCardRoute({ companyName: '乙公司', companyCode: 'BC2', isHuaXia: '1' }));
+    await act(async () => fireEvent.click(screen.getByText('银行名称')));
+    await act(() => kit.settle(300));
+    expect(screen.getByTestId('bank-list').textContent).toBe('招商银行华夏银行');
+  });
+});

@@ -87,7 +87,9 @@ function BindCardPage({ params }: { params: BindCardParams }) {
   const pickBank = () =>
     fireAndForget(
       sheetOnce(async () => {
-        await showModalBottomSheet<void>((c) => <SelectBankPage c={c} banks={m.banks} currentBank={m.selectBank} onBankChosen={(b) => m.changeBank(b)} />, { navigator: ctx.navigator, name: 'SelectBankPage' }).result;
+        const banks = await m.banksForSheet();
+        if (m.disposed) return;
+        await showModalBottomSheet<void>((c) => <SelectBankPage c={c} banks={banks} currentBank={m.selectBank} onBankChosen={(b) => m.changeBank(b)} />, { navigator: ctx.navigator, name: 'SelectBankPage' }).result;
       }),
       'wallet',
     );

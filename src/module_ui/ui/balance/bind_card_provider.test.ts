@@ -72,6 +72,25 @@ describe('company card binding', () => {
   });
 });
 
+describe('the bank list the sheet opens with, when the first page did not come', () => {
+  it('a tap on 银行名称 asks for it again under the waiting sign; failing again it says why', async () => {
+    kit.http.on('POST', endsWithPath('hx/support'), { error: 'network' }, { times: 1 });
+    const m = first();
+    m.initState();
+    await kit.settle();
+    expect(m.banks).toEqual([]);
+    const [banks] = await Promise.all([m.banksForSheet(), kit.settle()]);
+    expect([banks.length > 0, kit.toasts, kit.loading]).toEqual([true, [], 0]);
+    expect(kit.sent('hx/support')).toHaveLength(2);
+    const again = first();
+    kit.http.on('POST', endsWithPath('hx/support'), { error: 'network' });
+    again.initState();
+    await kit.settle();
+    const [none] = await Promise.all([again.banksForSheet(), kit.settle()]);
+    expect([none, kit.toasts, kit.loading]).toEqual([[], ['网络错误'], 0]);
+  });
+});
+
 describe('bank selection', () => {
   it('pages by 100 and searches; the list grows only by whole pages', async () => {
     const p = getBanks(1);

@@ -264,3 +264,51 @@ describe.each<[string, FakeReply]>([
     m.dispose();
   });
 });
+
+describe('the withdrawal buttons while the data never came', () => {
+  it.each<[string, FakeReply, string]>([
+    ['lost', { error: 'network' }, '网络错误'],
+    ['refused', { body: { code: '500', msg: GATEWAY_REFUSAL, result: null } }, GATEWAY_REFUSAL],
+  ])('%s: "确认提现" and "全部提现" say why and ask the data again, never "没有绑定银行卡" or "没有可以提现的余额"', async (_way, reply, said) => {
+    kit.http.on('GET', /getAcctByPersonalShipper/, reply, { times: 2 });
+    const m = await opened('1');
+    m.edit('100');
+    await m.confirmCash();
+    await kit.settle();
+    m.allCash();
+    await kit.settle();
+    expect(kit.toasts).toEqual([said, said]);
+    expect(kit.sent('sendSmsCode')).toHaveLength(0);
+    expect(m.amountText).toBe('100');
+    // the third ask is answered: the card and the amounts come
+    expect(kit.sent('getAcctByPersonalShipper')).toHaveLength(3);
+    expect([m.loadFailure, m.card?.bankName !== undefined]).toEqual([undefined, true]);
+    m.dispose();
+  });
+});
+
+describe('a new code asked from inside the dialog', () => {
+  it.each<[string, FakeReply, string]>([
+    ['refused', { body: { code: '500', msg: '短信发送失败', result: null } }, '短信发送失败'],
+    ['lost', { error: 'network' }, '网络错误'],
+  ])('%s: says why and keeps "点击重新发送" offered, no 59s that never counts; the next try counts again', async (_n, reply, said) => {
+    const m = await opened('1');
+    m.edit('100');
+    const p = m.confirmCash();
+    await kit.settle();
+    await p;
+    await kit.clock.advance(60_000);
+    expect(m.countdown).toBe(0);
+    kit.http.on('POST', /sendSmsCode/, reply, { times: 1 });
+    const r = m.sendSmsCode();
+    await kit.settle();
+    await r;
+    expect([kit.toasts, m.countdown, dialogs]).toEqual([[said], 0, ['open']]);
+    const again = m.sendSmsCode();
+    await kit.settle();
+    await again;
+    await kit.clock.advance(2000);
+    expect([m.countdown, kit.sent('sendSmsCode').length]).toEqual([57, 3]);
+    m.dispose();
+  });
+});

@@ -9,6 +9,7 @@ import { LatestGate } from '../../../platform/latest_gate';
 import { clock, type TimerHandle } from '../../../platform/time/clock';
 import { cardLabel, type Bankcards, type CashBean } from '../../bean/cash_bean';
 import { AMOUNT_NOT_READ_TEXT, decimalOf, failureText, moneyShort } from '../../bean/wallet_read';
+import { ApiException } from '../../global/net/api_exception';
 import { PrecisionLimitFormatter } from '../../global/tool/precision_limit_formatter';
 import { BalanceProvider } from './vm/balance_provider';
 import { WalletPages } from './wallet_pages';
@@ -29,7 +30,7 @@ export interface CashParams {
   userName: string;
 }
 
-export interface CashUi extends Pick<WalletUi, 'toast' | 'openPage'> {
+export interface CashUi extends Pick<WalletUi, 'toast' | 'openPage' | 'showLoading' | 'dismissLoading'> {
   openCodeDialog(): void;
   closeCodeDialog(): void;
 }
@@ -112,7 +113,16 @@ export class CashBalanceProvider extends BaseProvider {
     this.notifyListeners();
   }
 
+  /** The data never came: a button says why and asks it again, rather than reading no card or nothing to withdraw. */
+  private notLoaded(): boolean {
+    if (this.loadFailure === undefined) return false;
+    this.ui.toast(this.loadFailure);
+    this.getCashBalance();
+    return true;
+  }
+
   allCash(): void {
+    if (this.notLoaded()) return;
     const can = this.cashBean?.canCrashMoney;
     if (can && can.gt(0)) this.amountText = withdrawableText(can);
     else this.ui.toast('当前没有可以提现的余额');
@@ -129,6 +139,8 @@ export class CashBalanceProvider extends BaseProvider {
   }
 
   confirmCash(): Promise<void> {
+    // the withdrawal under way answers first: no second code beside it
+    if (this.cashing || this.notLoaded()) return Promise.resolve();
     const card = this.card;
     if (!card) {
       this.ui.toast('没有绑定银行卡');
@@ -165,6 +177,9 @@ export class CashBalanceProvider extends BaseProvider {
     try {
       await this.vm.alive(this.vm.balanceModel.cashCheck(this.vm.signal));
     } catch (e) {
+      // no code went out: the dialog offers "点击重新发送" again rather than a 59s that never counts
+      this.countdown = 0;
+      this.notifyListeners();
       this.ui.toast(failureText(e));
       return;
     } finally {
@@ -212,8 +227,11 @@ export class CashBalanceProvider extends BaseProvider {
     const code = this.smsCode;
     this.endDialog();
     this.cashing = true;
+    // the waiting sign holds the page, and the back key, until the withdrawal's answer
+    this.ui.showLoading();
     try {
       await this.vm.alive(this.vm.balanceModel.cash(this.params.accountType, code, this.amountText, this.vm.signal));
+      this.ui.dismissLoading();
       fireAndForget(this.ui.openPage(WalletPages.cashResult, { bankName: cardLabel(this.card) }), 'wallet');
       // back from the result page this page must not offer the same withdrawal from the old balance
       this.amountText = '';
@@ -221,7 +239,10 @@ export class CashBalanceProvider extends BaseProvider {
       this.notifyListeners();
       this.getCashBalance();
     } catch (e) {
+      this.ui.dismissLoading();
       this.ui.toast(failureText(e));
+      // a lost answer may have withdrawn: the balance as it now stands checks the next attempt
+      if (e instanceof ApiException && e.transport) this.getCashBalance();
     } finally {
       this.cashing = false;
     }

@@ -1,5 +1,6 @@
 /** "提现": the withdrawal was handed in; " 我知道了" goes back to the first page. */
 import type { RouteSpec } from '../../../platform/navigation/navigator';
+import { HIT_AREA_FULL } from '../../../platform/widgets/hit_area';
 import { DesignScope } from '../../../platform/screen/design_scope';
 import { bankNameOf } from '../../utils/module_page_params';
 import { ImagePackage } from '../../utils/image_package_tool';
@@ -12,10 +13,10 @@ function CashResultPage({ bankName }: { bankName: string }) {
   return (
     <DesignScope base={375} className={s.page}>
       <div className={s.bar}>
-        {/* the arrow is drawn only: the system back key closes the page */}
-        <span className={s.back} aria-hidden="true">
+        {/* an arrow that looks live goes back as the back key does */}
+        <button type="button" className={`${s.back} ${HIT_AREA_FULL}`} aria-label="返回" onClick={() => ctx.pop()}>
           ‹
-        </span>
+        </button>
         <span className={s.title}>提现</span>
       </div>
       <div className={s.card}>

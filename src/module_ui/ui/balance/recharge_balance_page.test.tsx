@@ -113,6 +113,16 @@ describe('the withdrawal result page', () => {
     expect(document.body.textContent).toContain('提现');
   });
 
+  it('its back arrow goes back one page, as the back key does', async () => {
+    await act(async () => {
+      void kit.nav.push({ name: 'a', build: () => null });
+    });
+    await open(cashResultRoute({ bankName: '招商银行(8888)' }));
+    const before = kit.nav.stack.map((e) => e.name);
+    await press('返回');
+    expect(kit.nav.stack.map((e) => e.name)).toEqual(before.slice(0, -1));
+  });
+
   it('" 我知道了" goes back to the first page in one step', async () => {
     await act(async () => {
       void kit.nav.push({ name: 'a', build: () => null });

@@ -197,3 +197,38 @@ describe.each(GATEWAY_FAILURES)('a recharge whose order request is %s', (_way, r
     m.dispose();
   });
 });
+
+describe('a recharge whose Alipay outcome is still open', () => {
+  it.each(['8000', '6004'])('status %s: the next press hands the same order to Alipay again, no second order; another amount orders anew', async (status) => {
+    const orders: unknown[] = [];
+    undoBridge();
+    undoBridge = setPayBridge({
+      wxRegister: () => Promise.resolve(true),
+      wxInstalled: () => Promise.resolve(true),
+      wxPay: () => Promise.resolve(true),
+      alipayInstalled: () => Promise.resolve(true),
+      alipayPay: (o) => (orders.push(o), Promise.resolve({ resultStatus: orders.length === 1 ? status : '9000' })),
+    });
+    const m = new ReChargeBalanceProvider(kit.ui);
+    m.select(1);
+    m.preset('300');
+    await pay(m);
+    expect([kit.toasts, kit.closed]).toEqual([['未查询到支付结果，请稍后再试'], []]);
+    await pay(m);
+    expect(kit.sent('getAddShipperMoneyUrl')).toHaveLength(1);
+    expect(orders).toHaveLength(2);
+    expect(orders[1]).toEqual(orders[0]);
+    expect(kit.closed).toEqual([true]);
+    m.dispose();
+
+    const n = new ReChargeBalanceProvider(kit.ui);
+    n.select(1);
+    n.preset('300');
+    orders.length = 0;
+    await pay(n);
+    n.preset('500');
+    await pay(n);
+    expect(kit.sent('getAddShipperMoneyUrl').map((r) => r.body)).toEqual(['{"amount":30000.0,"payType":2,"payChannel":1}', '{"amount":30000.0,"payType":2,"payChannel":1}', '{"amount":50000.0,"payType":2,"payChannel":1}']);
+    n.dispose();
+  });
+});

@@ -29,6 +29,8 @@ export class ReChargeBalanceProvider extends BaseProvider {
   private settled = false;
   /** An order is being asked for or handed to a pay app: "确定" orders nothing beside it. */
   private paying = false;
+  /** An Alipay order whose outcome is still open: the same amount pays it again rather than ordering twice. */
+  private heldAlipay: { amountText: string; params: PayAppOrder } | null = null;
   private offWx: (() => void) | null = null;
   private readonly offHost: () => void;
 
@@ -78,19 +80,12 @@ export class ReChargeBalanceProvider extends BaseProvider {
 
   private async order(payType: 1 | 2): Promise<void> {
     this.settled = false;
+    const held = payType === 2 && this.heldAlipay?.amountText === this.amountText ? this.heldAlipay : null;
+    this.heldAlipay = null;
     this.ui.showLoading();
     let params: PayAppOrder | null;
     try {
-      let amount: Decimal;
-      try {
-        amount = new Decimal(this.amountText);
-      } catch {
-        throw new Error(AMOUNT_NOT_READ_TEXT);
-      }
-      // nothing to pay, or more yuan than any payment holds
-      if (!enteredAmountOk(this.amountText)) throw new Error(AMOUNT_NOT_READ_TEXT);
-      params = await this.vm.alive(this.vm.balanceModel.requestPayParams(payType, amount, this.vm.signal));
-      if (!params) throw new Error('支付信息有误');
+      params = held?.params ?? (await this.newOrder(payType));
     } catch (e) {
       this.ui.toast(failureText(e));
       this.ui.dismissLoading();
@@ -101,8 +96,10 @@ export class ReChargeBalanceProvider extends BaseProvider {
       if (payType === 2) {
         // an open outcome may still be paid: never "支付失败" for it, so no second recharge follows
         const outcome = await this.vm.alive(alipayOutcome(params));
-        if (outcome === 'unknown') this.ui.toast(UNSETTLED_PAYMENT_TEXT);
-        else this.payResult(outcome === 'paid');
+        if (outcome === 'unknown') {
+          this.heldAlipay = { amountText: this.amountText, params };
+          this.ui.toast(UNSETTLED_PAYMENT_TEXT);
+        } else this.payResult(outcome === 'paid');
         return;
       }
       const ok = await this.vm.alive(PayWayFactory.createPayWay(payType)!.pay(params));
@@ -112,6 +109,20 @@ export class ReChargeBalanceProvider extends BaseProvider {
       this.ui.dismissLoading();
       this.ui.toast(failureText(e));
     }
+  }
+
+  private async newOrder(payType: 1 | 2): Promise<PayAppOrder> {
+    let amount: Decimal;
+    try {
+      amount = new Decimal(this.amountText);
+    } catch {
+      throw new Error(AMOUNT_NOT_READ_TEXT);
+    }
+    // nothing to pay, or more yuan than any payment holds
+    if (!enteredAmountOk(this.amountText)) throw new Error(AMOUNT_NOT_READ_TEXT);
+    const params = await this.vm.alive(this.vm.balanceModel.requestPayParams(payType, amount, this.vm.signal));
+    if (!params) throw new Error('支付信息有误');
+    return params;
   }
 
   private listenWx(): void {

@@ -521,3 +521,26 @@ describe('a single order paid from one channel', () => {
     m.dispose();
   });
 });
+
+describe('a part whose total does not read', () => {
+  it.each<[string, unknown]>([
+    ['a text that is no number', 'abc'],
+    ['missing', undefined],
+    ['null', null],
+  ])('%s: no total of 0 is shown or ordered; the parts fail in words and the cashier closes', async (_n, total) => {
+    const wxPays: unknown[] = [];
+    undoBridge();
+    undoBridge = setPayBridge(fakeBridge({ wxPay: (r) => (wxPays.push(r), Promise.resolve(true)) }));
+    kit.http.on('POST', /cashier\/desk/, {
+      body: { code: '200', msg: '', result: { enterprise: { orderCountMoney: '100', payFeeChannel: [{ feeChannel: 'ACCOUNT_BANLANCE', feeChannelName: '企业余额', balance: '500' }] }, personal: { orderCountMoney: total, payFeeChannel: [{ feeChannel: 'ACCOUNT_BANLANCE', feeChannelName: '个人余额', balance: '20' }, { feeChannel: 'WX_APP', feeChannelName: '微信', balance: null }] } } },
+    });
+    const m = await open();
+    const wx = m.personal?.payFeeChannel.find((c) => c.feeChannel === 'WX_APP');
+    if (wx) m.setRadio(2, wx);
+    await setPassword();
+    await pay(m);
+    expect([kit.sent('payFreight'), kit.sent('desk-pay-order')]).toEqual([[], []]);
+    expect([kit.toasts, kit.closed, kit.loading]).toEqual([['数据解析错误'], [undefined], 0]);
+    m.dispose();
+  });
+});

@@ -32,6 +32,8 @@ export class BindCardProvider extends BaseProvider {
   readonly initialBank?: BankModel;
   private readonly abort = new AbortController();
   private sending = false;
+  /** The first page of banks did not come (an empty one did). */
+  private banksMissing = false;
   private bound = false;
 
   constructor(
@@ -53,10 +55,28 @@ export class BindCardProvider extends BaseProvider {
   override initState(): void {
     fireAndForget(
       getBanks(1, { signal: this.abort.signal }).then((r) => {
-        if (Array.isArray(r) && !this.disposed) this.banks = r;
+        if (this.disposed) return;
+        if (Array.isArray(r)) this.banks = r;
+        this.banksMissing = !Array.isArray(r);
       }),
       'wallet',
     );
+  }
+
+  /**
+   * The banks the sheet opens with. Without the first page (it did not come) the sheet would look
+   * as if there were no bank: it is asked for again, and a second failure is told.
+   */
+  async banksForSheet(): Promise<BankModel[]> {
+    if (!this.banksMissing) return this.banks;
+    this.ui.showLoading();
+    const r = await getBanks(1, { signal: this.abort.signal });
+    this.ui.dismissLoading();
+    if (this.disposed) return [];
+    this.banksMissing = !Array.isArray(r);
+    if (Array.isArray(r)) this.banks = r;
+    else if (r !== '') this.ui.toast(r);
+    return this.banks;
   }
 
   /** A typed edit of the card number: a leading "-" goes, as does a lone one. */
