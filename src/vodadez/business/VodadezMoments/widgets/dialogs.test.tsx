@@ -42,7 +42,7 @@ describe('confirmations', () => {
     ] as const) {
       const nav = mountNavigator();
       const seen: string[] = [];
-      act(() => open(() => seen.push(`first:${dialogCount(nav)}`), () => seen.push(`second:${dialogCount(nav)}`), nav));
+      act(() => void open(() => seen.push(`first:${dialogCount(nav)}`), () => seen.push(`second:${dialogCount(nav)}`), nav));
       expect(screen.getAllByText(title).length).toBeGreaterThan(0);
       const buttons = screen.getAllByText(button);
       await click(buttons[buttons.length - 1]);
@@ -65,7 +65,7 @@ describe('confirmations', () => {
   it('the delete button is red, the keep button the circle blue', () => {
     const nav = mountNavigator();
     act(() => alertDeleteDialog(vi.fn(), vi.fn(), nav));
-    act(() => alertDialog(vi.fn(), vi.fn(), nav));
+    act(() => void alertDialog(vi.fn(), vi.fn(), nav));
     expect(screen.getByText('删除').style.color).toMatch(/ff5252|255, 82, 82/i);
     expect(screen.getByText('保留').style.color).toMatch(/4a5672|74, 86, 114/i);
   });
