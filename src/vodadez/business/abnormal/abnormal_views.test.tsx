@@ -379,3 +379,31 @@ describe('the photos of a handling going up', () => {
     expect([notice(), t.bff.to('OrderComplaintHandle').map((c) => c.body), popped]).toEqual([false, [{ orderComplaintId: 'C-6', Money: '20', Message: '已赔付', HandEvidences: ['https://o/h.jpg'] }], ['success']]);
   });
 });
+
+describe('the second tap of the double tap that opened a dialog', () => {
+  const award = { IsArbitration: false, IsCustomer: false, ArbitrationAwardMoney: '66.60', SpecialLineArbitrationAwardMessage: '超时按日赔付', ArbitrationAwardId: 'AW-3' };
+  const deal = (ctx: RouteContext) => <AbNormalDealComplaintDialog args={{ record: { complaint: { OrderComplaintId: 'C-1' }, award }, isModify: false }} ctx={ctx} />;
+  const debt = (ctx: RouteContext) => <AbNormalPayDialog args={{ amount: '7', codes: '3' }} ctx={ctx} />;
+  it.each<[string, string, (ctx: RouteContext) => ReactNode, string | null]>([
+    ['the handling dialog, beside the card', 'AbNormalDealComplaintDialog', deal, null],
+    ['the handling dialog, on "履约"', 'AbNormalDealComplaintDialog', deal, '履约'],
+    ['the debt payment sheet, beside the sheet', 'AbNormalPayDialog', debt, null],
+    ['the debt payment sheet, on "立即付款"', 'AbNormalPayDialog', debt, '立即付款'],
+  ])('%s: closes nothing and presses nothing; a later tap beside it closes it', async (_n, name, build, button) => {
+    t.bff.on('GetPayTypeSetting', () => ({ Data: JSON.stringify({ WXNativePay: 1, AliNativePay: 1 }) }));
+    fireEvent.pointerDown(document.body);
+    await open(name, build);
+    const layer = root(name) as HTMLElement;
+    await act(async () => {
+      fireEvent.click(button === null ? layer : [...layer.querySelectorAll('button')].find((b) => b.textContent?.trim() === button)!);
+      await t.clock.advance(0);
+    });
+    expect([popped, vi.mocked(openAwardSheet).mock.calls.length, shell.toasts]).toEqual([[], 0, []]);
+    fireEvent.pointerDown(layer);
+    await act(async () => {
+      fireEvent.click(layer);
+      await t.clock.advance(0);
+    });
+    expect(popped).toEqual([null]);
+  });
+});

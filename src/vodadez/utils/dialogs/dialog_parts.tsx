@@ -59,19 +59,31 @@ export interface LayerProps {
 }
 
 
-export function DialogLayer({ children, onOutside, top, scroll, bottom, className, taps }: LayerProps) {
-  const cls = [styles.layer, scroll ? styles.scroll : '', bottom ? styles.bottom : top ? styles.atTop : styles.centred, className ?? ''].join(' ');
-  // the second tap of the one that opened the dialog came down before it was drawn: not aimed at it
+/**
+ * The props of a dialog's own layer: its tap beside the card, and the `tap` controls inside it, act
+ * only on taps begun once it was drawn (the second tap of the double tap that opened it is not theirs).
+ */
+export function useAimedLayer(onOutside?: () => void): {
+  ref: (el: HTMLDivElement | null) => void;
+  onClick: () => void;
+  'data-dialog-layer': '';
+  tapAimed: () => boolean;
+} {
   const drawn = useBarrierDrawn<HTMLDivElement>();
-  const handlers = taps ? taps.layer : { onClick: () => drawn.tapAimed() && onOutside?.() };
   const ref = (el: HTMLDivElement | null) => {
     drawn.ref.current = el;
     if (el) layerAims.set(el, drawn.tapAimed);
   };
+  return { ref, onClick: () => void (drawn.tapAimed() && onOutside?.()), 'data-dialog-layer': '', tapAimed: drawn.tapAimed };
+}
+
+export function DialogLayer({ children, onOutside, top, scroll, bottom, className, taps }: LayerProps) {
+  const cls = [styles.layer, scroll ? styles.scroll : '', bottom ? styles.bottom : top ? styles.atTop : styles.centred, className ?? ''].join(' ');
+  const { tapAimed, ...layer } = useAimedLayer(onOutside);
   return (
-    <div ref={ref} className={cls} {...handlers} data-dialog-layer="">
+    <div {...layer} className={cls} {...(taps ? taps.layer : {})}>
       {top && !bottom ? <div className={styles.spacer} style={{ height: top }} /> : null}
-      <LayerAim.Provider value={drawn.tapAimed}>{children}</LayerAim.Provider>
+      <LayerAim.Provider value={tapAimed}>{children}</LayerAim.Provider>
     </div>
   );
 }

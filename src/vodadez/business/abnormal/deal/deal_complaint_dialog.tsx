@@ -3,7 +3,7 @@ import { shownTextOf as shown } from '../../../../platform/json/json_read';
 import { fireAndForget } from '../../../../platform/fire_and_forget';
 import type { PageProps } from '../../../../platform/navigation/page_catalogue';
 import { useRouteModel } from '../../../../platform/navigation/route_model';
-import { tap } from '../../../utils/dialogs/dialog_parts';
+import { tap, useAimedLayer } from '../../../utils/dialogs/dialog_parts';
 import { dealComplaintTypeText, recordDateText } from '../abnormal_rules';
 import { EvidenceGrid, showUploadNotice, Thumbs } from '../evidence/evidence_grid';
 import { PhoneButton } from '../phone_button';
@@ -16,9 +16,10 @@ export default function AbNormalDealComplaintDialog({ args, ctx }: PageProps<Dea
   const m = useRouteModel(ctx, () => new DealComplaintModel(args, ctx.navigator, (r) => ctx.pop(r), showUploadNotice));
   const c = m.complaint;
   const a = m.award;
+  const { tapAimed: _aimed, ...layer } = useAimedLayer(() => ctx.pop());
   const blur = () => (document.activeElement as HTMLElement | null)?.blur();
   return (
-    <div className={s.layer} data-dialog="AbNormalDealComplaintDialog" onClick={() => ctx.pop()}>
+    <div {...layer} className={s.layer} data-dialog="AbNormalDealComplaintDialog">
       <div className={s.dialogCard} onClick={(e) => (e.stopPropagation(), blur())}>
         <div className={s.dialogHead}>
           <span>{args.isModify ? '修改处理投诉' : '处理投诉'}</span>

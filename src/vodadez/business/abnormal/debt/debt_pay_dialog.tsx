@@ -4,7 +4,7 @@ import { useEffect } from 'react';
 import { fireAndForget } from '../../../../platform/fire_and_forget';
 import type { PageProps } from '../../../../platform/navigation/page_catalogue';
 import { useRouteModel } from '../../../../platform/navigation/route_model';
-import { tap } from '../../../utils/dialogs/dialog_parts';
+import { tap, useAimedLayer } from '../../../utils/dialogs/dialog_parts';
 import { DebtPayModel, type DebtPayArgs } from './debt_pay_model';
 import s from '../../../kit/complaint/complaint.module.css';
 
@@ -13,8 +13,9 @@ const mark = (on: boolean) => (on ? '/assets/appoint/pay_money_select_icon.png' 
 export default function AbNormalPayDialog({ args, ctx }: PageProps<DebtPayArgs>) {
   const m = useRouteModel(ctx, () => new DebtPayModel(args, (r) => ctx.pop(r)));
   useEffect(() => m.start(), [m]);
+  const { tapAimed: _aimed, ...layer } = useAimedLayer(() => ctx.pop());
   return (
-    <div className={s.sheetLayer} data-dialog="AbNormalPayDialog" onClick={() => ctx.pop()}>
+    <div {...layer} className={s.sheetLayer} data-dialog="AbNormalPayDialog">
       <div className={s.sheet} onClick={(e) => e.stopPropagation()}>
         <button type="button" className={s.closeIcon} aria-label="关闭" onClick={tap(() => ctx.pop())}>
           ✕

@@ -2,7 +2,7 @@
 import type { Navigator } from '../../../../platform/navigation/navigator';
 import { showDialog } from '../../../../platform/overlay/dialogs';
 import { useRouteContext } from '../../../../platform/navigation/navigator_view';
-import { tap } from '../../../utils/dialogs/dialog_parts';
+import { tap, useAimedLayer } from '../../../utils/dialogs/dialog_parts';
 import s from '../../../kit/complaint/complaint.module.css';
 
 interface Prompt {
@@ -26,8 +26,9 @@ export const PROMPTS = {
 
 export function PromptBox({ p }: { p: Prompt }) {
   const route = useRouteContext<string>();
+  const { tapAimed: _aimed, ...layer } = useAimedLayer(() => route.pop());
   return (
-    <div className={s.layer} data-dialog={p.name} onClick={() => route.pop()}>
+    <div {...layer} className={s.layer} data-dialog={p.name}>
       <div className={s.promptCard} onClick={(e) => e.stopPropagation()}>
         <div className={s.promptTitle}>{p.title}</div>
         {p.note ? <div className={s.promptNote}>{p.note}</div> : null}

@@ -1,4 +1,4 @@
-import { act, cleanup } from '@testing-library/react';
+import { act, cleanup, fireEvent } from '@testing-library/react';
 import { afterEach, describe, expect, it } from 'vitest';
 import { click, dialogCount, mountNavigator } from '../../../utils/dialogs/dialog_test_support';
 import { PROMPTS, showPrompt } from './prompt_dialogs';
@@ -46,5 +46,17 @@ describe('the one-question dialogs of the abnormal orders', () => {
     expect(dialogCount(a.nav)).toBe(1);
     await click(a.layer);
     expect([await a.result(), dialogCount(a.nav)]).toEqual([undefined, 0]);
+  });
+});
+
+describe('a one-question dialog opened by a double tap', () => {
+  it.each(['beside the box', 'on "确定"'])('the second tap, begun before the box was drawn %s, neither closes it nor answers', async (where) => {
+    fireEvent.pointerDown(document.body);
+    const a = open('revoke');
+    await click(where === 'beside the box' ? a.layer : a.buttons[1]);
+    expect(dialogCount(a.nav)).toBe(1);
+    fireEvent.pointerDown(a.buttons[1]);
+    await click(a.buttons[1]);
+    expect([await a.result(), dialogCount(a.nav)]).toEqual(['confirm', 0]);
   });
 });
