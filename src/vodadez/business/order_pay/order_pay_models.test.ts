@@ -116,8 +116,9 @@ describe('freight adjustment', () => {
   // the updated order comes one level down, under Data; without it nothing was changed
   it.each<[string, unknown, string[], unknown[]]>([
     ['the updated order', { Data: { OrderId: '7', TotalCarriage: '99' } }, ['调价成功'], ['confirm']],
-    ['Data null', { Data: null }, [], []],
-    ['a bare true', true, [], []],
+    // nothing changed, and the line is told so: no silent dead "确认"
+    ['Data null', { Data: null }, ['未知错误'], []],
+    ['a bare true', true, ['未知错误'], []],
   ])('an answer of %s', async (_n, answer, toasts, popped) => {
     rig.ok('CommonLogistics/UpdateQualityCommonOrder', answer);
     const m = new ModifyPriceModel(rig.ctx, '7', readOrder({ CarrierActualCarriage: '100' }));
@@ -128,6 +129,9 @@ describe('freight adjustment', () => {
     await m.confirm();
     await rig.settle();
     expect([rig.toasts, closed]).toEqual([toasts, popped]);
+    if (popped.length > 0) return;
+    await m.confirm();
+    expect(rig.sent('CommonLogistics/UpdateQualityCommonOrder')).toHaveLength(2);
   });
 
   it.each([
@@ -167,6 +171,17 @@ describe('surcharge application', () => {
     expect(rig.toasts).toEqual(['请输入附加费金额', '请输入附加费说明', '提交附加费申请成功！']);
     expect(rig.bodyOf('CommonLogistics/PostCommonOrderSurcharge')).toEqual({ OrderId: '9', SurchargeType: 6, Surcharge: '20', CreateUserName: '货主甲', SurchargeDescription: '多跑一趟' });
     expect(rig.nav.stack).toHaveLength(1);
+  });
+
+  it('a double tap on the type box opens one sheet; a double tap on "提交" sends one application', async () => {
+    rig.ok('CommonLogistics/PostCommonOrderSurcharge', null);
+    rig.results.AdditonTypeDialog = '等待费';
+    const m = new SurchargeModel(rig.ctx, '9');
+    await Promise.all([m.chooseType(), m.chooseType()]);
+    m.setAmount('20');
+    m.setDescription('等了两小时');
+    await Promise.all([m.submit(), m.submit()]);
+    expect([rig.opened.filter((o) => o.page === 'AdditonTypeDialog').length, m.typeCode, rig.sent('CommonLogistics/PostCommonOrderSurcharge').length]).toEqual([1, 4, 1]);
   });
 
   it.each(['0', '0.', '0.00', '9'.repeat(400)])('an amount of %s is refused before a request, and a good one goes after it', async (typed) => {

@@ -368,3 +368,32 @@ describe('the return check of a WeChat payment', () => {
     expect([closed, rig.toasts]).toEqual([want, []]);
   });
 });
+
+describe('the agent-fee sheet after Alipay answers other than 9000', () => {
+  it.each<[string, number, string, string, unknown[], string[]]>([
+    ['still processing, not yet confirmed', 8000, '处理中', '201', ['payPop'], ['处理中']],
+    ['of unknown outcome, blank memo', 6004, '', '201', ['payPop'], ['未查询到支付结果，请稍后再试']],
+    ['still processing, already paid', 8000, '', '200', ['paySuccess'], []],
+    ['cancelled', 6001, '用户取消', '201', [], ['用户取消']],
+    ['failed, blank memo', 4000, ' ', '201', [], []],
+  ])('%s', async (_n, status, memo, code, want, toasts) => {
+    account('0', '0');
+    let ali: ((r: { status: number; memo: string }) => void) | null = null;
+    restore.push(
+      setOrderDetailPorts({
+        alipaySetEnv: () => Promise.resolve(),
+        alipayInstalled: () => Promise.resolve(true),
+        alipayPay: () => Promise.resolve(),
+        onAlipayResult: (fn) => ((ali = fn), () => (ali = null)),
+      }),
+    );
+    rig.answer(P.alipay, () => ({ Data: { payinfo: 'order=1', PayOrderId: 'PO1' } }));
+    rig.answer(P.payQuery, () => ({ Data: { code } }));
+    const { m, closed } = await sheet();
+    await m.aliPay();
+    ali!({ status, memo });
+    await clock.advance(600);
+    await settle();
+    expect([closed, rig.toasts]).toEqual([want, toasts]);
+  });
+});

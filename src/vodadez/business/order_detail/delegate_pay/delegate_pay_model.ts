@@ -13,7 +13,7 @@ import { clock } from '../../../../platform/time/clock';
 import { session } from '../../../global/session';
 import { BankAccountInfoEvent, installBackEvent, listenEvent } from '../../../shell/reload_data_event';
 import { PayConfigUtils, PayWayCheckTool, PayWaySetModel } from '../../../utils/pay_config_utils';
-import { UNCONFIRMED_PAYMENT_TEXT } from '../../../utils/shared_tools/pay/online_pay_flow';
+import { alipayOutcomeOf, UNCONFIRMED_PAYMENT_TEXT } from '../../../utils/shared_tools/pay/online_pay_flow';
 import { ToolUtils } from '../../../utils/tool_utils';
 import { AppFastClickUtils } from '../../../utils/app_fast_click_utils';
 import type { ReplyOf } from '../../../global/net/bff_calls';
@@ -404,15 +404,27 @@ export class DelegatePayModel extends PageModel {
           fireAndForget(this.reportedPaid(this.payOrderId, 100), TAG);
           return;
         }
-        fireAndForget(
-          this.bussiniessIsRealOver(this.payOrderId).then(() => {
-            if (res.memo.trim() !== '') shell().simToast(res.memo);
-          }),
-          TAG,
-        );
+        fireAndForget(this.alipayOther(res), TAG);
       });
     });
     await this.alive(this.ports.alipayPay(payinfo));
+  }
+
+  /**
+   * Alipay answered other than 9000. Still processing or of unknown outcome, the fee may yet be
+   * paid: the sheet closes and the order reloads, so no second payment is made beside it.
+   */
+  private async alipayOther(res: { status: number; memo: string }): Promise<void> {
+    const paid = await this.bussiniessIsRealOver(this.payOrderId);
+    if (this.disposed) return;
+    if (paid) return this.close('paySuccess');
+    const memo = res.memo.trim();
+    if (alipayOutcomeOf(res.status) === 'unknown') {
+      shell().simToast(memo === '' ? UNCONFIRMED_PAYMENT_TEXT : res.memo);
+      this.close('payPop');
+      return;
+    }
+    if (memo !== '') shell().simToast(res.memo);
   }
 
   /** WeChat or Alipay reported the fee paid: "paySuccess" once the back end confirms it, else said so and "payPop". */

@@ -12,6 +12,7 @@ import type { Order } from '../../../kit/orders/order_record';
 import { shell } from '../../../shell/shell_port';
 import { toastFailure } from '../../../shell/failure_toast';
 import { exclusive } from '../../../../platform/one_at_a_time';
+import { UNKNOWN_TEXT } from '../../../global/net/wz_net_hand';
 
 /** An amount as typed or sent; anything that does not read is 0. */
 export function decimalOf(text: string): Decimal {
@@ -76,7 +77,8 @@ export class ModifyPriceModel extends PageModel {
     const body = { UserType: 4, OrderId: this.orderId, Tax: plain(tax), TotalCarrierCarriage: this.actual };
     try {
       const data = await this.call((signal) => orderPayCalls.updateQualityOrder(body, { signal }));
-      if (data === null || data === undefined) return;
+      // an answer without the updated order changed nothing: said, and "确认" stays for another try
+      if (data === null || data === undefined) return shell().toast(UNKNOWN_TEXT);
       shell().simToast('调价成功');
       this.ctx.pop('confirm');
     } catch (e) {

@@ -10,6 +10,7 @@ import { orderPayCalls } from '../order_pay_calls';
 import { OrderPayRouteNames } from '../order_pay_ports';
 import { shell } from '../../../shell/shell_port';
 import { toastFailure } from '../../../shell/failure_toast';
+import { oneActionAtATime } from '../../../../platform/one_at_a_time';
 
 const amountFormatter = new CustomTextFieldFormatter(2);
 
@@ -24,7 +25,9 @@ export class SurchargeModel extends PageModel {
   amount = '';
   description = '';
   readonly creatorName = session.user.UserName ?? '';
-  private sending = false;
+  // one type sheet and one application at a time: a double tap opens or sends once
+  private readonly choosing = oneActionAtATime();
+  private readonly sending = oneActionAtATime();
 
   constructor(
     private readonly ctx: RouteContext,
@@ -43,7 +46,11 @@ export class SurchargeModel extends PageModel {
     this.notifyListeners();
   }
 
-  async chooseType(): Promise<void> {
+  chooseType(): Promise<void> {
+    return this.choosing(() => this.pickType());
+  }
+
+  private async pickType(): Promise<void> {
     const r = await this.ctx.navigator.pushNamed<typeof OrderPayRouteNames.optionSheet, string>(OrderPayRouteNames.optionSheet, { options: SURCHARGE_TYPES.map(([t]) => t) });
     if (typeof r !== 'string' || this.disposed) return;
     const code = fitSurageStatusType(r);
@@ -57,8 +64,10 @@ export class SurchargeModel extends PageModel {
     // an empty amount, 0 or one longer than any payment is refused before a request
     if (!enteredAmountOk(this.amount)) return shell().simToast('请输入附加费金额');
     if (this.description === '') return shell().simToast('请输入附加费说明');
-    if (this.sending) return;
-    this.sending = true;
+    await this.sending(() => this.send());
+  }
+
+  private async send(): Promise<void> {
     const body = { OrderId: this.orderId, SurchargeType: this.typeCode, Surcharge: this.amount, CreateUserName: this.creatorName, SurchargeDescription: this.description };
     try {
       await this.call((signal) => orderPayCalls.postSurcharge(body, { signal }));
@@ -67,8 +76,6 @@ export class SurchargeModel extends PageModel {
     } catch (e) {
       toastFailure(e);
       // the dialog keeps what was typed
-    } finally {
-      this.sending = false;
     }
   }
 }

@@ -1,3 +1,4 @@
+import dayjs from 'dayjs';
 import { describe, expect, it } from 'vitest';
 import { cancelRecordOf, orderChargesOf } from './order_dialog_replies';
 import {
@@ -71,6 +72,16 @@ describe("the line's answer", () => {
     const got = answerRows(cancelRecordOf({ OrderCancelDate: '2026-03-07 09:05:33', OrderCancelUser: '张三', OrderCancelNotes: '下错专线', OrderCancelRefundChannel: channel }), type);
     expect(got.map(([l, v]) => (l === '退款方式' ? `${l} ${v}` : l))).toEqual(rows);
     expect(got[0]).toEqual(['发起时间', '2026-03-07 09:05']);
+  });
+
+  it.each([
+    ['a text with its zone', '2026-03-07T01:05:33Z', dayjs('2026-03-07T01:05:33Z').format('YYYY-MM-DD HH:mm')],
+    ['a stamp in milliseconds', 1772845533000, dayjs(1772845533000).format('YYYY-MM-DD HH:mm')],
+    ['a stamp in seconds', '1772845533', dayjs(1772845533000).format('YYYY-MM-DD HH:mm')],
+    ['a text with slashes', '2026/03/07 09:05', '2026-03-07 09:05'],
+    ['a day the month does not have', '2026-02-30 09:05', '2026-02-30 09:05'],
+  ])('the request time as %s', (_n, sent, shown) => {
+    expect(answerRows(cancelRecordOf({ OrderCancelDate: sent }), '担保支付')[0]).toEqual(['发起时间', shown]);
   });
 
   it('rows need their values; a refund failure in the answer is reported', () => {
