@@ -31,6 +31,8 @@ export abstract class RoleTabListModel<Row = ListRow> extends PageModel {
   private readonly seq = new LatestGate();
   // whether the latest load's answer held its page
   private answered = false;
+  // the latest first page is asked and not yet answered
+  private firstPageOut = false;
   private readonly delays = new ListDelays();
 
   constructor(
@@ -102,6 +104,8 @@ export abstract class RoleTabListModel<Row = ListRow> extends PageModel {
       this.pageCount = '';
       this.rows = [];
     } else {
+      // a pull made for the previous list: the new first page is still out, so there is no next page yet
+      if (this.firstPageOut) return true;
       this.pageIndex += 1;
       if (this.pageCount !== '' && this.pageIndex > Number(this.pageCount)) {
         this.opts.toast(this.opts.noMore);
@@ -110,6 +114,7 @@ export abstract class RoleTabListModel<Row = ListRow> extends PageModel {
       }
     }
     const isLatest = this.seq.next();
+    if (refresh) this.firstPageOut = true;
     this.loading = true;
     if (refresh) this.loadFailed = false;
     this.notifyListeners();
@@ -118,6 +123,7 @@ export abstract class RoleTabListModel<Row = ListRow> extends PageModel {
     try {
       page = await this.call(send);
     } catch {
+      if (refresh && isLatest()) this.firstPageOut = false;
       // the failed page is asked again by the retry, so none of its records is skipped
       if (!refresh && isLatest()) this.pageIndex -= 1;
       if (refresh && isLatest()) {
@@ -129,6 +135,7 @@ export abstract class RoleTabListModel<Row = ListRow> extends PageModel {
       return false;
     }
     if (!isLatest()) return true;
+    if (refresh) this.firstPageOut = false;
     this.answered = page !== null;
     if (refresh) this.loadFailed = page === null;
     if (page !== null) {

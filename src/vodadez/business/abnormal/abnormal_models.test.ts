@@ -631,3 +631,25 @@ describe.each(BFF_FAILURES)('a %s', (_kind, failure, accepted) => {
     expect(calls.filter((c) => c.path === path)).toHaveLength(2);
   });
 });
+
+describe('a pull-up that falls due while a new tab is loading', () => {
+  it('asks for no next page of the new tab: its first page comes in whole', async () => {
+    const pending: { body: Record<string, unknown>; answer: (v: unknown) => void }[] = [];
+    answer = (c) => new Promise((r) => pending.push({ body: c.body as Record<string, unknown>, answer: r }));
+    const page = (tab: string, from: number) => ({ Data: { List: Array.from({ length: 10 }, (_, i) => ({ complaint: { OrderComplaintId: `${tab}${from + i}`, ExceptionOrderType: 0 } })), Count: 25 } });
+    const m = new AbnormalListModel(navWithPage().nav, confirmNever);
+    const first = m.load(true);
+    await flushMicrotasks();
+    pending[0].answer(page('a', 1));
+    await first;
+    const pulled = m.pullUp();
+    m.setTab(1);
+    await clock.advance(500);
+    await flushMicrotasks();
+    for (const p of pending.slice(1)) p.answer(page(p.body.PageIndex === 1 ? 'b' : 'c', 1));
+    await pulled;
+    await flushMicrotasks();
+    expect(listCalls().map((c) => [(c.body as { ComplaintStatus: number[] }).ComplaintStatus, (c.body as { PageIndex: number }).PageIndex])).toEqual([[[0, 1, 2, 3], 1], [[4], 1]]);
+    expect([m.tab, m.pageIndex, m.rows.map((r) => r.c.OrderComplaintId)[0], m.rows.length]).toEqual([1, 1, 'b1', 10]);
+  });
+});

@@ -215,3 +215,21 @@ describe('the in-transit card', () => {
     expect(statusText(card({ OrderStatus, IsArriveLine }))).toBe(word);
   });
 });
+
+describe('an in-transit answer that holds no order list', () => {
+  it.each([
+    ['no Data key', {}],
+    ['Data of another kind', { Data: { List: [] } }],
+    ['Data as text', { Data: 'x' }],
+  ])('%s is a failed load offering a second try, not "nothing in transit"', async (_n, reply) => {
+    let answer: unknown = reply;
+    env.bff.on('GetOTWOLFL', () => answer);
+    const m = new OnRoadModel('1', ui());
+    await m.loadData();
+    expect([m.loadFailed, m.loading, m.orders]).toEqual([true, false, []]);
+    answer = { Data: [] };
+    await m.loadData();
+    expect([m.loadFailed, m.loading, m.orders]).toEqual([false, false, []]);
+    m.dispose();
+  });
+});

@@ -119,7 +119,8 @@ export class OnRoadModel extends PageModel {
     let list: OnRoadEntry[] | null = null;
     try {
       const r = await this.call((signal) => (this.role === 1 ? walletCalls.onRoadShipper : walletCalls.onRoadLine)(q, { signal }));
-      if (r !== null) list = (r.Data ?? []).filter((e) => e !== null);
+      // an answer without its order list is no word that nothing is in transit
+      if (r?.Data != null) list = r.Data.filter((e) => e !== null);
     } catch {
       // said below, with the second try
     }
