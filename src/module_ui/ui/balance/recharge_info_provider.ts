@@ -93,7 +93,11 @@ export class RechargeInfoProvider extends BaseProvider {
   reload(): Promise<void> {
     return this.vm.requestAccountInfo(this.accountType, this.feeChannel).then(
       () => undefined,
-      (e: unknown) => logger.debug('wallet', 'recharge accounts not read', e),
+      (e: unknown) => {
+        logger.debug('wallet', 'recharge accounts not read', e);
+        // the binding state on screen stays; a refresh that brought nothing says so
+        if (!this.disposed) this.ui.toast(failureText(e));
+      },
     );
   }
 
