@@ -305,6 +305,15 @@ describe('balance page', () => {
     expect(call.args.url).toContain('&c_phone=');
   });
 
+  it('联系客服 tapped twice in one task opens one customer-service page; a later tap opens it again', async () => {
+    const m = await loaded();
+    const opened = () => kit.told.filter((c) => (c as { method: string }).method === 'native_open_customer_service_webView').length;
+    await Promise.all([m.customerService(), m.customerService(), kit.settle()]);
+    expect([opened(), kit.sent('udesk/get/shipper').length, kit.loading]).toEqual([1, 1, 0]);
+    await Promise.all([m.customerService(), kit.settle()]);
+    expect(opened()).toBe(2);
+  });
+
   it('a closed page lands nothing', async () => {
     const m = new BalancePageProvider(kit.ui);
     m.initState();

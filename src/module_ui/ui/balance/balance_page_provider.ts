@@ -257,7 +257,14 @@ export class BalancePageProvider extends BaseProvider {
     }
   }
 
-  async customerService(): Promise<void> {
+  /** The parameters are out: a second tap would open a second customer-service page. */
+  private readonly serviceOnce = oneActionAtATime();
+
+  customerService(): Promise<void> {
+    return this.serviceOnce(() => this.customerServiceNow());
+  }
+
+  private async customerServiceNow(): Promise<void> {
     this.ui.showLoading();
     let params: string;
     try {
