@@ -98,6 +98,15 @@ describe('recharge account information page', () => {
     expect(kit.toasts).toContain('复制成功');
   });
 
+  it('a copy the system refuses says so, so an older text is not pasted as the account', async () => {
+    const m = new RechargeInfoProvider({ ...ui(), copy: () => Promise.resolve(false) }, 2, 1);
+    m.initState();
+    await kit.settle();
+    await m.copy();
+    expect(kit.toasts).toEqual(['复制失败']);
+    m.dispose();
+  });
+
   it('binding the company card opens the binding page and reloads after a result', async () => {
     const m = await opened(2, 1);
     pick = 1;
