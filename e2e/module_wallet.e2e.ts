@@ -158,6 +158,24 @@ void describe('module wallet', () => {
     }
   });
 
+  void it('the company switch takes a finger a little beside its small picture', async () => {
+    const page = await openModule('module.ui/ui/balance/balance_page');
+    await page.locator('[data-list="enterprise"] [data-account="1"]').getByRole('button', { name: '网银充值' }).click();
+    await page.getByText('切换业务公司').waitFor();
+    await page.getByRole('button', { name: '取消' }).click();
+    await page.getByText('切换业务公司').waitFor({ state: 'detached' });
+    await animationsSettled(page);
+    const box = (await page.getByRole('button', { name: '切换业务公司' }).boundingBox())!;
+    assert.ok(box.width < 32 && box.height < 32, `drawn ${box.width} × ${box.height}`);
+    // 18 px left of the picture's middle and 16 px below it: inside a finger's 44 × 44
+    const cdp = await page.context().newCDPSession(page);
+    const at = [{ x: box.x + box.width / 2 - 18, y: box.y + box.height / 2 + 16 }];
+    await cdp.send('Input.dispatchTouchEvent', { type: 'touchStart', touchPoints: at });
+    await cdp.send('Input.dispatchTouchEvent', { type: 'touchEnd', touchPoints: [] });
+    await cdp.detach();
+    await page.getByText('切换业务公司').waitFor({ timeout: 3000 });
+  });
+
   void it('binds the company card of a Huaxia account from the transfer page, and changes the personal withdrawal card', async () => {
     const page = await openModule('module.ui/ui/balance/balance_page');
     await page.locator('[data-list="enterprise"] [data-account="1"]').getByRole('button', { name: '网银充值' }).click();

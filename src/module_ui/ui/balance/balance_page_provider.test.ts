@@ -243,6 +243,21 @@ describe('balance page', () => {
     expect(kit.loading).toBe(0);
   });
 
+  // the profile lost in transit stands in from the kept copy, so only its refusal fails here
+  it.each<[string, RegExp, FakeReply, string]>([
+    ['permission refused', /cfg\/get/, { body: { code: '500', msg: GATEWAY_REFUSAL, result: null } }, GATEWAY_REFUSAL],
+    ['permission lost', /cfg\/get/, { error: 'network' }, '网络错误'],
+    ['profile refused', /mine\/user/, { body: { code: '500', msg: GATEWAY_REFUSAL, result: null } }, GATEWAY_REFUSAL],
+  ])('withdrawal whose %s: the failure in words, no page, and a second tap tries again', async (_way, path, reply, shown) => {
+    const m = await loaded();
+    kit.http.on(path.source.includes('cfg') ? 'POST' : 'GET', path, reply, { times: 1 });
+    const row = { accountTag: '2', accountState: 0 };
+    await Promise.all([m.withdraw(row), kit.settle()]);
+    expect([kit.toasts, kit.opened.filter((o) => o.name === WalletPages.cashBalance)]).toEqual([[shown], []]);
+    await Promise.all([m.withdraw(row), kit.settle()]);
+    expect(kit.opened.filter((o) => o.name === WalletPages.cashBalance)).toHaveLength(1);
+  });
+
   it('opening the XS personal account: the administrator opens and the page reloads, others are told to ask', async () => {
     kit.scenario.xsAccount = '3';
     const m = await loaded();
@@ -288,6 +303,15 @@ describe('balance page', () => {
     expect(call.method).toBe('native_open_customer_service_webView');
     expect(call.args.title).toBe('客服');
     expect(call.args.url).toContain('&c_phone=');
+  });
+
+  it('联系客服 tapped twice in one task opens one customer-service page; a later tap opens it again', async () => {
+    const m = await loaded();
+    const opened = () => kit.told.filter((c) => (c as { method: string }).method === 'native_open_customer_service_webView').length;
+    await Promise.all([m.customerService(), m.customerService(), kit.settle()]);
+    expect([opened(), kit.sent('udesk/get/shipper').length, kit.loading]).toEqual([1, 1, 0]);
+    await Promise.all([m.customerService(), kit.settle()]);
+    expect(opened()).toBe(2);
   });
 
   it('a closed page lands nothing', async () => {

@@ -7,6 +7,7 @@ import { fireAndForget } from '../../../platform/fire_and_forget';
 import { LatestGate } from '../../../platform/latest_gate';
 import { logger } from '../../../platform/logger';
 import { oneActionAtATime } from '../../../platform/one_at_a_time';
+import { failureText } from '../../bean/wallet_read';
 import { moduleSettings } from '../../../module_base/net/module_settings';
 import type { AccountBalanceList, BalanceModel } from './net/balance_bean';
 import { getBalanceData, getServiceParams, getUserInfo, requestConfigValue, serviceAddress } from './net/balance_request_net';
@@ -229,8 +230,10 @@ export class BalancePageProvider extends BaseProvider {
       await this.ui.openPage(WalletPages.cashBalance, { phone: u.phone, idCard: u.idCode, accountType: cashAccountTypeOf(row.accountTag), userName: u.realname });
       if (!this.disposed) this.loadData({ showProgress: true, needRefreshTab: false });
     } catch (e) {
-      // a failed permission or profile request stops the withdrawal without a message
+      // a failed permission or profile request stops the withdrawal, in words: a tap that opened
+      // nothing must not look like a page still to come
       logger.debug('wallet', 'withdrawal stopped', e);
+      if (!this.disposed) this.ui.toast(failureText(e));
     }
   }
 
@@ -254,7 +257,14 @@ export class BalancePageProvider extends BaseProvider {
     }
   }
 
-  async customerService(): Promise<void> {
+  /** The parameters are out: a second tap would open a second customer-service page. */
+  private readonly serviceOnce = oneActionAtATime();
+
+  customerService(): Promise<void> {
+    return this.serviceOnce(() => this.customerServiceNow());
+  }
+
+  private async customerServiceNow(): Promise<void> {
     this.ui.showLoading();
     let params: string;
     try {

@@ -98,6 +98,15 @@ describe('recharge account information page', () => {
     expect(kit.toasts).toContain('复制成功');
   });
 
+  it('a copy the system refuses says so, so an older text is not pasted as the account', async () => {
+    const m = new RechargeInfoProvider({ ...ui(), copy: () => Promise.resolve(false) }, 2, 1);
+    m.initState();
+    await kit.settle();
+    await m.copy();
+    expect(kit.toasts).toEqual(['复制失败']);
+    m.dispose();
+  });
+
   it('binding the company card opens the binding page and reloads after a result', async () => {
     const m = await opened(2, 1);
     pick = 1;
@@ -144,10 +153,13 @@ describe('the recharge accounts that fail to load', () => {
     expect([m.loadFailure, m.accountInfo?.businessCompanyCode, sheets]).toEqual([undefined, 'BC001', [{ count: 3, current: 0 }]]);
   });
 
-  it('a reload that fails keeps the page as it was, with no failure line', async () => {
+  it.each<[string, FakeReply, string]>([
+    ['lost', { error: 'network' }, '网络错误'],
+    ['refused', { body: { code: '500', msg: GATEWAY_REFUSAL, result: null } }, GATEWAY_REFUSAL],
+  ])('a reload (刷新绑卡结果, back from binding) %s keeps the page as it was, with no failure line, and says why', async (_way, reply, shown) => {
     const m = await opened(2, 1);
-    kit.http.on('POST', /getAccountRechargeInfoV2/, { error: 'network' });
+    kit.http.on('POST', /getAccountRechargeInfoV2/, reply);
     await Promise.all([m.reload(), kit.settle()]);
-    expect([m.loadFailure, m.accountInfo?.businessCompanyCode]).toEqual([undefined, 'BC001']);
+    expect([m.loadFailure, m.accountInfo?.businessCompanyCode, kit.toasts]).toEqual([undefined, 'BC001', [shown]]);
   });
 });

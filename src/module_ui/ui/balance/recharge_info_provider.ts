@@ -93,7 +93,11 @@ export class RechargeInfoProvider extends BaseProvider {
   reload(): Promise<void> {
     return this.vm.requestAccountInfo(this.accountType, this.feeChannel).then(
       () => undefined,
-      (e: unknown) => logger.debug('wallet', 'recharge accounts not read', e),
+      (e: unknown) => {
+        logger.debug('wallet', 'recharge accounts not read', e);
+        // the binding state on screen stays; a refresh that brought nothing says so
+        if (!this.disposed) this.ui.toast(failureText(e));
+      },
     );
   }
 
@@ -103,7 +107,8 @@ export class RechargeInfoProvider extends BaseProvider {
     const text = copyTextOf(a, this.accountType);
     // the account's texts go to the redacting debug log only
     logger.debug('wallet', '一键复制-----', text);
-    if (await this.ui.copy(text)) this.ui.toast('复制成功');
+    // a refused copy must say so: the clipboard's older text would be pasted as the account
+    this.ui.toast((await this.ui.copy(text)) ? '复制成功' : '复制失败');
   }
 
   /** The button of the binding block: bind (again), or ask for the result of a binding under way. */

@@ -108,7 +108,7 @@ describe('money in transit', () => {
 describe('the risk notices when things go another way', () => {
   const flagged = { Data: [{ Type: 0, BankOpenStatus: 3, TopUserName: '王' }, { Type: 1, BankOpenStatus: 5, TopUserName: '王', ProcessType: 'CALL' }] };
 
-  it.each(BFF_FAILURES)('a %s empties the bars and shows nothing of its own; the next return to the foreground loads again', async (_n, failure) => {
+  it.each(BFF_FAILURES)('a %s keeps the bars it had (no frozen account reads as cleared) and shows nothing of its own; the next return to the foreground loads again', async (_n, failure) => {
     let fail = false;
     env.bff.on('InvestigationList', () => {
       if (fail) throw failure();
@@ -121,8 +121,18 @@ describe('the risk notices when things go another way', () => {
     expect([m.personRiskList.length, m.companyRiskList.length]).toEqual([1, 1]);
     fail = true;
     fire?.();
+    // the bars stand while the load is out, and after it failed
+    expect([m.personRiskList.length, m.companyRiskList.length]).toEqual([1, 1]);
     await env.clock.advance(0);
-    expect([m.personRiskList, m.companyRiskList, u.notices]).toEqual([[], [], []]);
+    expect([m.personRiskList.length, m.companyRiskList.length, u.notices]).toEqual([1, 1, []]);
+    env.bff.on('InvestigationList', () => ({ Data: [] }));
+    fire?.();
+    await env.clock.advance(0);
+    expect([m.personRiskList, m.companyRiskList]).toEqual([[], []]);
+    env.bff.on('InvestigationList', () => {
+      if (fail) throw failure();
+      return flagged;
+    });
     fail = false;
     fire?.();
     await env.clock.advance(0);

@@ -158,22 +158,26 @@ export class OnRoadModel extends PageModel {
 
   async getNewInvestigationHistory(): Promise<void> {
     const isLatest = this.riskSeq.next();
-    this.personRiskList = [];
-    this.companyRiskList = [];
     let list: NonNullable<ReplyOf<typeof walletCalls.investigations>>['Data'];
     try {
       list = (await this.call((signal) => walletCalls.investigations({}, { signal })))?.Data ?? null;
     } catch {
       return;
     }
-    if (!isLatest()) return;
-    for (const r of list ?? []) {
+    // the bars stand until an answer with its list replaces them: a lost or empty-handed answer
+    // must not read as a frozen account cleared
+    if (!isLatest() || !list) return;
+    const person: RiskItem[] = [];
+    const company: RiskItem[] = [];
+    for (const r of list) {
       if (!r) continue;
       const status = r.typed.BankOpenStatus;
       if (status !== '3' && status !== '5') continue;
-      if (r.typed.Type === '0') this.personRiskList.push(r.typed);
-      else if (r.typed.Type === '1') this.companyRiskList.push(r.typed);
+      if (r.typed.Type === '0') person.push(r.typed);
+      else if (r.typed.Type === '1') company.push(r.typed);
     }
+    this.personRiskList = person;
+    this.companyRiskList = company;
     this.notifyListeners();
   }
 
