@@ -6,6 +6,7 @@
 import Decimal from 'decimal.js';
 import { BaseProvider } from '../../../module_base/base/base_notifier/base_provider';
 import { fireAndForget } from '../../../platform/fire_and_forget';
+import { LatestGate } from '../../../platform/latest_gate';
 import { ListRefreshController, smartRefreshAndMore } from '../../../platform/list/refresh_controller';
 import type { BillPageBean } from '../../bean/bill_bean';
 import { decimalOf, failureText } from '../../bean/wallet_read';
@@ -30,6 +31,7 @@ export class BillPageProvider extends BaseProvider {
   /** Bumped when the list should jump to its top. */
   scrollEpoch = 0;
   private running = 0;
+  private readonly freightGate = new LatestGate();
   /** First pages on their way: a pull-up meanwhile would add its page to the rows of the list left. */
   private firstPages = 0;
 
@@ -65,12 +67,16 @@ export class BillPageProvider extends BaseProvider {
     return this.getBillList(false);
   }
 
+  /** Only the newest reload's answer lands: an older one would unmask amounts the newer one hid. */
   private async askFreight(): Promise<void> {
+    const latest = this.freightGate.next();
     try {
-      this.showFreight = await this.vm.getFinanceServiceFreightAuth();
+      const v = await this.vm.getFinanceServiceFreightAuth();
+      if (!latest()) return;
+      this.showFreight = v;
       this.notifyListeners();
     } catch (e) {
-      this.ui.toast(failureText(e));
+      if (latest()) this.ui.toast(failureText(e));
     }
   }
 
