@@ -60,6 +60,8 @@ export class NewBillProvider extends BaseProvider {
   paidFilter = new BillFilterParams();
   bills: BillPageBean[] = [];
   selectedBills: BillPageBean[] = [];
+  /** Why the first page failed while no bill is shown: the tab then is no empty one. */
+  loadFailure: string | undefined = undefined;
   private readonly gate = new LatestGate();
   private readonly freightGate = new LatestGate();
   private readonly abort = new AbortController();
@@ -163,6 +165,7 @@ export class NewBillProvider extends BaseProvider {
       this.total = r.total;
       const rows = r.list.map(billRow);
       this.bills = isRefresh ? rows : [...this.bills, ...rows];
+      this.loadFailure = undefined;
       smartRefreshAndMore(this.refreshController, isRefresh, true, this.bills.length < this.total);
       if (r.more) {
         this.refreshController.loading();
@@ -208,6 +211,7 @@ export class NewBillProvider extends BaseProvider {
   private failed(e: unknown, isRefresh: boolean, page: number): void {
     smartRefreshAndMore(this.refreshController, isRefresh, false, false);
     this.showMessage(failureText(e));
+    if (isRefresh && this.bills.length === 0) this.loadFailure = failureText(e);
     if (!isRefresh) this.pageIndex = page - 1;
   }
 
