@@ -28,6 +28,8 @@ export class BillPageProvider extends BaseProvider {
   /** 1 企业支付, 2 个人支付, 0 on the paid tab. */
   payType = 1;
   showFreight = false;
+  /** Why the first page failed while no bill is shown: the tab then is no empty one. */
+  loadFailure: string | undefined = undefined;
   /** Bumped when the list should jump to its top. */
   scrollEpoch = 0;
   private running = 0;
@@ -87,10 +89,17 @@ export class BillPageProvider extends BaseProvider {
     if (isRefresh) this.firstPages++;
     try {
       const landed = await this.vm.getBillList(this.payType, page);
-      if (landed) smartRefreshAndMore(this.refreshController, isRefresh, true, this.vm.bills.length < this.vm.total);
+      if (landed) {
+        this.loadFailure = undefined;
+        smartRefreshAndMore(this.refreshController, isRefresh, true, this.vm.bills.length < this.vm.total);
+      }
     } catch (e) {
       smartRefreshAndMore(this.refreshController, isRefresh, false, false);
       this.ui.toast(failureText(e));
+      if (isRefresh && this.vm.bills.length === 0) {
+        this.loadFailure = failureText(e);
+        this.notifyListeners();
+      }
     } finally {
       if (isRefresh) this.firstPages--;
       if (--this.running === 0) this.ui.dismissLoading();
