@@ -72,6 +72,7 @@ export class NewBillProvider extends BaseProvider {
   // a long page's other rows; a rest that cannot be had fails the page as its request would have
   private readonly rest = new PageRest();
   private authorities: Promise<void> = Promise.resolve();
+  private payAuth: 'asking' | 'known' | 'failed' = 'asking';
   private first: Promise<unknown> | null = null;
   /** The tab and filter the rows shown were loaded for. */
   private shownFor: string | null = null;
@@ -98,12 +99,19 @@ export class NewBillProvider extends BaseProvider {
     return this.first;
   }
 
+  /**
+   * The pay actions stay hidden until the permission is known; one that did not come says so
+   * (else a payer would just find no pay bar) and is asked again by the next refresh.
+   */
   private async loadAuthorities(): Promise<void> {
+    this.payAuth = 'asking';
     try {
       this.canPay = await this.alive(this.model.getWholeBillCanPayAuth(this.abort.signal));
+      this.payAuth = 'known';
       this.notifyListeners();
-    } catch {
-      // the pay actions stay hidden
+    } catch (e) {
+      this.payAuth = 'failed';
+      if (!this.disposed) this.showMessage(failureText(e));
     }
   }
 
@@ -120,6 +128,7 @@ export class NewBillProvider extends BaseProvider {
   /** The first page again, with the freight question beside it; neither fails. */
   private reload(): [freight: Promise<void>, list: Promise<void>] {
     this.pageIndex = 0;
+    if (this.payAuth === 'failed') this.authorities = this.loadAuthorities();
     return [this.loadFreightAuth(), this.loadBillList(true)];
   }
 
