@@ -13,17 +13,19 @@ type Sent = { model: { alias: string }; page: number };
 const sent = () => kit.sent('hx/support').map((r) => r.body as Sent);
 
 describe('the bank sheet after a failed search', () => {
-  it.each<[string, Record<string, unknown>]>([
-    ['refused', { body: { code: 500, msg: '繁忙', result: null } }],
-    ['answered without a result', { body: { code: 200, msg: '无数据', result: null } }],
-    ['lost', { error: 'network' }],
-  ])('%s: the list shown keeps paging under its own key', async (_t, reply) => {
+  it.each<[string, Record<string, unknown>, string]>([
+    ['refused', { body: { code: 500, msg: '繁忙', result: null } }, '繁忙'],
+    ['answered without a result', { body: { code: 200, msg: '无数据', result: null } }, '无数据'],
+    ['lost', { error: 'network' }, '网络错误'],
+  ])('%s: the failure is told and the list shown keeps paging under its own key', async (_t, reply, said) => {
     const p = getBanks(1);
     await kit.settle();
     const d = new SelectBankDialogProvider(kit.ui, (await p) as never, undefined);
     kit.http.on('POST', /hx\/support/, reply, { times: 1 });
     await Promise.all([d.doSearch('华夏'), kit.settle()]);
     expect([d.banks.length, d.pageNo, d.isLoading]).toEqual([100, 1, false]);
+    // the search did not go through, and says so rather than look ignored
+    expect(kit.toasts).toEqual([said]);
     d.atEnd();
     await kit.settle();
     expect(sent().slice(1).map((b) => [b.model.alias, b.page])).toEqual([['华夏', 1], ['', 2]]);

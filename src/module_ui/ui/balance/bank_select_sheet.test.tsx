@@ -59,6 +59,18 @@ describe('the bank sheet', () => {
     expect(rows()).toEqual(['银行0', '银行1', '银行2[bg][name]']);
   });
 
+  it('a second tap on another row while the sheet closes changes nothing: the first bank stands', async () => {
+    await open({}, banks(3));
+    await openSheet();
+    const [first, , third] = within(sheet()!).getAllByRole('button').filter((b) => b.textContent?.startsWith('银行'));
+    await act(async () => {
+      fireEvent.click(first);
+      fireEvent.click(third);
+    });
+    await act(() => kit.settle(300));
+    expect([sheet(), bank()]).toEqual([null, '银行0']);
+  });
+
   it.each<[string, Record<string, unknown>, string, string]>([
     ['确定 with no bank current keeps none', {}, '确定', '请选择，总行即可'],
     ['确定 with a current bank reports that one', { selectBank: { bankName: '银行9', bankUnionNo: 'U9' } }, '确定', '银行9'],

@@ -24,9 +24,9 @@ function SelectBankPage({ c, banks, currentBank, onBankChosen }: { c: RouteConte
   useEffect(() => () => model.dispose(), [model]);
   const [focused, setFocused] = useState(false);
   const [text, setText] = useState('');
+  // a second tap while the sheet closes must not change the bank the first one chose
   const choose = (b: BankModel | undefined) => {
-    onBankChosen(b);
-    c.pop();
+    if (c.pop()) onBankChosen(b);
   };
   return (
     <DesignScope base={375} className={s.sheet}>

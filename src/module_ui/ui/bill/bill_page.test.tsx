@@ -134,3 +134,15 @@ describe('a scroll still gliding when another pay type is chosen', () => {
     expect([shown(), pages().slice(2)]).toEqual([Array.from({ length: 20 }, (_, i) => `P${i}`), [0, 1]]);
   });
 });
+
+describe('the single-bill page whose first list failed', () => {
+  it('says the list did not load and offers a retry, not an empty list; the retry loads it', async () => {
+    await open(true, { code: 500, msg: '账单查询失败', list: null });
+    const list = screen.getByTestId('single-bills');
+    expect(list.querySelector('[data-load-failed]')?.textContent).toBe('账单查询失败重新加载');
+    kit.http.on('POST', /pageZeroBills/, { body: BILLS });
+    await act(async () => fireEvent.click(screen.getByRole('button', { name: '重新加载' })));
+    await act(() => kit.settle(800));
+    expect([list.textContent?.includes('LD-2'), list.querySelector('[data-load-failed]')]).toEqual([true, null]);
+  });
+});

@@ -5,7 +5,8 @@ import type { RouteContext, RouteSpec } from '../../../platform/navigation/navig
 import { DesignScope } from '../../../platform/screen/design_scope';
 import { usePageModel } from '../../../module_base/base/base_state/use_page_model';
 import type { BillPageBean } from '../../bean/bill_bean';
-import { WZRadio } from '../../global/ui/shared_widgets';
+import { LoadFailedLine, WZRadio } from '../../global/ui/shared_widgets';
+import { fireAndForget } from '../../../platform/fire_and_forget';
 import { ModuleRefreshList } from '../../widget/refresh_list';
 import { walletUi } from '../balance/wallet_ui';
 import { WalletPages } from '../balance/wallet_pages';
@@ -114,7 +115,7 @@ function BillPage({ ctx, type }: { ctx: RouteContext; type: number }) {
           onLoading={() => m.onLoading()}
           footerTexts={FOOTER}
           testId="single-bills"
-          rows={{ count: bills.length, render: (i) => <Row m={m} row={bills[i]} unpaid={unpaid} showFreight={m.showFreight} selected={m.isSelected(bills[i])} />, estimate: 150 }}
+          rows={{ count: bills.length, render: (i) => <Row m={m} row={bills[i]} unpaid={unpaid} showFreight={m.showFreight} selected={m.isSelected(bills[i])} />, estimate: 150, head: bills.length === 0 && m.loadFailure !== undefined ? <LoadFailedLine text={m.loadFailure} onRetry={() => fireAndForget(m.onRefresh(), 'bill')} /> : undefined }}
         />
       </div>
       {unpaid ? <BottomBar m={m} /> : null}

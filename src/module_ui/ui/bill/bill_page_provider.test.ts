@@ -151,4 +151,20 @@ describe('single-bill page', () => {
     expect(kit.loading).toBe(0);
     m.dispose();
   });
+  it('the freight question of the newest reload decides the masking; an older one answering late does not unmask', async () => {
+    const m = await opened();
+    expect(m.showFreight).toBe(true);
+    let release: () => void = () => undefined;
+    kit.http.on('GET', /get-finance-service-freight-auth/, () => new Promise((r) => (release = () => r({ body: { code: '200', msg: '', result: true } }))), { times: 1 });
+    const older = m.onRefresh();
+    await kit.settle();
+    kit.scenario.freightAuth = 'hide';
+    await Promise.all([m.onRefresh(), kit.settle()]);
+    await older;
+    expect(m.showFreight).toBe(false);
+    release();
+    await kit.settle();
+    expect([m.showFreight, m.totalText]).toEqual([false, '***']);
+    m.dispose();
+  });
 });

@@ -6,6 +6,7 @@
 import Decimal from 'decimal.js';
 import { BaseProvider } from '../../../module_base/base/base_notifier/base_provider';
 import { fireAndForget } from '../../../platform/fire_and_forget';
+import { LatestGate } from '../../../platform/latest_gate';
 import { ListRefreshController, smartRefreshAndMore } from '../../../platform/list/refresh_controller';
 import type { BillPageBean } from '../../bean/bill_bean';
 import { decimalOf, failureText } from '../../bean/wallet_read';
@@ -27,9 +28,12 @@ export class BillPageProvider extends BaseProvider {
   /** 1 企业支付, 2 个人支付, 0 on the paid tab. */
   payType = 1;
   showFreight = false;
+  /** Why the first page failed while no bill is shown: the tab then is no empty one. */
+  loadFailure: string | undefined = undefined;
   /** Bumped when the list should jump to its top. */
   scrollEpoch = 0;
   private running = 0;
+  private readonly freightGate = new LatestGate();
   /** First pages on their way: a pull-up meanwhile would add its page to the rows of the list left. */
   private firstPages = 0;
 
@@ -65,12 +69,16 @@ export class BillPageProvider extends BaseProvider {
     return this.getBillList(false);
   }
 
+  /** Only the newest reload's answer lands: an older one would unmask amounts the newer one hid. */
   private async askFreight(): Promise<void> {
+    const latest = this.freightGate.next();
     try {
-      this.showFreight = await this.vm.getFinanceServiceFreightAuth();
+      const v = await this.vm.getFinanceServiceFreightAuth();
+      if (!latest()) return;
+      this.showFreight = v;
       this.notifyListeners();
     } catch (e) {
-      this.ui.toast(failureText(e));
+      if (latest()) this.ui.toast(failureText(e));
     }
   }
 
@@ -81,10 +89,17 @@ export class BillPageProvider extends BaseProvider {
     if (isRefresh) this.firstPages++;
     try {
       const landed = await this.vm.getBillList(this.payType, page);
-      if (landed) smartRefreshAndMore(this.refreshController, isRefresh, true, this.vm.bills.length < this.vm.total);
+      if (landed) {
+        this.loadFailure = undefined;
+        smartRefreshAndMore(this.refreshController, isRefresh, true, this.vm.bills.length < this.vm.total);
+      }
     } catch (e) {
       smartRefreshAndMore(this.refreshController, isRefresh, false, false);
       this.ui.toast(failureText(e));
+      if (isRefresh && this.vm.bills.length === 0) {
+        this.loadFailure = failureText(e);
+        this.notifyListeners();
+      }
     } finally {
       if (isRefresh) this.firstPages--;
       if (--this.running === 0) this.ui.dismissLoading();

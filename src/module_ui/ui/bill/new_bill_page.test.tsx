@@ -166,3 +166,16 @@ describe('the refuse sheet', () => {
     expect(kit.nav.stack.map((e) => e.name).slice(routes)).toEqual(['refuseSheet']);
   });
 });
+
+describe('the whole-truck bill page whose first list failed', () => {
+  it('says the list did not load and offers a retry, not an empty list; the retry loads it', async () => {
+    await open(true, { code: 500, msg: '账单查询失败', list: null });
+    const list = screen.getByTestId('bill-list');
+    expect(cards()).toEqual([]);
+    expect(list.querySelector('[data-load-failed]')?.textContent).toBe('账单查询失败重新加载');
+    kit.http.on('POST', /pageBills/, { body: BILLS });
+    await act(async () => fireEvent.click(screen.getByRole('button', { name: '重新加载' })));
+    await act(() => kit.settle(800));
+    expect([cards().length, list.querySelector('[data-load-failed]')]).toEqual([3, null]);
+  });
+});

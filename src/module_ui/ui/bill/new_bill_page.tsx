@@ -11,7 +11,7 @@ import { usePageModel } from '../../../module_base/base/base_state/use_page_mode
 import { attachStateLifeCycle } from '../../../module_base/base/base_state/state_life_cycle';
 import type { ModuleRouteSpec } from '../../utils/module_page_table';
 import type { BillPageBean } from '../../bean/bill_bean';
-import { WZRadio } from '../../global/ui/shared_widgets';
+import { LoadFailedLine, WZRadio } from '../../global/ui/shared_widgets';
 import { ImagePackage } from '../../utils/image_package_tool';
 import { ModuleRefreshList } from '../../widget/refresh_list';
 import { CustomTabIndicator } from '../customize/custom_views';
@@ -170,6 +170,7 @@ function NewBillPage() {
             },
             estimate: 170,
             screenFirst: true,
+            head: m.bills.length === 0 && m.loadFailure !== undefined ? <LoadFailedLine text={m.loadFailure} onRetry={() => fireAndForget(m.refreshBillList(), 'bill')} /> : undefined,
             tail: <div style={{ height: showBar ? 160 : 1 }} />,
           }}
         />

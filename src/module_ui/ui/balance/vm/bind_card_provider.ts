@@ -6,6 +6,7 @@ import { clock } from '../../../../platform/time/clock';
 import type { WalletUi } from '../wallet_ui';
 import type { BankModel } from '../net/bank_model';
 import { getBanks, postBankData } from '../net/bind_request_net';
+import { failureText } from '../../../bean/wallet_read';
 
 export interface BindCardParams {
   companyName: string;
@@ -154,7 +155,7 @@ export class SelectBankDialogProvider extends BaseProvider {
   private readonly abort = new AbortController();
 
   constructor(
-    private readonly ui: Pick<WalletUi, 'showLoading' | 'dismissLoading'>,
+    private readonly ui: Pick<WalletUi, 'showLoading' | 'dismissLoading' | 'toast'>,
     banks: BankModel[],
     readonly currentBank: BankModel | undefined,
   ) {
@@ -195,7 +196,7 @@ export class SelectBankDialogProvider extends BaseProvider {
       this.pageNo = page;
       if (!isLoadMore) this.banks = [];
       this.banks.push(...r);
-    }
+    } else this.ui.toast(failureText(r)); // a search or page that did not come says so, or it looks ignored
     this.notifyListeners();
   }
 

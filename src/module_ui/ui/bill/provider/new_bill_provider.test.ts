@@ -152,6 +152,19 @@ describe('whole-truck bill list', () => {
     expect([kit.toasts.at(-1), m.selectedBills.length, kit.loading, m.total]).toEqual(['拒绝支付成功！', 0, 0, 23]);
   });
 
+  it('a pay permission that did not come says so, and the next refresh asks again', async () => {
+    kit.scenario.wholePermissions = 'fail';
+    m.initState();
+    await run(m.firstLoad());
+    expect([m.canPay, kit.toast]).toEqual([false, '权限获取失败']);
+    delete kit.scenario.wholePermissions;
+    await run(m.refreshBillList());
+    expect([m.canPay, kit.sent('get-user-button-permission').length]).toEqual([true, 2]);
+    // once known it is not asked again
+    await run(m.refreshBillList());
+    expect(kit.sent('get-user-button-permission').length).toBe(2);
+  });
+
   it('without the pay permission the pay actions stay hidden', async () => {
     kit.scenario.wholePermissions = 'none';
     m.initState();

@@ -60,6 +60,8 @@ export class NewBillProvider extends BaseProvider {
   paidFilter = new BillFilterParams();
   bills: BillPageBean[] = [];
   selectedBills: BillPageBean[] = [];
+  /** Why the first page failed while no bill is shown: the tab then is no empty one. */
+  loadFailure: string | undefined = undefined;
   private readonly gate = new LatestGate();
   private readonly freightGate = new LatestGate();
   private readonly abort = new AbortController();
@@ -70,6 +72,7 @@ export class NewBillProvider extends BaseProvider {
   // a long page's other rows; a rest that cannot be had fails the page as its request would have
   private readonly rest = new PageRest();
   private authorities: Promise<void> = Promise.resolve();
+  private payAuth: 'asking' | 'known' | 'failed' = 'asking';
   private first: Promise<unknown> | null = null;
   /** The tab and filter the rows shown were loaded for. */
   private shownFor: string | null = null;
@@ -96,12 +99,19 @@ export class NewBillProvider extends BaseProvider {
     return this.first;
   }
 
+  /**
+   * The pay actions stay hidden until the permission is known; one that did not come says so
+   * (else a payer would just find no pay bar) and is asked again by the next refresh.
+   */
   private async loadAuthorities(): Promise<void> {
+    this.payAuth = 'asking';
     try {
       this.canPay = await this.alive(this.model.getWholeBillCanPayAuth(this.abort.signal));
+      this.payAuth = 'known';
       this.notifyListeners();
-    } catch {
-      // the pay actions stay hidden
+    } catch (e) {
+      this.payAuth = 'failed';
+      if (!this.disposed) this.showMessage(failureText(e));
     }
   }
 
@@ -118,6 +128,7 @@ export class NewBillProvider extends BaseProvider {
   /** The first page again, with the freight question beside it; neither fails. */
   private reload(): [freight: Promise<void>, list: Promise<void>] {
     this.pageIndex = 0;
+    if (this.payAuth === 'failed') this.authorities = this.loadAuthorities();
     return [this.loadFreightAuth(), this.loadBillList(true)];
   }
 
@@ -163,6 +174,7 @@ export class NewBillProvider extends BaseProvider {
       this.total = r.total;
       const rows = r.list.map(billRow);
       this.bills = isRefresh ? rows : [...this.bills, ...rows];
+      this.loadFailure = undefined;
       smartRefreshAndMore(this.refreshController, isRefresh, true, this.bills.length < this.total);
       if (r.more) {
         this.refreshController.loading();
@@ -208,6 +220,7 @@ export class NewBillProvider extends BaseProvider {
   private failed(e: unknown, isRefresh: boolean, page: number): void {
     smartRefreshAndMore(this.refreshController, isRefresh, false, false);
     this.showMessage(failureText(e));
+    if (isRefresh && this.bills.length === 0) this.loadFailure = failureText(e);
     if (!isRefresh) this.pageIndex = page - 1;
   }
 
