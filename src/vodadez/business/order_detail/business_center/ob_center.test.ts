@@ -617,6 +617,18 @@ describe('one more order', () => {
     expect([rig.opened.map((o) => o.name), pushes]).toEqual([['goAuth'], []]);
   });
 
+  it.each(BFF_REFUSALS)('a furniture catalogue that fails (%s) says so and books nothing; the next tap books', async (_n, failure) => {
+    rig.answer(P.oneMoreOrder, earlier([{ TradeId: 'A', TradeName: 'A', TradeUnitCount: 2 }]));
+    rig.answer(CargoPaths.furnitureList, () => {
+      throw failure();
+    });
+    await center().doOneMore({ OrderId: 'O1', AssignStoreId: '9001' });
+    expect([rig.toasts, pushes]).toEqual([[failure().message], []]);
+    rig.answer(CargoPaths.furnitureList, () => furniture);
+    await center().doOneMore({ OrderId: 'O1', AssignStoreId: '9001' });
+    expect(pushes.map((p) => p[0])).toEqual(['parity_one_order']);
+  });
+
   it('a failed request ends it', async () => {
     rig.answer(P.wrapperCompanyInfo, () => fail());
     await center().doOneMore({ OrderId: 'O1', AssignStoreId: '9001' });
