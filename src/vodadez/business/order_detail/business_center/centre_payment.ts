@@ -12,7 +12,8 @@ import { readOrder, type Order } from '../../../kit/orders/order_record';
 import type { ReplyOf } from '../../../global/net/bff_calls';
 import { orderDetailCalls as calls } from '../order_detail_calls';
 import { OrderDetailRouteNames as N } from '../order_detail_ports';
-import { decimalOf, isDeferred, plainDecimal, textOf, twoDecimals } from './money';
+import { decimalOf, isDeferred, plainDecimal, textOf, twoDecimals, UnreadAmount } from './money';
+import { logger } from '../../../../platform/logger';
 import { shell } from '../../../shell/shell_port';
 import { UNKNOWN_TEXT } from '../../../global/net/wz_net_hand';
 import { CentrePart, spoken, TAG } from './centre_part';
@@ -37,8 +38,15 @@ export function payMoneyCount(order: DueAmounts): string {
 
 /** Payment: the shipper pays, the line reminds or changes the price. */
 export class PaymentActions extends CentrePart {
-  payOrder(order: Order): Promise<void> {
-    return order.HelpCreateUserId === order.CreateUserId ? this.normalWay(order) : this.helpWay(order);
+  async payOrder(order: Order): Promise<void> {
+    try {
+      await (order.HelpCreateUserId === order.CreateUserId ? this.normalWay(order) : this.helpWay(order));
+    } catch (e) {
+      // an amount that does not read stops the payment before any sheet, but never without a word
+      if (!(e instanceof UnreadAmount)) throw e;
+      logger.warn(TAG, 'payment stopped', e);
+      shell().toast(UNKNOWN_TEXT);
+    }
   }
 
   async normalWay(order: Order): Promise<void> {
@@ -117,7 +125,7 @@ export class PaymentActions extends CentrePart {
       if (r.exceededUsageLimit === true) continue;
       const condition = r.voucherCondition === undefined || r.voucherCondition === null ? 0 : Number(r.voucherCondition);
       const value = Number(r.totalMoney);
-      if (Number.isNaN(total) || Number.isNaN(condition) || Number.isNaN(value)) return Promise.resolve();
+      if (Number.isNaN(total) || Number.isNaN(condition) || Number.isNaN(value)) return Promise.reject(new UnreadAmount('a voucher or the total is no number'));
       if (total < condition || !(value > 0)) continue;
       if (str(r.VoucherType) === '101') line = line === null || value > line ? value : line;
       else platform = platform === null || value > platform ? value : platform;
