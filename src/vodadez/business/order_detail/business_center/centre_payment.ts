@@ -27,6 +27,13 @@ export function fitWithPayMentType(paymentType: unknown): number {
   return PAY_TYPE_CODES[str(paymentType)] ?? -1;
 }
 
+/** The total as sent, for the sheet to show and charge; a missing one or no number stops the payment. */
+function readTotal(v: unknown): string {
+  const t = textOf(v);
+  decimalOf(t, 'missing');
+  return t;
+}
+
 /** The amounts of an order the payment weighs: the record's, or a map's as sent. */
 type DueAmounts = { readonly [K in 'PaymentType' | 'TotalCarriage' | 'Premium' | 'ServiceCharge' | 'BangDou']?: unknown };
 
@@ -169,7 +176,7 @@ export class PaymentActions extends CentrePart {
     const enterpriseInfo = reply?.Data?.EnterpriseInfo;
     const enterprise = enterpriseInfo?.data;
     const enterpriseBal = !enterprise ? '0.0' : amountText(enterprise.availableBal, BALANCE);
-    const amount = isDeferred(order.PaymentType) ? payMoneyCount(order) : textOf(order.TotalCarriage);
+    const amount = isDeferred(order.PaymentType) ? payMoneyCount(order) : readTotal(order.TotalCarriage);
     const line = { lineName: order.LineName, product: order.Product };
     if (invoice === '需要发票') {
       // an answer that names no enterprise part says nothing of its balance: never offer it as 0.0

@@ -240,6 +240,7 @@ describe('shipper payment', () => {
   it.each<[string, Record<string, unknown>]>([
     ['an on-behalf total', { OrderId: 'O7', CreateUserId: 'S', PaymentType: '担保支付', TotalCarriage: '12O.00' }],
     ['an on-behalf premium of cash on delivery', { OrderId: 'O7', CreateUserId: 'S', PaymentType: '货到付款', TotalCarriage: '120', Premium: '3元' }],
+    ['an own order without its total', { OrderId: 'O7', CreateUserId: 'S', HelpCreateUserId: 'S', PaymentType: '担保支付' }],
     ['a voucher page freight', { OrderId: 'O7', CreateUserId: 'S', HelpCreateUserId: 'S', OrderType: '2', ReSelectBangDou: '1', PaymentType: '担保支付', TotalCarriage: '120', Carriage: 'x' }],
   ])('%s that does not read stops the payment and says so', async (_n, order) => {
     rig.answer(P.saveBookSearch, () => ({ Data: { EnterpriseInfo: {} } }));
