@@ -111,7 +111,9 @@ export class PaymentActions extends CentrePart {
   private async voucherLookup(order: Order, invoice: string): Promise<void> {
     const storeId = order.AssignStoreId;
     const info = await spoken(calls.companyInfoDetail({ storeId }));
-    if (!info || Object.keys(info.map).length === 0) return;
+    if (info === undefined) return;
+    // an answer that names no company gives no city to ask the vouchers with
+    if (!info || Object.keys(info.map).length === 0) return shell().toast(UNKNOWN_TEXT);
     const city = info.typed.city ?? '';
     const province = info.typed.province ?? '';
     fireAndForget(JSpUtil.setString('orderCity' + (this.user().UserId ?? ''), `${province} ${city}`), TAG);
