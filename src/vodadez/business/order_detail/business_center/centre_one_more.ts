@@ -9,7 +9,7 @@ import type { ReplyOf } from '../../../global/net/bff_calls';
 import { orderDetailCalls as calls } from '../order_detail_calls';
 import { OrderDetailRouteNames as N } from '../order_detail_ports';
 import { shell } from '../../../shell/shell_port';
-import { CentrePart, quiet, spoken } from './centre_part';
+import { CentrePart, spoken } from './centre_part';
 
 export type OneMoreOrder = NonNullable<ReplyOf<typeof calls.oneMoreOrder>>;
 export type LineCompany = NonNullable<ReplyOf<typeof calls.wrapperCompanyInfo>>['typed'];
@@ -30,7 +30,7 @@ export class OneMoreActions extends CentrePart {
     let withdrawn: JsonMap[] = [];
     // the booking gets the earlier order's map as sent, with the cargo lines the check leaves
     if (order.typed.AssignStoreType === '1') {
-      const check = await quiet(getDiffCargoInfoList(order.typed.OrderCargoDetailList ?? [], false));
+      const check = await spoken(getDiffCargoInfoList(order.typed.OrderCargoDetailList ?? [], false));
       if (check === undefined) return;
       withdrawn = check.diffListCheck;
       order.map.OrderCargoDetailList = check.onlineNewList;

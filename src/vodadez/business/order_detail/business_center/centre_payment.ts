@@ -12,7 +12,8 @@ import { readOrder, type Order } from '../../../kit/orders/order_record';
 import type { ReplyOf } from '../../../global/net/bff_calls';
 import { orderDetailCalls as calls } from '../order_detail_calls';
 import { OrderDetailRouteNames as N } from '../order_detail_ports';
-import { decimalOf, isDeferred, plainDecimal, textOf, twoDecimals } from './money';
+import { decimalOf, isDeferred, plainDecimal, textOf, twoDecimals, UnreadAmount } from './money';
+import { logger } from '../../../../platform/logger';
 import { shell } from '../../../shell/shell_port';
 import { UNKNOWN_TEXT } from '../../../global/net/wz_net_hand';
 import { CentrePart, spoken, TAG } from './centre_part';
@@ -26,6 +27,13 @@ export function fitWithPayMentType(paymentType: unknown): number {
   return PAY_TYPE_CODES[str(paymentType)] ?? -1;
 }
 
+/** The total as sent, for the sheet to show and charge; a missing one or no number stops the payment. */
+function readTotal(v: unknown): string {
+  const t = textOf(v);
+  decimalOf(t, 'missing');
+  return t;
+}
+
 /** The amounts of an order the payment weighs: the record's, or a map's as sent. */
 type DueAmounts = { readonly [K in 'PaymentType' | 'TotalCarriage' | 'Premium' | 'ServiceCharge' | 'BangDou']?: unknown };
 
@@ -37,8 +45,15 @@ export function payMoneyCount(order: DueAmounts): string {
 
 /** Payment: the shipper pays, the line reminds or changes the price. */
 export class PaymentActions extends CentrePart {
-  payOrder(order: Order): Promise<void> {
-    return order.HelpCreateUserId === order.CreateUserId ? this.normalWay(order) : this.helpWay(order);
+  async payOrder(order: Order): Promise<void> {
+    try {
+      await (order.HelpCreateUserId === order.CreateUserId ? this.normalWay(order) : this.helpWay(order));
+    } catch (e) {
+      // an amount that does not read stops the payment before any sheet, but never without a word
+      if (!(e instanceof UnreadAmount)) throw e;
+      logger.warn(TAG, 'payment stopped', e);
+      shell().toast(UNKNOWN_TEXT);
+    }
   }
 
   async normalWay(order: Order): Promise<void> {
@@ -96,7 +111,9 @@ export class PaymentActions extends CentrePart {
   private async voucherLookup(order: Order, invoice: string): Promise<void> {
     const storeId = order.AssignStoreId;
     const info = await spoken(calls.companyInfoDetail({ storeId }));
-    if (!info || Object.keys(info.map).length === 0) return;
+    if (info === undefined) return;
+    // an answer that names no company gives no city to ask the vouchers with
+    if (!info || Object.keys(info.map).length === 0) return shell().toast(UNKNOWN_TEXT);
     const city = info.typed.city ?? '';
     const province = info.typed.province ?? '';
     fireAndForget(JSpUtil.setString('orderCity' + (this.user().UserId ?? ''), `${province} ${city}`), TAG);
@@ -117,7 +134,7 @@ export class PaymentActions extends CentrePart {
       if (r.exceededUsageLimit === true) continue;
       const condition = r.voucherCondition === undefined || r.voucherCondition === null ? 0 : Number(r.voucherCondition);
       const value = Number(r.totalMoney);
-      if (Number.isNaN(total) || Number.isNaN(condition) || Number.isNaN(value)) return Promise.resolve();
+      if (Number.isNaN(total) || Number.isNaN(condition) || Number.isNaN(value)) return Promise.reject(new UnreadAmount('a voucher or the total is no number'));
       if (total < condition || !(value > 0)) continue;
       if (str(r.VoucherType) === '101') line = line === null || value > line ? value : line;
       else platform = platform === null || value > platform ? value : platform;
@@ -161,7 +178,7 @@ export class PaymentActions extends CentrePart {
     const enterpriseInfo = reply?.Data?.EnterpriseInfo;
     const enterprise = enterpriseInfo?.data;
     const enterpriseBal = !enterprise ? '0.0' : amountText(enterprise.availableBal, BALANCE);
-    const amount = isDeferred(order.PaymentType) ? payMoneyCount(order) : textOf(order.TotalCarriage);
+    const amount = isDeferred(order.PaymentType) ? payMoneyCount(order) : readTotal(order.TotalCarriage);
     const line = { lineName: order.LineName, product: order.Product };
     if (invoice === '需要发票') {
       // an answer that names no enterprise part says nothing of its balance: never offer it as 0.0

@@ -13,10 +13,17 @@ export function textOf(v: unknown): string {
   return v === undefined || v === null ? 'null' : String(v);
 }
 
-/** A money text as an exact decimal; a text that is no number throws. */
+/** An amount of the order that is no number: the action that needs it stops. */
+export class UnreadAmount extends Error {}
+
+/** A money text as an exact decimal; a text that is no number throws `UnreadAmount`. */
 export function decimalOf(v: unknown, missing = '0'): Decimal {
   const t = textOf(v).trim();
-  return new Decimal(t === 'null' || t === '' ? missing : t);
+  try {
+    return new Decimal(t === 'null' || t === '' ? missing : t);
+  } catch {
+    throw new UnreadAmount(`not an amount: ${t}`);
+  }
 }
 
 /** Written back without trailing zeros: 1200.50 gives 1200.5. */

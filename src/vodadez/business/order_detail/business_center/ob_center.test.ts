@@ -237,6 +237,17 @@ describe('shipper payment', () => {
     expect(pushes).toEqual([['AuthorPersonLessPage', { isFromOrder: true }]]);
   });
 
+  it.each<[string, Record<string, unknown>]>([
+    ['an on-behalf total', { OrderId: 'O7', CreateUserId: 'S', PaymentType: '担保支付', TotalCarriage: '12O.00' }],
+    ['an on-behalf premium of cash on delivery', { OrderId: 'O7', CreateUserId: 'S', PaymentType: '货到付款', TotalCarriage: '120', Premium: '3元' }],
+    ['an own order without its total', { OrderId: 'O7', CreateUserId: 'S', HelpCreateUserId: 'S', PaymentType: '担保支付' }],
+    ['a voucher page freight', { OrderId: 'O7', CreateUserId: 'S', HelpCreateUserId: 'S', OrderType: '2', ReSelectBangDou: '1', PaymentType: '担保支付', TotalCarriage: '120', Carriage: 'x' }],
+  ])('%s that does not read stops the payment and says so', async (_n, order) => {
+    rig.answer(P.saveBookSearch, () => ({ Data: { EnterpriseInfo: {} } }));
+    await expect(center().payOrder(order)).resolves.toBeUndefined();
+    expect([rig.opened.map((o) => o.name), rig.toasts, refreshed]).toEqual([[], ['未知错误'], 0]);
+  });
+
   it('an order placed on behalf with nothing due moves to status 8 on the confirmation', async () => {
     rig.script.grey = (close, p) => (p as GreyDialogProps).onRight(close);
     await center().payOrder({ OrderId: 'O6', CreateUserId: 'S', PaymentType: '担保支付', TotalCarriage: '0' });
@@ -615,6 +626,18 @@ describe('one more order', () => {
     rig.answer(P.wrapperCompanyInfo, () => company);
     await center().doOneMore({ OrderId: 'O1', AssignStoreId: '9001' });
     expect([rig.opened.map((o) => o.name), pushes]).toEqual([['goAuth'], []]);
+  });
+
+  it.each(BFF_REFUSALS)('a furniture catalogue that fails (%s) says so and books nothing; the next tap books', async (_n, failure) => {
+    rig.answer(P.oneMoreOrder, earlier([{ TradeId: 'A', TradeName: 'A', TradeUnitCount: 2 }]));
+    rig.answer(CargoPaths.furnitureList, () => {
+      throw failure();
+    });
+    await center().doOneMore({ OrderId: 'O1', AssignStoreId: '9001' });
+    expect([rig.toasts, pushes]).toEqual([[failure().message], []]);
+    rig.answer(CargoPaths.furnitureList, () => furniture);
+    await center().doOneMore({ OrderId: 'O1', AssignStoreId: '9001' });
+    expect(pushes.map((p) => p[0])).toEqual(['parity_one_order']);
   });
 
   it('a failed request ends it', async () => {

@@ -161,6 +161,19 @@ describe('an on-behalf order paid through its vouchers', () => {
     if (voucherPages === 0) expect(rig.bodiesOf(P.updateQualityOrder)).toEqual([]);
     expect(rig.opened.some((x) => x.name === 'payWx')).toBe(true);
   });
+
+  it('a company answer without the company stops before the vouchers and says so', async () => {
+    rig.script.grey = (close, p) => (p as GreyDialogProps).onRight(close);
+    rig.answer(P.companyInfoDetail, () => ({}));
+    await center().payOrder(order);
+    await flushMicrotasks();
+    expect([rig.bodiesOf(P.orderUsable), rig.opened.map((x) => x.name), rig.toasts]).toEqual([[], ['grey'], ['未知错误']]);
+  });
+
+  it('a voucher whose value does not read stops the payment and says so', async () => {
+    const pushes = await pay([voucher({ totalMoney: '十元' })]);
+    expect([pushes, rig.opened.map((x) => x.name), rig.toasts]).toEqual([[], ['grey'], ['未知错误']]);
+  });
 });
 
 describe('the enterprise account of an order that wants an invoice', () => {
