@@ -232,8 +232,12 @@ export class PayFirstModel extends PageModel {
     if (this.vouchersApply) {
       const s = this.specialVoucherList[this.specialVoucherIndex];
       if (s) Object.assign(o, { BangDouNo: s.voucherId, BangDou: textOf(s.totalMoney) });
+      // a voucher the order held from an earlier choice and not chosen now goes: it would be
+      // registered with an amount that no longer counts it
+      else if ('BangDouNo' in o) Object.assign(o, { BangDouNo: '', BangDou: '0' });
       const p = this.platformVoucherList[this.platformVoucherIndex];
       if (p) Object.assign(o, { BangDouNoSecond: p.voucherId, BangDouSecond: textOf(p.totalMoney) });
+      else if ('BangDouNoSecond' in o) Object.assign(o, { BangDouNoSecond: '', BangDouSecond: '0' });
     }
     o.TotalCarriage = this.toPay;
     this.ctx.pop(o);
