@@ -140,6 +140,13 @@ describe('order payment with vouchers', () => {
     expect([order.BangDouNo, order.BangDou, order.BangDouNoSecond, order.BangDouSecond, order.TotalCarriage]).toEqual(['', '0', '', '0', '100']);
   });
 
+  it('a double tap on the voucher row opens one choice page', async () => {
+    const m = await opened({ CarrierCarriage: '1', Carriage: '100', Tax: '0', Premium: 0 }, { specialVoucherList: [v(50, 10, 'S')] });
+    rig.results.AppointPayCardPage = { specialVoucherIndex: -1, platformVoucherIndex: -1 };
+    await Promise.all([m.openVouchers(), m.openVouchers()]);
+    expect(rig.opened.filter((o) => o.page === 'AppointPayCardPage')).toHaveLength(1);
+  });
+
   it('cash on delivery chooses and writes no voucher', async () => {
     const order: Record<string, unknown> = { CarrierCarriage: '0', Carriage: '100', Premium: 0 };
     const m = await opened(order, { specialVoucherList: [v(10, 5)] }, 1);

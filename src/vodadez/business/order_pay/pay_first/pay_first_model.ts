@@ -9,6 +9,7 @@ import { amountOf } from '../../../../platform/json/amount';
 import { textOf, type JsonMap } from '../../../../platform/json/json_read';
 import type { RouteContext } from '../../../../platform/navigation/navigator';
 import { PageModel } from '../../../../platform/page_model';
+import { exclusive } from '../../../../platform/one_at_a_time';
 import { orderPayCalls } from '../order_pay_calls';
 import { OrderPayRouteNames } from '../order_pay_ports';
 import type { PayVoucher } from '../../../global/net/common_replies';
@@ -199,7 +200,12 @@ export class PayFirstModel extends PageModel {
     this.notifyListeners();
   }
 
+  /** The voucher row: one choice page at a time, however often it is tapped. */
   async openVouchers(): Promise<void> {
+    await exclusive(this, () => this.chooseVouchers());
+  }
+
+  private async chooseVouchers(): Promise<void> {
     if (!this.vouchersApply) return;
     // the row of a list that did not come asks for it again
     if (this.vouchersFailed && !this.hasVouchers) return this.getCanUseCardList();
