@@ -128,6 +128,25 @@ describe('order payment with vouchers', () => {
     expect([voucherChip(card), validityText(card)]).toEqual(['仅品质一口价可用', '2026.01.01 -- 2026.12.31']);
   });
 
+  // the order may still hold the vouchers of an earlier choice: one the user drops here must
+  // not be handed back and registered with a payment that no longer counts it
+  it('vouchers the order held and the user dropped are handed back as none', async () => {
+    const order: Record<string, unknown> = { CarrierCarriage: '1', Carriage: '100', Tax: '0', Premium: 0, BangDouNo: 'OLD', BangDou: '8', BangDouNoSecond: 'OLD2', BangDouSecond: '3' };
+    const m = await opened(order, { specialVoucherList: [v(50, 10, 'S')] });
+    expect(m.specialVoucherIndex).toBe(0);
+    rig.results.AppointPayCardPage = { specialVoucherIndex: -1, platformVoucherIndex: -1 };
+    await m.openVouchers();
+    m.confirm();
+    expect([order.BangDouNo, order.BangDou, order.BangDouNoSecond, order.BangDouSecond, order.TotalCarriage]).toEqual(['', '0', '', '0', '100']);
+  });
+
+  it('a double tap on the voucher row opens one choice page', async () => {
+    const m = await opened({ CarrierCarriage: '1', Carriage: '100', Tax: '0', Premium: 0 }, { specialVoucherList: [v(50, 10, 'S')] });
+    rig.results.AppointPayCardPage = { specialVoucherIndex: -1, platformVoucherIndex: -1 };
+    await Promise.all([m.openVouchers(), m.openVouchers()]);
+    expect(rig.opened.filter((o) => o.page === 'AppointPayCardPage')).toHaveLength(1);
+  });
+
   it('cash on delivery chooses and writes no voucher', async () => {
     const order: Record<string, unknown> = { CarrierCarriage: '0', Carriage: '100', Premium: 0 };
     const m = await opened(order, { specialVoucherList: [v(10, 5)] }, 1);

@@ -307,6 +307,22 @@ describe('the batch payment dialog', () => {
     expect(document.body.textContent).toContain('个人账户余额（可用:￥--元）');
   });
 
+  // the second tap of a quick double tap on "结算" comes down before the dialog is there
+  it.each([
+    ['the area above the sheet', '[data-page="MutilOrderPayDialog"]'],
+    ['立即付款', '[data-batch-pay]'],
+  ])('a tap begun before the dialog was drawn on %s neither closes it nor pays; a tap begun after does', async (_n, target) => {
+    fireEvent.pointerDown(document.body);
+    await openDialog('不开发票', { commonPersonBalance: '200', commonEnterpriseBalance: '0' });
+    fireEvent.click($(target));
+    await act(() => rig.settle());
+    expect([rig.nav.stack.length, rig.opened, rig.toasts]).toEqual([2, [], []]);
+    fireEvent.pointerDown($(target));
+    fireEvent.click($(target));
+    await act(() => rig.settle());
+    expect(target === '[data-batch-pay]' ? rig.toasts : rig.nav.stack.length).toEqual(target === '[data-batch-pay]' ? ['您取消了支付'] : 1);
+  });
+
   it('leaving the password page sends nothing and says so', async () => {
     await openDialog('不开发票', { commonPersonBalance: '200', commonEnterpriseBalance: '0' });
     await tap($('[data-batch-pay]'));

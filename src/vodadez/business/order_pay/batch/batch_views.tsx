@@ -1,4 +1,5 @@
 /** The batch payment's selection page, its dialog, the pay-password page it asks and the progress page. */
+import { useBarrierDrawn } from '../../../../platform/overlay/barrier_taps';
 import { fireAndForget } from '../../../../platform/fire_and_forget';
 import type { PageProps } from '../../../../platform/navigation/page_catalogue';
 import { useRouteModel } from '../../../../platform/navigation/route_model';
@@ -161,11 +162,13 @@ export function MutilOrderPayDialog({ args, ctx }: PageProps<BatchDialogArgs>) {
     return model;
   });
   const account = m.enterprise ? '企业账户' : '个人账户';
+  // the second tap of a quick double tap on "结算" is no tap on this dialog
+  const { ref, tapAimed } = useBarrierDrawn<HTMLDivElement>();
   return (
-    <div className={s.dialogLayer} onClick={() => ctx.pop()} data-page="MutilOrderPayDialog">
+    <div ref={ref} className={s.dialogLayer} onClick={() => tapAimed() && ctx.pop()} data-page="MutilOrderPayDialog">
       <div className={s.sheet} onClick={(e) => e.stopPropagation()}>
         <div style={{ textAlign: 'right' }}>
-          <button type="button" className={s.back} style={{ position: 'static' }} aria-label="关闭" onClick={() => ctx.pop()}>
+          <button type="button" className={s.back} style={{ position: 'static' }} aria-label="关闭" onClick={() => tapAimed() && ctx.pop()}>
             ×
           </button>
         </div>
@@ -180,7 +183,7 @@ export function MutilOrderPayDialog({ args, ctx }: PageProps<BatchDialogArgs>) {
         <div className={s.note}>
           您选择<b>{args.invoiceText}</b>，只允许使用<b>{account}</b>支付！
         </div>
-        <button type="button" className={s.yellowButton} data-batch-pay="" onClick={() => fireAndForget(m.payNow(), 'batch')}>
+        <button type="button" className={s.yellowButton} data-batch-pay="" onClick={() => tapAimed() && fireAndForget(m.payNow(), 'batch')}>
           立即付款
         </button>
       </div>

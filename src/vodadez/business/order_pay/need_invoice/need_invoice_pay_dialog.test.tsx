@@ -60,3 +60,17 @@ describe('the invoiced-order payment sheet', () => {
     expect(popped).toEqual([null]);
   });
 });
+
+describe('the invoiced-order payment sheet and a quick double tap', () => {
+  // the second tap on the pay button that opened the sheet comes down before the sheet is there
+  it('a tap begun before the sheet was drawn does not press 立即付款; a tap begun after does', async () => {
+    fireEvent.pointerDown(document.body);
+    await open({ payMoney: '120', availableBal: '300' });
+    const pay = [...sheet().querySelectorAll('button')].find((b) => b.textContent === '立即付款')!;
+    fireEvent.click(pay);
+    expect(popped).toEqual([]);
+    fireEvent.pointerDown(pay);
+    fireEvent.click(pay);
+    expect(popped).toEqual([0]);
+  });
+});

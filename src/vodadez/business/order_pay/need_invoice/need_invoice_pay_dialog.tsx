@@ -2,6 +2,7 @@
 import { amountText, BALANCE, YUAN } from '../../../../platform/json/amount';
 import type { Order } from '../../../kit/orders/order_record';
 import type { PageProps } from '../../../../platform/navigation/page_catalogue';
+import { useBarrierDrawn } from '../../../../platform/overlay/barrier_taps';
 import { routeModel } from '../../../../platform/navigation/route_model';
 import { orderPayPorts } from '../order_pay_ports';
 import { PayCheck, PayIcon, payStyles as s } from '../order_pay_widgets';
@@ -35,12 +36,15 @@ export class NeedInvoiceAnalytics {
 
 export default function NeedInvoicePayDialog({ args, ctx }: PageProps<{ payMoney: string; availableBal: string; orderMap: Order; fromPage?: string; moudle?: string }>) {
   const points = routeModel(ctx, () => new NeedInvoiceAnalytics(args.fromPage, args.moudle ?? '1'));
+  // the second tap of a quick double tap on the pay button that opened the sheet is no tap on it
+  const { ref, tapAimed } = useBarrierDrawn<HTMLDivElement>();
   return (
-    <div className={s.dialogLayer} data-page="NeedInvoicePayDialog">
+    <div ref={ref} className={s.dialogLayer} data-page="NeedInvoicePayDialog">
       <div className={s.sheet}>
         <div style={{ textAlign: 'right', padding: 'calc(20 * var(--u))' }}>
           <button type="button" className={s.back} style={{ position: 'static' }} aria-label="关闭"
             onClick={() => {
+              if (!tapAimed()) return;
               points.closed();
               ctx.pop();
             }}
@@ -64,7 +68,7 @@ export default function NeedInvoicePayDialog({ args, ctx }: PageProps<{ payMoney
         <div className={s.note} style={{ background: colorVar('yellow-fffbe6'), color: colorVar('hint') }}>
           您选择<b style={{ color: colorVar('text') }}>开具发票</b>，只允许使用<b style={{ color: colorVar('text') }}>企业账户</b>支付！
         </div>
-        <button type="button" className={s.yellowButton} onClick={() => ctx.pop(0)}>
+        <button type="button" className={s.yellowButton} onClick={() => tapAimed() && ctx.pop(0)}>
           立即付款
         </button>
       </div>

@@ -89,6 +89,21 @@ describe('the voucher choice page', () => {
     expect([document.querySelector('[data-empty]'), document.body.textContent?.includes('可用专线券'), document.body.textContent?.includes('可用平台券'), document.body.textContent?.includes('其他')]).toEqual([null, false, false, true]);
   });
 
+  it.each([['the notice of a voucher the order cannot use', () => card('O1')]])('a double tap opens one dialog: %s', async (_n, target) => {
+    await open(100, [-1, -1], { ...LISTS, specialVoucherList: [v('S9', { voucherTemplateName: undefined })] });
+    await act(async () => {
+      fireEvent.click(target());
+      fireEvent.click(target());
+      await new Promise((r) => setTimeout(r, 50));
+    });
+    expect(rootNavigator.stack.filter((r) => r.kind === 'dialog')).toHaveLength(1);
+  });
+
+  it('a voucher without a name shows no name', async () => {
+    await open(100, [-1, -1], { ...LISTS, specialVoucherList: [v('S9', { voucherTemplateName: undefined })] });
+    expect(card('S9').textContent).not.toContain('voucherTemplateName');
+  });
+
   it('确定用券 hands back the two positions; the back arrow hands back nothing', async () => {
     let { result } = await open(150, [1, -1]);
     tapCard('S2');

@@ -4,6 +4,7 @@ import { textOf } from '../../../../platform/json/json_read';
 import type { PayVoucher } from '../../../global/net/common_replies';
 import type { PageProps } from '../../../../platform/navigation/page_catalogue';
 import { useNotifier } from '../../../../platform/use_notifier';
+import { exclusive } from '../../../../platform/one_at_a_time';
 import { showNoticeBaseDialog } from '../../../utils/dialogs/notice_base_dialog';
 import { ToolUtilsBase as ToolUtils } from '../../../utils/tool_utils_base';
 import { fireAndForget } from '../../../../platform/fire_and_forget';
@@ -37,7 +38,7 @@ function VoucherCard({ v, kind, chosen, onTap, onRules }: { v: PayVoucher; kind:
         </small>
       </span>
       <span className={s.ellipsis} style={{ flex: 1 }}>
-        {v.voucherTemplateName || 'voucherTemplateName'}
+        {v.voucherTemplateName}
         <br />
         <span className={`${s.tag} ${s.orange}`}>{voucherChip(v)}</span>
         <br />
@@ -68,12 +69,14 @@ function VoucherCard({ v, kind, chosen, onTap, onRules }: { v: PayVoucher; kind:
 }
 
 export default function AppointPayCardPage({ args, ctx }: PageProps<PayCardArgs>) {
+  const [noticeOwner] = useState(() => ({}));
   const [m] = useState(
     () =>
       new PayCardModel(
         args,
         (t) => shell().simToast(t),
-        (message) => showNoticeBaseDialog({ title: '温馨提示', message, onKnown: (route) => route.pop() }),
+        // one notice however often the card is tapped
+        (message) => void exclusive(noticeOwner, () => showNoticeBaseDialog({ title: '温馨提示', message, onKnown: (route) => route.pop() }).result),
       ),
   );
   useNotifier(m);

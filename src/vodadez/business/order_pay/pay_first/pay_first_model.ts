@@ -9,6 +9,7 @@ import { amountOf } from '../../../../platform/json/amount';
 import { textOf, type JsonMap } from '../../../../platform/json/json_read';
 import type { RouteContext } from '../../../../platform/navigation/navigator';
 import { PageModel } from '../../../../platform/page_model';
+import { exclusive } from '../../../../platform/one_at_a_time';
 import { orderPayCalls } from '../order_pay_calls';
 import { OrderPayRouteNames } from '../order_pay_ports';
 import type { PayVoucher } from '../../../global/net/common_replies';
@@ -199,7 +200,12 @@ export class PayFirstModel extends PageModel {
     this.notifyListeners();
   }
 
+  /** The voucher row: one choice page at a time, however often it is tapped. */
   async openVouchers(): Promise<void> {
+    await exclusive(this, () => this.chooseVouchers());
+  }
+
+  private async chooseVouchers(): Promise<void> {
     if (!this.vouchersApply) return;
     // the row of a list that did not come asks for it again
     if (this.vouchersFailed && !this.hasVouchers) return this.getCanUseCardList();
@@ -232,8 +238,12 @@ export class PayFirstModel extends PageModel {
     if (this.vouchersApply) {
       const s = this.specialVoucherList[this.specialVoucherIndex];
       if (s) Object.assign(o, { BangDouNo: s.voucherId, BangDou: textOf(s.totalMoney) });
+      // a voucher the order held from an earlier choice and not chosen now goes: it would be
+      // registered with an amount that no longer counts it
+      else if ('BangDouNo' in o) Object.assign(o, { BangDouNo: '', BangDou: '0' });
       const p = this.platformVoucherList[this.platformVoucherIndex];
       if (p) Object.assign(o, { BangDouNoSecond: p.voucherId, BangDouSecond: textOf(p.totalMoney) });
+      else if ('BangDouNoSecond' in o) Object.assign(o, { BangDouNoSecond: '', BangDouSecond: '0' });
     }
     o.TotalCarriage = this.toPay;
     this.ctx.pop(o);

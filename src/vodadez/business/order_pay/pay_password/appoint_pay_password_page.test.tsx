@@ -130,6 +130,18 @@ describe('the balance payment page', () => {
     expect([boxes(), rig.opened]).toEqual(['●●○○○○', []]);
   });
 
+  it('a double tap on the close icon asks once', async () => {
+    const asked: ConfirmOptions[] = [];
+    await open();
+    restores.push(recordShell({ overrides: { confirm: (o) => (asked.push(o), new Promise<boolean>(() => undefined)) } }).restore);
+    await act(async () => {
+      fireEvent.click($('[aria-label="关闭"]'));
+      fireEvent.click($('[aria-label="关闭"]'));
+      await rig.settle();
+    });
+    expect(asked).toHaveLength(1);
+  });
+
   // no way out but paying or "放弃支付": a back would leave an order half paid with no word
   it('the system back does nothing, digits typed or not', async () => {
     rig = await orderRig(SUB);

@@ -2,6 +2,7 @@
 import { useEffect } from 'react';
 import type { PageProps } from '../../../../platform/navigation/page_catalogue';
 import { useRouteModel } from '../../../../platform/navigation/route_model';
+import { exclusive } from '../../../../platform/one_at_a_time';
 import { shell } from '../../../shell/shell_port';
 import { PayIcon, PayPage, PayTitleBar, payStyles as s } from '../order_pay_widgets';
 import { PayPasswordModel, type PayPasswordArgs } from './pay_password_model';
@@ -12,11 +13,11 @@ export default function AppointPayPasswordPage({ args, ctx }: PageProps<PayPassw
   const m = useRouteModel(ctx, () => new PayPasswordModel(ctx, args));
   // the system back does nothing here
   useEffect(() => ctx.navigator.addBackInterceptor(() => ctx.navigator.stack.at(-1)?.id === ctx.entry.id), [ctx]);
-  const abandon = () => {
-    void shell()
-      .confirm({ title: '确认放弃支付？', message: '放弃支付之后可以在订单中查看', cancelText: '继续支付', sureText: '放弃支付' })
-      .then((sure) => sure && m.abandon());
-  };
+  // one question however often the close icon is tapped
+  const abandon = () =>
+    void exclusive(m, async () => {
+      if (await shell().confirm({ title: '确认放弃支付？', message: '放弃支付之后可以在订单中查看', cancelText: '继续支付', sureText: '放弃支付' })) m.abandon();
+    });
   const note = m.subAccountNote;
   return (
     <PayPage name="AppointPayPasswordPage" white>

@@ -3,6 +3,7 @@ import { fireAndForget } from '../../../../platform/fire_and_forget';
 import type { JsonMap } from '../../../../platform/json/json_read';
 import type { RouteContext } from '../../../../platform/navigation/navigator';
 import { PageModel } from '../../../../platform/page_model';
+import { exclusive } from '../../../../platform/one_at_a_time';
 import { clock } from '../../../../platform/time/clock';
 import type { Invitation } from '../../../global/net/common_replies';
 import { session } from '../../../global/session';
@@ -143,7 +144,8 @@ export class PaySuccessModel extends PageModel {
   tapBanner(): void {
     const b = this.banner;
     if (b.kind === 'bankCard') {
-      if (session.user.RoleId === '1') fireAndForget(this.ctx.navigator.pushNamed(OrderPayRouteNames.bindBankAccount, { flag: true }), 'paySuccess');
+      // one hub however often the picture is tapped
+      if (session.user.RoleId === '1') fireAndForget(exclusive(this, () => this.ctx.navigator.pushNamed(OrderPayRouteNames.bindBankAccount, { flag: true })), 'paySuccess');
       else shell().simToast('子帐号无权限，请联系主帐号操作');
     } else if (b.kind === 'share') {
       const inv = this.inviteData;

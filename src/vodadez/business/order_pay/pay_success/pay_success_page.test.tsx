@@ -123,6 +123,18 @@ describe('the banner of the order success page', () => {
     expect(banner ? banner.getAttribute('data-banner') : (head().parentElement!.lastElementChild!.textContent ?? '')).toBe(want);
   });
 
+  it('a double tap on the bank-card picture opens the bank-card hub once', async () => {
+    rig.ok('CommonUsers/GetPreferrenceConfigurationByUserId', { Data: { IsFollowWX: true } });
+    await open();
+    const banner = page().querySelector<HTMLElement>('[data-banner="bankCard"]')!;
+    await act(async () => {
+      banner.click();
+      banner.click();
+      await rig.settle();
+    });
+    expect(rig.opened.filter((o) => o.page !== 'tabnavigator')).toHaveLength(1);
+  });
+
   // the payment pages below are spent: the system back must not uncover them for a second payment
   it('the system back does nothing', async () => {
     const nav = new Navigator('t');
