@@ -431,6 +431,21 @@ describe('breakdowns, notices and the take-order confirmation', () => {
     await expect(h.result).resolves.toBeUndefined();
   });
 
+  it('the grey notice pressed three times in one go: the button that closed it acts once', async () => {
+    const nav = mountNavigator();
+    const ran: string[] = [];
+    let h!: { result: Promise<unknown> };
+    act(() => void (h = showBaseGreyDialog({ title: '温馨提示', message: '您选择的专线未签约会员线路', leftText: '取消', onLeft: (r) => r.pop(), rightText: '联系专线', onRight: (r) => (r.pop(), ran.push('call')) }, { navigator: nav })));
+    const button = screen.getByText('联系专线');
+    act(() => {
+      button.click();
+      button.click();
+      button.click();
+    });
+    await expect(h.result).resolves.toBeUndefined();
+    expect(ran).toEqual(['call']);
+  });
+
   it('the refund-failed notice closes on a tap on its tinted box, not beside its card', async () => {
     const nav = mountNavigator();
     let h!: { result: Promise<unknown> };
