@@ -157,6 +157,35 @@ void describe('order dialogs in Chromium', () => {
     await page.waitForFunction(() => document.body.innerText.includes('payWays → undefined'));
   });
 
+  void it('credit notice: the small phone icon takes a finger\'s tap 20 px from its centre and dials once', async () => {
+    const page = await app.open(CHECK);
+    await page.getByRole('button', { name: 'creditNotice', exact: true }).click();
+    const icon = page.getByRole('button', { name: '拨打电话' });
+    await icon.waitFor();
+    await animationsSettled(page);
+    const box = (await icon.boundingBox())!;
+    assert.ok(box.width < 32 && box.height < 32, `drawn ${box.width} × ${box.height}`);
+    const cx = box.x + box.width / 2;
+    const cy = box.y + box.height / 2;
+    const reached = await page.evaluate(
+      ([x, y]) => {
+        const el = document.querySelector('[aria-label="拨打电话"]')!;
+        return [[-20, 0], [20, 0], [0, -20], [0, 20]].map(([dx, dy]) => {
+          const hit = document.elementFromPoint(x + dx, y + dy);
+          return !!hit && (hit === el || el.contains(hit));
+        });
+      },
+      [cx, cy],
+    );
+    assert.deepEqual(reached, [true, true, true, true]);
+    const cdp = await page.context().newCDPSession(page);
+    const point = [{ x: cx + 18, y: cy + 18 }];
+    await cdp.send('Input.dispatchTouchEvent', { type: 'touchStart', touchPoints: point });
+    await cdp.send('Input.dispatchTouchEvent', { type: 'touchEnd', touchPoints: [] });
+    await waitLaunches(page, 1);
+    assert.deepEqual(await launched(page), ['tel:13800000002']);
+  });
+
   void it('line messages: a new one is saved as typed; the change dialog deletes it', async () => {
     const page = await openSignedIn(app, { phone: '13800000002', path: CHECK + '?dialog=lineMessage' });
     await page.getByText('留言内容', { exact: true }).waitFor();

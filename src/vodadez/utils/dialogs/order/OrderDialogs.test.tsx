@@ -246,6 +246,31 @@ describe('pay-password page', () => {
 });
 
 describe('breakdowns, notices and the take-order confirmation', () => {
+  const fullPopup = (nav: Navigator) =>
+    showMoneyFulldetailPopPage({ lineFreight: '850', listFreight: '1000', discountPrice: '800', middlePrice: '30', zirezevoPrice: '20', installFee: '0', serviceFee: '0', negotiatedPrice: '0', premium: '0', codAmount: '', agencyFee: '', lineDiscount: '0', platformDiscount: '0', payAmount: '30', isNegotiated: false }, { navigator: nav });
+  const quotePopup = (nav: Navigator) => showMoneydetailPopPage({ quotePrice: '100', listPrice: '120', discountPrice: '80', middlePrice: '10', zirezevoPrice: '10', serviceFee: '0' }, { navigator: nav });
+  it.each([
+    ['full', 'next', fullPopup],
+    ['full', 'close', fullPopup],
+    ['quote', 'next', quotePopup],
+    ['quote', 'close', quotePopup],
+  ] as const)('the %s breakdown: the second press of the double tap that opened it, on the strip\'s %s part, neither submits nor closes it', async (_k, part, open) => {
+    const nav = mountNavigator();
+    let h!: { result: Promise<unknown> };
+    let answered = false;
+    // the press came down on the opener's bottom bar, where the strip now lies
+    fireEvent.pointerDown(document.body);
+    act(() => void (h = open(nav)));
+    void h.result.then(() => (answered = true));
+    await click(document.querySelector(`[data-strip="${part}"]`)!);
+    await settle();
+    expect([answered, dialogCount(nav)]).toEqual([false, 1]);
+    const next = document.querySelector('[data-strip="next"]')!;
+    fireEvent.pointerDown(next);
+    await click(next);
+    await expect(h.result).resolves.toBe('next');
+  });
+
   it('the breakdown strip answers next on its right part and nothing on its left', async () => {
     const nav = mountNavigator();
     const open = () =>
