@@ -186,6 +186,26 @@ void describe('order dialogs in Chromium', () => {
     assert.deepEqual(await launched(page), ['tel:13800000002']);
   });
 
+  void it('quote breakdown: its small "关闭" takes a finger\'s tap 20 px beside it', async () => {
+    const page = await app.open(CHECK);
+    await page.getByRole('button', { name: 'quoteBreakdown', exact: true }).click();
+    const close = page.getByRole('button', { name: '关闭' });
+    await close.waitFor();
+    await animationsSettled(page);
+    const box = (await close.boundingBox())!;
+    const reached = await page.evaluate(
+      ([x, y]) => {
+        const el = document.querySelector('[data-sheet-close]')!;
+        return [[-20, 0], [20, 0], [0, -20], [0, 20]].map(([dx, dy]) => {
+          const hit = document.elementFromPoint(x + dx, y + dy);
+          return !!hit && (hit === el || el.contains(hit));
+        });
+      },
+      [box.x + box.width / 2, box.y + box.height / 2],
+    );
+    assert.deepEqual(reached, [true, true, true, true]);
+  });
+
   void it('line messages: a new one is saved as typed; the change dialog deletes it', async () => {
     const page = await openSignedIn(app, { phone: '13800000002', path: CHECK + '?dialog=lineMessage' });
     await page.getByText('留言内容', { exact: true }).waitFor();
