@@ -37,6 +37,20 @@ async function fits(page: Page): Promise<void> {
   assert.deepEqual(over, []);
 }
 
+/** Whether a tap 20 px left, right, above and below the centre of `selector` reaches it (a 44 px square). */
+function reachedAround(page: Page, selector: string, x: number, y: number): Promise<boolean[]> {
+  return page.evaluate(
+    ([sel, cx, cy]) => {
+      const el = document.querySelector(sel)!;
+      return [[-20, 0], [20, 0], [0, -20], [0, 20]].map(([dx, dy]) => {
+        const hit = document.elementFromPoint(cx + dx, cy + dy);
+        return !!hit && (hit === el || el.contains(hit));
+      });
+    },
+    [selector, x, y] as const,
+  );
+}
+
 void describe('order dialogs in Chromium', () => {
   let app: AppUnderTest;
   before(async () => {
@@ -167,17 +181,7 @@ void describe('order dialogs in Chromium', () => {
     assert.ok(box.width < 32 && box.height < 32, `drawn ${box.width} × ${box.height}`);
     const cx = box.x + box.width / 2;
     const cy = box.y + box.height / 2;
-    const reached = await page.evaluate(
-      ([x, y]) => {
-        const el = document.querySelector('[aria-label="拨打电话"]')!;
-        return [[-20, 0], [20, 0], [0, -20], [0, 20]].map(([dx, dy]) => {
-          const hit = document.elementFromPoint(x + dx, y + dy);
-          return !!hit && (hit === el || el.contains(hit));
-        });
-      },
-      [cx, cy],
-    );
-    assert.deepEqual(reached, [true, true, true, true]);
+    assert.deepEqual(await reachedAround(page, '[aria-label="拨打电话"]', cx, cy), [true, true, true, true]);
     const cdp = await page.context().newCDPSession(page);
     const point = [{ x: cx + 18, y: cy + 18 }];
     await cdp.send('Input.dispatchTouchEvent', { type: 'touchStart', touchPoints: point });
@@ -193,17 +197,7 @@ void describe('order dialogs in Chromium', () => {
     await close.waitFor();
     await animationsSettled(page);
     const box = (await close.boundingBox())!;
-    const reached = await page.evaluate(
-      ([x, y]) => {
-        const el = document.querySelector('[data-sheet-close]')!;
-        return [[-20, 0], [20, 0], [0, -20], [0, 20]].map(([dx, dy]) => {
-          const hit = document.elementFromPoint(x + dx, y + dy);
-          return !!hit && (hit === el || el.contains(hit));
-        });
-      },
-      [box.x + box.width / 2, box.y + box.height / 2],
-    );
-    assert.deepEqual(reached, [true, true, true, true]);
+    assert.deepEqual(await reachedAround(page, '[data-sheet-close]', box.x + box.width / 2, box.y + box.height / 2), [true, true, true, true]);
   });
 
   void it('line messages: a new one is saved as typed; the change dialog deletes it', async () => {
