@@ -37,6 +37,20 @@ async function fits(page: Page): Promise<void> {
   assert.deepEqual(over, []);
 }
 
+/** Whether a tap 20 px left, right, above and below the centre of `selector` reaches it (a 44 px square). */
+function reachedAround(page: Page, selector: string, x: number, y: number): Promise<boolean[]> {
+  return page.evaluate(
+    ([sel, cx, cy]) => {
+      const el = document.querySelector(sel)!;
+      return [[-20, 0], [20, 0], [0, -20], [0, 20]].map(([dx, dy]) => {
+        const hit = document.elementFromPoint(cx + dx, cy + dy);
+        return !!hit && (hit === el || el.contains(hit));
+      });
+    },
+    [selector, x, y] as const,
+  );
+}
+
 void describe('order dialogs in Chromium', () => {
   let app: AppUnderTest;
   before(async () => {
@@ -155,6 +169,35 @@ void describe('order dialogs in Chromium', () => {
     await fits(page);
     await page.getByText('即时支付：').click();
     await page.waitForFunction(() => document.body.innerText.includes('payWays → undefined'));
+  });
+
+  void it('credit notice: the small phone icon takes a finger\'s tap 20 px from its centre and dials once', async () => {
+    const page = await app.open(CHECK);
+    await page.getByRole('button', { name: 'creditNotice', exact: true }).click();
+    const icon = page.getByRole('button', { name: '拨打电话' });
+    await icon.waitFor();
+    await animationsSettled(page);
+    const box = (await icon.boundingBox())!;
+    assert.ok(box.width < 32 && box.height < 32, `drawn ${box.width} × ${box.height}`);
+    const cx = box.x + box.width / 2;
+    const cy = box.y + box.height / 2;
+    assert.deepEqual(await reachedAround(page, '[aria-label="拨打电话"]', cx, cy), [true, true, true, true]);
+    const cdp = await page.context().newCDPSession(page);
+    const point = [{ x: cx + 18, y: cy + 18 }];
+    await cdp.send('Input.dispatchTouchEvent', { type: 'touchStart', touchPoints: point });
+    await cdp.send('Input.dispatchTouchEvent', { type: 'touchEnd', touchPoints: [] });
+    await waitLaunches(page, 1);
+    assert.deepEqual(await launched(page), ['tel:13800000002']);
+  });
+
+  void it('quote breakdown: its small "关闭" takes a finger\'s tap 20 px beside it', async () => {
+    const page = await app.open(CHECK);
+    await page.getByRole('button', { name: 'quoteBreakdown', exact: true }).click();
+    const close = page.getByRole('button', { name: '关闭' });
+    await close.waitFor();
+    await animationsSettled(page);
+    const box = (await close.boundingBox())!;
+    assert.deepEqual(await reachedAround(page, '[data-sheet-close]', box.x + box.width / 2, box.y + box.height / 2), [true, true, true, true]);
   });
 
   void it('line messages: a new one is saved as typed; the change dialog deletes it', async () => {

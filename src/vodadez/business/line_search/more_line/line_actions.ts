@@ -6,7 +6,7 @@
 import type { NamedPushAs } from '../../../../platform/navigation/navigator';
 import { type RouteNameArg, type PageArgsOf } from '../../../../platform/navigation/page_args';
 import { fireAndForget } from '../../../../platform/fire_and_forget';
-import { oneActionAtATime } from '../../../../platform/one_at_a_time';
+import { exclusive, oneActionAtATime } from '../../../../platform/one_at_a_time';
 import type { JsonMap } from '../../../../platform/json/json_read';
 import { PageAnalysisUtil, UAnalysisUtil } from '../../../utils/page_analysis_util';
 import { CallPhoneUtils } from '../../../utils/sound_utils';
@@ -97,6 +97,11 @@ export class LineActions {
 
   /** The message strip of an owner: a new message, or a change (empty after a deletion). */
   async message(line: MessageLine, hasMessage: boolean): Promise<void> {
+    // taps in one task come before the dialog's barrier: one dialog per line at a time
+    await exclusive(line, () => this.editMessage(line, hasMessage));
+  }
+
+  private async editMessage(line: MessageLine, hasMessage: boolean): Promise<void> {
     const id = line.lineId ?? '';
     const text = hasMessage ? await this.dialogs.changeMessage(id, line.leaveMessage ?? '') : await this.dialogs.leaveMessage(id);
     if (text === undefined) return;

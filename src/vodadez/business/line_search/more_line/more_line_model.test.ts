@@ -441,6 +441,29 @@ describe('an owner message', () => {
     await actions.message(line, false);
     expect([line.leaveMessage, line.raw.leaveMessage, ports.toasts, changed]).toEqual(['欢迎来电', '欢迎来电', ['留言成功！'], [line]]);
   });
+
+  it('pressed three times in one go opens one dialog and says so once; once it closed the next press opens another', async () => {
+    const line = lineRecordOf({ lineId: 5, leaveMessage: '' })!;
+    const ports = fakePorts();
+    const none = () => Promise.resolve(undefined);
+    const opened: ((text: string | undefined) => void)[] = [];
+    const actions = new LineActions({ sourceTag: 'SearchLine', changed: () => undefined }, ports, {
+      alertOpenLine: none,
+      alertDeactive: none,
+      holidayNotice: none,
+      leaveMessage: () => new Promise((done) => opened.push(done)),
+      changeMessage: () => new Promise((done) => opened.push(done)),
+    });
+    const taps = [actions.message(line, false), actions.message(line, false), actions.message(line, false)];
+    expect(opened.length).toBe(1);
+    opened[0]('欢迎来电');
+    await Promise.all(taps);
+    expect(ports.toasts).toEqual(['留言成功！']);
+    const again = actions.message(line, true);
+    expect(opened.length).toBe(2);
+    opened[1](undefined);
+    await again;
+  });
 });
 
 describe('a second tap on "下单" while the first booking is still on its way', () => {

@@ -246,6 +246,31 @@ describe('pay-password page', () => {
 });
 
 describe('breakdowns, notices and the take-order confirmation', () => {
+  const fullPopup = (nav: Navigator) =>
+    showMoneyFulldetailPopPage({ lineFreight: '850', listFreight: '1000', discountPrice: '800', middlePrice: '30', zirezevoPrice: '20', installFee: '0', serviceFee: '0', negotiatedPrice: '0', premium: '0', codAmount: '', agencyFee: '', lineDiscount: '0', platformDiscount: '0', payAmount: '30', isNegotiated: false }, { navigator: nav });
+  const quotePopup = (nav: Navigator) => showMoneydetailPopPage({ quotePrice: '100', listPrice: '120', discountPrice: '80', middlePrice: '10', zirezevoPrice: '10', serviceFee: '0' }, { navigator: nav });
+  it.each([
+    ['full', 'next', fullPopup],
+    ['full', 'close', fullPopup],
+    ['quote', 'next', quotePopup],
+    ['quote', 'close', quotePopup],
+  ] as const)('the %s breakdown: the second press of the double tap that opened it, on the strip\'s %s part, neither submits nor closes it', async (_k, part, open) => {
+    const nav = mountNavigator();
+    let h!: { result: Promise<unknown> };
+    let answered = false;
+    // the press came down on the opener's bottom bar, where the strip now lies
+    fireEvent.pointerDown(document.body);
+    act(() => void (h = open(nav)));
+    void h.result.then(() => (answered = true));
+    await click(document.querySelector(`[data-strip="${part}"]`)!);
+    await settle();
+    expect([answered, dialogCount(nav)]).toEqual([false, 1]);
+    const next = document.querySelector('[data-strip="next"]')!;
+    fireEvent.pointerDown(next);
+    await click(next);
+    await expect(h.result).resolves.toBe('next');
+  });
+
   it('the breakdown strip answers next on its right part and nothing on its left', async () => {
     const nav = mountNavigator();
     const open = () =>
@@ -429,6 +454,21 @@ describe('breakdowns, notices and the take-order confirmation', () => {
     expect([ran, dialogCount(nav)]).toEqual([['settings'], 1]);
     await click(screen.getByText('定位权限请在设置中打开'));
     await expect(h.result).resolves.toBeUndefined();
+  });
+
+  it('the grey notice pressed three times in one go: the button that closed it acts once', async () => {
+    const nav = mountNavigator();
+    const ran: string[] = [];
+    let h!: { result: Promise<unknown> };
+    act(() => void (h = showBaseGreyDialog({ title: '温馨提示', message: '您选择的专线未签约会员线路', leftText: '取消', onLeft: (r) => r.pop(), rightText: '联系专线', onRight: (r) => (r.pop(), ran.push('call')) }, { navigator: nav })));
+    const button = screen.getByText('联系专线');
+    act(() => {
+      button.click();
+      button.click();
+      button.click();
+    });
+    await expect(h.result).resolves.toBeUndefined();
+    expect(ran).toEqual(['call']);
   });
 
   it('the refund-failed notice closes on a tap on its tinted box, not beside its card', async () => {

@@ -6,6 +6,7 @@ import type { ReactNode } from 'react';
 import { useRouteContext } from '../../../../platform/navigation/navigator_view';
 import { showDialog, type DialogOptions } from '../../../../platform/overlay/dialogs';
 import { tap } from '../dialog_parts';
+import { HIT_AREA_FULL } from '../../../../platform/widgets/hit_area';
 import f from '../dialog_frame.module.css';
 import s from './order_dialogs.module.css';
 import { above0, fullBreakdown, quoteListPrice, type FullBreakdownInput, type QuoteBreakdownInput } from './order_dialog_rules';
@@ -33,7 +34,7 @@ function CloseTop({ title, text }: { title: string; text?: string }) {
     <div className={s.topRow}>
       <span style={{ width: 40 }} />
       <div className={f.title}>{title}</div>
-      <button type="button" className={text ? s.textButton : f.closeIcon} aria-label="关闭" onClick={tap(() => route.pop())}>
+      <button type="button" className={text ? `${s.textButton} ${HIT_AREA_FULL}` : f.closeIcon} aria-label="关闭" data-sheet-close="" onClick={tap(() => route.pop())}>
         {text ?? '×'}
       </button>
     </div>

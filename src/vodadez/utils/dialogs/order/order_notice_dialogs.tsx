@@ -2,7 +2,7 @@
  * The small notices that stop an order action: two take the opener's texts and actions, the
  * others carry fixed texts and close with a fixed answer (or none).
  */
-import type { ReactNode } from 'react';
+import { useRef, useState, type ReactNode } from 'react';
 import { useRouteContext } from '../../../../platform/navigation/navigator_view';
 import { showDialog, type DialogOptions } from '../../../../platform/overlay/dialogs';
 import { toastLayer } from '../../../../platform/overlay/toast_layer';
@@ -65,14 +65,26 @@ export interface BaseGreyProps {
 /** Two buttons that only run the opener's actions; the opener closes it where it wants. */
 export function BaseGreyDialog(p: BaseGreyProps) {
   const route = useRouteContext();
+  // once an action has closed the notice, taps still landing on it (a double press) do nothing
+  const closed = useRef(false);
+  const [own] = useState<DialogRoute>(() => ({
+    pop: (v?: unknown) => {
+      const gone = route.pop(v);
+      if (gone) closed.current = true;
+      return gone;
+    },
+  }));
+  const run = (action: (r: DialogRoute) => void) => () => {
+    if (!closed.current) action(own);
+  };
   return (
     <Notice
       title={p.title}
       body={p.message}
       top="33%"
       buttons={[
-        { text: p.leftText.length === 0 ? '取消' : p.leftText, onTap: () => p.onLeft(route) },
-        { text: p.rightText, primary: true, onTap: () => p.onRight(route) },
+        { text: p.leftText.length === 0 ? '取消' : p.leftText, onTap: run(p.onLeft) },
+        { text: p.rightText, primary: true, onTap: run(p.onRight) },
       ]}
     />
   );

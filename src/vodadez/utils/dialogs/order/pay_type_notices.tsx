@@ -14,6 +14,7 @@ import f from '../dialog_frame.module.css';
 import s from './order_dialogs.module.css';
 import { colorVar, palette } from '../../../../platform/theme/palette';
 import { AuthorisationCodes } from '../../../global/entities/authorisation_codes';
+import { HIT_AREA_FULL } from '../../../../platform/widgets/hit_area';
 
 const AUTH_NOTICE: Record<string, { text: string; ok: boolean }> = {
   [AuthorisationCodes.none]: { text: '您当前选择的专线未向您授权回单付、月结', ok: false },
@@ -97,7 +98,7 @@ export function MonthbackNoAuthDialog({ linePhone }: { linePhone: string }) {
           <div className={s.infoRow}>
             <span style={{ color: colorVar('orange'), fontWeight: 'bold' }}>● 联系专线授权</span>
             {callable ? (
-              <button type="button" className={s.textButton} aria-label="拨打电话" onClick={tap(() => fireAndForget(gotoCaller(linePhone), 'call line'))}>
+              <button type="button" className={`${s.textButton} ${HIT_AREA_FULL}`} aria-label="拨打电话" onClick={tap(() => fireAndForget(gotoCaller(linePhone), 'call line'))}>
                 <img className={s.callIcon} src="/assets/parity/carry_icon_phone.png" alt="" />
               </button>
             ) : null}
