@@ -7,7 +7,7 @@
 import { describe, it } from 'node:test';
 import assert from 'node:assert/strict';
 import type { Locator, Page } from 'playwright-core';
-import { appForSuite, type AppUnderTest, launchedUrls, openOrderByPush, openSignedIn, pressBack, quietHome, requestCounter, routeReset, scrollToEnd } from './harness';
+import { animationsSettled, appForSuite, type AppUnderTest, launchedUrls, openOrderByPush, openSignedIn, pressBack, quietHome, requestCounter, routeReset, scrollToEnd } from './harness';
 
 let app: AppUnderTest;
 appForSuite((a) => (app = a));
@@ -54,6 +54,8 @@ void describe('abnormal orders', () => {
     await detail.getByText('演示货主').first().waitFor();
     await beside(detail.getByRole('button', { name: '拨打' }), 'tel:13800000001');
     await routeReset(page, 'AbNormalDealComplaintDialog', { record: { complaint: { OrderComplaintId: 'C3001', CreateUserName: '演示货主', CreateUserMobile: '13800000001' } }, isModify: false });
+    // a person taps once the dialog has come up: a press while it comes in is not taken
+    await animationsSettled(page);
     await beside(page.locator('[data-dialog="AbNormalDealComplaintDialog"]').getByRole('button', { name: '拨打' }), 'tel:13800000001');
   });
 
