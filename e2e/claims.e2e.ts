@@ -216,9 +216,18 @@ void describe('after-sales', () => {
     await view.getByText('待货主确认').waitFor();
     // the applicant's call icon takes a finger's tap in 44 × 44 px around it
     await animationsSettled(page);
-    assert.deepEqual(await reachesAround(view.getByRole('button', { name: '拨打申请人：' }), 20), [true, true, true, true]);
+    // on a loaded machine the card may still be scaling in: its areas are measured once it stands
+    const reached = async (name: string) => {
+      let got = await reachesAround(view.getByRole('button', { name }), 20);
+      for (let i = 0; i < 20 && !got.every(Boolean); i++) {
+        await page.waitForTimeout(100);
+        got = await reachesAround(view.getByRole('button', { name }), 20);
+      }
+      return got;
+    };
+    assert.deepEqual(await reached('拨打申请人：'), [true, true, true, true]);
     // so does its close icon, since a tap on the card itself closes nothing
-    assert.deepEqual(await reachesAround(view.getByRole('button', { name: '关闭' }), 20), [true, true, true, true]);
+    assert.deepEqual(await reached('关闭'), [true, true, true, true]);
     await view.getByRole('button', { name: '撤销申请' }).click();
     await page.getByText('已撤销').first().waitFor();
     await view.waitFor({ state: 'detached' });
