@@ -34,7 +34,6 @@ export const homeCalls = defineBffCalls({
   conditionLines: { method: 'POST', path: HomePaths.conditionLines, loading: true, reply: R.conditionLines },
   holidayNotice: { method: 'GET', path: HomePaths.holidayNotice, loading: true, reply: R.holidayNotice },
   getLine: { method: 'POST', path: HomePaths.getLine, loading: true, reply: R.getLine },
-  companyInfoByStore: { method: 'GET', path: HomePaths.companyInfoByStore, reply: R.companyInfoByStore },
   // sections
   quickAccess: { method: 'GET', path: PartsPaths.quickAccess, reply: R.quickAccess },
   banners: { method: 'POST', path: PartsPaths.banners, reply: R.banners },

@@ -199,7 +199,8 @@ describe('order and call buttons', () => {
   ])('%s', async (_n, line, answers, holiday, want) => {
     rig = await homeRig();
     rig.fake.on('GET', M + 'CommonAnonymous/GetHolidayNotice', ok(holiday === null ? null : { Data: holiday }));
-    rig.fake.on('GET', M + 'CommonLogisticsProduct/WrapperGetCompanyInfoByStoreId', { error: 'network' });
+    // an empty answer: the booking opens with the defaults
+    rig.fake.on('GET', M + 'CommonLogisticsProduct/WrapperGetCompanyInfoByStoreId', ok(null));
     const { p, done } = port(answers);
     const record = L({ ...line });
     await doOrder(record, p);
@@ -232,6 +233,27 @@ describe('order and call buttons', () => {
     rig.fake.on('GET', M + 'CommonLogisticsProduct/WrapperGetCompanyInfoByStoreId', ok({ existFurnitureLine: false, onlyExistFurnitureLine: false, taxRate: '0' }));
     await doOrder(other, p);
     expect(done).toEqual(['ParityOneOrderPage', 'ParityOneOrderPage']);
+  });
+
+  describe.each(ENVELOPE_FAILURES)('the furniture settings %s', (way) => {
+    it('no booking page at a tax rate of 0, the failure said once; a second tap asks again and books', async () => {
+      rig = await homeRig();
+      rig.fake.on('GET', M + 'CommonAnonymous/GetHolidayNotice', ok({ Data: { IsDuringTime: false, Info: '' } }));
+      const path = M + 'CommonLogisticsProduct/WrapperGetCompanyInfoByStoreId';
+      rig.fake.on('GET', path, way === 'refused' ? { body: { Status: '0', Message: REFUSAL_TEXT, Data: null } } : { error: way });
+      const { p, done } = port({});
+      const line = L({ ...member });
+      await doOrder(line, p);
+      await rig.settle();
+      expect(done.filter((d) => !d.startsWith('toast'))).toEqual([]);
+      // a refusal is toasted by the request stack; a lost answer by the card, once
+      expect(done.filter((d) => d.startsWith('toast'))).toEqual(way === 'refused' ? [] : ['toast 网络错误']);
+      expect(line.raw).not.toHaveProperty('taxRate');
+      rig.fake.on('GET', path, ok({ existFurnitureLine: false, onlyExistFurnitureLine: false, taxRate: '6' }));
+      await doOrder(line, p);
+      expect(done.filter((d) => !d.startsWith('toast'))).toEqual(['ParityOneOrderPage']);
+      expect(line.raw).toMatchObject({ taxRate: '6' });
+    });
   });
 
   it.each<[string, JsonMap, Partial<Record<'deactive' | 'open' | 'holiday' | 'message', unknown>>, string[], number]>([

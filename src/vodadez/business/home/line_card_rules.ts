@@ -6,8 +6,9 @@ import { callRecordService } from '../../utils/call_record_port';
 import { CallPhoneUtils } from '../../utils/sound_utils';
 import { ToolUtils } from '../../utils/tool_utils';
 import { LocationUtils } from '../../utils/location_utils';
-import type { ReplyOf } from '../../global/net/bff_calls';
 import { shell } from '../../shell/shell_port';
+import { simToastFailure } from '../../shell/failure_toast';
+import { storeLineFurniture } from '../cargo/cargo_public';
 import { homeCalls } from './home_calls';
 import { cityWordOf, textOf, type JsonMap } from './home_rules';
 import type { PromotedLine, PromotedLineVoucher } from './entities/promoted_line_entity';
@@ -155,15 +156,6 @@ async function editMessage(line: PromotedLine, row: 'edit' | 'invite', port: Lin
 }
 
 
-function furnitureOf(reply: ReplyOf<typeof homeCalls.companyInfoByStore> | undefined): { existFurnitureLine: boolean; onlyExistFurnitureLine: boolean; taxRate: string } {
-  const d = reply?.typed;
-  return {
-    existFurnitureLine: d?.existFurnitureLine === true,
-    onlyExistFurnitureLine: d?.onlyExistFurnitureLine === true,
-    taxRate: d?.taxRate ?? '0',
-  };
-}
-
 /**
  * One order-button action of all cards at a time, from the tap to the booking page: taps in one
  * task come before the overlay, and the furniture settings load without it.
@@ -171,11 +163,13 @@ function furnitureOf(reply: ReplyOf<typeof homeCalls.companyInfoByStore> | undef
 const ORDERING = {};
 
 export async function book(line: PromotedLine): Promise<void> {
-  let f = furnitureOf(undefined);
+  let f: Awaited<ReturnType<typeof storeLineFurniture>>;
   try {
-    f = furnitureOf(await homeCalls.companyInfoByStore({ storeId: line.storeId }));
-  } catch {
-    // the booking opens with the defaults
+    f = await storeLineFurniture(line.storeId);
+  } catch (e) {
+    // without the store's terms the booking would go on at a tax rate of 0; the next tap asks again
+    simToastFailure(e);
+    return;
   }
   // the settings stay in the list's record until the list is refreshed
   Object.assign(line.raw, f);
