@@ -138,6 +138,28 @@ describe('tabs and history chips', () => {
   });
 });
 
+describe('a route chip whose lookup has not answered', () => {
+  it.each<[string, unknown]>([
+    ['is lost', { error: 'network' }],
+    ['is refused', { body: { Status: '0', Message: '操作失败', Data: null } }],
+  ])('when it %s, "立即查询" searches the chip\'s destination, not the one before it', async (_n, reply) => {
+    const r = (rig = await partsRig());
+    r.fake.on('GET', M + 'CommonAddress/GetLevelInfoByName', reply as never);
+    const m = r.model();
+    Object.assign(m.search, { tagType: 0, startCity: '无锡市', endCity: '上海市', endToP: '上海市', endToC: '上海市', endToA: '浦东新区' });
+    await m.search.tapSearchLine({ fromA: '杭州市', toB: '北京市 朝阳区' });
+    await r.settle();
+    expect(searches(r)).toEqual([]);
+    await r.clock.advance(301);
+    m.search.tapFind();
+    await r.settle();
+    const [s] = searches(r);
+    expect([s.startCity, s.endCity]).toEqual(['杭州市', '朝阳区']);
+    expect([s.toP, s.toC, s.toA]).not.toContain('上海市');
+    expect(JSpUtil.getStringList('atobSearchHistory')[0]).toBe('杭州市-朝阳区');
+  });
+});
+
 describe('three taps in one task on a control that opens a page or a sheet', () => {
   const openers: [string, (m: ReturnType<PartsRig['model']>) => unknown, string][] = [
     ['找快运', (m) => m.search.onTagTap(2), 'ExpressNetPage'],

@@ -313,6 +313,9 @@ export class SearchPanelSection extends HomeSection {
     this.startCity = record.fromA;
     const name = n === '全国' ? '' : n;
     this.endCity = name;
+    // the levels of the destination before belong to it: a search while the lookup is out (or
+    // after it failed) goes to the chip's place as shown
+    this.endToP = this.endToC = this.endToA = '';
     this.rebuild();
     let d: ReplyOf<typeof homeCalls.levelInfoByName>;
     try {
