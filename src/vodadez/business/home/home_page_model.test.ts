@@ -455,6 +455,36 @@ describe('a home city switch', () => {
   });
 });
 
+describe('a place record that did not answer', () => {
+  const WUXI = { province: '江苏省', city: '无锡市', area: '', isOpening: true };
+  it.each<[string, (m: ReturnType<HomeRig['model']>) => void]>([
+    ['"切换到" on the located-city bubble', (m) => {
+      m.city.isShowDiffPop = true;
+      m.city.bubbleChangeCity('苏州市');
+    }],
+    ['the user\'s own city at start', (m) => void m.city.setHomeCity('苏州市').catch(() => undefined)],
+  ])('after %s the order forms no longer start from the former city', async (_n, change) => {
+    rig = await homeRig({ commonUser: SHIPPER, Select_Province_City: '江苏省 无锡市', ORDER_HOME_CITY: JSON.stringify(WUXI), uLocation_City: '苏州市' });
+    rig.fake.on('GET', (r) => r.url.includes('GetLevelInfoByName'), { error: 'network' });
+    const m = rig.model();
+    m.city.homeCity = '无锡市';
+    change(m);
+    await rig.settle(1000);
+    expect(m.city.homeCity).toBe('苏州市');
+    // no province: the booking reads the stored choice, the city the home shows
+    expect(JSpUtil.getMap('ORDER_HOME_CITY')).toEqual({ province: '', city: '苏州市', area: '', isOpening: false });
+  });
+
+  it('the record of the same city stays', async () => {
+    rig = await homeRig({ commonUser: SHIPPER, Select_Province_City: '江苏省 无锡市', ORDER_HOME_CITY: JSON.stringify(WUXI) });
+    rig.fake.on('GET', (r) => r.url.includes('GetLevelInfoByName'), { error: 'network' });
+    const m = rig.model();
+    await m.city.setHomeCity('无锡市').catch(() => undefined);
+    await rig.settle(1000);
+    expect(JSpUtil.getMap('ORDER_HOME_CITY')).toEqual(WUXI);
+  });
+});
+
 describe('the located-city bubble', () => {
   it('"切换到" switches the city: its jobs run once however quickly it is tapped, and the bubble goes', async () => {
     rig = await homeRig({ commonUser: SHIPPER, Select_Province_City: '江苏省 无锡市', uLocation_City: '苏州市' });

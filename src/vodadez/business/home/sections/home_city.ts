@@ -15,7 +15,7 @@ import { LocationUtils, type RefreshLocationEvent } from '../../../utils/locatio
 import { ModuleUIWorkFunction } from '../../../utils/module_ui_work_function';
 import { ToolUtils } from '../../../utils/tool_utils';
 import { homeCalls } from '../home_calls';
-import { cityWordOf, displayCity, type JsonMap } from '../home_rules';
+import { cityWordOf, displayCity, textOf, type JsonMap } from '../home_rules';
 import { HomeSection } from './home_section';
 
 const TAG = 'home';
@@ -193,10 +193,25 @@ export class HomeCitySection extends HomeSection {
    */
   async storeOrderCity(): Promise<boolean> {
     const city = this.homeCity;
-    const record = await this.getSetOrderCity();
+    let record: JsonMap;
+    try {
+      record = await this.getSetOrderCity();
+    } catch (e) {
+      // a former city's record would start the order forms there: they fall back to the stored
+      // choice, as for a place the back end does not know
+      if (!this.disposed && this.homeCity === city && !this.namesCity(JSpUtil.getMap('ORDER_HOME_CITY'), city)) {
+        await JSpUtil.setMap('ORDER_HOME_CITY', { province: '', city, area: '', isOpening: false });
+      }
+      throw e;
+    }
     if (this.disposed || this.homeCity !== city) return false;
     await JSpUtil.setMap('ORDER_HOME_CITY', record);
     return true;
+  }
+
+  private namesCity(record: JsonMap, city: string): boolean {
+    const stored = textOf(record.city);
+    return stored !== '' && [city, displayCity(city), ToolUtils.fitSomeSpeacalCity(city)].includes(stored);
   }
 
   /**
