@@ -251,7 +251,8 @@ describe('address, licence and pictures', () => {
     });
     await m.licenceTapped();
     expect(m.text.registeredCompanyName).toBe('');
-    expect(m.groups.license.map((e) => e.imgUrl)).toEqual(['https://oss/lic.jpg']);
+    // the new licence is what the tile shows (with its warning to upload again), so it is what is sent
+    expect([m.licenseImgUrl, m.netImages().filter((e) => e.imgType === 6).map((e) => e.imgUrl)]).toEqual(['https://oss/new.jpg?x-oss-process=style/wm', ['https://oss/new.jpg']]);
   });
 
   it('a certified company cannot replace its licence', async () => {
@@ -406,6 +407,23 @@ describe('submission', () => {
     const body = t.bff.to('UpdateCompanyInfo')[0].body as JsonMap;
     expect([m.logoUrl, body.logoUrl, body.autoAudit, body.storeId, body.contactsTel, t.bff.to('UpdateCompanyInfo')[0].loading]).toEqual(['https://oss/new.jpg', 'https://oss/new.jpg', false, '7001', '7788', true]);
     expect(['contactsTelAreaCode', 'contactsTelAreaCode2', 'contactsTel2'].filter((k) => k in body)).toEqual([]);
+  });
+
+  it.each(BFF_REFUSALS)('a logo save that is %s says so; out of editing the box shows the stored logo again', async (_kind, failure) => {
+    const m = await open({ Data: record({ pfAudit: '3' }) });
+    setCompanyCertPorts({ pickGallery: () => Promise.resolve([pic('logo')]), cropLogo: () => Promise.resolve(pic('cut')) });
+    t.bff.on('UpdateCompanyInfo', () => {
+      throw failure();
+    });
+    await m.pickLogo();
+    expect(t.bff.to('UpdateCompanyInfo')).toHaveLength(1);
+    expect(m.logoUrl).toBe('https://oss/logo.jpg');
+    expect(toasts.length).toBe(1);
+    // while editing the new logo stays: the form's own save sends it
+    m.setEditing();
+    toasts.length = 0;
+    await m.pickLogo();
+    expect([m.logoUrl, toasts.length]).toEqual(['https://oss/new.jpg', 1]);
   });
 
   it.each<[string, (b: typeof t.bff) => void]>([

@@ -537,6 +537,7 @@ export class CompanyModel extends PageModel {
       shell().toast(UPLOAD_FAILED);
       return;
     }
+    const stored = this.logoUrl;
     this.logoUrl = o.url;
     this.notifyListeners();
     const user = shell().user();
@@ -545,6 +546,9 @@ export class CompanyModel extends PageModel {
       await this.call((signal) => calls.updateCompany(body, { signal }));
     } catch (e) {
       logger.warn(TAG, 'logo save failed', e);
+      toastFailure(e);
+      // out of editing nothing else would send it: the box shows what the company holds
+      if (!this.isEditing) this.logoUrl = stored;
     }
     this.notifyListeners();
   }
@@ -589,13 +593,14 @@ export class CompanyModel extends PageModel {
       this.text.registeredCompanyName = inner.Name ?? '';
       this.text.legalPerson = inner.LegalPerson ?? '';
       this.text.registeredAddress = inner.Address ?? '';
-      this.groups.license = [{ type: 'net', imgUrl: url, imgOSSId: '', imgType: 6 }];
     } catch (e) {
       logger.warn(TAG, 'licence recognition failed', e);
       this.text.registeredCompanyName = '';
       this.text.legalPerson = '';
       this.text.registeredAddress = '';
     }
+    // the tile shows the new licence (with the warning when it did not read): that licence is the one sent
+    this.groups.license = [{ type: 'net', imgUrl: url, imgOSSId: '', imgType: 6 }];
     this.licenceFieldsShown = this.text.registeredCompanyName !== '';
     this.notifyListeners();
   }
