@@ -345,14 +345,15 @@ describe('the bottom bar', () => {
     await done;
   });
 
-  it.each(BFF_REFUSALS)('a holiday notice that is %s: no booking page, no notice, no call, and the next press asks again', async (_kind, failure) => {
+  it.each(BFF_REFUSALS)('a holiday notice that is %s: says why, no booking page, no notice, no call, and the next press asks again', async (_kind, failure) => {
     const m = await loaded();
     for (let i = 0; i < 2; i++) {
+      toasts.length = 0;
       const done = m.order();
       await flushMicrotasks();
       take('GetHolidayNotice').reject(failure());
       await done;
-      expect([nav.stack.at(-1)!.name, dialled]).toEqual(['CompanyDetailPage', []]);
+      expect([nav.stack.at(-1)!.name, dialled, toasts]).toEqual(['CompanyDetailPage', [], [failure().message]]);
     }
   });
 

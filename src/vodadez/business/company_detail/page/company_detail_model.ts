@@ -24,6 +24,7 @@ import { CompanyCalls, NO_SHEETS, type CallSheets } from './calls/company_calls'
 import type { CompanyLine } from './lines/company_line';
 import type { CompanyComment } from './company_comment';
 import { shell } from '../../../shell/shell_port';
+import { toastFailure } from '../../../shell/failure_toast';
 
 const TAG = 'companyDetail';
 const COMMENT_PAGE = 10;
@@ -343,6 +344,7 @@ export class CompanyDetailModel extends PageModel {
       reply = await this.call((signal) => calls.holidayNotice({}, { signal }));
     } catch (e) {
       logger.warn(TAG, 'holiday notice failed', e);
+      toastFailure(e);
       return;
     }
     // the notice sits one level down, under Data
