@@ -244,6 +244,8 @@ export class CompanyDetailModel extends PageModel {
     } catch (e) {
       if (this.disposed) return;
       logger.warn(TAG, 'line page failed', e);
+      // the tap that asked for it hears why; the page the record's answer asks for itself stays quiet
+      if (!asked) toastFailure(e);
       // a retry asks for the failed page again rather than skipping its lines
       if (refresh) this.firstLinePageMissing = true;
       else this.linePage -= 1;
