@@ -274,6 +274,38 @@ describe('address, licence and pictures', () => {
     expect(m.groups.warehouse.map((e) => e.imgUrl)).toEqual(['https://oss/d.jpg', 'https://oss/w1.jpg', 'https://oss/w2.jpg', 'assets/enquiry/cargo_info_add_image.png']);
   });
 
+  it('two camera pictures whose uploads overlap stand once each, whichever upload ends first', async () => {
+    const m = await open({ Data: record() });
+    m.setEditing();
+    const held: ((o: UploadOutcome[]) => void)[] = [];
+    vi.mocked(UploadOssImageFile.upload).mockImplementation(() => new Promise((resolve) => held.push(resolve)));
+    void m.addPictures('warehouse');
+    await flushMicrotasks(10);
+    void m.addPictures('warehouse');
+    await flushMicrotasks(10);
+    // the second upload sends the first picture again, as it is still pending there
+    held[0]([{ ok: true, url: 'https://oss/p1.jpg' }]);
+    await flushMicrotasks(10);
+    // the second picture is still on its way: no failure is said
+    expect(toasts.filter((x) => x === '图片上传失败，请重试')).toEqual([]);
+    held[1]([{ ok: true, url: 'https://oss/p1b.jpg' }, { ok: true, url: 'https://oss/p2.jpg' }]);
+    await flushMicrotasks(10);
+    expect(m.netImages().filter((e) => e.imgType === 2).map((e) => e.imgUrl)).toEqual(['https://oss/d.jpg', 'https://oss/p1.jpg', 'https://oss/p2.jpg']);
+  });
+
+  it('a picture removed while its upload is out does not come back when it ends', async () => {
+    const m = await open({ Data: record() });
+    m.setEditing();
+    let end: (o: UploadOutcome[]) => void = () => undefined;
+    vi.mocked(UploadOssImageFile.upload).mockImplementation(() => new Promise((resolve) => (end = resolve)));
+    void m.addPictures('warehouse');
+    await flushMicrotasks(10);
+    m.removePicture('warehouse', m.groups.warehouse.findIndex((e) => e.type === 'local'));
+    end([{ ok: true, url: 'https://oss/gone.jpg' }]);
+    await flushMicrotasks(10);
+    expect(m.groups.warehouse.map((e) => e.imgUrl)).toEqual(['https://oss/d.jpg', 'assets/enquiry/cargo_info_add_image.png']);
+  });
+
   it('an upload that fails as a whole says so, and its pictures stay local for the next one', async () => {
     const m = await open({ Data: record() });
     m.setEditing();
