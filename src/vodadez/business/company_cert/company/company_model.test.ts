@@ -251,7 +251,8 @@ describe('address, licence and pictures', () => {
     });
     await m.licenceTapped();
     expect(m.text.registeredCompanyName).toBe('');
-    expect(m.groups.license.map((e) => e.imgUrl)).toEqual(['https://oss/lic.jpg']);
+    // the new licence is what the tile shows (with its warning to upload again), so it is what is sent
+    expect([m.licenseImgUrl, m.netImages().filter((e) => e.imgType === 6).map((e) => e.imgUrl)]).toEqual(['https://oss/new.jpg?x-oss-process=style/wm', ['https://oss/new.jpg']]);
   });
 
   it('a certified company cannot replace its licence', async () => {
@@ -271,6 +272,38 @@ describe('address, licence and pictures', () => {
     uploads = [[{ ok: true, url: 'https://oss/w1.jpg' }, { ok: true, url: 'https://oss/w2.jpg' }]];
     await m.addPictures('warehouse');
     expect(m.groups.warehouse.map((e) => e.imgUrl)).toEqual(['https://oss/d.jpg', 'https://oss/w1.jpg', 'https://oss/w2.jpg', 'assets/enquiry/cargo_info_add_image.png']);
+  });
+
+  it('two camera pictures whose uploads overlap stand once each, whichever upload ends first', async () => {
+    const m = await open({ Data: record() });
+    m.setEditing();
+    const held: ((o: UploadOutcome[]) => void)[] = [];
+    vi.mocked(UploadOssImageFile.upload).mockImplementation(() => new Promise((resolve) => held.push(resolve)));
+    void m.addPictures('warehouse');
+    await flushMicrotasks(10);
+    void m.addPictures('warehouse');
+    await flushMicrotasks(10);
+    // the second upload sends the first picture again, as it is still pending there
+    held[0]([{ ok: true, url: 'https://oss/p1.jpg' }]);
+    await flushMicrotasks(10);
+    // the second picture is still on its way: no failure is said
+    expect(toasts.filter((x) => x === '图片上传失败，请重试')).toEqual([]);
+    held[1]([{ ok: true, url: 'https://oss/p1b.jpg' }, { ok: true, url: 'https://oss/p2.jpg' }]);
+    await flushMicrotasks(10);
+    expect(m.netImages().filter((e) => e.imgType === 2).map((e) => e.imgUrl)).toEqual(['https://oss/d.jpg', 'https://oss/p1.jpg', 'https://oss/p2.jpg']);
+  });
+
+  it('a picture removed while its upload is out does not come back when it ends', async () => {
+    const m = await open({ Data: record() });
+    m.setEditing();
+    let end: (o: UploadOutcome[]) => void = () => undefined;
+    vi.mocked(UploadOssImageFile.upload).mockImplementation(() => new Promise((resolve) => (end = resolve)));
+    void m.addPictures('warehouse');
+    await flushMicrotasks(10);
+    m.removePicture('warehouse', m.groups.warehouse.findIndex((e) => e.type === 'local'));
+    end([{ ok: true, url: 'https://oss/gone.jpg' }]);
+    await flushMicrotasks(10);
+    expect(m.groups.warehouse.map((e) => e.imgUrl)).toEqual(['https://oss/d.jpg', 'assets/enquiry/cargo_info_add_image.png']);
   });
 
   it('an upload that fails as a whole says so, and its pictures stay local for the next one', async () => {
@@ -406,6 +439,23 @@ describe('submission', () => {
     const body = t.bff.to('UpdateCompanyInfo')[0].body as JsonMap;
     expect([m.logoUrl, body.logoUrl, body.autoAudit, body.storeId, body.contactsTel, t.bff.to('UpdateCompanyInfo')[0].loading]).toEqual(['https://oss/new.jpg', 'https://oss/new.jpg', false, '7001', '7788', true]);
     expect(['contactsTelAreaCode', 'contactsTelAreaCode2', 'contactsTel2'].filter((k) => k in body)).toEqual([]);
+  });
+
+  it.each(BFF_REFUSALS)('a logo save that is %s says so; out of editing the box shows the stored logo again', async (_kind, failure) => {
+    const m = await open({ Data: record({ pfAudit: '3' }) });
+    setCompanyCertPorts({ pickGallery: () => Promise.resolve([pic('logo')]), cropLogo: () => Promise.resolve(pic('cut')) });
+    t.bff.on('UpdateCompanyInfo', () => {
+      throw failure();
+    });
+    await m.pickLogo();
+    expect(t.bff.to('UpdateCompanyInfo')).toHaveLength(1);
+    expect(m.logoUrl).toBe('https://oss/logo.jpg');
+    expect(toasts.length).toBe(1);
+    // while editing the new logo stays: the form's own save sends it
+    m.setEditing();
+    toasts.length = 0;
+    await m.pickLogo();
+    expect([m.logoUrl, toasts.length]).toEqual(['https://oss/new.jpg', 1]);
   });
 
   it.each<[string, (b: typeof t.bff) => void]>([

@@ -496,10 +496,13 @@ export class CompanyModel extends PageModel {
       shell().toast(UPLOAD_FAILED);
       return;
     }
-    // a picture without an address stays local for the next upload, never an empty stored one
-    const urls = outcomes.map((o) => (o.ok ? o.url : ''));
+    // a picture without an address stays local for the next upload, never an empty stored one;
+    // one that left the group meanwhile (stored by a later upload, removed, replaced) is not added again
+    const kept = pending.map((e) => this.groups[key].includes(e));
+    const urls = outcomes.map((o, i) => (o.ok && kept[i] ? o.url : ''));
     const uploaded: PicEntry[] = urls.filter((u) => u !== '').map((u) => ({ type: 'net', imgType: g.imgType, imgUrl: u }));
-    if (uploaded.length < urls.length) logger.warn(TAG, 'a picture did not upload; it stays local');
+    const failed = pending.filter((_, i) => kept[i] && urls[i] === '').length;
+    if (failed > 0) logger.warn(TAG, 'a picture did not upload; it stays local');
     const done = new Set(pending.filter((_, i) => urls[i] !== ''));
     const present = this.groups[key].filter((e) => e.type === 'net');
     const stillLocal = this.groups[key].filter((e) => e.type === 'local' && !done.has(e));
@@ -507,7 +510,8 @@ export class CompanyModel extends PageModel {
     const all = [...next, ...stillLocal];
     if (all.length < g.max) all.push(addTile(g.imgType));
     this.groups[key] = all;
-    if (stillLocal.length > 0) shell().toast(UPLOAD_FAILED);
+    // pictures of a later upload still out are no failure of this one
+    if (failed > 0) shell().toast(UPLOAD_FAILED);
     this.notifyListeners();
   }
 
@@ -537,6 +541,7 @@ export class CompanyModel extends PageModel {
       shell().toast(UPLOAD_FAILED);
       return;
     }
+    const stored = this.logoUrl;
     this.logoUrl = o.url;
     this.notifyListeners();
     const user = shell().user();
@@ -545,6 +550,9 @@ export class CompanyModel extends PageModel {
       await this.call((signal) => calls.updateCompany(body, { signal }));
     } catch (e) {
       logger.warn(TAG, 'logo save failed', e);
+      toastFailure(e);
+      // out of editing nothing else would send it: the box shows what the company holds
+      if (!this.isEditing) this.logoUrl = stored;
     }
     this.notifyListeners();
   }
@@ -589,13 +597,14 @@ export class CompanyModel extends PageModel {
       this.text.registeredCompanyName = inner.Name ?? '';
       this.text.legalPerson = inner.LegalPerson ?? '';
       this.text.registeredAddress = inner.Address ?? '';
-      this.groups.license = [{ type: 'net', imgUrl: url, imgOSSId: '', imgType: 6 }];
     } catch (e) {
       logger.warn(TAG, 'licence recognition failed', e);
       this.text.registeredCompanyName = '';
       this.text.legalPerson = '';
       this.text.registeredAddress = '';
     }
+    // the tile shows the new licence (with the warning when it did not read): that licence is the one sent
+    this.groups.license = [{ type: 'net', imgUrl: url, imgOSSId: '', imgType: 6 }];
     this.licenceFieldsShown = this.text.registeredCompanyName !== '';
     this.notifyListeners();
   }

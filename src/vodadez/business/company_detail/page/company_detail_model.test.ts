@@ -232,6 +232,20 @@ describe('line pages', () => {
     expect(pending.filter((p) => tail(p) === 'GetCompanyInfoDetailLineList')).toHaveLength(0);
   });
 
+  it.each(BFF_REFUSALS)('a further page that is %s says why on the tap that asked for it, and the next tap asks for it again', async (_kind, failure) => {
+    const m = await loaded();
+    await answer('GetCompanyInfoDetailLineList', { rows: lines(1, 10), total: 23 });
+    toasts.length = 0;
+    void m.loadLines(false);
+    await flushMicrotasks();
+    take('GetCompanyInfoDetailLineList').reject(failure());
+    await flushMicrotasks();
+    expect([toasts, m.lines.length, m.linesLoading]).toEqual([[failure().message], 12, false]);
+    void m.loadLines(false);
+    await flushMicrotasks();
+    expect((await answer('GetCompanyInfoDetailLineList', { rows: lines(11, 10), total: 23 })).pageNum).toBe(2);
+  });
+
   it('a failed first page is asked for again by the next tap, not skipped', async () => {
     const m = await loaded();
     await fail('GetCompanyInfoDetailLineList');
@@ -345,14 +359,15 @@ describe('the bottom bar', () => {
     await done;
   });
 
-  it.each(BFF_REFUSALS)('a holiday notice that is %s: no booking page, no notice, no call, and the next press asks again', async (_kind, failure) => {
+  it.each(BFF_REFUSALS)('a holiday notice that is %s: says why, no booking page, no notice, no call, and the next press asks again', async (_kind, failure) => {
     const m = await loaded();
     for (let i = 0; i < 2; i++) {
+      toasts.length = 0;
       const done = m.order();
       await flushMicrotasks();
       take('GetHolidayNotice').reject(failure());
       await done;
-      expect([nav.stack.at(-1)!.name, dialled]).toEqual(['CompanyDetailPage', []]);
+      expect([nav.stack.at(-1)!.name, dialled, toasts]).toEqual(['CompanyDetailPage', [], [failure().message]]);
     }
   });
 

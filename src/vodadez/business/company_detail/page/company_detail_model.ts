@@ -24,6 +24,7 @@ import { CompanyCalls, NO_SHEETS, type CallSheets } from './calls/company_calls'
 import type { CompanyLine } from './lines/company_line';
 import type { CompanyComment } from './company_comment';
 import { shell } from '../../../shell/shell_port';
+import { toastFailure } from '../../../shell/failure_toast';
 
 const TAG = 'companyDetail';
 const COMMENT_PAGE = 10;
@@ -243,6 +244,8 @@ export class CompanyDetailModel extends PageModel {
     } catch (e) {
       if (this.disposed) return;
       logger.warn(TAG, 'line page failed', e);
+      // the tap that asked for it hears why; the page the record's answer asks for itself stays quiet
+      if (!asked) toastFailure(e);
       // a retry asks for the failed page again rather than skipping its lines
       if (refresh) this.firstLinePageMissing = true;
       else this.linePage -= 1;
@@ -343,6 +346,7 @@ export class CompanyDetailModel extends PageModel {
       reply = await this.call((signal) => calls.holidayNotice({}, { signal }));
     } catch (e) {
       logger.warn(TAG, 'holiday notice failed', e);
+      toastFailure(e);
       return;
     }
     // the notice sits one level down, under Data

@@ -121,6 +121,14 @@ describe('what a standard line card shows', () => {
     fireEvent.click(card.querySelector('[data-company-address]')!);
     expect(log).toEqual([['nav', '31.38', '120.95', '江苏省苏州市昆山市前进路8号']]);
   });
+
+  it('a last-mile card of a company without address or coordinates offers no navigation that can only fail', () => {
+    const { m, log } = model({ fields: { ...EMPTY_FIELDS } });
+    const card = render(<LineInfoTipCard m={m} line={companyLine({ lineId: 42, lineType: 3 })} />).container;
+    const row = card.querySelector('[data-company-address]')!;
+    fireEvent.click(row);
+    expect([row.querySelectorAll('button').length, log]).toEqual([0, []]);
+  });
 });
 
 describe('the banner', () => {

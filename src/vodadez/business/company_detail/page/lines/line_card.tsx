@@ -87,7 +87,9 @@ function StandardCard({ m, line }: { m: CompanyDetailModel; line: CompanyLine })
 
 function LandingCard({ m, line }: { m: CompanyDetailModel; line: CompanyLine }) {
   const f = m.fields;
-  const navigate = () => m.actions.navigate(f.lat, f.lng, f.fullAddress);
+  // without an address or a point the map apps have nothing to go to
+  const navigable = f.fullAddress !== '' || (f.lat !== '' && f.lng !== '');
+  const navigate = () => navigable && m.actions.navigate(f.lat, f.lng, f.fullAddress);
   return (
     <>
       <DiscountRow line={line} />
@@ -107,7 +109,7 @@ function LandingCard({ m, line }: { m: CompanyDetailModel; line: CompanyLine }) 
       <div className={s.companyAddress} role="button" data-company-address="" onClick={navigate}>
         <span className={s.label}>公司地址</span>
         <span className={s.address}>{f.fullAddress}</span>
-        {f.fullAddress !== 'null' ? <GotoButton m={m} address={f.fullAddress} lat={f.lat} lng={f.lng} /> : null}
+        {navigable ? <GotoButton m={m} address={f.fullAddress} lat={f.lat} lng={f.lng} /> : null}
       </div>
       <PhotoSection m={m} line={line} />
     </>
