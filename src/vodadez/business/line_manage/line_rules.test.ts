@@ -3,6 +3,7 @@ import {
   badgeOf,
   buttonsOf,
   chooseTab,
+  type TabKind,
   expiryText,
   isExpired,
   landingAreaOf,
@@ -55,13 +56,16 @@ describe('tabs', () => {
     expect(t.lists[3].map((l) => l.raw)).toEqual([a, b]);
   });
 
-  it.each([
+  it.each<[string, Record<string, unknown>[], boolean, number, number, TabKind?]>([
     ['no lines: non-member', [], true, 0, 1],
     ['member only: member', [member], true, 0, 0],
     ['all four: non-member at 3', [q2, q1, member, non], true, 0, 3],
-    ['later load keeps the position', [q1, member, non], false, 1, 1],
+    ['later load keeps the position', [q1, member, non], false, 1, 1, 'member'],
+    ['later load keeps the tab the user was on when a tab comes in front of it', [q1, member, non], false, 1, 2, 'nonMember'],
+    ['later load keeps the tab the user was on when a tab before it goes', [member, non], false, 2, 1, 'nonMember'],
+    ['later load whose tab is gone: the position, within the tabs', [non], false, 3, 1, 'quality'],
     ['later load with fewer tabs stays within them', [non], false, 3, 1],
-  ])('%s', (_n, lines, first, remembered, want) => expect(chooseTab(sortIntoTabs(lines.map(L)), first, remembered)).toBe(want));
+  ])('%s', (_n, lines, first, remembered, want, kind) => expect(chooseTab(sortIntoTabs(lines.map(L)), first, remembered, kind)).toBe(want));
 });
 
 describe('member class and buttons', () => {

@@ -65,13 +65,18 @@ export function sortIntoTabs(lines: readonly LineRecord[]): Tabs {
   return { kinds, titles: kinds.map((k) => TAB_TITLES[k]), lists: kinds.map((k) => by[k]) };
 }
 
-/** The first load opens the non-member tab unless only member lines exist; later loads keep the position. */
-export function chooseTab(tabs: Tabs, first: boolean, remembered: number): number {
+/**
+ * The first load opens the non-member tab unless only member lines exist; later loads keep the tab
+ * the user was on, also when a tab came or went before it, else its position.
+ */
+export function chooseTab(tabs: Tabs, first: boolean, remembered: number, rememberedKind?: TabKind): number {
   if (first) {
     const member = tabs.lists[tabs.kinds.indexOf('member')];
     const non = tabs.kinds.indexOf('nonMember');
     return tabs.lists[non].length > 0 || member.length === 0 ? non : tabs.kinds.indexOf('member');
   }
+  const same = rememberedKind === undefined ? -1 : tabs.kinds.indexOf(rememberedKind);
+  if (same >= 0) return same;
   // fewer tabs than before: stay within them
   return Math.min(Math.max(0, remembered), tabs.titles.length - 1);
 }

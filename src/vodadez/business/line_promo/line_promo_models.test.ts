@@ -106,6 +106,22 @@ describe('the promotion list', () => {
     expect(t.bff.to('GetLineAll')).toHaveLength(2);
   });
 
+  it('two reloads side by side: the newer answer stands, whichever comes last', async () => {
+    const m = await open();
+    const answers: ((v: unknown) => void)[] = [];
+    t.bff.on('GetLineAll', () => new Promise((r) => answers.push(r)));
+    m.getLine();
+    await settle(100);
+    m.getLine();
+    await settle(100);
+    expect(answers).toHaveLength(2);
+    answers[1]({ Data: [{ lineId: 777, pfAudit: 2 }] });
+    await settle();
+    answers[0]({ Data: [{ lineId: 111, pfAudit: 2 }] });
+    await settle();
+    expect(m.lines.map((l) => l.typed.lineId)).toEqual([777]);
+  });
+
   it('a failed store request sends no line request and keeps the list', async () => {
     const m = await open();
     t.bff.on('GetStoreByUserId', () => {
@@ -133,6 +149,20 @@ describe('the promotion list', () => {
     expect(pushes.filter(([n]) => n === 'LinePopularizeSuccess')).toHaveLength(dialogs);
     expect(dialed).toBe(dialogs);
     expect(t.bff.to('GetLineAll')).toHaveLength(2);
+  });
+
+  it('the package page returns 10 after the list changed order: the bought line decides, not the card now at its place', async () => {
+    const m = await open();
+    pushAnswer = (name) => {
+      if (name !== 'LinePopularizePage') return undefined;
+      // a reload that was out lands while the page is open: another line, holding 10, takes the first place
+      m.lines.reverse();
+      m.lines[0].typed.fixedPackageType = '10';
+      return 10;
+    };
+    await m.checkLineType(0);
+    await settle(100);
+    expect([pushes.map(([n]) => n), toasts]).toEqual([['LinePopularizePage', 'LinePopularizeSuccess'], []]);
   });
 
   it('no result from the package page: no message and no reload; resume does not reload while it is open', async () => {

@@ -142,11 +142,12 @@ const roads: Road[] = [
   ],
 ];
 
-// the user's own presses (a plate saved, an entry deleted) say why they failed; the rest are the page's own
-const PRESSES = ['FillVin', 'UpdateVin', 'BatchUpdateOrdersVin', 'LineUpdateTrace'];
+// the user's own presses (a plate saved, an entry deleted, 精准定位 on the trace) say why they failed; the rest are the page's own
+const PRESS_PATHS = ['FillVin', 'UpdateVin', 'BatchUpdateOrdersVin', 'LineUpdateTrace'];
+const isPress = ([name, path]: Road) => PRESS_PATHS.includes(path) || name.startsWith('writing a located truck') || name.startsWith("looking the order's truck up");
 
 describe.each(ACTION_FAILURES)('an order trace press %s', (_way, failure, toasted) => {
-  it.each(roads.filter(([, path]) => PRESSES.includes(path)))('%s: its one toast, and a second press sends again', async (_n, path, open) => {
+  it.each(roads.filter(isPress))('%s: its one toast, and a second press sends again', async (_n, path, open) => {
     rig.bff.on(path, () => {
       throw failure();
     });
@@ -163,7 +164,7 @@ describe.each(ACTION_FAILURES)('an order trace press %s', (_way, failure, toaste
 });
 
 describe.each(BFF_REFUSALS)('an order trace request that is %s', (_kind, failure) => {
-  it.each(roads.filter(([, path]) => !PRESSES.includes(path)))('%s', async (_n, path, open) => {
+  it.each(roads.filter((r) => !isPress(r)))('%s', async (_n, path, open) => {
     rig.bff.on(path, () => {
       throw failure();
     });

@@ -57,13 +57,16 @@ describe('promoted-line list', () => {
     expect(m.lineDetail.companyName).toBe('公司501');
   });
 
-  it('matches a chosen line by name: of two alike, the first', async () => {
+  it.each([
+    [1, '502', [false, true, false]],
+    [2, '503', [false, false, true]],
+  ])('of two lines named alike, the one picked (row %i) is chosen, shown and decorated', async (row, lineId, marks) => {
     answering();
     const m = await loaded();
-    await m.setSelectedRoute('上海-广州');
-    expect(m.selectedRouteModel.lineId).toBe('502');
-    expect(m.routeList.map((l) => l.selected)).toEqual([false, true, false]);
-    expect(m.lineDetail.companyName).toBe('公司502');
+    await m.setSelectedRoute(m.routeList[row]);
+    expect([m.selectedRouteModel.lineId, m.routeList.map((l) => l.selected), m.lineDetail.companyName]).toEqual([lineId, marks, `公司${lineId}`]);
+    await m.upload();
+    expect(rig.log.at(-1)).toContain(`"lineId":"${lineId}"`);
   });
 });
 
@@ -72,8 +75,8 @@ describe('the card follows the selector', () => {
     answering();
     const m = await loaded();
     t.bff.hold('getFirstPlaceLineInfo');
-    const first = m.setSelectedRoute('上海-广州');
-    const second = m.setSelectedRoute('上海-北京');
+    const first = m.setSelectedRoute(m.routeList[1]);
+    const second = m.setSelectedRoute(m.routeList[0]);
     await flushMicrotasks(10);
     t.bff.held[1].resolve(detailOf(501));
     t.bff.held[0].resolve(detailOf(502));
@@ -86,7 +89,7 @@ describe('the card follows the selector', () => {
     answering();
     const m = await loaded();
     t.bff.on('getFirstPlaceLineInfo', () => Promise.reject(new Error('refused')));
-    await m.setSelectedRoute('上海-广州');
+    await m.setSelectedRoute(m.routeList[1]);
     expect(m.selectedRouteModel.lineId).toBe('501');
     expect(m.routeList.map((l) => l.selected)).toEqual([true, false, false]);
     expect(m.lineDetail.companyName).toBe('公司501');
@@ -106,7 +109,7 @@ describe('the card follows the selector', () => {
   it('a save on the upload page reloads the list from its first line; leaving it changes nothing', async () => {
     answering();
     const m = await loaded();
-    await m.setSelectedRoute('上海-广州');
+    await m.setSelectedRoute(m.routeList[1]);
     rig.pushAnswers = [undefined, true];
     await m.upload();
     expect(m.selectedRouteModel.lineId).toBe('502');
@@ -140,7 +143,7 @@ describe('the upload page gets the chosen line’s own image', () => {
     t.bff.on('listLineFirstPlace', () => LIST);
     t.bff.on('getFirstPlaceLineInfo', (c) => ({ ...detailOf(c.query?.lineId), fixedFirstUrl: `https://oss/${String(c.query?.lineId)}.jpg` }));
     const m = await loaded();
-    await m.setSelectedRoute('上海-广州');
+    await m.setSelectedRoute(m.routeList[1]);
     // saved there: the list reloads from its first line, whose detail now fails
     rig.pushAnswers = [true];
     t.bff.on('getFirstPlaceLineInfo', () => Promise.reject(new Error('lost')));
@@ -149,7 +152,7 @@ describe('the upload page gets the chosen line’s own image', () => {
     await m.upload();
     // a choice whose detail is still out
     t.bff.hold('getFirstPlaceLineInfo');
-    void m.setSelectedRoute('上海-北京');
+    void m.setSelectedRoute(m.routeList[0]);
     await flushMicrotasks(10);
     await m.upload();
     expect(rig.log.filter((l) => l.startsWith('push'))).toEqual([

@@ -96,13 +96,10 @@ export class DecorationModel extends PageModel {
     this.selectedRouteModel = line;
   }
 
-  /** Lines are matched by name: of two alike, the first is chosen. */
-  async setSelectedRoute(lineName: string): Promise<void> {
-    const line = this.routeList.find((l) => l.lineName === lineName);
-    if (!line) {
-      for (const l of this.routeList) l.selected = false;
-      return;
-    }
+  /** The line picked in the menu itself: of two named alike, the one the user tapped. */
+  async setSelectedRoute(line: ShopDecorationLineModel): Promise<void> {
+    // a menu opened on a list that a reload has since replaced chooses nothing
+    if (!this.routeList.includes(line)) return;
     this.mark(line);
     this.notifyListeners();
     await this.getLineDes(line);

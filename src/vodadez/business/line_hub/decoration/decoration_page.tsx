@@ -9,6 +9,7 @@ import { logger } from '../../../../platform/logger';
 import { QVXshowMenu } from '../../../utils/widgets/custom_pop_item';
 import s from '../line_hub.module.css';
 import { DecorationModel } from './decoration_model';
+import type { ShopDecorationLineModel } from '../line_hub_entities';
 import { PreviewCard } from './preview_card';
 
 const TAG = 'ShopDecorationPage';
@@ -33,7 +34,7 @@ export default function ShopDecorationPage({ ctx }: PageProps<unknown>) {
       const unit = o.width / 828;
       const position = { left: x + r.width - 300 * unit, top: y + r.height, right: x, bottom: o.height - (y + r.height) };
       const items = m.routeList.map((l, i) => ({
-        value: l.lineName,
+        value: l,
         height: 70 * unit,
         noPadding: true,
         child: (
@@ -44,8 +45,8 @@ export default function ShopDecorationPage({ ctx }: PageProps<unknown>) {
         ),
       }));
       run(
-        QVXshowMenu<string>({ navigator: ctx.navigator, position, items, shape: { borderRadius: 10, arrowOffset: 18 } }).then((v) => {
-          if (typeof v === 'string') return m.setSelectedRoute(v);
+        QVXshowMenu<ShopDecorationLineModel>({ navigator: ctx.navigator, position, items, shape: { borderRadius: 10, arrowOffset: 18 } }).then((v) => {
+          if (v) return m.setSelectedRoute(v);
         }),
       );
     } catch (e) {

@@ -46,6 +46,24 @@ describe('hub loading', () => {
     expect(rig.log).toEqual(['report 线路推广', 'push LineUpManagePage']);
   });
 
+  it.each(BFF_REFUSALS.flatMap(([kind, failure]) => (['GetStoreByUserId', 'GetLineAll'] as const).map((path) => [path, kind, failure] as const)))(
+    'a line count whose %s %s: no "no lines" notice; the tap asks again, says why, and opens the page once the lines come',
+    async (path, _kind, failure) => {
+      lines(2);
+      t.bff.on(path, () => {
+        throw failure();
+      });
+      const m = await started();
+      await m.tap('线路推广');
+      expect(rig.log).toEqual([`toast ${failure().message}`]);
+      expect(t.bff.to(path)).toHaveLength(2);
+      lines(2);
+      rig.log.length = 0;
+      await m.tap('线路折扣管理');
+      expect(rig.log).toEqual(['report 线路折扣管理', 'push LineLookPzPricePage {"isDiscount":true}']);
+    },
+  );
+
   it('a store answer without Data ends the wait with no lines: N7 for a certified company', async () => {
     t.bff.on('GetStoreByUserId', () => ({ Data: null }));
     const m = await started();

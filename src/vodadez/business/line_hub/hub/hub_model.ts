@@ -25,6 +25,8 @@ export class HubModel extends PageModel {
   lineCountKnown = false;
   storeInfo: UserStore = userStoreOf({ storeId: '' });
   private lineWait: Promise<void> = Promise.resolve();
+  /** Why the last count did not come: no count is no "no lines". */
+  private lineCountFailure: unknown = null;
   private readonly lineSeq = new LatestGate();
 
   get user(): SessionUser {
@@ -57,6 +59,7 @@ export class HubModel extends PageModel {
   }
 
   private async loadLines(isLatest: () => boolean): Promise<void> {
+    this.lineCountFailure = null;
     try {
       const store = await this.call((signal) => calls.storeByUser({}, { signal }));
       if (!store || !isLatest()) return;
@@ -67,6 +70,7 @@ export class HubModel extends PageModel {
       this.lineCount = list.length;
     } catch (e) {
       logger.debug(TAG, 'line count not loaded', e);
+      if (isLatest()) this.lineCountFailure = e;
     }
   }
 
@@ -90,6 +94,10 @@ export class HubModel extends PageModel {
     if (!counts) shell().buttonClick(HUB_PAGE_NAME, entry);
     // the line count decides these two: wait for it rather than decide on 0
     if (counts) await this.alive(this.lineWait);
+    if (counts && this.lineCountFailure !== null) {
+      await this.alive(this.getLine());
+      if (this.lineCountFailure !== null) return toastFailure(this.lineCountFailure);
+    }
     const o = entryOutcome(entry, this.user, this.lineCount);
     switch (o.kind) {
       case 'toast':

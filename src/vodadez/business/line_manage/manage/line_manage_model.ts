@@ -113,9 +113,10 @@ export class LineManageModel extends PageModel {
   }
 
   editLines(lines: LineRecord[], isFirst: boolean): void {
+    const shownKind = this.tabs.kinds[this.currentTabIndex];
     this.tabs = sortIntoTabs(lines);
     this.linesAt = clock().now();
-    this.currentTabIndex = chooseTab(this.tabs, isFirst, this.currentTabIndex);
+    this.currentTabIndex = chooseTab(this.tabs, isFirst, this.currentTabIndex, shownKind);
   }
 
   /** A pull's load; false when it failed, so the header does not end as done. */

@@ -11,6 +11,7 @@ import { ownAnswer, ownTimer } from '../../../../platform/time/own_wait';
 import { linePromoCalls as calls } from '../line_promo_calls';
 import { LinePromoOpens as O, LinePromoRouteNames as N, linePromoPorts } from '../line_promo_ports';
 import { isPackageLine, scopePage } from '../line_promo_rules';
+import { LatestGate } from '../../../../platform/latest_gate';
 import { userStoreOf, type KeptCompanyLine, type UserStore } from '../../../global/net/common_replies';
 import type { ReplyOf } from '../../../global/net/bff_calls';
 import { installBackEvent } from '../../../shell/reload_data_event';
@@ -28,6 +29,8 @@ export class LineUpManageModel extends PageModel {
   /** The store or its lines did not come while no line is shown: the list offers them again, not 暂无专线. */
   loadFailed = false;
   private pending: TimerHandle | null = null;
+  /** Loads more than the pause apart run side by side: only the newest one's answers are shown. */
+  private readonly gen = new LatestGate();
 
   constructor() {
     super();
@@ -55,8 +58,11 @@ export class LineUpManageModel extends PageModel {
       'the reload pause',
       () => {
         this.pending = null;
+        const isLatest = this.gen.next();
         fireAndForget(
-          this.load().finally(() => {
+          this.load(isLatest).finally(() => {
+            // an overtaken load has not answered: 暂无专线 waits for the newest
+            if (!isLatest()) return;
             const first = !this.loaded;
             this.loaded = true;
             if (first && !this.disposed) this.notifyListeners();
@@ -69,32 +75,34 @@ export class LineUpManageModel extends PageModel {
   }
 
   /** The lines shown stay; with none the list says the load failed. */
-  private failed(): void {
-    if (this.disposed) return;
+  private failed(isLatest: () => boolean): void {
+    if (this.disposed || !isLatest()) return;
     this.loadFailed = this.lines.length === 0;
     this.notifyListeners();
   }
 
-  private async load(): Promise<void> {
+  private async load(isLatest: () => boolean): Promise<void> {
     let store: ReplyOf<typeof calls.storeByUser>;
     try {
       store = await ownAnswer('the store record, which the lines are asked after', () => this.call((signal) => calls.storeByUser({}, { signal })));
     } catch (e) {
       logger.debug(TAG, 'store not loaded', e instanceof Error ? e.message : String(e));
-      return this.failed();
+      return this.failed(isLatest);
     }
     const storeData = store?.Data;
-    if (!storeData) return this.failed();
+    if (!isLatest()) return;
+    if (!storeData) return this.failed(isLatest);
     this.store = userStoreOf(storeData);
     let reply: ReplyOf<typeof calls.lineAll>;
     try {
       reply = await this.call((signal) => calls.lineAll({ storeId: this.store.storeId ?? '', pfAudit: '2', filterCod: false }, { signal }));
     } catch (e) {
       logger.debug(TAG, 'lines not loaded', e instanceof Error ? e.message : String(e));
-      return this.failed();
+      return this.failed(isLatest);
     }
+    if (!isLatest()) return;
     const list = reply?.Data;
-    if (!list) return this.failed();
+    if (!list) return this.failed(isLatest);
     this.lines = list.flatMap((x) => (x ? [x] : []));
     this.loadFailed = false;
     this.notifyListeners();
@@ -143,8 +151,9 @@ export class LineUpManageModel extends PageModel {
     } finally {
       this.refreshOnResume = true;
     }
-    const now = this.lines[index];
-    if (r === 10 && nullTextOf(now?.typed.fixedPackageType) !== '10') {
+    // the bought line as the list holds it now: a reload meanwhile may have moved it
+    const now = this.lines.find((l) => nullTextOf(l.typed.lineId) === lineId) ?? line;
+    if (r === 10 && nullTextOf(now.typed.fixedPackageType) !== '10') {
       fireAndForget(this.showSuccess(), TAG);
     } else if (typeof r === 'number' && Number.isInteger(r) && r > 0) {
       shell().toast('支付成功');

@@ -306,6 +306,8 @@ export class OrderTraceModel extends PageModel {
       else shell().simToast('暂无车牌信息');
     } catch (e) {
       logger.debug(TAG, 'truck lookup ended', e);
+      // a lookup may count against the quota: the overlay going without a word looks like nothing was asked
+      if (isLatest()) simToastFailure(e);
     }
   }
 
@@ -330,6 +332,8 @@ export class OrderTraceModel extends PageModel {
       await this.call((signal) => calls.postTrace(body, { signal }));
     } catch (e) {
       logger.debug(TAG, 'position not written', e);
+      // the truck shows, but its 定位 entry is not in the trace
+      if (isLatest()) simToastFailure(e);
       return;
     }
     if (isLatest()) await this.reloadTraceInfoAndgetOrderDetail(p);
