@@ -221,6 +221,45 @@ describe('ID-card photo authentication', () => {
   });
 });
 
+describe('ID-card photo authentication: what is sent is what the page shows', () => {
+  const picks = () => {
+    const answers: ((v: { url: string; preview: string }) => void)[] = [];
+    const ports = fakeIdentityPorts({ pickAndUpload: () => new Promise((r) => answers.push(r)) });
+    const m = new OcrAuthModel({ referralCode: '', isFromOrder: false, isChangeAuth: false }, ports, () => undefined);
+    const pick = async (url: string, preview: string) => {
+      const p = m.pick('front');
+      await flushMicrotasks();
+      answers[answers.length - 1]({ url, preview });
+      await p;
+    };
+    return { m, pick };
+  };
+
+  it('a failed new upload keeps the recognised card on screen and sends its picture', async () => {
+    t.bff.on('IdcardIdentify', () => ({ Data: { Id: ID, Name: '王演示' } }));
+    t.bff.on('SubmitPersonalAuthentication', () => ({ Data: { token: 'T' } }));
+    const { m, pick } = picks();
+    await pick('https://oss/a.jpg', 'blob:a');
+    await pick('', 'blob:b');
+    expect([m.preview.front, m.name, m.idCard]).toEqual(['blob:a', '王演示', ID]);
+    await m.submit();
+    expect(t.bff.to('SubmitPersonalAuthentication')[0].body).toMatchObject({ Name: '王演示', IdCard: ID, IdCardFrontImg: 'https://oss/a.jpg' });
+  });
+
+  it.each(BFF_FAILURES)('a new front whose reading is a %s sends no name of the card before it', async (_way, failure) => {
+    const { m, pick } = picks();
+    t.bff.on('IdcardIdentify', () => ({ Data: { Id: ID, Name: '王演示' } }));
+    await pick('https://oss/a.jpg', 'blob:a');
+    t.bff.on('IdcardIdentify', () => {
+      throw failure();
+    });
+    await pick('https://oss/b.jpg', 'blob:b');
+    expect([m.preview.front, m.name, m.idCard]).toEqual(['blob:b', '', '']);
+    await m.submit();
+    expect(t.bff.to('SubmitPersonalAuthentication')).toHaveLength(0);
+  });
+});
+
 describe('staff', () => {
   const tree = { TopLeader: { UserName: 'A' }, Department: [{ SecondLeader: { UserId: 'L1', NickName: '运营部', IsYou: true }, ThirdAcounts: [] }, { SecondLeader: { NickName: '财务部' }, ThirdAcounts: [] }] };
 
