@@ -131,6 +131,24 @@ describe('personal authentication', () => {
     expect(ports.pushes).toEqual([['AuthorOcrPage', { referralCode: '', isFromOrder: false, isChangeAuth: false }]]);
   });
 
+  it.each([
+    ['Tencent', 'TXFaceMethodCallBack', { success: '1', orderNo: 'O1' }],
+    ['', 'CallMegLiveHandlerMethod', 'SUCCESS'],
+  ])('face way %j: the name and number the face check was run with are submitted, not a later edit', async (channel, callback, passed) => {
+    t.bff.on('GetPublicConfig', () => ({ Data: { FaceChannel: channel } }));
+    t.bff.on('GetTencentFaceParams', () => ({ Data: { faceId: 'F' } }));
+    t.bff.on('CreateSign', () => ({ Data: 'S' }));
+    t.bff.on('CheckTencentFaceResult', () => ({ Data: true }));
+    t.bff.on('SubmitPersonalAuthentication', () => ({ Data: { token: 'NEW' } }));
+    const { m, ports } = await ready();
+    await m.submit();
+    m.set('name', '');
+    m.set('idCard', '1');
+    ports.listeners.get(callback)!(passed);
+    await flushMicrotasks();
+    expect(t.bff.to('SubmitPersonalAuthentication')[0].body).toMatchObject({ Name: '王演示', IdCard: ID });
+  });
+
   it('a reply without a token is no success: the page stays', async () => {
     t.bff.on('GetPublicConfig', () => ({ Data: ({ FaceChannel: 'x' }) }));
     t.bff.on('CreateSign', () => ({ Data: 'SIGN' }));
