@@ -416,6 +416,20 @@ describe('staff forms', () => {
     expect(t.bff.to('PostUpdateUserInfo')[0].body).toEqual({ UserId: 'S1', UserName: '李小明', Mobile: '13900000001', UserType: 4, NickName: '运营部' });
   });
 
+  it.each<['add' | 'edit', string, Record<string, unknown>]>([
+    ['edit', 'PostUpdateUserInfo', {}],
+    ['edit', 'PostUpdateUserInfo', { UserType: '专线' }],
+    ['add', 'AddSubAccount', {}],
+  ])('the %s form of an account whose UserType does not read sends no type 0 that would strip its identities', async (kind, method, type) => {
+    t.bff.on(method, () => ({ Data: true }));
+    const m = new StaffFormModel(kind, heldStaffAccountOf({ UserId: 'S1', NickName: '运营部', RoleId: 3, UserName: '李小明', Mobile: '13900000001', ...type }), fakeIdentityPorts(), () => undefined);
+    m.set('name', '李小明');
+    m.set('mobile', '13900000001');
+    await m.confirm();
+    const body = t.bff.to(method)[0].body as { UserType?: unknown; User?: { UserType?: unknown } };
+    expect(kind === 'edit' ? body.UserType : body.User!.UserType).toEqual(type.UserType);
+  });
+
   it('opens from the tree\'s record as handed on: codes read as numbers, the id sent back as held', async () => {
     t.bff.on('PostUpdateUserInfo', () => ({ Data: true }));
     const { account } = identityPages.find((p) => p.name === 'ChildManageLineEditAccountPage')!.parse({ account: { UserId: 9007199254740993n, NickName: '运营部', UserType: '5', RoleId: '2', UserName: '王五', Mobile: 13900000002 } });
