@@ -653,6 +653,47 @@ describe('enterprise binding, earlier generation', () => {
   });
 });
 
+describe('identity card photos: what is sent is what the tiles and rows show', () => {
+  const pages: [string, () => PersonChangeModel | PersonRebindModel, (m: PersonChangeModel | PersonRebindModel) => string][] = [
+    ['身份证更换', () => new PersonChangeModel(rec.nav), (m) => (m as PersonChangeModel).name],
+    ['个人账户变更', () => new PersonRebindModel(rec.nav), (m) => (m as PersonRebindModel).holder],
+  ];
+  const tile = (m: PersonChangeModel | PersonRebindModel) => (m instanceof PersonRebindModel ? m.tilePicture('Front') : m.frontPhoto);
+
+  it.each(pages)('%s: a failed upload keeps the side as it was, picture and address', async (_n, open) => {
+    const m = open();
+    t.bff.on('UploadOSSImage', () => {
+      throw new ApiException('上传失败');
+    });
+    await m.photo('Front');
+    await flush();
+    expect([tile(m), m.frontUrl]).toEqual(['', '']);
+    t.bff.on('UploadOSSImage', () => ({ Data: { imageUrl: 'https://oss/a.jpg' } }));
+    t.bff.on('IdcardIdentify', () => ({ Status: '1', Data: { Id: '3205', Name: '孙' } }));
+    await m.photo('Front');
+    t.bff.on('UploadOSSImage', () => {
+      throw new ApiException('上传失败');
+    });
+    await m.photo('Front');
+    await flush();
+    expect([tile(m), m.frontUrl, m.idCard]).toEqual(['blob:local', 'https://oss/a.jpg', '3205']);
+  });
+
+  it.each(pages)('%s: a new portrait side whose reading fails sends no number or name of the card before it', async (_n, open, nameOf) => {
+    const m = open();
+    t.bff.on('UploadOSSImage', () => ({ Data: { imageUrl: 'https://oss/a.jpg' } }));
+    t.bff.on('IdcardIdentify', () => ({ Status: '1', Data: { Id: '3205', Name: '孙' } }));
+    await m.photo('Front');
+    t.bff.on('UploadOSSImage', () => ({ Data: { imageUrl: 'https://oss/b.jpg' } }));
+    t.bff.on('IdcardIdentify', () => {
+      throw new ApiException('识别失败');
+    });
+    await m.photo('Front');
+    await flush();
+    expect([m.frontUrl, m.idCard, nameOf(m)]).toEqual(['https://oss/b.jpg', '', '']);
+  });
+});
+
 describe('the identity card change refused by the partner bank', () => {
   it.each(['777', '888', '999'])('Code %s: its text in the bank-check dialog, no success, a second try sends again', async (Code) => {
     let refuse = true;

@@ -143,17 +143,19 @@ describe('the identity card change page', () => {
     expect(t.bff.to('PersonalAccountEdit').map((c) => c.body)).toEqual([{ IdCardFrontImg: 'https://oss/d1.jpg', IdCardBackImg: 'https://oss/d2.jpg', IdCard: '', Name: '' }]);
   });
 
-  it('a second portrait photo whose upload fails: its tile shows, and "提交" asks for the portrait side again', async () => {
+  it('a second portrait photo whose upload fails: the first stays shown and is the one sent', async () => {
     const urls: unknown[] = [{ Data: { imageUrl: 'https://oss/e1.jpg' } }, { Data: {} }, { Data: { imageUrl: 'https://oss/e3.jpg' } }];
     t.bff.on('UploadOSSImage', () => urls.shift());
     t.bff.on('IdcardIdentify', () => ({ Status: '1' }));
+    t.bff.on('PersonalAccountEdit', () => ({ Data: true }));
     render(<PersonChangePage args={undefined} ctx={route()} />);
     await tap(document.querySelector('[data-photo="Front"]')!);
     await tap(document.querySelector('[data-photo="Front"]')!);
     await tap(document.querySelector('[data-photo="Back"]')!);
     expect(document.querySelector('[data-photo="Front"] img')?.getAttribute('src')).toBe('blob:local');
     await tap(button('提交')!);
-    expect([toasts(), rec.events.filter((e) => e.startsWith('ocrError')), t.bff.to('PersonalAccountEdit')]).toEqual([['请上传人像面'], ['ocrError:图片上传失败'], []]);
+    expect(rec.events.filter((e) => e.startsWith('ocrError'))).toEqual(['ocrError:图片上传失败']);
+    expect(t.bff.to('PersonalAccountEdit').map((c) => c.body)).toEqual([{ IdCardFrontImg: 'https://oss/e1.jpg', IdCardBackImg: 'https://oss/e3.jpg', IdCard: '', Name: '' }]);
   });
 
   it('both sides in turn, then the recognised card goes and the page closes with "success"', async () => {

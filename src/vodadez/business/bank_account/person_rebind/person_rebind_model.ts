@@ -96,16 +96,26 @@ export class PersonRebindModel extends CardFormModel {
 
   photo(side: IDCardType): Promise<void> {
     if (this.locked) return Promise.resolve();
+    let picture = '';
     return this.photos.take(side, {
       picked: (p) => {
-        if (side === 'Front') this.frontPhoto = this.photos.pictureOf(p.data);
-        if (side === 'Back') this.backPhoto = this.photos.pictureOf(p.data);
+        if (side !== 'Business') picture = this.photos.pictureOf(p.data);
       },
       uploaded: async (url, latest) => {
-        if (side === 'Front') this.frontUrl = url;
-        if (side === 'Back') this.backUrl = url;
-        this.notifyListeners();
+        // a failed upload (its dialog said so) leaves the side as it was: the tile shows what is sent
         if (url === '') return;
+        if (side === 'Front') {
+          this.frontPhoto = picture;
+          this.frontUrl = url;
+          // the number and holder shown belong to the card shown, never to the one before it
+          this.idCard = '';
+          this.holder = '';
+        }
+        if (side === 'Back') {
+          this.backPhoto = picture;
+          this.backUrl = url;
+        }
+        this.notifyListeners();
         try {
           if (side === 'Business') {
             const d = (await this.call((signal) => bankCalls.bankCardRecognize({ ImageURL: url }, { signal })))?.Data ?? null;
