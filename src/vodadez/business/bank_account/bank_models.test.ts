@@ -493,7 +493,10 @@ describe('account change', () => {
     const m = new PersonRebindModel(rec.nav);
     await m.getVerificationCode();
     expect(rec.events).toEqual(['toast:验证码已经发送至当前账户手机，请注意接收！']);
-    expect(m.codeLabel).toBe('获取验证码');
+    // the button that takes no tap says so from the first second
+    expect(m.codeLabel).toBe('60s');
+    await m.getVerificationCode();
+    expect(t.bff.to('GetChangeBankAccountValidateCode')).toHaveLength(1);
     await t.clock.advance(1000);
     expect(m.codeLabel).toBe('59s');
     await m.getVerificationCode();

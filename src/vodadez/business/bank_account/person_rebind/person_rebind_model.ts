@@ -169,7 +169,8 @@ export class PersonRebindModel extends CardFormModel {
   }
 
   get codeLabel(): string {
-    return this.counting && this.countdown < CODE_SECONDS ? this.countdown + 's' : '获取验证码';
+    // while counting the button takes no tap: it shows the seconds from the first one on
+    return this.counting ? this.countdown + 's' : '获取验证码';
   }
 
   problem(): string | null {
