@@ -525,6 +525,21 @@ describe('account change', () => {
     expect([m.idCard, m.holder, m.cardNo]).toEqual(held);
   });
 
+  it.each(BFF_REFUSALS)('a change record whose load is %s offers it again and no application beside it; a retry that reads opens the form', async (_way, failure) => {
+    t.bff.on('GetChangeUserBankAccountInfo', () => {
+      throw failure();
+    });
+    const m = new PersonRebindModel(rec.nav);
+    await m.getOnlineData();
+    Object.assign(m, { frontUrl: 'https://o/f.jpg', backUrl: 'https://o/b.jpg', cardNo: '6230', phone: '13800000001', code: '123456' });
+    await m.submit();
+    await m.photo('Front');
+    expect([m.loadFailed, m.editable, t.bff.to('ChangeUserBankAccountApply').length, t.bff.to('UploadOSSImage').length]).toEqual([true, false, 0, 0]);
+    t.bff.on('GetChangeUserBankAccountInfo', () => ({ Data: { AuditStatus: '0', BankCardNo: '6230' } }));
+    await m.getOnlineData();
+    expect([m.loadFailed, m.editable]).toEqual([false, true]);
+  });
+
   it('shows a locked record read-only and sends nothing', async () => {
     t.bff.on('GetChangeUserBankAccountInfo', () => ({ Data: { AuditStatus: '1', FinalExecuteStatus: '2', FinalExecuteMsg: '照片不清晰', BankCardNo: '62' } }));
     const m = new PersonRebindModel(rec.nav);
