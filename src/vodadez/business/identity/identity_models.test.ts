@@ -78,6 +78,23 @@ describe('personal authentication', () => {
     expect([m.verified, m.name]).toEqual([verified, '王演示']);
   });
 
+  it.each(BFF_FAILURES.filter(([, , accepted]) => !accepted))('a record whose load is %s runs no face check: "提交" asks for the record again and shows it', async (_way, failure) => {
+    t.bff.on('GetPersonAuthenByUserId', () => {
+      throw failure();
+    });
+    t.bff.on('GetPublicConfig', () => ({ Data: { FaceChannel: 'x' } }));
+    const ports = fakeIdentityPorts();
+    const m = new PersonAuthModel({ isFromOrder: false, isChangeAuth: false }, ports, () => undefined);
+    await m.getPersonalInfoData();
+    m.set('name', '李四');
+    m.set('idCard', ID);
+    await m.submit();
+    expect([m.loadFailed, t.bff.to('GetPublicConfig').length, t.bff.to('GetPersonAuthenByUserId').length]).toEqual([true, 0, 2]);
+    t.bff.on('GetPersonAuthenByUserId', () => ({ Data: { Name: '王演示', IdCard: ID, AuthenStatus: 1 } }));
+    await m.submit();
+    expect([m.loadFailed, m.verified, m.name, t.bff.to('GetPublicConfig').length]).toEqual([false, true, '王演示', 0]);
+  });
+
   it('a verification record one level too high changes nothing', async () => {
     t.bff.on('GetPersonAuthenByUserId', () => ({ Name: '别人', IdCard: ID, AuthenStatus: 1 }));
     const { m } = await ready();

@@ -73,6 +73,8 @@ export class PersonAuthModel extends PageModel {
   back = '';
   authenStatus: string | null = null;
   idKeyboard = false;
+  /** The record did not come: it may be verified already, so no face check runs until it reads. */
+  loadFailed = false;
   private unsubscribe: (() => void) | null = null;
 
   constructor(
@@ -97,7 +99,14 @@ export class PersonAuthModel extends PageModel {
     try {
       d = await this.call((signal) => calls.personAuthen({ UserId: shell().user().UserId ?? '' }, { signal }));
     } catch {
+      if (this.disposed) return;
+      this.loadFailed = true;
+      this.notifyListeners();
       return;
+    }
+    if (this.loadFailed) {
+      this.loadFailed = false;
+      this.notifyListeners();
     }
     if (!d) return;
     const v = d;
@@ -122,6 +131,8 @@ export class PersonAuthModel extends PageModel {
   }
 
   async submit(): Promise<void> {
+    // the record on file first: what it fills in is seen before anything is sent
+    if (this.loadFailed) return this.getPersonalInfoData();
     if (this.verified) return this.ports.alreadyVerified();
     const id = this.idCard.toUpperCase();
     if (this.name === '') return shell().simToast('请输入身份证姓名');
