@@ -493,7 +493,10 @@ describe('account change', () => {
     const m = new PersonRebindModel(rec.nav);
     await m.getVerificationCode();
     expect(rec.events).toEqual(['toast:验证码已经发送至当前账户手机，请注意接收！']);
-    expect(m.codeLabel).toBe('获取验证码');
+    // the button that takes no tap says so from the first second
+    expect(m.codeLabel).toBe('60s');
+    await m.getVerificationCode();
+    expect(t.bff.to('GetChangeBankAccountValidateCode')).toHaveLength(1);
     await t.clock.advance(1000);
     expect(m.codeLabel).toBe('59s');
     await m.getVerificationCode();
@@ -520,6 +523,21 @@ describe('account change', () => {
     await m.photo(side);
     expect(t.bff.to(method)).toHaveLength(1);
     expect([m.idCard, m.holder, m.cardNo]).toEqual(held);
+  });
+
+  it.each(BFF_REFUSALS)('a change record whose load is %s offers it again and no application beside it; a retry that reads opens the form', async (_way, failure) => {
+    t.bff.on('GetChangeUserBankAccountInfo', () => {
+      throw failure();
+    });
+    const m = new PersonRebindModel(rec.nav);
+    await m.getOnlineData();
+    Object.assign(m, { frontUrl: 'https://o/f.jpg', backUrl: 'https://o/b.jpg', cardNo: '6230', phone: '13800000001', code: '123456' });
+    await m.submit();
+    await m.photo('Front');
+    expect([m.loadFailed, m.editable, t.bff.to('ChangeUserBankAccountApply').length, t.bff.to('UploadOSSImage').length]).toEqual([true, false, 0, 0]);
+    t.bff.on('GetChangeUserBankAccountInfo', () => ({ Data: { AuditStatus: '0', BankCardNo: '6230' } }));
+    await m.getOnlineData();
+    expect([m.loadFailed, m.editable]).toEqual([false, true]);
   });
 
   it('shows a locked record read-only and sends nothing', async () => {
@@ -650,6 +668,47 @@ describe('enterprise binding, earlier generation', () => {
     await m.submit();
     expect([m.focusCode, rec.pushes, bankEvents]).toEqual([1, [], 0]);
     expect((t.bff.to('SaveMteEpctBook')[0].body as Record<string, unknown>).linkedAcctAttType).toBe('08');
+  });
+});
+
+describe('identity card photos: what is sent is what the tiles and rows show', () => {
+  const pages: [string, () => PersonChangeModel | PersonRebindModel, (m: PersonChangeModel | PersonRebindModel) => string][] = [
+    ['身份证更换', () => new PersonChangeModel(rec.nav), (m) => (m as PersonChangeModel).name],
+    ['个人账户变更', () => new PersonRebindModel(rec.nav), (m) => (m as PersonRebindModel).holder],
+  ];
+  const tile = (m: PersonChangeModel | PersonRebindModel) => (m instanceof PersonRebindModel ? m.tilePicture('Front') : m.frontPhoto);
+
+  it.each(pages)('%s: a failed upload keeps the side as it was, picture and address', async (_n, open) => {
+    const m = open();
+    t.bff.on('UploadOSSImage', () => {
+      throw new ApiException('上传失败');
+    });
+    await m.photo('Front');
+    await flush();
+    expect([tile(m), m.frontUrl]).toEqual(['', '']);
+    t.bff.on('UploadOSSImage', () => ({ Data: { imageUrl: 'https://oss/a.jpg' } }));
+    t.bff.on('IdcardIdentify', () => ({ Status: '1', Data: { Id: '3205', Name: '孙' } }));
+    await m.photo('Front');
+    t.bff.on('UploadOSSImage', () => {
+      throw new ApiException('上传失败');
+    });
+    await m.photo('Front');
+    await flush();
+    expect([tile(m), m.frontUrl, m.idCard]).toEqual(['blob:local', 'https://oss/a.jpg', '3205']);
+  });
+
+  it.each(pages)('%s: a new portrait side whose reading fails sends no number or name of the card before it', async (_n, open, nameOf) => {
+    const m = open();
+    t.bff.on('UploadOSSImage', () => ({ Data: { imageUrl: 'https://oss/a.jpg' } }));
+    t.bff.on('IdcardIdentify', () => ({ Status: '1', Data: { Id: '3205', Name: '孙' } }));
+    await m.photo('Front');
+    t.bff.on('UploadOSSImage', () => ({ Data: { imageUrl: 'https://oss/b.jpg' } }));
+    t.bff.on('IdcardIdentify', () => {
+      throw new ApiException('识别失败');
+    });
+    await m.photo('Front');
+    await flush();
+    expect([m.frontUrl, m.idCard, nameOf(m)]).toEqual(['https://oss/b.jpg', '', '']);
   });
 });
 

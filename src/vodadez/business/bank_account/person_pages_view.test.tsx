@@ -72,6 +72,21 @@ describe('the personal account change page', () => {
     ]);
   });
 
+  it('a change record that did not load: 加载失败，点击重试, fields off, no code row and no 提交; its tap opens the form', async () => {
+    t.bff.on('GetChangeUserBankAccountInfo', () => {
+      throw new Error('lost');
+    });
+    await act(async () => {
+      render(<PersonRebindPage args={undefined} ctx={route()} />);
+      await flushMicrotasks(40);
+    });
+    expect(rows()).toEqual(['身份证号|根据身份证信息自动存入', '持卡人|根据身份证信息自动存入', '银行卡号|[持卡人本人银行卡号] off|(📷)', '预留手机号|[请输入银行预留手机号] off']);
+    expect([button('提交'), document.querySelector('[data-load-failed]')?.textContent]).toEqual([undefined, '加载失败，点击重试']);
+    t.bff.on('GetChangeUserBankAccountInfo', () => ({ Data: RECORD }));
+    await tap(document.querySelector('[data-load-failed]')!);
+    expect([button('提交') !== undefined, document.querySelector('[data-load-failed]')]).toEqual([true, null]);
+  });
+
   it('editable and prefilled: the code button counts down, and the application carries the record', async () => {
     await openRebind(RECORD);
     expect(rows()).toEqual(['身份证号|320505199103034444', '持卡人|孙持卡', '银行卡号|[6230-5555]|(📷)', '预留手机号|[13655556666]', '获取验证码|[请输入验证码]|(获取验证码)']);
@@ -143,17 +158,19 @@ describe('the identity card change page', () => {
     expect(t.bff.to('PersonalAccountEdit').map((c) => c.body)).toEqual([{ IdCardFrontImg: 'https://oss/d1.jpg', IdCardBackImg: 'https://oss/d2.jpg', IdCard: '', Name: '' }]);
   });
 
-  it('a second portrait photo whose upload fails: its tile shows, and "提交" asks for the portrait side again', async () => {
+  it('a second portrait photo whose upload fails: the first stays shown and is the one sent', async () => {
     const urls: unknown[] = [{ Data: { imageUrl: 'https://oss/e1.jpg' } }, { Data: {} }, { Data: { imageUrl: 'https://oss/e3.jpg' } }];
     t.bff.on('UploadOSSImage', () => urls.shift());
     t.bff.on('IdcardIdentify', () => ({ Status: '1' }));
+    t.bff.on('PersonalAccountEdit', () => ({ Data: true }));
     render(<PersonChangePage args={undefined} ctx={route()} />);
     await tap(document.querySelector('[data-photo="Front"]')!);
     await tap(document.querySelector('[data-photo="Front"]')!);
     await tap(document.querySelector('[data-photo="Back"]')!);
     expect(document.querySelector('[data-photo="Front"] img')?.getAttribute('src')).toBe('blob:local');
     await tap(button('提交')!);
-    expect([toasts(), rec.events.filter((e) => e.startsWith('ocrError')), t.bff.to('PersonalAccountEdit')]).toEqual([['请上传人像面'], ['ocrError:图片上传失败'], []]);
+    expect(rec.events.filter((e) => e.startsWith('ocrError'))).toEqual(['ocrError:图片上传失败']);
+    expect(t.bff.to('PersonalAccountEdit').map((c) => c.body)).toEqual([{ IdCardFrontImg: 'https://oss/e1.jpg', IdCardBackImg: 'https://oss/e3.jpg', IdCard: '', Name: '' }]);
   });
 
   it('both sides in turn, then the recognised card goes and the page closes with "success"', async () => {

@@ -78,6 +78,23 @@ describe('personal authentication', () => {
     expect([m.verified, m.name]).toEqual([verified, '王演示']);
   });
 
+  it.each(BFF_FAILURES.filter(([, , accepted]) => !accepted))('a record whose load is %s runs no face check: "提交" asks for the record again and shows it', async (_way, failure) => {
+    t.bff.on('GetPersonAuthenByUserId', () => {
+      throw failure();
+    });
+    t.bff.on('GetPublicConfig', () => ({ Data: { FaceChannel: 'x' } }));
+    const ports = fakeIdentityPorts();
+    const m = new PersonAuthModel({ isFromOrder: false, isChangeAuth: false }, ports, () => undefined);
+    await m.getPersonalInfoData();
+    m.set('name', '李四');
+    m.set('idCard', ID);
+    await m.submit();
+    expect([m.loadFailed, t.bff.to('GetPublicConfig').length, t.bff.to('GetPersonAuthenByUserId').length]).toEqual([true, 0, 2]);
+    t.bff.on('GetPersonAuthenByUserId', () => ({ Data: { Name: '王演示', IdCard: ID, AuthenStatus: 1 } }));
+    await m.submit();
+    expect([m.loadFailed, m.verified, m.name, t.bff.to('GetPublicConfig').length]).toEqual([false, true, '王演示', 0]);
+  });
+
   it('a verification record one level too high changes nothing', async () => {
     t.bff.on('GetPersonAuthenByUserId', () => ({ Name: '别人', IdCard: ID, AuthenStatus: 1 }));
     const { m } = await ready();
@@ -129,6 +146,24 @@ describe('personal authentication', () => {
     expect(t.bff.to('AddKSCount')).toHaveLength(1);
     expect(t.bff.to('SubmitPersonalAuthentication')).toHaveLength(0);
     expect(ports.pushes).toEqual([['AuthorOcrPage', { referralCode: '', isFromOrder: false, isChangeAuth: false }]]);
+  });
+
+  it.each([
+    ['Tencent', 'TXFaceMethodCallBack', { success: '1', orderNo: 'O1' }],
+    ['', 'CallMegLiveHandlerMethod', 'SUCCESS'],
+  ])('face way %j: the name and number the face check was run with are submitted, not a later edit', async (channel, callback, passed) => {
+    t.bff.on('GetPublicConfig', () => ({ Data: { FaceChannel: channel } }));
+    t.bff.on('GetTencentFaceParams', () => ({ Data: { faceId: 'F' } }));
+    t.bff.on('CreateSign', () => ({ Data: 'S' }));
+    t.bff.on('CheckTencentFaceResult', () => ({ Data: true }));
+    t.bff.on('SubmitPersonalAuthentication', () => ({ Data: { token: 'NEW' } }));
+    const { m, ports } = await ready();
+    await m.submit();
+    m.set('name', '');
+    m.set('idCard', '1');
+    ports.listeners.get(callback)!(passed);
+    await flushMicrotasks();
+    expect(t.bff.to('SubmitPersonalAuthentication')[0].body).toMatchObject({ Name: '王演示', IdCard: ID });
   });
 
   it('a reply without a token is no success: the page stays', async () => {
@@ -218,6 +253,45 @@ describe('ID-card photo authentication', () => {
     await m.submit();
     expect(t.bff.to('SubmitPersonalAuthentication')[0].body).toMatchObject({ Name: '新', IdCard: 'X2', IdCardFrontImg: 'new', IdCardBackImg: '', InvitationCode: 'R9' });
     expect([ports.toasts, closed]).toEqual([['请先上传身份证', '认证成功'], 1]);
+  });
+});
+
+describe('ID-card photo authentication: what is sent is what the page shows', () => {
+  const picks = () => {
+    const answers: ((v: { url: string; preview: string }) => void)[] = [];
+    const ports = fakeIdentityPorts({ pickAndUpload: () => new Promise((r) => answers.push(r)) });
+    const m = new OcrAuthModel({ referralCode: '', isFromOrder: false, isChangeAuth: false }, ports, () => undefined);
+    const pick = async (url: string, preview: string) => {
+      const p = m.pick('front');
+      await flushMicrotasks();
+      answers[answers.length - 1]({ url, preview });
+      await p;
+    };
+    return { m, pick };
+  };
+
+  it('a failed new upload keeps the recognised card on screen and sends its picture', async () => {
+    t.bff.on('IdcardIdentify', () => ({ Data: { Id: ID, Name: '王演示' } }));
+    t.bff.on('SubmitPersonalAuthentication', () => ({ Data: { token: 'T' } }));
+    const { m, pick } = picks();
+    await pick('https://oss/a.jpg', 'blob:a');
+    await pick('', 'blob:b');
+    expect([m.preview.front, m.name, m.idCard]).toEqual(['blob:a', '王演示', ID]);
+    await m.submit();
+    expect(t.bff.to('SubmitPersonalAuthentication')[0].body).toMatchObject({ Name: '王演示', IdCard: ID, IdCardFrontImg: 'https://oss/a.jpg' });
+  });
+
+  it.each(BFF_FAILURES)('a new front whose reading is a %s sends no name of the card before it', async (_way, failure) => {
+    const { m, pick } = picks();
+    t.bff.on('IdcardIdentify', () => ({ Data: { Id: ID, Name: '王演示' } }));
+    await pick('https://oss/a.jpg', 'blob:a');
+    t.bff.on('IdcardIdentify', () => {
+      throw failure();
+    });
+    await pick('https://oss/b.jpg', 'blob:b');
+    expect([m.preview.front, m.name, m.idCard]).toEqual(['blob:b', '', '']);
+    await m.submit();
+    expect(t.bff.to('SubmitPersonalAuthentication')).toHaveLength(0);
   });
 });
 
@@ -357,6 +431,20 @@ describe('staff forms', () => {
     expect([m.title, m.nameLabel, m.showsIdentity]).toEqual(['修改员工信息', '员工姓名', false]);
     await m.confirm();
     expect(t.bff.to('PostUpdateUserInfo')[0].body).toEqual({ UserId: 'S1', UserName: '李小明', Mobile: '13900000001', UserType: 4, NickName: '运营部' });
+  });
+
+  it.each<['add' | 'edit', string, Record<string, unknown>]>([
+    ['edit', 'PostUpdateUserInfo', {}],
+    ['edit', 'PostUpdateUserInfo', { UserType: '专线' }],
+    ['add', 'AddSubAccount', {}],
+  ])('the %s form of an account whose UserType does not read sends no type 0 that would strip its identities', async (kind, method, type) => {
+    t.bff.on(method, () => ({ Data: true }));
+    const m = new StaffFormModel(kind, heldStaffAccountOf({ UserId: 'S1', NickName: '运营部', RoleId: 3, UserName: '李小明', Mobile: '13900000001', ...type }), fakeIdentityPorts(), () => undefined);
+    m.set('name', '李小明');
+    m.set('mobile', '13900000001');
+    await m.confirm();
+    const body = t.bff.to(method)[0].body as { UserType?: unknown; User?: { UserType?: unknown } };
+    expect(kind === 'edit' ? body.UserType : body.User!.UserType).toEqual(type.UserType);
   });
 
   it('opens from the tree\'s record as handed on: codes read as numbers, the id sent back as held', async () => {

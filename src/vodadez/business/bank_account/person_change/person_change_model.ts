@@ -23,17 +23,25 @@ export class PersonChangeModel extends PageModel {
   }
 
   photo(side: 'Front' | 'Back'): Promise<void> {
+    let picture = '';
     return this.photos.take(side, {
       picked: (p) => {
-        if (side === 'Front') this.frontPhoto = this.photos.pictureOf(p.data);
-        else this.backPhoto = this.photos.pictureOf(p.data);
-        this.notifyListeners();
+        picture = this.photos.pictureOf(p.data);
       },
       uploaded: async (url, latest) => {
-        if (side === 'Front') this.frontUrl = url;
-        else this.backUrl = url;
-        this.notifyListeners();
+        // a failed upload (its dialog said so) leaves the side as it was: the tile shows what is sent
         if (url === '') return;
+        if (side === 'Front') {
+          this.frontPhoto = picture;
+          this.frontUrl = url;
+          // the number and name shown belong to the card shown, never to the one before it
+          this.idCard = '';
+          this.name = '';
+        } else {
+          this.backPhoto = picture;
+          this.backUrl = url;
+        }
+        this.notifyListeners();
         let r: ReplyOf<typeof bankCalls.idCardIdentify>;
         try {
           r = await this.call((signal) => bankCalls.idCardIdentify({ ImageUrl: url, Side: side === 'Front' ? 'face' : 'back' }, { signal }));

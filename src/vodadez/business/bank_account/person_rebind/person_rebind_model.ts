@@ -27,6 +27,8 @@ export class PersonRebindModel extends CardFormModel {
   /** The pending change's review: its status text and message. */
   private review = { status: '', message: '' };
   locked = false;
+  /** The change record did not come: one under review may stand, so nothing is offered beside it. */
+  loadFailed = false;
   images: { IdCardFrontImg?: string; IdCardBackImg?: string } = {};
   frontPhoto = '';
   backPhoto = '';
@@ -54,8 +56,12 @@ export class PersonRebindModel extends CardFormModel {
     try {
       r = await this.call((signal) => bankCalls.changeAccountInfo(undefined, { signal }));
     } catch {
+      if (this.disposed) return;
+      this.loadFailed = true;
+      this.notifyListeners();
       return;
     }
+    this.loadFailed = false;
     if (!r) this.locked = false;
     else {
       const d = r.typed;
@@ -72,6 +78,16 @@ export class PersonRebindModel extends CardFormModel {
       }
     }
     this.notifyListeners();
+  }
+
+  /** Photos, card, phone, code and "提交" are offered: the record read and no change locked. */
+  get editable(): boolean {
+    return !this.locked && !this.loadFailed;
+  }
+
+  /** The failure line's tap. */
+  reload(): void {
+    fireAndForget(this.getOnlineData(), TAG);
   }
 
   /** The tile's picture: this page's photo, the record's, else the sample (""). */
@@ -95,17 +111,27 @@ export class PersonRebindModel extends CardFormModel {
   }
 
   photo(side: IDCardType): Promise<void> {
-    if (this.locked) return Promise.resolve();
+    if (!this.editable) return Promise.resolve();
+    let picture = '';
     return this.photos.take(side, {
       picked: (p) => {
-        if (side === 'Front') this.frontPhoto = this.photos.pictureOf(p.data);
-        if (side === 'Back') this.backPhoto = this.photos.pictureOf(p.data);
+        if (side !== 'Business') picture = this.photos.pictureOf(p.data);
       },
       uploaded: async (url, latest) => {
-        if (side === 'Front') this.frontUrl = url;
-        if (side === 'Back') this.backUrl = url;
-        this.notifyListeners();
+        // a failed upload (its dialog said so) leaves the side as it was: the tile shows what is sent
         if (url === '') return;
+        if (side === 'Front') {
+          this.frontPhoto = picture;
+          this.frontUrl = url;
+          // the number and holder shown belong to the card shown, never to the one before it
+          this.idCard = '';
+          this.holder = '';
+        }
+        if (side === 'Back') {
+          this.backPhoto = picture;
+          this.backUrl = url;
+        }
+        this.notifyListeners();
         try {
           if (side === 'Business') {
             const d = (await this.call((signal) => bankCalls.bankCardRecognize({ ImageURL: url }, { signal })))?.Data ?? null;
@@ -159,7 +185,8 @@ export class PersonRebindModel extends CardFormModel {
   }
 
   get codeLabel(): string {
-    return this.counting && this.countdown < CODE_SECONDS ? this.countdown + 's' : '获取验证码';
+    // while counting the button takes no tap: it shows the seconds from the first one on
+    return this.counting ? this.countdown + 's' : '获取验证码';
   }
 
   problem(): string | null {
@@ -172,7 +199,7 @@ export class PersonRebindModel extends CardFormModel {
   }
 
   async submit(): Promise<void> {
-    if (this.locked || this.photos.busy || this.sending) return;
+    if (!this.editable || this.photos.busy || this.sending) return;
     const problem = this.problem();
     if (problem) return shell().toast(problem);
     this.sending = true;

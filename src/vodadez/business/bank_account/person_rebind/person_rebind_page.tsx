@@ -7,6 +7,7 @@ import { KeyboardMediaQuery } from '../../../global/qvxKeyboard';
 import { bankNav } from '../bank_nav';
 import { Body, CARD_CHARS, DIGITS, InputRow, Page, PhotoTile, Row, TitleBar, ValueRow, YellowButton } from '../bank_widgets';
 import s from '../bank.module.css';
+import { LoadFailedLine } from '../../../kit/page/load_failed';
 import { PersonRebindModel } from './person_rebind_model';
 
 const TAG = 'BankPersonReBlindPage';
@@ -16,12 +17,13 @@ export default function PersonRebindPage({ ctx }: PageProps<unknown>) {
   const nav = bankNav(ctx);
   const m = useRouteModel(ctx, () => new PersonRebindModel(nav));
   useEffect(() => m.start(), [m]);
-  const tap = (fn: () => Promise<void>) => (m.locked ? undefined : () => run(fn()));
+  const tap = (fn: () => Promise<void>) => (m.editable ? () => run(fn()) : undefined);
   return (
     <KeyboardMediaQuery>
       <Page name={TAG} load={m.photos.busy ? 'busy' : 'ready'}>
         <TitleBar title="个人账户变更" onBack={() => run(nav.back())} />
         <Body>
+          {m.loadFailed ? <LoadFailedLine onRetry={() => m.reload()} /> : null}
           <div className={s.section}>持卡人身份证</div>
           <div className={s.photos}>
             <PhotoTile name="Front" caption="上传人像面" picture={m.tilePicture('Front')} onTap={tap(() => m.photo('Front'))} />
@@ -35,7 +37,7 @@ export default function PersonRebindPage({ ctx }: PageProps<unknown>) {
             hint="持卡人本人银行卡号"
             numeric
             formatters={CARD_CHARS}
-            disabled={m.locked}
+            disabled={!m.editable}
             onChange={(v) => m.setCardNo(v)}
             trailing={
               <button type="button" className={s.camera} aria-label="拍照识别银行卡" onClick={tap(() => m.photo('Business'))}>
@@ -43,7 +45,7 @@ export default function PersonRebindPage({ ctx }: PageProps<unknown>) {
               </button>
             }
           />
-          <InputRow label="预留手机号" value={m.phone} hint="请输入银行预留手机号" numeric formatters={CARD_CHARS} maxLength={11} disabled={m.locked} onChange={(v) => m.setPhone(v)} />
+          <InputRow label="预留手机号" value={m.phone} hint="请输入银行预留手机号" numeric formatters={CARD_CHARS} maxLength={11} disabled={!m.editable} onChange={(v) => m.setPhone(v)} />
           {m.locked ? (
             <Row label="审核状态">
               <span className={s.rowValue}>
@@ -51,7 +53,7 @@ export default function PersonRebindPage({ ctx }: PageProps<unknown>) {
                 <span className={s.reviewBad}>{m.reviewMessage}</span>
               </span>
             </Row>
-          ) : (
+          ) : m.loadFailed ? null : (
             <>
               <InputRow
                 label="获取验证码"

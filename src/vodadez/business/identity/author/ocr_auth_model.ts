@@ -47,11 +47,16 @@ export class OcrAuthModel extends PageModel {
   async pick(side: Side): Promise<void> {
     const isLatest = this.gen[side].next();
     const r = await this.alive(this.ports.pickAndUpload(side));
-    if (!r || !isLatest()) return;
+    // a failed upload (its own dialog said so) leaves the side as it was: the picture shown is the one sent
+    if (!r || r.url === '' || !isLatest()) return;
     this.preview[side] = r.preview;
     this.url[side] = r.url;
+    if (side === 'front') {
+      // the name and number on screen belong to the picture shown, never to the one before it
+      this.idCard = '';
+      this.name = '';
+    }
     this.notifyListeners();
-    if (r.url === '') return;
     let d: ReplyOf<typeof calls.idCardOcr>;
     try {
       d = await this.call((signal) => calls.idCardOcr({ ImageUrl: r.url, Side: side === 'front' ? 'face' : 'back' }, { signal }));

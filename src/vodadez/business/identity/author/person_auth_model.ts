@@ -73,6 +73,8 @@ export class PersonAuthModel extends PageModel {
   back = '';
   authenStatus: string | null = null;
   idKeyboard = false;
+  /** The record did not come: it may be verified already, so no face check runs until it reads. */
+  loadFailed = false;
   private unsubscribe: (() => void) | null = null;
 
   constructor(
@@ -97,7 +99,14 @@ export class PersonAuthModel extends PageModel {
     try {
       d = await this.call((signal) => calls.personAuthen({ UserId: shell().user().UserId ?? '' }, { signal }));
     } catch {
+      if (this.disposed) return;
+      this.loadFailed = true;
+      this.notifyListeners();
       return;
+    }
+    if (this.loadFailed) {
+      this.loadFailed = false;
+      this.notifyListeners();
     }
     if (!d) return;
     const v = d;
@@ -122,6 +131,8 @@ export class PersonAuthModel extends PageModel {
   }
 
   async submit(): Promise<void> {
+    // the record on file first: what it fills in is seen before anything is sent
+    if (this.loadFailed) return this.getPersonalInfoData();
     if (this.verified) return this.ports.alreadyVerified();
     const id = this.idCard.toUpperCase();
     if (this.name === '') return shell().simToast('请输入身份证姓名');
@@ -140,7 +151,7 @@ export class PersonAuthModel extends PageModel {
       return;
     }
     if (d?.FaceChannel === 'Tencent') await this.faceTXConfig(name, id);
-    else await this.faceID(name);
+    else await this.faceID(name, id);
   }
 
   private async faceTXConfig(name: string, id: string): Promise<void> {
@@ -158,23 +169,25 @@ export class PersonAuthModel extends PageModel {
     this.listen(FaceMethod.tencentCallback, (args) => {
       this.stopListening();
       const a = FaceCallbacks.tencent.read(args);
-      if (a?.success === '1') fireAndForget(this.checkTencent(a.orderNo ?? ''), TAG);
+      if (a?.success === '1') fireAndForget(this.checkTencent(a.orderNo ?? '', name, id), TAG);
       else fireAndForget(this.faceFailure(a?.message || DEFAULT_FAILURE), TAG);
     });
     await this.invoke(FaceMethod.tencent, p);
   }
 
-  private async checkTencent(orderNo: string): Promise<void> {
+  private async checkTencent(orderNo: string, name: string, id: string): Promise<void> {
     try {
       await this.call((signal) => calls.tencentFaceResult({ seqNo: orderNo }, { signal }));
     } catch (e) {
       simToastFailure(e);
       return;
     }
-    await this.faceSuccess();
+    await this.faceSuccess(name, id);
   }
 
-  private async faceID(name: string): Promise<void> {
+  private async faceID(name: string, id: string): Promise<void> {
+    // the host takes the number as typed
+    const typed = this.idCard;
     let sign: ReplyOf<typeof calls.createSign>;
     try {
       sign = await this.call((signal) => calls.createSign({ type: '0' }, { signal }));
@@ -183,7 +196,7 @@ export class PersonAuthModel extends PageModel {
     }
     this.listen(FaceMethod.megLiveCallback, (args) => {
       this.stopListening();
-      if (megLivePassed(args)) fireAndForget(this.faceSuccess(), TAG);
+      if (megLivePassed(args)) fireAndForget(this.faceSuccess(name, id), TAG);
       else fireAndForget(this.faceFailure(DEFAULT_FAILURE), TAG);
       if (FaceCallbacks.megLive.read(args)?.result_check === 'need_count') {
         fireAndForget(
@@ -192,7 +205,7 @@ export class PersonAuthModel extends PageModel {
         );
       }
     });
-    await this.invoke(FaceMethod.megLive, { userName: name, iDCardNumber: this.idCard, sign: textOf(sign) });
+    await this.invoke(FaceMethod.megLive, { userName: name, iDCardNumber: typed, sign: textOf(sign) });
   }
 
   private listen(method: string, fn: (args: unknown) => void): void {
@@ -214,8 +227,9 @@ export class PersonAuthModel extends PageModel {
     }
   }
 
-  private async faceSuccess(): Promise<void> {
-    const body = submitBody(shell().user(), { name: this.name, idCard: this.idCard.toUpperCase(), front: this.front, back: this.back, referral: this.referral });
+  /** Submits the name and number the face check was run with: an edit made during the check is not sent unchecked. */
+  private async faceSuccess(name: string, id: string): Promise<void> {
+    const body = submitBody(shell().user(), { name, idCard: id, front: this.front, back: this.back, referral: this.referral });
     const done = await submitVerification(this, this.ports, this.args.isChangeAuth, this.args.isFromOrder, body, () => {
       this.authenStatus = '1';
       this.notifyListeners();

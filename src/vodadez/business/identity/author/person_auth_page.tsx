@@ -12,6 +12,7 @@ import { AppFastClickUtils, guardedTap } from '../../../utils/app_fast_click_uti
 import { identityPorts } from '../identity_ports';
 import { PersonAuthModel, type PersonAuthArgs } from './person_auth_model';
 import s from '../identity.module.css';
+import { LoadFailedLine } from '../../../kit/page/load_failed';
 
 // a referral code is digits, as the invitation code of the sign-up form
 
@@ -59,6 +60,7 @@ export default function AuthorPersonLessPage({ args, ctx }: PageProps<PersonAuth
             提升账号安全 保障合法权益
           </div>
           <div style={{ background: colorVar('orange-fff6e0'), color: colorVar('orange-f97c25'), padding: 'calc(16 * var(--u))', marginTop: 'calc(20 * var(--u))' }}>请使用有效身份证信息认证</div>
+          {m.loadFailed && <LoadFailedLine onRetry={() => fireAndForget(m.getPersonalInfoData(), TAG)} />}
           <div className={s.field} onClick={(e) => e.stopPropagation()}>
             <span>
               <Must />

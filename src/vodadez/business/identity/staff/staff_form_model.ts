@@ -50,7 +50,14 @@ export class StaffFormModel extends PageModel {
 
   /** The reference UserType of the identity rule. */
   get referenceType(): number {
-    return this.kind === 'department' ? num(shell().user().UserType) : num(this.account.UserType ?? 0);
+    return this.readType() ?? 0;
+  }
+
+  private readType(): number | null {
+    const v = this.kind === 'department' ? shell().user().UserType : this.account.UserType;
+    if (v === undefined || v === null) return null;
+    const n = num(v);
+    return Number.isInteger(n) ? n : null;
   }
 
   get showsIdentity(): boolean {
@@ -72,11 +79,17 @@ export class StaffFormModel extends PageModel {
     this.notifyListeners();
   }
 
-  private userType(): number | null {
-    if (!this.showsIdentity) return this.referenceType;
-    if (this.shipper && this.line) return 5;
-    if (this.line) return 4;
-    if (this.shipper) return 1;
+  /** The UserType to send, or null while the identity row has neither mark chosen. */
+  private userType(): { sent: unknown } | null {
+    if (!this.showsIdentity) {
+      const held = this.kind === 'department' ? shell().user().raw.UserType : this.account.raw.UserType;
+      // a type that does not read goes back as held (or not at all): a 0 would strip the account's identities
+      const read = this.readType();
+      return { sent: read ?? held };
+    }
+    if (this.shipper && this.line) return { sent: 5 };
+    if (this.line) return { sent: 4 };
+    if (this.shipper) return { sent: 1 };
     return null;
   }
 
@@ -87,9 +100,10 @@ export class StaffFormModel extends PageModel {
     if (this.name === '') return fail('请输入您真实姓名');
     if (this.mobile === '') return fail('请输入您的手机号');
     if (!MOBILE.test(this.mobile)) return fail('请输入正确的手机号');
-    const userType = this.userType();
+    const chosen = this.userType();
     // the host's short toast, not the card of the checks above
-    if (userType === null) return shell().toast('请至少选择一个身份');
+    if (chosen === null) return shell().toast('请至少选择一个身份');
+    const userType = chosen.sent;
     // ids and names go back as the tree held them
     const a = this.account.raw;
     this.saving = true;

@@ -83,3 +83,18 @@ describe.each(ACTIONS)('%s', (_name, method, open) => {
     expect(rec.toasts).toEqual([{ DeleteFaPiaoInfo: '删除成功', PostFaPiaoInfo: '添加成功', UpdateFaPiaoInfo: '修改成功' }[method]]);
   });
 });
+
+describe('the title list\'s page buttons', () => {
+  it.each<[string, (m: TitleListModel) => Promise<unknown>, string]>([
+    ['"编辑"', (m) => m.edit(InvoiceTitle.fromJson({ InvoiceId: 3, CompanyName: '甲公司' })), 'InvoiceModifyPage'],
+    ['"添加开票信息"', (m) => m.add(), 'InvoiceEditPage'],
+  ])('%s pressed three times in one go opens one form, which reloads the list once', async (_n, press, page) => {
+    rec = invoiceRecorder();
+    t.bff.on('GetFaPiaoInfoList', () => ({ Data: [] }));
+    rec.answers[page] = 'success';
+    const m = new TitleListModel(rec.ctx, { selectMode: false, mustComplete: false });
+    await Promise.all([press(m), press(m), press(m)]);
+    await flushMicrotasks(40);
+    expect([rec.pushed.map((p) => p.name), t.bff.to('GetFaPiaoInfoList').length]).toEqual([[page], 1]);
+  });
+});

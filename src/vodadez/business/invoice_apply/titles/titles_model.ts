@@ -64,12 +64,17 @@ export class TitleListModel extends PageModel {
     if (this.args.selectMode) this.ctx.pop(row);
   }
 
+  /** "添加开票信息": one form at a time, like "编辑" and "删除". */
   async add(): Promise<void> {
-    if ((await this.alive(this.ctx.navigator.pushNamed(N.titleAdd))) === 'success') await this.loadData();
+    await exclusive(this, async () => {
+      if ((await this.alive(this.ctx.navigator.pushNamed(N.titleAdd))) === 'success') await this.loadData();
+    });
   }
 
   async edit(row: InvoiceTitle): Promise<void> {
-    if ((await this.alive(this.ctx.navigator.pushNamed(N.titleEdit, { invoiceInfo: row, mustComplete: this.args.mustComplete }))) === 'success') await this.loadData();
+    await exclusive(this, async () => {
+      if ((await this.alive(this.ctx.navigator.pushNamed(N.titleEdit, { invoiceInfo: row, mustComplete: this.args.mustComplete }))) === 'success') await this.loadData();
+    });
   }
 
   /** "删除": one at a time, from its confirmation to the answer. */
