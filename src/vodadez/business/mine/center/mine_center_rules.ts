@@ -1,5 +1,5 @@
 /** Pure rules of the personal centre: current city, version comparison and the header's texts. */
-import { amountText, BALANCE } from '../../../../platform/json/amount';
+import { amountText, type AmountTextOptions } from '../../../../platform/json/amount';
 import { ToolUtils } from '../../../utils/tool_utils';
 import type { UserInfoModel } from './user_records';
 import type { MineAccount } from '../mine_replies';
@@ -78,6 +78,9 @@ export interface WalletCell {
 /** A figure whose answer is not in. */
 export const NO_FIGURE = '--';
 
+/** A wallet figure: one the answer sent that does not read is no 0 either. */
+export const WALLET_FIGURE: AmountTextOptions = { maxPlaces: 2, missing: NO_FIGURE };
+
 const MASKED = new Set(['可提现', '在途资金', '冻结资金', '保证金']);
 
 /** The wallet card's figure row and, for a line company, its second row. */
@@ -90,7 +93,7 @@ export function walletCells(
   hidden: boolean,
 ): { first: WalletCell[]; second: WalletCell[] } {
   const line = isLineType(userType);
-  const amount = (k: 'CashBalance' | 'OnTheWayBanlance' | 'FreezeBalance' | 'TotalPledgedAmt' | 'BangDouCardBalance') => (money ? amountText(money[k], BALANCE) : NO_FIGURE);
+  const amount = (k: 'CashBalance' | 'OnTheWayBanlance' | 'FreezeBalance' | 'TotalPledgedAmt' | 'BangDouCardBalance') => (money ? amountText(money[k], WALLET_FIGURE) : NO_FIGURE);
   const first: WalletCell[] = line
     ? [
         { label: '可提现', value: amount('CashBalance') },

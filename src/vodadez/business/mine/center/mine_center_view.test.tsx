@@ -108,6 +108,13 @@ describe('the personal centre on screen', () => {
     expect(q('[data-page="MineCenterPage"]').textContent).not.toMatch(/\p{Extended_Pictographic}/u);
   });
 
+  it('a figure the answer sent unreadable shows -- and never 0; one it left out shows 0.0', async () => {
+    const { q } = await open(LINE_USER, {}, (r) => r.ok(BALANCE, { Data: { MyAccountBalanceQuery: '暂无', CashBalance: { yuan: 1 }, OnTheWayBanlance: true, FreezeBalance: '33.3', BangDouCardBalance: 'abc' } }));
+    expect(q('[data-balance]').textContent).toBe('--');
+    expect(cells(q('[data-figures]'))).toEqual(['--可提现', '--在途资金应收', '33.3冻结资金', '0.0保证金']);
+    expect(cells(q('[data-line-row]'))).toEqual(['--发货券', '66访客数量', '4.7专线评分']);
+  });
+
   it('the eye masks the balance and four figures; the voucher balance, visitors and rating stay', async () => {
     const { m, q } = await open(LINE_USER);
     keys.length = 0;
