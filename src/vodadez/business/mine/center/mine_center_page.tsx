@@ -80,7 +80,7 @@ function Header({ m }: { m: MineCenterModel }) {
 function WalletCard({ m }: { m: MineCenterModel }) {
   const money = m.balancesShown ? m.userMoneyModel : null;
   const userType = session.user.raw.UserType;
-  const { first, second } = walletCells(userType, money, m.lineRating, m.visitorCount, m.hidden);
+  const { first, second } = walletCells(userType, money, m.ratingShown ? m.lineRating : null, m.visitorsShown ? m.visitorCount : null, m.hidden);
   const tap = (k: string) => () => m.tapFunctions(k);
   return (
     <div className={s.card} data-wallet="" data-load={m.balancesShown ? 'ready' : m.balancesFailed ? 'failed' : 'loading'}>

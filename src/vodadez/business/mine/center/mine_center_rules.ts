@@ -88,8 +88,9 @@ export function walletCells(
   userType: unknown,
   /** null while no balance answer was applied: the figures show "--", never a 0 that was not read. */
   money: { CashBalance: string; OnTheWayBanlance: string; FreezeBalance: string; TotalPledgedAmt: string; BangDouCardBalance: string } | null,
-  rating: string,
-  visitors: string,
+  /** null while no answer was applied: "--", never the defaults 5.0 and 0. */
+  rating: string | null,
+  visitors: string | null,
   hidden: boolean,
 ): { first: WalletCell[]; second: WalletCell[] } {
   const line = isLineType(userType);
@@ -110,8 +111,8 @@ export function walletCells(
   const second: WalletCell[] = line
     ? [
         { label: '发货券', value: amount('BangDouCardBalance') },
-        { label: '访客数量', value: visitors },
-        { label: '专线评分', value: rating },
+        { label: '访客数量', value: visitors ?? NO_FIGURE },
+        { label: '专线评分', value: rating ?? NO_FIGURE },
       ]
     : [];
   if (hidden) for (const c of first) if (MASKED.has(c.label)) c.value = '***';
