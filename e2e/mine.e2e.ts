@@ -91,6 +91,18 @@ void describe('我的', () => {
     await page.locator('[data-page="HomeAccountChangePage"]').waitFor();
   });
 
+  void it('the header\'s service and settings icons take a finger 22 px above and below their middle', async () => {
+    const page = await mine('13800000001');
+    await page.locator('[data-wallet][data-load="ready"]').waitFor();
+    for (const name of ['在线客服', '设置']) {
+      const [up, down] = await reachesAround(page.getByRole('button', { name }), 21);
+      assert.deepEqual([name, up, down], [name, true, true]);
+    }
+    // side by side, each keeps its own half
+    const [, , , serviceRight] = await reachesAround(page.getByRole('button', { name: '在线客服' }), 16);
+    assert.equal(serviceRight, false);
+  });
+
   void it('a shipper sees balances, masks them, and may switch organisation', async () => {
     const page = await mine('13800000001');
     await page.locator('[data-name]').filter({ hasText: '演示货主' }).waitFor();
