@@ -91,6 +91,37 @@ void describe('我的', () => {
     await page.locator('[data-page="HomeAccountChangePage"]').waitFor();
   });
 
+  void it('the header\'s service and settings icons take a finger 22 px above and below their middle', async () => {
+    const page = await mine('13800000001');
+    await page.locator('[data-wallet][data-load="ready"]').waitFor();
+    for (const name of ['在线客服', '设置']) {
+      const [up, down] = await reachesAround(page.getByRole('button', { name }), 21);
+      assert.deepEqual([name, up, down], [name, true, true]);
+    }
+    // side by side, each keeps its own half
+    const [, , , serviceRight] = await reachesAround(page.getByRole('button', { name: '在线客服' }), 16);
+    assert.equal(serviceRight, false);
+  });
+
+  void it('the update mark over 版本信息 takes a finger down to the icon\'s foot; the icon\'s middle stays 版本信息', async () => {
+    const page = await mine('13800000001');
+    // a newer version from here on: 我的 asks again when it is shown again (the home would offer it at once)
+    await app.scenario({ appUpdate: 'optional' });
+    await page.locator('[data-tab-cell="订单"]').click();
+    await page.locator('[data-page="MineCenterPage"]').waitFor({ state: 'detached' });
+    await page.locator('[data-tab-cell="我的"]').click();
+    const mark = page.locator('[data-tool="版本信息"] [data-update-mark]');
+    await mark.waitFor();
+    await mark.scrollIntoViewIfNeeded();
+    const [, down, left, right] = await reachesAround(mark, 16);
+    assert.deepEqual([down, left, right], [true, true, true]);
+    const iconMiddle = await page.locator('[data-tool="版本信息"] img').first().evaluate((el) => {
+      const r = el.getBoundingClientRect();
+      return !!document.elementFromPoint(r.left + r.width / 2, r.top + r.height / 2)?.closest('[data-update-mark]');
+    });
+    assert.equal(iconMiddle, false);
+  });
+
   void it('a shipper sees balances, masks them, and may switch organisation', async () => {
     const page = await mine('13800000001');
     await page.locator('[data-name]').filter({ hasText: '演示货主' }).waitFor();

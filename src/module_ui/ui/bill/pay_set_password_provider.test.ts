@@ -77,6 +77,26 @@ describe('pay password page', () => {
   });
 });
 
+describe('one press, one request', () => {
+  it('three presses of 确认修改 in one task set the password once and close once', async () => {
+    const m = await opened();
+    m.edit('smsCode', '123456');
+    m.edit('password', '246810');
+    m.edit('passwordRepeat', '246810');
+    await Promise.all([m.change(), m.change(), m.change(), kit.settle()]);
+    expect([kit.sent('updatePayPassword').length, kit.closed]).toEqual([1, [undefined]]);
+    m.dispose();
+  });
+
+  it('three presses of 获取验证码 in one task after a failed send ask once', async () => {
+    kit.http.on('*', endsWithPath('sendChangePayPwdSms'), GATEWAY_REFUSALS[0][1]);
+    const m = await opened();
+    await Promise.all([m.startCountDown(), m.startCountDown(), m.startCountDown(), kit.settle()]);
+    expect(kit.sent('sendChangePayPwdSms')).toHaveLength(2);
+    m.dispose();
+  });
+});
+
 describe.each(GATEWAY_REFUSALS)('setting the pay password when the request is %s', (way, reply) => {
   it('no success, no close, the fields kept, and the next press sends again', async () => {
     const m = await opened();

@@ -4,6 +4,7 @@
  */
 import { BaseProvider } from '../../../module_base/base/base_notifier/base_provider';
 import { fireAndForget } from '../../../platform/fire_and_forget';
+import { oneActionAtATime } from '../../../platform/one_at_a_time';
 import { clock, type TimerHandle } from '../../../platform/time/clock';
 import { failureText } from '../../bean/wallet_read';
 import type { WalletUi } from '../balance/wallet_ui';
@@ -17,8 +18,9 @@ export class PaySetPasswordProvider extends BaseProvider {
   countDown?: number;
   readonly texts: Record<PasswordField, string> = { smsCode: '', password: '', passwordRepeat: '' };
   private timer: TimerHandle | null = null;
-  private sending = false;
-  private changing = false;
+  // a press while its request is out does nothing
+  private readonly sending = oneActionAtATime();
+  private readonly changing = oneActionAtATime();
 
   constructor(private readonly ui: Pick<WalletUi, 'toast' | 'showLoading' | 'dismissLoading' | 'close'>) {
     super(null);
@@ -40,25 +42,24 @@ export class PaySetPasswordProvider extends BaseProvider {
   }
 
   /** Taps while the code request or its countdown runs do nothing. */
-  async startCountDown(): Promise<void> {
-    if (this.countDown !== undefined || this.sending) return;
-    this.sending = true;
-    try {
-      await this.vm.sendChangePayPwdSms();
-    } catch (e) {
-      this.ui.toast(failureText(e));
-      return;
-    } finally {
-      this.sending = false;
-    }
-    this.countDown = 60;
-    this.notifyListeners();
-    this.timer = clock().setInterval(() => {
-      // over at the last second: the button reads 获取验证码 only while a tap sends
-      if ((this.countDown ?? 0) <= 1) this.cancelCountDown();
-      else this.countDown = (this.countDown ?? 0) - 1;
+  startCountDown(): Promise<void> {
+    return this.sending(async () => {
+      if (this.countDown !== undefined) return;
+      try {
+        await this.vm.sendChangePayPwdSms();
+      } catch (e) {
+        this.ui.toast(failureText(e));
+        return;
+      }
+      this.countDown = 60;
       this.notifyListeners();
-    }, 1000);
+      this.timer = clock().setInterval(() => {
+        // over at the last second: the button reads 获取验证码 only while a tap sends
+        if ((this.countDown ?? 0) <= 1) this.cancelCountDown();
+        else this.countDown = (this.countDown ?? 0) - 1;
+        this.notifyListeners();
+      }, 1000);
+    });
   }
 
   private cancelCountDown(): void {
@@ -68,32 +69,31 @@ export class PaySetPasswordProvider extends BaseProvider {
     this.countDown = undefined;
   }
 
-  async change(): Promise<void> {
-    if (!this.btnEnabled || this.changing) return;
-    const { smsCode, password, passwordRepeat } = this.texts;
-    if (password.length <= 5) {
-      this.ui.toast('支付密码位6-12位');
-      return;
-    }
-    if (password !== passwordRepeat) {
-      this.ui.toast('两次输入密码不一致');
-      return;
-    }
-    this.changing = true;
-    this.ui.showLoading();
-    try {
-      await this.vm.updatePayPassword(smsCode, password, passwordRepeat);
-      this.ui.toast('重置密码成功！');
-      this.ui.dismissLoading();
-      this.cancelCountDown();
-      this.clear();
-      this.ui.close();
-    } catch (e) {
-      this.ui.dismissLoading();
-      this.ui.toast(failureText(e));
-    } finally {
-      this.changing = false;
-    }
+  change(): Promise<void> {
+    if (!this.btnEnabled) return Promise.resolve();
+    return this.changing(async () => {
+      const { smsCode, password, passwordRepeat } = this.texts;
+      if (password.length <= 5) {
+        this.ui.toast('支付密码位6-12位');
+        return;
+      }
+      if (password !== passwordRepeat) {
+        this.ui.toast('两次输入密码不一致');
+        return;
+      }
+      this.ui.showLoading();
+      try {
+        await this.vm.updatePayPassword(smsCode, password, passwordRepeat);
+        this.ui.toast('重置密码成功！');
+        this.ui.dismissLoading();
+        this.cancelCountDown();
+        this.clear();
+        this.ui.close();
+      } catch (e) {
+        this.ui.dismissLoading();
+        this.ui.toast(failureText(e));
+      }
+    });
   }
 
   private clear(): void {

@@ -52,6 +52,9 @@ export class MineCenterModel extends PageModel {
   barOpacity = 0;
   visitorCount = '0';
   lineRating = '5.0';
+  /** Once the line's answers were applied: before that the card shows no made-up rating or count. */
+  ratingShown = false;
+  visitorsShown = false;
   surchargeCount = 0;
   exceptionCount = 0;
   hasManyAccount = false;
@@ -213,6 +216,7 @@ export class MineCenterModel extends PageModel {
         const score = d?.syntheticalScore;
         if (token !== session.token || score === undefined || score === null) return;
         this.lineRating = score;
+        this.ratingShown = true;
         this.notifyListeners();
       },
       () => undefined,
@@ -221,6 +225,7 @@ export class MineCenterModel extends PageModel {
       (d) => {
         if (token !== session.token || d === null) return;
         this.visitorCount = d;
+        this.visitorsShown = true;
         this.notifyListeners();
       },
       () => undefined,

@@ -1,5 +1,5 @@
 /** The "我的" tab: header, wallet card, tool grids and the title bar that fades in on scroll. */
-import { amountText, BALANCE } from '../../../../platform/json/amount';
+import { amountText } from '../../../../platform/json/amount';
 import { useEffect, useRef } from 'react';
 import type { ChangeNotifier } from '../../../../platform/change_notifier';
 import type { PageProps } from '../../../../platform/navigation/page_catalogue';
@@ -10,7 +10,7 @@ import { PullRefreshBox } from '../../../utils/widgets/pull_refresh_box';
 import { fireAndForget } from '../../../../platform/fire_and_forget';
 import { FloatingWidget } from './floating_widget';
 import { MineCenterModel } from './mine_center_model';
-import { activityTiles, commonTools, displayName, MAIN_TOOLS, NO_FIGURE, otherTools, roleLabel, roleTags, walletCells, type ToolItem } from './mine_center_rules';
+import { activityTiles, commonTools, displayName, MAIN_TOOLS, NO_FIGURE, otherTools, roleLabel, roleTags, WALLET_FIGURE, walletCells, type ToolItem } from './mine_center_rules';
 import { LoadFailedLine } from '../../../kit/page/load_failed';
 import s from './mine_center.module.css';
 import { session } from '../../../global/session';
@@ -80,7 +80,7 @@ function Header({ m }: { m: MineCenterModel }) {
 function WalletCard({ m }: { m: MineCenterModel }) {
   const money = m.balancesShown ? m.userMoneyModel : null;
   const userType = session.user.raw.UserType;
-  const { first, second } = walletCells(userType, money, m.lineRating, m.visitorCount, m.hidden);
+  const { first, second } = walletCells(userType, money, m.ratingShown ? m.lineRating : null, m.visitorsShown ? m.visitorCount : null, m.hidden);
   const tap = (k: string) => () => m.tapFunctions(k);
   return (
     <div className={s.card} data-wallet="" data-load={m.balancesShown ? 'ready' : m.balancesFailed ? 'failed' : 'loading'}>
@@ -95,7 +95,7 @@ function WalletCard({ m }: { m: MineCenterModel }) {
             </button>
           </div>
           <button type="button" className={m.hidden ? s.balanceMasked : s.balance} onClick={tap('takeOutMoney')} data-balance="">
-            {m.hidden ? '*****' : money ? amountText(money.MyAccountBalanceQuery, BALANCE) : NO_FIGURE}
+            {m.hidden ? '*****' : money ? amountText(money.MyAccountBalanceQuery, WALLET_FIGURE) : NO_FIGURE}
           </button>
         </div>
         <button type="button" className={s.pill} onClick={tap('takeOutMoney')}>

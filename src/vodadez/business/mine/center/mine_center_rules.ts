@@ -1,5 +1,5 @@
 /** Pure rules of the personal centre: current city, version comparison and the header's texts. */
-import { amountText, BALANCE } from '../../../../platform/json/amount';
+import { amountText, type AmountTextOptions } from '../../../../platform/json/amount';
 import { ToolUtils } from '../../../utils/tool_utils';
 import type { UserInfoModel } from './user_records';
 import type { MineAccount } from '../mine_replies';
@@ -78,6 +78,9 @@ export interface WalletCell {
 /** A figure whose answer is not in. */
 export const NO_FIGURE = '--';
 
+/** A wallet figure: one the answer sent that does not read is no 0 either. */
+export const WALLET_FIGURE: AmountTextOptions = { maxPlaces: 2, missing: NO_FIGURE };
+
 const MASKED = new Set(['可提现', '在途资金', '冻结资金', '保证金']);
 
 /** The wallet card's figure row and, for a line company, its second row. */
@@ -85,12 +88,13 @@ export function walletCells(
   userType: unknown,
   /** null while no balance answer was applied: the figures show "--", never a 0 that was not read. */
   money: { CashBalance: string; OnTheWayBanlance: string; FreezeBalance: string; TotalPledgedAmt: string; BangDouCardBalance: string } | null,
-  rating: string,
-  visitors: string,
+  /** null while no answer was applied: "--", never the defaults 5.0 and 0. */
+  rating: string | null,
+  visitors: string | null,
   hidden: boolean,
 ): { first: WalletCell[]; second: WalletCell[] } {
   const line = isLineType(userType);
-  const amount = (k: 'CashBalance' | 'OnTheWayBanlance' | 'FreezeBalance' | 'TotalPledgedAmt' | 'BangDouCardBalance') => (money ? amountText(money[k], BALANCE) : NO_FIGURE);
+  const amount = (k: 'CashBalance' | 'OnTheWayBanlance' | 'FreezeBalance' | 'TotalPledgedAmt' | 'BangDouCardBalance') => (money ? amountText(money[k], WALLET_FIGURE) : NO_FIGURE);
   const first: WalletCell[] = line
     ? [
         { label: '可提现', value: amount('CashBalance') },
@@ -107,8 +111,8 @@ export function walletCells(
   const second: WalletCell[] = line
     ? [
         { label: '发货券', value: amount('BangDouCardBalance') },
-        { label: '访客数量', value: visitors },
-        { label: '专线评分', value: rating },
+        { label: '访客数量', value: visitors ?? NO_FIGURE },
+        { label: '专线评分', value: rating ?? NO_FIGURE },
       ]
     : [];
   if (hidden) for (const c of first) if (MASKED.has(c.label)) c.value = '***';

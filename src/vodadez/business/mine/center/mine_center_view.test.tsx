@@ -19,9 +19,10 @@ async function open(user: Record<string, unknown>, prefs: Record<string, string 
   rig = await settingRig({ commonUser: JSON.stringify(user), ...prefs });
   rig.env({ resetPushTags: () => Promise.resolve(), historyAccountNotice: () => Promise.resolve() });
   rig.ok('CommonUsers/GetMyPageInfo', { Data: { UserInfo: user } });
-  balances(rig);
   rig.ok('CommonLogisticsProduct/GetCompanyInfoDetailByStoreId', { syntheticalScore: 4.7 });
   rig.ok('CommonLogisticsProductMessage/GetMessageCount', 66);
+  // after the line's figures, so a test may answer those otherwise too
+  balances(rig);
   rig.ok('CommonBank/GetSaveBookSearchNew_History', { Data: { PersonInfo: { a: 1 }, EnterpriseInfo: {} } });
   rig.ok('CommonPlatformService/CheckExistByCity', { Data: 'False' });
   rig.ok('CommonUsers/CheckVersion', { Data: { AndriodVersion: '999.0.0' } });
@@ -106,6 +107,26 @@ describe('the personal centre on screen', () => {
     ]);
     // a pictograph anywhere loads the colour-emoji font, which doubled the page's first layout
     expect(q('[data-page="MineCenterPage"]').textContent).not.toMatch(/\p{Extended_Pictographic}/u);
+  });
+
+  it('a figure the answer sent unreadable shows -- and never 0; one it left out shows 0.0', async () => {
+    const { q } = await open(LINE_USER, {}, (r) => r.ok(BALANCE, { Data: { MyAccountBalanceQuery: '暂无', CashBalance: { yuan: 1 }, OnTheWayBanlance: true, FreezeBalance: '33.3', BangDouCardBalance: 'abc' } }));
+    expect(q('[data-balance]').textContent).toBe('--');
+    expect(cells(q('[data-figures]'))).toEqual(['--可提现', '--在途资金应收', '33.3冻结资金', '0.0保证金']);
+    expect(cells(q('[data-line-row]'))).toEqual(['--发货券', '66访客数量', '4.7专线评分']);
+  });
+
+  it.each(ENVELOPE_FAILURES)('a line company whose rating and visitor count are %s sees -- for them, not 5.0 and 0', async (way) => {
+    const { q } = await open(LINE_USER, {}, (r) => {
+      r.ok(BALANCE, { Data: BALANCES });
+      r.failAs('CommonLogisticsProduct/GetCompanyInfoDetailByStoreId', way);
+      r.failAs('CommonLogisticsProductMessage/GetMessageCount', way);
+    });
+    await act(async () => {
+      await rig.clock.advance(60_000);
+      await rig.settle();
+    });
+    expect(cells(q('[data-line-row]'))).toEqual(['55.5发货券', '--访客数量', '--专线评分']);
   });
 
   it('the eye masks the balance and four figures; the voucher balance, visitors and rating stay', async () => {

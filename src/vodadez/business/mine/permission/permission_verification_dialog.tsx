@@ -1,5 +1,6 @@
 /** "温馨提示" for a sub-account: the administrator's SMS code unlocks the authentication page. */
 import { fireAndForget } from '../../../../platform/fire_and_forget';
+import { isControl } from '../../../../platform/overlay/barrier_taps';
 import { showDialog } from '../../../../platform/overlay/dialogs';
 import { useNotifier } from '../../../../platform/use_notifier';
 import { PermissionVerificationModel } from './permission_verification_model';
@@ -14,12 +15,12 @@ export function PermissionVerificationDialog({ model: m }: { model: PermissionVe
     <div
       className={s.page}
       data-dialog="PermissionVerificationDialog"
-      onClick={() => {
-        // a tap beside the controls only closes the keyboard
-        if (document.activeElement instanceof HTMLElement) document.activeElement.blur();
+      onClick={(e) => {
+        // a tap beside the controls, on the card or off it, only closes the keyboard
+        if (!isControl(e.target) && document.activeElement instanceof HTMLElement) document.activeElement.blur();
       }}
     >
-      <div className={s.card} role="dialog" onClick={(e) => e.stopPropagation()}>
+      <div className={s.card} role="dialog">
         <div className={s.title}>温馨提示</div>
         <div className={s.notice}>
           你是子账号无权限查看管理员{name}的{'\n'}认证信息，如需查看请输入验证码。

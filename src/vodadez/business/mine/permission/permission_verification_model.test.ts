@@ -115,3 +115,26 @@ describe('permission verification', () => {
     m.dispose();
   });
 });
+
+describe('one press, one request', () => {
+  it('three presses of 确定 in one task check the code once and close once; after a refusal a press checks again', async () => {
+    rig.fail(CHECK, '验证码错误');
+    const m = model();
+    m.setCode('123456');
+    await Promise.all([m.confirm(), m.confirm(), m.confirm()]);
+    await rig.settle();
+    expect([rig.sent(CHECK).length, pops]).toEqual([1, []]);
+    rig.ok(CHECK, true);
+    await Promise.all([m.confirm(), m.confirm()]);
+    expect([rig.sent(CHECK).length, pops]).toEqual([2, ['success']]);
+    m.dispose();
+  });
+
+  it('three presses of 获取验证码 in one task send one code', async () => {
+    rig.ok(SEND, true);
+    const m = model();
+    await Promise.all([m.requestCode(), m.requestCode(), m.requestCode()]);
+    expect([rig.sent(SEND).length, rig.toasts]).toEqual([1, ['验证码已经发送，请注意接收！']]);
+    m.dispose();
+  });
+});

@@ -2,6 +2,7 @@
  * A sub-account's check before it may see the company's authentication: an SMS code sent to
  * the administrator's number, then checked. Sixty seconds must pass between two codes.
  */
+import { oneActionAtATime } from '../../../../platform/one_at_a_time';
 import { PageModel } from '../../../../platform/page_model';
 import { clock, type TimerHandle } from '../../../../platform/time/clock';
 import { loginSettings } from '../../login/login_public';
@@ -32,7 +33,9 @@ export class PermissionVerificationModel extends PageModel {
   isCounting = false;
   secondsLeft = COUNT_SECONDS;
   private countdownTimer: TimerHandle | null = null;
-  private sending = false;
+  // a press while its request is out does nothing
+  private readonly sending = oneActionAtATime();
+  private readonly checking = oneActionAtATime();
 
   constructor(private readonly route: VerificationRoute) {
     super();
@@ -50,26 +53,25 @@ export class PermissionVerificationModel extends PageModel {
     this.notifyListeners();
   }
 
-  async requestCode(): Promise<void> {
-    if (this.isCounting || this.sending) return;
-    const phone = this.admin.mobile;
-    const timeStamp = stampFor(phone);
-    if (timeStamp === null) return;
-    this.sending = true;
-    try {
-      await this.call((signal) => calls.sendLoginCode({ PhoneNum: phone, Type: '0', timeStamp }, { signal }));
-    } catch (e) {
-      // no countdown; the stack says only a refusal with words
-      simToastFailure(e);
-      return;
-    } finally {
-      this.sending = false;
-    }
-    shell().simToast('验证码已经发送，请注意接收！');
-    this.isCounting = true;
-    this.secondsLeft = COUNT_SECONDS;
-    this.notifyListeners();
-    this.countdownTimer = clock().setInterval(() => this.tick(), 1000);
+  requestCode(): Promise<void> {
+    return this.sending(async () => {
+      if (this.isCounting) return;
+      const phone = this.admin.mobile;
+      const timeStamp = stampFor(phone);
+      if (timeStamp === null) return;
+      try {
+        await this.call((signal) => calls.sendLoginCode({ PhoneNum: phone, Type: '0', timeStamp }, { signal }));
+      } catch (e) {
+        // no countdown; the stack says only a refusal with words
+        simToastFailure(e);
+        return;
+      }
+      shell().simToast('验证码已经发送，请注意接收！');
+      this.isCounting = true;
+      this.secondsLeft = COUNT_SECONDS;
+      this.notifyListeners();
+      this.countdownTimer = clock().setInterval(() => this.tick(), 1000);
+    });
   }
 
   private tick(): void {
@@ -87,18 +89,20 @@ export class PermissionVerificationModel extends PageModel {
     this.countdownTimer = null;
   }
 
-  async confirm(): Promise<void> {
+  confirm(): Promise<void> {
     if (this.code === '') {
       shell().simToast('请输入验证码！');
-      return;
+      return Promise.resolve();
     }
-    try {
-      await this.call((signal) => calls.checkMessage({ mobile: this.admin.mobile, vertifyCode: this.code }, { signal }));
-    } catch (e) {
-      simToastFailure(e);
-      return;
-    }
-    this.route.pop('success');
+    return this.checking(async () => {
+      try {
+        await this.call((signal) => calls.checkMessage({ mobile: this.admin.mobile, vertifyCode: this.code }, { signal }));
+      } catch (e) {
+        simToastFailure(e);
+        return;
+      }
+      this.route.pop('success');
+    });
   }
 
   cancel(): void {

@@ -1,4 +1,4 @@
-import { render } from '@testing-library/react';
+import { fireEvent, render } from '@testing-library/react';
 import { afterEach, beforeEach, describe, expect, it } from 'vitest';
 import { PermissionVerificationDialog } from '../permission/permission_verification_dialog';
 import { PermissionVerificationModel } from '../permission/permission_verification_model';
@@ -41,6 +41,19 @@ describe('personal-centre dialogs', () => {
     expect(view.getByText(/你是子账号无权限查看管理员的/)).toBeTruthy();
     expect(view.container.querySelector('[data-admin]')?.textContent).toBe('13800000001 ()');
     expect(view.container.querySelector('[data-code-button]')?.textContent).toBe('获取验证码');
+    view.unmount();
+    m.dispose();
+  });
+
+  it('a tap on the card beside its controls closes the keyboard; a tap in the code field keeps it', () => {
+    const m = new PermissionVerificationModel({ pop: () => undefined });
+    const view = render(<PermissionVerificationDialog model={m} />);
+    const field = view.getByPlaceholderText('请输入验证码');
+    field.focus();
+    fireEvent.click(field);
+    expect(document.activeElement).toBe(field);
+    fireEvent.click(view.getByText('温馨提示'));
+    expect(document.activeElement).not.toBe(field);
     view.unmount();
     m.dispose();
   });
