@@ -305,7 +305,7 @@ describe('the product sheet', () => {
   const P = 'LineDiscountTypeDialog';
   it('three taps on a quoted product in one go fetch its prices once and open one creation page', async () => {
     t.bff.on('GetTrunkPrice', () => trunkRows(10));
-    await open(P, (ctx) => <LineDiscountTypeDialog args={{ lineId: 'L9', lineName: '无锡线', quoted: '0' }} ctx={ctx} />);
+    await open(P, (ctx) => <LineDiscountTypeDialog args={{ lineId: 'L9', lineName: '无锡线', quoted: '0', answered: '012' }} ctx={ctx} />);
     const row = root(P).querySelector('[data-product="0"]')!;
     await act(async () => {
       await t.clock.advance(400);

@@ -17,6 +17,8 @@ export interface ProductTypeArgs {
   lineId: string;
   lineName: string;
   quoted: string;
+  /** Codes whose lookup answered; a product whose lookup failed or is still out is offered, and its tap decides. */
+  answered: string;
 }
 
 export class ProductTypeModel extends PageModel {
@@ -32,7 +34,7 @@ export class ProductTypeModel extends PageModel {
   }
 
   isQuoted(code: string): boolean {
-    return this.args.quoted.includes(code);
+    return this.args.quoted.includes(code) || !this.args.answered.includes(code);
   }
 
   async choose(code: string): Promise<void> {
