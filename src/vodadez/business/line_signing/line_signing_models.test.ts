@@ -519,7 +519,9 @@ describe.each(BFF_FAILURES)('a %s', (_kind, failure, accepted) => {
         m.start();
         await settle();
         m.tapMember(m.memberLines[0]);
-        return { press: () => m.nextMutilOpenAction(), nothing: () => expect([ports.pushes, m.selectedMember.ids]).toEqual([[], ['3']]) };
+        // the packages say why they did not come, one answered without them as unreadable
+        const said = [accepted ? '未知错误' : (failure() as Error).message];
+        return { press: () => m.nextMutilOpenAction(), nothing: () => expect([ports.pushes, m.selectedMember.ids, ports.toasts.splice(0)]).toEqual([[], ['3'], said]) };
       },
     ],
     [

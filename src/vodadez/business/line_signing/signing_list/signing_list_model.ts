@@ -11,6 +11,7 @@ import type { DepositBill, SigningStore } from '../line_signing_replies';
 import type { ReplyOf } from '../../../global/net/bff_calls';
 import { shell } from '../../../shell/shell_port';
 import { toastFailure } from '../../../shell/failure_toast';
+import { UNKNOWN_TEXT } from '../../../global/net/wz_net_hand';
 
 const TAG = 'MutilSigningLineListPage';
 
@@ -257,10 +258,12 @@ export class SigningListModel extends PageModel {
     let d: ReplyOf<typeof calls.explanation>;
     try {
       d = await this.call((signal) => calls.explanation({ lineId: ids[0], lineIdLength: ids.length }, { signal }));
-    } catch {
+    } catch (e) {
+      // no packages, no sheet: said, and the press may ask again
+      toastFailure(e);
       return;
     }
-    if (d === null) return;
+    if (d === null) return shell().toast(UNKNOWN_TEXT);
     const priceList = d.priceList ?? [];
     if (priceList.length === 0) {
       // a sheet cannot start without a package
