@@ -96,6 +96,23 @@ describe('platform quote page', () => {
   });
 });
 
+describe.each(BFF_REFUSALS_AND_NO_DATA)('quote versions answered by a %s', (_w, failure, accepted) => {
+  it.each([
+    [false, { lineId: 1, isQuotedPrice: true }],
+    [true, { lineId: 1 }],
+  ])('discount mode %s: says why, never "暂无报价", opens nothing; a second press asks again', async (isDiscount, sent) => {
+    t.bff.on('PriceVersionList', () => {
+      throw failure();
+    });
+    const ports = fakeLineQuotePorts();
+    const m = new QuotePageModel(isDiscount, ports);
+    await m.tapButton(kept(sent));
+    expect([ports.toasts, ports.pushes]).toEqual([[accepted ? '未知错误' : failure().message], []]);
+    await m.tapButton(kept(sent));
+    expect(t.bff.to('PriceVersionList')).toHaveLength(2);
+  });
+});
+
 describe('discount list and product sheet', () => {
   // a closed discount offers no "关闭" again, so only a failed one is pressed a fourth time
   it.each([true, false])('"关闭" pressed three times in one task closes once (answered ok: %s); after a failure a new press sends again', async (ok) => {
