@@ -113,6 +113,21 @@ describe.each(BFF_REFUSALS_AND_NO_DATA)('quote versions answered by a %s', (_w, 
   });
 });
 
+describe.each(BFF_REFUSALS_AND_NO_DATA)('the product sheet\u2019s prices answered by a %s', (_w, failure, accepted) => {
+  it('says why, never "此产品暂无报价", opens nothing, stays open; a second tap asks again', async () => {
+    t.bff.on('GetTrunkPrice', () => {
+      throw failure();
+    });
+    const ports = fakeLineQuotePorts();
+    const closed: string[] = [];
+    const m = new ProductTypeModel({ lineId: 'L', lineName: 'A', quoted: '0', answered: '012' }, ports, (r) => closed.push(r));
+    await m.choose('0');
+    expect([ports.toasts, ports.pushes, closed]).toEqual([[accepted ? '未知错误' : failure().message], [], []]);
+    await m.choose('0');
+    expect(t.bff.to('GetTrunkPrice')).toHaveLength(2);
+  });
+});
+
 describe('discount list and product sheet', () => {
   // a closed discount offers no "关闭" again, so only a failed one is pressed a fourth time
   it.each([true, false])('"关闭" pressed three times in one task closes once (answered ok: %s); after a failure a new press sends again', async (ok) => {
