@@ -91,7 +91,9 @@ describe('the price tables', () => {
     ['95', '1:10', '9.5'],
     ['120.0', '1:1', '120'],
     ['88.50', '1:2', '88.5'],
-    ['', '1:6', '0'],
+    ['', '1:6', '-'],
+    [' ', '1:1', '-'],
+    ['null', '1:2', '-'],
     ['NaN', '1:1', '-'],
     ['Infinity', '1:6', '-'],
     ['1e30', '1:1', '-'],
@@ -151,9 +153,9 @@ describe('the price tables', () => {
         full(''),
       ),
     };
-    expect(priceBlockOf(companyLine(line))).toEqual({ kind: 'bubble', international: true, rows: [{ product: '普运', cells: ['60元', '-', '0元', '-'], time: '2-4天' }] });
+    expect(priceBlockOf(companyLine(line))).toEqual({ kind: 'bubble', international: true, rows: [{ product: '普运', cells: ['60元', '-', '-', '-'], time: '2-4天' }] });
     expect(checkneedSubValueisallEmpty(full('').slice(0, 3))).toBe(false);
-    // blanks and "null" are empty quotations too: such a row reads 0元 throughout, so it goes
+    // blanks and "null" are empty quotations too: such a row has no price at all, so it goes
     expect([' ', 'null'].map((q) => checkneedSubValueisallEmpty(full(q)))).toEqual([true, true]);
     // a quotation that is no number is no price: the cell reads "-", not "-元"
     expect(priceBlockOf(companyLine({ ...version([{ heavybubbleRatio: '1:2', freightQuotation: '面议' }]) }))).toMatchObject({ rows: [{ cells: ['-', '-', '-', '-'] }] });

@@ -159,8 +159,8 @@ const PER_CUBIC: Record<string, number> = { '1:6': 6, '1:7': 7, '1:8': 8, '1:9':
 /** A per-ton quotation at a ratio, per cubic metre for the bubble ratios, two decimals without useless zeros. */
 export function bubbleStingValue(q: string, ratio: string): string {
   try {
-    // "NaN", "Infinity" and figures past any price are no quotation either
-    const read = ToolUtils.isNotEmpty(q) ? amountOf(q) : new Decimal(0);
+    // an unquoted ratio is no price of 0; "NaN", "Infinity" and figures past any price are no quotation either
+    const read = ToolUtils.isNotEmpty(q) ? amountOf(q) : null;
     if (read === null) return '-';
     let d = read;
     const n = PER_CUBIC[ratio];
