@@ -69,6 +69,9 @@ describe('the discount row', () => {
     [{ discountWeight: '10.0' }, '10吨', '暂无'],
     [{ discountVolume: '0.3', discountUsedVolume: '0.1' }, '0.2方', '暂无'],
     [{ discountEndDate: Date.UTC(2026, 5, 30, 10) }, '', '06月30日18点'],
+    // the end as the discount pages store it, a local date-time text
+    [{ discountEndDate: '2026-06-30 18:00:00' }, '', '06月30日18点'],
+    [{ discountEndDate: '2026-02-30 18:00:00' }, '', ''],
     [{ discountEndDate: '1.5' }, '', ''],
     // an integer past any calendar date is no end date either
     [{ discountEndDate: '99999999999999999' }, '', ''],

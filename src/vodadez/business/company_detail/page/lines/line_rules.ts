@@ -10,6 +10,7 @@ import { nullTextOf as formOf } from '../../../../../platform/json/json_read';
 import { TelNumberUtils } from '../../../../utils/shared_tools/caller/tel_number_utils';
 import { LocationUtils } from '../../../../utils/location_utils';
 import { ToolUtils } from '../../../../utils/tool_utils';
+import { parseLocalDateTime } from '../../../../utils/tool_utils_base';
 import { lineTagKind, type LineTagKind } from '../../../../utils/widgets/gobal_common_widget';
 import type { CompanyLine, FromStation, RatioPrice, ToStation } from './company_line';
 
@@ -123,7 +124,9 @@ export function discountRow(line: CompanyLine): { quantity: string; endText: str
   let endText = '暂无';
   if (given(m.discountEndDate)) {
     const t = formOf(m.discountEndDate).trim();
-    const end = /^-?\d+$/.test(t) ? dayjs(Number(t)) : null;
+    // milliseconds, or the local date-time text the discount pages store
+    const ms = /^-?\d+$/.test(t) ? Number(t) : parseLocalDateTime(t);
+    const end = ms === null ? null : dayjs(ms);
     endText = end?.isValid() ? end.format('MM月DD日HH点') : '';
   }
   return { quantity, endText };
