@@ -82,6 +82,19 @@ describe('the signing list', () => {
     expect([m.hasOpenBill, m.billLineIds, m.bar]).toEqual([false, [], 'select']);
   });
 
+  it.each([
+    ['its amount', { id: 900, lineIds: '2' }],
+    ['its id', { lineIds: '2', editDepositAmount: 400 }],
+  ])('a bill without %s opens no deposit sheet: it is read again, and one still without it says so', async (_n, bill) => {
+    const { m } = await open(bill, true);
+    t.bff.on('GetDepositOrderByStoreId', () => bill);
+    await m.freezeNow();
+    expect([ports.freezes, ports.toasts.splice(0)]).toEqual([[], ['未知错误']]);
+    t.bff.on('GetDepositOrderByStoreId', () => ({ id: 900, lineIds: '2', editDepositAmount: 400 }));
+    await m.freezeNow();
+    expect(ports.freezes).toEqual([['400', { id: 900, lineIds: '2', editDepositAmount: 400 }]]);
+  });
+
   it('a refused cancel question sends nothing; a frozen bill closes the page', async () => {
     const { m, results } = await open({ id: 900, lineIds: '2', editDepositAmount: '400' }, true);
     ports.cancelBill = false;

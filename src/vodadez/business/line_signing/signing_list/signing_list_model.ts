@@ -60,6 +60,8 @@ class Selection {
   }
 }
 
+const payable = (bill: DepositBill) => bill.id.trim() !== '' && bill.editDepositAmount.trim() !== '';
+
 export class SigningListModel extends PageModel {
   performanceLines: LineRecord[] = [];
   memberLines: LineRecord[] = [];
@@ -226,6 +228,12 @@ export class SigningListModel extends PageModel {
   async freezeNow(): Promise<void> {
     // the bar offers this only with an open bill
     if (this.depositBill === null) return;
+    if (!payable(this.depositBill)) {
+      // a freeze must name its bill and amount: the bill is read again first
+      await this.getPayListWithStorId();
+      if (this.depositBill === null || !this.hasOpenBill || this.disposed) return;
+      if (!payable(this.depositBill)) return shell().toast(UNKNOWN_TEXT);
+    }
     const r = await this.alive(this.ports.freezePay(this.billAmount, this.depositBill));
     if (r === 'paysuccess') this.close('refresh');
   }
