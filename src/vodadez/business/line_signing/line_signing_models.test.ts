@@ -95,6 +95,17 @@ describe('the signing list', () => {
     expect(ports.freezes).toEqual([['400', { id: 900, lineIds: '2', editDepositAmount: 400 }]]);
   });
 
+  it.each(BFF_FAILURES.filter(([, , accepted]) => !accepted))('a bill the wizard left unpaid that cannot be read (%s) says why', async (_w, failure) => {
+    const { m } = await open({}, true);
+    m.tapPerformance(line(0));
+    ports.pushAnswer = 'cancel';
+    t.bff.on('GetDepositOrderByStoreId', () => {
+      throw failure();
+    });
+    await m.nextAction();
+    expect(ports.toasts.splice(0)).toEqual([failure().message]);
+  });
+
   it('a refused cancel question sends nothing; a frozen bill closes the page', async () => {
     const { m, results } = await open({ id: 900, lineIds: '2', editDepositAmount: '400' }, true);
     ports.cancelBill = false;

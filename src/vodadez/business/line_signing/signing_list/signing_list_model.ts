@@ -123,12 +123,14 @@ export class SigningListModel extends PageModel {
     this.notifyListeners();
   }
 
-  async getPayListWithStorId(): Promise<void> {
+  /** False when the bill did not read; `say`: the failure is said. */
+  async getPayListWithStorId(say = false): Promise<boolean> {
     let d: ReplyOf<typeof calls.depositOrder>;
     try {
       d = await this.call((signal) => calls.depositOrder({ storeId: this.storeId(), depositFlow: 0 }, { signal }));
-    } catch {
-      return;
+    } catch (e) {
+      if (say) toastFailure(e);
+      return false;
     }
     const bill = openBillOf(d);
     if (bill === null) {
@@ -142,6 +144,7 @@ export class SigningListModel extends PageModel {
       this.performanceLines = billLinesFirst(this.performanceLines, this.billLineIds);
     }
     this.notifyListeners();
+    return true;
   }
 
   /** What the body shows. */
@@ -220,7 +223,8 @@ export class SigningListModel extends PageModel {
     const r = await this.alive(
       shell().pushNamed(N.wizard, { lineIds: ids, isFurnitureOnly: furniture === chosen.length, lineNames: [...this.selected.names], lineList: chosen.map((l) => l.raw), storeItem: this.args.storeItem.raw }),
     );
-    if (r === 'cancel') await this.getPayListWithStorId();
+    // the wizard left an unpaid bill: one that cannot be read is said, so no second signing starts on a guess
+    if (r === 'cancel') await this.getPayListWithStorId(true);
     else if (r === 'paysuccess') this.close('refresh');
   }
 
@@ -230,7 +234,7 @@ export class SigningListModel extends PageModel {
     if (this.depositBill === null) return;
     if (!payable(this.depositBill)) {
       // a freeze must name its bill and amount: the bill is read again first
-      await this.getPayListWithStorId();
+      if (!(await this.getPayListWithStorId(true))) return;
       if (this.depositBill === null || !this.hasOpenBill || this.disposed) return;
       if (!payable(this.depositBill)) return shell().toast(UNKNOWN_TEXT);
     }
