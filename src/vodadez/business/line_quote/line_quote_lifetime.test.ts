@@ -22,7 +22,7 @@ const ok = () => Promise.resolve();
 const rows: [string, () => PageModel, (m: PageModel) => Promise<void> | void, 'request' | 'timer'][] = [
   ['LineLookPzPricePage', () => new QuotePageModel(true, fakeLineQuotePorts()), (m) => (m as QuotePageModel).start(), 'request'],
   ['LineDiscountPage', () => new DiscountListModel({ lineId: 'L', lineName: 'A' }, fakeLineQuotePorts()), (m) => (m as DiscountListModel).start(), 'request'],
-  ['LineDiscountTypeDialog', () => new ProductTypeModel({ lineId: 'L', lineName: 'A', quoted: '0' }, fakeLineQuotePorts(), () => undefined), (m) => void (m as ProductTypeModel).choose('0'), 'request'],
+  ['LineDiscountTypeDialog', () => new ProductTypeModel({ lineId: 'L', lineName: 'A', quoted: '0', answered: '012' }, fakeLineQuotePorts(), () => undefined), (m) => void (m as ProductTypeModel).choose('0'), 'request'],
   ['LineAddDiscountPage', () => new DiscountFormModel({ mode: 'add', add: { lineId: 'L', lineName: 'A', productName: '0', array: trunkRows() } }, fakeLineQuotePorts(), () => undefined), (m) => (m as DiscountFormModel).begin(), 'timer'],
   ['LineEditDiscountPage', () => new DiscountFormModel({ mode: 'edit', record: discountOf({}) }, fakeLineQuotePorts(), () => undefined), (m) => (m as DiscountFormModel).begin(), 'timer'],
   ['LineLookDiscountPage', () => new DiscountViewModel(discountOf({})), (m) => (m as DiscountViewModel).begin(), 'timer'],

@@ -1,11 +1,11 @@
 import type { AnyPage } from '../../../platform/navigation/page_catalogue';
 import { afterEach, describe, expect, it } from 'vitest';
 import { flushMicrotasks } from '../../../platform/time/clock';
-import { useFakeBffAndClock } from '../../utils/fake_bff_test_support';
+import { BFF_REFUSALS_AND_NO_DATA, useFakeBffAndClock } from '../../utils/fake_bff_test_support';
 import { ACTION_FAILURES } from '../../utils/action_failure_test_support';
 import { DiscountFormModel } from './discount_form/discount_form_model';
 import { DiscountListModel, statusOf } from './discounts/discount_list_model';
-import { ProductTypeModel } from './discounts/product_type_dialog';
+import { ProductTypeModel, type ProductTypeArgs } from './discounts/product_type_dialog';
 import { fakeLineQuotePorts, trunkRows, restoreLineQuoteShell } from './line_quote_test_support';
 import type { JsonMap } from '../../../platform/json/json_read';
 import { readCompanyLine } from '../../global/net/common_replies';
@@ -96,6 +96,38 @@ describe('platform quote page', () => {
   });
 });
 
+describe.each(BFF_REFUSALS_AND_NO_DATA)('quote versions answered by a %s', (_w, failure, accepted) => {
+  it.each([
+    [false, { lineId: 1, isQuotedPrice: true }],
+    [true, { lineId: 1 }],
+  ])('discount mode %s: says why, never "暂无报价", opens nothing; a second press asks again', async (isDiscount, sent) => {
+    t.bff.on('PriceVersionList', () => {
+      throw failure();
+    });
+    const ports = fakeLineQuotePorts();
+    const m = new QuotePageModel(isDiscount, ports);
+    await m.tapButton(kept(sent));
+    expect([ports.toasts, ports.pushes]).toEqual([[accepted ? '未知错误' : failure().message], []]);
+    await m.tapButton(kept(sent));
+    expect(t.bff.to('PriceVersionList')).toHaveLength(2);
+  });
+});
+
+describe.each(BFF_REFUSALS_AND_NO_DATA)('the product sheet\u2019s prices answered by a %s', (_w, failure, accepted) => {
+  it('says why, never "此产品暂无报价", opens nothing, stays open; a second tap asks again', async () => {
+    t.bff.on('GetTrunkPrice', () => {
+      throw failure();
+    });
+    const ports = fakeLineQuotePorts();
+    const closed: string[] = [];
+    const m = new ProductTypeModel({ lineId: 'L', lineName: 'A', quoted: '0', answered: '012' }, ports, (r) => closed.push(r));
+    await m.choose('0');
+    expect([ports.toasts, ports.pushes, closed]).toEqual([[accepted ? '未知错误' : failure().message], [], []]);
+    await m.choose('0');
+    expect(t.bff.to('GetTrunkPrice')).toHaveLength(2);
+  });
+});
+
 describe('discount list and product sheet', () => {
   // a closed discount offers no "关闭" again, so only a failed one is pressed a fourth time
   it.each([true, false])('"关闭" pressed three times in one task closes once (answered ok: %s); after a failure a new press sends again', async (ok) => {
@@ -135,7 +167,40 @@ describe('discount list and product sheet', () => {
     expect(t.bff.to('PriceDiscountEdit')[0].body).toEqual({ priceDiscountId: 1, discountStatus: '2' });
     expect(t.bff.to('PriceDiscountList')).toHaveLength(2);
     await m.add();
-    expect(ports.pushes.at(-1)).toEqual(['LineDiscountTypeDialog', { lineId: 'L', lineName: '', quoted: m.quoted }]);
+    expect(ports.pushes.at(-1)).toEqual(['LineDiscountTypeDialog', { lineId: 'L', lineName: '', quoted: m.quoted, answered: expect.stringMatching(/^(?=.*0)(?=.*1)(?=.*2).{3}$/) }]);
+  });
+
+  it.each(BFF_REFUSALS_AND_NO_DATA)('a product whose lookup went unanswered (%s) is not offered as unquoted: its tap asks again', async (_w, failure) => {
+    t.bff.on('GetTrunkPrice', (c) => {
+      const code = (c.query as { productName: string }).productName;
+      if (code === '1') throw failure();
+      return trunkRows(code === '2' ? 9 : 10);
+    });
+    const ports = fakeLineQuotePorts();
+    const m = new DiscountListModel({ lineId: 'L', lineName: 'A' }, ports);
+    m.start();
+    await flushMicrotasks();
+    await m.add();
+    const args = ports.pushes.at(-1)![1] as ProductTypeArgs;
+    const sheet = new ProductTypeModel(args, ports, () => undefined);
+    expect(['0', '1', '2'].map((c) => sheet.isQuoted(c))).toEqual([true, true, false]);
+    t.bff.on('GetTrunkPrice', () => trunkRows(10));
+    await sheet.choose('1');
+    expect(ports.pushes.at(-1)).toEqual(['LineAddDiscountPage', expect.objectContaining({ productName: '1' })]);
+  });
+
+  it('a sheet opened before the lookups answered offers every product, and a tap decides', async () => {
+    t.bff.hold('GetTrunkPrice');
+    const ports = fakeLineQuotePorts();
+    const m = new DiscountListModel({ lineId: 'L', lineName: 'A' }, ports);
+    m.start();
+    await m.add();
+    const sheet = new ProductTypeModel(ports.pushes.at(-1)![1] as ProductTypeArgs, ports, () => undefined);
+    expect(['0', '1', '2'].map((c) => sheet.isQuoted(c))).toEqual([true, true, true]);
+    t.bff.hold('GetTrunkPrice', false);
+    t.bff.on('GetTrunkPrice', () => trunkRows(9));
+    await sheet.choose('2');
+    expect([ports.toasts, ports.pushes.map((p) => p[0])]).toEqual([['此产品暂无报价，无法添加折扣'], ['LineDiscountTypeDialog']]);
   });
 
   it('opens the editing page only after "change", and reloads only after "refresh"', async () => {
@@ -155,7 +220,7 @@ describe('discount list and product sheet', () => {
     t.bff.on('GetTrunkPrice', (c) => trunkRows((c.query as { productName: string }).productName === '1' ? 9 : 11));
     const ports = fakeLineQuotePorts();
     const closed: string[] = [];
-    const m = new ProductTypeModel({ lineId: 'L', lineName: 'A', quoted: '01' }, ports, (r) => closed.push(r));
+    const m = new ProductTypeModel({ lineId: 'L', lineName: 'A', quoted: '01', answered: '012' }, ports, (r) => closed.push(r));
     await m.choose('2');
     expect(t.bff.calls).toHaveLength(0);
     await m.choose('1');
@@ -172,7 +237,7 @@ describe('discount list and product sheet', () => {
     const rows = trunkRows(10);
     t.bff.on('GetTrunkPrice', (c) => ((c.query as { productName: string }).productName === '1' ? [...trunkRows(9), 'x', null] : rows));
     const ports = fakeLineQuotePorts();
-    const m = new ProductTypeModel({ lineId: 'L', lineName: 'A', quoted: '01' }, ports, () => undefined);
+    const m = new ProductTypeModel({ lineId: 'L', lineName: 'A', quoted: '01', answered: '012' }, ports, () => undefined);
     await m.choose('1');
     expect([ports.toasts, ports.pushes]).toEqual([['此产品暂无报价，无法添加折扣'], []]);
     await m.choose('0');
@@ -352,7 +417,7 @@ describe('opening arguments of the wrong kind count as absent: the page opens', 
     ['a mode sent as text', 'LineLookPzPricePage', { isDiscount: 'true' }, { isDiscount: false }],
     ['the discount-line page\u2019s flag', 'LineLookPzPricePage', { flag: true }, { isDiscount: true }],
     ['a line id sent as a number', 'LineDiscountPage', { lineId: 77, lineName: ['A'] }, { lineId: '77', lineName: '' }],
-    ['the sheet\u2019s digits sent as a number', 'LineDiscountTypeDialog', { lineId: 'L', lineName: 'A', quoted: 102 }, { lineId: 'L', lineName: 'A', quoted: '102' }],
+    ['the sheet\u2019s digits sent as a number', 'LineDiscountTypeDialog', { lineId: 'L', lineName: 'A', quoted: 102 }, { lineId: 'L', lineName: 'A', quoted: '102', answered: '' }],
     ['trunk rows that are no list', 'LineAddDiscountPage', { lineId: 'L', lineName: 'A', productName: 1, array: { a: 1 } }, { lineId: 'L', lineName: 'A', productName: '1', array: [] }],
   ])('%s', (_n, page, raw, want) => expect(parse(page, raw)).toEqual(want));
 });

@@ -31,7 +31,7 @@ export const lineQuotePages = [
     kind: 'dialog',
     parse: (raw) => {
       const m = argMap(raw);
-      return { lineId: looseTextArg(m, 'lineId'), lineName: looseTextArg(m, 'lineName'), quoted: looseTextArg(m, 'quoted') };
+      return { lineId: looseTextArg(m, 'lineId'), lineName: looseTextArg(m, 'lineName'), quoted: looseTextArg(m, 'quoted'), answered: looseTextArg(m, 'answered') };
     },
     load: () => import('./discounts/product_type_dialog'),
   }),

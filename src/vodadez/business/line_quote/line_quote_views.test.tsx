@@ -2,6 +2,7 @@ import { act, cleanup, fireEvent } from '@testing-library/react';
 import type { ReactNode } from 'react';
 import { afterEach, beforeEach, describe, expect, it } from 'vitest';
 import type { RouteContext } from '../../../platform/navigation/navigator';
+import { flushMicrotasks } from '../../../platform/time/clock';
 import { BFF_REFUSALS_AND_NO_DATA, useFakeBffAndClock } from '../../utils/fake_bff_test_support';
 import { LOAD_FAILED_TEXT } from '../../kit/page/load_failed';
 import { AppFastClickUtils } from '../../utils/app_fast_click_utils';
@@ -207,7 +208,7 @@ describe('the platform quote page', () => {
 });
 
 describe('the quoting guide', () => {
-  it('three steps, the web site in full, and "复制" copies it after its toast', async () => {
+  it('three steps, the web site in full, and "复制" copies it and says so', async () => {
     const copied: string[] = [];
     restorePorts();
     restorePorts = setLineQuotePorts({ ...ports, copy: (s) => (copied.push(s), Promise.resolve(true)) });
@@ -218,6 +219,15 @@ describe('the quoting guide', () => {
     expect([...P.querySelectorAll('img')].map((i) => i.getAttribute('src'))).toEqual(['/assets/mine/price_login_bg.png', '/assets/mine/price_set_bg.png']);
     await click([...P.querySelectorAll('button')].find((b) => b.textContent === '复制')!);
     expect([ports.toasts, copied]).toEqual([['已复制'], ['https://www.lumaro.example/']]);
+  });
+
+  it('a copy the system refused says so, never "已复制"', async () => {
+    restorePorts();
+    restorePorts = setLineQuotePorts({ ...ports, copy: () => Promise.resolve(false) });
+    await open('LineEditPzPricePage', (ctx) => <LineEditPzPricePage args={{}} ctx={ctx} />);
+    await click([...root('LineEditPzPricePage').querySelectorAll('button')].find((b) => b.textContent === '复制')!);
+    await flushMicrotasks();
+    expect(ports.toasts).toEqual(['复制失败']);
   });
 });
 
@@ -305,7 +315,7 @@ describe('the product sheet', () => {
   const P = 'LineDiscountTypeDialog';
   it('three taps on a quoted product in one go fetch its prices once and open one creation page', async () => {
     t.bff.on('GetTrunkPrice', () => trunkRows(10));
-    await open(P, (ctx) => <LineDiscountTypeDialog args={{ lineId: 'L9', lineName: '无锡线', quoted: '0' }} ctx={ctx} />);
+    await open(P, (ctx) => <LineDiscountTypeDialog args={{ lineId: 'L9', lineName: '无锡线', quoted: '0', answered: '012' }} ctx={ctx} />);
     const row = root(P).querySelector('[data-product="0"]')!;
     await act(async () => {
       await t.clock.advance(400);

@@ -82,6 +82,30 @@ describe('the signing list', () => {
     expect([m.hasOpenBill, m.billLineIds, m.bar]).toEqual([false, [], 'select']);
   });
 
+  it.each([
+    ['its amount', { id: 900, lineIds: '2' }],
+    ['its id', { lineIds: '2', editDepositAmount: 400 }],
+  ])('a bill without %s opens no deposit sheet: it is read again, and one still without it says so', async (_n, bill) => {
+    const { m } = await open(bill, true);
+    t.bff.on('GetDepositOrderByStoreId', () => bill);
+    await m.freezeNow();
+    expect([ports.freezes, ports.toasts.splice(0)]).toEqual([[], ['未知错误']]);
+    t.bff.on('GetDepositOrderByStoreId', () => ({ id: 900, lineIds: '2', editDepositAmount: 400 }));
+    await m.freezeNow();
+    expect(ports.freezes).toEqual([['400', { id: 900, lineIds: '2', editDepositAmount: 400 }]]);
+  });
+
+  it.each(BFF_FAILURES.filter(([, , accepted]) => !accepted))('a bill the wizard left unpaid that cannot be read (%s) says why', async (_w, failure) => {
+    const { m } = await open({}, true);
+    m.tapPerformance(line(0));
+    ports.pushAnswer = 'cancel';
+    t.bff.on('GetDepositOrderByStoreId', () => {
+      throw failure();
+    });
+    await m.nextAction();
+    expect(ports.toasts.splice(0)).toEqual([failure().message]);
+  });
+
   it('a refused cancel question sends nothing; a frozen bill closes the page', async () => {
     const { m, results } = await open({ id: 900, lineIds: '2', editDepositAmount: '400' }, true);
     ports.cancelBill = false;
@@ -519,7 +543,9 @@ describe.each(BFF_FAILURES)('a %s', (_kind, failure, accepted) => {
         m.start();
         await settle();
         m.tapMember(m.memberLines[0]);
-        return { press: () => m.nextMutilOpenAction(), nothing: () => expect([ports.pushes, m.selectedMember.ids]).toEqual([[], ['3']]) };
+        // the packages say why they did not come, one answered without them as unreadable
+        const said = [accepted ? '未知错误' : (failure() as Error).message];
+        return { press: () => m.nextMutilOpenAction(), nothing: () => expect([ports.pushes, m.selectedMember.ids, ports.toasts.splice(0)]).toEqual([[], ['3'], said]) };
       },
     ],
     [

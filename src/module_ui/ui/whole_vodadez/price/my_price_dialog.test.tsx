@@ -71,6 +71,12 @@ describe('the find-car price sheet', () => {
     expect(v.kit.bodies('/get-service-money').at(-1)!.offerDetailList).toEqual([expect.objectContaining({ freightType: 3, freightMoney: '3500' })]);
   });
 
+  it('a deal sent without its price offers no 使用此价格: the amounts are never wiped for a 0', async () => {
+    await open({}, true, [{ ...DEAL, orderPrice: null }]);
+    expect(screen.queryByText('使用此价格')).toBeNull();
+    expect(fields()).toEqual({ 到付: '2500.5', 预付: '300', 回单付: '200' });
+  });
+
   it('取消 after an edit leaves the source as it was', async () => {
     await open({}, true);
     fireEvent.change(screen.getByTestId('sheet-did'), { target: { value: '2600' } });

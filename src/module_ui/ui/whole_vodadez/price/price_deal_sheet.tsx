@@ -30,9 +30,12 @@ export function DealRow({ deal, onUse, whole = false }: { deal: PriceRecommendEn
       <div className={s.dealSide}>
         <b className={s.dealPrice}>¥{StringUtils.amountText(deal.orderPrice)}</b>
         <span className={s.dealAge}>{deal.dayBefore ?? ''}</span>
-        <button type="button" className={s.use} onClick={() => onUse(deal)}>
-          使用此价格
-        </button>
+        {/* a deal without its price has none to take over: 0 would wipe the amounts typed */}
+        {deal.orderPrice != null && (
+          <button type="button" className={s.use} onClick={() => onUse(deal)}>
+            使用此价格
+          </button>
+        )}
       </div>
     </div>
   );

@@ -33,6 +33,8 @@ export class DiscountListModel extends PageModel {
   isLoading = true;
   /** Codes of the quoted products, in the order their answers came. */
   quoted = '';
+  /** Codes whose lookup has answered: the others are not known to be unquoted. */
+  answered = '';
   /** No list has come and the last load went unanswered: the page offers to ask again. */
   loadFailed = false;
   private readonly gen = new LatestGate();
@@ -83,14 +85,16 @@ export class DiscountListModel extends PageModel {
   private async lookUp(code: string): Promise<void> {
     try {
       const d = await this.call((signal) => calls.trunkPrice({ lineId: this.args.lineId, productName: code }, { signal }));
-      if (d && d.length > 9 && !this.quoted.includes(code)) this.quoted += code;
+      if (d === null) return;
+      if (d.length > 9 && !this.quoted.includes(code)) this.quoted += code;
+      if (!this.answered.includes(code)) this.answered += code;
     } catch {
-      // not quoted for this page's life
+      // unknown: the sheet's own lookup decides when the product is tapped
     }
   }
 
   async add(): Promise<void> {
-    const r = await this.alive(shell().pushNamed(LineQuoteRouteNames.productType, { lineId: this.args.lineId, lineName: this.args.lineName ?? '', quoted: this.quoted }));
+    const r = await this.alive(shell().pushNamed(LineQuoteRouteNames.productType, { lineId: this.args.lineId, lineName: this.args.lineName ?? '', quoted: this.quoted, answered: this.answered }));
     if (r === 'refresh') await this.getPriceList();
   }
 

@@ -10,6 +10,8 @@ import { lineQuoteCalls as calls } from '../line_quote_calls';
 import { LineQuoteRouteNames, lineQuotePorts, type LineQuotePorts } from '../line_quote_ports';
 import s from '../line_quote.module.css';
 import { shell } from '../../../shell/shell_port';
+import { toastFailure } from '../../../shell/failure_toast';
+import { UNKNOWN_TEXT } from '../../../global/net/wz_net_hand';
 
 const TAG = 'LineDiscountTypeDialog';
 
@@ -17,6 +19,8 @@ export interface ProductTypeArgs {
   lineId: string;
   lineName: string;
   quoted: string;
+  /** Codes whose lookup answered; a product whose lookup failed or is still out is offered, and its tap decides. */
+  answered: string;
 }
 
 export class ProductTypeModel extends PageModel {
@@ -32,7 +36,7 @@ export class ProductTypeModel extends PageModel {
   }
 
   isQuoted(code: string): boolean {
-    return this.args.quoted.includes(code);
+    return this.args.quoted.includes(code) || !this.args.answered.includes(code);
   }
 
   async choose(code: string): Promise<void> {
@@ -49,9 +53,12 @@ export class ProductTypeModel extends PageModel {
     let d: ReplyOf<typeof calls.trunkPrice>;
     try {
       d = await this.call((signal) => calls.trunkPrice({ lineId: this.args.lineId, productName: code }, { signal, loading: true }));
-    } catch {
+    } catch (e) {
+      // not known to be unquoted: said, and the row may be tapped again
+      toastFailure(e);
       return;
     }
+    if (d === null) return shell().toast(UNKNOWN_TEXT);
     const rows = keptMaps(d);
     if (rows.length < 10) {
       shell().toast('此产品暂无报价，无法添加折扣');

@@ -20,10 +20,8 @@ function Step({ n, text }: { n: string; text: string }) {
 export default function LineEditPzPricePage({ ctx }: PageProps) {
   const ports = lineQuotePorts();
   const site = ports.webSite();
-  const copy = () => {
-    shell().toast('已复制');
-    fireAndForget(ports.copy(site), TAG);
-  };
+  // "已复制" only for a copy the system took: else an older clipboard text would be pasted
+  const copy = () => fireAndForget(ports.copy(site).then((ok) => shell().toast(ok === true ? '已复制' : '复制失败')), TAG);
   return (
     <div className={s.page} data-page={TAG}>
       <div className={s.bar}>

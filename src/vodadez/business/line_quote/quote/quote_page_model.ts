@@ -12,6 +12,8 @@ import { LineQuoteOpens, LineQuoteRouteNames, type LineQuotePorts } from '../lin
 import { LatestGate } from '../../../../platform/latest_gate';
 import { shell } from '../../../shell/shell_port';
 import { ChangeLeftRightEvent } from '../../../shell/home_events';
+import { toastFailure } from '../../../shell/failure_toast';
+import { UNKNOWN_TEXT } from '../../../global/net/wz_net_hand';
 
 const TAG = 'LineLookPzPricePage';
 
@@ -139,10 +141,13 @@ export class QuotePageModel extends PageModel {
     let d: ReplyOf<typeof calls.versions>;
     try {
       d = await this.call((signal) => calls.versions({ lineId: line.lineId, versionStatus: 2, isStart: 1 }, { signal }));
-    } catch {
+    } catch (e) {
+      // not known to have no quote: said, and the press may ask again
+      toastFailure(e);
       return;
     }
-    const rows = (d?.rows ?? []).flatMap((x) => (x ? [x] : []));
+    if (d === null) return shell().toast(UNKNOWN_TEXT);
+    const rows = (d.rows ?? []).flatMap((x) => (x ? [x] : []));
     if (rows.length === 0) {
       shell().toast(b === '查看报价' ? '暂无报价' : '暂无报价，无法添加折扣');
       return;

@@ -11,6 +11,7 @@ import type { DepositBill, SigningStore } from '../line_signing_replies';
 import type { ReplyOf } from '../../../global/net/bff_calls';
 import { shell } from '../../../shell/shell_port';
 import { toastFailure } from '../../../shell/failure_toast';
+import { UNKNOWN_TEXT } from '../../../global/net/wz_net_hand';
 
 const TAG = 'MutilSigningLineListPage';
 
@@ -58,6 +59,8 @@ class Selection {
     this.names = [];
   }
 }
+
+const payable = (bill: DepositBill) => bill.id.trim() !== '' && bill.editDepositAmount.trim() !== '';
 
 export class SigningListModel extends PageModel {
   performanceLines: LineRecord[] = [];
@@ -120,12 +123,14 @@ export class SigningListModel extends PageModel {
     this.notifyListeners();
   }
 
-  async getPayListWithStorId(): Promise<void> {
+  /** False when the bill did not read; `say`: the failure is said. */
+  async getPayListWithStorId(say = false): Promise<boolean> {
     let d: ReplyOf<typeof calls.depositOrder>;
     try {
       d = await this.call((signal) => calls.depositOrder({ storeId: this.storeId(), depositFlow: 0 }, { signal }));
-    } catch {
-      return;
+    } catch (e) {
+      if (say) toastFailure(e);
+      return false;
     }
     const bill = openBillOf(d);
     if (bill === null) {
@@ -139,6 +144,7 @@ export class SigningListModel extends PageModel {
       this.performanceLines = billLinesFirst(this.performanceLines, this.billLineIds);
     }
     this.notifyListeners();
+    return true;
   }
 
   /** What the body shows. */
@@ -217,7 +223,8 @@ export class SigningListModel extends PageModel {
     const r = await this.alive(
       shell().pushNamed(N.wizard, { lineIds: ids, isFurnitureOnly: furniture === chosen.length, lineNames: [...this.selected.names], lineList: chosen.map((l) => l.raw), storeItem: this.args.storeItem.raw }),
     );
-    if (r === 'cancel') await this.getPayListWithStorId();
+    // the wizard left an unpaid bill: one that cannot be read is said, so no second signing starts on a guess
+    if (r === 'cancel') await this.getPayListWithStorId(true);
     else if (r === 'paysuccess') this.close('refresh');
   }
 
@@ -225,6 +232,12 @@ export class SigningListModel extends PageModel {
   async freezeNow(): Promise<void> {
     // the bar offers this only with an open bill
     if (this.depositBill === null) return;
+    if (!payable(this.depositBill)) {
+      // a freeze must name its bill and amount: the bill is read again first
+      if (!(await this.getPayListWithStorId(true))) return;
+      if (this.depositBill === null || !this.hasOpenBill || this.disposed) return;
+      if (!payable(this.depositBill)) return shell().toast(UNKNOWN_TEXT);
+    }
     const r = await this.alive(this.ports.freezePay(this.billAmount, this.depositBill));
     if (r === 'paysuccess') this.close('refresh');
   }
@@ -257,10 +270,12 @@ export class SigningListModel extends PageModel {
     let d: ReplyOf<typeof calls.explanation>;
     try {
       d = await this.call((signal) => calls.explanation({ lineId: ids[0], lineIdLength: ids.length }, { signal }));
-    } catch {
+    } catch (e) {
+      // no packages, no sheet: said, and the press may ask again
+      toastFailure(e);
       return;
     }
-    if (d === null) return;
+    if (d === null) return shell().toast(UNKNOWN_TEXT);
     const priceList = d.priceList ?? [];
     if (priceList.length === 0) {
       // a sheet cannot start without a package

@@ -69,6 +69,9 @@ describe('the discount row', () => {
     [{ discountWeight: '10.0' }, '10吨', '暂无'],
     [{ discountVolume: '0.3', discountUsedVolume: '0.1' }, '0.2方', '暂无'],
     [{ discountEndDate: Date.UTC(2026, 5, 30, 10) }, '', '06月30日18点'],
+    // the end as the discount pages store it, a local date-time text
+    [{ discountEndDate: '2026-06-30 18:00:00' }, '', '06月30日18点'],
+    [{ discountEndDate: '2026-02-30 18:00:00' }, '', ''],
     [{ discountEndDate: '1.5' }, '', ''],
     // an integer past any calendar date is no end date either
     [{ discountEndDate: '99999999999999999' }, '', ''],
@@ -91,7 +94,9 @@ describe('the price tables', () => {
     ['95', '1:10', '9.5'],
     ['120.0', '1:1', '120'],
     ['88.50', '1:2', '88.5'],
-    ['', '1:6', '0'],
+    ['', '1:6', '-'],
+    [' ', '1:1', '-'],
+    ['null', '1:2', '-'],
     ['NaN', '1:1', '-'],
     ['Infinity', '1:6', '-'],
     ['1e30', '1:1', '-'],
@@ -151,9 +156,9 @@ describe('the price tables', () => {
         full(''),
       ),
     };
-    expect(priceBlockOf(companyLine(line))).toEqual({ kind: 'bubble', international: true, rows: [{ product: '普运', cells: ['60元', '-', '0元', '-'], time: '2-4天' }] });
+    expect(priceBlockOf(companyLine(line))).toEqual({ kind: 'bubble', international: true, rows: [{ product: '普运', cells: ['60元', '-', '-', '-'], time: '2-4天' }] });
     expect(checkneedSubValueisallEmpty(full('').slice(0, 3))).toBe(false);
-    // blanks and "null" are empty quotations too: such a row reads 0元 throughout, so it goes
+    // blanks and "null" are empty quotations too: such a row has no price at all, so it goes
     expect([' ', 'null'].map((q) => checkneedSubValueisallEmpty(full(q)))).toEqual([true, true]);
     // a quotation that is no number is no price: the cell reads "-", not "-元"
     expect(priceBlockOf(companyLine({ ...version([{ heavybubbleRatio: '1:2', freightQuotation: '面议' }]) }))).toMatchObject({ rows: [{ cells: ['-', '-', '-', '-'] }] });

@@ -10,6 +10,7 @@ import { nullTextOf as formOf } from '../../../../../platform/json/json_read';
 import { TelNumberUtils } from '../../../../utils/shared_tools/caller/tel_number_utils';
 import { LocationUtils } from '../../../../utils/location_utils';
 import { ToolUtils } from '../../../../utils/tool_utils';
+import { parseLocalDateTime } from '../../../../utils/tool_utils_base';
 import { lineTagKind, type LineTagKind } from '../../../../utils/widgets/gobal_common_widget';
 import type { CompanyLine, FromStation, RatioPrice, ToStation } from './company_line';
 
@@ -123,7 +124,9 @@ export function discountRow(line: CompanyLine): { quantity: string; endText: str
   let endText = '暂无';
   if (given(m.discountEndDate)) {
     const t = formOf(m.discountEndDate).trim();
-    const end = /^-?\d+$/.test(t) ? dayjs(Number(t)) : null;
+    // milliseconds, or the local date-time text the discount pages store
+    const ms = /^-?\d+$/.test(t) ? Number(t) : parseLocalDateTime(t);
+    const end = ms === null ? null : dayjs(ms);
     endText = end?.isValid() ? end.format('MM月DD日HH点') : '';
   }
   return { quantity, endText };
@@ -159,8 +162,8 @@ const PER_CUBIC: Record<string, number> = { '1:6': 6, '1:7': 7, '1:8': 8, '1:9':
 /** A per-ton quotation at a ratio, per cubic metre for the bubble ratios, two decimals without useless zeros. */
 export function bubbleStingValue(q: string, ratio: string): string {
   try {
-    // "NaN", "Infinity" and figures past any price are no quotation either
-    const read = ToolUtils.isNotEmpty(q) ? amountOf(q) : new Decimal(0);
+    // an unquoted ratio is no price of 0; "NaN", "Infinity" and figures past any price are no quotation either
+    const read = ToolUtils.isNotEmpty(q) ? amountOf(q) : null;
     if (read === null) return '-';
     let d = read;
     const n = PER_CUBIC[ratio];

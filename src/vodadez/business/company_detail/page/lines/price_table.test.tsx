@@ -53,7 +53,8 @@ const BUBBLE_HEAD = ['产品', '纯重1:1(元/吨)', '重泡1:2(元/吨)', '重�
 const MIN_HEAD = ['产品', '重货(元/吨)', '泡货(元/立方)', '参考时效'];
 const FURNITURE_HEAD = ['产品', '最低运费单价(元/方)', '最低安装费单价(元)', '时效'];
 const PU = ['普运', '120元', '88.5元', '16.67元', '9.5元', '2-4天'];
-const KUAI = ['快运', '130元', '90元', '11元', '0元', '3天'];
+// a ratio the company left unquoted is no price of 0
+const KUAI = ['快运', '130元', '90元', '11元', '-', '3天'];
 const TE = ['特快', '150元', '-', '12元', '-', '-'];
 
 describe('a line’s price block', () => {
@@ -71,7 +72,7 @@ describe('a line’s price block', () => {
     [
       'the later of two entries of one ratio wins; three empty quotations without a fourth ratio still show',
       { ...VERSION, priceVersionEntity: { configList0: [...ratios('120.0', '88.50', '100', '95'), { heavybubbleRatio: '1:6', freightQuotation: '1' }], configList1: ratios('', '', '', undefined) } },
-      { kind: 'bubble', title: '运输报价', rows: [BUBBLE_HEAD, [...PU.slice(0, 3), '0.17元', ...PU.slice(4)], ['快运', '0元', '0元', '0元', '-', '3天']], scope: [[true]], notice: true },
+      { kind: 'bubble', title: '运输报价', rows: [BUBBLE_HEAD, [...PU.slice(0, 3), '0.17元', ...PU.slice(4)], ['快运', '-', '-', '-', '-', '3天']], scope: [[true]], notice: true },
     ],
     [
       'every product all empty: the title row alone',
