@@ -80,6 +80,23 @@ describe('the scan-login pages', () => {
     expect([FakeTransport.jsonBody(r.fake.last), toasts(r), page.closed]).toEqual([body, ['二维码已过期', word], true]);
   });
 
+  it.each<[string, 'login' | 'tms', string]>([
+    ['"允许登录"', 'login', 'CommonUsers/ScanLogin'],
+    ['"允许绑定"', 'tms', 'CommonUsers/TmsBindUser'],
+  ])('three taps on %s in one go send one request and say their word once', async (_n, kind, path) => {
+    const r = (rig = await partsRig({ commonUser: USER as never }));
+    r.fake.on('POST', M + path, ok(null));
+    await show(r, (ctx) => (kind === 'login' ? <ScanLoginPage ctx={ctx} randomNum="ScanLogin:r1" /> : <ScanTMSLoginPage ctx={ctx} res={{ TMSName: 'T' }} />));
+    const allow = [...document.querySelectorAll('button')].find((b) => b.textContent?.startsWith('允许'))!;
+    await act(async () => {
+      fireEvent.click(allow);
+      fireEvent.click(allow);
+      fireEvent.click(allow);
+      await r.settle();
+    });
+    expect([r.paths().filter((x) => x === path).length, toasts(r).length]).toEqual([1, 1]);
+  });
+
   it('"取消" closes the binding page and sends nothing', async () => {
     const r = (rig = await partsRig({ commonUser: USER as never }));
     const page = await show(r, (ctx) => <ScanTMSLoginPage ctx={ctx} res={{ TMSName: 'T' }} />);
