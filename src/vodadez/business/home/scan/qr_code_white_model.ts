@@ -41,6 +41,10 @@ export class QrCodeWhiteModel extends PageModel {
   recommendTab = 0;
   /** Bumped when the swiper should jump to `currentIndex` without animation. */
   jumpToken = 0;
+  /** The line code did not come (lost, or answered without an address): its card offers the retry. */
+  lineCodeFailed = false;
+  /** The invitation code did not come: the recommendation card offers the retry, not a code of nothing. */
+  invitationFailed = false;
 
   constructor(private readonly webHost: () => string = getWebBaseUrl) {
     super();
@@ -94,10 +98,20 @@ export class QrCodeWhiteModel extends PageModel {
 
   async getLineCompanyCode(): Promise<void> {
     const t = this.userType;
+    this.lineCodeFailed = false;
+    this.invitationFailed = false;
+    this.rebuild();
     if (t === 4 || t === 5) {
       const url = await this.dataText('line code failed', (signal) => homeCalls.lineCodePng(undefined, { signal }));
-      if (url === null) return;
+      if (url === null) {
+        // the invitation code is asked only after the line code: nothing more comes until a retry
+        this.lineCodeFailed = true;
+        if (this.recommendUrl === '') this.invitationFailed = true;
+        this.rebuild();
+        return;
+      }
       if (url !== 'null' && url !== '') this.lineCodeImageUrl = url;
+      else if (this.lineCodeImageUrl === '') this.lineCodeFailed = true;
       this.initSwiperItem();
       await this.getInvitationCode();
       this.rebuild();
@@ -109,7 +123,11 @@ export class QrCodeWhiteModel extends PageModel {
   async getInvitationCode(): Promise<void> {
     const code = await this.dataText('invitation code failed', (signal) => homeCalls.invitationCode(undefined, { signal }));
     // an answer without a code is no code: the card keeps its placeholder, not a "null" invitation
-    if (code === null || !ToolUtils.isNotEmpty(code)) return;
+    if (code === null || !ToolUtils.isNotEmpty(code)) {
+      if (this.recommendUrl === '') this.invitationFailed = true;
+      this.rebuild();
+      return;
+    }
     const userId = encodeURIComponent(session.user.UserId ?? '');
     const c = encodeURIComponent(code);
     this.recommendUrl = 'https://' + this.webHost() + '/#/extension?invitationCode=' + c + '&inviteUserId=' + userId + '&channel=1';

@@ -205,6 +205,29 @@ describe('the QR-code page', () => {
     expect([picture()?.getAttribute('src'), buttons().includes('加载失败,重新获取')]).toEqual(['https://img.example/line7.png', false]);
   });
 
+  it.each<[string, User, string, string, string]>([
+    ['a lost line code', { UserType: 4 }, 'GetSpecialLineCodePng', '专线码', 'https://img.example/line7.png'],
+    ['a lost invitation code', { UserType: 1 }, 'GetInvitationCodeWithUserID', '推荐码', REC],
+  ])('%s offers "加载失败,重新获取", never a code of nothing or a loading view for ever; the retry loads it', async (_n, over, failing, shownTag, want) => {
+    const r = (rig = await partsRig({ commonUser: { ...USER, ...over } as never }));
+    r.fake.on('GET', M + 'CommonUsers/GetSpecialLineCodePng', ok({ Data: 'https://img.example/line7.png' }));
+    r.fake.on('GET', M + 'CommonUsers/GetInvitationCodeWithUserID', ok({ Data: 'K7Q2' }));
+    r.fake.on('GET', M + 'CommonUsers/' + failing, { error: 'network' });
+    const m = new QrCodeWhiteModel(() => HOST);
+    m.start();
+    await show(r, (ctx) => <QrCodeWhitePage ctx={ctx} model={m} />);
+    await act(() => r.settle(60));
+    await tapOn(r, tag(shownTag));
+    const retry = () => [...document.querySelectorAll('button')].find((b) => b.textContent === '加载失败,重新获取');
+    expect([retry() !== undefined, q('[data-qr]')?.getAttribute('data-qr') ?? null, q('[class~="code"]')?.textContent?.includes('二维码生成中')]).toEqual([true, null, false]);
+    r.fake.on('GET', M + 'CommonUsers/' + failing, ok({ Data: failing.includes('Line') ? 'https://img.example/line7.png' : 'K7Q2' }));
+    await tapOn(r, retry());
+    await act(() => r.settle(60));
+    await tapOn(r, tag(shownTag));
+    await drawn();
+    expect(q('[data-qr]')?.getAttribute('data-qr') ?? q('[class~="code"] img')?.getAttribute('src')).toBe(want);
+  });
+
   it('a failed invitation code keeps the placeholder in the header; the close icon closes', async () => {
     const r = (rig = await partsRig({ commonUser: { ...USER, UserType: 1 } as never }));
     r.fake.on('GET', M + 'CommonUsers/GetInvitationCodeWithUserID', { error: 'network' });
