@@ -55,6 +55,19 @@ describe('LoginOtherPage', () => {
     expect(screen.getByTestId('consent').querySelector('img')?.getAttribute('src')).toBe('/assets/login/icon_checkbox_on.png');
   });
 
+  it('three taps in one go on "密码登录" open one password page', async () => {
+    await prefs.set('isFirst', false);
+    await mount();
+    const entry = screen.getByText('密码登录');
+    await act(async () => {
+      fireEvent.click(entry);
+      fireEvent.click(entry);
+      fireEvent.click(entry);
+      await flushMicrotasks();
+    });
+    expect(rig.pushed.filter((n) => n === 'LoginAccountPage').length).toBe(1);
+  });
+
   it('takes at most 11 digits of phone and 6 of code', async () => {
     await prefs.set('isFirst', false);
     await mount();
