@@ -144,6 +144,13 @@ export class QrCodeWhiteModel extends PageModel {
     return '';
   }
 
+  /** Whether the card's code has not come: still asked, or lost (its card offers the retry). */
+  missingCode(card: CodeCard): 'loading' | 'failed' | undefined {
+    if (card.type === 'image') return card.data === '' ? (this.lineCodeFailed ? 'failed' : 'loading') : undefined;
+    if (card.type === 'url' && this.codeText(card) === '') return this.invitationFailed ? 'failed' : 'loading';
+    return undefined;
+  }
+
   nameLine(card: CodeCard): string {
     const u = session.user;
     const company = u.CompanyName ?? '';

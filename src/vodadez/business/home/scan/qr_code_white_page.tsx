@@ -76,8 +76,9 @@ function LineImage({ url, failed, onRetry }: { url: string; failed: boolean; onR
 
 /** The card's panel as the page shows it, `unitPx` CSS pixels a design unit, at the screen's pixel ratio. */
 async function cardPng(model: QrCodeWhiteModel, card: CodeCard, unitPx: number): Promise<Uint8Array> {
-  const qr = card.type === 'image' ? null : await qrMatrix(model.codeText(card), { version: 10 });
-  const layout = qrCaptureLayout({ card, recommendTab: model.recommendTab, nameLine: model.nameLine(card) }, qr?.size ?? 0, canvasEnv(1 / unitPx));
+  const missing = model.missingCode(card);
+  const qr = card.type === 'image' || missing ? null : await qrMatrix(model.codeText(card), { version: 10 });
+  const layout = qrCaptureLayout({ card, recommendTab: model.recommendTab, nameLine: model.nameLine(card), missing }, qr?.size ?? 0, canvasEnv(1 / unitPx));
   const canvas = document.createElement('canvas');
   await paintLayout(canvas, layout, qr, unitPx, window.devicePixelRatio || 1);
   return canvasPng(canvas);
@@ -200,9 +201,9 @@ export function QrCodeWhitePage({ ctx, model }: { ctx: RouteContext; model: QrCo
             <div className={styles.code}>
               {card.type === 'image' ? (
                 <LineImage url={String(card.data)} failed={model.lineCodeFailed} onRetry={askAgain} />
-              ) : card.type === 'url' && model.codeText(card) === '' ? (
+              ) : model.missingCode(card) ? (
                 // no invitation yet: a code of nothing must not be shown or saved as the user's
-                model.invitationFailed ? <RetryView onRetry={askAgain} /> : <div className={styles.loading}>二维码生成中...</div>
+                model.missingCode(card) === 'failed' ? <RetryView onRetry={askAgain} /> : <div className={styles.loading}>二维码生成中...</div>
               ) : (
                 <QrImage text={model.codeText(card)} logo={logo} />
               )}
