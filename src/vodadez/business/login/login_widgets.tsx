@@ -53,6 +53,7 @@ export function LoginFooter({ model, second }: { model: LoginFormModel & { login
         <OtherWay
           icon="assets/login/login_phone_icons.png"
           label="本机一键登录"
+          // each call opens the host's own one-click screen: quick taps open one
           onTap={guardedTap(() => {
             blurAll();
             model.openOneClickLogin();
@@ -61,7 +62,6 @@ export function LoginFooter({ model, second }: { model: LoginFormModel & { login
         <OtherWay
           icon={second.icon}
           label={second.label}
-          // quick taps open one password page (or close only this one), and start one host screen
           onTap={guardedTap(() => {
             blurAll();
             second.onTap();
