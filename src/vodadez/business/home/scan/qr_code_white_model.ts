@@ -2,6 +2,7 @@
 import { logger } from '../../../../platform/logger';
 import { PageModel } from '../../../../platform/page_model';
 import { fireAndForget } from '../../../../platform/fire_and_forget';
+import { exclusive } from '../../../../platform/one_at_a_time';
 import { ownWait } from '../../../../platform/time/own_wait';
 import { getWebBaseUrl } from '../../../global/net/api';
 import { session } from '../../../global/session';
@@ -83,6 +84,13 @@ export class QrCodeWhiteModel extends PageModel {
         TAG,
       );
     }
+  }
+
+  private readonly asking = {};
+
+  /** "加载失败,重新获取": both codes again; taps while they are out ask nothing more. */
+  askAgain(): void {
+    fireAndForget(exclusive(this.asking, () => this.getLineCompanyCode()), TAG);
   }
 
   /** The reply's "Data" as text, or null when the request failed. */

@@ -167,7 +167,7 @@ export function QrCodeWhitePage({ ctx, model }: { ctx: RouteContext; model: QrCo
   const card = model.codeItems[model.currentIndex] ?? model.codeItems[0];
   const logo = model.recommendTab === 1 ? WX_LOGO_SRC : LOGO_SRC;
   const capture = useRef<HTMLDivElement | null>(null);
-  const askAgain = () => fireAndForget(model.getLineCompanyCode(), TAG);
+  const askAgain = () => model.askAgain();
   return (
     <div className={styles.qrLayer} data-page="QrCodeWhitePage">
       <div className={styles.qrCard}>

@@ -221,8 +221,14 @@ describe('the QR-code page', () => {
     const retry = () => [...document.querySelectorAll('button')].find((b) => b.textContent === '加载失败,重新获取');
     expect([retry() !== undefined, q('[data-qr]')?.getAttribute('data-qr') ?? null, q('[class~="code"]')?.textContent?.includes('二维码生成中')]).toEqual([true, null, false]);
     r.fake.on('GET', M + 'CommonUsers/' + failing, ok({ Data: failing.includes('Line') ? 'https://img.example/line7.png' : 'K7Q2' }));
-    await tapOn(r, retry());
-    await act(() => r.settle(60));
+    const before = r.paths().length;
+    // three quick taps ask once
+    await act(async () => {
+      const b = retry()!;
+      for (let i = 0; i < 3; i++) fireEvent.click(b);
+      await r.settle(60);
+    });
+    expect(r.paths().slice(before).filter((x) => x.endsWith(failing))).toEqual(['CommonUsers/' + failing]);
     await tapOn(r, tag(shownTag));
     await drawn();
     expect(q('[data-qr]')?.getAttribute('data-qr') ?? q('[class~="code"] img')?.getAttribute('src')).toBe(want);
