@@ -101,6 +101,30 @@ describe('bridge events from a platform page', () => {
     expect(calls()).toEqual(['window.refreshData()']);
   });
 
+  it('a web button pressed twice opens one photo sheet and one further page, the next press works once they closed', async () => {
+    let closeSheet: (p: TakenPicture[]) => void = () => undefined;
+    let closePage: (r: unknown) => void = () => undefined;
+    setWebBridgeUi({
+      pickPhotos: (limit) => (limits.push(limit), new Promise<TakenPicture[]>((r) => (closeSheet = r))),
+      openPage: (name, params) => (opened.push({ name, params }), new Promise((r) => (closePage = r))),
+    });
+    const { m } = open();
+    const post = (event: string, params: unknown) => m.webViewController.deliverMessage('WZChannel', JSON.stringify({ event, params }), PLATFORM);
+    post('selectSeePhoto', { limit: 2 });
+    post('selectSeePhoto', { limit: 2 });
+    post('navigateTo', { path: 'webview', url: `${PLATFORM}/#/next` });
+    post('navigateTo', { path: 'webview', url: `${PLATFORM}/#/next` });
+    await kit.settle(500);
+    expect([limits.length, opened.length]).toEqual([1, 1]);
+    closeSheet([]);
+    closePage(undefined);
+    await kit.settle(500);
+    post('selectSeePhoto', { limit: 2 });
+    post('navigateTo', { path: 'webview', url: `${PLATFORM}/#/next` });
+    await kit.settle(500);
+    expect([limits.length, opened.length]).toEqual([2, 2]);
+  });
+
   it('selectSeePhoto uploads the pictures and hands the page the five fields of each', async () => {
     kit.ok(UPLOAD, [
       { key: 'k1', url: 'https://img/1.jpg', fileName: 'a.jpg', filePath: 'p1', fileOssKey: 'o1' },

@@ -20,6 +20,7 @@ import { showTakePhotoDialog, type TakenPicture } from '../../widget/take_photo_
 import { webviewSettings } from './webview_settings';
 import { storedFiles } from '../../utils/upload_answer';
 import { isMap } from '../../../platform/json/json_read';
+import { exclusive } from '../../../platform/one_at_a_time';
 
 const TAG = 'BaseJsProvider';
 export const WEB_PAGE = 'module.ui/ui/webview/webview_js_interaction';
@@ -81,6 +82,9 @@ export class BaseJsProvider extends BaseNetProvider<RequestMethod> {
   /** The web view's "can go back" as last asked after a load (the page rebuilds on it). */
   canGoBack = false;
   private configured = false;
+  // a web button pressed twice posts twice: one sheet, one further page at a time
+  private readonly picking = {};
+  private readonly opening = {};
 
   constructor(context: RouteContext | null, url: string, requestFactory: () => RequestMethod, { isHiddenAppBar = false }: { isHiddenAppBar?: boolean } = {}) {
     super(context, requestFactory);
@@ -175,6 +179,10 @@ export class BaseJsProvider extends BaseNetProvider<RequestMethod> {
   }
 
   async navigateTo(params: unknown): Promise<void> {
+    await exclusive(this.opening, () => this.openFromWeb(params));
+  }
+
+  private async openFromWeb(params: unknown): Promise<void> {
     if (!isMap(params)) return;
     const path = textOf(params.path);
     if (path === 'webview') {
@@ -196,6 +204,10 @@ export class BaseJsProvider extends BaseNetProvider<RequestMethod> {
   }
 
   async selectSeePhoto(params: unknown): Promise<void> {
+    await exclusive(this.picking, () => this.pickAndUpload(params));
+  }
+
+  private async pickAndUpload(params: unknown): Promise<void> {
     const limit = isMap(params) && isInt(params.limit) ? params.limit : 1;
     const picked = await this.alive(ui.pickPhotos(limit, this.navigator));
     if (!Array.isArray(picked) || picked.length === 0) return;

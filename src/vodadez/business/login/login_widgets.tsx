@@ -3,6 +3,7 @@ import type { ReactNode } from 'react';
 import { TitleBar } from '../../kit/page/title_bar';
 import type { LoginFormModel } from './login_form_model';
 import s from './login.module.css';
+import { guardedTap } from '../../utils/app_fast_click_utils';
 
 const BAR = { bar: s.bar, back: s.back };
 
@@ -52,25 +53,26 @@ export function LoginFooter({ model, second }: { model: LoginFormModel & { login
         <OtherWay
           icon="assets/login/login_phone_icons.png"
           label="本机一键登录"
-          onTap={() => {
+          // each call opens the host's own one-click screen: quick taps open one
+          onTap={guardedTap(() => {
             blurAll();
             model.openOneClickLogin();
-          }}
+          }, 'login')}
         />
         <OtherWay
           icon={second.icon}
           label={second.label}
-          onTap={() => {
+          onTap={guardedTap(() => {
             blurAll();
             second.onTap();
-          }}
+          }, 'login')}
         />
       </div>
     </>
   );
 }
 
-export function OtherWay({ icon, label, onTap }: { icon: string; label: string; onTap: () => void }) {
+export function OtherWay({ icon, label, onTap }: { icon: string; label: string; onTap: (e: { stopPropagation(): void }) => void }) {
   return (
     <button type="button" className={s.otherEntry} onClick={onTap}>
       <span className={s.circle}>

@@ -111,6 +111,18 @@ describe('web page model', () => {
     expect([toasts, cards]).toEqual([['电话号码无效', '电话号码无效', '唤起电话失败'], []]);
   });
 
+  it('a call button pressed twice on the page dials once; the next press dials again', async () => {
+    const m = model(`${H5}/agreement`);
+    m.handleMessageCallTel('{"event":"tel","params":"110"}');
+    m.handleMessageCallTel('{"event":"tel","params":"110"}');
+    m.gotoCaller('110');
+    await flushMicrotasks();
+    expect(launched).toEqual(['tel:110']);
+    m.handleMessageCallTel('{"event":"tel","params":"120"}');
+    await flushMicrotasks();
+    expect(launched).toEqual(['tel:110', 'tel:120']);
+  });
+
   it('stops showing the progress once the first document has finished', () => {
     const m = model('https://h5.lumaro.example/x');
     expect(m.loading).toBe(true);

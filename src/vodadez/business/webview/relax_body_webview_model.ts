@@ -9,6 +9,7 @@ import { bytesToHex, utf8ToBytes } from '@noble/hashes/utils.js';
 import { AppMethodChannel } from '../../../comm_native/app_channels';
 import { ChangeNotifier } from '../../../platform/change_notifier';
 import { fireAndForget } from '../../../platform/fire_and_forget';
+import { exclusive } from '../../../platform/one_at_a_time';
 import { logger } from '../../../platform/logger';
 import { loadableWebPage, netSettings } from '../../global/net/net_settings';
 import { clock } from '../../../platform/time/clock';
@@ -217,7 +218,14 @@ export class RelaxBodyWebviewModel extends ChangeNotifier {
     fireAndForget(this.dial(number), TAG);
   }
 
+  /** Owner of the dial under way: a call button pressed twice posts twice, and must dial once. */
+  private readonly dialling = {};
+
   private async dial(number: string): Promise<void> {
+    await exclusive(this.dialling, () => this.dialNow(number));
+  }
+
+  private async dialNow(number: string): Promise<void> {
     const url = 'tel:' + sanitizeDialNumber(number);
     let can: boolean;
     try {

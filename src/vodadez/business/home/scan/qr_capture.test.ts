@@ -33,6 +33,17 @@ describe('the saved panel of each card', () => {
     expect([layout.width, layout.height]).toEqual([600, 662]);
   });
 
+  // what is saved is what the card shows: never a code of nothing
+  it.each<[string, CodeCard, 'loading' | 'failed', string[]]>([
+    ['recommendation without its code yet', card('url'), 'loading', ['text APP', 'underline 196', 'text 小程序', 'text 二维码生成中...', 'text A公司']],
+    ['recommendation whose code was lost', card('url'), 'failed', ['text APP', 'underline 196', 'text 小程序', 'image /assets/schome/buleReloadIcon.png', 'text 加载失败,重新获取', 'text A公司']],
+    ['line code that was lost', card('image'), 'failed', ['text 扫码下单', 'image /assets/schome/buleReloadIcon.png', 'text 加载失败,重新获取', 'text A公司']],
+  ])('%s', (_, c, missing, want) => {
+    const layout = qrCaptureLayout({ card: c, recommendTab: 0, nameLine: 'A公司', missing }, 0, env);
+    expect(drawn(layout.ops)).toEqual(want);
+    expect([layout.width, layout.height]).toEqual([600, 662]);
+  });
+
   it('cuts a long name line to one line ending in "…" within the panel', () => {
     const layout = qrCaptureLayout({ card: card('map'), recommendTab: 0, nameLine: '很长的公司名称'.repeat(4) + '  张三' }, 57, env);
     const name = layout.ops.filter((o) => o.kind === 'text').at(-1) as Extract<Op, { kind: 'text' }>;

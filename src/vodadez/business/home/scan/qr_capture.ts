@@ -30,6 +30,8 @@ export interface CaptureInput {
   card: CodeCard;
   recommendTab: number;
   nameLine: string;
+  /** The card's code has not come: still asked (`loading`) or lost (`failed`), as the page shows it. */
+  missing?: 'loading' | 'failed';
 }
 
 const text = (x: number, y: number, w: number, lines: string[], size: number, weight: number, color: string): Op => ({ kind: 'text', x, y, w, lines, size, weight, color, align: 'center' });
@@ -50,15 +52,21 @@ function captionOps(input: CaptureInput, y: number, env: PosterEnv): Op[] {
   return ops;
 }
 
-/** The line-code square: loading while there is no address, the picture, else the retry view. */
-function lineCodeOps(url: string, x: number, y: number): Op[] {
-  const loading: Op[] = [
+function loadingOps(x: number, y: number): Op[] {
+  return [
     { kind: 'rect', x, y, w: CODE, h: CODE, fill: palette.white },
     text(x, y + (CODE - VIEW_SIZE * LINE_HEIGHT) / 2, CODE, ['二维码生成中...'], VIEW_SIZE, 400, palette.hint),
   ];
-  if (url === '') return loading;
-  const retry = placeholder(x, y, CODE, CODE, { fill: palette.white, mark: { src: RELOAD_SRC, w: LOGO, h: LOGO }, gap: 16, text: '加载失败,重新获取', color: palette['blue-2f7bff'] });
-  return [{ kind: 'rect', x, y, w: CODE, h: CODE, fill: palette.white }, { kind: 'image', x, y, w: CODE, h: CODE, src: url, fit: 'fill', fallback: retry }];
+}
+
+function retryOps(x: number, y: number): Op[] {
+  return placeholder(x, y, CODE, CODE, { fill: palette.white, mark: { src: RELOAD_SRC, w: LOGO, h: LOGO }, gap: 16, text: '加载失败,重新获取', color: palette['blue-2f7bff'] });
+}
+
+/** The line-code square: loading (or the retry view once lost) while there is no address, the picture, else the retry view. */
+function lineCodeOps(url: string, x: number, y: number, missing: CaptureInput['missing']): Op[] {
+  if (url === '') return missing === 'failed' ? retryOps(x, y) : loadingOps(x, y);
+  return [{ kind: 'rect', x, y, w: CODE, h: CODE, fill: palette.white }, { kind: 'image', x, y, w: CODE, h: CODE, src: url, fit: 'fill', fallback: retryOps(x, y) }];
 }
 
 /**
@@ -73,7 +81,8 @@ export function qrCaptureLayout(input: CaptureInput, modules: number, env: Poste
   ops.push(...captionOps(input, y, env));
   y += CAPTION_H + GAP;
   const cx = (CAPTURE_W - CODE) / 2;
-  if (input.card.type === 'image') ops.push(...lineCodeOps(String(input.card.data ?? ''), cx, y));
+  if (input.card.type === 'image') ops.push(...lineCodeOps(String(input.card.data ?? ''), cx, y, input.missing));
+  else if (input.missing) ops.push(...(input.missing === 'failed' ? retryOps(cx, y) : loadingOps(cx, y)));
   else {
     const cell = CODE / (modules + 4);
     ops.push({ kind: 'rect', x: cx, y, w: CODE, h: CODE, fill: palette.white });

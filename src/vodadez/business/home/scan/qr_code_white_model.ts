@@ -2,6 +2,7 @@
 import { logger } from '../../../../platform/logger';
 import { PageModel } from '../../../../platform/page_model';
 import { fireAndForget } from '../../../../platform/fire_and_forget';
+import { exclusive } from '../../../../platform/one_at_a_time';
 import { ownWait } from '../../../../platform/time/own_wait';
 import { getWebBaseUrl } from '../../../global/net/api';
 import { session } from '../../../global/session';
@@ -41,6 +42,10 @@ export class QrCodeWhiteModel extends PageModel {
   recommendTab = 0;
   /** Bumped when the swiper should jump to `currentIndex` without animation. */
   jumpToken = 0;
+  /** The line code did not come (lost, or answered without an address): its card offers the retry. */
+  lineCodeFailed = false;
+  /** The invitation code did not come: the recommendation card offers the retry, not a code of nothing. */
+  invitationFailed = false;
 
   constructor(private readonly webHost: () => string = getWebBaseUrl) {
     super();
@@ -81,6 +86,13 @@ export class QrCodeWhiteModel extends PageModel {
     }
   }
 
+  private readonly asking = {};
+
+  /** "加载失败,重新获取": both codes again; taps while they are out ask nothing more. */
+  askAgain(): void {
+    fireAndForget(exclusive(this.asking, () => this.getLineCompanyCode()), TAG);
+  }
+
   /** The reply's "Data" as text, or null when the request failed. */
   private async dataText(failure: string, request: (signal: AbortSignal) => Promise<{ Data: string | null } | null>): Promise<string | null> {
     try {
@@ -94,10 +106,20 @@ export class QrCodeWhiteModel extends PageModel {
 
   async getLineCompanyCode(): Promise<void> {
     const t = this.userType;
+    this.lineCodeFailed = false;
+    this.invitationFailed = false;
+    this.rebuild();
     if (t === 4 || t === 5) {
       const url = await this.dataText('line code failed', (signal) => homeCalls.lineCodePng(undefined, { signal }));
-      if (url === null) return;
+      if (url === null) {
+        // the invitation code is asked only after the line code: nothing more comes until a retry
+        this.lineCodeFailed = true;
+        if (this.recommendUrl === '') this.invitationFailed = true;
+        this.rebuild();
+        return;
+      }
       if (url !== 'null' && url !== '') this.lineCodeImageUrl = url;
+      else if (this.lineCodeImageUrl === '') this.lineCodeFailed = true;
       this.initSwiperItem();
       await this.getInvitationCode();
       this.rebuild();
@@ -109,7 +131,11 @@ export class QrCodeWhiteModel extends PageModel {
   async getInvitationCode(): Promise<void> {
     const code = await this.dataText('invitation code failed', (signal) => homeCalls.invitationCode(undefined, { signal }));
     // an answer without a code is no code: the card keeps its placeholder, not a "null" invitation
-    if (code === null || !ToolUtils.isNotEmpty(code)) return;
+    if (code === null || !ToolUtils.isNotEmpty(code)) {
+      if (this.recommendUrl === '') this.invitationFailed = true;
+      this.rebuild();
+      return;
+    }
     const userId = encodeURIComponent(session.user.UserId ?? '');
     const c = encodeURIComponent(code);
     this.recommendUrl = 'https://' + this.webHost() + '/#/extension?invitationCode=' + c + '&inviteUserId=' + userId + '&channel=1';
@@ -124,6 +150,13 @@ export class QrCodeWhiteModel extends PageModel {
     if (card.type === 'map') return shipperCodeText(this.webHost(), this.user());
     if (card.type === 'url') return this.recommendTab === 1 ? this.miniProgramUrl : this.recommendUrl;
     return '';
+  }
+
+  /** Whether the card's code has not come: still asked, or lost (its card offers the retry). */
+  missingCode(card: CodeCard): 'loading' | 'failed' | undefined {
+    if (card.type === 'image') return card.data === '' ? (this.lineCodeFailed ? 'failed' : 'loading') : undefined;
+    if (card.type === 'url' && this.codeText(card) === '') return this.invitationFailed ? 'failed' : 'loading';
+    return undefined;
   }
 
   nameLine(card: CodeCard): string {

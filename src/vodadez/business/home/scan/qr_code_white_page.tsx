@@ -45,7 +45,17 @@ function QrImage({ text, logo }: { text: string; logo: string }) {
   );
 }
 
-function LineImage({ url, onRetry }: { url: string; onRetry: () => void }) {
+/** A code that did not come: its tap asks both codes again. */
+function RetryView({ onRetry }: { onRetry: () => void }) {
+  return (
+    <button type="button" className={styles.retry} onClick={onRetry}>
+      <img className={styles.retryIcon} src={RELOAD_SRC} alt="" />
+      加载失败,重新获取
+    </button>
+  );
+}
+
+function LineImage({ url, failed, onRetry }: { url: string; failed: boolean; onRetry: () => void }) {
   // the load state belongs to one address; a retry starts the picture's load afresh
   const [load, setLoad] = useState<{ url: string; state: 'loading' | 'ok' | 'failed' }>({ url, state: 'loading' });
   const state = load.url === url ? load.state : 'loading';
@@ -54,14 +64,8 @@ function LineImage({ url, onRetry }: { url: string; onRetry: () => void }) {
     setLoad({ url, state: 'loading' });
     onRetry();
   };
-  if (url === '') return <div className={styles.loading}>二维码生成中...</div>;
-  if (state === 'failed')
-    return (
-      <button type="button" className={styles.retry} onClick={retry}>
-        <img className={styles.retryIcon} src={RELOAD_SRC} alt="" />
-        加载失败,重新获取
-      </button>
-    );
+  if (url === '') return failed ? <RetryView onRetry={onRetry} /> : <div className={styles.loading}>二维码生成中...</div>;
+  if (state === 'failed') return <RetryView onRetry={retry} />;
   return (
     <>
       {state === 'loading' ? <div className={styles.loading}>二维码生成中...</div> : null}
@@ -72,8 +76,9 @@ function LineImage({ url, onRetry }: { url: string; onRetry: () => void }) {
 
 /** The card's panel as the page shows it, `unitPx` CSS pixels a design unit, at the screen's pixel ratio. */
 async function cardPng(model: QrCodeWhiteModel, card: CodeCard, unitPx: number): Promise<Uint8Array> {
-  const qr = card.type === 'image' ? null : await qrMatrix(model.codeText(card), { version: 10 });
-  const layout = qrCaptureLayout({ card, recommendTab: model.recommendTab, nameLine: model.nameLine(card) }, qr?.size ?? 0, canvasEnv(1 / unitPx));
+  const missing = model.missingCode(card);
+  const qr = card.type === 'image' || missing ? null : await qrMatrix(model.codeText(card), { version: 10 });
+  const layout = qrCaptureLayout({ card, recommendTab: model.recommendTab, nameLine: model.nameLine(card), missing }, qr?.size ?? 0, canvasEnv(1 / unitPx));
   const canvas = document.createElement('canvas');
   await paintLayout(canvas, layout, qr, unitPx, window.devicePixelRatio || 1);
   return canvasPng(canvas);
@@ -162,6 +167,7 @@ export function QrCodeWhitePage({ ctx, model }: { ctx: RouteContext; model: QrCo
   const card = model.codeItems[model.currentIndex] ?? model.codeItems[0];
   const logo = model.recommendTab === 1 ? WX_LOGO_SRC : LOGO_SRC;
   const capture = useRef<HTMLDivElement | null>(null);
+  const askAgain = () => model.askAgain();
   return (
     <div className={styles.qrLayer} data-page="QrCodeWhitePage">
       <div className={styles.qrCard}>
@@ -193,7 +199,14 @@ export function QrCodeWhitePage({ ctx, model }: { ctx: RouteContext; model: QrCo
               <div className={styles.tabs}>{card.type === 'map' ? '扫码开单' : '扫码下单'}</div>
             )}
             <div className={styles.code}>
-              {card.type === 'image' ? <LineImage url={String(card.data)} onRetry={() => fireAndForget(model.getLineCompanyCode(), TAG)} /> : <QrImage text={model.codeText(card)} logo={logo} />}
+              {card.type === 'image' ? (
+                <LineImage url={String(card.data)} failed={model.lineCodeFailed} onRetry={askAgain} />
+              ) : model.missingCode(card) ? (
+                // no invitation yet: a code of nothing must not be shown or saved as the user's
+                model.missingCode(card) === 'failed' ? <RetryView onRetry={askAgain} /> : <div className={styles.loading}>二维码生成中...</div>
+              ) : (
+                <QrImage text={model.codeText(card)} logo={logo} />
+              )}
             </div>
             <div className={styles.nameLine}>{model.nameLine(card)}</div>
           </div>

@@ -1,6 +1,7 @@
 /** The two confirmation pages of a scanned code: allow a web login, bind a TMS account. */
-import type { ReactNode } from 'react';
+import { useState, type ReactNode } from 'react';
 import { fireAndForget } from '../../../../platform/fire_and_forget';
+import { oneActionAtATime } from '../../../../platform/one_at_a_time';
 import type { RouteContext } from '../../../../platform/navigation/navigator';
 import type { PageProps } from '../../../../platform/navigation/page_catalogue';
 import { session } from '../../../global/session';
@@ -49,10 +50,12 @@ function ConfirmPage(props: {
   children?: ReactNode;
 }) {
   const { ctx } = props;
+  // a second tap while the first confirmation is out would log in or bind twice
+  const [once] = useState(() => oneActionAtATime());
   const allow = () =>
     fireAndForget(
-      props.confirm().then((ok) => {
-        if (!ok) return;
+      once(async () => {
+        if (!(await props.confirm())) return;
         shell().simToast(props.successText);
         ctx.pop();
       }),

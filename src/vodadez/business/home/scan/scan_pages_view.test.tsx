@@ -80,6 +80,23 @@ describe('the scan-login pages', () => {
     expect([FakeTransport.jsonBody(r.fake.last), toasts(r), page.closed]).toEqual([body, ['二维码已过期', word], true]);
   });
 
+  it.each<[string, 'login' | 'tms', string]>([
+    ['"允许登录"', 'login', 'CommonUsers/ScanLogin'],
+    ['"允许绑定"', 'tms', 'CommonUsers/TmsBindUser'],
+  ])('three taps on %s in one go send one request and say their word once', async (_n, kind, path) => {
+    const r = (rig = await partsRig({ commonUser: USER as never }));
+    r.fake.on('POST', M + path, ok(null));
+    await show(r, (ctx) => (kind === 'login' ? <ScanLoginPage ctx={ctx} randomNum="ScanLogin:r1" /> : <ScanTMSLoginPage ctx={ctx} res={{ TMSName: 'T' }} />));
+    const allow = [...document.querySelectorAll('button')].find((b) => b.textContent?.startsWith('允许'))!;
+    await act(async () => {
+      fireEvent.click(allow);
+      fireEvent.click(allow);
+      fireEvent.click(allow);
+      await r.settle();
+    });
+    expect([r.paths().filter((x) => x === path).length, toasts(r).length]).toEqual([1, 1]);
+  });
+
   it('"取消" closes the binding page and sends nothing', async () => {
     const r = (rig = await partsRig({ commonUser: USER as never }));
     const page = await show(r, (ctx) => <ScanTMSLoginPage ctx={ctx} res={{ TMSName: 'T' }} />);
@@ -186,6 +203,35 @@ describe('the QR-code page', () => {
     await act(() => r.settle(60));
     expect(r.paths().slice(before)).toEqual(['CommonUsers/GetSpecialLineCodePng', 'CommonUsers/GetInvitationCodeWithUserID']);
     expect([picture()?.getAttribute('src'), buttons().includes('加载失败,重新获取')]).toEqual(['https://img.example/line7.png', false]);
+  });
+
+  it.each<[string, User, string, string, string]>([
+    ['a lost line code', { UserType: 4 }, 'GetSpecialLineCodePng', '专线码', 'https://img.example/line7.png'],
+    ['a lost invitation code', { UserType: 1 }, 'GetInvitationCodeWithUserID', '推荐码', REC],
+  ])('%s offers "加载失败,重新获取", never a code of nothing or a loading view for ever; the retry loads it', async (_n, over, failing, shownTag, want) => {
+    const r = (rig = await partsRig({ commonUser: { ...USER, ...over } as never }));
+    r.fake.on('GET', M + 'CommonUsers/GetSpecialLineCodePng', ok({ Data: 'https://img.example/line7.png' }));
+    r.fake.on('GET', M + 'CommonUsers/GetInvitationCodeWithUserID', ok({ Data: 'K7Q2' }));
+    r.fake.on('GET', M + 'CommonUsers/' + failing, { error: 'network' });
+    const m = new QrCodeWhiteModel(() => HOST);
+    m.start();
+    await show(r, (ctx) => <QrCodeWhitePage ctx={ctx} model={m} />);
+    await act(() => r.settle(60));
+    await tapOn(r, tag(shownTag));
+    const retry = () => [...document.querySelectorAll('button')].find((b) => b.textContent === '加载失败,重新获取');
+    expect([retry() !== undefined, q('[data-qr]')?.getAttribute('data-qr') ?? null, q('[class~="code"]')?.textContent?.includes('二维码生成中')]).toEqual([true, null, false]);
+    r.fake.on('GET', M + 'CommonUsers/' + failing, ok({ Data: failing.includes('Line') ? 'https://img.example/line7.png' : 'K7Q2' }));
+    const before = r.paths().length;
+    // three quick taps ask once
+    await act(async () => {
+      const b = retry()!;
+      for (let i = 0; i < 3; i++) fireEvent.click(b);
+      await r.settle(60);
+    });
+    expect(r.paths().slice(before).filter((x) => x.endsWith(failing))).toEqual(['CommonUsers/' + failing]);
+    await tapOn(r, tag(shownTag));
+    await drawn();
+    expect(q('[data-qr]')?.getAttribute('data-qr') ?? q('[class~="code"] img')?.getAttribute('src')).toBe(want);
   });
 
   it('a failed invitation code keeps the placeholder in the header; the close icon closes', async () => {

@@ -75,12 +75,14 @@ describe('scanned text routing', () => {
   it.each([
     ['lost', { error: 'network' }],
     ['refused', { body: { Status: '0', Message: '推荐码无效', Data: null } }],
-  ])('a BD binding %s shows neither the notice nor the failure toast', async (_n, answer) => {
+  ])('a BD binding %s shows neither the notice nor the failure toast, and its reason once', async (_n, answer) => {
     const r = (rig = await partsRig({ commonUser: { UserId: 'u1', UserType: 1 } }));
     r.fake.on('POST', M + 'CommonUsers/BindInviteCode3WithBDCode', answer as never);
     await r.model().scan.routeScannedText('https://h5/extension?invitationCode=BD07');
     await r.settle();
-    expect([r.paths().filter((p) => p.endsWith('BindInviteCode3WithBDCode')).length, r.views, toastsOf(r).includes('绑定BD失败，请稍后重试！')]).toEqual([1, [], false]);
+    // a lost answer says why here; a refusal the request stack has shown is not said again
+    const [reason, times] = 'error' in answer ? ['网络错误', 1] : ['推荐码无效', 0];
+    expect([r.paths().filter((p) => p.endsWith('BindInviteCode3WithBDCode')).length, r.views, toastsOf(r).includes('绑定BD失败，请稍后重试！'), toastsOf(r).filter((t) => t === reason).length]).toEqual([1, [], false, times]);
   });
 
   it.each([
@@ -93,6 +95,14 @@ describe('scanned text routing', () => {
     await r.model().scan.routeScannedText(lineCode);
     await r.settle();
     expect([r.paths().filter((p) => p.endsWith('WrapperGetCompanyInfoByStoreId')).length, r.pages.opened.filter((o) => o.page !== 'toast')]).toEqual([1, []]);
+  });
+
+  it('a line code whose company lookup is lost says 网络错误 once', async () => {
+    const r = (rig = await partsRig({ commonUser: { UserId: 'u1', UserType: 1 } }));
+    r.fake.on('GET', M + 'CommonLogisticsProduct/WrapperGetCompanyInfoByStoreId', { error: 'network' });
+    await r.model().scan.routeScannedText(lineCode);
+    await r.settle();
+    expect(toastsOf(r)).toEqual(['网络错误']);
   });
 
   it('the line code books with the company info, furniture flags false when missing', async () => {
@@ -205,7 +215,7 @@ describe('QR-code page cards', () => {
     q.dispose();
   });
 
-  it('a failed line-code request keeps the loading card and asks for no invitation code', async () => {
+  it('a failed line-code request marks the line card failed and asks for no invitation code', async () => {
     const r = (rig = await partsRig({ commonUser: { UserId: 'u7', UserType: 4 } }));
     r.fake.on('GET', M + 'CommonUsers/GetSpecialLineCodePng', { error: 'network' });
     const q = new QrCodeWhiteModel(() => 'h5.lumaro.cn');
@@ -213,6 +223,7 @@ describe('QR-code page cards', () => {
     expect(q.lineCodeImageUrl).toBe('');
     expect(q.inviteCodeText).toBe('请先成为货主或专线，获取推荐码！');
     expect(r.paths()).not.toContain('CommonUsers/GetInvitationCodeWithUserID');
+    expect([q.lineCodeFailed, q.invitationFailed]).toEqual([true, true]);
     q.dispose();
   });
 });

@@ -10,6 +10,7 @@ import { isMap, textOf, type JsonMap } from '../home_rules';
 import { lineBookingMap } from '../home_parts/links';
 import { HomeSection } from './home_section';
 import { shell } from '../../../shell/shell_port';
+import { simToastFailure } from '../../../shell/failure_toast';
 
 const TAG = 'home';
 const BD_MARK = 'extension?invitationCode=';
@@ -77,6 +78,8 @@ export class ScanSection extends HomeSection {
       d = await this.call((signal) => homeCalls.companyInfoWrapper({ storeId }, { signal }));
     } catch (e) {
       logger.debug(TAG, 'company info failed', e);
+      // a lost lookup would leave the scan without a word (a refusal the stack has shown says nothing more)
+      if (!this.disposed) simToastFailure(e);
       return;
     }
     // the company's record is the answer itself, as the furniture check reads it
@@ -90,6 +93,7 @@ export class ScanSection extends HomeSection {
       d = await this.call((signal) => homeCalls.bdBind({ BDInviteCode: code }, { signal }));
     } catch (e) {
       logger.debug(TAG, 'BD binding failed', e);
+      if (!this.disposed) simToastFailure(e);
       return;
     }
     if (this.disposed) return;

@@ -6,6 +6,7 @@ import { prefs } from '../../../../platform/storage/preference_store';
 import { flushMicrotasks } from '../../../../platform/time/clock';
 import { loginRig, type LoginRig } from '../login_test_support';
 import LoginOtherPage from './login_other_page';
+import { APP_CHANNEL_NAME } from '../../../../comm_native/app_channels';
 
 let rig: LoginRig;
 beforeEach(async () => {
@@ -53,6 +54,18 @@ describe('LoginOtherPage', () => {
     fireEvent.click(screen.getByText('阅读并同意Lumaro'));
     expect(screen.getByTestId('consent').getAttribute('aria-checked')).toBe('true');
     expect(screen.getByTestId('consent').querySelector('img')?.getAttribute('src')).toBe('/assets/login/icon_checkbox_on.png');
+  });
+
+  it('three taps in one go on "本机一键登录" start the host\'s one-click screen once', async () => {
+    await prefs.set('isFirst', false);
+    await mount();
+    const before = rig.sim.callsTo(APP_CHANNEL_NAME, 'OneKeyLoginMethod').length;
+    await act(async () => {
+      const entry = screen.getByText('本机一键登录');
+      for (let i = 0; i < 3; i++) fireEvent.click(entry);
+      await flushMicrotasks();
+    });
+    expect(rig.sim.callsTo(APP_CHANNEL_NAME, 'OneKeyLoginMethod').length - before).toBe(1);
   });
 
   it('takes at most 11 digits of phone and 6 of code', async () => {
