@@ -1,4 +1,4 @@
-import { act, cleanup, render, screen } from '@testing-library/react';
+import { act, cleanup, fireEvent, render, screen } from '@testing-library/react';
 import { afterEach, describe, expect, it } from 'vitest';
 import { Navigator } from '../../../../platform/navigation/navigator';
 import { NavigatorView } from '../../../../platform/navigation/navigator_view';
@@ -26,5 +26,27 @@ describe('the home version check\'s update dialog', () => {
     await click(screen.getByTestId('update-later'));
     await act(() => flushMicrotasks());
     expect([dialogCount(nav), closed]).toEqual([left, left === 0]);
+  });
+});
+
+describe('the user guide', () => {
+  it('a press begun before it came up skips nothing; a tap on it then skips or goes on', async () => {
+    const nav = new Navigator('home');
+    void nav.push({ name: '/', build: () => <div>home</div> });
+    render(<NavigatorView navigator={nav} />);
+    // the finger is on the home list when the guide comes up over it
+    fireEvent.pointerDown(screen.getByText('home'));
+    let answer: unknown = 'open';
+    act(() => void openPartsView(nav, 'UserGuideStepDialog', { guideType: 'PARITY' }).then((r) => (answer = r)));
+    fireEvent.click(await screen.findByLabelText('跳过'));
+    await act(() => flushMicrotasks());
+    expect([dialogCount(nav), answer]).toEqual([1, 'open']);
+    fireEvent.pointerDown(screen.getByLabelText('下一步'));
+    fireEvent.click(screen.getByLabelText('下一步'));
+    expect(document.querySelector('[data-step]')?.getAttribute('data-step')).toBe('two');
+    fireEvent.pointerDown(screen.getByLabelText('跳过'));
+    fireEvent.click(screen.getByLabelText('跳过'));
+    await act(() => flushMicrotasks());
+    expect([dialogCount(nav), answer]).toEqual([0, false]);
   });
 });
