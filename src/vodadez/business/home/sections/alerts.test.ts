@@ -222,6 +222,22 @@ describe('investigation alerts', () => {
     expect(m.alerts.personInvestigationList).toHaveLength(1);
   });
 
+  it.each([
+    ['a lost', { error: 'network' as const }],
+    ['a refused', { body: { Status: '3', Message: '查询失败', Data: null } }],
+  ])('%s reload leaves the alerts standing (a frozen account is not shown as safe), also while it is out', async (_n, failure) => {
+    rig = await partsRig();
+    rig.fake.on('GET', M + 'UserBankCard/InvestigationList', ok({ Data: [P3, { Type: '1', BankOpenStatus: '5' }] }), { times: 1 });
+    const m = rig.model();
+    await m.alerts.getNewInvestigationHistory();
+    rig.fake.on('GET', M + 'UserBankCard/InvestigationList', { ...failure, delayMs: 100 });
+    const reload = m.alerts.getNewInvestigationHistory();
+    expect([m.alerts.personInvestigationList.length, m.alerts.companyInvestigationList.length]).toEqual([1, 1]);
+    await rig.settle(100);
+    await reload;
+    expect([m.alerts.personInvestigationList.length, m.alerts.companyInvestigationList.length]).toEqual([1, 1]);
+  });
+
   it('a broken connection toasts; other failures are silent', async () => {
     rig = await partsRig();
     rig.fake.on('GET', M + 'UserBankCard/InvestigationList', { body: { Status: '3', Message: '查询失败', Data: null } });

@@ -250,11 +250,12 @@ export class AlertsSection extends HomeSection {
 
   // ---- investigation alerts
 
-  /** Reloads both lists; a newer load discards the answer of an older one still in flight. */
+  /**
+   * Reloads both lists; a newer load discards the answer of an older one still in flight. The
+   * alerts shown stand until an answer replaces them: a failed load is no sign the risk is gone.
+   */
   async getNewInvestigationHistory(): Promise<void> {
     const seq = ++this.investigationSeq;
-    this.personInvestigationList = [];
-    this.companyInvestigationList = [];
     let d: ReplyOf<typeof homeCalls.investigations>;
     try {
       d = await this.call((signal) => homeCalls.investigations({}, { signal }));
@@ -264,13 +265,17 @@ export class AlertsSection extends HomeSection {
       return;
     }
     if (this.investigationSeq !== seq) return;
+    const person: Investigation[] = [];
+    const company: Investigation[] = [];
     for (const r of d?.Data ?? []) {
       if (!r) continue;
       const { Type: type, BankOpenStatus: status } = r;
       if (status !== '3' && status !== '5') continue;
-      if (type === '0') this.personInvestigationList.push(r);
-      else if (type === '1') this.companyInvestigationList.push(r);
+      if (type === '0') person.push(r);
+      else if (type === '1') company.push(r);
     }
+    this.personInvestigationList = person;
+    this.companyInvestigationList = company;
     this.rebuild();
   }
 
