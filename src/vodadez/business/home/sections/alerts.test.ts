@@ -190,6 +190,26 @@ describe('WeChat binding', () => {
     }
   });
 
+  it('WeChat that cannot be asked takes "正在前往微信..." down and says so; the next tap asks again', async () => {
+    rig = await partsRig({ commonUser: { UserId: 'u1' } });
+    wechatRig();
+    let asked = 0;
+    rig.ports({ wechatSendAuth: () => (asked++, Promise.reject(new Error('WXAPI not registered'))) });
+    const m = rig.model();
+    const rec = recordShell();
+    try {
+      await m.alerts.bindWechat();
+      await rig.settle();
+      expect(rec.statuses).toEqual(['show 正在前往微信...', 'dismiss']);
+      expect(rec.simToasts).toEqual(['授权失败']);
+      await m.alerts.bindWechat();
+      await rig.settle();
+      expect(asked).toBe(2);
+    } finally {
+      rec.restore();
+    }
+  });
+
   it('without WeChat only the toast', async () => {
     rig = await partsRig();
     rig.wechat.installed = false;

@@ -161,10 +161,18 @@ export class AlertsSection extends HomeSection {
       this.wxAuthPending = false;
       fireAndForget(this.onWechatAnswer(user, r), TAG);
     });
-    this.wxSubscription = () => (off(), dismissStatus());
+    const cancel = () => (off(), dismissStatus());
+    this.wxSubscription = cancel;
     this.own(() => off());
     this.wxAuthPending = true;
-    fireAndForget(ui.wechatSendAuth('snsapi_userinfo', 'vodadez_wechat_auth'), TAG);
+    ui.wechatSendAuth('snsapi_userinfo', 'vodadez_wechat_auth').catch((e: unknown) => {
+      // WeChat was never asked: no answer will take the overlay down
+      logger.info(TAG, 'WeChat authorisation not sent', e);
+      if (this.wxSubscription !== cancel || this.disposed) return;
+      cancel();
+      this.wxSubscription = null;
+      shell().simToast('授权失败');
+    });
   }
 
   private async onWechatAnswer(user: JsonMap, r: { errCode: number; code?: string }): Promise<void> {
