@@ -6,6 +6,7 @@ import { HomeReplies } from '../home_replies';
 import { readSessionUser } from '../../../global/session_user';
 import { investigationText, showWechatBar, type Investigation } from './alerts';
 import { recordShell } from '../../../shell/shell_test_support';
+import { fireEvent, settingBackEvent } from '../../../shell/reload_data_event';
 import { partsRig, M, ok, type PartsRig } from './sections_test_support';
 
 /** One risk record as the investigation list sends it. */
@@ -205,6 +206,27 @@ describe('WeChat binding', () => {
       await m.alerts.bindWechat();
       await rig.settle();
       expect(asked).toBe(2);
+    } finally {
+      rec.restore();
+    }
+  });
+
+  it('back in the app with no word from WeChat, "正在前往微信..." comes down; an answer after it still binds', async () => {
+    rig = await partsRig({ commonUser: { UserId: 'u1' } });
+    rig.fake.on('GET', M + 'CommonUsers/GetWXUnionId', ok({ Data: { OpenId: 'oid-9' } }));
+    const send = wechatRig();
+    const m = rig.model();
+    m.addEventBus();
+    const rec = recordShell();
+    try {
+      await m.alerts.bindWechat();
+      fireEvent(new settingBackEvent());
+      await rig.settle();
+      expect(rec.statuses).toEqual(['show 正在前往微信...', 'dismiss']);
+      send({ errCode: 0, code: 'code-123456' });
+      await rig.settle();
+      expect(rec.statuses).toEqual(['show 正在前往微信...', 'dismiss']);
+      expect(JSpUtil.getMap('commonUser')).toMatchObject({ ExistUnionId: true, AppOpenId: 'oid-9' });
     } finally {
       rec.restore();
     }

@@ -105,6 +105,7 @@ export class AlertsSection extends HomeSection {
   storeReviewVersion = '';
   updateDialogShowing = false;
   private wxSubscription: (() => void) | null = null;
+  private wxStatusDown: () => void = () => undefined;
   private investigationSeq = 0;
   // a risk bar's notice, call dialog or change page opens once while it is up
   private readonly riskTap = oneActionAtATime();
@@ -163,6 +164,7 @@ export class AlertsSection extends HomeSection {
     });
     const cancel = () => (off(), dismissStatus());
     this.wxSubscription = cancel;
+    this.wxStatusDown = dismissStatus;
     this.own(() => off());
     this.wxAuthPending = true;
     ui.wechatSendAuth('snsapi_userinfo', 'vodadez_wechat_auth').catch((e: unknown) => {
@@ -173,6 +175,14 @@ export class AlertsSection extends HomeSection {
       this.wxSubscription = null;
       shell().simToast('授权失败');
     });
+  }
+
+  /**
+   * Back in the app: a user who left WeChat without a word (through the task list) gets no answer,
+   * and the overlay must not block the app for good. An answer that still comes is handled.
+   */
+  onBackInForeground(): void {
+    this.wxStatusDown();
   }
 
   private async onWechatAnswer(user: JsonMap, r: { errCode: number; code?: string }): Promise<void> {
