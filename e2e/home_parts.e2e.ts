@@ -148,6 +148,27 @@ void describe('home sections', () => {
     assert.equal(await bubble.count(), 0);
   });
 
+  void it('a finger held on 语音搜索 opens the voice overlay, whose small close takes a tap around it and closes it', async () => {
+    const page = await signedInHome();
+    const button = page.locator('[data-voice]');
+    await button.waitFor();
+    const box = (await button.boundingBox())!;
+    const cdp = await page.context().newCDPSession(page);
+    await cdp.send('Input.dispatchTouchEvent', { type: 'touchStart', touchPoints: [{ x: box.x + box.width / 2, y: box.y + box.height / 2 }] });
+    const overlay = page.locator('[data-voice-overlay]');
+    await overlay.waitFor();
+    await page.evaluate(() => (window as unknown as SimHostWindow).__lumaroSimHost.send('com.qvx77.vodadez.method_channel', 'IflySpeechOnBeginOfSpeech', {}));
+    const close = overlay.getByLabel('关闭');
+    await close.waitFor();
+    await page.waitForFunction(() => document.querySelector('[data-voice-overlay]')!.getAnimations().every((a) => a.playState === 'finished'));
+    assert.deepEqual(await reachesAround(close, 15), [true, true, true, true]);
+    await cdp.send('Input.dispatchTouchEvent', { type: 'touchEnd', touchPoints: [] });
+    await cdp.detach();
+    const b = (await close.boundingBox())!;
+    await page.mouse.click(b.x + b.width / 2 - 12, b.y + b.height / 2 + 12);
+    await overlay.waitFor({ state: 'detached' });
+  });
+
   void it('debts show the debt notice; investigation records show their alert bars', async () => {
     await app.scenario({ homeArrears: 'debt', homeAlerts: 'all' });
     const page = await signedInHome();

@@ -290,7 +290,7 @@ export function VoiceOverlay({ model: home }: SectionProps) {
           <div className={s.overlayHead}>
             <img className={s.voiceBot} src="/assets/schome/voice_bot.gif" alt="" />
             {listening ? 'Lumaro助手正在听' : 'Lumaro助手分析中...'}
-            <button type="button" className={s.overlayClose} aria-label="关闭" onClick={() => model.closeVoice()}>
+            <button type="button" className={`${s.overlayClose} ${HIT_AREA_FULL}`} aria-label="关闭" onClick={() => model.closeVoice()}>
               <img src="/assets/schome/voice_bigcloseIcon.png" alt="" />
             </button>
           </div>
