@@ -6,7 +6,7 @@
 import { describe, it } from 'node:test';
 import assert from 'node:assert/strict';
 import type { Page } from 'playwright-core';
-import { type AppUnderTest, appForSuite, openSignedIn, reloadApp, type StoredPref } from './harness';
+import { type AppUnderTest, appForSuite, openSignedIn, reachesAround, reloadApp, type StoredPref } from './harness';
 
 type SimHostWindow = { __lumaroSimHost: { send(channel: string, method: string, args?: unknown): Promise<unknown> } };
 
@@ -126,11 +126,19 @@ void describe('home sections', () => {
     await qr.waitFor({ state: 'detached', timeout: 5000 });
   });
 
-  void it('a user who does not follow the WeChat account gets the follow bubble; closed, it stays away at the next start', async () => {
-    await app.scenario({ followWx: 'no' });
+  void it('a user who does not follow the WeChat account gets the follow bubble; closed, it stays away at the next start; its controls and the bars\' buttons take a finger\'s tap', async () => {
+    await app.scenario({ followWx: 'no', homeAlerts: 'all' });
     const page = await signedInHome();
     const bubble = page.locator('[data-section="followBubble"]');
     await bubble.waitFor();
+    // its close picture and its button are smaller than a finger: each takes a tap around it
+    // (the close stands at the screen's right edge, 关注 just left of it: it reaches up and down)
+    assert.deepEqual((await reachesAround(bubble.getByLabel('关闭'), 20)).slice(0, 2), [true, true]);
+    assert.deepEqual(await reachesAround(bubble.getByRole('button', { name: '关注' }), 20), [true, true, true, true]);
+    // so does an alert bar's small button
+    const bar = page.locator('[data-alert="investigation-person"] button');
+    await bar.scrollIntoViewIfNeeded();
+    assert.deepEqual(await reachesAround(bar, 15), [true, true, true, true]);
     await bubble.getByLabel('关闭').click();
     await bubble.waitFor({ state: 'detached' });
     await reloadApp(page);
@@ -138,6 +146,27 @@ void describe('home sections', () => {
     // the settings, the preferences among them, have been asked for by now
     await page.waitForTimeout(4000);
     assert.equal(await bubble.count(), 0);
+  });
+
+  void it('a finger held on 语音搜索 opens the voice overlay, whose small close takes a tap around it and closes it', async () => {
+    const page = await signedInHome();
+    const button = page.locator('[data-voice]');
+    await button.waitFor();
+    const box = (await button.boundingBox())!;
+    const cdp = await page.context().newCDPSession(page);
+    await cdp.send('Input.dispatchTouchEvent', { type: 'touchStart', touchPoints: [{ x: box.x + box.width / 2, y: box.y + box.height / 2 }] });
+    const overlay = page.locator('[data-voice-overlay]');
+    await overlay.waitFor();
+    await page.evaluate(() => (window as unknown as SimHostWindow).__lumaroSimHost.send('com.qvx77.vodadez.method_channel', 'IflySpeechOnBeginOfSpeech', {}));
+    const close = overlay.getByLabel('关闭');
+    await close.waitFor();
+    await page.waitForFunction(() => document.querySelector('[data-voice-overlay]')!.getAnimations().every((a) => a.playState === 'finished'));
+    assert.deepEqual(await reachesAround(close, 15), [true, true, true, true]);
+    await cdp.send('Input.dispatchTouchEvent', { type: 'touchEnd', touchPoints: [] });
+    await cdp.detach();
+    const b = (await close.boundingBox())!;
+    await page.mouse.click(b.x + b.width / 2 - 12, b.y + b.height / 2 + 12);
+    await overlay.waitFor({ state: 'detached' });
   });
 
   void it('debts show the debt notice; investigation records show their alert bars', async () => {

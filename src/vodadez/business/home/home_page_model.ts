@@ -269,7 +269,10 @@ export class HomePageModel extends PageModel {
         this.badges.getDealtMatterOrderCount();
         fireAndForget(this.badges.getOrderDailyCount(), TAG);
       }),
-      listenEvent(settingBackEvent, () => fireAndForget(this.alerts.checkNoticPermisson(), TAG)),
+      listenEvent(settingBackEvent, () => {
+        this.alerts.onBackInForeground();
+        fireAndForget(this.alerts.checkNoticPermisson(), TAG);
+      }),
       listenEvent(AuthorPersonInfoEvent, () => fireAndForget(this.badges.getPersonInfo(), TAG)),
       listenEvent(InvestigationEvent, () => fireAndForget(this.alerts.getNewInvestigationHistory(), TAG)),
       listenEvent(cardEvent, () => fireAndForget(this.pops.getCanGetCardList().catch(() => false), TAG)),

@@ -183,6 +183,36 @@ describe('line-owner and location prompts', () => {
   });
 });
 
+describe('the location prompt takes one answer', () => {
+  // the home page's opener closes it and asks for the permission: one ask per prompt
+  it.each([
+    ['three taps on "快速开启定位"', ['快速开启定位', '快速开启定位', '快速开启定位'], 1],
+    ['"取消" then "快速开启定位"', ['取消', '快速开启定位'], 0],
+  ])('%s in one task give one answer', async (_n, taps, asks) => {
+    const nav = mountNavigator();
+    let opened = 0;
+    let handle!: { id: string };
+    act(() => {
+      handle = showLocationAuthHomeCheckDialog(
+        {
+          onOpenLocation: () => {
+            nav.remove(handle.id);
+            opened++;
+          },
+        },
+        { navigator: nav },
+      );
+    });
+    await act(async () => {
+      await new Promise((r) => setTimeout(r, 400));
+    });
+    const buttons = taps.map((t) => screen.getByText(t));
+    act(() => buttons.forEach((b) => b.click()));
+    expect(opened).toBe(asks);
+    expect(dialogCount(nav)).toBe(0);
+  });
+});
+
 describe('the system back key', () => {
   const h = vi.fn();
   it.each<[string, (navigator: Navigator) => { result: Promise<unknown> }]>([

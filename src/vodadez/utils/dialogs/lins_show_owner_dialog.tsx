@@ -1,4 +1,4 @@
-import { useState } from 'react';
+import { useRef, useState } from 'react';
 import { fireAndForget } from '../../../platform/fire_and_forget';
 import { useRouteContext } from '../../../platform/navigation/navigator_view';
 import { showDialog, type DialogOptions } from '../../../platform/overlay/dialogs';
@@ -45,19 +45,30 @@ export interface LocationAuthHomeCheckDialogProps {
 /** Asks to switch location on; taps beside the buttons do nothing. */
 export function LocationAuthHomeCheckDialog({ onOpenLocation }: LocationAuthHomeCheckDialogProps) {
   const route = useRouteContext();
+  // the opener asks for the permission: once per prompt, and never after it was closed
+  const settled = useRef(false);
+  const close = tap(() => {
+    settled.current = true;
+    route.pop();
+  });
+  const openLocation = tap(() => {
+    if (settled.current) return;
+    settled.current = true;
+    onOpenLocation(route);
+  });
   return (
     <DialogLayer top="33.333%" scroll>
       <Card className={s.locationCard}>
-        <button type="button" className={`${f.closeIcon} ${s.locationClose}`} aria-label="关闭" onClick={tap(() => route.pop())}>
+        <button type="button" className={`${f.closeIcon} ${s.locationClose}`} aria-label="关闭" onClick={close}>
           ×
         </button>
         <div className={f.title}>还不知道您在哪里</div>
         <div className={s.leftText}>开启定位权限后，我们将为您精准推荐附近的发货网点</div>
         <div className={s.pairRow} style={{ justifyContent: 'center', gap: 'calc(30 * var(--u, 0.5px))' }}>
-          <button type="button" className={`${f.button} ${f.secondary} ${s.pair278}`} onClick={tap(() => route.pop())}>
+          <button type="button" className={`${f.button} ${f.secondary} ${s.pair278}`} onClick={close}>
             取消
           </button>
-          <button type="button" className={`${f.button} ${f.primary} ${s.pair278}`} onClick={tap(() => onOpenLocation(route))}>
+          <button type="button" className={`${f.button} ${f.primary} ${s.pair278}`} onClick={openLocation}>
             快速开启定位
           </button>
         </div>

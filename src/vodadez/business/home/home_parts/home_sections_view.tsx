@@ -21,6 +21,7 @@ import { MAX_BANNERS } from '../../../utils/widgets/banner_limit';
 import { colorVar } from '../../../../platform/theme/palette';
 import { DrawnIcon } from '../../../../platform/widgets/drawn_icons';
 import { u } from '../../../../platform/screen/units';
+import { HIT_AREA_FULL } from '../../../../platform/widgets/hit_area';
 
 const TAG = 'home';
 const LOCAL_BANNER = '/assets/home/home_default_banner.png';
@@ -87,7 +88,7 @@ function Bar({ icon, text, button, onTap, name }: { icon: ReactNode; text: strin
     <div className={s.bar} data-alert={name}>
       <span className={s.barIcon}>{icon}</span>
       <span className={s.barText}>{text}</span>
-      <button type="button" className={s.barButton} onClick={onTap}>
+      <button type="button" className={`${s.barButton} ${HIT_AREA_FULL}`} onClick={onTap}>
         {button}
       </button>
     </div>
@@ -289,7 +290,7 @@ export function VoiceOverlay({ model: home }: SectionProps) {
           <div className={s.overlayHead}>
             <img className={s.voiceBot} src="/assets/schome/voice_bot.gif" alt="" />
             {listening ? 'Lumaro助手正在听' : 'Lumaro助手分析中...'}
-            <button type="button" className={s.overlayClose} aria-label="关闭" onClick={() => model.closeVoice()}>
+            <button type="button" className={`${s.overlayClose} ${HIT_AREA_FULL}`} aria-label="关闭" onClick={() => model.closeVoice()}>
               <img src="/assets/schome/voice_bigcloseIcon.png" alt="" />
             </button>
           </div>
@@ -324,10 +325,10 @@ export function FollowBubble({ model }: SectionProps) {
         <div style={{ fontWeight: 700 }}>Lumaro</div>
         <div>关注公众号，获取更多优惠</div>
       </div>
-      <button type="button" className={`${s.bottomButton} ${s.yellow}`} onClick={guardedTap(() => model.pops.onFollowBubbleAction('go'), 'home')}>
+      <button type="button" className={`${s.bottomButton} ${s.yellow} ${HIT_AREA_FULL}`} onClick={guardedTap(() => model.pops.onFollowBubbleAction('go'), 'home')}>
         关注
       </button>
-      <button type="button" className={s.bottomClose} aria-label="关闭" onClick={() => model.pops.onFollowBubbleAction('dismiss')}>
+      <button type="button" className={`${s.bottomClose} ${HIT_AREA_FULL}`} aria-label="关闭" onClick={() => model.pops.onFollowBubbleAction('dismiss')}>
         <img src="/assets/schome/close_right_bar.png" alt="" />
       </button>
     </div>
@@ -341,10 +342,10 @@ export function CompensationBar({ model: home }: SectionProps) {
       <span>您有一笔超时赔偿金</span>
       <span style={{ color: colorVar('yellow-fcd20b'), fontWeight: 700 }}>{'¥' + ToolUtils.cutpointZero(model.compensationAmount)}</span>
       <span>待提现</span>
-      <button type="button" className={`${s.bottomButton} ${s.white}`} onClick={guardedTap(() => model.onCompensationAction('go'), 'home')}>
+      <button type="button" className={`${s.bottomButton} ${s.white} ${HIT_AREA_FULL}`} onClick={guardedTap(() => model.onCompensationAction('go'), 'home')}>
         绑卡提现
       </button>
-      <button type="button" className={s.bottomClose} aria-label="关闭" onClick={() => model.onCompensationAction('dismiss')}>
+      <button type="button" className={`${s.bottomClose} ${HIT_AREA_FULL}`} aria-label="关闭" onClick={() => model.onCompensationAction('dismiss')}>
         <img src="/assets/schome/close_right_bar.png" alt="" />
       </button>
     </div>

@@ -161,7 +161,7 @@ describe('banner taps', () => {
 });
 
 describe('banner loading', () => {
-  it('no home city sends nothing; rows "3" queue the banner pop-up; a failure empties the list but keeps the pictures', async () => {
+  it('no home city sends nothing; rows "3" queue the banner pop-up; a failed reload keeps the pictures and what a tap on them opens', async () => {
     rig = await partsRig({ commonUser: SHIPPER });
     const m = rig.model();
     await m.pops.getnewBannerList();
@@ -173,9 +173,14 @@ describe('banner loading', () => {
     expect(m.pops.bannerList).toEqual([{ url: 'a', redirectType: undefined, redirectUrl: '', storeId: '', redirectPage: '', aid: 1 }]);
     expect(m.pops.popBannerMap?.imgUrl).toBe('p2');
     expect(m.pops.popList).toHaveLength(2);
-    rig.fake.on('POST', M + 'CommonUsers/NewGetBannerImages', { error: 'network' });
+    rig.fake.on('POST', M + 'CommonUsers/NewGetBannerImages', { error: 'network' }, { times: 1 });
     await m.pops.getnewBannerList();
-    expect(m.pops.bannerList).toEqual([]);
     expect(m.pops.swiperImages).toHaveLength(1);
+    expect(m.pops.bannerList).toEqual(m.pops.swiperImages);
+    // an answer without a row list is no answer either
+    rig.fake.on('POST', M + 'CommonUsers/NewGetBannerImages', ok({ Data: {} }));
+    await m.pops.getnewBannerList();
+    expect(m.pops.bannerList).toEqual(m.pops.swiperImages);
+    expect(m.pops.bannerList).toHaveLength(1);
   });
 });

@@ -8,6 +8,7 @@ import { showCallHelpDialog, contactHotline } from '../../../utils/dialogs/suppo
 import { showNoticeBaseDialog } from '../../../utils/dialogs/notice_base_dialog';
 import { shareOutDialog } from '../../../utils/dialogs/share_bottom_dialog';
 import { showUpdateDialog } from '../../../utils/dialogs/update_dialog';
+import { tap, useAimedLayer } from '../../../utils/dialogs/dialog_parts';
 import { session } from '../../../global/session';
 import { UpdateDialogModel, type UpdateDialogParams } from '../../../utils/update_utils';
 import { textOf } from '../home_rules';
@@ -21,10 +22,12 @@ type Props = Record<string, unknown>;
 
 function PictureDialog({ ctx, url, answer, name, className }: { ctx: RouteContext; url: string; answer: string; name: string; className: string }) {
   const [failed, setFailed] = useState(false);
+  // it comes up by itself: a finger already down neither closes it nor answers it
+  const layer = useAimedLayer();
   return (
-    <div className={styles.layer} data-dialog={name}>
-      {url !== '' && !failed ? <img className={className} src={url} alt="" onError={() => setFailed(true)} onClick={() => ctx.pop(answer)} /> : null}
-      <button type="button" className={styles.close} aria-label="关闭" onClick={() => ctx.pop()}>
+    <div {...layer} className={styles.layer} data-dialog={name}>
+      {url !== '' && !failed ? <img className={className} src={url} alt="" onError={() => setFailed(true)} onClick={tap(() => ctx.pop(answer))} /> : null}
+      <button type="button" className={styles.close} aria-label="关闭" onClick={tap(() => ctx.pop())}>
         <img src="/assets/schome/big_grey_close_icon.png" alt="" />
       </button>
     </div>
@@ -32,8 +35,10 @@ function PictureDialog({ ctx, url, answer, name, className }: { ctx: RouteContex
 }
 
 function BankAuthNoticeDialog({ ctx, title, message }: { ctx: RouteContext; title: string; message: string }) {
+  // a tap anywhere closes it, but not the second tap of the double tap that opened it
+  const layer = useAimedLayer(() => ctx.pop());
   return (
-    <div className={styles.layer} data-dialog="bankAuthNoticBaseDialog" onClick={() => ctx.pop()}>
+    <div {...layer} className={styles.layer} data-dialog="bankAuthNoticBaseDialog">
       <div className={styles.card}>
         <div className={styles.title}>{title}</div>
         <div className={styles.text}>{message}</div>

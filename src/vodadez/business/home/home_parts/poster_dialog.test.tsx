@@ -3,6 +3,7 @@ import { afterEach, describe, expect, it } from 'vitest';
 import { Navigator } from '../../../../platform/navigation/navigator';
 import { NavigatorView } from '../../../../platform/navigation/navigator_view';
 import { openPartsView } from './parts_views';
+import { holdEntrance } from '../../../../platform/overlay/barrier_test_support';
 
 afterEach(cleanup);
 
@@ -37,5 +38,26 @@ describe('activity poster', () => {
       fireEvent.click(b.layer.querySelector('button[aria-label="关闭"]')!);
     });
     expect(await b.answer()).toBeUndefined();
+  });
+});
+
+describe('activity poster coming up by itself', () => {
+  it('a finger already down when it comes up neither closes it nor opens the activity', async () => {
+    const entrance = holdEntrance();
+    try {
+      fireEvent.pointerDown(document.body);
+      const a = await openPoster();
+      fireEvent.click(a.layer.querySelector('button[aria-label="关闭"]')!);
+      fireEvent.pointerDown(document.body);
+      fireEvent.click(a.layer.querySelector('img')!);
+      await act(async () => undefined);
+      expect(document.querySelector('[data-dialog="activityVotePostDialog"]')).not.toBeNull();
+      await entrance.ends();
+      fireEvent.pointerDown(a.layer.querySelector('img')!);
+      fireEvent.click(a.layer.querySelector('img')!);
+      expect(await a.answer()).toBe('tap');
+    } finally {
+      entrance.restore();
+    }
   });
 });

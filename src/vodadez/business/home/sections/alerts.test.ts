@@ -6,6 +6,7 @@ import { HomeReplies } from '../home_replies';
 import { readSessionUser } from '../../../global/session_user';
 import { investigationText, showWechatBar, type Investigation } from './alerts';
 import { recordShell } from '../../../shell/shell_test_support';
+import { fireEvent, settingBackEvent } from '../../../shell/reload_data_event';
 import { partsRig, M, ok, type PartsRig } from './sections_test_support';
 
 /** One risk record as the investigation list sends it. */
@@ -190,6 +191,47 @@ describe('WeChat binding', () => {
     }
   });
 
+  it('WeChat that cannot be asked takes "正在前往微信..." down and says so; the next tap asks again', async () => {
+    rig = await partsRig({ commonUser: { UserId: 'u1' } });
+    wechatRig();
+    let asked = 0;
+    rig.ports({ wechatSendAuth: () => (asked++, Promise.reject(new Error('WXAPI not registered'))) });
+    const m = rig.model();
+    const rec = recordShell();
+    try {
+      await m.alerts.bindWechat();
+      await rig.settle();
+      expect(rec.statuses).toEqual(['show 正在前往微信...', 'dismiss']);
+      expect(rec.simToasts).toEqual(['授权失败']);
+      await m.alerts.bindWechat();
+      await rig.settle();
+      expect(asked).toBe(2);
+    } finally {
+      rec.restore();
+    }
+  });
+
+  it('back in the app with no word from WeChat, "正在前往微信..." comes down; an answer after it still binds', async () => {
+    rig = await partsRig({ commonUser: { UserId: 'u1' } });
+    rig.fake.on('GET', M + 'CommonUsers/GetWXUnionId', ok({ Data: { OpenId: 'oid-9' } }));
+    const send = wechatRig();
+    const m = rig.model();
+    m.addEventBus();
+    const rec = recordShell();
+    try {
+      await m.alerts.bindWechat();
+      fireEvent(new settingBackEvent());
+      await rig.settle();
+      expect(rec.statuses).toEqual(['show 正在前往微信...', 'dismiss']);
+      send({ errCode: 0, code: 'code-123456' });
+      await rig.settle();
+      expect(rec.statuses).toEqual(['show 正在前往微信...', 'dismiss']);
+      expect(JSpUtil.getMap('commonUser')).toMatchObject({ ExistUnionId: true, AppOpenId: 'oid-9' });
+    } finally {
+      rec.restore();
+    }
+  });
+
   it('without WeChat only the toast', async () => {
     rig = await partsRig();
     rig.wechat.installed = false;
@@ -220,6 +262,22 @@ describe('investigation alerts', () => {
     await rig.clock.advance(100);
     await first;
     expect(m.alerts.personInvestigationList).toHaveLength(1);
+  });
+
+  it.each([
+    ['a lost', { error: 'network' as const }],
+    ['a refused', { body: { Status: '3', Message: '查询失败', Data: null } }],
+  ])('%s reload leaves the alerts standing (a frozen account is not shown as safe), also while it is out', async (_n, failure) => {
+    rig = await partsRig();
+    rig.fake.on('GET', M + 'UserBankCard/InvestigationList', ok({ Data: [P3, { Type: '1', BankOpenStatus: '5' }] }), { times: 1 });
+    const m = rig.model();
+    await m.alerts.getNewInvestigationHistory();
+    rig.fake.on('GET', M + 'UserBankCard/InvestigationList', { ...failure, delayMs: 100 });
+    const reload = m.alerts.getNewInvestigationHistory();
+    expect([m.alerts.personInvestigationList.length, m.alerts.companyInvestigationList.length]).toEqual([1, 1]);
+    await rig.settle(100);
+    await reload;
+    expect([m.alerts.personInvestigationList.length, m.alerts.companyInvestigationList.length]).toEqual([1, 1]);
   });
 
   it('a broken connection toasts; other failures are silent', async () => {

@@ -105,6 +105,7 @@ export class AlertsSection extends HomeSection {
   storeReviewVersion = '';
   updateDialogShowing = false;
   private wxSubscription: (() => void) | null = null;
+  private wxStatusDown: () => void = () => undefined;
   private investigationSeq = 0;
   // a risk bar's notice, call dialog or change page opens once while it is up
   private readonly riskTap = oneActionAtATime();
@@ -161,10 +162,27 @@ export class AlertsSection extends HomeSection {
       this.wxAuthPending = false;
       fireAndForget(this.onWechatAnswer(user, r), TAG);
     });
-    this.wxSubscription = () => (off(), dismissStatus());
+    const cancel = () => (off(), dismissStatus());
+    this.wxSubscription = cancel;
+    this.wxStatusDown = dismissStatus;
     this.own(() => off());
     this.wxAuthPending = true;
-    fireAndForget(ui.wechatSendAuth('snsapi_userinfo', 'vodadez_wechat_auth'), TAG);
+    ui.wechatSendAuth('snsapi_userinfo', 'vodadez_wechat_auth').catch((e: unknown) => {
+      // WeChat was never asked: no answer will take the overlay down
+      logger.info(TAG, 'WeChat authorisation not sent', e);
+      if (this.wxSubscription !== cancel || this.disposed) return;
+      cancel();
+      this.wxSubscription = null;
+      shell().simToast('授权失败');
+    });
+  }
+
+  /**
+   * Back in the app: a user who left WeChat without a word (through the task list) gets no answer,
+   * and the overlay must not block the app for good. An answer that still comes is handled.
+   */
+  onBackInForeground(): void {
+    this.wxStatusDown();
   }
 
   private async onWechatAnswer(user: JsonMap, r: { errCode: number; code?: string }): Promise<void> {
@@ -250,11 +268,12 @@ export class AlertsSection extends HomeSection {
 
   // ---- investigation alerts
 
-  /** Reloads both lists; a newer load discards the answer of an older one still in flight. */
+  /**
+   * Reloads both lists; a newer load discards the answer of an older one still in flight. The
+   * alerts shown stand until an answer replaces them: a failed load is no sign the risk is gone.
+   */
   async getNewInvestigationHistory(): Promise<void> {
     const seq = ++this.investigationSeq;
-    this.personInvestigationList = [];
-    this.companyInvestigationList = [];
     let d: ReplyOf<typeof homeCalls.investigations>;
     try {
       d = await this.call((signal) => homeCalls.investigations({}, { signal }));
@@ -264,13 +283,17 @@ export class AlertsSection extends HomeSection {
       return;
     }
     if (this.investigationSeq !== seq) return;
+    const person: Investigation[] = [];
+    const company: Investigation[] = [];
     for (const r of d?.Data ?? []) {
       if (!r) continue;
       const { Type: type, BankOpenStatus: status } = r;
       if (status !== '3' && status !== '5') continue;
-      if (type === '0') this.personInvestigationList.push(r);
-      else if (type === '1') this.companyInvestigationList.push(r);
+      if (type === '0') person.push(r);
+      else if (type === '1') company.push(r);
     }
+    this.personInvestigationList = person;
+    this.companyInvestigationList = company;
     this.rebuild();
   }
 

@@ -251,8 +251,9 @@ export class HomeCitySection extends HomeSection {
 
   async checkCurCityPostLinePrice(): Promise<boolean> {
     if (this.homeCity === '') return false;
-    const level = await this.getCityLevel();
+    // a lookup that did not answer is no qualifying city: it must not stop the city jobs
     try {
+      const level = await this.getCityLevel();
       return (await this.call((signal) => homeCalls.quotedPriceStoreCount({ city: level }, { signal }))) === true;
     } catch {
       return false;

@@ -299,17 +299,14 @@ export class PopUpsSection extends HomeSection {
       d = await this.call((signal) => homeCalls.banners({ putPosition: 0, status: 1, cityName, selectType: 2, accessChannel: 2 }, { signal }));
     } catch (e) {
       answered();
+      // the pictures stay up, and so does what a tap on them opens
       logger.debug(TAG, 'banners failed', e);
-      if (isLatest()) this.bannerList = [];
       return true;
     }
     answered();
     if (!isLatest() || !d?.Data) return true;
     const rows = d.Data.rows;
-    if (!rows) {
-      this.bannerList = [];
-      return true;
-    }
+    if (!rows) return true;
     const list: BannerEntry[] = [];
     for (const row of rows) {
       if (!row) continue;

@@ -24,6 +24,23 @@ async function guideRig(prefs: Record<string, unknown>, qualifies: boolean, answ
   return { r, m, jobs };
 }
 
+describe('the price check of the booking guide', () => {
+  it.each([
+    ['lost', { error: 'network' as const }],
+    ['refused', { body: { Status: '0', Message: '服务繁忙', Data: null } }],
+  ])('a %s place lookup counts as a city that does not qualify: the publishing guide may come, the city jobs go on', async (_n, failure) => {
+    const r = (rig = await partsRig({ commonUser: { UserId: 'u7', UserType: 1 } }));
+    r.fake.on('GET', (q) => q.url.includes('GetLevelInfoByName'), failure);
+    const m = r.model();
+    m.city.homeCity = '无锡市';
+    m.jobsAfterChangeOrSetCity = () => Promise.resolve();
+    expect(await m.city.checkCurCityPostLinePrice()).toBe(false);
+    expect(await m.pops.showGuideMode()).toBe(true);
+    await r.settle(300);
+    expect(r.views.map((v) => v.props.guideType)).toEqual(['SUPPLY']);
+  });
+});
+
 describe('user guides', () => {
   it('a newly registered user gets the publishing guide once per user id, 300 ms later, then two city passes', async () => {
     const { r, m, jobs } = await guideRig({ userIsRegistered: true }, true, true);

@@ -27,6 +27,8 @@ export interface SearchLineRequest {
   isCompanySearch?: boolean;
   parkCity?: string;
   fromSpeechRecognition?: boolean;
+  /** The destination's levels when the search goes elsewhere than the panel shows. */
+  levels?: { toP: string; toC: string; toA: string };
 }
 
 const TAGS_PLAIN = [{ type: '找线路' }, { type: '找公司' }, { type: '找快运' }, { type: '落地配' }];
@@ -281,9 +283,9 @@ export class SearchPanelSection extends HomeSection {
       searchName: r.searchName ?? '',
       startCity: start,
       endCity: r.endCity ?? '',
-      toP: this.endToP,
-      toC: this.endToC,
-      toA: this.endToA,
+      toP: r.levels?.toP ?? this.endToP,
+      toC: r.levels?.toC ?? this.endToC,
+      toA: r.levels?.toA ?? this.endToA,
       international: this.international,
       parkId: r.parkId ?? '',
       parkName: r.parkName ?? '',

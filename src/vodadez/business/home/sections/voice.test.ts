@@ -16,6 +16,7 @@ const TABLE: Record<string, string[]> = {
   上海: ['上海市', '上海城区', '浦东新区'],
   北京到上海: ['北京市', '北京城区'],
   杭州: ['浙江省', '杭州市'],
+  重庆: ['重庆市', '重庆城区'],
 };
 
 async function voiceRig(startCity = '杭州市') {
@@ -42,6 +43,16 @@ describe('spoken routes', () => {
     await r.settle();
     expect(searches(r)).toHaveLength(1);
     expect(searches(r)[0]).toMatchObject(want);
+  });
+
+  it('a spoken 重庆 goes to 重庆 with its own levels, not those of the destination the panel holds', async () => {
+    const { r, m } = await voiceRig();
+    Object.assign(m.search, { endCity: '浦东新区', endToP: '上海市', endToC: '上海城区', endToA: '浦东新区' });
+    await m.voice.dealLineData('无锡到重庆');
+    await r.settle();
+    expect(searches(r)[0]).toMatchObject({ endCity: '重庆城区', toP: '重庆市', toC: '重庆城区', toA: '' });
+    // the panel keeps what it showed
+    expect([m.search.endCity, m.search.endToC]).toEqual(['浦东新区', '上海城区']);
   });
 
   it('a route with a recognised destination joins the history; 重庆 and names do not', async () => {

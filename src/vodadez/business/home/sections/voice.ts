@@ -258,7 +258,11 @@ export class VoiceSection extends HomeSection {
     if (left()) return;
     if (destPart.length >= 2) {
       if (destPart.includes('重庆') && !destPart.endsWith('重庆郊县')) {
-        this.home.search.searchLine({ startCity: start, endCity: '重庆城区', fromSpeechRecognition: true });
+        // the panel keeps its destination, but this search goes to 重庆 with 重庆's levels
+        const c = await searchAddress('重庆');
+        if (left()) return;
+        const levels = { toP: c[0] ?? '', toC: c[1] ?? '', toA: c[2] ?? '' };
+        this.home.search.searchLine({ startCity: start, endCity: '重庆城区', fromSpeechRecognition: true, levels });
         return;
       }
       const r = await searchAddress(destPart);

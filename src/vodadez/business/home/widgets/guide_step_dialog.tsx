@@ -1,6 +1,7 @@
 /** The three-picture user guide; skip and next are invisible areas over the pictures' own controls. */
 import { useState } from 'react';
 import type { RouteContext } from '../../../../platform/navigation/navigator';
+import { AimedButton, AimedSheet } from '../../../utils/dialogs/dialog_parts';
 import styles from '../home_parts/parts_dialogs.module.css';
 import { PARITY, SUPPLY, type Area } from './guide_areas';
 
@@ -21,11 +22,12 @@ export function UserGuideStepDialog({ ctx, guideType }: { ctx: RouteContext; gui
   const src = `/assets/guide/guide_${parity ? 'order' : 'supply'}_image_setp_${step}.png`;
   return (
     <div className={styles.guide} data-dialog="UserGuideStepDialog" data-guide={guideType} data-step={step}>
-      <div className={styles.guidePage}>
+      {/* it comes up by itself: a finger already down on the home page neither skips nor turns it */}
+      <AimedSheet className={styles.guidePage}>
         <img className={styles.guideImg} src={src} alt="" />
-        <button type="button" aria-label="跳过" className={styles.guideArea} style={place(skip)} onClick={() => ctx.pop(false)} />
-        <button type="button" aria-label="下一步" className={styles.guideArea} style={place(next)} onClick={nextAction} />
-      </div>
+        <AimedButton aria-label="跳过" className={styles.guideArea} style={place(skip)} onTap={() => ctx.pop(false)} />
+        <AimedButton aria-label="下一步" className={styles.guideArea} style={place(next)} onTap={nextAction} />
+      </AimedSheet>
     </div>
   );
 }
