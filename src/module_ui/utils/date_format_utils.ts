@@ -21,7 +21,8 @@ export const DateFormatUtils = {
    * "" for a time that does not read (a page shows no time rather than "Invalid Date").
    */
   formatTimestamp(ms: unknown): string {
-    const t = momentOf(ms);
+    // 0 is what a record without its time reads as: no time, not the first day of 1970
+    const t = (numOf(ms) ?? 0) > 0 ? momentOf(ms) : null;
     if (!t) return '';
     const now = dayjs(clock().now());
     const today = now.startOf('day').valueOf();

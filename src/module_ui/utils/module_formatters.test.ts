@@ -110,6 +110,10 @@ describe('dates', () => {
     },
   );
 
+  it.each<[unknown]>([[0], ['0'], [-1]])('a day-and-time of %j, what a record without its time reads as, shows no time', (v) => {
+    expect(DateFormatUtils.formatTimestamp(v)).toBe('');
+  });
+
   it('a time sent as its digits reads as the number', () => {
     const ms = new Date(2026, 5, 15, 9, 5).getTime();
     expect(DateFormatUtils.formatTimestamp(String(ms))).toBe('今天09:05');

@@ -126,6 +126,12 @@ describe('the call records page', () => {
     expect(kit.hostCalls('transport_capacity_call_phone')).toEqual([{ phone: '13900000001', isNormal: 'false', bizNumber: null, sceneCode: 'HZTHJL', calledType: '12' }]);
   });
 
+  it('a call sent without its time shows no time, never a day of 1970', async () => {
+    await open([{ callInfoList: [{ name: '甲', callState: 20, duration: 5, phone: '13900000001', call: true }] }]);
+    const line = document.querySelector('[data-call-state]')!.textContent ?? '';
+    expect(line).toBe('通话00分05秒 | ');
+  });
+
   it.each<[string, string, string]>([
     ['with its message', '服务繁忙', '服务繁忙'],
     ['without one', '', '加载失败'],

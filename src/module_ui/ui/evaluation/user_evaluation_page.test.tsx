@@ -64,7 +64,8 @@ describe('a driver’s evaluation page', () => {
       ['匿名老板', '好评', '今天08:05', '装货快', '准时', '礼貌'],
       ['匿名老板', '中评', '03-04 05:06'],
       ['匿名老板', '差评', '2025-12-01 09:10', '迟到'],
-      ['匿名老板', '好评', '1970-01-01 08:00'],
+      // a review sent without its time shows none, not a day of 1970
+      ['匿名老板', '好评'],
     ]);
     expect([...document.querySelectorAll('[data-review] .badge img')].map((i) => i.getAttribute('src'))).toEqual(['good', 'medium', 'bad', 'good'].map((k) => `/assets/images/icon_user_${k}_evaluation.webp`));
     // every review leads with the same default driver head, the giver never shown

@@ -127,6 +127,13 @@ describe('feedback records', () => {
     expect(userNameOf(u ? MineDataEntity.fromJson(u) : null)).toBe(name);
   });
 
+  it.each<[string, Record<string, unknown>]>([
+    ['without a time', { content: 'c' }],
+    ['with a time of null', { content: 'c', createTime: null }],
+  ])('a record %s shows no time, never a day of 1970', (_n, json) => {
+    expect(buildRecordItem(FeedbackRecordEntity.fromJson(json), null).time).toBe('');
+  });
+
   it('keeps only replies with text; a refused list shows none', async () => {
     const e = FeedbackRecordEntity.fromJson({ content: 'c', createTime: 0, handleRecordList: [{ handleContent: '' }, { handleContent: '已处理' }] });
     expect(buildRecordItem(e, null).replies).toEqual(['已处理']);

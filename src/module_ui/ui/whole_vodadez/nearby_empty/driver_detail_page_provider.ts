@@ -220,6 +220,11 @@ export class DriverDetailPageProvider extends BaseNetProvider<CompleteVehiclesMe
 
   // ---- actions ----
 
+  /** The driver the familiar-car requests name: a page opened by phone alone knows it once loaded. */
+  private get carDriverCode(): string | null {
+    return this.driverCode || this.driverInfo?.driverCode || null;
+  }
+
   callPhone(): void {
     const d = this.driverInfo;
     const phone = d?.phone ?? '';
@@ -249,7 +254,7 @@ export class DriverDetailPageProvider extends BaseNetProvider<CompleteVehiclesMe
   /** Adds the driver as a familiar car; the back end checks the last four digits of the phone. */
   async addCar(code: string): Promise<void> {
     UmMobClick.umMobClick('司机详情-添加熟车', 'driver_info_addFamiliarCar', '司机详情-添加熟车');
-    const r = await this.alive(this.request.addOrDeleteCar({ driverCode: this.driverCode, queryParamSource: '1', driverPhoneSuffix: code }));
+    const r = await this.alive(this.request.addOrDeleteCar({ driverCode: this.carDriverCode, queryParamSource: '1', driverPhoneSuffix: code }));
     if (r.cancelled) return;
     if (!r.success) {
       this.showMessage(r.msg ?? '');
@@ -261,7 +266,7 @@ export class DriverDetailPageProvider extends BaseNetProvider<CompleteVehiclesMe
   }
 
   async deleteCar(): Promise<void> {
-    const r = await this.alive(this.request.addOrDeleteCar({ driverCode: this.driverCode, queryParamSource: '1' }));
+    const r = await this.alive(this.request.addOrDeleteCar({ driverCode: this.carDriverCode, queryParamSource: '1' }));
     if (r.cancelled) return;
     if (!r.success) {
       this.showMessage(r.msg ?? '');

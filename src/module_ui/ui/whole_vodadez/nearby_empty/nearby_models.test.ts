@@ -304,6 +304,23 @@ describe('driver home page', () => {
   });
 
   it.each([
+    ['adding', false, (m: DriverDetailPageProvider) => m.addCar('1234'), { driverPhoneSuffix: '1234' }],
+    ['removing', true, (m: DriverDetailPageProvider) => m.deleteCar(), {}],
+  ] as const)('opened by phone alone, %s a familiar car names the driver the page loaded', async (_what, familiar, act, extra) => {
+    kit.ok('/get-driver-homepage', { name: '王建国', driverCode: 'E9', isRegularCar: familiar });
+    const m = new DriverDetailPageProvider(null);
+    void m.getInfoFormModel({ driverPhone: '13800131234', lat: '1', lng: '2' });
+    await kit.settle();
+    kit.ok('/createOrDeleteDriver', true);
+    const p = act(m);
+    await kit.settle();
+    await p;
+    expect(kit.bodies('/createOrDeleteDriver')).toEqual([{ driverCode: 'E9', queryParamSource: '1', ...extra }]);
+    expect(m.familiarCar).toBe(!familiar);
+    m.dispose();
+  });
+
+  it.each([
     [null, '--'],
     [0, '--'],
     [1, '100%'],
