@@ -152,7 +152,6 @@ export const LineSearchReplies = {
   furnitureSwitch: C.citySwitches,
   levelInfo: C.levelInfo,
   holidayNotice: C.holidayNotice,
-  furnitureCheck: C.companyWrapper,
   /** `R.pois`: the places found, those that are no record left out; none when missing. */
   placeText: r.level({ pois: r.into(r.list(place), (rows) => rows?.filter((x): x is DistancePlace => x !== null) ?? []) }),
   geoCode: C.geoCode,

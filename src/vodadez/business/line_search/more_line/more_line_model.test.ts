@@ -397,7 +397,7 @@ describe('line records as the search sends them', () => {
 });
 
 describe.each(BFF_REFUSALS)('a booking whose holiday notice request is %s', (_kind, failure) => {
-  it('opens neither the booking nor the notice, and the next tap asks again and books', async () => {
+  it('opens neither the booking nor the notice, says why, and the next tap asks again and books', async () => {
     const sent = { lineId: 990001, storeId: 'S1', isMember: true, memberUpShelf: true, isDeactive: 0 };
     const line = lineRecordOf(sent)!;
     const ports = fakePorts();
@@ -415,7 +415,8 @@ describe.each(BFF_REFUSALS)('a booking whose holiday notice request is %s', (_ki
     });
     await actions.order(line);
     await settle();
-    expect([ports.pushes, notices]).toEqual([[], []]);
+    // the tap that did nothing says why
+    expect([ports.pushes, notices, ports.toasts]).toEqual([[], [], [failure().message]]);
     t.bff.on('GetHolidayNotice', () => ({ Data: { IsDuringTime: false, Info: '' } })).on('WrapperGetCompanyInfoByStoreId', () => ({ existFurnitureLine: false, onlyExistFurnitureLine: false, taxRate: '0.06' }));
     await actions.order(line);
     await settle();
@@ -463,6 +464,32 @@ describe('an owner message', () => {
     expect(opened.length).toBe(2);
     opened[1](undefined);
     await again;
+  });
+});
+
+describe.each(BFF_REFUSALS)('a booking whose furniture and tax check is %s', (_kind, failure) => {
+  it('opens no booking at a tax rate it was never told of, says why, and the next tap asks again', async () => {
+    const sent = { lineId: 990001, storeId: 'S1', isMember: true, memberUpShelf: true, isDeactive: 0 };
+    const line = lineRecordOf(sent)!;
+    const ports = fakePorts();
+    const none = () => Promise.resolve(undefined);
+    const actions = new LineActions({ sourceTag: 'SearchLine', changed: () => undefined }, ports, {
+      alertOpenLine: none,
+      alertDeactive: none,
+      holidayNotice: none,
+      leaveMessage: none,
+      changeMessage: none,
+    });
+    t.bff.on('GetHolidayNotice', () => ({ Data: { IsDuringTime: false, Info: '' } })).on('WrapperGetCompanyInfoByStoreId', () => {
+      throw failure();
+    });
+    await actions.order(line);
+    await settle();
+    expect([ports.pushes, ports.toasts, line.raw]).toEqual([[], [failure().message], sent]);
+    t.bff.on('WrapperGetCompanyInfoByStoreId', () => ({ existFurnitureLine: true, onlyExistFurnitureLine: false, taxRate: '0.06' }));
+    await actions.order(line);
+    await settle();
+    expect(ports.pushes).toEqual([['ParityOneOrderPage', { lineInfo: { ...sent, existFurnitureLine: true, onlyExistFurnitureLine: false, taxRate: '0.06' } }, 'parity_one_order']]);
   });
 });
 
