@@ -72,6 +72,27 @@ describe('discount line search', () => {
     expect(m.rows.map((r) => r.raw.lineId)).toEqual([2]);
   });
 
+  it('a pull-up whose half second runs into a new destination asks no second page of the new search before its first', async () => {
+    t.bff.on(LINES, page(23));
+    const ports = fakePorts({ chooseDestination: () => Promise.resolve(JSON.stringify({ toP: '上海市', toC: '上海市', toA: '' })) });
+    const m = model(ports);
+    m.start();
+    await settle();
+    t.bff.hold(LINES);
+    m.loadMore();
+    await m.pickDestination();
+    await t.clock.advance(500);
+    await settle();
+    expect(t.bff.held.map((h) => (h.call.body as { pageNum: string }).pageNum)).toEqual(['1']);
+    t.bff.held[0].resolve(page(23)(t.bff.held[0].call));
+    await settle();
+    t.bff.hold(LINES, false);
+    m.loadMore();
+    await t.clock.advance(500);
+    await settle();
+    expect([m.rows.map((r) => r.raw.lineId), m.loadState]).toEqual([Array.from({ length: 20 }, (_, i) => i + 1), 'idle']);
+  });
+
   it('a host that never tells the app version holds the first search a second at most', async () => {
     t.bff.on(LINES, page(3));
     const m = model(fakePorts({ appVersion: () => new Promise<string>(() => undefined) }));

@@ -144,7 +144,14 @@ export class DiscountLineModel extends PageModel {
     if (this.loadState === 'loading') return;
     this.loadState = 'loading';
     this.notifyListeners();
+    const isLatest = this.gen.current();
     const h = clock().setTimeout(() => {
+      // a search started meanwhile owns the list: its first page comes before any next one
+      if (!isLatest()) {
+        this.loadState = 'idle';
+        this.notifyListeners();
+        return;
+      }
       this.pageNo += 1;
       if (this.atEnd) {
         shell().toast('没有更多数据啦～');
