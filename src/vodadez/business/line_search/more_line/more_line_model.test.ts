@@ -301,6 +301,29 @@ describe('route title pickers', () => {
   });
 });
 
+describe('the areas the tag filter offers', () => {
+  it('belong to the route shown: while a new destination is out, and after it failed, the old route\'s areas are not offered', async () => {
+    t.bff.on(IDS, () => ({ lineIds: [1], areaList: ['上海市-嘉定区'], startAreaList: ['江苏省-无锡市-梁溪区'] })).on(LINES, linesBy(1));
+    const ports = fakePorts({ chooseDestination: () => Promise.resolve(JSON.stringify({ toP: '浙江省', toC: '杭州市', toA: '', international: false })) });
+    const m = model({ startCity: '无锡市', endCity: '上海市' }, ports);
+    m.start();
+    await settle();
+    expect([m.tagDialogArgs().areaList, m.tagDialogArgs().startAreaList]).toEqual([['上海市-嘉定区'], ['江苏省-无锡市-梁溪区']]);
+    t.bff.hold(IDS);
+    await m.pickDestination();
+    await t.clock.advance(100);
+    await settle();
+    expect([m.tagDialogArgs().areaList, m.tagDialogArgs().startAreaList]).toEqual([[], []]);
+    t.bff.held[0].reject(new Error('lost'));
+    await settle();
+    expect([m.failed, m.tagDialogArgs().areaList]).toEqual([true, []]);
+    t.bff.hold(IDS, false).on(IDS, () => ({ lineIds: [1], areaList: ['浙江省-杭州市-西湖区'], startAreaList: [] }));
+    m.clearFilterAndReload();
+    await settle();
+    expect(m.tagDialogArgs().areaList).toEqual(['浙江省-杭州市-西湖区']);
+  });
+});
+
 describe('grouping', () => {
   const P = (id: number, city = '无锡市') => lineRecordOf({ lineId: id, city, priorityDisplay: true })!;
   const O = (id: number, city = '无锡市') => lineRecordOf({ lineId: id, city })!;

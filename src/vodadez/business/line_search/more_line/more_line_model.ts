@@ -261,13 +261,16 @@ export class MoreLineModel extends PageModel {
     return JSON.stringify(rest);
   }
 
-  /** Rows of another search than the one asked go (a pull-down of the shown search keeps its rows). */
+  /** Rows (and offered areas) of another search than the one asked go (a pull-down of the shown search keeps them). */
   private dropRowsOfOtherSearch(): void {
     if (this.shownSearch === this.searchOf()) return;
     this.full = [];
     this.collapsed = [];
     this.isCollapsed = false;
     this.lookMoreAt = -1;
+    // the areas the filter offers are the shown search's too: another route's are no choice here
+    this.areaList = [];
+    this.startAreaList = [];
     this.shownSearch = null;
   }
 
