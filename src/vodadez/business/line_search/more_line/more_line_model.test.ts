@@ -7,6 +7,7 @@ import { changeHideData } from './grouping';
 import { LineActions } from './line_actions';
 import { lineRecordOf } from '../line_search_replies';
 import { MoreLineModel, parseMoreLineArgs } from './more_line_model';
+import { TagFilterModel } from '../tag_filter/tag_filter_model';
 
 const IDS = 'GetConditionLineIds';
 const LINES = 'GetConditionLines';
@@ -298,6 +299,26 @@ describe('route title pickers', () => {
     expect([m.endCity, m.endCityArg, m.sortCode]).toEqual(['杭州市 西湖区', '杭州市 西湖区', '1']);
     await m.exchange();
     expect([m.startCity, m.endCity, m.startProvince, m.destDistrict]).toEqual(['杭州市 西湖区', '无锡市', '浙江省', '']);
+  });
+});
+
+describe('a park search and the tag filter', () => {
+  it('"完成" with nothing changed keeps the park (no number on the button); "重置" then "完成" drops it', async () => {
+    t.bff.on(IDS, () => ({ lineIds: [] })).on(LINES, linesBy(0));
+    const m = model({ parkId: 'P1', parkName: '园区', parkCity: '' });
+    m.start();
+    await settle();
+    const unchanged = new TagFilterModel(m.tagDialogArgs());
+    expect(unchanged.count).toBe(0);
+    m.applyTagFilter(unchanged.result());
+    await settle();
+    expect([m.parkId, m.parkName, m.filter, m.filterHighlighted]).toEqual(['P1', '园区', {}, false]);
+    expect(t.bff.to(IDS).at(-1)!.body).toMatchObject({ logisticsParkId: 'P1', startCity: '' });
+    const reset = new TagFilterModel(m.tagDialogArgs());
+    reset.reset();
+    m.applyTagFilter(reset.result());
+    await settle();
+    expect([m.parkId, m.parkName]).toEqual(['', '所有园区']);
   });
 });
 

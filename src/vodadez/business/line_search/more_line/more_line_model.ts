@@ -568,7 +568,9 @@ export class MoreLineModel extends PageModel {
     this.filterDialogOpen = false;
     if (isMap(result)) {
       this.lookMore = 'none';
-      this.filter = result;
+      // the park alone is no filter of its own
+      const { selectParkId: _id, selectParkName: _name, ...chosen } = result;
+      this.filter = Object.keys(chosen).length > 0 ? result : {};
       if (ToolUtils.isNotEmpty(textOf(result.selectParkId))) {
         this.parkId = textOf(result.selectParkId);
         this.parkName = textOf(result.selectParkName);
