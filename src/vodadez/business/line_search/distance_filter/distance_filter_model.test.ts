@@ -70,8 +70,9 @@ describe.each(BFF_REFUSALS)('a picked place whose reverse geocode is %s', (_kind
   it('says why, keeps the rows and the point as they were, and the next tap asks again', async () => {
     const ports = fakePorts();
     const m = new DistanceFilterModel(model({ sortType: '9', sortStart: { pname: '江苏省', cityname: '无锡市' } }), ports);
-    const place = { name: '汽车城', location: '121.17,31.29' };
-    m.pois = [place];
+    t.bff.on('PlaceText', () => ({ pois: [{ name: '汽车城', location: '121.17,31.29' }] }));
+    await m.search('汽车城');
+    const place = m.pois[0];
     t.bff.on('GeoCode', () => {
       throw failure();
     });
