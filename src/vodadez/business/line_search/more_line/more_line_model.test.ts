@@ -511,19 +511,18 @@ describe('an owner message', () => {
   });
 });
 
+/** Card actions whose dialogs all close without an answer. */
+function quietActions(ports: ReturnType<typeof fakePorts>): LineActions {
+  const none = () => Promise.resolve(undefined);
+  return new LineActions({ sourceTag: 'SearchLine', changed: () => undefined }, ports, { alertOpenLine: none, alertDeactive: none, holidayNotice: none, leaveMessage: none, changeMessage: none });
+}
+
 describe.each(BFF_REFUSALS)('a booking whose furniture and tax check is %s', (_kind, failure) => {
   it('opens no booking at a tax rate it was never told of, says why, and the next tap asks again', async () => {
     const sent = { lineId: 990001, storeId: 'S1', isMember: true, memberUpShelf: true, isDeactive: 0 };
     const line = lineRecordOf(sent)!;
     const ports = fakePorts();
-    const none = () => Promise.resolve(undefined);
-    const actions = new LineActions({ sourceTag: 'SearchLine', changed: () => undefined }, ports, {
-      alertOpenLine: none,
-      alertDeactive: none,
-      holidayNotice: none,
-      leaveMessage: none,
-      changeMessage: none,
-    });
+    const actions = quietActions(ports);
     t.bff.on('GetHolidayNotice', () => ({ Data: { IsDuringTime: false, Info: '' } })).on('WrapperGetCompanyInfoByStoreId', () => {
       throw failure();
     });
@@ -541,14 +540,7 @@ describe('a second tap on "下单" while the first booking is still on its way',
   it('opens the booking once: the furniture check runs without the overlay, so the card can be tapped again', async () => {
     const line = lineRecordOf({ lineId: 990001, storeId: 'S1', isMember: true, memberUpShelf: true, isDeactive: 0 })!;
     const ports = fakePorts();
-    const none = () => Promise.resolve(undefined);
-    const actions = new LineActions({ sourceTag: 'SearchLine', changed: () => undefined }, ports, {
-      alertOpenLine: none,
-      alertDeactive: none,
-      holidayNotice: none,
-      leaveMessage: none,
-      changeMessage: none,
-    });
+    const actions = quietActions(ports);
     t.bff.on('GetHolidayNotice', () => ({ Data: { IsDuringTime: false, Info: '' } })).hold('WrapperGetCompanyInfoByStoreId');
     const first = actions.order(line);
     await settle();
