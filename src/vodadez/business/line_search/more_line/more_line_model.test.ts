@@ -251,6 +251,18 @@ describe('line search paging', () => {
 });
 
 describe('route title pickers', () => {
+  it('a start picked while the opening start\'s level lookup is still out keeps its levels when that lookup answers', async () => {
+    t.bff.on(IDS, () => ({ lineIds: [] })).on(LINES, linesBy(0)).hold('GetLevelInfoByName');
+    const ports = fakePorts({ chooseStart: () => Promise.resolve({ toP: '江苏省', toC: '苏州市', toA: '昆山市' }) });
+    const m = model({ startCity: '无锡市', endCity: '上海市' }, ports);
+    m.start();
+    await settle();
+    await m.pickStart();
+    t.bff.held[0].resolve({ province: '江苏省', city: '无锡市', area: '梁溪区' });
+    await settle();
+    expect([m.startCity, m.startProvince, m.startCityLevel, m.startDistrict]).toEqual(['昆山市', '江苏省', '苏州市', '昆山市']);
+  });
+
   it('a new start clears filter, park and sort and searches 100 ms after the configuration answered', async () => {
     t.bff.on(IDS, () => ({ lineIds: [] })).on(LINES, linesBy(0));
     const ports = fakePorts({ chooseStart: () => Promise.resolve({ toP: '江苏省', toC: '苏州市', toA: '' }) });

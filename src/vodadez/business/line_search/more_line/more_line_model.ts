@@ -83,6 +83,8 @@ export class MoreLineModel extends PageModel {
   // the switches belong to the start shown: an older start's answer arriving late is dropped
   private readonly furnitureGate = new LatestGate();
   private readonly promotionGate = new LatestGate();
+  // the start levels: a lookup for the opening start answering after a pick or an exchange is dropped
+  private readonly levelsGate = new LatestGate();
   private apiVersion = '';
   /** The search whose rows are shown; a failed search for another one must not leave them as its result. */
   private shownSearch: string | null = null;
@@ -166,13 +168,14 @@ export class MoreLineModel extends PageModel {
 
   private async reBackStartData(): Promise<void> {
     const name = ToolUtils.fitSomeSpeacalCity(this.startCity !== '' ? this.startCity : this.getCurrentCity());
+    const isLatest = this.levelsGate.next();
     let d: ReplyOf<typeof calls.levelInfo>;
     try {
       d = await this.call((signal) => calls.levelInfo({ name }, { signal }));
     } catch {
       return;
     }
-    if (!d) return;
+    if (!d || !isLatest()) return;
     this.startProvince = d.province ?? '';
     this.startCityLevel = d.city ?? '';
     this.startDistrict = d.area ?? '';
@@ -611,6 +614,7 @@ export class MoreLineModel extends PageModel {
     // a start is a province and a city at least; anything less keeps the one shown
     if (r.toP !== '' && r.toC !== '') {
       this.startCity = r.toA !== '' ? r.toA : r.toC;
+      this.levelsGate.next();
       [this.startProvince, this.startCityLevel, this.startDistrict] = [r.toP, r.toC, r.toA];
     }
     this.filter = {};
@@ -656,6 +660,7 @@ export class MoreLineModel extends PageModel {
 
   async exchange(): Promise<void> {
     [this.startCity, this.endCity] = [this.endCity, this.startCity];
+    this.levelsGate.next();
     const start = [this.startProvince, this.startCityLevel, this.startDistrict];
     [this.startProvince, this.startCityLevel, this.startDistrict] = [this.destProvince, this.destCity, this.destDistrict];
     [this.destProvince, this.destCity, this.destDistrict] = start;
