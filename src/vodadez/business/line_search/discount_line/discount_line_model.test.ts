@@ -30,7 +30,9 @@ describe('discount line search', () => {
     ['江苏省 无锡市', '无锡市'],
     ['无锡', '无锡市'],
     ['北京市 北京市', '北京城区'],
-  ])('the stored home city %s starts at %s', (stored, start) => {
+    // no home city stored: the header offers "起始地", not a bare "市"
+    ['', ''],
+  ])('the stored home city "%s" starts at "%s"', (stored, start) => {
     expect(homeStartName(stored)).toBe(start);
   });
 
