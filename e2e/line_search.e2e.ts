@@ -123,6 +123,26 @@ void describe('line search results', () => {
     await r.locator('[data-footer="noMore"]').getByText('如没有找到您的公司,请联系客服').waitFor();
   });
 
+  void it('a second tap on 筛选 or 距离 that comes down before its dialog is drawn neither closes it nor opens another', async () => {
+    const r = await searchToShanghai();
+    const page = r.page();
+    for (const [tag, name, gap] of [
+      ['筛选', 'FitLineFitTagDialog', 60],
+      ['distance', 'FitLineFitDistanceDialog', 60],
+    ] as const) {
+      const box = (await r.locator(`[data-sort="${tag}"]`).boundingBox())!;
+      const [x, y] = [box.x + box.width / 2, box.y + box.height / 2];
+      await page.mouse.click(x, y);
+      await page.waitForTimeout(gap);
+      await page.mouse.click(x, y);
+      await page.waitForTimeout(400);
+      assert.equal(await dialog(page, name).count(), 1, name);
+      // once drawn, a tap on the band above the panel closes it
+      await page.mouse.click(x, y);
+      await dialog(page, name).waitFor({ state: 'detached' });
+    }
+  });
+
   void it('a failed next page is asked again by the next scroll, so every line shows', async () => {
     const r = await searchToShanghai();
     await r.locator('[data-sort="销量"]').click();

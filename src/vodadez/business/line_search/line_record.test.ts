@@ -90,6 +90,10 @@ describe('line card reading', () => {
 
   it.each([
     [{ isMember: true, isDeactive: 0 }, 'holiday'],
+    // the same back end sends a line's state as text elsewhere: "0" is the active line too
+    [{ isMember: true, isDeactive: '0' }, 'holiday'],
+    [{ isMember: true, isDeactive: '1' }, 'deactivated'],
+    [{ isMember: true, isDeactive: '' }, 'deactivated'],
     [{ isMember: true, memberUpShelf: true }, 'deactivated'],
     [{ isMember: true, memberUpShelf: false, isDeactive: 0 }, 'notOnPlatform'],
     [{ isDeactive: 0 }, 'notOnPlatform'],

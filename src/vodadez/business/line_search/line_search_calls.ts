@@ -13,7 +13,6 @@ export const lineSearchCalls = defineBffCalls({
   furnitureSwitch: { method: 'GET', path: LineSearchPaths.furnitureSwitch, reply: R.furnitureSwitch },
   levelInfo: { method: 'GET', path: LineSearchPaths.levelInfoByName, reply: R.levelInfo },
   holidayNotice: { method: 'GET', path: LineSearchPaths.holidayNotice, loading: true, reply: R.holidayNotice },
-  furnitureCheck: { method: 'GET', path: LineSearchPaths.companyInfoByStore, reply: R.furnitureCheck },
   placeText: { method: 'POST', path: LineSearchPaths.placeText, reply: R.placeText },
   geoCode: { method: 'POST', path: LineSearchPaths.geoCode, loading: true, reply: R.geoCode },
 });

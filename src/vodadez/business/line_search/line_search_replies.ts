@@ -52,8 +52,8 @@ const lineRecord = r.kept('LineSearchRecord', {
   memberUpShelf: flag(),
   isQualityLine: flag(),
   isPerformanceLine: flag(),
-  /** 0 is an active line; only the number counts. */
-  isDeactive: f.int().readWith((v) => (typeof v === 'number' ? v : null)),
+  /** 0 is an active line; the back end sends it as a number or as its text. */
+  isDeactive: f.int().readWith((v) => (typeof v === 'number' ? v : typeof v === 'string' && /^\d+$/.test(v.trim()) ? Number(v.trim()) : null)),
   syntheticalScore: text(),
   orderCount: text(),
   pageView: text(),
@@ -152,7 +152,6 @@ export const LineSearchReplies = {
   furnitureSwitch: C.citySwitches,
   levelInfo: C.levelInfo,
   holidayNotice: C.holidayNotice,
-  furnitureCheck: C.companyWrapper,
   /** `R.pois`: the places found, those that are no record left out; none when missing. */
   placeText: r.level({ pois: r.into(r.list(place), (rows) => rows?.filter((x): x is DistancePlace => x !== null) ?? []) }),
   geoCode: C.geoCode,

@@ -30,7 +30,9 @@ describe('discount line search', () => {
     ['江苏省 无锡市', '无锡市'],
     ['无锡', '无锡市'],
     ['北京市 北京市', '北京城区'],
-  ])('the stored home city %s starts at %s', (stored, start) => {
+    // no home city stored: the header offers "起始地", not a bare "市"
+    ['', ''],
+  ])('the stored home city "%s" starts at "%s"', (stored, start) => {
     expect(homeStartName(stored)).toBe(start);
   });
 
@@ -70,6 +72,27 @@ describe('discount line search', () => {
     older.resolve({ rows: [{ lineId: 1 }], total: 1 });
     await settle();
     expect(m.rows.map((r) => r.raw.lineId)).toEqual([2]);
+  });
+
+  it('a pull-up whose half second runs into a new destination asks no second page of the new search before its first', async () => {
+    t.bff.on(LINES, page(23));
+    const ports = fakePorts({ chooseDestination: () => Promise.resolve(JSON.stringify({ toP: '上海市', toC: '上海市', toA: '' })) });
+    const m = model(ports);
+    m.start();
+    await settle();
+    t.bff.hold(LINES);
+    m.loadMore();
+    await m.pickDestination();
+    await t.clock.advance(500);
+    await settle();
+    expect(t.bff.held.map((h) => (h.call.body as { pageNum: string }).pageNum)).toEqual(['1']);
+    t.bff.held[0].resolve(page(23)(t.bff.held[0].call));
+    await settle();
+    t.bff.hold(LINES, false);
+    m.loadMore();
+    await t.clock.advance(500);
+    await settle();
+    expect([m.rows.map((r) => r.raw.lineId), m.loadState]).toEqual([Array.from({ length: 20 }, (_, i) => i + 1), 'idle']);
   });
 
   it('a host that never tells the app version holds the first search a second at most', async () => {

@@ -29,7 +29,9 @@ export type DiscountLoad = 'idle' | 'loading' | 'failed';
 /** The home city's name as the search's start: the city part, with "市" when it lacks a suffix. */
 export function homeStartName(stored: string): string {
   const parts = stored.split(' ');
-  let c = parts.length >= 2 ? parts[1] : parts[0];
+  let c = (parts.length >= 2 ? parts[1] : parts[0]).trim();
+  // no stored city: no start rather than a bare "市"
+  if (c === '') return '';
   if (!ToolUtils.isNeedEndCityWithShiEnd(c)) c += '市';
   return ToolUtils.fitSomeSpeacalCity(c.trim());
 }
@@ -144,7 +146,14 @@ export class DiscountLineModel extends PageModel {
     if (this.loadState === 'loading') return;
     this.loadState = 'loading';
     this.notifyListeners();
+    const isLatest = this.gen.current();
     const h = clock().setTimeout(() => {
+      // a search started meanwhile owns the list: its first page comes before any next one
+      if (!isLatest()) {
+        this.loadState = 'idle';
+        this.notifyListeners();
+        return;
+      }
       this.pageNo += 1;
       if (this.atEnd) {
         shell().toast('没有更多数据啦～');

@@ -32,6 +32,8 @@ describe('discount block', () => {
     ['the best row of a class, rounded to a tenth', rows(['1:3', '600', '510'], ['', 300, 253.8]), [['重泡货', '8.5折']]],
     ['a zero price before never changes the rate', rows(['1:9', 0, 100], ['1:10', 1000, 900]), [['纯泡', '9折']]],
     ['no discount anywhere', rows(['1:1', 100, 100]), []],
+    // a discounted price that did not come is no free carriage: the row says nothing of the rate
+    ['a row without a readable price after leaves its class at the rate of the others', rows(['1:1', 1000, null], ['1:2', 1000, 'n/a'], ['1:8', 400, undefined], ['1:9', 400, 360]), [['纯泡', '9折']]],
   ])('%s', (_what, element, pairs) => {
     expect(dealDiscountData(element).map((p) => [p.discount_type, p.discount_rate])).toEqual(pairs);
   });

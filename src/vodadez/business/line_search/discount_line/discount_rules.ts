@@ -127,8 +127,9 @@ export function dealDiscountData(element: unknown): RatePair[] {
     let rate = new Decimal(10);
     for (const row of rows) {
       const before = decimalOf(row.freightQuotation) ?? new Decimal(0);
-      const after = decimalOf(row.priceAfter) ?? new Decimal(0);
-      if (before.isZero()) continue;
+      const after = decimalOf(row.priceAfter);
+      // a discounted price that did not come would read as free carriage ("0折")
+      if (before.isZero() || after === null) continue;
       const r = after.dividedBy(before).times(100).dividedBy(10);
       if (r.lessThan(rate)) rate = r;
     }

@@ -1,7 +1,7 @@
 import { describe, expect, it } from 'vitest';
 import { flushMicrotasks } from '../../../../platform/time/clock';
 import { LineDistanceModel } from '../distance_model';
-import { useFakeBffAndClock } from '../../../utils/fake_bff_test_support';
+import { BFF_REFUSALS, useFakeBffAndClock } from '../../../utils/fake_bff_test_support';
 import { fakePorts } from '../line_search_test_support';
 import { DistanceFilterModel } from './distance_filter_model';
 
@@ -63,5 +63,23 @@ describe('distance dialog', () => {
     const m = new DistanceFilterModel(model({ sortType: '10' }), ports);
     expect(m.tapDetail()).toBe(false);
     expect(ports.toasts).toEqual(['请先选择收货城市']);
+  });
+});
+
+describe.each(BFF_REFUSALS)('a picked place whose reverse geocode is %s', (_kind, failure) => {
+  it('says why, keeps the rows and the point as they were, and the next tap asks again', async () => {
+    const ports = fakePorts();
+    const m = new DistanceFilterModel(model({ sortType: '9', sortStart: { pname: '江苏省', cityname: '无锡市' } }), ports);
+    t.bff.on('PlaceText', () => ({ pois: [{ name: '汽车城', location: '121.17,31.29' }] }));
+    await m.search('汽车城');
+    const place = m.pois[0];
+    t.bff.on('GeoCode', () => {
+      throw failure();
+    });
+    await m.pick(place);
+    expect([ports.toasts, m.pois, m.work.sortStart?.location]).toEqual([[failure().message], [place], '']);
+    t.bff.on('GeoCode', () => ({ regeocode: { addressComponent: { province: '上海市', city: '上海市', district: '嘉定区', township: '安亭镇' } } }));
+    await m.pick(place);
+    expect([m.work.sortStart?.location, m.pois]).toEqual(['121.17,31.29', []]);
   });
 });

@@ -15,6 +15,7 @@ import { LineDistanceModel, SortPoiModel } from '../distance_model';
 import type { LineSearchPorts } from '../line_search_ports';
 import { LatestGate } from '../../../../platform/latest_gate';
 import { shell } from '../../../shell/shell_port';
+import { toastFailure } from '../../../shell/failure_toast';
 
 const TAG = 'distanceFilter';
 
@@ -141,7 +142,9 @@ export class DistanceFilterModel extends PageModel {
     let d: ReplyOf<typeof calls.geoCode>;
     try {
       d = await this.call((signal) => calls.geoCode({ lng: lng ?? '', lat: lat ?? '' }, { signal }));
-    } catch {
+    } catch (e) {
+      // the stack shows only a refusal with words; a lost or wordless answer is said here
+      toastFailure(e);
       return;
     }
     const c = d?.regeocode?.addressComponent ?? { province: null, city: null, district: null, township: null };

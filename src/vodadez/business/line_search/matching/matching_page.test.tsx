@@ -2,7 +2,7 @@ import { act, fireEvent, render } from '@testing-library/react';
 import { describe, expect, it } from 'vitest';
 import { Navigator } from '../../../../platform/navigation/navigator';
 import { flushMicrotasks } from '../../../../platform/time/clock';
-import { useFakeBffAndClock } from '../../../utils/fake_bff_test_support';
+import { BFF_REFUSALS, useFakeBffAndClock } from '../../../utils/fake_bff_test_support';
 import { fakePorts, IDS, LINES, useSearchPageFakes } from '../line_search_test_support';
 import MatchingListPage, { prepare } from './matching_page';
 
@@ -21,6 +21,22 @@ function page() {
 }
 
 const settle = () => act(() => flushMicrotasks(40));
+
+describe.each(BFF_REFUSALS)('a last-mile search whose %s', (_kind, failure) => {
+  it.each([IDS, LINES])('%s request fails shows no "暂无数据" as if nothing matched; a tap on the failed line asks again', async (failing) => {
+    t.bff.on(IDS, () => ({ lineIds: [1] })).on(LINES, () => ({ rows: [{ lineId: 1, companyName: '顺达落地配' }] }));
+    t.bff.on(failing, () => {
+      throw failure();
+    });
+    const { container, getByText, queryByText } = page();
+    await settle();
+    expect([queryByText('暂无数据'), queryByText('加载失败，点击重试') !== null]).toEqual([null, true]);
+    t.bff.on(IDS, () => ({ lineIds: [1] })).on(LINES, () => ({ rows: [{ lineId: 1, companyName: '顺达落地配' }] }));
+    fireEvent.click(getByText('加载失败，点击重试'));
+    await settle();
+    expect(container.textContent?.includes('顺达落地配')).toBe(true);
+  });
+});
 
 describe('last-mile page', () => {
   it('the pull-down header shows a refresh only when a pull started it: not the opening search or a sort', async () => {

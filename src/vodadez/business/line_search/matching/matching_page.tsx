@@ -24,6 +24,7 @@ import d from './matching.module.css';
 import { MatchingListModel, parseMatchingArgs, type MatchingArgs, type SortType } from './matching_model';
 import type { MatchingModel } from './matching_record';
 import { shell } from '../../../shell/shell_port';
+import { LoadFailedLine } from '../../../kit/page/load_failed';
 
 const TAG = 'MatchingListPage';
 const ARROWS: Record<SortType, string> = { down: '/assets/home/matching_selected_down.png', up: '/assets/home/matching_selected_up.png', normal: '/assets/home/matching_selected_normal.png' };
@@ -223,7 +224,12 @@ export default function MatchingListPage({ args, ctx }: PageProps<MatchingArgs>)
       </div>
       {/* the opening search, a sort or a search run unseen above the list, as a refresh no pull started */}
       <PullRefreshBox state={m.pulled ? m.refreshState : 'idle'} onRefresh={() => m.getAllData(true, true)} scrollTop={() => list.current?.element?.scrollTop ?? 0}>
-        {rows.length === 0 ? (
+        {rows.length === 0 && m.refreshState === 'failed' ? (
+          // a search that did not answer is not a search that found nothing
+          <div className={s.empty} data-empty="failed" style={{ paddingTop: 'calc(188 * var(--u))' }}>
+            <LoadFailedLine onRetry={() => m.getAllData(true)} />
+          </div>
+        ) : rows.length === 0 ? (
           <div className={s.empty} data-empty={m.refreshState === 'refreshing' ? 'loading' : 'none'} style={{ paddingTop: 'calc(188 * var(--u))' }}>
             <img src="/assets/images/empty_image.png" alt="" />
             <span>暂无数据</span>

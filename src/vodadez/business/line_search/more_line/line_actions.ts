@@ -15,6 +15,8 @@ import { lineSearchCalls as calls } from '../line_search_calls';
 import { bookingStep, type LineRecord, type OwnedLine } from '../line_record';
 import { LineSearchRouteNames, type LineSearchPorts } from '../line_search_ports';
 import { shell } from '../../../shell/shell_port';
+import { toastFailure } from '../../../shell/failure_toast';
+import { storeLineFurniture, type StoreFurniture } from '../../cargo/cargo_public';
 
 export interface LineDialogs {
   alertOpenLine(): Promise<string | undefined>;
@@ -113,12 +115,14 @@ export class LineActions {
   }
 }
 
-/** The holiday notice before a booking: book, call the line, or nothing (also when the request failed). */
+/** The holiday notice before a booking: book, call the line, or nothing (a failed request says why). */
 export async function holidayGate(dialogs: Pick<LineDialogs, 'holidayNotice'>): Promise<'book' | 'call' | null> {
   let notice: ReplyOf<typeof calls.holidayNotice>;
   try {
     notice = await calls.holidayNotice({}, { loading: true });
-  } catch {
+  } catch (e) {
+    // the stack shows only a refusal with words; a lost or wordless answer is said here
+    toastFailure(e);
     return null;
   }
   // the notice sits one level down, under Data
@@ -129,19 +133,15 @@ export async function holidayGate(dialogs: Pick<LineDialogs, 'holidayNotice'>): 
 
 /** Copies the store's furniture entries into the line as sent and opens the single-line booking with it. */
 export async function handOverBooking(line: LineRecord, push: (...a: Parameters<NamedPushAs>) => void): Promise<void> {
-  Object.assign(line.raw, await furnitureOf(line.storeId ?? ''));
+  let f: StoreFurniture;
+  try {
+    f = await storeLineFurniture(line.storeId ?? '');
+  } catch (e) {
+    // without the store's terms the booking would go on at a tax rate of 0; the next tap asks again
+    toastFailure(e);
+    return;
+  }
+  Object.assign(line.raw, f);
   // the booking page reads its line from `lineInfo` (or a bare line map)
   push(LineSearchRouteNames.parityOneOrderPage, { lineInfo: line.raw }, LineSearchRouteNames.parityOneOrder);
-}
-
-/** The store's furniture entries; false, false and "0" when the answer is empty or fails. */
-export async function furnitureOf(storeId: string): Promise<{ existFurnitureLine: boolean; onlyExistFurnitureLine: boolean; taxRate: string }> {
-  let d: ReplyOf<typeof calls.furnitureCheck> = null;
-  try {
-    d = await calls.furnitureCheck({ storeId });
-  } catch {
-    // the booking goes on with the defaults
-  }
-  const m = d?.typed;
-  return { existFurnitureLine: m?.existFurnitureLine === true, onlyExistFurnitureLine: m?.onlyExistFurnitureLine === true, taxRate: m?.taxRate ?? '0' };
 }

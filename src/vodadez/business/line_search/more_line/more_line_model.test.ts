@@ -7,6 +7,7 @@ import { changeHideData } from './grouping';
 import { LineActions } from './line_actions';
 import { lineRecordOf } from '../line_search_replies';
 import { MoreLineModel, parseMoreLineArgs } from './more_line_model';
+import { TagFilterModel } from '../tag_filter/tag_filter_model';
 
 const IDS = 'GetConditionLineIds';
 const LINES = 'GetConditionLines';
@@ -250,6 +251,18 @@ describe('line search paging', () => {
 });
 
 describe('route title pickers', () => {
+  it('a start picked while the opening start\'s level lookup is still out keeps its levels when that lookup answers', async () => {
+    t.bff.on(IDS, () => ({ lineIds: [] })).on(LINES, linesBy(0)).hold('GetLevelInfoByName');
+    const ports = fakePorts({ chooseStart: () => Promise.resolve({ toP: '江苏省', toC: '苏州市', toA: '昆山市' }) });
+    const m = model({ startCity: '无锡市', endCity: '上海市' }, ports);
+    m.start();
+    await settle();
+    await m.pickStart();
+    t.bff.held[0].resolve({ province: '江苏省', city: '无锡市', area: '梁溪区' });
+    await settle();
+    expect([m.startCity, m.startProvince, m.startCityLevel, m.startDistrict]).toEqual(['昆山市', '江苏省', '苏州市', '昆山市']);
+  });
+
   it('a new start clears filter, park and sort and searches 100 ms after the configuration answered', async () => {
     t.bff.on(IDS, () => ({ lineIds: [] })).on(LINES, linesBy(0));
     const ports = fakePorts({ chooseStart: () => Promise.resolve({ toP: '江苏省', toC: '苏州市', toA: '' }) });
@@ -298,6 +311,49 @@ describe('route title pickers', () => {
     expect([m.endCity, m.endCityArg, m.sortCode]).toEqual(['杭州市 西湖区', '杭州市 西湖区', '1']);
     await m.exchange();
     expect([m.startCity, m.endCity, m.startProvince, m.destDistrict]).toEqual(['杭州市 西湖区', '无锡市', '浙江省', '']);
+  });
+});
+
+describe('a park search and the tag filter', () => {
+  it('"完成" with nothing changed keeps the park (no number on the button); "重置" then "完成" drops it', async () => {
+    t.bff.on(IDS, () => ({ lineIds: [] })).on(LINES, linesBy(0));
+    const m = model({ parkId: 'P1', parkName: '园区', parkCity: '' });
+    m.start();
+    await settle();
+    const unchanged = new TagFilterModel(m.tagDialogArgs());
+    expect(unchanged.count).toBe(0);
+    m.applyTagFilter(unchanged.result());
+    await settle();
+    expect([m.parkId, m.parkName, m.filter, m.filterHighlighted]).toEqual(['P1', '园区', {}, false]);
+    expect(t.bff.to(IDS).at(-1)!.body).toMatchObject({ logisticsParkId: 'P1', startCity: '' });
+    const reset = new TagFilterModel(m.tagDialogArgs());
+    reset.reset();
+    m.applyTagFilter(reset.result());
+    await settle();
+    expect([m.parkId, m.parkName]).toEqual(['', '所有园区']);
+  });
+});
+
+describe('the areas the tag filter offers', () => {
+  it('belong to the route shown: while a new destination is out, and after it failed, the old route\'s areas are not offered', async () => {
+    t.bff.on(IDS, () => ({ lineIds: [1], areaList: ['上海市-嘉定区'], startAreaList: ['江苏省-无锡市-梁溪区'] })).on(LINES, linesBy(1));
+    const ports = fakePorts({ chooseDestination: () => Promise.resolve(JSON.stringify({ toP: '浙江省', toC: '杭州市', toA: '', international: false })) });
+    const m = model({ startCity: '无锡市', endCity: '上海市' }, ports);
+    m.start();
+    await settle();
+    expect([m.tagDialogArgs().areaList, m.tagDialogArgs().startAreaList]).toEqual([['上海市-嘉定区'], ['江苏省-无锡市-梁溪区']]);
+    t.bff.hold(IDS);
+    await m.pickDestination();
+    await t.clock.advance(100);
+    await settle();
+    expect([m.tagDialogArgs().areaList, m.tagDialogArgs().startAreaList]).toEqual([[], []]);
+    t.bff.held[0].reject(new Error('lost'));
+    await settle();
+    expect([m.failed, m.tagDialogArgs().areaList]).toEqual([true, []]);
+    t.bff.hold(IDS, false).on(IDS, () => ({ lineIds: [1], areaList: ['浙江省-杭州市-西湖区'], startAreaList: [] }));
+    m.clearFilterAndReload();
+    await settle();
+    expect(m.tagDialogArgs().areaList).toEqual(['浙江省-杭州市-西湖区']);
   });
 });
 
@@ -397,7 +453,7 @@ describe('line records as the search sends them', () => {
 });
 
 describe.each(BFF_REFUSALS)('a booking whose holiday notice request is %s', (_kind, failure) => {
-  it('opens neither the booking nor the notice, and the next tap asks again and books', async () => {
+  it('opens neither the booking nor the notice, says why, and the next tap asks again and books', async () => {
     const sent = { lineId: 990001, storeId: 'S1', isMember: true, memberUpShelf: true, isDeactive: 0 };
     const line = lineRecordOf(sent)!;
     const ports = fakePorts();
@@ -415,7 +471,8 @@ describe.each(BFF_REFUSALS)('a booking whose holiday notice request is %s', (_ki
     });
     await actions.order(line);
     await settle();
-    expect([ports.pushes, notices]).toEqual([[], []]);
+    // the tap that did nothing says why
+    expect([ports.pushes, notices, ports.toasts]).toEqual([[], [], [failure().message]]);
     t.bff.on('GetHolidayNotice', () => ({ Data: { IsDuringTime: false, Info: '' } })).on('WrapperGetCompanyInfoByStoreId', () => ({ existFurnitureLine: false, onlyExistFurnitureLine: false, taxRate: '0.06' }));
     await actions.order(line);
     await settle();
@@ -466,18 +523,36 @@ describe('an owner message', () => {
   });
 });
 
+/** Card actions whose dialogs all close without an answer. */
+function quietActions(ports: ReturnType<typeof fakePorts>): LineActions {
+  const none = () => Promise.resolve(undefined);
+  return new LineActions({ sourceTag: 'SearchLine', changed: () => undefined }, ports, { alertOpenLine: none, alertDeactive: none, holidayNotice: none, leaveMessage: none, changeMessage: none });
+}
+
+describe.each(BFF_REFUSALS)('a booking whose furniture and tax check is %s', (_kind, failure) => {
+  it('opens no booking at a tax rate it was never told of, says why, and the next tap asks again', async () => {
+    const sent = { lineId: 990001, storeId: 'S1', isMember: true, memberUpShelf: true, isDeactive: 0 };
+    const line = lineRecordOf(sent)!;
+    const ports = fakePorts();
+    const actions = quietActions(ports);
+    t.bff.on('GetHolidayNotice', () => ({ Data: { IsDuringTime: false, Info: '' } })).on('WrapperGetCompanyInfoByStoreId', () => {
+      throw failure();
+    });
+    await actions.order(line);
+    await settle();
+    expect([ports.pushes, ports.toasts, line.raw]).toEqual([[], [failure().message], sent]);
+    t.bff.on('WrapperGetCompanyInfoByStoreId', () => ({ existFurnitureLine: true, onlyExistFurnitureLine: false, taxRate: '0.06' }));
+    await actions.order(line);
+    await settle();
+    expect(ports.pushes).toEqual([['ParityOneOrderPage', { lineInfo: { ...sent, existFurnitureLine: true, onlyExistFurnitureLine: false, taxRate: '0.06' } }, 'parity_one_order']]);
+  });
+});
+
 describe('a second tap on "下单" while the first booking is still on its way', () => {
   it('opens the booking once: the furniture check runs without the overlay, so the card can be tapped again', async () => {
     const line = lineRecordOf({ lineId: 990001, storeId: 'S1', isMember: true, memberUpShelf: true, isDeactive: 0 })!;
     const ports = fakePorts();
-    const none = () => Promise.resolve(undefined);
-    const actions = new LineActions({ sourceTag: 'SearchLine', changed: () => undefined }, ports, {
-      alertOpenLine: none,
-      alertDeactive: none,
-      holidayNotice: none,
-      leaveMessage: none,
-      changeMessage: none,
-    });
+    const actions = quietActions(ports);
     t.bff.on('GetHolidayNotice', () => ({ Data: { IsDuringTime: false, Info: '' } })).hold('WrapperGetCompanyInfoByStoreId');
     const first = actions.order(line);
     await settle();

@@ -83,6 +83,8 @@ export class MoreLineModel extends PageModel {
   // the switches belong to the start shown: an older start's answer arriving late is dropped
   private readonly furnitureGate = new LatestGate();
   private readonly promotionGate = new LatestGate();
+  // the start levels: a lookup for the opening start answering after a pick or an exchange is dropped
+  private readonly levelsGate = new LatestGate();
   private apiVersion = '';
   /** The search whose rows are shown; a failed search for another one must not leave them as its result. */
   private shownSearch: string | null = null;
@@ -166,13 +168,14 @@ export class MoreLineModel extends PageModel {
 
   private async reBackStartData(): Promise<void> {
     const name = ToolUtils.fitSomeSpeacalCity(this.startCity !== '' ? this.startCity : this.getCurrentCity());
+    const isLatest = this.levelsGate.next();
     let d: ReplyOf<typeof calls.levelInfo>;
     try {
       d = await this.call((signal) => calls.levelInfo({ name }, { signal }));
     } catch {
       return;
     }
-    if (!d) return;
+    if (!d || !isLatest()) return;
     this.startProvince = d.province ?? '';
     this.startCityLevel = d.city ?? '';
     this.startDistrict = d.area ?? '';
@@ -261,13 +264,16 @@ export class MoreLineModel extends PageModel {
     return JSON.stringify(rest);
   }
 
-  /** Rows of another search than the one asked go (a pull-down of the shown search keeps its rows). */
+  /** Rows (and offered areas) of another search than the one asked go (a pull-down of the shown search keeps them). */
   private dropRowsOfOtherSearch(): void {
     if (this.shownSearch === this.searchOf()) return;
     this.full = [];
     this.collapsed = [];
     this.isCollapsed = false;
     this.lookMoreAt = -1;
+    // the areas the filter offers are the shown search's too: another route's are no choice here
+    this.areaList = [];
+    this.startAreaList = [];
     this.shownSearch = null;
   }
 
@@ -565,7 +571,9 @@ export class MoreLineModel extends PageModel {
     this.filterDialogOpen = false;
     if (isMap(result)) {
       this.lookMore = 'none';
-      this.filter = result;
+      // the park alone is no filter of its own
+      const { selectParkId: _id, selectParkName: _name, ...chosen } = result;
+      this.filter = Object.keys(chosen).length > 0 ? result : {};
       if (ToolUtils.isNotEmpty(textOf(result.selectParkId))) {
         this.parkId = textOf(result.selectParkId);
         this.parkName = textOf(result.selectParkName);
@@ -606,6 +614,7 @@ export class MoreLineModel extends PageModel {
     // a start is a province and a city at least; anything less keeps the one shown
     if (r.toP !== '' && r.toC !== '') {
       this.startCity = r.toA !== '' ? r.toA : r.toC;
+      this.levelsGate.next();
       [this.startProvince, this.startCityLevel, this.startDistrict] = [r.toP, r.toC, r.toA];
     }
     this.filter = {};
@@ -651,6 +660,7 @@ export class MoreLineModel extends PageModel {
 
   async exchange(): Promise<void> {
     [this.startCity, this.endCity] = [this.endCity, this.startCity];
+    this.levelsGate.next();
     const start = [this.startProvince, this.startCityLevel, this.startDistrict];
     [this.startProvince, this.startCityLevel, this.startDistrict] = [this.destProvince, this.destCity, this.destDistrict];
     [this.destProvince, this.destCity, this.destDistrict] = start;

@@ -39,6 +39,10 @@ describe('tag filter', () => {
     expect(m.result()).toEqual({});
   });
 
+  it('a park that counts for nothing still goes back with a "完成" that changed nothing', () => {
+    expect(new TagFilterModel(args({ selectParkId: 'P1', selectParkName: '园区' })).result()).toEqual({ selectParkId: 'P1', selectParkName: '园区' });
+  });
+
   it('works on copies and toggles a carriage mode off again', () => {
     const mine = ['x'];
     const m = new TagFilterModel(args({ fitStartAreaList: mine }));

@@ -83,7 +83,8 @@ export class TagFilterModel extends ChangeNotifier {
 
   /** What "完成" closes with. */
   result(): Record<string, unknown> {
-    if (this.count === 0) return {};
+    // a park search's park counts for nothing here, but a "完成" that changed nothing must not drop it
+    if (this.count === 0) return this.selectParkId !== '' ? { selectParkId: this.selectParkId, selectParkName: this.selectParkName } : {};
     return {
       haveVideo: this.haveVideo,
       havePrice: this.havePrice,
