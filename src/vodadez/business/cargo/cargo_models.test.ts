@@ -2,7 +2,7 @@ import { afterEach, beforeEach, describe, expect, it } from 'vitest';
 import { fireEvent } from '../../shell/reload_data_event';
 import { recordShell, type RecordedShell } from '../../shell/shell_test_support';
 import { bodyOf, bookingRig, envelope, type BookingRig } from '../booking/booking_test_support';
-import { getDiffCargoInfoList, getFurunitureList, getStoreLineFurnitureExist } from './furniture/furniture_check_tool';
+import { getDiffCargoInfoList, getFurunitureList, storeLineFurniture } from './furniture/furniture_check_tool';
 import { FurnitureListModel, type FurnitureUi } from './furniture/furniture_list_model';
 import { FurnitureModel, FurnitureOrderModel } from './furniture/furniture_models';
 import { FurnitureSearchModel } from './furniture/furniture_search_model';
@@ -115,8 +115,10 @@ describe('catalogue checks', () => {
     expect(s.searchList.map((i) => [i.tradeId, i.parentId, i.goodsVolume, i.level, i.installCount])).toEqual([['7', '2', '1.5', 2, 1]]);
   });
 
-  it('a store check that fails gives the defaults', async () => {
+  it('a store check that fails gives no defaults to book with; an answer without data does', async () => {
     rig.fake.on('GET', /WrapperGetCompanyInfoByStoreId/, { status: 500, body: 'x' });
-    expect(await getStoreLineFurnitureExist('S1')).toEqual({ existFurnitureLine: false, onlyExistFurnitureLine: false, taxRate: '0' });
+    await expect(storeLineFurniture('S1')).rejects.toBeDefined();
+    rig.fake.on('GET', /WrapperGetCompanyInfoByStoreId/, envelope(null));
+    expect(await storeLineFurniture('S1')).toEqual({ existFurnitureLine: false, onlyExistFurnitureLine: false, taxRate: '0' });
   });
 });

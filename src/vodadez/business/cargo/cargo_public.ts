@@ -1,6 +1,6 @@
 /** What other areas may use of the cargo area besides its page names (in cargo_ports.ts). */
 export type { CartSheetOptions } from './furniture/cart_sheet_options';
-export { getDiffCargoInfoList, getStoreLineFurnitureExist, storeLineFurniture } from './furniture/furniture_check_tool';
+export { getDiffCargoInfoList, storeLineFurniture } from './furniture/furniture_check_tool';
 export type { StoreFurniture } from './furniture/furniture_check_tool';
 export type { OrderCargoLine } from './cargo_replies';
 export { FurnitureListFromWay, FurnitureModel, FurnitureOrderModel, lineVolume } from './furniture/furniture_models';

@@ -18,14 +18,9 @@ export interface StoreFurniture {
   taxRate: string;
 }
 
-/** Never fails: an unreachable back end gives the defaults. */
-export async function getStoreLineFurnitureExist(storeId: string, signal?: AbortSignal): Promise<StoreFurniture> {
-  return storeLineFurniture(storeId, signal).catch(() => furnitureOf(null));
-}
-
 /**
- * The same, failing when the back end did not answer: a booking must not go on with a tax rate
- * of 0 and no furniture lines it was never told of. An empty answer gives the defaults.
+ * Fails when the back end did not answer: a booking must not go on with a tax rate of 0 and no
+ * furniture lines it was never told of. An empty answer gives the defaults.
  */
 export async function storeLineFurniture(storeId: string, signal?: AbortSignal): Promise<StoreFurniture> {
   return furnitureOf(await cargoCalls.storeFurniture({ storeId }, { signal }));
