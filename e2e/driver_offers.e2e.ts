@@ -5,8 +5,8 @@
  */
 import { describe, it } from 'node:test';
 import assert from 'node:assert/strict';
-import type { Page } from 'playwright-core';
-import { appForSuite, type AppUnderTest, requestCounter } from './harness';
+import type { Locator, Page } from 'playwright-core';
+import { animationsSettled, appForSuite, fingerTaps, pressBack, type AppUnderTest, requestCounter } from './harness';
 
 const CHECK = '/dev/receive_price_check.html';
 
@@ -137,6 +137,49 @@ void describe('driver offers', () => {
     await page.getByRole('button', { name: '同意变更' }).click();
     await page.getByText('返回：true').waitFor();
     assert.deepEqual((await log(app)).map((l) => l.path), ['agreeChange']);
+  });
+
+  // a second tap that comes down while a dialog or sheet is still coming up was the end of the one that opened it
+  void it('a second tap while the accept dialog, the price sheet or the remark sheet comes up answers nothing', async () => {
+    const page = await app.open(CHECK);
+    const layer = page.locator('[data-route-barrier]');
+    const twoTaps = async (opener: Locator, answer: string) => {
+      await fingerTaps(page, opener, 0, 1);
+      const target = layer.getByRole('button', { name: answer, exact: true });
+      await target.waitFor();
+      await animationsSettled(page);
+      const spot = (await target.boundingBox())!;
+      await pressBack(page);
+      await target.waitFor({ state: 'detached' });
+      await page.waitForTimeout(400);
+      const at = (await opener.boundingBox())!;
+      const cdp = await page.context().newCDPSession(page);
+      for (const [x, y] of [
+        [at.x + at.width / 2, at.y + at.height / 2],
+        [spot.x + spot.width / 2, spot.y + spot.height / 2],
+      ]) {
+        await cdp.send('Input.dispatchTouchEvent', { type: 'touchStart', touchPoints: [{ x, y }] });
+        await cdp.send('Input.dispatchTouchEvent', { type: 'touchEnd', touchPoints: [] });
+        await page.waitForTimeout(60);
+      }
+      await cdp.detach();
+      await page.waitForTimeout(800);
+      assert.equal(await target.count(), 1, `${answer} stays up`);
+      assert.deepEqual(await log(app), []);
+    };
+    await page.getByRole('button', { name: '无履约金货源' }).click();
+    const card = page.getByTestId('offer-card').first();
+    await card.waitFor();
+    await twoTaps(card.getByRole('button', { name: '同意报价' }), '确认');
+    await page.goto(new URL(CHECK, app.url).toString());
+    await page.getByRole('button', { name: '无履约金货源' }).click();
+    await card.waitFor();
+    await twoTaps(card.getByRole('button', { name: '价格不合适' }), '价格高了，让司机重新报价');
+    await page.goto(new URL(CHECK, app.url).toString());
+    await page.getByRole('button', { name: '历史推荐' }).click();
+    const row = page.getByTestId('history-card').nth(2);
+    await row.waitFor();
+    await twoTaps(row.getByRole('button', { name: '备注' }), '备选且置顶');
   });
 
   void it('the refused offers open from the offers list and refresh on a pull', async () => {

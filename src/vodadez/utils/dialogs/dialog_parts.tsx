@@ -2,7 +2,7 @@
  * Building blocks of the app's own dialogs: a full-screen transparent layer (so a dialog can
  * sit at a fixed height and decide itself what a tap beside the card does) and the card.
  */
-import { useContext, useRef, type ButtonHTMLAttributes, type CSSProperties, type MouseEvent, type ReactNode } from 'react';
+import { useContext, useRef, type MouseEvent, type ReactNode } from 'react';
 import type { RouteContext } from '../../../platform/navigation/navigator';
 import { LayerAim, useBarrierDrawn } from '../../../platform/overlay/barrier_taps';
 import type { CardTaps } from '../../../platform/overlay/card_taps';
@@ -88,35 +88,8 @@ export function DialogLayer({ children, onOutside, top, scroll, bottom, classNam
   );
 }
 
-/**
- * A sheet's own content standing in for a layer: its `AimedButton`s answer only a tap begun once
- * the sheet was drawn (the second press of the double tap that opened it is not theirs).
- */
-export function AimedSheet({ children, className, style }: { children: ReactNode; className?: string; style?: CSSProperties }) {
-  const drawn = useBarrierDrawn<HTMLDivElement>();
-  return (
-    <div ref={drawn.ref} className={className} style={style}>
-      <LayerAim.Provider value={drawn.tapAimed}>{children}</LayerAim.Provider>
-    </div>
-  );
-}
-
-/** A button of a layer's content that answers only a tap begun once the layer was drawn. */
-export function AimedButton({ onTap, children, ...rest }: Omit<ButtonHTMLAttributes<HTMLButtonElement>, 'onClick' | 'type'> & { onTap: () => void }) {
-  const aimed = useContext(LayerAim);
-  return (
-    <button
-      type="button"
-      {...rest}
-      onClick={(e) => {
-        e.stopPropagation();
-        if (aimed()) onTap();
-      }}
-    >
-      {children}
-    </button>
-  );
-}
+// a sheet's own content standing in for a layer, and its buttons
+export { AimedButton, AimedSheet } from '../../../platform/overlay/aimed_layer';
 
 export interface CardProps {
   children: ReactNode;

@@ -1,6 +1,7 @@
 /** The received-offers page's sheets and dialogs: price not suitable, refusal reason, price split, success. */
 import { DesignScope } from '../../../../platform/screen/design_scope';
 import { showDialog } from '../../../../platform/overlay/dialogs';
+import { AimedButton, AimedSheet } from '../../../../platform/overlay/aimed_layer';
 import type { RouteContext } from '../../../../platform/navigation/navigator';
 import { rootNavigator } from '../../../../platform/navigation/navigator';
 import { FToast } from '../../../../module_base/ui/toast/f_toast';
@@ -59,29 +60,31 @@ export function QuotationConfirm({ offer, pop }: { offer: DriverOfferListModelEn
   const [price, surcharge, total] = quotationAmounts(offer);
   return (
     <DesignScope base={375} className={s.dialog}>
-      <div role="dialog" aria-label="司机报价">
-        <h3>司机报价</h3>
-        <div className={s.question}>{quotationQuestion(offer.driverName)}</div>
-        <div className={s.amounts}>
-          <div>
-            司机报价：<b className={s.price}>¥{price}</b>
+      <AimedSheet>
+        <div role="dialog" aria-label="司机报价">
+          <h3>司机报价</h3>
+          <div className={s.question}>{quotationQuestion(offer.driverName)}</div>
+          <div className={s.amounts}>
+            <div>
+              司机报价：<b className={s.price}>¥{price}</b>
+            </div>
+            <div>
+              附加运费：<b>¥{surcharge}</b>
+            </div>
+            <div>
+              总运费：<b>¥{total}</b>
+            </div>
           </div>
-          <div>
-            附加运费：<b>¥{surcharge}</b>
-          </div>
-          <div>
-            总运费：<b>¥{total}</b>
+          <div className={s.pair}>
+            <AimedButton className={s.cancel} onTap={() => pop(false)}>
+              取消
+            </AimedButton>
+            <AimedButton className={s.ok} onTap={() => pop(true)}>
+              确认
+            </AimedButton>
           </div>
         </div>
-        <div className={s.pair}>
-          <button type="button" className={s.cancel} onClick={() => pop(false)}>
-            取消
-          </button>
-          <button type="button" className={s.ok} onClick={() => pop(true)}>
-            确认
-          </button>
-        </div>
-      </div>
+      </AimedSheet>
     </DesignScope>
   );
 }

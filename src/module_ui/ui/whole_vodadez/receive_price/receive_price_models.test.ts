@@ -142,6 +142,23 @@ describe('received offers page: parameters, tabs and badges', () => {
     expect(kit.bodies(OFFERS).length).toBe(1);
   });
 
+  it.each(GATEWAY_FAILURES)('needDelay with a header %s: the car-finding picture gives way to the tabs and their counts', async (_way, reply) => {
+    kit.http.on('*', endsWithPath(TOP), reply);
+    onPath(OFFERS, page([], 7));
+    onPath(RECOMMEND, page([], 3));
+    const m = new ReceivePriceProvider(null);
+    let lists = 0;
+    m.makeTabLists = () => void lists++;
+    m.initState();
+    m.againRequest({ cargoSourceNumber: 'CS1', needDelay: true });
+    await kit.settle(2100);
+    expect([m.needDelay, m.tabsReady, lists, kit.bodies(OFFERS).length, kit.bodies(RECOMMEND).length]).toEqual([false, true, 1, 1, 1]);
+    // the header's own failure text, if it has one, is its only word
+    expect(rec.ways.filter((w) => !w.startsWith('wz:'))).toEqual([]);
+    rec.clear();
+    m.dispose();
+  });
+
   it.each([
     ['back2home', { back2home: true }, ['native_to_main_page']],
     ['to the order list', {}, ['native_to_order_list', 'trans_rec_change_method']],

@@ -107,9 +107,16 @@ export class ReceivePriceProvider extends BaseNetProvider<CompleteVehiclesMethod
     if (r.cancelled) return;
     const info = answerEntity(DriverOfferTopInfoEntity, r);
     if (!info) {
+      // no header will come: the car-finding picture must not stand for ever over no tabs
+      const waited = this.needDelay;
+      this.needDelay = false;
       this.lateInitController();
       this.startTabLists();
       this.notifyListeners();
+      if (waited) {
+        void this.getTransportRecommendNum();
+        void this.getOfferNum();
+      }
       // an answer without the header and without a message has nothing to say: no empty toast
       if (r.msg) WZToast.show(r.msg, { milliseconds: 2000 });
       return;
