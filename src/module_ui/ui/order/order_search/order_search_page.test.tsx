@@ -154,6 +154,29 @@ describe('the search form\'s toasts', () => {
   });
 });
 
+describe('the search form\'s sheets, one at a time', () => {
+  it.each([
+    ['the driver row', '[data-choice-row="0"]'],
+    ['the company row', '[data-company-row]'],
+    ['the destination row', '[data-region-row="end"]'],
+    ['the end date', '[data-date="end"]'],
+  ])('three taps in one go on %s open one sheet; once it closes, a tap opens it again', async (_n, sel) => {
+    await open({ type: 1 });
+    const el = document.querySelector(sel)!;
+    await act(async () => {
+      fireEvent.click(el);
+      fireEvent.click(el);
+      fireEvent.click(el);
+    });
+    await act(() => kit.settle(600));
+    expect(kit.nav.stack.filter((r) => r.kind === 'sheet')).toHaveLength(1);
+    await act(async () => void kit.nav.pop());
+    await act(() => kit.settle(600));
+    await tap(el);
+    expect(kit.nav.stack.filter((r) => r.kind === 'sheet')).toHaveLength(1);
+  });
+});
+
 describe('the platform-company sheet of the search form', () => {
   it('opens on the chosen company, "确定" takes the tapped one and "取消" keeps the choice', async () => {
     await open({ type: 1 });

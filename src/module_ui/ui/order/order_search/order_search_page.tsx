@@ -4,6 +4,7 @@
  */
 import { useEffect, useState } from 'react';
 import { fireAndForget } from '../../../../platform/fire_and_forget';
+import { exclusive } from '../../../../platform/one_at_a_time';
 import type { Navigator, RouteContext, RouteSpec } from '../../../../platform/navigation/navigator';
 import { DesignScope } from '../../../../platform/screen/design_scope';
 import { usePageModel } from '../../../../module_base/base/base_state/use_page_model';
@@ -20,6 +21,11 @@ import s from './order_search.module.css';
 
 const CHOICE_ROWS = [0, 1, 7];
 
+/** One sheet of the form at a time: taps that land before the first one is drawn open no other. */
+function oneSheet(model: OrderSearchInfoProvider, open: () => Promise<void>): void {
+  fireAndForget(exclusive(model, open), 'OrderSearch');
+}
+
 /** Closes the keyboard: the focus leaves every field. */
 function takeFocus(model: OrderSearchInfoProvider): void {
   const el = document.activeElement;
@@ -32,12 +38,10 @@ function KeywordRow({ model, row, bodyType, navigator }: { model: OrderSearchInf
   const onClick = () => {
     if (!CHOICE_ROWS.includes(row)) return;
     takeFocus(model);
-    fireAndForget(
-      showSelectDriverSheet(navigator, { type: row, searchSource: bodyType }).then((answer) => {
-        if (!model.disposed) model.applyChoice(row, answer);
-      }),
-      'OrderSearch',
-    );
+    oneSheet(model, async () => {
+      const answer = await showSelectDriverSheet(navigator, { type: row, searchSource: bodyType });
+      if (!model.disposed) model.applyChoice(row, answer);
+    });
   };
   const shown = row === 0 ? model.driverName : row === 1 ? model.carNumber : model.agentName;
   const text = model.controllers[row] ?? '';
@@ -85,12 +89,10 @@ function OrderSearchInfoPage({ ctx, bodyType, channel }: { ctx: RouteContext; bo
   const mode = model.searchMode;
   const region = (side: 'start' | 'end') => {
     takeFocus(model);
-    fireAndForget(
-      showOrderSearchRegionSheet(nav).then((r) => {
-        if (!model.disposed) model.applyRegion(side, r);
-      }),
-      'OrderSearch',
-    );
+    oneSheet(model, async () => {
+      const r = await showOrderSearchRegionSheet(nav);
+      if (!model.disposed) model.applyRegion(side, r);
+    });
   };
   const regionHalf = (side: 'start' | 'end', label: string, placeholder: string, value: string) => (
     <button type="button" className={s.addressHalf} data-region-row={side} onClick={() => region(side)}>
@@ -106,17 +108,17 @@ function OrderSearchInfoPage({ ctx, bodyType, channel }: { ctx: RouteContext; bo
       SimToast.show('平台公司数据加载中，请稍后');
       return;
     }
-    fireAndForget(
-      showValueSelectSheet(nav, '平台公司', model.companyList, model.companyIndex).then((i) => {
-        if (i !== undefined && !model.disposed) model.selectCompany(i);
-      }),
-      'OrderSearch',
-    );
+    oneSheet(model, async () => {
+      const i = await showValueSelectSheet(nav, '平台公司', model.companyList, model.companyIndex);
+      if (i !== undefined && !model.disposed) model.selectCompany(i);
+    });
   };
   const times = (type: number) =>
-    ShowSelectLoadOrUnloadTimeDialog(nav, model.startOrderTime, model.endOrderTime, type, model.maxDateRange, (a) => {
-      if (!model.disposed) model.applyTimes(a);
-    });
+    oneSheet(model, () =>
+      ShowSelectLoadOrUnloadTimeDialog(nav, model.startOrderTime, model.endOrderTime, type, model.maxDateRange, (a) => {
+        if (!model.disposed) model.applyTimes(a);
+      }),
+    );
   const rows = model.controllers.length === 0 ? [] : model.infoList.map((_, i) => i).filter((i) => i < 4 || model.showMore);
   return (
     <div className={s.page} data-search-mode={mode} data-module-page={ORDER_SEARCH_PAGE}>

@@ -70,6 +70,21 @@ describe('a failed search for another keyword shows none of the earlier rows', (
   });
 });
 
+describe('a pull-up while a new keyword\'s first page is out', () => {
+  it('adds no further page to the rows of the keyword left; the new keyword\'s answer fills the list', async () => {
+    const m = await openWith(20);
+    kit.ok(LIST, rows(20, 300));
+    kit.http.on('*', (r) => String(r.body).includes('"张江"') && String(r.body).includes('"page":0'), { body: { code: '200', msg: '', result: rows(3, 100) }, delayMs: 3000 }, { times: 1 });
+    const search = m.onSearchChanged('张江');
+    await kit.settle(100);
+    await t.run(m.onLoading());
+    await kit.settle(4000);
+    await search;
+    expect(m.rows.map((r) => r.addressBookCode)).toEqual(['A100', 'A101', 'A102']);
+    expect(kit.bodies(LIST).map((b) => [b.page, b.queryParam])).toEqual([[0, null], [0, '张江']]);
+  });
+});
+
 describe('place suggestions that fail', () => {
   const SEARCH = '/like-search-address';
   const MATCH = '/detail-address-by-coordinate';

@@ -1,6 +1,5 @@
 /** "日期筛选": the start and end boxes over year, month and day wheels. */
 import { useEffect, useState } from 'react';
-import { fireAndForget } from '../../../../../platform/fire_and_forget';
 import type { Navigator } from '../../../../../platform/navigation/navigator';
 import { showModalBottomSheet } from '../../../../../platform/overlay/dialogs';
 import { DesignScope } from '../../../../../platform/screen/design_scope';
@@ -63,8 +62,8 @@ export function SelectSearchTimeDialog({ args, close }: { args: SearchTimeArgs; 
   );
 }
 
-/** Opens the dialog; `onResult` gets the two dates, or undefined when it closed without "确定". */
-export function ShowSelectLoadOrUnloadTimeDialog(navigator: Navigator, start: string, end: string, timeType: number, maxDays: number, onResult: (a: TimeAnswer | undefined) => void): void {
+/** Opens the dialog; `onResult` gets the two dates, or undefined when it closed without "确定". Settles once it has closed. */
+export function ShowSelectLoadOrUnloadTimeDialog(navigator: Navigator, start: string, end: string, timeType: number, maxDays: number, onResult: (a: TimeAnswer | undefined) => void): Promise<void> {
   const h = showModalBottomSheet<TimeAnswer>((ctx) => <SelectSearchTimeDialog args={{ start, end, timeType, maxDays }} close={(a) => ctx.pop(a)} />, { navigator, barrierDismissible: true });
-  fireAndForget(h.result.then(onResult), 'search-time');
+  return h.result.then(onResult);
 }

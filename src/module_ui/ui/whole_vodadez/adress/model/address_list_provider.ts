@@ -49,6 +49,8 @@ export class AddressListProvider extends BaseNetProvider<CompleteVehiclesMethod>
   private readonly gate = new LatestGate();
   /** The keyword the rows shown were found with. */
   private shownQuery: string | null = null;
+  /** A first page (refresh or search) is on its way: the rows shown may belong to another keyword. */
+  private firstPageOut = false;
 
   constructor(context: RouteContext | null, factory: () => CompleteVehiclesMethod = () => new CompleteVehiclesMethod()) {
     super(context, factory, CompleteVehiclesMethod);
@@ -64,12 +66,13 @@ export class AddressListProvider extends BaseNetProvider<CompleteVehiclesMethod>
     if (type === LIST_TYPE.loadMore) {
       this.footer = 'loading';
       this.notifyListeners();
-    }
+    } else this.firstPageOut = true;
     let r;
     try {
       r = await this.alive(this.request.getAddressPagList(JSON.stringify(bean.toJson()), showDialog));
     } catch (e) {
       if (!latest() || this.disposed) return;
+      this.firstPageOut = false;
       const text = e instanceof Error ? e.message : String(e);
       this.showMessage(text);
       if (type !== LIST_TYPE.loadMore) this.dropOtherQueryRows(bean.queryParam);
@@ -77,7 +80,9 @@ export class AddressListProvider extends BaseNetProvider<CompleteVehiclesMethod>
       this.finish(type, false);
       return;
     }
-    if (!latest() || this.disposed || r.cancelled) return;
+    if (!latest() || this.disposed) return;
+    this.firstPageOut = false;
+    if (r.cancelled) return;
     const rows = rowsOf(r);
     if (rows) {
       if (type !== LIST_TYPE.loadMore) this.rows = [];
@@ -141,6 +146,8 @@ export class AddressListProvider extends BaseNetProvider<CompleteVehiclesMethod>
   onLoading(): Promise<void> {
     // the footer at its end asks nothing more (the end of the list reports every scroll)
     if (this.footer === 'loading' || this.footer === 'noMore') return Promise.resolve();
+    // the next page of the keyword typed would land under the rows of the one left
+    if (this.firstPageOut) return Promise.resolve();
     this.page += 1;
     return this.getPageList(this.page, LIST_TYPE.loadMore, false);
   }
