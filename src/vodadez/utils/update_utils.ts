@@ -164,14 +164,10 @@ export class UpdateDialogModel extends ChangeNotifier implements UpdateDialogVie
       this.downloadUrl = this.params.androidDownloadUrl;
       this.notifyListeners();
     }
-    let known = () => {};
-    this.brandCheck = new Promise<void>((resolve) => (known = resolve));
-    try {
-      if (this.params.autoDownload === true) await this.doingOTAUpdate();
-      await this.getdevice();
-    } finally {
-      known();
-    }
+    // the brand is read alongside an automatic start, which does not depend on it
+    this.brandCheck = this.getdevice();
+    if (this.params.autoDownload === true) await this.doingOTAUpdate();
+    await this.brandCheck;
     const subscribe = this.deps.subscribeInstallBack ?? ((h: () => void) => listenEvent(installBackEvent, h));
     if (!this.disposed) this.unsubscribe = subscribe(() => fireAndForget(this.onInstallBack(), TAG));
   }
@@ -271,7 +267,7 @@ export class UpdateDialogModel extends ChangeNotifier implements UpdateDialogVie
   /** The main button. */
   async onMainButton(): Promise<void> {
     // the store or the in-app download is chosen by the brand: a tap before it is known would take the store
-    if (this.brandCheck) await this.brandCheck;
+    if (this.brandCheck) await this.brandCheck.catch(() => undefined);
     if (this.disposed) return;
     if (this.downloadFailed) {
       await this.doingOTAUpdate();
