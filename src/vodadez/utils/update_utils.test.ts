@@ -167,6 +167,19 @@ describe('UpdateDialogModel', () => {
     expect(host.callsTo(MAIN_METHOD_CHANNEL, 'jumpToAndroidAppStore')).toHaveLength(2);
   });
 
+  it('a tap on 立即更新 before the brand is known waits for it: a brand without a store listing downloads', async () => {
+    brand('samsung');
+    const m = new UpdateDialogModel(params());
+    const init = m.init();
+    // the tap comes while the device service has not answered yet
+    const tapped = m.onMainButton();
+    await init;
+    await tapped;
+    expect(host.callsTo(MAIN_METHOD_CHANNEL, 'jumpToAndroidAppStore')).toHaveLength(0);
+    expect(host.callsTo(UPDATER_CHANNEL, 'download')).toHaveLength(1);
+    m.dispose();
+  });
+
   it('the store call fails and the page cannot open: the button fails with the address', async () => {
     brand('HUAWEI');
     host.on(MAIN_METHOD_CHANNEL, 'jumpToAndroidAppStore', () => {

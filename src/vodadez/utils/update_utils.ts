@@ -98,6 +98,8 @@ export class UpdateDialogModel extends ChangeNotifier implements UpdateDialogVie
   /** A start is on its way to the host. */
   private starting = false;
   private unsubscribe: (() => void) | null = null;
+  /** Settles once the brand is known (or could not be read); a tap before then waits for it. */
+  private brandCheck: Promise<void> | null = null;
 
   constructor(
     readonly params: UpdateDialogParams,
@@ -162,8 +164,10 @@ export class UpdateDialogModel extends ChangeNotifier implements UpdateDialogVie
       this.downloadUrl = this.params.androidDownloadUrl;
       this.notifyListeners();
     }
+    // the brand is read alongside an automatic start, which does not depend on it
+    this.brandCheck = this.getdevice();
     if (this.params.autoDownload === true) await this.doingOTAUpdate();
-    await this.getdevice();
+    await this.brandCheck;
     const subscribe = this.deps.subscribeInstallBack ?? ((h: () => void) => listenEvent(installBackEvent, h));
     if (!this.disposed) this.unsubscribe = subscribe(() => fireAndForget(this.onInstallBack(), TAG));
   }
@@ -262,6 +266,9 @@ export class UpdateDialogModel extends ChangeNotifier implements UpdateDialogVie
 
   /** The main button. */
   async onMainButton(): Promise<void> {
+    // the store or the in-app download is chosen by the brand: a tap before it is known would take the store
+    if (this.brandCheck) await this.brandCheck.catch(() => undefined);
+    if (this.disposed) return;
     if (this.downloadFailed) {
       await this.doingOTAUpdate();
       return;
