@@ -109,7 +109,10 @@ describe('order filter: the groups', () => {
 
 describe('order filter: the order time', () => {
   it.each([
-    [new Date(2024, 2, 31, 10), 1, 0, '2024-03-02'],
+    [new Date(2024, 2, 31, 10), 1, 0, '2024-02-29'],
+    [new Date(2023, 2, 31, 10), 1, 0, '2023-02-28'],
+    [new Date(2024, 4, 31, 10), 2, 0, '2024-03-31'],
+    [new Date(2024, 11, 31, 10), 1, 0, '2024-11-30'],
     [new Date(2024, 0, 5, 10), 2, 0, '2023-11-05'],
     [new Date(2024, 2, 3, 10), 0, 7, '2024-02-25'],
   ])('on %s less %d months %d days is %s', (now, months, days, day) => expect(countTimerString(now, months, days)).toBe(day));
@@ -118,7 +121,7 @@ describe('order filter: the order time', () => {
     setNow(new Date(2024, 2, 31, 10));
     const m = open();
     m.tapTime('近一个月');
-    expect(m.confirm()).toEqual({ ...NONE, timeStatus: ['近一个月'], startDate: '2024-03-02', endDate: '2024-03-31' });
+    expect(m.confirm()).toEqual({ ...NONE, timeStatus: ['近一个月'], startDate: '2024-02-29', endDate: '2024-03-31' });
   });
 
   it('a picked day makes the period custom; a missing end is refused at confirm', async () => {

@@ -86,9 +86,13 @@ const STATUS_TABLE: Record<OrderTab, [string[], string[]]> = {
   ],
 };
 
-/** The calendar date of (now's year, month − months, day − days), rolling over as the calendar does. */
+/**
+ * The calendar date `months` months and `days` days before now. A day the earlier month lacks is
+ * its last day: "近一个月" on March 31 starts on the last of February, not on March 2.
+ */
 export function countTimerString(now: Date, months: number, days: number): string {
-  return paddedDay(new Date(now.getFullYear(), now.getMonth() - months, now.getDate() - days));
+  const lastDay = new Date(now.getFullYear(), now.getMonth() - months + 1, 0).getDate();
+  return paddedDay(new Date(now.getFullYear(), now.getMonth() - months, Math.min(now.getDate(), lastDay) - days));
 }
 
 /** The label of a product chip: the text before the first "-". */
