@@ -216,6 +216,36 @@ void describe('module business information', () => {
   });
 });
 
+void describe('business information photos', () => {
+  let app: AppUnderTest;
+  appForSuite((a) => (app = a), { resetEach: false });
+
+  void it('a picture\'s delete icon takes a finger\'s tap beside it, inside the picture, and removes only it', async () => {
+    const page = await openSignedIn(app, { extra: quietHome() });
+    await page.locator('[data-page="TabNavigatorPage"]').waitFor();
+    await routeReset(page, `native/${PROFILE}`);
+    await page.getByText('基本信息').waitFor();
+    await setSimHost(page, { photoPickCount: 2 });
+    await page.locator('[data-add="场景照片"]').click();
+    await page.getByRole('button', { name: '从手机相册选择' }).click();
+    const photos = page.locator('[data-group="场景照片"] [data-photo]');
+    await photos.nth(1).waitFor();
+    await animationsSettled(page);
+    const reached = await photos.first().locator('[aria-label="删除图片"]').evaluate((el) => {
+      const r = el.getBoundingClientRect();
+      const [x, y] = [r.left + r.width / 2, r.top + r.height / 2];
+      return [[-16, 0], [0, 16], [-14, 14]].map(([dx, dy]) => document.elementFromPoint(x + dx, y + dy)?.closest('button') === el);
+    });
+    assert.deepEqual(reached, [true, true, true]);
+    const routes = await page.locator('[data-route-id]').count();
+    const box = (await photos.first().locator('[aria-label="删除图片"]').boundingBox())!;
+    await page.touchscreen.tap(box.x + box.width / 2 - 14, box.y + box.height / 2 + 14);
+    await page.waitForFunction(() => document.querySelectorAll('[data-group="场景照片"] [data-photo]').length === 1);
+    await page.waitForTimeout(400);
+    assert.equal(await page.locator('[data-route-id]').count(), routes);
+  });
+});
+
 async function threeClicks(target: Locator): Promise<void> {
   await target.waitFor();
   await target.evaluate((el) => {

@@ -6,6 +6,7 @@
 import type { ReactNode } from 'react';
 import { rootNavigator, type Navigator, type RouteContext, type RouteHandle } from '../../platform/navigation/navigator';
 import { showDialog } from '../../platform/overlay/dialogs';
+import { askOnce } from '../../platform/overlay/ask_once';
 import { BoldText } from '../../module_base/custom/bold_text';
 import { ImagePackage } from './image_package_tool';
 import s from './center_notice_dialog.module.css';
@@ -30,8 +31,10 @@ function Card({ title, children, plain }: { title: string; children: ReactNode; 
   );
 }
 
-function open(build: (ctx: RouteContext<void>) => ReactNode, name: string, o: Where): RouteHandle<void> {
-  return showDialog<void>(build, { navigator: o.navigator ?? rootNavigator, name, barrierDismissible: false });
+/** `question` tells one dialog from another: the same one asked again while it is up is the same tap arriving again. */
+function open(build: (ctx: RouteContext<void>) => ReactNode, name: string, o: Where, question: string): RouteHandle<void> {
+  const navigator = o.navigator ?? rootNavigator;
+  return askOnce(`${name}\u0000${question}`, navigator, () => showDialog<void>(build, { navigator, name, barrierDismissible: false }));
 }
 
 /** Closes first, then runs the action. */
@@ -61,6 +64,7 @@ export function CenterNoticeDialog(content: string, sureText: string, onSure: ()
     ),
     'CenterNoticeDialog',
     o,
+    `${title}\u0000${content}\u0000${sureText}`,
   );
 }
 
@@ -83,6 +87,7 @@ export function NewNormalDialog(onConfirm: () => void, o: Where = {}): RouteHand
     ),
     'NewNormalDialog',
     o,
+    '',
   );
 }
 
@@ -105,5 +110,6 @@ export function GasolineNoticeDialog(content: string, o: Where = {}): RouteHandl
     ),
     'GasolineNoticeDialog',
     o,
+    content,
   );
 }

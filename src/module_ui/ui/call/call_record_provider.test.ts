@@ -115,6 +115,19 @@ describe('call records', () => {
     expect(kit.bodies(PATH)).toHaveLength(2);
   });
 
+  it('signed out by the token event, the records of the account before go and its answer still out is not shown', async () => {
+    kit.ok(PATH, records(3));
+    const m = await open();
+    kit.ok(PATH, records(2), { delayMs: 600 });
+    void m.refreshData();
+    await kit.settle(50);
+    Constant.token = '';
+    kit.host.on(MODULE_CHANNEL_NAME, 'get_login_info_from_native', () => null);
+    await kit.host.send(MODULE_CHANNEL_NAME, 'native_notify_flutter_refresh_token', '');
+    await kit.settle(1000);
+    expect([m.records.length, m.hasMore, m.firstLoadFailure]).toEqual([0, false, null]);
+  });
+
   it.each([
     [{ cargoName: '钢材', weight: '12.50', volume: 30.0, carType: '厢式', carLength: '9.60' }, ['钢材', '12.5吨30方', '厢式', '9.6米']],
     [{ volume: 3.5 }, ['3.5方']],

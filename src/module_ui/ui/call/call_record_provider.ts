@@ -49,7 +49,21 @@ export class CallRecordPageProvider extends BaseNetProvider<CallRequestMethod> {
   override initState(): void {
     this.page = 1;
     void this.requestNet(true);
-    this.disposers.push(ModuleUIMethodChannel.instance.addHandlerMethod('native_notify_flutter_refresh_token', () => this.delayed(() => LoginInfoManager.instance.checkIsLogin((ok) => ok && void this.refreshData()))));
+    this.disposers.push(ModuleUIMethodChannel.instance.addHandlerMethod('native_notify_flutter_refresh_token', () => this.delayed(() => LoginInfoManager.instance.checkIsLogin((ok) => (ok ? void this.refreshData() : this.signedOut())))));
+  }
+
+  /** The calls of the account that left are not shown to whoever holds the phone now. */
+  private signedOut(): void {
+    if (this.disposed) return;
+    this.latest.next();
+    this.firstOut = null;
+    this.page = 1;
+    this.records = [];
+    this.hasMore = false;
+    this.firstLoadFailed = false;
+    this.firstLoadFailure = null;
+    smartRefreshAndMore(this.refreshController, true, true, false);
+    this.notifyListeners();
   }
 
   private delayed(fn: () => void): void {

@@ -218,6 +218,9 @@ function HomeContent({ ctx }: { ctx: RouteContext }) {
       tool.hideOverlay();
     };
   }, [m, tool]);
+  // a new 找车中 list may put another card, or none, under an open 更多 menu whose entries name the card it opened on
+  const findingRows = m.findingCarList;
+  useEffect(() => tool.hideOverlay(), [findingRows, tool]);
   const labels = m.isHomeBasic ? LABELS_BASIC : LABELS_ADVANCED;
   const index = m.tabControllerIndex < labels.length ? m.tabControllerIndex : 0;
   const switchVersion = () => {

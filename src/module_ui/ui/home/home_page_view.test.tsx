@@ -118,6 +118,20 @@ describe('the module home', () => {
     expect([failed(), document.querySelectorAll('[data-source="S-9"]').length]).toEqual([null, 1]);
   });
 
+  it('a 更多 menu open when the host refreshes 找车中 closes: its entries belong to a card that may have moved or gone', async () => {
+    Application.instance.homeEdition = 1;
+    answer();
+    const row = (number: string, pageId: number) => ({ number, departureAddress: '苏州', arrivalAddress: '上海', pageId });
+    kit.http.on('POST', /home-page\/page-list/, gw([row('S-1', 1), row('S-2', 2)]));
+    await open();
+    await tap(within(document.querySelector('[data-source="S-1"]') as HTMLElement).getByRole('button', { name: '更多' }));
+    expect(document.querySelectorAll('[data-more-menu]').length).toBe(1);
+    kit.http.on('POST', /home-page\/page-list/, gw([row('S-2', 2)]));
+    await act(() => kit.host.send(MODULE_CHANNEL_NAME, 'refresh_home_findingCar_list', undefined));
+    await act(() => kit.settle(800));
+    expect([document.querySelectorAll('[data-source]').length, document.querySelectorAll('[data-more-menu]').length]).toEqual([1, 0]);
+  });
+
   it('找车中 with no source: the unpublished notice with its count, then the trade notices, freight masked, red runs in place', async () => {
     Application.instance.homeEdition = 1;
     answer();

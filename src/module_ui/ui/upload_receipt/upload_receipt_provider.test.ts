@@ -123,6 +123,25 @@ describe('receipt pictures', () => {
     expect([toasts, pops]).toEqual([['回单提交成功'], [true]]);
   });
 
+  it.each<[string, () => void, unknown[], string[], unknown[]]>([
+    ['goes once the picture is uploaded, with it', () => kit.ok(UPLOAD, uploaded('https://img/8.jpg')), [{ number: 'WO1', pics: ['https://img/1.jpg', 'https://img/8.jpg'] }], ['回单提交成功'], [true]],
+    ['sends nothing when that upload fails', () => kit.fail(UPLOAD, '上传服务繁忙'), [], ['上传服务繁忙'], []],
+  ])('提交 pressed while a picked picture is still being compressed %s', async (_n, arrange, sent, seen, popped) => {
+    const m = await open(['https://img/1.jpg']);
+    let release: (b: Blob) => void = () => undefined;
+    setReceiptUi({ compress: () => new Promise<Blob>((r) => (release = r)) });
+    arrange();
+    kit.ok(ADD, []);
+    picks = [picture('a.jpg')];
+    const adding = m.addPhoto();
+    await kit.settle(10);
+    const submitting = m.uploadReceipt();
+    await kit.settle(10);
+    release(new Blob([new Uint8Array(3)], { type: 'image/jpeg' }));
+    await run(Promise.all([adding, submitting]));
+    expect([kit.bodies(ADD), toasts, pops]).toEqual([sent, seen, popped]);
+  });
+
   it('a second press while the submission runs sends nothing more and closes only this page', async () => {
     const m = await open(['https://img/1.jpg']);
     kit.ok(ADD, []);

@@ -169,21 +169,33 @@ export class UploadReceiptPageProvider extends BaseNetProvider<UploadReceiptRequ
     }
   }
 
-  async uploadImages(files: TakenPicture[]): Promise<void> {
+  /** The picked pictures' compression and upload while it runs: true when they were added. */
+  private uploading: Promise<boolean> | null = null;
+
+  uploadImages(files: TakenPicture[]): Promise<void> {
+    const run = this.uploadNow(files).finally(() => {
+      if (this.uploading === run) this.uploading = null;
+    });
+    this.uploading = run;
+    return run.then(() => undefined);
+  }
+
+  private async uploadNow(files: TakenPicture[]): Promise<boolean> {
     this.busy = true;
     try {
       const parts: FormFile[] = [];
       for (const f of files) parts.push({ field: 'file', fileName: f.path.split('/').pop() || f.file.name, data: await this.alive(this.compressImage(f.file)) });
       const r = await this.alive(this.request.uploadImage({ kind: 'form', fields: {}, files: parts }));
-      if (r.cancelled) return;
+      if (r.cancelled) return false;
       // a record without its address would be shown as a blank tile and submitted as a receipt ""
       const got = storedFiles(r, '上传失败');
       if (!got.files) {
         this.showMessage(got.error);
-        return;
+        return false;
       }
       this.photos.push(...got.files.map((u) => u.url ?? ''));
       this.notifyListeners();
+      return true;
     } finally {
       this.busy = false;
     }
@@ -205,6 +217,11 @@ export class UploadReceiptPageProvider extends BaseNetProvider<UploadReceiptRequ
     if (this.photos.length === 0 || this.submitting) return false;
     // a second press would send the list again and, on success, close the opener's page too
     this.submitting = true;
+    // pictures picked just before the press are still on their way: they belong to this list
+    if (this.uploading && !(await this.uploading)) {
+      this.submitting = false;
+      return false;
+    }
     if (!this.receiptsRead) {
       const failed = await this.getReceipt(this.orderNumber);
       if (failed !== null && !this.receiptsRead) {

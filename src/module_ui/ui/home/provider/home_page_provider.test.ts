@@ -279,6 +279,40 @@ describe('card actions', () => {
     expect(toasts.some((t) => t.includes('取消货源权限'))).toBe(true);
   });
 
+  it.each<[string, string]>([
+    ['a new token', 'new-token'],
+    ['an empty token', ''],
+  ])('after %s the rights of the session before cancel and assign nothing, also when an answer of that session lands late', async (_n, token) => {
+    kit.ok(LIST, rows(2));
+    const m = await open();
+    expect([m.canCancelCargoSource, m.canAssignDriver]).toEqual([true, true]);
+    let late: (v: string) => void = () => undefined;
+    kit.host.on(MODULE_CHANNEL_NAME, 'get_button_authority', () => new Promise<string>((r) => (late = r)));
+    m.carInfoRefresh();
+    await kit.settle(50);
+    await kit.host.send(MODULE_CHANNEL_NAME, 'native_notify_flutter_refresh_token', token);
+    late('1');
+    await kit.settle(100);
+    for (const h of ['cancel_source_data_action', 'choose_source_driver']) kit.host.on(MODULE_CHANNEL_NAME, h, () => true);
+    m.cancelSource('S1');
+    m.jumpToChooseDriverPage(true, 'S1');
+    await kit.settle(50);
+    expect([m.canCancelCargoSource, m.canAssignDriver, kit.hostCalls('cancel_source_data_action'), kit.hostCalls('choose_source_driver')]).toEqual([false, false, [], []]);
+  });
+
+  it.each<[string, string, string[], number]>([
+    ['granted: the host\'s price page opens once', '1', ['S1'], 0],
+    ['refused: the refusal shows once', '0', [], 1],
+  ])('加价 tapped three times in one task, %s', async (_n, right, pages, refusals) => {
+    kit.ok(LIST, rows(2));
+    kit.host.on(MODULE_CHANNEL_NAME, 'update_source_price', () => null);
+    const m = await open();
+    kit.host.on(MODULE_CHANNEL_NAME, 'get_button_authority', () => right);
+    await Promise.all([m.jumpToUpdatePricePage('S1'), m.jumpToUpdatePricePage('S1'), m.jumpToUpdatePricePage('S1')]);
+    await kit.settle(50);
+    expect([kit.hostCalls('update_source_price'), toasts.filter((t) => t.includes('修改货源权限')).length]).toEqual([pages, refusals]);
+  });
+
   it('a banner and the counts of a source reach the host from their records, as the gateway named them', async () => {
     kit.ok(BANNERS, [{ bannerCode: 'B1', title: '活动', link: 'https://a.example/x', openType: 2, picture: 'p' }]);
     kit.ok(LIST, [{ pageId: 1, number: 'S1', dynamicAreaDTO: { transportNum: 3, viewDriverNum: 12, intendDriverNum: 1, offerDriverNum: 0 } }]);

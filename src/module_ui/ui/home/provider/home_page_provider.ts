@@ -132,6 +132,8 @@ export class HomePageProvider extends BaseNetProvider<HomePageMethod> {
   private readonly awaiting = new Set<ListTab>();
   /** The newest unpublished-count request; a session change makes every earlier answer stale. */
   private readonly countGate = new LatestGate();
+  /** The newest ask of each cached right. */
+  private readonly authorityGates = { cancel: new LatestGate(), assign: new LatestGate() };
   private readonly disposers: (() => void)[] = [];
   private readonly timers = new Set<TimerHandle>();
 
@@ -254,6 +256,11 @@ export class HomePageProvider extends BaseNetProvider<HomePageMethod> {
   private clearLists(): void {
     this.unpublishedCount = 0;
     this.countGate.next();
+    // the rights were the session's before; an answer still out for them is too
+    this.canCancelCargoSource = false;
+    this.canAssignDriver = false;
+    this.authorityGates.cancel.next();
+    this.authorityGates.assign.next();
     this.findingCarList = [];
     this.findCarHistoryList = [];
     this.templateList = [];
@@ -500,12 +507,18 @@ export class HomePageProvider extends BaseNetProvider<HomePageMethod> {
   }
 
   async getCanCancelCargoSource(): Promise<void> {
-    this.canCancelCargoSource = await this.authority('cargoSourceManage_cancelCargoSource');
+    const current = this.authorityGates.cancel.next();
+    const can = await this.authority('cargoSourceManage_cancelCargoSource');
+    if (!current()) return;
+    this.canCancelCargoSource = can;
     this.notifyListeners();
   }
 
   async getCanAssignDriver(): Promise<void> {
-    this.canAssignDriver = await this.authority('cargoSourceManage_assignDriver_qd');
+    const current = this.authorityGates.assign.next();
+    const can = await this.authority('cargoSourceManage_assignDriver_qd');
+    if (!current()) return;
+    this.canAssignDriver = can;
     this.notifyListeners();
   }
 

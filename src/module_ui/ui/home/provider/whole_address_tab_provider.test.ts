@@ -43,17 +43,26 @@ describe('home address tab', () => {
 });
 
 describe('home address tab: what may overwrite the stops', () => {
-  it('a later end address always replaces the unloading stops, while the same start area keeps the loading ones', async () => {
+  it('the same remembered area keeps what the user entered at either end; a new area replaces that end', async () => {
     let end = { addressType: 2, addressAttribute: 1, areaCode: '320505', city: '苏州市' };
     kit.host.on(MODULE_CHANNEL_NAME, 'native_get_end_address', () => JSON.stringify(end));
     const m = new WholeAddressTabProvider(null);
     await kit.settle();
     m.loadingAddressList[0].city = '用户的装货地';
     m.unloadingAddressList[0].city = '用户的卸货地';
+    m.unloadingAddressList.push(WholeOrderAgainEntity.fromJson({ addressList: [{ addressType: 2, addressAttribute: 2, areaCode: '110105', city: '北京市' }] }).addressList![0]);
     end = { ...end, city: '苏州市二' };
     CacheAddressChangeListener.instance.addressChanged();
     await kit.settle();
-    expect([m.loadingAddressList.map((a) => a.city), m.unloadingAddressList.map((a) => a.city)]).toEqual([['用户的装货地'], ['苏州市二']]);
+    const cities = () => [m.loadingAddressList.map((a) => a.city), m.unloadingAddressList.map((a) => a.city)];
+    expect(cities()).toEqual([['用户的装货地'], ['用户的卸货地', '北京市']]);
+    MainTabChangeListener.instance.tabChanged(0);
+    await kit.settle();
+    expect(cities()).toEqual([['用户的装货地'], ['用户的卸货地', '北京市']]);
+    end = { ...end, areaCode: '330106', city: '杭州市' };
+    CacheAddressChangeListener.instance.addressChanged();
+    await kit.settle();
+    expect(cities()).toEqual([['用户的装货地'], ['杭州市']]);
     m.dispose();
   });
 

@@ -64,10 +64,17 @@ function readStop(answer: unknown): Stop | null {
   return WholeOrderAgainAddressList.fromJson(v as Record<string, unknown>);
 }
 
+/** A remembered address replaces its end's stops when none was taken before or its area changed. */
+function isNewArea(before: Stop | null, now: Stop): boolean {
+  return !before || ((before.areaCode ?? '') !== '' && (now.areaCode ?? '') !== '' && before.areaCode !== now.areaCode);
+}
+
 export const changeNumber2CN = (n: number): string => (n >= 0 && n <= 10 ? NUMBERS_CN[n] : String(n));
 
 export class WholeAddressTabProvider extends BaseNetProvider<CompleteVehiclesMethod> {
   cacheStartAddress: Stop | null = null;
+  /** The end address last taken from the host. */
+  cacheEndAddress: Stop | null = null;
   readonly loadingAddressList: Stop[] = [emptyStop(1, 1)];
   readonly unloadingAddressList: Stop[] = [emptyStop(2, 1)];
   orderAgainEntity: WholeOrderAgainEntity = WholeOrderAgainEntity.fromJson({});
@@ -107,15 +114,18 @@ export class WholeAddressTabProvider extends BaseNetProvider<CompleteVehiclesMet
   async getCacheAddress(): Promise<void> {
     const start = readStop(await this.alive(askHost('native_get_start_address').catch(() => null)));
     if (!start) return;
-    const before = this.cacheStartAddress;
-    if (!before || ((before.areaCode ?? '') !== '' && (start.areaCode ?? '') !== '' && before.areaCode !== start.areaCode)) {
+    if (isNewArea(this.cacheStartAddress, start)) {
       this.cacheStartAddress = start;
       this.loadingAddressList.splice(0, this.loadingAddressList.length, start);
     }
     this.notifyListeners();
     const end = readStop(await this.alive(askHost('native_get_end_address').catch(() => null)));
     if (!end) return;
-    this.unloadingAddressList.splice(0, this.unloadingAddressList.length, end);
+    // the same remembered end must not wipe the unloading stops the user entered (a tab change reads it again)
+    if (isNewArea(this.cacheEndAddress, end)) {
+      this.cacheEndAddress = end;
+      this.unloadingAddressList.splice(0, this.unloadingAddressList.length, end);
+    }
     this.notifyListeners();
   }
 

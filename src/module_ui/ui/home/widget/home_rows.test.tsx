@@ -120,6 +120,21 @@ describe('the publishing template card', () => {
     }
   });
 
+  it('删除模板 tapped three times in one task asks once', async () => {
+    const { m } = recordingModel();
+    act(() => void rootNavigator.push({ name: '/', build: () => null }));
+    render(<NavigatorView navigator={rootNavigator} />);
+    render(<TemplateCard m={m} row={HomeTemplateEntity.fromJson(TEMPLATE)} />);
+    try {
+      await act(async () => {
+        for (let i = 0; i < 3; i++) fireEvent.click(screen.getByText('删除模板'));
+      });
+      expect(rootNavigator.stack.filter((e) => e.name === 'NewNormalDialog').length).toBe(1);
+    } finally {
+      act(() => rootNavigator.reset());
+    }
+  });
+
   it('编辑 and 发布货源 pass the template code', () => {
     const { m, calls } = recordingModel();
     render(<TemplateCard m={m} row={HomeTemplateEntity.fromJson(TEMPLATE)} />);

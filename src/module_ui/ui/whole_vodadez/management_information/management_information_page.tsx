@@ -1,6 +1,7 @@
 /** "经营信息": basic information, main lines, three photo groups and "保存"; then "提交成功". */
 import { useEffect, useMemo, type ReactNode } from 'react';
 import { fireAndForget } from '../../../../platform/fire_and_forget';
+import { HIT_AREA_FULL } from '../../../../platform/widgets/hit_area';
 import type { RouteContext, RouteSpec } from '../../../../platform/navigation/navigator';
 import { popOrLeave } from '../../../../platform/navigation/page_back';
 import { DesignScope, MODULE_DESIGN_BASE } from '../../../../platform/screen/units';
@@ -69,7 +70,7 @@ function Tile({ m, entry, onDelete }: { m: ManagementInformationPageProvider; en
       />
       <button
         type="button"
-        className={s.tileDelete}
+        className={`${s.tileDelete} ${HIT_AREA_FULL}`}
         aria-label="删除图片"
         onClick={(e) => {
           e.stopPropagation();
