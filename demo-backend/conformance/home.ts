@@ -10,7 +10,6 @@ export const homeFixtures: AreaFixtures = {
   'homeCalls.offlinePay': { variants: [{ orderOfflinePay: 'on' }] },
   'homeCalls.userPreference': { variants: [{ followWx: 'no' }] },
   'homeCalls.getLine': { body: { lineId: '880001' } },
-  'homeCalls.companyInfoByStore': { query: { storeId: 'S770002' } },
   'homeCalls.companyInfoWrapper': { query: { storeId: 'S770002' } },
   'homeCalls.companyInfoDetail': { query: { storeId: 'S770002' } },
   'homeCalls.configByType': { query: { configType: '2' } },

@@ -17,7 +17,6 @@ export const lineSearchFixtures: AreaFixtures = {
   'lineSearchCalls.furnitureSwitch': { query: { City: '无锡市' } },
   'lineSearchCalls.levelInfo': { query: { name: '无锡市' } },
   'lineSearchCalls.holidayNotice': { variants: [{ holiday: 'on' }] },
-  'lineSearchCalls.furnitureCheck': { query: { storeId: 'S770002' } },
   'lineSearchCalls.placeText': { body: { keywords: '人民广场', citylimit: 'true', city: '上海市' } },
   'lineSearchCalls.geoCode': { body: { lng: '121.47', lat: '31.23' } },
 };
