@@ -170,6 +170,29 @@ describe('on-behalf form screen', () => {
     expect(chips(container, '交货方式')).toEqual(['自送专线*', '上门提货']);
   });
 
+  it('a weight or volume changed and left without the done key is priced as the order sends it; leaving it unchanged asks nothing', async () => {
+    const { m, getByTestId } = await screen();
+    t.bff.on('CalculateAllPrice', () => []);
+    m.lineInfo = { lineId: '790001', storeId: 'S100002', lines: {}, priceList: [] };
+    const weight = getByTestId('weight');
+    const cubage = getByTestId('cubage');
+    fireEvent.change(weight, { target: { value: '1' } });
+    fireEvent.change(cubage, { target: { value: '2' } });
+    fireEvent.keyDown(cubage, { key: 'Enter' });
+    fireEvent.blur(cubage);
+    await settle();
+    fireEvent.change(weight, { target: { value: '3' } });
+    fireEvent.blur(weight);
+    await settle();
+    fireEvent.focus(cubage);
+    fireEvent.blur(cubage);
+    await settle();
+    expect(t.bff.to('CalculateAllPrice').map((c) => { const b = c.body as { weight?: unknown; volume?: unknown }; return [b.weight, b.volume]; })).toEqual([
+      ['1', '2'],
+      ['3', '2'],
+    ]);
+  });
+
   it('the required cargo fields carry the required-field picture', async () => {
     const { container } = await screen();
     const marked = [...container.querySelectorAll('img[src="/assets/appoint/msutInput_icon.png"]')].map((i) => i.parentElement!.textContent);

@@ -6,6 +6,7 @@ import type { PageProps } from '../../../platform/navigation/page_catalogue';
 import { routeModel } from '../../../platform/navigation/route_model';
 import { px } from '../../../platform/screen/units';
 import { useNotifier } from '../../../platform/use_notifier';
+import { useBarrierDrawn } from '../../../platform/overlay/barrier_taps';
 import { VirtualList } from '../../../platform/widgets/virtual_list';
 import { GoodsNamesManagerPage } from './goods_manager_page';
 import { cutName, GoodsManagerModel, GoodsNameModel, type GoodsChoice } from './goods_names_model';
@@ -16,7 +17,7 @@ import s from './goods.module.css';
 const NAME_ROW_UNITS = 94;
 
 /** The names four to a row on the one windowed list: a long stored list draws only the rows on screen. */
-function NameRows({ m, close }: { m: GoodsNameModel; close: (r?: GoodsChoice) => void }) {
+function NameRows({ m, close, aimed }: { m: GoodsNameModel; close: (r?: GoodsChoice) => void; aimed: () => boolean }) {
   const rows = useMemo(() => inRows(m.names, 4), [m.names]);
   const heightOf = useCallback(() => px(NAME_ROW_UNITS), []);
   return (
@@ -28,7 +29,7 @@ function NameRows({ m, close }: { m: GoodsNameModel; close: (r?: GoodsChoice) =>
       render={(i) => (
         <div className={s.gridRow}>
           {rows[i].map((entry, k) => (
-            <button type="button" key={`${entry}-${4 * i + k}`} className={`${s.tile} ${m.chosenIndex === m.names.indexOf(entry) ? s.tileOn : ''}`} onClick={() => close(m.choose(entry))} data-goods={entry}>
+            <button type="button" key={`${entry}-${4 * i + k}`} className={`${s.tile} ${m.chosenIndex === m.names.indexOf(entry) ? s.tileOn : ''}`} onClick={() => aimed() && close(m.choose(entry))} data-goods={entry}>
               {cutName(entry)}
             </button>
           ))}
@@ -40,20 +41,23 @@ function NameRows({ m, close }: { m: GoodsNameModel; close: (r?: GoodsChoice) =>
 
 export function GoodsNameView({ m, close }: { m: GoodsNameModel; close: (r?: GoodsChoice) => void }) {
   useNotifier(m);
+  // the second tap of the double tap that opened the sheet was meant for the row under it
+  const drawn = useBarrierDrawn<HTMLDivElement>();
+  const aimed = drawn.tapAimed;
   return (
-    <div className={s.layer} onClick={() => close()} data-page="GoodNameSelectDialog">
+    <div ref={drawn.ref} className={s.layer} onClick={() => aimed() && close()} data-page="GoodNameSelectDialog">
       <div className={s.panel} onClick={(e) => e.stopPropagation()}>
         <div className={s.title}>货物名称</div>
-        <button type="button" className={s.manage} onClick={() => fireAndForget(m.manage(), 'pickers')}>
+        <button type="button" className={s.manage} onClick={() => aimed() && fireAndForget(m.manage(), 'pickers')}>
           管理名称
         </button>
         <div className={s.hot}>热门品名</div>
         <div className={s.gridBox}>
-          <NameRows m={m} close={close} />
+          <NameRows m={m} close={close} aimed={aimed} />
         </div>
         <div className={s.strip}>
           <div className={s.warn}>严禁托运危险品，违禁品等违反国家运输管理条例的物品</div>
-          <button type="button" className={s.manual} onClick={() => close(m.manual())}>
+          <button type="button" className={s.manual} onClick={() => aimed() && close(m.manual())}>
             ✎ 人工录入
           </button>
         </div>

@@ -87,3 +87,14 @@ describe('choosing a furniture order', () => {
     if (!popped) expect(o.OrderCargoDetailList).toEqual([expect.objectContaining({ TradeId: '101', TradeName: '三人沙发', TradeUnitCount: 2, IsNeedInstallation: true, InstallCount: 1, Volume: 3 })]);
   });
 });
+
+describe('a card tapped twice', () => {
+  it('checks the catalogue once and asks once', async () => {
+    rig.fake.on('POST', /FurnitureDisplay\/List/, envelope([{ tradeId: '1', subList: [{ tradeId: '101', tradeName: '三人沙发' }] }]));
+    ui.answer = 'cancel';
+    const m = new HistoryListModel(rig.page(), ui);
+    const o = historyOrder({ AssignStoreType: 1, OrderCargoDetailList: [{ TradeId: 101 }, { TradeId: '999', TradeName: '藤编摇椅' }] });
+    await Promise.all([m.choose(o), m.choose(o)]);
+    expect([rig.fake.find('FurnitureDisplay').length, ui.confirms]).toEqual([1, ['提示']]);
+  });
+});

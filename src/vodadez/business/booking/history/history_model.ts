@@ -5,6 +5,7 @@ import { getDiffCargoInfoList } from '../../cargo/cargo_public';
 import { bookingCalls } from '../booking_calls';
 import type { BookingUi } from '../booking_ui';
 import { LatestGate } from '../../../../platform/latest_gate';
+import { oneActionAtATime } from '../../../../platform/one_at_a_time';
 import { withdrawnMessage } from './history_rules';
 import { setOrderKeys, type HistoryOrder } from './history_order';
 import { shell } from '../../../shell/shell_port';
@@ -74,8 +75,15 @@ export class HistoryListModel extends PageModel {
     }
   }
 
+  // a second tap while a card's check or question is out takes no second card
+  private readonly choosing = oneActionAtATime();
+
   /** A tap on a card: furniture orders are checked against the catalogue first. */
   async choose(order: HistoryOrder): Promise<void> {
+    await this.choosing(() => this.take(order));
+  }
+
+  private async take(order: HistoryOrder): Promise<void> {
     if (order.AssignStoreType === '1') {
       const r = await this.call((signal) => getDiffCargoInfoList(order.OrderCargoDetailList, true, signal)).catch(() => null);
       if (!r) return;

@@ -493,6 +493,7 @@ export class HelpFormModel extends PageModel {
     if (this.invoice.wanted) b.invoicingType = '0';
     const isLatest = this.priceSeq.next();
     const key = this.priceKey(lineId);
+    this.askedFor = key;
     let d: ReplyOf<typeof helpCalls.calculateAllPrice>;
     try {
       d = await this.call((signal) => helpCalls.calculateAllPrice(b, { signal }));
@@ -922,6 +923,15 @@ export class HelpFormModel extends PageModel {
     }
     this.cargo[which] = t;
     this.notifyListeners();
+  }
+
+  // what the last price request asked for
+  private askedFor: string | null = null;
+
+  /** A weight or volume left without the done key is priced too: the order goes with what the input holds. */
+  measureLeft(): void {
+    if (this.askedFor === this.priceKey(text(this.line.lineId))) return;
+    fireAndForget(this.countPriceMoney(text(this.line.lineId)), TAG);
   }
 
   measureDone(which: 'weight' | 'cubage'): void {

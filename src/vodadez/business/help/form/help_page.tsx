@@ -181,6 +181,7 @@ function CargoRows({ m, refs }: { m: HelpFormModel; refs: Refs }) {
     value: m.cargo[which],
     onChange: (e: { target: { value: string } }) => m.setMeasure(which, e.target.value),
     onKeyDown: (e: { key: string }) => e.key === 'Enter' && m.measureDone(which),
+    onBlur: () => m.measureLeft(),
   });
   return (
     <>

@@ -515,10 +515,25 @@ describe("a framed line's rules", () => {
     const m = model();
     await settle();
     m.showRules(0);
+    await settle();
     m.showRules(1);
     await settle();
     expect(bff.bodies(RULES)).toEqual([{ lineId: '7' }, { lineId: '8' }]);
     expect(rec.events.filter((e) => e.startsWith('rules:'))).toEqual(['rules:履约:无锡-上海::2', 'rules:品质:苏州-杭州:苏杭:2']);
+  });
+
+  it('a double tap asks once and opens one popup; a tap after it asks again', async () => {
+    bff.on(LINES, () => ({ rows: [line(7, framed)], total: 1 }));
+    bff.on(RULES, () => [{ productType: 0, transportTimeset: 2 }]);
+    const m = model();
+    await settle();
+    m.showRules(0);
+    m.showRules(0);
+    await settle();
+    expect([bff.bodies(RULES).length, rec.events.filter((e) => e.startsWith('rules:')).length]).toEqual([1, 1]);
+    m.showRules(0);
+    await settle();
+    expect(bff.bodies(RULES)).toHaveLength(2);
   });
 
   it.each(BFF_FAILURES)('an answer %s opens a popup only when it has data', async (_kind, failure) => {

@@ -370,17 +370,22 @@ export class LineChoiceModel extends PageModel {
     fireAndForget(this.ui.pushNamed(LineChoiceOpens.companyDetail, { clickfrom: 7, storeId: t(l.storeId), source: 'ComparingpricesLineList', lineId: t(l.lineId), isCanOrder: false, way: 'order' }), TAG);
   }
 
+  // a second tap while the commitments are still out opens no second popup
+  private readonly askingRules = oneActionAtATime();
+
   showRules(i: number): void {
     const l = this.lines[i];
     const word = kindWord(l);
     fireAndForget(
-      this.call((signal) => calls.qtyRules({ lineId: t(l.lineId) }, { signal })).then(
-        (d) => {
-          if (d !== null) this.ui.rules(word, t(l.lineName), l.companyName ?? '', d);
-          this.notifyListeners();
-        },
-        // the stack shows only a refusal with words; a lost or wordless answer is said here
-        (e: unknown) => toastFailure(e),
+      this.askingRules(() =>
+        this.call((signal) => calls.qtyRules({ lineId: t(l.lineId) }, { signal })).then(
+          (d) => {
+            if (d !== null) this.ui.rules(word, t(l.lineName), l.companyName ?? '', d);
+            this.notifyListeners();
+          },
+          // the stack shows only a refusal with words; a lost or wordless answer is said here
+          (e: unknown) => toastFailure(e),
+        ),
       ),
       TAG,
     );
