@@ -421,6 +421,30 @@ describe('line matching reads the search answer as the line search sends it (`R.
 });
 
 describe('latest input wins', () => {
+  it.each([
+    ['answered', true],
+    ['lost', false],
+  ])('the breakdown tapped while the price of a new weight is out waits for it: %s, the old price is never shown', async (_n, answered) => {
+    company();
+    const m = await filled(await form());
+    m.lineInfo = { lineId: '790001', storeId: 'S100002', lines: {}, priceList: [] };
+    t.bff.on('CalculateAllPrice', () => [product('普运-标准', 150, 0, 0), null, null]);
+    m.measureDone('cubage');
+    await flushMicrotasks(10);
+    t.bff.hold('CalculateAllPrice');
+    m.setMeasure('weight', '3');
+    m.measureLeft();
+    const opened = m.openBreakdown();
+    await flushMicrotasks(10);
+    const quotes = () => rec.events.filter((e) => e.startsWith('quote:')).map((e) => (JSON.parse(e.slice(6)) as { carrierPrice: string }).carrierPrice);
+    expect(quotes()).toEqual([]);
+    const held = t.bff.held.filter((h) => h.call.path.endsWith('CalculateAllPrice'));
+    if (answered) held.at(-1)!.resolve([product('普运-标准', 300, 0, 0), null, null]);
+    else held.at(-1)!.reject(new Error('net'));
+    await opened;
+    expect(quotes()).toEqual(answered ? ['300'] : []);
+  });
+
   it('a price answer for an earlier weight is dropped; the current one applies', async () => {
     company();
     const m = await filled(await form());

@@ -476,7 +476,20 @@ export class HelpFormModel extends PageModel {
     return JSON.stringify([lineId, this.cargo.weight, this.cargo.cubage, this.delivery.way, this.delivery.place, this.invoice.wanted, this.consignee.province, this.consignee.city, this.consignee.area, this.consignee.town]);
   }
 
+  // the newest price request while it is out: the breakdown waits for it
+  private pricing: Promise<void> | null = null;
+
   async countPriceMoney(lineId: string): Promise<void> {
+    const p = this.askPrices(lineId);
+    this.pricing = p;
+    try {
+      await p;
+    } finally {
+      if (this.pricing === p) this.pricing = null;
+    }
+  }
+
+  private async askPrices(lineId: string): Promise<void> {
     if (lineId === '' || this.cargo.weight === '' || this.cargo.cubage === '') return;
     if (this.delivery.way === 1 && this.delivery.place === 0) return;
     const b: JsonMap = {
@@ -981,6 +994,8 @@ export class HelpFormModel extends PageModel {
 
   /** The breakdown of the chosen product's quote; "next" submits. */
   async openBreakdown(): Promise<void> {
+    // a tap that left a changed weight is priced first: the breakdown shows what the order sends
+    if (this.pricing !== null) await this.alive(this.pricing);
     const l = this.product;
     if (l === null) return;
     const quote = freightOf(l);
