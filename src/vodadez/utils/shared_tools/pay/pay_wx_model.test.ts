@@ -370,6 +370,34 @@ describe('Alipay', () => {
     if (resp.resultStatus === 9000) expect(h.named('PayQuery')[0].body).toMatchObject({ TransactionChannel: 4 });
   });
 
+  it.each([8000, 6004, 5000])('%s (the outcome still open): no second order by any way while the back end has not said paid; once it does, "paySuccess"', async (status) => {
+    const be: Backend = { paid: false };
+    await started({ returnResult: true }, be);
+    await h.model.alipay();
+    h.ali({ resultStatus: status, result: null, memo: '支付结果确认中' });
+    await fake.advance(0);
+    expect([h.results, h.toasts]).toEqual([[], ['支付结果确认中']]);
+    await h.model.alipay();
+    await h.model.wxPay();
+    await h.model.payNow();
+    await fake.advance(0);
+    expect([h.named('Alipay').length, h.named('CheckWeChatPlaceAnOrder').length, h.launched, h.results, h.nav]).toEqual([1, 0, [], [], []]);
+    expect(h.toasts.slice(1)).toEqual(['未查询到支付结果，请稍后再试', '未查询到支付结果，请稍后再试', '未查询到支付结果，请稍后再试']);
+    be.paid = true;
+    await h.model.alipay();
+    await fake.advance(0);
+    expect([h.named('Alipay').length, h.results]).toEqual([1, ['paySuccess']]);
+  });
+
+  it('8000 and the back end already holds it paid: "paySuccess"', async () => {
+    await started({ returnResult: true }, { paid: true });
+    await h.model.alipay();
+    h.ali({ resultStatus: 8000, result: null, memo: '' });
+    await fake.advance(0);
+    await fake.advance(100);
+    expect(h.results).toEqual(['paySuccess']);
+  });
+
   it('a WeChat attempt after Alipay checks with the WeChat order again', async () => {
     await started({ returnResult: true }, {});
     await h.model.alipay();
