@@ -216,6 +216,24 @@ describe('balances and the marked account', () => {
   });
 });
 
+describe('a sheet opened with what did not load', () => {
+  it.each<[string, Partial<PayWxOptions>]>([
+    ['no amount', { amount: '', chargeType: 3, data: { BusinessCode: 'S1' } }],
+    ['an amount "null"', { amount: 'null', chargeType: 3, data: { BusinessCode: 'S1' } }],
+    ['no business code', { amount: '100', chargeType: 3, data: {} }],
+    ['a business code "null"', { amount: '100', chargeType: 3, data: { BusinessCode: 'null' } }],
+    ['an order without its id', { amount: '100', chargeType: 0, data: {} }],
+  ])('%s: no way pays, nothing goes to the caller; each press says so', async (_n, opts) => {
+    await started({ returnResult: true, ...opts }, { person: person(500) });
+    await h.model.payNow();
+    await h.model.wxPay();
+    await h.model.alipay();
+    await fake.advance(0);
+    expect([h.named('CheckWeChatPlaceAnOrder').length, h.named('Alipay').length, h.launched, h.results, h.nav]).toEqual([0, 0, [], [], []]);
+    expect(h.toasts).toEqual(['未知错误', '未知错误', '未知错误']);
+  });
+});
+
 describe('closing and analytics', () => {
   it('abandon: "继续支付" keeps the sheet, "放弃支付" posts the end point and returns "delete"', async () => {
     await started({ confirmAbandon: true, fromPage: 'parityDealOrder', data: { OrderId: 'O1', CargoSourceInfoId: 'C9' } });

@@ -6,7 +6,7 @@
  */
 import Decimal from 'decimal.js';
 import { fireAndForget } from '../../../../platform/fire_and_forget';
-import { amountText, BALANCE } from '../../../../platform/json/amount';
+import { amountOf, amountText, BALANCE } from '../../../../platform/json/amount';
 import { logger } from '../../../../platform/logger';
 import { PageModel } from '../../../../platform/page_model';
 import { clock } from '../../../../platform/time/clock';
@@ -24,7 +24,7 @@ import { AlipayKitPlatform, alipayRespText, type AlipayResp } from './alipay_kit
 import { businessCodeOf, chargeTypeRow, ChargeTypes } from './charge_types';
 import { payBusinessOf, type PayBusiness } from './pay_business';
 import { alipayOutcomeOf, miniProgramType, OnlinePayFlow, UNCONFIRMED_PAYMENT_TEXT } from './online_pay_flow';
-import { failureWords } from '../../../global/net/wz_net_hand';
+import { failureWords, UNKNOWN_TEXT } from '../../../global/net/wz_net_hand';
 
 const TAG = 'PayWxDialog';
 /** The tab a payment left without a result leads to. */
@@ -248,8 +248,16 @@ export class PayWxModel extends PageModel {
   }
 
   /** "立即付款". */
+  /** Every way pays the business and amount handed in: a sheet opened with either missing pays none. */
+  private handedOk(): boolean {
+    const code = this.businessCode.trim();
+    if (code !== '' && code !== 'null' && amountOf(this.opts.amount) !== null) return true;
+    this.ports.toast(UNKNOWN_TEXT);
+    return false;
+  }
+
   async payNow(): Promise<void> {
-    if (await this.heldAnswered()) return;
+    if (!this.handedOk() || (await this.heldAnswered())) return;
     if (!(await this.balancesKnown())) return;
     const { amount } = this.opts;
     if (this.payAccount === 'person' && !isOverBlacnce(this.personBalance, amount)) {
@@ -344,7 +352,7 @@ export class PayWxModel extends PageModel {
   }
 
   async wxPay(): Promise<void> {
-    if (!(await this.heldAnswered())) await this.pay.wxPay();
+    if (this.handedOk() && !(await this.heldAnswered())) await this.pay.wxPay();
   }
 
   private onWxResp(r: WechatResp): void {
@@ -393,7 +401,7 @@ export class PayWxModel extends PageModel {
   // ---- Alipay
 
   async alipay(): Promise<void> {
-    if (!(await this.heldAnswered())) await this.pay.alipay();
+    if (this.handedOk() && !(await this.heldAnswered())) await this.pay.alipay();
   }
 
   private onAliResp(r: AlipayResp): void {
