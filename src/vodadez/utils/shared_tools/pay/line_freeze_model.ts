@@ -3,7 +3,7 @@
  * one, the signing pay password and the freeze itself. The password leaves only as its digest.
  */
 import { fireAndForget } from '../../../../platform/fire_and_forget';
-import { amountOf, amountText, BALANCE } from '../../../../platform/json/amount';
+import { amountText, BALANCE } from '../../../../platform/json/amount';
 import { PageModel } from '../../../../platform/page_model';
 import type { JsonMap } from '../../j_sp_util';
 import { NO_FIGURE, ToolUtils } from '../../tool_utils';
@@ -11,7 +11,7 @@ import type { ReplyOf } from '../../../global/net/bff_calls';
 import { sharedToolCalls } from '../shared_tools_calls';
 import { sharedToolsPorts } from '../shared_tools_ports';
 import { isOverBlacnce } from './pay_wx_model';
-import { depositBillOf } from './pay_business';
+import { depositBillOf, paymentHanded } from './pay_business';
 import { failureWords, UNKNOWN_TEXT } from '../../../global/net/wz_net_hand';
 
 export type LineFreezeResult = 'paysuccess' | 'cancel';
@@ -91,7 +91,7 @@ export class LineFreezeModel extends PageModel {
 
   /** A freeze names its bill and amount: a sheet opened with either missing offers none. */
   private handedOk(): boolean {
-    if (depositBillOf(this.bill).id.trim() !== '' && amountOf(this.amount) !== null) return true;
+    if (paymentHanded(depositBillOf(this.bill).id, this.amount)) return true;
     this.ports.toast(UNKNOWN_TEXT);
     return false;
   }

@@ -6,7 +6,7 @@
  */
 import Decimal from 'decimal.js';
 import { fireAndForget } from '../../../../platform/fire_and_forget';
-import { amountOf, amountText, BALANCE } from '../../../../platform/json/amount';
+import { amountText, BALANCE } from '../../../../platform/json/amount';
 import { logger } from '../../../../platform/logger';
 import { PageModel } from '../../../../platform/page_model';
 import { clock } from '../../../../platform/time/clock';
@@ -22,7 +22,7 @@ import { sharedToolsPorts } from '../shared_tools_ports';
 import { shell } from '../../../shell/shell_port';
 import { AlipayKitPlatform, alipayRespText, type AlipayResp } from './alipay_kit';
 import { businessCodeOf, chargeTypeRow, ChargeTypes } from './charge_types';
-import { payBusinessOf, type PayBusiness } from './pay_business';
+import { payBusinessOf, paymentHanded, type PayBusiness } from './pay_business';
 import { alipayOutcomeOf, miniProgramType, OnlinePayFlow, UNCONFIRMED_PAYMENT_TEXT } from './online_pay_flow';
 import { failureWords, UNKNOWN_TEXT } from '../../../global/net/wz_net_hand';
 
@@ -250,8 +250,7 @@ export class PayWxModel extends PageModel {
   /** "立即付款". */
   /** Every way pays the business and amount handed in: a sheet opened with either missing pays none. */
   private handedOk(): boolean {
-    const code = this.businessCode.trim();
-    if (code !== '' && code !== 'null' && amountOf(this.opts.amount) !== null) return true;
+    if (paymentHanded(this.businessCode, this.opts.amount)) return true;
     this.ports.toast(UNKNOWN_TEXT);
     return false;
   }
