@@ -17,12 +17,19 @@ describe('bill answers read by their records', () => {
     ['nothing left to hand on: null', null, undefined],
     ['nothing left to hand on: the empty text', '', undefined],
     ['a map without a pay number', {}, undefined],
+    ['a number for the pay number', { payNo: 12 }, '12'],
   ])('credit payment: %s', async (_n, result, payNo) => {
     kit.http.on('POST', /desk-pay-order/, ok(result));
     expect(await run(new BillModel().vehiclePayOrder(['B1'], '123456', 'E', 'P'))).toBe(payNo);
   });
 
+  it.each([[{ payNo: { no: 'P1' } }], [{ payNo: ['P1'] }], [{ payNo: true }]])('credit payment: a pay number that is no text (%j) does not read', async (result) => {
+    kit.http.on('POST', /desk-pay-order/, ok(result));
+    await expect(run(new BillModel().vehiclePayOrder(['B1'], '123456', 'E', 'P'))).rejects.toBeInstanceOf(TypeError);
+  });
+
   it.each<[string, unknown, string | undefined]>([
+    ['a map for an address', { redirectRrl: { url: 'https://credit.test/u' } }, undefined],
     ['the address of the result map', { redirectRrl: 'https://credit.test/u' }, 'https://credit.test/u'],
     ['null', null, undefined],
     ['the empty text', '', undefined],

@@ -74,8 +74,8 @@ type PayOrderBody = Record<string, unknown>;
 export const BillCalls = {
   payOrder: gwCall('POST', BillPaths.payOrder, reply.unread(), (body: PayOrderBody) => body),
   // the pay number of a credit payment; the empty text when nothing is left to hand on
-  deskPay: gwCall('POST', BillPaths.deskPay, reply.either(reply.text(), reply.fields('DeskPay', { payNo: f.text() })), (payPassword: string, enterprisePayChannel: string, personalPayChannel: string, orderNumber: string[]) => ({ payPassword, enterprisePayChannel, personalPayChannel, orderNumber })),
-  creditAddress: gwCall('GET', BillPaths.creditAddress, reply.fields('CreditAddress', { redirectRrl: f.text() }), (paymentNo: string) => ({ paymentNo })),
+  deskPay: gwCall('POST', BillPaths.deskPay, reply.either(reply.text(), reply.map()), (payPassword: string, enterprisePayChannel: string, personalPayChannel: string, orderNumber: string[]) => ({ payPassword, enterprisePayChannel, personalPayChannel, orderNumber })),
+  creditAddress: gwCall('GET', BillPaths.creditAddress, reply.fields('CreditAddress', { redirectRrl: f.text().readWith((v) => (typeof v === 'string' ? v : null)) }), (paymentNo: string) => ({ paymentNo })),
   singleBills: gwCall('POST', SingleBillPaths.singleBills, readerReply('SingleBillPage', readSingleBillPage), (body: PayOrderBody) => body, { whole: true }),
   bills: gwCall('POST', WholeBillPaths.bills, readerReply('BillPage', readBillPage), (body: PayOrderBody) => body, { whole: true, firstPart: true }),
   // the same permission record the facade reads; a missing code list is no answer
@@ -98,7 +98,11 @@ export class BillModel {
   async vehiclePayOrder(orderNumbers: string[], password: string, enterprisePayChannel: string, personalPayChannel: string, signal?: AbortSignal): Promise<string | undefined> {
     const r = await readGateway(BillCalls.deskPay, [this.generate_MD5(password), enterprisePayChannel, personalPayChannel, orderNumbers], { signal });
     // a text (the empty one included) hands nothing on
-    return typeof r === 'object' && r !== null && r.payNo ? r.payNo : undefined;
+    const no = isMap(r) ? r.payNo : undefined;
+    if (no === undefined || no === null || no === '') return undefined;
+    if (typeof no === 'string' || (typeof no === 'number' && Number.isFinite(no))) return String(no);
+    // the payment is out, but with no number its credit page can be asked for
+    throw new TypeError(`payNo does not read (${typeof no})`);
   }
 
   async getXSFinancePayUrl(paymentNo: string, signal?: AbortSignal): Promise<string | undefined> {

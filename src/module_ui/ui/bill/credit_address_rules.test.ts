@@ -33,7 +33,8 @@ describe('the credit way\'s pay address', () => {
     ['a null result', null],
     ['an empty address', { redirectRrl: '' }],
     ['no address at all', {}],
-  ])('answered with %s: no "跳转锡望贷借款", nothing opened, the cashier stays and can pay again', async (_n, result) => {
+    ['a map for an address', { redirectRrl: { url: 'https://credit.test/u' } }],
+  ])('answered with %s: the press is answered with "数据解析错误", nothing opened, the cashier stays and can pay again', async (_n, result) => {
     kit.http.on('POST', /cashier\/desk/, { body: { code: '200', msg: '', result: { enterprise: part({ orderCountMoney: new Decimal(100), payFeeChannel: [credit] }), personal: null } } });
     kit.http.on('GET', /useCredit\/address/, { body: { code: '200', msg: '', result } });
     const m = new PayOrderPageProvider(cashierUi(), ['B3'], 1);
@@ -44,8 +45,27 @@ describe('the credit way\'s pay address', () => {
       await kit.settle();
       await p;
     }
-    expect([kit.toasts, kit.told.map((t) => t.method), kit.closed, kit.loading]).toEqual([[], [], [], 0]);
+    expect([kit.toasts, kit.told.map((t) => t.method), kit.closed, kit.loading]).toEqual([['数据解析错误', '数据解析错误'], [], [], 0]);
     expect(kit.http.requests.filter((r) => /useCredit\/address/.test(r.url))).toHaveLength(2);
+    m.dispose();
+  });
+
+  it.each<[string, unknown]>([
+    ['a map', { no: 'P1' }],
+    ['a list', ['P1']],
+    ['a flag', true],
+  ])('a desk answer whose pay number is %s: no address is asked for it, no success is shown, the press is answered', async (_n, payNo) => {
+    let shown = 0;
+    kit.http.on('POST', /cashier\/desk/, { body: { code: '200', msg: '', result: { enterprise: part({ orderCountMoney: new Decimal(100), payFeeChannel: [credit] }), personal: null } } });
+    kit.http.on('POST', /desk-pay-order/, { body: { code: '200', msg: '', result: { payNo } } });
+    const m = new PayOrderPageProvider({ ...cashierUi(), showResult: () => ((shown += 1), Promise.resolve()) }, ['B3'], 1);
+    m.initState();
+    await kit.settle();
+    const p = m.goPay();
+    await kit.settle();
+    await p;
+    expect([kit.toasts, kit.told.map((t) => t.method), kit.closed, kit.loading, shown]).toEqual([['数据解析错误'], [], [], 0, 0]);
+    expect(kit.http.requests.filter((r) => /useCredit\/address/.test(r.url))).toHaveLength(0);
     m.dispose();
   });
 

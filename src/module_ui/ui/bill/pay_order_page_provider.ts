@@ -16,6 +16,7 @@ import { ApiException } from '../../global/net/api_exception';
 import { CommonUtils } from '../../global/tool/common_utils';
 import { alipayOutcome, PayWayFactory, type PayAppOrder, UNSETTLED_PAYMENT_TEXT } from '../../global/tool/pay_way';
 import { BillModel } from '../../model/bill_model';
+import { PARSE_ERROR_TEXT } from '../../net/ui_request_method';
 import { WalletPages } from '../balance/wallet_pages';
 import type { WalletUi } from '../balance/wallet_ui';
 import { PayOrderProvider } from './pay_order_provider';
@@ -254,6 +255,8 @@ export class PayOrderPageProvider extends BaseProvider {
       if (this.disposed) return;
       if (nj) this.ui.closeBankSubmitting();
       else this.ui.dismissLoading();
+      // an answer that does not read may have paid: say so, and show no outcome
+      if (e instanceof TypeError) this.ui.toast(failureText(e));
       if (!(e instanceof ApiException) || e.cancelled) return;
       // a lost answer may or may not have paid: say so rather than leave the press without a word
       if (e.transport) this.ui.toast(e.msg);
@@ -271,8 +274,11 @@ export class PayOrderPageProvider extends BaseProvider {
       try {
         const url = await this.vm.getPayURL(paymentNo);
         this.ui.dismissLoading();
-        // without an address there is nothing to go to: the cashier stays as after a failed lookup
-        if (!url) return;
+        // without an address there is nothing to go to: the press is answered and the cashier stays
+        if (!url) {
+          this.ui.toast(PARSE_ERROR_TEXT);
+          return;
+        }
         this.ui.toast('跳转锡望贷借款');
         this.ui.tellHost('native_open_webView', url);
       } catch (e) {

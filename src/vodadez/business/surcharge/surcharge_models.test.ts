@@ -209,6 +209,22 @@ describe('surcharge confirmation', () => {
     expect(closed).toHaveBeenCalledWith('paySuccess');
   });
 
+  it.each<[string, string, boolean, Record<string, unknown>]>([
+    ['a payment of a surcharge without its id', '担保支付', false, { Surcharge: '20.0' }],
+    ['an invoice payment of a surcharge without its id', '担保支付', true, { Surcharge: '20.0' }],
+    ['a payment of a surcharge without its amount', '担保支付', false, { SurchargeId: 7, Surcharge: null }],
+    ['an invoice payment of a surcharge without its amount', '担保支付', true, { SurchargeId: 7 }],
+    ['a credit acceptance of a surcharge without its id', '月结', false, { Surcharge: '20.0' }],
+  ])('%s: says 未知错误, no sheet, no request', async (_n, type, invoice, surcharge) => {
+    answer = () => Promise.resolve({ Data: { EnterpriseInfo: {} } });
+    const closed = vi.fn();
+    const paySheet = vi.fn(() => Promise.resolve(0 as unknown));
+    const invoiceSheet = vi.fn(() => Promise.resolve(0 as unknown));
+    const m = new AdditionPayModel({ ...args(type), surcharge: { SurchargeDescription: '装卸', TransportFaPiao: invoice, ...surcharge } }, navWithPage().nav, deps({ paySheet, invoiceSheet }), closed);
+    await m.press();
+    expect([toasts, calls, paySheet.mock.calls.length, invoiceSheet.mock.calls.length, closed.mock.calls]).toEqual([['未知错误'], [], 0, 0, []]);
+  });
+
   it('leaving the password page keeps the dialog; the sheet’s "payPop" counts as paid; one payment at a time', async () => {
     answer = () => Promise.resolve({});
     const closed = vi.fn();

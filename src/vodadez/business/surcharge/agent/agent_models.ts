@@ -12,6 +12,8 @@ import { PageModel } from '../../../../platform/page_model';
 import { oneActionAtATime } from '../../../../platform/one_at_a_time';
 import { clock } from '../../../../platform/time/clock';
 import { PayOnSixthDigitModel } from '../../../utils/dialogs/order/pay_password_keypad';
+import { paymentHanded } from '../../../utils/shared_tools/pay/pay_business';
+import { UNKNOWN_TEXT } from '../../../global/net/wz_net_hand';
 import { cardListsOf } from '../../mine/mine_public';
 import { surchargeCalls } from '../surcharge_calls';
 import { SurchargeRouteNames as N } from '../surcharge_ports';
@@ -277,6 +279,8 @@ export class AgentPayModel extends PageModel {
       }, 1000);
       return;
     }
+    // an application whose id or fee did not load has nothing to pay
+    if (!paymentHanded(this.args.applyId, this.args.amount)) return shell().toast(UNKNOWN_TEXT);
     await this.alive(this.nav.pushNamed(N.agentPassword, { enterprise: this.selected === 0 ? 1 : 0, kind: this.args.kind, businessId: this.args.applyId, amount: this.args.amount }));
   }
 }

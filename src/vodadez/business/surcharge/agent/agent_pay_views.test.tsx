@@ -80,6 +80,19 @@ describe('the agent fee sheet', () => {
     expect(push.mock.calls.map((c) => [c[0], c[1]])).toEqual([['AgentPayPasswordPage', { enterprise: flag, kind: 1, businessId: 'AP-3', amount: '2000.00' }]]);
   });
 
+  it.each<[string, string, string]>([
+    ['no amount', 'AP-3', ''],
+    ['an amount "null"', 'AP-3', 'null'],
+    ['no application id', '', '2000.00'],
+    ['an application id "null"', 'null', '2000.00'],
+  ])('opened with %s: "立即缴纳" says 未知错误 and opens no password page', async (_n, applyId, amount) => {
+    const push = vi.spyOn(rootNavigator, 'pushNamed').mockResolvedValue(undefined);
+    t.bff.on('SaveAccountBalanceQuery', () => ({ Data: { commonPersonBalance: '36.8', commonEnterpriseBalance: '5000.25' } }));
+    await open(D, (ctx) => <AgentPayDialog args={{ kind: 1, applyId, amount, cards: { person: [card], enterprise: [card] } }} ctx={ctx} />);
+    await press(D, '立即缴纳');
+    expect([push.mock.calls.length, shell.toasts]).toEqual([0, ['未知错误']]);
+  });
+
   it('no card: the notice; paying turns it red for one second; a bound card shows its row on return', async () => {
     const push = vi.spyOn(rootNavigator, 'pushNamed').mockResolvedValue(undefined);
     await openWith(0, [], []);

@@ -9,6 +9,8 @@ import { oneActionAtATime } from '../../../../platform/one_at_a_time';
 import { PageModel } from '../../../../platform/page_model';
 import { ChargeTypes } from '../../../utils/shared_tools/pay/charge_types';
 import { availableBalOf } from '../../../utils/shared_tools/pay/pay_wx_model';
+import { paymentHanded } from '../../../utils/shared_tools/pay/pay_business';
+import { UNKNOWN_TEXT } from '../../../global/net/wz_net_hand';
 import { surchargeCalls } from '../surcharge_calls';
 import { historyRecords, isCredit, t, type Rec } from '../surcharge_rules';
 import type { SurchargeRecord } from '../surcharge_replies';
@@ -68,6 +70,12 @@ export class AdditionPayModel extends PageModel {
 
   /** The yellow button; a second press while one payment runs does nothing. */
   press(): Promise<void> {
+    const s = this.args.surcharge;
+    // a surcharge whose id or amount did not load is neither accepted nor paid
+    if (!paymentHanded(t(s.SurchargeId), this.credit ? '0' : t(s.Surcharge))) {
+      shell().toast(UNKNOWN_TEXT);
+      return Promise.resolve();
+    }
     return this.paying(() => (this.credit ? this.accept() : this.payNow()));
   }
 

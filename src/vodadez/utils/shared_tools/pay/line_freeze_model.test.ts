@@ -11,7 +11,7 @@ afterEach(() => {
   while (undo.length) undo.pop()!();
 });
 
-function setup(amount: string, person: unknown, digits?: string) {
+function setup(amount: string, person: unknown, digits?: string, bill: Record<string, unknown> = { id: 77 }) {
   const calls: BffCall[] = [];
   const toasts: string[] = [];
   const results: (LineFreezeResult | undefined)[] = [];
@@ -29,7 +29,7 @@ function setup(amount: string, person: unknown, digits?: string) {
       openBindBankAccount: async () => void opened.push('bind'),
     }),
   );
-  const m = new LineFreezeModel(amount, { id: 77 }, (r) => results.push(r));
+  const m = new LineFreezeModel(amount, bill, (r) => results.push(r));
   return { m, calls, toasts, results, opened };
 }
 
@@ -77,6 +77,24 @@ describe('deposit freeze', () => {
     await m.getCurrentBankInfo();
     await m.tapButton();
     expect([opened, calls.length]).toEqual([['recharge'], 2]);
+  });
+});
+
+describe('a sheet opened with what did not load', () => {
+  it.each<[string, string, Record<string, unknown>]>([
+    ['no amount', '', { id: 77 }],
+    ['an amount that is no number', 'null', { id: 77 }],
+    ['a bill without its id', '100', {}],
+    ['a bill whose id is null', '100', { id: null }],
+  ])('%s: no balance refusal, no password page, no freeze; the press says so', async (_n, amount, bill) => {
+    const { m, calls, toasts, results } = setup(amount, { data: { availableBal: 500 } }, '123456', bill);
+    let asked = 0;
+    undo.push(setSharedToolsPorts({ toast: (t) => void toasts.push(t), commonUser: () => readSessionUser({ UserName: 'line01' }), openSigningPayPassword: async () => ((asked += 1), '123456') }));
+    await m.getCurrentBankInfo();
+    m.tapPerson();
+    m.payWay = 1;
+    await m.tapButton();
+    expect([toasts, asked, calls.filter((c) => c.method === 'POST'), results]).toEqual([['未知错误', '未知错误'], 0, [], []]);
   });
 });
 

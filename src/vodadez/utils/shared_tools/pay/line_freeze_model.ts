@@ -11,8 +11,8 @@ import type { ReplyOf } from '../../../global/net/bff_calls';
 import { sharedToolCalls } from '../shared_tools_calls';
 import { sharedToolsPorts } from '../shared_tools_ports';
 import { isOverBlacnce } from './pay_wx_model';
-import { depositBillOf } from './pay_business';
-import { failureWords } from '../../../global/net/wz_net_hand';
+import { depositBillOf, paymentHanded } from './pay_business';
+import { failureWords, UNKNOWN_TEXT } from '../../../global/net/wz_net_hand';
 
 export type LineFreezeResult = 'paysuccess' | 'cancel';
 export type FreezeButton = 'recharge' | 'freeze' | 'bind';
@@ -89,8 +89,16 @@ export class LineFreezeModel extends PageModel {
     return this.accountBound ? 'freeze' : 'bind';
   }
 
+  /** A freeze names its bill and amount: a sheet opened with either missing offers none. */
+  private handedOk(): boolean {
+    if (paymentHanded(depositBillOf(this.bill).id, this.amount)) return true;
+    this.ports.toast(UNKNOWN_TEXT);
+    return false;
+  }
+
   tapPerson(): void {
     if (this.loadFailed) return fireAndForget(this.getCurrentBankInfo(), 'lineFreeze');
+    if (!this.handedOk()) return;
     if (!isOverBlacnce(this.availableBal, this.amount)) {
       this.ports.toast('个人余额不足，请选择其他方式支付');
       return;
@@ -107,7 +115,7 @@ export class LineFreezeModel extends PageModel {
   }
 
   async depositPay(): Promise<void> {
-    if (this.paying) return;
+    if (this.paying || !this.handedOk()) return;
     if (this.payWay < 0) {
       this.ports.toast('请选择支付方式');
       return;

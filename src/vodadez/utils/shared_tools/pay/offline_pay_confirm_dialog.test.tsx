@@ -1,4 +1,4 @@
-import { act, cleanup, screen } from '@testing-library/react';
+import { act, cleanup, fireEvent, screen } from '@testing-library/react';
 import { afterEach, describe, expect, it } from 'vitest';
 import { click, mountNavigator } from '../../dialogs/dialog_test_support';
 import { needInvoiceOf, showOfflinePayConfirmDialog } from './offline_pay_confirm_dialog';
@@ -33,5 +33,24 @@ describe('offline-payment confirmation', () => {
     expect(screen.queryByText(/开具发票/)).toBeNull();
     await click(screen.getByLabelText('关闭'));
     await expect(h).resolves.toBe('close');
+  });
+
+  // the second tap on "立即下单" that opened the sheet comes down before the sheet is there
+  it.each<[string, () => HTMLElement, string]>([
+    ['确认下单', () => screen.getByText('确认下单'), 'confirm'],
+    ['the close mark', () => screen.getByLabelText('关闭'), 'close'],
+  ])('%s: a tap begun before the sheet was drawn answers nothing; a tap begun after does', async (_n, target, want) => {
+    const navigator = mountNavigator();
+    let h!: Promise<unknown>;
+    let answered: unknown = 'none';
+    fireEvent.pointerDown(document.body);
+    act(() => void (h = showOfflinePayConfirmDialog('88.5', {}, { navigator })));
+    void h.then((r) => (answered = r));
+    fireEvent.click(target());
+    await act(async () => undefined);
+    expect(answered).toBe('none');
+    fireEvent.pointerDown(target());
+    fireEvent.click(target());
+    await expect(h).resolves.toBe(want);
   });
 });

@@ -1,4 +1,5 @@
 /** "该费用需要线下支付": the last word before an offline-paid order is created. */
+import { useBarrierDrawn } from '../../../../platform/overlay/barrier_taps';
 import type { RouteContext } from '../../../../platform/navigation/navigator';
 import { showModalBottomSheet, type DialogOptions } from '../../../../platform/overlay/dialogs';
 import type { JsonMap } from '../../j_sp_util';
@@ -14,10 +15,15 @@ export function needInvoiceOf(data: JsonMap): boolean {
 export function OfflinePayConfirmDialog({ ctx, totalCarriage, data }: { ctx: RouteContext<OfflinePayResult>; totalCarriage: string; data: JsonMap }) {
   const order = payBusinessOf(data);
   const invoice = order.invoiceAsked;
+  // the second tap of a quick double tap on "立即下单" that opened the sheet is no tap on it
+  const { ref, tapAimed } = useBarrierDrawn<HTMLDivElement>();
+  const answer = (r: OfflinePayResult) => () => {
+    if (tapAimed()) ctx.pop(r);
+  };
   return (
-    <div className={`${s.sheet} ${s.white}`} data-testid="offline-pay-confirm">
+    <div ref={ref} className={`${s.sheet} ${s.white}`} data-testid="offline-pay-confirm">
       <div className={s.closeRow}>
-        <button type="button" className={s.close} aria-label="关闭" onClick={() => ctx.pop('close')}>
+        <button type="button" className={s.close} aria-label="关闭" onClick={answer('close')}>
           ×
         </button>
       </div>
@@ -35,7 +41,7 @@ export function OfflinePayConfirmDialog({ ctx, totalCarriage, data }: { ctx: Rou
           请选择 <b>开具发票</b>，只允许使用 <b>企业账户</b> 支付！
         </div>
       )}
-      <button type="button" className={invoice ? `${s.payButton} ${s.tight}` : s.payButton} onClick={() => ctx.pop('confirm')}>
+      <button type="button" className={invoice ? `${s.payButton} ${s.tight}` : s.payButton} onClick={answer('confirm')}>
         确认下单
       </button>
     </div>

@@ -5,6 +5,7 @@
  * takes it whole (the balance-payment page), and the deposit bill gives its id only.
  */
 import { defineEntity, f, type EntityOf } from '../../../../platform/entity/field_table';
+import { amountOf } from '../../../../platform/json/amount';
 import type { JsonMap } from '../../j_sp_util';
 import { textOf } from '../../tool_utils_base';
 
@@ -30,3 +31,9 @@ const DepositBillEntity = defineEntity('DepositBill', { id: handedText() });
 export type DepositBill = EntityOf<typeof DepositBillEntity>;
 
 export const depositBillOf = (handed: JsonMap): DepositBill => DepositBillEntity.fromJson(handed);
+
+/** Whether a payment names the business and amount it pays: an id or amount that did not load ("", "null") pays nothing. */
+export function paymentHanded(id: string, amount: string): boolean {
+  const code = id.trim();
+  return code !== '' && code !== 'null' && amountOf(amount) !== null;
+}

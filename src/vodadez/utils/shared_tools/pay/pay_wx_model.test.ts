@@ -216,6 +216,24 @@ describe('balances and the marked account', () => {
   });
 });
 
+describe('a sheet opened with what did not load', () => {
+  it.each<[string, Partial<PayWxOptions>]>([
+    ['no amount', { amount: '', chargeType: 3, data: { BusinessCode: 'S1' } }],
+    ['an amount "null"', { amount: 'null', chargeType: 3, data: { BusinessCode: 'S1' } }],
+    ['no business code', { amount: '100', chargeType: 3, data: {} }],
+    ['a business code "null"', { amount: '100', chargeType: 3, data: { BusinessCode: 'null' } }],
+    ['an order without its id', { amount: '100', chargeType: 0, data: {} }],
+  ])('%s: no way pays, nothing goes to the caller; each press says so', async (_n, opts) => {
+    await started({ returnResult: true, ...opts }, { person: person(500) });
+    await h.model.payNow();
+    await h.model.wxPay();
+    await h.model.alipay();
+    await fake.advance(0);
+    expect([h.named('CheckWeChatPlaceAnOrder').length, h.named('Alipay').length, h.launched, h.results, h.nav]).toEqual([0, 0, [], [], []]);
+    expect(h.toasts).toEqual(['未知错误', '未知错误', '未知错误']);
+  });
+});
+
 describe('closing and analytics', () => {
   it('abandon: "继续支付" keeps the sheet, "放弃支付" posts the end point and returns "delete"', async () => {
     await started({ confirmAbandon: true, fromPage: 'parityDealOrder', data: { OrderId: 'O1', CargoSourceInfoId: 'C9' } });
@@ -368,6 +386,34 @@ describe('Alipay', () => {
     await fake.advance(1);
     expect([h.results, h.toasts, h.hasAli()]).toEqual([results, toasts, false]);
     if (resp.resultStatus === 9000) expect(h.named('PayQuery')[0].body).toMatchObject({ TransactionChannel: 4 });
+  });
+
+  it.each([8000, 6004, 5000])('%s (the outcome still open): no second order by any way while the back end has not said paid; once it does, "paySuccess"', async (status) => {
+    const be: Backend = { paid: false };
+    await started({ returnResult: true }, be);
+    await h.model.alipay();
+    h.ali({ resultStatus: status, result: null, memo: '支付结果确认中' });
+    await fake.advance(0);
+    expect([h.results, h.toasts]).toEqual([[], ['支付结果确认中']]);
+    await h.model.alipay();
+    await h.model.wxPay();
+    await h.model.payNow();
+    await fake.advance(0);
+    expect([h.named('Alipay').length, h.named('CheckWeChatPlaceAnOrder').length, h.launched, h.results, h.nav]).toEqual([1, 0, [], [], []]);
+    expect(h.toasts.slice(1)).toEqual(['未查询到支付结果，请稍后再试', '未查询到支付结果，请稍后再试', '未查询到支付结果，请稍后再试']);
+    be.paid = true;
+    await h.model.alipay();
+    await fake.advance(0);
+    expect([h.named('Alipay').length, h.results]).toEqual([1, ['paySuccess']]);
+  });
+
+  it('8000 and the back end already holds it paid: "paySuccess"', async () => {
+    await started({ returnResult: true }, { paid: true });
+    await h.model.alipay();
+    h.ali({ resultStatus: 8000, result: null, memo: '' });
+    await fake.advance(0);
+    await fake.advance(100);
+    expect(h.results).toEqual(['paySuccess']);
   });
 
   it('a WeChat attempt after Alipay checks with the WeChat order again', async () => {

@@ -22,9 +22,9 @@ import { sharedToolsPorts } from '../shared_tools_ports';
 import { shell } from '../../../shell/shell_port';
 import { AlipayKitPlatform, alipayRespText, type AlipayResp } from './alipay_kit';
 import { businessCodeOf, chargeTypeRow, ChargeTypes } from './charge_types';
-import { payBusinessOf, type PayBusiness } from './pay_business';
-import { miniProgramType, OnlinePayFlow, UNCONFIRMED_PAYMENT_TEXT } from './online_pay_flow';
-import { failureWords } from '../../../global/net/wz_net_hand';
+import { payBusinessOf, paymentHanded, type PayBusiness } from './pay_business';
+import { alipayOutcomeOf, miniProgramType, OnlinePayFlow, UNCONFIRMED_PAYMENT_TEXT } from './online_pay_flow';
+import { failureWords, UNKNOWN_TEXT } from '../../../global/net/wz_net_hand';
 
 const TAG = 'PayWxDialog';
 /** The tab a payment left without a result leads to. */
@@ -248,7 +248,15 @@ export class PayWxModel extends PageModel {
   }
 
   /** "立即付款". */
+  /** Every way pays the business and amount handed in: a sheet opened with either missing pays none. */
+  private handedOk(): boolean {
+    if (paymentHanded(this.businessCode, this.opts.amount)) return true;
+    this.ports.toast(UNKNOWN_TEXT);
+    return false;
+  }
+
   async payNow(): Promise<void> {
+    if (!this.handedOk() || (await this.heldAnswered())) return;
     if (!(await this.balancesKnown())) return;
     const { amount } = this.opts;
     if (this.payAccount === 'person' && !isOverBlacnce(this.personBalance, amount)) {
@@ -329,8 +337,21 @@ export class PayWxModel extends PageModel {
 
   // ---- WeChat
 
-  wxPay(): Promise<void> {
-    return this.pay.wxPay();
+  /**
+   * An Alipay payment whose outcome is still open may yet go through: the back end is asked about
+   * it again, and no way pays the business beside it. True when the press was answered so.
+   */
+  private async heldAnswered(): Promise<boolean> {
+    if (!this.pay.held) return false;
+    const paid = await this.pay.recheckUnconfirmed();
+    if (paid === null || this.closed || this.disposed) return paid !== null;
+    if (paid) this.paidExit();
+    else this.ports.toast(UNCONFIRMED_PAYMENT_TEXT);
+    return true;
+  }
+
+  async wxPay(): Promise<void> {
+    if (this.handedOk() && !(await this.heldAnswered())) await this.pay.wxPay();
   }
 
   private onWxResp(r: WechatResp): void {
@@ -378,14 +399,23 @@ export class PayWxModel extends PageModel {
 
   // ---- Alipay
 
-  alipay(): Promise<void> {
-    return this.pay.alipay();
+  async alipay(): Promise<void> {
+    if (this.handedOk() && !(await this.heldAnswered())) await this.pay.alipay();
   }
 
   private onAliResp(r: AlipayResp): void {
     if (r.resultStatus !== 9000) {
       const memo = (r.memo ?? '').trim();
       if (ToolUtils.isNotEmpty(memo)) this.ports.toast(memo);
+      // still processing or unknown: the business is held until the back end says it is paid
+      if (alipayOutcomeOf(r.resultStatus) === 'unknown') {
+        fireAndForget(
+          this.pay.confirmReported().then((paid) => {
+            if (paid) this.paidExit();
+          }),
+          TAG,
+        );
+      }
       return;
     }
     fireAndForget(
