@@ -205,4 +205,30 @@ void describe('order tab', () => {
     assert.equal(asked.length, 1);
     assert.equal((JSON.parse(asked[0]) as { UserType?: number }).UserType, 4);
   });
+  void it('the search field\'s small clear mark takes a finger around it', async () => {
+    const page = await orderTab('13800000001');
+    await page.locator('[data-search-box]').click();
+    const search = page.locator('[data-page="OrderListSearchPage"]');
+    await search.waitFor();
+    const field = page.locator('[data-search-field]');
+    await field.fill('LM7105');
+    const clear = search.getByRole('button', { name: '清除' });
+    const r = (await clear.boundingBox())!;
+    assert.ok(r.width < 32 || r.height < 32, `the mark is drawn small (${r.width} × ${r.height} px)`);
+    // a tap 20 px from its centre, inside a finger's 44 px square, still reaches it
+    const reach = await clear.evaluate((el, d) => {
+      const b = el.getBoundingClientRect();
+      const [x, y] = [b.left + b.width / 2, b.top + b.height / 2];
+      return [[x - d, y], [x, y - d], [x, y + d]].map(([px, py]) => {
+        const hit = document.elementFromPoint(px, py);
+        return !!hit && (hit === el || el.contains(hit));
+      });
+    }, 20);
+    assert.deepEqual(reach, [true, true, true]);
+    // and leaves "搜索" beside it whole
+    const go = (await search.locator('[data-search-go]').boundingBox())!;
+    assert.equal(await page.evaluate(([x, y]) => document.elementFromPoint(x, y)?.closest('[data-search-go]') !== null, [go.x + 1, go.y + go.height / 2]), true);
+    await page.mouse.click(r.x + r.width / 2, r.y + r.height / 2 + 20);
+    await page.waitForFunction((el) => (el as HTMLInputElement).value === '', await field.elementHandle(), { timeout: 3000 });
+  });
 });

@@ -101,6 +101,14 @@ export function parseLocalDateTime(text: string): number | null {
   return Number.isFinite(v) ? v : null;
 }
 
+/** A time as peers send it: a date-time text (with "-" or "/"), or a stamp in seconds (10 digits) or milliseconds (13). */
+export function parseMoment(text: string): number | null {
+  const t = text.trim();
+  if (/^\d{13}$/.test(t)) return Number(t);
+  if (/^\d{10}$/.test(t)) return Number(t) * 1000;
+  return parseLocalDateTime(t.replace(/\//g, '-'));
+}
+
 /** Local date-time text of a stamp, "yyyy-MM-dd HH:mm:ss.SSS". */
 export function localDateTimeText(ms: number): string {
   const d = new Date(ms);

@@ -57,6 +57,24 @@ describe('a tab list pages by six', () => {
     expect([m.loadFailed, m.loadingMore, footerText(m)]).toEqual([false, false, '没有更多数据啦～']);
   });
 
+  it('a pull overtaken by a newer reload (a filter, a role switch) ends as that reload ends, not as failed', async () => {
+    rig.ok('CommonLogistics/QueryOrderList', rows(6, 200), { times: 1, delayMs: 500 });
+    rig.ok('CommonLogistics/QueryOrderList', rows(6, 100), { times: 1, delayMs: 100 });
+    const m = new OrderListContentModel(new OrderListPageParameterModel(), OrderListTabType.all);
+    const pull = m.refresh();
+    m.parameterModel.orderStatusList = [5];
+    const reload = m.reloadOnDemand();
+    let pulled: string | null = null;
+    void pull.then((r) => (pulled = r));
+    await rig.settle();
+    await rig.clock.advance(200);
+    // the older answer is dropped; the pull still waits for the rows it will show
+    expect(pulled).toBeNull();
+    await rig.clock.advance(400);
+    expect([await pull, await reload]).toEqual(['true', 'true']);
+    expect(m.orderList.map((o) => o.raw.OrderId)[0]).toBe(200);
+  });
+
   it('an order action\'s reload drops a load still out too: the footer is not left loading and the next page can be had', async () => {
     rig.ok('CommonLogistics/QueryOrderList', rows(6), { times: 1 });
     const m = new OrderListContentModel(new OrderListPageParameterModel(), OrderListTabType.all);

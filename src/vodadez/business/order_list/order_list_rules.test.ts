@@ -79,6 +79,20 @@ describe('card words', () => {
     expect(F.payEndCountTimerString({ OrderStatus: 0, CreateDate: '2024-03-07T14:05:32.1234567+08:00' })).toBe(localDateTimeText(local));
   });
 
+  it('a time sent as a stamp in seconds or milliseconds, or with slashes, still counts down', () => {
+    const created = Date.UTC(2024, 2, 7, 6, 5, 32);
+    const deadline = localDateTimeText(new Date(2024, 2, 8, 14, 5).getTime());
+    for (const CreateDate of [created, String(created), created / 1000, String(created / 1000), '2024/03/07 14:05:32']) {
+      expect(F.payEndCountTimerString({ OrderStatus: 0, CreateDate }), String(CreateDate)).toBe(deadline);
+    }
+    expect(F.autoSignCountTimerString({ OrderStatus: 4, SignDate: created })).toBe(localDateTimeText(new Date(2024, 2, 9, 14, 5).getTime()));
+    // the promised time of a fixed-price order comes straight from the peer
+    const now = new Date(2024, 0, 1, 0, 0, 0).getTime();
+    const promised = new Date(2024, 0, 1, 3, 0, 5).getTime();
+    expect(countdownText(String(promised), '履约倒计时', now)).toBe('03:00:05');
+    expect(countdownText(String(promised / 1000), '履约倒计时', now)).toBe('03:00:05');
+  });
+
   it.each([
     ['1280', '1280.00'],
     ['', '0'],

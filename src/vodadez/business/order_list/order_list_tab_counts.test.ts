@@ -5,6 +5,7 @@ import { OrderListTabType as T } from './model/order_list_types';
 import { OrderListPageModel } from './provider/order_list_page_model';
 import { orderRig, type OrderRig } from './order_test_support';
 import { badgeText } from './view/order_list_tabs';
+import { Navigator, type RouteSpec } from '../../../platform/navigation/navigator';
 import { ENVELOPE_FAILURES, REFUSAL_TEXT } from '../../utils/fake_bff_test_support';
 
 let rig: OrderRig;
@@ -109,6 +110,36 @@ describe('back from the sign-warning list', () => {
     expect(rig.opened.map((o) => o.page)).toEqual(['WarningAppointActionPage']);
     expect(page.alertSignCount).toBe(1);
     expect(rig.sent('CommonLogistics/QueryOrderList')).toHaveLength(2);
+  });
+});
+
+describe('a double tap on the time-out warning', () => {
+  it('opens the sign-warning list once and reloads the visible list once, when it is closed', async () => {
+    rig.ok('CommonLogistics/GetOrderListNumber', { Data: {} });
+    await JSpUtil.setMap('TotalAlertSignEdge', { OverTimeCount: 2, WarnTimeCount: 1 });
+    class Pages extends Navigator {
+      override routeFor<R = unknown>(name: string, args?: unknown): RouteSpec<R> {
+        return { name, arguments: args, build: () => null };
+      }
+    }
+    const nav = new Pages('orders');
+    nav.open({ name: 'tab', build: () => null });
+    await prefs.set('commonUser', JSON.stringify({ UserType: 4 }));
+    const page = (m = new OrderListPageModel(nav));
+    page.start();
+    page.listOf(page.currentTab).start();
+    await rig.settle();
+    const asked = () => rig.sent('CommonLogistics/QueryOrderList').length;
+    expect(asked()).toBe(1);
+    const taps = [page.goSignAlertPage(), page.goSignAlertPage()];
+    await rig.settle();
+    expect(nav.stack.map((e) => e.name)).toEqual(['tab', 'WarningAppointActionPage']);
+    // the list under the open page is left alone
+    expect(asked()).toBe(1);
+    nav.pop();
+    await Promise.all(taps);
+    await rig.settle();
+    expect(asked()).toBe(2);
   });
 });
 

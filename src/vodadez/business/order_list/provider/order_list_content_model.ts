@@ -74,7 +74,17 @@ export class OrderListContentModel extends PageModel {
     this.refreshFailed = false;
     this.loadFailed = false;
     this.loadingMore = false;
-    return this.requestData(this.currentTabType, true);
+    const r = this.requestData(this.currentTabType, true);
+    this.newestRefresh = r;
+    return r;
+  }
+
+  /** The refresh whose answer the list takes: one it overtook ends as it ends. */
+  private newestRefresh: Promise<LoadResult> | null = null;
+
+  /** What a dropped answer's request ends with: a refresh's is the newer refresh's outcome. */
+  private overtaken(isRefresh: boolean): Promise<LoadResult> | LoadResult {
+    return isRefresh && this.newestRefresh !== null ? this.newestRefresh : 'false';
   }
 
   /** A load of the next page is out; the footer says so. */
@@ -129,7 +139,7 @@ export class OrderListContentModel extends PageModel {
     }
     try {
       const page = await this.call((signal) => orderListCalls.queryOrderList(body, { signal }));
-      if (!isLatest()) return 'false';
+      if (!isLatest()) return this.overtaken(isRefresh);
       if (page === null) throw new ApiException('未知错误');
       this.isLoading = false;
       this.refreshFailed = false;
@@ -154,7 +164,7 @@ export class OrderListContentModel extends PageModel {
       this.notifyListeners();
       return 'true';
     } catch (e) {
-      if (!isLatest()) return 'false';
+      if (!isLatest()) return this.overtaken(isRefresh);
       // the same view pulled again keeps its rows; those of another filter, keyword or tab are not its answer
       if (isRefresh && view !== this.shownFor) {
         this.orderList = [];

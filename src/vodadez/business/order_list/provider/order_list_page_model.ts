@@ -5,6 +5,7 @@
  */
 import { runtimeRoute } from '../../../../platform/navigation/page_args';
 import { fireAndForget } from '../../../../platform/fire_and_forget';
+import { oneActionAtATime } from '../../../../platform/one_at_a_time';
 import { intOf, isMap, textOf, type JsonMap } from '../../../../platform/json/json_read';
 import type { Navigator, RouteContext } from '../../../../platform/navigation/navigator';
 import { PageModel } from '../../../../platform/page_model';
@@ -182,12 +183,17 @@ export class OrderListPageModel extends PageModel {
     return this.parameterModel.userType === 4 && this.alertSignCount > 0;
   }
 
-  async goSignAlertPage(): Promise<void> {
-    await this.navigator.pushNamed(OrderListRouteNames.signWarning);
-    if (this.disposed) return;
-    this.startAlertWarning();
-    // orders signed there leave the visible tab: it loads its first page again
-    this.reloadVisible();
+  /** A second tap while the sign-warning list is open opens nothing and reloads nothing. */
+  private readonly signWarningOnce = oneActionAtATime();
+
+  goSignAlertPage(): Promise<void> {
+    return this.signWarningOnce(async () => {
+      await this.navigator.pushNamed(OrderListRouteNames.signWarning);
+      if (this.disposed) return;
+      this.startAlertWarning();
+      // orders signed there leave the visible tab: it loads its first page again
+      this.reloadVisible();
+    });
   }
 
   /** The role popup's choice. */

@@ -1,7 +1,7 @@
 /** The order card's countdown: a one-second ticker to a deadline that stops at "00:00:00". */
 import { ChangeNotifier } from '../../../../platform/change_notifier';
 import { clock, type Clock, type TimerHandle } from '../../../../platform/time/clock';
-import { parseLocalDateTime } from '../../../utils/tool_utils_base';
+import { parseMoment } from '../../../utils/tool_utils_base';
 
 export const AUTO_SIGN_LABEL = '自动收货';
 const ZERO = '00:00:00';
@@ -9,7 +9,7 @@ const pad = (n: number): string => String(n).padStart(2, '0');
 
 export function countdownText(deadline: string, label: string, now: number): string {
   if (deadline === '') return '';
-  const at = parseLocalDateTime(deadline);
+  const at = parseMoment(deadline);
   if (at === null) return ZERO;
   const s = Math.floor((at - now) / 1000);
   const limit = label === AUTO_SIGN_LABEL ? 172_800 : 86_400;

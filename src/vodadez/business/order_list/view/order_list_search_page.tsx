@@ -9,6 +9,7 @@ import { OrderListTabs } from './order_list_tabs';
 import s from './order_list.module.css';
 import { fireAndForget } from '../../../../platform/fire_and_forget';
 import { popOrLeave } from '../../../utils/page_back';
+import { HIT_AREA_FULL } from '../../../../platform/widgets/hit_area';
 
 export default function OrderListSearchPage({ args, ctx }: PageProps<{ characterType: CharacterType }>) {
   const m = useRouteModel(ctx, () => {
@@ -40,7 +41,7 @@ export default function OrderListSearchPage({ args, ctx }: PageProps<{ character
             data-search-field=""
           />
           {m.currentText !== '' && (
-            <button type="button" className={s.clear} aria-label="清除" onClick={() => m.clearField()}>
+            <button type="button" className={`${s.clear} ${HIT_AREA_FULL}`} aria-label="清除" onClick={() => m.clearField()}>
               <img src="/assets/order_list/order_list_search_close.png" alt="" style={{ display: 'block', width: 'calc(32 * var(--u))', height: 'calc(32 * var(--u))' }} />
             </button>
           )}
