@@ -70,8 +70,8 @@ export class CardCenterModel extends PageModel {
   }
 
   /**
-   * Neither voucher list of the last load was answered with its data, or the city list failed and
-   * the current city has none: the page offers to ask again.
+   * Neither voucher list of the last load was answered with its data, or the page is empty while
+   * one of them or the city list failed: the page offers to ask again.
    */
   loadFailed = false;
 
@@ -175,9 +175,11 @@ export class CardCenterModel extends PageModel {
     });
     const results = await Promise.allSettled([store, platform]);
     for (const r of results) if (r.status === 'rejected') logger.debug(TAG, 'vouchers failed', r.reason);
-    const answered = results.some((r) => r.status === 'fulfilled' && r.value);
-    // nothing for the current city alone is no answer for the cities the list would have named
-    if (isLatest() && (!answered || (this.citiesFailed && this.empty))) {
+    const answers = results.map((r) => r.status === 'fulfilled' && r.value);
+    const answered = answers.some(Boolean);
+    // nothing for the current city alone is no answer for the cities the list would have named;
+    // nor is an empty page whose other list did not come
+    if (isLatest() && (!answered || (this.empty && (this.citiesFailed || !answers.every(Boolean))))) {
       this.loadFailed = true;
       this.notifyListeners();
     }
