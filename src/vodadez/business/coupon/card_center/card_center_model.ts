@@ -131,7 +131,7 @@ export class CardCenterModel extends PageModel {
 
   /** A tap on a banner: the city is worked out again, without the special-city names. */
   tapBanner(b: BannerEntry): Promise<void> {
-    return pushBannerLink(this, b, this.bannerCity());
+    return this.opening(() => pushBannerLink(this, b, this.bannerCity()));
   }
 
   bannerCity(): string {
