@@ -67,6 +67,8 @@ export function setFeedbackUi(next: Partial<FeedbackUi>): () => void {
 
 export class FeedBackProvider extends BaseNetProvider<MineRequestMethod> {
   feedbackTypeList: DictEntity[] = [];
+  /** Why the problem types did not come; none while they are out or came. */
+  typesFailure: string | undefined = undefined;
   selectedTypeIndex = -1;
   readonly contentController = new TextEditingController();
   photoList: FeedbackPhoto[] = [];
@@ -88,9 +90,18 @@ export class FeedBackProvider extends BaseNetProvider<MineRequestMethod> {
   }
 
   async requestTypes(): Promise<void> {
+    if (this.typesFailure !== undefined) {
+      this.typesFailure = undefined;
+      this.notifyListeners();
+    }
     const r = await this.alive(this.request.requestFeedbackList({ dictCode: 'USER_FEEDBACK_SHIPPER_PROBLEM_TYPE' }, this.getCancelToken()));
     const types = rowsOf(r);
-    if (!types) return;
+    if (!types) {
+      // no types to choose is no form to send: the card says why and asks again
+      this.typesFailure = r.msg || '加载失败';
+      this.notifyListeners();
+      return;
+    }
     this.feedbackTypeList = types.filter((x) => (x.text ?? '') !== '');
     this.notifyListeners();
   }
