@@ -90,7 +90,11 @@ describe('the red-packet ledger', () => {
     });
     await act(() => kit.settle(1000));
     expect(kit.bodies(RECEIVE)).toEqual([{ packetCode: 'P-A' }]);
-    await act(async () => fireEvent.click(screen.getByRole('button', { name: '领取说明' })));
+    // a double tap asks the host for one web view
+    await act(async () => {
+      fireEvent.click(screen.getByRole('button', { name: '领取说明' }));
+      fireEvent.click(screen.getByRole('button', { name: '领取说明' }));
+    });
     await act(() => kit.settle(100));
     const urls = kit.hostCalls('native_open_webView');
     expect(urls).toHaveLength(1);
