@@ -158,13 +158,14 @@ describe('coupon centre', () => {
   it.each([
     ['the line vouchers fail, the platform has none', 'GetStoreVoucher', 'WaitingReceive', []],
     ['the platform vouchers fail, no line has any', 'WaitingReceive', 'GetStoreVoucher', { records: [] }],
-  ])('%s: the failure line, not the empty picture', async (_t, failing, answering, answer) => {
+  ])('%s: the failure line, not the empty picture, and a pull that ends as failed', async (_t, failing, answering, answer) => {
     t.bff.on(failing, () => {
       throw new ApiException('网络错误');
     }).on(answering, () => answer);
     const m = new CardCenterModel();
     m.selectedCities = ['成都'];
-    await m.onRefresh();
+    // a pull ends as failed too
+    expect(await m.onRefresh()).toBe(false);
     expect([m.empty, m.loadFailed]).toEqual([true, true]);
   });
 

@@ -148,7 +148,7 @@ export class CardCenterModel extends PageModel {
 
   /**
    * Both lists at once; a reply of an older reload is dropped. False (the pull ends as failed)
-   * when no city is chosen or neither list was answered with its data.
+   * when no city is chosen or the page shows the failure line.
    */
   async onRefresh(): Promise<boolean> {
     const isLatest = this.seq.next();
@@ -179,11 +179,12 @@ export class CardCenterModel extends PageModel {
     const answered = answers.some(Boolean);
     // nothing for the current city alone is no answer for the cities the list would have named;
     // nor is an empty page whose other list did not come
-    if (isLatest() && (!answered || (this.empty && (this.citiesFailed || !answers.every(Boolean))))) {
+    const failed = !answered || (this.empty && (this.citiesFailed || !answers.every(Boolean)));
+    if (isLatest() && failed) {
       this.loadFailed = true;
       this.notifyListeners();
     }
-    return answered;
+    return !failed;
   }
 
   openFilter(): Promise<void> {
