@@ -155,6 +155,20 @@ describe('coupon centre', () => {
     expect(m.storeVouchers.map((v) => v.map)).toEqual([{ storeId: 'new' }]);
   });
 
+  it.each([
+    ['the line vouchers fail, the platform has none', 'GetStoreVoucher', 'WaitingReceive', []],
+    ['the platform vouchers fail, no line has any', 'WaitingReceive', 'GetStoreVoucher', { records: [] }],
+  ])('%s: the failure line, not the empty picture, and a pull that ends as failed', async (_t, failing, answering, answer) => {
+    t.bff.on(failing, () => {
+      throw new ApiException('网络错误');
+    }).on(answering, () => answer);
+    const m = new CardCenterModel();
+    m.selectedCities = ['成都'];
+    // a pull ends as failed too
+    expect(await m.onRefresh()).toBe(false);
+    expect([m.empty, m.loadFailed]).toEqual([true, true]);
+  });
+
   it('a city list asked again wins over the older one that fails late: its cities stay chosen', async () => {
     await JSpUtil.setString(SpKeys.selectProvinceCity, '江苏省 苏州市');
     t.bff.hold('GetOrderCityForVoucher').on('GetStoreVoucher', () => ({ records: [] })).on('WaitingReceive', () => []);

@@ -69,7 +69,7 @@ describe('feedback form', () => {
   });
 
   it('offers only types with a text; sends the trimmed text and the uploaded photos; resets and opens the records', async () => {
-    kit.ok(UPLOAD, [{ key: 'k1', url: 'http://oss/1.jpg' }, { key: 'k2', url: '' }]);
+    kit.ok(UPLOAD, [1, 2, 3, 4, 5].map((n) => ({ key: `k${n}`, url: `http://oss/${n}.jpg` })));
     kit.ok(SUBMIT, true);
     const m = await form();
     expect(m.feedbackTypes).toEqual(['功能建议', '其他']);
@@ -81,7 +81,7 @@ describe('feedback form', () => {
     m.removePhoto(0);
     await run(m.submitFeedback());
     expect(kit.http.find(UPLOAD)[0].fullUrl).toContain('dirCode=7102');
-    expect(kit.bodies(SUBMIT)[0]).toEqual({ feedbackChannel: 1, feedbackType: '其他', content: '很好用', imgUrlList: [{ key: 'k1', url: 'http://oss/1.jpg' }] });
+    expect(kit.bodies(SUBMIT)[0]).toEqual({ feedbackChannel: 1, feedbackType: '其他', content: '很好用', imgUrlList: [1, 2, 3, 4, 5].map((n) => ({ key: `k${n}`, url: `http://oss/${n}.jpg` })) });
     expect(opened).toEqual([FEEDBACK_RECORD_PAGE]);
     expect([m.selectedTypeIndex, m.contentController.text, m.photoList.length]).toEqual([-1, '', 0]);
   });
@@ -114,6 +114,14 @@ describe('feedback form', () => {
     await run(m.submitFeedback());
     expect(toasts).toEqual([msg]);
     expect(kit.http.find(SUBMIT)).toHaveLength(0);
+  });
+  it('three presses of 提交 in one go send one feedback', async () => {
+    kit.ok(SUBMIT, true);
+    const m = await form();
+    m.selectType(0);
+    m.setContent('很好用');
+    await run(Promise.all([m.submitFeedback(), m.submitFeedback(), m.submitFeedback()]));
+    expect([kit.bodies(SUBMIT).length, opened]).toEqual([1, [FEEDBACK_RECORD_PAGE]]);
   });
 });
 

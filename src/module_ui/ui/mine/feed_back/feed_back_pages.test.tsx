@@ -8,6 +8,8 @@ import { messageThrottle } from '../../../../module_base/base/base_notifier/base
 import { LoginInfoManager } from '../../../utils/login_info_manager';
 import { startKit, type Kit } from '../../whole_vodadez/choose_driver/choose_driver_test_kit';
 import { feedBackRecordRoute, feedBackRoute } from './feed_back_pages';
+// the page table opens 意见反馈记录 by its name
+import '../../../utils/module_ui_page_manager';
 import { endsWithPath, GATEWAY_FAILURES } from '../../gateway_failures_test_support';
 import { recordModuleToasts, type ModuleToastRecorder } from '../../../global/ui/module_toast_test_support';
 
@@ -106,5 +108,30 @@ describe('the feedback form', () => {
     expect(toasts).toEqual(['请选择反馈问题的类型', '请填写建议内容']);
     await act(async () => fireEvent.change(area, { target: { value: '好👍🏽' } }));
     expect(document.body.textContent).toContain('2/100');
+  });
+
+  it.each(GATEWAY_FAILURES.map(([way, reply]) => [way, reply] as const))('problem types %s: the type card says it failed, and 重新加载 brings the types', async (_way, reply) => {
+    kit.ok('cfg/dict/list', [{ text: '功能建议' }]);
+    kit.http.on('*', endsWithPath('cfg/dict/list'), reply, { times: 1 });
+    await open(feedBackRoute({}));
+    await act(async () => kit.settle(40_000));
+    const card = screen.getByRole('radiogroup', { name: '反馈问题的类型' });
+    expect([card.querySelector('[data-load-failed]') !== null, card.textContent?.includes('功能建议')]).toEqual([true, false]);
+    fireEvent.click(screen.getByText('重新加载'));
+    await act(async () => kit.settle(2000));
+    expect([card.querySelector('[data-load-failed]'), screen.getByRole('radio', { name: '功能建议' }) !== null]).toEqual([null, true]);
+  });
+
+  it('three taps on 意见反馈记录 in one go open the records once', async () => {
+    kit.ok('cfg/dict/list', [{ text: '功能建议' }]);
+    kit.ok('shipper/mine/user', { authType: 1, realname: '王五' });
+    kit.ok('feedback/my-list', []);
+    await open(feedBackRoute({}));
+    const action = screen.getByRole('button', { name: '意见反馈记录' });
+    await act(async () => {
+      for (let i = 0; i < 3; i++) fireEvent.click(action);
+    });
+    await act(async () => kit.settle(2000));
+    expect(document.querySelectorAll('[data-route-id]')).toHaveLength(2);
   });
 });

@@ -68,6 +68,7 @@ function FeedBackPage({ ctx }: { ctx: RouteContext }) {
           <div className={s.head}>
             <span className={s.req}>*</span>请选择反馈问题的类型
           </div>
+          {m.typesFailure !== undefined && <LoadFailedLine text={m.typesFailure} onRetry={() => fireAndForget(m.requestTypes(), TAG)} />}
           {m.feedbackTypes.map((t, i) => (
             <button key={`${t}-${i}`} type="button" role="radio" aria-checked={i === m.selectedTypeIndex} className={s.type} onClick={() => m.selectType(i)}>
               {i === m.selectedTypeIndex ? <img src="/assets/images/mine_feed_back_check.webp" alt="" /> : <span className={s.circle} />}

@@ -67,12 +67,14 @@ export function setFeedbackUi(next: Partial<FeedbackUi>): () => void {
 
 export class FeedBackProvider extends BaseNetProvider<MineRequestMethod> {
   feedbackTypeList: DictEntity[] = [];
+  /** Why the problem types did not come; none while they are out or came. */
+  typesFailure: string | undefined = undefined;
   selectedTypeIndex = -1;
   readonly contentController = new TextEditingController();
   photoList: FeedbackPhoto[] = [];
   /** Bumped when the form is reset, so the view scrolls back to the top. */
   resets = 0;
-  private submitting = false;
+  private readonly submitting = {};
   private readonly picking = {};
 
   constructor(context: RouteContext | null, factory: () => MineRequestMethod = () => new MineRequestMethod()) {
@@ -88,9 +90,18 @@ export class FeedBackProvider extends BaseNetProvider<MineRequestMethod> {
   }
 
   async requestTypes(): Promise<void> {
+    if (this.typesFailure !== undefined) {
+      this.typesFailure = undefined;
+      this.notifyListeners();
+    }
     const r = await this.alive(this.request.requestFeedbackList({ dictCode: 'USER_FEEDBACK_SHIPPER_PROBLEM_TYPE' }, this.getCancelToken()));
     const types = rowsOf(r);
-    if (!types) return;
+    if (!types) {
+      // no types to choose is no form to send: the card says why and asks again
+      this.typesFailure = r.msg || '加载失败';
+      this.notifyListeners();
+      return;
+    }
     this.feedbackTypeList = types.filter((x) => (x.text ?? '') !== '');
     this.notifyListeners();
   }
@@ -134,7 +145,10 @@ export class FeedBackProvider extends BaseNetProvider<MineRequestMethod> {
   }
 
   async submitFeedback(): Promise<void> {
-    if (this.submitting) return;
+    await exclusive(this.submitting, () => this.submitOnce());
+  }
+
+  private async submitOnce(): Promise<void> {
     if (this.selectedTypeIndex < 0) {
       this.showMessage('请选择反馈问题的类型');
       return;
@@ -144,23 +158,24 @@ export class FeedBackProvider extends BaseNetProvider<MineRequestMethod> {
       this.showMessage('请填写建议内容');
       return;
     }
-    this.submitting = true;
-    try {
-      const body: Record<string, unknown> = { feedbackChannel: 1, feedbackType: this.feedbackTypeList[this.selectedTypeIndex]?.text ?? '', content, imgUrlList: [] };
-      const files = this.photoList.flatMap((p) => (p.picked ? [p.picked] : []));
-      if (files.length > 0) {
-        const uploaded = (await this.uploadImages(files)).filter((u) => (u.url ?? '') !== '');
-        // an upload that gave no picture an address would send the feedback without the photos and clear them
-        if (uploaded.length === 0) return;
-        body.imgUrlList = uploaded.map((u) => ({ key: u.key ?? '', url: u.url ?? '' }));
+    const body: Record<string, unknown> = { feedbackChannel: 1, feedbackType: this.feedbackTypeList[this.selectedTypeIndex]?.text ?? '', content, imgUrlList: [] };
+    const files = this.photoList.flatMap((p) => (p.picked ? [p.picked] : []));
+    if (files.length > 0) {
+      const answered = await this.uploadImages(files);
+      if (answered === null) return;
+      const uploaded = answered.filter((u) => (u.url ?? '') !== '');
+      // a photo the upload gave no address would be left out and then cleared with the form
+      if (uploaded.length < files.length) {
+        this.showMessage('图片上传失败，请重试');
+        return;
       }
-      await this.continueSubmit(body);
-    } finally {
-      this.submitting = false;
+      body.imgUrlList = uploaded.map((u) => ({ key: u.key ?? '', url: u.url ?? '' }));
     }
+    await this.continueSubmit(body);
   }
 
-  private async uploadImages(files: TakenPicture[]): Promise<UpLoadFileModelEntity[]> {
+  /** The upload's entries; null when it said why it gave none. */
+  private async uploadImages(files: TakenPicture[]): Promise<UpLoadFileModelEntity[] | null> {
     const parts: FormFile[] = [];
     for (const f of files) {
       const small = await this.alive(PictureUtils.imageCompressAndGetFile(f.file));
@@ -168,12 +183,15 @@ export class FeedBackProvider extends BaseNetProvider<MineRequestMethod> {
     }
     const r = await this.alive(this.request.uploadImage({ kind: 'form', fields: {}, files: parts }));
     const list = rowsOf(r);
-    if (list) {
-      if (!list.some((u) => (u.url ?? '') !== '')) this.showMessage('图片上传返回为空');
-      return list;
+    if (!list) {
+      this.showMessage(r.msg || '服务器异常');
+      return null;
     }
-    this.showMessage(r.msg || '服务器异常');
-    return [];
+    if (!list.some((u) => (u.url ?? '') !== '')) {
+      this.showMessage('图片上传返回为空');
+      return null;
+    }
+    return list;
   }
 
   private async continueSubmit(body: Record<string, unknown>): Promise<void> {

@@ -1,7 +1,7 @@
 /**
- * Feedback with photos: the feedback goes only with the photos the upload gave an address; an
- * upload that gave none of them one sends nothing, says so, and keeps the form and its photos for
- * another try.
+ * Feedback with photos: the feedback goes only when the upload gave every photo an address; an
+ * upload that left one of them without sends nothing, says so, and keeps the form and its photos
+ * for another try.
  */
 import { afterEach, beforeEach, expect, it, vi } from 'vitest';
 import { messageThrottle } from '../../../../module_base/base/base_notifier/base_provider';
@@ -43,7 +43,9 @@ afterEach(() => {
 
 it.each([
   ['both with an address', [{ key: 'k1', url: 'http://oss/1.jpg' }, { key: 'k2', url: 'http://oss/2.jpg' }], [{ key: 'k1', url: 'http://oss/1.jpg' }, { key: 'k2', url: 'http://oss/2.jpg' }], []],
-  ['one with an address', [{ key: 'k1', url: '' }, { url: 'http://oss/2.jpg' }], [{ key: '', url: 'http://oss/2.jpg' }], []],
+  ['only the second with an address', [{ key: 'k1', url: '' }, { url: 'http://oss/2.jpg' }], null, ['图片上传失败，请重试']],
+  ['one address for two photos', [{ url: 'http://oss/1.jpg' }], null, ['图片上传失败，请重试']],
+  ['both, one without its key', [{ url: 'http://oss/1.jpg' }, { key: 'k2', url: 'http://oss/2.jpg' }], [{ key: '', url: 'http://oss/1.jpg' }, { key: 'k2', url: 'http://oss/2.jpg' }], []],
   ['none with an address', [{ key: 'k1', url: '' }, { key: 'k2' }], null, ['图片上传返回为空']],
 ])('an upload that answers %s', async (_t, answer, sent, said) => {
   kit.ok(UPLOAD, answer);

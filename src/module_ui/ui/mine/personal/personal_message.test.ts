@@ -38,16 +38,18 @@ describe('real-name information', () => {
     expect(idFormat('3201-0219 9001 0112 34x9')).toBe('320102199001011234');
   });
 
-  it('loads the values, sends the ID upper-cased and closes with true', async () => {
+  it('loads the values, sends the ID upper-cased once and closes with true', async () => {
     kit.ok('shipper/mine/user', { realname: '王五', idCardNo: '32010219900101123x' });
     kit.ok('update-identity', {});
     const m = new PersonalMessageProvider(ctx());
     m.initState();
     await kit.settle(2000);
     expect(m.isClickable).toBe(true);
-    const p = m.submitData();
+    // a double tap sends one change
+    const p = Promise.all([m.submitData(), m.submitData()]);
     await kit.settle(2000);
     await p;
+    expect(kit.http.find('update-identity')).toHaveLength(1);
     expect(kit.http.find('update-identity')[0].fullUrl).toContain('idCode=32010219900101123X');
     expect([toasts, pops]).toEqual([['修改成功'], [true]]);
   });

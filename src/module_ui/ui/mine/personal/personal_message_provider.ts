@@ -4,6 +4,7 @@
  */
 import { ModuleUIMethodChannel } from '../../../../comm_native/app_channels';
 import { fireAndForget } from '../../../../platform/fire_and_forget';
+import { exclusive } from '../../../../platform/one_at_a_time';
 import type { RouteContext } from '../../../../platform/navigation/navigator';
 import { BaseNetProvider } from '../../../../module_base/base/base_notifier/base_net_provider';
 import { TextEditingController } from '../../../../module_base/custom/bold_text';
@@ -43,7 +44,7 @@ export class PersonalMessageProvider extends BaseNetProvider<CompleteVehiclesMet
   readonly nameController = new TextEditingController();
   readonly idCardController = new TextEditingController();
   isClickable = false;
-  private submitting = false;
+  private readonly submitting = {};
 
   constructor(context: RouteContext | null, factory: () => CompleteVehiclesMethod = () => new CompleteVehiclesMethod()) {
     super(context, factory, CompleteVehiclesMethod);
@@ -92,22 +93,20 @@ export class PersonalMessageProvider extends BaseNetProvider<CompleteVehiclesMet
   }
 
   async submitData(): Promise<void> {
-    if (!this.isClickable || this.submitting) return;
-    this.submitting = true;
-    try {
-      const idCode = this.idCardController.text.toUpperCase();
-      const r = await this.alive(this.request.updateUserInfo({ idCode, realName: this.nameController.text }));
-      if (!r.success) {
-        this.showMessage(r.msg || '服务异常');
-        return;
-      }
-      if (ui.canPop(this.context)) {
-        this.showMessage('修改成功');
-        this.context?.pop(true);
-      } else fireAndForget(ModuleUIMethodChannel.instance.invokeMethod('notify_native_last_page_refresh', '修改成功'), TAG);
-    } finally {
-      this.submitting = false;
+    if (!this.isClickable) return;
+    await exclusive(this.submitting, () => this.submitOnce());
+  }
+
+  private async submitOnce(): Promise<void> {
+    const idCode = this.idCardController.text.toUpperCase();
+    const r = await this.alive(this.request.updateUserInfo({ idCode, realName: this.nameController.text }));
+    if (!r.success) {
+      this.showMessage(r.msg || '服务异常');
+      return;
     }
+    if (ui.canPop(this.context)) {
+      this.showMessage('修改成功');
+      this.context?.pop(true);
+    } else fireAndForget(ModuleUIMethodChannel.instance.invokeMethod('notify_native_last_page_refresh', '修改成功'), TAG);
   }
 }
-

@@ -82,6 +82,17 @@ describe('red packets', () => {
     expect(toasts).not.toContain('汇总失败');
   });
 
+  it.each<[string, FakeReply]>([
+    ['refused', { body: { code: '500', msg: '汇总失败', result: null } }],
+    ['lost', { error: 'network' }],
+    ['answered without its data', { body: { code: '200', msg: '', result: null } }],
+  ])('totals that are %s on opening show no figure, never ¥0', async (_way, reply) => {
+    kit.http.on('*', (r) => r.url.includes('red-packet/my-summary'), reply);
+    kit.ok(LIST, rows(1));
+    const m = await opened();
+    expect([m.waitReceiveAmount, m.receivedAmount]).toEqual(['--', '--']);
+  });
+
   it.each([
     ['SUCCESS', { receiveResult: 'SUCCESS' }, ['该红包已经领取'], 0],
     ['a transfer', { receiveResult: 'WAIT', packageInfo: 'pkg', mchId: 'm', appId: 'a' }, [], 1],

@@ -14,6 +14,7 @@ import { homePageOps, HomePageMethod } from '../../../net/home_page_method';
 import { docUrl } from '../../../utils/web_doc';
 import { resultOf, rowsOf } from '../../../net/facade_def';
 import { LatestGate } from '../../../../platform/latest_gate';
+import { exclusive } from '../../../../platform/one_at_a_time';
 import { gotNoAnswer } from '../../../../module_base/net/exception_handle';
 
 const TAG = 'MineRedBagList';
@@ -24,10 +25,10 @@ function errorText(e: unknown): string {
   return e instanceof Error ? e.message : String(e);
 }
 
-/** A decimal amount as its plain text with a fractional part (5 → "5.0"). */
 /** A total as sent (fen at most); "" when missing, "--" when it is no amount. */
 const sentAmount = (v: unknown): string => (v === null || v === undefined ? '' : amountText(v, YUAN));
 
+/** A decimal amount as its plain text with a fractional part (5 → "5.0"). */
 export function packetAmountText(v: number | null | undefined): string {
   return amountDecimalText(v);
 }
@@ -39,9 +40,10 @@ export class MineRedBagListPageProvider extends BaseNetProvider<HomePageMethod> 
   page = 1;
   readonly pageSize = 10;
   hasMore = true;
-  private _waitReceiveAmount = '0';
-  private _receivedAmount = '0';
-  private receiving = false;
+  // no figure until the summary answers: a total that did not load is no ¥0
+  private _waitReceiveAmount = '--';
+  private _receivedAmount = '--';
+  private readonly receiving = {};
   // the page counter and "more" are shared by both tabs: only the newest load may move them
   private readonly pagingGate = new LatestGate();
   // an answer that lands after a newer load of its tab (a pull-down, a switch away and back) is stale
@@ -180,8 +182,10 @@ export class MineRedBagListPageProvider extends BaseNetProvider<HomePageMethod> 
 
   /** "领取" on a pending packet. */
   async obtainRedBagConfig(packetCode: string): Promise<void> {
-    if (this.receiving) return;
-    this.receiving = true;
+    await exclusive(this.receiving, () => this.receive(packetCode));
+  }
+
+  private async receive(packetCode: string): Promise<void> {
     try {
       const r = await this.alive(this.request.obtainRedBagConfig(packetCode));
       const d = resultOf(homePageOps.obtainRedBagConfig, r);
@@ -198,8 +202,6 @@ export class MineRedBagListPageProvider extends BaseNetProvider<HomePageMethod> 
       await this.wxOpenBusinessView(d.packageInfo, d.mchId, d.appId);
     } catch (e) {
       this.showMessage(errorText(e));
-    } finally {
-      this.receiving = false;
     }
   }
 

@@ -75,17 +75,26 @@ describe('the red-packet ledger', () => {
     expect(rowText('P-C')).toEqual(['¥12.34', '金额', '邀请有礼', '领取时间：2026-03-07 15:00', '已领取']);
   });
 
-  it('taps: 领取 sends the row’s own code, 已领取 sends nothing, 领取说明 opens its document in the host web view', async () => {
+  it('taps: 领取 sends the row’s own code once, 已领取 sends nothing, 领取说明 opens its document in the host web view', async () => {
     kit.ok(LIST, PACKETS);
     kit.ok(RECEIVE, { receiveResult: 'SUCCESS' });
     await open();
     await act(async () => fireEvent.click(within(rowOf('P-B')).getByText('已领取')));
     await act(() => kit.settle(1000));
     expect(kit.bodies(RECEIVE)).toEqual([]);
-    await act(async () => fireEvent.click(within(rowOf('P-A')).getByRole('button', { name: '领取' })));
+    // a double tap receives once
+    await act(async () => {
+      const take = within(rowOf('P-A')).getByRole('button', { name: '领取' });
+      fireEvent.click(take);
+      fireEvent.click(take);
+    });
     await act(() => kit.settle(1000));
     expect(kit.bodies(RECEIVE)).toEqual([{ packetCode: 'P-A' }]);
-    await act(async () => fireEvent.click(screen.getByRole('button', { name: '领取说明' })));
+    // a double tap asks the host for one web view
+    await act(async () => {
+      fireEvent.click(screen.getByRole('button', { name: '领取说明' }));
+      fireEvent.click(screen.getByRole('button', { name: '领取说明' }));
+    });
     await act(() => kit.settle(100));
     const urls = kit.hostCalls('native_open_webView');
     expect(urls).toHaveLength(1);

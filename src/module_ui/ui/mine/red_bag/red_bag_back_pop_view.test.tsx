@@ -91,6 +91,21 @@ describe('the red-packet back pop-up', () => {
     expect([shown(), calls]).toEqual([open, reported]);
   });
 
+  it('a binding that ends after the barrier closed it closes nothing under it; the caller still hears the binding', async () => {
+    let release: (v: unknown) => void = () => undefined;
+    kit.host.on(MODULE_CHANNEL_NAME, 'jump_wx_bind', () => new Promise((r) => (release = r)));
+    kit.ok('eas/app/wx/mp/get-user-info', { unionId: 'UN-1', openId: 'OP-1' });
+    kit.ok('eas/fus/app/user/wx-bind', true);
+    await act(async () => void nav.push({ name: 'activity', build: () => <div>活动页</div> }));
+    await pop();
+    await tap('去绑定');
+    await act(async () => fireEvent.click(screen.getByText('提示').closest('[data-transition]')!));
+    await act(() => kit.settle(300));
+    await act(async () => release('WX-CODE'));
+    await act(() => kit.settle(1500));
+    expect([shown(), calls, nav.stack.map((r) => r.name)]).toEqual([false, ['bound:true'], ['/', 'activity']]);
+  });
+
   it('a tap on the dimmed barrier closes it without either answer', async () => {
     await pop();
     await act(async () => fireEvent.click(screen.getByText('提示').closest('[data-transition]')!));

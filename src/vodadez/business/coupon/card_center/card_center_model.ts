@@ -70,8 +70,8 @@ export class CardCenterModel extends PageModel {
   }
 
   /**
-   * Neither voucher list of the last load was answered with its data, or the city list failed and
-   * the current city has none: the page offers to ask again.
+   * Neither voucher list of the last load was answered with its data, or the page is empty while
+   * one of them or the city list failed: the page offers to ask again.
    */
   loadFailed = false;
 
@@ -131,7 +131,7 @@ export class CardCenterModel extends PageModel {
 
   /** A tap on a banner: the city is worked out again, without the special-city names. */
   tapBanner(b: BannerEntry): Promise<void> {
-    return pushBannerLink(this, b, this.bannerCity());
+    return this.opening(() => pushBannerLink(this, b, this.bannerCity()));
   }
 
   bannerCity(): string {
@@ -148,7 +148,7 @@ export class CardCenterModel extends PageModel {
 
   /**
    * Both lists at once; a reply of an older reload is dropped. False (the pull ends as failed)
-   * when no city is chosen or neither list was answered with its data.
+   * when no city is chosen or the page shows the failure line.
    */
   async onRefresh(): Promise<boolean> {
     const isLatest = this.seq.next();
@@ -175,13 +175,16 @@ export class CardCenterModel extends PageModel {
     });
     const results = await Promise.allSettled([store, platform]);
     for (const r of results) if (r.status === 'rejected') logger.debug(TAG, 'vouchers failed', r.reason);
-    const answered = results.some((r) => r.status === 'fulfilled' && r.value);
-    // nothing for the current city alone is no answer for the cities the list would have named
-    if (isLatest() && (!answered || (this.citiesFailed && this.empty))) {
+    const answers = results.map((r) => r.status === 'fulfilled' && r.value);
+    const answered = answers.some(Boolean);
+    // nothing for the current city alone is no answer for the cities the list would have named;
+    // nor is an empty page whose other list did not come
+    const failed = !answered || (this.empty && (this.citiesFailed || !answers.every(Boolean)));
+    if (isLatest() && failed) {
       this.loadFailed = true;
       this.notifyListeners();
     }
-    return answered;
+    return !failed;
   }
 
   openFilter(): Promise<void> {

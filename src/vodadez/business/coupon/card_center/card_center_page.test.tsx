@@ -242,8 +242,10 @@ describe('three quick taps on the coupon centre', () => {
     ['the pack’s 领取', '[data-platform-pack] button', 'HomeCardDialog'],
     ['筛选', 'button:has(img[src*="line_search"])', 'FitCardCenterFitTagDialog'],
     ['我要发券', 'button[data-issue]', 'SendCardManagerPage'],
+    ['a banner to a company', '[data-banner="0"]', 'CompanyDetailPage'],
   ])('%s: one page while it is open, another once it closed', async (_n, selector, page) => {
     answerAll();
+    t.bff.on('NewGetBannerImages', () => ({ Data: { rows: [{ putPosition: 2, imgUrl: 'a.png', redirectType: 1, redirectPage: 0, storeId: 'S1', id: 5 }] } }));
     rec.user = { UserId: '100001', UserType: 4 };
     let close = () => undefined as void;
     rec.answers[page] = new Promise((resolve) => (close = () => resolve(undefined)));
