@@ -109,9 +109,12 @@ export class EvaluatePageProvider extends BaseNetProvider<CompleteVehiclesMethod
     void this.requestTemplate();
   }
 
-  /** The body shows once its data is there. */
+  /**
+   * The body shows once its data is there: to write, the template (a template without the order's
+   * summary heads the form with "师傅"); otherwise the existing evaluation.
+   */
   get ready(): boolean {
-    return this.isAppraise && !this.isModifyButtonClick ? this.orderInfo !== null : this.evaluateDetailEntity !== null;
+    return this.isAppraise && !this.isModifyButtonClick ? this.evaluateEntity !== null : this.evaluateDetailEntity !== null;
   }
 
   private get modifyCount(): number {
