@@ -405,7 +405,9 @@ export class EvaluatePageProvider extends BaseNetProvider<CompleteVehiclesMethod
     }
     this.showMessage(this.evaluateDetailEntity === null ? '评价完成' : '修改成功');
     this.saved = true;
-    this.context?.pop(true);
+    // a page the host opened first has nothing to go back to: the module view closes
+    const ctx = this.context;
+    if (ctx && !ctx.pop(true)) await popOrLeave(ctx.navigator);
   }
 
   pop(): void {
