@@ -40,6 +40,25 @@ describe('un-invoiced selection', () => {
     m.dispose();
   });
 
+  it('months the user picked before the month list answered stay, and their items are the ones listed', async () => {
+    rec = invoiceRecorder();
+    t.bff.hold('GetUnInvoicingMonthList');
+    t.bff.on('GetUnInvoicingListByDate', () => ({ Data: { InvoiceList: items } }));
+    const m = new SelectModel(rec.ctx, { AssignUserId: '0', GroupType: '1', IsPlatform: true });
+    m.start();
+    await flushMicrotasks(20);
+    m.monthsChosen(['2024年02月']);
+    await flushMicrotasks(20);
+    t.bff.held.shift()!.resolve({ Data: ['2024-05', '2024-04'] });
+    await flushMicrotasks(40);
+    expect([m.pickedMonths, m.monthChoices, bodies('GetUnInvoicingListByDate').map((b) => b.SearchDateList)]).toEqual([
+      ['2024年02月'],
+      ['2024-05', '2024-04'],
+      [[{ StartDate: '2024-02-01', EndDate: '2024-02-29' }]],
+    ]);
+    m.dispose();
+  });
+
   it('an empty month list keeps the current month and loads nothing', async () => {
     const m = await opened([]);
     expect([m.pickedMonths, t.bff.to('GetUnInvoicingListByDate').length]).toEqual([['2026年12月'], 0]);

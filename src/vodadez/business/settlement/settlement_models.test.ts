@@ -140,6 +140,22 @@ describe('settlement hub', () => {
     expect(rec.toasts).toEqual(['确认成功', '确认成功']);
     m.dispose();
   });
+
+  it.each([
+    ['no id', {}],
+    ['an empty id', { BatchId: '' }],
+  ])('a batch row with %s confirms nothing: no blank batch goes out, no success, the dialog stays', async (_way, id) => {
+    rec = settlementRecorder({ UserType: 4 });
+    t.bff.on('GetARAPGroupBy', () => page([], 0)).on('GetARAPConfirmCount', () => ({ Data: 0 })).on('ChangePayStatus', () => ({ Data: true }));
+    const m = new HubModel(rec.ctx, {});
+    m.start();
+    await flushMicrotasks(40);
+    const loads = t.bff.to('GetARAPGroupBy').length;
+    expect(await m.sureInput(batchRowOf({ ...id, PayNotes: '转账' }))).toBe(false);
+    await flushMicrotasks(20);
+    expect([bodies('ChangePayStatus'), rec.toasts, t.bff.to('GetARAPGroupBy').length]).toEqual([[], ['未知错误'], loads]);
+    m.dispose();
+  });
 });
 
 const row = (kind: string, arap: unknown, invoiced: boolean, extra: Record<string, unknown> = {}) => ({ ARAPType: kind, ARAPTypeInt: 0, ARAP: arap, ChargeId: 'C' + kind, orderInfo: { OrderId: 'O' + kind, TransportFaPiao: invoiced, PlatformId: 'P', PlatformName: 'N' }, ...extra });

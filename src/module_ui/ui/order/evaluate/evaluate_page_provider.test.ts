@@ -107,6 +107,17 @@ describe('levels and labels', () => {
     expect(m.selectIndex).toBe(2);
   });
 
+  it('a template answered without its order summary still opens the form, and the evaluation can be sent', async () => {
+    kit.ok(TEMPLATE, { evaluateConfigResponses: template.evaluateConfigResponses });
+    kit.ok(SAVE, null);
+    const m = await open();
+    expect([m.ready, m.orderInfo]).toEqual([true, null]);
+    m.selectIndexClick(2);
+    m.tapLabel('准时');
+    await save(m);
+    expect([kit.bodies(SAVE).length, pops]).toEqual([1, [true]]);
+  });
+
   it('keeps the last chosen label of a level', async () => {
     const m = await open();
     m.selectIndexClick(0);

@@ -109,9 +109,12 @@ export class EvaluatePageProvider extends BaseNetProvider<CompleteVehiclesMethod
     void this.requestTemplate();
   }
 
-  /** The body shows once its data is there. */
+  /**
+   * The body shows once its data is there: to write, the template (a template without the order's
+   * summary heads the form with "师傅"); otherwise the existing evaluation.
+   */
   get ready(): boolean {
-    return this.isAppraise && !this.isModifyButtonClick ? this.orderInfo !== null : this.evaluateDetailEntity !== null;
+    return this.isAppraise && !this.isModifyButtonClick ? this.evaluateEntity !== null : this.evaluateDetailEntity !== null;
   }
 
   private get modifyCount(): number {
@@ -402,7 +405,9 @@ export class EvaluatePageProvider extends BaseNetProvider<CompleteVehiclesMethod
     }
     this.showMessage(this.evaluateDetailEntity === null ? '评价完成' : '修改成功');
     this.saved = true;
-    this.context?.pop(true);
+    // a page the host opened first has nothing to go back to: the module view closes
+    const ctx = this.context;
+    if (ctx && !ctx.pop(true)) await popOrLeave(ctx.navigator);
   }
 
   pop(): void {

@@ -4,6 +4,7 @@ import { messageThrottle } from '../../../../module_base/base/base_notifier/base
 import { startKit, type Kit } from '../../whole_vodadez/choose_driver/choose_driver_test_kit';
 import { EvaluatePageProvider } from './evaluate_page_provider';
 import { endsWithPath, GATEWAY_REFUSALS } from '../../gateway_failures_test_support';
+import { SYSTEM_CHANNEL, SystemMethod } from '../../../../platform/host/system_channel';
 
 // An evaluation saved on a page that cannot close (the host opened it first) stays on screen:
 // "匿名提交评价" must not send it again.
@@ -23,7 +24,7 @@ beforeEach(async () => {
 });
 afterEach(() => kit.done());
 
-const lone = () => ({ entry: { id: 'page' }, navigator: { canPop: () => false }, pop: () => false }) as unknown as RouteContext;
+const lone = () => ({ entry: { id: 'page' }, navigator: { canPop: () => false, maybePop: () => Promise.resolve(false) }, pop: () => false }) as unknown as RouteContext;
 
 async function written(): Promise<EvaluatePageProvider> {
   const m = new EvaluatePageProvider(lone(), { orderNumber: 'WO1', isAppraise: true, isEdit: false });
@@ -40,13 +41,14 @@ async function save(m: EvaluatePageProvider): Promise<void> {
 }
 
 describe('an evaluation on a page the host opened first', () => {
-  it('is sent once', async () => {
+  it('is sent once, and the module view closes after it', async () => {
+    kit.host.on(SYSTEM_CHANNEL, SystemMethod.exitApp, () => null);
     kit.ok(SAVE, null);
     const m = await written();
     await save(m);
     messageThrottle.reset();
     await save(m);
-    expect(kit.bodies(SAVE)).toHaveLength(1);
+    expect([kit.bodies(SAVE).length, kit.host.callsTo(SYSTEM_CHANNEL, SystemMethod.exitApp).length]).toEqual([1, 1]);
   });
 
   it.each(GATEWAY_REFUSALS.filter(([way]) => way !== 'timed out'))('is sent again after a save that is %s', async (_way, reply) => {
@@ -55,6 +57,6 @@ describe('an evaluation on a page the host opened first', () => {
     await save(m);
     messageThrottle.reset();
     await save(m);
-    expect(kit.bodies(SAVE)).toHaveLength(2);
+    expect([kit.bodies(SAVE).length, kit.host.callsTo(SYSTEM_CHANNEL, SystemMethod.exitApp).length]).toEqual([2, 0]);
   });
 });

@@ -44,6 +44,8 @@ export class SelectModel extends PageModel {
   /** The months and carrier filter the shown rows were loaded for; null before any load answered. */
   private shownView: string | null = null;
   private readonly filterDebounce = new ListDelays();
+  /** The user chose months in the dialog: a month list answered later offers months, it picks none. */
+  private monthsPicked = false;
   private readonly keys: InvoiceGroupKeys;
 
   constructor(
@@ -98,6 +100,10 @@ export class SelectModel extends PageModel {
     }
     if (!r?.Data) return this.failed(() => this.getNotInvoiceRecordMonthWithID());
     this.monthChoices = r.Data.map((m) => m ?? '');
+    if (this.monthsPicked) {
+      this.notifyListeners();
+      return;
+    }
     if (this.monthChoices.length === 0) {
       this.pickedMonths = [currentMonth()];
       this.notifyListeners();
@@ -156,6 +162,7 @@ export class SelectModel extends PageModel {
 
   monthsChosen(r: unknown): void {
     if (!Array.isArray(r) || r.length === 0) return;
+    this.monthsPicked = true;
     this.pickedMonths = r.map((x) => textOf(x));
     this.notifyListeners();
     fireAndForget(this.getDataList(), 'invoice');

@@ -16,6 +16,7 @@ import { SettlementRouteNames as N } from '../settlement_ports';
 import { pageCountOf } from '../../../kit/settlement/settlement_rules';
 import { shell } from '../../../shell/shell_port';
 import { toastFailure } from '../../../shell/failure_toast';
+import { UNKNOWN_TEXT } from '../../../global/net/wz_net_hand';
 
 /** A row of the first tab is a group, of the other two a batch. */
 export type HubRow = GroupRow | BatchRow;
@@ -154,6 +155,11 @@ export class HubModel extends SettlementListModel<HubRow> {
 
   /** The line's "确认收款" on a batch awaiting it: the dialog stays open while the request runs. */
   async sureInput(row: BatchRow): Promise<boolean> {
+    // a batch without its id would be confirmed as a blank one
+    if (!ToolUtilsBase.isNotEmpty(row.BatchId)) {
+      shell().toast(UNKNOWN_TEXT);
+      return false;
+    }
     const sent = await exclusive(this.confirming, async () => {
       try {
         await this.call((signal) => calls.changePayStatus({ SettlementHeaderId: row.BatchId ?? '', PayStatus: '1', PayNotes: offlineWayOf(row) }, { signal }));

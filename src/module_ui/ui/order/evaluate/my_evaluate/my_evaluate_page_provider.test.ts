@@ -152,6 +152,23 @@ describe('my evaluations: tabs', () => {
     expect([m.pages[0], m.refreshControllers[0].footer, m.pendingList.length]).toEqual([2, 'noMore', 10]);
   });
 
+  it('a pull-up while a pull-down is out waits for it: the fresh first page stands, no row twice', async () => {
+    const m = await open();
+    kit.okWhen(LISTS[0], '"page":2', rows(10).map((r, i) => ({ orderNumber: `P2-${i}` })));
+    await run(m.onLoading());
+    expect(m.pendingList).toHaveLength(20);
+    kit.http.on('*', (r) => r.url.includes(LISTS[0]) && JSON.stringify(r.body).includes('"page":1,'), { body: { code: '200', result: rows(10, { driverName: 'fresh' }) }, delayMs: 500 });
+    const pulled = m.onRefresh();
+    await kit.settle(50);
+    // the list's near-end pull while the refresh is out
+    m.refreshControllers[0].loading();
+    const more = m.onLoading();
+    await kit.settle(1000);
+    await Promise.all([pulled, more]);
+    const numbers = m.pendingList.map((r) => r.orderNumber);
+    expect([m.pendingList[0].driverName, new Set(numbers).size === numbers.length, m.pages[0], m.refreshControllers[0].header, m.refreshControllers[0].footer]).toEqual(['fresh', true, 1, 'completed', 'idle']);
+  });
+
   it('an upheld appeal marks its row; a true evaluate result reloads the tab', async () => {
     const m = await open();
     m.onTabChanged(2);

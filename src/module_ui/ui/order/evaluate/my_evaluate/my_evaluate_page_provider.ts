@@ -119,6 +119,8 @@ export class MyEvaluatePageProvider extends BaseNetProvider<CompleteVehiclesMeth
   private readonly gates = [new LatestGate(), new LatestGate(), new LatestGate()];
   /** Per tab: a new filter's first page is out, with the rows of the filter before it gone. */
   private readonly awaiting = [false, false, false];
+  /** Per tab: a first page is out; a further page asked meanwhile would land on the rows it replaces. */
+  private readonly refreshOut = [false, false, false];
   /** A page (or the change question) opened from a row is up. */
   private rowPageOpen = false;
 
@@ -206,6 +208,13 @@ export class MyEvaluatePageProvider extends BaseNetProvider<CompleteVehiclesMeth
 
   onLoading(): Promise<void> {
     const tab = this.currentTabIndex;
+    if (this.refreshOut[tab]) {
+      // the footer can be pulled again once the first page is in
+      const c = this.refreshControllers[tab];
+      c.footer = 'idle';
+      c.notifyListeners();
+      return Promise.resolve();
+    }
     this.pages[tab] += 1;
     return this.requestList(tab, false);
   }
@@ -249,6 +258,7 @@ export class MyEvaluatePageProvider extends BaseNetProvider<CompleteVehiclesMeth
       }
     }
     const isLatest = this.gates[tab].next();
+    if (isRefresh) this.refreshOut[tab] = true;
     const page = this.pages[tab];
     const filter = this.filterIndexOf(tab);
     const body: Record<string, unknown> = { page, pageSize: EVALUATION_PAGE_SIZE };
@@ -257,6 +267,7 @@ export class MyEvaluatePageProvider extends BaseNetProvider<CompleteVehiclesMeth
       tab === 0 ? this.request.getPendingEvaluationList(body) : tab === 1 ? this.request.getPublishedEvaluationList(body) : this.request.getReceivedEvaluationList(body);
     const r = await this.alive(sent);
     if (r.cancelled || !isLatest()) return;
+    this.refreshOut[tab] = false;
     if (this.awaiting[tab]) {
       this.awaiting[tab] = false;
       this.notifyListeners();
