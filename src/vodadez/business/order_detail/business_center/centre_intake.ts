@@ -14,6 +14,7 @@ import { orderDetailCalls as calls } from '../order_detail_calls';
 import type { Close } from '../order_detail_ports';
 import { decimalOf, feeText, isDeferred, plainDecimal, textOf } from './money';
 import { shell } from '../../../shell/shell_port';
+import { simToastFailure } from '../../../shell/failure_toast';
 import { CentrePart, quiet, spoken, TAG, type IntakeProfile } from './centre_part';
 
 export const DETAIL_INTAKE: IntakeProfile = {
@@ -93,8 +94,10 @@ export class IntakeActions extends CentrePart {
               shell().simToast('接单成功');
               this.refresh();
             },
-            () => {
+            (e: unknown) => {
               busy = false;
+              // a lost answer is said; a refusal the stack has toasted is not said twice
+              simToastFailure(e);
               if (!this.centre.intake.closeOnFailedTake) return;
               close();
               this.refresh();
@@ -165,9 +168,10 @@ export class IntakeActions extends CentrePart {
               shell().simToast('入库成功');
               this.refresh();
             },
-            // a failed confirmation lets the button be tapped again
-            () => {
+            // a failed confirmation is said and lets the button be tapped again
+            (e: unknown) => {
               busy = false;
+              simToastFailure(e);
             },
           ),
           TAG,
