@@ -101,6 +101,17 @@ export function parseLocalDateTime(text: string): number | null {
   return Number.isFinite(v) ? v : null;
 }
 
+/**
+ * A moment as the back end may send it: a local date-time text (with "-" or "/"), or a stamp in
+ * seconds (ten digits) or milliseconds (thirteen); null when it names none.
+ */
+export function parsePeerMoment(text: string): number | null {
+  const t = text.trim();
+  if (/^\d{13}$/.test(t)) return Number(t);
+  if (/^\d{10}$/.test(t)) return Number(t) * 1000;
+  return parseLocalDateTime(t.replace(/\//g, '-'));
+}
+
 /** Local date-time text of a stamp, "yyyy-MM-dd HH:mm:ss.SSS". */
 export function localDateTimeText(ms: number): string {
   const d = new Date(ms);

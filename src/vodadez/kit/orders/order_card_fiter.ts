@@ -4,7 +4,7 @@
  */
 import Decimal from 'decimal.js';
 import { boolOf, textOf, type TextOptions } from '../../../platform/json/json_read';
-import { formatDateTokens, localDateTimeText, parseLocalDateTime } from '../../utils/tool_utils_base';
+import { formatDateTokens, localDateTimeText, parseLocalDateTime, parsePeerMoment } from '../../utils/tool_utils_base';
 
 const SPECIAL_SUFFIX = '，异形件';
 
@@ -161,7 +161,7 @@ export const OrderFitTool = {
   /** More than 0 and at most 86,400 whole seconds ahead of `now`. */
   needWarningTimeOut(text: string, now: number): boolean {
     if (text === '') return false;
-    const ms = parseLocalDateTime(text);
+    const ms = parsePeerMoment(text);
     if (ms === null) return false;
     const s = Math.floor((ms - now) / 1000);
     return s > 0 && s <= 86_400;
@@ -170,7 +170,7 @@ export const OrderFitTool = {
   formateDateStringValue(value: unknown, pattern: readonly string[]): string {
     const t = textOf(value);
     if (t === '' || t === '0' || t === 'null') return '';
-    const ms = parseLocalDateTime(t);
+    const ms = parsePeerMoment(t);
     return ms === null ? '' : formatDateTokens(ms, pattern);
   },
 

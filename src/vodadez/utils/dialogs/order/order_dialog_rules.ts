@@ -5,7 +5,7 @@
 import Decimal from 'decimal.js';
 import dayjs from 'dayjs';
 import { ToolUtils } from '../../tool_utils';
-import { parseLocalDateTime } from '../../tool_utils_base';
+import { parsePeerMoment } from '../../tool_utils_base';
 import { palette } from '../../../../platform/theme/palette';
 import { OrderCardFiter, cargoInfoOf } from '../../../kit/orders/order_card_fiter';
 import type { OrderCancelRecord, OrderCharges } from './order_dialog_replies';
@@ -94,19 +94,11 @@ export function answerExplanation(paymentType: string, charge: OrderCharges): An
   return out;
 }
 
-/** A request time as the back end may send it: a date text, or a stamp in seconds or milliseconds. */
-function requestMoment(text: string): number | null {
-  const t = text.trim();
-  if (/^\d{13}$/.test(t)) return Number(t);
-  if (/^\d{10}$/.test(t)) return Number(t) * 1000;
-  return parseLocalDateTime(t.replace(/\//g, '-'));
-}
-
 /** The rows of the cancellation request record, in display order. */
 export function answerRows(record: OrderCancelRecord, paymentType: string): [string, string][] {
   const rows: [string, string][] = [];
   if (record.OrderCancelDate !== null) {
-    const at = requestMoment(record.OrderCancelDate);
+    const at = parsePeerMoment(record.OrderCancelDate);
     // an unreadable date shows as it came
     rows.push(['发起时间', at === null ? record.OrderCancelDate : dayjs(at).format('YYYY-MM-DD HH:mm')]);
   }
