@@ -128,14 +128,10 @@ export class IntakeActions extends CentrePart {
     await this.plainEntryDialog(order, { ...t, amount: credit }, time, word, this.needShowInputOfflinePayConfirm(order));
   }
 
-  /** The credit-terms answer; null without a reply, "failed" when the request failed. */
+  /** The credit-terms answer; null without a reply, "failed" (said) when the request failed. */
   private async checkAuthorize(order: Order): Promise<ReplyOf<typeof calls.checkAuthorize> | 'failed'> {
-    try {
-      const r = await calls.checkAuthorize({ userId: order.CreateUserId, storeId: order.AssignStoreId, authType: order.OrderType === '2' ? '2' : '1' });
-      return r;
-    } catch {
-      return 'failed';
-    }
+    const r = await spoken(calls.checkAuthorize({ userId: order.CreateUserId, storeId: order.AssignStoreId, authType: order.OrderType === '2' ? '2' : '1' }));
+    return r === undefined ? 'failed' : r;
   }
 
   private plainEntryDialog(order: Order, t: ReturnType<IntakeActions['intakeTexts']>, time: string, authWord: string | undefined, offline: boolean): Promise<void> {

@@ -110,14 +110,14 @@ describe('warehouse entry', () => {
     expect([rig.toasts, refreshed]).toEqual([['入库成功'], 1]);
   });
 
-  it.each(BFF_REFUSALS)('a credit-terms check that fails (%s) ends the entry; the next tap asks again', async (_n, failure) => {
+  it.each(BFF_REFUSALS)('a credit-terms check that fails (%s) ends the entry and says why; the next tap asks again', async (_n, failure) => {
     rig.answer(P.checkAuthorize, () => {
       throw failure();
     });
     await center('0').sureInputCargoAction(fee);
     await flushMicrotasks();
     expect(rig.opened).toEqual([]);
-    expect([rig.bodiesOf(P.lineCompanyConfirm).length, refreshed]).toEqual([0, 0]);
+    expect([rig.bodiesOf(P.lineCompanyConfirm).length, refreshed, rig.toasts]).toEqual([0, 0, [(failure() as Error).message]]);
     rig.answer(P.checkAuthorize, () => ({ Data: { PaymentType: '2' } }));
     await center('0').sureInputCargoAction(fee);
     expect(rig.bodiesOf(P.checkAuthorize)).toHaveLength(2);
