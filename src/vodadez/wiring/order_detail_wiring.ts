@@ -126,9 +126,7 @@ export function orderDetailPortsOf(): OrderDetailPorts {
     dialogs: { ...lazyDialogs(), ...byNameDialogs() },
     call: (phone, callType, lineId, storeId, toUserId, toUserName) =>
       fireAndForget(callRecordService().makeCallReal({ dialPage: 5, callType, lineId, storeId, toUserId, toUserName, phone }), TAG),
-    copyText: async (text) => {
-      await copyText(text);
-    },
+    copyText,
     saveImage: async (bytes) => (await ImageSaver.save(bytes).catch(() => null)) !== null,
     fetchImageBytes: async (url, signal) => {
       // never follow a redirect: it could leave the listed hosts

@@ -160,7 +160,8 @@ export interface OrderDetailPorts {
   dialogs: OrderDialogs;
   /** Dials a number after recording the call. */
   call(phone: string, callType: string, lineId: string, storeId: string, userId: string, name: string): void;
-  copyText(text: string): Promise<void>;
+  /** False when the clipboard refused the text. */
+  copyText(text: string): Promise<boolean>;
   /** Saves a picture into the gallery; false when the gallery gave no result. */
   saveImage(bytes: Uint8Array): Promise<boolean>;
   /** A plain GET of an address as bytes: no base address, no token, no loading overlay. */
@@ -187,7 +188,7 @@ const dialogs = Object.fromEntries(ORDER_DIALOG_NAMES.map((k) => [k, missing(`di
 const ports = definePorts<OrderDetailPorts>({
   dialogs,
   call: () => logger.warn('order', 'port call is not installed'),
-  copyText: missing('copyText'),
+  copyText: () => Promise.resolve(false),
   saveImage: () => Promise.resolve(false),
   fetchImageBytes: () => Promise.reject(new Error('port fetchImageBytes is not installed')),
   wechatInstalled: () => Promise.resolve(false),

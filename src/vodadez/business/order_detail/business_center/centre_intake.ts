@@ -3,6 +3,7 @@
  * terms, the agent fee frozen or paid, and the offline-payment panels.
  */
 import { fireAndForget } from '../../../../platform/fire_and_forget';
+import { oneActionAtATime } from '../../../../platform/one_at_a_time';
 import { logger } from '../../../../platform/logger';
 import { stringOf as str } from '../../../../platform/json/json_read';
 import { authorisationWord } from '../../../global/entities/authorisation_codes';
@@ -14,6 +15,7 @@ import { orderDetailCalls as calls } from '../order_detail_calls';
 import type { Close } from '../order_detail_ports';
 import { decimalOf, feeText, isDeferred, plainDecimal, textOf } from './money';
 import { shell } from '../../../shell/shell_port';
+import { simToastFailure } from '../../../shell/failure_toast';
 import { CentrePart, quiet, spoken, TAG, type IntakeProfile } from './centre_part';
 
 export const DETAIL_INTAKE: IntakeProfile = {
@@ -68,7 +70,8 @@ export class IntakeActions extends CentrePart {
     const t = this.intakeTexts(order);
     const offline = this.needShowOfflinePayConfirm(order);
     this.offlineLog('takeOrder', order, `showOfflinePayConfirm=${offline}`);
-    let busy = false;
+    // a second tap while the change runs would send it twice
+    const once = oneActionAtATime();
     await this.dialogs.intake({
       amountLabel: t.label,
       amount: t.amount,
@@ -81,28 +84,25 @@ export class IntakeActions extends CentrePart {
       showShipperT: time,
       isOldMap: this.centre.intake.quoteAsCarrierPrice,
       onCancel: (c) => c(),
-      onConfirm: (close) => {
-        // a second tap while the change runs would send it twice
-        if (busy) return;
-        busy = true;
+      onConfirm: (close) =>
         fireAndForget(
-          calls.changeOrderStatus({ OrderId: order.OrderId, OrderStatus: '1' }).then(
-            () => {
-              busy = false;
-              close();
-              shell().simToast('接单成功');
-              this.refresh();
-            },
-            () => {
-              busy = false;
+          once(async () => {
+            try {
+              await calls.changeOrderStatus({ OrderId: order.OrderId, OrderStatus: '1' });
+            } catch (e) {
+              // a lost answer is said; a refusal the stack has toasted is not said twice
+              simToastFailure(e);
               if (!this.centre.intake.closeOnFailedTake) return;
               close();
               this.refresh();
-            },
-          ),
+              return;
+            }
+            close();
+            shell().simToast('接单成功');
+            this.refresh();
+          }),
           TAG,
-        );
-      },
+        ),
     });
   }
 
@@ -128,18 +128,15 @@ export class IntakeActions extends CentrePart {
     await this.plainEntryDialog(order, { ...t, amount: credit }, time, word, this.needShowInputOfflinePayConfirm(order));
   }
 
-  /** The credit-terms answer; null without a reply, "failed" when the request failed. */
+  /** The credit-terms answer; null without a reply, "failed" (said) when the request failed. */
   private async checkAuthorize(order: Order): Promise<ReplyOf<typeof calls.checkAuthorize> | 'failed'> {
-    try {
-      const r = await calls.checkAuthorize({ userId: order.CreateUserId, storeId: order.AssignStoreId, authType: order.OrderType === '2' ? '2' : '1' });
-      return r;
-    } catch {
-      return 'failed';
-    }
+    const r = await spoken(calls.checkAuthorize({ userId: order.CreateUserId, storeId: order.AssignStoreId, authType: order.OrderType === '2' ? '2' : '1' }));
+    return r === undefined ? 'failed' : r;
   }
 
   private plainEntryDialog(order: Order, t: ReturnType<IntakeActions['intakeTexts']>, time: string, authWord: string | undefined, offline: boolean): Promise<void> {
-    let busy = false;
+    // a press while the confirmation is out sends nothing more; a failure lets the next one try again
+    const once = oneActionAtATime();
     return this.dialogs.intake({
       amountLabel: t.label,
       amount: t.amount,
@@ -153,26 +150,18 @@ export class IntakeActions extends CentrePart {
       isOldMap: this.centre.intake.quoteAsCarrierPrice,
       authWord,
       onCancel: (c) => c(),
-      onConfirm: (close: Close) => {
-        if (busy) return;
-        busy = true;
+      onConfirm: (close: Close) =>
         fireAndForget(
-          calls.lineCompanyConfirm({ OrderId: order.OrderId, PayUserName: this.user().UserName ?? '', UserPayPassword: '' }).then(
-            () => {
-              busy = false;
-              close();
-              this.redPacketCheck();
-              shell().simToast('入库成功');
-              this.refresh();
-            },
-            // a failed confirmation lets the button be tapped again
-            () => {
-              busy = false;
-            },
-          ),
+          once(async () => {
+            // a failed confirmation is said and lets the button be tapped again
+            if ((await spoken(calls.lineCompanyConfirm({ OrderId: order.OrderId, PayUserName: this.user().UserName ?? '', UserPayPassword: '' }))) === undefined) return;
+            close();
+            this.redPacketCheck();
+            shell().simToast('入库成功');
+            this.refresh();
+          }),
           TAG,
-        );
-      },
+        ),
     });
   }
 

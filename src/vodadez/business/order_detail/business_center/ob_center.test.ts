@@ -61,7 +61,7 @@ describe('taking an order', () => {
 
   it.each<[string, boolean, string[]]>([
     ['success', true, ['接单成功']],
-    ['failure refreshes all the same', false, []],
+    ['failure refreshes all the same and says why', false, ['失败']],
   ])('confirm: %s closes and refreshes', async (_n, ok, toasts) => {
     if (!ok) rig.answer(P.changeOrderStatus, () => fail());
     let closed = 0;
@@ -110,14 +110,14 @@ describe('warehouse entry', () => {
     expect([rig.toasts, refreshed]).toEqual([['入库成功'], 1]);
   });
 
-  it.each(BFF_REFUSALS)('a credit-terms check that fails (%s) ends the entry; the next tap asks again', async (_n, failure) => {
+  it.each(BFF_REFUSALS)('a credit-terms check that fails (%s) ends the entry and says why; the next tap asks again', async (_n, failure) => {
     rig.answer(P.checkAuthorize, () => {
       throw failure();
     });
     await center('0').sureInputCargoAction(fee);
     await flushMicrotasks();
     expect(rig.opened).toEqual([]);
-    expect([rig.bodiesOf(P.lineCompanyConfirm).length, refreshed]).toEqual([0, 0]);
+    expect([rig.bodiesOf(P.lineCompanyConfirm).length, refreshed, rig.toasts]).toEqual([0, 0, [(failure() as Error).message]]);
     rig.answer(P.checkAuthorize, () => ({ Data: { PaymentType: '2' } }));
     await center('0').sureInputCargoAction(fee);
     expect(rig.bodiesOf(P.checkAuthorize)).toHaveLength(2);
@@ -196,7 +196,7 @@ describe('warehouse entry', () => {
     confirm();
     await done;
     await flushMicrotasks();
-    expect([rig.bodiesOf(P.lineCompanyConfirm).length, refreshed, rig.toasts]).toEqual([2, 1, ['入库成功']]);
+    expect([rig.bodiesOf(P.lineCompanyConfirm).length, refreshed, rig.toasts]).toEqual([2, 1, ['失败', '入库成功']]);
   });
 });
 
@@ -674,9 +674,23 @@ describe('documents', () => {
   });
 });
 
+it('a take or entry refused with the stack having toasted why says it once', async () => {
+  rig.answer(P.changeOrderStatus, () => {
+    throw shownRefusal();
+  });
+  rig.answer(P.lineCompanyConfirm, () => {
+    throw shownRefusal();
+  });
+  rig.script.intake = (close, p) => (p as IntakeDialogProps).onConfirm(close);
+  await center('0').sureOrderCargoAction({ OrderId: 'O1' });
+  void center('0').sureInputCargoAction({ OrderId: 'O3', Brokerage: '0' });
+  await flushMicrotasks();
+  expect([rig.bodiesOf(P.changeOrderStatus).length, rig.bodiesOf(P.lineCompanyConfirm).length, rig.toasts]).toEqual([1, 1, []]);
+});
+
 // these actions' success is the back end's yes alone: it reads nothing of the answer
 describe.each(BFF_REFUSALS)('a business-centre confirmation that is %s', (_kind, failure) => {
-  it('taking the order: the dialog closes and the page refreshes, with no "接单成功"', async () => {
+  it('taking the order: the dialog closes and the page refreshes, with no "接单成功" but why it failed', async () => {
     rig.answer(P.changeOrderStatus, () => {
       throw failure();
     });
@@ -684,7 +698,7 @@ describe.each(BFF_REFUSALS)('a business-centre confirmation that is %s', (_kind,
     rig.script.intake = (close, p) => (p as IntakeDialogProps).onConfirm(() => (closed++, close()));
     await center('0').sureOrderCargoAction({ OrderId: 'O1' });
     await flushMicrotasks();
-    expect([closed, refreshed, rig.toasts]).toEqual([1, 1, []]);
+    expect([closed, refreshed, rig.toasts]).toEqual([1, 1, [(failure() as Error).message]]);
   });
 
   it('the warehouse entry: the dialog stays, no "入库成功" or refresh, and the next press sends again', async () => {
@@ -701,7 +715,9 @@ describe.each(BFF_REFUSALS)('a business-centre confirmation that is %s', (_kind,
     confirm();
     await flushMicrotasks();
     expect(rig.bodiesOf(P.lineCompanyConfirm)).toHaveLength(2);
-    expect([closed, refreshed, rig.toasts.filter((t) => t.includes('成功'))]).toEqual([0, 0, []]);
+    // each failed press says why (a lost answer too): the request stack did not
+    const said = (failure() as Error).message;
+    expect([closed, refreshed, rig.toasts]).toEqual([0, 0, [said, said]]);
   });
 
   // the confirmations that stay open on a failure: their button is pressed twice

@@ -227,6 +227,25 @@ describe('abnormal-order banner', () => {
   });
 });
 
+// the peer sends its times as a date text, with slashes, or as a stamp in seconds or milliseconds
+describe('an order time sent in another form', () => {
+  const now = local(2024, 3, 5, 10, 0, 0);
+  const at = local(2024, 3, 5, 10, 1, 30);
+  it.each<[string, unknown]>([
+    ['milliseconds as a number', at],
+    ['milliseconds as a text', String(at)],
+    ['seconds as a number', at / 1000],
+    ['seconds as a text', String(at / 1000)],
+    ['a date with slashes', '2024/03/05 10:01:30'],
+  ])('%s counts down, warns, shows its date and holds the reminder', (_n, v) => {
+    const r = order({ EstimateTransportTime: v, CreateDate: v, LastRemindDate: v });
+    expect(countTimerString(r.EstimateTransportTime, now)).toBe('00:01:30');
+    expect(bannerKind(r, now)).toBe('超时预警');
+    expect(messageRows(r, false).find((x) => x.title === '下单时间')).toEqual({ title: '下单时间', value: '2024-03-05 10:01' });
+    expect(buttonLabel('提醒付款', r.LastRemindDate, local(2024, 3, 5, 10, 10, 0))).toBe('已提醒付款');
+  });
+});
+
 describe('button bar', () => {
   const b = (name: string) => ButtonItem.fromJson({ ButtonName: name, AppButtonEvent: name });
   it.each<[number, number, number, string, boolean]>([

@@ -5,7 +5,7 @@ import { fromWorldPixel, worldPixel } from '../../../../platform/map/projection'
 import { clock } from '../../../../platform/time/clock';
 import { surchargeTypeName } from '../../../global/entities/surcharge_types';
 import { NO_FIGURE, ToolUtils } from '../../../utils/tool_utils';
-import { parseLocalDateTime } from '../../../utils/tool_utils_base';
+import { parseMoment } from '../../../utils/tool_utils_base';
 import { listPriceText } from '../../../kit/orders/order_card_fiter';
 import { OrderFitTool } from '../detail_page/order_fit_tool';
 import type { ButtonItem, OrderDetailModel } from '../entities/order_detail_model';
@@ -200,7 +200,7 @@ export function durationText(seconds: number): string {
 /** The countdown text to the promise; "00:00:00" when it is past or more than a day away. */
 export function countTimerString(promise: string, now: number = clock().now()): string {
   if (promise === '') return '';
-  const at = parseLocalDateTime(promise);
+  const at = parseMoment(promise);
   if (at === null) return '00:00:00';
   const diff = Math.trunc((at - now) / 1000);
   return diff < 1 || diff > 86_400 ? '00:00:00' : durationText(diff);
@@ -252,7 +252,7 @@ export function hideOfflinePayButton(r: Pick<OrderDetailModel, 'OfflinePay' | 'O
 /** "已提醒付款" for fifteen minutes after the last reminder (counted from its minute). */
 export function remindState(lastRemindDate: string, now: number = clock().now()): string {
   if (lastRemindDate === '') return '';
-  const at = parseLocalDateTime(lastRemindDate);
+  const at = parseMoment(lastRemindDate);
   if (at === null) return '';
   const d = new Date(at);
   const deadline = new Date(d.getFullYear(), d.getMonth(), d.getDate(), d.getHours(), d.getMinutes() + 15).getTime();

@@ -278,6 +278,17 @@ describe('the promise countdown', () => {
     expect(fake.pending).toBe(0);
   });
 
+  it('a reloaded order with a new promise counts down to the new one; the same promise keeps its countdown', async () => {
+    const banner = (at: string) => <ErrorBanner r={order({ OrderStatus: 3, EstimateTransportTime: at })} role={1} onEvent={() => undefined} onButton={() => undefined} />;
+    const view = render(banner('2026-12-21 20:00:00'));
+    await act(() => fake.advance(1000));
+    view.rerender(banner('2026-12-21 20:00:00'));
+    expect(view.container.textContent).toBe('超时预警履约超时倒计时 09:59:59');
+    view.rerender(banner('2026-12-21 12:00:00'));
+    await act(() => fake.advance(1000));
+    expect([view.container.textContent, fake.pending]).toEqual(['超时预警履约超时倒计时 01:59:58', 1]);
+  });
+
   it('the warning banner runs the countdown, has no arrow and does nothing on a tap', async () => {
     const events: string[] = [];
     const view = render(<ErrorBanner r={order({ OrderStatus: 3, EstimateTransportTime: '2026-12-21 20:00:00' })} role={1} onEvent={(e) => events.push(e)} onButton={(e) => events.push(e)} />);

@@ -7,7 +7,7 @@ import { Row } from './info_card';
 import { ODCWidget } from './od_widgets';
 import s from './cards.module.css';
 
-/** "履约超时倒计时 " and the time left; started once with the promise it was made with. */
+/** "履约超时倒计时 " and the time left; started once with the promise it was made with (a new promise gets a new one). */
 export function TimeCount({ promise }: { promise: string }) {
   const [text, setText] = useState('');
   const [start] = useState(promise);
@@ -82,7 +82,7 @@ export function ErrorBanner({ r, role, onEvent, onButton }: { r: OrderDetailMode
     <div className={s.banner} data-banner={kind} onClick={tap}>
       <span className={s.bannerTag}>{kind}</span>
       <span className={s.bannerText}>
-        {kind === '超时预警' ? <TimeCount promise={r.EstimateTransportTime} /> : <Runs runs={kind === '超时赔付' ? penaltyRuns(r.TimeOutDay, r.TimeOutMoney) : waiverRuns(r.TimeOutDay, role === 0, r.TimeOutMoney)} />}
+        {kind === '超时预警' ? <TimeCount key={r.EstimateTransportTime} promise={r.EstimateTransportTime} /> : <Runs runs={kind === '超时赔付' ? penaltyRuns(r.TimeOutDay, r.TimeOutMoney) : waiverRuns(r.TimeOutDay, role === 0, r.TimeOutMoney)} />}
       </span>
       {kind !== '超时预警' ? ODCWidget.getImage('arrow_thin_black.png', 11, 22) : null}
     </div>

@@ -20,6 +20,15 @@ describe('delay record texts', () => {
     [{ ComplaintStatus: 3 }, ''],
   ])('waiver status of %j', (w, want) => expect(claimWaiverStatus(DelayWaiver.fromJson(w))).toBe(want));
 
+  // the peer may send a time as a stamp in seconds or milliseconds, or with slashes
+  it.each<[string, unknown]>([
+    ['milliseconds', new Date(2024, 2, 5, 14, 7, 33).getTime()],
+    ['seconds as a text', String(new Date(2024, 2, 5, 14, 7, 33).getTime() / 1000)],
+    ['slashes', '2024/03/05 14:07:33'],
+  ])('a time sent as %s shows its date', (_n, v) => {
+    expect([shortDate(v), formatEndPZTtime(v)]).toEqual(['03-05 14:07', '03-05']);
+  });
+
   it('finds the amounts of the payout text', () => {
     expect(analysis('赔付￥12.5元，已打款￥30')).toEqual(['￥12.5', '￥30']);
     expect(analysis('无')).toEqual([]);

@@ -2,7 +2,7 @@
 import Decimal from 'decimal.js';
 import { defineEntity, f, type EntityOf } from '../../../../platform/entity/field_table';
 import { ToolUtils } from '../../../utils/tool_utils';
-import { formatDateTokens, parseLocalDateTime } from '../../../utils/tool_utils_base';
+import { formatDateTokens, parseMoment } from '../../../utils/tool_utils_base';
 
 /** The line's waiver application, the map under the record's `DelayInfo`; values read as text. */
 export const DelayWaiver = defineEntity('DelayWaiver', {
@@ -52,7 +52,10 @@ const present = (v: unknown): boolean => ToolUtils.isNotEmpty(textForm(v));
 
 /** 2024-03-05T14:07:33 → 03-05 14:07; a missing date is empty. */
 export function shortDate(v: unknown): string {
-  return shown(v).replace(/T/g, ' ').slice(5, 16);
+  const t = shown(v);
+  // a stamp in seconds or milliseconds, or a date with slashes, is read as the moment it names
+  const ms = /^\s*\d{10}(\d{3})?\s*$|\//.test(t) ? parseMoment(t) : null;
+  return ms !== null ? formatDateTokens(ms, ['mm', '-', 'dd', ' ', 'HH', ':', 'nn']) : t.replace(/T/g, ' ').slice(5, 16);
 }
 
 /** A fraction as a whole percent, a half rounding up; missing or "null" is 0%. */
@@ -70,7 +73,7 @@ export function valueRateToStr(v: unknown): string {
 export function formatEndPZTtime(v: unknown): string {
   const t = shown(v);
   if (t === '' || t === '0' || t === 'null') return '';
-  const ms = parseLocalDateTime(t);
+  const ms = parseMoment(t);
   return ms === null ? '' : formatDateTokens(ms, ['mm', '-', 'dd']);
 }
 

@@ -194,15 +194,20 @@ describe('the order detail page model', () => {
     if (dialogs) expect(rig.opened[0].args[0]).toMatchObject({ isLineOrder: true });
   });
 
-  it('the message card\'s copy gives the host\'s short toast before the order number goes to the clipboard', async () => {
+  // a clipboard the WebView refuses must not read as copied: the user would paste an older text
+  it.each<[string, boolean, string]>([
+    ['taken', true, 'host:已复制'],
+    ['refused', false, 'host:复制失败'],
+  ])('the message card\'s copy %s says so once the order number went to the clipboard', async (_n, ok, said) => {
     const copied: string[] = [];
-    const restore = setOrderDetailPorts({ copyText: (t) => (copied.push(`${t} after ${rig.ways.join(',')}`), Promise.resolve()) });
+    const restore = setOrderDetailPorts({ copyText: (t) => (copied.push(`${t} after ${rig.ways.join(',')}`), Promise.resolve(ok)) });
     try {
       rig.answer(P.orderDetail, () => order('A', { OrderCode: 'LM20261230001' }));
       const m = open();
       await flushMicrotasks();
       m.copyOrderCode();
-      expect([rig.ways, copied]).toEqual([['host:已复制'], ['LM20261230001 after host:已复制']]);
+      await flushMicrotasks();
+      expect([rig.ways, copied]).toEqual([[said], ['LM20261230001 after ']]);
     } finally {
       restore();
     }

@@ -250,10 +250,9 @@ export class OrderDetailPageModel extends PageModel {
     if (event === 'guide_Address') this.run(() => new OBCenter(this.ctx.navigator).goThirdPartyGuideLine(value));
   }
 
-  /** The message card's "复制": the toast first, then the order number on the clipboard. */
+  /** The message card's "复制": the order number on the clipboard, then whether it was taken. */
   copyOrderCode(): void {
-    shell().toast('已复制');
-    fireAndForget(orderDetailPorts().copyText(this.record.OrderCode), TAG);
+    fireAndForget(orderDetailPorts().copyText(this.record.OrderCode).then((ok) => shell().toast(ok ? '已复制' : '复制失败')), TAG);
   }
 
   /** The title's back arrow. */
