@@ -187,7 +187,7 @@ describe('saving', () => {
     expect(kit.bodies(SAVE).map((b) => b.evaluationImages)).toEqual([['http://oss/a.jpg', 'http://oss/b.jpg']]);
   });
 
-  it('an answer entry without its address is not sent as an empty picture', async () => {
+  it('an answer entry without its address sends nothing: the photo is never dropped unsaid, and a second save sends both', async () => {
     kit.ok(UPLOAD, [{ key: 'k1' }, { url: 'http://oss/b.jpg' }]);
     kit.ok(SAVE, true);
     picks = [picture('a.jpg'), picture('b.jpg')];
@@ -197,7 +197,10 @@ describe('saving', () => {
     m.setContent('晚到两小时');
     await m.addPhoto();
     await save(m);
-    expect(kit.bodies(SAVE).map((b) => b.evaluationImages)).toEqual([['http://oss/b.jpg']]);
+    expect([toasts, kit.bodies(SAVE).length, m.photoList.length, m.saving]).toEqual([['图片上传失败，请重试'], 0, 2, false]);
+    kit.ok(UPLOAD, [{ url: 'http://oss/a.jpg' }, { url: 'http://oss/b.jpg' }]);
+    await save(m);
+    expect(kit.bodies(SAVE).map((b) => b.evaluationImages)).toEqual([['http://oss/a.jpg', 'http://oss/b.jpg']]);
   });
 
   it.each([

@@ -365,13 +365,16 @@ export class EvaluatePageProvider extends BaseNetProvider<CompleteVehiclesMethod
       if (toUpload.length > 0) {
         const got = await this.uploadImages(toUpload.map((p) => p.localFile as PickedPicture));
         if (got === null) return;
+        // a photo the upload gave no address would be left out of the evaluation unsaid
+        if (got.length < toUpload.length) {
+          this.showMessage('图片上传失败，请重试');
+          return;
+        }
         uploaded = got.map((u) => u.url ?? '');
-        // remember the stored addresses so a retry does not upload the same photos again; with an
-        // entry left out the addresses no longer line up with the photos, so none is remembered
-        if (got.length === toUpload.length)
-          toUpload.forEach((p, i) => {
-            p.url = got[i].url ?? '';
-          });
+        // remember the stored addresses so a retry does not upload the same photos again
+        toUpload.forEach((p, i) => {
+          p.url = got[i].url ?? '';
+        });
       }
       body.evaluationImages = [...kept, ...uploaded];
       await this.continueSubmit(body);
