@@ -3,6 +3,7 @@ import type { Navigator } from '../../../../platform/navigation/navigator';
 import { fireAndForget } from '../../../../platform/fire_and_forget';
 import type { PageProps } from '../../../../platform/navigation/page_catalogue';
 import { PageModel } from '../../../../platform/page_model';
+import { oneActionAtATime } from '../../../../platform/one_at_a_time';
 import { useRouteModel } from '../../../../platform/navigation/route_model';
 import { tap } from '../../../utils/dialogs/dialog_parts';
 import { surchargeCalls } from '../surcharge_calls';
@@ -23,6 +24,8 @@ export class HistoryModel extends PageModel {
   list: SurchargeItem[];
   /** The order read by its table; `args.order` goes to the payment dialog as handed in. */
   readonly o: SurchargeOrder;
+  /** One card action at a time: taps while its dialog or page is out do nothing. */
+  private readonly act = oneActionAtATime();
 
   constructor(
     readonly args: HistoryArgs,
@@ -52,7 +55,11 @@ export class HistoryModel extends PageModel {
     }
   }
 
-  async tap(r: SurchargeItem): Promise<void> {
+  tap(r: SurchargeItem): Promise<void> {
+    return this.act(() => this.tapNow(r));
+  }
+
+  private async tapNow(r: SurchargeItem): Promise<void> {
     if (!this.pending(r)) {
       fireAndForget(this.nav.pushNamed(N.detail, { surchargeRow: r.map, userType: this.args.role }), 'addittionHistroyDialog');
       return;
