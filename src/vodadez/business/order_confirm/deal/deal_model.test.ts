@@ -5,7 +5,7 @@ import { BFF_FAILURES } from '../../../utils/fake_bff_test_support';
 import { freshPrefs } from '../../../utils/test_support';
 import { FakeBff, rig, settle, type Rig } from '../order_confirm_test_support';
 import { setOrderConfirmPorts } from '../order_confirm_ports';
-import { ParityOrderDealModel, type DealArgs } from './deal_model';
+import { ParityOrderDealModel, type DealArgs, type DealUi } from './deal_model';
 import { ACTION_FAILURES } from '../../../utils/action_failure_test_support';
 
 let bff: FakeBff;
@@ -380,6 +380,30 @@ describe('submitting', () => {
     expect(m.datetimeIndex).toBe(1);
     await m.postNext();
     expect(body('SetOrder').ShipperEstimateTransportTime).toBe('b');
+  });
+});
+
+describe('one row tap, one dialog', () => {
+  it.each<[string, (m: ParityOrderDealModel) => Promise<void>, string]>([
+    ['the insurance row', (m) => m.chooseInsurance(), 'insurance:::上海市'],
+    ['the voucher row', (m) => m.chooseVouchers(), 'push:AppointPayCardPage'],
+    ['the receipt-date band', (m) => m.chooseReceiptTime(), 'timeDialog'],
+    ['the amount row', (m) => m.showBreakdown(), 'breakdown'],
+  ])('%s: a second tap while its dialog is open opens no second one', async (_n, tapRow, opened) => {
+    const m = await open();
+    const never = () => new Promise<never>(() => undefined);
+    const ui = r.dealUi;
+    const was = { ...ui };
+    Object.assign(ui, {
+      insurance: (a: Parameters<DealUi['insurance']>[0]) => (void was.insurance(a), never()),
+      timeDialog: (...x: Parameters<DealUi['timeDialog']>) => (void was.timeDialog(...x), never()),
+      breakdown: (i: Parameters<DealUi['breakdown']>[0]) => (void was.breakdown(i), never()),
+      pushNamed: ((...x: Parameters<DealUi['pushNamed']>) => (void was.pushNamed(...x), never())),
+    });
+    void tapRow(m);
+    void tapRow(m);
+    await settle();
+    expect(r.events.filter((e) => e === opened)).toHaveLength(1);
   });
 });
 

@@ -16,6 +16,7 @@ import { logger } from '../../../../platform/logger';
 import { keysOver } from '../../booking/booking_public';
 import { SetOrderKeys } from './set_order_keys';
 import { PageModel } from '../../../../platform/page_model';
+import { oneActionAtATime } from '../../../../platform/one_at_a_time';
 import { clock } from '../../../../platform/time/clock';
 import { ToolUtilsBase as ToolUtils } from '../../../utils/tool_utils_base';
 import { NOTICE_CONTACT_LINE } from '../../../utils/dialogs/notice_base_dialog';
@@ -147,6 +148,8 @@ export class ParityOrderDealModel extends PageModel {
   submitting = false;
   stopCouponCount = false;
   offlinePayEnabled = false;
+  /** One row's dialog at a time: a tap while the insurance, voucher, date or breakdown one is open does nothing. */
+  private readonly opening = oneActionAtATime();
   /** The order this page created and the page that carries it on (its payment, password or result page). */
   private placed: CarriedOn | null = null;
 
@@ -530,7 +533,11 @@ export class ParityOrderDealModel extends PageModel {
   }
 
   /** The voucher chooser's amount: freight with both taxes. */
-  async chooseVouchers(): Promise<void> {
+  chooseVouchers(): Promise<void> {
+    return this.opening(() => this.chooseVouchersNow());
+  }
+
+  private async chooseVouchersNow(): Promise<void> {
     if (this.specialVoucherList.length + this.platformVoucherList.length + this.otherVoucherList.length === 0) return;
     if (this.freight === '') return shell().toast('请输入运费金额');
     const r = await this.alive(
@@ -555,7 +562,11 @@ export class ParityOrderDealModel extends PageModel {
   }
 
   /** The insurance row: the declared-value dialog, then the new total. */
-  async chooseInsurance(): Promise<void> {
+  chooseInsurance(): Promise<void> {
+    return this.opening(() => this.chooseInsuranceNow());
+  }
+
+  private async chooseInsuranceNow(): Promise<void> {
     const province = textOf(this.orderMap.ToProvince);
     const problem = insuranceProblem(province);
     if (problem) return shell().layerToast(problem);
@@ -572,7 +583,11 @@ export class ParityOrderDealModel extends PageModel {
     this.countPrice();
   }
 
-  async chooseReceiptTime(): Promise<void> {
+  chooseReceiptTime(): Promise<void> {
+    return this.opening(() => this.askReceiptTime());
+  }
+
+  private async askReceiptTime(): Promise<void> {
     const i = await this.alive(this.ui.timeDialog(this.datetimeList, this.datetimeIndex, this.cutoffTimeStr));
     if (typeof i === 'number') this.dateTimeStrWithIndex(i);
   }
@@ -587,7 +602,11 @@ export class ParityOrderDealModel extends PageModel {
     return this.payWayIndex === PayWay.cod || this.payWayIndex === PayWay.receipt || this.payWayIndex === PayWay.monthly ? this.insurance.premium : this.totalCarriage;
   }
 
-  async showBreakdown(): Promise<void> {
+  showBreakdown(): Promise<void> {
+    return this.opening(() => this.showBreakdownNow());
+  }
+
+  private async showBreakdownNow(): Promise<void> {
     this.amountDetailShown = true;
     this.notifyListeners();
     const p = this.product;
@@ -646,7 +665,7 @@ export class ParityOrderDealModel extends PageModel {
       const problem = consigneeTelProblem(this.consignee.tel);
       if (problem) return shell().layerToast(problem);
     }
-    if (this.datetimeList.length > 1 && this.datetimeIndex < 0) return this.chooseReceiptTime();
+    if (this.datetimeList.length > 1 && this.datetimeIndex < 0) return this.askReceiptTime();
     const priceProblem = this.price.problem(this.payWayIndex === PayWay.cod);
     if (priceProblem) return shell().toast(priceProblem);
     if (!this.agreementChecked) return shell().toast(this.agreementProblem());
