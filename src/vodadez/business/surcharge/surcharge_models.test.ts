@@ -478,6 +478,21 @@ describe('agent fees', () => {
     expect(pushed[0]).toMatchObject({ kind: 1, applyId: '31', amount: '2000.00' });
   });
 
+  it.each<[string, Record<string, unknown>]>([
+    ['a franchise fee sent without its amount', { AgencyApplyId: 31 }],
+    ['an amount that is no number', { AgencyApplyId: 31, AgencyCharge: '待定' }],
+    ['an application without its id', { AgencyCharge: 5000 }],
+  ])('%s: 缴纳 says 未知错误 and opens no payment for "null"', async (_n, app) => {
+    const nav = navWithPage().nav;
+    const push = vi.spyOn(nav, 'pushNamed').mockResolvedValue(undefined);
+    answer = (c) => Promise.resolve(c.path.includes('GetAgencyApplyRecordByUserId') ? { Data: [app] } : { Data: { PersonInfo: {}, EnterpriseInfo: {} } });
+    const m = new AgentManagerModel(nav);
+    await m.refresh();
+    await m.pay(m.applications[0], 0);
+    expect(push).not.toHaveBeenCalled();
+    expect(toasts).toEqual(['未知错误']);
+  });
+
   it('one application opens its cities; a tap on the open one closes them', async () => {
     answer = () => Promise.resolve({ Data: [{ AgencyApplyId: 1 }] });
     const m = new AgentManagerModel(navWithPage().nav);
