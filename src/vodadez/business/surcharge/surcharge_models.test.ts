@@ -256,6 +256,31 @@ describe.each(ACTION_FAILURES)('a refusal of a surcharge %s', (_way, failure, to
   });
 });
 
+describe('附加费确认 on a surcharge that came without its amount or id', () => {
+  const BROKEN: [string, Record<string, unknown>][] = [
+    ['no amount', { SurchargeId: 7, SurchargeStatus: 0 }],
+    ['an amount that is no number', { SurchargeId: 7, SurchargeStatus: 0, Surcharge: '' }],
+    ['no id', { SurchargeStatus: 0, Surcharge: '20' }],
+  ];
+  it.each(BROKEN)('the list card, %s: 未知错误 and no payment dialog for "null"', async (_n, sc) => {
+    const nav = navWithPage().nav;
+    const push = vi.spyOn(nav, 'pushNamed').mockResolvedValue(undefined);
+    const m = new SurchargeListModel(nav);
+    await m.confirm(listRow({ OrderInfo: { OrderId: 'B1', PaymentType: '担保支付' }, SurchargeInfo: sc, CargoStr: 'c' }));
+    expect(push).not.toHaveBeenCalled();
+    expect(toasts).toEqual(['未知错误']);
+  });
+
+  it.each(BROKEN)('the history dialog, %s: the same', async (_n, sc) => {
+    const nav = navWithPage().nav;
+    const push = vi.spyOn(nav, 'pushNamed').mockResolvedValue(undefined);
+    const m = new HistoryModel({ order: { OrderId: 'B1', PaymentType: '月结' }, list: [sc], role: 1 }, nav, vi.fn());
+    await m.tap(m.list[0]);
+    expect(push).not.toHaveBeenCalled();
+    expect(toasts).toEqual(['未知错误']);
+  });
+});
+
 describe('application history', () => {
   it('a pending record is confirmed by the shipper only; a credit acceptance refreshes the list, a payment closes', async () => {
     const nav = new Navigator('history-test');

@@ -10,6 +10,7 @@ import { surchargeCalls } from '../surcharge_calls';
 import { SurchargeRouteNames as N } from '../surcharge_ports';
 import { t, type Rec } from '../surcharge_rules';
 import { HistoryCard } from './history_card';
+import { refusedUnread } from '../pay/confirm_surcharge';
 import s from '../surcharge.module.css';
 import type { ReplyOf } from '../../../global/net/bff_calls';
 import { SurchargeOrder, surchargeItem, type SurchargeItem } from '../surcharge_replies';
@@ -64,6 +65,7 @@ export class HistoryModel extends PageModel {
       fireAndForget(this.nav.pushNamed(N.detail, { surchargeRow: r.map, userType: this.args.role }), 'addittionHistroyDialog');
       return;
     }
+    if (refusedUnread(r.sc)) return;
     const paymentType = t(this.o.PaymentType);
     r.map.TransportFaPiao = this.o.TransportFaPiao === true;
     const res = await this.alive(this.nav.pushNamed(N.pay, { surchargeMap: r.map, paymentType, orderId: t(this.o.OrderId), orderMap: this.args.order }));
