@@ -450,6 +450,24 @@ describe('calling the line', () => {
   });
 });
 
+describe('a second tap while the line\'s phone is still asked for', () => {
+  it.each<[string, JsonMap, (m: ParityOrderDealModel) => Promise<void>, string, string]>([
+    ['the line card, by GetLine', {}, (m) => m.getLinePhoneCall(), 'CommonLogisticsProduct/GetLine', 'call:13900000002'],
+    ['the line card, by the company', { lineId: 'null' }, (m) => m.getLinePhoneCall(), 'GetCompanyInfoDetailByStoreId', 'companyPhones:0510-8000:13900000003'],
+    ['回单/月结, by GetLine', {}, (m) => m.showNoAuth(), 'CommonLogisticsProduct/GetLine', 'noAuth:13900000002'],
+  ])('%s: asks once and opens one call or sheet', async (_n, line, tapIt, path, event) => {
+    bff.on('CommonLogisticsProduct/GetLine', () => ({ Data: { lineLeaderPhone: '13900000002' } }));
+    bff.on('GetCompanyInfoDetailByStoreId', () => ({ contactsPhone: '13900000003', contactsTel: '8000', contactsTelAreaCode: '0510', city: '无锡市' }));
+    const m = await open({ lineMap: { ...LINE, ...line } });
+    const asked = bff.to(path).length;
+    r.events.length = 0;
+    void tapIt(m);
+    void tapIt(m);
+    await settle();
+    expect([bff.to(path).length - asked, r.events.filter((e) => e === event).length]).toEqual([1, 1]);
+  });
+});
+
 describe('回单/月结 before the line has authorised it', () => {
   it.each([
     ['the line leader from GetLine', {}, { Data: { lineLeaderPhone: '13900000005' } }, ['noAuth:13900000005']],

@@ -150,6 +150,8 @@ export class ParityOrderDealModel extends PageModel {
   offlinePayEnabled = false;
   /** One row's dialog at a time: a tap while the insurance, voucher, date or breakdown one is open does nothing. */
   private readonly opening = oneActionAtATime();
+  /** One ask for the line's phone at a time: a tap while it is out calls or opens nothing twice. */
+  private readonly asking = oneActionAtATime();
   /** The order this page created and the page that carries it on (its payment, password or result page). */
   private placed: CarriedOn | null = null;
 
@@ -513,7 +515,11 @@ export class ParityOrderDealModel extends PageModel {
   }
 
   /** "回单/月结" without an authorisation: the line's phone and how to get authorised. */
-  async showNoAuth(): Promise<void> {
+  showNoAuth(): Promise<void> {
+    return this.asking(() => this.showNoAuthNow());
+  }
+
+  private async showNoAuthNow(): Promise<void> {
     const lineId = textOf(this.line.lineId, { missing: 'null' });
     const storeId = textOf(this.line.storeId);
     try {
@@ -916,7 +922,11 @@ export class ParityOrderDealModel extends PageModel {
     return textOf(this.line.contactsPhone) !== '' || textOf(this.line.contactsTel) !== '';
   }
 
-  async getLinePhoneCall(): Promise<void> {
+  getLinePhoneCall(): Promise<void> {
+    return this.asking(() => this.getLinePhoneCallNow());
+  }
+
+  private async getLinePhoneCallNow(): Promise<void> {
     const lineId = textOf(this.line.lineId, { missing: 'null' });
     const storeId = textOf(this.line.storeId);
     const call = (phone: string, name: string, withLine: boolean) =>
