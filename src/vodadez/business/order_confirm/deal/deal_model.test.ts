@@ -389,6 +389,7 @@ describe('one row tap, one dialog', () => {
     ['the voucher row', (m) => m.chooseVouchers(), 'push:AppointPayCardPage'],
     ['the receipt-date band', (m) => m.chooseReceiptTime(), 'timeDialog'],
     ['the amount row', (m) => m.showBreakdown(), 'breakdown'],
+    ['the cargo notes row', (m) => m.editNotes(), 'push:CargoNotesPage'],
   ])('%s: a second tap while its dialog is open opens no second one', async (_n, tapRow, opened) => {
     const m = await open();
     const never = () => new Promise<never>(() => undefined);

@@ -485,6 +485,11 @@ export class ParityOrderDealModel extends PageModel {
     this.notifyListeners();
   }
 
+  /** "货物备注": the notes page with the notes as they stand; its answer replaces them. */
+  editNotes(): Promise<void> {
+    return this.opening(async () => this.setCargoNotes(await this.alive(this.ui.pushNamed(OrderConfirmOpens.cargoNotes, { notes: this.cargoNotes }))));
+  }
+
   setCargoNotes(result: unknown): void {
     if (!isMap(result) || result.notes === undefined || result.notes === null) return;
     this.cargoNotes = textOf(result.notes);
