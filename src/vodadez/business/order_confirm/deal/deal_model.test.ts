@@ -305,6 +305,18 @@ describe('submitting', () => {
     expect(m.submitting).toBe(false);
   });
 
+  it.each<[string, unknown]>([
+    ['without its data', {}],
+    ['with a null order', { Data: null }],
+  ])('an order answer %s says so, and the button works again', async (_n, reply) => {
+    bff.on('SetOrder', () => reply);
+    const m = await open();
+    r.events.length = 0;
+    await m.postNext();
+    expect(r.events.filter((e) => e.startsWith('toast:') || e.startsWith('notice:') || e.startsWith('push:'))).toEqual(['toast:未知错误']);
+    expect([m.submitting, r.events.includes('drafts:cleared')]).toEqual([false, false]);
+  });
+
   it('货到付款 sends the collect amount and the agency fee, no vouchers, and opens the placed page', async () => {
     const m = await open();
     m.choosePayWay(1);

@@ -50,6 +50,7 @@ import {
 } from './deal_rules';
 import { shell } from '../../../shell/shell_port';
 import { toastFailure } from '../../../shell/failure_toast';
+import { UNKNOWN_TEXT } from '../../../global/net/wz_net_hand';
 import type { SessionUser } from '../../../global/session_user';
 import { ConsigneePart, InsurancePart, PricePart, RegionPart, insuranceProblem } from '../../../kit/orders/draft/order_draft';
 
@@ -818,6 +819,8 @@ export class ParityOrderDealModel extends PageModel {
     this.release();
     if (!r.ok) toastFailure(r.error);
     else if (r.refusal !== null) this.ui.notice(r.refusal + NOTICE_CONTACT_LINE);
+    // answered with neither the order nor a refusal: the stack's word for an unreadable answer
+    else shell().toast(UNKNOWN_TEXT);
   }
 
   async postSendToPayNext(o: JsonMap, lineMap: JsonMap): Promise<void> {
