@@ -16,7 +16,7 @@ import { clock } from '../../../../platform/time/clock';
 import { PayOnSixthDigitModel } from '../../../utils/dialogs/order/pay_password_keypad';
 import { cardListsOf } from '../../mine/mine_public';
 import { surchargeCalls } from '../surcharge_calls';
-import { SurchargeRouteNames as N } from '../surcharge_ports';
+import { surchargePorts, SurchargeRouteNames as N } from '../surcharge_ports';
 import { t, type Rec } from '../surcharge_rules';
 import { AgencyCity, type AgencyApplication } from '../surcharge_replies';
 import type { ReplyOf } from '../../../global/net/bff_calls';
@@ -149,6 +149,13 @@ export class AgentManagerModel extends PageModel {
   }
 
   private readonly paying = oneActionAtATime();
+
+  /** "客服": one chooser at a time. */
+  service(): Promise<void> {
+    return this.serving(() => surchargePorts().customerService());
+  }
+
+  private readonly serving = oneActionAtATime();
 }
 
 export interface AgentPayArgs {
