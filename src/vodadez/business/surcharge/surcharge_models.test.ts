@@ -271,6 +271,17 @@ describe('附加费确认 on a surcharge that came without its amount or id', ()
     expect(toasts).toEqual(['未知错误']);
   });
 
+  it('取消 and 拒绝 of a surcharge sent without its id: 未知错误 and no request for "null"', async () => {
+    answer = () => Promise.resolve(null);
+    const m = new SurchargeListModel(navWithPage().nav);
+    await m.cancel(listRow({ OrderInfo: { OrderId: 'B1' }, SurchargeInfo: { SurchargeStatus: 0, Surcharge: '20' }, CargoStr: 'c' }));
+    const refuse = new RefuseReasonModel({ SurchargeStatus: 0 }, vi.fn());
+    refuse.reason = '不认';
+    await refuse.submit();
+    expect(calls.filter((c) => c.path === SurchargePaths.changeStatus)).toEqual([]);
+    expect(toasts.map((x) => x.replace('card: ', ''))).toEqual(['未知错误', '未知错误']);
+  });
+
   it.each(BROKEN)('the history dialog, %s: the same', async (_n, sc) => {
     const nav = navWithPage().nav;
     const push = vi.spyOn(nav, 'pushNamed').mockResolvedValue(undefined);

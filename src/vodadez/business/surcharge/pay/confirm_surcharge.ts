@@ -7,13 +7,16 @@ import { SurchargeRouteNames as N } from '../surcharge_ports';
 import type { SurchargeEntryRow, SurchargeRecord } from '../surcharge_replies';
 import { t } from '../surcharge_rules';
 
-/**
- * A surcharge that came without its id or an amount that reads is not offered for acceptance or
- * payment as "null": 未知错误 says so, and true is answered.
- */
+/** A surcharge that came without its id is not acted on as "null": 未知错误 says so, and true is answered. */
+export function refusedWithoutId(id: unknown): boolean {
+  if (id !== undefined && id !== null && id !== '') return false;
+  shell().toast(UNKNOWN_TEXT);
+  return true;
+}
+
+/** Nor is one offered for acceptance or payment without an amount that reads. */
 export function refusedUnread(sc: SurchargeRecord): boolean {
-  const id = sc.SurchargeId;
-  if (amountOf(sc.Surcharge) !== null && id !== undefined && id !== null && id !== '') return false;
+  if (amountOf(sc.Surcharge) !== null) return refusedWithoutId(sc.SurchargeId);
   shell().toast(UNKNOWN_TEXT);
   return true;
 }
