@@ -272,6 +272,42 @@ describe.each(ACTION_FAILURES)('a refusal of a surcharge %s', (_way, failure, to
   });
 });
 
+describe('附加费确认 on a surcharge that came without its amount or id', () => {
+  const BROKEN: [string, Record<string, unknown>][] = [
+    ['no amount', { SurchargeId: 7, SurchargeStatus: 0 }],
+    ['an amount that is no number', { SurchargeId: 7, SurchargeStatus: 0, Surcharge: '' }],
+    ['no id', { SurchargeStatus: 0, Surcharge: '20' }],
+  ];
+  it.each(BROKEN)('the list card, %s: 未知错误 and no payment dialog for "null"', async (_n, sc) => {
+    const nav = navWithPage().nav;
+    const push = vi.spyOn(nav, 'pushNamed').mockResolvedValue(undefined);
+    const m = new SurchargeListModel(nav);
+    await m.confirm(listRow({ OrderInfo: { OrderId: 'B1', PaymentType: '担保支付' }, SurchargeInfo: sc, CargoStr: 'c' }));
+    expect(push).not.toHaveBeenCalled();
+    expect(toasts).toEqual(['未知错误']);
+  });
+
+  it('取消 and 拒绝 of a surcharge sent without its id: 未知错误 and no request for "null"', async () => {
+    answer = () => Promise.resolve(null);
+    const m = new SurchargeListModel(navWithPage().nav);
+    await m.cancel(listRow({ OrderInfo: { OrderId: 'B1' }, SurchargeInfo: { SurchargeStatus: 0, Surcharge: '20' }, CargoStr: 'c' }));
+    const refuse = new RefuseReasonModel({ SurchargeStatus: 0 }, vi.fn());
+    refuse.reason = '不认';
+    await refuse.submit();
+    expect(calls.filter((c) => c.path === SurchargePaths.changeStatus)).toEqual([]);
+    expect(toasts.map((x) => x.replace('card: ', ''))).toEqual(['未知错误', '未知错误']);
+  });
+
+  it.each(BROKEN)('the history dialog, %s: the same', async (_n, sc) => {
+    const nav = navWithPage().nav;
+    const push = vi.spyOn(nav, 'pushNamed').mockResolvedValue(undefined);
+    const m = new HistoryModel({ order: { OrderId: 'B1', PaymentType: '月结' }, list: [sc], role: 1 }, nav, vi.fn());
+    await m.tap(m.list[0]);
+    expect(push).not.toHaveBeenCalled();
+    expect(toasts).toEqual(['未知错误']);
+  });
+});
+
 describe('application history', () => {
   it('a pending record is confirmed by the shipper only; a credit acceptance refreshes the list, a payment closes', async () => {
     const nav = new Navigator('history-test');
@@ -492,6 +528,21 @@ describe('agent fees', () => {
     expect([m.applications.length, reviewText(app.AgencyStatus), app.AgencyChargePayStatus]).toEqual([1, '已通过', '0']);
     await m.pay(app, 1);
     expect(pushed[0]).toMatchObject({ kind: 1, applyId: '31', amount: '2000.00' });
+  });
+
+  it.each<[string, Record<string, unknown>]>([
+    ['a franchise fee sent without its amount', { AgencyApplyId: 31 }],
+    ['an amount that is no number', { AgencyApplyId: 31, AgencyCharge: '待定' }],
+    ['an application without its id', { AgencyCharge: 5000 }],
+  ])('%s: 缴纳 says 未知错误 and opens no payment for "null"', async (_n, app) => {
+    const nav = navWithPage().nav;
+    const push = vi.spyOn(nav, 'pushNamed').mockResolvedValue(undefined);
+    answer = (c) => Promise.resolve(c.path.includes('GetAgencyApplyRecordByUserId') ? { Data: [app] } : { Data: { PersonInfo: {}, EnterpriseInfo: {} } });
+    const m = new AgentManagerModel(nav);
+    await m.refresh();
+    await m.pay(m.applications[0], 0);
+    expect(push).not.toHaveBeenCalled();
+    expect(toasts).toEqual(['未知错误']);
   });
 
   it('one application opens its cities; a tap on the open one closes them', async () => {

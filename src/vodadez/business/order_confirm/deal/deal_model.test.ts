@@ -5,7 +5,7 @@ import { BFF_FAILURES } from '../../../utils/fake_bff_test_support';
 import { freshPrefs } from '../../../utils/test_support';
 import { FakeBff, rig, settle, type Rig } from '../order_confirm_test_support';
 import { setOrderConfirmPorts } from '../order_confirm_ports';
-import { ParityOrderDealModel, type DealArgs } from './deal_model';
+import { ParityOrderDealModel, type DealArgs, type DealUi } from './deal_model';
 import { ACTION_FAILURES } from '../../../utils/action_failure_test_support';
 
 let bff: FakeBff;
@@ -305,6 +305,18 @@ describe('submitting', () => {
     expect(m.submitting).toBe(false);
   });
 
+  it.each<[string, unknown]>([
+    ['without its data', {}],
+    ['with a null order', { Data: null }],
+  ])('an order answer %s says so, and the button works again', async (_n, reply) => {
+    bff.on('SetOrder', () => reply);
+    const m = await open();
+    r.events.length = 0;
+    await m.postNext();
+    expect(r.events.filter((e) => e.startsWith('toast:') || e.startsWith('notice:') || e.startsWith('push:'))).toEqual(['toast:未知错误']);
+    expect([m.submitting, r.events.includes('drafts:cleared')]).toEqual([false, false]);
+  });
+
   it('货到付款 sends the collect amount and the agency fee, no vouchers, and opens the placed page', async () => {
     const m = await open();
     m.choosePayWay(1);
@@ -383,6 +395,31 @@ describe('submitting', () => {
   });
 });
 
+describe('one row tap, one dialog', () => {
+  it.each<[string, (m: ParityOrderDealModel) => Promise<void>, string]>([
+    ['the insurance row', (m) => m.chooseInsurance(), 'insurance:::上海市'],
+    ['the voucher row', (m) => m.chooseVouchers(), 'push:AppointPayCardPage'],
+    ['the receipt-date band', (m) => m.chooseReceiptTime(), 'timeDialog'],
+    ['the amount row', (m) => m.showBreakdown(), 'breakdown'],
+    ['the cargo notes row', (m) => m.editNotes(), 'push:CargoNotesPage'],
+  ])('%s: a second tap while its dialog is open opens no second one', async (_n, tapRow, opened) => {
+    const m = await open();
+    const never = () => new Promise<never>(() => undefined);
+    const ui = r.dealUi;
+    const was = { ...ui };
+    Object.assign(ui, {
+      insurance: (a: Parameters<DealUi['insurance']>[0]) => (void was.insurance(a), never()),
+      timeDialog: (...x: Parameters<DealUi['timeDialog']>) => (void was.timeDialog(...x), never()),
+      breakdown: (i: Parameters<DealUi['breakdown']>[0]) => (void was.breakdown(i), never()),
+      pushNamed: ((...x: Parameters<DealUi['pushNamed']>) => (void was.pushNamed(...x), never())),
+    });
+    void tapRow(m);
+    void tapRow(m);
+    await settle();
+    expect(r.events.filter((e) => e === opened)).toHaveLength(1);
+  });
+});
+
 describe('the amount breakdown', () => {
   it('shows the quote and the chosen vouchers; its own order button submits', async () => {
     let shown: unknown;
@@ -423,6 +460,24 @@ describe('calling the line', () => {
     const m = await open({ ...args, lineMap: { ...LINE, ...line } });
     await m.getLinePhoneCall();
     expect(r.events).toContain(event);
+  });
+});
+
+describe('a second tap while the line\'s phone is still asked for', () => {
+  it.each<[string, JsonMap, (m: ParityOrderDealModel) => Promise<void>, string, string]>([
+    ['the line card, by GetLine', {}, (m) => m.getLinePhoneCall(), 'CommonLogisticsProduct/GetLine', 'call:13900000002'],
+    ['the line card, by the company', { lineId: 'null' }, (m) => m.getLinePhoneCall(), 'GetCompanyInfoDetailByStoreId', 'companyPhones:0510-8000:13900000003'],
+    ['回单/月结, by GetLine', {}, (m) => m.showNoAuth(), 'CommonLogisticsProduct/GetLine', 'noAuth:13900000002'],
+  ])('%s: asks once and opens one call or sheet', async (_n, line, tapIt, path, event) => {
+    bff.on('CommonLogisticsProduct/GetLine', () => ({ Data: { lineLeaderPhone: '13900000002' } }));
+    bff.on('GetCompanyInfoDetailByStoreId', () => ({ contactsPhone: '13900000003', contactsTel: '8000', contactsTelAreaCode: '0510', city: '无锡市' }));
+    const m = await open({ lineMap: { ...LINE, ...line } });
+    const asked = bff.to(path).length;
+    r.events.length = 0;
+    void tapIt(m);
+    void tapIt(m);
+    await settle();
+    expect([bff.to(path).length - asked, r.events.filter((e) => e === event).length]).toEqual([1, 1]);
   });
 });
 

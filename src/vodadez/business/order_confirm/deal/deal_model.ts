@@ -16,6 +16,7 @@ import { logger } from '../../../../platform/logger';
 import { keysOver } from '../../booking/booking_public';
 import { SetOrderKeys } from './set_order_keys';
 import { PageModel } from '../../../../platform/page_model';
+import { oneActionAtATime } from '../../../../platform/one_at_a_time';
 import { clock } from '../../../../platform/time/clock';
 import { ToolUtilsBase as ToolUtils } from '../../../utils/tool_utils_base';
 import { NOTICE_CONTACT_LINE } from '../../../utils/dialogs/notice_base_dialog';
@@ -49,6 +50,7 @@ import {
 } from './deal_rules';
 import { shell } from '../../../shell/shell_port';
 import { toastFailure } from '../../../shell/failure_toast';
+import { UNKNOWN_TEXT } from '../../../global/net/wz_net_hand';
 import type { SessionUser } from '../../../global/session_user';
 import { ConsigneePart, InsurancePart, PricePart, RegionPart, insuranceProblem } from '../../../kit/orders/draft/order_draft';
 
@@ -147,6 +149,10 @@ export class ParityOrderDealModel extends PageModel {
   submitting = false;
   stopCouponCount = false;
   offlinePayEnabled = false;
+  /** One row's dialog at a time: a tap while the insurance, voucher, date or breakdown one is open does nothing. */
+  private readonly opening = oneActionAtATime();
+  /** One ask for the line's phone at a time: a tap while it is out calls or opens nothing twice. */
+  private readonly asking = oneActionAtATime();
   /** The order this page created and the page that carries it on (its payment, password or result page). */
   private placed: CarriedOn | null = null;
 
@@ -480,6 +486,11 @@ export class ParityOrderDealModel extends PageModel {
     this.notifyListeners();
   }
 
+  /** "货物备注": the notes page with the notes as they stand; its answer replaces them. */
+  editNotes(): Promise<void> {
+    return this.opening(async () => this.setCargoNotes(await this.alive(this.ui.pushNamed(OrderConfirmOpens.cargoNotes, { notes: this.cargoNotes }))));
+  }
+
   setCargoNotes(result: unknown): void {
     if (!isMap(result) || result.notes === undefined || result.notes === null) return;
     this.cargoNotes = textOf(result.notes);
@@ -510,7 +521,11 @@ export class ParityOrderDealModel extends PageModel {
   }
 
   /** "回单/月结" without an authorisation: the line's phone and how to get authorised. */
-  async showNoAuth(): Promise<void> {
+  showNoAuth(): Promise<void> {
+    return this.asking(() => this.showNoAuthNow());
+  }
+
+  private async showNoAuthNow(): Promise<void> {
     const lineId = textOf(this.line.lineId, { missing: 'null' });
     const storeId = textOf(this.line.storeId);
     try {
@@ -530,7 +545,11 @@ export class ParityOrderDealModel extends PageModel {
   }
 
   /** The voucher chooser's amount: freight with both taxes. */
-  async chooseVouchers(): Promise<void> {
+  chooseVouchers(): Promise<void> {
+    return this.opening(() => this.chooseVouchersNow());
+  }
+
+  private async chooseVouchersNow(): Promise<void> {
     if (this.specialVoucherList.length + this.platformVoucherList.length + this.otherVoucherList.length === 0) return;
     if (this.freight === '') return shell().toast('请输入运费金额');
     const r = await this.alive(
@@ -555,7 +574,11 @@ export class ParityOrderDealModel extends PageModel {
   }
 
   /** The insurance row: the declared-value dialog, then the new total. */
-  async chooseInsurance(): Promise<void> {
+  chooseInsurance(): Promise<void> {
+    return this.opening(() => this.chooseInsuranceNow());
+  }
+
+  private async chooseInsuranceNow(): Promise<void> {
     const province = textOf(this.orderMap.ToProvince);
     const problem = insuranceProblem(province);
     if (problem) return shell().layerToast(problem);
@@ -572,7 +595,11 @@ export class ParityOrderDealModel extends PageModel {
     this.countPrice();
   }
 
-  async chooseReceiptTime(): Promise<void> {
+  chooseReceiptTime(): Promise<void> {
+    return this.opening(() => this.askReceiptTime());
+  }
+
+  private async askReceiptTime(): Promise<void> {
     const i = await this.alive(this.ui.timeDialog(this.datetimeList, this.datetimeIndex, this.cutoffTimeStr));
     if (typeof i === 'number') this.dateTimeStrWithIndex(i);
   }
@@ -587,7 +614,11 @@ export class ParityOrderDealModel extends PageModel {
     return this.payWayIndex === PayWay.cod || this.payWayIndex === PayWay.receipt || this.payWayIndex === PayWay.monthly ? this.insurance.premium : this.totalCarriage;
   }
 
-  async showBreakdown(): Promise<void> {
+  showBreakdown(): Promise<void> {
+    return this.opening(() => this.showBreakdownNow());
+  }
+
+  private async showBreakdownNow(): Promise<void> {
     this.amountDetailShown = true;
     this.notifyListeners();
     const p = this.product;
@@ -646,7 +677,7 @@ export class ParityOrderDealModel extends PageModel {
       const problem = consigneeTelProblem(this.consignee.tel);
       if (problem) return shell().layerToast(problem);
     }
-    if (this.datetimeList.length > 1 && this.datetimeIndex < 0) return this.chooseReceiptTime();
+    if (this.datetimeList.length > 1 && this.datetimeIndex < 0) return this.askReceiptTime();
     const priceProblem = this.price.problem(this.payWayIndex === PayWay.cod);
     if (priceProblem) return shell().toast(priceProblem);
     if (!this.agreementChecked) return shell().toast(this.agreementProblem());
@@ -788,6 +819,8 @@ export class ParityOrderDealModel extends PageModel {
     this.release();
     if (!r.ok) toastFailure(r.error);
     else if (r.refusal !== null) this.ui.notice(r.refusal + NOTICE_CONTACT_LINE);
+    // answered with neither the order nor a refusal: the stack's word for an unreadable answer
+    else shell().toast(UNKNOWN_TEXT);
   }
 
   async postSendToPayNext(o: JsonMap, lineMap: JsonMap): Promise<void> {
@@ -897,7 +930,11 @@ export class ParityOrderDealModel extends PageModel {
     return textOf(this.line.contactsPhone) !== '' || textOf(this.line.contactsTel) !== '';
   }
 
-  async getLinePhoneCall(): Promise<void> {
+  getLinePhoneCall(): Promise<void> {
+    return this.asking(() => this.getLinePhoneCallNow());
+  }
+
+  private async getLinePhoneCallNow(): Promise<void> {
     const lineId = textOf(this.line.lineId, { missing: 'null' });
     const storeId = textOf(this.line.storeId);
     const call = (phone: string, name: string, withLine: boolean) =>

@@ -1,5 +1,5 @@
 import { act, cleanup, fireEvent, render } from '@testing-library/react';
-import { afterEach, beforeEach, describe, expect, it } from 'vitest';
+import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { Navigator } from '../../../../platform/navigation/navigator';
 import { NavigatorView } from '../../../../platform/navigation/navigator_view';
 import { screen } from '../../../../platform/screen/units';
@@ -366,5 +366,20 @@ describe('the consignee name', () => {
     expect(name.value).toBe('欧阳小明收欧阳小明欧');
     act(() => void fireEvent.change(name, { target: { value: '欧阳小明收欧阳小明欧a' } }));
     expect(name.value).toBe('欧阳小明收欧阳小明欧');
+  });
+});
+
+describe('the cargo notes row', () => {
+  it('a second tap while the notes page is open opens no second one', async () => {
+    const push = vi.spyOn(Navigator.prototype, 'pushNamed').mockReturnValue(new Promise(() => undefined));
+    await openDeal();
+    const row = [...document.querySelectorAll('[role="button"]')].find((e) => e.textContent.startsWith('货物备注'))!;
+    await act(async () => {
+      fireEvent.click(row);
+      fireEvent.click(row);
+      await settle();
+    });
+    expect(push.mock.calls.filter((c) => c[0] === 'CargoNotesPage')).toHaveLength(1);
+    push.mockRestore();
   });
 });

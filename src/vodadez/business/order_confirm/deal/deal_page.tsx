@@ -41,7 +41,7 @@ export default function ParityOrderDealPage({ args, ctx }: PageProps<DealArgs>) 
     else webview(orderConfirmSettings.webBasePro + 'protocal/getLatestProtocal/qualityLineTransportAgreement', '货物运输协议');
   };
   const userNotice = () => webview((ToolUtils.isProEnv() ? orderConfirmSettings.webBasePro : orderConfirmSettings.webBaseUat) + 'protocal/getLatestProtocal/userNotice', '《用户须知》');
-  const notes = run(async () => m.setCargoNotes(await nav.pushNamed(OrderConfirmOpens.cargoNotes, { notes: m.cargoNotes })));
+  const notes = run(() => m.editNotes());
   // data-args: what the opener passed, as it crossed the navigator
   return (
     <KeyboardMediaQuery>

@@ -8,6 +8,7 @@ import AgentManagerPage from './agent_manager_page';
 import { AgentManagerModel } from './agent_models';
 import type { AgencyApplication } from '../surcharge_replies';
 import { flushMicrotasks } from '../../../../platform/time/clock';
+import { setSurchargePorts } from '../surcharge_ports';
 
 const t = useFakeBffAndClock();
 beforeEach(() => mockBoxHeights(() => 600));
@@ -72,5 +73,35 @@ describe('"缴纳" tapped three times in one task', () => {
     expect(opened.map((o) => (o as [string, { kind: number }])[1].kind)).toEqual([0, 1]);
     close(undefined);
     await again;
+  });
+});
+
+describe('"客服" tapped twice in one task', () => {
+  it('opens one chooser; once it closed, the next tap opens it again', async () => {
+    t.bff.on('GetAgencyApplyRecordByUserId', () => ({ Data: [] }));
+    let asked = 0;
+    let close: () => void = () => undefined;
+    const restore = setSurchargePorts({ customerService: () => (asked++, new Promise<void>((r) => (close = r))) });
+    rootNavigator.reset();
+    await act(async () => {
+      void rootNavigator.push({ kind: 'page', name: 'AgentManagerPage', build: (ctx) => <AgentManagerPage ctx={ctx} args={{}} /> });
+      render(<NavigatorView navigator={rootNavigator} />);
+    });
+    await settleList(t.clock);
+    const button = [...document.querySelectorAll('button')].find((b) => b.textContent.includes('客服'))!;
+    await act(async () => {
+      fireEvent.click(button);
+      fireEvent.click(button);
+      await flushMicrotasks(10);
+    });
+    expect(asked).toBe(1);
+    await act(async () => {
+      close();
+      await flushMicrotasks(10);
+      fireEvent.click(button);
+      await flushMicrotasks(10);
+    });
+    expect(asked).toBe(2);
+    restore();
   });
 });

@@ -8,7 +8,6 @@ import type { PageProps } from '../../../../platform/navigation/page_catalogue';
 import { useRouteModel } from '../../../../platform/navigation/route_model';
 import { MeasuredList } from '../../../../platform/widgets/measured_list';
 import { tap } from '../../../utils/dialogs/dialog_parts';
-import { surchargePorts } from '../surcharge_ports';
 import { t } from '../surcharge_rules';
 import type { AgencyApplication } from '../surcharge_replies';
 import { agencyCities, AgentManagerModel, levelCity, reviewText } from './agent_models';
@@ -100,7 +99,7 @@ export default function AgentManagerPage({ ctx }: PageProps<Record<string, unkno
           ‹
         </button>
         <span className={s.title}>代理商管理</span>
-        <button type="button" className={s.redLink} onClick={tap(() => fireAndForget(surchargePorts().customerService(), TAG))}>
+        <button type="button" className={s.redLink} onClick={tap(() => fireAndForget(m.service(), TAG))}>
           <img className={s.kfIcon} src="/assets/mine/mine_new_kf.png" alt="" />
           客服
         </button>

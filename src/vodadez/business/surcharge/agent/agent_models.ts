@@ -6,6 +6,8 @@
 import { type RouteNameArg } from '../../../../platform/navigation/page_args';
 import { fireAndForget } from '../../../../platform/fire_and_forget';
 import { isMap } from '../../../../platform/json/json_read';
+import { amountOf } from '../../../../platform/json/amount';
+import { UNKNOWN_TEXT } from '../../../global/net/wz_net_hand';
 import type { Navigator } from '../../../../platform/navigation/navigator';
 import { LatestGate } from '../../../../platform/latest_gate';
 import { PageModel } from '../../../../platform/page_model';
@@ -16,7 +18,7 @@ import { paymentHanded } from '../../../utils/shared_tools/pay/pay_business';
 import { UNKNOWN_TEXT } from '../../../global/net/wz_net_hand';
 import { cardListsOf } from '../../mine/mine_public';
 import { surchargeCalls } from '../surcharge_calls';
-import { SurchargeRouteNames as N } from '../surcharge_ports';
+import { surchargePorts, SurchargeRouteNames as N } from '../surcharge_ports';
 import { t, type Rec } from '../surcharge_rules';
 import { AgencyCity, type AgencyApplication } from '../surcharge_replies';
 import type { ReplyOf } from '../../../global/net/bff_calls';
@@ -137,15 +139,25 @@ export class AgentManagerModel extends PageModel {
   /** "缴纳": kind 0 the franchise fee, 1 the deposit; the list reloads whenever the dialog closes. */
   pay(app: AgencyApplication, kind: 0 | 1): Promise<void> {
     // a press while a payment dialog is open opens no second one
+    const amount = kind === 0 ? app.AgencyCharge : app.AgencyDeposit;
+    // a fee whose amount or application did not come is not offered for payment as "null"
+    if (amountOf(amount) === null || app.AgencyApplyId == null || app.AgencyApplyId === '') return Promise.resolve(shell().toast(UNKNOWN_TEXT));
     return this.paying(async () => {
       const cards = await cardsNow(this, this);
       if (cards === null) return;
-      await this.alive(this.nav.pushNamed(N.agentPay, { kind, applyId: t(app.AgencyApplyId), amount: t(kind === 0 ? app.AgencyCharge : app.AgencyDeposit), cards }));
+      await this.alive(this.nav.pushNamed(N.agentPay, { kind, applyId: t(app.AgencyApplyId), amount: t(amount), cards }));
       await this.refresh();
     });
   }
 
   private readonly paying = oneActionAtATime();
+
+  /** "客服": one chooser at a time. */
+  service(): Promise<void> {
+    return this.serving(() => surchargePorts().customerService());
+  }
+
+  private readonly serving = oneActionAtATime();
 }
 
 export interface AgentPayArgs {

@@ -84,6 +84,17 @@ describe('the surcharge history of an order', () => {
     expect(dialog().querySelectorAll('[data-history]')).toHaveLength(0);
   });
 
+  it('a second tap while the payment dialog is open opens no second one', async () => {
+    const push = vi.spyOn(rootNavigator, 'pushNamed').mockReturnValue(new Promise(() => undefined));
+    await open(1);
+    await act(async () => {
+      fireEvent.click(buttons()[0]);
+      fireEvent.click(buttons()[0]);
+      await flushMicrotasks(30);
+    });
+    expect(push.mock.calls.map((c) => c[0])).toEqual(['addittionPayDialog']);
+  });
+
   it.each<[string, unknown, string[], unknown[]]>([
     ['paid: the dialog closes with paySuccess', 'paySuccess', ['addittionPayDialog'], ['paySuccess']],
     ['on credit: the success page, then the refreshed list', 'noneedPaySuccess', ['addittionPayDialog', 'addtionSuccessPage'], []],

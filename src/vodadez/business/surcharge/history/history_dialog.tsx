@@ -3,12 +3,14 @@ import type { Navigator } from '../../../../platform/navigation/navigator';
 import { fireAndForget } from '../../../../platform/fire_and_forget';
 import type { PageProps } from '../../../../platform/navigation/page_catalogue';
 import { PageModel } from '../../../../platform/page_model';
+import { oneActionAtATime } from '../../../../platform/one_at_a_time';
 import { useRouteModel } from '../../../../platform/navigation/route_model';
 import { tap } from '../../../utils/dialogs/dialog_parts';
 import { surchargeCalls } from '../surcharge_calls';
 import { SurchargeRouteNames as N } from '../surcharge_ports';
 import { t, type Rec } from '../surcharge_rules';
 import { HistoryCard } from './history_card';
+import { refusedUnread } from '../pay/confirm_surcharge';
 import s from '../surcharge.module.css';
 import type { ReplyOf } from '../../../global/net/bff_calls';
 import { SurchargeOrder, surchargeItem, type SurchargeItem } from '../surcharge_replies';
@@ -23,6 +25,8 @@ export class HistoryModel extends PageModel {
   list: SurchargeItem[];
   /** The order read by its table; `args.order` goes to the payment dialog as handed in. */
   readonly o: SurchargeOrder;
+  /** One card action at a time: taps while its dialog or page is out do nothing. */
+  private readonly act = oneActionAtATime();
 
   constructor(
     readonly args: HistoryArgs,
@@ -52,11 +56,16 @@ export class HistoryModel extends PageModel {
     }
   }
 
-  async tap(r: SurchargeItem): Promise<void> {
+  tap(r: SurchargeItem): Promise<void> {
+    return this.act(() => this.tapNow(r));
+  }
+
+  private async tapNow(r: SurchargeItem): Promise<void> {
     if (!this.pending(r)) {
       fireAndForget(this.nav.pushNamed(N.detail, { surchargeRow: r.map, userType: this.args.role }), 'addittionHistroyDialog');
       return;
     }
+    if (refusedUnread(r.sc)) return;
     const paymentType = t(this.o.PaymentType);
     r.map.TransportFaPiao = this.o.TransportFaPiao === true;
     const res = await this.alive(this.nav.pushNamed(N.pay, { surchargeMap: r.map, paymentType, orderId: t(this.o.OrderId), orderMap: this.args.order }));

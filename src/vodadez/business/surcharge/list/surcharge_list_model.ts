@@ -14,7 +14,7 @@ import { surchargeCalls } from '../surcharge_calls';
 import { SurchargeRouteNames as N } from '../surcharge_ports';
 import { t } from '../surcharge_rules';
 import type { SurchargeEntryRow, SurchargeRecord } from '../surcharge_replies';
-import { confirmSurcharge } from '../pay/confirm_surcharge';
+import { confirmSurcharge, refusedWithoutId } from '../pay/confirm_surcharge';
 import { shell } from '../../../shell/shell_port';
 import { session } from '../../../global/session';
 import { toastFailure } from '../../../shell/failure_toast';
@@ -104,6 +104,7 @@ export class SurchargeListModel extends RoleTabListModel<SurchargeEntryRow> {
   }
 
   cancel(row: SurchargeEntryRow): Promise<void> {
+    if (refusedWithoutId(row.sc.SurchargeId)) return Promise.resolve();
     return this.act(() => this.sendCancel(row));
   }
 

@@ -6,6 +6,7 @@ import { t, type Rec } from '../surcharge_rules';
 import { shell } from '../../../shell/shell_port';
 import { session } from '../../../global/session';
 import { simToastFailure } from '../../../shell/failure_toast';
+import { refusedWithoutId } from '../pay/confirm_surcharge';
 
 export class RefuseReasonModel extends PageModel {
   reason = '';
@@ -21,6 +22,7 @@ export class RefuseReasonModel extends PageModel {
 
   async submit(): Promise<void> {
     if (this.reason === '' || this.reason === ' ') return shell().simToast('请输入拒绝理由');
+    if (refusedWithoutId(this.surcharge.SurchargeId)) return;
     const body = { SurchargeId: t(this.surcharge.SurchargeId), SurchargeStatus: '2', RefuseReason: this.reason, LastModifyUserName: session.user.UserName ?? '' };
     await this.sending(async () => {
       try {
