@@ -15,7 +15,6 @@ import { oneActionAtATime } from '../../../../platform/one_at_a_time';
 import { clock } from '../../../../platform/time/clock';
 import { PayOnSixthDigitModel } from '../../../utils/dialogs/order/pay_password_keypad';
 import { paymentHanded } from '../../../utils/shared_tools/pay/pay_business';
-import { UNKNOWN_TEXT } from '../../../global/net/wz_net_hand';
 import { cardListsOf } from '../../mine/mine_public';
 import { surchargeCalls } from '../surcharge_calls';
 import { surchargePorts, SurchargeRouteNames as N } from '../surcharge_ports';
