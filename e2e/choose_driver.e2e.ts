@@ -155,6 +155,20 @@ void describe('choose driver', () => {
     assert.ok(await pager.evaluate((el) => Math.abs(el.scrollLeft - el.clientWidth) < 2));
   });
 
+  void it('after a tap on a tab, a scroll nobody made (a page brought into view) goes back and chooses no tab', async () => {
+    const page = await openChooseDriver(app);
+    const pager = page.locator('[data-tab-pager]');
+    const restsOn = (i: number) => page.waitForFunction((n) => Math.abs(document.querySelector('[data-tab-pager]')!.scrollLeft - n * document.querySelector('[data-tab-pager]')!.clientWidth) < 2, i);
+    await page.getByRole('tab', { name: '指派司机' }).click();
+    await restsOn(1);
+    await page.waitForTimeout(300);
+    // what a scroll-into-view of a neighbour page's node does to the pages
+    await pager.evaluate((el) => el.scrollTo({ left: 0, behavior: 'instant' }));
+    await page.waitForTimeout(500);
+    await restsOn(1);
+    assert.equal(await page.locator('[role="tab"][aria-selected="true"]').textContent(), '指派司机');
+  });
+
   void it('assigns a searched familiar driver; an assign-check refusal keeps the page', async () => {
     const page = await openChooseDriver(app);
     await page.getByRole('tab', { name: '指派司机' }).click();

@@ -139,6 +139,29 @@ void describe('driver offers', () => {
     assert.deepEqual((await log(app)).map((l) => l.path), ['agreeChange']);
   });
 
+  void it('a finger swiping sideways over the offers moves to 推荐运力 and back, as a tap on the tabs does', async () => {
+    const page = await app.open(CHECK);
+    await page.getByRole('button', { name: '无履约金货源' }).click();
+    await page.getByTestId('offer-card').first().waitFor();
+    assert.equal(await page.getByRole('tab', { name: /收到的报价/ }).getAttribute('aria-selected'), 'true');
+    const cdp = await page.context().newCDPSession(page);
+    const swipe = async (dx: number) => {
+      // over the list, below the tab strip
+      const box = (await page.getByRole('tablist').boundingBox())!;
+      const y = box.y + box.height + 80;
+      const x = box.x + box.width / 2;
+      await cdp.send('Input.dispatchTouchEvent', { type: 'touchStart', touchPoints: [{ x, y }] });
+      for (let i = 1; i <= 8; i++) await cdp.send('Input.dispatchTouchEvent', { type: 'touchMove', touchPoints: [{ x: x + (dx * i) / 8, y: y + i / 2 }] });
+      await cdp.send('Input.dispatchTouchEvent', { type: 'touchEnd', touchPoints: [] });
+    };
+    const selected = (title: string) => page.waitForFunction((want) => document.querySelector('[role="tab"][aria-selected="true"]')?.textContent?.startsWith(want) === true, title, { timeout: 5000 });
+    await swipe(-150);
+    await selected('推荐运力');
+    await swipe(150);
+    await selected('收到的报价');
+    await cdp.detach();
+  });
+
   // a second tap that comes down while a dialog or sheet is still coming up was the end of the one that opened it
   void it('a second tap while the accept dialog, the price sheet or the remark sheet comes up answers nothing', async () => {
     const page = await app.open(CHECK);

@@ -1,7 +1,9 @@
 /**
  * The tab pages side by side, one screen wide each. A swipe counts once the pages come to rest
  * (never while a move passes over a page), and then moves the selection like a tap; a tap scrolls
- * the pages to its tab. The page the tabs open on is placed without a move.
+ * the pages to its tab. The page the tabs open on is placed without a move. Until a finger, wheel,
+ * pointer or key takes the pages, they are held on the selected page: a scroll nobody made (a page
+ * brought into view, a snap after a layout) goes back there instead of choosing another tab.
  */
 import { useEffect, useRef, type ReactNode } from 'react';
 import { clock, type TimerHandle } from '../../../../platform/time/clock';
@@ -18,7 +20,7 @@ export function TabPager({ current, onRest, pages }: { current: number; onRest: 
   const settle = useRef<TimerHandle | null>(null);
   const touching = useRef(false);
   const placed = useRef(false);
-  // the page a tap's move is on its way to: a pause or an end of that move on the way is no swipe
+  // the page the pages are held on (a tap's move on its way there included); none while a user moves them
   const aim = useRef<number | null>(null);
   const currentRef = useRef(current);
   currentRef.current = current;
@@ -27,10 +29,8 @@ export function TabPager({ current, onRest, pages }: { current: number; onRest: 
     const el = pager.current;
     if (!el || el.clientWidth === 0) return;
     const left = current * el.clientWidth;
-    if (Math.abs(el.scrollLeft - left) > 1) {
-      aim.current = placed.current ? current : null;
-      el.scrollTo({ left, behavior: placed.current ? 'smooth' : 'instant' });
-    }
+    aim.current = current;
+    if (Math.abs(el.scrollLeft - left) > 1) el.scrollTo({ left, behavior: placed.current ? 'smooth' : 'instant' });
     placed.current = true;
   }, [current]);
   useEffect(() => () => clock().clearTimeout(settle.current), []);
@@ -43,12 +43,14 @@ export function TabPager({ current, onRest, pages }: { current: number; onRest: 
     if (!el || touching.current || el.clientWidth === 0) return;
     const i = restingPage(el.scrollLeft, el.clientWidth, pages.length);
     if (aim.current !== null) {
-      // a move cut short (by the next tap's, or a slow frame) rests on its page all the same
+      // a move cut short (by the next tap's, or a slow frame), or one nobody made, rests on the held page
       if (i !== aim.current) el.scrollTo({ left: aim.current * el.clientWidth, behavior: 'instant' });
-      aim.current = null;
       return;
     }
     if (i !== currentRef.current) onRest(i);
+  };
+  const release = () => {
+    aim.current = null;
   };
   // engines without the scroll-end event: rest is a pause in the scrolling
   const restLater = () => {
@@ -68,6 +70,9 @@ export function TabPager({ current, onRest, pages }: { current: number; onRest: 
       onScrollEnd={(e) => {
         if (e.target === e.currentTarget) rest();
       }}
+      onWheel={release}
+      onPointerDown={release}
+      onKeyDown={release}
       onTouchStart={() => {
         // a finger takes the pages over from a tap's move
         touching.current = true;

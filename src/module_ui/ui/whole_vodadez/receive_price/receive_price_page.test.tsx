@@ -267,8 +267,9 @@ describe('the recommended-capacity tab', () => {
     kit.ok('/app/cfg/get', { value });
     await open({ recs: RECS, recommendTotal: 3, type: '3' });
     const panels = [...document.querySelectorAll<HTMLElement>('[role="tabpanel"]')];
-    expect(panels.map((p) => within(p).getAllByRole('button', { name: '找车助手' }).map(pictureOf))).toEqual([[HELP], [HELP]]);
-    fireEvent.click(within(panels[tab]).getByRole('button', { name: '找车助手' }));
+    // the tab not shown lies beside the shown one, hidden from the reader
+    expect(panels.map((p) => within(p).getAllByRole('button', { name: '找车助手', hidden: true }).map(pictureOf))).toEqual([[HELP], [HELP]]);
+    fireEvent.click(within(panels[tab]).getByRole('button', { name: '找车助手', hidden: true }));
     await act(() => kit.settle(300));
     expect([kit.bodies('/app/cfg/get').map((b) => b.code), kit.hostCalls('jump_customer_mini_full_path')]).toEqual([['PTZC_KFURL'], jumps]);
   });

@@ -18,6 +18,7 @@ import { ImagePackage } from '../../../utils/image_package_tool';
 import s from './receive_price.module.css';
 import { colorVar } from '../../../../platform/theme/palette';
 import type { ModuleRouteSpec } from '../../../utils/module_page_table';
+import { TabPager } from '../choose_driver/tab_pager';
 
 function OfferCard({ m, offer, now }: { m: ReceiveListPriceProvider; offer: DriverOfferListModelEntity; now: number }) {
   const open = offer.isPriceDetailOpen === true;
@@ -203,11 +204,20 @@ function ReceivePricePage({ ctx, args, leave }: { ctx: RouteContext; args: unkno
                 })}
               </div>
               <div className={s.pages}>
-                {m.tabTitles.map((t, i) => (
-                  <div key={t} className={i === m.currentIndex ? s.tabPage : `${s.tabPage} ${s.hidden}`} role="tabpanel" inert={i !== m.currentIndex}>
-                    {i === 0 && m.tabTitles.length === 2 ? <OfferList cargoSourceNumber={m.cargoSourceNumber} /> : <RecommendList cargoSourceNumber={m.cargoSourceNumber} />}
-                  </div>
-                ))}
+                {/* the tab pages side by side: a finger swipes between them as a tap on a tab does */}
+                <TabPager
+                  current={m.currentIndex}
+                  onRest={(i) => m.selectTab(i)}
+                  pages={m.tabTitles.map((t, i) => ({
+                    key: t,
+                    kind: i,
+                    page: (
+                      <div className={s.tabPage} role="tabpanel">
+                        {i === 0 && m.tabTitles.length === 2 ? <OfferList cargoSourceNumber={m.cargoSourceNumber} /> : <RecommendList cargoSourceNumber={m.cargoSourceNumber} />}
+                      </div>
+                    ),
+                  }))}
+                />
               </div>
             </>
           )}
