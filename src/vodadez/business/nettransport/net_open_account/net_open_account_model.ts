@@ -44,6 +44,7 @@ const CHECKS: [(m: NetOpenAccountModel) => boolean, string][] = [
 ];
 
 const URL_KEY = { licence: 'BusinessLicenseFileUrl', face: 'IdCardFrontFileUrl', back: 'IdCardBackFileUrl' } as const;
+const READ_KEYS = { licence: ['Name', 'CreditCode'], face: ['IdCard', 'LegalName'], back: [] } as const;
 
 export class NetOpenAccountModel extends AuthRecordModel {
   /** The application is out: "提交" sends no second one beside it. */
@@ -126,6 +127,8 @@ export class NetOpenAccountModel extends AuthRecordModel {
       return;
     }
     this.values[URL_KEY[tile]] = url;
+    // the names read from the replaced picture are not this one's: only its recognition fills them
+    for (const k of READ_KEYS[tile]) this.values[k] = '';
     this.notifyListeners();
     await this.recognise(tile, url, latest);
   }
