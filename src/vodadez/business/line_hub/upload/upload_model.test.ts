@@ -151,6 +151,24 @@ describe('saving', () => {
   });
 });
 
+describe('a picture removed or replaced while it uploads', () => {
+  it.each([
+    ['removed', (m: UploadModel) => m.removeImage(), ''],
+    ['replaced', (m: UploadModel) => (m.removeImage(), (m.selectedImage = { data: blob(20), preview: 'blob:b' })), ''],
+  ])('%s: its address is not saved for the lines and the page stays', async (_n, change, url) => {
+    let finish: (o: UploadOutcome[]) => void = () => undefined;
+    uploads.answer = () => new Promise((r) => (finish = r));
+    const m = await opened({ lineId: '501' });
+    m.selectedImage = { data: blob(10), preview: 'blob:a' };
+    const saving = m.save();
+    await flushMicrotasks(10);
+    change(m);
+    finish([{ ok: true, url: 'https://oss/dir1100/gone.jpg' }]);
+    expect(await saving).not.toBe('saved');
+    expect([t.bff.to('saveFixedFirstUrl').length, m.selectedUrl, m.saving]).toEqual([0, url, false]);
+  });
+});
+
 describe('compression', () => {
   it.each([
     ['at most 5 MiB: taken as it is', 5_242_880, () => 0, []],

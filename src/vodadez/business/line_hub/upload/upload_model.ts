@@ -156,8 +156,11 @@ export class UploadModel extends PageModel {
     // the button shows the upload under way, which has no overlay
     this.notifyListeners();
     try {
-      if (this.selectedUrl === '' && this.selectedImage) {
-        const url = await this.upload(this.selectedImage.data);
+      const image = this.selectedImage;
+      if (this.selectedUrl === '' && image) {
+        const url = await this.upload(image.data);
+        // removed or replaced while it went up: the lines do not get a picture no longer shown
+        if (this.selectedImage !== image) return 'failed';
         if (url === '') {
           shell().toast('图片上传失败，请重试');
           return 'failed';
