@@ -182,6 +182,19 @@ describe('compression', () => {
     expect(compressed).toEqual(passes);
   });
 
+  it('a second tap on the empty area while the gallery is open opens no second one', async () => {
+    let picks = 0;
+    let give: (p: null) => void = () => undefined;
+    setLineHubPorts({ ...rig.ports, requestPhotos: () => Promise.resolve('granted'), pickImage: () => (picks++, new Promise((r) => (give = r))) });
+    const m = new UploadModel({ lineId: '' });
+    const taps = [m.pickImage(), m.pickImage()];
+    await flushMicrotasks(10);
+    expect(picks).toBe(1);
+    give(null);
+    await Promise.all(taps);
+    expect(m.selectedImage).toBeNull();
+  });
+
   it('the pick road: permission, gallery, compression; a refused permission or a cancelled pick changes nothing', async () => {
     const big = blob(6_000_000);
     let state: 'granted' | 'denied' | 'permanentlyDenied' = 'denied';

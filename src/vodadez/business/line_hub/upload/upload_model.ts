@@ -113,8 +113,15 @@ export class UploadModel extends PageModel {
     return (await this.alive(ports().compress(first, 30))) ?? first;
   }
 
-  /** The pick road: the photos permission, the gallery, then the size check. */
+  /** The pick road: a tap while the permission or the gallery is still open starts no second one. */
   async pickImage(): Promise<void> {
+    await this.pickOnce(() => this.pickRoad());
+  }
+
+  private readonly pickOnce = oneActionAtATime();
+
+  /** The photos permission, the gallery, then the size check. */
+  private async pickRoad(): Promise<void> {
     try {
       const state = await this.alive(ports().requestPhotos());
       if (state === 'denied') {
