@@ -301,6 +301,22 @@ describe('photo tiles', () => {
     expect([v.BusinessLicenseFileUrl, v.Name, v.CreditCode, v.IdCardFrontFileUrl, v.IdCard, v.LegalName]).toEqual(['https://oss/new.jpg', '', '', 'https://oss/new.jpg', '', '']);
   });
 
+  it('a second tap on a tile while its photo sheet is open opens no second sheet', async () => {
+    const m = await opened({});
+    let opened2 = 0;
+    let give: (p: null) => void = () => undefined;
+    const undo = setNetTransportPorts({ photoSheet: () => (opened2++, new Promise((r) => (give = r))) });
+    try {
+      const taps = [m.tapTile('licence'), m.tapTile('licence'), m.tapTile('face')];
+      await flushMicrotasks();
+      expect(opened2).toBe(1);
+      give(null);
+      await Promise.all(taps);
+    } finally {
+      undo();
+    }
+  });
+
   it('"取消" changes nothing', async () => {
     const m = await opened({});
     sheets = ['cancel'];

@@ -20,7 +20,7 @@ import { AuthRecordModel, type Tile } from './auth_record';
 import { CompanySearch } from './company_search';
 import { toastFailure } from '../../../shell/failure_toast';
 import { ApiException } from '../../../global/net/api_exception';
-import { oneActionAtATime } from '../../../../platform/one_at_a_time';
+import { exclusive, oneActionAtATime } from '../../../../platform/one_at_a_time';
 
 const TAG = 'NetOpenAccountPage';
 const UPLOAD_FAILED = '图片上传失败，请重试';
@@ -56,6 +56,7 @@ export class NetOpenAccountModel extends AuthRecordModel {
   licencePath = '';
   backPath = '';
   readonly search: CompanySearch;
+  private readonly sheetTurn = {};
   private readonly tileGates: Record<Tile, LatestGate> = { licence: new LatestGate(), face: new LatestGate(), back: new LatestGate() };
 
   constructor(
@@ -104,8 +105,9 @@ export class NetOpenAccountModel extends AuthRecordModel {
   async tapTile(tile: Tile): Promise<void> {
     if (!this.editable) return;
     const ports = netTransportPorts();
-    const photo = await this.alive(ports.photoSheet());
-    if (photo === null || photo === 'cancel') return;
+    // one photo sheet at a time: a tap while it is open opens no second one
+    const photo = await exclusive(this.sheetTurn, () => this.alive(ports.photoSheet()));
+    if (photo === undefined || photo === null || photo === 'cancel') return;
     const latest = this.tileGates[tile].next();
     if (tile !== 'face') {
       const url = ports.pictureUrl(photo.data);
