@@ -63,6 +63,8 @@ describe('settlement groups and rows', () => {
 
   it('card amounts: zero reads "0", positives two decimals, negatives as sent', () => {
     expect(['', '0.00', '-5', '12.5', '123456'].map(cardAmount)).toEqual(['0', '0', '-5', '12.50', '123456.00']);
+    // an amount that did not come or does not read is not a free row
+    expect([null, undefined, '面议', '12abc'].map(cardAmount)).toEqual(['--', '--', '--', '--']);
     expect([refitOutTime('超时赔付'), refitOutTime('超时免赔'), refitOutTime('附加费')]).toEqual(['违约补偿金', '违约补偿金', '附加费']);
   });
 

@@ -3,7 +3,7 @@
  * settlement row and which side owes it, and the card texts. Amounts are exact decimals.
  */
 import Decimal from 'decimal.js';
-import { amountText, moneyTerms } from '../../../platform/json/amount';
+import { amountOf, amountText, moneyTerms } from '../../../platform/json/amount';
 import { nullTextOf, textOf } from '../../../platform/json/json_read';
 import { clock } from '../../../platform/time/clock';
 import { formatDateTokens, parseLocalDateTime, ToolUtilsBase } from '../../utils/tool_utils_base';
@@ -174,10 +174,13 @@ export function cardDate(v: unknown): string {
   return formatDateTokens(at, sameYear ? ['mm', '-', 'dd', ' ', 'HH', ':', 'nn'] : ['yyyy', '-', 'mm', '-', 'dd', ' ', 'HH', ':', 'nn']);
 }
 
-/** The card's amount: "0" for empty or zero (unlike the totals' "0.00"), two decimals above zero. */
+/** The card's amount: "0" for empty or zero (unlike the totals' "0.00"), two decimals above zero; "--" when none came or it does not read. */
 export function cardAmount(v: unknown): string {
+  if (v === null || v === undefined) return UNKNOWN_TOTAL;
   const s = textOf(v).trim();
-  if (s === '' || dec(s).isZero()) return '0';
+  if (s === '') return '0';
+  if (amountOf(s) === null) return UNKNOWN_TOTAL;
+  if (dec(s).isZero()) return '0';
   return ToolUtils.doubleFixSTwo(s);
 }
 

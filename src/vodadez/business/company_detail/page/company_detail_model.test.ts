@@ -136,7 +136,7 @@ describe('loading the company', () => {
     expect(m.cannotOrder).toBe(false);
     expect(await answer('GetCompanyInfoDetailLineList', { rows: lines(1, 10), total: 23 })).toMatchObject({ pageNum: 1, pageSize: 10, excludeLineId: 'L0', userLat: '31.3' });
     expect(await answer('StatisticsCommentsInfo', { commentCount: '23', goodCount: 15, normalCount: null, badCount: 3 })).toEqual({ companyId: 'S1' });
-    expect([m.commentCount, m.goodCount, m.normalCount, m.badCount]).toEqual([23, 15, 0, 3]);
+    expect([m.commentCount, m.goodCount, m.normalCount, m.badCount, m.commentCountsRead]).toEqual([23, 15, 0, 3, true]);
     expect(m.linePageCount).toBe('3');
     expect(m.lines).toHaveLength(12);
     expect(m.leaderPhone).toBe('139000010');
@@ -178,7 +178,7 @@ describe('loading the company', () => {
     m.addListener(() => (rebuilt += 1));
     take('StatisticsCommentsInfo').reject(failure());
     await flushMicrotasks();
-    expect([m.commentCount, m.goodCount, m.normalCount, m.badCount, rebuilt]).toEqual([0, 0, 0, 0, 1]);
+    expect([m.commentCount, m.goodCount, m.normalCount, m.badCount, m.commentCountsRead, rebuilt]).toEqual([0, 0, 0, 0, false, 1]);
   });
 
   it('a failed company load offers a retry that loads it again', async () => {

@@ -86,6 +86,8 @@ export class CompanyDetailModel extends PageModel {
   goodCount = 0;
   normalCount = 0;
   badCount = 0;
+  /** The statistics came: until then the filters show no count rather than 0. */
+  commentCountsRead = false;
   /** Bumped by every refresh of the comments: a page asked for under an older filter is dropped. */
   private commentRound = 0;
 
@@ -262,6 +264,7 @@ export class CompanyDetailModel extends PageModel {
         this.normalCount = data.normalCount ?? 0;
         this.goodCount = data.goodCount ?? 0;
         this.badCount = data.badCount ?? 0;
+        this.commentCountsRead = true;
       }
     } catch (e) {
       if (this.disposed) return;

@@ -212,6 +212,16 @@ describe('the company page’s ratings', () => {
     ]);
   });
 
+  it('counts that did not load are not shown as 0: the filters name their kinds without a count', async () => {
+    const { page } = await open({ UserId: 'U1' }, 'S1', {}, { companyName: '蓉锡专线', lineList: [] }, false, {
+      StatisticsCommentsInfo: () => Promise.reject(new Error('lost')),
+      QueryCommentsByCompanyId: { rows: [{ id: 'c1', createUserName: '张三丰', comment: '准时到货' }], total: 1 },
+    });
+    await act(() => flushMicrotasks(30));
+    const section = page.querySelector('[data-section="comments"]')!;
+    expect([...section.querySelectorAll('[role="radio"]')].map((b) => b.textContent)).toEqual(['全部', '好评', '一般', '差评']);
+  });
+
   it.each<[string, Record<string, unknown>, string]>([
     ['while the first page is asked for: the loading text', {}, '正在加载评论'],
     ['with no comment: the no-data picture', { QueryCommentsByCompanyId: { rows: [], total: 0 } }, 'assets/home/home_no_data_icon.png'],

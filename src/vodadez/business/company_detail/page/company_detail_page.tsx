@@ -129,7 +129,7 @@ function Ratings({ m }: { m: CompanyDetailModel }) {
             aria-checked={m.commentFilter === x.value}
             onClick={() => fireAndForget(m.chooseFilter(x.value), TAG)}
           >
-            {`${x.label}（${String(counts[x.count])}）`}
+            {m.commentCountsRead ? `${x.label}（${String(counts[x.count])}）` : x.label}
           </button>
         ))}
       </div>

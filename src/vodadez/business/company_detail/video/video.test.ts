@@ -191,6 +191,30 @@ describe('the video upload dialog', () => {
     expect([toasts, back.pending]).toEqual([[toast], []]);
   });
 
+  it('a second tap on "添加视频" while the gallery is open opens no second gallery; "重新上传" twice starts one transfer', async () => {
+    let asked = 0;
+    let picks = 0;
+    let give: (v: null) => void = () => undefined;
+    const f = uploadDeps({
+      galleryAccess: () => (asked++, Promise.resolve(true)),
+      pick: () => (picks++, new Promise((res) => (give = res))),
+    });
+    const m = uploader(f.deps);
+    const first = m.pickVideo();
+    const second = m.pickVideo();
+    await flushMicrotasks();
+    expect([asked, picks]).toEqual([1, 1]);
+    give(null);
+    await Promise.all([first, second]);
+    const g = uploadDeps({ size: 5 * MiB });
+    const n = uploader(g.deps);
+    await n.pickVideo();
+    g.transfers[0].fail();
+    await flushMicrotasks();
+    await Promise.all([n.uploadVideo(), n.uploadVideo()]);
+    expect(g.transfers.length).toBe(2);
+  });
+
   it('no gallery access: a toast and no pick', async () => {
     let picked = 0;
     const m = uploader(uploadDeps({ galleryAccess: () => Promise.resolve(false), pick: () => (picked++, Promise.resolve(null)) }).deps);

@@ -9,6 +9,7 @@ import { PageModel } from '../../../../platform/page_model';
 import type { PickedVideo, VideoFile, VideoQuality } from '../../../../platform/video/video_media';
 import { companyMediaCalls as calls } from '../company_detail_calls';
 import { LatestGate } from '../../../../platform/latest_gate';
+import { exclusive } from '../../../../platform/one_at_a_time';
 import { failureWords } from '../../../global/net/wz_net_hand';
 
 const TAG = 'videoUpload';
@@ -72,22 +73,28 @@ export class VideoUploadModel extends PageModel {
     this.notifyListeners();
   }
 
-  /** "添加视频" / "更换视频". */
+  /** "添加视频" / "更换视频": a tap while the gallery is still open opens no second one. */
   async pickVideo(): Promise<void> {
     if (this.uploading) {
       this.deps.toast('视频正在上传！');
       return;
     }
-    const ok = await this.alive(this.deps.galleryAccess());
-    if (!ok) {
-      this.deps.toast('请打开相册权限');
-      return;
-    }
-    const v = await this.alive(this.deps.pick());
+    const v = await exclusive(this.picking, () => this.pickOne());
     if (!v) return;
     this.picked = v;
     this.notifyListeners();
     await this.uploadVideo();
+  }
+
+  private readonly picking = {};
+
+  private async pickOne(): Promise<PickedVideo | null> {
+    const ok = await this.alive(this.deps.galleryAccess());
+    if (!ok) {
+      this.deps.toast('请打开相册权限');
+      return null;
+    }
+    return this.alive(this.deps.pick());
   }
 
   /** Size test, compression passes, then the transfer (not awaited: its reports drive the dialog). */

@@ -151,6 +151,24 @@ describe('saving', () => {
   });
 });
 
+describe('a picture removed or replaced while it uploads', () => {
+  it.each([
+    ['removed', (m: UploadModel) => m.removeImage(), ''],
+    ['replaced', (m: UploadModel) => (m.removeImage(), (m.selectedImage = { data: blob(20), preview: 'blob:b' })), ''],
+  ])('%s: its address is not saved for the lines and the page stays', async (_n, change, url) => {
+    let finish: (o: UploadOutcome[]) => void = () => undefined;
+    uploads.answer = () => new Promise((r) => (finish = r));
+    const m = await opened({ lineId: '501' });
+    m.selectedImage = { data: blob(10), preview: 'blob:a' };
+    const saving = m.save();
+    await flushMicrotasks(10);
+    change(m);
+    finish([{ ok: true, url: 'https://oss/dir1100/gone.jpg' }]);
+    expect(await saving).not.toBe('saved');
+    expect([t.bff.to('saveFixedFirstUrl').length, m.selectedUrl, m.saving]).toEqual([0, url, false]);
+  });
+});
+
 describe('compression', () => {
   it.each([
     ['at most 5 MiB: taken as it is', 5_242_880, () => 0, []],
@@ -162,6 +180,19 @@ describe('compression', () => {
     const m = new UploadModel({ lineId: '' });
     await m.compressIfLarge(blob(size));
     expect(compressed).toEqual(passes);
+  });
+
+  it('a second tap on the empty area while the gallery is open opens no second one', async () => {
+    let picks = 0;
+    let give: (p: null) => void = () => undefined;
+    setLineHubPorts({ ...rig.ports, requestPhotos: () => Promise.resolve('granted'), pickImage: () => (picks++, new Promise((r) => (give = r))) });
+    const m = new UploadModel({ lineId: '' });
+    const taps = [m.pickImage(), m.pickImage()];
+    await flushMicrotasks(10);
+    expect(picks).toBe(1);
+    give(null);
+    await Promise.all(taps);
+    expect(m.selectedImage).toBeNull();
   });
 
   it('the pick road: permission, gallery, compression; a refused permission or a cancelled pick changes nothing', async () => {

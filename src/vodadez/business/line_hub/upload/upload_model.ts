@@ -113,8 +113,15 @@ export class UploadModel extends PageModel {
     return (await this.alive(ports().compress(first, 30))) ?? first;
   }
 
-  /** The pick road: the photos permission, the gallery, then the size check. */
+  /** The pick road: a tap while the permission or the gallery is still open starts no second one. */
   async pickImage(): Promise<void> {
+    await this.pickOnce(() => this.pickRoad());
+  }
+
+  private readonly pickOnce = oneActionAtATime();
+
+  /** The photos permission, the gallery, then the size check. */
+  private async pickRoad(): Promise<void> {
     try {
       const state = await this.alive(ports().requestPhotos());
       if (state === 'denied') {
@@ -156,8 +163,11 @@ export class UploadModel extends PageModel {
     // the button shows the upload under way, which has no overlay
     this.notifyListeners();
     try {
-      if (this.selectedUrl === '' && this.selectedImage) {
-        const url = await this.upload(this.selectedImage.data);
+      const image = this.selectedImage;
+      if (this.selectedUrl === '' && image) {
+        const url = await this.upload(image.data);
+        // removed or replaced while it went up: the lines do not get a picture no longer shown
+        if (this.selectedImage !== image) return 'failed';
         if (url === '') {
           shell().toast('图片上传失败，请重试');
           return 'failed';

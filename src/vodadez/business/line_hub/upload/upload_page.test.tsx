@@ -9,6 +9,8 @@ import { flushMicrotasks } from '../../../../platform/time/clock';
 import { useFakeBffAndClock } from '../../../utils/fake_bff_test_support';
 import { useHubRig } from '../line_hub_test_support';
 import ShopDecorationUpPage from './upload_page';
+import { NavigatorView } from '../../../../platform/navigation/navigator_view';
+import { holdEntrance } from '../../../../platform/overlay/barrier_test_support';
 
 const t = useFakeBffAndClock();
 const rig = useHubRig();
@@ -74,6 +76,40 @@ describe('the entrance-image page’s taps', () => {
     });
     await act(() => flushMicrotasks(20));
     expect(nav.stack.filter((e) => e.name === 'RouteSelectionBottomSheet')).toHaveLength(1);
+    undoHost();
+  });
+});
+
+describe('the route sheet opened by a double tap', () => {
+  it('takes no tick from the second tap; a tap on the drawn sheet ticks', async () => {
+    t.bff.on('listLineFirstPlace', () => [
+      { lineId: '501', lineName: '上海-北京' },
+      { lineId: '502', lineName: '上海-广州' },
+    ]);
+    const undoHost = installHostTransport({ invoke: () => Promise.resolve(null), setHandler: () => () => undefined });
+    const nav = new Navigator('upload-sheet');
+    render(<NavigatorView navigator={nav} />);
+    let id = '';
+    act(() => void (id = nav.open({ name: 'ShopDecorationUpPage', build: () => <ShopDecorationUpPage args={{ lineId: '501', fixedFirstUrl: 'https://oss/old.jpg' }} ctx={nav.contextOf(id)!} /> }).id));
+    await act(() => flushMicrotasks(40));
+    const row = document.querySelector('[data-route-row]')!;
+    // a phone still slides the sheet up when the second tap of the double tap comes down on it
+    const entrance = holdEntrance();
+    try {
+      fireEvent.pointerDown(row);
+      await act(async () => void fireEvent.click(row));
+      await act(() => flushMicrotasks(20));
+      const line = () => screen.getByRole('checkbox', { name: '上海-广州' });
+      fireEvent.pointerDown(line());
+      await act(async () => void fireEvent.click(line()));
+      expect(line().getAttribute('aria-checked')).toBe('false');
+      await entrance.ends();
+      fireEvent.pointerDown(line());
+      await act(async () => void fireEvent.click(line()));
+      expect(line().getAttribute('aria-checked')).toBe('true');
+    } finally {
+      entrance.restore();
+    }
     undoHost();
   });
 });

@@ -9,6 +9,7 @@ import { useRouteModel } from '../../../../platform/navigation/route_model';
 import { showModalBottomSheet } from '../../../../platform/overlay/dialogs';
 import { useNotifier } from '../../../../platform/use_notifier';
 import { LoadFailedLine } from '../../../kit/page/load_failed';
+import { AimedButton, AimedSheet } from '../../../../platform/overlay/aimed_layer';
 import { LineHubRouteNames as N } from '../line_hub_ports';
 import s from '../line_hub.module.css';
 import { UploadModel } from './upload_model';
@@ -23,43 +24,44 @@ export interface UploadArgs {
 
 const tickImage = (on: boolean) => (on ? '/assets/mine/route_selection_bottom_sheet_selected.png' : '/assets/mine/route_selection_bottom_sheet_unSelected.png');
 
-/** The sheet "适用线路": ticks act on the page's model at once; there is no cancel. */
+/** The sheet "适用线路": ticks act on the page's model at once; there is no cancel. Its controls take only taps begun once it was drawn. */
 function RouteSheet({ m, close }: { m: UploadModel; close: () => void }) {
   useNotifier(m);
   return (
-    <div className={s.sheet} data-sheet="RouteSelectionBottomSheet">
-      <div className={s.sheetHead}>
-        适用线路
-        <button type="button" className={s.sheetClose} aria-label="关闭" onClick={close}>
-          ×
-        </button>
+    <AimedSheet>
+      <div className={s.sheet} data-sheet="RouteSelectionBottomSheet">
+        <div className={s.sheetHead}>
+          适用线路
+          <AimedButton className={s.sheetClose} aria-label="关闭" onTap={close}>
+            ×
+          </AimedButton>
+        </div>
+        <div className={s.sheetList}>
+          {m.routeList.map((l, i) => (
+            <AimedButton key={i} className={s.sheetRow} role="checkbox" aria-checked={l.selected} onTap={() => m.toggleRouteSelection(l.lineId)}>
+              <img src={tickImage(l.selected)} alt="" />
+              {l.lineName}
+            </AimedButton>
+          ))}
+          <div className={s.sheetSpace} />
+        </div>
+        <div className={s.sheetFoot}>
+          <AimedButton className={s.allSelect} role="checkbox" aria-checked={m.isAllSelected} onTap={() => m.setAllSelected(!m.isAllSelected)}>
+            <img src={tickImage(m.isAllSelected)} alt="" />
+            全选
+          </AimedButton>
+          <AimedButton
+            className={s.sheetSave}
+            onTap={() => {
+              m.notifyListeners();
+              close();
+            }}
+          >
+            保存
+          </AimedButton>
+        </div>
       </div>
-      <div className={s.sheetList}>
-        {m.routeList.map((l, i) => (
-          <button key={i} type="button" className={s.sheetRow} role="checkbox" aria-checked={l.selected} onClick={() => m.toggleRouteSelection(l.lineId)}>
-            <img src={tickImage(l.selected)} alt="" />
-            {l.lineName}
-          </button>
-        ))}
-        <div className={s.sheetSpace} />
-      </div>
-      <div className={s.sheetFoot}>
-        <button type="button" className={s.allSelect} role="checkbox" aria-checked={m.isAllSelected} onClick={() => m.setAllSelected(!m.isAllSelected)}>
-          <img src={tickImage(m.isAllSelected)} alt="" />
-          全选
-        </button>
-        <button
-          type="button"
-          className={s.sheetSave}
-          onClick={() => {
-            m.notifyListeners();
-            close();
-          }}
-        >
-          保存
-        </button>
-      </div>
-    </div>
+    </AimedSheet>
   );
 }
 

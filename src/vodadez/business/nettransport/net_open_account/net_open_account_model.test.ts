@@ -285,6 +285,38 @@ describe('photo tiles', () => {
     expect(toasts).toEqual(said);
   });
 
+  // the names on file belong to the picture replaced: they are not sent beside the new one
+  it.each([
+    ['refused', () => Promise.reject(new Error('lost'))],
+    ['answered without the names', () => ({ Data: {} })],
+  ])('a new photo whose recognition is %s leaves no name of the old photo standing', async (_n, answer) => {
+    t.bff.on('UploadOSSImage', upload('https://oss/new.jpg'));
+    t.bff.on('BusinessLicense', answer);
+    t.bff.on('IdcardIdentify', answer);
+    const m = await opened(FULL);
+    sheets = [photo(100), photo(100)];
+    await m.tapTile('licence');
+    await m.tapTile('face');
+    const v = m.values;
+    expect([v.BusinessLicenseFileUrl, v.Name, v.CreditCode, v.IdCardFrontFileUrl, v.IdCard, v.LegalName]).toEqual(['https://oss/new.jpg', '', '', 'https://oss/new.jpg', '', '']);
+  });
+
+  it('a second tap on a tile while its photo sheet is open opens no second sheet', async () => {
+    const m = await opened({});
+    let opened2 = 0;
+    let give: (p: null) => void = () => undefined;
+    const undo = setNetTransportPorts({ photoSheet: () => (opened2++, new Promise((r) => (give = r))) });
+    try {
+      const taps = [m.tapTile('licence'), m.tapTile('licence'), m.tapTile('face')];
+      await flushMicrotasks();
+      expect(opened2).toBe(1);
+      give(null);
+      await Promise.all(taps);
+    } finally {
+      undo();
+    }
+  });
+
   it('"取消" changes nothing', async () => {
     const m = await opened({});
     sheets = ['cancel'];

@@ -20,7 +20,7 @@ import { AuthRecordModel, type Tile } from './auth_record';
 import { CompanySearch } from './company_search';
 import { toastFailure } from '../../../shell/failure_toast';
 import { ApiException } from '../../../global/net/api_exception';
-import { oneActionAtATime } from '../../../../platform/one_at_a_time';
+import { exclusive, oneActionAtATime } from '../../../../platform/one_at_a_time';
 
 const TAG = 'NetOpenAccountPage';
 const UPLOAD_FAILED = '图片上传失败，请重试';
@@ -44,6 +44,7 @@ const CHECKS: [(m: NetOpenAccountModel) => boolean, string][] = [
 ];
 
 const URL_KEY = { licence: 'BusinessLicenseFileUrl', face: 'IdCardFrontFileUrl', back: 'IdCardBackFileUrl' } as const;
+const READ_KEYS = { licence: ['Name', 'CreditCode'], face: ['IdCard', 'LegalName'], back: [] } as const;
 
 export class NetOpenAccountModel extends AuthRecordModel {
   /** The application is out: "提交" sends no second one beside it. */
@@ -55,6 +56,7 @@ export class NetOpenAccountModel extends AuthRecordModel {
   licencePath = '';
   backPath = '';
   readonly search: CompanySearch;
+  private readonly sheetTurn = {};
   private readonly tileGates: Record<Tile, LatestGate> = { licence: new LatestGate(), face: new LatestGate(), back: new LatestGate() };
 
   constructor(
@@ -103,8 +105,9 @@ export class NetOpenAccountModel extends AuthRecordModel {
   async tapTile(tile: Tile): Promise<void> {
     if (!this.editable) return;
     const ports = netTransportPorts();
-    const photo = await this.alive(ports.photoSheet());
-    if (photo === null || photo === 'cancel') return;
+    // one photo sheet at a time: a tap while it is open opens no second one
+    const photo = await exclusive(this.sheetTurn, () => this.alive(ports.photoSheet()));
+    if (photo === undefined || photo === null || photo === 'cancel') return;
     const latest = this.tileGates[tile].next();
     if (tile !== 'face') {
       const url = ports.pictureUrl(photo.data);
@@ -126,6 +129,8 @@ export class NetOpenAccountModel extends AuthRecordModel {
       return;
     }
     this.values[URL_KEY[tile]] = url;
+    // the names read from the replaced picture are not this one's: only its recognition fills them
+    for (const k of READ_KEYS[tile]) this.values[k] = '';
     this.notifyListeners();
     await this.recognise(tile, url, latest);
   }
