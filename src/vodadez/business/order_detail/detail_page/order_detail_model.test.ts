@@ -15,7 +15,10 @@ beforeEach(async () => {
   rig = await orderRig();
   createEventBus();
 });
+// each page a test opens is closed after it, as the app closes its pages
+const opened: OrderDetailPageModel[] = [];
 afterEach(() => {
+  for (const m of opened.splice(0)) m.dispose();
   destroyEventBus();
   rig.done();
 });
@@ -23,7 +26,9 @@ afterEach(() => {
 function open(args: Partial<OrderDetailArgs> = {}): OrderDetailPageModel {
   rig.nav.open({ name: 'OrderDetailPage', build: () => null });
   const ctx = rig.nav.contextOf(rig.nav.stack[rig.nav.stack.length - 1].id)!;
-  return new OrderDetailPageModel(ctx, { orderId: 'A', role: 1, from: 'OD_DETAIL', isFromOutside: false, ...args });
+  const m = new OrderDetailPageModel(ctx, { orderId: 'A', role: 1, from: 'OD_DETAIL', isFromOutside: false, ...args });
+  opened.push(m);
+  return m;
 }
 
 const order = (id: string, extra: Record<string, unknown> = {}) => ({ Data: { OrderId: id, OrderStatus: 2, ...extra } });
@@ -217,6 +222,26 @@ describe('the order detail page model', () => {
     const m = open();
     expect(JSpUtil.getString('isInOrderLineDetail')).toBe('1');
     m.dispose();
+    await flushMicrotasks();
+    expect(JSpUtil.getString('isInOrderLineDetail')).toBe('0');
+  });
+
+  it('of two detail pages a link goes to the top one; the one under keeps its order, and the mark stays while either is open', async () => {
+    rig.answer(P.orderDetail, (b) => order(String(b.orderId)));
+    const under = open({ orderId: 'A' });
+    const top = open({ orderId: 'C' });
+    await flushMicrotasks();
+    fireEvent(new LineOrderDetailEvent('B'));
+    await flushMicrotasks();
+    expect([under.orderDetailModel.OrderId, top.orderDetailModel.OrderId]).toEqual(['A', 'B']);
+    top.back();
+    top.dispose();
+    await flushMicrotasks();
+    expect(JSpUtil.getString('isInOrderLineDetail')).toBe('1');
+    fireEvent(new LineOrderDetailEvent('D'));
+    await flushMicrotasks();
+    expect(under.orderDetailModel.OrderId).toBe('D');
+    under.dispose();
     await flushMicrotasks();
     expect(JSpUtil.getString('isInOrderLineDetail')).toBe('0');
   });

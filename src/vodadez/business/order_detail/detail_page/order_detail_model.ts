@@ -8,7 +8,7 @@ import type { RouteContext } from '../../../../platform/navigation/navigator';
 import { PageModel } from '../../../../platform/page_model';
 import { ApiException } from '../../../global/net/api_exception';
 import { AppointOrderEvent, fireEvent, LineOrderDetailEvent, listenEvent } from '../../../shell/reload_data_event';
-import { JSpUtil } from '../../../utils/j_sp_util';
+import { openOrderDetails } from '../../../utils/open_detail_pages';
 import { OBCenter, type OderFromWay } from '../business_center/ob_center';
 import { actionInput, orderButton, orderLink, type OrderActionInput, type OrderReaction } from '../business_center/order_actions';
 import { emptyOrder, OrderDetailModel } from '../entities/order_detail_model';
@@ -98,11 +98,11 @@ export class OrderDetailPageModel extends PageModel {
     this.fromWay = args.from;
     this.fromLink = args.isFromOutside;
     this.offlinePay = args.offlinePay;
-    fireAndForget(JSpUtil.setString('isInOrderLineDetail', '1'), TAG);
-    this.own(() => fireAndForget(JSpUtil.setString('isInOrderLineDetail', '0'), TAG));
+    this.own(openOrderDetails.enter(this));
     this.own(
       listenEvent(LineOrderDetailEvent, (e) => {
-        if (e.id === '') return;
+        // a detail page under another keeps the order it shows
+        if (e.id === '' || !openOrderDetails.isTop(this)) return;
         if (e.id !== this.orderId) {
           // another order: the one shown does not stand beside it while its answer is out or failed
           this.state = 'loading';
@@ -261,7 +261,7 @@ export class OrderDetailPageModel extends PageModel {
       leaveLinkOpenedOrder();
       return;
     }
-    fireAndForget(JSpUtil.setString('isInOrderLineDetail', '0'), TAG);
+    openOrderDetails.leave(this);
     if (!this.ctx.pop()) shell().exitApp();
   }
 }

@@ -103,6 +103,25 @@ describe('the line view of a cargo source', () => {
     expect(r.handlers).toBe(0);
   });
 
+  it('of two line views a deep link goes to the top one; the one under keeps its source and the mark stays while either is open', async () => {
+    bff.on('GetCargoSourceDetailForSpecialLine', (c) => sourceJson({ SourceInfoId: String((c.query as Record<string, unknown>).infoId) }));
+    const under = new SupplyLineDetailPageProvider('8800', true, null, r.open);
+    under.start();
+    const top = new SupplyLineDetailPageProvider('8801', true, null, r.open);
+    top.start();
+    await settle();
+    r.emit.detail('9900');
+    await settle();
+    expect([under.data.SourceInfoId, top.data.SourceInfoId]).toEqual(['8800', '9900']);
+    top.dispose();
+    expect(JSpUtil.getString('isInSupplyLineDetail')).toBe('1');
+    r.emit.detail('9901');
+    await settle();
+    expect(under.data.SourceInfoId).toBe('9901');
+    under.dispose();
+    expect(JSpUtil.getString('isInSupplyLineDetail')).toBe('0');
+  });
+
   it('a deep link to another source: the source shown goes while the new one is out, and stays gone when it does not come', async () => {
     bff.on('GetCargoSourceDetailForSpecialLine', () => sourceJson({ SourceInfoId: '8800', Shipper: '旧货主' }));
     const m = new SupplyLineDetailPageProvider('8800', true, null, r.open);

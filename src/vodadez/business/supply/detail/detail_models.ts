@@ -20,6 +20,7 @@ import { shell } from '../../../shell/shell_port';
 import { simToastFailure } from '../../../shell/failure_toast';
 import { ChangeTabEvent } from '../../../shell/home_events';
 import { SupplyOrderDetailEvent, SupplyOrderEvent } from '../../../shell/reload_data_event';
+import { openSupplyDetails } from '../../../utils/open_detail_pages';
 
 const TAG = 'supply';
 
@@ -171,11 +172,11 @@ export class SupplyLineDetailPageProvider extends DetailModel {
   protected readonly page = 'storesupplyhallpage';
 
   start(): void {
-    fireAndForget(JSpUtil.setString('isInSupplyLineDetail', '1'), TAG);
-    this.own(() => void JSpUtil.setString('isInSupplyLineDetail', '0'));
+    this.own(openSupplyDetails.enter(this));
     this.own(
       shell().onEvent(SupplyOrderDetailEvent, ({ id }) => {
-        if (id === '') return;
+        // a detail page under another keeps the source it shows
+        if (id === '' || !openSupplyDetails.isTop(this)) return;
         this.showSource(id);
       }),
     );
@@ -189,7 +190,7 @@ export class SupplyLineDetailPageProvider extends DetailModel {
 
   /** Every exit leaves the hall in the line view and the marker cleared. */
   back(ctx: RouteContext, fromTitle: boolean): boolean {
-    fireAndForget(JSpUtil.setString('isInSupplyLineDetail', '0'), TAG);
+    openSupplyDetails.leave(this);
     fireAndForget(JSpUtil.setString('SPHALLHistory', '0'), TAG);
     if (this.isFromPush) {
       this.toHall(ctx.navigator, '0');
