@@ -87,14 +87,17 @@ describe('page loads', () => {
     ]);
   });
 
-  it('a newer refresh wins over an older answer, and a refresh keeps its rows until its reply', async () => {
+  it('a newer refresh wins over an older answer; a pull keeps its rows until its reply, another tab does not', async () => {
     const c = await loaded(new MomentsController(), page(2, [1, 2]));
     t.bff.hold('MomentsList');
     const first = c.onRefresh();
+    await flushMicrotasks(10);
+    expect(c.momentsList.map((r) => r.momentsId)).toEqual([1, 2]);
     c.tabIndex = 1;
     const second = c.postMomentsList(true);
     await flushMicrotasks(10);
-    expect(c.momentsList.map((r) => r.momentsId)).toEqual([1, 2]);
+    // the nationwide posts are not the city's: they go while the city's page is out, under the refresh icon
+    expect([c.momentsList, c.isRefresh]).toEqual([[], true]);
     t.bff.held[1].resolve(page(1, [9]));
     await second;
     t.bff.held[0].resolve(page(2, [1, 2]));

@@ -1,7 +1,8 @@
 /**
  * What the circle's three post lists share: page loads of 20 posts, the refetch of one post
  * after a like or a comment, likes, comments and the post delete. The newest refresh wins: an
- * older page answer is dropped, and a refresh keeps the rows on screen until its own answer.
+ * older page answer is dropped, and a pull keeps the rows on screen until its own answer (a
+ * change of tab or city takes them away at once: they are not that view's).
  */
 import { fireAndForget } from '../../../../platform/fire_and_forget';
 import { LatestGate } from '../../../../platform/latest_gate';
@@ -77,6 +78,12 @@ export abstract class PostListController extends PageModel {
     const latest = this.pages.next();
     const view = this.viewKey();
     this.pending = true;
+    if (refresh && view !== this.rowsView) {
+      // another tab or city: the old view's posts are not this one's, also while its answer is out
+      this.clearRows(view);
+      this.isRefresh = true;
+      this.notifyListeners();
+    }
     let data: MomentsListData;
     try {
       const reply = await this.call((signal) => calls.momentsList({ params: { pageNum: page, pageSize: PAGE_SIZE }, ...this.listBody() }, { signal }));

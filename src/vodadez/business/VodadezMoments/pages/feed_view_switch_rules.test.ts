@@ -61,6 +61,21 @@ const SWITCHES: [string, boolean, (m: IndexPageModel) => unknown][] = [
   ['another city chosen', true, (m) => ((chosen = '杭州市'), m.tapCity())],
 ];
 
+describe('a change of tab or city while its first page is out', () => {
+  it.each(SWITCHES)('%s: no post of the old view stands under the new one', async (_s, onCity, act) => {
+    const m = await loaded(onCity);
+    t.bff.hold('MomentsList');
+    act(m);
+    await flushMicrotasks(30);
+    const c = m.controller;
+    expect([c.momentsList.length, c.isRefresh]).toEqual([0, true]);
+    t.bff.held[0].resolve({ total: 45, rows: rows(101) });
+    await flushMicrotasks(20);
+    expect([c.momentsList.map((r) => r.momentsId).slice(0, 2), c.isRefresh, c.pageNum]).toEqual([[101, 102], false, 2]);
+    m.dispose();
+  });
+});
+
 describe('a failed first page after a change of tab or city', () => {
   const cases = SWITCHES.flatMap(([sw, onCity, act]) => BFF_FAILURES.map(([f, failure]) => [sw, f, onCity, act, failure] as const));
   it.each(cases)('%s, failed by a %s: no post of the old view stays; the next answer fills the new one', async (_s, _f, onCity, act, failure) => {

@@ -17,7 +17,7 @@ beforeEach(() => {
 });
 afterEach(() => restore());
 
-function rig(granted: boolean[] = [true]) {
+function rig(granted: boolean[] = [true], place: { lat: number; lng: number } = { lat: 31.49, lng: 120.3 }) {
   const log = { refused: 0, starts: 0, retry: null as null | (() => void), moved: [] as CameraPosition[] };
   let result: ((r: JsonMap) => void) | null = null;
   const loc: PickerLocation = {
@@ -32,7 +32,7 @@ function rig(granted: boolean[] = [true]) {
     },
     openAppSettings: () => undefined,
   };
-  const m = new WlqLocationMapModel({ lat: 31.49, lng: 120.3, address: '无锡市·蠡园物流中心', customAddress: true }, loc, {
+  const m = new WlqLocationMapModel({ ...place, address: '无锡市·蠡园物流中心', customAddress: true }, loc, {
     locationRefused: (o) => {
       log.refused++;
       log.retry = o.onRetry;
@@ -67,6 +67,17 @@ describe('post place map', () => {
     [40, -1, 0],
     [130, 1, 170],
   ])('a card at %i released at speed %i rests at %i', (lift, speed, want) => expect(settleLift(lift, speed)).toBe(want));
+
+  it('a post without coordinates asks no address with "null", puts no marker at 0,0 and looks at the user instead', async () => {
+    // the post card hands in the post's lat and lng as they were read: absent ones are null
+    const { m, controller, log } = rig([true], { lat: null as unknown as number, lng: null as unknown as number });
+    m.start();
+    m.onMapCreated(controller);
+    await flushMicrotasks(20);
+    m.onLocationChanged({ latitude: 31.5, longitude: 120.2 });
+    m.onLocationChanged({ latitude: 31.6, longitude: 120.1 });
+    expect([sent.map((c) => c.body), m.markers, m.fullAddress, log.moved.map((c) => c.target)]).toEqual([[], [], '', [{ latitude: 31.5, longitude: 120.2 }]]);
+  });
 
   it('asks the full address with the coordinates as text, shows the approvals, and drags within 0…170', async () => {
     const { m, controller } = rig();

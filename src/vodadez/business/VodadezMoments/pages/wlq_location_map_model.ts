@@ -62,12 +62,16 @@ export class WlqLocationMapModel extends PageModel {
     private readonly ui: MapPageUi,
   ) {
     super();
-    this.place = normalise({ latitude: args.lat, longitude: args.lng });
+    this.hasPlace = Number.isFinite(args.lat) && Number.isFinite(args.lng);
+    this.place = this.hasPlace ? normalise({ latitude: args.lat, longitude: args.lng }) : { latitude: 0, longitude: 0 };
     this.own(() => this.unlisten?.());
   }
 
+  /** The post came with both coordinates; without them there is no place to mark or to look up. */
+  readonly hasPlace: boolean;
+
   get markers(): MapMarker[] {
-    return [{ id: 'place', position: this.place, icon: PLACE_ICON, size: [30, 42] }];
+    return this.hasPlace ? [{ id: 'place', position: this.place, icon: PLACE_ICON, size: [30, 42] }] : [];
   }
 
   /** Settles once the full address is answered or failed. */
@@ -76,6 +80,7 @@ export class WlqLocationMapModel extends PageModel {
   start(): void {
     fireAndForget(this.requestPermission(), TAG);
     this.unlisten = this.loc.onResult(() => this.onLocationResult());
+    if (!this.hasPlace) return;
     this.firstAnswer = this.call((signal) => calls.geoCode({ lng: String(this.args.lng), lat: String(this.args.lat) }, { signal })).then(
       (d) => {
         this.fullAddress = addressOf(d);
@@ -101,7 +106,10 @@ export class WlqLocationMapModel extends PageModel {
   }
 
   onLocationChanged(p: LatLng): void {
+    const first = this.selfLatLng === null;
     this.selfLatLng = p;
+    // no place to show: the map looks at the user rather than at 0,0
+    if (first && !this.hasPlace) this.backtoSelfLocation();
   }
 
   onMapCreated(c: MapController): void {

@@ -135,3 +135,12 @@ describe('the navigation button tapped three times in one task', () => {
     expect(pushed).toEqual([{ name: MomentsPostRouteNames.navigationWay, args: { latitude: '31.49', longitude: '120.3', address: '江苏省无锡市梁溪区东门路8号' } }]);
   });
 });
+
+describe('a post that came without coordinates', () => {
+  it('offers no navigation to "null" and asks no address', async () => {
+    const pushed: { name: string; args: unknown }[] = [];
+    render(<WlqLocationMapPage args={{ ...ARGS, lat: null as unknown as number, lng: null as unknown as number }} ctx={recordingRoute(pushed, {})} />);
+    await settle();
+    expect([document.querySelector('[data-testid="wlq-location-navigate"]'), geocodes(), card(document.body)]).toEqual([null, [], '无锡市·东门仓库ⓘ该位置由用户自己创建']);
+  });
+});

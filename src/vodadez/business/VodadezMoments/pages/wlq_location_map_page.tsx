@@ -93,9 +93,12 @@ export default function WlqLocationMapPage({ args, ctx }: PageProps<WlqLocationA
         <div className={s.grab} />
         <div className={s.row}>
           <div className={s.title}>{args.address}</div>
-          <button type="button" className={s.guide} aria-label="导航" onPointerDown={(e) => e.stopPropagation()} onClick={navigate} data-testid="wlq-location-navigate">
-            <img src="assets/address/wlqGuideToIcon.png" alt="" />
-          </button>
+          {/* without coordinates a navigation app would be sent to "null" */}
+          {m.hasPlace && (
+            <button type="button" className={s.guide} aria-label="导航" onPointerDown={(e) => e.stopPropagation()} onClick={navigate} data-testid="wlq-location-navigate">
+              <img src="assets/address/wlqGuideToIcon.png" alt="" />
+            </button>
+          )}
         </div>
         <div className={s.full} data-testid="wlq-location-address">
           {m.fullAddress}

@@ -1,6 +1,7 @@
 import { afterEach, beforeEach, describe, expect, it } from 'vitest';
 import { bodyOf, envelope, nearbyRig, type NearbyRig } from '../express_net_test_support';
 import { ExpressSearchModel, type SearchArgs } from './express_search_model';
+import type { FakeReply } from '../../../../platform/http/fake_transport';
 
 let rig: NearbyRig;
 beforeEach(async () => {
@@ -97,6 +98,26 @@ describe('the area label of the search page', () => {
     m.keyword = '蠡园';
     await pick(m, answer);
     expect([lookups(), m.isRangMeter, [m.curProvince, m.curCity, m.curArea], tipBodies()]).toEqual([sentLookups, nearby, area, searched]);
+  });
+
+  it('the tips of the area left are not offered under the new one: a refused lookup leaves none, a late old answer lands nowhere', async () => {
+    const { m, popped } = open();
+    m.searchLoactionPoi('西湖');
+    await rig.settle();
+    expect(m.tips.map((t) => t.name)).toEqual(['西湖']);
+    rig.fake.on('POST', /GetCityOrDistrictCoordinate/, { body: { Status: '0', Message: '服务繁忙', Data: null } });
+    m.keyword = '西湖';
+    await pick(m, { toP: '浙江省', toC: '杭州市', toA: '', isUserLocation: false });
+    expect([m.curCity, m.tips]).toEqual(['杭州市', []]);
+    // an old area's answer still out when the area changes
+    let answer: (v: FakeReply) => void = () => undefined;
+    rig.fake.on('POST', /Inputtips/, () => new Promise((r) => (answer = r)));
+    m.searchLoactionPoi('西湖');
+    await rig.settle();
+    await pick(m, { toP: '江苏省', toC: '无锡市', toA: '', isUserLocation: false });
+    answer(envelope({ tips: [{ name: '杭州的西湖', district: '[]', location: '120.15,30.28' }] }));
+    await rig.settle();
+    expect([m.curCity, m.tips, popped()]).toEqual(['无锡市', [], undefined]);
   });
 
   it('a refused area lookup keeps the names chosen and searches nothing', async () => {

@@ -132,6 +132,10 @@ export class ExpressSearchModel extends PageModel {
     this.curProvince = c.toP;
     this.curCity = c.toC;
     this.curArea = c.toA;
+    // the tips shown, and any still on their way, are of the area left: a tap on one would hand back its place under the new area
+    this.gate.next();
+    this.tips = [];
+    this.tipsFailed = false;
     if (c.isUserLocation) {
       this.isRangMeter = true;
       this.searchLoactionPoi(this.keyword);

@@ -68,7 +68,7 @@ describe('nearby places', () => {
     expect(got[0].slice(0, 4)).toEqual(['无锡市·乙', 2, 2, 0]);
   });
 
-  it('a city centre that cannot be had searches around ","; a failed refresh keeps the list with the city row ticked; a self-made place is pinned', async () => {
+  it('a city centre that cannot be had searches around ","; a failed refresh keeps the list and the tick; a self-made place is pinned', async () => {
     await JSpUtil.setString(SpKeys.uLocationCity, '江苏省 无锡市');
     replies.set('GeoPlaceAround', [() => ({ pois: POIS })]);
     const mine = GeoPlaceAroundPoi.fromJson({ id: '', name: '我的仓库', location: '3,3', cityname: '无锡市', customAddress: true });
@@ -80,10 +80,34 @@ describe('nearby places', () => {
     replies.set('GeoPlaceAround', []);
     m.refresh();
     await flushMicrotasks(30);
-    expect([m.places.map((p) => p.name), m.groupVal]).toEqual([['我的仓库', '甲', '乙'], -1]);
-    m.tick(0);
+    // the place chosen so far stays ticked: "完成" must not hand back the bare city
+    expect([m.places.map((p) => p.name), m.groupVal]).toEqual([['我的仓库', '甲', '乙'], 0]);
     m.finish();
     expect(got[0]).toEqual(['无锡市·我的仓库', 3, 3, 0, mine]);
+  });
+
+  it('"完成" before the places have come, or after they failed, hands back the place chosen so far', async () => {
+    await JSpUtil.setString(SpKeys.uLocationLat, '1');
+    await JSpUtil.setString(SpKeys.uLocationLng, '1');
+    const chosen = GeoPlaceAroundPoi.fromJson(POIS[0]);
+    const held: ((v: unknown) => void)[] = [];
+    restore();
+    restore = setBffRequester(() => new Promise((r) => held.push(r)));
+    const { m, got } = position(chosen);
+    m.start();
+    await flushMicrotasks(10);
+    m.finish();
+    const failed = position(chosen);
+    restore();
+    restore = setBffRequester(() => Promise.reject(new Error('lost')));
+    failed.m.start();
+    await flushMicrotasks(10);
+    expect(failed.m.state).toBe('failed');
+    failed.m.finish();
+    expect([got, failed.got]).toEqual([
+      [['无锡市·甲', 1, 1, 0, chosen]],
+      [['无锡市·甲', 1, 1, 0, chosen]],
+    ]);
   });
 
   it('a reply to an older load is dropped', async () => {

@@ -106,22 +106,33 @@ export class PositionModel extends PageModel {
     this.notifyListeners();
   }
 
-  /** Pull-to-refresh and pull-up: the city row, and a new reply replaces the list. */
+  /**
+   * Pull-to-refresh and pull-up: a new reply replaces the list and puts the tick back on the place
+   * handed in. The tick stays until that reply, so a lost one never turns the choice into the city.
+   */
   refresh(): void {
-    this.groupVal = -1;
-    this.notifyListeners();
     void this.postGeoPlaceAround();
   }
 
   /** "完成" (`finishSelect`). */
   finish(): void {
+    const chosen = this.args.selectedPoi;
+    // no place read yet (or the read failed): the place chosen so far goes back, never the bare city
+    if (this.places.length === 0 && chosen.id != null) {
+      this.answer(chosen, 0);
+      return;
+    }
     if (this.groupVal === -1) {
       this.args.onSelected('所在位置 ' + pageCity(), 0.0, 0.0, -1, GeoPlaceAroundPoi.create());
       return;
     }
     const p = this.places[this.groupVal];
     if (!p) return;
+    this.answer(p, this.groupVal);
+  }
+
+  private answer(p: GeoPlaceAroundPoi, index: number): void {
     const [lng, lat] = (p.location ?? '').split(',');
-    this.args.onSelected(placeLabel(p), ToolUtils.safeToDouble(lng ?? ''), ToolUtils.safeToDouble(lat ?? ''), this.groupVal, p);
+    this.args.onSelected(placeLabel(p), ToolUtils.safeToDouble(lng ?? ''), ToolUtils.safeToDouble(lat ?? ''), index, p);
   }
 }
