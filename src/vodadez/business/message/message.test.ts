@@ -76,6 +76,13 @@ describe('category rules', () => {
     expect(overviewTime(new Date(at).getTime(), new Date('2026-03-07T09:05:00'))).toBe(want);
   });
 
+  it.each<[string, unknown]>([
+    ['seconds', new Date('2026-03-07T07:05:00').getTime() / 1000],
+    ['a date-time text', '2026-03-06 10:00:00'],
+  ])('time label of a stamp sent as %s names its own day, not one in 1970', (_n, v) => {
+    expect(overviewTime(v, new Date('2026-03-07T09:05:00'))).toBe(_n === 'seconds' ? '07:05' : '03-06');
+  });
+
   it.each<unknown>([undefined, null, ' ', 'NaN', '12abc', {}, Number.MAX_VALUE, 1e21, '1e400'])('shows no time for %j, which names none', (v) => {
     expect(overviewTime(v, new Date('2026-03-07T09:05:00'))).toBe('');
   });

@@ -1,9 +1,9 @@
 /** What a message's button says and where a tap on it leads, by its business type. */
-import { textOf } from '../../../platform/json/json_read';
 import type { NamedPush } from '../../../platform/navigation/navigator';
 import type { PageArgsOf, PageName } from '../../../platform/navigation/page_args';
 import { ToolUtils } from '../../utils/tool_utils';
 import { MessageRouteNames as N } from './message_ports';
+import { messageMoment } from './message_rules';
 import type { MessageDetails, MessageRecord } from './message_records';
 
 export type MessageTarget =
@@ -111,8 +111,8 @@ export function messageTitle(r: MessageRecord): string {
 
 /** "MM-DD HH:mm" of the message's time; empty when it has none. */
 export function messageTime(pushDate: unknown): string {
-  const ms = Number(textOf(pushDate));
-  if (textOf(pushDate).trim() === '' || !Number.isFinite(ms)) return '';
+  const ms = messageMoment(pushDate);
+  if (ms === null) return '';
   const d = new Date(ms);
   const two = (n: number) => String(n).padStart(2, '0');
   return `${two(d.getMonth() + 1)}-${two(d.getDate())} ${two(d.getHours())}:${two(d.getMinutes())}`;

@@ -89,6 +89,15 @@ describe('message buttons and targets', () => {
     expect(messageTime(new Date(2026, 2, 7, 9, 5).getTime())).toBe('03-07 09:05');
     expect(messageTime(undefined)).toBe('');
   });
+
+  it.each<[string, unknown]>([
+    ['milliseconds', new Date(2026, 2, 7, 9, 5).getTime()],
+    ['seconds', new Date(2026, 2, 7, 9, 5).getTime() / 1000],
+    ['seconds as text', String(new Date(2026, 2, 7, 9, 5).getTime() / 1000)],
+    ['a date-time text', '2026-03-07 09:05:00'],
+  ])('shows the message time the peer sends as %s on its own day, not in 1970', (_n, v) => {
+    expect(messageTime(v)).toBe('03-07 09:05');
+  });
 });
 
 const records = (n: number, from = 0) => Array.from({ length: n }, (_, i) => ({ businessType: 1, title: `m${from + i}` }));
