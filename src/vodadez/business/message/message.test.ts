@@ -206,6 +206,8 @@ describe.each(BFF_REFUSALS)('a message action that is %s', (_kind, failure) => {
     await flushMicrotasks(20);
     expect(t.bff.to('UpdateReadAll')).toHaveLength(2);
     expect([sums, t.bff.to('AppMessageOverView').length, events.filter((e) => e.includes('成功'))]).toEqual([[], 0, []]);
+    // a lost or refused clear says why, so "清除未读" does not look dead
+    expect(events.filter((e) => e.startsWith('toast:'))).toEqual(Array(2).fill('toast:' + failure().message));
   });
 
   it.each([false, true])('saving a call note (driver calls %s): no close, the text kept, and the next press saves again', async (isDriverCalls) => {
