@@ -75,6 +75,8 @@ describe('message buttons and targets', () => {
     [1914, {}, null, null],
     [811, {}, null, null],
     [500, {}, null, null],
+    // a message without its business id opens no page that can only fail
+    ...[1705, 300, 205, 600, 605, 1916, 1704, 1922, 1716, 2201].map((code) => [code, { businessCode: '' }, messageAction(MessageRecord.fromJson({ businessType: code })).button, null] as const),
   ])('%d %j: %j', async (businessType, extra, button, opened) => {
     const r = MessageRecord.fromJson({ businessType, businessCode: 'B9', ...extra });
     expect(messageAction(r).button).toBe(button);
