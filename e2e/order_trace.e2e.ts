@@ -291,6 +291,22 @@ void describe('plates, the order trace and the truck page in Chromium', () => {
     await page.waitForFunction(() => document.querySelector('[data-testid="truck-map"]')?.getAttribute('data-camera')?.startsWith('6@30.5'));
   });
 
+  void it('a double tap on the plate box opens the plate sheet once and types nothing into it', async () => {
+    const page = await signedIn(LINE);
+    await routeReset(page, 'carLoactionPage');
+    const truck = page.locator('[data-page="carLoactionPage"]');
+    await truck.getByText('地图审号：').waitFor();
+    await fingerTaps(page, truck.locator('[data-plate-box="0"]'), 120);
+    const plateSheet = page.locator('[data-dialog="locationPlatePage"]');
+    await plateSheet.waitFor();
+    await page.waitForTimeout(600);
+    assert.equal(await plateSheet.count(), 1);
+    assert.equal(await plateSheet.locator('[data-plate-boxes]').getAttribute('data-plate'), '');
+    // a tap once the sheet is up types as usual
+    await page.locator('[data-keyboard] [data-key="京"]').click();
+    assert.equal(await plateSheet.locator('[data-plate-boxes]').getAttribute('data-plate'), '京');
+  });
+
   void it('with the queries used up, the truck page shows the service notice until it is acknowledged', async () => {
     await app.scenario({ truckQuota: 'none' });
     const page = await signedIn(LINE);
