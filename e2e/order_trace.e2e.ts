@@ -171,6 +171,19 @@ void describe('plates, the order trace and the truck page in Chromium', () => {
     assert.equal(await trace.locator('[data-trace-title="定位"]').count(), 1);
   });
 
+  void it('a double tap on 发车 opens the plate sheet, and its second tap presses none of the sheet\'s buttons', async () => {
+    const page = await signedIn(LINE);
+    await openOrderByPush(page, 'D1005', true);
+    const depart = page.locator('[data-page="OrderDetailPage"]').last().locator('[data-button-bar] button', { hasText: '发车' });
+    const at = (await depart.boundingBox())!;
+    await fingerTaps(page, depart, 150);
+    await sheet(page).waitFor();
+    await page.waitForTimeout(800);
+    const under = await page.evaluate(([x, y]) => document.elementFromPoint(x, y)?.textContent ?? '', [at.x + at.width / 2, at.y + at.height / 2] as const);
+    assert.equal(await sheet(page).count(), 1, 'the sheet stays: the second tap was no press of "' + under + '"');
+    assert.equal(await page.getByText('请输入完整车牌！').count(), 0);
+  });
+
   void it('the photo viewer swipes between images and zooms from 0.8× to 5×', async () => {
     const page = await signedIn(LINE);
     const img = (n: number) => `${new URL(app.url).origin}/invoke/kelobffappservicenetcoreapp/method/CommonOSS/OSS/demo-upload/demo/p${n}.jpg`;
@@ -289,6 +302,22 @@ void describe('plates, the order trace and the truck page in Chromium', () => {
     assert.equal(await truck.locator('path.leaflet-interactive').count(), 1);
     assert.equal(await truck.getByTestId('truck-map').getAttribute('data-lines'), '10');
     await page.waitForFunction(() => document.querySelector('[data-testid="truck-map"]')?.getAttribute('data-camera')?.startsWith('6@30.5'));
+  });
+
+  void it('a double tap on the plate box opens the plate sheet once and types nothing into it', async () => {
+    const page = await signedIn(LINE);
+    await routeReset(page, 'carLoactionPage');
+    const truck = page.locator('[data-page="carLoactionPage"]');
+    await truck.getByText('地图审号：').waitFor();
+    await fingerTaps(page, truck.locator('[data-plate-box="0"]'), 120);
+    const plateSheet = page.locator('[data-dialog="locationPlatePage"]');
+    await plateSheet.waitFor();
+    await page.waitForTimeout(600);
+    assert.equal(await plateSheet.count(), 1);
+    assert.equal(await plateSheet.locator('[data-plate-boxes]').getAttribute('data-plate'), '');
+    // a tap once the sheet is up types as usual
+    await page.locator('[data-keyboard] [data-key="京"]').click();
+    assert.equal(await plateSheet.locator('[data-plate-boxes]').getAttribute('data-plate'), '京');
   });
 
   void it('with the queries used up, the truck page shows the service notice until it is acknowledged', async () => {

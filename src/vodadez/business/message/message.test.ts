@@ -76,6 +76,13 @@ describe('category rules', () => {
     expect(overviewTime(new Date(at).getTime(), new Date('2026-03-07T09:05:00'))).toBe(want);
   });
 
+  it.each<[string, unknown]>([
+    ['seconds', new Date('2026-03-07T07:05:00').getTime() / 1000],
+    ['a date-time text', '2026-03-06 10:00:00'],
+  ])('time label of a stamp sent as %s names its own day, not one in 1970', (_n, v) => {
+    expect(overviewTime(v, new Date('2026-03-07T09:05:00'))).toBe(_n === 'seconds' ? '07:05' : '03-06');
+  });
+
   it.each<unknown>([undefined, null, ' ', 'NaN', '12abc', {}, Number.MAX_VALUE, 1e21, '1e400'])('shows no time for %j, which names none', (v) => {
     expect(overviewTime(v, new Date('2026-03-07T09:05:00'))).toBe('');
   });
@@ -199,6 +206,8 @@ describe.each(BFF_REFUSALS)('a message action that is %s', (_kind, failure) => {
     await flushMicrotasks(20);
     expect(t.bff.to('UpdateReadAll')).toHaveLength(2);
     expect([sums, t.bff.to('AppMessageOverView').length, events.filter((e) => e.includes('成功'))]).toEqual([[], 0, []]);
+    // a lost or refused clear says why, so "清除未读" does not look dead
+    expect(events.filter((e) => e.startsWith('toast:'))).toEqual(Array(2).fill('toast:' + failure().message));
   });
 
   it.each([false, true])('saving a call note (driver calls %s): no close, the text kept, and the next press saves again', async (isDriverCalls) => {

@@ -1,9 +1,9 @@
 /** What a message's button says and where a tap on it leads, by its business type. */
-import { textOf } from '../../../platform/json/json_read';
 import type { NamedPush } from '../../../platform/navigation/navigator';
 import type { PageArgsOf, PageName } from '../../../platform/navigation/page_args';
 import { ToolUtils } from '../../utils/tool_utils';
 import { MessageRouteNames as N } from './message_ports';
+import { messageMoment } from './message_rules';
 import type { MessageDetails, MessageRecord } from './message_records';
 
 export type MessageTarget =
@@ -24,9 +24,12 @@ const page = <P extends PageName>(name: P, args: PageArgsOf<P>, routeName?: stri
 });
 const act = (button: string | null, target: MessageTarget = NONE): MessageAction => ({ button, target });
 
-const orderDetail = (r: MessageRecord, role: 0 | 1) => page(N.orderDetail, { orderId: r.businessCode, role, from: 'OD_LIST', isFromOutside: false });
-const batch = (r: MessageRecord, userType: string, title: string, payStatus: number) => page(N.settlementBatch, { batch: { BatchId: r.businessCode }, userType, title, payStatus });
-const claim = (r: MessageRecord, role: 0 | 1) => page(N.claimDetail, { orderId: '', claimId: r.businessCode, role, flag: false });
+// a message without the id of what it is about opens nothing: that page could only fail
+const withId = (r: MessageRecord, target: () => MessageTarget): MessageTarget => (r.businessCode === '' ? NONE : target());
+const orderDetail = (r: MessageRecord, role: 0 | 1) => withId(r, () => page(N.orderDetail, { orderId: r.businessCode, role, from: 'OD_LIST', isFromOutside: false }));
+const batch = (r: MessageRecord, userType: string, title: string, payStatus: number) =>
+  withId(r, () => page(N.settlementBatch, { batch: { BatchId: r.businessCode }, userType, title, payStatus }));
+const claim = (r: MessageRecord, role: 0 | 1) => withId(r, () => page(N.claimDetail, { orderId: '', claimId: r.businessCode, role, flag: false }));
 
 const PREFIXES = ['4', '3', '20', '10', '18', '19', '22', '607'];
 const COMPLAINTS = ['1801', '1802', '1803', '1804', '1805', '1806', '1807', '1808', '1900', '1901', '1902'];
@@ -61,12 +64,9 @@ function byPrefix(r: MessageRecord, code: string): MessageTarget {
   if (code === '100' || code === '101' || code === '102') return NONE;
   if (code === '300') return orderDetail(r, 0);
   if (code === '301' || code === '302') return orderDetail(r, 1);
-  if (COMPLAINTS.includes(code)) {
-    const id = r.businessCode;
-    // the award messages are the shipper's side of the complaint
-    return id === '' ? NONE : page(N.complaintDetail, { complaintId: id, roleType: AWARD.includes(code) ? 1 : 0 });
-  }
-  if (code === '2201') return page(N.delayedLook, { orderId: r.businessCode });
+  // the award messages are the shipper's side of the complaint
+  if (COMPLAINTS.includes(code)) return withId(r, () => page(N.complaintDetail, { complaintId: r.businessCode, roleType: AWARD.includes(code) ? 1 : 0 }));
+  if (code === '2201') return withId(r, () => page(N.delayedLook, { orderId: r.businessCode }));
   return orderDetail(r, SHIPPER_FALLBACK.includes(Number(code)) ? 1 : 0);
 }
 
@@ -74,7 +74,8 @@ const has = (codes: string, code: string) => codes.split(' ').includes(code);
 
 export function messageAction(r: MessageRecord): MessageAction {
   const code = r.businessType;
-  const sp = (line: boolean) => (line ? page(N.supplyLine, { code: r.businessCode, from: 'OD_LIST', isFromOutside: false }) : page(N.supplyUser, { id: r.businessCode, from: 'OD_LIST', isFromOutside: false }));
+  const sp = (line: boolean) =>
+    withId(r, () => (line ? page(N.supplyLine, { code: r.businessCode, from: 'OD_LIST', isFromOutside: false }) : page(N.supplyUser, { id: r.businessCode, from: 'OD_LIST', isFromOutside: false })));
   if (has('1703 1705 1706 1707 1710 1711', code)) return act('前往查看', orderDetail(r, 0));
   if (code === '1404') return act('前往查看', page(N.wallet, {}));
   if (code === '1405') return act('前往充值', page(N.wallet, {}));
@@ -111,8 +112,8 @@ export function messageTitle(r: MessageRecord): string {
 
 /** "MM-DD HH:mm" of the message's time; empty when it has none. */
 export function messageTime(pushDate: unknown): string {
-  const ms = Number(textOf(pushDate));
-  if (textOf(pushDate).trim() === '' || !Number.isFinite(ms)) return '';
+  const ms = messageMoment(pushDate);
+  if (ms === null) return '';
   const d = new Date(ms);
   const two = (n: number) => String(n).padStart(2, '0');
   return `${two(d.getMonth() + 1)}-${two(d.getDate())} ${two(d.getHours())}:${two(d.getMinutes())}`;

@@ -41,7 +41,7 @@ afterEach(() => {
 const web = (urlLink: string, extra = {}) => ({ details: { title: '年终活动', urlLink }, noticeType: '1', ...extra });
 
 describe('message buttons and targets', () => {
-  it.each([
+  it.each<[number, Record<string, unknown>, string | null, string | null]>([
     [1705, {}, '前往查看', 'push:OrderDetailPage:{"orderId":"B9","role":0,"from":"OD_LIST","isFromOutside":false}'],
     [1713, {}, '前往查看', 'push:BalanceAccountPage:{}'],
     [1405, {}, '前往充值', 'push:BalanceAccountPage:{}'],
@@ -75,6 +75,8 @@ describe('message buttons and targets', () => {
     [1914, {}, null, null],
     [811, {}, null, null],
     [500, {}, null, null],
+    // a message without its business id opens no page that can only fail
+    ...[1705, 300, 205, 600, 605, 1916, 1704, 1922, 1716, 2201].map((code) => [code, { businessCode: '' }, messageAction(MessageRecord.fromJson({ businessType: code })).button, null] as [number, Record<string, unknown>, string | null, null]),
   ])('%d %j: %j', async (businessType, extra, button, opened) => {
     const r = MessageRecord.fromJson({ businessType, businessCode: 'B9', ...extra });
     expect(messageAction(r).button).toBe(button);
@@ -88,6 +90,15 @@ describe('message buttons and targets', () => {
     expect(messageTitle(MessageRecord.fromJson({ businessType: 1, details: { title: 'b' } }))).toBe('');
     expect(messageTime(new Date(2026, 2, 7, 9, 5).getTime())).toBe('03-07 09:05');
     expect(messageTime(undefined)).toBe('');
+  });
+
+  it.each<[string, unknown]>([
+    ['milliseconds', new Date(2026, 2, 7, 9, 5).getTime()],
+    ['seconds', new Date(2026, 2, 7, 9, 5).getTime() / 1000],
+    ['seconds as text', String(new Date(2026, 2, 7, 9, 5).getTime() / 1000)],
+    ['a date-time text', '2026-03-07 09:05:00'],
+  ])('shows the message time the peer sends as %s on its own day, not in 1970', (_n, v) => {
+    expect(messageTime(v)).toBe('03-07 09:05');
   });
 });
 

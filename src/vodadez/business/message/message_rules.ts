@@ -2,7 +2,7 @@
 import dayjs from 'dayjs';
 import { textOf } from '../../../platform/json/json_read';
 import type { MessageCategory } from './message_records';
-import { ToolUtils } from '../../utils/tool_utils';
+import { parseMoment } from '../../utils/tool_utils_base';
 import { palette } from '../../../platform/theme/palette';
 
 export type CategoryAction = 'list' | 'visitors' | 'none';
@@ -54,14 +54,17 @@ export function unreadPill(count: number): string | null {
   return count >= 100 ? '99+' : String(count);
 }
 
+/** A message's time: peers send milliseconds, seconds or a date-time text; null when it names no moment. */
+export function messageMoment(pushDate: unknown): number | null {
+  const ms = parseMoment(textOf(pushDate));
+  return ms === null || !Number.isFinite(new Date(ms).getTime()) ? null : ms;
+}
+
 /** The row's time: "HH:mm" within a day and on today's date, else "MM-DD"; empty without a time. */
 export function overviewTime(pushDate: unknown, now: Date = new Date()): string {
-  if (!ToolUtils.isNotEmpty(textOf(pushDate))) return '';
-  const ms = Number(textOf(pushDate));
-  if (!Number.isFinite(ms)) return '';
+  const ms = messageMoment(pushDate);
+  if (ms === null) return '';
   const t = dayjs(ms);
-  // a stamp past the calendar's range names no day
-  if (!t.isValid()) return '';
   const n = dayjs(now);
   const wholeDays = Math.trunc(n.diff(t) / 86_400_000);
   return wholeDays < 1 && t.date() === n.date() ? t.format('HH:mm') : t.format('MM-DD');

@@ -98,6 +98,9 @@ describe('call record display', () => {
     ['昨天', ''],
     ['', ''],
     ['2026-02-30 10:00', ''],
+    ['2026/12/26 17:00:00', '昨天'],
+    [String(new Date(2026, 11, 27, 8, 30).getTime()), '08:30'],
+    [String(new Date(2026, 11, 25, 8, 30).getTime() / 1000), '2026-12-25'],
   ])('time label of %j', (text, want) => {
     expect(handleDate(text, now)).toBe(want);
   });

@@ -1,7 +1,8 @@
 /** How a call record reads and shows: texts of its keys, the title, the second line, the time label. */
 import dayjs from 'dayjs';
 import { textOf } from '../../../../platform/json/json_read';
-import { parseLocalDateTime, ToolUtils } from '../../../utils/tool_utils';
+import { ToolUtils } from '../../../utils/tool_utils';
+import { parseMoment } from '../../../utils/tool_utils_base';
 import type { CallRecord } from '../message_records';
 
 /** The record's id as text: missing and null give "", a number its decimal text. */
@@ -62,9 +63,9 @@ export function noteTitleOf(r: CallRecord, driver: boolean): string {
   return name !== '' ? name : phoneOf(r, driver);
 }
 
-/** An ISO 8601 date-time (date and time by "T" or a blank; local without a zone), or null. */
+/** An ISO 8601 date-time (date and time by "T" or a blank; local without a zone), also with "/" or as a stamp in seconds or milliseconds; or null. */
 export function parseCallTime(text: string): Date | null {
-  const ms = parseLocalDateTime(text);
+  const ms = parseMoment(text);
   return ms === null ? null : new Date(ms);
 }
 

@@ -15,6 +15,7 @@ import { MessageRouteNames as N, messagePorts } from '../message_ports';
 import { shell } from '../../../shell/shell_port';
 import { categoryOf, unreadTotal } from '../message_rules';
 import { MessageCategory } from '../message_records';
+import { toastFailure } from '../../../shell/failure_toast';
 
 const TAG = 'MessageCenterPage';
 
@@ -82,6 +83,7 @@ export class MessageCentreModel extends PageModel {
       await this.call((signal) => calls.readAll({}, { signal }));
     } catch (e) {
       logger.debug(TAG, 'clearing unread failed', e);
+      toastFailure(e);
       return;
     }
     void this.load(false);

@@ -73,6 +73,18 @@ describe('the truck location page', () => {
     expect(JSpUtil.getStringList(HISTORY_KEY)).toEqual(['苏B12345']);
   });
 
+  it.each<[string, unknown]>([
+    ['milliseconds as text', String(Date.UTC(2024, 2, 5, 0, 0, 0))],
+    ['seconds', Date.UTC(2024, 2, 5, 0, 0, 0) / 1000],
+    ['seconds as text', String(Date.UTC(2024, 2, 5, 0, 0, 0) / 1000)],
+  ])('a fix time sent as %s shows its own moment, not one in 1970', async (_n, utc) => {
+    rig.bff.on('GetCarAddressV2', () => position({ utc }));
+    const { m } = model();
+    m.plateChosen(0, '苏B12345');
+    await rig.settle();
+    expect(m.updateTime).toBe('2024-03-05 08:00:00');
+  });
+
   it.each([
     ['a text', '次数已用完', [], ['次数已用完']],
     ['nothing', null, ['未查询到车牌信息'], []],

@@ -10,6 +10,7 @@ import type { LatLng, MapController, MapLine, MapMarker } from '../../../../plat
 import { PageModel } from '../../../../platform/page_model';
 import { clock } from '../../../../platform/time/clock';
 import { JSpUtil } from '../../../utils/j_sp_util';
+import { parseMoment } from '../../../utils/tool_utils_base';
 import { headingName, truckPosition } from '../gps_util';
 import { orderTraceCalls as calls } from '../order_trace_calls';
 import type { ReplyOf } from '../../../global/net/bff_calls';
@@ -230,8 +231,9 @@ export class CarLocationModel extends PageModel {
     this.lastLocation = r;
     this.resultShown = true;
     this.offline = r.offlineState === true;
-    const utc = Number(textOf(r.utc));
-    this.updateTime = Number.isFinite(utc) && textOf(r.utc) !== '' ? dayjs(utc).format('YYYY-MM-DD HH:mm:ss') : '';
+    // milliseconds as agreed; some fixes come in seconds or as a date-time text
+    const utc = parseMoment(textOf(r.utc));
+    this.updateTime = utc === null ? '' : dayjs(utc).format('YYYY-MM-DD HH:mm:ss');
     this.speed = textOf(r.spd) + 'Km/h';
     const drc = intOf(r.drc);
     this.heading = drc === null ? '未知' : headingName(drc);

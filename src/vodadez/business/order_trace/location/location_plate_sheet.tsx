@@ -2,6 +2,7 @@
 import type { Navigator, RouteContext } from '../../../../platform/navigation/navigator';
 import { useRouteModel } from '../../../../platform/navigation/route_model';
 import { showDialog } from '../../../../platform/overlay/dialogs';
+import { AimedButton, AimedSheet } from '../../../../platform/overlay/aimed_layer';
 import { PlateBoxRow, PlateKeyboard } from '../plate/plate_keyboard_view';
 import { LocationPlateSheetModel } from './location_plate_sheet_model';
 import s from '../plate/plate.module.css';
@@ -9,26 +10,29 @@ import s from '../plate/plate.module.css';
 function LocationPlatePage({ ctx }: { ctx: RouteContext<string> }) {
   const m = useRouteModel(ctx, () => new LocationPlateSheetModel(ctx));
   return (
-    <div className={s.layer} data-dialog="locationPlatePage">
-      <div className={s.above} onClick={() => ctx.pop()} />
-      <div className={s.sheet}>
-        <div className={s.header}>
-          <button type="button" className={`${s.slot} ${s.close}`} aria-label="关闭" onClick={() => ctx.pop('noplate')}>
-            ×
-          </button>
-          <span className={s.title}>请输入车牌号</span>
-          <span className={s.slot} />
+    // the sheet comes up under the finger that tapped the plate box: its keys take no tap begun before it was drawn
+    <AimedSheet className={s.layer}>
+      <div className={s.layer} data-dialog="locationPlatePage">
+        <div className={s.above} onClick={() => ctx.pop()} />
+        <div className={s.sheet}>
+          <div className={s.header}>
+            <AimedButton className={`${s.slot} ${s.close}`} aria-label="关闭" onTap={() => ctx.pop('noplate')}>
+              ×
+            </AimedButton>
+            <span className={s.title}>请输入车牌号</span>
+            <span className={s.slot} />
+          </div>
+          <PlateBoxRow keys={m.keys} onNewEnergy={() => m.newEnergy()} />
+          <div style={{ height: 'calc(53 * var(--u))', marginTop: 'calc(26 * var(--u))' }} />
+          <div style={{ padding: 'calc(35 * var(--u)) 0 calc(44 * var(--u))' }}>
+            <AimedButton className={s.sure} style={{ width: '100%' }} onTap={() => m.confirm()}>
+              确定
+            </AimedButton>
+          </div>
         </div>
-        <PlateBoxRow keys={m.keys} onNewEnergy={() => m.newEnergy()} />
-        <div style={{ height: 'calc(53 * var(--u))', marginTop: 'calc(26 * var(--u))' }} />
-        <div style={{ padding: 'calc(35 * var(--u)) 0 calc(44 * var(--u))' }}>
-          <button type="button" className={s.sure} style={{ width: '100%' }} onClick={() => m.confirm()}>
-            确定
-          </button>
-        </div>
+        <PlateKeyboard keys={m.keys} onKey={(k) => m.key(k)} onDelete={() => m.delete()} />
       </div>
-      <PlateKeyboard keys={m.keys} onKey={(k) => m.key(k)} onDelete={() => m.delete()} />
-    </div>
+    </AimedSheet>
   );
 }
 

@@ -3,6 +3,7 @@ import { useState } from 'react';
 import { oneActionAtATime } from '../../../../platform/one_at_a_time';
 import type { PageProps } from '../../../../platform/navigation/page_catalogue';
 import { useRouteModel } from '../../../../platform/navigation/route_model';
+import { AimedButton, AimedSheet } from '../../../../platform/overlay/aimed_layer';
 import { ToolUtils } from '../../../utils/tool_utils';
 import { showCarHistoryPlateDialog } from './history_picker';
 import { PlateBoxRow, PlateKeyboard } from './plate_keyboard_view';
@@ -24,10 +25,10 @@ function NetImage({ url, failed }: { url: string; failed: boolean }) {
 function Tile({ m, t, index }: { m: PlatePageModel; t: PlateTile; index: number }) {
   if (t.type === 'add')
     return (
-      <button type="button" className={`${s.tile} ${s.add}`} data-tile="add" onClick={() => void m.addPhoto(t.id)}>
+      <AimedButton className={`${s.tile} ${s.add}`} data-tile="add" onTap={() => void m.addPhoto(t.id)}>
         <b>+</b>
         上传行驶证{index === 0 ? '正本' : '副本'}
-      </button>
+      </AimedButton>
     );
   if (t.type === 'asset' || t.type === 'file')
     return (
@@ -39,17 +40,9 @@ function Tile({ m, t, index }: { m: PlatePageModel; t: PlateTile; index: number 
   return (
     <div className={s.tile} data-tile={t.failed ? 'failed' : 'net'} onClick={() => m.openPhoto(t)}>
       <NetImage url={t.image} failed={t.failed === true} />
-      <button
-        type="button"
-        className={s.del}
-        aria-label="删除照片"
-        onClick={(e) => {
-          e.stopPropagation();
-          m.removeTile(t.id);
-        }}
-      >
+      <AimedButton className={s.del} aria-label="删除照片" onTap={() => m.removeTile(t.id)}>
         <img src="/assets/appoint/black_delete_icon.png" alt="" />
-      </button>
+      </AimedButton>
     </div>
   );
 }
@@ -65,18 +58,20 @@ export default function PlatePage({ args, ctx }: PageProps<PlateArgs>) {
   const [historyOnce] = useState(oneActionAtATime);
   const pickHistory = () => historyOnce(async () => m.applyHistory(await showCarHistoryPlateDialog(ctx.navigator)));
   return (
+    // the sheet comes up under the finger that tapped 发车: its buttons take no tap begun before it was drawn
+    <AimedSheet className={s.layer}>
     <div className={s.layer} data-page={name} data-plate-mode={m.plateMode}>
       <div className={s.above} onClick={() => ctx.pop()} />
       <div className={s.sheet}>
         <div data-dialog={name}>
           <div className={s.header}>
-            <button type="button" className={`${s.slot} ${s.close}`} aria-label="关闭" onClick={() => ctx.pop()}>
+            <AimedButton className={`${s.slot} ${s.close}`} aria-label="关闭" onTap={() => ctx.pop()}>
               ×
-            </button>
+            </AimedButton>
             <span className={s.title}>请输入车牌号</span>
-            <button type="button" className={s.history} onClick={() => void pickHistory()}>
+            <AimedButton className={s.history} onTap={() => void pickHistory()}>
               历史车牌
-            </button>
+            </AimedButton>
           </div>
           <PlateBoxRow keys={m.keys} onTapBoxes={() => m.tapBoxes()} onNewEnergy={() => m.newEnergy()} />
           <div className={s.hint}>输入准确的车牌号码，免费获取车辆定位，实现货物实时跟踪</div>
@@ -84,9 +79,9 @@ export default function PlatePage({ args, ctx }: PageProps<PlateArgs>) {
           <div className={s.row}>
             <span className={s.label}>车辆来源</span>
             {(['临调', '自有'] as const).map((x) => (
-              <button type="button" key={x} className={`${s.source} ${m.carSource === x ? s.sourceOn : ''}`} aria-pressed={m.carSource === x} onClick={() => m.pickSource(x)}>
+              <AimedButton key={x} className={`${s.source} ${m.carSource === x ? s.sourceOn : ''}`} aria-pressed={m.carSource === x} onTap={() => m.pickSource(x)}>
                 {x}
-              </button>
+              </AimedButton>
             ))}
           </div>
           <div className={s.row} style={{ alignItems: 'flex-start' }}>
@@ -100,24 +95,25 @@ export default function PlatePage({ args, ctx }: PageProps<PlateArgs>) {
           <div className={s.agree}>
             <img src={m.agreeProtocol ? 'assets/login/icon_checkbox_on.png' : 'assets/appoint/pay_money_unselect_icon.png'} alt="" role="checkbox" aria-checked={m.agreeProtocol} onClick={() => m.toggleAgree()} />
             <span onClick={() => m.toggleAgree()}>已查阅并同意</span>
-            <button type="button" className={s.link} onClick={() => m.openAgreement()}>
+            <AimedButton className={s.link} onTap={() => m.openAgreement()}>
               《数据授权使用协议》
-            </button>
+            </AimedButton>
           </div>
           <div className={s.buttons}>
             {m.showNoPlate ? (
-              <button type="button" className={s.noplate} onClick={() => m.noPlate()}>
+              <AimedButton className={s.noplate} onTap={() => m.noPlate()}>
                 无车牌发车
-              </button>
+              </AimedButton>
             ) : null}
-            <button type="button" className={s.sure} style={{ width: `calc(${m.showNoPlate ? 362 : 757} * var(--u))` }} onClick={() => void m.confirm()}>
+            <AimedButton className={s.sure} style={{ width: `calc(${m.showNoPlate ? 362 : 757} * var(--u))` }} onTap={() => void m.confirm()}>
               确定
-            </button>
+            </AimedButton>
           </div>
           <div className={s.inset} />
         </div>
       </div>
       {m.showKeyboard ? <PlateKeyboard keys={m.keys} onKey={(k) => m.key(k)} onDelete={() => m.delete()} /> : null}
     </div>
+    </AimedSheet>
   );
 }
