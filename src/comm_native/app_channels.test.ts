@@ -103,6 +103,20 @@ describe('ModuleUIMethodChannel', () => {
     expect(seen).toEqual(['first', ['second', 'abc']]);
   });
 
+  it('a listener removed by an earlier listener of the same call (its page closed) is not called', async () => {
+    const ch = ModuleUIMethodChannel.instance;
+    const seen: string[] = [];
+    let offSecond: () => void = () => undefined;
+    ch.addHandlerMethod('need_flutter_to_home', () => {
+      seen.push('main');
+      offSecond();
+    });
+    offSecond = ch.addHandlerMethod('need_flutter_to_home', () => seen.push('closed page'));
+    ch.addHandlerMethod('need_flutter_to_home', () => seen.push('third'));
+    await host.send(MODULE_CHANNEL_NAME, 'need_flutter_to_home', true);
+    expect(seen).toEqual(['main', 'third']);
+  });
+
   it('passes no argument when the host sends none', async () => {
     const args: unknown[][] = [];
     ModuleUIMethodChannel.instance.addHandlerMethod('refresh_notice_list', (...a: unknown[]) => args.push(a));

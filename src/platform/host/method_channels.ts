@@ -232,6 +232,8 @@ export class ModuleUIMethodChannel {
     const list = this.listeners.get(method);
     if (!list?.length) throw notImplemented(method);
     for (const l of [...list]) {
+      // removed by an earlier listener of this call: its page has closed
+      if (!this.listeners.get(method)?.includes(l)) continue;
       try {
         const r = args === undefined || args === null ? l() : l(args);
         if (r && typeof (r as Promise<unknown>).then === 'function') {

@@ -14,7 +14,9 @@ describe('amount edits of the plain inputs (two decimals, six characters)', () =
     ['', ''],
     ['305.5', '305.5'],
     ['.5', '0.5'],
-    ['1234567', '123456'],
-    ['05', '0'],
+    // cut to six characters it would be another amount
+    ['1234567', '7'],
+    ['12345.67', '7'],
+    ['05', '7'],
   ])('%j keeps %j', (pasted, out) => expect(amountEdit('7', pasted, 2, 6)).toBe(out));
 });

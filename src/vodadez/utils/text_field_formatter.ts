@@ -38,14 +38,14 @@ export const WHOLE_NUMBER_FORMATTERS: readonly TextInputFormatter[] = [AllowOnly
 /**
  * An amount field's edit from `old` to `next` for a plain input: the amount rule with
  * `decimals` (any character but digits and "." refuses the edit), then at most `maxLength`
- * characters when given.
+ * characters when given (a longer text is refused, not cut to another amount).
  */
 export function amountEdit(old: string, next: string, decimals: number, maxLength?: number): string {
   const key = `${decimals}:${maxLength ?? ''}`;
   let chain = amountChains.get(key);
   if (!chain) {
     chain = [...amountFormatters(decimals)];
-    if (maxLength !== undefined) chain.push(new LengthLimitingTextInputFormatter(maxLength));
+    if (maxLength !== undefined) chain.push(new LengthLimitingTextInputFormatter(maxLength, true));
     amountChains.set(key, chain);
   }
   return applyFormatters(chain, editingValue(old), editingValue(next)).text;

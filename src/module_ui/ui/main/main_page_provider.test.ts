@@ -119,6 +119,20 @@ describe('MainPageProvider', () => {
     expect(LoginInfoManager.instance.userInfo?.phone).toBe('13800000000');
   });
 
+  it('a user record answered late by the host never replaces the one asked for after a new token', async () => {
+    let answerFirst: (v: string) => void = () => undefined;
+    host.on(MODULE_CHANNEL_NAME, 'get_user_info_from_native', () => new Promise<string>((r) => (answerFirst = r)));
+    open();
+    await flushMicrotasks();
+    host.on(MODULE_CHANNEL_NAME, 'get_user_info_from_native', () => JSON.stringify({ phone: '13900000002', companyName: '新账号物流' }));
+    await host.send(MODULE_CHANNEL_NAME, 'native_notify_flutter_refresh_token', 'tk-2');
+    await flushMicrotasks(10);
+    expect(LoginInfoManager.instance.userInfo?.companyName).toBe('新账号物流');
+    answerFirst(JSON.stringify({ phone: '13800000001', companyName: '旧账号物流' }));
+    await flushMicrotasks(10);
+    expect(LoginInfoManager.instance.userInfo?.companyName).toBe('新账号物流');
+  });
+
   it('a visitor tapping "订单" stays, the host is asked to log in and no events fire; "发货" switches back', async () => {
     const m = open();
     await tap(m, 2);

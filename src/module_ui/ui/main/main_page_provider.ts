@@ -4,6 +4,7 @@
  */
 import { ModuleUIMethodChannel } from '../../../comm_native/app_channels';
 import { fireAndForget } from '../../../platform/fire_and_forget';
+import { LatestGate } from '../../../platform/latest_gate';
 import { logger } from '../../../platform/logger';
 import { withName, type RouteContext } from '../../../platform/navigation/navigator';
 import { clock, type TimerHandle } from '../../../platform/time/clock';
@@ -53,6 +54,7 @@ export class MainPageProvider extends BaseNetProvider<CompleteVehiclesMethod> {
   private _currentIndex = 0;
   private readonly disposers: (() => void)[] = [];
   private firstJump: TimerHandle | null = null;
+  private readonly userInfoGate = new LatestGate();
 
   constructor(context: RouteContext | null, requestFactory: () => CompleteVehiclesMethod, readonly initTabIndex = 0) {
     super(context, requestFactory, CompleteVehiclesMethod);
@@ -100,8 +102,11 @@ export class MainPageProvider extends BaseNetProvider<CompleteVehiclesMethod> {
   }
 
   getUserInfoFromNative(): void {
+    // after a new token the record asked for then is the one that counts, not an older late answer
+    const newest = this.userInfoGate.next();
     fireAndForget(async () => {
       const answer = await ModuleUIMethodChannel.instance.invokeMethod<unknown>('get_user_info_from_native');
+      if (!newest()) return;
       if (typeof answer !== 'string' || answer === '') return;
       const decoded = JSON.parse(answer) as unknown;
       if (typeof decoded !== 'object' || decoded === null || Array.isArray(decoded)) return;

@@ -153,7 +153,8 @@ describe('surcharge application', () => {
     ['', '.', '0.'],
     ['1.2', '1.234', '1.2'],
     ['1', '1.2.', '1'],
-    ['', '05', '0'],
+    ['0', '05', '0'],
+    ['', '05', ''],
     ['', '1a2', ''],
     ['3', '-5', '3'],
   ])('amount %s typed as %s reads %s', (prev, typed, want) => expect(surchargeAmountInput(prev, typed)).toBe(want));

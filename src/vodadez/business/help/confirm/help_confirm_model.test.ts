@@ -308,7 +308,7 @@ describe('the screen\'s amounts', () => {
   });
 
   it('a pasted amount goes through the same rule: a second point or a third decimal keeps the old text', () => {
-    expect([moneyInput('1', '1.2.3'), moneyInput('', '05'), moneyInput('', '12.345'), moneyInput('', '1234567'), moneyInput('12', '1a2')]).toEqual(['1', '0', '', '123456', '12']);
+    expect([moneyInput('1', '1.2.3'), moneyInput('0', '05'), moneyInput('', '12.345'), moneyInput('', '1234567'), moneyInput('12', '1a2')]).toEqual(['1', '0', '', '', '12']);
   });
 });
 

@@ -521,7 +521,7 @@ describe('cargo rows and the clear action', () => {
     ['100 t is refused and emptied', 'weight', '100', '', '重量不得超过99.999吨'],
     ['a fourth decimal is not taken', 'weight', '99.9999', '', null],
     ['a leading point becomes 0.', 'weight', '.', '0.', null],
-    ['a leading zero takes no digit after it', 'weight', '05', '0', null],
+    ['a leading zero takes no digit after it', 'weight', '05', '', null],
     ['a second point is not taken', 'cubage', '1.2.3', '', null],
     ['999.99 m³ is accepted', 'cubage', '999.99', '999.99', null],
     ['1000 m³ is refused and emptied', 'cubage', '1000', '', '体积不得超过 1000 m³'],

@@ -189,6 +189,25 @@ describe('CKTextField with the number keyboards', () => {
     fireEvent.compositionEnd(field);
     expect(field.value).toBe('12.3');
   });
+  it('a number pasted past the length limit is refused whole, never cut to another number', () => {
+    mount(<CKTextField aria-label="金额" keyboardType={NumberDecimalKeyboard.inputType} inputFormatters={[new WZTextFieldFormatter(/[0-9]/, 2)]} maxLength={6} />);
+    const field = dom.getByLabelText<HTMLInputElement>('金额');
+    act(() => field.focus());
+    fireEvent.change(field, { target: { value: '88' } });
+    fireEvent.change(field, { target: { value: '12345.67' } });
+    expect(field.value).toBe('88');
+    fireEvent.change(field, { target: { value: '1234.5' } });
+    expect(field.value).toBe('1234.5');
+  });
+
+  it('a name pasted past the length limit keeps its head', () => {
+    mount(<CKTextField aria-label="姓名" maxLength={4} />);
+    const field = dom.getByLabelText<HTMLInputElement>('姓名');
+    act(() => field.focus());
+    fireEvent.change(field, { target: { value: '欧阳大海洋' } });
+    expect(field.value).toBe('欧阳大海');
+  });
+
   describe('a controlled field always shows what its owner holds', () => {
     // a page model that keeps what its rule takes and tells its view either way, as the amount models do
     class Model extends ChangeNotifier {

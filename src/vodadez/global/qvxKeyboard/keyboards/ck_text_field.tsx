@@ -13,7 +13,8 @@ import { CK_FIELD_ATTR } from './ordinary_field_watcher';
 import { caretForTap, drawnTextExtent } from './tap_caret';
 import { TextInputConnection, type TextInputClient } from './text_input_connection';
 import { editingValue, sameValue, type TextEditingValue } from './text_editing_value';
-import { LengthLimitingTextInputFormatter, applyFormatters, type TextInputFormatter } from './text_input_formatter';
+import { WZTextFieldFormatter } from './qvx_cus_textinput_formatter';
+import { AllowOnlyTextInputFormatter, LengthLimitingTextInputFormatter, applyFormatters, type TextInputFormatter } from './text_input_formatter';
 
 // a page with these fields is loading: the keyboard layer is needed from now on
 wantKeyboardLayer();
@@ -109,7 +110,9 @@ export function CKTextField(props: CKTextFieldProps) {
   const formatters = (): TextInputFormatter[] => {
     const p = propsRef.current;
     const list = [...(p.inputFormatters ?? [])];
-    if (p.maxLength !== undefined) list.push(new LengthLimitingTextInputFormatter(p.maxLength));
+    // a number field's formatters refuse a bad text whole; so does its limit, as a cut number is another one
+    const numeric = list.some((f) => f instanceof WZTextFieldFormatter || f instanceof AllowOnlyTextInputFormatter);
+    if (p.maxLength !== undefined) list.push(new LengthLimitingTextInputFormatter(p.maxLength, numeric));
     return list;
   };
 

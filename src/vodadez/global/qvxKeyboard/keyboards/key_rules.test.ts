@@ -55,6 +55,11 @@ describe('decimal keyboard keys', () => {
     ['|.5', '.', '|.5'],
     ['|', '0.05', '0.05|'],
     ['|', '3.1.4', '3.14|'],
+    // a 0 before digits is no number: 15 must not turn into 0.15
+    ['|15', '0', '|15'],
+    ['|305', '0', '|305'],
+    ['[15]', '0', '0.|'],
+    ['[1]5', '0', '15@0-1'],
   ])('%s + %s → %s', (start, keys, expected) => {
     expect(press(decimalKeyRule, start, keys)).toBe(expected);
   });

@@ -3,7 +3,7 @@
  * key does nothing (no rebuild, no edit).
  */
 import { deleteBackward, insertText } from './keyboard_controller';
-import { selectionStart, type TextEditingValue } from './text_editing_value';
+import { selectionEnd, selectionStart, type TextEditingValue } from './text_editing_value';
 
 export type KeyRule = (value: TextEditingValue, label: string) => TextEditingValue | null;
 
@@ -22,8 +22,10 @@ export const decimalKeyRule: KeyRule = (value, label) => {
   if (text.includes('.') && label === '.') return null;
   if (selectionStart(value.selection) !== 0 || (label !== '.' && label !== '0')) return insertText(value, label);
   if (text.includes('.') && text.startsWith('.')) return insertText(value, '0');
-  if (!text.includes('.')) return insertText(value, '0.');
-  return null;
+  if (text.includes('.')) return null;
+  // "0" in front of digits would make 15 read 0.15: only an emptied field takes "0."
+  if (label === '0' && text.slice(selectionEnd(value.selection)) !== '') return null;
+  return insertText(value, '0.');
 };
 
 export const backspaceRule = (value: TextEditingValue): TextEditingValue | null => deleteBackward(value);

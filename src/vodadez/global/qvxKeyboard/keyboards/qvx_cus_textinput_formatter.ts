@@ -23,7 +23,9 @@ export class WZTextFieldFormatter implements TextInputFormatter {
     // ".5" is 0.5: the zero goes in front and the rest still meets the rules
     if (t.startsWith('.')) return this.formatEditUpdate(oldValue, editingValue(`0${t}`, Math.min(newValue.selection.extentOffset + 1, t.length + 1)));
     if (!new RegExp(this.allowPattern.source, this.allowPattern.flags.replace('g', '')).test(t)) return oldValue;
-    if (t.startsWith('0') && /^[0-9]/.test(t.split('0')[1] ?? '')) return editingValue('0', 1);
+    // a digit after a leading 0 is refused: read as a lone 0 it would drop what was typed or pasted
+    // ("105" losing its 1 would become 0, a pasted "012" would be 0)
+    if (/^0[0-9]/.test(t)) return oldValue;
     if (t.includes('.')) {
       const parts = t.split('.');
       return parts.length === 2 && parts[1].length <= this.maxDecimals ? newValue : oldValue;

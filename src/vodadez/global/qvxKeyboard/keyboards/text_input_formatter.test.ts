@@ -14,7 +14,7 @@ function edit(formatters: Parameters<typeof applyFormatters>[0], oldText: string
 describe('WZTextFieldFormatter (two decimals)', () => {
   it.each([
     ['', '.', '0.@2'],
-    ['', '05', '0@1'],
+    ['', '05', '@0'],
     ['0', '00', '0@1'],
     ['0', '0.12', '0.12@4'],
     ['0.12', '0.123', '0.12@4'],
@@ -23,7 +23,6 @@ describe('WZTextFieldFormatter (two decimals)', () => {
     ['', '.5', '0.5@3'],
     ['12', '120', '120@3'],
     ['0.0', '0.05', '0.05@4'],
-    ['1', '01', '0@1'],
     ['', '0', '0@1'],
   ])('%j → %j gives %s', (oldText, newText, expected) => {
     expect(edit(amount2, oldText, newText)).toBe(expected);
@@ -56,11 +55,22 @@ describe('WZTextFieldFormatter (two decimals)', () => {
     ['', '@0'],
     ['12.34', '12.34@5'],
     ['.25', '0.25@4'],
-    ['012', '0@1'],
+    ['012', '7@1'],
     ['00', '7@1'],
-    ['00.5', '00.5@4'],
+    ['00.5', '7@1'],
   ])('7 with %j pasted over it gives %s', (pasted, expected) => {
     expect(edit(amount2, '7', pasted)).toBe(expected);
+  });
+
+  // a digit right after a leading 0 is refused, never read as a lone 0 that drops the rest
+  it.each([
+    ['105', '05', 0, '105@3'],
+    ['1050', '050', 0, '1050@4'],
+    ['1', '01', 1, '1@1'],
+    ['0.5', '05', 1, '0.5@3'],
+    ['0', '05', 2, '0@1'],
+  ])('%j edited to %j (caret %i) gives %s', (oldText, newText, caret, expected) => {
+    expect(edit(amount2, oldText, newText, caret)).toBe(expected);
   });
 
   it('a point typed before 5 gives 0.5 with the caret after the point', () => {

@@ -71,14 +71,20 @@ export class AllowOnlyTextInputFormatter implements TextInputFormatter {
   }
 }
 
-/** At most `maxLength` characters: a full field refuses growth, a longer paste keeps its head. */
+/**
+ * At most `maxLength` characters: a full field refuses growth, a longer paste keeps its head; with
+ * `whole` (number fields, where a cut number is another number) a longer text is refused whole.
+ */
 export class LengthLimitingTextInputFormatter implements TextInputFormatter {
-  constructor(readonly maxLength: number) {}
+  constructor(
+    readonly maxLength: number,
+    readonly whole = false,
+  ) {}
 
   formatEditUpdate(oldValue: TextEditingValue, newValue: TextEditingValue): TextEditingValue {
     const max = this.maxLength;
     if (max < 0 || newValue.text.length <= max) return newValue;
-    if (oldValue.text.length === max) return oldValue;
+    if (this.whole || oldValue.text.length === max) return oldValue;
     const text = newValue.text.slice(0, max);
     return clampSelection({ ...newValue, text });
   }
