@@ -379,6 +379,19 @@ describe('express area picker: what the international tab hands back', () => {
     expect(answer()).toMatchObject(want);
   });
 
+  it.each([
+    ['tapped', null],
+    ['preset', '新加坡'],
+  ])('a country without cities %s answers no city, never the one of the country before', async (_n, toP) => {
+    rig.fake.on('GET', /GetI18nAddressByCity/, envelope([...ABROAD, { 新加坡: [] }]));
+    const { m, answer } = await open(preset({ toP: toP ?? '', toC: toP ?? '' }));
+    m.tapInternational();
+    await rig.settle();
+    if (toP === null) m.tapCountry(2);
+    m.confirm();
+    expect(answer()).toMatchObject({ toP: '新加坡', toC: '', toA: '' });
+  });
+
   it('a preset area of the preset city is kept', async () => {
     const { m, answer } = await open(preset({ toP: '泰国', toC: '曼谷', toA: '素坤逸' }));
     m.tapInternational();
