@@ -264,9 +264,11 @@ export class ExpressAreaModel extends PageModel {
     fireAndForget(async () => {
       const r = await this.call((signal) => expressNetCalls.levelInfo({ name: ToolUtils.fitSomeSpeacalCity(name) }, { signal })).catch(() => null);
       if (!r) return;
-      this.toP = textOf(r.province);
-      this.toC = textOf(r.city);
-      this.toA = textOf(r.area);
+      const [toP, toC, toA] = [textOf(r.province), textOf(r.city), textOf(r.area)];
+      // a name the back end could not place names no area: handed back, it would blank the caller's
+      // (the user's own location still stands on its coordinates)
+      if (!isUserLocation && toP === '' && toC === '' && toA === '') return;
+      [this.toP, this.toC, this.toA] = [toP, toC, toA];
       this.ctx.pop(this.answer(isUserLocation));
     }, 'area picker');
   }
