@@ -5,7 +5,7 @@
 import { describe, it } from 'node:test';
 import assert from 'node:assert/strict';
 import type { Locator, Page } from 'playwright-core';
-import { animationsSettled, appForSuite, setSimHost, typeNumberKeys, type AppUnderTest } from './harness';
+import { animationsSettled, appForSuite, reachesAround, setSimHost, typeNumberKeys, type AppUnderTest } from './harness';
 import { expected, measure, type Probe } from './layout_probes';
 import { entry, openEntry } from './booking_steps';
 
@@ -260,20 +260,20 @@ void describe('the furniture pages as Chromium draws them', () => {
     const input = search.getByTestId('furniture-search-input');
     await search.getByText('暂无搜索结果').waitFor();
     assert.equal(await input.evaluate((el) => el === document.activeElement), true);
-    assert.equal(await search.getByAltText('清除').count(), 0);
+    assert.equal(await search.getByLabel('清除').count(), 0);
     const picture = await drawn(search.locator('[class*="empty"] img'));
     const words = await drawn(search.locator('[class*="empty"]'));
     assert.ok(Math.abs(picture.x + picture.w / 2 - 414) <= 2, `picture centred at ${picture.x + picture.w / 2}`);
     assert.ok(picture.y + picture.h <= words.y + words.h, 'the text stands under the picture');
     await input.fill('衣柜');
     await search.getByTestId('furniture-item').first().waitFor();
-    const clear = await drawn(search.getByAltText('清除'));
+    const clear = await drawn(search.getByLabel('清除'));
     const field = await drawn(search.locator('[class*="searchPill"]'));
     assert.ok(clear.x + clear.w <= field.x + field.w && clear.x + clear.w >= field.x + field.w - 40, 'the clear icon ends the field');
     assert.equal(field.radius[0], field.radius[1]);
-    await search.getByAltText('清除').click();
+    await search.getByLabel('清除').click();
     assert.equal(await input.inputValue(), '');
-    assert.equal(await search.getByAltText('清除').count(), 0);
+    assert.equal(await search.getByLabel('清除').count(), 0);
     // emptied by the icon: the last results stay
     assert.ok((await search.getByTestId('furniture-item').count()) > 0);
   });
@@ -424,6 +424,8 @@ void describe('the furniture pages as Chromium draws them', () => {
     await p.setViewportSize({ width: 414, height: 896 });
     await p.waitForFunction(() => Math.round(document.querySelector('[data-page="FurnitureSearchPage"]')!.getBoundingClientRect().height) === 896);
     assert.deepEqual(await layout(search), searchUp);
+    // the small clear icon takes a finger's tap around it
+    assert.deepEqual(await reachesAround(search.getByLabel('清除')), [true, true, true, true]);
   });
 });
 

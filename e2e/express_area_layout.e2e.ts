@@ -6,7 +6,7 @@
 import { describe, it } from 'node:test';
 import assert from 'node:assert/strict';
 import type { Page } from 'playwright-core';
-import { appForSuite, openSignedIn, quietHome, routeReset, type AppUnderTest } from './harness';
+import { appForSuite, openSignedIn, quietHome, reachesAround, routeReset, type AppUnderTest } from './harness';
 
 let app: AppUnderTest;
 appForSuite((a) => (app = a), { resetEach: true });
@@ -77,6 +77,9 @@ void describe('express area picker layout', () => {
     assert.equal(m.history[0]?.text, '滨湖区');
     near(m.history[0]?.width, 44 + 31 * 3, 'history chip width');
     near(m.history[0]?.height, 60, 'history chip height');
+    // the small "重新获取" line takes a finger's tap around it
+    assert.deepEqual(await reachesAround(dialog.getByTestId('area-relocate')), [true, true, true, true]);
+    assert.deepEqual(await reachesAround(dialog.getByTestId('area-location'), 14), [true, true, true, true]);
 
     // the search overlay: rows 106 high, a divider 128 units in between two rows, none under the last
     await dialog.getByTestId('area-search').fill('山区');

@@ -1,6 +1,6 @@
 /**
  * Pictures full screen: a counter in a black bar over a horizontal pager. A picture loaded over
- * HTTP(S) can be saved to the gallery with a long press.
+ * HTTP(S), given as bytes or found on the device can be saved to the gallery with a long press.
  */
 import { useEffect, useRef, useState, type PointerEvent as ReactPointerEvent } from 'react';
 import { ImageSaver } from '../../platform/crop/image_saver';
@@ -39,7 +39,7 @@ export type Resolved = { kind: 'shown'; src: string; bytes?: Uint8Array } | { ki
 
 /** A picture's source: downloaded (without the module's login headers), a file path, or bytes. */
 export async function resolvePhoto(photo: Photo, get: (url: string) => Promise<{ status: number; bytes(): Promise<Uint8Array> }> = plainGet): Promise<Resolved> {
-  if (photo instanceof Uint8Array) return { kind: 'shown', src: URL.createObjectURL(new Blob([photo as BlobPart])) };
+  if (photo instanceof Uint8Array) return { kind: 'shown', src: URL.createObjectURL(new Blob([photo as BlobPart])), bytes: photo };
   if (!/^https?:\/\//.test(photo)) return { kind: 'shown', src: photo };
   logger.info(TAG, 'Loading photo from URL: ' + photo);
   try {
@@ -61,6 +61,16 @@ async function plainGet(url: string) {
   return { status: res.status, bytes: async () => new Uint8Array(await res.arrayBuffer()) };
 }
 
+/** A device picture's bytes, or null when it cannot be read. */
+async function fileBytes(src: string): Promise<Uint8Array | null> {
+  try {
+    const res = await fetch(src);
+    return res.ok ? new Uint8Array(await res.arrayBuffer()) : null;
+  } catch {
+    return null;
+  }
+}
+
 export function ShowPicturePageWidget({ photo }: { photo: Photo }) {
   const [state, setState] = useState<Resolved | null>(null);
   useEffect(() => {
@@ -75,8 +85,10 @@ export function ShowPicturePageWidget({ photo }: { photo: Photo }) {
   const [view, setView] = useState(gesture.current.view);
   const save = async () => {
     const choice = await showBottomSelectDialog([SAVE]);
-    if (choice !== SAVE || state?.kind !== 'shown' || !state.bytes) return;
-    WZToast.show((await ImageSaver.save(state.bytes).catch(() => null)) ? '保存成功' : '保存失败');
+    if (choice !== SAVE || state?.kind !== 'shown') return;
+    // a picture on the device is read when saved: a 保存 chosen never ends without a word
+    const bytes = state.bytes ?? (await fileBytes(state.src));
+    WZToast.show(bytes && (await ImageSaver.save(bytes).catch(() => null)) ? '保存成功' : '保存失败');
   };
   const endPress = () => {
     clock().clearTimeout(press.current);

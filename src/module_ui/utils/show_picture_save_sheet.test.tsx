@@ -44,7 +44,9 @@ describe('a long press on a picture opens the module choice sheet with "保存"'
     // the viewer has no page model: the overlay toast straight
     ['a downloaded picture, "保存"', 'https://oss.test/a.jpg', '保存', 1, 'wz:保存成功'],
     ['a downloaded picture, "取消"', 'https://oss.test/a.jpg', '取消', 0, ''],
-    ['a picture given as bytes, "保存"', new Uint8Array([9]), '保存', 0, ''],
+    // a picture at hand is saved too: "保存" never ends in silence
+    ['a picture given as bytes, "保存"', new Uint8Array([9]), '保存', 1, 'wz:保存成功'],
+    ['a picture file on the device, "保存"', '/data/photo/1.jpg', '保存', 1, 'wz:保存成功'],
   ])('%s', async (_t, photo, tap, saves, toast) => {
     await longPressed(photo);
     expect(sheetTexts()).toEqual(['保存', '取消']);
@@ -52,5 +54,13 @@ describe('a long press on a picture opens the module choice sheet with "保存"'
     await act(() => kit.settle(500));
     expect(saved).toHaveLength(saves);
     expect(rec.ways).toEqual(toast ? [toast] : []);
+  });
+
+  it('a picture file that cannot be read says 保存失败', async () => {
+    vi.stubGlobal('fetch', () => Promise.reject(new Error('gone')));
+    await longPressed('/data/photo/2.jpg');
+    await act(async () => fireEvent.click(screen.getByRole('button', { name: '保存' })));
+    await act(() => kit.settle(500));
+    expect([saved, rec.ways]).toEqual([[], ['wz:保存失败']]);
   });
 });

@@ -64,6 +64,16 @@ describe('unpublished cargo sources', () => {
     expect(m.cargoList.map((r) => r.number)).toEqual(['CS20265000', 'CS20265001', 'CS20265002']);
   });
 
+  it('a pull-down still out is not overtaken by a load-more: the first page replaces the rows', async () => {
+    const m = await open();
+    kit.http.on('POST', /order-or-cargo-source\/page-list/, { ...gw([{ number: 'NEW', pageId: 1 }]), delayMs: 1000 }, { times: 1 });
+    const pulled = m.refreshData();
+    await kit.settle();
+    void m.loadMore();
+    await kit.settle(1500);
+    expect([await pulled, m.cargoList.map((r) => r.number), m.refreshing]).toEqual([true, ['NEW'], false]);
+  });
+
   it('a last row without a cursor asks for the first page again and replaces the rows', async () => {
     kit.http.on('POST', /order-or-cargo-source\/page-list/, gw(Array.from({ length: 15 }, (_, i) => ({ number: `S${i}` }))));
     const m = await open();

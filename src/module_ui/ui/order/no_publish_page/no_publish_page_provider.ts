@@ -88,7 +88,8 @@ export class NoPublishPageProvider extends BaseNetProvider<CompleteVehiclesMetho
   }
 
   loadMore(): Promise<unknown> {
-    if (!this.hasMore || this.listState === 'loading') return Promise.resolve();
+    // a first page still out decides the rows: a next page asked now would drop it
+    if (!this.hasMore || this.listState === 'loading' || this.refreshing) return Promise.resolve();
     if (this.cargoList.length > 0) this.pageId = Number(this.cargoList[this.cargoList.length - 1].pageId ?? -1);
     return this.requestCargoList(false);
   }

@@ -79,8 +79,11 @@ describe.each(BFF_REFUSALS)('a catalogue request that is %s', (_kind, failure) =
     await t.clock.advance(0);
     expect([m.parentList, m.loadFailed]).toEqual([[], true]);
     t.bff.on('FurnitureDisplay/List', () => [{ tradeId: 'C1', tradeName: '沙发', subList: [ITEMS[0]] }]);
+    // two taps on the retry line in one go: one catalogue, not two of each category
+    void m.getFurunitureList();
     await m.getFurunitureList();
-    expect([m.parentList.map((p) => p.tradeName), m.loadFailed]).toEqual([['沙发'], false]);
+    await t.clock.advance(0);
+    expect([m.parentList.map((p) => p.tradeName), m.loadFailed, t.bff.to('FurnitureDisplay/List').length]).toEqual([['沙发'], false, 2]);
     m.dispose();
   });
 });

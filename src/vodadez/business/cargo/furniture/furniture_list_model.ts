@@ -3,6 +3,7 @@
  * object: a cart line is the catalogue item of the same id.
  */
 import { fireAndForget } from '../../../../platform/fire_and_forget';
+import { oneActionAtATime } from '../../../../platform/one_at_a_time';
 import { PageModel } from '../../../../platform/page_model';
 import { shell } from '../../../shell/shell_port';
 import { SearchUpdateShopCartEvent } from './furniture_events';
@@ -115,7 +116,14 @@ export class FurnitureListModel extends PageModel {
     );
   }
 
-  async getFurunitureList(): Promise<void> {
+  // one catalogue at a time: a second answer would append every category again
+  private readonly loading = oneActionAtATime();
+
+  getFurunitureList(): Promise<void> {
+    return this.loading(() => this.loadCatalogue());
+  }
+
+  private async loadCatalogue(): Promise<void> {
     this.loadFailed = false;
     const list = await this.call((signal) => getFurunitureList(true, signal)).catch(() => null);
     if (this.disposed) return;

@@ -5,6 +5,7 @@ import { px } from '../../../../platform/screen/units';
 import { MeasuredList } from '../../../../platform/widgets/measured_list';
 import { fireAndForget } from '../../../../platform/fire_and_forget';
 import { LoadFailedLine } from '../../../kit/page/load_failed';
+import { HIT_AREA_FULL } from '../../../../platform/widgets/hit_area';
 import { FurnitureSearchModel } from './furniture_search_model';
 import { FurnitureShopCartAction, FurnitureShopCartMode, type FurnitureModel } from './furniture_models';
 import { furnitureUi } from './furniture_ui_default';
@@ -37,7 +38,11 @@ export default function FurnitureSearchPage({ args, ctx }: PageProps<FurnitureSe
             }
           }}
         />
-        {m.searchKey !== '' ? <img src="assets/order_list/order_list_search_close.png" alt="清除" style={{ width: 'calc(36 * var(--u))' }} onClick={() => m.setSearchKey('')} /> : null}
+        {m.searchKey !== '' ? (
+          <button type="button" className={`${s.clearIcon} ${HIT_AREA_FULL}`} aria-label="清除" onClick={() => m.setSearchKey('')}>
+            <img src="assets/order_list/order_list_search_close.png" alt="" style={{ width: 'calc(36 * var(--u))', display: 'block' }} />
+          </button>
+        ) : null}
       </div>
       {m.searchList.length > 0 ? (
         <MeasuredList

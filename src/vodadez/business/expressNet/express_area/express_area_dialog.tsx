@@ -11,6 +11,7 @@ import { LocationUtils } from '../../../utils/location_utils';
 import { PermissTool } from '../../../utils/permission_utils';
 import { LDNoFitDataLoading } from '../../../utils/widgets/no_fit_data_loading';
 import { LoadFailedLine } from '../../../kit/page/load_failed';
+import { HIT_AREA_FULL } from '../../../../platform/widgets/hit_area';
 import { chipText, ExpressAreaModel, type AreaArgs } from './express_area_model';
 import s from './express_area.module.css';
 
@@ -86,7 +87,7 @@ function HistoryPanel({ m }: { m: ExpressAreaModel }) {
     <div className={s.panel} data-testid="area-panel">
       <div className={s.panelTitle}>
         <span>当前位置</span>
-        <button type="button" className={`${s.reload} ${busy ? s.reloadBusy : ''}`} onClick={() => m.reLocate()}>
+        <button type="button" className={`${s.reload} ${busy ? s.reloadBusy : ''} ${HIT_AREA_FULL}`} data-testid="area-relocate" onClick={() => m.reLocate()}>
           <img src={busy ? 'assets/schome/buleReloadIcon.png' : 'assets/schome/buleReloadIcon_light.png'} alt="" />
           {busy ? '定位中...' : '重新获取'}
         </button>

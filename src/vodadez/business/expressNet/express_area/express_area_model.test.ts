@@ -206,6 +206,18 @@ describe('express area picker: lookups, the location row and the search overlay'
     ]);
   });
 
+  it.each([
+    ['no levels at all', {}],
+    ['three empty names', { province: '', city: '', area: '' }],
+  ])('a lookup answered with %s hands back nothing, so the caller keeps its area', async (_n, data) => {
+    await JSpUtil.setStringList(HISTORY_KEY, ['无锡市']);
+    rig.fake.on('GET', /GetLevelInfoByName/, envelope(data));
+    const { m, answer } = await open();
+    m.tapHistory(m.historyList[0]);
+    await rig.settle();
+    expect(answer()).toBe('open');
+  });
+
   it('a refused lookup keeps the picker open with its selection; a history chip looks up the part it shows', async () => {
     await JSpUtil.setStringList(HISTORY_KEY, ['江苏省 无锡市']);
     rig.fake.on('GET', /GetLevelInfoByName/, { body: { Status: '0', Message: '服务繁忙', Data: null } });
@@ -377,6 +389,19 @@ describe('express area picker: what the international tab hands back', () => {
     m.tapCity(city);
     m.confirm();
     expect(answer()).toMatchObject(want);
+  });
+
+  it.each([
+    ['tapped', null],
+    ['preset', '新加坡'],
+  ])('a country without cities %s answers no city, never the one of the country before', async (_n, toP) => {
+    rig.fake.on('GET', /GetI18nAddressByCity/, envelope([...ABROAD, { 新加坡: [] }]));
+    const { m, answer } = await open(preset({ toP: toP ?? '', toC: toP ?? '' }));
+    m.tapInternational();
+    await rig.settle();
+    if (toP === null) m.tapCountry(2);
+    m.confirm();
+    expect(answer()).toMatchObject({ toP: '新加坡', toC: '', toA: '' });
   });
 
   it('a preset area of the preset city is kept', async () => {

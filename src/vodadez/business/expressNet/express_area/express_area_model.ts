@@ -264,9 +264,11 @@ export class ExpressAreaModel extends PageModel {
     fireAndForget(async () => {
       const r = await this.call((signal) => expressNetCalls.levelInfo({ name: ToolUtils.fitSomeSpeacalCity(name) }, { signal })).catch(() => null);
       if (!r) return;
-      this.toP = textOf(r.province);
-      this.toC = textOf(r.city);
-      this.toA = textOf(r.area);
+      const [toP, toC, toA] = [textOf(r.province), textOf(r.city), textOf(r.area)];
+      // a name the back end could not place names no area: handed back, it would blank the caller's
+      // (the user's own location still stands on its coordinates)
+      if (!isUserLocation && toP === '' && toC === '' && toA === '') return;
+      [this.toP, this.toC, this.toA] = [toP, toC, toA];
       this.ctx.pop(this.answer(isUserLocation));
     }, 'area picker');
   }
@@ -514,7 +516,8 @@ export class ExpressAreaModel extends PageModel {
     this.cList = cities.map((c) => (typeof c === 'string' ? c : firstKey(c)));
     if (this.cSelectIndex > this.cList.length - 1) this.cSelectIndex = Math.max(0, this.cList.length - 1);
     const areas = this.areasOf(cities[this.cSelectIndex]);
-    if (this.cList[this.cSelectIndex] !== undefined) this.toC = this.cList[this.cSelectIndex];
+    // a country without cities has no city: the one of the country before is not handed back
+    this.toC = this.cList[this.cSelectIndex] ?? '';
     this.aList = this.buildAList(areas);
     if (this.aSelectIndex > areas.length) this.aSelectIndex = areas.length;
     // areas are not shown abroad: a district chosen before (often a domestic one) is not handed back
@@ -529,7 +532,7 @@ export class ExpressAreaModel extends PageModel {
     this.toP = this.pList[this.pSelectIndex] ?? this.toP;
     this.cList = cities.map((c) => (typeof c === 'string' ? c : firstKey(c)));
     if (preset.toC !== '') this.cSelectIndex = Math.max(0, this.cList.indexOf(preset.toC));
-    if (this.cList[this.cSelectIndex] !== undefined) this.toC = this.cList[this.cSelectIndex];
+    this.toC = this.cList[this.cSelectIndex] ?? '';
     this.aList = this.buildAList(this.areasOf(cities[this.cSelectIndex]));
     this.aSelectIndex = preset.toA === '' ? 0 : this.aList.indexOf(preset.toA);
     this.toA = this.aSelectIndex > 0 ? this.aList[this.aSelectIndex] : '';
