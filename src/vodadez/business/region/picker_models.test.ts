@@ -140,6 +140,21 @@ describe('destination sheet', () => {
     expect(rec.toasts).toEqual(['请选择目的地']);
   });
 
+  it('an abroad count answered without a value after the user chose at home keeps that choice', async () => {
+    rig.fake.on('GET', /GetI18nAddressByCity/, { ...envelope(null), delayMs: 1000 });
+    const { m, results } = dest({ presetPath: {} });
+    await rig.settle();
+    m.columns.tapRow('1', 0, m.columns.provinceList[0]);
+    await rig.settle();
+    m.columns.tapRow('2', 0, m.columns.cityList[0]);
+    await rig.settle();
+    m.columns.tapRow('3', 1, m.columns.districtList[1]);
+    await rig.clock.advance(1000);
+    await rig.settle();
+    m.confirm();
+    expect(results).toEqual([JSON.stringify({ toP: '广东省', toC: '深圳市', toA: '南山区', international: false })]);
+  });
+
   it('keeps the domestic choice when the list abroad arrives after the sheet went back to 国内物流', async () => {
     rig.fake.on('GET', /GetI18nAddressByCity/, { ...envelope([{ 日本: ['东京'] }]), delayMs: 1000 });
     const { m, results } = dest({ openInternational: true });

@@ -47,6 +47,8 @@ export class RegionColumns {
   /** The provinces could not be had (refused or lost): the column offers to ask again. */
   loadFailed = false;
   presetPath: RegionPath;
+  /** A row was tapped since the columns last started: what they show is the user's choice. */
+  userChose = false;
   // one gate a level: a request or tap at a level drops every answer still out for it and the levels below
   private readonly gates = [new LatestGate(), new LatestGate(), new LatestGate()];
   // a restore without district ends on "常用" only when it restores the opening preset
@@ -123,6 +125,7 @@ export class RegionColumns {
   initNetWorkData(): Promise<void> {
     this.frequentAfterRestore = true;
     this.loadFailed = false;
+    this.userChose = false;
     const p = this.presetPath.toP ?? '';
     const c = this.presetPath.toC ?? '';
     const a = this.presetPath.toA ?? '';
@@ -253,6 +256,7 @@ export class RegionColumns {
   /** A tap on a region row of a column. */
   tapRow(level: string, i: number, e: RegionEntry): void {
     this.host.onRegionTap?.();
+    this.userChose = true;
     if (level === '1' || level === '2' || level === '3') this.claim(Number(level));
     if (level === '1') {
       this.provinceIndex = i;
