@@ -1,5 +1,5 @@
 import { afterEach, beforeEach, describe, expect, it } from 'vitest';
-import { FakeTransport } from '../../../platform/http/fake_transport';
+import { FakeTransport, type RecordedRequest } from '../../../platform/http/fake_transport';
 import { recordShell } from '../../shell/shell_test_support';
 import { GateKeys, JSpUtil, SpKeys } from '../../utils/j_sp_util';
 import { ChangeLocationPageModel, ORDER_HOME_CITY } from './change_location_model';
@@ -432,6 +432,39 @@ describe('four-level sheets: two quick "确定" while searching', () => {
     expect(rig.fake.find('GetAddressOne')).toHaveLength(1);
     m.confirm();
     expect(results).toEqual([JSON.stringify({ toP: '江苏省', toC: '无锡市', toA: '滨湖区', toD: '' })]);
+  });
+});
+
+describe('four-level sheets: "确定" again while the columns still move to the looked-up name', () => {
+  const slow = (level: string) => (r: RecordedRequest) => /CityList/.test(r.url) && FakeTransport.jsonBody<{ level?: string }>(r)?.level === level;
+  it.each([
+    ['the plain sheet, the named path still out', false, (f: FakeTransport) => f.on('POST', /ListWithParentList/, { ...envelope([]), delayMs: 1000 })],
+    ['the plain sheet, the cities still out', false, (f: FakeTransport) => f.on('POST', slow('2'), { ...envelope([]), delayMs: 1000 })],
+    ['the sheet opened on 常用, the named path still out', true, (f: FakeTransport) => f.on('POST', /ListWithParentList/, { ...envelope([]), delayMs: 1000 })],
+    ['the sheet opened on 常用, the districts still out', true, (f: FakeTransport) => f.on('POST', slow('3'), { ...envelope([]), delayMs: 1000 })],
+  ])('%s: hands back the match, never the former choice, a part of the match or a frequent address', async (_n, frequent, hold) => {
+    rig.fake.on('GET', /GetRecentAddress/, envelope({ Data: [{ ToProvince: '广东省', ToCity: '深圳市', ToArea: '南山区', ToTown: '粤海街道' }] }));
+    rig.fake.on('GET', /GetAddressOne/, envelope({ province: '江苏省', city: '无锡市', area: '滨湖区', town: '某街道' }));
+    const { m, results } = opened(new FourLevelSheetModel(frequent, {}));
+    await rig.settle();
+    m.search.onChanged('滨湖');
+    hold(rig.fake);
+    m.confirm();
+    await rig.settle();
+    m.confirm();
+    expect(results).toEqual([JSON.stringify({ toP: '江苏省', toC: '无锡市', toA: '滨湖区', toD: '' })]);
+  });
+
+  it('a row tapped after the match is the choice again', async () => {
+    rig.fake.on('GET', /GetAddressOne/, envelope({ province: '江苏省', city: '无锡市', area: '滨湖区', town: '' }));
+    const { m, results } = opened(new FourLevelSheetModel(false, {}));
+    await rig.settle();
+    m.search.onChanged('滨湖');
+    m.confirm();
+    await rig.settle();
+    m.columns.tapRow('3', 1, m.columns.districtList[1]);
+    m.confirm();
+    expect(results).toEqual([JSON.stringify({ toP: '江苏省', toC: '无锡市', toA: '梁溪区', toD: '' })]);
   });
 });
 
