@@ -544,6 +544,20 @@ describe('home city page', () => {
     expect(JSpUtil.getString(SpKeys.selectProvinceCity)).toBe('江苏省 无锡市');
   });
 
+  it.each([
+    ['a chip of two words', (m: ChangeLocationPageModel) => m.chipTap({ hotCityName: '广东省 深圳市' }), '深圳市'],
+    ['a pinyin row', (m: ChangeLocationPageModel) => m.pinyinRowTap('深圳市'), '广东省 深圳市'],
+  ])('with mustSelect, the close button pressed while %s is being stored never writes 江苏省 无锡市 over it', async (_n, choose, stored) => {
+    rig.env.permission = 'denied';
+    rig.fake.on('POST', /HotCityLevel3List/, envelope([{ hotCityName: '广东省 深圳市', isHotCity: true }]));
+    const { m, results } = opened(new ChangeLocationPageModel(true));
+    await rig.settle();
+    choose(m);
+    m.closeTap();
+    await rig.settle();
+    expect([JSpUtil.getString(SpKeys.selectProvinceCity), results]).toEqual([stored, ['success']]);
+  });
+
   it('keeps the last label while a drag leaves the bar and jumps on release', async () => {
     const { m } = opened(new ChangeLocationPageModel(false));
     await rig.settle();
