@@ -1,7 +1,7 @@
 import { after, before, describe, it } from 'node:test';
 import assert from 'node:assert/strict';
 import type { Page } from 'playwright-core';
-import { animationsSettled, fingerTaps, jumpByLetter, startApp, type AppUnderTest } from './harness';
+import { animationsSettled, fingerTaps, jumpByLetter, requestCounter, startApp, tapsAtOnce, type AppUnderTest } from './harness';
 import { cancelColours } from './colour_probes';
 import { expected, measure, sheetButtons } from './layout_probes';
 
@@ -201,6 +201,25 @@ void describe('region pickers in Chromium', () => {
     assert.ok((await scrolled(provinces)) > 50, 'the province column scrolled under the finger');
     assert.deepEqual(await selectedText(provinces), before, 'no province was picked by the drag');
     await cdp.detach();
+  });
+
+  void it('two finger taps at once on the open cities\' 加载失败，点击重试 ask once', async () => {
+    await app.reset();
+    const page = await openCheck(app);
+    let lose = true;
+    await page.route(/HotCityLevel3List/, (route) => (lose ? ((lose = false), route.abort()) : route.fallback()));
+    const asked = requestCounter(page, 'HotCityLevel3List');
+    await page.getByTestId('preset').fill('江苏省|无锡市');
+    await page.getByRole('button', { name: '发货城市' }).click();
+    const sheet = page.getByTestId('pcity-sheet');
+    const line = sheet.locator('[data-load-failed]');
+    await line.waitFor();
+    await animationsSettled(page);
+    const before = asked();
+    await tapsAtOnce(page, line, 2);
+    await sheet.getByTestId('pcity-column-2').locator('[data-selected="true"]').waitFor();
+    await page.waitForTimeout(300);
+    assert.equal(asked() - before, 1);
   });
 
   void it('a lost province list or open-city list says 加载失败，点击重试 over its columns, and a finger tap asks again', async () => {
