@@ -468,6 +468,21 @@ describe('four-level sheets: "确定" again while the columns still move to the 
   });
 });
 
+describe('four-level sheets: a restored name the level lists do not hold', () => {
+  it.each([
+    ['a district', [{ id: 200, areaName: '江苏省', level: '1' }, { id: 210, areaName: '无锡市', level: '2' }, { id: 999, areaName: '新吴区', level: '3' }], '3', ['江苏省', '无锡市', '']],
+    ['a city', [{ id: 200, areaName: '江苏省', level: '1' }, { id: 998, areaName: '苏州市', level: '2' }], '2', ['江苏省', '', '']],
+  ])('%s: no row of its column is marked, as 确定 hands back none', async (_n, parents, level, held) => {
+    rig.fake.on('POST', /ListWithParentList/, envelope([{ parentAddressList: parents }]));
+    const { m, results } = opened(new FourLevelSheetModel(false, { toP: '江苏省', toC: '无锡市', toA: '新吴区' }));
+    await rig.settle();
+    const list = level === '3' ? m.columns.districtList : m.columns.cityList;
+    expect(list.filter((_e, i) => m.columns.isSelectWithLevel(level, i))).toEqual([]);
+    m.confirm();
+    expect(results).toEqual([JSON.stringify({ toP: held[0], toC: held[1], toA: held[2], toD: '' })]);
+  });
+});
+
 describe('shipping city sheet', () => {
   it.each([
     ['江苏省 无锡市 ', '江苏省 无锡市 '],

@@ -216,6 +216,8 @@ export class RegionColumns {
         this.cityList = list;
         this.clearBelowCity(undefined);
         if (Object.keys(city).length > 0) {
+          // a named city the list does not hold marks no row: none is chosen
+          this.cityIndex = -1;
           this.cityList.forEach((row, i) => {
             if (str(row, 'areaName') !== str(city, 'areaName')) return;
             this.cityIndex = i;
@@ -235,6 +237,9 @@ export class RegionColumns {
         this.districtList = head ? [head, ...list] : list;
       } else this.districtList = list;
       if (Object.keys(district).length > 0) {
+        // a named district the list does not hold marks what 确定 hands back: the whole city, or no row
+        this.districtIndex = this.wholeCityRow ? 0 : -1;
+        this.districtName = '';
         this.districtList.forEach((row, i) => {
           if (str(row, 'areaName') !== str(district, 'areaName')) return;
           this.districtIndex = i;
