@@ -129,7 +129,8 @@ export class FourLevelSheetModel extends PickerModel<string> {
           }
           this.presetPath = { toP: data.province ?? '', toC: data.city ?? '', toA: data.area ?? '', toD: data.town ?? '' };
           // the columns move to the match; the next 确定 hands it back (never its town), also before they are there
-          this.match = { toP: data.province ?? '', toC: data.city ?? '', toA: data.area ?? '', toD: '' };
+          const match = { toP: data.province ?? '', toC: data.city ?? '', toA: data.area ?? '', toD: '' };
+          this.match = match.toP === '' && match.toC === '' && match.toA === '' ? null : match;
           fireAndForget(this.columns.jumpTo({ toP: this.presetPath.toP, toC: this.presetPath.toC, toA: this.presetPath.toA }), 'region');
           this.rebuild();
         },

@@ -455,6 +455,17 @@ describe('four-level sheets: "确定" again while the columns still move to the 
     expect(results).toEqual([JSON.stringify({ toP: '江苏省', toC: '无锡市', toA: '滨湖区', toD: '' })]);
   });
 
+  it('a match that names no region leaves the columns\' choice to 确定', async () => {
+    rig.fake.on('GET', /GetAddressOne/, envelope({ town: '' }));
+    const { m, results } = opened(new FourLevelSheetModel(false, {}));
+    await rig.settle();
+    m.search.onChanged('某处');
+    m.confirm();
+    await rig.settle();
+    m.confirm();
+    expect(results).toEqual([JSON.stringify({ toP: '广东省', toC: '深圳市', toA: '南山区', toD: '' })]);
+  });
+
   it('a row tapped after the match is the choice again', async () => {
     rig.fake.on('GET', /GetAddressOne/, envelope({ province: '江苏省', city: '无锡市', area: '滨湖区', town: '' }));
     const { m, results } = opened(new FourLevelSheetModel(false, {}));
