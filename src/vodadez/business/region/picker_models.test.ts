@@ -584,6 +584,20 @@ describe('home city page', () => {
     expect([JSpUtil.getString(SpKeys.selectProvinceCity), results]).toEqual([stored, ['success']]);
   });
 
+  it('the hot cities answering while a fix\'s permission check is out never blank the located city', async () => {
+    rig.fake.on('POST', /HotCityLevel3List/, { ...envelope([{ hotCityName: '广东省 深圳市', isHotCity: true }]), delayMs: 500 });
+    const { m } = opened(new ChangeLocationPageModel(false));
+    await rig.settle();
+    expect(m.shortcuts.locatedCity).toBe('');
+    await rig.clock.advance(495);
+    // the device answers the permission question a few ms later
+    rig.env.getBoolLocationPermission = () => new Promise((done) => rig.clock.setTimeout(() => done(true), 10));
+    rig.env.fireLocation('深圳市');
+    await rig.clock.advance(20);
+    await rig.settle();
+    expect(m.shortcuts.locatedCity).toBe('深圳市');
+  });
+
   it('keeps the last label while a drag leaves the bar and jumps on release', async () => {
     const { m } = opened(new ChangeLocationPageModel(false));
     await rig.settle();
