@@ -494,6 +494,23 @@ describe('four-level sheets: a restored name the level lists do not hold', () =>
   });
 });
 
+describe('destination sheet: a restore that marked no city, then 国内物流 again past the restore window', () => {
+  it('the fresh descent marks its first city and heads the districts with 全市', async () => {
+    rig.fake.on('GET', /GetI18nAddressByCity/, envelope([{ 日本: ['东京'] }]));
+    rig.fake.on('POST', /ListWithParentList/, envelope([{ parentAddressList: [{ id: 200, areaName: '江苏省', level: '1' }, { id: 998, areaName: '苏州市', level: '2' }] }]));
+    await JSpUtil.setInt(GateKeys.jumpToAddressTime, rig.clock.now());
+    const { m } = opened(new ThreeLevelAddressDialogModel({ presetPath: { toP: '江苏省', toC: '苏州市', toA: '' }, titleWord: '目的地', queryInternational: true, startCityName: '深圳市', openInternational: false }));
+    await rig.settle();
+    expect(m.columns.cityIndex).toBe(-1);
+    await JSpUtil.setInt(GateKeys.jumpToAddressTime, 0);
+    m.tabInternational();
+    await rig.settle();
+    m.tabDomestic();
+    await rig.settle();
+    expect([m.columns.cityIndex, m.columns.cityName, m.columns.districtList[0]?.areaName]).toEqual([0, '深圳市', '深圳市']);
+  });
+});
+
 describe('shipping city sheet', () => {
   it.each([
     ['江苏省 无锡市 ', '江苏省 无锡市 '],

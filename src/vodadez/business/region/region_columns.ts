@@ -160,6 +160,8 @@ export class RegionColumns {
         this.cityList = list;
         this.clearBelowCity(undefined);
         if (list[0]) {
+          // the descent chooses the first city: a restore that marked none marks it now
+          if (this.cityIndex < 0) this.cityIndex = 0;
           this.cityName = str(list[0], 'areaName');
           void this.getCityList('3', idText(list[0]));
         }
@@ -170,6 +172,7 @@ export class RegionColumns {
       } else {
         this.districtList = list;
         this.districtName = list[0] ? str(list[0], 'areaName') : '';
+        if (list[0] && this.districtIndex < 0) this.districtIndex = 0;
       }
     });
   }
