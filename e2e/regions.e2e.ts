@@ -1,7 +1,7 @@
 import { after, before, describe, it } from 'node:test';
 import assert from 'node:assert/strict';
 import type { Page } from 'playwright-core';
-import { animationsSettled, fingerTaps, jumpByLetter, startApp, type AppUnderTest } from './harness';
+import { animationsSettled, fingerTaps, jumpByLetter, requestCounter, startApp, tapsAtOnce, type AppUnderTest } from './harness';
 import { cancelColours } from './colour_probes';
 import { expected, measure, sheetButtons } from './layout_probes';
 
@@ -164,6 +164,62 @@ void describe('region pickers in Chromium', () => {
     await page.getByTestId('home-city-page').waitFor({ state: 'detached', timeout: 3000 });
     assert.equal(await result(page), '结果：undefined');
     await cdp.detach();
+  });
+
+  void it('a finger drawn up a region column scrolls it and picks no row', async () => {
+    await app.reset();
+    const page = await openCheck(app);
+    const cdp = await page.context().newCDPSession(page);
+    // a finger laid on a row and drawn 200 px up, slowly enough to be a scroll, not a fling
+    const drawUp = async (column: ReturnType<Page['getByTestId']>) => {
+      const box = (await column.boundingBox())!;
+      const x = box.x + box.width / 2;
+      const y0 = box.y + box.height * 0.7;
+      await cdp.send('Input.dispatchTouchEvent', { type: 'touchStart', touchPoints: [{ x, y: y0 }] });
+      for (let i = 1; i <= 10; i++) {
+        await cdp.send('Input.dispatchTouchEvent', { type: 'touchMove', touchPoints: [{ x, y: y0 - i * 20 }] });
+        await page.waitForTimeout(16);
+      }
+      await cdp.send('Input.dispatchTouchEvent', { type: 'touchEnd', touchPoints: [] });
+      await page.waitForTimeout(400);
+    };
+    const scrolled = (column: ReturnType<Page['getByTestId']>) =>
+      column.evaluate((e) => {
+        let top = 0;
+        for (const el of [e, ...Array.from(e.querySelectorAll('*'))]) top = Math.max(top, el.scrollTop);
+        return top;
+      });
+    const selectedText = (column: ReturnType<Page['getByTestId']>) => column.locator('[data-selected="true"]').allInnerTexts();
+
+    await page.getByRole('button', { name: '四级地址' }).click();
+    const four = page.getByTestId('four-sheet');
+    await four.getByTestId('region-column-3').locator('[data-selected="true"]').waitFor();
+    await animationsSettled(page);
+    const provinces = four.getByTestId('region-column-1');
+    const before = await selectedText(provinces);
+    await drawUp(provinces);
+    assert.ok((await scrolled(provinces)) > 50, 'the province column scrolled under the finger');
+    assert.deepEqual(await selectedText(provinces), before, 'no province was picked by the drag');
+    await cdp.detach();
+  });
+
+  void it('two finger taps at once on the open cities\' 加载失败，点击重试 ask once', async () => {
+    await app.reset();
+    const page = await openCheck(app);
+    let lose = true;
+    await page.route(/HotCityLevel3List/, (route) => (lose ? ((lose = false), route.abort()) : route.fallback()));
+    const asked = requestCounter(page, 'HotCityLevel3List');
+    await page.getByTestId('preset').fill('江苏省|无锡市');
+    await page.getByRole('button', { name: '发货城市' }).click();
+    const sheet = page.getByTestId('pcity-sheet');
+    const line = sheet.locator('[data-load-failed]');
+    await line.waitFor();
+    await animationsSettled(page);
+    const before = asked();
+    await tapsAtOnce(page, line, 2);
+    await sheet.getByTestId('pcity-column-2').locator('[data-selected="true"]').waitFor();
+    await page.waitForTimeout(300);
+    assert.equal(asked() - before, 1);
   });
 
   void it('a lost province list or open-city list says 加载失败，点击重试 over its columns, and a finger tap asks again', async () => {

@@ -1,6 +1,7 @@
 /** The home city page (`ChangeLocationTagCityPage`): location, recent and hot cities, pinyin index, search. */
 import { fireAndForget } from '../../../platform/fire_and_forget';
 import { logger } from '../../../platform/logger';
+import { oneActionAtATime } from '../../../platform/one_at_a_time';
 import { toastLayer } from '../../../platform/overlay/toast_layer';
 import { LetterIndex, type LetterGroup } from '../../../platform/widgets/letter_index';
 import { JSpUtil, SpKeys } from '../../utils/j_sp_util';
@@ -20,7 +21,8 @@ export class ChangeLocationPageModel extends PickerModel<string> {
   readonly search: RegionSearch;
   pinyinGroups: LetterGroup[] = [];
   readonly letters = new LetterIndex(() => this.pinyinGroups, this.rebuild);
-  private choosing = false;
+  // one choice at a time, the close button's fallback city included
+  private readonly oneChoice = oneActionAtATime();
 
   constructor(readonly mustSelect: boolean) {
     super();
@@ -83,13 +85,7 @@ export class ChangeLocationPageModel extends PickerModel<string> {
 
   /** Runs one choice at a time; a failed lookup ends it with the page open. */
   private choose(run: () => Promise<void>): void {
-    if (this.choosing) return;
-    this.choosing = true;
-    run()
-      .catch((e: unknown) => logger.debug('region', 'home city choice stopped', e))
-      .finally(() => {
-        this.choosing = false;
-      });
+    fireAndForget(this.oneChoice(() => run().catch((e: unknown) => logger.debug('region', 'home city choice stopped', e))), 'region');
   }
 
   locationBoxTap(): void {
@@ -178,8 +174,10 @@ export class ChangeLocationPageModel extends PickerModel<string> {
       this.close();
       return;
     }
-    const located = this.shortcuts.locatedCity;
-    fireAndForget(this.finish(located === '' ? '江苏省 无锡市' : located), 'region');
+    this.choose(() => {
+      const located = this.shortcuts.locatedCity;
+      return this.finish(located === '' ? '江苏省 无锡市' : located);
+    });
   }
 
   relocateTap(): void {

@@ -224,7 +224,8 @@ export class ThreeLevelAddressDialogModel extends CitySheetBase<string> {
         } else {
           this.isInternational = false;
           this.emptyPreset();
-          fireAndForget(this.columns.initNetWorkData(), 'region');
+          // the columns start afresh, unless the user has chosen in them meanwhile
+          if (!this.columns.userChose) fireAndForget(this.columns.initNetWorkData(), 'region');
         }
         this.rebuild();
       },

@@ -105,7 +105,7 @@ export class CityShortcuts {
         const entries = data === null ? null : keptMaps(data);
         this.hotCities = pickHotCities(entries);
         if (this.member === 'home' && entries) this.allCityEntries = entries;
-        if (this.member === 'home') this.checkLocationCity(this.locatedCity);
+        if (this.member === 'home') this.checkLocationCity(null);
         this.host.rebuild();
         return entries !== null;
       },
@@ -141,8 +141,10 @@ export class CityShortcuts {
     if (this.member !== 'home' && JSpUtil.getString(SpKeys.noPermiss) !== '0') fireAndForget(env.startLocationFromCheckPermission(), 'location');
   }
 
-  checkLocationCity(city: string): void {
+  /** `null`: check again the city located by then (a fix whose own check is still out stays). */
+  checkLocationCity(city: string | null): void {
     if (this.member !== 'home') {
+      if (city === null) return;
       if (JSpUtil.getString(SpKeys.noPermiss) === '1') {
         this.locatedCity = ToolUtils.isNotEmpty(city) ? city : '';
         this.locationRefused = false;
@@ -154,7 +156,8 @@ export class CityShortcuts {
         .getBoolLocationPermission()
         .then((granted) => {
           if (!this.host.alive()) return;
-          if (granted) this.locatedCity = ToolUtils.isNotEmpty(city) ? ToolUtils.reCutOneLevelCity(city) : '';
+          const c = city ?? this.locatedCity;
+          if (granted) this.locatedCity = ToolUtils.isNotEmpty(c) ? ToolUtils.reCutOneLevelCity(c) : '';
           else {
             this.locationRefused = true;
             this.locatedCity = '';

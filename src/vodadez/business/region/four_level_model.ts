@@ -24,6 +24,8 @@ export class FourLevelSheetModel extends PickerModel<string> {
   /** The last address lookup's match; kept as the sheet's own preset (the columns keep their choice). */
   presetPath: RegionPath;
   private lookingUp = false;
+  // the looked-up region while it stands: the columns may still be on their way to it
+  private match: Required<RegionPath> | null = null;
 
   constructor(
     readonly withFrequent: boolean,
@@ -38,6 +40,7 @@ export class FourLevelSheetModel extends PickerModel<string> {
       scrollTo: this.scrollTo,
       hasFrequent: () => this.frequentAddresses.length > 0,
       onRegionTap: () => {
+        this.match = null;
         if (this.withFrequent) this.frequentIndex = 0;
       },
     }, { toP: preset.toP ?? '', toC: preset.toC ?? '', toA: preset.toA ?? '' });
@@ -67,11 +70,13 @@ export class FourLevelSheetModel extends PickerModel<string> {
   }
 
   tapFrequentHead(): void {
+    this.match = null;
     this.columns.provinceIndex = -1;
     this.rebuild();
   }
 
   tapFrequent(i: number): void {
+    this.match = null;
     this.frequentIndex = i;
     this.rebuild();
   }
@@ -110,6 +115,7 @@ export class FourLevelSheetModel extends PickerModel<string> {
       this.blur();
       this.rebuild();
       this.lookingUp = true;
+      this.match = null;
       const done = () => {
         this.lookingUp = false;
       };
@@ -122,7 +128,9 @@ export class FourLevelSheetModel extends PickerModel<string> {
             return;
           }
           this.presetPath = { toP: data.province ?? '', toC: data.city ?? '', toA: data.area ?? '', toD: data.town ?? '' };
-          // the columns show the match, so the next 确定 hands it back (never its town)
+          // the columns move to the match; the next 确定 hands it back (never its town), also before they are there
+          const match = { toP: data.province ?? '', toC: data.city ?? '', toA: data.area ?? '', toD: '' };
+          this.match = match.toP === '' && match.toC === '' && match.toA === '' ? null : match;
           fireAndForget(this.columns.jumpTo({ toP: this.presetPath.toP, toC: this.presetPath.toC, toA: this.presetPath.toA }), 'region');
           this.rebuild();
         },
@@ -131,6 +139,10 @@ export class FourLevelSheetModel extends PickerModel<string> {
           logger.debug('region', 'address lookup failed', e);
         },
       );
+      return;
+    }
+    if (this.match) {
+      this.handBack(this.match);
       return;
     }
     if (this.withFrequent && this.columns.provinceIndex === -1) {

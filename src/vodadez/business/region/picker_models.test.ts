@@ -1,5 +1,5 @@
 import { afterEach, beforeEach, describe, expect, it } from 'vitest';
-import { FakeTransport } from '../../../platform/http/fake_transport';
+import { FakeTransport, type RecordedRequest } from '../../../platform/http/fake_transport';
 import { recordShell } from '../../shell/shell_test_support';
 import { GateKeys, JSpUtil, SpKeys } from '../../utils/j_sp_util';
 import { ChangeLocationPageModel, ORDER_HOME_CITY } from './change_location_model';
@@ -138,6 +138,21 @@ describe('destination sheet', () => {
     m.confirm();
     rec.restore();
     expect(rec.toasts).toEqual(['请选择目的地']);
+  });
+
+  it('an abroad count answered without a value after the user chose at home keeps that choice', async () => {
+    rig.fake.on('GET', /GetI18nAddressByCity/, { ...envelope(null), delayMs: 1000 });
+    const { m, results } = dest({ presetPath: {} });
+    await rig.settle();
+    m.columns.tapRow('1', 0, m.columns.provinceList[0]);
+    await rig.settle();
+    m.columns.tapRow('2', 0, m.columns.cityList[0]);
+    await rig.settle();
+    m.columns.tapRow('3', 1, m.columns.districtList[1]);
+    await rig.clock.advance(1000);
+    await rig.settle();
+    m.confirm();
+    expect(results).toEqual([JSON.stringify({ toP: '广东省', toC: '深圳市', toA: '南山区', international: false })]);
   });
 
   it('keeps the domestic choice when the list abroad arrives after the sheet went back to 国内物流', async () => {
@@ -420,6 +435,82 @@ describe('four-level sheets: two quick "确定" while searching', () => {
   });
 });
 
+describe('four-level sheets: "确定" again while the columns still move to the looked-up name', () => {
+  const slow = (level: string) => (r: RecordedRequest) => /CityList/.test(r.url) && FakeTransport.jsonBody<{ level?: string }>(r)?.level === level;
+  it.each([
+    ['the plain sheet, the named path still out', false, (f: FakeTransport) => f.on('POST', /ListWithParentList/, { ...envelope([]), delayMs: 1000 })],
+    ['the plain sheet, the cities still out', false, (f: FakeTransport) => f.on('POST', slow('2'), { ...envelope([]), delayMs: 1000 })],
+    ['the sheet opened on 常用, the named path still out', true, (f: FakeTransport) => f.on('POST', /ListWithParentList/, { ...envelope([]), delayMs: 1000 })],
+    ['the sheet opened on 常用, the districts still out', true, (f: FakeTransport) => f.on('POST', slow('3'), { ...envelope([]), delayMs: 1000 })],
+  ])('%s: hands back the match, never the former choice, a part of the match or a frequent address', async (_n, frequent, hold) => {
+    rig.fake.on('GET', /GetRecentAddress/, envelope({ Data: [{ ToProvince: '广东省', ToCity: '深圳市', ToArea: '南山区', ToTown: '粤海街道' }] }));
+    rig.fake.on('GET', /GetAddressOne/, envelope({ province: '江苏省', city: '无锡市', area: '滨湖区', town: '某街道' }));
+    const { m, results } = opened(new FourLevelSheetModel(frequent, {}));
+    await rig.settle();
+    m.search.onChanged('滨湖');
+    hold(rig.fake);
+    m.confirm();
+    await rig.settle();
+    m.confirm();
+    expect(results).toEqual([JSON.stringify({ toP: '江苏省', toC: '无锡市', toA: '滨湖区', toD: '' })]);
+  });
+
+  it('a match that names no region leaves the columns\' choice to 确定', async () => {
+    rig.fake.on('GET', /GetAddressOne/, envelope({ town: '' }));
+    const { m, results } = opened(new FourLevelSheetModel(false, {}));
+    await rig.settle();
+    m.search.onChanged('某处');
+    m.confirm();
+    await rig.settle();
+    m.confirm();
+    expect(results).toEqual([JSON.stringify({ toP: '广东省', toC: '深圳市', toA: '南山区', toD: '' })]);
+  });
+
+  it('a row tapped after the match is the choice again', async () => {
+    rig.fake.on('GET', /GetAddressOne/, envelope({ province: '江苏省', city: '无锡市', area: '滨湖区', town: '' }));
+    const { m, results } = opened(new FourLevelSheetModel(false, {}));
+    await rig.settle();
+    m.search.onChanged('滨湖');
+    m.confirm();
+    await rig.settle();
+    m.columns.tapRow('3', 1, m.columns.districtList[1]);
+    m.confirm();
+    expect(results).toEqual([JSON.stringify({ toP: '江苏省', toC: '无锡市', toA: '梁溪区', toD: '' })]);
+  });
+});
+
+describe('four-level sheets: a restored name the level lists do not hold', () => {
+  it.each([
+    ['a district', [{ id: 200, areaName: '江苏省', level: '1' }, { id: 210, areaName: '无锡市', level: '2' }, { id: 999, areaName: '新吴区', level: '3' }], '3', ['江苏省', '无锡市', '']],
+    ['a city', [{ id: 200, areaName: '江苏省', level: '1' }, { id: 998, areaName: '苏州市', level: '2' }], '2', ['江苏省', '', '']],
+  ])('%s: no row of its column is marked, as 确定 hands back none', async (_n, parents, level, held) => {
+    rig.fake.on('POST', /ListWithParentList/, envelope([{ parentAddressList: parents }]));
+    const { m, results } = opened(new FourLevelSheetModel(false, { toP: '江苏省', toC: '无锡市', toA: '新吴区' }));
+    await rig.settle();
+    const list = level === '3' ? m.columns.districtList : m.columns.cityList;
+    expect(list.filter((_e, i) => m.columns.isSelectWithLevel(level, i))).toEqual([]);
+    m.confirm();
+    expect(results).toEqual([JSON.stringify({ toP: held[0], toC: held[1], toA: held[2], toD: '' })]);
+  });
+});
+
+describe('destination sheet: a restore that marked no city, then 国内物流 again past the restore window', () => {
+  it('the fresh descent marks its first city and heads the districts with 全市', async () => {
+    rig.fake.on('GET', /GetI18nAddressByCity/, envelope([{ 日本: ['东京'] }]));
+    rig.fake.on('POST', /ListWithParentList/, envelope([{ parentAddressList: [{ id: 200, areaName: '江苏省', level: '1' }, { id: 998, areaName: '苏州市', level: '2' }] }]));
+    await JSpUtil.setInt(GateKeys.jumpToAddressTime, rig.clock.now());
+    const { m } = opened(new ThreeLevelAddressDialogModel({ presetPath: { toP: '江苏省', toC: '苏州市', toA: '' }, titleWord: '目的地', queryInternational: true, startCityName: '深圳市', openInternational: false }));
+    await rig.settle();
+    expect(m.columns.cityIndex).toBe(-1);
+    await JSpUtil.setInt(GateKeys.jumpToAddressTime, 0);
+    m.tabInternational();
+    await rig.settle();
+    m.tabDomestic();
+    await rig.settle();
+    expect([m.columns.cityIndex, m.columns.cityName, m.columns.districtList[0]?.areaName]).toEqual([0, '深圳市', '深圳市']);
+  });
+});
+
 describe('shipping city sheet', () => {
   it.each([
     ['江苏省 无锡市 ', '江苏省 无锡市 '],
@@ -494,6 +585,34 @@ describe('home city page', () => {
     await rig.settle();
     expect(results).toEqual(['success']);
     expect(JSpUtil.getString(SpKeys.selectProvinceCity)).toBe('江苏省 无锡市');
+  });
+
+  it.each([
+    ['a chip of two words', (m: ChangeLocationPageModel) => m.chipTap({ hotCityName: '广东省 深圳市' }), '深圳市'],
+    ['a pinyin row', (m: ChangeLocationPageModel) => m.pinyinRowTap('深圳市'), '广东省 深圳市'],
+  ])('with mustSelect, the close button pressed while %s is being stored never writes 江苏省 无锡市 over it', async (_n, choose, stored) => {
+    rig.env.permission = 'denied';
+    rig.fake.on('POST', /HotCityLevel3List/, envelope([{ hotCityName: '广东省 深圳市', isHotCity: true }]));
+    const { m, results } = opened(new ChangeLocationPageModel(true));
+    await rig.settle();
+    choose(m);
+    m.closeTap();
+    await rig.settle();
+    expect([JSpUtil.getString(SpKeys.selectProvinceCity), results]).toEqual([stored, ['success']]);
+  });
+
+  it('the hot cities answering while a fix\'s permission check is out never blank the located city', async () => {
+    rig.fake.on('POST', /HotCityLevel3List/, { ...envelope([{ hotCityName: '广东省 深圳市', isHotCity: true }]), delayMs: 500 });
+    const { m } = opened(new ChangeLocationPageModel(false));
+    await rig.settle();
+    expect(m.shortcuts.locatedCity).toBe('');
+    await rig.clock.advance(495);
+    // the device answers the permission question a few ms later
+    rig.env.getBoolLocationPermission = () => new Promise((done) => rig.clock.setTimeout(() => done(true), 10));
+    rig.env.fireLocation('深圳市');
+    await rig.clock.advance(20);
+    await rig.settle();
+    expect(m.shortcuts.locatedCity).toBe('深圳市');
   });
 
   it('keeps the last label while a drag leaves the bar and jumps on release', async () => {

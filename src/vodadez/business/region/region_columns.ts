@@ -47,6 +47,8 @@ export class RegionColumns {
   /** The provinces could not be had (refused or lost): the column offers to ask again. */
   loadFailed = false;
   presetPath: RegionPath;
+  /** A row was tapped since the columns last started: what they show is the user's choice. */
+  userChose = false;
   // one gate a level: a request or tap at a level drops every answer still out for it and the levels below
   private readonly gates = [new LatestGate(), new LatestGate(), new LatestGate()];
   // a restore without district ends on "常用" only when it restores the opening preset
@@ -123,6 +125,7 @@ export class RegionColumns {
   initNetWorkData(): Promise<void> {
     this.frequentAfterRestore = true;
     this.loadFailed = false;
+    this.userChose = false;
     const p = this.presetPath.toP ?? '';
     const c = this.presetPath.toC ?? '';
     const a = this.presetPath.toA ?? '';
@@ -157,6 +160,8 @@ export class RegionColumns {
         this.cityList = list;
         this.clearBelowCity(undefined);
         if (list[0]) {
+          // the descent chooses the first city: a restore that marked none marks it now
+          if (this.cityIndex < 0) this.cityIndex = 0;
           this.cityName = str(list[0], 'areaName');
           void this.getCityList('3', idText(list[0]));
         }
@@ -167,6 +172,7 @@ export class RegionColumns {
       } else {
         this.districtList = list;
         this.districtName = list[0] ? str(list[0], 'areaName') : '';
+        if (list[0] && this.districtIndex < 0) this.districtIndex = 0;
       }
     });
   }
@@ -213,6 +219,8 @@ export class RegionColumns {
         this.cityList = list;
         this.clearBelowCity(undefined);
         if (Object.keys(city).length > 0) {
+          // a named city the list does not hold marks no row: none is chosen
+          this.cityIndex = -1;
           this.cityList.forEach((row, i) => {
             if (str(row, 'areaName') !== str(city, 'areaName')) return;
             this.cityIndex = i;
@@ -232,6 +240,9 @@ export class RegionColumns {
         this.districtList = head ? [head, ...list] : list;
       } else this.districtList = list;
       if (Object.keys(district).length > 0) {
+        // a named district the list does not hold marks what 确定 hands back: the whole city, or no row
+        this.districtIndex = this.wholeCityRow ? 0 : -1;
+        this.districtName = '';
         this.districtList.forEach((row, i) => {
           if (str(row, 'areaName') !== str(district, 'areaName')) return;
           this.districtIndex = i;
@@ -253,6 +264,7 @@ export class RegionColumns {
   /** A tap on a region row of a column. */
   tapRow(level: string, i: number, e: RegionEntry): void {
     this.host.onRegionTap?.();
+    this.userChose = true;
     if (level === '1' || level === '2' || level === '3') this.claim(Number(level));
     if (level === '1') {
       this.provinceIndex = i;
