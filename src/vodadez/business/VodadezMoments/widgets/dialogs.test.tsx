@@ -62,6 +62,25 @@ describe('confirmations', () => {
     expect(second).not.toHaveBeenCalled();
   });
 
+  it.each([
+    ['delete', alertDeleteDialog, '删除'],
+    ['keep edit', alertDialog, '保留'],
+  ] as const)('%s: two taps on a button in one go run its callback once', async (_n, open, button) => {
+    const nav = mountNavigator();
+    const first = vi.fn();
+    const second = vi.fn();
+    act(() => void open(first, second, nav));
+    const b = screen.getAllByText(button).at(-1) as HTMLElement;
+    await act(async () => {
+      b.click();
+      b.click();
+      await Promise.resolve();
+    });
+    expect(second).toHaveBeenCalledTimes(1);
+    expect(first).not.toHaveBeenCalled();
+    expect(dialogCount(nav)).toBe(0);
+  });
+
   it('the delete button is red, the keep button the circle blue', () => {
     const nav = mountNavigator();
     act(() => alertDeleteDialog(vi.fn(), vi.fn(), nav));

@@ -4,7 +4,7 @@
  * are the application's `FastWidget`; sizes are design units of the 828 design.
  */
 import SpinLoading from 'antd-mobile/es/components/spin-loading';
-import type { CSSProperties, ReactNode } from 'react';
+import type { CSSProperties, MouseEvent, ReactNode } from 'react';
 import type { Navigator, RouteHandle } from '../../../../platform/navigation/navigator';
 import { showModalBottomSheet } from '../../../../platform/overlay/dialogs';
 import { u } from '../../../../platform/screen/units';
@@ -30,7 +30,7 @@ export const CircleKit = {
   },
 
   /** A flat button; without an action it is disabled and grey. The font size is used as given. */
-  getButton(background: string, textColour: string, onPressed: (() => void) | undefined, text: string, radius: number, fontSize: number, height: number, width: number) {
+  getButton(background: string, textColour: string, onPressed: ((e: MouseEvent) => void) | undefined, text: string, radius: number, fontSize: number, height: number, width: number) {
     return (
       <button
         type="button"
