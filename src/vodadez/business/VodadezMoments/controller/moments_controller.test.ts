@@ -164,6 +164,23 @@ describe('one post', () => {
     ]);
   });
 
+  it('a second like or unlike of a post while its first is out sends nothing; another post and a later tap do', async () => {
+    const c = await loaded(new MomentsController(), page(2, [1, 2]));
+    t.bff.on('GetDetailByMomentsId', () => post(1, { likesNum: 1, thumbsUp: true }));
+    t.bff.hold('AddMomentsLikes');
+    const first = c.postAddMomentsLikes(1);
+    const again = [c.postAddMomentsLikes(1), c.postRemoveMomentsLikes('1' as unknown as number), c.postAddMomentsLikes(2)];
+    await flushMicrotasks(10);
+    expect(t.bff.to('AddMomentsLikes').map((x) => x.body)).toEqual([{ momentsId: 1 }, { momentsId: 2 }]);
+    expect(t.bff.to('RemoveMomentsLikes')).toHaveLength(0);
+    t.bff.held.forEach((h) => h.resolve(true));
+    await Promise.all([first, ...again]);
+    t.bff.hold('AddMomentsLikes', false);
+    t.bff.on('RemoveMomentsLikes', () => true);
+    await c.postRemoveMomentsLikes(1);
+    expect(t.bff.to('RemoveMomentsLikes')).toHaveLength(1);
+  });
+
   it('a refused like changes nothing and refetches nothing', async () => {
     const c = await loaded(new MomentsController(), page(1, [1]));
     t.bff.on('RemoveMomentsLikes', () => Promise.reject(new Error('no')));
