@@ -81,6 +81,20 @@ describe('confirmations', () => {
     expect(dialogCount(nav)).toBe(0);
   });
 
+  it('a second ask while the same confirmation is up opens no second one', async () => {
+    const nav = mountNavigator();
+    const second = vi.fn();
+    act(() => {
+      alertDeleteDialog(vi.fn(), second, nav);
+      alertDeleteDialog(vi.fn(), second, nav);
+    });
+    expect(dialogCount(nav)).toBe(1);
+    await click(screen.getAllByText('删除').at(-1) as HTMLElement);
+    expect([dialogCount(nav), second.mock.calls.length]).toEqual([0, 1]);
+    act(() => alertDeleteDialog(vi.fn(), second, nav));
+    expect(dialogCount(nav)).toBe(1);
+  });
+
   it('the delete button is red, the keep button the circle blue', () => {
     const nav = mountNavigator();
     act(() => alertDeleteDialog(vi.fn(), vi.fn(), nav));

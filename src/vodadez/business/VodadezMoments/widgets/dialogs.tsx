@@ -5,7 +5,8 @@
  */
 import type { MouseEvent } from 'react';
 import { fireAndForget } from '../../../../platform/fire_and_forget';
-import type { Navigator, RouteHandle } from '../../../../platform/navigation/navigator';
+import { rootNavigator, type Navigator, type RouteHandle } from '../../../../platform/navigation/navigator';
+import { askOnce } from '../../../../platform/overlay/ask_once';
 import { showDialog, showModalBottomSheet } from '../../../../platform/overlay/dialogs';
 import { px } from '../../../../platform/screen/units';
 import { Card, DialogLayer, tap, useOneAnswer, type DialogRoute } from '../../../utils/dialogs/dialog_parts';
@@ -61,7 +62,10 @@ function ConfirmDialog({ t, route, first, second }: { t: ConfirmTexts; route: Di
 
 /** Shows a confirmation and returns at once: a button closes it, then runs its callback; the mask only closes it. */
 export function showConfirm(t: ConfirmTexts, first: () => void, second: () => void, navigator?: Navigator): RouteHandle<unknown> {
-  return showDialog((route) => <ConfirmDialog t={t} route={route} first={first} second={second} />, { navigator, barrierDismissible: true, name: 'circle-confirm' });
+  // two taps on what asks open one confirmation: a second one could delete again
+  return askOnce(t.title, navigator ?? rootNavigator, () =>
+    showDialog((route) => <ConfirmDialog t={t} route={route} first={first} second={second} />, { navigator, barrierDismissible: true, name: 'circle-confirm' }),
+  );
 }
 
 /** "保留此次编辑?": `first` on "不保留", `second` on "保留". */
