@@ -173,9 +173,15 @@ describe('one post', () => {
     await flushMicrotasks(10);
     expect(t.bff.to('AddMomentsLikes').map((x) => x.body)).toEqual([{ momentsId: 1 }, { momentsId: 2 }]);
     expect(t.bff.to('RemoveMomentsLikes')).toHaveLength(0);
+    t.bff.hold('AddMomentsLikes', false).hold('GetDetailByMomentsId');
     t.bff.held.forEach((h) => h.resolve(true));
+    await flushMicrotasks(20);
+    // accepted, the post not yet back: the card still offers 赞
+    await c.postAddMomentsLikes(1);
+    expect(t.bff.to('AddMomentsLikes')).toHaveLength(2);
+    t.bff.hold('GetDetailByMomentsId', false);
+    t.bff.held.slice(2).forEach((h) => h.resolve(post(1, { likesNum: 1, thumbsUp: true })));
     await Promise.all([first, ...again]);
-    t.bff.hold('AddMomentsLikes', false);
     t.bff.on('RemoveMomentsLikes', () => true);
     await c.postRemoveMomentsLikes(1);
     expect(t.bff.to('RemoveMomentsLikes')).toHaveLength(1);

@@ -191,12 +191,17 @@ export abstract class PostListController extends PageModel {
     return this.likeOnce(momentsId, (signal) => calls.removeLikes({ momentsId }, { signal }));
   }
 
-  /** One like or unlike of a post at a time: a second tap before the server has answered the first sends nothing. */
+  /**
+   * One like or unlike of a post at a time: until the post has come back the card still offers
+   * what it offered, and a second tap there sends nothing.
+   */
   private async likeOnce(momentsId: number, request: (signal: AbortSignal) => Promise<unknown>): Promise<void> {
     const id = idText(momentsId);
     let owner = this.likeOwners.get(id);
     if (!owner) this.likeOwners.set(id, (owner = {}));
-    if (await exclusive(owner, () => this.quietly(() => this.call(request)))) await this.postAgainMomentsList(momentsId);
+    await exclusive(owner, async () => {
+      if (await this.quietly(() => this.call(request))) await this.postAgainMomentsList(momentsId);
+    });
   }
 
   /** Deletes a post (the server accepts only the poster's own); the list reloads from page 1. */
