@@ -82,7 +82,7 @@ describe('changes on the detail page', () => {
     const like = c.postAddMomentsLikes(7);
     await flushMicrotasks(10);
     const unlike = c.postRemoveMomentsLikes(7);
-    await flushMicrotasks(10);
+    await flushMicrotasks(20);
     const [afterLike, afterUnlike] = t.bff.held;
     afterUnlike.resolve({ ...POST, thumbsUp: false, commentList: [] });
     await flushMicrotasks(10);
@@ -106,6 +106,20 @@ describe('changes on the detail page', () => {
     });
     expect(await act(c)).toBe(false);
     expect(t.bff.to('GetDetailByMomentsId')).toHaveLength(2);
+  });
+
+  it('a second like or unlike while the first is out sends nothing; a later one does', async () => {
+    const c = await loaded();
+    t.bff.hold('AddMomentsLikes');
+    const first = c.postAddMomentsLikes(7);
+    const again = [c.postAddMomentsLikes(7), c.postRemoveMomentsLikes(7)];
+    await flushMicrotasks(10);
+    expect([t.bff.to('AddMomentsLikes').length, t.bff.to('RemoveMomentsLikes').length]).toEqual([1, 0]);
+    t.bff.held.forEach((h) => h.resolve(true));
+    expect(await Promise.all([first, ...again])).toEqual([true, false, false]);
+    t.bff.on('RemoveMomentsLikes', () => true);
+    expect(await c.postRemoveMomentsLikes(7)).toBe(true);
+    expect(t.bff.to('RemoveMomentsLikes')).toHaveLength(1);
   });
 
   it('deleting the post says so and reloads nothing; a refused delete says nothing', async () => {

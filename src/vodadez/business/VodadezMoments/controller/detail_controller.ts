@@ -7,6 +7,7 @@ import { createContext, useContext } from 'react';
 import { fireAndForget } from '../../../../platform/fire_and_forget';
 import { logger } from '../../../../platform/logger';
 import { LatestGate } from '../../../../platform/latest_gate';
+import { exclusive } from '../../../../platform/one_at_a_time';
 import { PageModel } from '../../../../platform/page_model';
 import { MomentsDetailData, postImages, type MomentsDetailLikes } from '../models/moments_entities';
 import { momentsCalls as calls } from '../moments_calls';
@@ -22,6 +23,7 @@ export class MomentsDetailController extends PageModel {
   likesList: MomentsDetailLikes[] = [];
   /** A like then an unlike: the reload after the newer change is the one shown. */
   private readonly loads = new LatestGate();
+  private readonly liking = {};
 
   constructor(readonly momentsId: number) {
     super();
@@ -60,11 +62,18 @@ export class MomentsDetailController extends PageModel {
   }
 
   postAddMomentsLikes(momentsId: number): Promise<boolean> {
-    return this.thenReload((signal) => calls.addLikes({ momentsId }, { signal }));
+    return this.likeOnce((signal) => calls.addLikes({ momentsId }, { signal }));
   }
 
   postRemoveMomentsLikes(momentsId: number): Promise<boolean> {
-    return this.thenReload((signal) => calls.removeLikes({ momentsId }, { signal }));
+    return this.likeOnce((signal) => calls.removeLikes({ momentsId }, { signal }));
+  }
+
+  /** One like or unlike at a time: a second tap before the server has answered the first sends nothing. */
+  private async likeOnce(request: (signal: AbortSignal) => Promise<unknown>): Promise<boolean> {
+    if (!(await exclusive(this.liking, () => this.accepted(request)))) return false;
+    await this.getDetailByMomentsId(this.momentsId);
+    return true;
   }
 
   /** Deletes the post (the server accepts only the poster's own); true once it has gone. */

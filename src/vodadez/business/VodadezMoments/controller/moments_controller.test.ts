@@ -167,6 +167,29 @@ describe('one post', () => {
     ]);
   });
 
+  it('a second like or unlike of a post while its first is out sends nothing; another post and a later tap do', async () => {
+    const c = await loaded(new MomentsController(), page(2, [1, 2]));
+    t.bff.on('GetDetailByMomentsId', () => post(1, { likesNum: 1, thumbsUp: true }));
+    t.bff.hold('AddMomentsLikes');
+    const first = c.postAddMomentsLikes(1);
+    const again = [c.postAddMomentsLikes(1), c.postRemoveMomentsLikes('1' as unknown as number), c.postAddMomentsLikes(2)];
+    await flushMicrotasks(10);
+    expect(t.bff.to('AddMomentsLikes').map((x) => x.body)).toEqual([{ momentsId: 1 }, { momentsId: 2 }]);
+    expect(t.bff.to('RemoveMomentsLikes')).toHaveLength(0);
+    t.bff.hold('AddMomentsLikes', false).hold('GetDetailByMomentsId');
+    t.bff.held.forEach((h) => h.resolve(true));
+    await flushMicrotasks(20);
+    // accepted, the post not yet back: the card still offers 赞
+    await c.postAddMomentsLikes(1);
+    expect(t.bff.to('AddMomentsLikes')).toHaveLength(2);
+    t.bff.hold('GetDetailByMomentsId', false);
+    t.bff.held.slice(2).forEach((h) => h.resolve(post(1, { likesNum: 1, thumbsUp: true })));
+    await Promise.all([first, ...again]);
+    t.bff.on('RemoveMomentsLikes', () => true);
+    await c.postRemoveMomentsLikes(1);
+    expect(t.bff.to('RemoveMomentsLikes')).toHaveLength(1);
+  });
+
   it('a refused like changes nothing and refetches nothing', async () => {
     const c = await loaded(new MomentsController(), page(1, [1]));
     t.bff.on('RemoveMomentsLikes', () => Promise.reject(new Error('no')));

@@ -8,6 +8,7 @@ import { fireAndForget } from '../../../../platform/fire_and_forget';
 import { LatestGate } from '../../../../platform/latest_gate';
 import { ListRefreshController } from '../../../../platform/list/refresh_controller';
 import { logger } from '../../../../platform/logger';
+import { exclusive } from '../../../../platform/one_at_a_time';
 import { PageModel } from '../../../../platform/page_model';
 import { MomentsListData, MomentsListRow } from '../models/moments_entities';
 import { momentsCalls as calls } from '../moments_calls';
@@ -42,6 +43,7 @@ export abstract class PostListController extends PageModel {
   private readonly pages = new LatestGate();
   /** One gate per post: a like then an unlike keep the newer refetch. */
   private readonly postGates = new Map<string, LatestGate>();
+  private readonly likeOwners = new Map<string, object>();
   private pending = false;
   /** The view the rows on screen were loaded for. */
   private rowsView = '';
@@ -188,12 +190,25 @@ export abstract class PostListController extends PageModel {
     return ok;
   }
 
-  async postAddMomentsLikes(momentsId: number): Promise<void> {
-    if (await this.quietly(() => this.call((signal) => calls.addLikes({ momentsId }, { signal })))) await this.postAgainMomentsList(momentsId);
+  postAddMomentsLikes(momentsId: number): Promise<void> {
+    return this.likeOnce(momentsId, (signal) => calls.addLikes({ momentsId }, { signal }));
   }
 
-  async postRemoveMomentsLikes(momentsId: number): Promise<void> {
-    if (await this.quietly(() => this.call((signal) => calls.removeLikes({ momentsId }, { signal })))) await this.postAgainMomentsList(momentsId);
+  postRemoveMomentsLikes(momentsId: number): Promise<void> {
+    return this.likeOnce(momentsId, (signal) => calls.removeLikes({ momentsId }, { signal }));
+  }
+
+  /**
+   * One like or unlike of a post at a time: until the post has come back the card still offers
+   * what it offered, and a second tap there sends nothing.
+   */
+  private async likeOnce(momentsId: number, request: (signal: AbortSignal) => Promise<unknown>): Promise<void> {
+    const id = idText(momentsId);
+    let owner = this.likeOwners.get(id);
+    if (!owner) this.likeOwners.set(id, (owner = {}));
+    await exclusive(owner, async () => {
+      if (await this.quietly(() => this.call(request))) await this.postAgainMomentsList(momentsId);
+    });
   }
 
   /** Deletes a post (the server accepts only the poster's own); the list reloads from page 1. */

@@ -178,6 +178,24 @@ describe('the feed page', () => {
     m.dispose();
   });
 
+  it('评论 tapped twice in one go opens one input and sends one comment; the next tap opens it again', async () => {
+    const m = await feed();
+    let opened = 0;
+    const off = setMomentsPorts({ commentInput: () => (opened++, Promise.resolve(comment)) });
+    t.bff.on('AddMomentsComment', () => true);
+    const post = m.controller.momentsList[0];
+    comment = '好';
+    m.onComment(true, post);
+    m.onComment(true, post);
+    await flushMicrotasks(20);
+    expect([opened, t.bff.to('AddMomentsComment').length]).toEqual([1, 1]);
+    m.onComment(true, post);
+    await flushMicrotasks(20);
+    expect([opened, t.bff.to('AddMomentsComment').length]).toEqual([2, 2]);
+    off();
+    m.dispose();
+  });
+
   it('a user who has not authenticated gets the prompt instead of the input or the cover change', async () => {
     await user(0);
     const m = await feed();

@@ -4,6 +4,7 @@
  * authentication prompt for users who have not authenticated.
  */
 import { fireAndForget } from '../../../../platform/fire_and_forget';
+import { exclusive, isActing } from '../../../../platform/one_at_a_time';
 import { intOf } from '../../../../platform/json/json_read';
 import { clock } from '../../../../platform/time/clock';
 import { defaultWechatBindDeps, REFUSED_OR_CANCELLED_TOASTS, WechatBindFlow } from '../../../utils/dialogs/order/wechat_bind_flow';
@@ -68,6 +69,8 @@ export abstract class PostListPageModel<C extends PostListController> extends Pa
   commentShowing = false;
   commentPost: MomentsListRow | null = null;
   replyComment: MomentsComment | null = null;
+  /** The comment input or the authentication prompt it needs is up. */
+  private readonly inputOwner = {};
   commentHint = COMMENT_HINT;
   protected hold: ControllerHold<C> | null = null;
 
@@ -98,8 +101,10 @@ export abstract class PostListPageModel<C extends PostListController> extends Pa
 
   /** Opens (show) or closes the comment input for a post or a reply to one of its comments. */
   onComment(show: boolean, post?: MomentsListRow, replyTo?: MomentsComment): void {
+    // a second 评论 while the input or the prompt is up (two taps in one go) opens nothing more
+    if (show && isActing(this.inputOwner)) return;
     if (show && userType() < 1) {
-      fireAndForget(this.authPrompt(), TAG);
+      fireAndForget(exclusive(this.inputOwner, () => this.authPrompt()), TAG);
       return;
     }
     this.commentShowing = show;
@@ -108,7 +113,7 @@ export abstract class PostListPageModel<C extends PostListController> extends Pa
     this.replyComment = replyTo ?? null;
     if (replyTo) this.commentHint = '回复' + (replyTo.cuserName ?? '');
     this.notifyListeners();
-    if (show) fireAndForget(this.commentAcket(), TAG);
+    if (show) fireAndForget(exclusive(this.inputOwner, () => this.commentAcket()), TAG);
   }
 
   private async commentAcket(): Promise<void> {

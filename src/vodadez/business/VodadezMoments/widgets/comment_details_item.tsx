@@ -4,7 +4,6 @@
  * user's card even when it is one's own; an own comment is deleted through the page's controller.
  */
 import { useState, type MouseEvent } from 'react';
-import { fireAndForget } from '../../../../platform/fire_and_forget';
 import { useRouteContext } from '../../../../platform/navigation/navigator_view';
 import { useDetailController } from '../controller/detail_controller';
 import type { MomentsDetailComment } from '../models/moments_entities';
@@ -13,7 +12,6 @@ import { isOwnComment, openPersonCard } from './comment_actions';
 import { CommentMenuAnchor } from './comment_item';
 import s from './comment_item.module.css';
 
-const TAG = 'CommentDetailsItemWidget';
 const AVATAR_FALLBACK = '/assets/line/line_default_icon.png';
 
 function CommenterAvatar({ url }: { url: string | null | undefined }) {
@@ -42,7 +40,7 @@ export function CommentDetailsItemWidget({ momentsComment: c, onReply, isLast }:
   };
   const replying = c.replyUserName !== null && c.replyUserName !== undefined;
   return (
-    <CommentMenuAnchor own={isOwnComment(c.cuserId)} comment={c.comment} onDelete={() => fireAndForget(mdc.getRemoveMomentsComment(Number(c.momentsCommentId)), TAG)}>
+    <CommentMenuAnchor own={isOwnComment(c.cuserId)} comment={c.comment} onDelete={() => mdc.getRemoveMomentsComment(Number(c.momentsCommentId))}>
       <div className={s.detail} data-testid="comment-details-line" onClick={() => onReply(c)}>
         <CommenterAvatar url={c.logoUrl} />
         <div className={s.detailBody}>

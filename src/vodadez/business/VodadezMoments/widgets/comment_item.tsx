@@ -5,6 +5,7 @@
  */
 import { useState, type MouseEvent, type ReactNode } from 'react';
 import { fireAndForget } from '../../../../platform/fire_and_forget';
+import { oneActionAtATime } from '../../../../platform/one_at_a_time';
 import { useRouteContext } from '../../../../platform/navigation/navigator_view';
 import { CustomPopupMenuN, CustomPopupMenuNController } from '../../../utils/widgets/custom_popup_menu_n';
 import type { MomentsComment } from '../models/moments_entities';
@@ -38,8 +39,10 @@ export function CommentMenu({ own, onCopy, onDelete }: { own: boolean; onCopy: (
 }
 
 /** A comment line's long-press menu around its content. */
-export function CommentMenuAnchor({ own, comment, onDelete, children }: { own: boolean; comment: string | null | undefined; onDelete: () => void; children: ReactNode }) {
+export function CommentMenuAnchor({ own, comment, onDelete, children }: { own: boolean; comment: string | null | undefined; onDelete: () => Promise<unknown>; children: ReactNode }) {
   const [menu] = useState(() => new CustomPopupMenuNController());
+  // a second "删除" before the menu has gone, or while the first is out, deletes nothing more
+  const [deleting] = useState(() => oneActionAtATime());
   return (
     <CustomPopupMenuN
       controller={menu}
@@ -57,7 +60,12 @@ export function CommentMenuAnchor({ own, comment, onDelete, children }: { own: b
             menu.hideMenu();
           }}
           onDelete={() => {
-            onDelete();
+            fireAndForget(
+              deleting(async () => {
+                await onDelete();
+              }),
+              TAG,
+            );
             menu.hideMenu();
           }}
         />
@@ -83,7 +91,7 @@ export function CommentItemWidget({ momentsId, momentsComment: c, onReply }: Com
   };
   const replying = c.replyUserName !== null && c.replyUserName !== undefined;
   return (
-    <CommentMenuAnchor own={isOwnComment(c.cuserId)} comment={c.comment} onDelete={() => fireAndForget(removeCardComment(momentsId, Number(c.momentsCommentId)), TAG)}>
+    <CommentMenuAnchor own={isOwnComment(c.cuserId)} comment={c.comment} onDelete={() => removeCardComment(momentsId, Number(c.momentsCommentId))}>
       <div className={s.line} data-testid="comment-line" onClick={() => onReply(c)}>
         {replying ? (
           <>

@@ -122,3 +122,30 @@ describe('the detail page\'s comment line', () => {
     expect(t.bff.to('GetDetailByMomentsId').map((c) => c.query)).toEqual([{ momentsId: mdc.momentsId }]);
   });
 });
+
+describe('"删除" tapped twice before the menu has gone', () => {
+  it.each([
+    ['a post card line', () => <CommentItemWidget momentsId={7} momentsComment={MomentsComment.fromJson(REPLY)} onReply={vi.fn()} />, 'comment-line'],
+    [
+      'a detail page line',
+      () => (
+        <DetailControllerContext.Provider value={new MomentsDetailController(7)}>
+          <CommentDetailsItemWidget momentsComment={MomentsDetailComment.fromJson(REPLY)} isLast onReply={vi.fn()} />
+        </DetailControllerContext.Provider>
+      ),
+      'comment-details-line',
+    ],
+  ])('%s deletes the comment once', async (_n, view, line) => {
+    mount(view());
+    await longPress(screen.getByTestId(line));
+    const del = screen.getByText('删除');
+    await act(async () => {
+      del.click();
+      del.click();
+      await Promise.resolve();
+    });
+    await act(() => flushMicrotasks(30));
+    expect(t.bff.to('RemoveMomentsComment')).toHaveLength(1);
+    expect(screen.queryByTestId('comment-menu')).toBeNull();
+  });
+});

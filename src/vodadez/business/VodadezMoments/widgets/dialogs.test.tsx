@@ -62,6 +62,39 @@ describe('confirmations', () => {
     expect(second).not.toHaveBeenCalled();
   });
 
+  it.each([
+    ['delete', alertDeleteDialog, '删除'],
+    ['keep edit', alertDialog, '保留'],
+  ] as const)('%s: two taps on a button in one go run its callback once', async (_n, open, button) => {
+    const nav = mountNavigator();
+    const first = vi.fn();
+    const second = vi.fn();
+    act(() => void open(first, second, nav));
+    const b = screen.getAllByText(button).at(-1) as HTMLElement;
+    await act(async () => {
+      b.click();
+      b.click();
+      await Promise.resolve();
+    });
+    expect(second).toHaveBeenCalledTimes(1);
+    expect(first).not.toHaveBeenCalled();
+    expect(dialogCount(nav)).toBe(0);
+  });
+
+  it('a second ask while the same confirmation is up opens no second one', async () => {
+    const nav = mountNavigator();
+    const second = vi.fn();
+    act(() => {
+      alertDeleteDialog(vi.fn(), second, nav);
+      alertDeleteDialog(vi.fn(), second, nav);
+    });
+    expect(dialogCount(nav)).toBe(1);
+    await click(screen.getAllByText('删除').at(-1) as HTMLElement);
+    expect([dialogCount(nav), second.mock.calls.length]).toEqual([0, 1]);
+    act(() => alertDeleteDialog(vi.fn(), second, nav));
+    expect(dialogCount(nav)).toBe(1);
+  });
+
   it('the delete button is red, the keep button the circle blue', () => {
     const nav = mountNavigator();
     act(() => alertDeleteDialog(vi.fn(), vi.fn(), nav));

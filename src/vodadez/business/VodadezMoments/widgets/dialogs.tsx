@@ -3,11 +3,13 @@
  * found in a post, and the notice that the posting reward has reached its limit. None of them
  * talks to the back end; each hands the choice to its caller.
  */
+import type { MouseEvent } from 'react';
 import { fireAndForget } from '../../../../platform/fire_and_forget';
-import type { Navigator, RouteHandle } from '../../../../platform/navigation/navigator';
+import { rootNavigator, type Navigator, type RouteHandle } from '../../../../platform/navigation/navigator';
+import { askOnce } from '../../../../platform/overlay/ask_once';
 import { showDialog, showModalBottomSheet } from '../../../../platform/overlay/dialogs';
 import { px } from '../../../../platform/screen/units';
-import { Card, DialogLayer, tap, type DialogRoute } from '../../../utils/dialogs/dialog_parts';
+import { Card, DialogLayer, tap, useOneAnswer, type DialogRoute } from '../../../utils/dialogs/dialog_parts';
 import { CircleKit } from './kit';
 import { dialogServices } from '../../../utils/dialogs/dialog_services';
 import { shell } from '../../../shell/shell_port';
@@ -27,16 +29,19 @@ export const KEEP_EDIT: ConfirmTexts = { title: '保留此次编辑?', left: { t
 export const GIVE_UP_LOCATION: ConfirmTexts = { title: '放弃创建位置?', left: { text: '返回', color: palette.black }, right: { text: '放弃创建', color: palette['blue-4a5672'] } };
 export const DELETE_POST: ConfirmTexts = { title: '确认删除该条内容？', left: { text: '取消', color: palette.black }, right: { text: '删除', color: palette['red-ff5252'] } };
 
-function ConfirmButton({ text, color, onTap }: { text: string; color: string; onTap: () => void }) {
+function ConfirmButton({ text, color, onTap }: { text: string; color: string; onTap: (e: MouseEvent) => void }) {
   // the font size and the height are handed over already scaled; the height is scaled once more
   return CircleKit.getButton(palette.white, color, onTap, text, 0, px(35), px(264), 329);
 }
 
 function ConfirmDialog({ t, route, first, second }: { t: ConfirmTexts; route: DialogRoute; first: () => void; second: () => void }) {
-  const choose = (fn: () => void) => () => {
-    route.pop();
-    fn();
-  };
+  // the first answer only: a second tap before the dialog has gone would delete twice
+  const once = useOneAnswer();
+  const choose = (fn: () => void) =>
+    once(() => {
+      route.pop();
+      fn();
+    });
   return (
     <DialogLayer onOutside={() => route.pop()}>
       <Card className={s.confirm}>
@@ -57,7 +62,10 @@ function ConfirmDialog({ t, route, first, second }: { t: ConfirmTexts; route: Di
 
 /** Shows a confirmation and returns at once: a button closes it, then runs its callback; the mask only closes it. */
 export function showConfirm(t: ConfirmTexts, first: () => void, second: () => void, navigator?: Navigator): RouteHandle<unknown> {
-  return showDialog((route) => <ConfirmDialog t={t} route={route} first={first} second={second} />, { navigator, barrierDismissible: true, name: 'circle-confirm' });
+  // two taps on what asks open one confirmation: a second one could delete again
+  return askOnce(t.title, navigator ?? rootNavigator, () =>
+    showDialog((route) => <ConfirmDialog t={t} route={route} first={first} second={second} />, { navigator, barrierDismissible: true, name: 'circle-confirm' }),
+  );
 }
 
 /** "保留此次编辑?": `first` on "不保留", `second` on "保留". */

@@ -1,6 +1,7 @@
-import { fireEvent, render } from '@testing-library/react';
+import { act, fireEvent, render } from '@testing-library/react';
 import { describe, expect, it, vi } from 'vitest';
-import { CircleKit } from './kit';
+import { dialogCount, mountNavigator } from '../../../utils/dialogs/dialog_test_support';
+import { CircleKit, showPhotoActionSheet } from './kit';
 import { MediaGrid, postAsset, type GridDevice, type GridHost } from './update_more_img_model';
 import { UpdateMoreImgWidget } from './update_more_img_widget';
 
@@ -38,5 +39,24 @@ describe('the circle kit', () => {
       ['blob:one', 'calc(0 * var(--u))'],
       ['assets/images/default_avatar.png', 'calc(0 * var(--u))'],
     ]);
+  });
+});
+
+describe('the picture-source sheet', () => {
+  it.each([
+    ['拍摄', 0],
+    ['从相册选择', 1],
+  ] as const)('"%s" tapped twice before the sheet has gone picks once', async (text, source) => {
+    const nav = mountNavigator();
+    const picks: number[] = [];
+    act(() => void showPhotoActionSheet(nav, (s, close) => (picks.push(s), close())));
+    const row = [...document.body.querySelectorAll('button')].find((b) => b.textContent?.startsWith(text)) as HTMLElement;
+    await act(async () => {
+      row.click();
+      row.click();
+      await Promise.resolve();
+    });
+    expect(picks).toEqual([source]);
+    expect(dialogCount(nav)).toBe(0);
   });
 });

@@ -4,8 +4,9 @@
  * are the application's `FastWidget`; sizes are design units of the 828 design.
  */
 import SpinLoading from 'antd-mobile/es/components/spin-loading';
-import type { CSSProperties, ReactNode } from 'react';
-import type { Navigator, RouteHandle } from '../../../../platform/navigation/navigator';
+import type { CSSProperties, MouseEvent, ReactNode } from 'react';
+import type { Navigator, RouteContext, RouteHandle } from '../../../../platform/navigation/navigator';
+import { useOneAnswer } from '../../../utils/dialogs/dialog_parts';
 import { showModalBottomSheet } from '../../../../platform/overlay/dialogs';
 import { u } from '../../../../platform/screen/units';
 import { FastWidget } from '../../../utils/widgets/fast_widget';
@@ -30,7 +31,7 @@ export const CircleKit = {
   },
 
   /** A flat button; without an action it is disabled and grey. The font size is used as given. */
-  getButton(background: string, textColour: string, onPressed: (() => void) | undefined, text: string, radius: number, fontSize: number, height: number, width: number) {
+  getButton(background: string, textColour: string, onPressed: ((e: MouseEvent) => void) | undefined, text: string, radius: number, fontSize: number, height: number, width: number) {
     return (
       <button
         type="button"
@@ -97,22 +98,25 @@ export function LoadingWidget({ height }: { height?: number | string }) {
  * The picture-source sheet: 0 to shoot a picture or video, 1 for the album. The sheet stays
  * open when a source is chosen; the caller closes it (the handle it gets) before picking.
  */
-export function showPhotoActionSheet(navigator: Navigator | undefined, onPick: (source: 0 | 1, close: () => void) => void): RouteHandle<void> {
-  return showModalBottomSheet<void>(
-    (ctx) => (
-      <div className={s.sheet}>
-        <button type="button" className={s.sheetRow} onClick={() => onPick(0, () => ctx.pop())}>
-          <span className={s.sheetMain}>拍摄</span>
-          <span className={s.sheetSub}>照片或视频</span>
-        </button>
-        <button type="button" className={`${s.sheetRow} ${s.sheetGap}`} onClick={() => onPick(1, () => ctx.pop())}>
-          <span className={s.sheetMain}>从相册选择</span>
-        </button>
-        <button type="button" className={s.sheetCancel} onClick={() => ctx.pop()}>
-          取消
-        </button>
-      </div>
-    ),
-    { navigator },
+function PhotoSourceSheet({ ctx, onPick }: { ctx: RouteContext<void>; onPick: (source: 0 | 1, close: () => void) => void }) {
+  // one choice per sheet: a second tap before it has gone would open the camera or album twice
+  const once = useOneAnswer();
+  return (
+    <div className={s.sheet}>
+      <button type="button" className={s.sheetRow} onClick={once(() => onPick(0, () => ctx.pop()))}>
+        <span className={s.sheetMain}>拍摄</span>
+        <span className={s.sheetSub}>照片或视频</span>
+      </button>
+      <button type="button" className={`${s.sheetRow} ${s.sheetGap}`} onClick={once(() => onPick(1, () => ctx.pop()))}>
+        <span className={s.sheetMain}>从相册选择</span>
+      </button>
+      <button type="button" className={s.sheetCancel} onClick={() => ctx.pop()}>
+        取消
+      </button>
+    </div>
   );
+}
+
+export function showPhotoActionSheet(navigator: Navigator | undefined, onPick: (source: 0 | 1, close: () => void) => void): RouteHandle<void> {
+  return showModalBottomSheet<void>((ctx) => <PhotoSourceSheet ctx={ctx} onPick={onPick} />, { navigator });
 }

@@ -98,6 +98,20 @@ describe('comments and replies', () => {
     ]);
   });
 
+  it('评论 or a comment line tapped twice in one go opens one input and sends one comment', async () => {
+    const { m } = await open();
+    answer = '顶';
+    await Promise.all([m.commentAction(), m.commentAction()]);
+    const line = m.mdc.momentsDetail!.commentList![0];
+    answer = '在的';
+    await Promise.all([m.reply(line), m.reply(line)]);
+    expect(inputs).toEqual(['请输入评论', '回复刘经理']);
+    expect(sent()).toEqual([
+      { momentsId: 7, comment: '顶', replyMomentsCommentId: -1, replyUserId: -1 },
+      { momentsId: 7, comment: '在的', replyMomentsCommentId: 3, replyUserId: 200002 },
+    ]);
+  });
+
   it.each([
     ['"专线入驻"', 'lineAuth', [['CompanyManageHomePage', undefined]]],
     ['"货主认证"', 'presonalAuth', [['AuthorPersonLessPage', undefined]]],

@@ -3,6 +3,7 @@
  * input's hint, whether anything was changed (the back arrow returns it) and the two menus.
  */
 import { fireAndForget } from '../../../../../platform/fire_and_forget';
+import { exclusive, isActing } from '../../../../../platform/one_at_a_time';
 import { intOf } from '../../../../../platform/json/json_read';
 import type { RouteContext } from '../../../../../platform/navigation/navigator';
 import { PageModel } from '../../../../../platform/page_model';
@@ -54,6 +55,8 @@ export class IndexDetailsPageState extends PageModel {
   hintText = COMMENT_HINT;
   /** A like, an unlike or the comment input was used; only ever turns true. */
   changed = false;
+  /** The comment input or the authentication prompt it needs is up. */
+  private readonly inputOwner = {};
 
   constructor(
     readonly momentsId: number,
@@ -94,6 +97,11 @@ export class IndexDetailsPageState extends PageModel {
   /** "评论" of the more menu: users without authentication are asked to authenticate first. */
   async commentAction(): Promise<void> {
     this.moreMenuController.hideMenu();
+    // a second tap while the input or the prompt is up (two taps in one go) opens nothing more
+    await exclusive(this.inputOwner, () => this.openInput());
+  }
+
+  private async openInput(): Promise<void> {
     const userType = intOf(shell().user().UserType) ?? 0;
     if (userType > 0) return this.commentAcket();
     const r = await this.alive(dialogs.current().goAuth());
@@ -103,6 +111,7 @@ export class IndexDetailsPageState extends PageModel {
 
   /** A tap on a comment line answers that comment. */
   reply(comment: MomentsDetailComment): Promise<void> {
+    if (isActing(this.inputOwner)) return Promise.resolve();
     this.replyComment = comment;
     this.hintText = '回复' + (comment.cuserName ?? '');
     this.notifyListeners();
