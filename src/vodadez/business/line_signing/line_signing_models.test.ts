@@ -173,6 +173,7 @@ describe('the wizard', () => {
     ports.sure = true;
     await m.nextAction();
     expect(m.currentSetp).toBe(2);
+    (m.step as CommitmentStep).controller.pageFinished();
     await m.nextAction();
     expect(ports.toasts).toContain('请阅读并同意承诺书');
     m.toggleWebMent();
@@ -210,6 +211,27 @@ describe('the wizard', () => {
     expect(t.bff.to('GetQtyLineSign')).toHaveLength(2);
     m.upAction();
     expect(results).toEqual([undefined]);
+  });
+
+  it('step 2 moves on only over a letter that loaded: a failed one says so and loads again', async () => {
+    t.bff.on('GetQtyLineSign', () => BOUNDS);
+    const m = new WizardModel(args(true), () => undefined);
+    await settle();
+    ports.rate = (a) => a.choices[0];
+    await (m.step as RatesStep).tapRow(0, false);
+    await (m.step as RatesStep).tapRow(0, true);
+    await m.nextAction();
+    const letter = m.step as CommitmentStep;
+    m.toggleWebMent();
+    await m.nextAction();
+    letter.controller.resourceError('net::ERR_CONNECTION_RESET');
+    letter.controller.pageFinished();
+    await m.nextAction();
+    expect([m.currentSetp, ports.toasts.slice(-2)]).toEqual([2, ['承诺书加载中，请稍后再试', '承诺书加载失败，请重试']]);
+    letter.reloadLetter();
+    letter.controller.pageFinished();
+    await m.nextAction();
+    expect(m.currentSetp).toBe(3);
   });
 
   it('sends no bill before the deposit is known, and opens no sheet for an answer that is no map', async () => {

@@ -4,7 +4,7 @@ import { BFF_FAILURES, useFakeBffAndClock } from '../../utils/fake_bff_test_supp
 import { depositBillOf, signingLineOf, signingStoreOf } from './line_signing_replies';
 import { SigningPortsFake } from './line_signing_test_support';
 import { SigningListModel } from './signing_list/signing_list_model';
-import type { DepositStep, RatesStep } from './signing_wizard/step_models';
+import type { CommitmentStep, DepositStep, RatesStep } from './signing_wizard/step_models';
 import { WizardModel } from './signing_wizard/wizard_model';
 
 const t = useFakeBffAndClock();
@@ -45,11 +45,13 @@ describe('the referral code on coming back to the deposit step', () => {
     await (m.step as RatesStep).tapRow(0, false);
     await (m.step as RatesStep).tapRow(0, true);
     await m.nextAction();
+    (m.step as CommitmentStep).controller.pageFinished();
     m.toggleWebMent();
     await m.nextAction();
     await settle();
     (m.step as DepositStep).setCode('LM1');
     m.upAction();
+    (m.step as CommitmentStep).controller.pageFinished();
     await m.nextAction();
     await settle();
     expect([m.currentSetp, (m.step as DepositStep).code]).toEqual([3, 'LM1']);

@@ -69,6 +69,8 @@ describe('the signing wizard', () => {
   const groups = () =>
     [...root(P).querySelectorAll('[data-product]')].map((g) => [g.children[0].textContent, (g.children[0].firstElementChild as HTMLElement).style.background, ...[...g.querySelectorAll('[data-rate]')].map((r) => r.textContent)]);
   const press = (text: string) => tap([...root(P).querySelectorAll('button')].find((b) => b.textContent === text)!);
+  /** The letter's frame has loaded: only then may its tick move on. */
+  const letterLoaded = () => act(async () => void root(P).querySelector('iframe')!.dispatchEvent(new Event('load')));
   /** Furniture lines, the 普运 rates chosen and confirmed, the letter's tick set: "下一步" goes to step 3. */
   const atTheLetterTicked = async () => {
     await openWizard(true);
@@ -76,6 +78,7 @@ describe('the signing wizard', () => {
     await tap(root(P).querySelector('[data-rate="0daily"]')!);
     await tap(root(P).querySelector('[data-rate="0limit"]')!);
     await press('下一步');
+    await letterLoaded();
     await tap(tick()!);
   };
 
@@ -132,6 +135,7 @@ describe('the signing wizard', () => {
     expect(tick()!.textContent).toBe('我已阅读并同意承诺书');
     expect(tick()!.querySelector('img')!.getAttribute('src')).toBe('/assets/appoint/appoint_card_unselect.png');
     expect(buttons()).toEqual(['上一步', '下一步']);
+    await letterLoaded();
     await press('下一步');
     expect(ports.toasts).toEqual(['请阅读并同意承诺书']);
     await tap(tick()!);

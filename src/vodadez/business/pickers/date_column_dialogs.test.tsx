@@ -72,3 +72,20 @@ describe('a column dialog asked for three times in one go', () => {
     expect(document.querySelectorAll(`[data-page="${name}"]`)).toHaveLength(1);
   });
 });
+
+describe('a column dialog opened by a double tap', () => {
+  it.each([
+    ['选择日期 (days), 确认', () => <ThreeDateDialog choice={{}} close={(r) => answers.push(r)} />, '确认'],
+    ['选择日期 (days), 取消', () => <ThreeDateDialog choice={{}} close={(r) => answers.push(r)} />, '取消'],
+    ['选择日期 (hours)', () => <FourDateDialog close={(r) => answers.push(r)} />, '确定并返回'],
+  ] as const)('%s: the second tap, begun before the sheet was drawn, answers nothing; a later tap answers', (_n, dialog, button) => {
+    fireEvent.pointerDown(document.body);
+    render(dialog());
+    act(() => void vi.advanceTimersByTime(200));
+    fireEvent.click(screen.getByRole('button', { name: button }));
+    expect(answers).toEqual([]);
+    fireEvent.pointerDown(screen.getByRole('button', { name: button }));
+    fireEvent.click(screen.getByRole('button', { name: button }));
+    expect(answers).toHaveLength(1);
+  });
+});

@@ -2,6 +2,8 @@
  * "选择日期" on scrolling columns: a day of the year that ends today (answers "2024-3-5"), or a
  * day and a whole hour of the next 180 days (answers {"toP","toC","toA","toD"}).
  */
+import { AimedButton } from '../../../platform/overlay/aimed_layer';
+import { LayerAim, useBarrierDrawn } from '../../../platform/overlay/barrier_taps';
 import { useEffect, useRef, useState } from 'react';
 import type { Navigator } from '../../../platform/navigation/navigator';
 import { showDialog } from '../../../platform/overlay/dialogs';
@@ -86,26 +88,29 @@ export function ThreeDateDialog({ choice, close }: { choice: DayChoice; close: (
     return model;
   });
   useNotifier(m);
+  // the second tap of the double tap that opened the sheet is not an answer
+  const drawn = useBarrierDrawn<HTMLDivElement>();
   return (
     <div className={s.layer} onClick={() => close()} data-page="ThreeDateDialog">
-      <div className={s.sheet} style={{ height: 'calc(815 * var(--u))' }} onClick={(e) => e.stopPropagation()} data-choice={m.labels.join('-')}>
-        <div className={s.head}>
-          <button type="button" className={s.grey} onClick={() => close('')}>
-            取消
-          </button>
-          <span className={s.title}>选择日期</span>
-          <button
-            type="button"
-            className={s.yellow}
-            onClick={() => {
-              const [y, mo, d] = m.settled();
-              close(plainDay(new Date(Number(y), Number(mo) - 1, Number(d))));
-            }}
-          >
-            确认
-          </button>
-        </div>
-        <Columns m={m} tappable align="center" />
+      <div className={s.sheet} style={{ height: 'calc(815 * var(--u))' }} onClick={(e) => e.stopPropagation()} data-choice={m.labels.join('-')} ref={drawn.ref}>
+        <LayerAim.Provider value={drawn.tapAimed}>
+          <div className={s.head}>
+            <AimedButton className={s.grey} onTap={() => close('')}>
+              取消
+            </AimedButton>
+            <span className={s.title}>选择日期</span>
+            <AimedButton
+              className={s.yellow}
+              onTap={() => {
+                const [y, mo, d] = m.settled();
+                close(plainDay(new Date(Number(y), Number(mo) - 1, Number(d))));
+              }}
+            >
+              确认
+            </AimedButton>
+          </div>
+          <Columns m={m} tappable align="center" />
+        </LayerAim.Provider>
       </div>
     </div>
   );
@@ -120,9 +125,11 @@ export function FourDateDialog({ close }: { close: (r?: DayHour) => void }) {
     const [p, c, a, d] = m.settled();
     close({ toP: p, toC: c, toA: a, toD: d });
   };
+  // the second tap of the double tap that opened the sheet is not an answer
+  const drawn = useBarrierDrawn<HTMLDivElement>();
   return (
     <div className={s.layer} onClick={() => close()} data-page="FourDateDialog">
-      <div className={s.sheet} style={{ height: 'calc(1200 * var(--u))' }} onClick={(e) => e.stopPropagation()} data-choice={m.labels.join('-')}>
+      <div className={s.sheet} style={{ height: 'calc(1200 * var(--u))' }} onClick={(e) => e.stopPropagation()} data-choice={m.labels.join('-')} ref={drawn.ref}>
         <div className={s.title} style={{ textAlign: 'center', marginTop: 'calc(30 * var(--u))' }}>
           选择日期
         </div>
@@ -133,9 +140,11 @@ export function FourDateDialog({ close }: { close: (r?: DayHour) => void }) {
         </div>
         <Columns m={m} tappable={false} align="left" />
         <div className={s.foot}>
-          <button type="button" className={s.yellow} style={{ width: 'calc(400 * var(--u))' }} onClick={confirm}>
-            确定并返回
-          </button>
+          <LayerAim.Provider value={drawn.tapAimed}>
+            <AimedButton className={s.yellow} style={{ width: 'calc(400 * var(--u))' }} onTap={confirm}>
+              确定并返回
+            </AimedButton>
+          </LayerAim.Provider>
         </div>
       </div>
     </div>

@@ -41,3 +41,26 @@ describe('a city switch dialog whose cities did not come', () => {
     m.dispose();
   });
 });
+
+describe('a city switch dialog opened by a double tap', () => {
+  it.each([['a hot chip', '[data-chip="深圳市"]'], ['a letter row', '[data-row="深圳市"]'], ['返回', 'button']])('the second tap, begun before it was drawn, on %s picks nothing; a later tap picks', async (_n, target) => {
+    rig.fake.on('POST', /HotCityLevel3List/, envelope([{ hotCityName: '广东省 深圳市', isHotCity: true, children: [] }]));
+    rig.fake.on('GET', /GetPinyinList/, envelope({ S: ['深圳市'] }));
+    const answers: unknown[] = [];
+    const m = new SelectCityModel('无锡市');
+    m.attachCloser((r) => answers.push(r));
+    fireEvent.pointerDown(document.body);
+    const { container } = render(<SelectCityDialogView model={m} />);
+    await act(async () => {
+      m.start();
+      await rig.settle();
+    });
+    const el = container.querySelector<HTMLElement>(target)!;
+    fireEvent.click(el);
+    expect(answers).toEqual([]);
+    fireEvent.pointerDown(el);
+    fireEvent.click(el);
+    expect(answers).toEqual([target === 'button' ? 'cancle' : '深圳市']);
+    m.dispose();
+  });
+});

@@ -10,7 +10,7 @@ import { recordModuleToasts, type ModuleToastRecorder } from '../../../global/ui
 
 // "账户余额" of the personal hub opens the host's balance page only for the balance right 13101;
 // without it (no list, another code) the hub says why and opens nothing. A refused permission
-// query calls nobody back: the tap ends silently, and the next tap asks again.
+// query says the back end's message, opens nothing, and the next tap asks again.
 let kit: Kit;
 let toasts: string[];
 let rec: ModuleToastRecorder;
@@ -41,7 +41,7 @@ it.each<[string, ((k: Kit) => void), number, string[]]>([
   ['the balance right', (k) => k.ok('get-user-button-permission', { buttonPermission: ['10101', '13101'] }), 1, []],
   ['other rights only', (k) => k.ok('get-user-button-permission', { buttonPermission: ['10101', '1310'] }), 0, [REFUSED]],
   ['no list', (k) => k.ok('get-user-button-permission', { time: '1' }), 0, [REFUSED]],
-  ['a refused query', (k) => k.fail('get-user-button-permission', '系统繁忙'), 0, []],
+  ['a refused query', (k) => k.fail('get-user-button-permission', '系统繁忙'), 0, ['系统繁忙']],
 ])('%s', async (_name, answer, opened, said) => {
   kit.ok('shipper/mine/user', { phone: '13812345678', authType: 2, authStatus: 1 });
   answer(kit);
@@ -61,6 +61,6 @@ it('after a refused permission query the next tap asks again and opens the balan
   kit.ok('get-user-button-permission', { buttonPermission: ['13101'] });
   await m.onJumpBalancePage();
   await kit.settle(1000);
-  expect([kit.hostCalls('native_jump_BalancePage').length, toasts]).toEqual([1, []]);
+  expect([kit.hostCalls('native_jump_BalancePage').length, toasts]).toEqual([1, ['系统繁忙']]);
   m.dispose();
 });

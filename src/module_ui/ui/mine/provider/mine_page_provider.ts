@@ -351,6 +351,11 @@ export class MinePageProvider extends BaseNetProvider<MineRequestMethod> {
       if (this.disposed) return;
       if (p?.buttonPermission?.includes('13101')) this.tellHost('native_jump_BalancePage');
       else this.showMessage(NO_BALANCE_RIGHT);
+    }, {
+      // a tap whose right could not be read says why (a cancelled query says nothing)
+      onFailed: (msg) => {
+        if (!this.disposed && msg !== '') this.showMessage(msg);
+      },
     });
   }
 

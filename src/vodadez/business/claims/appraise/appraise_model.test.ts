@@ -221,3 +221,15 @@ describe('receipt dialog texts', () => {
     expect(signTime(signOrderOf({}))).toBeNull();
   });
 });
+
+describe('a rating opened for an order that came without its id', () => {
+  it.each([[false], [true]])('dialog %s: a valid submit says 未知错误, sends nothing and stays open', async (dialog) => {
+    t.bff.on('AddOrderComment', () => null);
+    const closed: unknown[] = [];
+    const m = new AppraiseModel({ ...target, orderID: '' }, dialog, (r) => closed.push(r));
+    m.setComment('很好的专线服务', null);
+    [0, 1, 2, 3].forEach((k) => m.tapStar(k, 4));
+    await m.submit();
+    expect([t.bff.to('AddOrderComment').length, closed, rec.events.filter((e) => e.startsWith('toast:'))]).toEqual([0, [], ['toast:未知错误']]);
+  });
+});

@@ -16,6 +16,7 @@ import { claimsPorts } from '../claims_ports';
 import { average, commentProblem, missingScore, scoreText } from './appraise_rules';
 import { shell } from '../../../shell/shell_port';
 import { toastFailure } from '../../../shell/failure_toast';
+import { UNKNOWN_TEXT } from '../../../global/net/wz_net_hand';
 
 const TAG = 'AppointAppraisePage';
 export const APPRAISE_GATE_KEY = 'APPRAISEGetTime';
@@ -89,6 +90,11 @@ export class AppraiseModel extends ScoreForm {
     const missing = missingScore(this.scores, this.dialog);
     if (missing !== null) {
       shell().toast(missing);
+      return;
+    }
+    // a rating is stored against its order: without the order's id nothing is sent
+    if (this.target.orderID === '') {
+      shell().toast(UNKNOWN_TEXT);
       return;
     }
     if (!this.dialog && shell().user().ExistUnionId === false && ToolUtils.checkShowTime(APPRAISE_GATE_KEY, '1')) {

@@ -42,3 +42,17 @@ describe('deleting a stored rating', () => {
     expect(t.bff.to('DeleteOrderComment')).toHaveLength(2);
   });
 });
+
+describe('a stored rating that came without its id', () => {
+  it('"确认修改" and "删除评价" say 未知错误 and send nothing, so no change is reported stored', async () => {
+    t.bff.on('DeleteOrderComment', () => 1).on('UpdateOrderComment', () => null);
+    rec.answers.deleteConfirm = true;
+    const closed: unknown[] = [];
+    const w = new WatchAppraiseModel({ comment: storedRatingOf({ ...record, orderCommentID: undefined })!, lineName: '专线' }, (r) => closed.push(r));
+    w.edit();
+    await w.update();
+    await w.remove();
+    expect([t.bff.to('UpdateOrderComment').length, t.bff.to('DeleteOrderComment').length, closed, w.editing]).toEqual([0, 0, [], true]);
+    expect(rec.events.filter((e) => e.startsWith('toast:'))).toEqual(['toast:未知错误', 'toast:未知错误']);
+  });
+});

@@ -9,6 +9,7 @@ import { scoreOf } from './appraise_rules';
 import type { ReplyOf } from '../../../global/net/bff_calls';
 import { shell } from '../../../shell/shell_port';
 import { toastFailure } from '../../../shell/failure_toast';
+import { UNKNOWN_TEXT } from '../../../global/net/wz_net_hand';
 
 const TAG = 'watchAppointAppraisePage';
 
@@ -65,15 +66,25 @@ export class WatchAppraiseModel extends ScoreForm {
     await exclusive(this, () => this.sendUpdate());
   }
 
+  /** The rating's id, or null (said) when the record came without one: nothing is sent for it. */
+  private ratingId(): string | null {
+    const id = this.args.comment.orderCommentID ?? '';
+    if (id !== '') return id;
+    shell().toast(UNKNOWN_TEXT);
+    return null;
+  }
+
   private async sendUpdate(): Promise<void> {
     if (!this.commentPasses()) return;
+    const id = this.ratingId();
+    if (id === null) return;
     const r = this.args.comment;
     const sc = this.scoreTexts();
     const sent: Kept = { overall: this.overall, scores: [...this.scores], comment: this.comment };
     try {
       await this.call((signal) =>
         calls.updateOrderComment(
-          { orderCommentID: r.orderCommentID ?? '', comment: this.comment, syntheticalScore: sc.syntheticalScore, operateScore: sc.operateScore, serviceScore: sc.serviceScore, transportScore: sc.transportScore, ackRecScore: sc.ackRecScore, storeID: r.storeID ?? '', orderID: r.orderID ?? '' },
+          { orderCommentID: id, comment: this.comment, syntheticalScore: sc.syntheticalScore, operateScore: sc.operateScore, serviceScore: sc.serviceScore, transportScore: sc.transportScore, ackRecScore: sc.ackRecScore, storeID: r.storeID ?? '', orderID: r.orderID ?? '' },
           { signal },
         ),
       );
@@ -94,10 +105,12 @@ export class WatchAppraiseModel extends ScoreForm {
   }
 
   private async sendRemove(): Promise<void> {
+    const id = this.ratingId();
+    if (id === null) return;
     if (!(await this.alive(shell().confirm({ title: '确认删除评论？', message: '评论删除后将无法查看', cancelText: '取消', sureText: '确定' })))) return;
     let reply: ReplyOf<typeof calls.deleteOrderComment>;
     try {
-      reply = await this.call((signal) => calls.deleteOrderComment({ orderCommentID: this.args.comment.orderCommentID ?? '' }, { signal }));
+      reply = await this.call((signal) => calls.deleteOrderComment({ orderCommentID: id }, { signal }));
     } catch (e) {
       logger.debug(TAG, 'delete refused', e);
       toastFailure(e);

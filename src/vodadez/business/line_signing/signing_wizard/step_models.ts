@@ -88,6 +88,8 @@ export class CommitmentStep extends PageModel {
   readonly controller: WebViewController;
   readonly url: string;
   private history: { value: unknown } | null = null;
+  /** The letter the tick agrees to: only a page that finished loading without an error counts. */
+  letter: 'loading' | 'loaded' | 'failed' = 'loading';
 
   constructor(
     private readonly rates: Partial<RateMap>,
@@ -107,9 +109,28 @@ export class CommitmentStep extends PageModel {
     this.controller.setNavigationDelegate({
       // the bridge serves platform pages only; anything else is not followed
       onNavigationRequest: (to) => (originAllowed(to, origins) ? 'navigate' : 'prevent'),
-      onPageFinished: () => fireAndForget(this.controller.runJavaScript(callHandlerBridgeScript(lineSigningSettings.bridgeName)), TAG),
-      onWebResourceError: (e) => logger.debug(TAG, 'commitment page error', e),
+      onPageFinished: () => {
+        // a host reports the end of a failed load too: that one stays failed
+        if (this.letter === 'loading') this.setLetter('loaded');
+        fireAndForget(this.controller.runJavaScript(callHandlerBridgeScript(lineSigningSettings.bridgeName)), TAG);
+      },
+      onWebResourceError: (e) => {
+        logger.debug(TAG, 'commitment page error', e);
+        this.setLetter('failed');
+      },
     });
+    this.controller.loadRequest(this.url);
+  }
+
+  private setLetter(state: CommitmentStep['letter']): void {
+    if (this.disposed) return;
+    this.letter = state;
+    this.notifyListeners();
+  }
+
+  /** "加载失败，点击重试": the letter is loaded again. */
+  reloadLetter(): void {
+    this.setLetter('loading');
     this.controller.loadRequest(this.url);
   }
 

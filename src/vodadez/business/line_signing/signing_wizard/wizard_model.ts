@@ -110,6 +110,11 @@ export class WizardModel extends PageModel {
 
   async nextAction(): Promise<void> {
     if (this.currentSetp >= 3) return;
+    // no agreeing to a letter that is not on screen
+    if (this.step instanceof CommitmentStep && this.step.letter !== 'loaded') {
+      shell().toast(this.step.letter === 'failed' ? '承诺书加载失败，请重试' : '承诺书加载中，请稍后再试');
+      return;
+    }
     if (this.currentSetp === 2 && !this.isAgreeWebMent) {
       shell().toast('请阅读并同意承诺书');
       return;

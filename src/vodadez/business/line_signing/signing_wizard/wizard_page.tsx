@@ -78,9 +78,11 @@ function RatesView({ m }: { m: RatesStep }) {
 }
 
 function CommitmentView({ m }: { m: CommitmentStep }) {
+  useNotifier(m);
   return (
     <div className={s.whiteCard}>
       <div className={s.cardHead}>承诺书</div>
+      {m.letter === 'failed' ? <LoadFailedLine onRetry={() => m.reloadLetter()} /> : null}
       <div className={s.webBox}>
         <WebView controller={m.controller} title="承诺书" className={s.webBox} />
       </div>
