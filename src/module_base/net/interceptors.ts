@@ -38,7 +38,8 @@ export class TokenInterceptor implements ModuleInterceptor {
   onResponse(res: HttpResponse): void {
     // a body that is not a JSON object fails the request here (reported as a transport error)
     const map = responseData(res);
-    if (map.code === '450') {
+    // the envelope reads an integer code as its text: 450 is the same expired session
+    if (map.code === '450' || map.code === 450) {
       logger.debug('module', '================token 过期，拦截请求跳转到登录页面===============');
       try {
         this.tokenFailure();

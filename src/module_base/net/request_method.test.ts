@@ -131,8 +131,8 @@ describe('outcomes', () => {
     expect(m.code).toBe('1007');
   });
 
-  it('code "450" reports to tokenFailure once and still answers 450', async () => {
-    fake.on('POST', /cfg\/get/, { body: { code: '450', msg: '登录过期' } });
+  it.each([['as text', '450'], ['as a number', 450]])('code 450 %s reports to tokenFailure once and still answers 450', async (_n, code) => {
+    fake.on('POST', /cfg\/get/, { body: { code, msg: '登录过期' } });
     const m = await run(call());
     expect(tokenFailure).toHaveBeenCalledTimes(1);
     expect([m.code, m.msg, m.success]).toEqual(['450', '登录过期', false]);

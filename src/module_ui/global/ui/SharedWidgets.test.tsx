@@ -84,4 +84,20 @@ describe('module shared widgets', () => {
     await act(async () => Promise.resolve());
     expect([open(), settled]).toEqual(closes ? [0, true] : [1, false]);
   });
+  it('popCustomBottomView: the barrier ignores a tap begun before it was drawn and takes the next one', async () => {
+    const nav = new Navigator('pop-aim');
+    void nav.push({ name: '/', build: () => <button type="button">opener</button> });
+    render(<NavigatorView navigator={nav} />);
+    const open = () => nav.stack.filter((e) => e.kind !== 'page').length;
+    // the second tap of a double tap on the opener comes down before the pop-up is there
+    fireEvent.pointerDown(screen.getByRole('button', { name: 'opener' }));
+    act(() => void NormalNoticeDialogShowTools.popCustomBottomView(<span>inside</span>, nav, { barrierDismissible: true }));
+    await act(async () => fireEvent.click(document.querySelector('[data-transition]')!));
+    await act(async () => Promise.resolve());
+    expect(open()).toBe(1);
+    fireEvent.pointerDown(document.querySelector('[data-transition]')!);
+    await act(async () => fireEvent.click(document.querySelector('[data-transition]')!));
+    await act(async () => Promise.resolve());
+    expect(open()).toBe(0);
+  });
 });

@@ -500,7 +500,9 @@ export class HomePageProvider extends BaseNetProvider<HomePageMethod> {
 
   private async authority(code: string): Promise<boolean> {
     try {
-      return (await this.alive(askHost('get_button_authority', code))) === '1';
+      // "1" allows; a host that answers the number 1 means the same
+      const answer = await this.alive(askHost('get_button_authority', code));
+      return answer === '1' || answer === 1;
     } catch {
       return false;
     }
