@@ -74,4 +74,18 @@ describe('declared-value insurance', () => {
     expect(r.events).toEqual(expect.arrayContaining(['toast:收货地址不支持投保', 'toast:您的收货地址暂时无法投保']));
     expect(JSON.parse(InsuranceModel.declined)).toEqual({ price: '0', premium: '0.00' });
   });
+
+  it.each([
+    ['no rate', { minInsuredAmount: 1000, maxInsuredAmount: 3000000, isInsured: '1' }],
+    ['a rate of 0', { minInsuredAmount: 1000, maxInsuredAmount: 3000000, insuranceRate: 0, isInsured: '1' }],
+  ])('terms with %s price nothing: the value takes no input and 确认投保 sends no premium', async (_, terms) => {
+    bff.on('CommonPlatformService/GetConfig', () => terms);
+    const m = new InsuranceModel({ premium: '12.00', declaredValue: '8000', toProvince: '上海市' });
+    await m.start();
+    await settle();
+    m.setValue('300000');
+    expect(m.value).toBe('');
+    expect(m.confirm()).toBeNull();
+    expect(r.events).toContain('toast:您的收货地址暂时无法投保');
+  });
 });

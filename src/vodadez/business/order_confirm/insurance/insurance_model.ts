@@ -40,7 +40,8 @@ export class InsuranceModel extends PageModel {
     } catch {
       return;
     }
-    if (!d) return;
+    // terms without a rate would price any value at the lowest premium: they price nothing
+    if (!d || !dec(d.insuranceRate).greaterThan(0)) return;
     this.minInsuredAmount = dec(d.minInsuredAmount);
     this.maxInsuredAmount = dec(d.maxInsuredAmount);
     this.insuranceRate = dec(d.insuranceRate).div(10000);
