@@ -88,4 +88,21 @@ describe('declared-value insurance', () => {
     expect(m.confirm()).toBeNull();
     expect(r.events).toContain('toast:您的收货地址暂时无法投保');
   });
+
+  it('lost terms say so, not "收货地址不支持投保", and a retry loads them once', async () => {
+    bff.on('CommonPlatformService/GetConfig', () => {
+      throw new Error('lost');
+    });
+    const m = new InsuranceModel({ premium: '', declaredValue: '', toProvince: '上海市' });
+    await m.start();
+    await settle();
+    expect([m.termsFailed, m.hint]).toEqual([true, '']);
+    expect(r.events).not.toContain('toast:收货地址不支持投保');
+    bff.on('CommonPlatformService/GetConfig', () => ({ minInsuredAmount: 1000, maxInsuredAmount: 3000000, insuranceRate: 3, isInsured: '1' }));
+    const before = bff.bodies('GetConfig').length;
+    await Promise.all([m.retry(), m.retry()]);
+    await settle();
+    expect(bff.bodies('GetConfig').length - before).toBe(1);
+    expect([m.termsFailed, m.hint]).toEqual([false, '1000~3000000']);
+  });
 });
