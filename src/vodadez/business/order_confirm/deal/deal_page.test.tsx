@@ -383,3 +383,18 @@ describe('the cargo notes row', () => {
     push.mockRestore();
   });
 });
+
+describe('the payment-way header', () => {
+  it('a double tap on "付款方式" opens one notice sheet', async () => {
+    const open = vi.spyOn(Navigator.prototype, 'open');
+    await openDeal();
+    const header = [...document.querySelectorAll('[role="button"]')].find((e) => e.textContent.startsWith('付款方式'))!;
+    await act(async () => {
+      fireEvent.click(header);
+      fireEvent.click(header);
+      await settle();
+    });
+    expect(open.mock.calls.filter((c) => c[0].name === 'QApayAtuhDialog')).toHaveLength(1);
+    open.mockRestore();
+  });
+});

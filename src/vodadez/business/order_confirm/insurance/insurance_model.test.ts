@@ -74,4 +74,35 @@ describe('declared-value insurance', () => {
     expect(r.events).toEqual(expect.arrayContaining(['toast:收货地址不支持投保', 'toast:您的收货地址暂时无法投保']));
     expect(JSON.parse(InsuranceModel.declined)).toEqual({ price: '0', premium: '0.00' });
   });
+
+  it.each([
+    ['no rate', { minInsuredAmount: 1000, maxInsuredAmount: 3000000, isInsured: '1' }],
+    ['a rate of 0', { minInsuredAmount: 1000, maxInsuredAmount: 3000000, insuranceRate: 0, isInsured: '1' }],
+  ])('terms with %s price nothing: the value takes no input and 确认投保 sends no premium', async (_, terms) => {
+    bff.on('CommonPlatformService/GetConfig', () => terms);
+    const m = new InsuranceModel({ premium: '12.00', declaredValue: '8000', toProvince: '上海市' });
+    await m.start();
+    await settle();
+    m.setValue('300000');
+    expect(m.value).toBe('');
+    expect(m.confirm()).toBeNull();
+    expect(r.events).toContain('toast:您的收货地址暂时无法投保');
+  });
+
+  it('lost terms say so, not "收货地址不支持投保", and a retry loads them once', async () => {
+    bff.on('CommonPlatformService/GetConfig', () => {
+      throw new Error('lost');
+    });
+    const m = new InsuranceModel({ premium: '', declaredValue: '', toProvince: '上海市' });
+    await m.start();
+    await settle();
+    expect([m.termsFailed, m.hint]).toEqual([true, '']);
+    expect(r.events).not.toContain('toast:收货地址不支持投保');
+    bff.on('CommonPlatformService/GetConfig', () => ({ minInsuredAmount: 1000, maxInsuredAmount: 3000000, insuranceRate: 3, isInsured: '1' }));
+    const before = bff.bodies('GetConfig').length;
+    await Promise.all([m.retry(), m.retry()]);
+    await settle();
+    expect(bff.bodies('GetConfig').length - before).toBe(1);
+    expect([m.termsFailed, m.hint]).toEqual([false, '1000~3000000']);
+  });
 });

@@ -10,6 +10,7 @@ import { orderConfirmCalls as calls } from '../order_confirm_calls';
 import { dec, roundYuan } from '../deal/deal_rules';
 import { shell } from '../../../shell/shell_port';
 import { digitsEdit } from '../../../../platform/input/number_text';
+import { oneActionAtATime } from '../../../../platform/one_at_a_time';
 
 export interface InsuranceArgs {
   premium: string;
@@ -28,19 +29,24 @@ export class InsuranceModel extends PageModel {
   insuranceRate = new Decimal(0);
   minPremium = new Decimal(0);
   insurable = false;
+  /** The terms did not come: the dialog says so and offers a retry, not "收货地址不支持投保". */
+  termsFailed = false;
+  private readonly loadingTerms = oneActionAtATime();
 
   constructor(readonly args: InsuranceArgs) {
     super();
   }
 
   async start(): Promise<void> {
-    let d: ReplyOf<typeof calls.insuranceTerms>;
+    let d: ReplyOf<typeof calls.insuranceTerms> | null;
     try {
       d = await this.call((signal) => calls.insuranceTerms({ area: this.args.toProvince }, { signal }));
     } catch {
-      return;
+      d = null;
     }
-    if (!d) return;
+    // terms without a rate would price any value at the lowest premium: they price nothing
+    this.termsFailed = !d || !dec(d.insuranceRate).greaterThan(0);
+    if (!d || this.termsFailed) return this.notifyListeners();
     this.minInsuredAmount = dec(d.minInsuredAmount);
     this.maxInsuredAmount = dec(d.maxInsuredAmount);
     this.insuranceRate = dec(d.insuranceRate).div(10000);
@@ -60,7 +66,12 @@ export class InsuranceModel extends PageModel {
     this.notifyListeners();
   }
 
+  retry(): Promise<void> {
+    return this.loadingTerms(() => this.start());
+  }
+
   get hint(): string {
+    if (this.termsFailed) return '';
     return this.insurable ? `${this.minInsuredAmount.toFixed()}~${this.maxInsuredAmount.toFixed()}` : '收货地址不支持投保';
   }
 

@@ -12,6 +12,7 @@ import { DigitsField, blankTap, hideKeyboard } from '../order_confirm_widgets';
 import s from '../order_confirm.module.css';
 import { InsuranceModel, type InsuranceArgs } from './insurance_model';
 import { colorVar } from '../../../../platform/theme/palette';
+import { LoadFailedLine } from '../../../kit/page/load_failed';
 
 const NOTES_RULES =
   '报案告知保单号。\n②投保时保价费最低收费2元，最高赔付金额为300万元。\n③保险标的:普通货物、易碎品。\n④声明价值如超出约定的实际价值，超额部分不予赔付。反之将依照二者比例予以承担赔偿责任。\n\n';
@@ -58,6 +59,7 @@ export default function SevricesExplainDialog({ args, ctx }: PageProps<Insurance
             <span>声明价值（元）</span>
             <DigitsField className={s.input} data-testid="declared-value" inputRef={valueField} maxLength={6} disabled={!m.insurable} placeholder={m.hint} value={m.value} onChanged={(t) => m.setValue(t)} />
           </div>
+          {m.termsFailed && <LoadFailedLine onRetry={() => fireAndForget(m.retry(), 'SevricesExplainDialog')} />}
           <div className={s.row} style={{ justifyContent: 'flex-end' }}>
             保价服务费
             <b style={{ color: colorVar('red') }} data-testid="insurance-premium">

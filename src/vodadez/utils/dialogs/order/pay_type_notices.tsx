@@ -4,6 +4,8 @@
  */
 import { useRouteContext } from '../../../../platform/navigation/navigator_view';
 import { showDialog, showModalBottomSheet, type DialogOptions } from '../../../../platform/overlay/dialogs';
+import { askOnce } from '../../../../platform/overlay/ask_once';
+import { rootNavigator } from '../../../../platform/navigation/navigator';
 import { hostToast } from '../../../global/ui/toast';
 import { fireAndForget } from '../../../../platform/fire_and_forget';
 import { exclusive } from '../../../../platform/one_at_a_time';
@@ -116,8 +118,11 @@ export function MonthbackNoAuthDialog({ linePhone }: { linePhone: string }) {
   );
 }
 
+/** A second tap of the double tap that opened the sheet opens no second one. */
 export function showQApayAtuhDialog(paymentType: string, options: DialogOptions = {}) {
-  return showModalBottomSheet<void>(() => <QApayAtuhDialog paymentType={paymentType} />, { barrierColor: 'transparent', ...options });
+  return askOnce(`QApayAtuhDialog:${paymentType}`, options.navigator ?? rootNavigator, () =>
+    showModalBottomSheet<void>(() => <QApayAtuhDialog paymentType={paymentType} />, { barrierColor: 'transparent', ...options }),
+  );
 }
 
 export function showMonthbackNoAuthDialog(linePhone: string, options: DialogOptions = {}) {
