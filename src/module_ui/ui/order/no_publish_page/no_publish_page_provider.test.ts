@@ -74,6 +74,19 @@ describe('unpublished cargo sources', () => {
     expect([await pulled, m.cargoList.map((r) => r.number), m.refreshing]).toEqual([true, ['NEW'], false]);
   });
 
+  it('a load-more pressed while a pull-down of a full page is out asks the next page once that page is in', async () => {
+    const m = await open();
+    const full = Array.from({ length: 15 }, (_, i) => ({ number: `N${i}`, pageId: i + 1 }));
+    kit.http.on('POST', /order-or-cargo-source\/page-list/, { ...gw(full), delayMs: 1000 }, { times: 1 });
+    const pulled = m.refreshData();
+    await kit.settle();
+    kit.http.on('POST', /order-or-cargo-source\/page-list/, gw([{ number: 'M1', pageId: 16 }]), { times: 1 });
+    const more = m.loadMore();
+    await kit.settle(1500);
+    await Promise.all([pulled, more]);
+    expect([bodies().slice(-2).map((b) => b.pageId), m.cargoList.length, m.cargoList.at(-1)?.number]).toEqual([[-1, 15], 16, 'M1']);
+  });
+
   it('a last row without a cursor asks for the first page again and replaces the rows', async () => {
     kit.http.on('POST', /order-or-cargo-source\/page-list/, gw(Array.from({ length: 15 }, (_, i) => ({ number: `S${i}` }))));
     const m = await open();

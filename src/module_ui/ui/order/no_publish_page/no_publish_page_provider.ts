@@ -45,8 +45,18 @@ export class NoPublishPageProvider extends BaseNetProvider<CompleteVehiclesMetho
     void this.requestCargoList(true);
   }
 
+  // the first page while it is out: a load-more waits for it
+  private firstPage: Promise<boolean> | null = null;
+
   /** False when the page did not come with its list. */
-  async requestCargoList(showDialog: boolean): Promise<boolean> {
+  requestCargoList(showDialog: boolean): Promise<boolean> {
+    const first = this.pageId === -1;
+    const asked = this.askCargoList(showDialog);
+    if (first) this.firstPage = asked;
+    return asked;
+  }
+
+  private async askCargoList(showDialog: boolean): Promise<boolean> {
     const isLatest = this.latest.next();
     const first = this.pageId === -1;
     if (first) this.refreshing = true;
@@ -87,9 +97,11 @@ export class NoPublishPageProvider extends BaseNetProvider<CompleteVehiclesMetho
     return this.requestCargoList(showLoading);
   }
 
-  loadMore(): Promise<unknown> {
-    // a first page still out decides the rows: a next page asked now would drop it
-    if (!this.hasMore || this.listState === 'loading' || this.refreshing) return Promise.resolve();
+  async loadMore(): Promise<unknown> {
+    // a first page still out decides the rows: a next page asked now would drop it, so it is
+    // asked once that page is in
+    if (this.refreshing && this.firstPage) await this.alive(this.firstPage);
+    if (!this.hasMore || this.listState === 'loading' || this.refreshing) return;
     if (this.cargoList.length > 0) this.pageId = Number(this.cargoList[this.cargoList.length - 1].pageId ?? -1);
     return this.requestCargoList(false);
   }
