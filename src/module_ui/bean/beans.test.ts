@@ -55,15 +55,15 @@ describe('MyCarBean', () => {
     expect([back.emptyCarDestinationCityStr, back.driverCode, back.score, back.tradingVolume]).toEqual(['上海', 'D1', 4.5, '3']);
   });
 
-  it.each([
-    [{ todoCount: '3' }],
-    [{ remark: 1 }],
-    [{ hasTodo: 'true' }],
-    [{ latestTodoTips: [] }],
-    [{ tradingVolume: 5 }],
-    [{ flexibleAgentContractStateDesc: false }],
-  ])('fails on %j', (map) => {
-    expect(() => MyCarBean.fromMap(map)).toThrow(TypeError);
+  it.each<[Record<string, unknown>, string | null, string | null]>([
+    // keys the bean does not keep never fail a driver (nor the fleet list the driver is in)
+    [{ todoCount: '3', remark: 1, hasTodo: 'true', latestTodoTips: [] }, null, null],
+    // a count or text the peer sends as a number is its text; a list or map is none
+    [{ tradingVolume: 5, flexibleAgentContractStateDesc: 12.5 }, '5', '12.5'],
+    [{ tradingVolume: [5], flexibleAgentContractStateDesc: false }, null, null],
+  ])('reads %j', (map, volume, desc) => {
+    const b = MyCarBean.fromMap({ driverCode: 'D1', ...map });
+    expect([b.driverCode, b.tradingVolume, b.flexibleAgentContractStateDesc]).toEqual(['D1', volume, desc]);
   });
 
   it('accepts the checked keys when absent or of their kind, and writes an absent promise as null', () => {
