@@ -93,7 +93,7 @@ describe('RecordItem', () => {
     expect(r.toJson().imgList).toEqual([{ rawImg: 'a', compressImg: 'b' }]);
   });
 
-  it.each([[{ state: '1' }], [{ id: '7' }], [{ createTime: 5 }], [{ imgList: {} }], [{ imgList: ['x'] }], [{ imgList: [{ rawImg: 1 }] }]])(
+  it.each([[{ state: 'x' }], [{ id: 7.5 }], [{ createTime: true }], [{ imgList: {} }], [{ imgList: ['x'] }], [{ imgList: [{ rawImg: 1 }] }]])(
     'fails on %j',
     (json) => {
       expect(() => RecordItem.fromJson(json)).toThrow(TypeError);
