@@ -11,13 +11,19 @@ describe('SecurityAS', () => {
     [7, '7', 7, 7, false],
     [12.9, '12.9', 12, 12.9, false],
     [-12.9, '-12.9', -12, -12.9, false],
-    ['12.5', '12.5', 0, 12.5, false],
+    // a number or flag the peer sends as text reads as that number or flag
+    ['12.5', '12.5', 12, 12.5, false],
+    ['-3.9', '-3.9', -3, -3.9, false],
+    ['1', '1', 1, 1, true],
+    ['0', '0', 0, 0, false],
     ['12', '12', 12, 12, false],
     ['abc', 'abc', 0, 0, false],
     ['true', 'true', 0, 0, true],
     ['TRUE', 'TRUE', 0, 0, false],
     [true, '', 0, 0, true],
-    [1, '1', 1, 1, false],
+    [1, '1', 1, 1, true],
+    [0, '0', 0, 0, false],
+    [2, '2', 2, 2, false],
     [[1], '', 0, 0, false],
     [{ a: 1 }, '', 0, 0, false],
     ['9223372036854775807', '9223372036854775807', '9223372036854775807', 2 ** 63, false],
@@ -49,15 +55,15 @@ describe('MyCarBean', () => {
     expect([back.emptyCarDestinationCityStr, back.driverCode, back.score, back.tradingVolume]).toEqual(['上海', 'D1', 4.5, '3']);
   });
 
-  it.each([
-    [{ todoCount: '3' }],
-    [{ remark: 1 }],
-    [{ hasTodo: 'true' }],
-    [{ latestTodoTips: [] }],
-    [{ tradingVolume: 5 }],
-    [{ flexibleAgentContractStateDesc: false }],
-  ])('fails on %j', (map) => {
-    expect(() => MyCarBean.fromMap(map)).toThrow(TypeError);
+  it.each<[Record<string, unknown>, string | null, string | null]>([
+    // keys the bean does not keep never fail a driver (nor the fleet list the driver is in)
+    [{ todoCount: '3', remark: 1, hasTodo: 'true', latestTodoTips: [] }, null, null],
+    // a count or text the peer sends as a number is its text; a list or map is none
+    [{ tradingVolume: 5, flexibleAgentContractStateDesc: 12.5 }, '5', '12.5'],
+    [{ tradingVolume: [5], flexibleAgentContractStateDesc: false }, null, null],
+  ])('reads %j', (map, volume, desc) => {
+    const b = MyCarBean.fromMap({ driverCode: 'D1', ...map });
+    expect([b.driverCode, b.tradingVolume, b.flexibleAgentContractStateDesc]).toEqual(['D1', volume, desc]);
   });
 
   it('accepts the checked keys when absent or of their kind, and writes an absent promise as null', () => {
@@ -87,7 +93,7 @@ describe('RecordItem', () => {
     expect(r.toJson().imgList).toEqual([{ rawImg: 'a', compressImg: 'b' }]);
   });
 
-  it.each([[{ state: '1' }], [{ id: '7' }], [{ createTime: 5 }], [{ imgList: {} }], [{ imgList: ['x'] }], [{ imgList: [{ rawImg: 1 }] }]])(
+  it.each([[{ state: 'x' }], [{ id: 7.5 }], [{ createTime: true }], [{ imgList: {} }], [{ imgList: ['x'] }], [{ imgList: [{ rawImg: 1 }] }]])(
     'fails on %j',
     (json) => {
       expect(() => RecordItem.fromJson(json)).toThrow(TypeError);

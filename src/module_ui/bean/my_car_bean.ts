@@ -4,15 +4,11 @@ import type { Int64, JsonMap } from '../../platform/entity/field_table';
 
 const { asString, asInt, asDouble } = SecurityAS;
 
+/** A text, or the text of a number the peer sent as one; absent for anything else. */
 function textOrAbsent(map: JsonMap, key: string): string | null {
   const v = map[key] ?? null;
-  if (v === null || typeof v === 'string') return v;
-  throw new TypeError(`type '${typeof v}' is not a subtype of type 'String?' (${key})`);
-}
-
-function checkKind(map: JsonMap, key: string, ok: (v: unknown) => boolean, kind: string): void {
-  const v = map[key] ?? null;
-  if (v !== null && !ok(v)) throw new TypeError(`type '${typeof v}' is not a subtype of type '${kind}?' (${key})`);
+  if (typeof v === 'string') return v;
+  return typeof v === 'number' && Number.isFinite(v) ? String(v) : null;
 }
 
 export class MyCarBean {
@@ -66,11 +62,7 @@ export class MyCarBean {
     b.driverState = asInt(map.driverState);
     b.online = asInt(map.online);
     b.latestLine = asString(map.latestLine);
-    // checked but not kept
-    checkKind(map, 'remark', (v) => typeof v === 'string', 'String');
-    checkKind(map, 'hasTodo', (v) => typeof v === 'boolean', 'bool');
-    checkKind(map, 'todoCount', (v) => typeof v === 'number' && Number.isInteger(v), 'int');
-    checkKind(map, 'latestTodoTips', (v) => typeof v === 'string', 'String');
+    // remark, hasTodo, todoCount and latestTodoTips are not kept: whatever they hold, the driver reads
     b.score = asDouble(map.score);
     b.tradingVolume = textOrAbsent(map, 'tradingVolume');
     b.flexibleAgentContractState = asInt(map.flexibleAgentContractState);

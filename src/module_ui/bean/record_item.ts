@@ -1,8 +1,30 @@
 /**
- * A driver's check-in on the way, with photos and the shipper's reply. Read with strict casts:
- * a value of another kind fails the read. Not registered with the registry.
+ * A driver's check-in on the way, with photos and the shipper's reply. Read strictly: a value of
+ * another kind fails the read, except an integer sent as its text or a text sent as a number.
+ * Not registered with the registry.
  */
-import { defineEntity, f, type EntityOf } from '../../platform/entity/field_table';
+import { parseIntText } from '../../platform/entity/entity_io';
+import { defineEntity, f, type EntityOf, type Int64 } from '../../platform/entity/field_table';
+
+function kindError(v: unknown, kind: string): TypeError {
+  return new TypeError(`type '${typeof v}' is not a subtype of type '${kind}?'`);
+}
+
+function intOf(v: unknown): Int64 {
+  if (typeof v === 'number' && Number.isSafeInteger(v)) return v;
+  const i = typeof v === 'string' ? parseIntText(v) : undefined;
+  if (i === undefined) throw kindError(v, 'int');
+  return i;
+}
+
+function textOf(v: unknown): string {
+  if (typeof v === 'string') return v;
+  if (typeof v === 'number' && Number.isFinite(v)) return String(v);
+  throw kindError(v, 'String');
+}
+
+const int = () => f.int().readWith(intOf);
+const text = () => f.text().readWith(textOf);
 
 export const ImgList = defineEntity('ImgList', () => ({
   rawImg: f.text().cast(),
@@ -11,35 +33,35 @@ export const ImgList = defineEntity('ImgList', () => ({
 export type ImgList = EntityOf<typeof ImgList>;
 
 export const RecordItem = defineEntity('RecordItem', () => ({
-  id: f.int().cast(),
-  uniqueCode: f.text().cast(),
-  orderNumber: f.text().cast(),
-  itemCode: f.text().cast(),
+  id: int(),
+  uniqueCode: text(),
+  orderNumber: text(),
+  itemCode: text(),
   /** Stored as received, whatever its kind. */
   itemName: f.dynamic().cast(),
-  snapshotText: f.text().cast(),
-  snapshotCode: f.text().cast(),
-  createTime: f.text().cast(),
-  updateTime: f.text().cast(),
-  driverName: f.text().cast(),
-  driverMobile: f.text().cast(),
-  driverCarNumber: f.text().cast(),
-  location: f.text().cast(),
-  locationLng: f.text().cast(),
-  locationLat: f.text().cast(),
-  remark: f.text().cast(),
-  state: f.int().cast(),
-  snapshotType: f.int().cast(),
-  valid: f.int().cast(),
+  snapshotText: text(),
+  snapshotCode: text(),
+  createTime: text(),
+  updateTime: text(),
+  driverName: text(),
+  driverMobile: text(),
+  driverCarNumber: text(),
+  location: text(),
+  locationLng: text(),
+  locationLat: text(),
+  remark: text(),
+  state: int(),
+  snapshotType: int(),
+  valid: int(),
   imgList: f.list(ImgList).cast().omitWhenNull(),
-  replyUserAvatar: f.text().cast(),
-  replyUserName: f.text().cast(),
-  replyContent: f.text().cast(),
-  replyTime: f.text().cast(),
-  orderState: f.int().cast(),
-  orderType: f.int().cast(),
-  fromCity: f.text().cast(),
-  toCity: f.text().cast(),
-  replyUserPhone: f.text().cast(),
+  replyUserAvatar: text(),
+  replyUserName: text(),
+  replyContent: text(),
+  replyTime: text(),
+  orderState: int(),
+  orderType: int(),
+  fromCity: text(),
+  toCity: text(),
+  replyUserPhone: text(),
 }));
 export type RecordItem = EntityOf<typeof RecordItem>;

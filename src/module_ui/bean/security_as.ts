@@ -19,7 +19,13 @@ export const SecurityAS = {
       const t = Math.trunc(v);
       return t === 0 ? 0 : t;
     }
-    if (typeof v === 'string') return parseIntText(v) ?? 0;
+    if (typeof v === 'string') {
+      const i = parseIntText(v);
+      if (i !== undefined) return i;
+      // "12.5" is the peer's number as text: truncated like the decimal 12.5, not read as 0
+      const n = parseNumberText(v);
+      return n !== undefined && Number.isSafeInteger(Math.trunc(n)) ? Math.trunc(n) || 0 : 0;
+    }
     return 0;
   },
 
@@ -29,8 +35,9 @@ export const SecurityAS = {
     return Number.isFinite(n) ? n : 0;
   },
 
+  /** A flag the peer sends as 1 or "1" is set, as true or "true" is. */
   asBool(v: unknown): boolean {
     if (typeof v === 'boolean') return v;
-    return v === 'true';
+    return v === 'true' || v === 1 || v === '1';
   },
 };

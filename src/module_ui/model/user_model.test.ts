@@ -27,10 +27,11 @@ const sentBody = () => {
 };
 
 describe('the module user requests', () => {
-  it('the profile reads leniently: texts from numbers, integers from texts and decimals, the flag only from true', () => {
+  it('the profile reads leniently: texts from numbers, integers from texts and decimals, the flag from true or 1', () => {
     const u = UserInfoBean.fromMap({ authType: '2', couponCount: 3.9, billTotal: 'x', bindWxState: 1, realname: 12, idCode: null });
-    expect([u.authType, u.couponCount, u.billTotal, u.bindWxState, u.realname, u.idCode, u.phone]).toEqual([2, 3, 0, false, '12', '', '']);
+    expect([u.authType, u.couponCount, u.billTotal, u.bindWxState, u.realname, u.idCode, u.phone]).toEqual([2, 3, 0, true, '12', '', '']);
     expect([UserInfoBean.fromMap({ bindWxState: 'true' }).bindWxState, UserInfoBean.fromMap({ bindWxState: true }).bindWxState]).toEqual([true, true]);
+    expect([UserInfoBean.fromMap({ bindWxState: 0 }).bindWxState, UserInfoBean.fromMap({ bindWxState: 'yes' }).bindWxState]).toEqual([false, false]);
   });
 
   it.each<[string, unknown, boolean | 'fails']>([

@@ -104,6 +104,14 @@ describe('a driver\'s evaluation page', () => {
     expect(kit.http.requests.filter((r) => r.url.includes(TAGS)).map((r) => new URL(r.fullUrl).searchParams.get('category'))).toEqual([null, '1', '3']);
   });
 
+  it.each<[string, Record<string, unknown>, Partial<ReturnType<typeof userEvaluationArgs>>]>([
+    ['numbers', { positiveReviewRatio: 0.95, allReviewCount: 40, positiveReviewCount: 31 }, { positiveReviewRatio: 0.95, allReviewCount: 40, positiveReviewCount: 31 }],
+    ['numbers sent as text', { positiveReviewRatio: '0.95', allReviewCount: '40', positiveReviewCount: ' 31 ' }, { positiveReviewRatio: 0.95, allReviewCount: 40, positiveReviewCount: 31 }],
+    ['no numbers', { positiveReviewRatio: 'x', allReviewCount: '4.5', positiveReviewCount: true }, { positiveReviewRatio: null, allReviewCount: null, positiveReviewCount: null }],
+  ])('reads the rate and counts the opener hands in as %s', (_n, map, want) => {
+    expect(userEvaluationArgs(map)).toMatchObject(want);
+  });
+
   it('a failed tag request hides the tags and toasts', async () => {
     kit.fail(TAGS, '标签加载失败');
     kit.ok(LIST, []);

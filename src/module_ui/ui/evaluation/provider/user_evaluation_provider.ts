@@ -30,14 +30,17 @@ export interface UserEvaluationArgs {
   negativeReviewCount: number | null;
 }
 
-const whole = (v: unknown) => (typeof v === 'number' && Number.isInteger(v) ? v : null);
+/** A whole count, also one handed in as its text ("31"). */
+const whole = (v: unknown) => {
+  const n = numOf(v);
+  return n !== null && Number.isInteger(n) ? n : null;
+};
 
-/** The page's six values from its route map; a value of another kind counts as missing. */
+/** The page's six values from its route map; a number may come as its text; anything else counts as missing. */
 export function userEvaluationArgs(map: Record<string, unknown>): UserEvaluationArgs {
-  const ratio = map.positiveReviewRatio;
   return {
     driverCode: typeof map.driverCode === 'string' ? map.driverCode : null,
-    positiveReviewRatio: typeof ratio === 'number' ? ratio : null,
+    positiveReviewRatio: numOf(map.positiveReviewRatio),
     allReviewCount: whole(map.allReviewCount),
     positiveReviewCount: whole(map.positiveReviewCount),
     mediumReviewCount: whole(map.mediumReviewCount),

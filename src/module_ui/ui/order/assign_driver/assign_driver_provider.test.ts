@@ -107,8 +107,9 @@ describe('driver assignment', () => {
   it.each([
     ['a driver code "0"', { selectDriver: { driverCode: '0' } }, null],
     ['no assigned driver but another one', { selectDriver: null, otherDriver: { driverCode: 'D0004' } }, 'D0004'],
-    ['an assigned driver that does not read: the other one', { selectDriver: { driverCode: 'D0003', todoCount: '3' }, otherDriver: { driverCode: 'D0004' } }, 'D0004'],
-    ['drivers that do not read: none, and the page opens', { selectDriver: { driverCode: 'D0003', remark: 7 }, otherDriver: { driverCode: 'D0004', hasTodo: 'yes' } }, null],
+    ['an assigned driver whose unkept keys have other kinds: that one', { selectDriver: { driverCode: 'D0003', todoCount: '3', remark: 7 }, otherDriver: { driverCode: 'D0004' } }, 'D0003'],
+    ['an assigned driver that is no map: the other one', { selectDriver: 'D0003', otherDriver: { driverCode: 'D0004' } }, 'D0004'],
+    ['drivers that are no maps: none, and the page opens', { selectDriver: 'D0003', otherDriver: ['D0004'] }, null],
   ])('preselects from %s', async (_n, content, code) => {
     const { m } = await open(content);
     expect(m.selectedDriver?.driverCode ?? null).toBe(code);

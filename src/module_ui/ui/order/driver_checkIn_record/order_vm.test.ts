@@ -75,14 +75,15 @@ describe('check-in records', () => {
 
 describe('reading a check-in', () => {
   it('a value of the wrong type rejects the entry; missing values read as null', () => {
-    expect(readRecord({ snapshotText: 5 })).toBeNull();
+    expect(readRecord({ snapshotText: {} })).toBeNull();
     expect(readRecord({ imgList: [{ rawImg: 1 }] })).toBeNull();
     expect(readRecord({})).toMatchObject({ location: null, remark: null, imgList: [] });
   });
 
-  it('reads every key of a check-in with the bean, refusing an integer key sent as text', () => {
-    expect(readRecord({ uniqueCode: 'A1', state: '1' })).toBeNull();
-    expect(readRecord({ uniqueCode: 'A1', id: '7' })).toBeNull();
+  it('reads every key of a check-in with the bean: an integer sent as text and a coordinate sent as a number read as theirs', () => {
+    expect(readRecord({ uniqueCode: 'A1', state: '1', id: '7', locationLng: 120.15, locationLat: 30 })).toMatchObject({ state: 1, id: 7, locationLng: '120.15', locationLat: '30' });
+    expect(readRecord({ uniqueCode: 'A1', state: '1.5' })).toBeNull();
+    expect(readRecord({ uniqueCode: 'A1', id: true })).toBeNull();
     expect(readRecord({ uniqueCode: 'A1', id: 7, state: 1, itemName: 3, replyUserPhone: '13900000001' })).toMatchObject({ uniqueCode: 'A1', id: 7, state: 1, itemName: 3, replyUserPhone: '13900000001', imgList: [] });
   });
 
