@@ -235,6 +235,13 @@ const SHARED_SETS: Record<string, readonly string[]> = {
     'src/platform/navigation/page_back.ts',
     'src/vodadez/utils/page_back.ts',
     'src/platform/assets/load_asset.ts',
+    // the tab pager's rule, the long press and the pop-up menu the order and supply lists and
+    // the order detail use: apart, a chunk each of 0.1-3 KB
+    'src/vodadez/kit/tab_pager.ts',
+    'src/vodadez/utils/widgets/long_press.ts',
+    'src/vodadez/utils/widgets/custom_popup_menu_n.tsx',
+    // the map projection the order cards place their pins with (the map view reads it later)
+    'src/platform/map/projection.ts',
   ],
   // the list pages' pull-down list
   list_kit: ['src/vodadez/utils/widgets/pulled_list.tsx', 'src/vodadez/utils/widgets/pulled_list.module.css'],
@@ -262,7 +269,23 @@ const SHARED_SETS: Record<string, readonly string[]> = {
     'src/vodadez/business/cargo/furniture/furniture.module.css',
   ],
   // the order detail's calls and its business centre, which the area's wiring also opens
-  order_centre: ['src/vodadez/business/order_detail/order_detail_calls.ts', 'src/vodadez/business/order_detail/business_center/'],
+  order_centre: [
+    'src/vodadez/business/order_detail/order_detail_calls.ts',
+    'src/vodadez/business/order_detail/business_center/',
+    // and the order records, card rules and button bar the order tab's cards share with the
+    // detail: apart, seven files of 0.1-12 KB on both pages' first round
+    'src/vodadez/business/order_detail/order_detail_public.ts',
+    'src/vodadez/business/order_detail/entities/order_detail_model.ts',
+    'src/vodadez/business/order_detail/order_detail_replies.ts',
+    'src/vodadez/business/order_detail/delay_info/delay_info_rules.ts',
+    'src/vodadez/business/order_pay/order_pay_replies.ts',
+    'src/vodadez/global/entities/surcharge_types.ts',
+    'src/vodadez/business/order_detail/cards/od_widgets.tsx',
+    'src/vodadez/business/order_detail/cards/button_bar.tsx',
+    'src/vodadez/business/order_detail/cards/card_rules.ts',
+    'src/vodadez/business/order_detail/cards/cards.module.css',
+    'src/vodadez/business/order_detail/detail_page/order_fit_tool.ts',
+  ],
   // the order tab: its page with the lists, cards and models it shares with the order search
   order_tab: [
     'src/vodadez/business/order_list/view/order_list_page.tsx',
@@ -277,9 +300,13 @@ const SHARED_SETS: Record<string, readonly string[]> = {
     'src/vodadez/business/order_list/order_list_replies.ts',
     'src/vodadez/business/order_list/tool/countdown.ts',
     'src/vodadez/business/order_list/tool/order_list_save_search_data_tool.ts',
+    'src/vodadez/business/order_list/model/order_row.ts',
   ],
-  // the pull-to-refresh box and the empty list's mark, which most list pages show together
+  // the pull-to-refresh box, the empty list's mark and the failed load's line, which most list
+  // pages show together (the failed line alone was a script and a style sheet of 0.3 KB each)
   list_widgets: [
+    'src/vodadez/kit/page/load_failed.tsx',
+    'src/vodadez/kit/page/load_failed.module.css',
     'src/vodadez/utils/widgets/pull_refresh_box.tsx',
     'src/vodadez/utils/widgets/pull_refresh_box.module.css',
     'src/vodadez/utils/widgets/no_fit_data_loading.tsx',
