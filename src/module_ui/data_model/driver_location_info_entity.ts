@@ -1,8 +1,9 @@
 /** The driver's last reported position on an order. */
 import { defineEntity, f, type EntityOf } from '../../platform/entity/field_table';
+import { DateFormatUtils } from '../utils/date_format_utils';
 
 export const DriverLocationInfoEntity = defineEntity('DriverLocationInfoEntity', () => ({
-  /** Milliseconds since 1970. */
+  /** Milliseconds since 1970 (whole seconds are read too). */
   locationTime: f.int(),
   address: f.text(),
   destinationDistance: f.text(),
@@ -19,8 +20,10 @@ const DAY = 24 * HOUR;
 
 /** How long ago the position was reported, rounded to whole units: "N天前", "N小时前", "N分钟前", "刚刚", or "". */
 export function locationAgeText(locationTime: number | string | null | undefined, now: number): string {
-  if (locationTime == null) return '';
-  const diff = now - Number(locationTime);
+  // 0 is a record without its time, not a position from 1970
+  const at = DateFormatUtils.epochMillisOf(locationTime);
+  if (at === null) return '';
+  const diff = now - at;
   if (diff > DAY) return `${Math.round(diff / DAY)}天前`;
   if (diff > HOUR) return `${Math.round(diff / HOUR)}小时前`;
   if (diff > MINUTE) return `${Math.round(diff / MINUTE)}分钟前`;

@@ -24,6 +24,8 @@ import { splitButtonActions, buttonAction } from './button_action';
 import { DriverOfferTopInfoEntity } from './driver_offer_top_info_entity';
 import { EvaluateTemplateBeanTemplateContent } from './evaluate_template_bean_entity';
 
+const NOW = 1_700_000_000_000;
+
 describe('entity defaults and edge readings', () => {
   it('a fresh evaluation form model', () => {
     const e = EvaluateTemplateModelEntity.create();
@@ -125,6 +127,15 @@ describe('page rules carried by the entities', () => {
     [2 * 86_400_000 + 1, '2天前'],
   ])('a position %i ms old reads %j', (age, text) => {
     expect(locationAgeText(1_000_000_000_000 - age, 1_000_000_000_000)).toBe(text);
+  });
+
+  it.each([
+    ['0, a record without its time', 0, ''],
+    ['a text of digits', String(NOW - 10 * 60_000), '10分钟前'],
+    ['whole seconds', Math.floor((NOW - 3 * 3_600_000) / 1000), '3小时前'],
+    ['a time that does not read', Number.NaN, ''],
+  ])('a position time sent as %s', (_, time, text) => {
+    expect(locationAgeText(time, NOW)).toBe(text);
   });
 
   it('route bar and distance line', () => {

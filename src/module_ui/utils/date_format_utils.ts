@@ -45,9 +45,15 @@ export const DateFormatUtils = {
    * in seconds) already is milliseconds. "" for 0, none or a time that does not read.
    */
   formatOrderTime(time: unknown, pattern: string): string {
+    const ms = DateFormatUtils.epochMillisOf(time);
+    return ms === null ? '' : DateFormatUtils.formatDateTime(ms, pattern);
+  },
+
+  /** A moment the gateway sends as seconds or milliseconds since 1970 (or their texts), in milliseconds; null for 0, none or what does not read. */
+  epochMillisOf(time: unknown): number | null {
     const n = numOf(time);
-    if (!n) return '';
-    return DateFormatUtils.formatDateTime(Math.abs(n) < ORDER_SECONDS_BELOW ? n * 1000 : n, pattern);
+    if (!n) return null;
+    return Math.abs(n) < ORDER_SECONDS_BELOW ? n * 1000 : n;
   },
 
   /** The part of a date-and-time text before its first blank. */

@@ -432,15 +432,15 @@ describe.each(GATEWAY_FAILURES)('the distance and capacity when the requests are
 });
 
 describe.each(GATEWAY_FAILURES)('the distance of a changed loading place when the request is %s', (_way, reply) => {
-  it('drops the coordinates of the place before: none of them is written onto the new one', async () => {
+  it('drops the coordinates and the distance of the place before: none of them is written onto the new one', async () => {
     const m = await filled(fakeSheets());
-    expect(m.originLngLat).toEqual(['121.59', '31.20']);
+    expect([m.originLngLat, m.record().distance]).toEqual([['121.59', '31.20'], '98500']);
     w.http.on('*', endsWithPath('gps/distance/address'), reply);
     const main = m.mainLoading()!;
     Object.assign(main, { city: '南京市', area: '玄武区', address: '中山路1号', longitude: null, latitude: null });
     void m.requestDistance();
     await w.settle(300);
-    expect([m.distanceResult, m.originLngLat, m.destinationLngLat]).toEqual([null, [], []]);
+    expect([m.distanceResult, m.originLngLat, m.destinationLngLat, m.record().distance]).toEqual([null, [], [], '']);
     m.draft.placeMainStops(m.originLngLat, m.destinationLngLat);
     expect([main.longitude, main.latitude]).toEqual([null, null]);
   });

@@ -20,6 +20,8 @@ export class FormStops {
   private readonly distanceSeq = new LatestGate();
   /** The stops the held coordinates were measured for. */
   private lngLatFor = '';
+  /** The stops the draft's distance belongs to; null until the first measure (a loaded draft's own stops). */
+  private distanceFor: string | null = null;
   private readonly capacitySeq = new LatestGate();
 
   constructor(private readonly p: CompleteVehiclesPageProvider) {}
@@ -101,12 +103,14 @@ export class FormStops {
     const isLatest = this.distanceSeq.next();
     const body = T.distanceBody(a, b);
     const stops = JSON.stringify(body);
+    this.distanceFor ??= stops;
     const res = await p.alive(p.request.countDistanceResult(body));
     if (!isLatest()) return;
     const d = answerEntity(DistanceReslutModelEntity, res);
     if (d) {
       p.distanceResult = d;
       p.record().distance = d.distance ?? '';
+      this.distanceFor = stops;
       p.originLngLat = (d.origin ?? '').split(',');
       p.destinationLngLat = (d.destination ?? '').split(',');
       this.lngLatFor = stops;
@@ -117,6 +121,11 @@ export class FormStops {
         p.originLngLat = [];
         p.destinationLngLat = [];
         this.lngLatFor = '';
+      }
+      // nor is the distance of other stops published with these
+      if (this.distanceFor !== stops) {
+        p.record().distance = '';
+        this.distanceFor = stops;
       }
     }
     p.notifyListeners();

@@ -24,7 +24,8 @@ describe('the observable values page', () => {
       render(<NavigatorView navigator={rootNavigator} />);
       await flushMicrotasks();
     });
-    expect(shown()).toEqual(['count=null', 'combined=null']);
+    // an unset value shows nothing, never the word "null"
+    expect(shown()).toEqual(['count=', 'combined=']);
     for (const want of [
       ['count=1', 'combined=2'],
       ['count=2', 'combined=3'],

@@ -10,7 +10,8 @@ import { colorVar } from '../../../../platform/theme/palette';
 
 const TAG = 'LiveDataPage';
 
-const text = (v: number | undefined) => (v === undefined ? 'null' : String(v));
+// an unset value shows nothing: "null" is no value a reader can take
+const text = (v: number | undefined) => (v === undefined ? '' : String(v));
 
 function Bound({ data, name }: { data: LiveData<number>; name: string }) {
   return <LiveDataStreamWidget liveData={data} builder={(snap) => <span data-bound={name}>{text(snap.hasData ? snap.data : undefined)}</span>} />;
