@@ -21,13 +21,14 @@ export class AppFastClickUtils {
 
   /** How long a guarded tap made now would still be swallowed. */
   msUntilNextTap(): number {
-    if (this.lastClickTime === 0) return 0;
+    if (this.lastClickTime === 0 || this.lastClickTime - clock().now() > WINDOW_MS) return 0;
     return Math.min(WINDOW_MS + 1, Math.max(0, this.lastClickTime + WINDOW_MS + 1 - clock().now()));
   }
 
   canClick(): boolean {
     const now = clock().now();
-    if (this.lastClickTime !== 0 && now - this.lastClickTime <= WINDOW_MS) return false;
+    // a clock set back by more than the window is no quick second tap: it must not lock the buttons until it catches up
+    if (this.lastClickTime !== 0 && now - this.lastClickTime <= WINDOW_MS && this.lastClickTime - now <= WINDOW_MS) return false;
     this.lastClickTime = now;
     return true;
   }

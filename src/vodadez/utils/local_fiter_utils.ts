@@ -36,7 +36,8 @@ export class LocalFiterUtils {
   /** The value of the last row whose key is `name`; `name` itself without one. */
   shortNameOf(name: string): string {
     let out = name;
-    for (const row of this.datas) if (row.key === name) out = row.value;
+    // a row that brings no short form would leave a blank label: it is no row for the name
+    for (const row of this.datas) if (row.key === name && row.value.trim() !== '') out = row.value;
     return out;
   }
 

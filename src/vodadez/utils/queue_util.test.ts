@@ -82,14 +82,16 @@ describe('AppFastClickUtils', () => {
     [300, false],
     [301, true],
     [-5, false],
+    // the device clock set back an hour: the guarded buttons still take a tap
+    [-3_600_000, true],
   ])('second tap %s ms later → %s', async (gap, want) => {
-    const fake = new FakeClock(1_000_000);
+    const fake = new FakeClock(10_000_000);
     const restore = useClock(fake);
     try {
       const g = AppFastClickUtils.get();
       g.lastClickTime = 0;
       expect(g.canClick()).toBe(true);
-      if (gap < 0) g.lastClickTime = fake.now() + 5;
+      if (gap < 0) g.lastClickTime = fake.now() - gap;
       else await fake.advance(gap);
       expect(g.canClick()).toBe(want);
     } finally {

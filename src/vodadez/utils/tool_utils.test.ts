@@ -175,6 +175,14 @@ describe('city rules', () => {
     expect(ToolUtils.fitFromNetCityData('内蒙古自治区')).toBe('内蒙古');
     expect(ToolUtils.fitFromNetCityData('江苏省')).toBe('江苏省');
   });
+
+  it('a row without a short form leaves the name as it is, never a blank label', async () => {
+    await freshPrefs({
+      fitCityNetMaps: { Datas: [{ key: '广西壮族自治区', value: '广西' }, { key: '广西壮族自治区', value: null }, { key: '西藏自治区', value: ' ' }, { key: '新疆维吾尔自治区' }] },
+    });
+    LocalFiterUtils.resetForTests();
+    expect(['广西壮族自治区', '西藏自治区', '新疆维吾尔自治区'].map((n) => ToolUtils.fitFromNetCityData(n))).toEqual(['广西', '西藏自治区', '新疆维吾尔自治区']);
+  });
 });
 
 describe('time gates', () => {
