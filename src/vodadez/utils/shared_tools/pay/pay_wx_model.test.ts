@@ -334,6 +334,26 @@ describe('WeChat', () => {
       expect(h.results).toEqual(results);
     });
 
+    // "已支付" pressed and the back end could not be asked: the user is told, not left to guess
+    it.each([
+      ['the order check lost', { checkResult: true, failing: { names: ['CheckWeChatPlaceAnOrder'], error: () => new ApiException(NET_ERROR_TEXT) } }],
+      ['the order check answered without its result', { checkResult: 'x' as unknown as boolean }],
+    ] as const)('"已支付" with %s: "未查询到支付结果，请稍后再试", then "payPop"', async (_n, later) => {
+      const dialog = await back(later);
+      const before = h.toasts.length;
+      dialog.onPaid();
+      await fake.advance(0);
+      expect([h.toasts.slice(before), h.results]).toEqual([['未查询到支付结果，请稍后再试'], ['payPop']]);
+    });
+
+    it('"否，继续支付" with the order check lost stays quiet and keeps the sheet', async () => {
+      const dialog = await back({ failing: { names: ['CheckWeChatPlaceAnOrder'], error: () => new ApiException(NET_ERROR_TEXT) } });
+      const before = h.toasts.length;
+      dialog.onContinue();
+      await fake.advance(0);
+      expect([h.toasts.slice(before), h.results]).toEqual([[], []]);
+    });
+
     it('a WeChat answer in the wait keeps the dialog away', async () => {
       await started({ returnResult: true });
       await h.model.wxPay();

@@ -384,8 +384,9 @@ export class PayWxModel extends PageModel {
   async checkPay(quiet: boolean): Promise<void> {
     if (this.chargeType !== ChargeTypes.arbitrationAward && this.payOrderId === '') {
       const check = await this.pay.checkOrder();
+      // "已支付" and the check could not be read: whether it went through is not known, and said so
       if (check === null) {
-        if (!quiet) this.unpaidExit();
+        if (!quiet) this.unconfirmedExit();
         return;
       }
       if (check.open) {
