@@ -76,6 +76,7 @@ describe('CallRecordTool.makeCallReal', () => {
     ['a failed record still dials', () => Promise.reject(new Error('网络错误')), '13900000000', ['tel:13900000000']],
     ['"暂无" records but dials nothing', () => null, '暂无', []],
     ['nothing but dial characters reaches the URI', () => null, '139;00?x=1#', ['tel:139001#']],
+    ['full-width digits, as a Chinese keyboard types them, are dialled, not dropped', () => null, '１３９ ００００ ００００', ['tel:13900000000']],
   ])('%s', async (_n, answer, phone, want) => {
     reply = answer;
     await CallRecordTool.makeCallReal(1, '3', '', '', '', '', phone);
