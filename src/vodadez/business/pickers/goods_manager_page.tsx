@@ -81,7 +81,7 @@ export function GoodsNamesManagerPage({ m, close }: { m: GoodsManagerModel; clos
       <div className={s.body} onClick={() => m.showRow(false)}>
         <EntryRows m={m} />
       </div>
-      {m.rowShown && <CargoAddWidget hint="请输入货物名称" onAdd={(t) => fireAndForget(m.addCargoName(t), 'pickers')} isEdit={false} />}
+      {m.rowShown && <CargoAddWidget hint="请输入货物名称" onAdd={(t) => m.addCargoName(t)} isEdit={false} />}
       <div className={s.bottom}>
         <button type="button" className={s.addBtn} onClick={() => m.showRow(true)}>
           添加货物名称

@@ -169,6 +169,27 @@ describe('goods name manager', () => {
     empty.dispose();
   });
 
+  it('tells the name row whether the name was added: a refused add, or one typed while the last is out, is handed back', async () => {
+    env.bff.on(CONFIG, () => config({ cargos }));
+    const m = new GoodsManagerModel();
+    await m.getOnlineItem();
+    env.bff.on(ADD, () => {
+      throw new Error('网络错误');
+    });
+    expect(await m.addCargoName('沙发')).toBe(false);
+    env.bff.on(ADD, () => ({ Data: { Cargo: { CargoName: '沙发', id: 9 } } }));
+    expect(await m.addCargoName('沙发')).toBe(true);
+    let answer = (_: unknown) => {};
+    env.bff.on(ADD, () => new Promise((r) => (answer = r)));
+    const first = m.addCargoName('床垫');
+    await flushMicrotasks();
+    expect(await m.addCargoName('衣柜')).toBe(false);
+    answer({ Data: { Cargo: { CargoName: '床垫', id: 10 } } });
+    expect(await first).toBe(true);
+    expect(env.bff.to(ADD).map((c) => c.body)).toEqual([{ CargoName: '沙发' }, { CargoName: '沙发' }, { CargoName: '床垫' }]);
+    m.dispose();
+  });
+
   it.each([
     ['without the name just added', { Data: {} }],
     ['with a "Cargo" that is not a record', { Data: { Cargo: 'null' } }],

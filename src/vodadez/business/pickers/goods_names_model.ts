@@ -156,28 +156,30 @@ export class GoodsManagerModel extends PageModel {
     this.notifyListeners();
   }
 
-  /** Sent as typed; blanks alone are no name. */
-  async addCargoName(text: string): Promise<void> {
-    if (text.trim() === '') return;
-    await exclusive(this.adding, () => this.sendName(text));
+  /** Sent as typed; blanks alone are no name. True once the name stands as a tile. */
+  async addCargoName(text: string): Promise<boolean> {
+    if (text.trim() === '') return false;
+    // a name typed while the last one is still out is not sent: false hands it back to the field
+    return (await exclusive(this.adding, () => this.sendName(text))) ?? false;
   }
 
-  private async sendName(text: string): Promise<void> {
+  private async sendName(text: string): Promise<boolean> {
     this.changed = true;
     let data: ReplyOf<typeof pickerCalls.addCargo>;
     try {
       data = await this.call((signal) => pickerCalls.addCargo({ CargoName: text }, { signal }));
     } catch (e) {
       toastFailure(e);
-      return;
+      return false;
     }
     // only the name the back end reports as added becomes a tile
     const cargo = data?.Data?.Cargo;
-    if (!cargo) return;
+    if (!cargo) return false;
     const entry: CargoEntry = { CargoName: cargo.CargoName, CargoId: cargo.id, Type: true };
     if (this.entries.length === 0) this.entries = [entry];
     else this.entries = [...this.entries.slice(0, -1), entry, this.entries[this.entries.length - 1]];
     this.notifyListeners();
+    return true;
   }
 
   /** Removed at once; the back end's answer is not awaited. */

@@ -89,6 +89,22 @@ describe('tracking points', () => {
     expect(posts().map((p) => p.point.traceId)).toEqual(['T1', 'T1']);
   });
 
+  it('two flows started close together: each start carries its own trace, and the later flow\'s trace goes on, whichever answer comes last', async () => {
+    await withTrace('T0');
+    const util = QvxAnalysisUtil._getInstance();
+    // the later start is answered first
+    net.on('GET', /GetTraceId/, { delayMs: 100, body: { Status: '1', Data: 'TB' } }, { times: 1 });
+    net.on('GET', /GetTraceId/, { delayMs: 3000, body: { Status: '1', Data: 'TA' } }, { times: 1 });
+    const a = util.qvxMobAnalysisAdd(point({ newTrace: true, page: 'paritySelectLine', fromPage: 'parityFirstOrder' }));
+    const b = util.qvxMobAnalysisAdd(point({ newTrace: true, page: 'paritySelectLine', fromPage: 'parityFirstOrder' }));
+    await fake.advance(5000);
+    await Promise.all([a, b]);
+    await util.qvxMobAnalysisAdd(point({}));
+    await fake.advance(0);
+    expect([util.traceId, posts().map((p) => p.point.traceId).sort()]).toEqual(['TB', ['T0', 'TA', 'TB', 'TB'].sort()]);
+    expect(posts().at(-1)!.point.traceId).toBe('TB');
+  });
+
   it('posts go one at a time; a stalled one gives way after 10 s and the next follows', async () => {
     await withTrace();
     net.on('POST', /CreateUserBuryingPoint/, { delayMs: 60_000, body: {} }, { times: 1 });

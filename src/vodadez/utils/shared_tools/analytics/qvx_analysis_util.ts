@@ -7,6 +7,7 @@ import { logger } from '../../../../platform/logger';
 import { isMap } from '../../../../platform/json/json_read';
 import { transport, type QueryValue } from '../../../../platform/http/transport';
 import { clock } from '../../../../platform/time/clock';
+import { NewestApplied } from '../../../../platform/latest_gate';
 import { session } from '../../../global/session';
 import { SharedToolPaths } from '../../../global/net/api_paths';
 import type { JsonMap } from '../../j_sp_util';
@@ -123,6 +124,8 @@ export class OrderCargoDoorModel {
 export class QvxAnalysisUtil {
   private static instance: QvxAnalysisUtil | null = null;
   traceId = '';
+  // the flow started last keeps its trace, whichever trace answer comes in last
+  private readonly traces = new NewestApplied();
 
   static _getInstance(): QvxAnalysisUtil {
     return (QvxAnalysisUtil.instance ??= new QvxAnalysisUtil());
@@ -189,12 +192,13 @@ export class QvxAnalysisUtil {
   /** Builds one point and queues its post; the returned promise ends once it is queued or dropped. */
   async qvxMobAnalysisAdd(p: QvxPoint): Promise<void> {
     try {
-      if (p.newTrace) await this.qvxAnalysisInit();
+      // a start carries the trace it asked for, even when a later start's trace has taken over
+      const trace = p.newTrace ? await this.qvxAnalysisInit() : this.traceId;
       const loc = new PageLocation();
       const model = loc.fitPageModel(p.page);
       const from = loc.fitPageModel(p.fromPage);
       const module = model.moudle !== '' ? model.moudle : p.module;
-      const body = this.initQvxCommonMap(this.traceId, module);
+      const body = this.initQvxCommonMap(trace, module);
       if (model.level === '0') return;
       if (p.active === 'OUT' && model.level === '50') return;
       const detail: JsonMap = {
@@ -208,7 +212,6 @@ export class QvxAnalysisUtil {
       body.pointDetail = detail;
       if (p.pointExtInfo && p.page !== '') body.pointExtInfo = QvxAnalysisUtil.fitExtentInfoMap(p.pointExtInfo);
       if (p.pointExtInfo && asText(p.pointExtInfo.AssignStoreType) === '1') body.cargoDetailList = QvxAnalysisUtil.fitCargoListInfoMap(p.pointExtInfo);
-      const trace = (body.point as JsonMap).traceId as string;
       // points built before a trace exists belong to no flow
       if (trace === '') return;
       QueueUtil.get(ANALYSIS_QUEUE)
@@ -219,12 +222,14 @@ export class QvxAnalysisUtil {
     }
   }
 
-  /** A new trace; on failure the old one stays and the caller's point is dropped. */
-  async qvxAnalysisInit(): Promise<void> {
+  /** A new trace, for the caller's point; on failure the old one stays and the caller's point is dropped. */
+  async qvxAnalysisInit(): Promise<string> {
+    const newest = this.traces.next();
     const id = TraceIdReply.read(await this.analysisnetGet({}))?.Data;
     // an answer without a trace id is a failed request: the flow keeps the trace it has
     if (!id) throw new Error('no trace id in the answer');
-    this.traceId = id;
+    if (newest()) this.traceId = id;
+    return id;
   }
 
   private headers(): Record<string, string> {

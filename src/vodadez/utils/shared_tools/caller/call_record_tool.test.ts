@@ -76,6 +76,7 @@ describe('CallRecordTool.makeCallReal', () => {
     ['a failed record still dials', () => Promise.reject(new Error('网络错误')), '13900000000', ['tel:13900000000']],
     ['"暂无" records but dials nothing', () => null, '暂无', []],
     ['nothing but dial characters reaches the URI', () => null, '139;00?x=1#', ['tel:139001#']],
+    ['full-width digits, as a Chinese keyboard types them, are dialled, not dropped', () => null, '１３９ ００００ ００００', ['tel:13900000000']],
   ])('%s', async (_n, answer, phone, want) => {
     reply = answer;
     await CallRecordTool.makeCallReal(1, '3', '', '', '', '', phone);
@@ -106,6 +107,8 @@ describe('CallRecordTool.tqGetPrivacyPhone', () => {
     ['the day limit: a toast, no number', { secretNo: '', privateSecretStatus: '3' }, [], ['抱歉，您今天联系生车数量已超过限制！']],
     ['no privacy number: the driver\'s own', { secretNo: '' }, ['13700000000'], []],
     ['an empty reply: the driver\'s own', null, ['13700000000'], []],
+    ['a number sent as a number is dialled as its digits', { secretNo: 17000000000 }, ['17000000000'], []],
+    ['the day limit sent as a number', { secretNo: '', privateSecretStatus: 3 }, [], ['抱歉，您今天联系生车数量已超过限制！']],
   ])('%s', async (_n, data, numbers, toastsWant) => {
     reply = (c) => (c.path.endsWith('bindAxnUseTq') ? data : null);
     const got: string[] = [];

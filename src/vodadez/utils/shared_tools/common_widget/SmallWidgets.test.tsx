@@ -22,6 +22,28 @@ describe('goods-name row', () => {
     expect(field.value).toBe('');
   });
 
+  it('a name the add refused or dropped comes back into the field, unless something new was typed', async () => {
+    const answers: ((ok: boolean) => void)[] = [];
+    const onAdd = vi.fn(() => new Promise<boolean>((r) => answers.push(r)));
+    render(<CargoAddWidget hint="请输入货物名称" onAdd={onAdd} />);
+    const field = screen.getByPlaceholderText<HTMLTextAreaElement>('请输入货物名称');
+    const add = (name: string) => {
+      fireEvent.change(field, { target: { value: name } });
+      fireEvent.click(screen.getByRole('button', { name: '添加' }));
+    };
+    add('沙发');
+    expect(field.value).toBe('');
+    await act(async () => answers[0](false));
+    expect(field.value).toBe('沙发');
+    add('沙发');
+    fireEvent.change(field, { target: { value: '床垫' } });
+    await act(async () => answers[1](false));
+    expect(field.value).toBe('床垫');
+    add('床垫');
+    await act(async () => answers[2](true));
+    expect(field.value).toBe('');
+  });
+
   it('Enter that commits the input method adds nothing: the field keeps what is being typed', () => {
     const onAdd = vi.fn();
     render(<CargoAddWidget hint="请输入货物名称" onAdd={onAdd} />);

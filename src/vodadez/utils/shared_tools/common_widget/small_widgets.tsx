@@ -255,7 +255,8 @@ export function QvxBubbleWidget({
 
 // ---- CargoAddWidget
 
-export function CargoAddWidget({ hint, onAdd }: { hint: string; onAdd: (text: string) => void; isEdit?: boolean }) {
+/** `onAdd` may answer whether the name was added: one that was not comes back into an untouched field. */
+export function CargoAddWidget({ hint, onAdd }: { hint: string; onAdd: (text: string) => void | Promise<boolean>; isEdit?: boolean }) {
   const [text, setText] = useState('');
   const field = useRef<HTMLTextAreaElement>(null);
   useEffect(() => {
@@ -264,8 +265,17 @@ export function CargoAddWidget({ hint, onAdd }: { hint: string; onAdd: (text: st
     return () => clearTimeout(t);
   }, []);
   const add = () => {
-    onAdd(text);
+    const sent = text;
     setText('');
+    const answer = onAdd(sent);
+    if (!answer) return;
+    answer.then(
+      (added) => {
+        // a refused or dropped name is not lost: it waits to be sent again, unless a new one was typed
+        if (!added && sent.trim() !== '') setText((now) => (now === '' ? sent : now));
+      },
+      () => undefined,
+    );
   };
   return (
     <div data-testid="cargo-add" style={{ background: colorVar('white'), borderTop: `0.5px solid ${colorVar('grey-f1')}`, padding: `${u(13)} ${u(35)}`, display: 'flex', alignItems: 'flex-end' }}>

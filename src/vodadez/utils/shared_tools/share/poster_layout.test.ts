@@ -97,7 +97,9 @@ describe('poster two', () => {
     [{ phone: '13800001111', tel: '' }, '13800001111'],
     [{ phone: '', tel: '021-60008000' }, '021-60008000'],
     [{ phone: '13800001111', tel: '021-60008000' }, '13800001111 / 021-60008000'],
-    [{ phone: '12345', tel: '021-60008000' }, '12345021-60008000'],
+    // two numbers never run together into one
+    [{ phone: '12345', tel: '021-60008000' }, '12345 / 021-60008000'],
+    [{ phone: '13800001111', tel: '95588' }, '13800001111 / 95588'],
   ])('contact %j', (m, text) => {
     expect(posterTwoContactTelOrPhone(m)).toBe(text);
   });

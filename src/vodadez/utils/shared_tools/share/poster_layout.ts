@@ -281,10 +281,11 @@ const PALE_ORANGE = palette['orange-fdf3eb'];
 const BADGE_ORANGE = palette.orange;
 const TITLE = palette['text-strong'];
 
-/** Phone, " / " when both are longer than 5 characters, tel. */
+/** Phone, " / " when both are there, tel. */
 export function posterTwoContactTelOrPhone(shareInfo: Pick<ShareSummary, 'phone' | 'tel'>): string {
   const { phone, tel } = shareInfo;
-  return phone + (phone.length > 5 && tel.length > 5 ? ' / ' : '') + tel;
+  // a short number next to another still stands apart: run together they read as one wrong number
+  return phone + (phone !== '' && tel !== '' ? ' / ' : '') + tel;
 }
 
 export function posterTwoName(shareInfo: ShareSummary): string {

@@ -11,7 +11,7 @@ beforeEach(() => {
 });
 afterEach(() => restore());
 
-function setup(o: { ready?: () => boolean; perms?: Partial<Record<string, PermissionState>>; crop?: Blob | null; png?: () => Promise<Uint8Array | null>; saved?: boolean } = {}) {
+function setup(o: { gone?: boolean; ready?: () => boolean; perms?: Partial<Record<string, PermissionState>>; crop?: Blob | null; png?: () => Promise<Uint8Array | null>; saved?: boolean } = {}) {
   const calls: string[] = [];
   const bytes = new Uint8Array([1, 2, 3]);
   const boundary = (type: PosterType): CaptureBoundary => ({
@@ -21,7 +21,7 @@ function setup(o: { ready?: () => boolean; perms?: Partial<Record<string, Permis
     },
   });
   const deps: SharePaperDeps = {
-    boundary: (type) => (type === 1 && !(o.ready?.() ?? true) ? null : boundary(type)),
+    boundary: (type) => (o.gone || (type === 1 && !(o.ready?.() ?? true)) ? null : boundary(type)),
     posterOneReady: () => ({ exists: true, isHeightCalculated: o.ready?.() ?? true }),
     saveToGallery: async () => {
       calls.push('save');
@@ -68,7 +68,7 @@ describe('share dialog: saving', () => {
 
   it.each([
     ['ready by the sixth check saves', 2500, ['capture 1', 'save', 'toast 保存成功，去分享给朋友吧']],
-    ['not ready by then saves nothing and says nothing', 2600, []],
+    ['not ready by then saves nothing and says so', 2600, ['toast 保存图片失败']],
   ])('poster one before it has measured itself: %s', async (_n, readyAt, expected) => {
     const start = fake.now();
     // the first check fails 500 ms after the tap; the retries run 0 … 2500 ms after it
@@ -81,16 +81,24 @@ describe('share dialog: saving', () => {
   });
 
   it.each([
-    ['"下载"', (m: SharePaperModel) => m.markSaveWideGet()],
-    ['"朋友圈"', (m: SharePaperModel) => m.markWexiPengYQWideGet()],
-  ])('%s with nothing to capture brings the replace buttons back', async (_n, tap) => {
+    ['"下载"', (m: SharePaperModel) => m.markSaveWideGet(), ['toast 保存图片失败']],
+    ['"朋友圈"', (m: SharePaperModel) => m.markWexiPengYQWideGet(), ['record 88 分享朋友圈']],
+  ])('%s with nothing to capture brings the replace buttons back', async (_n, tap, said) => {
     const { m, calls } = setup({ ready: () => false });
     // poster one has no capture copy
     tap(m);
     expect(m.isCapturing).toBe(true);
     await fake.advance(6000);
     expect(m.isCapturing).toBe(false);
-    expect(calls.filter((c) => c.startsWith('capture') || c === 'save')).toEqual([]);
+    expect(calls).toEqual(said);
+  });
+
+  it('"下载" on poster two whose capture copy is gone says the save failed', async () => {
+    const { m, calls } = setup({ gone: true });
+    m.selectTab(1);
+    m.markSaveWideGet();
+    await fake.advance(1000);
+    expect([calls, m.isCapturing]).toEqual([['toast 保存图片失败'], false]);
   });
 
   it.each([

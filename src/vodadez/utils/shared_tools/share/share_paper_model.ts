@@ -167,8 +167,8 @@ export class SharePaperModel extends PageModel {
       return this.trySaveWithRetry(0);
     }
     const boundary = this.deps.boundary(type);
-    // nothing to capture: the replace buttons come back
-    if (!boundary) return this.setCapturing(false);
+    // nothing to capture: the replace buttons come back, and the tap is told it saved nothing
+    if (!boundary) return this.saveFailed();
     try {
       await this.wait(300);
       const bytes = await boundary.png();
@@ -191,8 +191,14 @@ export class SharePaperModel extends PageModel {
       await this.wait(500);
       return this.trySaveWithRetry(retryCount + 1);
     }
-    // poster one never became ready: nothing is saved, and the replace buttons come back
+    // poster one never became ready: nothing is saved, the replace buttons come back, and the tap is told
+    this.saveFailed();
+  }
+
+  private saveFailed(): void {
+    if (this.disposed) return;
     this.setCapturing(false);
+    this.deps.toast('保存图片失败');
   }
 
   // ---- WeChat
