@@ -335,10 +335,10 @@ describe('WeChat', () => {
     });
 
     // "已支付" pressed and the back end could not be asked: the user is told, not left to guess
-    it.each([
+    it.each<[string, Backend]>([
       ['the order check lost', { checkResult: true, failing: { names: ['CheckWeChatPlaceAnOrder'], error: () => new ApiException(NET_ERROR_TEXT) } }],
       ['the order check answered without its result', { checkResult: 'x' as unknown as boolean }],
-    ] as const)('"已支付" with %s: "未查询到支付结果，请稍后再试", then "payPop"', async (_n, later) => {
+    ])('"已支付" with %s: "未查询到支付结果，请稍后再试", then "payPop"', async (_n, later) => {
       const dialog = await back(later);
       const before = h.toasts.length;
       dialog.onPaid();
