@@ -403,6 +403,22 @@ describe('the member-line fee', () => {
     expect([m.payAmount, m.payDays]).toEqual(['', '']);
   });
 
+  it.each([
+    ['its price', { packageName: '试用', day: 30 }],
+    ['its days', { packageName: '试用', packagePrice: '99' }],
+  ])('a package sent without %s is not paid for: no business, no payment, a second try after a new package', async (_n, sent) => {
+    paying();
+    const { m } = sheet();
+    m.choosePackage(feePackagesOf([sent])[0]);
+    await pay(m, 2);
+    expect(t.bff.to('AddLineMemberBusiness')).toHaveLength(0);
+    expect(ports.launches).toHaveLength(0);
+    expect(ports.toasts).toEqual(['该套餐价格或时长未获取到，请重新打开']);
+    m.choosePackage(packages[0]);
+    await pay(m, 2);
+    expect(t.bff.to('AddLineMemberBusiness')[0].body).toMatchObject({ day: '365', memberPrice: '3600' });
+  });
+
   it('checks the pay way before the agreement, then creates the business with the chosen package', async () => {
     paying();
     const { m } = sheet();

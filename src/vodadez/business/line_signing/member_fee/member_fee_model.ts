@@ -29,6 +29,7 @@ export const MEMBER_FEE_CHARGE_TYPE = '10';
 const JUDGE_MS = 500;
 const RESUME_MS = 1000;
 const UNCONFIRMED = UNCONFIRMED_PAYMENT_TEXT;
+const PACKAGE_UNREAD = '该套餐价格或时长未获取到，请重新打开';
 
 export interface MemberFeeArgs {
   lineId: string;
@@ -194,6 +195,11 @@ export class MemberFeeModel extends PageModel {
     }
     if (!this.agreed) {
       shell().toast('请先阅读并同意《会员线路开通协议》');
+      return;
+    }
+    // a package that came without its fee or days is no price to pay: nothing is created for it
+    if (this.payAmount.trim() === '' || this.payDays.trim() === '') {
+      shell().toast(PACKAGE_UNREAD);
       return;
     }
     if (this.paying) return;
