@@ -245,6 +245,21 @@ describe('the package page', () => {
     expect(toasts).toEqual(['card: 数据请求失败']);
   });
 
+  it.each<[string, JsonMap]>([
+    ['its price', { price: null }],
+    ['its days', { day: null }],
+  ])('a package on sale sent without %s opens no pay sheet and says why', async (_n, gap) => {
+    const sent = pkg(20, true);
+    for (const k of Object.keys(gap)) delete (sent as JsonMap)[k];
+    const { m } = await open([sent, pkg(30, true, { price: 500, day: 60 })]);
+    await m.showPayDialog();
+    expect(pushes).toHaveLength(0);
+    expect(toasts).toEqual(['该套餐价格或时长未获取到，请刷新后再试']);
+    m.select(1);
+    await m.showPayDialog();
+    expect(pushes[0]?.[1]).toMatchObject({ price: '500.0', day: 60 });
+  });
+
   it('an empty or non-list reply shows the empty screen', async () => {
     for (const data of [[], { x: 1 }]) {
       const { m } = await open(data);
@@ -304,6 +319,23 @@ describe('the pay sheets', () => {
     expect((await open(period, { links: true })).m.showBalance).toBe(false);
     expect((await open(pack, { links: true })).m.showBalance).toBe(true);
     expect((await open(pack, { balance: '0.0' })).m.showBalance).toBe(false);
+  });
+
+  it.each<[string, JsonMap]>([
+    ['its price', { name: '月度推广', day: 30 }],
+    ['its days', { name: '月度推广', price: 299 }],
+  ])('a product sent without %s is not ordered: no fee order, no payment', async (_n, product) => {
+    const r = await open(period);
+    t.bff.on('GetPayOnToppingProductList', () => [product]);
+    const m = new PromoPayModel(period, (x) => r.closed.push(x), { wechatInstalled: () => Promise.resolve(true), launchMiniProgram: () => Promise.resolve(true), onWechatResponse: () => () => undefined, alipay: () => ({}) as AlipayKitPlatform, payWays: () => Promise.resolve(PayWaySetModel.allOn()) });
+    m.start();
+    await settle();
+    m.choosePayWay(2);
+    await m.checkInviteCode();
+    await settle();
+    expect(t.bff.to('GenPayOnTopping')).toHaveLength(0);
+    expect(toasts).toEqual(['该推广产品价格或时长未获取到，请重新打开']);
+    expect(m.isPaying).toBe(false);
   });
 
   it('a failed product request offers the built-in products', async () => {

@@ -308,6 +308,11 @@ export class PromoPayModel extends PageModel {
       shell().toast('暂无可购买的推广产品');
       return;
     }
+    if (this.isPeriod && !this.product?.complete) {
+      this.isPaying = false;
+      shell().toast('该推广产品价格或时长未获取到，请重新打开');
+      return;
+    }
     const amount = this.amount;
     if (this.payWay === 4 && !balanceCovers(this.availableBal, amount)) {
       shell().toast('余额不足，请选择其他支付方式');
