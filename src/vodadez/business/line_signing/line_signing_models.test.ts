@@ -234,6 +234,38 @@ describe('the wizard', () => {
     expect(m.currentSetp).toBe(3);
   });
 
+  it('back at step 3 the bill waits for this visit\'s deposit: none while it is out or failed, the new one once in', async () => {
+    let deposit: () => unknown = () => ({ depositAmount: 1200, depositRuleConfigId: 9 });
+    t.bff.on('GetQtyLineSign', () => BOUNDS).on('CalculateDepositByStoreId', () => deposit()).on('GenDepositOrder', () => ({ id: 11 }));
+    const m = new WizardModel(args(true), () => undefined);
+    await settle();
+    ports.rate = (a) => a.choices[0];
+    await (m.step as RatesStep).tapRow(0, false);
+    await (m.step as RatesStep).tapRow(0, true);
+    await m.nextAction();
+    (m.step as CommitmentStep).controller.pageFinished();
+    m.toggleWebMent();
+    await m.nextAction();
+    await settle();
+    expect(m.depositAmount).toBe('1200');
+    m.upAction();
+    (m.step as CommitmentStep).controller.pageFinished();
+    deposit = () => {
+      throw BFF_FAILURES[1][1]();
+    };
+    await m.nextAction();
+    await settle();
+    expect((m.step as DepositStep).loadFailed).toBe(true);
+    m.toggleDeal();
+    await m.goFreezeAction();
+    expect(t.bff.to('GenDepositOrder')).toHaveLength(0);
+    deposit = () => ({ depositAmount: 1500, depositRuleConfigId: 10 });
+    await (m.step as DepositStep).start();
+    await settle();
+    await m.goFreezeAction();
+    expect(t.bff.to('GenDepositOrder')[0].body).toMatchObject({ depositAmount: '1500', depositRuleConfigId: '10' });
+  });
+
   it('sends no bill before the deposit is known, and opens no sheet for an answer that is no map', async () => {
     t.bff.on('GenDepositOrder', () => 'ok');
     const m = new WizardModel(args(), () => undefined);
