@@ -485,6 +485,14 @@ describe('the pay sheets', () => {
     expect(t.bff.to('GenPayOnTopping')).toHaveLength(2);
   });
 
+  it('a fee order answered without its price goes to the pay-password page with the amount the order was made for', async () => {
+    const r = await open(period, { balance: '1500' });
+    t.bff.on('GenPayOnTopping', () => ({ businessId: 'TOP1' }));
+    r.m.choosePayWay(4);
+    await r.m.checkInviteCode();
+    expect((pushes[0]?.[1] as { orderMap: JsonMap } | undefined)?.orderMap).toEqual({ businessId: 'TOP1', price: 299, discountPrice: 299 });
+  });
+
   it('an equal balance pays through the pay-password page with the order it was given', async () => {
     const r = await open(pack, { balance: '999.0' });
     r.m.choosePayWay(4);
@@ -647,11 +655,13 @@ describe('the pay-password page', () => {
     await settle();
   };
 
-  it('a promotion fee whose order has no price sends the amount empty, never "null"', async () => {
+  it('a promotion fee whose order has no price pays nothing: it says so, clears the digits and sends no payment', async () => {
     t.bff.on('checkBusinessIdCanUse', () => true).on('SetLineTopPayFor', () => null);
-    const { m } = open({ ...promo, orderMap: { businessId: 'TOP1' } });
+    const { m, exits } = open({ ...promo, orderMap: { businessId: 'TOP1' } });
     await type(m);
-    expect(t.bff.to('SetLineTopPayFor').map((c) => (c.body as JsonMap).PayAmount)).toEqual(['']);
+    await settle();
+    expect([t.bff.to('SetLineTopPayFor').length, exits, m.filled]).toEqual([0, [], 0]);
+    expect(toastLayer.current?.message ?? toasts.at(-1)).toBe('支付金额未获取到，请返回重新发起');
   });
 
   it('a promotion fee: the order check, then only the digest, the personal balance and the amount', async () => {

@@ -5,7 +5,7 @@
  */
 import Decimal from 'decimal.js';
 import { fireAndForget } from '../../../../platform/fire_and_forget';
-import { nullTextOf, type JsonMap } from '../../../../platform/json/json_read';
+import { nullTextOf, textOf, type JsonMap } from '../../../../platform/json/json_read';
 import { logger } from '../../../../platform/logger';
 import { PageModel } from '../../../../platform/page_model';
 import { clock } from '../../../../platform/time/clock';
@@ -334,6 +334,8 @@ export class PromoPayModel extends PageModel {
     // every pay way pays this fee order by its id: an answer without one pays for nothing
     if (businessId === null || businessId === undefined || typeof businessId === 'object' || nullTextOf(businessId).trim() === '') return shell().toast(UNKNOWN_TEXT);
     order.discountPrice = this.amountValue;
+    // the pay-password page pays the order's price: an answer that named none pays what the order was made for
+    if (order.price === undefined || order.price === null || textOf(order.price).trim() === '') order.price = this.amountValue;
     if (this.payWay === 4) {
       const r = await this.alive(
         shell().pushNamed(N.payPassword, {
