@@ -2,7 +2,7 @@ import { afterEach, beforeEach, describe, expect, it } from 'vitest';
 import { flushMicrotasks } from '../../../platform/time/clock';
 import { BFF_FAILURES, useFakeBffAndClock } from '../../utils/fake_bff_test_support';
 import { depositBillOf, feePackagesOf, signingLineOf, signingStoreOf } from './line_signing_replies';
-import { SigningPortsFake } from './line_signing_test_support';
+import { passLetter, passRates, SigningPortsFake } from './line_signing_test_support';
 import { MemberFeeModel } from './member_fee/member_fee_model';
 import { SigningPasswordModel } from './pay_password/signing_password_model';
 import { SigningListModel } from './signing_list/signing_list_model';
@@ -216,11 +216,7 @@ describe('the wizard', () => {
   it('step 2 moves on only over a letter that loaded: a failed one says so and loads again', async () => {
     t.bff.on('GetQtyLineSign', () => BOUNDS);
     const m = new WizardModel(args(true), () => undefined);
-    await settle();
-    ports.rate = (a) => a.choices[0];
-    await (m.step as RatesStep).tapRow(0, false);
-    await (m.step as RatesStep).tapRow(0, true);
-    await m.nextAction();
+    await passRates(m, ports);
     const letter = m.step as CommitmentStep;
     m.toggleWebMent();
     await m.nextAction();
@@ -238,23 +234,14 @@ describe('the wizard', () => {
     let deposit: () => unknown = () => ({ depositAmount: 1200, depositRuleConfigId: 9 });
     t.bff.on('GetQtyLineSign', () => BOUNDS).on('CalculateDepositByStoreId', () => deposit()).on('GenDepositOrder', () => ({ id: 11 }));
     const m = new WizardModel(args(true), () => undefined);
-    await settle();
-    ports.rate = (a) => a.choices[0];
-    await (m.step as RatesStep).tapRow(0, false);
-    await (m.step as RatesStep).tapRow(0, true);
-    await m.nextAction();
-    (m.step as CommitmentStep).controller.pageFinished();
-    m.toggleWebMent();
-    await m.nextAction();
-    await settle();
+    await passRates(m, ports);
+    await passLetter(m);
     expect(m.depositAmount).toBe('1200');
     m.upAction();
-    (m.step as CommitmentStep).controller.pageFinished();
     deposit = () => {
       throw BFF_FAILURES[1][1]();
     };
-    await m.nextAction();
-    await settle();
+    await passLetter(m);
     expect((m.step as DepositStep).loadFailed).toBe(true);
     m.toggleDeal();
     await m.goFreezeAction();
