@@ -338,6 +338,29 @@ describe('the pay sheets', () => {
     expect(m.isPaying).toBe(false);
   });
 
+  it.each<[string, 2 | 3 | 4, JsonMap]>([
+    ['WeChat', 2, { WXTLPay: 0, AliNativePay: 1 }],
+    ['Alipay', 3, { WXTLPay: 1, AliNativePay: 0 }],
+  ])('a %s row chosen, then taken off by the pay-way answer, is no choice: nothing is ordered', async (_n, way, allowed) => {
+    let answer: (m: PayWaySetModel) => void = () => undefined;
+    t.bff.on('GenPayOnTopping', () => ({ businessId: 'TOP1', price: '999.0' })).on('GetSaveBookSearchNew_History', () => ({ Data: {} }));
+    const m = new PromoPayModel({ kind: 'package', lineId: 601, configId: '9010', price: '999.0', packageType: 10, day: 30 }, () => undefined, {
+      wechatInstalled: () => Promise.resolve(true),
+      launchMiniProgram: () => Promise.resolve(true),
+      onWechatResponse: () => () => undefined,
+      alipay: () => ({}) as AlipayKitPlatform,
+      payWays: () => new Promise((res) => (answer = res)),
+    });
+    m.start();
+    await settle();
+    m.choosePayWay(way);
+    answer(PayWaySetModel.fromJson(allowed));
+    await settle();
+    await m.checkInviteCode();
+    await settle();
+    expect([t.bff.to('GenPayOnTopping').length, toasts, m.isPaying]).toEqual([0, ['请先选择支付方式'], false]);
+  });
+
   it('a failed product request offers the built-in products', async () => {
     t.bff.on('GetPayOnToppingProductList', () => {
       throw new Error('x');

@@ -438,6 +438,19 @@ describe('the member-line fee', () => {
     expect(t.bff.to('AddLineMemberBusiness')[0].body).toMatchObject({ day: '365', memberPrice: '3600' });
   });
 
+  it('a pay way chosen before the wallet answer emptied the box is no choice: no business is created', async () => {
+    paying();
+    t.bff.hold('GetSaveBookSearchNew');
+    const { m } = sheet();
+    m.setPayWay(2);
+    m.toggleAgreed();
+    await settle();
+    t.bff.held[0].resolve({ Data: { PersonInfo: {}, EnterpriseInfo: { data: { linkedAcctDetails: [{ linkedStatus: 'A' }] } } } });
+    await settle();
+    await m.payNowAction();
+    expect([t.bff.to('AddLineMemberBusiness').length, ports.toasts]).toEqual([0, ['请选择一个支付方式']]);
+  });
+
   it('checks the pay way before the agreement, then creates the business with the chosen package', async () => {
     paying();
     const { m } = sheet();

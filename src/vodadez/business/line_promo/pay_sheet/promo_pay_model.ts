@@ -177,6 +177,10 @@ export class PromoPayModel extends PageModel {
     return this.payWaySet.AliNativePay;
   }
 
+  private wayShown(way: 2 | 3 | 4): boolean {
+    return way === 4 ? this.showBalance : way === 2 ? this.showWx : this.showAlipay;
+  }
+
   // ---- loads
 
   private async getHistoryPerson(): Promise<void> {
@@ -298,7 +302,8 @@ export class PromoPayModel extends PageModel {
   }
 
   private async payNowAction(): Promise<void> {
-    if (this.payWay === -1) {
+    // a way whose row an answer has since taken off the sheet is no longer a choice
+    if (this.payWay === -1 || !this.wayShown(this.payWay)) {
       this.isPaying = false;
       shell().toast('请先选择支付方式');
       return;

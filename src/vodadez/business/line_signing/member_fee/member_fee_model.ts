@@ -189,7 +189,8 @@ export class MemberFeeModel extends PageModel {
       shell().toast(NO_PACKAGE);
       return;
     }
-    if (this.payWay === -1) {
+    // a way chosen before the wallet answer emptied the box is no longer on offer
+    if (this.payWay === -1 || !this.onlineOffered) {
       shell().toast('请选择一个支付方式');
       return;
     }
