@@ -358,6 +358,20 @@ describe('the steps', () => {
   });
 });
 
+describe('a deposit answer whose amount is no figure', () => {
+  it.each(['', '  ', 'abc', {}])('%j: the card asks again, the frame is told nothing, a retry reports the new one', async (amount) => {
+    let sent: unknown = { depositAmount: amount, depositRuleConfigId: 9 };
+    t.bff.on('CalculateDepositByStoreId', () => sent);
+    const out = { amount: [] as string[], rule: [] as string[] };
+    const s = new DepositStep(1, { amount: (x) => out.amount.push(x), ruleId: (x) => out.rule.push(x), code: () => undefined });
+    await s.start();
+    expect([s.loadFailed, out.amount, out.rule]).toEqual([true, [], []]);
+    sent = { depositAmount: '800.50', depositRuleConfigId: 9 };
+    await s.start();
+    expect([s.loadFailed, s.depositAmount, out.amount, out.rule]).toEqual([false, '800.50', ['800.50'], ['9']]);
+  });
+});
+
 describe('the deposit pay password', () => {
   const type = (m: SigningPasswordModel, digits: string) => [...digits].forEach((d) => m.press(d));
 
