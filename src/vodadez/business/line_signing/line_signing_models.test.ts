@@ -439,6 +439,7 @@ describe('the member-line fee', () => {
   it.each([
     ['its price', { packageName: '试用', day: 30 }],
     ['its days', { packageName: '试用', packagePrice: '99' }],
+    ['a price that is a figure', { packageName: '试用', packagePrice: '面议', day: 30 }],
   ])('a package sent without %s is not paid for: no business, no payment, a second try after a new package', async (_n, sent) => {
     paying();
     const { m } = sheet();

@@ -5,6 +5,7 @@
  * and the check dialog's close icon, never count as payment.
  */
 import { fireAndForget } from '../../../../platform/fire_and_forget';
+import { amountOf } from '../../../../platform/json/amount';
 import { nullTextOf, textOf } from '../../../../platform/json/json_read';
 import { PageModel } from '../../../../platform/page_model';
 import { clock, type TimerHandle } from '../../../../platform/time/clock';
@@ -199,7 +200,7 @@ export class MemberFeeModel extends PageModel {
       return;
     }
     // a package that came without its fee or days is no price to pay: nothing is created for it
-    if (this.payAmount.trim() === '' || this.payDays.trim() === '') {
+    if (amountOf(this.payAmount) === null || this.payDays.trim() === '') {
       shell().toast(PACKAGE_UNREAD);
       return;
     }
