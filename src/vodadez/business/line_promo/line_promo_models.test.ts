@@ -361,6 +361,17 @@ describe('the pay sheets', () => {
     expect([t.bff.to('GenPayOnTopping').length, toasts, m.isPaying]).toEqual([0, ['请先选择支付方式'], false]);
   });
 
+  it('the balance row chosen, then hidden by linked accounts that answered later, is no choice', async () => {
+    t.bff.hold('GetSaveBookSearchNew');
+    const r = await open(period);
+    r.m.choosePayWay(4);
+    t.bff.held[0].resolve({ Data: { PersonInfo: { data: { linkedAcctDetails: [{ linkedStatus: 'A' }] } }, EnterpriseInfo: {} } });
+    await settle();
+    expect(r.m.showBalance).toBe(false);
+    await r.m.checkInviteCode();
+    expect([t.bff.to('GenPayOnTopping').length, toasts, pushes]).toEqual([0, ['请先选择支付方式'], []]);
+  });
+
   it('a failed product request offers the built-in products', async () => {
     t.bff.on('GetPayOnToppingProductList', () => {
       throw new Error('x');
