@@ -245,6 +245,21 @@ describe('the package page', () => {
     expect(toasts).toEqual(['card: 数据请求失败']);
   });
 
+  it.each<[string, JsonMap]>([
+    ['its price', { price: null }],
+    ['its days', { day: null }],
+  ])('a package on sale sent without %s opens no pay sheet and says why', async (_n, gap) => {
+    const sent = pkg(20, true);
+    for (const k of Object.keys(gap)) delete (sent as JsonMap)[k];
+    const { m } = await open([sent, pkg(30, true, { price: 500, day: 60 })]);
+    await m.showPayDialog();
+    expect(pushes).toHaveLength(0);
+    expect(toasts).toEqual(['该套餐价格或时长未获取到，请刷新后再试']);
+    m.select(1);
+    await m.showPayDialog();
+    expect(pushes[0]?.[1]).toMatchObject({ price: '500.0', day: 60 });
+  });
+
   it('an empty or non-list reply shows the empty screen', async () => {
     for (const data of [[], { x: 1 }]) {
       const { m } = await open(data);
@@ -304,6 +319,57 @@ describe('the pay sheets', () => {
     expect((await open(period, { links: true })).m.showBalance).toBe(false);
     expect((await open(pack, { links: true })).m.showBalance).toBe(true);
     expect((await open(pack, { balance: '0.0' })).m.showBalance).toBe(false);
+  });
+
+  it.each<[string, JsonMap]>([
+    ['its price', { name: '月度推广', day: 30 }],
+    ['its days', { name: '月度推广', price: 299 }],
+  ])('a product sent without %s is not ordered: no fee order, no payment', async (_n, product) => {
+    const r = await open(period);
+    t.bff.on('GetPayOnToppingProductList', () => [product]);
+    const m = new PromoPayModel(period, (x) => r.closed.push(x), { wechatInstalled: () => Promise.resolve(true), launchMiniProgram: () => Promise.resolve(true), onWechatResponse: () => () => undefined, alipay: () => ({}) as AlipayKitPlatform, payWays: () => Promise.resolve(PayWaySetModel.allOn()) });
+    m.start();
+    await settle();
+    m.choosePayWay(2);
+    await m.checkInviteCode();
+    await settle();
+    expect(t.bff.to('GenPayOnTopping')).toHaveLength(0);
+    expect(toasts).toEqual(['该推广产品价格或时长未获取到，请重新打开']);
+    expect(m.isPaying).toBe(false);
+  });
+
+  it.each<[string, 2 | 3 | 4, JsonMap]>([
+    ['WeChat', 2, { WXTLPay: 0, AliNativePay: 1 }],
+    ['Alipay', 3, { WXTLPay: 1, AliNativePay: 0 }],
+  ])('a %s row chosen, then taken off by the pay-way answer, is no choice: nothing is ordered', async (_n, way, allowed) => {
+    let answer: (m: PayWaySetModel) => void = () => undefined;
+    t.bff.on('GenPayOnTopping', () => ({ businessId: 'TOP1', price: '999.0' })).on('GetSaveBookSearchNew_History', () => ({ Data: {} }));
+    const m = new PromoPayModel({ kind: 'package', lineId: 601, configId: '9010', price: '999.0', packageType: 10, day: 30 }, () => undefined, {
+      wechatInstalled: () => Promise.resolve(true),
+      launchMiniProgram: () => Promise.resolve(true),
+      onWechatResponse: () => () => undefined,
+      alipay: () => ({}) as AlipayKitPlatform,
+      payWays: () => new Promise((res) => (answer = res)),
+    });
+    m.start();
+    await settle();
+    m.choosePayWay(way);
+    answer(PayWaySetModel.fromJson(allowed));
+    await settle();
+    await m.checkInviteCode();
+    await settle();
+    expect([t.bff.to('GenPayOnTopping').length, toasts, m.isPaying]).toEqual([0, ['请先选择支付方式'], false]);
+  });
+
+  it('the balance row chosen, then hidden by linked accounts that answered later, is no choice', async () => {
+    t.bff.hold('GetSaveBookSearchNew');
+    const r = await open(period);
+    r.m.choosePayWay(4);
+    t.bff.held[0].resolve({ Data: { PersonInfo: { data: { linkedAcctDetails: [{ linkedStatus: 'A' }] } }, EnterpriseInfo: {} } });
+    await settle();
+    expect(r.m.showBalance).toBe(false);
+    await r.m.checkInviteCode();
+    expect([t.bff.to('GenPayOnTopping').length, toasts, pushes]).toEqual([0, ['请先选择支付方式'], []]);
   });
 
   it('a failed product request offers the built-in products', async () => {
@@ -451,6 +517,14 @@ describe('the pay sheets', () => {
     expect([pushes, r.launched, r.closed, t.bff.to('CheckWeChatPlaceAnOrder').length, t.bff.to('CommonBank/Alipay').length, r.m.isPaying]).toEqual([[], [], [], 0, 0, false]);
     await r.m.checkInviteCode();
     expect(t.bff.to('GenPayOnTopping')).toHaveLength(2);
+  });
+
+  it('a fee order answered without its price goes to the pay-password page with the amount the order was made for', async () => {
+    const r = await open(period, { balance: '1500' });
+    t.bff.on('GenPayOnTopping', () => ({ businessId: 'TOP1' }));
+    r.m.choosePayWay(4);
+    await r.m.checkInviteCode();
+    expect((pushes[0]?.[1] as { orderMap: JsonMap } | undefined)?.orderMap).toEqual({ businessId: 'TOP1', price: 299, discountPrice: 299 });
   });
 
   it('an equal balance pays through the pay-password page with the order it was given', async () => {
@@ -615,11 +689,13 @@ describe('the pay-password page', () => {
     await settle();
   };
 
-  it('a promotion fee whose order has no price sends the amount empty, never "null"', async () => {
+  it('a promotion fee whose order has no price pays nothing: it says so, clears the digits and sends no payment', async () => {
     t.bff.on('checkBusinessIdCanUse', () => true).on('SetLineTopPayFor', () => null);
-    const { m } = open({ ...promo, orderMap: { businessId: 'TOP1' } });
+    const { m, exits } = open({ ...promo, orderMap: { businessId: 'TOP1' } });
     await type(m);
-    expect(t.bff.to('SetLineTopPayFor').map((c) => (c.body as JsonMap).PayAmount)).toEqual(['']);
+    await settle();
+    expect([t.bff.to('SetLineTopPayFor').length, exits, m.filled]).toEqual([0, [], 0]);
+    expect(toastLayer.current?.message ?? toasts.at(-1)).toBe('支付金额未获取到，请返回重新发起');
   });
 
   it('a promotion fee: the order check, then only the digest, the personal balance and the amount', async () => {

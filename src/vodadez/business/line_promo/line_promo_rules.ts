@@ -118,6 +118,8 @@ export interface Product {
   price: Decimal;
   day: number;
   originalPrice: Decimal | null;
+  /** Price and days both came: only such a product is ordered. */
+  complete: boolean;
   raw: JsonMap;
 }
 
@@ -134,7 +136,9 @@ function decimalOf(v: unknown): Decimal | null {
 /** A product as the sheet shows and orders it; `raw` is the product as sent. */
 export function productOf(p: SentProduct): Product {
   const t = p.typed;
-  return { raw: p.map, name: t.name ?? '', price: decimalOf(t.price) ?? new Decimal(0), day: Number(t.day) || 0, originalPrice: decimalOf(t.originalPrice) };
+  const price = decimalOf(t.price);
+  const day = t.day === null || t.day === undefined || (typeof t.day === 'string' && t.day.trim() === '') ? NaN : Number(t.day);
+  return { raw: p.map, name: t.name ?? '', price: price ?? new Decimal(0), day: day || 0, originalPrice: decimalOf(t.originalPrice), complete: price !== null && Number.isFinite(day) };
 }
 
 /** The built-in products, read as an answer's would be. */

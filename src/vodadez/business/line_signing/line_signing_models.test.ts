@@ -2,7 +2,7 @@ import { afterEach, beforeEach, describe, expect, it } from 'vitest';
 import { flushMicrotasks } from '../../../platform/time/clock';
 import { BFF_FAILURES, useFakeBffAndClock } from '../../utils/fake_bff_test_support';
 import { depositBillOf, feePackagesOf, signingLineOf, signingStoreOf } from './line_signing_replies';
-import { SigningPortsFake } from './line_signing_test_support';
+import { passLetter, passRates, SigningPortsFake } from './line_signing_test_support';
 import { MemberFeeModel } from './member_fee/member_fee_model';
 import { SigningPasswordModel } from './pay_password/signing_password_model';
 import { SigningListModel } from './signing_list/signing_list_model';
@@ -216,11 +216,7 @@ describe('the wizard', () => {
   it('step 2 moves on only over a letter that loaded: a failed one says so and loads again', async () => {
     t.bff.on('GetQtyLineSign', () => BOUNDS);
     const m = new WizardModel(args(true), () => undefined);
-    await settle();
-    ports.rate = (a) => a.choices[0];
-    await (m.step as RatesStep).tapRow(0, false);
-    await (m.step as RatesStep).tapRow(0, true);
-    await m.nextAction();
+    await passRates(m, ports);
     const letter = m.step as CommitmentStep;
     m.toggleWebMent();
     await m.nextAction();
@@ -232,6 +228,29 @@ describe('the wizard', () => {
     letter.controller.pageFinished();
     await m.nextAction();
     expect(m.currentSetp).toBe(3);
+  });
+
+  it('back at step 3 the bill waits for this visit\'s deposit: none while it is out or failed, the new one once in', async () => {
+    let deposit: () => unknown = () => ({ depositAmount: 1200, depositRuleConfigId: 9 });
+    t.bff.on('GetQtyLineSign', () => BOUNDS).on('CalculateDepositByStoreId', () => deposit()).on('GenDepositOrder', () => ({ id: 11 }));
+    const m = new WizardModel(args(true), () => undefined);
+    await passRates(m, ports);
+    await passLetter(m);
+    expect(m.depositAmount).toBe('1200');
+    m.upAction();
+    deposit = () => {
+      throw BFF_FAILURES[1][1]();
+    };
+    await passLetter(m);
+    expect((m.step as DepositStep).loadFailed).toBe(true);
+    m.toggleDeal();
+    await m.goFreezeAction();
+    expect(t.bff.to('GenDepositOrder')).toHaveLength(0);
+    deposit = () => ({ depositAmount: 1500, depositRuleConfigId: 10 });
+    await (m.step as DepositStep).start();
+    await settle();
+    await m.goFreezeAction();
+    expect(t.bff.to('GenDepositOrder')[0].body).toMatchObject({ depositAmount: '1500', depositRuleConfigId: '10' });
   });
 
   it('sends no bill before the deposit is known, and opens no sheet for an answer that is no map', async () => {
@@ -339,6 +358,20 @@ describe('the steps', () => {
   });
 });
 
+describe('a deposit answer whose amount is no figure', () => {
+  it.each(['', '  ', 'abc', {}])('%j: the card asks again, the frame is told nothing, a retry reports the new one', async (amount) => {
+    let sent: unknown = { depositAmount: amount, depositRuleConfigId: 9 };
+    t.bff.on('CalculateDepositByStoreId', () => sent);
+    const out = { amount: [] as string[], rule: [] as string[] };
+    const s = new DepositStep(1, { amount: (x) => out.amount.push(x), ruleId: (x) => out.rule.push(x), code: () => undefined });
+    await s.start();
+    expect([s.loadFailed, out.amount, out.rule]).toEqual([true, [], []]);
+    sent = { depositAmount: '800.50', depositRuleConfigId: 9 };
+    await s.start();
+    expect([s.loadFailed, s.depositAmount, out.amount, out.rule]).toEqual([false, '800.50', ['800.50'], ['9']]);
+  });
+});
+
 describe('the deposit pay password', () => {
   const type = (m: SigningPasswordModel, digits: string) => [...digits].forEach((d) => m.press(d));
 
@@ -401,6 +434,36 @@ describe('the member-line fee', () => {
     const { m } = sheet();
     m.choosePackage(feePackagesOf([{ packageName: '试用' }])[0]);
     expect([m.payAmount, m.payDays]).toEqual(['', '']);
+  });
+
+  it.each([
+    ['its price', { packageName: '试用', day: 30 }],
+    ['its days', { packageName: '试用', packagePrice: '99' }],
+    ['a price that is a figure', { packageName: '试用', packagePrice: '面议', day: 30 }],
+  ])('a package sent without %s is not paid for: no business, no payment, a second try after a new package', async (_n, sent) => {
+    paying();
+    const { m } = sheet();
+    m.choosePackage(feePackagesOf([sent])[0]);
+    await pay(m, 2);
+    expect(t.bff.to('AddLineMemberBusiness')).toHaveLength(0);
+    expect(ports.launches).toHaveLength(0);
+    expect(ports.toasts).toEqual(['该套餐价格或时长未获取到，请重新打开']);
+    m.choosePackage(packages[0]);
+    await pay(m, 2);
+    expect(t.bff.to('AddLineMemberBusiness')[0].body).toMatchObject({ day: '365', memberPrice: '3600' });
+  });
+
+  it('a pay way chosen before the wallet answer emptied the box is no choice: no business is created', async () => {
+    paying();
+    t.bff.hold('GetSaveBookSearchNew');
+    const { m } = sheet();
+    m.setPayWay(2);
+    m.toggleAgreed();
+    await settle();
+    t.bff.held[0].resolve({ Data: { PersonInfo: {}, EnterpriseInfo: { data: { linkedAcctDetails: [{ linkedStatus: 'A' }] } } } });
+    await settle();
+    await m.payNowAction();
+    expect([t.bff.to('AddLineMemberBusiness').length, ports.toasts]).toEqual([0, ['请选择一个支付方式']]);
   });
 
   it('checks the pay way before the agreement, then creates the business with the chosen package', async () => {

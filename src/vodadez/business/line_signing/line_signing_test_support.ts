@@ -7,6 +7,9 @@ import { recordShell } from '../../shell/shell_test_support';
 import type { PayCheckHandlers } from '../../utils/shared_tools/shared_tools_ports';
 import { setLineSigningPorts, type FreezeResult, type LineSigningPorts } from './line_signing_ports';
 import type { RateDialogArgs } from './signing_wizard/rate_dialog_rules';
+import { flushMicrotasks } from '../../../platform/time/clock';
+import type { CommitmentStep, RatesStep } from './signing_wizard/step_models';
+import type { WizardModel } from './signing_wizard/wizard_model';
 
 export class SigningPortsFake {
   toasts: string[] = [];
@@ -104,4 +107,21 @@ export class SigningPortsFake {
       shell.restore();
     };
   }
+}
+
+/** Step 1 of a furniture-only wizard filled with the wheel's choice `pick` and confirmed: the wizard is at step 2. */
+export async function passRates(m: WizardModel, ports: SigningPortsFake, pick = 0): Promise<void> {
+  await flushMicrotasks(30);
+  ports.rate = (a) => a.choices[pick];
+  await (m.step as RatesStep).tapRow(0, false);
+  await (m.step as RatesStep).tapRow(0, true);
+  await m.nextAction();
+}
+
+/** From step 2: the letter loaded, ticked and passed; the deposit step's first answer is in. */
+export async function passLetter(m: WizardModel): Promise<void> {
+  (m.step as CommitmentStep).controller.pageFinished();
+  if (!m.isAgreeWebMent) m.toggleWebMent();
+  await m.nextAction();
+  await flushMicrotasks(30);
 }

@@ -2,9 +2,9 @@ import { afterEach, beforeEach, describe, expect, it } from 'vitest';
 import { flushMicrotasks } from '../../../platform/time/clock';
 import { BFF_FAILURES, useFakeBffAndClock } from '../../utils/fake_bff_test_support';
 import { depositBillOf, signingLineOf, signingStoreOf } from './line_signing_replies';
-import { SigningPortsFake } from './line_signing_test_support';
+import { passLetter, passRates, SigningPortsFake } from './line_signing_test_support';
 import { SigningListModel } from './signing_list/signing_list_model';
-import type { CommitmentStep, DepositStep, RatesStep } from './signing_wizard/step_models';
+import type { DepositStep } from './signing_wizard/step_models';
 import { WizardModel } from './signing_wizard/wizard_model';
 
 const t = useFakeBffAndClock();
@@ -40,20 +40,11 @@ describe('the referral code on coming back to the deposit step', () => {
       .on('CalculateDepositByStoreId', () => ({ depositAmount: 1200, depositRuleConfigId: 9 }))
       .on('GenDepositOrder', () => ({ id: 11 }));
     const m = new WizardModel({ lineIds: ['1'], isFurnitureOnly: true, lineNames: [], lineList: [], storeItem: {} }, () => undefined);
-    await settle();
-    ports.rate = (a) => a.choices[1];
-    await (m.step as RatesStep).tapRow(0, false);
-    await (m.step as RatesStep).tapRow(0, true);
-    await m.nextAction();
-    (m.step as CommitmentStep).controller.pageFinished();
-    m.toggleWebMent();
-    await m.nextAction();
-    await settle();
+    await passRates(m, ports, 1);
+    await passLetter(m);
     (m.step as DepositStep).setCode('LM1');
     m.upAction();
-    (m.step as CommitmentStep).controller.pageFinished();
-    await m.nextAction();
-    await settle();
+    await passLetter(m);
     expect([m.currentSetp, (m.step as DepositStep).code]).toEqual([3, 'LM1']);
     (m.step as DepositStep).setCode('LM12');
     m.toggleDeal();

@@ -86,6 +86,11 @@ export class LinePopularizeModel extends PageModel {
   async showPayDialog(): Promise<void> {
     const p = this.selected;
     if (!p?.canBuy) return;
+    // a package whose price or days did not come is not sold for 0 or for no term
+    if (!p.priced || p.day === null) {
+      shell().toast('该套餐价格或时长未获取到，请刷新后再试');
+      return;
+    }
     const r = await this.alive(
       shell().pushNamed(N.packageSheet, {
         lineId: Number(this.lineId),

@@ -10,6 +10,8 @@ export interface PackageConfig {
   packageName: string | null;
   packageType: number | null;
   price: Decimal;
+  /** The price came (a package without one shows 0 but is not sold). */
+  priced: boolean;
   originalPrice: Decimal;
   day: number | null;
   configId: number | null;
@@ -49,6 +51,7 @@ export function packageOf(m: JsonMap): PackageConfig {
     packageName: text('packageName', null),
     packageType: wholeOrNull(m, 'packageType'),
     price: decimalField(m, 'price'),
+    priced: m.price !== undefined && m.price !== null,
     originalPrice: decimalField(m, 'originalPrice'),
     day: wholeOrNull(m, 'day'),
     configId: wholeOrNull(m, 'configId'),

@@ -89,6 +89,8 @@ export class LinePayPasswordModel extends PayOnSixthDigitModel {
       }
     }
     const body = this.body(digest);
+    // a promotion fee is paid for the amount shown: none shown, none paid
+    if (this.args.isLinePopularize && textOf(body.PayAmount).trim() === '') throw new ApiException('支付金额未获取到，请返回重新发起');
     return this.call((signal) => (this.args.isLinePopularize ? calls.lineTopPayFor : calls.lineMemberPayFor)(body, { signal }));
   }
 

@@ -5,7 +5,7 @@
  */
 import Decimal from 'decimal.js';
 import { fireAndForget } from '../../../../platform/fire_and_forget';
-import { nullTextOf, type JsonMap } from '../../../../platform/json/json_read';
+import { nullTextOf, textOf, type JsonMap } from '../../../../platform/json/json_read';
 import { logger } from '../../../../platform/logger';
 import { PageModel } from '../../../../platform/page_model';
 import { clock } from '../../../../platform/time/clock';
@@ -177,6 +177,10 @@ export class PromoPayModel extends PageModel {
     return this.payWaySet.AliNativePay;
   }
 
+  private wayShown(way: 2 | 3 | 4): boolean {
+    return way === 4 ? this.showBalance : way === 2 ? this.showWx : this.showAlipay;
+  }
+
   // ---- loads
 
   private async getHistoryPerson(): Promise<void> {
@@ -298,7 +302,8 @@ export class PromoPayModel extends PageModel {
   }
 
   private async payNowAction(): Promise<void> {
-    if (this.payWay === -1) {
+    // a way whose row an answer has since taken off the sheet is no longer a choice
+    if (this.payWay === -1 || !this.wayShown(this.payWay)) {
       this.isPaying = false;
       shell().toast('请先选择支付方式');
       return;
@@ -306,6 +311,11 @@ export class PromoPayModel extends PageModel {
     if (this.isPeriod && !this.product) {
       this.isPaying = false;
       shell().toast('暂无可购买的推广产品');
+      return;
+    }
+    if (this.isPeriod && !this.product?.complete) {
+      this.isPaying = false;
+      shell().toast('该推广产品价格或时长未获取到，请重新打开');
       return;
     }
     const amount = this.amount;
@@ -329,6 +339,8 @@ export class PromoPayModel extends PageModel {
     // every pay way pays this fee order by its id: an answer without one pays for nothing
     if (businessId === null || businessId === undefined || typeof businessId === 'object' || nullTextOf(businessId).trim() === '') return shell().toast(UNKNOWN_TEXT);
     order.discountPrice = this.amountValue;
+    // the pay-password page pays the order's price: an answer that named none pays what the order was made for
+    if (order.price === undefined || order.price === null || textOf(order.price).trim() === '') order.price = this.amountValue;
     if (this.payWay === 4) {
       const r = await this.alive(
         shell().pushNamed(N.payPassword, {

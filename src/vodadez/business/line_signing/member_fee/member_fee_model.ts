@@ -5,6 +5,7 @@
  * and the check dialog's close icon, never count as payment.
  */
 import { fireAndForget } from '../../../../platform/fire_and_forget';
+import { amountOf } from '../../../../platform/json/amount';
 import { nullTextOf, textOf } from '../../../../platform/json/json_read';
 import { PageModel } from '../../../../platform/page_model';
 import { clock, type TimerHandle } from '../../../../platform/time/clock';
@@ -29,6 +30,7 @@ export const MEMBER_FEE_CHARGE_TYPE = '10';
 const JUDGE_MS = 500;
 const RESUME_MS = 1000;
 const UNCONFIRMED = UNCONFIRMED_PAYMENT_TEXT;
+const PACKAGE_UNREAD = '该套餐价格或时长未获取到，请重新打开';
 
 export interface MemberFeeArgs {
   lineId: string;
@@ -188,12 +190,18 @@ export class MemberFeeModel extends PageModel {
       shell().toast(NO_PACKAGE);
       return;
     }
-    if (this.payWay === -1) {
+    // a way chosen before the wallet answer emptied the box is no longer on offer
+    if (this.payWay === -1 || !this.onlineOffered) {
       shell().toast('请选择一个支付方式');
       return;
     }
     if (!this.agreed) {
       shell().toast('请先阅读并同意《会员线路开通协议》');
+      return;
+    }
+    // a package that came without its fee or days is no price to pay: nothing is created for it
+    if (amountOf(this.payAmount) === null || this.payDays.trim() === '') {
+      shell().toast(PACKAGE_UNREAD);
       return;
     }
     if (this.paying) return;

@@ -4,6 +4,7 @@
  */
 import { fireAndForget } from '../../../../platform/fire_and_forget';
 import { nullTextOf, textOf, type JsonMap } from '../../../../platform/json/json_read';
+import { amountOf } from '../../../../platform/json/amount';
 import { logger } from '../../../../platform/logger';
 import { exclusive } from '../../../../platform/one_at_a_time';
 import { PageModel } from '../../../../platform/page_model';
@@ -187,8 +188,8 @@ export class DepositStep extends PageModel {
       d = null;
     }
     if (this.disposed) return;
-    // an answer that names no deposit is no figure: the bill gets nothing from it
-    if (d?.depositAmount == null) {
+    // an answer that names no deposit, or none that reads as a figure, gives the bill nothing
+    if (d?.depositAmount == null || amountOf(d.depositAmount) === null) {
       this.loadFailed = true;
       this.notifyListeners();
       return;

@@ -70,6 +70,9 @@ export class WizardModel extends PageModel {
         return s;
       }
       case 3: {
+        // the bill freezes the deposit this visit shows: an earlier visit's figure is not sent beside a card still loading or failed
+        this.depositAmount = '';
+        this.depositRuleConfigId = '';
         const out = {
           amount: (t: string) => (this.depositAmount = t),
           ruleId: (t: string) => (this.depositRuleConfigId = t),
