@@ -317,6 +317,17 @@ describe('personal account opening', () => {
     expect(m.cardNo).toBe(want);
   });
 
+  it('a failed upload keeps the picture and address on record: the tile shows what is sent', async () => {
+    t.bff.on('GetPersonAuthenByUserId', () => ({ Data: { IdCardFrontImg: 'https://oss/f.jpg', IdCardBackImg: 'https://oss/b.jpg', IdCard: '3205', Name: '王五' } }));
+    t.bff.on('UploadOSSImage', () => ({ Data: {} }));
+    const m = new PersonOpenModel(args, rec.nav);
+    await m.prefill();
+    await m.photo('Front');
+    await flush();
+    expect([m.tilePicture('Front'), m.frontUrl, m.idCard]).toEqual(['https://oss/f.jpg', 'https://oss/f.jpg', '3205']);
+    expect(rec.events).toEqual(['ocrError:图片上传失败']);
+  });
+
   it('changes nothing when the sheet is cancelled', async () => {
     rec.sheet.push('cancel');
     const m = new PersonOpenModel(args, rec.nav);
@@ -678,7 +689,12 @@ describe('identity card photos: what is sent is what the tiles and rows show', (
   ];
   const tile = (m: PersonChangeModel | PersonRebindModel) => (m instanceof PersonRebindModel ? m.tilePicture('Front') : m.frontPhoto);
 
-  it.each(pages)('%s: a failed upload keeps the side as it was, picture and address', async (_n, open) => {
+  const uploadPages: [string, () => PersonChangeModel | PersonRebindModel | PersonOpenModel, (m: PersonChangeModel | PersonRebindModel | PersonOpenModel) => string][] = [
+    ...pages.map(([n, open]) => [n, open, tile] as [string, () => PersonChangeModel | PersonRebindModel, (m: PersonChangeModel | PersonRebindModel | PersonOpenModel) => string]),
+    ['绑定个人银行卡', () => new PersonOpenModel({ needIdCard: true, fromCouponEntry: false, editable: true }, rec.nav), (m) => (m as PersonOpenModel).tilePicture('Front')],
+  ];
+
+  it.each(uploadPages)('%s: a failed upload keeps the side as it was, picture and address', async (_n, open, tile) => {
     const m = open();
     t.bff.on('UploadOSSImage', () => {
       throw new ApiException('上传失败');
