@@ -2,7 +2,7 @@ import { afterEach, beforeEach, describe, expect, it } from 'vitest';
 import { ApiException } from '../../global/net/api_exception';
 import { flushMicrotasks } from '../../../platform/time/clock';
 import { BankAccountInfoEvent, createEventBus, destroyEventBus, listenEvent } from '../../shell/reload_data_event';
-import { BFF_REFUSALS, useFakeBffAndClock } from '../../utils/fake_bff_test_support';
+import { BFF_REFUSALS, shownRefusal, useFakeBffAndClock } from '../../utils/fake_bff_test_support';
 import { ToolUtils } from '../../utils/tool_utils';
 import { bankRecorder, unbindPresser, photoOf, STAFF_USER, type BankRecorder } from './bank_test_support';
 import { passwordProblem, SetPasswordModel } from './dialogs/set_password_model';
@@ -725,6 +725,32 @@ describe('identity card photos: what is sent is what the tiles and rows show', (
     await m.photo('Front');
     await flush();
     expect([m.frontUrl, m.idCard, nameOf(m)]).toEqual(['https://oss/b.jpg', '', '']);
+  });
+});
+
+describe('the enterprise information change: a failed upload', () => {
+  it.each([
+    ['lost', () => {
+      throw new ApiException('网络错误');
+    }, ['toast:网络错误']],
+    ['refused, its words toasted by the request stack', () => {
+      throw shownRefusal();
+    }, []],
+    ['answered without its address', () => ({ Data: {} }), ['toast:图片上传失败']],
+  ])('%s: the tile keeps the picture whose address is sent, and the user is told', async (_n, failing, told) => {
+    rec.restore();
+    let n = 0;
+    rec = bankRecorder({ pictureUrl: () => `blob:p${++n}` });
+    t.bff.on('UploadOSSImage', () => ({ Data: { imageUrl: 'https://oss/a.jpg' } }));
+    t.bff.on('IdcardIdentify', () => ({ Status: '1', Data: { Id: '3205', Name: '孙' } }));
+    const m = new EnterpriseResubmitModel(rec.nav);
+    await m.photo('Front');
+    t.bff.on('UploadOSSImage', failing);
+    await m.photo('Front');
+    await m.photo('Back');
+    await flush();
+    expect([m.photosShown.Front, m.frontUrl, m.photosShown.Back, m.backUrl]).toEqual(['blob:p1', 'https://oss/a.jpg', '', '']);
+    expect(rec.events.filter((e) => e.startsWith('toast:') || e.startsWith('ocrError'))).toEqual([...told, ...told]);
   });
 });
 

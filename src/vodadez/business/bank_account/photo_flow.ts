@@ -15,6 +15,7 @@ import { bankCalls } from './bank_account_calls';
 import { bankPorts } from './bank_account_ports';
 import { LatestGate } from '../../../platform/latest_gate';
 import { shell } from '../../shell/shell_port';
+import { toastFailure } from '../../shell/failure_toast';
 
 const TAG = 'bankPhoto';
 
@@ -35,7 +36,7 @@ export interface PhotoChain {
   picked?: (photo: { path: string; data: Blob }) => void;
   /** The stored picture's URL, or "" when the upload failed; `latest` says whether this photo is still the side's newest. */
   uploaded: (url: string, latest: () => boolean) => Promise<void> | void;
-  /** A failed upload shows no dialog and does not reach `uploaded`. */
+  /** A failed upload shows no dialog, only a toast, and does not reach `uploaded`. */
   quiet?: boolean;
 }
 
@@ -115,11 +116,15 @@ export class PhotoUploads {
   /** Re-encodes and uploads; the URL, "" on a reported failure, null on a quiet failure. */
   private async upload(data: Blob, side: IDCardType, quiet: boolean): Promise<string | null> {
     if (!quiet) return uploadIdPhoto(data, side, this.owner, (message) => this.failed(message));
+    let url: string | null;
     try {
-      return uploadedUrl(await sendIdPhoto(data, side, this.owner), true);
-    } catch {
+      url = uploadedUrl(await sendIdPhoto(data, side, this.owner), true);
+    } catch (e) {
+      if (!this.owner.disposed) toastFailure(e);
       return null;
     }
+    if (url === null && !this.owner.disposed) shell().toast('图片上传失败');
+    return url;
   }
 
   /** The notice does not hold the chain: the side's URL is cleared at once. */
