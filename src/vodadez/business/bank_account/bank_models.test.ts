@@ -166,6 +166,22 @@ describe('bank-card hub', () => {
     expect(rec.pushes).toEqual([{ name: 'BankAccountAddCardPage', args: { needIdCard: false, fromCouponEntry: true, editable: true } }]);
   });
 
+  it('a lost pay-password check offers no new password and says why on the add tap; the next tap asks again', async () => {
+    let lost = true;
+    t.bff.on('CheckHasPayPassword', () => {
+      if (lost) throw new ApiException('网络错误');
+      return { Data: true };
+    });
+    const m = hub();
+    m.start();
+    await flush();
+    await m.addEntry('person');
+    expect([rec.events, rec.pushes]).toEqual([['toast:网络错误'], []]);
+    lost = false;
+    await m.addEntry('person');
+    expect(rec.pushes.map((p) => p.name)).toEqual(['BankAccountAddCardPage']);
+  });
+
   it.each([
     [{ Type: 1, Status: 20 }, 'BankPersonListPage'],
     [{ Type: '1', Status: 13 }, 'BankAccountAddCardPage'],
