@@ -425,6 +425,8 @@ describe('remittance check, earlier generation', () => {
     ['"-2": its message, then the binding page with the last bound entry, back past the pages above the history', [a1, pending, a2], { status: '-2', Message: '验证次数已用完，请重新绑定' }, ['toast:验证次数已用完，请重新绑定', 'returnTo:history', 'push:BankAccountAddBusinessCardPage']],
     ['"-2" with no bound entry: the binding page with an empty map', [pending], { status: '-2', Message: '请重新绑定' }, ['toast:请重新绑定', 'returnTo:history', 'push:BankAccountAddBusinessCardPage']],
     ['any other status: its message only', [a1, pending], { status: '-3', Message: '银行处理中' }, ['toast:银行处理中']],
+    ['an answer without its check: no success, and the user is told', [pending], null, ['toast:未知错误']],
+    ['a status without words: no success, and the user is told', [pending], { status: '-3' }, ['toast:未知错误']],
   ])('%s', async (_n, entries, check, events) => {
     t.bff.on('GetSaveBookSearchNew_History', () => ({ Data: { EnterpriseInfo: { data: { linkedAcctDetails: entries } } } }));
     t.bff.on('SaveMteEpctBookVer', () => ({ Data: check }));
