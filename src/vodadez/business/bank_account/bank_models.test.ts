@@ -746,6 +746,24 @@ describe('identity card photos: what is sent is what the tiles and rows show', (
   });
 });
 
+describe('a change of the earlier wallet whose wallet account lookup stays lost', () => {
+  it.each<[string, string, string, () => { submit: () => Promise<void>; start: () => void }]>([
+    ['the personal card', 'GetHistoryPersonAuthenByUserId', 'ChangePersonalBankCard', () => Object.assign(new CardChangeModel({ generation: 'earlier', unbindBaseAcctNo: '6214' }, rec.nav), { holder: '张三', cardNo: '6214000012347890', phone: '13800000001' })],
+    ['the enterprise card', 'GetHistoryEnterpriseAuthenByUserId', 'ChangeEnterpriseBankCard', () => Object.assign(new EnterpriseCardModel({ generation: 'earlier', account: earlierAccountOf({ linkedBaseAcctNo: 'OLD' }), flag: true }, rec.nav), { companyName: 'C', bankName: 'B', accountNo: '1103', bankCode: '102' })],
+  ])('%s: the submit asks again, sends nothing without it and says why', async (_n, lookup, change, open) => {
+    t.bff.on('GetEnterpriseAuthenByUserId', () => ({ Data: { CompanyName: 'C' } }));
+    t.bff.on(lookup, () => {
+      throw new ApiException('网络错误');
+    });
+    const m = open();
+    m.start();
+    await flush();
+    await m.submit();
+    await flush();
+    expect([t.bff.to(lookup).length, t.bff.to(change).length, rec.events]).toEqual([2, 0, ['toast:网络错误']]);
+  });
+});
+
 describe('the enterprise information change: a failed upload', () => {
   it.each([
     ['lost', () => {
