@@ -639,6 +639,18 @@ describe('enterprise application', () => {
     expect([m.status, m.showNext, m.showSubmit]).toEqual([25, true, false]);
   });
 
+  it.each([
+    ['no data', null],
+    ['a bare yes', true],
+    ['a text without a code', '提交成功'],
+  ])('a new application accepted with %s is under review, so a second press sends no second one', async (_n, data) => {
+    const m = new EnterpriseApplyModel(null, rec.nav);
+    Object.assign(m, { licenceUrl: 'https://oss/l.jpg', frontUrl: 'https://oss/f.jpg', backUrl: 'https://oss/b.jpg', mobile: '13800000001' });
+    t.bff.on('EnterpriseAccountOpenInfoSubmit', () => data);
+    await m.submit();
+    expect([rec.events, m.status, m.showSubmit]).toEqual([['submitDialog:审核中', 'watermark:平台审核中:10x5'], 25, false]);
+  });
+
   // a refusal of the bank is no application under review, whether it is the first one or sent again
   it.each<[string, number | null, string]>([
     ['a new application', null, '777'],

@@ -238,8 +238,8 @@ export class EnterpriseApplyModel extends PageModel {
     } finally {
       this.sending = false;
     }
-    if (fresh && !r.isRecord) return;
-    // a bank's refusal of a resubmission is no application under review either
+    // the stack took it (a yes of any shape): under review, so a second press sends no second application;
+    // only a bank's refusal, first or resubmitted, keeps the form open
     if (r.refusal !== null) {
       await this.alive(bankPorts().bankCheck(r.refusal));
       return;
