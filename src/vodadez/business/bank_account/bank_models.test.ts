@@ -639,6 +639,20 @@ describe('enterprise application', () => {
     expect([m.status, m.showNext, m.showSubmit]).toEqual([25, true, false]);
   });
 
+  it('a failed upload keeps the picture on record, which the tile shows and the resubmission sends', async () => {
+    t.bff.on('AccountMaterialQuery', () => applyInfo(40, { legalPersonIdCardFrontPath: 'https://oss/f.jpg' }));
+    const m = new EnterpriseApplyModel(40, rec.nav);
+    await m.getBusinessInfoData();
+    t.bff.on('UploadOSSImage', () => {
+      throw new ApiException('网络错误');
+    });
+    await m.photo('Business');
+    await m.photo('Front');
+    await flush();
+    expect([m.licenceUrl, m.frontUrl]).toEqual(['https://oss/l.jpg', 'https://oss/f.jpg']);
+    expect(rec.events.filter((e) => e.startsWith('ocrError'))).toEqual(['ocrError:网络错误', 'ocrError:网络错误']);
+  });
+
   it.each([
     ['no data', null],
     ['a bare yes', true],

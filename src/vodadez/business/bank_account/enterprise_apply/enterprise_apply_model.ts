@@ -144,11 +144,12 @@ export class EnterpriseApplyModel extends PageModel {
     if (side === 'Business' ? !this.licenceOpen : !this.idOpen) return Promise.resolve();
     return this.photos.take(side, {
       uploaded: async (url, latest) => {
+        // a failed upload (its dialog said so) leaves the side as it was: the tile shows what is sent
+        if (url === '') return;
         if (side === 'Business') this.licenceUrl = url;
         else if (side === 'Front') this.frontUrl = url;
         else this.backUrl = url;
         this.notifyListeners();
-        if (url === '') return;
         if (side === 'Business') await this.licenceInfo(url, latest);
         else if (side === 'Front') await this.frontInfo(url, latest);
         else await this.backInfo(url, latest);
