@@ -790,6 +790,22 @@ describe('a change of the earlier wallet whose wallet account lookup stays lost'
   });
 });
 
+describe('the enterprise information change: a new portrait side', () => {
+  it('whose reading fails sends no legal name or number of the card before it', async () => {
+    t.bff.on('UploadOSSImage', () => ({ Data: { imageUrl: 'https://oss/a.jpg' } }));
+    t.bff.on('IdcardIdentify', () => ({ Status: '1', Data: { Id: '3205', Name: '孙' } }));
+    const m = new EnterpriseResubmitModel(rec.nav);
+    await m.photo('Front');
+    t.bff.on('UploadOSSImage', () => ({ Data: { imageUrl: 'https://oss/b.jpg' } }));
+    t.bff.on('IdcardIdentify', () => {
+      throw new ApiException('识别失败');
+    });
+    await m.photo('Front');
+    await flush();
+    expect([m.frontUrl, m.legalId, m.legalName]).toEqual(['https://oss/b.jpg', '', '']);
+  });
+});
+
 describe('the enterprise information change: a failed upload', () => {
   it.each([
     ['lost', () => {

@@ -53,8 +53,12 @@ export class EnterpriseResubmitModel extends PageModel {
         // shown once stored: after a failed upload the tile keeps the picture whose address is sent
         this.photosShown = { ...this.photosShown, [side]: picture };
         if (side === 'Business') this.licenceUrl = url;
-        else if (side === 'Front') this.frontUrl = url;
-        else this.backUrl = url;
+        else if (side === 'Front') {
+          this.frontUrl = url;
+          // the legal name and number shown belong to the card shown, never to the one before it
+          this.legalId = '';
+          this.legalName = '';
+        } else this.backUrl = url;
         this.notifyListeners();
         const read = async <D>(request: (signal: AbortSignal) => Promise<Recognition<D>>): Promise<D | null> => {
           try {
