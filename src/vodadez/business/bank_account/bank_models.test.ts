@@ -757,7 +757,13 @@ describe('identity card photos: what is sent is what the tiles and rows show', (
     expect([tile(m), m.frontUrl, m.idCard]).toEqual(['blob:local', 'https://oss/a.jpg', '3205']);
   });
 
-  it.each(pages)('%s: a new portrait side whose reading fails sends no number or name of the card before it', async (_n, open, nameOf) => {
+  type Portrait = PersonChangeModel | PersonRebindModel | EnterpriseResubmitModel;
+  const portraitPages: [string, () => Portrait, (m: Portrait) => string[]][] = [
+    ...pages.map(([n, open, nameOf]) => [n, open, (m: Portrait) => [m.frontUrl, (m as PersonChangeModel).idCard, nameOf(m as PersonChangeModel)]] as [string, () => Portrait, (m: Portrait) => string[]]),
+    ['企业账户信息更改', () => new EnterpriseResubmitModel(rec.nav), (m) => [m.frontUrl, (m as EnterpriseResubmitModel).legalId, (m as EnterpriseResubmitModel).legalName]],
+  ];
+
+  it.each(portraitPages)('%s: a new portrait side whose reading fails sends no number or name of the card before it', async (_n, open, sent) => {
     const m = open();
     t.bff.on('UploadOSSImage', () => ({ Data: { imageUrl: 'https://oss/a.jpg' } }));
     t.bff.on('IdcardIdentify', () => ({ Status: '1', Data: { Id: '3205', Name: '孙' } }));
@@ -768,7 +774,7 @@ describe('identity card photos: what is sent is what the tiles and rows show', (
     });
     await m.photo('Front');
     await flush();
-    expect([m.frontUrl, m.idCard, nameOf(m)]).toEqual(['https://oss/b.jpg', '', '']);
+    expect(sent(m)).toEqual(['https://oss/b.jpg', '', '']);
   });
 });
 
@@ -787,22 +793,6 @@ describe('a change of the earlier wallet whose wallet account lookup stays lost'
     await m.submit();
     await flush();
     expect([t.bff.to(lookup).length, t.bff.to(change).length, rec.events]).toEqual([2, 0, ['toast:网络错误']]);
-  });
-});
-
-describe('the enterprise information change: a new portrait side', () => {
-  it('whose reading fails sends no legal name or number of the card before it', async () => {
-    t.bff.on('UploadOSSImage', () => ({ Data: { imageUrl: 'https://oss/a.jpg' } }));
-    t.bff.on('IdcardIdentify', () => ({ Status: '1', Data: { Id: '3205', Name: '孙' } }));
-    const m = new EnterpriseResubmitModel(rec.nav);
-    await m.photo('Front');
-    t.bff.on('UploadOSSImage', () => ({ Data: { imageUrl: 'https://oss/b.jpg' } }));
-    t.bff.on('IdcardIdentify', () => {
-      throw new ApiException('识别失败');
-    });
-    await m.photo('Front');
-    await flush();
-    expect([m.frontUrl, m.legalId, m.legalName]).toEqual(['https://oss/b.jpg', '', '']);
   });
 });
 
