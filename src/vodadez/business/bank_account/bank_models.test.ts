@@ -306,6 +306,16 @@ describe('personal account opening', () => {
     expect(m.submitActive).toBe(true);
   });
 
+  it('an upload refused in words the request stack has toasted opens no dialog repeating them', async () => {
+    t.bff.on('UploadOSSImage', () => {
+      throw shownRefusal();
+    });
+    const m = new PersonOpenModel(args, rec.nav);
+    await m.photo('Back');
+    await flush();
+    expect([m.backUrl, rec.events, t.bff.to('IdcardIdentify').length]).toEqual(['', [], 0]);
+  });
+
   it.each([
     ['a top-level URL is taken', { imageUrl: 'top' }, 'top', []],
     ['no URL: the notice, and no recognition', { Data: {} }, '', ['ocrError:图片上传失败']],

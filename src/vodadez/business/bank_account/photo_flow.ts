@@ -16,6 +16,7 @@ import { bankPorts } from './bank_account_ports';
 import { LatestGate } from '../../../platform/latest_gate';
 import { shell } from '../../shell/shell_port';
 import { toastFailure } from '../../shell/failure_toast';
+import { ApiException } from '../../global/net/api_exception';
 
 const TAG = 'bankPhoto';
 
@@ -63,13 +64,14 @@ export async function sendIdPhoto(data: Blob, side: IDCardType, owner: PhotoOwne
   return owner.call((signal) => bankCalls.uploadOssImage(form, { signal }));
 }
 
-/** One side's photo for a page outside the wallet: the URL, or "" after `notice` told why. */
+/** One side's photo for a page outside the wallet: the URL, or "" after `notice` told why (unless the request stack has). */
 export async function uploadIdPhoto(data: Blob, side: IDCardType, owner: PhotoOwner, notice: (message: string) => void): Promise<string> {
   let result: ReplyOf<typeof bankCalls.uploadOssImage>;
   try {
     result = await sendIdPhoto(data, side, owner);
   } catch (e) {
-    notice(e instanceof Error ? e.message : '图片上传失败');
+    // words the request stack has toasted already (or a request the page dropped) are not said twice
+    if (!(e instanceof ApiException && (e.shown || e.cancelled))) notice(e instanceof Error && e.message !== '' ? e.message : '图片上传失败');
     return '';
   }
   const url = uploadedUrl(result);
