@@ -2,7 +2,7 @@ import { afterEach, beforeEach, describe, expect, it } from 'vitest';
 import { ApiException } from '../../global/net/api_exception';
 import { flushMicrotasks } from '../../../platform/time/clock';
 import { BankAccountInfoEvent, createEventBus, destroyEventBus, listenEvent } from '../../shell/reload_data_event';
-import { BFF_REFUSALS, useFakeBffAndClock } from '../../utils/fake_bff_test_support';
+import { BFF_REFUSALS, shownRefusal, useFakeBffAndClock } from '../../utils/fake_bff_test_support';
 import { ToolUtils } from '../../utils/tool_utils';
 import { bankRecorder, unbindPresser, photoOf, STAFF_USER, type BankRecorder } from './bank_test_support';
 import { passwordProblem, SetPasswordModel } from './dialogs/set_password_model';
@@ -166,6 +166,22 @@ describe('bank-card hub', () => {
     expect(rec.pushes).toEqual([{ name: 'BankAccountAddCardPage', args: { needIdCard: false, fromCouponEntry: true, editable: true } }]);
   });
 
+  it('a lost pay-password check offers no new password and says why on the add tap; the next tap asks again', async () => {
+    let lost = true;
+    t.bff.on('CheckHasPayPassword', () => {
+      if (lost) throw new ApiException('网络错误');
+      return { Data: true };
+    });
+    const m = hub();
+    m.start();
+    await flush();
+    await m.addEntry('person');
+    expect([rec.events, rec.pushes]).toEqual([['toast:网络错误'], []]);
+    lost = false;
+    await m.addEntry('person');
+    expect(rec.pushes.map((p) => p.name)).toEqual(['BankAccountAddCardPage']);
+  });
+
   it.each([
     [{ Type: 1, Status: 20 }, 'BankPersonListPage'],
     [{ Type: '1', Status: 13 }, 'BankAccountAddCardPage'],
@@ -290,6 +306,16 @@ describe('personal account opening', () => {
     expect(m.submitActive).toBe(true);
   });
 
+  it('an upload refused in words the request stack has toasted opens no dialog repeating them', async () => {
+    t.bff.on('UploadOSSImage', () => {
+      throw shownRefusal();
+    });
+    const m = new PersonOpenModel(args, rec.nav);
+    await m.photo('Back');
+    await flush();
+    expect([m.backUrl, rec.events, t.bff.to('IdcardIdentify').length]).toEqual(['', [], 0]);
+  });
+
   it.each([
     ['a top-level URL is taken', { imageUrl: 'top' }, 'top', []],
     ['no URL: the notice, and no recognition', { Data: {} }, '', ['ocrError:图片上传失败']],
@@ -315,6 +341,17 @@ describe('personal account opening', () => {
     await m.photo('Business');
     expect(t.bff.to('GetRecognizeBankCardMessage').map((c) => c.query)).toEqual([{ ImageURL: 'https://oss/card.jpg' }]);
     expect(m.cardNo).toBe(want);
+  });
+
+  it('a failed upload keeps the picture and address on record: the tile shows what is sent', async () => {
+    t.bff.on('GetPersonAuthenByUserId', () => ({ Data: { IdCardFrontImg: 'https://oss/f.jpg', IdCardBackImg: 'https://oss/b.jpg', IdCard: '3205', Name: '王五' } }));
+    t.bff.on('UploadOSSImage', () => ({ Data: {} }));
+    const m = new PersonOpenModel(args, rec.nav);
+    await m.prefill();
+    await m.photo('Front');
+    await flush();
+    expect([m.tilePicture('Front'), m.frontUrl, m.idCard]).toEqual(['https://oss/f.jpg', 'https://oss/f.jpg', '3205']);
+    expect(rec.events).toEqual(['ocrError:图片上传失败']);
   });
 
   it('changes nothing when the sheet is cancelled', async () => {
@@ -398,6 +435,8 @@ describe('remittance check, earlier generation', () => {
     ['"-2": its message, then the binding page with the last bound entry, back past the pages above the history', [a1, pending, a2], { status: '-2', Message: '验证次数已用完，请重新绑定' }, ['toast:验证次数已用完，请重新绑定', 'returnTo:history', 'push:BankAccountAddBusinessCardPage']],
     ['"-2" with no bound entry: the binding page with an empty map', [pending], { status: '-2', Message: '请重新绑定' }, ['toast:请重新绑定', 'returnTo:history', 'push:BankAccountAddBusinessCardPage']],
     ['any other status: its message only', [a1, pending], { status: '-3', Message: '银行处理中' }, ['toast:银行处理中']],
+    ['an answer without its check: no success, and the user is told', [pending], null, ['toast:未知错误']],
+    ['a status without words: no success, and the user is told', [pending], { status: '-3' }, ['toast:未知错误']],
   ])('%s', async (_n, entries, check, events) => {
     t.bff.on('GetSaveBookSearchNew_History', () => ({ Data: { EnterpriseInfo: { data: { linkedAcctDetails: entries } } } }));
     t.bff.on('SaveMteEpctBookVer', () => ({ Data: check }));
@@ -610,6 +649,32 @@ describe('enterprise application', () => {
     expect([m.status, m.showNext, m.showSubmit]).toEqual([25, true, false]);
   });
 
+  it('a failed upload keeps the picture on record, which the tile shows and the resubmission sends', async () => {
+    t.bff.on('AccountMaterialQuery', () => applyInfo(40, { legalPersonIdCardFrontPath: 'https://oss/f.jpg' }));
+    const m = new EnterpriseApplyModel(40, rec.nav);
+    await m.getBusinessInfoData();
+    t.bff.on('UploadOSSImage', () => {
+      throw new ApiException('网络错误');
+    });
+    await m.photo('Business');
+    await m.photo('Front');
+    await flush();
+    expect([m.licenceUrl, m.frontUrl]).toEqual(['https://oss/l.jpg', 'https://oss/f.jpg']);
+    expect(rec.events.filter((e) => e.startsWith('ocrError'))).toEqual(['ocrError:网络错误', 'ocrError:网络错误']);
+  });
+
+  it.each([
+    ['no data', null],
+    ['a bare yes', true],
+    ['a text without a code', '提交成功'],
+  ])('a new application accepted with %s is under review, so a second press sends no second one', async (_n, data) => {
+    const m = new EnterpriseApplyModel(null, rec.nav);
+    Object.assign(m, { licenceUrl: 'https://oss/l.jpg', frontUrl: 'https://oss/f.jpg', backUrl: 'https://oss/b.jpg', mobile: '13800000001' });
+    t.bff.on('EnterpriseAccountOpenInfoSubmit', () => data);
+    await m.submit();
+    expect([rec.events, m.status, m.showSubmit]).toEqual([['submitDialog:审核中', 'watermark:平台审核中:10x5'], 25, false]);
+  });
+
   // a refusal of the bank is no application under review, whether it is the first one or sent again
   it.each<[string, number | null, string]>([
     ['a new application', null, '777'],
@@ -678,7 +743,12 @@ describe('identity card photos: what is sent is what the tiles and rows show', (
   ];
   const tile = (m: PersonChangeModel | PersonRebindModel) => (m instanceof PersonRebindModel ? m.tilePicture('Front') : m.frontPhoto);
 
-  it.each(pages)('%s: a failed upload keeps the side as it was, picture and address', async (_n, open) => {
+  const uploadPages: [string, () => PersonChangeModel | PersonRebindModel | PersonOpenModel, (m: PersonChangeModel | PersonRebindModel | PersonOpenModel) => string][] = [
+    ...pages.map(([n, open]) => [n, open, tile] as [string, () => PersonChangeModel | PersonRebindModel, (m: PersonChangeModel | PersonRebindModel | PersonOpenModel) => string]),
+    ['绑定个人银行卡', () => new PersonOpenModel({ needIdCard: true, fromCouponEntry: false, editable: true }, rec.nav), (m) => (m as PersonOpenModel).tilePicture('Front')],
+  ];
+
+  it.each(uploadPages)('%s: a failed upload keeps the side as it was, picture and address', async (_n, open, tile) => {
     const m = open();
     t.bff.on('UploadOSSImage', () => {
       throw new ApiException('上传失败');
@@ -697,7 +767,13 @@ describe('identity card photos: what is sent is what the tiles and rows show', (
     expect([tile(m), m.frontUrl, m.idCard]).toEqual(['blob:local', 'https://oss/a.jpg', '3205']);
   });
 
-  it.each(pages)('%s: a new portrait side whose reading fails sends no number or name of the card before it', async (_n, open, nameOf) => {
+  type Portrait = PersonChangeModel | PersonRebindModel | EnterpriseResubmitModel;
+  const portraitPages: [string, () => Portrait, (m: Portrait) => string[]][] = [
+    ...pages.map(([n, open, nameOf]) => [n, open, (m: Portrait) => [m.frontUrl, (m as PersonChangeModel).idCard, nameOf(m as PersonChangeModel)]] as [string, () => Portrait, (m: Portrait) => string[]]),
+    ['企业账户信息更改', () => new EnterpriseResubmitModel(rec.nav), (m) => [m.frontUrl, (m as EnterpriseResubmitModel).legalId, (m as EnterpriseResubmitModel).legalName]],
+  ];
+
+  it.each(portraitPages)('%s: a new portrait side whose reading fails sends no number or name of the card before it', async (_n, open, sent) => {
     const m = open();
     t.bff.on('UploadOSSImage', () => ({ Data: { imageUrl: 'https://oss/a.jpg' } }));
     t.bff.on('IdcardIdentify', () => ({ Status: '1', Data: { Id: '3205', Name: '孙' } }));
@@ -708,7 +784,51 @@ describe('identity card photos: what is sent is what the tiles and rows show', (
     });
     await m.photo('Front');
     await flush();
-    expect([m.frontUrl, m.idCard, nameOf(m)]).toEqual(['https://oss/b.jpg', '', '']);
+    expect(sent(m)).toEqual(['https://oss/b.jpg', '', '']);
+  });
+});
+
+describe('a change of the earlier wallet whose wallet account lookup stays lost', () => {
+  it.each<[string, string, string, () => { submit: () => Promise<void>; start: () => void }]>([
+    ['the personal card', 'GetHistoryPersonAuthenByUserId', 'ChangePersonalBankCard', () => Object.assign(new CardChangeModel({ generation: 'earlier', unbindBaseAcctNo: '6214' }, rec.nav), { holder: '张三', cardNo: '6214000012347890', phone: '13800000001' })],
+    ['the enterprise card', 'GetHistoryEnterpriseAuthenByUserId', 'ChangeEnterpriseBankCard', () => Object.assign(new EnterpriseCardModel({ generation: 'earlier', account: earlierAccountOf({ linkedBaseAcctNo: 'OLD' }), flag: true }, rec.nav), { companyName: 'C', bankName: 'B', accountNo: '1103', bankCode: '102' })],
+  ])('%s: the submit asks again, sends nothing without it and says why', async (_n, lookup, change, open) => {
+    t.bff.on('GetEnterpriseAuthenByUserId', () => ({ Data: { CompanyName: 'C' } }));
+    t.bff.on(lookup, () => {
+      throw new ApiException('网络错误');
+    });
+    const m = open();
+    m.start();
+    await flush();
+    await m.submit();
+    await flush();
+    expect([t.bff.to(lookup).length, t.bff.to(change).length, rec.events]).toEqual([2, 0, ['toast:网络错误']]);
+  });
+});
+
+describe('the enterprise information change: a failed upload', () => {
+  it.each([
+    ['lost', () => {
+      throw new ApiException('网络错误');
+    }, ['toast:网络错误']],
+    ['refused, its words toasted by the request stack', () => {
+      throw shownRefusal();
+    }, []],
+    ['answered without its address', () => ({ Data: {} }), ['toast:图片上传失败']],
+  ])('%s: the tile keeps the picture whose address is sent, and the user is told', async (_n, failing, told) => {
+    rec.restore();
+    let n = 0;
+    rec = bankRecorder({ pictureUrl: () => `blob:p${++n}` });
+    t.bff.on('UploadOSSImage', () => ({ Data: { imageUrl: 'https://oss/a.jpg' } }));
+    t.bff.on('IdcardIdentify', () => ({ Status: '1', Data: { Id: '3205', Name: '孙' } }));
+    const m = new EnterpriseResubmitModel(rec.nav);
+    await m.photo('Front');
+    t.bff.on('UploadOSSImage', failing);
+    await m.photo('Front');
+    await m.photo('Back');
+    await flush();
+    expect([m.photosShown.Front, m.frontUrl, m.photosShown.Back, m.backUrl]).toEqual(['blob:p1', 'https://oss/a.jpg', '', '']);
+    expect(rec.events.filter((e) => e.startsWith('toast:') || e.startsWith('ocrError'))).toEqual([...told, ...told]);
   });
 });
 

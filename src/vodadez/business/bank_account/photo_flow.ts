@@ -15,6 +15,8 @@ import { bankCalls } from './bank_account_calls';
 import { bankPorts } from './bank_account_ports';
 import { LatestGate } from '../../../platform/latest_gate';
 import { shell } from '../../shell/shell_port';
+import { toastFailure } from '../../shell/failure_toast';
+import { ApiException } from '../../global/net/api_exception';
 
 const TAG = 'bankPhoto';
 
@@ -35,7 +37,7 @@ export interface PhotoChain {
   picked?: (photo: { path: string; data: Blob }) => void;
   /** The stored picture's URL, or "" when the upload failed; `latest` says whether this photo is still the side's newest. */
   uploaded: (url: string, latest: () => boolean) => Promise<void> | void;
-  /** A failed upload shows no dialog and does not reach `uploaded`. */
+  /** A failed upload shows no dialog, only a toast, and does not reach `uploaded`. */
   quiet?: boolean;
 }
 
@@ -62,13 +64,14 @@ export async function sendIdPhoto(data: Blob, side: IDCardType, owner: PhotoOwne
   return owner.call((signal) => bankCalls.uploadOssImage(form, { signal }));
 }
 
-/** One side's photo for a page outside the wallet: the URL, or "" after `notice` told why. */
+/** One side's photo for a page outside the wallet: the URL, or "" after `notice` told why (unless the request stack has). */
 export async function uploadIdPhoto(data: Blob, side: IDCardType, owner: PhotoOwner, notice: (message: string) => void): Promise<string> {
   let result: ReplyOf<typeof bankCalls.uploadOssImage>;
   try {
     result = await sendIdPhoto(data, side, owner);
   } catch (e) {
-    notice(e instanceof Error ? e.message : '图片上传失败');
+    // words the request stack has toasted already (or a request the page dropped) are not said twice
+    if (!(e instanceof ApiException && (e.shown || e.cancelled))) notice(e instanceof Error && e.message !== '' ? e.message : '图片上传失败');
     return '';
   }
   const url = uploadedUrl(result);
@@ -115,11 +118,15 @@ export class PhotoUploads {
   /** Re-encodes and uploads; the URL, "" on a reported failure, null on a quiet failure. */
   private async upload(data: Blob, side: IDCardType, quiet: boolean): Promise<string | null> {
     if (!quiet) return uploadIdPhoto(data, side, this.owner, (message) => this.failed(message));
+    let url: string | null;
     try {
-      return uploadedUrl(await sendIdPhoto(data, side, this.owner), true);
-    } catch {
+      url = uploadedUrl(await sendIdPhoto(data, side, this.owner), true);
+    } catch (e) {
+      if (!this.owner.disposed) toastFailure(e);
       return null;
     }
+    if (url === null && !this.owner.disposed) shell().toast('图片上传失败');
+    return url;
   }
 
   /** The notice does not hold the chain: the side's URL is cleared at once. */

@@ -12,6 +12,7 @@ import { PhotoUploads } from '../photo_flow';
 import { CardFormModel } from '../person_open/person_open_model';
 import { shell } from '../../../shell/shell_port';
 import { toastFailure } from '../../../shell/failure_toast';
+import { UNKNOWN_TEXT } from '../../../global/net/wz_net_hand';
 
 const TAG = 'cardChange';
 
@@ -44,12 +45,15 @@ export class CardChangeModel extends CardFormModel {
     fireAndForget(this.load(), TAG);
   }
 
-  private async load(): Promise<void> {
+  /** `tell`: the submit's own ask says why nothing goes (at start the stack's words suffice). */
+  private async load(tell = false): Promise<void> {
     let d: ReplyOf<typeof bankCalls.personAuth>;
     try {
       d = await this.call((signal) => (this.current ? bankCalls.personAuth(undefined, { signal, loading: true }) : bankCalls.historyPersonAuth(undefined, { signal })));
-    } catch {
+      if (d === null && tell) shell().toast(UNKNOWN_TEXT);
+    } catch (e) {
       d = null;
+      if (tell) toastFailure(e);
     }
     this.loadFailed = d === null;
     if (d) {
@@ -92,7 +96,7 @@ export class CardChangeModel extends CardFormModel {
     let r: ReplyOf<typeof bankCalls.personalBankCardBind>;
     try {
       // the earlier change names the wallet account: one that did not come is asked for first
-      if (!this.current && this.loadFailed) await this.load();
+      if (!this.current && this.loadFailed) await this.load(true);
       if (!this.current && this.loadFailed) return;
       r = await this.call((signal) =>
         this.args.generation === 'current'

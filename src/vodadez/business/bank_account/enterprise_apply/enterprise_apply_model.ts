@@ -144,11 +144,12 @@ export class EnterpriseApplyModel extends PageModel {
     if (side === 'Business' ? !this.licenceOpen : !this.idOpen) return Promise.resolve();
     return this.photos.take(side, {
       uploaded: async (url, latest) => {
+        // a failed upload (its dialog said so) leaves the side as it was: the tile shows what is sent
+        if (url === '') return;
         if (side === 'Business') this.licenceUrl = url;
         else if (side === 'Front') this.frontUrl = url;
         else this.backUrl = url;
         this.notifyListeners();
-        if (url === '') return;
         if (side === 'Business') await this.licenceInfo(url, latest);
         else if (side === 'Front') await this.frontInfo(url, latest);
         else await this.backInfo(url, latest);
@@ -238,8 +239,8 @@ export class EnterpriseApplyModel extends PageModel {
     } finally {
       this.sending = false;
     }
-    if (fresh && !r.isRecord) return;
-    // a bank's refusal of a resubmission is no application under review either
+    // the stack took it (a yes of any shape): under review, so a second press sends no second application;
+    // only a bank's refusal, first or resubmitted, keeps the form open
     if (r.refusal !== null) {
       await this.alive(bankPorts().bankCheck(r.refusal));
       return;

@@ -16,6 +16,7 @@ import type { BankNav } from '../bank_nav';
 import { accountTypeCode } from '../bank_rules';
 import { shell } from '../../../shell/shell_port';
 import { toastFailure } from '../../../shell/failure_toast';
+import { UNKNOWN_TEXT } from '../../../global/net/wz_net_hand';
 
 const TAG = 'enterpriseCard';
 
@@ -101,12 +102,15 @@ export class EnterpriseCardModel extends PageModel {
     this.notifyListeners();
   }
 
-  private async loadBaseAcctNo(): Promise<void> {
+  /** `tell`: the submit's own ask says why nothing goes (at start the stack's words suffice). */
+  private async loadBaseAcctNo(tell = false): Promise<void> {
     let data: { BaseAcctNo: string | null } | null;
     try {
       data = (await this.call((signal) => bankCalls.historyEnterpriseAuth(undefined, { signal })))?.Data ?? null;
-    } catch {
+      if (data === null && tell) shell().toast(UNKNOWN_TEXT);
+    } catch (e) {
       data = null;
+      if (tell) toastFailure(e);
     }
     this.baseAcctFailed = data === null;
     if (data) this.baseAcctNo = data.BaseAcctNo ?? '';
@@ -146,7 +150,7 @@ export class EnterpriseCardModel extends PageModel {
     this.sending = true;
     try {
       // the binding names the wallet account: one that did not come is asked for first
-      if (!this.current && this.baseAcctFailed) await this.loadBaseAcctNo();
+      if (!this.current && this.baseAcctFailed) await this.loadBaseAcctNo(true);
       if (!this.current && this.baseAcctFailed) return;
       await (this.current ? this.bindCurrent() : this.bindEarlier());
     } finally {

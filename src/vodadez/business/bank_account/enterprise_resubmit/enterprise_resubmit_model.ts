@@ -1,6 +1,6 @@
 /**
  * "企业账户信息更改": the enterprise's data sent again after the bank flagged the account. A
- * failed upload shows nothing of its own and leaves the side's URL as it was.
+ * failed upload is told in a toast and leaves the side's picture and URL as they were.
  */
 import type { Recognition } from '../bank_records';
 import { PageModel } from '../../../../platform/page_model';
@@ -43,16 +43,22 @@ export class EnterpriseResubmitModel extends PageModel {
   }
 
   photo(side: IDCardType): Promise<void> {
+    let picture = '';
     return this.photos.take(side, {
       quiet: true,
       picked: (p) => {
-        this.photosShown = { ...this.photosShown, [side]: this.photos.pictureOf(p.data) };
-        this.notifyListeners();
+        picture = this.photos.pictureOf(p.data);
       },
       uploaded: async (url, latest) => {
+        // shown once stored: after a failed upload the tile keeps the picture whose address is sent
+        this.photosShown = { ...this.photosShown, [side]: picture };
         if (side === 'Business') this.licenceUrl = url;
-        else if (side === 'Front') this.frontUrl = url;
-        else this.backUrl = url;
+        else if (side === 'Front') {
+          this.frontUrl = url;
+          // the legal name and number shown belong to the card shown, never to the one before it
+          this.legalId = '';
+          this.legalName = '';
+        } else this.backUrl = url;
         this.notifyListeners();
         const read = async <D>(request: (signal: AbortSignal) => Promise<Recognition<D>>): Promise<D | null> => {
           try {

@@ -15,6 +15,8 @@ import type { BankCard, RiskAlert } from '../bank_records';
 import { callHelpText, enterpriseState, faqUrl, isCallAlert, isMainAccount, isPersonalCard, noRechangeText, subAccountText, noHandleText, type AlertKind } from '../bank_rules';
 import { LatestGate } from '../../../../platform/latest_gate';
 import { shell } from '../../../shell/shell_port';
+import { toastFailure } from '../../../shell/failure_toast';
+import { UNKNOWN_TEXT } from '../../../global/net/wz_net_hand';
 
 const TAG = 'bankHub';
 
@@ -49,12 +51,15 @@ export class BankHubModel extends PageModel {
     this.own(listenEvent(BankAccountInfoEvent, () => this.initListData()));
   }
 
-  private async checkPayPassword(): Promise<void> {
+  /** `tell`: the add entry's own check says why it opens nothing (at start the stack's words suffice). */
+  private async checkPayPassword(tell = false): Promise<void> {
     try {
       const r = await this.call((signal) => bankCalls.checkHasPayPassword(undefined, { signal }));
       if (typeof r?.Data === 'boolean') this.hasPayPassword = r.Data;
-    } catch {
-      /* the request stack has told the user; the next add entry asks again */
+      else if (tell) shell().toast(UNKNOWN_TEXT);
+    } catch (e) {
+      // the next add entry asks again
+      if (tell) toastFailure(e);
     }
   }
 
@@ -153,7 +158,7 @@ export class BankHubModel extends PageModel {
 
   async addEntry(kind: 'person' | 'enterprise'): Promise<void> {
     if (!this.mainOrNotice()) return;
-    if (this.hasPayPassword === null) await this.checkPayPassword();
+    if (this.hasPayPassword === null) await this.checkPayPassword(true);
     if (this.hasPayPassword === null) return;
     if (!this.hasPayPassword) {
       await this.makePassword();

@@ -125,16 +125,23 @@ export class PersonOpenModel extends CardFormModel {
   // ---- photos
 
   photo(side: IDCardType): Promise<void> {
+    let picture = '';
     return this.photos.take(side, {
       picked: (p) => {
-        if (side === 'Front') this.frontPhoto = this.photos.pictureOf(p.data);
-        if (side === 'Back') this.backPhoto = this.photos.pictureOf(p.data);
+        if (side !== 'Business') picture = this.photos.pictureOf(p.data);
       },
       uploaded: async (url, latest) => {
-        if (side === 'Front') this.frontUrl = url;
-        if (side === 'Back') this.backUrl = url;
-        this.notifyListeners();
+        // a failed upload (its dialog said so) leaves the side as it was: the tile shows what is sent
         if (url === '') return;
+        if (side === 'Front') {
+          this.frontPhoto = picture;
+          this.frontUrl = url;
+        }
+        if (side === 'Back') {
+          this.backPhoto = picture;
+          this.backUrl = url;
+        }
+        this.notifyListeners();
         if (side === 'Front') await this.frontInfo(url, latest);
         else if (side === 'Back') await this.backInfo(url);
         else await this.cardInfo(url, latest);

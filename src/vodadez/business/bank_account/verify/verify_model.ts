@@ -184,8 +184,8 @@ export class VerifyModel extends PageModel {
     if (status === '0') fireAndForget(this.nav.push(N.enterpriseSuccess, { flag: true }), TAG);
     else if (status === '-1') await this.alive(bankPorts().verifyFailed('金额输入错误，请确认具体金额'));
     else {
-      // an answer without its message has nothing to say
-      if (d?.Message) shell().toast(d.Message, { fontSize: 16 });
+      // the check was not passed: an answer without its words still says so, unless it moves on
+      if (d?.Message || status !== '-2') shell().toast(d?.Message || UNKNOWN_TEXT, { fontSize: 16 });
       if (status === '-2') this.resubmit();
     }
   }
