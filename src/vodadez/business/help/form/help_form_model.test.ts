@@ -651,4 +651,21 @@ describe('a declared value the insurance row no longer shows', () => {
     const map = await submitted(m);
     expect([map.Premium, map.AmountInsured]).toEqual(['0.0', '0']);
   });
+
+  it.each<[string, JsonMap]>([
+    ['no rate', { minInsuredAmount: 800, maxInsuredAmount: 50000, isInsured: '1' }],
+    ['a rate that is no number', { minInsuredAmount: 800, maxInsuredAmount: 50000, insuranceRate: '三十', isInsured: '1' }],
+    ['no maximum', { minInsuredAmount: 800, insuranceRate: 30, isInsured: '1' }],
+  ])('terms with %s price no cover at ¥0: the cover goes with a word, and the declared value is not cut to 0', async (_n, terms) => {
+    company();
+    const m = await filled(await form());
+    t.bff.on('GetConfig', () => TERMS);
+    rec.answers.insurance = JSON.stringify({ price: '20000', premium: '60.00' });
+    await m.openInsurance();
+    t.bff.on('GetConfig', () => terms);
+    m.takeConsignee({ Consignee: '周敏', ConsigneeTel: '13700001111', ToProvince: '浙江省', ToCity: '杭州市', ToArea: '西湖区', ToTown: '', ToAddress: '文三路1号' });
+    await flushMicrotasks(30);
+    expect(rec.events).toContain('toast:当前收货区域不支持投保');
+    expect([m.insurance.premium, m.insurance.amountInsured]).toEqual(['0.0', '']);
+  });
 });

@@ -594,12 +594,13 @@ export class HelpFormModel extends PageModel {
     }
     // terms asked for another province no longer apply
     if (province !== this.consignee.province) return;
-    if (!d) {
+    const terms = d ? insuranceTerms(d) : null;
+    if (terms === null) {
       shell().toast('当前收货区域不支持投保');
       this.dropCover();
       return;
     }
-    const r = premiumFor(this.shownDeclaredValue, insuranceTerms(d));
+    const r = premiumFor(this.shownDeclaredValue, terms);
     this.insurance.premium = r.premium;
     if (r.value !== undefined) this.insurance.amountInsured = r.value;
     this.insuredFor = province;
