@@ -402,6 +402,29 @@ describe('line matching reads the search answer as the line search sends it (`R.
     expect(o).toMatchObject({ AssignLineId: 790001, AssignLineName: '无锡-上海专线', FromProvince: '江苏省', EstimatedBranchCarriage: '20.50' });
   });
 
+  it.each([
+    ['answered', true],
+    ['lost', false],
+  ])('下单 tapped while the line search for a new consignee is out waits for it: %s, the order never goes on the last consignee\'s line and price', async (_n, answered) => {
+    company();
+    t.bff.on('GetSimplifyLines', () => ({ rows: [{ ...row, priceList: [product('普运-标准', 100, 0, 0), null, null] }] }));
+    t.bff.on('CalculateAllPrice', () => [product('普运-标准', 100, 0, 0), null, null]);
+    const m = await filled(await form());
+    t.bff.hold('GetSimplifyLines');
+    t.bff.on('CalculateAllPrice', () => [product('普运-标准', 260, 0, 0), null, null]);
+    m.takeConsignee({ Consignee: '周敏', ConsigneeTel: '13700001111', ToProvince: '浙江省', ToCity: '杭州市', ToArea: '西湖区', ToTown: '', ToAddress: '文三路1号' });
+    const placed = m.postNext();
+    await flushMicrotasks(10);
+    const held = t.bff.held.filter((h) => h.call.path.endsWith('GetSimplifyLines'));
+    if (answered) held.at(-1)!.resolve({ rows: [{ ...row, lineId: 790003, lineName: '无锡-杭州专线', toProvince: '浙江省', priceList: [product('普运-标准', 250, 0, 0), null, null] }] });
+    else held.at(-1)!.reject(new Error('net'));
+    await placed;
+    await flushMicrotasks(10);
+    const push = rec.pushes.find((p) => p.name === 'LDHELPNoramlModeGoodAppointSecondPage');
+    const o = push ? (push.args as { orderMap: JsonMap }).orderMap : null;
+    expect(o && [o.ToProvince, o.AssignLineId, o.CarrierPrice]).toEqual(answered ? ['浙江省', 790003, '260'] : ['浙江省', 790001, '0']);
+  });
+
   it('a row whose first three products are all missing offers none', async () => {
     company();
     t.bff.on('GetSimplifyLines', () => ({ rows: [{ ...row, priceList: [null, null, null] }] }));
@@ -443,6 +466,32 @@ describe('latest input wins', () => {
     else held.at(-1)!.reject(new Error('net'));
     await opened;
     expect(quotes()).toEqual(answered ? ['300'] : []);
+  });
+
+  it.each([
+    ['answered', true],
+    ['lost', false],
+  ])('下单 tapped while the price of a new weight is out waits for it: %s, the order never goes with the old weight\'s price', async (_n, answered) => {
+    company();
+    const m = await filled(await form());
+    m.lineInfo = { lineId: '790001', storeId: 'S100002', isQualityLine: true, lines: {}, priceList: [] };
+    t.bff.on('CalculateAllPrice', () => [product('普运-标准', 150, 0, 0), null, null]);
+    m.measureDone('cubage');
+    await flushMicrotasks(10);
+    t.bff.hold('CalculateAllPrice');
+    m.setMeasure('weight', '3');
+    m.measureLeft();
+    const placed = m.postNext();
+    await flushMicrotasks(10);
+    const held = t.bff.held.filter((h) => h.call.path.endsWith('CalculateAllPrice'));
+    if (answered) held.at(-1)!.resolve([product('普运-标准', 300, 0, 0), null, null]);
+    else held.at(-1)!.reject(new Error('net'));
+    await placed;
+    await flushMicrotasks(10);
+    const push = rec.pushes.find((p) => p.name === 'LDHELPNoramlModeGoodAppointSecondPage');
+    const o = push ? (push.args as { orderMap: JsonMap }).orderMap : null;
+    // lost: the price of 1.5 t is dropped, and the order goes at a negotiated price
+    expect(o && [o.Weight, o.CarrierPrice, o.TransportProductName]).toEqual(answered ? ['3', '300', '普运-标准'] : ['3', '0', '自主交易']);
   });
 
   it('a price answer for an earlier weight is dropped; the current one applies', async () => {
