@@ -121,6 +121,24 @@ void describe('ordering on behalf of a shipper', () => {
     await breakdown.locator('[data-strip="close"]').click();
     await breakdown.waitFor({ state: 'detached' });
     assert.equal(await confirm.getByTestId('amount-row').locator('img').getAttribute('src'), '/assets/appoint/red_down_Arrow_Icon.png');
+    // a finger's double tap on the bar just left of "下单", where the band's "next" part comes up: it opens the breakdown and places nothing
+    const bar = (await confirm.getByTestId('amount-row').boundingBox())!;
+    const ux = (await page.evaluate(() => document.documentElement.clientWidth)) / 828;
+    const spot = [{ x: 502 * ux, y: bar.y + bar.height / 2 }];
+    assert.ok(spot[0].x >= right.x * ux && spot[0].x < order.x * ux, 'the spot lies on the bar under the next part');
+    // a person's next tap, after the guard of the last one
+    await page.waitForTimeout(350);
+    const cdp = await page.context().newCDPSession(page);
+    for (const gap of [120, 0]) {
+      await cdp.send('Input.dispatchTouchEvent', { type: 'touchStart', touchPoints: spot });
+      await cdp.send('Input.dispatchTouchEvent', { type: 'touchEnd', touchPoints: [] });
+      await page.waitForTimeout(gap);
+    }
+    await cdp.detach();
+    await page.waitForTimeout(600);
+    assert.deepEqual([await page.getByText('订单代开成功').count(), await breakdown.count(), await confirm.count()], [0, 1, 1], 'no order, and the breakdown stays open over the page');
+    await breakdown.locator('[data-strip="close"]').click();
+    await breakdown.waitFor({ state: 'detached' });
     // the shipper holds 回单付 from this line company: the credit tile comes first
     await confirm.locator('[data-pay-way="回单付"]').waitFor();
     assert.equal(await confirm.locator('[data-pay-way="担保支付"]').getAttribute('data-selected'), 'true');
