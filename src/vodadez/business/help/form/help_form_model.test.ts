@@ -444,34 +444,26 @@ describe('line matching reads the search answer as the line search sends it (`R.
 });
 
 describe('latest input wins', () => {
-  it.each([
-    ['answered', true],
-    ['lost', false],
-  ])('the breakdown tapped while the price of a new weight is out waits for it: %s, the old price is never shown', async (_n, answered) => {
-    company();
-    const m = await filled(await form());
-    m.lineInfo = { lineId: '790001', storeId: 'S100002', lines: {}, priceList: [] };
-    t.bff.on('CalculateAllPrice', () => [product('普运-标准', 150, 0, 0), null, null]);
-    m.measureDone('cubage');
-    await flushMicrotasks(10);
-    t.bff.hold('CalculateAllPrice');
-    m.setMeasure('weight', '3');
-    m.measureLeft();
-    const opened = m.openBreakdown();
-    await flushMicrotasks(10);
-    const quotes = () => rec.events.filter((e) => e.startsWith('quote:')).map((e) => (JSON.parse(e.slice(6)) as { carrierPrice: string }).carrierPrice);
-    expect(quotes()).toEqual([]);
-    const held = t.bff.held.filter((h) => h.call.path.endsWith('CalculateAllPrice'));
-    if (answered) held.at(-1)!.resolve([product('普运-标准', 300, 0, 0), null, null]);
-    else held.at(-1)!.reject(new Error('net'));
-    await opened;
-    expect(quotes()).toEqual(answered ? ['300'] : []);
-  });
-
-  it.each([
-    ['answered', true],
-    ['lost', false],
-  ])('下单 tapped while the price of a new weight is out waits for it: %s, the order never goes with the old weight\'s price', async (_n, answered) => {
+  // what a tap shows or sends while the price of a new weight is out: the breakdown's quote, the order's price
+  const shown = {
+    breakdown: async (m: HelpFormModel) => m.openBreakdown(),
+    order: async (m: HelpFormModel) => m.postNext(),
+  };
+  const after = {
+    breakdown: () => rec.events.filter((e) => e.startsWith('quote:')).map((e) => (JSON.parse(e.slice(6)) as { carrierPrice: string }).carrierPrice),
+    order: () => {
+      const push = rec.pushes.find((p) => p.name === 'LDHELPNoramlModeGoodAppointSecondPage');
+      const o = push ? (push.args as { orderMap: JsonMap }).orderMap : null;
+      return o && [o.Weight, o.CarrierPrice, o.TransportProductName];
+    },
+  };
+  it.each<[string, 'breakdown' | 'order', boolean, unknown]>([
+    ['the breakdown', 'breakdown', true, ['300']],
+    ['the breakdown', 'breakdown', false, []],
+    // lost: the price of 1.5 t is dropped, and the order goes at a negotiated price
+    ['下单', 'order', true, ['3', '300', '普运-标准']],
+    ['下单', 'order', false, ['3', '0', '自主交易']],
+  ])('%s tapped while the price of a new weight is out waits for it (answered: %s); the old weight\'s price is never shown or sent', async (_n, tap, answered, want) => {
     company();
     const m = await filled(await form());
     m.lineInfo = { lineId: '790001', storeId: 'S100002', isQualityLine: true, lines: {}, priceList: [] };
@@ -481,17 +473,15 @@ describe('latest input wins', () => {
     t.bff.hold('CalculateAllPrice');
     m.setMeasure('weight', '3');
     m.measureLeft();
-    const placed = m.postNext();
+    const tapped = shown[tap](m);
     await flushMicrotasks(10);
+    if (tap === 'breakdown') expect(after.breakdown()).toEqual([]);
     const held = t.bff.held.filter((h) => h.call.path.endsWith('CalculateAllPrice'));
     if (answered) held.at(-1)!.resolve([product('普运-标准', 300, 0, 0), null, null]);
     else held.at(-1)!.reject(new Error('net'));
-    await placed;
+    await tapped;
     await flushMicrotasks(10);
-    const push = rec.pushes.find((p) => p.name === 'LDHELPNoramlModeGoodAppointSecondPage');
-    const o = push ? (push.args as { orderMap: JsonMap }).orderMap : null;
-    // lost: the price of 1.5 t is dropped, and the order goes at a negotiated price
-    expect(o && [o.Weight, o.CarrierPrice, o.TransportProductName]).toEqual(answered ? ['3', '300', '普运-标准'] : ['3', '0', '自主交易']);
+    expect(after[tap]()).toEqual(want);
   });
 
   it('a price answer for an earlier weight is dropped; the current one applies', async () => {
