@@ -6,7 +6,7 @@
 import { describe, it } from 'node:test';
 import assert from 'node:assert/strict';
 import type { Locator, Page } from 'playwright-core';
-import { type AppUnderTest, animationsSettled, appForSuite, demoLogin, openSignedIn, quietHome, routeReset, typeNumberKeys } from './harness';
+import { type AppUnderTest, animationsSettled, appForSuite, demoLogin, fingerTaps, openSignedIn, quietHome, reachesAround, routeReset, typeNumberKeys } from './harness';
 
 type SimHostWindow = { __lumaroSimHost: { send(channel: string, method: string, args?: unknown): Promise<unknown> } };
 
@@ -104,6 +104,8 @@ void describe('ordering on behalf of a shipper', () => {
       const t = await units(tile);
       near(t.w, 128, 'a tile');
       near(t.h, 50, 'a tile');
+      // a tile 25 px high still takes a finger 44 px high
+      assert.deepEqual(await reachesAround(tile, 20), [true, true, true, true], `the reach of ${await tile.textContent()}`);
     }
     // the breakdown: a 520-unit sheet, and a 202-unit band over the amount bar whose right part lies on "下单"
     await confirm.getByTestId('amount-row').click({ position: { x: 20, y: 20 } });
@@ -119,6 +121,24 @@ void describe('ordering on behalf of a shipper', () => {
     await breakdown.locator('[data-strip="close"]').click();
     await breakdown.waitFor({ state: 'detached' });
     assert.equal(await confirm.getByTestId('amount-row').locator('img').getAttribute('src'), '/assets/appoint/red_down_Arrow_Icon.png');
+    // a finger's double tap on the bar just left of "下单", where the band's "next" part comes up: it opens the breakdown and places nothing
+    const bar = (await confirm.getByTestId('amount-row').boundingBox())!;
+    const ux = (await page.evaluate(() => document.documentElement.clientWidth)) / 828;
+    const spot = [{ x: 502 * ux, y: bar.y + bar.height / 2 }];
+    assert.ok(spot[0].x >= right.x * ux && spot[0].x < order.x * ux, 'the spot lies on the bar under the next part');
+    // a person's next tap, after the guard of the last one
+    await page.waitForTimeout(350);
+    const cdp = await page.context().newCDPSession(page);
+    for (const gap of [120, 0]) {
+      await cdp.send('Input.dispatchTouchEvent', { type: 'touchStart', touchPoints: spot });
+      await cdp.send('Input.dispatchTouchEvent', { type: 'touchEnd', touchPoints: [] });
+      await page.waitForTimeout(gap);
+    }
+    await cdp.detach();
+    await page.waitForTimeout(600);
+    assert.deepEqual([await page.getByText('订单代开成功').count(), await breakdown.count(), await confirm.count()], [0, 1, 1], 'no order, and the breakdown stays open over the page');
+    await breakdown.locator('[data-strip="close"]').click();
+    await breakdown.waitFor({ state: 'detached' });
     // the shipper holds 回单付 from this line company: the credit tile comes first
     await confirm.locator('[data-pay-way="回单付"]').waitFor();
     assert.equal(await confirm.locator('[data-pay-way="担保支付"]').getAttribute('data-selected'), 'true');
@@ -129,8 +149,9 @@ void describe('ordering on behalf of a shipper', () => {
     await confirm.getByRole('button', { name: '下单', exact: true }).click();
     await page.getByText('实付运费不得低于专线报价').waitFor();
     await confirm.getByTestId('freight').fill(String(Math.ceil(freight) + 10));
-    await confirm.locator('[data-pay-way="回单付"]').click();
-    assert.equal(await confirm.locator('[data-pay-way="回单付"]').getAttribute('data-selected'), 'true');
+    // a finger landing just above the tile's edge chooses it
+    await fingerTaps(page, confirm.locator('[data-pay-way="回单付"]'), 0, 1, -0.3);
+    await confirm.locator('[data-pay-way="回单付"][data-selected="true"]').waitFor();
     await confirm.getByRole('button', { name: '下单', exact: true }).click();
     await page.getByText('订单代开成功').waitFor();
     await page.locator('[data-page="TabNavigatorPage"]').waitFor();

@@ -31,6 +31,7 @@ import { QrcodeEntity } from './qrcode_entity';
 import { FreightDetailModelEntity } from './freight_detail_model_entity';
 import { ChangeBidUpdateDetailModelEntity } from './change_bid_update_detail_model_entity';
 import { AgreePriceModelEntity } from './agree_price_model_entity';
+import { ServiceMoneyModelEntity } from './service_money_model_entity';
 import { ApplyPaymentEntity, ApplyPaymentFreightDetailList } from './apply_payment_entity';
 import { OfflinePayOnlinePayDetail, OfflinePayOrderInfo } from './offline_pay_entity';
 import { FinanceUseCreditEntity } from './finance_use_credit_entity';
@@ -445,5 +446,15 @@ describe('registration', () => {
         expect(String(err)).toMatch(/has not been initialized/);
       }
     }
+  });
+});
+
+describe('the whole-truck totals and fee rows', () => {
+  it('an int total drops its fraction while a double total keeps it; the items\' open fields keep their JSON kind both ways', () => {
+    const json = { prepaidAmount: 150.5, offerAmount: 150.5, baseOfferAmount: 0, offerDetailList: [{ freightType: 1, freightTypeDesc: 3, freightName: '预付', serviceMoney: '2.5', computedValue: null }] };
+    const m = read(ServiceMoneyModelEntity, json);
+    expect([m.prepaidAmount, m.offerAmount, m.baseOfferAmount, m.serviceAmount]).toEqual([150, 150.5, 0, null]);
+    const item = (write(ServiceMoneyModelEntity, json).offerDetailList as JsonMap[])[0];
+    expect([item.freightTypeDesc, item.freightName, item.serviceMoney, item.computedValue]).toEqual([3, '预付', '2.5', null]);
   });
 });

@@ -65,7 +65,7 @@ describe('product cards and the amount bar', () => {
 });
 
 describe('the insurance premium', () => {
-  const terms = (min: number, max: number, rate: number, isInsured = '1') => insuranceTerms({ minInsuredAmount: min, maxInsuredAmount: max, insuranceRate: rate, isInsured });
+  const terms = (min: number, max: number, rate: number, isInsured = '1') => insuranceTerms({ minInsuredAmount: min, maxInsuredAmount: max, insuranceRate: rate, isInsured })!;
 
   it.each<[string, string, ReturnType<typeof terms>, { premium: string; value?: string }]>([
     ['in range rounds half away from zero', '25000', terms(1000, 3000000, 3), { premium: '8.00' }],
@@ -73,8 +73,13 @@ describe('the insurance premium', () => {
     ['below the minimum pays the minimum premium', '500', terms(800, 50000, 30), { premium: '2.40' }],
     ['at the minimum pays the minimum premium too', '800', terms(800, 50000, 30), { premium: '2.40' }],
     ['an uninsurable province clears the value', '20000', terms(1000, 50000, 30, '0'), { premium: '0.0', value: '' }],
-    ['terms that are no numbers give no premium', '20000', insuranceTerms({ minInsuredAmount: 'x', maxInsuredAmount: 50000 }), { premium: '0.00' }],
+    ['a minimum that is no number counts as none', '20000', insuranceTerms({ minInsuredAmount: 'x', maxInsuredAmount: 50000, insuranceRate: 30 })!, { premium: '60.00' }],
   ])('%s', (_n, value, t, want) => expect(premiumFor(value, t)).toEqual(want));
+
+  it('insurable terms without a rate or a maximum that reads are none, not a ¥0 cover', () => {
+    expect([insuranceTerms({ minInsuredAmount: 'x', maxInsuredAmount: 50000 }), insuranceTerms({ minInsuredAmount: 800, insuranceRate: 30 }), insuranceTerms({ insuranceRate: 'x', maxInsuredAmount: 50000 })]).toEqual([null, null, null]);
+    expect(insuranceTerms({ isInsured: '0' })?.insurable).toBe(false);
+  });
 });
 
 describe('the confirmation starts from the quote', () => {

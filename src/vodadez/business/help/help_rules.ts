@@ -166,8 +166,14 @@ export interface InsuranceTerms {
   insurable: boolean;
 }
 
-export function insuranceTerms(d: Partial<Record<'minInsuredAmount' | 'maxInsuredAmount' | 'insuranceRate' | 'isInsured', unknown>>): InsuranceTerms {
-  return { min: dec(d.minInsuredAmount), max: dec(d.maxInsuredAmount), rate: dec(d.insuranceRate).div(10000), insurable: textOf(d.isInsured) !== '0' };
+/**
+ * The terms as they price a cover; null for insurable terms without a rate or a maximum, which
+ * would price every value at ¥0 or cut it to 0.
+ */
+export function insuranceTerms(d: Partial<Record<'minInsuredAmount' | 'maxInsuredAmount' | 'insuranceRate' | 'isInsured', unknown>>): InsuranceTerms | null {
+  const t = { min: dec(d.minInsuredAmount), max: dec(d.maxInsuredAmount), rate: dec(d.insuranceRate).div(10000), insurable: textOf(d.isInsured) !== '0' };
+  if (t.insurable && !(t.rate.greaterThan(0) && t.max.greaterThan(0))) return null;
+  return t;
 }
 
 /**

@@ -402,6 +402,29 @@ describe('line matching reads the search answer as the line search sends it (`R.
     expect(o).toMatchObject({ AssignLineId: 790001, AssignLineName: '无锡-上海专线', FromProvince: '江苏省', EstimatedBranchCarriage: '20.50' });
   });
 
+  it.each([
+    ['answered', true],
+    ['lost', false],
+  ])('下单 tapped while the line search for a new consignee is out waits for it: %s, the order never goes on the last consignee\'s line and price', async (_n, answered) => {
+    company();
+    t.bff.on('GetSimplifyLines', () => ({ rows: [{ ...row, priceList: [product('普运-标准', 100, 0, 0), null, null] }] }));
+    t.bff.on('CalculateAllPrice', () => [product('普运-标准', 100, 0, 0), null, null]);
+    const m = await filled(await form());
+    t.bff.hold('GetSimplifyLines');
+    t.bff.on('CalculateAllPrice', () => [product('普运-标准', 260, 0, 0), null, null]);
+    m.takeConsignee({ Consignee: '周敏', ConsigneeTel: '13700001111', ToProvince: '浙江省', ToCity: '杭州市', ToArea: '西湖区', ToTown: '', ToAddress: '文三路1号' });
+    const placed = m.postNext();
+    await flushMicrotasks(10);
+    const held = t.bff.held.filter((h) => h.call.path.endsWith('GetSimplifyLines'));
+    if (answered) held.at(-1)!.resolve({ rows: [{ ...row, lineId: 790003, lineName: '无锡-杭州专线', toProvince: '浙江省', priceList: [product('普运-标准', 250, 0, 0), null, null] }] });
+    else held.at(-1)!.reject(new Error('net'));
+    await placed;
+    await flushMicrotasks(10);
+    const push = rec.pushes.find((p) => p.name === 'LDHELPNoramlModeGoodAppointSecondPage');
+    const o = push ? (push.args as { orderMap: JsonMap }).orderMap : null;
+    expect(o && [o.ToProvince, o.AssignLineId, o.CarrierPrice]).toEqual(answered ? ['浙江省', 790003, '260'] : ['浙江省', 790001, '0']);
+  });
+
   it('a row whose first three products are all missing offers none', async () => {
     company();
     t.bff.on('GetSimplifyLines', () => ({ rows: [{ ...row, priceList: [null, null, null] }] }));
@@ -421,28 +444,44 @@ describe('line matching reads the search answer as the line search sends it (`R.
 });
 
 describe('latest input wins', () => {
-  it.each([
-    ['answered', true],
-    ['lost', false],
-  ])('the breakdown tapped while the price of a new weight is out waits for it: %s, the old price is never shown', async (_n, answered) => {
+  // what a tap shows or sends while the price of a new weight is out: the breakdown's quote, the order's price
+  const shown = {
+    breakdown: async (m: HelpFormModel) => m.openBreakdown(),
+    order: async (m: HelpFormModel) => m.postNext(),
+  };
+  const after = {
+    breakdown: () => rec.events.filter((e) => e.startsWith('quote:')).map((e) => (JSON.parse(e.slice(6)) as { carrierPrice: string }).carrierPrice),
+    order: () => {
+      const push = rec.pushes.find((p) => p.name === 'LDHELPNoramlModeGoodAppointSecondPage');
+      const o = push ? (push.args as { orderMap: JsonMap }).orderMap : null;
+      return o && [o.Weight, o.CarrierPrice, o.TransportProductName];
+    },
+  };
+  it.each<[string, 'breakdown' | 'order', boolean, unknown]>([
+    ['the breakdown', 'breakdown', true, ['300']],
+    ['the breakdown', 'breakdown', false, []],
+    // lost: the price of 1.5 t is dropped, and the order goes at a negotiated price
+    ['下单', 'order', true, ['3', '300', '普运-标准']],
+    ['下单', 'order', false, ['3', '0', '自主交易']],
+  ])('%s tapped while the price of a new weight is out waits for it (answered: %s); the old weight\'s price is never shown or sent', async (_n, tap, answered, want) => {
     company();
     const m = await filled(await form());
-    m.lineInfo = { lineId: '790001', storeId: 'S100002', lines: {}, priceList: [] };
+    m.lineInfo = { lineId: '790001', storeId: 'S100002', isQualityLine: true, lines: {}, priceList: [] };
     t.bff.on('CalculateAllPrice', () => [product('普运-标准', 150, 0, 0), null, null]);
     m.measureDone('cubage');
     await flushMicrotasks(10);
     t.bff.hold('CalculateAllPrice');
     m.setMeasure('weight', '3');
     m.measureLeft();
-    const opened = m.openBreakdown();
+    const tapped = shown[tap](m);
     await flushMicrotasks(10);
-    const quotes = () => rec.events.filter((e) => e.startsWith('quote:')).map((e) => (JSON.parse(e.slice(6)) as { carrierPrice: string }).carrierPrice);
-    expect(quotes()).toEqual([]);
+    if (tap === 'breakdown') expect(after.breakdown()).toEqual([]);
     const held = t.bff.held.filter((h) => h.call.path.endsWith('CalculateAllPrice'));
     if (answered) held.at(-1)!.resolve([product('普运-标准', 300, 0, 0), null, null]);
     else held.at(-1)!.reject(new Error('net'));
-    await opened;
-    expect(quotes()).toEqual(answered ? ['300'] : []);
+    await tapped;
+    await flushMicrotasks(10);
+    expect(after[tap]()).toEqual(want);
   });
 
   it('a price answer for an earlier weight is dropped; the current one applies', async () => {
@@ -650,5 +689,22 @@ describe('a declared value the insurance row no longer shows', () => {
     expect(m.shownDeclaredValue).toBe('');
     const map = await submitted(m);
     expect([map.Premium, map.AmountInsured]).toEqual(['0.0', '0']);
+  });
+
+  it.each<[string, JsonMap]>([
+    ['no rate', { minInsuredAmount: 800, maxInsuredAmount: 50000, isInsured: '1' }],
+    ['a rate that is no number', { minInsuredAmount: 800, maxInsuredAmount: 50000, insuranceRate: '三十', isInsured: '1' }],
+    ['no maximum', { minInsuredAmount: 800, insuranceRate: 30, isInsured: '1' }],
+  ])('terms with %s price no cover at ¥0: the cover goes with a word, and the declared value is not cut to 0', async (_n, terms) => {
+    company();
+    const m = await filled(await form());
+    t.bff.on('GetConfig', () => TERMS);
+    rec.answers.insurance = JSON.stringify({ price: '20000', premium: '60.00' });
+    await m.openInsurance();
+    t.bff.on('GetConfig', () => terms);
+    m.takeConsignee({ Consignee: '周敏', ConsigneeTel: '13700001111', ToProvince: '浙江省', ToCity: '杭州市', ToArea: '西湖区', ToTown: '', ToAddress: '文三路1号' });
+    await flushMicrotasks(30);
+    expect(rec.events).toContain('toast:当前收货区域不支持投保');
+    expect([m.insurance.premium, m.insurance.amountInsured]).toEqual(['0.0', '']);
   });
 });

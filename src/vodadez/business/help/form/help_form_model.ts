@@ -399,6 +399,24 @@ export class HelpFormModel extends PageModel {
   // ---- the line, its products and prices
 
   async getFitLineData(): Promise<void> {
+    const p = this.searchLines();
+    this.lining = p;
+    try {
+      await p;
+    } finally {
+      if (this.lining === p) this.lining = null;
+    }
+  }
+
+  // the newest line search while it is out
+  private lining: Promise<void> | null = null;
+
+  /** Waits out the line search and the price request still out: what follows reads their answers. */
+  private async inputsPriced(): Promise<void> {
+    for (let out = this.lining ?? this.pricing; out !== null; out = this.lining ?? this.pricing) await this.alive(out);
+  }
+
+  private async searchLines(): Promise<void> {
     if (this.consignee.province === '') return;
     this.lineInfo.lineName = '';
     const isLatest = this.lineSeq.next();
@@ -594,12 +612,13 @@ export class HelpFormModel extends PageModel {
     }
     // terms asked for another province no longer apply
     if (province !== this.consignee.province) return;
-    if (!d) {
+    const terms = d ? insuranceTerms(d) : null;
+    if (terms === null) {
       shell().toast('当前收货区域不支持投保');
       this.dropCover();
       return;
     }
-    const r = premiumFor(this.shownDeclaredValue, insuranceTerms(d));
+    const r = premiumFor(this.shownDeclaredValue, terms);
     this.insurance.premium = r.premium;
     if (r.value !== undefined) this.insurance.amountInsured = r.value;
     this.insuredFor = province;
@@ -995,7 +1014,7 @@ export class HelpFormModel extends PageModel {
   /** The breakdown of the chosen product's quote; "next" submits. */
   async openBreakdown(): Promise<void> {
     // a tap that left a changed weight is priced first: the breakdown shows what the order sends
-    if (this.pricing !== null) await this.alive(this.pricing);
+    await this.inputsPriced();
     const l = this.product;
     if (l === null) return;
     const quote = freightOf(l);
@@ -1062,6 +1081,8 @@ export class HelpFormModel extends PageModel {
   }
 
   private async submit(): Promise<void> {
+    // a new consignee's line and a changed weight are priced first: the order goes with their price
+    await this.inputsPriced();
     this.invoice.wanted = this.invoice.channel !== 0;
     shell().buttonClick(PAGE, '下单');
     const u = shell().user();
