@@ -861,7 +861,12 @@ export class ParityOrderDealModel extends PageModel {
       toastFailure(e);
       return this.release();
     }
-    const data = d?.Data?.EnterpriseInfo?.data ?? null;
+    // an answer without its balances read nothing: it is no enterprise balance of 0.0
+    if (!d?.Data) {
+      shell().toast(UNKNOWN_TEXT);
+      return this.release();
+    }
+    const data = d.Data.EnterpriseInfo?.data ?? null;
     const bal = data === null ? '0.0' : (data.availableBal ?? 'null');
     const args: JsonMap = { payMoney: amount, accountLabel: '企业账户', availableBal: bal === 'null' ? '0.0' : bal, orderMap: o };
     if (withSource) Object.assign(args, { fromPage: PAGE, moudle: this.module });
