@@ -625,3 +625,15 @@ describe.each(BFF_FAILURES.filter(([, , accepted]) => accepted))('the balances o
     expect(r.pushes.filter((p) => p.name === 'NeedInvoicePayDialog').map((p) => (p.args as JsonMap).availableBal)).toEqual(['0.0']);
   });
 });
+
+describe.each(BFF_FAILURES)('the line company record %s', (_kind, failure) => {
+  it("sends the order from the line's start, never from an empty province and city", async () => {
+    bff.on('GetCompanyInfoDetailByStoreId', () => {
+      throw failure();
+    });
+    const m = await open();
+    await m.postNext();
+    expect(bff.to('SetOrder')).toHaveLength(1);
+    expect(body('SetOrder')).toMatchObject({ FromProvince: '江苏省', FromCity: '无锡市', FromArea: '滨湖区' });
+  });
+});
