@@ -252,6 +252,29 @@ describe('line fitting and price steps', () => {
     expect(m.chosen?.raw).toMatchObject({ price: 120 });
   });
 
+  it.each<[string, () => unknown]>([
+    ['failed', () => {
+      throw new Error('网络错误');
+    }],
+    ['answered without its rows', () => ({ total: 0 })],
+  ])('a fitting for a new cargo that %s leaves no earlier price to order on; "下一步" fits again', async (_n, answer) => {
+    const m = await ready();
+    expect(m.chosen?.raw).toMatchObject({ price: 100 });
+    bff.on(FIT, answer);
+    m.cargoChosen({ ...cargo, Weight: '9' });
+    await settle();
+    expect([m.priceReady, m.priceFailed, m.products.length, m.chosen]).toEqual([true, true, 0, null]);
+    m.next();
+    await settle();
+    expect(rec.pushes.map((x) => x.name)).not.toContain('ParityOrderDealPage');
+    bff.on(FIT, () => ({ rows: [lineRecord], total: 1 }));
+    bff.on(PRICE, () => [p('普运-标准', 180)]);
+    m.next();
+    await settle();
+    expect(bff.bodies(FIT).at(-1)).toMatchObject({ weight: '9' });
+    expect(m.chosen?.raw).toMatchObject({ price: 180 });
+  });
+
   it.each([
     ['no consignee', (m: OneOrderModel) => m.cargoChosen(cargo)],
     ['a consignee but no volume', (m: OneOrderModel) => m.consigneeChosen(consignee)],

@@ -99,7 +99,7 @@ export class OneOrderModel extends PageModel {
   readonly station = new RegionPart();
   lineFitted = false;
   priceReady = false;
-  /** The latest price step failed: no earlier price stays choosable; "下一步" tries again. */
+  /** The latest fitting or price step failed: no earlier price stays choosable; "下一步" tries again. */
   priceFailed = false;
   selectedProductIndex = 0;
   doorListExpanded = false;
@@ -455,7 +455,8 @@ export class OneOrderModel extends PageModel {
     if (fit !== this.fitStep) return;
     this.fitting = false;
     this.priceReady = true;
-    this.changed();
+    // the line's earlier prices were for the consignee or cargo this fitting replaced
+    this.priceLost();
   }
 
   private checkIfShowAddress(): void {
