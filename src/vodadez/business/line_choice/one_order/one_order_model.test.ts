@@ -810,6 +810,27 @@ describe('calling the line', () => {
     expect(rec.events.filter((e) => e.startsWith('toast:'))).toEqual(toasts);
   });
 
+  it('a double tap on the line card asks for the line once and dials once; a later tap asks again', async () => {
+    const made: unknown[] = [];
+    rec.restore();
+    rec = recorder({ makeCall: (c) => void made.push(c) }, { user: fakeUser({ UserId: 'u1' }) });
+    const m = model();
+    await settle();
+    m.selectGoodElement = orderLineOf({ ...m.selectGoodElement.raw, lineId: 700001, lineLeaderPhone: '13900000009' });
+    bff.hold('GetLine');
+    m.getLinePhoneCall();
+    m.getLinePhoneCall();
+    await settle();
+    expect(bff.heldTo('GetLine')).toHaveLength(1);
+    bff.heldTo('GetLine')[0].resolve({ Data: { lineLeaderPhone: '13900000008' } });
+    await settle();
+    expect(made).toHaveLength(1);
+    bff.release('GetLine').on('GetLine', () => ({ Data: { lineLeaderPhone: '13900000008' } }));
+    m.getLinePhoneCall();
+    await settle();
+    expect([bff.to('GetLine').length, made.length]).toEqual([2, 2]);
+  });
+
   it.each(BFF_FAILURES)('a line request %s dials nothing', async (_kind, failure) => {
     const made: unknown[] = [];
     rec.restore();
