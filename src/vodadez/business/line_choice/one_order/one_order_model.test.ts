@@ -252,6 +252,29 @@ describe('line fitting and price steps', () => {
     expect(m.chosen?.raw).toMatchObject({ price: 120 });
   });
 
+  it.each<[string, () => unknown]>([
+    ['failed', () => {
+      throw new Error('网络错误');
+    }],
+    ['answered without its rows', () => ({ total: 0 })],
+  ])('a fitting for a new cargo that %s leaves no earlier price to order on; "下一步" fits again', async (_n, answer) => {
+    const m = await ready();
+    expect(m.chosen?.raw).toMatchObject({ price: 100 });
+    bff.on(FIT, answer);
+    m.cargoChosen({ ...cargo, Weight: '9' });
+    await settle();
+    expect([m.priceReady, m.priceFailed, m.products.length, m.chosen]).toEqual([true, true, 0, null]);
+    m.next();
+    await settle();
+    expect(rec.pushes.map((x) => x.name)).not.toContain('ParityOrderDealPage');
+    bff.on(FIT, () => ({ rows: [lineRecord], total: 1 }));
+    bff.on(PRICE, () => [p('普运-标准', 180)]);
+    m.next();
+    await settle();
+    expect(bff.bodies(FIT).at(-1)).toMatchObject({ weight: '9' });
+    expect(m.chosen?.raw).toMatchObject({ price: 180 });
+  });
+
   it.each([
     ['no consignee', (m: OneOrderModel) => m.cargoChosen(cargo)],
     ['a consignee but no volume', (m: OneOrderModel) => m.consigneeChosen(consignee)],
@@ -785,6 +808,27 @@ describe('calling the line', () => {
     expect(bff.to('GetLine')).toHaveLength(answer === undefined || !has ? 0 : 1);
     expect(made).toEqual(calls);
     expect(rec.events.filter((e) => e.startsWith('toast:'))).toEqual(toasts);
+  });
+
+  it('a double tap on the line card asks for the line once and dials once; a later tap asks again', async () => {
+    const made: unknown[] = [];
+    rec.restore();
+    rec = recorder({ makeCall: (c) => void made.push(c) }, { user: fakeUser({ UserId: 'u1' }) });
+    const m = model();
+    await settle();
+    m.selectGoodElement = orderLineOf({ ...m.selectGoodElement.raw, lineId: 700001, lineLeaderPhone: '13900000009' });
+    bff.hold('GetLine');
+    m.getLinePhoneCall();
+    m.getLinePhoneCall();
+    await settle();
+    expect(bff.heldTo('GetLine')).toHaveLength(1);
+    bff.heldTo('GetLine')[0].resolve({ Data: { lineLeaderPhone: '13900000008' } });
+    await settle();
+    expect(made).toHaveLength(1);
+    bff.release('GetLine').on('GetLine', () => ({ Data: { lineLeaderPhone: '13900000008' } }));
+    m.getLinePhoneCall();
+    await settle();
+    expect([bff.to('GetLine').length, made.length]).toEqual([2, 2]);
   });
 
   it.each(BFF_FAILURES)('a line request %s dials nothing', async (_kind, failure) => {

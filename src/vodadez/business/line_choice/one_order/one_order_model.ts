@@ -8,6 +8,7 @@ import { fireAndForget } from '../../../../platform/fire_and_forget';
 import { isMap, listOf, type JsonMap } from '../../../../platform/json/json_read';
 import type { ReplyOf } from '../../../global/net/bff_calls';
 import { PageModel } from '../../../../platform/page_model';
+import { oneActionAtATime } from '../../../../platform/one_at_a_time';
 import { cityInvoice, cityPickup, intListOf } from '../../../utils/city_switches';
 import { JSpUtil, SpKeys } from '../../../utils/j_sp_util';
 import { NO_FIGURE, ToolUtils } from '../../../utils/tool_utils';
@@ -99,7 +100,7 @@ export class OneOrderModel extends PageModel {
   readonly station = new RegionPart();
   lineFitted = false;
   priceReady = false;
-  /** The latest price step failed: no earlier price stays choosable; "下一步" tries again. */
+  /** The latest fitting or price step failed: no earlier price stays choosable; "下一步" tries again. */
   priceFailed = false;
   selectedProductIndex = 0;
   doorListExpanded = false;
@@ -455,7 +456,8 @@ export class OneOrderModel extends PageModel {
     if (fit !== this.fitStep) return;
     this.fitting = false;
     this.priceReady = true;
-    this.changed();
+    // the line's earlier prices were for the consignee or cargo this fitting replaced
+    this.priceLost();
   }
 
   private checkIfShowAddress(): void {
@@ -1043,6 +1045,9 @@ export class OneOrderModel extends PageModel {
     return has(e.lineLeaderPhone);
   }
 
+  /** One ask for the line's phone at a time: a second tap while it is out asks and dials nothing more. */
+  private readonly askingLine = oneActionAtATime();
+
   getLinePhoneCall(): void {
     if (!this.hasPhoneNumber()) return;
     const e = this.selectGoodElement;
@@ -1050,17 +1055,20 @@ export class OneOrderModel extends PageModel {
     const storeId = t(e.storeId);
     if (!['0', 'null', ''].includes(lineId)) {
       fireAndForget(
-        this.call((signal) => calls.getLine({ lineId }, { signal })).then(
-          (d) => {
-            const data = d?.Data ?? null;
-            if (!data) return shell().toast('当前公司暂未设置任何电话');
-            const phone = data.lineLeaderPhone ?? '暂无';
-            if (phone === '暂无' || phone === '') return shell().toast('当前公司暂未设置联系人电话');
-            ports().makeCall({ dialPage: 3, callType: data.lineType ?? '', lineId, storeId, toUserId: data.userId ?? '', toUserName: data.lineLeaderName ?? '', phone });
-          },
-          // the stack shows only a refusal with words; a lost or wordless answer is said here
-          (e: unknown) => toastFailure(e),
-        ),
+        this.askingLine(async () => {
+          let d: ReplyOf<typeof calls.getLine>;
+          try {
+            d = await this.call((signal) => calls.getLine({ lineId }, { signal }));
+          } catch (e) {
+            // the stack shows only a refusal with words; a lost or wordless answer is said here
+            return toastFailure(e);
+          }
+          const data = d?.Data ?? null;
+          if (!data) return shell().toast('当前公司暂未设置任何电话');
+          const phone = data.lineLeaderPhone ?? '暂无';
+          if (phone === '暂无' || phone === '') return shell().toast('当前公司暂未设置联系人电话');
+          ports().makeCall({ dialPage: 3, callType: data.lineType ?? '', lineId, storeId, toUserId: data.userId ?? '', toUserName: data.lineLeaderName ?? '', phone });
+        }),
         TAG,
       );
       return;

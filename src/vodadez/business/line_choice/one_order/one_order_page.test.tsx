@@ -266,3 +266,21 @@ describe('the sender\u2019s phone field', () => {
     expect(input.value).toBe('13800000009');
   });
 });
+
+describe('下一步 while the line is being fitted', () => {
+  it('reads as not ready (it takes no tap then), and ready again once the fitting answered', async () => {
+    const { m, getByText } = await page({ storeId: 'S1', city: '无锡市', lineId: 7, lines: P, priceList: [P] });
+    bff.hold('GetSimplifyLines');
+    m.cargo.cubage = '2';
+    rec.answers.AddressParityAddPage = { Consignee: '王五', ConsigneeTel: '13600000000', ToProvince: '浙江省', ToCity: '杭州市', ToArea: '西湖区', ToTown: '', ToAddress: '路3号' };
+    fireEvent.click(document.querySelector('[data-testid="consignee"]')!);
+    await act(() => settle());
+    expect(bff.heldTo('GetSimplifyLines')).toHaveLength(1);
+    const next = getByText('下一步');
+    expect(next.getAttribute('aria-disabled')).toBe('true');
+    act(() => bff.heldTo('GetSimplifyLines')[0].resolve({ rows: [], total: 0 }));
+    await act(() => settle());
+    expect(m.priceReady).toBe(true);
+    expect(next.getAttribute('aria-disabled')).toBe('false');
+  });
+});

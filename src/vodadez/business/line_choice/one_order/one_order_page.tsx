@@ -282,7 +282,8 @@ export default function OneOrderPage({ args, ctx }: PageProps<OneOrderArgs>) {
         <div style={{ height: 'calc(40 * var(--u))' }} />
       </div>
       <div className={s.bottom}>
-        <button type="button" className={s.next} onClick={() => m.next()} data-ready={m.priceReady}>
+        {/* while the line or its prices are out it takes no tap: it does not look as if it did */}
+        <button type="button" className={s.next} onClick={() => m.next()} data-ready={m.priceReady} aria-disabled={!m.priceReady}>
           下一步
         </button>
       </div>

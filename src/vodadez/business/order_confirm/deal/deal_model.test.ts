@@ -606,3 +606,34 @@ describe.each(ACTION_FAILURES)('a phone query of the line that is %s', (_kind, f
     expect(r.events).toEqual(toasted.map((w) => 'toast:' + w));
   });
 });
+
+describe.each(BFF_FAILURES.filter(([, , accepted]) => accepted))('the balances of an invoice order answered with %s', (_kind, failure) => {
+  it('opens no enterprise sheet with a balance of 0.0: one toast, no order, and the next press asks again', async () => {
+    const m = await open({}, { TransportFaPiao: true });
+    m.choosePayWay(4);
+    bff.on('GetSaveBookSearchNew', () => {
+      throw failure();
+    });
+    await m.postNext();
+    expect(r.pushes.filter((p) => p.name === 'NeedInvoicePayDialog')).toHaveLength(0);
+    expect(r.events.filter((e) => e.startsWith('toast:'))).toEqual(['toast:未知错误']);
+    expect(bff.to('SetOrder')).toHaveLength(0);
+    expect(m.submitting).toBe(false);
+    bff.on('GetSaveBookSearchNew', () => ({ Data: { PersonInfo: {}, EnterpriseInfo: {} } }));
+    await m.postNext();
+    // an answer without an enterprise account is a balance of 0.0
+    expect(r.pushes.filter((p) => p.name === 'NeedInvoicePayDialog').map((p) => (p.args as JsonMap).availableBal)).toEqual(['0.0']);
+  });
+});
+
+describe.each(BFF_FAILURES)('the line company record %s', (_kind, failure) => {
+  it("sends the order from the line's start, never from an empty province and city", async () => {
+    bff.on('GetCompanyInfoDetailByStoreId', () => {
+      throw failure();
+    });
+    const m = await open();
+    await m.postNext();
+    expect(bff.to('SetOrder')).toHaveLength(1);
+    expect(body('SetOrder')).toMatchObject({ FromProvince: '江苏省', FromCity: '无锡市', FromArea: '滨湖区' });
+  });
+});

@@ -133,6 +133,8 @@ export class ParityOrderDealModel extends PageModel {
   readonly consignee = new ConsigneePart();
   /** The line company's region as its record gives it: the order leaves from there. */
   readonly company = new RegionPart();
+  /** The company record came: until then the order leaves from the line's own start. */
+  private companyRead = false;
   specialVoucherList: PayVoucher[] = [];
   platformVoucherList: PayVoucher[] = [];
   otherVoucherList: PayVoucher[] = [];
@@ -358,6 +360,7 @@ export class ParityOrderDealModel extends PageModel {
     if (!reply || this.submitting || this.stopCouponCount) return;
     const company = reply.typed;
     this.company.set({ province: company.province, city: company.city });
+    this.companyRead = true;
     const type = this.orderType;
     // the city goes back as the company record gave it
     const body: JsonMap = { currentPage: '1', pageSize: '10000', storeId, city: reply.map.city, isEnterpriseVoucher: this.transportInvoice, cardType: type };
@@ -720,8 +723,11 @@ export class ParityOrderDealModel extends PageModel {
     k.EstimatedZirezevoCarriage = prices.EstimatedZirezevoCarriage;
     k.EstimatedInstallCarriage = prices.EstimatedInstallCarriage;
     if (this.datetimeList.length > 1) k.ShipperEstimateTransportTime = this.datetimeList[this.datetimeIndex]?.Date;
-    k.FromProvince = this.company.province;
-    k.FromCity = this.company.city;
+    // a company record that never came leaves the line's start in place, not an empty one
+    if (this.companyRead) {
+      k.FromProvince = this.company.province;
+      k.FromCity = this.company.city;
+    }
     k.CarrierActualCarriage = '';
     k.TotalCarriage = '0';
     k.PaymentType = PAY_WAY_TEXT[this.payWayIndex];
@@ -861,7 +867,12 @@ export class ParityOrderDealModel extends PageModel {
       toastFailure(e);
       return this.release();
     }
-    const data = d?.Data?.EnterpriseInfo?.data ?? null;
+    // an answer without its balances read nothing: it is no enterprise balance of 0.0
+    if (!d?.Data) {
+      shell().toast(UNKNOWN_TEXT);
+      return this.release();
+    }
+    const data = d.Data.EnterpriseInfo?.data ?? null;
     const bal = data === null ? '0.0' : (data.availableBal ?? 'null');
     const args: JsonMap = { payMoney: amount, accountLabel: '企业账户', availableBal: bal === 'null' ? '0.0' : bal, orderMap: o };
     if (withSource) Object.assign(args, { fromPage: PAGE, moudle: this.module });

@@ -89,6 +89,20 @@ describe('declared-value insurance', () => {
     expect(r.events).toContain('toast:您的收货地址暂时无法投保');
   });
 
+  it.each([
+    ['no rate', { isInsured: '0' }],
+    ['a rate of 0', { minInsuredAmount: 0, maxInsuredAmount: 0, insuranceRate: 0, isInsured: '0' }],
+  ])('a province that cannot be insured, answered with %s, says so and offers no retry', async (_, terms) => {
+    bff.on('CommonPlatformService/GetConfig', () => terms);
+    const m = new InsuranceModel({ premium: '12.00', declaredValue: '8000', toProvince: '西藏自治区' });
+    await m.start();
+    await settle();
+    expect([m.termsFailed, m.insurable, m.hint, m.value, m.premiumText]).toEqual([false, false, '收货地址不支持投保', '', '0.00']);
+    expect(r.events).toContain('toast:收货地址不支持投保');
+    expect(m.confirm()).toBeNull();
+    expect(r.events).toContain('toast:您的收货地址暂时无法投保');
+  });
+
   it('lost terms say so, not "收货地址不支持投保", and a retry loads them once', async () => {
     bff.on('CommonPlatformService/GetConfig', () => {
       throw new Error('lost');

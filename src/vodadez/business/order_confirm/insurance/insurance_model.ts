@@ -44,8 +44,9 @@ export class InsuranceModel extends PageModel {
     } catch {
       d = null;
     }
-    // terms without a rate would price any value at the lowest premium: they price nothing
-    this.termsFailed = !d || !dec(d.insuranceRate).greaterThan(0);
+    // terms without a rate would price any value at the lowest premium: they price nothing,
+    // unless they say the province cannot be insured at all
+    this.termsFailed = !d || (textOf(d.isInsured) !== '0' && !dec(d.insuranceRate).greaterThan(0));
     if (!d || this.termsFailed) return this.notifyListeners();
     this.minInsuredAmount = dec(d.minInsuredAmount);
     this.maxInsuredAmount = dec(d.maxInsuredAmount);

@@ -13,6 +13,7 @@ import s from '../order_confirm.module.css';
 import { InsuranceModel, type InsuranceArgs } from './insurance_model';
 import { colorVar } from '../../../../platform/theme/palette';
 import { LoadFailedLine } from '../../../kit/page/load_failed';
+import { useBarrierDrawn } from '../../../../platform/overlay/barrier_taps';
 
 const NOTES_RULES =
   '报案告知保单号。\n②投保时保价费最低收费2元，最高赔付金额为300万元。\n③保险标的:普通货物、易碎品。\n④声明价值如超出约定的实际价值，超额部分不予赔付。反之将依照二者比例予以承担赔偿责任。\n\n';
@@ -34,6 +35,11 @@ export default function SevricesExplainDialog({ args, ctx }: PageProps<Insurance
     hideKeyboard();
     ctx.pop(r);
   };
+  // the second tap of the double tap that opened the dialog is not an answer to it
+  const drawn = useBarrierDrawn<HTMLDivElement>();
+  const answer = (r?: string) => {
+    if (drawn.tapAimed()) close(r);
+  };
   const hotline = orderConfirmSettings.claimsHotline;
   const dialHotline = () =>
     fireAndForget(
@@ -46,7 +52,7 @@ export default function SevricesExplainDialog({ args, ctx }: PageProps<Insurance
     );
   return (
     <KeyboardMediaQuery>
-      <div className={s.layer} onClick={() => close()}>
+      <div ref={drawn.ref} className={s.layer} onClick={() => answer()}>
         <div className={s.sheet} data-dialog="SevricesExplainDialog" data-insurable={m.insurable} style={{ height: 'calc(1360 * var(--u))' }} onClick={(e) => (e.stopPropagation(), blankTap(e))}>
           <div className={s.sheetHead}>
             <button type="button" className={s.headButton} onClick={() => close()}>
@@ -88,13 +94,14 @@ export default function SevricesExplainDialog({ args, ctx }: PageProps<Insurance
             </button>
           </div>
           <div className={s.twoButtons}>
-            <button type="button" style={{ background: colorVar('white'), border: `2px solid ${colorVar('grey-99')}` }} onClick={() => close(InsuranceModel.declined)}>
+            <button type="button" style={{ background: colorVar('white'), border: `2px solid ${colorVar('grey-99')}` }} onClick={() => answer(InsuranceModel.declined)}>
               暂不投保
             </button>
             <button
               type="button"
               style={{ background: m.insurable ? colorVar('yellow-fed610') : colorVar('grey-ec'), border: 'none' }}
               onClick={() => {
+                if (!drawn.tapAimed()) return;
                 const r = m.confirm();
                 if (r !== null) close(r);
               }}
