@@ -181,6 +181,17 @@ describe('the promotion list', () => {
     expect(m.refreshOnResume).toBe(true);
   });
 
+  it.each([
+    ['a period line', 1],
+    ['a package line', 0],
+  ])('%s sent without its id opens nothing to pay for and says why', async (_n, index) => {
+    const m = await open();
+    delete (m.lines[index].typed as unknown as Record<string, unknown>).lineId;
+    await m.checkLineType(index);
+    await settle(100);
+    expect([pushes, toasts]).toEqual([[], ['未知错误']]);
+  });
+
   it('a period line opens the sheet with its expiry; only a payment reloads', async () => {
     const m = await open();
     pushAnswer = () => 'paySuccess';

@@ -3,7 +3,7 @@
  * a 100 ms debounce; the app's return to the foreground reloads unless the package page is open.
  */
 import { fireAndForget } from '../../../../platform/fire_and_forget';
-import { nullTextOf } from '../../../../platform/json/json_read';
+import { nullTextOf, textOf } from '../../../../platform/json/json_read';
 import { logger } from '../../../../platform/logger';
 import { PageModel } from '../../../../platform/page_model';
 import { clock, type TimerHandle } from '../../../../platform/time/clock';
@@ -16,6 +16,7 @@ import { userStoreOf, type KeptCompanyLine, type UserStore } from '../../../glob
 import type { ReplyOf } from '../../../global/net/bff_calls';
 import { installBackEvent } from '../../../shell/reload_data_event';
 import { shell } from '../../../shell/shell_port';
+import { UNKNOWN_TEXT } from '../../../global/net/wz_net_hand';
 
 const TAG = 'LineUpManagePage';
 export const RELOAD_DEBOUNCE_MS = 100;
@@ -138,7 +139,9 @@ export class LineUpManageModel extends PageModel {
   async checkLineType(index: number): Promise<void> {
     const line = this.lines[index];
     if (!line) return;
-    const lineId = nullTextOf(line.typed.lineId);
+    const lineId = textOf(line.typed.lineId).trim();
+    // a line sent without its id has nothing a fee order could name
+    if (lineId === '' || lineId === 'null') return shell().toast(UNKNOWN_TEXT);
     if (!isPackageLine(line.typed)) {
       const r = await this.alive(shell().pushNamed(N.periodSheet, { lineId, toppingExpireDate: nullTextOf(line.typed.toppingExpireDate) }));
       if (r === 'paySuccess' || r === 'success') this.getLine();
