@@ -82,3 +82,19 @@ describe('the bar after an answer', () => {
     m.dispose();
   });
 });
+
+describe('two presses while the first answer is out', () => {
+  it.each<[string, string, string, Press]>([
+    ['"同意"', 'driverFee', 'refund/agreed', agreeRight],
+    ['"直接取消"', 'driverCancel', 'refund/agreed', agreeLeft],
+    ['"同意取消并再来一单"', 'driverCancel', 'refund/agreed', agreeRight],
+    ['"拒绝申请"', 'driverFee', 'refund/rejected', reject],
+    ['"撤销"', 'shipper', 'refund/revoked', revoke],
+  ])('%s from two dialogs sends one answer', async (_t, start, path, press) => {
+    const m = await open(start, true);
+    w.http.on('*', endsWithPath(path), { body: { code: '200', msg: '', result: true }, delayMs: 800 });
+    await settled(() => Promise.all([press(m), press(m)]));
+    expect(w.bodies(path)).toHaveLength(1);
+    m.dispose();
+  });
+});

@@ -6,6 +6,7 @@
 import Decimal from 'decimal.js';
 import { asNumber, type Int64 } from '../../../../platform/entity/field_table';
 import { fireAndForget } from '../../../../platform/fire_and_forget';
+import { oneActionAtATime } from '../../../../platform/one_at_a_time';
 import type { RouteContext } from '../../../../platform/navigation/navigator';
 import { popOrLeave } from '../../../../platform/navigation/page_back';
 import { BaseNetProvider } from '../../../../module_base/base/base_notifier/base_net_provider';
@@ -97,6 +98,8 @@ export class InfoFeeApplyProvider extends BaseNetProvider<CompleteVehiclesMethod
   loadFailed = false;
   ui: InfoFeeUi = { notice: () => undefined, refuseSheet: () => undefined };
   private reasonLoad: Promise<void> | null = null;
+  /** One answer at a time: a second dialog's button pressed while the first answer is out sends nothing. */
+  private readonly oneAnswer = oneActionAtATime();
 
   constructor(
     context: RouteContext | null,
@@ -187,7 +190,11 @@ export class InfoFeeApplyProvider extends BaseNetProvider<CompleteVehiclesMethod
     this.ui.notice({ title: '是否同意司机的退回信息费申请？', content: '同意则信息费将退回给司机', left: '再想想', right: '同意', onRight: () => fireAndForget(this._agreeOrderRefundRequest(), TAG) });
   }
 
-  async _agreeOrderRefundRequest(): Promise<void> {
+  _agreeOrderRefundRequest(): Promise<void> {
+    return this.oneAnswer(() => this.agree());
+  }
+
+  private async agree(): Promise<void> {
     if (this.answeredUnread) return;
     const r = await this.alive(this.request.agreeOrderRefund(this.applyNumber)).catch(() => null);
     if (r?.cancelled) return;
@@ -196,7 +203,11 @@ export class InfoFeeApplyProvider extends BaseNetProvider<CompleteVehiclesMethod
   }
 
   /** Agrees, then starts a new order from the same source: in place of every page, or through the host. */
-  async agreeAndOrderAgain(): Promise<void> {
+  agreeAndOrderAgain(): Promise<void> {
+    return this.oneAnswer(() => this.agreeThenOrderAgain());
+  }
+
+  private async agreeThenOrderAgain(): Promise<void> {
     if (this.answeredUnread) return;
     const r = await this.alive(this.request.agreeOrderRefund(this.applyNumber)).catch(() => null);
     if (r?.cancelled) return;
@@ -224,7 +235,11 @@ export class InfoFeeApplyProvider extends BaseNetProvider<CompleteVehiclesMethod
     this.ui.refuseSheet(this.rejectReasons, (reason) => fireAndForget(this.reject(reason), TAG));
   }
 
-  async reject(reason: DictEntity): Promise<void> {
+  reject(reason: DictEntity): Promise<void> {
+    return this.oneAnswer(() => this.sendReject(reason));
+  }
+
+  private async sendReject(reason: DictEntity): Promise<void> {
     if (this.answeredUnread) return;
     const r = await this.alive(this.request.rejectOrderRefund({ applyNumber: this.applyNumber, reason: reason.text ?? '' })).catch(() => null);
     if (r?.cancelled) return;
@@ -236,7 +251,11 @@ export class InfoFeeApplyProvider extends BaseNetProvider<CompleteVehiclesMethod
     this.ui.notice({ title: '是否撤销申请？', content: '撤销后将自动取消申请，如有需要\n您可以继续申请', left: '再想想', right: '确定', onRight: () => fireAndForget(this.revoke(), TAG) });
   }
 
-  async revoke(): Promise<void> {
+  revoke(): Promise<void> {
+    return this.oneAnswer(() => this.sendRevoke());
+  }
+
+  private async sendRevoke(): Promise<void> {
     if (this.answeredUnread) return;
     const r = await this.alive(this.request.revokedOrderRefund(this.applyNumber)).catch(() => null);
     if (r?.cancelled) return;
