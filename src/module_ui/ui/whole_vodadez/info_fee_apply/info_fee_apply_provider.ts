@@ -98,6 +98,8 @@ export class InfoFeeApplyProvider extends BaseNetProvider<CompleteVehiclesMethod
   loadFailed = false;
   ui: InfoFeeUi = { notice: () => undefined, refuseSheet: () => undefined };
   private reasonLoad: Promise<void> | null = null;
+  /** The last read of the reasons failed (said as it failed): no reason sheet opens empty for it. */
+  private reasonsFailed = false;
   /** One answer at a time: a second dialog's button pressed while the first answer is out sends nothing. */
   private readonly oneAnswer = oneActionAtATime();
 
@@ -147,6 +149,7 @@ export class InfoFeeApplyProvider extends BaseNetProvider<CompleteVehiclesMethod
       const r = await this.alive(this.request.requestCancelReason({ dictCode: REASON_DICT }, { showLoading: false })).catch(() => null);
       if (!r || r.cancelled) return;
       const reasons = rowsOf(r);
+      this.reasonsFailed = !reasons;
       if (reasons) this.rejectReasons = reasons;
       else this.showMessage(r.msg ?? '');
     })();
@@ -231,7 +234,8 @@ export class InfoFeeApplyProvider extends BaseNetProvider<CompleteVehiclesMethod
 
   async rejectAction(): Promise<void> {
     if (this.rejectReasons.length === 0) await this._requestRefuseOptionListReason();
-    if (this.disposed) return;
+    // reasons that did not read were said so: an empty sheet would only look like there are none
+    if (this.disposed || (this.rejectReasons.length === 0 && this.reasonsFailed)) return;
     this.ui.refuseSheet(this.rejectReasons, (reason) => fireAndForget(this.reject(reason), TAG));
   }
 
