@@ -98,3 +98,21 @@ describe('two presses while the first answer is out', () => {
     m.dispose();
   });
 });
+
+describe('a second dialog left open under the answered one', () => {
+  it.each<[string, string, string, (n: InfoFeeNotice) => void, (m: InfoFeeApplyProvider) => void]>([
+    ['"同意"', 'driverFee', 'refund/agreed', (n) => n.onRight(), (m) => m.agreeAction()],
+    ['"直接取消"', 'driverCancel', 'refund/agreed', (n) => n.onLeft!(), (m) => m.agreeAction()],
+    ['"撤销"', 'shipper', 'refund/revoked', (n) => n.onRight(), (m) => m.revokeApplyAction()],
+  ])('%s pressed there after the application read again sends nothing', async (_t, start, path, press, open2) => {
+    const m = await open(start);
+    open2(m);
+    open2(m);
+    await settled(() => press(notices[0]));
+    expect(m.actions).not.toBeNull();
+    expect(m.application?.applyState).not.toBe(10);
+    await settled(() => press(notices[1]));
+    expect(w.bodies(path)).toHaveLength(1);
+    m.dispose();
+  });
+});

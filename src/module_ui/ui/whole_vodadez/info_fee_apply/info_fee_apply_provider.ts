@@ -198,7 +198,8 @@ export class InfoFeeApplyProvider extends BaseNetProvider<CompleteVehiclesMethod
   }
 
   private async agree(): Promise<void> {
-    if (this.answeredUnread) return;
+    // a dialog left open under an answered one no longer answers: the application offers it no more
+    if (this.actions !== 'answer') return;
     const r = await this.alive(this.request.agreeOrderRefund(this.applyNumber)).catch(() => null);
     if (r?.cancelled) return;
     if (!r?.success) return this.showMessage(failText(r));
@@ -211,7 +212,7 @@ export class InfoFeeApplyProvider extends BaseNetProvider<CompleteVehiclesMethod
   }
 
   private async agreeThenOrderAgain(): Promise<void> {
-    if (this.answeredUnread) return;
+    if (this.actions !== 'answer') return;
     const r = await this.alive(this.request.agreeOrderRefund(this.applyNumber)).catch(() => null);
     if (r?.cancelled) return;
     if (!r?.success) return this.showMessage(failText(r));
@@ -244,7 +245,7 @@ export class InfoFeeApplyProvider extends BaseNetProvider<CompleteVehiclesMethod
   }
 
   private async sendReject(reason: DictEntity): Promise<void> {
-    if (this.answeredUnread) return;
+    if (this.actions !== 'answer') return;
     const r = await this.alive(this.request.rejectOrderRefund({ applyNumber: this.applyNumber, reason: reason.text ?? '' })).catch(() => null);
     if (r?.cancelled) return;
     if (!r?.success) return this.showMessage(failText(r));
@@ -260,7 +261,7 @@ export class InfoFeeApplyProvider extends BaseNetProvider<CompleteVehiclesMethod
   }
 
   private async sendRevoke(): Promise<void> {
-    if (this.answeredUnread) return;
+    if (this.actions !== 'revoke') return;
     const r = await this.alive(this.request.revokedOrderRefund(this.applyNumber)).catch(() => null);
     if (r?.cancelled) return;
     if (!r?.success) return this.showMessage(failText(r));
