@@ -2,7 +2,7 @@ import { afterEach, beforeEach, describe, expect, it } from 'vitest';
 import { attachStateLifeCycle } from '../../../../module_base/base/base_state/state_life_cycle';
 import { wholeWorld, type WholeWorld } from '../whole_test_support';
 import { ChangeBidPageProvider } from './model/change_bid_page_provider';
-import { endsWithPath, GATEWAY_REFUSALS, GATEWAY_REFUSAL } from '../../gateway_failures_test_support';
+import { endsWithPath, GATEWAY_FAILURES, GATEWAY_REFUSALS, GATEWAY_REFUSAL } from '../../gateway_failures_test_support';
 
 const SERVICE = 'get-service-money';
 const UPDATE = 'by-offer-list';
@@ -117,7 +117,7 @@ describe('the bid change', () => {
     m.dispose();
   });
 
-  it.each(GATEWAY_REFUSALS)('一口价 emptied after a priced offer, its pricing %s: "确认" prices again first and goes on only with that answer', async (_t, reply) => {
+  it.each(GATEWAY_FAILURES)('一口价 emptied after a priced offer, its pricing %s: "确认" prices again first and goes on only with that answer', async (_t, reply) => {
     w.scenario.bidMode = '10';
     const { m } = await opened();
     expect(m.serviceMoneyModel.offerAmount).toBeGreaterThan(0);

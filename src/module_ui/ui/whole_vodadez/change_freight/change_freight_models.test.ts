@@ -1,7 +1,7 @@
 import { afterEach, beforeEach, describe, expect, it } from 'vitest';
 import { wholeWorld, type WholeWorld } from '../whole_test_support';
 import { ChangeFreightPageProvider, typedReason, withTag } from './provider/change_freight_page_provider';
-import { endsWithPath, GATEWAY_REFUSALS, GATEWAY_REFUSAL } from '../../gateway_failures_test_support';
+import { endsWithPath, GATEWAY_FAILURES, GATEWAY_REFUSALS, GATEWAY_REFUSAL } from '../../gateway_failures_test_support';
 
 const SERVICE = 'edit-order-service-money';
 const EDIT = 'edit-order-freight';
@@ -165,7 +165,7 @@ describe('the freight change', () => {
     m.dispose();
   });
 
-  it.each(GATEWAY_REFUSALS)('到付 set to 0 after a priced total, its recompute %s: "确认" prices again first and goes on only with that answer', async (_t, reply) => {
+  it.each(GATEWAY_FAILURES)('到付 set to 0 after a priced total, its recompute %s: "确认" prices again first and goes on only with that answer', async (_t, reply) => {
     detailIs({ isReceipt: 0, paymentPromiseDays: 7, hasServiceMoney: 2, detailModelList: [{ freightName: '到付', freightType: 3, freightMoney: 2500, payState: 0, type: 0 }] });
     const { m } = await opened();
     expect(m.charges?.freightTotal).toBeGreaterThan(0);

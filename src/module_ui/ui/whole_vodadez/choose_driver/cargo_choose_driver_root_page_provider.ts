@@ -170,7 +170,17 @@ export class CargoChooseDriverRootPageProvider extends BaseNetProvider<CompleteV
     return s ? `${s.province ?? ''}${s.city ?? ''}${s.district ?? ''}${s.address ?? ''}` : '';
   }
 
-  async requestPerformancePayConfig(): Promise<void> {
+  /** True once the three bond settings have answered: until then the bond section and its checks are not known. */
+  bondConfigAnswered = false;
+  private bondConfigLoad: Promise<void> | null = null;
+
+  /** The bond settings; a caller that needs them may await the load already running. */
+  requestPerformancePayConfig(): Promise<void> {
+    this.bondConfigLoad ??= this.loadPerformancePayConfig().finally(() => (this.bondConfigLoad = null));
+    return this.bondConfigLoad;
+  }
+
+  private async loadPerformancePayConfig(): Promise<void> {
     const read = (code: string, userTypeCode: string) => this.request.requestConfigValue({ code, userTypeCode });
     const [sw, deposit, fee] = await this.alive(Promise.all([read('DEPOSIT_SWITCH', 'BUSINESSCOMPANY'), read('DRIVER_DEPOSIT_INTERVAl', 'SHIPPER'), read('DRIVER_INFORMATION_FEE_INTERVAl', 'SHIPPER')]));
     if (sw.cancelled) return;
@@ -183,6 +193,7 @@ export class CargoChooseDriverRootPageProvider extends BaseNetProvider<CompleteV
     if (f.min !== null) this.informationFeeMin = f.min;
     if (f.max !== null) this.informationFeeMax = f.max;
     if (valueOf(sw) === '2') this.depositSwitch = false;
+    this.bondConfigAnswered = true;
     this.notifyListeners();
   }
 

@@ -484,6 +484,9 @@ export class CargoFindCarPageProvider extends ChooseDriverTabBase {
         void this.showCommittedPaymentDaysDialog();
         return;
       }
+      // a publish pressed before the bond settings answered waits for them, so no bond is skipped
+      if (!this.bondConfigAnswered) await this.requestPerformancePayConfig();
+      if (this.disposed) return;
       if (this.depositSwitch && mode !== 12 && !this.bondChecks(e)) return;
       if ((mode === 10 || mode === 12) && !e.freightMoney) {
         this.showMessage('请填写您的出价');

@@ -421,6 +421,25 @@ describe('find car', () => {
     m.dispose();
   });
 
+  it('立即找车 pressed while the bond settings are still out waits for them: no bond, no release', async () => {
+    kit.okWhen('/cfg/get', 'TMS_CUSTOMER', { value: '0' });
+    kit.okWhen('/cfg/get', 'DEPOSIT_SWITCH', { value: '1' }, { delayMs: 5000 });
+    kit.ok('/get-service-money', { offerAmount: 2100, baseOfferAmount: 2000, serviceAmount: 100 });
+    kit.ok('/assign-check', true);
+    kit.ok('/cargo-source-release', 'CS9');
+    const m = new CargoFindCarPageProvider(null, undefined, demoRecord({ isSureDepartureTime: true, performanceBondAmount: null }));
+    vi.spyOn(m, 'showMessage');
+    m.closePage = vi.fn();
+    m.initState();
+    await kit.settle();
+    expect(m.depositSwitch).toBe(false);
+    m.sendGoods();
+    await kit.settle(6000);
+    expect(kit.bodies('/cargo-source-release')).toHaveLength(0);
+    expect(m.showMessage).toHaveBeenLastCalledWith('为保障您的权益，请输入履约金金额！');
+    m.dispose();
+  });
+
   it('mode 11 with a bond and a shipper-paid protection: estimate with type 20, prompt, then the release body', async () => {
     const { m, close } = await shipperPaidTab('CS5', { isBuyXehs: 2 });
     m.sendGoods();

@@ -82,3 +82,37 @@ describe('the bar after an answer', () => {
     m.dispose();
   });
 });
+
+describe('two presses while the first answer is out', () => {
+  it.each<[string, string, string, Press]>([
+    ['"同意"', 'driverFee', 'refund/agreed', agreeRight],
+    ['"直接取消"', 'driverCancel', 'refund/agreed', agreeLeft],
+    ['"同意取消并再来一单"', 'driverCancel', 'refund/agreed', agreeRight],
+    ['"拒绝申请"', 'driverFee', 'refund/rejected', reject],
+    ['"撤销"', 'shipper', 'refund/revoked', revoke],
+  ])('%s from two dialogs sends one answer', async (_t, start, path, press) => {
+    const m = await open(start, true);
+    w.http.on('*', endsWithPath(path), { body: { code: '200', msg: '', result: true }, delayMs: 800 });
+    await settled(() => Promise.all([press(m), press(m)]));
+    expect(w.bodies(path)).toHaveLength(1);
+    m.dispose();
+  });
+});
+
+describe('a second dialog left open under the answered one', () => {
+  it.each<[string, string, string, (n: InfoFeeNotice) => void, (m: InfoFeeApplyProvider) => void]>([
+    ['"同意"', 'driverFee', 'refund/agreed', (n) => n.onRight(), (m) => m.agreeAction()],
+    ['"直接取消"', 'driverCancel', 'refund/agreed', (n) => n.onLeft!(), (m) => m.agreeAction()],
+    ['"撤销"', 'shipper', 'refund/revoked', (n) => n.onRight(), (m) => m.revokeApplyAction()],
+  ])('%s pressed there after the application read again sends nothing', async (_t, start, path, press, open2) => {
+    const m = await open(start);
+    open2(m);
+    open2(m);
+    await settled(() => press(notices[0]));
+    expect(m.actions).not.toBeNull();
+    expect(m.application?.applyState).not.toBe(10);
+    await settled(() => press(notices[1]));
+    expect(w.bodies(path)).toHaveLength(1);
+    m.dispose();
+  });
+});

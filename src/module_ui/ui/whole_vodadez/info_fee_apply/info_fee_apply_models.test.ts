@@ -145,6 +145,18 @@ describe('the refund application', () => {
     m.dispose();
   });
 
+  it.each(GATEWAY_REFUSALS)('reasons whose second read is %s: rejecting opens no empty sheet, the next tap reads them again', async (_way, reply) => {
+    w.http.on('GET', (r) => r.fullUrl.includes('dict/list'), reply, { times: 2 });
+    const { m } = await open();
+    await settled(() => m.rejectAction());
+    expect([sheets, bodies('refund/rejected')]).toEqual([[], []]);
+    expect(w.ways.at(-1)).toMatch(/^message:./);
+    await settled(() => m.rejectAction());
+    expect(sheets.map((r) => r.length)).toEqual([4]);
+    expect(bodies('refund/rejected')).toHaveLength(1);
+    m.dispose();
+  });
+
   it('revoking its own application: "撤销成功" when the reply has no message; a refused answer keeps everything', async () => {
     const { m } = await open('shipper');
     m.revokeApplyAction();

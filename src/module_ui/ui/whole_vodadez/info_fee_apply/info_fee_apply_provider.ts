@@ -6,6 +6,7 @@
 import Decimal from 'decimal.js';
 import { asNumber, type Int64 } from '../../../../platform/entity/field_table';
 import { fireAndForget } from '../../../../platform/fire_and_forget';
+import { oneActionAtATime } from '../../../../platform/one_at_a_time';
 import type { RouteContext } from '../../../../platform/navigation/navigator';
 import { popOrLeave } from '../../../../platform/navigation/page_back';
 import { BaseNetProvider } from '../../../../module_base/base/base_notifier/base_net_provider';
@@ -97,6 +98,10 @@ export class InfoFeeApplyProvider extends BaseNetProvider<CompleteVehiclesMethod
   loadFailed = false;
   ui: InfoFeeUi = { notice: () => undefined, refuseSheet: () => undefined };
   private reasonLoad: Promise<void> | null = null;
+  /** The last read of the reasons failed (said as it failed): no reason sheet opens empty for it. */
+  private reasonsFailed = false;
+  /** One answer at a time: a second dialog's button pressed while the first answer is out sends nothing. */
+  private readonly oneAnswer = oneActionAtATime();
 
   constructor(
     context: RouteContext | null,
@@ -144,6 +149,7 @@ export class InfoFeeApplyProvider extends BaseNetProvider<CompleteVehiclesMethod
       const r = await this.alive(this.request.requestCancelReason({ dictCode: REASON_DICT }, { showLoading: false })).catch(() => null);
       if (!r || r.cancelled) return;
       const reasons = rowsOf(r);
+      this.reasonsFailed = !reasons;
       if (reasons) this.rejectReasons = reasons;
       else this.showMessage(r.msg ?? '');
     })();
@@ -187,8 +193,13 @@ export class InfoFeeApplyProvider extends BaseNetProvider<CompleteVehiclesMethod
     this.ui.notice({ title: '是否同意司机的退回信息费申请？', content: '同意则信息费将退回给司机', left: '再想想', right: '同意', onRight: () => fireAndForget(this._agreeOrderRefundRequest(), TAG) });
   }
 
-  async _agreeOrderRefundRequest(): Promise<void> {
-    if (this.answeredUnread) return;
+  _agreeOrderRefundRequest(): Promise<void> {
+    return this.oneAnswer(() => this.agree());
+  }
+
+  private async agree(): Promise<void> {
+    // a dialog left open under an answered one no longer answers: the application offers it no more
+    if (this.actions !== 'answer') return;
     const r = await this.alive(this.request.agreeOrderRefund(this.applyNumber)).catch(() => null);
     if (r?.cancelled) return;
     if (!r?.success) return this.showMessage(failText(r));
@@ -196,8 +207,12 @@ export class InfoFeeApplyProvider extends BaseNetProvider<CompleteVehiclesMethod
   }
 
   /** Agrees, then starts a new order from the same source: in place of every page, or through the host. */
-  async agreeAndOrderAgain(): Promise<void> {
-    if (this.answeredUnread) return;
+  agreeAndOrderAgain(): Promise<void> {
+    return this.oneAnswer(() => this.agreeThenOrderAgain());
+  }
+
+  private async agreeThenOrderAgain(): Promise<void> {
+    if (this.actions !== 'answer') return;
     const r = await this.alive(this.request.agreeOrderRefund(this.applyNumber)).catch(() => null);
     if (r?.cancelled) return;
     if (!r?.success) return this.showMessage(failText(r));
@@ -220,12 +235,17 @@ export class InfoFeeApplyProvider extends BaseNetProvider<CompleteVehiclesMethod
 
   async rejectAction(): Promise<void> {
     if (this.rejectReasons.length === 0) await this._requestRefuseOptionListReason();
-    if (this.disposed) return;
+    // reasons that did not read were said so: an empty sheet would only look like there are none
+    if (this.disposed || (this.rejectReasons.length === 0 && this.reasonsFailed)) return;
     this.ui.refuseSheet(this.rejectReasons, (reason) => fireAndForget(this.reject(reason), TAG));
   }
 
-  async reject(reason: DictEntity): Promise<void> {
-    if (this.answeredUnread) return;
+  reject(reason: DictEntity): Promise<void> {
+    return this.oneAnswer(() => this.sendReject(reason));
+  }
+
+  private async sendReject(reason: DictEntity): Promise<void> {
+    if (this.actions !== 'answer') return;
     const r = await this.alive(this.request.rejectOrderRefund({ applyNumber: this.applyNumber, reason: reason.text ?? '' })).catch(() => null);
     if (r?.cancelled) return;
     if (!r?.success) return this.showMessage(failText(r));
@@ -236,8 +256,12 @@ export class InfoFeeApplyProvider extends BaseNetProvider<CompleteVehiclesMethod
     this.ui.notice({ title: '是否撤销申请？', content: '撤销后将自动取消申请，如有需要\n您可以继续申请', left: '再想想', right: '确定', onRight: () => fireAndForget(this.revoke(), TAG) });
   }
 
-  async revoke(): Promise<void> {
-    if (this.answeredUnread) return;
+  revoke(): Promise<void> {
+    return this.oneAnswer(() => this.sendRevoke());
+  }
+
+  private async sendRevoke(): Promise<void> {
+    if (this.actions !== 'revoke') return;
     const r = await this.alive(this.request.revokedOrderRefund(this.applyNumber)).catch(() => null);
     if (r?.cancelled) return;
     if (!r?.success) return this.showMessage(failText(r));

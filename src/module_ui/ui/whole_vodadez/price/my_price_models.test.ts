@@ -5,7 +5,7 @@ import { WholeOrderAgainEntity } from '../../../data_model/whole_order_again_ent
 import { GasolineTool } from '../../../utils/gasoline_tool';
 import { wholeWorld, type WholeWorld } from '../whole_test_support';
 import { MyPriceDialogProvider } from './model/my_price_dialog_provider';
-import { GATEWAY_REFUSALS } from '../../gateway_failures_test_support';
+import { GATEWAY_FAILURES } from '../../gateway_failures_test_support';
 import type { RecordedRequest } from '../../../../platform/http/fake_transport';
 
 const SERVICE = 'get-service-money';
@@ -122,7 +122,7 @@ describe('the find-car price sheet', () => {
     m.dispose();
   });
 
-  it.each(GATEWAY_REFUSALS)('a re-pricing %s: 确定 prices the typed amounts again and hands back only what that pricing priced', async (_t, reply) => {
+  it.each(GATEWAY_FAILURES)('a re-pricing %s: 确定 prices the typed amounts again and hands back only what that pricing priced', async (_t, reply) => {
     const e = entity();
     const m = await sheet(e);
     m.changeDidPrice('1000');

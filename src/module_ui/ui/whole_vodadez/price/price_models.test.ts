@@ -242,7 +242,7 @@ describe('the price page model', () => {
     m.dispose();
   });
 
-  it.each(GATEWAY_FAILURES)('a re-pricing %s: "确认" prices the typed entry again and confirms only what that pricing priced', async (_t, reply, accepted) => {
+  it.each(GATEWAY_FAILURES)('a re-pricing %s: "确认" prices the typed entry again and confirms only what that pricing priced', async (_t, reply) => {
     const m = await opened();
     m.setPayment('did', '1000');
     await w.settle(800);
@@ -258,8 +258,8 @@ describe('the price page model', () => {
     await done;
     expect(w.bodies(CHECK)).toHaveLength(0);
     expect(closed).toHaveLength(0);
-    // a refusal or no answer is told; a yes without figures has nothing to tell
-    if (!accepted) expect(w.ways.at(-1)).toMatch(/^message:.+/);
+    // a refusal, no answer and a yes without figures are each told: the press did not go through
+    expect(w.ways.at(-1)).toMatch(/^message:.+/);
     failing = false;
     // the pricing at "确认" masks its figures: the copy carries that pricing's mask
     w.scenario.priceMask = '1';

@@ -18,6 +18,7 @@ import { amountOf, arrivedDeductions, dec, formatDoubleWithStr, FreightType, typ
 import { msgOf, OfferPriceProvider, PRICE_WAIT_MS, type PriceTicket } from '../../price/model/offer_price_provider';
 import { cfgValueIn } from '../../../../net/result_contract';
 import { resultOf, answerEntity } from '../../../../net/facade_def';
+import { PARSE_ERROR_TEXT } from '../../../../net/ui_request_method';
 import { entryOf } from '../../../../utils/code_table';
 import { feeItemRequestMap } from '../../../../data_model/converter_exceptions';
 
@@ -279,7 +280,8 @@ export class ChangeFreightPageProvider extends OfferPriceProvider {
     return this.chargedBody !== null && this.chargedBody === JSON.stringify(this.chargeBody());
   }
 
-  private async recompute(seq: PriceTicket): Promise<void> {
+  /** `asked`: "确定" waits on this recompute, so a yes without charges is told too. */
+  private async recompute(seq: PriceTicket, asked = false): Promise<void> {
     const body = this.chargeBody();
     const r = await this.alive(this.home.orderEditServiceMoney(body)).catch(() => null);
     if (!this.isNewest(seq) || r?.cancelled) return;
@@ -290,7 +292,7 @@ export class ChangeFreightPageProvider extends OfferPriceProvider {
       this.chargedBody = JSON.stringify(body);
     } else if (r) {
       if (!r.success) this.chargedBody = null;
-      this.showMessage(msgOf(r));
+      this.showMessage(asked ? msgOf(r) || PARSE_ERROR_TEXT : msgOf(r));
     }
     this.notifyListeners();
   }
@@ -369,7 +371,7 @@ export class ChangeFreightPageProvider extends OfferPriceProvider {
     if (this.isCalculating) return this.showMessage('总运费正在计算中，请稍后...');
     // a total left by an earlier recompute is no total for the items as they stand now
     if (dec(this.charges?.freightTotal ?? 0).greaterThan(0) && !this.chargedAsTyped()) {
-      await this.recompute(this.nextPrice());
+      await this.recompute(this.nextPrice(), true);
       if (!this.chargedAsTyped()) return;
     }
     if (!dec(this.charges?.freightTotal ?? 0).greaterThan(0)) return this.showMessage('总费用不能为0！');

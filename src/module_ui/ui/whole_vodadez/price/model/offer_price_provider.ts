@@ -17,6 +17,7 @@ import { ServiceMoneyModelEntity } from '../../../../data_model/service_money_mo
 import { WholeOrderAgainAddressList, WholeOrderAgainOfferDetailList, type WholeOrderAgainEntity } from '../../../../data_model/whole_order_again_entity';
 import { completeVehiclesOps, CompleteVehiclesMethod } from '../../../../net/complete_vehicles_method';
 import { resultOf, answerEntity, rowsOf } from '../../../../net/facade_def';
+import { PARSE_ERROR_TEXT } from '../../../../net/ui_request_method';
 import { GasolineTool } from '../../../../utils/gasoline_tool';
 import { LoginInfoManager } from '../../../../utils/login_info_manager';
 import { logger } from '../../../../../platform/logger';
@@ -240,6 +241,9 @@ export class OfferPriceProvider extends BaseNetProvider<CompleteVehiclesMethod> 
       this.pricedBody = null;
       this.showMessage(msgOf(r));
       this.resetFigures();
+    } else if (asked) {
+      // a yes without figures priced nothing: the press waiting on it is told, as for figures that do not read
+      this.showMessage(msgOf(r) || PARSE_ERROR_TEXT);
     }
     await this.afterPrice();
   }

@@ -56,4 +56,22 @@ describe('the promised payment-days sheet', () => {
     await act(async () => void fireEvent.click(screen.getByText('确定')));
     expect(s.onConfirm).toHaveBeenCalledWith('07');
   });
+
+  it('two presses of the days row in one go open one sheet, so no second sheet hands back the old days', async () => {
+    const nav = new Navigator('test');
+    nav.open({ name: 'page', build: () => <div>page</div> });
+    render(<NavigatorView navigator={nav} />);
+    const picked: string[] = [];
+    act(() => {
+      void showCommitPaymentDayDialog(nav, 30, '7', (d) => picked.push(d));
+      void showCommitPaymentDayDialog(nav, 30, '7', (d) => picked.push(d));
+    });
+    expect(screen.getAllByLabelText('付款承诺天数')).toHaveLength(1);
+    act(() => void fireEvent.click(screen.getByText('15天')));
+    await act(async () => void fireEvent.click(screen.getByText('确定')));
+    expect([picked, screen.queryAllByLabelText('付款承诺天数')]).toEqual([['15'], []]);
+    // once it is closed, the row opens it again
+    act(() => void showCommitPaymentDayDialog(nav, 30, '15', (d) => picked.push(d)));
+    expect(screen.getAllByLabelText('付款承诺天数')).toHaveLength(1);
+  });
 });

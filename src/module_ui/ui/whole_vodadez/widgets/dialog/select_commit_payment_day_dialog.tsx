@@ -1,6 +1,7 @@
 /** "付款承诺天数": within how many days after arrival the freight is paid, typed or picked. */
 import { useRef, useState } from 'react';
-import type { Navigator } from '../../../../../platform/navigation/navigator';
+import { rootNavigator, type Navigator } from '../../../../../platform/navigation/navigator';
+import { exclusive } from '../../../../../platform/one_at_a_time';
 import { DesignScope } from '../../../../../platform/screen/design_scope';
 import { WZToast } from '../../../../../module_base/ui/toast/single_entry_toast';
 import { ShowDialogUtil } from '../../../../global/ui/show_dialog_util';
@@ -59,7 +60,13 @@ export function SelectCommitPaymentDayDialog({ maxDays, initialDays, onConfirm, 
   );
 }
 
+const openOn = new WeakMap<Navigator, object>();
+
 /** Shows the sheet; `onConfirm` gets the confirmed text, and the sheet's own result is always nothing. */
 export function showCommitPaymentDayDialog(navigator: Navigator | undefined, maxDays: number, initialDays: string, onConfirm: (days: string) => void): Promise<void> {
-  return ShowDialogUtil.showDialog<void>((c) => <SelectCommitPaymentDayDialog maxDays={maxDays} initialDays={initialDays} onConfirm={onConfirm} close={() => c.pop()} />, undefined, navigator).result.then(() => undefined);
+  // presses reaching the row before the sheet covers it open one sheet: a second would hand back the old days
+  const nav = navigator ?? rootNavigator;
+  let owner = openOn.get(nav);
+  if (!owner) openOn.set(nav, (owner = {}));
+  return exclusive(owner, () => ShowDialogUtil.showDialog<void>((c) => <SelectCommitPaymentDayDialog maxDays={maxDays} initialDays={initialDays} onConfirm={onConfirm} close={() => c.pop()} />, undefined, nav).result).then(() => undefined);
 }
