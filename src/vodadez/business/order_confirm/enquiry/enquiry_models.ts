@@ -5,6 +5,7 @@
 import type { NamedPush } from '../../../../platform/navigation/navigator';
 import { defineEntity, f, type EntityOf } from '../../../../platform/entity/field_table';
 import { fireAndForget } from '../../../../platform/fire_and_forget';
+import { oneActionAtATime } from '../../../../platform/one_at_a_time';
 import { isMap, textOf, type JsonMap } from '../../../../platform/json/json_read';
 import { PageModel } from '../../../../platform/page_model';
 import { clock } from '../../../../platform/time/clock';
@@ -288,8 +289,14 @@ export class EnquirySuccessModel extends PageModel {
     }
   }
 
+  // the poster is a dialog, which the navigator does not hold to one per tap as it does a page
+  private readonly sharing = oneActionAtATime();
+
   share(): void {
-    fireAndForget(this.ui.pushNamed(OrderConfirmOpens.sharePoster, { supplyInfo: this.s.raw }), TAG);
+    fireAndForget(
+      this.sharing(async () => void (await this.ui.pushNamed(OrderConfirmOpens.sharePoster, { supplyInfo: this.s.raw }))),
+      TAG,
+    );
   }
 
   follow(): void {

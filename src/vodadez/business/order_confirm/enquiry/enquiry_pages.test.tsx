@@ -197,6 +197,23 @@ describe('the enquiry success page', () => {
     expect(screen.queryByTestId('follow') !== null).toBe(shown);
   });
 
+  it('"分享货源" tapped three times in one go opens one poster; once it is closed a tap opens it again', async () => {
+    let close: (v?: unknown) => void = () => undefined;
+    await openSuccess(source, '8');
+    vi.mocked(nav.pushNamed).mockImplementation((name: string, args?: unknown) => (pushed.push([name, args]), new Promise((res) => (close = res))));
+    const share = screen.getByRole('button', { name: '分享货源' });
+    act(() => {
+      for (let i = 0; i < 3; i++) fireEvent.click(share);
+    });
+    await act(() => settle());
+    expect(pushed.map((p) => p[0])).toEqual(['shareSupplyPostPaperDialog']);
+    await act(async () => close());
+    await act(() => settle());
+    fireEvent.click(share);
+    await act(() => settle());
+    expect(pushed.map((p) => p[0])).toEqual(['shareSupplyPostPaperDialog', 'shareSupplyPostPaperDialog']);
+  });
+
   it('"分享货源" opens the poster with the source; "查看货源" goes to the supply hall; "继续发布" returns to the booking entry', async () => {
     await openSuccess(source, '8');
     await tapEl(screen.getByRole('button', { name: '分享货源' }));
