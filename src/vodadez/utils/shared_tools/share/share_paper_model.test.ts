@@ -11,7 +11,7 @@ beforeEach(() => {
 });
 afterEach(() => restore());
 
-function setup(o: { gone?: boolean; ready?: () => boolean; perms?: Partial<Record<string, PermissionState>>; crop?: Blob | null; png?: () => Promise<Uint8Array | null>; saved?: boolean } = {}) {
+function setup(o: { gone?: boolean; ready?: () => boolean; perms?: Partial<Record<string, PermissionState>>; crop?: Blob | null; png?: () => Promise<Uint8Array | null>; saved?: boolean; shareFails?: boolean } = {}) {
   const calls: string[] = [];
   const bytes = new Uint8Array([1, 2, 3]);
   const boundary = (type: PosterType): CaptureBoundary => ({
@@ -27,7 +27,10 @@ function setup(o: { gone?: boolean; ready?: () => boolean; perms?: Partial<Recor
       calls.push('save');
       return o.saved ?? true;
     },
-    shareImage: async (scene) => void calls.push(`share ${scene}`),
+    shareImage: async (scene) => {
+      calls.push(`share ${scene}`);
+      if (o.shareFails) throw new Error('host refused');
+    },
     addShareRecord: (id, remark) => calls.push(`record ${id} ${remark}`),
     toast: (t) => calls.push(`toast ${t}`),
     requestPermission: async (p) => o.perms?.[p] ?? 'granted',
@@ -82,8 +85,8 @@ describe('share dialog: saving', () => {
 
   it.each([
     ['"下载"', (m: SharePaperModel) => m.markSaveWideGet(), ['toast 保存图片失败']],
-    ['"朋友圈"', (m: SharePaperModel) => m.markWexiPengYQWideGet(), ['record 88 分享朋友圈']],
-  ])('%s with nothing to capture brings the replace buttons back', async (_n, tap, said) => {
+    ['"朋友圈"', (m: SharePaperModel) => m.markWexiPengYQWideGet(), ['record 88 分享朋友圈', 'toast 分享失败']],
+  ])('%s with nothing to capture brings the replace buttons back and says so', async (_n, tap, said) => {
     const { m, calls } = setup({ ready: () => false });
     // poster one has no capture copy
     tap(m);
@@ -135,6 +138,21 @@ describe('share dialog: WeChat', () => {
     m.markWexiPengYQWideGet();
     await fake.advance(600);
     expect(calls).toEqual(['record 88 分享好友', 'capture 1', 'share 0', 'record 88 分享朋友圈', 'capture 1', 'share 1']);
+  });
+
+  it.each([
+    ['a poster that cannot be captured', { png: async () => Promise.reject(new Error('tainted')) }, ['record 88 分享好友', 'capture 1', 'toast 分享失败']],
+    ['a poster whose capture copy is gone', { gone: true }, ['record 88 分享好友', 'toast 分享失败']],
+    ['a share the host refuses', { shareFails: true }, ['record 88 分享好友', 'capture 1', 'share 0', 'toast 分享失败']],
+  ])('%s says "分享失败"; the buttons come back and a later tap shares again', async (_n, o, expected) => {
+    const { m, calls } = setup(o);
+    m.markWexiWideGet();
+    await fake.advance(600);
+    expect([calls, m.isCapturing]).toEqual([expected, false]);
+    await fake.advance(2000);
+    m.markWexiWideGet();
+    await fake.advance(600);
+    expect(calls.filter((c) => c.startsWith('record'))).toHaveLength(2);
   });
 
   it('a chat share of poster two keeps the replace buttons; a timeline share hides them until captured', async () => {

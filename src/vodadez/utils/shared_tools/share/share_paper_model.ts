@@ -38,6 +38,8 @@ export interface SharePaperDeps {
   crop(picture: Blob, ratio: string): Promise<Blob | null>;
 }
 
+export const SHARE_FAILED_TEXT = '分享失败';
+
 const granted = (s: PermissionState) => s === 'granted' || s === 'limited';
 
 export class SharePaperModel extends PageModel {
@@ -234,15 +236,21 @@ export class SharePaperModel extends PageModel {
   async saveChatImg(scene: 0 | 1, type: PosterType): Promise<void> {
     if (this.disposed) return;
     const boundary = this.deps.boundary(type);
-    if (!boundary) return this.setCapturing(false);
-    let bytes: Uint8Array | null;
+    let bytes: Uint8Array | null = null;
     try {
-      bytes = await boundary.png();
+      bytes = boundary ? await boundary.png() : null;
     } catch (e) {
       logger.warn(TAG, 'share capture failed', e);
-      bytes = null;
     }
+    if (this.disposed) return;
     this.setCapturing(false);
-    if (bytes) await this.deps.shareImage(scene, bytes);
+    // a poster that could not be drawn, or a hand-over WeChat refused, is said, not dropped
+    if (!bytes) return this.deps.toast(SHARE_FAILED_TEXT);
+    try {
+      await this.deps.shareImage(scene, bytes);
+    } catch (e) {
+      logger.warn(TAG, 'share hand-over failed', e);
+      if (!this.disposed) this.deps.toast(SHARE_FAILED_TEXT);
+    }
   }
 }
