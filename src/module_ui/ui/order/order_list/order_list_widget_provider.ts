@@ -57,6 +57,8 @@ export class OrderListWidgetProvider extends BaseNetProvider<CompleteVehiclesMet
   /** Bumped by every first-page request: answers of an earlier epoch are dropped. */
   private readonly epoch = new LatestGate();
   private loadingMore = false;
+  /** The permission fetch failed: the cards lack their guarded buttons until it is asked again. */
+  private permissionMissing = false;
   /** The batch payment page is opening or open. */
   private payPageOpen = false;
   private readonly bulkSign = oneActionAtATime();
@@ -70,19 +72,26 @@ export class OrderListWidgetProvider extends BaseNetProvider<CompleteVehiclesMet
     this.isSiblingHost = o.isSiblingHost;
     this.eventName = o.eventName ?? `OrderListWidget${o.listIndex}@${++serial}`;
     this.mainRequest();
-    const permissions = OrderButtonPermissionUtils.instance;
-    const rebuild = () => {
-      if (this.disposed) return;
-      this.permissionEpoch++;
-      this.rebuild();
-    };
+    this.askPermissions();
     if (this.isWaitingList) {
-      permissions.requestPermission(rebuild, { forceRequest: true });
-      permissions.addListener(WAITING_PERMISSION_KEY, rebuild);
+      const permissions = OrderButtonPermissionUtils.instance;
+      permissions.addListener(WAITING_PERMISSION_KEY, () => this.permissionsChanged());
       this.disposers.push(() => permissions.removeEvent(WAITING_PERMISSION_KEY));
       this.disposers.push(EventUtils.instance.register('cleanWaitingList', () => this.clean()));
-    } else permissions.requestPermission(rebuild);
+    }
     this.disposers.push(EventUtils.instance.register(this.eventName, () => this.refreshList()));
+  }
+
+  /** The cards' buttons follow the codes; a fetch that failed is asked again by the next refresh. */
+  private askPermissions(): void {
+    this.permissionMissing = false;
+    OrderButtonPermissionUtils.instance.requestPermission(() => this.permissionsChanged(), { forceRequest: this.isWaitingList, onFailed: () => void (this.permissionMissing = true) });
+  }
+
+  private permissionsChanged(): void {
+    if (this.disposed) return;
+    this.permissionEpoch++;
+    this.rebuild();
   }
 
   get isWaitingList(): boolean {
@@ -169,6 +178,7 @@ export class OrderListWidgetProvider extends BaseNetProvider<CompleteVehiclesMet
   }
 
   refreshList(): void {
+    if (this.permissionMissing) this.askPermissions();
     this.pageId = -1;
     this.mainRequest({ isRefresh: true });
     if (this.isWaitingList) EventUtils.instance.fire('refreshWaitingList');
