@@ -225,6 +225,32 @@ describe('the owners of the buttons let fresh data decide again', () => {
     expect(labels()).toContain('确认签收');
     m.dispose();
   });
+  it.each<[string, unknown, string[]]>([
+    ['all signed', { total: 3, succeedNum: 3, errorNum: 0 }, ['O1', 'O2', 'O3']],
+    ['one refused', { total: 3, succeedNum: 2, errorNum: 1, errorMsgList: [{ orderNumber: 'O2', msg: '回单未上传' }] }, ['O1', 'O3']],
+  ])('the order list: orders a bulk sign signed (%s) lose "确认签收" while the refresh fails; a first page that lands offers it again', async (_name, result, signed) => {
+    const PAGE = /order-or-cargo-source\/page-list/;
+    const rows = ['O1', 'O2', 'O3'].map((number, i) => ({ number, pageId: i + 1, state: 4, type: 12 }));
+    kit.http.on('POST', PAGE, gw(rows));
+    const m = new OrderListWidgetProvider(kit.route('list'), () => new CompleteVehiclesMethod(), { appOrderState: 3, listIndex: 2, isSiblingHost: false });
+    await kit.settle(600);
+    const withSign = () => m.orderList.filter((r) => m.buttonsFor(r).getButtons(cardButtonInput(r)).some((b) => b.label === '确认签收')).map((r) => r.number);
+    expect(withSign()).toEqual(['O1', 'O2', 'O3']);
+    kit.http.on('POST', PAGE, gwFail('网络繁忙'));
+    kit.http.on('POST', /batch-sign/, gw(result));
+    m.toggleSelectAll();
+    (m as unknown as { sendBatchSign(): Promise<void> }).sendBatchSign();
+    await kit.settle(600);
+    expect(withSign()).toEqual(['O1', 'O2', 'O3'].filter((n) => !signed.includes(n)));
+    m.buttonsFor(m.orderList[0]).tap('confirmReceipt');
+    await kit.settle(1500);
+    expect(signs()).toBe(0);
+    kit.http.on('POST', PAGE, gw(rows.map((r) => ({ ...r }))));
+    m.refreshList();
+    await kit.settle();
+    expect(withSign()).toEqual(['O1', 'O2', 'O3']);
+    m.dispose();
+  });
 });
 
 describe('a cancellation that went through, while the reload after it fails', () => {

@@ -106,6 +106,11 @@ export class OrderButtonUtils {
     this.spent.clear();
   }
 
+  /** The action went through for this order elsewhere (a bulk sign): its button goes until fresh data lands. */
+  wentThrough(handler: OrderButtonHandler): void {
+    this.spent.add(handler);
+  }
+
   /** Whether a handler's chain is running (tests, the views' disabled look). */
   isRunning(handler: OrderButtonHandler): boolean {
     return this.running.has(handler);

@@ -252,14 +252,18 @@ export class OrderListWidgetProvider extends BaseNetProvider<CompleteVehiclesMet
   }
 
   private async sendBatchSign(): Promise<void> {
-    const numbers = this.selectedOrders.map((r) => r.number ?? '');
+    const sent = this.selectedOrders;
+    const numbers = sent.map((r) => r.number ?? '');
     const res = await this.request.batchSign({ orderNumberList: numbers });
     if (this.disposed || res.cancelled) return;
     if (!res.success) return this.showMessage(res.msg || '服务异常');
     const r = res.data;
     if (typeof r !== 'object' || r === null) return;
     const succeed = Number(r.succeedNum ?? 0);
+    // a signed order's own "确认签收" stays away until fresh rows land, also when the refresh fails
+    const signed = (rows: OrderListItemEntity[]) => rows.forEach((o) => this.buttonsFor(o).wentThrough('confirmReceipt'));
     if (r.succeedNum !== null && r.succeedNum !== undefined && Number(r.succeedNum) === Number(r.total ?? NaN)) {
+      signed(sent);
       this.selectedOrders = [];
       this.refreshList();
       this.showMessage('签收成功');
@@ -271,6 +275,7 @@ export class OrderListWidgetProvider extends BaseNetProvider<CompleteVehiclesMet
       return;
     }
     const { failed, content } = batchSignFailureText(r);
+    if (succeed > 0) signed(sent.filter((o) => !failed.includes(o.number ?? '')));
     this.selectedOrders = this.selectedOrders.filter((o) => failed.includes(o.number ?? ''));
     this.rebuild();
     NormalNoticeDialog(content, `成功${succeed}条，失败${errors}条`, {
