@@ -239,7 +239,7 @@ describe('the owners of the buttons let fresh data decide again', () => {
     kit.http.on('POST', PAGE, gwFail('网络繁忙'));
     kit.http.on('POST', /batch-sign/, gw(result));
     m.toggleSelectAll();
-    (m as unknown as { sendBatchSign(): Promise<void> }).sendBatchSign();
+    void (m as unknown as { sendBatchSign(): Promise<void> }).sendBatchSign();
     await kit.settle(600);
     expect(withSign()).toEqual(['O1', 'O2', 'O3'].filter((n) => !signed.includes(n)));
     m.buttonsFor(m.orderList[0]).tap('confirmReceipt');
