@@ -168,7 +168,7 @@ export class OrderListWidgetProvider extends BaseNetProvider<CompleteVehiclesMet
           if (isRefresh) {
             this.selectedOrders = [];
             this.scrollToTop?.();
-          }
+          } else this.selectedOrders = this.selectionOn(this.orderList);
         } else this.orderList = [...this.orderList, ...rows];
         this.footer = rows.length < PAGE_SIZE ? 'noMore' : 'idle';
         this.rebuild();
@@ -195,6 +195,12 @@ export class OrderListWidgetProvider extends BaseNetProvider<CompleteVehiclesMet
     const last = this.orderList[this.orderList.length - 1];
     this.pageId = last?.pageId === null || last?.pageId === undefined ? -1 : Number(last.pageId);
     this.mainRequest({ isLoadMore: true });
+  }
+
+  /** The selection, in its order, on `rows`: the same orders by number; one no longer shown leaves it. */
+  private selectionOn(rows: OrderListItemEntity[]): OrderListItemEntity[] {
+    const byNumber = new Map(rows.map((r) => [r.number ?? '', r]));
+    return this.selectedOrders.flatMap((o) => byNumber.get(o.number ?? '') ?? []);
   }
 
   isSelected(row: OrderListItemEntity): boolean {
