@@ -225,4 +225,77 @@ describe('the owners of the buttons let fresh data decide again', () => {
     expect(labels()).toContain('确认签收');
     m.dispose();
   });
+  it.each<[string, unknown, string[]]>([
+    ['all signed', { total: 3, succeedNum: 3, errorNum: 0 }, ['O1', 'O2', 'O3']],
+    ['one refused', { total: 3, succeedNum: 2, errorNum: 1, errorMsgList: [{ orderNumber: 'O2', msg: '回单未上传' }] }, ['O1', 'O3']],
+  ])('the order list: orders a bulk sign signed (%s) lose "确认签收" while the refresh fails; a first page that lands offers it again', async (_name, result, signed) => {
+    const PAGE = /order-or-cargo-source\/page-list/;
+    const rows = ['O1', 'O2', 'O3'].map((number, i) => ({ number, pageId: i + 1, state: 4, type: 12 }));
+    kit.http.on('POST', PAGE, gw(rows));
+    const m = new OrderListWidgetProvider(kit.route('list'), () => new CompleteVehiclesMethod(), { appOrderState: 3, listIndex: 2, isSiblingHost: false });
+    await kit.settle(600);
+    const withSign = () => m.orderList.filter((r) => m.buttonsFor(r).getButtons(cardButtonInput(r)).some((b) => b.label === '确认签收')).map((r) => r.number);
+    expect(withSign()).toEqual(['O1', 'O2', 'O3']);
+    kit.http.on('POST', PAGE, gwFail('网络繁忙'));
+    kit.http.on('POST', /batch-sign/, gw(result));
+    m.toggleSelectAll();
+    void (m as unknown as { sendBatchSign(): Promise<void> }).sendBatchSign();
+    await kit.settle(600);
+    expect(withSign()).toEqual(['O1', 'O2', 'O3'].filter((n) => !signed.includes(n)));
+    m.buttonsFor(m.orderList[0]).tap('confirmReceipt');
+    await kit.settle(1500);
+    expect(signs()).toBe(0);
+    kit.http.on('POST', PAGE, gw(rows.map((r) => ({ ...r }))));
+    m.refreshList();
+    await kit.settle();
+    expect(withSign()).toEqual(['O1', 'O2', 'O3']);
+    m.dispose();
+  });
+});
+
+describe('a cancellation that went through, while the reload after it fails', () => {
+  let kit: OrderKit;
+  let refreshed: number;
+  const CANCEL_ORDER_PAGE = 'module.ui/ui/whole_vodadez/cancel_order_reason_page';
+  const CANCEL_SOURCE_PAGE = 'module.ui/ui/whole_vodadez/cancel_source_reason_page';
+  afterEach(() => kit.dispose());
+
+  // the button, its snapshot, the page that files the cancellation and what it closes with (or the host call)
+  it.each<{ name: string; action: OrderButtonHandler; label: string; input: OrderButtonInput; page?: string; result?: unknown; hostCall?: string }>([
+    { name: '取消订单', action: 'cancelOrder', label: '取消订单', input: { state: 3, type: 12, orderNumber: 'O5' }, page: CANCEL_ORDER_PAGE, result: true },
+    { name: '取消货源', action: 'cancelSource', label: '取消货源', input: { state: 1, type: 12, orderNumber: 'S5' }, page: CANCEL_SOURCE_PAGE, result: { cancelSuccess: true, toastMsg: '取消成功' } },
+    { name: '取消货源 in the sibling host', action: 'cancelSource', label: '取消货源', input: { state: 1, type: 12, orderNumber: 'S6' }, hostCall: 'cancel_source_data_action' },
+  ])('$name: the button goes and an old tap files nothing again; fresh data offers it again', async (c) => {
+    kit = new OrderKit({ lumaro: !c.hostCall });
+    refreshed = 0;
+    OrderButtonPermissionUtils.instance.requestPermission();
+    await kit.settle();
+    if (c.hostCall) kit.host.on(MODULE_CHANNEL_NAME, c.hostCall, () => true);
+    const u = new OrderButtonUtils({ context: kit.route('list'), request: RequestMethod.getInstance(() => new CompleteVehiclesMethod(), CompleteVehiclesMethod), onRefresh: () => refreshed++, isSiblingHost: !!c.hostCall });
+    const filed = () => (c.hostCall ? kit.hostCalls(c.hostCall).length : kit.nav.stack.filter((e) => e.name === c.page).length + closed);
+    let closed = 0;
+    const cancel = async () => {
+      u.tap(c.action);
+      await kit.settle();
+      if (c.page) {
+        await vi.waitFor(() => expect(kit.nav.current?.name).toBe(c.page), { timeout: 15_000 });
+        kit.nav.contextOf(kit.nav.current!.id)!.pop(c.result);
+        closed++;
+      }
+      await kit.settle(200);
+    };
+    const old = u.getButtons(c.input).find((b) => b.label === c.label);
+    expect(old).toBeDefined();
+    await cancel();
+    expect([filed(), refreshed]).toEqual([1, 1]);
+    // the reload failed: the owner still holds the same order data
+    expect(u.getButtons(c.input).map((b) => b.label)).not.toContain(c.label);
+    old!.onTap();
+    await kit.settle(300);
+    expect([filed(), refreshed, kit.nav.current?.name]).toEqual([1, 1, 'list']);
+    u.dataLanded();
+    expect(u.getButtons(c.input).map((b) => b.label)).toContain(c.label);
+    await cancel();
+    expect([filed(), refreshed]).toEqual([2, 2]);
+  });
 });

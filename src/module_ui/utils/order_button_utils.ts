@@ -2,7 +2,7 @@
  * The order buttons of a card or of the detail's action bar, and what each does: open a
  * module page, ask the host, or call the gateway, then tell the owner to reload. Every
  * handler reads the snapshot of the latest `getButtons` call; a handler whose chain still
- * runs ignores further taps. A sign, an undone cancellation or an assignment that went
+ * runs ignores further taps. A sign, a cancellation (or its undoing) or an assignment that went
  * through stays away until fresh order data lands, so a failed reload cannot send it twice.
  */
 import { ModuleUIMethodChannel } from '../../comm_native/app_channels';
@@ -104,6 +104,11 @@ export class OrderButtonUtils {
   /** Fresh order data landed: it decides the buttons again. */
   dataLanded(): void {
     this.spent.clear();
+  }
+
+  /** The action went through for this order elsewhere (a bulk sign): its button goes until fresh data lands. */
+  wentThrough(handler: OrderButtonHandler): void {
+    this.spent.add(handler);
   }
 
   /** Whether a handler's chain is running (tests, the views' disabled look). */
@@ -241,13 +246,13 @@ export class OrderButtonUtils {
     cancelSource: async () => {
       const args = { sourceNumber: this.number, publishType: this.snapshot.type ?? 0, isOfflinePay: this.snapshot.paymentMethod === 2 || this.snapshot.paymentMethod === 30 };
       if (this.owner.isSiblingHost) {
-        if ((await this.host('cancel_source_data_action', args)) === true) this.owner.onRefresh();
+        if ((await this.host('cancel_source_data_action', args)) === true) this.spend('cancelSource');
         return;
       }
       const result = await this.open(OrderPages.cancelSource, args);
       if (!isMap(result) || result.cancelSuccess !== true) return;
       if (typeof result.toastMsg === 'string') this.toast(result.toastMsg);
-      this.owner.onRefresh();
+      this.spend('cancelSource');
     },
     bulkViewSourceCode: async () => void (await this.host('bulk_view_source_code', this.number)),
     bulkUpdatePrice: async () => {
@@ -266,7 +271,7 @@ export class OrderButtonUtils {
       };
       if (s.performanceBond) args.performanceBondType = s.performanceBond.type;
       if ((await this.open(OrderPages.cancelOrder, args)) !== true) return;
-      this.owner.onRefresh();
+      this.spend('cancelOrder');
       await this.host('notify_whole_order_refresh');
     },
     orderAgain: async () => {

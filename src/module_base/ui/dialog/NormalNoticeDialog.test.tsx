@@ -3,6 +3,8 @@ import { describe, expect, it, vi } from 'vitest';
 import { Navigator } from '../../../platform/navigation/navigator';
 import { NavigatorView } from '../../../platform/navigation/navigator_view';
 import { NormalNoticeDialog } from './normal_notice_dialog';
+import { openFromButton } from '../../../platform/overlay/barrier_test_support';
+import type { showDialog } from '../../../platform/overlay/dialogs';
 
 function setup() {
   const nav = new Navigator('test');
@@ -54,5 +56,26 @@ describe('NormalNoticeDialog', () => {
     expect(nav.stack).toHaveLength(1);
     expect(sure).not.toHaveBeenCalled();
     expect(cancel).not.toHaveBeenCalled();
+  });
+});
+
+describe('NormalNoticeDialog and the double tap that opened it', () => {
+  // the button under the finger opens the notice at once, as "撤销" on an order card does
+  const opened = (sureFunction: () => void) =>
+    openFromButton(
+      ((_body: unknown, o: { navigator: Navigator }) => NormalNoticeDialog('撤销后订单恢复取消前状态', '撤销取消订单？', { navigator: o.navigator, sureBtnStr: '确认', sureFunction })) as unknown as typeof showDialog,
+      () => null,
+      true,
+    );
+
+  it('a second tap that came down before it was there does not confirm; a tap begun after does', async () => {
+    const sureFunction = vi.fn();
+    const { nav, tap } = opened(sureFunction);
+    await tap();
+    await act(async () => void fireEvent.click(screen.getByText('确认')));
+    expect([sureFunction.mock.calls.length, nav.stack.length]).toEqual([0, 2]);
+    fireEvent.pointerDown(screen.getByText('确认'));
+    await act(async () => void fireEvent.click(screen.getByText('确认')));
+    expect([sureFunction.mock.calls.length, nav.stack.length]).toEqual([1, 1]);
   });
 });

@@ -5,6 +5,7 @@
 import type { CSSProperties, ReactNode } from 'react';
 import { rootNavigator, type Navigator, type RouteContext, type RouteHandle } from '../../../platform/navigation/navigator';
 import { showDialog } from '../../../platform/overlay/dialogs';
+import { useBarrierDrawn } from '../../../platform/overlay/barrier_taps';
 import { BoldText } from '../../custom/bold_text';
 import { offset } from '../../utils/text_size_utils';
 import styles from './normal_notice_dialog.module.css';
@@ -32,12 +33,14 @@ const fs = (n: number) => `calc(${offset(n)} * var(--u, 1px))`;
 /** `close` answers false once the dialog is already gone: a tap that lands after that runs nothing. */
 export function NormalNoticeContent({ message, title, o, close }: { message: string; title: string; o: NormalNoticeOptions; close: () => boolean }) {
   const showCancel = o.showCancelButton ?? true;
+  // the second tap of the double tap that opened the notice is no answer to it
+  const drawn = useBarrierDrawn<HTMLDivElement>();
   const tap = (fn?: () => void) => () => {
-    if (!close()) return;
+    if (!drawn.tapAimed() || !close()) return;
     fn?.();
   };
   return (
-    <div className={styles.surface}>
+    <div ref={drawn.ref} className={styles.surface}>
       <div className={styles.card} role="dialog" aria-label={title || message}>
         {title !== '' && (
           <div className={styles.title} style={{ marginTop: `calc(${o.titleTopMargin ?? 24} * var(--u, 1px))` }}>

@@ -188,6 +188,7 @@ export class OrderDetailsProvider extends BaseNetProvider<CompleteVehiclesMethod
 
   /** True once the detail is in; false when refused, lost, overtaken or answered without it. */
   private loadDetail({ isFromRefresh = false, showLoading = true }: { isFromRefresh?: boolean; showLoading?: boolean }): Promise<boolean> {
+    if (this.permissionMissing) this.userButtonPermissionRequest();
     const isLatest = this.detailEpoch.next();
     if (isFromRefresh) this.refreshing = true;
     return (async () => {
@@ -245,12 +246,19 @@ export class OrderDetailsProvider extends BaseNetProvider<CompleteVehiclesMethod
   }
 
   userButtonPermissionRequest(): void {
-    OrderButtonPermissionUtils.instance.requestPermission((p) => {
-      if (this.disposed) return;
-      this.permissionEntity = p;
-      if (this.orderDetail) this.notifyListeners();
-    });
+    this.permissionMissing = false;
+    OrderButtonPermissionUtils.instance.requestPermission(
+      (p) => {
+        if (this.disposed) return;
+        this.permissionEntity = p;
+        if (this.orderDetail) this.notifyListeners();
+      },
+      { onFailed: () => void (this.permissionMissing = true) },
+    );
   }
+
+  /** The permission fetch failed: the bar lacks its guarded buttons until a reload asks again. */
+  private permissionMissing = false;
 
   /** The route may change only on types 12, 13, 22, 23 and 42 while the order waits or runs. */
   checkShowEditAddress(): boolean {

@@ -143,6 +143,19 @@ describe('order list', () => {
     expect(m.orderList).toHaveLength(10);
   });
 
+  it('a selection kept over a first page that is no refresh stays on the orders shown: ticked on the new rows, gone with a row that left', async () => {
+    let first = [...rows(1, 9), { number: 'X', state: 4, type: 12 }];
+    kit.http.on('POST', PAGE, () => gw(first.map((r) => ({ ...r }))));
+    const m = make();
+    await kit.settle();
+    for (const i of [2, 0, 9]) m.onSelectChanged(m.orderList[i], true);
+    first = [...rows(1, 2), ...rows(4, 6), { number: 'X', state: 4, type: 12 }];
+    m.loadMoreList();
+    await kit.settle();
+    expect(m.selectedOrders.map((r) => r.number)).toEqual(['O1', 'X']);
+    expect(m.orderList.filter((r) => m.isSelected(r)).map((r) => r.number)).toEqual(['O1', 'X']);
+  });
+
   it('selection: three of five, all, none; a refresh empties it, a load-more keeps it', async () => {
     kit.http.on('POST', PAGE, gw(rows(1, 5)));
     const m = make();

@@ -57,6 +57,8 @@ export class OrderListWidgetProvider extends BaseNetProvider<CompleteVehiclesMet
   /** Bumped by every first-page request: answers of an earlier epoch are dropped. */
   private readonly epoch = new LatestGate();
   private loadingMore = false;
+  /** The permission fetch failed: the cards lack their guarded buttons until it is asked again. */
+  private permissionMissing = false;
   /** The batch payment page is opening or open. */
   private payPageOpen = false;
   private readonly bulkSign = oneActionAtATime();
@@ -70,19 +72,26 @@ export class OrderListWidgetProvider extends BaseNetProvider<CompleteVehiclesMet
     this.isSiblingHost = o.isSiblingHost;
     this.eventName = o.eventName ?? `OrderListWidget${o.listIndex}@${++serial}`;
     this.mainRequest();
-    const permissions = OrderButtonPermissionUtils.instance;
-    const rebuild = () => {
-      if (this.disposed) return;
-      this.permissionEpoch++;
-      this.rebuild();
-    };
+    this.askPermissions();
     if (this.isWaitingList) {
-      permissions.requestPermission(rebuild, { forceRequest: true });
-      permissions.addListener(WAITING_PERMISSION_KEY, rebuild);
+      const permissions = OrderButtonPermissionUtils.instance;
+      permissions.addListener(WAITING_PERMISSION_KEY, () => this.permissionsChanged());
       this.disposers.push(() => permissions.removeEvent(WAITING_PERMISSION_KEY));
       this.disposers.push(EventUtils.instance.register('cleanWaitingList', () => this.clean()));
-    } else permissions.requestPermission(rebuild);
+    }
     this.disposers.push(EventUtils.instance.register(this.eventName, () => this.refreshList()));
+  }
+
+  /** The cards' buttons follow the codes; a fetch that failed is asked again by the next refresh. */
+  private askPermissions(): void {
+    this.permissionMissing = false;
+    OrderButtonPermissionUtils.instance.requestPermission(() => this.permissionsChanged(), { forceRequest: this.isWaitingList, onFailed: () => void (this.permissionMissing = true) });
+  }
+
+  private permissionsChanged(): void {
+    if (this.disposed) return;
+    this.permissionEpoch++;
+    this.rebuild();
   }
 
   get isWaitingList(): boolean {
@@ -159,7 +168,7 @@ export class OrderListWidgetProvider extends BaseNetProvider<CompleteVehiclesMet
           if (isRefresh) {
             this.selectedOrders = [];
             this.scrollToTop?.();
-          }
+          } else this.selectedOrders = this.selectionOn(this.orderList);
         } else this.orderList = [...this.orderList, ...rows];
         this.footer = rows.length < PAGE_SIZE ? 'noMore' : 'idle';
         this.rebuild();
@@ -169,6 +178,7 @@ export class OrderListWidgetProvider extends BaseNetProvider<CompleteVehiclesMet
   }
 
   refreshList(): void {
+    if (this.permissionMissing) this.askPermissions();
     this.pageId = -1;
     this.mainRequest({ isRefresh: true });
     if (this.isWaitingList) EventUtils.instance.fire('refreshWaitingList');
@@ -185,6 +195,12 @@ export class OrderListWidgetProvider extends BaseNetProvider<CompleteVehiclesMet
     const last = this.orderList[this.orderList.length - 1];
     this.pageId = last?.pageId === null || last?.pageId === undefined ? -1 : Number(last.pageId);
     this.mainRequest({ isLoadMore: true });
+  }
+
+  /** The selection, in its order, on `rows`: the same orders by number; one no longer shown leaves it. */
+  private selectionOn(rows: OrderListItemEntity[]): OrderListItemEntity[] {
+    const byNumber = new Map(rows.map((r) => [r.number ?? '', r]));
+    return this.selectedOrders.flatMap((o) => byNumber.get(o.number ?? '') ?? []);
   }
 
   isSelected(row: OrderListItemEntity): boolean {
@@ -242,14 +258,18 @@ export class OrderListWidgetProvider extends BaseNetProvider<CompleteVehiclesMet
   }
 
   private async sendBatchSign(): Promise<void> {
-    const numbers = this.selectedOrders.map((r) => r.number ?? '');
+    const sent = this.selectedOrders;
+    const numbers = sent.map((r) => r.number ?? '');
     const res = await this.request.batchSign({ orderNumberList: numbers });
     if (this.disposed || res.cancelled) return;
     if (!res.success) return this.showMessage(res.msg || '服务异常');
     const r = res.data;
     if (typeof r !== 'object' || r === null) return;
     const succeed = Number(r.succeedNum ?? 0);
+    // a signed order's own "确认签收" stays away until fresh rows land, also when the refresh fails
+    const signed = (rows: OrderListItemEntity[]) => rows.forEach((o) => this.buttonsFor(o).wentThrough('confirmReceipt'));
     if (r.succeedNum !== null && r.succeedNum !== undefined && Number(r.succeedNum) === Number(r.total ?? NaN)) {
+      signed(sent);
       this.selectedOrders = [];
       this.refreshList();
       this.showMessage('签收成功');
@@ -261,6 +281,7 @@ export class OrderListWidgetProvider extends BaseNetProvider<CompleteVehiclesMet
       return;
     }
     const { failed, content } = batchSignFailureText(r);
+    if (succeed > 0) signed(sent.filter((o) => !failed.includes(o.number ?? '')));
     this.selectedOrders = this.selectedOrders.filter((o) => failed.includes(o.number ?? ''));
     this.rebuild();
     NormalNoticeDialog(content, `成功${succeed}条，失败${errors}条`, {
