@@ -152,6 +152,16 @@ describe('the order detail lower sections', () => {
     expect([copied, kit.ways.at(-1)]).toEqual([['WO-7', 'BQ-1'], 'message:内容已复制到粘贴板']);
   });
 
+  it('a refused copy says so, never that the text is on the clipboard', async () => {
+    await open(DETAIL);
+    Object.defineProperty(navigator, 'clipboard', { value: { writeText: () => Promise.reject(new Error('denied')) }, configurable: true });
+    Object.defineProperty(document, 'execCommand', { value: () => false, configurable: true });
+    await act(async () => fireEvent.click(within(document.querySelector('[data-row="订单编号"]')!).getByText('复制')));
+    await act(() => kit.settle(100));
+    expect(kit.ways.filter((w) => w.startsWith('message:'))).toEqual(['message:复制失败']);
+    delete (document as { execCommand?: unknown }).execCommand;
+  });
+
   it('a bond’s rule link opens its own document', async () => {
     await open({ ...DETAIL, performanceBond: { type: 1, performanceBondAmount: 300, payState: 12 } });
     await act(async () => fireEvent.click(within(section('bond')!).getByText('《履约金规则》')));

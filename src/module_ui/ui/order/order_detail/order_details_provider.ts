@@ -36,6 +36,7 @@ import { riskBanner, type RiskBanner } from '../order_list/order_card_texts';
 import {
   cargoInfoRows,
   COPIED_TEXT,
+  COPY_FAILED_TEXT,
   EDIT_FREIGHT_CODE,
   freightSectionOf,
   guaranteeOf,
@@ -397,8 +398,8 @@ export class OrderDetailsProvider extends BaseNetProvider<CompleteVehiclesMethod
   copy2Clipboard(text: string): void {
     fireAndForget(
       (async () => {
-        await copyText(text);
-        this.showMessage(COPIED_TEXT);
+        // a refused copy leaves the clipboard as it was: saying it is there would paste an older text
+        this.showMessage((await copyText(text)) ? COPIED_TEXT : COPY_FAILED_TEXT);
       })(),
       TAG,
     );
