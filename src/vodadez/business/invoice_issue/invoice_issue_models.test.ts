@@ -620,6 +620,16 @@ describe('invoice detail pages', () => {
     m.dispose();
   });
 
+  it('"复制发票抬头" refused by the clipboard says 复制失败, never 复制成功', async () => {
+    const { m, answer } = await detail(false);
+    answer();
+    await settle();
+    rec.copyOk = false;
+    await m.copyTitle();
+    expect([rec.copied, rec.tips]).toEqual([['乙公司'], ['复制失败']]);
+    m.dispose();
+  });
+
   it('prefills from the list, then takes the answer whole with its rows last first', async () => {
     const { m, answer } = await detail(false);
     expect([m.shown.CompanyName, m.shown.DutyParagraph, m.shown.BankName, t.bff.calls[0].query, t.bff.calls[0].loading]).toEqual(['甲公司', 'T1', null, { FaPiaoHeaderID: '9' }, false]);

@@ -100,8 +100,9 @@ export class DetailModel extends PageModel {
 
   /** "复制发票抬头": the company name alone. */
   async copyTitle(): Promise<void> {
-    shell().layerToast('复制成功', INVOICE_TIP);
-    await invoiceIssuePorts().copy(this.shown.CompanyName ?? '');
+    // a refused copy leaves an older text to be pasted as the title
+    const ok = await invoiceIssuePorts().copy(this.shown.CompanyName ?? '');
+    shell().layerToast(ok ? '复制成功' : '复制失败', INVOICE_TIP);
   }
 
   /** The PDF's download button: the system opens the address. */
