@@ -227,14 +227,12 @@ describe('invoice hub', () => {
     m.dispose();
   });
 
-  it('revokes an application without its id with an empty id, never "null"', async () => {
-    const m = await hub({ UserType: 1 });
-    m.selectTab(1);
-    await settle();
-    rec.sure = true;
+  it.each([{}, { FaPiaoHeaderID: null }, { FaPiaoHeaderID: 'null' }, { FaPiaoHeaderID: '' }])('an application without its id %j is neither revoked nor reported issued: 未知错误 says so', async (header) => {
+    const m = await hub({ UserType: 4 });
     t.bff.on('CancelInvoiceApply', () => ({ Data: true }));
-    await m.revoke(H({}));
-    expect(t.bff.to('CancelInvoiceApply').map((c) => c.query)).toEqual([{ fapiaoHeaderId: '' }]);
+    await m.revoke(H(header));
+    await m.completeInvoice(H(header));
+    expect([rec.toasts, rec.confirms.length, t.bff.to('CancelInvoiceApply').length, rec.pushed.map((p) => p.name)]).toEqual([['未知错误', '未知错误'], 0, 0, []]);
     m.dispose();
   });
 
@@ -530,14 +528,14 @@ describe('invoice upload dialogs', () => {
   });
 
   it.each([
-    ['PostInvoiceWithImg', false, { FaPiaoHeaderId: '', FaPiaoImgList: ['https://oss.example/x.jpg'], InvoiceNum: '' }],
-    ['BatchPostInvoiceWithImg', true, { FaPiaoHeaderIdList: ['A', ''], FaPiaoImgList: ['https://oss.example/x.jpg'], InvoiceNum: '' }],
-  ])('%s: a header without its id sends it empty, never the text "null"', async (method, batch, body) => {
+    ['PostInvoiceWithImg', false],
+    ['BatchPostInvoiceWithImg', true],
+  ])('%s: a header without its id reports nothing, neither "" nor "null": 未知错误, and the dialog stays', async (method, batch) => {
     const m = dialog(batch ? [{ FaPiaoHeaderID: 'A' }, { FaPiaoHeaderID: null }] : [{}], batch);
     m.imageUrls = ['https://oss.example/x.jpg'];
     t.bff.on(method, () => ({ Data: true }));
     await m.submit();
-    expect(t.bff.to(method)[0].body).toEqual(body);
+    expect([t.bff.to(method).length, rec.toasts, rec.popped]).toEqual([0, ['未知错误'], []]);
     m.dispose();
   });
 
