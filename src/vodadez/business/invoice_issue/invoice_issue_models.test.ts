@@ -707,13 +707,23 @@ describe('invoice detail pages', () => {
     ['a storage picture', 'https://oss.example/1.png', true, null, ['图片正在保存中...', '图片已保存']],
     ['a saver that answers nothing', 'https://oss.example/1.png', false, null, ['图片正在保存中...', '第0张图片保存失败']],
     ['bytes that are no picture', 'https://oss.example/1.png', true, new Uint8Array(20), ['图片正在保存中...', '第0张图片保存失败']],
-    ['an address off the storage', 'http://evil.example/1.png', true, null, ['图片正在保存中...']],
+    ['an address off the storage', 'http://evil.example/1.png', true, null, ['图片正在保存中...', '第0张图片保存失败']],
+    ['a download that fails', 'https://oss.example/1.png', true, new Error('picture 404'), ['图片正在保存中...', '第0张图片保存失败']],
   ])('saving %s', async (_name, url, saved, bytes, toasts) => {
     const { m } = await detail(true);
     rec.saved = saved;
-    if (bytes) rec.bytes = bytes;
+    if (bytes instanceof Error) rec.fetchError = bytes;
+    else if (bytes) rec.bytes = bytes;
     await m.save(url);
     expect([rec.toasts, rec.fetched.length]).toEqual([toasts, url.startsWith('https://oss') ? 1 : 0]);
+    m.dispose();
+  });
+
+  it('a picture’s download pressed twice at once saves it once; once done, a press saves it again; another picture saves beside it', async () => {
+    const { m } = await detail(true);
+    await Promise.all([m.save('https://oss.example/1.png'), m.save('https://oss.example/1.png'), m.save('https://oss.example/3.png')]);
+    await m.save('https://oss.example/1.png');
+    expect([rec.fetched, rec.toasts.filter((x) => x === '图片已保存').length]).toEqual([['https://oss.example/1.png', 'https://oss.example/3.png', 'https://oss.example/1.png'], 3]);
     m.dispose();
   });
 });

@@ -118,21 +118,29 @@ export class DetailModel extends PageModel {
   }
 
   /** A picture's download button: fetched from the storage only, kept only when it is a picture. */
-  async save(address: string): Promise<void> {
+  save(address: string): Promise<void> {
+    // a second press while this picture's save runs is the same tap: one picture, one copy
+    let once = this.saves.get(address);
+    if (!once) this.saves.set(address, (once = oneActionAtATime()));
+    return once(() => this.saveNow(address));
+  }
+
+  private readonly saves = new Map<string, (run: () => Promise<void>) => Promise<void>>();
+
+  private async saveNow(address: string): Promise<void> {
     const p = invoiceIssuePorts();
     shell().toast('图片正在保存中...');
-    if (!p.imageAllowed(address)) {
-      logger.warn(TAG, 'refused a picture from an unlisted address');
-      return;
+    // a refused address or a lost download ends like a refused write, not in silence after "保存中"
+    let saved = false;
+    if (!p.imageAllowed(address)) logger.warn(TAG, 'refused a picture from an unlisted address');
+    else {
+      try {
+        const bytes = await this.call((signal) => p.fetchImageBytes(address, signal));
+        saved = looksLikeImage(bytes) && (await this.alive(p.saveImage(bytes)));
+      } catch (e) {
+        logger.debug(TAG, 'picture download failed', e instanceof Error ? e.message : String(e));
+      }
     }
-    let bytes: Uint8Array;
-    try {
-      bytes = await this.call((signal) => p.fetchImageBytes(address, signal));
-    } catch (e) {
-      logger.debug(TAG, 'picture download failed', e instanceof Error ? e.message : String(e));
-      return;
-    }
-    const saved = looksLikeImage(bytes) && (await this.alive(p.saveImage(bytes)));
-    shell().toast(saved ? '图片已保存' : '第0张图片保存失败');
+    if (!this.disposed) shell().toast(saved ? '图片已保存' : '第0张图片保存失败');
   }
 }
