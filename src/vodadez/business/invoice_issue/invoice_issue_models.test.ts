@@ -771,6 +771,23 @@ describe('un-applied charges', () => {
     m.dispose();
   });
 
+  it('a month chosen while the month list is out stays when the list answers: its rows, marked months in the next dialog', async () => {
+    rec = issueRecorder();
+    t.bff.hold('GetAssignUnApplyInvoicingMonthList');
+    t.bff.on('GetAssignUnApplyInvoicingList', () => ({ Data: { InvoiceList: [{ Charge: 1 }] } }));
+    const m = new UnAppliedModel({ group: G(group) });
+    m.start();
+    await settle();
+    rec.month = '2024年02月';
+    await m.chooseMonth();
+    t.bff.held[0].resolve({ Data: ['2024-05', '2024-03'] });
+    await settle();
+    rec.month = undefined;
+    await m.chooseMonth();
+    expect([m.selectedMonth, bodies('GetAssignUnApplyInvoicingList').map((b) => b.StartTime), rec.months[1]]).toEqual(['2024年02月', ['2024-02-01'], { selectDate: '2024年02月', markedMonths: ['2024-05', '2024-03'] }]);
+    m.dispose();
+  });
+
   it.each([[[]], [null]])('a month list of %j requests no rows and keeps the current month', async (months) => {
     const m = await opened(months);
     expect([m.selectedMonth, t.bff.to('GetAssignUnApplyInvoicingList').length]).toEqual(['2026年12月', 0]);
