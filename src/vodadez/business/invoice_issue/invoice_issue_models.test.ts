@@ -606,7 +606,9 @@ describe('invoice detail pages', () => {
   }
 
   it('"订单明细" pressed three times opens one rows page; once it closes the next press opens another', async () => {
-    const { m } = await detail(false);
+    const { m, answer } = await detail(false);
+    answer();
+    await settle();
     let close: (r: unknown) => void = () => undefined;
     rec.answers.InvoiceOrdersDetailPage = new Promise((r) => (close = r));
     for (let i = 0; i < 3; i++) m.openRows();
@@ -628,6 +630,27 @@ describe('invoice detail pages', () => {
     m.dispose();
   });
 
+  it('"订单明细" before the detail answers opens with its rows, never an empty list; after a failed detail it asks again and opens only with the rows', async () => {
+    const { m, answer } = await detail(false);
+    m.openRows();
+    await settle();
+    expect(rec.pushed).toEqual([]);
+    answer();
+    await settle();
+    t.bff.hold('GetInvoicingDetailList', false);
+    t.bff.on('GetInvoicingDetailList', () => {
+      throw new Error('网络错误');
+    });
+    await m.getOrderListByStatus();
+    m.openRows();
+    await settle();
+    t.bff.on('GetInvoicingDetailList', () => ({ Data: { FaPiaoHeader: { CompanyName: '乙公司' }, FaPiaoDetails: [{ Charge: 'z' }] } }));
+    m.openRows();
+    await settle();
+    expect([m.loadFailed, rec.pushed.map((p) => (p.args as { rows: unknown[] }).rows)]).toEqual([false, [[{ Charge: 'c' }, { Charge: 'b' }, { Charge: 'a' }], [{ Charge: 'z' }]]]);
+    m.dispose();
+  });
+
   it('prefills from the list, then takes the answer whole with its rows last first', async () => {
     const { m, answer } = await detail(false);
     expect([m.shown.CompanyName, m.shown.DutyParagraph, m.shown.BankName, t.bff.calls[0].query, t.bff.calls[0].loading]).toEqual(['甲公司', 'T1', null, { FaPiaoHeaderID: '9' }, false]);
@@ -639,7 +662,7 @@ describe('invoice detail pages', () => {
     expect([m.shown, rec.pushed.map((p) => p.args), rec.copied, rec.tips]).toEqual([
       DetailHeader.fromJson({ CompanyName: '乙公司' }),
       [
-        { rows: [], companyName: '顺达' },
+        { rows: [{ Charge: 'c' }, { Charge: 'b' }, { Charge: 'a' }], companyName: '顺达' },
         { rows: [{ Charge: 'c' }, { Charge: 'b' }, { Charge: 'a' }], companyName: '顺达' },
       ],
       ['乙公司'],

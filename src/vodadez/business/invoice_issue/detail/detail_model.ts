@@ -60,7 +60,18 @@ export class DetailModel extends PageModel {
 
   private readonly loads = new LatestGate();
 
-  async getOrderListByStatus(): Promise<void> {
+  /** The detail's load while it is out. */
+  private loading: Promise<void> | null = null;
+
+  getOrderListByStatus(): Promise<void> {
+    const p = this.loadDetail();
+    this.loading = p;
+    const done = () => void (this.loading === p && (this.loading = null));
+    p.then(done, done);
+    return p;
+  }
+
+  private async loadDetail(): Promise<void> {
     const isLatest = this.loads.next();
     this.rows = [];
     this.loadFailed = false;
@@ -92,6 +103,10 @@ export class DetailModel extends PageModel {
     // the rows page is open: a press meanwhile opens no second one
     fireAndForget(
       this.rowsOpen(async () => {
+        // rows that have not come are no application without orders: the tap waits for them, or asks again
+        if (this.loading) await this.alive(this.loading);
+        if (this.loadFailed) await this.getOrderListByStatus();
+        if (this.loadFailed) return;
         await this.alive(this.ctx.navigator.pushNamed(N.orderRows, { rows: this.rows.map((r) => r.map), companyName: this.args.record.LogisgticsCompanyName ?? '' }));
       }),
       TAG,
