@@ -295,6 +295,17 @@ describe('card contacts', () => {
     expect(rec.dials).toEqual(['ApplyForInvoicing']);
     expect(t.bff.to('GetUserInfoByUserId').map((c) => c.query?.userId)).toEqual(id === null ? [] : [id]);
     expect(rec.calls).toEqual(id === null ? [] : [{ dialPage: 4, callType: 'user', lineId: '', storeId: '', toUserId: id, toUserName: '甲', phone: '13900000000' }]);
+    // a button that had no one to look up says so rather than doing nothing
+    expect(rec.toasts).toEqual(id === null ? ['电话为空'] : []);
+    m.dispose();
+  });
+
+  it.each([{ Data: null }, { Data: 'baseAcctNo' }, {}])('a lookup answered %j without the user says "电话为空" and dials nothing', async (answer) => {
+    const m = await hub();
+    t.bff.on('GetUserInfoByUserId', () => answer);
+    await m.contacts.callApplicant(H({ UserId: '15' }), '甲');
+    await m.contacts.callCompany('顺达', null);
+    expect([rec.toasts, rec.calls]).toEqual([['电话为空', '电话为空'], []]);
     m.dispose();
   });
 
@@ -322,7 +333,7 @@ describe('card contacts', () => {
   });
 
   it.each<[string, unknown, string[]]>([
-    ['"baseAcctNo"', 'baseAcctNo', []],
+    ['"baseAcctNo"', 'baseAcctNo', ['电话为空']],
     ['another text', '无门店', ['电话为空']],
     ['a first contact without a phone', [{ contactsName: '王' }], ['电话为空']],
   ])('store contacts answered with %s dial nothing', async (_name, answer, toasts) => {
