@@ -152,6 +152,15 @@ describe('the order detail lower sections', () => {
     expect([copied, kit.ways.at(-1)]).toEqual([['WO-7', 'BQ-1'], 'message:内容已复制到粘贴板']);
   });
 
+  it('a broker or payee that came without a phone dials nothing: 电话号码不能为空 says so', async () => {
+    await open({ ...DETAIL, flexibleAgentInfo: { flexibleAgentName: '经纪丙' }, informationAgentInfo: { realName: '代收丁', phone: '' } });
+    fireEvent.click(within(section('broker')!).getByRole('button'));
+    fireEvent.click(within(section('payee')!).getByRole('button'));
+    await act(() => kit.settle(100));
+    // the second of the same toast stands in the first one's place
+    expect([kit.hostCalls('transport_capacity_call_phone'), [...new Set(kit.ways.filter((w) => w.startsWith('message:')))]]).toEqual([[], ['message:电话号码不能为空']]);
+  });
+
   it('a refused copy says so, never that the text is on the clipboard', async () => {
     await open(DETAIL);
     Object.defineProperty(navigator, 'clipboard', { value: { writeText: () => Promise.reject(new Error('denied')) }, configurable: true });

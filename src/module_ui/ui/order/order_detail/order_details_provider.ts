@@ -324,6 +324,8 @@ export class OrderDetailsProvider extends BaseNetProvider<CompleteVehiclesMethod
   }
 
   callPhone(phone: string, isNormal: boolean): void {
+    // a person that came without a number: the host could only fail to dial it
+    if (phone.trim() === '') return this.showMessage('电话号码不能为空');
     fireAndForget(
       ModuleUIMethodChannel.instance.invokeMethod('transport_capacity_call_phone', { phone, isNormal: String(isNormal), bizNumber: this.orderDetail?.orderNumber ?? '', sceneCode: 'DDSJ', calledType: '12' }),
       TAG,
