@@ -187,6 +187,12 @@ export class OrderTrackPageProvider extends BaseNetProvider<CompleteVehiclesMeth
     fireAndForget(ModuleUIMethodChannel.instance.invokeMethod('transport_capacity_call_phone', { phone, isNormal, bizNumber: this.orderNumber ?? '', sceneCode: 'DDSJ', calledType: '12' }), TAG);
   }
 
+  /** The order bar's call icon: the driver's phone; a track head that failed to come is asked for again, no "empty number" said. */
+  callDriver(): void {
+    if (!this.trackDetail && this.loadFailures[OPERATION_LOG] !== undefined) return this.requestOrderTrackDetail();
+    this.callPhone(this.trackDetail?.driverPhone ?? '');
+  }
+
   /** A failed sub-tab's second try. */
   retrySub(i: number): void {
     if (i === 0 || i === 1) this.requestOrderTrackList(i === 0 ? 'car' : 'driver');
