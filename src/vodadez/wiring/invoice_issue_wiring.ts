@@ -57,9 +57,7 @@ export function wireInvoiceIssueArea(_app: Application, navigator: Navigator): (
     operatorName: () => mineSettings.operatorName,
     pickImage: async () => (await pickImage())?.data ?? null,
     uploadImage: (dirCode, image, fileName) => UploadOssImageFile.putObject({ fileName, data: image }, dirCode),
-    copy: async (text) => {
-      await copyText(text);
-    },
+    copy: (text) => copyText(text),
     canLaunch: (url) => canLaunchUrl(url),
     launch: async (url) => {
       await launchUrl(url);

@@ -25,6 +25,8 @@ export function showsCompanyPhone(companyName: string, contactsPhone: string | n
   return isOperator(companyName) || ToolUtils.isNotEmpty(contactsPhone ?? 'null');
 }
 
+const noPhone = (): void => shell().toast('电话为空');
+
 /** The dial analytics event of a card's phone button. */
 function dialClick(pageName: string): void {
   shell().click('', pageName, 'click', { from: pageName }, 'DialTheNumberpageButton_Click');
@@ -46,7 +48,8 @@ export class InvoiceContacts {
   }
 
   async getUserPhoneNumberById(userId: string): Promise<void> {
-    if (userId === '') return;
+    // no one to look up, or a lookup that named no one: there is no number to dial, and the tap says so
+    if (userId === '') return noPhone();
     let r: ReplyOf<typeof calls.userInfo>;
     try {
       r = await this.m.call((signal) => calls.userInfo({ userId }, { signal }));
@@ -54,12 +57,9 @@ export class InvoiceContacts {
       return;
     }
     const d = carried(r?.Data);
-    if (d === null) return;
+    if (d === null) return noPhone();
     const mobile = d.Mobile ?? '';
-    if (!ToolUtils.isNotEmpty(mobile)) {
-      shell().toast('电话为空');
-      return;
-    }
+    if (!ToolUtils.isNotEmpty(mobile)) return noPhone();
     invoiceIssuePorts().makeCall({ dialPage: 4, callType: 'user', lineId: '', storeId: '', toUserId: d.UserId ?? '', toUserName: d.UserName ?? '', phone: mobile });
   }
 
@@ -73,21 +73,17 @@ export class InvoiceContacts {
   }
 
   async getLogisticsPhoneNumberById(userId: string): Promise<void> {
-    if (!ToolUtils.isNotEmpty(userId)) return;
+    if (!ToolUtils.isNotEmpty(userId)) return noPhone();
     let r: ReplyOf<typeof calls.storeContacts>;
     try {
       r = await this.m.call((signal) => calls.storeContacts({ userId }, { signal }));
     } catch {
       return;
     }
-    // the contacts are the payload itself; nothing or "baseAcctNo" carries none
-    if (r === null || r === 'baseAcctNo') return;
-    const first = (typeof r === 'string' ? null : r[0]) ?? null;
+    // the contacts are the payload itself; nothing or a text ("baseAcctNo") carries none
+    const first = (r === null || typeof r === 'string' ? null : r[0]) ?? null;
     const phone = first?.contactsPhone ?? '';
-    if (!ToolUtils.isNotEmpty(phone)) {
-      shell().toast('电话为空');
-      return;
-    }
+    if (!ToolUtils.isNotEmpty(phone)) return noPhone();
     invoiceIssuePorts().makeCall({ dialPage: 8, callType: 'company', lineId: '', storeId: first?.storeId ?? '', toUserId: '', toUserName: first?.contactsName ?? '', phone });
   }
 

@@ -227,14 +227,12 @@ describe('invoice hub', () => {
     m.dispose();
   });
 
-  it('revokes an application without its id with an empty id, never "null"', async () => {
-    const m = await hub({ UserType: 1 });
-    m.selectTab(1);
-    await settle();
-    rec.sure = true;
+  it.each([{}, { FaPiaoHeaderID: null }, { FaPiaoHeaderID: 'null' }, { FaPiaoHeaderID: '' }])('an application without its id %j is neither revoked nor reported issued: 未知错误 says so', async (header) => {
+    const m = await hub({ UserType: 4 });
     t.bff.on('CancelInvoiceApply', () => ({ Data: true }));
-    await m.revoke(H({}));
-    expect(t.bff.to('CancelInvoiceApply').map((c) => c.query)).toEqual([{ fapiaoHeaderId: '' }]);
+    await m.revoke(H(header));
+    await m.completeInvoice(H(header));
+    expect([rec.toasts, rec.confirms.length, t.bff.to('CancelInvoiceApply').length, rec.pushed.map((p) => p.name)]).toEqual([['未知错误', '未知错误'], 0, 0, []]);
     m.dispose();
   });
 
@@ -297,6 +295,17 @@ describe('card contacts', () => {
     expect(rec.dials).toEqual(['ApplyForInvoicing']);
     expect(t.bff.to('GetUserInfoByUserId').map((c) => c.query?.userId)).toEqual(id === null ? [] : [id]);
     expect(rec.calls).toEqual(id === null ? [] : [{ dialPage: 4, callType: 'user', lineId: '', storeId: '', toUserId: id, toUserName: '甲', phone: '13900000000' }]);
+    // a button that had no one to look up says so rather than doing nothing
+    expect(rec.toasts).toEqual(id === null ? ['电话为空'] : []);
+    m.dispose();
+  });
+
+  it.each([{ Data: null }, { Data: 'baseAcctNo' }, {}])('a lookup answered %j without the user says "电话为空" and dials nothing', async (answer) => {
+    const m = await hub();
+    t.bff.on('GetUserInfoByUserId', () => answer);
+    await m.contacts.callApplicant(H({ UserId: '15' }), '甲');
+    await m.contacts.callCompany('顺达', null);
+    expect([rec.toasts, rec.calls]).toEqual([['电话为空', '电话为空'], []]);
     m.dispose();
   });
 
@@ -324,7 +333,7 @@ describe('card contacts', () => {
   });
 
   it.each<[string, unknown, string[]]>([
-    ['"baseAcctNo"', 'baseAcctNo', []],
+    ['"baseAcctNo"', 'baseAcctNo', ['电话为空']],
     ['another text', '无门店', ['电话为空']],
     ['a first contact without a phone', [{ contactsName: '王' }], ['电话为空']],
   ])('store contacts answered with %s dial nothing', async (_name, answer, toasts) => {
@@ -530,14 +539,14 @@ describe('invoice upload dialogs', () => {
   });
 
   it.each([
-    ['PostInvoiceWithImg', false, { FaPiaoHeaderId: '', FaPiaoImgList: ['https://oss.example/x.jpg'], InvoiceNum: '' }],
-    ['BatchPostInvoiceWithImg', true, { FaPiaoHeaderIdList: ['A', ''], FaPiaoImgList: ['https://oss.example/x.jpg'], InvoiceNum: '' }],
-  ])('%s: a header without its id sends it empty, never the text "null"', async (method, batch, body) => {
+    ['PostInvoiceWithImg', false],
+    ['BatchPostInvoiceWithImg', true],
+  ])('%s: a header without its id reports nothing, neither "" nor "null": 未知错误, and the dialog stays', async (method, batch) => {
     const m = dialog(batch ? [{ FaPiaoHeaderID: 'A' }, { FaPiaoHeaderID: null }] : [{}], batch);
     m.imageUrls = ['https://oss.example/x.jpg'];
     t.bff.on(method, () => ({ Data: true }));
     await m.submit();
-    expect(t.bff.to(method)[0].body).toEqual(body);
+    expect([t.bff.to(method).length, rec.toasts, rec.popped]).toEqual([0, ['未知错误'], []]);
     m.dispose();
   });
 
@@ -608,7 +617,9 @@ describe('invoice detail pages', () => {
   }
 
   it('"订单明细" pressed three times opens one rows page; once it closes the next press opens another', async () => {
-    const { m } = await detail(false);
+    const { m, answer } = await detail(false);
+    answer();
+    await settle();
     let close: (r: unknown) => void = () => undefined;
     rec.answers.InvoiceOrdersDetailPage = new Promise((r) => (close = r));
     for (let i = 0; i < 3; i++) m.openRows();
@@ -617,6 +628,37 @@ describe('invoice detail pages', () => {
     await settle();
     m.openRows();
     expect(rec.pushed.map((p) => p.name)).toEqual(['InvoiceOrdersDetailPage', 'InvoiceOrdersDetailPage']);
+    m.dispose();
+  });
+
+  it('"复制发票抬头" refused by the clipboard says 复制失败, never 复制成功', async () => {
+    const { m, answer } = await detail(false);
+    answer();
+    await settle();
+    rec.copyOk = false;
+    await m.copyTitle();
+    expect([rec.copied, rec.tips]).toEqual([['乙公司'], ['复制失败']]);
+    m.dispose();
+  });
+
+  it('"订单明细" before the detail answers opens with its rows, never an empty list; after a failed detail it asks again and opens only with the rows', async () => {
+    const { m, answer } = await detail(false);
+    m.openRows();
+    await settle();
+    expect(rec.pushed).toEqual([]);
+    answer();
+    await settle();
+    t.bff.hold('GetInvoicingDetailList', false);
+    t.bff.on('GetInvoicingDetailList', () => {
+      throw new Error('网络错误');
+    });
+    await m.getOrderListByStatus();
+    m.openRows();
+    await settle();
+    t.bff.on('GetInvoicingDetailList', () => ({ Data: { FaPiaoHeader: { CompanyName: '乙公司' }, FaPiaoDetails: [{ Charge: 'z' }] } }));
+    m.openRows();
+    await settle();
+    expect([m.loadFailed, rec.pushed.map((p) => (p.args as { rows: unknown[] }).rows)]).toEqual([false, [[{ Charge: 'c' }, { Charge: 'b' }, { Charge: 'a' }], [{ Charge: 'z' }]]]);
     m.dispose();
   });
 
@@ -631,7 +673,7 @@ describe('invoice detail pages', () => {
     expect([m.shown, rec.pushed.map((p) => p.args), rec.copied, rec.tips]).toEqual([
       DetailHeader.fromJson({ CompanyName: '乙公司' }),
       [
-        { rows: [], companyName: '顺达' },
+        { rows: [{ Charge: 'c' }, { Charge: 'b' }, { Charge: 'a' }], companyName: '顺达' },
         { rows: [{ Charge: 'c' }, { Charge: 'b' }, { Charge: 'a' }], companyName: '顺达' },
       ],
       ['乙公司'],
@@ -699,13 +741,23 @@ describe('invoice detail pages', () => {
     ['a storage picture', 'https://oss.example/1.png', true, null, ['图片正在保存中...', '图片已保存']],
     ['a saver that answers nothing', 'https://oss.example/1.png', false, null, ['图片正在保存中...', '第0张图片保存失败']],
     ['bytes that are no picture', 'https://oss.example/1.png', true, new Uint8Array(20), ['图片正在保存中...', '第0张图片保存失败']],
-    ['an address off the storage', 'http://evil.example/1.png', true, null, ['图片正在保存中...']],
+    ['an address off the storage', 'http://evil.example/1.png', true, null, ['图片正在保存中...', '第0张图片保存失败']],
+    ['a download that fails', 'https://oss.example/1.png', true, new Error('picture 404'), ['图片正在保存中...', '第0张图片保存失败']],
   ])('saving %s', async (_name, url, saved, bytes, toasts) => {
     const { m } = await detail(true);
     rec.saved = saved;
-    if (bytes) rec.bytes = bytes;
+    if (bytes instanceof Error) rec.fetchError = bytes;
+    else if (bytes) rec.bytes = bytes;
     await m.save(url);
     expect([rec.toasts, rec.fetched.length]).toEqual([toasts, url.startsWith('https://oss') ? 1 : 0]);
+    m.dispose();
+  });
+
+  it('a picture’s download pressed twice at once saves it once; once done, a press saves it again; another picture saves beside it', async () => {
+    const { m } = await detail(true);
+    await Promise.all([m.save('https://oss.example/1.png'), m.save('https://oss.example/1.png'), m.save('https://oss.example/3.png')]);
+    await m.save('https://oss.example/1.png');
+    expect([rec.fetched, rec.toasts.filter((x) => x === '图片已保存').length]).toEqual([['https://oss.example/1.png', 'https://oss.example/3.png', 'https://oss.example/1.png'], 3]);
     m.dispose();
   });
 });
@@ -750,6 +802,23 @@ describe('un-applied charges', () => {
     await m.chooseMonth();
     await settle();
     expect([m.selectedMonth, m.rows]).toEqual(['2024年02月', []]);
+    m.dispose();
+  });
+
+  it('a month chosen while the month list is out stays when the list answers: its rows, marked months in the next dialog', async () => {
+    rec = issueRecorder();
+    t.bff.hold('GetAssignUnApplyInvoicingMonthList');
+    t.bff.on('GetAssignUnApplyInvoicingList', () => ({ Data: { InvoiceList: [{ Charge: 1 }] } }));
+    const m = new UnAppliedModel({ group: G(group) });
+    m.start();
+    await settle();
+    rec.month = '2024年02月';
+    await m.chooseMonth();
+    t.bff.held[0].resolve({ Data: ['2024-05', '2024-03'] });
+    await settle();
+    rec.month = undefined;
+    await m.chooseMonth();
+    expect([m.selectedMonth, bodies('GetAssignUnApplyInvoicingList').map((b) => b.StartTime), rec.months[1]]).toEqual(['2024年02月', ['2024-02-01'], { selectDate: '2024年02月', markedMonths: ['2024-05', '2024-03'] }]);
     m.dispose();
   });
 

@@ -46,7 +46,8 @@ export interface InvoiceIssuePorts {
   pickImage(): Promise<Blob | null>;
   /** Uploads one picture to the given storage folder; its address, "" when the storage refused it. */
   uploadImage(dirCode: string, image: Blob, fileName: string): Promise<string>;
-  copy(text: string): Promise<void>;
+  /** Puts the text on the clipboard; false when the system refused it. */
+  copy(text: string): Promise<boolean>;
   canLaunch(url: string): Promise<boolean>;
   launch(url: string): Promise<void>;
   /** Whether an invoice picture may be fetched from this address (https, storage hosts). */
@@ -68,7 +69,7 @@ const ports = definePorts<InvoiceIssuePorts>({
   operatorName: () => '',
   pickImage: () => Promise.resolve(null),
   uploadImage: () => Promise.reject(new Error('port uploadImage is not installed')),
-  copy: () => Promise.resolve(),
+  copy: () => Promise.resolve(false),
   canLaunch: () => Promise.resolve(false),
   launch: () => Promise.resolve(),
   imageAllowed: () => false,

@@ -37,6 +37,12 @@ export function userGetByBigDorSmallD(r: { UserID: string | null; UserId: string
   return filledId(r.UserID) || filledId(r.UserId);
 }
 
+/** The application's id; null when the header came without one ("", blanks or "null"), so nothing is sent for it. */
+export function applicationId(h: Pick<InvoiceHeader, 'FaPiaoHeaderID'>): string | null {
+  const t = h.FaPiaoHeaderID;
+  return t !== null && ToolUtils.isNotEmpty(t) ? t : null;
+}
+
 /** "2024年05月" → the first and the last day of that month. */
 export function monthBounds(month: string): { start: string; end: string } {
   const key = month.replace('年', '-').replace('月', '');

@@ -27,9 +27,13 @@ export interface IssueRecorder {
   uploads: { file: string; dir: string; resolve(url: string): void; reject(e: Error): void }[];
   progress: string[];
   copied: string[];
+  /** What the clipboard answers to a copy. */
+  copyOk: boolean;
   launched: string[];
   fetched: string[];
   bytes: Uint8Array;
+  /** A picture download that fails with this. */
+  fetchError: Error | null;
   saved: boolean;
   orderBack: (() => void)[];
   pushed: { name: string; args: unknown }[];
@@ -44,7 +48,7 @@ export const PNG = new Uint8Array([0x89, 0x50, 0x4e, 0x47, 0x0d, 0x0a, 0x1a, 0x0
 export function issueRecorder(user: Record<string, unknown> = { UserType: 4, UserId: '100002' }): IssueRecorder {
   const rec = {
     toasts: [], tips: [], user, prefs: {}, sure: true, confirms: [], month: undefined, months: [], chooser: undefined, online: [], calls: [], dials: [],
-    picks: [], uploads: [], progress: [], copied: [], launched: [], fetched: [], bytes: PNG, saved: true, orderBack: [], pushed: [], answers: {}, popped: [],
+    picks: [], uploads: [], progress: [], copied: [], copyOk: true, launched: [], fetched: [], bytes: PNG, fetchError: null, saved: true, orderBack: [], pushed: [], answers: {}, popped: [],
   } as unknown as IssueRecorder;
   const ctx = recordingRoute(rec.pushed, rec.answers);
   rec.ctx = { ...ctx, navigator: ctx.navigator, pop: (r?: unknown) => (rec.popped.push(r), true) };
@@ -86,7 +90,7 @@ export function issueRecorder(user: Record<string, unknown> = { UserType: 4, Use
     uploadImage: (dir, _image, file) => new Promise<string>((resolve, reject) => rec.uploads.push({ file, dir, resolve, reject })),
     copy: (text) => {
       rec.copied.push(text);
-      return Promise.resolve();
+      return Promise.resolve(rec.copyOk);
     },
     canLaunch: () => Promise.resolve(true),
     launch: (url) => {
@@ -96,7 +100,7 @@ export function issueRecorder(user: Record<string, unknown> = { UserType: 4, Use
     imageAllowed: (url) => url.startsWith('https://oss.example/'),
     fetchImageBytes: (url) => {
       rec.fetched.push(url);
-      return Promise.resolve(rec.bytes);
+      return rec.fetchError ? Promise.reject(rec.fetchError) : Promise.resolve(rec.bytes);
     },
     saveImage: () => Promise.resolve(rec.saved),
   });

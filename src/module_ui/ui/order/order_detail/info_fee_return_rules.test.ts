@@ -1,6 +1,6 @@
 import { afterEach, beforeEach, describe, expect, it } from 'vitest';
 import { CompleteVehiclesMethod } from '../../../net/complete_vehicles_method';
-import { endsWithPath } from '../../gateway_failures_test_support';
+import { endsWithPath, GATEWAY_REFUSALS } from '../../gateway_failures_test_support';
 import { gw, gwFail, OrderKit } from '../order_test_kit';
 import { OrderDetailsProvider } from './order_details_provider';
 
@@ -43,6 +43,13 @@ describe('"退回司机" after the information fee went back', () => {
     kit.http.on('POST', endsWithPath('refund/apply'), gw(true));
     await Promise.all([m.returnInfoFee(), m.returnInfoFee(), kit.settle()]);
     expect([kit.http.find('refund/apply').length, kit.ways.filter((w) => w === 'message:操作成功').length]).toEqual([1, 1]);
+  });
+
+  it.each(GATEWAY_REFUSALS)('a return %s says why in words, no 操作成功, and leaves it offered', async (_way, reply) => {
+    kit.http.on('POST', endsWithPath('refund/apply'), () => reply);
+    await Promise.all([m.returnInfoFee(), kit.settle()]);
+    const words = kit.ways.filter((w) => w.startsWith('message:') || w.startsWith('toast:'));
+    expect([words.length > 0 && words.every((w) => !/:(操作成功)?$/.test(w)), m.canReturnInfoFee(), kit.http.find('refund/apply').length]).toEqual([true, true, 1]);
   });
 
   it('a refused return leaves it offered', async () => {

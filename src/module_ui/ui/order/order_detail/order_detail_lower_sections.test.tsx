@@ -152,6 +152,25 @@ describe('the order detail lower sections', () => {
     expect([copied, kit.ways.at(-1)]).toEqual([['WO-7', 'BQ-1'], 'message:内容已复制到粘贴板']);
   });
 
+  it('a broker or payee that came without a phone dials nothing: 电话号码不能为空 says so', async () => {
+    await open({ ...DETAIL, flexibleAgentInfo: { flexibleAgentName: '经纪丙' }, informationAgentInfo: { realName: '代收丁', phone: '' } });
+    fireEvent.click(within(section('broker')!).getByRole('button'));
+    fireEvent.click(within(section('payee')!).getByRole('button'));
+    await act(() => kit.settle(100));
+    // the second of the same toast stands in the first one's place
+    expect([kit.hostCalls('transport_capacity_call_phone'), [...new Set(kit.ways.filter((w) => w.startsWith('message:')))]]).toEqual([[], ['message:电话号码不能为空']]);
+  });
+
+  it('a refused copy says so, never that the text is on the clipboard', async () => {
+    await open(DETAIL);
+    Object.defineProperty(navigator, 'clipboard', { value: { writeText: () => Promise.reject(new Error('denied')) }, configurable: true });
+    Object.defineProperty(document, 'execCommand', { value: () => false, configurable: true });
+    await act(async () => fireEvent.click(within(document.querySelector('[data-row="订单编号"]')!).getByText('复制')));
+    await act(() => kit.settle(100));
+    expect(kit.ways.filter((w) => w.startsWith('message:'))).toEqual(['message:复制失败']);
+    delete (document as { execCommand?: unknown }).execCommand;
+  });
+
   it('a bond’s rule link opens its own document', async () => {
     await open({ ...DETAIL, performanceBond: { type: 1, performanceBondAmount: 300, payState: 12 } });
     await act(async () => fireEvent.click(within(section('bond')!).getByText('《履约金规则》')));

@@ -18,6 +18,7 @@ export interface Pair3<T> {
 }
 
 export const COPIED_TEXT = '内容已复制到粘贴板';
+export const COPY_FAILED_TEXT = '复制失败';
 export const EDIT_FREIGHT_CODE = 'orderManage_orderInfo_editOrderFreight';
 
 const num = (v: number | string | null | undefined): number => Number(v ?? 0) || 0;

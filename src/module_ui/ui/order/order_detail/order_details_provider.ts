@@ -36,6 +36,7 @@ import { riskBanner, type RiskBanner } from '../order_list/order_card_texts';
 import {
   cargoInfoRows,
   COPIED_TEXT,
+  COPY_FAILED_TEXT,
   EDIT_FREIGHT_CODE,
   freightSectionOf,
   guaranteeOf,
@@ -331,6 +332,8 @@ export class OrderDetailsProvider extends BaseNetProvider<CompleteVehiclesMethod
   }
 
   callPhone(phone: string, isNormal: boolean): void {
+    // a person that came without a number: the host could only fail to dial it
+    if (phone.trim() === '') return this.showMessage('电话号码不能为空');
     fireAndForget(
       ModuleUIMethodChannel.instance.invokeMethod('transport_capacity_call_phone', { phone, isNormal: String(isNormal), bizNumber: this.orderDetail?.orderNumber ?? '', sceneCode: 'DDSJ', calledType: '12' }),
       TAG,
@@ -405,8 +408,8 @@ export class OrderDetailsProvider extends BaseNetProvider<CompleteVehiclesMethod
   copy2Clipboard(text: string): void {
     fireAndForget(
       (async () => {
-        await copyText(text);
-        this.showMessage(COPIED_TEXT);
+        // a refused copy leaves the clipboard as it was: saying it is there would paste an older text
+        this.showMessage((await copyText(text)) ? COPIED_TEXT : COPY_FAILED_TEXT);
       })(),
       TAG,
     );

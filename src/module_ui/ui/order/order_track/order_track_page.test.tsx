@@ -98,6 +98,14 @@ describe('the order track page', () => {
     expect(document.querySelector('[data-operation-log] [data-empty]')!.textContent).toBe('暂无数据');
   });
 
+  it('the call icon of a refused track head asks for the driver again, not 电话号码不能为空; once it comes the icon calls', async () => {
+    await open(DETAIL, undefined, () => kit.http.on('GET', /app-track-details-page/, gwFail('轨迹详情获取失败'), { times: 1 }));
+    await tap(screen.getByLabelText('联系司机'));
+    expect([kit.toastTexts.includes('电话号码不能为空'), kit.hostCalls('transport_capacity_call_phone'), document.querySelector('[data-field="plate"]')!.textContent]).toEqual([false, [], '沪A12345']);
+    await tap(screen.getByLabelText('联系司机'));
+    expect(kit.hostCalls('transport_capacity_call_phone').map((c) => (c as { phone: string }).phone)).toEqual(['13900000009']);
+  });
+
   it('操作日志 of a refused track head: its words and a second try, never 暂无数据; the try fills the log', async () => {
     await open(DETAIL, undefined, () => kit.http.on('GET', /app-track-details-page/, gwFail('轨迹详情获取失败'), { times: 1 }));
     await tap(document.querySelector('[data-main-tab]'));

@@ -211,7 +211,7 @@ function OrderTrackPage({ ctx, args }: { ctx: RouteContext; args: unknown }) {
             <span className={styles.divider} />
             <span data-field="plate">{detail?.carNumber ?? ''}</span>
             <span className={styles.grow} />
-            <button type="button" className={styles.call} aria-label="联系司机" onClick={() => model.callPhone(detail?.driverPhone ?? '')}>
+            <button type="button" className={styles.call} aria-label="联系司机" onClick={() => model.callDriver()}>
               <img src="assets/images/icon_call_phone_white_bg.png" alt="" />
             </button>
           </div>

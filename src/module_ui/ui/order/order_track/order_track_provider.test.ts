@@ -46,6 +46,11 @@ describe('track overlays', () => {
     expect(overlaysOf(route([], '120,1e400'), 'car')).toBeNull();
   });
 
+  it('a point that came without its latitude or longitude is left out, not drawn at 0,0: the truck stays at the last one that came', () => {
+    const o = overlaysOf(route([{ lat: '30.1', lng: '120.1', address: '收费站' }, { lng: '120.3', address: '无纬度' }, { lat: '30.4', address: '无经度' }, { address: '空' }]), 'car')!;
+    expect([o.lines[1].points, o.markers[2].position, o.markers[2].info?.text]).toEqual([[{ latitude: 30.1, longitude: 120.1 }], { latitude: 30.1, longitude: 120.1 }, '收费站']);
+  });
+
   it.each([
     ['116.3,39.9,0', '121,31'],
     ['120,30', '121,31,'],

@@ -44,9 +44,9 @@ export function overlaysOf(track: OrderTrackModelEntity, type: TrackQueryType): 
   if (!start || !end) return null;
   const markerOf = (id: string, icon: string, at: LatLng, width: number): MapMarker => ({ id: `${type}-${id}`, icon, position: at, size: [width / 2, 46], anchor: [0.5, 0.5] });
   const markers = [markerOf('start', TRACK_ICONS.start, start, 72), markerOf('end', TRACK_ICONS.end, end, 72)];
-  // points that do not read as a place on the globe are left out, not drawn at 0,0
+  // points that do not read as a place on the globe, or came without a coordinate, are left out, not drawn at 0,0
   const readable = (track.userDriverLocationAddress ?? []).flatMap((p) => {
-    const at = latLngOf(p.lat ?? '0', p.lng ?? '0');
+    const at = latLngOf(p.lat, p.lng);
     return at ? [{ at, address: p.address ?? '' }] : [];
   });
   const points = readable.map((p) => p.at);
@@ -185,6 +185,12 @@ export class OrderTrackPageProvider extends BaseNetProvider<CompleteVehiclesMeth
     if (phone === '') return this.showMessage('电话号码不能为空');
     const isNormal = this.orderType === 12 || this.orderType === 22 ? 'false' : 'true';
     fireAndForget(ModuleUIMethodChannel.instance.invokeMethod('transport_capacity_call_phone', { phone, isNormal, bizNumber: this.orderNumber ?? '', sceneCode: 'DDSJ', calledType: '12' }), TAG);
+  }
+
+  /** The order bar's call icon: the driver's phone; a track head that failed to come is asked for again, no "empty number" said. */
+  callDriver(): void {
+    if (!this.trackDetail && this.loadFailures[OPERATION_LOG] !== undefined) return this.requestOrderTrackDetail();
+    this.callPhone(this.trackDetail?.driverPhone ?? '');
   }
 
   /** A failed sub-tab's second try. */

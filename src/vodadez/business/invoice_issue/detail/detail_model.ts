@@ -60,7 +60,18 @@ export class DetailModel extends PageModel {
 
   private readonly loads = new LatestGate();
 
-  async getOrderListByStatus(): Promise<void> {
+  /** The detail's load while it is out. */
+  private loading: Promise<void> | null = null;
+
+  getOrderListByStatus(): Promise<void> {
+    const p = this.loadDetail();
+    this.loading = p;
+    const done = () => void (this.loading === p && (this.loading = null));
+    p.then(done, done);
+    return p;
+  }
+
+  private async loadDetail(): Promise<void> {
     const isLatest = this.loads.next();
     this.rows = [];
     this.loadFailed = false;
@@ -92,6 +103,10 @@ export class DetailModel extends PageModel {
     // the rows page is open: a press meanwhile opens no second one
     fireAndForget(
       this.rowsOpen(async () => {
+        // rows that have not come are no application without orders: the tap waits for them, or asks again
+        if (this.loading) await this.alive(this.loading);
+        if (this.loadFailed) await this.getOrderListByStatus();
+        if (this.loadFailed) return;
         await this.alive(this.ctx.navigator.pushNamed(N.orderRows, { rows: this.rows.map((r) => r.map), companyName: this.args.record.LogisgticsCompanyName ?? '' }));
       }),
       TAG,
@@ -100,8 +115,9 @@ export class DetailModel extends PageModel {
 
   /** "复制发票抬头": the company name alone. */
   async copyTitle(): Promise<void> {
-    shell().layerToast('复制成功', INVOICE_TIP);
-    await invoiceIssuePorts().copy(this.shown.CompanyName ?? '');
+    // a refused copy leaves an older text to be pasted as the title
+    const ok = await invoiceIssuePorts().copy(this.shown.CompanyName ?? '');
+    shell().layerToast(ok ? '复制成功' : '复制失败', INVOICE_TIP);
   }
 
   /** The PDF's download button: the system opens the address. */
@@ -117,21 +133,29 @@ export class DetailModel extends PageModel {
   }
 
   /** A picture's download button: fetched from the storage only, kept only when it is a picture. */
-  async save(address: string): Promise<void> {
+  save(address: string): Promise<void> {
+    // a second press while this picture's save runs is the same tap: one picture, one copy
+    let once = this.saves.get(address);
+    if (!once) this.saves.set(address, (once = oneActionAtATime()));
+    return once(() => this.saveNow(address));
+  }
+
+  private readonly saves = new Map<string, (run: () => Promise<void>) => Promise<void>>();
+
+  private async saveNow(address: string): Promise<void> {
     const p = invoiceIssuePorts();
     shell().toast('图片正在保存中...');
-    if (!p.imageAllowed(address)) {
-      logger.warn(TAG, 'refused a picture from an unlisted address');
-      return;
+    // a refused address or a lost download ends like a refused write, not in silence after "保存中"
+    let saved = false;
+    if (!p.imageAllowed(address)) logger.warn(TAG, 'refused a picture from an unlisted address');
+    else {
+      try {
+        const bytes = await this.call((signal) => p.fetchImageBytes(address, signal));
+        saved = looksLikeImage(bytes) && (await this.alive(p.saveImage(bytes)));
+      } catch (e) {
+        logger.debug(TAG, 'picture download failed', e instanceof Error ? e.message : String(e));
+      }
     }
-    let bytes: Uint8Array;
-    try {
-      bytes = await this.call((signal) => p.fetchImageBytes(address, signal));
-    } catch (e) {
-      logger.debug(TAG, 'picture download failed', e instanceof Error ? e.message : String(e));
-      return;
-    }
-    const saved = looksLikeImage(bytes) && (await this.alive(p.saveImage(bytes)));
-    shell().toast(saved ? '图片已保存' : '第0张图片保存失败');
+    if (!this.disposed) shell().toast(saved ? '图片已保存' : '第0张图片保存失败');
   }
 }

@@ -13,7 +13,8 @@ import { currentMonth } from '../../../kit/settlement/settlement_rules';
 import { InvoiceContacts } from '../contact_actions';
 import { invoiceIssueCalls as calls } from '../invoice_issue_calls';
 import { invoiceIssuePorts, InvoiceIssueRouteNames as N } from '../invoice_issue_ports';
-import { monthBounds } from '../invoice_issue_rules';
+import { applicationId, monthBounds } from '../invoice_issue_rules';
+import { UNKNOWN_TEXT } from '../../../global/net/wz_net_hand';
 import { carried, readRows, type InvoiceEntitySummary, type InvoiceHeader, type UnAppliedGroup } from '../invoice_issue_replies';
 import { InvoiceSearch } from '../invoice_search';
 import { LatestGate } from '../../../../platform/latest_gate';
@@ -273,6 +274,8 @@ export class HubModel extends PageModel {
 
   /** "开票完成": the upload dialog; a successful upload reloads the list. */
   completeInvoice(record: InvoiceHeader): Promise<void> {
+    // an application without its id could be reported for none or a wrong one
+    if (applicationId(record) === null) return Promise.resolve(shell().toast(UNKNOWN_TEXT));
     return this.act(async () => {
       const r = await this.alive(this.ctx.navigator.pushNamed(N.uploadOne, { record }));
       // the shown list, which may be another tab's by now
@@ -286,11 +289,14 @@ export class HubModel extends PageModel {
   }
 
   private async revokeNow(record: InvoiceHeader): Promise<void> {
+    const id = applicationId(record);
+    // nothing to revoke without the application's id: no question is asked for it
+    if (id === null) return shell().toast(UNKNOWN_TEXT);
     const p = invoiceIssuePorts();
     const sure = await this.alive(p.confirm('确定撤销此开票申请吗？', '\n撤销后您需要重新申请'));
     if (!sure) return;
     try {
-      await this.call((signal) => calls.cancelApply({ fapiaoHeaderId: record.FaPiaoHeaderID ?? '' }, { signal }));
+      await this.call((signal) => calls.cancelApply({ fapiaoHeaderId: id }, { signal }));
     } catch {
       return;
     }

@@ -24,6 +24,8 @@ export class UnAppliedModel extends PageModel {
   months: string[] = [];
   rows: InvoiceItem[] = [];
   private readonly loads = new LatestGate();
+  /** The user picked a month in the dialog. */
+  private monthChosen = false;
 
   constructor(readonly args: UnAppliedArgs) {
     super();
@@ -56,6 +58,11 @@ export class UnAppliedModel extends PageModel {
       // said below, with the second try
     }
     const d = carried(r?.Data);
+    // a month the user chose meanwhile stands: the list only marks the months in the dialog
+    if (this.monthChosen) {
+      if (d !== null) this.months = readRows(d);
+      return;
+    }
     if (d === null) return this.failed(() => this.getNotInvoiceRecordMonthWithID());
     this.months = readRows(d);
     if (this.months.length === 0) {
@@ -90,6 +97,7 @@ export class UnAppliedModel extends PageModel {
   async chooseMonth(): Promise<void> {
     const r = await this.alive(invoiceIssuePorts().chooseMonth({ selectDate: this.selectedMonth, markedMonths: this.months }));
     if (typeof r !== 'string' || r === '') return;
+    this.monthChosen = true;
     this.selectedMonth = r;
     await this.getOrderListByStatus();
   }

@@ -14,6 +14,8 @@ import { LatestGate } from '../../../../platform/latest_gate';
 import { oneActionAtATime } from '../../../../platform/one_at_a_time';
 import { shell } from '../../../shell/shell_port';
 import type { InvoiceHeader } from '../invoice_issue_replies';
+import { applicationId } from '../invoice_issue_rules';
+import { UNKNOWN_TEXT } from '../../../global/net/wz_net_hand';
 
 /** The storage folder of invoice pictures. */
 export const INVOICE_DIR = '1401';
@@ -114,8 +116,12 @@ export class UploadModel extends PageModel {
       shell().toast('平台承运开票，发票号必填');
       return;
     }
-    // a missing id goes out empty, not as the text "null"
-    const ids = this.args.headers.map((h) => h.FaPiaoHeaderID ?? '');
+    const ids = this.args.headers.map(applicationId).filter((id): id is string => id !== null);
+    // an application without its id would be reported issued for none, or the batch for fewer than chosen
+    if (ids.length < this.args.headers.length) {
+      shell().toast(UNKNOWN_TEXT);
+      return;
+    }
     try {
       await this.call((signal) =>
         this.args.batch
