@@ -183,10 +183,11 @@ describe('the personal account page', () => {
 });
 
 describe('the cancellation refusal', () => {
-  // the order count always; the balance only when it is neither empty nor "0" nor "0.0"
+  // the order count always; the balance only when it is neither empty nor zero however written
   it.each<[Record<string, unknown>, string[]]>([
     [{ UnFinshOrderCount: 3, Balance: '12.5' }, ['1、有3个订单未完成', '2、账户余额 ¥12.5元', '可以消费或提现']],
-    [{ UnFinshOrderCount: 0, Balance: '0.00' }, ['1、有0个订单未完成', '2、账户余额 ¥0.00元', '可以消费或提现']],
+    [{ UnFinshOrderCount: 0, Balance: '0.01' }, ['1、有0个订单未完成', '2、账户余额 ¥0.01元', '可以消费或提现']],
+    [{ UnFinshOrderCount: 4, Balance: '0.00' }, ['1、有4个订单未完成']],
     [{ UnFinshOrderCount: 2, Balance: 0 }, ['1、有2个订单未完成']],
     [{ UnFinshOrderCount: 5, Balance: '0.0' }, ['1、有5个订单未完成']],
     [{ UnFinshOrderCount: 1 }, ['1、有1个订单未完成']],
