@@ -7,6 +7,7 @@ import { MineRouteNames, mineSettings, type WechatResponse } from '../mine_ports
 import { WebviewRouteNames } from '../../webview/webview_ports';
 import { session } from '../../../global/session';
 import { JSpUtil } from '../../../utils/j_sp_util';
+import { UNKNOWN_TEXT } from '../../../global/net/wz_net_hand';
 
 let rig: SettingRig;
 beforeEach(async () => {
@@ -215,7 +216,7 @@ describe('WeChat binding', () => {
     expect(m.wechatBound).toBe(false);
   });
 
-  it.each([{}, { Data: {} }, { Data: { OpenId: '' } }, { Data: { OpenId: null } }])('a bind answered %j without the open id says 授权失败 and stores no binding', async (answer) => {
+  it.each([null, {}, { Data: {} }, { Data: { OpenId: '' } }, { Data: { OpenId: null } }])('a bind answered %j without the open id says 授权失败 and stores no binding', async (answer) => {
     rig.ok('CommonUsers/GetWXUnionId', answer);
     const wx = withWechat();
     const m = model();
@@ -252,7 +253,9 @@ describe('WeChat binding', () => {
     expect(rig.sent('CommonUsers/UnbindWXUnionId')).toHaveLength(0);
     rig.pageResults.cancelAuthDialog = 'success';
     await m.unbindWechat();
-    expect(m.wechatBound).toBe(true);
+    // answered without its data: still bound, and the user is told it did not take
+    expect([m.wechatBound, rig.toasts]).toEqual([true, [UNKNOWN_TEXT]]);
+    rig.toasts.length = 0;
     rig.ok('CommonUsers/UnbindWXUnionId', {});
     await m.unbindWechat();
     expect(m.wechatBound).toBe(false);

@@ -14,6 +14,7 @@ import { exclusive } from '../../../../platform/one_at_a_time';
 import { shell } from '../../../shell/shell_port';
 import { readSessionUser, type SessionUser } from '../../../global/session_user';
 import { sayFailure } from './form_fields';
+import { UNKNOWN_TEXT } from '../../../global/net/wz_net_hand';
 
 export interface SettingEntry {
   name: string;
@@ -256,9 +257,8 @@ export class MineSettingModel extends SettingModel {
     }
     later(
       this.call((signal) => mineCalls.getWXUnionId({ code }, { signal })).then((data) => {
-        if (data === null) return;
-        // without the open id nothing is linked: the record stays as it was
-        if (data.openId === '') {
+        // without the open id (or any data) nothing is linked: the record stays as it was
+        if (data === null || data.openId === '') {
           shell().simToast('授权失败');
           return;
         }
@@ -285,7 +285,11 @@ export class MineSettingModel extends SettingModel {
       sayFailure(e);
       return;
     }
-    if (!answered) return;
+    // answered without its data: still bound, and the user must not take the silence for done
+    if (!answered) {
+      shell().simToast(UNKNOWN_TEXT);
+      return;
+    }
     this.user = readSessionUser({ ...this.user.raw, ExistUnionId: false, AppOpenId: '' });
     shell().simToast('解绑成功');
     this.redraw();
