@@ -226,6 +226,25 @@ describe('WeChat binding', () => {
     expect([rig.toasts, m.wechatBound, JSpUtil.getMap('commonUser').ExistUnionId]).toEqual([['授权失败'], false, undefined]);
   });
 
+  it('binding and unbinding change the record as stored now, not as it was when the page opened', async () => {
+    await prefs.set('commonUser', JSON.stringify({ Mobile: '13800000001', UserType: 1, ExistUnionId: false }));
+    rig.ok('CommonUsers/GetWXUnionId', { Data: { OpenId: 'oid-7' } });
+    rig.ok('CommonUsers/UnbindWXUnionId', {});
+    const wx = withWechat();
+    const m = model();
+    // the personal centre refreshed the record while the user was away in WeChat
+    await session.updateCommonUser({ Mobile: '13800000001', UserType: 5, StoreId: 'S9', ExistUnionId: false });
+    await m.sendCodeAuth();
+    wx.respond({ errCode: 0, code: 'abcdef7' });
+    await rig.settle();
+    expect(JSpUtil.getMap('commonUser')).toEqual({ Mobile: '13800000001', UserType: 5, StoreId: 'S9', ExistUnionId: true, AppOpenId: 'oid-7' });
+    await session.updateCommonUser({ ...JSpUtil.getMap('commonUser'), StoreId: 'S10' });
+    rig.pageResults.cancelAuthDialog = 'success';
+    await m.unbindWechat();
+    await rig.settle();
+    expect(JSpUtil.getMap('commonUser')).toEqual({ Mobile: '13800000001', UserType: 5, StoreId: 'S10', ExistUnionId: false, AppOpenId: '' });
+  });
+
   it('an authorisation that does not reach WeChat takes the overlay down and lets a new tap try again', async () => {
     const wx = withWechat();
     let refuse = true;

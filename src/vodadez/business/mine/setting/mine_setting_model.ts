@@ -262,7 +262,8 @@ export class MineSettingModel extends SettingModel {
           shell().simToast('授权失败');
           return;
         }
-        this.user = readSessionUser({ ...this.user.raw, ExistUnionId: true, AppOpenId: data.openId });
+        // on the record as stored now: the personal centre may have refreshed it meanwhile
+        this.user = readSessionUser({ ...commonUser().raw, ExistUnionId: true, AppOpenId: data.openId });
         shell().simToast('绑定成功');
         this.redraw();
         later(session.updateCommonUser(this.user.raw));
@@ -290,7 +291,7 @@ export class MineSettingModel extends SettingModel {
       shell().simToast(UNKNOWN_TEXT);
       return;
     }
-    this.user = readSessionUser({ ...this.user.raw, ExistUnionId: false, AppOpenId: '' });
+    this.user = readSessionUser({ ...commonUser().raw, ExistUnionId: false, AppOpenId: '' });
     shell().simToast('解绑成功');
     this.redraw();
     later(session.updateCommonUser(this.user.raw));
