@@ -236,6 +236,21 @@ describe('the hub\'s personal-account sheet', () => {
     expect(dialogs()).toEqual(['BankPersonDialog', 'BankDeleteDialog']);
   });
 
+  it.each(['银行个人账户注销', '取消'])('the second tap of the double tap that opened the sheet, landing on %s while it slides up, does nothing', async (label) => {
+    // the press came down on the hub, before the sheet was drawn
+    fireEvent.pointerDown(document.body);
+    const nav = mountNavigator();
+    let closed: unknown = 'open';
+    act(() => void showPersonSheet(nav).then((r) => (closed = r)));
+    await click(screen.getByText(label));
+    await act(async () => void (await flushMicrotasks(40)));
+    expect([dialogs(), closed]).toEqual([['BankPersonDialog'], 'open']);
+    fireEvent.pointerDown(screen.getByText('取消'));
+    await click(screen.getByText('取消'));
+    await act(async () => void (await flushMicrotasks(40)));
+    expect([dialogs(), closed]).toEqual([[], undefined]);
+  });
+
   it('确认注销 pressed three times in one go sends one cancellation; once it failed a new press sends again', async () => {
     t.bff.on('PersonalAccountCancellation', () => {
       throw new Error('lost');
