@@ -201,6 +201,15 @@ void describe('account settings in Chromium', () => {
     assert.equal(sent(), 1);
   });
 
+  void it('the deletion code page\'s 重新发送 takes a finger in 44 × 44 px around its middle', async () => {
+    const { page } = await signedInSettings(app);
+    await resetTo(page, 'MineDeleteCodePage', 'MineDeleteCodePage');
+    const label = page.getByRole('button', { name: /^重新发送/ });
+    await label.waitFor();
+    assert.ok((await label.boundingBox())!.height < 44);
+    assert.deepEqual(await reachesAround(label, 20), [true, true, true, true]);
+  });
+
   void it('the delivery and distribution choices take a finger in 44 px of height around each', async () => {
     const { page } = await signedInSettings(app);
     await page.locator('[data-row="偏好设置"]').click();
