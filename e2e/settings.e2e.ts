@@ -225,6 +225,15 @@ void describe('account settings in Chromium', () => {
     }
   });
 
+  void it('the WeChat row\'s 绑定 and 解绑 take a finger in 44 × 44 px around their middle', async () => {
+    for (const [bound, name] of [[false, '绑定'], [true, '解绑']] as const) {
+      const { page } = await signedInSettings(app, { ExistUnionId: bound });
+      const button = page.locator('[data-row="绑定微信号"]').getByRole('button', { name, exact: true });
+      assert.ok((await button.boundingBox())!.height < 44);
+      assert.deepEqual(await reachesAround(button, 20), [true, true, true, true], name);
+    }
+  });
+
   void it('the delivery and distribution choices take a finger in 44 px of height around each', async () => {
     const { page } = await signedInSettings(app);
     await page.locator('[data-row="偏好设置"]').click();
