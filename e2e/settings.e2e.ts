@@ -201,6 +201,39 @@ void describe('account settings in Chromium', () => {
     assert.equal(sent(), 1);
   });
 
+  void it('the deletion code page\'s 重新发送 takes a finger in 44 × 44 px around its middle', async () => {
+    const { page } = await signedInSettings(app);
+    await resetTo(page, 'MineDeleteCodePage', 'MineDeleteCodePage');
+    const label = page.getByRole('button', { name: /^重新发送/ });
+    await label.waitFor();
+    assert.ok((await label.boundingBox())!.height < 44);
+    assert.deepEqual(await reachesAround(label, 20), [true, true, true, true]);
+  });
+
+  void it('the password eyes take a finger in 44 × 44 px around their middle, and a finger tap shows the password', async () => {
+    const { page } = await signedInSettings(app);
+    for (const frame of ['AccountSettingChangePasswordPage', 'MineSettingFirstPage']) {
+      await resetTo(page, frame, frame);
+      const eyes = page.locator(`[data-page="${frame}"]`).getByRole('button', { name: '显示' });
+      assert.equal(await eyes.count(), 2, frame);
+      for (const eye of [eyes.first(), eyes.last()]) {
+        assert.ok((await eye.boundingBox())!.height < 44);
+        assert.deepEqual(await reachesAround(eye, 20), [true, true, true, true], frame);
+      }
+      await fingerTaps(page, eyes.first(), 0, 1, -0.3);
+      await page.locator(`[data-page="${frame}"]`).getByRole('button', { name: '隐藏' }).waitFor({ timeout: 3000 });
+    }
+  });
+
+  void it('the WeChat row\'s 绑定 and 解绑 take a finger in 44 × 44 px around their middle', async () => {
+    for (const [bound, name] of [[false, '绑定'], [true, '解绑']] as const) {
+      const { page } = await signedInSettings(app, { ExistUnionId: bound });
+      const button = page.locator('[data-row="绑定微信号"]').getByRole('button', { name, exact: true });
+      assert.ok((await button.boundingBox())!.height < 44);
+      assert.deepEqual(await reachesAround(button, 20), [true, true, true, true], name);
+    }
+  });
+
   void it('the delivery and distribution choices take a finger in 44 px of height around each', async () => {
     const { page } = await signedInSettings(app);
     await page.locator('[data-row="偏好设置"]').click();

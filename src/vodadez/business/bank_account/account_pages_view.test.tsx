@@ -183,10 +183,11 @@ describe('the personal account page', () => {
 });
 
 describe('the cancellation refusal', () => {
-  // the order count always; the balance only when it is neither empty nor "0" nor "0.0"
+  // the order count always; the balance only when it is neither empty nor zero however written
   it.each<[Record<string, unknown>, string[]]>([
     [{ UnFinshOrderCount: 3, Balance: '12.5' }, ['1、有3个订单未完成', '2、账户余额 ¥12.5元', '可以消费或提现']],
-    [{ UnFinshOrderCount: 0, Balance: '0.00' }, ['1、有0个订单未完成', '2、账户余额 ¥0.00元', '可以消费或提现']],
+    [{ UnFinshOrderCount: 0, Balance: '0.01' }, ['1、有0个订单未完成', '2、账户余额 ¥0.01元', '可以消费或提现']],
+    [{ UnFinshOrderCount: 4, Balance: '0.00' }, ['1、有4个订单未完成']],
     [{ UnFinshOrderCount: 2, Balance: 0 }, ['1、有2个订单未完成']],
     [{ UnFinshOrderCount: 5, Balance: '0.0' }, ['1、有5个订单未完成']],
     [{ UnFinshOrderCount: 1 }, ['1、有1个订单未完成']],
@@ -233,6 +234,21 @@ describe('the hub\'s personal-account sheet', () => {
       await flushMicrotasks(40);
     });
     expect(dialogs()).toEqual(['BankPersonDialog', 'BankDeleteDialog']);
+  });
+
+  it.each(['银行个人账户注销', '取消'])('the second tap of the double tap that opened the sheet, landing on %s while it slides up, does nothing', async (label) => {
+    // the press came down on the hub, before the sheet was drawn
+    fireEvent.pointerDown(document.body);
+    const nav = mountNavigator();
+    let closed: unknown = 'open';
+    act(() => void showPersonSheet(nav).then((r) => (closed = r)));
+    await click(screen.getByText(label));
+    await act(async () => void (await flushMicrotasks(40)));
+    expect([dialogs(), closed]).toEqual([['BankPersonDialog'], 'open']);
+    fireEvent.pointerDown(screen.getByText('取消'));
+    await click(screen.getByText('取消'));
+    await act(async () => void (await flushMicrotasks(40)));
+    expect([dialogs(), closed]).toEqual([[], undefined]);
   });
 
   it('确认注销 pressed three times in one go sends one cancellation; once it failed a new press sends again', async () => {

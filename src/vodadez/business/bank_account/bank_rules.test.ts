@@ -93,7 +93,11 @@ describe('answers and dialogs', () => {
   it.each([
     [{ UnFinshOrderCount: 0, Balance: 0 }, { orders: '0', balance: '0', showBalance: false }],
     [{ UnFinshOrderCount: 2, Balance: '0.0' }, { orders: '2', balance: '0.0', showBalance: false }],
-    [{ UnFinshOrderCount: 1, Balance: '0.00' }, { orders: '1', balance: '0.00', showBalance: true }],
+    // a zero balance written any way is no reason the account stays open
+    [{ UnFinshOrderCount: 1, Balance: '0.00' }, { orders: '1', balance: '0.00', showBalance: false }],
+    [{ UnFinshOrderCount: 1, Balance: ' 0 ' }, { orders: '1', balance: ' 0 ', showBalance: false }],
+    [{ UnFinshOrderCount: 1, Balance: '0.01' }, { orders: '1', balance: '0.01', showBalance: true }],
+    [{ UnFinshOrderCount: 1, Balance: '待结算' }, { orders: '1', balance: '待结算', showBalance: true }],
     [{ UnFinshOrderCount: 1, Balance: 12.5 }, { orders: '1', balance: '12.5', showBalance: true }],
     [null, { orders: '', balance: '', showBalance: false }],
   ])('refusal %o', (payload, lines) => expect(deleteRefusal(payload)).toEqual(lines));

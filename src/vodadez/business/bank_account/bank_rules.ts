@@ -1,7 +1,7 @@
 /** The bank side's rules that need no page: tile looks, notice texts, states and small decisions. */
 import dayjs from 'dayjs';
 import { isMap, textOf, type JsonMap } from '../../../platform/json/json_read';
-import { enteredAmountOk } from '../../../platform/json/amount';
+import { amountOf, enteredAmountOk } from '../../../platform/json/amount';
 import { ToolUtils } from '../../utils/tool_utils';
 import type { BankCard, RiskAlert } from './bank_records';
 import type { SessionUser } from '../../global/session_user';
@@ -143,7 +143,8 @@ export function deleteRefusal(payload: JsonMap | null): { orders: string; balanc
   const p = payload ?? {};
   const orders = p.UnFinshOrderCount === undefined || p.UnFinshOrderCount === null ? '' : textOf(p.UnFinshOrderCount);
   const balance = p.Balance === undefined || p.Balance === null ? '' : textOf(p.Balance);
-  return { orders, balance, showBalance: balance !== '' && balance !== '0' && balance !== '0.0' };
+  // a zero however written ("0.00") names no balance to spend first
+  return { orders, balance, showBalance: balance !== '' && amountOf(balance)?.isZero() !== true };
 }
 
 /** The change review's caption. */

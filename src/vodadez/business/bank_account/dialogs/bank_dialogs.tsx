@@ -4,7 +4,7 @@ import { oneActionAtATime } from '../../../../platform/one_at_a_time';
 import type { Navigator, RouteContext } from '../../../../platform/navigation/navigator';
 import { useRouteModel } from '../../../../platform/navigation/route_model';
 import { showDialog, showModalBottomSheet } from '../../../../platform/overlay/dialogs';
-import { Card, DialogLayer, tap } from '../../../utils/dialogs/dialog_parts';
+import { AimedButton, AimedSheet, Card, DialogLayer, tap } from '../../../utils/dialogs/dialog_parts';
 import { dialNumber } from '../../../utils/dialogs/phone_call';
 import { dialogSettings } from '../../../utils/dialogs/dialog_settings';
 import { BankAccountInfoEvent, fireEvent } from '../../../shell/reload_data_event';
@@ -213,17 +213,20 @@ export function showPersonSheet(navigator?: Navigator): Promise<string | undefin
   const once = oneActionAtATime();
   return showModalBottomSheet<string>(
     (ctx) => (
-      <div className={d.sheet} data-dialog="BankPersonDialog">
-        <button type="button" className={d.sheetRow} onClick={() => ctx.pop('goRechange')}>
-          账户变更
-        </button>
-        <button type="button" className={d.sheetRow} onClick={() => fireAndForget(once(() => cancelFromSheet(navigator)), TAG)}>
-          银行个人账户注销
-        </button>
-        <button type="button" className={d.sheetRow} onClick={() => ctx.pop()}>
-          取消
-        </button>
-      </div>
+      // the second tap of the double tap that opened the sheet (still sliding up) is no choice
+      <AimedSheet>
+        <div className={d.sheet} data-dialog="BankPersonDialog">
+          <AimedButton className={d.sheetRow} onTap={() => ctx.pop('goRechange')}>
+            账户变更
+          </AimedButton>
+          <AimedButton className={d.sheetRow} onTap={() => fireAndForget(once(() => cancelFromSheet(navigator)), TAG)}>
+            银行个人账户注销
+          </AimedButton>
+          <AimedButton className={d.sheetRow} onTap={() => ctx.pop()}>
+            取消
+          </AimedButton>
+        </div>
+      </AimedSheet>
     ),
     { navigator, name: 'BankPersonDialog', barrierDismissible: false, barrierColor: 'transparent' },
   ).result;

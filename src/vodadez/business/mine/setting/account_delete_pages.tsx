@@ -4,6 +4,7 @@ import { AccountDeleteSendModel, MineDeleteCodeModel } from './account_delete_mo
 import { MineRouteNames } from '../mine_ports';
 import { backOrExit, later } from './setting_model';
 import { LoadFailedLine } from '../../../kit/page/load_failed';
+import { HIT_AREA_FULL } from '../../../../platform/widgets/hit_area';
 import { Boxes, Img, Keypad, Page, settingStyles as s, TitleBar, useSettingModel, YellowButton } from './setting_widgets';
 
 export function AccountDeleteHomePage({ ctx }: { ctx: RouteContext }) {
@@ -64,7 +65,8 @@ export function MineDeleteCodePage({ ctx }: { ctx: RouteContext }) {
       <div className={s.heading}>请输入验证码</div>
       <div className={s.lead}>短信已发送至 {m.phone}</div>
       <Boxes count={m.digits.count} digitAt={(i) => m.digits.digitAt(i)} showDigits />
-      <button type="button" className={`${s.resend} ${counting ? s.greyText : s.orange}`} onClick={() => m.tapResend()}>
+      {/* a line of small text: a finger's tap area around it */}
+      <button type="button" className={`${s.resend} ${counting ? s.greyText : s.orange} ${HIT_AREA_FULL}`} onClick={() => m.tapResend()}>
         {m.resendLabel}
       </button>
       <div className={s.spacer} />

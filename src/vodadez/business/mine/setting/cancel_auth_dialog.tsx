@@ -1,7 +1,8 @@
 /** The WeChat unbinding confirmation: "success" when confirmed, "" when cancelled. */
 import { showDialog } from '../../../../platform/overlay/dialogs';
+import type { Navigator } from '../../../../platform/navigation/navigator';
 import { useRouteContext } from '../../../../platform/navigation/navigator_view';
-import { Card, DialogLayer } from '../../../utils/dialogs/dialog_parts';
+import { Card, DialogLayer, tap } from '../../../utils/dialogs/dialog_parts';
 import f from '../../../utils/dialogs/dialog_frame.module.css';
 import { settingStyles as s } from './setting_widgets';
 
@@ -14,10 +15,10 @@ export function CancelAuthDialog() {
           <div className={f.title}>温馨提示</div>
           <div className={`${f.message} ${s.authText}`}>解绑后，将不能再用微信登录，要继续解除吗？</div>
           <div className={`${f.row} ${s.authButtons}`}>
-            <button type="button" className={`${f.button} ${f.secondary} ${s.authButton}`} onClick={() => route.pop('')}>
+            <button type="button" className={`${f.button} ${f.secondary} ${s.authButton}`} onClick={tap(() => route.pop(''))}>
               取消
             </button>
-            <button type="button" className={`${f.button} ${f.primary} ${s.authButton}`} onClick={() => route.pop('success')}>
+            <button type="button" className={`${f.button} ${f.primary} ${s.authButton}`} onClick={tap(() => route.pop('success'))}>
               确定
             </button>
           </div>
@@ -27,6 +28,6 @@ export function CancelAuthDialog() {
   );
 }
 
-export function showCancelAuthDialog(): Promise<string | undefined> {
-  return showDialog<string>(() => <CancelAuthDialog />).result;
+export function showCancelAuthDialog(navigator?: Navigator): Promise<string | undefined> {
+  return showDialog<string>(() => <CancelAuthDialog />, { navigator }).result;
 }

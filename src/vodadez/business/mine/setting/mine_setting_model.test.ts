@@ -7,6 +7,7 @@ import { MineRouteNames, mineSettings, type WechatResponse } from '../mine_ports
 import { WebviewRouteNames } from '../../webview/webview_ports';
 import { session } from '../../../global/session';
 import { JSpUtil } from '../../../utils/j_sp_util';
+import { UNKNOWN_TEXT } from '../../../global/net/wz_net_hand';
 
 let rig: SettingRig;
 beforeEach(async () => {
@@ -215,7 +216,7 @@ describe('WeChat binding', () => {
     expect(m.wechatBound).toBe(false);
   });
 
-  it.each([{}, { Data: {} }, { Data: { OpenId: '' } }, { Data: { OpenId: null } }])('a bind answered %j without the open id says 授权失败 and stores no binding', async (answer) => {
+  it.each([null, {}, { Data: {} }, { Data: { OpenId: '' } }, { Data: { OpenId: null } }])('a bind answered %j without the open id says 授权失败 and stores no binding', async (answer) => {
     rig.ok('CommonUsers/GetWXUnionId', answer);
     const wx = withWechat();
     const m = model();
@@ -223,6 +224,25 @@ describe('WeChat binding', () => {
     wx.respond({ errCode: 0, code: 'abcdef1' });
     await rig.settle();
     expect([rig.toasts, m.wechatBound, JSpUtil.getMap('commonUser').ExistUnionId]).toEqual([['授权失败'], false, undefined]);
+  });
+
+  it('binding and unbinding change the record as stored now, not as it was when the page opened', async () => {
+    await prefs.set('commonUser', JSON.stringify({ Mobile: '13800000001', UserType: 1, ExistUnionId: false }));
+    rig.ok('CommonUsers/GetWXUnionId', { Data: { OpenId: 'oid-7' } });
+    rig.ok('CommonUsers/UnbindWXUnionId', {});
+    const wx = withWechat();
+    const m = model();
+    // the personal centre refreshed the record while the user was away in WeChat
+    await session.updateCommonUser({ Mobile: '13800000001', UserType: 5, StoreId: 'S9', ExistUnionId: false });
+    await m.sendCodeAuth();
+    wx.respond({ errCode: 0, code: 'abcdef7' });
+    await rig.settle();
+    expect(JSpUtil.getMap('commonUser')).toEqual({ Mobile: '13800000001', UserType: 5, StoreId: 'S9', ExistUnionId: true, AppOpenId: 'oid-7' });
+    await session.updateCommonUser({ ...JSpUtil.getMap('commonUser'), StoreId: 'S10' });
+    rig.pageResults.cancelAuthDialog = 'success';
+    await m.unbindWechat();
+    await rig.settle();
+    expect(JSpUtil.getMap('commonUser')).toEqual({ Mobile: '13800000001', UserType: 5, StoreId: 'S10', ExistUnionId: false, AppOpenId: '' });
   });
 
   it('an authorisation that does not reach WeChat takes the overlay down and lets a new tap try again', async () => {
@@ -252,7 +272,9 @@ describe('WeChat binding', () => {
     expect(rig.sent('CommonUsers/UnbindWXUnionId')).toHaveLength(0);
     rig.pageResults.cancelAuthDialog = 'success';
     await m.unbindWechat();
-    expect(m.wechatBound).toBe(true);
+    // answered without its data: still bound, and the user is told it did not take
+    expect([m.wechatBound, rig.toasts]).toEqual([true, [UNKNOWN_TEXT]]);
+    rig.toasts.length = 0;
     rig.ok('CommonUsers/UnbindWXUnionId', {});
     await m.unbindWechat();
     expect(m.wechatBound).toBe(false);

@@ -14,6 +14,7 @@ import { exclusive } from '../../../../platform/one_at_a_time';
 import { shell } from '../../../shell/shell_port';
 import { readSessionUser, type SessionUser } from '../../../global/session_user';
 import { sayFailure } from './form_fields';
+import { UNKNOWN_TEXT } from '../../../global/net/wz_net_hand';
 
 export interface SettingEntry {
   name: string;
@@ -256,13 +257,13 @@ export class MineSettingModel extends SettingModel {
     }
     later(
       this.call((signal) => mineCalls.getWXUnionId({ code }, { signal })).then((data) => {
-        if (data === null) return;
-        // without the open id nothing is linked: the record stays as it was
-        if (data.openId === '') {
+        // without the open id (or any data) nothing is linked: the record stays as it was
+        if (data === null || data.openId === '') {
           shell().simToast('授权失败');
           return;
         }
-        this.user = readSessionUser({ ...this.user.raw, ExistUnionId: true, AppOpenId: data.openId });
+        // on the record as stored now: the personal centre may have refreshed it meanwhile
+        this.user = readSessionUser({ ...commonUser().raw, ExistUnionId: true, AppOpenId: data.openId });
         shell().simToast('绑定成功');
         this.redraw();
         later(session.updateCommonUser(this.user.raw));
@@ -285,8 +286,12 @@ export class MineSettingModel extends SettingModel {
       sayFailure(e);
       return;
     }
-    if (!answered) return;
-    this.user = readSessionUser({ ...this.user.raw, ExistUnionId: false, AppOpenId: '' });
+    // answered without its data: still bound, and the user must not take the silence for done
+    if (!answered) {
+      shell().simToast(UNKNOWN_TEXT);
+      return;
+    }
+    this.user = readSessionUser({ ...commonUser().raw, ExistUnionId: false, AppOpenId: '' });
     shell().simToast('解绑成功');
     this.redraw();
     later(session.updateCommonUser(this.user.raw));

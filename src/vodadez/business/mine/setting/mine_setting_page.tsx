@@ -2,6 +2,7 @@
 import type { RouteContext } from '../../../../platform/navigation/navigator';
 import { MineSettingModel } from './mine_setting_model';
 import { EntryRow, Page, settingStyles as s, TitleBar, useSettingModel, YellowButton } from './setting_widgets';
+import { HIT_AREA_FULL } from '../../../../platform/widgets/hit_area';
 
 export default function MineSettingPage({ ctx }: { ctx: RouteContext }) {
   const m = useSettingModel(ctx, () => new MineSettingModel(ctx));
@@ -21,7 +22,7 @@ export default function MineSettingPage({ ctx }: { ctx: RouteContext }) {
                 i === 2 ? (
                   <button
                     type="button"
-                    className={`${s.smallButton} ${m.wechatBound ? s.smallButtonOff : ''}`}
+                    className={`${s.smallButton} ${m.wechatBound ? s.smallButtonOff : ''} ${HIT_AREA_FULL}`}
                     onClick={(ev) => {
                       ev.stopPropagation();
                       m.tapWechatButton();

@@ -95,7 +95,9 @@ describe('forgotten pay password', () => {
     [['', '', ''], '请输入新的支付密码'],
     [['1', '', ''], '请再次输入'],
     [['12', '13', ''], '两次密码不一致'],
-    [['12', '12', ''], '请填写验证码'],
+    // every keypad that takes the pay password completes on six digits: a shorter one could never be typed
+    [['12345', '12345', '9'], '请输入正确的支付密码'],
+    [['123456', '123456', ''], '请填写验证码'],
   ])('checks %j in order', async ([a, b, c], text) => {
     const m = new ForgetPayPasswordModel(rig.route);
     m.setNewPassword(a);
@@ -122,12 +124,12 @@ describe('forgotten pay password', () => {
   it('resets with the typed values and the stored phone, then pops with ""', async () => {
     rig.ok('CommonUsers/ReSetPayPassword', null);
     const m = new ForgetPayPasswordModel(rig.route);
-    m.setNewPassword('123');
-    m.setRepeatPassword('123');
+    m.setNewPassword('123450');
+    m.setRepeatPassword('123450');
     m.setCode('9');
     m.confirm();
     await rig.settle();
-    expect(rig.bodyOf('CommonUsers/ReSetPayPassword')).toEqual({ Code: '9', NewPayPassword: '123', Mobile: '13800000001' });
+    expect(rig.bodyOf('CommonUsers/ReSetPayPassword')).toEqual({ Code: '9', NewPayPassword: '123450', Mobile: '13800000001' });
     expect(rig.toasts).toEqual(['修改成功']);
     expect(rig.route.pops).toEqual(['']);
   });

@@ -103,6 +103,8 @@ export class ForgetPayPasswordModel extends SettingModel {
     if (this.newPassword === '') return '请输入新的支付密码';
     if (this.repeatPassword === '') return '请再次输入';
     if (this.newPassword !== this.repeatPassword) return '两次密码不一致';
+    // the keypads that take the pay password complete on the sixth digit: a shorter one could never be typed
+    if (this.newPassword.length !== 6) return '请输入正确的支付密码';
     if (this.code === '') return '请填写验证码';
     return null;
   }
