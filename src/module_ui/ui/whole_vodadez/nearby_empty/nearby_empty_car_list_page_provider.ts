@@ -290,7 +290,9 @@ export class NearbyEmptyCarListPageProvider extends BaseNetProvider<CompleteVehi
       this.notifyListeners();
       return false;
     }
-    this.footer = ok ? (this.emptyCarList.length < (this.page - 1) * PAGE_SIZE ? 'noMore' : 'idle') : 'failed';
+    // a refused first page with no cars shown is no empty answer: its footer offers it again
+    const refusedBare = !this.answered && this.emptyCarList.length === 0;
+    this.footer = ok && !refusedBare ? (this.emptyCarList.length < (this.page - 1) * PAGE_SIZE ? 'noMore' : 'idle') : 'failed';
     this.notifyListeners();
     return ok && this.answered;
   }
