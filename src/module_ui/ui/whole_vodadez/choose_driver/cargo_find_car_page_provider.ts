@@ -102,13 +102,10 @@ export class CargoFindCarPageProvider extends ChooseDriverTabBase {
   async requestFindCarWayConfig(): Promise<void> {
     const r = await this.configValue('TMS_CUSTOMER', true);
     if (r.cancelled) return;
-    if (!r.success) {
-      this.showMessage(msgOf(r));
-      return;
-    }
-    const config = entityOf(ConfigValueEntity, r.data);
-    if (!config) return;
-    const special = config.value === '1';
+    if (!r.success) this.showMessage(msgOf(r));
+    // only a "1" offers the special car: a way that did not come leaves the open market, not the
+    // special car the tab starts on
+    const special = r.success && entityOf(ConfigValueEntity, r.data)?.value === '1';
     this.bargainingMethod = special ? 12 : 11;
     this.specialCarOffered = special;
     if (this.model) this.model.bargainingMethod = this.bargainingMethod;

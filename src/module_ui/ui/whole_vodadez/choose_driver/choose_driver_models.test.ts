@@ -373,6 +373,20 @@ describe('find car', () => {
     return { m, close };
   }
 
+  it.each(GATEWAY_FAILURES)('a find-car way config %s publishes no special car the shipper was never offered', async (_way, reply) => {
+    kit.http.on('*', (r) => r.url.includes('/cfg/get') && JSON.stringify(r.body ?? '').includes('TMS_CUSTOMER'), reply);
+    kit.ok('/assign-check', true);
+    kit.ok('/cargo-source-release', 'S-1');
+    const m = new CargoFindCarPageProvider(null, undefined, demoRecord({ isSureDepartureTime: true, performanceBondAmount: 100 }));
+    vi.spyOn(m, 'showMessage');
+    m.initState();
+    await kit.settle();
+    m.sendGoods();
+    await kit.settle();
+    expect([m.specialCarOffered, m.bargainingMethod, kit.bodies('/cargo-source-release').map((b) => [b.cargoSourceType, b.bargainingMethod])]).toEqual([false, 11, [[20, 11]]]);
+    m.dispose();
+  });
+
   it('"TMS_CUSTOMER" decides the mode; typing over the bond maximum drops the last digit', async () => {
     const m = await tab('0');
     expect(m.bargainingMethod).toBe(11);
