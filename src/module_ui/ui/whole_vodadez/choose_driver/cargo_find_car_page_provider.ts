@@ -181,6 +181,13 @@ export class CargoFindCarPageProvider extends ChooseDriverTabBase {
     this.notifyListeners();
   }
 
+  /** The agreement row shows: 20 or 30 in the open market, 20 for the special car. */
+  get agreementShown(): boolean {
+    const pay = asNumber(this.model?.paymentMethod);
+    const mode = this.bargainingMethod;
+    return ((mode === 10 || mode === 11) && (pay === 20 || pay === 30)) || (mode === 12 && pay === 20);
+  }
+
   toggleAgreement(): void {
     this.agreementAccepted = !this.agreementAccepted;
     this.notifyListeners();
@@ -487,7 +494,8 @@ export class CargoFindCarPageProvider extends ChooseDriverTabBase {
         void this.goToOfferPrice();
         return;
       }
-      if (!this.agreementAccepted) {
+      // an unticked box the mode has hidden cannot be ticked again: it holds nothing back
+      if (!this.agreementAccepted && this.agreementShown) {
         this.showMessage('请先阅读并同意相关协议！');
         return;
       }

@@ -373,6 +373,21 @@ describe('find car', () => {
     return { m, close };
   }
 
+  it('an agreement unticked and then hidden by the special car (offline payment) does not hold the publish', async () => {
+    kit.ok('/assign-check', true);
+    kit.ok('/cargo-source-release', 'S-1');
+    const m = await tab('1', { paymentMethod: 30 });
+    m.bargainingMethodChoose(11);
+    m.toggleAgreement();
+    m.bargainingMethodChoose(12);
+    await kit.settle();
+    m.sendGoods();
+    await kit.settle();
+    expect(m.showMessage).not.toHaveBeenCalledWith('请先阅读并同意相关协议！');
+    expect(kit.bodies('/cargo-source-release').map((b) => b.bargainingMethod)).toEqual([12]);
+    m.dispose();
+  });
+
   it.each(GATEWAY_FAILURES)('a find-car way config %s publishes no special car the shipper was never offered', async (_way, reply) => {
     kit.http.on('*', (r) => r.url.includes('/cfg/get') && JSON.stringify(r.body ?? '').includes('TMS_CUSTOMER'), reply);
     kit.ok('/assign-check', true);
