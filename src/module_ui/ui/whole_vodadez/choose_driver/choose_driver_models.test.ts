@@ -388,6 +388,20 @@ describe('find car', () => {
     m.dispose();
   });
 
+  it('a source number answered as a JSON number is a release: the source page opens with it and a second press releases nothing', async () => {
+    kit.ok('/assign-check', true);
+    kit.ok('/cargo-source-release', 2026123100001);
+    const m = await tab('0', { performanceBondAmount: 100 });
+    const close = vi.fn();
+    m.closePage = close;
+    m.sendGoods();
+    await kit.settle(100);
+    m.sendGoods();
+    await kit.settle(1000);
+    expect([kit.bodies('/cargo-source-release').length, kit.hostCalls('native_source_info_page'), close.mock.calls]).toEqual([1, [{ type: '22', sourceNumber: '2026123100001', fromPublishSource: '1' }], [['exitPublishWholeFromSourcePage']]]);
+    m.dispose();
+  });
+
   it.each(GATEWAY_FAILURES)('a find-car way config %s publishes no special car the shipper was never offered', async (_way, reply) => {
     kit.http.on('*', (r) => r.url.includes('/cfg/get') && JSON.stringify(r.body ?? '').includes('TMS_CUSTOMER'), reply);
     kit.ok('/assign-check', true);
