@@ -385,7 +385,6 @@ describe('invoice titles', () => {
     m.titleTyped('演示货主');
     await t.clock.advance(300);
     m.titleTyped('演示货主商');
-    m.titleTyped('演示');
     await t.clock.advance(500);
     m.titleTyped('演示货主家');
     await t.clock.advance(500);
@@ -416,6 +415,22 @@ describe('the company offers after a pick or a failed search', () => {
     await t.clock.advance(600);
     await flushMicrotasks(40);
     expect([t.bff.to('SearchCompany').length, m.searchResults, m.companyName]).toEqual([1, [], '演示货主商贸']);
+    m.dispose();
+  });
+
+  it('a title cut back under four characters drops the search still waiting and the one on its way', async () => {
+    rec = invoiceRecorder();
+    const m = new TitleFormModel(rec.ctx, 'add');
+    t.bff.hold('SearchCompany');
+    m.titleTyped('演示货主');
+    await t.clock.advance(500);
+    m.titleTyped('演示货主商');
+    m.titleTyped('演示');
+    await t.clock.advance(600);
+    expect(t.bff.held.map((h) => h.call.query)).toEqual([{ com: '演示货主' }]);
+    t.bff.held[0].resolve({ Data: [{ CompanyName: '演示货主商贸' }] });
+    await flushMicrotasks(40);
+    expect([m.companyName, m.searchResults]).toEqual(['演示', []]);
     m.dispose();
   });
 

@@ -121,7 +121,7 @@ export function CargoFindCarPage({ record, closePage }: { record: WholeOrderAgai
   const mode = m.bargainingMethod;
   const pay = asNumber(e.paymentMethod);
   const open = mode === 10 || mode === 11;
-  const showAgreement = (open && (pay === 20 || pay === 30)) || (mode === 12 && pay === 20);
+  const showAgreement = m.agreementShown;
   const masked = asNumber(e.desensitizationServiceMoney) === 1;
   const zhuang = m.getZhuangTime();
   return (

@@ -102,13 +102,10 @@ export class CargoFindCarPageProvider extends ChooseDriverTabBase {
   async requestFindCarWayConfig(): Promise<void> {
     const r = await this.configValue('TMS_CUSTOMER', true);
     if (r.cancelled) return;
-    if (!r.success) {
-      this.showMessage(msgOf(r));
-      return;
-    }
-    const config = entityOf(ConfigValueEntity, r.data);
-    if (!config) return;
-    const special = config.value === '1';
+    if (!r.success) this.showMessage(msgOf(r));
+    // only a "1" offers the special car: a way that did not come leaves the open market, not the
+    // special car the tab starts on
+    const special = r.success && entityOf(ConfigValueEntity, r.data)?.value === '1';
     this.bargainingMethod = special ? 12 : 11;
     this.specialCarOffered = special;
     if (this.model) this.model.bargainingMethod = this.bargainingMethod;
@@ -182,6 +179,13 @@ export class CargoFindCarPageProvider extends ChooseDriverTabBase {
   yjNoDisturbingSwitch(): void {
     this.yjNoDisturbing = !this.yjNoDisturbing;
     this.notifyListeners();
+  }
+
+  /** The agreement row shows: 20 or 30 in the open market, 20 for the special car. */
+  get agreementShown(): boolean {
+    const pay = asNumber(this.model?.paymentMethod);
+    const mode = this.bargainingMethod;
+    return ((mode === 10 || mode === 11) && (pay === 20 || pay === 30)) || (mode === 12 && pay === 20);
   }
 
   toggleAgreement(): void {
@@ -493,7 +497,8 @@ export class CargoFindCarPageProvider extends ChooseDriverTabBase {
         void this.goToOfferPrice();
         return;
       }
-      if (!this.agreementAccepted) {
+      // an unticked box the mode has hidden cannot be ticked again: it holds nothing back
+      if (!this.agreementAccepted && this.agreementShown) {
         this.showMessage('请先阅读并同意相关协议！');
         return;
       }

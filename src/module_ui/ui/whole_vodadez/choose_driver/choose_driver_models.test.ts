@@ -373,6 +373,49 @@ describe('find car', () => {
     return { m, close };
   }
 
+  it('an agreement unticked and then hidden by the special car (offline payment) does not hold the publish', async () => {
+    kit.ok('/assign-check', true);
+    kit.ok('/cargo-source-release', 'S-1');
+    const m = await tab('1', { paymentMethod: 30 });
+    m.bargainingMethodChoose(11);
+    m.toggleAgreement();
+    m.bargainingMethodChoose(12);
+    await kit.settle();
+    m.sendGoods();
+    await kit.settle();
+    expect(m.showMessage).not.toHaveBeenCalledWith('请先阅读并同意相关协议！');
+    expect(kit.bodies('/cargo-source-release').map((b) => b.bargainingMethod)).toEqual([12]);
+    m.dispose();
+  });
+
+  it('a source number answered as a JSON number is a release: the source page opens with it and a second press releases nothing', async () => {
+    kit.ok('/assign-check', true);
+    kit.ok('/cargo-source-release', 2026123100001);
+    const m = await tab('0', { performanceBondAmount: 100 });
+    const close = vi.fn();
+    m.closePage = close;
+    m.sendGoods();
+    await kit.settle(100);
+    m.sendGoods();
+    await kit.settle(1000);
+    expect([kit.bodies('/cargo-source-release').length, kit.hostCalls('native_source_info_page'), close.mock.calls]).toEqual([1, [{ type: '22', sourceNumber: '2026123100001', fromPublishSource: '1' }], [['exitPublishWholeFromSourcePage']]]);
+    m.dispose();
+  });
+
+  it.each(GATEWAY_FAILURES)('a find-car way config %s publishes no special car the shipper was never offered', async (_way, reply) => {
+    kit.http.on('*', (r) => r.url.includes('/cfg/get') && JSON.stringify(r.body ?? '').includes('TMS_CUSTOMER'), reply);
+    kit.ok('/assign-check', true);
+    kit.ok('/cargo-source-release', 'S-1');
+    const m = new CargoFindCarPageProvider(null, undefined, demoRecord({ isSureDepartureTime: true, performanceBondAmount: 100 }));
+    vi.spyOn(m, 'showMessage');
+    m.initState();
+    await kit.settle();
+    m.sendGoods();
+    await kit.settle();
+    expect([m.specialCarOffered, m.bargainingMethod, kit.bodies('/cargo-source-release').map((b) => [b.cargoSourceType, b.bargainingMethod])]).toEqual([false, 11, [[20, 11]]]);
+    m.dispose();
+  });
+
   it('"TMS_CUSTOMER" decides the mode; typing over the bond maximum drops the last digit', async () => {
     const m = await tab('0');
     expect(m.bargainingMethod).toBe(11);

@@ -10,7 +10,7 @@ import { appLifecycle } from '../../../../platform/host/app_lifecycle';
 import { isMap, parseJsonMap } from '../../../../platform/json/json_read';
 import { logger } from '../../../../platform/logger';
 import { rootNavigator, type RouteContext } from '../../../../platform/navigation/navigator';
-import { clock } from '../../../../platform/time/clock';
+import { clock, delay } from '../../../../platform/time/clock';
 import { BaseNetProvider } from '../../../../module_base/base/base_notifier/base_net_provider';
 import { ProgressDialogManager } from '../../../../module_base/net/progress_dialog_manager';
 import { CarLenghtAndTypeEntity } from '../../../data_model/car_lenght_and_type_entity';
@@ -37,6 +37,9 @@ export const DRIVER_DETAIL_PAGE = 'module.ui/ui/whole_vodadez/nearby_empty/drive
 export const NEARBY_PAGE = 'module.ui/ui/whole_vodadez/nearby_empty/nearby_empty_car_list_page';
 export const PAGE_SIZE = 10;
 const DELAY_MS = 500;
+/** How long the start waits for a position fix before it lists the cars without one. */
+export const FIX_WAIT_MS = 15_000;
+const LATE: unique symbol = Symbol('late');
 
 export const NOT_ENTERPRISE = '抱歉，附近空车仅对企业客户开放，如您需要使用此功能，请至【我的（点击头像）个人信息一添加认证】添加企业认证！';
 export const NOT_CERTIFIED = '抱歉，为保障用户信息安全，请先完成企业信息认证！';
@@ -89,6 +92,8 @@ export class NearbyEmptyCarListPageProvider extends BaseNetProvider<CompleteVehi
   private progressHeld = false;
   /** The position and filter the rows on screen were found for. */
   private shownFor: string | null = null;
+  /** Counts the places taken (a fix asked, a point picked): a fix answering after a newer one is dropped. */
+  private placeGen = 0;
 
   /** The parameters are read at creation, so the first permission check already asks the right side. */
   constructor(context: RouteContext | null, factory: () => CompleteVehiclesMethod = () => new CompleteVehiclesMethod(), args?: unknown) {
@@ -247,15 +252,36 @@ export class NearbyEmptyCarListPageProvider extends BaseNetProvider<CompleteVehi
     this.addressName = address;
   }
 
+  /**
+   * A fresh fix, then the first page. A fix that has not come within `FIX_WAIT_MS` leaves the
+   * cars to load without one (the start-up dialog holds the page, and the back key, until a first
+   * answer); a fix that comes later still moves the list to it.
+   */
   private async freshFix(): Promise<void> {
+    // a place the user picks meanwhile, or a newer fix, is not moved back by this one
+    const mine = ++this.placeGen;
     if (this.isFromNorvik) {
-      try {
-        const fix = hostFixOf(await askHost('native_map_location', { geo: true }));
+      const fixed = (async () => {
+        try {
+          return hostFixOf(await askHost('native_map_location', { geo: true }));
+        } catch (e) {
+          logger.debug(TAG, 'no fix', e instanceof Error ? e.message : String(e));
+          return null;
+        }
+      })();
+      const take = (fix: Awaited<typeof fixed>) => {
         if (fix) this.takeFix(fix.latText ?? '', fix.lngText ?? '', fix.address ?? '');
-      } catch (e) {
-        logger.debug(TAG, 'no fix', e instanceof Error ? e.message : String(e));
-      }
-      if (!this.disposed) await this.getListData();
+      };
+      const first = await Promise.race([fixed, delay(FIX_WAIT_MS).then((): typeof LATE => LATE)]);
+      if (this.disposed) return;
+      if (first === LATE) {
+        void fixed.then((fix) => {
+          if (!fix || this.disposed || mine !== this.placeGen) return;
+          take(fix);
+          void this.getListData();
+        });
+      } else take(first);
+      await this.getListData();
       return;
     }
     const fn = this.clickFunctions.getLocation;
@@ -263,13 +289,15 @@ export class NearbyEmptyCarListPageProvider extends BaseNetProvider<CompleteVehi
       this.releaseProgress();
       return;
     }
-    await new Promise<void>((resolve) => {
+    const located = new Promise<void>((resolve) => {
       fn(this.nav, (place, lat, lng) => {
-        if (this.disposed) return resolve();
+        if (this.disposed || mine !== this.placeGen) return resolve();
         this.takeFix(lat, lng, place);
         void this.getListData().then(() => resolve());
       });
     });
+    const first = await Promise.race([located, delay(FIX_WAIT_MS).then((): typeof LATE => LATE)]);
+    if (first === LATE && !this.disposed) await this.getListData();
   }
 
   /** Page 1 again; whatever page was on its way is dropped. False when it did not come with its rows. */
@@ -290,7 +318,9 @@ export class NearbyEmptyCarListPageProvider extends BaseNetProvider<CompleteVehi
       this.notifyListeners();
       return false;
     }
-    this.footer = ok ? (this.emptyCarList.length < (this.page - 1) * PAGE_SIZE ? 'noMore' : 'idle') : 'failed';
+    // a refused first page with no cars shown is no empty answer: its footer offers it again
+    const refusedBare = !this.answered && this.emptyCarList.length === 0;
+    this.footer = ok && !refusedBare ? (this.emptyCarList.length < (this.page - 1) * PAGE_SIZE ? 'noMore' : 'idle') : 'failed';
     this.notifyListeners();
     return ok && this.answered;
   }
@@ -413,6 +443,7 @@ export class NearbyEmptyCarListPageProvider extends BaseNetProvider<CompleteVehi
       const point = hostPickedPointOf(answer);
       // backing out of the host's map picks nothing: the position stays
       if (!point || this.disposed) return;
+      this.placeGen++;
       this.latitude = point.lat ?? '';
       this.longitude = point.lng ?? '';
       this.addressName = point.title ?? '';
@@ -422,6 +453,7 @@ export class NearbyEmptyCarListPageProvider extends BaseNetProvider<CompleteVehi
     }
     this.clickFunctions.mapChooseAddress?.(this.nav, (name, lat, lng) => {
       if (this.disposed) return;
+      this.placeGen++;
       this.addressName = name;
       this.latitude = lat;
       this.longitude = lng;

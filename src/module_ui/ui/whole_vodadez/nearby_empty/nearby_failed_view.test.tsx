@@ -1,6 +1,6 @@
 /**
  * What the nearby empty cars page shows when its list has no cars: an answered empty list reads
- * "暂无数据"; a list that could not be loaded (no answer, or cars of another place withdrawn after a
+ * "暂无数据"; a list that could not be loaded (no answer, a refusal, or cars of another place withdrawn after a
  * failed reload) shows "加载失败...." in the footer, which loads again when tapped.
  */
 import { act, cleanup, fireEvent, render, screen } from '@testing-library/react';
@@ -47,10 +47,20 @@ const footer = () => screen.queryByTestId('list-footer')?.textContent ?? null;
 it.each([
   ['answered with no cars', () => kit.ok(LIST, []), 0, null, true],
   ['not answered', () => kit.http.on('*', endsWithPath(LIST), { error: 'network' }), 0, '加载失败....', false],
+  ['refused by the gateway', () => kit.fail(LIST, '服务繁忙'), 0, '加载失败....', false],
 ])('a first load %s', async (_t, answer, rows, foot, noData) => {
   answer();
   await open();
   expect([rowCount(), footer(), screen.queryByText('暂无数据') !== null]).toEqual([rows, foot, noData]);
+});
+
+it('a first load refused by the gateway is asked again from its footer', async () => {
+  kit.fail(LIST, '服务繁忙');
+  await open();
+  kit.ok(LIST, [{ driverInfo: { driverCode: 'SZ1', driverPhone: '13900000001' } }]);
+  await act(async () => void fireEvent.click(screen.getByTestId('list-footer')));
+  await act(() => kit.settle(1500));
+  expect([rowCount(), kit.bodies(LIST).map((b) => (b as { page: number }).page)]).toEqual([1, [1, 1]]);
 });
 
 it('cars of the old place leave after a failed reload for a new one; the footer loads the new place', async () => {

@@ -61,6 +61,39 @@ describe('nearby empty cars: position', () => {
     m.dispose();
   });
 
+  it.each<[string, unknown]>([
+    ['inside the host', undefined],
+    ['in the main application', { from: false, clickFunctions: { getLocationPermission: (_n: unknown, cb: (g: boolean) => void) => cb(true), getLocation: () => undefined } }],
+  ])('%s a fix that never comes does not hold the page: the cars load without a position, and a late fix moves them', async (_where, args) => {
+    let late: ((v: unknown) => void) | null = null;
+    kit.host.on(MODULE_CHANNEL_NAME, 'native_map_location', () => new Promise((resolve) => (late = resolve)));
+    kit.ok(LIST, rows(2));
+    const m = await started(args);
+    await kit.settle(20_000);
+    expect([m.loadedOnce, kit.bodies(LIST).map((b) => (b.model as { lat: string }).lat)]).toEqual([true, ['']]);
+    if (late) {
+      (late as (v: unknown) => void)(JSON.stringify({ lat: '31.3', lng: '120.6', address: '苏州' }));
+      await kit.settle();
+      expect([m.addressName, kit.bodies(LIST).map((b) => (b.model as { lat: string }).lat)]).toEqual(['苏州', ['', '31.3']]);
+    }
+    m.dispose();
+  });
+
+  it('a fix that comes after the user picked a place leaves the picked place', async () => {
+    let late: ((v: unknown) => void) | null = null;
+    kit.host.on(MODULE_CHANNEL_NAME, 'native_map_location', () => new Promise((resolve) => (late = resolve)));
+    kit.host.on(MODULE_CHANNEL_NAME, 'jump_native_map', () => JSON.stringify({ title: '杭州东站', lat: '30.29', lng: '120.21' }));
+    kit.ok(LIST, rows(2));
+    const m = await started();
+    await kit.settle(20_000);
+    void m.chooseAddress();
+    await kit.settle();
+    (late as unknown as (v: unknown) => void)(JSON.stringify({ lat: '31.3', lng: '120.6', address: '苏州' }));
+    await kit.settle();
+    expect([m.addressName, kit.bodies(LIST).map((b) => (b.model as { lat: string }).lat)]).toEqual(['杭州东站', ['', '30.29']]);
+    m.dispose();
+  });
+
   it('a fix of "0.0" keeps the position it had', async () => {
     kit.host.on(MODULE_CHANNEL_NAME, 'native_map_location', () => JSON.stringify({ lat: '0.0', lng: '0', address: '' }));
     kit.ok(LIST, []);

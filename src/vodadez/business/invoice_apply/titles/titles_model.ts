@@ -166,10 +166,15 @@ export class TitleFormModel extends PageModel {
     this.notifyListeners();
   }
 
-  /** A settled change of the title typed by the user: four characters or more search 500 ms later. */
+  /** A settled change of the title typed by the user: four characters or more search 500 ms later, fewer search nothing. */
   titleTyped(text: string): void {
     this.set('companyName', text);
-    if (this.companyName.length <= 3) return;
+    if (this.companyName.length <= 3) {
+      // the text searched for is gone: its offers, waiting or on their way, are no answer now
+      this.searchTimer.cancelSearch();
+      this.searches.next();
+      return;
+    }
     const keyword = this.companyName;
     this.searchTimer.search(() => fireAndForget(this.searchAliBussiness(keyword), 'title'));
   }
