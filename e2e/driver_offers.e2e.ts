@@ -205,6 +205,30 @@ void describe('driver offers', () => {
     await twoTaps(row.getByRole('button', { name: '备注' }), '备选且置顶');
   });
 
+  // the reasons come up where 拒绝此报价 was: a quick second tap on it lands on a reason
+  void it('a double tap on 拒绝此报价 leaves the reasons up and refuses nothing', async () => {
+    const page = await app.open(CHECK);
+    await page.getByRole('button', { name: '无履约金货源' }).click();
+    const card = page.getByTestId('offer-card').first();
+    await card.waitFor();
+    await card.getByRole('button', { name: '价格不合适' }).click();
+    const refuse = page.getByRole('button', { name: '拒绝此报价', exact: true });
+    await refuse.waitFor();
+    await animationsSettled(page);
+    const reasons = page.getByText('请选择拒绝原因');
+    for (const gap of [60, 150]) {
+      await fingerTaps(page, refuse, gap);
+      await page.waitForTimeout(800);
+      assert.equal(await reasons.count(), 1, `the reasons stay up after a double tap ${gap} ms apart`);
+      assert.deepEqual(await log(app), []);
+      await page.getByRole('button', { name: '关闭' }).click();
+      await reasons.waitFor({ state: 'detached' });
+      await card.getByRole('button', { name: '价格不合适' }).click();
+      await refuse.waitFor();
+      await animationsSettled(page);
+    }
+  });
+
   void it('the refused offers open from the offers list and refresh on a pull', async () => {
     const page = await app.open(CHECK);
     await page.getByRole('button', { name: '无履约金货源' }).click();
