@@ -457,6 +457,31 @@ describe.each(GATEWAY_REFUSALS)('an offer action that is %s', (way, reply) => {
   });
 });
 
+// the gateway's yes is the whole answer of these actions: a yes with a record of another kind is still done
+describe.each(GATEWAY_FAILURES.filter(([, , accepted]) => accepted))('an offer action the gateway %s', (_way, reply) => {
+  const offerOf = () => DriverOfferListModelEntity.fromJson(offerRows(1)[0]);
+  it.each<[string, string, PriceAnswer]>([
+    ['accepting', '/driver-offer/confirmation', undefined],
+    ['refusing', '/refuse-driver-offer', { kind: 'refuse', reason: '其他' }],
+    ['asking for a new price', '/inform-driver/re-quote', { kind: 'requote' }],
+  ])('%s is done: its follow-up runs and no failure is said', async (what, path, a) => {
+    receivePriceStore.reset();
+    receivePriceStore.driverPaysBond = 0;
+    onPath(OFFERS, page([], 0));
+    const m = await list();
+    answer = a;
+    onPath(path, reply);
+    void (what === 'accepting' ? m.agree(offerOf()) : m.priceNotSuitable(offerOf()));
+    await kit.settle();
+    await kit.settle();
+    expect(kit.bodies(path)).toHaveLength(1);
+    if (what === 'accepting') expect(seen.success).toEqual(['请等待司机前往装货地']);
+    else expect([kit.bodies(OFFERS).length, receivePriceStore.refreshHostOnLeave]).toEqual([2, true]);
+    expect(m.showMessage).not.toHaveBeenCalled();
+    m.dispose();
+  });
+});
+
 describe('offer texts', () => {
   const at = (ms: number) => new Date(NOW - ms);
   const fmt = (d: Date) => `${d.getFullYear()}-${String(d.getMonth() + 1).padStart(2, '0')}-${String(d.getDate()).padStart(2, '0')} ${String(d.getHours()).padStart(2, '0')}:${String(d.getMinutes()).padStart(2, '0')}:${String(d.getSeconds()).padStart(2, '0')}`;
@@ -584,3 +609,4 @@ describe.each(GATEWAY_REFUSALS)('an offer\'s call report that is %s', (_way, rep
     m.dispose();
   });
 });
+
