@@ -338,6 +338,33 @@ describe('offer lists: actions', () => {
     m.dispose();
   });
 
+  // the gateway would take a missing price as 0 and a missing id as an offer of nobody's
+  it.each([
+    ['without its price', { offerAmount: undefined }],
+    ['whose fee item has no offer id', { freightDetail: [{ freightType: 2, freightMoney: 1500 }] }],
+    ['without its driver', { driverCode: undefined }],
+  ])('an offer %s is not accepted: no dialog, no request, and the page says so', async (_n, part) => {
+    onPath(OFFERS, page([], 0));
+    const m = await list();
+    kit.ok('/driver-offer/confirmation', {});
+    void m.agree(DriverOfferListModelEntity.fromJson({ ...offerRows(1)[0], ...part }));
+    await kit.settle();
+    expect([seen.confirm, kit.bodies('/driver-offer/confirmation').length, seen.success]).toEqual([0, 0, []]);
+    expect(m.showMessage).toHaveBeenCalledWith('数据解析错误');
+    m.dispose();
+  });
+
+  it('a refusal of an offer whose fee item has no offer id names no offer', async () => {
+    onPath(OFFERS, page([], 0));
+    const m = await list();
+    answer = { kind: 'refuse', reason: '其他' };
+    kit.ok('/refuse-driver-offer', null);
+    void m.priceNotSuitable(DriverOfferListModelEntity.fromJson({ ...offerRows(1)[0], freightDetail: [{ freightType: 2, freightMoney: 1500 }] }));
+    await kit.settle();
+    expect(kit.bodies('/refuse-driver-offer')).toEqual([{ cargoSourceNumber: 'CS1', driverCode: 'D0', refuseReason: '其他' }]);
+    m.dispose();
+  });
+
   it.each([
     ['refuse', { kind: 'refuse', reason: '其他' }, '/refuse-driver-offer', { refuseReason: '其他', offerId: '100' }],
     ['re-quote', { kind: 'requote' }, '/inform-driver/re-quote', { offerId: '100' }],
