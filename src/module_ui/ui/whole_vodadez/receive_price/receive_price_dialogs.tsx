@@ -2,6 +2,7 @@
 import { DesignScope } from '../../../../platform/screen/design_scope';
 import { showDialog } from '../../../../platform/overlay/dialogs';
 import { AimedButton, AimedSheet } from '../../../../platform/overlay/aimed_layer';
+import { HIT_AREA_FULL } from '../../../../platform/widgets/hit_area';
 import type { RouteContext } from '../../../../platform/navigation/navigator';
 import { rootNavigator } from '../../../../platform/navigation/navigator';
 import { FToast } from '../../../../module_base/ui/toast/f_toast';
@@ -22,7 +23,7 @@ function Options({ title, options, pop }: { title: string; options: readonly str
         <div className={s.sheetHead}>
           <span />
           <b>{title}</b>
-          <AimedButton aria-label="关闭" onTap={() => pop()}>
+          <AimedButton className={HIT_AREA_FULL} aria-label="关闭" onTap={() => pop()}>
             {ImagePackage.asset(CLOSE_MARK, { width: 14, height: 14 })}
           </AimedButton>
         </div>

@@ -9,6 +9,7 @@ import { DesignScope } from '../../../../platform/screen/design_scope';
 import type { RouteContext } from '../../../../platform/navigation/navigator';
 import { rootNavigator } from '../../../../platform/navigation/navigator';
 import { AimedButton, AimedSheet } from '../../../../platform/overlay/aimed_layer';
+import { HIT_AREA_FULL } from '../../../../platform/widgets/hit_area';
 import { ShowDialogUtil } from '../../../global/ui/show_dialog_util';
 import { ImagePackage } from '../../../utils/image_package_tool';
 import { CLOSE_MARK } from '../receive_price/receive_price_texts';
@@ -21,7 +22,7 @@ function Head({ title, close }: { title: string; close: () => void }) {
     <div className={s.sheetHead}>
       <span />
       <b>{title}</b>
-      <AimedButton aria-label="关闭" onTap={close}>
+      <AimedButton className={HIT_AREA_FULL} aria-label="关闭" onTap={close}>
         {ImagePackage.asset(CLOSE_MARK, { width: 14, height: 14 })}
       </AimedButton>
     </div>
