@@ -53,6 +53,7 @@ function ConfirmModifyOrderPage({ args }: { args: unknown }) {
             onRefuse={() => fireAndForget(m.refuse(), 'confirm-modify')}
             onAgree={() => fireAndForget(m.agree(), 'confirm-modify')}
             agreeEnabled={m.canAgree}
+            refuseEnabled={m.canRefuse}
             agreementTitle={AGREEMENT_TITLE}
             onAgreementLink={() => m.openAgreement()}
           />
