@@ -205,6 +205,61 @@ void describe('driver offers', () => {
     await twoTaps(row.getByRole('button', { name: '备注' }), '备选且置顶');
   });
 
+  // the reasons come up where 拒绝此报价 was: a quick second tap on it lands on a reason
+  void it('a double tap on 拒绝此报价 leaves the reasons up and refuses nothing', async () => {
+    const page = await app.open(CHECK);
+    await page.getByRole('button', { name: '无履约金货源' }).click();
+    const card = page.getByTestId('offer-card').first();
+    await card.waitFor();
+    await card.getByRole('button', { name: '价格不合适' }).click();
+    const refuse = page.getByRole('button', { name: '拒绝此报价', exact: true });
+    await refuse.waitFor();
+    await animationsSettled(page);
+    const reasons = page.getByText('请选择拒绝原因');
+    for (const gap of [60, 150]) {
+      await fingerTaps(page, refuse, gap);
+      await page.waitForTimeout(800);
+      assert.equal(await reasons.count(), 1, `the reasons stay up after a double tap ${gap} ms apart`);
+      assert.deepEqual(await log(app), []);
+      await page.getByRole('button', { name: '关闭' }).click();
+      await reasons.waitFor({ state: 'detached' });
+      await card.getByRole('button', { name: '价格不合适' }).click();
+      await refuse.waitFor();
+      await animationsSettled(page);
+    }
+  });
+
+  // the close mark is drawn 14 units wide: a finger beside it still closes its sheet
+  void it('a finger just beside the close mark of the price sheet or a remark sheet closes it and sends nothing', async () => {
+    const page = await app.open(CHECK);
+    const closeBeside = async (title: string) => {
+      const sheet = page.getByText(title);
+      await sheet.waitFor();
+      await animationsSettled(page);
+      const mark = page.locator('[data-route-barrier]').getByRole('button', { name: '关闭' });
+      const box = (await mark.boundingBox())!;
+      assert.ok(box.height < 32, `the mark is drawn ${box.height} px high`);
+      const cdp = await page.context().newCDPSession(page);
+      const point = [{ x: box.x + box.width / 2, y: box.y + box.height / 2 + 18 }];
+      await cdp.send('Input.dispatchTouchEvent', { type: 'touchStart', touchPoints: point });
+      await cdp.send('Input.dispatchTouchEvent', { type: 'touchEnd', touchPoints: [] });
+      await cdp.detach();
+      await sheet.waitFor({ state: 'detached', timeout: 3000 });
+      assert.deepEqual(await log(app), []);
+    };
+    await page.getByRole('button', { name: '无履约金货源' }).click();
+    const card = page.getByTestId('offer-card').first();
+    await card.waitFor();
+    await card.getByRole('button', { name: '价格不合适' }).click();
+    await closeBeside('价格不合适？');
+    await page.goto(new URL(CHECK, app.url).toString());
+    await page.getByRole('button', { name: '历史推荐' }).click();
+    const row = page.getByTestId('history-card').nth(2);
+    await row.waitFor();
+    await row.getByRole('button', { name: '备注' }).click();
+    await closeBeside('请选择备注');
+  });
+
   void it('the refused offers open from the offers list and refresh on a pull', async () => {
     const page = await app.open(CHECK);
     await page.getByRole('button', { name: '无履约金货源' }).click();

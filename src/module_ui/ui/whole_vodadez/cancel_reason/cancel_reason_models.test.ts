@@ -63,6 +63,18 @@ describe('cancel reasons', () => {
     expect(m.body()).toEqual({ body: { orderNumber: 'WO1', cancelOrderQuickReason: '货物未备齐', cancelOrderReason: '' } });
   });
 
+  // entries the dictionary sends without codes, or with one code twice, are still each their own reason
+  it.each([
+    ['without codes', [{ parentCode: G.cargo, text: '货物暂时不发了' }, { parentCode: G.cargo, text: '已找到其他车辆' }]],
+    ['sharing a code', [{ parentCode: G.cargo, code: 'c', text: '货物暂时不发了' }, { parentCode: G.cargo, code: 'c', text: '已找到其他车辆' }]],
+  ])('entries %s: the reason tapped last is the one sent and the only one ticked', async (_n, rows) => {
+    kit.ok(DICT, rows);
+    const m = await page('source', { sourceNumber: 'CS1' });
+    m.toggleReason(m.cargoReasonList[0]);
+    m.toggleReason(m.cargoReasonList[1]);
+    expect([m.cargoReasonList.map((d) => d.isSelected === true), m.body()]).toEqual([[false, true], { body: { cargoSourceNumber: 'CS1', quickCancelReason: '已找到其他车辆', cancelReason: '' } }]);
+  });
+
   it.each([
     ['no reason, only spaces', (m: CancelReasonProvider) => m.setFreeText('   '), { stop: '请选择取消原因' }],
     ['agreement cleared', (m: CancelReasonProvider) => (m.setFreeText('x'), m.toggleAgreement()), { stop: '请阅读并同意《解除协议（货主）》' }],

@@ -60,8 +60,8 @@ function CancelReasonPage({ kind, ctx, args }: { kind: CancelKind; ctx: RouteCon
           {groups.map((g) => (
             <div key={g.title}>
               <h4>{g.title}</h4>
-              {g.list.map((d) => (
-                <button key={`${d.parentCode ?? ''}-${d.code ?? ''}`} type="button" role="radio" aria-checked={d.isSelected === true} className={s.row} onClick={() => m.toggleReason(d)}>
+              {g.list.map((d, i) => (
+                <button key={`${i}-${d.code ?? ''}`} type="button" role="radio" aria-checked={d.isSelected === true} className={s.row} onClick={() => m.toggleReason(d)}>
                   <img className={s.check} src={checkIcon(d.isSelected === true)} alt="" />
                   <span className={s.ellipsis}>{d.text ?? ''}</span>
                 </button>

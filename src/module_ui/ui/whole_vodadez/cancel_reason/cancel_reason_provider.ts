@@ -152,8 +152,8 @@ export class CancelReasonProvider extends BaseNetProvider<CompleteVehiclesMethod
 
   /** Single choice over every group of the page; a tap on the chosen reason clears it. */
   toggleReason(entry: DictEntity): void {
-    const same = (d: DictEntity) => d.code === entry.code && d.parentCode === entry.parentCode;
-    for (const g of this.reasonGroups) for (const d of g.list) if (!same(d)) d.isSelected = false;
+    // the row itself: entries without codes, or sharing one, are still each their own reason
+    for (const g of this.reasonGroups) for (const d of g.list) if (d !== entry) d.isSelected = false;
     entry.isSelected = !entry.isSelected;
     this.notifyListeners();
   }

@@ -121,4 +121,21 @@ describe('拒绝变更', () => {
     await m.refuse();
     expect([opened, pops, kit.hostCalls('notify_native_last_page_refresh').length]).toEqual([[['module.ui/ui/whole_vodadez/change_freight/change_freight_page', { orderNumber: 'WO7' }]], closed, refreshes]);
   });
+
+  // the host-opened page stays after either answer: the change is settled, the other button hands back nothing
+  it('on the host-opened page, a submitted freight change leaves 同意变更 sending nothing, and an agreement leaves 拒绝变更 opening nothing', async () => {
+    const opened: unknown[] = [];
+    setPageOpener((name) => (opened.push(name), Promise.resolve(true)));
+    kit.ok('/agree-driver-edit', true);
+    const refused = await shown(model(false, []));
+    await refused.refuse();
+    void refused.agree();
+    await kit.settle(300);
+    expect([opened.length, kit.http.find('agree-driver-edit').length, refused.canAgree]).toEqual([1, 0, false]);
+    const agreed = await shown(model(false, []));
+    void agreed.agree();
+    await kit.settle(300);
+    await agreed.refuse();
+    expect([opened.length, kit.http.find('agree-driver-edit').length]).toEqual([1, 1]);
+  });
 });

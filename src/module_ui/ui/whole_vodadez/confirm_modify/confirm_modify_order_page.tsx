@@ -3,7 +3,6 @@ import { memo, useCallback } from 'react';
 import { fireAndForget } from '../../../../platform/fire_and_forget';
 import type { RouteSpec } from '../../../../platform/navigation/navigator';
 import { MeasuredList } from '../../../../platform/widgets/measured_list';
-import { asNumber } from '../../../../platform/entity/field_table';
 import { usePageModel } from '../../../../module_base/base/base_state/use_page_model';
 import { DateFormatUtils } from '../../../utils/date_format_utils';
 import { StringUtils } from '../../../utils/string_utils';
@@ -23,7 +22,7 @@ const RecordCard = memo(function RecordCard({ r }: { r: ModifyRecord }) {
     <ModifyOrderInfoCard
       createUserName={r.createUserName ?? ''}
       createUserTypeDesc={r.createUserTypeDesc ?? ''}
-      createTime={r.createTime == null ? '' : DateFormatUtils.formatDateTime(asNumber(r.createTime), 'YYYY-MM-DD HH:mm')}
+      createTime={DateFormatUtils.formatOrderTime(r.createTime, 'YYYY-MM-DD HH:mm')}
       remark={r.remark ?? ''}
       changeRows={(r.changeList ?? []).map((c) => [c.filedDesc ?? '', StringUtils.formatSmart(c.beforeFiledValue ?? ''), StringUtils.formatSmart(c.afterFiledValue ?? '')] as const)}
     />
@@ -54,6 +53,7 @@ function ConfirmModifyOrderPage({ args }: { args: unknown }) {
             onRefuse={() => fireAndForget(m.refuse(), 'confirm-modify')}
             onAgree={() => fireAndForget(m.agree(), 'confirm-modify')}
             agreeEnabled={m.canAgree}
+            refuseEnabled={m.canRefuse}
             agreementTitle={AGREEMENT_TITLE}
             onAgreementLink={() => m.openAgreement()}
           />

@@ -25,8 +25,8 @@ export class ConfirmModifyOrderProvider extends BaseNetProvider<CompleteVehicles
   // the change is agreed only to records the shipper has seen
   private loaded = false;
   private read = false;
-  // agreed on a page that stays because the host opened it: no second agreement
-  private agreed = false;
+  // agreed, or refused with a freight change, on a page that stays because the host opened it: neither again
+  private settled = false;
 
   constructor(context: RouteContext | null, factory: () => CompleteVehiclesMethod = () => new CompleteVehiclesMethod()) {
     super(context, factory, CompleteVehiclesMethod);
@@ -76,7 +76,12 @@ export class ConfirmModifyOrderProvider extends BaseNetProvider<CompleteVehicles
 
   /** "同意变更" takes a tap: the records came, the box is ticked, and nothing was agreed yet. */
   get canAgree(): boolean {
-    return this.loaded && this.agreementChecked && !this.agreed;
+    return this.loaded && this.agreementChecked && !this.settled;
+  }
+
+  /** "拒绝变更" takes a tap until the change was settled. */
+  get canRefuse(): boolean {
+    return !this.settled;
   }
 
   toggleAgreement(): void {
@@ -89,6 +94,7 @@ export class ConfirmModifyOrderProvider extends BaseNetProvider<CompleteVehicles
   }
 
   private done(): void {
+    this.settled = true;
     if (this.nav.canPop()) this.context?.pop(true);
     else tellHost('notify_native_last_page_refresh');
   }
@@ -103,7 +109,6 @@ export class ConfirmModifyOrderProvider extends BaseNetProvider<CompleteVehicles
       const r = await this.alive(this.request.shipperEditOrder({ orderNumber: this.orderNumber }));
       if (r.cancelled) return;
       if (r.success) {
-        this.agreed = true;
         this.showMessage('已同意');
         this.done();
         if (!this.disposed) this.notifyListeners();
@@ -113,7 +118,11 @@ export class ConfirmModifyOrderProvider extends BaseNetProvider<CompleteVehicles
 
   /** "拒绝变更": a freight change instead; the page closes when one was submitted. */
   async refuse(): Promise<void> {
+    if (!this.canRefuse) return;
     const r = await openModulePageByName(CHANGE_FREIGHT_PAGE, { orderNumber: this.orderNumber }, this.nav);
-    if (r === true && !this.disposed) this.done();
+    if (r === true && !this.disposed && !this.settled) {
+      this.done();
+      this.notifyListeners();
+    }
   }
 }

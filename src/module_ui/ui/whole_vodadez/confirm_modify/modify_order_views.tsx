@@ -78,6 +78,8 @@ export function BottomActionButtons(p: {
   onRefuse: () => void;
   onAgree: () => void;
   agreeEnabled: boolean;
+  /** Off once the change was settled on a page that stays. */
+  refuseEnabled?: boolean;
   agreementTitle: string;
   onAgreementLink: () => void;
   children?: ReactNode;
@@ -96,7 +98,7 @@ export function BottomActionButtons(p: {
         </div>
       )}
       <div className={s.buttons}>
-        <button type="button" className={s.refuse} onClick={p.onRefuse}>
+        <button type="button" className={s.refuse} disabled={p.refuseEnabled === false} onClick={p.onRefuse}>
           {p.refuseText}
         </button>
         <button type="button" className={s.agreeButton} disabled={!p.agreeEnabled} onClick={p.onAgree}>

@@ -9,6 +9,7 @@ import { CargoSourceOfferRecommendEntity } from '../../../data_model/cargo_sourc
 import { WZToast } from '../../../../module_base/ui/toast/single_entry_toast';
 import { tellHost } from '../../../global/net/module_channel';
 import { CompleteVehiclesMethod } from '../../../net/complete_vehicles_method';
+import { PARSE_ERROR_TEXT } from '../../../net/ui_request_method';
 import { GlobalEventBus } from '../../../utils/global_event_bus';
 import { UmMobClick } from '../../../utils/um_mob_click';
 import { TransRecData } from '../../../utils/trans_rec_data';
@@ -108,9 +109,14 @@ export class ReceiveListPriceProvider extends OfferPagedList<DriverOfferListMode
   /** "同意报价": only for an offer with a fee split, after the price split was confirmed. */
   async agree(offer: DriverOfferListModelEntity): Promise<void> {
     if ((offer.freightDetail ?? []).length === 0) return;
+    // the gateway would take a price that did not come as 0, or an empty id as nobody's offer
+    if (typeof offer.offerAmount !== 'number' || !Number.isFinite(offer.offerAmount) || offerIdOf(offer) === '' || !offer.driverCode) {
+      this.showMessage(PARSE_ERROR_TEXT);
+      return;
+    }
     await this.once(`agree:${offerIdOf(offer)}`, async () => {
       if (!(await receivePriceUi().quotationConfirm(this.context, offer)) || this.disposed) return;
-      await this.confirmationPrice(offer.driverCode ?? '', offerIdOf(offer), amountText(offer.offerAmount));
+      await this.confirmationPrice(offer.driverCode, offerIdOf(offer), amountText(offer.offerAmount));
     });
   }
 

@@ -88,6 +88,34 @@ describe('the price-not-suitable and refusal sheets, the success dialog', () => 
     expect([s.answer(), s.nav.stack.length, document.querySelector('input, textarea')]).toEqual([{ v: want }, 1, null]);
   });
 
+  // the second finger of a double tap comes down before the sheet it opened is drawn: its click is not a choice
+  it.each([
+    ['the first sheet, from 价格不合适', '拒绝此报价', null],
+    ['the first sheet, from 价格不合适', '价格高了，让司机重新报价', null],
+    ['the reasons, from 拒绝此报价', '车型不合适', '拒绝此报价'],
+    ['the reasons, from 拒绝此报价', '其他', '拒绝此报价'],
+  ])('%s: the second tap lands on %s and picks nothing', async (_n, target, opener) => {
+    const s = await show(async (c) => {
+      fireEvent.pointerDown(document.body);
+      if (opener === null) fireEvent.pointerDown(document.body);
+      return receivePriceUi().priceInappropriate(c);
+    });
+    if (opener !== null) {
+      const el = screen.getByText(opener);
+      fireEvent.pointerDown(el);
+      fireEvent.click(el);
+      // the second finger, on what stands there while the reasons come in
+      fireEvent.pointerDown(document.body);
+      await act(async () => {});
+    }
+    await s.tap(screen.getByText(target));
+    expect([s.answer(), s.nav.stack.length]).toEqual([undefined, 2]);
+    // a tap begun on the drawn sheet is its own
+    fireEvent.pointerDown(screen.getByText(target));
+    await s.tap(screen.getByText(target));
+    expect(s.nav.stack.length).toBe(target === '拒绝此报价' ? 2 : 1);
+  });
+
   it.each([
     ['请等待司机支付履约金，如果10分钟内未支付，您可重新选择报价', '知道了'],
     ['请等待司机前往装货地', '查看订单'],

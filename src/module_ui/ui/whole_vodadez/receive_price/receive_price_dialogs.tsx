@@ -2,6 +2,7 @@
 import { DesignScope } from '../../../../platform/screen/design_scope';
 import { showDialog } from '../../../../platform/overlay/dialogs';
 import { AimedButton, AimedSheet } from '../../../../platform/overlay/aimed_layer';
+import { HIT_AREA_FULL } from '../../../../platform/widgets/hit_area';
 import type { RouteContext } from '../../../../platform/navigation/navigator';
 import { rootNavigator } from '../../../../platform/navigation/navigator';
 import { FToast } from '../../../../module_base/ui/toast/f_toast';
@@ -15,20 +16,23 @@ import s from './receive_price.module.css';
 const navOf = (ctx: RouteContext | null) => ctx?.navigator ?? rootNavigator;
 
 function Options({ title, options, pop }: { title: string; options: readonly string[]; pop: (v?: string) => void }) {
+  // the second tap of the double tap that opened a sheet is no choice on it
   return (
     <DesignScope base={375} className={s.sheet}>
-      <div className={s.sheetHead}>
-        <span />
-        <b>{title}</b>
-        <button type="button" aria-label="关闭" onClick={() => pop()}>
-          {ImagePackage.asset(CLOSE_MARK, { width: 14, height: 14 })}
-        </button>
-      </div>
-      {options.map((o) => (
-        <button key={o} type="button" className={s.option} onClick={() => pop(o)}>
-          {o}
-        </button>
-      ))}
+      <AimedSheet>
+        <div className={s.sheetHead}>
+          <span />
+          <b>{title}</b>
+          <AimedButton className={HIT_AREA_FULL} aria-label="关闭" onTap={() => pop()}>
+            {ImagePackage.asset(CLOSE_MARK, { width: 14, height: 14 })}
+          </AimedButton>
+        </div>
+        {options.map((o) => (
+          <AimedButton key={o} className={s.option} onTap={() => pop(o)}>
+            {o}
+          </AimedButton>
+        ))}
+      </AimedSheet>
     </DesignScope>
   );
 }

@@ -338,6 +338,33 @@ describe('offer lists: actions', () => {
     m.dispose();
   });
 
+  // the gateway would take a missing price as 0 and a missing id as an offer of nobody's
+  it.each([
+    ['without its price', { offerAmount: undefined }],
+    ['whose fee item has no offer id', { freightDetail: [{ freightType: 2, freightMoney: 1500 }] }],
+    ['without its driver', { driverCode: undefined }],
+  ])('an offer %s is not accepted: no dialog, no request, and the page says so', async (_n, part) => {
+    onPath(OFFERS, page([], 0));
+    const m = await list();
+    kit.ok('/driver-offer/confirmation', {});
+    void m.agree(DriverOfferListModelEntity.fromJson({ ...offerRows(1)[0], ...part }));
+    await kit.settle();
+    expect([seen.confirm, kit.bodies('/driver-offer/confirmation').length, seen.success]).toEqual([0, 0, []]);
+    expect(m.showMessage).toHaveBeenCalledWith('数据解析错误');
+    m.dispose();
+  });
+
+  it('a refusal of an offer whose fee item has no offer id names no offer', async () => {
+    onPath(OFFERS, page([], 0));
+    const m = await list();
+    answer = { kind: 'refuse', reason: '其他' };
+    kit.ok('/refuse-driver-offer', null);
+    void m.priceNotSuitable(DriverOfferListModelEntity.fromJson({ ...offerRows(1)[0], freightDetail: [{ freightType: 2, freightMoney: 1500 }] }));
+    await kit.settle();
+    expect(kit.bodies('/refuse-driver-offer')).toEqual([{ cargoSourceNumber: 'CS1', driverCode: 'D0', refuseReason: '其他' }]);
+    m.dispose();
+  });
+
   it.each([
     ['refuse', { kind: 'refuse', reason: '其他' }, '/refuse-driver-offer', { refuseReason: '其他', offerId: '100' }],
     ['re-quote', { kind: 'requote' }, '/inform-driver/re-quote', { offerId: '100' }],
@@ -453,6 +480,31 @@ describe.each(GATEWAY_REFUSALS)('an offer action that is %s', (way, reply) => {
     }
     expect([kit.bodies(path).length, seen.success, kit.bodies(OFFERS).length, receivePriceStore.refreshHostOnLeave]).toEqual([2, [], 1, false]);
     if (way === 'refused') expect(m.showMessage).toHaveBeenCalledWith(GATEWAY_REFUSAL);
+    m.dispose();
+  });
+});
+
+// the gateway's yes is the whole answer of these actions: a yes with a record of another kind is still done
+describe.each(GATEWAY_FAILURES.filter(([, , accepted]) => accepted))('an offer action the gateway %s', (_way, reply) => {
+  const offerOf = () => DriverOfferListModelEntity.fromJson(offerRows(1)[0]);
+  it.each<[string, string, PriceAnswer]>([
+    ['accepting', '/driver-offer/confirmation', undefined],
+    ['refusing', '/refuse-driver-offer', { kind: 'refuse', reason: '其他' }],
+    ['asking for a new price', '/inform-driver/re-quote', { kind: 'requote' }],
+  ])('%s is done: its follow-up runs and no failure is said', async (what, path, a) => {
+    receivePriceStore.reset();
+    receivePriceStore.driverPaysBond = 0;
+    onPath(OFFERS, page([], 0));
+    const m = await list();
+    answer = a;
+    onPath(path, reply);
+    void (what === 'accepting' ? m.agree(offerOf()) : m.priceNotSuitable(offerOf()));
+    await kit.settle();
+    await kit.settle();
+    expect(kit.bodies(path)).toHaveLength(1);
+    if (what === 'accepting') expect(seen.success).toEqual(['请等待司机前往装货地']);
+    else expect([kit.bodies(OFFERS).length, receivePriceStore.refreshHostOnLeave]).toEqual([2, true]);
+    expect(m.showMessage).not.toHaveBeenCalled();
     m.dispose();
   });
 });
@@ -584,3 +636,4 @@ describe.each(GATEWAY_REFUSALS)('an offer\'s call report that is %s', (_way, rep
     m.dispose();
   });
 });
+

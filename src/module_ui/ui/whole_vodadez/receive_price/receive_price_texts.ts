@@ -59,8 +59,9 @@ export function offerCarLine(o: DriverOfferListModelEntity): string {
 
 /** The offer id every action sends: the first fee item's; empty without one. */
 export function offerIdOf(o: DriverOfferListModelEntity): string {
-  const first = o.freightDetail?.[0];
-  return first ? String(first.driverOfferId ?? 0) : '';
+  const id = o.freightDetail?.[0]?.driverOfferId;
+  // an item without its id names no offer (0 is nobody's)
+  return id ? String(id) : '';
 }
 
 /** The close mark of the offer lists' sheets. */

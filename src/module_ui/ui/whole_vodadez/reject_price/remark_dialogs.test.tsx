@@ -55,6 +55,25 @@ describe('the remark sheets', () => {
     expect([s.answer(), s.nav.stack.length, document.querySelector('input, textarea')]).toEqual([{ v: want }, 1, null]);
   });
 
+  // the second finger of the double tap that opened a sheet comes down before it is drawn: its click is not a choice
+  it.each<[keyof typeof ASKS, string, unknown]>([
+    ['select', '备选且置顶', 'alternative'],
+    ['reason', '距离太远', '距离太远'],
+    ['delete', '确认删除', true],
+  ])('%s: the second tap of the double tap lands on %s and chooses nothing', async (which, text, want) => {
+    const s = await show((c) => {
+      fireEvent.pointerDown(document.body);
+      fireEvent.pointerDown(document.body);
+      return ASKS[which](c);
+    });
+    await tap(text);
+    expect([s.answer(), s.nav.stack.length]).toEqual([undefined, 2]);
+    // a tap begun on the drawn sheet is its own
+    fireEvent.pointerDown(screen.getByText(text));
+    await tap(text);
+    expect([s.answer(), s.nav.stack.length]).toEqual([{ v: want }, 1]);
+  });
+
   it('only 确认删除 wears the main colour', async () => {
     await show(ASKS.delete);
     const [sure, cancel] = ['确认删除', '取消'].map((t) => screen.getByText(t).className);

@@ -1,12 +1,15 @@
 /**
  * The history's remark sheets: keep a driver as a pinned standby or mark him not suitable, the
  * not-suitable reasons, and the deletion of a remark. Each runs its caller's callback and then
- * closes itself; the close mark only closes.
+ * closes itself; the close mark only closes. The second tap of the double tap that opened a
+ * sheet is no choice on it.
  */
 import type { ReactNode } from 'react';
 import { DesignScope } from '../../../../platform/screen/design_scope';
 import type { RouteContext } from '../../../../platform/navigation/navigator';
 import { rootNavigator } from '../../../../platform/navigation/navigator';
+import { AimedButton, AimedSheet } from '../../../../platform/overlay/aimed_layer';
+import { HIT_AREA_FULL } from '../../../../platform/widgets/hit_area';
 import { ShowDialogUtil } from '../../../global/ui/show_dialog_util';
 import { ImagePackage } from '../../../utils/image_package_tool';
 import { CLOSE_MARK } from '../receive_price/receive_price_texts';
@@ -19,27 +22,29 @@ function Head({ title, close }: { title: string; close: () => void }) {
     <div className={s.sheetHead}>
       <span />
       <b>{title}</b>
-      <button type="button" aria-label="关闭" onClick={close}>
+      <AimedButton className={HIT_AREA_FULL} aria-label="关闭" onTap={close}>
         {ImagePackage.asset(CLOSE_MARK, { width: 14, height: 14 })}
-      </button>
+      </AimedButton>
     </div>
   );
 }
 
 function Bar({ text, sure, onTap }: { text: string; sure?: boolean; onTap: () => void }) {
   return (
-    <button type="button" className={sure ? `${s.remarkBar} ${s.sure}` : s.remarkBar} onClick={onTap}>
+    <AimedButton className={sure ? `${s.remarkBar} ${s.sure}` : s.remarkBar} onTap={onTap}>
       {text}
-    </button>
+    </AimedButton>
   );
 }
 
 export function SelectRemarkDialog({ ctx, onAlternative, onNotSuitable }: { ctx: RouteContext; onAlternative: () => void; onNotSuitable: () => void }) {
   return (
     <DesignScope base={375} className={s.sheet}>
-      <Head title="请选择备注" close={() => ctx.pop()} />
-      <Bar text="备选且置顶" onTap={() => (onAlternative(), ctx.pop())} />
-      <Bar text="不合适" onTap={() => (onNotSuitable(), ctx.pop())} />
+      <AimedSheet>
+        <Head title="请选择备注" close={() => ctx.pop()} />
+        <Bar text="备选且置顶" onTap={() => (onAlternative(), ctx.pop())} />
+        <Bar text="不合适" onTap={() => (onNotSuitable(), ctx.pop())} />
+      </AimedSheet>
     </DesignScope>
   );
 }
@@ -47,10 +52,12 @@ export function SelectRemarkDialog({ ctx, onAlternative, onNotSuitable }: { ctx:
 export function CancelRemarkListDialog({ ctx, onReason }: { ctx: RouteContext; onReason: (reason: string) => void }) {
   return (
     <DesignScope base={375} className={s.sheet}>
-      <Head title="请选择不合适原因？" close={() => ctx.pop()} />
-      {UNSUITABLE_REASONS.map((r) => (
-        <Bar key={r} text={r} onTap={() => (onReason(r), ctx.pop())} />
-      ))}
+      <AimedSheet>
+        <Head title="请选择不合适原因？" close={() => ctx.pop()} />
+        {UNSUITABLE_REASONS.map((r) => (
+          <Bar key={r} text={r} onTap={() => (onReason(r), ctx.pop())} />
+        ))}
+      </AimedSheet>
     </DesignScope>
   );
 }
@@ -58,9 +65,11 @@ export function CancelRemarkListDialog({ ctx, onReason }: { ctx: RouteContext; o
 export function DeleteRemarkDialog({ ctx, onDelete }: { ctx: RouteContext; onDelete: () => void }) {
   return (
     <DesignScope base={375} className={s.sheet}>
-      <Head title="是否要删除备注？" close={() => ctx.pop()} />
-      <Bar text="确认删除" sure onTap={() => (onDelete(), ctx.pop())} />
-      <Bar text="取消" onTap={() => ctx.pop()} />
+      <AimedSheet>
+        <Head title="是否要删除备注？" close={() => ctx.pop()} />
+        <Bar text="确认删除" sure onTap={() => (onDelete(), ctx.pop())} />
+        <Bar text="取消" onTap={() => ctx.pop()} />
+      </AimedSheet>
     </DesignScope>
   );
 }
