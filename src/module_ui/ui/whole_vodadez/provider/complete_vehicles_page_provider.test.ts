@@ -782,3 +782,23 @@ describe('what each prefill keeps', () => {
     expect(m.unloadingAddresses.map((s) => [s.areaCode, s.detailedAddress, s.contactName, s.contactPhone])).toEqual([['320571', '星湖街88号', '李收货', '13800000022']]);
   });
 });
+
+describe('a main stop changed while its distance is still out', () => {
+  it('"下一步" hands over the new stops\' distance and coordinates, never the ones before', async () => {
+    // what page 2 is opened with, as it stands at that moment
+    const handed: Record<string, unknown>[] = [];
+    const sheets = fakeSheets({ openPage: (_name, params) => (handed.push(JSON.parse(JSON.stringify((params as { orderAgainEntity: WholeOrderAgainEntity }).orderAgainEntity.toJson())) as Record<string, unknown>), Promise.resolve(undefined)) });
+    const m = await filled(sheets);
+    expect([m.record().distance, m.originLngLat]).toEqual(['98500', ['121.59', '31.20']]);
+    w.http.on('*', endsWithPath('gps/distance/address'), () => ({ delayMs: 2000, body: { code: '200', result: { distance: '301000', duration: '14400', origin: '118.79,32.06', destination: '120.72,31.32' } } }));
+    Object.assign(m.mainLoading()!, { city: '南京市', district: '玄武区', address: '中山路1号', areaCode: '320102' });
+    void m.requestDistance();
+    await w.settle(100);
+    const done = m.toPointDriver();
+    await w.settle(2500);
+    await done;
+    expect(handed).toHaveLength(1);
+    const loading = (handed[0].addressList as Record<string, unknown>[]).find((s) => s.addressType === 1 && s.addressAttribute === 1)!;
+    expect([handed[0].distance, loading.longitude, loading.latitude]).toEqual(['301000', '118.79', '32.06']);
+  });
+});

@@ -290,6 +290,10 @@ export class CompleteVehiclesPageProvider extends BaseNetProvider<CompleteVehicl
     return this.stops.requestDistance();
   }
 
+  distanceSettled(): Promise<void> {
+    return this.stops.distanceSettled();
+  }
+
   getDistanceMessage(): string {
     return T.distanceMessage(this.distanceResult?.distance, this.distanceResult?.duration);
   }

@@ -71,6 +71,13 @@ export class FormHandOver {
       });
       return;
     }
+    // a main stop changed a moment ago: its distance and coordinates go out, not the ones before
+    p.submitting = true;
+    try {
+      await p.alive(p.distanceSettled());
+    } finally {
+      p.submitting = false;
+    }
     r.distance = p.distanceResult?.distance ?? '';
     if (!this.checks()) return;
     r.transportBizType ??= 10;
