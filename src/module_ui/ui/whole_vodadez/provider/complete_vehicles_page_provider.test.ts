@@ -801,4 +801,16 @@ describe('a main stop changed while its distance is still out', () => {
     const loading = (handed[0].addressList as Record<string, unknown>[]).find((s) => s.addressType === 1 && s.addressAttribute === 1)!;
     expect([handed[0].distance, loading.longitude, loading.latitude]).toEqual(['301000', '118.79', '32.06']);
   });
+
+  it('"保存草稿" saves the new stops with their own distance, never the one before', async () => {
+    const m = await filled(fakeSheets());
+    w.http.on('*', endsWithPath('gps/distance/address'), () => ({ delayMs: 2000, body: { code: '200', result: { distance: '301000', duration: '14400', origin: '118.79,32.06', destination: '120.72,31.32' } } }));
+    Object.assign(m.mainLoading()!, { city: '南京市', district: '玄武区', address: '中山路1号', areaCode: '320102' });
+    void m.requestDistance();
+    await w.settle(100);
+    void m.save2History();
+    await w.settle(4000);
+    const saved = w.bodies('cargo-source/cargo-source-release');
+    expect(saved.map((b) => (b as { distance?: unknown }).distance)).toEqual(['301000']);
+  });
 });

@@ -18,6 +18,22 @@ export class FormHandOver {
     return !problem;
   }
 
+  /**
+   * A main stop changed a moment ago: its distance (and coordinates) is waited for, so the record
+   * never goes out with the place before's. The wait counts as running; false when a run is on.
+   */
+  private async distanceIn(): Promise<boolean> {
+    const p = this.p;
+    if (p.submitting) return false;
+    p.submitting = true;
+    try {
+      await p.alive(p.distanceSettled());
+    } finally {
+      p.submitting = false;
+    }
+    return true;
+  }
+
   checkAddress(): boolean {
     if (!this.passes(this.p.draft.stopsProblem())) return false;
     this.p.addressListChangeNotifyModel();
@@ -71,13 +87,7 @@ export class FormHandOver {
       });
       return;
     }
-    // a main stop changed a moment ago: its distance and coordinates go out, not the ones before
-    p.submitting = true;
-    try {
-      await p.alive(p.distanceSettled());
-    } finally {
-      p.submitting = false;
-    }
+    if (!(await this.distanceIn())) return;
     r.distance = p.distanceResult?.distance ?? '';
     if (!this.checks()) return;
     r.transportBizType ??= 10;
@@ -124,7 +134,7 @@ export class FormHandOver {
   /** "保存草稿": the same checks, then the form is stored as an unpublished source. */
   async save2History(): Promise<void> {
     const p = this.p;
-    if (p.submitting) return;
+    if (!(await this.distanceIn())) return;
     if (!this.checks()) return;
     const r = p.record();
     p.draft.markSource(90, null);
