@@ -802,6 +802,20 @@ describe('a main stop changed while its distance is still out', () => {
     expect([handed[0].distance, loading.longitude, loading.latitude]).toEqual(['301000', '118.79', '32.06']);
   });
 
+  it('"卸货时间" opens on the new route\'s window, never on the one before\'s', async () => {
+    const sheets = fakeSheets();
+    const m = await filled(sheets);
+    m.record().departureTime = '2026-12-17 08:00';
+    w.http.on('*', endsWithPath('gps/distance/address'), () => ({ delayMs: 2000, body: { code: '200', result: { distance: '301000', duration: '36000', origin: '118.79,32.06', destination: '120.72,31.32' } } }));
+    Object.assign(m.mainLoading()!, { city: '南京市', district: '玄武区', address: '中山路1号', areaCode: '320102' });
+    void m.requestDistance();
+    await w.settle(100);
+    m.showTimeSelect(false);
+    await w.settle(2500);
+    const opened = sheets.calls.filter((c) => c.kind === 'time').map((c) => (c.args[0] as { start: string }).start);
+    expect(opened).toEqual(['2026-12-17 18:00']);
+  });
+
   it('"保存草稿" saves the new stops with their own distance, never the one before', async () => {
     const m = await filled(fakeSheets());
     w.http.on('*', endsWithPath('gps/distance/address'), () => ({ delayMs: 2000, body: { code: '200', result: { distance: '301000', duration: '14400', origin: '118.79,32.06', destination: '120.72,31.32' } } }));

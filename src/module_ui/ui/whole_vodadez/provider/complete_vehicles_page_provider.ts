@@ -290,6 +290,10 @@ export class CompleteVehiclesPageProvider extends BaseNetProvider<CompleteVehicl
     return this.stops.requestDistance();
   }
 
+  distancePending(): boolean {
+    return this.stops.distancePending();
+  }
+
   distanceSettled(): Promise<void> {
     return this.stops.distanceSettled();
   }

@@ -105,6 +105,10 @@ export class FormStops {
     return run;
   }
 
+  distancePending(): boolean {
+    return this.measuring !== null;
+  }
+
   /** Resolves once no distance request is out: what the form holds is then the current stops' answer. */
   async distanceSettled(): Promise<void> {
     while (this.measuring) await this.measuring.catch(() => undefined);
