@@ -828,3 +828,21 @@ describe('a main stop changed while its distance is still out', () => {
     expect(saved.map((b) => (b as { distance?: unknown }).distance)).toEqual(['301000']);
   });
 });
+
+describe('"货源码发货"', () => {
+  it.each([
+    ['while the permission is asked for', false],
+    ['with the permission already known', true],
+  ])('tapped twice %s asks the host for its page once', async (_n, known) => {
+    const m = await open();
+    if (known) {
+      m.openSourcePage();
+      await w.settle(1500);
+    }
+    const before = w.hostCalls('jump_to_code').length;
+    m.openSourcePage();
+    m.openSourcePage();
+    await w.settle(300);
+    expect(w.hostCalls('jump_to_code').length - before).toBe(1);
+  });
+});

@@ -4,6 +4,8 @@
  * form's modules and rules is kept here; the form's steps are split by concern, each in its own
  * file: start-up loading, prefill, stops, detail rows, protection, hand-over.
  */
+import { AppFastClickUtils } from '../../../../module_base/utils/app_fast_click_utils';
+import { exclusive } from '../../../../platform/one_at_a_time';
 import { BaseNetProvider } from '../../../../module_base/base/base_notifier/base_net_provider';
 import type { RouteContext } from '../../../../platform/navigation/navigator';
 import { popOrLeave } from '../../../../platform/navigation/page_back';
@@ -83,6 +85,7 @@ export class CompleteVehiclesPageProvider extends BaseNetProvider<CompleteVehicl
   private readonly protection = new FormProtection(this);
   private readonly handOver = new FormHandOver(this);
   private readonly disposers: (() => void)[] = [];
+  private readonly sourcePageTaps = new AppFastClickUtils();
 
   constructor(
     context: RouteContext | null,
@@ -189,12 +192,24 @@ export class CompleteVehiclesPageProvider extends BaseNetProvider<CompleteVehicl
     });
   }
 
+  /** Each tap that gets through has the host open its page: quick repeats, or taps while the permission is out, open nothing more. */
   openSourcePage(): void {
-    OrderButtonPermissionUtils.instance.requestPermission((p) => {
-      if (this.disposed) return;
-      if ((p?.buttonPermission ?? []).includes('10109')) tellHost('jump_to_code');
-      else this.showMessage(NO_PERMISSION_TEXT);
-    });
+    if (!this.sourcePageTaps.canClick()) return;
+    void exclusive(
+      this.sourcePageTaps,
+      () =>
+        new Promise<void>((done) => {
+          OrderButtonPermissionUtils.instance.requestPermission(
+            (p) => {
+              done();
+              if (this.disposed) return;
+              if ((p?.buttonPermission ?? []).includes('10109')) tellHost('jump_to_code');
+              else this.showMessage(NO_PERMISSION_TEXT);
+            },
+            { onFailed: () => done() },
+          );
+        }),
+    );
   }
 
   fireDataChange(): void {
