@@ -85,7 +85,8 @@ export class CompleteVehiclesPageProvider extends BaseNetProvider<CompleteVehicl
   private readonly protection = new FormProtection(this);
   private readonly handOver = new FormHandOver(this);
   private readonly disposers: (() => void)[] = [];
-  private readonly sourcePageTaps = new AppFastClickUtils();
+  /** Taps that have the host open a page of its own (the banner's, publishing by source code). */
+  private readonly hostPageTaps = new AppFastClickUtils();
 
   constructor(
     context: RouteContext | null,
@@ -165,9 +166,11 @@ export class CompleteVehiclesPageProvider extends BaseNetProvider<CompleteVehicl
     if (typeof days === 'number' && days > 0 && r) r.paymentPromiseDays = days;
   }
 
-  /** The tapped banner goes to the host as its map. */
-  bannerJump(banner: HomeBannerModelEntity): void {
+  /** The tapped banner goes to the host as its map; false for a quick repeat, which opens nothing. */
+  bannerJump(banner: HomeBannerModelEntity): boolean {
+    if (!this.hostPageTaps.canClick()) return false;
     tellHost('banner_jump_web', banner.toJson());
+    return true;
   }
 
   requestTapBanner(code: string): void {
@@ -194,9 +197,9 @@ export class CompleteVehiclesPageProvider extends BaseNetProvider<CompleteVehicl
 
   /** Each tap that gets through has the host open its page: quick repeats, or taps while the permission is out, open nothing more. */
   openSourcePage(): void {
-    if (!this.sourcePageTaps.canClick()) return;
+    if (!this.hostPageTaps.canClick()) return;
     void exclusive(
-      this.sourcePageTaps,
+      this.hostPageTaps,
       () =>
         new Promise<void>((done) => {
           OrderButtonPermissionUtils.instance.requestPermission(
