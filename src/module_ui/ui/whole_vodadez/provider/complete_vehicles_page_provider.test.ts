@@ -846,3 +846,24 @@ describe('"货源码发货"', () => {
     expect(w.hostCalls('jump_to_code').length - before).toBe(1);
   });
 });
+
+describe.each(GATEWAY_REFUSALS)('"下一步" after the start-up configuration was %s', (_way, reply) => {
+  // the configuration says whether protection is compulsory: its loss must not read as "not compulsory"
+  it.each<[string, number, string | null]>([
+    ['comes on the tap: compulsory protection is asked for', 1, '请填写货损保障'],
+    ['fails again: nothing is handed over; the next tap may', 2, null],
+  ])('asks it again; %s', async (_n, failures, message) => {
+    w.scenario.wholeMustBuy = '1';
+    w.http.on('*', endsWithPath('cfg/batch-get'), reply, { times: failures });
+    const sheets = fakeSheets({ openPage: () => Promise.resolve(undefined) });
+    const m = await filled(sheets);
+    await pressNext(m);
+    const toPage2 = () => sheets.calls.filter((c) => c.kind === 'openPage' && c.args[0] === WholePages.chooseDriver).length;
+    expect([w.bodies('cfg/batch-get').length, toPage2()]).toEqual([2, 0]);
+    if (message) expect(w.toasts.at(-1)).toBe(message);
+    else {
+      await pressNext(m);
+      expect([w.bodies('cfg/batch-get').length, toPage2(), w.toasts.at(-1)]).toEqual([3, 0, '请填写货损保障']);
+    }
+  });
+});
