@@ -230,3 +230,16 @@ describe('what the form\'s taps open', () => {
     expect(screen.queryAllByText(title === '装货时间' ? '卸货时间' : '装货时间')).toHaveLength(1);
   });
 });
+
+describe('a double tap on a banner', () => {
+  it('has the host open its target once', async () => {
+    w.ok('cms/banner/latest', [{ bannerCode: 'B1', picture: 'https://img.test/b1.png', linkUrl: 'https://h5.test/b1' }]);
+    await open();
+    const el = document.querySelector('[data-banner="0"]')!;
+    await act(async () => void fireEvent.click(el));
+    await act(() => w.settle(150));
+    await act(async () => void fireEvent.click(el));
+    await act(() => w.settle(300));
+    expect([w.hostCalls('banner_jump_web').length, w.bodies('currency/click').length]).toEqual([1, 1]);
+  });
+});

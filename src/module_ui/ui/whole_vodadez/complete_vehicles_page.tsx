@@ -151,8 +151,7 @@ function Form({ p }: { p: CompleteVehiclesPageProvider }) {
                 style={{ backgroundImage: b.picture ? `url("${encodeURI(b.picture)}")` : undefined }}
                 aria-label="广告"
                 onClick={() => {
-                  p.bannerJump(b);
-                  p.requestTapBanner(b.bannerCode ?? '');
+                  if (p.bannerJump(b)) p.requestTapBanner(b.bannerCode ?? '');
                 }}
               />
             </Swiper.Item>

@@ -782,3 +782,88 @@ describe('what each prefill keeps', () => {
     expect(m.unloadingAddresses.map((s) => [s.areaCode, s.detailedAddress, s.contactName, s.contactPhone])).toEqual([['320571', '星湖街88号', '李收货', '13800000022']]);
   });
 });
+
+describe('a main stop changed while its distance is still out', () => {
+  it('"下一步" hands over the new stops\' distance and coordinates, never the ones before', async () => {
+    // what page 2 is opened with, as it stands at that moment
+    const handed: Record<string, unknown>[] = [];
+    const sheets = fakeSheets({ openPage: (_name, params) => (handed.push(JSON.parse(JSON.stringify((params as { orderAgainEntity: WholeOrderAgainEntity }).orderAgainEntity.toJson())) as Record<string, unknown>), Promise.resolve(undefined)) });
+    const m = await filled(sheets);
+    expect([m.record().distance, m.originLngLat]).toEqual(['98500', ['121.59', '31.20']]);
+    w.http.on('*', endsWithPath('gps/distance/address'), () => ({ delayMs: 2000, body: { code: '200', result: { distance: '301000', duration: '14400', origin: '118.79,32.06', destination: '120.72,31.32' } } }));
+    Object.assign(m.mainLoading()!, { city: '南京市', district: '玄武区', address: '中山路1号', areaCode: '320102' });
+    void m.requestDistance();
+    await w.settle(100);
+    const done = m.toPointDriver();
+    await w.settle(2500);
+    await done;
+    expect(handed).toHaveLength(1);
+    const loading = (handed[0].addressList as Record<string, unknown>[]).find((s) => s.addressType === 1 && s.addressAttribute === 1)!;
+    expect([handed[0].distance, loading.longitude, loading.latitude]).toEqual(['301000', '118.79', '32.06']);
+  });
+
+  it('"卸货时间" opens on the new route\'s window, never on the one before\'s', async () => {
+    const sheets = fakeSheets();
+    const m = await filled(sheets);
+    m.record().departureTime = '2026-12-17 08:00';
+    w.http.on('*', endsWithPath('gps/distance/address'), () => ({ delayMs: 2000, body: { code: '200', result: { distance: '301000', duration: '36000', origin: '118.79,32.06', destination: '120.72,31.32' } } }));
+    Object.assign(m.mainLoading()!, { city: '南京市', district: '玄武区', address: '中山路1号', areaCode: '320102' });
+    void m.requestDistance();
+    await w.settle(100);
+    m.showTimeSelect(false);
+    await w.settle(2500);
+    const opened = sheets.calls.filter((c) => c.kind === 'time').map((c) => (c.args[0] as { start: string }).start);
+    expect(opened).toEqual(['2026-12-17 18:00']);
+  });
+
+  it('"保存草稿" saves the new stops with their own distance, never the one before', async () => {
+    const m = await filled(fakeSheets());
+    w.http.on('*', endsWithPath('gps/distance/address'), () => ({ delayMs: 2000, body: { code: '200', result: { distance: '301000', duration: '14400', origin: '118.79,32.06', destination: '120.72,31.32' } } }));
+    Object.assign(m.mainLoading()!, { city: '南京市', district: '玄武区', address: '中山路1号', areaCode: '320102' });
+    void m.requestDistance();
+    await w.settle(100);
+    void m.save2History();
+    await w.settle(4000);
+    const saved = w.bodies('cargo-source/cargo-source-release');
+    expect(saved.map((b) => (b as { distance?: unknown }).distance)).toEqual(['301000']);
+  });
+});
+
+describe('"货源码发货"', () => {
+  it.each([
+    ['while the permission is asked for', false],
+    ['with the permission already known', true],
+  ])('tapped twice %s asks the host for its page once', async (_n, known) => {
+    const m = await open();
+    if (known) {
+      m.openSourcePage();
+      await w.settle(1500);
+    }
+    const before = w.hostCalls('jump_to_code').length;
+    m.openSourcePage();
+    m.openSourcePage();
+    await w.settle(300);
+    expect(w.hostCalls('jump_to_code').length - before).toBe(1);
+  });
+});
+
+describe.each(GATEWAY_REFUSALS)('"下一步" after the start-up configuration was %s', (_way, reply) => {
+  // the configuration says whether protection is compulsory: its loss must not read as "not compulsory"
+  it.each<[string, number, string | null]>([
+    ['comes on the tap: compulsory protection is asked for', 1, '请填写货损保障'],
+    ['fails again: nothing is handed over; the next tap may', 2, null],
+  ])('asks it again; %s', async (_n, failures, message) => {
+    w.scenario.wholeMustBuy = '1';
+    w.http.on('*', endsWithPath('cfg/batch-get'), reply, { times: failures });
+    const sheets = fakeSheets({ openPage: () => Promise.resolve(undefined) });
+    const m = await filled(sheets);
+    await pressNext(m);
+    const toPage2 = () => sheets.calls.filter((c) => c.kind === 'openPage' && c.args[0] === WholePages.chooseDriver).length;
+    expect([w.bodies('cfg/batch-get').length, toPage2()]).toEqual([2, 0]);
+    if (message) expect(w.toasts.at(-1)).toBe(message);
+    else {
+      await pressNext(m);
+      expect([w.bodies('cfg/batch-get').length, toPage2(), w.toasts.at(-1)]).toEqual([3, 0, '请填写货损保障']);
+    }
+  });
+});

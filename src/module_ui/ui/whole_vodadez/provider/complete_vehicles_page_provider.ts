@@ -4,6 +4,8 @@
  * form's modules and rules is kept here; the form's steps are split by concern, each in its own
  * file: start-up loading, prefill, stops, detail rows, protection, hand-over.
  */
+import { AppFastClickUtils } from '../../../../module_base/utils/app_fast_click_utils';
+import { exclusive } from '../../../../platform/one_at_a_time';
 import { BaseNetProvider } from '../../../../module_base/base/base_notifier/base_net_provider';
 import type { RouteContext } from '../../../../platform/navigation/navigator';
 import { popOrLeave } from '../../../../platform/navigation/page_back';
@@ -83,6 +85,8 @@ export class CompleteVehiclesPageProvider extends BaseNetProvider<CompleteVehicl
   private readonly protection = new FormProtection(this);
   private readonly handOver = new FormHandOver(this);
   private readonly disposers: (() => void)[] = [];
+  /** Taps that have the host open a page of its own (the banner's, publishing by source code). */
+  private readonly hostPageTaps = new AppFastClickUtils();
 
   constructor(
     context: RouteContext | null,
@@ -162,9 +166,11 @@ export class CompleteVehiclesPageProvider extends BaseNetProvider<CompleteVehicl
     if (typeof days === 'number' && days > 0 && r) r.paymentPromiseDays = days;
   }
 
-  /** The tapped banner goes to the host as its map. */
-  bannerJump(banner: HomeBannerModelEntity): void {
+  /** The tapped banner goes to the host as its map; false for a quick repeat, which opens nothing. */
+  bannerJump(banner: HomeBannerModelEntity): boolean {
+    if (!this.hostPageTaps.canClick()) return false;
     tellHost('banner_jump_web', banner.toJson());
+    return true;
   }
 
   requestTapBanner(code: string): void {
@@ -189,12 +195,24 @@ export class CompleteVehiclesPageProvider extends BaseNetProvider<CompleteVehicl
     });
   }
 
+  /** Each tap that gets through has the host open its page: quick repeats, or taps while the permission is out, open nothing more. */
   openSourcePage(): void {
-    OrderButtonPermissionUtils.instance.requestPermission((p) => {
-      if (this.disposed) return;
-      if ((p?.buttonPermission ?? []).includes('10109')) tellHost('jump_to_code');
-      else this.showMessage(NO_PERMISSION_TEXT);
-    });
+    if (!this.hostPageTaps.canClick()) return;
+    void exclusive(
+      this.hostPageTaps,
+      () =>
+        new Promise<void>((done) => {
+          OrderButtonPermissionUtils.instance.requestPermission(
+            (p) => {
+              done();
+              if (this.disposed) return;
+              if ((p?.buttonPermission ?? []).includes('10109')) tellHost('jump_to_code');
+              else this.showMessage(NO_PERMISSION_TEXT);
+            },
+            { onFailed: () => done() },
+          );
+        }),
+    );
   }
 
   fireDataChange(): void {
@@ -288,6 +306,14 @@ export class CompleteVehiclesPageProvider extends BaseNetProvider<CompleteVehicl
 
   requestDistance(): Promise<void> {
     return this.stops.requestDistance();
+  }
+
+  distancePending(): boolean {
+    return this.stops.distancePending();
+  }
+
+  distanceSettled(): Promise<void> {
+    return this.stops.distanceSettled();
   }
 
   getDistanceMessage(): string {

@@ -17,6 +17,11 @@ export class FormDetails {
   showTimeSelect(isLoading: boolean): void {
     const p = this.p;
     if (!p.checkAddress()) return;
+    // the unloading window follows the route: one still measured for changed stops is waited for
+    if (!isLoading && p.distancePending()) {
+      void p.alive(p.distanceSettled()).then(() => this.showTimeSelect(false));
+      return;
+    }
     const r = p.record();
     const picked = (time: string) => {
       if (isLoading) {

@@ -18,6 +18,25 @@ export class FormHandOver {
     return !problem;
   }
 
+  /**
+   * What the checks read, made current first: a main stop changed a moment ago has its distance
+   * (and coordinates) waited for, so the record never goes out with the place before's; a
+   * configuration that did not come is asked again, since its loss must not read as "protection
+   * not compulsory". The wait counts as running; false when a run is on or the configuration
+   * still did not come (its message is shown).
+   */
+  private async inputsIn(): Promise<boolean> {
+    const p = this.p;
+    if (p.submitting) return false;
+    p.submitting = true;
+    try {
+      await p.alive(p.distanceSettled());
+      return await p.alive(p.startUp.configurationIn());
+    } finally {
+      p.submitting = false;
+    }
+  }
+
   checkAddress(): boolean {
     if (!this.passes(this.p.draft.stopsProblem())) return false;
     this.p.addressListChangeNotifyModel();
@@ -71,6 +90,7 @@ export class FormHandOver {
       });
       return;
     }
+    if (!(await this.inputsIn())) return;
     r.distance = p.distanceResult?.distance ?? '';
     if (!this.checks()) return;
     r.transportBizType ??= 10;
@@ -117,7 +137,7 @@ export class FormHandOver {
   /** "保存草稿": the same checks, then the form is stored as an unpublished source. */
   async save2History(): Promise<void> {
     const p = this.p;
-    if (p.submitting) return;
+    if (!(await this.inputsIn())) return;
     if (!this.checks()) return;
     const r = p.record();
     p.draft.markSource(90, null);

@@ -43,7 +43,28 @@ export class FormStartUp {
     void this.batchRequestConfigValueUrl();
   }
 
-  private async batchRequestConfigValueUrl(): Promise<void> {
+  /** The batch still out. */
+  private configAsk: Promise<void> | null = null;
+
+  /**
+   * The configuration, asked again when it did not come (it says whether protection is
+   * compulsory): true once it is in. A batch still out is waited for.
+   */
+  async configurationIn(): Promise<boolean> {
+    const p = this.p;
+    if (!p.configValues) await (this.configAsk ?? this.batchRequestConfigValueUrl());
+    return p.configValues !== null;
+  }
+
+  private batchRequestConfigValueUrl(): Promise<void> {
+    const ask: Promise<void> = this.askConfiguration().finally(() => {
+      if (this.configAsk === ask) this.configAsk = null;
+    });
+    this.configAsk = ask;
+    return ask;
+  }
+
+  private async askConfiguration(): Promise<void> {
     const p = this.p;
     const res = await p.alive(p.request.batchRequestConfigValueUrl(CONFIG_CODES.map(([code, userTypeCode]) => ({ code, userTypeCode }))));
     if (!res.success) {

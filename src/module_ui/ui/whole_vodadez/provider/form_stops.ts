@@ -23,6 +23,8 @@ export class FormStops {
   /** The stops the draft's distance belongs to; null until the first measure (a loaded draft's own stops). */
   private distanceFor: string | null = null;
   private readonly capacitySeq = new LatestGate();
+  /** The newest distance request while it is out. */
+  private measuring: Promise<void> | null = null;
 
   constructor(private readonly p: CompleteVehiclesPageProvider) {}
 
@@ -93,7 +95,26 @@ export class FormStops {
   }
 
   /** Distance, capacity and the premium estimate for the current main stops; earlier answers are dropped. */
-  async requestDistance(): Promise<void> {
+  requestDistance(): Promise<void> {
+    const run = this.measureDistance();
+    this.measuring = run;
+    const settled = (): void => {
+      if (this.measuring === run) this.measuring = null;
+    };
+    void run.then(settled, settled);
+    return run;
+  }
+
+  distancePending(): boolean {
+    return this.measuring !== null;
+  }
+
+  /** Resolves once no distance request is out: what the form holds is then the current stops' answer. */
+  async distanceSettled(): Promise<void> {
+    while (this.measuring) await this.measuring.catch(() => undefined);
+  }
+
+  private async measureDistance(): Promise<void> {
     const p = this.p;
     const a = p.mainLoading();
     const b = p.mainUnloading();

@@ -312,6 +312,19 @@ describe('the to-do dialog', () => {
     expect([got, screen.queryByRole('dialog')]).toEqual([[back], null]);
   });
 
+  // a second answer would close the form twice: the page beneath it, or the module, would go too
+  it.each(['稍后再说', '签署线上合同'])('two taps on %s in one task answer once', async (press) => {
+    const { s } = await sheets();
+    const got: (WholeNoticeModelEntity | '')[] = [];
+    await act(async () => s.notices(LIST, (c) => void got.push(c)));
+    const target = press === '稍后再说' ? button('稍后再说') : within(screen.getByRole('dialog', { name: '待办事项' })).getByText(press).closest('button')!;
+    await act(async () => {
+      fireEvent.click(target);
+      fireEvent.click(target);
+    });
+    expect(got).toEqual([press === '稍后再说' ? '' : LIST[0]]);
+  });
+
   it('the system back and a tap on the dimmed page leave it open and answer nothing', async () => {
     const { s, nav } = await sheets();
     const got: (WholeNoticeModelEntity | '')[] = [];

@@ -246,11 +246,9 @@ function CustomFieldSheet({ fields, ctx, onDone }: { fields: CustomFieldEntity[]
 
 // ---- notices ----------------------------------------------------------------------------------
 
-function WholeNoticeView({ list, ctx, onChoice }: { list: WholeNoticeModelEntity[]; ctx: RouteContext; onChoice: (c: WholeNoticeModelEntity | '') => void }) {
-  const choose = (c: WholeNoticeModelEntity | '') => {
-    ctx.pop();
-    onChoice(c);
-  };
+function WholeNoticeView({ list, ctx }: { list: WholeNoticeModelEntity[]; ctx: RouteContext<WholeNoticeModelEntity | ''> }) {
+  // the choice is the dialog's result: a second tap before it is gone answers nothing
+  const choose = (c: WholeNoticeModelEntity | '') => ctx.pop(c);
   return (
     <div className={styles.dialogCard} role="dialog" aria-label="待办事项">
       <div className={styles.dialogTitle}>待办事项</div>
@@ -294,7 +292,7 @@ export function formSheets(navigator: Navigator): FormSheets {
   return {
     notices: (list, onChoice) => {
       // the system back action is refused while the to-do list is open
-      showDialog((ctx) => <WholeNoticeView list={list} ctx={ctx} onChoice={onChoice} />, { navigator, barrierDismissible: false, barrierColor: 'rgba(0, 0, 0, 0.5)', onWillPop: () => false });
+      void showDialog<WholeNoticeModelEntity | ''>((ctx) => <WholeNoticeView list={list} ctx={ctx} />, { navigator, barrierDismissible: false, barrierColor: 'rgba(0, 0, 0, 0.5)', onWillPop: () => false }).result.then((c) => c !== undefined && onChoice(c));
     },
     time: (args, onPick) => void openTimeSheet(navigator, args, onPick),
     vehicle: (types, lengths, onDone) => void openSheet(navigator, (ctx) => <VehicleSheet types={types} lengths={lengths} ctx={ctx} onDone={onDone} />, 'vehicle'),

@@ -62,6 +62,9 @@ export class InsuranceDialogProvider extends BaseNetProvider<CompleteVehiclesMet
   private readonly seq = new LatestGate();
   private typingTimer: TimerHandle | null = null;
   private noticeTimer: TimerHandle | null = null;
+  /** The driver-pays rule came: until it does, who pays is not known. */
+  private driverPayRead = false;
+  private driverPayAsk: Promise<void> | null = null;
 
   constructor(
     context: RouteContext | null,
@@ -102,7 +105,7 @@ export class InsuranceDialogProvider extends BaseNetProvider<CompleteVehiclesMet
     if (!this.moneyModels.some((m) => m.isSelect)) this.moneyModels[0].isSelect = true;
     if (this.offers('10') && !this.brqCoupon) void this.requestBrqDiscountCoupon();
     if (this.offers('10') && this.cargoTypeTips.length === 0) void this.requestCargoType();
-    void this.requestConfig();
+    void this.askDriverPay();
     if (formPaymentMethod === 30) {
       this.driverPays = true;
       this.driverPayLocked = true;
@@ -181,12 +184,21 @@ export class InsuranceDialogProvider extends BaseNetProvider<CompleteVehiclesMet
     this.notifyListeners();
   }
 
+  private askDriverPay(): Promise<void> {
+    const ask: Promise<void> = this.requestConfig().finally(() => {
+      if (this.driverPayAsk === ask) this.driverPayAsk = null;
+    });
+    this.driverPayAsk = ask;
+    return ask;
+  }
+
   async requestConfig(): Promise<void> {
     const res = await this.alive(this.request.requestConfigValue({ code: 'SECURE_DRIVER_PAY_SET', userTypeCode: 'SHIPPER' }));
     if (!res.success || typeof res.data !== 'object' || res.data === null) {
       this.showMessage(res.msg ?? '');
       return;
     }
+    this.driverPayRead = true;
     if ((res.data).value === '1') {
       const was = this.driverPays;
       this.driverPayLocked = true;
@@ -290,6 +302,19 @@ export class InsuranceDialogProvider extends BaseNetProvider<CompleteVehiclesMet
     // an answer still on its way belongs to the plan left behind
     this.seq.next();
     this.isCalculating = false;
+  }
+
+  /**
+   * "确定": the choice to hand back, or null (the reason said). A driver-pays rule that did not
+   * come is asked again first: the shipper must not be made the payer because it was lost.
+   */
+  async confirm(): Promise<InsuranceResultEntity | null> {
+    if (!this.driverPayRead) {
+      // the ask still out is waited for; a failed one is asked again
+      await (this.driverPayAsk ?? this.askDriverPay());
+      if (!this.driverPayRead) return null;
+    }
+    return this.checkBack() ? this.getResultBack() : null;
   }
 
   /** The confirm button's check; the refusal text, or null to go on. */

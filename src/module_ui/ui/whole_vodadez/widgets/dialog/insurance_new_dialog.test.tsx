@@ -99,3 +99,25 @@ describe('the protection sheet', () => {
     expect(document.activeElement).not.toBe(amount);
   });
 });
+
+describe('the driver-pays rule that did not come when the sheet opened', () => {
+  const rule = (r: { url: string; body?: unknown }) => r.url.includes('cfg/get') && JSON.stringify(r.body ?? '').includes('SECURE_DRIVER_PAY_SET');
+  // the rule makes the driver pay: a confirm must not hand back the shipper paying because it was lost
+  it.each<[string, boolean, number[]]>([
+    ['comes on 确定: the choice goes back with the driver paying', true, [12]],
+    ['fails again on 确定: nothing goes back and the sheet stays', false, []],
+  ])('%s', async (_n, comes, payers) => {
+    kit.ok('cargo-source/calculate-premium', { premiumServiceAmount: 0, premiumAmount: 20, premiumAmountTotal: 21, xehsPremiumAmount: 9.9, xehsPremiumAmountTotal: 9.9, xehsPremiumUnderlinedAmount: 15, billRate: 0 });
+    kit.http.on('*', rule, { body: { code: '200', msg: '', result: { value: '1' } } });
+    kit.http.on('*', rule, { error: 'network' }, { times: comes ? 1 : 2 });
+    const got: InsuranceResultEntity[] = [];
+    render(<NavigatorView navigator={nav} />);
+    await act(async () => formSheets(nav).protection(ARGS('20,30', true), (r) => got.push(r)));
+    await act(() => kit.settle(1500));
+    expect(screen.queryByText('开启则司机先支付保障费再接单')).not.toBeNull();
+    await act(async () => void fireEvent.click(screen.getByText('确定')));
+    await act(() => kit.settle(500));
+    expect(got.map((r) => r.payerType)).toEqual(payers);
+    expect(document.querySelector('[data-plan]') !== null).toBe(!comes);
+  });
+});

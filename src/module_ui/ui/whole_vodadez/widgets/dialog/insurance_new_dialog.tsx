@@ -1,4 +1,6 @@
 /** The protection sheet "货损保障": plan cards, price section, add-on row, money line and agreements. */
+import { useState } from 'react';
+import { oneActionAtATime } from '../../../../../platform/one_at_a_time';
 import { usePageModel } from '../../../../../module_base/base/base_state/use_page_model';
 import type { Navigator, RouteContext } from '../../../../../platform/navigation/navigator';
 import type { InsuranceResultEntity } from '../../../../data_model/insurance_result_entity';
@@ -28,6 +30,7 @@ function ProtectionSheet({ args, ctx, onResult }: { args: ProtectionSheetArgs; c
         openDoc: (code) => openWebDoc(ctx.navigator, code),
       }),
   );
+  const [confirmOnce] = useState(oneActionAtATime);
   const tarnix = m.planKind === 1;
   const brqBadge = m.brqBadge();
   const tarnixBadge = m.tarnixBadge(args.activityDiscount);
@@ -44,11 +47,14 @@ function ProtectionSheet({ args, ctx, onResult }: { args: ProtectionSheetArgs; c
       <TitleRow
         title="货损保障"
         onCancel={() => ctx.pop()}
-        onSure={() => {
-          if (!m.checkBack()) return;
-          onResult(m.getResultBack());
-          ctx.pop();
-        }}
+        onSure={() =>
+          void confirmOnce(async () => {
+            const result = await m.confirm();
+            if (!result) return;
+            onResult(result);
+            ctx.pop();
+          })
+        }
       />
       <div style={{ padding: `0 ${u(12)}`, display: 'flex', flexDirection: 'column', gap: u(12) }}>
         {args.showDriverPay && (
