@@ -633,6 +633,22 @@ describe('find car', () => {
   });
 });
 
+describe('"添加熟车"', () => {
+  it('pressed three times in one go asks the host for its page once; a later press asks again', async () => {
+    const m = new CargoChooseDriverRootPageProvider(null, undefined, demoRecord());
+    m.addRipeness();
+    m.addRipeness();
+    m.addRipeness();
+    await kit.settle(10);
+    expect(kit.hostCalls('native_add_ripeness')).toHaveLength(1);
+    await kit.settle(2000);
+    m.addRipeness();
+    await kit.settle(10);
+    expect(kit.hostCalls('native_add_ripeness')).toHaveLength(2);
+    m.dispose();
+  });
+});
+
 describe('the tabs over one record', () => {
   it('the newest price recalculation of any tab holds the record: an older tab\'s late answer is dropped', async () => {
     const record = demoRecord({
