@@ -290,7 +290,9 @@ export class NearbyEmptyCarListPageProvider extends BaseNetProvider<CompleteVehi
       this.notifyListeners();
       return false;
     }
-    this.footer = ok ? (this.emptyCarList.length < (this.page - 1) * PAGE_SIZE ? 'noMore' : 'idle') : 'failed';
+    // no cars because none came (a refusal, an answer without its list) is no empty list: the footer offers the load again
+    const failed = !ok || (!this.answered && this.emptyCarList.length === 0);
+    this.footer = failed ? 'failed' : this.emptyCarList.length < (this.page - 1) * PAGE_SIZE ? 'noMore' : 'idle';
     this.notifyListeners();
     return ok && this.answered;
   }
