@@ -6,7 +6,7 @@
 import { describe, it } from 'node:test';
 import assert from 'node:assert/strict';
 import type { Page } from 'playwright-core';
-import { appForSuite, scrollUntilFooter, type AppUnderTest } from './harness';
+import { appForSuite, reachesAround, scrollUntilFooter, type AppUnderTest } from './harness';
 
 const CHECK = '/dev/choose_driver_check.html';
 const SUCCEED = '[data-page="PublishWholeVodadezSucceedPage"]';
@@ -105,6 +105,14 @@ void describe('choose driver', () => {
       };
     });
     assert.deepEqual(row, { places: [['苏州市吴中区', true], ['上海市浦东新', true]], arrow: [13, 5], addOneLine: true, addInside: true, inOrder: true });
+  });
+
+  void it('"+ 添加熟车" takes a finger 15 px off its middle on every side', async () => {
+    const page = await openChooseDriver(app);
+    const add = page.getByTestId('start-place').locator('..').getByRole('button', { name: '+ 添加熟车' });
+    const box = (await add.boundingBox())!;
+    assert.ok(box.height < 32, `drawn ${box.width} × ${box.height}`);
+    assert.deepEqual(await reachesAround(add), [true, true, true, true]);
   });
 
   void it('a swipe moves the tab like a tap once the pages rest; the next opening starts on that tab', async () => {

@@ -6,7 +6,7 @@
 import { describe, it } from 'node:test';
 import assert from 'node:assert/strict';
 import type { Locator, Page } from 'playwright-core';
-import { type AppUnderTest, appForSuite, fingerTaps, openSignedIn, quietHome, reachesAround, routeReset } from './harness';
+import { type AppUnderTest, animationsSettled, appForSuite, fingerTaps, openSignedIn, quietHome, reachesAround, routeReset } from './harness';
 
 let app: AppUnderTest;
 appForSuite((a) => (app = a), { resetEach: true });
@@ -235,6 +235,21 @@ void describe('whole-truck publishing form', () => {
     await cdp.send('Input.dispatchTouchEvent', { type: 'touchEnd', touchPoints: [] });
     await cdp.detach();
     await page.waitForFunction(() => (window as unknown as { __lumaroSimHost: { callsTo(c: string, m: string): unknown[] } }).__lumaroSimHost.callsTo('com.norvik.module.ui', 'jump_to_code').length > 0 || !!document.querySelector('[role="status"]'));
+  });
+
+  void it('the dispatcher search\'s clear button takes a finger 15 px off its middle on every side', async () => {
+    const page = await openSignedIn(app, { extra: quietHome() });
+    await openModulePage(page, `${M}cargo_information/cargo_info_page`, 'CargoInformationPage');
+    await page.locator('[data-field="dispatcher"]').locator('..').locator('span').first().click();
+    const search = page.getByRole('textbox', { name: '搜索调度员' });
+    await search.fill('调度');
+    await animationsSettled(page);
+    const clear = page.getByRole('button', { name: '清除搜索' });
+    const box = (await clear.boundingBox())!;
+    assert.ok(box.width < 32 && box.height < 32, `drawn ${box.width} × ${box.height}`);
+    assert.deepEqual(await reachesAround(clear), [true, true, true, true]);
+    await clear.click();
+    assert.equal(await search.inputValue(), '');
   });
 
   void it('the success page opened alone: "返回首页" tells the host and closes the module view', async () => {

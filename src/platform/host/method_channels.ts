@@ -37,7 +37,7 @@ export const MODULE_HOST_SCREENS: ReadonlySet<string> = new Set([
   'jump_to_template_list', 'jump_wx_bind', 'native_jump_InvoicePage', 'native_jump_LdBillPage', 'native_jump_ZcBillPage', 'native_jump_supply_info_page',
   'native_jump_userInfo_page', 'native_open_ld_address_book_list', 'native_open_setting', 'native_open_zheng_addressBook_list', 'on_jump_financial_list_page',
   'on_jump_nj_introduce_page', 'order_checkin_record', 'startXishangPage', 'getXiShang', 'getAuthentication', 'wx_open_business_view',
-  'load_pdf_url',
+  'load_pdf_url', 'native_add_ripeness',
 ]);
 
 /** How long an unanswered screen call stands for the taps after it: a host that never answers must not leave the control dead. */

@@ -6,6 +6,7 @@ import { openSheet, TitleRow } from '../widgets/dialog/sheet_frame';
 import sheet from '../widgets/whole.module.css';
 import { colorVar } from '../../../../platform/theme/palette';
 import { ImagePackage } from '../../../utils/image_package_tool';
+import { HIT_AREA_FULL } from '../../../../platform/widgets/hit_area';
 
 const same = (a: CargoDispatcherModelEntity | null, b: CargoDispatcherModelEntity | null) => !!a && !!b && a.name === b.name && a.phone === b.phone;
 export const dispatcherText = (d: CargoDispatcherModelEntity) => `${d.name ?? ''}/${d.phone ?? ''}`;
@@ -49,7 +50,7 @@ function DispatcherSheet({ list, selected, ctx, onDone }: { list: CargoDispatche
         {search !== '' && (
           <button
             type="button"
-            className={sheet.cancel}
+            className={`${sheet.cancel} ${HIT_AREA_FULL}`}
             aria-label="清除搜索"
             onClick={() => {
               (document.activeElement as HTMLElement | null)?.blur?.();

@@ -10,6 +10,7 @@ import { CargoFindCarPage } from './cargo_find_car_page';
 import { CargoDriverListPage, CargoShuntCarListPage } from './carrier_tab_pages';
 import './choose_driver_sheets';
 import { TabPager } from './tab_pager';
+import { HIT_AREA_FULL } from '../../../../platform/widgets/hit_area';
 import { ImagePackage } from '../../../utils/image_package_tool';
 import s from './choose_driver.module.css';
 import { colorVar } from '../../../../platform/theme/palette';
@@ -43,7 +44,7 @@ function CargoChooseDriverRootPage({ ctx, args }: { ctx: RouteContext; args: unk
         <span className={s.place} data-testid="end-place">
           {m.getEndPointAddress()}
         </span>
-        <button type="button" className={s.addCar} onClick={() => m.addRipeness()}>
+        <button type="button" className={`${s.addCar} ${HIT_AREA_FULL}`} onClick={() => m.addRipeness()}>
           + 添加熟车
         </button>
       </div>

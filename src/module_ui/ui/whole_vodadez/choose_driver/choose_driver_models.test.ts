@@ -695,6 +695,48 @@ describe('find car', () => {
   });
 });
 
+describe('"添加熟车"', () => {
+  it('pressed three times in one go asks the host for its page once; a later press asks again', async () => {
+    const m = new CargoChooseDriverRootPageProvider(null, undefined, demoRecord());
+    m.addRipeness();
+    m.addRipeness();
+    m.addRipeness();
+    await kit.settle(10);
+    expect(kit.hostCalls('native_add_ripeness')).toHaveLength(1);
+    await kit.settle(2000);
+    m.addRipeness();
+    await kit.settle(10);
+    expect(kit.hostCalls('native_add_ripeness')).toHaveLength(2);
+    m.dispose();
+  });
+});
+
+describe('the tabs over one record', () => {
+  it('the newest price recalculation of any tab holds the record: an older tab\'s late answer is dropped', async () => {
+    const record = demoRecord({
+      discountRate: '0.9',
+      offerDetailList: [
+        { freightType: 2, freightMoney: '2000', freightName: '运费' },
+        { freightType: 5, freightMoney: '50', freightName: '装卸费' },
+      ],
+    });
+    kit.okWhen('/cfg/get', 'TMS_CUSTOMER', { value: '0' });
+    // the familiar-driver tab asks first and hears last
+    kit.okWhen('/get-service-money', '"cargoSourceType":30', { offerAmount: 3030, baseOfferAmount: 3000, serviceAmount: 30 }, { delayMs: 1000 });
+    kit.okWhen('/get-service-money', '"cargoSourceType":20', { offerAmount: 2020, baseOfferAmount: 2000, serviceAmount: 20 });
+    const drivers = new CargoDriverListPageProvider(null, undefined, record);
+    drivers.initState();
+    await kit.settle(10);
+    const findCar = new CargoFindCarPageProvider(null, undefined, record);
+    findCar.initState();
+    await kit.settle(2000);
+    expect(kit.bodies('/get-service-money').map((b) => b.cargoSourceType)).toEqual([30, 20]);
+    expect([record.freightTotal, record.serviceMoney, record.offerDetailList?.map((o) => o.freightType)]).toEqual([2020, 20, [2]]);
+    drivers.dispose();
+    findCar.dispose();
+  });
+});
+
 describe('the price view of the carrier tabs', () => {
   it.each<[string, string, string]>([
     ['a total and a net', moneyText(2100.5), '2100.5'],

@@ -20,6 +20,18 @@ import { answerEntity } from '../../../net/facade_def';
 
 export const LAST_PROTECTION_KEY = 'last_countClaimWorth';
 
+// The tabs share one record: the newest recalculation of any of them holds its prices.
+const recalcGates = new WeakMap<WholeOrderAgainEntity, LatestGate>();
+
+function recalcGateOf(record: WholeOrderAgainEntity): LatestGate {
+  let gate = recalcGates.get(record);
+  if (!gate) {
+    gate = new LatestGate();
+    recalcGates.set(record, gate);
+  }
+  return gate;
+}
+
 /** How the choose-driver page is closed once a tab has published. */
 export type ClosePage = (result?: unknown) => void;
 
@@ -33,7 +45,6 @@ export abstract class ChooseDriverTabBase extends CargoChooseDriverRootPageProvi
   released = false;
   /** Closes the choose-driver page with a result; the page installs it. */
   closePage: ClosePage = () => undefined;
-  private readonly recalcGen = new LatestGate();
 
   constructor(context: RouteContext | null, factory: (() => CompleteVehiclesMethod) | undefined, model: WholeOrderAgainEntity | null) {
     super(context, factory, model);
@@ -103,7 +114,7 @@ export abstract class ChooseDriverTabBase extends CargoChooseDriverRootPageProvi
     return 30;
   }
 
-  /** Service money for the record's offer; an answer overtaken by a later recalculation is dropped. */
+  /** Service money for the record's offer; an answer overtaken by a later recalculation (of any tab) is dropped. */
   async recalculatePrice(): Promise<void> {
     const e = this.model;
     if (!e) return;
@@ -112,7 +123,7 @@ export abstract class ChooseDriverTabBase extends CargoChooseDriverRootPageProvi
       this.notifyListeners();
       return;
     }
-    const isLatest = this.recalcGen.next();
+    const isLatest = recalcGateOf(e).next();
     const body = { sourceFrom: 1, cargoSourceType: this.recalcSourceType(), isExtraFreight: e.isExtraFreight ?? 0, paymentMethod: e.paymentMethod ?? 20, offerDetailList: items ? items.map((o) => o.toJson()) : null };
     const r = await this.alive(this.request.getServiceMoney(body, { showLoading: true }));
     if (r.cancelled || !isLatest()) return;

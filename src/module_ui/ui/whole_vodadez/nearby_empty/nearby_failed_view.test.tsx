@@ -47,7 +47,9 @@ const footer = () => screen.queryByTestId('list-footer')?.textContent ?? null;
 it.each([
   ['answered with no cars', () => kit.ok(LIST, []), 0, null, true],
   ['not answered', () => kit.http.on('*', endsWithPath(LIST), { error: 'network' }), 0, '加载失败....', false],
-  ['refused by the gateway', () => kit.fail(LIST, '服务繁忙'), 0, '加载失败....', false],
+  // a refusal or an answer without its list is no empty list either
+  ['refused', () => kit.fail(LIST, '服务繁忙'), 0, '加载失败....', false],
+  ['answered without its list', () => kit.ok(LIST, null), 0, '加载失败....', false],
 ])('a first load %s', async (_t, answer, rows, foot, noData) => {
   answer();
   await open();

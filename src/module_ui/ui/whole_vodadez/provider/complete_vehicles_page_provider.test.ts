@@ -341,6 +341,17 @@ describe('protection', () => {
     expect(w.bodies('calculate-premium')).toHaveLength(sent);
   });
 
+  it('a later estimate keeps the value the shipper chose: its text, its label and the worth it prices', async () => {
+    const m = await filled();
+    await w.settle();
+    expect(m.planLabel).toBe('热门方案');
+    m.applyProtection(InsuranceResultEntity.fromJson({ payerType: 10, policyType: 20, isBuyXehs: 2, countClaimWorth: '2000000', checkedInsuranceModel: { insuranceType: 1, defaultMoney: '2000000', modelId: 2 } }));
+    // the stops change: the estimate runs again
+    void m.countInsurancePrice();
+    await w.settle();
+    expect([m.getCountClaimWorthContent(), m.planLabel, m.record().claimWorth, w.bodies('calculate-premium').at(-1)?.claimWorth]).toEqual(['货值200万', '', 2000000, '2000000']);
+  });
+
   it('the first tick on a device shows the notes once', async () => {
     const sheets = fakeSheets();
     const m = await filled(sheets);

@@ -40,12 +40,16 @@ export class FormProtection {
     }
     if (!p.policyTypeConfig?.includes('20')) return;
     const isLatest = this.estimateSeq.next();
+    // until these stops are priced, the earlier stops' premium is none of theirs
+    p.premiumEstimate = null;
     const stored = await p.alive(CacheManager.instance.cacheFromDisk(Prefs.lastClaimWorth));
     if (!isLatest()) return;
-    if (!stored) {
+    // a value the shipper chose stays as chosen: its text, no plan label, and its worth priced
+    const chosen = !!p.orderAgainEntity?.insuranceResult?.checkedInsuranceModel;
+    if (!chosen && !stored) {
       p.planLabel = '热门方案';
       if (p.orderAgainEntity) p.orderAgainEntity.claimWorthText = '1000000';
-    } else this.restoreLastPlan(stored);
+    } else if (!chosen && stored) this.restoreLastPlan(stored);
     const r = p.orderAgainEntity;
     const body = {
       claimWorth: r?.claimWorthText || '1000000',

@@ -66,6 +66,25 @@ describe.each(GATEWAY_FAILURES)('a later premium estimate %s', (_way, reply) => 
   });
 });
 
+describe('a later premium estimate still out at "下一步"', () => {
+  it('hands page 2 no estimate, not the earlier stops\' premium', async () => {
+    const sheets = fakeSheets();
+    const m = await open(undefined, sheets);
+    await w.settle();
+    Object.assign(m.record(), { cargoName: '日用百货', packageType: '纸箱', weight: 10, vehicleType: '厢式', vehicleLength: '4.2' });
+    m.setRecommendedTime();
+    expect(m.premiumEstimate ?? 0).toBeGreaterThan(0);
+    w.http.on('*', endsWithPath('cargo-source/calculate-premium'), { body: { code: '200', msg: '', result: { premiumAmountTotal: 99 } }, delayMs: 60_000 });
+    void m.countInsurancePrice();
+    await w.settle(200);
+    const done = m.toPointDriver();
+    await w.settle(200);
+    await done;
+    const handed = sheets.calls.find((c) => c.kind === 'openPage' && c.args[0] === WholePages.chooseDriver)?.args[1] as { orderAgainEntity: WholeOrderAgainEntity } | undefined;
+    expect(handed?.orderAgainEntity.insuranceResult?.showMoneyStr).toBe('');
+  });
+});
+
 describe('a later premium estimate accepted without its total', () => {
   it('leaves no estimate instead of failing with the earlier stops\' premium still held', async () => {
     const m = await open();
