@@ -79,7 +79,8 @@ export class MyCarPageVM extends ChangeNotifier {
       const e = MyCarCalls.sourceFacts.reply.read(r);
       if (!e) throw new TypeError('the cargo-source facts do not read');
       logger.debug('assign-driver', `2 getAssignDriverCargoSourceInfo=${JSON.stringify(e.toJson())}`);
-      this.paymentPromiseDays = e.paymentPromiseDays == null ? null : asNumber(e.paymentPromiseDays);
+      // days the shipper picked while the facts were out are the shipper's
+      if (this.paymentPromiseDays === null && e.paymentPromiseDays != null) this.paymentPromiseDays = asNumber(e.paymentPromiseDays);
       this.discountRate = text(e.discountRate);
       const start = e.startAddress;
       this.placeLabel = [...`${text(start?.city)}${text(start?.address)}`].slice(0, 6).join('');
