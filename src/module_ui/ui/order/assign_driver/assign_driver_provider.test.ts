@@ -94,6 +94,33 @@ describe('driver assignment', () => {
     expect((await result(ctx))?.selectDriver).toMatchObject({ driverCode: 'D0002', paymentPromiseDays: 7, refundPerformanceBond: refund });
   });
 
+  it.each([
+    ['other days', { paymentPromiseDays: 3 }],
+    ['no days', {}],
+  ])('days picked while the cargo-source facts are out stay the shipper\'s when the facts come with %s', async (_n, days0) => {
+    kit.http.on('GET', /cargo-source-info\/get/, { ...gw({ discountRate: '0.9', ...days0 }), delayMs: 3000 });
+    const { m, ctx } = await open({ selectDriver: { driverCode: 'D0002' }, sourceNumber: 'CS1' });
+    days = '10';
+    await m.openDays();
+    expect(m.daysText).toBe('10');
+    await kit.settle(3500);
+    expect([m.viewModel.discountRate, m.daysText]).toEqual(['0.9', '10']);
+    await m.sureClick();
+    expect((await result(ctx))?.selectDriver).toMatchObject({ driverCode: 'D0002', paymentPromiseDays: 10 });
+  });
+
+  it('"确认" while the cargo-source facts are out waits for them and asks about their bond', async () => {
+    kit.http.on('GET', /cargo-source-info\/get/, { ...gw({ performanceBondDTO: { performanceBondAmount: '200' } }), delayMs: 3000 });
+    const { m, ctx } = await open({ selectDriver: { driverCode: 'D0002' }, sourceNumber: 'CS1' });
+    m.viewModel.paymentPromiseDays = 7;
+    bond = true;
+    const pressed = m.sureClick();
+    await kit.settle(3500);
+    await pressed;
+    expect(asked.bond).toEqual(['200']);
+    expect((await result(ctx))?.selectDriver).toMatchObject({ driverCode: 'D0002', paymentPromiseDays: 7, refundPerformanceBond: 1 });
+  });
+
   it('closing the bond question submits nothing', async () => {
     const { m, ctx } = await open({ selectDriver: { driverCode: 'D0002' }, sourceNumber: 'CS1' });
     m.viewModel.paymentPromiseDays = 7;

@@ -285,6 +285,9 @@ export class AssignDriverProvider extends BaseProvider {
       return;
     }
     if ((this.viewModel.paymentPromiseDays ?? 0) > 0 || this.isOnlySetTakeDriver) {
+      // a bond the facts still on the way carry is asked about, not kept unasked
+      await this.viewModel.factsSettled;
+      if (this.disposed) return;
       const bond = this.viewModel.performanceBondAmount;
       if (bond !== '') {
         const cancel = await ui.askBond(bond, this.context);

@@ -70,16 +70,32 @@ export class MyCarPageVM extends ChangeNotifier {
     }
   }
 
+  /** Settles once the cargo-source facts are in or failed (at once when none were asked for). */
+  factsSettled: Promise<void> = Promise.resolve();
+
   /** Never fails: a missing fact leaves its field as it was. */
   async getShuCheList(sourceNumber: string): Promise<void> {
+    const facts = this.readFacts(sourceNumber);
+    this.factsSettled = facts.then(() => undefined);
+    const near = await facts;
+    try {
+      if (near) await this.continueGetShuCheList(near.lat, near.lng);
+    } catch (e) {
+      logger.debug('assign-driver', 'nearby familiar drivers not read', e);
+    }
+  }
+
+  /** The facts applied; the start's position when it has one. */
+  private async readFacts(sourceNumber: string): Promise<{ lat: string; lng: string } | null> {
     try {
       const r = await callGateway(MyCarCalls.sourceFacts, [sourceNumber], { signal: this.signal });
-      if (this.disposed) return;
+      if (this.disposed) return null;
       logger.debug('assign-driver', `1 getAssignDriverCargoSourceInfo=${JSON.stringify(r)}`);
       const e = MyCarCalls.sourceFacts.reply.read(r);
       if (!e) throw new TypeError('the cargo-source facts do not read');
       logger.debug('assign-driver', `2 getAssignDriverCargoSourceInfo=${JSON.stringify(e.toJson())}`);
-      this.paymentPromiseDays = e.paymentPromiseDays == null ? null : asNumber(e.paymentPromiseDays);
+      // days the shipper picked while the facts were out are the shipper's
+      if (this.paymentPromiseDays === null && e.paymentPromiseDays != null) this.paymentPromiseDays = asNumber(e.paymentPromiseDays);
       this.discountRate = text(e.discountRate);
       const start = e.startAddress;
       this.placeLabel = [...`${text(start?.city)}${text(start?.address)}`].slice(0, 6).join('');
@@ -87,9 +103,10 @@ export class MyCarPageVM extends ChangeNotifier {
       if (bond !== '') this.performanceBondAmount = bond;
       const lat = start?.latitude ?? 0;
       const lng = start?.longitude ?? 0;
-      if (lat !== 0 && lng !== 0) await this.continueGetShuCheList(StringUtils.doubleText(lat), StringUtils.doubleText(lng));
+      return lat !== 0 && lng !== 0 ? { lat: StringUtils.doubleText(lat), lng: StringUtils.doubleText(lng) } : null;
     } catch (e) {
       logger.debug('assign-driver', 'cargo-source facts not read', e);
+      return null;
     }
   }
 
