@@ -166,6 +166,37 @@ void describe('supply hall', () => {
     await page.locator('[data-supply-list="1"] [data-supply-card="8800"] [data-badge]').filter({ hasText: '已取消' }).waitFor();
   });
 
+  void it('a tap begun while the invitation to wait comes up cancels nothing; one after it has come up cancels', async () => {
+    const page = await hall('13800000001');
+    let cancels = 0;
+    page.on('request', (r) => void (r.url().includes('CommonLogistics/CancelCargoSource') && cancels++));
+    const card = page.locator('[data-supply-list="0"] [data-supply-card="8800"]');
+    const dialog = page.locator('[data-page="supplyCancelDialog"]');
+    // the dialog loaded once, so the second open comes up at once, as in use
+    await card.locator('[data-supply-button="cancel"]').click();
+    await dialog.locator('[data-wait]').click();
+    await dialog.waitFor({ state: 'detached' });
+    await card.locator('[data-supply-button="cancel"]').click();
+    const goOn = dialog.locator('[data-go-cancel]');
+    // a finger comes down on "继续取消" while the dialog's entrance still runs
+    const box = await goOn.evaluate((el) => {
+      const r = el.getBoundingClientRect();
+      const running = (el.closest('[data-route-barrier]')?.getAnimations({ subtree: true }) ?? []).some((a) => a.playState === 'running');
+      return { x: r.x + r.width / 2, y: r.y + r.height / 2, running };
+    });
+    assert.ok(box.running, 'the entrance is still under way');
+    const cdp = await page.context().newCDPSession(page);
+    await cdp.send('Input.dispatchTouchEvent', { type: 'touchStart', touchPoints: [{ x: box.x, y: box.y }] });
+    await cdp.send('Input.dispatchTouchEvent', { type: 'touchEnd', touchPoints: [] });
+    await cdp.detach();
+    await page.waitForTimeout(500);
+    assert.equal(cancels, 0);
+    assert.equal(await dialog.count(), 1);
+    await goOn.click();
+    await page.getByText('取消货源成功').waitFor();
+    assert.equal(cancels, 1);
+  });
+
   void it('the publish button dragged past the screen edge and released off it follows to the edge, settles inside the screen and publishes nothing', async () => {
     const page = await hall('13800000001');
     const button = page.locator('[data-publish]');
