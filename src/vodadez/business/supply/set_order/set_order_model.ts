@@ -74,7 +74,7 @@ export class SupplySetOrderModel extends PageModel {
   lineStartArea = '';
   /** The quote changed since the shipper last looked; shown on the quote card until the next tap. */
   quoteChanged = false;
-  /** One quote check at a time: a second tap while it is out would open a second confirmation page. */
+  /** One 下一步 at a time. */
   private readonly quoteCheck = oneActionAtATime();
   private readonly lookupSeq = new LatestGate();
   /** The district display and the towns are of one destination: an older one's answer is dropped. */
@@ -176,7 +176,20 @@ export class SupplySetOrderModel extends PageModel {
     };
   }
 
+  /** The line lookup of the destination on screen while it is out. */
+  private lineLookup: Promise<void> | null = null;
+
   async getFitLineData(): Promise<void> {
+    const out = this.lookUpLine();
+    this.lineLookup = out;
+    try {
+      await out;
+    } finally {
+      if (this.lineLookup === out) this.lineLookup = null;
+    }
+  }
+
+  private async lookUpLine(): Promise<void> {
     if (this.consignee.province === '') return;
     const isLatestShow = this.showSeq.next();
     fireAndForget(
@@ -389,14 +402,22 @@ export class SupplySetOrderModel extends PageModel {
 
   async showGoodLineSelectPopPage(): Promise<void> {
     shell().click('assignordernext', 'assignorder', 'click', {}, 'Assignordernext_Click');
-    const fail = this.check();
-    if (fail) return shell().simToast(fail);
-    this.entryWithoutLookup();
-    if (!this.args.isQuotedLine) {
-      this.quoteChanged = false;
-      return this.postNext();
-    }
-    await this.quoteCheck(() => this.checkQuoteAndGoOn());
+    // one at a time: a second tap while the line or the quote is still asked for would open a second confirmation
+    await this.quoteCheck(async () => {
+      // the order goes with the line of the destination on screen, never with the one looked up for an older one
+      for (let out = this.lineLookup; out; out = this.lineLookup) {
+        await out;
+        if (this.lineLookup === out) break;
+      }
+      const fail = this.check();
+      if (fail) return shell().simToast(fail);
+      this.entryWithoutLookup();
+      if (!this.args.isQuotedLine) {
+        this.quoteChanged = false;
+        return this.postNext();
+      }
+      await this.checkQuoteAndGoOn();
+    });
   }
 
   /**
