@@ -394,6 +394,26 @@ describe('下一步 while the line of a new destination is still looked up', () 
   });
 });
 
+describe('a lost line lookup for a new destination', () => {
+  it('leaves no line of the old destination in the order: it goes with the company as opened, at its quote', async () => {
+    bff.on('GetSimplifyLines', () => ({ rows: [{ storeId: 'S9', lineId: 'L-CD', lineName: '无锡-成都', city: '无锡市', area: '滨湖区', companyName: '顺达', toStationAddress: '成都站', toStationDetailsAddress: '1号' }] }));
+    bff.on('CheckSpecialLinePrice', () => ({ Data: { Status: '1' } }));
+    const m = await page({}, true, { area: '' });
+    expect(m.selectGoodElement.lineId).toBe('L-CD');
+    bff.on('GetSimplifyLines', () => {
+      throw BFF_FAILURES[1][1]();
+    });
+    rig.results.set('AddressContactPage', { Consignee: '王五', ConsigneeTel: '13900000009', ToProvince: '广东省', ToCity: '广州市', ToArea: '天河区', ToTown: '', ToAddress: '体育西路2号' });
+    await m.chooseConsignee(true);
+    await settle();
+    await m.showGoodLineSelectPopPage();
+    await settle();
+    const deal = rig.opened.find((o) => o.name === 'ParityOrderDealPage')!.args as Record<string, Record<string, unknown>>;
+    expect([deal.orderMap.AssignLineId, deal.orderMap.OrderCityParams, deal.orderMap.ToCity, deal.orderMap.CarrierPrice, m.stationAddress]).toEqual([undefined, '无锡市', '广州市', '1200', '']);
+    m.dispose();
+  });
+});
+
 describe('a company without a line for the route', () => {
   it('keeps the company with line id "0"; the station pick-up is refused, the designated address taken', async () => {
     bff.on('GetSimplifyLines', () => ({ rows: [] }));

@@ -111,9 +111,7 @@ export class SupplySetOrderModel extends PageModel {
     const user = session.user;
     if (user.UserName !== null) this.shipper.name = user.UserName;
     if (user.Mobile !== null) this.shipper.tel = user.Mobile;
-    if (Object.keys(this.companyMap).length > 0) {
-      this.selectGoodElement = { ...copy(this.companyMap), lines: {}, priceList: [], lineId: '', lineName: '' };
-    }
+    if (Object.keys(this.companyMap).length > 0) this.selectGoodElement = this.companyElement();
     this.loadCargoName();
     this.own(shell().onEvent(BackPageEvent, () => this.loadCargoName()));
   }
@@ -176,6 +174,19 @@ export class SupplySetOrderModel extends PageModel {
     };
   }
 
+  /** The line element as the page opens: the company, no line of its own yet. */
+  private companyElement(): JsonMap {
+    return { ...copy(this.companyMap), lines: {}, priceList: [], lineId: '', lineName: '' };
+  }
+
+  private destinationKey(): string {
+    const c = this.consignee;
+    return [c.province, c.city, c.area, c.town].join('|');
+  }
+
+  /** The destination the element's line row was found for; null while it holds none. */
+  private rowFor: string | null = null;
+
   /** The line lookup of the destination on screen while it is out. */
   private lineLookup: Promise<void> | null = null;
 
@@ -224,10 +235,18 @@ export class SupplySetOrderModel extends PageModel {
     const lng = JSpUtil.getString('uLocation_lng');
     if (ToolUtils.isNotEmpty(lat)) body.lat = lat;
     if (ToolUtils.isNotEmpty(lng)) body.lng = lng;
+    const destination = this.destinationKey();
     let d: ReplyOf<typeof supplyCalls.simplifyLines>;
     try {
       d = await this.call((signal) => supplyCalls.simplifyLines(body, { signal }));
     } catch {
+      // the line found for an older destination does not go with this one: back to the company as opened
+      if (isLatest() && this.rowFor !== null && this.rowFor !== destination) {
+        this.selectGoodElement = this.companyElement();
+        this.rowFor = null;
+        this.lineFound = false;
+        this.fitSelectGoodLine();
+      }
       return;
     }
     if (!isLatest()) return;
@@ -236,6 +255,7 @@ export class SupplySetOrderModel extends PageModel {
     const first = rows.find((x) => x !== null);
     if (first) {
       this.selectGoodElement = copy(first.map);
+      this.rowFor = destination;
       this.lineFound = true;
     } else {
       Object.assign(this.selectGoodElement, { lines: {}, priceList: [], lineId: '0' });
