@@ -197,6 +197,36 @@ void describe('supply hall', () => {
     assert.equal(cancels, 1);
   });
 
+  void it('a tap begun while the bid dialog comes up sends no bid; one after it has come up does', async () => {
+    const page = await hall('13800000001');
+    let bids = 0;
+    page.on('request', (r) => void (r.url().includes('CommonLogistics/UpdateCargoSourcePrice') && bids++));
+    const button = page.locator('[data-supply-list="0"] [data-supply-button="changePrice"]').first();
+    const dialog = page.locator('[data-page="supplyUserPostMoneyDialog"]');
+    // the dialog loaded once, so the second open comes up at once, as in use
+    await button.click();
+    await dialog.getByRole('button', { name: '关闭' }).click();
+    await dialog.waitFor({ state: 'detached' });
+    await button.click();
+    const submit = dialog.locator('[data-submit]');
+    const box = await submit.evaluate((el) => {
+      const r = el.getBoundingClientRect();
+      const running = (el.closest('[data-route-barrier]')?.getAnimations({ subtree: true }) ?? []).some((a) => a.playState === 'running');
+      return { x: r.x + r.width / 2, y: r.y + r.height / 2, running };
+    });
+    assert.ok(box.running, 'the entrance is still under way');
+    const cdp = await page.context().newCDPSession(page);
+    await cdp.send('Input.dispatchTouchEvent', { type: 'touchStart', touchPoints: [{ x: box.x, y: box.y }] });
+    await cdp.send('Input.dispatchTouchEvent', { type: 'touchEnd', touchPoints: [] });
+    await cdp.detach();
+    await page.waitForTimeout(500);
+    assert.equal(bids, 0);
+    assert.equal(await dialog.count(), 1);
+    await submit.click();
+    await dialog.waitFor({ state: 'detached' });
+    assert.equal(bids, 1);
+  });
+
   void it('the publish button dragged past the screen edge and released off it follows to the edge, settles inside the screen and publishes nothing', async () => {
     const page = await hall('13800000001');
     const button = page.locator('[data-publish]');
