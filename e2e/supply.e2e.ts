@@ -227,6 +227,38 @@ void describe('supply hall', () => {
     assert.equal(bids, 1);
   });
 
+  void it('a shipper\'s tap begun while the certification notice comes up opens no certification; one after it has come up does', async () => {
+    const page = await hall('13800000001');
+    await page.locator('[data-role-anchor]').click();
+    await page.locator('[role="menu"] [data-role-popup]').getByRole('button', { name: '专线' }).click();
+    await page.waitForFunction(() => document.querySelector('[data-page="SupplyHallListPage"]')?.getAttribute('data-view') === 'line');
+    const grab = page.locator('[data-supply-list="0"] [data-supply-button="getOrder"]').first();
+    const notice = page.locator('[data-page="SupplyLineAuthNoDialog"]');
+    const certify = notice.getByRole('button', { name: '立即认证' });
+    const certification = page.locator('[data-route-id]').filter({ has: page.locator('[data-page="CompanyManageHomePage"]') });
+    // the notice loaded once, so the second open comes up at once, as in use
+    await grab.click();
+    await notice.getByRole('button', { name: '取消' }).click();
+    await notice.waitFor({ state: 'detached' });
+    await grab.click();
+    const box = await certify.evaluate((el) => {
+      const r = el.getBoundingClientRect();
+      const running = (el.closest('[data-route-barrier]')?.getAnimations({ subtree: true }) ?? []).some((a) => a.playState === 'running');
+      return { x: r.x + r.width / 2, y: r.y + r.height / 2, running };
+    });
+    assert.ok(box.running, 'the entrance is still under way');
+    const cdp = await page.context().newCDPSession(page);
+    await cdp.send('Input.dispatchTouchEvent', { type: 'touchStart', touchPoints: [{ x: box.x, y: box.y }] });
+    await cdp.send('Input.dispatchTouchEvent', { type: 'touchEnd', touchPoints: [] });
+    await cdp.detach();
+    await page.waitForTimeout(500);
+    assert.equal(await notice.count(), 1);
+    assert.equal(await certification.count(), 0);
+    await certify.click();
+    await notice.waitFor({ state: 'detached' });
+    await page.locator('[data-page="CompanyManageHomePage"]').waitFor();
+  });
+
   void it('the publish button dragged past the screen edge and released off it follows to the edge, settles inside the screen and publishes nothing', async () => {
     const page = await hall('13800000001');
     const button = page.locator('[data-publish]');
