@@ -6,7 +6,7 @@
 import { describe, it } from 'node:test';
 import assert from 'node:assert/strict';
 import type { Page } from 'playwright-core';
-import { appForSuite, type AppUnderTest, demoLogin, openSupplyHall, quietHome, reachesAround } from './harness';
+import { appForSuite, type AppUnderTest, demoLogin, openSupplyHall, quietHome, reachesAround, tapsAtOnce } from './harness';
 
 let app: AppUnderTest;
 appForSuite((a) => (app = a));
@@ -257,6 +257,20 @@ void describe('supply hall', () => {
     await certify.click();
     await notice.waitFor({ state: 'detached' });
     await page.locator('[data-page="CompanyManageHomePage"]').waitFor();
+  });
+
+  void it('three taps in one task on a line card open one company page', async () => {
+    const page = await hall('13800000001');
+    await page.locator('[data-supply-list="0"] [data-supply-card="8800"]').click();
+    const detail = page.locator('[data-page="SupplyUserDetailPage"]');
+    await detail.locator('[data-detail-title="发货中"]').waitFor();
+    await detail.locator('[data-detail-tab="已报价专线"]').click();
+    const line = detail.locator('[data-lines-tab="price"] [data-line-card]').first();
+    await line.waitFor();
+    await tapsAtOnce(page, line.locator('[data-line-stats]'), 3);
+    await page.locator('[data-page="CompanyDetailPage"]').first().waitFor();
+    await page.waitForTimeout(600);
+    assert.equal(await page.locator('[data-page="CompanyDetailPage"]').count(), 1);
   });
 
   void it('the publish button dragged past the screen edge and released off it follows to the edge, settles inside the screen and publishes nothing', async () => {
