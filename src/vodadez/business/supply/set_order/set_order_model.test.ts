@@ -7,6 +7,7 @@ import { JSpUtil } from '../../../utils/j_sp_util';
 import { FakeBff, settle } from '../../line_choice/line_choice_test_support';
 import { sourceJson, supplyRig, type SupplyRig } from '../supply_test_support';
 import { SupplySetOrderModel } from './set_order_model';
+import { LoadingManager } from '../../../global/ui/loading_manager';
 
 let bff: FakeBff;
 let rig: SupplyRig;
@@ -383,13 +384,14 @@ describe('下一步 while the line of a new destination is still looked up', () 
     await m.chooseConsignee(true);
     const taps = [m.showGoodLineSelectPopPage(), m.showGoodLineSelectPopPage()];
     await settle();
-    // nothing goes out for the old destination's line
-    expect(deals()).toEqual([]);
+    // nothing goes out for the old destination's line; the wait shows the loading overlay
+    expect([deals(), LoadingManager.isShowing]).toEqual([[], true]);
     bff.heldTo('GetSimplifyLines').forEach((h) => h.resolve({ rows: [{ storeId: 'S9', lineId: 'L-GZ', lineName: '无锡-广州', city: '无锡市', area: '新吴区', companyName: '顺达', toStationAddress: '天河站', toStationDetailsAddress: '2号' }] }));
     bff.release('GetSimplifyLines');
     await Promise.all(taps);
     await settle();
     expect(deals().map((d) => [d.orderMap.AssignLineId, d.orderMap.OrderCityParams, d.orderMap.ToCity])).toEqual([['L-GZ', '无锡市-新吴区', '广州市']]);
+    expect(LoadingManager.isShowing).toBe(false);
     m.dispose();
   });
 });

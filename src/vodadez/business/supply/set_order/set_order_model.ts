@@ -23,6 +23,7 @@ import { shell } from '../../../shell/shell_port';
 import { simToastFailure } from '../../../shell/failure_toast';
 import { BackPageEvent } from '../../../shell/reload_data_event';
 import { session } from '../../../global/session';
+import { LoadingManager } from '../../../global/ui/loading_manager';
 import {
   CargoMapsPart,
   ConsigneePart,
@@ -426,7 +427,13 @@ export class SupplySetOrderModel extends PageModel {
     await this.quoteCheck(async () => {
       // the order goes with the line of the destination on screen, never with the one looked up for an older one
       for (let out = this.lineLookup; out; out = this.lineLookup) {
-        await out;
+        // the wait shows, so 下一步 does not look dead
+        LoadingManager.show();
+        try {
+          await out;
+        } finally {
+          LoadingManager.dismiss();
+        }
         if (this.lineLookup === out) break;
       }
       const fail = this.check();
