@@ -5,7 +5,7 @@
  */
 import { describe, it } from 'node:test';
 import assert from 'node:assert/strict';
-import type { Page } from 'playwright-core';
+import type { Locator, Page } from 'playwright-core';
 import { appForSuite, type AppUnderTest, demoLogin, openSupplyHall, quietHome, reachesAround, tapsAtOnce } from './harness';
 
 let app: AppUnderTest;
@@ -33,6 +33,20 @@ async function hall(phone: string): Promise<Page> {
 async function typeKeys(page: Page, label: string, digits: string): Promise<void> {
   await page.getByRole('textbox', { name: label }).click();
   for (const k of digits) await page.locator(`[data-key="${k}"]`).click();
+}
+
+/** A finger's tap on `target` while the dialog that holds it still comes in. */
+async function fingerTapWhileComingIn(page: Page, target: Locator): Promise<void> {
+  const box = await target.evaluate((el) => {
+    const r = el.getBoundingClientRect();
+    const running = (el.closest('[data-route-barrier]')?.getAnimations({ subtree: true }) ?? []).some((a) => a.playState === 'running');
+    return { x: r.x + r.width / 2, y: r.y + r.height / 2, running };
+  });
+  assert.ok(box.running, 'the entrance is still under way');
+  const cdp = await page.context().newCDPSession(page);
+  await cdp.send('Input.dispatchTouchEvent', { type: 'touchStart', touchPoints: [{ x: box.x, y: box.y }] });
+  await cdp.send('Input.dispatchTouchEvent', { type: 'touchEnd', touchPoints: [] });
+  await cdp.detach();
 }
 
 interface SimWindow {
@@ -179,16 +193,7 @@ void describe('supply hall', () => {
     await card.locator('[data-supply-button="cancel"]').click();
     const goOn = dialog.locator('[data-go-cancel]');
     // a finger comes down on "继续取消" while the dialog's entrance still runs
-    const box = await goOn.evaluate((el) => {
-      const r = el.getBoundingClientRect();
-      const running = (el.closest('[data-route-barrier]')?.getAnimations({ subtree: true }) ?? []).some((a) => a.playState === 'running');
-      return { x: r.x + r.width / 2, y: r.y + r.height / 2, running };
-    });
-    assert.ok(box.running, 'the entrance is still under way');
-    const cdp = await page.context().newCDPSession(page);
-    await cdp.send('Input.dispatchTouchEvent', { type: 'touchStart', touchPoints: [{ x: box.x, y: box.y }] });
-    await cdp.send('Input.dispatchTouchEvent', { type: 'touchEnd', touchPoints: [] });
-    await cdp.detach();
+    await fingerTapWhileComingIn(page, goOn);
     await page.waitForTimeout(500);
     assert.equal(cancels, 0);
     assert.equal(await dialog.count(), 1);
@@ -209,16 +214,7 @@ void describe('supply hall', () => {
     await dialog.waitFor({ state: 'detached' });
     await button.click();
     const submit = dialog.locator('[data-submit]');
-    const box = await submit.evaluate((el) => {
-      const r = el.getBoundingClientRect();
-      const running = (el.closest('[data-route-barrier]')?.getAnimations({ subtree: true }) ?? []).some((a) => a.playState === 'running');
-      return { x: r.x + r.width / 2, y: r.y + r.height / 2, running };
-    });
-    assert.ok(box.running, 'the entrance is still under way');
-    const cdp = await page.context().newCDPSession(page);
-    await cdp.send('Input.dispatchTouchEvent', { type: 'touchStart', touchPoints: [{ x: box.x, y: box.y }] });
-    await cdp.send('Input.dispatchTouchEvent', { type: 'touchEnd', touchPoints: [] });
-    await cdp.detach();
+    await fingerTapWhileComingIn(page, submit);
     await page.waitForTimeout(500);
     assert.equal(bids, 0);
     assert.equal(await dialog.count(), 1);
@@ -241,16 +237,7 @@ void describe('supply hall', () => {
     await notice.getByRole('button', { name: '取消' }).click();
     await notice.waitFor({ state: 'detached' });
     await grab.click();
-    const box = await certify.evaluate((el) => {
-      const r = el.getBoundingClientRect();
-      const running = (el.closest('[data-route-barrier]')?.getAnimations({ subtree: true }) ?? []).some((a) => a.playState === 'running');
-      return { x: r.x + r.width / 2, y: r.y + r.height / 2, running };
-    });
-    assert.ok(box.running, 'the entrance is still under way');
-    const cdp = await page.context().newCDPSession(page);
-    await cdp.send('Input.dispatchTouchEvent', { type: 'touchStart', touchPoints: [{ x: box.x, y: box.y }] });
-    await cdp.send('Input.dispatchTouchEvent', { type: 'touchEnd', touchPoints: [] });
-    await cdp.detach();
+    await fingerTapWhileComingIn(page, certify);
     await page.waitForTimeout(500);
     assert.equal(await notice.count(), 1);
     assert.equal(await certification.count(), 0);
