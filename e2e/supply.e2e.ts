@@ -5,8 +5,8 @@
  */
 import { describe, it } from 'node:test';
 import assert from 'node:assert/strict';
-import type { Page } from 'playwright-core';
-import { appForSuite, type AppUnderTest, demoLogin, openSupplyHall, quietHome, reachesAround } from './harness';
+import type { Locator, Page } from 'playwright-core';
+import { appForSuite, type AppUnderTest, demoLogin, openSupplyHall, quietHome, reachesAround, tapsAtOnce } from './harness';
 
 let app: AppUnderTest;
 appForSuite((a) => (app = a));
@@ -33,6 +33,20 @@ async function hall(phone: string): Promise<Page> {
 async function typeKeys(page: Page, label: string, digits: string): Promise<void> {
   await page.getByRole('textbox', { name: label }).click();
   for (const k of digits) await page.locator(`[data-key="${k}"]`).click();
+}
+
+/** A finger's tap on `target` while the dialog that holds it still comes in. */
+async function fingerTapWhileComingIn(page: Page, target: Locator): Promise<void> {
+  const box = await target.evaluate((el) => {
+    const r = el.getBoundingClientRect();
+    const running = (el.closest('[data-route-barrier]')?.getAnimations({ subtree: true }) ?? []).some((a) => a.playState === 'running');
+    return { x: r.x + r.width / 2, y: r.y + r.height / 2, running };
+  });
+  assert.ok(box.running, 'the entrance is still under way');
+  const cdp = await page.context().newCDPSession(page);
+  await cdp.send('Input.dispatchTouchEvent', { type: 'touchStart', touchPoints: [{ x: box.x, y: box.y }] });
+  await cdp.send('Input.dispatchTouchEvent', { type: 'touchEnd', touchPoints: [] });
+  await cdp.detach();
 }
 
 interface SimWindow {
@@ -164,6 +178,86 @@ void describe('supply hall', () => {
     // the cancelled source is in the history now
     await page.locator('[data-supply-tab="发货历史"]').click();
     await page.locator('[data-supply-list="1"] [data-supply-card="8800"] [data-badge]').filter({ hasText: '已取消' }).waitFor();
+  });
+
+  void it('a tap begun while the invitation to wait comes up cancels nothing; one after it has come up cancels', async () => {
+    const page = await hall('13800000001');
+    let cancels = 0;
+    page.on('request', (r) => void (r.url().includes('CommonLogistics/CancelCargoSource') && cancels++));
+    const card = page.locator('[data-supply-list="0"] [data-supply-card="8800"]');
+    const dialog = page.locator('[data-page="supplyCancelDialog"]');
+    // the dialog loaded once, so the second open comes up at once, as in use
+    await card.locator('[data-supply-button="cancel"]').click();
+    await dialog.locator('[data-wait]').click();
+    await dialog.waitFor({ state: 'detached' });
+    await card.locator('[data-supply-button="cancel"]').click();
+    const goOn = dialog.locator('[data-go-cancel]');
+    // a finger comes down on "继续取消" while the dialog's entrance still runs
+    await fingerTapWhileComingIn(page, goOn);
+    await page.waitForTimeout(500);
+    assert.equal(cancels, 0);
+    assert.equal(await dialog.count(), 1);
+    await goOn.click();
+    await page.getByText('取消货源成功').waitFor();
+    assert.equal(cancels, 1);
+  });
+
+  void it('a tap begun while the bid dialog comes up sends no bid; one after it has come up does', async () => {
+    const page = await hall('13800000001');
+    let bids = 0;
+    page.on('request', (r) => void (r.url().includes('CommonLogistics/UpdateCargoSourcePrice') && bids++));
+    const button = page.locator('[data-supply-list="0"] [data-supply-button="changePrice"]').first();
+    const dialog = page.locator('[data-page="supplyUserPostMoneyDialog"]');
+    // the dialog loaded once, so the second open comes up at once, as in use
+    await button.click();
+    await dialog.getByRole('button', { name: '关闭' }).click();
+    await dialog.waitFor({ state: 'detached' });
+    await button.click();
+    const submit = dialog.locator('[data-submit]');
+    await fingerTapWhileComingIn(page, submit);
+    await page.waitForTimeout(500);
+    assert.equal(bids, 0);
+    assert.equal(await dialog.count(), 1);
+    await submit.click();
+    await dialog.waitFor({ state: 'detached' });
+    assert.equal(bids, 1);
+  });
+
+  void it('a shipper\'s tap begun while the certification notice comes up opens no certification; one after it has come up does', async () => {
+    const page = await hall('13800000001');
+    await page.locator('[data-role-anchor]').click();
+    await page.locator('[role="menu"] [data-role-popup]').getByRole('button', { name: '专线' }).click();
+    await page.waitForFunction(() => document.querySelector('[data-page="SupplyHallListPage"]')?.getAttribute('data-view') === 'line');
+    const grab = page.locator('[data-supply-list="0"] [data-supply-button="getOrder"]').first();
+    const notice = page.locator('[data-page="SupplyLineAuthNoDialog"]');
+    const certify = notice.getByRole('button', { name: '立即认证' });
+    const certification = page.locator('[data-route-id]').filter({ has: page.locator('[data-page="CompanyManageHomePage"]') });
+    // the notice loaded once, so the second open comes up at once, as in use
+    await grab.click();
+    await notice.getByRole('button', { name: '取消' }).click();
+    await notice.waitFor({ state: 'detached' });
+    await grab.click();
+    await fingerTapWhileComingIn(page, certify);
+    await page.waitForTimeout(500);
+    assert.equal(await notice.count(), 1);
+    assert.equal(await certification.count(), 0);
+    await certify.click();
+    await notice.waitFor({ state: 'detached' });
+    await page.locator('[data-page="CompanyManageHomePage"]').waitFor();
+  });
+
+  void it('three taps in one task on a line card open one company page', async () => {
+    const page = await hall('13800000001');
+    await page.locator('[data-supply-list="0"] [data-supply-card="8800"]').click();
+    const detail = page.locator('[data-page="SupplyUserDetailPage"]');
+    await detail.locator('[data-detail-title="发货中"]').waitFor();
+    await detail.locator('[data-detail-tab="已报价专线"]').click();
+    const line = detail.locator('[data-lines-tab="price"] [data-line-card]').first();
+    await line.waitFor();
+    await tapsAtOnce(page, line.locator('[data-line-stats]'), 3);
+    await page.locator('[data-page="CompanyDetailPage"]').first().waitFor();
+    await page.waitForTimeout(600);
+    assert.equal(await page.locator('[data-page="CompanyDetailPage"]').count(), 1);
   });
 
   void it('the publish button dragged past the screen edge and released off it follows to the edge, settles inside the screen and publishes nothing', async () => {

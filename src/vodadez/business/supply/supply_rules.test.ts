@@ -11,7 +11,7 @@ import { clampPublishButton, SupplyHallListProvider, SupplyNetSearchModel } from
 import { supplyFooterText, SupplyListModel, supplyListBody } from './hall/supply_list_model';
 import { SupplyInfoPhoneModel, SupplyInfoPriceModel } from './model/line_records';
 import { bottomBar } from './model/supply_buttons';
-import { priceText, SupplyFitTool } from './model/supply_fit_tool';
+import { LONG_DATE, monthToMinute, priceText, SupplyFitTool } from './model/supply_fit_tool';
 import { readSupplyInfo, supplyInfoReads, supplyTraces } from './model/supply_info_model';
 import { SupplyRouteNames as N } from './supply_ports';
 import { SupplyReplies } from './supply_replies';
@@ -156,6 +156,13 @@ describe('formatters', () => {
     expect(SupplyFitTool.amountText('88.50')).toBe('88.5');
     expect(SupplyFitTool.maskPhone('13812345678')).toBe('138****5678');
     expect(SupplyFitTool.maskPhone('1234567')).toBe('1234567');
+  });
+
+  // 2024-03-07 09:05 in the zone the tests run in, as a date-time text and as the two stamps a peer may send
+  it.each(['2024-03-07T09:05:00', '1709773500', '1709773500000'])('a time sent as %s shows its own date, never the year 1709', (t) => {
+    expect(SupplyFitTool.formateDateStringValue(t, LONG_DATE)).toBe('2024-03-07 09:05');
+    expect(SupplyFitTool.formateDateYearHeadStringValue(t)).toBe(2024);
+    expect(monthToMinute(t)).toBe('03-07 09:05');
   });
 
   it.each([

@@ -15,6 +15,7 @@ import { supplyCalls } from '../supply_calls';
 import { SupplyMarkers, SupplyRouteNames as N, supplyPorts } from '../supply_ports';
 import { shell } from '../../../shell/shell_port';
 import { simToastFailure } from '../../../shell/failure_toast';
+import { ApiException } from '../../../global/net/api_exception';
 import { session } from '../../../global/session';
 import type { SessionUser } from '../../../global/session_user';
 
@@ -185,6 +186,11 @@ export class SPBCenter {
       simToastFailure(e);
       return;
     }
+    // a company the back end answered without: nothing to order with, so no holiday notice before nothing
+    if (!company) {
+      simToastFailure(new ApiException('未知错误'));
+      return;
+    }
     const data = notice?.Data;
     if (data?.typed.IsDuringTime === true) {
       const r = await this.open(N.holidayNotice, { ...data.map, origin: 6 });
@@ -194,7 +200,6 @@ export class SPBCenter {
       }
       if (r !== 'set') return;
     }
-    if (!company) return;
     const companyMap: JsonMap = { ...company.map, price, transportTimeSet: days, ContactsPhone: phone };
     fireAndForget(this.open(N.setOrder, { companyMap, orderMap: m.toJson(), isQuotedLine: quoted }, SupplyMarkers.enquiryOrder), TAG);
   }

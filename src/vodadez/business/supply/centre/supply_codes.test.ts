@@ -114,11 +114,15 @@ describe('ordering the cargo source with a listed line company', () => {
     expect([order.routeName, order.args]).toEqual(['parity_enquiry_order', { companyMap: { storeId: 'S9', companyName: '顺达', price: '', transportTimeSet: '', ContactsPhone: '13900000009' }, orderMap: readSupplyInfo(sourceJson()).toJson(), isQuotedLine: false }]);
   });
 
-  it('a line company the back end does not know opens nothing', async () => {
-    bff.on('GetHolidayNotice', () => ({ Data: { IsDuringTime: false } }));
+  it.each([
+    ['outside a holiday', { Data: { IsDuringTime: false } }],
+    ['during a holiday', HOLIDAY],
+  ])('a line company the back end answers without (%s) opens nothing, no holiday notice either, and says so', async (_n, notice) => {
+    bff.on('GetHolidayNotice', () => notice);
+    rig.results.set('HolidayNoticePage', 'set');
     bff.on('WrapperGetCompanyInfoByStoreId', () => null);
     await new SPBCenter(rig.open).setSupplyOrder(readSupplyInfo(sourceJson()), quoted);
-    expect(rig.opened).toEqual([]);
+    expect([rig.opened, rig.toasts]).toEqual([[], ['未知错误']]);
   });
 
   describe.each(['WrapperGetCompanyInfoByStoreId', 'GetHolidayNotice'])('when %s fails', (failing) => {

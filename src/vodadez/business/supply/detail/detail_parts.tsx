@@ -5,7 +5,7 @@ import { fireAndForget } from '../../../../platform/fire_and_forget';
 import { useNotifier } from '../../../../platform/use_notifier';
 import { LocationUtils } from '../../../utils/location_utils';
 import type { SupplyInfoPhoneModel, SupplyInfoPriceModel } from '../model/line_records';
-import { monthToMinute, priceText } from '../model/supply_fit_tool';
+import { isStamp, monthToMinute, priceText } from '../model/supply_fit_tool';
 import type { SupplyInfoModel } from '../model/supply_info_model';
 import { CargoRow } from '../widgets/supply_widgets';
 import { SupplyRouteNames as N } from '../supply_ports';
@@ -48,7 +48,7 @@ export function Refreshable({ onRefresh, children }: { onRefresh: () => Promise<
   );
 }
 
-const shortDate = (text: string) => (text.length >= 16 ? monthToMinute(text) : '');
+const shortDate = (text: string) => (isStamp(text) || text.length >= 16 ? monthToMinute(text) : '');
 
 // all it shows comes as plain props (of the supply only whether it still takes orders), so a redraw of the tab leaves it be
 const LineCard = memo(function LineCard({ line, index, model, orderable }: { line: SupplyInfoPriceModel | SupplyInfoPhoneModel; index: number; model: DetailLinesProvider; orderable: boolean }) {

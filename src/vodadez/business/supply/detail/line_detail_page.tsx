@@ -5,7 +5,7 @@ import { routeModel } from '../../../../platform/navigation/route_model';
 import { fireAndForget } from '../../../../platform/fire_and_forget';
 import { useNotifier } from '../../../../platform/use_notifier';
 import { LoadFailedLine } from '../../../kit/page/load_failed';
-import { dec, monthToMinute, priceText, SupplyFitTool } from '../model/supply_fit_tool';
+import { dec, isStamp, monthToMinute, priceText, SupplyFitTool } from '../model/supply_fit_tool';
 import { readSupplyInfo, SPBtnFromWay, supplyTraces, type SupplyTrace } from '../model/supply_info_model';
 import type { DetailArgs } from '../supply_routes';
 import { openerOf } from '../supply_open';
@@ -106,7 +106,7 @@ export default function SupplyLineDetailPage({ args, ctx }: PageProps<DetailArgs
                 <div className={s.inputRow}>
                   <img className={s.avatar} src={d.UserHeadImgUrl || DEFAULT_AVATAR} alt="" onError={(e) => (e.currentTarget.src = DEFAULT_AVATAR)} />
                   <span className={`${s.bold} ${s.grow}`}>{d.UserName}</span>
-                  {d.CreateDate.length > 10 && <span className={s.muted}>{monthToMinute(d.CreateDate)}</span>}
+                  {(isStamp(d.CreateDate) || d.CreateDate.length > 10) && <span className={s.muted}>{monthToMinute(d.CreateDate)}</span>}
                 </div>
                 <div className={s.inputRow}>
                   <span className={s.badge}>发</span>

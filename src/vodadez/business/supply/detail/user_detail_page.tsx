@@ -4,7 +4,7 @@ import type { PageProps } from '../../../../platform/navigation/page_catalogue';
 import { routeModel } from '../../../../platform/navigation/route_model';
 import { useNotifier } from '../../../../platform/use_notifier';
 import { ToolUtilsBase as ToolUtils } from '../../../utils/tool_utils_base';
-import { dec, monthToMinute, priceText, SupplyFitTool } from '../model/supply_fit_tool';
+import { dec, isStamp, monthToMinute, priceText, SupplyFitTool } from '../model/supply_fit_tool';
 import { readSupplyInfo, SPBtnFromWay } from '../model/supply_info_model';
 import type { DetailArgs } from '../supply_routes';
 import { openerOf } from '../supply_open';
@@ -131,7 +131,7 @@ export default function SupplyUserDetailPage({ args, ctx }: PageProps<DetailArgs
                     <div className={s.inputRow}>
                       <img className={s.avatar} src={d.UserHeadImgUrl || DEFAULT_AVATAR} alt="" onError={(e) => (e.currentTarget.src = DEFAULT_AVATAR)} />
                       <span className={`${s.bold} ${s.grow}`}>{d.CreateUserName}</span>
-                      {d.CreateDate.length > 10 && <span className={s.muted}>{monthToMinute(d.CreateDate)}</span>}
+                      {(isStamp(d.CreateDate) || d.CreateDate.length > 10) && <span className={s.muted}>{monthToMinute(d.CreateDate)}</span>}
                     </div>
                     <div className={s.inputRow}>
                       <span className={s.badge}>发</span>

@@ -1,9 +1,8 @@
 /** The cargo source's display texts, shared by the hall, the detail pages, the dialogs and the poster. */
 import Decimal from 'decimal.js';
-import dayjs from 'dayjs';
 import { amountText, YUAN } from '../../../../platform/json/amount';
 import { isMap, listOf, shownTextOf, type JsonMap } from '../../../../platform/json/json_read';
-import { ToolUtilsBase as ToolUtils } from '../../../utils/tool_utils_base';
+import { formatDateTokens, parseMoment, ToolUtilsBase as ToolUtils } from '../../../utils/tool_utils_base';
 import type { SupplyInfoModel } from './supply_info_model';
 
 /** A number text as a decimal; anything unreadable counts as 0. */
@@ -63,19 +62,23 @@ export function startEndPairsOf(stored: JsonMap): StartEndPair[] {
     .map((p) => ({ start: areaItemsOf(p.start), end: areaItemsOf(p.end) }));
 }
 
-function parse(dateText: string | null | undefined): dayjs.Dayjs | null {
+/** A time as the peer sends it: a date-time text ("T" or a blank between), or a stamp in seconds or milliseconds. */
+function parse(dateText: string | null | undefined): number | null {
   if (dateText === null || dateText === undefined || dateText === '' || dateText === '0' || dateText === 'null') return null;
-  const d = dayjs(dateText.replace(/T/g, ' '));
-  return d.isValid() ? d : null;
+  return parseMoment(dateText.replace(/T/g, ' '));
 }
 
-const TOKENS: Record<string, string> = { yyyy: 'YYYY', mm: 'MM', dd: 'DD', HH: 'HH', nn: 'mm' };
+const TOKENS = new Set(['yyyy', 'mm', 'dd', 'HH', 'nn']);
+
+/** A time sent as a stamp (seconds or milliseconds), which carries its hour however short its text. */
+export const isStamp = (text: string) => /^\s*(\d{10}|\d{13})\s*$/.test(text);
 
 export const LONG_DATE = ['yyyy', '-', 'mm', '-', 'dd', ' ', 'HH', ':', 'nn'];
 export const SHORT_DATE = ['mm', '-', 'dd', ' ', 'HH', ':', 'nn'];
 
 /** Characters 6 to 16 of a date-time text with its "T" as a blank: month-day hour:minute. */
 export function monthToMinute(text: string): string {
+  if (isStamp(text)) return SupplyFitTool.formateDateStringValue(text, SHORT_DATE);
   return text.replace(/T/g, ' ').substring(5, 16);
 }
 
@@ -121,13 +124,14 @@ export class SupplyFitTool {
   }
 
   static formateDateStringValue(dateText: string | null | undefined, parts: string[]): string {
-    const d = parse(dateText);
-    if (!d) return '';
-    return parts.map((p) => (TOKENS[p] ? d.format(TOKENS[p]) : p)).join('');
+    const ms = parse(dateText);
+    if (ms === null) return '';
+    return parts.map((p) => (TOKENS.has(p) ? formatDateTokens(ms, [p]) : p)).join('');
   }
 
   static formateDateYearHeadStringValue(dateText: string | null | undefined): number {
-    return parse(dateText)?.year() ?? 0;
+    const ms = parse(dateText);
+    return ms === null ? 0 : new Date(ms).getFullYear();
   }
 
   static fitAddressAreaFull(items: AreaItem[]): string {

@@ -7,6 +7,7 @@ import { JSpUtil } from '../../../utils/j_sp_util';
 import { FakeBff, settle } from '../../line_choice/line_choice_test_support';
 import { sourceJson, supplyRig, type SupplyRig } from '../supply_test_support';
 import { SupplySetOrderModel } from './set_order_model';
+import { LoadingManager } from '../../../global/ui/loading_manager';
 
 let bff: FakeBff;
 let rig: SupplyRig;
@@ -183,7 +184,8 @@ describe.each([
   ['failed', (b: FakeBff) => b.on('GetSimplifyLines', () => {
     throw BFF_FAILURES[1][1]();
   })],
-  ['still out', (b: FakeBff) => b.hold('GetSimplifyLines')],
+  // 下一步 waits for the line of the destination on screen; this one is lost after the tap
+  ['still out, then lost', (b: FakeBff) => b.hold('GetSimplifyLines')],
 ])('下一步 while the line lookup %s', (_kind, lookup) => {
   it.each([
     ['a quoted line', true, '1200', { Price: '1200.0', TransportTimeSet: '3' }],
@@ -192,7 +194,10 @@ describe.each([
     lookup(bff);
     const m = await page({}, quoted, quoted ? {} : { price: '', transportTimeSet: '' });
     bff.on('CheckSpecialLinePrice', () => ({ Data: { Status: '1' } }));
-    await m.showGoodLineSelectPopPage();
+    const tap = m.showGoodLineSelectPopPage();
+    await settle();
+    bff.heldTo('GetSimplifyLines').forEach((h) => h.reject(BFF_FAILURES[1][1]()));
+    await tap;
     await settle();
     if (sent) expect(bff.to('CheckSpecialLinePrice')[0].body).toMatchObject(sent);
     const deal = rig.opened.find((o) => o.name === 'ParityOrderDealPage')!.args as Record<string, Record<string, unknown>>;
@@ -361,6 +366,52 @@ describe('answers of a destination the shipper has since changed', () => {
     await settle();
     expect([m.showThirdLevel, m.delivery.townRequired, m.check()]).toEqual([true, false, null]);
     bff.release('GetTownshipByName').release('CheckIfShow');
+    m.dispose();
+  });
+});
+
+describe('下一步 while the line of a new destination is still looked up', () => {
+  const other = { Consignee: '王五', ConsigneeTel: '13900000009', ToProvince: '广东省', ToCity: '广州市', ToArea: '天河区', ToTown: '', ToAddress: '体育西路2号' };
+  const deals = () => rig.opened.filter((o) => o.name === 'ParityOrderDealPage').map((o) => o.args as Record<string, Record<string, unknown>>);
+
+  it.each([true, false])('waits for it and orders with the line found for that destination (quoted %s), once however often it is tapped', async (quoted) => {
+    // the line to the published destination
+    bff.on('GetSimplifyLines', () => ({ rows: [{ storeId: 'S9', lineId: 'L-CD', lineName: '无锡-成都', city: '无锡市', area: '滨湖区', companyName: '顺达', toStationAddress: '成都站', toStationDetailsAddress: '1号' }] }));
+    bff.on('CheckSpecialLinePrice', () => ({ Data: { Status: '1' } }));
+    const m = await page({}, quoted);
+    bff.hold('GetSimplifyLines');
+    rig.results.set('AddressContactPage', other);
+    await m.chooseConsignee(true);
+    const taps = [m.showGoodLineSelectPopPage(), m.showGoodLineSelectPopPage()];
+    await settle();
+    // nothing goes out for the old destination's line; the wait shows the loading overlay
+    expect([deals(), LoadingManager.isShowing]).toEqual([[], true]);
+    bff.heldTo('GetSimplifyLines').forEach((h) => h.resolve({ rows: [{ storeId: 'S9', lineId: 'L-GZ', lineName: '无锡-广州', city: '无锡市', area: '新吴区', companyName: '顺达', toStationAddress: '天河站', toStationDetailsAddress: '2号' }] }));
+    bff.release('GetSimplifyLines');
+    await Promise.all(taps);
+    await settle();
+    expect(deals().map((d) => [d.orderMap.AssignLineId, d.orderMap.OrderCityParams, d.orderMap.ToCity])).toEqual([['L-GZ', '无锡市-新吴区', '广州市']]);
+    expect(LoadingManager.isShowing).toBe(false);
+    m.dispose();
+  });
+});
+
+describe('a lost line lookup for a new destination', () => {
+  it('leaves no line of the old destination in the order: it goes with the company as opened, at its quote', async () => {
+    bff.on('GetSimplifyLines', () => ({ rows: [{ storeId: 'S9', lineId: 'L-CD', lineName: '无锡-成都', city: '无锡市', area: '滨湖区', companyName: '顺达', toStationAddress: '成都站', toStationDetailsAddress: '1号' }] }));
+    bff.on('CheckSpecialLinePrice', () => ({ Data: { Status: '1' } }));
+    const m = await page({}, true, { area: '' });
+    expect(m.selectGoodElement.lineId).toBe('L-CD');
+    bff.on('GetSimplifyLines', () => {
+      throw BFF_FAILURES[1][1]();
+    });
+    rig.results.set('AddressContactPage', { Consignee: '王五', ConsigneeTel: '13900000009', ToProvince: '广东省', ToCity: '广州市', ToArea: '天河区', ToTown: '', ToAddress: '体育西路2号' });
+    await m.chooseConsignee(true);
+    await settle();
+    await m.showGoodLineSelectPopPage();
+    await settle();
+    const deal = rig.opened.find((o) => o.name === 'ParityOrderDealPage')!.args as Record<string, Record<string, unknown>>;
+    expect([deal.orderMap.AssignLineId, deal.orderMap.OrderCityParams, deal.orderMap.ToCity, deal.orderMap.CarrierPrice, m.stationAddress]).toEqual([undefined, '无锡市', '广州市', '1200', '']);
     m.dispose();
   });
 });

@@ -23,6 +23,7 @@ import { shell } from '../../../shell/shell_port';
 import { simToastFailure } from '../../../shell/failure_toast';
 import { BackPageEvent } from '../../../shell/reload_data_event';
 import { session } from '../../../global/session';
+import { LoadingManager } from '../../../global/ui/loading_manager';
 import {
   CargoMapsPart,
   ConsigneePart,
@@ -74,7 +75,7 @@ export class SupplySetOrderModel extends PageModel {
   lineStartArea = '';
   /** The quote changed since the shipper last looked; shown on the quote card until the next tap. */
   quoteChanged = false;
-  /** One quote check at a time: a second tap while it is out would open a second confirmation page. */
+  /** One 下一步 at a time. */
   private readonly quoteCheck = oneActionAtATime();
   private readonly lookupSeq = new LatestGate();
   /** The district display and the towns are of one destination: an older one's answer is dropped. */
@@ -111,9 +112,7 @@ export class SupplySetOrderModel extends PageModel {
     const user = session.user;
     if (user.UserName !== null) this.shipper.name = user.UserName;
     if (user.Mobile !== null) this.shipper.tel = user.Mobile;
-    if (Object.keys(this.companyMap).length > 0) {
-      this.selectGoodElement = { ...copy(this.companyMap), lines: {}, priceList: [], lineId: '', lineName: '' };
-    }
+    if (Object.keys(this.companyMap).length > 0) this.selectGoodElement = this.companyElement();
     this.loadCargoName();
     this.own(shell().onEvent(BackPageEvent, () => this.loadCargoName()));
   }
@@ -176,7 +175,33 @@ export class SupplySetOrderModel extends PageModel {
     };
   }
 
+  /** The line element as the page opens: the company, no line of its own yet. */
+  private companyElement(): JsonMap {
+    return { ...copy(this.companyMap), lines: {}, priceList: [], lineId: '', lineName: '' };
+  }
+
+  private destinationKey(): string {
+    const c = this.consignee;
+    return [c.province, c.city, c.area, c.town].join('|');
+  }
+
+  /** The destination the element's line row was found for; null while it holds none. */
+  private rowFor: string | null = null;
+
+  /** The line lookup of the destination on screen while it is out. */
+  private lineLookup: Promise<void> | null = null;
+
   async getFitLineData(): Promise<void> {
+    const out = this.lookUpLine();
+    this.lineLookup = out;
+    try {
+      await out;
+    } finally {
+      if (this.lineLookup === out) this.lineLookup = null;
+    }
+  }
+
+  private async lookUpLine(): Promise<void> {
     if (this.consignee.province === '') return;
     const isLatestShow = this.showSeq.next();
     fireAndForget(
@@ -211,10 +236,18 @@ export class SupplySetOrderModel extends PageModel {
     const lng = JSpUtil.getString('uLocation_lng');
     if (ToolUtils.isNotEmpty(lat)) body.lat = lat;
     if (ToolUtils.isNotEmpty(lng)) body.lng = lng;
+    const destination = this.destinationKey();
     let d: ReplyOf<typeof supplyCalls.simplifyLines>;
     try {
       d = await this.call((signal) => supplyCalls.simplifyLines(body, { signal }));
     } catch {
+      // the line found for an older destination does not go with this one: back to the company as opened
+      if (isLatest() && this.rowFor !== null && this.rowFor !== destination) {
+        this.selectGoodElement = this.companyElement();
+        this.rowFor = null;
+        this.lineFound = false;
+        this.fitSelectGoodLine();
+      }
       return;
     }
     if (!isLatest()) return;
@@ -223,6 +256,7 @@ export class SupplySetOrderModel extends PageModel {
     const first = rows.find((x) => x !== null);
     if (first) {
       this.selectGoodElement = copy(first.map);
+      this.rowFor = destination;
       this.lineFound = true;
     } else {
       Object.assign(this.selectGoodElement, { lines: {}, priceList: [], lineId: '0' });
@@ -389,14 +423,28 @@ export class SupplySetOrderModel extends PageModel {
 
   async showGoodLineSelectPopPage(): Promise<void> {
     shell().click('assignordernext', 'assignorder', 'click', {}, 'Assignordernext_Click');
-    const fail = this.check();
-    if (fail) return shell().simToast(fail);
-    this.entryWithoutLookup();
-    if (!this.args.isQuotedLine) {
-      this.quoteChanged = false;
-      return this.postNext();
-    }
-    await this.quoteCheck(() => this.checkQuoteAndGoOn());
+    // one at a time: a second tap while the line or the quote is still asked for would open a second confirmation
+    await this.quoteCheck(async () => {
+      // the order goes with the line of the destination on screen, never with the one looked up for an older one
+      for (let out = this.lineLookup; out; out = this.lineLookup) {
+        // the wait shows, so 下一步 does not look dead
+        LoadingManager.show();
+        try {
+          await out;
+        } finally {
+          LoadingManager.dismiss();
+        }
+        if (this.lineLookup === out) break;
+      }
+      const fail = this.check();
+      if (fail) return shell().simToast(fail);
+      this.entryWithoutLookup();
+      if (!this.args.isQuotedLine) {
+        this.quoteChanged = false;
+        return this.postNext();
+      }
+      await this.checkQuoteAndGoOn();
+    });
   }
 
   /**
