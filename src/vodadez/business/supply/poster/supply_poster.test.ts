@@ -160,7 +160,27 @@ describe('what the poster shares', () => {
     expect(scenes()).toEqual([0, 1]);
   });
 
-  it('a poster that cannot be drawn is neither shared nor saved, and nothing is said', async () => {
+  it('a share the host refuses says "分享失败"; a later tap shares again', async () => {
+    const clock = new FakeClock();
+    restoreClock();
+    restoreClock = useClock(clock);
+    rig.restore();
+    let refuse = true;
+    rig = supplyRig({ shareImage: (...a) => (shared.push(a), refuse ? Promise.reject(new Error('host refused')) : Promise.resolve()) });
+    const m = new SupplyPosterModel(readSupplyInfo(sourceJson(SOURCE)), { capture: () => Promise.resolve(new Uint8Array([1])) });
+    const first = m.share(0);
+    await clock.advance(500);
+    await first;
+    expect(rig.layerToasts).toEqual([{ text: '分享失败', options: { overlay: true } }]);
+    refuse = false;
+    await clock.advance(2000);
+    const again = m.share(0);
+    await clock.advance(500);
+    await again;
+    expect([shared.length, rig.layerToasts.length]).toEqual([2, 1]);
+  });
+
+  it('a poster that cannot be drawn is neither shared nor saved, and each says so', async () => {
     const clock = new FakeClock();
     restoreClock();
     restoreClock = useClock(clock);
@@ -171,6 +191,6 @@ describe('what the poster shares', () => {
     const done = [m.share(0), m.save()];
     await clock.advance(500);
     await Promise.all(done);
-    expect([shared, saved, rig.layerToasts, rig.toasts]).toEqual([[], [], [], []]);
+    expect([shared, saved, rig.layerToasts, rig.toasts]).toEqual([[], [], [{ text: '分享失败', options: { overlay: true } }, { text: '保存图片失败', options: { overlay: true } }], []]);
   });
 });

@@ -3,6 +3,7 @@
  * on what the screen shows), the web-page link behind its QR code, and the dialog's share and
  * save roads with their tap guards.
  */
+import { logger } from '../../../../platform/logger';
 import { PageModel } from '../../../../platform/page_model';
 import { clock } from '../../../../platform/time/clock';
 import { LINE_HEIGHT, wrapText, type Op, type PosterEnv, type PosterLayout } from '../../../utils/shared_tools/share/poster_layout';
@@ -11,6 +12,9 @@ import type { SupplyInfoModel } from '../model/supply_info_model';
 import { supplyPorts } from '../supply_ports';
 import { palette } from '../../../../platform/theme/palette';
 import { shell } from '../../../shell/shell_port';
+import { SHARE_FAILED_TEXT } from '../../../utils/shared_tools/share/share_texts';
+
+const TAG = 'SupplyPoster';
 
 export const POSTER_W = 722;
 export const POSTER_H = 828;
@@ -124,7 +128,14 @@ export class SupplyPosterModel extends PageModel {
     }
     await this.wait(500);
     const bytes = await this.alive(this.deps.capture());
-    if (bytes) await supplyPorts().shareImage(scene, bytes);
+    // a poster that could not be drawn, or a hand-over WeChat refused, is said, not dropped
+    if (!bytes) return shell().layerToast(SHARE_FAILED_TEXT, { overlay: true });
+    try {
+      await this.alive(supplyPorts().shareImage(scene, bytes));
+    } catch (e) {
+      logger.warn(TAG, 'share hand-over failed', e);
+      shell().layerToast(SHARE_FAILED_TEXT, { overlay: true });
+    }
   }
 
   async save(): Promise<void> {
@@ -133,7 +144,7 @@ export class SupplyPosterModel extends PageModel {
     this.lastSaveTap = t;
     await this.wait(500);
     const bytes = await this.alive(this.deps.capture());
-    if (!bytes) return;
+    if (!bytes) return shell().layerToast('保存图片失败', { overlay: true });
     const ok = await this.alive(supplyPorts().saveImage(bytes));
     shell().layerToast(ok ? '保存成功，去分享给朋友吧' : '保存图片失败', { overlay: true });
   }

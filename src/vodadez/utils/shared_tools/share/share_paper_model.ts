@@ -12,6 +12,7 @@ import { exclusive } from '../../../../platform/one_at_a_time';
 import type { JsonMap } from '../../j_sp_util';
 import type { HeaderImage } from './poster_layout';
 import { companyImageOf, shareSummaryOf, type ShareSummary } from '../shared_tools_replies';
+import { SHARE_FAILED_TEXT } from './share_texts';
 
 const TAG = 'sharePaper';
 
@@ -37,8 +38,6 @@ export interface SharePaperDeps {
   /** The crop page at a fixed ratio; the cut picture, or null when left without one. */
   crop(picture: Blob, ratio: string): Promise<Blob | null>;
 }
-
-export const SHARE_FAILED_TEXT = '分享失败';
 
 const granted = (s: PermissionState) => s === 'granted' || s === 'limited';
 
