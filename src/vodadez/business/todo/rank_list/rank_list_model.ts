@@ -183,7 +183,9 @@ export class RankListModel extends PageModel {
     let reply: ReplyOf<typeof calls.getLine>;
     try {
       reply = await this.call((signal) => calls.getLine({ lineId }, { signal }));
-    } catch {
+    } catch (e) {
+      // the tap dialled nothing: a lost answer says so, a refusal the stack showed is not told twice
+      if (!this.disposed) simToastFailure(e);
       return;
     }
     // the contact sits one level down, under Data
