@@ -1,6 +1,6 @@
 import { act, cleanup, fireEvent } from '@testing-library/react';
 import { afterEach, beforeEach, describe, expect, it } from 'vitest';
-import { BFF_REFUSALS, useFakeBffAndClock } from '../../../utils/fake_bff_test_support';
+import { BFF_REFUSALS_AND_NO_DATA, useFakeBffAndClock } from '../../../utils/fake_bff_test_support';
 import { freshPrefs } from '../../../utils/test_support';
 import { mockBoxHeights, openListPage, settleList } from '../../../utils/widgets/pulled_list_test_support';
 import RankLineListPage from './rank_list_page';
@@ -74,7 +74,7 @@ describe('the rank list', () => {
 });
 
 describe('a ranking whose load fails', () => {
-  it.each(BFF_REFUSALS)('%s: no 暂无数据, the shared failure line, and its tap draws the lines', async (_n, failure) => {
+  it.each(BFF_REFUSALS_AND_NO_DATA)('%s: no 暂无数据, the shared failure line, and its tap draws the lines', async (_n, failure) => {
     t.bff.on('GetTop20Lines', () => {
       throw failure();
     });
