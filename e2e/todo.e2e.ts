@@ -121,7 +121,7 @@ void describe('to-do page', () => {
     await chip(page, '接单入库').click();
     await page.locator('[data-state="failed"]').waitFor();
     await app.scenario({ todoFail: '' });
-    await page.getByRole('button', { name: '重新加载' }).click();
+    await page.getByRole('button', { name: '加载失败，点击重试' }).click();
     await card(page, 'T2001').waitFor();
   });
 

@@ -15,6 +15,8 @@ import { orderDetailCalls as calls } from '../order_detail_calls';
 import type { Close } from '../order_detail_ports';
 import { decimalOf, feeText, isDeferred, plainDecimal, textOf } from './money';
 import { shell } from '../../../shell/shell_port';
+import { UNKNOWN_TEXT } from '../../../global/net/wz_net_hand';
+import { amountOf } from '../../../../platform/json/amount';
 import { simToastFailure } from '../../../shell/failure_toast';
 import { CentrePart, quiet, spoken, TAG, type IntakeProfile } from './centre_part';
 
@@ -166,6 +168,12 @@ export class IntakeActions extends CentrePart {
   }
 
   async popBrokagePage(order: Order, storeTotal: string, fee: string): Promise<void> {
+    // the fee to freeze did not load: no dialog offers to freeze it, no sheet pays "null"
+    if (amountOf(this.feeToFreeze(order)) === null) {
+      logger.warn(TAG, 'fee to freeze does not read');
+      shell().toast(UNKNOWN_TEXT);
+      return;
+    }
     const time = await this.getShipperTimeStr(order);
     const offline = this.needShowInputOfflinePayConfirm(order);
     const hasFee = decimalOf(order.Brokerage).gt(0);
@@ -191,8 +199,13 @@ export class IntakeActions extends CentrePart {
     if (confirmed) await this.payAddtionMoreMoney(order, offline);
   }
 
+  /** What the agency-fee sheet charges: the fee for the orders paid later, else the total, as sent. */
+  private feeToFreeze(order: Order): string {
+    return isDeferred(order.PaymentType) ? textOf(order.Brokerage) : textOf(order.TotalCarriage);
+  }
+
   async payAddtionMoreMoney(order: Order, offline: boolean): Promise<void> {
-    const amount = isDeferred(order.PaymentType) ? textOf(order.Brokerage) : textOf(order.TotalCarriage);
+    const amount = this.feeToFreeze(order);
     if (offline) return this.ipnutMoney(order, '', 0, { showOfflinePay: true });
     const r = await this.dialogs.delegatePay(amount, order);
     if (r === 0 || r === 2) {

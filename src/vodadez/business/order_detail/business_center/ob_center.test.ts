@@ -3,6 +3,7 @@ import { CargoPaths } from '../../../global/net/api_paths';
 import { flushMicrotasks } from '../../../../platform/time/clock';
 import { BFF_REFUSALS, BFF_REFUSALS_AND_NO_DATA, shownRefusal } from '../../../utils/fake_bff_test_support';
 import { ApiException } from '../../../global/net/api_exception';
+import { UNKNOWN_TEXT } from '../../../global/net/wz_net_hand';
 import { ToolUtils } from '../../../utils/tool_utils';
 import type { IntakeDialogProps, GreyDialogProps } from '../order_detail_ports';
 import { fail, orderRig, P, sentForm, type OrderRig } from '../order_detail_test_support';
@@ -164,6 +165,20 @@ describe('warehouse entry', () => {
     await flushMicrotasks();
     expect(rig.bodiesOf(P.lineCompanyConfirm)).toHaveLength(1);
     expect([rig.toasts, refreshed, rig.opened.some((o) => o.name === 'redPacket')]).toEqual([toasts, 0, false]);
+  });
+
+  // the fee to freeze is the order's total for an instant order: one that did not load freezes nothing
+  it.each<[string, Record<string, unknown>]>([
+    ['no total', {}],
+    ['a total that is no number', { TotalCarriage: 'abc' }],
+  ])('an instant order with a fee and %s: no freeze dialog or pay sheet, a word, nothing sent', async (_n, total) => {
+    rig.answer(P.checkAuthorize, () => ({ Data: { PaymentType: '-1' } }));
+    rig.script.intake = (close, p) => (p as IntakeDialogProps).onConfirm(close);
+    rig.script.delegatePay = (close) => close(0);
+    rig.script.payPassword = (close) => close(ToolUtils.md5('123456'));
+    await center('0').sureInputCargoAction({ ...fee, PaymentType: '即时支付', StoreTotalCarriage: '900', ...total });
+    await flushMicrotasks();
+    expect([rig.opened.map((o) => o.name), rig.bodiesOf(P.lineCompanyConfirm).length, refreshed, rig.toasts]).toEqual([[], 0, 0, [UNKNOWN_TEXT]]);
   });
 
   it('offline cash on delivery enters without a payment', async () => {

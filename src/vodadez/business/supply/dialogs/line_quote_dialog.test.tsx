@@ -4,6 +4,7 @@ import type { Navigator } from '../../../../platform/navigation/navigator';
 import { FakeClock, flushMicrotasks, useClock } from '../../../../platform/time/clock';
 import { click, mountNavigator } from '../../../utils/dialogs/dialog_test_support';
 import { freshPrefs } from '../../../utils/test_support';
+import { BFF_REFUSALS } from '../../../utils/fake_bff_test_support';
 import { FakeBff, settle } from '../../line_choice/line_choice_test_support';
 import { readSupplyInfo } from '../model/supply_info_model';
 import { sourceJson, supplyRig, type SupplyRig } from '../supply_test_support';
@@ -134,5 +135,38 @@ describe('what a quote sends', () => {
     const sent = bff.to('UpdateCargoSourcePrice').map((c) => c.body);
     if (typeof want === 'string') expect([sent, rig.toasts, closed]).toEqual([[], [want], []]);
     else expect([sent, rig.toasts, closed]).toEqual([[want], [], ['refresh']]);
+  });
+});
+
+describe('a quote whose answer fails', () => {
+  it.each(BFF_REFUSALS)('%s: no 提交 succeeds, the dialog keeps its inputs, and the next 提交 sends again', async (_n, failure) => {
+    const closed: unknown[] = [];
+    bff.on('UpdateCargoSourcePrice', () => {
+      throw failure();
+    });
+    const m = new LineQuoteModel(true, readSupplyInfo(sourceJson(SOURCE)), (r) => closed.push(r));
+    m.editPrice('1200');
+    m.editTransit('3');
+    await m.submit();
+    await settle();
+    expect([closed, m.priceInputText, m.transitInputText, m.posting]).toEqual([[], '1200', '3', false]);
+    // the failure's own words, nothing that claims the quote was saved
+    expect(rig.toasts).toEqual([failure().message]);
+    bff.on('UpdateCargoSourcePrice', () => true);
+    await m.submit();
+    await settle();
+    expect([bff.to('UpdateCargoSourcePrice').length, closed]).toEqual([2, ['refresh']]);
+  });
+
+  it('three taps while the quote is out send it once', async () => {
+    bff.hold('UpdateCargoSourcePrice');
+    const m = new LineQuoteModel(true, readSupplyInfo(sourceJson(SOURCE)), () => undefined);
+    m.editPrice('1200');
+    void m.submit();
+    void m.submit();
+    void m.submit();
+    await settle();
+    expect(bff.heldTo('UpdateCargoSourcePrice')).toHaveLength(1);
+    m.dispose();
   });
 });

@@ -23,6 +23,9 @@ export class RedMoneyModel extends PageModel {
   /** The last load was refused, lost or answered without its list: an empty ledger offers a second try. */
   loadFailed = false;
 
+  /** A list has come: until then an empty ledger is not known to be empty. */
+  loaded = false;
+
   /** False when the list did not come (a pull then ends as failed). */
   async load(): Promise<boolean> {
     const isLatest = this.seq.next();
@@ -42,6 +45,7 @@ export class RedMoneyModel extends PageModel {
       return false;
     }
     this.list = inner.filter((x): x is RedPacket => x !== null);
+    this.loaded = true;
     this.notifyListeners();
     return true;
   }

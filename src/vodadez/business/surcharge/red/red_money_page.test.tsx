@@ -43,6 +43,15 @@ describe('the red-packet ledger on the windowed list', () => {
     expect(new Set(drawn).size).toBe(drawn.length);
   });
 
+  it('shows no no-data picture while the first answer is out', async () => {
+    t.bff.hold(SurchargePaths.redPackets);
+    await open();
+    expect(document.querySelector('img[alt="暂无数据"]')).toBeNull();
+    t.bff.held[0].resolve({ Data: { Data: [] } });
+    await settleList(t.clock);
+    expect(document.querySelector('img[alt="暂无数据"]')).toBeTruthy();
+  });
+
   it('shows the no-data picture without packets', async () => {
     t.bff.on(SurchargePaths.redPackets, () => ({ Data: { Data: [] } }));
     await open();

@@ -62,9 +62,9 @@ export default function RedMoneyManagePage({ ctx }: PageProps<Record<string, unk
         head={
           list.length > 0 ? undefined : m.loadFailed ? (
             <LoadFailedLine onRetry={() => fireAndForget(m.load(), 'RedMoneyManagePage')} />
-          ) : (
+          ) : m.loaded ? (
             <img className={s.noData} src="/assets/home/home_no_data_icon.png" alt="暂无数据" />
-          )
+          ) : undefined
         }
       />
     </div>

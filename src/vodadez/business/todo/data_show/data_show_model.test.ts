@@ -40,14 +40,12 @@ describe('the data board', () => {
     expect([m.tabIndex, calls.length, m.shipperCount]).toEqual([1, 1, 12034]);
   });
 
-  it.each<[string, unknown, number[]]>([
-    ['no Data', {}, [0, 0, 0, 0]],
-    ['an empty Data', { Data: {} }, [0, 0, 0, 0]],
-    ['no shipper figure', { Data: { random100Vector: [{}], TodayVectorNum: {}, dataBoardInfo: { totalLineCount: 7, storeList: [{}] } } }, [0, 7, 1, 1]],
-    ['no line board', { Data: { random100Vector: [{}, {}], TodayVectorNum: { VitualVectorNum: 5 }, dataBoardInfo: {} } }, [5, 0, 2, 0]],
-  ])('%s keeps the initial values where it says nothing', async (_n, reply, want) => {
+  it.each<[string, unknown, (number | null)[]]>([
+    ['no shipper figure', { Data: { random100Vector: [{}], TodayVectorNum: {}, dataBoardInfo: { totalLineCount: 7, storeList: [{}] } } }, [null, 7, 1, 1]],
+    ['no line board', { Data: { random100Vector: [{}, {}], TodayVectorNum: { VitualVectorNum: 5 }, dataBoardInfo: {} } }, [5, null, 2, 0]],
+  ])('%s: the figure it does not bring stays unknown, not 0', async (_n, reply, want) => {
     const m = await loaded(reply);
-    expect(shot(m)).toEqual(want);
+    expect([m.loadFailed, ...shot(m)]).toEqual([false, ...want]);
     expect((m as unknown as { redraws: number }).redraws).toBe(1);
   });
 
@@ -57,12 +55,14 @@ describe('the data board', () => {
     expect([m.shipperRows[0].UserName, m.shipperRows[0].Mobile, m.shipperRows[0].UserHeadImgUrl, m.storeRows[0].logisticsParkName, m.storeRows[0].logoUrl]).toEqual(['王*', '13800001111', 'a.png', '顺达', null]);
   });
 
-  it.each<[string, boolean]>([
-    ['refused or lost', true],
-    ['answered with nothing', false],
-  ])('%s: the board says it failed, and a second try fills it', async (_n, fail) => {
-    const m = await loaded(null, fail);
-    expect([m.loadFailed, ...shot(m)]).toEqual([true, 0, 0, 0, 0]);
+  it.each<[string, unknown, boolean]>([
+    ['refused or lost', null, true],
+    ['answered with nothing', null, false],
+    ['answered without Data', {}, false],
+    ['answered with an empty Data', { Data: {} }, false],
+  ])('%s: the board says it failed, and a second try fills it', async (_n, reply, fail) => {
+    const m = await loaded(reply, fail);
+    expect([m.loadFailed, ...shot(m)]).toEqual([true, null, null, 0, 0]);
     answer = () => Promise.resolve({ Data: { random100Vector: [{}], TodayVectorNum: { VitualVectorNum: 9 }, dataBoardInfo: { totalLineCount: 4, storeList: [{}, {}] } } });
     const again = m.retry();
     expect(m.loadFailed).toBe(false);

@@ -16,8 +16,9 @@ export type BoardStore = NonNullable<NonNullable<NonNullable<Board['dataBoardInf
 const rows = <E>(v: readonly (E | null)[] | null): E[] => (v ?? []).filter((x): x is E => x !== null);
 
 export class DataShowModel extends PageModel {
-  shipperCount = 0;
-  lineCount = 0;
+  /** null until the answer brings the figure (drawn as "--", never as a real 0). */
+  shipperCount: number | null = null;
+  lineCount: number | null = null;
   shipperRows: BoardShipper[] = [];
   storeRows: BoardStore[] = [];
   tabIndex: 0 | 1 = 0;
@@ -43,19 +44,18 @@ export class DataShowModel extends PageModel {
     } catch {
       reply = null;
     }
-    if (reply === null) {
+    // an answer without its board (no Data, an empty one) tells nothing: it is no board of zeros
+    const data = reply?.Data;
+    if (!data) {
       this.loadFailed = true;
       this.notifyListeners();
       return;
     }
-    const data = reply.Data;
-    if (data) {
-      this.shipperRows = rows(data.random100Vector);
-      if (data.TodayVectorNum) this.shipperCount = data.TodayVectorNum.VitualVectorNum ?? 0;
-      if (data.dataBoardInfo) {
-        this.lineCount = data.dataBoardInfo.totalLineCount ?? 0;
-        this.storeRows = rows(data.dataBoardInfo.storeList);
-      }
+    this.shipperRows = rows(data.random100Vector);
+    if (data.TodayVectorNum) this.shipperCount = data.TodayVectorNum.VitualVectorNum;
+    if (data.dataBoardInfo) {
+      this.lineCount = data.dataBoardInfo.totalLineCount;
+      this.storeRows = rows(data.dataBoardInfo.storeList);
     }
     this.notifyListeners();
   }

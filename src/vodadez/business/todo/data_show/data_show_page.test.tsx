@@ -104,9 +104,10 @@ describe('what the data board shows', () => {
   it.each<[string, unknown, boolean, Partial<Board>]>([
     ['the shipper tab', BOARD, false, {}],
     ['the line tab: same figures, its heading, the line rows', BOARD, true, { tabs: ['货主数量', '专线数量*'], header: ['专线名称'], rows: ['https://x/logo1.png|远航专线', 'assets/line/line_default_icon.png|锡沪快线'] }],
-    ['no shipper figure: 0 人, the rest still read', { ...BOARD, TodayVectorNum: {} }, false, { figures: ['0|人|货主数量', '357|条|线路数量'] }],
-    ['no line block: 0 条 and an empty line tab, shippers kept', { ...BOARD, dataBoardInfo: undefined }, true, { figures: ['1284|人|货主数量', '0|条|线路数量'], tabs: ['货主数量', '专线数量*'], header: ['专线名称'], rows: [] }],
-    ['an empty reply: both figures 0, no rows', {}, false, { figures: ['0|人|货主数量', '0|条|线路数量'], rows: [] }],
+    // a figure the answer did not bring is not drawn as 0
+    ['no shipper figure: -- 人, the rest still read', { ...BOARD, TodayVectorNum: {} }, false, { figures: ['--|人|货主数量', '357|条|线路数量'] }],
+    ['no line block: -- 条 and an empty line tab, shippers kept', { ...BOARD, dataBoardInfo: undefined }, true, { figures: ['1284|人|货主数量', '--|条|线路数量'], tabs: ['货主数量', '专线数量*'], header: ['专线名称'], rows: [] }],
+    ['a figure that does not read: --', { ...BOARD, TodayVectorNum: { VitualVectorNum: 'x' } }, false, { figures: ['--|人|货主数量', '357|条|线路数量'] }],
   ])('%s', async (_n, data, lines, diff) => {
     await openBoard(data);
     if (lines) await toLines();
@@ -117,6 +118,21 @@ describe('what the data board shows', () => {
 });
 
 describe('a data board whose answer fails', () => {
+  it.each<[string, () => unknown]>([
+    ['no Data', () => ({})],
+    ['an empty Data', () => ({ Data: {} })],
+    ['Data not a map', () => ({ Data: 'x' })],
+  ])('answered with %s: the failure and its retry, no 0 人 or 0 条 drawn as real', async (_n, reply) => {
+    t.bff.on('GetTodayVectorNumAndRanddomwVector', reply);
+    rootNavigator.reset();
+    await act(async () => {
+      void rootNavigator.push({ kind: 'page', name: 'DataShowPage', build: (ctx) => <DataShowPage ctx={ctx} args={{}} /> });
+      render(<NavigatorView navigator={rootNavigator} />);
+    });
+    await settleList(t.clock);
+    expect([document.querySelectorAll('[data-figure]').length, screen.queryByRole('button', { name: '加载失败，点击重试' }) !== null]).toEqual([0, true]);
+  });
+
   it.each(BFF_REFUSALS_AND_NO_DATA)('%s: no figure or list drawn as real, the failure and a second try that draws the board', async (_n, failure) => {
     t.bff.on('GetTodayVectorNumAndRanddomwVector', () => {
       throw failure();

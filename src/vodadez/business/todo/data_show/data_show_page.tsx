@@ -65,14 +65,14 @@ export default function DataShowPage({ ctx }: PageProps<Record<string, never>>) 
           <div className={s.figures}>
             <div className={s.figure} data-figure="shipper">
               <b>
-                {m.shipperCount}
+                {m.shipperCount ?? '--'}
                 <small>人</small>
               </b>
               <span>货主数量</span>
             </div>
             <div className={s.figure} data-figure="line">
               <b>
-                {m.lineCount}
+                {m.lineCount ?? '--'}
                 <small>条</small>
               </b>
               <span>线路数量</span>

@@ -168,6 +168,12 @@ export class DealtMatterModel extends PageModel {
       return;
     }
     if (this.seq.get(type) !== n) return;
+    // an answer that brought nothing at all is no list: it is not shown as nothing to do
+    if (reply.reply === null || reply.reply === undefined) {
+      this.states.set(type, 'failed');
+      this.notifyListeners();
+      return;
+    }
     const list = entriesOf(reply);
     this.lists.set(type, list);
     this.states.set(type, 'loaded');

@@ -1,7 +1,7 @@
 import { act, cleanup, fireEvent } from '@testing-library/react';
 import { afterEach, beforeEach, describe, expect, it } from 'vitest';
 import type { BffCall } from '../../../utils/bff_call';
-import { useFakeBffAndClock } from '../../../utils/fake_bff_test_support';
+import { BFF_REFUSALS_AND_NO_DATA, useFakeBffAndClock } from '../../../utils/fake_bff_test_support';
 import { freshPrefs } from '../../../utils/test_support';
 import { mockBoxHeights, openListPage, settleList } from '../../../utils/widgets/pulled_list_test_support';
 import type { TodoCounts } from '../../../kit/orders/todo_cards';
@@ -179,5 +179,22 @@ describe('a total without its payment type', () => {
     expect(totals()).toEqual(['合计 ¥90', '合计 ¥90']);
     await pick('免赔申请');
     expect(totals()).toEqual(['合计 ¥90']);
+  });
+});
+
+describe('a to-do list whose load fails', () => {
+  it.each(BFF_REFUSALS_AND_NO_DATA)('%s: no 暂无数据, the shared failure line, and its tap draws the cards', async (_n, failure) => {
+    answerAll();
+    t.bff.on('PostSearchDataForCommonOrderByUserIdAndDepartment', () => {
+      throw failure();
+    });
+    await openListPage(t.clock, 'DealtMatterPage', (ctx) => <DealtMatterPage ctx={ctx} args={COUNTS} />);
+    expect([document.body.textContent?.includes('暂无数据'), document.querySelector('[data-load-failed]')?.textContent]).toEqual([false, '加载失败，点击重试']);
+    answerAll();
+    await act(async () => {
+      fireEvent.click(document.querySelector('[data-load-failed]')!);
+      await settleList(t.clock);
+    });
+    expect([document.querySelector('[data-load-failed]'), document.querySelectorAll('[data-card]').length]).toEqual([null, PAY.length]);
   });
 });

@@ -6,6 +6,7 @@ import { useRouteModel } from '../../../../platform/navigation/route_model';
 import { fireAndForget } from '../../../../platform/fire_and_forget';
 import { popOrLeave } from '../../../utils/page_back';
 import { ActivityLoading } from '../../../utils/widgets/loading_animations';
+import { LoadFailedLine } from '../../../kit/page/load_failed';
 import { DealtMatterModel, type TodoEntry } from './dealt_matter_model';
 import {
   badgeText, cargoText, carrierLine, destinationText, enquiryCard, formatTtime, surchargeCardOf, headerChip, lineStamp, lineStrip, orderTypeName, s, shipperName, shipperStrip, startText, waiverRoute,
@@ -242,10 +243,7 @@ function ListArea({ m }: { m: DealtMatterModel }) {
     head =
       state === 'failed' ? (
         <div className={c.empty} data-state="failed">
-          <div>加载失败</div>
-          <button type="button" className={c.retry} onClick={() => m.getOrderListData()}>
-            重新加载
-          </button>
+          <LoadFailedLine onRetry={() => m.getOrderListData()} />
         </div>
       ) : state === 'loading' || state === 'idle' ? (
         <div className={c.empty} data-state="loading">

@@ -210,6 +210,23 @@ describe('card actions', () => {
     expect(pushed.length).toBe(1);
   });
 
+  it.each<[string, ApiException, string[]]>([
+    ['lost', new ApiException('网络错误'), ['网络错误']],
+    ['refused, the stack having said why', new ApiException('拒绝', { shown: true }), []],
+  ])('the phone whose contact look-up is %s dials nothing and says why once; the next tap asks again', async (_n, failure, said) => {
+    const m = model();
+    const p = m.getLine('5', '9');
+    await flushMicrotasks();
+    pending[pending.length - 1].reject(failure);
+    await p;
+    expect([dialled, toasts]).toEqual([[], said]);
+    const again = m.getLine('5', '9');
+    await flushMicrotasks();
+    pending[pending.length - 1].resolve({ Data: { lineLeaderPhone: '13900001000' } });
+    await again;
+    expect(dialled.map((d) => d.phone)).toEqual(['13900001000']);
+  });
+
   it('the phone: no contact, no phone, or a recorded call', async () => {
     const m = model();
     for (const [reply, toast] of [

@@ -126,13 +126,17 @@ export class RankListModel extends PageModel {
         routes = await this.call((signal) => calls.leaderboard({ cities: city }, { signal }));
       }
     } catch {
-      if (this.disposed || !isLatest() || browse !== this.browseSelected) return;
+      lines = routes = null;
+    }
+    if (this.disposed || !isLatest()) return;
+    // refused, lost, or an answer without its ranking: the ranking keeps what it held
+    if ((browse ? lines : routes) === null) {
+      if (browse !== this.browseSelected) return;
       this.isLoading = false;
       this.failed = true;
       this.notifyListeners();
       return;
     }
-    if (this.disposed || !isLatest()) return;
     if (browse === this.browseSelected) this.isLoading = false;
     // an entry that is no record is left out; the others keep the back end's order
     if (browse) this.browseLines = (lines ?? []).filter((x) => x !== null);
@@ -183,7 +187,9 @@ export class RankListModel extends PageModel {
     let reply: ReplyOf<typeof calls.getLine>;
     try {
       reply = await this.call((signal) => calls.getLine({ lineId }, { signal }));
-    } catch {
+    } catch (e) {
+      // the tap dialled nothing: a lost answer says so, a refusal the stack showed is not told twice
+      if (!this.disposed) simToastFailure(e);
       return;
     }
     // the contact sits one level down, under Data

@@ -1,6 +1,6 @@
 import { act, cleanup, fireEvent } from '@testing-library/react';
 import { afterEach, beforeEach, describe, expect, it } from 'vitest';
-import { useFakeBffAndClock } from '../../../utils/fake_bff_test_support';
+import { BFF_REFUSALS_AND_NO_DATA, useFakeBffAndClock } from '../../../utils/fake_bff_test_support';
 import { freshPrefs } from '../../../utils/test_support';
 import { mockBoxHeights, openListPage, settleList } from '../../../utils/widgets/pulled_list_test_support';
 import RankLineListPage from './rank_list_page';
@@ -70,5 +70,21 @@ describe('the rank list', () => {
   it('an empty ranking shows "暂无数据"', async () => {
     await open([], []);
     expect(norm(document.querySelector('[data-state]')?.textContent)).toBe('暂无数据');
+  });
+});
+
+describe('a ranking whose load fails', () => {
+  it.each(BFF_REFUSALS_AND_NO_DATA)('%s: no 暂无数据, the shared failure line, and its tap draws the lines', async (_n, failure) => {
+    t.bff.on('GetTop20Lines', () => {
+      throw failure();
+    });
+    await openListPage(t.clock, 'RankLineListPage', (ctx) => <RankLineListPage ctx={ctx} args={{}} />);
+    expect([document.body.textContent?.includes('暂无数据'), document.querySelector('[data-load-failed]')?.textContent]).toEqual([false, '加载失败，点击重试']);
+    t.bff.on('GetTop20Lines', () => LINES);
+    await act(async () => {
+      fireEvent.click(document.querySelector('[data-load-failed]')!);
+      await settleList(t.clock);
+    });
+    expect([document.querySelector('[data-load-failed]'), document.querySelectorAll('[data-rank-line]').length]).toEqual([null, LINES.length]);
   });
 });

@@ -8,6 +8,7 @@ import { LocationUtils } from '../../../utils/location_utils';
 import { gobalWidget } from '../../../utils/widgets/gobal_common_widget';
 import { PulledList } from '../../../utils/widgets/pulled_list';
 import { LDLoading } from '../../line_choice/line_choice_public';
+import { LoadFailedLine } from '../../../kit/page/load_failed';
 import { RankListModel, rankLineTag, routeEnds, shortCity, type RankLineKind, type RankRoute } from './rank_list_model';
 import type { RankLine } from '../todo_replies';
 import s from './rank_list.module.css';
@@ -157,10 +158,7 @@ export default function RankLineListPage({ ctx }: PageProps<Record<string, never
             <LDLoading caption="正在查询排行榜" />
           ) : m.failed ? (
             <div className={s.empty} data-state="failed">
-              <div>加载失败</div>
-              <button type="button" className={s.order} onClick={() => fireAndForget(m.onRefresh(), 'rank-list')}>
-                重新加载
-              </button>
+              <LoadFailedLine onRetry={() => fireAndForget(m.onRefresh(), 'rank-list')} />
             </div>
           ) : (
             <div className={s.empty} data-state="empty">
