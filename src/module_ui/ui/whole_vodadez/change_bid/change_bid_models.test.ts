@@ -102,7 +102,7 @@ describe('the bid change', () => {
   });
 
   it.each([
-    ['一口价 with no price', '10', true],
+    ['一口价 whose pricing is refused goes nowhere and says why', '10', true],
     ['议价 may go without a price', '11', false],
   ])('%s', async (_t, mode, refused) => {
     w.scenario.bidMode = mode;
@@ -111,9 +111,23 @@ describe('the bid change', () => {
     const done = m.sureButtonAction();
     await w.settle(600);
     await done;
-    expect(w.toasts.includes('请填写您的出价！')).toBe(refused);
-    expect(focused).toBe(refused ? 1 : 0);
+    expect(w.toasts.at(-1) === '运费计算失败，请稍后重试').toBe(refused);
+    expect(focused).toBe(0);
     expect(w.bodies(UPDATE)).toHaveLength(refused ? 0 : 1);
+    m.dispose();
+  });
+
+  it.each(GATEWAY_FAILURES)('一口价 whose first pricing %s: "确认" prices again rather than asking for a price already shown, and sends once it answers', async (_t, reply) => {
+    w.scenario.bidMode = '10';
+    let failing = true;
+    w.http.on('*', (r) => failing && r.fullUrl.includes(SERVICE), reply);
+    const { m } = await opened();
+    expect(m.didPrice).toBe('2000');
+    failing = false;
+    const done = m.sureButtonAction();
+    await w.settle(800);
+    await done;
+    expect([w.toasts.includes('请填写您的出价！'), focused, w.bodies(UPDATE).length]).toEqual([false, 0, 1]);
     m.dispose();
   });
 

@@ -183,6 +183,18 @@ describe('the freight change', () => {
     m.dispose();
   });
 
+  it.each(GATEWAY_FAILURES)('the first recompute %s: "确定" prices again rather than saying 总费用不能为0！, and sends once it answers', async (_t, reply) => {
+    detailIs({ isReceipt: 0, paymentPromiseDays: 7, hasServiceMoney: 2, detailModelList: [{ freightName: '到付', freightType: 3, freightMoney: 2500, payState: 0, type: 0 }] });
+    let failing = true;
+    w.http.on('*', (r) => failing && r.fullUrl.includes(SERVICE), reply);
+    const { m } = await opened();
+    m.setReason('有货损');
+    failing = false;
+    await settledCall(() => m.sure());
+    expect([w.toasts.includes('总费用不能为0！'), edits().length]).toEqual([false, 1]);
+    m.dispose();
+  });
+
   it('nothing is submitted before the detail has loaded', async () => {
     w.scenario.freightDetail = 'fail';
     const { m } = await opened();

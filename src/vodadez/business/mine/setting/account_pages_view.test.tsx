@@ -89,6 +89,18 @@ describe('account credential pages', () => {
   });
 });
 
+describe('the code button', () => {
+  it('reads the count from the tap on, so a button that drops taps never reads 获取验证码', async () => {
+    rig.ok('CommonUsers/SendLoginCode', null);
+    const page = await show((ctx) => <MineSettingChangeAccountPage ctx={ctx} />);
+    const code = () => [...page.querySelectorAll('button')].find((b) => /获取验证码|\d+s$/.test(b.textContent ?? ''));
+    await tap(code());
+    expect(code()?.textContent).toBe('60s');
+    await tap(code());
+    expect([code()?.textContent, rig.sent('CommonUsers/SendLoginCode')]).toEqual(['60s', [expect.anything()]]);
+  });
+});
+
 describe('account overview and phone page', () => {
   it('the overview shows the account name of the record at its build, with its two buttons', async () => {
     const page = await show((ctx) => <AccountSettingChangePage ctx={ctx} />);

@@ -133,6 +133,27 @@ describe('feedback pictures', () => {
     expect(kinds(m)[0]).toBe('net:https://oss/x1');
   });
 
+  it('a picture taken or put in place while the upload is out is uploaded too before the feedback goes', async () => {
+    rig.env({ readFile: (p) => Promise.resolve(new Blob([p])) });
+    let answer: (urls: string[]) => void = () => undefined;
+    const up = vi
+      .spyOn(UploadOssImageFile, 'uploadAll')
+      .mockImplementationOnce(() => new Promise((r) => (answer = r)))
+      .mockImplementation((_dir, parts) => Promise.resolve(parts.map((_p, i) => `https://oss/late${i}`)));
+    rig.ok('CommonUsers/AddFeedBack', null);
+    const m = opened();
+    m.loadTakePiture('/1', -1);
+    m.loadTakePiture('/2', -1);
+    const sent = m.saveOneInfo();
+    await rig.settle();
+    m.loadTakePiture('/2b', 1);
+    m.loadTakePiture('/3', -1);
+    answer(['https://oss/x1', 'https://oss/x2']);
+    await sent;
+    expect(up).toHaveBeenCalledTimes(2);
+    expect((rig.bodyOf('CommonUsers/AddFeedBack') as { imageList: string[] }).imageList).toEqual(['https://oss/x1', 'https://oss/late0', 'https://oss/late1']);
+  });
+
   it('pictures uploaded by a failed submission keep their places beside new ones', async () => {
     rig.env({ readFile: (p) => Promise.resolve(new Blob([p])), pickGallery: () => Promise.resolve([pick('g')]) });
     vi.spyOn(UploadOssImageFile, 'uploadAll').mockResolvedValueOnce(['https://oss/x1']).mockResolvedValueOnce(['https://oss/x2']);

@@ -94,8 +94,9 @@ export class FeedbackModel extends SettingModel {
   /** Uploads what is still on the device, then sends the feedback; a press while it runs does nothing. */
   async saveOneInfo(): Promise<void> {
     await exclusive(this, async () => {
-      const local: readonly FeedbackImage[] = this.images.filter((e) => e.type === 'asset' || e.type === 'file');
-      if (local.length > 0) {
+      const onDevice = (): readonly FeedbackImage[] => this.images.filter((e) => e.type === 'asset' || e.type === 'file');
+      // a picture taken or put in place while an upload is out goes up too before the feedback
+      for (let local = onDevice(); local.length > 0; local = onDevice()) {
         const parts: UploadPart[] = [];
         for (const e of local) {
           const data = e.type === 'asset' ? e.image.file : await minePorts().readFile(e.image);

@@ -51,11 +51,12 @@ export class CodeCountdown {
     return true;
   }
 
-  /** Starts the sixty seconds; the first redraw comes with the first tick. */
+  /** Starts the sixty seconds, shown at once: a button that ignores taps never reads "获取验证码". */
   start(): void {
     this.owner.stop(this.timer);
     this.seconds = CODE_SECONDS;
     this.timer = this.owner.every(1000, () => this.tick());
+    this.owner.redraw();
   }
 
   private tick(): void {

@@ -348,8 +348,8 @@ export class ChangeBidPageProvider extends OfferPriceProvider {
       return;
     }
     const needsPrice = d.cargoSourceType === 30 || (d.cargoSourceType === 20 && d.bargainingMethod === 10);
-    // a total left by an earlier pricing is no price for what is typed now
-    if (needsPrice && dec(this.serviceMoneyModel.offerAmount).greaterThan(0) && this.canPrice()) {
+    // a total left by an earlier pricing, or none after a failed one, is no price for what is typed now
+    if (needsPrice && this.canPrice()) {
       const fresh = this.pricedAsTyped();
       if (!(fresh === true || (await fresh))) return;
     }

@@ -369,8 +369,8 @@ export class ChangeFreightPageProvider extends OfferPriceProvider {
     if (this.reasonText === '') return this.showMessage('请输入修改原因！');
     if (!this.agreementAccepted) return this.showMessage('请勾选并阅读协议！');
     if (this.isCalculating) return this.showMessage('总运费正在计算中，请稍后...');
-    // a total left by an earlier recompute is no total for the items as they stand now
-    if (dec(this.charges?.freightTotal ?? 0).greaterThan(0) && !this.chargedAsTyped()) {
+    // a total left by an earlier recompute, or none after a failed one, is no total for the items as they stand now
+    if (!this.chargedAsTyped()) {
       await this.recompute(this.nextPrice(), true);
       if (!this.chargedAsTyped()) return;
     }
