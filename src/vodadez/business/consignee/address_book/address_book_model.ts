@@ -17,6 +17,7 @@ import { LatestGate } from '../../../../platform/latest_gate';
 import { shell } from '../../../shell/shell_port';
 import { AddressInfoEvent } from '../consignee_record';
 import { toastFailure } from '../../../shell/failure_toast';
+import { oneActionAtATime } from '../../../../platform/one_at_a_time';
 
 const TAG = 'AddressContactPage';
 
@@ -242,7 +243,14 @@ export class AddressBookModel extends PageModel {
     fireAndForget(shell().pushNamed(ConsigneeRouteNames.add, { pageOptions: this.store.raw }), TAG);
   }
 
-  async remove(r: ConsigneeRecord): Promise<void> {
+  /** A delete is being asked or sent: a second "删除" opens no second confirmation. */
+  private readonly deleting = oneActionAtATime();
+
+  remove(r: ConsigneeRecord): Promise<void> {
+    return this.deleting(() => this.removeOne(r));
+  }
+
+  private async removeOne(r: ConsigneeRecord): Promise<void> {
     if (!(await this.alive(this.ports.confirmDelete()))) return;
     try {
       await this.call((signal) => calls.remove({}, { signal, pathId: field(r, 'ConsigneeId') }));

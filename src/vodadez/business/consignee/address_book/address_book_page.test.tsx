@@ -197,6 +197,26 @@ describe('a confirmation opened by the first tap of a double tap', () => {
     await act(() => flushMicrotasks(10));
     expect(container.querySelector('[role="dialog"]')).toBeNull();
   });
+
+  it.each([
+    ['delete', deleteAddressDialog, '确认删除'],
+    ['clear', clearAddressDialog, '确认清空'],
+  ])('%s: the second tap landing on its confirm while the card comes up confirms nothing; an aimed tap does', async (_n, show, ok) => {
+    rootNavigator.open({ name: 'root', build: () => null });
+    const { container } = render(<NavigatorView navigator={rootNavigator} />);
+    let answer: boolean | undefined;
+    fireEvent.pointerDown(document.body);
+    act(() => void show().then((r) => (answer = r)));
+    await act(() => flushMicrotasks(10));
+    const button = () => [...container.querySelectorAll<HTMLButtonElement>('[role="dialog"] button')].find((b) => b.textContent === ok)!;
+    fireEvent.click(button());
+    await act(() => flushMicrotasks(10));
+    expect([answer, container.querySelector('[role="dialog"]') !== null]).toEqual([undefined, true]);
+    fireEvent.pointerDown(button());
+    fireEvent.click(button());
+    await act(() => flushMicrotasks(10));
+    expect([answer, container.querySelector('[role="dialog"]')]).toEqual([true, null]);
+  });
 });
 
 describe('address book: a first load that fails', () => {
