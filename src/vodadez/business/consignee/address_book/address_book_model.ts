@@ -41,6 +41,8 @@ export class AddressBookModel extends PageModel {
   searchState: SearchState = 'done';
   /** The list has never loaded: no rows to show, and "暂无数据" would be untrue. */
   loadFailed = false;
+  /** A page of the list has answered: before that, no rows are no "暂无数据" either. */
+  listed = false;
   private readonly listGen = new LatestGate();
   private readonly searchGen = new LatestGate();
   private timer: TimerHandle | null = null;
@@ -115,6 +117,7 @@ export class AddressBookModel extends PageModel {
       return;
     }
     this.loadFailed = false;
+    this.listed = true;
     this.pageCount = page.pageCount;
     this.consignees = reset ? page.records : [...this.consignees, ...page.records];
     if (reset) this.header = 'completed';

@@ -58,6 +58,19 @@ describe('address book: what it shows', () => {
     expect(root.querySelector('input')!.placeholder).toBe('请输入地址、姓名、手机号快速查找');
   });
 
+  it('while the first page is out: no "暂无数据" yet, the empty view once it answers none', async () => {
+    t.bff.hold('GetConsigneeByUserId');
+    const nav = new Navigator('t');
+    nav.open({ name: 'root', build: () => null });
+    nav.open({ name: 'AddressContactPage', build: () => null });
+    const root = render(<AddressContactPage args={{ isFromMine: true }} ctx={nav.contextOf(nav.stack[1].id)!} />).container;
+    await act(() => flushMicrotasks(40));
+    expect([root.querySelector('[data-empty]'), root.querySelector('[data-load-failed]')]).toEqual([null, null]);
+    t.bff.held.find((h) => h.call.path.endsWith('GetConsigneeByUserId'))!.resolve({ Data: { Count: 0, VCommonConsignees: [] } });
+    await act(() => flushMicrotasks(40));
+    expect(root.querySelector('[data-empty]')!.textContent).toBe('暂无数据');
+  });
+
   it('no consignee: the empty view alone, and typing opens no overlay', async () => {
     const root = await open(true, [], 0);
     expect([root.querySelector('[data-empty]')!.textContent, root.querySelector('[data-empty] img')!.getAttribute('src'), root.querySelectorAll('[data-consignee]').length]).toEqual(['暂无数据', '/assets/images/empty_image.png', 0]);

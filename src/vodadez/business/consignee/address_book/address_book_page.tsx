@@ -164,9 +164,9 @@ export default function AddressContactPage({ args, ctx }: PageProps<AddressBookA
         {rows.length === 0 ? (
           m.loadFailed ? (
             <LoadFailedLine onRetry={() => m.onRefresh()} />
-          ) : (
+          ) : m.listed ? (
             <NoData />
-          )
+          ) : null
         ) : (
           <PullRefreshBox state={m.header} onRefresh={() => m.onRefresh()} scrollTop={() => list.current?.element?.scrollTop ?? 0}>
             <VirtualList ref={list} count={rows.length + 1} heightOf={heightOf} render={render} onScroll={onScroll} testId="consignee-list" style={{ flex: 1, paddingTop: px(4) }} />
