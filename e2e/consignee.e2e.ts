@@ -127,4 +127,13 @@ void describe('consignee address book', () => {
     assert.equal(await name.inputValue(), chosen);
     assert.equal(await form.locator('[data-field="region"]').textContent(), '江苏省苏州市吴中区');
   });
+  void it('"清空当前信息" takes a tap a finger lands just beside its small text', async () => {
+    const page = await openPage('AddressContactAddnetPage');
+    const add = page.locator('[data-page="AddressContactAddnetPage"]');
+    const link = add.getByRole('button', { name: '清空当前信息' });
+    const box = (await link.boundingBox())!;
+    // 44 × 44 around its centre: a tap 20 px above or below the middle still clears
+    await page.mouse.click(box.x + box.width / 2, box.y + box.height / 2 + 20);
+    await page.locator('[data-dialog="clearAddressDialog"]').waitFor({ timeout: 2000 });
+  });
 });
