@@ -42,6 +42,7 @@ function Cell({ m, r }: { m: AddressBookModel; r: ConsigneeRecord }) {
       <div className={s.cellActions}>
         <button
           type="button"
+          className={s.cellAction}
           onClick={(e) => {
             e.stopPropagation();
             m.edit(r);
@@ -51,6 +52,7 @@ function Cell({ m, r }: { m: AddressBookModel; r: ConsigneeRecord }) {
         </button>
         <button
           type="button"
+          className={s.cellAction}
           onClick={(e) => {
             e.stopPropagation();
             fireAndForget(m.remove(r), TAG);
