@@ -127,4 +127,27 @@ void describe('consignee address book', () => {
     assert.equal(await name.inputValue(), chosen);
     assert.equal(await form.locator('[data-field="region"]').textContent(), '江苏省苏州市吴中区');
   });
+  void it('"清空当前信息" takes a tap a finger lands just beside its small text', async () => {
+    const page = await openPage('AddressContactAddnetPage');
+    const add = page.locator('[data-page="AddressContactAddnetPage"]');
+    const link = add.getByRole('button', { name: '清空当前信息' });
+    const box = (await link.boundingBox())!;
+    // 44 × 44 around its centre: a tap 20 px above or below the middle still clears
+    await page.mouse.click(box.x + box.width / 2, box.y + box.height / 2 + 20);
+    await page.locator('[data-dialog="clearAddressDialog"]').waitFor({ timeout: 2000 });
+  });
+  void it('a row\'s "删除" and "编辑" take a tap a finger lands just beside their small text', async () => {
+    const page = await openPage('AddressContactPage');
+    const row = page.locator('[data-page="AddressContactPage"] [data-consignee]').first();
+    await row.waitFor();
+    const box = (await row.getByRole('button', { name: /删除/ }).boundingBox())!;
+    await page.mouse.click(box.x + box.width / 2, box.y + box.height / 2 + 18);
+    const question = page.locator('[data-dialog="deleteAddressDialog"]');
+    await question.waitFor({ timeout: 2000 });
+    await question.getByRole('button', { name: '取消' }).click();
+    await question.waitFor({ state: 'detached' });
+    const edit = (await row.getByRole('button', { name: /编辑/ }).boundingBox())!;
+    await page.mouse.click(edit.x + edit.width / 2, edit.y + edit.height / 2 - 18);
+    await page.locator('[data-page="AddressContactEditPage"]').waitFor({ timeout: 2000 });
+  });
 });

@@ -1,24 +1,32 @@
 /** The two confirmations of the consignee pages and the photo source sheet. */
+import type { MouseEvent } from 'react';
 import { fireAndForget } from '../../../platform/fire_and_forget';
 import type { RouteContext } from '../../../platform/navigation/navigator';
 import { showDialog, showModalBottomSheet } from '../../../platform/overlay/dialogs';
+import { useBarrierDrawn } from '../../../platform/overlay/barrier_taps';
 import { requestPermission } from '../../../platform/permissions/permissions';
 import { pickImage, takePhoto, type PickedImage } from '../../../platform/media_picker/media_picker';
 import s from './consignee.module.css';
 import { shell } from '../../shell/shell_port';
 
 function Confirm({ ctx, name, title, text, ok }: { ctx: RouteContext<boolean>; name: string; title: string; text: string; ok: string }) {
+  // the second tap of the double tap that opened it may come down on a button: it answers nothing
+  const drawn = useBarrierDrawn<HTMLDivElement>();
+  const answer = (yes: boolean) => (e: MouseEvent) => {
+    e.stopPropagation();
+    if (drawn.tapAimed()) ctx.pop(yes);
+  };
   return (
     // a tap anywhere but the two buttons, on the card too, closes it without an answer
-    <div className={s.dialog} onClick={() => ctx.pop(false)} data-dialog={name}>
+    <div ref={drawn.ref} className={s.dialog} onClick={() => ctx.pop(false)} data-dialog={name}>
       <div className={s.dialogCard} role="dialog">
         <div className={s.dialogTitle}>{title}</div>
         <div className={s.dialogText}>{text}</div>
         <div className={s.dialogButtons}>
-          <button type="button" onClick={(e) => (e.stopPropagation(), ctx.pop(false))}>
+          <button type="button" onClick={answer(false)}>
             取消
           </button>
-          <button type="button" onClick={(e) => (e.stopPropagation(), ctx.pop(true))}>
+          <button type="button" onClick={answer(true)}>
             {ok}
           </button>
         </div>

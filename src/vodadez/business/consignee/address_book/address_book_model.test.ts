@@ -112,6 +112,23 @@ describe('address book paging', () => {
     expect(t.bff.to('DeleteConsignee/7').length).toBe(0);
   });
 
+  it('a double tap on "删除" asks once and deletes once', async () => {
+    t.bff.on(LIST, page(3)).on('DeleteConsignee/7', () => true);
+    const answers: ((ok: boolean) => void)[] = [];
+    const ports = fakeConsigneePorts({ confirmDelete: () => new Promise<boolean>((r) => void answers.push(r)) });
+    const m = new AddressBookModel({ isFromMine: true }, ports, () => undefined);
+    m.start();
+    await settle();
+    const first = m.remove(rec(7));
+    const second = m.remove(rec(7));
+    await settle();
+    const asked = answers.length;
+    for (const a of answers) a(true);
+    await Promise.all([first, second]);
+    await settle();
+    expect([asked, t.bff.to('DeleteConsignee/7').length, ports.fired]).toEqual([1, 1, 1]);
+  });
+
   it.each([
     [false, 1],
     [true, 0],

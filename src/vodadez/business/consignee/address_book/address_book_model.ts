@@ -17,6 +17,7 @@ import { LatestGate } from '../../../../platform/latest_gate';
 import { shell } from '../../../shell/shell_port';
 import { AddressInfoEvent } from '../consignee_record';
 import { toastFailure } from '../../../shell/failure_toast';
+import { oneActionAtATime } from '../../../../platform/one_at_a_time';
 
 const TAG = 'AddressContactPage';
 
@@ -40,6 +41,8 @@ export class AddressBookModel extends PageModel {
   searchState: SearchState = 'done';
   /** The list has never loaded: no rows to show, and "暂无数据" would be untrue. */
   loadFailed = false;
+  /** A page of the list has answered: before that, no rows are no "暂无数据" either. */
+  listed = false;
   private readonly listGen = new LatestGate();
   private readonly searchGen = new LatestGate();
   private timer: TimerHandle | null = null;
@@ -114,6 +117,7 @@ export class AddressBookModel extends PageModel {
       return;
     }
     this.loadFailed = false;
+    this.listed = true;
     this.pageCount = page.pageCount;
     this.consignees = reset ? page.records : [...this.consignees, ...page.records];
     if (reset) this.header = 'completed';
@@ -242,7 +246,14 @@ export class AddressBookModel extends PageModel {
     fireAndForget(shell().pushNamed(ConsigneeRouteNames.add, { pageOptions: this.store.raw }), TAG);
   }
 
-  async remove(r: ConsigneeRecord): Promise<void> {
+  /** A delete is being asked or sent: a second "删除" opens no second confirmation. */
+  private readonly deleting = oneActionAtATime();
+
+  remove(r: ConsigneeRecord): Promise<void> {
+    return this.deleting(() => this.removeOne(r));
+  }
+
+  private async removeOne(r: ConsigneeRecord): Promise<void> {
     if (!(await this.alive(this.ports.confirmDelete()))) return;
     try {
       await this.call((signal) => calls.remove({}, { signal, pathId: field(r, 'ConsigneeId') }));

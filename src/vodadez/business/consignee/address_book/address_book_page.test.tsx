@@ -58,6 +58,19 @@ describe('address book: what it shows', () => {
     expect(root.querySelector('input')!.placeholder).toBe('请输入地址、姓名、手机号快速查找');
   });
 
+  it('while the first page is out: no "暂无数据" yet, the empty view once it answers none', async () => {
+    t.bff.hold('GetConsigneeByUserId');
+    const nav = new Navigator('t');
+    nav.open({ name: 'root', build: () => null });
+    nav.open({ name: 'AddressContactPage', build: () => null });
+    const root = render(<AddressContactPage args={{ isFromMine: true }} ctx={nav.contextOf(nav.stack[1].id)!} />).container;
+    await act(() => flushMicrotasks(40));
+    expect([root.querySelector('[data-empty]'), root.querySelector('[data-load-failed]')]).toEqual([null, null]);
+    t.bff.held.find((h) => h.call.path.endsWith('GetConsigneeByUserId'))!.resolve({ Data: { Count: 0, VCommonConsignees: [] } });
+    await act(() => flushMicrotasks(40));
+    expect(root.querySelector('[data-empty]')!.textContent).toBe('暂无数据');
+  });
+
   it('no consignee: the empty view alone, and typing opens no overlay', async () => {
     const root = await open(true, [], 0);
     expect([root.querySelector('[data-empty]')!.textContent, root.querySelector('[data-empty] img')!.getAttribute('src'), root.querySelectorAll('[data-consignee]').length]).toEqual(['暂无数据', '/assets/images/empty_image.png', 0]);
@@ -196,6 +209,26 @@ describe('a confirmation opened by the first tap of a double tap', () => {
     fireEvent.click(title);
     await act(() => flushMicrotasks(10));
     expect(container.querySelector('[role="dialog"]')).toBeNull();
+  });
+
+  it.each([
+    ['delete', deleteAddressDialog, '确认删除'],
+    ['clear', clearAddressDialog, '确认清空'],
+  ])('%s: the second tap landing on its confirm while the card comes up confirms nothing; an aimed tap does', async (_n, show, ok) => {
+    rootNavigator.open({ name: 'root', build: () => null });
+    const { container } = render(<NavigatorView navigator={rootNavigator} />);
+    let answer: boolean | undefined;
+    fireEvent.pointerDown(document.body);
+    act(() => void show().then((r) => (answer = r)));
+    await act(() => flushMicrotasks(10));
+    const button = () => [...container.querySelectorAll<HTMLButtonElement>('[role="dialog"] button')].find((b) => b.textContent === ok)!;
+    fireEvent.click(button());
+    await act(() => flushMicrotasks(10));
+    expect([answer, container.querySelector('[role="dialog"]') !== null]).toEqual([undefined, true]);
+    fireEvent.pointerDown(button());
+    fireEvent.click(button());
+    await act(() => flushMicrotasks(10));
+    expect([answer, container.querySelector('[role="dialog"]')]).toEqual([true, null]);
   });
 });
 

@@ -42,6 +42,7 @@ function Cell({ m, r }: { m: AddressBookModel; r: ConsigneeRecord }) {
       <div className={s.cellActions}>
         <button
           type="button"
+          className={s.cellAction}
           onClick={(e) => {
             e.stopPropagation();
             m.edit(r);
@@ -51,6 +52,7 @@ function Cell({ m, r }: { m: AddressBookModel; r: ConsigneeRecord }) {
         </button>
         <button
           type="button"
+          className={s.cellAction}
           onClick={(e) => {
             e.stopPropagation();
             fireAndForget(m.remove(r), TAG);
@@ -164,9 +166,9 @@ export default function AddressContactPage({ args, ctx }: PageProps<AddressBookA
         {rows.length === 0 ? (
           m.loadFailed ? (
             <LoadFailedLine onRetry={() => m.onRefresh()} />
-          ) : (
+          ) : m.listed ? (
             <NoData />
-          )
+          ) : null
         ) : (
           <PullRefreshBox state={m.header} onRefresh={() => m.onRefresh()} scrollTop={() => list.current?.element?.scrollTop ?? 0}>
             <VirtualList ref={list} count={rows.length + 1} heightOf={heightOf} render={render} onScroll={onScroll} testId="consignee-list" style={{ flex: 1, paddingTop: px(4) }} />

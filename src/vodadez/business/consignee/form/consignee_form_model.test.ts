@@ -100,6 +100,17 @@ describe('consignee forms', () => {
     expect([m.name, m.phone, m.detail, m.toProvince, m.toAddress, ports.toasts, ports.sims]).toEqual(['', '', '', '', '', ['清空成功'], []]);
   });
 
+  it('a double tap on "清空当前信息" asks once and says "清空成功" once', async () => {
+    const answers: ((ok: boolean) => void)[] = [];
+    const { m, ports } = form('add', {}, fakeConsigneePorts({ confirmClear: () => new Promise<boolean>((r) => void answers.push(r)) }));
+    const both = Promise.all([m.clearAll(), m.clearAll()]);
+    await settle();
+    const asked = answers.length;
+    for (const a of answers) a(true);
+    await both;
+    expect([asked, ports.toasts]).toEqual([1, ['清空成功']]);
+  });
+
   it('the booking page hands back the whole detail address with no id; the add page saves 30 characters', async () => {
     const parity = form('parity', { prefill: { ...FILLED, ToAddress: LONG } });
     await parity.m.confirm();

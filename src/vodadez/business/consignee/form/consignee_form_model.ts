@@ -337,7 +337,14 @@ export class ConsigneeFormModel extends PageModel {
     this.notifyListeners();
   }
 
-  async clearAll(): Promise<void> {
+  /** The clear is being asked: a second tap opens no second confirmation. */
+  private readonly oneClear = oneActionAtATime();
+
+  clearAll(): Promise<void> {
+    return this.oneClear(() => this.clearConfirmed());
+  }
+
+  private async clearConfirmed(): Promise<void> {
     if (!(await this.alive(this.ports.confirmClear()))) return;
     this.paste = this.phone = this.name = '';
     this.showDetail('');

@@ -186,7 +186,7 @@ export function ConsigneeFormPage({ ctx, mode, args }: { ctx: RouteContext; mode
           </div>
           <div className={s.clearLink}>
             🗑
-            <button type="button" onClick={() => fireAndForget(m.clearAll(), TAG)}>
+            <button type="button" className={s.clearButton} onClick={() => fireAndForget(m.clearAll(), TAG)}>
               {'  清空当前信息'}
             </button>
           </div>

@@ -238,6 +238,24 @@ describe('line search and paging', () => {
     for (const k of lacks) expect(body).not.toHaveProperty(k);
   });
 
+  it.each([
+    ['a kind', (m: LineChoiceModel) => m.setKind(2)],
+    ['a sort', (m: LineChoiceModel) => m.setSort('7')],
+    ['a pull-down', (m: LineChoiceModel) => m.onRefresh()],
+  ])('after a search that matched nothing, %s shows matching, not the old "no match", while its answer is out', async (_n, act) => {
+    bff.on(LINES, () => ({ rows: [], total: 0 }));
+    const m = model();
+    await settle();
+    expect(m.noMatch).toBe(true);
+    bff.hold(LINES);
+    act(m);
+    await settle();
+    expect([m.noMatch, m.searchFailed]).toEqual([false, false]);
+    bff.heldTo(LINES)[0].resolve({ rows: [], total: 0 });
+    await settle();
+    expect(m.noMatch).toBe(true);
+  });
+
   it('the kind filter sends its product type, 全部 none', async () => {
     const m = model();
     await settle();

@@ -140,6 +140,8 @@ export class LineChoiceModel extends PageModel {
       this.pageNum = 1;
       this.pageCount = '';
       this.lines = [];
+      // the last search's "no match" is not this one's: matching shows until it answers
+      this.noMatch = false;
       this.searchFailed = false;
       // the old list's next page is dropped with it: its footer does not wait on for it
       if (this.lineLoad !== 'refreshing') this.lineLoad = 'idle';

@@ -126,6 +126,16 @@ describe('express quotes that did not answer', () => {
     expect(container.querySelectorAll('[data-express]')).toHaveLength(7);
   });
 
+  it('a round that answered no quote at all ends matching: the no-match view shows', async () => {
+    bff.on(LINES, () => ({ rows: [line], total: 1 }));
+    bff.on('GetExpressQuote', () => []);
+    const { container } = await page();
+    fireEvent.click(container.querySelector('[data-tab="1"]')!);
+    await act(() => settle());
+    expect(bff.to('GetExpressQuote')).toHaveLength(7);
+    expect([container.textContent?.includes('正在为您匹配优质线路'), container.querySelector('[data-testid="no-match"]') !== null]).toEqual([false, true]);
+  });
+
   it('while the quotes are out the matching view shows', async () => {
     bff.on(LINES, () => ({ rows: [line], total: 1 }));
     bff.hold('GetExpressQuote');

@@ -33,10 +33,11 @@ const FOOTER = 85;
 /** How far a pull-up at the end must go before letting go loads. */
 const PULL_UP_LOAD = 60;
 
-function Empty({ m, failed, onRetry }: { m: LineChoiceModel; failed: boolean; onRetry: () => void }) {
+function Empty({ m, failed, onRetry, waiting = !m.noMatch }: { m: LineChoiceModel; failed: boolean; onRetry: () => void; waiting?: boolean }) {
   // a search that did not answer is no matching under way
   if (failed) return <LoadFailedLine className={s.failed} onRetry={onRetry} />;
-  if (m.noMatch)
+  // nor is one that answered nothing
+  if (!waiting)
     return (
       <div className={s.noMatch} data-testid="no-match">
         <img src="assets/appoint/no_fit_line_data.png" alt="" />
@@ -231,7 +232,7 @@ export default function LineChoicePage({ args, ctx }: PageProps<LineChoiceArgs>)
           <PullRefreshBox state={m.expressLoad} onRefresh={() => m.onRefreshs()} scrollTop={() => 0}>
             {m.express.length === 0 ? (
               <div className={s.list} data-testid="express-list">
-                <Empty m={m} failed={m.expressFailed} onRetry={() => m.onRefreshs()} />
+                <Empty m={m} failed={m.expressFailed} onRetry={() => m.onRefreshs()} waiting={m.expressLoad === 'refreshing'} />
               </div>
             ) : (
               <MeasuredList className={s.list} testId="express-list" count={m.express.length} estimate={px(300)} renderRow={(i) => <ExpressItem m={m} r={m.express[i]} last={i === m.express.length - 1} />} />
