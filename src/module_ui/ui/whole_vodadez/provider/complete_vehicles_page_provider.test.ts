@@ -813,6 +813,31 @@ describe('a main stop changed while its distance is still out', () => {
     expect([handed[0].distance, loading.longitude, loading.latitude]).toEqual(['301000', '118.79', '32.06']);
   });
 
+  it.each<[string, Record<string, unknown>, number, string]>([
+    ['a personal account switched to company payment', { paymentMethod: 20 }, 1, 'personal'],
+    ['offline payment with a Tarnix plan chosen', { paymentMethod: 30, protectionChosen: true, policyType: 20, payerType: 10 }, 2, 'confirm'],
+  ])('"下一步" while the distance is out: %s meanwhile is still stopped', async (_n, change, authType, shown) => {
+    let opened = 0;
+    const sheets = fakeSheets({ openPage: () => (opened++, Promise.resolve(undefined)) });
+    const m = await filled(sheets);
+    m.authType = authType;
+    m.record().paymentMethod = 30;
+    let personal = 0;
+    m.showPersonalChangeCompanyDialog = () => void personal++;
+    w.http.on('*', endsWithPath('gps/distance/address'), () => ({ delayMs: 2000, body: { code: '200', result: { distance: '301000', duration: '14400', origin: '118.79,32.06', destination: '120.72,31.32' } } }));
+    Object.assign(m.mainLoading()!, { city: '南京市', district: '玄武区', address: '中山路1号', areaCode: '320102' });
+    void m.requestDistance();
+    await w.settle(100);
+    const done = m.toPointDriver();
+    await w.settle(500);
+    Object.assign(m.record(), change);
+    await w.settle(2500);
+    await done;
+    expect(opened).toBe(0);
+    if (shown === 'personal') expect(personal).toBe(1);
+    else expect(sheets.calls.filter((c) => c.kind === 'confirm')).toHaveLength(1);
+  });
+
   it('"卸货时间" opens on the new route\'s window, never on the one before\'s', async () => {
     const sheets = fakeSheets();
     const m = await filled(sheets);

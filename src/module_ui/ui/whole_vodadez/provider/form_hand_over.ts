@@ -71,6 +71,8 @@ export class FormHandOver {
     const p = this.p;
     if (p.submitting) return;
     UmMobClick.umMobClick('整车发货-指派司机', 'appHome_completeVehic_next', '首页-整车发货-下一步');
+    // the account and payment checks read the form as it stands after the wait, not before it
+    if (!(await this.inputsIn())) return;
     const r = p.record();
     if (p.authType === 1 && r.paymentMethod === 20) {
       p.showPersonalChangeCompanyDialog();
@@ -90,7 +92,6 @@ export class FormHandOver {
       });
       return;
     }
-    if (!(await this.inputsIn())) return;
     r.distance = p.distanceResult?.distance ?? '';
     if (!this.checks()) return;
     r.transportBizType ??= 10;
