@@ -408,6 +408,17 @@ describe.each(GATEWAY_REFUSALS)('saving the draft when the request is %s', (way,
     expect(w.toasts).not.toContain('保存成功!请至订单列表一待接单查看未发布货源');
     if (way === 'refused') expect(w.toasts).toContain(GATEWAY_REFUSAL);
   });
+
+  it('leaves the record as it was: "下一步" then hands over its payment days and the source it repeats', async () => {
+    const m = await filled(fakeSheets());
+    Object.assign(m.record(), { paymentPromiseDays: 7, oldCargoSourceNumber: 'X', jhdMark: null, cargoSourceType: null });
+    w.http.on('*', endsWithPath('cargo-source/cargo-source-release'), reply);
+    void m.save2History();
+    await w.settle(1600);
+    expect(w.bodies('cargo-source/cargo-source-release')[0]).toMatchObject({ cargoSourceType: 90, jhdMark: '1', paymentPromiseDays: null, oldCargoSourceNumber: null });
+    const r = m.record();
+    expect([r.paymentPromiseDays, r.oldCargoSourceNumber, r.jhdMark, r.cargoSourceType]).toEqual([7, 'X', null, null]);
+  });
 });
 
 describe.each(GATEWAY_FAILURES)('the distance and capacity when the requests are %s', (_way, reply) => {

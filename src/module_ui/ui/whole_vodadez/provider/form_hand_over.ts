@@ -141,11 +141,14 @@ export class FormHandOver {
     if (!(await this.inputsIn())) return;
     if (!this.checks()) return;
     const r = p.record();
+    // the draft's own marks go out with it only: a failed save leaves the record to "下一步" as it was
+    const kept = { cargoSourceType: r.cargoSourceType, jhdMark: r.jhdMark, oldCargoSourceNumber: r.oldCargoSourceNumber, paymentPromiseDays: r.paymentPromiseDays };
     p.draft.markSource(90, null);
     r.paymentMethod ??= 20;
     r.transportBizType ??= 10;
     r.paymentPromiseDays = null;
     const body = { ...r.toJson(), insuranceResult: null, claimWorth: null };
+    Object.assign(r, kept);
     p.submitting = true;
     try {
       const res = await p.alive(p.request.cargoSourcePublish(body));
