@@ -408,6 +408,17 @@ describe.each(GATEWAY_REFUSALS)('saving the draft when the request is %s', (way,
     expect(w.toasts).not.toContain('保存成功!请至订单列表一待接单查看未发布货源');
     if (way === 'refused') expect(w.toasts).toContain(GATEWAY_REFUSAL);
   });
+
+  it('leaves the record as it was: "下一步" then hands over its payment days and the source it repeats', async () => {
+    const m = await filled(fakeSheets());
+    Object.assign(m.record(), { paymentPromiseDays: 7, oldCargoSourceNumber: 'X', jhdMark: null, cargoSourceType: null });
+    w.http.on('*', endsWithPath('cargo-source/cargo-source-release'), reply);
+    void m.save2History();
+    await w.settle(1600);
+    expect(w.bodies('cargo-source/cargo-source-release')[0]).toMatchObject({ cargoSourceType: 90, jhdMark: '1', paymentPromiseDays: null, oldCargoSourceNumber: null });
+    const r = m.record();
+    expect([r.paymentPromiseDays, r.oldCargoSourceNumber, r.jhdMark, r.cargoSourceType]).toEqual([7, 'X', null, null]);
+  });
 });
 
 describe.each(GATEWAY_FAILURES)('the distance and capacity when the requests are %s', (_way, reply) => {
@@ -811,6 +822,31 @@ describe('a main stop changed while its distance is still out', () => {
     expect(handed).toHaveLength(1);
     const loading = (handed[0].addressList as Record<string, unknown>[]).find((s) => s.addressType === 1 && s.addressAttribute === 1)!;
     expect([handed[0].distance, loading.longitude, loading.latitude]).toEqual(['301000', '118.79', '32.06']);
+  });
+
+  it.each<[string, Record<string, unknown>, number, string]>([
+    ['a personal account switched to company payment', { paymentMethod: 20 }, 1, 'personal'],
+    ['offline payment with a Tarnix plan chosen', { paymentMethod: 30, protectionChosen: true, policyType: 20, payerType: 10 }, 2, 'confirm'],
+  ])('"下一步" while the distance is out: %s meanwhile is still stopped', async (_n, change, authType, shown) => {
+    let opened = 0;
+    const sheets = fakeSheets({ openPage: () => (opened++, Promise.resolve(undefined)) });
+    const m = await filled(sheets);
+    m.authType = authType;
+    m.record().paymentMethod = 30;
+    let personal = 0;
+    m.showPersonalChangeCompanyDialog = () => void personal++;
+    w.http.on('*', endsWithPath('gps/distance/address'), () => ({ delayMs: 2000, body: { code: '200', result: { distance: '301000', duration: '14400', origin: '118.79,32.06', destination: '120.72,31.32' } } }));
+    Object.assign(m.mainLoading()!, { city: '南京市', district: '玄武区', address: '中山路1号', areaCode: '320102' });
+    void m.requestDistance();
+    await w.settle(100);
+    const done = m.toPointDriver();
+    await w.settle(500);
+    Object.assign(m.record(), change);
+    await w.settle(2500);
+    await done;
+    expect(opened).toBe(0);
+    if (shown === 'personal') expect(personal).toBe(1);
+    else expect(sheets.calls.filter((c) => c.kind === 'confirm')).toHaveLength(1);
   });
 
   it('"卸货时间" opens on the new route\'s window, never on the one before\'s', async () => {

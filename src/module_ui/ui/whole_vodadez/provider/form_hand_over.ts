@@ -71,6 +71,8 @@ export class FormHandOver {
     const p = this.p;
     if (p.submitting) return;
     UmMobClick.umMobClick('整车发货-指派司机', 'appHome_completeVehic_next', '首页-整车发货-下一步');
+    // the account and payment checks read the form as it stands after the wait, not before it
+    if (!(await this.inputsIn())) return;
     const r = p.record();
     if (p.authType === 1 && r.paymentMethod === 20) {
       p.showPersonalChangeCompanyDialog();
@@ -90,7 +92,6 @@ export class FormHandOver {
       });
       return;
     }
-    if (!(await this.inputsIn())) return;
     r.distance = p.distanceResult?.distance ?? '';
     if (!this.checks()) return;
     r.transportBizType ??= 10;
@@ -140,11 +141,14 @@ export class FormHandOver {
     if (!(await this.inputsIn())) return;
     if (!this.checks()) return;
     const r = p.record();
+    // the draft's own marks go out with it only: a failed save leaves the record to "下一步" as it was
+    const kept = { cargoSourceType: r.cargoSourceType, jhdMark: r.jhdMark, oldCargoSourceNumber: r.oldCargoSourceNumber, paymentPromiseDays: r.paymentPromiseDays };
     p.draft.markSource(90, null);
     r.paymentMethod ??= 20;
     r.transportBizType ??= 10;
     r.paymentPromiseDays = null;
     const body = { ...r.toJson(), insuranceResult: null, claimWorth: null };
+    Object.assign(r, kept);
     p.submitting = true;
     try {
       const res = await p.alive(p.request.cargoSourcePublish(body));

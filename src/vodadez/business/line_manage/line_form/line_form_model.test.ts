@@ -257,6 +257,27 @@ describe('new line form', () => {
     expect(ports.uploads).toHaveLength(1);
   });
 
+  it('a team photo whose upload fails says so and keeps the earlier photo; a superseded pick that fails says nothing', async () => {
+    const { m, ports } = await add();
+    ports.cropSquare = async (b) => new Blob([await b.text(), '-cut']);
+    void m.pickTeamPhoto(2);
+    await flushMicrotasks(10);
+    ports.uploads[0].resolve('https://oss/first.jpg');
+    await flushMicrotasks(10);
+    void m.pickTeamPhoto(2);
+    await flushMicrotasks(10);
+    ports.uploads[1].reject(new Error('net'));
+    await flushMicrotasks(10);
+    expect([m.teamUrls.storeForklifterUrl, m.teamUploading.storeForklifterUrl, ports.toasts]).toEqual(['https://oss/first.jpg', false, ['图片上传失败，请重试']]);
+    void m.pickTeamPhoto(2);
+    await flushMicrotasks(10);
+    void m.pickTeamPhoto(2);
+    await flushMicrotasks(10);
+    ports.uploads[2].reject(new Error('net'));
+    await flushMicrotasks(10);
+    expect(ports.toasts).toHaveLength(1);
+  });
+
   it('two photos for one role: the newer pick stands whichever upload answers last, and the save waits for it', async () => {
     const { m, ports } = await add();
     fill(m);

@@ -662,6 +662,8 @@ export class LineFormModel extends PageModel {
     }
     if (!isLatest()) return;
     if (url !== null) this.teamUrls = { ...this.teamUrls, [key]: url };
+    // the frame goes back to the earlier photo: the user is told the new one did not go up
+    else shell().simToast('图片上传失败，请重试');
     this.teamUploading = { ...this.teamUploading, [key]: false };
     this.notifyListeners();
   }

@@ -198,6 +198,24 @@ describe('line actions', () => {
     expect(m.isPinning).toBe(false);
   });
 
+  it('"新增线路" before the store record came asks it again and opens the form only with it', async () => {
+    t.bff.on('GetStoreByUserId', () => {
+      throw new Error('网络错误');
+    });
+    const ports = fakeLineManagePorts();
+    const m = new LineManageModel(ports);
+    m.start();
+    await flushMicrotasks(20);
+    m.openAdd();
+    await flushMicrotasks(20);
+    expect([ports.pushes, t.bff.to('GetStoreByUserId').length]).toEqual([[], 2]);
+    answer([{ ...non, lineId: 1 }]);
+    m.openAdd();
+    await flushMicrotasks(20);
+    expect(ports.pushes).toHaveLength(1);
+    expect(ports.pushes[0][1]).toMatchObject({ storeData: { storeId: 77 } });
+  });
+
   it('opens the scope page and reloads whatever it returns', async () => {
     const { m, ports } = await started([{ ...non, lineId: 1, pfAudit: 2 }]);
     await m.transportSet(m.tabs.lists[1][0]);

@@ -144,7 +144,19 @@ export class LineManageModel extends PageModel {
   }
 
   openAdd(): void {
-    fireAndForget(this.openAndReload(LineManageOpens.add, { storeData: this.storeData }, true), TAG);
+    fireAndForget(
+      (async () => {
+        // a line is created under the store: without its record the form would send no store at all
+        if (!this.hasStore() && !((await this.getLine(false)) && this.hasStore())) return;
+        await this.openAndReload(LineManageOpens.add, { storeData: this.storeData }, true);
+      })(),
+      TAG,
+    );
+  }
+
+  private hasStore(): boolean {
+    const id = this.store.typed.storeId;
+    return id !== undefined && id !== null && textOf(id) !== '';
   }
 
   openEdit(line: LineRecord): void {
