@@ -1,6 +1,8 @@
 /** The cart sheet and the item edit dialog, shown over the catalogue, the search and the booking pages. */
 import { useRef } from 'react';
 import { showDialog } from '../../../../platform/overlay/dialogs';
+import { askOnce } from '../../../../platform/overlay/ask_once';
+import { rootNavigator } from '../../../../platform/navigation/navigator';
 import { useNotifier } from '../../../../platform/use_notifier';
 import { shell } from '../../../shell/shell_port';
 import { LeftSlideActions } from '../../../utils/widgets/left_slide_actions';
@@ -151,9 +153,11 @@ function CartSheet({ m }: { m: CartSheetModel }) {
 }
 
 export function showFurnitureShopListPop(o: CartSheetOptions): void {
-  const m = new CartSheetModel(o);
-  // the back key never closes the sheet
-  showDialog(() => <CartSheet m={m} />, { name: 'FurnitureShopListPopDialog', barrierColor: 'transparent', barrierDismissible: false, onWillPop: () => false, onDispose: () => m.dispose() });
+  // the back key never closes the sheet; the second tap of the press that opened it opens no second one
+  askOnce('FurnitureShopListPopDialog', rootNavigator, () => {
+    const m = new CartSheetModel(o);
+    return showDialog(() => <CartSheet m={m} />, { name: 'FurnitureShopListPopDialog', barrierColor: 'transparent', barrierDismissible: false, onWillPop: () => false, onDispose: () => m.dispose() });
+  });
 }
 
 function Stepper({ m, type }: { m: EditItemModel; type: FurnitureEditType }) {
@@ -211,6 +215,8 @@ function EditDialog({ m, done, close }: { m: EditItemModel; done: (f: FurnitureM
 }
 
 export function showEditItemPop(item: FurnitureModel, done: (f: FurnitureModel) => void): void {
-  const m = new EditItemModel(item);
-  showDialog((ctx) => <EditDialog m={m} done={done} close={() => ctx.pop()} />, { name: 'FurnitureEditItemPopDialog', barrierColor: 'transparent', onDispose: () => m.dispose() });
+  askOnce(`FurnitureEditItemPopDialog ${item.tradeId}`, rootNavigator, () => {
+    const m = new EditItemModel(item);
+    return showDialog((ctx) => <EditDialog m={m} done={done} close={() => ctx.pop()} />, { name: 'FurnitureEditItemPopDialog', barrierColor: 'transparent', onDispose: () => m.dispose() });
+  });
 }

@@ -175,3 +175,50 @@ describe('the furniture search when it fails', () => {
     expect([(t.bff.calls.at(-1)!.body as { keyword: string }).keyword, rows(root)]).toEqual(['衣柜', [['衣柜', null]]]);
   });
 });
+
+describe('furniture item edit dialog from the catalogue', () => {
+  it('"添加" tapped three times in one task puts the item in once, with the quantity entered', async () => {
+    const root = await open(CART);
+    fireEvent.click(root.querySelectorAll('[data-testid="furniture-item"]')[2].querySelector('[aria-label="增加"]')!);
+    await act(() => flushMicrotasks(10));
+    const dialog = root.querySelector('[data-testid="edit-dialog"]')!;
+    fireEvent.click(dialog.querySelector('[aria-label="加"]')!);
+    fireEvent.click(dialog.querySelector('[aria-label="加"]')!);
+    const add = [...dialog.querySelectorAll('button')].find((b) => b.textContent?.trim() === '添加')!;
+    act(() => {
+      add.click();
+      add.click();
+      add.click();
+    });
+    await act(() => flushMicrotasks(10));
+    expect(rows(root)).toEqual([
+      ['三人沙发', '2'],
+      ['贵妃榻', '3'],
+      ['脚凳', '2'],
+    ]);
+    expect(root.querySelector('[data-testid="edit-dialog"]')).toBeNull();
+    expect(rootNavigator.current?.name).toBe('FurnitureListPage');
+  });
+
+  it('the row\'s add tapped twice in one task opens one dialog', async () => {
+    const root = await open(CART);
+    const plus = root.querySelectorAll('[data-testid="furniture-item"]')[2].querySelector<HTMLButtonElement>('[aria-label="增加"]')!;
+    act(() => {
+      plus.click();
+      plus.click();
+    });
+    await act(() => flushMicrotasks(10));
+    expect(root.querySelectorAll('[data-testid="edit-dialog"]')).toHaveLength(1);
+  });
+
+  it('the cart bar tapped twice in one task opens one sheet', async () => {
+    const root = await open(CART);
+    const b = root.querySelector<HTMLElement>('[data-testid="cart-bar"]')!;
+    act(() => {
+      b.click();
+      b.click();
+    });
+    await act(() => flushMicrotasks(10));
+    expect(root.querySelectorAll('[data-testid="cart-sheet"]')).toHaveLength(1);
+  });
+});
