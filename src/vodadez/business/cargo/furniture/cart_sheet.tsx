@@ -2,6 +2,7 @@
 import { useRef } from 'react';
 import { showDialog } from '../../../../platform/overlay/dialogs';
 import { askOnce } from '../../../../platform/overlay/ask_once';
+import { useBarrierDrawn } from '../../../../platform/overlay/barrier_taps';
 import { rootNavigator } from '../../../../platform/navigation/navigator';
 import { useNotifier } from '../../../../platform/use_notifier';
 import { shell } from '../../../shell/shell_port';
@@ -30,8 +31,15 @@ const blur = () => (document.activeElement as HTMLElement | null)?.blur();
  */
 function useSheetTaps(outside: () => void) {
   const down = useRef<'field' | 'sheet' | 'layer'>('layer');
+  // the second tap of the press that opened the layer was meant for the page under it
+  const drawn = useBarrierDrawn<HTMLDivElement>();
+  const aimed = drawn.tapAimed;
   return {
     layer: {
+      ref: drawn.ref,
+      onClickCapture: (e: React.MouseEvent) => {
+        if (!aimed()) e.stopPropagation();
+      },
       onPointerDown: (e: React.PointerEvent) => {
         if (e.target === e.currentTarget) down.current = 'layer';
       },

@@ -9,6 +9,7 @@ import FurnitureListPage from './furniture_list_page';
 import FurnitureSearchPage, { type FurnitureSearchArgs } from './furniture_search_page';
 import { fireEvent as fireBusEvent } from '../../../shell/reload_data_event';
 import type { FurnitureOrderModel } from './furniture_models';
+import { holdEntrance } from '../../../../platform/overlay/barrier_test_support';
 
 const t = useFakeBffAndClock();
 let sh: RecordedShell;
@@ -209,6 +210,29 @@ describe('furniture item edit dialog from the catalogue', () => {
     });
     await act(() => flushMicrotasks(10));
     expect(root.querySelectorAll('[data-testid="edit-dialog"]')).toHaveLength(1);
+  });
+
+  it('the second tap of a double tap on the bar\'s 确定, down while the sheet comes up, does not confirm it', async () => {
+    const root = await open(CART);
+    const entrance = holdEntrance();
+    try {
+      const button = root.querySelector<HTMLElement>('[data-testid="cart-bar"] button')!;
+      fireEvent.pointerDown(button);
+      fireEvent.click(button);
+      await act(() => flushMicrotasks(10));
+      const inner = root.querySelector('[data-testid="cart-sheet"]')!.querySelector<HTMLElement>('[data-testid="cart-bar"] button')!;
+      fireEvent.pointerDown(inner);
+      fireEvent.click(inner);
+      await act(() => flushMicrotasks(10));
+      expect([done, root.querySelectorAll('[data-testid="cart-sheet"]').length]).toEqual([[], 1]);
+      await entrance.ends();
+      fireEvent.pointerDown(inner);
+      fireEvent.click(inner);
+      await act(() => flushMicrotasks(10));
+      expect(done).toHaveLength(1);
+    } finally {
+      entrance.restore();
+    }
   });
 
   it('the cart bar tapped twice in one task opens one sheet', async () => {
