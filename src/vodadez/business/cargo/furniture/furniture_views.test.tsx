@@ -235,6 +235,27 @@ describe('furniture item edit dialog from the catalogue', () => {
     }
   });
 
+  it('add tapped twice in one task on a count of 99 stops at the limit of 100, in the catalogue row and in the sheet row', async () => {
+    const root = await open(CART);
+    fireEvent.click(root.querySelectorAll('[data-testid="furniture-category"]')[3]);
+    const plus = root.querySelector('[data-testid="furniture-item"]')!.querySelector<HTMLElement>('[aria-label="增加"]')!;
+    act(() => {
+      plus.click();
+      plus.click();
+    });
+    expect(rows(root)).toEqual([['餐椅', '100']]);
+    const other = await open({ ...CART });
+    fireEvent.click(other.querySelector('[data-testid="cart-bar"]')!);
+    await act(() => flushMicrotasks(10));
+    const row = [...other.querySelectorAll('[data-testid="cart-sheet"] [data-testid="cart-row"]')].find((r) => r.textContent?.includes('餐椅'))!;
+    const rowPlus = row.querySelector<HTMLElement>('[aria-label="增加"]')!;
+    act(() => {
+      rowPlus.click();
+      rowPlus.click();
+    });
+    expect(row.querySelector('[data-testid="furniture-count"]')!.textContent).toBe('100');
+  });
+
   it('the cart bar tapped twice in one task opens one sheet', async () => {
     const root = await open(CART);
     const b = root.querySelector<HTMLElement>('[data-testid="cart-bar"]')!;
