@@ -7,7 +7,7 @@ import { describe, it } from 'node:test';
 import assert from 'node:assert/strict';
 import type { Page } from 'playwright-core';
 import { animationsSettled, appForSuite, fingerTaps, type AppUnderTest } from './harness';
-import { entry, openEntry } from './booking_steps';
+import { entry, openCatalogue } from './booking_steps';
 
 let app: AppUnderTest;
 appForSuite((a) => (app = a), { resetEach: true });
@@ -15,12 +15,7 @@ appForSuite((a) => (app = a), { resetEach: true });
 const list = (p: Page) => p.locator('[data-page="FurnitureListPage"]');
 
 async function catalogueWithCart(): Promise<Page> {
-  const p = await openEntry(app, null);
-  const tabs = entry(p).getByTestId('kind-tabs');
-  await tabs.waitFor();
-  if ((await tabs.getAttribute('data-kind')) !== 'furniture') await tabs.getByRole('button', { name: '家具物流' }).click();
-  await entry(p).getByTestId('cargo-row').getByText('请选择家具品类').click();
-  await list(p).getByTestId('furniture-category').first().waitFor();
+  const p = await openCatalogue(app);
   await list(p).getByTestId('furniture-item').first().getByRole('button', { name: '增加' }).click();
   const dialog = p.getByTestId('edit-dialog');
   await animationsSettled(p);
