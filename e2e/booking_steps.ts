@@ -124,3 +124,15 @@ export async function checkKindStrip(p: Page, scope: Locator, kind: 'general' | 
   assert.equal(await chosen.locator('i').count(), 1);
   assert.equal(await other.locator('i').count(), 0);
 }
+
+/** The furniture catalogue, opened from the cargo row of a fresh entry on the furniture kind. */
+export async function openCatalogue(app: AppUnderTest): Promise<Page> {
+  const p = await openEntry(app, null);
+  const tabs = entry(p).getByTestId('kind-tabs');
+  await tabs.waitFor();
+  // the entry may open on either kind
+  if ((await tabs.getAttribute('data-kind')) !== 'furniture') await tabs.getByRole('button', { name: '家具物流' }).click();
+  await entry(p).getByTestId('cargo-row').getByText('请选择家具品类').click();
+  await p.locator('[data-page="FurnitureListPage"]').getByTestId('furniture-category').first().waitFor();
+  return p;
+}

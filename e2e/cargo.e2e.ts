@@ -7,21 +7,12 @@ import assert from 'node:assert/strict';
 import type { Locator, Page } from 'playwright-core';
 import { animationsSettled, appForSuite, reachesAround, setSimHost, typeNumberKeys, type AppUnderTest } from './harness';
 import { expected, measure, type Probe } from './layout_probes';
-import { entry, openEntry } from './booking_steps';
+import { entry, openCatalogue as openCatalogueOf } from './booking_steps';
 
 let app: AppUnderTest;
 appForSuite((a) => (app = a));
 
-async function openCatalogue(): Promise<Page> {
-  const p = await openEntry(app, null);
-  const tabs = entry(p).getByTestId('kind-tabs');
-  await tabs.waitFor();
-  // the entry may open on either kind
-  if ((await tabs.getAttribute('data-kind')) !== 'furniture') await tabs.getByRole('button', { name: '家具物流' }).click();
-  await entry(p).getByTestId('cargo-row').getByText('请选择家具品类').click();
-  await p.locator('[data-page="FurnitureListPage"]').getByTestId('furniture-category').first().waitFor();
-  return p;
-}
+const openCatalogue = () => openCatalogueOf(app);
 
 const list = (p: Page) => p.locator('[data-page="FurnitureListPage"]');
 const item = (p: Page, name: string) => list(p).getByTestId('furniture-item').filter({ hasText: name });

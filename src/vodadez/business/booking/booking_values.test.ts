@@ -170,6 +170,14 @@ describe('incoming order map', () => {
     expect(v.cargo.general.Qty).toBe('10');
   });
 
+  it('a cargo source without its weight, volume or count takes none of them as 0: the check asks for the cargo', () => {
+    const v = emptyBookingValues();
+    v.cargo.isFurniture = false;
+    takeIncoming(v, { CargoName: '服装', Weight: null, Qty: '', ToProvince: '广东省', ToCity: '深圳市', ToArea: '南山区' }, readSessionUser({}), PACKINGS);
+    expect([v.cargo.general.Weight, v.cargo.general.Cubage, v.cargo.general.Qty, v.cargo.weight, v.cargo.cubage]).toEqual(['', '', '', '', '']);
+    expect(handOverProblem(v)).toBe('请输入货物信息');
+  });
+
   it('a cargo source without its size class hands on none, not the text "null"', () => {
     const v = emptyBookingValues();
     takeIncoming(v, { CargoName: '服装', Weight: '1', Cubage: '2' }, readSessionUser({}), PACKINGS);

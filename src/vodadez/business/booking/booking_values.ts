@@ -191,11 +191,13 @@ export function restoreDraft(v: BookingValues, stored: JsonMap, user: SessionUse
 
 /** Takes the values of an incoming order map (a re-published cargo source). */
 export function takeIncoming(v: BookingValues, m: JsonMap, user: SessionUser, defaultPackings: readonly unknown[]): void {
+  // a figure the cargo source lacks stays blank, for the check to ask for, never 0
+  const figure = (x: unknown): string => (filled(x) === '' ? '' : ToolUtils.cutpointZero(t(x)));
   const cargo: JsonMap = {
-    Weight: ToolUtils.cutpointZero(t(m.Weight)),
-    Cubage: ToolUtils.cutpointZero(t(m.Cubage)),
+    Weight: figure(m.Weight),
+    Cubage: figure(m.Cubage),
     CargoName: t(m.CargoName),
-    Qty: ToolUtils.cutpointZero(t(m.Qty)),
+    Qty: figure(m.Qty),
     Packaging: t(m.Packaging),
     isSepacilSize: textOf(m.SpecialCargo),
   };

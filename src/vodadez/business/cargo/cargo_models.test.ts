@@ -103,6 +103,15 @@ describe('catalogue checks', () => {
     expect(r.diffListCheck.map((l) => [l.TradeName, l.raw.TradeId])).toEqual([['衣柜', 99]]);
   });
 
+  it('a catalogue answered without its data tells no line withdrawn: the check fails; an empty catalogue withdraws them all', async () => {
+    const old = [{ TradeId: 10, TradeUnitCount: '2', Volume: '0.7' }];
+    rig.fake.on('POST', /FurnitureDisplay\/List/, envelope(null));
+    await expect(getDiffCargoInfoList(old, false)).rejects.toBeDefined();
+    rig.fake.on('POST', /FurnitureDisplay\/List/, envelope([]));
+    const r = await getDiffCargoInfoList(old, false);
+    expect([r.onlineNewList, r.diffListCheck.map((l) => l.raw)]).toEqual([[], old]);
+  });
+
   it('reads the whole catalogue as categories, a null catalogue as none, and a search as a flat list of items', async () => {
     rig.fake.on('POST', /FurnitureDisplay\/List/, (req) =>
       envelope(bodyOf(req).keyword === '' ? null : [{ tradeId: 7, parentId: 2, tradeName: '床', goodsVolume: 1.5, level: '2', InstallCount: '1' }, 'x']),

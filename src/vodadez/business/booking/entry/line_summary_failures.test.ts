@@ -50,3 +50,47 @@ describe('the line summary after a change whose summary fails', () => {
     expect([m.lineShown, m.lineReply?.storeCount]).toEqual([true, 4]);
   });
 });
+
+describe('what the booking hands on of a summary asked for an earlier booking', () => {
+  const handed = (m: ParityFirstModel) => {
+    m.next();
+    const last = rig.pushed.at(-1)?.args as { orderMap?: Record<string, unknown>; count?: string };
+    return { lowestPrice: last.orderMap?.lowestPrice, count: last.count };
+  };
+
+  it.each<[string, unknown]>([
+    ['refused', { body: { Status: '0', Message: '操作失败，请稍后重试', Data: null } }],
+    ['lost', { error: 'network' }],
+    ['not asked (the new district is missing)', null],
+  ])('%s: no lowest price of the earlier booking goes on', async (_n, reply) => {
+    const m = await summarised();
+    Object.assign(m.v.consignee, { province: '浙江省', city: '杭州市', area: reply === null ? '' : '西湖区' });
+    rig.fake.reset();
+    if (reply !== null) rig.fake.on('POST', /GetSimplifyLineInfos/, reply as never);
+    await m.showGoodLine();
+    await rig.settle();
+    if (reply === null) m.v.consignee.area = '西湖区';
+    expect(handed(m).lowestPrice).toBeUndefined();
+  });
+
+  it('while the new summary is out, neither the earlier count nor its price goes to the enquiry', async () => {
+    const m = new ParityFirstModel({ isEnquiry: true, orderMap: null, source: '' }, rig.page(), ui);
+    m.start();
+    await rig.settle();
+    Object.assign(m.v.consignee, { name: '李四', tel: '139', province: '广东省', city: '深圳市', area: '南山区' });
+    Object.assign(m.v.cargo, { isFurniture: false, general: { CargoName: '服装', Packaging: '纸箱', Qty: '3', Weight: '1.5', Cubage: '3' }, weight: '1.5', cubage: '3' });
+    rig.fake.on('POST', /GetSimplifyLineInfos/, envelope({ storeCount: 12, minPrice: 120.0 }));
+    await m.showGoodLine();
+    expect(handed(m)).toEqual({ lowestPrice: '120', count: '12' });
+    Object.assign(m.v.consignee, { province: '浙江省', city: '杭州市', area: '西湖区' });
+    rig.fake.reset();
+    let answer: (r: unknown) => void = () => undefined;
+    rig.fake.on('POST', /GetSimplifyLineInfos/, () => new Promise((r) => (answer = r as (x: unknown) => void)));
+    const out = m.showGoodLine();
+    await rig.settle();
+    expect(handed(m)).toEqual({ lowestPrice: undefined, count: '0' });
+    answer(envelope({ storeCount: 4, minPrice: 98.5 }));
+    await out;
+    expect(handed(m)).toEqual({ lowestPrice: '98.5', count: '4' });
+  });
+});

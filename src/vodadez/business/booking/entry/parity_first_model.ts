@@ -73,6 +73,8 @@ export class ParityFirstModel extends PageModel {
   /** The newest switch request of the start city failed. */
   switchFailed = false;
   lineReply: LineSummary | null = null;
+  /** The shown summary answered the booking as it stands: no newer one is out, skipped or failed. */
+  private lineAnswered = false;
   history: HistoryOrder[] = [];
   doorExpanded = false;
   private readonly lineGate = new LatestGate();
@@ -275,6 +277,7 @@ export class ParityFirstModel extends PageModel {
 
   async showGoodLine(): Promise<void> {
     const live = this.lineGate.next();
+    this.lineAnswered = false;
     if (!lineSummaryReady(this.v)) {
       this.lineShown = false;
       this.redraw();
@@ -287,13 +290,19 @@ export class ParityFirstModel extends PageModel {
     if (d === undefined || d === null) this.lineShown = false;
     else {
       this.lineReply = d;
+      this.lineAnswered = true;
       this.lineShown = !(this.v.cargo.isFurniture && (this.v.cargo.furnitureText === '' || this.v.cargo.cubage === ''));
     }
     this.redraw();
   }
 
+  /** The summary for the booking as it stands; an earlier booking's count or price goes nowhere. */
+  private get currentLine(): LineSummary | null {
+    return this.lineShown && this.lineAnswered ? this.lineReply : null;
+  }
+
   extInfo(): JsonMap {
-    return buildOrderMap(this.v, { user: this.user, enquiry: this.enquiry, incoming: this.args.orderMap, lineReply: this.lineReply });
+    return buildOrderMap(this.v, { user: this.user, enquiry: this.enquiry, incoming: this.args.orderMap, lineReply: this.currentLine });
   }
 
   /** The bottom button. */
@@ -326,7 +335,8 @@ export class ParityFirstModel extends PageModel {
       fireAndForget(this.ctx.navigator.pushNamed(BookingOpens.lineChoice, args), 'booking');
     } else {
       point('2');
-      const count = this.lineShown ? t(this.lineReply?.storeCount) : '0';
+      const line = this.currentLine;
+      const count = line ? t(line.storeCount) : '0';
       fireAndForget(this.ctx.navigator.pushNamed(BookingOpens.enquiry, { orderMap: map, count }), 'booking');
     }
   }

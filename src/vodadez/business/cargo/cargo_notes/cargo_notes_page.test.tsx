@@ -78,3 +78,18 @@ describe('the cargo notes panel', () => {
     });
   });
 });
+
+describe('the cargo notes panel and the tap that opened it', () => {
+  it.each(['the layer above the panel', '确定', '易碎'])('a press begun before the panel was drawn, ending on %s, changes nothing; a tap above it later closes it', async (target) => {
+    fireEvent.pointerDown(document.body);
+    const { view, result, button } = open('怕水');
+    const layer = view.container.querySelector<HTMLElement>('[data-page="CargoNotesPage"]')!;
+    fireEvent.click(target.startsWith('the layer') ? layer : button(target));
+    expect([nav.stack.length, view.container.querySelector('textarea')!.value]).toEqual([2, '怕水']);
+    fireEvent.pointerDown(layer);
+    fireEvent.click(layer);
+    await act(async () => {
+      expect(await result).toBeUndefined();
+    });
+  });
+});

@@ -5,9 +5,13 @@ import type { PageProps } from '../../../../platform/navigation/page_catalogue';
 import { appendTip, counterText, NOTE_TIPS, typedNotes } from './cargo_notes_rules';
 import s from '../furniture/furniture.module.css';
 import { colorVar } from '../../../../platform/theme/palette';
+import { useBarrierDrawn } from '../../../../platform/overlay/barrier_taps';
 
 export default function CargoNotesPage({ args, ctx }: PageProps<{ notes: string }>) {
   const [text, setText] = useState(args.notes);
+  // the second tap of the press that opened the panel was meant for the page under it
+  const drawn = useBarrierDrawn<HTMLDivElement>();
+  const aimed = drawn.tapAimed;
   // the text before an input-method composition: the composing letters are the method's, the limit applies to what it commits
   const composedFrom = useRef<string | null>(null);
   const close = (result?: { notes: string }) => {
@@ -15,7 +19,16 @@ export default function CargoNotesPage({ args, ctx }: PageProps<{ notes: string 
     ctx.pop(result);
   };
   return (
-    <div className={s.layer} style={{ background: 'transparent' }} onClick={() => close()} data-page="CargoNotesPage">
+    <div
+      ref={drawn.ref}
+      className={s.layer}
+      style={{ background: 'transparent' }}
+      onClickCapture={(e) => {
+        if (!aimed()) e.stopPropagation();
+      }}
+      onClick={() => close()}
+      data-page="CargoNotesPage"
+    >
       <div className={s.sheet} onClick={(e) => e.stopPropagation()}>
         <div className={s.sheetHead}>
           <button type="button" className={s.headBtn} onClick={() => close()}>

@@ -1,6 +1,9 @@
 /** The cart sheet and the item edit dialog, shown over the catalogue, the search and the booking pages. */
 import { useRef } from 'react';
 import { showDialog } from '../../../../platform/overlay/dialogs';
+import { askOnce } from '../../../../platform/overlay/ask_once';
+import { useBarrierDrawn } from '../../../../platform/overlay/barrier_taps';
+import { rootNavigator } from '../../../../platform/navigation/navigator';
 import { useNotifier } from '../../../../platform/use_notifier';
 import { shell } from '../../../shell/shell_port';
 import { LeftSlideActions } from '../../../utils/widgets/left_slide_actions';
@@ -28,8 +31,15 @@ const blur = () => (document.activeElement as HTMLElement | null)?.blur();
  */
 function useSheetTaps(outside: () => void) {
   const down = useRef<'field' | 'sheet' | 'layer'>('layer');
+  // the second tap of the press that opened the layer was meant for the page under it
+  const drawn = useBarrierDrawn<HTMLDivElement>();
+  const aimed = drawn.tapAimed;
   return {
     layer: {
+      ref: drawn.ref,
+      onClickCapture: (e: React.MouseEvent) => {
+        if (!aimed()) e.stopPropagation();
+      },
       onPointerDown: (e: React.PointerEvent) => {
         if (e.target === e.currentTarget) down.current = 'layer';
       },
@@ -151,9 +161,11 @@ function CartSheet({ m }: { m: CartSheetModel }) {
 }
 
 export function showFurnitureShopListPop(o: CartSheetOptions): void {
-  const m = new CartSheetModel(o);
-  // the back key never closes the sheet
-  showDialog(() => <CartSheet m={m} />, { name: 'FurnitureShopListPopDialog', barrierColor: 'transparent', barrierDismissible: false, onWillPop: () => false, onDispose: () => m.dispose() });
+  // the back key never closes the sheet; the second tap of the press that opened it opens no second one
+  askOnce('FurnitureShopListPopDialog', rootNavigator, () => {
+    const m = new CartSheetModel(o);
+    return showDialog(() => <CartSheet m={m} />, { name: 'FurnitureShopListPopDialog', barrierColor: 'transparent', barrierDismissible: false, onWillPop: () => false, onDispose: () => m.dispose() });
+  });
 }
 
 function Stepper({ m, type }: { m: EditItemModel; type: FurnitureEditType }) {
@@ -211,6 +223,8 @@ function EditDialog({ m, done, close }: { m: EditItemModel; done: (f: FurnitureM
 }
 
 export function showEditItemPop(item: FurnitureModel, done: (f: FurnitureModel) => void): void {
-  const m = new EditItemModel(item);
-  showDialog((ctx) => <EditDialog m={m} done={done} close={() => ctx.pop()} />, { name: 'FurnitureEditItemPopDialog', barrierColor: 'transparent', onDispose: () => m.dispose() });
+  askOnce(`FurnitureEditItemPopDialog ${item.tradeId}`, rootNavigator, () => {
+    const m = new EditItemModel(item);
+    return showDialog((ctx) => <EditDialog m={m} done={done} close={() => ctx.pop()} />, { name: 'FurnitureEditItemPopDialog', barrierColor: 'transparent', onDispose: () => m.dispose() });
+  });
 }

@@ -77,6 +77,17 @@ describe('cart sheet', () => {
     expect([s.o.shopList.length, s.m.packageCount, s.calls, s.toasts]).toEqual([0, 0, ['clearAll'], ['已清空货物信息']]);
   });
 
+  it('"清空" pressed again while its question is up asks once and clears once', async () => {
+    const asked: ((yes: boolean) => void)[] = [];
+    undo.push(setCargoPorts({ confirmClear: () => new Promise<boolean>((r) => asked.push(r)) }));
+    const s = sheet(FurnitureListFromWay.ORDER, '3');
+    const first = s.m.clear();
+    const second = s.m.clear();
+    for (const answer of asked) answer(true);
+    await Promise.all([first, second]);
+    expect([asked.length, s.calls, s.toasts]).toEqual([1, ['clearAll'], ['已清空货物信息']]);
+  });
+
   it('the clearing question is the consignee forms\' one: "取消" keeps the cart as it was', async () => {
     const asked: string[] = [];
     undo.push(setCargoPorts({ confirmClear: () => (asked.push('clearAddressDialog'), Promise.resolve(false)) }));

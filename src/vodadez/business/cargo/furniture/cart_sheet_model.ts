@@ -6,6 +6,7 @@ import { ToolUtils } from '../../../utils/tool_utils';
 import type { CartSheetOptions } from './cart_sheet_options';
 import { cartCubage, FurnitureListFromWay, lineVolume, MAX_UNITS, type FurnitureModel } from './furniture_models';
 import { shell } from '../../../shell/shell_port';
+import { oneActionAtATime } from '../../../../platform/one_at_a_time';
 
 export class CartSheetModel extends ChangeNotifier {
   packageCount: number;
@@ -53,7 +54,14 @@ export class CartSheetModel extends ChangeNotifier {
     this.o.countiueAddTap();
   }
 
-  async clear(): Promise<void> {
+  // a second "清空" while its question is up asks nothing more: the booking closes the sheet once
+  private readonly clearing = oneActionAtATime();
+
+  clear(): Promise<void> {
+    return this.clearing(() => this.clearAfterAsking());
+  }
+
+  private async clearAfterAsking(): Promise<void> {
     if (!(await cargoPorts().confirmClear())) return;
     this.o.shopList.splice(0);
     this.packageCount = 0;

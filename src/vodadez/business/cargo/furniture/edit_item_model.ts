@@ -63,8 +63,12 @@ export class EditItemModel extends ChangeNotifier {
     this.set(FurnitureEditType.GOOD_COUNT, this.quantity, this.fields[FurnitureEditType.GOOD_COUNT]);
   }
 
+  /** The item went back: taps of the same press that reach the closing dialog add nothing more. */
+  private handedBack = false;
+
   /** "添加": true when the item was filled in and handed back. */
   add(done: (m: FurnitureModel) => void): boolean {
+    if (this.handedBack) return false;
     if (this.quantity <= 0) {
       shell().simToast('请输入商品数量');
       return false;
@@ -73,6 +77,7 @@ export class EditItemModel extends ChangeNotifier {
     this.model.volume = this.volume;
     this.model.isNeedInstallation = false;
     this.model.installCount = this.model.installPriceUnit === '' ? 0 : this.install;
+    this.handedBack = true;
     done(this.model);
     return true;
   }

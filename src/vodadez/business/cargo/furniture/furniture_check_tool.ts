@@ -2,14 +2,16 @@
 import { textOf, type JsonMap } from '../../../../platform/json/json_read';
 import { ToolUtils } from '../../../utils/tool_utils';
 import { cargoCalls } from '../cargo_calls';
+import { ApiException } from '../../../global/net/api_exception';
+import { UNKNOWN_TEXT } from '../../../global/net/wz_net_hand';
 import { orderCargoLineOf, type OrderCargoLine } from '../cargo_replies';
 import type { FurnitureModel, FurnitureParentModel } from './furniture_models';
 
 export async function getFurunitureList(withLoading: boolean, signal?: AbortSignal, keyword = ''): Promise<FurnitureParentModel[]> {
-  const data = await cargoCalls.furnitureList({ keyword }, { loading: withLoading, signal });
-  if (data === null) return [];
-  return data.categories();
+  return (await catalogue(withLoading, signal, keyword))?.categories() ?? [];
 }
+
+const catalogue = (withLoading: boolean, signal?: AbortSignal, keyword = '') => cargoCalls.furnitureList({ keyword }, { loading: withLoading, signal });
 
 /** A store's furniture lines and tax rate, as the booking and the rank list read them. */
 export interface StoreFurniture {
@@ -47,7 +49,10 @@ const orderCargoLines = (sent: readonly unknown[]): OrderCargoLine[] => sent.fla
 
 /** The lines the catalogue still offers, as its current items carrying the old counts. */
 export async function getCheckOverList(oldLines: readonly OrderCargoLine[], withLoading: boolean, signal?: AbortSignal): Promise<JsonMap[]> {
-  const items: FurnitureModel[] = (await getFurunitureList(withLoading, signal)).flatMap((p) => p.subList);
+  // a catalogue answered without its data cannot tell which of the lines were withdrawn
+  const answer = await catalogue(withLoading, signal);
+  if (answer === null) throw new ApiException(UNKNOWN_TEXT);
+  const items: FurnitureModel[] = answer.categories().flatMap((p) => p.subList);
   const out: JsonMap[] = [];
   for (const old of oldLines) {
     for (const item of items) {

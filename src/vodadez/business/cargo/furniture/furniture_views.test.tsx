@@ -9,6 +9,7 @@ import FurnitureListPage from './furniture_list_page';
 import FurnitureSearchPage, { type FurnitureSearchArgs } from './furniture_search_page';
 import { fireEvent as fireBusEvent } from '../../../shell/reload_data_event';
 import type { FurnitureOrderModel } from './furniture_models';
+import { holdEntrance } from '../../../../platform/overlay/barrier_test_support';
 
 const t = useFakeBffAndClock();
 let sh: RecordedShell;
@@ -173,5 +174,96 @@ describe('the furniture search when it fails', () => {
     fireEvent.click(root.querySelector('[data-load-failed]')!);
     await act(() => flushMicrotasks(20));
     expect([(t.bff.calls.at(-1)!.body as { keyword: string }).keyword, rows(root)]).toEqual(['衣柜', [['衣柜', null]]]);
+  });
+});
+
+describe('furniture item edit dialog from the catalogue', () => {
+  it('"添加" tapped three times in one task puts the item in once, with the quantity entered', async () => {
+    const root = await open(CART);
+    fireEvent.click(root.querySelectorAll('[data-testid="furniture-item"]')[2].querySelector('[aria-label="增加"]')!);
+    await act(() => flushMicrotasks(10));
+    const dialog = root.querySelector('[data-testid="edit-dialog"]')!;
+    fireEvent.click(dialog.querySelector('[aria-label="加"]')!);
+    fireEvent.click(dialog.querySelector('[aria-label="加"]')!);
+    const add = [...dialog.querySelectorAll('button')].find((b) => b.textContent?.trim() === '添加')!;
+    act(() => {
+      add.click();
+      add.click();
+      add.click();
+    });
+    await act(() => flushMicrotasks(10));
+    expect(rows(root)).toEqual([
+      ['三人沙发', '2'],
+      ['贵妃榻', '3'],
+      ['脚凳', '2'],
+    ]);
+    expect(root.querySelector('[data-testid="edit-dialog"]')).toBeNull();
+    expect(rootNavigator.current?.name).toBe('FurnitureListPage');
+  });
+
+  it('the row\'s add tapped twice in one task opens one dialog', async () => {
+    const root = await open(CART);
+    const plus = root.querySelectorAll('[data-testid="furniture-item"]')[2].querySelector<HTMLButtonElement>('[aria-label="增加"]')!;
+    act(() => {
+      plus.click();
+      plus.click();
+    });
+    await act(() => flushMicrotasks(10));
+    expect(root.querySelectorAll('[data-testid="edit-dialog"]')).toHaveLength(1);
+  });
+
+  it('the second tap of a double tap on the bar\'s 确定, down while the sheet comes up, does not confirm it', async () => {
+    const root = await open(CART);
+    const entrance = holdEntrance();
+    try {
+      const button = root.querySelector<HTMLElement>('[data-testid="cart-bar"] button')!;
+      fireEvent.pointerDown(button);
+      fireEvent.click(button);
+      await act(() => flushMicrotasks(10));
+      const inner = root.querySelector('[data-testid="cart-sheet"]')!.querySelector<HTMLElement>('[data-testid="cart-bar"] button')!;
+      fireEvent.pointerDown(inner);
+      fireEvent.click(inner);
+      await act(() => flushMicrotasks(10));
+      expect([done, root.querySelectorAll('[data-testid="cart-sheet"]').length]).toEqual([[], 1]);
+      await entrance.ends();
+      fireEvent.pointerDown(inner);
+      fireEvent.click(inner);
+      await act(() => flushMicrotasks(10));
+      expect(done).toHaveLength(1);
+    } finally {
+      entrance.restore();
+    }
+  });
+
+  it('add tapped twice in one task on a count of 99 stops at the limit of 100, in the catalogue row and in the sheet row', async () => {
+    const root = await open(CART);
+    fireEvent.click(root.querySelectorAll('[data-testid="furniture-category"]')[3]);
+    const plus = root.querySelector('[data-testid="furniture-item"]')!.querySelector<HTMLElement>('[aria-label="增加"]')!;
+    act(() => {
+      plus.click();
+      plus.click();
+    });
+    expect(rows(root)).toEqual([['餐椅', '100']]);
+    const other = await open({ ...CART });
+    fireEvent.click(other.querySelector('[data-testid="cart-bar"]')!);
+    await act(() => flushMicrotasks(10));
+    const row = [...other.querySelectorAll('[data-testid="cart-sheet"] [data-testid="cart-row"]')].find((r) => r.textContent?.includes('餐椅'))!;
+    const rowPlus = row.querySelector<HTMLElement>('[aria-label="增加"]')!;
+    act(() => {
+      rowPlus.click();
+      rowPlus.click();
+    });
+    expect(row.querySelector('[data-testid="furniture-count"]')!.textContent).toBe('100');
+  });
+
+  it('the cart bar tapped twice in one task opens one sheet', async () => {
+    const root = await open(CART);
+    const b = root.querySelector<HTMLElement>('[data-testid="cart-bar"]')!;
+    act(() => {
+      b.click();
+      b.click();
+    });
+    await act(() => flushMicrotasks(10));
+    expect(root.querySelectorAll('[data-testid="cart-sheet"]')).toHaveLength(1);
   });
 });

@@ -10,7 +10,11 @@ import { cartLineVolumeText, DEFAULT_PICTURE, installTagText, installUnit, pictu
 import s from './furniture.module.css';
 import { colorVar } from '../../../../platform/theme/palette';
 
-export function FurnitureAddSubWidget({ count, countTap }: { count: number; countTap(a: FurnitureCountAction): void }) {
+/**
+ * `liveCount` reads the count as it stands when a tap lands: a second tap in the same task comes
+ * before the rebuild and must still meet the limit.
+ */
+export function FurnitureAddSubWidget({ count, countTap, liveCount = () => count }: { count: number; countTap(a: FurnitureCountAction): void; liveCount?: () => number }) {
   return (
     <div className={s.stepper} data-testid="furniture-stepper">
       {count > 0 ? (
@@ -28,7 +32,7 @@ export function FurnitureAddSubWidget({ count, countTap }: { count: number; coun
         className={s.stepBtn}
         aria-label="增加"
         onClick={() => {
-          if (count < MAX_UNITS) countTap(FurnitureCountAction.ADD);
+          if (liveCount() < MAX_UNITS) countTap(FurnitureCountAction.ADD);
           else shell().simToast(`限制${MAX_UNITS}以内整数`);
         }}
       >
@@ -67,6 +71,7 @@ export function FurnitureItemWidget({ model, addTap, subTap }: { model: Furnitur
       <div className={s.itemStepper}>
         <FurnitureAddSubWidget
           count={model.tradeUnitCount}
+          liveCount={() => model.tradeUnitCount}
           countTap={(a) => {
             if (a === FurnitureCountAction.ADD) addTap(model);
             else if (model.tradeUnitCount > 0) subTap(model);
@@ -95,6 +100,7 @@ export function FurnitureShopCartItemWidget({ model, addCountTap, subCountTap }:
       </div>
       <FurnitureAddSubWidget
         count={model.tradeUnitCount}
+        liveCount={() => model.tradeUnitCount}
         countTap={(a) => {
           if (a === FurnitureCountAction.ADD) addCountTap(model.tradeUnitCount + 1);
           else if (model.tradeUnitCount > 0) subCountTap(model.tradeUnitCount - 1);
