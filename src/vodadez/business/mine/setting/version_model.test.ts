@@ -89,3 +89,17 @@ describe('version page', () => {
     expect([m.installed, m.newest, m.hasNewer]).toEqual(['3.2.0', '3.10.0', true]);
   });
 });
+
+describe('version page without a version to compare', () => {
+  it.each([
+    ['a reply without the newest version', { Data: { androidUpdateMessage: 'x' } }, '3.2.0'],
+    ['an installed version that did not read', { Data: { AndriodVersion: '3.2.0' } }, ''],
+  ])('%s never says "已是最新版本"', async (_n, reply, installed) => {
+    rig.ok('CommonUsers/CheckVersion', reply);
+    rig.env({ versionName: () => Promise.resolve(installed) });
+    const m = new VersionModel(rig.route);
+    m.init();
+    await rig.settle();
+    expect([m.check, m.hasNewer]).toEqual(['failed', false]);
+  });
+});

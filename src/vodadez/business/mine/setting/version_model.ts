@@ -109,7 +109,8 @@ export class VersionModel extends SettingModel {
     this.installed = name;
     this.newest = data.Data.typed.AndriodVersion ?? '';
     this.hasNewer = isNewerVersion(this.newest, this.installed);
-    this.check = 'answered';
+    // without both versions nothing was compared: not "已是最新版本"
+    this.check = this.newest === '' || this.installed === '' ? 'failed' : 'answered';
     this.redraw();
   }
 
