@@ -102,4 +102,13 @@ describe('version page without a version to compare', () => {
     await rig.settle();
     expect([m.check, m.hasNewer]).toEqual(['failed', false]);
   });
+
+  it('an installed version the platform cannot read offers the retry line', async () => {
+    rig.ok('CommonUsers/CheckVersion', { Data: { AndriodVersion: '3.2.0' } });
+    rig.env({ versionName: () => Promise.reject(new Error('no package info')) });
+    const m = new VersionModel(rig.route);
+    m.init();
+    await rig.settle();
+    expect(m.check).toBe('failed');
+  });
 });

@@ -105,7 +105,11 @@ export class VersionModel extends SettingModel {
       return;
     }
     this.record = data.Data;
-    const name = await this.alive(minePorts().versionName());
+    // a platform that cannot say the installed version leaves nothing to compare with
+    const name = await this.alive(minePorts().versionName()).catch((e: unknown) => {
+      logger.warn('setting', 'installed version unreadable', e);
+      return '';
+    });
     this.installed = name;
     this.newest = data.Data.typed.AndriodVersion ?? '';
     this.hasNewer = isNewerVersion(this.newest, this.installed);
