@@ -111,4 +111,14 @@ describe('version page without a version to compare', () => {
     await rig.settle();
     expect(m.check).toBe('failed');
   });
+
+  it('a device whose brand cannot be read takes the download dialog', async () => {
+    rig.ok('CommonUsers/CheckVersion', { Data: { AndriodVersion: '3.10.0', androidUpdateTypeList: [2] } });
+    rig.env({ versionName: () => Promise.resolve('3.2.0'), deviceInfo: () => Promise.reject(new Error('no build info')) });
+    const m = new VersionModel(rig.route);
+    m.init();
+    await rig.settle();
+    await m.updateNowButtonAction().catch(() => undefined);
+    expect(rig.opened.map((o) => o.page)).toEqual(['updateDialog']);
+  });
 });

@@ -44,7 +44,12 @@ let updating: Promise<void> | null = null;
 
 export function updateByBrand(record: VersionRecord | null, fallbackUrl: string, dismissible = false): Promise<void> {
   updating ??= (async () => {
-    const info = ToolUtils.readAndroidBuildData(await minePorts().deviceInfo());
+    // a brand that cannot be read is no listed brand: the package download still updates
+    const info = ToolUtils.readAndroidBuildData(
+      await minePorts()
+        .deviceInfo()
+        .catch((e: unknown) => (logger.warn('setting', 'device build data unreadable', e), {})),
+    );
     if (ToolUtils.goStoreUpdateWithBarand(textOf(info.brand), brandCodes(record))) await launchAndroidURL(fallbackUrl);
     else await minePorts().updateDialog(record?.map ?? {}, dismissible);
   })().finally(() => {
