@@ -121,4 +121,19 @@ describe('version page without a version to compare', () => {
     await m.updateNowButtonAction().catch(() => undefined);
     expect(rig.opened.map((o) => o.page)).toEqual(['updateDialog']);
   });
+
+  it('a market road that opens neither the market nor the web page ends in the download dialog', async () => {
+    rig.ok('CommonUsers/CheckVersion', { Data: { AndriodVersion: '3.10.0', androidUpdateTypeList: [2] } });
+    rig.env({
+      versionName: () => Promise.resolve('3.2.0'),
+      deviceInfo: () => Promise.resolve({ brand: 'Xiaomi' }),
+      invokeHost: () => Promise.resolve(false),
+      canLaunchUrl: () => Promise.resolve(false),
+    });
+    const m = new VersionModel(rig.route);
+    m.init();
+    await rig.settle();
+    await m.updateNowButtonAction();
+    expect(rig.opened.map((o) => o.page)).toEqual(['updateDialog']);
+  });
 });

@@ -50,15 +50,17 @@ export function updateByBrand(record: VersionRecord | null, fallbackUrl: string,
         .deviceInfo()
         .catch((e: unknown) => (logger.warn('setting', 'device build data unreadable', e), {})),
     );
-    if (ToolUtils.goStoreUpdateWithBarand(textOf(info.brand), brandCodes(record))) await launchAndroidURL(fallbackUrl);
-    else await minePorts().updateDialog(record?.map ?? {}, dismissible);
+    // neither the market nor the web page opened: the package download is the one road left
+    if (ToolUtils.goStoreUpdateWithBarand(textOf(info.brand), brandCodes(record)) && (await launchAndroidURL(fallbackUrl))) return;
+    await minePorts().updateDialog(record?.map ?? {}, dismissible);
   })().finally(() => {
     updating = null;
   });
   return updating;
 }
 
-async function launchAndroidURL(url: string): Promise<void> {
+/** Whether the market or the web download page opened. */
+async function launchAndroidURL(url: string): Promise<boolean> {
   const env = minePorts();
   let opened: unknown = false;
   try {
@@ -67,9 +69,14 @@ async function launchAndroidURL(url: string): Promise<void> {
     // a host without the market call: the web download page still offers the update
     logger.warn('setting', 'jumpToAndroidAppStore failed', e);
   }
-  if (opened === true) return;
-  if (await env.canLaunchUrl(url)) await env.launchUrl(url);
-  else logger.warn('setting', 'Could not launch ' + url);
+  if (opened === true) return true;
+  try {
+    if ((await env.canLaunchUrl(url)) && (await env.launchUrl(url)) !== false) return true;
+  } catch (e) {
+    logger.warn('setting', 'download page failed', e);
+  }
+  logger.warn('setting', 'Could not launch ' + url);
+  return false;
 }
 
 export class VersionModel extends SettingModel {
