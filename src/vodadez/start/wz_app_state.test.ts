@@ -120,6 +120,15 @@ describe('root view', () => {
     expect(r.host.callsTo(PUSH_CHANNEL, PushMethod.setBadge).at(-1)?.args).toEqual({ badge: 0 });
   });
 
+  it('a settlement message leaves the hub on top of its batch page', async () => {
+    const r = await mounted({ token: 'tok', isFirst: false });
+    await r.clock.advance(0);
+    r.app.context = rootNavigator.contextOf(rootNavigator.stack[0].id)!;
+    await r.host.pushMessage({ businessType: 600, id: 9 });
+    await flushMicrotasks(200);
+    expect(names()).toEqual(['/', 'WatchReceiveAndWaitPage', 'ReceiveAndPayPage']);
+  });
+
   it('after a sign-out left only the login page, an opened push message opens nothing over it', async () => {
     const r = await mounted({ token: 'tok', isFirst: false });
     await r.clock.advance(0);

@@ -89,3 +89,51 @@ describe('version page', () => {
     expect([m.installed, m.newest, m.hasNewer]).toEqual(['3.2.0', '3.10.0', true]);
   });
 });
+
+describe('version page without a version to compare', () => {
+  it.each([
+    ['a reply without the newest version', { Data: { androidUpdateMessage: 'x' } }, '3.2.0'],
+    ['an installed version that did not read', { Data: { AndriodVersion: '3.2.0' } }, ''],
+  ])('%s never says "已是最新版本"', async (_n, reply, installed) => {
+    rig.ok('CommonUsers/CheckVersion', reply);
+    rig.env({ versionName: () => Promise.resolve(installed) });
+    const m = new VersionModel(rig.route);
+    m.init();
+    await rig.settle();
+    expect([m.check, m.hasNewer]).toEqual(['failed', false]);
+  });
+
+  it('an installed version the platform cannot read offers the retry line', async () => {
+    rig.ok('CommonUsers/CheckVersion', { Data: { AndriodVersion: '3.2.0' } });
+    rig.env({ versionName: () => Promise.reject(new Error('no package info')) });
+    const m = new VersionModel(rig.route);
+    m.init();
+    await rig.settle();
+    expect(m.check).toBe('failed');
+  });
+
+  it('a device whose brand cannot be read takes the download dialog', async () => {
+    rig.ok('CommonUsers/CheckVersion', { Data: { AndriodVersion: '3.10.0', androidUpdateTypeList: [2] } });
+    rig.env({ versionName: () => Promise.resolve('3.2.0'), deviceInfo: () => Promise.reject(new Error('no build info')) });
+    const m = new VersionModel(rig.route);
+    m.init();
+    await rig.settle();
+    await m.updateNowButtonAction().catch(() => undefined);
+    expect(rig.opened.map((o) => o.page)).toEqual(['updateDialog']);
+  });
+
+  it('a market road that opens neither the market nor the web page ends in the download dialog', async () => {
+    rig.ok('CommonUsers/CheckVersion', { Data: { AndriodVersion: '3.10.0', androidUpdateTypeList: [2] } });
+    rig.env({
+      versionName: () => Promise.resolve('3.2.0'),
+      deviceInfo: () => Promise.resolve({ brand: 'Xiaomi' }),
+      invokeHost: () => Promise.resolve(false),
+      canLaunchUrl: () => Promise.resolve(false),
+    });
+    const m = new VersionModel(rig.route);
+    m.init();
+    await rig.settle();
+    await m.updateNowButtonAction();
+    expect(rig.opened.map((o) => o.page)).toEqual(['updateDialog']);
+  });
+});

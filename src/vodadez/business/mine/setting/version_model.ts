@@ -44,16 +44,23 @@ let updating: Promise<void> | null = null;
 
 export function updateByBrand(record: VersionRecord | null, fallbackUrl: string, dismissible = false): Promise<void> {
   updating ??= (async () => {
-    const info = ToolUtils.readAndroidBuildData(await minePorts().deviceInfo());
-    if (ToolUtils.goStoreUpdateWithBarand(textOf(info.brand), brandCodes(record))) await launchAndroidURL(fallbackUrl);
-    else await minePorts().updateDialog(record?.map ?? {}, dismissible);
+    // a brand that cannot be read is no listed brand: the package download still updates
+    const info = ToolUtils.readAndroidBuildData(
+      await minePorts()
+        .deviceInfo()
+        .catch((e: unknown) => (logger.warn('setting', 'device build data unreadable', e), {})),
+    );
+    // neither the market nor the web page opened: the package download is the one road left
+    if (ToolUtils.goStoreUpdateWithBarand(textOf(info.brand), brandCodes(record)) && (await launchAndroidURL(fallbackUrl))) return;
+    await minePorts().updateDialog(record?.map ?? {}, dismissible);
   })().finally(() => {
     updating = null;
   });
   return updating;
 }
 
-async function launchAndroidURL(url: string): Promise<void> {
+/** Whether the market or the web download page opened. */
+async function launchAndroidURL(url: string): Promise<boolean> {
   const env = minePorts();
   let opened: unknown = false;
   try {
@@ -62,9 +69,14 @@ async function launchAndroidURL(url: string): Promise<void> {
     // a host without the market call: the web download page still offers the update
     logger.warn('setting', 'jumpToAndroidAppStore failed', e);
   }
-  if (opened === true) return;
-  if (await env.canLaunchUrl(url)) await env.launchUrl(url);
-  else logger.warn('setting', 'Could not launch ' + url);
+  if (opened === true) return true;
+  try {
+    if ((await env.canLaunchUrl(url)) && (await env.launchUrl(url)) !== false) return true;
+  } catch (e) {
+    logger.warn('setting', 'download page failed', e);
+  }
+  logger.warn('setting', 'Could not launch ' + url);
+  return false;
 }
 
 export class VersionModel extends SettingModel {
@@ -105,11 +117,16 @@ export class VersionModel extends SettingModel {
       return;
     }
     this.record = data.Data;
-    const name = await this.alive(minePorts().versionName());
+    // a platform that cannot say the installed version leaves nothing to compare with
+    const name = await this.alive(minePorts().versionName()).catch((e: unknown) => {
+      logger.warn('setting', 'installed version unreadable', e);
+      return '';
+    });
     this.installed = name;
     this.newest = data.Data.typed.AndriodVersion ?? '';
     this.hasNewer = isNewerVersion(this.newest, this.installed);
-    this.check = 'answered';
+    // without both versions nothing was compared: not "已是最新版本"
+    this.check = this.newest === '' || this.installed === '' ? 'failed' : 'answered';
     this.redraw();
   }
 
