@@ -11,6 +11,8 @@ import { mineCenterCalls as calls } from '../mine_center_calls';
 import { minePorts } from '../mine_ports';
 import type { MineAccount } from '../mine_replies';
 import { simToastFailure } from '../../../shell/failure_toast';
+import { shell } from '../../../shell/shell_port';
+import { UNKNOWN_TEXT } from '../../../global/net/wz_net_hand';
 
 const TAG = 'accountChange';
 const MINE_TAB = 4;
@@ -46,8 +48,10 @@ export class AccountChangeModel extends PageModel {
       const data = (await this.call((signal) => calls.changeLoginAccount({ NewUserId: account.UserId ?? '' }, { signal })))?.Data;
       const token = data?.token ?? '';
       const user = data?.commonUser ?? null;
-      if (token === '' || !user) {
+      if (token === '' || !user || Object.keys(user).length === 0) {
         logger.warn(TAG, 'switch answer without token or user record');
+        // the tap must not look dropped: the user stays who they were and is told
+        shell().simToast(UNKNOWN_TEXT);
         return false;
       }
       const ports = minePorts();

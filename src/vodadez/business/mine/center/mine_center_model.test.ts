@@ -13,6 +13,7 @@ import { loadingOverlay } from '../../../../platform/overlay/loading_overlay';
 import { accountLabel, cityCheckName, currentCityOf, displayName, isNewerVersion, roleLabel, roleTags, walletCells } from './mine_center_rules';
 import { UserInfoModel, UserMoneyModel } from './user_records';
 import { mineAccountOf } from '../mine_replies';
+import { UNKNOWN_TEXT } from '../../../global/net/wz_net_hand';
 
 const INFO = 'CommonUsers/GetMyPageInfo';
 const BALANCE = 'CommonUsers/GetMyPageBalanceInfo';
@@ -420,7 +421,8 @@ describe('organisation switch', () => {
     ['no token', { commonUser: { UserId: 'u2', UserType: 1 } }],
     ['no user record', { token: 'new-token-0123456789' }],
     ['no data', null],
-  ])('an answer with %s changes nothing', async (_n, data) => {
+    ['an empty user record', { token: 'new-token-0123456789', commonUser: {} }],
+  ])('an answer with %s changes nothing and says so', async (_n, data) => {
     const before = session.token;
     rig.ok(SWITCH, data);
     const m = new AccountChangeModel();
@@ -428,7 +430,7 @@ describe('organisation switch', () => {
     await rig.settle();
     expect(session.token).toBe(before);
     expect(JSpUtil.getMap('commonUser').UserId).toBe('u1');
-    expect(calls).toEqual([]);
+    expect([calls, rig.toasts]).toEqual([[], [UNKNOWN_TEXT]]);
     m.dispose();
   });
 
