@@ -75,6 +75,24 @@ describe('personal centre loads', () => {
     m.dispose();
   });
 
+  it('a pull while the line figures are out: the older rating and visitor answers, come late, do not replace the newer', async () => {
+    rig.ok(INFO, { Data: { UserInfo: { UserId: 'u1', UserType: 4, StoreId: 77 } } });
+    rig.ok(RATING, { syntheticalScore: 4.8 });
+    rig.ok(VISITORS, 9);
+    rig.ok(RATING, { syntheticalScore: 4.1 }, { delayMs: 2000, times: 1 });
+    rig.ok(VISITORS, 3, { delayMs: 2000, times: 1 });
+    const m = started();
+    await rig.clock.advance(50);
+    await rig.settle();
+    await m.onrefresh();
+    await rig.settle();
+    expect([rig.sent(RATING).length, m.lineRating, m.visitorCount]).toEqual([2, '4.8', '9']);
+    await rig.clock.advance(2000);
+    await rig.settle();
+    expect([m.lineRating, m.visitorCount]).toEqual(['4.8', '9']);
+    m.dispose();
+  });
+
   it('an unreadable record takes the failure path: balances still load, nothing stored', async () => {
     rig.ok(INFO, { Data: { UserInfo: { UserType: '4' } } });
     const m = started();

@@ -72,6 +72,8 @@ export class MineCenterModel extends PageModel {
   private _user = UserInfoModel.fromJson({});
   private _money = UserMoneyModel.fromJson({});
   private readonly loadSeq = new LatestGate();
+  private readonly ratingSeq = new LatestGate();
+  private readonly visitorSeq = new LatestGate();
   private started = false;
   /** A loaded record is in: the stored copy of the start no longer stands in for it. */
   private recordLoaded = false;
@@ -211,10 +213,13 @@ export class MineCenterModel extends PageModel {
     this.notifyListeners();
     if (!isLineType(user.UserType)) return;
     const token = session.token;
+    // a pull while these are out asks again: only the newest answer of each is shown
+    const ratingLatest = this.ratingSeq.next();
+    const visitorsLatest = this.visitorSeq.next();
     this.call((signal) => calls.companyRating({ storeId: user.StoreId }, { signal })).then(
       (d) => {
         const score = d?.syntheticalScore;
-        if (token !== session.token || score === undefined || score === null) return;
+        if (!ratingLatest() || token !== session.token || score === undefined || score === null) return;
         this.lineRating = score;
         this.ratingShown = true;
         this.notifyListeners();
@@ -223,7 +228,7 @@ export class MineCenterModel extends PageModel {
     );
     this.call((signal) => calls.visitorCount({}, { signal })).then(
       (d) => {
-        if (token !== session.token || d === null) return;
+        if (!visitorsLatest() || token !== session.token || d === null) return;
         this.visitorCount = d;
         this.visitorsShown = true;
         this.notifyListeners();
