@@ -206,6 +206,24 @@ describe('personal centre loads', () => {
     m.dispose();
   });
 
+  // its failure is not "no earlier wallet": the pull that reloads the figures asks again
+  it.each(ENVELOPE_FAILURES)('an earlier-wallet check that fails (%s) is asked again by the pull, which then shows 历史余额; an answered one is not', async (way) => {
+    rig.ok(INFO, { Data: { UserInfo: { UserId: 'u1', UserType: 1 } } });
+    bffEnvelopes(rig.fake, rig.clock).failAs(HISTORY, way);
+    const m = started();
+    await rig.clock.advance(60_000);
+    await rig.settle();
+    expect([rig.sent(HISTORY).length, m.earlierAccounts]).toEqual([1, false]);
+    rig.ok(HISTORY, { Data: { PersonInfo: { AcctNo: '1' }, EnterpriseInfo: {} } });
+    await m.onrefresh();
+    await rig.settle();
+    expect([rig.sent(HISTORY).length, m.earlierAccounts]).toEqual([2, true]);
+    await m.onrefresh();
+    await rig.settle();
+    expect(rig.sent(HISTORY)).toHaveLength(2);
+    m.dispose();
+  });
+
   it('the earlier-wallet notice shows once per user id', async () => {
     rig.ok(INFO, { Data: { UserInfo: { UserId: 'u1', UserType: 1 } } });
     rig.ok(HISTORY, { Data: { PersonInfo: { AcctNo: '1' }, EnterpriseInfo: {} } });

@@ -63,6 +63,8 @@ export class MineCenterModel extends PageModel {
   cityOpen = false;
   versionRecord: VersionRecord | null = null;
   earlierAccounts = false;
+  /** The last earlier-wallet check failed: 历史余额 may be missing for want of an answer. */
+  private earlierWalletFailed = false;
   /** Once a balance answer was applied: the wallet card shows figures, not its defaults. */
   balancesShown = false;
   /** No balance answer applied and the last load failed: the card offers to load them again, never shows 0. */
@@ -201,6 +203,8 @@ export class MineCenterModel extends PageModel {
   onrefresh(): Promise<void> {
     this.refreshing = true;
     this.notifyListeners();
+    // a failed check is no answer that there is no earlier wallet: the pull asks again
+    if (this.earlierWalletFailed) fireAndForget(this.getHistoryEnterpriseAuthenByUserId(), TAG);
     return this.getUserTotalInfo();
   }
 
@@ -259,9 +263,11 @@ export class MineCenterModel extends PageModel {
 
   private async getHistoryEnterpriseAuthenByUserId(): Promise<void> {
     let earlier: boolean | null;
+    this.earlierWalletFailed = false;
     try {
       earlier = await this.call((signal) => calls.historyWallet(undefined, { signal }));
     } catch {
+      this.earlierWalletFailed = true;
       return;
     }
     if (!earlier) return;
