@@ -5,6 +5,7 @@
 import { fireAndForget } from '../../../../platform/fire_and_forget';
 import { logger } from '../../../../platform/logger';
 import { PageModel } from '../../../../platform/page_model';
+import { LatestGate } from '../../../../platform/latest_gate';
 import { session } from '../../../global/session';
 import { JSpUtil } from '../../../utils/j_sp_util';
 import { mineCenterCalls as calls } from '../mine_center_calls';
@@ -23,18 +24,22 @@ export class AccountChangeModel extends PageModel {
   loadFailed = false;
   private loaded = false;
   private switching = false;
+  private readonly loads = new LatestGate();
 
+  /** A pull while a load is out loads again: only the newest answer is shown. */
   async load(): Promise<void> {
+    const isLatest = this.loads.next();
     const mobile = session.user.Mobile ?? '';
     try {
       const data = await this.call((signal) => calls.accountList({ mobile }, { signal }));
+      if (!isLatest()) return;
       this.accountList = data?.Data ?? [];
       this.loaded = true;
       this.loadFailed = false;
       this.notifyListeners();
     } catch {
       // the request stack reported it; the list keeps what it showed
-      if (this.loaded || this.disposed) return;
+      if (!isLatest() || this.loaded || this.disposed) return;
       this.loadFailed = true;
       this.notifyListeners();
     }

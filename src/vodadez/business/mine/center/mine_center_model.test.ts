@@ -485,6 +485,20 @@ describe('organisation switch', () => {
     await expect(switched).resolves.toBe(true);
   });
 
+  it('a pull while the list is out: the older list, come late, does not replace the newer', async () => {
+    const LIST = 'CommonUsers/GetAccountListByMobile';
+    rig.ok(LIST, { Data: [{ UserId: 'new' }] });
+    rig.ok(LIST, { Data: [{ UserId: 'old' }] }, { delayMs: 2000, times: 1 });
+    const m = new AccountChangeModel();
+    const first = m.load();
+    await rig.settle();
+    await m.load();
+    await rig.clock.advance(2000);
+    await first;
+    expect(m.accountList.map((a) => a.UserId)).toEqual(['new']);
+    m.dispose();
+  });
+
   it('loads the accounts of the stored mobile number', async () => {
     rig.ok('CommonUsers/GetAccountListByMobile', { Data: [{ UserId: 'u1', IsYou: true }, 'junk'] });
     const m = new AccountChangeModel();
