@@ -5,6 +5,7 @@ import type { UploadPart } from '../../../utils/upload_utils';
 import { settingRig, type SettingRig } from '../setting/setting_test_support';
 import { AccountEditModel, companyNameOf, DEFAULT_HEAD, headImageSource } from './account_edit_model';
 import { mineAccountOf } from '../mine_replies';
+import { NET_ERROR_TEXT } from '../../../global/net/wz_net_hand';
 
 const ACCOUNTS = 'CommonUsers/GetAccountListByMobile';
 const SAVE = 'CommonUsers/PutPartialUpdateByType';
@@ -98,13 +99,27 @@ describe('personal information', () => {
     m.dispose();
   });
 
-  it.each(ENVELOPE_FAILURES)('a save that fails (%s) keeps the record and the picture; a second try sends again', async (way) => {
+  // the stack toasts a refusal itself; a lost answer it leaves to the page, which says why once
+  it.each(ENVELOPE_FAILURES)('a save that fails (%s) keeps the record and the picture, says why once; a second try sends again', async (way) => {
     rig.failAs(SAVE, way);
     const { m } = changing({});
     await m.changeHeadImage();
-    expect([JSpUtil.getMap('commonUser').UserHeadImgUrl, m.headSource, rig.toasts]).toEqual([OLD, OLD, []]);
+    await rig.settle();
+    expect([JSpUtil.getMap('commonUser').UserHeadImgUrl, m.headSource, rig.toasts]).toEqual([OLD, OLD, way === 'refused' ? [] : [NET_ERROR_TEXT]]);
     await m.changeHeadImage();
     expect(rig.sent(SAVE)).toHaveLength(2);
+    m.dispose();
+  });
+
+  it('a record refreshed while the save is out keeps its news; only the head image changes', async () => {
+    rig.ok(SAVE, true, { delayMs: 1000 });
+    const { m } = changing({});
+    const changed = m.changeHeadImage();
+    await rig.settle();
+    await JSpUtil.setString('commonUser', JSON.stringify({ ...JSpUtil.getMap('commonUser'), UserName: '李四' }));
+    await rig.clock.advance(1000);
+    await changed;
+    expect([JSpUtil.getMap('commonUser').UserName, JSpUtil.getMap('commonUser').UserHeadImgUrl]).toEqual(['李四', NEW]);
     m.dispose();
   });
 

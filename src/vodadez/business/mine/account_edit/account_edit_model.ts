@@ -13,6 +13,7 @@ import type { MineAccount } from '../mine_replies';
 import { shell } from '../../../shell/shell_port';
 import { session } from '../../../global/session';
 import type { ReplyOf } from '../../../global/net/bff_calls';
+import { failureWords } from '../../../global/net/wz_net_hand';
 
 const TAG = 'accountEdit';
 const WATERMARK = '?x-oss-process=style/wm';
@@ -109,13 +110,16 @@ export class AccountEditModel extends PageModel {
       shell().simToast('头像上传失败，请重试');
       return;
     }
-    const user = { ...session.user.raw, UserHeadImgUrl: url };
     try {
       await this.call((signal) => calls.saveHeadImage({ Type: 0, UserHeadImgUrl: url }, { signal }));
-    } catch {
-      return; // reported by the request stack; record and picture keep the old address
+    } catch (e) {
+      // record and picture keep the old address; a lost answer the stack leaves unsaid
+      const words = failureWords(e);
+      if (words !== null) shell().simToast(words);
+      return;
     }
-    await this.alive(ToolUtils.updateCommonUser(user));
+    // the record as it stands now: one refreshed while the save was out is not rolled back
+    await this.alive(ToolUtils.updateCommonUser({ ...session.user.raw, UserHeadImgUrl: url }));
     this.headImageUrl = ToolUtils.fitEndOSSUrl(url) + WATERMARK;
     this.notifyListeners();
   }

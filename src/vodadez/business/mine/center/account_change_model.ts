@@ -5,12 +5,15 @@
 import { fireAndForget } from '../../../../platform/fire_and_forget';
 import { logger } from '../../../../platform/logger';
 import { PageModel } from '../../../../platform/page_model';
+import { LatestGate } from '../../../../platform/latest_gate';
 import { session } from '../../../global/session';
 import { JSpUtil } from '../../../utils/j_sp_util';
 import { mineCenterCalls as calls } from '../mine_center_calls';
 import { minePorts } from '../mine_ports';
 import type { MineAccount } from '../mine_replies';
 import { simToastFailure } from '../../../shell/failure_toast';
+import { shell } from '../../../shell/shell_port';
+import { UNKNOWN_TEXT } from '../../../global/net/wz_net_hand';
 
 const TAG = 'accountChange';
 const MINE_TAB = 4;
@@ -21,18 +24,22 @@ export class AccountChangeModel extends PageModel {
   loadFailed = false;
   private loaded = false;
   private switching = false;
+  private readonly loads = new LatestGate();
 
+  /** A pull while a load is out loads again: only the newest answer is shown. */
   async load(): Promise<void> {
+    const isLatest = this.loads.next();
     const mobile = session.user.Mobile ?? '';
     try {
       const data = await this.call((signal) => calls.accountList({ mobile }, { signal }));
+      if (!isLatest()) return;
       this.accountList = data?.Data ?? [];
       this.loaded = true;
       this.loadFailed = false;
       this.notifyListeners();
     } catch {
       // the request stack reported it; the list keeps what it showed
-      if (this.loaded || this.disposed) return;
+      if (!isLatest() || this.loaded || this.disposed) return;
       this.loadFailed = true;
       this.notifyListeners();
     }
@@ -46,8 +53,10 @@ export class AccountChangeModel extends PageModel {
       const data = (await this.call((signal) => calls.changeLoginAccount({ NewUserId: account.UserId ?? '' }, { signal })))?.Data;
       const token = data?.token ?? '';
       const user = data?.commonUser ?? null;
-      if (token === '' || !user) {
+      if (token === '' || !user || Object.keys(user).length === 0) {
         logger.warn(TAG, 'switch answer without token or user record');
+        // the tap must not look dropped: the user stays who they were and is told
+        shell().simToast(UNKNOWN_TEXT);
         return false;
       }
       const ports = minePorts();

@@ -2,6 +2,7 @@ import { afterEach, beforeEach, describe, expect, it } from 'vitest';
 import { loadingOverlay } from '../../../../platform/overlay/loading_overlay';
 import { settingRig, type SettingRig } from '../setting/setting_test_support';
 import { ActivityWebviewModel } from './activity_webview_model';
+import { NET_ERROR_TEXT } from '../../../global/net/wz_net_hand';
 
 const INVITE = 'CommonUsers/GetInviteCodeAndUserId';
 const URL = 'https://h5-uat.lumaro.invalid/#/InviteUsers?channel=app';
@@ -49,6 +50,35 @@ describe('the invitation share and its "正在前往微信..." overlay', () => {
     await rig.clock.advance(2000);
     await rig.settle();
     expect([shares.length, loadingOverlay.isShowing]).toEqual([0, false]);
+  });
+
+  it('a second "InviteUsers" while the first is on its way asks and shares once', async () => {
+    const m = open();
+    m.controller.deliverMessage('TOQVXAPP', 'InviteUsers');
+    await rig.settle();
+    m.controller.deliverMessage('TOQVXAPP', 'InviteUsers');
+    await rig.clock.advance(500);
+    m.controller.deliverMessage('TOQVXAPP', 'InviteUsers');
+    await rig.clock.advance(1500);
+    await rig.settle();
+    expect([rig.sent(INVITE).length, shares.length, loadingOverlay.isShowing]).toEqual([1, 1, false]);
+    // once shared, the web page may ask again
+    m.controller.deliverMessage('TOQVXAPP', 'InviteUsers');
+    await rig.settle();
+    await rig.clock.advance(1000);
+    await rig.settle();
+    expect(shares.length).toBe(2);
+    m.dispose();
+  });
+
+  it.each(['network', 'timeout'] as const)('a code request that is lost (%s) says 网络错误 once and shares nothing', async (way) => {
+    rig.failAs(INVITE, way);
+    const m = open();
+    m.controller.deliverMessage('TOQVXAPP', 'InviteUsers');
+    await rig.clock.advance(60_000);
+    await rig.settle();
+    expect([shares.length, loadingOverlay.isShowing, rig.toasts]).toEqual([0, false, [NET_ERROR_TEXT]]);
+    m.dispose();
   });
 
   it('a failed code request shows no overlay and shares nothing', async () => {

@@ -14,6 +14,8 @@ import { mineCenterCalls as calls } from '../mine_center_calls';
 import type { ReplyOf } from '../../../global/net/bff_calls';
 import { minePorts, mineSettings } from '../mine_ports';
 import { session } from '../../../global/session';
+import { oneActionAtATime } from '../../../../platform/one_at_a_time';
+import { simToastFailure } from '../../../shell/failure_toast';
 
 const TAG = 'TOQVXAPP';
 const HOME_TAB = 0;
@@ -25,6 +27,7 @@ export interface ActivityRoute {
 export class ActivityWebviewModel extends PageModel {
   readonly controller = new WebViewController(() => mineSettings.activityOrigins);
   isLoading = true;
+  private readonly inviting = oneActionAtATime();
 
   constructor(
     readonly url: string,
@@ -79,25 +82,34 @@ export class ActivityWebviewModel extends PageModel {
     }
   }
 
-  private async invite(): Promise<void> {
-    let data: ReplyOf<typeof calls.inviteCode>;
-    try {
-      data = await this.call((signal) => calls.inviteCode(undefined, { signal }));
-    } catch {
-      return;
-    }
-    if (!data) return;
-    const code = data.Data?.UserCode ?? '';
-    loadingOverlay.show({ status: '正在前往微信...' });
-    let waiting = true;
-    const h = clock().setTimeout(() => {
-      waiting = false;
-      this.share(code);
-    }, 1000);
-    // a page closed during the wait shares nothing, and must not leave its overlay blocking the app
-    this.own(() => {
-      clock().clearTimeout(h);
-      if (waiting) loadingOverlay.dismiss();
+  /** One invitation at a time: the web page's button tapped again while one is on its way shares once. */
+  private invite(): Promise<void> {
+    return this.inviting(async () => {
+      let data: ReplyOf<typeof calls.inviteCode>;
+      try {
+        data = await this.call((signal) => calls.inviteCode(undefined, { signal }));
+      } catch (e) {
+        // the stack says nothing of a lost answer: the tap must not look dropped
+        simToastFailure(e);
+        return;
+      }
+      if (!data) return;
+      const code = data.Data?.UserCode ?? '';
+      loadingOverlay.show({ status: '正在前往微信...' });
+      await new Promise<void>((done) => {
+        let waiting = true;
+        const h = clock().setTimeout(() => {
+          waiting = false;
+          this.share(code);
+          done();
+        }, 1000);
+        // a page closed during the wait shares nothing, and must not leave its overlay blocking the app
+        this.own(() => {
+          clock().clearTimeout(h);
+          if (waiting) loadingOverlay.dismiss();
+          done();
+        });
+      });
     });
   }
 

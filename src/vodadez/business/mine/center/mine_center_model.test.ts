@@ -13,6 +13,7 @@ import { loadingOverlay } from '../../../../platform/overlay/loading_overlay';
 import { accountLabel, cityCheckName, currentCityOf, displayName, isNewerVersion, roleLabel, roleTags, walletCells } from './mine_center_rules';
 import { UserInfoModel, UserMoneyModel } from './user_records';
 import { mineAccountOf } from '../mine_replies';
+import { UNKNOWN_TEXT } from '../../../global/net/wz_net_hand';
 
 const INFO = 'CommonUsers/GetMyPageInfo';
 const BALANCE = 'CommonUsers/GetMyPageBalanceInfo';
@@ -71,6 +72,24 @@ describe('personal centre loads', () => {
     expect(JSpUtil.getMap('commonUser')).toMatchObject({ StoreId: '77', UserType: type });
     expect(Object.keys(JSpUtil.getMap('commonUser'))).toHaveLength(46);
     expect(m.newVersion).toBe(true); // 3.10.0 against the installed 3.2.0
+    m.dispose();
+  });
+
+  it('a pull while the line figures are out: the older rating and visitor answers, come late, do not replace the newer', async () => {
+    rig.ok(INFO, { Data: { UserInfo: { UserId: 'u1', UserType: 4, StoreId: 77 } } });
+    rig.ok(RATING, { syntheticalScore: 4.8 });
+    rig.ok(VISITORS, 9);
+    rig.ok(RATING, { syntheticalScore: 4.1 }, { delayMs: 2000, times: 1 });
+    rig.ok(VISITORS, 3, { delayMs: 2000, times: 1 });
+    const m = started();
+    await rig.clock.advance(50);
+    await rig.settle();
+    await m.onrefresh();
+    await rig.settle();
+    expect([rig.sent(RATING).length, m.lineRating, m.visitorCount]).toEqual([2, '4.8', '9']);
+    await rig.clock.advance(2000);
+    await rig.settle();
+    expect([m.lineRating, m.visitorCount]).toEqual(['4.8', '9']);
     m.dispose();
   });
 
@@ -184,6 +203,24 @@ describe('personal centre loads', () => {
     await rig.clock.advance(200);
     await rig.settle();
     expect(JSpUtil.getMap('commonUser').UserId).toBe('fast');
+    m.dispose();
+  });
+
+  // its failure is not "no earlier wallet": the pull that reloads the figures asks again
+  it.each(ENVELOPE_FAILURES)('an earlier-wallet check that fails (%s) is asked again by the pull, which then shows 历史余额; an answered one is not', async (way) => {
+    rig.ok(INFO, { Data: { UserInfo: { UserId: 'u1', UserType: 1 } } });
+    bffEnvelopes(rig.fake, rig.clock).failAs(HISTORY, way);
+    const m = started();
+    await rig.clock.advance(60_000);
+    await rig.settle();
+    expect([rig.sent(HISTORY).length, m.earlierAccounts]).toEqual([1, false]);
+    rig.ok(HISTORY, { Data: { PersonInfo: { AcctNo: '1' }, EnterpriseInfo: {} } });
+    await m.onrefresh();
+    await rig.settle();
+    expect([rig.sent(HISTORY).length, m.earlierAccounts]).toEqual([2, true]);
+    await m.onrefresh();
+    await rig.settle();
+    expect(rig.sent(HISTORY)).toHaveLength(2);
     m.dispose();
   });
 
@@ -420,7 +457,8 @@ describe('organisation switch', () => {
     ['no token', { commonUser: { UserId: 'u2', UserType: 1 } }],
     ['no user record', { token: 'new-token-0123456789' }],
     ['no data', null],
-  ])('an answer with %s changes nothing', async (_n, data) => {
+    ['an empty user record', { token: 'new-token-0123456789', commonUser: {} }],
+  ])('an answer with %s changes nothing and says so', async (_n, data) => {
     const before = session.token;
     rig.ok(SWITCH, data);
     const m = new AccountChangeModel();
@@ -428,7 +466,7 @@ describe('organisation switch', () => {
     await rig.settle();
     expect(session.token).toBe(before);
     expect(JSpUtil.getMap('commonUser').UserId).toBe('u1');
-    expect(calls).toEqual([]);
+    expect([calls, rig.toasts]).toEqual([[], [UNKNOWN_TEXT]]);
     m.dispose();
   });
 
@@ -445,6 +483,20 @@ describe('organisation switch', () => {
     expect(session.token).toBe('new-token-0123456789');
     expect(calls).toEqual(['clear', 'tabs:4', 'register']);
     await expect(switched).resolves.toBe(true);
+  });
+
+  it('a pull while the list is out: the older list, come late, does not replace the newer', async () => {
+    const LIST = 'CommonUsers/GetAccountListByMobile';
+    rig.ok(LIST, { Data: [{ UserId: 'new' }] });
+    rig.ok(LIST, { Data: [{ UserId: 'old' }] }, { delayMs: 2000, times: 1 });
+    const m = new AccountChangeModel();
+    const first = m.load();
+    await rig.settle();
+    await m.load();
+    await rig.clock.advance(2000);
+    await first;
+    expect(m.accountList.map((a) => a.UserId)).toEqual(['new']);
+    m.dispose();
   });
 
   it('loads the accounts of the stored mobile number', async () => {

@@ -63,6 +63,8 @@ export class MineCenterModel extends PageModel {
   cityOpen = false;
   versionRecord: VersionRecord | null = null;
   earlierAccounts = false;
+  /** The last earlier-wallet check failed: 历史余额 may be missing for want of an answer. */
+  private earlierWalletFailed = false;
   /** Once a balance answer was applied: the wallet card shows figures, not its defaults. */
   balancesShown = false;
   /** No balance answer applied and the last load failed: the card offers to load them again, never shows 0. */
@@ -72,6 +74,8 @@ export class MineCenterModel extends PageModel {
   private _user = UserInfoModel.fromJson({});
   private _money = UserMoneyModel.fromJson({});
   private readonly loadSeq = new LatestGate();
+  private readonly ratingSeq = new LatestGate();
+  private readonly visitorSeq = new LatestGate();
   private started = false;
   /** A loaded record is in: the stored copy of the start no longer stands in for it. */
   private recordLoaded = false;
@@ -199,6 +203,8 @@ export class MineCenterModel extends PageModel {
   onrefresh(): Promise<void> {
     this.refreshing = true;
     this.notifyListeners();
+    // a failed check is no answer that there is no earlier wallet: the pull asks again
+    if (this.earlierWalletFailed) fireAndForget(this.getHistoryEnterpriseAuthenByUserId(), TAG);
     return this.getUserTotalInfo();
   }
 
@@ -211,10 +217,13 @@ export class MineCenterModel extends PageModel {
     this.notifyListeners();
     if (!isLineType(user.UserType)) return;
     const token = session.token;
+    // a pull while these are out asks again: only the newest answer of each is shown
+    const ratingLatest = this.ratingSeq.next();
+    const visitorsLatest = this.visitorSeq.next();
     this.call((signal) => calls.companyRating({ storeId: user.StoreId }, { signal })).then(
       (d) => {
         const score = d?.syntheticalScore;
-        if (token !== session.token || score === undefined || score === null) return;
+        if (!ratingLatest() || token !== session.token || score === undefined || score === null) return;
         this.lineRating = score;
         this.ratingShown = true;
         this.notifyListeners();
@@ -223,7 +232,7 @@ export class MineCenterModel extends PageModel {
     );
     this.call((signal) => calls.visitorCount({}, { signal })).then(
       (d) => {
-        if (token !== session.token || d === null) return;
+        if (!visitorsLatest() || token !== session.token || d === null) return;
         this.visitorCount = d;
         this.visitorsShown = true;
         this.notifyListeners();
@@ -254,9 +263,11 @@ export class MineCenterModel extends PageModel {
 
   private async getHistoryEnterpriseAuthenByUserId(): Promise<void> {
     let earlier: boolean | null;
+    this.earlierWalletFailed = false;
     try {
       earlier = await this.call((signal) => calls.historyWallet(undefined, { signal }));
     } catch {
+      this.earlierWalletFailed = true;
       return;
     }
     if (!earlier) return;

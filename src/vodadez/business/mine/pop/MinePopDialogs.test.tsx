@@ -27,6 +27,30 @@ describe('personal-centre dialogs', () => {
     view.unmount();
   });
 
+  it('a double tap on an entry opens the profile or the video channel once, and closes the sheet once', async () => {
+    const seen: string[] = [];
+    rig.env({
+      canLaunchUrl: () => Promise.resolve(true),
+      launchUrl: (url) => Promise.resolve(void seen.push(url)).then(() => true),
+      launchMiniProgram: (path) => Promise.resolve(void seen.push(path)).then(() => true),
+    });
+    const popped: unknown[] = [];
+    const view = render(<MinePopDialog accounts={[account(0)]} ctx={{ pop: (r) => (popped.push(r), true) }} />);
+    const video = view.container.querySelector<HTMLElement>('[data-video-channel]')!;
+    video.click();
+    video.click();
+    await rig.settle();
+    // done, the channel may be opened again
+    video.click();
+    await rig.settle();
+    const profile = view.container.querySelector<HTMLElement>('[data-account]')!;
+    profile.click();
+    profile.click();
+    await rig.settle();
+    expect([seen, popped]).toEqual([['pagesOther/pages/video/video', 'pagesOther/pages/video/video', 'snssdk1128://user/profile/uid0'], ['cancel']]);
+    view.unmount();
+  });
+
   it('the pop-up closes from its own close button with "cancel"', () => {
     const popped: unknown[] = [];
     const view = render(<MinePopDialog accounts={[account(0)]} ctx={{ pop: (r) => (popped.push(r), true) }} />);

@@ -48,9 +48,8 @@ describe('personal-centre pop-up', () => {
   });
 
   it('the video channel launches the release mini program each time', async () => {
-    openVideoChannel();
-    openVideoChannel();
-    await rig.settle();
+    await openVideoChannel();
+    await openVideoChannel();
     expect(seen).toEqual(['mini pagesOther/pages/video/video true', 'mini pagesOther/pages/video/video true']);
   });
 });

@@ -1,5 +1,4 @@
 /** The pop-up's taps: a short-video account's profile, or the mini program's video channel. */
-import { fireAndForget } from '../../../../platform/fire_and_forget';
 import { textOf } from '../../../../platform/json/json_read';
 import { logger } from '../../../../platform/logger';
 import { minePorts } from '../mine_ports';
@@ -41,8 +40,12 @@ export async function gotoDouYin(uid: unknown, close: (result: string) => void):
   close('cancel');
 }
 
-/** The sheet stays open behind the mini program. */
-export function openVideoChannel(): void {
+/** The sheet stays open behind the mini program; settles once the launch was answered. */
+export async function openVideoChannel(): Promise<void> {
   logger.info(TAG, '视频号');
-  fireAndForget(minePorts().launchMiniProgram(VIDEO_CHANNEL_PATH, true), TAG);
+  try {
+    await minePorts().launchMiniProgram(VIDEO_CHANNEL_PATH, true);
+  } catch (e) {
+    logger.warn(TAG, 'the video channel could not be launched', e);
+  }
 }

@@ -1,5 +1,7 @@
 /** The personal centre's pop-up: up to two short-video accounts of the city and the video channel. */
+import { useState } from 'react';
 import { fireAndForget } from '../../../../platform/fire_and_forget';
+import { oneActionAtATime } from '../../../../platform/one_at_a_time';
 import type { RouteContext } from '../../../../platform/navigation/navigator';
 import { showModalBottomSheet } from '../../../../platform/overlay/dialogs';
 import type { DouyinAccount } from '../mine_replies';
@@ -8,10 +10,12 @@ import s from './mine_pop.module.css';
 
 const FALLBACK = 'assets/mine/mine_pop_gzh.png';
 
-function Account({ account, first, close }: { account: DouyinAccount; first: boolean; close: (r: string) => void }) {
+type Act = (run: () => Promise<void>) => Promise<void>;
+
+function Account({ account, first, close, act }: { account: DouyinAccount; first: boolean; close: (r: string) => void; act: Act }) {
   const logo = account.douyinLogo ?? '';
   return (
-    <button type="button" className={s.entry} onClick={() => fireAndForget(gotoDouYin(account.douyinUid, close), 'minePop')} data-account={account.douyinUid ?? ''}>
+    <button type="button" className={s.entry} onClick={() => fireAndForget(act(() => gotoDouYin(account.douyinUid, close)), 'minePop')} data-account={account.douyinUid ?? ''}>
       <span className={s.block}>
         <img
           className={first ? s.logoFill : s.logoNatural}
@@ -32,15 +36,17 @@ function Account({ account, first, close }: { account: DouyinAccount; first: boo
 
 export function MinePopDialog({ accounts, ctx }: { accounts: readonly DouyinAccount[] | null; ctx: Pick<RouteContext<string>, 'pop'> }) {
   const close = (r: string) => ctx.pop(r);
+  // one entry's launch at a time: the second tap of a double tap opens nothing more
+  const [act] = useState(oneActionAtATime);
   return (
     <div className={s.sheet} data-dialog="minePopDialog">
       <button type="button" className={s.close} aria-label="关闭" onClick={() => close('cancel')}>
         <img src="assets/mine/mine_dialog_close.png" alt="" />
       </button>
       {shownAccounts(accounts).map((a, i) => (
-        <Account key={i} account={a} first={i === 0} close={close} />
+        <Account key={i} account={a} first={i === 0} close={close} act={act} />
       ))}
-      <button type="button" className={s.entry} onClick={openVideoChannel} data-video-channel="">
+      <button type="button" className={s.entry} onClick={() => fireAndForget(act(openVideoChannel), 'minePop')} data-video-channel="">
         <span className={s.block}>
           <img className={s.logoFill} src="assets/mine/mine_pop_sph.png" alt="" />
         </span>

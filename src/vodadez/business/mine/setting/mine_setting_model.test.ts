@@ -74,6 +74,15 @@ describe('settings hub', () => {
     expect(argOf(1, 'url')).toMatch(/protocal\/protocalTitleList\?settled=true&isMember=false&isQualityLine=true$/);
   });
 
+  // the answers of separate requests may come seconds apart: each would open its page
+  it.each([6, 7])('entry %i pressed three times in one go asks for the company flags once and opens one page', async (index) => {
+    rig.ok('CommonLogisticsProduct/GetCompanyInfoDetailByStoreId', { settled: true });
+    const m = model();
+    for (let i = 0; i < 3; i++) m.tapEntry(index);
+    await rig.settle();
+    expect([rig.sent('CommonLogisticsProduct/GetCompanyInfoDetailByStoreId').length, rig.opened.length]).toEqual([1, 1]);
+  });
+
   it('opens nothing when the company reply has no data or fails', async () => {
     rig.ok('CommonLogisticsProduct/GetCompanyInfoDetailByStoreId', null, { times: 1 });
     const m = model();

@@ -10,7 +10,7 @@ import type { ReplyOf } from '../../../global/net/bff_calls';
 import { mineCalls } from '../mine_calls';
 import { minePorts, MineRouteNames, mineSettings, type WechatResponse } from '../mine_ports';
 import { afterDetached, commonUser, later, SettingModel, type SettingRoute } from './setting_model';
-import { exclusive } from '../../../../platform/one_at_a_time';
+import { exclusive, oneActionAtATime } from '../../../../platform/one_at_a_time';
 import { shell } from '../../../shell/shell_port';
 import { readSessionUser, type SessionUser } from '../../../global/session_user';
 import { sayFailure } from './form_fields';
@@ -53,6 +53,8 @@ export class MineSettingModel extends SettingModel {
   lastAuthCode = '';
   private wxSub: (() => void) | null = null;
   private overlayShown = false;
+  private readonly dataAgreementOnce = oneActionAtATime();
+  private readonly otherAgreementsOnce = oneActionAtATime();
 
   constructor(route: SettingRoute) {
     super(route);
@@ -102,29 +104,33 @@ export class MineSettingModel extends SettingModel {
         later(this.webview(pro + 'protocal/getLatestProtocal/privacyPolicy', 'Lumaro隐私政策'));
         break;
       case 6:
-        later(
-          this.companyFlags().then((f) => {
-            if (!f) return;
-            return this.webview(
-              pro + 'protocal/getLatestProtocal/dataUsageAuthorizationAgreement?settled=' + f.settled + '&isMember=' + f.isMember,
-              'Lumaro数据授权使用协议',
-            );
-          }),
+        this.afterFlags(this.dataAgreementOnce, (f) =>
+          this.webview(pro + 'protocal/getLatestProtocal/dataUsageAuthorizationAgreement?settled=' + f.settled + '&isMember=' + f.isMember, 'Lumaro数据授权使用协议'),
         );
         break;
       case 7:
-        later(
-          this.companyFlags().then((f) => {
-            if (!f) return;
-            const url = mineSettings.agreementBaseEnv + 'protocal/protocalTitleList?settled=' + f.settled + '&isMember=' + f.isMember + '&isQualityLine=' + f.isQualityLine;
-            // the system back key is refused on this page
-            return this.open(WebviewRouteNames.agreementList, { url, title: 'Lumaro服务协议' }, { onWillPop: () => false });
-          }),
-        );
+        this.afterFlags(this.otherAgreementsOnce, (f) => {
+          const url = mineSettings.agreementBaseEnv + 'protocal/protocalTitleList?settled=' + f.settled + '&isMember=' + f.isMember + '&isQualityLine=' + f.isQualityLine;
+          // the system back key is refused on this page
+          return this.open(WebviewRouteNames.agreementList, { url, title: 'Lumaro服务协议' }, { onWillPop: () => false });
+        });
         break;
       default:
         break;
     }
+  }
+
+  /**
+   * The company flags, then `go` with them. A press while that entry's request is out does
+   * nothing: separate answers may come seconds apart, each opening its page.
+   */
+  private afterFlags(once: (run: () => Promise<void>) => Promise<void>, go: (f: CompanyFlags) => Promise<unknown>): void {
+    later(
+      once(async () => {
+        const f = await this.companyFlags();
+        if (f) later(go(f));
+      }),
+    );
   }
 
   openCollectedList(): void {
