@@ -234,6 +234,13 @@ describe.each<[string, Partial<RegionModelOptions>, string]>([
       'a district of the province left turned while the new province\'s cities are on their way',
       async (m) => (hold.set('2', () => undefined), m.onProvinceWheel(1), await clock.advance(200), m.onDistrictWheel(1)),
     ],
+    ['a district turned while the city wheel still waits its 200 ms', async (m) => (m.onCityWheel(1), m.onDistrictWheel(1))],
+    ['a district turned while the province wheel still waits its 200 ms', async (m) => (m.onProvinceWheel(1), m.onDistrictWheel(1))],
+    ['a city turned while the province wheel still waits its 200 ms', async (m) => (m.onProvinceWheel(1), m.onCityWheel(1), await clock.advance(150), hold.set('2', () => undefined), await clock.advance(200))],
+    [
+      'a district of the city left turned while the new city\'s districts are on their way',
+      async (m) => (hold.set('12', () => undefined), m.onCityWheel(1), await clock.advance(200), m.onDistrictWheel(1)),
+    ],
   ])('%s: the region of the earlier choice is not handed back', async (_n, act) => {
     const m = await open(o);
     expect(m.result().currentAddressCode).not.toBe('');
