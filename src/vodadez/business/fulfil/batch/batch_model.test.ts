@@ -241,6 +241,24 @@ describe('selecting and acting', () => {
     expect(m.selected).toEqual([]);
   });
 
+  it('an order whose id did not come cannot be selected or sent, and an order listed twice counts once', async () => {
+    const m = model('sign');
+    await flushMicrotasks();
+    pending[0].resolve({ Data: [signEntry('a'), { CargoStr: '沙发 1件' }, { commonOrder: { OrderCode: 'LM2' }, CargoStr: '床 1件' }, signEntry('a'), signEntry('b')], DataMessaage: 5 });
+    await flushMicrotasks();
+    m.toggle(m.entries[1]);
+    expect([m.selected, m.isSelected(m.entries[2])]).toEqual([[], false]);
+    m.toggleAll();
+    expect([m.selected, m.selectedCount, m.isAllSelect]).toEqual([['a', 'b'], '已选2单', true]);
+    const done = m.act();
+    await flushMicrotasks();
+    expect(body(1).OrderIds).toEqual(['a', 'b']);
+    pending[1].resolve({});
+    await flushMicrotasks();
+    pending[2].resolve(signReply([]));
+    await done;
+  });
+
   it('an empty selection only toasts', async () => {
     const m = model('depart');
     await m.act();

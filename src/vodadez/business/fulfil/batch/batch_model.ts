@@ -150,21 +150,29 @@ export class BatchModel extends PagedListModel {
   // ---- selection --------------------------------------------------------------------------
 
   isSelected(e: BatchEntry): boolean {
-    return this.selected.includes(idOf(e.order));
+    const id = idOf(e.order);
+    return id !== '' && this.selected.includes(id);
+  }
+
+  // an order whose id did not come cannot be signed or departed: it is never sent as ""
+  private get selectableIds(): string[] {
+    return [...new Set(this.entries.map((e) => idOf(e.order)).filter((id) => id !== ''))];
   }
 
   toggle(e: BatchEntry): void {
     const id = idOf(e.order);
+    if (id === '') return;
     this.selected = this.selected.includes(id) ? this.selected.filter((x) => x !== id) : [...this.selected, id];
     this.notifyListeners();
   }
 
   get isAllSelect(): boolean {
-    return this.entries.length > 0 && this.entries.every((e) => this.selected.includes(idOf(e.order)));
+    const ids = this.selectableIds;
+    return ids.length > 0 && ids.every((id) => this.selected.includes(id));
   }
 
   toggleAll(): void {
-    this.selected = this.isAllSelect ? [] : this.entries.map((e) => idOf(e.order));
+    this.selected = this.isAllSelect ? [] : this.selectableIds;
     this.notifyListeners();
   }
 

@@ -273,6 +273,19 @@ describe('signing from the list', () => {
     expect((pushed[1].args as { orderList: unknown[] }).orderList[0]).toBe(a);
   });
 
+  it('a card whose order came without its id opens no sign dialog and no order detail', async () => {
+    const m = model();
+    await flushMicrotasks();
+    pending[0].resolve({ Data: { List: [{ isOverTime: '2', OverTimeInfo: { seconds: 5 } }, item('', { OrderCode: 'LM1' })], Count: 2 } });
+    await flushMicrotasks();
+    for (const i of m.items) {
+      await m.sign(i);
+      m.openDetail(i);
+    }
+    await flushMicrotasks();
+    expect([pushed, pending.length, m.items.map((i) => m.canSign(i))]).toEqual([[], 1, [false, false]]);
+  });
+
   it('three taps on a card\'s 签收 in one task open one sign dialog; after it closes, a tap opens it again', async () => {
     const m = model();
     await flushMicrotasks();

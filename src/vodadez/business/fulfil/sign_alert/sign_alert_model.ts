@@ -209,7 +209,13 @@ export class SignAlertModel extends PagedListModel {
     return Boolean(data);
   }
 
+  /** An order that came without its id can be neither signed nor opened: both would only fail. */
+  canSign(item: AlertItem): boolean {
+    return item.order.OrderId !== '';
+  }
+
   openDetail(item: AlertItem): void {
+    if (!this.canSign(item)) return;
     fireAndForget(this.ctx.navigator.pushNamed(N.orderDetail, { orderId: item.order.OrderId, role: 0, from: 'OD_LIST', isFromOutside: false }), TAG);
   }
 
@@ -221,6 +227,7 @@ export class SignAlertModel extends PagedListModel {
   private readonly signing = oneActionAtATime();
 
   sign(item: AlertItem): Promise<void> {
+    if (!this.canSign(item)) return Promise.resolve();
     return this.signing(async () => {
       const r = await this.ctx.navigator.pushNamed(N.sign, { orderId: item.order.OrderId, orderMap: item.orderMap });
       if (r !== 'success' || this.disposed) return;

@@ -107,6 +107,7 @@ const Card = memo(function Card({ m, item }: { m: SignAlertModel; item: AlertIte
         <button
           type="button"
           className={s.sign}
+          disabled={!m.canSign(item)}
           onClick={(e) => {
             e.stopPropagation();
             fireAndForget(m.sign(item), 'sign-alert');

@@ -85,6 +85,19 @@ describe('the order search region picker', () => {
     expect(m.districtList.map((d) => d.name)).toEqual(['不限', '工业园区', '吴中区']);
   });
 
+  it('wheels below turned while a province\'s cities are on their way pick nothing; its own first city follows', async () => {
+    const m = await open();
+    hold.set('1', () => undefined);
+    m.onProvinceWheel(0);
+    await clock.advance(200);
+    m.onDistrictWheel(2);
+    m.onCityWheel(1);
+    await clock.advance(200);
+    hold.get('1')!();
+    await clock.advance(0);
+    expect([m.result().currentAddressPath, m.cityIndex, m.districtIndex, m.wheel]).toEqual(['江苏省-苏州市', 0, 0, { province: 0, city: 0, district: 0 }]);
+  });
+
   it('a province without cities empties both wheels, and no region of the province left stands under it', async () => {
     const m = await open();
     m.onProvinceWheel(1);
@@ -213,6 +226,21 @@ describe.each<[string, Partial<RegionModelOptions>, string]>([
     ['the districts of the new city failed', async (m) => (failing.add('12'), m.onCityWheel(1), await clock.advance(200))],
     ['the cities of the new province failed', async (m) => (failing.add('2'), m.onProvinceWheel(1), await clock.advance(200))],
     ['the cities of the new province still on their way', async (m) => (hold.set('2', () => undefined), m.onProvinceWheel(1), await clock.advance(200))],
+    [
+      'a city of the province left turned while the new province\'s cities are on their way',
+      async (m) => (hold.set('2', () => undefined), m.onProvinceWheel(1), await clock.advance(200), m.onCityWheel(1), await clock.advance(200)),
+    ],
+    [
+      'a district of the province left turned while the new province\'s cities are on their way',
+      async (m) => (hold.set('2', () => undefined), m.onProvinceWheel(1), await clock.advance(200), m.onDistrictWheel(1)),
+    ],
+    ['a district turned while the city wheel still waits its 200 ms', async (m) => (m.onCityWheel(1), m.onDistrictWheel(1))],
+    ['a district turned while the province wheel still waits its 200 ms', async (m) => (m.onProvinceWheel(1), m.onDistrictWheel(1))],
+    ['a city turned while the province wheel still waits its 200 ms', async (m) => (m.onProvinceWheel(1), m.onCityWheel(1), await clock.advance(150), hold.set('2', () => undefined), await clock.advance(200))],
+    [
+      'a district of the city left turned while the new city\'s districts are on their way',
+      async (m) => (hold.set('12', () => undefined), m.onCityWheel(1), await clock.advance(200), m.onDistrictWheel(1)),
+    ],
   ])('%s: the region of the earlier choice is not handed back', async (_n, act) => {
     const m = await open(o);
     expect(m.result().currentAddressCode).not.toBe('');

@@ -88,6 +88,10 @@ export class ProvinceAddressModel extends ChangeNotifier {
   private provinceTimer: TimerHandle | null = null;
   private cityTimer: TimerHandle | null = null;
   private readonly cityGate = new LatestGate();
+  /** The cities of a newly turned province are on their way: the wheels below still show the province left. */
+  private citiesOut = false;
+  /** The same for the districts of a newly turned city. */
+  private districtsOut = false;
   private readonly districtGate = new LatestGate();
   private readonly searchGate = new LatestGate();
   private readonly abort = new AbortController();
@@ -195,11 +199,13 @@ export class ProvinceAddressModel extends ChangeNotifier {
     const isLatest = this.cityGate.next();
     // districts of an earlier city can no longer be the present ones
     this.districtGate.next();
+    this.citiesOut = true;
     let list: ProvinceListBeanEntity[];
     try {
       list = nodesOf(await this.o.loader.districts(id, this.abort.signal));
     } catch (e) {
       if (this.disposed || !isLatest()) return;
+      this.citiesOut = false;
       this.cityList = [];
       this.districtList = [];
       this.failedLoad(() => this.loadCities(id));
@@ -208,6 +214,7 @@ export class ProvinceAddressModel extends ChangeNotifier {
       return;
     }
     if (this.disposed || !isLatest()) return;
+    this.citiesOut = false;
     this.loadedOk();
     this.cityList = list;
     if (list.length === 0) {
@@ -232,11 +239,13 @@ export class ProvinceAddressModel extends ChangeNotifier {
 
   private async loadDistricts(id: string): Promise<void> {
     const isLatest = this.districtGate.next();
+    this.districtsOut = true;
     let list: ProvinceListBeanEntity[];
     try {
       list = nodesOf(await this.o.loader.districts(id, this.abort.signal));
     } catch (e) {
       if (this.disposed || !isLatest()) return;
+      this.districtsOut = false;
       this.districtList = [];
       this.failedLoad(() => this.loadDistricts(id));
       this.fail(e);
@@ -244,6 +253,7 @@ export class ProvinceAddressModel extends ChangeNotifier {
       return;
     }
     if (this.disposed || !isLatest()) return;
+    this.districtsOut = false;
     this.loadedOk();
     if (this.isOrderSearch) {
       // "不限" stands for the whole city
@@ -263,6 +273,11 @@ export class ProvinceAddressModel extends ChangeNotifier {
     this.wheel = { ...this.wheel, district: this.districtIndex };
     this.hideOverlay();
     this.notifyListeners();
+  }
+
+  /** The city wheel still shows the cities of a province turned away from. */
+  private get citiesStale(): boolean {
+    return this.provinceTimer !== null || this.citiesOut;
   }
 
   onProvinceWheel(item: number): void {
@@ -292,7 +307,8 @@ export class ProvinceAddressModel extends ChangeNotifier {
     this.cityTimer = clock().setTimeout(() => {
       this.cityTimer = null;
       const c = this.cityList[item];
-      if (!c) return;
+      // a city of the province left picks nothing: the new province's own first city follows
+      if (!c || this.citiesStale) return;
       this.cityIndex = item;
       this.districtIndex = 0;
       this.wheel = { ...this.wheel, city: item, district: 0 };
@@ -305,8 +321,10 @@ export class ProvinceAddressModel extends ChangeNotifier {
   onDistrictWheel(item: number): void {
     const d = this.districtList[item];
     if (!d) return;
-    this.districtIndex = item;
     this.wheel = { ...this.wheel, district: item };
+    // a district of the province or city left picks nothing: the new one's own districts follow
+    if (this.citiesStale || this.cityTimer !== null || this.districtsOut) return void this.notifyListeners();
+    this.districtIndex = item;
     this.select(this.isOrderSearch && item === 0 ? this.cityList[this.cityIndex] : d);
     this.notifyListeners();
   }
