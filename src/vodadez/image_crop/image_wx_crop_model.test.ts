@@ -1,4 +1,4 @@
-import { describe, expect, it } from 'vitest';
+import { describe, expect, it, vi } from 'vitest';
 import { INITIAL_STATE, rotateLeft } from '../../platform/crop/crop_ops';
 import { ImageWxCropModel, type EditorReading } from './image_wx_crop_model';
 
@@ -61,6 +61,19 @@ describe('ImageWxCropModel', () => {
       }),
     ).toBeNull();
     expect(m.isCropping).toBe(false);
+  });
+
+  it.each([
+    ['the edit fails', { edit: async () => Promise.reject(new Error('decode')), save: async () => ({ path: 'p' }) }],
+    ['saving fails', { edit: async () => new Uint8Array([1]), save: async () => Promise.reject(new Error('disk full')) }],
+    ['the library keeps no entry', { edit: async () => new Uint8Array([1]), save: async () => null }],
+  ])('when %s the user is told 保存图片失败 once; nothing to crop tells nothing', async (_n, deps) => {
+    const m = new ImageWxCropModel({});
+    const say = vi.fn();
+    expect(await m.cropImage(() => reading(), { ...deps, say })).toBeNull();
+    expect(say.mock.calls).toEqual([['保存图片失败']]);
+    expect(await m.cropImage(() => null, { ...deps, say })).toBeNull();
+    expect(say).toHaveBeenCalledTimes(1);
   });
 
   it('a second "确定" while cropping is ignored', async () => {

@@ -3,6 +3,7 @@ import { editImage } from '../../platform/crop/apply_edit';
 import { aspectRatioFor, editOperations, type AspectRatioItem, type EditorState, type Rect, type Size } from '../../platform/crop/crop_ops';
 import { ImageSaver, type SavedFile } from '../../platform/crop/image_saver';
 import { logger } from '../../platform/logger';
+import { toastLayer } from '../../platform/overlay/toast_layer';
 
 export interface ImageWxCropArgs {
   imageBytes?: Uint8Array | null;
@@ -24,7 +25,11 @@ export interface EditorReading {
 export interface CropDeps {
   edit: (bytes: Uint8Array, ops: ReturnType<typeof editOperations>, quality: number) => Promise<Uint8Array>;
   save: (bytes: Uint8Array) => Promise<SavedFile | null>;
+  /** Tells the user a cut that was not saved (default: a toast). */
+  say?: (text: string) => void;
 }
+
+const CROP_FAILED = '保存图片失败';
 
 const defaultDeps: CropDeps = { edit: editImage, save: (b) => ImageSaver.save(b) };
 
@@ -52,8 +57,9 @@ export class ImageWxCropModel {
   async cropImage(read: () => EditorReading | null, deps: CropDeps = defaultDeps): Promise<CropResult | null> {
     if (this.isCropping) return null;
     this.isCropping = true;
+    let reading: EditorReading | null = null;
     try {
-      const reading = read();
+      reading = read();
       if (!reading) throw new Error('no picture in the editor');
       const started = Date.now();
       const ops = editOperations(reading.raw, reading.rawSize, reading.state);
@@ -65,6 +71,8 @@ export class ImageWxCropModel {
       return { image: saved };
     } catch (e) {
       logger.warn('crop', 'save failed: ', e);
+      // a picture that never showed has the editor's own failure display; a cut that was not saved is said
+      if (reading) (deps.say ?? ((t: string) => toastLayer.show({ message: t })))(CROP_FAILED);
       return null;
     } finally {
       this.isCropping = false;

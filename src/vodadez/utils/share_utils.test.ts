@@ -60,6 +60,23 @@ describe('ShareUtils', () => {
     expect(shares()[0]).toMatchObject({ method: 'shareMiniProgram', args: { programType: 'preview', path: 'pages/a?id=1', thumbnail: want } });
   });
 
+  it.each([
+    ['shareWebPage', () => ShareUtils._getInstance().shareUrl('https://m.example/a', 't', 0, 'd', '')],
+    ['shareMiniProgram', () => ShareUtils._getInstance().shareMini('https://m.example', 't', 0, 'd', '', 'pages/a')],
+  ])('a %s hand-over WeChat refuses says 分享失败 once, and the next tap shares again', async (method, share) => {
+    undo.push(installToastSimulation(host));
+    const off = host.on(SHARE_CHANNEL, method, () => {
+      throw new Error('sdk refused');
+    });
+    await expect(share()).resolves.toBeUndefined();
+    expect(toastLayer.current?.message).toBe('分享失败');
+    off();
+    toastLayer.cancel();
+    await share();
+    expect(shares().filter((c) => c.method === method)).toHaveLength(2);
+    expect(toastLayer.current).toBeFalsy();
+  });
+
   it('images are their own thumbnail', async () => {
     await ShareUtils._getInstance().shareImage(1, new Uint8Array([1, 2, 3]));
     expect(shares()[0].args).toEqual({ scene: 'timeline', base64: 'AQID', thumbnail: { kind: 'bytes', base64: 'AQID', suffix: '.jpeg' } });

@@ -10,6 +10,7 @@ import {
   type WechatScene,
 } from '../../platform/share/share';
 import { Fluttertoast } from '../global/ui/toast';
+import { SHARE_FAILED_TEXT } from './shared_tools/share/share_texts';
 import { ToolUtilsBase as ToolUtils } from './tool_utils_base';
 import { utilsSettings } from './utils_settings';
 
@@ -58,27 +59,40 @@ export class ShareUtils {
     return installed;
   }
 
+  /** A card WeChat refused to take is said here: the callers of cards and links only fire the share. */
+  private async handOver(share: () => Promise<unknown>): Promise<void> {
+    try {
+      await share();
+    } catch (e) {
+      logger.warn(TAG, 'share hand-over failed', e);
+      await Fluttertoast.showToast({ msg: SHARE_FAILED_TEXT }).catch((t: unknown) => logger.debug(TAG, 'toast not shown', t));
+    }
+  }
+
   /** A mini-program card to a chat; the scene argument is not used. */
   async shareMini(webPageUrl: string, title: string, _scene: number, description: string, thumb: string, path: string): Promise<void> {
     if (!(await this.wechatReady())) return;
-    await shareMiniProgram({
-      userName: utilsSettings.wechatMiniProgramId,
-      path,
-      webPageUrl,
-      title,
-      description,
-      thumbnail: thumbnail(thumb, true),
-      programType: ToolUtils.isProEnv() ? 'release' : 'preview',
-      withShareTicket: false,
-      compressThumbnail: true,
-    });
+    await this.handOver(() =>
+      shareMiniProgram({
+        userName: utilsSettings.wechatMiniProgramId,
+        path,
+        webPageUrl,
+        title,
+        description,
+        thumbnail: thumbnail(thumb, true),
+        programType: ToolUtils.isProEnv() ? 'release' : 'preview',
+        withShareTicket: false,
+        compressThumbnail: true,
+      }),
+    );
   }
 
   async shareUrl(url: string, title: string, scene: number, description: string, thumbUrl: string): Promise<void> {
     if (!(await this.wechatReady())) return;
-    await shareWebPage({ url, title, description, scene: sceneOf(scene), thumbnail: thumbnail(thumbUrl, false), compressThumbnail: true });
+    await this.handOver(() => shareWebPage({ url, title, description, scene: sceneOf(scene), thumbnail: thumbnail(thumbUrl, false), compressThumbnail: true }));
   }
 
+  /** A refused picture rejects: its poster pages say it themselves. */
   async shareImage(scene: number, bytes: Uint8Array): Promise<void> {
     if (!(await this.wechatReady())) return;
     const base64 = bytesToBase64(bytes);

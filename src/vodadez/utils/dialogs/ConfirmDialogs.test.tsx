@@ -208,4 +208,22 @@ describe('NormalNoticeDialog', () => {
     await click(screen.getByText('立即认证'));
     expect(onSure).toHaveBeenCalledTimes(1);
   });
+
+  it.each([
+    ['立即认证', '立即认证', 1],
+    ['取消', '立即认证', 0],
+  ])('"%s" then "%s" in one task: one answer, the page beneath stays', async (first, second, sures) => {
+    const nav = mountNavigator();
+    const onSure = vi.fn();
+    act(() => NormalNoticeDialog('c', '立即认证', onSure, { navigator: nav }));
+    const a = screen.getByText(first);
+    const b = screen.getByText(second);
+    await act(async () => {
+      a.click();
+      b.click();
+      await Promise.resolve();
+    });
+    expect(onSure).toHaveBeenCalledTimes(sures);
+    expect(nav.stack.map((e) => e.name)).toEqual(['/']);
+  });
 });

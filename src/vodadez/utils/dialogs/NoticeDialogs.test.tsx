@@ -107,6 +107,25 @@ describe('NoticeImageDialog', () => {
   });
 });
 
+describe('a notice whose opener closes it, tapped twice in one task', () => {
+  it.each([
+    ['NoticeImageDialog', '返回修改', (nav: ReturnType<typeof mountNavigator>, cb: () => void) => showNoticeImageDialog({ title: '提示', message: 'm', buttonText: '返回修改', onButton: (r) => (r.pop(), cb()) }, { navigator: nav })],
+    ['NoticeBaseDialog', '已知悉', (nav: ReturnType<typeof mountNavigator>, cb: () => void) => showNoticeBaseDialog({ title: '温馨提示', message: 'm', onKnown: (r) => (r.pop(), cb()) }, { navigator: nav })],
+  ])('%s: "%s" answers once', async (_n, label, open) => {
+    const nav = mountNavigator();
+    const answered = vi.fn();
+    act(() => void open(nav, answered));
+    const button = screen.getByText(label);
+    await act(async () => {
+      button.click();
+      button.click();
+      await Promise.resolve();
+    });
+    expect(answered).toHaveBeenCalledTimes(1);
+    expect(nav.stack.map((e) => e.name)).toEqual(['/']);
+  });
+});
+
 describe('SystemNoticeDialog', () => {
   it('"退出" leaves the app; a tap beside it does nothing; back closes it', async () => {
     const nav = mountNavigator();

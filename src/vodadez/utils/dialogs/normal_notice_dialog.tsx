@@ -1,6 +1,6 @@
 import { useRouteContext } from '../../../platform/navigation/navigator_view';
 import { showDialog, type DialogOptions } from '../../../platform/overlay/dialogs';
-import { Card, DialogLayer, tap } from './dialog_parts';
+import { Card, DialogLayer, useOneAnswer } from './dialog_parts';
 import f from './dialog_frame.module.css';
 import s from './dialogs.module.css';
 
@@ -12,6 +12,8 @@ export interface NormalNoticeDialogProps {
 
 function NormalNoticeView({ content, sureText, onSure }: NormalNoticeDialogProps) {
   const route = useRouteContext();
+  // taps landing before the dialog has gone answer nothing more
+  const answer = useOneAnswer();
   return (
     <DialogLayer>
       <Card className={s.card690}>
@@ -19,13 +21,13 @@ function NormalNoticeView({ content, sureText, onSure }: NormalNoticeDialogProps
           <div className={f.title}>温馨提示</div>
           <div className={`${f.message} ${s.gapTop}`}>{content}</div>
           <div className={s.pairRow}>
-            <button type="button" className={`${f.button} ${f.secondary} ${s.pair274}`} onClick={tap(() => route.pop())}>
+            <button type="button" className={`${f.button} ${f.secondary} ${s.pair274}`} onClick={answer(() => route.pop())}>
               取消
             </button>
             <button
               type="button"
               className={`${f.button} ${f.primary} ${s.pair274}`}
-              onClick={tap(() => {
+              onClick={answer(() => {
                 route.pop();
                 onSure();
               })}
