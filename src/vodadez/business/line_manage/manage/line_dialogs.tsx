@@ -177,7 +177,11 @@ function PickList({ options, current, title }: { options: string[]; current: str
 
 /** The position of the tapped option, or nothing. */
 export function chooseIndex(options: string[], current: string, title: string, navigator?: Navigator): Promise<number | undefined> {
-  return showModalBottomSheet<number>(() => <PickList options={options} current={current} title={title} />, { navigator, barrierColor: 'transparent', name: 'lineTransportModeTypeDialog' }).result;
+  const nav = navigator ?? rootNavigator;
+  // the same sheet asked for again while it is up (a double tap) opens no second one
+  return askOnce(`pick:${title}:${current}:${options.join('|')}`, nav, () =>
+    showModalBottomSheet<number>(() => <PickList options={options} current={current} title={title} />, { navigator: nav, barrierColor: 'transparent', name: 'lineTransportModeTypeDialog' }),
+  ).result;
 }
 
 export async function chooseOne(options: string[], current: string, title: string, navigator?: Navigator): Promise<string | undefined> {
