@@ -342,6 +342,19 @@ void describe('line form', () => {
     assert.deepEqual(missed, []);
   });
 
+  void it('the pick list\'s close mark takes a finger a few px past its drawn edges and hands back nothing', async () => {
+    const page = await openList();
+    await page.setViewportSize({ width: 414, height: 896 });
+    const form = await openAdd(page);
+    await form.locator('[data-pick="承运模式"]').click();
+    const close = page.getByRole('button', { name: '关闭' });
+    await close.waitFor();
+    assert.deepEqual(await fingerMisses(page, close, '关闭'), []);
+    await close.click();
+    await close.waitFor({ state: 'detached' });
+    await form.locator('[data-pick="承运模式"]', { hasText: '普货专线' }).waitFor();
+  });
+
   void it('second rows stand under the first; the area codes take 5 digits, the edit page\'s second one 6', async () => {
     const page = await openList();
     const form = await openAdd(page);

@@ -2,7 +2,8 @@ import { afterEach, describe, expect, it, vi } from 'vitest';
 import type { Application } from '../application';
 import { lineManagePorts } from '../business/line_manage/line_manage_ports';
 import { Navigator } from '../../platform/navigation/navigator';
-import { wireLineManageArea } from './line_manage_wiring';
+import { dialHotline, wireLineManageArea } from './line_manage_wiring';
+import { setDialogServices } from '../utils/dialogs/dialog_services';
 
 let unwire: (() => void) | undefined;
 afterEach(() => unwire?.());
@@ -28,5 +29,17 @@ describe('the line management area as wired', () => {
     await settled();
     lineManagePorts().showNotice('品质线路A已报价');
     await vi.waitFor(() => expect(dialogs()).toBe(1));
+  });
+
+  it('the hotline tapped twice in one go opens one dialler, asked even when the phone says it cannot dial', async () => {
+    const launched: string[] = [];
+    const restore = setDialogServices({ canLaunchUrl: () => Promise.resolve(false), launchUrl: (u: string) => (launched.push(u), Promise.resolve(true)) });
+    try {
+      await Promise.all([dialHotline(), dialHotline()]);
+      expect(launched).toHaveLength(1);
+      expect(launched[0]).toMatch(/^tel:\d/);
+    } finally {
+      restore();
+    }
   });
 });

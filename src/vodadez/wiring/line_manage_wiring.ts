@@ -5,9 +5,7 @@ import type { Application } from '../application';
 import { setLineManagePorts } from '../business/line_manage/line_manage_ports';
 import { dialogSettings } from '../utils/dialogs/dialog_settings';
 import { askOnce } from '../utils/dialogs/ask_once';
-import { SimToast } from '../global/ui/toast';
-import { canLaunchUrl, launchUrl } from '../../platform/device/device';
-import { sanitizeDialNumber } from '../utils/tool_utils_base';
+import { dialNumber } from '../utils/dialogs/phone_call';
 import { pickImage, pickedPhoto } from '../../platform/media_picker/media_picker';
 import { showPhotoSourceDialog } from '../utils/dialogs/phone_mutil_image_select_dialog';
 import { pickFiles } from './mine_wiring';
@@ -21,10 +19,8 @@ export const LINE_PICTURE_DIR = '1402';
 const homeValues = () => import('../business/home/sections/app_settings').then((m) => m.homeSharedValues);
 
 /** The customer-service hotline; "唤起电话失败" when the dialler cannot open. */
-export async function dialHotline(): Promise<void> {
-  const uri = 'tel:' + sanitizeDialNumber(dialogSettings.hotlineDial);
-  if (!(await canLaunchUrl(uri).catch(() => false))) SimToast.show('唤起电话失败');
-  await launchUrl(uri).catch(() => false);
+export function dialHotline(): Promise<void> {
+  return dialNumber(dialogSettings.hotlineDial);
 }
 
 export function wireLineManageArea(_app: Application, navigator: Navigator): () => void {

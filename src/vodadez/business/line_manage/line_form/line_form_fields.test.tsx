@@ -103,6 +103,31 @@ describe('the departure-station cards', () => {
     ]);
   });
 
+  it('a double tap on one card\'s "删除" removes that station only', async () => {
+    await openAdd();
+    const add = () => (document.querySelector('button[class*="filled"]') as HTMLElement).click();
+    await act(async () => {
+      add();
+      await t.clock.advance(10);
+    });
+    await act(async () => {
+      add();
+      await t.clock.advance(10);
+    });
+    await act(async () => {
+      fireEvent.change(input(card(2), '门牌号')!, { target: { value: '二号库' } });
+      fireEvent.change(input(card(3), '门牌号')!, { target: { value: '三号库' } });
+      await t.clock.advance(10);
+    });
+    // both taps reach the button before the page redraws
+    act(() => {
+      const del = card(2).querySelector('[class*="cardTitle"] button') as HTMLElement;
+      del.click();
+      del.click();
+    });
+    expect([card(1) !== null, card(2) && input(card(2), '门牌号')?.value, card(3)]).toEqual([true, '三号库', null]);
+  });
+
   it('the first card picks no place; a later one takes the picked place cleaned of "[]" and keeps its phones', async () => {
     const ports = await openAdd();
     await act(async () => {

@@ -468,9 +468,14 @@ export class LineFormModel extends PageModel {
   }
 
   removeStation(which: 'from' | 'to', index: number): void {
+    const r = (which === 'from' ? this.from : this.to)[index];
+    if (r) this.removeRow(which, r);
+  }
+
+  /** A card's "删除" names its own station: a second tap before the redraw finds it gone and removes no other. */
+  removeRow(which: 'from' | 'to', r: StationRow): void {
     const list = which === 'from' ? this.from : this.to;
-    const r = list[index];
-    if (!r) return;
+    if (!list.includes(r)) return;
     if (this.isEdit) {
       r.map.isDeleted = true;
       if (sv(r.map, 'id') !== '') (which === 'from' ? this.deletedFrom : this.deletedTo).push(r.map);

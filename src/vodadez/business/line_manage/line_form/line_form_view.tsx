@@ -286,7 +286,7 @@ function FromCard({ m, r, index }: { m: LineFormModel; r: StationRow; index: num
   const address = ['fromStationProvince', 'fromStationCity', 'fromStationArea', 'fromStationTown', 'fromStationAddress'].map(v).join('').trim();
   return (
     <div className={off ? s.station : s.stationOn} data-from-station={index + 1}>
-      <Title word="发站网点" index={index} count={m.from.length} onDelete={!off && index > 0 ? () => m.removeStation('from', index) : undefined} />
+      <Title word="发站网点" index={index} count={m.from.length} onDelete={!off && index > 0 ? () => m.removeRow('from', r) : undefined} />
       {/* the whole row, label included, picks the place */}
       <Row label="发站地址" must onTap={() => fireAndForget(m.pickStationPlace('from', index), TAG)}>
         <button type="button" className={s.place} aria-label={`发站${index + 1}地址`}>
@@ -308,7 +308,7 @@ function ToCard({ m, r, index }: { m: LineFormModel; r: StationRow; index: numbe
   const two = r.map.inputTwoDeskPhones === true;
   return (
     <div className={off ? s.station : s.stationOn} data-to-station={index + 1}>
-      <Title word="到站网点" index={index} count={m.to.length} onDelete={!off && index > 0 ? () => m.removeStation('to', index) : undefined} />
+      <Title word="到站网点" index={index} count={m.to.length} onDelete={!off && index > 0 ? () => m.removeRow('to', r) : undefined} />
       <Input label="到站简称" must name={`到站${index + 1}简称`} focusKey={`to:${index}:toStationName`} hint="请输入到站简称(例：北京公司)" value={v('toStationName')} disabled={off} onChange={upd('toStationName')} />
       <Row label="到站地址" must onTap={() => fireAndForget(m.pickStationPlace('to', index), TAG)}>
         <button type="button" className={s.place} aria-label={`到站${index + 1}地址`}>

@@ -138,6 +138,7 @@ describe('a line dialog asked for three times in one task', () => {
     ['showRefusal', (nav) => lineDialogs.showRefusal('资质照片不清晰', '', nav)],
     ['showQualityNotice', (nav) => lineDialogs.showQualityNotice(hotline, nav)],
     ['showMemberNotice', (nav) => lineDialogs.showMemberNotice(hotline, nav)],
+    ['chooseOne', (nav) => void chooseOne(['公路运输', '铁路运输'], '公路运输', '运输方式', nav)],
   ])('%s opens one; once it closed, the next ask opens it again', (_n, ask) => {
     const nav = mountNavigator();
     act(() => {

@@ -10,6 +10,7 @@ import { showDialog, showModalBottomSheet } from '../../../../platform/overlay/d
 import { AimedButton, Card, DialogLayer, tap } from '../../../utils/dialogs/dialog_parts';
 import { askOnce } from '../../../utils/dialogs/ask_once';
 import { oneActionAtATime } from '../../../../platform/one_at_a_time';
+import { HIT_AREA_FULL } from '../../../../platform/widgets/hit_area';
 import type { ConfirmRequest } from '../line_manage_ports';
 import s from './line_manage.module.css';
 
@@ -160,7 +161,7 @@ function PickList({ options, current, title }: { options: string[]; current: str
       <Card className={s.pickSheet}>
         <div className={s.pickHead}>
           <span>{title}</span>
-          <button type="button" aria-label="关闭" onClick={tap(() => route.pop())}>
+          <button type="button" className={HIT_AREA_FULL} aria-label="关闭" onClick={tap(() => route.pop())}>
             <img className={s.pickClose} src="/assets/mine/bank_account_close_button.png" alt="" />
           </button>
         </div>
@@ -177,7 +178,11 @@ function PickList({ options, current, title }: { options: string[]; current: str
 
 /** The position of the tapped option, or nothing. */
 export function chooseIndex(options: string[], current: string, title: string, navigator?: Navigator): Promise<number | undefined> {
-  return showModalBottomSheet<number>(() => <PickList options={options} current={current} title={title} />, { navigator, barrierColor: 'transparent', name: 'lineTransportModeTypeDialog' }).result;
+  const nav = navigator ?? rootNavigator;
+  // the same sheet asked for again while it is up (a double tap) opens no second one
+  return askOnce(`pick:${title}:${current}:${options.join('|')}`, nav, () =>
+    showModalBottomSheet<number>(() => <PickList options={options} current={current} title={title} />, { navigator: nav, barrierColor: 'transparent', name: 'lineTransportModeTypeDialog' }),
+  ).result;
 }
 
 export async function chooseOne(options: string[], current: string, title: string, navigator?: Navigator): Promise<string | undefined> {

@@ -54,6 +54,18 @@ describe('quote view', () => {
     expect(ports.pushes.map((p) => p[0])).toEqual(blocked ? [] : ['PriceScrollEditView']);
     expect(t.bff.to('PriceList')).toHaveLength(blocked ? 1 : 2);
   });
+
+  it('a double tap on "修改干线报价" checks the discounts once and opens one editor', async () => {
+    const { m, ports } = await open(false);
+    t.bff.on('PriceDiscountList', () => ({ rows: [] }));
+    ports.result = 'refresh';
+    await Promise.all([m.editTrunk(), m.editTrunk()]);
+    await flushMicrotasks(10);
+    expect([t.bff.to('PriceDiscountList').length, ports.pushes.map((p) => p[0]), t.bff.to('PriceList').length]).toEqual([1, ['PriceScrollEditView'], 2]);
+    // a later tap works again
+    await m.editTrunk();
+    expect(ports.pushes).toHaveLength(2);
+  });
 });
 
 describe('a quote check that did not come back', () => {

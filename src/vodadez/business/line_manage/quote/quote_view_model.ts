@@ -9,6 +9,7 @@ import type { ReplyOf } from '../../../global/net/bff_calls';
 import { quoteCalls as calls } from '../line_manage_calls';
 import { LineManageRouteNames, type LineManagePorts } from '../line_manage_ports';
 import { LatestGate } from '../../../../platform/latest_gate';
+import { exclusive } from '../../../../platform/one_at_a_time';
 import { shell } from '../../../shell/shell_port';
 import { ChangeLeftRightEvent } from '../../../shell/home_events';
 
@@ -112,7 +113,12 @@ export class QuoteViewModel extends PageModel {
     fireAndForget(shell().pushNamed(LineManageRouteNames.trunkPriceView, this.trunkArgs), TAG);
   }
 
+  /** One check and one editor per tap, however fast the taps come. */
   async editTrunk(): Promise<void> {
+    await exclusive(this, () => this.openEditor());
+  }
+
+  private async openEditor(): Promise<void> {
     if (this.editableUnknown && !(await this.getPzPrizeCanEdit())) return;
     if (!this.editable) {
       this.ports.showNotice(`${this.args.kindWord}线路${this.args.lineName}已报价，如需修改报价，请联系平台客服${this.ports.hotline()}处理`);

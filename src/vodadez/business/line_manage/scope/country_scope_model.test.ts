@@ -33,6 +33,18 @@ describe('international scope editor', () => {
     expect(closed).toEqual([{}]);
   });
 
+  it('a country tapped before the saved one came stays the only choice', async () => {
+    t.bff.on('PinyinListI18n', () => ({ T: [{ 泰国: [] }], Y: [{ 越南: [] }] }));
+    t.bff.hold('GetLineZirezevo');
+    const m = new CountryScopeModel({ lineMap: { lineId: 9 }, storeData: { storeId: 1 }, isApproved: false }, fakeLineManagePorts(), () => undefined);
+    m.start();
+    await flushMicrotasks(20);
+    m.tap('泰国');
+    t.bff.held[0].resolve({ Data: [{ 越南: [{ 越南: [] }] }] });
+    await flushMicrotasks(10);
+    expect(m.chosen).toEqual(['泰国']);
+  });
+
   it('one country at a time; none chosen is refused; an approved line is reset before closing', async () => {
     const { m, ports, closed } = await open(true, []);
     m.tap('泰国');

@@ -64,6 +64,8 @@ export class CountryScopeModel extends PageModel {
     try {
       const s = await this.call((signal) => calls.lineScope({ lineId: this.line.lineId ?? '' }, { signal }));
       const tree = s?.Data ?? [];
+      // the user's tap is newer than the saved country
+      if (this.tapped) return;
       for (const e of tree) this.chosen.push(...e.children.map((c) => c.name));
       this.notifyListeners();
     } catch {
@@ -71,7 +73,10 @@ export class CountryScopeModel extends PageModel {
     }
   }
 
+  private tapped = false;
+
   tap(country: string): void {
+    this.tapped = true;
     const was = this.chosen.includes(country);
     this.chosen = was ? [] : [country];
     this.notifyListeners();

@@ -85,6 +85,16 @@ describe('domestic scope editor', () => {
     expect(m.isSelected(1)).toBe(false);
   });
 
+  it('a double tap on one box sends one write and resets the audit once', async () => {
+    const { m } = await open(true);
+    t.bff.on('AddZirezevo', () => ({ Data: tree('江苏省', '无锡市', ['梁溪区', '滨湖区']) })).on('ConfigureZirezevo', () => tree('江苏省', '无锡市', ['梁溪区', '滨湖区']));
+    m.covered = [];
+    await Promise.all([m.tapOA(1), m.tapOA(1)]);
+    await Promise.all([m.tapAll(), m.tapAll()]);
+    await flushMicrotasks(5);
+    expect([t.bff.to('AddZirezevo').length, t.bff.to('CancelZirezevo').length, t.bff.to('ConfigureZirezevo').length, t.bff.to('EditPfAudit').length, m.isSelected(1)]).toEqual([1, 0, 1, 2, true]);
+  });
+
   it('shows the line\'s scope however the two opening answers are ordered', async () => {
     t.bff.hold('Zirezevo');
     const m = new ScopeEditModel({ lineMap: { lineId: 7, lineName: 'A' }, storeData: { storeId: 1 }, isApproved: false }, fakeLineManagePorts(), () => undefined);

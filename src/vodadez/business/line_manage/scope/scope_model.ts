@@ -6,6 +6,7 @@
  */
 import { fireAndForget } from '../../../../platform/fire_and_forget';
 import type { JsonMap } from '../../../../platform/json/json_read';
+import { exclusive } from '../../../../platform/one_at_a_time';
 import { ScopeColumnsModel } from './scope_columns';
 import { scopeCalls as calls } from '../line_manage_calls';
 import { formLineOf, formStoreOf, type FormLine, type FormStore, type ScopeNode } from '../line_manage_replies';
@@ -189,6 +190,19 @@ export class ScopeEditModel extends ScopeColumnsModel {
       return;
     }
     const area = this.districtNames[i];
+    await exclusive(this.writeOf(`${this.names.p}/${this.names.c}/${area}`), () => this.tick(i, area));
+  }
+
+  /** One write per box (or per city's select-all) at a time: a double tap adds once and resets the audit once. */
+  private readonly writes = new Map<string, object>();
+
+  private writeOf(key: string): object {
+    let w = this.writes.get(key);
+    if (!w) this.writes.set(key, (w = {}));
+    return w;
+  }
+
+  private async tick(i: number, area: string): Promise<void> {
     const who = this.store.createUserName ?? '';
     const req = this.isSelected(i)
       ? this.call((signal) => calls.cancelScope({ ...this.base(), toArea: area, lastModifyUserName: who }, { signal }))
@@ -210,6 +224,10 @@ export class ScopeEditModel extends ScopeColumnsModel {
       return;
     }
     if (this.cityNames.length === 0) return;
+    await exclusive(this.writeOf(`${this.names.p}/${this.names.c}`), () => this.configureAll());
+  }
+
+  private async configureAll(): Promise<void> {
     const option = this.allSelected ? '0' : '1';
     const req = this.call((signal) => calls.configureScope({ ...this.base(), option, lastModifyUserName: this.store.createUserName ?? '' }, { signal }));
     const ok = await this.answer(req, (d) => {

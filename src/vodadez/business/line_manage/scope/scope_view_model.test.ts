@@ -1,6 +1,6 @@
 import { describe, expect, it } from 'vitest';
 import { flushMicrotasks } from '../../../../platform/time/clock';
-import { useFakeBffAndClock } from '../../../utils/fake_bff_test_support';
+import { BFF_REFUSALS_AND_NO_DATA, useFakeBffAndClock } from '../../../utils/fake_bff_test_support';
 import { ScopeViewModel } from './scope_view_model';
 
 const t = useFakeBffAndClock();
@@ -31,5 +31,30 @@ describe('scope view', () => {
     m.start();
     await flushMicrotasks(10);
     expect(m.provinceNames).toEqual([]);
+  });
+});
+
+// 暂无运输范围 must mean the line serves nowhere, not that its scope did not come
+describe('a scope that did not come back', () => {
+  it.each(BFF_REFUSALS_AND_NO_DATA.map(([n, e]) => [n, e] as const))('%s: a retry is offered, and it shows the scope', async (_n, e) => {
+    t.bff.on('GetLineZirezevo', () => {
+      throw e();
+    });
+    const m = new ScopeViewModel('7');
+    m.start();
+    await flushMicrotasks(10);
+    expect([m.loadFailed, m.loaded]).toEqual([true, false]);
+    t.bff.on('GetLineZirezevo', () => ({ Data: TREE }));
+    m.start();
+    await flushMicrotasks(10);
+    expect([m.loadFailed, m.loaded, m.provinceNames]).toEqual([false, true, ['江苏省', '广东省']]);
+  });
+
+  it('an answer without "Data" is a line without a scope', async () => {
+    t.bff.on('GetLineZirezevo', () => ({}));
+    const m = new ScopeViewModel('7');
+    m.start();
+    await flushMicrotasks(10);
+    expect([m.loadFailed, m.loaded, m.provinceNames]).toEqual([false, true, []]);
   });
 });

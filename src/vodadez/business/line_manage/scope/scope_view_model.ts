@@ -28,7 +28,13 @@ export class ScopeViewModel extends ScopeColumnsModel {
     fireAndForget(
       this.call((signal) => calls.lineScope({ lineId: this.lineId }, { signal })).then(
         (d) => {
-          this.tree = d?.Data ?? [];
+          // an answer without its data is no answer; one without `Data` is a line without a scope
+          if (d === null) {
+            this.loadFailed = true;
+            this.notifyListeners();
+            return;
+          }
+          this.tree = d.Data ?? [];
           this.loaded = true;
           this.notifyListeners();
         },
