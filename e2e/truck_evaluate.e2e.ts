@@ -7,7 +7,7 @@
 import { describe, it } from 'node:test';
 import assert from 'node:assert/strict';
 import type { Page } from 'playwright-core';
-import { type AppUnderTest, appForSuite, openEvaluationChangeNotice, openEvaluationToChange, openModuleSignedIn, pullDown, scrollUntilFooter } from './harness';
+import { type AppUnderTest, animationsSettled, appForSuite, openEvaluationChangeNotice, openEvaluationToChange, openModuleSignedIn, pullDown, scrollUntilFooter } from './harness';
 
 let app: AppUnderTest;
 appForSuite((a) => (app = a), { resetEach: true });
@@ -32,6 +32,8 @@ void describe('the module notice close mark', () => {
   void it('a finger beside the drawn mark, inside 44 × 44 px, closes the notice without its callbacks', async () => {
     const page = await openEvaluationChangeNotice(app);
     const notice = page.getByText('确定改为好评？您只有一次修改评价的机会!');
+    // a press begun while the notice still comes in is no answer to it: the finger comes once it is drawn
+    await animationsSettled(page);
     const close = page.getByRole('button', { name: '关闭' });
     const box = (await close.boundingBox())!;
     assert.ok(box.width < 32 && box.height < 32, `drawn ${box.width} × ${box.height}`);
