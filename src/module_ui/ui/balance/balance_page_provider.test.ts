@@ -153,6 +153,23 @@ describe('balance page', () => {
     expect(m.rowsOf(2).map((r) => r.accountTag)).toEqual(['4', '5', '2']);
   });
 
+  it('redraws when the status values come in after both balances: "立即上传" shows without a further tap', async () => {
+    kit.http.on('GET', /xs\/personal\/open\/state\/query/, { body: { code: '200', msg: '', result: { state: 0, adminFlag: true, cusType: 1 } } });
+    kit.http.on('GET', /xs\/personal\/physical\/info\/query/, { delayMs: 2000, body: { code: '200', msg: '', result: { status: '4' } } });
+    const m = new BalancePageProvider(kit.ui);
+    let told = 0;
+    m.addListener(() => told++);
+    m.initState();
+    await kit.settle(500);
+    const frozen = { accountTag: '2', accountState: 60 };
+    expect([m.loaded, m.notice(2, frozen)?.button]).toEqual([true, undefined]);
+    const before = told;
+    await kit.settle(3000);
+    expect(m.notice(2, frozen)?.button).toBe('立即上传');
+    expect(told).toBeGreaterThan(before);
+    m.dispose();
+  });
+
   it('after a failed reply the tabs, cards and lists agree: none, and the personal list', async () => {
     kit.scenario.walletBalance = 'personalFail';
     const m = await loaded();

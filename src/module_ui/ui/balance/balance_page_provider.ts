@@ -58,6 +58,10 @@ export class BalancePageProvider extends BaseProvider {
   constructor(private readonly ui: BalanceUi, vm = new BalanceProvider()) {
     super(null);
     this.vm = vm;
+    // the cards read the view model's status values: they may come after both balances
+    vm.addListener(() => {
+      if (this.loaded && !this.disposed) this.notifyListeners();
+    });
   }
 
   override initState(): void {
