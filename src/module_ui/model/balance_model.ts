@@ -116,10 +116,14 @@ export class BalanceModel {
     return orElse('getXSPersonalFreezeInfo--', callGateway(BalanceCalls.xsPersonalFreeze, [], { signal }), (r) => (isEmptyResult(r) ? undefined : readXSPersonalFreezeInfo(r)), undefined);
   }
 
-  openXSPersonalAccount(signal?: AbortSignal): Promise<boolean> {
+  /** False after a failure too; `onFailure` hears why, for a page that must say it. */
+  openXSPersonalAccount(signal?: AbortSignal, onFailure?: (e: unknown) => void): Promise<boolean> {
     return orElse(
       'openXSPersonalAccount--',
-      callGateway(BalanceCalls.xsPersonalOpen, [], { signal }),
+      callGateway(BalanceCalls.xsPersonalOpen, [], { signal }).catch((e: unknown) => {
+        onFailure?.(e);
+        throw e;
+      }),
       (r) => {
         if (isEmptyResult(r)) return false;
         if (typeof r !== 'boolean') throw new TypeError('not a flag');

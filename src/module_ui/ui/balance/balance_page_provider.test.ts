@@ -292,6 +292,24 @@ describe('balance page', () => {
     expect(kit.toasts).toEqual(['请联系当前项目管理员开通']);
   });
 
+  it.each([
+    ['refused', { body: { code: '500', msg: GATEWAY_REFUSAL, result: null } }, GATEWAY_REFUSAL],
+    ['lost', { error: 'network' }, '网络错误'],
+  ] as [string, FakeReply, string][])('an XS opening that is %s says so, still reloads, and a second tap asks again', async (_n, failure, text) => {
+    kit.scenario.xsAccount = '3';
+    const m = await loaded();
+    const row = m.rowsOf(2).find((r) => r.accountTag === '2')!;
+    const opens = () => kit.sent('xs/personal/open').filter((r) => r.fullUrl.split('?')[0].endsWith('/open')).length;
+    kit.http.on('GET', /xs\/personal\/open$/, failure, { times: 1 });
+    const reloads = kit.sent('account-balance').length;
+    await Promise.all([m.xsAccountOpen(2, row), kit.settle()]);
+    await kit.settle();
+    expect(kit.toasts).toEqual([text]);
+    expect(kit.sent('account-balance').length).toBe(reloads + 2);
+    await Promise.all([m.xsAccountOpen(2, row), kit.settle()]);
+    expect(opens()).toBe(2);
+  });
+
   it('two taps in one task open the XS account once and the withdrawal page once; a later tap opens it again', async () => {
     kit.scenario.xsAccount = '3';
     const m = await loaded();

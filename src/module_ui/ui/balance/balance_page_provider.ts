@@ -253,7 +253,10 @@ export class BalancePageProvider extends BaseProvider {
       }
       if (st.state !== 3) return;
       await this.openOnce(async () => {
-        await this.vm.openXSPersonalAccount();
+        // a refused or lost opening would otherwise look like a tap that did nothing
+        await this.vm.openXSPersonalAccount((e) => {
+          if (!this.disposed) this.ui.toast(failureText(e));
+        });
         this.loadData();
       });
     } catch (e) {

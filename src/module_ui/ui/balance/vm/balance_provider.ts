@@ -73,8 +73,8 @@ export class BalanceProvider extends BaseProvider {
     this.notifyListeners();
   }
 
-  openXSPersonalAccount(): Promise<boolean> {
-    return this.alive(this.balanceModel.openXSPersonalAccount(this.signal));
+  openXSPersonalAccount(onFailure?: (e: unknown) => void): Promise<boolean> {
+    return this.alive(this.balanceModel.openXSPersonalAccount(this.signal, onFailure));
   }
 
   /**
