@@ -16,6 +16,7 @@ import { awardPayOf, openAwardPassword, openAwardSheet } from '../pay/award_paym
 import { shell } from '../../../shell/shell_port';
 import { session } from '../../../global/session';
 import { ChargeTypes } from '../../../utils/shared_tools/pay/charge_types';
+import { UNKNOWN_TEXT } from '../../../global/net/wz_net_hand';
 
 const TAG = 'AbNormalOrderPage';
 const PAGE_SIZE = 10;
@@ -165,8 +166,11 @@ export class AbnormalListModel extends RoleTabListModel<AbnormalCase> {
     }
     const amount = data.ArbitrationAwardMoney ?? '';
     const awardId = data.ArbitrationAwardId ?? '';
-    // an award without its id or amount has nothing a payment could be made for
-    if (awardId.trim() === '' || amount.trim() === '') return;
+    // an award without its id or amount has nothing a payment could be made for: said as an answer that did not read
+    if (awardId.trim() === '' || amount.trim() === '') {
+      shell().simToast(UNKNOWN_TEXT);
+      return;
+    }
     const r = await this.alive(payWaiverRefund(this.nav, { amount, awardId, company: s(complaint.UserCompanyName), transportFaPiao: order.TransportFaPiao === true }));
     if (r === 'sheet') {
       this.tab = 1;

@@ -85,11 +85,13 @@ describe('the list\'s "同意并退款"', () => {
     ['no id', { ArbitrationAwardMoney: '12.50' }],
     ['no amount', { ArbitrationAwardId: 'AW-41' }],
     ['an empty id', { ArbitrationAwardId: '', ArbitrationAwardMoney: '12.50' }],
-  ])('an award with %s opens no sheet, says nothing and keeps the tab', async (_name, a) => {
+  ])('an award with %s opens no sheet, says the answer did not read, keeps the tab, and a second press asks again', async (_name, a) => {
     award = a;
     sheet.mockResolvedValue('person');
     const { m, pushed } = await shipperList(undefined);
     await m.tapWaiver('同意并退款', m.rows[0]);
-    expect([sheet.mock.calls.length, pushed, toasts, m.tab]).toEqual([0, [], [], 0]);
+    expect([sheet.mock.calls.length, pushed, toasts, m.tab]).toEqual([0, [], ['未知错误'], 0]);
+    await m.tapWaiver('同意并退款', m.rows[0]);
+    expect(calls.filter((c) => c.path === AbnormalPaths.agreeNoPay)).toHaveLength(2);
   });
 });
