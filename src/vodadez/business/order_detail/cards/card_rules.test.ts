@@ -172,6 +172,20 @@ describe('payment card', () => {
     ['line, instant with a platform fee', { PaymentType: '即时支付', PlatformTotalServiceMoney: '8', PlatformBrokerage: '12.5' }, true, ['freight', 'adjust', 'platformFee', 'divider', 'lineTotal', 'linePay']],
   ])('%s', (_n, m, line, want) => expect(kinds(order(m), line)).toEqual(want));
 
+  // decimal.js also reads "NaN", "Infinity" and hex: a text the peer garbled is no amount
+  it.each<[string, string, boolean, string]>([
+    ['NaN', '--', false, '0%'],
+    ['Infinity', '--', false, '0%'],
+    ['0x10', '--', false, '0%'],
+    ['1e3', '1000.00', true, '100000%'],
+  ])('an amount sent as %j shows %j', (t, shown, optional, rate) => {
+    expect([amountText(t), OrderFitTool.isNotZeroValue(t), OrderFitTool.isLessZeroValue(t), OrderFitTool.rateDoubleToStr(t)]).toEqual([shown, optional, !optional, rate]);
+  });
+
+  it('a garbled optional amount shows no row', () => {
+    expect(kinds(order({ PaymentType: '担保支付', Tax: 'Infinity', PlatformBangdou: 'NaN', TotalSurcharge: '0x10' }), false)).toEqual(['freight', 'adjust', 'premium', 'service', 'divider', 'shipperTotal', 'actualPay']);
+  });
+
   it('the breakdown button, the golden tag', () => {
     expect(payRows(order({ OrderType: '1' }), false)[0]).toEqual({ kind: 'freight', detail: false });
     expect(payRows(order({ PaymentType: '担保支付' }), false).find((p) => p.kind === 'actualPay')).toEqual({ kind: 'actualPay', tag: true });
