@@ -78,11 +78,10 @@ describe('the furniture cargo card', () => {
   it('taps while the viewer is open open no second viewer; once it closes a tap opens it again', async () => {
     let close: () => void = () => undefined;
     const n = nav();
-    n.pushNamed.mockImplementation(
-      () =>
-        new Promise<undefined>((done) => {
-          close = () => done(undefined);
-        }),
+    n.pushNamed.mockReturnValueOnce(
+      new Promise<undefined>((done) => {
+        close = () => done(undefined);
+      }),
     );
     const { view } = rowsOf(base, n);
     fireEvent.click(view.getByText('图片3'));
