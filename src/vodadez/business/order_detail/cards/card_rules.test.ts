@@ -184,6 +184,8 @@ describe('payment card', () => {
 
   it('a garbled optional amount shows no row', () => {
     expect(kinds(order({ PaymentType: '担保支付', Tax: 'Infinity', PlatformBangdou: 'NaN', TotalSurcharge: '0x10' }), false)).toEqual(['freight', 'adjust', 'premium', 'service', 'divider', 'shipperTotal', 'actualPay']);
+    expect(kinds(order({ PaymentType: '月结', PlatformBrokerage: 'Infinity' }), true)).toEqual(['freight', 'adjust', 'divider', 'lineTotal', 'linePay']);
+    expect([adjustment('NaN'), adjustment('Infinity')]).toEqual([0, 1].map(() => ({ title: '运费调整', value: '¥--', down: false })));
   });
 
   it('the breakdown button, the golden tag', () => {
