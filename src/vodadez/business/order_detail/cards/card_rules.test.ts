@@ -113,6 +113,8 @@ describe('display rules of one order', () => {
   it('the address label names the pick-up for self-pickup', () => {
     expect([OrderFitTool.fitVodadezTypeDetailShowWay('自提', '1', false, ''), OrderFitTool.fitVodadezTypeDetailShowWay('自提', '0', false, ''), OrderFitTool.fitVodadezTypeDetailShowWay('其他', '', false, '')]).toEqual(['网点地址', '提货地址', '']);
     expect([OrderFitTool.fitPayChannelWay('4'), OrderFitTool.fitPayChannelWay('3'), OrderFitTool.isLessZeroValue('-1'), OrderFitTool.isLessZeroValue('')]).toEqual(['支付宝', '', true, true]);
+    // a code that names a member of every object is no channel
+    expect(['constructor', 'toString', '__proto__'].map(OrderFitTool.fitPayChannelWay)).toEqual(['', '', '']);
   });
 });
 

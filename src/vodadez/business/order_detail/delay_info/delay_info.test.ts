@@ -11,7 +11,7 @@ describe('delay record texts', () => {
     // a rate the peer garbled shows as none, never "NaN%"
     expect([valueRateToStr('NaN'), valueRateToStr('Infinity'), valueRateToStr('0x10'), valueRateToStr(' ')]).toEqual(['0%', '0%', '0%', '0%']);
     expect([formatEndPZTtime('2024-03-05T18:00:00'), formatEndPZTtime('0'), formatEndPZTtime(null)]).toEqual(['03-05', '', '']);
-    expect([reasonText(9), reasonText('12'), reasonText(13)]).toEqual(['不可抗力', '收货人要求等通知放货', '']);
+    expect([reasonText(9), reasonText('12'), reasonText(13), reasonText('constructor'), reasonText('toString')]).toEqual(['不可抗力', '收货人要求等通知放货', '', '', '']);
   });
 
   it.each<[Record<string, unknown>, string]>([

@@ -74,7 +74,8 @@ export function formatEndPZTtime(v: unknown): string {
 const REASONS: Record<string, string> = { '9': '不可抗力', '10': '收货人要求改期', '11': '收货人拒收', '12': '收货人要求等通知放货' };
 
 export function reasonText(type: unknown): string {
-  return REASONS[shown(type)] ?? '';
+  const code = shown(type);
+  return Object.hasOwn(REASONS, code) ? REASONS[code] : '';
 }
 
 export function claimWaiverStatus(waiver: DelayWaiver): string {
