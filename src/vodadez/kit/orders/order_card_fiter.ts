@@ -5,6 +5,8 @@
 import Decimal from 'decimal.js';
 import { boolOf, textOf, type TextOptions } from '../../../platform/json/json_read';
 import { formatDateTokens, localDateTimeText, parseMoment } from '../../utils/tool_utils_base';
+import { amountOf } from '../../../platform/json/amount';
+import { NO_FIGURE } from '../../utils/tool_utils';
 
 const SPECIAL_SUFFIX = '，异形件';
 
@@ -149,13 +151,7 @@ export const OrderFitTool = {
   },
 
   isNotZeroValue(amount: string): boolean {
-    const t = amount.trim();
-    if (t === '') return false;
-    try {
-      return new Decimal(t).gt(0);
-    } catch {
-      return false;
-    }
+    return amountOf(amount)?.gt(0) ?? false;
   },
 
   /** More than 0 and at most 86,400 whole seconds ahead of `now`. */
@@ -175,14 +171,9 @@ export const OrderFitTool = {
   },
 
   rateDoubleToStr(fraction: string): string {
-    if (fraction === '' || fraction === 'null') return '0%';
-    try {
-      const d = new Decimal(fraction);
-      // decimal.js reads "Infinity" and "NaN" too: a rate that is no number shows as none
-      return d.isFinite() ? d.times(100).toDecimalPlaces(0, Decimal.ROUND_HALF_UP).toString() + '%' : '0%';
-    } catch {
-      return '0%';
-    }
+    // "null", and a rate that is no decimal number ("NaN", hex), show as none
+    const d = amountOf(fraction);
+    return d ? d.times(100).toDecimalPlaces(0, Decimal.ROUND_HALF_UP).toString() + '%' : '0%';
   },
 
   fitorderType(type: string, isInquiry: boolean): string {
@@ -207,15 +198,11 @@ export const OrderFitTool = {
   },
 };
 
-/** Two decimals for a positive amount, "0" for an empty or zero one, a negative one as sent. */
+/** Two decimals for a positive amount, "0" for an empty or zero one, a negative one as sent, "--" for no number. */
 export function listPriceText(amount: string): string {
-  const t = amount.trim();
-  if (t === '') return '0';
-  try {
-    const d = new Decimal(t);
-    if (d.gt(0)) return d.toFixed(2, Decimal.ROUND_HALF_UP);
-    return d.isZero() ? '0' : amount;
-  } catch {
-    return amount;
-  }
+  if (amount.trim() === '') return '0';
+  const d = amountOf(amount);
+  if (!d) return NO_FIGURE;
+  if (d.gt(0)) return d.toFixed(2, Decimal.ROUND_HALF_UP);
+  return d.isZero() ? '0' : amount;
 }

@@ -113,6 +113,8 @@ describe('display rules of one order', () => {
   it('the address label names the pick-up for self-pickup', () => {
     expect([OrderFitTool.fitVodadezTypeDetailShowWay('自提', '1', false, ''), OrderFitTool.fitVodadezTypeDetailShowWay('自提', '0', false, ''), OrderFitTool.fitVodadezTypeDetailShowWay('其他', '', false, '')]).toEqual(['网点地址', '提货地址', '']);
     expect([OrderFitTool.fitPayChannelWay('4'), OrderFitTool.fitPayChannelWay('3'), OrderFitTool.isLessZeroValue('-1'), OrderFitTool.isLessZeroValue('')]).toEqual(['支付宝', '', true, true]);
+    // a code that names a member of every object is no channel
+    expect(['constructor', 'toString', '__proto__'].map(OrderFitTool.fitPayChannelWay)).toEqual(['', '', '']);
   });
 });
 
@@ -171,6 +173,22 @@ describe('payment card', () => {
     ['line, receipt payment with a fee and commission', { PaymentType: '回单付', PlatformTotalServiceMoney: '8', PlatformBrokerage: '12.5' }, true, ['freight', 'adjust', 'divider', 'lineTotal', 'linePay', 'commission']],
     ['line, instant with a platform fee', { PaymentType: '即时支付', PlatformTotalServiceMoney: '8', PlatformBrokerage: '12.5' }, true, ['freight', 'adjust', 'platformFee', 'divider', 'lineTotal', 'linePay']],
   ])('%s', (_n, m, line, want) => expect(kinds(order(m), line)).toEqual(want));
+
+  // decimal.js also reads "NaN", "Infinity" and hex: a text the peer garbled is no amount
+  it.each<[string, string, boolean, string]>([
+    ['NaN', '--', false, '0%'],
+    ['Infinity', '--', false, '0%'],
+    ['0x10', '--', false, '0%'],
+    ['1e3', '1000.00', true, '100000%'],
+  ])('an amount sent as %j shows %j', (t, shown, optional, rate) => {
+    expect([amountText(t), OrderFitTool.isNotZeroValue(t), OrderFitTool.isLessZeroValue(t), OrderFitTool.rateDoubleToStr(t)]).toEqual([shown, optional, !optional, rate]);
+  });
+
+  it('a garbled optional amount shows no row', () => {
+    expect(kinds(order({ PaymentType: '担保支付', Tax: 'Infinity', PlatformBangdou: 'NaN', TotalSurcharge: '0x10' }), false)).toEqual(['freight', 'adjust', 'premium', 'service', 'divider', 'shipperTotal', 'actualPay']);
+    expect(kinds(order({ PaymentType: '月结', PlatformBrokerage: 'Infinity' }), true)).toEqual(['freight', 'adjust', 'divider', 'lineTotal', 'linePay']);
+    expect([adjustment('NaN'), adjustment('Infinity')]).toEqual([0, 1].map(() => ({ title: '运费调整', value: '¥--', down: false })));
+  });
 
   it('the breakdown button, the golden tag', () => {
     expect(payRows(order({ OrderType: '1' }), false)[0]).toEqual({ kind: 'freight', detail: false });

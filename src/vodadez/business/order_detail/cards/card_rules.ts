@@ -1,5 +1,6 @@
 /** The choices the order cards make from the record, kept apart from their drawing. */
 import Decimal from 'decimal.js';
+import { amountOf } from '../../../../platform/json/amount';
 import type { LatLng } from '../../../../platform/map/map_types';
 import { fromWorldPixel, worldPixel } from '../../../../platform/map/projection';
 import { clock } from '../../../../platform/time/clock';
@@ -95,12 +96,9 @@ export type PayRow =
 
 const DEFERRED = ['回单付', '月结', '货到付款'];
 
+/** An amount's value; one that is empty or no decimal number ("NaN", hex) counts as 0. */
 function decimal(t: string): Decimal {
-  try {
-    return new Decimal(t.trim() === '' ? '0' : t);
-  } catch {
-    return new Decimal(0);
-  }
+  return amountOf(t) ?? new Decimal(0);
 }
 
 /** The rows of the payment card, top to bottom, for the viewer. */

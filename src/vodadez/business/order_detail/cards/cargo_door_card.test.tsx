@@ -1,4 +1,4 @@
-import { cleanup, fireEvent, render } from '@testing-library/react';
+import { act, cleanup, fireEvent, render } from '@testing-library/react';
 import { afterEach, describe, expect, it, vi } from 'vitest';
 import type { Navigator } from '../../../../platform/navigation/navigator';
 import { OrderDetailModel } from '../entities/order_detail_model';
@@ -73,5 +73,26 @@ describe('the furniture cargo card', () => {
     const { view } = rowsOf(base, n);
     fireEvent.click(view.getByText('图片3'));
     expect(n.pushNamed).toHaveBeenCalledWith('common/photo_view_page', { photos: ['https://x/img1.png', 'https://x/img3.png'], index: 2 });
+  });
+
+  it('taps while the viewer is open open no second viewer; once it closes a tap opens it again', async () => {
+    let close: () => void = () => undefined;
+    const n = nav();
+    n.pushNamed.mockReturnValueOnce(
+      new Promise<undefined>((done) => {
+        close = () => done(undefined);
+      }),
+    );
+    const { view } = rowsOf(base, n);
+    fireEvent.click(view.getByText('图片3'));
+    fireEvent.click(view.getByText('图片3'));
+    fireEvent.click(view.getByText('图片1'));
+    expect(n.pushNamed).toHaveBeenCalledTimes(1);
+    await act(async () => close());
+    fireEvent.click(view.getByText('图片1'));
+    expect(n.pushNamed.mock.calls.map((c) => (c as unknown[])[1])).toEqual([
+      { photos: ['https://x/img1.png', 'https://x/img3.png'], index: 2 },
+      { photos: ['https://x/img1.png', 'https://x/img3.png'], index: 1 },
+    ]);
   });
 });

@@ -1,6 +1,7 @@
 /** The order information card: the parties, the addresses, the product and time row, the cargo. */
 import { useRef, useState, type ReactNode } from 'react';
 import { fireAndForget } from '../../../../platform/fire_and_forget';
+import { oneActionAtATime } from '../../../../platform/one_at_a_time';
 import type { Navigator } from '../../../../platform/navigation/navigator';
 import { ToolUtils } from '../../../utils/tool_utils';
 import { useLongPress } from '../../../utils/widgets/long_press';
@@ -28,6 +29,8 @@ export function Row({ label, children }: { label: string; children: ReactNode })
 }
 
 export function CargoImagesRow({ r, navigator }: { r: OrderDetailModel; navigator: Navigator }) {
+  // one viewer at a time: a second tap before it is up would stack another over it
+  const [viewing] = useState(oneActionAtATime);
   const images = cargoImages(r);
   if (images.length === 0) return null;
   return (
@@ -37,7 +40,7 @@ export function CargoImagesRow({ r, navigator }: { r: OrderDetailModel; navigato
           type="button"
           key={img.label}
           className={s.link}
-          onClick={() => fireAndForget(navigator.pushNamed(OrderDetailRouteNames.photoView, cargoViewerArgs(r, i)), 'order-card')}
+          onClick={() => fireAndForget(viewing(() => navigator.pushNamed(OrderDetailRouteNames.photoView, cargoViewerArgs(r, i)).then(() => undefined)), 'order-card')}
         >
           {img.label}
         </button>

@@ -46,6 +46,20 @@ describe('the small route map', () => {
     m.dispose();
   });
 
+  it.each([
+    ['blanks', ' ', '104.2'],
+    ['a word', '30.5', 'abc'],
+  ])('truck coordinates of %s show the route, not a truck at 0°', async (_n, lat, lng) => {
+    rig.answer(P.geo, (b) => ({ Data: { geocodes: [{ location: points[String(b.address)] }] } }));
+    const m = new SmallMapModel('北京', '上海', lat, lng);
+    m.onMapCreated(controller(), VIEW);
+    m.begin();
+    await flushMicrotasks();
+    await clock.advance(1000);
+    expect([[...m.markers.keys()].sort(), rig.calls.length, moves.length]).toEqual([['end', 'start'], 2, 1]);
+    m.dispose();
+  });
+
   it('geocodes both ends and fits the camera once both are known', async () => {
     rig.answer(P.geo, (b) => ({ Data: { geocodes: [{ location: points[String(b.address)] }] } }));
     const m = new SmallMapModel('广州', '天河', '30.5', '');
@@ -78,6 +92,10 @@ describe('the small route map', () => {
     ['an answer without geocodes is reported', () => ({ Data: {} }), ['host:该地址识别失败', 'host:该地址识别失败']],
     ['a geocode without its location is reported', () => ({ Data: { geocodes: [{}] } }), ['host:该地址识别失败', 'host:该地址识别失败']],
     ['an empty location is reported', () => ({ Data: { geocodes: [{ location: '' }] } }), ['host:该地址识别失败', 'host:该地址识别失败']],
+    // a location without its figures is no place at 0°, 0°
+    ['a location of a comma alone is reported', () => ({ Data: { geocodes: [{ location: ',' }] } }), ['host:该地址识别失败', 'host:该地址识别失败']],
+    ['a location of blanks around a comma is reported', () => ({ Data: { geocodes: [{ location: ' , ' }] } }), ['host:该地址识别失败', 'host:该地址识别失败']],
+    ['a location with its latitude missing is reported', () => ({ Data: { geocodes: [{ location: '116.4,' }] } }), ['host:该地址识别失败', 'host:该地址识别失败']],
   ])('%s', async (_n, reply, toasts) => {
     rig.answer(P.geo, reply);
     const m = new SmallMapModel('北京', '上海', '', '');

@@ -11,6 +11,7 @@ import type { ReplyOf } from '../../../global/net/bff_calls';
 import { orderDetailCalls as calls } from '../order_detail_calls';
 import { bearingCount, cameraBearing, latLng, ROUTE_PIN, routeCamera } from './card_rules';
 import { shell } from '../../../shell/shell_port';
+import { isDecimalText } from '../../../utils/tool_utils_base';
 
 const TAG = 'small-map';
 
@@ -21,8 +22,13 @@ const ICONS = { car: 'assets/maps/car_loaction_Item.png', start: 'assets/maps/ad
 export function geocodeOf(list: ReplyOf<typeof calls.geo>): LatLng | null {
   const loc = list?.[0]?.location;
   if (typeof loc !== 'string') return null;
-  const [lng, lat] = loc.split(',').map((x) => Number(x));
-  return Number.isFinite(lng) && Number.isFinite(lat) ? latLng(lat, lng) : null;
+  const [lng, lat] = loc.split(',').map(coordinate);
+  return lng !== null && lat !== null ? latLng(lat, lng) : null;
+}
+
+/** A coordinate text as a number; null for one that is empty, blank or no number (not 0°). */
+function coordinate(text: string | undefined): number | null {
+  return text !== undefined && isDecimalText(text) ? Number(text.trim()) : null;
 }
 
 export class SmallMapModel extends PageModel {
@@ -43,9 +49,9 @@ export class SmallMapModel extends PageModel {
 
   /** Starts once; the texts it was made with are all it reads. */
   begin(): void {
-    const la = Number(this.lat);
-    const ln = Number(this.lng);
-    if (this.lat !== '' && this.lng !== '' && Number.isFinite(la) && Number.isFinite(ln)) this.jumpCarlocation(latLng(la, ln));
+    const la = coordinate(this.lat);
+    const ln = coordinate(this.lng);
+    if (la !== null && ln !== null) this.jumpCarlocation(latLng(la, ln));
     else this.fitWithDataStart();
   }
 

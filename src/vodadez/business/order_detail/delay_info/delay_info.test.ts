@@ -8,8 +8,10 @@ describe('delay record texts', () => {
   it('dates, rates and reasons', () => {
     expect([shortDate('2024-03-05T14:07:33'), shortDate(undefined)]).toEqual(['03-05 14:07', '']);
     expect([valueRateToStr(0.05), valueRateToStr(undefined), valueRateToStr('null'), valueRateToStr('0.125')]).toEqual(['5%', '0%', '0%', '13%']);
+    // a rate the peer garbled shows as none, never "NaN%"
+    expect([valueRateToStr('NaN'), valueRateToStr('Infinity'), valueRateToStr('0x10'), valueRateToStr(' ')]).toEqual(['0%', '0%', '0%', '0%']);
     expect([formatEndPZTtime('2024-03-05T18:00:00'), formatEndPZTtime('0'), formatEndPZTtime(null)]).toEqual(['03-05', '', '']);
-    expect([reasonText(9), reasonText('12'), reasonText(13)]).toEqual(['不可抗力', '收货人要求等通知放货', '']);
+    expect([reasonText(9), reasonText('12'), reasonText(13), reasonText('constructor'), reasonText('toString')]).toEqual(['不可抗力', '收货人要求等通知放货', '', '', '']);
   });
 
   it.each<[Record<string, unknown>, string]>([

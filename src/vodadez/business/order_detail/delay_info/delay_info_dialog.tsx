@@ -6,6 +6,7 @@ import { useRouteModel } from '../../../../platform/navigation/route_model';
 import { showDialog } from '../../../../platform/overlay/dialogs';
 import { dialogServices } from '../../../utils/dialogs/dialog_services';
 import { telUrl } from '../../../utils/dialogs/phone_call';
+import { sanitizeDialNumber } from '../../../utils/tool_utils_base';
 import { DottedLine } from '../../../utils/widgets/decorations';
 import { LightMutilText } from '../../../utils/widgets/high_light_tap_text_label';
 import { HIT_AREA_FULL } from '../../../../platform/widgets/hit_area';
@@ -16,9 +17,13 @@ import s from './delay_info.module.css';
 import { colorVar } from '../../../../platform/theme/palette';
 
 function Phone({ number }: { number: string }) {
-  // a dialler that cannot open is ignored: no toast here
+  // a dialler that cannot open is ignored: no toast here; a number the record lacks opens none
+  const dial = () => {
+    if (sanitizeDialNumber(number) === '') return;
+    fireAndForget(dialogServices().launchUrl(telUrl(number)).catch(() => undefined), 'delay-info');
+  };
   return (
-    <button type="button" className={s.phone} onClick={() => fireAndForget(dialogServices().launchUrl(telUrl(number)).catch(() => undefined), 'delay-info')}>
+    <button type="button" className={s.phone} onClick={dial}>
       {number}
     </button>
   );

@@ -1,8 +1,8 @@
 /** What the delay and compensation dialog shows of its record. */
-import Decimal from 'decimal.js';
 import { defineEntity, f, type EntityOf } from '../../../../platform/entity/field_table';
 import { ToolUtils } from '../../../utils/tool_utils';
 import { formatDateTokens, parseMoment } from '../../../utils/tool_utils_base';
+import { OrderFitTool } from '../../../kit/orders/order_card_fiter';
 
 /** The line's waiver application, the map under the record's `DelayInfo`; values read as text. */
 export const DelayWaiver = defineEntity('DelayWaiver', {
@@ -60,13 +60,7 @@ export function shortDate(v: unknown): string {
 
 /** A fraction as a whole percent, a half rounding up; missing or "null" is 0%. */
 export function valueRateToStr(v: unknown): string {
-  const t = shown(v);
-  if (t === '' || t === 'null') return '0%';
-  try {
-    return new Decimal(t).times(100).toDecimalPlaces(0, Decimal.ROUND_HALF_UP).toString() + '%';
-  } catch {
-    return '0%';
-  }
+  return OrderFitTool.rateDoubleToStr(shown(v));
 }
 
 /** The promised date as month-day; "0", "null" and what does not read are empty. */
@@ -80,7 +74,8 @@ export function formatEndPZTtime(v: unknown): string {
 const REASONS: Record<string, string> = { '9': '不可抗力', '10': '收货人要求改期', '11': '收货人拒收', '12': '收货人要求等通知放货' };
 
 export function reasonText(type: unknown): string {
-  return REASONS[shown(type)] ?? '';
+  const code = shown(type);
+  return Object.hasOwn(REASONS, code) ? REASONS[code] : '';
 }
 
 export function claimWaiverStatus(waiver: DelayWaiver): string {

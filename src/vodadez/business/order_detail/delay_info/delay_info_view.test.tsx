@@ -105,6 +105,13 @@ describe('the delay dialog rows', () => {
     expect(services.named('launchUrl').map((c) => c.args[0])).toEqual(['tel:13100000001', 'tel:13200000002', 'tel:13300000003']);
     expect(toastMessages()).toEqual([]);
   });
+
+  it('a number the record lacks dials nothing: no empty dialler', async () => {
+    const view = render(<DelayInfoView r={DelayRecord.fromJson({ ...full, DelayInfo: { ...full.DelayInfo, CreateUserMobile: null, ConfirmUserMobile: '  ' } })} />);
+    for (const b of view.container.querySelectorAll('[data-block="waiver"] button')) fireEvent.click(b);
+    await act(() => Promise.resolve());
+    expect([view.container.querySelectorAll('[data-block="waiver"] button').length, services.named('launchUrl')]).toEqual([2, []]);
+  });
 });
 
 describe('the delay dialog without its record', () => {

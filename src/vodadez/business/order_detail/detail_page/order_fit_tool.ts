@@ -112,7 +112,7 @@ export const OrderFitTool = {
   },
 
   fitPayChannelWay(channel: string): string {
-    return PAY_CHANNEL[channel] ?? '';
+    return Object.hasOwn(PAY_CHANNEL, channel) ? PAY_CHANNEL[channel] : '';
   },
 
   fitWithOrderHeaderStatus(code: number | string, lineView: boolean): string {
