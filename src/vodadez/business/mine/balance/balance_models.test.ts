@@ -719,6 +719,41 @@ describe('a failed next page of the fund and withdrawal lists', () => {
   });
 });
 
+describe('the footer while a next page is out', () => {
+  it.each([pagedLists[0], pagedLists[2], pagedLists[3]])('%s: it spins until the answer, then leaves the spin', async (_name, make, path, pageOf) => {
+    const m = make();
+    env.bff.on(path, () => pageOf(0, 50));
+    await m.loadData(true);
+    env.bff.hold(path);
+    const more = m.loadData(false);
+    await settle();
+    expect(m.refresh.footer).toBe('loading');
+    env.bff.held[0].resolve(pageOf(50, 50));
+    await more;
+    expect(m.refresh.footer).not.toBe('loading');
+  });
+
+  it.each([pagedLists[0], pagedLists[3]])('%s: a pull-down that drops the page out leaves no spin behind, and a pull-up asks again', async (_name, make, path, pageOf, failure, pageNo) => {
+    for (const refreshed of [() => pageOf(0, 50), failure]) {
+      const m = make();
+      env.bff.hold(path, false).on(path, () => pageOf(0, 50));
+      await m.loadData(true);
+      env.bff.hold(path);
+      void m.loadData(false);
+      await settle();
+      env.bff.hold(path, false).on(path, refreshed);
+      await m.loadData(true);
+      env.bff.held[env.bff.held.length - 1].resolve(pageOf(50, 50));
+      await settle();
+      expect(m.refresh.footer).not.toBe('loading');
+      env.bff.calls.length = 0;
+      env.bff.on(path, () => pageOf(50, 3));
+      await m.loadData(false);
+      expect(env.bff.to(path).map(pageNo).map(Number)).toEqual([2]);
+    }
+  });
+});
+
 describe('a load-more during a pull-down refresh', () => {
   it.each([pagedLists[0], pagedLists[2], pagedLists[3]])('%s: one while the refresh is out asks for nothing, so the refreshed first page shows and paging goes on from it', async (_name, make, path, pageOf, _failure, pageNo) => {
     const m = make();

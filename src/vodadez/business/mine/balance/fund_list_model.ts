@@ -92,8 +92,15 @@ export class FundListModel extends PageModel {
       this.dataList = [];
     } else this.pageIndex += 1;
     const isLatest = this.seq.next();
-    if (isRefresh) this.refreshing = isLatest;
-    else this.more = isLatest;
+    if (isRefresh) {
+      this.refreshing = isLatest;
+      // a next page still out is dropped by this refresh: its spin goes with it
+      if (this.refresh.footer === 'loading') this.refresh.footer = 'idle';
+    } else {
+      this.more = isLatest;
+      // the footer spins while the next page is out
+      this.refresh.loading();
+    }
     const q = this.query();
     const strictNull = !this.member.hasHistory;
     let groups: MonthGroup[] | null;
@@ -183,8 +190,15 @@ export class WithdrawalRecordsModel extends PageModel {
       this.records = [];
     } else this.pageIndex += 1;
     const isLatest = this.seq.next();
-    if (isRefresh) this.refreshing = isLatest;
-    else this.more = isLatest;
+    if (isRefresh) {
+      this.refreshing = isLatest;
+      // a next page still out is dropped by this refresh: its spin goes with it
+      if (this.refresh.footer === 'loading') this.refresh.footer = 'idle';
+    } else {
+      this.more = isLatest;
+      // the footer spins while the next page is out
+      this.refresh.loading();
+    }
     const body = this.body();
     let read: WithdrawalRecord[] | null;
     try {
