@@ -286,6 +286,32 @@ describe('a card load that did not come', () => {
     expect([toasts, sheet.mock.calls.length]).toEqual([['未知错误', '您当前可提现金额为0，无法提现'], 0]);
   });
 
+  it.each([
+    ['the cards', 'GetSaveBookSearchNew'],
+    ['the balances', 'GetMyPageAccountDetail'],
+  ])('%s asked again by two quick taps on 提现 that both come: no failure is said, one sheet opens', async (_n, path) => {
+    const sheet = vi.fn(() => new Promise<undefined>(() => undefined));
+    env.bff.on('GetSaveBookSearchNew', () => cards([card('6214000000009876')])).on('GetMyPageAccountDetail', () => ({ Data: { PersonalCashBanlance: '10' } }));
+    env.bff.on(path, () => {
+      throw new Error('网络错误');
+    });
+    const m = new BalanceAccountModel(false, fakeUi({ withdrawSheet: sheet }));
+    await m.getBankCardList();
+    await m.getBalanceDetail();
+    env.bff.hold(path);
+    void m.takeOut('person');
+    await settle();
+    void m.takeOut('person');
+    await settle();
+    const answer = path === 'GetSaveBookSearchNew' ? cards([card('6214000000009876')]) : { Data: { PersonalCashBanlance: '10' } };
+    expect(env.bff.held).toHaveLength(2);
+    for (const h of env.bff.held) {
+      h.resolve(answer);
+      await settle();
+    }
+    expect([toasts, sheet.mock.calls.length]).toEqual([[], 1]);
+  });
+
   it('cards that came and are none still prompt the binding', async () => {
     const prompt = vi.fn(() => Promise.resolve(undefined));
     env.bff.on('GetSaveBookSearchNew', () => cards([]));
