@@ -44,6 +44,17 @@ export interface WalletUi {
 
 export type Account = 'person' | 'enterprise';
 
+/** Waits for a load and for any started after it while it ran: only the latest one's outcome stands. */
+async function untilLatest(first: Promise<void>, latest: () => Promise<void> | null): Promise<void> {
+  let p = first;
+  for (;;) {
+    await p;
+    const now = latest();
+    if (!now || now === p) return;
+    p = now;
+  }
+}
+
 export class BalanceAccountModel extends PageModel {
   amounts: Amounts = zeroAmounts();
   visible: Record<Account, boolean> = { person: true, enterprise: true };
@@ -67,6 +78,9 @@ export class BalanceAccountModel extends PageModel {
   private readonly prompt = {};
   private readonly balanceSeq = new LatestGate();
   private readonly cardSeq = new LatestGate();
+  // the latest load of each: a tap that asked again waits for the one that decides
+  private balanceLoad: Promise<void> | null = null;
+  private cardsLoad: Promise<void> | null = null;
 
   constructor(
     readonly isHistory: boolean,
@@ -90,7 +104,13 @@ export class BalanceAccountModel extends PageModel {
     if (!this.isHistory) fireAndForget(this.getRechargePayConfig(), TAG);
   }
 
-  async getBalanceDetail(): Promise<void> {
+  getBalanceDetail(): Promise<void> {
+    const p = this.loadBalance();
+    this.balanceLoad = p;
+    return p;
+  }
+
+  private async loadBalance(): Promise<void> {
     const isLatest = this.balanceSeq.next();
     let a: Amounts | 'none' | null;
     let failure: unknown = null;
@@ -112,7 +132,13 @@ export class BalanceAccountModel extends PageModel {
     this.notifyListeners();
   }
 
-  async getBankCardList(): Promise<void> {
+  getBankCardList(): Promise<void> {
+    const p = this.loadCards();
+    this.cardsLoad = p;
+    return p;
+  }
+
+  private async loadCards(): Promise<void> {
     const isLatest = this.cardSeq.next();
     this.personCards = [];
     this.enterpriseCards = [];
@@ -175,7 +201,7 @@ export class BalanceAccountModel extends PageModel {
   /** The account's cards, a failed load asked again first; null while they still do not come. */
   private async cardsNow(account: Account): Promise<WalletCard[] | null> {
     if (!this.cardsFailed) return this.cards(account);
-    await this.getBankCardList();
+    await untilLatest(this.getBankCardList(), () => this.cardsLoad);
     if (this.disposed) return null;
     if (!this.cardsFailed) return this.cards(account);
     toastFailure(this.cardsFailure);
@@ -213,7 +239,7 @@ export class BalanceAccountModel extends PageModel {
     if (cards.length === 0) return this.promptBind();
     // balances that did not come are no zero: they are asked again before the gate reads them
     if (this.balanceFailed) {
-      await this.getBalanceDetail();
+      await untilLatest(this.getBalanceDetail(), () => this.balanceLoad);
       if (this.disposed) return;
       if (this.balanceFailed) return toastFailure(this.balanceFailure);
     }
@@ -221,7 +247,7 @@ export class BalanceAccountModel extends PageModel {
     let cash = cashOf();
     // a withdrawable amount that is no number ("null" of a missing key) is no 0 either: asked again first
     if (decimalOf(cash) === null) {
-      await this.getBalanceDetail();
+      await untilLatest(this.getBalanceDetail(), () => this.balanceLoad);
       if (this.disposed) return;
       cash = cashOf();
       if (this.balanceFailed) return toastFailure(this.balanceFailure);

@@ -286,6 +286,32 @@ describe('a card load that did not come', () => {
     expect([toasts, sheet.mock.calls.length]).toEqual([['未知错误', '您当前可提现金额为0，无法提现'], 0]);
   });
 
+  it.each([
+    ['the cards', 'GetSaveBookSearchNew'],
+    ['the balances', 'GetMyPageAccountDetail'],
+  ])('%s asked again by two quick taps on 提现 that both come: no failure is said, one sheet opens', async (_n, path) => {
+    const sheet = vi.fn(() => new Promise<undefined>(() => undefined));
+    env.bff.on('GetSaveBookSearchNew', () => cards([card('6214000000009876')])).on('GetMyPageAccountDetail', () => ({ Data: { PersonalCashBanlance: '10' } }));
+    env.bff.on(path, () => {
+      throw new Error('网络错误');
+    });
+    const m = new BalanceAccountModel(false, fakeUi({ withdrawSheet: sheet }));
+    await m.getBankCardList();
+    await m.getBalanceDetail();
+    env.bff.hold(path);
+    void m.takeOut('person');
+    await settle();
+    void m.takeOut('person');
+    await settle();
+    const answer = path === 'GetSaveBookSearchNew' ? cards([card('6214000000009876')]) : { Data: { PersonalCashBanlance: '10' } };
+    expect(env.bff.held).toHaveLength(2);
+    for (const h of env.bff.held) {
+      h.resolve(answer);
+      await settle();
+    }
+    expect([toasts, sheet.mock.calls.length]).toEqual([[], 1]);
+  });
+
   it('cards that came and are none still prompt the binding', async () => {
     const prompt = vi.fn(() => Promise.resolve(undefined));
     env.bff.on('GetSaveBookSearchNew', () => cards([]));
@@ -716,6 +742,41 @@ describe('a failed next page of the fund and withdrawal lists', () => {
     await m.loadData(false);
     expect(env.bff.to(path).map(pageNo).map(Number)).toEqual([1, 2, 3]);
     expect(shownIds(m)).toEqual(Array.from({ length: 103 }, (_, i) => i));
+  });
+});
+
+describe('the footer while a next page is out', () => {
+  it.each([pagedLists[0], pagedLists[2], pagedLists[3]])('%s: it spins until the answer, then leaves the spin', async (_name, make, path, pageOf) => {
+    const m = make();
+    env.bff.on(path, () => pageOf(0, 50));
+    await m.loadData(true);
+    env.bff.hold(path);
+    const more = m.loadData(false);
+    await settle();
+    expect(m.refresh.footer).toBe('loading');
+    env.bff.held[0].resolve(pageOf(50, 50));
+    await more;
+    expect(m.refresh.footer).not.toBe('loading');
+  });
+
+  it.each([pagedLists[0], pagedLists[3]])('%s: a pull-down that drops the page out leaves no spin behind, and a pull-up asks again', async (_name, make, path, pageOf, failure, pageNo) => {
+    for (const refreshed of [() => pageOf(0, 50), failure]) {
+      const m = make();
+      env.bff.hold(path, false).on(path, () => pageOf(0, 50));
+      await m.loadData(true);
+      env.bff.hold(path);
+      void m.loadData(false);
+      await settle();
+      env.bff.hold(path, false).on(path, refreshed);
+      await m.loadData(true);
+      env.bff.held[env.bff.held.length - 1].resolve(pageOf(50, 50));
+      await settle();
+      expect(m.refresh.footer).not.toBe('loading');
+      env.bff.calls.length = 0;
+      env.bff.on(path, () => pageOf(50, 3));
+      await m.loadData(false);
+      expect(env.bff.to(path).map(pageNo).map(Number)).toEqual([2]);
+    }
   });
 });
 

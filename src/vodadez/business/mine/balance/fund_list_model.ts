@@ -31,6 +31,36 @@ export const FUND_MEMBERS: Record<FundKind, FundMember> = {
   safe: { title: (p) => who(p) + '保证金明细', call: () => walletCalls.billDetailHistory, second: { BillAccountType: '0' }, hasHistory: false, emptyText: '暂无明细' },
 };
 
+/** Which page asks may start, and which is the newest: the paged lists' turn-taking. */
+class PageTurns {
+  private readonly seq = new LatestGate();
+  /** The load-more in flight while it is the newest request: a second tap meanwhile would drop its page. */
+  private more: (() => boolean) | null = null;
+  /** The refresh in flight while it is the newest request: a load-more meanwhile would drop the first page. */
+  private refreshing: (() => boolean) | null = null;
+
+  /** Starts an ask and gives its is-newest test; null for a load-more while a page or a refresh is out. */
+  begin(isRefresh: boolean, refresh: ListRefreshController): (() => boolean) | null {
+    if (!isRefresh && (this.more?.() || this.refreshing?.())) return null;
+    const isLatest = this.seq.next();
+    if (isRefresh) {
+      this.refreshing = isLatest;
+      // a next page still out is dropped by this refresh: its spin goes with it
+      if (refresh.footer === 'loading') refresh.footer = 'idle';
+    } else {
+      this.more = isLatest;
+      // the footer spins while the next page is out
+      refresh.loading();
+    }
+    return isLatest;
+  }
+
+  end(isLatest: () => boolean): void {
+    if (this.more === isLatest) this.more = null;
+    if (this.refreshing === isLatest) this.refreshing = null;
+  }
+}
+
 export interface FundListArgs {
   kind: FundKind;
   isPersonal: boolean;
@@ -44,11 +74,7 @@ export class FundListModel extends PageModel {
   readonly pageSize = '50';
   dataList: MonthGroup[] = [];
   readonly refresh = new ListRefreshController();
-  private readonly seq = new LatestGate();
-  /** The load-more in flight while it is the newest request: a second tap meanwhile would drop its page. */
-  private more: (() => boolean) | null = null;
-  /** The refresh in flight while it is the newest request: a load-more meanwhile would drop the first page. */
-  private refreshing: (() => boolean) | null = null;
+  private readonly turns = new PageTurns();
 
   constructor(readonly args: FundListArgs) {
     super();
@@ -86,14 +112,12 @@ export class FundListModel extends PageModel {
   }
 
   async loadData(isRefresh: boolean): Promise<void> {
-    if (!isRefresh && (this.more?.() || this.refreshing?.())) return;
+    const isLatest = this.turns.begin(isRefresh, this.refresh);
+    if (!isLatest) return;
     if (isRefresh) {
       this.pageIndex = 1;
       this.dataList = [];
     } else this.pageIndex += 1;
-    const isLatest = this.seq.next();
-    if (isRefresh) this.refreshing = isLatest;
-    else this.more = isLatest;
     const q = this.query();
     const strictNull = !this.member.hasHistory;
     let groups: MonthGroup[] | null;
@@ -105,8 +129,7 @@ export class FundListModel extends PageModel {
     } catch {
       groups = null;
     }
-    if (this.more === isLatest) this.more = null;
-    if (this.refreshing === isLatest) this.refreshing = null;
+    this.turns.end(isLatest);
     if (!isLatest()) return;
     if (groups === null || (nullData && strictNull)) {
       // the failed page is asked again by the next load-more, so none of its records is skipped
@@ -147,11 +170,7 @@ export class WithdrawalRecordsModel extends PageModel {
   timeStr: string;
   pageIndex = 1;
   readonly refresh = new ListRefreshController();
-  private readonly seq = new LatestGate();
-  /** The load-more in flight while it is the newest request: a second tap meanwhile would drop its page. */
-  private more: (() => boolean) | null = null;
-  /** The refresh in flight while it is the newest request: a load-more meanwhile would drop the first page. */
-  private refreshing: (() => boolean) | null = null;
+  private readonly turns = new PageTurns();
 
   constructor(readonly isPersonal: boolean) {
     super();
@@ -177,14 +196,12 @@ export class WithdrawalRecordsModel extends PageModel {
   }
 
   async loadData(isRefresh: boolean): Promise<void> {
-    if (!isRefresh && (this.more?.() || this.refreshing?.())) return;
+    const isLatest = this.turns.begin(isRefresh, this.refresh);
+    if (!isLatest) return;
     if (isRefresh) {
       this.pageIndex = 1;
       this.records = [];
     } else this.pageIndex += 1;
-    const isLatest = this.seq.next();
-    if (isRefresh) this.refreshing = isLatest;
-    else this.more = isLatest;
     const body = this.body();
     let read: WithdrawalRecord[] | null;
     try {
@@ -192,8 +209,7 @@ export class WithdrawalRecordsModel extends PageModel {
     } catch {
       read = null;
     }
-    if (this.more === isLatest) this.more = null;
-    if (this.refreshing === isLatest) this.refreshing = null;
+    this.turns.end(isLatest);
     if (!isLatest()) return;
     if (read === null) {
       // as in the fund lists: the next load-more asks for the failed page again
