@@ -138,6 +138,16 @@ export class BindCardProvider extends BaseProvider {
     clock().setTimeout(() => !this.disposed && this.ui.close(true), 1000);
   }
 
+  /**
+   * The back key or arrow: in the second between a binding and the page's own close the card is
+   * bound already, so the page closes with true (the opener reloads the card it shows).
+   */
+  willPop(): boolean {
+    if (!this.bound || this.disposed) return true;
+    this.ui.close(true);
+    return false;
+  }
+
   override dispose(): void {
     if (this.disposed) return;
     this.abort.abort();
