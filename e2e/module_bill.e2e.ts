@@ -181,4 +181,16 @@ void describe('module whole-truck bills', () => {
       await app.scenario({ longLists: '' });
     }
   });
+
+  void it('a pay password pasted longer than 12 digits is refused whole: the field keeps what it held', async () => {
+    const page = await openModuleSignedIn(app, 'module.ui/ui/bill/pay_set_password');
+    const field = page.getByRole('textbox', { name: '支付密码', exact: true });
+    await field.fill('246810');
+    await field.fill('2468101214161');
+    assert.equal(await field.inputValue(), '246810');
+    await field.fill('24681012');
+    await field.press('End');
+    await page.keyboard.type('14161');
+    assert.equal(await field.inputValue(), '246810121416');
+  });
 });

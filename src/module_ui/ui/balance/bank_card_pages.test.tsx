@@ -129,3 +129,24 @@ describe('the bank sheet when the bank list did not come at the page\'s start', 
     expect(screen.getByTestId('bank-list').textContent).toBe('招商银行华夏银行');
   });
 });
+
+describe('the binding page left in the second after its card was bound', () => {
+  it('the back arrow closes it with true, so the opener reloads the card it shows', async () => {
+    await open({ name: 'opener', build: () => <div>opener</div> });
+    let result: unknown = 'none';
+    await act(async () => {
+      void kit.nav.push(bindCardRoute({ companyName: '乙公司', companyCode: 'BC2', isHuaXia: '1' })).then((r) => (result = r));
+    });
+    await act(() => kit.settle(300));
+    await act(async () => fireEvent.change(input('银行卡号')!, { target: { value: '6222021001117890' } }));
+    await act(async () => fireEvent.click(screen.getByText('银行名称')));
+    await act(() => kit.settle(100));
+    await act(async () => fireEvent.click(screen.getByRole('button', { name: '招商银行' })));
+    kit.http.on('POST', /updateBind/, gw(true));
+    await act(async () => fireEvent.click(screen.getByRole('button', { name: '立即绑定' })));
+    await act(() => kit.settle(300));
+    await act(async () => fireEvent.click(screen.getByRole('button', { name: '返回' })));
+    await act(() => kit.settle(1500));
+    expect([result, kit.nav.stack.at(-1)?.name]).toEqual([true, 'opener']);
+  });
+});

@@ -79,9 +79,10 @@ function SelectBankPage({ c, banks, currentBank, onBankChosen }: { c: RouteConte
   );
 }
 
-function BindCardPage({ params }: { params: BindCardParams }) {
+function BindCardPage({ params, shown }: { params: BindCardParams; shown: { model?: BindCardProvider } }) {
   const ctx = useRouteContext();
   const m = usePageModel('BindCardPage', (c) => new BindCardProvider(walletUi(c, 'bind-card'), params));
+  shown.model = m;
   const [sheetOnce] = useState(oneActionAtATime);
   // a fast second tap lands before the sheet's barrier is drawn: one sheet only
   const pickBank = () =>
@@ -140,5 +141,7 @@ function BindCardPage({ params }: { params: BindCardParams }) {
 
 export function bindCardRoute(params: unknown): RouteSpec {
   const p = bindCardParams(params);
-  return { name: WalletPages.bindCard, build: () => <BindCardPage params={p} /> };
+  const shown: { model?: BindCardProvider } = {};
+  // the back key and arrow ask the form: a card bound in the last second leaves with true
+  return { name: WalletPages.bindCard, build: () => <BindCardPage params={p} shown={shown} />, onWillPop: () => shown.model?.willPop() ?? true };
 }

@@ -49,6 +49,13 @@ describe('company card binding', () => {
     expect(kit.sent('updateBind').map((r) => (r.body as { companyName: string }).companyName)).toEqual(['']);
   });
 
+  it('a bound number given with spaces opens without them and, untouched, is still an unchanged card', async () => {
+    const bank = { bankName: '华夏银行', bankUnionNo: '304100040000' };
+    const change = first({ selectBank: bank, cardNumber: '6222 0210 0111 7890' });
+    await Promise.all([change.bindCard(), kit.settle()]);
+    expect([change.cardNumber, kit.toasts, kit.sent('updateBind').length]).toEqual(['6222021001117890', ['银行卡号未发生修改，请确认银行卡号'], 0]);
+  });
+
   it('an unchanged card is refused before any request; a refusal keeps the form; a binding closes with true after a second', async () => {
     const bank = { bankName: '华夏银行', bankUnionNo: '304100040000' };
     const change = first({ selectBank: bank, cardNumber: '62220210' });

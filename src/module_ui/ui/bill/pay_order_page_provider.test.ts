@@ -441,6 +441,21 @@ describe('while the balance payment is out', () => {
     m.dispose();
   });
 
+  it('a host pay result of false meanwhile says 支付失败 but leaves the waiting sign up until the outcome', async () => {
+    await setPassword();
+    const m = await open();
+    kit.http.on('*', /desk-pay-order/, { body: { code: '200', msg: '', result: null }, delayMs: 5000 });
+    const p = m.goPay();
+    await kit.settle();
+    await kit.host.send(MODULE_CHANNEL_NAME, 'return_pay_result', false);
+    expect([kit.loading, kit.toasts, results]).toEqual([1, ['支付失败'], []]);
+    await kit.clock.advance(5000);
+    await kit.settle();
+    await p;
+    expect([kit.loading, results.map(([k]) => k), kit.closed]).toEqual([0, [1], ['refresh']]);
+    m.dispose();
+  });
+
   it('the waiting sign is a route the back key does not close', async () => {
     const { Navigator } = await import('../../../platform/navigation/navigator');
     const { walletUi } = await import('../balance/wallet_ui');

@@ -358,8 +358,8 @@ export class PayOrderPageProvider extends BaseProvider {
     else this.ui.toast(`支付失败原因：${r.errStr ?? ''}`);
   }
 
+  /** A pay app's or the host's outcome; the waiting sign, if up, belongs to another request and stays. */
   payResult(ok: boolean): void {
-    this.ui.dismissLoading();
     if (ok) {
       this.ui.toast('支付成功！');
       this.leave('refresh');

@@ -50,10 +50,11 @@ describe('the pay-password page', () => {
     const text = document.body.textContent ?? '';
     for (const w of ['Norvik收银台', '为了方便您下次支付，', '请设置支付密码 （6~12位)']) expect(text).toContain(w);
     expect([field('短信验证码').placeholder, field('支付密码').placeholder, field('确认支付密码').placeholder]).toEqual(['请输入验证码', '请输入密码', '请再次输入密码']);
+    // at most 12 digits is the model's rule: a browser maxLength would cut a longer paste instead of refusing it
     expect(['短信验证码', '支付密码', '确认支付密码'].map((n) => [field(n).type, field(n).maxLength])).toEqual([
-      ['password', 12],
-      ['password', 12],
-      ['password', 12],
+      ['password', -1],
+      ['password', -1],
+      ['password', -1],
     ]);
     expect(document.activeElement).toBe(field('短信验证码'));
     expect(sent('sendChangePayPwdSms')).toHaveLength(1);

@@ -13,8 +13,9 @@ import s from './pay_set_password_page.module.css';
 function PaySetPasswordPage() {
   const ctx = useRouteContext();
   const m = usePageModel('PaySetPasswordPage', (c) => new PaySetPasswordProvider(walletUi(c, 'pay-password')));
+  // no maxLength: the browser would cut a longer paste to 12, setting a password other than the one pasted; the model refuses it whole
   const field = (name: PasswordField, hint: string, label: string, autoFocus = false) => (
-    <input className={s.input} type="password" inputMode="numeric" aria-label={label} placeholder={hint} autoFocus={autoFocus} maxLength={12} value={m.texts[name]} onChange={(e) => m.edit(name, e.target.value)} />
+    <input className={s.input} type="password" inputMode="numeric" aria-label={label} placeholder={hint} autoFocus={autoFocus} value={m.texts[name]} onChange={(e) => m.edit(name, e.target.value)} />
   );
   const counting = m.countDown !== undefined && m.countDown >= 1;
   return (

@@ -31,6 +31,8 @@ export class BindCardProvider extends BaseProvider {
   companyNameText: string;
   selectBank?: BankModel;
   readonly initialBank?: BankModel;
+  /** The bound number as the field opened with it (spaces gone): what an unchanged card is told by. */
+  private readonly initialCardNumber: string;
   private readonly abort = new AbortController();
   private sending = false;
   /** The first page of banks did not come (an empty one did). */
@@ -46,6 +48,7 @@ export class BindCardProvider extends BaseProvider {
     this.initialBank = params.selectBank;
     if (params.selectBank) this.unionNo = params.selectBank.bankUnionNo ?? '';
     this.cardNumber = cardNumberRule(params.cardNumber ?? '');
+    this.initialCardNumber = this.cardNumber;
     this.companyNameText = params.companyName;
   }
 
@@ -118,7 +121,7 @@ export class BindCardProvider extends BaseProvider {
   async bindCard(): Promise<void> {
     const b = this.initialBank;
     const s = this.selectBank;
-    if (b && b.bankName === s?.bankName && b.bankUnionNo === s?.bankUnionNo && this.params.cardNumber === this.cardNumber) {
+    if (b && b.bankName === s?.bankName && b.bankUnionNo === s?.bankUnionNo && this.initialCardNumber === this.cardNumber) {
       this.ui.toast('银行卡号未发生修改，请确认银行卡号');
       return;
     }
@@ -136,6 +139,16 @@ export class BindCardProvider extends BaseProvider {
     if (!done || this.disposed) return;
     this.bound = true;
     clock().setTimeout(() => !this.disposed && this.ui.close(true), 1000);
+  }
+
+  /**
+   * The back key or arrow: in the second between a binding and the page's own close the card is
+   * bound already, so the page closes with true (the opener reloads the card it shows).
+   */
+  willPop(): boolean {
+    if (!this.bound || this.disposed) return true;
+    this.ui.close(true);
+    return false;
   }
 
   override dispose(): void {
