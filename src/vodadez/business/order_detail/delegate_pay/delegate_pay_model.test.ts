@@ -397,3 +397,53 @@ describe('the agent-fee sheet after Alipay answers other than 9000', () => {
     expect([closed, rig.toasts]).toEqual([want, toasts]);
   });
 });
+
+describe('the agent-fee sheet says its own notices in the ordinary toast, the WeChat ones in the centred card', () => {
+  it.each<[string, Record<string, unknown>, unknown, (m: DelegatePayModel) => unknown, string]>([
+    ['the balance tapped while it is short', { RoleId: 1 }, { data: { availableBal: '50', availableDepositBalance: '500' } }, (m) => m.choose('person'), 'host:余额不足，请使用微信支付'],
+    ['the deposit tapped while it is short', { RoleId: 1 }, { data: { availableBal: '500', availableDepositBalance: '50' } }, (m) => m.choose('deposit'), 'host:余额不足，请使用其他方式支付'],
+    ['"立即付款" with no way chosen', { RoleId: 1 }, { data: { availableBal: '0', availableDepositBalance: '0' } }, (m) => m.payNow(), 'host:请选择支付方式'],
+    ['"去开户" by a sub-account', { RoleId: 2 }, {}, (m) => m.goOpenBank(), 'host:请联系主账号完成开户！'],
+    ['"去解冻" by a sub-account', { RoleId: 2 }, { data: { availableBal: '0', BankOpenStatus: '5' } }, (m) => m.gocancelfreezeBank(), 'host:请联系主帐号完成解冻！'],
+    ['"去解冻" with the documents in', { RoleId: 1 }, { data: { availableBal: '0', BankOpenStatus: '4' } }, (m) => m.gocancelfreezeBank(), 'host:您的账户资料已提交，请稍后'],
+  ])('%s', async (_n, user, person, act, said) => {
+    rig.done();
+    rig = await orderRig({ UserType: 1, ...user });
+    rig.answer(UtilPaths.payTypeSetting, () => ({ Data: JSON.stringify({ PersonalPay: '1' }) }));
+    rig.answer(P.saveBookSearch, () => ({ Data: { PersonInfo: person } }));
+    rig.answer(P.checkHasPayPassword, () => ({ Data: true }));
+    const { m } = await sheet();
+    await act(m);
+    await flushMicrotasks();
+    expect(rig.ways).toEqual([said]);
+  });
+
+  it('WeChat missing is said in the centred card', async () => {
+    restore.push(setOrderDetailPorts({ wechatInstalled: () => Promise.resolve(false) }));
+    account('0', '0');
+    const { m } = await sheet();
+    await m.wxPay();
+    expect(rig.ways).toEqual(['card:请检查是否安装了微信']);
+  });
+
+  it("Alipay's memo of a payment that did not go through is said in the ordinary toast", async () => {
+    account('0', '0');
+    let ali: ((r: { status: number; memo: string }) => void) | null = null;
+    restore.push(
+      setOrderDetailPorts({
+        alipaySetEnv: () => Promise.resolve(),
+        alipayInstalled: () => Promise.resolve(true),
+        alipayPay: () => Promise.resolve(),
+        onAlipayResult: (fn) => ((ali = fn), () => (ali = null)),
+      }),
+    );
+    rig.answer(P.alipay, () => ({ Data: { payinfo: 'order=1', PayOrderId: 'PO1' } }));
+    rig.answer(P.payQuery, () => ({ Data: { code: '201' } }));
+    const { m } = await sheet();
+    await m.aliPay();
+    ali!({ status: 6001, memo: '用户取消' });
+    await clock.advance(600);
+    await settle();
+    expect(rig.ways).toEqual(['host:用户取消']);
+  });
+});
