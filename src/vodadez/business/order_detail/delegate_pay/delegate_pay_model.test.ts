@@ -166,6 +166,18 @@ describe('opening and unfreezing the account', () => {
     expect([s.pushes, rig.toasts, s.reloads()]).toEqual([pages, toasts, reloads]);
   });
 
+  it.each<[string, unknown, 'goOpenBank' | 'gocancelfreezeBank', string]>([
+    ['"去开户"', {}, 'goOpenBank', 'BankAccountAddCardPage'],
+    ['"去解冻"', frozenWith('5'), 'gocancelfreezeBank', 'BankPersonChangePage'],
+  ])('%s pressed three times in one go opens its page once', async (_n, person, action, page) => {
+    const s = await opened({ UserType: 1, RoleId: 1 }, person, {});
+    rig.answer(P.checkHasPayPassword, () => ({ Data: true }));
+    await s.m.initBankInfo();
+    await flushMicrotasks();
+    await Promise.all([s.m[action](), s.m[action](), s.m[action]()]);
+    expect(s.pushes).toEqual([page]);
+  });
+
   it('a pay-password check that did not answer is asked again on "去开户": a user who has one is not asked to set one', async () => {
     let answers = 0;
     const s = await opened({ UserType: 1, RoleId: 1 }, {}, {});
@@ -174,7 +186,9 @@ describe('opening and unfreezing the account', () => {
     await flushMicrotasks();
     expect(s.m.hasPayPassword).toBe(false);
     await s.m.goOpenBank();
-    expect([answers, rig.opened.filter((o) => o.name === 'settingPassword').length, s.pushes]).toEqual([2, 0, ['BankAccountAddCardPage']]);
+    await flushMicrotasks();
+    // asked again before the page, and once more by the reload after it (still no account)
+    expect([answers, rig.opened.filter((o) => o.name === 'settingPassword').length, s.pushes]).toEqual([3, 0, ['BankAccountAddCardPage']]);
   });
 
   it('a pay-password check lost again on "去开户": said, and nothing opens', async () => {

@@ -8,6 +8,7 @@ import { amountText, BALANCE } from '../../../../platform/json/amount';
 import { fireAndForget } from '../../../../platform/fire_and_forget';
 import { logger } from '../../../../platform/logger';
 import { PageModel } from '../../../../platform/page_model';
+import { oneActionAtATime } from '../../../../platform/one_at_a_time';
 import { LatestGate } from '../../../../platform/latest_gate';
 import { clock } from '../../../../platform/time/clock';
 import { session } from '../../../global/session';
@@ -76,6 +77,8 @@ export class DelegatePayModel extends PageModel {
   private aliOff: (() => void) | null = null;
   private closed = false;
   private readonly loads = new LatestGate();
+  /** The account rows' opening and unfreezing: a press while one is out (its page open) opens no second. */
+  private readonly accountAction = oneActionAtATime();
 
   /** The order id the agent fee is paid for, as String() gives it. */
   private get orderId(): string {
@@ -231,7 +234,11 @@ export class DelegatePayModel extends PageModel {
   }
 
   /** "去开户": the account-opening page, after a pay password is set where there is none. */
-  async goOpenBank(): Promise<void> {
+  goOpenBank(): Promise<void> {
+    return this.accountAction(() => this.openBank());
+  }
+
+  private async openBank(): Promise<void> {
     if (!this.isMainAccount()) return shell().toast('请联系主账号完成开户！');
     // a check that never answered says nothing of the password: ask again before offering to set one
     if (!this.hasPayPassword && !this.passwordKnown) {
@@ -251,7 +258,11 @@ export class DelegatePayModel extends PageModel {
   }
 
   /** "去解冻": the identity-card change while the documents are not in yet. */
-  async gocancelfreezeBank(): Promise<void> {
+  gocancelfreezeBank(): Promise<void> {
+    return this.accountAction(() => this.unfreeze());
+  }
+
+  private async unfreeze(): Promise<void> {
     if (!this.isMainAccount()) return shell().toast('请联系主帐号完成解冻！');
     if (!this.submitted) {
       if ((await this.alive(this.openPage(N.bankPersonChange, { flag: true }))) === 'success') await this.initBankInfo();
