@@ -385,12 +385,13 @@ describe('the return check of a WeChat payment', () => {
 
 describe('the agent-fee sheet after Alipay answers other than 9000', () => {
   it.each<[string, number, string, string, unknown[], string[]]>([
-    ['still processing, not yet confirmed', 8000, '处理中', '201', ['payPop'], ['处理中']],
-    ['of unknown outcome, blank memo', 6004, '', '201', ['payPop'], ['未查询到支付结果，请稍后再试']],
+    // Alipay's memo in the ordinary toast; the sheet's own word for an unconfirmed payment in the centred card
+    ['still processing, not yet confirmed', 8000, '处理中', '201', ['payPop'], ['host:处理中']],
+    ['of unknown outcome, blank memo', 6004, '', '201', ['payPop'], ['card:未查询到支付结果，请稍后再试']],
     ['still processing, already paid', 8000, '', '200', ['paySuccess'], []],
-    ['cancelled', 6001, '用户取消', '201', [], ['用户取消']],
+    ['cancelled', 6001, '用户取消', '201', [], ['host:用户取消']],
     ['failed, blank memo', 4000, ' ', '201', [], []],
-  ])('%s', async (_n, status, memo, code, want, toasts) => {
+  ])('%s', async (_n, status, memo, code, want, said) => {
     account('0', '0');
     let ali: ((r: { status: number; memo: string }) => void) | null = null;
     restore.push(
@@ -408,7 +409,7 @@ describe('the agent-fee sheet after Alipay answers other than 9000', () => {
     ali!({ status, memo });
     await clock.advance(600);
     await settle();
-    expect([closed, rig.toasts]).toEqual([want, toasts]);
+    expect([closed, rig.ways]).toEqual([want, said]);
   });
 });
 
@@ -438,26 +439,5 @@ describe('the agent-fee sheet says its own notices in the ordinary toast, the We
     const { m } = await sheet();
     await m.wxPay();
     expect(rig.ways).toEqual(['card:请检查是否安装了微信']);
-  });
-
-  it("Alipay's memo of a payment that did not go through is said in the ordinary toast", async () => {
-    account('0', '0');
-    let ali: ((r: { status: number; memo: string }) => void) | null = null;
-    restore.push(
-      setOrderDetailPorts({
-        alipaySetEnv: () => Promise.resolve(),
-        alipayInstalled: () => Promise.resolve(true),
-        alipayPay: () => Promise.resolve(),
-        onAlipayResult: (fn) => ((ali = fn), () => (ali = null)),
-      }),
-    );
-    rig.answer(P.alipay, () => ({ Data: { payinfo: 'order=1', PayOrderId: 'PO1' } }));
-    rig.answer(P.payQuery, () => ({ Data: { code: '201' } }));
-    const { m } = await sheet();
-    await m.aliPay();
-    ali!({ status: 6001, memo: '用户取消' });
-    await clock.advance(600);
-    await settle();
-    expect(rig.ways).toEqual(['host:用户取消']);
   });
 });
