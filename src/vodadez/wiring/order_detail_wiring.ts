@@ -61,6 +61,7 @@ function lazyDialogs(): LoadedDialogs {
   return {
     intake: member('intake'),
     grey: member('grey'),
+    deleteDialog: member('deleteDialog'),
     goAuth: member('goAuth'),
     notice: member('notice'),
     refuse: member('refuse'),

@@ -88,6 +88,8 @@ export type PayWxClose = 0 | 'person' | 'bussiness' | 'delete' | 'paySuccess' | 
 export interface OrderDialogs {
   intake(p: IntakeDialogProps): Promise<void>;
   grey(p: GreyDialogProps): Promise<void>;
+  /** The two-button confirmation with the red confirm button; its buttons leave the closing to the opener. */
+  deleteDialog(p: GreyDialogProps): Promise<void>;
   goAuth(): Promise<NoticeAnswer | undefined>;
   notice(title: string, message: string): Promise<void>;
   refuse(orderId: string): Promise<'cancelSuccess' | undefined>;
@@ -138,7 +140,7 @@ export interface OrderDialogs {
 
 /** The members of `OrderDialogs`, each once (the compiler holds the list to the interface). */
 const DIALOG_NAMES: Record<keyof OrderDialogs, true> = {
-  intake: true, grey: true, goAuth: true, notice: true, refuse: true, cancelAnswer: true, refundFailed: true, refundError: true,
+  intake: true, grey: true, deleteDialog: true, goAuth: true, notice: true, refuse: true, cancelAnswer: true, refundFailed: true, refundError: true,
   orderCancelReasons: true, cancelRequest: true, cancelView: true, refuseView: true, modifyPrice: true, plate: true, arrive: true,
   sign: true, signRecord: true, receipt: true, publishAppraise: true, abnormalPrompt: true, complaint: true, traceImages: true,
   cargoImages: true, surchargeApply: true, surchargeList: true, claimForWaiver: true, redPacket: true, payWx: true, needInvoicePay: true,

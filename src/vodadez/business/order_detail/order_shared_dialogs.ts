@@ -4,6 +4,7 @@
  * refusal and the answer to a cancellation request, the agent-fee password, the payment
  * return check, the Alipay install notice, the policy and the navigation chooser.
  */
+import { showCommonDeleteDialog } from '../../utils/dialogs/common_delete_dialog';
 import { showNoticeBaseDialog } from '../../utils/dialogs/notice_base_dialog';
 import { showCommonPayResCheckDialog } from '../../utils/dialogs/pay_res_check_dialog';
 import type { DialogRoute } from '../../utils/dialogs/dialog_parts';
@@ -46,6 +47,7 @@ export type SharedOrderDialogs = Pick<
   OrderDialogs,
   | 'intake'
   | 'grey'
+  | 'deleteDialog'
   | 'goAuth'
   | 'notice'
   | 'refuse'
@@ -64,6 +66,8 @@ export type SharedOrderDialogs = Pick<
 export const orderSharedDialogs: SharedOrderDialogs = {
   intake,
   grey: (p) => closed(showBaseGreyDialog({ title: p.title, message: p.content, leftText: p.leftText, rightText: p.rightText, onLeft: (r) => p.onLeft(closer(r)), onRight: (r) => p.onRight(closer(r)) }).result),
+  deleteDialog: (p) =>
+    closed(showCommonDeleteDialog({ title: p.title, message: p.content, cancelText: p.leftText, sureText: p.rightText, onCancel: (r) => p.onLeft(closer(r)), onSure: (r) => p.onRight(closer(r)) }).result),
   goAuth: () => showAlertGoCargoAuthDialog().result,
   notice: (title, message) => closed(showNoticeBaseDialog({ title, message, onKnown: (route) => route.pop() }).result),
   refuse: (orderId) => showLineRufuseOrderDialog({ orderId }).result,

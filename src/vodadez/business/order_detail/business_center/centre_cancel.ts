@@ -83,7 +83,7 @@ export class CancelActions extends CentrePart {
   async showDeletDialogPop(order: Order): Promise<void> {
     // a press while the deletion is out sends nothing more; a failure lets the next one try again
     const once = oneActionAtATime();
-    await this.dialogs.grey({
+    await this.dialogs.deleteDialog({
       title: '确认删除订单？',
       content: '删除后订单将无法查询到',
       leftText: '取消',

@@ -281,10 +281,12 @@ describe('deletion', () => {
   ])('%s', async (_n, ok, refreshes) => {
     if (!ok) rig.answer(P.deleteOrder, () => fail('删除失败'));
     let closed = 0;
-    rig.script.grey = (close, p) => (p as GreyDialogProps).onRight(() => (closed++, close()));
+    rig.script.deleteDialog = (close, p) => (p as GreyDialogProps).onRight(() => (closed++, close()));
     // a refused deletion leaves the dialog open, so its promise stays pending
     void center().showDeletDialogPop({ OrderId: 'O9' });
     await flushMicrotasks(20);
+    // the two-button confirmation with its red "确定", not the grey one
+    expect(rig.opened.map((o) => o.name)).toEqual(['deleteDialog']);
     const grey = rig.opened[0].args[0] as GreyDialogProps;
     expect([grey.title, grey.content, grey.leftText, grey.rightText]).toEqual(['确认删除订单？', '删除后订单将无法查询到', '取消', '确定']);
     expect(rig.bodiesOf(P.deleteOrder)).toEqual([{ OrderId: 'O9' }]);
@@ -518,7 +520,7 @@ describe.each<[string, string, string[], (c: OBCenter) => Promise<unknown>]>([
   it('pressed three times in one go sends once, closes once and refreshes once', async () => {
     let press: () => void = () => undefined;
     let closed = 0;
-    rig.script.grey = (close, p) => (press = () => (p as GreyDialogProps).onRight(() => (closed++, close())));
+    rig.script.grey = rig.script.deleteDialog = (close, p) => (press = () => (p as GreyDialogProps).onRight(() => (closed++, close())));
     rig.answer(path, () => ({ Data: null }));
     void act(center('1'));
     await flushMicrotasks(20);
@@ -738,7 +740,7 @@ describe.each(BFF_REFUSALS)('a business-centre confirmation that is %s', (_kind,
   // the confirmations that stay open on a failure: their button is pressed twice
   it.each<[string, string, keyof OrderRig['script'], (c: OBCenter) => Promise<unknown>]>([
     ['the on-behalf order with nothing to pay: no move to status 8', P.changeOrderStatus, 'grey', (c) => c.payOrder({ OrderId: 'O6', CreateUserId: 'S', HelpCreateUserId: 'L', PaymentType: '担保支付', TotalCarriage: '0' })],
-    ['the deletion: no "订单已删除"', P.deleteOrder, 'grey', (c) => c.showDeletDialogPop({ OrderId: 'O9' })],
+    ['the deletion: no "订单已删除"', P.deleteOrder, 'deleteDialog', (c) => c.showDeletDialogPop({ OrderId: 'O9' })],
     ['the receipt: no "确认收货成功" and no rating', P.cargoOwnerConfirm, 'receipt', (c) => c.sureCargoBillAction({ OrderId: 'O4', AssignLineId: '7001' }, '1', 'OD_DETAIL')],
   ])('%s; the dialog stays and the next press sends again', async (_n, path, dialog, act) => {
     rig.answer(path, () => {

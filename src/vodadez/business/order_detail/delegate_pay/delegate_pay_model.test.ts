@@ -166,6 +166,18 @@ describe('opening and unfreezing the account', () => {
     expect([s.pushes, rig.toasts, s.reloads()]).toEqual([pages, toasts, reloads]);
   });
 
+  it.each<[string, unknown, 'goOpenBank' | 'gocancelfreezeBank', string]>([
+    ['"去开户"', {}, 'goOpenBank', 'BankAccountAddCardPage'],
+    ['"去解冻"', frozenWith('5'), 'gocancelfreezeBank', 'BankPersonChangePage'],
+  ])('%s pressed three times in one go opens its page once', async (_n, person, action, page) => {
+    const s = await opened({ UserType: 1, RoleId: 1 }, person, {});
+    rig.answer(P.checkHasPayPassword, () => ({ Data: true }));
+    await s.m.initBankInfo();
+    await flushMicrotasks();
+    await Promise.all([s.m[action](), s.m[action](), s.m[action]()]);
+    expect(s.pushes).toEqual([page]);
+  });
+
   it('a pay-password check that did not answer is asked again on "去开户": a user who has one is not asked to set one', async () => {
     let answers = 0;
     const s = await opened({ UserType: 1, RoleId: 1 }, {}, {});
@@ -174,7 +186,9 @@ describe('opening and unfreezing the account', () => {
     await flushMicrotasks();
     expect(s.m.hasPayPassword).toBe(false);
     await s.m.goOpenBank();
-    expect([answers, rig.opened.filter((o) => o.name === 'settingPassword').length, s.pushes]).toEqual([2, 0, ['BankAccountAddCardPage']]);
+    await flushMicrotasks();
+    // asked again before the page, and once more by the reload after it (still no account)
+    expect([answers, rig.opened.filter((o) => o.name === 'settingPassword').length, s.pushes]).toEqual([3, 0, ['BankAccountAddCardPage']]);
   });
 
   it('a pay-password check lost again on "去开户": said, and nothing opens', async () => {
@@ -371,12 +385,13 @@ describe('the return check of a WeChat payment', () => {
 
 describe('the agent-fee sheet after Alipay answers other than 9000', () => {
   it.each<[string, number, string, string, unknown[], string[]]>([
-    ['still processing, not yet confirmed', 8000, '处理中', '201', ['payPop'], ['处理中']],
-    ['of unknown outcome, blank memo', 6004, '', '201', ['payPop'], ['未查询到支付结果，请稍后再试']],
+    // Alipay's memo in the ordinary toast; the sheet's own word for an unconfirmed payment in the centred card
+    ['still processing, not yet confirmed', 8000, '处理中', '201', ['payPop'], ['host:处理中']],
+    ['of unknown outcome, blank memo', 6004, '', '201', ['payPop'], ['card:未查询到支付结果，请稍后再试']],
     ['still processing, already paid', 8000, '', '200', ['paySuccess'], []],
-    ['cancelled', 6001, '用户取消', '201', [], ['用户取消']],
+    ['cancelled', 6001, '用户取消', '201', [], ['host:用户取消']],
     ['failed, blank memo', 4000, ' ', '201', [], []],
-  ])('%s', async (_n, status, memo, code, want, toasts) => {
+  ])('%s', async (_n, status, memo, code, want, said) => {
     account('0', '0');
     let ali: ((r: { status: number; memo: string }) => void) | null = null;
     restore.push(
@@ -394,6 +409,35 @@ describe('the agent-fee sheet after Alipay answers other than 9000', () => {
     ali!({ status, memo });
     await clock.advance(600);
     await settle();
-    expect([closed, rig.toasts]).toEqual([want, toasts]);
+    expect([closed, rig.ways]).toEqual([want, said]);
+  });
+});
+
+describe('the agent-fee sheet says its own notices in the ordinary toast, the WeChat ones in the centred card', () => {
+  it.each<[string, Record<string, unknown>, unknown, (m: DelegatePayModel) => unknown, string]>([
+    ['the balance tapped while it is short', { RoleId: 1 }, { data: { availableBal: '50', availableDepositBalance: '500' } }, (m) => m.choose('person'), 'host:余额不足，请使用微信支付'],
+    ['the deposit tapped while it is short', { RoleId: 1 }, { data: { availableBal: '500', availableDepositBalance: '50' } }, (m) => m.choose('deposit'), 'host:余额不足，请使用其他方式支付'],
+    ['"立即付款" with no way chosen', { RoleId: 1 }, { data: { availableBal: '0', availableDepositBalance: '0' } }, (m) => m.payNow(), 'host:请选择支付方式'],
+    ['"去开户" by a sub-account', { RoleId: 2 }, {}, (m) => m.goOpenBank(), 'host:请联系主账号完成开户！'],
+    ['"去解冻" by a sub-account', { RoleId: 2 }, { data: { availableBal: '0', BankOpenStatus: '5' } }, (m) => m.gocancelfreezeBank(), 'host:请联系主帐号完成解冻！'],
+    ['"去解冻" with the documents in', { RoleId: 1 }, { data: { availableBal: '0', BankOpenStatus: '4' } }, (m) => m.gocancelfreezeBank(), 'host:您的账户资料已提交，请稍后'],
+  ])('%s', async (_n, user, person, act, said) => {
+    rig.done();
+    rig = await orderRig({ UserType: 1, ...user });
+    rig.answer(UtilPaths.payTypeSetting, () => ({ Data: JSON.stringify({ PersonalPay: '1' }) }));
+    rig.answer(P.saveBookSearch, () => ({ Data: { PersonInfo: person } }));
+    rig.answer(P.checkHasPayPassword, () => ({ Data: true }));
+    const { m } = await sheet();
+    await act(m);
+    await flushMicrotasks();
+    expect(rig.ways).toEqual([said]);
+  });
+
+  it('WeChat missing is said in the centred card', async () => {
+    restore.push(setOrderDetailPorts({ wechatInstalled: () => Promise.resolve(false) }));
+    account('0', '0');
+    const { m } = await sheet();
+    await m.wxPay();
+    expect(rig.ways).toEqual(['card:请检查是否安装了微信']);
   });
 });

@@ -8,6 +8,7 @@ import { amountText, BALANCE } from '../../../../platform/json/amount';
 import { fireAndForget } from '../../../../platform/fire_and_forget';
 import { logger } from '../../../../platform/logger';
 import { PageModel } from '../../../../platform/page_model';
+import { oneActionAtATime } from '../../../../platform/one_at_a_time';
 import { LatestGate } from '../../../../platform/latest_gate';
 import { clock } from '../../../../platform/time/clock';
 import { session } from '../../../global/session';
@@ -76,6 +77,8 @@ export class DelegatePayModel extends PageModel {
   private aliOff: (() => void) | null = null;
   private closed = false;
   private readonly loads = new LatestGate();
+  /** The account rows' opening and unfreezing: a press while one is out (its page open) opens no second. */
+  private readonly accountAction = oneActionAtATime();
 
   /** The order id the agent fee is paid for, as String() gives it. */
   private get orderId(): string {
@@ -203,8 +206,8 @@ export class DelegatePayModel extends PageModel {
   }
 
   choose(way: 'person' | 'deposit'): void {
-    if (way === 'person' && !this.covers(this.personal)) return shell().simToast('余额不足，请使用微信支付');
-    if (way === 'deposit' && !this.covers(this.deposit)) return shell().simToast('余额不足，请使用其他方式支付');
+    if (way === 'person' && !this.covers(this.personal)) return shell().toast('余额不足，请使用微信支付');
+    if (way === 'deposit' && !this.covers(this.deposit)) return shell().toast('余额不足，请使用其他方式支付');
     this.way = way;
     this.notifyListeners();
   }
@@ -212,11 +215,11 @@ export class DelegatePayModel extends PageModel {
   payNow(): void {
     if (!this.canPay) return;
     if ((this.way === 'person' && !this.covers(this.personal)) || (this.way === 'deposit' && !this.covers(this.deposit))) {
-      shell().simToast('余额不足，请使用微信支付');
+      shell().toast('余额不足，请使用微信支付');
       return;
     }
     if (this.way === 'noNone') {
-      shell().simToast('请选择支付方式');
+      shell().toast('请选择支付方式');
       return;
     }
     this.close(this.way === 'person' ? 0 : 2);
@@ -231,8 +234,12 @@ export class DelegatePayModel extends PageModel {
   }
 
   /** "去开户": the account-opening page, after a pay password is set where there is none. */
-  async goOpenBank(): Promise<void> {
-    if (!this.isMainAccount()) return shell().simToast('请联系主账号完成开户！');
+  goOpenBank(): Promise<void> {
+    return this.accountAction(() => this.openBank());
+  }
+
+  private async openBank(): Promise<void> {
+    if (!this.isMainAccount()) return shell().toast('请联系主账号完成开户！');
     // a check that never answered says nothing of the password: ask again before offering to set one
     if (!this.hasPayPassword && !this.passwordKnown) {
       try {
@@ -251,14 +258,18 @@ export class DelegatePayModel extends PageModel {
   }
 
   /** "去解冻": the identity-card change while the documents are not in yet. */
-  async gocancelfreezeBank(): Promise<void> {
-    if (!this.isMainAccount()) return shell().simToast('请联系主帐号完成解冻！');
+  gocancelfreezeBank(): Promise<void> {
+    return this.accountAction(() => this.unfreeze());
+  }
+
+  private async unfreeze(): Promise<void> {
+    if (!this.isMainAccount()) return shell().toast('请联系主帐号完成解冻！');
     if (!this.submitted) {
       if ((await this.alive(this.openPage(N.bankPersonChange, { flag: true }))) === 'success') await this.initBankInfo();
       return;
     }
     if (this.loading) return;
-    shell().simToast('您的账户资料已提交，请稍后');
+    shell().toast('您的账户资料已提交，请稍后');
     await this.initBankInfo();
   }
 
@@ -420,11 +431,12 @@ export class DelegatePayModel extends PageModel {
     if (paid) return this.close('paySuccess');
     const memo = res.memo.trim();
     if (alipayOutcomeOf(res.status) === 'unknown') {
-      shell().simToast(memo === '' ? UNCONFIRMED_PAYMENT_TEXT : res.memo);
+      if (memo === '') shell().simToast(UNCONFIRMED_PAYMENT_TEXT);
+      else shell().toast(res.memo);
       this.close('payPop');
       return;
     }
-    if (memo !== '') shell().simToast(res.memo);
+    if (memo !== '') shell().toast(res.memo);
   }
 
   /** WeChat or Alipay reported the fee paid: "paySuccess" once the back end confirms it, else said so and "payPop". */

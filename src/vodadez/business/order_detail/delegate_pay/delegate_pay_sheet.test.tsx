@@ -75,4 +75,14 @@ describe('the agent-fee sheet', () => {
     expect([...document.querySelectorAll('[data-way]')].map((r) => r.getAttribute('data-way'))).toEqual(rows);
     expect(document.body.textContent).not.toMatch(/正在获取账户信息|可用保证金|去开户/);
   });
+
+  it('while the account loads: a small spinner beside "正在获取账户信息..."', async () => {
+    rig.answer(P.saveBookSearch, () => new Promise(() => undefined));
+    void rootNavigator.push({ name: '/', build: () => <div /> });
+    render(<NavigatorView navigator={rootNavigator} />);
+    act(() => void showPayWxDelegateDialog('12.5', readOrder({ orderId: 'O1' })));
+    await act(() => flushMicrotasks(30));
+    const area = document.querySelector('[data-way="loading"]');
+    expect([area?.textContent, area?.querySelectorAll('[role="progressbar"]').length]).toEqual(['正在获取账户信息...', 1]);
+  });
 });

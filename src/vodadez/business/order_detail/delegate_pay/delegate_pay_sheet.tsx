@@ -58,7 +58,13 @@ function PayWxDelegateDialog({ amount, order }: { amount: string; order: Order }
     </>
   );
   let ways;
-  if (m.loading) ways = <div className={s.way}>正在获取账户信息...</div>;
+  if (m.loading)
+    ways = (
+      <div className={`${s.way} ${s.loading}`} data-way="loading">
+        <span className={s.spin} role="progressbar" />
+        正在获取账户信息...
+      </div>
+    );
   // without the pay ways nothing is offered; without the account only the online ways stand
   else if (m.failed === 'ways') ways = retry;
   else if (m.failed === 'account')

@@ -4,7 +4,7 @@ import { AppointOrderEvent, createEventBus, destroyEventBus, fireEvent, LineOrde
 import { JSpUtil } from '../../../utils/j_sp_util';
 import { fail, orderRig, P, type OrderRig } from '../order_detail_test_support';
 import { BFF_FAILURES, REFUSAL_TEXT, shownRefusal } from '../../../utils/fake_bff_test_support';
-import { NET_ERROR_TEXT, TIMEOUT_TEXT } from '../../../global/net/wz_net_hand';
+import { NET_ERROR_TEXT, TIMEOUT_TEXT, UNKNOWN_TEXT } from '../../../global/net/wz_net_hand';
 import { OrderDetailPageModel, type OrderDetailArgs } from './order_detail_model';
 import { setOrderDetailPorts, type GreyDialogProps } from '../order_detail_ports';
 import { shell } from '../../../shell/shell_port';
@@ -77,7 +77,8 @@ describe('the order detail page model', () => {
     rig.answer(P.orderDetail, () => reply);
     expect(await m.refreshDetail()).toBe(false);
     expect([m.state, m.orderDetailModel.OrderStatus]).toEqual(['ready', 2]);
-    expect(rig.toasts).toHaveLength(1);
+    // the request stack's word for an answer it cannot take, never a text of the page's own
+    expect(rig.toasts).toEqual([UNKNOWN_TEXT]);
   });
 
   // the request stack toasts a refusal itself; a lost or timed-out reload is told by the page
@@ -91,7 +92,7 @@ describe('the order detail page model', () => {
     });
     m.pageButtonEvent('arrivalStationEvent');
     await flushMicrotasks(20);
-    const said = { refused: [REFUSAL_TEXT], 'a refusal the request stack has toasted': [], 'network failure': [NET_ERROR_TEXT], 'time-out': [TIMEOUT_TEXT] }[way] ?? ['订单数据有误'];
+    const said = { refused: [REFUSAL_TEXT], 'a refusal the request stack has toasted': [], 'network failure': [NET_ERROR_TEXT], 'time-out': [TIMEOUT_TEXT] }[way] ?? [UNKNOWN_TEXT];
     expect([m.state, m.orderDetailModel.OrderStatus, rig.toasts]).toEqual(['ready', 2, said]);
   });
 
@@ -333,7 +334,7 @@ describe("the detail page's calls and reactions", () => {
 
   it('a deletion confirmed closes the page and tells the lists, with no reload', async () => {
     rig.answer(P.orderDetail, () => order('A'));
-    rig.script.grey = (close, p) => (p as GreyDialogProps).onRight(close);
+    rig.script.deleteDialog = (close, p) => (p as GreyDialogProps).onRight(close);
     let heard = 0;
     const off = listenEvent(AppointOrderEvent, () => heard++);
     const m = open();

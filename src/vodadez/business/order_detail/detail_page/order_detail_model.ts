@@ -18,6 +18,7 @@ import { leaveLinkOpenedOrder } from './leave_order';
 import { LatestGate } from '../../../../platform/latest_gate';
 import { shell } from '../../../shell/shell_port';
 import { simToastFailure } from '../../../shell/failure_toast';
+import { UNKNOWN_TEXT } from '../../../global/net/wz_net_hand';
 
 const TAG = 'OrderDetail';
 
@@ -136,7 +137,7 @@ export class OrderDetailPageModel extends PageModel {
     try {
       const { order: record, offlinePaySent } = await this.call((signal) => calls.orderDetail({ orderId: id, userType }, { signal }));
       // no record, or one of the wrong kinds: a wrong order is never shown
-      if (record === null) throw new ApiException('订单数据有误');
+      if (record === null) throw new ApiException(UNKNOWN_TEXT);
       if (!isLatest()) return false;
       if (!offlinePaySent && this.offlinePay !== undefined) record.OfflinePay = this.offlinePay;
       this.state = 'ready';
