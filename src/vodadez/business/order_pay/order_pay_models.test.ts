@@ -52,6 +52,21 @@ describe('balance payment', () => {
   });
 
   it.each([
+    ['no total', { OrderId: 73, PaymentType: '即时支付' }],
+    ['a total that is no amount', { OrderId: 74, PaymentType: '担保支付', TotalCarriage: '三百' }],
+    ['a deferred order whose premium is no amount', { OrderId: 75, PaymentType: '月结', Premium: 'abc' }],
+  ])('an order with %s pays nothing: said, the digits go and the page stays', async (_n, order) => {
+    const m = new PayPasswordModel(rig.ctx, { orderDataMap: readOrder(order), payAccountType: 0, lineElement: {} });
+    type(m, '123456');
+    await rig.settle();
+    expect(rig.sent('CommonBank/CarriagePayFor')).toHaveLength(0);
+    expect(rig.toasts).toEqual(['订单金额有误，请刷新后再试']);
+    expect(m.typed).toBe(0);
+    expect(rig.opened).toEqual([]);
+    expect(order).not.toHaveProperty('PayStatus');
+  });
+
+  it.each([
     [true, [undefined], []],
     [false, [], ['PaySuccessPage']],
   ])('popOnSuccess %s', async (pop, pops, pages) => {

@@ -8,6 +8,9 @@ import { fireAndForget } from '../../../platform/fire_and_forget';
 import { definePorts } from '../../../platform/ports';
 import { shell } from '../../shell/shell_port';
 
+/** A payment whose amount does not read: nothing is paid on a figure no order gave. */
+export const UNREADABLE_TOTAL = '订单金额有误，请刷新后再试';
+
 export const OrderPayRouteNames = {
   payFirst: 'AppointPayFirstPage',
   payCard: 'AppointPayCardPage',
