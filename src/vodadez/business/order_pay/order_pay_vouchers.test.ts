@@ -140,6 +140,25 @@ describe('order payment with vouchers', () => {
     expect([order.BangDouNo, order.BangDou, order.BangDouNoSecond, order.BangDouSecond, order.TotalCarriage]).toEqual(['', '0', '', '0', '100']);
   });
 
+  // a voucher the order could not register, or whose amount is no figure, takes nothing off
+  it.each<[string, Record<string, unknown>[], number, number | null]>([
+    ['chosen on the choice page, with an amount that does not read', [{ voucherId: 'S', voucherCondition: 50, totalMoney: 'x' }], -1, 0],
+    ['without its number, chosen by itself', [{ voucherCondition: 50, totalMoney: 10 }], -1, null],
+    ['without its number, chosen on the choice page', [{ voucherCondition: 50, totalMoney: 10 }], -1, 0],
+    ['without its number: the best one with a number is chosen by itself', [{ voucherCondition: 50, totalMoney: 10 }, v(50, 8, 'S8')], 1, null],
+  ])('a line voucher %s is not handed back', async (_n, list, want, pick) => {
+    const order: Record<string, unknown> = { CarrierCarriage: '1', Carriage: '100', Tax: '0', Premium: 0 };
+    const m = await opened(order, { specialVoucherList: list });
+    if (pick !== null) {
+      rig.results.AppointPayCardPage = { specialVoucherIndex: pick, platformVoucherIndex: -1 };
+      await m.openVouchers();
+    }
+    m.confirm();
+    expect(m.specialVoucherIndex).toBe(want);
+    const held = want === -1 ? [undefined, undefined, '100'] : ['S8', '8', '92'];
+    expect([order.BangDouNo, order.BangDou, order.TotalCarriage]).toEqual(held);
+  });
+
   it('a double tap on the voucher row opens one choice page', async () => {
     const m = await opened({ CarrierCarriage: '1', Carriage: '100', Tax: '0', Premium: 0 }, { specialVoucherList: [v(50, 10, 'S')] });
     rig.results.AppointPayCardPage = { specialVoucherIndex: -1, platformVoucherIndex: -1 };
