@@ -35,6 +35,9 @@ describe('order payment with vouchers', () => {
     ['a platform voucher at exactly its threshold', { Carriage: '100', Tax: '4', Premium: 0 }, { platformVoucherList: [v(104, 3)] }, -1, 0, '101'],
     ['a voucher that does not read chooses none', { Carriage: '100', Tax: '0', Premium: 0 }, { specialVoucherList: [v(10, 5), v('x', 9)] }, -1, -1, '100'],
     ['exact decimals', { Carriage: '100.1', Tax: '0.2', Premium: '0.1' }, { platformVoucherList: [v(1, '0.3')] }, -1, 0, '100.1'],
+    // a voucher worth more than the freight and tax would make the amount to pay negative
+    ['a line voucher above the base is passed over for the best that fits', { Carriage: '100', Tax: '0', Premium: 2 }, { specialVoucherList: [v(50, 150), v(50, 30)] }, 1, -1, '72'],
+    ['a platform voucher above the base is passed over', { Carriage: '100', Tax: '0', Premium: 0 }, { platformVoucherList: [v(50, 101), v(50, 100)] }, -1, 1, '0'],
   ])('%s', async (_n, order, lists, s, p, pay) => {
     const m = await opened({ CarrierCarriage: '1', ...order }, lists);
     expect([m.specialVoucherIndex, m.platformVoucherIndex, m.toPay]).toEqual([s, p, pay]);
@@ -157,6 +160,16 @@ describe('order payment with vouchers', () => {
     expect(m.specialVoucherIndex).toBe(want);
     const held = want === -1 ? [undefined, undefined, '100'] : ['S8', '8', '92'];
     expect([order.BangDouNo, order.BangDou, order.TotalCarriage]).toEqual(held);
+  });
+
+  it('a line voucher above the base chosen on the choice page is dropped: the amount to pay never goes below the premium', async () => {
+    const order: Record<string, unknown> = { CarrierCarriage: '1', Carriage: '100', Tax: '0', Premium: 2 };
+    const m = await opened(order, { specialVoucherList: [v(50, 150, 'BIG')] });
+    expect(m.specialVoucherIndex).toBe(-1);
+    rig.results.AppointPayCardPage = { specialVoucherIndex: 0, platformVoucherIndex: -1 };
+    await m.openVouchers();
+    m.confirm();
+    expect([m.specialVoucherIndex, order.BangDouNo, order.TotalCarriage]).toEqual([-1, undefined, '102']);
   });
 
   it('a double tap on the voucher row opens one choice page', async () => {

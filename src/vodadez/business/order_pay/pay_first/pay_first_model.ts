@@ -149,7 +149,8 @@ export class PayFirstModel extends PageModel {
         const cond = amountOf(list[i].voucherCondition);
         const money = amountOf(list[i].totalMoney);
         if (cond === null || money === null) return null;
-        if (registrable(list[i]) && cond.lte(this.base) && money.gt(most)) {
+        // a voucher worth more than the base would leave a negative amount to pay
+        if (registrable(list[i]) && cond.lte(this.base) && money.lte(this.base) && money.gt(most)) {
           most = money;
           at = i;
         }
@@ -180,7 +181,7 @@ export class PayFirstModel extends PageModel {
     if (s) {
       const cond = amountOf(s.voucherCondition);
       const money = amountOf(s.totalMoney);
-      if (registrable(s) && cond !== null && money !== null && cond.lte(base)) d = money;
+      if (registrable(s) && cond !== null && money !== null && cond.lte(base) && money.lte(base)) d = money;
       else this.specialVoucherIndex = -1;
     }
     const p = this.platformVoucherList[this.platformVoucherIndex];
