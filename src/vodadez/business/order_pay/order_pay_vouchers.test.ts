@@ -357,6 +357,9 @@ describe('batch payment', () => {
     ['an unknown code is not counted', { A: '3', B: '1', C: '2' }, [true, 1, 1]],
     ['a value that is no code is not counted', { A: true, B: { s: 0 }, C: '1' }, [true, 1, 0]],
     ['no map waits', ['1', '1', '1'], [false, 0, 0]],
+    // an answer that knows none of the batch says nothing of it: not "0 paid"
+    ['an empty map waits', {}, [false, 0, 0]],
+    ['a map of other orders only waits', { X: '1', Y: '2' }, [false, 0, 0]],
   ])('progress: %s', (_n, data, want) => {
     const m = new BatchProgressModel(['A', 'B', 'C']);
     m.evaluate(OrderPayReplies.batchStatus.read(data));
