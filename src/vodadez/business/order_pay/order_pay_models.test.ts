@@ -297,6 +297,29 @@ describe('order success', () => {
     }
   });
 
+  it('a double tap on "继续下单" goes back once and sends one point; on "查看订单" it leaves once', async () => {
+    const { PaySuccessModel } = await import('./pay_success/pay_success_model');
+    const { setOrderPayPorts } = await import('./order_pay_ports');
+    const points: unknown[][] = [];
+    const restore = setOrderPayPorts({ analytics: (...a) => void points.push(a) });
+    try {
+      rig.nav.open({ name: 'parity_first_order', build: () => null });
+      rig.nav.open({ name: 'PaySuccessPage', build: () => null });
+      const m = new PaySuccessModel(rig.nav.contextOf(rig.nav.stack.at(-1)!.id)!, { orderDataMap: {} });
+      m.continueOrder();
+      m.continueOrder();
+      await rig.clock.advance(1000);
+      expect(rig.nav.stack.map((r) => r.name)).toEqual(['below', 'page', 'parity_first_order']);
+      expect(points).toEqual([['parityOrderSuccess', 'IN', true, '1', 'parityFirstOrder']]);
+      const n = new PaySuccessModel(rig.ctx, { orderDataMap: {} });
+      n.viewOrder();
+      n.viewOrder();
+      expect(rig.opened).toEqual([{ page: 'tabnavigator', args: 2 }]);
+    } finally {
+      restore();
+    }
+  });
+
   it('texts of the card, and "继续下单" without a booking page leads to the order tab', async () => {
     const { PaySuccessModel } = await import('./pay_success/pay_success_model');
     const m = new PaySuccessModel(rig.ctx, { orderDataMap: { PickupType: '自送专线', CargoStr: '床  2件，异形件', AssignCompanyName: '甲', AssignLineName: 'null' } });

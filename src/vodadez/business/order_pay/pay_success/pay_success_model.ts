@@ -127,15 +127,22 @@ export class PaySuccessModel extends PageModel {
     orderPayPorts().resetJpushTags();
   }
 
+  /** One way out is taken: a second tap before the page is gone takes none. */
+  private left = false;
+
   viewOrder(): void {
+    if (this.left) return;
+    this.left = true;
     orderPayPorts().goOrderTab();
   }
 
   /** Back to the booking page the flow started from; without one, to the order tab. */
   continueOrder(): void {
+    if (this.left) return;
     const nav = this.ctx.navigator;
     const target = [...nav.stack].reverse().find((r) => (BOOKING_ROUTES as readonly string[]).includes(r.name ?? ''));
     if (!target) return this.viewOrder();
+    this.left = true;
     nav.popUntil((r) => r.id === target.id);
     const page = target.name === 'parity_first_order' ? 'parityFirstOrder' : target.name === 'parity_enquiry_order' ? 'paritySelectLine' : null;
     if (page) clock().setTimeout(() => orderPayPorts().analytics('parityOrderSuccess', 'IN', true, '1', page), 1000);
