@@ -235,7 +235,7 @@ describe('order success', () => {
     const { setOrderPayPorts } = await import('./order_pay_ports');
     const shared: unknown[][] = [];
     const launched: string[] = [];
-    const restore = setOrderPayPorts({ shareMini: (...a) => shared.push(a), launchMini: (path) => launched.push(path), storageBase: () => 'https://bucket.oss' });
+    const restore = setOrderPayPorts({ shareMini: (...a) => void shared.push(a), launchMini: (path) => void launched.push(path), storageBase: () => 'https://bucket.oss' });
     try {
       const m = new PaySuccessModel(rig.ctx, { orderDataMap: { PaymentType: '担保支付', TransportFaPiao: true, AssignCompanyName: '甲' } });
       m.isFollowWX = true;
@@ -253,6 +253,35 @@ describe('order success', () => {
   });
 
   it.each([
+    ['share', true],
+    ['follow', false],
+  ])('a double tap on the %s banner hands one card to WeChat; once it is back, the next tap hands another', async (_n, follows) => {
+    const { PaySuccessModel } = await import('./pay_success/pay_success_model');
+    const { setOrderPayPorts } = await import('./order_pay_ports');
+    let handed = 0;
+    let back!: () => void;
+    const wechat = () => {
+      handed++;
+      return new Promise<void>((r) => (back = r));
+    };
+    const restore = setOrderPayPorts({ shareMini: wechat, launchMini: wechat });
+    try {
+      const m = new PaySuccessModel(rig.ctx, { orderDataMap: { PaymentType: '担保支付', TransportFaPiao: true } });
+      m.isFollowWX = follows;
+      m.tapBanner();
+      m.tapBanner();
+      await rig.settle();
+      expect(handed).toBe(1);
+      back();
+      await rig.settle();
+      m.tapBanner();
+      expect(handed).toBe(2);
+    } finally {
+      restore();
+    }
+  });
+
+  it.each([
     ['an invitation under Data', { Data: { UserId: 9, UserCode: 'A&B' } }, 'pages/index/index?InviteUserId=9&code=A%26B'],
     ['an empty Data', { Data: {} }, 'pages/index/index'],
     ['no Data', {}, 'pages/index/index'],
@@ -260,7 +289,7 @@ describe('order success', () => {
     const { PaySuccessModel } = await import('./pay_success/pay_success_model');
     const { setOrderPayPorts } = await import('./order_pay_ports');
     const shared: unknown[][] = [];
-    const restore = setOrderPayPorts({ shareMini: (...a) => shared.push(a), storageBase: () => 'https://bucket.oss' });
+    const restore = setOrderPayPorts({ shareMini: (...a) => void shared.push(a), storageBase: () => 'https://bucket.oss' });
     try {
       rig.ok('CommonUsers/GetInviteCodeAndUserId', answer);
       rig.ok('CommonUsers/GetPreferrenceConfigurationByUserId', { Data: { IsFollowWX: true } });

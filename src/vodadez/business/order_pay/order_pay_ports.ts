@@ -41,10 +41,10 @@ export interface OrderPayPorts {
   analytics(fromPage: string, direction: 'IN' | 'OUT', newTrace: boolean, module: string, page: string, opts?: { endFlg?: boolean; pointExtInfo?: Record<string, string> }): void;
   /** Sets the push tags of the stored user again. */
   resetJpushTags(): void;
-  /** Shares a mini-program card; says so itself when WeChat is missing. */
-  shareMini(page: string, title: string, description: string, thumbnail: string, path: string): void;
-  /** Opens the platform's mini program at a path. */
-  launchMini(path: string): void;
+  /** Shares a mini-program card; says so itself when WeChat is missing. Settles when WeChat is done with it. */
+  shareMini(page: string, title: string, description: string, thumbnail: string, path: string): void | Promise<void>;
+  /** Opens the platform's mini program at a path; settles once WeChat has answered. */
+  launchMini(path: string): void | Promise<void>;
   /** The public base address of the platform's object storage. */
   storageBase(): string;
 }

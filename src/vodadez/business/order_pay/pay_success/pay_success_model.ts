@@ -127,6 +127,9 @@ export class PaySuccessModel extends PageModel {
     orderPayPorts().resetJpushTags();
   }
 
+  private readonly sharing = {};
+  private readonly following = {};
+
   /** One way out is taken: a second tap before the page is gone takes none. */
   private left = false;
 
@@ -158,10 +161,18 @@ export class PaySuccessModel extends PageModel {
       const inv = this.inviteData;
       const path = inv ? `pages/index/index?InviteUserId=${encodeURIComponent(inv.UserId)}&code=${encodeURIComponent(inv.UserCode)}` : 'pages/index/index';
       const p = orderPayPorts();
-      p.shareMini('https://' + session.webHost, this.o.AssignCompanyName, '', p.storageBase() + '/UNImage/order_share_image.png?x-oss-process=image/resize,w_658', path);
+      // one card handed to WeChat at a time, however often the picture is tapped
+      fireAndForget(
+        exclusive(this.sharing, async () => p.shareMini('https://' + session.webHost, this.o.AssignCompanyName, '', p.storageBase() + '/UNImage/order_share_image.png?x-oss-process=image/resize,w_658', path)),
+        'paySuccess',
+      );
     } else if (b.kind === 'follow') {
       // the address is one query value: its own "?" and "&" must not split it
-      orderPayPorts().launchMini('/pagesA/pages/webView/webviewPage?url=' + encodeURIComponent(orderPaySettings.followArticleUrl));
+      const at = '/pagesA/pages/webView/webviewPage?url=' + encodeURIComponent(orderPaySettings.followArticleUrl);
+      fireAndForget(
+        exclusive(this.following, async () => orderPayPorts().launchMini(at)),
+        'paySuccess',
+      );
     }
   }
 }
