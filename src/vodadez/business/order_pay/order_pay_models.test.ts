@@ -55,6 +55,7 @@ describe('balance payment', () => {
     ['no total', { OrderId: 73, PaymentType: '即时支付' }],
     ['a total that is no amount', { OrderId: 74, PaymentType: '担保支付', TotalCarriage: '三百' }],
     ['a deferred order whose premium is no amount', { OrderId: 75, PaymentType: '月结', Premium: 'abc' }],
+    ['a negative total', { OrderId: 76, PaymentType: '即时支付', TotalCarriage: '-5' }],
   ])('an order with %s pays nothing: said, the digits go and the page stays', async (_n, order) => {
     const m = new PayPasswordModel(rig.ctx, { orderDataMap: readOrder(order), payAccountType: 0, lineElement: {} });
     type(m, '123456');

@@ -86,8 +86,9 @@ export class PayPasswordModel extends PageModel {
 
   private async payForBalance(password: string): Promise<void> {
     if (this.paying) return;
-    if (amountOf(this.amount) === null) {
-      // an order without its amount is not paid with an empty or made-up one
+    const amount = amountOf(this.amount);
+    if (amount === null || amount.isNegative()) {
+      // an order without its amount is not paid with an empty, made-up or negative one
       shell().simToast(UNREADABLE_TOTAL);
       this.digits = [];
       this.notifyListeners();
