@@ -24,9 +24,9 @@ export function wireOrderPayArea(app: Application, _navigator: Navigator): () =>
     resetJpushTags: () => fireAndForget(app.resetJpushTags(), TAG),
     analytics: (fromPage, active, newTrace, module, page, opts = {}) =>
       fireAndForget(QvxAnalysisUtil._getInstance().qvxMobAnalysisAdd({ fromPage, active, newTrace, module, page, endFlg: opts.endFlg, pointExtInfo: opts.pointExtInfo }), TAG),
-    shareMini: (page, title, description, thumbnail, path) => fireAndForget(ShareUtils._getInstance().shareMini(page, title, 0, description, thumbnail, path), TAG),
+    shareMini: (page, title, description, thumbnail, path) => ShareUtils._getInstance().shareMini(page, title, 0, description, thumbnail, path),
     // the release version in production, else the preview
-    launchMini: (path) => fireAndForget(launchMiniProgram(utilsSettings.wechatMiniProgramId, path, ToolUtilsBase.isProEnv() ? 0 : 2), TAG),
+    launchMini: async (path) => void (await launchMiniProgram(utilsSettings.wechatMiniProgramId, path, ToolUtilsBase.isProEnv() ? 0 : 2)),
     storageBase: () => UploadOssImageFile.url,
   });
 }

@@ -31,7 +31,7 @@ const ROWS: Row[] = [
   ['order search', (ctx) => new OrderListSearchModel(ctx.navigator, CharacterType.shipper), (m: OrderListSearchModel) => (m.start(), m.search('LM')), 'CommonLogistics/QueryOrderList'],
   [
     'balance payment',
-    (ctx) => new PayPasswordModel(ctx, { orderDataMap: readOrder({ OrderId: 1 }), payAccountType: 0, lineElement: {} }),
+    (ctx) => new PayPasswordModel(ctx, { orderDataMap: readOrder({ OrderId: 1, TotalCarriage: '10' }), payAccountType: 0, lineElement: {} }),
     (m: PayPasswordModel) => {
       for (const d of '123456') m.pushPayPassword(d);
     },

@@ -52,6 +52,22 @@ describe('balance payment', () => {
   });
 
   it.each([
+    ['no total', { OrderId: 73, PaymentType: '即时支付' }],
+    ['a total that is no amount', { OrderId: 74, PaymentType: '担保支付', TotalCarriage: '三百' }],
+    ['a deferred order whose premium is no amount', { OrderId: 75, PaymentType: '月结', Premium: 'abc' }],
+    ['a negative total', { OrderId: 76, PaymentType: '即时支付', TotalCarriage: '-5' }],
+  ])('an order with %s pays nothing: said, the digits go and the page stays', async (_n, order) => {
+    const m = new PayPasswordModel(rig.ctx, { orderDataMap: readOrder(order), payAccountType: 0, lineElement: {} });
+    type(m, '123456');
+    await rig.settle();
+    expect(rig.sent('CommonBank/CarriagePayFor')).toHaveLength(0);
+    expect(rig.toasts).toEqual(['订单金额有误，请刷新后再试']);
+    expect(m.typed).toBe(0);
+    expect(rig.opened).toEqual([]);
+    expect(order).not.toHaveProperty('PayStatus');
+  });
+
+  it.each([
     [true, [undefined], []],
     [false, [], ['PaySuccessPage']],
   ])('popOnSuccess %s', async (pop, pops, pages) => {
@@ -220,7 +236,7 @@ describe('order success', () => {
     const { setOrderPayPorts } = await import('./order_pay_ports');
     const shared: unknown[][] = [];
     const launched: string[] = [];
-    const restore = setOrderPayPorts({ shareMini: (...a) => shared.push(a), launchMini: (path) => launched.push(path), storageBase: () => 'https://bucket.oss' });
+    const restore = setOrderPayPorts({ shareMini: (...a) => void shared.push(a), launchMini: (path) => void launched.push(path), storageBase: () => 'https://bucket.oss' });
     try {
       const m = new PaySuccessModel(rig.ctx, { orderDataMap: { PaymentType: '担保支付', TransportFaPiao: true, AssignCompanyName: '甲' } });
       m.isFollowWX = true;
@@ -238,6 +254,35 @@ describe('order success', () => {
   });
 
   it.each([
+    ['share', true],
+    ['follow', false],
+  ])('a double tap on the %s banner hands one card to WeChat; once it is back, the next tap hands another', async (_n, follows) => {
+    const { PaySuccessModel } = await import('./pay_success/pay_success_model');
+    const { setOrderPayPorts } = await import('./order_pay_ports');
+    let handed = 0;
+    let back!: () => void;
+    const wechat = () => {
+      handed++;
+      return new Promise<void>((r) => (back = r));
+    };
+    const restore = setOrderPayPorts({ shareMini: wechat, launchMini: wechat });
+    try {
+      const m = new PaySuccessModel(rig.ctx, { orderDataMap: { PaymentType: '担保支付', TransportFaPiao: true } });
+      m.isFollowWX = follows;
+      m.tapBanner();
+      m.tapBanner();
+      await rig.settle();
+      expect(handed).toBe(1);
+      back();
+      await rig.settle();
+      m.tapBanner();
+      expect(handed).toBe(2);
+    } finally {
+      restore();
+    }
+  });
+
+  it.each([
     ['an invitation under Data', { Data: { UserId: 9, UserCode: 'A&B' } }, 'pages/index/index?InviteUserId=9&code=A%26B'],
     ['an empty Data', { Data: {} }, 'pages/index/index'],
     ['no Data', {}, 'pages/index/index'],
@@ -245,7 +290,7 @@ describe('order success', () => {
     const { PaySuccessModel } = await import('./pay_success/pay_success_model');
     const { setOrderPayPorts } = await import('./order_pay_ports');
     const shared: unknown[][] = [];
-    const restore = setOrderPayPorts({ shareMini: (...a) => shared.push(a), storageBase: () => 'https://bucket.oss' });
+    const restore = setOrderPayPorts({ shareMini: (...a) => void shared.push(a), storageBase: () => 'https://bucket.oss' });
     try {
       rig.ok('CommonUsers/GetInviteCodeAndUserId', answer);
       rig.ok('CommonUsers/GetPreferrenceConfigurationByUserId', { Data: { IsFollowWX: true } });
@@ -277,6 +322,29 @@ describe('order success', () => {
       m.start();
       await rig.settle();
       expect([JSpUtil.getString('orderCity9'), reset]).toEqual([kept, resets]);
+    } finally {
+      restore();
+    }
+  });
+
+  it('a double tap on "继续下单" goes back once and sends one point; on "查看订单" it leaves once', async () => {
+    const { PaySuccessModel } = await import('./pay_success/pay_success_model');
+    const { setOrderPayPorts } = await import('./order_pay_ports');
+    const points: unknown[][] = [];
+    const restore = setOrderPayPorts({ analytics: (...a) => void points.push(a) });
+    try {
+      rig.nav.open({ name: 'parity_first_order', build: () => null });
+      rig.nav.open({ name: 'PaySuccessPage', build: () => null });
+      const m = new PaySuccessModel(rig.nav.contextOf(rig.nav.stack.at(-1)!.id)!, { orderDataMap: {} });
+      m.continueOrder();
+      m.continueOrder();
+      await rig.clock.advance(1000);
+      expect(rig.nav.stack.map((r) => r.name)).toEqual(['below', 'page', 'parity_first_order']);
+      expect(points).toEqual([['parityOrderSuccess', 'IN', true, '1', 'parityFirstOrder']]);
+      const n = new PaySuccessModel(rig.ctx, { orderDataMap: {} });
+      n.viewOrder();
+      n.viewOrder();
+      expect(rig.opened).toEqual([{ page: 'tabnavigator', args: 2 }]);
     } finally {
       restore();
     }

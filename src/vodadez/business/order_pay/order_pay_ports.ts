@@ -8,6 +8,9 @@ import { fireAndForget } from '../../../platform/fire_and_forget';
 import { definePorts } from '../../../platform/ports';
 import { shell } from '../../shell/shell_port';
 
+/** A payment whose amount does not read: nothing is paid on a figure no order gave. */
+export const UNREADABLE_TOTAL = '订单金额有误，请刷新后再试';
+
 export const OrderPayRouteNames = {
   payFirst: 'AppointPayFirstPage',
   payCard: 'AppointPayCardPage',
@@ -38,10 +41,10 @@ export interface OrderPayPorts {
   analytics(fromPage: string, direction: 'IN' | 'OUT', newTrace: boolean, module: string, page: string, opts?: { endFlg?: boolean; pointExtInfo?: Record<string, string> }): void;
   /** Sets the push tags of the stored user again. */
   resetJpushTags(): void;
-  /** Shares a mini-program card; says so itself when WeChat is missing. */
-  shareMini(page: string, title: string, description: string, thumbnail: string, path: string): void;
-  /** Opens the platform's mini program at a path. */
-  launchMini(path: string): void;
+  /** Shares a mini-program card; says so itself when WeChat is missing. Settles when WeChat is done with it. */
+  shareMini(page: string, title: string, description: string, thumbnail: string, path: string): void | Promise<void>;
+  /** Opens the platform's mini program at a path; settles once WeChat has answered. */
+  launchMini(path: string): void | Promise<void>;
   /** The public base address of the platform's object storage. */
   storageBase(): string;
 }

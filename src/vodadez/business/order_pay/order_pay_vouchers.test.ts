@@ -35,6 +35,9 @@ describe('order payment with vouchers', () => {
     ['a platform voucher at exactly its threshold', { Carriage: '100', Tax: '4', Premium: 0 }, { platformVoucherList: [v(104, 3)] }, -1, 0, '101'],
     ['a voucher that does not read chooses none', { Carriage: '100', Tax: '0', Premium: 0 }, { specialVoucherList: [v(10, 5), v('x', 9)] }, -1, -1, '100'],
     ['exact decimals', { Carriage: '100.1', Tax: '0.2', Premium: '0.1' }, { platformVoucherList: [v(1, '0.3')] }, -1, 0, '100.1'],
+    // a voucher worth more than the freight and tax would make the amount to pay negative
+    ['a line voucher above the base is passed over for the best that fits', { Carriage: '100', Tax: '0', Premium: 2 }, { specialVoucherList: [v(50, 150), v(50, 30)] }, 1, -1, '72'],
+    ['a platform voucher above the base is passed over', { Carriage: '100', Tax: '0', Premium: 0 }, { platformVoucherList: [v(50, 101), v(50, 100)] }, -1, 1, '0'],
   ])('%s', async (_n, order, lists, s, p, pay) => {
     const m = await opened({ CarrierCarriage: '1', ...order }, lists);
     expect([m.specialVoucherIndex, m.platformVoucherIndex, m.toPay]).toEqual([s, p, pay]);
@@ -138,6 +141,35 @@ describe('order payment with vouchers', () => {
     await m.openVouchers();
     m.confirm();
     expect([order.BangDouNo, order.BangDou, order.BangDouNoSecond, order.BangDouSecond, order.TotalCarriage]).toEqual(['', '0', '', '0', '100']);
+  });
+
+  // a voucher the order could not register, or whose amount is no figure, takes nothing off
+  it.each<[string, Record<string, unknown>[], number, number | null]>([
+    ['chosen on the choice page, with an amount that does not read', [{ voucherId: 'S', voucherCondition: 50, totalMoney: 'x' }], -1, 0],
+    ['without its number, chosen by itself', [{ voucherCondition: 50, totalMoney: 10 }], -1, null],
+    ['without its number, chosen on the choice page', [{ voucherCondition: 50, totalMoney: 10 }], -1, 0],
+    ['without its number: the best one with a number is chosen by itself', [{ voucherCondition: 50, totalMoney: 10 }, v(50, 8, 'S8')], 1, null],
+  ])('a line voucher %s is not handed back', async (_n, list, want, pick) => {
+    const order: Record<string, unknown> = { CarrierCarriage: '1', Carriage: '100', Tax: '0', Premium: 0 };
+    const m = await opened(order, { specialVoucherList: list });
+    if (pick !== null) {
+      rig.results.AppointPayCardPage = { specialVoucherIndex: pick, platformVoucherIndex: -1 };
+      await m.openVouchers();
+    }
+    m.confirm();
+    expect(m.specialVoucherIndex).toBe(want);
+    const held = want === -1 ? [undefined, undefined, '100'] : ['S8', '8', '92'];
+    expect([order.BangDouNo, order.BangDou, order.TotalCarriage]).toEqual(held);
+  });
+
+  it('a line voucher above the base chosen on the choice page is dropped: the amount to pay never goes below the premium', async () => {
+    const order: Record<string, unknown> = { CarrierCarriage: '1', Carriage: '100', Tax: '0', Premium: 2 };
+    const m = await opened(order, { specialVoucherList: [v(50, 150, 'BIG')] });
+    expect(m.specialVoucherIndex).toBe(-1);
+    rig.results.AppointPayCardPage = { specialVoucherIndex: 0, platformVoucherIndex: -1 };
+    await m.openVouchers();
+    m.confirm();
+    expect([m.specialVoucherIndex, order.BangDouNo, order.TotalCarriage]).toEqual([-1, undefined, '102']);
   });
 
   it('a double tap on the voucher row opens one choice page', async () => {
@@ -325,6 +357,9 @@ describe('batch payment', () => {
     ['an unknown code is not counted', { A: '3', B: '1', C: '2' }, [true, 1, 1]],
     ['a value that is no code is not counted', { A: true, B: { s: 0 }, C: '1' }, [true, 1, 0]],
     ['no map waits', ['1', '1', '1'], [false, 0, 0]],
+    // an answer that knows none of the batch says nothing of it: not "0 paid"
+    ['an empty map waits', {}, [false, 0, 0]],
+    ['a map of other orders only waits', { X: '1', Y: '2' }, [false, 0, 0]],
   ])('progress: %s', (_n, data, want) => {
     const m = new BatchProgressModel(['A', 'B', 'C']);
     m.evaluate(OrderPayReplies.batchStatus.read(data));

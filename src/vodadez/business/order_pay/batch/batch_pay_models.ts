@@ -133,14 +133,18 @@ export class BatchProgressModel extends PageModel {
     if (this.isFinish || codes === null) return;
     let ok = 0;
     let failed = 0;
+    let known = 0;
     for (const id of this.orderIdArray) {
       // an id the answer lacks (or gives no code) is not counted and holds nothing back
       const code = codes.get(id);
       if (code === undefined) continue;
       if (code === '0' || code === '') return;
+      known++;
       if (code === '1') ok++;
       else if (code === '2') failed++;
     }
+    // an answer that knows none of the batch's orders tells nothing of it: no "0 paid" on it
+    if (known === 0) return;
     this.successNum = ok;
     this.failNum = failed;
     this.isFinish = true;

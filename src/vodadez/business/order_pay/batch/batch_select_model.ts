@@ -6,15 +6,12 @@ import { PageModel } from '../../../../platform/page_model';
 import { clock, type TimerHandle } from '../../../../platform/time/clock';
 import type { ReplyOf } from '../../../global/net/bff_calls';
 import { orderPayCalls } from '../order_pay_calls';
-import { OrderPayRouteNames } from '../order_pay_ports';
+import { OrderPayRouteNames, UNREADABLE_TOTAL } from '../order_pay_ports';
 import type { BatchGroup } from '../order_pay_replies';
 import type { Order } from '../../../kit/orders/order_record';
 import { LatestGate } from '../../../../platform/latest_gate';
 import { oneActionAtATime } from '../../../../platform/one_at_a_time';
 import { shell } from '../../../shell/shell_port';
-
-/** "结算" with a chosen order whose amount does not read: nothing is paid on a figure no order gave. */
-export const UNREADABLE_TOTAL = '订单金额有误，请刷新后再试';
 
 export const MAX_BATCH = 20;
 

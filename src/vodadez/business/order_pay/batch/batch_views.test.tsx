@@ -127,6 +127,17 @@ describe('the batch selection page', () => {
     expect([bar(), src($('[data-batch-all]'))]).toEqual([['合计: ¥', '0.00'], 'assets/appoint/pay_money_unselect_icon.png']);
   });
 
+  it.each([
+    ['no amount', undefined],
+    ['an amount that is no number', '一百'],
+  ])('an order with %s shows no figure for it, in its row or, once chosen, in the total', async (_n, amount) => {
+    await openList([{ AssignCompanyName: '安运专线', AssignUserId: 22, Orders: [{ ...C, TotalCarriage: amount }] }]);
+    const row = $('[data-batch-order="203"]');
+    expect(pieces(row).slice(-3)).toEqual(['支付金额：', '¥--', '不开发票']);
+    await tap(row);
+    expect(bar()).toEqual(['合计: ¥', '--', '已选1单']);
+  });
+
   // each step on the page before; the total is the exact sum of the chosen amounts
   it('totals the choice and counts it, step by step', async () => {
     await openList();

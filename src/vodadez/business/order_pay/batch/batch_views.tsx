@@ -61,16 +61,16 @@ function BatchOrderRow({ o }: { o: Order }) {
         )}
       </span>
       <span>
-        支付金额：<span className={s.orange}>¥{ToolUtils.doubleFixSTwo(amountText(o.TotalCarriage))}</span> <span className={s.tag}>{fapiaoTag(o)}</span>
+        支付金额：<span className={s.orange}>¥{rowAmount(o.TotalCarriage)}</span> <span className={s.tag}>{fapiaoTag(o)}</span>
       </span>
     </span>
   );
 }
 
-/** The amount as its shortest exact text; one that does not read is 0. */
-function amountText(v: unknown): string {
+/** The amount as its shortest exact text, two decimals; one that does not read shows no figure. */
+function rowAmount(v: unknown): string {
   const d = amountOf(v);
-  return d === null ? '0' : d.toFixed();
+  return d === null ? moneyText(null) : ToolUtils.doubleFixSTwo(d.toFixed());
 }
 
 /** A line company's card: its header with the fold control, then its orders unless folded. */

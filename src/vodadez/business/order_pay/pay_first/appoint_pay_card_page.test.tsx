@@ -1,5 +1,5 @@
 import { act, cleanup, fireEvent, render } from '@testing-library/react';
-import { afterEach, beforeEach, describe, expect, it } from 'vitest';
+import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { rootNavigator } from '../../../../platform/navigation/navigator';
 import { NavigatorView } from '../../../../platform/navigation/navigator_view';
 import { payVoucherOf } from '../../../global/net/common_replies';
@@ -97,6 +97,32 @@ describe('the voucher choice page', () => {
       await new Promise((r) => setTimeout(r, 50));
     });
     expect(rootNavigator.stack.filter((r) => r.kind === 'dialog')).toHaveLength(1);
+  });
+
+  it('a double tap on "使用规则" opens one rules dialog; once it closed, the next tap opens it again', async () => {
+    await open(100);
+    let close!: () => void;
+    const asked: unknown[] = [];
+    const push = vi.spyOn(rootNavigator, 'pushNamed').mockImplementation((name, a) => {
+      asked.push([name, a]);
+      return new Promise((r) => (close = () => r(undefined)));
+    });
+    try {
+      const rules = () => fireEvent.click(card('P1').querySelector('[data-voucher-rules]')!);
+      await act(async () => {
+        rules();
+        rules();
+        await Promise.resolve();
+      });
+      expect(asked).toEqual([['cardTipsDialog', { voucher: LISTS.platformVoucherList[0].raw }]]);
+      await act(async () => close());
+      await act(async () => rules());
+      expect(asked).toHaveLength(2);
+      // the rules only: the choice stays
+      expect(marks()).toBe('off off off off grey grey');
+    } finally {
+      push.mockRestore();
+    }
   });
 
   it('a voucher without a name shows no name', async () => {

@@ -75,7 +75,7 @@ export default function AppointPayCardPage({ args, ctx }: PageProps<PayCardArgs>
       new PayCardModel(
         args,
         (t) => shell().simToast(t),
-        // one notice however often the card is tapped
+        // one notice (or rules dialog) however often the card is tapped
         (message) => void exclusive(noticeOwner, () => showNoticeBaseDialog({ title: '温馨提示', message, onKnown: (route) => route.pop() }).result),
       ),
   );
@@ -100,7 +100,7 @@ export default function AppointPayCardPage({ args, ctx }: PageProps<PayCardArgs>
             <div key={kind} className={s.card}>
               <div className={`${s.row} ${s.bold}`}>{title}</div>
               {list.map((v, i) => (
-                <VoucherCard key={i} v={v} kind={kind} chosen={i === chosen} onTap={() => m.tap(kind, i)} onRules={() => fireAndForget(ctx.navigator.pushNamed(OrderPayRouteNames.cardTips, { voucher: v.raw }), 'pay')} />
+                <VoucherCard key={i} v={v} kind={kind} chosen={i === chosen} onTap={() => m.tap(kind, i)} onRules={() => fireAndForget(exclusive(noticeOwner, () => ctx.navigator.pushNamed(OrderPayRouteNames.cardTips, { voucher: v.raw })), 'pay')} />
               ))}
             </div>
           ))}

@@ -149,7 +149,8 @@ export class PayFirstModel extends PageModel {
         const cond = amountOf(list[i].voucherCondition);
         const money = amountOf(list[i].totalMoney);
         if (cond === null || money === null) return null;
-        if (cond.lte(this.base) && money.gt(most)) {
+        // a voucher worth more than the base would leave a negative amount to pay
+        if (registrable(list[i]) && cond.lte(this.base) && money.lte(this.base) && money.gt(most)) {
           most = money;
           at = i;
         }
@@ -179,14 +180,15 @@ export class PayFirstModel extends PageModel {
     const s = this.specialVoucherList[this.specialVoucherIndex];
     if (s) {
       const cond = amountOf(s.voucherCondition);
-      if (cond !== null && cond.lte(base)) d = amountOf(s.totalMoney) ?? d;
+      const money = amountOf(s.totalMoney);
+      if (registrable(s) && cond !== null && money !== null && cond.lte(base) && money.lte(base)) d = money;
       else this.specialVoucherIndex = -1;
     }
     const p = this.platformVoucherList[this.platformVoucherIndex];
     if (p) {
       const cond = amountOf(p.voucherCondition);
       const money = amountOf(p.totalMoney);
-      if (cond !== null && money !== null && cond.lte(base) && money.lte(base.minus(d))) d = d.plus(money);
+      if (registrable(p) && cond !== null && money !== null && cond.lte(base) && money.lte(base.minus(d))) d = d.plus(money);
       else this.platformVoucherIndex = -1;
     }
     this.discount = d;
@@ -249,6 +251,9 @@ export class PayFirstModel extends PageModel {
     this.ctx.pop(o);
   }
 }
+
+/** A voucher the order can hand back: one without its number would take money off that no voucher covers. */
+const registrable = (v: PayVoucher): boolean => v.voucherId.trim() !== '';
 
 /** The shortest text of the double, always with a fraction (10 reads 10.0). */
 export function numberText(d: Decimal): string {

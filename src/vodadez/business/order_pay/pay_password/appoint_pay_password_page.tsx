@@ -3,6 +3,7 @@ import { useEffect } from 'react';
 import type { PageProps } from '../../../../platform/navigation/page_catalogue';
 import { useRouteModel } from '../../../../platform/navigation/route_model';
 import { exclusive } from '../../../../platform/one_at_a_time';
+import { amountOf, amountText } from '../../../../platform/json/amount';
 import { shell } from '../../../shell/shell_port';
 import { PayIcon, PayPage, PayTitleBar, payStyles as s } from '../order_pay_widgets';
 import { PayPasswordModel, type PayPasswordArgs } from './pay_password_model';
@@ -25,7 +26,7 @@ export default function AppointPayPasswordPage({ args, ctx }: PageProps<PayPassw
       <div className={s.payee}>收款方: {m.payee}</div>
       <div className={`${s.center} ${s.grey} ${s.bold}`}>{m.paymentType}</div>
       <div className={s.amount} data-pay-amount="">
-        ¥ {m.amount}
+        ¥ {amountOf(m.amount) === null ? amountText(null) : m.amount}
       </div>
       <div className={s.line} />
       <div className={s.row}>

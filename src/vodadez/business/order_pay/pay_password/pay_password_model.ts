@@ -13,7 +13,8 @@ import { session } from '../../../global/session';
 import { ToolUtils } from '../../../utils/tool_utils';
 import { formatDateTokens } from '../../../utils/tool_utils_base';
 import { orderPayCalls } from '../order_pay_calls';
-import { OrderPayRouteNames, orderPayPorts } from '../order_pay_ports';
+import { OrderPayRouteNames, orderPayPorts, UNREADABLE_TOTAL } from '../order_pay_ports';
+import { amountOf } from '../../../../platform/json/amount';
 import { shell } from '../../../shell/shell_port';
 import { toastFailure } from '../../../shell/failure_toast';
 
@@ -85,6 +86,14 @@ export class PayPasswordModel extends PageModel {
 
   private async payForBalance(password: string): Promise<void> {
     if (this.paying) return;
+    const amount = amountOf(this.amount);
+    if (amount === null || amount.isNegative()) {
+      // an order without its amount is not paid with an empty, made-up or negative one
+      shell().simToast(UNREADABLE_TOTAL);
+      this.digits = [];
+      this.notifyListeners();
+      return;
+    }
     this.paying = true;
     const o = this.args.orderDataMap;
     const u = session.user;

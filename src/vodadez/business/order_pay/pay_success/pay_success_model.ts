@@ -127,15 +127,25 @@ export class PaySuccessModel extends PageModel {
     orderPayPorts().resetJpushTags();
   }
 
+  private readonly sharing = {};
+  private readonly following = {};
+
+  /** One way out is taken: a second tap before the page is gone takes none. */
+  private left = false;
+
   viewOrder(): void {
+    if (this.left) return;
+    this.left = true;
     orderPayPorts().goOrderTab();
   }
 
   /** Back to the booking page the flow started from; without one, to the order tab. */
   continueOrder(): void {
+    if (this.left) return;
     const nav = this.ctx.navigator;
     const target = [...nav.stack].reverse().find((r) => (BOOKING_ROUTES as readonly string[]).includes(r.name ?? ''));
     if (!target) return this.viewOrder();
+    this.left = true;
     nav.popUntil((r) => r.id === target.id);
     const page = target.name === 'parity_first_order' ? 'parityFirstOrder' : target.name === 'parity_enquiry_order' ? 'paritySelectLine' : null;
     if (page) clock().setTimeout(() => orderPayPorts().analytics('parityOrderSuccess', 'IN', true, '1', page), 1000);
@@ -151,10 +161,18 @@ export class PaySuccessModel extends PageModel {
       const inv = this.inviteData;
       const path = inv ? `pages/index/index?InviteUserId=${encodeURIComponent(inv.UserId)}&code=${encodeURIComponent(inv.UserCode)}` : 'pages/index/index';
       const p = orderPayPorts();
-      p.shareMini('https://' + session.webHost, this.o.AssignCompanyName, '', p.storageBase() + '/UNImage/order_share_image.png?x-oss-process=image/resize,w_658', path);
+      // one card handed to WeChat at a time, however often the picture is tapped
+      fireAndForget(
+        exclusive(this.sharing, async () => p.shareMini('https://' + session.webHost, this.o.AssignCompanyName, '', p.storageBase() + '/UNImage/order_share_image.png?x-oss-process=image/resize,w_658', path)),
+        'paySuccess',
+      );
     } else if (b.kind === 'follow') {
       // the address is one query value: its own "?" and "&" must not split it
-      orderPayPorts().launchMini('/pagesA/pages/webView/webviewPage?url=' + encodeURIComponent(orderPaySettings.followArticleUrl));
+      const at = '/pagesA/pages/webView/webviewPage?url=' + encodeURIComponent(orderPaySettings.followArticleUrl);
+      fireAndForget(
+        exclusive(this.following, async () => orderPayPorts().launchMini(at)),
+        'paySuccess',
+      );
     }
   }
 }
