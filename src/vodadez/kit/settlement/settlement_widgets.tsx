@@ -79,6 +79,11 @@ export function SearchBox({ m, hint, colour, button, delayedSubmit }: { m: Settl
   );
 }
 
+/** The small turning sign beside the text of a load under way. */
+export function Spin() {
+  return <span className={s.spin} role="progressbar" aria-label="加载中" />;
+}
+
 export function EmptyView({ picture = 'assets/images/empty_image.png', slogan = false }: { picture?: string; slogan?: boolean }) {
   return (
     <div className={s.empty} data-state="empty">
@@ -120,6 +125,11 @@ export function PagedList<R>({ m, render, empty, placeholderWhileLoading }: { m:
             </button>
           ) : m.reachedEnd && m.footer !== 'loading' ? (
             '已经到底啦～'
+          ) : m.footer === 'loading' ? (
+            <>
+              <Spin />
+              {FOOTER.loading}
+            </>
           ) : (
             FOOTER[m.footer]
           )}

@@ -71,6 +71,15 @@ describe('the payment sheet', () => {
     expect(shown(await open(h, payWays))).toEqual(want);
   });
 
+  it('while the accounts load, a small spinner turns beside "正在获取账户信息..."; it goes with the text', async () => {
+    const sheet = await open({ InvoicingChannel: '0', NotBillAmount: 80 }, 'held');
+    const note = [...sheet.querySelectorAll('div')].find((x) => x.textContent === '正在获取账户信息...' && x.children.length > 0);
+    expect(note?.querySelectorAll('[role="progressbar"]')).toHaveLength(1);
+    t.bff.held[0].resolve(settings(1, 1));
+    await act(() => flushMicrotasks(40));
+    expect([sheet.textContent?.includes('正在获取账户信息...'), sheet.querySelectorAll('[role="progressbar"]').length]).toEqual([false, 0]);
+  });
+
   const submit = (sheet: Element) => fireEvent.click(sheet.querySelector('button[class~="wide"]')!);
   const type = (sheet: Element, text: string) => fireEvent.change(sheet.querySelector('input[placeholder="请填写付款方式"]')!, { target: { value: text } });
 
