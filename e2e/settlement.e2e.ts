@@ -123,16 +123,15 @@ void describe('settlement', () => {
     await hub.locator('[data-card="200010"] [data-bubble]').waitFor();
     const look = (id: string) =>
       hub.locator(`[data-card="${id}"] [data-bubble]`).evaluate((bubble) => {
-        const box = (el: Element) => el.getBoundingClientRect();
         const entries = [...bubble.children];
         return {
           entries: entries.map((e) => e.textContent),
           // the label above its amount, or left of it
-          stacked: entries.map((e) => box(e.querySelector('span')!).bottom <= box(e.querySelector('b')!).top),
-          beside: entries.map((e) => box(e.querySelector('span')!).right <= box(e.querySelector('b')!).left),
+          stacked: entries.map((e) => e.querySelector('span')!.getBoundingClientRect().bottom <= e.querySelector('b')!.getBoundingClientRect().top),
+          beside: entries.map((e) => e.querySelector('span')!.getBoundingClientRect().right <= e.querySelector('b')!.getBoundingClientRect().left),
           cuts: entries.filter((e) => getComputedStyle(e, '::before').content !== 'none').length,
           arrow: getComputedStyle(bubble, '::before').content !== 'none',
-          height: box(bubble).height,
+          height: bubble.getBoundingClientRect().height,
         };
       });
     const three = await look('100002');
