@@ -46,10 +46,10 @@ export function ExportAction({ onTap }: { onTap: () => void }) {
 }
 
 /** A search box whose settled changes reach the model; its search key searches at once, or after the same delay with `delayedSubmit`. */
-export function SearchBox({ m, hint, colour, button, delayedSubmit }: { m: SettlementListModel<unknown>; hint: string; colour: string; button?: ReactNode; delayedSubmit?: boolean }) {
+export function SearchBox({ m, hint, colour, button, delayedSubmit, lens = true }: { m: SettlementListModel<unknown>; hint: string; colour: string; button?: ReactNode; delayedSubmit?: boolean; lens?: boolean }) {
   return (
     <div className={s.search} style={{ ['--role' as string]: colour }}>
-      <img src="assets/order_list/order_list_search.png" alt="" />
+      {lens ? <img src="assets/order_list/order_list_search.png" alt="" /> : null}
       <ComposingInput
         type="search"
         enterKeyHint="search"
