@@ -200,6 +200,12 @@ void describe('settlement', () => {
     // with the keyboard up, the magnifier beside the field searches
     await typeNumberKeys(page, phone, '13900000011', { confirm: false });
     await choose.getByRole('button', { name: '搜索手机号' }).click();
+    // a thin divider closes the result card
+    const closing = await choose.locator('[data-shipper="13900000011"]').evaluate((c) => {
+      const after = getComputedStyle(c, '::after');
+      return [after.content !== 'none', after.height];
+    });
+    assert.deepEqual(closing, [true, '1px']);
     await choose.locator('[data-shipper="13900000011"]').click();
 
     const add = page.locator('[data-page="AddauthPersonPage"]');
