@@ -8,6 +8,8 @@ import { PayDialog, PaySuccessPage } from './pay_dialog';
 import { PayDialogModel } from './pay_dialog_model';
 import { ApiException } from '../../../global/net/api_exception';
 import { NET_ERROR_TEXT } from '../../../global/net/wz_net_hand';
+import { shell } from '../../../shell/shell_port';
+import { BankAccountInfoEvent } from '../../../shell/reload_data_event';
 
 const asked = vi.hoisted(() => [] as BaseGreyDialogProps[]);
 const askedOptions = vi.hoisted(() => [] as unknown[]);
@@ -192,5 +194,36 @@ describe('the sheet reloaded by a wallet change while a load is out', () => {
     await flushMicrotasks(40);
     expect([model.canPayCheck, model.payWaySet.PersonalPay, model.invoicePart]).toEqual([true, true, { kind: 'line', text: '个人支付（不开票）' }]);
     model.dispose();
+  });
+});
+
+describe('a wallet change', () => {
+  it('while the sheet is open, returns it to loading and looks the accounts up again; once closed, asks nothing', async () => {
+    const listeners = new Set<(e: unknown) => void>();
+    vi.spyOn(shell(), 'onEvent').mockImplementation((cls, fn) => {
+      if (cls !== BankAccountInfoEvent) return () => undefined;
+      const f = fn;
+      listeners.add(f);
+      return () => void listeners.delete(f);
+    });
+    const walletChanged = () => listeners.forEach((f) => f(new BankAccountInfoEvent()));
+    t.bff.on('GetPayTypeSetting', () => settings(1, 1));
+    t.bff.hold('GetSaveBookSearchNew');
+    const model = new PayDialogModel(rec.ctx, header({ InvoicingChannel: '0', NotBillAmount: 80 }));
+    model.start();
+    await flushMicrotasks(20);
+    t.bff.held[0].resolve({ Data: { PersonInfo: '{}', EnterpriseInfo: '{}' } });
+    await flushMicrotasks(20);
+    expect(model.canPayCheck).toBe(true);
+    walletChanged();
+    await flushMicrotasks(20);
+    expect([model.canPayCheck, t.bff.held.length]).toEqual([false, 2]);
+    t.bff.held[1].resolve({ Data: { PersonInfo: '{}', EnterpriseInfo: '{}' } });
+    await flushMicrotasks(20);
+    expect(model.canPayCheck).toBe(true);
+    model.dispose();
+    walletChanged();
+    await flushMicrotasks(20);
+    expect([listeners.size, t.bff.to('GetSaveBookSearchNew').length]).toEqual([0, 2]);
   });
 });
