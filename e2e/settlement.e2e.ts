@@ -117,6 +117,33 @@ void describe('settlement', () => {
     await lineHub.locator('[data-card^="B"]').getByText('¥330.00').waitFor();
   });
 
+  void it('the group card breaks its amount down in a bubble: three entries stack their labels, two sit beside theirs', async () => {
+    const page = await hubOf('13800000001');
+    const hub = page.locator('[data-page="ReceiveAndPayPage"]');
+    await hub.locator('[data-card="200010"] [data-bubble]').waitFor();
+    const look = (id: string) =>
+      hub.locator(`[data-card="${id}"] [data-bubble]`).evaluate((bubble) => {
+        const entries = [...bubble.children];
+        return {
+          entries: entries.map((e) => e.textContent),
+          // the label above its amount, or left of it
+          stacked: entries.map((e) => e.querySelector('span')!.getBoundingClientRect().bottom <= e.querySelector('b')!.getBoundingClientRect().top),
+          beside: entries.map((e) => e.querySelector('span')!.getBoundingClientRect().right <= e.querySelector('b')!.getBoundingClientRect().left),
+          cuts: entries.filter((e) => getComputedStyle(e, '::before').content !== 'none').length,
+          arrow: getComputedStyle(bubble, '::before').content !== 'none',
+          height: bubble.getBoundingClientRect().height,
+        };
+      });
+    const three = await look('100002');
+    const two = await look('200010');
+    assert.deepEqual(
+      [three.entries, three.stacked, three.cuts, three.arrow],
+      [['不开票 ¥580.5', '专线开票 ¥120', '平台开票 ¥0'], [true, true, true], 2, true],
+    );
+    assert.deepEqual([two.entries, two.beside, two.cuts, two.arrow], [['不开票 ¥0', '平台开票 ¥760'], [true, true], 1, true]);
+    assert.ok(three.height > two.height);
+  });
+
   void it('batches the back end already holds: the hub reads their rows as sent, a message opens one by its id alone', async () => {
     await app.scenario({ settlementBatches: 'seeded' });
     const page = await hubOf('13800000001');
@@ -173,6 +200,12 @@ void describe('settlement', () => {
     // with the keyboard up, the magnifier beside the field searches
     await typeNumberKeys(page, phone, '13900000011', { confirm: false });
     await choose.getByRole('button', { name: '搜索手机号' }).click();
+    // a thin divider closes the result card
+    const closing = await choose.locator('[data-shipper="13900000011"]').evaluate((c) => {
+      const after = getComputedStyle(c, '::after');
+      return [after.content !== 'none', after.height];
+    });
+    assert.deepEqual(closing, [true, '1px']);
     await choose.locator('[data-shipper="13900000011"]').click();
 
     const add = page.locator('[data-page="AddauthPersonPage"]');

@@ -104,6 +104,7 @@ const families = {
   'brown-6b4200': '#6b4200',
   'brown-7a4a1a': '#7a4a1a',
   'brown-8a5a00': '#8a5a00',
+  'brown-d5c1a4': '#d5c1a4',
   'cyan-00b09b': '#00b09b',
   'cyan-94c8d1': '#94c8d1',
   'cyan-f3f5f6': '#f3f5f6',

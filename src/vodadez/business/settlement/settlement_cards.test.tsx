@@ -71,6 +71,17 @@ describe('the settlement list footer', () => {
     expect(footText(paged(footer, reachedEnd))).toBe(text);
   });
 
+  it.each([
+    ['idle', false, 0],
+    ['more', false, 0],
+    ['loading', false, 1],
+    ['failed', false, 0],
+    ['idle', true, 0],
+  ] as const)('the footer "%s" (past the end: %s) shows %i spinner', (footer, reachedEnd, spinners) => {
+    const { container } = render(<PagedList m={paged(footer, reachedEnd)} render={(_r, i) => <p>{i}</p>} empty={null} />);
+    expect(container.querySelectorAll('[class*="footer"] [role="progressbar"]')).toHaveLength(spinners);
+  });
+
   it('a scroll to the end of the rows pulls up; one short of it does not', () => {
     const pullUp = vi.fn();
     const { container } = render(<PagedList m={paged('more', false, pullUp)} render={(_r, i) => <p>{i}</p>} empty={null} />);

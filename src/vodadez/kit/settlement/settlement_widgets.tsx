@@ -46,10 +46,10 @@ export function ExportAction({ onTap }: { onTap: () => void }) {
 }
 
 /** A search box whose settled changes reach the model; its search key searches at once, or after the same delay with `delayedSubmit`. */
-export function SearchBox({ m, hint, colour, button, delayedSubmit }: { m: SettlementListModel<unknown>; hint: string; colour: string; button?: ReactNode; delayedSubmit?: boolean }) {
+export function SearchBox({ m, hint, colour, button, delayedSubmit, lens = true }: { m: SettlementListModel<unknown>; hint: string; colour: string; button?: ReactNode; delayedSubmit?: boolean; lens?: boolean }) {
   return (
     <div className={s.search} style={{ ['--role' as string]: colour }}>
-      <img src="assets/order_list/order_list_search.png" alt="" />
+      {lens ? <img src="assets/order_list/order_list_search.png" alt="" /> : null}
       <ComposingInput
         type="search"
         enterKeyHint="search"
@@ -77,6 +77,11 @@ export function SearchBox({ m, hint, colour, button, delayedSubmit }: { m: Settl
       {button}
     </div>
   );
+}
+
+/** The small turning sign beside the text of a load under way. */
+export function Spin() {
+  return <span className={s.spin} role="progressbar" aria-label="加载中" />;
 }
 
 export function EmptyView({ picture = 'assets/images/empty_image.png', slogan = false }: { picture?: string; slogan?: boolean }) {
@@ -120,6 +125,11 @@ export function PagedList<R>({ m, render, empty, placeholderWhileLoading }: { m:
             </button>
           ) : m.reachedEnd && m.footer !== 'loading' ? (
             '已经到底啦～'
+          ) : m.footer === 'loading' ? (
+            <>
+              <Spin />
+              {FOOTER.loading}
+            </>
           ) : (
             FOOTER[m.footer]
           )}

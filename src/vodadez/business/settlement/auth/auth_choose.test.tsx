@@ -80,3 +80,25 @@ describe('the scan path', () => {
     expect([(page.querySelector('input[aria-label="手机号"]') as HTMLInputElement).value, sent(), rec.toasts]).toEqual([field, [{ Mobile: '13800000001' }], toasts]);
   });
 });
+
+describe('the scan icon tapped again while the scanner is up', () => {
+  it('opens one scanner; once it answered, the next tap opens another', async () => {
+    rec = settlementRecorder({ UserType: 4 });
+    const answers: ((text: string | null) => void)[] = [];
+    restorePorts = setSettlementPorts({ scanCode: () => new Promise((done) => answers.push(done)) });
+    t.bff.on('GetVectorInfoListByMobile', () => ({ Data: [ACCOUNT] }));
+    const page = render(<AuthChoosePage args={{}} ctx={rec.ctx} />).container;
+    const scan = page.querySelector('[aria-label="扫一扫"]')!;
+    fireEvent.click(scan);
+    fireEvent.click(scan);
+    fireEvent.click(scan);
+    await act(() => flushMicrotasks(10));
+    expect(answers).toHaveLength(1);
+    answers[0](JSON.stringify({ StoreId: 0, tag: '货主', Mobile: '13800000001' }));
+    await act(() => flushMicrotasks(40));
+    expect(sent()).toEqual([{ Mobile: '13800000001' }]);
+    fireEvent.click(scan);
+    await act(() => flushMicrotasks(10));
+    expect(answers).toHaveLength(2);
+  });
+});

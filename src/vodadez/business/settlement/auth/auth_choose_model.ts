@@ -7,6 +7,7 @@ import type { ShipperAccount } from '../settlement_replies';
 import { settlementPorts } from '../settlement_ports';
 
 import { LatestGate } from '../../../../platform/latest_gate';
+import { oneActionAtATime } from '../../../../platform/one_at_a_time';
 import type { ReplyOf } from '../../../global/net/bff_calls';
 import { shell } from '../../../shell/shell_port';
 import { toastFailure } from '../../../shell/failure_toast';
@@ -64,8 +65,15 @@ export class AuthChooseModel extends PageModel {
     this.notifyListeners();
   }
 
+  // taps on the scan icon while the camera note or the scanner is up open no second one
+  private readonly scanning = oneActionAtATime();
+
   /** The scanner: a shipper's code searches its mobile; a line's code is refused. */
-  async scan(): Promise<void> {
+  scan(): Promise<void> {
+    return this.scanning(() => this.scanOnce());
+  }
+
+  private async scanOnce(): Promise<void> {
     const text = await this.alive(settlementPorts().scanCode());
     if (text === null || !text.includes('StoreId') || !text.includes('tag')) return;
     const code = parseJsonMap(text);

@@ -121,8 +121,11 @@ function AuthListPage({ ctx, side }: { ctx: RouteContext; side: AuthSide }) {
         colour={colour}
         // the search key only closes the keyboard: the pending debounce makes the one reload
         delayedSubmit
+        // the lens is on the button, not in the box
+        lens={false}
         button={
           <button type="button" className={s.searchButton} onClick={() => m.searchButton()}>
+            <img src={line ? 'assets/enquiry/top_search.png' : 'assets/enquiry/top_search_black.png'} alt="" />
             搜索
           </button>
         }

@@ -33,3 +33,18 @@ describe('authorisation list search', () => {
     expect(words()).toEqual(['', '顺达']);
   });
 });
+
+describe('authorisation list search bar', () => {
+  it.each([
+    ['shipper', ShipperAuthPage, 'assets/enquiry/top_search_black.png'],
+    ['line', LineAuthPage, 'assets/enquiry/top_search.png'],
+  ] as const)('%s side: the field alone in the box, the "搜索" button with its lens', async (_side, Page, lens) => {
+    rec = settlementRecorder();
+    t.bff.on('GetSelfAuthorizeOverdueHistory', () => ({ Data: { historyList: [], count: 0 } }));
+    const { container, getByRole } = render(<Page args={{}} ctx={rec.ctx} />);
+    await act(() => flushMicrotasks(40));
+    const bar = container.querySelector('[class~="search"]')!;
+    const button = getByRole('button', { name: '搜索' });
+    expect([[...bar.querySelectorAll(':scope > img')].length, [...button.querySelectorAll('img')].map((i) => i.getAttribute('src')), button.textContent]).toEqual([0, [lens], '搜索']);
+  });
+});

@@ -35,7 +35,7 @@ import { exclusive, oneActionAtATime } from '../../../../platform/one_at_a_time'
 import type { ReplyOf } from '../../../global/net/bff_calls';
 import { shell } from '../../../shell/shell_port';
 import { UNKNOWN_TEXT } from '../../../global/net/wz_net_hand';
-import { amountOf } from '../../../../platform/json/amount';
+import { amountOf, moneyTerms } from '../../../../platform/json/amount';
 import { toastFailure } from '../../../shell/failure_toast';
 
 export interface GroupArgs {
@@ -255,6 +255,9 @@ export class PayeeGroupModel extends GroupModel {
   }
 }
 
+/** A row amount that is there but does not read (as the payee's total counts it). */
+const unreadAmount = (row: SettlementRow): boolean => moneyTerms(row.ARAP) === null;
+
 /** Totals of one pair: payable and receivable. */
 interface Pair {
   pay: Decimal;
@@ -288,10 +291,15 @@ export class PayerGroupModel extends GroupModel {
     this.allSelected = this.selectFlags.length > 0 && this.selectFlags.every(Boolean);
   }
 
-  /** The pair of the chosen channel, as the bottom bar shows it. */
+  /** The pair of the chosen channel, as the bottom bar shows it; the stand-in for a member that holds a chosen amount that does not read. */
   get totals(): { pay: string; receive: string } {
     const p = this.invoiceKind === 0 ? this.notInvoiced : this.invoiced;
-    return { pay: p.pay.toString(), receive: p.receive.toString() };
+    const unread = this.chosenRows().filter((r) => this.pairOf(r) === p && unreadAmount(r));
+    return { pay: unread.some((r) => isShou(r)) ? UNKNOWN_TOTAL : p.pay.toString(), receive: unread.some((r) => !isShou(r)) ? UNKNOWN_TOTAL : p.receive.toString() };
+  }
+
+  private chosenRows(): SettlementRow[] {
+    return this.rows.filter((_, i) => this.selectFlags[i]);
   }
 
   private pairOf(row: SettlementRow): Pair {
@@ -330,10 +338,11 @@ export class PayerGroupModel extends GroupModel {
   }
 
   private async makeBatch(): Promise<void> {
-    const detail = this.rows
-      .filter((_, i) => this.selectFlags[i])
-      .map((row) => ({ BusinessCode: businessCodeOf(row), ARAPType: row.ARAPTypeInt, ARAP: row.ARAP, PlatformId: textOf(row.orderInfo?.PlatformId), PlatformName: textOf(row.orderInfo?.PlatformName) }));
+    const chosen = this.chosenRows();
+    const detail = chosen.map((row) => ({ BusinessCode: businessCodeOf(row), ARAPType: row.ARAPTypeInt, ARAP: row.ARAP, PlatformId: textOf(row.orderInfo?.PlatformId), PlatformName: textOf(row.orderInfo?.PlatformName) }));
     if (detail.length === 0) return shell().toast('请选择订单！');
+    // an amount that does not read cannot be netted: the batch would be checked on totals no row gave
+    if (chosen.some(unreadAmount)) return shell().toast(UNKNOWN_TEXT);
     const p = this.invoiceKind === 0 ? this.notInvoiced : this.invoiced;
     if (p.receive.gte(p.pay)) return shell().toast('应付款项需大于应收款项，请重新选择');
     const userName = shell().user().UserName ?? '';

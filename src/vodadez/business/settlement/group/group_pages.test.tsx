@@ -66,6 +66,29 @@ describe('the payer group page bottom bar', () => {
   });
 });
 
+describe('the payer group page with a row whose amount does not read', () => {
+  it.each<[string, string, string]>([
+    ['a freight row', '运费', '应付合计 ¥ --'],
+    ['an agency fee', '代理费', '应付合计 ¥ 300.00应收合计 ¥ --'],
+  ])('%s: its pair shows the stand-in, "下一步" makes no batch; let go, the rest settles', async (_n, kind, shown) => {
+    const rows = [row('a', '运费', 300, false), row('x', kind, '12abc', false)];
+    const page = await open(PayerGroupPage, 1, { NotBillCount: 2 }, rows);
+    const add = 'AddBatchARAP?CreateUserName=%E6%BC%94%E7%A4%BA';
+    t.bff.on(add, () => ({ Data: { SettlementHeader: { SettlementHeaderID: 5, TotalCarrierActualCarriage: '300.00' } } }));
+    fireEvent.click(page.querySelector('[data-row="a"]')!);
+    fireEvent.click(page.querySelector('[data-row="x"]')!);
+    expect(bottom(page)[1]).toBe(shown);
+    fireEvent.click(page.querySelector('button[class~="next"]')!);
+    await act(() => flushMicrotasks(20));
+    expect([t.bff.to(add).length, rec.toasts]).toEqual([0, ['未知错误']]);
+    fireEvent.click(page.querySelector('[data-row="x"]')!);
+    expect(bottom(page)[1]).toBe('应付合计 ¥ 300.00');
+    fireEvent.click(page.querySelector('button[class~="next"]')!);
+    await act(() => flushMicrotasks(20));
+    expect(t.bff.to(add).map((c) => (c.body as { SettlementDetail: unknown[] }).SettlementDetail.length)).toEqual([1]);
+  });
+});
+
 describe('the payer group page’s back arrow', () => {
   it('tells the back end the group’s batch is given up, without waiting, and closes the page; three taps in one go tell it once', async () => {
     const page = await open(PayerGroupPage, 1, { PlatformBillCount: 3 }, ROWS);

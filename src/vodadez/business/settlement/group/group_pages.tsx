@@ -6,7 +6,9 @@ import { useRouteModel } from '../../../../platform/navigation/route_model';
 import { popOrLeave } from '../../../utils/page_back';
 import { showMonthsPicker } from '../../pickers/pickers_public';
 import { ReceiveOrderCardWidget } from '../card/order_card';
-import { dec, totalText } from '../../../kit/settlement/settlement_rules';
+import { dec, totalText, UNKNOWN_TOTAL } from '../../../kit/settlement/settlement_rules';
+
+const shownTotal = (t: string) => (t === UNKNOWN_TOTAL ? t : totalText(t));
 import { AppBar, EmptyView, ExportAction, PagedList, ROLE_COLOURS, SearchBox } from '../../../kit/settlement/settlement_widgets';
 import { PayeeGroupModel, PayerGroupModel, SCOPES, type GroupArgs, type GroupModel } from './group_model';
 import s from '../../../kit/settlement/settlement.module.css';
@@ -78,11 +80,11 @@ export function PayerGroupPage({ args, ctx }: PageProps<GroupArgs>) {
         </button>
         <div className={s.totals}>
           <div>
-            应付合计 ¥ <span className={s.money} data-pay-total="">{totalText(totals.pay)}</span>
+            应付合计 ¥ <span className={s.money} data-pay-total="">{shownTotal(totals.pay)}</span>
           </div>
-          {dec(totals.receive).gt(0) ? (
+          {totals.receive === UNKNOWN_TOTAL || dec(totals.receive).gt(0) ? (
             <div>
-              应收合计 ¥ <span className={s.blue} data-receive-total="">{totalText(totals.receive)}</span>
+              应收合计 ¥ <span className={s.blue} data-receive-total="">{shownTotal(totals.receive)}</span>
             </div>
           ) : null}
         </div>

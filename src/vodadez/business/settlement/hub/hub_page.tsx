@@ -23,15 +23,15 @@ function Bubble({ row }: { row: GroupRow }) {
   return (
     <div className={s.bubble} data-bubble={three ? 3 : 2}>
       <div>
-        不开票 <b>{amt(row.NotBillAmount)}</b>
+        <span>不开票</span> <b>{amt(row.NotBillAmount)}</b>
       </div>
       {three ? (
         <div>
-          专线开票 <b>{amt(row.BillAmount)}</b>
+          <span>专线开票</span> <b>{amt(row.BillAmount)}</b>
         </div>
       ) : null}
       <div>
-        平台开票 <b>{amt(row.PlatformBillAmount)}</b>
+        <span>平台开票</span> <b>{amt(row.PlatformBillAmount)}</b>
       </div>
     </div>
   );

@@ -8,6 +8,8 @@ import { PayDialog, PaySuccessPage } from './pay_dialog';
 import { PayDialogModel } from './pay_dialog_model';
 import { ApiException } from '../../../global/net/api_exception';
 import { NET_ERROR_TEXT } from '../../../global/net/wz_net_hand';
+import { shell } from '../../../shell/shell_port';
+import { BankAccountInfoEvent } from '../../../shell/reload_data_event';
 
 const asked = vi.hoisted(() => [] as BaseGreyDialogProps[]);
 const askedOptions = vi.hoisted(() => [] as unknown[]);
@@ -69,6 +71,15 @@ describe('the payment sheet', () => {
     ['while the pay ways load', { InvoicingChannel: '1', BillAmount: 100, NotBillAmount: 0 }, 'held', { amount: '¥ 150.00', invoice: ['企业支付（专线开票）'], tab: true, loading: true, ways: [], notice: true, button: GREY }],
   ])('%s', async (_n, h, payWays, want) => {
     expect(shown(await open(h, payWays))).toEqual(want);
+  });
+
+  it('while the accounts load, a small spinner turns beside "正在获取账户信息..."; it goes with the text', async () => {
+    const sheet = await open({ InvoicingChannel: '0', NotBillAmount: 80 }, 'held');
+    const note = [...sheet.querySelectorAll('div')].find((x) => x.textContent === '正在获取账户信息...' && x.children.length > 0);
+    expect(note?.querySelectorAll('[role="progressbar"]')).toHaveLength(1);
+    t.bff.held[0].resolve(settings(1, 1));
+    await act(() => flushMicrotasks(40));
+    expect([sheet.textContent?.includes('正在获取账户信息...'), sheet.querySelectorAll('[role="progressbar"]').length]).toEqual([false, 0]);
   });
 
   const submit = (sheet: Element) => fireEvent.click(sheet.querySelector('button[class~="wide"]')!);
@@ -183,5 +194,36 @@ describe('the sheet reloaded by a wallet change while a load is out', () => {
     await flushMicrotasks(40);
     expect([model.canPayCheck, model.payWaySet.PersonalPay, model.invoicePart]).toEqual([true, true, { kind: 'line', text: '个人支付（不开票）' }]);
     model.dispose();
+  });
+});
+
+describe('a wallet change', () => {
+  it('while the sheet is open, returns it to loading and looks the accounts up again; once closed, asks nothing', async () => {
+    const listeners = new Set<(e: unknown) => void>();
+    vi.spyOn(shell(), 'onEvent').mockImplementation((cls, fn) => {
+      if (cls !== BankAccountInfoEvent) return () => undefined;
+      const f = fn;
+      listeners.add(f);
+      return () => void listeners.delete(f);
+    });
+    const walletChanged = () => listeners.forEach((f) => f(new BankAccountInfoEvent()));
+    t.bff.on('GetPayTypeSetting', () => settings(1, 1));
+    t.bff.hold('GetSaveBookSearchNew');
+    const model = new PayDialogModel(rec.ctx, header({ InvoicingChannel: '0', NotBillAmount: 80 }));
+    model.start();
+    await flushMicrotasks(20);
+    t.bff.held[0].resolve({ Data: { PersonInfo: '{}', EnterpriseInfo: '{}' } });
+    await flushMicrotasks(20);
+    expect(model.canPayCheck).toBe(true);
+    walletChanged();
+    await flushMicrotasks(20);
+    expect([model.canPayCheck, t.bff.held.length]).toEqual([false, 2]);
+    t.bff.held[1].resolve({ Data: { PersonInfo: '{}', EnterpriseInfo: '{}' } });
+    await flushMicrotasks(20);
+    expect(model.canPayCheck).toBe(true);
+    model.dispose();
+    walletChanged();
+    await flushMicrotasks(20);
+    expect([listeners.size, t.bff.to('GetSaveBookSearchNew').length]).toEqual([0, 2]);
   });
 });

@@ -5,7 +5,7 @@ import type { PageProps } from '../../../../platform/navigation/page_catalogue';
 import { useRouteModel } from '../../../../platform/navigation/route_model';
 import { showBaseGreyDialog } from '../../../utils/dialogs/base_grey_dialog';
 import { popOrLeave } from '../../../utils/page_back';
-import { AppBar } from '../../../kit/settlement/settlement_widgets';
+import { AppBar, Spin } from '../../../kit/settlement/settlement_widgets';
 import { OFFLINE_WAYS, PayDialogModel, SURE_SUCCESS, type PayDialogArgs } from './pay_dialog_model';
 import s from '../../../kit/settlement/settlement.module.css';
 import { colorVar } from '../../../../platform/theme/palette';
@@ -75,6 +75,7 @@ export function PayDialog({ args, ctx }: PageProps<PayDialogArgs>) {
         )}
         {m.isLoading ? (
           <div className={`${s.centre} ${s.grey}`} style={{ padding: 'calc(40 * var(--u)) 0' }}>
+            <Spin />
             正在获取账户信息...
           </div>
         ) : m.platform ? null : (
