@@ -1,6 +1,8 @@
 import { describe, expect, it } from 'vitest';
 import { FakeClock, useClock } from '../../../../platform/time/clock';
-import { BFF_FAILURES, useFakeBffAndClock } from '../../../utils/fake_bff_test_support';
+import { AcceptedWithout, BFF_FAILURES, shownRefusal, useFakeBffAndClock } from '../../../utils/fake_bff_test_support';
+import { recordShell } from '../../../shell/shell_test_support';
+import { UNKNOWN_TEXT } from '../../../global/net/wz_net_hand';
 import { BillDetailModel, BillHomeModel, receiptAddress } from './bill_models';
 import { billRecordOf } from '../balance/bill_record';
 
@@ -165,6 +167,41 @@ describe.each(BFF_FAILURES)('a %s of the bill export', (_kind, failure) => {
     expect(m.dialogs).toEqual([]);
     await m.shareBillList();
     expect(env.bff.to('GetBillDetailExcelByMonth')).toHaveLength(2);
+  });
+});
+
+describe('a failed bill export tells why', () => {
+  it.each([
+    ...BFF_FAILURES.map(([way, failure]) => {
+      const e = failure();
+      return [way, failure, e instanceof AcceptedWithout ? UNKNOWN_TEXT : e.message] as const;
+    }),
+    ['an answer without its link', () => new AcceptedWithout({ Data: { URL: null } }), UNKNOWN_TEXT] as const,
+  ])('%s: one toast, no dialog', async (_way, failure, words) => {
+    const shell = recordShell();
+    try {
+      env.bff.on('GetBillDetailExcelByMonth', () => {
+        throw failure();
+      });
+      const m = home();
+      await m.shareBillList();
+      expect([shell.toasts, m.dialogs]).toEqual([[words], []]);
+    } finally {
+      shell.restore();
+    }
+  });
+
+  it('a refusal the request stack has shown is not said twice', async () => {
+    const shell = recordShell();
+    try {
+      env.bff.on('GetBillDetailExcelByMonth', () => {
+        throw shownRefusal();
+      });
+      await home().shareBillList();
+      expect(shell.toasts).toEqual([]);
+    } finally {
+      shell.restore();
+    }
   });
 });
 

@@ -14,6 +14,9 @@ import { walletCalls } from '../mine_calls';
 import { billMonthOf, monthText, type MonthGroup } from '../balance/wallet_records';
 import { LatestGate } from '../../../../platform/latest_gate';
 import { exclusive, isActing } from '../../../../platform/one_at_a_time';
+import { toastFailure } from '../../../shell/failure_toast';
+import { shell } from '../../../shell/shell_port';
+import { UNKNOWN_TEXT } from '../../../global/net/wz_net_hand';
 
 interface TypeRow {
   value: number;
@@ -138,12 +141,16 @@ export class BillHomeModel extends PageModel {
     let d: { URL: string | null } | null | undefined;
     try {
       d = await exclusive(this.exporting, async () => (await this.call((signal) => walletCalls.billExcel(this.query(true), { signal })))?.Data);
-    } catch {
+    } catch (e) {
+      toastFailure(e);
       return;
     }
-    // without a link there is nothing to copy or share
+    // without a link there is nothing to copy or share: the export did not come
     const url = d?.URL?.trim() ?? '';
-    if (url === '') return;
+    if (url === '') {
+      shell().toast(UNKNOWN_TEXT);
+      return;
+    }
     this.ui.excelDialog(url, month + '账单', month);
   }
 }

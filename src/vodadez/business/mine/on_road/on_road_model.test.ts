@@ -161,6 +161,37 @@ describe('the risk notices when things go another way', () => {
   });
 });
 
+describe('a notice button tapped fast', () => {
+  // each tap opens something (a page, a question, a notice): a quick second one opens it again
+  it.each([
+    ['the remedy page', { RoleId: 1 }, 0],
+    ['the call question', { RoleId: 1 }, 1],
+    ['the not-main-account notice', { RoleId: 2 }, 0],
+  ] as const)('three taps open %s once; once it is closed a tap opens it again', async (_what, who, bar) => {
+    env.bff.on('InvestigationList', () => ({ Data: [{ Type: 1, BankOpenStatus: 3 }, { Type: 1, BankOpenStatus: 5, ProcessType: 'CALL' }] }));
+    user = who;
+    const opened: string[] = [];
+    const closes: (() => void)[] = [];
+    const held = <T,>(what: string, v: T) => new Promise<T>((r) => (opened.push(what), closes.push(() => r(v))));
+    const u: OnRoadUi = { push: (n) => held(n, undefined), notice: () => held('notice', undefined), callHelp: () => held('call', false), dialHotline: () => Promise.resolve() };
+    const m = new OnRoadModel(undefined, u);
+    m.start();
+    await env.clock.advance(0);
+    const item = m.companyRiskList[bar];
+    const taps = [m.onRiskTap('company', item), m.onRiskTap('company', item), m.onRiskTap('company', item)];
+    await env.clock.advance(0);
+    expect(opened).toHaveLength(1);
+    closes.forEach((c) => c());
+    await Promise.all(taps);
+    const again = m.onRiskTap('company', item);
+    await env.clock.advance(0);
+    expect(opened).toHaveLength(2);
+    closes.forEach((c) => c());
+    await again;
+    m.dispose();
+  });
+});
+
 /** The entries of a list answer as the back end sends it, read by the call's contract. */
 const entriesOf = (Data: unknown[]) => (WalletReplies.onRoadLine.read({ Data })?.Data ?? []).flatMap((e) => (e ? [e] : []));
 const card = (commonOrder: Record<string, unknown>) => entriesOf([{ commonOrder }])[0].order;

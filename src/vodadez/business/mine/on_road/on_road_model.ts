@@ -13,6 +13,7 @@ import { ToolUtils } from '../../../utils/tool_utils';
 import { walletCalls } from '../mine_calls';
 import { WalletRouteNames as N } from '../mine_ports';
 import { LatestGate } from '../../../../platform/latest_gate';
+import { oneActionAtATime } from '../../../../platform/one_at_a_time';
 import { InvestigationEvent } from '../../../shell/reload_data_event';
 import { shell } from '../../../shell/shell_port';
 
@@ -181,7 +182,14 @@ export class OnRoadModel extends PageModel {
     this.notifyListeners();
   }
 
-  async onRiskTap(kind: RiskKind, item: Pick<RiskItem, 'ProcessType'>): Promise<void> {
+  /** A notice button's page or dialog is open: a second tap would open another. */
+  private readonly riskAct = oneActionAtATime();
+
+  onRiskTap(kind: RiskKind, item: Pick<RiskItem, 'ProcessType'>): Promise<void> {
+    return this.riskAct(() => this.riskAction(kind, item));
+  }
+
+  private async riskAction(kind: RiskKind, item: Pick<RiskItem, 'ProcessType'>): Promise<void> {
     const user = shell().user();
     if (user.RoleId !== '1') {
       await this.alive(this.ui.notice('温馨提示', '您不是主账号无权进行处理, ' + '\n' + '请联系主账号 ' + (user.TopUserName ?? '') + ' 去处理！'));

@@ -105,7 +105,9 @@ describe("the line's answer to a cancellation request", () => {
     ['拒绝', '操作成功', 4, 'cancelSuccess'],
     ['同意', '操作成功', 2, 'sureSuccess'],
     ['同意', '退款失败：余额不足', 2, 'cancelError'],
-  ])('%s answered %j sends status %i and closes with %s', async (label, reply, status, result) => {
+    // the refund failure said inside a record rather than as a bare text
+    ['同意', { Message: '退款失败：余额不足' }, 2, 'cancelError'],
+  ] as [string, unknown, number, string][])('%s answered %j sends status %i and closes with %s', async (label, reply, status, result) => {
     const nav = mountNavigator();
     answer = async (c) => (c.method === 'GET' ? { Data: { OrderCancelUser: '张三', OrderCancelRefundChannel: '1' } } : { Data: reply });
     let h!: { result: Promise<unknown> };

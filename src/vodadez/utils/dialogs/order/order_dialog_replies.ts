@@ -28,8 +28,11 @@ export const OrderDialogReplies = {
   cancelOrRefuseOrder: r.unread(),
   /** `R.Data`: the order's cancellation record. */
   orderStatusByOrderId: r.into(r.level({ Data: cancelRecord }), (v) => v?.Data ?? null),
-  /** `R.Data`: a text; one naming "退款失败" means the refund of an agreed cancellation failed. */
-  updateOrderCancelStatus: r.into(r.level({ Data: r.text() }), (v) => v?.Data ?? null),
+  /**
+   * `R.Data` as text; one naming "退款失败" means the refund of an agreed cancellation failed. Read
+   * whatever its kind: a failure said inside a record is a failure still.
+   */
+  updateOrderCancelStatus: r.into(r.level({ Data: r.unread() }), (v) => answerText(v?.Data)),
   /** `R.Data.OpenId`: the WeChat account just bound. */
   wxUnionId: C.wxUnionId,
   checkWeChatPlaceAnOrder: C.weChatOrderCheck,
@@ -40,6 +43,11 @@ export const OrderDialogReplies = {
   /** `R.geocodes`: the places found; the first one's `location` ("longitude,latitude") and `formatted_address` are used. */
   geo: r.into(r.level({ geocodes: r.list(r.fields('NavigationGeoCode', { location: f.text(), formatted_address: f.text() })) }), (v) => v?.geocodes?.[0] ?? null),
 };
+
+function answerText(v: unknown): string | null {
+  if (v === undefined || v === null) return null;
+  return typeof v === 'object' ? JSON.stringify(v) : String(v);
+}
 
 /** The document's address inside the policy answer's JSON text; empty when there is none. */
 export function policyUrlOf(text: string | null): string {

@@ -30,7 +30,6 @@ export interface MinPayDeps {
   /** The centred in-app toast. */
   simToast(text: string): void;
   commonUser(): SessionUser;
-  /** The envelope's data of CommonBank/CheckWeChatPlaceAnOrder. */
   /** What CommonBank/CheckWeChatPlaceAnOrder answers: `CheckResult` and `Message` under `Data`. */
   checkOrder(body: Record<string, unknown>): Promise<WeChatOrderAnswer>;
   miniProgramId(): string;
@@ -69,8 +68,9 @@ export type WeChatOrderAnswer = { Data?: { CheckResult?: boolean | null; Message
 
 function checkOf(data: WeChatOrderAnswer): Check | null {
   const m = data?.Data;
-  if (!m) return null;
-  return { CheckResult: m.CheckResult === true, Message: m.Message ?? '' };
+  // without its verdict the answer says neither "paid" nor "still payable"
+  if (!m || typeof m.CheckResult !== 'boolean') return null;
+  return { CheckResult: m.CheckResult, Message: m.Message ?? '' };
 }
 
 export class WeChartMinPayUtils {

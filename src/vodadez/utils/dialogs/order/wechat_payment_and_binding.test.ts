@@ -193,7 +193,7 @@ describe('WeChat binding', () => {
 });
 
 describe('WeChat mini-program payment', () => {
-  function setup(opts: { installed?: boolean; checks?: (boolean | 'fail' | 'empty')[]; launch?: () => Promise<boolean> } = {}) {
+  function setup(opts: { installed?: boolean; checks?: (boolean | 'fail' | 'empty' | 'noVerdict')[]; launch?: () => Promise<boolean> } = {}) {
     const wx = wechatStream();
     const resume = new Set<() => void>();
     const log: string[] = [];
@@ -220,6 +220,8 @@ describe('WeChat mini-program payment', () => {
         const c = checks.shift() ?? true;
         if (c === 'fail') throw new ApiException('网络错误');
         if (c === 'empty') return { Data: null };
+        // read through the call's contract, as the request hands it over
+        if (c === 'noVerdict') return CommonReplies.weChatOrderCheck.read({ Data: { Message: '' } });
         return { Data: { CheckResult: c, Message: c ? '' : '该笔充值已支付' } };
       },
       miniProgramId: () => 'gh_pay',
@@ -324,6 +326,25 @@ describe('WeChat mini-program payment', () => {
     // the payment is settled: another return does nothing
     await t.comeBack();
     expect(t.log.filter((l) => l === 'dialog').length).toBe(1);
+  });
+
+  // an inner record without its verdict says neither "paid" nor "still payable"
+  it.each([
+    ['已支付', 'onPaid'],
+    ['否，继续支付', 'onContinue'],
+  ] as const)('back without an answer, then "%s" answered without CheckResult: no callback, it says so', async (_label, button) => {
+    const t = setup({ checks: [true, 'noVerdict'] });
+    await t.start();
+    await t.comeBack();
+    t.dialog()[button]();
+    await flushMicrotasks();
+    expect(t.log.slice(2)).toEqual(['toast 未知错误']);
+  });
+
+  it('a first check answered without CheckResult opens nothing and says so', async () => {
+    const t = setup({ checks: ['noVerdict'] });
+    await t.start();
+    expect([t.log, t.pay.isWaitWx]).toEqual([['toast 未知错误'], false]);
   });
 
   it('the close icon closes the sheet with "refresh" and checks nothing', async () => {
