@@ -3,7 +3,10 @@ import { Navigator, type RouteContext } from '../../../platform/navigation/navig
 import { toastLayer } from '../../../platform/overlay/toast_layer';
 import { FakeClock, flushMicrotasks, useClock } from '../../../platform/time/clock';
 import type { WechatResp } from '../../../platform/wechat/wechat';
-import { AbnormalPaths, SharedToolPaths } from '../../global/net/api_paths';
+import { AbnormalPaths, HomePaths, SharedToolPaths } from '../../global/net/api_paths';
+import { ApiException } from '../../global/net/api_exception';
+import { NET_ERROR_TEXT } from '../../global/net/wz_net_hand';
+import { ACTION_FAILURES, type ActionFailure } from '../../utils/action_failure_test_support';
 import { setBffRequester, type BffCall } from '../../utils/bff_call';
 import { PayWaySetModel } from '../../utils/pay_config_utils';
 import type { AlipayKitPlatform } from '../../utils/shared_tools/pay/alipay_kit';
@@ -513,7 +516,8 @@ describe('handling and complaint forms', () => {
     expect(created()).toBe(1);
     answer = () => Promise.resolve(null);
     await m.submit();
-    expect([created(), toasts]).toEqual([2, ['card: 投诉成功']]);
+    // the refusal, an answer the stack could not read, was said
+    expect([created(), toasts]).toEqual([2, ['未知错误', 'card: 投诉成功']]);
   });
 
   it('complaint types are read from `Data.Configs`; a stray entry is left out and the type code goes back as sent', async () => {
@@ -582,6 +586,26 @@ const ACTIONS: [string, string, Open][] = [
     };
     return { press, closed };
   }],
+  ['a complaint sent', AbnormalPaths.create, () => {
+    const closed: unknown[] = [];
+    restore.push(setAbnormalPorts({ readFile: () => Promise.resolve(new Blob(['x'])) }));
+    vi.spyOn(UploadOssImageFile, 'uploadAll').mockResolvedValue(['https://o/1.jpg']);
+    const m = new ComplaintFormModel({ orderId: 'O1', paymentType: '' }, navWithPage().nav, { bindCardPrompt: () => Promise.resolve(undefined), uploadNotice: () => () => undefined }, (r) => closed.push(r));
+    m.types = [{ typeName: '服务态度', raw: { type: '05' } } as unknown as (typeof m.types)[number]];
+    m.images.addPhoto('/p.jpg');
+    m.setDescription('迟到');
+    const press = async () => {
+      // a user with a personal account: the complaint goes out
+      await freshPrefs({ commonUser: JSON.stringify({ UserId: 'S1', UserName: 'shipper', UserType: 1, PersonBaseAcctNo: 'P1' }), token: 't' });
+      return m.submit();
+    };
+    return { press, closed };
+  }],
+  ['the detail asks for the line phone to call', HomePaths.getLine, () => {
+    const closed: unknown[] = [];
+    const m = new AbnormalDetailModel({ complaintId: 'C7', roleType: 1, isFromOrderDetail: false, isAwardId: false }, navWithPage().nav, confirmYes, (r) => closed.push(r));
+    return { press: () => m.callOther(), closed };
+  }],
   ...(['WeChat', 'Alipay'] as const).map((way): [string, string, Open] => [`a debt paid by ${way}`, way === 'WeChat' ? AbnormalPaths.wechatOrder : SharedToolPaths.alipayOrder, () => {
     const closed: unknown[] = [];
     const kit = { setEnv: () => Promise.resolve(), isInstalled: () => Promise.resolve(true), pay: () => Promise.resolve(), payResp: () => () => undefined } as unknown as AlipayKitPlatform;
@@ -624,9 +648,24 @@ describe.each(BFF_FAILURES)('a %s', (_kind, failure, accepted) => {
     const { press, closed } = open();
     await press().catch(() => undefined);
     await flushMicrotasks();
-    // the payments say why they failed, an order answered without its order text as unreadable; the other actions as before
-    const said = !/password|debt paid by/.test(name) ? [] : accepted ? ['未知错误'] : [(failure() as Error).message];
+    // every action says why it failed; an order answered without its order text as unreadable
+    const said = accepted ? ['未知错误'] : [(failure() as Error).message];
     expect([toasts, closed, calls.map((c) => c.path)]).toEqual([said, [], [path]]);
+    await press().catch(() => undefined);
+    expect(calls.filter((c) => c.path === path)).toHaveLength(2);
+  });
+});
+
+const FAILURES_OF_AN_ACTION: readonly ActionFailure[] = [...ACTION_FAILURES, ['answered 5xx', () => new ApiException(NET_ERROR_TEXT), [NET_ERROR_TEXT]]];
+
+describe.each(FAILURES_OF_AN_ACTION)('an action %s', (_way, failure, told) => {
+  it.each(ACTIONS)('%s: told once, nothing more is sent until the next press', async (_name, path, open) => {
+    answer = (c) => (c.path === path ? Promise.reject(failure()) : Promise.resolve(null));
+    const { press, closed } = open();
+    await press().catch(() => undefined);
+    await clock.advance(1000);
+    await flushMicrotasks();
+    expect([toasts, closed, calls.map((c) => c.path)]).toEqual([told, [], [path]]);
     await press().catch(() => undefined);
     expect(calls.filter((c) => c.path === path)).toHaveLength(2);
   });
