@@ -1,6 +1,5 @@
-import { act } from '@testing-library/react';
+import { act, fireEvent } from '@testing-library/react';
 import { afterEach, beforeAll, beforeEach, describe, expect, it } from 'vitest';
-import type { Navigator } from '../../../../platform/navigation/navigator';
 import { prefs } from '../../../../platform/storage/preference_store';
 import { memoryBackend } from '../../../../platform/storage/memory_backend';
 import { ApiException } from '../../../global/net/api_exception';
@@ -9,11 +8,10 @@ import { recordShell, type RecordedShell } from '../../../shell/shell_test_suppo
 import { ACTION_FAILURES, type ActionFailure } from '../../action_failure_test_support';
 import { setBffRequester, type BffCall } from '../../bff_call';
 import { setPdfDeps } from '../../widgets/pdf_viewer_pages';
-import { click, dialogCount, fakeServices, mountNavigator, resetToasts, screen } from '../dialog_test_support';
+import { click, dialogCount, fakeServices, openOnNavigator, resetToasts, screen } from '../dialog_test_support';
 import { showBaodanPdfReaderDialog } from './insurance_policy_dialog';
 import { showLeaveLineMessageDialog } from './line_message_dialogs';
 import { showNavigationWaySelectDialog } from './phone_navigation_choosers';
-import { fireEvent } from '@testing-library/react';
 
 const FAILURES: readonly ActionFailure[] = [...ACTION_FAILURES, ['answered 5xx', () => new ApiException(NET_ERROR_TEXT), [NET_ERROR_TEXT]]];
 
@@ -36,14 +34,7 @@ afterEach(() => undo.reverse().forEach((u) => u()));
 
 const settle = () => act(async () => void (await new Promise((r) => setTimeout(r, 0))));
 
-function open<T>(show: (nav: Navigator) => { result: Promise<T> }): { nav: Navigator; result: Promise<T> } {
-  const nav = mountNavigator();
-  let h!: { result: Promise<T> };
-  act(() => {
-    h = show(nav);
-  });
-  return { nav, result: h.result };
-}
+const open = openOnNavigator;
 
 describe.each(FAILURES)('a request %s', (_way, failure, told) => {
   it('the navigation chooser says why once, launches nothing, stays, and geocodes again on the next tap', async () => {
