@@ -21,6 +21,7 @@ import { DealComplaintModel } from './deal/deal_complaint_model';
 import { AbnormalDetailModel } from './detail/abnormal_detail_model';
 import { AbnormalListModel } from './list/abnormal_list_model';
 import { AbnormalCaseRow } from './abnormal_replies';
+import { s } from './abnormal_rules';
 import { AbnormalPayPasswordModel } from './pay/abnormal_pay_password_model';
 import { recordShell } from '../../shell/shell_test_support';
 
@@ -668,6 +669,41 @@ describe.each(FAILURES_OF_AN_ACTION)('an action %s', (_way, failure, told) => {
     expect([toasts, closed, calls.map((c) => c.path)]).toEqual([told, [], [path]]);
     await press().catch(() => undefined);
     expect(calls.filter((c) => c.path === path)).toHaveLength(2);
+  });
+});
+
+type FirstLoad = { path: string; reply: unknown; open: () => { failed: () => boolean; shown: () => unknown; retry: () => Promise<unknown> } };
+const FIRST_LOADS: [string, FirstLoad][] = [
+  ['the abnormal order list', { path: AbnormalPaths.complaintList, reply: { Data: { List: [{ complaint: { OrderComplaintId: 'C9', ExceptionOrderType: 0 } }], Count: 1 } }, open: () => {
+    const m = new AbnormalListModel(navWithPage().nav, confirmNever);
+    m.start();
+    return { failed: () => m.loadFailed, shown: () => m.rows.map((r) => r.c.OrderComplaintId), retry: async () => m.search() };
+  } }],
+  ['the complaint detail', { path: AbnormalPaths.complaintInfo, reply: { Data: { complaint: { OrderComplaintId: 'C9', ComplaintStatus: 1 }, order: { OrderId: 'O9' }, award: null } }, open: () => {
+    const m = new AbnormalDetailModel({ complaintId: 'C9', roleType: 1, isFromOrderDetail: false, isAwardId: false }, navWithPage().nav, confirmNever, () => undefined);
+    void m.load();
+    return { failed: () => m.loadFailed, shown: () => (m.hasAward ? 'award' : s(m.complaint.OrderComplaintId)), retry: () => m.retry() };
+  } }],
+  ['the complaint form', { path: AbnormalPaths.typeConfig, reply: { Data: { Configs: [{ typeName: '服务态度', type: '05' }] } }, open: () => {
+    const m = new ComplaintFormModel({ orderId: 'O1', paymentType: '' }, navWithPage().nav, { bindCardPrompt: () => Promise.resolve(undefined), uploadNotice: () => () => undefined }, () => undefined);
+    void m.start();
+    return { failed: () => m.typesFailed, shown: () => m.types.map((x) => x.typeName), retry: () => m.retryTypes() };
+  } }],
+];
+
+describe.each(FAILURES_OF_AN_ACTION)('a first load %s', (_way, failure) => {
+  it.each(FIRST_LOADS)('%s shows its failed-load line, asks nothing more by itself, and its retry brings the page back', async (_name, { path, reply, open }) => {
+    answer = (c) => (c.path === path ? Promise.reject(failure()) : Promise.resolve(null));
+    const page = open();
+    await clock.advance(1000);
+    await flushMicrotasks();
+    expect([page.failed(), calls.filter((c) => c.path === path).length]).toEqual([true, 1]);
+    answer = (c) => Promise.resolve(c.path === path ? reply : null);
+    await page.retry();
+    await flushMicrotasks();
+    expect(page.failed()).toBe(false);
+    expect(page.shown()).not.toEqual([]);
+    expect(JSON.stringify(page.shown())).toMatch(/C9|服务态度/);
   });
 });
 
