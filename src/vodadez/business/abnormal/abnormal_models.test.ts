@@ -3,7 +3,10 @@ import { Navigator, type RouteContext } from '../../../platform/navigation/navig
 import { toastLayer } from '../../../platform/overlay/toast_layer';
 import { FakeClock, flushMicrotasks, useClock } from '../../../platform/time/clock';
 import type { WechatResp } from '../../../platform/wechat/wechat';
-import { AbnormalPaths, SharedToolPaths } from '../../global/net/api_paths';
+import { AbnormalPaths, HomePaths, SharedToolPaths } from '../../global/net/api_paths';
+import { ApiException } from '../../global/net/api_exception';
+import { NET_ERROR_TEXT } from '../../global/net/wz_net_hand';
+import { ACTION_FAILURES, type ActionFailure } from '../../utils/action_failure_test_support';
 import { setBffRequester, type BffCall } from '../../utils/bff_call';
 import { PayWaySetModel } from '../../utils/pay_config_utils';
 import type { AlipayKitPlatform } from '../../utils/shared_tools/pay/alipay_kit';
@@ -18,6 +21,7 @@ import { DealComplaintModel } from './deal/deal_complaint_model';
 import { AbnormalDetailModel } from './detail/abnormal_detail_model';
 import { AbnormalListModel } from './list/abnormal_list_model';
 import { AbnormalCaseRow } from './abnormal_replies';
+import { s } from './abnormal_rules';
 import { AbnormalPayPasswordModel } from './pay/abnormal_pay_password_model';
 import { recordShell } from '../../shell/shell_test_support';
 
@@ -513,7 +517,8 @@ describe('handling and complaint forms', () => {
     expect(created()).toBe(1);
     answer = () => Promise.resolve(null);
     await m.submit();
-    expect([created(), toasts]).toEqual([2, ['card: 投诉成功']]);
+    // the refusal, an answer the stack could not read, was said
+    expect([created(), toasts]).toEqual([2, ['未知错误', 'card: 投诉成功']]);
   });
 
   it('complaint types are read from `Data.Configs`; a stray entry is left out and the type code goes back as sent', async () => {
@@ -582,6 +587,26 @@ const ACTIONS: [string, string, Open][] = [
     };
     return { press, closed };
   }],
+  ['a complaint sent', AbnormalPaths.create, () => {
+    const closed: unknown[] = [];
+    restore.push(setAbnormalPorts({ readFile: () => Promise.resolve(new Blob(['x'])) }));
+    vi.spyOn(UploadOssImageFile, 'uploadAll').mockResolvedValue(['https://o/1.jpg']);
+    const m = new ComplaintFormModel({ orderId: 'O1', paymentType: '' }, navWithPage().nav, { bindCardPrompt: () => Promise.resolve(undefined), uploadNotice: () => () => undefined }, (r) => closed.push(r));
+    m.types = [{ typeName: '服务态度', raw: { type: '05' } } as unknown as (typeof m.types)[number]];
+    m.images.addPhoto('/p.jpg');
+    m.setDescription('迟到');
+    const press = async () => {
+      // a user with a personal account: the complaint goes out
+      await freshPrefs({ commonUser: JSON.stringify({ UserId: 'S1', UserName: 'shipper', UserType: 1, PersonBaseAcctNo: 'P1' }), token: 't' });
+      return m.submit();
+    };
+    return { press, closed };
+  }],
+  ['the detail asks for the line phone to call', HomePaths.getLine, () => {
+    const closed: unknown[] = [];
+    const m = new AbnormalDetailModel({ complaintId: 'C7', roleType: 1, isFromOrderDetail: false, isAwardId: false }, navWithPage().nav, confirmYes, (r) => closed.push(r));
+    return { press: () => m.callOther(), closed };
+  }],
   ...(['WeChat', 'Alipay'] as const).map((way): [string, string, Open] => [`a debt paid by ${way}`, way === 'WeChat' ? AbnormalPaths.wechatOrder : SharedToolPaths.alipayOrder, () => {
     const closed: unknown[] = [];
     const kit = { setEnv: () => Promise.resolve(), isInstalled: () => Promise.resolve(true), pay: () => Promise.resolve(), payResp: () => () => undefined } as unknown as AlipayKitPlatform;
@@ -624,11 +649,61 @@ describe.each(BFF_FAILURES)('a %s', (_kind, failure, accepted) => {
     const { press, closed } = open();
     await press().catch(() => undefined);
     await flushMicrotasks();
-    // the payments say why they failed, an order answered without its order text as unreadable; the other actions as before
-    const said = !/password|debt paid by/.test(name) ? [] : accepted ? ['未知错误'] : [(failure() as Error).message];
+    // every action says why it failed; an order answered without its order text as unreadable
+    const said = accepted ? ['未知错误'] : [(failure() as Error).message];
     expect([toasts, closed, calls.map((c) => c.path)]).toEqual([said, [], [path]]);
     await press().catch(() => undefined);
     expect(calls.filter((c) => c.path === path)).toHaveLength(2);
+  });
+});
+
+const FAILURES_OF_AN_ACTION: readonly ActionFailure[] = [...ACTION_FAILURES, ['answered 5xx', () => new ApiException(NET_ERROR_TEXT), [NET_ERROR_TEXT]]];
+
+describe.each(FAILURES_OF_AN_ACTION)('an action %s', (_way, failure, told) => {
+  it.each(ACTIONS)('%s: told once, nothing more is sent until the next press', async (_name, path, open) => {
+    answer = (c) => (c.path === path ? Promise.reject(failure()) : Promise.resolve(null));
+    const { press, closed } = open();
+    await press().catch(() => undefined);
+    await clock.advance(1000);
+    await flushMicrotasks();
+    expect([toasts, closed, calls.map((c) => c.path)]).toEqual([told, [], [path]]);
+    await press().catch(() => undefined);
+    expect(calls.filter((c) => c.path === path)).toHaveLength(2);
+  });
+});
+
+type FirstLoad = { path: string; reply: unknown; open: () => { failed: () => boolean; shown: () => unknown; retry: () => Promise<unknown> } };
+const FIRST_LOADS: [string, FirstLoad][] = [
+  ['the abnormal order list', { path: AbnormalPaths.complaintList, reply: { Data: { List: [{ complaint: { OrderComplaintId: 'C9', ExceptionOrderType: 0 } }], Count: 1 } }, open: () => {
+    const m = new AbnormalListModel(navWithPage().nav, confirmNever);
+    m.start();
+    return { failed: () => m.loadFailed, shown: () => m.rows.map((r) => r.c.OrderComplaintId), retry: async () => m.search() };
+  } }],
+  ['the complaint detail', { path: AbnormalPaths.complaintInfo, reply: { Data: { complaint: { OrderComplaintId: 'C9', ComplaintStatus: 1 }, order: { OrderId: 'O9' }, award: null } }, open: () => {
+    const m = new AbnormalDetailModel({ complaintId: 'C9', roleType: 1, isFromOrderDetail: false, isAwardId: false }, navWithPage().nav, confirmNever, () => undefined);
+    void m.load();
+    return { failed: () => m.loadFailed, shown: () => (m.hasAward ? 'award' : s(m.complaint.OrderComplaintId)), retry: () => m.retry() };
+  } }],
+  ['the complaint form', { path: AbnormalPaths.typeConfig, reply: { Data: { Configs: [{ typeName: '服务态度', type: '05' }] } }, open: () => {
+    const m = new ComplaintFormModel({ orderId: 'O1', paymentType: '' }, navWithPage().nav, { bindCardPrompt: () => Promise.resolve(undefined), uploadNotice: () => () => undefined }, () => undefined);
+    void m.start();
+    return { failed: () => m.typesFailed, shown: () => m.types.map((x) => x.typeName), retry: () => m.retryTypes() };
+  } }],
+];
+
+describe.each(FAILURES_OF_AN_ACTION)('a first load %s', (_way, failure) => {
+  it.each(FIRST_LOADS)('%s shows its failed-load line, asks nothing more by itself, and its retry brings the page back', async (_name, { path, reply, open }) => {
+    answer = (c) => (c.path === path ? Promise.reject(failure()) : Promise.resolve(null));
+    const page = open();
+    await clock.advance(1000);
+    await flushMicrotasks();
+    expect([page.failed(), calls.filter((c) => c.path === path).length]).toEqual([true, 1]);
+    answer = (c) => Promise.resolve(c.path === path ? reply : null);
+    await page.retry();
+    await flushMicrotasks();
+    expect(page.failed()).toBe(false);
+    expect(page.shown()).not.toEqual([]);
+    expect(JSON.stringify(page.shown())).toMatch(/C9|服务态度/);
   });
 });
 

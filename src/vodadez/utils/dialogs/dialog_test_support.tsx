@@ -12,6 +12,16 @@ export function mountNavigator(): Navigator {
   return nav;
 }
 
+/** Opens a dialog over a fresh navigator; its handle's result and the navigator. */
+export function openOnNavigator<T>(show: (nav: Navigator) => { result: Promise<T> }): { nav: Navigator; result: Promise<T> } {
+  const nav = mountNavigator();
+  let h!: { result: Promise<T> };
+  act(() => {
+    h = show(nav);
+  });
+  return { nav, result: h.result };
+}
+
 /** Clicks and lets the promises the click started settle. */
 export async function click(el: Element): Promise<void> {
   await act(async () => {

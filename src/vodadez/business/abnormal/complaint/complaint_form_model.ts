@@ -8,6 +8,7 @@ import type { Navigator } from '../../../../platform/navigation/navigator';
 import { PageModel } from '../../../../platform/page_model';
 import { ToolUtils } from '../../../utils/tool_utils';
 import { abnormalCalls } from '../abnormal_calls';
+import { toldOnFailure } from '../action_request';
 import type { ReplyOf } from '../../../global/net/bff_calls';
 import { AbnormalRouteNames as N } from '../abnormal_ports';
 import type { ComplaintTypeEntry } from '../abnormal_replies';
@@ -138,7 +139,7 @@ export class ComplaintFormModel extends PageModel {
     if (urls.length === 0) return shell().simToast('请上传至少一张证据图！');
     const time = this.timeInput !== null && this.time !== '' ? Number.parseInt(this.time, 10) : 0;
     const body = { OrderId: this.args.orderId, ComplaintType: entry.raw.type, ComplaintTime: Number.isSafeInteger(time) ? time : 0, ComplaintMessage: this.description, ComplaintEvidences: urls };
-    await this.call((signal) => abnormalCalls.create(body, { signal }));
+    await toldOnFailure(this.call((signal) => abnormalCalls.create(body, { signal })));
     shell().simToast('投诉成功');
     this.close('success');
   }

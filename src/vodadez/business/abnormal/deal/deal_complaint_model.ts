@@ -10,6 +10,7 @@ import { AbnormalOrderEvent, fireEvent } from '../../../shell/reload_data_event'
 import { amountEdit } from '../../../utils/text_field_formatter';
 import { ToolUtils } from '../../../utils/tool_utils';
 import { abnormalCalls } from '../abnormal_calls';
+import { toldOnFailure } from '../action_request';
 import { abnormalPorts, AbnormalRouteNames as N } from '../abnormal_ports';
 import { imageUrlList, isInRules, oneActionAtATime, s, t, type Rec } from '../abnormal_rules';
 import { AbnormalCaseRow, type AbnormalCase, type AwardRecord, type ComplaintRecord } from '../abnormal_replies';
@@ -105,7 +106,7 @@ export class DealComplaintModel extends PageModel {
       }
     }
     const body = { orderComplaintId: s(this.complaint.OrderComplaintId), Money: this.amount, Message: this.description, HandEvidences: urls };
-    await this.call((signal) => abnormalCalls.handle(body, { signal }));
+    await toldOnFailure(this.call((signal) => abnormalCalls.handle(body, { signal })));
     shell().simToast('处理成功');
     this.close('success');
   }
@@ -122,7 +123,7 @@ export class DealComplaintModel extends PageModel {
     if (p === null) return;
     if (!money.greaterThan(0)) {
       const body = { AwardId: p.awardId, PayStatus: true, IsAdvance: false, IsAutomatic: true };
-      await this.call((signal) => abnormalCalls.awardNoPay(body, { signal }));
+      await toldOnFailure(this.call((signal) => abnormalCalls.awardNoPay(body, { signal })));
       shell().simToast('处理成功');
       this.close('success');
       fireEvent(new AbnormalOrderEvent());

@@ -8,6 +8,7 @@ import { PageModel } from '../../../../platform/page_model';
 import { AbnormalOrderEvent, fireEvent } from '../../../shell/reload_data_event';
 import { ToolUtils } from '../../../utils/tool_utils';
 import { abnormalCalls } from '../abnormal_calls';
+import { toldOnFailure } from '../action_request';
 import type { ReplyOf } from '../../../global/net/bff_calls';
 import { abnormalPorts, AbnormalRouteNames as N } from '../abnormal_ports';
 import { detailActions, imageUrlList, intOf, isInRules, oneActionAtATime, s, type DetailAction, type Role } from '../abnormal_rules';
@@ -142,13 +143,13 @@ export class AbnormalDetailModel extends PageModel {
     switch (action) {
       case '撤销投诉':
         if ((await this.alive(this.deps.confirm(this.nav, 'revoke'))) !== 'confirm') return;
-        await this.call((signal) => abnormalCalls.revoke({ orderComplaintId: this.orderComplaintId }, { signal }));
+        await toldOnFailure(this.call((signal) => abnormalCalls.revoke({ orderComplaintId: this.orderComplaintId }, { signal })));
         shell().simToast('该投诉单撤销成功');
         this.decided();
         return this.refresh();
       case '确认处理':
         if ((await this.alive(this.deps.confirm(this.nav, 'complete'))) !== 'confirm') return;
-        await this.call((signal) => abnormalCalls.confirm({ orderComplaintId: this.orderComplaintId }, { signal }));
+        await toldOnFailure(this.call((signal) => abnormalCalls.confirm({ orderComplaintId: this.orderComplaintId }, { signal })));
         shell().simToast('投诉单确认成功');
         this.decided();
         return this.refresh();
@@ -179,11 +180,16 @@ export class AbnormalDetailModel extends PageModel {
   }
 
   /** The other side: the line's leader phone for the shipper, the complainant's mobile for the line. */
-  async callOther(): Promise<void> {
+  callOther(): Promise<void> {
+    // three fast presses ask for the line's phone once
+    return this.act(() => this.dialOther());
+  }
+
+  private async dialOther(): Promise<void> {
     const page = this.args.roleType === 1 ? 'AbnormalOrderDetailsCargoOwner' : 'AbnormalOrderDetailsLogistics';
     shell().click('', page, 'click', { from: page }, 'DialTheNumberpageButton_Click');
     if (this.args.roleType === 0) return ToolUtils.callMobile(s(this.complaint.CreateUserMobile));
-    const reply = await this.call((signal) => abnormalCalls.getLine({ lineId: s(this.order.AssignLineId) }, { signal }));
+    const reply = await toldOnFailure(this.call((signal) => abnormalCalls.getLine({ lineId: s(this.order.AssignLineId) }, { signal })));
     const line = reply?.Data;
     if (!line) {
       shell().simToast('当前公司暂未设置任何电话');

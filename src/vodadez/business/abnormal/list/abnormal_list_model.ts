@@ -9,6 +9,7 @@ import { AbnormalOrderEvent, AbnormalOrderEventToDone, fireEvent, listenEvent } 
 import { RoleTabListModel, type ListPage } from '../../../utils/role_tab_list_model';
 import { ToolUtils } from '../../../utils/tool_utils';
 import { abnormalCalls } from '../abnormal_calls';
+import { toldOnFailure } from '../action_request';
 import { AbnormalRouteNames as N } from '../abnormal_ports';
 import { intOf, oneActionAtATime, s, t, TAB_STATUSES, type CardButton, type WaiverButton } from '../abnormal_rules';
 import type { AbnormalCase } from '../abnormal_replies';
@@ -120,13 +121,13 @@ export class AbnormalListModel extends RoleTabListModel<AbnormalCase> {
       }
       case '撤销投诉':
         if ((await this.alive(this.deps.confirm(this.nav, 'revoke'))) !== 'confirm') return;
-        await this.call((signal) => abnormalCalls.revoke({ orderComplaintId: id }, { signal }));
+        await toldOnFailure(this.call((signal) => abnormalCalls.revoke({ orderComplaintId: id }, { signal })));
         shell().simToast('该投诉单撤销成功');
         await this.load(true);
         return;
       case '确认处理':
         if ((await this.alive(this.deps.confirm(this.nav, 'complete'))) !== 'confirm') return;
-        await this.call((signal) => abnormalCalls.confirm({ orderComplaintId: id }, { signal }));
+        await toldOnFailure(this.call((signal) => abnormalCalls.confirm({ orderComplaintId: id }, { signal })));
         shell().simToast('投诉单确认成功');
         await this.load(true);
         return;
@@ -138,20 +139,20 @@ export class AbnormalListModel extends RoleTabListModel<AbnormalCase> {
     const ids = { OrderId: s(complaint.OrderId), OrderComplaintId: complaint.OrderComplaintId ?? '' };
     if (label === '撤销申请') {
       if ((await this.alive(this.deps.confirm(this.nav, 'waiverCancel'))) !== 'confirm') return;
-      await this.call((signal) => abnormalCalls.consultDelay({ Type: 73, ...ids }, { signal }));
+      await toldOnFailure(this.call((signal) => abnormalCalls.consultDelay({ Type: 73, ...ids }, { signal })));
       shell().simToast('撤销成功');
       await this.load(true);
       return;
     }
     if (label === '拒绝免赔') {
       if ((await this.alive(this.deps.confirm(this.nav, 'waiverRefuse'))) !== 'confirm') return;
-      await this.call((signal) => abnormalCalls.consultDelay({ Type: 72, OrderId: ids.OrderId, OrderComplaintId: s(complaint.OrderComplaintId) }, { signal }));
+      await toldOnFailure(this.call((signal) => abnormalCalls.consultDelay({ Type: 72, OrderId: ids.OrderId, OrderComplaintId: s(complaint.OrderComplaintId) }, { signal })));
       shell().simToast('已拒绝');
       await this.load(true);
       fireEvent(new AbnormalOrderEvent());
       return;
     }
-    const reply = await this.call((signal) => abnormalCalls.agreeNoPay({ OrderId: ids.OrderId, OrderComplaintId: s(complaint.OrderComplaintId) }, { signal }));
+    const reply = await toldOnFailure(this.call((signal) => abnormalCalls.agreeNoPay({ OrderId: ids.OrderId, OrderComplaintId: s(complaint.OrderComplaintId) }, { signal })));
     const data = reply?.Data;
     if (!data) {
       const pay = t(order.PaymentType);

@@ -1,6 +1,5 @@
 import { act, fireEvent } from '@testing-library/react';
 import { afterEach, beforeAll, beforeEach, describe, expect, it } from 'vitest';
-import type { Navigator } from '../../../../platform/navigation/navigator';
 import { prefs } from '../../../../platform/storage/preference_store';
 import { memoryBackend } from '../../../../platform/storage/memory_backend';
 import { setBffRequester, type BffCall } from '../../bff_call';
@@ -8,7 +7,7 @@ import { setCallRecordService, type DirectCall } from '../../call_record_port';
 import { JSpUtil, SpKeys } from '../../j_sp_util';
 import { FromWaySubString } from '../../widgets/decorations';
 import { setPdfDeps } from '../../widgets/pdf_viewer_pages';
-import { click, dialogCount, fakeServices, mountNavigator, pressBack, resetToasts, screen, toastMessages } from '../dialog_test_support';
+import { click, dialogCount, fakeServices, openOnNavigator, pressBack, resetToasts, screen, toastMessages } from '../dialog_test_support';
 import { showBaodanPdfReaderDialog } from './insurance_policy_dialog';
 import { showChangeLeaveLineMessageDialog, showLeaveLineMessageDialog } from './line_message_dialogs';
 import { showCallCompanyPhoneDialog, showCallLinePhoneDialog, showNavigationWaySelectDialog } from './phone_navigation_choosers';
@@ -32,14 +31,7 @@ afterEach(() => undo.forEach((u) => u()));
 
 const settle = (ms = 0) => act(async () => void (await new Promise((r) => setTimeout(r, ms))));
 
-function open<T>(show: (nav: Navigator) => { result: Promise<T> }): { nav: Navigator; result: Promise<T> } {
-  const nav = mountNavigator();
-  let h!: { result: Promise<T> };
-  act(() => {
-    h = show(nav);
-  });
-  return { nav, result: h.result };
-}
+const open = openOnNavigator;
 
 describe('line message dialogs', () => {
   const box = () => screen.getByRole<HTMLTextAreaElement>('textbox', { name: '留言' });

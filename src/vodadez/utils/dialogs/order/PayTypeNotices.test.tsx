@@ -17,6 +17,9 @@ describe('payment-method notices', () => {
     ['2', /已向您授权月结的支付方式/],
     ['', null],
     ['3', null],
+    // a code that names a member of a plain object is no code either
+    ['constructor', null],
+    ['toString', null],
   ])('code %j shows %s; a tap on the card closes it', async (code, text) => {
     const nav = mountNavigator();
     act(() => void showQApayAtuhDialog(code, { navigator: nav }));

@@ -16,6 +16,7 @@ import { dialogServices } from '../dialog_services';
 import f from '../dialog_frame.module.css';
 import s from './order_dialogs.module.css';
 import { orderDialogCalls } from './order_dialog_calls';
+import { LoadFailedLine } from '../../../kit/page/load_failed';
 
 const TAG = 'baodanPdfReaderDialog';
 
@@ -30,6 +31,8 @@ export interface PolicyInputs {
 
 export class BaodanModel extends PageModel {
   downloadUrl = '';
+  /** The request was refused, lost or timed out: saying "being generated" would not be true. */
+  failed = false;
 
   constructor(readonly inputs: PolicyInputs) {
     super();
@@ -46,11 +49,21 @@ export class BaodanModel extends PageModel {
           this.downloadUrl = url;
           this.notifyListeners();
         },
-        // dropped without a word: the dialog keeps saying the policy is being generated
-        (e: unknown) => logger.debug(TAG, 'policy address not read', e instanceof Error ? e.message : String(e)),
+        (e: unknown) => {
+          logger.debug(TAG, 'policy address not read', e instanceof Error ? e.message : String(e));
+          this.failed = true;
+          this.notifyListeners();
+        },
       ),
       TAG,
     );
+  }
+
+  /** The address asked again after its request failed. */
+  retry(): void {
+    this.failed = false;
+    this.notifyListeners();
+    this.start();
   }
 }
 
@@ -91,6 +104,10 @@ export function BaodanPdfReaderDialog({ ctx, inputs }: { ctx: RouteContext<void>
               <b>下载保单</b>
             </button>
           </>
+        ) : m.failed ? (
+          <div className={s.policyPending}>
+            <LoadFailedLine onRetry={() => m.retry()} />
+          </div>
         ) : (
           <div className={s.policyPending}>保单正在生成中…</div>
         )}

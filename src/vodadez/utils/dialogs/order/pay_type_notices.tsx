@@ -35,7 +35,7 @@ const WAYS: [string, string][] = [
 /** A tap anywhere on the sheet closes it. */
 export function QApayAtuhDialog({ paymentType }: { paymentType: string }) {
   const route = useRouteContext();
-  const notice = AUTH_NOTICE[paymentType];
+  const notice = Object.hasOwn(AUTH_NOTICE, paymentType) ? AUTH_NOTICE[paymentType] : undefined;
   return (
     <DialogLayer bottom onOutside={() => route.pop()}>
       <Card className={s.card} onTap={() => route.pop()}>

@@ -23,6 +23,7 @@ import { orderDialogCalls } from './order_dialog_calls';
 import { gotoCaller } from './pay_type_notices';
 import { showWechatBindDialog } from './wechat_bind_dialog';
 import { session } from '../../../global/session';
+import { toastFailure } from '../../../shell/failure_toast';
 
 const TAG = 'PhoneNavigationChoosers';
 
@@ -172,8 +173,10 @@ export function NavigationWaySelectDialog({ latitude, longitude, address }: Navi
     let answer: ReplyOf<typeof orderDialogCalls.geo>;
     try {
       answer = await orderDialogCalls.geo({ address });
-    } catch {
-      return; // the request stack has said why; the chooser stays
+    } catch (e) {
+      // said once (a refusal the stack toasted is not said again); the chooser stays for another try
+      toastFailure(e);
+      return;
     }
     const hit = geocodeTarget(answer);
     if (hit === null) {
