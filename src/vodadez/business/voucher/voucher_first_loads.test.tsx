@@ -12,6 +12,8 @@ import SendCardManagerPage from './manager/campaign_page';
 import GiveCardManagerPage from './give/give_manager_page';
 import GiveCardPage from './give/give_card_page';
 import GiveCardDetailPage from './give/give_card_detail_page';
+import VodadezCardPage from './held/held_vouchers_page';
+import SendCardDetailPage from './records/receive_records_page';
 
 const t = useFakeBffAndClock();
 let shell: RecordedShell;
@@ -31,6 +33,8 @@ const give = { voucherTempHeaderId: 91, voucherTempHeaderName: '春节满减', g
 const lineArgs = { storeId: 'S9', voucherTempHeaderId: '91' };
 
 const PAGES: readonly [string, string, unknown, (ctx: PageProps['ctx']) => ReactNode, string][] = [
+  ['发货券', 'CommonPromotion/Usable', { records: [{ voucherTemplateName: '杭州专线券', totalMoney: 30, voucherCondition: 300 }] }, (ctx) => <VodadezCardPage args={undefined} ctx={ctx} />, '[data-voucher="杭州专线券"]'],
+  ['发放明细', 'StoreVoucherReceiveRecord', { records: [{ userName: '王五', mobile: '13800000001' }], total: 1 }, (ctx) => <SendCardDetailPage args={{ voucherHeaderId: '71' }} ctx={ctx} />, '[data-record="13800000001"]'],
   ['发券管理', 'ManageVoucher', { records: [campaign] }, (ctx) => <SendCardManagerPage args={undefined} ctx={ctx} />, '[data-campaign="71"]'],
   ['转赠发券', 'GiveVoucherManage', { records: [give] }, (ctx) => <GiveCardManagerPage args={undefined} ctx={ctx} />, '[data-give="91"]'],
   ['the transfer issue page', 'CommonPromotion/GiveVoucher', [line], (ctx) => <GiveCardPage args={lineArgs} ctx={ctx} />, ''],
@@ -45,7 +49,8 @@ describe.each(BFF_REFUSALS_AND_NO_DATA)('a first list that is %s', (_kind, failu
     const nav = mountNavigator();
     act(() => void nav.push({ name: 'P', build }));
     await settle();
-    expect(document.querySelector('[data-loading]')).toBeNull();
+    expect(document.querySelector('[data-loading=""]')).toBeNull();
+    expect(screen.getByText(LOAD_FAILED_TEXT)).toBeTruthy();
     expect(document.querySelector('img[alt="暂无数据"]')).toBeNull();
     t.bff.on(method, () => answer);
     act(() => void fireEvent.click(screen.getByText(LOAD_FAILED_TEXT)));

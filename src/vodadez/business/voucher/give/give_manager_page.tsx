@@ -5,7 +5,7 @@ import { fireAndForget } from '../../../../platform/fire_and_forget';
 import type { GiveCampaign } from '../voucher_records';
 import type { PageProps } from '../../../../platform/navigation/page_catalogue';
 import { useRouteModel } from '../../../../platform/navigation/route_model';
-import { tap } from '../../../utils/dialogs/dialog_parts';
+import { guardedTap } from '../../../utils/app_fast_click_utils';
 import s from '../voucher.module.css';
 import { awaitsTransfer, GiveManagerModel } from './give_models';
 import { GiveBar } from './give_views';
@@ -22,7 +22,7 @@ const CARD_ESTIMATE = 200;
 const CampaignCard = memo(function CampaignCard({ c, m, tab }: { c: GiveCampaign; m: GiveManagerModel; tab: 0 | 1 }) {
   const waiting = awaitsTransfer(c, tab);
   return (
-    <div className={s.card} onClick={() => run(m.openDetail(c))} data-give={c.voucherTempHeaderId}>
+    <div className={s.card} onClick={guardedTap(() => m.openDetail(c), TAG)} data-give={c.voucherTempHeaderId}>
       <div className={s.spread}>
         <span>活动名称：{c.voucherTempHeaderName}</span>
         {waiting && <span style={{ color: colorVar('blue-2680f0') }}>待转赠</span>}
@@ -37,7 +37,7 @@ const CampaignCard = memo(function CampaignCard({ c, m, tab }: { c: GiveCampaign
       <div>有效期限：{c.expireDayMsg}</div>
       {waiting ? (
         <div className={s.spread} style={{ borderTop: `1px solid ${colorVar('divider')}`, paddingTop: 'calc(16 * var(--u))', justifyContent: 'flex-end' }}>
-          <button type="button" className={s.endBtn} onClick={tap(() => run(m.openIssue(c)))}>
+          <button type="button" className={s.endBtn} onClick={guardedTap(() => m.openIssue(c), TAG)}>
             转赠发券
           </button>
         </div>

@@ -23,7 +23,9 @@ afterEach(() => {
 });
 
 const settle = () => act(() => flushMicrotasks(30));
+// a person's taps, each outside the tap guard's window of the one before
 const tapEl = async (el: Element) => {
+  AppFastClickUtils.get().lastClickTime = 0;
   act(() => void fireEvent.click(el));
   await settle();
 };

@@ -6,6 +6,7 @@ import { useFakeBffAndClock } from '../../../utils/fake_bff_test_support';
 import { recordShell, type RecordedShell } from '../../../shell/shell_test_support';
 import { mockBoxHeights } from '../../../utils/widgets/pulled_list_test_support';
 import { setVoucherPorts } from '../voucher_ports';
+import { AppFastClickUtils } from '../../../utils/app_fast_click_utils';
 import SendCardManagerPage from './campaign_page';
 
 const t = useFakeBffAndClock();
@@ -57,7 +58,9 @@ async function open(records: object[], flag = false) {
 const settle = () => act(() => flushMicrotasks(30));
 const card = (i = 0) => document.querySelectorAll<HTMLElement>('[data-campaign]')[i];
 const lines = (el: HTMLElement) => [...el.children].map((c) => c.textContent);
+// a person's taps, each outside the tap guard's window of the one before
 const tapEl = async (el: Element) => {
+  AppFastClickUtils.get().lastClickTime = 0;
   act(() => void fireEvent.click(el));
   await settle();
 };

@@ -6,6 +6,7 @@ import type { PageProps } from '../../../../platform/navigation/page_catalogue';
 import { popOrLeave } from '../../../../platform/navigation/page_back';
 import { useRouteModel } from '../../../../platform/navigation/route_model';
 import { tap } from '../../../utils/dialogs/dialog_parts';
+import { guardedTap } from '../../../utils/app_fast_click_utils';
 import { VoucherRouteNames as N, voucherPorts } from '../voucher_ports';
 import { crowdText, lineState, unreceived } from '../voucher_rules';
 import type { CampaignRecord, VoucherLine } from '../voucher_records';
@@ -51,7 +52,7 @@ const CampaignCard = memo(function CampaignCard({ c, i, m, running, open }: { c:
   const users = c.userList;
   return (
     <>
-      <div className={s.card} onClick={() => run(m.openDetail(c))} data-campaign={c.voucherHeaderId}>
+      <div className={s.card} onClick={guardedTap(() => m.openDetail(c), TAG)} data-campaign={c.voucherHeaderId}>
         <div className={s.row}>
           <span className={s.badge}>{c.voucherTempType === '11' ? '转赠发券' : '自主发券'}</span>
           <span>活动开始时间：{c.startTime}</span>
@@ -65,7 +66,7 @@ const CampaignCard = memo(function CampaignCard({ c, i, m, running, open }: { c:
         <div className={s.row}>
           <span>发放人群：{crowd}</span>
           {c.crowdType === '1' && crowd.endsWith('...') && (
-            <button type="button" className={s.link} onClick={tap(() => run(voucherPorts().personList(users)))}>
+            <button type="button" className={s.link} onClick={guardedTap(() => voucherPorts().personList(users), TAG)}>
               查看更多
             </button>
           )}
@@ -117,11 +118,11 @@ export default function SendCardManagerPage({ ctx }: PageProps<unknown>) {
       </div>
       <VoucherList count={campaigns.length} renderRow={renderRow} estimate={CARD_ESTIMATE} loading={m.isLoading} loadFailed={m.loadFailed} reload={() => m.load()} />
       <div className={s.bottom}>
-        <button type="button" className={s.wide} onClick={() => run(m.open(N.send))}>
+        <button type="button" className={s.wide} onClick={guardedTap(() => m.open(N.send), TAG)}>
           自主发券
         </button>
         {m.canTransferIssue && (
-          <button type="button" className={s.wide} onClick={() => run(m.open(N.give))}>
+          <button type="button" className={s.wide} onClick={guardedTap(() => m.open(N.give), TAG)}>
             转赠发券
           </button>
         )}

@@ -1,6 +1,6 @@
 /** "指定货主": add and remove the receivers of a named issue, then "确认发券". */
 import { fireAndForget } from '../../../../platform/fire_and_forget';
-import { AppFastClickUtils } from '../../../utils/app_fast_click_utils';
+import { AppFastClickUtils, guardedTap } from '../../../utils/app_fast_click_utils';
 import type { PageProps } from '../../../../platform/navigation/page_catalogue';
 import { popOrLeave } from '../../../../platform/navigation/page_back';
 import { useRouteModel } from '../../../../platform/navigation/route_model';
@@ -27,7 +27,7 @@ export default function SendCardPersonPage({ args, ctx }: PageProps<SendPersonAr
         指定货主
       </div>
       <div className={s.list}>
-        <button type="button" className={s.card} style={{ border: `1px solid ${colorVar('orange')}`, alignItems: 'center', width: '100%', fontSize: 'inherit' }} onClick={() => run(m.add())}>
+        <button type="button" className={s.card} style={{ border: `1px solid ${colorVar('orange')}`, alignItems: 'center', width: '100%', fontSize: 'inherit' }} onClick={guardedTap(() => m.add(), TAG)}>
           <span className={s.orange}>+ 添加</span>
         </button>
         {m.selectList.map((u, i) => (

@@ -38,6 +38,14 @@ const tapEl = async (el: Element) => {
 };
 
 describe('the issue page on screen', () => {
+  it('the first count takes the focus once the templates are shown, so its keyboard opens', async () => {
+    await open([
+      { money: 10, voucherCondition: 100 },
+      { money: 5, voucherCondition: 60 },
+    ]);
+    expect(document.activeElement).toBe(screen.getByLabelText('数量1'));
+  });
+
   it('each template card, the crowd options, the note and the totals as the counts are typed', async () => {
     await open([
       { money: 10, voucherCondition: 100 },

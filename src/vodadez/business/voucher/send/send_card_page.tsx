@@ -61,6 +61,8 @@ export default function SendCardPage({ ctx }: PageProps<unknown>) {
                         placeholder="请输入"
                         value={m.counts[i] ?? ''}
                         maxLength={6}
+                        // the first count asks for the keyboard as soon as the templates show
+                        autoFocus={i === 0}
                         keyboardType={NumberKeyboard.inputType}
                         onChanged={(v) => m.setCount(i, v)}
                       />
