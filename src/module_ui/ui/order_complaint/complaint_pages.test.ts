@@ -116,6 +116,18 @@ describe('risk-order appeal', () => {
     expect(rec.shown.at(-1)).toEqual({ way: 'message', text: '内容已复制到粘贴板', ms: 200 });
   });
 
+  it('a clipboard that refuses the copy says so, never that it was copied', async () => {
+    const m = await open(null);
+    const restore = setComplaintUi({ copy: () => Promise.resolve(false) });
+    try {
+      await m.copyAction();
+    } finally {
+      restore();
+    }
+    expect(toasts).not.toContain('内容已复制到粘贴板');
+    expect(toasts.at(-1)).toBe('复制失败');
+  });
+
   it('under review (no "state" key): the form is frozen and the button withdraws with the page\'s own number', async () => {
     kit.ok(CANCEL, true);
     const m = await open({ appealType: [1], fileArr: ['http://a/1.jpg'] });
@@ -313,6 +325,18 @@ describe('filing a complaint', () => {
     await kit.settle();
     return m;
   }
+
+  it('the detail holds 100 characters, an emoji counted as one and never cut in half', async () => {
+    const m = await open();
+    const emoji = '😀';
+    m.setDetail(emoji.repeat(100));
+    expect(m.detail).toBe(emoji.repeat(100));
+    m.setDetail(`${'x'.repeat(99)}${emoji}y`);
+    expect(m.detail).toBe(`${'x'.repeat(99)}${emoji}`);
+    m.setDetail(`${'x'.repeat(99)}y${emoji}`);
+    expect(m.detail).toBe(`${'x'.repeat(99)}y`);
+    expect(m.detailLength).toBe(100);
+  });
 
   it('amending pre-fills the form (the last matching reason wins) and returns the new code to the detail', async () => {
     kit.ok(ADD, 'C5');
