@@ -6,7 +6,7 @@ import { LoginInfoManager } from '../../utils/login_info_manager';
 import { moduleServiceHotline } from '../../utils/user_certificate_utils';
 import type { TakenPicture } from '../../widget/take_photo_dialog';
 import { startKit, type Kit } from '../whole_vodadez/choose_driver/choose_driver_test_kit';
-import { setComplaintUi } from './complaint_ui';
+import { COMPLAINT_DETAIL_PAGE, setComplaintUi } from './complaint_ui';
 import { ComplaintRecordPageProvider, getDetailText, getReasonTitle, getStatusText } from './complaint_record/complaint_record_provider';
 import { OrderAddComplaintPageProvider } from './order_add_complaint_provider';
 import { OrderComplaintDetailProvider } from './order_complaint_detail_provider';
@@ -502,6 +502,21 @@ describe('complaint records', () => {
     openResult = true;
     await run(m.gotoDetail('C0'));
     expect([opened.length, kit.bodies(RECORDS).length]).toEqual([2, 2]);
+  });
+
+  it('two fast taps on a card open its detail once', async () => {
+    kit.ok(RECORDS, page(2));
+    const m = new ComplaintRecordPageProvider(ctx());
+    await run(m.requestNet());
+    const closes: ((v: unknown) => void)[] = [];
+    setComplaintUi({ openPage: (name, params) => (opened.push([name, params]), new Promise((done) => closes.push(done))) });
+    const first = m.gotoDetail('C0');
+    const second = m.gotoDetail('C1');
+    await kit.settle();
+    closes.forEach((close) => close(true));
+    await run(Promise.all([first, second]));
+    expect(opened).toEqual([[COMPLAINT_DETAIL_PAGE, { complainCode: 'C0' }]]);
+    expect(kit.bodies(RECORDS)).toHaveLength(2);
   });
 
   it.each<[Record<string, unknown>, string[]]>([
