@@ -6,7 +6,7 @@ import { LoginInfoManager } from '../../utils/login_info_manager';
 import { moduleServiceHotline } from '../../utils/user_certificate_utils';
 import type { TakenPicture } from '../../widget/take_photo_dialog';
 import { startKit, type Kit } from '../whole_vodadez/choose_driver/choose_driver_test_kit';
-import { COMPLAINT_DETAIL_PAGE, setComplaintUi } from './complaint_ui';
+import { ADD_COMPLAINT_PAGE, COMPLAINT_DETAIL_PAGE, setComplaintUi } from './complaint_ui';
 import { ComplaintRecordPageProvider, getDetailText, getReasonTitle, getStatusText } from './complaint_record/complaint_record_provider';
 import { OrderAddComplaintPageProvider } from './order_add_complaint_provider';
 import { OrderComplaintDetailProvider } from './order_complaint_detail_provider';
@@ -263,6 +263,18 @@ describe('complaint detail and verdict', () => {
     await kit.settle();
     expect(opened[0]).toEqual(['module.ui/ui/order_complaint/order_add_complaint_page', { orderNumber: 'WO9', complainCode: 'C1', isEdit: true }]);
     expect([m.complainCode, kit.http.requests.filter((r) => r.url.includes('get-complain-record-detail')).length, m.hasChanged]).toEqual([code, loads, loads === 2]);
+  });
+
+  it('two fast taps on 补充凭证 open one form, so the complaint is not amended twice', async () => {
+    const m = await open();
+    const closes: ((v: unknown) => void)[] = [];
+    setComplaintUi({ openPage: (name, params) => (opened.push([name, params]), new Promise((done) => closes.push(done))) });
+    const first = m.modifyCredentialAction();
+    const second = m.modifyCredentialAction();
+    await kit.settle();
+    closes.forEach((close) => close({ needRefresh: true, complainCode: 'C1' }));
+    await run(Promise.all([first, second]));
+    expect(opened.map(([name]) => name)).toEqual([ADD_COMPLAINT_PAGE]);
   });
 
   it('the verdict sheet sends 1 "满意" by default, 2 "不满意" for the left tile, and keeps open on failure', async () => {
