@@ -526,9 +526,18 @@ describe('complaint records', () => {
     const second = m.gotoDetail('C1');
     await kit.settle();
     closes.forEach((close) => close(true));
+    // the tap comes as its own task: what the close set going has run by then, the reload is out
+    for (let i = 0; i < 20; i++) await Promise.resolve();
+    // a card tapped while the list reloads after the detail opens all the same
+    const third = m.gotoDetail('C1');
     await run(Promise.all([first, second]));
-    expect(opened).toEqual([[COMPLAINT_DETAIL_PAGE, { complainCode: 'C0' }]]);
+    expect(opened).toEqual([
+      [COMPLAINT_DETAIL_PAGE, { complainCode: 'C0' }],
+      [COMPLAINT_DETAIL_PAGE, { complainCode: 'C1' }],
+    ]);
     expect(kit.bodies(RECORDS)).toHaveLength(2);
+    closes.at(-1)?.(undefined);
+    await run(third);
   });
 
   it.each<[Record<string, unknown>, string[]]>([

@@ -109,11 +109,13 @@ export class ComplaintRecordPageProvider extends BaseNetProvider<CompleteVehicle
   }
 
   /** One detail at a time: a second tap while the first is still opening opens nothing more. */
-  gotoDetail(complainCode: string | null | undefined): Promise<void> {
-    if (!nonEmpty(complainCode)) return Promise.resolve();
-    return this.opening(async () => {
-      const back = await this.alive(complaintUi().openPage(COMPLAINT_DETAIL_PAGE, { complainCode }, this.context));
-      if (back === true) await this.requestNet();
+  async gotoDetail(complainCode: string | null | undefined): Promise<void> {
+    if (!nonEmpty(complainCode)) return;
+    let back: unknown;
+    await this.opening(async () => {
+      back = await this.alive(complaintUi().openPage(COMPLAINT_DETAIL_PAGE, { complainCode }, this.context));
     });
+    // the reload runs outside the guard: a card tapped meanwhile opens
+    if (back === true) await this.requestNet();
   }
 }
