@@ -10,3 +10,22 @@ export function graphemes(text: string): Iterable<Intl.SegmentData> {
   segmenter ??= new Intl.Segmenter('zh', { granularity: 'grapheme' });
   return segmenter.segment(text);
 }
+
+/** The number of user-perceived characters. */
+export function graphemeLength(text: string): number {
+  let n = 0;
+  for (const _ of graphemes(text)) n++;
+  return n;
+}
+
+/** The text cut to its first `max` user-perceived characters. */
+export function limitGraphemes(text: string, max: number): string {
+  if (graphemeLength(text) <= max) return text;
+  let out = '';
+  let n = 0;
+  for (const { segment } of graphemes(text)) {
+    if (n++ >= max) break;
+    out += segment;
+  }
+  return out;
+}

@@ -6,7 +6,7 @@ import { LoginInfoManager } from '../../utils/login_info_manager';
 import { moduleServiceHotline } from '../../utils/user_certificate_utils';
 import type { TakenPicture } from '../../widget/take_photo_dialog';
 import { startKit, type Kit } from '../whole_vodadez/choose_driver/choose_driver_test_kit';
-import { setComplaintUi } from './complaint_ui';
+import { ADD_COMPLAINT_PAGE, COMPLAINT_DETAIL_PAGE, setComplaintUi } from './complaint_ui';
 import { ComplaintRecordPageProvider, getDetailText, getReasonTitle, getStatusText } from './complaint_record/complaint_record_provider';
 import { OrderAddComplaintPageProvider } from './order_add_complaint_provider';
 import { OrderComplaintDetailProvider } from './order_complaint_detail_provider';
@@ -114,6 +114,18 @@ describe('risk-order appeal', () => {
     const m = await open(null);
     await m.copyAction();
     expect(rec.shown.at(-1)).toEqual({ way: 'message', text: '内容已复制到粘贴板', ms: 200 });
+  });
+
+  it('a clipboard that refuses the copy says so, never that it was copied', async () => {
+    const m = await open(null);
+    const restore = setComplaintUi({ copy: () => Promise.resolve(false) });
+    try {
+      await m.copyAction();
+    } finally {
+      restore();
+    }
+    expect(toasts).not.toContain('内容已复制到粘贴板');
+    expect(toasts.at(-1)).toBe('复制失败');
   });
 
   it('under review (no "state" key): the form is frozen and the button withdraws with the page\'s own number', async () => {
@@ -253,6 +265,18 @@ describe('complaint detail and verdict', () => {
     expect([m.complainCode, kit.http.requests.filter((r) => r.url.includes('get-complain-record-detail')).length, m.hasChanged]).toEqual([code, loads, loads === 2]);
   });
 
+  it('two fast taps on 补充凭证 open one form, so the complaint is not amended twice', async () => {
+    const m = await open();
+    const closes: ((v: unknown) => void)[] = [];
+    setComplaintUi({ openPage: (name, params) => (opened.push([name, params]), new Promise((done) => closes.push(done))) });
+    const first = m.modifyCredentialAction();
+    const second = m.modifyCredentialAction();
+    await kit.settle();
+    closes.forEach((close) => close({ needRefresh: true, complainCode: 'C1' }));
+    await run(Promise.all([first, second]));
+    expect(opened.map(([name]) => name)).toEqual([ADD_COMPLAINT_PAGE]);
+  });
+
   it('the verdict sheet sends 1 "满意" by default, 2 "不满意" for the left tile, and keeps open on failure', async () => {
     const m = new OrderComplaintDetailProvider(null, { orderNumber: '', complainCode: 'C1' });
     kit.ok('eas/tq/order/complain/feed-back', null);
@@ -313,6 +337,18 @@ describe('filing a complaint', () => {
     await kit.settle();
     return m;
   }
+
+  it('the detail holds 100 characters, an emoji counted as one and never cut in half', async () => {
+    const m = await open();
+    const emoji = '😀';
+    m.setDetail(emoji.repeat(100));
+    expect(m.detail).toBe(emoji.repeat(100));
+    m.setDetail(`${'x'.repeat(99)}${emoji}y`);
+    expect(m.detail).toBe(`${'x'.repeat(99)}${emoji}`);
+    m.setDetail(`${'x'.repeat(99)}y${emoji}`);
+    expect(m.detail).toBe(`${'x'.repeat(99)}y`);
+    expect(m.detailLength).toBe(100);
+  });
 
   it('amending pre-fills the form (the last matching reason wins) and returns the new code to the detail', async () => {
     kit.ok(ADD, 'C5');
@@ -478,6 +514,30 @@ describe('complaint records', () => {
     openResult = true;
     await run(m.gotoDetail('C0'));
     expect([opened.length, kit.bodies(RECORDS).length]).toEqual([2, 2]);
+  });
+
+  it('two fast taps on a card open its detail once', async () => {
+    kit.ok(RECORDS, page(2));
+    const m = new ComplaintRecordPageProvider(ctx());
+    await run(m.requestNet());
+    const closes: ((v: unknown) => void)[] = [];
+    setComplaintUi({ openPage: (name, params) => (opened.push([name, params]), new Promise((done) => closes.push(done))) });
+    const first = m.gotoDetail('C0');
+    const second = m.gotoDetail('C1');
+    await kit.settle();
+    closes.forEach((close) => close(true));
+    // the tap comes as its own task: what the close set going has run by then, the reload is out
+    for (let i = 0; i < 20; i++) await Promise.resolve();
+    // a card tapped while the list reloads after the detail opens all the same
+    const third = m.gotoDetail('C1');
+    await run(Promise.all([first, second]));
+    expect(opened).toEqual([
+      [COMPLAINT_DETAIL_PAGE, { complainCode: 'C0' }],
+      [COMPLAINT_DETAIL_PAGE, { complainCode: 'C1' }],
+    ]);
+    expect(kit.bodies(RECORDS)).toHaveLength(2);
+    closes.at(-1)?.(undefined);
+    await run(third);
   });
 
   it.each<[Record<string, unknown>, string[]]>([

@@ -51,9 +51,9 @@ function OrderAddComplaintPage({ args }: { args: AddComplaintArgs }) {
         </div>
         <div className={s.card}>
           <div className={s.heading}>{star}投诉详情</div>
-          <textarea className={s.text} rows={4} maxLength={MAX_DETAIL} enterKeyHint="done" aria-label="投诉详情" placeholder="请输入您的投诉原因" value={m.detail} onChange={(e) => m.setDetail(e.target.value)} />
+          <textarea className={s.text} rows={4} enterKeyHint="done" aria-label="投诉详情" placeholder="请输入您的投诉原因" value={m.detail} onChange={(e) => m.setDetail(e.target.value)} />
           <div className={s.counter}>
-            {m.detail.length}/{MAX_DETAIL}
+            {m.detailLength}/{MAX_DETAIL}
           </div>
         </div>
         <div className={s.card}>

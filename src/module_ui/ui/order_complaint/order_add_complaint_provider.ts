@@ -2,6 +2,7 @@
  * Filing a complaint about an order's driver, or amending one: a reason from the dictionary, a
  * detail of up to 100 characters and up to six voucher photos.
  */
+import { graphemeLength, limitGraphemes } from '../../../platform/text/graphemes';
 import type { RouteContext } from '../../../platform/navigation/navigator';
 import { closeOrLeave } from '../../../platform/navigation/page_back';
 import { fireAndForget } from '../../../platform/fire_and_forget';
@@ -162,9 +163,14 @@ export class OrderAddComplaintPageProvider extends BaseNetProvider<CompleteVehic
     await this.getComplaintRecordDetailData();
   }
 
+  /** Characters as the user sees them: an emoji is one, and is never cut in half at the limit. */
   setDetail(text: string): void {
-    this.detail = text.slice(0, MAX_DETAIL);
+    this.detail = limitGraphemes(text, MAX_DETAIL);
     this.notifyListeners();
+  }
+
+  get detailLength(): number {
+    return graphemeLength(this.detail);
   }
 
   /** Cells of the voucher grid: the photos and, below six, the add cell. */

@@ -137,7 +137,12 @@ export class OrderComplaintDetailProvider extends BaseNetProvider<CompleteVehicl
     });
   }
 
-  async modifyCredentialAction(): Promise<void> {
+  /** One form at a time: a second tap while it opens would stack a second amendment of the same complaint. */
+  modifyCredentialAction(): Promise<void> {
+    return this.amending(() => this.amend());
+  }
+
+  private async amend(): Promise<void> {
     const back = await this.alive(complaintUi().openPage(ADD_COMPLAINT_PAGE, { orderNumber: this.orderNumber, complainCode: this.complainCode, isEdit: true }, this.context));
     if (typeof back === 'object' && back !== null && (back as { needRefresh?: unknown }).needRefresh === true) {
       const code = (back as { complainCode?: unknown }).complainCode;
@@ -151,6 +156,7 @@ export class OrderComplaintDetailProvider extends BaseNetProvider<CompleteVehicl
   /** Taps while its question or its request is out, or its sheet open, do nothing: one revoke, one verdict sheet. */
   private readonly revoking = oneActionAtATime();
   private readonly rating = oneActionAtATime();
+  private readonly amending = oneActionAtATime();
 
   revokeApplyAction(): Promise<void> {
     return this.revoking(async () => {

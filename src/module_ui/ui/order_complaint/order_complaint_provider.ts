@@ -16,6 +16,7 @@ import { storedFiles } from '../../utils/upload_answer';
 import type { TakenPicture } from '../../widget/take_photo_dialog';
 import { complaintUi, SHOW_PICTURE_PAGE } from './complaint_ui';
 import { rowsOf } from '../../net/facade_def';
+import { COPY_FAILED_TEXT } from '../order/order_detail/order_detail_sections';
 
 export const RISK_APPEAL_DIR_CODE = 1023;
 export const MAX_RISK_PHOTOS = 5;
@@ -181,7 +182,11 @@ export class OrderComplaintProvider extends BaseNetProvider<CompleteVehiclesMeth
   }
 
   async copyAction(): Promise<void> {
-    await complaintUi().copy(this.appealOrder?.orderNumber ?? '');
+    // a refused clipboard must not read as copied
+    if ((await complaintUi().copy(this.appealOrder?.orderNumber ?? '')) === false) {
+      this.showMessage(COPY_FAILED_TEXT);
+      return;
+    }
     this.showMessage('内容已复制到粘贴板', { milliseconds: 200 });
   }
 

@@ -3,7 +3,7 @@ import { fireAndForget } from '../../../../platform/fire_and_forget';
 import { exclusive } from '../../../../platform/one_at_a_time';
 import type { FormFile } from '../../../../platform/http/transport';
 import type { RouteContext } from '../../../../platform/navigation/navigator';
-import { graphemes } from '../../../../platform/text/graphemes';
+import { graphemeLength, limitGraphemes } from '../../../../platform/text/graphemes';
 import { BaseNetProvider } from '../../../../module_base/base/base_notifier/base_net_provider';
 import { TextEditingController } from '../../../../module_base/custom/bold_text';
 import { DictEntity } from '../../../data_model/dict_entity';
@@ -26,24 +26,7 @@ export const FEEDBACK_RECORD_PAGE = 'module.ui/ui/mine/feed_back_record_page';
 export const MAX_FEEDBACK_PHOTOS = 6;
 export const MAX_FEEDBACK_TEXT = 100;
 
-/** The number of user-perceived characters. */
-export function graphemeLength(text: string): number {
-  let n = 0;
-  for (const _ of graphemes(text)) n++;
-  return n;
-}
-
-/** The text cut to its first `max` user-perceived characters. */
-export function limitGraphemes(text: string, max: number): string {
-  if (graphemeLength(text) <= max) return text;
-  let out = '';
-  let n = 0;
-  for (const { segment } of graphemes(text)) {
-    if (n++ >= max) break;
-    out += segment;
-  }
-  return out;
-}
+export { graphemeLength, limitGraphemes };
 
 export interface FeedbackPhoto {
   /** The picked picture, until it is uploaded. */

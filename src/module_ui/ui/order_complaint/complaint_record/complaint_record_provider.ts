@@ -1,4 +1,5 @@
 /** "投诉记录": the shipper's complaints, fifteen a page, each opening its detail. */
+import { oneActionAtATime } from '../../../../platform/one_at_a_time';
 import type { RouteContext } from '../../../../platform/navigation/navigator';
 import { fireAndForget } from '../../../../platform/fire_and_forget';
 import { ListRefreshController } from '../../../../platform/list/refresh_controller';
@@ -41,6 +42,7 @@ export class ComplaintRecordPageProvider extends BaseNetProvider<CompleteVehicle
   skip = 0;
   /** Why the first page failed while no records are shown (no records is then no real answer). */
   loadFailure: string | undefined = undefined;
+  private readonly opening = oneActionAtATime();
 
   constructor(context: RouteContext | null, factory: () => CompleteVehiclesMethod = () => new CompleteVehiclesMethod()) {
     super(context, factory, CompleteVehiclesMethod);
@@ -106,9 +108,14 @@ export class ComplaintRecordPageProvider extends BaseNetProvider<CompleteVehicle
     if (r.msg) this.showMessage(r.msg);
   }
 
+  /** One detail at a time: a second tap while the first is still opening opens nothing more. */
   async gotoDetail(complainCode: string | null | undefined): Promise<void> {
     if (!nonEmpty(complainCode)) return;
-    const back = await this.alive(complaintUi().openPage(COMPLAINT_DETAIL_PAGE, { complainCode }, this.context));
+    let back: unknown;
+    await this.opening(async () => {
+      back = await this.alive(complaintUi().openPage(COMPLAINT_DETAIL_PAGE, { complainCode }, this.context));
+    });
+    // the reload runs outside the guard: a card tapped meanwhile opens
     if (back === true) await this.requestNet();
   }
 }
