@@ -20,6 +20,7 @@ import { stringOf } from '../../../../platform/json/json_read';
 import { ChargeTypes } from '../../../utils/shared_tools/pay/charge_types';
 import { toastFailure } from '../../../shell/failure_toast';
 import { UNKNOWN_TEXT } from '../../../global/net/wz_net_hand';
+import { amountOf } from '../../../../platform/json/amount';
 
 const TAG = 'ClaimForWaiverDetailPage';
 
@@ -216,8 +217,8 @@ export class ClaimDetailModel extends PageModel {
     const p = claimsPorts();
     const amount = stringOf(award.ArbitrationAwardMoney);
     const awardId = stringOf(award.ArbitrationAwardId);
-    // an award without its id or amount has nothing a payment could be made for
-    if (awardId.trim() === '' || amount.trim() === '') {
+    // an award without its id or a readable amount has nothing a payment could be made for
+    if (awardId.trim() === '' || amountOf(amount) === null) {
       logger.warn(TAG, 'award without id or amount');
       // an answer that did not read: said as such, and 同意并退款 may be pressed again
       shell().toast(UNKNOWN_TEXT);

@@ -27,6 +27,8 @@ describe('agree and refund: the award the back end answers', () => {
     ['no amount', { ArbitrationAwardId: 'AW-3' }],
     ['a blank amount', { ArbitrationAwardId: 'AW-3', ArbitrationAwardMoney: ' ' }],
     ['no field at all', {}],
+    // the pay page would show "¥ --" and send the text as the amount
+    ['an amount that is no number', { ArbitrationAwardId: 'AW-3', ArbitrationAwardMoney: '12,5元' }],
   ])('an award with %s opens no payment sheet, says it could not be read and leaves 同意并退款 to tap', async (_name, award) => {
     rec.answers.payWx = 'person';
     const m = await agreeAndRefund(award);

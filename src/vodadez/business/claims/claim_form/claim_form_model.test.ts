@@ -101,6 +101,17 @@ describe('waiver application form', () => {
     expect(rec.events).toEqual(['toast:申请成功']);
   });
 
+  it.each([['absent', {}], ['not a number', { Type: '延误' }]])('a reason whose code is %s files nothing: no claim goes out without its reason code', async (_n, code) => {
+    t.bff.on('GetDelayReasonConfig', () => ({ Data: [{ ...code, TypeName: '其他原因' }] })).on('ConsultDelayOrder', () => ({}));
+    const { m, closed } = model();
+    await m.start();
+    m.choose(0);
+    await m.submit();
+    expect(t.bff.to('ConsultDelayOrder')).toHaveLength(0);
+    expect(closed).toEqual([]);
+    expect(rec.events).toEqual(['toast:未知错误']);
+  });
+
   it('a photo added while the others go up is filed too, not a claim without evidence', async () => {
     t.bff.on('GetDelayReasonConfig', () => ({ Data: [{ Type: 10, TypeName: '收货人要求改期' }] })).on('ConsultDelayOrder', () => ({}));
     let n = 0;

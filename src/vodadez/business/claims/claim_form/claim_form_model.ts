@@ -13,6 +13,7 @@ import { claimsPorts } from '../claims_ports';
 import type { ReplyOf } from '../../../global/net/bff_calls';
 import { shell } from '../../../shell/shell_port';
 import { toastFailure } from '../../../shell/failure_toast';
+import { UNKNOWN_TEXT } from '../../../global/net/wz_net_hand';
 
 type DelayReason = NonNullable<NonNullable<NonNullable<ReplyOf<typeof calls.delayReasonConfig>>['Data']>[number]>;
 
@@ -148,9 +149,16 @@ export class ClaimFormModel extends PageModel {
       return;
     }
     const reason = this.reasonTags[this.selectedReasonIndex];
+    // a code that does not read as a whole number would go out as null: the claim would have no reason
+    const code = (reason.Type ?? '').trim();
+    if (!/^-?\d+$/.test(code)) {
+      logger.warn(TAG, 'reason without a code');
+      shell().toast(UNKNOWN_TEXT);
+      return;
+    }
     try {
       await this.call((signal) =>
-        calls.consultDelayOrder({ OrderId: this.args.claimOrderId, DelayType: parseInt(reason.Type ?? '', 10), DelayEvidenceList: this.evidenceUrls, Message: this.reasonText, Type: 70 }, { signal }),
+        calls.consultDelayOrder({ OrderId: this.args.claimOrderId, DelayType: parseInt(code, 10), DelayEvidenceList: this.evidenceUrls, Message: this.reasonText, Type: 70 }, { signal }),
       );
     } catch (e) {
       logger.debug(TAG, 'filing refused', e);

@@ -1,5 +1,6 @@
 import { afterEach, beforeEach, describe, expect, it } from 'vitest';
 import { flushMicrotasks } from '../../../../platform/time/clock';
+import { toastLayer } from '../../../../platform/overlay/toast_layer';
 import { ToolUtils } from '../../../utils/tool_utils';
 import { useFakeBffAndClock } from '../../../utils/fake_bff_test_support';
 import { claimsRecorder, type ClaimsRecorder } from '../claims_test_support';
@@ -28,7 +29,7 @@ describe('waiver refund payment', () => {
     expect(closed).toEqual([null]);
   });
 
-  it('ignores keys while paying and empties the entry when the payment is refused', async () => {
+  it('refuses keys while paying, a seventh digit with its toast, and empties the entry when the payment is refused', async () => {
     t.bff.hold('OrderTimeoutRefund');
     const { m, closed } = model();
     for (const d of '123456') m.push(d);
@@ -36,6 +37,9 @@ describe('waiver refund payment', () => {
     m.push('7');
     m.remove();
     expect(m.count).toBe(6);
+    await flushMicrotasks(5);
+    expect(toastLayer.current?.message).toBe('密码超过六位！');
+    expect(t.bff.calls).toHaveLength(1);
     t.bff.held[0].reject(new Error('支付密码错误'));
     await flushMicrotasks(10);
     expect(m.count).toBe(0);

@@ -49,7 +49,11 @@ export class ClaimPayModel extends PageModel {
   }
 
   push(d: string): void {
-    if (this.paying) return;
+    if (this.paying) {
+      // the six digits stay in while the payment is out: a seventh is refused as the keypad refuses it
+      if (this.pad.count === PASSWORD_LENGTH) this.pad.push(d);
+      return;
+    }
     this.pad.push(d);
     if (this.pad.count === PASSWORD_LENGTH && !this.paying) void this.pay();
   }

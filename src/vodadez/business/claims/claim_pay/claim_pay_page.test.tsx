@@ -47,6 +47,8 @@ describe('the waiver refund pay page', () => {
     ['a staff account is told who holds the password', {}, { RoleId: '2', TopUserName: '王总' }, ['收款方: 家居公司', '免赔退款', '¥ 30.50', '支付方式|个人余额', '请输入支付密码，以验证身份', '若无支付密码，请联系负责人王总']],
     ['a staff account without its head', {}, { RoleId: '3' }, ['收款方: 家居公司', '免赔退款', '¥ 30.50', '支付方式|个人余额', '请输入支付密码，以验证身份', '若无支付密码，请联系负责人']],
     ['the amount as handed over, not padded', { refundAmount: '30.5' }, { RoleId: '1' }, ['收款方: 家居公司', '免赔退款', '¥ 30.5', '支付方式|个人余额', '请输入支付密码，以验证身份']],
+    // the amount paid is the one shown: no rounding between the two
+    ['an amount finer than fen', { refundAmount: '30.505' }, { RoleId: '1' }, ['收款方: 家居公司', '免赔退款', '¥ 30.505', '支付方式|个人余额', '请输入支付密码，以验证身份']],
     ['no payee', { payeeName: undefined }, { RoleId: '1' }, ['收款方:', '免赔退款', '¥ 30.50', '支付方式|个人余额', '请输入支付密码，以验证身份']],
   ])('%s', async (_n, args, user, want) => {
     await open(args, user);

@@ -1,5 +1,5 @@
 /** The waiver refund's pay-password page: payee, amount, balance, six squares and the keypad. */
-import { amountText, YUAN } from '../../../../platform/json/amount';
+import { amountText } from '../../../../platform/json/amount';
 import { fireAndForget } from '../../../../platform/fire_and_forget';
 import type { PageProps } from '../../../../platform/navigation/page_catalogue';
 import { useRouteModel } from '../../../../platform/navigation/route_model';
@@ -28,7 +28,7 @@ export default function ClaimWaiverPayPasswordPage({ args, ctx }: PageProps<Clai
         </span>
       </div>
       <div className={p.amount} style={{ color: colorVar('red') }}>
-        ¥ {amountText(args.refundAmount, YUAN)}
+        ¥ {amountText(args.refundAmount)}
       </div>
       <div className={p.line} />
       <div className={p.way}>

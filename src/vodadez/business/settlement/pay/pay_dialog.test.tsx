@@ -143,6 +143,13 @@ describe('the payment sheet', () => {
     expect([rec.toasts, confirm.pop.mock.calls.length, closed.mock.calls]).toEqual([['网络错误', '提交成功'], 1, [['sureSuccess']]]);
   });
 
+  it.each([['absent', undefined], ['empty', '']])('a settlement whose id is %s declares nothing and says so', async (_n, id) => {
+    const sheet = await open({ SettlementHeaderID: id, InvoicingChannel: '0', BillAmount: 0, NotBillAmount: 150 });
+    const closed = vi.spyOn(rec.ctx, 'pop');
+    submit(sheet);
+    expect([asked.length, rec.toasts, t.bff.to('ChangePayStatus').length, closed.mock.calls.length]).toEqual([0, ['未知错误'], 0, 0]);
+  });
+
   it('a tap beside the confirmation closes it', async () => {
     submit(await open({ InvoicingChannel: '0', BillAmount: 0, NotBillAmount: 150 }));
     expect(askedOptions).toEqual([expect.objectContaining({ barrierDismissible: true })]);

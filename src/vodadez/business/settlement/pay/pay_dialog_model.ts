@@ -18,6 +18,7 @@ import { dec } from '../../../kit/settlement/settlement_rules';
 import { BankAccountInfoEvent } from '../../../shell/reload_data_event';
 import { shell } from '../../../shell/shell_port';
 import { toastFailure } from '../../../shell/failure_toast';
+import { UNKNOWN_TEXT } from '../../../global/net/wz_net_hand';
 
 export interface PayDialogArgs {
   /** The new batch as the back end sent it. */
@@ -54,6 +55,10 @@ export class PayDialogModel extends PageModel {
 
   get amount(): string {
     return amountText(this.header.TotalCarrierActualCarriage, YUAN);
+  }
+
+  private get settlementId(): string {
+    return this.header.SettlementHeaderID ?? '';
   }
 
   get platform(): boolean {
@@ -122,6 +127,11 @@ export class PayDialogModel extends PageModel {
   wayToDeclare(): string | null {
     // while the sheet loads, the ways are not shown: nothing to confirm yet
     if (this.platform || !this.canPayCheck) return null;
+    // a declaration without its settlement would mark nothing as paid
+    if (this.settlementId.trim() === '') {
+      shell().toast(UNKNOWN_TEXT);
+      return null;
+    }
     if (this.offlineTypeIndex === 2 && this.otherWayText === '') {
       shell().toast('请输入其他方式');
       return null;
@@ -136,7 +146,7 @@ export class PayDialogModel extends PageModel {
 
   private async declare(way: string): Promise<boolean> {
     try {
-      await this.call((signal) => calls.changePayStatus({ SettlementHeaderId: this.header.SettlementHeaderID ?? '', PayStatus: '3', PayNotes: way }, { signal }));
+      await this.call((signal) => calls.changePayStatus({ SettlementHeaderId: this.settlementId, PayStatus: '3', PayNotes: way }, { signal }));
     } catch (e) {
       toastFailure(e);
       return false;
