@@ -122,7 +122,12 @@ function ControlsLayer({ video, bottomSpacing, allowMute = false, allowSpeed = f
   useElementTick(video);
   const [speedOpen, setSpeedOpen] = useState(false);
   const heldUntilRelease = useDragOnBar(controls);
-  if (video.error) return <div className={s.error}>ⓘ</div>;
+  if (video.error)
+    return (
+      <div className={s.error} data-video-error="">
+        <DrawnIcon name="error-outline" size="42px" colour="white" />
+      </div>
+    );
   const playing = !video.paused && !video.ended;
   const buffering = video.readyState < 3 && playing;
   return (

@@ -123,6 +123,17 @@ describe('a tap on the public video page\'s bottom bar', () => {
   });
 });
 
+describe('a video that cannot play', () => {
+  it('leaves only the white exclamation mark in a circle, size 42, where the controls were', () => {
+    const page = render(<CompanyVideoPage args={{ videos: [{ url: 'https://oss/a.mp4', title: 'A' }] }} ctx={ctxOf('CompanyVideoPage')} />).container;
+    const video = page.querySelector('video')!;
+    Object.defineProperty(video, 'error', { get: () => ({ code: 4, message: 'unsupported' }) });
+    act(() => void fireEvent.error(video));
+    const icon = page.querySelector('[data-video-error] svg');
+    expect([page.querySelector('[data-controls]'), icon?.getAttribute('data-icon'), (icon as SVGElement | null)?.style.width]).toEqual([null, 'error-outline', '42px']);
+  });
+});
+
 describe('the public video page\'s volume', () => {
   it('starts at half; muted, it stays muted for that video, and the next video chosen starts at half again', () => {
     const videos = [{ url: 'https://oss/a.mp4', title: 'A' }, { url: 'https://oss/c.mp4', title: 'C' }];
