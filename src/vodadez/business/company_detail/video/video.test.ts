@@ -156,6 +156,17 @@ describe('the video upload dialog', () => {
     expect([n.failed, g.transfers.length]).toEqual([false, 2]);
   });
 
+  it('a brand the device does not tell counts as no vivo; a compressor that breaks offers the retry', async () => {
+    const f = uploadDeps({ size: 30 * MiB, brand: () => Promise.reject(new Error('no device info')) });
+    const m = uploader(f.deps);
+    await m.pickVideo().catch(() => undefined);
+    expect([f.passes.length, f.transfers.length, m.uploading]).toEqual([1, 1, true]);
+    const g = uploadDeps({ size: 30 * MiB, compress: () => Promise.reject(new Error('codec')) });
+    const n = uploader(g.deps);
+    await n.pickVideo().catch(() => undefined);
+    expect([n.failed, n.uploading, g.transfers.length]).toEqual([true, true, 0]);
+  });
+
   it('"×" refuses while uploading, asks after a transfer, and "确定关闭" removes the object', async () => {
     const f = uploadDeps({ size: 5 * MiB });
     const m = uploader(f.deps);
