@@ -226,11 +226,14 @@ describe('the video upload dialog', () => {
     expect(g.transfers.length).toBe(2);
   });
 
-  it('no gallery access: a toast and no pick', async () => {
+  it.each<[string, () => Promise<boolean>]>([
+    ['refused', () => Promise.resolve(false)],
+    ['not answered by the phone', () => Promise.reject(new Error('no permission channel'))],
+  ])('gallery access %s: a toast and no pick', async (_n, galleryAccess) => {
     let picked = 0;
-    const m = uploader(uploadDeps({ galleryAccess: () => Promise.resolve(false), pick: () => (picked++, Promise.resolve(null)) }).deps);
-    await m.pickVideo();
-    expect([toasts, picked]).toEqual([['请打开相册权限'], 0]);
+    const m = uploader(uploadDeps({ galleryAccess, pick: () => (picked++, Promise.resolve(null)) }).deps);
+    await m.pickVideo().catch(() => undefined);
+    expect([toasts, picked, m.picked]).toEqual([['请打开相册权限'], 0, null]);
   });
 });
 

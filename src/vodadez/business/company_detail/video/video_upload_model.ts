@@ -89,7 +89,13 @@ export class VideoUploadModel extends PageModel {
   private readonly picking = {};
 
   private async pickOne(): Promise<PickedVideo | null> {
-    const ok = await this.alive(this.deps.galleryAccess());
+    // a permission question the phone did not answer grants nothing
+    const ok = await this.alive(
+      this.deps.galleryAccess().catch((e: unknown) => {
+        logger.warn(TAG, 'gallery access unknown', e);
+        return false;
+      }),
+    );
     if (!ok) {
       this.deps.toast('请打开相册权限');
       return null;
