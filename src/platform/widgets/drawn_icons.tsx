@@ -5,7 +5,7 @@
 import type { ReactNode } from 'react';
 import { colorVar, type PaletteName } from '../theme/palette';
 
-export type DrawnIconName = 'pin' | 'bell' | 'phone' | 'volume-up' | 'volume-off';
+export type DrawnIconName = 'pin' | 'bell' | 'phone' | 'volume-up' | 'volume-off' | 'error-outline';
 
 const SHAPES: Record<DrawnIconName, ReactNode> = {
   // a teardrop with a round hole
@@ -25,6 +25,10 @@ const SHAPES: Record<DrawnIconName, ReactNode> = {
       <path d="M3.5 9.3c0-.6.5-1.1 1.1-1.1h3L11.8 5c.7-.5 1.7 0 1.7.9v12.2c0 .9-1 1.4-1.7.9l-4.2-3.2h-3c-.6 0-1.1-.5-1.1-1.1Z" />
       <path d="M16 9a4.2 4.2 0 0 1 0 6M18.4 6.4a7.8 7.8 0 0 1 0 11.2" fill="none" stroke="currentColor" strokeWidth="1.8" strokeLinecap="round" />
     </>
+  ),
+  // an exclamation mark in a ring
+  'error-outline': (
+    <path d="M11 15h2v2h-2zm0-8h2v6h-2zm.99-5C6.47 2 2 6.48 2 12s4.47 10 9.99 10C17.52 22 22 17.52 22 12S17.52 2 11.99 2zM12 20c-4.42 0-8-3.58-8-8s3.58-8 8-8 8 3.58 8 8-3.58 8-8 8z" />
   ),
   'volume-off': (
     <>

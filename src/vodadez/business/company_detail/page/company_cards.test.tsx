@@ -179,6 +179,25 @@ describe('base-information card', () => {
     ]);
   });
 
+  it('two quick taps on a picture tile or a staff photo open the viewer once', () => {
+    const { m, opened } = page(COMPANY);
+    const card = render(<CompanyContactInfoCard m={m} />).container;
+    const tile = card.querySelectorAll('[data-tile]')[0];
+    fireEvent.click(tile);
+    fireEvent.click(tile);
+    cleanup();
+    at += 10_000;
+    undo.push(useClock(new FakeClock(at)));
+    const team = render(<TeamShowList m={m} line={companyLine({ lineId: 1, storeLeaderUrl: 'https://oss/lead.jpg' })} />).container;
+    const photo = team.querySelectorAll('[data-role] img')[0];
+    fireEvent.click(photo);
+    fireEvent.click(photo);
+    expect(opened.map(([, a]) => a)).toEqual([
+      { photos: ['https://oss/load1.jpg', 'https://oss/load2.jpg'], index: 1 },
+      { photos: ['https://oss/lead.jpg'], index: 1 },
+    ]);
+  });
+
   it('without licence or policy pictures the links tell so and open nothing', () => {
     const { m, opened } = page({ ...COMPANY, imgList: [] });
     const { container } = render(<CompanyContactInfoCard m={m} />);

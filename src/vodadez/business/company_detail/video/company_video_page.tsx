@@ -122,7 +122,12 @@ function ControlsLayer({ video, bottomSpacing, allowMute = false, allowSpeed = f
   useElementTick(video);
   const [speedOpen, setSpeedOpen] = useState(false);
   const heldUntilRelease = useDragOnBar(controls);
-  if (video.error) return <div className={s.error}>ⓘ</div>;
+  if (video.error)
+    return (
+      <div className={s.error} data-video-error="">
+        <DrawnIcon name="error-outline" size="42px" colour="white" />
+      </div>
+    );
   const playing = !video.paused && !video.ended;
   const buffering = video.readyState < 3 && playing;
   return (
@@ -168,8 +173,16 @@ function ControlsLayer({ video, bottomSpacing, allowMute = false, allowSpeed = f
             </button>
           )}
         </div>
-        <div className={s.bottomBar} style={{ background: BAR_BG, opacity: controls.hidden ? 0 : 1 }} onClick={(e) => e.stopPropagation()}>
-          <button type="button" aria-label={playing ? '暂停' : '播放'} onClick={() => controls.playPause()}>
+        {/* a tap off the bar's controls reaches the layer and keeps the bars; the controls keep their own timing */}
+        <div className={s.bottomBar} style={{ background: BAR_BG, opacity: controls.hidden ? 0 : 1 }}>
+          <button
+            type="button"
+            aria-label={playing ? '暂停' : '播放'}
+            onClick={(e) => {
+              e.stopPropagation();
+              controls.playPause();
+            }}
+          >
             {playing ? '❚❚' : '▶'}
           </button>
           <span data-position="">{positionText(video.currentTime)}</span>
@@ -181,13 +194,15 @@ function ControlsLayer({ video, bottomSpacing, allowMute = false, allowSpeed = f
             step={0.1}
             value={video.currentTime}
             onPointerDown={(e) => heldUntilRelease(e.pointerId)}
+            onClick={(e) => e.stopPropagation()}
             onChange={(e) => (video.currentTime = Number(e.target.value))}
           />
           {allowSpeed ? (
             <button
               type="button"
               aria-label="播放速度"
-              onClick={() => {
+              onClick={(e) => {
+                e.stopPropagation();
                 controls.speedSheetOpened();
                 setSpeedOpen(true);
               }}

@@ -156,6 +156,17 @@ describe('the video upload dialog', () => {
     expect([n.failed, g.transfers.length]).toEqual([false, 2]);
   });
 
+  it('a brand the device does not tell counts as no vivo; a compressor that breaks offers the retry', async () => {
+    const f = uploadDeps({ size: 30 * MiB, brand: () => Promise.reject(new Error('no device info')) });
+    const m = uploader(f.deps);
+    await m.pickVideo().catch(() => undefined);
+    expect([f.passes.length, f.transfers.length, m.uploading]).toEqual([1, 1, true]);
+    const g = uploadDeps({ size: 30 * MiB, compress: () => Promise.reject(new Error('codec')) });
+    const n = uploader(g.deps);
+    await n.pickVideo().catch(() => undefined);
+    expect([n.failed, n.uploading, g.transfers.length]).toEqual([true, true, 0]);
+  });
+
   it('"×" refuses while uploading, asks after a transfer, and "确定关闭" removes the object', async () => {
     const f = uploadDeps({ size: 5 * MiB });
     const m = uploader(f.deps);
@@ -215,11 +226,14 @@ describe('the video upload dialog', () => {
     expect(g.transfers.length).toBe(2);
   });
 
-  it('no gallery access: a toast and no pick', async () => {
+  it.each<[string, () => Promise<boolean>]>([
+    ['refused', () => Promise.resolve(false)],
+    ['not answered by the phone', () => Promise.reject(new Error('no permission channel'))],
+  ])('gallery access %s: a toast and no pick', async (_n, galleryAccess) => {
     let picked = 0;
-    const m = uploader(uploadDeps({ galleryAccess: () => Promise.resolve(false), pick: () => (picked++, Promise.resolve(null)) }).deps);
-    await m.pickVideo();
-    expect([toasts, picked]).toEqual([['请打开相册权限'], 0]);
+    const m = uploader(uploadDeps({ galleryAccess, pick: () => (picked++, Promise.resolve(null)) }).deps);
+    await m.pickVideo().catch(() => undefined);
+    expect([toasts, picked, m.picked]).toEqual([['请打开相册权限'], 0, null]);
   });
 });
 

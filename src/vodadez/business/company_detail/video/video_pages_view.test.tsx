@@ -97,6 +97,43 @@ describe('a drag of the public video page\'s progress bar', () => {
   });
 });
 
+describe('a tap on the public video page\'s bottom bar', () => {
+  it('off its controls (the position text) keeps the bars three more seconds, as a tap anywhere on the layer does', async () => {
+    const page = render(<CompanyVideoPage args={{ videos: [{ url: 'https://oss/a.mp4', title: 'A' }] }} ctx={ctxOf('CompanyVideoPage')} />).container;
+    const hidden = () => page.querySelector('[data-controls]')!.getAttribute('data-hidden');
+    fireEvent.click(page.querySelector('[data-controls]')!);
+    await act(() => clock.advance(2000));
+    fireEvent.click(page.querySelector('[data-position]')!);
+    await act(() => clock.advance(2999));
+    expect(hidden()).toBe('false');
+    await act(() => clock.advance(1));
+    expect(hidden()).toBe('true');
+  });
+
+  it('on its pause button keeps the bars until the next tap', async () => {
+    const page = render(<CompanyVideoPage args={{ videos: [{ url: 'https://oss/a.mp4', title: 'A' }] }} ctx={ctxOf('CompanyVideoPage')} />).container;
+    const video = page.querySelector('video')!;
+    let paused = false;
+    Object.defineProperty(video, 'paused', { get: () => paused });
+    video.pause = () => void (paused = true);
+    act(() => void fireEvent.click(page.querySelector('[data-controls]')!));
+    act(() => void fireEvent.click(page.querySelector('[aria-label="暂停"]')!));
+    await act(() => clock.advance(10_000));
+    expect([paused, page.querySelector('[data-controls]')!.getAttribute('data-hidden')]).toEqual([true, 'false']);
+  });
+});
+
+describe('a video that cannot play', () => {
+  it('leaves only the white exclamation mark in a circle, size 42, where the controls were', () => {
+    const page = render(<CompanyVideoPage args={{ videos: [{ url: 'https://oss/a.mp4', title: 'A' }] }} ctx={ctxOf('CompanyVideoPage')} />).container;
+    const video = page.querySelector('video')!;
+    Object.defineProperty(video, 'error', { get: () => ({ code: 4, message: 'unsupported' }) });
+    act(() => void fireEvent.error(video));
+    const icon = page.querySelector('[data-video-error] svg');
+    expect([page.querySelector('[data-controls]'), icon?.getAttribute('data-icon'), (icon as SVGElement | null)?.style.width]).toEqual([null, 'error-outline', '42px']);
+  });
+});
+
 describe('the public video page\'s volume', () => {
   it('starts at half; muted, it stays muted for that video, and the next video chosen starts at half again', () => {
     const videos = [{ url: 'https://oss/a.mp4', title: 'A' }, { url: 'https://oss/c.mp4', title: 'C' }];

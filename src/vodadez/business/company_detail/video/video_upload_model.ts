@@ -89,7 +89,13 @@ export class VideoUploadModel extends PageModel {
   private readonly picking = {};
 
   private async pickOne(): Promise<PickedVideo | null> {
-    const ok = await this.alive(this.deps.galleryAccess());
+    // a permission question the phone did not answer grants nothing
+    const ok = await this.alive(
+      this.deps.galleryAccess().catch((e: unknown) => {
+        logger.warn(TAG, 'gallery access unknown', e);
+        return false;
+      }),
+    );
     if (!ok) {
       this.deps.toast('请打开相册权限');
       return null;
@@ -114,7 +120,13 @@ export class VideoUploadModel extends PageModel {
       return;
     }
     let file: VideoFile = { path: v.path, size: v.size };
-    const brand = await this.alive(this.deps.brand());
+    // the brand only spares vivo phones the compression: one the device does not tell is no vivo
+    const brand = await this.alive(
+      this.deps.brand().catch((e: unknown) => {
+        logger.warn(TAG, 'device brand unknown', e);
+        return '';
+      }),
+    );
     if (!isLatest()) return;
     if (brand.toUpperCase() !== 'VIVO') {
       const target = targetSize(v.duration);
@@ -126,7 +138,12 @@ export class VideoUploadModel extends PageModel {
         if (ratio > 4 && counter < 2) counter = 2;
         else if (ratio > 1.2 && counter < 1) counter = 1;
         settings = passSettings(counter, settings);
-        const out = await this.alive(this.deps.compress(file.path, settings.quality, settings.frameRate));
+        const out = await this.alive(
+          this.deps.compress(file.path, settings.quality, settings.frameRate).catch((e: unknown) => {
+            logger.warn(TAG, 'compression broke', e);
+            return null;
+          }),
+        );
         if (!isLatest()) return;
         if (!out) {
           logger.warn(TAG, 'compression gave no file');

@@ -4,6 +4,7 @@
  */
 import { type JsonMap } from '../../../../platform/json/json_read';
 import { logger } from '../../../../platform/logger';
+import { amountText, YUAN } from '../../../../platform/json/amount';
 import { exclusive } from '../../../../platform/one_at_a_time';
 import type { Navigator } from '../../../../platform/navigation/navigator';
 import type { PageModel } from '../../../../platform/page_model';
@@ -48,7 +49,8 @@ export function recordsOf(data: ReplyOf<typeof calls.storeVouchers>): StoreVouch
   return (data.records ?? []).filter((v) => v !== null);
 }
 
-export const chipCondition = (v: StoreVoucher) => `满${v.voucherCondition ?? ''}减${v.money ?? ''}`;
+/** "满…减…", with the amounts written as the voucher's big figure writes them. */
+export const chipCondition = (v: StoreVoucher) => `满${amountText(v.voucherCondition, YUAN)}减${amountText(v.money, YUAN)}`;
 
 type Host = Pick<PageModel, 'call' | 'notifyListeners' | 'disposed'>;
 

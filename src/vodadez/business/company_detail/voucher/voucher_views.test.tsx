@@ -28,13 +28,16 @@ function routeCtx(name: string) {
 describe('the company’s vouchers as shown', () => {
   it('the strip: one chip per voucher, its amount and its rule; a tap anywhere opens the sheet', () => {
     const onOpen = vi.fn();
-    const list = [storeVoucher({ money: 20, voucherCondition: '100' }), storeVoucher({ money: '5.5', voucherCondition: 50 })];
+    const list = [storeVoucher({ money: 20, voucherCondition: '100' }), storeVoucher({ money: '5.5', voucherCondition: 50 }), storeVoucher({ voucherCondition: '200' }), storeVoucher({ money: '3.456', voucherCondition: null })];
     const { container } = render(<VoucherStrip list={list} onOpen={onOpen} />);
     const chips = [...container.querySelectorAll('[data-voucher-chip]')].map((c) => [...c.children].map((x) => x.textContent));
     expect([chips, container.querySelector('button')?.textContent]).toEqual([
       [
         ['¥20', '满100减20'],
         ['¥5.5', '满50减5.5'],
+        // an amount missing or past the fen reads the same in the figure and in the rule
+        ['¥--', '满200减--'],
+        ['¥3.46', '满--减3.46'],
       ],
       '领券',
     ]);

@@ -1,14 +1,18 @@
 /** The sideways picture strips and the staff strip of a line, each picture opening the viewer. */
 import { useState } from 'react';
+import { guardedTap } from '../../../../utils/app_fast_click_utils';
 import type { CompanyDetailModel } from '../company_detail_model';
 import { STAFF_ROLES, staffName, staffPhoto } from '../lines/line_rules';
 import s from './base_info.module.css';
 import type { CompanyLine } from '../lines/company_line';
 
+// a second quick tap opens no second viewer over the first
+const TAG = 'companyDetail';
+
 function Tile({ url, onTap }: { url: string; onTap: () => void }) {
   const [state, setState] = useState<'loading' | 'done' | 'failed'>('loading');
   return (
-    <div className={s.tile} role="button" onClick={onTap} data-tile={url}>
+    <div className={s.tile} role="button" onClick={guardedTap(onTap, TAG)} data-tile={url}>
       {state !== 'done' ? <span className={s.tileWait}>加载中...</span> : null}
       {url !== '' && state !== 'failed' ? <img src={url} alt="" onLoad={() => setState('done')} onError={() => setState('failed')} style={state === 'done' ? undefined : { opacity: 0 }} /> : null}
     </div>
@@ -37,7 +41,7 @@ function StaffPhoto({ m, line, role }: { m: CompanyDetailModel; line: CompanyLin
     const at = all.slice(0, role).filter((p) => p !== '').length;
     m.actions.showPhotos(all.filter((p) => p !== ''), at + 1);
   };
-  return <img className={s.staffPhoto} src={url === '' || failed ? STAFF_ROLES[role].icon : url} alt="" onError={() => setFailed(true)} onClick={tap} />;
+  return <img className={s.staffPhoto} src={url === '' || failed ? STAFF_ROLES[role].icon : url} alt="" onError={() => setFailed(true)} onClick={url === '' ? undefined : guardedTap(tap, TAG)} />;
 }
 
 /** `teamShowList`: always the four roles, with or without name and photo. */
