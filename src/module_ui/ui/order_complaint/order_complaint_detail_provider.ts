@@ -137,7 +137,14 @@ export class OrderComplaintDetailProvider extends BaseNetProvider<CompleteVehicl
     });
   }
 
-  async modifyCredentialAction(): Promise<void> {
+  /** One amending form at a time: taps that reach "补充凭证" while it is open open no second one. */
+  private readonly amending = oneActionAtATime();
+
+  modifyCredentialAction(): Promise<void> {
+    return this.amending(() => this.amend());
+  }
+
+  private async amend(): Promise<void> {
     const back = await this.alive(complaintUi().openPage(ADD_COMPLAINT_PAGE, { orderNumber: this.orderNumber, complainCode: this.complainCode, isEdit: true }, this.context));
     if (typeof back === 'object' && back !== null && (back as { needRefresh?: unknown }).needRefresh === true) {
       const code = (back as { complainCode?: unknown }).complainCode;
