@@ -49,6 +49,11 @@ export function sumAmounts(amounts: readonly string[]): string {
   return StringUtils.removeTrailingZeros(total.toDecimalPlaces(2, Decimal.ROUND_HALF_UP).toFixed(2));
 }
 
+/** An order the user can apply for: open for invoicing and not refused. */
+export function isInvoiceable(o: CargoOrderEntity): boolean {
+  return o.applyFlag === 1 && (o.billRefuseReason ?? '') === '';
+}
+
 export class InvoiceApplyPageProvider extends BaseNetProvider<InvoiceManageRequestMethod> {
   page = 1;
   hasMore = false;
@@ -193,8 +198,9 @@ export class InvoiceApplyPageProvider extends BaseNetProvider<InvoiceManageReque
     this.notifyListeners();
   }
 
+  /** The marked orders that count: "本页全选" marks a refused order too, but it is never summed or sent. */
   get selectCargoList(): CargoOrderEntity[] {
-    return this.cargoList.filter((o) => o.isSelected && o.applyFlag === 1);
+    return this.cargoList.filter((o) => o.isSelected && isInvoiceable(o));
   }
 
   selectAction(order: CargoOrderEntity): void {

@@ -7,6 +7,7 @@ import { startKit, type Kit } from '../../whole_vodadez/choose_driver/choose_dri
 import { InvoiceApplyPageProvider, NO_APPLY_THIS_MONTH, sumAmounts } from './invoice_apply_page_provider';
 import { InvoiceManagePageProvider } from './invoice_manage_page_provider';
 import { InvoicePages } from './invoice_page_names';
+import { selectIcon } from './widget/invoice_order_widget';
 import { setInvoiceUi } from './invoice_ui';
 import { recordModuleToasts, type ModuleToastRecorder } from '../../../global/ui/module_toast_test_support';
 import { GATEWAY_REFUSALS } from '../../gateway_failures_test_support';
@@ -136,6 +137,18 @@ describe('invoice order selection', () => {
     expect(toasts).toEqual(['异常']);
     expect(m.cargoList[0].isSelected).toBe(false);
     expect(kit.http.find(POP)).toHaveLength(0);
+  });
+
+  it('"本页全选" never counts, sums or sends a refused order, nor shows it ticked', async () => {
+    const m = await started([order(1, { paidInAmount: '10.5' }), order(2, { paidInAmount: '99', billRefuseReason: '已开票' })]);
+    kit.ok(COMPLETE, true);
+    kit.ok(POP, { total: 1, freightTotal: 10.5 });
+    m.onSelectCurrentPageAction();
+    expect([m.isCurrentPageSelected, m.selectNumber, m.selectAmount, m.isRightButtonEnabled]).toEqual([true, '1', '10.5', true]);
+    expect(m.cargoList.map((o) => selectIcon(o, false))).toEqual(['assets/images/icon_select.png', 'assets/images/icon_unselect.png']);
+    await run(m.onApplyInvoiceAction());
+    expect(kit.bodies(POP)).toEqual([{ urlType: 1, requestAnInvoiceType: 2, requestAnInvoiceOrderNumberList: ['WZ1'] }]);
+    expect(opened[0].params).toMatchObject({ requestAnInvoiceOrderNumberList: ['WZ1'] });
   });
 
   it('the summary follows the newest choice: an older answer arriving last is dropped', async () => {
