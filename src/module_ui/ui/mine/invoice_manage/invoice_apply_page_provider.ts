@@ -18,7 +18,7 @@ import { InvoiceCompanyEntity } from '../../../data_model/invoice_company_entity
 import { amountDecimalText, StringUtils } from '../../../utils/string_utils';
 import { openWebDoc } from '../../../utils/web_doc';
 import { INVOICE_RULE_DOC } from './invoice_manage_page_provider';
-import { invoiceManageOps, InvoiceManageRequestMethod } from './invoice_manage_request_method';
+import { invoiceManageOps, InvoiceManageRequestMethod, refusalText } from './invoice_manage_request_method';
 import { InvoicePages } from './invoice_page_names';
 import { invoiceUi } from './invoice_ui';
 import { resultOf, rowsOf } from '../../../net/facade_def';
@@ -249,7 +249,7 @@ export class InvoiceApplyPageProvider extends BaseNetProvider<InvoiceManageReque
         this.summaryState = 'ok';
       } else {
         this.summaryState = 'failed';
-        this.summaryFailure = r.msg ?? '';
+        this.summaryFailure = refusalText(r);
       }
       this.notifyListeners();
       return r.success;
@@ -309,7 +309,7 @@ export class InvoiceApplyPageProvider extends BaseNetProvider<InvoiceManageReque
     const complete = await this.alive(this.request.queryInvoiceInfoComplete({}));
     // a tap that stops on an answer that did not come says why, so the user knows to tap again
     if (!complete.success) {
-      this.sayWhy(complete.msg);
+      this.showMessage(refusalText(complete));
       return;
     }
     if (complete.data !== true) {
@@ -320,7 +320,7 @@ export class InvoiceApplyPageProvider extends BaseNetProvider<InvoiceManageReque
     // the completeness check is out); a refused summary stops here
     await this.alive(this.requestInvoicePopInfoAction());
     if (!(await this.latestSummary())) {
-      this.sayWhy(this.summaryFailure);
+      this.showMessage(this.summaryFailure);
       return;
     }
     const params: Record<string, unknown> = { ...this.summaryChoice, invoiceCompanyInfo: this.invoiceCompanyInfo };
@@ -328,10 +328,6 @@ export class InvoiceApplyPageProvider extends BaseNetProvider<InvoiceManageReque
     this.isAllSelected = false;
     this.notifyListeners();
     await this.refreshData({ showLoading: true });
-  }
-
-  private sayWhy(msg: string | null | undefined): void {
-    if ((msg ?? '') !== '') this.showMessage(msg ?? '');
   }
 
   copyAction(text: string): void {

@@ -279,6 +279,25 @@ describe.each(GATEWAY_REFUSALS)('an invoice application that is %s', (way, reply
   });
 });
 
+describe('an invoice request refused without a word', () => {
+  const WORDLESS = { body: { code: '500', msg: '', result: null } };
+  it('says 未知错误 for 提交 and for a line option, keeps the form, and the next press applies again', async () => {
+    const m = form();
+    m.selectUnitAction(1);
+    m.selectDetailListAction(1);
+    kit.http.on('*', endsWithPath(ADD), WORDLESS, { times: 1 });
+    await run(m.onAddInvoiceApply());
+    expect([toasts, m.isSubmitted]).toEqual([['未知错误'], false]);
+    kit.http.on('*', endsWithPath(CUSTOM), WORDLESS, { times: 1 });
+    messageThrottle.reset();
+    await run(m.showFromCityAction());
+    expect(toasts).toEqual(['未知错误', '未知错误']);
+    kit.ok(ADD, null);
+    await run(m.onAddInvoiceApply());
+    expect(m.isSubmitted).toBe(true);
+  });
+});
+
 describe('the chosen-line rows tapped three times at once', () => {
   it('ask once and open one sheet at a time; once it closed a row asks again', async () => {
     kit.okWhen(CUSTOM, '"type":1', { data: ['上海市'] });

@@ -15,7 +15,7 @@ import { InvoiceCompanyEntity } from '../../../data_model/invoice_company_entity
 import { InvoiceCompanyInfoEntity } from '../../../data_model/invoice_company_info_entity';
 import { SHOW_PICTURE_PAGE } from '../../../utils/show_picture_page';
 import { amountDecimalText } from '../../../utils/string_utils';
-import { invoiceManageOps, InvoiceManageRequestMethod } from './invoice_manage_request_method';
+import { invoiceManageOps, InvoiceManageRequestMethod, refusalText } from './invoice_manage_request_method';
 import { InvoicePages } from './invoice_page_names';
 import { invoiceUi } from './invoice_ui';
 import { chosenIndex } from './widget/value_select_widget';
@@ -214,7 +214,7 @@ export class InvoiceInputPageProvider extends BaseNetProvider<InvoiceManageReque
     data.requestPopupId = this.popupId;
     const r = await this.alive(this.request.getPopsInfoCustomize(data));
     if (!r.success) {
-      this.showMessage(r.msg ?? '');
+      this.showMessage(refusalText(r));
       return null;
     }
     // the texts of the answer's list; one that does not read drops the list
@@ -283,7 +283,7 @@ export class InvoiceInputPageProvider extends BaseNetProvider<InvoiceManageReque
   private async carType(): Promise<void> {
     const r = await this.alive(this.request.getCarType({}));
     if (!r.success) {
-      this.showMessage(r.msg ?? '');
+      this.showMessage(refusalText(r));
       return;
     }
     const types = rowsOf(r);
@@ -358,7 +358,7 @@ export class InvoiceInputPageProvider extends BaseNetProvider<InvoiceManageReque
     }
     const r = await this.alive(this.request.addInvoiceApplyInfo(this.applicationBody()));
     if (!r.success) {
-      this.showMessage(r.msg ?? '');
+      this.showMessage(refusalText(r));
       return;
     }
     this.isSubmitted = true;

@@ -211,6 +211,20 @@ describe('invoice order selection', () => {
     expect(opened.map((o) => o.name)).toEqual([InvoicePages.input]);
   });
 
+  it.each([COMPLETE, POP])('申请开票 stopped by %s refused without a word says 未知错误; the next tap opens the form', async (failing) => {
+    const m = await started([order(1)]);
+    kit.ok(COMPLETE, true);
+    kit.ok(POP, { total: 1 });
+    m.selectAction(m.cargoList[0]);
+    await kit.settle();
+    kit.http.on('*', path(failing), { body: { code: '500', msg: '', result: null } }, { times: 1 });
+    await run(m.onApplyInvoiceAction());
+    expect([opened.length, toasts]).toEqual([0, ['未知错误']]);
+    AppFastClickUtils.instance.reset();
+    await run(m.onApplyInvoiceAction());
+    expect(opened.map((o) => o.name)).toEqual([InvoicePages.input]);
+  });
+
   it.each<[string, unknown, string | null]>([
     ['a text value', '1', '1'],
     ['"0"', '0', '0'],

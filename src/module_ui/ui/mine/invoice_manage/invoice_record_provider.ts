@@ -12,7 +12,7 @@ import { ApplicationRecordEntity } from '../../../data_model/application_record_
 import { ButtonPermissionModelEntity } from '../../../data_model/button_permission_model_entity';
 import { RelatedOrderEntity } from '../../../data_model/related_order_entity';
 import { COPIED_TEXT } from './invoice_apply_page_provider';
-import { cfgValueOf, InvoiceManageRequestMethod } from './invoice_manage_request_method';
+import { cfgValueOf, InvoiceManageRequestMethod, refusalText } from './invoice_manage_request_method';
 import { InvoicePages } from './invoice_page_names';
 import { InvoicePagedProvider } from './invoice_paged_provider';
 import { invoiceUi } from './invoice_ui';
@@ -93,9 +93,9 @@ export class ApplicationRecordPageProvider extends InvoicePagedProvider<Applicat
       if (r.success) {
         invoiceUi().centredToast('撤销成功！');
         fireAndForget(this.refreshData(), TAG);
-      } else if ((r.msg ?? '') !== '') {
+      } else {
         // a revoke that did not go through says why (the gateway's reason, or that no answer came): the card stays as it was
-        this.showMessage(r.msg ?? '');
+        this.showMessage(refusalText(r));
       }
       this.notifyListeners();
       return r.success;

@@ -88,6 +88,8 @@ describe('application records', () => {
   it.each<[string, FakeReply]>([
     // the gateway's reason: the card stays as it was
     ['refused', { body: { code: '500', msg: '该申请已受理，不可撤销', result: null } }],
+    // no reason given: the stack's own word, never silence
+    ['refused without a word', { body: { code: '500', msg: '', result: null } }],
     ['lost', { error: 'network' }],
     ['timed out', { error: 'timeout' }],
   ])('a revoke whose answer is %s says why, shows no success and lets 确定 send again', async (_way, reply) => {
