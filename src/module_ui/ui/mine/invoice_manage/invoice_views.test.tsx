@@ -312,6 +312,8 @@ describe('the application form', () => {
   ])('the summary: %s', async (_n, summary, text) => {
     await form(summary);
     expect(screen.getByTestId('invoice-summary').textContent).toBe(text);
+    // the count, and the amount with its trailing words, stand out
+    expect([...screen.getByTestId('invoice-summary').querySelectorAll('.orange')].map((e) => e.textContent)).toEqual([String(summary.total ?? 0), text.slice(text.indexOf('金额') + 2)]);
     expect(screen.getByText('注意').nextElementSibling!.textContent).toBe('1、单次小于10万元的每月只能申请4次。\n2、系统按照税务局要求自动获取发票栏备注信息，如有特殊发票备注栏要求，请合规填写在“特殊要求”内。');
   });
 
