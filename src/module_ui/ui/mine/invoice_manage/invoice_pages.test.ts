@@ -8,6 +8,7 @@ import { InvoiceApplyPageProvider, NO_APPLY_THIS_MONTH, sumAmounts } from './inv
 import { InvoiceManagePageProvider } from './invoice_manage_page_provider';
 import { InvoicePages } from './invoice_page_names';
 import { selectIcon } from './widget/invoice_order_widget';
+import { setPageOpener } from '../../../utils/page_opener';
 import { setInvoiceUi } from './invoice_ui';
 import { recordModuleToasts, type ModuleToastRecorder } from '../../../global/ui/module_toast_test_support';
 import { GATEWAY_REFUSALS } from '../../gateway_failures_test_support';
@@ -78,6 +79,26 @@ describe('invoice hub', () => {
     await kit.settle();
     await again;
     expect([m.entryTitles, m.shownEntries.map((e) => e.title)]).toEqual([['申请开票', '已开发票'], ['申请开票', '已开发票']]);
+  });
+
+  it('an entry tapped three times at once opens its page once; once it is closed a tap opens it again', async () => {
+    const pages: string[] = [];
+    let close: () => void = () => undefined;
+    setPageOpener((name) => (pages.push(name), new Promise((resolve) => (close = () => resolve(undefined)))));
+    try {
+      const m = new InvoiceManagePageProvider(null);
+      for (let i = 0; i < 3; i++) m.onTapApplyInvoice();
+      m.onTapInvoiceInfo();
+      await kit.settle();
+      expect(pages).toEqual([InvoicePages.apply]);
+      close();
+      await kit.settle();
+      m.onTapApplyList();
+      await kit.settle();
+      expect(pages).toEqual([InvoicePages.apply, InvoicePages.records]);
+    } finally {
+      setPageOpener(() => Promise.resolve(undefined));
+    }
   });
 
   it('a failed permission read ends loading with no entries; the remark arrives on its own', async () => {
