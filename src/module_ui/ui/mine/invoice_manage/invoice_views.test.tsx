@@ -364,6 +364,27 @@ describe('the application form', () => {
   });
 });
 
+describe('the success view tapped twice', () => {
+  it.each(['返回开票列表', '查看详情'])('"%s" closes the form alone: the page under it stays, and the records open at most once', async (button) => {
+    kit.http.on('POST', /cfg\/get/, gw({ value: '1' }));
+    await show(invoiceManageRoute(undefined));
+    await act(async () => void kit.nav.push(invoiceInputRoute({ requestAnInvoiceType: 1, invoiceCompanyInfo: InvoiceCompanyEntity.fromJson({ total: 1, freightTotal: 10, invoiceLines: ['bs'], bsReceivePhone: '138' }) })));
+    await act(() => kit.settle(600));
+    kit.http.on('POST', /invoice-apply\/shipper\/add/, gw(true));
+    fireEvent.click(screen.getByText('千克'));
+    fireEvent.click(screen.getByText('不合并'));
+    fireEvent.click(screen.getByText('提交'));
+    await act(() => kit.settle(1000));
+    const b = screen.getByText(button);
+    await act(async () => void fireEvent.click(b));
+    await act(() => kit.settle(80));
+    await act(async () => void fireEvent.click(b));
+    await act(() => kit.settle(600));
+    expect(kit.nav.stack.map((e) => e.name)).toEqual(['/', 'module.ui/ui/mine/invoice_manage_page']);
+    expect(opened.filter((o) => o.name === 'module.ui/ui/mine/application_record_page')).toHaveLength(button === '查看详情' ? 1 : 0);
+  });
+});
+
 describe('the invoice title', () => {
   const RECORD = { name: '甲公司', taxNumber: 'TX-91', registerAddress: '注册路1号', bankName: '城东支行', registerPhone: '021-5555666', bankCode: '6222001', bsReceivePhone: '13800000001', bsReceiveEmail: 'fp@a.test', bsMaxDenomination: 1, bsMaxDenominationDesc: '十万元', receiveRealname: '李四', receivePhone: '13900000009', receiveAddress: '收件路2号', receivePost: '200120', receiveProvince: '上海市', receiveCity: '市辖区', receiveArea: '浦东新区', receiveProvinceId: '31', receiveCityId: '3101', receiveAreaId: '310115', invoiceItemName: '运输服务' };
   // each row of a card: its label and what it holds (an input's value, or the shown value or hint)
