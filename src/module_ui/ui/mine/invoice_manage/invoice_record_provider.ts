@@ -3,7 +3,7 @@ import { amountDecimalText } from '../../../utils/string_utils';
 import { copyText } from '../../../../platform/clipboard';
 import { fireAndForget } from '../../../../platform/fire_and_forget';
 import { logger } from '../../../../platform/logger';
-import { exclusive } from '../../../../platform/one_at_a_time';
+import { exclusive, oneActionAtATime } from '../../../../platform/one_at_a_time';
 import { palette } from '../../../../platform/theme/palette';
 import type { RouteContext } from '../../../../platform/navigation/navigator';
 import { ModuleUIMethodChannel } from '../../../../comm_native/app_channels';
@@ -56,6 +56,12 @@ export function amountText(v: number | null | undefined): string {
 export function datePart(text: string): string {
   const i = text.indexOf(' ');
   return i < 0 ? text : text.slice(0, i);
+}
+
+/** Opens the orders of an application, one page at a time: taps that reach the list before it stands open no second one. */
+function relatedOrdersOpener(m: InvoicePagedProvider<unknown>): (applyCode: string | null) => void {
+  const once = oneActionAtATime();
+  return (applyCode) => fireAndForget(once(async () => void (await m.alive(invoiceUi().openPage(m.context, InvoicePages.related, applyCode ?? undefined)))), TAG);
 }
 
 export class ApplicationRecordPageProvider extends InvoicePagedProvider<ApplicationRecordEntity> {
@@ -126,9 +132,8 @@ export class ApplicationRecordPageProvider extends InvoicePagedProvider<Applicat
     this.notifyListeners();
   }
 
-  openRelated(applyCode: string | null): void {
-    void invoiceUi().openPage(this.context, InvoicePages.related, applyCode ?? undefined);
-  }
+  /** "包含订单数": the orders of an application (absent code: none). */
+  readonly openRelated = relatedOrdersOpener(this);
 }
 
 abstract class ApplicationListProvider<T> extends InvoicePagedProvider<T> {
@@ -173,9 +178,8 @@ export class AlreadyInvoicePageProvider extends ApplicationListProvider<AlreadyI
     return this.request.getAlreadyInvoice({ ...body, page, pageSize: this.pageSize });
   }
 
-  openRelated(applyCode: string | null): void {
-    void invoiceUi().openPage(this.context, InvoicePages.related, applyCode ?? undefined);
-  }
+  /** "包含订单数": the orders of an application (absent code: none). */
+  readonly openRelated = relatedOrdersOpener(this);
 
   /** Has the host show the invoice file; its address is never logged (the channel hides this method's arguments). */
   lookBigPicture(invoiceUrl: string): void {

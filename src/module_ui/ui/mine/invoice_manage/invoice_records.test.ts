@@ -205,6 +205,27 @@ describe('related orders and issued invoices', () => {
     expect(all.showEmpty).toBe(true);
   });
 
+  it.each([
+    ['an application record', () => new ApplicationRecordPageProvider(null)],
+    ['an issued invoice', () => new AlreadyInvoicePageProvider(null)],
+  ])('"包含订单数" of %s tapped three times at once opens its orders once; once they are closed it opens them again', async (_n, make) => {
+    let close: () => void = () => undefined;
+    restoreUi();
+    restoreUi = setInvoiceUi({ openPage: (_c, name, params) => (opened.push({ name, params }), new Promise((resolve) => (close = () => resolve(undefined)))) });
+    const m = make();
+    for (let i = 0; i < 3; i++) m.openRelated('KP1');
+    await kit.settle();
+    expect(opened).toEqual([{ name: InvoicePages.related, params: 'KP1' }]);
+    close();
+    await kit.settle();
+    m.openRelated(null);
+    await kit.settle();
+    expect(opened).toEqual([
+      { name: InvoicePages.related, params: 'KP1' },
+      { name: InvoicePages.related, params: undefined },
+    ]);
+  });
+
   it('the preview hands the file to the host with an empty title', async () => {
     const m = new AlreadyInvoicePageProvider(null);
     m.lookBigPicture('https://files.test/a.pdf');
