@@ -125,6 +125,21 @@ describe('invoice application form', () => {
     expect(m.invoiceCompanyInfo?.mailingAddress).toBe('上海市-上海市-浦东新区 世纪大道1号');
   });
 
+  it('a receiving row tapped three times at once opens one title page, and only its record fills the contact', async () => {
+    const m = form();
+    let close: (r: unknown) => void = () => undefined;
+    ui({ openPage: (_c, n) => (opened.push(n), new Promise((resolve) => (close = resolve))) });
+    const taps = [1, 2, 3].map(() => m.jumpInvoiceInfoPage());
+    await kit.settle();
+    expect(opened).toEqual([InvoicePages.companyInfo]);
+    close(InvoiceCompanyInfoEntity.fromJson({ bsReceivePhone: '13900000003' }));
+    await Promise.all(taps);
+    expect(m.invoiceCompanyInfo?.bsReceivePhone).toBe('13900000003');
+    void m.jumpInvoiceInfoPage();
+    await kit.settle();
+    expect(opened).toHaveLength(2);
+  });
+
   it('"提交" pressed again while the maintain notice stands asks once; once answered it asks again', async () => {
     let asked = 0;
     let answer: (go: boolean) => void = () => undefined;

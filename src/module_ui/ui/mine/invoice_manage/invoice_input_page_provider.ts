@@ -188,7 +188,14 @@ export class InvoiceInputPageProvider extends BaseNetProvider<InvoiceManageReque
     void invoiceUi().openPage(this.context, SHOW_PICTURE_PAGE, { curIndex: 0, photos: [url] });
   }
 
-  async jumpInvoiceInfoPage(): Promise<void> {
+  /** One title page at a time: taps that reach a receiving row before it stands open no second one. */
+  private readonly titlePage = oneActionAtATime();
+
+  jumpInvoiceInfoPage(): Promise<void> {
+    return this.titlePage(() => this.openTitlePage());
+  }
+
+  private async openTitlePage(): Promise<void> {
     const result = await this.alive(invoiceUi().openPage(this.context, InvoicePages.companyInfo));
     const info = this.invoiceCompanyInfo;
     if (!InvoiceCompanyInfoEntity.is(result) || !info) return;
