@@ -72,7 +72,8 @@ describe('the check-in records on the windowed list', () => {
     await settle();
     act(() => void fireEvent.click(footer()));
     await settle();
-    expect(footer().textContent).toBe('释放加载更多...');
+    // a finished load leaves the footer idle: "释放加载更多..." is only for a pull held past the edge
+    expect(footer().textContent).toBe('下拉加载更多...');
     expect(document.querySelectorAll('[data-check-in]')).toHaveLength(25);
     expect(drawn.sort()).toEqual(codes(15, 10).sort());
   });

@@ -18,7 +18,8 @@ import s from './driver_check_in_record.module.css';
 import { argbOf } from '../../../utils/colors_util';
 
 const PICTURE_PAGE = 'module.ui/lib/utils/show_picture_page';
-const FOOTER: Record<LoadState, string> = { idle: '下拉加载更多...', loading: '加载中...', failed: '加载失败....', done: '释放加载更多...' };
+// a finished load leaves the footer idle again; "释放加载更多..." belongs to a pull held past the edge, which a tap or the list's end does not make
+const FOOTER: Record<LoadState, string> = { idle: '下拉加载更多...', loading: '加载中...', failed: '加载失败....', done: '下拉加载更多...' };
 
 function InputDialogWidget({ onSubmit }: { onSubmit: (text: string) => Promise<boolean> }) {
   const [text, setText] = useState('');
