@@ -138,6 +138,26 @@ describe('quick taps', () => {
     await act(() => kit.settle(50));
     expect(screen.getAllByText(text)).toHaveLength(1);
   });
+
+  it('two taps on 补充凭证 open one amending form, and the form closed lets a later tap open it again', async () => {
+    let closeForm: (v: unknown) => void = () => undefined;
+    setPageOpener((name, params) => {
+      opened.push([name, params]);
+      return new Promise((resolve) => (closeForm = resolve));
+    });
+    await open({ reviewState: 1 });
+    const b = screen.getByText('补充凭证');
+    await act(async () => {
+      fireEvent.click(b);
+      fireEvent.click(b);
+    });
+    await act(() => kit.settle(50));
+    expect(opened).toHaveLength(1);
+    await act(async () => closeForm(undefined));
+    await act(async () => void fireEvent.click(screen.getByText('补充凭证')));
+    await act(() => kit.settle(50));
+    expect(opened).toHaveLength(2);
+  });
 });
 
 describe('leaving the complaint detail', () => {

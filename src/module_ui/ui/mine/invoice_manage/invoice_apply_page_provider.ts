@@ -18,7 +18,7 @@ import { InvoiceCompanyEntity } from '../../../data_model/invoice_company_entity
 import { amountDecimalText, StringUtils } from '../../../utils/string_utils';
 import { openWebDoc } from '../../../utils/web_doc';
 import { INVOICE_RULE_DOC } from './invoice_manage_page_provider';
-import { invoiceManageOps, InvoiceManageRequestMethod } from './invoice_manage_request_method';
+import { invoiceManageOps, InvoiceManageRequestMethod, refusalText } from './invoice_manage_request_method';
 import { InvoicePages } from './invoice_page_names';
 import { invoiceUi } from './invoice_ui';
 import { resultOf, rowsOf } from '../../../net/facade_def';
@@ -47,6 +47,11 @@ function decimalOr0(text: string): Decimal {
 export function sumAmounts(amounts: readonly string[]): string {
   const total = amounts.reduce((acc, a) => acc.plus(decimalOr0(a)), new Decimal(0));
   return StringUtils.removeTrailingZeros(total.toDecimalPlaces(2, Decimal.ROUND_HALF_UP).toFixed(2));
+}
+
+/** An order the user can apply for: open for invoicing and not refused. */
+export function isInvoiceable(o: CargoOrderEntity): boolean {
+  return o.applyFlag === 1 && (o.billRefuseReason ?? '') === '';
 }
 
 export class InvoiceApplyPageProvider extends BaseNetProvider<InvoiceManageRequestMethod> {
@@ -193,8 +198,9 @@ export class InvoiceApplyPageProvider extends BaseNetProvider<InvoiceManageReque
     this.notifyListeners();
   }
 
+  /** The marked orders that count: "本页全选" marks a refused order too, but it is never summed or sent. */
   get selectCargoList(): CargoOrderEntity[] {
-    return this.cargoList.filter((o) => o.isSelected && o.applyFlag === 1);
+    return this.cargoList.filter((o) => o.isSelected && isInvoiceable(o));
   }
 
   selectAction(order: CargoOrderEntity): void {
@@ -243,7 +249,7 @@ export class InvoiceApplyPageProvider extends BaseNetProvider<InvoiceManageReque
         this.summaryState = 'ok';
       } else {
         this.summaryState = 'failed';
-        this.summaryFailure = r.msg ?? '';
+        this.summaryFailure = refusalText(r);
       }
       this.notifyListeners();
       return r.success;
@@ -303,7 +309,7 @@ export class InvoiceApplyPageProvider extends BaseNetProvider<InvoiceManageReque
     const complete = await this.alive(this.request.queryInvoiceInfoComplete({}));
     // a tap that stops on an answer that did not come says why, so the user knows to tap again
     if (!complete.success) {
-      this.sayWhy(complete.msg);
+      this.showMessage(refusalText(complete));
       return;
     }
     if (complete.data !== true) {
@@ -314,7 +320,7 @@ export class InvoiceApplyPageProvider extends BaseNetProvider<InvoiceManageReque
     // the completeness check is out); a refused summary stops here
     await this.alive(this.requestInvoicePopInfoAction());
     if (!(await this.latestSummary())) {
-      this.sayWhy(this.summaryFailure);
+      this.showMessage(this.summaryFailure);
       return;
     }
     const params: Record<string, unknown> = { ...this.summaryChoice, invoiceCompanyInfo: this.invoiceCompanyInfo };
@@ -322,10 +328,6 @@ export class InvoiceApplyPageProvider extends BaseNetProvider<InvoiceManageReque
     this.isAllSelected = false;
     this.notifyListeners();
     await this.refreshData({ showLoading: true });
-  }
-
-  private sayWhy(msg: string | null | undefined): void {
-    if ((msg ?? '') !== '') this.showMessage(msg ?? '');
   }
 
   copyAction(text: string): void {

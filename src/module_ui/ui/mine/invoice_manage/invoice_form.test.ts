@@ -125,6 +125,21 @@ describe('invoice application form', () => {
     expect(m.invoiceCompanyInfo?.mailingAddress).toBe('上海市-上海市-浦东新区 世纪大道1号');
   });
 
+  it('a receiving row tapped three times at once opens one title page, and only its record fills the contact', async () => {
+    const m = form();
+    let close: (r: unknown) => void = () => undefined;
+    ui({ openPage: (_c, n) => (opened.push(n), new Promise((resolve) => (close = resolve))) });
+    const taps = [1, 2, 3].map(() => m.jumpInvoiceInfoPage());
+    await kit.settle();
+    expect(opened).toEqual([InvoicePages.companyInfo]);
+    close(InvoiceCompanyInfoEntity.fromJson({ bsReceivePhone: '13900000003' }));
+    await Promise.all(taps);
+    expect(m.invoiceCompanyInfo?.bsReceivePhone).toBe('13900000003');
+    void m.jumpInvoiceInfoPage();
+    await kit.settle();
+    expect(opened).toHaveLength(2);
+  });
+
   it('"提交" pressed again while the maintain notice stands asks once; once answered it asks again', async () => {
     let asked = 0;
     let answer: (go: boolean) => void = () => undefined;
@@ -276,6 +291,25 @@ describe.each(GATEWAY_REFUSALS)('an invoice application that is %s', (way, reply
     expect(kit.bodies(ADD)).toHaveLength(2);
     expect([m.isSubmitted, opened]).toEqual([false, []]);
     if (way === 'refused') expect(toasts).toEqual([GATEWAY_REFUSAL, GATEWAY_REFUSAL]);
+  });
+});
+
+describe('an invoice request refused without a word', () => {
+  const WORDLESS = { body: { code: '500', msg: '', result: null } };
+  it('says 未知错误 for 提交 and for a line option, keeps the form, and the next press applies again', async () => {
+    const m = form();
+    m.selectUnitAction(1);
+    m.selectDetailListAction(1);
+    kit.http.on('*', endsWithPath(ADD), WORDLESS, { times: 1 });
+    await run(m.onAddInvoiceApply());
+    expect([toasts, m.isSubmitted]).toEqual([['未知错误'], false]);
+    kit.http.on('*', endsWithPath(CUSTOM), WORDLESS, { times: 1 });
+    messageThrottle.reset();
+    await run(m.showFromCityAction());
+    expect(toasts).toEqual(['未知错误', '未知错误']);
+    kit.ok(ADD, null);
+    await run(m.onAddInvoiceApply());
+    expect(m.isSubmitted).toBe(true);
   });
 });
 

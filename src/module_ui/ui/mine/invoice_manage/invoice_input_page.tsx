@@ -47,7 +47,7 @@ function Form({ m }: { m: InvoiceInputPageProvider }) {
       </div>
       <div className={s.card} data-testid="invoice-summary">
         <div className={s.summary}>
-          共<span className={s.orange}>{m.totalText}</span>单，合计开票金额<span className={s.orange}>{m.amountText}元</span>，请确认开票信息
+          共<span className={s.orange}>{m.totalText}</span>单，合计开票金额<span className={s.orange}>{m.amountText}元，请确认开票信息</span>
         </div>
       </div>
       <div className={s.card} data-testid="invoice-kind">

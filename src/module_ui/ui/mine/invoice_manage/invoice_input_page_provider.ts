@@ -15,7 +15,7 @@ import { InvoiceCompanyEntity } from '../../../data_model/invoice_company_entity
 import { InvoiceCompanyInfoEntity } from '../../../data_model/invoice_company_info_entity';
 import { SHOW_PICTURE_PAGE } from '../../../utils/show_picture_page';
 import { amountDecimalText } from '../../../utils/string_utils';
-import { invoiceManageOps, InvoiceManageRequestMethod } from './invoice_manage_request_method';
+import { invoiceManageOps, InvoiceManageRequestMethod, refusalText } from './invoice_manage_request_method';
 import { InvoicePages } from './invoice_page_names';
 import { invoiceUi } from './invoice_ui';
 import { chosenIndex } from './widget/value_select_widget';
@@ -188,7 +188,14 @@ export class InvoiceInputPageProvider extends BaseNetProvider<InvoiceManageReque
     void invoiceUi().openPage(this.context, SHOW_PICTURE_PAGE, { curIndex: 0, photos: [url] });
   }
 
-  async jumpInvoiceInfoPage(): Promise<void> {
+  /** One title page at a time: taps that reach a receiving row before it stands open no second one. */
+  private readonly titlePage = oneActionAtATime();
+
+  jumpInvoiceInfoPage(): Promise<void> {
+    return this.titlePage(() => this.openTitlePage());
+  }
+
+  private async openTitlePage(): Promise<void> {
     const result = await this.alive(invoiceUi().openPage(this.context, InvoicePages.companyInfo));
     const info = this.invoiceCompanyInfo;
     if (!InvoiceCompanyInfoEntity.is(result) || !info) return;
@@ -214,7 +221,7 @@ export class InvoiceInputPageProvider extends BaseNetProvider<InvoiceManageReque
     data.requestPopupId = this.popupId;
     const r = await this.alive(this.request.getPopsInfoCustomize(data));
     if (!r.success) {
-      this.showMessage(r.msg ?? '');
+      this.showMessage(refusalText(r));
       return null;
     }
     // the texts of the answer's list; one that does not read drops the list
@@ -283,7 +290,7 @@ export class InvoiceInputPageProvider extends BaseNetProvider<InvoiceManageReque
   private async carType(): Promise<void> {
     const r = await this.alive(this.request.getCarType({}));
     if (!r.success) {
-      this.showMessage(r.msg ?? '');
+      this.showMessage(refusalText(r));
       return;
     }
     const types = rowsOf(r);
@@ -358,7 +365,7 @@ export class InvoiceInputPageProvider extends BaseNetProvider<InvoiceManageReque
     }
     const r = await this.alive(this.request.addInvoiceApplyInfo(this.applicationBody()));
     if (!r.success) {
-      this.showMessage(r.msg ?? '');
+      this.showMessage(refusalText(r));
       return;
     }
     this.isSubmitted = true;

@@ -3,6 +3,8 @@ import type { RouteContext } from '../../../../platform/navigation/navigator';
 import { BaseNetProvider } from '../../../../module_base/base/base_notifier/base_net_provider';
 import { ButtonPermissionModelEntity } from '../../../data_model/button_permission_model_entity';
 import { openModulePageByName } from '../../../utils/page_opener';
+import { fireAndForget } from '../../../../platform/fire_and_forget';
+import { oneActionAtATime } from '../../../../platform/one_at_a_time';
 import { openWebDoc } from '../../../utils/web_doc';
 import { cfgValueOf, InvoiceManageRequestMethod } from './invoice_manage_request_method';
 import { InvoicePages } from './invoice_page_names';
@@ -61,8 +63,14 @@ export class InvoiceManagePageProvider extends BaseNetProvider<InvoiceManageRequ
     return INVOICE_ENTRIES.filter((e) => this.entryTitles.includes(e.title));
   }
 
+  /** One entry page at a time: taps that reach the hub before the page stands open no second one. */
+  private readonly opening = oneActionAtATime();
+
   openEntry(page: string): void {
-    void openModulePageByName(page, undefined, this.context?.navigator);
+    fireAndForget(
+      this.opening(async () => void (await this.alive(openModulePageByName(page, undefined, this.context?.navigator)))),
+      'invoice-hub',
+    );
   }
 
   onTapApplyInvoice(): void {

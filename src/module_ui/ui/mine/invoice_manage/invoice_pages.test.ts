@@ -7,6 +7,8 @@ import { startKit, type Kit } from '../../whole_vodadez/choose_driver/choose_dri
 import { InvoiceApplyPageProvider, NO_APPLY_THIS_MONTH, sumAmounts } from './invoice_apply_page_provider';
 import { InvoiceManagePageProvider } from './invoice_manage_page_provider';
 import { InvoicePages } from './invoice_page_names';
+import { selectIcon } from './widget/invoice_order_widget';
+import { setPageOpener } from '../../../utils/page_opener';
 import { setInvoiceUi } from './invoice_ui';
 import { recordModuleToasts, type ModuleToastRecorder } from '../../../global/ui/module_toast_test_support';
 import { GATEWAY_REFUSALS } from '../../gateway_failures_test_support';
@@ -79,6 +81,26 @@ describe('invoice hub', () => {
     expect([m.entryTitles, m.shownEntries.map((e) => e.title)]).toEqual([['申请开票', '已开发票'], ['申请开票', '已开发票']]);
   });
 
+  it('an entry tapped three times at once opens its page once; once it is closed a tap opens it again', async () => {
+    const pages: string[] = [];
+    let close: () => void = () => undefined;
+    setPageOpener((name) => (pages.push(name), new Promise((resolve) => (close = () => resolve(undefined)))));
+    try {
+      const m = new InvoiceManagePageProvider(null);
+      for (let i = 0; i < 3; i++) m.onTapApplyInvoice();
+      m.onTapInvoiceInfo();
+      await kit.settle();
+      expect(pages).toEqual([InvoicePages.apply]);
+      close();
+      await kit.settle();
+      m.onTapApplyList();
+      await kit.settle();
+      expect(pages).toEqual([InvoicePages.apply, InvoicePages.records]);
+    } finally {
+      setPageOpener(() => Promise.resolve(undefined));
+    }
+  });
+
   it('a failed permission read ends loading with no entries; the remark arrives on its own', async () => {
     kit.fail(PERM, 'x');
     kit.ok('cfg/get', { value: '注意' });
@@ -138,6 +160,18 @@ describe('invoice order selection', () => {
     expect(kit.http.find(POP)).toHaveLength(0);
   });
 
+  it('"本页全选" never counts, sums or sends a refused order, nor shows it ticked', async () => {
+    const m = await started([order(1, { paidInAmount: '10.5' }), order(2, { paidInAmount: '99', billRefuseReason: '已开票' })]);
+    kit.ok(COMPLETE, true);
+    kit.ok(POP, { total: 1, freightTotal: 10.5 });
+    m.onSelectCurrentPageAction();
+    expect([m.isCurrentPageSelected, m.selectNumber, m.selectAmount, m.isRightButtonEnabled]).toEqual([true, '1', '10.5', true]);
+    expect(m.cargoList.map((o) => selectIcon(o, false))).toEqual(['assets/images/icon_select.png', 'assets/images/icon_unselect.png']);
+    await run(m.onApplyInvoiceAction());
+    expect(kit.bodies(POP)).toEqual([{ urlType: 1, requestAnInvoiceType: 2, requestAnInvoiceOrderNumberList: ['WZ1'] }]);
+    expect(opened[0].params).toMatchObject({ requestAnInvoiceOrderNumberList: ['WZ1'] });
+  });
+
   it('the summary follows the newest choice: an older answer arriving last is dropped', async () => {
     const m = await started([order(1), order(2)]);
     let n = 0;
@@ -194,6 +228,20 @@ describe('invoice order selection', () => {
     expect(toasts[0]).not.toBe('');
     AppFastClickUtils.instance.reset();
     messageThrottle.reset();
+    await run(m.onApplyInvoiceAction());
+    expect(opened.map((o) => o.name)).toEqual([InvoicePages.input]);
+  });
+
+  it.each([COMPLETE, POP])('申请开票 stopped by %s refused without a word says 未知错误; the next tap opens the form', async (failing) => {
+    const m = await started([order(1)]);
+    kit.ok(COMPLETE, true);
+    kit.ok(POP, { total: 1 });
+    m.selectAction(m.cargoList[0]);
+    await kit.settle();
+    kit.http.on('*', path(failing), { body: { code: '500', msg: '', result: null } }, { times: 1 });
+    await run(m.onApplyInvoiceAction());
+    expect([opened.length, toasts]).toEqual([0, ['未知错误']]);
+    AppFastClickUtils.instance.reset();
     await run(m.onApplyInvoiceAction());
     expect(opened.map((o) => o.name)).toEqual([InvoicePages.input]);
   });

@@ -3,7 +3,7 @@ import { amountDecimalText } from '../../../utils/string_utils';
 import { copyText } from '../../../../platform/clipboard';
 import { fireAndForget } from '../../../../platform/fire_and_forget';
 import { logger } from '../../../../platform/logger';
-import { exclusive } from '../../../../platform/one_at_a_time';
+import { exclusive, oneActionAtATime } from '../../../../platform/one_at_a_time';
 import { palette } from '../../../../platform/theme/palette';
 import type { RouteContext } from '../../../../platform/navigation/navigator';
 import { ModuleUIMethodChannel } from '../../../../comm_native/app_channels';
@@ -12,7 +12,7 @@ import { ApplicationRecordEntity } from '../../../data_model/application_record_
 import { ButtonPermissionModelEntity } from '../../../data_model/button_permission_model_entity';
 import { RelatedOrderEntity } from '../../../data_model/related_order_entity';
 import { COPIED_TEXT } from './invoice_apply_page_provider';
-import { cfgValueOf, InvoiceManageRequestMethod } from './invoice_manage_request_method';
+import { cfgValueOf, InvoiceManageRequestMethod, refusalText } from './invoice_manage_request_method';
 import { InvoicePages } from './invoice_page_names';
 import { InvoicePagedProvider } from './invoice_paged_provider';
 import { invoiceUi } from './invoice_ui';
@@ -58,6 +58,12 @@ export function datePart(text: string): string {
   return i < 0 ? text : text.slice(0, i);
 }
 
+/** Opens the orders of an application, one page at a time: taps that reach the list before it stands open no second one. */
+function relatedOrdersOpener(m: InvoicePagedProvider<unknown>): (applyCode: string | null) => void {
+  const once = oneActionAtATime();
+  return (applyCode) => fireAndForget(once(async () => void (await m.alive(invoiceUi().openPage(m.context, InvoicePages.related, applyCode ?? undefined)))), TAG);
+}
+
 export class ApplicationRecordPageProvider extends InvoicePagedProvider<ApplicationRecordEntity> {
   allowWithdraw = false;
   permissionModel: ButtonPermissionModelEntity | null = null;
@@ -93,9 +99,9 @@ export class ApplicationRecordPageProvider extends InvoicePagedProvider<Applicat
       if (r.success) {
         invoiceUi().centredToast('撤销成功！');
         fireAndForget(this.refreshData(), TAG);
-      } else if ((r.msg ?? '') !== '') {
+      } else {
         // a revoke that did not go through says why (the gateway's reason, or that no answer came): the card stays as it was
-        this.showMessage(r.msg ?? '');
+        this.showMessage(refusalText(r));
       }
       this.notifyListeners();
       return r.success;
@@ -126,9 +132,8 @@ export class ApplicationRecordPageProvider extends InvoicePagedProvider<Applicat
     this.notifyListeners();
   }
 
-  openRelated(applyCode: string | null): void {
-    void invoiceUi().openPage(this.context, InvoicePages.related, applyCode ?? undefined);
-  }
+  /** "包含订单数": the orders of an application (absent code: none). */
+  readonly openRelated = relatedOrdersOpener(this);
 }
 
 abstract class ApplicationListProvider<T> extends InvoicePagedProvider<T> {
@@ -173,9 +178,8 @@ export class AlreadyInvoicePageProvider extends ApplicationListProvider<AlreadyI
     return this.request.getAlreadyInvoice({ ...body, page, pageSize: this.pageSize });
   }
 
-  openRelated(applyCode: string | null): void {
-    void invoiceUi().openPage(this.context, InvoicePages.related, applyCode ?? undefined);
-  }
+  /** "包含订单数": the orders of an application (absent code: none). */
+  readonly openRelated = relatedOrdersOpener(this);
 
   /** Has the host show the invoice file; its address is never logged (the channel hides this method's arguments). */
   lookBigPicture(invoiceUrl: string): void {

@@ -88,6 +88,8 @@ describe('application records', () => {
   it.each<[string, FakeReply]>([
     // the gateway's reason: the card stays as it was
     ['refused', { body: { code: '500', msg: '该申请已受理，不可撤销', result: null } }],
+    // no reason given: the stack's own word, never silence
+    ['refused without a word', { body: { code: '500', msg: '', result: null } }],
     ['lost', { error: 'network' }],
     ['timed out', { error: 'timeout' }],
   ])('a revoke whose answer is %s says why, shows no success and lets 确定 send again', async (_way, reply) => {
@@ -201,6 +203,27 @@ describe('related orders and issued invoices', () => {
     expect(kit.bodies(ISSUED)).toEqual([{ page: 1, pageSize: 10 }, { model: { applyCode: 'KP1' }, page: 1, pageSize: 10 }]);
     expect(kit.http.find('invoice-apply-detail')).toHaveLength(0);
     expect(all.showEmpty).toBe(true);
+  });
+
+  it.each([
+    ['an application record', () => new ApplicationRecordPageProvider(null)],
+    ['an issued invoice', () => new AlreadyInvoicePageProvider(null)],
+  ])('"包含订单数" of %s tapped three times at once opens its orders once; once they are closed it opens them again', async (_n, make) => {
+    let close: () => void = () => undefined;
+    restoreUi();
+    restoreUi = setInvoiceUi({ openPage: (_c, name, params) => (opened.push({ name, params }), new Promise((resolve) => (close = () => resolve(undefined)))) });
+    const m = make();
+    for (let i = 0; i < 3; i++) m.openRelated('KP1');
+    await kit.settle();
+    expect(opened).toEqual([{ name: InvoicePages.related, params: 'KP1' }]);
+    close();
+    await kit.settle();
+    m.openRelated(null);
+    await kit.settle();
+    expect(opened).toEqual([
+      { name: InvoicePages.related, params: 'KP1' },
+      { name: InvoicePages.related, params: undefined },
+    ]);
   });
 
   it('the preview hands the file to the host with an empty title', async () => {

@@ -205,6 +205,26 @@ describe.each(GATEWAY_REFUSALS)('the invoice title when its request is %s', (_wa
   });
 });
 
+describe('the invoice title refused without a word', () => {
+  it('a load and a save say 未知错误; the page stays and the next save goes', async () => {
+    const WORDLESS = { body: { code: '500', msg: '', result: null } };
+    kit.http.on('*', endsWithPath('queryBillInfo'), WORDLESS, { times: 1 });
+    const m = new InvoiceCompanyInfoProvider(ctx());
+    m.initState();
+    await kit.settle();
+    expect(toasts).toEqual(['未知错误']);
+    kit.ok('queryBillInfo', RECORD);
+    await run(m.queryInvoiceCompanyInfo());
+    kit.http.on('*', endsWithPath(SAVE), WORDLESS, { times: 1 });
+    messageThrottle.reset();
+    await run(m.onSaveInvoiceCompanyInfo());
+    expect([toasts, pops]).toEqual([['未知错误', '未知错误'], []]);
+    kit.ok(SAVE, null);
+    await run(m.onSaveInvoiceCompanyInfo());
+    expect(pops).toHaveLength(1);
+  });
+});
+
 describe('the invoice title pickers tapped three times at once', () => {
   it('open one picker sheet at a time and one example page', async () => {
     kit.ok('queryBillInfo', RECORD);

@@ -15,7 +15,7 @@ import { ConfigValueEntity } from '../../../data_model/config_value_entity';
 import { InvoiceCompanyInfoEntity } from '../../../data_model/invoice_company_info_entity';
 import { assetImageToUint8List } from '../../../utils/picture_utils';
 import { SHOW_PICTURE_PAGE } from '../../../utils/show_picture_page';
-import { cfgValueOf, invoiceManageOps, InvoiceManageRequestMethod } from './invoice_manage_request_method';
+import { cfgValueOf, invoiceManageOps, InvoiceManageRequestMethod, refusalText } from './invoice_manage_request_method';
 import { invoiceUi, type RegionChoice } from './invoice_ui';
 import { chosenIndex } from './widget/value_select_widget';
 import { resultOf, rowsOf } from '../../../net/facade_def';
@@ -165,7 +165,7 @@ export class InvoiceCompanyInfoProvider extends TitleBase {
   async queryInvoiceCompanyInfo(): Promise<void> {
     const r = await this.alive(this.request.queryInvoiceCompanyInfo({}));
     if (!r.success) {
-      this.showMessage(r.msg ?? '');
+      this.showMessage(refusalText(r));
       if (!this.companyInfo) {
         this.loadFailure = r.msg || '加载失败';
         this.notifyListeners();
@@ -295,7 +295,7 @@ export class InvoiceCompanyInfoProvider extends TitleBase {
     try {
       const r = await this.alive(this.request.saveInvoiceCompanyInfo(this.saveBody()));
       if (!r.success) {
-        this.showMessage(r.msg ?? '');
+        this.showMessage(refusalText(r));
         return;
       }
       if (info) {

@@ -312,6 +312,8 @@ describe('the application form', () => {
   ])('the summary: %s', async (_n, summary, text) => {
     await form(summary);
     expect(screen.getByTestId('invoice-summary').textContent).toBe(text);
+    // the count, and the amount with its trailing words, stand out
+    expect([...screen.getByTestId('invoice-summary').querySelectorAll('.orange')].map((e) => e.textContent)).toEqual([String(summary.total ?? 0), text.slice(text.indexOf('金额') + 2)]);
     expect(screen.getByText('注意').nextElementSibling!.textContent).toBe('1、单次小于10万元的每月只能申请4次。\n2、系统按照税务局要求自动获取发票栏备注信息，如有特殊发票备注栏要求，请合规填写在“特殊要求”内。');
   });
 
@@ -359,6 +361,27 @@ describe('the application form', () => {
     fireEvent.click(screen.getByText('提交'));
     await act(() => kit.settle(1000));
     expect(words(document.body).filter((w) => ['提交成功', '请耐心等待财务平台处理！', '返回开票列表', '查看详情'].includes(w))).toEqual(['提交成功', '请耐心等待财务平台处理！', '返回开票列表', '查看详情']);
+  });
+});
+
+describe('the success view tapped twice', () => {
+  it.each(['返回开票列表', '查看详情'])('"%s" closes the form alone: the page under it stays, and the records open at most once', async (button) => {
+    kit.http.on('POST', /cfg\/get/, gw({ value: '1' }));
+    await show(invoiceManageRoute(undefined));
+    await act(async () => void kit.nav.push(invoiceInputRoute({ requestAnInvoiceType: 1, invoiceCompanyInfo: InvoiceCompanyEntity.fromJson({ total: 1, freightTotal: 10, invoiceLines: ['bs'], bsReceivePhone: '138' }) })));
+    await act(() => kit.settle(600));
+    kit.http.on('POST', /invoice-apply\/shipper\/add/, gw(true));
+    fireEvent.click(screen.getByText('千克'));
+    fireEvent.click(screen.getByText('不合并'));
+    fireEvent.click(screen.getByText('提交'));
+    await act(() => kit.settle(1000));
+    const b = screen.getByText(button);
+    await act(async () => void fireEvent.click(b));
+    await act(() => kit.settle(80));
+    await act(async () => void fireEvent.click(b));
+    await act(() => kit.settle(600));
+    expect(kit.nav.stack.map((e) => e.name)).toEqual(['/', 'module.ui/ui/mine/invoice_manage_page']);
+    expect(opened.filter((o) => o.name === 'module.ui/ui/mine/application_record_page')).toHaveLength(button === '查看详情' ? 1 : 0);
   });
 });
 

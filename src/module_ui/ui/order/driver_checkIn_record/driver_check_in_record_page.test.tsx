@@ -72,7 +72,8 @@ describe('the check-in records on the windowed list', () => {
     await settle();
     act(() => void fireEvent.click(footer()));
     await settle();
-    expect(footer().textContent).toBe('释放加载更多...');
+    // a finished load leaves the footer idle: "释放加载更多..." is only for a pull held past the edge
+    expect(footer().textContent).toBe('下拉加载更多...');
     expect(document.querySelectorAll('[data-check-in]')).toHaveLength(25);
     expect(drawn.sort()).toEqual(codes(15, 10).sort());
   });
@@ -137,6 +138,24 @@ describe('a check-in card', () => {
     release();
     await settle();
     expect(moduleLoadingQueue.names).toEqual([]);
+  });
+
+  it('two taps on 文字回复 open one text sheet; once it is closed a tap opens it again', async () => {
+    await open([OPEN]);
+    const b = screen.getByText('💬 文字回复');
+    await act(async () => {
+      fireEvent.click(b);
+      fireEvent.click(b);
+      await flushMicrotasks(20);
+    });
+    await settle();
+    expect(screen.getAllByLabelText('文字回复内容')).toHaveLength(1);
+    kit.http.on('POST', /driver-snapshot\/reply/, gw(null));
+    fireEvent.change(screen.getByLabelText('文字回复内容'), { target: { value: ' 好的 ' } });
+    await act(async () => void fireEvent.keyDown(screen.getByLabelText('文字回复内容'), { key: 'Enter' }));
+    await settle();
+    expect(screen.queryAllByLabelText('文字回复内容')).toHaveLength(0);
+    expect(kit.http.requests.filter((r) => r.url.includes('driver-snapshot/reply')).map((r) => FakeTransport.jsonBody(r))).toEqual([{ snapshotUniqueCodes: ['B2'], replyContent: '好的' }]);
   });
 
   it('no check-ins: the punch picture and 暂时没有打卡记录', async () => {

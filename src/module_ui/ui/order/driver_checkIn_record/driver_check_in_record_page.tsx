@@ -2,6 +2,7 @@
 import { ModulePullToRefresh } from '../../../widget/module_pull';
 import { memo, useCallback, useEffect, useRef, useState } from 'react';
 import { fireAndForget } from '../../../../platform/fire_and_forget';
+import { oneActionAtATime } from '../../../../platform/one_at_a_time';
 import type { RouteContext, RouteSpec } from '../../../../platform/navigation/navigator';
 import { showModalBottomSheet } from '../../../../platform/overlay/dialogs';
 import { DesignScope } from '../../../../platform/screen/design_scope';
@@ -17,7 +18,8 @@ import s from './driver_check_in_record.module.css';
 import { argbOf } from '../../../utils/colors_util';
 
 const PICTURE_PAGE = 'module.ui/lib/utils/show_picture_page';
-const FOOTER: Record<LoadState, string> = { idle: '下拉加载更多...', loading: '加载中...', failed: '加载失败....', done: '释放加载更多...' };
+// a finished load leaves the footer idle again; "释放加载更多..." belongs to a pull held past the edge, which a tap or the list's end does not make
+const FOOTER: Record<LoadState, string> = { idle: '下拉加载更多...', loading: '加载中...', failed: '加载失败....', done: '下拉加载更多...' };
 
 function InputDialogWidget({ onSubmit }: { onSubmit: (text: string) => Promise<boolean> }) {
   const [text, setText] = useState('');
@@ -48,11 +50,13 @@ function InputDialogWidget({ onSubmit }: { onSubmit: (text: string) => Promise<b
 const CARD_ESTIMATE = 260;
 
 // an answer reloads the list, so a card's record never changes in place
-const Card = memo(function Card({ r, vm, ctx, open }: { r: RecordItem; vm: OrderVM; ctx: RouteContext; open: boolean }) {
+const Card = memo(function Card({ r, vm, ctx, open, oneSheet }: { r: RecordItem; vm: OrderVM; ctx: RouteContext; open: boolean; oneSheet: (run: () => Promise<void>) => Promise<void> }) {
   const code = r.uniqueCode ?? '';
   const reply = (text: string): Promise<boolean> => vm.replyRecordList(code, text);
-  const textReply = () => {
-    const sheet = showModalBottomSheet<void>(
+  // one text sheet at a time: a second tap before the first sheet stands opens no other
+  const textReply = () =>
+    oneSheet(async () => {
+      const sheet = showModalBottomSheet<void>(
       (c) => (
         <InputDialogWidget
           onSubmit={async (t) => {
@@ -65,9 +69,9 @@ const Card = memo(function Card({ r, vm, ctx, open }: { r: RecordItem; vm: Order
         />
       ),
       { navigator: ctx.navigator, name: 'InputDialogWidget' },
-    );
-    void sheet.result;
-  };
+      );
+      await sheet.result;
+    });
   const photos = r.imgList.map((i) => i.rawImg ?? '');
   return (
     <div className={s.card} data-check-in={code}>
@@ -95,7 +99,7 @@ const Card = memo(function Card({ r, vm, ctx, open }: { r: RecordItem; vm: Order
         <div className={s.replies}>
           <div className={s.replyBar}>
             <span>快捷回复</span>
-            <button type="button" className={s.textReply} onClick={() => queueMicrotask(textReply)}>
+            <button type="button" className={s.textReply} onClick={() => queueMicrotask(() => fireAndForget(textReply(), 'check-in'))}>
               💬 文字回复
             </button>
           </div>
@@ -122,6 +126,7 @@ function DriverCheckInRecordPage({ ctx, orderNumber }: { ctx: RouteContext; orde
     );
   });
   useNotifier(vm);
+  const [oneSheet] = useState(oneActionAtATime);
   useEffect(() => {
     fireAndForget(vm.recordListRefresh(orderNumber), 'check-in');
     return () => vm.dispose();
@@ -131,7 +136,7 @@ function DriverCheckInRecordPage({ ctx, orderNumber }: { ctx: RouteContext; orde
   }, [vm, orderNumber]);
   const list = vm.recordList;
   const empty = list.length === 0 && vm.loadState !== 'loading';
-  const renderRow = useCallback((i: number) => <Card r={list[i]} vm={vm} ctx={ctx} open={vm.canAnswer(list[i])} />, [list, vm, ctx]);
+  const renderRow = useCallback((i: number) => <Card r={list[i]} vm={vm} ctx={ctx} open={vm.canAnswer(list[i])} oneSheet={oneSheet} />, [list, vm, ctx, oneSheet]);
   const body = (
     <DesignScope base={375} className={s.page}>
       <ModulePullToRefresh onRefresh={() => vm.recordListRefresh(orderNumber)}>

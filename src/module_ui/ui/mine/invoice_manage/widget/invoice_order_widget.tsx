@@ -6,7 +6,8 @@ import s from './invoice_order_widget.module.css';
 export function selectIcon(order: CargoOrderEntity, isAllSelected: boolean): string {
   if (order.applyFlag === 2) return 'assets/images/icon_unselect.png';
   if (isAllSelected) return 'assets/images/icon_select_unable.png';
-  return order.isSelected ? 'assets/images/icon_select.png' : 'assets/images/icon_unselect.png';
+  // a refused order is never applied for, so it never shows ticked
+  return order.isSelected && (order.billRefuseReason ?? '') === '' ? 'assets/images/icon_select.png' : 'assets/images/icon_unselect.png';
 }
 
 export function InvoiceOrderWidget({ order, onTap, onCopy, isAllSelected }: { order: CargoOrderEntity; onTap: (o: CargoOrderEntity) => void; onCopy: (text: string) => void; isAllSelected: boolean }) {
