@@ -371,6 +371,29 @@ describe('the bottom bar', () => {
     }
   });
 
+  it('a second "下单" while the notice is asked for sends no second request and opens one booking page', async () => {
+    const m = await loaded();
+    const first = m.order();
+    await flushMicrotasks();
+    const second = m.order();
+    await flushMicrotasks();
+    expect(pending.filter((p) => tail(p) === 'GetHolidayNotice')).toHaveLength(1);
+    await answer('GetHolidayNotice', { Data: { IsDuringTime: false } });
+    await Promise.all([first, second]);
+    expect(nav.stack.map((r) => r.name)).toEqual(['root', 'CompanyDetailPage', 'parity_one_order']);
+    nav.pop();
+    // once answered, the next press asks again
+    const third = m.order();
+    await flushMicrotasks();
+    take('GetHolidayNotice').reject(new Error('boom'));
+    await third;
+    const fourth = m.order();
+    await flushMicrotasks();
+    expect(pending.filter((p) => tail(p) === 'GetHolidayNotice')).toHaveLength(1);
+    take('GetHolidayNotice').resolve({ Data: { IsDuringTime: false } });
+    await fourth;
+  });
+
   it('cannot order: the notice, no request, and "联系专线" calls the leader', async () => {
     const m = await loaded({ isCanOrder: false });
     await answer('GetCompanyInfoDetailLineList', { rows: lines(1, 1), total: 23 });

@@ -98,6 +98,7 @@ export class CompanyDetailModel extends PageModel {
   leaderMobiles: string[] = [];
   leaderLandlines: string[] = [];
   private lastShareTap: number | null = null;
+  private ordering = false;
   /** Set once the banner may start its video. */
   bannerVideoStarted = false;
   readonly calls: CompanyCalls;
@@ -344,6 +345,17 @@ export class CompanyDetailModel extends PageModel {
       ports().notOrderable(() => this.conectMe());
       return;
     }
+    // a press while the notice is still asked for or shown would open a second booking page
+    if (this.ordering) return;
+    this.ordering = true;
+    try {
+      await this.orderOnce();
+    } finally {
+      this.ordering = false;
+    }
+  }
+
+  private async orderOnce(): Promise<void> {
     let reply: ReplyOf<typeof calls.holidayNotice>;
     try {
       reply = await this.call((signal) => calls.holidayNotice({}, { signal }));
