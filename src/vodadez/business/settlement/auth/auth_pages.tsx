@@ -126,7 +126,7 @@ function AuthListPage({ ctx, side }: { ctx: RouteContext; side: AuthSide }) {
             type="button"
             className={s.searchButton}
             onClick={(ev) => {
-              blurOutside(ev.nativeEvent);
+              blurOutside(ev);
               m.searchButton();
             }}
           >
@@ -138,7 +138,7 @@ function AuthListPage({ ctx, side }: { ctx: RouteContext; side: AuthSide }) {
       <div className={s.tabs} role="tablist">
         {AUTH_TABS.map((name, i) => (
           <button type="button" key={name} role="tab" className={s.tab} aria-selected={m.selectedTab === i} onClick={(ev) => {
-              blurOutside(ev.nativeEvent);
+              blurOutside(ev);
               m.selectTab(i);
             }}
           >
