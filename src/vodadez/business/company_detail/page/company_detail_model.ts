@@ -3,6 +3,7 @@
  * statistics and the comments of the chosen filter page by page, and the bottom bar's actions.
  */
 import { fireAndForget } from '../../../../platform/fire_and_forget';
+import { oneActionAtATime } from '../../../../platform/one_at_a_time';
 import { type JsonMap } from '../../../../platform/json/json_read';
 import { logger } from '../../../../platform/logger';
 import type { RouteContext } from '../../../../platform/navigation/navigator';
@@ -98,7 +99,7 @@ export class CompanyDetailModel extends PageModel {
   leaderMobiles: string[] = [];
   leaderLandlines: string[] = [];
   private lastShareTap: number | null = null;
-  private ordering = false;
+  private readonly ordering = oneActionAtATime();
   /** Set once the banner may start its video. */
   bannerVideoStarted = false;
   readonly calls: CompanyCalls;
@@ -346,13 +347,7 @@ export class CompanyDetailModel extends PageModel {
       return;
     }
     // a press while the notice is still asked for or shown would open a second booking page
-    if (this.ordering) return;
-    this.ordering = true;
-    try {
-      await this.orderOnce();
-    } finally {
-      this.ordering = false;
-    }
+    await this.ordering(() => this.orderOnce());
   }
 
   private async orderOnce(): Promise<void> {
