@@ -246,6 +246,17 @@ describe('line pages', () => {
     expect((await answer('GetCompanyInfoDetailLineList', { rows: lines(11, 10), total: 23 })).pageNum).toBe(2);
   });
 
+  // a record that counts more lines than its pages hold: a control that can ask for nothing goes
+  it('once the last line page is in, "查看更多线路" goes even short of the total', async () => {
+    const m = await loaded();
+    await answer('GetCompanyInfoDetailLineList', { rows: lines(1, 10), total: 15 });
+    expect(m.hasMoreLines).toBe(true);
+    void m.loadLines(false);
+    await flushMicrotasks();
+    await answer('GetCompanyInfoDetailLineList', { rows: lines(11, 3), total: 15 });
+    expect([m.lines.length, m.totalLineCount, m.hasMoreLines]).toEqual([15, 25, false]);
+  });
+
   it('a failed first page is asked for again by the next tap, not skipped', async () => {
     const m = await loaded();
     await fail('GetCompanyInfoDetailLineList');

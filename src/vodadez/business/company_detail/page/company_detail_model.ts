@@ -215,7 +215,9 @@ export class CompanyDetailModel extends PageModel {
   }
 
   get hasMoreLines(): boolean {
-    return this.lines.length < this.totalLineCount;
+    // past the last page a tap could ask for nothing, whatever the record's count says
+    const pagesDone = this.linePageCount !== '' && ToolUtils.safeToInt(this.linePageCount) <= this.linePage;
+    return this.lines.length < this.totalLineCount && !pagesDone;
   }
 
   /** One line page; a tap while one is loading is ignored, so pages never arrive twice or out of order. */
