@@ -246,6 +246,17 @@ describe('line pages', () => {
     expect((await answer('GetCompanyInfoDetailLineList', { rows: lines(11, 10), total: 23 })).pageNum).toBe(2);
   });
 
+  // a record that counts more lines than its pages hold: a control that can ask for nothing goes
+  it('once the last line page is in, "查看更多线路" goes even short of the total', async () => {
+    const m = await loaded();
+    await answer('GetCompanyInfoDetailLineList', { rows: lines(1, 10), total: 15 });
+    expect(m.hasMoreLines).toBe(true);
+    void m.loadLines(false);
+    await flushMicrotasks();
+    await answer('GetCompanyInfoDetailLineList', { rows: lines(11, 3), total: 15 });
+    expect([m.lines.length, m.totalLineCount, m.hasMoreLines]).toEqual([15, 25, false]);
+  });
+
   it('a failed first page is asked for again by the next tap, not skipped', async () => {
     const m = await loaded();
     await fail('GetCompanyInfoDetailLineList');
@@ -369,6 +380,29 @@ describe('the bottom bar', () => {
       await done;
       expect([nav.stack.at(-1)!.name, dialled, toasts]).toEqual(['CompanyDetailPage', [], [failure().message]]);
     }
+  });
+
+  it('a second "下单" while the notice is asked for sends no second request and opens one booking page', async () => {
+    const m = await loaded();
+    const first = m.order();
+    await flushMicrotasks();
+    const second = m.order();
+    await flushMicrotasks();
+    expect(pending.filter((p) => tail(p) === 'GetHolidayNotice')).toHaveLength(1);
+    await answer('GetHolidayNotice', { Data: { IsDuringTime: false } });
+    await Promise.all([first, second]);
+    expect(nav.stack.map((r) => r.name)).toEqual(['root', 'CompanyDetailPage', 'parity_one_order']);
+    nav.pop();
+    // once answered, the next press asks again
+    const third = m.order();
+    await flushMicrotasks();
+    take('GetHolidayNotice').reject(new Error('boom'));
+    await third;
+    const fourth = m.order();
+    await flushMicrotasks();
+    expect(pending.filter((p) => tail(p) === 'GetHolidayNotice')).toHaveLength(1);
+    take('GetHolidayNotice').resolve({ Data: { IsDuringTime: false } });
+    await fourth;
   });
 
   it('cannot order: the notice, no request, and "联系专线" calls the leader', async () => {

@@ -3,6 +3,7 @@
  * statistics and the comments of the chosen filter page by page, and the bottom bar's actions.
  */
 import { fireAndForget } from '../../../../platform/fire_and_forget';
+import { oneActionAtATime } from '../../../../platform/one_at_a_time';
 import { type JsonMap } from '../../../../platform/json/json_read';
 import { logger } from '../../../../platform/logger';
 import type { RouteContext } from '../../../../platform/navigation/navigator';
@@ -98,6 +99,7 @@ export class CompanyDetailModel extends PageModel {
   leaderMobiles: string[] = [];
   leaderLandlines: string[] = [];
   private lastShareTap: number | null = null;
+  private readonly ordering = oneActionAtATime();
   /** Set once the banner may start its video. */
   bannerVideoStarted = false;
   readonly calls: CompanyCalls;
@@ -213,7 +215,9 @@ export class CompanyDetailModel extends PageModel {
   }
 
   get hasMoreLines(): boolean {
-    return this.lines.length < this.totalLineCount;
+    // past the last page a tap could ask for nothing, whatever the record's count says
+    const pagesDone = this.linePageCount !== '' && ToolUtils.safeToInt(this.linePageCount) <= this.linePage;
+    return this.lines.length < this.totalLineCount && !pagesDone;
   }
 
   /** One line page; a tap while one is loading is ignored, so pages never arrive twice or out of order. */
@@ -344,6 +348,11 @@ export class CompanyDetailModel extends PageModel {
       ports().notOrderable(() => this.conectMe());
       return;
     }
+    // a press while the notice is still asked for or shown would open a second booking page
+    await this.ordering(() => this.orderOnce());
+  }
+
+  private async orderOnce(): Promise<void> {
     let reply: ReplyOf<typeof calls.holidayNotice>;
     try {
       reply = await this.call((signal) => calls.holidayNotice({}, { signal }));

@@ -29,8 +29,8 @@ function model(extra: Record<string, unknown> = {}) {
     actions: {
       navigate: (...a: unknown[]) => log.push(['nav', ...a]),
       showPhotos: () => undefined,
-      openScope: () => undefined,
-      swiperJump: () => undefined,
+      openScope: (...a: unknown[]) => log.push(['scope', ...a]),
+      swiperJump: (...a: unknown[]) => log.push(['slide', ...a]),
       showPzPriceInfoDialog: (...a: unknown[]) => {
         log.push(['rules', ...a]);
         return Promise.resolve();
@@ -143,5 +143,19 @@ describe('the banner', () => {
     const dots = view.querySelector('[data-testid="nl-indicator"]');
     expect(view.querySelector('[data-testid="small-indicator"]')).toBeNull();
     expect(dots?.children.length).toBe(marks);
+  });
+});
+
+describe('what a card and the banner open', () => {
+  const images = { pictures: [{ url: 'a.png' }, { url: 'b.png' }], videos: [], licences: [], policies: [], loading: [], hasVideo: false };
+  // a page pushed twice would need two backs to leave
+  it.each<[string, string, (m: CompanyDetailModel) => Element]>([
+    ['"查看运输范围"', 'scope', (m) => [...render(<LineInfoTipCard m={m} line={companyLine({ lineId: 7, lineName: '苏州-成都', lineType: 0, minWeightPrice: 80, minVolumePrice: 30 })} />).container.querySelectorAll('button')].find((b) => b.textContent === '查看运输范围')!],
+    ['a banner slide', 'slide', (m) => render(<CompanySiwperWidget m={m} />).container.querySelector('[data-slide="image"]')!],
+  ])('three fast taps on %s open one page', (_n, kind, target) => {
+    const { m, log } = model({ images });
+    const el = target(m);
+    for (let i = 0; i < 3; i++) fireEvent.click(el);
+    expect(log.filter((e) => e[0] === kind)).toHaveLength(1);
   });
 });

@@ -6,7 +6,7 @@ import Decimal from 'decimal.js';
 import { nullTextOf, type JsonMap } from '../../../../platform/json/json_read';
 import { TelNumberUtils } from '../../../utils/shared_tools/caller/tel_number_utils';
 import { ToolUtils } from '../../../utils/tool_utils';
-import { isLanding, leaderLandlines, leaderMobiles } from './lines/line_rules';
+import { isEndFitWithArea, isLanding, leaderLandlines, leaderMobiles } from './lines/line_rules';
 import type { CompanyLine } from './lines/company_line';
 import type { CompanyRecord } from './company_record_table';
 
@@ -202,7 +202,7 @@ export function companyImages(r: CompanyRecord): CompanyImages {
 
 /** The place text the error correction is opened with. */
 export function correctionPlace(r: CompanyRecord): string {
-  if (r.area !== null) return /(市|县|旗|直辖)$/.test(r.area) ? r.area : (r.city ?? '');
+  if (r.area !== null) return isEndFitWithArea(r.area) ? r.area : (r.city ?? '');
   return r.city ?? '';
 }
 

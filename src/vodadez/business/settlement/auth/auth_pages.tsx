@@ -10,7 +10,7 @@ import { CKTextField, NumberKeyboard } from '../../../global/qvxKeyboard';
 import { askOnce } from '../../../utils/dialogs/ask_once';
 import { Card, DialogLayer, tap } from '../../../utils/dialogs/dialog_parts';
 import { dateMinute } from '../../../kit/settlement/settlement_rules';
-import { AppBar, EmptyView, PagedList, ROLE_COLOURS, SearchBox } from '../../../kit/settlement/settlement_widgets';
+import { AppBar, blurOutside, EmptyView, PagedList, ROLE_COLOURS, SearchBox } from '../../../kit/settlement/settlement_widgets';
 import { AuthAddModel, type AuthAddArgs } from './auth_add_model';
 import { AuthChooseModel, companyText, roleText } from './auth_choose_model';
 import { AUTH_TABS, AuthListModel, cancelSentence, type AuthSide } from './auth_list_model';
@@ -124,7 +124,14 @@ function AuthListPage({ ctx, side }: { ctx: RouteContext; side: AuthSide }) {
         // the lens is on the button, not in the box
         lens={false}
         button={
-          <button type="button" className={s.searchButton} onClick={() => m.searchButton()}>
+          <button
+            type="button"
+            className={s.searchButton}
+            onClick={(ev) => {
+              blurOutside(ev);
+              m.searchButton();
+            }}
+          >
             <img src={line ? 'assets/enquiry/top_search.png' : 'assets/enquiry/top_search_black.png'} alt="" />
             搜索
           </button>
@@ -132,7 +139,11 @@ function AuthListPage({ ctx, side }: { ctx: RouteContext; side: AuthSide }) {
       />
       <div className={s.tabs} role="tablist">
         {AUTH_TABS.map((name, i) => (
-          <button type="button" key={name} role="tab" className={s.tab} aria-selected={m.selectedTab === i} onClick={() => m.selectTab(i)}>
+          <button type="button" key={name} role="tab" className={s.tab} aria-selected={m.selectedTab === i} onClick={(ev) => {
+              blurOutside(ev);
+              m.selectTab(i);
+            }}
+          >
             {name}
           </button>
         ))}

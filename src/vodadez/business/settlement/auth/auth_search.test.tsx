@@ -32,6 +32,25 @@ describe('authorisation list search', () => {
     await act(() => flushMicrotasks(40));
     expect(words()).toEqual(['', '顺达']);
   });
+
+  it.each([
+    ['shipper', ShipperAuthPage, '请输入专线名称', 'assets/enquiry/top_search_black.png'],
+    ['line', LineAuthPage, '请输入联系人姓名', 'assets/enquiry/top_search.png'],
+  ] as const)('%s side: "搜索" carries its icon, and it and a tab close the keyboard', async (_side, Page, hint, icon) => {
+    rec = settlementRecorder();
+    t.bff.on('GetSelfAuthorizeOverdueHistory', () => ({ Data: { historyList: [], count: 0 } }));
+    const { getByPlaceholderText, getByText, container } = render(<Page args={{}} ctx={rec.ctx} />);
+    await act(() => flushMicrotasks(40));
+    const box = getByPlaceholderText(hint);
+    const button = getByText('搜索');
+    expect(button.querySelector('img')?.getAttribute('src')).toBe(icon);
+    for (const tap of [button, container.querySelectorAll('[role="tab"]')[1]]) {
+      box.focus();
+      expect(document.activeElement).toBe(box);
+      fireEvent.click(tap);
+      expect(document.activeElement).not.toBe(box);
+    }
+  });
 });
 
 describe('authorisation list search bar', () => {

@@ -7,6 +7,7 @@ import { Swiper } from 'antd-mobile';
 import { useRef, useState, type RefObject } from 'react';
 import { ImageErrorPlaceholderWidget } from '../../../../global/ui/notice_widgets';
 import { ToolUtils } from '../../../../utils/tool_utils';
+import { guardedTap } from '../../../../utils/app_fast_click_utils';
 import { NLIndicator } from '../../../../utils/widgets/nl_indicator';
 import type { CompanyDetailModel } from '../company_detail_model';
 import type { Url } from '../company_record';
@@ -51,7 +52,8 @@ export function CompanySiwperWidget({ m }: { m: CompanyDetailModel }) {
       if (el.paused) el.play().catch(() => undefined);
     } else if (!el.paused) el.pause();
   };
-  const tap = (slide: Url) => () => m.actions.swiperJump(slide);
+  // a second tap before the viewer or the video page covers the banner opens no second one
+  const tap = (slide: Url) => guardedTap(() => m.actions.swiperJump(slide), 'companyDetail');
   return (
     <div className={s.banner} data-banner={slides.length}>
       <Swiper

@@ -196,6 +196,17 @@ describe('stations and numbers', () => {
     expect(startSection(companyLine({ ...base, lineType: 0 }))).toEqual({ manager: null, stations: [] });
   });
 
+  // the dialler would run the two together into one wrong number
+  it('a cargo field of two numbers offers each as a cargo number; one also a station mobile stands in its place', () => {
+    const st = startSection(companyLine({ lineType: 2, checkingCargoPhone: '13800001111/0512-88886666', fromStationList: [{ fromStationPhone: '13800001111/13700002222' }] }));
+    expect(st.stations[0].numbers).toEqual([
+      ['138 0000 1111', '2'],
+      ['137 0000 2222', '0'],
+      ['0512-88886666', '2'],
+    ]);
+    expect(startSection(companyLine({ lineType: 1, checkingCargoPhone: ' / ' })).manager).toEqual([]);
+  });
+
   it('names receiving stations and offers their landlines only with an area code', () => {
     const [a, b] = toStations(companyLine({
       toStationList: [

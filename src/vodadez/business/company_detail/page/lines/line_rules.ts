@@ -270,16 +270,17 @@ export function numberList(text: string): string[] {
 export type PhoneChoice = [number: string, kind: string][];
 
 /** Mobiles "0", landlines "1", the cargo-enquiry number "2"; a repeated number keeps its place and takes the later kind. */
-export function phoneChoice(mobiles: readonly string[], landlines: readonly string[], cargo: string | null): PhoneChoice {
+export function phoneChoice(mobiles: readonly string[], landlines: readonly string[], cargo: string | readonly string[] | null): PhoneChoice {
   const m = new Map<string, string>();
   for (const n of mobiles) m.set(n, '0');
   for (const n of landlines) m.set(n, '1');
-  if (cargo !== null) m.set(cargo, '2');
+  for (const n of cargo === null ? [] : typeof cargo === 'string' ? [cargo] : cargo) m.set(n, '2');
   return [...m.entries()];
 }
 
-export function cargoNumber(line: CompanyLine): string | null {
-  return line.checkingCargoPhone !== null && given(line.checkingCargoPhone) ? TelNumberUtils.fitPhoneThreeFour(line.checkingCargoPhone) : null;
+/** The cargo-enquiry numbers in display form; a field may hold several split by "/", each offered alone. */
+export function cargoNumbers(line: CompanyLine): string[] {
+  return numberList(mobilesText(line.checkingCargoPhone, null));
 }
 
 export function leaderMobiles(line: CompanyLine): string[] {
@@ -340,7 +341,7 @@ function fromAddress(st: FromStation): AddressRow {
 export function startSection(line: CompanyLine): StartSection {
   const mobiles = leaderMobiles(line);
   const landlines = leaderLandlines(line);
-  const cargo = cargoNumber(line);
+  const cargo = cargoNumbers(line);
   if (isInternational(line)) return { manager: phoneChoice(mobiles, landlines, cargo), stations: [] };
   const froms = line.fromStationList;
   if (froms.length === 0) return { manager: null, stations: [] };

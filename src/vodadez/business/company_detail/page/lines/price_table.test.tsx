@@ -1,9 +1,20 @@
 import { cleanup, fireEvent, render } from '@testing-library/react';
-import { afterEach, describe, expect, it, vi } from 'vitest';
+import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
+import { FakeClock, useClock } from '../../../../../platform/time/clock';
 import { companyLine } from './company_line';
 import { PriceBlockView } from './price_table';
 
-afterEach(cleanup);
+// each test starts well past the one tap guard of the one before
+let at = 5_000_000;
+let restoreClock: () => void;
+beforeEach(() => {
+  at += 10_000;
+  restoreClock = useClock(new FakeClock(at));
+});
+afterEach(() => {
+  cleanup();
+  restoreClock();
+});
 
 type Rec = Record<string, unknown>;
 const ratios = (q11: unknown, q12: unknown, q16: unknown, q110: unknown) =>

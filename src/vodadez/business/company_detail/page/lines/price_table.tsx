@@ -1,5 +1,6 @@
 /** A line's price block: the title with the transport-scope link, one table, the notice and a rule. */
 import { ToolUtils } from '../../../../utils/tool_utils';
+import { guardedTap } from '../../../../utils/app_fast_click_utils';
 import { priceBlockOf, type PriceBlock } from './line_rules';
 import s from './lines.module.css';
 import type { CompanyLine } from './company_line';
@@ -74,7 +75,7 @@ export function PriceBlockView({ line, onScope }: { line: CompanyLine; onScope: 
     <div className={s.priceBlock} data-price={block.kind}>
       <div className={s.priceTitle}>
         <b>{block.kind === 'furniture' ? '运费报价' : '运输报价'}</b>
-        <button type="button" className={s.scopeLink} onClick={() => onScope(block.kind === 'bubble' && block.international)}>
+        <button type="button" className={s.scopeLink} onClick={guardedTap(() => onScope(block.kind === 'bubble' && block.international), 'companyDetail')}>
           查看运输范围
         </button>
       </div>
