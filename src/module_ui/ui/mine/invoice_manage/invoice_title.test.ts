@@ -61,6 +61,19 @@ describe('invoice title', () => {
     expect(m.denominationList.map((d) => d.name)).toEqual(['十万元', '百万元']);
   });
 
+  it('what the user types or picks while the record is on its way is kept; the rest comes from the record', async () => {
+    kit.ok('queryBillInfo', RECORD, { delayMs: 1500 });
+    picks = [1];
+    const m = new InvoiceCompanyInfoProvider(ctx());
+    m.initState();
+    await kit.settle(500);
+    m.registerPhone.text = '0512-6666777';
+    await m.chooseAddress();
+    await m.onSelectInvoiceServiceList();
+    await kit.settle(2000);
+    expect([m.registerPhone.text, m.bankCode.text, m.registerAddress.text, m.currentAddressPath, m.currentAddressCode, m.invoiceItemName, m.companyInfo?.name]).toEqual(['0512-6666777', '62', '地址', '江苏省-苏州市-工业园区', '320571', '物流 服务', '甲公司']);
+  });
+
   it.each([
     ['a null among its invoice items', { invoiceItemList: ['运输服务', null] }],
     ['invoice items given as a text', { invoiceItemList: '运输服务' }],

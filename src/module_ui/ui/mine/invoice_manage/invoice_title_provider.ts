@@ -62,6 +62,8 @@ abstract class TitleBase extends BaseNetProvider<InvoiceManageRequestMethod> {
   readonly receivePost = new TextEditingController();
   /** A picker sheet is up: taps that reach its row again open no second one. */
   private sheetOpen = false;
+  /** The user chose a region: a record that comes later leaves it. */
+  protected regionPicked = false;
 
   constructor(context: RouteContext | null, factory: () => InvoiceManageRequestMethod) {
     super(context, factory, InvoiceManageRequestMethod);
@@ -119,6 +121,7 @@ abstract class TitleBase extends BaseNetProvider<InvoiceManageRequestMethod> {
   async chooseAddress(): Promise<void> {
     const r: RegionChoice | undefined = await this.oneSheet(() => this.alive(invoiceUi().pickRegion(this.context, this.currentAddressPath)));
     if (!r) return;
+    this.regionPicked = true;
     this.currentAddressPath = r.currentAddressPath;
     this.currentAddressFullCode = r.currentAddressFullCode;
     this.currentAddressCode = r.currentAddressCode;
@@ -147,6 +150,9 @@ export class InvoiceCompanyInfoProvider extends TitleBase {
   readonly bankCode = new TextEditingController();
   private saving = false;
   private readonly exampleTaps = new AppFastClickUtils();
+  /** Each field's text as the last load set it. */
+  private readonly loadedTexts = new Map<TextEditingController, string>();
+  private itemPicked = false;
 
   constructor(context: RouteContext | null, factory: () => InvoiceManageRequestMethod = () => new InvoiceManageRequestMethod()) {
     super(context, factory);
@@ -187,11 +193,17 @@ export class InvoiceCompanyInfoProvider extends TitleBase {
       [this.receivePhone, info?.receivePhone ?? ''],
       [this.receivePost, info?.receivePost ?? ''],
     ];
-    for (const [c, v] of pairs) c.text = v;
-    this.invoiceItemName = info?.invoiceItemName ?? '';
+    // the form is open while the record is asked for: what the user typed or picked meanwhile wins
+    for (const [c, v] of pairs) {
+      if (c.text === (this.loadedTexts.get(c) ?? '')) c.text = v;
+      this.loadedTexts.set(c, v);
+    }
+    if (!this.itemPicked) this.invoiceItemName = info?.invoiceItemName ?? '';
     this.mirrorRecord();
-    this.setRegionFrom(info);
-    if (this.currentAddressPath === '') this.currentAddressFullCode = '';
+    if (!this.regionPicked) {
+      this.setRegionFrom(info);
+      if (this.currentAddressPath === '') this.currentAddressFullCode = '';
+    }
     this.notifyListeners();
   }
 
@@ -220,6 +232,7 @@ export class InvoiceCompanyInfoProvider extends TitleBase {
     const i = chosenIndex(await this.oneSheet(() => this.alive(invoiceUi().pickValue(this.context, list, '清单服务名称', start))), list.length);
     if (i === null) return;
     this.invoiceItemName = list[i].name ?? '';
+    this.itemPicked = true;
     this.notifyListeners();
   }
 
