@@ -55,8 +55,9 @@ describe('lines the image applies to', () => {
     ['the opener’s line, compared as text', '501', [true, false, false], false],
     ['every line with that id', '502', [false, true, true], false],
     ['the first when none matches', '999', [true, false, false], false],
-  ])('ticks %s', async (_n, lineId, ticks, all) => {
-    const m = await opened({ lineId });
+    ['both lines sharing the id, with "全选"', '502', [true, true], true, LIST.slice(1)],
+  ])('ticks %s', async (_n, lineId, ticks, all, list: unknown = LIST) => {
+    const m = await opened({ lineId }, list);
     expect(m.routeList.map((l) => l.selected)).toEqual(ticks);
     expect(m.isAllSelected).toBe(all);
   });

@@ -74,7 +74,8 @@ export class UploadModel extends PageModel {
     }
     if (!matched && list.length > 0) list[0].selected = true;
     this.routeList = list;
-    if (list.length === 1) this.isAllSelected = true;
+    // one line, or every line sharing the opener's id: "全选" shows them all ticked
+    if (list.length > 0 && list.every((l) => l.selected)) this.isAllSelected = true;
     this.notifyListeners();
   }
 
