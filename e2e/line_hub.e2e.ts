@@ -215,6 +215,41 @@ void describe('line company hub', () => {
     await page.locator('[data-page="ImagePreviewPage"][data-scale="1"]').waitFor();
   });
 
+  void it('a preview pinched smaller than the screen still closes on a tap beside the picture', async () => {
+    const page = await hub('13800000002');
+    // over the upload page, which the closed preview goes back to
+    await entry(page, '线路装修').click();
+    await page.locator('[data-page="ShopDecorationPage"]').getByRole('button', { name: '去上传' }).click();
+    const up = page.locator('[data-page="ShopDecorationUpPage"]');
+    const chooser = page.waitForEvent('filechooser');
+    await up.getByRole('button', { name: '选择入口图' }).click();
+    await (await chooser).setFiles({ name: 'door.png', mimeType: 'image/png', buffer: PNG });
+    await up.getByRole('button', { name: '查看入口图' }).click();
+    const preview = page.locator('[data-page="ImagePreviewPage"]');
+    await preview.getByRole('img', { name: '预览' }).waitFor();
+    await page.waitForTimeout(500);
+    const cdp = await page.context().newCDPSession(page);
+    const box = (await preview.boundingBox())!;
+    const cx = box.x + box.width / 2;
+    const cy = box.y + box.height / 2;
+    const fingers = (d: number) => [
+      { x: cx - d, y: cy, id: 1 },
+      { x: cx + d, y: cy, id: 2 },
+    ];
+    await cdp.send('Input.dispatchTouchEvent', { type: 'touchStart', touchPoints: fingers(90) });
+    for (let d = 80; d >= 30; d -= 10) await cdp.send('Input.dispatchTouchEvent', { type: 'touchMove', touchPoints: fingers(d) });
+    await cdp.send('Input.dispatchTouchEvent', { type: 'touchEnd', touchPoints: [] });
+    await page.locator('[data-page="ImagePreviewPage"][data-scale="0.5"]').waitFor();
+    await page.waitForTimeout(500);
+    // towards the bottom-right: the picture shrank towards the top-left corner and lies far from it
+    const corner = { x: box.x + box.width * 0.85, y: box.y + box.height * 0.8 };
+    await cdp.send('Input.dispatchTouchEvent', { type: 'touchStart', touchPoints: [corner] });
+    await cdp.send('Input.dispatchTouchEvent', { type: 'touchEnd', touchPoints: [] });
+    await preview.waitFor({ state: 'detached', timeout: 3000 });
+    await up.waitFor();
+    await cdp.detach();
+  });
+
   void it('the zoomed preview moves under a finger within its edges, and stays open', async () => {
     const page = await hub('13800000002');
     await routeReset(page, 'ImagePreviewPage', { imageFile: 'data:image/png;base64,' + PNG.toString('base64'), imageUrl: null });
