@@ -170,6 +170,25 @@ describe('a picture removed or replaced while it uploads', () => {
   });
 });
 
+describe('lines unticked while the picture uploads', () => {
+  it('saves for no line: says 请选择线路, keeps the uploaded address, and the next press saves it without a second upload', async () => {
+    let finish: (o: UploadOutcome[]) => void = () => undefined;
+    uploads.answer = () => new Promise((r) => (finish = r));
+    const m = await opened({ lineId: '501' });
+    m.selectedImage = { data: blob(10), preview: 'blob:a' };
+    const saving = m.save();
+    await flushMicrotasks(10);
+    m.setAllSelected(false);
+    finish([{ ok: true, url: 'https://oss/dir1100/new.jpg' }]);
+    expect(await saving).toBe('noLine');
+    expect([t.bff.to('saveFixedFirstUrl').length, m.selectedUrl, rig.log]).toEqual([0, 'https://oss/dir1100/new.jpg', ['toast 请选择线路']]);
+    m.toggleRouteSelection('502');
+    expect(await m.save()).toBe('saved');
+    expect(t.bff.to('saveFixedFirstUrl')[0].body).toEqual({ lineId: '502', fixedFirstUrl: 'https://oss/dir1100/new.jpg' });
+    expect(uploads.sizes).toEqual([10]);
+  });
+});
+
 describe('compression', () => {
   it.each([
     ['at most 5 MiB: taken as it is', 5_242_880, () => 0, []],

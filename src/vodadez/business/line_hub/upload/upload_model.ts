@@ -199,6 +199,11 @@ export class UploadModel extends PageModel {
       .filter((l) => l.selected)
       .map((l) => l.lineId)
       .join(',');
+    // every line unticked while the picture went up: the address stays for the next press
+    if (!this.routeList.some((l) => l.selected)) {
+      shell().toast('请选择线路');
+      return 'noLine';
+    }
     try {
       await this.call((signal) => calls.saveFixedFirstUrl({ lineId, fixedFirstUrl: this.selectedUrl }, { signal }));
     } catch (e) {
