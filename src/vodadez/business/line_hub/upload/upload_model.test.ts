@@ -24,6 +24,7 @@ beforeEach(() => {
     expect(dir).toBe('1100');
     uploads.sizes.push(parts[0].data.size);
     expect(parts[0].fileName).toMatch(/^line\d+\.jpg$/);
+    expect(parts[0].data.type).toBe('image/jpg');
     return uploads.answer();
   });
 });

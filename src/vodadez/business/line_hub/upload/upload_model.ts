@@ -190,7 +190,9 @@ export class UploadModel extends PageModel {
       logger.warn(TAG, 'compression failed', e);
       return '';
     }
-    const [o] = await this.alive(UploadOssImageFile.upload(UPLOAD_DIR, [{ fileName: 'line' + Math.trunc(clock().now()) + '.jpg', data }]));
+    // stored as the .jpg it is named, whatever kind the gallery gave
+    const part = { fileName: 'line' + Math.trunc(clock().now()) + '.jpg', data: data.type === 'image/jpg' ? data : new Blob([data], { type: 'image/jpg' }) };
+    const [o] = await this.alive(UploadOssImageFile.upload(UPLOAD_DIR, [part]));
     return o?.ok ? o.url : '';
   }
 
