@@ -153,17 +153,23 @@ describe('saving', () => {
   });
 });
 
+/** A picked picture whose upload is held: the save under way and the hand that lets the upload answer. */
+async function savingWithUploadHeld(): Promise<{ m: UploadModel; saving: Promise<string>; finish: (o: UploadOutcome[]) => void }> {
+  let finish: (o: UploadOutcome[]) => void = () => undefined;
+  uploads.answer = () => new Promise((r) => (finish = r));
+  const m = await opened({ lineId: '501' });
+  m.selectedImage = { data: blob(10), preview: 'blob:a' };
+  const saving = m.save();
+  await flushMicrotasks(10);
+  return { m, saving, finish: (o) => finish(o) };
+}
+
 describe('a picture removed or replaced while it uploads', () => {
   it.each([
     ['removed', (m: UploadModel) => m.removeImage(), ''],
     ['replaced', (m: UploadModel) => (m.removeImage(), (m.selectedImage = { data: blob(20), preview: 'blob:b' })), ''],
   ])('%s: its address is not saved for the lines and the page stays', async (_n, change, url) => {
-    let finish: (o: UploadOutcome[]) => void = () => undefined;
-    uploads.answer = () => new Promise((r) => (finish = r));
-    const m = await opened({ lineId: '501' });
-    m.selectedImage = { data: blob(10), preview: 'blob:a' };
-    const saving = m.save();
-    await flushMicrotasks(10);
+    const { m, saving, finish } = await savingWithUploadHeld();
     change(m);
     finish([{ ok: true, url: 'https://oss/dir1100/gone.jpg' }]);
     expect(await saving).not.toBe('saved');
@@ -173,12 +179,7 @@ describe('a picture removed or replaced while it uploads', () => {
 
 describe('lines unticked while the picture uploads', () => {
   it('saves for no line: says 请选择线路, keeps the uploaded address, and the next press saves it without a second upload', async () => {
-    let finish: (o: UploadOutcome[]) => void = () => undefined;
-    uploads.answer = () => new Promise((r) => (finish = r));
-    const m = await opened({ lineId: '501' });
-    m.selectedImage = { data: blob(10), preview: 'blob:a' };
-    const saving = m.save();
-    await flushMicrotasks(10);
+    const { m, saving, finish } = await savingWithUploadHeld();
     m.setAllSelected(false);
     finish([{ ok: true, url: 'https://oss/dir1100/new.jpg' }]);
     expect(await saving).toBe('noLine');
