@@ -4,7 +4,7 @@
  */
 import { describe, it } from 'node:test';
 import assert from 'node:assert/strict';
-import type { Page } from 'playwright-core';
+import type { Locator, Page } from 'playwright-core';
 import { type AppUnderTest, afterTapGuard, allowProblems, animationsSettled, appForSuite, openSignedIn, quietHome, routeReset } from './harness';
 
 let app: AppUnderTest;
@@ -26,6 +26,22 @@ async function hub(phone: string): Promise<Page> {
 
 const entry = (page: Page, name: string) => page.locator(`[data-page="NewManagerPage"] [data-entry="${name}"]`);
 const tip = (page: Page) => page.locator('[data-dialog="TipDialog"]');
+
+/** Two fingers on the middle of `target`, their distance apart going through `spread`, then lifted. */
+async function pinch(page: Page, target: Locator, spread: number[]) {
+  const cdp = await page.context().newCDPSession(page);
+  const box = (await target.boundingBox())!;
+  const cx = box.x + box.width / 2;
+  const cy = box.y + box.height / 2;
+  const fingers = (d: number) => [
+    { x: cx - d, y: cy, id: 1 },
+    { x: cx + d, y: cy, id: 2 },
+  ];
+  await cdp.send('Input.dispatchTouchEvent', { type: 'touchStart', touchPoints: fingers(spread[0]) });
+  for (const d of spread.slice(1)) await cdp.send('Input.dispatchTouchEvent', { type: 'touchMove', touchPoints: fingers(d) });
+  await cdp.send('Input.dispatchTouchEvent', { type: 'touchEnd', touchPoints: [] });
+  return { cdp, box, cx, cy };
+}
 
 async function backTo(page: Page, name: string): Promise<void> {
   await page.locator('[data-route-id]:not([inert]) [aria-label="返回"]').last().click();
@@ -185,17 +201,7 @@ void describe('line company hub', () => {
     await routeReset(page, 'ImagePreviewPage', { imageFile: 'data:image/png;base64,' + PNG.toString('base64'), imageUrl: null });
     const preview = page.locator('[data-page="ImagePreviewPage"]');
     await preview.getByRole('img', { name: '预览' }).waitFor();
-    const cdp = await page.context().newCDPSession(page);
-    const box = (await preview.boundingBox())!;
-    const cx = box.x + box.width / 2;
-    const cy = box.y + box.height / 2;
-    const fingers = (d: number) => [
-      { x: cx - d, y: cy, id: 1 },
-      { x: cx + d, y: cy, id: 2 },
-    ];
-    await cdp.send('Input.dispatchTouchEvent', { type: 'touchStart', touchPoints: fingers(30) });
-    for (let d = 40; d <= 90; d += 10) await cdp.send('Input.dispatchTouchEvent', { type: 'touchMove', touchPoints: fingers(d) });
-    await cdp.send('Input.dispatchTouchEvent', { type: 'touchEnd', touchPoints: [] });
+    const { cdp, cx, cy } = await pinch(page, preview, [30, 40, 50, 60, 70, 80, 90]);
     await page.waitForTimeout(500);
     // three times the fingers' first distance; the touch points' fractions may leave it a hair under
     assert.ok(Math.abs(Number(await preview.getAttribute('data-scale')) - 3) < 1e-3);
@@ -213,6 +219,31 @@ void describe('line company hub', () => {
     await page.waitForTimeout(60);
     await tap();
     await page.locator('[data-page="ImagePreviewPage"][data-scale="1"]').waitFor();
+  });
+
+  void it('a preview pinched smaller than the screen still closes on a tap beside the picture', async () => {
+    const page = await hub('13800000002');
+    // over the upload page, which the closed preview goes back to
+    await entry(page, '线路装修').click();
+    await page.locator('[data-page="ShopDecorationPage"]').getByRole('button', { name: '去上传' }).click();
+    const up = page.locator('[data-page="ShopDecorationUpPage"]');
+    const chooser = page.waitForEvent('filechooser');
+    await up.getByRole('button', { name: '选择入口图' }).click();
+    await (await chooser).setFiles({ name: 'door.png', mimeType: 'image/png', buffer: PNG });
+    await up.getByRole('button', { name: '查看入口图' }).click();
+    const preview = page.locator('[data-page="ImagePreviewPage"]');
+    await preview.getByRole('img', { name: '预览' }).waitFor();
+    await page.waitForTimeout(500);
+    const { cdp, box } = await pinch(page, preview, [90, 80, 70, 60, 50, 40, 30]);
+    await page.locator('[data-page="ImagePreviewPage"][data-scale="0.5"]').waitFor();
+    await page.waitForTimeout(500);
+    // towards the bottom-right: the picture shrank towards the top-left corner and lies far from it
+    const corner = { x: box.x + box.width * 0.85, y: box.y + box.height * 0.8 };
+    await cdp.send('Input.dispatchTouchEvent', { type: 'touchStart', touchPoints: [corner] });
+    await cdp.send('Input.dispatchTouchEvent', { type: 'touchEnd', touchPoints: [] });
+    await preview.waitFor({ state: 'detached', timeout: 3000 });
+    await up.waitFor();
+    await cdp.detach();
   });
 
   void it('the zoomed preview moves under a finger within its edges, and stays open', async () => {

@@ -9,12 +9,19 @@ import { ShopDecorationDetailModel, ShopDecorationLineModel } from './line_hub_e
 const WRITTEN_FIGURES = new Set(['orderCount', 'distance', 'minWeightPrice', 'minVolumePrice']);
 const NUMBER_LITERAL = /^-?(0|[1-9]\d*)(\.\d+)?([eE][+-]?\d+)?$/;
 
+/** The keys whose field holds a number; a text field's "0.80" is a text, not a kept literal. */
+let numberKeys: Set<string> | null = null;
+function numberFields(): Set<string> {
+  numberKeys ??= new Set(ShopDecorationDetailModel.fields.filter((fe) => fe.d.token.tag === 'double' || fe.d.token.tag === 'int').map((fe) => fe.key));
+  return numberKeys;
+}
+
 function detailWithWrittenFigures(sent: unknown): ShopDecorationDetailModel | null {
   if (sent === null || typeof sent !== 'object' || Array.isArray(sent)) return null;
   const m: Record<string, unknown> = {};
   for (const [k, v] of Object.entries(sent as Record<string, unknown>)) {
     // only a literal a double would rewrite arrived as text; a big integer stays text as before
-    const kept = typeof v === 'string' && !WRITTEN_FIGURES.has(k) && NUMBER_LITERAL.test(v) && String(Number(v)) !== v && Number.isSafeInteger(Math.trunc(Number(v)));
+    const kept = typeof v === 'string' && !WRITTEN_FIGURES.has(k) && numberFields().has(k) && NUMBER_LITERAL.test(v) && String(Number(v)) !== v && Number.isSafeInteger(Math.trunc(Number(v)));
     m[k] = kept ? Number(v) : v;
   }
   try {

@@ -58,6 +58,10 @@ describe('card figures', () => {
     ['', null],
     ['abc', null],
     [null, null],
+    // no figure a person could read: no badge rather than "Infinity折" or a hex rate
+    ['Infinity', null],
+    ['1e400', null],
+    ['0x10', null],
   ])('discount %s gives %s', (rate, figure) => expect(discountFigure(rate)).toBe(figure));
 
   it('cuts a destination city over five characters', () => {

@@ -123,17 +123,17 @@ export function withPoint(n: number): string {
   return /[.eE]/.test(t) || !Number.isFinite(n) ? t : t + '.0';
 }
 
+const DECIMAL_TEXT = /^[+-]?(\d+\.?\d*|\.\d+)([eE][+-]?\d+)?$/;
+
 /** The discount figure ("8.5" for 0.85), or null when there is no discount. */
 export function discountFigure(rate: string | null | undefined): string | null {
-  let r: Decimal;
-  try {
-    r = new Decimal((rate ?? '').trim() || '0');
-  } catch {
-    return null;
-  }
-  const p = r.times(100);
+  const t = (rate ?? '').trim();
+  // a decimal literal only: Decimal also reads "Infinity" and hex, which no rate is
+  if (!DECIMAL_TEXT.test(t)) return null;
+  const p = new Decimal(t).times(100);
   if (!p.greaterThan(0)) return null;
-  return withPoint(p.toDecimalPlaces(2).dividedBy(10).toNumber());
+  const figure = p.toDecimalPlaces(2).dividedBy(10).toNumber();
+  return Number.isFinite(figure) ? withPoint(figure) : null;
 }
 
 /** A destination city over five characters shows its first three and "...". */

@@ -49,4 +49,12 @@ describe('promoted-line card', () => {
     expect(c.textContent).toContain(' 12.0元/吨');
     expect(c.textContent).toContain(' 1.5元/立方');
   });
+
+  it('reads a text field that looks like a number as the text it is, keeping the detail', () => {
+    const answer = '{"minDiscountRate":"0.80","leaveMessage":"2.50","companyName":"1.0","syntheticalScore":4.50}';
+    const d = LineHubReplies.firstPlaceLineInfo.read(parseJsonKeepingNumberTexts(answer));
+    expect([d?.minDiscountRate, d?.leaveMessage, d?.companyName, d?.syntheticalScore]).toEqual(['0.80', '2.50', '1.0', 4.5]);
+    const c = render(<PreviewCard d={d!} />).container;
+    expect(c.querySelector('[data-discount]')!.textContent).toBe('8.0折');
+  });
 });

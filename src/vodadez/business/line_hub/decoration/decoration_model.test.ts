@@ -136,6 +136,14 @@ describe('the card follows the selector', () => {
     expect(rig.log).toEqual(['push ShopDecorationUpPage {"lineId":"501","fixedFirstUrl":"https://oss/a.jpg"}', 'toast 唤起电话失败']);
     expect(rig.dialled).toEqual([dialogSettings.hotlineDial]);
   });
+
+  it('the phone pressed three times in one task dials once; a later press dials again', async () => {
+    answering();
+    const m = await loaded();
+    await Promise.all([m.callPhone(), m.callPhone(), m.callPhone()]);
+    await m.callPhone();
+    expect(rig.dialled).toEqual([dialogSettings.hotlineDial, dialogSettings.hotlineDial]);
+  });
 });
 
 describe('the upload page gets the chosen line’s own image', () => {

@@ -113,7 +113,14 @@ export class DecorationModel extends PageModel {
     return this.getLineList();
   }
 
+  /** One dialler at a time: presses while it opens start no second call. */
   async callPhone(): Promise<void> {
+    await exclusive(this.phoneOwner, () => this.dial());
+  }
+
+  private readonly phoneOwner = {};
+
+  private async dial(): Promise<void> {
     if (!(await this.alive(shell().dial(dialogSettings.hotlineDial)))) shell().toast('唤起电话失败');
   }
 

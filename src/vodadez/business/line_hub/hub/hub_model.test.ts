@@ -64,6 +64,19 @@ describe('hub loading', () => {
     },
   );
 
+  it('taps on a line entry while its count is still out open its page once', async () => {
+    t.bff.on('GetStoreByUserId', () => ({ Data: { storeId: 1001 } }));
+    t.bff.hold('GetLineAll');
+    const m = new HubModel();
+    m.start();
+    await flushMicrotasks(20);
+    const taps = [m.tap('线路推广'), m.tap('线路推广'), m.tap('线路折扣管理')];
+    await flushMicrotasks(20);
+    t.bff.held[0].resolve({ Data: [{}, {}] });
+    await Promise.all(taps);
+    expect(rig.log).toEqual(['report 线路推广', 'push LineUpManagePage']);
+  });
+
   it('a store answer without Data ends the wait with no lines: N7 for a certified company', async () => {
     t.bff.on('GetStoreByUserId', () => ({ Data: null }));
     const m = await started();

@@ -89,7 +89,14 @@ export class HubModel extends PageModel {
     this.notifyListeners();
   }
 
+  /** One entry at a time: taps while an entry waits for the line count, a notice or its page do nothing. */
   async tap(entry: HubEntry): Promise<void> {
+    await exclusive(this.entryOwner, () => this.runEntry(entry));
+  }
+
+  private readonly entryOwner = {};
+
+  private async runEntry(entry: HubEntry): Promise<void> {
     const counts = REPORTS_ON_OPEN.has(entry);
     if (!counts) shell().buttonClick(HUB_PAGE_NAME, entry);
     // the line count decides these two: wait for it rather than decide on 0

@@ -105,16 +105,12 @@ export default function ImagePreviewPage({ args, ctx }: PageProps<PreviewArgs>) 
   };
   return (
     <div className={s.viewer} data-page="ImagePreviewPage" data-scale={zoom}>
+      {/* the gestures belong to the whole screen, not to the layer that zooms: a picture pinched small still closes on a tap beside it */}
+      <div ref={area} className={s.viewerArea} style={{ touchAction: 'none' }} onClick={tap} onPointerDown={down} onPointerMove={move} onPointerUp={up} onPointerCancel={up}>
       <div
-        ref={area}
         className={s.viewerImage}
         data-zoom=""
-        style={{ transform: offset.x === 0 && offset.y === 0 && zoom === 1 ? undefined : `translate(${String(offset.x)}px, ${String(offset.y)}px) scale(${String(zoom)})`, touchAction: 'none' }}
-        onClick={tap}
-        onPointerDown={down}
-        onPointerMove={move}
-        onPointerUp={up}
-        onPointerCancel={up}
+        style={{ transform: offset.x === 0 && offset.y === 0 && zoom === 1 ? undefined : `translate(${String(offset.x)}px, ${String(offset.y)}px) scale(${String(zoom)})` }}
       >
         {src === null ? (
           <span className={s.viewerNote}>
@@ -131,6 +127,7 @@ export default function ImagePreviewPage({ args, ctx }: PageProps<PreviewArgs>) 
             {!args.imageFile && !loaded && error === null && <span className={s.viewerRing} role="progressbar" aria-label="加载中" />}
           </>
         )}
+      </div>
       </div>
       <button type="button" className={s.viewerClose} aria-label="关闭" onClick={() => ctx.pop()}>
         ×

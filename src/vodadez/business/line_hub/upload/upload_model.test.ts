@@ -24,6 +24,7 @@ beforeEach(() => {
     expect(dir).toBe('1100');
     uploads.sizes.push(parts[0].data.size);
     expect(parts[0].fileName).toMatch(/^line\d+\.jpg$/);
+    expect(parts[0].data.type).toBe('image/jpg');
     return uploads.answer();
   });
 });
@@ -55,8 +56,9 @@ describe('lines the image applies to', () => {
     ['the opener’s line, compared as text', '501', [true, false, false], false],
     ['every line with that id', '502', [false, true, true], false],
     ['the first when none matches', '999', [true, false, false], false],
-  ])('ticks %s', async (_n, lineId, ticks, all) => {
-    const m = await opened({ lineId });
+    ['both lines sharing the id, with "全选"', '502', [true, true], true, LIST.slice(1)],
+  ])('ticks %s', async (_n, lineId, ticks, all, list: unknown = LIST) => {
+    const m = await opened({ lineId }, list);
     expect(m.routeList.map((l) => l.selected)).toEqual(ticks);
     expect(m.isAllSelected).toBe(all);
   });
@@ -151,21 +153,41 @@ describe('saving', () => {
   });
 });
 
+/** A picked picture whose upload is held: the save under way and the hand that lets the upload answer. */
+async function savingWithUploadHeld(): Promise<{ m: UploadModel; saving: Promise<string>; finish: (o: UploadOutcome[]) => void }> {
+  let finish: (o: UploadOutcome[]) => void = () => undefined;
+  uploads.answer = () => new Promise((r) => (finish = r));
+  const m = await opened({ lineId: '501' });
+  m.selectedImage = { data: blob(10), preview: 'blob:a' };
+  const saving = m.save();
+  await flushMicrotasks(10);
+  return { m, saving, finish: (o) => finish(o) };
+}
+
 describe('a picture removed or replaced while it uploads', () => {
   it.each([
     ['removed', (m: UploadModel) => m.removeImage(), ''],
     ['replaced', (m: UploadModel) => (m.removeImage(), (m.selectedImage = { data: blob(20), preview: 'blob:b' })), ''],
   ])('%s: its address is not saved for the lines and the page stays', async (_n, change, url) => {
-    let finish: (o: UploadOutcome[]) => void = () => undefined;
-    uploads.answer = () => new Promise((r) => (finish = r));
-    const m = await opened({ lineId: '501' });
-    m.selectedImage = { data: blob(10), preview: 'blob:a' };
-    const saving = m.save();
-    await flushMicrotasks(10);
+    const { m, saving, finish } = await savingWithUploadHeld();
     change(m);
     finish([{ ok: true, url: 'https://oss/dir1100/gone.jpg' }]);
     expect(await saving).not.toBe('saved');
     expect([t.bff.to('saveFixedFirstUrl').length, m.selectedUrl, m.saving]).toEqual([0, url, false]);
+  });
+});
+
+describe('lines unticked while the picture uploads', () => {
+  it('saves for no line: says 请选择线路, keeps the uploaded address, and the next press saves it without a second upload', async () => {
+    const { m, saving, finish } = await savingWithUploadHeld();
+    m.setAllSelected(false);
+    finish([{ ok: true, url: 'https://oss/dir1100/new.jpg' }]);
+    expect(await saving).toBe('noLine');
+    expect([t.bff.to('saveFixedFirstUrl').length, m.selectedUrl, rig.log]).toEqual([0, 'https://oss/dir1100/new.jpg', ['toast 请选择线路']]);
+    m.toggleRouteSelection('502');
+    expect(await m.save()).toBe('saved');
+    expect(t.bff.to('saveFixedFirstUrl')[0].body).toEqual({ lineId: '502', fixedFirstUrl: 'https://oss/dir1100/new.jpg' });
+    expect(uploads.sizes).toEqual([10]);
   });
 });
 

@@ -74,7 +74,8 @@ export class UploadModel extends PageModel {
     }
     if (!matched && list.length > 0) list[0].selected = true;
     this.routeList = list;
-    if (list.length === 1) this.isAllSelected = true;
+    // one line, or every line sharing the opener's id: "全选" shows them all ticked
+    if (list.length > 0 && list.every((l) => l.selected)) this.isAllSelected = true;
     this.notifyListeners();
   }
 
@@ -189,7 +190,9 @@ export class UploadModel extends PageModel {
       logger.warn(TAG, 'compression failed', e);
       return '';
     }
-    const [o] = await this.alive(UploadOssImageFile.upload(UPLOAD_DIR, [{ fileName: 'line' + Math.trunc(clock().now()) + '.jpg', data }]));
+    // stored as the .jpg it is named, whatever kind the gallery gave
+    const part = { fileName: 'line' + Math.trunc(clock().now()) + '.jpg', data: data.type === 'image/jpg' ? data : new Blob([data], { type: 'image/jpg' }) };
+    const [o] = await this.alive(UploadOssImageFile.upload(UPLOAD_DIR, [part]));
     return o?.ok ? o.url : '';
   }
 
@@ -198,6 +201,11 @@ export class UploadModel extends PageModel {
       .filter((l) => l.selected)
       .map((l) => l.lineId)
       .join(',');
+    // every line unticked while the picture went up: the address stays for the next press
+    if (!this.routeList.some((l) => l.selected)) {
+      shell().toast('请选择线路');
+      return 'noLine';
+    }
     try {
       await this.call((signal) => calls.saveFixedFirstUrl({ lineId, fixedFirstUrl: this.selectedUrl }, { signal }));
     } catch (e) {

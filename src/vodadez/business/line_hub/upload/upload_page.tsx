@@ -71,8 +71,8 @@ function showRouteSheet(m: UploadModel, navigator: Navigator): void {
 
 /** The address of a saved image: a ring while it loads, a notice when it cannot. */
 function SavedImage({ url }: { url: string }) {
+  // keyed by its address: a new address starts loading afresh, and a picture already in the cache that loads before any effect runs stays shown
   const [state, setState] = useState<'loading' | 'done' | 'failed'>('loading');
-  useEffect(() => setState('loading'), [url]);
   return (
     <>
       <img src={url} alt="入口图" onLoad={() => setState('done')} onError={() => setState('failed')} style={{ visibility: state === 'done' ? 'visible' : 'hidden' }} />
@@ -123,7 +123,7 @@ export default function ShopDecorationUpPage({ args, ctx }: PageProps<UploadArgs
         <div className={s.section}>
           <div className={s.sectionTitle}>模版制作</div>
           <div className={s.entrance} data-entrance={picked ? 'picked' : url !== '' ? 'saved' : 'default'}>
-            {picked ? <img src={picked.preview} alt="入口图" /> : url !== '' ? <SavedImage url={url} /> : <img src="/assets/mine/shop_decoration_up_page_default.png" alt="模版" />}
+            {picked ? <img src={picked.preview} alt="入口图" /> : url !== '' ? <SavedImage key={url} url={url} /> : <img src="/assets/mine/shop_decoration_up_page_default.png" alt="模版" />}
             <button type="button" className={s.entranceTap} aria-label={picked || url !== '' ? '查看入口图' : '选择入口图'} onClick={tapImage} />
             {(picked || url !== '') && (
               <button type="button" className={s.remove} aria-label="删除入口图" onClick={() => m.removeImage()}>
