@@ -7,7 +7,7 @@ import { BFF_REFUSALS_AND_NO_DATA, useFakeBffAndClock } from '../../utils/fake_b
 import { LOAD_FAILED_TEXT } from '../../kit/page/load_failed';
 import { AppFastClickUtils } from '../../utils/app_fast_click_utils';
 import { mockBoxHeights, openListPage } from '../../utils/widgets/pulled_list_test_support';
-import { LineEditDiscountPage } from './discount_form/discount_form_page';
+import { LineAddDiscountPage, LineEditDiscountPage } from './discount_form/discount_form_page';
 import LineDiscountPage from './discounts/discount_list_page';
 import LineDiscountTypeDialog from './discounts/product_type_dialog';
 import { discountOf } from './line_quote_replies';
@@ -377,6 +377,31 @@ describe('the discount editing page', () => {
     const got = childRows(1);
     expect(children.length === 1 ? got : [got[0], got[4], got[8]]).toEqual(children);
     expect(ports.toasts).toEqual(toasts);
+  });
+});
+
+describe('the discount creation page', () => {
+  it('three taps on a time box in one go open one date dialog', async () => {
+    let asked = 0;
+    restorePorts();
+    restorePorts = setLineQuotePorts({
+      ...ports,
+      pickDateHour: () => {
+        asked++;
+        return new Promise(() => undefined);
+      },
+    });
+    const P = 'LineAddDiscountPage';
+    await open(P, (ctx) => <LineAddDiscountPage args={{ lineName: '无锡线', lineId: 'L9', productName: '0', array: trunkRows(10) }} ctx={ctx} />, 500);
+    for (const name of ['start', 'end']) {
+      await act(async () => {
+        await t.clock.advance(400);
+        const box = root(P).querySelector(`[data-time="${name}"]`)!;
+        for (let i = 0; i < 3; i++) fireEvent.click(box);
+        await t.clock.advance(0);
+      });
+    }
+    expect(asked).toBe(2);
   });
 });
 

@@ -11,12 +11,14 @@ let undo: (() => void)[] = [];
 let toasts: string[];
 let draft: JsonMap | null;
 let rulesShown: number;
+let pushes: { name: string }[];
 
 beforeEach(() => {
   draft = null;
   rulesShown = 0;
   const sh = recordShell({ user: () => ({ UserId: 'U9' }) });
   toasts = sh.toasts;
+  pushes = sh.pushes;
   undo = [sh.restore, setCompanyCertPorts({ readDraft: () => draft, areaCodes: () => Promise.resolve(['021']), showUploadRules: () => void rulesShown++ })];
   t.bff.on('GetCityAreaCode', () => ({ areaCode: '' }));
 });
@@ -107,6 +109,48 @@ describe('company profile page: the audit state', () => {
   });
 });
 
+describe('company profile page: a fast second tap', () => {
+  it('opens each chooser, picker, editor, sheet and link once', async () => {
+    const asked: string[] = [];
+    const never = <T,>(what: string) => {
+      asked.push(what);
+      return new Promise<T>(() => undefined);
+    };
+    undo.push(
+      setCompanyCertPorts({
+        chooseNature: () => never('nature'),
+        pickGroupPictures: () => never('pictures'),
+        scanCode: () => never('scan'),
+        showUploadRules: () => void asked.push('rules'),
+      }),
+    );
+    const root = await open({ Data: null });
+    const twice = (el: Element) => {
+      fireEvent.click(el);
+      fireEvent.click(el);
+    };
+    const button = (text: string) => [...root.querySelectorAll('button')].find((b) => b.textContent.includes(text))!;
+    const targets = [
+      root.querySelector('[data-testid="nature"]')!,
+      root.querySelector('[data-testid="park"]')!,
+      root.querySelector('[data-testid="location"]')!,
+      root.querySelector('[data-testid="introduction"]')!,
+      root.querySelector('[aria-label="添加公司门面照"]')!,
+      root.querySelector('[aria-label="扫码"]')!,
+      button('图片上传规范'),
+      button('《专线入驻协议》'),
+    ];
+    for (const el of targets) {
+      twice(el);
+      await settle(t);
+    }
+    expect([asked, pushes.map((p) => p.name)]).toEqual([
+      ['nature', 'pictures', 'scan', 'rules'],
+      ['SelectLineParkDialog', 'AMapSelectLoactionPage', 'CompanyDetailEditPage', 'login/webview'],
+    ]);
+  });
+});
+
 describe('company profile page: each field in its place', () => {
   const fields = (root: HTMLElement) => {
     const v = (id: string) => root.querySelector<HTMLInputElement>(`[data-testid="${id}"]`)?.value ?? null;
@@ -187,6 +231,7 @@ describe('company profile page: pictures and licence', () => {
     ]);
     const licence = root.querySelector('[data-section="licence"]')!;
     fireEvent.click([...licence.querySelectorAll('button')].find((b) => b.textContent.includes('图片上传规范'))!);
+    await settle(t);
     fireEvent.click([...root.querySelectorAll('[data-group="loading"] button')].find((b) => b.textContent.includes('图片上传规范'))!);
     expect(rulesShown).toBe(2);
   });

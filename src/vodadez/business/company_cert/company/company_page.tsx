@@ -6,7 +6,7 @@ import type { PageProps } from '../../../../platform/navigation/page_catalogue';
 import { popOrLeave } from '../../../../platform/navigation/page_back';
 import { useRouteModel } from '../../../../platform/navigation/route_model';
 import { SmallSwitchButton } from '../../../utils/widgets/small_switch_button';
-import { AppFastClickUtils } from '../../../utils/app_fast_click_utils';
+import { AppFastClickUtils, guardedTap } from '../../../utils/app_fast_click_utils';
 import { LoadFailedLine } from '../../../kit/page/load_failed';
 import { NO_NATURE, NO_PARK } from '../company_cert_rules';
 import s from '../company_cert.module.css';
@@ -14,6 +14,8 @@ import { CompanyModel, GROUPS, shownUrl, type TextField } from './company_model'
 
 const TAG = 'CompanyManageHomePage';
 const run = (p: Promise<unknown>) => fireAndForget(p, TAG);
+// what opens a page, a sheet or a dialog opens it once however fast it is tapped
+const once = (fn: () => unknown) => guardedTap(fn, TAG);
 const MARK = <img className={s.mark} src="/assets/appoint/msutInput_icon.png" alt="必填" />;
 // on the form the policy row stands before the loading pictures; the stored order differs
 const SHOWN_GROUPS = (['storeFront', 'office', 'warehouse', 'insurance', 'loading'] as const).map((k) => GROUPS.find((g) => g.key === k)!);
@@ -99,7 +101,7 @@ function StoredPicture({ url, alt, onTap }: { url: string; alt: string; onTap: (
   return (
     <>
       {state === 'loading' && <span className={s.waiting}>加载中...</span>}
-      <img src={shownUrl(url)} alt={alt} onClick={onTap} onLoad={() => setState('shown')} onError={() => setState('failed')} />
+      <img src={shownUrl(url)} alt={alt} onClick={once(onTap)} onLoad={() => setState('shown')} onError={() => setState('failed')} />
     </>
   );
 }
@@ -114,7 +116,7 @@ function PictureRow({ m, group }: { m: CompanyModel; group: (typeof GROUPS)[numb
         {group.required ? MARK : !square && <span className={s.markSlot} />}
         {group.title}
         <span className={s.most}>（最多上传{group.max}张）</span>
-        <button type="button" className={s.rules} onClick={() => m.uploadRules()}>
+        <button type="button" className={s.rules} onClick={once(() => m.uploadRules())}>
           图片上传规范 ⓘ
         </button>
       </div>
@@ -122,7 +124,7 @@ function PictureRow({ m, group }: { m: CompanyModel; group: (typeof GROUPS)[numb
         {entries.map((e, i) => (
           <div key={i} className={`${s.cell} ${square ? s.square : ''}`} data-entry={e.type}>
             {overFull ? null : e.type === 'add' ? (
-              <button type="button" className={s.plus} aria-label={'添加' + group.title} onClick={() => (blur(), run(m.addPictures(group.key)))}>
+              <button type="button" className={s.plus} aria-label={'添加' + group.title} onClick={once(() => (blur(), m.addPictures(group.key)))}>
                 +
               </button>
             ) : e.type === 'net' ? (
@@ -131,7 +133,7 @@ function PictureRow({ m, group }: { m: CompanyModel; group: (typeof GROUPS)[numb
               <img src={e.imgUrl} alt={group.title} />
             )}
             {m.isEditing && e.type === 'net' && !overFull && (
-              <button type="button" className={s.crop} aria-label="裁剪图片" onClick={() => run(m.reCrop(group.key, i))}>
+              <button type="button" className={s.crop} aria-label="裁剪图片" onClick={once(() => m.reCrop(group.key, i))}>
                 ✂ 裁剪
               </button>
             )}
@@ -183,7 +185,7 @@ function Licence({ m }: { m: CompanyModel }) {
     <div data-section="licence">
       <div className={s.heading}>
         营业执照
-        <button type="button" className={s.rules} onClick={() => m.uploadRules()}>
+        <button type="button" className={s.rules} onClick={once(() => m.uploadRules())}>
           图片上传规范 ⓘ
         </button>
       </div>
@@ -218,8 +220,8 @@ export default function CompanyManageHomePage({ ctx }: PageProps<unknown>) {
     m.saveDraft();
     run(popOrLeave(ctx.navigator));
   };
-  const choice = (value: string, unset: string, onTap: () => void, testId: string) => (
-    <button type="button" className={`${s.choice} ${value === unset ? s.unset : ''}`} data-testid={testId} onClick={onTap}>
+  const choice = (value: string, unset: string, onTap: () => unknown, testId: string) => (
+    <button type="button" className={`${s.choice} ${value === unset ? s.unset : ''}`} data-testid={testId} onClick={once(onTap)}>
       {value} ›
     </button>
   );
@@ -269,14 +271,14 @@ export default function CompanyManageHomePage({ ctx }: PageProps<unknown>) {
         <div className={s.row}>
           {MARK}
           <span className={s.label}>公司性质</span>
-          {choice(m.companyNatureName, NO_NATURE, () => run(m.chooseNature()), 'nature')}
+          {choice(m.companyNatureName, NO_NATURE, () => m.chooseNature(), 'nature')}
         </div>
         <div className={s.row}>
           {MARK}
           <span className={s.label}>所属园区</span>
-          {choice(m.logisticsParkName, NO_PARK, () => run(m.choosePark()), 'park')}
+          {choice(m.logisticsParkName, NO_PARK, () => m.choosePark(), 'park')}
         </div>
-        <div className={s.row} data-testid="location" onClick={() => run(m.pickLocation())}>
+        <div className={s.row} data-testid="location" onClick={once(() => m.pickLocation())}>
           {MARK}
           <span className={s.label}>经营地址</span>
           <span className={`${s.choice} ${m.locationAddress === '' ? s.unset : ''}`}>{m.locationAddress || '请选择真实的经营地址'}</span>
@@ -289,12 +291,12 @@ export default function CompanyManageHomePage({ ctx }: PageProps<unknown>) {
         <div className={s.heading}>
           公司简介
           {m.companyIntroduction !== '' && (
-            <button type="button" className={s.link} aria-label="编辑简介" onClick={() => run(m.editIntroduction())}>
+            <button type="button" className={s.link} aria-label="编辑简介" onClick={once(() => m.editIntroduction())}>
               <img src="/assets/company/edit.png" alt="" style={{ width: 'calc(32 * var(--u))' }} />
             </button>
           )}
         </div>
-        <Introduction text={m.companyIntroduction} edit={() => run(m.editIntroduction())} />
+        <Introduction text={m.companyIntroduction} edit={once(() => m.editIntroduction())} />
         {SHOWN_GROUPS.map((g) => (
           <PictureRow key={g.key} m={m} group={g} />
         ))}
@@ -315,7 +317,7 @@ export default function CompanyManageHomePage({ ctx }: PageProps<unknown>) {
               onChange={(e) => m.setText('invitationCode', e.target.value)}
             />
           </span>
-          <button type="button" className={s.scan} aria-label="扫码" onClick={() => run(m.scan())}>
+          <button type="button" className={s.scan} aria-label="扫码" onClick={once(() => m.scan())}>
             <img src="/assets/home/home_scan_icon.png" alt="" />
           </button>
         </div>
@@ -324,11 +326,11 @@ export default function CompanyManageHomePage({ ctx }: PageProps<unknown>) {
             <div className={s.agree} data-testid="agree" onClick={(e) => e.target === e.currentTarget && m.toggleAgreed()}>
               <img src={m.isAgreed ? '/assets/appoint/pay_money_select_icon.png' : '/assets/appoint/pay_money_unselect_icon.png'} alt={m.isAgreed ? '已同意' : '未同意'} onClick={() => m.toggleAgreed()} />
               <span onClick={() => m.toggleAgreed()}>我同意并愿意遵守 </span>
-              <button type="button" className={s.blue} onClick={() => m.openAgreement('settle')}>
+              <button type="button" className={s.blue} onClick={once(() => m.openAgreement('settle'))}>
                 《专线入驻协议》
               </button>
               和
-              <button type="button" className={s.blue} onClick={() => m.openAgreement('data')}>
+              <button type="button" className={s.blue} onClick={once(() => m.openAgreement('data'))}>
                 《数据授权使用协议》
               </button>
             </div>
@@ -343,7 +345,7 @@ export default function CompanyManageHomePage({ ctx }: PageProps<unknown>) {
 }
 
 /** The introduction, collapsed to four lines; a longer one is followed by the label that leads to the editor. */
-function Introduction({ text, edit }: { text: string; edit: () => void }) {
+function Introduction({ text, edit }: { text: string; edit: (e: { stopPropagation(): void }) => void }) {
   const ref = useRef<HTMLButtonElement>(null);
   const [cut, setCut] = useState(false);
   useLayoutEffect(() => {

@@ -7,7 +7,7 @@ import { useRouteModel } from '../../../../platform/navigation/route_model';
 import { AllowOnlyTextInputFormatter, CKTextField, KeyboardMediaQuery, NumberDecimalKeyboard, NumberKeyboard } from '../../../global/qvxKeyboard';
 import { amountFormatters, CustomTextFieldFormatter } from '../../../utils/text_field_formatter';
 import { popOrLeave } from '../../../utils/page_back';
-import { AppFastClickUtils } from '../../../utils/app_fast_click_utils';
+import { AppFastClickUtils, guardedTap } from '../../../utils/app_fast_click_utils';
 import { lineQuotePorts } from '../line_quote_ports';
 import { DiscountFormModel, type AddDiscountArgs, type DiscountFormArgs } from './discount_form_model';
 import { PriceRow, TableHeads } from './price_rows';
@@ -25,11 +25,10 @@ function TimeBox({ text, hint, onTap, name }: { text: string; hint: string; onTa
       type="button"
       className={s.box}
       data-time={name}
-      onClick={(e) => {
-        e.stopPropagation();
+      onClick={guardedTap(() => {
         blur();
         onTap();
-      }}
+      }, 'DiscountTimeBox')}
     >
       {text === '' ? <span className={s.placeholder}>{hint}</span> : `  ${text}`}
     </button>
