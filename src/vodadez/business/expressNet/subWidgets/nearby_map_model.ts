@@ -343,6 +343,7 @@ export abstract class NearbyMapModel extends PageModel {
     this.curArea = c.toA;
     // "the user's location" without a place to centre on would leave the search waiting: the named area is searched instead
     if (c.isUserLocation && isPlace(c.userLat, c.userLng)) {
+      this.dropAreaLookup();
       this.userLat = c.userLat;
       this.userLng = c.userLng;
       this.isRangMeter = true;
@@ -374,6 +375,13 @@ export abstract class NearbyMapModel extends PageModel {
   }
 
   onPullUp(): void {
-    if (this.pagesMore) this.loadData(false);
+    // while a new first page is on its way there is no further page of it yet
+    if (this.pagesMore && !this.isSearching) this.loadData(false);
+  }
+
+  /** A place the user chose outright: an area lookup still on its way is of an older choice. */
+  protected dropAreaLookup(): void {
+    this.areaGate.next();
+    this.areaToRetry = null;
   }
 }
