@@ -340,6 +340,21 @@ describe('express area picker: the international tab', () => {
     expect([m.isLoading, m.isLoadFail, m.pList]).toEqual([false, false, ['日本', '泰国']]);
   });
 
+  it('a tree still out when the user goes back to 国内物流 never writes a country over the province chosen there', async () => {
+    const { m, answer } = await open();
+    rig.fake.on('GET', /GetI18nAddressByCity/, { ...envelope(ABROAD), delayMs: 1000 });
+    m.tapInternational();
+    await rig.settle();
+    m.tapDomestic();
+    await rig.settle();
+    m.tapRow('1', 1);
+    await rig.settle();
+    await rig.clock.advance(1000);
+    await rig.settle();
+    m.confirm();
+    expect([answer(), m.isInternational]).toEqual([{ toP: '浙江省', toC: '1甲市', toA: '10一区', userLat: '', userLng: '', isUserLocation: false }, false]);
+  });
+
   it('a domestic answer still out never writes its names beside the choice abroad', async () => {
     const { m, answer } = await open();
     rig.fake.on('POST', /CityList/, { ...envelope([{ id: 9, areaName: '迟到市' }]), delayMs: 1000 });
@@ -379,7 +394,7 @@ describe('express area picker: what the international tab hands back', () => {
     ['a city without areas', 0, 0, { toP: '日本', toC: '东京', toA: '' }],
     ['a city whose areas are not shown', 1, 0, { toP: '泰国', toC: '曼谷', toA: '' }],
   ])('%s answers no district, never the domestic one chosen before', async (_n, country, city, want) => {
-    const { m, answer } = await open(preset({ toP: '江苏省', toC: '0甲市', toA: '00一区' }));
+    const { m, answer } = await open(preset({ toP: '江苏省', toC: '1甲市', toA: '10一区' }));
     m.tapRow('1', 0);
     await rig.settle();
     expect(m.toA).not.toBe('');

@@ -439,6 +439,9 @@ export class ExpressAreaModel extends PageModel {
 
   tapDomestic(): void {
     this.isInternational = false;
+    // a tree still on its way would write its country and city over the province chosen here
+    this.abroadGate.next();
+    this.isLoading = false;
     this.initNetWorkData();
     this.redraw();
   }
