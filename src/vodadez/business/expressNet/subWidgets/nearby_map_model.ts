@@ -197,7 +197,7 @@ export abstract class NearbyMapModel extends PageModel {
     } else {
       this.pageNum += 1;
       if (this.totalPage !== '' && Number(this.totalPage) < this.pageNum) {
-        this.refresh.loadNoData();
+        this.refresh.loadComplete();
         return;
       }
     }
