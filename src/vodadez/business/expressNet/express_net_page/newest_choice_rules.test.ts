@@ -87,3 +87,24 @@ describe('a further page asked for while a new first page is on its way', () => 
     expect([storeBodies().slice(before).map((b) => b.pageNum), m.storeList.map((e) => e.storeName)]).toEqual([[1, 2], ['顺丰第1页', '顺丰第2页']]);
   });
 });
+
+describe('a location fix that comes after the user chose a place', () => {
+  it('keeps the area chosen in the picker: the fix neither turns the map back to nearby nor searches', async () => {
+    rig.fake.on('POST', /GetCityOrDistrictCoordinate/, (req) => envelope({ province: '浙江省', city: String(bodyOf(req).city), district: String(bodyOf(req).district), location: { lat: '30.27', lng: '120.15' } }));
+    // the host's fix is slow: it comes only when sent
+    const loc = Object.assign(fakeLocation(), { start: () => Promise.resolve() });
+    const m = new ExpressNetModel(rig.page(), fakeEnv(loc));
+    m.onMapCreated(fakeMap());
+    m.start();
+    await rig.settle();
+    const chosen = m.chooseArea();
+    await rig.settle();
+    rig.nav.pop(JSON.stringify({ toP: '浙江省', toC: '杭州市', toA: '西湖区', userLat: '', userLng: '', isUserLocation: false }));
+    await chosen;
+    await rig.settle();
+    loc.send(loc.fix);
+    await rig.settle();
+    expect([m.isRangMeter, m.curCity, m.curArea, storeBodies().length, storeBodies().at(-1)]).toEqual([false, '杭州市', '西湖区', 1, expect.objectContaining({ rangeMeter: null, city: '杭州市', centerLat: '30.27' })]);
+  });
+});
+
