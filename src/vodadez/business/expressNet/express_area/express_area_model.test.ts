@@ -93,6 +93,8 @@ describe('express area picker', () => {
     expect(JSpUtil.getStringList(HISTORY_KEY)).toEqual(['b', 'd', 'e', 'f', 'g', 'c']);
     expect(historyForDisplay(['', ' 无锡市 ', 'x', 'y', 'z', 'w', 'v'])).toEqual(['v', 'w', 'z', 'y', 'x']);
     expect([chipText('江苏省 无锡市'), chipText('a b c'), chipText('')]).toEqual(['无锡市', 'c', '']);
+    // a stored name of blanks alone would be a chip with nothing on it, looking up nothing
+    expect(historyForDisplay(['   ', ' 无锡市 '])).toEqual(['无锡市']);
   });
 
   it('answers the located place with isUserLocation, and marks a refusal as failed', async () => {
