@@ -11,15 +11,18 @@ export function telUrl(number: string): string {
   return 'tel:' + sanitizeDialNumber(number);
 }
 
+/** A link with no digit in it ("--", a word) would open an empty or useless dialler. */
+export const dialable = (url: string): boolean => /\d/.test(url);
+
 /**
  * Asks whether the phone can dial; when not, says so, and dials anyway (the request is made
- * in either case, its failure changes nothing on screen). A number with nothing a dialler takes
- * opens no empty dialler.
+ * in either case, its failure changes nothing on screen). A number without a digit opens no
+ * dialler.
  */
 export async function dialNumber(number: string): Promise<void> {
   await exclusive(DIALLING, async () => {
     const url = telUrl(number);
-    if (url === 'tel:') {
+    if (!dialable(url)) {
       toastLayer.show({ message: '唤起电话失败' });
       return;
     }

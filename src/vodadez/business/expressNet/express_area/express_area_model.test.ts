@@ -93,6 +93,8 @@ describe('express area picker', () => {
     expect(JSpUtil.getStringList(HISTORY_KEY)).toEqual(['b', 'd', 'e', 'f', 'g', 'c']);
     expect(historyForDisplay(['', ' 无锡市 ', 'x', 'y', 'z', 'w', 'v'])).toEqual(['v', 'w', 'z', 'y', 'x']);
     expect([chipText('江苏省 无锡市'), chipText('a b c'), chipText('')]).toEqual(['无锡市', 'c', '']);
+    // a stored name of blanks alone would be a chip with nothing on it, looking up nothing
+    expect(historyForDisplay(['   ', ' 无锡市 '])).toEqual(['无锡市']);
   });
 
   it('answers the located place with isUserLocation, and marks a refusal as failed', async () => {
@@ -340,6 +342,21 @@ describe('express area picker: the international tab', () => {
     expect([m.isLoading, m.isLoadFail, m.pList]).toEqual([false, false, ['日本', '泰国']]);
   });
 
+  it('a tree still out when the user goes back to 国内物流 never writes a country over the province chosen there', async () => {
+    const { m, answer } = await open();
+    rig.fake.on('GET', /GetI18nAddressByCity/, { ...envelope(ABROAD), delayMs: 1000 });
+    m.tapInternational();
+    await rig.settle();
+    m.tapDomestic();
+    await rig.settle();
+    m.tapRow('1', 1);
+    await rig.settle();
+    await rig.clock.advance(1000);
+    await rig.settle();
+    m.confirm();
+    expect([answer(), m.isInternational]).toEqual([{ toP: '浙江省', toC: '1甲市', toA: '10一区', userLat: '', userLng: '', isUserLocation: false }, false]);
+  });
+
   it('a domestic answer still out never writes its names beside the choice abroad', async () => {
     const { m, answer } = await open();
     rig.fake.on('POST', /CityList/, { ...envelope([{ id: 9, areaName: '迟到市' }]), delayMs: 1000 });
@@ -379,7 +396,7 @@ describe('express area picker: what the international tab hands back', () => {
     ['a city without areas', 0, 0, { toP: '日本', toC: '东京', toA: '' }],
     ['a city whose areas are not shown', 1, 0, { toP: '泰国', toC: '曼谷', toA: '' }],
   ])('%s answers no district, never the domestic one chosen before', async (_n, country, city, want) => {
-    const { m, answer } = await open(preset({ toP: '江苏省', toC: '0甲市', toA: '00一区' }));
+    const { m, answer } = await open(preset({ toP: '江苏省', toC: '1甲市', toA: '10一区' }));
     m.tapRow('1', 0);
     await rig.settle();
     expect(m.toA).not.toBe('');

@@ -62,7 +62,7 @@ export function saveCityHistory(name: string): void {
 
 /** The history for the panel: newest first, at most five, trimmed, empty ones skipped. */
 export function historyForDisplay(stored: readonly string[]): string[] {
-  const list = stored.filter((x) => x !== '').map((x) => x.trim()).reverse();
+  const list = stored.map((x) => x.trim()).filter((x) => x !== '').reverse();
   return list.length <= 5 ? list : list.slice(0, 5);
 }
 
@@ -439,6 +439,9 @@ export class ExpressAreaModel extends PageModel {
 
   tapDomestic(): void {
     this.isInternational = false;
+    // a tree still on its way would write its country and city over the province chosen here
+    this.abroadGate.next();
+    this.isLoading = false;
     this.initNetWorkData();
     this.redraw();
   }

@@ -66,7 +66,8 @@ describe('express outlet page', () => {
     }
     expect(storeBodies().map((b) => b.pageNum)).toEqual([1, 2, 3]);
     expect(m.storeList).toHaveLength(45);
-    expect(m.refresh.footer).toBe('noMore');
+    // the pull-up past the last page asks nothing and leaves the idle footer, which reads "已经到底啦～"
+    expect([m.refresh.footer, Number(m.totalPage) < m.pageNum]).toEqual(['completed', true]);
   });
 
   it('in area mode a failed next page is asked again by the next pull-up, so its outlets show', async () => {

@@ -115,6 +115,7 @@ export class ExpressNetModel extends NearbyMapModel {
       }),
     );
     if (!r) return;
+    this.dropAreaLookup();
     this.curArea = r.curArea;
     this.curCity = r.curCity;
     this.curProvince = r.curProvince;

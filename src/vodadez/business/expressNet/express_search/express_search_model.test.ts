@@ -142,3 +142,32 @@ describe('the area label of the search page', () => {
     expect(m.tips).toEqual([]);
   });
 });
+
+describe('an area lookup overtaken by a newer area choice', () => {
+  async function pickArea(m: ExpressSearchModel, answer: Record<string, unknown>) {
+    const chosen = m.chooseArea();
+    await rig.settle();
+    rig.nav.pop(JSON.stringify({ toA: '', userLat: '', userLng: '', ...answer }));
+    await chosen;
+  }
+
+  it.each([
+    // the newer choice, the area and mode it leaves, the tips searched after the first lookup
+    ['another area', { toP: '江苏省', toC: '无锡市', isUserLocation: false }, ['江苏省', '无锡市', ''], false, [{ keywords: '西湖', city: '无锡市' }]],
+    ["the user's own place", { toP: '江苏省', toC: '苏州市', toA: '姑苏区', isUserLocation: true }, ['江苏省', '苏州市', '姑苏区'], true, [{ keywords: '西湖', city: '苏州市' }]],
+  ] as const)('%s: the older lookup answering late changes nothing', async (_, newer, area, nearby, searched) => {
+    // the lookup of 杭州 is slow, the others quick
+    rig.fake.on('POST', /GetCityOrDistrictCoordinate/, (req) => {
+      const city = String(bodyOf(req).city);
+      return { ...envelope({ province: city === '杭州市' ? '浙江省' : '江苏省', city, district: '', location: { lat: '30.2', lng: '120.1' } }), delayMs: city === '杭州市' ? 500 : 0 };
+    });
+    const { m } = open();
+    m.keyword = '西湖';
+    await pickArea(m, { toP: '浙江省', toC: '杭州市', isUserLocation: false });
+    await pickArea(m, newer);
+    await rig.settle();
+    await rig.clock.advance(600);
+    await rig.settle();
+    expect([[m.curProvince, m.curCity, m.curArea], m.isRangMeter, tipBodies()]).toEqual([area, nearby, searched]);
+  });
+});

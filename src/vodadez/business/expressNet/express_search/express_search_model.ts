@@ -38,6 +38,8 @@ export class ExpressSearchModel extends PageModel {
   /** The newest search was refused, lost or came without its data: the tips shown are not its answer. */
   tipsFailed = false;
   private readonly gate = new LatestGate();
+  /** Each area choice makes the lookup of an earlier one stale. */
+  private readonly areaGate = new LatestGate();
   private mine: TimerHandle | null = null;
 
   constructor(
@@ -129,6 +131,7 @@ export class ExpressSearchModel extends PageModel {
     this.hideKeyboard();
     const c = await this.alive(openAreaPicker(this.ctx.navigator, this.curProvince, this.curCity, this.curArea));
     if (!c) return;
+    const mine = this.areaGate.next();
     this.curProvince = c.toP;
     this.curCity = c.toC;
     this.curArea = c.toA;
@@ -141,19 +144,19 @@ export class ExpressSearchModel extends PageModel {
       this.searchLoactionPoi(this.keyword);
     } else {
       this.isRangMeter = false;
-      this.getUserCurArea(c.toP, c.toC, c.toA);
+      this.getUserCurArea(c.toP, c.toC, c.toA, mine);
     }
     this.redraw();
   }
 
-  private getUserCurArea(province: string, city: string, district: string): void {
+  private getUserCurArea(province: string, city: string, district: string, mine: () => boolean): void {
     this.curProvince = province;
     this.curCity = city;
     this.curArea = district;
     this.redraw();
     fireAndForget(async () => {
       const r = await this.call((signal) => expressNetCalls.areaCoordinate({ city: city.trim(), district: district.trim() }, { signal })).catch(() => null);
-      if (!r) return;
+      if (!r || !mine()) return;
       this.curProvince = textOf(r.province);
       this.curCity = textOf(r.city);
       this.curArea = textOf(r.district);

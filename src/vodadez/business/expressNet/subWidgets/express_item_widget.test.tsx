@@ -191,10 +191,23 @@ describe('one dial per tap', () => {
   it.each([
     ['an outlet number with nothing to dial', ExpressItemWidget, { company: '顺丰快运', storeName: '网点', storeMobile: '暂无' }],
     ['a car place whose last number is "[]"', CarServicesItemWidget, { name: '修理厂', tel: '0510-1111;[]' }],
+    ['an outlet number of dashes alone', ExpressItemWidget, { company: '顺丰快运', storeName: '网点', storePhone: '--' }],
   ] as const)('%s: no empty dialler is opened, the failure is said', async (_, Widget, rec) => {
     card(Widget, rec);
     fireEvent.click(screen.getByTestId('nearby-call'));
     await settle();
     expect([opened(), toastMessages()]).toEqual([[], ['唤起电话失败']]);
+  });
+
+  it.each([
+    ['a word', '无'],
+    ['dashes alone', '--'],
+  ])('the sheet given %s for a number opens no dialler for it and says so', async (_, junk) => {
+    card(ExpressItemWidget, { company: '德邦快递', storeName: '网点', storeMobile: junk, storePhone: '0510-8888' });
+    fireEvent.click(screen.getByTestId('nearby-call'));
+    await settle();
+    fireEvent.click(screen.getByText(junk));
+    await settle();
+    expect([opened(), toastMessages(), sheets()]).toEqual([[], ['唤起电话失败'], []]);
   });
 });

@@ -80,6 +80,8 @@ export abstract class NearbyMapModel extends PageModel {
   private readonly searchGate = new LatestGate();
   private readonly areaGate = new LatestGate();
   private unlisten: (() => void) | null = null;
+  /** The user chose a place (picker or search) before the first fix came: the fix no longer decides it. */
+  private placeChosen = false;
   /** Ends the marked wait for the host's fix (its first result). */
   private fixAsked: (() => void) | null = null;
 
@@ -130,6 +132,11 @@ export abstract class NearbyMapModel extends PageModel {
     this.unlisten = null;
     this.fixAsked?.();
     this.fixAsked = null;
+    if (this.placeChosen) {
+      // the user's own position still serves the distances, unless a chosen place stands in for it
+      if (this.userLat === '' && isPlace(textOf(r.latitude), textOf(r.longitude))) [this.userLat, this.userLng] = [textOf(r.latitude), textOf(r.longitude)];
+      return;
+    }
     this.userLat = textOf(r.latitude);
     this.userLng = textOf(r.longitude);
     if (!isPlace(this.userLat, this.userLng)) {
@@ -197,7 +204,7 @@ export abstract class NearbyMapModel extends PageModel {
     } else {
       this.pageNum += 1;
       if (this.totalPage !== '' && Number(this.totalPage) < this.pageNum) {
-        this.refresh.loadNoData();
+        this.refresh.loadComplete();
         return;
       }
     }
@@ -337,12 +344,14 @@ export abstract class NearbyMapModel extends PageModel {
   async chooseArea(): Promise<void> {
     const c = await this.alive(openAreaPicker(this.ctx.navigator, this.curProvince, this.curCity, this.curArea));
     if (!c) return;
+    this.placeChosen = true;
     this.selectIndex = -1;
     this.curProvince = c.toP;
     this.curCity = c.toC;
     this.curArea = c.toA;
     // "the user's location" without a place to centre on would leave the search waiting: the named area is searched instead
     if (c.isUserLocation && isPlace(c.userLat, c.userLng)) {
+      this.dropAreaLookup();
       this.userLat = c.userLat;
       this.userLng = c.userLng;
       this.isRangMeter = true;
@@ -374,6 +383,14 @@ export abstract class NearbyMapModel extends PageModel {
   }
 
   onPullUp(): void {
-    if (this.pagesMore) this.loadData(false);
+    // while a new first page is on its way there is no further page of it yet
+    if (this.pagesMore && !this.isSearching) this.loadData(false);
+  }
+
+  /** A place the user chose outright: an area lookup still on its way is of an older choice. */
+  protected dropAreaLookup(): void {
+    this.placeChosen = true;
+    this.areaGate.next();
+    this.areaToRetry = null;
   }
 }

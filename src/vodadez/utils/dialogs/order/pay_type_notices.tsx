@@ -11,7 +11,7 @@ import { fireAndForget } from '../../../../platform/fire_and_forget';
 import { exclusive } from '../../../../platform/one_at_a_time';
 import { Card, DialogLayer, tap } from '../dialog_parts';
 import { dialogServices } from '../dialog_services';
-import { DIALLING, telUrl } from '../phone_call';
+import { dialable, DIALLING, telUrl } from '../phone_call';
 import f from '../dialog_frame.module.css';
 import s from './order_dialogs.module.css';
 import { colorVar, palette } from '../../../../platform/theme/palette';
@@ -66,9 +66,11 @@ export async function gotoCaller(phone: string, beforeDial?: () => void): Promis
   // one dialler per tap: a second tap while the first is being opened does nothing
   await exclusive(DIALLING, async () => {
     const url = telUrl(phone);
-    const can = await dialogServices()
-      .canLaunchUrl(url)
-      .catch(() => false);
+    const can =
+      dialable(url) &&
+      (await dialogServices()
+        .canLaunchUrl(url)
+        .catch(() => false));
     if (!can) {
       hostToast('唤起电话失败');
       return;

@@ -139,6 +139,13 @@ describe('the Alipay install dialog', () => {
     expect([found, o.dialog()]).toEqual([1, null]);
   });
 
+  it('"去安装" when the host fails to say whether the address opens: the toast, and the address is still opened', async () => {
+    host.on(DEVICE_CHANNEL, 'canLaunchUrl', () => Promise.reject(new Error('no handler')));
+    const o = open(false);
+    await o.press(o.button('去安装'));
+    expect([args(DEVICE_CHANNEL, 'launchUrl'), toasts(), o.dialog() !== null]).toEqual([[{ url: 'https://d.alipay.com' }], ['未安装支付宝，请去应用商店下载'], true]);
+  });
+
   it('taps on "去安装" landing in one task open the download page once; a later tap opens it again', async () => {
     const o = open(false);
     const go = o.button('去安装');

@@ -71,9 +71,10 @@ function AlipayInstallDialog({ onInstalled }: { onInstalled: (close: () => void)
   const [installOnce] = useState(oneActionAtATime);
   const goInstall = async () => {
     const url = ToolUtils.isProEnv() ? sharedToolSettings.alipayDownloadUrl : sharedToolSettings.alipayShortDownloadUrl;
-    if (!(await canLaunchUrl(url))) toast('未安装支付宝，请去应用商店下载');
+    // a host that cannot say counts as "cannot open"
+    if (!(await canLaunchUrl(url).catch(() => false))) toast('未安装支付宝，请去应用商店下载');
     // the launcher may still find a handler it did not admit to
-    if (!(await launchUrl(url))) logger.debug('alipay', 'download page not opened');
+    if (!(await launchUrl(url).catch(() => false))) logger.debug('alipay', 'download page not opened');
   };
   return (
     <DialogLayer onOutside={() => route.pop()}>
