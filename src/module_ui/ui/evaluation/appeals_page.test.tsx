@@ -109,3 +109,25 @@ describe('the evaluation appeal form', () => {
     expect(toasts).toEqual(['提交成功，请耐心等待客服处理']);
   });
 });
+
+describe('the appeal pictures while they load', () => {
+  const tile = (n: number) => {
+    const t = screen.getByLabelText(`申诉图片${n}`);
+    const img = t.querySelector('img');
+    return { waiting: t.textContent, picture: img ? `${img.getAttribute('src')}${img.style.opacity === '0' ? ' (hidden)' : ''}` : null };
+  };
+  it('a stored picture says 加载中... until it has come; one that cannot come leaves a plain tile', async () => {
+    await open();
+    await upload(['http://oss/1.jpg', 'http://oss/2.jpg']);
+    expect([tile(1), tile(2)]).toEqual([
+      { waiting: '加载中...', picture: 'http://oss/1.jpg (hidden)' },
+      { waiting: '加载中...', picture: 'http://oss/2.jpg (hidden)' },
+    ]);
+    await act(async () => void fireEvent.load(screen.getByLabelText('申诉图片1').querySelector('img')!));
+    await act(async () => void fireEvent.error(screen.getByLabelText('申诉图片2').querySelector('img')!));
+    expect([tile(1), tile(2)]).toEqual([
+      { waiting: '', picture: 'http://oss/1.jpg' },
+      { waiting: '', picture: null },
+    ]);
+  });
+});

@@ -8,6 +8,7 @@ import { openModulePageByName } from '../../utils/page_opener';
 import { showTakePhotoDialog } from '../../widget/take_photo_dialog';
 import { APPEALS_PAGE, AppealsPageProvider, MAX_APPEAL_PHOTOS, setAppealsUi } from './provider/appeals_page_provider';
 import s from '../order/evaluate/evaluate_page.module.css';
+import { EvaluationPhoto } from '../order/evaluate/evaluation_photo';
 import { colorVar } from '../../../platform/theme/palette';
 
 setAppealsUi({
@@ -43,7 +44,7 @@ function AppealsPage({ args }: { args: unknown }) {
             {m.photos.map((p, i) => (
               <div key={`${i}-${p}`} className={s.tile}>
                 <button type="button" className={s.tile} style={{ width: '100%' }} aria-label={`申诉图片${i + 1}`} onClick={() => (blur(), m.lookBigImage(i))}>
-                  <img src={p} alt="" onError={(e) => (e.currentTarget.style.visibility = 'hidden')} />
+                  <EvaluationPhoto src={p} waiting={<span className={s.waiting}>加载中...</span>} />
                 </button>
                 <button type="button" className={s.del} style={{ background: 'none' }} aria-label="删除图片" onClick={() => (blur(), m.removePhoto(i))}>
                   <img src="/assets/images/ic_del.png" alt="" style={{ display: 'block', width: '100%', height: '100%' }} />

@@ -121,6 +121,22 @@ describe('the evaluation page', () => {
   });
 });
 
+describe('the photos of a shown evaluation', () => {
+  it('a stored photo shows the placeholder picture until it has come; one that cannot come leaves a plain tile', async () => {
+    kit.ok(DETAIL, { ...detail('1', 0), evaluationImages: ['http://oss/e1.jpg', 'http://oss/e2.jpg'] });
+    await open({});
+    const tile = (n: number) => [...screen.getByLabelText(`照片${n}`).querySelectorAll('img')].map((i) => `${i.getAttribute('src')}${i.style.opacity === '0' ? ' (hidden)' : ''}`);
+    const PLACEHOLDER = '/assets/images/placeholder.png';
+    expect([tile(1), tile(2)]).toEqual([
+      [PLACEHOLDER, 'http://oss/e1.jpg (hidden)'],
+      [PLACEHOLDER, 'http://oss/e2.jpg (hidden)'],
+    ]);
+    await act(async () => void fireEvent.load(screen.getByLabelText('照片1').querySelector('img[src^="http"]')!));
+    await act(async () => void fireEvent.error(screen.getByLabelText('照片2').querySelector('img[src^="http"]')!));
+    expect([tile(1), tile(2)]).toEqual([['http://oss/e1.jpg'], []]);
+  });
+});
+
 describe('the evaluation page whose first answers fail', () => {
   it.each([
     ['the template, to write', TEMPLATE, { isAppraise: 1 }, '您对张三满意吗?'],

@@ -10,6 +10,7 @@ import { openModulePageByName } from '../../../utils/page_opener';
 import { showTakePhotoDialog } from '../../../widget/take_photo_dialog';
 import { EVALUATE_PAGE, EvaluatePageProvider, LEVEL_TITLES, MAX_PHOTOS, setEvaluateUi, type PhotoEntry } from './evaluate_page_provider';
 import { EvaluateStarWidget } from './evaluate_star_widget';
+import { EvaluationPhoto } from './evaluation_photo';
 import s from './evaluate_page.module.css';
 import { argbOf } from '../../../utils/colors_util';
 import { ImagePackage } from '../../../utils/image_package_tool';
@@ -50,6 +51,7 @@ function srcOf(p: PhotoEntry, local: Map<File, string>): string {
 
 const localUrls = new Map<File, string>();
 const CAMERA = ImagePackage.asset('assets/whole/management_take_photo.png', { width: 24, height: 24 });
+const PLACEHOLDER = <img src="/assets/images/placeholder.png" alt="" />;
 
 function Photos({ m }: { m: EvaluatePageProvider }) {
   const editable = !m.isCannotEdit;
@@ -65,7 +67,7 @@ function Photos({ m }: { m: EvaluatePageProvider }) {
       {m.photoList.map((p, i) => (
         <div key={`${i}-${p.url}-${p.localFile?.path ?? ''}`} className={s.tile}>
           <button type="button" className={s.tile} style={{ width: '100%' }} aria-label={`照片${i + 1}`} onClick={() => (blur(), m.lookBigImage(p))}>
-            <img src={srcOf(p, localUrls)} alt="" onError={(e) => ((e.currentTarget.style.visibility = 'hidden'))} />
+            <EvaluationPhoto src={srcOf(p, localUrls)} waiting={PLACEHOLDER} />
           </button>
           {(m.isAppraise || editable) && (
             <button type="button" className={s.del} aria-label="删除照片" onClick={() => (blur(), m.removePhoto(i))}>

@@ -69,6 +69,22 @@ describe('the search results page', () => {
     expect(sent()).toBe(before + 1);
   });
 
+  it('while the next page loads the footer turns a spinner, without words', async () => {
+    await open(Array.from({ length: 15 }, (_, i) => ({ number: `F${i}`, state: 5, type: 13, pageId: i + 1 })));
+    kit.http.on('POST', PATH, { ...gw([{ number: 'N1', state: 5, type: 13, pageId: 16 }]), delayMs: 1000 });
+    const scroller = document.querySelector<HTMLElement>('[data-loaded]')!;
+    // scrolled to the end of the rows
+    Object.defineProperty(scroller, 'scrollHeight', { configurable: true, value: 3000 });
+    Object.defineProperty(scroller, 'clientHeight', { configurable: true, value: 600 });
+    scroller.scrollTop = 2400;
+    await act(async () => void fireEvent.scroll(scroller));
+    await act(() => kit.settle(100));
+    const foot = document.querySelector('[data-footer]')!;
+    expect([foot.getAttribute('data-footer'), foot.textContent, foot.querySelector('[role="progressbar"]') !== null]).toEqual(['loading', '', true]);
+    await act(() => kit.settle(1500));
+    expect([document.querySelector('[data-footer]')!.getAttribute('data-footer'), footer(), cards().length]).toEqual(['noMore', '没有数据了', 16]);
+  });
+
   it('opened without a query: nothing is asked for', async () => {
     await open([], 5);
     expect(kit.http.find('op-search-page-list')).toHaveLength(0);

@@ -16,7 +16,8 @@ import ls from '../order_list/order_list.module.css';
 import { argbOf } from '../../../utils/colors_util';
 import type { ModuleRouteSpec } from '../../../utils/module_page_table';
 
-const FOOTER: Record<ResultFooter, string> = { idle: '下拉加载更多...', loading: '加载中...', failed: '加载失败....', noMore: '没有数据了' };
+// while the next page loads, the footer is a spinner without words
+const FOOTER: Record<ResultFooter, string> = { idle: '下拉加载更多...', loading: '', failed: '加载失败....', noMore: '没有数据了' };
 
 const MODEL = 'SourceOrOrderSearchResultPage';
 const makeModel = (c: RouteContext | null) => new SourceOrOrderSearchResultPageProvider(c);
@@ -74,6 +75,8 @@ function SourceOrOrderSearchResultPage({ ctx, args }: { ctx: RouteContext; args:
                 <button type="button" onClick={() => void model.loadMore()}>
                   {FOOTER.failed}
                 </button>
+              ) : model.footer === 'loading' ? (
+                <span className={ls.footSpinner} role="progressbar" aria-label="加载中" />
               ) : (
                 FOOTER[model.footer]
               )}
