@@ -52,3 +52,8 @@ export const ExceptionHandle = {
     return new NetError(code, table.get(code)!);
   },
 };
+
+/** What a refused request tells the user: the gateway's words, or "未知错误" when it gave none. */
+export function refusalText(r: { msg?: string | null }): string {
+  return r.msg || (ExceptionHandle.getMsgByCode(9999) ?? '');
+}

@@ -8,6 +8,7 @@ import { BaseNetProvider } from '../../../../module_base/base/base_notifier/base
 import { CompleteVehiclesMethod } from '../../../net/complete_vehicles_method';
 import { storedFiles } from '../../../utils/upload_answer';
 import type { TakenPicture } from '../../../widget/take_photo_dialog';
+import { refusalText } from '../../../../module_base/net/exception_handle';
 
 export const APPEALS_PAGE = 'module.ui/ui/evaluation/AppealsPage';
 export const APPEAL_DIR_CODE = 7101;
@@ -124,7 +125,7 @@ export class AppealsPageProvider extends BaseNetProvider<CompleteVehiclesMethod>
       const r = await this.alive(this.request.evaluateAppeals({ associatedCode: this.orderNumber, appealContent: this.statement, appealImages: [...this.photos] }));
       if (r.cancelled) return;
       if (!r.success) {
-        this.showMessage(r.msg ?? '');
+        this.showMessage(refusalText(r));
         return;
       }
       this.showMessage('提交成功，请耐心等待客服处理');

@@ -14,6 +14,7 @@ import { summaryFromPageParams, type UserEvaluationSummaryEntity } from '../../.
 import type { UserEvaluationTagEntity } from '../../../data_model/user_evaluation_tag_entity';
 import { CompleteVehiclesMethod } from '../../../net/complete_vehicles_method';
 import { rowsOf } from '../../../net/facade_def';
+import { refusalText } from '../../../../module_base/net/exception_handle';
 
 export const USER_EVALUATION_PAGE = 'module.ui/ui/evaluation/user_evaluation_page';
 export const REVIEW_PAGE_SIZE = 10;
@@ -126,7 +127,7 @@ export class UserEvaluationProvider extends BaseNetProvider<CompleteVehiclesMeth
     if (tags) this.tagList = tags;
     else {
       this.tagList = [];
-      this.showMessage(r.msg ?? '');
+      this.showMessage(refusalText(r));
     }
     this.notifyListeners();
   }
@@ -147,7 +148,7 @@ export class UserEvaluationProvider extends BaseNetProvider<CompleteVehiclesMeth
       this.hasMore = list.length >= REVIEW_PAGE_SIZE;
     } else {
       this.hasMore = false;
-      this.showMessage(r.msg ?? '');
+      this.showMessage(refusalText(r));
       // a failed further page keeps its number: the next pull asks for it again
       if (page > 0) {
         this.page = page - 1;

@@ -2,7 +2,6 @@
 import { answers, facadeClass, get, post, R } from '../../../net/facade_def';
 import { cfgReply } from '../../../net/result_contract';
 import { reply } from '../../../../platform/entity/reply_contract';
-import { ExceptionHandle } from '../../../../module_base/net/exception_handle';
 
 export const invoiceManageOps = {
   getCompanyOrderBusinessCompany: get('eas/fcs/app/invoice/order/getCompanyOrderBusinessCompany', 'map', 'no', R.l('ConfigValueEntity')),
@@ -34,7 +33,4 @@ export function cfgValueOf(data: unknown): string | null {
   return typeof v === 'string' ? v : null;
 }
 
-/** What a refused invoice request tells the user: the gateway's words, or the stack's "未知错误" when it gave none. */
-export function refusalText(r: { msg?: string | null }): string {
-  return r.msg || (ExceptionHandle.getMsgByCode(9999) ?? '');
-}
+export { refusalText } from '../../../../module_base/net/exception_handle';

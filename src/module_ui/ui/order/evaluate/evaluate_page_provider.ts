@@ -17,6 +17,7 @@ import { CompleteVehiclesMethod } from '../../../net/complete_vehicles_method';
 import { PictureUtils } from '../../../utils/picture_utils';
 import { storedFiles } from '../../../utils/upload_answer';
 import { oneActionAtATime } from '../../../../platform/one_at_a_time';
+import { refusalText } from '../../../../module_base/net/exception_handle';
 
 export const EVALUATE_PAGE = 'module.ui/ui/order/evaluate/evaluate_page';
 export const SHOW_PICTURE_PAGE = 'module.ui/lib/utils/show_picture_page';
@@ -190,7 +191,7 @@ export class EvaluatePageProvider extends BaseNetProvider<CompleteVehiclesMethod
   }
 
   private failLoad(msg: string | null | undefined): void {
-    this.showMessage(msg ?? '');
+    this.showMessage(refusalText({ msg }));
     this.loadFailed = true;
     this.notifyListeners();
   }
@@ -403,7 +404,7 @@ export class EvaluatePageProvider extends BaseNetProvider<CompleteVehiclesMethod
     const r = await this.alive(this.request.submitEvaluate(body));
     if (r.cancelled) return;
     if (!r.success) {
-      this.showMessage(r.msg ?? '');
+      this.showMessage(refusalText(r));
       return;
     }
     this.showMessage(this.evaluateDetailEntity === null ? '评价完成' : '修改成功');

@@ -5,6 +5,7 @@ import { startKit, type Kit } from '../../whole_vodadez/choose_driver/choose_dri
 import { EvaluatePageProvider } from './evaluate_page_provider';
 import { endsWithPath, GATEWAY_REFUSALS } from '../../gateway_failures_test_support';
 import { SYSTEM_CHANNEL, SystemMethod } from '../../../../platform/host/system_channel';
+import { recordModuleToasts } from '../../../global/ui/module_toast_test_support';
 
 // An evaluation saved on a page that cannot close (the host opened it first) stays on screen:
 // "匿名提交评价" must not send it again.
@@ -58,5 +59,24 @@ describe('an evaluation on a page the host opened first', () => {
     messageThrottle.reset();
     await save(m);
     expect([kit.bodies(SAVE).length, kit.host.callsTo(SYSTEM_CHANNEL, SystemMethod.exitApp).length]).toEqual([2, 0]);
+  });
+});
+
+describe('an evaluation refused without words', () => {
+  it('says 未知错误, stays, and goes again on the next press', async () => {
+    const rec = recordModuleToasts();
+    try {
+      const m = await written();
+      kit.http.on('*', endsWithPath(SAVE), { body: { code: '500', msg: '', result: null } });
+      await save(m);
+      expect(rec.texts).toEqual(['未知错误']);
+      messageThrottle.reset();
+      kit.ok(SAVE, null);
+      kit.host.on(SYSTEM_CHANNEL, SystemMethod.exitApp, () => null);
+      await save(m);
+      expect(kit.bodies(SAVE)).toHaveLength(2);
+    } finally {
+      rec.stop();
+    }
   });
 });

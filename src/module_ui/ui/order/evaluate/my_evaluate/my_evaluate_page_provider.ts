@@ -20,6 +20,7 @@ import { CompleteVehiclesMethod } from '../../../../net/complete_vehicles_method
 import { rowsOf } from '../../../../net/facade_def';
 import type { NormalModel } from '../../../../../module_base/net/base_entity';
 import { palette } from '../../../../../platform/theme/palette';
+import { refusalText } from '../../../../../module_base/net/exception_handle';
 
 export const MY_EVALUATE_PAGE = 'module.ui/ui/order/evaluate/my_evaluate/my_evaluate_page';
 export const EVALUATE_PAGE_NAME = 'module.ui/ui/order/evaluate/evaluate_page';
@@ -150,7 +151,7 @@ export class MyEvaluatePageProvider extends BaseNetProvider<CompleteVehiclesMeth
       this.summaryFailure = r.msg || LOAD_FAILED;
       this.notifyListeners();
     }
-    this.showMessage(r.msg ?? '');
+    this.showMessage(refusalText(r));
   }
 
   /** The failed summary's 重新加载: one request however often it is tapped while that one is out. */
@@ -304,12 +305,12 @@ export class MyEvaluatePageProvider extends BaseNetProvider<CompleteVehiclesMeth
         this.notifyListeners();
       }
       c.refreshFailed();
-      this.failedFirst(tab, r.msg ?? '');
+      this.failedFirst(tab, refusalText(r));
     } else {
       this.pages[tab] = Math.max(1, page - 1);
       c.loadFailed();
     }
-    this.showMessage(r.msg ?? '');
+    this.showMessage(refusalText(r));
   }
 
   private setRows(tab: number, rows: Row[]): void {
