@@ -145,6 +145,19 @@ void describe('circle posting', () => {
     await app.scenario({ circlePost: null });
   });
 
+  void it('takes 500 typed characters whatever their width, and no more', async () => {
+    const page = await openOn('ReleasePostPage');
+    const field = composer(page).getByTestId('post-text');
+    await field.click();
+    await page.keyboard.insertText('📦'.repeat(300));
+    assert.equal([...(await field.inputValue())].length, 300);
+    await page.keyboard.insertText('仓'.repeat(200));
+    await composer(page).getByText('500/500').waitFor();
+    await page.keyboard.insertText('多');
+    assert.equal([...(await field.inputValue())].length, 500);
+    assert.ok(!(await field.inputValue()).includes('多'));
+  });
+
   void it('changes the cover and the circle city', async () => {
     const page = await openOn('CoverPage');
     // a real picture: the cover's crop needs something to cut

@@ -196,6 +196,16 @@ describe('post composer', () => {
     m.setText('字'.repeat(600));
     expect(m.text.length).toBe(500);
   });
+
+  it('counts 500 characters, not code units; at 500 a typed character is refused where it was typed', () => {
+    const { m } = rig([]);
+    m.setText('📦'.repeat(499));
+    m.setText('📦'.repeat(499) + '仓');
+    expect([...m.text].length).toBe(500);
+    const full = m.text;
+    m.setText('新' + full);
+    expect(m.text).toBe(full);
+  });
 });
 
 // a publication reads only whether its answer says isOverReward: an accepted answer is the success

@@ -107,8 +107,14 @@ export class ReleasePostModel extends PageModel implements GridHost {
     return !this.disposed;
   }
 
+  /** At most 500 characters: at the limit more input is refused; a longer paste is cut to fit. */
   setText(t: string): void {
-    this.text = [...t].slice(0, MAX_TEXT).join('');
+    const chars = [...t];
+    if (chars.length > MAX_TEXT && [...this.text].length >= MAX_TEXT) {
+      this.notifyListeners();
+      return;
+    }
+    this.text = chars.slice(0, MAX_TEXT).join('');
     this.notifyListeners();
   }
 
