@@ -321,6 +321,23 @@ describe('one question per tap', () => {
     expect([sheetCount, sheets.length, keepCount, log.closed]).toEqual([1, 2, 1, [false]]);
   });
 
+  it('the location row tapped twice opens one place picker; once it closed, the next tap opens another', async () => {
+    let opened = 0;
+    let close: (p: GeoPlaceAroundPoi | undefined) => void = () => undefined;
+    const { m } = rig([], '', { choosePlace: () => (opened++, new Promise((r) => (close = r))) });
+    const first = m.choosePlace();
+    const second = m.choosePlace();
+    await flushMicrotasks(5);
+    expect(opened).toBe(1);
+    close(undefined);
+    await Promise.all([first, second]);
+    const third = m.choosePlace();
+    await flushMicrotasks(5);
+    expect(opened).toBe(2);
+    close(undefined);
+    await third;
+  });
+
   it('the photo sheet closed without a choice answers none, so the add tile takes the next tap', async () => {
     const nav = new Navigator('feed');
     nav.open({ name: 'ReleasePostPage', build: () => null });

@@ -75,6 +75,7 @@ export class ReleasePostModel extends PageModel implements GridHost {
   isPosting = false;
   readonly grid: MediaGrid;
   private readonly leaving = oneActionAtATime();
+  private readonly placing = oneActionAtATime();
 
   constructor(
     args: ReleasePostArgs,
@@ -118,8 +119,12 @@ export class ReleasePostModel extends PageModel implements GridHost {
     this.notifyListeners();
   }
 
-  /** A tap on the location row. */
-  async choosePlace(): Promise<void> {
+  /** A tap on the location row; one picker at a time (its place is a record, so a second tap is no repeat to the navigator). */
+  choosePlace(): Promise<void> {
+    return this.placing(() => this.pickPlace());
+  }
+
+  private async pickPlace(): Promise<void> {
     const place = await this.alive(
       this.device.choosePlace(this.selectedPoi, (label, lng, lat, _i, p) => {
         this.addressLabel = label;
