@@ -8,7 +8,7 @@ import { describe, it } from 'node:test';
 import assert from 'node:assert/strict';
 import { readFileSync } from 'node:fs';
 import type { Page } from 'playwright-core';
-import { afterTapGuard, appForSuite, type AppUnderTest, jumpByLetter, openSignedIn, quietHome, routeReset, setSimHost } from './harness';
+import { afterTapGuard, appForSuite, type AppUnderTest, jumpByLetter, openSignedIn, pressBack, quietHome, routeReset, setSimHost } from './harness';
 
 let app: AppUnderTest;
 appForSuite((a) => (app = a), { resetEach: true });
@@ -143,6 +143,45 @@ void describe('circle posting', () => {
     await page.getByText('发布失败，请稍后再试').waitFor();
     assert.equal(await composer(page).getByTestId('post-text').inputValue(), '这条发不出去');
     await app.scenario({ circlePost: null });
+  });
+
+  void it('takes 500 typed characters whatever their width, and no more', async () => {
+    const page = await openOn('ReleasePostPage');
+    const field = composer(page).getByTestId('post-text');
+    await field.click();
+    await page.keyboard.insertText('📦'.repeat(300));
+    assert.equal([...(await field.inputValue())].length, 300);
+    await page.keyboard.insertText('仓'.repeat(200));
+    await composer(page).getByText('500/500').waitFor();
+    await page.keyboard.insertText('多');
+    assert.equal([...(await field.inputValue())].length, 500);
+    assert.ok(!(await field.inputValue()).includes('多'));
+  });
+
+  void it("the back key closes the photo viewer's save sheet and leaves the photo on screen", async () => {
+    const page = await openSignedIn(app, { extra: { ...quietHome(), ...located } });
+    await page.locator('[data-page="TabNavigatorPage"]').waitFor();
+    await routeReset(page, 'WLQPhotoViewPage', { photos: ['/assets/bank/sample_photo.svg'], index: 1 });
+    const viewer = page.locator('[data-page="WLQPhotoViewPage"]');
+    await viewer.getByTestId('media-position').filter({ hasText: '1/1' }).waitFor();
+    const box = (await viewer.getByTestId('zoom-gallery').boundingBox())!;
+    const hold = async () => {
+      const cdp = await page.context().newCDPSession(page);
+      await cdp.send('Input.dispatchTouchEvent', { type: 'touchStart', touchPoints: [{ x: box.x + box.width / 2, y: box.y + box.height / 2 }] });
+      await page.getByRole('button', { name: '保存到相册' }).waitFor({ timeout: 3000 });
+      await cdp.send('Input.dispatchTouchEvent', { type: 'touchEnd', touchPoints: [] });
+      await cdp.detach();
+    };
+    await hold();
+    assert.equal(await pressBack(page), true);
+    await page.getByRole('button', { name: '保存到相册' }).waitFor({ state: 'detached', timeout: 3000 });
+    await viewer.getByTestId('media-position').filter({ hasText: '1/1' }).waitFor({ timeout: 1000 });
+    // the sheet still saves and then closes itself
+    await hold();
+    await page.waitForTimeout(400);
+    await page.getByRole('button', { name: '保存到相册' }).tap();
+    await page.getByRole('button', { name: '保存到相册' }).waitFor({ state: 'detached', timeout: 5000 });
+    await viewer.getByTestId('media-position').filter({ hasText: '1/1' }).waitFor({ timeout: 1000 });
   });
 
   void it('changes the cover and the circle city', async () => {

@@ -1,9 +1,11 @@
 /** A circle post's images full screen: swipe, pinch, the position, save by the button or a long press. */
-import { useRef, useState, type ReactNode } from 'react';
+import { useRef, type ReactNode } from 'react';
 import { fireAndForget } from '../../../../platform/fire_and_forget';
+import type { RouteContext, RouteHandle } from '../../../../platform/navigation/navigator';
 import type { PageProps } from '../../../../platform/navigation/page_catalogue';
 import { useRouteModel } from '../../../../platform/navigation/route_model';
 import { useBarrierDrawn } from '../../../../platform/overlay/barrier_taps';
+import { showModalBottomSheet } from '../../../../platform/overlay/dialogs';
 import { ImageType } from '../models/moments_entities';
 import { BackArrow } from './kit';
 import { MediaPagerModel } from './media_save_model';
@@ -48,8 +50,9 @@ export function SaveButton({ onTap }: { onTap: () => void }) {
 }
 
 /**
- * The long press's sheet. It opens under the finger still holding the photo: the click of that
- * finger's lift was not aimed at it, so it neither closes the sheet nor saves.
+ * The long press's sheet, a route of its own so the back key closes it and not the viewer. It
+ * opens under the finger still holding the photo: the click of that finger's lift was not aimed
+ * at it, so it neither closes the sheet nor saves.
  */
 function SaveSheet({ onSave, onClose }: { onSave: () => void; onClose: () => void }) {
   const { ref, tapAimed } = useBarrierDrawn<HTMLDivElement>();
@@ -58,46 +61,51 @@ function SaveSheet({ onSave, onClose }: { onSave: () => void; onClose: () => voi
     if (tapAimed()) fn();
   };
   return (
-    <div ref={ref} className={s.sheet} onClick={aimed(onClose)}>
-      <div className={s.sheetBox} onClick={(e) => e.stopPropagation()}>
-        <button type="button" className={s.sheetRow} onClick={aimed(onSave)}>
-          保存到相册
-        </button>
-        <div className={s.sheetRule} />
-        <div style={{ height: 'calc(6 * var(--u))' }} />
-        <button type="button" className={`${s.sheetRow} ${s.sheetCancel}`} onClick={aimed(onClose)}>
-          取消
-        </button>
-      </div>
+    <div ref={ref} className={s.sheetBox} onClick={(e) => e.stopPropagation()}>
+      <button type="button" className={s.sheetRow} onClick={aimed(onSave)}>
+        保存到相册
+      </button>
+      <div className={s.sheetRule} />
+      <div style={{ height: 'calc(6 * var(--u))' }} />
+      <button type="button" className={`${s.sheetRow} ${s.sheetCancel}`} onClick={aimed(onClose)}>
+        取消
+      </button>
     </div>
   );
 }
 
 export default function PhotoViewPage({ args, ctx }: PageProps<PhotoViewArgs>) {
   const m = useRouteModel(ctx, () => new MediaPagerModel(args.photos.length, args.index - 1));
-  const [sheet, setSheet] = useState(false);
+  const sheet = useRef<RouteHandle<void> | null>(null);
   const images = args.photos.map((p) => srcOf(p, args.type));
   // the feed's thumbnails carry the same tags: address and page index
   const g = useHeroGallery(() => ctx.pop(), images, args.photos.map((p, i) => p + String(i)));
   const close = () => g.close(m.currentIndex);
-  const save = (closeAfter: boolean) =>
+  const save = (fromSheet: RouteContext<void> | null) =>
     fireAndForget(
       m.save(args.photos[m.currentIndex] ?? '').then((done) => {
-        if (closeAfter && done) setSheet(false);
+        if (fromSheet && done) fromSheet.pop();
       }),
       'wlq',
     );
+  const openSheet = () => {
+    if (sheet.current) return;
+    const h = showModalBottomSheet<void>((route) => <SaveSheet onSave={() => save(route)} onClose={() => route.pop()} />, { navigator: ctx.navigator, barrierColor: 'rgba(0, 0, 0, 0.4)' });
+    sheet.current = h;
+    void h.result.then(() => {
+      sheet.current = null;
+    });
+  };
   return (
     <div className={s.page} data-page="WLQPhotoViewPage" style={{ background: g.flight ? `rgba(0, 0, 0, ${String(g.flight.t)})` : undefined }}>
-      <ZoomGallery images={images} index={m.currentIndex} onIndex={(i) => m.pageChanged(i)} onTap={close} onLongPress={() => setSheet(true)} hero={g.hero} onSize={g.onSize} />
+      <ZoomGallery images={images} index={m.currentIndex} onIndex={(i) => m.pageChanged(i)} onTap={close} onLongPress={openSheet} hero={g.hero} onSize={g.onSize} />
       <div className={s.counter} data-testid="media-position">
         {m.position}
       </div>
-      <SaveButton onTap={() => save(false)} />
+      <SaveButton onTap={() => save(null)} />
       <div className={s.back}>
         <BackArrow white onTap={close} />
       </div>
-      {sheet && <SaveSheet onSave={() => save(true)} onClose={() => setSheet(false)} />}
     </div>
   );
 }

@@ -66,4 +66,24 @@ describe('media grid', () => {
     await grid.cropAt(0);
     expect([host.imageList, log.reports]).toEqual([['/p1.jpg'], 0]);
   });
+
+  it('two quick taps on an image open one crop page; once it answered, the next tap opens another', async () => {
+    let opened = 0;
+    let answer: (a: PostAsset | null) => void = () => undefined;
+    const { grid, host } = rig([img(1), img(2)], {
+      crop: () => (opened++, new Promise((r) => (answer = r))),
+    });
+    const first = grid.cropAt(1);
+    const second = grid.cropAt(1);
+    await Promise.resolve();
+    expect(opened).toBe(1);
+    answer(img(70));
+    await Promise.all([first, second]);
+    expect(host.imageList).toEqual(['/p1.jpg', '/p70.jpg']);
+    const third = grid.cropAt(0);
+    await Promise.resolve();
+    expect(opened).toBe(2);
+    answer(null);
+    await third;
+  });
 });

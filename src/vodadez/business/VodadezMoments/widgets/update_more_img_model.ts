@@ -60,7 +60,7 @@ export interface GridHost {
 }
 
 export class MediaGrid {
-  // one add at a time: the sheet, the permission and the picker of a tap before the next tap
+  // one add or crop at a time: the sheet, the permission, the picker or the crop page of a tap before the next tap
   private readonly adding = oneActionAtATime();
 
   constructor(
@@ -136,20 +136,22 @@ export class MediaGrid {
     this.report();
   }
 
-  /** `cropHeader`: a tap on the image tile at `i`. */
-  async cropAt(i: number): Promise<void> {
-    const old = this.host.resourcesList[i];
-    if (!old) return;
-    let next: PostAsset | null = null;
-    try {
-      next = await this.device.crop(old);
-    } catch (e) {
-      logger.debug(TAG, 'crop failed', e);
-    }
-    if (!next || !this.host.isAlive() || this.host.resourcesList[i] !== old) return;
-    this.host.resourcesList[i] = next;
-    this.host.imageList[i] = next.path;
-    this.report();
+  /** `cropHeader`: a tap on the image tile at `i`; one crop page at a time, as for the add tile. */
+  cropAt(i: number): Promise<void> {
+    return this.adding(async () => {
+      const old = this.host.resourcesList[i];
+      if (!old) return;
+      let next: PostAsset | null = null;
+      try {
+        next = await this.device.crop(old);
+      } catch (e) {
+        logger.debug(TAG, 'crop failed', e);
+      }
+      if (!next || !this.host.isAlive() || this.host.resourcesList[i] !== old) return;
+      this.host.resourcesList[i] = next;
+      this.host.imageList[i] = next.path;
+      this.report();
+    });
   }
 
   /** A tap on the video tile: its viewer, once the path is known. */

@@ -78,7 +78,8 @@ export default function SearchPositionPage({ args, ctx }: PageProps<SearchPositi
             enterKeyHint="search"
             onChange={(e) => m.setInput(e.target.value)}
             onKeyDown={(e) => {
-              if (e.key === 'Enter') m.submit();
+              // the Enter that commits a pinyin composition is not a search of the letters
+              if (e.key === 'Enter' && !e.nativeEvent.isComposing && e.keyCode !== 229) m.submit();
             }}
             data-testid="search-input"
           />

@@ -87,6 +87,20 @@ describe('所在位置 with 10,000 places around', () => {
   });
 });
 
+describe('the place search keyboard', () => {
+  it('the Enter that ends a pinyin composition searches nothing; the next Enter searches the word', async () => {
+    t.bff.on('PlaceText', () => ({ pois: [place(1)] }));
+    await openListPage(t.clock, 'SearchPositionPage', (ctx) => <SearchPositionPage ctx={ctx} args={{ position: null }} />);
+    const input = screen.getByTestId('search-input');
+    fireEvent.change(input, { target: { value: 'liyuan' } });
+    await act(async () => void fireEvent.keyDown(input, { key: 'Enter', isComposing: true }));
+    fireEvent.change(input, { target: { value: '蠡园' } });
+    await act(async () => void fireEvent.keyDown(input, { key: 'Enter' }));
+    await settleList(t.clock);
+    expect(t.bff.to('PlaceText').map((c) => (c.body as { keywords: string }).keywords)).toEqual(['蠡园']);
+  });
+});
+
 describe('the place search with 10,000 results', () => {
   async function search(answer: unknown) {
     t.bff.on('PlaceText', () => answer);

@@ -196,6 +196,16 @@ describe('post composer', () => {
     m.setText('字'.repeat(600));
     expect(m.text.length).toBe(500);
   });
+
+  it('counts 500 characters, not code units; at 500 a typed character is refused where it was typed', () => {
+    const { m } = rig([]);
+    m.setText('📦'.repeat(499));
+    m.setText('📦'.repeat(499) + '仓');
+    expect([...m.text].length).toBe(500);
+    const full = m.text;
+    m.setText('新' + full);
+    expect(m.text).toBe(full);
+  });
 });
 
 // a publication reads only whether its answer says isOverReward: an accepted answer is the success
@@ -309,6 +319,23 @@ describe('one question per tap', () => {
     keeps.forEach((r) => r('keep'));
     await Promise.all(cancels);
     expect([sheetCount, sheets.length, keepCount, log.closed]).toEqual([1, 2, 1, [false]]);
+  });
+
+  it('the location row tapped twice opens one place picker; once it closed, the next tap opens another', async () => {
+    let opened = 0;
+    let close: (p: GeoPlaceAroundPoi | undefined) => void = () => undefined;
+    const { m } = rig([], '', { choosePlace: () => (opened++, new Promise((r) => (close = r))) });
+    const first = m.choosePlace();
+    const second = m.choosePlace();
+    await flushMicrotasks(5);
+    expect(opened).toBe(1);
+    close(undefined);
+    await Promise.all([first, second]);
+    const third = m.choosePlace();
+    await flushMicrotasks(5);
+    expect(opened).toBe(2);
+    close(undefined);
+    await third;
   });
 
   it('the photo sheet closed without a choice answers none, so the add tile takes the next tap', async () => {

@@ -75,6 +75,7 @@ export class ReleasePostModel extends PageModel implements GridHost {
   isPosting = false;
   readonly grid: MediaGrid;
   private readonly leaving = oneActionAtATime();
+  private readonly placing = oneActionAtATime();
 
   constructor(
     args: ReleasePostArgs,
@@ -107,13 +108,23 @@ export class ReleasePostModel extends PageModel implements GridHost {
     return !this.disposed;
   }
 
+  /** At most 500 characters: at the limit more input is refused; a longer paste is cut to fit. */
   setText(t: string): void {
-    this.text = [...t].slice(0, MAX_TEXT).join('');
+    const chars = [...t];
+    if (chars.length > MAX_TEXT && [...this.text].length >= MAX_TEXT) {
+      this.notifyListeners();
+      return;
+    }
+    this.text = chars.slice(0, MAX_TEXT).join('');
     this.notifyListeners();
   }
 
-  /** A tap on the location row. */
-  async choosePlace(): Promise<void> {
+  /** A tap on the location row; one picker at a time (its place is a record, so a second tap is no repeat to the navigator). */
+  choosePlace(): Promise<void> {
+    return this.placing(() => this.pickPlace());
+  }
+
+  private async pickPlace(): Promise<void> {
     const place = await this.alive(
       this.device.choosePlace(this.selectedPoi, (label, lng, lat, _i, p) => {
         this.addressLabel = label;

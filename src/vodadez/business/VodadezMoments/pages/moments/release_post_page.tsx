@@ -40,7 +40,7 @@ export default function ReleasePostPage({ args, ctx }: PageProps<ReleasePostArgs
       />
       <div className={s.body} onClick={(e) => e.target === e.currentTarget && (document.activeElement as HTMLElement | null)?.blur()}>
         <div className={s.textArea}>
-          <textarea className={s.text} placeholder="这一刻的想法..." maxLength={MAX_TEXT} rows={20} value={m.text} onChange={(e) => m.setText(e.target.value)} data-testid="post-text" />
+          <textarea className={s.text} placeholder="这一刻的想法..." rows={20} value={m.text} onChange={(e) => m.setText(e.target.value)} data-testid="post-text" />
           <div className={s.counter}>
             {[...m.text].length}/{MAX_TEXT}
           </div>
