@@ -225,6 +225,22 @@ describe('surcharge confirmation', () => {
     expect([toasts, calls, paySheet.mock.calls.length, invoiceSheet.mock.calls.length, closed.mock.calls]).toEqual([['未知错误'], [], 0, 0, []]);
   });
 
+  it.each<[string, unknown]>([
+    ['without its data', null],
+    ['without its accounts', {}],
+  ])('an invoice payment whose balance lookup is answered %s says 未知错误, shows no 0.0 balance, and a press asks again', async (_how, payload) => {
+    answer = (c) => Promise.resolve(c.path === SurchargePaths.payFor ? null : payload);
+    const closed = vi.fn();
+    const invoiceSheet = vi.fn(() => Promise.resolve(0 as unknown));
+    const m = new AdditionPayModel(args('担保支付', true), navWithPage().nav, deps({ invoiceSheet }), closed);
+    await m.press();
+    expect([toasts, invoiceSheet.mock.calls.length, calls.filter((c) => c.path === SurchargePaths.payFor), closed.mock.calls]).toEqual([['未知错误'], 0, [], []]);
+    answer = (c) => Promise.resolve(c.path === SurchargePaths.payFor ? null : { Data: { EnterpriseInfo: { data: { availableBal: '80.00' } } } });
+    await m.press();
+    expect(invoiceSheet).toHaveBeenCalledWith(expect.anything(), '20.0', '80.00', expect.anything());
+    expect(closed).toHaveBeenCalledWith('paySuccess');
+  });
+
   it('leaving the password page keeps the dialog; the sheet’s "payPop" counts as paid; one payment at a time', async () => {
     answer = () => Promise.resolve({});
     const closed = vi.fn();

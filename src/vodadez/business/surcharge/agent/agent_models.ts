@@ -8,6 +8,7 @@ import { fireAndForget } from '../../../../platform/fire_and_forget';
 import { isMap } from '../../../../platform/json/json_read';
 import { amountOf } from '../../../../platform/json/amount';
 import { UNKNOWN_TEXT } from '../../../global/net/wz_net_hand';
+import { ApiException } from '../../../global/net/api_exception';
 import type { Navigator } from '../../../../platform/navigation/navigator';
 import { LatestGate } from '../../../../platform/latest_gate';
 import { PageModel } from '../../../../platform/page_model';
@@ -58,7 +59,10 @@ type CardLoad = { cards: CardLists } | { failure: unknown };
 
 async function loadCards(model: PageModel): Promise<CardLoad> {
   try {
-    const c = cardListsOf(await model.call((signal) => surchargeCalls.balances(undefined, { signal })));
+    const reply = await model.call((signal) => surchargeCalls.balances(undefined, { signal }));
+    // an answer without its accounts says nothing of the cards: no "未绑定银行卡" on it
+    if (!reply?.Data) return { failure: new ApiException(UNKNOWN_TEXT) };
+    const c = cardListsOf(reply);
     return { cards: { person: c.person, enterprise: c.enterprise } };
   } catch (e) {
     return { failure: e };

@@ -142,6 +142,22 @@ describe('the agent fee sheet', () => {
     expect(rows()).toEqual(['个人账户 (可用:￥36.8元)银行转账 pay_money_select_icon.png']);
   });
 
+  it.each<[string, unknown]>([
+    ['without its data', null],
+    ['with data of another kind', [7]],
+  ])('a card reload answered %s: the failure line and 未知错误, never "未绑定银行卡"', async (_how, data) => {
+    vi.spyOn(rootNavigator, 'pushNamed').mockResolvedValue(undefined);
+    await openWith(0, [card], []);
+    t.bff.on('GetSaveBookSearchNew', () => data);
+    await press(D, '银行转账');
+    expect([root(D).querySelector('[data-load-failed]')?.textContent, root(D).textContent?.includes('未绑定银行卡'), shell.toasts]).toEqual(['加载失败，点击重试', false, ['未知错误']]);
+    // "立即缴纳" asks again and pays from nothing it did not see
+    const pushed = vi.mocked(rootNavigator.pushNamed);
+    pushed.mockClear();
+    await press(D, '立即缴纳');
+    expect(pushed.mock.calls.filter(([n]) => n === 'AgentPayPasswordPage')).toEqual([]);
+  });
+
   it('no card at the start, then an enterprise card bound: that row is chosen and pays, not the personal account without a card', async () => {
     const push = vi.spyOn(rootNavigator, 'pushNamed').mockResolvedValue(undefined);
     await openWith(1, [], []);

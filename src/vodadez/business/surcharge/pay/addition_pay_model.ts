@@ -107,6 +107,11 @@ export class AdditionPayModel extends PageModel {
       return;
     }
     if (this.invoice) {
+      // an answer without the accounts is no enterprise balance of 0.0
+      if (!balances?.Data) {
+        shell().toast(UNKNOWN_TEXT);
+        return;
+      }
       const r = await this.alive(this.deps.invoiceSheet(this.nav, amount, availableBalOf(balances, 'EnterpriseInfo'), this.args.order));
       if (r === 0) await this.withPassword('企业支付', company, amount, '2');
       return;
