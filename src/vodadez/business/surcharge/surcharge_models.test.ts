@@ -18,7 +18,7 @@ import { payoutTime, redPacketTitle, RedMoneyModel } from './red/red_money_model
 import { RefuseReasonModel } from './refuse/refuse_reason_model';
 import { badgeText, detailActions, detailTitle, enquiryCountdown, historyRecords, remindLabel, servicesText, shipperLine, startPlace } from './surcharge_rules';
 import { recordShell } from '../../shell/shell_test_support';
-import { SurchargeListRow, surchargeItem, type SurchargeEntryRow } from './surcharge_replies';
+import { SurchargeListRow, SurchargeRecord, surchargeItem, type SurchargeEntryRow } from './surcharge_replies';
 import { ACTION_FAILURES } from '../../utils/action_failure_test_support';
 import { ApiException } from '../../global/net/api_exception';
 
@@ -49,6 +49,13 @@ beforeEach(async () => {
 afterEach(() => {
   for (const r of restore.reverse()) r();
 });
+
+/** A detail page whose pending surcharge 9 has loaded, as its bar needs it. */
+function detailOf9(): SurchargeDetailModel {
+  const m = new SurchargeDetailModel({ surchargeRow: { SurchargeId: 9 }, userType: 0 }, navWithPage().nav);
+  m.sc = SurchargeRecord.fromJson({ SurchargeId: 9, SurchargeStatus: 0 });
+  return m;
+}
 
 function navWithPage(): { nav: Navigator; ctx: RouteContext } {
   const nav = new Navigator('surcharge-test');
@@ -303,15 +310,16 @@ describe('附加费确认 on a surcharge that came without its amount or id', ()
     expect(toasts).toEqual(['未知错误']);
   });
 
-  it('取消 and 拒绝 of a surcharge sent without its id: 未知错误 and no request for "null"', async () => {
+  it('取消, 提醒确认 and 拒绝 of a surcharge sent without its id: 未知错误 and no request for "null"', async () => {
     answer = () => Promise.resolve(null);
     const m = new SurchargeListModel(navWithPage().nav);
     await m.cancel(listRow({ OrderInfo: { OrderId: 'B1' }, SurchargeInfo: { SurchargeStatus: 0, Surcharge: '20' }, CargoStr: 'c' }));
+    await m.remind(listRow({ OrderInfo: { OrderId: 'B1' }, SurchargeInfo: { SurchargeStatus: 0, Surcharge: '20' }, CargoStr: 'c' }));
     const refuse = new RefuseReasonModel({ SurchargeStatus: 0 }, vi.fn());
     refuse.reason = '不认';
     await refuse.submit();
-    expect(calls.filter((c) => c.path === SurchargePaths.changeStatus)).toEqual([]);
-    expect(toasts.map((x) => x.replace('card: ', ''))).toEqual(['未知错误', '未知错误']);
+    expect(calls.filter((c) => c.path === SurchargePaths.changeStatus || c.path === SurchargePaths.remind)).toEqual([]);
+    expect(toasts.map((x) => x.replace('card: ', ''))).toEqual(['未知错误', '未知错误', '未知错误']);
   });
 
   it.each(BROKEN)('the history dialog, %s: the same', async (_n, sc) => {
@@ -364,6 +372,14 @@ describe('surcharge detail', () => {
     expect(m.actions).toEqual([]);
     expect(toasts).toEqual(['您的附加费申请已取消']);
     expect(calls[0].query).toEqual({ surchargeId: '9' });
+  });
+
+  it.each(['取消', '提醒确认'] as const)('%s of a surcharge loaded without its id: 未知错误, nothing sent for "null"', async (action) => {
+    answer = (c) => Promise.resolve(c.path === SurchargePaths.detail ? { Data: { Order: { OrderId: 'B' }, CargoStr: 'c', Surcharge: { SurchargeStatus: 0, Surcharge: '20' } } } : {});
+    const m = new SurchargeDetailModel({ surchargeRow: { SurchargeId: 9 }, userType: 0 }, navWithPage().nav);
+    await m.load();
+    await m.run(action);
+    expect([calls.filter((c) => c.path !== SurchargePaths.detail), toasts]).toEqual([[], ['未知错误']]);
   });
 });
 
@@ -706,7 +722,7 @@ describe.each(BFF_REFUSALS_AND_NO_DATA)('a %s', (_kind, failure, accepted) => {
     }],
     ['cancel on the detail page', SurchargePaths.changeStatus, () => {
       const results: unknown[] = [];
-      const m = new SurchargeDetailModel({ surchargeRow: { SurchargeId: 9 }, userType: 0 }, navWithPage().nav);
+      const m = detailOf9();
       return { press: () => m.run('取消'), results };
     }],
     ['cancel on the list', SurchargePaths.changeStatus, () => {
@@ -719,7 +735,7 @@ describe.each(BFF_REFUSALS_AND_NO_DATA)('a %s', (_kind, failure, accepted) => {
       return { press: () => m.remind(listRow({ SurchargeInfo: { SurchargeId: 9 } })), results: [] };
     }],
     ['remind on the detail page', SurchargePaths.remind, () => {
-      const m = new SurchargeDetailModel({ surchargeRow: { SurchargeId: 9 }, userType: 0 }, navWithPage().nav);
+      const m = detailOf9();
       return { press: () => m.run('提醒确认'), results: [] };
     }],
     ['agent fee', SurchargePaths.agencyChargePayFor, () => {
@@ -771,7 +787,7 @@ describe('a user record without a name', () => {
       return m.submit();
     }],
     ['cancel on the list', SurchargePaths.changeStatus, 'LastModifyUserName', () => new SurchargeListModel(navWithPage().nav).cancel(listRow({ SurchargeInfo: { SurchargeId: 9 } }))],
-    ['cancel on the detail page', SurchargePaths.changeStatus, 'LastModifyUserName', () => new SurchargeDetailModel({ surchargeRow: { SurchargeId: 9 }, userType: 0 }, navWithPage().nav).run('取消')],
+    ['cancel on the detail page', SurchargePaths.changeStatus, 'LastModifyUserName', () => detailOf9().run('取消')],
     ['deposit', SurchargePaths.agencyDepositPayFor, 'UserName', agent(1)],
     ['franchise fee', SurchargePaths.agencyChargePayFor, 'UserName', agent(0)],
   ])('%s', async (_name, path, key, press) => {

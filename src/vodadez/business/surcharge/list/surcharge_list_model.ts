@@ -109,6 +109,7 @@ export class SurchargeListModel extends RoleTabListModel<SurchargeEntryRow> {
   }
 
   remind(row: SurchargeEntryRow): Promise<void> {
+    if (refusedWithoutId(row.sc.SurchargeId)) return Promise.resolve();
     return this.act(() => this.sendRemind(row));
   }
 
