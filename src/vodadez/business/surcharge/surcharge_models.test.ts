@@ -155,6 +155,21 @@ describe('surcharge list', () => {
     expect(m.keyword).toBe('abc');
   });
 
+  it.each<[unknown, number]>([
+    ['12', 12],
+    [' 7 ', 7],
+    [100, 100],
+    ['12abc', 0],
+    ['5.5', 0],
+    [null, 0],
+    [true, 0],
+  ])('a stored pending count %j reads %d', async (sent, want) => {
+    await JSpUtil.setMap(SpKeys.totalEdge, { CargoOwnerSurchargeCount: sent, AssignSurchargeCount: sent });
+    const m = new SurchargeListModel(navWithPage().nav);
+    m.changeEdge();
+    expect([m.shipperPending, m.linePending]).toEqual([want, want]);
+  });
+
   it('badges come from the stored totals', async () => {
     await JSpUtil.setMap(SpKeys.totalEdge, { CargoOwnerSurchargeCount: '120', AssignSurchargeCount: 'x' });
     const m = new SurchargeListModel(navWithPage().nav);
