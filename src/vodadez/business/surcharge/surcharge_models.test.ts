@@ -247,6 +247,16 @@ describe('surcharge confirmation', () => {
     expect([toasts, calls, paySheet.mock.calls.length, invoiceSheet.mock.calls.length, closed.mock.calls]).toEqual([['未知错误'], [], 0, 0, []]);
   });
 
+  it.each([false, true])('an order sent without its line company (invoice %s): the payee reads empty, never "null"', async (invoice) => {
+    answer = (c) => Promise.resolve(c.path === SurchargePaths.payFor ? null : { Data: { EnterpriseInfo: {} } });
+    const password = vi.fn(() => Promise.resolve('digest' as string | undefined));
+    const paySheet = vi.fn(() => Promise.resolve(0 as unknown));
+    const m = new AdditionPayModel({ ...args('担保支付', invoice), order: {} }, navWithPage().nav, deps({ password, paySheet }), vi.fn());
+    await m.press();
+    expect(password).toHaveBeenCalledWith(expect.anything(), invoice ? '企业支付' : '个人余额', '', '20.0');
+    if (!invoice) expect(paySheet).toHaveBeenCalledWith(expect.anything(), '20.0', { BusinessCode: '7', AssignCompanyName: '' });
+  });
+
   it.each<[string, unknown]>([
     ['without its data', null],
     ['without its accounts', {}],
