@@ -638,15 +638,17 @@ describe('agent fees', () => {
   const card = { linkedStatus: 'A' };
   const cardsAnswer = { Data: { PersonInfo: { data: { linkedAcctDetails: [card] } }, EnterpriseInfo: {} } };
   const lost = () => Promise.reject(new ApiException('网络错误'));
-  it.each<[string, () => Promise<unknown>, string[], number]>([
-    ['asked again before the fee dialog opens, which gets the cards', () => Promise.resolve(cardsAnswer), [], 1],
-    ['lost again: said, and no fee dialog', lost, ['网络错误'], 0],
-  ])('bound cards lost at the start are %s', async (_n, second, said, opened) => {
+  it.each<[string, () => Promise<unknown>, () => Promise<unknown>, string[], number]>([
+    ['lost at the start are asked again before the fee dialog opens, which gets the cards', lost, () => Promise.resolve(cardsAnswer), [], 1],
+    ['lost at the start and lost again: said, and no fee dialog', lost, lost, ['网络错误'], 0],
+    ['answered without their data at the start are asked again, no "no card" fee dialog', () => Promise.resolve(null), () => Promise.resolve(cardsAnswer), [], 1],
+    ['answered without their data twice: 未知错误, and no fee dialog', () => Promise.resolve(null), () => Promise.resolve({}), ['未知错误'], 0],
+  ])('bound cards %s', async (_n, first, second, said, opened) => {
     const pushed: unknown[] = [];
     const nav = navWithPage().nav;
     vi.spyOn(nav, 'pushNamed').mockImplementation((_name: string, args?: unknown) => (pushed.push(args), Promise.resolve(undefined)));
     let lookups = 0;
-    answer = (c) => (c.path.endsWith('GetSaveBookSearchNew') ? ((lookups += 1), lookups === 1 ? lost() : second()) : Promise.resolve({ Data: [{ AgencyApplyId: 31, AgencyDeposit: '2000.00' }] }));
+    answer = (c) => (c.path.endsWith('GetSaveBookSearchNew') ? ((lookups += 1), lookups === 1 ? first() : second()) : Promise.resolve({ Data: [{ AgencyApplyId: 31, AgencyDeposit: '2000.00' }] }));
     const m = new AgentManagerModel(nav);
     m.start();
     await flushMicrotasks();
