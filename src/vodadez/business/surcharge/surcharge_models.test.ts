@@ -634,6 +634,26 @@ describe('agent fees', () => {
     expect(clock.pending).toBe(0);
   });
 
+  it('without a card a tap while the notice shakes stops the shake and warns no more; a tap after it shakes again', async () => {
+    const m = new AgentPayModel({ kind: 1, applyId: 'A', amount: '1', cards: { person: [], enterprise: [] } }, navWithPage().nav);
+    await m.pay();
+    expect([m.shaking, m.warning]).toEqual([true, true]);
+    await clock.advance(100);
+    await m.pay();
+    expect([m.shaking, m.warning]).toEqual([false, true]);
+    await clock.advance(900);
+    expect([m.shaking, m.warning]).toEqual([false, false]);
+    await m.pay();
+    await clock.advance(700);
+    expect([m.shaking, m.warning]).toEqual([false, true]);
+    await m.pay();
+    expect([m.shaking, m.warning]).toEqual([true, true]);
+    await clock.advance(999);
+    expect(m.warning).toBe(true);
+    await clock.advance(1);
+    expect([m.shaking, m.warning, clock.pending]).toEqual([false, false, 0]);
+  });
+
   // a card lookup that did not come is no "no card": nothing prompts a binding on it
   const card = { linkedStatus: 'A' };
   const cardsAnswer = { Data: { PersonInfo: { data: { linkedAcctDetails: [card] } }, EnterpriseInfo: {} } };

@@ -118,6 +118,16 @@ describe('the agent fee sheet', () => {
     expect(rows()).toEqual(['个人账户 (可用:￥12元)银行转账 pay_money_select_icon.png']);
   });
 
+  it('no card: a second 立即缴纳 while the notice shakes stops the shake and keeps it red', async () => {
+    await openWith(0, [], []);
+    const notice = () => root(D).querySelector('[data-warning]')!;
+    const state = () => [notice().getAttribute('data-shaking'), notice().getAttribute('data-warning')];
+    await press(D, '立即缴纳');
+    expect(state()).toEqual(['true', 'true']);
+    await press(D, '立即缴纳');
+    expect(state()).toEqual(['false', 'true']);
+  });
+
   it('balances lost: no 0 shown for them, the failure line, and its tap brings them', async () => {
     t.bff.on('SaveAccountBalanceQuery', () => {
       throw new ApiException('网络错误');
