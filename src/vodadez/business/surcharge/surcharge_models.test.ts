@@ -18,7 +18,7 @@ import { payoutTime, redPacketTitle, RedMoneyModel } from './red/red_money_model
 import { RefuseReasonModel } from './refuse/refuse_reason_model';
 import { badgeText, detailActions, detailTitle, enquiryCountdown, historyRecords, remindLabel, servicesText, shipperLine, startPlace } from './surcharge_rules';
 import { recordShell } from '../../shell/shell_test_support';
-import { SurchargeListRow, surchargeItem, type SurchargeEntryRow } from './surcharge_replies';
+import { SurchargeListRow, SurchargeRecord, surchargeItem, type SurchargeEntryRow } from './surcharge_replies';
 import { ACTION_FAILURES } from '../../utils/action_failure_test_support';
 import { ApiException } from '../../global/net/api_exception';
 
@@ -49,6 +49,13 @@ beforeEach(async () => {
 afterEach(() => {
   for (const r of restore.reverse()) r();
 });
+
+/** A detail page whose pending surcharge 9 has loaded, as its bar needs it. */
+function detailOf9(): SurchargeDetailModel {
+  const m = new SurchargeDetailModel({ surchargeRow: { SurchargeId: 9 }, userType: 0 }, navWithPage().nav);
+  m.sc = SurchargeRecord.fromJson({ SurchargeId: 9, SurchargeStatus: 0 });
+  return m;
+}
 
 function navWithPage(): { nav: Navigator; ctx: RouteContext } {
   const nav = new Navigator('surcharge-test');
@@ -148,6 +155,21 @@ describe('surcharge list', () => {
     expect(m.keyword).toBe('abc');
   });
 
+  it.each<[unknown, number]>([
+    ['12', 12],
+    [' 7 ', 7],
+    [100, 100],
+    ['12abc', 0],
+    ['5.5', 0],
+    [null, 0],
+    [true, 0],
+  ])('a stored pending count %j reads %d', async (sent, want) => {
+    await JSpUtil.setMap(SpKeys.totalEdge, { CargoOwnerSurchargeCount: sent, AssignSurchargeCount: sent });
+    const m = new SurchargeListModel(navWithPage().nav);
+    m.changeEdge();
+    expect([m.shipperPending, m.linePending]).toEqual([want, want]);
+  });
+
   it('badges come from the stored totals', async () => {
     await JSpUtil.setMap(SpKeys.totalEdge, { CargoOwnerSurchargeCount: '120', AssignSurchargeCount: 'x' });
     const m = new SurchargeListModel(navWithPage().nav);
@@ -225,6 +247,32 @@ describe('surcharge confirmation', () => {
     expect([toasts, calls, paySheet.mock.calls.length, invoiceSheet.mock.calls.length, closed.mock.calls]).toEqual([['未知错误'], [], 0, 0, []]);
   });
 
+  it.each([false, true])('an order sent without its line company (invoice %s): the payee reads empty, never "null"', async (invoice) => {
+    answer = (c) => Promise.resolve(c.path === SurchargePaths.payFor ? null : { Data: { EnterpriseInfo: {} } });
+    const password = vi.fn(() => Promise.resolve('digest' as string | undefined));
+    const paySheet = vi.fn(() => Promise.resolve(0 as unknown));
+    const m = new AdditionPayModel({ ...args('担保支付', invoice), order: {} }, navWithPage().nav, deps({ password, paySheet }), vi.fn());
+    await m.press();
+    expect(password).toHaveBeenCalledWith(expect.anything(), invoice ? '企业支付' : '个人余额', '', '20.0');
+    if (!invoice) expect(paySheet).toHaveBeenCalledWith(expect.anything(), '20.0', { BusinessCode: '7', AssignCompanyName: '' });
+  });
+
+  it.each<[string, unknown]>([
+    ['without its data', null],
+    ['without its accounts', {}],
+  ])('an invoice payment whose balance lookup is answered %s says 未知错误, shows no 0.0 balance, and a press asks again', async (_how, payload) => {
+    answer = (c) => Promise.resolve(c.path === SurchargePaths.payFor ? null : payload);
+    const closed = vi.fn();
+    const invoiceSheet = vi.fn(() => Promise.resolve(0 as unknown));
+    const m = new AdditionPayModel(args('担保支付', true), navWithPage().nav, deps({ invoiceSheet }), closed);
+    await m.press();
+    expect([toasts, invoiceSheet.mock.calls.length, calls.filter((c) => c.path === SurchargePaths.payFor), closed.mock.calls]).toEqual([['未知错误'], 0, [], []]);
+    answer = (c) => Promise.resolve(c.path === SurchargePaths.payFor ? null : { Data: { EnterpriseInfo: { data: { availableBal: '80.00' } } } });
+    await m.press();
+    expect(invoiceSheet).toHaveBeenCalledWith(expect.anything(), '20.0', '80.00', expect.anything());
+    expect(closed).toHaveBeenCalledWith('paySuccess');
+  });
+
   it('leaving the password page keeps the dialog; the sheet’s "payPop" counts as paid; one payment at a time', async () => {
     answer = () => Promise.resolve({});
     const closed = vi.fn();
@@ -287,15 +335,16 @@ describe('附加费确认 on a surcharge that came without its amount or id', ()
     expect(toasts).toEqual(['未知错误']);
   });
 
-  it('取消 and 拒绝 of a surcharge sent without its id: 未知错误 and no request for "null"', async () => {
+  it('取消, 提醒确认 and 拒绝 of a surcharge sent without its id: 未知错误 and no request for "null"', async () => {
     answer = () => Promise.resolve(null);
     const m = new SurchargeListModel(navWithPage().nav);
     await m.cancel(listRow({ OrderInfo: { OrderId: 'B1' }, SurchargeInfo: { SurchargeStatus: 0, Surcharge: '20' }, CargoStr: 'c' }));
+    await m.remind(listRow({ OrderInfo: { OrderId: 'B1' }, SurchargeInfo: { SurchargeStatus: 0, Surcharge: '20' }, CargoStr: 'c' }));
     const refuse = new RefuseReasonModel({ SurchargeStatus: 0 }, vi.fn());
     refuse.reason = '不认';
     await refuse.submit();
-    expect(calls.filter((c) => c.path === SurchargePaths.changeStatus)).toEqual([]);
-    expect(toasts.map((x) => x.replace('card: ', ''))).toEqual(['未知错误', '未知错误']);
+    expect(calls.filter((c) => c.path === SurchargePaths.changeStatus || c.path === SurchargePaths.remind)).toEqual([]);
+    expect(toasts.map((x) => x.replace('card: ', ''))).toEqual(['未知错误', '未知错误', '未知错误']);
   });
 
   it.each(BROKEN)('the history dialog, %s: the same', async (_n, sc) => {
@@ -348,6 +397,14 @@ describe('surcharge detail', () => {
     expect(m.actions).toEqual([]);
     expect(toasts).toEqual(['您的附加费申请已取消']);
     expect(calls[0].query).toEqual({ surchargeId: '9' });
+  });
+
+  it.each(['取消', '提醒确认'] as const)('%s of a surcharge loaded without its id: 未知错误, nothing sent for "null"', async (action) => {
+    answer = (c) => Promise.resolve(c.path === SurchargePaths.detail ? { Data: { Order: { OrderId: 'B' }, CargoStr: 'c', Surcharge: { SurchargeStatus: 0, Surcharge: '20' } } } : {});
+    const m = new SurchargeDetailModel({ surchargeRow: { SurchargeId: 9 }, userType: 0 }, navWithPage().nav);
+    await m.load();
+    await m.run(action);
+    expect([calls.filter((c) => c.path !== SurchargePaths.detail), toasts]).toEqual([[], ['未知错误']]);
   });
 });
 
@@ -577,19 +634,41 @@ describe('agent fees', () => {
     expect(clock.pending).toBe(0);
   });
 
+  it('without a card a tap while the notice shakes stops the shake and warns no more; a tap after it shakes again', async () => {
+    const m = new AgentPayModel({ kind: 1, applyId: 'A', amount: '1', cards: { person: [], enterprise: [] } }, navWithPage().nav);
+    await m.pay();
+    expect([m.shaking, m.warning]).toEqual([true, true]);
+    await clock.advance(100);
+    await m.pay();
+    expect([m.shaking, m.warning]).toEqual([false, true]);
+    await clock.advance(900);
+    expect([m.shaking, m.warning]).toEqual([false, false]);
+    await m.pay();
+    await clock.advance(700);
+    expect([m.shaking, m.warning]).toEqual([false, true]);
+    await m.pay();
+    expect([m.shaking, m.warning]).toEqual([true, true]);
+    await clock.advance(999);
+    expect(m.warning).toBe(true);
+    await clock.advance(1);
+    expect([m.shaking, m.warning, clock.pending]).toEqual([false, false, 0]);
+  });
+
   // a card lookup that did not come is no "no card": nothing prompts a binding on it
   const card = { linkedStatus: 'A' };
   const cardsAnswer = { Data: { PersonInfo: { data: { linkedAcctDetails: [card] } }, EnterpriseInfo: {} } };
   const lost = () => Promise.reject(new ApiException('网络错误'));
-  it.each<[string, () => Promise<unknown>, string[], number]>([
-    ['asked again before the fee dialog opens, which gets the cards', () => Promise.resolve(cardsAnswer), [], 1],
-    ['lost again: said, and no fee dialog', lost, ['网络错误'], 0],
-  ])('bound cards lost at the start are %s', async (_n, second, said, opened) => {
+  it.each<[string, () => Promise<unknown>, () => Promise<unknown>, string[], number]>([
+    ['lost at the start are asked again before the fee dialog opens, which gets the cards', lost, () => Promise.resolve(cardsAnswer), [], 1],
+    ['lost at the start and lost again: said, and no fee dialog', lost, lost, ['网络错误'], 0],
+    ['answered without their data at the start are asked again, no "no card" fee dialog', () => Promise.resolve(null), () => Promise.resolve(cardsAnswer), [], 1],
+    ['answered without their data twice: 未知错误, and no fee dialog', () => Promise.resolve(null), () => Promise.resolve({}), ['未知错误'], 0],
+  ])('bound cards %s', async (_n, first, second, said, opened) => {
     const pushed: unknown[] = [];
     const nav = navWithPage().nav;
     vi.spyOn(nav, 'pushNamed').mockImplementation((_name: string, args?: unknown) => (pushed.push(args), Promise.resolve(undefined)));
     let lookups = 0;
-    answer = (c) => (c.path.endsWith('GetSaveBookSearchNew') ? ((lookups += 1), lookups === 1 ? lost() : second()) : Promise.resolve({ Data: [{ AgencyApplyId: 31, AgencyDeposit: '2000.00' }] }));
+    answer = (c) => (c.path.endsWith('GetSaveBookSearchNew') ? ((lookups += 1), lookups === 1 ? first() : second()) : Promise.resolve({ Data: [{ AgencyApplyId: 31, AgencyDeposit: '2000.00' }] }));
     const m = new AgentManagerModel(nav);
     m.start();
     await flushMicrotasks();
@@ -690,7 +769,7 @@ describe.each(BFF_REFUSALS_AND_NO_DATA)('a %s', (_kind, failure, accepted) => {
     }],
     ['cancel on the detail page', SurchargePaths.changeStatus, () => {
       const results: unknown[] = [];
-      const m = new SurchargeDetailModel({ surchargeRow: { SurchargeId: 9 }, userType: 0 }, navWithPage().nav);
+      const m = detailOf9();
       return { press: () => m.run('取消'), results };
     }],
     ['cancel on the list', SurchargePaths.changeStatus, () => {
@@ -703,7 +782,7 @@ describe.each(BFF_REFUSALS_AND_NO_DATA)('a %s', (_kind, failure, accepted) => {
       return { press: () => m.remind(listRow({ SurchargeInfo: { SurchargeId: 9 } })), results: [] };
     }],
     ['remind on the detail page', SurchargePaths.remind, () => {
-      const m = new SurchargeDetailModel({ surchargeRow: { SurchargeId: 9 }, userType: 0 }, navWithPage().nav);
+      const m = detailOf9();
       return { press: () => m.run('提醒确认'), results: [] };
     }],
     ['agent fee', SurchargePaths.agencyChargePayFor, () => {
@@ -755,7 +834,7 @@ describe('a user record without a name', () => {
       return m.submit();
     }],
     ['cancel on the list', SurchargePaths.changeStatus, 'LastModifyUserName', () => new SurchargeListModel(navWithPage().nav).cancel(listRow({ SurchargeInfo: { SurchargeId: 9 } }))],
-    ['cancel on the detail page', SurchargePaths.changeStatus, 'LastModifyUserName', () => new SurchargeDetailModel({ surchargeRow: { SurchargeId: 9 }, userType: 0 }, navWithPage().nav).run('取消')],
+    ['cancel on the detail page', SurchargePaths.changeStatus, 'LastModifyUserName', () => detailOf9().run('取消')],
     ['deposit', SurchargePaths.agencyDepositPayFor, 'UserName', agent(1)],
     ['franchise fee', SurchargePaths.agencyChargePayFor, 'UserName', agent(0)],
   ])('%s', async (_name, path, key, press) => {

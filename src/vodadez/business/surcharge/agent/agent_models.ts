@@ -8,6 +8,7 @@ import { fireAndForget } from '../../../../platform/fire_and_forget';
 import { isMap } from '../../../../platform/json/json_read';
 import { amountOf } from '../../../../platform/json/amount';
 import { UNKNOWN_TEXT } from '../../../global/net/wz_net_hand';
+import { ApiException } from '../../../global/net/api_exception';
 import type { Navigator } from '../../../../platform/navigation/navigator';
 import { LatestGate } from '../../../../platform/latest_gate';
 import { PageModel } from '../../../../platform/page_model';
@@ -26,6 +27,8 @@ import { session } from '../../../global/session';
 import { toastFailure } from '../../../shell/failure_toast';
 
 const TAG = 'AgentManagerPage';
+// two swings of the no-card notice, as its animation runs
+const SHAKE_MS = 600;
 
 const LEVELS: Record<string, string> = { 1: '一级', 2: '二级', 3: '三级', 4: '四级', 5: '五级', 6: '六级' };
 
@@ -58,7 +61,10 @@ type CardLoad = { cards: CardLists } | { failure: unknown };
 
 async function loadCards(model: PageModel): Promise<CardLoad> {
   try {
-    const c = cardListsOf(await model.call((signal) => surchargeCalls.balances(undefined, { signal })));
+    const reply = await model.call((signal) => surchargeCalls.balances(undefined, { signal }));
+    // an answer without its accounts says nothing of the cards: no "未绑定银行卡" on it
+    if (!reply?.Data) return { failure: new ApiException(UNKNOWN_TEXT) };
+    const c = cardListsOf(reply);
     return { cards: { person: c.person, enterprise: c.enterprise } };
   } catch (e) {
     return { failure: e };
@@ -175,7 +181,10 @@ export class AgentPayModel extends PageModel {
   cards: CardLists;
   /** Why the last card reload failed; null once it answered. The notice "未绑定银行卡" waits for an answer. */
   cardsFailure: unknown = null;
+  /** The notice's shake runs (its own length, within the second of red). */
+  shaking = false;
   private warnTimer: ReturnType<ReturnType<typeof clock>['setTimeout']> | null = null;
+  private shakeTimer: ReturnType<ReturnType<typeof clock>['setTimeout']> | null = null;
 
   constructor(
     readonly args: AgentPayArgs,
@@ -186,6 +195,7 @@ export class AgentPayModel extends PageModel {
     this.selected = this.firstWithCard();
     this.own(() => {
       if (this.warnTimer !== null) clock().clearTimeout(this.warnTimer);
+      if (this.shakeTimer !== null) clock().clearTimeout(this.shakeTimer);
     });
   }
 
@@ -265,6 +275,32 @@ export class AgentPayModel extends PageModel {
     this.notifyListeners();
   }
 
+  /** No card: a tap while the notice shakes stops it; any other starts one shake and one second of red. */
+  private shake(): void {
+    const c = clock();
+    if (this.shakeTimer !== null) {
+      c.clearTimeout(this.shakeTimer);
+      this.shakeTimer = null;
+      this.shaking = false;
+      this.notifyListeners();
+      return;
+    }
+    this.shaking = true;
+    this.warning = true;
+    this.shakeTimer = c.setTimeout(() => {
+      this.shakeTimer = null;
+      this.shaking = false;
+      this.notifyListeners();
+    }, SHAKE_MS);
+    if (this.warnTimer !== null) c.clearTimeout(this.warnTimer);
+    this.warnTimer = c.setTimeout(() => {
+      this.warnTimer = null;
+      this.warning = false;
+      this.notifyListeners();
+    }, 1000);
+    this.notifyListeners();
+  }
+
   /** "立即缴纳"; a press while the last one is still out does nothing. */
   pay(): Promise<void> {
     return this.paying(() => this.payNow());
@@ -280,14 +316,7 @@ export class AgentPayModel extends PageModel {
       if (cards === null) return;
     }
     if (!this.hasCard) {
-      if (this.warning) return;
-      this.warning = true;
-      this.notifyListeners();
-      this.warnTimer = clock().setTimeout(() => {
-        this.warnTimer = null;
-        this.warning = false;
-        this.notifyListeners();
-      }, 1000);
+      this.shake();
       return;
     }
     // an application whose id or fee did not load has nothing to pay

@@ -53,7 +53,7 @@ export default function AgentPayDialog({ args, ctx }: PageProps<AgentPayArgs>) {
         ) : m.cardsFailed ? (
           retry
         ) : (
-          <div className={`${s.noCard} ${m.warning ? s.warning : ''}`} data-warning={m.warning}>
+          <div className={`${s.noCard} ${m.warning ? s.warning : ''} ${m.shaking ? s.shaking : ''}`} data-warning={m.warning} data-shaking={m.shaking}>
             <img src="/assets/mine/error_info.png" alt="" />
             未绑定银行卡,
             <button type="button" className={s.bindLink} onClick={tap(() => fireAndForget(m.openAndReload(N.bindBank), TAG))}>

@@ -118,6 +118,16 @@ describe('the agent fee sheet', () => {
     expect(rows()).toEqual(['个人账户 (可用:￥12元)银行转账 pay_money_select_icon.png']);
   });
 
+  it('no card: a second 立即缴纳 while the notice shakes stops the shake and keeps it red', async () => {
+    await openWith(0, [], []);
+    const notice = () => root(D).querySelector('[data-warning]')!;
+    const state = () => [notice().getAttribute('data-shaking'), notice().getAttribute('data-warning')];
+    await press(D, '立即缴纳');
+    expect(state()).toEqual(['true', 'true']);
+    await press(D, '立即缴纳');
+    expect(state()).toEqual(['false', 'true']);
+  });
+
   it('balances lost: no 0 shown for them, the failure line, and its tap brings them', async () => {
     t.bff.on('SaveAccountBalanceQuery', () => {
       throw new ApiException('网络错误');
@@ -140,6 +150,22 @@ describe('the agent fee sheet', () => {
     t.bff.on('GetSaveBookSearchNew', () => ({ Data: { PersonInfo: { data: { linkedAcctDetails: [card] } } } }));
     await press(D, '加载失败，点击重试');
     expect(rows()).toEqual(['个人账户 (可用:￥36.8元)银行转账 pay_money_select_icon.png']);
+  });
+
+  it.each<[string, unknown]>([
+    ['without its data', null],
+    ['with data of another kind', [7]],
+  ])('a card reload answered %s: the failure line and 未知错误, never "未绑定银行卡"', async (_how, data) => {
+    vi.spyOn(rootNavigator, 'pushNamed').mockResolvedValue(undefined);
+    await openWith(0, [card], []);
+    t.bff.on('GetSaveBookSearchNew', () => data);
+    await press(D, '银行转账');
+    expect([root(D).querySelector('[data-load-failed]')?.textContent, root(D).textContent?.includes('未绑定银行卡'), shell.toasts]).toEqual(['加载失败，点击重试', false, ['未知错误']]);
+    // "立即缴纳" asks again and pays from nothing it did not see
+    const pushed = vi.mocked(rootNavigator.pushNamed);
+    pushed.mockClear();
+    await press(D, '立即缴纳');
+    expect(pushed.mock.calls.filter(([n]) => n === 'AgentPayPasswordPage')).toEqual([]);
   });
 
   it('no card at the start, then an enterprise card bound: that row is chosen and pays, not the personal account without a card', async () => {

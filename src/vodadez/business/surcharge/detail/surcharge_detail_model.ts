@@ -8,7 +8,7 @@ import { PageModel } from '../../../../platform/page_model';
 import { oneActionAtATime } from '../../../../platform/one_at_a_time';
 import { clock } from '../../../../platform/time/clock';
 import { cancelBody } from '../list/surcharge_list_model';
-import { confirmSurcharge } from '../pay/confirm_surcharge';
+import { confirmSurcharge, refusedWithoutId } from '../pay/confirm_surcharge';
 import { surchargeCalls } from '../surcharge_calls';
 import { surchargePorts, SurchargeRouteNames as N } from '../surcharge_ports';
 import { detailActions, t, type DetailAction, type Rec } from '../surcharge_rules';
@@ -117,6 +117,7 @@ export class SurchargeDetailModel extends PageModel {
         await this.load();
         return;
       case '取消':
+        if (refusedWithoutId(this.sc.SurchargeId)) return;
         try {
           await this.call((signal) => surchargeCalls.changeStatus(cancelBody(this.sc), { signal }));
         } catch (e) {
@@ -129,6 +130,7 @@ export class SurchargeDetailModel extends PageModel {
         shell().toast('您的附加费申请已取消');
         return;
       case '提醒确认': {
+        if (refusedWithoutId(this.sc.SurchargeId)) return;
         let r: unknown;
         try {
           r = await this.call((signal) => surchargeCalls.remind({ SurchargeId: this.sc.SurchargeId }, { signal }));

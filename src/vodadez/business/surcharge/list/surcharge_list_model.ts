@@ -6,6 +6,7 @@ import { fireAndForget } from '../../../../platform/fire_and_forget';
 import type { Navigator } from '../../../../platform/navigation/navigator';
 import { oneActionAtATime } from '../../../../platform/one_at_a_time';
 import { clock } from '../../../../platform/time/clock';
+import { intOf } from '../../../../platform/json/json_read';
 import { ChangeEdgeEvent, listenEvent } from '../../../shell/reload_data_event';
 import { JSpUtil, SpKeys } from '../../../utils/j_sp_util';
 import { RoleTabListModel, type ListPage } from '../../../utils/role_tab_list_model';
@@ -22,10 +23,8 @@ import { toastFailure } from '../../../shell/failure_toast';
 const TAG = 'AdditionPricePage';
 const PAGE_SIZE = 6;
 
-function count(v: unknown): number {
-  const n = Number.parseInt(t(v), 10);
-  return Number.isFinite(n) ? n : 0;
-}
+// a count that does not read as a whole number ("12abc") is none
+const count = (v: unknown): number => intOf(v) ?? 0;
 
 export class SurchargeListModel extends RoleTabListModel<SurchargeEntryRow> {
   shipperPending = 0;
@@ -109,6 +108,7 @@ export class SurchargeListModel extends RoleTabListModel<SurchargeEntryRow> {
   }
 
   remind(row: SurchargeEntryRow): Promise<void> {
+    if (refusedWithoutId(row.sc.SurchargeId)) return Promise.resolve();
     return this.act(() => this.sendRemind(row));
   }
 

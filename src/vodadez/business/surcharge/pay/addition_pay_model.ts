@@ -12,7 +12,7 @@ import { availableBalOf } from '../../../utils/shared_tools/pay/pay_wx_model';
 import { paymentHanded } from '../../../utils/shared_tools/pay/pay_business';
 import { UNKNOWN_TEXT } from '../../../global/net/wz_net_hand';
 import { surchargeCalls } from '../surcharge_calls';
-import { historyRecords, isCredit, t, type Rec } from '../surcharge_rules';
+import { historyRecords, isCredit, s as shown, t, type Rec } from '../surcharge_rules';
 import type { SurchargeRecord } from '../surcharge_replies';
 import type { ReplyOf } from '../../../global/net/bff_calls';
 import { shell } from '../../../shell/shell_port';
@@ -97,7 +97,8 @@ export class AdditionPayModel extends PageModel {
 
   private async payNow(): Promise<void> {
     const amount = t(this.args.surcharge.Surcharge);
-    const company = t(this.args.order.AssignCompanyName);
+    // an order without its line company names none: no "null" as the payee
+    const company = shown(this.args.order.AssignCompanyName);
     let balances: ReplyOf<typeof surchargeCalls.balances>;
     try {
       balances = await this.call((signal) => surchargeCalls.balances(undefined, { signal }));
@@ -107,6 +108,11 @@ export class AdditionPayModel extends PageModel {
       return;
     }
     if (this.invoice) {
+      // an answer without the accounts is no enterprise balance of 0.0
+      if (!balances?.Data) {
+        shell().toast(UNKNOWN_TEXT);
+        return;
+      }
       const r = await this.alive(this.deps.invoiceSheet(this.nav, amount, availableBalOf(balances, 'EnterpriseInfo'), this.args.order));
       if (r === 0) await this.withPassword('企业支付', company, amount, '2');
       return;
