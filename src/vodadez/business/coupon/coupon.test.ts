@@ -169,6 +169,22 @@ describe('coupon centre', () => {
     expect([m.empty, m.loadFailed]).toEqual([true, true]);
   });
 
+  it.each([
+    ['the line vouchers are lost while the pack comes', 'GetStoreVoucher', 'WaitingReceive', [{ totalMoney: 8, qty: 3 }]],
+    ['the pack is lost while line vouchers come', 'WaitingReceive', 'GetStoreVoucher', { records: [{ storeId: 'S1', receiveStatus: '0' }] }],
+  ])('%s: the failure line over what came, and its retry draws both lists', async (_t, failing, answering, answer) => {
+    t.bff.on(failing, () => {
+      throw new ApiException('网络错误');
+    }).on(answering, () => answer);
+    const m = new CardCenterModel();
+    m.selectedCities = ['成都'];
+    expect(await m.onRefresh()).toBe(false);
+    expect([m.empty, m.loadFailed]).toEqual([false, true]);
+    t.bff.on('GetStoreVoucher', () => ({ records: [{ storeId: 'S1', receiveStatus: '0' }] })).on('WaitingReceive', () => [{ totalMoney: 8, qty: 3 }]);
+    await m.retry();
+    expect([m.loadFailed, m.storeVouchers.length, m.platformVouchers.length, m.platformTotal.toNumber()]).toEqual([false, 1, 1, 24]);
+  });
+
   it('a city list asked again wins over the older one that fails late: its cities stay chosen', async () => {
     await JSpUtil.setString(SpKeys.selectProvinceCity, '江苏省 苏州市');
     t.bff.hold('GetOrderCityForVoucher').on('GetStoreVoucher', () => ({ records: [] })).on('WaitingReceive', () => []);
