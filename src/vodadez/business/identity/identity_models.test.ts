@@ -2,7 +2,7 @@ import { afterEach, describe, expect, it } from 'vitest';
 import { flushMicrotasks } from '../../../platform/time/clock';
 import { BFF_FAILURES, REFUSAL_TEXT, shownRefusal, useFakeBffAndClock } from '../../utils/fake_bff_test_support';
 import { ApiException } from '../../global/net/api_exception';
-import { NET_ERROR_TEXT } from '../../global/net/wz_net_hand';
+import { NET_ERROR_TEXT, UNKNOWN_TEXT } from '../../global/net/wz_net_hand';
 import { cardIdError, isName, maskIdCard, referralOf } from './author/author_rules';
 import { AuthResultModel } from './author/auth_result_model';
 import { OcrAuthModel } from './author/ocr_auth_model';
@@ -174,7 +174,47 @@ describe('personal authentication', () => {
     await m.submit();
     ports.listeners.get('CallMegLiveHandlerMethod')!('SUCCESS');
     await flushMicrotasks();
-    expect([ports.tokens.length, closed()]).toEqual([0, 0]);
+    expect([ports.tokens.length, closed(), ports.toasts]).toEqual([0, 0, [UNKNOWN_TEXT]]);
+  });
+
+  // the words a failed step leaves: the stack's or the back end's, else 未知错误 for an answer without its data
+  const said = (failure: () => Error, accepted: boolean) => (accepted ? [UNKNOWN_TEXT] : [failure().message]);
+
+  it.each(BFF_FAILURES)('a sign request that is a %s is told and opens no face check', async (_way, failure, accepted) => {
+    t.bff.on('GetPublicConfig', () => ({ Data: { FaceChannel: '' } }));
+    t.bff.on('CreateSign', () => {
+      throw failure();
+    });
+    const { m, ports } = await ready();
+    await m.submit();
+    expect([ports.toasts, ports.hostCalls]).toEqual([said(failure, accepted), []]);
+  });
+
+  it.each(BFF_FAILURES)('a submission that is a %s is told, installs nothing and leaves the page open to try again', async (_way, failure, accepted) => {
+    t.bff.on('GetPublicConfig', () => ({ Data: { FaceChannel: '' } }));
+    t.bff.on('CreateSign', () => ({ Data: 'SIGN' }));
+    t.bff.on('SubmitPersonalAuthentication', () => {
+      throw failure();
+    });
+    const { m, ports, closed } = await ready();
+    await m.submit();
+    ports.listeners.get('CallMegLiveHandlerMethod')!('SUCCESS');
+    await flushMicrotasks();
+    expect([ports.toasts, ports.tokens, ports.fired, closed(), m.verified]).toEqual([said(failure, accepted), [], [], 0, false]);
+  });
+
+  it.each(BFF_FAILURES)('from an order, a user reload that is a %s after the verification is told and the page stays', async (_way, failure, accepted) => {
+    t.bff.on('GetPublicConfig', () => ({ Data: { FaceChannel: '' } }));
+    t.bff.on('CreateSign', () => ({ Data: 'SIGN' }));
+    t.bff.on('SubmitPersonalAuthentication', () => ({ Data: { token: 'T' } }));
+    t.bff.on('GetMyPageInfo', () => {
+      throw failure();
+    });
+    const { m, ports, closed } = await ready({ isFromOrder: true, isChangeAuth: false });
+    await m.submit();
+    ports.listeners.get('CallMegLiveHandlerMethod')!('SUCCESS');
+    await flushMicrotasks();
+    expect([ports.toasts, ports.users, closed()]).toEqual([['认证成功', ...said(failure, accepted)], [], 0]);
   });
 
   it('from an order: the user is reloaded before the page closes; a change goes to the change path', async () => {
@@ -267,7 +307,7 @@ describe('ID-card photo authentication: what is sent is what the page shows', ()
       answers[answers.length - 1]({ url, preview });
       await p;
     };
-    return { m, pick };
+    return { m, pick, ports };
   };
 
   it('a failed new upload keeps the recognised card on screen and sends its picture', async () => {
@@ -281,15 +321,15 @@ describe('ID-card photo authentication: what is sent is what the page shows', ()
     expect(t.bff.to('SubmitPersonalAuthentication')[0].body).toMatchObject({ Name: '王演示', IdCard: ID, IdCardFrontImg: 'https://oss/a.jpg' });
   });
 
-  it.each(BFF_FAILURES)('a new front whose reading is a %s sends no name of the card before it', async (_way, failure) => {
-    const { m, pick } = picks();
+  it.each(BFF_FAILURES)('a new front whose reading is a %s is told and sends no name of the card before it', async (_way, failure, accepted) => {
+    const { m, pick, ports } = picks();
     t.bff.on('IdcardIdentify', () => ({ Data: { Id: ID, Name: '王演示' } }));
     await pick('https://oss/a.jpg', 'blob:a');
     t.bff.on('IdcardIdentify', () => {
       throw failure();
     });
     await pick('https://oss/b.jpg', 'blob:b');
-    expect([m.preview.front, m.name, m.idCard]).toEqual(['blob:b', '', '']);
+    expect([m.preview.front, m.name, m.idCard, ports.toasts]).toEqual(['blob:b', '', '', accepted ? [UNKNOWN_TEXT] : [failure().message]]);
     await m.submit();
     expect(t.bff.to('SubmitPersonalAuthentication')).toHaveLength(0);
   });
@@ -542,8 +582,8 @@ describe.each(BFF_FAILURES)('a %s', (_kind, failure, accepted) => {
       throw failure();
     });
     await press();
-    // a refusal is said once; an accepted answer without its token is the back end's yes without a verification
-    expect([ports.toasts, closed, t.bff.to('GetCompanyAccountList').length]).toEqual([accepted ? [] : [failure().message], [], 0]);
+    // a refusal is said once; an accepted answer without its token is no verification, and says so
+    expect([ports.toasts, closed, t.bff.to('GetCompanyAccountList').length]).toEqual([accepted ? [UNKNOWN_TEXT] : [failure().message], [], 0]);
     await press();
     expect(t.bff.to(suffix)).toHaveLength(2);
   });
