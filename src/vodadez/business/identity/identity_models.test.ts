@@ -427,7 +427,10 @@ describe('staff forms', () => {
     if (!shipper) m.toggle('shipper');
     if (!line) m.toggle('line');
     m.set('name', '李 小明!');
+    // a paste past the eleven digits is refused whole: its head would be another person's number
     m.set('mobile', '1390000000123');
+    expect(m.mobile).toBe('');
+    m.set('mobile', '13900000001');
     await m.confirm();
     expect(t.bff.to('AddSubAccount')[0].body).toEqual({ User: { ParentUserId: 'L1', NickName: '运营部', UserName: '李小明', Mobile: '13900000001', UserType: want, RoleId: 3 } });
     expect([ports.toasts, closed]).toEqual([['添加成功'], ['add']]);
@@ -442,6 +445,8 @@ describe('staff forms', () => {
     ['department', '138-0000-0009', '138-0000-0009'],
     // a full field takes nothing longer
     ['add', '1390000000123', '13800000009'],
+    // the department form has no limit
+    ['department', '1390000000123', '1390000000123'],
   ])('the %s form\u2019s mobile: a paste of %j leaves %s', (kind, pasted, want) => {
     const m = new StaffFormModel(kind, heldStaffAccountOf({ UserId: 'S1', NickName: '运营部', UserType: 4, RoleId: 3, Mobile: '13800000009' }), fakeIdentityPorts(), () => undefined);
     m.set('mobile', '13800000009');
