@@ -268,6 +268,10 @@ describe('coupon centre banner taps', () => {
     });
     await pushBannerLink(m, { redirectType: '1', redirectPage: '1', storeId: '9002' }, '');
     expect(rec.pushes).toHaveLength(1);
+    // a tap that opens nothing says why
+    t.bff.on('GetCompanyInfoDetailByStoreId', () => null);
+    await pushBannerLink(m, { redirectType: '1', redirectPage: '1', storeId: '9002' }, '');
+    expect([rec.pushes.length, rec.events]).toEqual([1, ['push:parity_one_order', 'toast:网络错误', 'toast:未知错误']]);
     m.dispose();
   });
 
@@ -285,17 +289,20 @@ describe('coupon centre banner taps', () => {
     m.dispose();
   });
   it.each([
-    ['answered without a code', (): unknown => ({ Data: null })],
-    ['answered with an empty code', (): unknown => ''],
+    ['answered without a code', (): unknown => ({ Data: null }), '未知错误'],
+    ['answered with an empty code', (): unknown => '', '未知错误'],
     ['refused', (): unknown => {
       throw new ApiException('系统繁忙');
-    }],
-  ] as const)('an invitation %s shares no link', async (_name, reply) => {
+    }, '系统繁忙'],
+    ['lost', (): unknown => {
+      throw new ApiException('网络错误');
+    }, '网络错误'],
+  ] as const)('an invitation %s shares no link and says why', async (_name, reply, said) => {
     t.bff.on('GetInvitationCodeWithUserID', reply);
     const m = new CardCenterModel();
     await pushBannerLink(m, { redirectType: '0', redirectUrl: 'shareapp', aid: '' }, '成都市');
     expect(t.bff.to('GetInvitationCodeWithUserID')).toHaveLength(1);
-    expect(rec.events).toEqual([]);
+    expect(rec.events).toEqual(['toast:' + said]);
     m.dispose();
   });
 });
