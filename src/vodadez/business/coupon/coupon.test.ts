@@ -65,6 +65,10 @@ describe('coupon rules', () => {
     [{ voucherCondition: 'null', totalMoney: '10.50' }, '¥10.5'],
     [{ voucherCondition: '  ', totalMoney: 20 }, '¥20'],
     [{}, '¥0'],
+    // a face value that does not read shows as a missing one, never as program text
+    [{ totalMoney: {} }, '¥0'],
+    [{ voucherCondition: '100', totalMoney: 'NaN' }, '满100减0'],
+    [{ totalMoney: '12.345' }, '¥12.345'],
   ])('amount of %j', (r, want) => expect(amountText(r)).toBe(want));
 
   it('labels, row pictures and the quality test', () => {
