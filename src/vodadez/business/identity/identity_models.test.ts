@@ -368,6 +368,21 @@ describe('staff', () => {
     expect(m.leaderOf(5).map).toEqual({});
   });
 
+  it.each(BFF_FAILURES)('a reload after a rename that is a %s keeps the tree shown and says why', async (_way, failure, accepted) => {
+    t.bff.on('GetCompanyAccountList', () => ({ Data: tree }));
+    t.bff.on('PostUpdateNikiName', () => ({ Data: true }));
+    const ports = fakeIdentityPorts();
+    const m = new StaffModel(ports);
+    await m.refershData();
+    t.bff.on('GetCompanyAccountList', () => {
+      throw failure();
+    });
+    ports.inputs.push('市场部');
+    await m.rename(0);
+    const said = accepted ? [UNKNOWN_TEXT] : [failure().message];
+    expect([ports.toasts, m.loadFailed, m.leaderOf(0).typed.NickName]).toEqual([['修改成功', ...said], false, '运营部']);
+  });
+
   it('a tree sent one level too high loads nothing', async () => {
     t.bff.on('GetCompanyAccountList', () => tree);
     const m = new StaffModel(fakeIdentityPorts());
