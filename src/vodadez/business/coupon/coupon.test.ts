@@ -412,6 +412,15 @@ describe('red-packet prompt', () => {
     m.neverAgain();
     expect([prefs, closed]).toEqual([{ redHaveRead1: true }, 1]);
   });
+
+  it.each(BFF_REFUSALS)('conditions that are %s leave the paragraph\u2019s own words and say why', async (_way, failure) => {
+    t.bff.on('GetCondition', () => {
+      throw failure();
+    });
+    const m = new HomeRedModel(1, () => undefined);
+    await m.load();
+    expect([m.conditionText, rec.events]).toEqual(['', ['toast:' + failure().message]]);
+  });
 });
 
 describe.each(BFF_REFUSALS)('a collection or claim that is %s', (kind, failure) => {
