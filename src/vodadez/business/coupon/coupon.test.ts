@@ -159,10 +159,13 @@ describe('coupon centre', () => {
     expect(m.storeVouchers.map((v) => v.map)).toEqual([{ storeId: 'new' }]);
   });
 
-  it.each([
-    ['the line vouchers fail, the platform has none', 'GetStoreVoucher', 'WaitingReceive', []],
-    ['the platform vouchers fail, no line has any', 'WaitingReceive', 'GetStoreVoucher', { records: [] }],
-  ])('%s: the failure line, not the empty picture, and a pull that ends as failed', async (_t, failing, answering, answer) => {
+  it.each<[string, string, string, unknown, boolean]>([
+    ['the line vouchers fail, the platform has none', 'GetStoreVoucher', 'WaitingReceive', [], true],
+    ['the platform vouchers fail, no line has any', 'WaitingReceive', 'GetStoreVoucher', { records: [] }, true],
+    // what came alone would read as all there is
+    ['the line vouchers are lost while the pack comes', 'GetStoreVoucher', 'WaitingReceive', [{ totalMoney: 8, qty: 3 }], false],
+    ['the pack is lost while line vouchers come', 'WaitingReceive', 'GetStoreVoucher', { records: [{ storeId: 'S1', receiveStatus: '0' }] }, false],
+  ])('%s: the failure line, a pull that ends as failed, and a retry that draws both lists', async (_t, failing, answering, answer, empty) => {
     t.bff.on(failing, () => {
       throw new ApiException('网络错误');
     }).on(answering, () => answer);
@@ -170,20 +173,7 @@ describe('coupon centre', () => {
     m.selectedCities = ['成都'];
     // a pull ends as failed too
     expect(await m.onRefresh()).toBe(false);
-    expect([m.empty, m.loadFailed]).toEqual([true, true]);
-  });
-
-  it.each([
-    ['the line vouchers are lost while the pack comes', 'GetStoreVoucher', 'WaitingReceive', [{ totalMoney: 8, qty: 3 }]],
-    ['the pack is lost while line vouchers come', 'WaitingReceive', 'GetStoreVoucher', { records: [{ storeId: 'S1', receiveStatus: '0' }] }],
-  ])('%s: the failure line over what came, and its retry draws both lists', async (_t, failing, answering, answer) => {
-    t.bff.on(failing, () => {
-      throw new ApiException('网络错误');
-    }).on(answering, () => answer);
-    const m = new CardCenterModel();
-    m.selectedCities = ['成都'];
-    expect(await m.onRefresh()).toBe(false);
-    expect([m.empty, m.loadFailed]).toEqual([false, true]);
+    expect([m.empty, m.loadFailed]).toEqual([empty, true]);
     t.bff.on('GetStoreVoucher', () => ({ records: [{ storeId: 'S1', receiveStatus: '0' }] })).on('WaitingReceive', () => [{ totalMoney: 8, qty: 3 }]);
     await m.retry();
     expect([m.loadFailed, m.storeVouchers.length, m.platformVouchers.length, m.platformTotal.toNumber()]).toEqual([false, 1, 1, 24]);
