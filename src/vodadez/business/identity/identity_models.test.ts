@@ -469,6 +469,20 @@ describe('staff forms', () => {
     expect(m.mobile).toBe(want);
   });
 
+  it.each<['name' | 'department', string, string, string]>([
+    // a full field takes no twelfth character wherever it is typed: the last one is not pushed out
+    ['name', '一二三四五六七八九十甲', 'a一二三四五六七八九十甲', '一二三四五六七八九十甲'],
+    ['department', '一二三四五六七八九十甲', '一二三四五六七八九十甲部', '一二三四五六七八九十甲'],
+    ['department', '一二三四五六七八九十甲', 'X一二三四五六七八九十甲', '一二三四五六七八九十甲'],
+    // a shorter field still takes the head of a longer paste
+    ['name', '一二', '一二三四五六七八九十甲乙丙', '一二三四五六七八九十甲'],
+  ])('the department form\u2019s %s holding %j, then %j, keeps %j', (field, before, next, want) => {
+    const m = new StaffFormModel('department', heldStaffAccountOf({}), fakeIdentityPorts(), () => undefined);
+    m.set(field, before);
+    m.set(field, next);
+    expect(m[field]).toBe(want);
+  });
+
   it('checks in order and refuses a mobile outside the prefixes; neither identity is refused', async () => {
     const ports = fakeIdentityPorts();
     const d = new StaffFormModel('department', heldStaffAccountOf({}), ports, () => undefined);
