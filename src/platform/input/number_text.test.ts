@@ -41,6 +41,15 @@ describe('phone and tax-number texts', () => {
     expect(edit(old, next, 20)).toBe(out);
   });
 
+  // a mobile number cut to the limit would be another number: an edit beyond it is refused whole
+  it.each<[string, string, string]>([
+    ['138', '13813800000009', '138'],
+    ['', '8613800000009', ''],
+    ['13800000009', '138000000091', '13800000009'],
+    ['', '13800000009', '13800000009'],
+    ['1380000000912', '138000000091', '138000000091'],
+  ])('mobile field of 11: %j then %j keeps %j', (old, next, out) => expect(mobileEdit(old, next, 11)).toBe(out));
+
   it.each([
     ['91320200MA1XYZ1234', '91320200MA1XYZ1234'],
     ['9132 0200-MA1X', '91320200MA1X'],

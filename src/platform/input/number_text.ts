@@ -30,9 +30,15 @@ export function digitsEdit(old: string, next: string, maxLength?: number): strin
 
 const MOBILE_CHARS = /^[0-9-]*$/;
 
-/** A mobile field's edit: digits and "-" only (else the old text), then the length limit. */
+/**
+ * A mobile field's edit: digits and "-" only, within the length limit; else the old text. A paste
+ * past the limit is refused whole too: its head would be another number. A text already past the
+ * limit (as a record held it) may still be shortened.
+ */
 export function mobileEdit(old: string, next: string, maxLength?: number): string {
-  return MOBILE_CHARS.test(next) ? limitLength(old, next, maxLength) : old;
+  if (!MOBILE_CHARS.test(next)) return old;
+  const over = maxLength !== undefined && next.length > maxLength;
+  return over && next.length >= old.length ? old : next;
 }
 
 /** What a phone number is written with: digits, "+", "-" and spaces (a number from the address book keeps them). */

@@ -65,6 +65,10 @@ describe('coupon rules', () => {
     [{ voucherCondition: 'null', totalMoney: '10.50' }, '¥10.5'],
     [{ voucherCondition: '  ', totalMoney: 20 }, '¥20'],
     [{}, '¥0'],
+    // a face value that does not read shows as a missing one, never as program text
+    [{ totalMoney: {} }, '¥0'],
+    [{ voucherCondition: '100', totalMoney: 'NaN' }, '满100减0'],
+    [{ totalMoney: '12.345' }, '¥12.345'],
   ])('amount of %j', (r, want) => expect(amountText(r)).toBe(want));
 
   it('labels, row pictures and the quality test', () => {
@@ -155,10 +159,13 @@ describe('coupon centre', () => {
     expect(m.storeVouchers.map((v) => v.map)).toEqual([{ storeId: 'new' }]);
   });
 
-  it.each([
-    ['the line vouchers fail, the platform has none', 'GetStoreVoucher', 'WaitingReceive', []],
-    ['the platform vouchers fail, no line has any', 'WaitingReceive', 'GetStoreVoucher', { records: [] }],
-  ])('%s: the failure line, not the empty picture, and a pull that ends as failed', async (_t, failing, answering, answer) => {
+  it.each<[string, string, string, unknown, boolean]>([
+    ['the line vouchers fail, the platform has none', 'GetStoreVoucher', 'WaitingReceive', [], true],
+    ['the platform vouchers fail, no line has any', 'WaitingReceive', 'GetStoreVoucher', { records: [] }, true],
+    // what came alone would read as all there is
+    ['the line vouchers are lost while the pack comes', 'GetStoreVoucher', 'WaitingReceive', [{ totalMoney: 8, qty: 3 }], false],
+    ['the pack is lost while line vouchers come', 'WaitingReceive', 'GetStoreVoucher', { records: [{ storeId: 'S1', receiveStatus: '0' }] }, false],
+  ])('%s: the failure line, a pull that ends as failed, and a retry that draws both lists', async (_t, failing, answering, answer, empty) => {
     t.bff.on(failing, () => {
       throw new ApiException('网络错误');
     }).on(answering, () => answer);
@@ -166,7 +173,10 @@ describe('coupon centre', () => {
     m.selectedCities = ['成都'];
     // a pull ends as failed too
     expect(await m.onRefresh()).toBe(false);
-    expect([m.empty, m.loadFailed]).toEqual([true, true]);
+    expect([m.empty, m.loadFailed]).toEqual([empty, true]);
+    t.bff.on('GetStoreVoucher', () => ({ records: [{ storeId: 'S1', receiveStatus: '0' }] })).on('WaitingReceive', () => [{ totalMoney: 8, qty: 3 }]);
+    await m.retry();
+    expect([m.loadFailed, m.storeVouchers.length, m.platformVouchers.length, m.platformTotal.toNumber()]).toEqual([false, 1, 1, 24]);
   });
 
   it('a city list asked again wins over the older one that fails late: its cities stay chosen', async () => {
@@ -252,6 +262,10 @@ describe('coupon centre banner taps', () => {
     });
     await pushBannerLink(m, { redirectType: '1', redirectPage: '1', storeId: '9002' }, '');
     expect(rec.pushes).toHaveLength(1);
+    // a tap that opens nothing says why
+    t.bff.on('GetCompanyInfoDetailByStoreId', () => null);
+    await pushBannerLink(m, { redirectType: '1', redirectPage: '1', storeId: '9002' }, '');
+    expect([rec.pushes.length, rec.events]).toEqual([1, ['push:parity_one_order', 'toast:网络错误', 'toast:未知错误']]);
     m.dispose();
   });
 
@@ -269,17 +283,20 @@ describe('coupon centre banner taps', () => {
     m.dispose();
   });
   it.each([
-    ['answered without a code', (): unknown => ({ Data: null })],
-    ['answered with an empty code', (): unknown => ''],
+    ['answered without a code', (): unknown => ({ Data: null }), '未知错误'],
+    ['answered with an empty code', (): unknown => '', '未知错误'],
     ['refused', (): unknown => {
       throw new ApiException('系统繁忙');
-    }],
-  ] as const)('an invitation %s shares no link', async (_name, reply) => {
+    }, '系统繁忙'],
+    ['lost', (): unknown => {
+      throw new ApiException('网络错误');
+    }, '网络错误'],
+  ] as const)('an invitation %s shares no link and says why', async (_name, reply, said) => {
     t.bff.on('GetInvitationCodeWithUserID', reply);
     const m = new CardCenterModel();
     await pushBannerLink(m, { redirectType: '0', redirectUrl: 'shareapp', aid: '' }, '成都市');
     expect(t.bff.to('GetInvitationCodeWithUserID')).toHaveLength(1);
-    expect(rec.events).toEqual([]);
+    expect(rec.events).toEqual(['toast:' + said]);
     m.dispose();
   });
 });
@@ -384,6 +401,15 @@ describe('red-packet prompt', () => {
     expect(rec.pushes[0]).toEqual({ name: 'login/webview', args: { urlStr: 'https://h5.example/#/phone/protocal/getLatestProtocal/redEnvelopeRules', urlTitle: '红包领取规则' } });
     m.neverAgain();
     expect([prefs, closed]).toEqual([{ redHaveRead1: true }, 1]);
+  });
+
+  it.each(BFF_REFUSALS)('conditions that are %s leave the paragraph\u2019s own words and say why', async (_way, failure) => {
+    t.bff.on('GetCondition', () => {
+      throw failure();
+    });
+    const m = new HomeRedModel(1, () => undefined);
+    await m.load();
+    expect([m.conditionText, rec.events]).toEqual(['', ['toast:' + failure().message]]);
   });
 });
 

@@ -2,7 +2,7 @@ import { afterEach, describe, expect, it } from 'vitest';
 import { flushMicrotasks } from '../../../platform/time/clock';
 import { BFF_FAILURES, REFUSAL_TEXT, shownRefusal, useFakeBffAndClock } from '../../utils/fake_bff_test_support';
 import { ApiException } from '../../global/net/api_exception';
-import { NET_ERROR_TEXT } from '../../global/net/wz_net_hand';
+import { NET_ERROR_TEXT, UNKNOWN_TEXT } from '../../global/net/wz_net_hand';
 import { cardIdError, isName, maskIdCard, referralOf } from './author/author_rules';
 import { AuthResultModel } from './author/auth_result_model';
 import { OcrAuthModel } from './author/ocr_auth_model';
@@ -174,7 +174,47 @@ describe('personal authentication', () => {
     await m.submit();
     ports.listeners.get('CallMegLiveHandlerMethod')!('SUCCESS');
     await flushMicrotasks();
-    expect([ports.tokens.length, closed()]).toEqual([0, 0]);
+    expect([ports.tokens.length, closed(), ports.toasts]).toEqual([0, 0, [UNKNOWN_TEXT]]);
+  });
+
+  // the words a failed step leaves: the stack's or the back end's, else 未知错误 for an answer without its data
+  const said = (failure: () => Error, accepted: boolean) => (accepted ? [UNKNOWN_TEXT] : [failure().message]);
+
+  it.each(BFF_FAILURES)('a sign request that is a %s is told and opens no face check', async (_way, failure, accepted) => {
+    t.bff.on('GetPublicConfig', () => ({ Data: { FaceChannel: '' } }));
+    t.bff.on('CreateSign', () => {
+      throw failure();
+    });
+    const { m, ports } = await ready();
+    await m.submit();
+    expect([ports.toasts, ports.hostCalls]).toEqual([said(failure, accepted), []]);
+  });
+
+  it.each(BFF_FAILURES)('a submission that is a %s is told, installs nothing and leaves the page open to try again', async (_way, failure, accepted) => {
+    t.bff.on('GetPublicConfig', () => ({ Data: { FaceChannel: '' } }));
+    t.bff.on('CreateSign', () => ({ Data: 'SIGN' }));
+    t.bff.on('SubmitPersonalAuthentication', () => {
+      throw failure();
+    });
+    const { m, ports, closed } = await ready();
+    await m.submit();
+    ports.listeners.get('CallMegLiveHandlerMethod')!('SUCCESS');
+    await flushMicrotasks();
+    expect([ports.toasts, ports.tokens, ports.fired, closed(), m.verified]).toEqual([said(failure, accepted), [], [], 0, false]);
+  });
+
+  it.each(BFF_FAILURES)('from an order, a user reload that is a %s after the verification is told and the page stays', async (_way, failure, accepted) => {
+    t.bff.on('GetPublicConfig', () => ({ Data: { FaceChannel: '' } }));
+    t.bff.on('CreateSign', () => ({ Data: 'SIGN' }));
+    t.bff.on('SubmitPersonalAuthentication', () => ({ Data: { token: 'T' } }));
+    t.bff.on('GetMyPageInfo', () => {
+      throw failure();
+    });
+    const { m, ports, closed } = await ready({ isFromOrder: true, isChangeAuth: false });
+    await m.submit();
+    ports.listeners.get('CallMegLiveHandlerMethod')!('SUCCESS');
+    await flushMicrotasks();
+    expect([ports.toasts, ports.users, closed()]).toEqual([['认证成功', ...said(failure, accepted)], [], 0]);
   });
 
   it('from an order: the user is reloaded before the page closes; a change goes to the change path', async () => {
@@ -267,7 +307,7 @@ describe('ID-card photo authentication: what is sent is what the page shows', ()
       answers[answers.length - 1]({ url, preview });
       await p;
     };
-    return { m, pick };
+    return { m, pick, ports };
   };
 
   it('a failed new upload keeps the recognised card on screen and sends its picture', async () => {
@@ -281,15 +321,15 @@ describe('ID-card photo authentication: what is sent is what the page shows', ()
     expect(t.bff.to('SubmitPersonalAuthentication')[0].body).toMatchObject({ Name: '王演示', IdCard: ID, IdCardFrontImg: 'https://oss/a.jpg' });
   });
 
-  it.each(BFF_FAILURES)('a new front whose reading is a %s sends no name of the card before it', async (_way, failure) => {
-    const { m, pick } = picks();
+  it.each(BFF_FAILURES)('a new front whose reading is a %s is told and sends no name of the card before it', async (_way, failure, accepted) => {
+    const { m, pick, ports } = picks();
     t.bff.on('IdcardIdentify', () => ({ Data: { Id: ID, Name: '王演示' } }));
     await pick('https://oss/a.jpg', 'blob:a');
     t.bff.on('IdcardIdentify', () => {
       throw failure();
     });
     await pick('https://oss/b.jpg', 'blob:b');
-    expect([m.preview.front, m.name, m.idCard]).toEqual(['blob:b', '', '']);
+    expect([m.preview.front, m.name, m.idCard, ports.toasts]).toEqual(['blob:b', '', '', accepted ? [UNKNOWN_TEXT] : [failure().message]]);
     await m.submit();
     expect(t.bff.to('SubmitPersonalAuthentication')).toHaveLength(0);
   });
@@ -326,6 +366,21 @@ describe('staff', () => {
     const [staff] = m.staffOf(0);
     expect([rowName(staff.typed), accountTags(staff.typed)]).toEqual(['【已删除，请重新编辑】', ['货主']]);
     expect(m.leaderOf(5).map).toEqual({});
+  });
+
+  it.each(BFF_FAILURES)('a reload after a rename that is a %s keeps the tree shown and says why', async (_way, failure, accepted) => {
+    t.bff.on('GetCompanyAccountList', () => ({ Data: tree }));
+    t.bff.on('PostUpdateNikiName', () => ({ Data: true }));
+    const ports = fakeIdentityPorts();
+    const m = new StaffModel(ports);
+    await m.refershData();
+    t.bff.on('GetCompanyAccountList', () => {
+      throw failure();
+    });
+    ports.inputs.push('市场部');
+    await m.rename(0);
+    const said = accepted ? [UNKNOWN_TEXT] : [failure().message];
+    expect([ports.toasts, m.loadFailed, m.leaderOf(0).typed.NickName]).toEqual([['修改成功', ...said], false, '运营部']);
   });
 
   it('a tree sent one level too high loads nothing', async () => {
@@ -387,7 +442,10 @@ describe('staff forms', () => {
     if (!shipper) m.toggle('shipper');
     if (!line) m.toggle('line');
     m.set('name', '李 小明!');
+    // a paste past the eleven digits is refused whole: its head would be another person's number
     m.set('mobile', '1390000000123');
+    expect(m.mobile).toBe('');
+    m.set('mobile', '13900000001');
     await m.confirm();
     expect(t.bff.to('AddSubAccount')[0].body).toEqual({ User: { ParentUserId: 'L1', NickName: '运营部', UserName: '李小明', Mobile: '13900000001', UserType: want, RoleId: 3 } });
     expect([ports.toasts, closed]).toEqual([['添加成功'], ['add']]);
@@ -402,11 +460,27 @@ describe('staff forms', () => {
     ['department', '138-0000-0009', '138-0000-0009'],
     // a full field takes nothing longer
     ['add', '1390000000123', '13800000009'],
+    // the department form has no limit
+    ['department', '1390000000123', '1390000000123'],
   ])('the %s form\u2019s mobile: a paste of %j leaves %s', (kind, pasted, want) => {
     const m = new StaffFormModel(kind, heldStaffAccountOf({ UserId: 'S1', NickName: '运营部', UserType: 4, RoleId: 3, Mobile: '13800000009' }), fakeIdentityPorts(), () => undefined);
     m.set('mobile', '13800000009');
     m.set('mobile', pasted);
     expect(m.mobile).toBe(want);
+  });
+
+  it.each<['name' | 'department', string, string, string]>([
+    // a full field takes no twelfth character wherever it is typed: the last one is not pushed out
+    ['name', '一二三四五六七八九十甲', 'a一二三四五六七八九十甲', '一二三四五六七八九十甲'],
+    ['department', '一二三四五六七八九十甲', '一二三四五六七八九十甲部', '一二三四五六七八九十甲'],
+    ['department', '一二三四五六七八九十甲', 'X一二三四五六七八九十甲', '一二三四五六七八九十甲'],
+    // a shorter field still takes the head of a longer paste
+    ['name', '一二', '一二三四五六七八九十甲乙丙', '一二三四五六七八九十甲'],
+  ])('the department form\u2019s %s holding %j, then %j, keeps %j', (field, before, next, want) => {
+    const m = new StaffFormModel('department', heldStaffAccountOf({}), fakeIdentityPorts(), () => undefined);
+    m.set(field, before);
+    m.set(field, next);
+    expect(m[field]).toBe(want);
   });
 
   it('checks in order and refuses a mobile outside the prefixes; neither identity is refused', async () => {
@@ -542,8 +616,8 @@ describe.each(BFF_FAILURES)('a %s', (_kind, failure, accepted) => {
       throw failure();
     });
     await press();
-    // a refusal is said once; an accepted answer without its token is the back end's yes without a verification
-    expect([ports.toasts, closed, t.bff.to('GetCompanyAccountList').length]).toEqual([accepted ? [] : [failure().message], [], 0]);
+    // a refusal is said once; an accepted answer without its token is no verification, and says so
+    expect([ports.toasts, closed, t.bff.to('GetCompanyAccountList').length]).toEqual([accepted ? [UNKNOWN_TEXT] : [failure().message], [], 0]);
     await press();
     expect(t.bff.to(suffix)).toHaveLength(2);
   });

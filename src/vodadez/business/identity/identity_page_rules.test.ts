@@ -86,7 +86,7 @@ describe('a verification that went through while the user reload failed', () => 
       },
     });
     const m = await open(ports);
-    expect([ports.tokens, ports.toasts, ports.pushes]).toEqual([['NEW'], ['认证成功'], []]);
+    expect([ports.tokens, ports.toasts, ports.pushes]).toEqual([['NEW'], ['认证成功', '未知错误'], []]);
     await m.submit();
     expect([t.bff.to('SubmitPersonalAuthentication').length, t.bff.to('GetPublicConfig').length > 1, notices]).toEqual([1, false, 1]);
   });

@@ -16,6 +16,8 @@ import { couponCalls as calls } from '../coupon_calls';
 import { CouponRouteNames as N, couponPorts } from '../coupon_ports';
 import type { BannerEntry } from '../coupon_rules';
 import { shell } from '../../../shell/shell_port';
+import { toastFailure } from '../../../shell/failure_toast';
+import { UNKNOWN_TEXT } from '../../../global/net/wz_net_hand';
 
 const TAG = 'CardCenterPage';
 
@@ -46,9 +48,12 @@ async function openBooking(m: PageModel, storeId: string): Promise<void> {
     reply = await m.call((signal) => calls.companyInfoDetail({ storeId }, { signal }));
   } catch (e) {
     logger.debug(TAG, 'company failed', e);
+    // a tap that opens nothing says why
+    toastFailure(e);
     return;
   }
-  if (reply) await shell().pushNamed(N.oneOrder, lineBookingMap(storeId, reply.map), { name: N.oneOrder });
+  if (!reply) return shell().toast(UNKNOWN_TEXT);
+  await shell().pushNamed(N.oneOrder, lineBookingMap(storeId, reply.map), { name: N.oneOrder });
 }
 
 /** Shares the user's invitation link; the sheet's answer is ignored. */
@@ -58,12 +63,14 @@ export async function shareInvitation(m: PageModel): Promise<void> {
     reply = await m.call((signal) => calls.invitationCode(undefined, { signal }));
   } catch (e) {
     logger.debug(TAG, 'invitation code failed', e);
+    toastFailure(e);
     return;
   }
   const code = (typeof reply === 'string' ? reply : reply?.Data) ?? '';
   // a link without the code invites nobody
   if (!present(code)) {
     logger.info(TAG, 'invitation answered without a code');
+    shell().toast(UNKNOWN_TEXT);
     return;
   }
   const base = ToolUtils.isProEnv() ? Api.QR_CODE_BASE_URL_RELEASE : Api.QR_CODE_BASE_URL_UAT;

@@ -70,8 +70,8 @@ export class CardCenterModel extends PageModel {
   }
 
   /**
-   * Neither voucher list of the last load was answered with its data, or the page is empty while
-   * one of them or the city list failed: the page offers to ask again.
+   * A voucher list of the last load was not answered with its data, or the page is empty while
+   * the city list failed: the page offers to ask again.
    */
   loadFailed = false;
 
@@ -176,10 +176,9 @@ export class CardCenterModel extends PageModel {
     const results = await Promise.allSettled([store, platform]);
     for (const r of results) if (r.status === 'rejected') logger.debug(TAG, 'vouchers failed', r.reason);
     const answers = results.map((r) => r.status === 'fulfilled' && r.value);
-    const answered = answers.some(Boolean);
-    // nothing for the current city alone is no answer for the cities the list would have named;
-    // nor is an empty page whose other list did not come
-    const failed = !answered || (this.empty && (this.citiesFailed || !answers.every(Boolean)));
+    // a list that did not come is said even beside the other one, which alone would read as all
+    // there is; nothing for the current city alone is no answer for the cities the list would have named
+    const failed = !answers.every(Boolean) || (this.empty && this.citiesFailed);
     if (isLatest() && failed) {
       this.loadFailed = true;
       this.notifyListeners();

@@ -264,3 +264,21 @@ describe('three quick taps on the coupon centre', () => {
     expect(opened()).toBe(2);
   });
 });
+
+describe('the coupon centre search box', () => {
+  it('the keyboard\u2019s search key asks with the name as typed; an Enter that only ends a pinyin composition asks nothing', async () => {
+    await open([STORE], []);
+    const box = screen.getByRole('textbox', { name: '公司名称' });
+    await act(async () => {
+      fireEvent.change(box, { target: { value: ' 蓉城' } });
+      fireEvent.keyDown(box, { key: 'Enter', isComposing: true });
+    });
+    await settleList(t.clock);
+    expect(t.bff.to('GetStoreVoucher')).toHaveLength(1);
+    await act(async () => {
+      fireEvent.keyDown(box, { key: 'Enter' });
+    });
+    await settleList(t.clock);
+    expect(t.bff.to('GetStoreVoucher').map((c) => (c.body as { storeNameKeyword: string }).storeNameKeyword)).toEqual(['', ' 蓉城']);
+  });
+});

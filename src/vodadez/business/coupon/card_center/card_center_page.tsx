@@ -160,7 +160,8 @@ export default function CardCenterPage({ ctx }: PageProps<unknown>) {
               setTyped(e.target.value);
               m.setKeyword(e.target.value);
             }}
-            onKeyDown={(e) => e.key === 'Enter' && search()}
+            // an Enter that ends a pinyin composition commits letters; it is no search
+            onKeyDown={(e) => e.key === 'Enter' && !e.nativeEvent.isComposing && search()}
           />
           {typed !== '' && (
             <button

@@ -7,6 +7,7 @@ import { PageModel } from '../../../../platform/page_model';
 import { couponCalls as calls } from '../coupon_calls';
 import { CouponRouteNames as N, couponPorts } from '../coupon_ports';
 import { shell } from '../../../shell/shell_port';
+import { toastFailure } from '../../../shell/failure_toast';
 
 const TAG = 'HomeRedDialog';
 
@@ -27,6 +28,8 @@ export class HomeRedModel extends PageModel {
       this.notifyListeners();
     } catch (e) {
       logger.debug(TAG, 'conditions failed', e);
+      // the prompt stays usable without them; the user is told they did not come
+      toastFailure(e);
     }
   }
 

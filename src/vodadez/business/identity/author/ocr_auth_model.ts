@@ -11,6 +11,8 @@ import { referralOf } from './author_rules';
 import { submitBody, submitVerification } from './person_auth_model';
 import { LatestGate } from '../../../../platform/latest_gate';
 import { shell } from '../../../shell/shell_port';
+import { simToastFailure } from '../../../shell/failure_toast';
+import { UNKNOWN_TEXT } from '../../../global/net/wz_net_hand';
 
 export interface OcrAuthArgs {
   referralCode: string;
@@ -60,10 +62,13 @@ export class OcrAuthModel extends PageModel {
     let d: ReplyOf<typeof calls.idCardOcr>;
     try {
       d = await this.call((signal) => calls.idCardOcr({ ImageUrl: r.url, Side: side === 'front' ? 'face' : 'back' }, { signal }));
-    } catch {
+    } catch (e) {
+      // a card that could not be read is said so: the empty rows alone would ask for nothing
+      if (isLatest()) simToastFailure(e);
       return;
     }
     if (!isLatest()) return;
+    if (side === 'front' && !d) shell().simToast(UNKNOWN_TEXT);
     if (side === 'front' && d) {
       this.idCard = d.Id ?? '';
       this.name = d.Name ?? '';

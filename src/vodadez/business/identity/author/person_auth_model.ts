@@ -5,7 +5,7 @@
  */
 import { fireAndForget } from '../../../../platform/fire_and_forget';
 import { megLivePassed, FaceMethod } from '../../../../platform/face/face_channel';
-import { textOf, type JsonMap } from '../../../../platform/json/json_read';
+import type { JsonMap } from '../../../../platform/json/json_read';
 import { logger } from '../../../../platform/logger';
 import { PageModel } from '../../../../platform/page_model';
 import type { ReplyOf } from '../../../global/net/bff_calls';
@@ -16,6 +16,7 @@ import { isName, referralOf, verifyCardId } from './author_rules';
 import { AuthorPersonInfoEvent, BankAccountInfoEvent } from '../../../shell/reload_data_event';
 import { shell } from '../../../shell/shell_port';
 import { simToastFailure } from '../../../shell/failure_toast';
+import { UNKNOWN_TEXT } from '../../../global/net/wz_net_hand';
 import type { SessionUser } from '../../../global/session_user';
 
 const TAG = 'AuthorPersonLessPage';
@@ -46,8 +47,11 @@ export async function submitVerification(model: PageModel, ports: IdentityPorts,
     return false;
   }
   const token = d?.token ?? '';
-  // a reply without a token is no verification the session can carry
-  if (token === '') return false;
+  // a reply without a token is no verification the session can carry, and is said so
+  if (token === '') {
+    shell().simToast(UNKNOWN_TEXT);
+    return false;
+  }
   ports.installToken(token);
   verified();
   shell().simToast('认证成功');
@@ -55,11 +59,23 @@ export async function submitVerification(model: PageModel, ports: IdentityPorts,
   shell().fireEvent(new AuthorPersonInfoEvent());
   shell().fireEvent(new BankAccountInfoEvent());
   if (!fromOrder) return true;
+  // the page stays on a failed reload; the user is told why it did not close
+  let info: ReplyOf<typeof calls.myPageInfo>;
   try {
-    const info = await model.call((signal) => calls.myPageInfo(undefined, { signal }));
-    if (!info?.UserInfo) return false;
+    info = await model.call((signal) => calls.myPageInfo(undefined, { signal }));
+  } catch (e) {
+    simToastFailure(e);
+    return false;
+  }
+  if (!info?.UserInfo) {
+    shell().simToast(UNKNOWN_TEXT);
+    return false;
+  }
+  try {
     await model.alive(ports.updateUser(info.UserInfo));
-  } catch {
+  } catch (e) {
+    logger.warn(TAG, 'user record not saved', e);
+    simToastFailure(e);
     return false;
   }
   return true;
@@ -191,7 +207,13 @@ export class PersonAuthModel extends PageModel {
     let sign: ReplyOf<typeof calls.createSign>;
     try {
       sign = await this.call((signal) => calls.createSign({ type: '0' }, { signal }));
-    } catch {
+    } catch (e) {
+      simToastFailure(e);
+      return;
+    }
+    // without a sign the host's check cannot pass: no face check is opened on it
+    if (sign === null || sign === '') {
+      shell().simToast(UNKNOWN_TEXT);
       return;
     }
     this.listen(FaceMethod.megLiveCallback, (args) => {
@@ -205,7 +227,7 @@ export class PersonAuthModel extends PageModel {
         );
       }
     });
-    await this.invoke(FaceMethod.megLive, { userName: name, iDCardNumber: typed, sign: textOf(sign) });
+    await this.invoke(FaceMethod.megLive, { userName: name, iDCardNumber: typed, sign });
   }
 
   private listen(method: string, fn: (args: unknown) => void): void {

@@ -71,9 +71,13 @@ export class StaffFormModel extends PageModel {
 
   /** Each field's input rule, applied to committed text: the name keeps letters, Chinese and digits. */
   set(field: 'department' | 'name' | 'mobile', value: string): void {
-    const cut = (t: string, n: number) => [...t].slice(0, n).join('');
-    if (field === 'department') this.department = cut(value, 11);
-    else if (field === 'name') this.name = [...cut(value, 11)].filter((c) => /[a-zA-Z]|[一-龥]|[0-9]/.test(c)).join('');
+    // a full field takes nothing more, wherever it is typed; a longer paste keeps its head
+    const cut = (old: string, t: string) => {
+      const chars = [...t];
+      return chars.length <= 11 ? t : [...old].length === 11 ? old : chars.slice(0, 11).join('');
+    };
+    if (field === 'department') this.department = cut(this.department, value);
+    else if (field === 'name') this.name = [...cut(this.name, value)].filter((c) => /[a-zA-Z]|[一-龥]|[0-9]/.test(c)).join('');
     // a paste holding anything else is refused whole: stripped, it would be another number
     else this.mobile = mobileEdit(this.mobile, value, this.kind === 'department' ? undefined : 11);
     this.notifyListeners();

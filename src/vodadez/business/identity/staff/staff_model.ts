@@ -13,6 +13,7 @@ import { IdentityRouteNames, type IdentityPorts } from '../identity_ports';
 import { LatestGate } from '../../../../platform/latest_gate';
 import { shell } from '../../../shell/shell_port';
 import { simToastFailure } from '../../../shell/failure_toast';
+import { UNKNOWN_TEXT } from '../../../global/net/wz_net_hand';
 
 const TAG = 'ChildManagePage';
 
@@ -74,9 +75,11 @@ export class StaffModel extends PageModel {
   async refershData(): Promise<void> {
     const isLatest = this.gen.next();
     let d: ReplyOf<typeof calls.companyAccounts>;
+    let failure: unknown = null;
     try {
       d = await this.call((signal) => calls.companyAccounts(undefined, { signal }));
-    } catch {
+    } catch (e) {
+      failure = e;
       d = null;
     }
     if (!isLatest()) return;
@@ -85,7 +88,11 @@ export class StaffModel extends PageModel {
       if (this.top === null) {
         this.loadFailed = true;
         this.notifyListeners();
+        return;
       }
+      // the tree shown is the one before the change: the user is told it was not read again
+      if (failure !== null) simToastFailure(failure);
+      else shell().simToast(UNKNOWN_TEXT);
       return;
     }
     this.loadFailed = false;
