@@ -167,6 +167,13 @@ void describe('order tab', () => {
     assert.deepEqual(await lines(), [['0px', null], ['0px', [13 * u, 13 * u, 2 * u]]]);
   });
 
+  void it('the search hint is 240 to 450 design units wide, at most 310 beside the role switch', async () => {
+    const units = async (page: Page) => ((await page.locator('[data-search-box]').boundingBox())!.width * 828) / 414;
+    const alone = await units(await orderTab('13800000001'));
+    const beside = await units(await orderTab('13800000002', { UserType: 5 }));
+    assert.ok(alone >= 240 && alone <= 450.5 && beside <= 310.5, JSON.stringify({ alone, beside }));
+  });
+
   void it('a user who is shipper and line switches views; the tabs and badges follow', async () => {
     const page = await orderTab('13800000002', { UserType: 5 });
     assert.equal(await page.locator('[data-page="OrderListPage"]').getAttribute('data-view'), 'shipperAndOnly');
