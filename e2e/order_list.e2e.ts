@@ -139,6 +139,41 @@ void describe('order tab', () => {
     await page.getByText(`${start}至${end}`).waitFor();
   });
 
+  void it('the more menu draws a line only between two entries, inset from the card\'s sides', async () => {
+    const page = await orderTab('13800000001');
+    const lines = async () => {
+      // the popup answers its anchor again 300 ms after a press outside closed it
+      await page.waitForTimeout(350);
+      await page.locator('[data-more-menu]').click();
+      await page.locator('[data-more-popup]').waitFor();
+      const out = await page.locator('[data-more-popup] button').evaluateAll((els) =>
+        els.map((e) => {
+          const b = getComputedStyle(e, '::before');
+          const own = e.getBoundingClientRect();
+          // [its own lower border, the line above it: left and right inset, height] in px
+          return [getComputedStyle(e).borderBottomWidth, b.content === 'none' || b.content === '' ? null : [parseFloat(b.left), own.width - parseFloat(b.left) - parseFloat(b.width), parseFloat(b.height)]];
+        }),
+      );
+      const h = (await page.locator('[data-search-box]').boundingBox())!;
+      await page.mouse.click(3, h.y + h.height / 2);
+      await page.locator('[data-more-popup]').waitFor({ state: 'detached' });
+      return out;
+    };
+    const u = 414 / 828;
+    assert.deepEqual(await lines(), [['0px', null]]);
+    await page.locator('[data-order-tab="待支付"]').click();
+    // the list's request has its loading mask: the menu opens once it is gone
+    await page.locator('[data-order-list="waitPay"] [data-order-card]').first().waitFor();
+    assert.deepEqual(await lines(), [['0px', null], ['0px', [13 * u, 13 * u, 2 * u]]]);
+  });
+
+  void it('the search hint is 240 to 450 design units wide, at most 310 beside the role switch', async () => {
+    const units = async (page: Page) => ((await page.locator('[data-search-box]').boundingBox())!.width * 828) / 414;
+    const alone = await units(await orderTab('13800000001'));
+    const beside = await units(await orderTab('13800000002', { UserType: 5 }));
+    assert.ok(alone >= 240 && alone <= 450.5 && beside <= 310.5, JSON.stringify({ alone, beside }));
+  });
+
   void it('a user who is shipper and line switches views; the tabs and badges follow', async () => {
     const page = await orderTab('13800000002', { UserType: 5 });
     assert.equal(await page.locator('[data-page="OrderListPage"]').getAttribute('data-view'), 'shipperAndOnly');

@@ -72,6 +72,33 @@ describe('the status tabs and their badges', () => {
     expect(page.currentTabList.map((t) => t.count)).toEqual([0, 11, 12, 13, 0, 0]);
   });
 
+  it('an answer overtaken by a role switch whose own ask then fails still brings both roles\' counts', async () => {
+    await prefs.set('commonUser', JSON.stringify({ UserType: 5 }));
+    // the latest route answers first: the page's slow ask, then the switch's, refused
+    rig.ok('CommonLogistics/GetOrderListNumber', { Data: COUNTS }, { delayMs: 3000 });
+    m = new OrderListPageModel(rig.nav);
+    m.start();
+    await rig.clock.advance(0);
+    rig.fake.on('*', /GetOrderListNumber/, { error: 'network' });
+    m.chooseRole('shipper');
+    await rig.clock.advance(5000);
+    await rig.settle();
+    expect([rig.sent('CommonLogistics/GetOrderListNumber').length, m.currentTabList.map((t) => t.count)]).toEqual([2, [0, 11, 12, 13, 0, 0]]);
+  });
+
+  it('an older answer that comes after a newer one was applied changes nothing', async () => {
+    await prefs.set('commonUser', JSON.stringify({ UserType: 1 }));
+    rig.ok('CommonLogistics/GetOrderListNumber', { Data: { ...COUNTS, ShipperUnPayCount: 1 } }, { delayMs: 3000 });
+    m = new OrderListPageModel(rig.nav);
+    m.start();
+    await rig.clock.advance(0);
+    rig.ok('CommonLogistics/GetOrderListNumber', { Data: COUNTS }, { delayMs: 100 });
+    m.updateOrderBadge();
+    await rig.clock.advance(5000);
+    await rig.settle();
+    expect(m.currentTabList.map((t) => t.count)).toEqual([0, 11, 12, 13, 0, 0]);
+  });
+
   it.each([
     [1, '1'],
     [99, '99'],

@@ -13,8 +13,8 @@ import { delay } from '../../../../platform/time/clock';
 import { orderFields } from '../../../kit/orders/order_record';
 import { listBarButtons, OrderDetailModel, emptyOrder, type ButtonBarRecord } from '../../order_detail/order_detail_public';
 
-/** Any value's text, as the card shows it: absent is empty. */
-const shown = (v: unknown) => textOf(v);
+/** Any value's text, as the card shows it: absent is empty, and so is a map or a list (never its JSON). */
+const shown = (v: unknown) => textOf(v, { objects: 'empty' });
 /** Only a JSON true counts. */
 const yes = () => f.bool(false).readWith((v) => v === true);
 
@@ -147,7 +147,7 @@ export class OrderListRow {
    */
   layout(role: number): CardLayout {
     const o = this.raw;
-    const t = (k: string) => textOf(o[k]);
+    const t = (k: string) => shown(o[k]);
     const st = statusOf(o.OrderStatus);
     const type = t('ZirezevoType');
     const arrived = o.IsArriveLine === true;

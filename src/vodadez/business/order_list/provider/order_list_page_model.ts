@@ -17,7 +17,7 @@ import { OrderListRouteNames, orderListPorts } from '../order_list_ports';
 import { OrderListSaveSearchDataTool } from '../tool/order_list_save_search_data_tool';
 import { CharacterType, characterFor, characterHasSwitch, OrderListPageParameterModel, OrderListTabType, RoleCodes, type OrderListTabBarModel, type Role } from '../model/order_list_types';
 import { OrderListContentModel } from './order_list_content_model';
-import { LatestGate } from '../../../../platform/latest_gate';
+import { NewestApplied } from '../../../../platform/latest_gate';
 import { ChangeAlertCountEvent } from '../../../shell/reload_data_event';
 import { shell } from '../../../shell/shell_port';
 import { simToastFailure } from '../../../shell/failure_toast';
@@ -58,8 +58,11 @@ export class OrderListPageModel extends PageModel {
   alertSignCount = 0;
   counts: BadgeCounts = { shipperUnPayCount: 0, shipperPendingOrderCount: 0, shipperOnTheWayCount: 0, assignPendingOrderCount: 0, assignUnSignOrderCount: 0, assignUnOutInventoryCount: 0 };
   selections = emptySelections();
-  /** Each badge request is numbered; an answer counts only for the role it was asked for. */
-  private readonly badgeAsk = new LatestGate();
+  /**
+   * Each badge request is numbered; an answer is applied unless a later one already was. One answer
+   * holds both roles' counts, so one asked before a role switch still serves the view shown.
+   */
+  private readonly badgeAsk = new NewestApplied();
   private readonly lists = new Map<OrderListTabType, OrderListContentModel>();
 
   constructor(readonly navigator: Navigator) {
@@ -144,8 +147,7 @@ export class OrderListPageModel extends PageModel {
   }
 
   updateOrderBadge(): void {
-    const isLatest = this.badgeAsk.next();
-    const role = this.role;
+    const isNewest = this.badgeAsk.next();
     fireAndForget(async () => {
       let data: ReplyOf<typeof orderListCalls.orderListNumber>;
       try {
@@ -155,8 +157,8 @@ export class OrderListPageModel extends PageModel {
       }
       const counts = data.counts;
       if (!counts) return;
-      // a later ask or a role switch since: this answer is stale
-      if (!isLatest() || role !== this.role) return;
+      // a later ask's answer is in: this one is stale
+      if (!isNewest()) return;
       if (!data.empty) {
         const m = counts;
         this.counts = {

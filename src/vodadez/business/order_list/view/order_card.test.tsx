@@ -367,3 +367,20 @@ describe('the agreed waiver of a fixed-price order', () => {
     expect([tag?.textContent, tag?.style.background]).toEqual([words, 'linear-gradient(to right, var(--orange-ff7a1a), var(--orange-ffab5c))']);
   });
 });
+
+describe('an order whose texts come as maps or lists', () => {
+  afterEach(() => cleanup());
+
+  it('draws them as empty, never as program text', () => {
+    const shell = recordShell();
+    try {
+      const odd = { ...ORDER, AssignCompanyName: { Name: '顺达' }, StartAddress: ['无锡'], EndAddress: {}, CurrentLocation: { City: '郑州' }, PickupType: [], CargoNotes: { a: 1 }, PaymentType: ['货到付款'], ToAddressDetail: { Road: '张江路' } };
+      const { container } = render(<OrderCard row={new OrderListRow(odd)} role={1} events={events} version={0} />);
+      const card = container.querySelector('[data-order-card]')!;
+      const s = shownOn(card);
+      expect([card.textContent.match(/[{}[\]]/g), s.name, s.location, s.route, s.address, s.money[1]]).toEqual([null, '', null, ['', '|送货安装'], null, '']);
+    } finally {
+      shell.restore();
+    }
+  });
+});

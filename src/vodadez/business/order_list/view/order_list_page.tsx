@@ -106,7 +106,7 @@ export function OrderListView({ model }: { model: OrderListPageModel }) {
             </CustomPopupMenuN>
           )}
           <img className={s.searchIcon} src="/assets/order_list/order_list_search.png" alt="" />
-          <button type="button" className={s.hint} data-search-box="" onClick={() => model.goSearchPage()}>
+          <button type="button" className={`${s.hint} ${model.showsSwitch ? s.hintBeside : ''}`} data-search-box="" onClick={() => model.goSearchPage()}>
             单号/货物名称/专线名称/目的地/下单人手机号
           </button>
         </div>

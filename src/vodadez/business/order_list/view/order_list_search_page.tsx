@@ -1,5 +1,5 @@
 /** Searching the orders of one role, with the kept history. */
-import { useMemo } from 'react';
+import { useMemo, useRef } from 'react';
 import type { PageProps } from '../../../../platform/navigation/page_catalogue';
 import { useRouteModel } from '../../../../platform/navigation/route_model';
 import { CharacterType } from '../model/order_list_types';
@@ -10,6 +10,7 @@ import s from './order_list.module.css';
 import { fireAndForget } from '../../../../platform/fire_and_forget';
 import { popOrLeave } from '../../../utils/page_back';
 import { HIT_AREA_FULL } from '../../../../platform/widgets/hit_area';
+import { leaveOnEnter } from '../../../../platform/keyboard/done_key';
 
 export default function OrderListSearchPage({ args, ctx }: PageProps<{ characterType: CharacterType }>) {
   const m = useRouteModel(ctx, () => {
@@ -18,6 +19,9 @@ export default function OrderListSearchPage({ args, ctx }: PageProps<{ character
     return model;
   });
   const centre = useMemo(() => new OrderCardDispatcher(ctx.navigator), [ctx]);
+  const field = useRef<HTMLInputElement>(null);
+  // the keyboard closes over the results
+  const leaveField = () => field.current?.blur();
   const line = m.currentCharacterType === CharacterType.only || m.currentCharacterType === CharacterType.shipperAndOnly_o;
   return (
     <div className={s.page} data-page="OrderListSearchPage">
@@ -27,16 +31,15 @@ export default function OrderListSearchPage({ args, ctx }: PageProps<{ character
         </button>
         <div className={`${s.search} ${line ? s.searchLine : ''}`}>
           <input
+            ref={field}
             className={s.searchField}
             autoFocus
             value={m.currentText}
             placeholder={m.recentKeyword !== '' ? m.recentKeyword : '单号/货物名称/专线名称/目的地/发货人手机号'}
             onChange={(e) => m.setText(e.target.value)}
             onKeyDown={(e) => {
-              if (e.key === 'Enter') {
-                e.currentTarget.blur();
-                m.submit();
-              }
+              // an Enter that ends a composition only commits its text
+              if (leaveOnEnter(e)) m.submit();
             }}
             data-search-field=""
           />
@@ -46,7 +49,11 @@ export default function OrderListSearchPage({ args, ctx }: PageProps<{ character
             </button>
           )}
         </div>
-        <button type="button" className={s.go} data-search-go="" onClick={() => m.submit()}>
+        <button type="button" className={s.go} data-search-go="" onClick={() => {
+            leaveField();
+            m.submit();
+          }}
+        >
           搜索
         </button>
       </div>
@@ -62,7 +69,11 @@ export default function OrderListSearchPage({ args, ctx }: PageProps<{ character
               </div>
               <div className={s.chips}>
                 {m.shownHistory.map((w) => (
-                  <button key={w} type="button" className={s.chip} data-history={w} onClick={() => m.tapHistory(w)}>
+                  <button key={w} type="button" className={s.chip} data-history={w} onClick={() => {
+                      leaveField();
+                      m.tapHistory(w);
+                    }}
+                  >
                     {chipText(w)}
                   </button>
                 ))}
