@@ -202,6 +202,22 @@ describe('licence photos', () => {
     expect(m.tiles.map((t) => t.plate)).toEqual(['川A8B888', undefined]);
   });
 
+  it('a double tap on the add tile opens one take-or-choose sheet; once it closed, a tap opens it again', async () => {
+    uploads();
+    const sheets: ((v: string | undefined) => void)[] = [];
+    rig.ports({ photoSource: () => new Promise((r) => sheets.push(r)), pickGallery: () => Promise.resolve({ preview: 'blob:p', data: blob() }) });
+    const m = model();
+    const id = m.tiles[0].id;
+    const taps = [m.addPhoto(id), m.addPhoto(id)];
+    await rig.settle();
+    expect(sheets).toHaveLength(1);
+    sheets[0]('cancel');
+    await Promise.all(taps);
+    void m.addPhoto(id);
+    await rig.settle();
+    expect(sheets).toHaveLength(2);
+  });
+
   it('a failed upload leaves a failed tile that can be removed', async () => {
     const pending = uploads();
     rig.ports({ photoSource: () => Promise.resolve('/DCIM/c.jpg'), cameraPhoto: () => ({ preview: 'blob:c', data: blob() }) });

@@ -237,6 +237,20 @@ describe('the truck lookup', () => {
     expect(rig.bff.to('GetAllAboutOrderDetails')).toHaveLength(2);
   });
 
+  it('three fast taps on 精准定位 spend one lookup and write one 定位 entry', async () => {
+    answerAll();
+    rig.bff.on('GetFreeAndPaidRemainingTimes', () => ({ freeTimes: 3, paidTimes: 0 })).on('GetCarAddressV2', () => found).on('PostCommonOrderTrace', () => true);
+    const { m } = model();
+    await rig.settle();
+    await Promise.all([m.locate(), m.locate(), m.locate()]);
+    await rig.settle();
+    expect([rig.bff.to('GetCarAddressV2').length, rig.bff.to('PostCommonOrderTrace').length]).toEqual([1, 1]);
+    // once it is over, a new tap looks again
+    await m.locate();
+    await rig.settle();
+    expect(rig.bff.to('GetCarAddressV2')).toHaveLength(2);
+  });
+
   it('a start or end geocoded after the truck was shown stays off the map', async () => {
     answerAll();
     rig.bff.on('GetFreeAndPaidRemainingTimes', () => ({ freeTimes: 3 })).on('GetCarAddressV2', () => found).on('PostCommonOrderTrace', () => true);
