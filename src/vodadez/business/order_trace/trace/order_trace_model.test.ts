@@ -196,6 +196,26 @@ describe('the order trace page data', () => {
   });
 });
 
+describe('a page opened twice by fast taps', () => {
+  it.each<[string, (m: OrderTraceModel) => Promise<void>]>([
+    ['修改车牌 opens one plate page', (m) => m.openPlate()],
+    ['编辑 opens one trace editor', (m) => m.editTrace(m.traces.find((t) => t.typed.TraceID === 2)!)],
+  ])('%s; once it closed, a tap opens it again', async (_n, tap) => {
+    answerAll();
+    const { m } = model();
+    await rig.settle();
+    const before = rig.pushed.length;
+    const taps = [tap(m), tap(m), tap(m)];
+    await rig.settle();
+    expect(rig.pushed.length - before).toBe(1);
+    rig.nav.pop();
+    await Promise.all(taps);
+    void tap(m);
+    await rig.settle();
+    expect(rig.pushed.length - before).toBe(2);
+  });
+});
+
 describe('编辑 of a trace entry', () => {
   it.each<[string, unknown, string[], number]>([
     ['saved: 修改成功 and one reload', 'success', ['修改成功'], 2],
