@@ -218,6 +218,16 @@ describe('licence photos', () => {
     expect(sheets).toHaveLength(2);
   });
 
+  it('two quick taps on an uploaded photo open the viewer once', async () => {
+    const m = model();
+    m.tiles = [{ id: 5, type: 'net', image: 'https://x/5.jpg' }];
+    const taps = [m.openPhoto(m.tiles[0]), m.openPhoto(m.tiles[0])];
+    await rig.settle();
+    expect(rig.pushed).toEqual([{ name: 'common/photo_view_page', args: { photos: ['https://x/5.jpg'], index: 1 } }]);
+    rig.nav.pop();
+    await Promise.all(taps);
+  });
+
   it('a failed upload leaves a failed tile that can be removed', async () => {
     const pending = uploads();
     rig.ports({ photoSource: () => Promise.resolve('/DCIM/c.jpg'), cameraPhoto: () => ({ preview: 'blob:c', data: blob() }) });

@@ -200,6 +200,7 @@ describe('a page opened twice by fast taps', () => {
   it.each<[string, (m: OrderTraceModel) => Promise<void>]>([
     ['修改车牌 opens one plate page', (m) => m.openPlate()],
     ['编辑 opens one trace editor', (m) => m.editTrace(m.traces.find((t) => t.typed.TraceID === 2)!)],
+    ['an image link opens one viewer', (m) => m.openImages(['https://oss/t1.jpg', 'https://oss/t2.jpg'], 2)],
   ])('%s; once it closed, a tap opens it again', async (_n, tap) => {
     answerAll();
     const { m } = model();

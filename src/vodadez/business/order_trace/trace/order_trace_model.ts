@@ -75,7 +75,7 @@ export class OrderTraceModel extends PageModel {
   private readonly lookupSeq = new LatestGate();
   /** Only the latest load's geocoding places start and end, and none once the truck is shown. */
   private readonly pointsSeq = new LatestGate();
-  /** One page over the trace at a time: fast taps on 修改车牌 or 编辑 open it once. */
+  /** One page over the trace at a time: fast taps on 修改车牌, 编辑 or an image link open it once. */
   private readonly overOnce = oneActionAtATime();
 
   constructor(
@@ -260,6 +260,11 @@ export class OrderTraceModel extends PageModel {
     const r = await this.openOver(OrderTraceRouteNames.changeAddPlate, { isSingleOrder: true, orderId: textOf(this.args.orderId), orderIds: [] });
     if (r === OPEN_ALREADY || r === undefined || r === null || r === 'noplate' || r === 'watchHistory') return;
     await this.getOrderDetail();
+  }
+
+  /** An image link: the viewer on the row's images at the tapped one (1-based). */
+  async openImages(photos: string[], index: number): Promise<void> {
+    await this.openOver(OrderTraceRouteNames.photoView, { photos, index });
   }
 
   async editTrace(entry: KeptTraceEntry): Promise<void> {
