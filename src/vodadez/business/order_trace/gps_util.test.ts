@@ -11,6 +11,16 @@ describe('datum shifts', () => {
     expect(b).toBeCloseTo(wantLon, 7);
   });
 
+  it('keeps the published constants to the last digit', () => {
+    // shortest texts as a trace entry writes them
+    expect(GpsUtil.gps84_To_Gcj02(20.8, 116.6).map(String)).toEqual(['20.797312725488517', '116.60417240194975']);
+    expect(GpsUtil.gps84_To_Gcj02(22.7, 111.5).map(String)).toEqual(['22.69714066288659', '111.50515876504303']);
+  });
+
+  it('never throws on a value that is not a number', () => {
+    expect(() => GpsUtil.gps84_To_Gcj02(Number.NaN, 116)).not.toThrow();
+  });
+
   it('leaves positions outside China alone and shifts those on the edge', () => {
     expect(GpsUtil.gps84_To_Gcj02(0.5, 116)).toEqual([0.5, 116]);
     expect(GpsUtil.gps84_To_Gcj02(30, 140)).toEqual([30, 140]);

@@ -8,11 +8,42 @@ import { convert } from '../../../platform/map/coords';
 /** Truck services write positions in units of 1/600000 degree. */
 export const TRUCK_UNIT = 600000;
 
-/** Named as the truck pages call them; the shifts themselves are the map layer's. */
+const PI = 3.141592653589793;
+/** Krasovsky 1940: semi-major axis, first eccentricity squared, and a·(1 − ee) as published. */
+const A = 6378245;
+const EE = 0.006693421622965943;
+const A_1_EE = 6335552.717000426;
+
+function transformLat(x: number, y: number): number {
+  let ret = -100 + 2 * x + 3 * y + 0.2 * y * y + 0.1 * x * y + 0.2 * Math.sqrt(Math.abs(x));
+  ret += ((20 * Math.sin(6 * x * PI) + 20 * Math.sin(2 * x * PI)) * 2) / 3;
+  ret += ((20 * Math.sin(y * PI) + 40 * Math.sin((y / 3) * PI)) * 2) / 3;
+  ret += ((160 * Math.sin((y / 12) * PI) + 320 * Math.sin((y * PI) / 30)) * 2) / 3;
+  return ret;
+}
+
+function transformLon(x: number, y: number): number {
+  let ret = 300 + x + 2 * y + 0.1 * x * x + 0.1 * x * y + 0.1 * Math.sqrt(Math.abs(x));
+  ret += ((20 * Math.sin(6 * x * PI) + 20 * Math.sin(2 * x * PI)) * 2) / 3;
+  ret += ((20 * Math.sin(x * PI) + 40 * Math.sin((x / 3) * PI)) * 2) / 3;
+  ret += ((150 * Math.sin((x / 12) * PI) + 300 * Math.sin((x / 30) * PI)) * 2) / 3;
+  return ret;
+}
+
+/** Named as the truck pages call them. */
 export const GpsUtil = {
+  // Written out with the published constants: the shifted numbers go into trace texts digit for
+  // digit, and the map library's own ellipsoid constant differs in the last bits.
   gps84_To_Gcj02(lat: number, lon: number): [number, number] {
-    const p = convert({ latitude: lat, longitude: lon }, 'WGS84', 'GCJ02');
-    return [p.latitude, p.longitude];
+    if (lon < 72.004 || lon > 137.8347 || lat < 0.8293 || lat > 55.8271) return [lat, lon];
+    const x = lon - 105;
+    const y = lat - 35;
+    const radLat = (lat / 180) * PI;
+    const magic = 1 - EE * Math.sin(radLat) * Math.sin(radLat);
+    const sqrtMagic = Math.sqrt(magic);
+    const dLat = (transformLat(x, y) * 180) / ((A_1_EE / (magic * sqrtMagic)) * PI);
+    const dLon = (transformLon(x, y) * 180) / ((A / sqrtMagic) * Math.cos(radLat) * PI);
+    return [lat + dLat, lon + dLon];
   },
 
   gcj02_To_Bd09(lat: number, lon: number): [number, number] {

@@ -146,6 +146,21 @@ describe('the truck location page', () => {
   });
 });
 
+describe('closing the truck page', () => {
+  it.each([
+    ['after the map came up releases its controller', true, ['end 货车定位', 'map released']],
+    ['before the map came up still ends the stay', false, ['end 货车定位']],
+  ])('%s', (_n, withMap, want) => {
+    const events: string[] = [];
+    rig.shell({ stay: (p, end) => void (end && events.push('end ' + p)) });
+    const m = new CarLocationModel({ notice: () => Promise.resolve() });
+    m.start();
+    if (withMap) m.onMapCreated({ moveCamera: () => undefined, dispose: () => events.push('map released'), getMapContentApprovalNumber: () => Promise.resolve(''), getSatelliteImageApprovalNumber: () => Promise.resolve('') } as unknown as MapController);
+    m.dispose();
+    expect([...events].sort()).toEqual([...want].sort());
+  });
+});
+
 describe('the location plate sheet', () => {
   it.each([
     ['京A1234', ['请输入完整车牌！'], []],

@@ -1,5 +1,6 @@
 import { act, cleanup, fireEvent, render } from '@testing-library/react';
 import { afterEach, describe, expect, it } from 'vitest';
+import { toastLayer } from '../../../../platform/overlay/toast_layer';
 import { JSpUtil } from '../../../utils/j_sp_util';
 import { useTraceRig } from '../order_trace_test_support';
 import { HISTORY_KEY } from './car_location_model';
@@ -117,6 +118,13 @@ describe('the truck location page', () => {
     });
     expect([panel().boxes, rig.bff.to('GetCarAddressV2').length, rig.bff.to('VisualRouteV2').length]).toEqual(['苏B8H002|2026-12-19 至 2026-12-21', 0, 0]);
   });
+});
+
+it('the back arrow takes the toast on screen away with the page', async () => {
+  await open();
+  toastLayer.show({ message: '请输入精准车牌查询' });
+  await tapOn(q('[aria-label="返回"]'));
+  expect(toastLayer.current).toBeNull();
 });
 
 describe('a box tapped three times in one task', () => {

@@ -2,6 +2,7 @@
 import { useState } from 'react';
 import { oneActionAtATime } from '../../../../platform/one_at_a_time';
 import { MapView } from '../../../../platform/map/map_view';
+import { toastLayer } from '../../../../platform/overlay/toast_layer';
 import type { PageProps } from '../../../../platform/navigation/page_catalogue';
 import { useRouteModel } from '../../../../platform/navigation/route_model';
 import { showCustomDateRangePicker } from '../../../utils/dialogs/date_range/date_range_picker';
@@ -41,6 +42,8 @@ export default function CarLoactionPage({ ctx }: PageProps) {
     if (r) m.setRange(r.start, r.end);
   });
   const back = () => {
+    // a toast of this page must not stay over the page below
+    toastLayer.cancel();
     if (!ctx.pop()) shell().exitApp();
   };
   const plateBox = (tab: number, plate: string) => (

@@ -38,7 +38,7 @@ function Tile({ m, t, index }: { m: PlatePageModel; t: PlateTile; index: number 
       </div>
     );
   return (
-    <div className={s.tile} data-tile={t.failed ? 'failed' : 'net'} onClick={() => m.openPhoto(t)}>
+    <div className={s.tile} data-tile={t.failed ? 'failed' : 'net'} onClick={() => void m.openPhoto(t)}>
       <NetImage url={t.image} failed={t.failed === true} />
       <AimedButton className={s.del} aria-label="删除照片" onTap={() => m.removeTile(t.id)}>
         <img src="/assets/appoint/black_delete_icon.png" alt="" />

@@ -202,6 +202,32 @@ describe('licence photos', () => {
     expect(m.tiles.map((t) => t.plate)).toEqual(['川A8B888', undefined]);
   });
 
+  it('a double tap on the add tile opens one take-or-choose sheet; once it closed, a tap opens it again', async () => {
+    uploads();
+    const sheets: ((v: string | undefined) => void)[] = [];
+    rig.ports({ photoSource: () => new Promise((r) => sheets.push(r)), pickGallery: () => Promise.resolve({ preview: 'blob:p', data: blob() }) });
+    const m = model();
+    const id = m.tiles[0].id;
+    const taps = [m.addPhoto(id), m.addPhoto(id)];
+    await rig.settle();
+    expect(sheets).toHaveLength(1);
+    sheets[0]('cancel');
+    await Promise.all(taps);
+    void m.addPhoto(id);
+    await rig.settle();
+    expect(sheets).toHaveLength(2);
+  });
+
+  it('two quick taps on an uploaded photo open the viewer once', async () => {
+    const m = model();
+    m.tiles = [{ id: 5, type: 'net', image: 'https://x/5.jpg' }];
+    const taps = [m.openPhoto(m.tiles[0]), m.openPhoto(m.tiles[0])];
+    await rig.settle();
+    expect(rig.pushed).toEqual([{ name: 'common/photo_view_page', args: { photos: ['https://x/5.jpg'], index: 1 } }]);
+    rig.nav.pop();
+    await Promise.all(taps);
+  });
+
   it('a failed upload leaves a failed tile that can be removed', async () => {
     const pending = uploads();
     rig.ports({ photoSource: () => Promise.resolve('/DCIM/c.jpg'), cameraPhoto: () => ({ preview: 'blob:c', data: blob() }) });

@@ -81,6 +81,8 @@ export class PlatePageModel extends PageModel {
   plateMode: string;
   /** A save still out takes no second one. */
   private readonly saveOnce = oneActionAtATime();
+  /** One take-or-choose sheet or photo viewer at a time: a second tap would pick a second photo for the same tile. */
+  private readonly photoOnce = oneActionAtATime();
   /** Bumped when the user sets the source or the photos: a look-up asked before must not undo it. */
   private ownChoices = 0;
 
@@ -237,9 +239,11 @@ export class PlatePageModel extends PageModel {
     void this.route.navigator.pushNamed(OrderTraceRouteNames.webview, { urlStr: this.agreementUrl(), urlTitle: '数据授权使用协议' });
   }
 
-  openPhoto(tile: PlateTile): void {
-    if (tile.type !== 'net' || !ToolUtils.isNotEmpty(tile.image)) return;
-    void this.route.navigator.pushNamed(OrderTraceRouteNames.photoView, { photos: [tile.image], index: 1 });
+  openPhoto(tile: PlateTile): Promise<void> {
+    if (tile.type !== 'net' || !ToolUtils.isNotEmpty(tile.image)) return Promise.resolve();
+    return this.photoOnce(async () => {
+      await this.alive(this.route.navigator.pushNamed(OrderTraceRouteNames.photoView, { photos: [tile.image], index: 1 }));
+    });
   }
 
   // ---- licence photos ------------------------------------------------------------------------
@@ -258,7 +262,11 @@ export class PlatePageModel extends PageModel {
   }
 
   /** The take-or-choose sheet for the add tile. */
-  async addPhoto(id: number): Promise<void> {
+  addPhoto(id: number): Promise<void> {
+    return this.photoOnce(() => this.pickPhoto(id));
+  }
+
+  private async pickPhoto(id: number): Promise<void> {
     const choice = await this.alive(this.ports.photoSource());
     if (choice === undefined || choice === 'cancel') return;
     if (choice === 'gallery') {

@@ -196,6 +196,27 @@ describe('the order trace page data', () => {
   });
 });
 
+describe('a page opened twice by fast taps', () => {
+  it.each<[string, (m: OrderTraceModel) => Promise<void>]>([
+    ['修改车牌 opens one plate page', (m) => m.openPlate()],
+    ['编辑 opens one trace editor', (m) => m.editTrace(m.traces.find((t) => t.typed.TraceID === 2)!)],
+    ['an image link opens one viewer', (m) => m.openImages(['https://oss/t1.jpg', 'https://oss/t2.jpg'], 2)],
+  ])('%s; once it closed, a tap opens it again', async (_n, tap) => {
+    answerAll();
+    const { m } = model();
+    await rig.settle();
+    const before = rig.pushed.length;
+    const taps = [tap(m), tap(m), tap(m)];
+    await rig.settle();
+    expect(rig.pushed.length - before).toBe(1);
+    rig.nav.pop();
+    await Promise.all(taps);
+    void tap(m);
+    await rig.settle();
+    expect(rig.pushed.length - before).toBe(2);
+  });
+});
+
 describe('编辑 of a trace entry', () => {
   it.each<[string, unknown, string[], number]>([
     ['saved: 修改成功 and one reload', 'success', ['修改成功'], 2],
@@ -235,6 +256,20 @@ describe('the truck lookup', () => {
     expect(m.markers.map((x) => x.icon)).toEqual([TRUCK_ICON]);
     expect(moves.at(-1)).toEqual({ target: { latitude: lat, longitude: lon }, zoom: 6, bearing: 0, tilt: 0 });
     expect(rig.bff.to('GetAllAboutOrderDetails')).toHaveLength(2);
+  });
+
+  it('three fast taps on 精准定位 spend one lookup and write one 定位 entry', async () => {
+    answerAll();
+    rig.bff.on('GetFreeAndPaidRemainingTimes', () => ({ freeTimes: 3, paidTimes: 0 })).on('GetCarAddressV2', () => found).on('PostCommonOrderTrace', () => true);
+    const { m } = model();
+    await rig.settle();
+    await Promise.all([m.locate(), m.locate(), m.locate()]);
+    await rig.settle();
+    expect([rig.bff.to('GetCarAddressV2').length, rig.bff.to('PostCommonOrderTrace').length]).toEqual([1, 1]);
+    // once it is over, a new tap looks again
+    await m.locate();
+    await rig.settle();
+    expect(rig.bff.to('GetCarAddressV2')).toHaveLength(2);
   });
 
   it('a start or end geocoded after the truck was shown stays off the map', async () => {

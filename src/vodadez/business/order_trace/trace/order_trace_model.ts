@@ -7,6 +7,7 @@ import { textOf, NULL_TEXT } from '../../../../platform/json/json_read';
 import { logger } from '../../../../platform/logger';
 import { parseLngLat, type LatLng, type MapController, type MapMarker } from '../../../../platform/map/map_types';
 import type { RouteContext } from '../../../../platform/navigation/navigator';
+import type { RouteNameArg } from '../../../../platform/navigation/page_args';
 import { PageModel } from '../../../../platform/page_model';
 import { clock } from '../../../../platform/time/clock';
 import { headingName, mapLatLng, truckPosition } from '../gps_util';
@@ -16,6 +17,7 @@ import type { ReplyOf } from '../../../global/net/bff_calls';
 import { OrderTraceRouteNames, orderTracePorts } from '../order_trace_ports';
 import { coordText, getTraceTitle, storeSignImageData } from './trace_rules';
 import { LatestGate } from '../../../../platform/latest_gate';
+import { oneActionAtATime } from '../../../../platform/one_at_a_time';
 import { shell } from '../../../shell/shell_port';
 import { simToastFailure } from '../../../shell/failure_toast';
 
@@ -42,6 +44,9 @@ export interface TraceUi {
 }
 
 let markerSeq = 0;
+
+/** A tap while the page it opens is already up. */
+const OPEN_ALREADY = Symbol('open already');
 
 /** Before the order has loaded. */
 const NO_ORDER: TraceOrderRead = TraceRecords.order({})!;
@@ -70,6 +75,8 @@ export class OrderTraceModel extends PageModel {
   private readonly lookupSeq = new LatestGate();
   /** Only the latest load's geocoding places start and end, and none once the truck is shown. */
   private readonly pointsSeq = new LatestGate();
+  /** One page over the trace at a time: fast taps on 修改车牌, 编辑 or an image link open it once. */
+  private readonly overOnce = oneActionAtATime();
 
   constructor(
     readonly args: TraceArgs,
@@ -240,16 +247,28 @@ export class OrderTraceModel extends PageModel {
 
   // ---- the plate and the trace entries (line side) -----------------------------------------
 
+  /** What the page opened over the trace answers, or OPEN_ALREADY when an earlier tap's page is still up. */
+  private async openOver(name: RouteNameArg, args: object): Promise<unknown> {
+    let r: unknown = OPEN_ALREADY;
+    await this.overOnce(async () => {
+      r = await this.alive(this.route.navigator.pushNamed(name, args));
+    });
+    return r;
+  }
+
   async openPlate(): Promise<void> {
-    const r = await this.alive(
-      this.route.navigator.pushNamed(OrderTraceRouteNames.changeAddPlate, { isSingleOrder: true, orderId: textOf(this.args.orderId), orderIds: [] }),
-    );
-    if (r === undefined || r === null || r === 'noplate' || r === 'watchHistory') return;
+    const r = await this.openOver(OrderTraceRouteNames.changeAddPlate, { isSingleOrder: true, orderId: textOf(this.args.orderId), orderIds: [] });
+    if (r === OPEN_ALREADY || r === undefined || r === null || r === 'noplate' || r === 'watchHistory') return;
     await this.getOrderDetail();
   }
 
+  /** An image link: the viewer on the row's images at the tapped one (1-based). */
+  async openImages(photos: string[], index: number): Promise<void> {
+    await this.openOver(OrderTraceRouteNames.photoView, { photos, index });
+  }
+
   async editTrace(entry: KeptTraceEntry): Promise<void> {
-    const r = await this.alive(this.route.navigator.pushNamed(OrderTraceRouteNames.traceEditor, { traceID: textOf(entry.typed.TraceID), trace: entry.map }));
+    const r = await this.openOver(OrderTraceRouteNames.traceEditor, { traceID: textOf(entry.typed.TraceID), trace: entry.map });
     if (r !== 'success') return;
     shell().toast('修改成功');
     await this.getOrderDetail();

@@ -8,7 +8,6 @@ import type { PageProps } from '../../../../platform/navigation/page_catalogue';
 import { useRouteModel } from '../../../../platform/navigation/route_model';
 import { showCommonDeleteDialog } from '../../../utils/dialogs/common_delete_dialog';
 import { showCarLocationNotice } from '../notice/car_location_notice_dialog';
-import { OrderTraceRouteNames } from '../order_trace_ports';
 import { shell } from '../../../shell/shell_port';
 import { DEFAULT_CENTRE, NO_PLATE, OrderTraceModel, type TraceArgs } from './order_trace_model';
 import { getTraceTitle, traceRows } from './trace_rules';
@@ -80,7 +79,7 @@ export default function OrderLogisticsMapPage({ args, ctx }: PageProps<TraceArgs
   const back = () => {
     if (!ctx.pop()) shell().exitApp();
   };
-  const openImages = (photos: string[], index: number) => void ctx.navigator.pushNamed(OrderTraceRouteNames.photoView, { photos, index });
+  const openImages = (photos: string[], index: number) => void m.openImages(photos, index);
   const noPlate = m.plate === '' || m.plate === NO_PLATE;
   return (
     <div className={s.page} data-page="orderLogisticsMapPage" data-plate={m.plate} data-markers={m.markers.map((x) => x.icon.split('/').pop()).join(',')}>
