@@ -214,6 +214,13 @@ describe('enquiry quote content', () => {
     expect(toasts).toEqual(['唤起电话失败', '当前货主暂未留下联系电话']);
   });
 
+  it('dials only what a dialler takes from the shipper\'s number; a number with nothing to dial is no number', async () => {
+    for (const ShipperTel of ['138 0000 0001;ext=9', '138\u0000tel:1']) await open(carrier(), { ...order, ShipperTel }).gotoManagerCaller();
+    for (const ShipperTel of ['', '  ', 'abc']) await open(carrier(), { ...order, ShipperTel }).gotoManagerCaller();
+    expect(launched).toEqual(['tel:138000000019', 'tel:1381']);
+    expect(toasts).toEqual(['当前货主暂未留下联系电话', '当前货主暂未留下联系电话', '当前货主暂未留下联系电话']);
+  });
+
   it('a double tap on the shipper dials once; the next tap dials again', async () => {
     const m = open();
     await Promise.all([m.gotoManagerCaller(), m.gotoManagerCaller()]);

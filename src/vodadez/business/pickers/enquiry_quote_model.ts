@@ -3,6 +3,7 @@
  * records are never changed: the request body is a copy of the carrier record with the quote.
  */
 import { digitsEdit } from '../../../platform/input/number_text';
+import { sanitizeDialNumber } from '../../../platform/dial_number';
 import Decimal from 'decimal.js';
 import { textOf, type JsonMap } from '../../../platform/json/json_read';
 import { exclusive, oneActionAtATime } from '../../../platform/one_at_a_time';
@@ -191,8 +192,9 @@ export class EnquiryQuoteModel extends PageModel {
 
   gotoManagerCaller(): Promise<void> {
     return this.callOnce(async () => {
-      const tel = this.enquiry.ShipperTel;
-      if (!has(tel)) {
+      // the number comes from the answer: only what a dialler takes goes into the address
+      const tel = sanitizeDialNumber(this.enquiry.ShipperTel ?? '');
+      if (tel === '') {
         shell().simToast('当前货主暂未留下联系电话');
         return;
       }
