@@ -190,25 +190,18 @@ export class AddressModifyProvider extends BaseNetProvider<CompleteVehiclesMetho
       this.showMessage(WRONG_ADDRESS, { milliseconds: 1000 });
       return;
     }
-    // the region's code and its path land together: a code under another region's names would be saved unseen
-    const regionReads = typeof field(d, 'districtCode') === 'string' && typeof field(d, 'levelFourFullPath') === 'string';
-    // in this order: what was set before a missing field keeps its new value
-    const steps: [keyof IdentityAddressBeanEntity & string, (v: string) => void][] = [
-      ['districtCode', (v) => (this.areaCode = v)],
-      ['levelFourFullPath', (v) => (this.areaPath = v)],
-      ['detailAddress', (v) => (this.addressController.text = v)],
-      ['telephone', (v) => (this.phoneController.text = v)],
-      ['personName', (v) => (this.nameController.text = v)],
-    ];
-    for (const [k, set] of steps) {
-      const v = field(d, k);
-      if (typeof v !== 'string' || (k === 'districtCode' && !regionReads)) {
-        this.showMessage(WRONG_ADDRESS, { milliseconds: 1000 });
-        this.notifyListeners();
-        return;
-      }
-      set(v);
+    // all five land together or none: a new place under the old contact would be saved as one entry
+    const values = (['districtCode', 'levelFourFullPath', 'detailAddress', 'telephone', 'personName'] as const).map((k) => field(d, k));
+    if (!values.every((v): v is string => typeof v === 'string')) {
+      this.showMessage(WRONG_ADDRESS, { milliseconds: 1000 });
+      return;
     }
+    const [code, path, address, phone, name] = values;
+    this.areaCode = code;
+    this.areaPath = path;
+    this.addressController.text = address;
+    this.phoneController.text = phone;
+    this.nameController.text = name;
     this.notifyListeners();
   }
 
