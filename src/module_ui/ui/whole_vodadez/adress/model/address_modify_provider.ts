@@ -209,9 +209,12 @@ export class AddressModifyProvider extends BaseNetProvider<CompleteVehiclesMetho
   async getAddressOCResult(picture: TakenPicture): Promise<void> {
     const name = picture.path.split('/').pop() ?? picture.file.name;
     const r = await this.ask(() => this.request.requestOCResult({ kind: 'form', fields: { dirCode: '1034' }, files: [{ field: 'file', fileName: name, data: picture.file }] }));
-    const d = r?.data;
+    if (!r) return;
+    const d = r.data;
     const parsed = d && typeof d === 'object' ? field(d, 'parsedInfo') : null;
-    if (typeof parsed !== 'string') return;
+    // a photo that gave no text leaves what was pasted, and says so
+    if (typeof parsed !== 'string') return this.showMessage('网络错误');
+    if (parsed.trim() === '') return this.showMessage(WRONG_ADDRESS, { milliseconds: 1000 });
     this.identifyController.text = parsed;
     this.isExpanded = true;
     this.notifyListeners();
