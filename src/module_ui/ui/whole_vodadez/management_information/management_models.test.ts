@@ -227,7 +227,7 @@ describe('the office picked on the map', () => {
   it.each<[string, Record<string, unknown> | null]>([
     ['without its district code', { matchProvince: '江苏省', matchProvinceCode: '320000', matchCity: '苏州市', matchCityCode: '320500', matchArea: '吴中区' }],
     ['refused', null],
-  ])('an answer %s keeps the region and the detailed address as they were', async (_n, answer) => {
+  ])('an answer %s keeps the region and the detailed address as they were and says so', async (_n, answer) => {
     if (answer) kit.ok('/lat/lng/detail', answer);
     else kit.fail('/lat/lng/detail', '');
     const m = await filledForm(fakeUi());
@@ -238,7 +238,8 @@ describe('the office picked on the map', () => {
     map.addressController.text = m.addressController.text;
     await run(map.toMapSelect());
     expect([map.addressController.text, map.areaPath, map.areaCodePath, map.districtCode]).toEqual(before);
-    expect(toasts.slice(-1)).toEqual(answer ? [] : ['网络错误']);
+    // a pick that changes nothing and says nothing looks like a dead map
+    expect(toasts.slice(-1)).toEqual(['网络错误']);
   });
 });
 

@@ -180,7 +180,7 @@ export class ManagementInformationPageProvider extends BaseNetProvider<CompleteV
       return;
     }
     const keys = ['matchProvince', 'matchProvinceCode', 'matchCity', 'matchCityCode', 'matchArea', 'matchAreaCode'] as const;
-    if (keys.some((k) => isUnset(d, k) || typeof d[k] !== 'string')) return;
+    if (keys.some((k) => isUnset(d, k) || typeof d[k] !== 'string')) return this.showMessage('网络错误');
     this.areaPath = `${d.matchProvince}-${d.matchCity}-${d.matchArea}`;
     this.areaCodePath = `${d.matchProvinceCode}-${d.matchCityCode}-${d.matchAreaCode}`;
     this.districtCode = d.matchAreaCode;
