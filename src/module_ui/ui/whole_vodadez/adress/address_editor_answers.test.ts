@@ -15,8 +15,8 @@ afterEach(() => {
   setPageOpener(() => Promise.resolve(undefined));
   t.done();
 });
-// each toast here is the page model's message, two seconds
-afterEach(() => expect(t.besides('message')).toEqual([]));
+// each toast here is the page model's message, two seconds; a recognition that finds nothing, one second
+afterEach(() => expect(t.besides('message', 2000, { 请输入正确的地址信息: ['message', 1000] })).toEqual([]));
 
 function host(asked: string[]): AddressEditorHost {
   return {
@@ -65,5 +65,31 @@ describe('the speech token', () => {
     const m = new AddressModifyProvider(t.page().ctx, host(asked));
     await t.run(m.requestSpeechConfigByGet());
     expect([asked, m.identifyController.text, toasts]).toEqual([[], '', ['网络错误']]);
+  });
+});
+
+describe('photo recognition', () => {
+  const photo = () => ({ path: '/storage/DCIM/Camera/label_01.jpg', file: new File([new Uint8Array([1, 2])], 'x.jpg', { type: 'image/jpeg' }) });
+
+  it('sends the photo under its own file name; the recognised text lands in the box for "识别"', async () => {
+    kit.ok('/ocr/zirezevoAddress', { image: 'https://oss/label_01.jpg', parsedInfo: '李雷 13700001111 浙江省杭州市西湖区文三路90号' });
+    const m = new AddressModifyProvider(t.page().ctx, host([]));
+    await t.run(m.getAddressOCResult(photo()));
+    const [sent] = kit.http.find('/ocr/zirezevoAddress');
+    expect(sent.headers?.dirCode).toBe('1034');
+    expect(JSON.stringify(sent.body)).toContain('label_01.jpg');
+    expect([m.identifyController.text, kit.http.find('/convertAddr'), toasts]).toEqual(['李雷 13700001111 浙江省杭州市西湖区文三路90号', [], []]);
+  });
+
+  it.each<[string, (k: Kit) => void, string]>([
+    ['refused', (k) => k.fail('/ocr/zirezevoAddress', '识别服务繁忙'), '识别服务繁忙'],
+    ['answered without its text', (k) => k.ok('/ocr/zirezevoAddress', { image: 'https://oss/label_01.jpg' }), '网络错误'],
+    ['answered with an empty text', (k) => k.ok('/ocr/zirezevoAddress', { image: 'https://oss/label_01.jpg', parsedInfo: '  ' }), '请输入正确的地址信息'],
+  ])('a photo %s keeps what the box held and says so', async (_n, answer, message) => {
+    answer(kit);
+    const m = new AddressModifyProvider(t.page().ctx, host([]));
+    m.identifyController.text = '韩梅梅 13900002222';
+    await t.run(m.getAddressOCResult(photo()));
+    expect([m.identifyController.text, toasts]).toEqual(['韩梅梅 13900002222', [message]]);
   });
 });

@@ -255,7 +255,7 @@ describe('address editor', () => {
     expect(r.toJson()).toMatchObject({ province: null, city: null, district: null, districtCode: '320571', isSaveAddress: false, detailedAddress: '星湖街1号' });
   });
 
-  it('text recognition fills region, address, phone and name; a missing field reports and keeps what came before', async () => {
+  it('text recognition fills region, address, phone and name; an answer short of a field is refused whole and changes nothing', async () => {
     const m = new AddressModifyProvider(page().ctx, editorHost());
     kit.ok('/convertAddr', { districtCode: '320571', levelFourFullPath: '江苏省-苏州市-工业园区-湖西街道', detailAddress: '星湖街328号', telephone: '13912345678', personName: '张三' });
     await run(m.getIdentityAddress('张三 13912345678 江苏省苏州市工业园区星湖街328号'));
@@ -264,8 +264,8 @@ describe('address editor', () => {
     kit.ok('/convertAddr', { districtCode: '310115', levelFourFullPath: '上海市-上海市-浦东新区-张江镇', detailAddress: '张江路1号' });
     messageThrottle.reset();
     await run(m.getIdentityAddress('x'));
-    expect(m.addressController.text).toBe('张江路1号');
-    expect(m.phoneController.text).toBe('13912345678');
+    // a new place under the old contact would be saved as one entry: the form stays as it was
+    expect([m.areaCode, m.areaPath, m.addressController.text, m.phoneController.text, m.nameController.text]).toEqual(['320571', '江苏省-苏州市-工业园区-湖西街道', '星湖街328号', '13912345678', '张三']);
     expect(toasts).toEqual(['请输入正确的地址信息']);
   });
 

@@ -128,6 +128,31 @@ describe('business information form', () => {
     expect(toasts).toEqual([UPLOAD_FAILED]);
   });
 
+  it('a group whose upload went through keeps its records while another group is refused; the next save uploads only the refused group', async () => {
+    const m = await filledForm();
+    kit.ok(UPLOAD, [
+      { key: 'k1', url: 'https://oss/1.jpg', fileName: '1.jpg' },
+      { key: 'k2', url: 'https://oss/2.jpg', fileName: '2.jpg' },
+    ]);
+    // the scene group goes first and is refused; the screenshots go through
+    kit.http.on('*', (r) => r.url.includes(UPLOAD), { body: { code: '500', msg: '上传服务繁忙', result: null } }, { times: 1 });
+    kit.ok(SAVE, true);
+    await run(m.save());
+    expect(kit.bodies(SAVE)).toHaveLength(0);
+    expect(toasts).toEqual(['上传服务繁忙']);
+    expect(m.photosOf(PhotosType.scene).map((e) => 'picked' in e)).toEqual([true, true]);
+    expect(m.photosOf(PhotosType.screenShot).map((e) => 'picked' in e)).toEqual([false, false]);
+    const uploads = kit.http.find(UPLOAD).length;
+    await run(m.save());
+    expect(kit.http.find(UPLOAD)).toHaveLength(uploads + 1);
+    const [body] = kit.bodies(SAVE);
+    expect(body.systemScreenshotImg).toEqual([
+      { key: 'k1', url: 'https://oss/1.jpg', fileName: '1.jpg', filePath: null, fileOssKey: null },
+      { key: 'k2', url: 'https://oss/2.jpg', fileName: '2.jpg', filePath: null, fileOssKey: null },
+    ]);
+    expect(m.isSave).toBe(true);
+  });
+
   it('ignores a second save while the first runs; after a failed save the uploads are not repeated', async () => {
     const m = await filledForm();
     kit.ok(UPLOAD, [{ key: 'k', url: 'https://oss/k.jpg' }, { key: 'k2', url: 'https://oss/k2.jpg' }]);
@@ -202,7 +227,7 @@ describe('the office picked on the map', () => {
   it.each<[string, Record<string, unknown> | null]>([
     ['without its district code', { matchProvince: '江苏省', matchProvinceCode: '320000', matchCity: '苏州市', matchCityCode: '320500', matchArea: '吴中区' }],
     ['refused', null],
-  ])('an answer %s keeps the region and the detailed address as they were', async (_n, answer) => {
+  ])('an answer %s keeps the region and the detailed address as they were and says so', async (_n, answer) => {
     if (answer) kit.ok('/lat/lng/detail', answer);
     else kit.fail('/lat/lng/detail', '');
     const m = await filledForm(fakeUi());
@@ -213,7 +238,8 @@ describe('the office picked on the map', () => {
     map.addressController.text = m.addressController.text;
     await run(map.toMapSelect());
     expect([map.addressController.text, map.areaPath, map.areaCodePath, map.districtCode]).toEqual(before);
-    expect(toasts.slice(-1)).toEqual(answer ? [] : ['网络错误']);
+    // a pick that changes nothing and says nothing looks like a dead map
+    expect(toasts.slice(-1)).toEqual(['网络错误']);
   });
 });
 

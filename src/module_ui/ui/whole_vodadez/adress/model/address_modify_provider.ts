@@ -190,25 +190,18 @@ export class AddressModifyProvider extends BaseNetProvider<CompleteVehiclesMetho
       this.showMessage(WRONG_ADDRESS, { milliseconds: 1000 });
       return;
     }
-    // the region's code and its path land together: a code under another region's names would be saved unseen
-    const regionReads = typeof field(d, 'districtCode') === 'string' && typeof field(d, 'levelFourFullPath') === 'string';
-    // in this order: what was set before a missing field keeps its new value
-    const steps: [keyof IdentityAddressBeanEntity & string, (v: string) => void][] = [
-      ['districtCode', (v) => (this.areaCode = v)],
-      ['levelFourFullPath', (v) => (this.areaPath = v)],
-      ['detailAddress', (v) => (this.addressController.text = v)],
-      ['telephone', (v) => (this.phoneController.text = v)],
-      ['personName', (v) => (this.nameController.text = v)],
-    ];
-    for (const [k, set] of steps) {
-      const v = field(d, k);
-      if (typeof v !== 'string' || (k === 'districtCode' && !regionReads)) {
-        this.showMessage(WRONG_ADDRESS, { milliseconds: 1000 });
-        this.notifyListeners();
-        return;
-      }
-      set(v);
+    // all five land together or none: a new place under the old contact would be saved as one entry
+    const values = (['districtCode', 'levelFourFullPath', 'detailAddress', 'telephone', 'personName'] as const).map((k) => field(d, k));
+    if (!values.every((v): v is string => typeof v === 'string')) {
+      this.showMessage(WRONG_ADDRESS, { milliseconds: 1000 });
+      return;
     }
+    const [code, path, address, phone, name] = values;
+    this.areaCode = code;
+    this.areaPath = path;
+    this.addressController.text = address;
+    this.phoneController.text = phone;
+    this.nameController.text = name;
     this.notifyListeners();
   }
 
@@ -216,9 +209,12 @@ export class AddressModifyProvider extends BaseNetProvider<CompleteVehiclesMetho
   async getAddressOCResult(picture: TakenPicture): Promise<void> {
     const name = picture.path.split('/').pop() ?? picture.file.name;
     const r = await this.ask(() => this.request.requestOCResult({ kind: 'form', fields: { dirCode: '1034' }, files: [{ field: 'file', fileName: name, data: picture.file }] }));
-    const d = r?.data;
+    if (!r) return;
+    const d = r.data;
     const parsed = d && typeof d === 'object' ? field(d, 'parsedInfo') : null;
-    if (typeof parsed !== 'string') return;
+    // a photo that gave no text leaves what was pasted, and says so
+    if (typeof parsed !== 'string') return this.showMessage('网络错误');
+    if (parsed.trim() === '') return this.showMessage(WRONG_ADDRESS, { milliseconds: 1000 });
     this.identifyController.text = parsed;
     this.isExpanded = true;
     this.notifyListeners();

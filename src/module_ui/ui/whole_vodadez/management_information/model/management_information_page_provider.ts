@@ -2,7 +2,7 @@
  * The business information form: business type, office region and address, main lines and
  * three groups of photos; the checks, the uploads of picked photos (all groups at once) and
  * the one save request. A second "保存" while one runs is ignored; a group whose upload fails
- * keeps its picked photos and nothing is sent.
+ * keeps its picked photos and nothing is sent, while a group that went through keeps its records.
  */
 import { hostPickedPointOf } from '../../../../global/net/host_answers';
 import { logger } from '../../../../../platform/logger';
@@ -180,7 +180,7 @@ export class ManagementInformationPageProvider extends BaseNetProvider<CompleteV
       return;
     }
     const keys = ['matchProvince', 'matchProvinceCode', 'matchCity', 'matchCityCode', 'matchArea', 'matchAreaCode'] as const;
-    if (keys.some((k) => isUnset(d, k) || typeof d[k] !== 'string')) return;
+    if (keys.some((k) => isUnset(d, k) || typeof d[k] !== 'string')) return this.showMessage('网络错误');
     this.areaPath = `${d.matchProvince}-${d.matchCity}-${d.matchArea}`;
     this.areaCodePath = `${d.matchProvinceCode}-${d.matchCityCode}-${d.matchAreaCode}`;
     this.districtCode = d.matchAreaCode;
@@ -272,32 +272,36 @@ export class ManagementInformationPageProvider extends BaseNetProvider<CompleteV
     });
   }
 
-  /** Uploads every group's picked photos at once; false (and nothing changed) when one fails. */
+  /**
+   * Uploads every group's picked photos at once; false when one fails. A group that went through
+   * keeps its records, so the next "保存" uploads only what is still picked.
+   */
   private async uploadPicked(): Promise<boolean> {
     const groups = [PhotosType.scene, PhotosType.contract, PhotosType.screenShot].map((t) => ({ t, picked: this.photos[t].filter(isPicked) })).filter((g) => g.picked.length > 0);
     if (groups.length === 0) return true;
     ProgressDialogManager.getInstance().showProgressDialog();
-    let results: (UpLoadFileModelEntity[] | string)[];
-    try {
-      results = await this.alive(Promise.all(groups.map((g) => this.uploadImages(g.picked.map((p) => p.picked)))));
-    } catch (e) {
-      logger.warn(TAG, 'upload: ' + String(e));
-      ProgressDialogManager.getInstance().dismissProgressDialog();
-      this.showMessage(UPLOAD_FAILED);
-      return false;
-    }
+    const results = await this.alive(Promise.allSettled(groups.map((g) => this.uploadImages(g.picked.map((p) => p.picked)))));
     ProgressDialogManager.getInstance().dismissProgressDialog();
-    const failed = results.find((r): r is string => typeof r === 'string');
-    if (failed !== undefined) {
-      // the group keeps its pictures, so the next "保存" tries them again
-      this.showMessage(failed || UPLOAD_FAILED);
-      return false;
-    }
+    let failure: string | null = null;
     groups.forEach((g, i) => {
-      const kept = this.photos[g.t].filter((e) => !isPicked(e));
-      this.photos[g.t].splice(0, this.photos[g.t].length, ...kept, ...(results[i] as UpLoadFileModelEntity[]));
+      const r = results[i];
+      if (r.status === 'rejected') {
+        logger.warn(TAG, 'upload: ' + String(r.reason));
+        failure ??= UPLOAD_FAILED;
+      } else if (typeof r.value === 'string') {
+        failure ??= r.value || UPLOAD_FAILED;
+      } else {
+        const group = this.photos[g.t];
+        // only the pictures this upload carried: one picked while it ran stays picked
+        const kept = group.filter((e) => !isPicked(e) || !g.picked.includes(e));
+        group.splice(0, group.length, ...kept.filter((e) => !isPicked(e)), ...r.value, ...kept.filter(isPicked));
+      }
     });
     this.notifyListeners();
+    if (failure !== null) {
+      this.showMessage(failure);
+      return false;
+    }
     return true;
   }
 
