@@ -761,6 +761,22 @@ describe('settings', () => {
     expect([p.canPayBalance, p.canPayWeChat, p.canPayAlipay]).toEqual([false, true, true]);
   });
 
+  it.each<[string, unknown, number]>([
+    ['a number', 30, 30],
+    ['a decimal text', '12.5', 12.5],
+    ['no Data', undefined, 5],
+    ['"NaN"', 'NaN', 5],
+    ['"Infinity"', 'Infinity', 5],
+    ['a hex text', '0x1F', 5],
+    ['a word', '面议', 5],
+  ])('a minimum carriage answered with %s is stored as a finite number or the default 5', async (_n, data, want) => {
+    rig = await homeRig({ commonUser: SHIPPER, MinCarriage: 8 });
+    rig.fake.on('GET', M + 'CommonLogistics/GetOrderMinCarriage', ok(data === undefined ? {} : { Data: data }));
+    const m = rig.model();
+    await m.settings.getonlineMinCarriage();
+    expect(JSpUtil.getDouble('MinCarriage')).toBe(want);
+  });
+
   it.each<[string, FakeReply, boolean]>([
     ['{Data: true}', ok({ Data: true }), true],
     ['{Data: {Data: null}}', ok({ Data: { Data: null } }), false],
