@@ -585,6 +585,24 @@ describe('search panel', () => {
 });
 
 describe('counts and figures', () => {
+  it('a slow side of an earlier cycle that answers inside the next one adds nothing to its total', async () => {
+    rig = await homeRig({ commonUser: { ...SHIPPER, UserType: 5 } });
+    const shipper = M + 'CommonLogistics/GetSearchEventsCountByUserIdAndDepartment';
+    const line = M + 'CommonLogistics/GetSearchEventsCountByAssignUserIdAndDepartment';
+    rig.fake.on('GET', shipper, ok({ Data: { CarrierForPay: 1 } }));
+    rig.fake.on('GET', line, { ...ok({ Data: { OrderForOffer: 40 } }), delayMs: 15000 });
+    const m = rig.model();
+    m.badges.userType = 5;
+    m.badges.getDealtMatterOrderCount();
+    await rig.settle(10000);
+    rig.fake.on('GET', line, ok({ Data: { OrderForOffer: 2 } }));
+    m.badges.getDealtMatterOrderCount();
+    await rig.settle();
+    expect(m.badges.todoTotal).toBe(3);
+    await rig.settle(6000);
+    expect(m.badges.todoTotal).toBe(3);
+  });
+
   it('a type-5 cycle whose line side fails keeps the last complete total', async () => {
     rig = await homeRig({ commonUser: { ...SHIPPER, UserType: 5 } });
     rig.fake.on('GET', M + 'CommonLogistics/GetSearchEventsCountByUserIdAndDepartment', ok({ Data: { CarrierForPay: 1, SurchargeForConfirm: '2' } }));
