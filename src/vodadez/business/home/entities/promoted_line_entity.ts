@@ -8,8 +8,8 @@ import { boolOf, nullTextOf, numOf, scalarTextOf, shownTextOf, type JsonMap } fr
 
 // the card tests its flags with `=== true`: anything but a JSON boolean is false
 const flag = () => f.bool(false).readWith(boolOf);
-/** The text of a value; a missing one reads "null", as the card compares it. */
-const text = () => f.text('null').readWith(nullTextOf);
+/** The text of a text or a number; a missing one, or one of another kind, reads "null", as the card compares it. */
+const text = () => f.text('null').readWith(scalarTextOf);
 /** A figure of the figures line: a text or a number as sent; "0" when missing or of another kind. */
 const figure = () => f.text('0').readWith(scalarTextOf);
 /** A text the card only shows: empty when missing or no text or number, never "null". */
