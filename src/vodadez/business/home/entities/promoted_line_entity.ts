@@ -28,7 +28,8 @@ function decimalText(v: unknown): string | null {
 const decimal = () => f.text('').readWith(decimalText);
 
 export const PromotedLineVoucher = defineEntity('PromotedLineVoucher', {
-  city: text(),
+  // a city of another kind is no "null": such a voucher is not taken for one of every city
+  city: f.text('null').readWith(nullTextOf),
   totalMoney: decimal(),
   voucherCondition: text(),
 });
