@@ -585,6 +585,24 @@ describe('search panel', () => {
 });
 
 describe('counts and figures', () => {
+  it('a slow side of an earlier cycle that answers inside the next one adds nothing to its total', async () => {
+    rig = await homeRig({ commonUser: { ...SHIPPER, UserType: 5 } });
+    const shipper = M + 'CommonLogistics/GetSearchEventsCountByUserIdAndDepartment';
+    const line = M + 'CommonLogistics/GetSearchEventsCountByAssignUserIdAndDepartment';
+    rig.fake.on('GET', shipper, ok({ Data: { CarrierForPay: 1 } }));
+    rig.fake.on('GET', line, { ...ok({ Data: { OrderForOffer: 40 } }), delayMs: 15000 });
+    const m = rig.model();
+    m.badges.userType = 5;
+    m.badges.getDealtMatterOrderCount();
+    await rig.settle(10000);
+    rig.fake.on('GET', line, ok({ Data: { OrderForOffer: 2 } }));
+    m.badges.getDealtMatterOrderCount();
+    await rig.settle();
+    expect(m.badges.todoTotal).toBe(3);
+    await rig.settle(6000);
+    expect(m.badges.todoTotal).toBe(3);
+  });
+
   it('a type-5 cycle whose line side fails keeps the last complete total', async () => {
     rig = await homeRig({ commonUser: { ...SHIPPER, UserType: 5 } });
     rig.fake.on('GET', M + 'CommonLogistics/GetSearchEventsCountByUserIdAndDepartment', ok({ Data: { CarrierForPay: 1, SurchargeForConfirm: '2' } }));
@@ -759,6 +777,22 @@ describe('settings', () => {
     await m.settings.getPayConfig();
     const p = PayConfigUtils._getInstance();
     expect([p.canPayBalance, p.canPayWeChat, p.canPayAlipay]).toEqual([false, true, true]);
+  });
+
+  it.each<[string, unknown, number]>([
+    ['a number', 30, 30],
+    ['a decimal text', '12.5', 12.5],
+    ['no Data', undefined, 5],
+    ['"NaN"', 'NaN', 5],
+    ['"Infinity"', 'Infinity', 5],
+    ['a hex text', '0x1F', 5],
+    ['a word', '面议', 5],
+  ])('a minimum carriage answered with %s is stored as a finite number or the default 5', async (_n, data, want) => {
+    rig = await homeRig({ commonUser: SHIPPER, MinCarriage: 8 });
+    rig.fake.on('GET', M + 'CommonLogistics/GetOrderMinCarriage', ok(data === undefined ? {} : { Data: data }));
+    const m = rig.model();
+    await m.settings.getonlineMinCarriage();
+    expect(JSpUtil.getDouble('MinCarriage')).toBe(want);
   });
 
   it.each<[string, FakeReply, boolean]>([

@@ -96,6 +96,7 @@ describe('reading the line record', () => {
     [{ city: null, totalMoney: 20 }, '无锡市', true],
     [{ city: '无锡市,苏州市', totalMoney: 20 }, '无锡市', true],
     [{ city: '杭州市', totalMoney: 20 }, '无锡市', false],
+    [{ city: { id: 7 }, totalMoney: 20 }, '无锡市', false],
     [{}, '无锡市', false],
     [undefined, '无锡市', false],
     [{ city: null, totalMoney: '面议' }, '无锡市', false],

@@ -4,14 +4,14 @@
  * and the card's own writes (the message, the furniture settings) go into both.
  */
 import { defineEntity, f, type EntityOf } from '../../../../platform/entity/field_table';
-import { boolOf, nullTextOf, numOf, shownTextOf, type JsonMap } from '../../../../platform/json/json_read';
+import { boolOf, nullTextOf, numOf, scalarTextOf, shownTextOf, type JsonMap } from '../../../../platform/json/json_read';
 
 // the card tests its flags with `=== true`: anything but a JSON boolean is false
 const flag = () => f.bool(false).readWith(boolOf);
-/** The text of a value; a missing one reads "null", as the card compares it. */
-const text = () => f.text('null').readWith(nullTextOf);
-/** A figure of the figures line: "0" when missing. */
-const figure = () => f.text('0').readWith(nullTextOf);
+/** The text of a text or a number; a missing one, or one of another kind, reads "null", as the card compares it. */
+const text = () => f.text('null').readWith(scalarTextOf);
+/** A figure of the figures line: a text or a number as sent; "0" when missing or of another kind. */
+const figure = () => f.text('0').readWith(scalarTextOf);
 /** A text the card only shows: empty when missing or no text or number, never "null". */
 const shown = () => f.text('').readWith(shownTextOf);
 /** A text the card shows only when it is one (an empty text otherwise). */
@@ -28,7 +28,8 @@ function decimalText(v: unknown): string | null {
 const decimal = () => f.text('').readWith(decimalText);
 
 export const PromotedLineVoucher = defineEntity('PromotedLineVoucher', {
-  city: text(),
+  // a city of another kind is no "null": such a voucher is not taken for one of every city
+  city: f.text('null').readWith(nullTextOf),
   totalMoney: decimal(),
   voucherCondition: text(),
 });

@@ -3,10 +3,10 @@
  * application. Nothing here is shown but the follow bubble; failures leave the stored values
  * as they were.
  */
-import Decimal from 'decimal.js';
 import { fireAndForget } from '../../../../platform/fire_and_forget';
 import { LatestGate } from '../../../../platform/latest_gate';
 import { logger } from '../../../../platform/logger';
+import { numOf } from '../../../../platform/json/json_read';
 import { clock } from '../../../../platform/time/clock';
 import { JSpUtil, SpKeys } from '../../../utils/j_sp_util';
 import { LocalFiterUtils } from '../../../utils/local_fiter_utils';
@@ -130,16 +130,8 @@ export class AppSettingsSection extends HomeSection {
     } catch {
       return;
     }
-    const inner = d?.Data;
-    let value = 5;
-    if (inner !== undefined && inner !== null) {
-      try {
-        value = new Decimal(inner).toNumber();
-      } catch {
-        value = 5;
-      }
-    }
-    await JSpUtil.setDouble(SpKeys.minCarriage, value);
+    // a figure that is no finite decimal ("NaN", "Infinity", hex) would void the minimum at booking
+    await JSpUtil.setDouble(SpKeys.minCarriage, numOf(d?.Data) ?? 5);
   }
 
   getOnlineItem(): void {

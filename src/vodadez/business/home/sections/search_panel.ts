@@ -46,7 +46,7 @@ export class SearchPanelSection extends HomeSection {
   endToC = '';
   endToA = '';
   international = false;
-  // a route chip's lookup is dropped once a newer route is chosen
+  // a route chip's lookup is dropped once a newer route is chosen or any search has started
   private readonly routeGate = new LatestGate();
   companyText = '';
   parkId = '';
@@ -276,6 +276,8 @@ export class SearchPanelSection extends HomeSection {
 
   /** The step every search ends in: the result page, then the company field and the voice overlay reset. */
   searchLine(r: SearchLineRequest): void {
+    // a search asked for (spoken, typed, a chip's own) stands over a chip's lookup still out
+    this.routeGate.next();
     if (this.opening) return;
     this.dismissKeyboard();
     const start = r.startCity ?? '';

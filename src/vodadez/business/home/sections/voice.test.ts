@@ -1,6 +1,6 @@
 import { afterEach, describe, expect, it } from 'vitest';
 import { SpeechMethods } from '../../../../platform/speech/speech_input';
-import { partsRig, type PartsRig } from './sections_test_support';
+import { M, ok, partsRig, type PartsRig } from './sections_test_support';
 import { setSearchAddressForTests } from './voice';
 
 let rig: PartsRig | null = null;
@@ -53,6 +53,18 @@ describe('spoken routes', () => {
     expect(searches(r)[0]).toMatchObject({ endCity: '重庆城区', toP: '重庆市', toC: '重庆城区', toA: '' });
     // the panel keeps what it showed
     expect([m.search.endCity, m.search.endToC]).toEqual(['浦东新区', '上海城区']);
+  });
+
+  it('a spoken route stands over the lookup of a history chip tapped before it: no second search, no destination swapped', async () => {
+    const { r, m } = await voiceRig();
+    r.fake.on('GET', M + 'CommonAddress/GetLevelInfoByName', { ...ok({ province: '广东省', city: '广州市', area: '' }), delayMs: 2000 });
+    const chip = m.search.tapSearchLine({ fromA: '苏州市', toB: '广州市' });
+    await m.voice.dealLineData('无锡到北京');
+    await r.settle(2500);
+    await chip;
+    expect(searches(r)).toHaveLength(1);
+    expect(searches(r)[0]).toMatchObject({ startCity: '无锡市', endCity: '北京城区' });
+    expect([m.search.startCity, m.search.endCity, m.search.endToC]).toEqual(['无锡市', '北京城区', '北京城区']);
   });
 
   it('a route with a recognised destination joins the history; 重庆 and names do not', async () => {

@@ -145,6 +145,8 @@ describe('what a promoted line card of the home shows', () => {
     ['a transfer line on a home without a city: lowest prices back', { transportType: '中转' }, '', {}, { route: ['常州', '湖州', '杭州'] }],
     ['a start of two signs keeps its 市, a name without a dash is start and end', { lineName: '沙市' }, '常州市', {}, { route: ['沙市', '直达', '沙市'] }],
     ['figures missing read 0, a near distance in metres', { syntheticalScore: null, orderCount: null, pageView: null, distance: 523.7 }, '常州市', {}, { figures: '评分0 销量0 浏览量0 距离524m' }],
+    ['figures of the wrong kind read 0, never program text', { syntheticalScore: { v: 4.7 }, orderCount: [12], pageView: true, distance: 2000 }, '常州市', {}, { figures: '评分0 销量0 浏览量0 距离2km' }],
+    ['texts of the wrong kind show nothing, never program text', { address: { a: 1 }, addressLevel123: ['杭州'], leaveMessage: { m: 1 }, remark: true }, '常州市', {}, { departure: '发站||已迁址', arrival: null, message: null, remark: null }],
     ['no leader phone: no phone button', { lineLeaderPhone: null }, '常州市', {}, { phone: false }],
     ['an empty leader phone still shows the button', { lineLeaderPhone: '' }, '常州市', {}, {}],
     ['not moved, no arrival area', { changeLocation: false, addressLevel123: 'nullnull' }, '常州市', {}, { departure: '发站|常州市武进区物流园B区', arrival: null }],
