@@ -1,7 +1,8 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { toastLayer } from '../../../../platform/overlay/toast_layer';
 import { flushMicrotasks } from '../../../../platform/time/clock';
-import { BFF_REFUSALS, useFakeBffAndClock } from '../../../utils/fake_bff_test_support';
+import { BFF_FAILURES, BFF_REFUSALS, useFakeBffAndClock } from '../../../utils/fake_bff_test_support';
+import { freshPrefs } from '../../../utils/test_support';
 import { ApiException } from '../../../global/net/api_exception';
 import { NET_ERROR_TEXT, TIMEOUT_TEXT } from '../../../global/net/wz_net_hand';
 import { MomentsDetailController } from './detail_controller';
@@ -120,6 +121,28 @@ describe('changes on the detail page', () => {
     t.bff.on('RemoveMomentsLikes', () => true);
     expect(await c.postRemoveMomentsLikes(7)).toBe(true);
     expect(t.bff.to('RemoveMomentsLikes')).toHaveLength(1);
+  });
+
+  it.each(BFF_FAILURES.map(([way, failure]) => [way, failure] as const))('an accepted like whose reload is lost (%s) still shows it taken, and then offers only 取消', async (_way, failure) => {
+    await freshPrefs({ commonUser: JSON.stringify({ UserId: 100001, UserName: '演示货主', UserHeadImgUrl: 'me.png', UserType: 1 }), token: 't' });
+    const other = { momentsLikesId: 2, userId: 200002, userName: '李四', logoUrl: 'li.png' };
+    const c = await loaded({ ...POST, likesNum: 1, momentsLikesList: [other] });
+    t.bff.on('AddMomentsLikes', () => null).on('RemoveMomentsLikes', () => null);
+    t.bff.on('GetDetailByMomentsId', () => {
+      throw failure();
+    });
+    expect(await c.postAddMomentsLikes(7)).toBe(true);
+    expect([c.momentsDetail?.thumbsUp, c.momentsDetail?.likesNum, c.likesList.map((l) => [l.userId, l.logoUrl])]).toEqual([
+      true,
+      2,
+      [
+        [200002, 'li.png'],
+        [100001, 'me.png'],
+      ],
+    ]);
+    expect(await c.postRemoveMomentsLikes(7)).toBe(true);
+    expect([c.momentsDetail?.thumbsUp, c.momentsDetail?.likesNum, c.likesList.map((l) => l.userId)]).toEqual([false, 1, [200002]]);
+    expect([t.bff.to('AddMomentsLikes').length, t.bff.to('RemoveMomentsLikes').length]).toEqual([1, 1]);
   });
 
   it('deleting the post says so and reloads nothing; a refused delete says nothing', async () => {
