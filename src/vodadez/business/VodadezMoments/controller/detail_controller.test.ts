@@ -6,6 +6,8 @@ import { freshPrefs } from '../../../utils/test_support';
 import { ApiException } from '../../../global/net/api_exception';
 import { NET_ERROR_TEXT, TIMEOUT_TEXT } from '../../../global/net/wz_net_hand';
 import { MomentsDetailController } from './detail_controller';
+import { MomentsController } from './moments_controller';
+import { registerController } from './moments_registry';
 
 const t = useFakeBffAndClock();
 
@@ -166,6 +168,30 @@ describe('changes on the detail page', () => {
     expect(t.bff.to('RemoveMomentsComment')[0]).toMatchObject({ query: { momentsCommentId: 3 }, loading: true });
     expect(toasts).toEqual(['评论已删除']);
     expect(t.bff.to('GetDetailByMomentsId').map((x) => x.query)).toEqual([{ momentsId: 7 }, { momentsId: 7 }]);
+  });
+});
+
+describe('the lists beneath the detail page', () => {
+  it('a like, a comment or a deleted comment taken here shows on the feed that holds the post; a refused one refetches nothing there', async () => {
+    t.bff.on('MomentsList', () => ({ total: 2, rows: [{ momentsId: 7, thumbsUp: false }, { momentsId: 8, thumbsUp: false }] }));
+    const feed = registerController(MomentsController, () => new MomentsController());
+    await flushMicrotasks(10);
+    const c = await loaded({ ...POST, thumbsUp: true, likesNum: 1 });
+    t.bff.on('AddMomentsLikes', () => {
+      throw new Error('refused');
+    });
+    await c.postAddMomentsLikes(7);
+    await flushMicrotasks(10);
+    expect(t.bff.to('GetDetailByMomentsId').filter((x) => !x.loading)).toHaveLength(0);
+    t.bff.on('AddMomentsLikes', () => null).on('AddMomentsComment', () => null).on('RemoveMomentsComment', () => null);
+    for (const act of [() => c.postAddMomentsLikes(7), () => c.postAddMomentsComment(7, '在的', -1, -1), () => c.getRemoveMomentsComment(3)]) await act();
+    await flushMicrotasks(10);
+    expect(t.bff.to('GetDetailByMomentsId').filter((x) => !x.loading).map((x) => x.query)).toEqual([{ momentsId: 7 }, { momentsId: 7 }, { momentsId: 7 }]);
+    expect(feed.controller.momentsList.map((r) => [r.momentsId, r.thumbsUp])).toEqual([
+      [7, true],
+      [8, false],
+    ]);
+    feed.dispose();
   });
 });
 

@@ -11,7 +11,7 @@ import { exclusive } from '../../../../platform/one_at_a_time';
 import { PageModel } from '../../../../platform/page_model';
 import { MomentsDetailData, MomentsDetailLikes, postImages } from '../models/moments_entities';
 import { session } from '../../../global/session';
-import { currentUserId, idText } from './post_list_controller';
+import { currentUserId, idText, refetchPostElsewhere } from './post_list_controller';
 import { momentsCalls as calls } from '../moments_calls';
 import { tips } from '../utils/moments_format';
 import { toastFailure } from '../../../shell/failure_toast';
@@ -77,6 +77,7 @@ export class MomentsDetailController extends PageModel {
   /** One like or unlike at a time: a second tap before the server has answered the first sends nothing. */
   private async likeOnce(liked: boolean, request: (signal: AbortSignal) => Promise<unknown>): Promise<boolean> {
     if (!(await exclusive(this.liking, () => this.accepted(request)))) return false;
+    refetchPostElsewhere(this.momentsId);
     // the server took it but the post did not come back: the menu must not offer the same again
     if (!(await this.getDetailByMomentsId(this.momentsId)) && !this.disposed) this.showLiked(liked);
     return true;
@@ -106,12 +107,14 @@ export class MomentsDetailController extends PageModel {
   async getRemoveMomentsComment(momentsCommentId: number): Promise<boolean> {
     if (!(await this.accepted((signal) => calls.removeComment({ momentsCommentId }, { signal, loading: true })))) return false;
     tips('评论已删除');
+    refetchPostElsewhere(this.momentsId);
     await this.getDetailByMomentsId(this.momentsId);
     return true;
   }
 
   private async thenReload(request: (signal: AbortSignal) => Promise<unknown>): Promise<boolean> {
     if (!(await this.accepted(request))) return false;
+    refetchPostElsewhere(this.momentsId);
     await this.getDetailByMomentsId(this.momentsId);
     return true;
   }

@@ -318,4 +318,31 @@ describe('the registry', () => {
     expect(b.controller.disposed).toBe(true);
     expect(findController(MineMomentsController)).toBeNull();
   });
+
+  it('a like or a comment accepted on one list shows on the lists beneath that hold the post; a refused one refetches nothing', async () => {
+    t.bff.on('MomentsList', () => page(2, [1, 2]));
+    const feed = registerController(MomentsController, () => new MomentsController());
+    const mine = registerController(MineMomentsController, () => new MineMomentsController());
+    await flushMicrotasks(10);
+    t.bff.on('GetDetailByMomentsId', (call) => post(Number((call.query as { momentsId: unknown }).momentsId), { likesNum: 1, thumbsUp: true, commentList: [{ comment: '在的', momentsCommentId: 4 }] }));
+    t.bff.on('AddMomentsLikes', () => {
+      throw new Error('refused');
+    });
+    await mine.controller.postAddMomentsLikes(1);
+    await flushMicrotasks(10);
+    expect(t.bff.to('GetDetailByMomentsId')).toHaveLength(0);
+    t.bff.on('AddMomentsLikes', () => true).on('AddMomentsComment', () => true);
+    await mine.controller.postAddMomentsLikes(1);
+    await flushMicrotasks(10);
+    expect(feed.controller.momentsList.map((r) => [r.momentsId, r.thumbsUp])).toEqual([
+      [1, true],
+      [2, false],
+    ]);
+    await feed.controller.postAddMomentsComment(2, '在的', -1, -1);
+    await flushMicrotasks(10);
+    expect(mine.controller.momentsList[1].commentList?.map((c) => c.comment)).toEqual(['在的']);
+    expect(t.bff.to('GetDetailByMomentsId').map((c) => c.query)).toEqual([{ momentsId: 1 }, { momentsId: 1 }, { momentsId: 2 }, { momentsId: 2 }]);
+    mine.dispose();
+    feed.dispose();
+  });
 });

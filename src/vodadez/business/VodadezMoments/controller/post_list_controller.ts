@@ -14,6 +14,7 @@ import { MomentsLikesList, MomentsListData, MomentsListRow } from '../models/mom
 import { session } from '../../../global/session';
 import { momentsCalls as calls } from '../moments_calls';
 import { tips } from '../utils/moments_format';
+import { registeredControllers } from './moments_registry';
 
 export const PAGE_SIZE = 20;
 const TAG = 'circle';
@@ -28,6 +29,17 @@ export function idText(id: unknown): string {
 /** The signed-in user's id as text ("" when there is none): the own-post test. */
 export function currentUserId(): string {
   return session.user.UserId ?? '';
+}
+
+/**
+ * A change the server took on a post (a like, an unlike, a comment): every other open list that
+ * shows the post refetches it, so the page beneath does not offer the same like again.
+ */
+export function refetchPostElsewhere(momentsId: MomentsId, from?: object): void {
+  const id = idText(momentsId);
+  for (const list of registeredControllers()) {
+    if (list !== from && list.momentsList.some((r) => idText(r.momentsId) === id)) fireAndForget(list.postAgainMomentsList(momentsId), TAG);
+  }
 }
 
 export abstract class PostListController extends PageModel {
@@ -197,7 +209,10 @@ export abstract class PostListController extends PageModel {
   /** A comment on the post (-1, -1) or a reply to one comment and its author. */
   async postAddMomentsComment(momentsId: number, comment: string, replyMomentsCommentId: number, replyUserId: number): Promise<boolean> {
     const ok = await this.quietly(() => this.call((signal) => calls.addComment({ momentsId, comment, replyMomentsCommentId, replyUserId }, { signal })));
-    if (ok) fireAndForget(this.postAgainMomentsList(momentsId), TAG);
+    if (ok) {
+      fireAndForget(this.postAgainMomentsList(momentsId), TAG);
+      refetchPostElsewhere(momentsId, this);
+    }
     return ok;
   }
 
@@ -219,6 +234,7 @@ export abstract class PostListController extends PageModel {
     if (!owner) this.likeOwners.set(id, (owner = {}));
     await exclusive(owner, async () => {
       if (!(await this.quietly(() => this.call(request)))) return;
+      refetchPostElsewhere(momentsId, this);
       // the server took it but the post did not come back: the card must not offer the same again
       if (!(await this.postAgainMomentsList(momentsId)) && !this.disposed) this.showLiked(id, liked);
     });
