@@ -1,10 +1,13 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { toastLayer } from '../../../../platform/overlay/toast_layer';
 import { flushMicrotasks } from '../../../../platform/time/clock';
-import { BFF_REFUSALS, useFakeBffAndClock } from '../../../utils/fake_bff_test_support';
+import { BFF_FAILURES, BFF_REFUSALS, useFakeBffAndClock } from '../../../utils/fake_bff_test_support';
+import { freshPrefs } from '../../../utils/test_support';
 import { ApiException } from '../../../global/net/api_exception';
 import { NET_ERROR_TEXT, TIMEOUT_TEXT } from '../../../global/net/wz_net_hand';
 import { MomentsDetailController } from './detail_controller';
+import { MomentsController } from './moments_controller';
+import { registerController } from './moments_registry';
 
 const t = useFakeBffAndClock();
 
@@ -122,6 +125,28 @@ describe('changes on the detail page', () => {
     expect(t.bff.to('RemoveMomentsLikes')).toHaveLength(1);
   });
 
+  it.each(BFF_FAILURES.map(([way, failure]) => [way, failure] as const))('an accepted like whose reload is lost (%s) still shows it taken, and then offers only 取消', async (_way, failure) => {
+    await freshPrefs({ commonUser: JSON.stringify({ UserId: 100001, UserName: '演示货主', UserHeadImgUrl: 'me.png', UserType: 1 }), token: 't' });
+    const other = { momentsLikesId: 2, userId: 200002, userName: '李四', logoUrl: 'li.png' };
+    const c = await loaded({ ...POST, likesNum: 1, momentsLikesList: [other] });
+    t.bff.on('AddMomentsLikes', () => null).on('RemoveMomentsLikes', () => null);
+    t.bff.on('GetDetailByMomentsId', () => {
+      throw failure();
+    });
+    expect(await c.postAddMomentsLikes(7)).toBe(true);
+    expect([c.momentsDetail?.thumbsUp, c.momentsDetail?.likesNum, c.likesList.map((l) => [l.userId, l.logoUrl])]).toEqual([
+      true,
+      2,
+      [
+        [200002, 'li.png'],
+        [100001, 'me.png'],
+      ],
+    ]);
+    expect(await c.postRemoveMomentsLikes(7)).toBe(true);
+    expect([c.momentsDetail?.thumbsUp, c.momentsDetail?.likesNum, c.likesList.map((l) => l.userId)]).toEqual([false, 1, [200002]]);
+    expect([t.bff.to('AddMomentsLikes').length, t.bff.to('RemoveMomentsLikes').length]).toEqual([1, 1]);
+  });
+
   it('deleting the post says so and reloads nothing; a refused delete says nothing', async () => {
     const c = await loaded();
     t.bff.on('RemoveMoment', () => null);
@@ -143,6 +168,30 @@ describe('changes on the detail page', () => {
     expect(t.bff.to('RemoveMomentsComment')[0]).toMatchObject({ query: { momentsCommentId: 3 }, loading: true });
     expect(toasts).toEqual(['评论已删除']);
     expect(t.bff.to('GetDetailByMomentsId').map((x) => x.query)).toEqual([{ momentsId: 7 }, { momentsId: 7 }]);
+  });
+});
+
+describe('the lists beneath the detail page', () => {
+  it('a like, a comment or a deleted comment taken here shows on the feed that holds the post; a refused one refetches nothing there', async () => {
+    t.bff.on('MomentsList', () => ({ total: 2, rows: [{ momentsId: 7, thumbsUp: false }, { momentsId: 8, thumbsUp: false }] }));
+    const feed = registerController(MomentsController, () => new MomentsController());
+    await flushMicrotasks(10);
+    const c = await loaded({ ...POST, thumbsUp: true, likesNum: 1 });
+    t.bff.on('AddMomentsLikes', () => {
+      throw new Error('refused');
+    });
+    await c.postAddMomentsLikes(7);
+    await flushMicrotasks(10);
+    expect(t.bff.to('GetDetailByMomentsId').filter((x) => !x.loading)).toHaveLength(0);
+    t.bff.on('AddMomentsLikes', () => null).on('AddMomentsComment', () => null).on('RemoveMomentsComment', () => null);
+    for (const act of [() => c.postAddMomentsLikes(7), () => c.postAddMomentsComment(7, '在的', -1, -1), () => c.getRemoveMomentsComment(3)]) await act();
+    await flushMicrotasks(10);
+    expect(t.bff.to('GetDetailByMomentsId').filter((x) => !x.loading).map((x) => x.query)).toEqual([{ momentsId: 7 }, { momentsId: 7 }, { momentsId: 7 }]);
+    expect(feed.controller.momentsList.map((r) => [r.momentsId, r.thumbsUp])).toEqual([
+      [7, true],
+      [8, false],
+    ]);
+    feed.dispose();
   });
 });
 

@@ -9,7 +9,9 @@ import { logger } from '../../../../platform/logger';
 import { LatestGate } from '../../../../platform/latest_gate';
 import { exclusive } from '../../../../platform/one_at_a_time';
 import { PageModel } from '../../../../platform/page_model';
-import { MomentsDetailData, postImages, type MomentsDetailLikes } from '../models/moments_entities';
+import { MomentsDetailData, MomentsDetailLikes, postImages } from '../models/moments_entities';
+import { session } from '../../../global/session';
+import { currentUserId, idText, refetchPostElsewhere } from './post_list_controller';
 import { momentsCalls as calls } from '../moments_calls';
 import { tips } from '../utils/moments_format';
 import { toastFailure } from '../../../shell/failure_toast';
@@ -34,26 +36,29 @@ export class MomentsDetailController extends PageModel {
     fireAndForget(this.getDetailByMomentsId(this.momentsId), TAG);
   }
 
-  async getDetailByMomentsId(momentsId: number): Promise<void> {
+  /** False when the post did not come back (a newer reload under way counts as come back). */
+  async getDetailByMomentsId(momentsId: number): Promise<boolean> {
     let detail: MomentsDetailData;
     const latest = this.loads.next();
     try {
       const reply = await this.call((signal) => calls.detailByMomentsId({ momentsId }, { signal, loading: true }));
-      if (!latest()) return;
+      if (!latest()) return true;
       // an answer without a readable post leaves the page as it is
-      if (!reply) return;
+      if (!reply) return false;
       detail = reply.detail;
     } catch (e) {
       logger.debug(TAG, 'post not loaded', e instanceof Error ? e.message : '');
+      if (!latest()) return true;
       // the loading view stays; a lost post is told, not left to look like loading
-      if (latest() && this.momentsDetail === null && !this.disposed) toastFailure(e);
-      return;
+      if (this.momentsDetail === null && !this.disposed) toastFailure(e);
+      return false;
     }
     this.momentsDetail = detail;
     // a post without pictures keeps the list it had
     if (detail.momentsPicture != null && detail.momentsPicture !== '') this.imgList = postImages(detail);
     this.likesList = [...(detail.momentsLikesList ?? [])];
     this.notifyListeners();
+    return true;
   }
 
   /** A comment on the post (-1, -1) or a reply to a comment and its author. */
@@ -62,18 +67,33 @@ export class MomentsDetailController extends PageModel {
   }
 
   postAddMomentsLikes(momentsId: number): Promise<boolean> {
-    return this.likeOnce((signal) => calls.addLikes({ momentsId }, { signal }));
+    return this.likeOnce(true, (signal) => calls.addLikes({ momentsId }, { signal }));
   }
 
   postRemoveMomentsLikes(momentsId: number): Promise<boolean> {
-    return this.likeOnce((signal) => calls.removeLikes({ momentsId }, { signal }));
+    return this.likeOnce(false, (signal) => calls.removeLikes({ momentsId }, { signal }));
   }
 
   /** One like or unlike at a time: a second tap before the server has answered the first sends nothing. */
-  private async likeOnce(request: (signal: AbortSignal) => Promise<unknown>): Promise<boolean> {
+  private async likeOnce(liked: boolean, request: (signal: AbortSignal) => Promise<unknown>): Promise<boolean> {
     if (!(await exclusive(this.liking, () => this.accepted(request)))) return false;
-    await this.getDetailByMomentsId(this.momentsId);
+    refetchPostElsewhere(this.momentsId);
+    // the server took it but the post did not come back: the menu must not offer the same again
+    if (!(await this.getDetailByMomentsId(this.momentsId)) && !this.disposed) this.showLiked(liked);
     return true;
+  }
+
+  /** The post as an accepted like or unlike left it, the own like added or taken out. */
+  private showLiked(liked: boolean): void {
+    const d = this.momentsDetail;
+    if (!d || d.thumbsUp === liked) return;
+    const me = currentUserId();
+    d.thumbsUp = liked;
+    if (typeof d.likesNum === 'number') d.likesNum = Math.max(0, d.likesNum + (liked ? 1 : -1));
+    const others = this.likesList.filter((l) => idText(l.userId) !== me);
+    this.likesList = liked && me !== '' ? [...others, MomentsDetailLikes.fromJson({ momentsId: d.momentsId, userId: Number(me), userName: session.user.UserName ?? null, logoUrl: session.user.UserHeadImgUrl ?? null })] : others;
+    d.momentsLikesList = this.likesList;
+    this.notifyListeners();
   }
 
   /** Deletes the post (the server accepts only the poster's own); true once it has gone. */
@@ -87,12 +107,14 @@ export class MomentsDetailController extends PageModel {
   async getRemoveMomentsComment(momentsCommentId: number): Promise<boolean> {
     if (!(await this.accepted((signal) => calls.removeComment({ momentsCommentId }, { signal, loading: true })))) return false;
     tips('评论已删除');
+    refetchPostElsewhere(this.momentsId);
     await this.getDetailByMomentsId(this.momentsId);
     return true;
   }
 
   private async thenReload(request: (signal: AbortSignal) => Promise<unknown>): Promise<boolean> {
     if (!(await this.accepted(request))) return false;
+    refetchPostElsewhere(this.momentsId);
     await this.getDetailByMomentsId(this.momentsId);
     return true;
   }

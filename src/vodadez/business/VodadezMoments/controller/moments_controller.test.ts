@@ -2,7 +2,7 @@ import { afterEach, beforeEach, describe, expect, it } from 'vitest';
 import { toastLayer } from '../../../../platform/overlay/toast_layer';
 import { flushMicrotasks } from '../../../../platform/time/clock';
 import { session } from '../../../global/session';
-import { useFakeBffAndClock } from '../../../utils/fake_bff_test_support';
+import { BFF_FAILURES, useFakeBffAndClock } from '../../../utils/fake_bff_test_support';
 import { JSpUtil } from '../../../utils/j_sp_util';
 import { freshPrefs } from '../../../utils/test_support';
 import { UploadOssImageFile } from '../../../utils/upload_utils';
@@ -190,6 +190,29 @@ describe('one post', () => {
     expect(t.bff.to('RemoveMomentsLikes')).toHaveLength(1);
   });
 
+  it.each(BFF_FAILURES.map(([way, failure]) => [way, failure] as const))('an accepted like whose post does not come back (%s) still shows it taken, and then offers only 取消', async (_way, failure) => {
+    const other = { momentsLikesId: 8, userId: 200002, userName: '李四' };
+    const c = await loaded(new MomentsController(), { total: 2, rows: [post(1, { likesNum: 1, momentsLikesList: [other] }), post(2)] });
+    t.bff.on('AddMomentsLikes', () => true).on('RemoveMomentsLikes', () => true);
+    t.bff.on('GetDetailByMomentsId', () => {
+      throw failure();
+    });
+    await c.postAddMomentsLikes(1);
+    const row = () => c.momentsList[0];
+    expect([row().thumbsUp, row().likesNum, row().momentsLikesList?.map((l) => [l.userId, l.userName])]).toEqual([
+      true,
+      2,
+      [
+        [200002, '李四'],
+        [100001, '演示货主'],
+      ],
+    ]);
+    expect([c.momentsList[1].thumbsUp, c.momentsList[1].likesNum]).toEqual([false, 0]);
+    await c.postRemoveMomentsLikes(1);
+    expect([row().thumbsUp, row().likesNum, row().momentsLikesList?.map((l) => l.userName)]).toEqual([false, 1, ['李四']]);
+    expect([t.bff.to('AddMomentsLikes').length, t.bff.to('RemoveMomentsLikes').length]).toEqual([1, 1]);
+  });
+
   it('a refused like changes nothing and refetches nothing', async () => {
     const c = await loaded(new MomentsController(), page(1, [1]));
     t.bff.on('RemoveMomentsLikes', () => Promise.reject(new Error('no')));
@@ -294,5 +317,32 @@ describe('the registry', () => {
     expect(findController(MomentsController)).toBeNull();
     expect(b.controller.disposed).toBe(true);
     expect(findController(MineMomentsController)).toBeNull();
+  });
+
+  it('a like or a comment accepted on one list shows on the lists beneath that hold the post; a refused one refetches nothing', async () => {
+    t.bff.on('MomentsList', () => page(2, [1, 2]));
+    const feed = registerController(MomentsController, () => new MomentsController());
+    const mine = registerController(MineMomentsController, () => new MineMomentsController());
+    await flushMicrotasks(10);
+    t.bff.on('GetDetailByMomentsId', (call) => post(Number((call.query as { momentsId: unknown }).momentsId), { likesNum: 1, thumbsUp: true, commentList: [{ comment: '在的', momentsCommentId: 4 }] }));
+    t.bff.on('AddMomentsLikes', () => {
+      throw new Error('refused');
+    });
+    await mine.controller.postAddMomentsLikes(1);
+    await flushMicrotasks(10);
+    expect(t.bff.to('GetDetailByMomentsId')).toHaveLength(0);
+    t.bff.on('AddMomentsLikes', () => true).on('AddMomentsComment', () => true);
+    await mine.controller.postAddMomentsLikes(1);
+    await flushMicrotasks(10);
+    expect(feed.controller.momentsList.map((r) => [r.momentsId, r.thumbsUp])).toEqual([
+      [1, true],
+      [2, false],
+    ]);
+    await feed.controller.postAddMomentsComment(2, '在的', -1, -1);
+    await flushMicrotasks(10);
+    expect(mine.controller.momentsList[1].commentList?.map((c) => c.comment)).toEqual(['在的']);
+    expect(t.bff.to('GetDetailByMomentsId').map((c) => c.query)).toEqual([{ momentsId: 1 }, { momentsId: 1 }, { momentsId: 2 }, { momentsId: 2 }]);
+    mine.dispose();
+    feed.dispose();
   });
 });

@@ -15,6 +15,7 @@ import { tips, UPLOAD_FAILED } from '../utils/moments_format';
 import { failureWords } from '../../../global/net/wz_net_hand';
 import { logger } from '../../../../platform/logger';
 import { PostListController, type MomentsId } from './post_list_controller';
+export { currentUserId } from './post_list_controller';
 import type { ReplyOf } from '../../../global/net/bff_calls';
 import type { SessionUser } from '../../../global/session_user';
 
@@ -36,10 +37,6 @@ export function commonUserOf(stored: SessionUser, strictId: boolean): CommonUser
   );
 }
 
-/** The signed-in user's id as text ("" when there is none): the own-post test. */
-export function currentUserId(): string {
-  return session.user.UserId ?? '';
-}
 
 export class MomentsController extends PostListController {
   commonUser: CommonUser = commonUserOf(session.user, false);

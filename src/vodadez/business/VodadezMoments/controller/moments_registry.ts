@@ -75,6 +75,11 @@ export function registerOwnController<T extends PostListController>(type: Contro
   };
 }
 
+/** Every registered list, whatever its type. */
+export function registeredControllers(): PostListController[] {
+  return [...registered.values()].map((e) => e.controller).filter((c) => !c.disposed);
+}
+
 /** The registered controller of that type, or null when no page holds one. */
 export function findController<T extends PostListController>(type: ControllerType<T>): T | null {
   const e = registered.get(type);

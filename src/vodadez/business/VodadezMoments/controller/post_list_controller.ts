@@ -10,9 +10,11 @@ import { ListRefreshController } from '../../../../platform/list/refresh_control
 import { logger } from '../../../../platform/logger';
 import { exclusive } from '../../../../platform/one_at_a_time';
 import { PageModel } from '../../../../platform/page_model';
-import { MomentsListData, MomentsListRow } from '../models/moments_entities';
+import { MomentsLikesList, MomentsListData, MomentsListRow } from '../models/moments_entities';
+import { session } from '../../../global/session';
 import { momentsCalls as calls } from '../moments_calls';
 import { tips } from '../utils/moments_format';
+import { registeredControllers } from './moments_registry';
 
 export const PAGE_SIZE = 20;
 const TAG = 'circle';
@@ -22,6 +24,22 @@ export type MomentsId = number | string;
 /** One post's id as the lists compare it: its text, trimmed. */
 export function idText(id: unknown): string {
   return String(id ?? '').trim();
+}
+
+/** The signed-in user's id as text ("" when there is none): the own-post test. */
+export function currentUserId(): string {
+  return session.user.UserId ?? '';
+}
+
+/**
+ * A change the server took on a post (a like, an unlike, a comment): every other open list that
+ * shows the post refetches it, so the page beneath does not offer the same like again.
+ */
+export function refetchPostElsewhere(momentsId: MomentsId, from?: object): void {
+  const id = idText(momentsId);
+  for (const list of registeredControllers()) {
+    if (list !== from && list.momentsList.some((r) => idText(r.momentsId) === id)) fireAndForget(list.postAgainMomentsList(momentsId), TAG);
+  }
 }
 
 export abstract class PostListController extends PageModel {
@@ -157,8 +175,11 @@ export abstract class PostListController extends PageModel {
     return p;
   }
 
-  /** Refetches one post and copies its likes and comments into every row of it. */
-  async postAgainMomentsList(momentsId: MomentsId): Promise<void> {
+  /**
+   * Refetches one post and copies its likes and comments into every row of it. False when the
+   * post did not come back (a newer refetch of it under way counts as come back).
+   */
+  async postAgainMomentsList(momentsId: MomentsId): Promise<boolean> {
     const id = idText(momentsId);
     let gate = this.postGates.get(id);
     if (!gate) this.postGates.set(id, (gate = new LatestGate()));
@@ -166,10 +187,11 @@ export abstract class PostListController extends PageModel {
     let row: MomentsListRow;
     try {
       const reply = await this.call((signal) => calls.detailByMomentsId({ momentsId }, { signal }));
-      if (!reply?.row || !latest()) return;
+      if (!latest()) return true;
+      if (!reply?.row) return false;
       row = reply.row;
     } catch {
-      return;
+      return !latest();
     }
     for (const r of this.momentsList) {
       if (idText(r.momentsId) !== id) continue;
@@ -181,34 +203,55 @@ export abstract class PostListController extends PageModel {
     // a new list, so views that compare rows see the change
     this.momentsList = [...this.momentsList];
     this.notifyListeners();
+    return true;
   }
 
   /** A comment on the post (-1, -1) or a reply to one comment and its author. */
   async postAddMomentsComment(momentsId: number, comment: string, replyMomentsCommentId: number, replyUserId: number): Promise<boolean> {
     const ok = await this.quietly(() => this.call((signal) => calls.addComment({ momentsId, comment, replyMomentsCommentId, replyUserId }, { signal })));
-    if (ok) fireAndForget(this.postAgainMomentsList(momentsId), TAG);
+    if (ok) {
+      fireAndForget(this.postAgainMomentsList(momentsId), TAG);
+      refetchPostElsewhere(momentsId, this);
+    }
     return ok;
   }
 
   postAddMomentsLikes(momentsId: number): Promise<void> {
-    return this.likeOnce(momentsId, (signal) => calls.addLikes({ momentsId }, { signal }));
+    return this.likeOnce(momentsId, true, (signal) => calls.addLikes({ momentsId }, { signal }));
   }
 
   postRemoveMomentsLikes(momentsId: number): Promise<void> {
-    return this.likeOnce(momentsId, (signal) => calls.removeLikes({ momentsId }, { signal }));
+    return this.likeOnce(momentsId, false, (signal) => calls.removeLikes({ momentsId }, { signal }));
   }
 
   /**
    * One like or unlike of a post at a time: until the post has come back the card still offers
    * what it offered, and a second tap there sends nothing.
    */
-  private async likeOnce(momentsId: number, request: (signal: AbortSignal) => Promise<unknown>): Promise<void> {
+  private async likeOnce(momentsId: number, liked: boolean, request: (signal: AbortSignal) => Promise<unknown>): Promise<void> {
     const id = idText(momentsId);
     let owner = this.likeOwners.get(id);
     if (!owner) this.likeOwners.set(id, (owner = {}));
     await exclusive(owner, async () => {
-      if (await this.quietly(() => this.call(request))) await this.postAgainMomentsList(momentsId);
+      if (!(await this.quietly(() => this.call(request)))) return;
+      refetchPostElsewhere(momentsId, this);
+      // the server took it but the post did not come back: the card must not offer the same again
+      if (!(await this.postAgainMomentsList(momentsId)) && !this.disposed) this.showLiked(id, liked);
     });
+  }
+
+  /** The rows of a post as an accepted like or unlike left it, the own like added or taken out. */
+  private showLiked(id: string, liked: boolean): void {
+    const me = currentUserId();
+    for (const r of this.momentsList) {
+      if (idText(r.momentsId) !== id || r.thumbsUp === liked) continue;
+      r.thumbsUp = liked;
+      if (typeof r.likesNum === 'number') r.likesNum = Math.max(0, r.likesNum + (liked ? 1 : -1));
+      const others = (r.momentsLikesList ?? []).filter((l) => idText(l.userId) !== me);
+      r.momentsLikesList = liked && me !== '' ? [...others, MomentsLikesList.fromJson({ momentsId: r.momentsId, userId: Number(me), userName: session.user.UserName ?? null, logoUrl: session.user.UserHeadImgUrl ?? null })] : others;
+    }
+    this.momentsList = [...this.momentsList];
+    this.notifyListeners();
   }
 
   /** Deletes a post (the server accepts only the poster's own); the list reloads from page 1. */

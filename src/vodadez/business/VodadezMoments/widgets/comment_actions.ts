@@ -6,9 +6,9 @@
 import { fireAndForget } from '../../../../platform/fire_and_forget';
 import type { Navigator } from '../../../../platform/navigation/navigator';
 import { dialogServices } from '../../../utils/dialogs/dialog_services';
-import { MineMomentsController, MomentsController, OtherMomentsController, currentUserId } from '../controller/moments_controller';
+import { MomentsController, currentUserId } from '../controller/moments_controller';
 import { findController } from '../controller/moments_registry';
-import { idText } from '../controller/post_list_controller';
+import { idText, refetchPostElsewhere } from '../controller/post_list_controller';
 import { momentsCalls as calls } from '../moments_calls';
 import { MomentsRouteNames as N } from '../moments_ports';
 import { tips } from '../utils/moments_format';
@@ -52,8 +52,6 @@ export async function removeCardComment(momentsId: number, momentsCommentId: num
     }
   }
   if (!ok) return false;
-  for (const list of [findController(MineMomentsController), findController(OtherMomentsController)]) {
-    if (list?.momentsList.some((r) => idText(r.momentsId) === idText(momentsId))) fireAndForget(list.postAgainMomentsList(momentsId), TAG);
-  }
+  refetchPostElsewhere(momentsId, feed ?? undefined);
   return true;
 }

@@ -7,10 +7,15 @@ export function isOwnPost(post: MomentsListRow, userId: string): boolean {
   return userId !== '' && String(post.userId) === userId;
 }
 
+/** The place chosen when posting, or "" when there is none (also when it was sent as the text "null"). */
+export function chosenPlace(momentsAddress: string | null | undefined): string {
+  return momentsAddress == null || momentsAddress === 'null' ? '' : momentsAddress;
+}
+
 /** The place line: the chosen place (tappable), else the city; nothing when both are missing. */
 export function placeLine(post: MomentsListRow): { text: string; tappable: boolean } {
-  const a = post.momentsAddress;
-  if (a != null && a !== '' && a !== 'null') return { text: a, tappable: true };
+  const a = chosenPlace(post.momentsAddress);
+  if (a !== '') return { text: a, tappable: true };
   return { text: post.city ?? '', tappable: false };
 }
 

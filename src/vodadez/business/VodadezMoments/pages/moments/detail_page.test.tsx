@@ -41,3 +41,17 @@ describe('the likes and comments of a post on the windowed list', () => {
     expect(document.querySelectorAll('[data-testid="comment-details-line"]').length).toBeLessThan(100);
   });
 });
+
+describe('the place line of the detail page', () => {
+  it.each([
+    ['a chosen place', '苏州市姑苏区观前街', '苏州市姑苏区观前街'],
+    ['no place', '', null],
+    ['a place sent as the text "null"', 'null', null],
+  ])('%s', async (_n, momentsAddress, shown) => {
+    t.bff.on('GetDetailByMomentsId', () => ({ momentsId: 7, userId: 200001, userName: '陈师傅', momentsText: '今天有车', momentsAddress, lat: 31.3, lng: 120.6 }));
+    await openListPage(t.clock, 'IndexDetailsPage', (ctx) => <IndexDetailsPage ctx={ctx} args={{ momentsId: 7 }} />);
+    const post = document.querySelector('[data-moments-id="7"]');
+    expect(post?.querySelector('[data-testid="detail-place"]')?.textContent ?? null).toBe(shown);
+    expect(post?.textContent).not.toContain('null');
+  });
+});

@@ -13,7 +13,7 @@ import type { MomentsDetailData, MomentsDetailLikes } from '../../models/moments
 import { relativeTimeOf } from '../../utils/moments_format';
 import { CommentDetailsItemWidget } from '../../widgets/comment_details_item';
 import { showTapUrldialog } from '../../widgets/dialogs';
-import { LIKERS_PER_ROW, panelRows, type PanelRow } from '../../widgets/post_card_rules';
+import { chosenPlace, LIKERS_PER_ROW, panelRows, type PanelRow } from '../../widgets/post_card_rules';
 import { BackArrow, CircleKit, LoadingWidget, MyAppBar } from '../../widgets/kit';
 import { copyWithToast } from '../../widgets/comment_actions';
 import { ActionMenu, PostImages, VideoTile } from './detail_parts';
@@ -94,7 +94,7 @@ function Post({ m, d, panel }: { m: IndexDetailsPageState; d: MomentsDetailData;
   const mdc = m.mdc;
   const text = d.momentsText ?? '';
   const video = d.momentsVideo ?? '';
-  const address = d.momentsAddress ?? '';
+  const address = chosenPlace(d.momentsAddress);
   return (
     <div className={`${s.post} ${panel ? s.postOverPanel : ''}`} data-moments-id={String(d.momentsId)}>
       <Avatar url={d.logoUrl} />
@@ -134,7 +134,7 @@ function Post({ m, d, panel }: { m: IndexDetailsPageState; d: MomentsDetailData;
         </span>
       </div>
       {address === '' ? null : (
-        <div className={s.address} role="button" onClick={() => m.openPlace()}>
+        <div className={s.address} role="button" data-testid="detail-place" onClick={() => m.openPlace()}>
           {address}
         </div>
       )}
