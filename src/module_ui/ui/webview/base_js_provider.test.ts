@@ -3,7 +3,7 @@ import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { messageThrottle } from '../../../module_base/base/base_notifier/base_provider';
 import { RequestMethod } from '../../../module_base/net/request_method';
 import { SYSTEM_CHANNEL, SystemMethod } from '../../../platform/host/system_channel';
-import type { RouteContext } from '../../../platform/navigation/navigator';
+import { Navigator, type RouteContext } from '../../../platform/navigation/navigator';
 import type { WebViewBody } from '../../../platform/webview/web_view';
 import { CompleteVehiclesMethod } from '../../net/complete_vehicles_method';
 import { WEB_PAGE } from './base_js_provider';
@@ -178,6 +178,32 @@ describe('bridge events from a platform page', () => {
     await send('navigateBack');
     expect(pops).toBe(2);
     canPop = false;
+    await send('navigateBack');
+    expect(kit.host.callsTo(SYSTEM_CHANNEL, SystemMethod.exitApp)).toHaveLength(1);
+  });
+
+  it('a close or back from the web page closes only its own page, once, whatever stands above or below it', async () => {
+    const nav = new Navigator('web-test');
+    void nav.push({ name: 'opener', build: () => null });
+    const { m, send } = open();
+    const page = nav.open({ name: WEB_PAGE, build: () => null });
+    m.showOn(nav.contextOf(page.id)!);
+    void nav.push({ name: 'sheet', build: () => null });
+    // sent while a sheet lies over the page: the page goes, the sheet above it with it unseen is not the target
+    await send('closeWebView');
+    expect(nav.stack.map((e) => e.name)).toEqual(['opener', 'sheet']);
+    // the same button's second message finds its page gone: nothing else closes
+    await send('closeWebView');
+    await send('navigateBack');
+    expect(nav.stack.map((e) => e.name)).toEqual(['opener', 'sheet']);
+    expect(kit.host.callsTo(SYSTEM_CHANNEL, SystemMethod.exitApp)).toHaveLength(0);
+  });
+
+  it('navigateBack on a web page that is the only page leaves the screen', async () => {
+    const nav = new Navigator('web-test');
+    const { m, send } = open();
+    const page = nav.open({ name: WEB_PAGE, build: () => null });
+    m.showOn(nav.contextOf(page.id)!);
     await send('navigateBack');
     expect(kit.host.callsTo(SYSTEM_CHANNEL, SystemMethod.exitApp)).toHaveLength(1);
   });

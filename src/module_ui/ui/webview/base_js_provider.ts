@@ -110,6 +110,13 @@ export class BaseJsProvider extends BaseNetProvider<RequestMethod> {
     return this.context?.navigator;
   }
 
+  /** The page showing this model: the web page's close and back close that page and no other. */
+  private page: RouteContext | null = null;
+
+  showOn(page: RouteContext): void {
+    this.page = page;
+  }
+
   /** Once per page: the channels, the load callbacks and the address. */
   configureController(): void {
     if (this.configured || this.disposed) return;
@@ -164,7 +171,13 @@ export class BaseJsProvider extends BaseNetProvider<RequestMethod> {
   }
 
   closeWebView(): void {
-    this.navigator?.pop();
+    const page = this.page;
+    if (!page) {
+      this.navigator?.pop();
+      return;
+    }
+    // a second close, or one sent while a sheet or a further page lies above, must close nothing else
+    if (page.navigator.has(page.entry.id)) page.pop();
   }
 
   async navigateBack(_params?: unknown): Promise<void> {
@@ -175,7 +188,13 @@ export class BaseJsProvider extends BaseNetProvider<RequestMethod> {
       this.notifyListeners();
       return;
     }
-    await leave(this.navigator);
+    const page = this.page;
+    if (!page) {
+      await leave(this.navigator);
+      return;
+    }
+    if (!page.navigator.has(page.entry.id) || page.pop()) return;
+    await leaveScreen();
   }
 
   async navigateTo(params: unknown): Promise<void> {
@@ -241,5 +260,10 @@ export async function leave(navigator: Navigator | undefined): Promise<void> {
     navigator.pop();
     return;
   }
+  await leaveScreen();
+}
+
+/** Back out of the whole module screen, to the host. */
+async function leaveScreen(): Promise<void> {
   await hostTransport().invoke(SYSTEM_CHANNEL, SystemMethod.exitApp);
 }
