@@ -9,7 +9,7 @@ import { CompleteVehiclesMethod } from '../../net/complete_vehicles_method';
 import { WEB_PAGE } from './base_js_provider';
 import type { TakenPicture } from '../../widget/take_photo_dialog';
 import { startKit, type Kit } from '../whole_vodadez/choose_driver/choose_driver_test_kit';
-import { BaseJsProvider, PERSONAL_MESSAGE_PAGE, setWebBridgeUi, webFunctionCall } from './base_js_provider';
+import { BaseJsProvider, PERSONAL_MESSAGE_PAGE, setWebBridgeUi, TITLE_OBSERVER_SCRIPT, webFunctionCall } from './base_js_provider';
 import { providerFromParams } from './webview_js_interaction';
 import { recordModuleToasts, type ModuleToastRecorder } from '../../global/ui/module_toast_test_support';
 
@@ -259,6 +259,17 @@ describe('title and page parameters', () => {
   ])('%s', (_n, params, url, hidden) => {
     const p = providerFromParams(params, ctx());
     expect([p.url, p.isHiddenAppBar]).toEqual([url, hidden]);
+  });
+
+  it.each<[string, string | null, string[]]>([
+    ['a document with a title sends it', '活动规则', ['活动规则']],
+    ['a document with an empty title element sends the empty title', '', ['']],
+    ['a document without a title element sends nothing, so the bar keeps the title it has', null, []],
+  ])('the title observer: %s', (_n, title, sent) => {
+    const got: string[] = [];
+    const document = { title: title ?? '', querySelector: (q: string) => (q === 'title' && title !== null ? {} : null) };
+    runInNewContext(TITLE_OBSERVER_SCRIPT, { window: { TitleChannel: { postMessage: (t: string) => got.push(t) } }, document });
+    expect(got).toEqual(sent);
   });
 
   it('writes the argument of a call as a quoted literal the page reads back exactly', () => {

@@ -62,13 +62,17 @@ export function webFunctionCall(name: string, argument?: string): string {
   return `window.${name}('${quoted}')`;
 }
 
-/** Sends the document's title on "TitleChannel" now and whenever the title element changes. */
+/**
+ * Sends the document's title on "TitleChannel" now and whenever the title element changes. A
+ * document without a title element sends nothing: the bar keeps the title it has.
+ */
 export const TITLE_OBSERVER_SCRIPT = `(function () {
   if (!window.TitleChannel) return;
+  var t = document.querySelector('title');
+  if (!t) return;
   var send = function () { window.TitleChannel.postMessage(document.title || ''); };
   send();
-  var t = document.querySelector('title');
-  if (t && window.MutationObserver) new MutationObserver(send).observe(t, { childList: true, subtree: true, characterData: true });
+  if (window.MutationObserver) new MutationObserver(send).observe(t, { childList: true, subtree: true, characterData: true });
 })();`;
 
 export class BaseJsProvider extends BaseNetProvider<RequestMethod> {
