@@ -6,7 +6,7 @@
  * app → host: create {viewId, bridged, channels}, load {viewId, url, bridged, channels, userAgent?},
  *   runJavaScript {viewId, script}, goBack {viewId}, dispose {viewId}
  * host → app: onMessage {viewId, channel, message, origin}, onNavigationRequest {viewId, url}
- *   → "navigate" | "prevent", onPageFinished {viewId, url}, onResourceError {viewId, description}
+ *   → "navigate" | "prevent", onPageFinished {viewId, url}, onResourceError {viewId, description, errorCode?}
  */
 import { fireAndForget } from '../fire_and_forget';
 import { hostTransport } from '../host/host_transport';
@@ -37,9 +37,11 @@ function ensureDispatcher(): void {
       case 'onPageFinished':
         c.pageFinished(field(args, 'url') || undefined);
         return null;
-      case 'onResourceError':
-        c.resourceError(field(args, 'description'));
+      case 'onResourceError': {
+        const code = typeof args === 'object' && args !== null ? (args as Record<string, unknown>).errorCode : undefined;
+        c.resourceError(field(args, 'description'), typeof code === 'number' && Number.isInteger(code) ? code : undefined);
         return null;
+      }
       default:
         return null;
     }

@@ -19,7 +19,8 @@ export interface NavigationDelegate {
   /** A document starts loading: one the app loads, a link the page follows, or a step back. */
   onPageStarted?: (url: string) => void;
   onPageFinished?: (url: string) => void;
-  onWebResourceError?: (description: string) => void;
+  /** `code`: the web view's error code, when it gives one. */
+  onWebResourceError?: (description: string, code?: number) => void;
 }
 
 export interface WebViewBody {
@@ -220,9 +221,9 @@ export class WebViewController {
     this.delegate.onPageFinished?.(url);
   }
 
-  resourceError(description: string): void {
+  resourceError(description: string, code?: number): void {
     if (this._disposed) return;
-    this.delegate.onWebResourceError?.(description);
+    this.delegate.onWebResourceError?.(description, code);
   }
 
   get disposed(): boolean {

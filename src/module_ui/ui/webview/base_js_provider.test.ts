@@ -3,13 +3,13 @@ import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { messageThrottle } from '../../../module_base/base/base_notifier/base_provider';
 import { RequestMethod } from '../../../module_base/net/request_method';
 import { SYSTEM_CHANNEL, SystemMethod } from '../../../platform/host/system_channel';
-import type { RouteContext } from '../../../platform/navigation/navigator';
+import { Navigator, type RouteContext } from '../../../platform/navigation/navigator';
 import type { WebViewBody } from '../../../platform/webview/web_view';
 import { CompleteVehiclesMethod } from '../../net/complete_vehicles_method';
 import { WEB_PAGE } from './base_js_provider';
 import type { TakenPicture } from '../../widget/take_photo_dialog';
 import { startKit, type Kit } from '../whole_vodadez/choose_driver/choose_driver_test_kit';
-import { BaseJsProvider, PERSONAL_MESSAGE_PAGE, setWebBridgeUi, webFunctionCall } from './base_js_provider';
+import { BaseJsProvider, PERSONAL_MESSAGE_PAGE, setWebBridgeUi, TITLE_OBSERVER_SCRIPT, webFunctionCall } from './base_js_provider';
 import { providerFromParams } from './webview_js_interaction';
 import { recordModuleToasts, type ModuleToastRecorder } from '../../global/ui/module_toast_test_support';
 
@@ -182,6 +182,32 @@ describe('bridge events from a platform page', () => {
     expect(kit.host.callsTo(SYSTEM_CHANNEL, SystemMethod.exitApp)).toHaveLength(1);
   });
 
+  it('a close or back from the web page closes only its own page, once, whatever stands above or below it', async () => {
+    const nav = new Navigator('web-test');
+    void nav.push({ name: 'opener', build: () => null });
+    const { m, send } = open();
+    const page = nav.open({ name: WEB_PAGE, build: () => null });
+    m.showOn(nav.contextOf(page.id)!);
+    void nav.push({ name: 'sheet', build: () => null });
+    // sent while a sheet lies over the page: the page goes, the sheet above it with it unseen is not the target
+    await send('closeWebView');
+    expect(nav.stack.map((e) => e.name)).toEqual(['opener', 'sheet']);
+    // the same button's second message finds its page gone: nothing else closes
+    await send('closeWebView');
+    await send('navigateBack');
+    expect(nav.stack.map((e) => e.name)).toEqual(['opener', 'sheet']);
+    expect(kit.host.callsTo(SYSTEM_CHANNEL, SystemMethod.exitApp)).toHaveLength(0);
+  });
+
+  it('navigateBack on a web page that is the only page leaves the screen', async () => {
+    const nav = new Navigator('web-test');
+    const { m, send } = open();
+    const page = nav.open({ name: WEB_PAGE, build: () => null });
+    m.showOn(nav.contextOf(page.id)!);
+    await send('navigateBack');
+    expect(kit.host.callsTo(SYSTEM_CHANNEL, SystemMethod.exitApp)).toHaveLength(1);
+  });
+
   it.each([
     ['an empty message', ''],
     ['text that is no JSON object', '[1,2]'],
@@ -233,6 +259,17 @@ describe('title and page parameters', () => {
   ])('%s', (_n, params, url, hidden) => {
     const p = providerFromParams(params, ctx());
     expect([p.url, p.isHiddenAppBar]).toEqual([url, hidden]);
+  });
+
+  it.each<[string, string | null, string[]]>([
+    ['a document with a title sends it', '活动规则', ['活动规则']],
+    ['a document with an empty title element sends the empty title', '', ['']],
+    ['a document without a title element sends nothing, so the bar keeps the title it has', null, []],
+  ])('the title observer: %s', (_n, title, sent) => {
+    const got: string[] = [];
+    const document = { title: title ?? '', querySelector: (q: string) => (q === 'title' && title !== null ? {} : null) };
+    runInNewContext(TITLE_OBSERVER_SCRIPT, { window: { TitleChannel: { postMessage: (t: string) => got.push(t) } }, document });
+    expect(got).toEqual(sent);
   });
 
   it('writes the argument of a call as a quoted literal the page reads back exactly', () => {

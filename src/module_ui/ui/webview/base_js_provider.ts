@@ -62,13 +62,17 @@ export function webFunctionCall(name: string, argument?: string): string {
   return `window.${name}('${quoted}')`;
 }
 
-/** Sends the document's title on "TitleChannel" now and whenever the title element changes. */
+/**
+ * Sends the document's title on "TitleChannel" now and whenever the title element changes. A
+ * document without a title element sends nothing: the bar keeps the title it has.
+ */
 export const TITLE_OBSERVER_SCRIPT = `(function () {
   if (!window.TitleChannel) return;
+  var t = document.querySelector('title');
+  if (!t) return;
   var send = function () { window.TitleChannel.postMessage(document.title || ''); };
   send();
-  var t = document.querySelector('title');
-  if (t && window.MutationObserver) new MutationObserver(send).observe(t, { childList: true, subtree: true, characterData: true });
+  if (window.MutationObserver) new MutationObserver(send).observe(t, { childList: true, subtree: true, characterData: true });
 })();`;
 
 export class BaseJsProvider extends BaseNetProvider<RequestMethod> {
@@ -108,6 +112,13 @@ export class BaseJsProvider extends BaseNetProvider<RequestMethod> {
 
   private get navigator(): Navigator | undefined {
     return this.context?.navigator;
+  }
+
+  /** The page showing this model: the web page's close and back close that page and no other. */
+  private page: RouteContext | null = null;
+
+  showOn(page: RouteContext): void {
+    this.page = page;
   }
 
   /** Once per page: the channels, the load callbacks and the address. */
@@ -164,7 +175,13 @@ export class BaseJsProvider extends BaseNetProvider<RequestMethod> {
   }
 
   closeWebView(): void {
-    this.navigator?.pop();
+    const page = this.page;
+    if (!page) {
+      this.navigator?.pop();
+      return;
+    }
+    // a second close, or one sent while a sheet or a further page lies above, must close nothing else
+    if (page.navigator.has(page.entry.id)) page.pop();
   }
 
   async navigateBack(_params?: unknown): Promise<void> {
@@ -175,7 +192,13 @@ export class BaseJsProvider extends BaseNetProvider<RequestMethod> {
       this.notifyListeners();
       return;
     }
-    await leave(this.navigator);
+    const page = this.page;
+    if (!page) {
+      await leave(this.navigator);
+      return;
+    }
+    if (!page.navigator.has(page.entry.id) || page.pop()) return;
+    await leaveScreen();
   }
 
   async navigateTo(params: unknown): Promise<void> {
@@ -241,5 +264,10 @@ export async function leave(navigator: Navigator | undefined): Promise<void> {
     navigator.pop();
     return;
   }
+  await leaveScreen();
+}
+
+/** Back out of the whole module screen, to the host. */
+async function leaveScreen(): Promise<void> {
   await hostTransport().invoke(SYSTEM_CHANNEL, SystemMethod.exitApp);
 }

@@ -90,6 +90,27 @@ describe('loading, errors and the retry', () => {
   });
 });
 
+describe('the error bar on the host\'s web view', () => {
+  it.each<[string, Record<string, unknown>, string]>([
+    ['the code the host reports', { description: 'net::ERR_NAME_NOT_RESOLVED', errorCode: -2 }, webErrorText('net::ERR_NAME_NOT_RESOLVED', -2)],
+    ['-1 (unknown) when the host gives none', { description: 'net::ERR_FAILED' }, webErrorText('net::ERR_FAILED', -1)],
+    ['-1 when the code is no integer', { description: 'net::ERR_FAILED', errorCode: '7' }, webErrorText('net::ERR_FAILED', -1)],
+  ])('shows %s', async (_n, error, text) => {
+    const { hostWebViewBody, resetHostWebViews, WEBVIEW_CHANNEL } = await import('../../../platform/webview/host_body');
+    const m = new WebActionViewProvider(ctx(), `${PLATFORM}/#/activity`);
+    try {
+      m.controller.attach(hostWebViewBody(m.controller));
+      m.setUp();
+      const viewId = (kit.host.callsTo(WEBVIEW_CHANNEL, 'create').at(-1)?.args as { viewId: string }).viewId;
+      await kit.host.send(WEBVIEW_CHANNEL, 'onResourceError', { viewId, ...error });
+      expect(m.errorText).toBe(text);
+    } finally {
+      m.dispose();
+      resetHostWebViews();
+    }
+  });
+});
+
 describe('a page the web view starts on its own', () => {
   it.each<[string, (m: WebActionViewProvider) => void]>([
     ['a link followed', (m) => void m.controller.requestNavigation(`${PLATFORM}/#/rules`)],

@@ -81,7 +81,8 @@ export class WebActionViewProvider extends BaseProvider {
           this.errorText = null;
         }),
       onPageFinished: () => this.set(() => (this.loading = false)),
-      onWebResourceError: (description) => this.set(() => (this.errorText = webErrorText(description, -1))),
+      // -1 is the web view's own "unknown error" code
+      onWebResourceError: (description, code) => this.set(() => (this.errorText = webErrorText(description, code ?? -1))),
     });
     this.controller.addJavaScriptChannel('WZChannel', (m) => this.onMessage(m));
     this.load(this.url);

@@ -32,7 +32,10 @@ export function providerFromParams(params: unknown, ctx: RouteContext | null): B
 
 function WebViewJsInteraction({ ctx, params }: { ctx: RouteContext; params: unknown }) {
   const m = usePageModel('WebViewJsInteraction', (c) => providerFromParams(params, c));
-  useEffect(() => m.configureController(), [m]);
+  useEffect(() => {
+    m.showOn(ctx);
+    m.configureController();
+  }, [m, ctx]);
   const web = <WebView controller={m.webViewController} className={s.web} title={m.webTitle || 'web'} />;
   return (
     <DesignScope base={375} className={s.page} style={{ background: colorVar('white') }}>

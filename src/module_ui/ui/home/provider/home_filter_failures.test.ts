@@ -120,3 +120,21 @@ describe('a newly chosen filter while its answer is out', () => {
     expect([history(m).length, m.awaitingFirst('history')]).toEqual([20, false]);
   });
 });
+
+describe('a filter chip tapped again while its chooser is open', () => {
+  it.each<[string, string, (m: HomePageProvider) => Promise<void>]>([
+    ['出发地', 'show_whole_choose_address_pop', (m) => m.showFilterDepartureAddressPop()],
+    ['目的地', 'show_whole_choose_address_pop', (m) => m.showFilterArrivalAddressPop()],
+    ['history 客户名称', 'show_whole_customer_name_pop', (m) => m.showFilterFindCarHistoryCustomerNamePop()],
+    ['template 客户名称', 'show_whole_customer_name_pop', (m) => m.showPublishSourceTempCustomerNamePop()],
+  ])('%s: three fast taps open one chooser and send one refresh; the next tap opens it again', async (_n, method, pick) => {
+    const m = await openOn(1, LIST);
+    const before = [kit.bodies(LIST).length, kit.bodies(TEMPLATES).length];
+    await Promise.all([pick(m), pick(m), pick(m)]);
+    await kit.settle(300);
+    expect(kit.hostCalls(method)).toHaveLength(1);
+    expect(kit.bodies(LIST).length - before[0] + kit.bodies(TEMPLATES).length - before[1]).toBeLessThanOrEqual(1);
+    await pick(m);
+    expect(kit.hostCalls(method)).toHaveLength(2);
+  });
+});
