@@ -8,6 +8,7 @@ import { gobalWidget } from '../../../utils/widgets/gobal_common_widget';
 import { setLineSearchPorts } from '../line_search_ports';
 import { fakePorts } from '../line_search_test_support';
 import MatchingListPage from './matching_page';
+import { readSessionUser } from '../../../global/session_user';
 
 const t = useFakeBffAndClock();
 let restore = () => {};
@@ -108,7 +109,7 @@ describe('last-mile cell, every field its own value', () => {
     ['the company itself', { StoreId: '77' }, ['edit', '周末照常提货修改']],
   ] as const)('as %s', async (_who, user, message) => {
     restore();
-    restore = setLineSearchPorts(fakePorts({}, { user: () => user }));
+    restore = setLineSearchPorts(fakePorts({}, { user: () => readSessionUser(user) }));
     const cell = await cellOf(row);
     expect(cell.querySelector('.name')!.textContent).toBe('恒远落地配');
     expect(cell.querySelector('img')!.getAttribute('src')).toBe('https://img.example/logo-21.png');

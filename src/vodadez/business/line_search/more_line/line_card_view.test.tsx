@@ -153,4 +153,31 @@ describe('what a line card of the search shows', () => {
     ]);
     expect(card.querySelector('[aria-label="电话"] img')?.getAttribute('src')).toBe(phone);
   });
+
+  // [kind, package type, badge picture]
+  it.each<[CardKind, number, string]>([
+    ['package', 10, 'url(/assets/mine/icon_list_title_1.png)'],
+    ['package', 20, 'url(/assets/mine/icon_list_title_2.png)'],
+    ['package', 30, 'url(/assets/mine/icon_list_title_3.png)'],
+    ['package', 40, 'url(/assets/mine/icon_list_title_4.png)'],
+    ['package', 50, 'url(/assets/mine/icon_list_title_5.png)'],
+    ['topPackage', 10, 'url(/assets/mine/icon_list_title_1.png)'],
+  ])('a %s card of package %i wears its badge picture and no words of its own', (kind, type, badge) => {
+    const card = draw({ fixedPackageType: type }, {}, kind);
+    const b = card.querySelector('.badge');
+    expect([background(b), txt(b)]).toEqual([badge, '']);
+    expect(draw({ fixedPackageType: 0 }).querySelector('.badge')).toBeNull();
+  });
+
+  it('the top card without a cover shows the picture in its frame picture; with a cover, the cover alone', () => {
+    const framed = draw({ fixedPackageType: 10 }, {}, 'topPackage');
+    const block = framed.querySelector('.picture') as HTMLElement;
+    expect([background(block), block.querySelector('.logo')?.getAttribute('src'), block.querySelector('.logo')?.getAttribute('data-size')]).toEqual([
+      'url(/assets/line/icon_list_supper_vip_back.png)',
+      'https://x/logo.png',
+      'framed',
+    ]);
+    const cover = draw({ fixedPackageType: 10, fixedFirstUrl: 'https://x/cover.png' }, {}, 'topPackage').querySelector('.picture') as HTMLElement;
+    expect([background(cover), cover.querySelector('.logo')?.getAttribute('src'), cover.querySelector('.logo')?.getAttribute('data-size')]).toEqual(['', 'https://x/cover.png', null]);
+  });
 });
