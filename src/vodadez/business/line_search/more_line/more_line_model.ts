@@ -413,6 +413,7 @@ export class MoreLineModel extends PageModel {
     for (const r of rows) r.raw.isSelect = false;
     this.full = isRefresh ? rows : [...this.full, ...rows];
     if (isRefresh) this.shownSearch = this.searchOf();
+    const wasCollapsed = this.isCollapsed;
     if (this.promotion) {
       const g = changeHideData({
         full: this.full,
@@ -428,6 +429,8 @@ export class MoreLineModel extends PageModel {
       this.isCollapsed = g.isCollapsed;
       this.lookMoreAt = g.lookMoreAt;
     } else this.isCollapsed = false;
+    // the dividers stand in the list shown: another list, other places
+    if (this.isCollapsed !== wasCollapsed) this.firstNearbyCity = this.firstOtherCity = -1;
     if (isRefresh) this.topJumps++;
     const more = this.full.length >= this.pageNo * PAGE_SIZE;
     if (isRefresh) this.refreshState = 'completed';
@@ -481,6 +484,7 @@ export class MoreLineModel extends PageModel {
   tapLookMore(): void {
     this.lookMore = 'expanded';
     this.isCollapsed = false;
+    this.firstNearbyCity = this.firstOtherCity = -1;
     this.loadState = this.full.length >= this.pageNo * PAGE_SIZE ? 'canLoad' : 'noMore';
     this.notifyListeners();
   }
