@@ -47,6 +47,8 @@ const TICK_ICON = '/assets/line/leastpirce_check_icon.png';
 const LEAST_HEAD = 'url(/assets/line/leastprice_head.png)';
 const DISCOUNT_HEAD = 'url(/assets/schome/discount_tip_short_Icon.png)';
 const TOP_FRAME = '/assets/line/icon_list_supper_vip_back.png';
+// a picture that did not load, or that the line has none of
+const PICTURE_FAILED = '/assets/line/line_default_error.png';
 
 const FRAME_COLOURS = { quality: `linear-gradient(90deg, ${colorVar('red-fc6e40')}, ${colorVar('orange-ff833d')})`, performance: colorVar('brand'), none: 'transparent' };
 
@@ -207,14 +209,14 @@ export function LineCard({ line, kind, distanceText, p, on }: { line: LineRecord
   const picture = (
     <div className={s.picture} data-top={top} style={inFrame ? { backgroundImage: `url(${TOP_FRAME})` } : undefined}>
       {cover ? (
-        <img className={s.logo} src={line.fixedFirstUrl ?? ''} alt="" />
+        <img className={s.logo} src={line.fixedFirstUrl ?? ''} alt="" onError={(e) => (e.currentTarget.src = PICTURE_FAILED)} />
       ) : (
         <img
           className={s.logo}
           data-size={inFrame ? 'framed' : undefined}
-          src={pictureAddress(line) || '/assets/line/line_default_icon.png'}
+          src={pictureAddress(line) || PICTURE_FAILED}
           alt=""
-          onError={(e) => (e.currentTarget.src = '/assets/line/line_default_icon.png')}
+          onError={(e) => (e.currentTarget.src = PICTURE_FAILED)}
         />
       )}
       <TypeTag line={line} />

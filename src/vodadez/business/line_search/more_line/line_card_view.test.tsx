@@ -1,4 +1,4 @@
-import { cleanup, render } from '@testing-library/react';
+import { cleanup, fireEvent, render } from '@testing-library/react';
 import { afterEach, describe, expect, it } from 'vitest';
 import { lineRecordOf } from '../line_record';
 import type { CardKind } from '../line_record';
@@ -179,5 +179,19 @@ describe('what a line card of the search shows', () => {
     ]);
     const cover = draw({ fixedPackageType: 10, fixedFirstUrl: 'https://x/cover.png' }, {}, 'topPackage').querySelector('.picture') as HTMLElement;
     expect([background(cover), cover.querySelector('.logo')?.getAttribute('src'), cover.querySelector('.logo')?.getAttribute('data-size')]).toEqual(['', 'https://x/cover.png', null]);
+  });
+
+  // [kind, patch]
+  it.each<[CardKind, Record<string, unknown>]>([
+    ['standard', {}],
+    ['package', { fixedPackageType: 20 }],
+    ['topPackage', { fixedPackageType: 10 }],
+    ['topPackage', { fixedPackageType: 10, fixedFirstUrl: 'https://x/cover.png' }],
+  ])('a %s card %j whose picture does not load, or has no address, shows the failed-picture placeholder', (kind, patch) => {
+    const logo = draw(patch, {}, kind).querySelector('.logo')!;
+    fireEvent.error(logo);
+    expect(logo.getAttribute('src')).toBe('/assets/line/line_default_error.png');
+    cleanup();
+    if (patch.fixedFirstUrl === undefined) expect(draw({ ...patch, logoUrl: '' }, {}, kind).querySelector('.logo')!.getAttribute('src')).toBe('/assets/line/line_default_error.png');
   });
 });
