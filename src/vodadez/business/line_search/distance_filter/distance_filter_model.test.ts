@@ -58,6 +58,20 @@ describe('distance dialog', () => {
     expect([m.work.sortEnd?.address, m.work.sortEnd?.location, m.detail, m.pois.length]).toEqual(['安亭镇汽车城', '121.17,31.29', '安亭镇汽车城', 0]);
   });
 
+  it.each([
+    ['switching to the delivery point', (m: DistanceFilterModel) => Promise.resolve(m.tapOption(2))],
+    ['a new pick-up region', (m: DistanceFilterModel) => m.chooseRegion()],
+  ])('text typed just before %s searches nothing for the field it no longer stands in', async (_what, act) => {
+    t.bff.on('PlaceText', () => ({ pois: [{ name: '汽车城', location: '121.17,31.29' }] }));
+    const ports = fakePorts({ chooseStart: () => Promise.resolve({ toP: '江苏省', toC: '苏州市', toA: '' }) });
+    const m = new DistanceFilterModel(model({ sortType: '9', sortStart: { pname: '江苏省', cityname: '无锡市' } }), ports);
+    m.detailChanged('汽车');
+    await act(m);
+    await t.clock.advance(100);
+    await flushMicrotasks(20);
+    expect([t.bff.to('PlaceText').length, m.pois, m.detail]).toEqual([0, [], '']);
+  });
+
   it('the delivery field asks for its city first', () => {
     const ports = fakePorts();
     const m = new DistanceFilterModel(model({ sortType: '10' }), ports);

@@ -72,7 +72,7 @@ export class DistanceFilterModel extends PageModel {
     this.work.sortType = type;
     if (type !== '4') {
       this.pois = [];
-      this.seq.next();
+      this.dropPendingSearch();
       const p = type === '9' ? this.work.sortStart : this.work.sortEnd;
       this.detail = ne(p?.location) ? (p?.address ?? '') : '';
     }
@@ -94,7 +94,16 @@ export class DistanceFilterModel extends PageModel {
       this.work.sortEnd = Object.assign(new SortPoiModel(), { pname: textOf(m.toP), cityname: textOf(m.toC), adname: textOf(m.toA) });
     }
     this.detail = '';
+    // the text typed for the old region is no search for the new one
+    this.dropPendingSearch();
     this.notifyListeners();
+  }
+
+  /** The search waiting out its pause, or out, is for a field that no longer holds its text. */
+  private dropPendingSearch(): void {
+    clock().clearTimeout(this.timer);
+    this.timer = null;
+    this.seq.next();
   }
 
   /** A tap on the detail field; false when the delivery city must come first. */
@@ -119,7 +128,7 @@ export class DistanceFilterModel extends PageModel {
   detailDone(): void {
     if (this.detail === '') {
       this.pois = [];
-      this.seq.next();
+      this.dropPendingSearch();
     }
     this.notifyListeners();
   }
