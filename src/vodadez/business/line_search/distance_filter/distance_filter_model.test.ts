@@ -80,38 +80,30 @@ describe('distance dialog', () => {
   });
 });
 
-describe.each(BFF_REFUSALS)('a picked place whose reverse geocode is %s', (_kind, failure) => {
-  it('says why, keeps the rows and the point as they were, and the next tap asks again', async () => {
-    const ports = fakePorts();
-    const m = new DistanceFilterModel(model({ sortType: '9', sortStart: { pname: '江苏省', cityname: '无锡市' } }), ports);
-    t.bff.on('PlaceText', () => ({ pois: [{ name: '汽车城', location: '121.17,31.29' }] }));
-    await m.search('汽车城');
-    const place = m.pois[0];
-    t.bff.on('GeoCode', () => {
+// the reverse geocode refused, lost, or answered without the address: [case, answer, toast]
+const GEO_FAILURES: [string, () => unknown, string][] = [
+  ...BFF_REFUSALS.map(([kind, failure]): [string, () => unknown, string] => [
+    kind,
+    () => {
       throw failure();
-    });
-    await m.pick(place);
-    expect([ports.toasts, m.pois, m.work.sortStart?.location]).toEqual([[failure().message], [place], '']);
-    t.bff.on('GeoCode', () => ({ regeocode: { addressComponent: { province: '上海市', city: '上海市', district: '嘉定区', township: '安亭镇' } } }));
-    await m.pick(place);
-    expect([m.work.sortStart?.location, m.pois]).toEqual(['121.17,31.29', []]);
-  });
-});
+    },
+    failure().message,
+  ]),
+  ['answered with no data', () => null, '未知错误'],
+  ['answered with no regeocode', () => ({}), '未知错误'],
+  ['answered with no address parts', () => ({ regeocode: {} }), '未知错误'],
+];
 
-describe.each([
-  ['no data', null],
-  ['no regeocode', {}],
-  ['no address parts', { regeocode: {} }],
-])('a picked place whose reverse geocode answers %s', (_kind, answer) => {
-  it('keeps the chosen region and the rows, says why, and the next tap asks again', async () => {
+describe.each(GEO_FAILURES)('a picked place whose reverse geocode is %s', (_kind, answer, toast) => {
+  it('says why, keeps the chosen region and the rows, and the next tap asks again', async () => {
     const ports = fakePorts();
     const m = new DistanceFilterModel(model({ sortType: '9', sortStart: { pname: '江苏省', cityname: '无锡市' } }), ports);
     t.bff.on('PlaceText', () => ({ pois: [{ name: '汽车城', location: '120.30,31.57' }] }));
     await m.search('汽车城');
     const place = m.pois[0];
-    t.bff.on('GeoCode', () => answer);
+    t.bff.on('GeoCode', answer);
     await m.pick(place);
-    expect([ports.toasts, m.pois, m.work.sortStart?.pname, m.work.sortStart?.cityname, m.work.sortStart?.location]).toEqual([['未知错误'], [place], '江苏省', '无锡市', '']);
+    expect([ports.toasts, m.pois, m.work.sortStart?.pname, m.work.sortStart?.cityname, m.work.sortStart?.location]).toEqual([[toast], [place], '江苏省', '无锡市', '']);
     t.bff.on('GeoCode', () => ({ regeocode: { addressComponent: { province: '江苏省', city: '无锡市', district: '梁溪区', township: '崇安寺街道' } } }));
     await m.pick(place);
     expect([m.work.sortStart?.adname, m.work.sortStart?.location, m.pois]).toEqual(['梁溪区', '120.30,31.57', []]);
