@@ -115,6 +115,18 @@ describe('discount line search', () => {
     expect([m.loading, m.failed, m.refreshState]).toEqual([false, true, 'failed']);
   });
 
+  it('an answer without its data fails the search instead of showing no discount lines, and a pull-down asks again', async () => {
+    t.bff.on(LINES, () => null);
+    const m = model();
+    m.start();
+    await settle();
+    expect([m.loading, m.failed, m.refreshState, m.pageCount]).toEqual([false, true, 'failed', '']);
+    t.bff.on(LINES, page(3));
+    m.refresh();
+    await settle();
+    expect([m.rows.length, m.failed, m.pageCount]).toEqual([3, false, '1']);
+  });
+
   it('a failed load-more is asked again by the next pull-up, so its lines show', async () => {
     let fail = false;
     t.bff.on(LINES, (call) => {

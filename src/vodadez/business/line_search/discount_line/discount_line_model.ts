@@ -20,6 +20,8 @@ import { handOverBooking, holidayGate, type LineDialogs } from '../more_line/lin
 import { LatestGate } from '../../../../platform/latest_gate';
 import { versionOrEmpty } from '../app_version';
 import { shell } from '../../../shell/shell_port';
+import { ApiException } from '../../../global/net/api_exception';
+import { UNKNOWN_TEXT } from '../../../global/net/wz_net_hand';
 
 const TAG = 'DiscountLinePage';
 
@@ -107,6 +109,8 @@ export class DiscountLineModel extends PageModel {
     try {
       const body = await this.alive(this.body());
       d = await this.call((signal) => calls.lines(body, { signal, loading: true }));
+      // no data at all is a failed search, not "暂无折扣线路"
+      if (d === null) throw new ApiException(UNKNOWN_TEXT);
     } catch {
       if (!isLatest()) return;
       // a failed search shows as failed with a way to try again, never as a spinner forever
@@ -122,9 +126,9 @@ export class DiscountLineModel extends PageModel {
       return;
     }
     if (!isLatest()) return;
-    const total = Number.parseInt(d?.total ?? '', 10);
+    const total = Number.parseInt(d.total ?? '', 10);
     this.pageCount = String(Math.ceil((Number.isFinite(total) ? total : 0) / 10));
-    const rows = d?.rows ?? [];
+    const rows = d.rows ?? [];
     this.rows = isRefresh ? rows : [...this.rows, ...rows];
     if (isRefresh) this.refreshState = 'completed';
     this.loadState = 'idle';

@@ -58,6 +58,20 @@ describe('distance dialog', () => {
     expect([m.work.sortEnd?.address, m.work.sortEnd?.location, m.detail, m.pois.length]).toEqual(['安亭镇汽车城', '121.17,31.29', '安亭镇汽车城', 0]);
   });
 
+  it.each([
+    ['switching to the delivery point', (m: DistanceFilterModel) => Promise.resolve(m.tapOption(2))],
+    ['a new pick-up region', (m: DistanceFilterModel) => m.chooseRegion()],
+  ])('text typed just before %s searches nothing for the field it no longer stands in', async (_what, act) => {
+    t.bff.on('PlaceText', () => ({ pois: [{ name: '汽车城', location: '121.17,31.29' }] }));
+    const ports = fakePorts({ chooseStart: () => Promise.resolve({ toP: '江苏省', toC: '苏州市', toA: '' }) });
+    const m = new DistanceFilterModel(model({ sortType: '9', sortStart: { pname: '江苏省', cityname: '无锡市' } }), ports);
+    m.detailChanged('汽车');
+    await act(m);
+    await t.clock.advance(100);
+    await flushMicrotasks(20);
+    expect([t.bff.to('PlaceText').length, m.pois, m.detail]).toEqual([0, [], '']);
+  });
+
   it('the delivery field asks for its city first', () => {
     const ports = fakePorts();
     const m = new DistanceFilterModel(model({ sortType: '10' }), ports);
@@ -66,20 +80,32 @@ describe('distance dialog', () => {
   });
 });
 
-describe.each(BFF_REFUSALS)('a picked place whose reverse geocode is %s', (_kind, failure) => {
-  it('says why, keeps the rows and the point as they were, and the next tap asks again', async () => {
+// the reverse geocode refused, lost, or answered without the address: [case, answer, toast]
+const GEO_FAILURES: [string, () => unknown, string][] = [
+  ...BFF_REFUSALS.map(([kind, failure]): [string, () => unknown, string] => [
+    kind,
+    () => {
+      throw failure();
+    },
+    failure().message,
+  ]),
+  ['answered with no data', () => null, '未知错误'],
+  ['answered with no regeocode', () => ({}), '未知错误'],
+  ['answered with no address parts', () => ({ regeocode: {} }), '未知错误'],
+];
+
+describe.each(GEO_FAILURES)('a picked place whose reverse geocode is %s', (_kind, answer, toast) => {
+  it('says why, keeps the chosen region and the rows, and the next tap asks again', async () => {
     const ports = fakePorts();
     const m = new DistanceFilterModel(model({ sortType: '9', sortStart: { pname: '江苏省', cityname: '无锡市' } }), ports);
-    t.bff.on('PlaceText', () => ({ pois: [{ name: '汽车城', location: '121.17,31.29' }] }));
+    t.bff.on('PlaceText', () => ({ pois: [{ name: '汽车城', location: '120.30,31.57' }] }));
     await m.search('汽车城');
     const place = m.pois[0];
-    t.bff.on('GeoCode', () => {
-      throw failure();
-    });
+    t.bff.on('GeoCode', answer);
     await m.pick(place);
-    expect([ports.toasts, m.pois, m.work.sortStart?.location]).toEqual([[failure().message], [place], '']);
-    t.bff.on('GeoCode', () => ({ regeocode: { addressComponent: { province: '上海市', city: '上海市', district: '嘉定区', township: '安亭镇' } } }));
+    expect([ports.toasts, m.pois, m.work.sortStart?.pname, m.work.sortStart?.cityname, m.work.sortStart?.location]).toEqual([[toast], [place], '江苏省', '无锡市', '']);
+    t.bff.on('GeoCode', () => ({ regeocode: { addressComponent: { province: '江苏省', city: '无锡市', district: '梁溪区', township: '崇安寺街道' } } }));
     await m.pick(place);
-    expect([m.work.sortStart?.location, m.pois]).toEqual(['121.17,31.29', []]);
+    expect([m.work.sortStart?.adname, m.work.sortStart?.location, m.pois]).toEqual(['梁溪区', '120.30,31.57', []]);
   });
 });

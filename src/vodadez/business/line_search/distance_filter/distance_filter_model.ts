@@ -16,6 +16,8 @@ import type { LineSearchPorts } from '../line_search_ports';
 import { LatestGate } from '../../../../platform/latest_gate';
 import { shell } from '../../../shell/shell_port';
 import { toastFailure } from '../../../shell/failure_toast';
+import { ApiException } from '../../../global/net/api_exception';
+import { UNKNOWN_TEXT } from '../../../global/net/wz_net_hand';
 
 const TAG = 'distanceFilter';
 
@@ -26,6 +28,8 @@ export const DISTANCE_OPTIONS = [
 ] as const;
 
 export type DistanceResult = LineDistanceModel | 'clear' | '-1';
+
+type AddressParts = NonNullable<NonNullable<NonNullable<ReplyOf<typeof calls.geoCode>>['regeocode']>['addressComponent']>;
 
 const ne = (t: string | null | undefined) => ToolUtils.isNotEmpty(t ?? '');
 
@@ -68,7 +72,7 @@ export class DistanceFilterModel extends PageModel {
     this.work.sortType = type;
     if (type !== '4') {
       this.pois = [];
-      this.seq.next();
+      this.dropPendingSearch();
       const p = type === '9' ? this.work.sortStart : this.work.sortEnd;
       this.detail = ne(p?.location) ? (p?.address ?? '') : '';
     }
@@ -90,7 +94,16 @@ export class DistanceFilterModel extends PageModel {
       this.work.sortEnd = Object.assign(new SortPoiModel(), { pname: textOf(m.toP), cityname: textOf(m.toC), adname: textOf(m.toA) });
     }
     this.detail = '';
+    // the text typed for the old region is no search for the new one
+    this.dropPendingSearch();
     this.notifyListeners();
+  }
+
+  /** The search waiting out its pause, or out, is for a field that no longer holds its text. */
+  private dropPendingSearch(): void {
+    clock().clearTimeout(this.timer);
+    this.timer = null;
+    this.seq.next();
   }
 
   /** A tap on the detail field; false when the delivery city must come first. */
@@ -115,7 +128,7 @@ export class DistanceFilterModel extends PageModel {
   detailDone(): void {
     if (this.detail === '') {
       this.pois = [];
-      this.seq.next();
+      this.dropPendingSearch();
     }
     this.notifyListeners();
   }
@@ -139,15 +152,18 @@ export class DistanceFilterModel extends PageModel {
 
   async pick(place: DistancePlace): Promise<void> {
     const [lng, lat] = (place.location ?? '').split(',');
-    let d: ReplyOf<typeof calls.geoCode>;
+    let c: AddressParts;
     try {
-      d = await this.call((signal) => calls.geoCode({ lng: lng ?? '', lat: lat ?? '' }, { signal }));
+      const d = await this.call((signal) => calls.geoCode({ lng: lng ?? '', lat: lat ?? '' }, { signal }));
+      // an answer without the address would wipe the region the point was given
+      const parts = d?.regeocode?.addressComponent;
+      if (!parts) throw new ApiException(UNKNOWN_TEXT);
+      c = parts;
     } catch (e) {
       // the stack shows only a refusal with words; a lost or wordless answer is said here
       toastFailure(e);
       return;
     }
-    const c = d?.regeocode?.addressComponent ?? { province: null, city: null, district: null, township: null };
     const fit = (v: unknown) => (ToolUtils.geoDataFit(textOf(v)) ? textOf(v) : '');
     const point = this.work.sortType === '9' ? this.work.sortStart : this.work.sortType === '10' ? this.work.sortEnd : null;
     if (point) {

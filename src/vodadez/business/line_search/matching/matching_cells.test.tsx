@@ -8,6 +8,7 @@ import { gobalWidget } from '../../../utils/widgets/gobal_common_widget';
 import { setLineSearchPorts } from '../line_search_ports';
 import { fakePorts } from '../line_search_test_support';
 import MatchingListPage from './matching_page';
+import { readSessionUser } from '../../../global/session_user';
 
 const t = useFakeBffAndClock();
 let restore = () => {};
@@ -82,5 +83,43 @@ describe('last-mile cell', () => {
     expect(cell.querySelector('[data-route]')!.textContent).toBe('全国落地配无锡市梁溪区扬名街道');
     const btn = cell.querySelector('button[aria-label="电话"]');
     expect(btn !== null).toBe(button);
+  });
+});
+
+describe('last-mile cell, every field its own value', () => {
+  const row = {
+    lineId: 21,
+    storeId: '77',
+    companyName: '恒远落地配',
+    logoUrl: 'https://img.example/logo-21.png',
+    haveVideo: true,
+    codToCity: '苏州市吴中区',
+    address: '东吴北路66号',
+    distance: 2500,
+    voucherInfo: { totalMoney: 15, voucherCondition: 300 },
+    leaveMessage: '周末照常提货',
+    lineLeaderPhone: '13700001111',
+    contactsPhone: '051266667777',
+    remark: '大件请提前预约',
+  };
+
+  // [whose page, message strip shown]
+  it.each([
+    ['a shipper of another company', {}, ['plain', '周末照常提货']],
+    ['the company itself', { StoreId: '77' }, ['edit', '周末照常提货修改']],
+  ] as const)('as %s', async (_who, user, message) => {
+    restore();
+    restore = setLineSearchPorts(fakePorts({}, { user: () => readSessionUser(user) }));
+    const cell = await cellOf(row);
+    expect(cell.querySelector('.name')!.textContent).toBe('恒远落地配');
+    expect(cell.querySelector('img')!.getAttribute('src')).toBe('https://img.example/logo-21.png');
+    expect(cell.querySelector('img[src="/assets/home/matching_video.png"]')).not.toBeNull();
+    expect(cell.querySelector('[data-route]')!.textContent).toBe('全国落地配苏州市吴中区');
+    expect(cell.querySelector('em')!.parentElement!.textContent).toBe('东吴北路66号[距离2.5km]');
+    expect(cell.querySelector('[data-voucher]')!.textContent).toBe('¥15满300减15');
+    const strip = cell.querySelector('[data-message]')!;
+    expect([strip.getAttribute('data-message'), strip.textContent]).toEqual(message);
+    expect(cell.querySelector('[data-testid="line-remark"]')!.textContent).toBe('大件请提前预约');
+    expect(cell.querySelector('button[aria-label="电话"]')).not.toBeNull();
   });
 });

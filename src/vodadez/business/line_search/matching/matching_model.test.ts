@@ -133,6 +133,9 @@ describe('last-mile list', () => {
   it.each([
     ['a row of the wrong type', () => answer([{ lineId: 1, companyName: 12 }]), '', 'failed'],
     ['a failed id request', () => t.bff.on(IDS, () => { throw new ApiException(NET_ERROR_TEXT); }), '网络错误', 'failed'],
+    // an answer with status success but no data is unreadable, not "暂无数据"
+    ['an id answer without its data', () => t.bff.on(IDS, () => null).on(LINES, () => ({ rows: [] })), '未知错误', 'failed'],
+    ['a page answer without its data', () => t.bff.on(IDS, () => ({ lineIds: [1, 2] })).on(LINES, () => null), '未知错误', 'failed'],
   ])('%s fails the whole refresh with a toast', async (_what, arrange, text, state) => {
     t.bff.on(LEVEL, () => ({ city: '无锡市' }));
     arrange();

@@ -20,6 +20,8 @@ import type { MatchingArgs } from './matching_args';
 import { LatestGate } from '../../../../platform/latest_gate';
 import { shell } from '../../../shell/shell_port';
 import { toastFailure } from '../../../shell/failure_toast';
+import { ApiException } from '../../../global/net/api_exception';
+import { UNKNOWN_TEXT } from '../../../global/net/wz_net_hand';
 
 const TAG = 'MatchingListPage';
 
@@ -158,6 +160,8 @@ export class MatchingListModel extends PageModel {
       this.guard(isLatest);
       d = await this.call((signal) => calls.lineIds(body, { signal, loading: true }));
       this.guard(isLatest);
+      // an answer without its data does not read: no ids is not "暂无数据"
+      if (d === null) throw new ApiException(UNKNOWN_TEXT);
     } catch (e) {
       if (e instanceof Superseded || !isLatest()) return;
       toastFailure(e, '未知错误');
@@ -165,7 +169,7 @@ export class MatchingListModel extends PageModel {
       this.notifyListeners();
       return;
     }
-    this.lineIds = d?.lineIds ?? [];
+    this.lineIds = d.lineIds;
     await this.getListData(true, isLatest);
   }
 
@@ -188,7 +192,8 @@ export class MatchingListModel extends PageModel {
       };
       const d = await this.call((signal) => calls.lastMileLines(body, { signal, loading: true }));
       this.guard(isLatest);
-      const page = d?.rows ?? { rows: [] };
+      if (d === null) throw new ApiException(UNKNOWN_TEXT);
+      const page = d.rows ?? { rows: [] };
       if ('unreadable' in page) throw new Error(page.unreadable);
       rows = page.rows;
     } catch (e) {

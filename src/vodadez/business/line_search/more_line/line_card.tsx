@@ -46,6 +46,9 @@ export interface CardHandlers {
 const TICK_ICON = '/assets/line/leastpirce_check_icon.png';
 const LEAST_HEAD = 'url(/assets/line/leastprice_head.png)';
 const DISCOUNT_HEAD = 'url(/assets/schome/discount_tip_short_Icon.png)';
+const TOP_FRAME = '/assets/line/icon_list_supper_vip_back.png';
+// a picture that did not load, or that the line has none of
+const PICTURE_FAILED = '/assets/line/line_default_error.png';
 
 const FRAME_COLOURS = { quality: `linear-gradient(90deg, ${colorVar('red-fc6e40')}, ${colorVar('orange-ff833d')})`, performance: colorVar('brand'), none: 'transparent' };
 
@@ -200,12 +203,21 @@ export function LineCard({ line, kind, distanceText, p, on }: { line: LineRecord
       下单
     </button>
   ) : null;
+  const cover = top && (line.fixedFirstUrl ?? '') !== '';
+  // the top card without a cover sets the picture into its frame picture, 40 units from the top
+  const inFrame = top && !cover;
   const picture = (
-    <div className={s.picture} data-top={top}>
-      {top && (line.fixedFirstUrl ?? '') !== '' ? (
-        <img className={s.logo} src={line.fixedFirstUrl ?? ''} alt="" />
+    <div className={s.picture} data-top={top} style={inFrame ? { backgroundImage: `url(${TOP_FRAME})` } : undefined}>
+      {cover ? (
+        <img className={s.logo} src={line.fixedFirstUrl ?? ''} alt="" onError={(e) => (e.currentTarget.src = PICTURE_FAILED)} />
       ) : (
-        <img className={s.logo} src={pictureAddress(line) || '/assets/line/line_default_icon.png'} alt="" onError={(e) => (e.currentTarget.src = '/assets/line/line_default_icon.png')} />
+        <img
+          className={s.logo}
+          data-size={inFrame ? 'framed' : undefined}
+          src={pictureAddress(line) || PICTURE_FAILED}
+          alt=""
+          onError={(e) => (e.currentTarget.src = PICTURE_FAILED)}
+        />
       )}
       <TypeTag line={line} />
       {line.haveVideo === true && <img className={s.play} src="/assets/schome/home_card_play.png" alt="" />}
@@ -214,7 +226,7 @@ export function LineCard({ line, kind, distanceText, p, on }: { line: LineRecord
   const info = infoParts(line, distanceText);
   const inner = (
     <div className={s.card} data-package={kind !== 'standard'}>
-      {kind !== 'standard' && <div className={s.badge} data-badge={packageBadge(line, top)}>{top ? '推荐' : '优选'}</div>}
+      {kind !== 'standard' && <div className={s.badge} style={{ backgroundImage: `url(/${packageBadge(line, top)})` }} />}
       <div className={s.header} data-top={top}>
         {picture}
         <div className={s.column}>

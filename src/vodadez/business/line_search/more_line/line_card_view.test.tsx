@@ -1,4 +1,4 @@
-import { cleanup, render } from '@testing-library/react';
+import { cleanup, fireEvent, render } from '@testing-library/react';
 import { afterEach, describe, expect, it } from 'vitest';
 import { lineRecordOf } from '../line_record';
 import type { CardKind } from '../line_record';
@@ -152,5 +152,46 @@ describe('what a line card of the search shows', () => {
       ['¥20', ''],
     ]);
     expect(card.querySelector('[aria-label="电话"] img')?.getAttribute('src')).toBe(phone);
+  });
+
+  // [kind, package type, badge picture]
+  it.each<[CardKind, number, string]>([
+    ['package', 10, 'url(/assets/mine/icon_list_title_1.png)'],
+    ['package', 20, 'url(/assets/mine/icon_list_title_2.png)'],
+    ['package', 30, 'url(/assets/mine/icon_list_title_3.png)'],
+    ['package', 40, 'url(/assets/mine/icon_list_title_4.png)'],
+    ['package', 50, 'url(/assets/mine/icon_list_title_5.png)'],
+    ['topPackage', 10, 'url(/assets/mine/icon_list_title_1.png)'],
+  ])('a %s card of package %i wears its badge picture and no words of its own', (kind, type, badge) => {
+    const card = draw({ fixedPackageType: type }, {}, kind);
+    const b = card.querySelector('.badge');
+    expect([background(b), txt(b)]).toEqual([badge, '']);
+    expect(draw({ fixedPackageType: 0 }).querySelector('.badge')).toBeNull();
+  });
+
+  it('the top card without a cover shows the picture in its frame picture; with a cover, the cover alone', () => {
+    const framed = draw({ fixedPackageType: 10 }, {}, 'topPackage');
+    const block = framed.querySelector('.picture') as HTMLElement;
+    expect([background(block), block.querySelector('.logo')?.getAttribute('src'), block.querySelector('.logo')?.getAttribute('data-size')]).toEqual([
+      'url(/assets/line/icon_list_supper_vip_back.png)',
+      'https://x/logo.png',
+      'framed',
+    ]);
+    const cover = draw({ fixedPackageType: 10, fixedFirstUrl: 'https://x/cover.png' }, {}, 'topPackage').querySelector('.picture') as HTMLElement;
+    expect([background(cover), cover.querySelector('.logo')?.getAttribute('src'), cover.querySelector('.logo')?.getAttribute('data-size')]).toEqual(['', 'https://x/cover.png', null]);
+  });
+
+  // [kind, patch]
+  it.each<[CardKind, Record<string, unknown>]>([
+    ['standard', {}],
+    ['package', { fixedPackageType: 20 }],
+    ['topPackage', { fixedPackageType: 10 }],
+    ['topPackage', { fixedPackageType: 10, fixedFirstUrl: 'https://x/cover.png' }],
+  ])('a %s card %j whose picture does not load, or has no address, shows the failed-picture placeholder', (kind, patch) => {
+    const logo = draw(patch, {}, kind).querySelector('.logo')!;
+    fireEvent.error(logo);
+    expect(logo.getAttribute('src')).toBe('/assets/line/line_default_error.png');
+    cleanup();
+    if (patch.fixedFirstUrl === undefined) expect(draw({ ...patch, logoUrl: '' }, {}, kind).querySelector('.logo')!.getAttribute('src')).toBe('/assets/line/line_default_error.png');
   });
 });

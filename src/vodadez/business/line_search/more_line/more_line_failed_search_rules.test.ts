@@ -39,3 +39,46 @@ describe.each(BFF_REFUSALS)('a fresh search that fails (%s)', (_kind, failure) =
     expect([m.displayed.map((r) => r.raw.lineId), m.failed, m.loading, m.refreshState]).toEqual([kept, true, false, 'failed']);
   });
 });
+
+// an answer with status success but no data is no "nothing matched": the page says it failed and can ask again
+describe('an answer without its data', () => {
+  const rows = (call: { body?: unknown }) => {
+    const b = call.body as { lineIds: number[]; name: string };
+    return { rows: b.lineIds.map((id) => ({ lineId: id, city: '无锡市' })), total: 12, searchKey: JSON.stringify({ name: b.name }) };
+  };
+  const ids = Array.from({ length: 12 }, (_, i) => i + 1);
+
+  it.each([
+    ['the id answer', IDS],
+    ['the first page', LINES],
+  ])('%s fails the search; "重新加载" asks again and shows the lines', async (_what, path) => {
+    t.bff.on(IDS, () => ({ lineIds: ids })).on(LINES, rows);
+    t.bff.on(path, () => null);
+    const m = new MoreLineModel(parseMoreLineArgs({ startCity: '无锡市', endCity: '上海市' }), fakePorts());
+    m.start();
+    await settle();
+    expect([m.displayed.length, m.failed, m.loading, m.refreshState]).toEqual([0, true, false, 'failed']);
+    t.bff.on(IDS, () => ({ lineIds: ids })).on(LINES, rows);
+    m.clearFilterAndReload();
+    await settle();
+    expect([m.displayed.length, m.failed, m.loading]).toEqual([10, false, false]);
+  });
+
+  it('a next page fails its load, and the retry asks for the same ids', async () => {
+    t.bff.on(IDS, () => ({ lineIds: ids })).on(LINES, rows);
+    const m = new MoreLineModel(parseMoreLineArgs({ startCity: '无锡市', endCity: '上海市' }), fakePorts());
+    m.start();
+    await settle();
+    t.bff.on(LINES, () => null);
+    m.onLoading();
+    await t.clock.advance(500);
+    await settle();
+    expect([m.displayed.length, m.loadState, m.failed]).toEqual([10, 'failed', true]);
+    t.bff.on(LINES, rows);
+    m.onLoading();
+    await t.clock.advance(500);
+    await settle();
+    expect((t.bff.to(LINES).at(-1)!.body as { lineIds: number[] }).lineIds).toEqual([11, 12]);
+    expect([m.displayed.length, m.loadState, m.failed]).toEqual([12, 'noMore', false]);
+  });
+});

@@ -372,6 +372,21 @@ describe('grouping', () => {
     expect([g.isCollapsed, g.lookMoreAt]).toEqual([isCollapsed, at]);
   });
 
+  it('the nearby-city divider follows the lines opened by "查看更多" instead of staying where the collapsed list had it', async () => {
+    const rows = [rec(1, { priorityDisplay: true }), rec(2), rec(3, { priorityDisplay: true }), rec(4), rec(5, { city: '苏州市', area: '吴中区' })];
+    t.bff
+      .on('getCommonConfigByTypeAndMatchRule', () => ({ openClose: true }))
+      .on(IDS, () => ({ lineIds: [1, 2, 3, 4, 5] }))
+      .on(LINES, (call) => ({ rows, total: 5, searchKey: JSON.stringify({ name: (call.body as { name: string }).name }) }));
+    const m = model({ startCity: '无锡市', endCity: '上海市', hasStartCity: true });
+    m.start();
+    await settle();
+    const nearby = () => m.displayed.map((_r, i) => i).filter((i) => m.isAroundFirst(i));
+    expect([m.displayed.map((r) => r.raw.lineId), nearby()]).toEqual([[1, 3, 5], [2]]);
+    m.tapLookMore();
+    expect([m.displayed.map((r) => r.raw.lineId), nearby()]).toEqual([[1, 2, 3, 4, 5], [4]]);
+  });
+
   it('another sort or an opened group is never collapsed', () => {
     expect(changeHideData({ ...base, sortCode: '1', full: [P(1), O(2)] }).isCollapsed).toBe(false);
     expect(changeHideData({ ...base, lookMore: 'expanded', full: [P(1), O(2)] }).isCollapsed).toBe(false);

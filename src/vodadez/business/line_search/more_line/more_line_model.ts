@@ -21,6 +21,8 @@ import { changeHideData, firstOutside, type LookMore } from './grouping';
 import { LatestGate } from '../../../../platform/latest_gate';
 import { versionOrEmpty } from '../app_version';
 import { shell } from '../../../shell/shell_port';
+import { ApiException } from '../../../global/net/api_exception';
+import { UNKNOWN_TEXT } from '../../../global/net/wz_net_hand';
 
 export type { MoreLineArgs };
 
@@ -329,21 +331,23 @@ export class MoreLineModel extends PageModel {
       let d: ReplyOf<typeof calls.lineIds>;
       try {
         d = await this.call((signal) => calls.lineIds(this.idsBody(), { signal }));
+        // an answer without its data is no "nothing matched"
+        if (d === null) throw new ApiException(UNKNOWN_TEXT);
       } catch {
         if (isLatest()) this.freshSearchFailed();
         return;
       }
       if (!isLatest()) return;
       // an answer without entries at all ends the refresh before the (empty) first page
-      if (!d || d.entries === 0) {
+      if (d.entries === 0) {
         this.refreshState = 'completed';
         this.topJumps++;
         this.loading = false;
         this.notifyListeners();
       }
-      this.ids = d?.lineIds ?? [];
-      this.areaList = d?.areaList ?? [];
-      this.startAreaList = d?.startAreaList ?? [];
+      this.ids = d.lineIds;
+      this.areaList = d.areaList;
+      this.startAreaList = d.startAreaList;
       await this.getMoreData(true, isLatest);
       return;
     }
@@ -370,6 +374,8 @@ export class MoreLineModel extends PageModel {
     const sentText = this.searchText;
     try {
       d = await this.call((signal) => calls.lines(this.linesBody(), { signal }));
+      // no rows at all is a failed page, not the end of the list
+      if (d === null) throw new ApiException(UNKNOWN_TEXT);
     } catch {
       if (!isLatest()) return;
       if (isRefresh) {
@@ -385,7 +391,7 @@ export class MoreLineModel extends PageModel {
       return;
     }
     if (!isLatest()) return;
-    const key = d?.searchKey ?? null;
+    const key = d.searchKey ?? null;
     if (isRefresh && key !== null && key !== sentText) {
       // an answer for another text than the one asked: its placeholder must not stay up for ever
       this.freshSearchFailed();
@@ -401,12 +407,13 @@ export class MoreLineModel extends PageModel {
       return;
     }
     this.failed = false;
-    const total = Number.parseInt(d?.total ?? '', 10);
+    const total = Number.parseInt(d.total ?? '', 10);
     this.pageCount = String(Math.ceil((Number.isFinite(total) ? total : 0) / PAGE_SIZE));
-    const rows = d?.rows ?? [];
+    const rows = d.rows ?? [];
     for (const r of rows) r.raw.isSelect = false;
     this.full = isRefresh ? rows : [...this.full, ...rows];
     if (isRefresh) this.shownSearch = this.searchOf();
+    const wasCollapsed = this.isCollapsed;
     if (this.promotion) {
       const g = changeHideData({
         full: this.full,
@@ -422,6 +429,8 @@ export class MoreLineModel extends PageModel {
       this.isCollapsed = g.isCollapsed;
       this.lookMoreAt = g.lookMoreAt;
     } else this.isCollapsed = false;
+    // the dividers stand in the list shown: another list, other places
+    if (this.isCollapsed !== wasCollapsed) this.firstNearbyCity = this.firstOtherCity = -1;
     if (isRefresh) this.topJumps++;
     const more = this.full.length >= this.pageNo * PAGE_SIZE;
     if (isRefresh) this.refreshState = 'completed';
@@ -475,6 +484,7 @@ export class MoreLineModel extends PageModel {
   tapLookMore(): void {
     this.lookMore = 'expanded';
     this.isCollapsed = false;
+    this.firstNearbyCity = this.firstOtherCity = -1;
     this.loadState = this.full.length >= this.pageNo * PAGE_SIZE ? 'canLoad' : 'noMore';
     this.notifyListeners();
   }

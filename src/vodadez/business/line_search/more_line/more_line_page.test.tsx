@@ -8,6 +8,7 @@ import { mockBoxHeights } from '../../../utils/widgets/pulled_list_test_support'
 import { IDS, LINES, useSearchPageFakes } from '../line_search_test_support';
 import { parseMoreLineArgs } from './more_line_model';
 import MoreLinePage, { prepare } from './more_line_page';
+import { colorVar } from '../../../../platform/theme/palette';
 
 const t = useFakeBffAndClock();
 useSearchPageFakes(t, { province: '江苏省', city: '苏州市', area: '' });
@@ -163,5 +164,18 @@ describe('a filter tag tapped three times in one task', () => {
     await settle();
     expect(dialogs()).toBe(1);
     rootNavigator.reset();
+  });
+});
+
+describe('the sort bar', () => {
+  it('draws a selected 综合排序 in its own orange, and takes it away once 销量 is chosen', async () => {
+    answerLines();
+    const { container, getByText } = render(<MoreLinePage {...route()} />);
+    await settle();
+    const composite = getByText('综合排序');
+    expect([composite.getAttribute('data-selected'), composite.style.color]).toEqual(['true', colorVar('orange')]);
+    fireEvent.click(container.querySelector('[data-sort="销量"]')!);
+    await settle();
+    expect([composite.getAttribute('data-selected'), composite.style.color]).toEqual(['false', '']);
   });
 });

@@ -64,7 +64,15 @@ function Title({ m }: { m: MoreLineModel }) {
 
 function SortBar({ m }: { m: MoreLineModel }) {
   const tag = (label: string, selected: boolean, onTap: () => void, arrow: ReactNode = '') => (
-    <button type="button" className={s.sortTag} data-sort={label} data-selected={selected} onClick={onTap}>
+    <button
+      type="button"
+      className={s.sortTag}
+      data-sort={label}
+      data-selected={selected}
+      // the composite sort has an orange of its own when chosen
+      style={selected && label === '综合排序' ? { color: colorVar('orange') } : undefined}
+      onClick={onTap}
+    >
       {label}
       {arrow}
     </button>
