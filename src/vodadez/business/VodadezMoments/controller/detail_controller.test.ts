@@ -1,8 +1,9 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { toastLayer } from '../../../../platform/overlay/toast_layer';
 import { flushMicrotasks } from '../../../../platform/time/clock';
-import { BFF_FAILURES, BFF_REFUSALS, useFakeBffAndClock } from '../../../utils/fake_bff_test_support';
+import { BFF_FAILURES, useFakeBffAndClock } from '../../../utils/fake_bff_test_support';
 import { freshPrefs } from '../../../utils/test_support';
+import { ACTION_FAILURES } from '../../../utils/action_failure_test_support';
 import { ApiException } from '../../../global/net/api_exception';
 import { NET_ERROR_TEXT, TIMEOUT_TEXT } from '../../../global/net/wz_net_hand';
 import { MomentsDetailController } from './detail_controller';
@@ -147,7 +148,7 @@ describe('changes on the detail page', () => {
     expect([t.bff.to('AddMomentsLikes').length, t.bff.to('RemoveMomentsLikes').length]).toEqual([1, 1]);
   });
 
-  it('deleting the post says so and reloads nothing; a refused delete says nothing', async () => {
+  it('deleting the post says so and reloads nothing; a refused delete says why', async () => {
     const c = await loaded();
     t.bff.on('RemoveMoment', () => null);
     expect(await c.getRemoveMoment(7)).toBe(true);
@@ -155,10 +156,10 @@ describe('changes on the detail page', () => {
     expect(toasts).toEqual(['文案已删除！']);
     expect(t.bff.to('GetDetailByMomentsId')).toHaveLength(1);
     t.bff.on('RemoveMoment', () => {
-      throw new Error('只能删除自己的内容');
+      throw new ApiException('只能删除自己的内容');
     });
     expect(await c.getRemoveMoment(7)).toBe(false);
-    expect(toasts).toEqual(['文案已删除！']);
+    expect(toasts).toEqual(['文案已删除！', '只能删除自己的内容']);
   });
 
   it('deleting a comment says so and reloads its own post', async () => {
@@ -195,14 +196,14 @@ describe('the lists beneath the detail page', () => {
   });
 });
 
-describe.each(BFF_REFUSALS)('a detail-page change that is %s', (_kind, failure) => {
+describe.each(ACTION_FAILURES)('a detail-page change that is %s', (_kind, failure, said) => {
   it.each<[string, (c: MomentsDetailController) => Promise<boolean>, string]>([
     ['a like', (c) => c.postAddMomentsLikes(7), 'AddMomentsLikes'],
     ['an unlike', (c) => c.postRemoveMomentsLikes(7), 'RemoveMomentsLikes'],
     ['a comment', (c) => c.postAddMomentsComment(7, '在的', -1, -1), 'AddMomentsComment'],
     ['deleting the post', (c) => c.getRemoveMoment(7), 'RemoveMoment'],
     ['deleting a comment', (c) => c.getRemoveMomentsComment(3), 'RemoveMomentsComment'],
-  ])('%s answers false, says nothing, reloads nothing, and the next press sends again', async (_n, act, path) => {
+  ])('%s answers false, says why each time (never over the stack), reloads nothing, and the next press sends again', async (_n, act, path) => {
     const c = await loaded();
     t.bff.on(path, () => {
       throw failure();
@@ -210,6 +211,6 @@ describe.each(BFF_REFUSALS)('a detail-page change that is %s', (_kind, failure) 
     expect(await act(c)).toBe(false);
     expect(await act(c)).toBe(false);
     expect(t.bff.to(path)).toHaveLength(2);
-    expect([toasts, t.bff.to('GetDetailByMomentsId').length]).toEqual([[], 1]);
+    expect([toasts, t.bff.to('GetDetailByMomentsId').length]).toEqual([[...said, ...said], 1]);
   });
 });

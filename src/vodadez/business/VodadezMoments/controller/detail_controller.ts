@@ -13,6 +13,7 @@ import { MomentsDetailData, MomentsDetailLikes, postImages } from '../models/mom
 import { session } from '../../../global/session';
 import { currentUserId, idText, refetchPostElsewhere } from './post_list_controller';
 import { momentsCalls as calls } from '../moments_calls';
+import { failureWords } from '../../../global/net/wz_net_hand';
 import { tips } from '../utils/moments_format';
 import { toastFailure } from '../../../shell/failure_toast';
 
@@ -119,12 +120,14 @@ export class MomentsDetailController extends PageModel {
     return true;
   }
 
-  /** True when the request was accepted; a refusal shows only what the request stack shows. */
+  /** True when the request was accepted; a failure is said once (never over the stack's own toast). */
   private async accepted(request: (signal: AbortSignal) => Promise<unknown>): Promise<boolean> {
     try {
       await this.call(request);
       return !this.disposed;
-    } catch {
+    } catch (e) {
+      const words = failureWords(e);
+      if (words !== null && !this.disposed) tips(words);
       return false;
     }
   }

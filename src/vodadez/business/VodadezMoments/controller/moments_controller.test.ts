@@ -1,10 +1,11 @@
-import { afterEach, beforeEach, describe, expect, it } from 'vitest';
+import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { toastLayer } from '../../../../platform/overlay/toast_layer';
 import { flushMicrotasks } from '../../../../platform/time/clock';
 import { session } from '../../../global/session';
 import { BFF_FAILURES, useFakeBffAndClock } from '../../../utils/fake_bff_test_support';
 import { JSpUtil } from '../../../utils/j_sp_util';
 import { freshPrefs } from '../../../utils/test_support';
+import { ACTION_FAILURES } from '../../../utils/action_failure_test_support';
 import { UploadOssImageFile } from '../../../utils/upload_utils';
 import { MineMomentsController, MomentsController, OtherMomentsController, commonUserOf } from './moments_controller';
 import { findController, registerController } from './moments_registry';
@@ -344,5 +345,24 @@ describe('the registry', () => {
     expect(t.bff.to('GetDetailByMomentsId').map((c) => c.query)).toEqual([{ momentsId: 1 }, { momentsId: 1 }, { momentsId: 2 }, { momentsId: 2 }]);
     mine.dispose();
     feed.dispose();
+  });
+});
+
+describe.each(ACTION_FAILURES)('a feed change that is %s', (_kind, failure, said) => {
+  it.each<[string, (c: MomentsController) => Promise<unknown>, string]>([
+    ['a like', (c) => c.postAddMomentsLikes(1), 'AddMomentsLikes'],
+    ['a comment', (c) => c.postAddMomentsComment(1, '在的', -1, -1), 'AddMomentsComment'],
+    ['deleting the post', (c) => c.getRemoveMoment(1), 'RemoveMoment'],
+  ])('%s says why each time (never over the stack), reloads nothing, and the next press sends again', async (_n, act, path) => {
+    const c = await loaded(new MomentsController(), page(1, [1]));
+    const toasts: string[] = [];
+    const spy = vi.spyOn(toastLayer, 'show').mockImplementation((o) => toasts.push(o.message));
+    t.bff.on(path, () => {
+      throw failure();
+    });
+    await act(c);
+    await act(c);
+    spy.mockRestore();
+    expect([t.bff.to(path).length, toasts, t.bff.to('GetDetailByMomentsId').length, t.bff.to('MomentsList').length]).toEqual([2, [...said, ...said], 0, 1]);
   });
 });

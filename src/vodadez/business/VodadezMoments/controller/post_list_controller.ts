@@ -14,6 +14,7 @@ import { MomentsLikesList, MomentsListData, MomentsListRow } from '../models/mom
 import { session } from '../../../global/session';
 import { momentsCalls as calls } from '../moments_calls';
 import { tips } from '../utils/moments_format';
+import { failureWords } from '../../../global/net/wz_net_hand';
 import { registeredControllers } from './moments_registry';
 
 export const PAGE_SIZE = 20;
@@ -263,12 +264,14 @@ export abstract class PostListController extends PageModel {
     return true;
   }
 
-  /** True when the request was accepted; a refusal shows only what the request stack shows. */
+  /** True when the request was accepted; a failure is said once (never over the stack's own toast). */
   protected async quietly(request: () => Promise<unknown>): Promise<boolean> {
     try {
       await request();
       return !this.disposed;
-    } catch {
+    } catch (e) {
+      const words = failureWords(e);
+      if (words !== null && !this.disposed) tips(words);
       return false;
     }
   }
