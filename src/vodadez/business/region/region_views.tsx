@@ -1,5 +1,5 @@
 /** View pieces the region pickers share: the sheet frame, search box and panel, region columns. */
-import { useCallback, useEffect, useRef, type ReactNode } from 'react';
+import { useCallback, useEffect, useReducer, useRef, type ReactNode } from 'react';
 import { px, u, useScreen } from '../../../platform/screen/units';
 import { ToolUtils } from '../../utils/tool_utils';
 import { VirtualList, type VirtualListHandle } from '../../../platform/widgets/virtual_list';
@@ -72,6 +72,8 @@ export function SearchBox(props: {
 }) {
   const { search, model } = props;
   const input = useRef<HTMLInputElement | null>(null);
+  // the field follows every key at once; whether the panel rebuilds too is the search's own rule
+  const [, showTyped] = useReducer((n: number) => n + 1, 0);
   useEffect(() => {
     input.current?.blur();
   }, [model.blurCount]);
@@ -84,7 +86,11 @@ export function SearchBox(props: {
         placeholder={props.hint}
         enterKeyHint="search"
         value={search.text}
-        onChange={(e) => (props.onChanged ? props.onChanged(e.target.value) : search.onChanged(e.target.value))}
+        onChange={(e) => {
+          if (props.onChanged) props.onChanged(e.target.value);
+          else search.onChanged(e.target.value);
+          showTyped();
+        }}
         onKeyDown={(e) => {
           if (e.key === 'Enter') (props.onSubmit ?? (() => search.onSubmit()))();
         }}

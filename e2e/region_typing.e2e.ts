@@ -1,0 +1,43 @@
+import { after, before, describe, it } from 'node:test';
+import assert from 'node:assert/strict';
+import type { Page } from 'playwright-core';
+import { startApp, type AppUnderTest } from './harness';
+
+async function openCheck(app: AppUnderTest): Promise<Page> {
+  const page = await app.open('/dev/region_check.html');
+  await page.getByRole('heading', { name: '地区检查' }).waitFor();
+  return page;
+}
+
+void describe('typing into a region search field', () => {
+  let app: AppUnderTest;
+  before(async () => {
+    app = await startApp();
+  });
+  after(async () => {
+    await app?.close();
+  });
+
+  for (const [opener, sheet] of [
+    ['出发地', 'start-sheet'],
+    ['目的地', 'dest-sheet'],
+    ['四级地址', 'four-sheet'],
+  ] as const) {
+    void it(`the ${sheet} field shows every key as it is typed and searches the whole text`, async () => {
+      await app.reset();
+      const page = await openCheck(app);
+      await page.getByRole('button', { name: opener, exact: true }).click();
+      const field = page.getByTestId(sheet).getByTestId('region-search');
+      await field.click();
+      await page.keyboard.type('nan', { delay: 30 });
+      assert.equal(await field.inputValue(), 'nan');
+      await field.press('Backspace');
+      await field.press('Backspace');
+      await field.press('Backspace');
+      await page.keyboard.type('南山', { delay: 30 });
+      assert.equal(await field.inputValue(), '南山');
+      await page.getByTestId(sheet).getByTestId('region-hit').filter({ hasText: '南山区' }).first().waitFor();
+      assert.equal(await field.inputValue(), '南山');
+    });
+  }
+});
