@@ -2,6 +2,7 @@ import { after, before, describe, it } from 'node:test';
 import assert from 'node:assert/strict';
 import type { Page } from 'playwright-core';
 import { startApp, type AppUnderTest } from './harness';
+import { expected, measure, type Probe } from './layout_probes';
 
 async function openCheck(app: AppUnderTest): Promise<Page> {
   const page = await app.open('/dev/region_check.html');
@@ -9,13 +10,30 @@ async function openCheck(app: AppUnderTest): Promise<Page> {
   return page;
 }
 
-void describe('typing into a region search field', () => {
+void describe('the region search field and its hits', () => {
   let app: AppUnderTest;
   before(async () => {
     app = await startApp();
   });
   after(async () => {
     await app?.close();
+  });
+
+  void it('a hit row is as wide as the screen, its label 44 units in and its line from 128 units', async () => {
+    await app.reset();
+    const page = await openCheck(app);
+    await page.getByRole('button', { name: '目的地', exact: true }).click();
+    const sheet = page.getByTestId('dest-sheet');
+    await sheet.getByTestId('region-search').fill('南山');
+    await sheet.getByTestId('region-hit').first().waitFor();
+    const probes: Probe[] = [
+      ['row width', '[data-testid="region-hit"]', 'width', 828],
+      ['row height', '[data-testid="region-hit"]', 'height', 106],
+      ['label from the row edge', '[data-testid="region-hit"]', 'padding-left px', 44],
+      ['line from the row edge', '[data-testid="region-hit"]::after', 'left px', 128],
+      ['line colour', '[data-testid="region-hit"]::after', 'background-color', 'rgb(238, 238, 238)'],
+    ];
+    assert.deepEqual(await measure(sheet.getByTestId('region-search-panel'), probes), expected(probes));
   });
 
   for (const [opener, sheet] of [
