@@ -36,6 +36,31 @@ void describe('the region search field and its hits', () => {
     assert.deepEqual(await measure(sheet.getByTestId('region-search-panel'), probes), expected(probes));
   });
 
+  void it('the hits of the destination sheet cover its tab bar, 22 units below the search box', async () => {
+    await app.reset();
+    const page = await openCheck(app);
+    await page.getByRole('button', { name: '目的地', exact: true }).click();
+    const sheet = page.getByTestId('dest-sheet');
+    await sheet.getByTestId('region-tabs').waitFor();
+    await sheet.getByTestId('region-search').fill('南山');
+    await sheet.getByTestId('region-hit').first().waitFor();
+    const gap = await sheet.evaluate((e) => {
+      const box = e.querySelector('[class*="searchBox"]')!.getBoundingClientRect();
+      const panel = e.querySelector('[data-testid="region-search-panel"]')!.getBoundingClientRect();
+      const u = box.height / 79;
+      return Math.round(((panel.top - box.bottom) / u) * 10) / 10;
+    });
+    assert.equal(gap, 22);
+    // the tab under the panel takes no tap: the hits are what a finger meets
+    const tab = sheet.getByRole('button', { name: '国际物流' });
+    const hidden = await tab.evaluate((t) => {
+      const r = t.getBoundingClientRect();
+      const top = document.elementFromPoint(r.left + r.width / 2, r.top + r.height / 2);
+      return !t.contains(top);
+    });
+    assert.equal(hidden, true);
+  });
+
   for (const [opener, sheet] of [
     ['出发地', 'start-sheet'],
     ['目的地', 'dest-sheet'],

@@ -111,7 +111,7 @@ export function EmptyView({ text = '暂无数据', top = 100 }: { text?: string;
   );
 }
 
-export function SearchPanel(props: { search: RegionSearch; onHit: (hit: InputTip) => void; emptyTop?: number }) {
+export function SearchPanel(props: { search: RegionSearch; onHit: (hit: InputTip) => void; emptyTop?: number; topUnits?: number }) {
   const { search } = props;
   const hits = search.searchHits;
   const heightOf = useCallback(() => px(106), []);
@@ -123,7 +123,7 @@ export function SearchPanel(props: { search: RegionSearch; onHit: (hit: InputTip
     <VirtualList style={{ height: '100%' }} plainRows count={hits.length} heightOf={heightOf} render={(i) => <HitRow hit={hits[i]} onTap={props.onHit} />} />
   );
   return (
-    <div className={s.searchPanel} data-testid="region-search-panel" onClick={(e) => e.stopPropagation()}>
+    <div className={s.searchPanel} style={props.topUnits === undefined ? undefined : { top: u(props.topUnits) }} data-testid="region-search-panel" onClick={(e) => e.stopPropagation()}>
       {content}
     </div>
   );
