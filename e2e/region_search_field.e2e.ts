@@ -51,6 +51,9 @@ void describe('the region search field and its hits', () => {
       return Math.round(((panel.top - box.bottom) / u) * 10) / 10;
     });
     assert.equal(gap, 22);
+    const tabColours = await sheet.getByTestId('region-tabs').evaluate((bar) => [...bar.querySelectorAll('button')].map((b) => getComputedStyle(b).color));
+    // 国内物流 active in orange; 国际物流 at rest in its own dark
+    assert.deepEqual(tabColours, ['rgb(249, 124, 37)', 'rgb(18, 18, 18)']);
     // the tab under the panel takes no tap: the hits are what a finger meets
     const tab = sheet.getByRole('button', { name: '国际物流' });
     const hidden = await tab.evaluate((t) => {

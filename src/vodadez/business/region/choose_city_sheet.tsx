@@ -101,7 +101,7 @@ export function CitySheetView({ model }: { model: AnySheet }) {
               国内物流
               <span className={s.tabBar} style={{ width: u(71) }} />
             </button>
-            <button className={cx(s.tab, dest.isInternational && s.tabActive)} onClick={() => dest.tabInternational()}>
+            <button className={cx(s.tab, s.tabAbroad, dest.isInternational && s.tabActive)} onClick={() => dest.tabInternational()}>
               国际物流
               <span className={s.tabBar} />
             </button>
