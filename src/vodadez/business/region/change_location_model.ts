@@ -1,7 +1,7 @@
 /** The home city page (`ChangeLocationTagCityPage`): location, recent and hot cities, pinyin index, search. */
 import { fireAndForget } from '../../../platform/fire_and_forget';
 import { logger } from '../../../platform/logger';
-import { oneActionAtATime } from '../../../platform/one_at_a_time';
+import { exclusive, isActing } from '../../../platform/one_at_a_time';
 import { toastLayer } from '../../../platform/overlay/toast_layer';
 import { LetterIndex, type LetterGroup } from '../../../platform/widgets/letter_index';
 import { JSpUtil, SpKeys } from '../../utils/j_sp_util';
@@ -21,8 +21,6 @@ export class ChangeLocationPageModel extends PickerModel<string> {
   readonly search: RegionSearch;
   pinyinGroups: LetterGroup[] = [];
   readonly letters = new LetterIndex(() => this.pinyinGroups, this.rebuild);
-  // one choice at a time, the close button's fallback city included
-  private readonly oneChoice = oneActionAtATime();
 
   constructor(readonly mustSelect: boolean) {
     super();
@@ -83,9 +81,14 @@ export class ChangeLocationPageModel extends PickerModel<string> {
     if (this.alive()) this.close('success');
   }
 
-  /** Runs one choice at a time; a failed lookup ends it with the page open. */
+  /** Runs one choice at a time, the close button's fallback city included; a failed lookup ends it with the page open. */
   private choose(run: () => Promise<void>): void {
-    fireAndForget(this.oneChoice(() => run().catch((e: unknown) => logger.debug('region', 'home city choice stopped', e))), 'region');
+    fireAndForget(exclusive(this, () => run().catch((e: unknown) => logger.debug('region', 'home city choice stopped', e))), 'region');
+  }
+
+  /** False while a choice is being stored: the page then closes once, on it. */
+  get mayLeave(): boolean {
+    return !isActing(this);
   }
 
   locationBoxTap(): void {
@@ -171,7 +174,7 @@ export class ChangeLocationPageModel extends PickerModel<string> {
   /** The close button. */
   closeTap(): void {
     if (!this.mustSelect) {
-      this.close();
+      if (this.mayLeave) this.close();
       return;
     }
     this.choose(() => {

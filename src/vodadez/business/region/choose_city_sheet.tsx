@@ -94,36 +94,39 @@ export function CitySheetView({ model }: { model: AnySheet }) {
         onChanged={(t) => model.search.onChanged(t, { international: dest?.isInternational })}
         onSubmit={dest ? () => dest.onSearchSubmit() : undefined}
       />
-      {dest?.hasInternational ? (
-        <div className={s.tabs} data-testid="region-tabs">
-          <button className={cx(s.tab, !dest.isInternational && s.tabActive)} onClick={() => dest.tabDomestic()}>
-            国内物流
-            <span className={s.tabBar} style={{ width: u(71) }} />
-          </button>
-          <button className={cx(s.tab, dest.isInternational && s.tabActive)} onClick={() => dest.tabInternational()}>
-            国际物流
-            <span className={s.tabBar} />
-          </button>
-        </div>
-      ) : (
-        <div className={s.separator} />
-      )}
-      <div className={s.body}>
-        {dest?.isInternational ? (
-          <InternationalTab model={dest} controllers={controllers} />
+      <div className={s.area}>
+        {dest?.hasInternational ? (
+          <div className={s.tabs} data-testid="region-tabs">
+            <button className={cx(s.tab, !dest.isInternational && s.tabActive)} onClick={() => dest.tabDomestic()}>
+              国内物流
+              <span className={s.tabBar} style={{ width: u(71) }} />
+            </button>
+            <button className={cx(s.tab, s.tabAbroad, dest.isInternational && s.tabActive)} onClick={() => dest.tabInternational()}>
+              国际物流
+              <span className={s.tabBar} />
+            </button>
+          </div>
         ) : (
-          <>
-            <RegionColumnsView
-              model={model}
-              columns={c}
-              controllers={controllers}
-              footerUnits={dest?.hasInternational ? 110 : 10}
-              head={{ label: '历史/热门', selected: headSelected, onTap: () => model.tapHeadRow() }}
-            />
-            {headSelected && <HistoryHotPanel model={model} />}
-          </>
+          <div className={s.separator} />
         )}
-        {model.search.searchMode && <SearchPanel search={model.search} onHit={(h) => model.hitTap(h)} />}
+        <div className={s.body}>
+          {dest?.isInternational ? (
+            <InternationalTab model={dest} controllers={controllers} />
+          ) : (
+            <>
+              <RegionColumnsView
+                model={model}
+                columns={c}
+                controllers={controllers}
+                footerUnits={dest?.hasInternational ? 110 : 10}
+                head={{ label: '历史/热门', selected: headSelected, onTap: () => model.tapHeadRow() }}
+              />
+              {headSelected && <HistoryHotPanel model={model} />}
+            </>
+          )}
+        </div>
+        {/* 22 units below the search box in both sheets: over the tab bar too while it shows */}
+        {model.search.searchMode && <SearchPanel search={model.search} onHit={(h) => model.hitTap(h)} topUnits={22} />}
       </div>
     </SheetFrame>
   );

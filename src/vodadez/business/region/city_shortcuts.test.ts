@@ -27,6 +27,15 @@ describe('history', () => {
     await JSpUtil.setStringList(HISTORY_KEYS.home, ['市', ' 深圳市 ', '']);
     expect(readCityHistory('home')).toEqual([{ hotCityName: '深圳市' }]);
   });
+
+  it.each<ShortcutMember>(['start', 'dest', 'home'])('%s: a name stored with blanks around it is one chip with the same name saved again, and a name of blanks is none', async (member) => {
+    await JSpUtil.setStringList(HISTORY_KEYS[member], [' 深圳市 ', '   ', '无锡市']);
+    expect(readCityHistory(member).map((e) => e.hotCityName)).toEqual(['无锡市', '深圳市']);
+    await saveCityHistory(member, '深圳市');
+    await saveCityHistory(member, '  ');
+    expect(JSpUtil.getStringList(HISTORY_KEYS[member])).toEqual(['   ', '无锡市', '深圳市']);
+    expect(readCityHistory(member).map((e) => e.hotCityName)).toEqual(['深圳市', '无锡市']);
+  });
 });
 
 describe('hot cities', () => {

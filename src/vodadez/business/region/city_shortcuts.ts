@@ -18,14 +18,15 @@ export const HISTORY_KEYS: Record<ShortcutMember, string> = {
   home: 'locationCityHistory',
 };
 
-const skipName = (member: ShortcutMember, name: string) => name === '' || (member === 'home' && name === '市');
+// a name of blanks is no city; blanks around a name do not make it another one
+const skipName = (member: ShortcutMember, name: string) => name.trim() === '' || (member === 'home' && name.trim() === '市');
 
 /** Stores the name as the newest of at most 6 (oldest first). */
 export function saveCityHistory(member: ShortcutMember, name: string): Promise<void> {
   if (skipName(member, name)) return Promise.resolve();
   const key = HISTORY_KEYS[member];
   const stored = JSpUtil.getStringList(key);
-  let list = stored.filter((n) => n !== name);
+  let list = stored.filter((n) => n !== name && n.trim() !== name.trim());
   if (list.length > 5) list = list.slice(-5);
   list.push(name);
   return JSpUtil.setStringList(key, list);
@@ -34,13 +35,13 @@ export function saveCityHistory(member: ShortcutMember, name: string): Promise<v
 /** The chips: newest first, at most 5, blanks trimmed. */
 export function readCityHistory(member: ShortcutMember): { hotCityName: string }[] {
   const out: { hotCityName: string }[] = [];
-  for (const n of JSpUtil.getStringList(HISTORY_KEYS[member])) {
+  for (const n of [...JSpUtil.getStringList(HISTORY_KEYS[member])].reverse()) {
     if (skipName(member, n)) continue;
     const t = n.trim();
-    if (member === 'home' && skipName(member, t)) continue;
-    out.push({ hotCityName: t });
+    // the newest of two spellings of one name is its chip
+    if (!out.some((e) => e.hotCityName === t)) out.push({ hotCityName: t });
   }
-  return out.reverse().slice(0, 5);
+  return out.slice(0, 5);
 }
 
 /** Up to 10 hot top-level entries, each followed by its hot districts (which may pass 10). */

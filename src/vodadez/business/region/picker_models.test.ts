@@ -601,6 +601,32 @@ describe('home city page', () => {
     expect([JSpUtil.getString(SpKeys.selectProvinceCity), results]).toEqual([stored, ['success']]);
   });
 
+  it.each([
+    ['a chip of two words', (m: ChangeLocationPageModel) => m.chipTap({ hotCityName: '广东省 深圳市' }), '深圳市'],
+    ['a pinyin row', (m: ChangeLocationPageModel) => m.pinyinRowTap('深圳市'), '广东省 深圳市'],
+  ])('without mustSelect, the close button or the back key while %s is being stored leave the page to close once, on the choice', async (_n, choose, stored) => {
+    rig.fake.on('POST', /HotCityLevel3List/, envelope([{ hotCityName: '广东省 深圳市', isHotCity: true }]));
+    const { m, results } = opened(new ChangeLocationPageModel(false));
+    await rig.settle();
+    expect(m.mayLeave).toBe(true);
+    choose(m);
+    expect(m.mayLeave).toBe(false);
+    m.closeTap();
+    await rig.settle();
+    expect([JSpUtil.getString(SpKeys.selectProvinceCity), results, m.mayLeave]).toEqual([stored, ['success'], true]);
+  });
+
+  it('without mustSelect, a choice whose lookup is refused leaves the close button working', async () => {
+    rig.fake.on('GET', /GetLevelInfoByName/, { body: { Status: '0', Message: '查询失败', Data: null } });
+    const { m, results } = opened(new ChangeLocationPageModel(false));
+    await rig.settle();
+    m.pinyinRowTap('深圳市');
+    await rig.settle();
+    expect([results, m.mayLeave]).toEqual([[], true]);
+    m.closeTap();
+    expect(results).toEqual([undefined]);
+  });
+
   it('the hot cities answering while a fix\'s permission check is out never blank the located city', async () => {
     rig.fake.on('POST', /HotCityLevel3List/, { ...envelope([{ hotCityName: '广东省 深圳市', isHotCity: true }]), delayMs: 500 });
     const { m } = opened(new ChangeLocationPageModel(false));

@@ -68,7 +68,7 @@ export function openChangeLocationPage(mustSelect: boolean): Promise<string | un
       m.attachCloser((r) => ctx.pop(r));
       return <ChangeLocationPageView model={m} />;
     },
-    onWillPop: () => !mustSelect,
+    onWillPop: () => !mustSelect && m.mayLeave,
     onDispose: () => m.dispose(),
   });
   m.start();

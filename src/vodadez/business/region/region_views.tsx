@@ -1,5 +1,5 @@
 /** View pieces the region pickers share: the sheet frame, search box and panel, region columns. */
-import { useCallback, useEffect, useRef, type ReactNode } from 'react';
+import { useCallback, useEffect, useReducer, useRef, type ReactNode } from 'react';
 import { px, u, useScreen } from '../../../platform/screen/units';
 import { ToolUtils } from '../../utils/tool_utils';
 import { VirtualList, type VirtualListHandle } from '../../../platform/widgets/virtual_list';
@@ -72,6 +72,8 @@ export function SearchBox(props: {
 }) {
   const { search, model } = props;
   const input = useRef<HTMLInputElement | null>(null);
+  // the field follows every key at once; whether the panel rebuilds too is the search's own rule
+  const [, showTyped] = useReducer((n: number) => n + 1, 0);
   useEffect(() => {
     input.current?.blur();
   }, [model.blurCount]);
@@ -84,7 +86,11 @@ export function SearchBox(props: {
         placeholder={props.hint}
         enterKeyHint="search"
         value={search.text}
-        onChange={(e) => (props.onChanged ? props.onChanged(e.target.value) : search.onChanged(e.target.value))}
+        onChange={(e) => {
+          if (props.onChanged) props.onChanged(e.target.value);
+          else search.onChanged(e.target.value);
+          showTyped();
+        }}
         onKeyDown={(e) => {
           if (e.key === 'Enter') (props.onSubmit ?? (() => search.onSubmit()))();
         }}
@@ -105,7 +111,7 @@ export function EmptyView({ text = '暂无数据', top = 100 }: { text?: string;
   );
 }
 
-export function SearchPanel(props: { search: RegionSearch; onHit: (hit: InputTip) => void; emptyTop?: number }) {
+export function SearchPanel(props: { search: RegionSearch; onHit: (hit: InputTip) => void; emptyTop?: number; topUnits?: number }) {
   const { search } = props;
   const hits = search.searchHits;
   const heightOf = useCallback(() => px(106), []);
@@ -117,7 +123,7 @@ export function SearchPanel(props: { search: RegionSearch; onHit: (hit: InputTip
     <VirtualList style={{ height: '100%' }} plainRows count={hits.length} heightOf={heightOf} render={(i) => <HitRow hit={hits[i]} onTap={props.onHit} />} />
   );
   return (
-    <div className={s.searchPanel} data-testid="region-search-panel" onClick={(e) => e.stopPropagation()}>
+    <div className={s.searchPanel} style={props.topUnits === undefined ? undefined : { top: u(props.topUnits) }} data-testid="region-search-panel" onClick={(e) => e.stopPropagation()}>
       {content}
     </div>
   );
