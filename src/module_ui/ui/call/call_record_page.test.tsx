@@ -111,6 +111,23 @@ describe('the call records page', () => {
     ]);
   });
 
+  it('three fast taps on one 回拨 dial once; a tap a moment later dials again', async () => {
+    await open();
+    kit.host.on(MODULE_CHANNEL_NAME, 'transport_capacity_call_phone', () => null);
+    const back = card('S-1').querySelector('button[aria-label="回拨"]')!;
+    await act(async () => {
+      fireEvent.click(back);
+      fireEvent.click(back);
+      fireEvent.click(back);
+    });
+    await act(() => kit.settle(50));
+    expect(kit.hostCalls('transport_capacity_call_phone')).toHaveLength(1);
+    await act(() => kit.settle(1100));
+    await act(async () => fireEvent.click(back));
+    await act(() => kit.settle(50));
+    expect(kit.hostCalls('transport_capacity_call_phone')).toHaveLength(2);
+  });
+
   it('a record without a cargo source: only its call rows, a divider under all but the last, and a call-back without a number', async () => {
     await open([{ callInfoList: [
       { name: '甲', callState: 20, duration: 5, callTime: new Date(2026, 5, 10, 8, 0).getTime(), phone: '13900000001', call: true },
