@@ -3,7 +3,6 @@ import dayjs from 'dayjs';
 import { numOf } from '../../platform/json/json_read';
 import { clock } from '../../platform/time/clock';
 
-const DAY_MS = 86_400_000;
 const ORDER_SECONDS_BELOW = 1e11;
 const MINUTE_PATTERN = /^(\d+)-(\d+)-(\d+) (\d+):(\d+)/;
 
@@ -29,8 +28,9 @@ export const DateFormatUtils = {
     const day = t.startOf('day').valueOf();
     const time = t.format('HH:mm');
     if (day === today) return `今天${time}`;
-    if (day === today + DAY_MS) return `明天${time}`;
-    if (day === today - DAY_MS) return `昨天${time}`;
+    // by calendar day: a day next to a change of clocks is 23 or 25 hours long
+    if (day === now.add(1, 'day').startOf('day').valueOf()) return `明天${time}`;
+    if (day === now.subtract(1, 'day').startOf('day').valueOf()) return `昨天${time}`;
     return t.year() === now.year() ? t.format('MM-DD HH:mm') : t.format('YYYY-MM-DD HH:mm');
   },
 

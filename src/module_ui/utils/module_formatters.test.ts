@@ -101,6 +101,26 @@ describe('dates', () => {
     expect(DateFormatUtils.formatTimestamp(date.getTime())).toBe(out);
   });
 
+  it('yesterday and tomorrow are calendar days, also next to a change of clocks (a phone set to a summer-time zone)', () => {
+    const zone = process.env.TZ;
+    process.env.TZ = 'Europe/Berlin';
+    // 29 March 2026 has 23 hours there, 25 October 2026 has 25
+    const at = (now: Date, call: Date) => {
+      const back = useClock(new FakeClock(now.getTime()));
+      try {
+        return DateFormatUtils.formatTimestamp(call.getTime());
+      } finally {
+        back();
+      }
+    };
+    try {
+      expect(at(new Date(2026, 2, 30, 12, 0), new Date(2026, 2, 29, 10, 0))).toBe('昨天10:00');
+      expect(at(new Date(2026, 9, 24, 12, 0), new Date(2026, 9, 25, 10, 0))).toBe('明天10:00');
+    } finally {
+      process.env.TZ = zone;
+    }
+  });
+
   // what an answer may carry in place of a time: the page shows no time, never "Invalid Date"
   it.each<[unknown]>([[Number.NaN], [Infinity], ['NaN'], ['面议'], ['12abc'], [Number.MAX_VALUE], [1e21], [{}], [[]], [true], [null], [undefined], ['']])(
     'a time of %j shows as no time',

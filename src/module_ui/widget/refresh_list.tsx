@@ -96,7 +96,9 @@ export function ModuleRefreshList({
   const footer = controller.footer;
   const texts: Record<FooterState, string> = { ...FOOTER, ...(footerTexts?.idle === undefined ? {} : { completed: footerTexts.idle }), ...footerTexts };
   const more = () => {
-    if (!pullUp || footer === 'loading' || footer === 'noMore') return;
+    // the controller's own state: a second pull-up before the footer redraws must not ask again
+    const now = controller.footer;
+    if (!pullUp || now === 'loading' || now === 'noMore') return;
     controller.loading();
     void onLoading();
   };

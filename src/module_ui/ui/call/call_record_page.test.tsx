@@ -111,6 +111,37 @@ describe('the call records page', () => {
     ]);
   });
 
+  it('three fast taps on one 回拨 dial once; a tap a moment later dials again', async () => {
+    await open();
+    kit.host.on(MODULE_CHANNEL_NAME, 'transport_capacity_call_phone', () => null);
+    const back = card('S-1').querySelector('button[aria-label="回拨"]')!;
+    await act(async () => {
+      fireEvent.click(back);
+      fireEvent.click(back);
+      fireEvent.click(back);
+    });
+    await act(() => kit.settle(50));
+    expect(kit.hostCalls('transport_capacity_call_phone')).toHaveLength(1);
+    await act(() => kit.settle(1100));
+    await act(async () => fireEvent.click(back));
+    await act(() => kit.settle(50));
+    expect(kit.hostCalls('transport_capacity_call_phone')).toHaveLength(2);
+  });
+
+  it('two pull-ups landing before the footer has redrawn ask for page 2 once, and no page is skipped', async () => {
+    const ten = Array.from({ length: 10 }, (_, i) => ({ cargoSourceInfo: { cargoSourceNumber: `P1-${i}`, fromCity: '苏州', toCity: '上海' }, callInfoList: [] }));
+    await open(ten);
+    kit.okWhen(PATH, '"page":2', [{ cargoSourceInfo: { cargoSourceNumber: 'P2-0', fromCity: '南京', toCity: '杭州' }, callInfoList: [] }]);
+    const footer = screen.getByTestId('call-record-list-footer');
+    await act(async () => {
+      fireEvent.click(footer);
+      fireEvent.click(footer);
+    });
+    await act(() => kit.settle(600));
+    expect(kit.bodies(PATH).map((b) => b.page)).toEqual([1, 2]);
+    expect(document.querySelector('[data-record="P2-0"]')).not.toBeNull();
+  });
+
   it('a record without a cargo source: only its call rows, a divider under all but the last, and a call-back without a number', async () => {
     await open([{ callInfoList: [
       { name: '甲', callState: 20, duration: 5, callTime: new Date(2026, 5, 10, 8, 0).getTime(), phone: '13900000001', call: true },

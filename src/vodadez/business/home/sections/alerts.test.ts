@@ -169,6 +169,8 @@ describe('WeChat binding', () => {
     await rig.settle();
     expect(rig.pages.opened.filter((o) => o.page === 'toast' && o.args === '绑定成功')).toEqual([]);
     expect(JSpUtil.getMap('commonUser').ExistUnionId).toBeUndefined();
+    // back from WeChat the user is told it did not go through (a refusal's words are the stack's own)
+    expect(rig.pages.opened.filter((o) => o.page === 'toast').map((o) => o.args)).toEqual(way === 'refused' ? [] : ['网络错误']);
     await m.alerts.bindWechat();
     send({ errCode: 0, code: 'code-654321' });
     await rig.settle();

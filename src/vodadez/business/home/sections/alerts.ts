@@ -17,6 +17,7 @@ import type { PartsView } from '../home_ports';
 import type { JsonMap } from '../home_rules';
 import { HomeSection } from './home_section';
 import { shell } from '../../../shell/shell_port';
+import { simToastFailure } from '../../../shell/failure_toast';
 import type { SessionUser } from '../../../global/session_user';
 
 const TAG = 'home';
@@ -198,6 +199,8 @@ export class AlertsSection extends HomeSection {
       d = await this.call((signal) => homeCalls.wxUnionId({ code }, { signal }));
     } catch (e) {
       logger.debug(TAG, 'union id failed', e);
+      // back from WeChat, a lost binding would say nothing; the bar stays for another try
+      if (!this.disposed) simToastFailure(e);
       return;
     }
     // without the open id nothing is linked: the record stays as it was
