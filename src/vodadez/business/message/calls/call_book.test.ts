@@ -159,6 +159,16 @@ describe('call records', () => {
     expect(m.rows.map((r) => r.id)).toEqual([1, 2, 3]);
   });
 
+  it.each([[''], ['共120条'], [-1]])('a total of %j leaves the page count as it was, so paging goes on', async (total) => {
+    t.bff.on(LINE, (c) => ({ rows: [line((c.body as { pageNum: number }).pageNum)], total }));
+    const m = new CallBookModel(false);
+    await m.load(true);
+    const p = m.pullUp();
+    await t.clock.advance(500);
+    await p;
+    expect([m.pageCount, t.bff.to(LINE).map((c) => (c.body as { pageNum: number }).pageNum), events]).toEqual(['', [1, 2], []]);
+  });
+
   it('a switch of kind loads the other kind\'s page 1 and drops the reply still under way', async () => {
     t.bff.hold(LINE);
     t.bff.on(DRIVER, () => ({ rows: [driver(8)], total: 1 }));

@@ -13,7 +13,7 @@ import { ToolUtils } from '../../../utils/tool_utils';
 import { messageCalls as calls } from '../message_calls';
 import { MessageRouteNames as N, messagePorts } from '../message_ports';
 import { shell } from '../../../shell/shell_port';
-import { PagedListModel, type PageReply } from '../paged_list_model';
+import { PagedListModel, totalOf, type PageReply } from '../paged_list_model';
 import { isFavourite, localCallType, noteTitleOf, phoneOf, idText, storeTypeOf } from './call_book_rules';
 import { toastFailure } from '../../../shell/failure_toast';
 
@@ -56,8 +56,7 @@ export class CallBookModel extends PagedListModel<CallRecord> {
     if (this.favourites) body.isFavorite = true;
     const d = await (this.isDriverCalls ? calls.driverPage : calls.linePage)(body, { signal });
     if (!d?.rows) return null;
-    const total = d.total === null ? NaN : Number(d.total);
-    return { rows: d.rows, total: Number.isFinite(total) ? total : undefined };
+    return { rows: d.rows, total: totalOf(d.total) };
   }
 
   // the call book is not a message category: no count to refresh
