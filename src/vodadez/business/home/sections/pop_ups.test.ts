@@ -52,6 +52,18 @@ describe('pop-up queue', () => {
     expect(await pass(rig, m)).toBeUndefined();
   });
 
+  it('a voucher or reward list holding no records queues no pop-up: no empty dialog', async () => {
+    rig = await partsRig({ commonUser: USER, Select_Province_City: '江苏省 无锡市' });
+    allSources(rig);
+    rig.fake.on('GET', M + 'CommonPromotion/WaitingReceive', ok([null, '券']));
+    rig.fake.on('POST', M + 'CommonPromotion/GetShareFirstOrderVoucher', ok([null]));
+    const m = rig.model();
+    m.city.homeCity = '无锡市';
+    expect(await pass(rig, m)).toBe('activityVotePostDialog');
+    expect(await pass(rig, m)).toBe('HomeBannerActivityCardDialog');
+    expect([m.pops.canGetCardList, m.pops.firstCouponList]).toEqual([[], []]);
+  });
+
   it('a failing vouchers-to-collect request ends the pass without any pop-up', async () => {
     rig = await partsRig({ commonUser: USER, Select_Province_City: '江苏省 无锡市' });
     allSources(rig);
