@@ -170,6 +170,26 @@ describe('located-city bubble', () => {
   });
 });
 
+describe('located-city bubble shown again', () => {
+  it('a bubble shown again after its switch action stays its full 5 seconds', async () => {
+    rig = await partsRig({ commonUser: USER, uLocation_City: '苏州市', last_uLocation_City: '' });
+    const m = rig.model();
+    m.city.homeCity = '无锡市';
+    m.city.checkNeedDifflogPop('苏州');
+    await rig.settle(1000);
+    m.city.dissMissDiffPop();
+    // the device is located in another city
+    await JSpUtil.setString('uLocation_City', '常州市');
+    await rig.settle(1000);
+    m.city.checkNeedDifflogPop('常州');
+    expect(m.city.isShowDiffPop).toBe(true);
+    await rig.settle(4000);
+    expect(m.city.isShowDiffPop).toBe(true);
+    await rig.settle(1000);
+    expect(m.city.isShowDiffPop).toBe(false);
+  });
+});
+
 describe('overlapping passes', () => {
   it("a former city's pass answering late shows no pop-up and queues nothing into the newer pass", async () => {
     rig = await partsRig({ commonUser: USER, Select_Province_City: '江苏省 无锡市' });
