@@ -86,6 +86,9 @@ describe('visitor records', () => {
   it.each([
     [{ message: '13800001000 拨打了您的电话', mobile: '13900000009' }, ['dial:13900000009']],
     [{ message: '13800001000 拨打了您的电话', mobile: '' }, []],
+    [{ message: '13800001000 拨打了您的电话', mobile: '--' }, []],
+    [{ message: '13800001000 拨打了您的电话', mobile: '暂无' }, []],
+    [{ message: '拨打了您的电话', mobile: '１３９ ００００ ０００９' }, ['dial:１３９ ００００ ０００９']],
     [{ message: '访客查看了您的专线', mobile: '13900000009' }, []],
     [{ mobile: '13900000009' }, []],
   ])('tapping %j', async (r, want) => {

@@ -264,6 +264,18 @@ describe('call records', () => {
     expect(t.bff.to(LINE)).toHaveLength(1);
   });
 
+  it.each([['--'], ['#'], ['暂无'], ['null']])('a number of %j holds no digit to dial: no analytics, no call recorded, no dialler', async (phone) => {
+    t.bff.on(LINE, () => ({ rows: [line(1, { callUserPhone: phone })] }));
+    t.bff.on(DRIVER, () => ({ rows: [driver(2, { toUserPhone: phone })] }));
+    const m = new CallBookModel(false);
+    await m.load(true);
+    m.callAgain(m.rows[0]);
+    await m.selectKind(true);
+    m.callAgain(m.rows[0]);
+    await flushMicrotasks(5);
+    expect([calls, events]).toEqual([[], []]);
+  });
+
   it('calls a line through the call tool alone (one dialler), a driver through the privacy service, and nothing without a number', async () => {
     t.bff.on(LINE, () => ({ rows: [line(1, { callStoreType: '3' }), line(2, { callUserPhone: ' ' })] }));
     t.bff.on(DRIVER, () => ({ rows: [driver(5)] }));

@@ -9,7 +9,7 @@ import { CallRecord } from '../message_records';
 import { logger } from '../../../../platform/logger';
 import type { RouteContext } from '../../../../platform/navigation/navigator';
 import { NET_ERROR_TEXT } from '../../../global/net/wz_net_hand';
-import { ToolUtils } from '../../../utils/tool_utils';
+import { hasDialNumber } from '../message_rules';
 import { messageCalls as calls } from '../message_calls';
 import { MessageRouteNames as N, messagePorts } from '../message_ports';
 import { shell } from '../../../shell/shell_port';
@@ -169,7 +169,7 @@ export class CallBookModel extends PagedListModel<CallRecord> {
     this.hideActions(-1);
     const driver = this.isDriverCalls;
     const phone = phoneOf(r, driver);
-    if (!ToolUtils.isNotEmpty(phone)) return;
+    if (!hasDialNumber(phone)) return;
     const p = messagePorts();
     shell().click('Makecall', 'telephonebookpage', 'click', {}, 'Makecall_Click');
     if (driver) {

@@ -6,7 +6,7 @@
 import { textOf } from '../../../../platform/json/json_read';
 import type { Navigator } from '../../../../platform/navigation/navigator';
 import type { VisitRecord } from '../message_records';
-import { ToolUtils } from '../../../utils/tool_utils';
+import { hasDialNumber } from '../message_rules';
 import { messageCalls as calls } from '../message_calls';
 import { shell } from '../../../shell/shell_port';
 import { messagePorts } from '../message_ports';
@@ -64,7 +64,7 @@ export class VisitorListModel extends PagedListModel<VisitRecord> {
 
   /** A visit whose text offers a call dials the visitor's own number, never digits from the text. */
   async tap(r: VisitRecord): Promise<void> {
-    if (!ToolUtils.isNotEmpty(r.mobile) || !visitText(r).includes('拨打')) return;
+    if (!hasDialNumber(r.mobile) || !visitText(r).includes('拨打')) return;
     await messagePorts().dial(r.mobile);
   }
 }
