@@ -183,6 +183,27 @@ describe('call records', () => {
     expect(t.bff.to(DRIVER)).toHaveLength(1);
   });
 
+  it('a card still shown from the former kind while the new kind loads is acted on by its own kind', async () => {
+    t.bff.on(LINE, () => ({ rows: [line(1), line(2)] }));
+    t.bff.hold(DRIVER);
+    t.bff.on('Telephone/Book/Delete', () => null);
+    t.bff.on('Telephone/Book/Favorite/Or/Not', () => null);
+    const m = new CallBookModel(false);
+    await m.load(true);
+    void m.selectKind(true);
+    await flushMicrotasks(5);
+    const [a, b] = m.rows;
+    m.callAgain(a);
+    await m.addNote(a);
+    // the star's reload waits on the held page: only its toggle counts here
+    void m.toggleFavourite(a);
+    await flushMicrotasks(10);
+    await m.remove(b);
+    expect(calls.map((c) => c.phone)).toEqual(['13800000002']);
+    expect(notes.map((n) => [n.isDriverCalls, n.noteTitleName])).toEqual([[false, '演示专线']]);
+    expect(t.bff.calls.map((c) => c.path.split('/method/')[1]).filter((p) => !p.endsWith('ageList'))).toEqual(['CommonLogisticsProduct/Telephone/Book/Favorite/Or/Not', 'CommonLogisticsProduct/Telephone/Book/Delete']);
+  });
+
   it('a transport failure keeps line rows but empties driver rows; other failures keep the placeholder', async () => {
     let fail: Error | null = null;
     t.bff.on(LINE, () => {

@@ -108,6 +108,11 @@ export class CallBookModel extends PagedListModel<CallRecord> {
     return this.reloadFirst();
   }
 
+  /** The kind a shown record was loaded as: after a switch, the former kind's cards stay until the new kind answers. */
+  private driverOf(r: CallRecord): boolean {
+    return this.rows.includes(r) ? this.rowsDriver : this.isDriverCalls;
+  }
+
   // ---- revealed row actions
 
   setRowCloser(r: CallRecord, close: () => void): void {
@@ -127,7 +132,7 @@ export class CallBookModel extends PagedListModel<CallRecord> {
   async toggleFavourite(r: CallRecord, current: boolean = isFavourite(r)): Promise<void> {
     this.hideActions(-1);
     const next = !current;
-    const toggle = this.isDriverCalls ? calls.driverFavourite : calls.lineFavourite;
+    const toggle = this.driverOf(r) ? calls.driverFavourite : calls.lineFavourite;
     try {
       await this.call((signal) => toggle({ id: r.id, isFavorite: next }, { signal }));
     } catch (e) {
@@ -150,7 +155,7 @@ export class CallBookModel extends PagedListModel<CallRecord> {
 
   /** The record leaves the list at once; nothing is reloaded. */
   async remove(r: CallRecord): Promise<void> {
-    const del = this.isDriverCalls ? calls.driverDelete : calls.lineDelete;
+    const del = this.driverOf(r) ? calls.driverDelete : calls.lineDelete;
     try {
       await this.call((signal) => del({ id: idText(r) }, { signal }));
     } catch (e) {
@@ -167,7 +172,7 @@ export class CallBookModel extends PagedListModel<CallRecord> {
 
   callAgain(r: CallRecord): void {
     this.hideActions(-1);
-    const driver = this.isDriverCalls;
+    const driver = this.driverOf(r);
     const phone = phoneOf(r, driver);
     if (!hasDialNumber(phone)) return;
     const p = messagePorts();
@@ -191,7 +196,7 @@ export class CallBookModel extends PagedListModel<CallRecord> {
   openCounterpart(r: CallRecord): void {
     this.hideActions(-1);
     const p = messagePorts();
-    if (this.isDriverCalls) {
+    if (this.driverOf(r)) {
       p.openModulePage(N.driverDetail, { isFromNorvik: false, driverCode: r.toUserId });
       return;
     }
@@ -201,7 +206,7 @@ export class CallBookModel extends PagedListModel<CallRecord> {
   /** The note dialog; a saved note reloads page 1. */
   async addNote(r: CallRecord): Promise<void> {
     this.hideActions(-1);
-    const driver = this.isDriverCalls;
+    const driver = this.driverOf(r);
     const result = await this.alive(messagePorts().openNote({ id: idText(r), remark: r.remark, noteTitleName: noteTitleOf(r, driver), isDriverCalls: driver }));
     if (result === 'success') await this.reloadFirst();
   }
