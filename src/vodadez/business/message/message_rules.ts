@@ -4,6 +4,8 @@ import { textOf } from '../../../platform/json/json_read';
 import type { MessageCategory } from './message_records';
 import { parseMoment } from '../../utils/tool_utils_base';
 import { palette } from '../../../platform/theme/palette';
+import { sanitizeDialNumber } from '../../../platform/dial_number';
+import { ToolUtils } from '../../utils/tool_utils';
 
 export type CategoryAction = 'list' | 'visitors' | 'none';
 
@@ -75,4 +77,9 @@ export function listTitle(code: string): string {
   const n = Number(code);
   if (code === '' || !Number.isInteger(n) || n === 6 || n === 5) return '消息';
   return CATEGORIES[n]?.title ?? '消息';
+}
+
+/** A number from a record that a dialler can call: one digit at least once the signs it cannot take are gone ("--" and "暂无" are none). */
+export function hasDialNumber(phone: string): boolean {
+  return ToolUtils.isNotEmpty(phone) && /\d/.test(sanitizeDialNumber(phone));
 }

@@ -21,6 +21,14 @@ export interface PageReply<Row> {
   apply?: () => void;
 }
 
+/** A reply's count of all records; undefined unless it reads as a whole number of at least 0 ("" and junk are no count). */
+export function totalOf(v: string | null | undefined): number | undefined {
+  const t = (v ?? '').trim();
+  if (t === '') return undefined;
+  const n = Number(t);
+  return Number.isFinite(n) && n >= 0 ? n : undefined;
+}
+
 export abstract class PagedListModel<Row> extends PageModel {
   rows: Row[] = [];
   isLoading = true;

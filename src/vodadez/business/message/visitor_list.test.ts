@@ -73,9 +73,22 @@ describe('visitor records', () => {
     expect([m.rows.length, m.todayCount, m.isLoading, m.pageCount]).toEqual([1, 2, false, '']);
   });
 
+  it.each([[''], [' '], ['许多'], [-5]])('a count of %j is no count: every pull-up asks the next page', async (count) => {
+    t.bff.on('GetMessages', () => ({ Data: { list: [{ message: 'a' }], count } }));
+    const m = new VisitorListModel();
+    await m.load(true);
+    const p = m.pullUp();
+    await t.clock.advance(500);
+    await p;
+    expect([m.pageCount, t.bff.calls.map((c) => (c.body as { pageIndex: number }).pageIndex), events]).toEqual(['', [1, 2], ['quiet']]);
+  });
+
   it.each([
     [{ message: '13800001000 拨打了您的电话', mobile: '13900000009' }, ['dial:13900000009']],
     [{ message: '13800001000 拨打了您的电话', mobile: '' }, []],
+    [{ message: '13800001000 拨打了您的电话', mobile: '--' }, []],
+    [{ message: '13800001000 拨打了您的电话', mobile: '暂无' }, []],
+    [{ message: '拨打了您的电话', mobile: '１３９ ００００ ０００９' }, ['dial:１３９ ００００ ０００９']],
     [{ message: '访客查看了您的专线', mobile: '13900000009' }, []],
     [{ mobile: '13900000009' }, []],
   ])('tapping %j', async (r, want) => {

@@ -89,6 +89,17 @@ describe('golden area load and taps', () => {
   });
 
   it.each([
+    ['without an id', { title: '投票', target: 'https://h5/act' }],
+    ['with an empty id', { title: '投票', aid: '', target: 'https://h5/act' }],
+  ])('an activity entry %s still opens its page, with activity id 0', async (_n, e) => {
+    const r = (rig = await partsRig({ commonUser: { UserId: 'u1' }, Select_Province_City: '江苏省 无锡市' }));
+    const m = r.model();
+    r.ports({ appVersion: () => Promise.resolve('5.0.0') });
+    await m.entries.godlenActionWithItem(read(e));
+    expect(r.pages.opened.map((o) => o.args)).toEqual([{ urlStr: 'https://h5/act?channel=1&city=%E6%97%A0%E9%94%A1%E5%B8%82&userId=u1&activityId=0', urlTitle: '投票' }]);
+  });
+
+  it.each([
     ['the product\'s mini program', entry('a', { type: '4', url: 'p' }), 'miniProgram'],
     ['an app page by name', entry('onlineService'), 'chooser'],
   ])('three taps in one task on %s start one jump', async (_n, e, want) => {

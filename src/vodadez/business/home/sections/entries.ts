@@ -77,7 +77,8 @@ export class EntriesSection extends HomeSection {
     }
     const aid = entry.aid;
     const target = entry.target;
-    if (ToolUtils.isNotEmpty(aid) && ToolUtils.isNotEmpty(target)) {
+    // an activity's icon opens its page even when it came without an id (sent as 0); configured entries carry no target
+    if (ToolUtils.isNotEmpty(target)) {
       const enc = encodeURIComponent;
       const url =
         target +
@@ -86,7 +87,7 @@ export class EntriesSection extends HomeSection {
         '&userId=' +
         enc(session.user.UserId ?? '') +
         '&activityId=' +
-        enc(aid === 'null' ? '0' : aid);
+        enc(ToolUtils.isNotEmpty(aid) ? aid : '0');
       openWebPage(this, url, entry.title);
     }
   }

@@ -334,6 +334,8 @@ export class HomeCitySection extends HomeSection {
     if (!this.homeCity.includes(name) && this.homeCity !== '') this.showDiffPop();
   }
 
+  private diffPopShowing = 0;
+
   showDiffPop(): void {
     if (this.isShowDiffPop) return;
     const last = JSpUtil.getString('last_uLocation_City');
@@ -348,8 +350,10 @@ export class HomeCitySection extends HomeSection {
     this.rebuild();
     fireAndForget(JSpUtil.setString('last_uLocation_City', n), TAG);
     fireAndForget(JSpUtil.setInt('diffLocalGetTime', now), TAG);
+    // each showing has its own 5 seconds: a former showing's timer does not cut a new one short
+    const shown = ++this.diffPopShowing;
     fireAndForget(
-      delay(5000).then(() => this.dissMissDiffPop()),
+      delay(5000).then(() => (shown === this.diffPopShowing ? this.dissMissDiffPop() : undefined)),
       TAG,
     );
   }

@@ -52,6 +52,18 @@ describe('pop-up queue', () => {
     expect(await pass(rig, m)).toBeUndefined();
   });
 
+  it('a voucher or reward list holding no records queues no pop-up: no empty dialog', async () => {
+    rig = await partsRig({ commonUser: USER, Select_Province_City: '江苏省 无锡市' });
+    allSources(rig);
+    rig.fake.on('GET', M + 'CommonPromotion/WaitingReceive', ok([null, '券']));
+    rig.fake.on('POST', M + 'CommonPromotion/GetShareFirstOrderVoucher', ok([null]));
+    const m = rig.model();
+    m.city.homeCity = '无锡市';
+    expect(await pass(rig, m)).toBe('activityVotePostDialog');
+    expect(await pass(rig, m)).toBe('HomeBannerActivityCardDialog');
+    expect([m.pops.canGetCardList, m.pops.firstCouponList]).toEqual([[], []]);
+  });
+
   it('a failing vouchers-to-collect request ends the pass without any pop-up', async () => {
     rig = await partsRig({ commonUser: USER, Select_Province_City: '江苏省 无锡市' });
     allSources(rig);
@@ -154,6 +166,26 @@ describe('located-city bubble', () => {
     m.city.checkNeedDifflogPop(located);
     expect(m.city.isShowDiffPop).toBe(shows);
     await rig.settle(5000);
+    expect(m.city.isShowDiffPop).toBe(false);
+  });
+});
+
+describe('located-city bubble shown again', () => {
+  it('a bubble shown again after its switch action stays its full 5 seconds', async () => {
+    rig = await partsRig({ commonUser: USER, uLocation_City: '苏州市', last_uLocation_City: '' });
+    const m = rig.model();
+    m.city.homeCity = '无锡市';
+    m.city.checkNeedDifflogPop('苏州');
+    await rig.settle(1000);
+    m.city.dissMissDiffPop();
+    // the device is located in another city
+    await JSpUtil.setString('uLocation_City', '常州市');
+    await rig.settle(1000);
+    m.city.checkNeedDifflogPop('常州');
+    expect(m.city.isShowDiffPop).toBe(true);
+    await rig.settle(4000);
+    expect(m.city.isShowDiffPop).toBe(true);
+    await rig.settle(1000);
     expect(m.city.isShowDiffPop).toBe(false);
   });
 });

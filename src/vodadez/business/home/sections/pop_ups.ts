@@ -252,8 +252,10 @@ export class PopUpsSection extends HomeSection {
     this.firstCouponList = [];
     try {
       const d = await this.call((signal) => homeCalls.firstOrderVoucher(undefined, { signal }));
-      if (!d || d.length === 0) return false;
-      this.firstCouponList = keptMaps(d);
+      // elements that are no records would open an empty dialog
+      const list = keptMaps(d);
+      if (list.length === 0) return false;
+      this.firstCouponList = list;
       this.queuePop('invite', queue);
       return true;
     } catch (e) {
@@ -278,8 +280,9 @@ export class PopUpsSection extends HomeSection {
     const platformCity = ToolUtils.fitSomeSpeacalCity(city);
     const list = await this.call((signal) => homeCalls.waitingReceive(platformCity === '' ? undefined : { city: platformCity }, { signal }));
     if (!isLatest()) return true;
-    if (list && list.length > 0) {
-      this.canGetCardList = keptMaps(list);
+    const records = keptMaps(list);
+    if (records.length > 0) {
+      this.canGetCardList = records;
       this.queuePop('collection', queue);
       this.rebuild();
     }

@@ -102,6 +102,8 @@ describe('host reports', () => {
 
   it.each([
     ['failure', { result_code: '0', result_message: '识别失败' }, '识别失败', ''],
+    ['a failure without words', { result_code: '0' }, '未知错误', ''],
+    ['a failure of blanks', { result_code: 0, result_message: '  ' }, '未知错误', ''],
     ['nothing said', { result_code: '1', result_message: '' }, undefined, '您没有说话'],
   ])('%s', async (_n, args, toast, text) => {
     const { r, m } = await voiceRig();

@@ -9,6 +9,7 @@ import { ToolUtils } from '../../../utils/tool_utils';
 import { textOf } from '../home_rules';
 import { HomeSection } from './home_section';
 import { shell } from '../../../shell/shell_port';
+import { UNKNOWN_TEXT } from '../../../global/net/wz_net_hand';
 
 const TAG = 'voice';
 
@@ -100,7 +101,8 @@ export class VoiceSection extends HomeSection {
         this.isVoiceListening = false;
         const code = textOf(r.args.result_code);
         const message = r.args.result_message === undefined || r.args.result_message === null ? '' : textOf(r.args.result_message);
-        if (code === '0') shell().simToast(message);
+        // the host's failure without words still says that it failed
+        if (code === '0') shell().simToast(ToolUtils.isNotEmpty(message) ? message : UNKNOWN_TEXT);
         else if (code === '1') {
           // one final text per press: what the stop brings after it is not searched again
           this.live = false;

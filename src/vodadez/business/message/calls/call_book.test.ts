@@ -159,6 +159,16 @@ describe('call records', () => {
     expect(m.rows.map((r) => r.id)).toEqual([1, 2, 3]);
   });
 
+  it.each([[''], ['共120条'], [-1]])('a total of %j leaves the page count as it was, so paging goes on', async (total) => {
+    t.bff.on(LINE, (c) => ({ rows: [line((c.body as { pageNum: number }).pageNum)], total }));
+    const m = new CallBookModel(false);
+    await m.load(true);
+    const p = m.pullUp();
+    await t.clock.advance(500);
+    await p;
+    expect([m.pageCount, t.bff.to(LINE).map((c) => (c.body as { pageNum: number }).pageNum), events]).toEqual(['', [1, 2], []]);
+  });
+
   it('a switch of kind loads the other kind\'s page 1 and drops the reply still under way', async () => {
     t.bff.hold(LINE);
     t.bff.on(DRIVER, () => ({ rows: [driver(8)], total: 1 }));
@@ -171,6 +181,27 @@ describe('call records', () => {
     expect(m.rows.map((r) => r.id)).toEqual([8]);
     expect(await m.selectKind(true)).toBe(false);
     expect(t.bff.to(DRIVER)).toHaveLength(1);
+  });
+
+  it('a card still shown from the former kind while the new kind loads is acted on by its own kind', async () => {
+    t.bff.on(LINE, () => ({ rows: [line(1), line(2)] }));
+    t.bff.hold(DRIVER);
+    t.bff.on('Telephone/Book/Delete', () => null);
+    t.bff.on('Telephone/Book/Favorite/Or/Not', () => null);
+    const m = new CallBookModel(false);
+    await m.load(true);
+    void m.selectKind(true);
+    await flushMicrotasks(5);
+    const [a, b] = m.rows;
+    m.callAgain(a);
+    await m.addNote(a);
+    // the star's reload waits on the held page: only its toggle counts here
+    void m.toggleFavourite(a);
+    await flushMicrotasks(10);
+    await m.remove(b);
+    expect(calls.map((c) => c.phone)).toEqual(['13800000002']);
+    expect(notes.map((n) => [n.isDriverCalls, n.noteTitleName])).toEqual([[false, '演示专线']]);
+    expect(t.bff.calls.map((c) => c.path.split('/method/')[1]).filter((p) => !p.endsWith('ageList'))).toEqual(['CommonLogisticsProduct/Telephone/Book/Favorite/Or/Not', 'CommonLogisticsProduct/Telephone/Book/Delete']);
   });
 
   it('a transport failure keeps line rows but empties driver rows; other failures keep the placeholder', async () => {
@@ -252,6 +283,18 @@ describe('call records', () => {
     await m.remove(m.rows[0]);
     expect(m.rows.map((r) => r.id)).toEqual([1, 2]);
     expect(t.bff.to(LINE)).toHaveLength(1);
+  });
+
+  it.each([['--'], ['#'], ['暂无'], ['null']])('a number of %j holds no digit to dial: no analytics, no call recorded, no dialler', async (phone) => {
+    t.bff.on(LINE, () => ({ rows: [line(1, { callUserPhone: phone })] }));
+    t.bff.on(DRIVER, () => ({ rows: [driver(2, { toUserPhone: phone })] }));
+    const m = new CallBookModel(false);
+    await m.load(true);
+    m.callAgain(m.rows[0]);
+    await m.selectKind(true);
+    m.callAgain(m.rows[0]);
+    await flushMicrotasks(5);
+    expect([calls, events]).toEqual([[], []]);
   });
 
   it('calls a line through the call tool alone (one dialler), a driver through the privacy service, and nothing without a number', async () => {

@@ -9,11 +9,11 @@ import { CallRecord } from '../message_records';
 import { logger } from '../../../../platform/logger';
 import type { RouteContext } from '../../../../platform/navigation/navigator';
 import { NET_ERROR_TEXT } from '../../../global/net/wz_net_hand';
-import { ToolUtils } from '../../../utils/tool_utils';
+import { hasDialNumber } from '../message_rules';
 import { messageCalls as calls } from '../message_calls';
 import { MessageRouteNames as N, messagePorts } from '../message_ports';
 import { shell } from '../../../shell/shell_port';
-import { PagedListModel, type PageReply } from '../paged_list_model';
+import { PagedListModel, totalOf, type PageReply } from '../paged_list_model';
 import { isFavourite, localCallType, noteTitleOf, phoneOf, idText, storeTypeOf } from './call_book_rules';
 import { toastFailure } from '../../../shell/failure_toast';
 
@@ -56,8 +56,7 @@ export class CallBookModel extends PagedListModel<CallRecord> {
     if (this.favourites) body.isFavorite = true;
     const d = await (this.isDriverCalls ? calls.driverPage : calls.linePage)(body, { signal });
     if (!d?.rows) return null;
-    const total = d.total === null ? NaN : Number(d.total);
-    return { rows: d.rows, total: Number.isFinite(total) ? total : undefined };
+    return { rows: d.rows, total: totalOf(d.total) };
   }
 
   // the call book is not a message category: no count to refresh
@@ -109,6 +108,11 @@ export class CallBookModel extends PagedListModel<CallRecord> {
     return this.reloadFirst();
   }
 
+  /** The kind a shown record was loaded as: after a switch, the former kind's cards stay until the new kind answers. */
+  private driverOf(r: CallRecord): boolean {
+    return this.rows.includes(r) ? this.rowsDriver : this.isDriverCalls;
+  }
+
   // ---- revealed row actions
 
   setRowCloser(r: CallRecord, close: () => void): void {
@@ -128,7 +132,7 @@ export class CallBookModel extends PagedListModel<CallRecord> {
   async toggleFavourite(r: CallRecord, current: boolean = isFavourite(r)): Promise<void> {
     this.hideActions(-1);
     const next = !current;
-    const toggle = this.isDriverCalls ? calls.driverFavourite : calls.lineFavourite;
+    const toggle = this.driverOf(r) ? calls.driverFavourite : calls.lineFavourite;
     try {
       await this.call((signal) => toggle({ id: r.id, isFavorite: next }, { signal }));
     } catch (e) {
@@ -151,7 +155,7 @@ export class CallBookModel extends PagedListModel<CallRecord> {
 
   /** The record leaves the list at once; nothing is reloaded. */
   async remove(r: CallRecord): Promise<void> {
-    const del = this.isDriverCalls ? calls.driverDelete : calls.lineDelete;
+    const del = this.driverOf(r) ? calls.driverDelete : calls.lineDelete;
     try {
       await this.call((signal) => del({ id: idText(r) }, { signal }));
     } catch (e) {
@@ -168,9 +172,9 @@ export class CallBookModel extends PagedListModel<CallRecord> {
 
   callAgain(r: CallRecord): void {
     this.hideActions(-1);
-    const driver = this.isDriverCalls;
+    const driver = this.driverOf(r);
     const phone = phoneOf(r, driver);
-    if (!ToolUtils.isNotEmpty(phone)) return;
+    if (!hasDialNumber(phone)) return;
     const p = messagePorts();
     shell().click('Makecall', 'telephonebookpage', 'click', {}, 'Makecall_Click');
     if (driver) {
@@ -192,7 +196,7 @@ export class CallBookModel extends PagedListModel<CallRecord> {
   openCounterpart(r: CallRecord): void {
     this.hideActions(-1);
     const p = messagePorts();
-    if (this.isDriverCalls) {
+    if (this.driverOf(r)) {
       p.openModulePage(N.driverDetail, { isFromNorvik: false, driverCode: r.toUserId });
       return;
     }
@@ -202,7 +206,7 @@ export class CallBookModel extends PagedListModel<CallRecord> {
   /** The note dialog; a saved note reloads page 1. */
   async addNote(r: CallRecord): Promise<void> {
     this.hideActions(-1);
-    const driver = this.isDriverCalls;
+    const driver = this.driverOf(r);
     const result = await this.alive(messagePorts().openNote({ id: idText(r), remark: r.remark, noteTitleName: noteTitleOf(r, driver), isDriverCalls: driver }));
     if (result === 'success') await this.reloadFirst();
   }

@@ -3,7 +3,7 @@ import { messageCalls as calls } from '../message_calls';
 import { messageAction, type MessageTarget } from '../message_actions';
 import { MessageRouteNames as N, messagePorts } from '../message_ports';
 import { shell } from '../../../shell/shell_port';
-import { PAGE_SIZE, PagedListModel, type PageReply } from '../paged_list_model';
+import { PAGE_SIZE, PagedListModel, totalOf, type PageReply } from '../paged_list_model';
 import type { MessageRecord } from '../message_records';
 
 export interface MessageListArgs {
@@ -21,8 +21,7 @@ export class MessageListModel extends PagedListModel<MessageRecord> {
   protected async fetch(page: number, signal: AbortSignal): Promise<PageReply<MessageRecord> | null> {
     const d = await calls.messages({ messagesTypeApp: this.messagesTypeApp, currentPage: page, pageSize: PAGE_SIZE }, { signal });
     if (!d?.records) return null;
-    const total = d.total === null ? undefined : Number(d.total);
-    return { rows: d.records, total: Number.isFinite(total) ? total : undefined };
+    return { rows: d.records, total: totalOf(d.total) };
   }
 
   async tap(record: MessageRecord): Promise<void> {

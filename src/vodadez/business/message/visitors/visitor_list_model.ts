@@ -6,11 +6,11 @@
 import { textOf } from '../../../../platform/json/json_read';
 import type { Navigator } from '../../../../platform/navigation/navigator';
 import type { VisitRecord } from '../message_records';
-import { ToolUtils } from '../../../utils/tool_utils';
+import { hasDialNumber } from '../message_rules';
 import { messageCalls as calls } from '../message_calls';
 import { shell } from '../../../shell/shell_port';
 import { messagePorts } from '../message_ports';
-import { PAGE_SIZE, PagedListModel, type PageReply } from '../paged_list_model';
+import { PAGE_SIZE, PagedListModel, totalOf, type PageReply } from '../paged_list_model';
 
 const PAGE = '访客记录';
 
@@ -53,19 +53,18 @@ export class VisitorListModel extends PagedListModel<VisitRecord> {
     const d = await calls.visitors({ type: 1, pageIndex: page, pageSize: PAGE_SIZE }, { signal });
     const data = d?.Data;
     if (!data) return null;
-    const count = data.count === null ? undefined : Number(data.count);
     // a reply another load overtook sets no counts
     const apply = () => {
       this.todayCount = data.todayCount === null ? this.todayCount : intOr(data.todayCount, this.todayCount);
       this.moblieCount = data.moblieCount === null ? this.moblieCount : intOr(data.moblieCount, this.moblieCount);
       this.queryCount = data.queryCount === null ? this.queryCount : intOr(data.queryCount, this.queryCount);
     };
-    return { rows: data.list ?? [], total: Number.isFinite(count) ? count : undefined, apply };
+    return { rows: data.list ?? [], total: totalOf(data.count), apply };
   }
 
   /** A visit whose text offers a call dials the visitor's own number, never digits from the text. */
   async tap(r: VisitRecord): Promise<void> {
-    if (!ToolUtils.isNotEmpty(r.mobile) || !visitText(r).includes('拨打')) return;
+    if (!hasDialNumber(r.mobile) || !visitText(r).includes('拨打')) return;
     await messagePorts().dial(r.mobile);
   }
 }
