@@ -145,7 +145,8 @@ describe('message list paging', () => {
     older.resolve({ records: records(5) });
     await flushMicrotasks(10);
     expect(m.rows.map((r) => r.title)).toEqual(['m7']);
-    expect(m.pageCount).toBe('');
+    // no total, and a page short of ten: the last page
+    expect(m.pageCount).toBe('1');
     expect(quiet).toBe(2);
   });
 

@@ -81,6 +81,8 @@ export abstract class PagedListModel<Row> extends PageModel {
     if (reply) {
       reply.apply?.();
       if (reply.total !== undefined) this.pageCount = String(Math.ceil(reply.total / this.pageSize));
+      // no count to go by: a page short of a full one is the last
+      else if (reply.rows.length < this.pageSize) this.pageCount = String(page);
       if (isRefresh) {
         this.rows = reply.rows;
         this.firstPageShown();

@@ -73,14 +73,24 @@ describe('visitor records', () => {
     expect([m.rows.length, m.todayCount, m.isLoading, m.pageCount]).toEqual([1, 2, false, '']);
   });
 
-  it.each([[''], [' '], ['许多'], [-5]])('a count of %j is no count: every pull-up asks the next page', async (count) => {
-    t.bff.on('GetMessages', () => ({ Data: { list: [{ message: 'a' }], count } }));
+  it.each([[''], [' '], ['许多'], [-5]])('a count of %j is no count: after a full page a pull-up asks the next page', async (count) => {
+    t.bff.on('GetMessages', () => ({ Data: { list: Array.from({ length: 10 }, () => ({ message: 'a' })), count } }));
     const m = new VisitorListModel();
     await m.load(true);
     const p = m.pullUp();
     await t.clock.advance(500);
     await p;
     expect([m.pageCount, t.bff.calls.map((c) => (c.body as { pageIndex: number }).pageIndex), events]).toEqual(['', [1, 2], ['quiet']]);
+  });
+
+  it('without a count a page short of a full one is the last: the next pull-up only says so', async () => {
+    t.bff.on('GetMessages', () => ({ Data: { list: [{ message: 'a' }], count: '许多' } }));
+    const m = new VisitorListModel();
+    await m.load(true);
+    const p = m.pullUp();
+    await t.clock.advance(500);
+    await p;
+    expect([m.pageCount, m.atEnd, t.bff.calls.length]).toEqual(['1', true, 1]);
   });
 
   it.each([

@@ -8,7 +8,7 @@ import { createEventBus, destroyEventBus, listenEvent } from '../../../shell/rel
 import { MessageCenterPageEvent } from '../message_events';
 import { setMessagePorts, type PhoneNoteArgs } from '../message_ports';
 import { recordShell } from '../../../shell/shell_test_support';
-import { CallBookModel } from './call_book_model';
+import { CallBookModel, CALL_PAGE_SIZE } from './call_book_model';
 import { handleDate, linkTextOf, localCallType, noteTitleOf, parseCallTime, secondLineOf, titleOf } from './call_book_rules';
 import { CallRecord } from '../message_records';
 import { ACTION_FAILURES } from '../../../utils/action_failure_test_support';
@@ -159,8 +159,8 @@ describe('call records', () => {
     expect(m.rows.map((r) => r.id)).toEqual([1, 2, 3]);
   });
 
-  it.each([[''], ['共120条'], [-1]])('a total of %j leaves the page count as it was, so paging goes on', async (total) => {
-    t.bff.on(LINE, (c) => ({ rows: [line((c.body as { pageNum: number }).pageNum)], total }));
+  it.each([[''], ['共120条'], [-1]])('a total of %j leaves the page count as it was, so paging goes on after a full page', async (total) => {
+    t.bff.on(LINE, (c) => ({ rows: Array.from({ length: CALL_PAGE_SIZE }, (_, i) => line((c.body as { pageNum: number }).pageNum * 100 + i)), total }));
     const m = new CallBookModel(false);
     await m.load(true);
     const p = m.pullUp();
