@@ -10,7 +10,6 @@ import { HighExpandableText, LightText } from './high_light_tap_text_label';
 import { IDCardKeyboard } from './id_card_keyboard';
 import { LeftSlideActions } from './left_slide_actions';
 import { SmallSwitchButton } from './small_switch_button';
-import { palette } from '../../../platform/theme/palette';
 
 const lineItems = (): QVXPopupMenuItemProps<string>[] =>
   [
@@ -348,16 +347,6 @@ describe('SmallSwitchButton', () => {
     drag(sw(), 50, 90);
     expect(onChange).toHaveBeenCalledTimes(1);
     expect(sw().getAttribute('aria-checked')).toBe('true');
-  });
-
-  it('the thumb carries the chosen side\'s label in its own colour, over the track\'s labels', () => {
-    const { sw, view } = mount(1);
-    const thumb = () => view.container.querySelector<HTMLElement>('[data-thumb]')!;
-    expect([thumb().getAttribute('data-label'), thumb().style.color]).toEqual(['否', palette.white]);
-    fireEvent.click(sw());
-    expect(thumb().getAttribute('data-label')).toBe('是');
-    const labels = [...sw().querySelectorAll<HTMLElement>('span:not([data-thumb])')];
-    expect(new Set(labels.map((l) => l.style.color)).size).toBe(1);
   });
 
   it('draws both labels bold, side 0 on the left', () => {

@@ -1,14 +1,12 @@
 /**
  * A two-state pill switch. A tap anywhere flips it; a sideways swipe that starts on the thumb
  * picks a side by where the finger ends, measured from the thumb's left edge: more than 10 px
- * left of it side 0, more than 10 px right of it side 1, else nothing. The thumb repeats the
- * chosen label over the track's. It shows the new state at
+ * left of it side 0, more than 10 px right of it side 1, else nothing. It shows the new state at
  * once and reports it (even an unchanged side); the caller's next render passes the state the
  * caller decided, which wins.
  */
 import { useReducer, useRef } from 'react';
 import { palette } from '../../../platform/theme/palette';
-import s from './small_switch_button.module.css';
 
 export interface SmallSwitchButtonProps {
   labels: [string, string];
@@ -112,8 +110,6 @@ export function SmallSwitchButton(props: SmallSwitchButtonProps) {
         ref={thumb}
         aria-hidden
         data-thumb=""
-        data-label={labels[shown]}
-        className={s.thumb}
         style={{
           position: 'absolute',
           top: u(4),
@@ -122,12 +118,11 @@ export function SmallSwitchButton(props: SmallSwitchButtonProps) {
           left: shown === 0 ? u(4) : `calc(100% - ${u(4)} - ${u(thumbWidth)})`,
           borderRadius: u((height - 8) / 2),
           background: thumbColor,
-          color: activeLabelColor,
           transition: 'left 100ms ease-out',
         }}
       />
-      {labels.map((l) => (
-        <span key={l} style={{ position: 'relative', flex: `0 0 ${u(half)}`, alignSelf: 'center', textAlign: 'center', fontWeight: 700, color: labelColor }}>
+      {labels.map((l, i) => (
+        <span key={l} style={{ position: 'relative', flex: `0 0 ${u(half)}`, alignSelf: 'center', textAlign: 'center', fontWeight: 700, color: shown === i ? activeLabelColor : labelColor }}>
           {l}
         </span>
       ))}
