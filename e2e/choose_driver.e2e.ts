@@ -110,6 +110,13 @@ void describe('choose driver', () => {
   void it('"+ 添加熟车" takes a finger 15 px off its middle on every side', async () => {
     const page = await openChooseDriver(app);
     const add = page.getByTestId('start-place').locator('..').getByRole('button', { name: '+ 添加熟车' });
+    // a finger meets the page at rest: measure once its slide-in has ended
+    for (let last = ''; ; ) {
+      const now = JSON.stringify(await add.boundingBox());
+      if (now === last) break;
+      last = now;
+      await page.waitForTimeout(100);
+    }
     const box = (await add.boundingBox())!;
     assert.ok(box.height < 32, `drawn ${box.width} × ${box.height}`);
     assert.deepEqual(await reachesAround(add), [true, true, true, true]);
