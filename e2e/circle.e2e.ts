@@ -69,7 +69,14 @@ void describe('the logistics circle', () => {
     await card(page, 29).locator('[data-testid="post-images"] img').first().waitFor();
     await card(page, 28).getByTestId('post-video').waitFor();
     await card(page, 30).getByText('无锡市梁溪区物流园').waitFor();
-    await page.getByTestId('circle-list').evaluate((el) => el.scrollTo({ top: el.scrollHeight }));
+    // the next page lands below where the list stood; the windowed list draws its last card only once it is scrolled to
+    const list = page.getByTestId('circle-list');
+    await list.evaluate((el) => el.scrollTo({ top: el.scrollHeight }));
+    await card(page, 10).waitFor();
+    for (let i = 0; i < 20 && (await card(page, 1).count()) === 0; i++) {
+      await list.evaluate((el) => el.scrollTo({ top: el.scrollHeight }));
+      await page.evaluate(() => new Promise((r) => requestAnimationFrame(() => requestAnimationFrame(r))));
+    }
     await card(page, 1).waitFor();
     // the last page was full: one more pull at the end finds nothing beyond it
     await page.getByTestId('circle-list').evaluate((el) => el.scrollTo({ top: el.scrollHeight }));
