@@ -153,6 +153,22 @@ describe('round timer', () => {
     c.off();
   });
 
+  it.each<[string, unknown]>([
+    ['a map', { Status: '1', Message: '', Data: { id: 1 } }],
+    ['a text', { Status: '1', Message: '', Data: '[]' }],
+    ['a number', { Status: '1', Message: '', Data: 0 }],
+  ])('an unread answer whose Data is %s fires no unread event (the shown list stays)', async (_l, body) => {
+    rig = await started({ token: 'tok', commonUser: { UserId: 'U1', UserType: 1 } });
+    rig.fake.on('GET', WLQ, { body });
+    const c = counter();
+    await rig.clock.advance(10_000);
+    await flushMicrotasks();
+    expect(rig.fake.find('GetUnreadMessageByUserId')).toHaveLength(1);
+    expect(c.counts.wlq).toBe(0);
+    expect(c.counts.home).toBe(1);
+    c.off();
+  });
+
   it('a forced logout of the request stack runs the application steps: timer, push identity, login page', async () => {
     rig = await started({ token: 'tokentoken', commonUser: { UserId: 'U1', UserType: 1 } });
     const { rootNavigator } = await import('../../platform/navigation/navigator');

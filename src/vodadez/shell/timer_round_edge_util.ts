@@ -119,7 +119,9 @@ export const timerRoundEdgeUtil = {
     if (sessionGone(client)) return;
     logger.debug(TAG, 'WLQ_READER_EDGE ----- ', answer);
     if (answer.Data === undefined || answer.Data === null || !newest()) return;
-    const unread = AppShellReplies.wlqUnread.read(answer.Data) ?? [];
+    // a Data that is no list says nothing about the unread items: the shown ones stay
+    const unread = AppShellReplies.wlqUnread.read(answer.Data);
+    if (!unread) return;
     fireEvent(new unReadWuliuQuanEvent(unread.filter((x) => x !== null)));
   },
 
