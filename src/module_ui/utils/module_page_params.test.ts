@@ -1,5 +1,5 @@
 import { describe, expect, it } from 'vitest';
-import { bindCardParams, editBankCardParams } from './module_page_params';
+import { bindCardParams, editBankCardParams, pushDriverParams } from './module_page_params';
 
 describe('bank records handed on as page arguments', () => {
   it.each<[string, unknown, unknown]>([
@@ -20,5 +20,23 @@ describe('bank records handed on as page arguments', () => {
   ])('the binding page: %s', (_n, selectBank, read) => {
     const b = bindCardParams({ companyName: 'C', companyCode: 'CC', selectBank }).selectBank;
     expect(b === undefined ? undefined : Object.fromEntries(Object.entries(b).filter(([, v]) => v !== undefined))).toEqual(read);
+  });
+});
+
+describe('the drivers already pushed, handed to the push page as a JSON text', () => {
+  const a = { driverCode: 'D1', realname: '张三' };
+  const b = { driverCode: 'D2', realName: '李四' };
+  it.each<[string, unknown, string[]]>([
+    ['two drivers', JSON.stringify([a, b]), ['D1', 'D2']],
+    ['an entry that is no driver, first', JSON.stringify(['D0', a, b]), ['D1', 'D2']],
+    ['an entry that is no driver, between', JSON.stringify([a, 7, b]), ['D1', 'D2']],
+    ['an entry that is no driver, last', JSON.stringify([a, b, null]), ['D1', 'D2']],
+    ['a text that is no list', JSON.stringify(a), []],
+    ['a text that is no JSON', '[{', []],
+    ['a list, not its text', [a], []],
+    ['none', undefined, []],
+  ])('%s', (_n, driverCodes, codes) => {
+    const p = pushDriverParams({ cargoSourceNumber: 'CS1', driverCodes });
+    expect([p.cargoSourceNumber, p.drivers.map((d) => d.driverCode)]).toEqual(['CS1', codes]);
   });
 });

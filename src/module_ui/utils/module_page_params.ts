@@ -113,7 +113,7 @@ export function batchOrderNumbers(p: Params): string[] {
   return joined.includes(',') ? joined.split(',') : [joined];
 }
 
-/** The chosen drivers; a bad entry ends the reading and keeps the rows read so far. */
+/** The chosen drivers; an entry that is no driver map is passed over, a text that is no list gives none. */
 export function pushDriverParams(p: Params): { cargoSourceNumber?: string; drivers: MyCarBean[] } {
   const drivers: MyCarBean[] = [];
   if (!isMap(p)) return { drivers };
@@ -125,9 +125,10 @@ export function pushDriverParams(p: Params): { cargoSourceNumber?: string; drive
     if (typeof raw !== 'string') throw new TypeError('driverCodes is not a text');
     const list: unknown = JSON.parse(raw);
     if (!Array.isArray(list)) throw new TypeError('driverCodes is no list');
+    // where a bad entry stands must not decide which of the pushed drivers stay ticked
     for (const item of list) {
-      if (!isMap(item)) throw new TypeError('a driver is no map');
-      drivers.push(MyCarBean.fromMap(item));
+      if (isMap(item)) drivers.push(MyCarBean.fromMap(item));
+      else logger.debug(TAG, 'push driver list: an entry is no driver');
     }
   } catch (e) {
     logger.debug(TAG, 'push driver list: driverCodes not read', e instanceof Error ? e.message : String(e));
