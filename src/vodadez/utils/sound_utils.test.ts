@@ -42,10 +42,17 @@ describe('notice sounds and line-company calls', () => {
     await expect(AudioAlertPlayer.playNoticAudioWithtitle('接单通知', '请尽快接单')).resolves.toBeUndefined(); // unanswered → null
   });
 
-  it('a line without a phone: toast, no call', async () => {
+  // a value that holds no number to dial is no phone: nothing is recorded with the back end or dialled
+  it.each([
+    ['missing', {}],
+    ['empty', { lineLeaderPhone: '  ' }],
+    ['a map', { lineLeaderPhone: { m: '13800000000' } }],
+    ['a flag', { lineLeaderPhone: true }],
+    ['text without a digit', { lineLeaderPhone: '暂无' }],
+  ])('a line whose phone is %s: toast, no call', async (_, phone) => {
     const makeCallReal = vi.fn(async () => {});
     undo.push(setCallRecordService({ makeCallReal, tqGetPrivacyPhone: async () => null }));
-    await CallPhoneUtils.onClickPhone('PromotionLinePhone_Click', '', { userId: 1 }, 'home', 1);
+    await CallPhoneUtils.onClickPhone('PromotionLinePhone_Click', '', { userId: 1, ...phone }, 'home', 1);
     expect(makeCallReal).not.toHaveBeenCalled();
     expect(toastLayer.current?.message).toBe('当前公司暂未设置任何电话');
   });

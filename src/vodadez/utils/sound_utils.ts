@@ -5,7 +5,7 @@ import { playAsset } from '../../platform/sound/sound';
 import { callRecordService } from './call_record_port';
 import { JSpUtil, SpKeys, type JsonMap } from './j_sp_util';
 import { UAnalysisUtil } from './page_analysis_util';
-import { stringOf as text } from '../../platform/json/json_read';
+import { scalarTextOf, stringOf as text } from '../../platform/json/json_read';
 
 const TAG = 'AudioAlert';
 
@@ -40,14 +40,14 @@ export class CallPhoneUtils {
   /** A shipper phones a line company from a line card. */
   static async onClickPhone(eventId: string, _element: string, line: JsonMap, page: string, dialPage: number): Promise<void> {
     UAnalysisUtil.uMenMobClick('', page, 'click', { from: page }, { event_id: eventId });
-    const phone = line.lineLeaderPhone;
-    // an empty number would be recorded and open a blank dialler
-    if (phone == null || text(phone).trim() === '') {
+    // a value with no digit to dial (empty, "暂无", a map or a flag) would be recorded and open a blank dialler
+    const phone = scalarTextOf(line.lineLeaderPhone);
+    if (phone === null || !/\d/.test(phone)) {
       toastLayer.show({ message: '当前公司暂未设置任何电话' });
       return;
     }
     const name = line.lineLeaderName != null ? text(line.lineLeaderName) : text(line.codLeaderName);
-    logger.debug('CallPhoneUtils', 'lineLeaderPhone ----- ' + text(phone));
+    logger.debug('CallPhoneUtils', 'lineLeaderPhone ----- ' + phone);
     await callRecordService().makeCallReal({
       dialPage,
       callType: text(line.lineType),
@@ -55,7 +55,7 @@ export class CallPhoneUtils {
       storeId: text(line.storeId),
       toUserId: text(line.userId),
       toUserName: name,
-      phone: text(phone),
+      phone,
     });
   }
 }

@@ -173,6 +173,26 @@ describe('HuaweiAliertDialog', () => {
   });
 });
 
+describe('HuaweiAliertDialog tapped three times fast', () => {
+  it('opens the settings once and closes once', async () => {
+    const nav = mountNavigator();
+    let h!: ReturnType<typeof showHuaweiAliertDialog>;
+    act(() => {
+      h = showHuaweiAliertDialog({ navigator: nav });
+    });
+    const button = screen.getByText('去设置');
+    await act(async () => {
+      button.click();
+      button.click();
+      button.click();
+      await Promise.resolve();
+    });
+    await expect(h.result).resolves.toBe(SYSTEM_BACK);
+    expect(svc.named('openSystemSettings')).toHaveLength(1);
+    expect(dialogCount(nav)).toBe(0);
+  });
+});
+
 describe('HuaweiAliertDialog when the settings cannot open', () => {
   it('still closes with "seystemBack" and shows nothing', async () => {
     svc.restore();

@@ -1,7 +1,7 @@
 import { fireAndForget } from '../../../platform/fire_and_forget';
 import { useRouteContext } from '../../../platform/navigation/navigator_view';
 import { showDialog, type DialogOptions } from '../../../platform/overlay/dialogs';
-import { Card, DialogLayer, tap } from './dialog_parts';
+import { Card, DialogLayer, useOneAnswer } from './dialog_parts';
 import { dialogServices } from './dialog_services';
 import f from './dialog_frame.module.css';
 import s from './dialogs.module.css';
@@ -11,6 +11,8 @@ export const SYSTEM_BACK = 'seystemBack';
 /** The install-failure notice for Huawei's pure mode; only "去设置" closes it. */
 export function HuaweiAliertDialog() {
   const route = useRouteContext<string>();
+  // taps landing before the notice has gone open the settings no second time
+  const answer = useOneAnswer();
   return (
     <DialogLayer top="20%" scroll>
       <Card className={s.huaweiCard}>
@@ -29,7 +31,7 @@ export function HuaweiAliertDialog() {
         <button
           type="button"
           className={`${f.button} ${s.settingsButton}`}
-          onClick={tap(() => {
+          onClick={answer(() => {
             fireAndForget(dialogServices().openSystemSettings(), 'huawei');
             route.pop(SYSTEM_BACK);
           })}

@@ -4,7 +4,7 @@ import { useRouteContext } from '../../../platform/navigation/navigator_view';
 import { showDialog, type DialogOptions } from '../../../platform/overlay/dialogs';
 import { clock, type TimerHandle } from '../../../platform/time/clock';
 import { useNotifier } from '../../../platform/use_notifier';
-import { Card, DialogLayer, tap } from './dialog_parts';
+import { Card, DialogLayer, useOneAnswer } from './dialog_parts';
 import { dialogServices } from './dialog_services';
 import f from './dialog_frame.module.css';
 import s from './dialogs.module.css';
@@ -44,6 +44,7 @@ export class MustKnowCountdown extends ChangeNotifier {
 export function ReChangeBankMustKnowDialog({ model }: { model: MustKnowCountdown }) {
   useNotifier(model);
   const route = useRouteContext();
+  const answer = useOneAnswer();
   const acknowledge = () => {
     fireAndForget(dialogServices().prefs.setInt('agreeTime', clock().now()), 'bank');
     model.cancel();
@@ -59,7 +60,7 @@ export function ReChangeBankMustKnowDialog({ model }: { model: MustKnowCountdown
           <div>3.个人账户变更成功后，将会更新新的电子账簿，将原有账户的余额转账到新的电子账簿中，注销原有的账户，之后用户才能提现。</div>
         </div>
         {model.active ? (
-          <button type="button" className={`${f.button} ${s.knownActive}`} onClick={tap(acknowledge)}>
+          <button type="button" className={`${f.button} ${s.knownActive}`} onClick={answer(acknowledge)}>
             已知悉
           </button>
         ) : (
