@@ -165,6 +165,17 @@ describe('showMessage', () => {
     expect(wzToast.visible).toBe(true);
   });
 
+  it('a refusal the gateway gave no words for is told as 未知错误, never as an empty card', async () => {
+    fake.on('POST', /cfg\/get/, { body: { code: '500', result: null } });
+    const m = new Model();
+    const answer = m.request.cfg();
+    await clock.advance(0);
+    await clock.advance(300);
+    const r = await answer;
+    m.showMessage(r.msg ?? '');
+    expect([r.success, wzToast.message, wzToast.visible]).toEqual([false, '未知错误', true]);
+  });
+
   it('stays for its duration after the latest call, then fades', async () => {
     const m = new Model();
     m.showMessage('a', { milliseconds: 3000 });

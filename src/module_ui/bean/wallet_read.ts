@@ -7,6 +7,7 @@ import { amountOf } from '../../platform/json/amount';
 import { isMap, type JsonMap } from '../../platform/json/json_read';
 import { ApiException } from '../global/net/api_exception';
 import { ExceptionHandle } from '../../module_base/net/exception_handle';
+import { isHostCallError } from '../../platform/host/host_transport';
 
 export class WalletReadError extends TypeError {
   constructor(key: string, value: unknown) {
@@ -81,5 +82,7 @@ export function failureText(e: unknown): string {
   if (typeof e === 'string') return e !== '' ? e : NO_WORDS_TEXT;
   if (e instanceof ApiException) return e.msg !== '' ? e.msg : NO_WORDS_TEXT;
   if (e instanceof TypeError || e instanceof SyntaxError) return ExceptionHandle.getMsgByCode(1001) ?? '';
+  // the host gave no headers or base URL: the request never went out
+  if (isHostCallError(e)) return NO_WORDS_TEXT;
   return e instanceof Error ? e.message : String(e);
 }

@@ -3,6 +3,7 @@ import { ChangeNotifier } from '../../../platform/change_notifier';
 import type { RouteContext } from '../../../platform/navigation/navigator';
 import { AppFastClickUtils } from '../../utils/app_fast_click_utils';
 import { WZToast } from '../../ui/toast/single_entry_toast';
+import { refusalText } from '../../net/exception_handle';
 
 export interface ILifecycle {
   initState(): void;
@@ -23,6 +24,7 @@ export class BaseProvider extends ChangeNotifier implements ILifecycle {
   showMessage(msg: string, { milliseconds = 2000 }: { milliseconds?: number } = {}): void {
     if (this.disposed) return;
     if (!messageThrottle.canClick({ intervalTime: MESSAGE_INTERVAL_MS })) return;
-    WZToast.show(msg, { milliseconds });
+    // a refusal without words still tells the user something: never an empty card
+    WZToast.show(refusalText({ msg }), { milliseconds });
   }
 }

@@ -4,14 +4,14 @@
  */
 import { ModuleUIMethodChannel } from '../../../comm_native/app_channels';
 import { fireAndForget } from '../../../platform/fire_and_forget';
-import { hasHostTransport } from '../../../platform/host/host_transport';
+import { HostCallError, HostErrorCode, hasHostTransport } from '../../../platform/host/host_transport';
 import { MODULE_CHANNEL_NAME } from '../../../platform/host/system_channel';
 
 export const MODULE_CHANNEL = MODULE_CHANNEL_NAME;
 
 /** Asks the host and waits; fails when there is no host. */
 export function askHost(method: string, args?: unknown): Promise<unknown> {
-  if (!hasHostTransport()) return Promise.reject(new Error(`no host to answer ${method}`));
+  if (!hasHostTransport()) return Promise.reject(new HostCallError(HostErrorCode.unavailable, `no host to answer ${method}`));
   return ModuleUIMethodChannel.instance.invokeMethod(method, args);
 }
 

@@ -12,6 +12,8 @@ import { CacheManager, MAX_ENTRIES } from './cache_manager';
 import { NetManager, USER_INFO_CACHE } from './net_manager';
 import { WZInterceptor } from './wz_interceptor';
 import { WZNetHand } from './wz_net_hand';
+import { HostCallError } from '../../../platform/host/host_transport';
+import { failureText } from '../../bean/wallet_read';
 
 const BASE = 'https://bff.test/v1.0/invoke/kelobffappservicenetcoreapp/method/';
 
@@ -141,6 +143,19 @@ describe('code rules and errors', () => {
     restoreHost();
     restoreHost = installHostTransport({ invoke: () => Promise.reject(new Error('host gone')), setHandler: () => () => undefined });
     await expect(get()).rejects.toThrow('host gone');
+  });
+
+  it('a host that cannot give headers or base URL is told to the user as 网络错误, not as program text', async () => {
+    restoreHost();
+    restoreHost = installHostTransport({ invoke: (ch, m) => Promise.reject(HostCallError.notImplemented(ch, m)), setHandler: () => () => undefined });
+    const lost = await get().catch((e: unknown) => e);
+    restoreHost();
+    restoreHost = () => undefined;
+    NetManager.init();
+    const noHost = await get().catch((e: unknown) => e);
+    expect([failureText(lost), failureText(noHost)]).toEqual(['网络错误', '网络错误']);
+    // the page's own words still come through
+    expect(failureText(new Error('支付信息有误'))).toBe('支付信息有误');
   });
 });
 

@@ -17,6 +17,9 @@ import { EventUtils } from '../../utils/event_utils';
 import { LoginInfoManager } from '../../utils/login_info_manager';
 import { OrderButtonPermissionUtils } from '../../utils/order_button_permission_utils';
 import { MainTabChangeListener, TabBarIndex } from './tab_bar_index';
+import { CacheManager } from '../../global/net/cache_manager';
+import { NetManager as GatewayNetManager, USER_INFO_CACHE } from '../../global/net/net_manager';
+import { WZInterceptor } from '../../global/net/wz_interceptor';
 
 const PERMISSION_PATH = 'get-user-button-permission';
 
@@ -243,6 +246,37 @@ describe('MainPageProvider', () => {
     expect(order).toEqual(['permission ORDER_VIEW', 'dropped', 'permission ORDER_VIEW']);
     expect(http.find(PERMISSION_PATH)).toHaveLength(2);
     expect(hostCalls('get_user_info_from_native')).toHaveLength(userCalls + 2);
+  });
+
+  it("a new session token from the host: the wallet stack asks for the new session's headers and serves none of the old session's answers", async () => {
+    let hostToken = 'tk-1';
+    host.on(MODULE_CHANNEL_NAME, 'net_head_ingo_method', () => JSON.stringify({ token: hostToken, fromType: '3' }));
+    GatewayNetManager.init();
+    GatewayNetManager.instance.setBaseUrl('https://gw.test/');
+    WZInterceptor.headMapClean();
+    CacheManager.instance.clear();
+    http.on('GET', /mine\/user/, { body: { code: '200', result: { realname: '甲' } } });
+    const profile = () => GatewayNetManager.instance.newRequest().setCache(USER_INFO_CACHE).execute((c) => c.get('eas/tq/app/shipper/mine/user'));
+    open();
+    await flushMicrotasks();
+    await expect(profile()).resolves.toEqual({ realname: '甲' });
+    expect(http.last?.headers?.token).toBe('tk-1');
+
+    // the host switches the account, then the network goes
+    hostToken = 'tk-2';
+    await host.send(MODULE_CHANNEL_NAME, 'native_notify_flutter_refresh_token', 'tk-2');
+    await settle();
+    http.reset();
+    http.on('GET', /mine\/user/, { body: { code: '200', result: { realname: '乙' } } });
+    await expect(profile()).resolves.toEqual({ realname: '乙' });
+    expect(http.last?.headers?.token).toBe('tk-2');
+    http.reset();
+    await expect(profile()).resolves.toEqual({ realname: '乙' });
+
+    hostToken = 'tk-3';
+    await host.send(MODULE_CHANNEL_NAME, 'native_notify_flutter_refresh_token', 'tk-3');
+    await settle();
+    await expect(profile()).rejects.toMatchObject({ code: '1000' });
   });
 
   it('a base URL from the host rebuilds the module client; an empty one is ignored', async () => {

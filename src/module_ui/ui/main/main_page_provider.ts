@@ -14,6 +14,7 @@ import { Constant } from '../../../module_base/net/constant';
 import { NetInit } from '../../../module_base/net/net_init';
 import { AppFastClickUtils } from '../../../module_base/utils/app_fast_click_utils';
 import { MineDataEntity } from '../../data_model/mine_data_entity';
+import { NetManager as GatewayNetManager } from '../../global/net/net_manager';
 import { NativeOpenUtils } from '../../native_open_utils';
 import { CompleteVehiclesMethod } from '../../net/complete_vehicles_method';
 import { EventUtils } from '../../utils/event_utils';
@@ -178,7 +179,10 @@ export class MainPageProvider extends BaseNetProvider<CompleteVehiclesMethod> {
   }
 
   private onRefreshToken(token: unknown): void {
-    Constant.token = typeof token === 'string' ? token : '';
+    const next = typeof token === 'string' ? token : '';
+    // the wallet stack's headers and stored answers belong to the session they were fetched in
+    if (next !== Constant.token) GatewayNetManager.instance.clean();
+    Constant.token = next;
     const permissions = OrderButtonPermissionUtils.instance;
     if (Constant.token === '') permissions.changeDataAndNotify();
     permissions.requestPermission(undefined, { forceRequest: true });
