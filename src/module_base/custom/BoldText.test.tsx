@@ -34,6 +34,21 @@ describe('BoldTextField', () => {
   });
 
   it.each([
+    ['two newlines then three letters, limit 3', '', '\n\nabc', 3, 'abc'],
+    ['a pasted address of two lines, limit 7', 'x', '广东省\n深圳市', 7, 'x广东省深圳市'],
+    ['a paste without newlines keeps the limit', '', 'abcdef', 4, 'abcd'],
+  ])('a paste of %s: its newlines cost no room under the limit', (_n, before, pasted, maxLength, want) => {
+    const c = new TextEditingController(before);
+    const { container } = render(<BoldTextField controller={c} style={{ color: '#333333' }} maxLines={3} maxLength={maxLength} />);
+    const ta = container.querySelector('textarea')!;
+    ta.setSelectionRange(before.length, before.length);
+    act(() => void fireEvent.paste(ta, { clipboardData: { getData: () => pasted } }));
+    // a paste the field did not take is applied by the browser itself (cut at the limit)
+    if (!pasted.includes('\n')) act(() => void fireEvent.change(ta, { target: { value: (before + pasted).slice(0, maxLength) } }));
+    expect([c.text, c.selection]).toEqual([want, want.length]);
+  });
+
+  it.each([
     ['no line limit', undefined, undefined, false],
     ['three lines', 3, undefined, false],
     ['three lines with the done action', 3, 'done' as const, true],

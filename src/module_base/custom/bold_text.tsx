@@ -3,7 +3,7 @@
  * copies at ±0.15 px; `BoldTextField` draws its text with a 0.25 px outline and keeps
  * newlines out of it.
  */
-import { useEffect, useLayoutEffect, useReducer, useRef, type ChangeEvent, type ComponentProps, type CSSProperties, type KeyboardEvent } from 'react';
+import { useEffect, useLayoutEffect, useReducer, useRef, type ChangeEvent, type ClipboardEvent, type ComponentProps, type CSSProperties, type KeyboardEvent } from 'react';
 import { ChangeNotifier } from '../../platform/change_notifier';
 import { palette } from '../../platform/theme/palette';
 
@@ -102,13 +102,26 @@ export function BoldTextField(p: BoldTextFieldProps) {
   useEffect(() => controller.addListener(rebuild), [controller]);
   const multiline = p.maxLines !== 1;
   const empty = controller.text.length === 0;
-  const onChange = (e: ChangeEvent<HTMLInputElement | HTMLTextAreaElement>) => {
-    let next = e.target.value;
+  const apply = (value: string, caret: number) => {
+    let next = value;
     for (const f of p.inputFormatters ?? []) next = f(controller.text, next);
-    if (p.maxLength !== undefined && next.length > p.maxLength) next = next.slice(0, p.maxLength);
-    const caret = e.target.selectionStart ?? next.length;
+    // newlines never stay, so they take no room under the limit
     const kept = withoutNewlines(next, caret);
-    controller.setValue(kept.text, kept.caret);
+    if (p.maxLength !== undefined && kept.text.length > p.maxLength) kept.text = kept.text.slice(0, p.maxLength);
+    controller.setValue(kept.text, Math.min(kept.caret, kept.text.length));
+  };
+  const onChange = (e: ChangeEvent<HTMLInputElement | HTMLTextAreaElement>) => apply(e.target.value, e.target.selectionStart ?? e.target.value.length);
+  // the browser cuts a paste at the limit before the field sees it: a paste with newlines is applied here
+  const onPaste = (e: ClipboardEvent<HTMLInputElement | HTMLTextAreaElement>) => {
+    const pasted = e.clipboardData.getData('text');
+    if (!/[\r\n]/.test(pasted)) return;
+    e.preventDefault();
+    const el = e.currentTarget;
+    const from = el.selectionStart ?? controller.text.length;
+    const to = el.selectionEnd ?? from;
+    // as when the listener drops a newline, the caret goes to the end
+    const text = controller.text.slice(0, from) + pasted.replace(/[\r\n]/g, '') + controller.text.slice(to);
+    apply(text, text.length);
   };
   const css: CSSProperties = {
     color: style.color,
@@ -134,6 +147,7 @@ export function BoldTextField(p: BoldTextFieldProps) {
     style: css,
     'data-outline': empty ? palette.white : style.color,
     onChange,
+    onPaste,
     inputMode: p.inputMode,
     autoCapitalize: 'off',
     autoCorrect: 'on',

@@ -2,7 +2,7 @@ import { act, fireEvent, render, screen } from '@testing-library/react';
 import { describe, expect, it, vi } from 'vitest';
 import { Navigator } from '../../../platform/navigation/navigator';
 import { NavigatorView } from '../../../platform/navigation/navigator_view';
-import { placeholderLook, TimeLineWidget, WZRadio } from './shared_widgets';
+import { customCachedNetworkImageWidget, placeholderLook, TimeLineWidget, WZRadio } from './shared_widgets';
 import { NormalNoticeDialogShowTools, ShowDialogUtil, type PopCustomOptions } from './show_dialog_util';
 
 describe('module shared widgets', () => {
@@ -13,6 +13,20 @@ describe('module shared widgets', () => {
     rerender(<TimeLineWidget items={[item, item, item]} />);
     expect(container.querySelectorAll('[data-connector="up"]')).toHaveLength(2);
     expect(container.querySelectorAll('[data-connector="down"]')).toHaveLength(2);
+  });
+
+  it('a network image that failed loads again once its address changes, with the placeholder until then', () => {
+    const view = (url: string) => <div data-testid="img">{customCachedNetworkImageWidget('assets/images/placeholder.png', url, { width: 40, height: 40 })}</div>;
+    const { rerender } = render(view('https://img.example/a.jpg'));
+    const netImg = () => screen.getByTestId('img').querySelector<HTMLImageElement>('img[src^="https://"]');
+    fireEvent.error(netImg()!);
+    expect(netImg()).toBeNull();
+    rerender(view('https://img.example/b.jpg'));
+    expect(netImg()?.getAttribute('src')).toBe('https://img.example/b.jpg');
+    fireEvent.load(netImg()!);
+    rerender(view('https://img.example/c.jpg'));
+    // the new address shows the placeholder until it has loaded, not the old picture's state
+    expect(netImg()?.style.opacity).toBe('0');
   });
 
   it('a disabled radio does not call back; an enabled one calls with its value', () => {

@@ -144,7 +144,10 @@ export function customCachedNetworkImageWidget(
 
 
 function NetworkImage({ placeholderAsset, url, width, height, fit }: { placeholderAsset: string; url: string; width: number; height: number; fit: CSSProperties['objectFit'] }) {
-  const [state, setState] = useState<'loading' | 'ok' | 'error'>('loading');
+  // the load state belongs to one address: a reused view with a new one loads it afresh
+  const [seen, setSeen] = useState<{ url: string; state: 'loading' | 'ok' | 'error' }>({ url, state: 'loading' });
+  const state = seen.url === url ? seen.state : 'loading';
+  const setState = (next: 'ok' | 'error') => setSeen({ url, state: next });
   if (!url || state === 'error') return <Placeholder asset={placeholderAsset} width={width} height={height} />;
   return (
     <div style={{ width, height, position: 'relative' }}>

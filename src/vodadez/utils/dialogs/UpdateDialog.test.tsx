@@ -85,7 +85,8 @@ describe('UpdateDialog', () => {
     const nav = mountNavigator();
     const m = new FakeModel('', '', '');
     act(() => void showUpdateDialog(m, { navigator: nav }));
-    expect(screen.getByText('最新版本号:')).toBeTruthy();
+    // a record without a version shows no half line
+    expect(screen.queryByText(/最新版本号/)).toBeNull();
     const later = screen.getByTestId('update-later');
     expect(later.textContent).toBe('');
     await click(later);

@@ -60,7 +60,7 @@ export function UpdateDialog({ model, onOutside }: { model: UpdateDialogViewMode
     <DialogLayer top="20%" scroll onOutside={onOutside}>
       <div className={s.card} onClick={(e) => e.stopPropagation()}>
         <div className={s.heading}>发现新版本</div>
-        <div className={s.version}>{'最新版本号: ' + model.andriodVersion}</div>
+        {model.andriodVersion !== '' && <div className={s.version}>{'最新版本号: ' + model.andriodVersion}</div>}
         <div className={s.body}>
           {!model.isDownloading && model.downloadFailed !== true ? (
             <UpdateNotes message={model.androidUpdateMessage} />
