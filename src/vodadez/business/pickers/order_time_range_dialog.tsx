@@ -12,8 +12,16 @@ export interface TimeRangeBounds {
   earliest: Date;
 }
 
+/** The initial date within the bounds: the wheels can show no other, so neither may the answer. */
+function startOf(b: TimeRangeBounds): Date {
+  if (b.initial.getTime() < b.earliest.getTime()) return b.earliest;
+  if (b.initial.getTime() > b.latest.getTime()) return b.latest;
+  return b.initial;
+}
+
 export function OderTimeRageDialog({ bounds, close }: { bounds: TimeRangeBounds; close: (r?: string) => void }) {
-  const [day, setDay] = useState(() => paddedDay(bounds.initial));
+  const [start] = useState(() => startOf(bounds));
+  const [day, setDay] = useState(() => paddedDay(start));
   return (
     <div className={s.layer} onClick={() => close()} data-page="OderTimeRageDialog">
       <div className={s.sheet} style={{ height: 'calc(715 * var(--u))', borderRadius: 'calc(30 * var(--u)) calc(30 * var(--u)) 0 0' }} onClick={(e) => e.stopPropagation()}>
@@ -23,7 +31,7 @@ export function OderTimeRageDialog({ bounds, close }: { bounds: TimeRangeBounds;
         <div style={{ marginTop: 'calc(20 * var(--u))', height: 'calc(400 * var(--u))' }} data-day={day}>
           <QvxDatePicker
             mode={qvxCupertinoDatePickerMode.date}
-            initialDateTime={bounds.initial}
+            initialDateTime={start}
             minimumDate={bounds.earliest}
             maximumDate={bounds.latest}
             minimumYear={1}
