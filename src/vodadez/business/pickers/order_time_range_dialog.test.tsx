@@ -42,3 +42,17 @@ describe('the order time range dialog', () => {
     expect(close.mock.calls).toEqual([[]]);
   });
 });
+
+describe('the order time range dialog opened by a double tap', () => {
+  it.each(['确认', '取消'])('%s: the second tap, begun before the sheet was drawn, answers nothing; a later tap answers', async (button) => {
+    const close = vi.fn();
+    fireEvent.pointerDown(document.body);
+    render(<OderTimeRageDialog bounds={bounds(new Date(2024, 2, 5))} close={close} />);
+    await act(async () => undefined);
+    fireEvent.click(screen.getByRole('button', { name: button }));
+    expect(close).not.toHaveBeenCalled();
+    fireEvent.pointerDown(screen.getByRole('button', { name: button }));
+    fireEvent.click(screen.getByRole('button', { name: button }));
+    expect(close.mock.calls).toEqual([[button === '确认' ? '2024-03-05' : '']]);
+  });
+});

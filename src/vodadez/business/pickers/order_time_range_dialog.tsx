@@ -1,5 +1,7 @@
 /** "选择日期" on the wheel date picker between two bounds: one day of the order-time range. */
 import { useState } from 'react';
+import { AimedButton } from '../../../platform/overlay/aimed_layer';
+import { LayerAim, useBarrierDrawn } from '../../../platform/overlay/barrier_taps';
 import { showDialog } from '../../../platform/overlay/dialogs';
 import { clock } from '../../../platform/time/clock';
 import { QvxDatePicker, qvxCupertinoDatePickerMode } from '../../utils/shared_tools/common_widget/qvx_date_picker';
@@ -22,9 +24,11 @@ function startOf(b: TimeRangeBounds): Date {
 export function OderTimeRageDialog({ bounds, close }: { bounds: TimeRangeBounds; close: (r?: string) => void }) {
   const [start] = useState(() => startOf(bounds));
   const [day, setDay] = useState(() => paddedDay(start));
+  // the second tap of the double tap that opened the sheet is not an answer
+  const drawn = useBarrierDrawn<HTMLDivElement>();
   return (
     <div className={s.layer} onClick={() => close()} data-page="OderTimeRageDialog">
-      <div className={s.sheet} style={{ height: 'calc(715 * var(--u))', borderRadius: 'calc(30 * var(--u)) calc(30 * var(--u)) 0 0' }} onClick={(e) => e.stopPropagation()}>
+      <div className={s.sheet} style={{ height: 'calc(715 * var(--u))', borderRadius: 'calc(30 * var(--u)) calc(30 * var(--u)) 0 0' }} onClick={(e) => e.stopPropagation()} ref={drawn.ref}>
         <div className={s.title} style={{ textAlign: 'center', marginTop: 'calc(30 * var(--u))' }}>
           选择日期
         </div>
@@ -40,12 +44,14 @@ export function OderTimeRageDialog({ bounds, close }: { bounds: TimeRangeBounds;
           />
         </div>
         <div className={s.foot} style={{ justifyContent: 'space-evenly', alignItems: 'flex-end', paddingBottom: 'calc(68 * var(--u))' }}>
-          <button type="button" className={s.grey} style={{ width: 'calc(241 * var(--u))', height: 'calc(97 * var(--u))' }} onClick={() => close('')}>
-            取消
-          </button>
-          <button type="button" className={s.yellow} style={{ width: 'calc(241 * var(--u))', height: 'calc(97 * var(--u))' }} onClick={() => close(day)}>
-            确认
-          </button>
+          <LayerAim.Provider value={drawn.tapAimed}>
+            <AimedButton className={s.grey} style={{ width: 'calc(241 * var(--u))', height: 'calc(97 * var(--u))' }} onTap={() => close('')}>
+              取消
+            </AimedButton>
+            <AimedButton className={s.yellow} style={{ width: 'calc(241 * var(--u))', height: 'calc(97 * var(--u))' }} onTap={() => close(day)}>
+              确认
+            </AimedButton>
+          </LayerAim.Provider>
         </div>
       </div>
     </div>
