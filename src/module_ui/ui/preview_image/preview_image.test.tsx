@@ -33,3 +33,24 @@ describe('image preview page', () => {
     expect(screen.getByLabelText('图片无法显示')).toBeTruthy();
   });
 });
+
+describe('a preview picture under the fingers', () => {
+  it('two fingers spread it, one then moves it; the picture beside it stays fitted', () => {
+    const nav = new Navigator('preview');
+    void nav.push(previewImageRoute({ images: ['https://img/1.jpg', 'https://img/2.jpg'] }));
+    render(<NavigatorView navigator={nav} />);
+    const imgs = [...document.querySelectorAll('img')];
+    act(() => imgs.forEach((i) => void fireEvent.load(i)));
+    const slide = document.querySelector('[data-photo-state="shown"]') as HTMLElement;
+    const at = (pointerId: number, clientX: number, clientY = 100) => ({ pointerId, clientX, clientY });
+    act(() => {
+      fireEvent.pointerDown(slide, at(1, 100));
+      fireEvent.pointerDown(slide, at(2, 200));
+      fireEvent.pointerMove(slide, at(2, 300));
+      fireEvent.pointerUp(slide, at(2, 300));
+      fireEvent.pointerMove(slide, at(1, 130, 120));
+    });
+    expect([imgs[0].style.transform, imgs[1].style.transform]).toEqual(['translate(80px, 20px) scale(2)', 'translate(0px, 0px) scale(1)']);
+    expect(slide.style.touchAction).toBe('none');
+  });
+});

@@ -2,20 +2,36 @@
  * `PreviewImagePage`: a pager of pictures by address, one per screen, zoomable by the fingers,
  * with a position counter; the pictures and the first one shown come from the route's arguments.
  */
-import { useEffect, useRef, useState } from 'react';
+import { useEffect, useRef, useState, type PointerEvent as ReactPointerEvent } from 'react';
 import type { RouteContext, RouteSpec } from '../../../platform/navigation/navigator';
 import { DesignScope } from '../../../platform/screen/design_scope';
 import { usePageModel } from '../../../module_base/base/base_state/use_page_model';
 import { ColorsUtils } from '../../utils/colors_util';
 import { getAppBarWidget } from '../../utils/normal_widget';
+import { ZoomGesture, zoomTransform } from '../../utils/zoom_gesture';
 import { PREVIEW_IMAGE_PAGE, PreviewImagePageProvider, previewArgs } from './preview_image_provider';
 import s from './preview_image.module.css';
 import { palette } from '../../../platform/theme/palette';
 
 function Picture({ url }: { url: string }) {
   const [state, setState] = useState<'loading' | 'shown' | 'failed'>('loading');
+  // the page's viewport does not zoom: the fingers' spread is read here
+  const gesture = useRef(new ZoomGesture());
+  const [view, setView] = useState(gesture.current.view);
+  const point = (e: ReactPointerEvent) => ({ x: e.clientX, y: e.clientY });
+  const lift = (e: ReactPointerEvent) => setView(gesture.current.up(e.pointerId));
+  const fingers =
+    state === 'shown'
+      ? {
+          onPointerDown: (e: ReactPointerEvent) => setView(gesture.current.down(e.pointerId, point(e))),
+          onPointerMove: (e: ReactPointerEvent) => setView(gesture.current.move(e.pointerId, point(e))),
+          onPointerUp: lift,
+          onPointerCancel: lift,
+          onPointerLeave: lift,
+        }
+      : {};
   return (
-    <div className={s.slide} data-photo-state={state}>
+    <div className={s.slide} data-photo-state={state} style={{ touchAction: view.scale > 1 ? 'none' : 'pan-x' }} {...fingers}>
       {state === 'loading' ? <span className={s.spinner} aria-label="加载中" /> : null}
       {state === 'failed' ? (
         <svg className={s.broken} viewBox="0 0 48 48" aria-label="图片无法显示">
@@ -23,7 +39,7 @@ function Picture({ url }: { url: string }) {
           <path d="M6 38 40 8" stroke={palette['grey-99']} strokeWidth="3" />
         </svg>
       ) : (
-        <img src={url} alt="" className={s.image} style={{ visibility: state === 'shown' ? 'visible' : 'hidden' }} onLoad={() => setState('shown')} onError={() => setState('failed')} />
+        <img src={url} alt="" draggable={false} className={s.image} style={{ visibility: state === 'shown' ? 'visible' : 'hidden', transform: zoomTransform(view) }} onLoad={() => setState('shown')} onError={() => setState('failed')} />
       )}
     </div>
   );

@@ -89,3 +89,22 @@ describe('a column dialog opened by a double tap', () => {
     expect(answers).toHaveLength(1);
   });
 });
+
+describe('选择日期 (hours) on the last day, which offers no hour', () => {
+  it('"确定并返回" hands back nothing rather than a day without its hour; another day and hour still answers', async () => {
+    await clock.advance(new Date(2025, 2, 10, 23, 30).getTime() - clock.now());
+    render(<FourDateDialog close={(r) => answers.push(r)} />);
+    act(() => void vi.advanceTimersByTime(200));
+    // September (the last month) and its 7th (the last day, before 00:00)
+    scrollTo(1, 600);
+    await act(() => clock.advance(1000));
+    scrollTo(2, 600);
+    expect(document.querySelector('[data-page="FourDateDialog"] [data-choice]')?.getAttribute('data-choice')).toBe('2025-9-7-');
+    fireEvent.click(screen.getByRole('button', { name: '确定并返回' }));
+    expect(answers).toEqual([undefined]);
+    await act(() => clock.advance(1000));
+    scrollTo(2, 500);
+    fireEvent.click(screen.getByRole('button', { name: '确定并返回' }));
+    expect(answers).toEqual([undefined, { toP: '2025', toC: '9', toA: '6', toD: '00:00' }]);
+  });
+});

@@ -123,7 +123,9 @@ export function FourDateDialog({ close }: { close: (r?: DayHour) => void }) {
   useNotifier(m);
   const confirm = () => {
     const [p, c, a, d] = m.settled();
-    close({ toP: p, toC: c, toA: a, toD: d });
+    // the last day ends before its hour: a day without an hour is no time, so nothing comes back
+    if (d === '') close();
+    else close({ toP: p, toC: c, toA: a, toD: d });
   };
   // the second tap of the double tap that opened the sheet is not an answer
   const drawn = useBarrierDrawn<HTMLDivElement>();
@@ -158,7 +160,7 @@ export function showThreeDateDialog(choice: DayChoice) {
   return once((onDispose) => showDialog<string>((ctx) => <ThreeDateDialog choice={choice} close={(r) => ctx.pop(r)} />, { name: 'ThreeDateDialog', barrierColor: 'transparent', onDispose }));
 }
 
-/** A day and an hour of the next 180 days; undefined on a tap outside (and for an ask while one is open). */
+/** A day and an hour of the next 180 days; undefined on a tap outside, on a day without hours (and for an ask while one is open). */
 export function showFourDateDialog(navigator?: Navigator) {
   return once((onDispose) => showDialog<DayHour>((ctx) => <FourDateDialog close={(r) => ctx.pop(r)} />, { name: 'FourDateDialog', barrierColor: 'transparent', navigator, onDispose }));
 }

@@ -20,6 +20,18 @@ describe('the order time range dialog', () => {
     expect(close.mock.calls).toEqual([[answer]]);
   });
 
+  it.each<[string, Date, string]>([
+    ['before the earliest day: the earliest day', new Date(2019, 5, 1), '2020-01-01'],
+    ['after the latest day: the latest day', new Date(2026, 0, 15), '2025-12-31'],
+  ])('an initial date %s is what the wheels show and "确认" answers', async (_n, initial, answer) => {
+    const close = vi.fn();
+    render(<OderTimeRageDialog bounds={bounds(initial)} close={close} />);
+    await act(async () => undefined);
+    expect(document.querySelector('[data-day]')?.getAttribute('data-day')).toBe(answer);
+    fireEvent.click(screen.getByRole('button', { name: '确认' }));
+    expect(close.mock.calls).toEqual([[answer]]);
+  });
+
   it('a tap beside the sheet answers nothing; a tap on the sheet closes nothing', async () => {
     const close = vi.fn();
     render(<OderTimeRageDialog bounds={bounds(new Date(2024, 2, 5))} close={close} />);
@@ -28,5 +40,19 @@ describe('the order time range dialog', () => {
     expect(close).not.toHaveBeenCalled();
     fireEvent.click(document.querySelector('[data-page="OderTimeRageDialog"]')!);
     expect(close.mock.calls).toEqual([[]]);
+  });
+});
+
+describe('the order time range dialog opened by a double tap', () => {
+  it.each(['确认', '取消'])('%s: the second tap, begun before the sheet was drawn, answers nothing; a later tap answers', async (button) => {
+    const close = vi.fn();
+    fireEvent.pointerDown(document.body);
+    render(<OderTimeRageDialog bounds={bounds(new Date(2024, 2, 5))} close={close} />);
+    await act(async () => undefined);
+    fireEvent.click(screen.getByRole('button', { name: button }));
+    expect(close).not.toHaveBeenCalled();
+    fireEvent.pointerDown(screen.getByRole('button', { name: button }));
+    fireEvent.click(screen.getByRole('button', { name: button }));
+    expect(close.mock.calls).toEqual([[button === '确认' ? '2024-03-05' : '']]);
   });
 });

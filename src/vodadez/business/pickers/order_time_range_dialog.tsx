@@ -1,5 +1,7 @@
 /** "选择日期" on the wheel date picker between two bounds: one day of the order-time range. */
 import { useState } from 'react';
+import { AimedButton } from '../../../platform/overlay/aimed_layer';
+import { LayerAim, useBarrierDrawn } from '../../../platform/overlay/barrier_taps';
 import { showDialog } from '../../../platform/overlay/dialogs';
 import { clock } from '../../../platform/time/clock';
 import { QvxDatePicker, qvxCupertinoDatePickerMode } from '../../utils/shared_tools/common_widget/qvx_date_picker';
@@ -12,18 +14,28 @@ export interface TimeRangeBounds {
   earliest: Date;
 }
 
+/** The initial date within the bounds: the wheels can show no other, so neither may the answer. */
+function startOf(b: TimeRangeBounds): Date {
+  if (b.initial.getTime() < b.earliest.getTime()) return b.earliest;
+  if (b.initial.getTime() > b.latest.getTime()) return b.latest;
+  return b.initial;
+}
+
 export function OderTimeRageDialog({ bounds, close }: { bounds: TimeRangeBounds; close: (r?: string) => void }) {
-  const [day, setDay] = useState(() => paddedDay(bounds.initial));
+  const [start] = useState(() => startOf(bounds));
+  const [day, setDay] = useState(() => paddedDay(start));
+  // the second tap of the double tap that opened the sheet is not an answer
+  const drawn = useBarrierDrawn<HTMLDivElement>();
   return (
     <div className={s.layer} onClick={() => close()} data-page="OderTimeRageDialog">
-      <div className={s.sheet} style={{ height: 'calc(715 * var(--u))', borderRadius: 'calc(30 * var(--u)) calc(30 * var(--u)) 0 0' }} onClick={(e) => e.stopPropagation()}>
+      <div className={s.sheet} style={{ height: 'calc(715 * var(--u))', borderRadius: 'calc(30 * var(--u)) calc(30 * var(--u)) 0 0' }} onClick={(e) => e.stopPropagation()} ref={drawn.ref}>
         <div className={s.title} style={{ textAlign: 'center', marginTop: 'calc(30 * var(--u))' }}>
           选择日期
         </div>
         <div style={{ marginTop: 'calc(20 * var(--u))', height: 'calc(400 * var(--u))' }} data-day={day}>
           <QvxDatePicker
             mode={qvxCupertinoDatePickerMode.date}
-            initialDateTime={bounds.initial}
+            initialDateTime={start}
             minimumDate={bounds.earliest}
             maximumDate={bounds.latest}
             minimumYear={1}
@@ -32,12 +44,14 @@ export function OderTimeRageDialog({ bounds, close }: { bounds: TimeRangeBounds;
           />
         </div>
         <div className={s.foot} style={{ justifyContent: 'space-evenly', alignItems: 'flex-end', paddingBottom: 'calc(68 * var(--u))' }}>
-          <button type="button" className={s.grey} style={{ width: 'calc(241 * var(--u))', height: 'calc(97 * var(--u))' }} onClick={() => close('')}>
-            取消
-          </button>
-          <button type="button" className={s.yellow} style={{ width: 'calc(241 * var(--u))', height: 'calc(97 * var(--u))' }} onClick={() => close(day)}>
-            确认
-          </button>
+          <LayerAim.Provider value={drawn.tapAimed}>
+            <AimedButton className={s.grey} style={{ width: 'calc(241 * var(--u))', height: 'calc(97 * var(--u))' }} onTap={() => close('')}>
+              取消
+            </AimedButton>
+            <AimedButton className={s.yellow} style={{ width: 'calc(241 * var(--u))', height: 'calc(97 * var(--u))' }} onTap={() => close(day)}>
+              确认
+            </AimedButton>
+          </LayerAim.Provider>
         </div>
       </div>
     </div>

@@ -113,6 +113,9 @@ describe('surcharge rules', () => {
   it('red packets', () => {
     expect(redPacketTitle('3')).toBe('开单红包');
     expect([redPacketTitle('6'), redPacketTitle(null)]).toEqual(['红包', '红包']);
+    // a kind named like a property of every object is still an unknown kind
+    expect(['constructor', 'toString', '__proto__', 'hasOwnProperty'].map(redPacketTitle)).toEqual(['红包', '红包', '红包', '红包']);
+    expect(['0', '1', '2', '4', '5', '7', '8', '9'].map(redPacketTitle)).toEqual(['报价红包', '代货主下单红包', '开单红包', '接单入库红包', '红包', '发车红包', '物流圈发布红包', '电话咨询专线红包']);
     expect(payoutTime('2023-11-02T08:30:00.123')).toBe('2023-11-02 08:30');
   });
 });

@@ -8,6 +8,7 @@ import type { Order } from '../../../kit/orders/order_record';
 import { OrderDetailRouteNames as N } from '../order_detail_ports';
 import { shell } from '../../../shell/shell_port';
 import { CentrePart } from './centre_part';
+import { isHttp } from '../../../../platform/webview/web_view';
 
 /** Documents and contacts. */
 export class DocumentActions extends CentrePart {
@@ -49,8 +50,8 @@ export class DocumentActions extends CentrePart {
 
   /** The order's own transport agreement. */
   async watchTranportWebDeal(contractUrl: string): Promise<void> {
-    // only a PDF document has a page; anything else is ignored
-    if (!contractUrl.endsWith('.pdf')) return;
+    // only a PDF document on the web has a page (its address is shared on); anything else is ignored
+    if (!contractUrl.endsWith('.pdf') || !isHttp(contractUrl)) return;
     await this.navigator.pushNamed(N.agreementPdf, { netSrc: contractUrl });
   }
 

@@ -677,6 +677,10 @@ describe('documents', () => {
     ['https://h5.example/a/contract.pdf?x=1', false],
     ['', false],
     ['pdf', false],
+    ['http://h5.example/a/contract.pdf', true],
+    ['javascript:alert(document.cookie)//contract.pdf', false],
+    ['file:///sdcard/contract.pdf', false],
+    ['data:application/pdf;base64,JVBERi0.pdf', false],
   ])('the agreement %j opens its page: %s', async (url, opens) => {
     await center().watchTranportWebDeal(url);
     expect(pushes).toEqual(opens ? [['OrderAgreementPdfReadNetPage', { netSrc: url }]] : []);

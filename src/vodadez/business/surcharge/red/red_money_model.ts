@@ -5,10 +5,20 @@ import type { RedPacket } from '../surcharge_replies';
 import { LatestGate } from '../../../../platform/latest_gate';
 import type { ReplyOf } from '../../../global/net/bff_calls';
 
-const TITLES: Record<string, string> = { 0: '报价红包', 1: '代货主下单红包', 2: '开单红包', 3: '开单红包', 4: '接单入库红包', 7: '发车红包', 8: '物流圈发布红包', 9: '电话咨询专线红包' };
+// a map, so that a kind such as "constructor" finds no title of every object
+const TITLES = new Map<string, string>([
+  ['0', '报价红包'],
+  ['1', '代货主下单红包'],
+  ['2', '开单红包'],
+  ['3', '开单红包'],
+  ['4', '接单入库红包'],
+  ['7', '发车红包'],
+  ['8', '物流圈发布红包'],
+  ['9', '电话咨询专线红包'],
+]);
 
 export function redPacketTitle(type: string | null): string {
-  return TITLES[type ?? 'null'] ?? '红包';
+  return (type === null ? undefined : TITLES.get(type)) ?? '红包';
 }
 
 /** "2023-05-06 14:07" from the first 16 characters; nothing for a packet without its time. */

@@ -74,3 +74,18 @@ describe('a red-packet ledger whose first answer fails', () => {
     expect([document.querySelector('[data-load-failed]'), drawn]).toEqual([null, ['2026-11-02 08:09:10']]);
   });
 });
+
+describe('a red-packet row', () => {
+  it('shows its kind, its payout time to the minute and its amount as sent', async () => {
+    t.bff.on(SurchargePaths.redPackets, () => ({
+      Data: { Data: [{ createTime: '2023-11-02T08:30:00.123', money: '12.50', redPacketType: '3' }, { createTime: '2024-01-05T19:07:44', money: 0.8, redPacketType: 'constructor' }] },
+    }));
+    await open();
+    const rows = [...document.querySelectorAll('[data-red]')].map((r) => [...r.querySelectorAll(':scope > div > div, :scope > span')].map((e) => e.textContent));
+    expect(rows).toEqual([
+      ['开单红包', '发放时间：2023-11-02 08:30', '￥12.50'],
+      ['红包', '发放时间：2024-01-05 19:07', '￥0.8'],
+    ]);
+    expect(document.querySelector('.appBar, [data-page="RedMoneyManagePage"]')?.textContent).toContain('零钱管理');
+  });
+});

@@ -43,6 +43,17 @@ describe('the choice dialog', () => {
     expect(m.driverList.map((d) => d.driverCode)).toEqual(['D0']);
   });
 
+  it('a dialog closed while its list is out stays as it was when the answer comes', async () => {
+    kit.http.on('GET', /driver\/query-list/, { ...gw(drivers(3)), delayMs: 40 });
+    const m = new SelectDriverModel(0, 0);
+    let redraws = 0;
+    m.addListener(() => (redraws += 1));
+    m.start();
+    m.dispose();
+    await kit.settle(100);
+    expect([m.count, m.isNoData, m.loadFailed, redraws]).toEqual([0, false, false, 0]);
+  });
+
   it('keeps the first 10 of a longer answer, unticked, two to a row', async () => {
     kit.http.on('GET', /driver\/query-list/, gw(drivers(25)));
     const m = new SelectDriverModel(0, 0);
