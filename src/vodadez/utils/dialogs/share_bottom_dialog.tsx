@@ -12,7 +12,7 @@ import s from './sheets.module.css';
 export interface ShareSheetProps {
   title: string;
   description: string;
-  /** Absent: the share targets do nothing. */
+  /** Absent or empty: the targets do nothing. */
   url: string | null | undefined;
   /** Always empty from the openers; the share uses the app's logo. */
   thumbnail?: string;
@@ -36,9 +36,15 @@ function CancelShare({ onTap }: { onTap: () => void }) {
   );
 }
 
+/** The link to hand on; an empty one is no link: WeChat would get a dead card, the clipboard nothing. */
+function linkOf(p: ShareSheetProps): string | null {
+  return p.url === null || p.url === undefined || p.url.trim() === '' ? null : p.url;
+}
+
 async function share(p: ShareSheetProps, scene: number): Promise<void> {
-  if (p.url === null || p.url === undefined) return;
-  await dialogServices().shareUrl(p.url, p.title, scene, p.description, '');
+  const url = linkOf(p);
+  if (url === null) return;
+  await dialogServices().shareUrl(url, p.title, scene, p.description, '');
 }
 
 /** One hand-off of a sheet at a time: a tap while WeChat or the clipboard still has the last one does nothing. */
@@ -71,7 +77,9 @@ function ShareBillView(props: ShareSheetProps) {
   const route = useRouteContext<string>();
   const handOff = useOneHandOff();
   const copy = async () => {
-    await dialogServices().copyText(props.url ?? '');
+    const url = linkOf(props);
+    if (url === null) return;
+    await dialogServices().copyText(url);
     toastLayer.show({ message: '链接复制完成，请前往浏览器访问查看' });
     route.pop('clipboard');
   };

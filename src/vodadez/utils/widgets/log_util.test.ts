@@ -25,6 +25,24 @@ describe('LogUtil', () => {
     expect(LogUtil.frame('abc')).toEqual(['=========接口参数=========', '', 'abc', '', '='.repeat(26)]);
   });
 
+  it.each([
+    ['a login reply under its keys', { Data: { Token: 'tk-5f2e-secret', UserName: '张三' } }, 'tk-5f2e-secret', '张三'],
+    ['the same reply as JSON text', JSON.stringify({ Data: { Token: 'tk-5f2e-secret', UserName: '张三' } }), 'tk-5f2e-secret', '张三'],
+    ['a phone number across the first slice end', 'x'.repeat(795) + '13812345678' + 'y'.repeat(300), '13812345678', '138****5678'],
+  ])('debug builds print %s without its secret', (_n, value, secret, kept) => {
+    const seen: string[] = [];
+    const level = logger.level;
+    logger.level = 'debug';
+    const stop = logger.capture((r) => void seen.push(r.message));
+    LogUtil.init();
+    LogUtil.d(value);
+    stop();
+    logger.level = level;
+    // the slices read on as one text: a secret cut in two is still printed
+    const printed = seen.join('');
+    expect([printed.includes(secret), printed.includes(kept)]).toEqual([false, true]);
+  });
+
   it('prints nothing above debug level (release builds)', () => {
     const seen: string[] = [];
     const level = logger.level;
