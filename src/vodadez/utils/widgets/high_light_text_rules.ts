@@ -44,18 +44,24 @@ export interface Span {
 }
 
 /**
- * Spans of `segments`, number segments taking the phone recognisers of `full` in order (a
- * number segment with none left stays untappable), plain ones the link's tap when `plainToggles`.
+ * Spans of `segments` (the whole text or a cut of it), plain ones taking the link's tap when
+ * `plainToggles`. A number segment hands over the number of `full` that starts where it starts,
+ * the whole number when the cut went through it; a run that is no number in `full` (a longer
+ * digit run cut short) is drawn as a number but hands over nothing, rather than a number
+ * further on that is not shown.
  */
 export function buildSpans(segments: readonly TextSegment[], full: readonly TextSegment[], plainToggles: boolean): Span[] {
-  const values = full.filter((s) => s.isPhone).map((s) => s.value ?? s.text);
-  let next = 0;
+  const numbers = new Map<number, string>();
+  let at = 0;
+  for (const seg of full) {
+    if (seg.isPhone) numbers.set(at, seg.value ?? seg.text);
+    at += seg.text.length;
+  }
+  at = 0;
   return segments.map((seg) => {
-    if (seg.isPhone) {
-      const tapValue = next < values.length ? values[next] : undefined;
-      next++;
-      return { text: seg.text, phone: true, tapValue, toggles: false };
-    }
+    const start = at;
+    at += seg.text.length;
+    if (seg.isPhone) return { text: seg.text, phone: true, tapValue: numbers.get(start), toggles: false };
     return { text: seg.text, phone: false, toggles: plainToggles };
   });
 }
