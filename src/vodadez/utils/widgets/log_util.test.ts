@@ -57,12 +57,20 @@ describe('LogUtil', () => {
 });
 
 describe('small helpers', () => {
-  it('device ids are "APP" and 32 hex digits, different each time', () => {
-    const a = ToolUtils.makeRamdonUUId();
-    const b = makeRamdonUUId();
-    expect(a).toMatch(/^APP[0-9a-f]{32}$/);
-    expect(b).toMatch(/^APP[0-9a-f]{32}$/);
-    expect(a).not.toBe(b);
+  it.each([
+    ['a secure page', true],
+    // a page served over plain http has no crypto.randomUUID
+    ['a page without randomUUID', false],
+  ])('device ids on %s are "APP" and a version-4 UUID of 32 hex digits, different each time', (_n, secure) => {
+    if (!secure) Object.defineProperty(globalThis.crypto, 'randomUUID', { value: undefined, configurable: true });
+    const uuid4 = /^APP[0-9a-f]{12}4[0-9a-f]{3}[89ab][0-9a-f]{15}$/;
+    try {
+      const ids = [ToolUtils.makeRamdonUUId(), makeRamdonUUId(), ToolUtils.makeRamdonUUId()];
+      expect(ids.map((id) => uuid4.test(id))).toEqual([true, true, true]);
+      expect(new Set(ids).size).toBe(3);
+    } finally {
+      if (!secure) delete (globalThis.crypto as { randomUUID?: unknown }).randomUUID;
+    }
   });
 
   it.each([
