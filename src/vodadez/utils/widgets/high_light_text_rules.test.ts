@@ -62,6 +62,12 @@ describe('expandable text', () => {
     expect(expandableView(text, true, 12).spans.find((s) => s.phone)?.tapValue).toBe('13900001111');
   });
 
+  it('a cut through an emoji leaves the whole emoji out rather than half of it', () => {
+    const v = expandableView('好货😀到了，电话13800001111', false, 3);
+    expect(v.spans.map((s) => s.text).join('')).toBe('好货');
+    expect(expandableView('好货😀到了', false, 4).spans.map((s) => s.text).join('')).toBe('好货😀');
+  });
+
   // [length, longest fitting cut, guess, trials at most]
   it.each([
     [100, 37, undefined, 7],
