@@ -1,9 +1,10 @@
-import { useContext, useState } from 'react';
+import { useContext, useState, type ReactNode } from 'react';
 import { fireAndForget } from '../../../platform/fire_and_forget';
 import { oneActionAtATime } from '../../../platform/one_at_a_time';
 import { useRouteContext } from '../../../platform/navigation/navigator_view';
 import { showModalBottomSheet, type DialogOptions } from '../../../platform/overlay/dialogs';
 import { LayerAim } from '../../../platform/overlay/barrier_taps';
+import { useSheetDrag } from '../../../platform/overlay/sheet_drag';
 import { toastLayer } from '../../../platform/overlay/toast_layer';
 import { AimedButton, AimedSheet } from './dialog_parts';
 import { dialogServices } from './dialog_services';
@@ -41,6 +42,17 @@ function linkOf(p: ShareSheetProps): string | null {
   return p.url === null || p.url === undefined || p.url.trim() === '' ? null : p.url;
 }
 
+/** The panel: a pull down closes it without a result, as a tap above it or the back key does. */
+function SharePanel({ children }: { children: ReactNode }) {
+  const route = useRouteContext<string>();
+  const drag = useSheetDrag(() => route.pop());
+  return (
+    <div {...drag} data-sheet-panel="">
+      <AimedSheet className={s.sharePanel}>{children}</AimedSheet>
+    </div>
+  );
+}
+
 async function share(p: ShareSheetProps, scene: number): Promise<void> {
   const url = linkOf(p);
   if (url === null) return;
@@ -62,14 +74,14 @@ function ShareOutView(props: ShareSheetProps) {
   const route = useRouteContext<string>();
   const handOff = useOneHandOff();
   return (
-    <AimedSheet className={s.sharePanel}>
+    <SharePanel>
       <div className={s.shareTitle}>分享到</div>
       <div className={s.targets}>
         <Target icon="/assets/line/weixSession_icon.png" label="微信" gap={7} onTap={handOff(() => share(props, 0))} />
         <Target icon="/assets/line/wexPyq_icon.png" label="朋友圈" gap={15} onTap={handOff(() => share(props, 1))} />
       </div>
       <CancelShare onTap={() => route.pop('cancel')} />
-    </AimedSheet>
+    </SharePanel>
   );
 }
 
@@ -84,14 +96,14 @@ function ShareBillView(props: ShareSheetProps) {
     route.pop('clipboard');
   };
   return (
-    <AimedSheet className={s.sharePanel}>
+    <SharePanel>
       <div className={s.shareTitle}>分享到</div>
       <div className={s.targets}>
         <Target icon="/assets/line/weixSession_icon.png" label="微信" gap={7} onTap={handOff(() => share(props, 0))} />
         <Target icon="/assets/line/wexLj_icon.png" label="复制链接" gap={15} onTap={handOff(copy)} />
       </div>
       <div style={{ height: 'calc(15 * var(--u, 0.5px))' }} />
-    </AimedSheet>
+    </SharePanel>
   );
 }
 
