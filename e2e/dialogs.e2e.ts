@@ -154,6 +154,36 @@ void describe('layout-bound widgets in Chromium', () => {
     }
   });
 
+  void it('share sheet: a finger pulled down a little lets it spring back; pulled past half its height it closes without an answer', async () => {
+    const page = await app.open(CHECK + '?dialog=share');
+    const panel = page.locator('[data-sheet-panel]');
+    await page.getByText('分享到').waitFor();
+    await animationsSettled(page);
+    const box = (await panel.boundingBox())!;
+    const title = (await page.getByText('分享到').boundingBox())!;
+    const x = title.x + title.width / 2;
+    const y0 = title.y + title.height / 2;
+    const cdp = await page.context().newCDPSession(page);
+    const pull = async (dy: number) => {
+      await cdp.send('Input.dispatchTouchEvent', { type: 'touchStart', touchPoints: [{ x, y: y0 }] });
+      for (let i = 1; i <= 12; i++) {
+        await cdp.send('Input.dispatchTouchEvent', { type: 'touchMove', touchPoints: [{ x, y: y0 + (dy * i) / 12 }] });
+        await page.waitForTimeout(16);
+      }
+      // held still before letting go: no fling
+      await page.waitForTimeout(150);
+      await cdp.send('Input.dispatchTouchEvent', { type: 'touchEnd', touchPoints: [] });
+    };
+    await pull(40);
+    await page.waitForFunction((el) => el && getComputedStyle(el).transform === 'none' && el.getAnimations().length === 0, await panel.elementHandle());
+    assert.equal(Math.round((await panel.boundingBox())!.y), Math.round(box.y));
+    assert.ok(!(await log(page)).includes('share →'));
+    await pull(box.height * 0.7);
+    await cdp.detach();
+    await page.waitForFunction(() => document.querySelector('[data-testid="showcase-log"]')?.textContent?.includes('share → undefined'), undefined, { timeout: 3000 });
+    assert.equal(await panel.count(), 0);
+  });
+
   for (const [sheet, row] of [
     ['photo', '取消'],
     ['share', '取消分享'],

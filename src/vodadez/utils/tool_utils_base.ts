@@ -275,7 +275,11 @@ export class ToolUtilsBase {
 
   /** "APP" and a version-4 UUID without its dashes: 35 characters (the stored device id `unid`). */
   static makeRamdonUUId(): string {
-    return 'APP' + crypto.randomUUID().replace(/-/g, '');
+    // randomUUID exists only on secure pages; the random bytes are there on every page
+    const bytes = crypto.getRandomValues(new Uint8Array(16));
+    bytes[6] = (bytes[6] & 0x0f) | 0x40;
+    bytes[8] = (bytes[8] & 0x3f) | 0x80;
+    return 'APP' + Array.from(bytes, (b) => b.toString(16).padStart(2, '0')).join('');
   }
 
   /** One debounce for the whole application: a later call cancels the pending one, whoever made it. */

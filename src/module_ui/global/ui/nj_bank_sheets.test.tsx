@@ -78,6 +78,15 @@ describe('enterprise-bank sheets', () => {
     expect(overlays(nav)).toHaveLength(0);
   });
 
+  it('the back key leaves the loading sheet up, so the page\'s close of it takes the sheet and not the page', async () => {
+    const nav = mount();
+    act(() => NormalNoticeDialog.showLoadingPopView(nav));
+    await act(async () => void (await nav.maybePop()));
+    expect(overlays(nav)).toHaveLength(1);
+    act(() => NormalNoticeDialog.disMiss(nav));
+    expect(nav.stack.map((e) => e.kind)).toEqual(['page']);
+  });
+
   it('the loading sheet plays the shipped animation: its picture turning in the 60 × 60 box', async () => {
     const nav = mount();
     act(() => NormalNoticeDialog.showLoadingPopView(nav));

@@ -47,7 +47,7 @@ function SheetButton({ primary, label, onTap }: { primary: boolean; label: strin
 }
 
 export const NormalNoticeDialog = {
-  /** Up while the payment goes to the bank: the back key leaves it, as it does the loading overlay. */
+  /** Up while the payment goes to the bank. The back key does not close it: the page's `disMiss` pops the top route, which would then be the page. */
   showLoadingPopView(navigator: Navigator = rootNavigator): void {
     popCustomBottomView(
       <div className={s.sheet}>

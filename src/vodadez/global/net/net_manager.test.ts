@@ -220,6 +220,16 @@ describe('headers from the current session', () => {
     expect(WZInterceptor.getOneDUnid()).toBe(a);
     expect(prefs.get('deviceMsgMap')).toEqual({ unid: a });
   });
+
+  it('a page served without randomUUID (plain http) still gets a device id of the stored form', async () => {
+    netSession.setToken(TOKEN);
+    Object.defineProperty(globalThis.crypto, 'randomUUID', { value: undefined, configurable: true });
+    try {
+      expect(WZInterceptor.getOneDUnid()).toMatch(/^APP[0-9a-f]{12}4[0-9a-f]{3}[89ab][0-9a-f]{15}$/);
+    } finally {
+      delete (globalThis.crypto as { randomUUID?: unknown }).randomUUID;
+    }
+  });
 });
 
 describe('URLs and time-outs', () => {

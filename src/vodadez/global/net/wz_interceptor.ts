@@ -8,13 +8,11 @@ import { prefs } from '../../../platform/storage/preference_store';
 import { session, type JsonMap } from '../session';
 import { GatewayPaths } from './shell_paths';
 import { textOf as text } from '../../../platform/json/json_read';
+import { ToolUtilsBase } from '../../utils/tool_utils_base';
 
 export const SHUTDOWN_CONFIG_PATH = GatewayPaths.shutdownConfig;
 
-function newDeviceId(): string {
-  const uuid = globalThis.crypto?.randomUUID?.() ?? `${Date.now().toString(16)}${Math.random().toString(16).slice(2)}`;
-  return 'APP' + uuid.replace(/-/g, '');
-}
+const newDeviceId = (): string => ToolUtilsBase.makeRamdonUUId();
 
 export const WZInterceptor = {
   /** The headers a request made now carries. */

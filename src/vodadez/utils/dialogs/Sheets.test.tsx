@@ -73,6 +73,25 @@ describe('shareOutDialog', () => {
   });
 });
 
+describe('share sheets without a link', () => {
+  it.each([
+    ['none', null],
+    ['an empty text', ''],
+    ['blanks', '  '],
+  ])('a link of %s: no target shares or copies, nothing is said and the sheet stays', async (_n, url) => {
+    const nav = mountNavigator();
+    act(() => void showShareBillDialog({ title: '甲公司电子面单', description: '发货人…', url }, { navigator: nav }));
+    await click(screen.getByText('微信'));
+    await click(screen.getByText('复制链接'));
+    await act(() => flushMicrotasks());
+    act(() => void showShareOutDialog({ ...receipt, url }, { navigator: nav }));
+    await click(screen.getAllByText('微信')[1]);
+    await click(screen.getByText('朋友圈'));
+    await act(() => flushMicrotasks());
+    expect([svc.named('shareUrl'), svc.named('copyText'), toastMessages(), dialogCount(nav)]).toEqual([[], [], [], 2]);
+  });
+});
+
 describe('ShareBillDialog', () => {
   it('"复制链接" copies exactly the url, says so and closes with "clipboard"', async () => {
     const nav = mountNavigator();

@@ -52,6 +52,22 @@ describe('expandable text', () => {
     expect(buildSpans(segs, parseText('a123456789012'), false)[1]).toMatchObject({ phone: true, tapValue: undefined });
   });
 
+  it('a long digit run cut to a number\'s length hands over no other number: a tap there would offer to call a number not shown', () => {
+    const text = '单号1234567890123456，联系13900001111';
+    const v = expandableView(text, false, 12);
+    expect(v.spans.map((s) => [s.text, s.phone, s.tapValue])).toEqual([
+      ['单号', false, undefined],
+      ['1234567890', true, undefined],
+    ]);
+    expect(expandableView(text, true, 12).spans.find((s) => s.phone)?.tapValue).toBe('13900001111');
+  });
+
+  it('a cut through an emoji leaves the whole emoji out rather than half of it', () => {
+    const v = expandableView('好货😀到了，电话13800001111', false, 3);
+    expect(v.spans.map((s) => s.text).join('')).toBe('好货');
+    expect(expandableView('好货😀到了', false, 4).spans.map((s) => s.text).join('')).toBe('好货😀');
+  });
+
   // [length, longest fitting cut, guess, trials at most]
   it.each([
     [100, 37, undefined, 7],

@@ -44,18 +44,24 @@ export interface Span {
 }
 
 /**
- * Spans of `segments`, number segments taking the phone recognisers of `full` in order (a
- * number segment with none left stays untappable), plain ones the link's tap when `plainToggles`.
+ * Spans of `segments` (the whole text or a cut of it), plain ones taking the link's tap when
+ * `plainToggles`. A number segment hands over the number of `full` that starts where it starts,
+ * the whole number when the cut went through it; a run that is no number in `full` (a longer
+ * digit run cut short) is drawn as a number but hands over nothing, rather than a number
+ * further on that is not shown.
  */
 export function buildSpans(segments: readonly TextSegment[], full: readonly TextSegment[], plainToggles: boolean): Span[] {
-  const values = full.filter((s) => s.isPhone).map((s) => s.value ?? s.text);
-  let next = 0;
+  const numbers = new Map<number, string>();
+  let at = 0;
+  for (const seg of full) {
+    if (seg.isPhone) numbers.set(at, seg.value ?? seg.text);
+    at += seg.text.length;
+  }
+  at = 0;
   return segments.map((seg) => {
-    if (seg.isPhone) {
-      const tapValue = next < values.length ? values[next] : undefined;
-      next++;
-      return { text: seg.text, phone: true, tapValue, toggles: false };
-    }
+    const start = at;
+    at += seg.text.length;
+    if (seg.isPhone) return { text: seg.text, phone: true, tapValue: numbers.get(start), toggles: false };
     return { text: seg.text, phone: false, toggles: plainToggles };
   });
 }
@@ -70,7 +76,10 @@ export function expandableView(text: string, expanded: boolean, cut: number | nu
   const full = parseText(text);
   if (cut === null) return { spans: full.length ? buildSpans(full, full, false) : [{ text, phone: false, toggles: false }], link: null };
   if (expanded) return { spans: full.length ? buildSpans(full, full, true) : [{ text, phone: false, toggles: true }], link: { prefix: ' ', label: '收起' } };
-  const shown = text.slice(0, Math.max(0, cut));
+  let end = Math.max(0, cut);
+  // between the two halves of an emoji: the half would show as a broken sign
+  if (end > 0 && end < text.length && /[\uD800-\uDBFF]/.test(text[end - 1]) && /[\uDC00-\uDFFF]/.test(text[end])) end--;
+  const shown = text.slice(0, end);
   const segs = parseText(shown);
   return { spans: full.length ? buildSpans(segs, full, false) : [{ text: shown, phone: false, toggles: false }], link: { prefix: '\u2026 ', label: '全文' } };
 }

@@ -25,6 +25,24 @@ describe('LogUtil', () => {
     expect(LogUtil.frame('abc')).toEqual(['=========接口参数=========', '', 'abc', '', '='.repeat(26)]);
   });
 
+  it.each([
+    ['a login reply under its keys', { Data: { Token: 'tk-5f2e-secret', UserName: '张三' } }, 'tk-5f2e-secret', '张三'],
+    ['the same reply as JSON text', JSON.stringify({ Data: { Token: 'tk-5f2e-secret', UserName: '张三' } }), 'tk-5f2e-secret', '张三'],
+    ['a phone number across the first slice end', 'x'.repeat(795) + '13812345678' + 'y'.repeat(300), '13812345678', '138****5678'],
+  ])('debug builds print %s without its secret', (_n, value, secret, kept) => {
+    const seen: string[] = [];
+    const level = logger.level;
+    logger.level = 'debug';
+    const stop = logger.capture((r) => void seen.push(r.message));
+    LogUtil.init();
+    LogUtil.d(value);
+    stop();
+    logger.level = level;
+    // the slices read on as one text: a secret cut in two is still printed
+    const printed = seen.join('');
+    expect([printed.includes(secret), printed.includes(kept)]).toEqual([false, true]);
+  });
+
   it('prints nothing above debug level (release builds)', () => {
     const seen: string[] = [];
     const level = logger.level;
@@ -39,12 +57,20 @@ describe('LogUtil', () => {
 });
 
 describe('small helpers', () => {
-  it('device ids are "APP" and 32 hex digits, different each time', () => {
-    const a = ToolUtils.makeRamdonUUId();
-    const b = makeRamdonUUId();
-    expect(a).toMatch(/^APP[0-9a-f]{32}$/);
-    expect(b).toMatch(/^APP[0-9a-f]{32}$/);
-    expect(a).not.toBe(b);
+  it.each([
+    ['a secure page', true],
+    // a page served over plain http has no crypto.randomUUID
+    ['a page without randomUUID', false],
+  ])('device ids on %s are "APP" and a version-4 UUID of 32 hex digits, different each time', (_n, secure) => {
+    if (!secure) Object.defineProperty(globalThis.crypto, 'randomUUID', { value: undefined, configurable: true });
+    const uuid4 = /^APP[0-9a-f]{12}4[0-9a-f]{3}[89ab][0-9a-f]{15}$/;
+    try {
+      const ids = [ToolUtils.makeRamdonUUId(), makeRamdonUUId(), ToolUtils.makeRamdonUUId()];
+      expect(ids.map((id) => uuid4.test(id))).toEqual([true, true, true]);
+      expect(new Set(ids).size).toBe(3);
+    } finally {
+      if (!secure) delete (globalThis.crypto as { randomUUID?: unknown }).randomUUID;
+    }
   });
 
   it.each([

@@ -1,9 +1,10 @@
 /**
  * Console frame for long texts (the BFF replies' data in debug builds). Everything goes through
- * the logger at debug level, so a release build prints nothing and the logger's redaction
- * still applies.
+ * the logger at debug level, so a release build prints nothing. The value is redacted whole
+ * before it is sliced: as slices of text, a token under its key or a number cut at a slice end
+ * would pass the logger's redaction.
  */
-import { logger } from '../../../platform/logger';
+import { logger, redact } from '../../../platform/logger';
 import { FormatException, ToolUtils } from '../tool_utils';
 
 const SEPARATOR = '=';
@@ -52,7 +53,8 @@ export class LogUtil {
   }
 
   static d(value: unknown): void {
-    LogUtil._log(typeof value === 'string' ? value : LogUtil.textOf(value));
+    const safe = redact(value);
+    LogUtil._log(typeof safe === 'string' ? safe : LogUtil.textOf(safe));
   }
 
   /** The frame, as the lines it prints. */
