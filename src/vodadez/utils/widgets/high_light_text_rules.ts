@@ -44,18 +44,23 @@ export interface Span {
 }
 
 /**
- * Spans of `segments`, number segments taking the phone recognisers of `full` in order (a
- * number segment with none left stays untappable), plain ones the link's tap when `plainToggles`.
+ * Spans of `segments` (a prefix of the text `full` was split from), number segments taking the
+ * phone recognisers of `full` in order; a number segment that does not begin where a number of
+ * `full` begins (a longer run cut down to number length) stays untappable, so a tap never dials
+ * a number hidden past the cut. Plain ones take the link's tap when `plainToggles`.
  */
 export function buildSpans(segments: readonly TextSegment[], full: readonly TextSegment[], plainToggles: boolean): Span[] {
-  const values = full.filter((s) => s.isPhone).map((s) => s.value ?? s.text);
-  let next = 0;
+  const phoneAt = new Map<number, string>();
+  let at = 0;
+  for (const seg of full) {
+    if (seg.isPhone) phoneAt.set(at, seg.value ?? seg.text);
+    at += seg.text.length;
+  }
+  at = 0;
   return segments.map((seg) => {
-    if (seg.isPhone) {
-      const tapValue = next < values.length ? values[next] : undefined;
-      next++;
-      return { text: seg.text, phone: true, tapValue, toggles: false };
-    }
+    const start = at;
+    at += seg.text.length;
+    if (seg.isPhone) return { text: seg.text, phone: true, tapValue: phoneAt.get(start), toggles: false };
     return { text: seg.text, phone: false, toggles: plainToggles };
   });
 }
