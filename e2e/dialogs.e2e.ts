@@ -248,6 +248,21 @@ void describe('layout-bound widgets in Chromium', () => {
     // about 25 px in two moves of a CDP round trip each: several hundred px/s, under half the width
     await drag(-0.35 * width, 2, 0, 0);
     assert.ok(Math.abs((await shift()) + width) < 1, `a quick flick opens, at ${await shift()}`);
+    // a tap whose finger wobbles by 2 px is no drag: the row stays where it rests, open or closed
+    const wobble = async () => {
+      const x0 = box.x + box.width / 2;
+      await cdp.send('Input.dispatchTouchEvent', { type: 'touchStart', touchPoints: at(x0) });
+      await cdp.send('Input.dispatchTouchEvent', { type: 'touchMove', touchPoints: at(x0 + 2) });
+      await cdp.send('Input.dispatchTouchEvent', { type: 'touchMove', touchPoints: at(x0 - 2) });
+      await cdp.send('Input.dispatchTouchEvent', { type: 'touchEnd', touchPoints: [] });
+      await animationsSettled(page);
+    };
+    await wobble();
+    assert.ok(Math.abs((await shift()) + width) < 0.5, `a wobbled tap leaves it open, at ${await shift()}`);
+    await drag(width + 40, 14, 40, 120);
+    await wobble();
+    assert.ok(Math.abs(await shift()) < 0.5, `a wobbled tap leaves it closed, at ${await shift()}`);
+    await drag(-0.35 * width, 2, 0, 0);
     await cdp.detach();
     await page.getByTestId('slide-delete').click();
     assert.ok((await log(page)).includes('delete'));

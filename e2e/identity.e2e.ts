@@ -7,7 +7,7 @@
 import { describe, it } from 'node:test';
 import assert from 'node:assert/strict';
 import type { Page } from 'playwright-core';
-import { type AppUnderTest, afterTapGuard, appForSuite, openSignedIn, quietHome, routeReset, typeNumberKeys } from './harness';
+import { type AppUnderTest, afterTapGuard, appForSuite, fingerTaps, openSignedIn, quietHome, routeReset, typeNumberKeys } from './harness';
 
 let app: AppUnderTest;
 appForSuite((a) => (app = a), { resetEach: true });
@@ -167,5 +167,28 @@ void describe('identity verification', () => {
     await afterTapGuard(page);
     await ocr.getByRole('button', { name: '提交' }).click();
     await toast(page, '认证成功');
+  });
+});
+
+void describe('the ID-number keyboard', () => {
+  void it('keys tapped with a finger type at the cursor and leave the field focused, its cursor showing', async () => {
+    const page = await authPage();
+    const auth = page.locator('[data-page="AuthorPersonLessPage"]');
+    const field = auth.locator('input[name="idCard"]');
+    await fingerTaps(page, field, 0, 1);
+    await page.locator('[data-id-keyboard]').first().waitFor();
+    // the cursor goes to the front, then two keys and "X" follow it
+    await field.evaluate((el: HTMLInputElement) => el.setSelectionRange(0, 0));
+    const before = await field.inputValue();
+    for (const k of ['1', '2', 'X']) {
+      await fingerTaps(page, page.locator('[data-id-keyboard] button', { hasText: new RegExp(`^${k}$`) }).first(), 0, 1);
+      assert.equal(await field.evaluate((el) => el === document.activeElement), true, `focus after ${k}`);
+    }
+    assert.equal(await field.inputValue(), '12X' + before);
+    // the cursor is put back after the key once the field has drawn its new text
+    await page.waitForFunction(() => document.querySelector<HTMLInputElement>('input[name="idCard"]')?.selectionStart === 3);
+    await fingerTaps(page, page.locator('[data-id-keyboard] [aria-label="删除"]'), 0, 1);
+    assert.equal(await field.inputValue(), '12' + before);
+    assert.equal(await field.evaluate((el) => el === document.activeElement), true, 'focus after the backspace');
   });
 });

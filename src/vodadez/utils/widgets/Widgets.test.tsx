@@ -237,6 +237,30 @@ describe('LeftSlideActions', () => {
     expect(shift()).toBe(out);
   });
 
+  it.each([
+    ['closed', 0, 'translateX(0px)'],
+    ['open', -141, 'translateX(-141px)'],
+  ])('a tap whose finger wobbles by 2 px leaves the %s row where it rests', (_n, from, out) => {
+    const fc = new FakeClock();
+    const restore = useClock(fc);
+    row();
+    const el = screen.getByText('行内容').parentElement!;
+    if (from !== 0) {
+      fireEvent.pointerDown(el, { clientX: 300 });
+      void fc.advance(1000);
+      fireEvent.pointerMove(el, { clientX: 300 + from });
+      fireEvent.pointerUp(el, { clientX: 300 + from });
+    }
+    fireEvent.pointerDown(el, { clientX: 200 });
+    void fc.advance(30);
+    fireEvent.pointerMove(el, { clientX: 202 });
+    void fc.advance(30);
+    fireEvent.pointerMove(el, { clientX: 198 });
+    fireEvent.pointerUp(el, { clientX: 198 });
+    restore();
+    expect(shift()).toBe(out);
+  });
+
   it('hands out its close function, which slides it back', () => {
     let hide: () => void = () => undefined;
     row({ onHide: (h) => (hide = h) });

@@ -68,6 +68,14 @@ describe('expandable text', () => {
     expect(expandableView('好货😀到了', false, 4).spans.map((s) => s.text).join('')).toBe('好货😀');
   });
 
+  it('a long run cut to a number never dials the hidden number after the cut', () => {
+    // shown: "单号12345678…", hidden: the rest of the order number and the phone
+    const v = expandableView('单号123456789012 电话13800001111', false, 10);
+    const cut = v.spans.find((s) => s.phone);
+    expect(cut).toMatchObject({ text: '12345678' });
+    expect(cut?.tapValue).toBeUndefined();
+  });
+
   // [length, longest fitting cut, guess, trials at most]
   it.each([
     [100, 37, undefined, 7],

@@ -61,7 +61,14 @@ export function ConfirmKey({ onConfirm, flex = 1 }: { onConfirm: () => void; fle
 export function IDCardKeyboard({ onTextInput, onBackspace, onConfirm }: IDCardKeyboardProps) {
   const k = (t: string, flex = 1) => <TextKey key={t} text={t} flex={flex} onTextInput={onTextInput} />;
   return (
-    <div className={s.keyboard} onClick={(e) => e.stopPropagation()} onPointerDown={(e) => e.stopPropagation()} data-id-keyboard="">
+    <div
+      className={s.keyboard}
+      onClick={(e) => e.stopPropagation()}
+      onPointerDown={(e) => e.stopPropagation()}
+      // a press on a key or between keys must not take the focus: the field keeps its cursor
+      onMouseDown={(e) => e.preventDefault()}
+      data-id-keyboard=""
+    >
       <div className={s.kbTop}>
         {k('1')}
         {k('2')}

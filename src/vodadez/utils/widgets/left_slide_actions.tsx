@@ -22,7 +22,7 @@ const STILL_MS = 40;
 export function LeftSlideActions(p: LeftSlideActionsProps) {
   const [x, setX] = useState(0);
   const [animating, setAnimating] = useState(false);
-  const drag = useRef<{ startX: number; lastX: number; lastT: number; v: number; moved: boolean } | null>(null);
+  const drag = useRef<{ startX: number; from: number; lastX: number; lastT: number; v: number; moved: boolean } | null>(null);
   const xRef = useRef(0);
   xRef.current = x;
   const moveTo = (target: number) => {
@@ -42,7 +42,7 @@ export function LeftSlideActions(p: LeftSlideActionsProps) {
   const endOutside = useRef<(() => void) | null>(null);
   useEffect(() => () => endOutside.current?.(), []);
   const onDown = (e: React.PointerEvent) => {
-    drag.current = { startX: e.clientX, lastX: e.clientX, lastT: clock().now(), v: 0, moved: false };
+    drag.current = { startX: e.clientX, from: xRef.current, lastX: e.clientX, lastT: clock().now(), v: 0, moved: false };
     setAnimating(false);
     endOutside.current?.();
     const end = () => onUp();
@@ -72,7 +72,13 @@ export function LeftSlideActions(p: LeftSlideActionsProps) {
     endOutside.current?.();
     const d = drag.current;
     drag.current = null;
-    if (!d || !d.moved) return;
+    if (!d) return;
+    // a tap whose finger wobbled a few pixels is no drag: the row stays where it rested
+    if (!d.moved) {
+      xRef.current = d.from;
+      setX(d.from);
+      return;
+    }
     // a finger held still before it lifts releases slowly, whatever its last move's speed was
     const v = clock().now() - d.lastT > STILL_MS ? 0 : d.v;
     if (releaseTarget(xRef.current, v, p.actionsWidth) === 'open') show();
