@@ -443,6 +443,17 @@ describe('showcase page', () => {
     expect(rig.app.calls).toContain('click:首页/点我下单');
   });
 
+  it('once handed over by the promotion, the page under the tabs counts no more', async () => {
+    const m = new BusinessShowModel();
+    m.start();
+    await settle(1000);
+    m.promote();
+    let redraws = 0;
+    m.addListener(() => redraws++);
+    await settle(10_000);
+    expect([redraws, m.chipText]).toEqual([0, '2s 跳过']);
+  });
+
   it.each([
     ['the promotion twice', (m: BusinessShowModel) => (m.promote(), m.promote())],
     ['the promotion, then the chip', (m: BusinessShowModel) => (m.promote(), m.skip())],

@@ -46,6 +46,8 @@ export class AddressBookModel extends PageModel {
   private readonly listGen = new LatestGate();
   private readonly searchGen = new LatestGate();
   private timer: TimerHandle | null = null;
+  /** Reloads from page 1 still out: the rows they replace take no next page meanwhile. */
+  private reloadsOut = 0;
 
   constructor(
     readonly args: AddressBookArgs,
@@ -82,6 +84,12 @@ export class AddressBookModel extends PageModel {
       this.pageNo = 1;
       this.pageCount = '';
     } else {
+      if (this.reloadsOut > 0) {
+        // the next page of the rows still shown would be dropped by the reload, or shown without its page before it
+        this.footer = 'canLoad';
+        this.notifyListeners();
+        return;
+      }
       this.pageNo += 1;
       const limit = this.pageCount === '' ? 1 : Number.parseInt(this.pageCount, 10);
       if (this.pageNo > limit && this.pageCount !== '') {
@@ -96,10 +104,13 @@ export class AddressBookModel extends PageModel {
     const isLatest = reset ? this.listGen.next() : this.listGen.current();
     const pageNo = this.pageNo;
     let page: ReturnType<typeof listPage> = null;
+    if (reset) this.reloadsOut += 1;
     try {
       page = listPage(await this.call((signal) => calls.list({ PageSize: 20, PageIndex: pageNo, KeyWord: '' }, { signal })));
     } catch {
       // an answer without its page counts as failed below
+    } finally {
+      if (reset) this.reloadsOut -= 1;
     }
     if (!isLatest()) return;
     if (!page) {

@@ -136,3 +136,21 @@ describe('a pull-down while a pull-up waits its half second', () => {
     expect([m.footer, ids(m)]).toEqual(['idle', range(1, 21)]);
   });
 });
+
+describe('a pull-up while a reload is out', () => {
+  it('adds no page to the rows the reload replaces: whatever order the answers come in, no consignee is skipped', async () => {
+    t.bff.on(LIST, page(50));
+    const m = new AddressBookModel({ isFromMine: true }, fakeConsigneePorts(), () => undefined);
+    m.start();
+    await settle();
+    t.bff.hold(LIST);
+    m.onRefresh();
+    await pullUp(m);
+    for (const h of [...t.bff.held].reverse()) h.resolve(page(50)(h.call));
+    await settle();
+    t.bff.hold(LIST, false);
+    await pullUp(m);
+    await pullUp(m);
+    expect(ids(m)).toEqual(range(1, 50));
+  });
+});

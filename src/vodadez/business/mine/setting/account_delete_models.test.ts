@@ -208,7 +208,8 @@ describe('deletion by SMS code', () => {
 });
 
 describe('deletion answers of unusual shape', () => {
-  it.each([[{ Data: 999 }], [999]])('the refusal code %j as a number is a refusal, not a deletion', async (answer) => {
+  /** The code page opened and six digits typed, the deletion answered with `answer`, two seconds on. */
+  async function typedSix(answer: unknown): Promise<MineDeleteCodeModel> {
     rig.ok('CommonUsers/SendLoginCode', null);
     rig.ok('CommonUsers/CloseAccount', answer);
     const m = new MineDeleteCodeModel(rig.route);
@@ -216,17 +217,28 @@ describe('deletion answers of unusual shape', () => {
     for (const d of '123456') m.pushPayPassword(d);
     await rig.settle();
     await rig.clock.advance(2000);
+    return m;
+  }
+
+  it.each([[{ Data: 999 }], [999]])('the refusal code %j as a number is a refusal, not a deletion', async (answer) => {
+    await typedSix(answer);
     expect([rig.signOffs, rig.toasts, rig.route.pops]).toEqual([[], ['无法注销'], ['999']]);
   });
 
-  it('a bare "999" in place of the object is a refusal, not a deletion', async () => {
-    rig.ok('CommonUsers/SendLoginCode', null);
-    rig.ok('CommonUsers/CloseAccount', '999');
-    const m = new MineDeleteCodeModel(rig.route);
-    m.getNowPhone();
-    for (const d of '123456') m.pushPayPassword(d);
+  // the success status with no answer object says nothing of the account: it is not "deleted"
+  it.each([[null], [true], [[]]])('an answer %j in place of the object ends no session and lets the user try again', async (answer) => {
+    const m = await typedSix(answer);
+    expect([rig.signOffs, rig.toasts, rig.route.pops, m.digits.count]).toEqual([[], ['未知错误'], [], 6]);
+    rig.ok('CommonUsers/CloseAccount', { Data: null });
+    m.deleteDigit();
+    m.pushPayPassword('6');
     await rig.settle();
     await rig.clock.advance(2000);
+    expect(rig.signOffs).toEqual(['accountDeleted']);
+  });
+
+  it('a bare "999" in place of the object is a refusal, not a deletion', async () => {
+    await typedSix('999');
     expect(rig.signOffs).toEqual([]);
     expect(rig.route.pops).toEqual(['999']);
   });

@@ -9,6 +9,7 @@ import { sayFailure } from './form_fields';
 import { NOTICE_CONTACT_LINE } from '../../../utils/dialogs/notice_base_dialog';
 import { shell } from '../../../shell/shell_port';
 import { session } from '../../../global/session';
+import { UNKNOWN_TEXT } from '../../../global/net/wz_net_hand';
 
 export const DELETE_REFUSED = '999';
 
@@ -200,6 +201,11 @@ export class MineDeleteCodeModel extends SettingModel {
   private async closeAccount(code: string): Promise<void> {
     // outside the page's scope: once the account is gone the session must end
     const data = await mineCalls.closeAccount({ VertifyCode: code });
+    // a success with no answer in it says nothing of the account: not taken for a deletion
+    if (data === null || data === undefined) {
+      if (!this.disposed) shell().simToast(UNKNOWN_TEXT);
+      return;
+    }
     // a bare text in place of the object is read as the answer itself, never as a deletion; the
     // refusal code written as a number is the refusal still, or the session would end on an open account
     const given = typeof data === 'string' ? data : data?.Data;

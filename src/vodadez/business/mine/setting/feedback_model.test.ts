@@ -68,6 +68,21 @@ describe('feedback pictures', () => {
     expect(kinds(m).slice(0, 2)).toEqual(['file:/p1.jpg', 'asset:z']);
   });
 
+  it('two quick taps on a cell open one choice sheet; once it closed a tap opens it again', async () => {
+    const sheets: ((choice: string) => void)[] = [];
+    const sheet = () => new Promise<string | undefined>((resolve) => sheets.push(resolve));
+    const m = opened();
+    void m.choosePicture(-1, sheet);
+    void m.choosePicture(-1, sheet);
+    await rig.settle();
+    expect(sheets).toHaveLength(1);
+    sheets[0]('/p1.jpg');
+    await rig.settle();
+    void m.choosePicture(0, sheet);
+    await rig.settle();
+    expect([sheets.length, kinds(m)]).toEqual([2, ['file:/p1.jpg', 'add:assets/enquiry/cargo_info_add_image.png']]);
+  });
+
   it('deleting one of four brings the add tile back', () => {
     const m = opened();
     for (const p of ['/1', '/2', '/3', '/4']) m.loadTakePiture(p, -1);

@@ -3,7 +3,7 @@
  * Pictures still on the device are uploaded first; the request carries their addresses.
  */
 import { clock } from '../../../../platform/time/clock';
-import { exclusive } from '../../../../platform/one_at_a_time';
+import { exclusive, oneActionAtATime } from '../../../../platform/one_at_a_time';
 import { ToolUtils } from '../../../utils/tool_utils';
 import { UploadOssImageFile, type UploadPart } from '../../../utils/upload_utils';
 import { mineCalls } from '../mine_calls';
@@ -46,6 +46,13 @@ export class FeedbackModel extends SettingModel {
 
   setMessage(v: string): void {
     this.message = v;
+  }
+
+  private readonly sheetOnce = oneActionAtATime();
+
+  /** A cell's choice sheet: a tap while one is open, or its pick still runs, opens no second one. */
+  choosePicture(position: number, openSheet: () => Promise<string | undefined>): Promise<void> {
+    return this.sheetOnce(async () => this.applySheetChoice(await openSheet(), position));
   }
 
   /** The choice sheet's answer: "cancel", "gallery" or a photo's path. */

@@ -10,7 +10,13 @@ import MineSettingFeedback from './mine_setting_feedback';
 import { settingRig, type SettingRig } from './setting_test_support';
 
 // the photo-source sheet answers with a camera photo's path
-vi.mock('../../../utils/dialogs/phone_mutil_image_select_dialog', () => ({ showPhotoSourceDialog: () => ({ result: Promise.resolve('/DCIM/photo.jpg') }) }));
+const sheetsOpened = vi.hoisted(() => ({ n: 0 }));
+vi.mock('../../../utils/dialogs/phone_mutil_image_select_dialog', () => ({
+  showPhotoSourceDialog: () => {
+    sheetsOpened.n += 1;
+    return { result: Promise.resolve('/DCIM/photo.jpg') };
+  },
+}));
 
 const DELETE = '/assets/appoint/image_deletle_icon.png';
 
@@ -47,5 +53,21 @@ describe('the feedback picture row', () => {
       await rig.settle();
     });
     expect(cells()).toEqual([ADD]);
+  });
+
+  it('a double tap on the add tile opens one sheet and adds one photo', async () => {
+    render(<NavigatorView navigator={rootNavigator} />);
+    await act(async () => {
+      rootNavigator.open({ kind: 'page', name: 'under-test', build: (ctx) => <MineSettingFeedback ctx={ctx} /> });
+      await rig.settle();
+    });
+    const before = sheetsOpened.n;
+    await act(async () => {
+      const add = screen.getByRole('button', { name: '添加图片' });
+      add.click();
+      add.click();
+      await rig.settle();
+    });
+    expect([sheetsOpened.n - before, cells().length]).toEqual([1, 2]);
   });
 });

@@ -23,8 +23,7 @@ export default function MineSettingFeedback({ ctx }: { ctx: RouteContext }) {
   const m = useSettingModel(ctx, () => new FeedbackModel(ctx));
   const choose = (position: number) => {
     hideKeyboard();
-    const sheet = showPhotoSourceDialog({ barrierColor: 'transparent' });
-    later(sheet.result.then((choice) => m.applySheetChoice(choice, position)));
+    later(m.choosePicture(position, () => showPhotoSourceDialog({ barrierColor: 'transparent' }).result));
   };
   return (
     <Page name="MineSettingFeedback">
