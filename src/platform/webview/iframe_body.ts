@@ -14,7 +14,7 @@ export function iframeBody(frame: HTMLIFrameElement, controller: WebViewControll
     const m = d as Record<string, unknown>;
     if (typeof m.lumaroChannel === 'string' && typeof m.message === 'string') controller.deliverMessage(m.lumaroChannel, m.message, e.origin);
     else if (typeof m.lumaroNavigate === 'string') {
-      if (controller.requestNavigation(m.lumaroNavigate) === 'navigate') frame.src = m.lumaroNavigate;
+      if (controller.requestNavigation(m.lumaroNavigate, e.origin) === 'navigate') frame.src = m.lumaroNavigate;
     }
   };
   const onLoad = () => controller.pageFinished();

@@ -197,12 +197,15 @@ export class WebViewController {
   /**
    * A navigation the document asks for. Only a bridged (platform) document may have its
    * requests intercepted (the "js://" actions); whoever asks, only http(s) addresses are
-   * followed, so no document can run script or open another scheme this way.
+   * followed, so no document can run script or open another scheme this way. `fromOrigin`: the
+   * origin the request came from, when the body knows it; a document of another origin (a link
+   * followed inside the frame) asks as an unbridged one.
    */
-  requestNavigation(url: string): NavigationDecision {
+  requestNavigation(url: string, fromOrigin?: string): NavigationDecision {
     if (this._disposed) return 'prevent';
     const web = isHttp(url);
-    if (!this._bridged) {
+    const fromBridged = this._bridged && (fromOrigin === undefined || originAllowed(fromOrigin + '/', this.allowedOrigins()));
+    if (!fromBridged) {
       if (!web) logger.info(TAG, 'refused a navigation of an unbridged document');
       return web ? 'navigate' : 'prevent';
     }

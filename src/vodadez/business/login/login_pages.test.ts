@@ -469,6 +469,17 @@ describe('showcase page', () => {
     expect([rig.pushed.filter((p) => p === 'tabnavigator').length, events.length <= 1]).toEqual([1, true]);
   });
 
+  it('after the promotion the chip stops at 0s, below the tab page as when the user comes back to it', async () => {
+    const m = new BusinessShowModel();
+    m.start();
+    m.promote();
+    await settle(5000);
+    expect(m.chipText).toBe('0s 跳过');
+    const v = m.version;
+    await settle(3000);
+    expect(m.version).toBe(v);
+  });
+
   it('closing the page during the countdown opens nothing and stamps nothing', async () => {
     const m = new BusinessShowModel();
     m.start();

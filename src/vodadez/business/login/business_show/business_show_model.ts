@@ -28,9 +28,11 @@ export class BusinessShowModel extends PageModel {
   private tick(): void {
     if (this.disposed) return;
     this.secondsLeft = 3 + Math.trunc((this.startedAt - clock().now()) / 1000);
-    if (this.secondsLeft <= 0 && this.autoContinue) {
+    if (this.secondsLeft <= 0) {
+      // the count ends at 0 also after the promotion: the chip never reads below it
+      this.secondsLeft = 0;
       this.stop();
-      this.pushToHome();
+      if (this.autoContinue) this.pushToHome();
     }
     this.notifyListeners();
   }
