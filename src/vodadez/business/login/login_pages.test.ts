@@ -443,7 +443,7 @@ describe('showcase page', () => {
     expect(rig.app.calls).toContain('click:首页/点我下单');
   });
 
-  it('once handed over by the promotion, the page under the tabs counts no more', async () => {
+  it('once handed over by the promotion, the page under the tabs counts no more once at 0', async () => {
     const m = new BusinessShowModel();
     m.start();
     await settle(1000);
@@ -451,7 +451,8 @@ describe('showcase page', () => {
     let redraws = 0;
     m.addListener(() => redraws++);
     await settle(10_000);
-    expect([redraws, m.chipText]).toEqual([0, '2s 跳过']);
+    expect([redraws, m.chipText]).toEqual([2, '0s 跳过']);
+    expect(rig.pushed.filter((r) => r === 'tabnavigator')).toHaveLength(1);
   });
 
   it.each([

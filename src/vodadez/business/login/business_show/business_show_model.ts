@@ -58,9 +58,8 @@ export class BusinessShowModel extends PageModel {
 
   promote(): void {
     if (this.secondsLeft <= 0 || this.handedOver) return;
+    // the count runs on to 0 and ends there, but no longer jumps
     this.autoContinue = false;
-    // the page now lies under the tabs: nothing is left for the count to do there
-    this.stop();
     shell().buttonClick('首页', '点我下单');
     this.pushToHome();
     // fires even after this page is covered: the tab navigator above it asked for it
