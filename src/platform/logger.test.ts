@@ -12,6 +12,11 @@ describe('redaction', () => {
     [{ phoneNum: '13800000001', code: '123456', invitationCode: 'A1' }, { phoneNum: '138****0001', code: '***', invitationCode: 'A1' }],
     [{ Mobile: '1', OldCode: '1', NewCode: '2', VertifyCode: '3', Code: '4' }, { Mobile: '1', OldCode: '***', NewCode: '***', VertifyCode: '***', Code: '***' }],
     [{ Status: '777', Data: { Code: '777' } }, { Status: '777', Data: { Code: '***' } }],
+    // the settings pages' passwords travel as typed: the log never has them
+    [
+      { payPassword: '112233', Type: 1, NewPayPassword: '445566', InitPassword: 'abcd1234', VerifyPassword: 'abcd1234', NewPassword: 'efgh5678', InitAccount: 'user0001' },
+      { payPassword: '***', Type: 1, NewPayPassword: '***', InitPassword: '***', VerifyPassword: '***', NewPassword: '***', InitAccount: 'user0001' },
+    ],
     [
       { DeviceUniqueId: 'u1', IMEI: '8612', ANDROIDID: 'a9', IDFA: 'f0', oaid: 'o', deviceId: 'd', AndroidDeviceId: 'd2', deviceIdStr: 'd3', androidIds: ['x'] },
       { DeviceUniqueId: '***', IMEI: '***', ANDROIDID: '***', IDFA: '***', oaid: '***', deviceId: '***', AndroidDeviceId: '***', deviceIdStr: '***', androidIds: '***' },

@@ -1,5 +1,6 @@
-import { describe, expect, it } from 'vitest';
-import { DisposePageVM, WidgetObser } from './live_data';
+import { describe, expect, it, vi } from 'vitest';
+import { logger } from '../../../../platform/logger';
+import { DisposePageVM, LiveDataPageState, WidgetObser } from './live_data';
 
 describe('observable values of the developer page', () => {
   it('each add leaves the combined value one above the count while it is listened to', () => {
@@ -38,5 +39,22 @@ describe('observable values of the developer page', () => {
     vm.numLivedata.setValue(6);
     expect(calls).toEqual([5, 5]);
     expect(vm.numLivedata.listenerCount).toBe(0);
+  });
+
+  it('the page logs each count with its line until it is left', () => {
+    const debug = vi.spyOn(logger, 'debug');
+    try {
+      const state = new LiveDataPageState();
+      const lines = () => debug.mock.calls.map((c) => String(c[1])).filter((t) => t.startsWith('_DisposePageState'));
+      expect(lines()).toEqual([]);
+      state.vm.add();
+      state.vm.add();
+      expect(lines()).toEqual(['_DisposePageState:numLivedata更新了1', '_DisposePageState:numLivedata更新了2']);
+      state.dispose();
+      state.vm.add();
+      expect(lines()).toHaveLength(2);
+    } finally {
+      debug.mockRestore();
+    }
   });
 });

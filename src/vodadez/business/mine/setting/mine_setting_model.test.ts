@@ -117,6 +117,12 @@ describe('settings hub', () => {
     expect(rig.signOffs).toEqual(['logout']);
   });
 
+  it('three fast taps on 退出登录 sign off once', () => {
+    const m = model();
+    for (let i = 0; i < 3; i++) m.logout();
+    expect(rig.signOffs).toEqual(['logout']);
+  });
+
   it('the environment switch stores the choice and ends the process two seconds later', async () => {
     const m = model();
     m.switchEnvironment('uat');

@@ -53,6 +53,7 @@ export class MineSettingModel extends SettingModel {
   lastAuthCode = '';
   private wxSub: (() => void) | null = null;
   private overlayShown = false;
+  private loggedOut = false;
   private readonly dataAgreementOnce = oneActionAtATime();
   private readonly otherAgreementsOnce = oneActionAtATime();
 
@@ -196,8 +197,13 @@ export class MineSettingModel extends SettingModel {
     this.route.pop();
   }
 
-  /** "退出登录": the full logout, without confirmation. */
+  /**
+   * "退出登录": the full logout, without confirmation. Taps that come before the page has gone
+   * would sign off again and open a second login page.
+   */
   logout(): void {
+    if (this.loggedOut) return;
+    this.loggedOut = true;
     minePorts().signOff('logout');
   }
 

@@ -72,6 +72,32 @@ describe('pay-password change', () => {
     expect(rootNavigator.current?.name).toBe('hub');
   });
 
+  it('a sixth digit typed again while the store is out sends nothing more and pops the steps once', async () => {
+    rig.ok('CommonUsers/PutPartialUpdateByType', null, { delayMs: 500 });
+    for (const name of ['settings', 'hub', 'step0', 'step1', 'step2']) rootNavigator.open({ name, build: () => null });
+    const m = new ChangePayPasswordModel({ pop: () => true, navigator: rootNavigator }, 2, '112233');
+    typeAll(m, '112233');
+    await rig.settle();
+    m.deleteDigit();
+    m.pushPayPassword('3');
+    await rig.clock.advance(1000);
+    expect(rig.sent('CommonUsers/PutPartialUpdateByType')).toHaveLength(1);
+    expect(rig.toasts).toEqual(['支付密码设置成功']);
+    expect(rootNavigator.current?.name).toBe('hub');
+  });
+
+  it('a sixth digit typed again while the check is out opens step 1 once', async () => {
+    rig.ok('CommonUsers/CheckPayPassword', null, { delayMs: 500 });
+    const m = new ChangePayPasswordModel(rig.route, 0, '');
+    typeAll(m, '123456');
+    await rig.settle();
+    m.deleteDigit();
+    m.pushPayPassword('6');
+    await rig.clock.advance(1000);
+    expect(rig.sent('CommonUsers/CheckPayPassword')).toHaveLength(1);
+    expect(rig.opened).toHaveLength(1);
+  });
+
   it('a refused store pops nothing', async () => {
     rig.fail('CommonUsers/PutPartialUpdateByType', '失败');
     rootNavigator.open({ name: 'step2', build: () => null });

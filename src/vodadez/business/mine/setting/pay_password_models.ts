@@ -7,6 +7,7 @@ import { CodeCountdown } from './sms_code_button';
 import { payPasswordFilter } from './field_filters';
 import { sayFailure, submitChecked, typeInto } from './form_fields';
 import { shell } from '../../../shell/shell_port';
+import { exclusive } from '../../../../platform/one_at_a_time';
 import { session } from '../../../global/session';
 
 export type PayStep = 0 | 1 | 2;
@@ -47,22 +48,32 @@ export class ChangePayPasswordModel extends SettingModel {
     return this.open(MineRouteNames.changePayPassword, { step, carried });
   }
 
+  /**
+   * A sixth digit typed again while the last completion's request is out sends nothing: two
+   * accepted stores would pop six pages, two checks open step 1 twice.
+   */
   private complete(p: string): void {
-    if (this.step === 0) {
-      later(this.call((signal) => mineCalls.checkPayPassword({ payPassword: p }, { signal })).then(() => this.openStep(1, ''), sayFailure));
-    } else if (this.step === 1) {
+    if (this.step === 1) {
       later(this.openStep(2, p));
-    } else if (p !== this.carried) {
-      shell().simToast('支付密码不一致，请重新输入！');
-    } else {
-      later(
-        this.call((signal) => mineCalls.putPartialUpdateByType({ Type: 1, NewPayPassword: p }, { signal })).then(() => {
-          shell().simToast('支付密码设置成功');
-          // step 2, step 1 and step 0: back on the pay-password hub
-          for (let i = 0; i < 3; i++) this.route.navigator.pop();
-        }, sayFailure),
-      );
+      return;
     }
+    if (this.step === 2 && p !== this.carried) {
+      shell().simToast('支付密码不一致，请重新输入！');
+      return;
+    }
+    later(exclusive(this, () => (this.step === 0 ? this.checkCurrent(p) : this.store(p))));
+  }
+
+  private checkCurrent(p: string): Promise<unknown> {
+    return this.call((signal) => mineCalls.checkPayPassword({ payPassword: p }, { signal })).then(() => this.openStep(1, ''), sayFailure);
+  }
+
+  private store(p: string): Promise<unknown> {
+    return this.call((signal) => mineCalls.putPartialUpdateByType({ Type: 1, NewPayPassword: p }, { signal })).then(() => {
+      shell().simToast('支付密码设置成功');
+      // step 2, step 1 and step 0: back on the pay-password hub
+      for (let i = 0; i < 3; i++) this.route.navigator.pop();
+    }, sayFailure);
   }
 }
 

@@ -212,41 +212,47 @@ it('a refusal the request stack has toasted is not said again by the page', () =
   expect([...rig.toasts, ...rig.nativeToasts]).toEqual([]);
 });
 
-// a code asked for: the count runs on whatever the answer, so a lost one must not pass for a code on its way
-const CODE_ROADS: [string, () => { press: () => void; label: () => string }, 'card' | 'host'][] = [
+// a code asked for and lost: the page says why and the button asks again at once; a refusal the
+// back end gave keeps the count
+const CODE_ROADS: [string, () => { press: () => void; again: () => void; label: () => string }, 'card' | 'host'][] = [
   ['the account-name page', () => {
     const m = new ChangeAccountModel(rig.route);
-    return { press: () => m.tapCode(), label: () => m.countdown.label };
+    return { press: () => m.tapCode(), again: () => m.tapCode(), label: () => m.countdown.label };
   }, 'card'],
   ['the forgotten pay password', () => {
     const m = new ForgetPayPasswordModel(rig.route);
-    return { press: () => m.tapCode(), label: () => m.countdown.label };
+    return { press: () => m.tapCode(), again: () => m.tapCode(), label: () => m.countdown.label };
   }, 'card'],
   ['the change-phone screen, as it opens', () => {
     const m = new ChangePhoneModel(rig.route, '13800000001');
-    return { press: () => m.init(), label: () => m.oldCountdown.label };
+    return { press: () => m.init(), again: () => m.tapOldCode(), label: () => m.oldCountdown.label };
   }, 'host'],
   ['the change-phone screen, for the new number', () => {
     const m = new ChangePhoneModel(rig.route, '13800000001');
     m.setNewPhone('13900000009');
-    return { press: () => m.tapNewCode(), label: () => m.newCountdown.label };
+    return { press: () => m.tapNewCode(), again: () => m.tapNewCode(), label: () => m.newCountdown.label };
   }, 'host'],
 ];
 
 describe.each([
-  ['network', [NET_ERROR_TEXT]],
-  ['timeout', [NET_ERROR_TEXT]],
-  ['refused', []],
-] as const)('a code request that fails (%s)', (way, said) => {
-  it.each(CODE_ROADS)('%s: says why once, on the page\'s channel, and the count runs on', async (_name, open, channel) => {
+  ['network', [NET_ERROR_TEXT], true],
+  ['timeout', [NET_ERROR_TEXT], true],
+  ['refused', [], false],
+] as const)('a code request that fails (%s)', (way, said, freed) => {
+  it.each(CODE_ROADS)('%s: says why once, on the page\'s channel; a lost one frees the button', async (_name, open, channel) => {
     rig.failAs('CommonUsers/SendLoginCode', way);
     const road = open();
     road.press();
     await rig.settle();
     await rig.clock.advance(1000);
-    expect(road.label()).toBe('59s');
+    expect(road.label()).toBe(freed ? '获取验证码' : '59s');
     // the stack's own toast of a refusal's words is not the page's (this rig does not show it)
     expect(channel === 'card' ? [rig.toasts, rig.nativeToasts] : [rig.nativeToasts, rig.toasts]).toEqual([said, []]);
+    const asked = rig.sent('CommonUsers/SendLoginCode').length;
+    road.again();
+    expect(road.label()).toBe(freed ? '60s' : '59s');
+    await rig.settle();
+    expect(rig.sent('CommonUsers/SendLoginCode')).toHaveLength(freed ? asked + 1 : asked);
   });
 });
 

@@ -1,12 +1,14 @@
 /**
  * The SMS code button's values and rules: a tap sends a code (not awaited) and counts down
- * sixty seconds, during which taps are ignored. The values live in the page's model.
+ * sixty seconds, during which taps are ignored. A send that was lost ends the count, so the
+ * user may ask again at once. The values live in the page's model.
  */
 import type { TimerHandle } from '../../../../platform/time/clock';
 import { smsTimeStamp } from '../../login/login_public';
 import { mineCalls } from '../mine_calls';
 import { later, type SettingModel } from './setting_model';
 import { sayFailure } from './form_fields';
+import { ApiException } from '../../../global/net/api_exception';
 
 export const CODE_SECONDS = 60;
 
@@ -39,16 +41,34 @@ export class CodeCountdown {
   }
 
   /**
-   * The tap: ignored while counting; otherwise sends to `phone` and starts counting. The
-   * reply neither stops nor restarts the count. `onSent` runs when the back end accepted; a
-   * failure says why, as the running count alone would pass for a code on its way.
+   * The tap: ignored while counting; otherwise sends to `phone` and starts counting. `onSent`
+   * runs when the back end accepted. A refusal the back end gave (the stack has shown it) keeps
+   * the count; any other failure says why and frees the button, as no code is on its way.
    */
   tap(phone: string, onSent?: () => void): boolean {
     if (!this.canSend) return false;
     this.canSend = false;
-    later(this.owner.call((signal) => sendLoginCode(phone, signal)).then(() => onSent?.(), (e: unknown) => sayFailure(e, this.say)));
     this.start();
+    const run = this.timer;
+    later(
+      this.owner.call((signal) => sendLoginCode(phone, signal)).then(
+        () => onSent?.(),
+        (e: unknown) => {
+          sayFailure(e, this.say);
+          // a later tap's count is not this one's to end
+          if (!(e instanceof ApiException && e.shown) && this.timer === run) this.reset();
+        },
+      ),
+    );
     return true;
+  }
+
+  private reset(): void {
+    this.owner.stop(this.timer);
+    this.timer = null;
+    this.seconds = 0;
+    this.canSend = true;
+    this.owner.redraw();
   }
 
   /** Starts the sixty seconds, shown at once: a button that ignores taps never reads "获取验证码". */
@@ -62,10 +82,8 @@ export class CodeCountdown {
   private tick(): void {
     this.seconds -= 1;
     if (this.seconds <= 0) {
-      this.seconds = 0;
-      this.canSend = true;
-      this.owner.stop(this.timer);
-      this.timer = null;
+      this.reset();
+      return;
     }
     this.owner.redraw();
   }
