@@ -313,9 +313,9 @@ describe('what pages read from their parameters', () => {
     ['push', { cargoSourceNumber: 'S1', driverCodes: 'not json' }, { cargoSourceNumber: 'S1', drivers: [] }, pushDriverParams],
   ])('the %s page reads %j as %j', (_n, params, reading, read) => expect(read(params)).toEqual(reading));
 
-  it('push driver rows read before a bad entry stay', () => {
+  it('push driver rows on either side of a bad entry stay', () => {
     const reading = pushDriverParams({ driverCodes: JSON.stringify([{ driverCode: 'D1' }, 'bad', { driverCode: 'D2' }]) });
-    expect(reading.drivers).toHaveLength(1);
+    expect(reading.drivers.map((d) => d.driverCode)).toEqual(['D1', 'D2']);
     expect(reading.cargoSourceNumber).toBeUndefined();
   });
 
