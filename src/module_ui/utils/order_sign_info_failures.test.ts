@@ -22,7 +22,8 @@ vi.mock('../ui/order/widget/sign_conform_dialog', () => ({
 
 // the facts as the gateway sends them, beside the ways they fail
 const FACTS_FAILURES = [
-  ...GATEWAY_FAILURES.map(([way, reply]) => [way, reply, way === 'refused' ? `wz:${GATEWAY_REFUSAL}` : way.includes('another kind') ? 'wz:数据解析错误' : null] as const),
+  // a yes without the facts is told as a failure without words: the tap must not come to nothing
+  ...GATEWAY_FAILURES.map(([way, reply]) => [way, reply, way === 'refused' ? `wz:${GATEWAY_REFUSAL}` : way.includes('another kind') ? 'wz:数据解析错误' : way.includes('without its data') ? 'wz:服务异常' : null] as const),
   ['answered with a picture list that is no list', gw({ orderInfo: { type: 12 }, receiptImgList: 'x' }), 'wz:数据解析错误'] as const,
 ];
 

@@ -61,6 +61,19 @@ describe('call records', () => {
     expect([m.page, m.records.length, m.refreshController.footer, toasts[0]]).toEqual([1, 10, 'failed', '服务繁忙']);
   });
 
+  it.each([
+    ['no result', { code: '200', msg: '', result: null }],
+    ['a result that is no list', { code: '200', msg: '', result: { total: 3 } }],
+  ])('a second page answered with %s is asked for again, never skipped', async (_name, reply) => {
+    kit.okWhen(PATH, '"page":1', records(10));
+    kit.http.on('*', (r) => r.url.includes(PATH) && JSON.stringify(r.body).includes('"page":2'), { body: reply });
+    const m = await open();
+    await settle(m.loadMore());
+    await settle(m.loadMore());
+    expect(kit.bodies(PATH).map((b) => b.page)).toEqual([1, 2, 2]);
+    expect([m.page, m.records.length, m.hasMore]).toEqual([1, 10, true]);
+  });
+
   it('a page answering after a pull-down has started is not applied', async () => {
     kit.okWhen(PATH, '"page":1', records(10));
     kit.okWhen(PATH, '"page":2', records(10).map((r, i) => ({ ...r, cargoSourceInfo: { cargoSourceNumber: `late${i}` } })), { delayMs: 1000 });

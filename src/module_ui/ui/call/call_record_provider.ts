@@ -94,8 +94,10 @@ export class CallRecordPageProvider extends BaseNetProvider<CallRequestMethod> {
       return;
     }
     if (r.success) {
-      // data that is no list changes nothing; the indicator still ends
+      // data that is no list changes nothing; the indicator still ends, and a later page is
+      // asked for again rather than skipped
       smartRefreshAndMore(this.refreshController, this.page === 1, true, this.hasMore);
+      if (this.page > 1) this.page -= 1;
       this.notifyListeners();
       return;
     }

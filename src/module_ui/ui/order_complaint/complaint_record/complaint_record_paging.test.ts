@@ -80,3 +80,42 @@ describe('complaint records: a page that fails without words', () => {
     expect([rec.texts, failing === 0 ? m.loadFailure : m.refreshController.footer]).toEqual([[], failing === 0 ? '加载失败' : 'failed']);
   });
 });
+
+describe('complaint records: a pull-down that overtakes a pull-up', () => {
+  it('drops the late page, so the list is the new first page and the next pull-up brings page 2 once', async () => {
+    kit.okWhen(RECORDS, '"skip":0', page(0));
+    const m = new ComplaintRecordPageProvider(ctx());
+    await run(m.requestNet());
+    kit.okWhen(RECORDS, '"skip":1', page(1), { delayMs: 1000 });
+    const more = m.onLoading();
+    await kit.settle(100);
+    await run(m.onRefresh());
+    await kit.settle(1500);
+    await more;
+    expect([m.recordList.map((r) => r.complainCode).at(-1), m.recordList.length, m.skip]).toEqual(['C14', 15, 0]);
+    kit.http.reset();
+    kit.okWhen(RECORDS, '"skip":1', page(1));
+    await run(m.onLoading());
+    const codes = m.recordList.map((r) => r.complainCode);
+    expect([codes.length, new Set(codes).size]).toEqual([30, 30]);
+  });
+});
+
+describe('complaint records: a pull-up while a pull-down is out', () => {
+  it('asks for nothing; the new first page lands and the next pull-up brings page 2', async () => {
+    kit.okWhen(RECORDS, '"skip":0', page(0));
+    const m = new ComplaintRecordPageProvider(ctx());
+    await run(m.requestNet());
+    kit.http.reset();
+    kit.okWhen(RECORDS, '"skip":0', page(0), { delayMs: 1000 });
+    kit.okWhen(RECORDS, '"skip":1', page(1));
+    const refreshed = m.onRefresh();
+    await kit.settle(100);
+    await m.onLoading();
+    await kit.settle(1500);
+    await refreshed;
+    expect([kit.bodies(RECORDS).map((b) => b.skip), m.recordList.length, m.skip]).toEqual([[0], 15, 0]);
+    await run(m.onLoading());
+    expect(m.recordList.map((r) => r.complainCode).at(-1)).toBe('C29');
+  });
+});

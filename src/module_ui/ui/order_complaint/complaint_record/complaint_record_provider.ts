@@ -8,6 +8,7 @@ import type { ComplaintRecordEntity } from '../../../data_model/complaint_record
 import { CompleteVehiclesMethod } from '../../../net/complete_vehicles_method';
 import { COMPLAINT_DETAIL_PAGE, complaintUi } from '../complaint_ui';
 import { palette } from '../../../../platform/theme/palette';
+import { LatestGate } from '../../../../platform/latest_gate';
 import { rowsOf } from '../../../net/facade_def';
 
 export const RECORD_PAGE_SIZE = 15;
@@ -43,6 +44,10 @@ export class ComplaintRecordPageProvider extends BaseNetProvider<CompleteVehicle
   /** Why the first page failed while no records are shown (no records is then no real answer). */
   loadFailure: string | undefined = undefined;
   private readonly opening = oneActionAtATime();
+  /** A pull-down drops the answer of a pull-up still out: its page belongs to the rows it replaces. */
+  private readonly latest = new LatestGate();
+  /** The first-page load while it is the newest: a pull-up meanwhile asks for nothing. */
+  private firstOut: (() => boolean) | null = null;
 
   constructor(context: RouteContext | null, factory: () => CompleteVehiclesMethod = () => new CompleteVehiclesMethod()) {
     super(context, factory, CompleteVehiclesMethod);
@@ -63,6 +68,11 @@ export class ComplaintRecordPageProvider extends BaseNetProvider<CompleteVehicle
   }
 
   onLoading(): Promise<void> {
+    if (this.firstOut?.()) {
+      // the pull-down brings the first page; the footer takes the next pull-up
+      this.refreshController.loadComplete();
+      return Promise.resolve();
+    }
     this.skip += 1;
     return this.requestList(false);
   }
@@ -77,8 +87,11 @@ export class ComplaintRecordPageProvider extends BaseNetProvider<CompleteVehicle
         this.notifyListeners();
       }
     }
+    const isLatest = this.latest.next();
+    if (isRefresh) this.firstOut = isLatest;
     const r = await this.alive(this.request.getComplaintRecordList({ pageSize: RECORD_PAGE_SIZE, skip: this.skip, beComplainUserType: 2 }));
-    if (r.cancelled) return;
+    if (this.firstOut === isLatest) this.firstOut = null;
+    if (r.cancelled || !isLatest()) return;
     const rows = rowsOf(r);
     if (rows) {
       if (isRefresh) {
