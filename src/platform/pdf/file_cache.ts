@@ -15,6 +15,11 @@ export interface FileCacheOptions {
   storage?: CacheStorage | null;
 }
 
+/** An address the cache can download: a web one, or a path of the app's own. */
+export function isFileAddress(url: string): boolean {
+  return /^https?:\/\//i.test(url) || url.startsWith('/');
+}
+
 export class FileCache {
   private readonly memory = new Map<string, { at: number; bytes: ArrayBuffer }>();
   private readonly maxAgeMs: number;
@@ -29,7 +34,7 @@ export class FileCache {
 
   /** The file's bytes; fails with the download's own error text. */
   async getSingleFile(url: string): Promise<ArrayBuffer> {
-    if (!/^https?:\/\//i.test(url) && !url.startsWith('/')) throw new Error(`Invalid argument(s): No host specified in URI ${url}`);
+    if (!isFileAddress(url)) throw new Error(`Invalid argument(s): No host specified in URI ${url}`);
     const now = clock().now();
     const mem = this.memory.get(url);
     if (mem && now - mem.at < this.maxAgeMs) return mem.bytes;

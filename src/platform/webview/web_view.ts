@@ -30,8 +30,7 @@ export interface WebViewBody {
   dispose(): void;
 }
 
-/** An absolute http(s) address: never a script, data or file one. */
-export function isHttp(url: string): boolean {
+function isHttp(url: string): boolean {
   try {
     const p = new URL(url).protocol;
     return p === 'https:' || p === 'http:';

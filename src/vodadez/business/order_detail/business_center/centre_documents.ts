@@ -8,7 +8,7 @@ import type { Order } from '../../../kit/orders/order_record';
 import { OrderDetailRouteNames as N } from '../order_detail_ports';
 import { shell } from '../../../shell/shell_port';
 import { CentrePart } from './centre_part';
-import { isHttp } from '../../../../platform/webview/web_view';
+import { isFileAddress } from '../../../../platform/pdf/file_cache';
 
 /** Documents and contacts. */
 export class DocumentActions extends CentrePart {
@@ -50,8 +50,8 @@ export class DocumentActions extends CentrePart {
 
   /** The order's own transport agreement. */
   async watchTranportWebDeal(contractUrl: string): Promise<void> {
-    // only a PDF document on the web has a page (its address is shared on); anything else is ignored
-    if (!contractUrl.endsWith('.pdf') || !isHttp(contractUrl)) return;
+    // only a PDF document the viewer can download has a page (never a script, data or file address)
+    if (!contractUrl.endsWith('.pdf') || !isFileAddress(contractUrl)) return;
     await this.navigator.pushNamed(N.agreementPdf, { netSrc: contractUrl });
   }
 

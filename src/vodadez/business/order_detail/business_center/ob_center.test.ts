@@ -678,6 +678,7 @@ describe('documents', () => {
     ['', false],
     ['pdf', false],
     ['http://h5.example/a/contract.pdf', true],
+    ['/assets/txt/contract.pdf', true],
     ['javascript:alert(document.cookie)//contract.pdf', false],
     ['file:///sdcard/contract.pdf', false],
     ['data:application/pdf;base64,JVBERi0.pdf', false],
