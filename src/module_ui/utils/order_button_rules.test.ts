@@ -80,6 +80,14 @@ describe('order button rules', () => {
     [{ orderRefundApply: { createUserType: 12, applyState: 11, applyFreightType: 2 }, cancelState: 1 }, '您取消了订单，待司机确认'],
     [{ freightEditState: 4 }, '待经纪人确认修改运费'],
     [{ state: 6, editState: 5 }, ''],
+    // an order in state 6 carries no cancellation or change notice
+    [{ state: 6, cancelState: 1 }, ''],
+    [{ state: 6, freightEditState: 1 }, ''],
+    [{ state: 6, freightEditState: 4 }, ''],
+    [{ state: 6, orderRefundApply: { createUserType: 12, applyState: 10, isCancelOrder: 1 } }, ''],
+    [{ state: 6, orderRefundApply: { createUserType: 12, applyState: 10, applyFreightType: 1 } }, '司机申请退回履约金，待您确认'],
+    [{ state: 5, cancelState: 1 }, '您取消了订单，待司机确认'],
+    [{ state: 5, freightEditState: 1 }, '您修改了信息，待司机确认'],
     [{ state: 2, editState: 5 }, '司机修改了信息，待您确认'],
   ])('pending notice %#', (input, want) => {
     expect(pendingNotice(input)).toBe(want);

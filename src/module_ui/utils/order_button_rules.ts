@@ -270,14 +270,17 @@ function applyOverrides(list: OrderButtonSpec[], i: OrderButtonInput, may: (code
 /** The notice next to the buttons of a card (and the detail's pending-matter line). */
 export function pendingNotice(i: Pick<OrderButtonInput, 'orderRefundApply' | 'cancelState' | 'freightEditState' | 'editState' | 'state'>): string {
   const r = i.orderRefundApply;
+  // an order in state 6 is past cancelling and changing: no such notice stands on it
+  const open = i.state !== 6;
   if (r && r.createUserType === 12 && r.applyState === 10) {
-    if (r.isCancelOrder === 1) return '司机申请取消订单，待您确认';
+    if (r.isCancelOrder === 1) return open ? '司机申请取消订单，待您确认' : '';
     if (r.applyFreightType === 1) return '司机申请退回履约金，待您确认';
     if (r.applyFreightType === 2) return '司机申请退回信息费，待您确认';
   }
+  if (!open) return '';
   if (i.cancelState === 1) return '您取消了订单，待司机确认';
   if (i.freightEditState === 1) return '您修改了信息，待司机确认';
   if (i.freightEditState === 4) return '待经纪人确认修改运费';
-  if (i.state !== null && i.state !== undefined && i.state !== 6 && i.editState === 5) return '司机修改了信息，待您确认';
+  if (i.state !== null && i.state !== undefined && i.editState === 5) return '司机修改了信息，待您确认';
   return '';
 }

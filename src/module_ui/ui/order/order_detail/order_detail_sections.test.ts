@@ -184,7 +184,10 @@ describe('route, cargo and freight rows', () => {
     expect(freightFooter(detail({ type: 12, finalPriceInfo: { paymentPromiseDays: 7 } }))).toEqual({ kind: 'promise', text: '承诺货到7天付款' });
     expect(freightFooter(detail({ type: 12, finalPriceInfo: {} }))).toBeNull();
     expect(freightFooter(detail({ type: 42, finalPriceInfo: { bulkPrice: 35.5, bulkPriceUnitStr: '元/吨', bulkSettleModeStr: '按装货量结算', paymentPromiseDays: 7 } }))).toEqual({ kind: 'bulk', price: '运费单价：35.5元/吨', mode: '按装货量结算' });
-    expect(freightFooter(detail({ type: 42 }))).toEqual({ kind: 'bulk', price: '运费单价：0', mode: '' });
+    // a price the answer left out is not a price of 0
+    expect(freightFooter(detail({ type: 42 }))).toEqual({ kind: 'bulk', price: '运费单价：--', mode: '' });
+    expect(freightFooter(detail({ type: 42, finalPriceInfo: { bulkPriceUnitStr: '元/吨', bulkSettleModeStr: '按装货量结算' } }))).toEqual({ kind: 'bulk', price: '运费单价：--', mode: '按装货量结算' });
+    expect(freightFooter(detail({ type: 42, finalPriceInfo: { bulkPrice: 0, bulkPriceUnitStr: '元/吨' } }))).toEqual({ kind: 'bulk', price: '运费单价：0元/吨', mode: '' });
   });
 });
 

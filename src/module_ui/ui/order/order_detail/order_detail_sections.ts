@@ -261,7 +261,11 @@ export function stopBadge(addressType: number | string | null | undefined, addre
 /** Bulk orders show their unit price; the others the promised payment days when there are any. */
 export function freightFooter(d: OrderDetailsModelEntity): { kind: 'bulk'; price: string; mode: string } | { kind: 'promise'; text: string } | null {
   const f = d.finalPriceInfo;
-  if (isOther(d)) return { kind: 'bulk', price: `运费单价：${StringUtils.removeTrailingZeros(String(f?.bulkPrice ?? 0))}${f?.bulkPriceUnitStr ?? ''}`, mode: f?.bulkSettleModeStr ?? '' };
+  if (isOther(d)) {
+    // an order whose unit price did not come shows none, not a price of 0
+    const price = f?.bulkPrice;
+    return { kind: 'bulk', price: price === null || price === undefined ? '运费单价：--' : `运费单价：${StringUtils.removeTrailingZeros(String(price))}${f?.bulkPriceUnitStr ?? ''}`, mode: f?.bulkSettleModeStr ?? '' };
+  }
   const days = f?.paymentPromiseDays;
   return days === null || days === undefined ? null : { kind: 'promise', text: `承诺货到${days}天付款` };
 }

@@ -40,10 +40,13 @@ describe('the search results', () => {
     expect([kit.body(PATH).pageId, m.dataList.length, m.footer]).toEqual(['512', 29, 'noMore']);
   });
 
-  it('a last row without a cursor makes it "-1"', async () => {
+  it('a last row without a cursor makes it "-1": the next pull asks for the first page, which replaces the rows, never repeats them', async () => {
     kit.http.on('POST', new RegExp(PATH), gw(rows(15, 1, null)));
     const m = await page();
     expect(m.pageId).toBe('-1');
+    void m.loadMore();
+    await kit.settle();
+    expect([kit.body(PATH).pageId, m.dataList.map((r) => r.number)]).toEqual(['-1', rows(15, 1, null).map((r) => r.number)]);
   });
 
   it('a failed second page keeps the rows and the cursor, and tells why', async () => {

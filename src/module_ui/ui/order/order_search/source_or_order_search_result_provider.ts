@@ -90,8 +90,10 @@ export class SourceOrOrderSearchResultPageProvider extends BaseNetProvider<Compl
     const rows = res.data;
     this.loadFailure = undefined;
     this.hasMore = rows.length >= this.pageSize;
-    this.dataList = isRefresh ? [...rows] : [...this.dataList, ...rows];
-    if (isRefresh) for (const u of this.buttonUtils.values()) u.dataLanded();
+    // a page asked with the cursor "-1" is the first one again: it replaces the rows, never repeats them
+    const firstPage = isRefresh || body.pageId === '-1';
+    this.dataList = firstPage ? [...rows] : [...this.dataList, ...rows];
+    if (firstPage) for (const u of this.buttonUtils.values()) u.dataLanded();
     const last = this.dataList[this.dataList.length - 1];
     if (last) this.pageId = last.pageId === null || last.pageId === undefined ? '-1' : String(last.pageId);
     else this.pageId = '-1';

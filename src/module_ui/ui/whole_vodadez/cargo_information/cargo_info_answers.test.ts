@@ -41,6 +41,8 @@ describe.each(GATEWAY_FAILURES)('the prohibited-word check %s', (_way, reply) =>
     await save(m);
     expect([r.cargoName, r.weight, r.packageType, closed]).toEqual(['旧名', 5, '纸箱', []]);
     expect(w.toasts.some((t) => t.includes('货物名称不能包含'))).toBe(false);
+    // the tap that saved nothing says why
+    expect(w.toasts.filter((t) => t.trim() !== '')).toHaveLength(1);
     expect(w.bodies('prohibited-word-detection')).toHaveLength(1);
     await save(m);
     expect(w.http.requests.filter((q) => q.fullUrl.includes('prohibited-word-detection'))).toHaveLength(2);

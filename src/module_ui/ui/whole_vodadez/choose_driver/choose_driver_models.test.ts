@@ -6,7 +6,8 @@ import { CargoChooseDriverRootPageProvider } from './cargo_choose_driver_root_pa
 import { CargoDriverListPageProvider } from './cargo_driver_list_page_provider';
 import { CargoShuntCarListPageProvider, signAgentUrl } from './cargo_shunt_car_list_page_provider';
 import { CargoFindCarPageProvider } from './cargo_find_car_page_provider';
-import { discountTenths, extraFreightText, moneyText } from './choose_driver_texts';
+import { brokerShowName, discountTenths, driverShowName, extraFreightText, moneyText } from './choose_driver_texts';
+import { AgentListModelEntity } from '../../../data_model/agent_list_model_entity';
 import { setChooseDriverUi } from './choose_driver_ui';
 import { GlobalEventBus } from '../../../utils/global_event_bus';
 import { WholeVodadezPerformanceBondAmountChangeEvent } from './choose_driver_events';
@@ -296,6 +297,25 @@ describe('familiar drivers', () => {
     expect(prompts).toEqual([expect.objectContaining({ amount: 15.35, hasAddOn: true, title: '司机支付保费提示', tip: '司机承担' })]);
     expect(kit.bodies('/cargo-source-release')).toHaveLength(0);
     m.dispose();
+  });
+});
+
+describe('the names a driver or broker row shows', () => {
+  // names are counted in characters: a character outside the basic plane is one, never cut in half
+  it.each([
+    ['six characters stay whole', '欧阳建国师傅', '欧阳建国师傅'],
+    ['seven give five and ...', '欧阳建国大师傅', '欧阳建国大...'],
+    ['a rare character counts once', '𠮷野家建国师傅', '𠮷野家建国...'],
+    ['six with a rare character stay whole', '𠮷野家建国王', '𠮷野家建国王'],
+  ])('%s', (_n, name, shown) => {
+    expect(driverShowName(DriverListModelEntity.fromJson({ driverCode: 'D1', realname: name, phone: '13800000001' }))).toBe(shown);
+    expect(brokerShowName(AgentListModelEntity.fromJson({ flexibleAgentCode: 'A1', flexibleAgentName: name, flexibleAgentPhone: '13800000002' }))).toBe(shown);
+  });
+
+  it('an empty name or an unregistered driver shows the phone', () => {
+    expect(driverShowName(DriverListModelEntity.fromJson({ driverCode: 'D1', realname: '', phone: '13800000001' }))).toBe('13800000001');
+    expect(driverShowName(DriverListModelEntity.fromJson({ realname: '王五', phone: '13800000003' }))).toBe('13800000003');
+    expect(brokerShowName(AgentListModelEntity.fromJson({ flexibleAgentCode: 'A1', flexibleAgentPhone: '13800000002' }))).toBe('13800000002');
   });
 });
 

@@ -15,10 +15,10 @@ import { CargoChooseDriverRootPageProvider, msgOf, SUCCEED_PAGE } from './cargo_
 import { WholeVodadezInsuranceChangeEvent, WholeVodadezOfferPriceChangeEvent, WholeVodadezPayDaysChangeEvent, WholeVodadezPerformanceBondAmountChangeEvent } from './choose_driver_events';
 import { weightBand } from './choose_driver_texts';
 import { chooseDriverUi } from './choose_driver_ui';
+import { Prefs } from '../provider/form_keys';
 import { LatestGate } from '../../../../platform/latest_gate';
 import { answerEntity } from '../../../net/facade_def';
 
-export const LAST_PROTECTION_KEY = 'last_countClaimWorth';
 
 // The tabs share one record: the newest recalculation of any of them holds its prices.
 const recalcGates = new WeakMap<WholeOrderAgainEntity, LatestGate>();
@@ -173,7 +173,7 @@ export abstract class ChooseDriverTabBase extends CargoChooseDriverRootPageProvi
     const e = this.model;
     if (!e) return;
     const text = e.policyType === 10 || !e.insuranceResult ? '' : JSON.stringify(e.insuranceResult.toJson());
-    void prefs.set(LAST_PROTECTION_KEY, text);
+    void prefs.set(Prefs.lastClaimWorth, text);
   }
 
   protected saveHistoryToHost(): void {

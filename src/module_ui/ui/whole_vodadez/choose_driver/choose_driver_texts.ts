@@ -79,7 +79,9 @@ export function areaText(stop: WholeOrderAgainAddressList): string {
 
 /** A name over 6 characters shows its first 5 and "...". */
 export function cutName(name: string): string {
-  return name.length > 6 ? `${name.slice(0, 5)}...` : name;
+  // counted by character, so a character outside the basic plane is never cut in half
+  const chars = [...name];
+  return chars.length > 6 ? `${chars.slice(0, 5).join('')}...` : name;
 }
 
 export function driverShowName(driver: DriverListModelEntity | null): string {
