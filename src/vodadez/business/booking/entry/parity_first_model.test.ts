@@ -309,3 +309,40 @@ describe('booking entry: re-order history', () => {
     expect([m.v.consignee.name, m.v.consignee.city, m.v.start.city, m.v.cargo.weight]).toEqual(['N', '杭州市', '无锡市', '']);
   });
 });
+
+describe('booking entry: a second tap while the first one\'s sheet or notice is still up', () => {
+  it('the start row opens one city sheet; after it closes the next tap opens again', async () => {
+    let opened = 0;
+    let answer: (v: string | undefined) => void = () => {};
+    const restore = setBookingPorts({ chooseStartCity: () => (opened++, new Promise((r) => (answer = r))) });
+    try {
+      const m = await open();
+      const first = m.chooseStart();
+      void m.chooseStart();
+      await rig.settle();
+      expect(opened).toBe(1);
+      answer('浙江省 杭州市 西湖区');
+      await first;
+      expect(m.v.startText).toBe('浙江省 杭州市 西湖区');
+      void m.chooseStart();
+      await rig.settle();
+      expect(opened).toBe(2);
+    } finally {
+      restore();
+    }
+  });
+
+  it('"是" tapped twice shows the enterprise-account notice once', async () => {
+    await JSpUtil.setMap('commonUser', {});
+    const m = await open();
+    let close: (v: boolean) => void = () => {};
+    ui.openAccountNotice = (o) => (ui.confirms.push(o.message), new Promise((r) => (close = r)));
+    const first = m.switchInvoice(0);
+    void m.switchInvoice(0);
+    await rig.settle();
+    expect(ui.confirms).toEqual(['您未绑定企业账户，无法选择开具发票进行下单！']);
+    close(false);
+    await first;
+    expect([m.v.invoice.wanted, m.v.invoice.channel]).toEqual([false, 0]);
+  });
+});

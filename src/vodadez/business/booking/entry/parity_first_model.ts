@@ -36,6 +36,7 @@ import {
 import { copyCargo, copyConsignee } from '../history/history_rules';
 import { historyOrderOf, setOrderKeys, type HistoryOrder } from '../history/history_order';
 import { LatestGate } from '../../../../platform/latest_gate';
+import { oneActionAtATime } from '../../../../platform/one_at_a_time';
 import { shell } from '../../../shell/shell_port';
 import { session } from '../../../global/session';
 import { cargoSummary, cartNeedsInstall, furnitureSummary } from '../../../kit/orders/draft/order_draft';
@@ -80,6 +81,10 @@ export class ParityFirstModel extends PageModel {
   private readonly lineGate = new LatestGate();
   private readonly switchGate = new LatestGate();
   private readonly regionGate = new LatestGate();
+  /** The start sheet is up: a second tap opens no second one. */
+  private readonly oneStartSheet = oneActionAtATime();
+  /** The invoice switch's notice is up: a second "是" shows no second one. */
+  private readonly oneInvoiceChoice = oneActionAtATime();
 
   constructor(
     readonly args: EntryArgs,
@@ -343,7 +348,11 @@ export class ParityFirstModel extends PageModel {
 
   // ---- form handlers
 
-  async chooseStart(): Promise<void> {
+  chooseStart(): Promise<void> {
+    return this.oneStartSheet(() => this.startChosen());
+  }
+
+  private async startChosen(): Promise<void> {
     this.ui.hideKeyboard();
     const text = await this.alive(bookingPorts().chooseStartCity(this.v.startText));
     if (text === undefined || text === null) return;
@@ -465,7 +474,11 @@ export class ParityFirstModel extends PageModel {
   }
 
   /** The invoice switch; index 0 "是", 1 "否". */
-  async switchInvoice(index: number): Promise<void> {
+  switchInvoice(index: number): Promise<void> {
+    return this.oneInvoiceChoice(() => this.invoiceSwitched(index));
+  }
+
+  private async invoiceSwitched(index: number): Promise<void> {
     const off = () => {
       this.v.invoice.channel = 0;
       this.v.invoice.wanted = false;

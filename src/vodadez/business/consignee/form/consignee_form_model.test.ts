@@ -434,3 +434,26 @@ describe.each(ACTION_FAILURES)('a smart-entry request %s', (_kind, failure, toas
     expect(t.bff.to(method)).toHaveLength(2);
   });
 });
+
+describe('a second tap while the first one\'s sheet or picker is still up', () => {
+  it.each<[string, keyof FakeConsigneePorts, (m: ConsigneeFormModel) => Promise<void>]>([
+    ['the region row', 'chooseRegion', (m) => m.chooseRegion()],
+    ['the photo icon', 'photoSheet', (m) => m.photo()],
+    ['"通讯录"', 'pickContact', (m) => m.contact()],
+  ])('%s opens one, and after it closes the next tap opens again', async (_n, port, tap) => {
+    let opened = 0;
+    let answer: (v: null) => void = () => {};
+    const ports = fakeConsigneePorts({ [port]: () => (opened++, new Promise((r) => (answer = r))) });
+    const { m } = form('parity', { prefill: FILLED }, ports);
+    const first = tap(m);
+    void tap(m);
+    void tap(m);
+    await settle();
+    expect(opened).toBe(1);
+    answer(null);
+    await first;
+    void tap(m);
+    await settle();
+    expect(opened).toBe(2);
+  });
+});

@@ -39,6 +39,8 @@ export type ConsigneeTip = NonNullable<NonNullable<NonNullable<ReplyOf<typeof ca
 export class ConsigneeFormModel extends PageModel {
   /** The consignee is being saved: "确定" saves no second one beside it. */
   private readonly oneSave = oneActionAtATime();
+  /** A region sheet, map, photo sheet or contact picker is up: a second tap opens no second one. */
+  private readonly onePicker = oneActionAtATime();
   name = '';
   phone = '';
   detail = '';
@@ -297,7 +299,11 @@ export class ConsigneeFormModel extends PageModel {
 
   // ---- region, map point, clearing
 
-  async chooseRegion(): Promise<void> {
+  chooseRegion(): Promise<void> {
+    return this.onePicker(() => this.regionChosen());
+  }
+
+  private async regionChosen(): Promise<void> {
     this.blurs++;
     if (this.hasMatches && this.consigneeMatches.length > 0) {
       this.clearMatches();
@@ -320,7 +326,11 @@ export class ConsigneeFormModel extends PageModel {
     this.notifyListeners();
   }
 
-  async mapPoint(): Promise<void> {
+  mapPoint(): Promise<void> {
+    return this.onePicker(() => this.pointChosen());
+  }
+
+  private async pointChosen(): Promise<void> {
     this.blurs++;
     this.notifyListeners();
     const p = pickedPointOf(await this.alive(shell().pushNamed(ConsigneeRouteNames.mapPoint, {})));
@@ -394,7 +404,11 @@ export class ConsigneeFormModel extends PageModel {
     this.notifyListeners();
   }
 
-  async photo(): Promise<void> {
+  photo(): Promise<void> {
+    return this.onePicker(() => this.photoChosen());
+  }
+
+  private async photoChosen(): Promise<void> {
     const picture = await this.alive(this.ports.photoSheet());
     if (!picture) return;
     await this.imageTextOcr(picture);
@@ -427,7 +441,11 @@ export class ConsigneeFormModel extends PageModel {
     }
   }
 
-  async contact(): Promise<void> {
+  contact(): Promise<void> {
+    return this.onePicker(() => this.contactChosen());
+  }
+
+  private async contactChosen(): Promise<void> {
     const c = await this.alive(this.ports.pickContact());
     if (c) {
       this.name = c.firstLetter + (c.fullName ?? '');
