@@ -457,3 +457,28 @@ describe('a second tap while the first one\'s sheet or picker is still up', () =
     expect(opened).toBe(2);
   });
 });
+
+describe('a second tap while the first one\'s request is out', () => {
+  it.each<[string, string, (m: ConsigneeFormModel) => Promise<void>]>([
+    ['识别', 'GetCurrectAddress', (m) => m.recognize()],
+    ['a place tip', 'GeoCode', (m) => m.pickPlace(0)],
+  ])('%s asks once; once answered, the next tap asks again', async (_n, method, tap) => {
+    t.bff.on('Inputtips', () => ({ tips: [{ name: '汽车城', district: '上海市嘉定区', location: '121.2,31.3' }] }));
+    const { m } = form('add', { prefill: FILLED });
+    m.pasteChanged('张伟13912345678江苏省无锡市梁溪区中山路100号');
+    m.detailChanged('汽车城');
+    await t.clock.advance(300);
+    await settle();
+    t.bff.hold(method);
+    const first = tap(m);
+    void tap(m);
+    void tap(m);
+    await settle();
+    expect(t.bff.to(method)).toHaveLength(1);
+    t.bff.held[0].resolve(null);
+    await first;
+    void tap(m);
+    await settle();
+    expect(t.bff.to(method)).toHaveLength(2);
+  });
+});

@@ -39,7 +39,7 @@ export type ConsigneeTip = NonNullable<NonNullable<NonNullable<ReplyOf<typeof ca
 export class ConsigneeFormModel extends PageModel {
   /** The consignee is being saved: "确定" saves no second one beside it. */
   private readonly oneSave = oneActionAtATime();
-  /** A region sheet, map, photo sheet or contact picker is up: a second tap opens no second one. */
+  /** A region sheet, map, photo sheet, contact picker, recognition or place lookup is out: a second tap starts no second one. */
   private readonly onePicker = oneActionAtATime();
   name = '';
   phone = '';
@@ -260,7 +260,11 @@ export class ConsigneeFormModel extends PageModel {
     this.notifyListeners();
   }
 
-  async pickPlace(index: number): Promise<void> {
+  pickPlace(index: number): Promise<void> {
+    return this.onePicker(() => this.placePicked(index));
+  }
+
+  private async placePicked(index: number): Promise<void> {
     this.cancelPendingSearch();
     this.blurs++;
     this.notifyListeners();
@@ -367,7 +371,11 @@ export class ConsigneeFormModel extends PageModel {
 
   // ---- smart entry
 
-  async recognize(): Promise<void> {
+  recognize(): Promise<void> {
+    return this.onePicker(() => this.recognized());
+  }
+
+  private async recognized(): Promise<void> {
     const text = this.paste;
     if (text === '') {
       shell().toast('请输入地址信息');
