@@ -116,6 +116,26 @@ describe('booking entry: draft', () => {
     expect(m.v.consignee.name).toBe('王五');
   });
 
+  it('a draft left by another account of the phone is not restored; the account\'s own is', async () => {
+    await JSpUtil.setMap('commonUser', { UserId: 'u1', UserName: '甲' });
+    const mine = await open();
+    fillConsignee(mine);
+    await JSpUtil.setString('saveOrderMapTime', todayStamp(rig.clock.now()));
+    await mine.back();
+    expect(JSpUtil.getMap('saveOrderMap')).toMatchObject({ ToName: '李四' });
+    // the phone's other account, switched to without signing off
+    await JSpUtil.setMap('commonUser', { UserId: 'u2', UserName: '乙' });
+    const other = await open();
+    await rig.clock.advance(500);
+    await rig.settle();
+    expect([other.v.consignee.name, other.v.consignee.province]).toEqual(['', '']);
+    await JSpUtil.setMap('commonUser', { UserId: 'u1', UserName: '甲' });
+    const again = await open();
+    await rig.clock.advance(500);
+    await rig.settle();
+    expect([again.v.consignee.name, again.v.consignee.province]).toEqual(['李四', '广东省']);
+  });
+
   it('takes a re-published cargo source once; a later rebuild keeps what the user changed or cleared since', async () => {
     const source = { FromProvince: '江苏省', FromCity: '无锡市', FromArea: '', Consignee: '张三', ConsigneeTel: '13800000001', ToProvince: '浙江省', ToCity: '杭州市', ToArea: '西湖区', ToAddress: '文三路1号', Weight: '2', Cubage: '3', CargoName: '服装', Qty: '5', Packaging: '纸箱', ZirezevoType: '送货上门', SourceInfoId: 'S1' };
     const m = await open({ isEnquiry: true, orderMap: source, source: 'supplyHall' });

@@ -118,7 +118,7 @@ export class ParityFirstModel extends PageModel {
     if (!this.enquiry) fireAndForget(this.getParityUserHistory(), 'booking');
     fireAndForget(this.loadOrderSetting(), 'booking');
     this.homeStart();
-    this.draft = JSpUtil.getMap(SAVE_ORDER_MAP);
+    this.draft = this.ownDraft();
     const incoming = this.args.orderMap;
     if (this.enquiry && incoming) {
       this.v.start.province = t(incoming.FromProvince);
@@ -146,6 +146,12 @@ export class ParityFirstModel extends PageModel {
     fireAndForget(this.checkCityInvoice(), 'booking');
     this.loadCargoName();
     this.own(shell().onEvent(BackPageEvent, () => this.loadCargoName()));
+  }
+
+  /** The stored draft, unless another account of the phone left it (an account switch keeps the preferences). */
+  private ownDraft(): JsonMap {
+    const owner = JSpUtil.getString(SpKeys.saveOrderMapUser);
+    return owner !== '' && owner !== (this.user.UserId ?? '') ? {} : JSpUtil.getMap(SAVE_ORDER_MAP);
   }
 
   /** The start from the home city, else the stored city text, else the default. */
@@ -542,6 +548,7 @@ export class ParityFirstModel extends PageModel {
     void JSpUtil.resetGoodCargoInfo();
     void JSpUtil.setMap(SAVE_ORDER_MAP, {});
     void JSpUtil.setString(SAVE_ORDER_MAP_TIME, '');
+    void JSpUtil.setString(SpKeys.saveOrderMapUser, '');
     void JSpUtil.setMap(SpKeys.cargoInfoMap, { ...NO_CARGO_DRAFT });
   }
 
@@ -550,6 +557,7 @@ export class ParityFirstModel extends PageModel {
     void JSpUtil.resetGoodCargoInfo();
     void JSpUtil.setMap(SAVE_ORDER_MAP, d);
     void JSpUtil.setString(SAVE_ORDER_MAP_TIME, todayStamp(clock().now()));
+    void JSpUtil.setString(SpKeys.saveOrderMapUser, this.user.UserId ?? '');
     void JSpUtil.setMap(SpKeys.cargoInfoMap, { ...NO_CARGO_DRAFT });
     this.ctx.pop();
   }
