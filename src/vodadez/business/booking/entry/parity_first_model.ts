@@ -347,7 +347,8 @@ export class ParityFirstModel extends PageModel {
     } else {
       point('2');
       const line = this.currentLine;
-      const count = line ? t(line.storeCount) : '0';
+      // a summary without its count matched no line the enquiry can name
+      const count = line && line.storeCount !== null && Number.isFinite(line.storeCount) ? String(line.storeCount) : '0';
       fireAndForget(this.ctx.navigator.pushNamed(BookingOpens.enquiry, { orderMap: map, count }), 'booking');
     }
   }
