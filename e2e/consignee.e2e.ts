@@ -6,7 +6,7 @@
 import { describe, it } from 'node:test';
 import assert from 'node:assert/strict';
 import type { Page } from 'playwright-core';
-import { type AppUnderTest, appForSuite, openSignedIn, quietHome, routeReset } from './harness';
+import { type AppUnderTest, appForSuite, fingerTaps, openSignedIn, quietHome, routeReset } from './harness';
 
 let app: AppUnderTest;
 appForSuite((a) => (app = a));
@@ -149,5 +149,16 @@ void describe('consignee address book', () => {
     const edit = (await row.getByRole('button', { name: /编辑/ }).boundingBox())!;
     await page.mouse.click(edit.x + edit.width / 2, edit.y + edit.height / 2 - 18);
     await page.locator('[data-page="AddressContactEditPage"]').waitFor({ timeout: 2000 });
+  });
+});
+
+void describe('the consignee form\'s region row', () => {
+  void it('a finger\'s double tap on the row\'s title opens one region sheet', async () => {
+    const page = await openPage('AddressContactAddnetPage');
+    const add = page.locator('[data-page="AddressContactAddnetPage"]');
+    await fingerTaps(page, add.locator('[data-field="region-row"]').getByText('省/市/区', { exact: true }), 60);
+    await page.getByTestId('four-sheet').first().waitFor();
+    await page.waitForTimeout(400);
+    assert.equal(await page.getByTestId('four-sheet').count(), 1);
   });
 });

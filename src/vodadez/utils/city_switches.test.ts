@@ -7,6 +7,7 @@ describe('city switches', () => {
     ['no kinds named: nothing to invoice, the flags as they were', {}, {}, { types: [-1], channel: 0, wanted: false, platformOpen: null, lineCan: null }],
     ['platform closed: its channel is dropped', { invoicingTypes: [1], platformInvoice: false }, {}, { types: [1], channel: 0, wanted: false, platformOpen: false, lineCan: false }],
     ['platform only: the line channel moves to the platform', { invoicingTypes: ['1'], platformInvoice: true }, { channel: 1 }, { types: [1], channel: 2, wanted: true, platformOpen: true, lineCan: false }],
+    ['platform only and closed: the line channel is not moved to it, the invoice is off', { invoicingTypes: [1], platformInvoice: false }, { channel: 1 }, { types: [1], channel: 0, wanted: false, platformOpen: false, lineCan: false }],
     ['both open: the choice stays', { invoicingTypes: [0, 1], platformInvoice: true }, {}, { types: [0, 1], channel: 2, wanted: true, platformOpen: true, lineCan: true }],
     ['line only: the platform channel moves to the line', { invoicingTypes: [0] }, {}, { types: [0], channel: 1, wanted: true, platformOpen: false, lineCan: true }],
     ['unknown kinds only: nothing to invoice', { invoicingTypes: [5] }, {}, { types: [-1], channel: 0, wanted: false, platformOpen: false, lineCan: false }],

@@ -34,8 +34,9 @@ export function cityInvoice<F>(d: JsonMap, cur: Omit<CityInvoice<F>, 'types'>): 
   if (!types) return { ...cur, ...none };
   if (types.includes(1)) {
     const platformOpen = d.platformInvoice === true;
-    const dropped = !platformOpen && cur.channel === 2;
     const lineCan = types.includes(0);
+    // a channel neither invoicer can take is dropped: the line's goes to the platform only while it is open
+    const dropped = !platformOpen && (cur.channel === 2 || (cur.channel === 1 && !lineCan));
     let channel = dropped ? 0 : cur.channel;
     if (!lineCan && channel === 1) channel = 2;
     return { types, channel, wanted: dropped ? false : cur.wanted, platformOpen, lineCan };

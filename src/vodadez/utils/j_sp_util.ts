@@ -29,6 +29,8 @@ export const SpKeys = {
   cargoInfoMap: 'cargoInfoMap',
   saveOrderMap: 'saveOrderMap',
   saveOrderMapTime: 'saveOrderMapTime',
+  /** The account whose draft `saveOrderMap` holds ("" for none or a visitor's). */
+  saveOrderMapUser: 'saveOrderMapUser',
   noPermiss: 'noPermiss',
   orderOfflinePayEnable: 'ORDER_OFFLINE_PAY_ENABLE',
   totalEdge: 'TotalEdge',

@@ -41,6 +41,7 @@ export const USER_SCOPED_KEYS: readonly (readonly [key: string, after: After])[]
   // the booking entry's draft
   [SpKeys.saveOrderMap, null],
   [SpKeys.saveOrderMapTime, null],
+  [SpKeys.saveOrderMapUser, null],
   // the user's home city and location
   [SpKeys.selectProvinceCity, ''],
   ['ORDER_HOME_CITY', null],

@@ -269,7 +269,9 @@ export function buildOrderMap(v: BookingValues, c: OrderMapContext): JsonMap {
   m.pickUpAddressValue = v.delivery.place === 1 ? 2 : 1;
   if (v.delivery.way === 1) m.ZirezevoTypeDetail = v.delivery.place === 1 ? 2 : 1;
   m.IsNeedInstall = v.delivery.install;
-  if (c.lineReply?.minPrice != null) m.lowestPrice = c.lineReply.minPrice;
+  // a price the summary left blank is no lowest price
+  const minPrice = c.lineReply?.minPrice ?? null;
+  if (ToolUtils.isNotEmpty(minPrice)) m.lowestPrice = minPrice;
   if (v.cargo.isFurniture) {
     m.CargoName = '家具';
     m.packaging = '件包装';

@@ -94,3 +94,23 @@ describe('what the booking hands on of a summary asked for an earlier booking', 
     expect(handed(m)).toEqual({ lowestPrice: '98.5', count: '4' });
   });
 });
+
+describe('a summary answered without its count or price', () => {
+  it.each<[string, unknown, { lowestPrice: unknown; count: string }]>([
+    ['no storeCount', { minPrice: 98.5 }, { lowestPrice: '98.5', count: '0' }],
+    ['an empty minPrice', { storeCount: 3, minPrice: '' }, { lowestPrice: undefined, count: '3' }],
+    ['minPrice "null"', { storeCount: 3, minPrice: 'null' }, { lowestPrice: undefined, count: '3' }],
+  ])('%s: the enquiry gets a count and no blank price', async (_n, answer, want) => {
+    const m = new ParityFirstModel({ isEnquiry: true, orderMap: null, source: '' }, rig.page(), ui);
+    m.start();
+    await rig.settle();
+    Object.assign(m.v.consignee, { name: '李四', tel: '139', province: '广东省', city: '深圳市', area: '南山区' });
+    Object.assign(m.v.cargo, { isFurniture: false, general: { CargoName: '服装', Packaging: '纸箱', Qty: '3', Weight: '1.5', Cubage: '3' }, weight: '1.5', cubage: '3' });
+    rig.fake.on('POST', /GetSimplifyLineInfos/, envelope(answer));
+    await m.showGoodLine();
+    m.next();
+    const last = rig.pushed.at(-1)?.args as { orderMap: Record<string, unknown>; count: string };
+    expect({ lowestPrice: last.orderMap.lowestPrice, count: last.count }).toEqual(want);
+    expect('lowestPrice' in last.orderMap).toBe(want.lowestPrice !== undefined);
+  });
+});

@@ -116,6 +116,26 @@ describe('booking entry: draft', () => {
     expect(m.v.consignee.name).toBe('王五');
   });
 
+  it('a draft left by another account of the phone is not restored; the account\'s own is', async () => {
+    await JSpUtil.setMap('commonUser', { UserId: 'u1', UserName: '甲' });
+    const mine = await open();
+    fillConsignee(mine);
+    await JSpUtil.setString('saveOrderMapTime', todayStamp(rig.clock.now()));
+    await mine.back();
+    expect(JSpUtil.getMap('saveOrderMap')).toMatchObject({ ToName: '李四' });
+    // the phone's other account, switched to without signing off
+    await JSpUtil.setMap('commonUser', { UserId: 'u2', UserName: '乙' });
+    const other = await open();
+    await rig.clock.advance(500);
+    await rig.settle();
+    expect([other.v.consignee.name, other.v.consignee.province]).toEqual(['', '']);
+    await JSpUtil.setMap('commonUser', { UserId: 'u1', UserName: '甲' });
+    const again = await open();
+    await rig.clock.advance(500);
+    await rig.settle();
+    expect([again.v.consignee.name, again.v.consignee.province]).toEqual(['李四', '广东省']);
+  });
+
   it('takes a re-published cargo source once; a later rebuild keeps what the user changed or cleared since', async () => {
     const source = { FromProvince: '江苏省', FromCity: '无锡市', FromArea: '', Consignee: '张三', ConsigneeTel: '13800000001', ToProvince: '浙江省', ToCity: '杭州市', ToArea: '西湖区', ToAddress: '文三路1号', Weight: '2', Cubage: '3', CargoName: '服装', Qty: '5', Packaging: '纸箱', ZirezevoType: '送货上门', SourceInfoId: 'S1' };
     const m = await open({ isEnquiry: true, orderMap: source, source: 'supplyHall' });
@@ -307,5 +327,42 @@ describe('booking entry: re-order history', () => {
     const m = await open();
     await m.setHistoryParam(historyOrder({ AssignStoreType: '0', FromCity: '苏州市', Consignee: 'N', ToProvince: '浙江省', ToCity: '杭州市', Weight: '3' }), true);
     expect([m.v.consignee.name, m.v.consignee.city, m.v.start.city, m.v.cargo.weight]).toEqual(['N', '杭州市', '无锡市', '']);
+  });
+});
+
+describe('booking entry: a second tap while the first one\'s sheet or notice is still up', () => {
+  it('the start row opens one city sheet; after it closes the next tap opens again', async () => {
+    let opened = 0;
+    let answer: (v: string | undefined) => void = () => {};
+    const restore = setBookingPorts({ chooseStartCity: () => (opened++, new Promise((r) => (answer = r))) });
+    try {
+      const m = await open();
+      const first = m.chooseStart();
+      void m.chooseStart();
+      await rig.settle();
+      expect(opened).toBe(1);
+      answer('浙江省 杭州市 西湖区');
+      await first;
+      expect(m.v.startText).toBe('浙江省 杭州市 西湖区');
+      void m.chooseStart();
+      await rig.settle();
+      expect(opened).toBe(2);
+    } finally {
+      restore();
+    }
+  });
+
+  it('"是" tapped twice shows the enterprise-account notice once', async () => {
+    await JSpUtil.setMap('commonUser', {});
+    const m = await open();
+    let close: (v: boolean) => void = () => {};
+    ui.openAccountNotice = (o) => (ui.confirms.push(o.message), new Promise((r) => (close = r)));
+    const first = m.switchInvoice(0);
+    void m.switchInvoice(0);
+    await rig.settle();
+    expect(ui.confirms).toEqual(['您未绑定企业账户，无法选择开具发票进行下单！']);
+    close(false);
+    await first;
+    expect([m.v.invoice.wanted, m.v.invoice.channel]).toEqual([false, 0]);
   });
 });

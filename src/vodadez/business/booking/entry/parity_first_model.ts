@@ -36,6 +36,7 @@ import {
 import { copyCargo, copyConsignee } from '../history/history_rules';
 import { historyOrderOf, setOrderKeys, type HistoryOrder } from '../history/history_order';
 import { LatestGate } from '../../../../platform/latest_gate';
+import { oneActionAtATime } from '../../../../platform/one_at_a_time';
 import { shell } from '../../../shell/shell_port';
 import { session } from '../../../global/session';
 import { cargoSummary, cartNeedsInstall, furnitureSummary } from '../../../kit/orders/draft/order_draft';
@@ -80,6 +81,10 @@ export class ParityFirstModel extends PageModel {
   private readonly lineGate = new LatestGate();
   private readonly switchGate = new LatestGate();
   private readonly regionGate = new LatestGate();
+  /** The start sheet is up: a second tap opens no second one. */
+  private readonly oneStartSheet = oneActionAtATime();
+  /** The invoice switch's notice is up: a second "是" shows no second one. */
+  private readonly oneInvoiceChoice = oneActionAtATime();
 
   constructor(
     readonly args: EntryArgs,
@@ -113,7 +118,7 @@ export class ParityFirstModel extends PageModel {
     if (!this.enquiry) fireAndForget(this.getParityUserHistory(), 'booking');
     fireAndForget(this.loadOrderSetting(), 'booking');
     this.homeStart();
-    this.draft = JSpUtil.getMap(SAVE_ORDER_MAP);
+    this.draft = this.ownDraft();
     const incoming = this.args.orderMap;
     if (this.enquiry && incoming) {
       this.v.start.province = t(incoming.FromProvince);
@@ -141,6 +146,12 @@ export class ParityFirstModel extends PageModel {
     fireAndForget(this.checkCityInvoice(), 'booking');
     this.loadCargoName();
     this.own(shell().onEvent(BackPageEvent, () => this.loadCargoName()));
+  }
+
+  /** The stored draft, unless another account of the phone left it (an account switch keeps the preferences). */
+  private ownDraft(): JsonMap {
+    const owner = JSpUtil.getString(SpKeys.saveOrderMapUser);
+    return owner !== '' && owner !== (this.user.UserId ?? '') ? {} : JSpUtil.getMap(SAVE_ORDER_MAP);
   }
 
   /** The start from the home city, else the stored city text, else the default. */
@@ -336,14 +347,19 @@ export class ParityFirstModel extends PageModel {
     } else {
       point('2');
       const line = this.currentLine;
-      const count = line ? t(line.storeCount) : '0';
+      // a summary without its count matched no line the enquiry can name
+      const count = line && line.storeCount !== null && Number.isFinite(line.storeCount) ? String(line.storeCount) : '0';
       fireAndForget(this.ctx.navigator.pushNamed(BookingOpens.enquiry, { orderMap: map, count }), 'booking');
     }
   }
 
   // ---- form handlers
 
-  async chooseStart(): Promise<void> {
+  chooseStart(): Promise<void> {
+    return this.oneStartSheet(() => this.startChosen());
+  }
+
+  private async startChosen(): Promise<void> {
     this.ui.hideKeyboard();
     const text = await this.alive(bookingPorts().chooseStartCity(this.v.startText));
     if (text === undefined || text === null) return;
@@ -465,7 +481,11 @@ export class ParityFirstModel extends PageModel {
   }
 
   /** The invoice switch; index 0 "是", 1 "否". */
-  async switchInvoice(index: number): Promise<void> {
+  switchInvoice(index: number): Promise<void> {
+    return this.oneInvoiceChoice(() => this.invoiceSwitched(index));
+  }
+
+  private async invoiceSwitched(index: number): Promise<void> {
     const off = () => {
       this.v.invoice.channel = 0;
       this.v.invoice.wanted = false;
@@ -529,6 +549,7 @@ export class ParityFirstModel extends PageModel {
     void JSpUtil.resetGoodCargoInfo();
     void JSpUtil.setMap(SAVE_ORDER_MAP, {});
     void JSpUtil.setString(SAVE_ORDER_MAP_TIME, '');
+    void JSpUtil.setString(SpKeys.saveOrderMapUser, '');
     void JSpUtil.setMap(SpKeys.cargoInfoMap, { ...NO_CARGO_DRAFT });
   }
 
@@ -537,6 +558,7 @@ export class ParityFirstModel extends PageModel {
     void JSpUtil.resetGoodCargoInfo();
     void JSpUtil.setMap(SAVE_ORDER_MAP, d);
     void JSpUtil.setString(SAVE_ORDER_MAP_TIME, todayStamp(clock().now()));
+    void JSpUtil.setString(SpKeys.saveOrderMapUser, this.user.UserId ?? '');
     void JSpUtil.setMap(SpKeys.cargoInfoMap, { ...NO_CARGO_DRAFT });
     this.ctx.pop();
   }

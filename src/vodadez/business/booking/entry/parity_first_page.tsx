@@ -38,7 +38,7 @@ export default function ParityOrderFirstAppointPage({ args, ctx }: PageProps<Ent
   const lines = listOf(v.cargo.furniture.shopCartList).filter(isMap);
   const reply = m.lineReply;
   const storeCount = reply?.storeCount ?? 0;
-  const hasPrice = reply?.minPrice != null;
+  const hasPrice = ToolUtils.isNotEmpty(reply?.minPrice ?? null);
   const hasTime = reply?.minTransportTimeset != null;
   const deposit = reply?.haveDeposit === true;
   return (

@@ -254,3 +254,15 @@ describe('address book: a first load that fails', () => {
     expect(page.querySelector('[data-load-failed]')).toBeNull();
   });
 });
+
+describe('address book: ending a search from the title bar', () => {
+  it.each([['the title'], ['the empty area at the bar\'s right end']])('%s closes the overlay and empties the box', async (where) => {
+    const root = await open(true, [A, B], 2);
+    fireEvent.change(root.querySelector('input')!, { target: { value: '郑' } });
+    await act(() => t.clock.advance(300));
+    await act(() => flushMicrotasks(20));
+    expect(root.querySelector('[data-overlay]')).not.toBeNull();
+    fireEvent.click(where === 'the title' ? root.querySelector('.title')! : root.querySelector('[data-field="bar-end"]')!);
+    expect([root.querySelector('[data-overlay]'), root.querySelector('input')!.value]).toEqual([null, '']);
+  });
+});

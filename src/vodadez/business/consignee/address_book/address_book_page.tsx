@@ -133,9 +133,11 @@ export default function AddressContactPage({ args, ctx }: PageProps<AddressBookA
         <button type="button" className={s.back} aria-label="返回" onClick={() => fireAndForget(popOrLeave(ctx.navigator), TAG)}>
           ‹
         </button>
-        <div className={s.title} onClick={() => m.endSearch()}>
+        <div className={s.title} style={{ marginRight: 0 }} onClick={() => m.endSearch()}>
           地址簿
         </div>
+        {/* the bar's right end, as wide as the back arrow, ends a search too */}
+        <div className={s.barEnd} data-field="bar-end" onClick={() => m.endSearch()} />
       </div>
       <div className={s.searchBox}>
         🔍

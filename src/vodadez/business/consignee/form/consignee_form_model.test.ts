@@ -434,3 +434,51 @@ describe.each(ACTION_FAILURES)('a smart-entry request %s', (_kind, failure, toas
     expect(t.bff.to(method)).toHaveLength(2);
   });
 });
+
+describe('a second tap while the first one\'s sheet or picker is still up', () => {
+  it.each<[string, keyof FakeConsigneePorts, (m: ConsigneeFormModel) => Promise<void>]>([
+    ['the region row', 'chooseRegion', (m) => m.chooseRegion()],
+    ['the photo icon', 'photoSheet', (m) => m.photo()],
+    ['"通讯录"', 'pickContact', (m) => m.contact()],
+  ])('%s opens one, and after it closes the next tap opens again', async (_n, port, tap) => {
+    let opened = 0;
+    let answer: (v: null) => void = () => {};
+    const ports = fakeConsigneePorts({ [port]: () => (opened++, new Promise((r) => (answer = r))) });
+    const { m } = form('parity', { prefill: FILLED }, ports);
+    const first = tap(m);
+    void tap(m);
+    void tap(m);
+    await settle();
+    expect(opened).toBe(1);
+    answer(null);
+    await first;
+    void tap(m);
+    await settle();
+    expect(opened).toBe(2);
+  });
+});
+
+describe('a second tap while the first one\'s request is out', () => {
+  it.each<[string, string, (m: ConsigneeFormModel) => Promise<void>]>([
+    ['识别', 'GetCurrectAddress', (m) => m.recognize()],
+    ['a place tip', 'GeoCode', (m) => m.pickPlace(0)],
+  ])('%s asks once; once answered, the next tap asks again', async (_n, method, tap) => {
+    t.bff.on('Inputtips', () => ({ tips: [{ name: '汽车城', district: '上海市嘉定区', location: '121.2,31.3' }] }));
+    const { m } = form('add', { prefill: FILLED });
+    m.pasteChanged('张伟13912345678江苏省无锡市梁溪区中山路100号');
+    m.detailChanged('汽车城');
+    await t.clock.advance(300);
+    await settle();
+    t.bff.hold(method);
+    const first = tap(m);
+    void tap(m);
+    void tap(m);
+    await settle();
+    expect(t.bff.to(method)).toHaveLength(1);
+    t.bff.held[0].resolve(null);
+    await first;
+    void tap(m);
+    await settle();
+    expect(t.bff.to(method)).toHaveLength(2);
+  });
+});

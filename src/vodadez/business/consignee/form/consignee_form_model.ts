@@ -39,6 +39,8 @@ export type ConsigneeTip = NonNullable<NonNullable<NonNullable<ReplyOf<typeof ca
 export class ConsigneeFormModel extends PageModel {
   /** The consignee is being saved: "确定" saves no second one beside it. */
   private readonly oneSave = oneActionAtATime();
+  /** A region sheet, map, photo sheet, contact picker, recognition or place lookup is out: a second tap starts no second one. */
+  private readonly onePicker = oneActionAtATime();
   name = '';
   phone = '';
   detail = '';
@@ -258,7 +260,11 @@ export class ConsigneeFormModel extends PageModel {
     this.notifyListeners();
   }
 
-  async pickPlace(index: number): Promise<void> {
+  pickPlace(index: number): Promise<void> {
+    return this.onePicker(() => this.placePicked(index));
+  }
+
+  private async placePicked(index: number): Promise<void> {
     this.cancelPendingSearch();
     this.blurs++;
     this.notifyListeners();
@@ -297,7 +303,11 @@ export class ConsigneeFormModel extends PageModel {
 
   // ---- region, map point, clearing
 
-  async chooseRegion(): Promise<void> {
+  chooseRegion(): Promise<void> {
+    return this.onePicker(() => this.regionChosen());
+  }
+
+  private async regionChosen(): Promise<void> {
     this.blurs++;
     if (this.hasMatches && this.consigneeMatches.length > 0) {
       this.clearMatches();
@@ -320,7 +330,11 @@ export class ConsigneeFormModel extends PageModel {
     this.notifyListeners();
   }
 
-  async mapPoint(): Promise<void> {
+  mapPoint(): Promise<void> {
+    return this.onePicker(() => this.pointChosen());
+  }
+
+  private async pointChosen(): Promise<void> {
     this.blurs++;
     this.notifyListeners();
     const p = pickedPointOf(await this.alive(shell().pushNamed(ConsigneeRouteNames.mapPoint, {})));
@@ -357,7 +371,11 @@ export class ConsigneeFormModel extends PageModel {
 
   // ---- smart entry
 
-  async recognize(): Promise<void> {
+  recognize(): Promise<void> {
+    return this.onePicker(() => this.recognized());
+  }
+
+  private async recognized(): Promise<void> {
     const text = this.paste;
     if (text === '') {
       shell().toast('请输入地址信息');
@@ -394,7 +412,11 @@ export class ConsigneeFormModel extends PageModel {
     this.notifyListeners();
   }
 
-  async photo(): Promise<void> {
+  photo(): Promise<void> {
+    return this.onePicker(() => this.photoChosen());
+  }
+
+  private async photoChosen(): Promise<void> {
     const picture = await this.alive(this.ports.photoSheet());
     if (!picture) return;
     await this.imageTextOcr(picture);
@@ -427,7 +449,11 @@ export class ConsigneeFormModel extends PageModel {
     }
   }
 
-  async contact(): Promise<void> {
+  contact(): Promise<void> {
+    return this.onePicker(() => this.contactChosen());
+  }
+
+  private async contactChosen(): Promise<void> {
     const c = await this.alive(this.ports.pickContact());
     if (c) {
       this.name = c.firstLetter + (c.fullName ?? '');

@@ -120,3 +120,32 @@ describe('consignee forms: saved consignees matching the typed name', () => {
     expect([root.querySelector<HTMLInputElement>('[aria-label="收货人"]')!.value, root.querySelector('[data-field="region"]')!.textContent, root.querySelectorAll('[data-match]').length]).toEqual(['韩梅梅', '湖北省宜昌市洪山区', 0]);
   });
 });
+
+describe('consignee forms: taps beside the controls', () => {
+  it.each<FormMode>(['add', 'edit', 'parity'])('%s: the region row\'s title opens the region choice; "地图选点" opens only the map', async (mode) => {
+    const asked: unknown[] = [];
+    undo();
+    undo = setConsigneePorts(fakeConsigneePorts({ chooseRegion: (v) => (asked.push(v), Promise.resolve(undefined)) }));
+    const root = await open(mode, mode === 'edit' ? { record: RECORD } : { prefill: PREFILL });
+    const [regionRow] = [...root.querySelectorAll('.row')];
+    fireEvent.click(regionRow.querySelector('.rowTitle')!);
+    await act(() => flushMicrotasks(20));
+    fireEvent.click(regionRow.querySelector('.must')!);
+    await act(() => flushMicrotasks(20));
+    expect(asked).toHaveLength(2);
+    fireEvent.click([...regionRow.querySelectorAll('button')].find((b) => b.textContent === '地图选点')!);
+    await act(() => flushMicrotasks(20));
+    expect(asked).toHaveLength(2);
+  });
+
+  it('a tap on a row\'s title closes the saved-consignee matches, as a tap on the body does', async () => {
+    t.bff.on('GetConsigneeByUserId', () => ({ Data: { Count: '1', VCommonConsignees: [RECORD] } }));
+    const root = await open('parity', { prefill: PREFILL });
+    fireEvent.change(root.querySelector('[aria-label="收货人"]')!, { target: { value: '韩梅' } });
+    await act(() => t.clock.advance(300));
+    await act(() => flushMicrotasks(20));
+    expect(root.querySelectorAll('[data-match]').length).toBe(1);
+    fireEvent.click([...root.querySelectorAll('.rowTitle')].find((x) => x.textContent === '手机号码')!);
+    expect(root.querySelectorAll('[data-match]').length).toBe(0);
+  });
+});

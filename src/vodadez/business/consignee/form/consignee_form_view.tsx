@@ -1,5 +1,5 @@
 /** The consignee form screen shared by the add, edit and booking consignee pages. */
-import { useEffect, useRef, useState } from 'react';
+import { useEffect, useRef, useState, type MouseEvent } from 'react';
 import { fireAndForget } from '../../../../platform/fire_and_forget';
 import { textOf } from '../../../../platform/json/json_read';
 import type { RouteContext } from '../../../../platform/navigation/navigator';
@@ -23,6 +23,11 @@ const nameChars = new CustomizedTextInputFormatter(LETTERS_HAN_DIGITS);
 function nameInput(old: string, next: string): string {
   const v = (t: string): EditValue => ({ text: t, selectionStart: t.length, selectionEnd: t.length, composing: null });
   return nameLength.formatEditUpdate(v(old), nameChars.formatEditUpdate(v(old), v(next))).text;
+}
+
+/** A tap that no control takes: on the card, a row's title or its blank. */
+function offControls(e: MouseEvent<HTMLElement>): boolean {
+  return !(e.target instanceof Element && e.target.closest('button, input, textarea, [data-kind], [data-field="region-row"]'));
 }
 
 function blur(): void {
@@ -116,15 +121,23 @@ export function ConsigneeFormPage({ ctx, mode, args }: { ctx: RouteContext; mode
           </button>
           <div className={s.title}>{TITLES[mode]}</div>
         </div>
-        <div className={s.scroll} onClick={(e) => e.target === e.currentTarget && m.tapBody()}>
-          <div className={s.card} onClick={(e) => e.target === e.currentTarget && m.tapBody()}>
-            <div className={s.row}>
+        <div className={s.scroll} onClick={(e) => offControls(e) && m.tapBody()}>
+          <div className={s.card}>
+            {/* the whole row is the region choice, its button apart */}
+            <div className={s.row} data-field="region-row" onClick={() => fireAndForget(m.chooseRegion(), TAG)}>
               {must(true)}
               <span className={s.rowTitle}>省/市/区</span>
-              <button type="button" className={s.regionText} data-empty={m.regionText === ''} data-field="region" onClick={() => fireAndForget(m.chooseRegion(), TAG)}>
+              <button type="button" className={s.regionText} data-empty={m.regionText === ''} data-field="region">
                 {m.regionText === '' ? '请选择省/市/区' : m.regionText}
               </button>
-              <button type="button" className={s.smallYellow} onClick={() => fireAndForget(m.mapPoint(), TAG)}>
+              <button
+                type="button"
+                className={s.smallYellow}
+                onClick={(e) => {
+                  e.stopPropagation();
+                  fireAndForget(m.mapPoint(), TAG);
+                }}
+              >
                 地图选点
               </button>
             </div>
