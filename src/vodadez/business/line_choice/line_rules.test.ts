@@ -35,6 +35,12 @@ describe('product prices', () => {
     [{ discountPrice: 100, middlePrice: 20.5, zirezevoPrice: 0 }, '120.5'],
     [{ discountPrice: 100, middlePrice: 20, zirezevoPrice: 0, storeVoucherMaxAmount: 50 }, '120'],
     [{ discountPrice: '99.90', middlePrice: '0.10', zirezevoPrice: '0', serviceFee: 'null' }, '100'],
+    // a double's tail goes at fen, as the card shows it
+    [{ discountPrice: '100.004', middlePrice: '20.003', zirezevoPrice: 0 }, '120.01'],
+    // a freight term left out or unreadable prices nothing: no 0 stands in for it
+    [{ middlePrice: 20, zirezevoPrice: 0 }, null],
+    [{ discountPrice: 100, middlePrice: 'null', zirezevoPrice: 0 }, null],
+    [{ discountPrice: 100, middlePrice: 0, zirezevoPrice: 'NaN' }, null],
   ])('carrier price of %o is %s (vouchers left out)', (p, want) => expect(carrierPrice(p)).toBe(want));
 });
 

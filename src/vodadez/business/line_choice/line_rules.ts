@@ -103,10 +103,15 @@ export function listPrice(product: Product): string {
   return shown(dec(p.price).plus(dec(p.middlePrice)).plus(dec(p.zirezevoPrice)).plus(opt(p.installFee)).plus(opt(p.serviceFee)).plus(opt(p.platformInvoiceRiseServiceFee)));
 }
 
-/** What the order takes as `CarrierPrice`: the product's freight without vouchers. */
-export function carrierPrice(product: Product): string {
+/**
+ * What the order takes as `CarrierPrice`: the product's freight without vouchers, at fen as the
+ * card shows it; null when the back end left a freight term out, so no figure it never gave is sent.
+ */
+export function carrierPrice(product: Product): string | null {
   const p = product;
-  return plain(dec(p.discountPrice).plus(dec(p.middlePrice)).plus(dec(p.zirezevoPrice)).plus(opt(p.installFee)).plus(opt(p.serviceFee)).plus(opt(p.platformInvoiceRiseServiceFee)));
+  const terms = [p.discountPrice, p.middlePrice, p.zirezevoPrice].map(amountOf);
+  if (terms.some((d) => d === null)) return null;
+  return shown(dec(p.discountPrice).plus(dec(p.middlePrice)).plus(dec(p.zirezevoPrice)).plus(opt(p.installFee)).plus(opt(p.serviceFee)).plus(opt(p.platformInvoiceRiseServiceFee)));
 }
 
 /** "每延迟一天退运费5% 上限50%", or null when the rate is missing or zero. */
