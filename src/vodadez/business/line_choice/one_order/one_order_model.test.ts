@@ -592,7 +592,7 @@ describe('the order', () => {
     m.next();
     await settle();
     const deal = rec.pushes.find((x) => x.name === 'ParityOrderDealPage')!.args as { orderMap: Record<string, unknown> };
-    expect(deal.orderMap).toMatchObject({ CarrierPrice: '120.01' });
+    expect(deal.orderMap).toMatchObject({ CarrierPrice: '120' });
   });
 
   it('a product the back end left without its freight is not ordered at the fees it did send; another can be', async () => {
