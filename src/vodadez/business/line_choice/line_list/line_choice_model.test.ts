@@ -360,6 +360,25 @@ describe('ordering from a product row', () => {
     expect(rec.events.filter((e) => e === 'holiday' || e === 'callLine')).toEqual(tail);
     expect(rec.pushes.map((p) => p.name)).not.toContain('ParityOrderDealPage');
   });
+
+  it('咨询专线 on the holiday notice calls the line ordered from, though the list was searched again meanwhile', async () => {
+    const called: unknown[] = [];
+    rec.restore();
+    rec = recorder({ callLine: (l) => called.push(l.lineId) });
+    rec.answers.holiday = 'call';
+    bff.hold('GetHolidayNotice');
+    const m = model();
+    await settle();
+    await clock.advance(400);
+    m.order(productRecordOf({ productName: '快运' }), 1);
+    await settle();
+    bff.on(LINES, () => ({ rows: [line(7)], total: 1 }));
+    m.setSort('7');
+    await settle();
+    bff.heldTo('GetHolidayNotice')[0].resolve({ Data: { IsDuringTime: true, Info: 'x' } });
+    await settle();
+    expect(called).toEqual([2]);
+  });
 });
 
 describe('outlet phones', () => {

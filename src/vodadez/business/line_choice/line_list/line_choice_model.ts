@@ -407,11 +407,10 @@ export class LineChoiceModel extends PageModel {
     const line = this.lines[i];
     if (!line) return;
     this.ordering = true;
-    fireAndForget(this.orderChain(p, i).finally(() => (this.ordering = false)), TAG);
+    fireAndForget(this.orderChain(p, line).finally(() => (this.ordering = false)), TAG);
   }
 
-  private async orderChain(p: ProductRecord, i: number): Promise<void> {
-    const line = this.lines[i];
+  private async orderChain(p: ProductRecord, line: LineRecord): Promise<void> {
     // the order line goes to the confirmation as sent, with the product's map as `lines`
     const orderLine: JsonMap = { ...deepCopy(line.raw), lines: deepCopy(p.raw) };
     const pickup = this.args.orderMap.PickupType;
@@ -447,11 +446,11 @@ export class LineChoiceModel extends PageModel {
         /* the order goes on without the vouchers */
       }
     }
-    await this.postNext(line, orderLine, i);
+    await this.postNext(line, orderLine);
     this.notifyListeners();
   }
 
-  private async postNext(line: LineRecord, orderLine: JsonMap, i: number): Promise<void> {
+  private async postNext(line: LineRecord, orderLine: JsonMap): Promise<void> {
     let d: ReplyOf<typeof calls.holidayNotice>;
     try {
       d = await this.call((signal) => calls.holidayNotice(undefined, { signal }));
@@ -463,7 +462,8 @@ export class LineChoiceModel extends PageModel {
     if (notice?.typed.IsDuringTime === false) return this.confirm(line, orderLine);
     const choice = await this.alive(this.ui.holidayNotice(notice?.map ?? {}));
     if (choice === 'set') return this.confirm(line, orderLine);
-    if (choice === 'call') this.callLine(i);
+    // the line ordered from: the list may have been searched again while the notice was up
+    if (choice === 'call') ports().callLine(line.raw);
   }
 
   private async confirm(line: LineRecord, orderLine: JsonMap): Promise<void> {
