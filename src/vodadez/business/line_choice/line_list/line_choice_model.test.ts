@@ -334,6 +334,15 @@ describe('ordering from a product row', () => {
     expect(rec.pushes.map((p) => p.name)).not.toContain('ParityOrderDealPage');
   });
 
+  it('a refused check for an order map without its hand-over way names none, never "null"', async () => {
+    bff.on('CheckOrderParams', () => ({ pickupTypeFlg: false, transportFaPiaoChannelFlg: true }));
+    const m = model({ orderMap: {} });
+    await settle();
+    await order(m);
+    expect(bff.bodies('CheckOrderParams')[0]).toEqual({ storeId: 'S1', pickupType: null });
+    expect(rec.events).toContain('refusal:很抱歉，当前专线不支持:返回修改');
+  });
+
   it('taps while a chain runs are ignored', async () => {
     bff.hold('CheckOrderParams');
     const m = model();

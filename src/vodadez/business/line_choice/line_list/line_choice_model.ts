@@ -4,7 +4,7 @@
  * applied; one order chain runs at a time.
  */
 import { fireAndForget } from '../../../../platform/fire_and_forget';
-import type { JsonMap } from '../../../../platform/json/json_read';
+import { shownTextOf, type JsonMap } from '../../../../platform/json/json_read';
 import type { ReplyOf } from '../../../global/net/bff_calls';
 import { PageModel } from '../../../../platform/page_model';
 import { clock, type TimerHandle } from '../../../../platform/time/clock';
@@ -428,7 +428,8 @@ export class LineChoiceModel extends PageModel {
       const pickOk = check.pickupTypeFlg === true;
       const invoiceOk = check.transportFaPiaoChannelFlg === true;
       if (!pickOk || !invoiceOk) {
-        const way = t(pickup);
+        // a map without its hand-over way names none ("null" is no way)
+        const way = shownTextOf(pickup);
         const message = !pickOk && !invoiceOk ? `很抱歉，当前专线不支持${way}和专线开票` : !pickOk ? `很抱歉，当前专线不支持${way}` : '很抱歉，当前专线不支持专线开票';
         const back = await this.alive(this.ui.refusal(message, this.args.isNotShowBackEdit ? '返回' : '返回修改'));
         if (back) this.ui.closePage();
