@@ -538,6 +538,17 @@ describe('the order', () => {
     expect(rec.pushes.map((x) => x.name)).not.toContain('ParityOrderDealPage');
   });
 
+  it('a check that answers a plain no opens the refusal without printing "false"', async () => {
+    bff.on('CheckInvoice', () => ({ Data: false }));
+    const m = await ready();
+    m.setInvoice(0);
+    await settle();
+    m.next();
+    await settle();
+    expect(rec.events.filter((e) => e.startsWith('invoiceRefused'))).toEqual(['invoiceRefused:']);
+    expect(rec.pushes.map((x) => x.name)).not.toContain('ParityOrderDealPage');
+  });
+
   it('a cargo changed while the invoice check is out: the check\'s yes orders nothing on the prices being replaced', async () => {
     const m = await ready();
     m.setInvoice(0);

@@ -925,7 +925,8 @@ export class OneOrderModel extends PageModel {
       }
       const ok = d?.Data ?? null;
       if (ok !== true) {
-        this.ui.invoiceRefused(ok === null ? '' : t(ok));
+        // a plain no carries no words to show
+        this.ui.invoiceRefused(typeof ok === 'string' ? ok : '');
         return;
       }
       // a change meanwhile is being priced again: the order waits for its prices and a new press
