@@ -568,6 +568,16 @@ describe("a framed line's rules", () => {
     expect(rec.events.filter((e) => e.startsWith('rules:'))).toEqual(['rules:履约:无锡-上海::2', 'rules:品质:苏州-杭州:苏杭:2']);
   });
 
+  it('a line sent without its name heads the popup with none, never "null"', async () => {
+    bff.on(LINES, () => ({ rows: [line(7, { ...framed, lineName: null })], total: 1 }));
+    bff.on(RULES, () => [{ productType: 0, transportTimeset: 2 }]);
+    const m = model();
+    await settle();
+    m.showRules(0);
+    await settle();
+    expect(rec.events.filter((e) => e.startsWith('rules:'))).toEqual(['rules:履约:::1']);
+  });
+
   it('a double tap asks once and opens one popup; a tap after it asks again', async () => {
     bff.on(LINES, () => ({ rows: [line(7, framed)], total: 1 }));
     bff.on(RULES, () => [{ productType: 0, transportTimeset: 2 }]);

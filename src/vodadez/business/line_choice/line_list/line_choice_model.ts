@@ -382,7 +382,7 @@ export class LineChoiceModel extends PageModel {
       this.askingRules(() =>
         this.call((signal) => calls.qtyRules({ lineId: t(l.lineId) }, { signal })).then(
           (d) => {
-            if (d !== null) this.ui.rules(word, t(l.lineName), l.companyName ?? '', d);
+            if (d !== null) this.ui.rules(word, shownTextOf(l.lineName), l.companyName ?? '', d);
             this.notifyListeners();
           },
           // the stack shows only a refusal with words; a lost or wordless answer is said here
