@@ -683,7 +683,7 @@ describe('one line of the search, page to page', () => {
       const product = products[0] as Rec | undefined;
       const fitted = (booked.priceList as (Rec | null)[]).find((p) => p !== null);
       // the quote the confirmation takes; the order is placed with it, as the confirmation sends it
-      const quote = product ? new Decimal(carrierPrice(product as never)) : null;
+      const quote = product ? new Decimal(carrierPrice(product as never)!) : null;
       const order = placeOrder(w, shipper, booked, to, quote);
       const from = startSection(shown).stations[0].address?.address;
       const arrival = toStations(shown)[0].address?.address;
@@ -768,7 +768,7 @@ describe('a company of the search booked to a city only its company page lists',
       expect(booked, `${String(raw.lineId)} ${to.join('')}`).toBeDefined();
       const fitted = (booked.priceList as (Rec | null)[]).find((p) => p !== null)!;
       const product = (await price(w, shipper, booked.lineId, to)).find((p): p is Rec => p !== null)!;
-      const quote = new Decimal(carrierPrice(product as never));
+      const quote = new Decimal(carrierPrice(product as never)!);
       const order = placeOrder(w, shipper, booked, to, quote);
       // field, then each answer's value: the company page, the booking's line, its price step, the order (its detail)
       const table: [string, ...unknown[]][] = [

@@ -35,6 +35,13 @@ describe('product prices', () => {
     [{ discountPrice: 100, middlePrice: 20.5, zirezevoPrice: 0 }, '120.5'],
     [{ discountPrice: 100, middlePrice: 20, zirezevoPrice: 0, storeVoucherMaxAmount: 50 }, '120'],
     [{ discountPrice: '99.90', middlePrice: '0.10', zirezevoPrice: '0', serviceFee: 'null' }, '100'],
+    // each term at fen, as the card and the breakdown show it
+    [{ discountPrice: '100.004', middlePrice: '20.003', zirezevoPrice: 0 }, '120'],
+    [{ discountPrice: '100.005', middlePrice: '20.005', zirezevoPrice: 0 }, '120.02'],
+    // a freight term left out or unreadable prices nothing: no 0 stands in for it
+    [{ middlePrice: 20, zirezevoPrice: 0 }, null],
+    [{ discountPrice: 100, middlePrice: 'null', zirezevoPrice: 0 }, null],
+    [{ discountPrice: 100, middlePrice: 0, zirezevoPrice: 'NaN' }, null],
   ])('carrier price of %o is %s (vouchers left out)', (p, want) => expect(carrierPrice(p)).toBe(want));
 });
 
@@ -65,6 +72,16 @@ describe('freight breakdown', () => {
     ]);
     expect(b).toMatchObject({ lineFreight: '0.3', listFreight: '120', serviceFee: '1.01', storeVoucher: null, voucherTotal: null, paid: '1.31' });
     expect(depositRibbon({ payDeposit: true, surplusDepositAmount: 0.30000000000000004 })).toBe('保证金¥0.3');
+  });
+
+  it('terms beyond fen: the lines shown add up to the totals shown, and what is paid is the row\'s red price and the carrier price', () => {
+    const p = { productName: '普运', price: '120.004', discountPrice: '100.004', middlePrice: '20.004', zirezevoPrice: '0.004', installFee: '3.004', serviceFee: '1.004', storeVoucherMaxAmount: '5.004' };
+    const b = breakdownOf(p);
+    const sum = b.details.reduce((a, [, v]) => a + Math.round(Number(v) * 100), 0) / 100;
+    expect(b.details.map(([, v]) => v)).toEqual(['100', '20', '0', '3']);
+    expect([b.lineFreight, String(sum)]).toEqual(['123', '123']);
+    expect([b.paid, shownPrice(p)]).toEqual(['119', '119']);
+    expect(carrierPrice(p)).toBe('124');
   });
 });
 

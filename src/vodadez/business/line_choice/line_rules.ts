@@ -33,7 +33,10 @@ export function plain(d: Decimal): string {
 /** A shown price: fen at most (a double's tail goes). */
 const shown = (d: Decimal): string => plain(d.toDecimalPlaces(2, Decimal.ROUND_HALF_UP));
 
-const opt = (v: unknown): Decimal => (present(v) ? dec(v) : new Decimal(0));
+/** A term at fen, as its own line shows it: the shown terms then add up to the shown totals. */
+const fen = (v: unknown): Decimal => dec(v).toDecimalPlaces(2, Decimal.ROUND_HALF_UP);
+
+const opt = (v: unknown): Decimal => (present(v) ? fen(v) : new Decimal(0));
 
 /** A shown amount as sent (fen at most); one that does not read shows 0, as it counts. */
 const money = (v: unknown): string => amountText(v, { ...YUAN, missing: '0' });
@@ -93,20 +96,25 @@ export function expressDays(min: unknown, max: unknown): string | null {
 /** Shown price: freight after the line's discount and the best vouchers. */
 export function shownPrice(product: Product): string {
   const p = product;
-  const d = dec(p.discountPrice).plus(dec(p.middlePrice)).plus(dec(p.zirezevoPrice)).plus(opt(p.installFee)).plus(opt(p.serviceFee)).plus(opt(p.platformInvoiceRiseServiceFee));
+  const d = fen(p.discountPrice).plus(fen(p.middlePrice)).plus(fen(p.zirezevoPrice)).plus(opt(p.installFee)).plus(opt(p.serviceFee)).plus(opt(p.platformInvoiceRiseServiceFee));
   return shown(d.minus(opt(p.storeVoucherMaxAmount)).minus(opt(p.platformVoucherMaxAmount)));
 }
 
 /** List total: the struck price. */
 export function listPrice(product: Product): string {
   const p = product;
-  return shown(dec(p.price).plus(dec(p.middlePrice)).plus(dec(p.zirezevoPrice)).plus(opt(p.installFee)).plus(opt(p.serviceFee)).plus(opt(p.platformInvoiceRiseServiceFee)));
+  return shown(fen(p.price).plus(fen(p.middlePrice)).plus(fen(p.zirezevoPrice)).plus(opt(p.installFee)).plus(opt(p.serviceFee)).plus(opt(p.platformInvoiceRiseServiceFee)));
 }
 
-/** What the order takes as `CarrierPrice`: the product's freight without vouchers. */
-export function carrierPrice(product: Product): string {
+/**
+ * What the order takes as `CarrierPrice`: the product's freight without vouchers, at fen as the
+ * card shows it; null when the back end left a freight term out, so no figure it never gave is sent.
+ */
+export function carrierPrice(product: Product): string | null {
   const p = product;
-  return plain(dec(p.discountPrice).plus(dec(p.middlePrice)).plus(dec(p.zirezevoPrice)).plus(opt(p.installFee)).plus(opt(p.serviceFee)).plus(opt(p.platformInvoiceRiseServiceFee)));
+  const terms = [p.discountPrice, p.middlePrice, p.zirezevoPrice].map(amountOf);
+  if (terms.some((d) => d === null)) return null;
+  return shown(fen(p.discountPrice).plus(fen(p.middlePrice)).plus(fen(p.zirezevoPrice)).plus(opt(p.installFee)).plus(opt(p.serviceFee)).plus(opt(p.platformInvoiceRiseServiceFee)));
 }
 
 /** "每延迟一天退运费5% 上限50%", or null when the rate is missing or zero. */
@@ -275,8 +283,8 @@ export function breakdownOf(product: Product): Breakdown {
   const install = present(p.installFee) ? t(p.installFee) : '0';
   let service = present(p.serviceFee) ? money(p.serviceFee) : '0';
   if (present(p.platformInvoiceRiseServiceFee)) service = shown(dec(p.platformInvoiceRiseServiceFee).plus(dec(service)));
-  const line = dec(p.discountPrice).plus(dec(p.middlePrice)).plus(dec(p.zirezevoPrice)).plus(dec(install));
-  const list = dec(p.price).plus(dec(p.middlePrice)).plus(dec(p.zirezevoPrice)).plus(dec(install));
+  const line = fen(p.discountPrice).plus(fen(p.middlePrice)).plus(fen(p.zirezevoPrice)).plus(fen(install));
+  const list = fen(p.price).plus(fen(p.middlePrice)).plus(fen(p.zirezevoPrice)).plus(fen(install));
   const vouchers = opt(p.storeVoucherMaxAmount).plus(opt(p.platformVoucherMaxAmount));
   const after = vouchers.greaterThan(0) ? line.minus(vouchers) : line;
   const cz = (v: unknown) => ToolUtils.cutpointZero(money(v));

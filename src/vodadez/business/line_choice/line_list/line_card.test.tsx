@@ -56,6 +56,17 @@ describe("a line card's product rows", () => {
   });
 });
 
+describe('a product row whose product has no name', () => {
+  it('shows no letter of "null" in its kind tag', () => {
+    const m = model(1);
+    const { productName: _gone, ...nameless } = product(0);
+    (m.lines[0] as unknown as { priceList: unknown[] }).priceList = [nameless];
+    const { container } = render(<LineCard m={m} i={0} />);
+    const row = container.querySelector('[data-product]')!;
+    expect(row.textContent).toBe('2天内送达下单');
+  });
+});
+
 describe('the price line of a product row', () => {
   const base = { productName: '普运-A', price: 120, discountPrice: 100, middlePrice: 10, zirezevoPrice: 5, transportTimeset: 2 };
   const priceLine = (p: Record<string, unknown>, line: Record<string, unknown> = {}) => {

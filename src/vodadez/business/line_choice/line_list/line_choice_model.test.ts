@@ -334,6 +334,15 @@ describe('ordering from a product row', () => {
     expect(rec.pushes.map((p) => p.name)).not.toContain('ParityOrderDealPage');
   });
 
+  it('a refused check for an order map without its hand-over way names none, never "null"', async () => {
+    bff.on('CheckOrderParams', () => ({ pickupTypeFlg: false, transportFaPiaoChannelFlg: true }));
+    const m = model({ orderMap: {} });
+    await settle();
+    await order(m);
+    expect(bff.bodies('CheckOrderParams')[0]).toEqual({ storeId: 'S1', pickupType: null });
+    expect(rec.events).toContain('refusal:很抱歉，当前专线不支持:返回修改');
+  });
+
   it('taps while a chain runs are ignored', async () => {
     bff.hold('CheckOrderParams');
     const m = model();
@@ -359,6 +368,25 @@ describe('ordering from a product row', () => {
     await order(m, { productName: '快运' });
     expect(rec.events.filter((e) => e === 'holiday' || e === 'callLine')).toEqual(tail);
     expect(rec.pushes.map((p) => p.name)).not.toContain('ParityOrderDealPage');
+  });
+
+  it('咨询专线 on the holiday notice calls the line ordered from, though the list was searched again meanwhile', async () => {
+    const called: unknown[] = [];
+    rec.restore();
+    rec = recorder({ callLine: (l) => called.push(l.lineId) });
+    rec.answers.holiday = 'call';
+    bff.hold('GetHolidayNotice');
+    const m = model();
+    await settle();
+    await clock.advance(400);
+    m.order(productRecordOf({ productName: '快运' }), 1);
+    await settle();
+    bff.on(LINES, () => ({ rows: [line(7)], total: 1 }));
+    m.setSort('7');
+    await settle();
+    bff.heldTo('GetHolidayNotice')[0].resolve({ Data: { IsDuringTime: true, Info: 'x' } });
+    await settle();
+    expect(called).toEqual([2]);
   });
 });
 
@@ -538,6 +566,16 @@ describe("a framed line's rules", () => {
     await settle();
     expect(bff.bodies(RULES)).toEqual([{ lineId: '7' }, { lineId: '8' }]);
     expect(rec.events.filter((e) => e.startsWith('rules:'))).toEqual(['rules:履约:无锡-上海::2', 'rules:品质:苏州-杭州:苏杭:2']);
+  });
+
+  it('a line sent without its name heads the popup with none, never "null"', async () => {
+    bff.on(LINES, () => ({ rows: [line(7, { ...framed, lineName: null })], total: 1 }));
+    bff.on(RULES, () => [{ productType: 0, transportTimeset: 2 }]);
+    const m = model();
+    await settle();
+    m.showRules(0);
+    await settle();
+    expect(rec.events.filter((e) => e.startsWith('rules:'))).toEqual(['rules:履约:::1']);
   });
 
   it('a double tap asks once and opens one popup; a tap after it asks again', async () => {

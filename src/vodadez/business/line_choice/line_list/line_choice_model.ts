@@ -4,7 +4,7 @@
  * applied; one order chain runs at a time.
  */
 import { fireAndForget } from '../../../../platform/fire_and_forget';
-import type { JsonMap } from '../../../../platform/json/json_read';
+import { shownTextOf, type JsonMap } from '../../../../platform/json/json_read';
 import type { ReplyOf } from '../../../global/net/bff_calls';
 import { PageModel } from '../../../../platform/page_model';
 import { clock, type TimerHandle } from '../../../../platform/time/clock';
@@ -382,7 +382,7 @@ export class LineChoiceModel extends PageModel {
       this.askingRules(() =>
         this.call((signal) => calls.qtyRules({ lineId: t(l.lineId) }, { signal })).then(
           (d) => {
-            if (d !== null) this.ui.rules(word, t(l.lineName), l.companyName ?? '', d);
+            if (d !== null) this.ui.rules(word, shownTextOf(l.lineName), l.companyName ?? '', d);
             this.notifyListeners();
           },
           // the stack shows only a refusal with words; a lost or wordless answer is said here
@@ -407,11 +407,10 @@ export class LineChoiceModel extends PageModel {
     const line = this.lines[i];
     if (!line) return;
     this.ordering = true;
-    fireAndForget(this.orderChain(p, i).finally(() => (this.ordering = false)), TAG);
+    fireAndForget(this.orderChain(p, line).finally(() => (this.ordering = false)), TAG);
   }
 
-  private async orderChain(p: ProductRecord, i: number): Promise<void> {
-    const line = this.lines[i];
+  private async orderChain(p: ProductRecord, line: LineRecord): Promise<void> {
     // the order line goes to the confirmation as sent, with the product's map as `lines`
     const orderLine: JsonMap = { ...deepCopy(line.raw), lines: deepCopy(p.raw) };
     const pickup = this.args.orderMap.PickupType;
@@ -429,7 +428,8 @@ export class LineChoiceModel extends PageModel {
       const pickOk = check.pickupTypeFlg === true;
       const invoiceOk = check.transportFaPiaoChannelFlg === true;
       if (!pickOk || !invoiceOk) {
-        const way = t(pickup);
+        // a map without its hand-over way names none ("null" is no way)
+        const way = shownTextOf(pickup);
         const message = !pickOk && !invoiceOk ? `很抱歉，当前专线不支持${way}和专线开票` : !pickOk ? `很抱歉，当前专线不支持${way}` : '很抱歉，当前专线不支持专线开票';
         const back = await this.alive(this.ui.refusal(message, this.args.isNotShowBackEdit ? '返回' : '返回修改'));
         if (back) this.ui.closePage();
@@ -447,11 +447,11 @@ export class LineChoiceModel extends PageModel {
         /* the order goes on without the vouchers */
       }
     }
-    await this.postNext(line, orderLine, i);
+    await this.postNext(line, orderLine);
     this.notifyListeners();
   }
 
-  private async postNext(line: LineRecord, orderLine: JsonMap, i: number): Promise<void> {
+  private async postNext(line: LineRecord, orderLine: JsonMap): Promise<void> {
     let d: ReplyOf<typeof calls.holidayNotice>;
     try {
       d = await this.call((signal) => calls.holidayNotice(undefined, { signal }));
@@ -463,7 +463,8 @@ export class LineChoiceModel extends PageModel {
     if (notice?.typed.IsDuringTime === false) return this.confirm(line, orderLine);
     const choice = await this.alive(this.ui.holidayNotice(notice?.map ?? {}));
     if (choice === 'set') return this.confirm(line, orderLine);
-    if (choice === 'call') this.callLine(i);
+    // the line ordered from: the list may have been searched again while the notice was up
+    if (choice === 'call') ports().callLine(line.raw);
   }
 
   private async confirm(line: LineRecord, orderLine: JsonMap): Promise<void> {

@@ -538,6 +538,17 @@ describe('the order', () => {
     expect(rec.pushes.map((x) => x.name)).not.toContain('ParityOrderDealPage');
   });
 
+  it('a check that answers a plain no opens the refusal without printing "false"', async () => {
+    bff.on('CheckInvoice', () => ({ Data: false }));
+    const m = await ready();
+    m.setInvoice(0);
+    await settle();
+    m.next();
+    await settle();
+    expect(rec.events.filter((e) => e.startsWith('invoiceRefused'))).toEqual(['invoiceRefused:']);
+    expect(rec.pushes.map((x) => x.name)).not.toContain('ParityOrderDealPage');
+  });
+
   it('a cargo changed while the invoice check is out: the check\'s yes orders nothing on the prices being replaced', async () => {
     const m = await ready();
     m.setInvoice(0);
@@ -582,6 +593,36 @@ describe('the order', () => {
     const deal = rec.pushes.find((x) => x.name === 'ParityOrderDealPage')!.args as { orderMap: Record<string, unknown> };
     expect(deal.orderMap).toMatchObject({ CarrierPrice: '0.0', TransportProductName: '自主交易', EstimateTransportTime: '', TransportTimeSet: '' });
     expect(deal.orderMap).not.toHaveProperty('MaxTransportTimeSet');
+  });
+
+  it('takes the carrier price at fen, as the card shows it', async () => {
+    bff.on(PRICE, () => [p('普运-标准', 100, { discountPrice: '100.004', middlePrice: '20.003' })]);
+    const m = await ready();
+    m.setDelivery('pick');
+    await settle();
+    m.next();
+    await settle();
+    const deal = rec.pushes.find((x) => x.name === 'ParityOrderDealPage')!.args as { orderMap: Record<string, unknown> };
+    expect(deal.orderMap).toMatchObject({ CarrierPrice: '120' });
+  });
+
+  it('a product the back end left without its freight is not ordered at the fees it did send; another can be', async () => {
+    const { discountPrice: _gone, ...unpriced } = p('普运-标准', 100, { middlePrice: 20 });
+    bff.on(PRICE, () => [unpriced, p('快运', 130)]);
+    const m = await ready();
+    m.setDelivery('pick');
+    await settle();
+    m.next();
+    await settle();
+    expect(rec.pushes.filter((x) => x.name === 'ParityOrderDealPage')).toHaveLength(0);
+    expect(rec.events).toContain('toast:此产品未报价，无法选择');
+    m.chooseProduct(m.products[0], 0);
+    expect(m.chosen?.productName).toBe('普运-标准');
+    m.chooseProduct(m.products[1], 1);
+    m.next();
+    await settle();
+    const deal = rec.pushes.find((x) => x.name === 'ParityOrderDealPage')!.args as { orderMap: Record<string, unknown> };
+    expect(deal.orderMap).toMatchObject({ CarrierPrice: '130', TransportProductName: '快运' });
   });
 });
 

@@ -885,7 +885,7 @@ export class OneOrderModel extends PageModel {
   // ---- products and the order
 
   chooseProduct(p: ProductRecord, i: number): void {
-    if (!(Number(shownPrice(p)) > 0) && t(p.productName) !== '自主交易') {
+    if ((!(Number(shownPrice(p)) > 0) && t(p.productName) !== '自主交易') || carrierPrice(p) === null) {
       shell().toast('此产品未报价，无法选择');
       return;
     }
@@ -900,6 +900,11 @@ export class OneOrderModel extends PageModel {
     if (this.priceFailed) {
       this.priceFailed = false;
       this.getFitLineData();
+      return;
+    }
+    // a product the back end left without its freight was chosen for the shipper: it has no price to order at
+    if (!this.selectGoodElement.empty && this.chosen && carrierPrice(this.chosen) === null) {
+      shell().toast('此产品未报价，无法选择');
       return;
     }
     this.ordering = true;
@@ -920,7 +925,8 @@ export class OneOrderModel extends PageModel {
       }
       const ok = d?.Data ?? null;
       if (ok !== true) {
-        this.ui.invoiceRefused(ok === null ? '' : t(ok));
+        // a plain no carries no words to show
+        this.ui.invoiceRefused(typeof ok === 'string' ? ok : '');
         return;
       }
       // a change meanwhile is being priced again: the order waits for its prices and a new press
@@ -965,7 +971,8 @@ export class OneOrderModel extends PageModel {
     m.AssignStoreId = sent.storeId;
     m.EstimateTransportTime = lines ? lines.raw.estimateTransportTime : '';
     m.TransportTimeSet = lines ? t(lines.raw.transportTimeset) : '';
-    m.CarrierPrice = lines ? carrierPrice(lines) : '0.0';
+    // `next` lets no product without its freight this far
+    m.CarrierPrice = lines ? (carrierPrice(lines) ?? '') : '0.0';
     const max = lines?.raw.transportTimesetMax;
     if (max !== null && max !== undefined) m.MaxTransportTimeSet = t(max);
     if (e.lineId !== null && t(e.lineId) !== '') m.AssignLineId = e.lineId;

@@ -34,7 +34,8 @@ export function TimeChip({ product, icon = 'assets/line/icon_safe_darker.png', d
 
 /** Kind tag and name on one line, the delivery-time chip under them. */
 export function KindColumn({ product, className, lineClassName }: { product: LinePriceModel; className: string; lineClassName: string }) {
-  const kindText = familyOf(product.productName);
+  // a product without a name has no kind: its tag stays blank rather than read "null"
+  const kindText = product.productName == null ? '' : familyOf(product.productName);
   return (
     <div className={className}>
       <div className={lineClassName}>
