@@ -250,3 +250,53 @@ describe('a region answer that fails', () => {
     }
   });
 });
+
+describe('map point picker: a search cleared while it is out', () => {
+  it.each<[string, number]>([
+    ['before its pause is over', 200],
+    ['while its tips are out', 600],
+  ])('cleared %s: no tips of the old text fill the list under the empty field', async (_when, wait) => {
+    let answer: (v: object) => void = () => undefined;
+    rig.fake.on('POST', /Gd\/Inputtips/, () => new Promise((r) => (answer = r)));
+    const { m } = await open(fakeLocation());
+    m.openSearch();
+    m.typeSearch('解放路');
+    await rig.clock.advance(wait);
+    m.clearSearch();
+    await rig.clock.advance(600);
+    answer(envelope({ tips: [{ name: '解放路', address: '解放路8号', location: '114.3,30.5' }] }));
+    await rig.settle();
+    expect(rig.fake.find('Gd/Inputtips')).toHaveLength(wait > 500 ? 1 : 0);
+    expect([m.searchText, m.tipList.length, m.searchList]).toEqual(['', 0, 'empty']);
+    // a new search still answers
+    rig.fake.on('POST', /Gd\/Inputtips/, envelope({ tips: [{ name: '江汉路', location: '114,30' }] }));
+    m.typeSearch('江汉路');
+    await rig.clock.advance(500);
+    await rig.settle();
+    expect(m.tipList.map((e) => e.name)).toEqual(['江汉路']);
+  });
+});
+
+describe('map point picker: a region answer without its region', () => {
+  it.each<[string, object]>([
+    ['no regeocode', {}],
+    ['a regeocode without its address component', { regeocode: {} }],
+    ['no data at all', { body: { Status: '1', Message: '', Data: null } }],
+  ])('%s: 未知错误, the picker stays, and the next 确定 asks again', async (_kind, data) => {
+    rig.fake.on('POST', /GeoCode/, 'body' in data ? data : envelope(data));
+    let popped: unknown = 'open';
+    void rig.nav.push<JsonMap>({ name: 'picker', build: () => null }).then((r) => (popped = r));
+    const ctx = rig.nav.contextOf(rig.nav.stack[rig.nav.stack.length - 1].id)!;
+    const m = new MapPickerModel('', ctx, ui, fakeLocation());
+    m.start();
+    m.onCameraMoveEnd(at(31.2, 121.4));
+    await rig.settle();
+    await m.finishSelect();
+    await rig.settle();
+    expect([popped, rig.nav.stack.at(-1)?.name, ui.toasts]).toEqual(['open', 'picker', ['未知错误']]);
+    rig.fake.on('POST', /GeoCode/, envelope({ regeocode: { addressComponent: { province: '上海市', city: '[]', district: '长宁区', township: '[]' } } }));
+    await m.finishSelect();
+    await rig.settle();
+    expect(popped).toMatchObject({ ToProvince: '上海市', ToCity: '上海城区', ToArea: '长宁区' });
+  });
+});
