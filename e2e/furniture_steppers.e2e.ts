@@ -64,8 +64,11 @@ void describe('furniture steppers under a finger', () => {
     assert.equal(await sheet.getByTestId('package-count').inputValue(), '100');
     await fingerTaps(p, sheet.getByRole('button', { name: '件数减' }), 0, 1);
     assert.equal(await sheet.getByTestId('package-count').inputValue(), '99');
-    await fingerTaps(p, sheet.getByRole('button', { name: '关闭' }), 0, 1);
+    // two taps on the close icon before the page draws again close the sheet only
+    await tapsAtOnce(p, sheet.getByRole('button', { name: '关闭' }), 2);
     await sheet.waitFor({ state: 'detached' });
+    await p.waitForTimeout(300);
+    assert.equal(await list(p).count(), 1, 'the catalogue stays');
     assert.equal(await countOf(p, '三人沙发'), '100');
   });
 });
