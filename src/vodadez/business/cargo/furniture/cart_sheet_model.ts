@@ -142,7 +142,8 @@ export class CartSheetModel extends ChangeNotifier {
     const next = this.packageCount + 1;
     if (next > MAX_UNITS) {
       shell().simToast(`包装总件数不得超过${MAX_UNITS}`);
-      this.packageCount = MAX_UNITS;
+      // a count carried in above the bound comes down to the 100 shown, and the opener keeps that
+      if (this.packageCount !== MAX_UNITS) this.report(MAX_UNITS);
       this.field = String(MAX_UNITS);
     } else {
       this.field = String(next);
