@@ -75,9 +75,12 @@ export const BookingReplies = {
   placeAround: r.into(r.level({ pois: r.list(r.kept('BookingPlace', { name: f.text(), location: f.text(), address: f.dynamic() })) }), (v) => places(v?.pois)),
   /** `R.tips`: the input tips; null when the answer has no list. */
   inputTips: r.into(r.level({ tips: r.list(r.kept('BookingTip', { name: f.text(), location: f.dynamic(), district: f.text() })) }), (v) => (v ? (v.tips ? places(v.tips) : []) : null)),
-  /** `R.regeocode.addressComponent`: the point's region; an answer without it names none. */
-  geoCode: r.into(C.geoCode, (v): AddressComponent => v?.regeocode?.addressComponent ?? { province: null, city: null, district: null, township: null }),
+  /** `R.regeocode.addressComponent`: the point's region; `NO_REGION` when the answer holds none. */
+  geoCode: r.into(C.geoCode, (v): AddressComponent => v?.regeocode?.addressComponent ?? NO_REGION),
 };
+
+/** The region of an answer that named none. */
+export const NO_REGION: AddressComponent = Object.freeze({ province: null, city: null, district: null, township: null });
 
 /** A point's region parts: each a text, or a list where the map service has none. */
 export type AddressComponent = NonNullable<NonNullable<NonNullable<ReadOf<typeof C.geoCode>>['regeocode']>['addressComponent']>;

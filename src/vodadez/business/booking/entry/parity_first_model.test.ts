@@ -323,6 +323,25 @@ describe('booking entry: re-order history', () => {
     expect(m.v.consignee.province).toBe('');
   });
 
+  it.each<[string, boolean, string[]]>([
+    ['a later full copy wins whole', false, ['Y', '南京市', 'general']],
+    ['a later strip chip keeps its consignee, the earlier full copy brings start and cargo', true, ['Y', '苏州市', 'furniture']],
+  ])('a furniture copy whose start check answers late: %s', async (_l, chip, want) => {
+    const m = await open();
+    rig.fake.reset();
+    let answer: (v: object) => void = () => undefined;
+    rig.fake.on('GET', /checkPlatformInvoiceSwitch/, envelope({ Data: { openingFurniture: true } }));
+    rig.fake.on('GET', /checkPlatformInvoiceSwitch/, () => new Promise((r) => (answer = r)), { times: 1 });
+    rig.fake.on('POST', /GetSimplifyLineInfos/, envelope({ storeCount: 1, minPrice: 1 }));
+    const late = m.setHistoryParam(historyOrder({ AssignStoreType: '1', FromProvince: '江苏省', FromCity: '苏州市', Consignee: 'X', ToProvince: '浙江省', ToCity: '杭州市' }), false);
+    await rig.settle();
+    await m.setHistoryParam(historyOrder({ AssignStoreType: '0', FromProvince: '江苏省', FromCity: '南京市', Consignee: 'Y', ToProvince: '安徽省', ToCity: '合肥市', CargoName: '布', Qty: 1, Packaging: '纸箱' }), chip);
+    answer(envelope({ Data: { openingFurniture: true } }));
+    await late;
+    await rig.settle();
+    expect([m.v.consignee.name, m.v.start.city, m.v.cargo.isFurniture ? 'furniture' : 'general']).toEqual(want);
+  });
+
   it('the strip copies only the consignee', async () => {
     const m = await open();
     await m.setHistoryParam(historyOrder({ AssignStoreType: '0', FromCity: '苏州市', Consignee: 'N', ToProvince: '浙江省', ToCity: '杭州市', Weight: '3' }), true);

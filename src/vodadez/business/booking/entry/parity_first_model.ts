@@ -85,6 +85,9 @@ export class ParityFirstModel extends PageModel {
   private readonly oneStartSheet = oneActionAtATime();
   /** The invoice switch's notice is up: a second "是" shows no second one. */
   private readonly oneInvoiceChoice = oneActionAtATime();
+  // a copy still waiting for its checks must not write over a copy chosen after it
+  private readonly copyGate = new LatestGate();
+  private readonly fullCopyGate = new LatestGate();
 
   constructor(
     readonly args: EntryArgs,
@@ -715,33 +718,37 @@ export class ParityFirstModel extends PageModel {
     if (order !== null) await this.setHistoryParam(order, false);
   }
 
-  /** Copies an earlier order; the strip copies only its consignee. */
+  /**
+   * Copies an earlier order; the strip copies only its consignee. The checks are asked before
+   * anything is written: a later full copy wins whole, a later strip chip keeps its consignee.
+   */
   async setHistoryParam(o: HistoryOrder, consigneeOnly: boolean): Promise<void> {
     const f = (x: string | null) => (x !== null && ToolUtils.isNotEmpty(x) ? x : '');
     const t = (x: string | null) => x ?? '';
-    if (!consigneeOnly && o.AssignStoreType === '1') {
-      const ok = await this.checkFromHaveDoor(f(o.FromCity), f(o.FromArea)).catch(() => null);
-      if (ok === null || this.disposed) return;
-      if (!ok) {
-        shell().toast('复制失败，复制的发货城市不支持家具下单');
-        return;
+    const newestCopy = this.copyGate.next();
+    const newestFull = consigneeOnly ? () => true : this.fullCopyGate.next();
+    const stale = () => this.disposed || !newestFull();
+    let districtOpen = false;
+    if (!consigneeOnly) {
+      if (o.AssignStoreType === '1') {
+        const ok = await this.checkFromHaveDoor(f(o.FromCity), f(o.FromArea)).catch(() => null);
+        if (ok === null || stale()) return;
+        if (!ok) {
+          shell().toast('复制失败，复制的发货城市不支持家具下单');
+          return;
+        }
+      }
+      if (f(o.FromArea) !== '') {
+        districtOpen = await this.reBackCheckAdressIsOpen(t(o.FromArea));
+        if (stale()) return;
       }
     }
-    copyConsignee(this.v, o);
+    if (newestCopy()) copyConsignee(this.v, o);
     if (!consigneeOnly) {
       const v = this.v;
       this.userStart();
-      v.start.province = '';
-      v.start.city = '';
-      v.start.area = '';
-      if (f(o.FromArea) !== '') {
-        const open = await this.reBackCheckAdressIsOpen(t(o.FromArea));
-        if (this.disposed) return;
-        if (open) {
-          v.start.area = t(o.FromArea);
-          v.startText = joinStart(t(o.FromProvince), t(o.FromCity), t(o.FromArea));
-        } else v.startText = joinStart(t(o.FromProvince), t(o.FromCity), '');
-      } else v.startText = joinStart(t(o.FromProvince), t(o.FromCity), '');
+      v.start.area = f(o.FromArea) !== '' && districtOpen ? t(o.FromArea) : '';
+      v.startText = joinStart(t(o.FromProvince), t(o.FromCity), v.start.area);
       v.start.province = f(o.FromProvince);
       v.start.city = f(o.FromCity);
       copyCargo(v, o, this.defaultPackings);

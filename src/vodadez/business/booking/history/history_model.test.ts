@@ -53,6 +53,28 @@ describe('history list paging', () => {
     expect(rig.fake.find('QueryHistoryOrderInfo').map((r) => bodyOf(r).PageIndex)).toEqual([1, 2, 2]);
     expect(m.records.map((o) => o.Consignee).slice(9, 11)).toEqual(['C9', 'C10']);
   });
+  it.each<[string, boolean]>([
+    ['a pull-up while the next page is out', false],
+    ['a pull-up while the first page is out', true],
+  ])('%s asks for no further page: no page is skipped', async (_n, duringRefresh) => {
+    rig.fake.on('POST', /QueryHistoryOrderInfo/, (req) => {
+      const i = Number(bodyOf(req).PageIndex);
+      return new Promise((r) => setTimeout(() => r(envelope({ Data: { List: orders(10, (i - 1) * 10), Count: 30 } })), 10));
+    });
+    const m = new HistoryListModel(rig.page(), ui);
+    const first = m.getAllData(true);
+    if (!duringRefresh) await rig.clock.advance(10).then(() => first);
+    const pulls = [m.getAllData(false), m.getAllData(false)];
+    await rig.clock.advance(10);
+    await Promise.all([first, ...pulls]);
+    await rig.settle();
+    const pages = rig.fake.find('QueryHistoryOrderInfo').map((r) => bodyOf(r).PageIndex);
+    expect(pages).toEqual(duringRefresh ? [1] : [1, 2]);
+    expect(m.records.map((o) => o.Consignee)).toEqual(orders(duringRefresh ? 10 : 20).map((o) => o.Consignee));
+    // once the answer is in, the next pull-up asks for the next page
+    await m.getAllData(false);
+    expect(rig.fake.find('QueryHistoryOrderInfo').map((r) => bodyOf(r).PageIndex).at(-1)).toBe(duringRefresh ? 2 : 3);
+  });
 });
 
 describe('choosing a furniture order', () => {

@@ -41,6 +41,8 @@ export class HistoryListModel extends PageModel {
       this.redraw();
       return this.getListData(true);
     }
+    // a page still out would be dropped for the one after it, and its ten records never shown
+    if (this.loading) return;
     const next = this.pageIndex + 1;
     if (this.pageCount !== '' && next > Number(this.pageCount)) {
       shell().toast('没有更多记录啦～');

@@ -210,6 +210,18 @@ describe('map point picker: the province warning of a search tip, which names no
   });
 });
 
+/** A pushed picker whose map stopped over one nearby place; `popped()` is what it closed with, 'open' while open. */
+async function pickerOverAPlace(): Promise<{ m: MapPickerModel; popped: () => unknown }> {
+  let popped: unknown = 'open';
+  void rig.nav.push<JsonMap>({ name: 'picker', build: () => null }).then((r) => (popped = r));
+  const ctx = rig.nav.contextOf(rig.nav.stack[rig.nav.stack.length - 1].id)!;
+  const m = new MapPickerModel('', ctx, ui, fakeLocation());
+  m.start();
+  m.onCameraMoveEnd(at(31.2, 121.4));
+  await rig.settle();
+  return { m, popped: () => popped };
+}
+
 describe('a region answer that fails', () => {
   it('taps on 确定 while its region request is out send it once', async () => {
     let answer: (v: object) => void = () => undefined;
@@ -234,19 +246,57 @@ describe('a region answer that fails', () => {
     ['timed out', { error: 'timeout' }],
   ])('%s: the picker stays without a place, and the next 确定 asks again', async (_kind, answer) => {
     rig.fake.on('POST', /GeoCode/, answer);
-    let popped: unknown = 'open';
-    void rig.nav.push<JsonMap>({ name: 'picker', build: () => null }).then((r) => (popped = r));
-    const ctx = rig.nav.contextOf(rig.nav.stack[rig.nav.stack.length - 1].id)!;
-    const m = new MapPickerModel('', ctx, ui, fakeLocation());
-    m.start();
-    m.onCameraMoveEnd(at(31.2, 121.4));
-    await rig.settle();
+    const { m, popped } = await pickerOverAPlace();
     expect(m.poiList).toHaveLength(1);
     for (let i = 1; i <= 2; i++) {
       await m.finishSelect();
       await rig.settle();
       expect(rig.fake.find('GeoCode')).toHaveLength(i);
-      expect([popped, rig.nav.stack.at(-1)?.name]).toEqual(['open', 'picker']);
+      expect([popped(), rig.nav.stack.at(-1)?.name]).toEqual(['open', 'picker']);
     }
+  });
+});
+
+describe('map point picker: a search cleared while it is out', () => {
+  it.each<[string, number]>([
+    ['before its pause is over', 200],
+    ['while its tips are out', 600],
+  ])('cleared %s: no tips of the old text fill the list under the empty field', async (_when, wait) => {
+    let answer: (v: object) => void = () => undefined;
+    rig.fake.on('POST', /Gd\/Inputtips/, () => new Promise((r) => (answer = r)));
+    const { m } = await open(fakeLocation());
+    m.openSearch();
+    m.typeSearch('解放路');
+    await rig.clock.advance(wait);
+    m.clearSearch();
+    await rig.clock.advance(600);
+    answer(envelope({ tips: [{ name: '解放路', address: '解放路8号', location: '114.3,30.5' }] }));
+    await rig.settle();
+    expect(rig.fake.find('Gd/Inputtips')).toHaveLength(wait > 500 ? 1 : 0);
+    expect([m.searchText, m.tipList.length, m.searchList]).toEqual(['', 0, 'empty']);
+    // a new search still answers
+    rig.fake.on('POST', /Gd\/Inputtips/, envelope({ tips: [{ name: '江汉路', location: '114,30' }] }));
+    m.typeSearch('江汉路');
+    await rig.clock.advance(500);
+    await rig.settle();
+    expect(m.tipList.map((e) => e.name)).toEqual(['江汉路']);
+  });
+});
+
+describe('map point picker: a region answer without its region', () => {
+  it.each<[string, object]>([
+    ['no regeocode', {}],
+    ['a regeocode without its address component', { regeocode: {} }],
+    ['no data at all', { body: { Status: '1', Message: '', Data: null } }],
+  ])('%s: 未知错误, the picker stays, and the next 确定 asks again', async (_kind, data) => {
+    rig.fake.on('POST', /GeoCode/, 'body' in data ? data : envelope(data));
+    const { m, popped } = await pickerOverAPlace();
+    await m.finishSelect();
+    await rig.settle();
+    expect([popped(), rig.nav.stack.at(-1)?.name, ui.toasts]).toEqual(['open', 'picker', ['未知错误']]);
+    rig.fake.on('POST', /GeoCode/, envelope({ regeocode: { addressComponent: { province: '上海市', city: '[]', district: '长宁区', township: '[]' } } }));
+    await m.finishSelect();
+    await rig.settle();
+    expect(popped()).toMatchObject({ ToProvince: '上海市', ToCity: '上海城区', ToArea: '长宁区' });
   });
 });

@@ -11,6 +11,8 @@ import { parseLngLat, sameLatLng, type CameraPosition, type LatLng, type MapCont
 import { JSpUtil, SpKeys } from '../../../utils/j_sp_util';
 import { ToolUtils } from '../../../utils/tool_utils';
 import { bookingCalls } from '../booking_calls';
+import { NO_REGION } from '../booking_replies';
+import { UNKNOWN_TEXT } from '../../../global/net/wz_net_hand';
 import { noPlace, placeEntriesOf, type PlaceEntry } from './place_entry';
 import type { BookingUi } from '../booking_ui';
 import { placeMap, samePlace } from './map_picker_rules';
@@ -339,11 +341,15 @@ export class MapPickerModel extends PageModel {
     this.searchText = text;
     this.redraw();
     searchDelay(() => {
-      if (!this.disposed) fireAndForget(this.searchLoactionPoi(text), 'picker');
+      // a text cleared since is searched no more
+      if (!this.disposed && this.searchText === text) fireAndForget(this.searchLoactionPoi(text), 'picker');
     });
   }
 
+  /** The clear icon: no tips of the old text, pending or out, come back under the empty field. */
   clearSearch(): void {
+    this.latestTips.next();
+    this.tipsState = 'done';
     this.searchText = '';
     this.tipList = [];
     this.redraw();
@@ -487,6 +493,11 @@ export class MapPickerModel extends PageModel {
     const [lng, lat] = (entry.location ?? '').split(',');
     const c = await this.call((signal) => bookingCalls.geoCode({ lng: lng ?? '', lat: lat ?? '' }, { signal })).catch(() => null);
     if (c === null) return;
+    if (c === NO_REGION) {
+      // a point without its region is no address: the callers would keep empty province and city
+      shell().toast(UNKNOWN_TEXT);
+      return;
+    }
     this.ctx.pop(placeMap(entry, c, fromSearch));
   }
 

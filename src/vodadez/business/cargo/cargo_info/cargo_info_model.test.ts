@@ -42,6 +42,19 @@ describe('cargo page', () => {
     expect(toasts).toEqual([toast]);
   });
 
+  it.each<[string, string, string, string]>([
+    ['a fourth digit is taken', '123', '1234', '1234'],
+    ['a fifth digit is refused', '1234', '12345', '1234'],
+    ['a paste past four digits is refused whole', '', '56789', ''],
+    ['a paste of letters is refused whole', '12', '12a', '12'],
+    ['a carried-in longer count may be shortened', '123456', '12345', '12345'],
+  ])('quantity typing: %s', (_l, before, typed, after) => {
+    const { m } = open();
+    m.qty = before;
+    m.type('qty', typed);
+    expect(m.qty).toBe(after);
+  });
+
   it('a carried-in value that is no number counts 0: the page draws and saving asks for a number', () => {
     const { m } = open({ CargoName: 'A', Packaging: '纸箱', Qty: '2', Weight: '1.2.3', Cubage: 'abc' });
     expect([m.canMinus('weight'), m.canPlus('weight'), m.canPlus('volume')]).toEqual([false, true, true]);
@@ -77,7 +90,8 @@ describe('cargo page', () => {
     m.type('weight', '100');
     m.type('volume', '1000');
     m.type('qty', '12345');
-    expect([m.weight, m.volume, m.qty, toasts]).toEqual(['99.999', '999.99', '1234', ['重量不得超过99.999吨', '体积不得超过999.99m³']]);
+    // a pasted 12345 is no 1234
+    expect([m.weight, m.volume, m.qty, toasts]).toEqual(['99.999', '999.99', '1', ['重量不得超过99.999吨', '体积不得超过999.99m³']]);
     m.weight = '1.5';
     m.step('weight', -1);
     expect(m.weight).toBe('0.5');

@@ -31,6 +31,7 @@ export interface CargoUi {
 
 const unchosen = (size: string): boolean => size === '' || size === 'null';
 
+const QTY_MAX_LENGTH = 4;
 const BOUND = { qty: 10000, weight: 99, volume: 99 } as const;
 const DECIMALS = { weight: 3, volume: 2 } as const;
 
@@ -130,7 +131,9 @@ export class CargoInfoModel extends PageModel {
   /** Typing into a number field, after its input rules. */
   type(field: NumberField, text: string): void {
     if (field === 'qty') {
-      this.qty = digitsEdit(this.qty, text, 4);
+      // past four digits a paste is refused whole (its head is another count); a longer carried-in count may shrink
+      const next = digitsEdit(this.qty, text);
+      if (next.length <= QTY_MAX_LENGTH || next.length < this.qty.length) this.qty = next;
     } else {
       const old = field === 'weight' ? this.weight : this.volume;
       let next = amountEdit(old, text, DECIMALS[field]);

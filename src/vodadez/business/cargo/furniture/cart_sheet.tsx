@@ -5,7 +5,6 @@ import { askOnce } from '../../../../platform/overlay/ask_once';
 import { useBarrierDrawn } from '../../../../platform/overlay/barrier_taps';
 import { rootNavigator } from '../../../../platform/navigation/navigator';
 import { useNotifier } from '../../../../platform/use_notifier';
-import { shell } from '../../../shell/shell_port';
 import { LeftSlideActions } from '../../../utils/widgets/left_slide_actions';
 import { ToolUtils } from '../../../utils/tool_utils';
 import { CKTextField, KeyboardMediaQuery, NumberKeyboard } from '../../../global/qvxKeyboard';
@@ -19,9 +18,6 @@ import s from './furniture.module.css';
 import { colorVar } from '../../../../platform/theme/palette';
 import { px } from '../../../../platform/screen/units';
 
-const popTop = () => {
-  shell().pop();
-};
 const stop = (e: React.MouseEvent) => e.stopPropagation();
 const blur = () => (document.activeElement as HTMLElement | null)?.blur();
 /**
@@ -103,7 +99,7 @@ function CartSheet({ m }: { m: CartSheetModel }) {
                 继续添加
               </button>
             ) : (
-              <button type="button" className={s.headBtn} style={{ justifyContent: 'flex-end' }} aria-label="关闭" onClick={popTop}>
+              <button type="button" className={s.headBtn} style={{ justifyContent: 'flex-end' }} aria-label="关闭" onClick={() => m.close()}>
                 ✕
               </button>
             )}

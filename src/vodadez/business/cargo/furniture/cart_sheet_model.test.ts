@@ -62,6 +62,15 @@ describe('cart sheet', () => {
     expect([s.m.field, s.calls]).toEqual([field, calls]);
   });
 
+  it.each<[string, string, string[]]>([
+    ['at 100: the toast, nothing reported', '100', []],
+    ['a carried-in 150: the toast, and the 100 shown is the count reported', '150', ['count 100']],
+  ])('package plus %s', (_l, given, calls) => {
+    const s = sheet(FurnitureListFromWay.ORDER, given);
+    s.m.plus();
+    expect([s.m.field, s.m.packageCount, s.toasts, s.calls]).toEqual(['100', 100, ['包装总件数不得超过100'], calls]);
+  });
+
   it('subtracting the last piece closes the sheet; deleting the last line clears the cart', () => {
     const a = sheet(FurnitureListFromWay.LIST, '', [line('a', 1, '0.1')]);
     a.m.sub(a.o.shopList[0], 0);

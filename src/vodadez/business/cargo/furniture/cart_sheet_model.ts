@@ -27,6 +27,16 @@ export class CartSheetModel extends ChangeNotifier {
     if (!this.disposed) this.notifyListeners();
   }
 
+  /** The sheet closed (or its opener closed it): a later tap of the same press acts no more. */
+  private closed = false;
+
+  /** Closes the sheet once. */
+  close(): void {
+    if (this.closed) return;
+    this.closed = true;
+    shell().pop();
+  }
+
   get fromOrder(): boolean {
     return this.o.fromWay === FurnitureListFromWay.ORDER;
   }
@@ -38,20 +48,31 @@ export class CartSheetModel extends ChangeNotifier {
 
   /** The dimmed area and the bar itself. */
   outside(): void {
+    if (this.closed) return;
     if (this.fromOrder && this.packageCount < 1) shell().simToast('请输入包装总件数');
-    else shell().pop();
+    else this.close();
   }
 
   sure(): void {
+    if (this.closed) return;
     if (this.packageCount > 0) {
+      // the opener's confirmation closes routes of its own: this sheet is done from here on
+      this.closed = true;
       this.o.sureTapFun();
       shell().pop();
     } else shell().simToast('请输入包装总件数');
   }
 
   continueAdding(): void {
-    shell().pop();
+    if (this.closed) return;
+    this.close();
     this.o.countiueAddTap();
+  }
+
+  /** The opener's clearing closes the sheet. */
+  private clearedByOpener(): void {
+    this.closed = true;
+    this.o.cealrAllTap();
   }
 
   // a second "清空" while its question is up asks nothing more: the booking closes the sheet once
@@ -62,31 +83,34 @@ export class CartSheetModel extends ChangeNotifier {
   }
 
   private async clearAfterAsking(): Promise<void> {
-    if (!(await cargoPorts().confirmClear())) return;
+    if (this.closed || !(await cargoPorts().confirmClear()) || this.closed) return;
     this.o.shopList.splice(0);
     this.packageCount = 0;
     this.field = '';
     this.countAllGoodsVolume();
-    this.o.cealrAllTap();
+    this.clearedByOpener();
     this.redraw();
     shell().simToast('已清空货物信息');
   }
 
   add(line: FurnitureModel, n: number): void {
+    if (this.closed) return;
     line.volume = lineVolume(n, line.goodsVolume);
     this.o.addItemTap(n, line);
     this.countAllGoodsVolume();
   }
 
   sub(line: FurnitureModel, n: number): void {
+    if (this.closed) return;
     line.volume = lineVolume(n, line.goodsVolume);
     this.o.subItemTap(n, line);
     if (n <= 0) this.remove(line);
     this.countAllGoodsVolume();
-    if (this.o.shopList.length === 0) shell().pop();
+    if (this.o.shopList.length === 0) this.close();
   }
 
   delete(line: FurnitureModel): void {
+    if (this.closed) return;
     line.tradeUnitCount = 0;
     this.o.subItemTap(0, line);
     this.remove(line);
@@ -94,7 +118,7 @@ export class CartSheetModel extends ChangeNotifier {
     if (this.o.shopList.length === 0) {
       this.packageCount = 0;
       this.totalVolume = 0;
-      this.o.cealrAllTap();
+      this.clearedByOpener();
     }
     this.redraw();
   }
@@ -114,10 +138,12 @@ export class CartSheetModel extends ChangeNotifier {
   }
 
   plus(): void {
+    if (this.closed) return;
     const next = this.packageCount + 1;
     if (next > MAX_UNITS) {
       shell().simToast(`包装总件数不得超过${MAX_UNITS}`);
-      this.packageCount = MAX_UNITS;
+      // a count carried in above the bound comes down to the 100 shown, and the opener keeps that
+      if (this.packageCount !== MAX_UNITS) this.report(MAX_UNITS);
       this.field = String(MAX_UNITS);
     } else {
       this.field = String(next);
@@ -127,6 +153,7 @@ export class CartSheetModel extends ChangeNotifier {
   }
 
   minus(): void {
+    if (this.closed) return;
     if (this.packageCount <= 1) {
       this.field = '';
       this.report(0);
@@ -138,6 +165,7 @@ export class CartSheetModel extends ChangeNotifier {
   }
 
   type(text: string): void {
+    if (this.closed) return;
     const t = digitsEdit(this.field, text, 3);
     if (t === '0') {
       this.field = '';

@@ -267,3 +267,21 @@ describe('furniture item edit dialog from the catalogue', () => {
     expect(root.querySelectorAll('[data-testid="cart-sheet"]')).toHaveLength(1);
   });
 });
+
+describe('the cart sheet tapped twice in one task', () => {
+  it.each<[string, string, number]>([
+    ['"选好了" hands the cart back once and closes the sheet and the catalogue only', '[data-testid="cart-sheet"] [data-testid="cart-bar"] button', 1],
+    ['the close icon closes the sheet only', '[data-testid="cart-sheet"] [aria-label="关闭"]', 0],
+  ])('%s', async (_l, selector, handed) => {
+    const root = await open(CART);
+    fireEvent.click(root.querySelector('[data-testid="cart-bar"]')!);
+    await act(() => flushMicrotasks(10));
+    const button = root.querySelector<HTMLElement>(selector)!;
+    act(() => {
+      button.click();
+      button.click();
+    });
+    await act(() => flushMicrotasks(10));
+    expect([done.length, rootNavigator.stack.map((r) => r.name)]).toEqual([handed, handed ? ['root'] : ['root', 'FurnitureListPage']]);
+  });
+});
