@@ -129,6 +129,24 @@ describe('payment ways and vouchers', () => {
     expect([m.specialVoucherIndex, m.platformVoucherIndex, m.totalCarriage]).toEqual([-1, -1, '0']);
   });
 
+  it('a voucher worth more than the freight and its taxes is never taken, so the total is never below the premium', async () => {
+    bff.on('QueryOrderUsable', () => ({
+      specialVoucherList: [{ voucherId: 'L150', voucherCondition: 100, totalMoney: 150 }, { voucherId: 'L40', voucherCondition: 0, totalMoney: 40 }],
+      platformVoucherList: [{ voucherId: 'P200', voucherCondition: 0, totalMoney: 200 }],
+      otherVoucherList: [],
+    }));
+    const m = await open();
+    m.setFreight('140');
+    // the load's pick skips the one worth 150 and takes the next that fits
+    expect([m.specialVoucherIndex, m.platformVoucherIndex, m.totalCarriage]).toEqual([1, -1, '100']);
+    // chosen by hand on the choice page, it is dropped again
+    r.answers.AppointPayCardPage = { specialVoucherIndex: 0, platformVoucherIndex: -1 };
+    await m.chooseVouchers();
+    expect([m.specialVoucherIndex, m.voucherDiscount.toNumber(), m.totalCarriage]).toEqual([-1, 0, '140']);
+    await m.postNext();
+    expect(body('SetOrder')).toMatchObject({ BangDouNo: '', BangDou: '0', TotalCarriage: '140', CarrierActualCarriage: '140' });
+  });
+
   it('a voucher answer after the first submission is ignored', async () => {
     bff.hold('QueryOrderUsable');
     bff.hold('SetOrder');
