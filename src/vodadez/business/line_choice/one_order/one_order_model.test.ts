@@ -793,6 +793,9 @@ describe('calling the line', () => {
     ['the line leader, nothing else known', { lineId: 700001, lineLeaderPhone: '13900000009' }, { Data: { lineLeaderPhone: '13900000008' } }, true, [{ dialPage: 3, callType: '', lineId: '700001', storeId: 'S1', toUserId: '', toUserName: '', phone: '13900000008' }], []],
     ['a line without a leader phone', { lineId: 700001, lineLeaderPhone: '13900000009' }, { Data: { lineLeaderName: '李' } }, true, [], ['toast:当前公司暂未设置联系人电话']],
     ['a line the back end does not know', { lineId: 700001, lineLeaderPhone: '13900000009' }, null, true, [], ['toast:当前公司暂未设置任何电话']],
+    // a text with no digit in it is no number: nothing is recorded or dialled
+    ['a leader phone that is no number', { lineId: 700001, lineLeaderPhone: '13900000009' }, { Data: { lineLeaderPhone: '未设置', lineLeaderName: '李' } }, true, [], ['toast:当前公司暂未设置联系人电话']],
+    ['a company contact phone that is no number', { lineId: '', contactsPhone: '--' }, undefined, true, [], ['toast:暂无电话']],
     ['a line record without a leader phone: no button, nothing asked', { lineId: 700001 }, { Data: { lineLeaderPhone: '13900000008' } }, false, [], []],
   ])('%s', async (_n, over, answer, has, calls, toasts) => {
     const made: unknown[] = [];

@@ -4,6 +4,7 @@
  * are applied, and `priceReady` holds until they have answered, so "下一步" never orders on
  * the prices of an earlier choice. One order chain runs at a time.
  */
+import { dialable, telUrl } from '../../../utils/dialogs/phone_call';
 import { fireAndForget } from '../../../../platform/fire_and_forget';
 import { isMap, listOf, type JsonMap } from '../../../../platform/json/json_read';
 import type { ReplyOf } from '../../../global/net/bff_calls';
@@ -1066,7 +1067,7 @@ export class OneOrderModel extends PageModel {
           const data = d?.Data ?? null;
           if (!data) return shell().toast('当前公司暂未设置任何电话');
           const phone = data.lineLeaderPhone ?? '暂无';
-          if (phone === '暂无' || phone === '') return shell().toast('当前公司暂未设置联系人电话');
+          if (phone === '暂无' || !dialable(telUrl(phone))) return shell().toast('当前公司暂未设置联系人电话');
           ports().makeCall({ dialPage: 3, callType: data.lineType ?? '', lineId, storeId, toUserId: data.userId ?? '', toUserName: data.lineLeaderName ?? '', phone });
         }),
         TAG,
@@ -1074,7 +1075,8 @@ export class OneOrderModel extends PageModel {
       return;
     }
     const phone = e.contactsPhone == null ? '暂无' : t(e.contactsPhone);
-    if (phone === '暂无' || phone === '') {
+    // a text without a digit dials nothing useful: it is no phone
+    if (phone === '暂无' || !dialable(telUrl(phone))) {
       shell().toast('暂无电话');
       return;
     }
