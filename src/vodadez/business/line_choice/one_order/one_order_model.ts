@@ -793,7 +793,10 @@ export class OneOrderModel extends PageModel {
   }
 
   openPickupPoint(): void {
-    fireAndForget(this.alive(this.ui.pushNamed(LineChoiceOpens.mapPicker, {})).then((r) => this.pickupPointChosen(r)), TAG);
+    fireAndForget(
+      this.asking(async () => this.pickupPointChosen(await this.alive(this.ui.pushNamed(LineChoiceOpens.mapPicker, {})))),
+      TAG,
+    );
   }
 
   /** Delivery chips: "door", "install", "noInstall", "pick". */
@@ -1018,9 +1021,13 @@ export class OneOrderModel extends PageModel {
     );
   }
 
+  /** One question or picker at a time: a second tap while it is up opens no second one. */
+  private readonly asking = oneActionAtATime();
+
   cleanUpData(): void {
     fireAndForget(
-      this.alive(shell().confirm({ title: '确认清空当前信息？', message: '清空后请重新填写各项信息', sureText: '确定' })).then((sure) => {
+      this.asking(async () => {
+        const sure = await this.alive(shell().confirm({ title: '确认清空当前信息？', message: '清空后请重新填写各项信息', sureText: '确定' }));
         if (!sure) return;
         fireAndForget(JSpUtil.resetGoodCargoInfo(), TAG);
         this.setConsignee(null);
