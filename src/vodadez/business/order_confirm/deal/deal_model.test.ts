@@ -147,6 +147,16 @@ describe('payment ways and vouchers', () => {
     expect(body('SetOrder')).toMatchObject({ BangDouNo: '', BangDou: '0', TotalCarriage: '140', CarrierActualCarriage: '140' });
   });
 
+  it('a voucher chosen by hand without a value is dropped, never sent with an empty amount', async () => {
+    bff.on('QueryOrderUsable', () => ({ specialVoucherList: [{ voucherId: 'L?', voucherCondition: 0 }], platformVoucherList: [], otherVoucherList: [] }));
+    const m = await open();
+    r.answers.AppointPayCardPage = { specialVoucherIndex: 0, platformVoucherIndex: -1 };
+    await m.chooseVouchers();
+    expect([m.specialVoucherIndex, m.totalCarriage]).toEqual([-1, '130']);
+    await m.postNext();
+    expect(body('SetOrder')).toMatchObject({ BangDouNo: '', BangDou: '0', TotalCarriage: '130' });
+  });
+
   it('a voucher answer after the first submission is ignored', async () => {
     bff.hold('QueryOrderUsable');
     bff.hold('SetOrder');

@@ -130,9 +130,13 @@ export function voucherBase(freightText: string, r: Rates): Decimal {
   return f.plus(taxOf(f, dec(r.taxRate).plus(dec(r.platformInvoiceRiseTaxRate))));
 }
 
-/** A voucher the amount carries: its condition met, and worth no more than the amount, so the total never goes below the premium. */
+/**
+ * A voucher the amount carries: its condition met, and worth something but no more than the
+ * amount, so the total never goes below the premium and no voucher goes without its value.
+ */
 function carries(amount: Decimal, v: PayVoucher): boolean {
-  return amount.greaterThanOrEqualTo(dec(v.voucherCondition)) && amount.greaterThanOrEqualTo(dec(v.totalMoney));
+  const value = dec(v.totalMoney);
+  return value.greaterThan(0) && amount.greaterThanOrEqualTo(dec(v.voucherCondition)) && amount.greaterThanOrEqualTo(value);
 }
 
 /** The most valuable voucher the amount carries; the earlier one on a tie; -1 for none. */
