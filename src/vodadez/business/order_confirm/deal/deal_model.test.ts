@@ -247,6 +247,20 @@ describe('submitting', () => {
     restore();
   });
 
+  it('a press the quote refuses keeps asking for the consignee typed in: emptied, the name is asked for again', async () => {
+    const m = await open({}, { Consignee: '', ConsigneeTel: '' });
+    m.setConsignee('李四', '13900000001');
+    m.setFreight('100');
+    await m.postNext();
+    expect(r.events).toContain('toast:实际运费不得低于专线报价');
+    expect([m.asksConsignee, m.asksConsigneeTel]).toEqual([true, true]);
+    m.setConsignee('', '13900000001');
+    m.setFreight('130');
+    await m.postNext();
+    expect(r.events).toContain('layer:请输入收货人姓名');
+    expect(bff.to('SetOrder')).toHaveLength(0);
+  });
+
   it('a stored least freight and the line quote both bind', async () => {
     const restore = setOrderConfirmPorts({ minCarriage: () => 5 });
     const m = await open();
