@@ -28,7 +28,7 @@ export function TimeDialog({ ctx, list, index, cutoff }: { ctx: RouteContext<num
           取消
         </button>
         <span>收货时间</span>
-        <button type="button" className={s.confirmYellow} onClick={() => (selected < 0 ? shell().toast('请选择收货时间') : ctx.pop(selected))}>
+        <button type="button" className={s.confirmYellow} onClick={() => (selected < 0 || selected >= list.length ? shell().toast('请选择收货时间') : ctx.pop(selected))}>
           确定
         </button>
       </div>

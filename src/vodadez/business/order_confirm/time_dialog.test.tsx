@@ -63,6 +63,7 @@ describe('the receipt time sheet', () => {
 
   it.each<[string, number, number[], string, number | undefined, string[]]>([
     ['no choice: 确定 only toasts until a row is tapped', -1, [], '确定', undefined, ['请选择收货时间']],
+    ['a choice past the list counts as none: 确定 only toasts', 5, [], '确定', undefined, ['请选择收货时间']],
     ['the earlier choice 2 comes back without a tap', 2, [], '确定', 2, []],
     ['row 0, then row 1, then 确定 gives 1', -1, [0, 1], '确定', 1, []],
     ['取消 after a tap gives nothing', 0, [2], '取消', undefined, []],

@@ -405,6 +405,11 @@ describe('the order', () => {
     m.openPickupPoint();
     await settle();
     expect(m.handOver.pickupAddress).toBe('滨湖区 物流园8号');
+    // a double tap on the box opens one picker
+    m.openPickupPoint();
+    m.openPickupPoint();
+    await settle();
+    expect(rec.pushes.filter((x) => x.name === 'AMapSelectLoactionPage')).toHaveLength(3);
   });
 
   it('the company\'s vouchers pop up at open, each as many times as its qty says; an empty list opens nothing', async () => {
@@ -834,6 +839,9 @@ describe('calling the line', () => {
     ['the line leader, nothing else known', { lineId: 700001, lineLeaderPhone: '13900000009' }, { Data: { lineLeaderPhone: '13900000008' } }, true, [{ dialPage: 3, callType: '', lineId: '700001', storeId: 'S1', toUserId: '', toUserName: '', phone: '13900000008' }], []],
     ['a line without a leader phone', { lineId: 700001, lineLeaderPhone: '13900000009' }, { Data: { lineLeaderName: '李' } }, true, [], ['toast:当前公司暂未设置联系人电话']],
     ['a line the back end does not know', { lineId: 700001, lineLeaderPhone: '13900000009' }, null, true, [], ['toast:当前公司暂未设置任何电话']],
+    // a text with no digit in it is no number: nothing is recorded or dialled
+    ['a leader phone that is no number', { lineId: 700001, lineLeaderPhone: '13900000009' }, { Data: { lineLeaderPhone: '未设置', lineLeaderName: '李' } }, true, [], ['toast:当前公司暂未设置联系人电话']],
+    ['a company contact phone that is no number', { lineId: '', contactsPhone: '--' }, undefined, true, [], ['toast:暂无电话']],
     ['a line record without a leader phone: no button, nothing asked', { lineId: 700001 }, { Data: { lineLeaderPhone: '13900000008' } }, false, [], []],
   ])('%s', async (_n, over, answer, has, calls, toasts) => {
     const made: unknown[] = [];
@@ -902,6 +910,23 @@ describe('calling the line', () => {
 });
 
 describe('clearing the form', () => {
+  it('a second tap while its question is up asks once; after the answer a tap asks again', async () => {
+    let answer: (sure: boolean) => void = () => undefined;
+    const asked: string[] = [];
+    rec.restore();
+    rec = recorder({}, { user: fakeUser({ UserId: 'u1', UserName: '演示货主', Mobile: '13800000001' }), confirm: (o) => (asked.push(o.title ?? ''), new Promise<boolean>((r) => (answer = r))) });
+    const m = await ready();
+    m.cleanUpData();
+    m.cleanUpData();
+    await settle();
+    expect(asked).toEqual(['确认清空当前信息？']);
+    answer(false);
+    await settle();
+    m.cleanUpData();
+    await settle();
+    expect(asked).toHaveLength(2);
+  });
+
   it('asks first; on 确定 empties consignee, cargo, hand-over and products, keeps the sender and the furniture cart', async () => {
     const m = await ready();
     m.cartDone({ Cubage: '1.00', Qty: '2', Weight: '0.0', shopCartList: [{ tradeId: 'a', goodsVolume: '1', TradeUnitCount: 1 }] });

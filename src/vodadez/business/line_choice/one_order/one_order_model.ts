@@ -4,6 +4,7 @@
  * are applied, and `priceReady` holds until they have answered, so "下一步" never orders on
  * the prices of an earlier choice. One order chain runs at a time.
  */
+import { dialable, telUrl } from '../../../utils/dialogs/phone_call';
 import { fireAndForget } from '../../../../platform/fire_and_forget';
 import { isMap, listOf, type JsonMap } from '../../../../platform/json/json_read';
 import type { ReplyOf } from '../../../global/net/bff_calls';
@@ -792,7 +793,10 @@ export class OneOrderModel extends PageModel {
   }
 
   openPickupPoint(): void {
-    fireAndForget(this.alive(this.ui.pushNamed(LineChoiceOpens.mapPicker, {})).then((r) => this.pickupPointChosen(r)), TAG);
+    fireAndForget(
+      this.asking(async () => this.pickupPointChosen(await this.alive(this.ui.pushNamed(LineChoiceOpens.mapPicker, {})))),
+      TAG,
+    );
   }
 
   /** Delivery chips: "door", "install", "noInstall", "pick". */
@@ -1024,9 +1028,13 @@ export class OneOrderModel extends PageModel {
     );
   }
 
+  /** One question or picker at a time: a second tap while it is up opens no second one. */
+  private readonly asking = oneActionAtATime();
+
   cleanUpData(): void {
     fireAndForget(
-      this.alive(shell().confirm({ title: '确认清空当前信息？', message: '清空后请重新填写各项信息', sureText: '确定' })).then((sure) => {
+      this.asking(async () => {
+        const sure = await this.alive(shell().confirm({ title: '确认清空当前信息？', message: '清空后请重新填写各项信息', sureText: '确定' }));
         if (!sure) return;
         fireAndForget(JSpUtil.resetGoodCargoInfo(), TAG);
         this.setConsignee(null);
@@ -1073,7 +1081,7 @@ export class OneOrderModel extends PageModel {
           const data = d?.Data ?? null;
           if (!data) return shell().toast('当前公司暂未设置任何电话');
           const phone = data.lineLeaderPhone ?? '暂无';
-          if (phone === '暂无' || phone === '') return shell().toast('当前公司暂未设置联系人电话');
+          if (phone === '暂无' || !dialable(telUrl(phone))) return shell().toast('当前公司暂未设置联系人电话');
           ports().makeCall({ dialPage: 3, callType: data.lineType ?? '', lineId, storeId, toUserId: data.userId ?? '', toUserName: data.lineLeaderName ?? '', phone });
         }),
         TAG,
@@ -1081,7 +1089,8 @@ export class OneOrderModel extends PageModel {
       return;
     }
     const phone = e.contactsPhone == null ? '暂无' : t(e.contactsPhone);
-    if (phone === '暂无' || phone === '') {
+    // a text without a digit dials nothing useful: it is no phone
+    if (phone === '暂无' || !dialable(telUrl(phone))) {
       shell().toast('暂无电话');
       return;
     }

@@ -129,6 +129,34 @@ describe('payment ways and vouchers', () => {
     expect([m.specialVoucherIndex, m.platformVoucherIndex, m.totalCarriage]).toEqual([-1, -1, '0']);
   });
 
+  it('a voucher worth more than the freight and its taxes is never taken, so the total is never below the premium', async () => {
+    bff.on('QueryOrderUsable', () => ({
+      specialVoucherList: [{ voucherId: 'L150', voucherCondition: 100, totalMoney: 150 }, { voucherId: 'L40', voucherCondition: 0, totalMoney: 40 }],
+      platformVoucherList: [{ voucherId: 'P200', voucherCondition: 0, totalMoney: 200 }],
+      otherVoucherList: [],
+    }));
+    const m = await open();
+    m.setFreight('140');
+    // the load's pick skips the one worth 150 and takes the next that fits
+    expect([m.specialVoucherIndex, m.platformVoucherIndex, m.totalCarriage]).toEqual([1, -1, '100']);
+    // chosen by hand on the choice page, it is dropped again
+    r.answers.AppointPayCardPage = { specialVoucherIndex: 0, platformVoucherIndex: -1 };
+    await m.chooseVouchers();
+    expect([m.specialVoucherIndex, m.voucherDiscount.toNumber(), m.totalCarriage]).toEqual([-1, 0, '140']);
+    await m.postNext();
+    expect(body('SetOrder')).toMatchObject({ BangDouNo: '', BangDou: '0', TotalCarriage: '140', CarrierActualCarriage: '140' });
+  });
+
+  it('a voucher chosen by hand without a value is dropped, never sent with an empty amount', async () => {
+    bff.on('QueryOrderUsable', () => ({ specialVoucherList: [{ voucherId: 'L?', voucherCondition: 0 }], platformVoucherList: [], otherVoucherList: [] }));
+    const m = await open();
+    r.answers.AppointPayCardPage = { specialVoucherIndex: 0, platformVoucherIndex: -1 };
+    await m.chooseVouchers();
+    expect([m.specialVoucherIndex, m.totalCarriage]).toEqual([-1, '130']);
+    await m.postNext();
+    expect(body('SetOrder')).toMatchObject({ BangDouNo: '', BangDou: '0', TotalCarriage: '130' });
+  });
+
   it('a voucher answer after the first submission is ignored', async () => {
     bff.hold('QueryOrderUsable');
     bff.hold('SetOrder');
@@ -217,6 +245,20 @@ describe('submitting', () => {
     expect(bff.to('SetOrder')).toHaveLength(1);
     expect(bff.bodies('SetOrder')[0]).toMatchObject({ Consignee: '张三', ConsigneeTel: '13900000000', PaymentType: '货到付款', CarriageForward: '300' });
     restore();
+  });
+
+  it('a press the quote refuses keeps asking for the consignee typed in: emptied, the name is asked for again', async () => {
+    const m = await open({}, { Consignee: '', ConsigneeTel: '' });
+    m.setConsignee('李四', '13900000001');
+    m.setFreight('100');
+    await m.postNext();
+    expect(r.events).toContain('toast:实际运费不得低于专线报价');
+    expect([m.asksConsignee, m.asksConsigneeTel]).toEqual([true, true]);
+    m.setConsignee('', '13900000001');
+    m.setFreight('130');
+    await m.postNext();
+    expect(r.events).toContain('layer:请输入收货人姓名');
+    expect(bff.to('SetOrder')).toHaveLength(0);
   });
 
   it('a stored least freight and the line quote both bind', async () => {

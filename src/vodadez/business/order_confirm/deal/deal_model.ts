@@ -235,6 +235,15 @@ export class ParityOrderDealModel extends PageModel {
     return orderTypeOf(this.line);
   }
 
+  /** The opening map named no consignee: the page asks for one, also after a press that was refused. */
+  get asksConsignee(): boolean {
+    return textOf(this.template.Consignee) === '';
+  }
+
+  get asksConsigneeTel(): boolean {
+    return textOf(this.template.ConsigneeTel) === '';
+  }
+
   get inquiry(): boolean {
     return this.args.orderMap.IsInquiryOrder === true;
   }
@@ -672,11 +681,12 @@ export class ParityOrderDealModel extends PageModel {
     // the order exists already: a later press opens its page again, never a second order
     if (this.placed !== null) return this.carryOn(this.placed);
     const o = this.orderMap;
-    if (textOf(o.Consignee) === '') {
+    // asked by the opening map, not by what an earlier refused press wrote into the order
+    if (this.asksConsignee) {
       const problem = consigneeNameProblem(this.consignee.name);
       if (problem) return shell().layerToast(problem);
     }
-    if (textOf(o.ConsigneeTel) === '') {
+    if (this.asksConsigneeTel) {
       const problem = consigneeTelProblem(this.consignee.tel);
       if (problem) return shell().layerToast(problem);
     }

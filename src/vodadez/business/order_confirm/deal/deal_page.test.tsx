@@ -299,6 +299,7 @@ describe('what the order confirmation shows', () => {
       // 133 × 3 % = 3.99 → 4
       { freight: '税前运费|133', quote: '税前报价 133.00元', amount: '支付金额 ¥ 120 明细▼' },
     ],
+    ['no company name: no title, the line name alone not shown in brackets', args({}, { companyName: null }), {}, { title: '' }],
     ['no line name, not a furniture store, no leader phone', args({ AssignStoreType: '0' }, { lineName: '', lineLeaderPhone: '' }), {}, { title: '锡沪快线', furniture: false, phone: false }],
     ['an enquiry order: the enquiry tag and the promise', args({ IsInquiryOrder: true }), {}, { product: '询价|承诺3-4天内送达' }],
     ['no transit days', args({}, { lines: { ...SHOWN_LINE.lines, transportTimeset: 0 } }), {}, { product: '特快|协商定价 自由交易' }],

@@ -50,7 +50,7 @@ export default function ParityOrderDealPage({ args, ctx }: PageProps<DealArgs>) 
         <div className={s.body} onClick={blankTap}>
           <div className={s.band} />
           <LineCard m={m} />
-          {textOf(m.orderMap.Consignee) === '' && <ConsigneeCard m={m} />}
+          {m.asksConsignee && <ConsigneeCard m={m} />}
           <MoneyCard m={m} onPayInfo={() => ui.payWayInfo(m.authPaymentType)} />
           <ReceiptCard m={m} onNotes={notes} />
         </div>

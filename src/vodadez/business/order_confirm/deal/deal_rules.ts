@@ -130,13 +130,22 @@ export function voucherBase(freightText: string, r: Rates): Decimal {
   return f.plus(taxOf(f, dec(r.taxRate).plus(dec(r.platformInvoiceRiseTaxRate))));
 }
 
-/** The most valuable voucher whose condition `amount` meets; the earlier one on a tie; -1 for none. */
+/**
+ * A voucher the amount carries: its condition met, and worth something but no more than the
+ * amount, so the total never goes below the premium and no voucher goes without its value.
+ */
+function carries(amount: Decimal, v: PayVoucher): boolean {
+  const value = dec(v.totalMoney);
+  return value.greaterThan(0) && amount.greaterThanOrEqualTo(dec(v.voucherCondition)) && amount.greaterThanOrEqualTo(value);
+}
+
+/** The most valuable voucher the amount carries; the earlier one on a tie; -1 for none. */
 export function bestVoucher(list: readonly PayVoucher[], amount: Decimal): number {
   let best = new Decimal(0);
   let pick = -1;
   list.forEach((v, i) => {
     const value = dec(v.totalMoney);
-    if (amount.greaterThanOrEqualTo(dec(v.voucherCondition)) && value.greaterThan(best)) {
+    if (carries(amount, v) && value.greaterThan(best)) {
       best = value;
       pick = i;
     }
@@ -157,7 +166,7 @@ export function keptVouchers(special: readonly PayVoucher[], platform: readonly 
   let s = -1;
   let p = -1;
   const sv = si >= 0 ? special[si] : undefined;
-  if (sv && amount.greaterThanOrEqualTo(dec(sv.voucherCondition))) {
+  if (sv && carries(amount, sv)) {
     s = si;
     g = dec(sv.totalMoney);
   }

@@ -64,7 +64,8 @@ export function LineCard({ m }: M) {
   const l = m.line;
   const product = m.product;
   const lineName = textOf(l.lineName);
-  const title = textOf(l.companyName) + (lineName !== '' ? `(${lineName})` : '');
+  // no company, no title: the line's name in brackets alone names nothing
+  const title = textOf(l.companyName) === '' ? '' : textOf(l.companyName) + (lineName !== '' ? `(${lineName})` : '');
   const badge = (l.isQualityLine === true || l.isPerformanceLine === true) && product !== null && dec(product.dailyRate).greaterThan(0);
   const kindName = textOf(product?.productName).split('-')[0];
   const tag = productTag(kindName, m.inquiry);
