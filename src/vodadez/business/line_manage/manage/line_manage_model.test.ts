@@ -362,6 +362,7 @@ describe('a line page tapped twice', () => {
     ['签约 while its price list is asked', 'Explanation', (m: LineManageModel) => m.onAction('lineSetVip', m.tabs.lists[1][0])],
     ['设置运输范围', null, (m: LineManageModel) => m.onAction('transportSet', m.tabs.lists[1][0])],
     ['the card', null, (m: LineManageModel) => m.openEdit(m.tabs.lists[1][0])],
+    ['the banner', null, (m: LineManageModel) => m.openPromotion()],
   ] as const)('%s opens one page; once it is closed the next tap opens again', async (_n, held, press) => {
     const { m, ports } = await started([{ ...non, lineId: 5 }]);
     t.bff.on('Explanation', () => ({ priceList: [] }));

@@ -174,7 +174,7 @@ export class LineManageModel extends PageModel {
   }
 
   openPromotion(): void {
-    fireAndForget(shell().pushNamed(LineManageOpens.promotion, {}), TAG);
+    fireAndForget(exclusive(this.opening, () => this.alive(shell().pushNamed(LineManageOpens.promotion, {}))), TAG);
   }
 
   async mutilSigningLine(): Promise<void> {
