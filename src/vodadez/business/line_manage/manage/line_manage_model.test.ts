@@ -321,14 +321,71 @@ describe.each(BFF_REFUSALS)('a line action that is %s', (_kind, failure) => {
     expect([t.bff.to('GetDepositOrderByStoreId').length, ports.pushes, t.bff.to('GetLineAll').length]).toEqual([2, [], 1]);
   });
 
-  it('pin: the card turns back without a message, and the next tap sends again', async () => {
-    const { m, ports } = await started([{ ...non, lineId: 1 }]);
+  it('pin: the card turns back, and the next tap sends again', async () => {
+    const { m } = await started([{ ...non, lineId: 1 }]);
     t.bff.on('changeCompanyDetailOnToppingStatus', () => {
       throw failure();
     });
     const line = m.tabs.lists[1][0];
     await m.makeUpLine(line);
     await m.makeUpLine(line);
-    expect([line.companyDetailOnTopping, m.isPinning, ports.toasts, t.bff.to('changeCompanyDetailOnToppingStatus').length, t.bff.to('GetLineAll').length]).toEqual([false, false, [], 2, 1]);
+    expect([line.companyDetailOnTopping, m.isPinning, t.bff.to('changeCompanyDetailOnToppingStatus').length, t.bff.to('GetLineAll').length]).toEqual([false, false, 2, 1]);
+  });
+});
+
+describe.each(ACTION_FAILURES)('a line page opened from a request that is %s', (_kind, failure, toasted) => {
+  it.each([
+    ['member fee', 'Explanation', (m: LineManageModel) => m.linePaySign(m.tabs.lists[1][0])],
+    ['batch signing', 'GetDepositOrderByStoreId', (m: LineManageModel) => m.mutilSigningLine()],
+  ] as const)('%s: the user is told, nothing opens, nothing reloads', async (_n, path, press) => {
+    const { m, ports } = await started([{ ...non, lineId: 5 }]);
+    t.bff.on(path, () => {
+      throw failure();
+    });
+    await press(m);
+    expect([ports.toasts, ports.pushes, t.bff.to('GetLineAll').length]).toEqual([[...toasted], [], 1]);
+  });
+
+  it('pin: the card turns back and the user is told why', async () => {
+    const { m, ports } = await started([{ ...non, lineId: 1 }]);
+    t.bff.on('changeCompanyDetailOnToppingStatus', () => {
+      throw failure();
+    });
+    const line = m.tabs.lists[1][0];
+    await m.makeUpLine(line);
+    expect([line.companyDetailOnTopping, m.isPinning, ports.toasts]).toEqual([false, false, [...toasted]]);
+  });
+});
+
+describe('a line page tapped twice', () => {
+  it.each([
+    ['签约 while its price list is asked', 'Explanation', (m: LineManageModel) => m.onAction('lineSetVip', m.tabs.lists[1][0])],
+    ['设置运输范围', null, (m: LineManageModel) => m.onAction('transportSet', m.tabs.lists[1][0])],
+    ['the card', null, (m: LineManageModel) => m.openEdit(m.tabs.lists[1][0])],
+    ['the banner', null, (m: LineManageModel) => m.openPromotion()],
+  ] as const)('%s opens one page; once it is closed the next tap opens again', async (_n, held, press) => {
+    const { m, ports } = await started([{ ...non, lineId: 5 }]);
+    t.bff.on('Explanation', () => ({ priceList: [] }));
+    // the page stays open until `close`
+    let close = () => {};
+    ports.result = new Promise((r) => (close = () => r(undefined)));
+    if (held) t.bff.hold(held);
+    press(m);
+    press(m);
+    await flushMicrotasks(20);
+    if (held) {
+      expect(t.bff.to(held)).toHaveLength(1);
+      t.bff.held[0].resolve({ priceList: [] });
+      await flushMicrotasks(20);
+    }
+    press(m);
+    await flushMicrotasks(20);
+    expect(ports.pushes).toHaveLength(1);
+    close();
+    await flushMicrotasks(20);
+    if (held) t.bff.hold(held, false);
+    press(m);
+    await flushMicrotasks(20);
+    expect(ports.pushes).toHaveLength(2);
   });
 });

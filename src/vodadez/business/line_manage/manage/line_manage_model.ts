@@ -15,6 +15,7 @@ import { storeOf, type LineManageStore } from '../line_manage_replies';
 import { LineManageOpens, type ConfirmRequest, type LineManagePorts } from '../line_manage_ports';
 import { chooseTab, deleteMessageOf, isTrue, refusalTimeOf, scopePageOf, sortIntoTabs, withdrawTitleOf, type LineActionName, type LineRecord, type Tabs } from '../line_rules';
 import { LatestGate } from '../../../../platform/latest_gate';
+import { exclusive } from '../../../../platform/one_at_a_time';
 import { RowVersions } from '../../../../platform/list/row_versions';
 import { shell } from '../../../shell/shell_port';
 import { simToastFailure } from '../../../shell/failure_toast';
@@ -34,7 +35,8 @@ export class LineManageModel extends PageModel {
   isPinning = false;
   /** The lines whose change of audit is out. */
   private readonly auditing = new Set<LineRecord>();
-  private askingDeposit = false;
+  /** A page or sheet opened from the list (with the request it waits for): a second tap meanwhile opens nothing more. */
+  private readonly opening = {};
   /** Versions of the lines changed in place (a pin): their memoised cards redraw. */
   readonly rowVersions = new RowVersions<LineRecord>();
   /** Set by the view: brings the banner and the tab bar back into view. */
@@ -139,8 +141,16 @@ export class LineManageModel extends PageModel {
   // ---- pages
 
   private async openAndReload<P extends RouteNameArg>(name: P, args: PageArgsOf<P>, onlyOnRefresh: boolean): Promise<void> {
-    const r = await this.alive(shell().pushNamed(name, args));
-    if (!onlyOnRefresh || r === 'refresh') await this.getLine(false);
+    await this.openAfter(async () => ({ name, args }), onlyOnRefresh);
+  }
+
+  /** Asks what to open, opens it and reloads on its return; nothing while another is being opened or is open. */
+  private async openAfter<P extends RouteNameArg>(ask: () => Promise<{ name: P; args: PageArgsOf<P> } | null>, onlyOnRefresh: boolean): Promise<void> {
+    const shown = await exclusive(this.opening, async () => {
+      const page = await ask();
+      return page ? { result: await this.alive(shell().pushNamed(page.name, page.args)) } : null;
+    });
+    if (shown && (!onlyOnRefresh || shown.result === 'refresh')) await this.getLine(false);
   }
 
   openAdd(): void {
@@ -164,24 +174,23 @@ export class LineManageModel extends PageModel {
   }
 
   openPromotion(): void {
-    fireAndForget(shell().pushNamed(LineManageOpens.promotion, {}), TAG);
+    fireAndForget(exclusive(this.opening, () => this.alive(shell().pushNamed(LineManageOpens.promotion, {}))), TAG);
   }
 
   async mutilSigningLine(): Promise<void> {
-    // the deposit order is asked without the overlay: a second tap meanwhile would open a second signing page
-    if (this.askingDeposit) return;
-    const user = shell().user();
-    let d: ReplyOf<typeof calls.depositOrder>;
-    this.askingDeposit = true;
-    try {
-      d = await this.call((signal) => calls.depositOrder({ storeId: user.StoreId ?? '', depositFlow: 0 }, { signal }));
-    } catch {
-      return;
-    } finally {
-      this.askingDeposit = false;
-    }
-    const order = d && d.typed.depositFlow !== '1' ? d.map : {};
-    await this.openAndReload(LineManageOpens.batchSigning, { depositOrder: order, storeData: this.storeData, isSecond: false }, true);
+    // the deposit order is asked without the overlay: the opening guard keeps a second tap meanwhile from a second signing page
+    await this.openAfter(async () => {
+      const user = shell().user();
+      let d: ReplyOf<typeof calls.depositOrder>;
+      try {
+        d = await this.call((signal) => calls.depositOrder({ storeId: user.StoreId ?? '', depositFlow: 0 }, { signal }));
+      } catch (e) {
+        simToastFailure(e);
+        return null;
+      }
+      const order = d && d.typed.depositFlow !== '1' ? d.map : {};
+      return { name: LineManageOpens.batchSigning, args: { depositOrder: order, storeData: this.storeData, isSecond: false } };
+    }, true);
   }
 
   // ---- card actions
@@ -259,8 +268,9 @@ export class LineManageModel extends PageModel {
     this.notifyListeners();
     try {
       await this.call((signal) => calls.pin({ lineId: textOf(line.lineId), companyDetailOnTopping: !old }, { signal }));
-    } catch {
+    } catch (e) {
       if (this.disposed) return;
+      simToastFailure(e);
       this.isPinning = false;
       setPinned(line, old);
       this.rowVersions.bump(line);
@@ -293,14 +303,17 @@ export class LineManageModel extends PageModel {
   }
 
   async linePaySign(line: LineRecord): Promise<void> {
-    let d: ReplyOf<typeof calls.explanation>;
-    try {
-      d = await this.call((signal) => calls.explanation({ lineId: textOf(line.lineId), lineIdLength: 1 }, { signal }));
-    } catch {
-      return;
-    }
-    const priceList = d?.priceList ?? [];
-    await this.openAndReload(LineManageOpens.memberFee, { lineIds: textOf(line.lineId), storeId: this.store.typed.storeId ?? '', priceList }, false);
+    await this.openAfter(async () => {
+      let d: ReplyOf<typeof calls.explanation>;
+      try {
+        d = await this.call((signal) => calls.explanation({ lineId: textOf(line.lineId), lineIdLength: 1 }, { signal }));
+      } catch (e) {
+        simToastFailure(e);
+        return null;
+      }
+      const priceList = d?.priceList ?? [];
+      return { name: LineManageOpens.memberFee, args: { lineIds: textOf(line.lineId), storeId: this.store.typed.storeId ?? '', priceList } };
+    }, false);
   }
 
   async transportSet(line: LineRecord): Promise<void> {

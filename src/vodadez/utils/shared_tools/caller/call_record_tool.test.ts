@@ -11,6 +11,7 @@ import { setSharedToolsPorts } from '../shared_tools_ports';
 import { CallRecordTool, CYCLE_TO_STORE_ID } from './call_record_tool';
 import { TelNumberUtils } from './tel_number_utils';
 import { readSessionUser } from '../../../global/session_user';
+import { ACTION_FAILURES } from '../../action_failure_test_support';
 
 let host: SimulatedHost;
 let calls: BffCall[];
@@ -77,10 +78,18 @@ describe('CallRecordTool.makeCallReal', () => {
     ['"暂无" records but dials nothing', () => null, '暂无', []],
     ['nothing but dial characters reaches the URI', () => null, '139;00?x=1#', ['tel:139001#']],
     ['full-width digits, as a Chinese keyboard types them, are dialled, not dropped', () => null, '１３９ ００００ ００００', ['tel:13900000000']],
+    ['a number with nothing a dialler takes opens no empty dialler', () => null, '（虚拟号）-', []],
+    ['no number at all opens no empty dialler', () => null, '', []],
   ])('%s', async (_n, answer, phone, want) => {
     reply = answer;
     await CallRecordTool.makeCallReal(1, '3', '', '', '', '', phone);
     expect([calls.length, dialled()]).toEqual([1, want]);
+  });
+
+  it('nothing to dial: the toast, no open, the last call\'s preferences stay', async () => {
+    await JSpUtil.setString(SpKeys.cyclePhone, '13900000000');
+    await CallRecordTool.makeCallReal(1, '', '', 'S3', '', '', 'abc');
+    expect([toasts, dialled(), JSpUtil.getString(SpKeys.cyclePhone), JSpUtil.getString(CYCLE_TO_STORE_ID)]).toEqual([['电话启动失败'], [], '13900000000', '']);
   });
 
   it('a number the phone cannot open: a toast, the open is tried, the preferences stay', async () => {
@@ -141,6 +150,14 @@ describe('CallRecordTool.tqGetPrivacyPhone', () => {
     const got: string[] = [];
     await CallRecordTool.tqGetPrivacyPhone((n) => got.push(n), 9, 'D1', '', '13700000000');
     expect([got, calls.length]).toEqual([[], 1]);
+  });
+
+  it.each(ACTION_FAILURES)('a privacy number %s: the user is told, nothing is dialled or reported, and a new tap asks again', async (_n, failure, told) => {
+    reply = () => Promise.reject(failure());
+    const got: string[] = [];
+    await CallRecordTool.tqGetPrivacyPhone((n) => got.push(n), 11, 'D1', '', '13700000000');
+    await CallRecordTool.tqGetPrivacyPhone((n) => got.push(n), 11, 'D1', '', '13700000000');
+    expect([got, toasts, calls.map((c) => c.path.split('/').pop())]).toEqual([[], [...told, ...told], ['bindAxnUseTq', 'bindAxnUseTq']]);
   });
 
   it('calls never go through a privacy number on the setting', async () => {

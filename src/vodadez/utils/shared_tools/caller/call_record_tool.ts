@@ -11,6 +11,7 @@ import type { CallRecordService, DirectCall, PrivacyCall } from '../../call_reco
 import { JSpUtil, SpKeys } from '../../j_sp_util';
 import { sanitizeDialNumber, ToolUtilsBase as ToolUtils } from '../../tool_utils_base';
 import type { ReplyOf } from '../../../global/net/bff_calls';
+import { failureWords } from '../../../global/net/wz_net_hand';
 import { sharedToolCalls } from '../shared_tools_calls';
 import { sharedToolsPorts } from '../shared_tools_ports';
 import type { SessionUser } from '../../../global/session_user';
@@ -74,6 +75,11 @@ export class CallRecordTool {
   static async gotoCaller(phone: string, storeId: string): Promise<void> {
     if (phone === '暂无') return;
     const number = CallRecordTool.dialNumberOf(phone);
+    // an empty dialler is no call: say so, and keep the last call's number for the shell
+    if (number === '') {
+      sharedToolsPorts().toast('电话启动失败');
+      return;
+    }
     const uri = 'tel:' + number;
     let can: boolean;
     try {
@@ -108,6 +114,9 @@ export class CallRecordTool {
       payload = await sharedToolCalls.bindAxnUseTq({ fromUserId, toUserId, toUserName, toUserPhone, toCallType: 11, dialPage, accessChannel: 2 });
     } catch (e) {
       logger.debug(TAG, 'privacy number not bound', e instanceof Error ? e.message : String(e));
+      // nothing is dialled: the caller must know why the dialler did not open
+      const words = failureWords(e);
+      if (words !== null) sharedToolsPorts().toast(words);
       return;
     }
     CallRecordTool.uploadPhone(toUserId);
