@@ -89,8 +89,11 @@ function scopeNodes(list: unknown): ScopeNode[] {
   });
 }
 
-/** A transport-scope tree: one-entry maps of province, city and district; null when no list came. */
-const scopeTree = r.into(r.list(r.map()), (rows, sent): ScopeNode[] | null => (rows === null ? null : scopeNodes(sent)));
+/**
+ * A transport-scope tree: one-entry maps of province, city and district; null when no list came,
+ * or a list of something else (read as a tree, it would untick every box).
+ */
+const scopeTree = r.into(r.list(r.map()), (rows, sent): ScopeNode[] | null => (rows === null || !(sent as unknown[]).every(isPlainMap) ? null : scopeNodes(sent)));
 
 /** A country group of the international scope: its title and its countries in order. */
 export interface CountryGroup {

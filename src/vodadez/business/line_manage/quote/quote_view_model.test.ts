@@ -80,6 +80,19 @@ describe('a quote check that did not come back', () => {
     expect([ports.events.filter((x) => x.startsWith('notice')), t.bff.to('IfForbiddenQuotation').length, ports.pushes.map((p) => p[0]), m.editable]).toEqual([[], 2, ['PriceScrollEditView'], true]);
   });
 
+  it.each(BFF_REFUSALS.map(([n, e]) => [n, e] as const))('%s again at the tap: says why, opens nothing, and the next tap asks once more', async (_n, e) => {
+    const fail = () => {
+      throw e();
+    };
+    const { m, ports } = await open(fail);
+    await m.editTrunk();
+    await flushMicrotasks(10);
+    expect([ports.toasts, ports.pushes, t.bff.to('IfForbiddenQuotation').length]).toEqual([[e().message], [], 2]);
+    t.bff.on('IfForbiddenQuotation', () => false).on('PriceDiscountList', () => ({ rows: [] }));
+    await m.editTrunk();
+    expect(ports.pushes.map((p) => p[0])).toEqual(['PriceScrollEditView']);
+  });
+
   it('asked again and forbidden now: the notice, and no discount check', async () => {
     const { m, ports } = await open(() => {
       throw BFF_REFUSALS[1][1]();

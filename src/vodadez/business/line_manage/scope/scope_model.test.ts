@@ -2,6 +2,7 @@ import { afterEach, describe, expect, it } from 'vitest';
 import type { JsonMap } from '../../../../platform/json/json_read';
 import { flushMicrotasks } from '../../../../platform/time/clock';
 import { BFF_FAILURES, BFF_REFUSALS_AND_NO_DATA, useFakeBffAndClock } from '../../../utils/fake_bff_test_support';
+import { UNKNOWN_TEXT } from '../../../global/net/wz_net_hand';
 import { fakeLineManagePorts, restoreLineManageShell } from '../line_manage_test_support';
 import { ScopeEditModel } from './scope_model';
 
@@ -117,7 +118,24 @@ describe('domestic scope editor', () => {
 });
 
 // a tick's answer is the scope the page shows next, so one without it fails the tick
-describe.each(BFF_FAILURES)('a district tick that is %s', (_kind, failure) => {
+describe.each(BFF_FAILURES)('a district tick that is %s', (_kind, failure, accepted) => {
+  it('says why, in a tick and in a select-all alike', async () => {
+    const { m, ports } = await open(true);
+    t.bff.on('AddZirezevo', () => {
+      throw failure();
+    });
+    t.bff.on('ConfigureZirezevo', () => {
+      throw failure();
+    });
+    await m.tapOA(1);
+    m.covered = [];
+    await m.tapAll();
+    await flushMicrotasks(5);
+    const words = accepted ? UNKNOWN_TEXT : failure().message;
+    expect([ports.toasts, t.bff.to('EditPfAudit').length]).toEqual([[words, words], 0]);
+  });
+
+
   it('leaves the box and the scope as they were, sends no audit reset, and the next tap sends again', async () => {
     const { m } = await open(true);
     t.bff.on('AddZirezevo', () => {
