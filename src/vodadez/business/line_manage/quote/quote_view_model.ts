@@ -79,14 +79,20 @@ export class QuoteViewModel extends PageModel {
     this.loadFailed = false;
     this.notifyListeners();
     let d: ReplyOf<typeof calls.priceList> = null;
+    let failure: unknown = null;
     try {
       d = await this.call((signal) => calls.priceList({ lineId: this.args.lineId, priceVersionId: this.args.priceVersionId, productName: String(this.product) }, { signal }));
-    } catch {
-      // said below, with the second try
+    } catch (e) {
+      // an empty table says it with the second try; a kept one, by a word
+      failure = e;
     }
     // a tab switched meanwhile has its own load
     if (!isLatest()) return;
     if (!d?.rows) {
+      if (this.rows.length > 0) {
+        if (failure === null) shell().simToast(UNKNOWN_TEXT);
+        else simToastFailure(failure);
+      }
       this.loadFailed = true;
       this.notifyListeners();
       return;
