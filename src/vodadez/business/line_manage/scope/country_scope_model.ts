@@ -11,6 +11,7 @@ import type { ScopeArgs } from './scope_model';
 import { formLineOf, formStoreOf, type CountryGroup, type FormLine, type FormStore } from '../line_manage_replies';
 import { shell } from '../../../shell/shell_port';
 import { simToastFailure } from '../../../shell/failure_toast';
+import { UNKNOWN_TEXT } from '../../../global/net/wz_net_hand';
 
 export type { CountryGroup };
 
@@ -63,13 +64,17 @@ export class CountryScopeModel extends PageModel {
     this.notifyListeners();
     try {
       const s = await this.call((signal) => calls.lineScope({ lineId: this.line.lineId ?? '' }, { signal }));
-      const tree = s?.Data ?? [];
+      // nothing ticked would read as a line without a country; one can still be chosen
+      if (s === null) {
+        shell().simToast(UNKNOWN_TEXT);
+        return;
+      }
       // the user's tap is newer than the saved country
       if (this.tapped) return;
-      for (const e of tree) this.chosen.push(...e.children.map((c) => c.name));
+      for (const e of s.Data ?? []) this.chosen.push(...e.children.map((c) => c.name));
       this.notifyListeners();
-    } catch {
-      // nothing ticked; a country can still be chosen
+    } catch (e) {
+      simToastFailure(e);
     }
   }
 
