@@ -117,3 +117,18 @@ describe.each(BFF_REFUSALS_AND_NO_DATA)('the line\'s saved country that is %s', 
     expect(closed).toEqual([{}]);
   });
 });
+
+describe('an approved line left while its audit reset runs', () => {
+  it('still sends the reset whole, and closes nothing after the page went', async () => {
+    const { m, closed } = await open(true);
+    t.bff.on('AddZirezevo', () => true).hold('EditPfAudit');
+    void m.save();
+    await flushMicrotasks(10);
+    m.dispose();
+    await flushMicrotasks(5);
+    expect(t.bff.to('EditPfAudit').map((c) => c.signal?.aborted ?? false)).toEqual([false]);
+    t.bff.held[0].resolve(true);
+    await flushMicrotasks(5);
+    expect(closed).toEqual([]);
+  });
+});

@@ -101,7 +101,8 @@ export class CountryScopeModel extends PageModel {
       await this.call((signal) =>
         calls.addScope({ lineId, storeId: s.storeId ?? '', companyId: s.companyId ?? '', toProvince: c, toCity: c, toArea: '', createUserName: s.raw.createUserName, lineType: '1' }, { signal }),
       );
-      if (this.args.isApproved) await this.call((signal) => calls.resetAudit({ lineId, pfAudit: '1' }, { signal }));
+      // the reset outlives the page: the country is saved already and must not stand as approved
+      if (this.args.isApproved) await this.alive(calls.resetAudit({ lineId, pfAudit: '1' }));
     } catch (e) {
       simToastFailure(e);
       this.saving = false;

@@ -110,6 +110,17 @@ describe('domestic scope editor', () => {
     expect(m.provinceMark(0)).toBe(1);
   });
 
+  it('leaving right after a change still puts the approved line back under audit', async () => {
+    const { m } = await open(true);
+    t.bff.on('AddZirezevo', () => ({ Data: tree('江苏省', '无锡市', ['梁溪区', '滨湖区']) })).hold('EditPfAudit');
+    await m.tapOA(1);
+    await flushMicrotasks(5);
+    m.save();
+    m.dispose();
+    await flushMicrotasks(5);
+    expect(t.bff.to('EditPfAudit').map((c) => [c.body, c.signal?.aborted ?? false])).toEqual([[{ lineId: '7', pfAudit: '1' }, false]]);
+  });
+
   it('"保存设置" sends nothing and closes with an empty map', async () => {
     const { m, closed } = await open();
     m.save();

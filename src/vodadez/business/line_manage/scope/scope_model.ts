@@ -254,13 +254,13 @@ export class ScopeEditModel extends ScopeColumnsModel {
     if (ok) this.changeState();
   }
 
-  /** An approved line goes back under audit after each change. */
+  /**
+   * An approved line goes back under audit after each change. The reset outlives the page: left
+   * at once, the changed scope would otherwise stand as approved.
+   */
   private changeState(): void {
     if (!this.args.isApproved) return;
-    fireAndForget(
-      this.call((signal) => calls.resetAudit({ lineId: this.line.lineId ?? '', pfAudit: '1' }, { signal })).catch(() => undefined),
-      TAG,
-    );
+    fireAndForget(calls.resetAudit({ lineId: this.line.lineId ?? '', pfAudit: '1' }).catch(() => undefined), TAG);
   }
 
   save(): void {
