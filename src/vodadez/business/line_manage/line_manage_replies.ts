@@ -89,8 +89,11 @@ function scopeNodes(list: unknown): ScopeNode[] {
   });
 }
 
-/** A transport-scope tree: one-entry maps of province, city and district; null when no list came. */
-const scopeTree = r.into(r.list(r.map()), (rows, sent): ScopeNode[] | null => (rows === null ? null : scopeNodes(sent)));
+/**
+ * A transport-scope tree: one-entry maps of province, city and district; null when no list came,
+ * or a list of something else (read as a tree, it would untick every box).
+ */
+const scopeTree = r.into(r.list(r.map()), (rows, sent): ScopeNode[] | null => (rows === null || !(sent as unknown[]).every(isPlainMap) ? null : scopeNodes(sent)));
 
 /** A country group of the international scope: its title and its countries in order. */
 export interface CountryGroup {
@@ -258,8 +261,11 @@ export const QuoteReplies = {
   forbiddenQuotation: r.flag(),
   /** `R.rows`: the line's discounts. */
   discountList: r.level({ rows: recordRows(DiscountRow) }),
-  /** `R`: the trunk-price rows of one product (a row that is no record left out); null when no list came. */
-  trunkPrice: r.into(r.list(trunkRow), (rows): TrunkPriceRow[] | null => rows?.flatMap((k) => (k ? [Object.assign(k.typed, { raw: k.map })] : [])) ?? null),
+  /**
+   * `R`: the trunk-price rows of one product; null when no list came, or one with an entry that is
+   * no record: the rows count by position, and the editor sends the whole table back.
+   */
+  trunkPrice: r.into(r.list(trunkRow), (rows): TrunkPriceRow[] | null => (rows === null || rows.some((k) => !k) ? null : rows.map((k) => Object.assign(k!.typed, { raw: k!.map })))),
   /** Not read: a success closes the editor. */
   done: r.unread(),
 };

@@ -2,6 +2,7 @@ import { afterEach, describe, expect, it } from 'vitest';
 import type { JsonMap } from '../../../../platform/json/json_read';
 import { flushMicrotasks } from '../../../../platform/time/clock';
 import { BFF_FAILURES, useFakeBffAndClock } from '../../../utils/fake_bff_test_support';
+import { UNKNOWN_TEXT } from '../../../global/net/wz_net_hand';
 import { fakeLineManagePorts, restoreLineManageShell } from '../line_manage_test_support';
 import { QuoteViewModel } from './quote_view_model';
 import { TrunkPriceModel } from './trunk_price_model';
@@ -48,19 +49,20 @@ async function openEditable() {
 
 // without the discount list it is not known whether a discount runs
 describe.each([
-  ...BFF_FAILURES.map(([n, e]): [string, () => unknown] => [
+  ...BFF_FAILURES.map(([n, e, accepted]): [string, () => unknown, string] => [
     n,
     () => {
       throw e();
     },
+    accepted ? UNKNOWN_TEXT : e().message,
   ]),
-  ['an answer without `rows`', () => ({ total: 0 })],
-])('a discount check that ends with %s', (_n, reply) => {
-  it('opens no editor and says nothing; a second tap asks again', async () => {
+  ['an answer without `rows`', () => ({ total: 0 }), UNKNOWN_TEXT],
+])('a discount check that ends with %s', (_n, reply, words) => {
+  it('opens no editor and says why; a second tap asks again', async () => {
     const { m, ports } = await openEditable();
     t.bff.on('PriceDiscountList', reply);
     await m.editTrunk();
-    expect([ports.pushes, ports.toasts]).toEqual([[], []]);
+    expect([ports.pushes, ports.toasts]).toEqual([[], [words]]);
     t.bff.on('PriceDiscountList', () => ({ rows: [{ discountStatus: 2 }] }));
     await m.editTrunk();
     expect([t.bff.to('PriceDiscountList').length, ports.pushes.map((p) => p[0])]).toEqual([2, ['PriceScrollEditView']]);

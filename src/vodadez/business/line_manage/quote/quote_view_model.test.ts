@@ -55,6 +55,18 @@ describe('quote view', () => {
     expect(t.bff.to('PriceList')).toHaveLength(blocked ? 1 : 2);
   });
 
+  // after a save the table shown is the old one: the user must know it is
+  it.each(BFF_REFUSALS.map(([n, e]) => [n, e] as const))('a reload after the editor saved that is %s keeps the table shown and says why', async (_n, e) => {
+    const { m, ports } = await open('no');
+    t.bff.on('PriceDiscountList', () => ({ rows: [] })).on('PriceList', () => {
+      throw e();
+    });
+    ports.result = 'refresh';
+    await m.editTrunk();
+    await flushMicrotasks(10);
+    expect([m.rows.map((r) => r.toArea), ports.toasts, t.bff.to('PriceList').length]).toEqual([['朝阳区'], [e().message], 2]);
+  });
+
   it('a double tap on "修改干线报价" checks the discounts once and opens one editor', async () => {
     const { m, ports } = await open(false);
     t.bff.on('PriceDiscountList', () => ({ rows: [] }));
@@ -78,6 +90,19 @@ describe('a quote check that did not come back', () => {
     await m.editTrunk();
     await flushMicrotasks(10);
     expect([ports.events.filter((x) => x.startsWith('notice')), t.bff.to('IfForbiddenQuotation').length, ports.pushes.map((p) => p[0]), m.editable]).toEqual([[], 2, ['PriceScrollEditView'], true]);
+  });
+
+  it.each(BFF_REFUSALS.map(([n, e]) => [n, e] as const))('%s again at the tap: says why, opens nothing, and the next tap asks once more', async (_n, e) => {
+    const fail = () => {
+      throw e();
+    };
+    const { m, ports } = await open(fail);
+    await m.editTrunk();
+    await flushMicrotasks(10);
+    expect([ports.toasts, ports.pushes, t.bff.to('IfForbiddenQuotation').length]).toEqual([[e().message], [], 2]);
+    t.bff.on('IfForbiddenQuotation', () => false).on('PriceDiscountList', () => ({ rows: [] }));
+    await m.editTrunk();
+    expect(ports.pushes.map((p) => p[0])).toEqual(['PriceScrollEditView']);
   });
 
   it('asked again and forbidden now: the notice, and no discount check', async () => {

@@ -11,6 +11,8 @@ import { LineManageRouteNames, type LineManagePorts } from '../line_manage_ports
 import { LatestGate } from '../../../../platform/latest_gate';
 import { exclusive } from '../../../../platform/one_at_a_time';
 import { shell } from '../../../shell/shell_port';
+import { simToastFailure } from '../../../shell/failure_toast';
+import { UNKNOWN_TEXT } from '../../../global/net/wz_net_hand';
 import { ChangeLeftRightEvent } from '../../../shell/home_events';
 
 const TAG = 'TestScrollView';
@@ -53,16 +55,17 @@ export class QuoteViewModel extends PageModel {
   }
 
   /** True once the platform answered whether the quote may change. */
-  private async getPzPrizeCanEdit(): Promise<boolean> {
+  private async getPzPrizeCanEdit(told = false): Promise<boolean> {
     try {
       const d = await this.call((signal) => calls.forbiddenQuotation({ lineId: this.args.lineId }, { signal }));
       this.editable = d !== true;
       this.editableUnknown = false;
       this.notifyListeners();
       return true;
-    } catch {
-      // not editable until the platform says so; the request stack said why
+    } catch (e) {
+      // not editable until the platform says so; at a tap the user hears why nothing opens
       this.editableUnknown = true;
+      if (told) simToastFailure(e);
       return false;
     }
   }
@@ -76,14 +79,20 @@ export class QuoteViewModel extends PageModel {
     this.loadFailed = false;
     this.notifyListeners();
     let d: ReplyOf<typeof calls.priceList> = null;
+    let failure: unknown = null;
     try {
       d = await this.call((signal) => calls.priceList({ lineId: this.args.lineId, priceVersionId: this.args.priceVersionId, productName: String(this.product) }, { signal }));
-    } catch {
-      // said below, with the second try
+    } catch (e) {
+      // an empty table says it with the second try; a kept one, by a word
+      failure = e;
     }
     // a tab switched meanwhile has its own load
     if (!isLatest()) return;
     if (!d?.rows) {
+      if (this.rows.length > 0) {
+        if (failure === null) shell().simToast(UNKNOWN_TEXT);
+        else simToastFailure(failure);
+      }
       this.loadFailed = true;
       this.notifyListeners();
       return;
@@ -119,7 +128,7 @@ export class QuoteViewModel extends PageModel {
   }
 
   private async openEditor(): Promise<void> {
-    if (this.editableUnknown && !(await this.getPzPrizeCanEdit())) return;
+    if (this.editableUnknown && !(await this.getPzPrizeCanEdit(true))) return;
     if (!this.editable) {
       this.ports.showNotice(`${this.args.kindWord}线路${this.args.lineName}已报价，如需修改报价，请联系平台客服${this.ports.hotline()}处理`);
       return;
@@ -127,11 +136,15 @@ export class QuoteViewModel extends PageModel {
     let d: ReplyOf<typeof calls.discountList>;
     try {
       d = await this.call((signal) => calls.discountList({ lineId: this.args.lineId }, { signal }));
-    } catch {
+    } catch (e) {
+      simToastFailure(e);
       return;
     }
     // without the discount list it is not known whether a discount runs: the editor stays shut
-    if (!d?.rows) return;
+    if (!d?.rows) {
+      shell().simToast(UNKNOWN_TEXT);
+      return;
+    }
     const rows = d.rows;
     if (rows.some((r) => ['0', '1'].includes(r.discountStatus))) {
       shell().simToast('线路正在打折中，请先关闭折扣后再重新报价!');

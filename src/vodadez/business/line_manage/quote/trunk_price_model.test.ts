@@ -154,3 +154,19 @@ describe.each(ACTION_FAILURES)('a trunk-price save %s', (_kind, failure, toasted
     expect([t.bff.to('EditConfig').length, closed]).toEqual([2, ['refresh']]);
   });
 });
+
+// the checks go by row position and the save sends the whole table back in place of the stored one
+describe('a trunk-price table with an entry that is no row', () => {
+  it.each([null, 'x', 7])('(%j at row 3): not taken as a shorter table; a retry loads the whole one', async (bad) => {
+    t.bff.on('GetTrunkPrice', () => table().map((r, i) => (i === 3 ? bad : r)));
+    const ports = fakeLineManagePorts();
+    const m = new TrunkPriceModel({ lineId: '7', priceVersionId: 'V1', productName: 0 }, ports, () => undefined);
+    await m.start();
+    expect([m.rows.length, m.loadFailed]).toEqual([0, true]);
+    await m.submit();
+    expect(t.bff.to('EditConfig')).toHaveLength(0);
+    t.bff.on('GetTrunkPrice', () => table());
+    await m.start();
+    expect([m.rows.length, m.loadFailed, m.ratio(3)]).toEqual([RATIOS.length, false, '1:2.5']);
+  });
+});

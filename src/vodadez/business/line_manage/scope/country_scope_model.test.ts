@@ -3,6 +3,7 @@ import { flushMicrotasks } from '../../../../platform/time/clock';
 import { BFF_REFUSALS_AND_NO_DATA, useFakeBffAndClock } from '../../../utils/fake_bff_test_support';
 import { fakeLineManagePorts, restoreLineManageShell } from '../line_manage_test_support';
 import { CountryScopeModel } from './country_scope_model';
+import { UNKNOWN_TEXT } from '../../../global/net/wz_net_hand';
 import { ACTION_FAILURES } from '../../../utils/action_failure_test_support';
 
 afterEach(restoreLineManageShell);
@@ -96,5 +97,38 @@ describe.each(BFF_REFUSALS_AND_NO_DATA)('a country list that is %s', (_n, failur
     m.retryLoad();
     await flushMicrotasks(20);
     expect([m.loadFailed, m.groups, m.chosen]).toEqual([false, [{ title: 'Y', countries: ['越南'] }], ['越南']]);
+  });
+});
+
+// nothing ticked would read as a line without a country
+describe.each(BFF_REFUSALS_AND_NO_DATA)('the line\'s saved country that is %s', (_kind, failure, accepted) => {
+  it('says why; a country can still be chosen and saved', async () => {
+    t.bff.on('PinyinListI18n', () => ({ T: [{ 泰国: [] }] })).on('GetLineZirezevo', () => {
+      throw failure();
+    });
+    const ports = fakeLineManagePorts();
+    const closed: unknown[] = [];
+    const m = new CountryScopeModel({ lineMap: { lineId: 9 }, storeData: { storeId: 1 }, isApproved: false }, ports, (r) => closed.push(r));
+    m.start();
+    await flushMicrotasks(20);
+    expect([m.chosen, ports.toasts]).toEqual([[], [accepted ? UNKNOWN_TEXT : failure().message]]);
+    m.tap('泰国');
+    await m.save();
+    expect(closed).toEqual([{}]);
+  });
+});
+
+describe('an approved line left while its audit reset runs', () => {
+  it('still sends the reset whole, and closes nothing after the page went', async () => {
+    const { m, closed } = await open(true);
+    t.bff.on('AddZirezevo', () => true).hold('EditPfAudit');
+    void m.save();
+    await flushMicrotasks(10);
+    m.dispose();
+    await flushMicrotasks(5);
+    expect(t.bff.to('EditPfAudit').map((c) => c.signal?.aborted ?? false)).toEqual([false]);
+    t.bff.held[0].resolve(true);
+    await flushMicrotasks(5);
+    expect(closed).toEqual([]);
   });
 });

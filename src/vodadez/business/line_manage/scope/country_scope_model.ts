@@ -11,6 +11,7 @@ import type { ScopeArgs } from './scope_model';
 import { formLineOf, formStoreOf, type CountryGroup, type FormLine, type FormStore } from '../line_manage_replies';
 import { shell } from '../../../shell/shell_port';
 import { simToastFailure } from '../../../shell/failure_toast';
+import { UNKNOWN_TEXT } from '../../../global/net/wz_net_hand';
 
 export type { CountryGroup };
 
@@ -63,13 +64,17 @@ export class CountryScopeModel extends PageModel {
     this.notifyListeners();
     try {
       const s = await this.call((signal) => calls.lineScope({ lineId: this.line.lineId ?? '' }, { signal }));
-      const tree = s?.Data ?? [];
+      // nothing ticked would read as a line without a country; one can still be chosen
+      if (s === null) {
+        shell().simToast(UNKNOWN_TEXT);
+        return;
+      }
       // the user's tap is newer than the saved country
       if (this.tapped) return;
-      for (const e of tree) this.chosen.push(...e.children.map((c) => c.name));
+      for (const e of s.Data ?? []) this.chosen.push(...e.children.map((c) => c.name));
       this.notifyListeners();
-    } catch {
-      // nothing ticked; a country can still be chosen
+    } catch (e) {
+      simToastFailure(e);
     }
   }
 
@@ -96,7 +101,8 @@ export class CountryScopeModel extends PageModel {
       await this.call((signal) =>
         calls.addScope({ lineId, storeId: s.storeId ?? '', companyId: s.companyId ?? '', toProvince: c, toCity: c, toArea: '', createUserName: s.raw.createUserName, lineType: '1' }, { signal }),
       );
-      if (this.args.isApproved) await this.call((signal) => calls.resetAudit({ lineId, pfAudit: '1' }, { signal }));
+      // the reset outlives the page: the country is saved already and must not stand as approved
+      if (this.args.isApproved) await this.alive(calls.resetAudit({ lineId, pfAudit: '1' }));
     } catch (e) {
       simToastFailure(e);
       this.saving = false;

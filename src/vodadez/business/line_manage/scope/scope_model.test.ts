@@ -2,6 +2,7 @@ import { afterEach, describe, expect, it } from 'vitest';
 import type { JsonMap } from '../../../../platform/json/json_read';
 import { flushMicrotasks } from '../../../../platform/time/clock';
 import { BFF_FAILURES, BFF_REFUSALS_AND_NO_DATA, useFakeBffAndClock } from '../../../utils/fake_bff_test_support';
+import { UNKNOWN_TEXT } from '../../../global/net/wz_net_hand';
 import { fakeLineManagePorts, restoreLineManageShell } from '../line_manage_test_support';
 import { ScopeEditModel } from './scope_model';
 
@@ -109,6 +110,17 @@ describe('domestic scope editor', () => {
     expect(m.provinceMark(0)).toBe(1);
   });
 
+  it('leaving right after a change still puts the approved line back under audit', async () => {
+    const { m } = await open(true);
+    t.bff.on('AddZirezevo', () => ({ Data: tree('江苏省', '无锡市', ['梁溪区', '滨湖区']) })).hold('EditPfAudit');
+    await m.tapOA(1);
+    await flushMicrotasks(5);
+    m.save();
+    m.dispose();
+    await flushMicrotasks(5);
+    expect(t.bff.to('EditPfAudit').map((c) => [c.body, c.signal?.aborted ?? false])).toEqual([[{ lineId: '7', pfAudit: '1' }, false]]);
+  });
+
   it('"保存设置" sends nothing and closes with an empty map', async () => {
     const { m, closed } = await open();
     m.save();
@@ -117,7 +129,24 @@ describe('domestic scope editor', () => {
 });
 
 // a tick's answer is the scope the page shows next, so one without it fails the tick
-describe.each(BFF_FAILURES)('a district tick that is %s', (_kind, failure) => {
+describe.each(BFF_FAILURES)('a district tick that is %s', (_kind, failure, accepted) => {
+  it('says why, in a tick and in a select-all alike', async () => {
+    const { m, ports } = await open(true);
+    t.bff.on('AddZirezevo', () => {
+      throw failure();
+    });
+    t.bff.on('ConfigureZirezevo', () => {
+      throw failure();
+    });
+    await m.tapOA(1);
+    m.covered = [];
+    await m.tapAll();
+    await flushMicrotasks(5);
+    const words = accepted ? UNKNOWN_TEXT : failure().message;
+    expect([ports.toasts, t.bff.to('EditPfAudit').length]).toEqual([[words, words], 0]);
+  });
+
+
   it('leaves the box and the scope as they were, sends no audit reset, and the next tap sends again', async () => {
     const { m } = await open(true);
     t.bff.on('AddZirezevo', () => {

@@ -12,6 +12,8 @@ import { scopeCalls as calls } from '../line_manage_calls';
 import { formLineOf, formStoreOf, type FormLine, type FormStore, type ScopeNode } from '../line_manage_replies';
 import type { LineManagePorts } from '../line_manage_ports';
 import { shell } from '../../../shell/shell_port';
+import { simToastFailure } from '../../../shell/failure_toast';
+import { UNKNOWN_TEXT } from '../../../global/net/wz_net_hand';
 
 const TAG = 'LineTravelEditPage';
 
@@ -30,6 +32,20 @@ export interface ScopeArgs {
 
 /** A scope tree three levels deep; names are compared as exact text. */
 export type ScopeTree = readonly ScopeNode[];
+
+/** A write that failed says why; the boxes stay as they were. */
+function told<T>(p: Promise<T>): Promise<T> {
+  return p.catch((e: unknown) => {
+    simToastFailure(e);
+    throw e;
+  });
+}
+
+/** A write answered without the scope it made: the boxes cannot follow it. */
+function toldNoScope(): false {
+  shell().simToast(UNKNOWN_TEXT);
+  return false;
+}
 
 const find = (list: ScopeTree, name: string): ScopeNode | undefined => list.find((e) => e.name === name);
 
@@ -207,8 +223,8 @@ export class ScopeEditModel extends ScopeColumnsModel {
     const req = this.isSelected(i)
       ? this.call((signal) => calls.cancelScope({ ...this.base(), toArea: area, lastModifyUserName: who }, { signal }))
       : this.call((signal) => calls.addScope({ ...this.base(), toArea: area, createUserName: who }, { signal }));
-    const ok = await this.answer(req, (d) => {
-      if (!Array.isArray(d?.Data)) return false;
+    const ok = await this.answer(told(req), (d) => {
+      if (!Array.isArray(d?.Data)) return toldNoScope();
       this.lineScope = d.Data;
       this.district = i;
       return true;
@@ -230,21 +246,21 @@ export class ScopeEditModel extends ScopeColumnsModel {
   private async configureAll(): Promise<void> {
     const option = this.allSelected ? '0' : '1';
     const req = this.call((signal) => calls.configureScope({ ...this.base(), option, lastModifyUserName: this.store.createUserName ?? '' }, { signal }));
-    const ok = await this.answer(req, (d) => {
-      if (!Array.isArray(d)) return false;
+    const ok = await this.answer(told(req), (d) => {
+      if (!Array.isArray(d)) return toldNoScope();
       this.lineScope = d;
       return true;
     });
     if (ok) this.changeState();
   }
 
-  /** An approved line goes back under audit after each change. */
+  /**
+   * An approved line goes back under audit after each change. The reset outlives the page: left
+   * at once, the changed scope would otherwise stand as approved.
+   */
   private changeState(): void {
     if (!this.args.isApproved) return;
-    fireAndForget(
-      this.call((signal) => calls.resetAudit({ lineId: this.line.lineId ?? '', pfAudit: '1' }, { signal })).catch(() => undefined),
-      TAG,
-    );
+    fireAndForget(calls.resetAudit({ lineId: this.line.lineId ?? '', pfAudit: '1' }).catch(() => undefined), TAG);
   }
 
   save(): void {
