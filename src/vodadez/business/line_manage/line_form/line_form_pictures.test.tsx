@@ -92,4 +92,14 @@ describe('the line form\'s sheets and pickers', () => {
     expect(opened).toEqual(['承运模式', '运输方式', 'source', 'photo']);
     expect(ports.pushes.map(([name]) => name)).toEqual(['AMapSelectLoactionPage']);
   });
+
+  it('three fast taps on "落货区域" open the area dialog once', async () => {
+    let dialogs = 0;
+    const ports = fakeLineManagePorts({ chooseLandingArea: () => (dialogs++, new Promise(() => undefined)) });
+    ports.choice = '落地配';
+    await openAdd({}, ports);
+    await tapThrice('[data-pick="承运模式"]');
+    await tapThrice('[data-pick="落货区域"]');
+    expect(dialogs).toBe(1);
+  });
 });
