@@ -7,10 +7,13 @@ import { useFakeBffAndClock } from '../../../utils/fake_bff_test_support';
 import { setLineManagePorts } from '../line_manage_ports';
 import { fakeLineManagePorts, restoreLineManageShell } from '../line_manage_test_support';
 import { LineFormView } from './line_form_view';
+import { AppFastClickUtils } from '../../../utils/app_fast_click_utils';
 
 const t = useFakeBffAndClock();
 let unset: () => void = () => undefined;
 afterEach(() => {
+  // the tap guard is the app's one: a tap of one test must not swallow the next test's first
+  AppFastClickUtils.get().lastClickTime = 0;
   cleanup();
   unset();
   restoreLineManageShell();
@@ -136,7 +139,8 @@ describe('the departure-station cards', () => {
     });
     await act(async () => {
       card(1).querySelector<HTMLElement>('[aria-label="发站1地址"]')!.click();
-      await t.clock.advance(10);
+      // past the tap guard's window: the next tap is a new one
+      await t.clock.advance(400);
     });
     expect(ports.pushes).toEqual([]);
     ports.result = { ToProvince: '浙江省', ToCity: '[]', ToArea: '西湖区', ToTown: '北山街道', ToAddress: '曙光路5号', lat: '30.26', lng: '120.13' };

@@ -498,6 +498,31 @@ describe('station copy', () => {
     expect(m.from.map((r) => r.map)).toEqual(before);
   });
 
+  it('a copy started while the chosen line\'s stations are still loading is ignored, so an older answer never lands over a newer', async () => {
+    const { m, ports } = await add();
+    t.bff.on('GetCopySourceLineIdList', () => [{ lineId: 5, lineName: 'A' }]).hold('GetMultipleStationListByLineId');
+    ports.index = 0;
+    const first = m.copyFromStation();
+    await flushMicrotasks(10);
+    await m.copyFromStation();
+    expect([t.bff.to('GetCopySourceLineIdList').length, t.bff.held.length]).toEqual([1, 1]);
+    t.bff.held[0].resolve(answer());
+    await first;
+    expect(m.copying).toBe(false);
+    expect(m.from.map((r) => r.map.fromStationProvince)).toEqual(['广东省', '浙江省']);
+  });
+
+  it('a copied station whose values are the text "null" shows them empty', async () => {
+    const { m, ports } = await add();
+    ports.index = 0;
+    t.bff.on('GetCopySourceLineIdList', () => [{ lineId: 5, lineName: 'A' }]).on('GetMultipleStationListByLineId', () => ({
+      fromStationList: [{ id: 9, fromStationProvince: '广东省', fromStationTown: 'null', fromStationPhone2: 'null', isDeleted: false }],
+    }));
+    await m.copyFromStation();
+    await flushMicrotasks(10);
+    expect(m.from.map((r) => [r.map.fromStationProvince, r.map.fromStationTown, r.map.fromStationPhone2, r.secondMobile])).toEqual([['广东省', '', '', false]]);
+  });
+
   it('on the edit page a copied line whose first station is deleted: the first live one takes the stored first id, so no stored station is left out', async () => {
     t.bff.on('GetMultipleStationListByLineId', (c) =>
       (c.query as JsonMap).lineId === '77'
@@ -602,6 +627,27 @@ describe('line edit form', () => {
     m.start();
     expect([m.modeName, m.lineType, m.showsStations, m.canAddTo]).toEqual([name, mode, stations, addTo]);
     m.dispose();
+  });
+
+  it('stored stations whose values are the text "null" open empty, and the save asks for the missing name', async () => {
+    const { m, ports } = await edit();
+    t.bff.on('GetCityAreaCode', () => ({ areaCode: '' }));
+    t.bff.held[0].resolve({
+      fromStationList: [{ id: 1, fromStationProvince: '江苏省', fromStationTown: 'null' }],
+      toStationList: [{ id: 2, toStationName: 'null', toStationCity: '广州市', toStationTown: 'null', toStationPhone: '13800138000', toStationTel2: 'null', toStationPhone2: 'null' }],
+    });
+    await flushMicrotasks(10);
+    const to = m.to[0];
+    expect([to.map.toStationName, to.map.toStationTown, to.map.inputTwoDeskPhones, to.secondMobile, m.from[0].map.fromStationTown]).toEqual(['', '', false, false, '']);
+    m.startEditing();
+    m.setText('minWeightPrice', '120');
+    m.setText('minVolumePrice', '30');
+    m.setText('lineLeaderName', '周立');
+    m.setText('lineLeaderPhone', '13912345678');
+    m.setText('lineLeaderPhone2', '13912340000');
+    await m.save();
+    expect(ports.toasts.at(-1)).toBe('请输入到站网点简称');
+    expect(t.bff.to('UpdateLine')).toHaveLength(0);
   });
 
   it('never offers "修改" when view-only', async () => {

@@ -17,7 +17,7 @@ import { pickedPointOf } from '../../../global/net/common_replies';
 import { LineManageOpens, type LineManagePorts } from '../line_manage_ports';
 import { lineTypeName } from '../line_rules';
 import { checkInternational, checkLastMile, checkOrdinary, internationalBody, lastMileBody, ordinaryBody, prepareStations, splitDeskPhone, type FormSnapshot } from './line_save_rules';
-import { blankFromStation, blankToStation, fromStationOf, sv, toStationOf } from './station_records';
+import { blankFromStation, blankToStation, fromStationOf, storedStation, sv, toStationOf } from './station_records';
 import { shell } from '../../../shell/shell_port';
 import { simToastFailure } from '../../../shell/failure_toast';
 
@@ -276,8 +276,8 @@ export class LineFormModel extends PageModel {
       this.notifyListeners();
       return;
     }
-    this.from = d.fromStationList.map((s) => this.row(s, sv(s, 'fromStationPhone2') !== ''));
-    this.to = d.toStationList.map((s) => {
+    this.from = d.fromStationList.map(storedStation).map((s) => this.row(s, sv(s, 'fromStationPhone2') !== ''));
+    this.to = d.toStationList.map(storedStation).map((s) => {
         s.inputTwoDeskPhones = sv(s, 'toStationTelAreaCode2') !== '' || sv(s, 'toStationTel2') !== '';
         return this.toRow(s);
       });
@@ -536,13 +536,20 @@ export class LineFormModel extends PageModel {
   async copyFromStation(): Promise<void> {
     if (this.copying || !this.editing) return;
     this.copying = true;
+    try {
+      await this.copyStations();
+    } finally {
+      // held to the end: a second copy's answer could otherwise land under an older one's
+      this.copying = false;
+    }
+  }
+
+  private async copyStations(): Promise<void> {
     let d: ReplyOf<typeof calls.copySources>;
     try {
       d = await this.call((signal) => calls.copySources({ storeId: this.store.storeId ?? '' }, { signal }));
     } catch {
       return;
-    } finally {
-      this.copying = false;
     }
     const own = this.line.lineId ?? '';
     const lines = d.filter((l) => !this.isEdit || (l.lineId ?? '') !== own);
@@ -562,8 +569,7 @@ export class LineFormModel extends PageModel {
     } catch {
       return;
     }
-    const answer = d.fromStationList;
-    const live = answer.filter((m) => m.isDeleted === false);
+    const live = d.fromStationList.filter((m) => m.isDeleted === false).map(storedStation);
     // a line without a live departure station leaves the form as it is
     if (live.length === 0) return;
     if (this.isEdit) {

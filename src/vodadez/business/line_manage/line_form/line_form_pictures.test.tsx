@@ -7,17 +7,20 @@ import { useFakeBffAndClock } from '../../../utils/fake_bff_test_support';
 import { setLineManagePorts } from '../line_manage_ports';
 import { fakeLineManagePorts, restoreLineManageShell } from '../line_manage_test_support';
 import { LineFormView } from './line_form_view';
+import { AppFastClickUtils } from '../../../utils/app_fast_click_utils';
 
 const t = useFakeBffAndClock();
 let unset: () => void = () => undefined;
 afterEach(() => {
+  // the tap guard is the app's one: a tap of one test must not swallow the next test's first
+  AppFastClickUtils.get().lastClickTime = 0;
   cleanup();
   unset();
   restoreLineManageShell();
 });
 
-async function openAdd(lineMap: Record<string, string> = {}) {
-  unset = setLineManagePorts(fakeLineManagePorts());
+async function openAdd(lineMap: Record<string, string> = {}, ports = fakeLineManagePorts()) {
+  unset = setLineManagePorts(ports);
   const nav = new Navigator('line-form');
   await act(async () => {
     void nav.push({ name: 'LineAddPage', build: (ctx) => <LineFormView kind="add" args={{ storeData: { city: '无锡市' }, lineMap, viewOnly: false }} ctx={ctx} /> });
@@ -44,7 +47,8 @@ describe('the station team and pictures', () => {
     for (let i = 0; i < 2; i++) {
       await act(async () => {
         (document.querySelector('[aria-label="添加图片"]') as HTMLElement).click();
-        await t.clock.advance(100);
+        // a second picture, added past the tap guard's window
+        await t.clock.advance(400);
       });
     }
     const frames = ['线路经理', '客服主管', '叉车主管', '装卸主管'].map((role) => {
@@ -58,5 +62,44 @@ describe('the station team and pictures', () => {
       ['/assets/appoint/image_deletle_icon.png', ''],
       ['/assets/appoint/image_deletle_icon.png', ''],
     ]);
+  });
+});
+
+describe('the line form\'s sheets and pickers', () => {
+  const tapThrice = async (selector: string) => {
+    const el = document.querySelector(selector) as HTMLElement;
+    await act(async () => {
+      for (let i = 0; i < 3; i++) el.click();
+      await t.clock.advance(50);
+    });
+    // the next control is tapped as a person would, after the guard's window
+    await act(() => t.clock.advance(400));
+  };
+
+  it('three fast taps open each sheet, picker or page once', async () => {
+    const opened: string[] = [];
+    const ports = fakeLineManagePorts({
+      chooseOne: (_o, _c, title) => (opened.push(title), new Promise(() => undefined)),
+      pictureSource: () => (opened.push('source'), new Promise(() => undefined)),
+      pickOnePicture: () => (opened.push('photo'), new Promise(() => undefined)),
+    });
+    await openAdd({}, ports);
+    await tapThrice('[data-pick="承运模式"]');
+    await tapThrice('[data-pick="运输方式"]');
+    await tapThrice('[aria-label="添加图片"]');
+    await tapThrice('[aria-label="客服主管照片"]');
+    await tapThrice('[aria-label="到站1地址"]');
+    expect(opened).toEqual(['承运模式', '运输方式', 'source', 'photo']);
+    expect(ports.pushes.map(([name]) => name)).toEqual(['AMapSelectLoactionPage']);
+  });
+
+  it('three fast taps on "落货区域" open the area dialog once', async () => {
+    let dialogs = 0;
+    const ports = fakeLineManagePorts({ chooseLandingArea: () => (dialogs++, new Promise(() => undefined)) });
+    ports.choice = '落地配';
+    await openAdd({}, ports);
+    await tapThrice('[data-pick="承运模式"]');
+    await tapThrice('[data-pick="落货区域"]');
+    expect(dialogs).toBe(1);
   });
 });

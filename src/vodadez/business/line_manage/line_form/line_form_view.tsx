@@ -10,6 +10,7 @@ import { digitsEdit } from '../../../../platform/input/number_text';
 import { popOrLeave } from '../../../utils/page_back';
 import { ToolUtils } from '../../../utils/tool_utils';
 import { HIT_AREA_FULL } from '../../../../platform/widgets/hit_area';
+import { guardedTap } from '../../../utils/app_fast_click_utils';
 import { lineManagePorts } from '../line_manage_ports';
 import { ADD_TILE, LineFormModel, TEAM, type LineFormArgs, type Picture, type StationRow, type TextField } from './line_form_model';
 import { FocusChain } from './focus_order';
@@ -75,9 +76,12 @@ function clean(v: string, p: InputProps): string {
   return p.max ? out.slice(0, p.max) : out;
 }
 
-function Row({ label, must, children, onTap }: { label?: string; must?: boolean; children: ReactNode; onTap?: () => void }) {
+/** A control that opens a sheet, a picker or a page: however fast it is tapped, it opens once. */
+const once = (fn: () => unknown) => guardedTap(fn, TAG);
+
+function Row({ label, must, children, onTap }: { label?: string; must?: boolean; children: ReactNode; onTap?: () => unknown }) {
   return (
-    <div className={s.row} onClick={onTap}>
+    <div className={s.row} onClick={onTap && once(onTap)}>
       <span className={s.mustSpace}>{must && <img className={s.must} src="/assets/appoint/msutInput_icon.png" alt="" />}</span>
       {/* a row without a label keeps its space, so its input stands under the row above's */}
       <span className={s.label}>{label}</span>
@@ -110,10 +114,10 @@ function Toggle({ plus, onClick, label }: { plus: boolean; onClick: () => void; 
   );
 }
 
-function Pick({ label, must, value, onClick }: { label: string; must?: boolean; value: string; onClick: () => void }) {
+function Pick({ label, must, value, onClick }: { label: string; must?: boolean; value: string; onClick: () => unknown }) {
   return (
     <Row label={label} must={must}>
-      <button type="button" className={s.pick} onClick={onClick} data-pick={label}>
+      <button type="button" className={s.pick} onClick={once(onClick)} data-pick={label}>
         <b>{value}</b>
         <img className={s.arrow} src="/assets/line/down.png" alt="" />
       </button>
@@ -168,7 +172,7 @@ function Ordinary({ m }: { m: LineFormModel }) {
         </span>
       </Row>
       <Input label="线路名称" must focusKey="lineName" hint="请输入线路名称(例：北京专线)" value={t.lineName} filter={m.isEdit ? / /g : undefined} disabled={off} onChange={set('lineName')} />
-      <Pick label="运输方式" must value={m.transportWay} onClick={() => fireAndForget(m.chooseTransport(), TAG)} />
+      <Pick label="运输方式" must value={m.transportWay} onClick={() => m.chooseTransport()} />
       <Input label="查货电话" focusKey="checkingCargoPhone" hint="请输入查货电话" value={t.checkingCargoPhone} filter={PHONE} numeric disabled={off} onChange={set('checkingCargoPhone')} />
       <Input label="线路经理" must focusKey="lineLeaderName" hint="请输入线路负责人姓名" value={t.lineLeaderName} disabled={off} onChange={set('lineLeaderName')} />
       <ManagerMobiles m={m} word="线路经理" />
@@ -190,7 +194,7 @@ function LastMile({ m }: { m: LineFormModel }) {
     <>
       <div className={s.cardHead}>落货信息</div>
       <Row label="落货区域" must>
-        <button type="button" className={s.pick} onClick={() => fireAndForget(m.chooseLanding(), TAG)} data-pick="落货区域">
+        <button type="button" className={s.pick} onClick={once(() => m.chooseLanding())} data-pick="落货区域">
           {m.landingText || <span className={s.hint}>请选择落货区域</span>}
           <img className={s.arrow} src="/assets/line/down.png" alt="" />
         </button>
@@ -288,7 +292,7 @@ function FromCard({ m, r, index }: { m: LineFormModel; r: StationRow; index: num
     <div className={off ? s.station : s.stationOn} data-from-station={index + 1}>
       <Title word="发站网点" index={index} count={m.from.length} onDelete={!off && index > 0 ? () => m.removeRow('from', r) : undefined} />
       {/* the whole row, label included, picks the place */}
-      <Row label="发站地址" must onTap={() => fireAndForget(m.pickStationPlace('from', index), TAG)}>
+      <Row label="发站地址" must onTap={() => m.pickStationPlace('from', index)}>
         <button type="button" className={s.place} aria-label={`发站${index + 1}地址`}>
           {address || <span className={s.hint}>请选择网点位置</span>}
           {index > 0 && <img className={s.loc} src="/assets/line/small_location_icon.png" alt="" />}
@@ -310,7 +314,7 @@ function ToCard({ m, r, index }: { m: LineFormModel; r: StationRow; index: numbe
     <div className={off ? s.station : s.stationOn} data-to-station={index + 1}>
       <Title word="到站网点" index={index} count={m.to.length} onDelete={!off && index > 0 ? () => m.removeRow('to', r) : undefined} />
       <Input label="到站简称" must name={`到站${index + 1}简称`} focusKey={`to:${index}:toStationName`} hint="请输入到站简称(例：北京公司)" value={v('toStationName')} disabled={off} onChange={upd('toStationName')} />
-      <Row label="到站地址" must onTap={() => fireAndForget(m.pickStationPlace('to', index), TAG)}>
+      <Row label="到站地址" must onTap={() => m.pickStationPlace('to', index)}>
         <button type="button" className={s.place} aria-label={`到站${index + 1}地址`}>
           {address || <span className={s.hint}>请选择到站网点位置</span>}
           <img className={s.loc} src="/assets/line/small_location_icon.png" alt="" />
@@ -452,7 +456,7 @@ function Team({ m }: { m: LineFormModel }) {
       <div className={s.team}>
         {TEAM.map((r, i) => (
           <div key={r.name} className={s.member}>
-            <button type="button" className={s.avatar} aria-label={`${r.label}照片`} onClick={() => fireAndForget(m.pickTeamPhoto(i), TAG)}>
+            <button type="button" className={s.avatar} aria-label={`${r.label}照片`} onClick={once(() => m.pickTeamPhoto(i))}>
               {m.teamUrls[r.url] !== '' ? <img src={m.teamUrls[r.url]} alt="" /> : <span className={s.avatarEmpty}>{m.teamUploading[r.url] ? '…' : '+'}</span>}
             </button>
             <MemberName m={m} name={r.name} label={r.label} />
@@ -468,7 +472,7 @@ function Team({ m }: { m: LineFormModel }) {
               <PictureCell key={p.key} m={m} p={p} />
             ))}
             {m.pictures.length < 4 && (
-              <button type="button" className={s.addCell} aria-label="添加图片" onClick={() => fireAndForget(m.addPicture(), TAG)}>
+              <button type="button" className={s.addCell} aria-label="添加图片" onClick={once(() => m.addPicture())}>
                 <img src={'/' + ADD_TILE} alt="" />
               </button>
             )}
@@ -522,7 +526,7 @@ export function LineFormView({ kind, args, ctx }: { kind: 'add' | 'edit'; args: 
       <div className={s.body} onClick={(e) => !(e.target instanceof HTMLInputElement) && !(e.target instanceof HTMLTextAreaElement) && chain.spare()}>
         <div className={s.card}>
           <div className={s.cardHead}>线路信息</div>
-          <Pick label="承运模式" must value={m.modeName} onClick={() => fireAndForget(m.chooseMode(), TAG)} />
+          <Pick label="承运模式" must value={m.modeName} onClick={() => m.chooseMode()} />
           {m.lineType !== 3 ? <Ordinary m={m} /> : <LastMile m={m} />}
         </div>
         {m.showsStations && (

@@ -64,5 +64,10 @@ export function blankToStation(): JsonMap {
   return { ...Object.fromEntries(TO_KEYS.map((k) => [k, null])), inputTwoDeskPhones: null };
 }
 
+/** A stored station as the form holds it: a value kept as the text "null" (older clients wrote missing values so) means none. */
+export function storedStation(map: JsonMap): JsonMap {
+  return Object.fromEntries(Object.entries(map).map(([k, v]) => [k, v === 'null' ? '' : v]));
+}
+
 /** A station map's value as text ("" for missing or null). */
 export const sv = (m: JsonMap, k: string): string => textOf(m[k]);
