@@ -6,17 +6,20 @@
  */
 import { defineEntity, f, type EntityOf } from '../../../../platform/entity/field_table';
 import { amountOf } from '../../../../platform/json/amount';
+import { shownTextOf } from '../../../../platform/json/json_read';
 import type { JsonMap } from '../../j_sp_util';
 import { textOf } from '../../tool_utils_base';
 
 /** Any value as its text; a missing one is empty. */
 const handedText = () => f.text('').readWith((v) => textOf(v));
+/** A name the sheet shows: a map or list in its place shows nothing. */
+const shownText = () => f.text('').readWith((v) => shownTextOf(v));
 
 const PayBusinessEntity = defineEntity('PayBusiness', {
   OrderId: handedText(),
   BusinessCode: handedText(),
-  AssignCompanyName: handedText(),
-  payee: handedText(),
+  AssignCompanyName: shownText(),
+  payee: shownText(),
   CargoSourceInfoId: handedText(),
   // the payment sheet offers the enterprise account for the boolean only
   invoiceOrder: f.bool(false).key('TransportFaPiao').readWith((v) => v === true),
