@@ -308,6 +308,19 @@ describe('WeChat', () => {
     expect(h.results).toEqual(['paySuccess']);
   });
 
+  it('a refused order whose payment query is lost holds the business: the next press asks again and orders nothing new', async () => {
+    const be: Backend = { checkResult: false, message: '订单已支付', paid: true, failing: { names: ['PayQuery'], error: () => new ApiException(NET_ERROR_TEXT) } };
+    await started({ returnResult: true }, be);
+    await h.model.wxPay();
+    expect(h.results).toEqual([]);
+    // the query is still lost: the press is answered as unconfirmed, and no Alipay order is made beside it
+    await h.model.alipay();
+    expect([h.named('Alipay'), h.named('PayQuery').length, h.results]).toEqual([[], 2, []]);
+    be.failing = undefined;
+    await h.model.alipay();
+    expect([h.named('Alipay'), h.results]).toEqual([[], ['paySuccess']]);
+  });
+
   describe('return to the app without an answer', () => {
     const back = async (later: Backend) => {
       const be: Backend = { checkResult: true };

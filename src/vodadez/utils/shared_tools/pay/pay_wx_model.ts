@@ -116,8 +116,8 @@ export class PayWxModel extends PageModel {
         showAlipayInstall: (go) => this.ports.showAlipayInstall(go),
         onOrderClosed: async (message) => {
           if (message) this.ports.toast(message);
-          // the order can no longer be placed: paid only if the back end says so
-          if (await this.bussiniessIsRealOver()) this.paidExit();
+          // the order can no longer be placed: paid only if the back end says so, held while it cannot be read
+          if (await this.pay.closedOrderPaid()) this.paidExit();
         },
         onWxResp: (r) => this.onWxResp(r),
         onAliResp: (r) => this.onAliResp(r),
