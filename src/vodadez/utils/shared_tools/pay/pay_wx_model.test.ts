@@ -367,6 +367,15 @@ describe('WeChat', () => {
       expect([h.toasts.slice(before), h.results]).toEqual([[], []]);
     });
 
+    it('"否，继续支付" on a closed order whose payment query is lost holds it: an Alipay press asks again and orders nothing', async () => {
+      const dialog = await back({ checkResult: false, paid: true, failing: { names: ['PayQuery'], error: () => new ApiException(NET_ERROR_TEXT) } });
+      dialog.onContinue();
+      await fake.advance(0);
+      expect(h.results).toEqual([]);
+      await h.model.alipay();
+      expect([h.named('Alipay'), h.results]).toEqual([[], []]);
+    });
+
     it('a WeChat answer in the wait keeps the dialog away', async () => {
       await started({ returnResult: true });
       await h.model.wxPay();

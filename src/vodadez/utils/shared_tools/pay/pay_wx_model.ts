@@ -393,6 +393,10 @@ export class PayWxModel extends PageModel {
         if (!quiet) this.unpaidExit();
         return;
       }
+      // the order is closed: held while its payment cannot be read, so no second way pays it
+      if (await this.pay.closedOrderPaid()) this.paidExit();
+      else if (!quiet) this.unpaidExit();
+      return;
     }
     if (await this.bussiniessIsRealOver()) this.paidExit();
     else if (!quiet) this.unpaidExit();
