@@ -206,6 +206,19 @@ describe('balances and the marked account', () => {
     expect(h.model.subTitle).toBe(text);
   });
 
+  it.each([
+    ['freight', { chargeType: 0 }],
+    ['freight to the caller', { chargeType: 0, returnResult: true }],
+    ['a refund to the caller', { chargeType: 20, returnResult: true, data: { BusinessCode: 'B' } }],
+  ] as const)('balance payment switched off (%s): the personal row is gone and "立即付款" pays nothing from it', async (_n, opts) => {
+    PayConfigUtils._getInstance().applyOrderPayConfig({ payConfList: [2, 3] });
+    await started(opts, { person: person(500) });
+    expect(h.model.canUseBalance).toBe(false);
+    await h.model.payNow();
+    await fake.advance(0);
+    expect([h.toasts, h.results, h.nav]).toEqual([['请选择支付方式'], [], []]);
+  });
+
   it('switches apply to the known charge types only', async () => {
     PayConfigUtils._getInstance().applyOrderPayConfig({ payConfList: [1] });
     h = harness({ chargeType: 0 });

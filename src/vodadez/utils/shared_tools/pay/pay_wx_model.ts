@@ -259,6 +259,11 @@ export class PayWxModel extends PageModel {
     if (!this.handedOk() || (await this.heldAnswered())) return;
     if (!(await this.balancesKnown())) return;
     const { amount } = this.opts;
+    // balance payment switched off: the personal row is not offered, so nothing is paid from it
+    if (this.payAccount === 'person' && !this.canUseBalance) {
+      this.ports.toast('请选择支付方式');
+      return;
+    }
     if (this.payAccount === 'person' && !isOverBlacnce(this.personBalance, amount)) {
       this.ports.toast('余额不足，请使用其他方式支付');
       return;
