@@ -9,6 +9,7 @@ import { amountOf } from '../../../../platform/json/amount';
 import { shownTextOf } from '../../../../platform/json/json_read';
 import type { JsonMap } from '../../j_sp_util';
 import { textOf } from '../../tool_utils_base';
+import { NO_FIGURE } from '../../tool_utils';
 
 /** Any value as its text; a missing one is empty. */
 const handedText = () => f.text('').readWith((v) => textOf(v));
@@ -39,4 +40,9 @@ export const depositBillOf = (handed: JsonMap): DepositBill => DepositBillEntity
 export function paymentHanded(id: string, amount: string): boolean {
   const code = id.trim();
   return code !== '' && code !== 'null' && amountOf(amount) !== null;
+}
+
+/** The amount a pay sheet shows: as handed when it is one, "--" when it did not load (never "null"). */
+export function shownAmount(amount: string): string {
+  return amountOf(amount) === null ? NO_FIGURE : amount;
 }
