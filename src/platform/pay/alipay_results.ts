@@ -5,6 +5,7 @@
  * its one handler only while someone listens.
  */
 import { AppMethodChannel } from '../host/method_channels';
+import { scalarTextOf } from '../json/json_read';
 import { logger } from '../logger';
 import { clock } from '../time/clock';
 import { PayMethod } from './pay_channel';
@@ -17,8 +18,9 @@ export interface AlipayResp {
   memo: string | null;
 }
 
+/** A text or number of the host's map; a list or map sent in its place is none, never "[object Object]". */
 function optText(v: unknown): string | null {
-  return v === undefined || v === null ? null : String(v);
+  return scalarTextOf(v);
 }
 
 /** The host's map as a result: a status that is not a whole number reads as none. */

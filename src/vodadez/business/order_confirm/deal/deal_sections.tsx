@@ -50,7 +50,7 @@ function PaySection({ m, onInfo }: { m: ParityOrderDealModel; onInfo: () => void
           if (k === 1) return <PayItem key={k} m={m} way={PayWay.instant} text="即时支付" kind={k} />;
           if (k === 2) return <PayItem key={k} m={m} way={PayWay.guaranteed} text="担保支付" kind={k} />;
           if (k === 3) return <PayItem key={k} m={m} way={PayWay.cod} text="货到付款" kind={k} />;
-          // an empty or "-1" answer, and any unknown code, leave the deferred ways locked
+          // an empty or "-1" answer leaves the deferred ways locked; any other code reads as 月结
           if (deferred === null) return <PayItem key={k} m={m} way={null} text="回单/月结" kind={k} />;
           return <PayItem key={k} m={m} way={deferred} text={deferred === PayWay.receipt ? '回单付' : '月结'} kind={k} />;
         })}

@@ -28,6 +28,9 @@ describe('the host\'s Alipay answer', () => {
     [{ memo: 'x' }, { resultStatus: null, result: null, memo: 'x' }],
     [{ resultStatus: '' }, { resultStatus: null, result: null, memo: null }],
     [{ resultStatus: '90a0' }, { resultStatus: null, result: null, memo: null }],
+    // a host answering with the wrong kinds: nothing of a list or map is read as a status or shown as a memo
+    [{ resultStatus: ['9000'], result: { a: 1 }, memo: { reason: 'x' } }, { resultStatus: null, result: null, memo: null }],
+    [{ resultStatus: 4000, result: 'ok', memo: 12 }, { resultStatus: 4000, result: 'ok', memo: '12' }],
   ])('%j reads %j', (raw, want) => {
     expect(alipayRespOf(raw)).toEqual(want);
   });

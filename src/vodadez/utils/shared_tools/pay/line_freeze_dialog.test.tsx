@@ -46,4 +46,15 @@ describe('the deposit freeze sheet on screen', () => {
     expect(screen.getByRole('button', { name: '立即冻结' })).toBeTruthy();
     expect(opened).toEqual([]);
   });
+
+  it.each([
+    ['null', '¥ --'],
+    ['5000', '¥ 5000'],
+  ])('the amount %j shows as %j', async (amount, shown) => {
+    t.bff.on('GetSaveBookSearchNew', () => ({ Data: { PersonInfo: {}, EnterpriseInfo: {} } }));
+    const nav = mountNavigator();
+    act(() => void showLineFreezePayDialog(amount, { id: 7 }, { navigator: nav }));
+    await act(() => flushMicrotasks(30));
+    expect(sheetText()).toContain(shown);
+  });
 });

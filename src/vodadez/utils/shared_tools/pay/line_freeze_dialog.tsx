@@ -7,6 +7,7 @@ import { AppFastClickUtils } from '../../app_fast_click_utils';
 import type { JsonMap } from '../../j_sp_util';
 import { LineFreezeModel, type LineFreezeResult } from './line_freeze_model';
 import { AccountRow } from './pay_wx_dialog';
+import { shownAmount } from './pay_business';
 import { LoadFailedLine } from '../../../kit/page/load_failed';
 import s from './pay_sheets.module.css';
 
@@ -29,7 +30,7 @@ function LineFreezeSheet({ ctx, amount, bill }: { ctx: RouteContext<LineFreezeRe
         </button>
       </div>
       <div className={s.amount}>
-        ¥ <b>{amount}</b>
+        ¥ <b>{shownAmount(amount)}</b>
       </div>
       <div className={s.sub}>冻结保证金</div>
       <div className={s.divider} />

@@ -174,3 +174,26 @@ describe('an account load that', () => {
     expect([m.showUnbound, m.loadFailed, m.showButton]).toEqual([false, true, false]);
   });
 });
+
+describe('giving up the deposit', () => {
+  const settle = async () => {
+    for (let i = 0; i < 10; i++) await Promise.resolve();
+  };
+  it('quick taps on the close mark ask once; "取消" keeps the sheet and a later tap asks again; "确认放弃" closes with "cancel"', async () => {
+    const { m, results } = setup('100', { data: { availableBal: 500 } });
+    const answers: ((giveUp: boolean) => void)[] = [];
+    undo.push(setSharedToolsPorts({ confirmSigningCancel: () => new Promise<boolean>((r) => void answers.push(r)) }));
+    m.tapClose();
+    m.tapClose();
+    m.tapClose();
+    expect(answers).toHaveLength(1);
+    answers[0](false);
+    await settle();
+    expect(results).toEqual([]);
+    m.tapClose();
+    expect(answers).toHaveLength(2);
+    answers[1](true);
+    await settle();
+    expect(results).toEqual(['cancel']);
+  });
+});

@@ -4,6 +4,7 @@
  */
 import { fireAndForget } from '../../../../platform/fire_and_forget';
 import { amountText, BALANCE } from '../../../../platform/json/amount';
+import { oneActionAtATime } from '../../../../platform/one_at_a_time';
 import { PageModel } from '../../../../platform/page_model';
 import type { JsonMap } from '../../j_sp_util';
 import { NO_FIGURE, ToolUtils } from '../../tool_utils';
@@ -150,10 +151,13 @@ export class LineFreezeModel extends PageModel {
     this.closeSheet('paysuccess');
   }
 
+  /** The give-up question is asked once at a time: quick taps on the close mark open one dialog. */
+  private readonly askingGiveUp = oneActionAtATime();
+
   tapClose(): void {
     fireAndForget(
-      this.alive(this.ports.confirmSigningCancel()).then((giveUp) => {
-        if (giveUp) this.closeSheet('cancel');
+      this.askingGiveUp(async () => {
+        if (await this.alive(this.ports.confirmSigningCancel())) this.closeSheet('cancel');
       }),
       'lineFreeze',
     );

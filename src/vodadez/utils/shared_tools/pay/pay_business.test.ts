@@ -1,5 +1,5 @@
 import { describe, expect, it } from 'vitest';
-import { businessCodeOf, ChargeTypes } from './charge_types';
+import { businessCodeOf, chargeTypeRow, ChargeTypes } from './charge_types';
 import { depositBillOf, payBusinessOf } from './pay_business';
 
 describe('the business a pay sheet is handed', () => {
@@ -22,6 +22,11 @@ describe('the business a pay sheet is handed', () => {
   ])('"TransportFaPiao" %j: enterprise account %s, offline invoice notice %s', (v, sheet, offline) => {
     const b = payBusinessOf({ TransportFaPiao: v });
     expect([b.invoiceOrder, b.invoiceAsked]).toEqual([sheet, offline]);
+  });
+
+  it('a payee or line company sent as a map or list shows nothing, never program text', () => {
+    const b = payBusinessOf({ AssignCompanyName: { name: '顺达' }, payee: ['甲'] });
+    expect([chargeTypeRow(ChargeTypes.orderFreight).subtitle(b), chargeTypeRow(ChargeTypes.arbitrationAward).subtitle(b)]).toEqual(['承运专线: ', '货主: ']);
   });
 
   it('the deposit bill gives its id as text', () => {

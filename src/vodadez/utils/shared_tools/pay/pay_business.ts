@@ -6,17 +6,21 @@
  */
 import { defineEntity, f, type EntityOf } from '../../../../platform/entity/field_table';
 import { amountOf } from '../../../../platform/json/amount';
+import { shownTextOf } from '../../../../platform/json/json_read';
 import type { JsonMap } from '../../j_sp_util';
 import { textOf } from '../../tool_utils_base';
+import { NO_FIGURE } from '../../tool_utils';
 
 /** Any value as its text; a missing one is empty. */
 const handedText = () => f.text('').readWith((v) => textOf(v));
+/** A name the sheet shows: a map or list in its place shows nothing. */
+const shownText = () => f.text('').readWith((v) => shownTextOf(v));
 
 const PayBusinessEntity = defineEntity('PayBusiness', {
   OrderId: handedText(),
   BusinessCode: handedText(),
-  AssignCompanyName: handedText(),
-  payee: handedText(),
+  AssignCompanyName: shownText(),
+  payee: shownText(),
   CargoSourceInfoId: handedText(),
   // the payment sheet offers the enterprise account for the boolean only
   invoiceOrder: f.bool(false).key('TransportFaPiao').readWith((v) => v === true),
@@ -36,4 +40,9 @@ export const depositBillOf = (handed: JsonMap): DepositBill => DepositBillEntity
 export function paymentHanded(id: string, amount: string): boolean {
   const code = id.trim();
   return code !== '' && code !== 'null' && amountOf(amount) !== null;
+}
+
+/** The amount a pay sheet shows: as handed when it is one, "--" when it did not load (never "null"). */
+export function shownAmount(amount: string): string {
+  return amountOf(amount) === null ? NO_FIGURE : amount;
 }

@@ -70,6 +70,12 @@ describe('the payment-method sheet on screen', () => {
     expect([pays, t.bff.to('PayQuery').length]).toEqual([[], 0]);
   });
 
+  it.each(['null', '', 'undefined'])('an amount that did not load (%j) shows as none, never as program text', async (amount) => {
+    await open(amount);
+    const sheet = document.querySelector('[data-dialog="PayWxDialog"]')!;
+    expect(sheet.querySelector('b')?.textContent).toBe('--');
+  });
+
   it('balances that did not come read as none, not 0.0; "立即付款" asks again and pays from what comes', async () => {
     t.bff.on('GetSaveBookSearchNew', () => {
       throw new Error('lost');

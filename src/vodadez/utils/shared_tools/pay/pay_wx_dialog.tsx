@@ -4,6 +4,7 @@ import type { RouteContext } from '../../../../platform/navigation/navigator';
 import { useRouteModel } from '../../../../platform/navigation/route_model';
 import { showModalBottomSheet, type DialogOptions } from '../../../../platform/overlay/dialogs';
 import { AppFastClickUtils } from '../../app_fast_click_utils';
+import { shownAmount } from './pay_business';
 import { PayWxModel, type PayWxOptions, type PayWxResult } from './pay_wx_model';
 import s from './pay_sheets.module.css';
 
@@ -42,7 +43,7 @@ export function PayWxSheet({ ctx, opts }: { ctx: RouteContext<PayWxResult>; opts
         </button>
       </div>
       <div className={s.amount}>
-        ¥ <b>{opts.amount}</b>
+        ¥ <b>{shownAmount(opts.amount)}</b>
       </div>
       <div className={s.sub}>{m.subTitle}</div>
       <div className={s.divider} />

@@ -206,6 +206,19 @@ describe('balances and the marked account', () => {
     expect(h.model.subTitle).toBe(text);
   });
 
+  it.each([
+    ['freight', { chargeType: 0 }],
+    ['freight to the caller', { chargeType: 0, returnResult: true }],
+    ['a refund to the caller', { chargeType: 20, returnResult: true, data: { BusinessCode: 'B' } }],
+  ] as const)('balance payment switched off (%s): the personal row is gone and "立即付款" pays nothing from it', async (_n, opts) => {
+    PayConfigUtils._getInstance().applyOrderPayConfig({ payConfList: [2, 3] });
+    await started(opts, { person: person(500) });
+    expect(h.model.canUseBalance).toBe(false);
+    await h.model.payNow();
+    await fake.advance(0);
+    expect([h.toasts, h.results, h.nav]).toEqual([['请选择支付方式'], [], []]);
+  });
+
   it('switches apply to the known charge types only', async () => {
     PayConfigUtils._getInstance().applyOrderPayConfig({ payConfList: [1] });
     h = harness({ chargeType: 0 });
@@ -308,6 +321,19 @@ describe('WeChat', () => {
     expect(h.results).toEqual(['paySuccess']);
   });
 
+  it('a refused order whose payment query is lost holds the business: the next press asks again and orders nothing new', async () => {
+    const be: Backend = { checkResult: false, message: '订单已支付', paid: true, failing: { names: ['PayQuery'], error: () => new ApiException(NET_ERROR_TEXT) } };
+    await started({ returnResult: true }, be);
+    await h.model.wxPay();
+    expect(h.results).toEqual([]);
+    // the query is still lost: the press is answered as unconfirmed, and no Alipay order is made beside it
+    await h.model.alipay();
+    expect([h.named('Alipay'), h.named('PayQuery').length, h.results]).toEqual([[], 2, []]);
+    be.failing = undefined;
+    await h.model.alipay();
+    expect([h.named('Alipay'), h.results]).toEqual([[], ['paySuccess']]);
+  });
+
   describe('return to the app without an answer', () => {
     const back = async (later: Backend) => {
       const be: Backend = { checkResult: true };
@@ -352,6 +378,15 @@ describe('WeChat', () => {
       dialog.onContinue();
       await fake.advance(0);
       expect([h.toasts.slice(before), h.results]).toEqual([[], []]);
+    });
+
+    it('"否，继续支付" on a closed order whose payment query is lost holds it: an Alipay press asks again and orders nothing', async () => {
+      const dialog = await back({ checkResult: false, paid: true, failing: { names: ['PayQuery'], error: () => new ApiException(NET_ERROR_TEXT) } });
+      dialog.onContinue();
+      await fake.advance(0);
+      expect(h.results).toEqual([]);
+      await h.model.alipay();
+      expect([h.named('Alipay'), h.results]).toEqual([[], []]);
     });
 
     it('a WeChat answer in the wait keeps the dialog away', async () => {

@@ -116,8 +116,8 @@ export class PayWxModel extends PageModel {
         showAlipayInstall: (go) => this.ports.showAlipayInstall(go),
         onOrderClosed: async (message) => {
           if (message) this.ports.toast(message);
-          // the order can no longer be placed: paid only if the back end says so
-          if (await this.bussiniessIsRealOver()) this.paidExit();
+          // the order can no longer be placed: paid only if the back end says so, held while it cannot be read
+          if (await this.pay.closedOrderPaid()) this.paidExit();
         },
         onWxResp: (r) => this.onWxResp(r),
         onAliResp: (r) => this.onAliResp(r),
@@ -259,6 +259,11 @@ export class PayWxModel extends PageModel {
     if (!this.handedOk() || (await this.heldAnswered())) return;
     if (!(await this.balancesKnown())) return;
     const { amount } = this.opts;
+    // balance payment switched off: the personal row is not offered, so nothing is paid from it
+    if (this.payAccount === 'person' && !this.canUseBalance) {
+      this.ports.toast('请选择支付方式');
+      return;
+    }
     if (this.payAccount === 'person' && !isOverBlacnce(this.personBalance, amount)) {
       this.ports.toast('余额不足，请使用其他方式支付');
       return;
@@ -393,6 +398,10 @@ export class PayWxModel extends PageModel {
         if (!quiet) this.unpaidExit();
         return;
       }
+      // the order is closed: held while its payment cannot be read, so no second way pays it
+      if (await this.pay.closedOrderPaid()) this.paidExit();
+      else if (!quiet) this.unpaidExit();
+      return;
     }
     if (await this.bussiniessIsRealOver()) this.paidExit();
     else if (!quiet) this.unpaidExit();
