@@ -295,7 +295,7 @@ describe('express quotes', () => {
 });
 
 describe('ordering from a product row', () => {
-  const voucher = { productName: '普运', storeVoucherMaxAmount: 5, storeVoucherIsReceive: false, storeVoucherTemplateId: 'T1' };
+  const voucher = { productName: '普运', discountPrice: '100', middlePrice: '0', zirezevoPrice: '0', storeVoucherMaxAmount: 5, storeVoucherIsReceive: false, storeVoucherTemplateId: 'T1' };
 
   async function order(m: LineChoiceModel, p: Record<string, unknown> = voucher): Promise<void> {
     await clock.advance(400);
@@ -334,6 +334,21 @@ describe('ordering from a product row', () => {
     expect(rec.pushes.map((p) => p.name)).not.toContain('ParityOrderDealPage');
   });
 
+  it.each([
+    ['without its freight', { productName: '普运', middlePrice: '20', zirezevoPrice: '0' }],
+    ['with a freight that does not read', { productName: '普运', discountPrice: '约100', middlePrice: '0', zirezevoPrice: '0' }],
+  ])('a product %s is not ordered: it says so, asks nothing and opens no confirmation', async (_k, product) => {
+    const m = model();
+    await settle();
+    await order(m, product);
+    expect(rec.events).toContain('toast:此产品未报价，无法选择');
+    expect(bff.to('CheckOrderParams')).toHaveLength(0);
+    expect(rec.pushes.map((p) => p.name)).not.toContain('ParityOrderDealPage');
+    // another product of the line is still ordered
+    await order(m, voucher);
+    expect(rec.pushes.map((p) => p.name)).toContain('ParityOrderDealPage');
+  });
+
   it('a refused check for an order map without its hand-over way names none, never "null"', async () => {
     bff.on('CheckOrderParams', () => ({ pickupTypeFlg: false, transportFaPiaoChannelFlg: true }));
     const m = model({ orderMap: {} });
@@ -365,7 +380,7 @@ describe('ordering from a product row', () => {
     bff.on('GetHolidayNotice', () => ({ Data: { IsDuringTime: true, Info: 'x' } }));
     const m = model();
     await settle();
-    await order(m, { productName: '快运' });
+    await order(m, { productName: '快运', discountPrice: '80', middlePrice: '0', zirezevoPrice: '0' });
     expect(rec.events.filter((e) => e === 'holiday' || e === 'callLine')).toEqual(tail);
     expect(rec.pushes.map((p) => p.name)).not.toContain('ParityOrderDealPage');
   });
@@ -379,7 +394,7 @@ describe('ordering from a product row', () => {
     const m = model();
     await settle();
     await clock.advance(400);
-    m.order(productRecordOf({ productName: '快运' }), 1);
+    m.order(productRecordOf({ productName: '快运', discountPrice: '80', middlePrice: '0', zirezevoPrice: '0' }), 1);
     await settle();
     bff.on(LINES, () => ({ rows: [line(7)], total: 1 }));
     m.setSort('7');
@@ -428,7 +443,7 @@ describe.each(BFF_FAILURES.filter(([, , accepted]) => accepted))('ordering from 
     const m = model();
     await settle();
     await clock.advance(400);
-    m.order(productRecordOf({ productName: '快运' }), 0);
+    m.order(productRecordOf({ productName: '快运', discountPrice: '80', middlePrice: '0', zirezevoPrice: '0' }), 0);
     await settle();
     expect(rec.events.filter((e) => e === 'holiday')).toEqual(['holiday']);
     expect(rec.pushes.map((x) => x.name)).not.toContain('ParityOrderDealPage');
@@ -443,7 +458,7 @@ describe.each(BFF_FAILURES)('ordering from a card when a request is %s', (_kind,
     const m = model();
     await settle();
     await clock.advance(400);
-    m.order(productRecordOf({ productName: '普运', storeVoucherMaxAmount: 5, storeVoucherIsReceive: false, storeVoucherTemplateId: 'T1' }), 0);
+    m.order(productRecordOf({ productName: '普运', discountPrice: '100', middlePrice: '0', zirezevoPrice: '0', storeVoucherMaxAmount: 5, storeVoucherIsReceive: false, storeVoucherTemplateId: 'T1' }), 0);
     await settle();
     expect(rec.events.filter((e) => e.startsWith('refusal:') || e === 'close')).toEqual([]);
     expect(bff.bodies('ReceiveVoucherList')).toEqual([{ voucherTemplateIdList: ['T1'] }]);
@@ -461,7 +476,7 @@ describe.each(BFF_FAILURES)('ordering from a card when a request is %s', (_kind,
     const m = model();
     await settle();
     await clock.advance(400);
-    m.order(productRecordOf({ productName: '快运' }), 0);
+    m.order(productRecordOf({ productName: '快运', discountPrice: '80', middlePrice: '0', zirezevoPrice: '0' }), 0);
     await settle();
     expect(rec.pushes.map((x) => x.name)).not.toContain('ParityOrderDealPage');
     expect(rec.events.filter((e) => e === 'holiday')).toEqual([]);
@@ -470,7 +485,7 @@ describe.each(BFF_FAILURES)('ordering from a card when a request is %s', (_kind,
     const sent = bff.to('GetHolidayNotice').length;
     bff.on('GetHolidayNotice', () => ({ Data: { IsDuringTime: false } }));
     await clock.advance(400);
-    m.order(productRecordOf({ productName: '快运' }), 0);
+    m.order(productRecordOf({ productName: '快运', discountPrice: '80', middlePrice: '0', zirezevoPrice: '0' }), 0);
     await settle();
     expect(bff.to('GetHolidayNotice')).toHaveLength(sent + 1);
     expect(rec.pushes.map((x) => x.name)).toContain('ParityOrderDealPage');
@@ -483,7 +498,7 @@ describe.each(BFF_FAILURES)('ordering from a card when a request is %s', (_kind,
     const m = model();
     await settle();
     await clock.advance(400);
-    m.order(productRecordOf({ productName: '普运', storeVoucherMaxAmount: 5, storeVoucherIsReceive: false, storeVoucherTemplateId: 'T1' }), 0);
+    m.order(productRecordOf({ productName: '普运', discountPrice: '100', middlePrice: '0', zirezevoPrice: '0', storeVoucherMaxAmount: 5, storeVoucherIsReceive: false, storeVoucherTemplateId: 'T1' }), 0);
     await settle();
     expect(bff.to('ReceiveVoucherList')).toHaveLength(1);
     expect(rec.events.filter((e) => e.startsWith('toast:'))).toEqual([]);
@@ -500,7 +515,7 @@ describe.each(ACTION_FAILURES)('ordering from a card when the holiday notice %s'
     await settle();
     await clock.advance(400);
     rec.events.length = 0;
-    m.order(productRecordOf({ productName: '快运' }), 0);
+    m.order(productRecordOf({ productName: '快运', discountPrice: '80', middlePrice: '0', zirezevoPrice: '0' }), 0);
     await settle();
     expect(rec.events.filter((e) => e.startsWith('toast:'))).toEqual(toasted.map((w) => 'toast:' + w));
     expect(rec.pushes.map((x) => x.name)).not.toContain('ParityOrderDealPage');
@@ -513,13 +528,13 @@ describe('payment types belong to the line checked', () => {
     const m = model();
     await settle();
     await clock.advance(400);
-    m.order(productRecordOf({ productName: '快运' }), 0);
+    m.order(productRecordOf({ productName: '快运', discountPrice: '80', middlePrice: '0', zirezevoPrice: '0' }), 0);
     await settle();
     bff.on('CheckOrderParams', () => {
       throw new Error('lost');
     });
     await clock.advance(400);
-    m.order(productRecordOf({ productName: '快运' }), 1);
+    m.order(productRecordOf({ productName: '快运', discountPrice: '80', middlePrice: '0', zirezevoPrice: '0' }), 1);
     await settle();
     const deals = rec.pushes.filter((x) => x.name === 'ParityOrderDealPage').map((x) => (x.args as Record<string, unknown>).paymentTypes);
     expect(deals).toEqual([[1, 3, 4], [2]]);
@@ -532,7 +547,7 @@ describe('a passed check whose answer names no payment types', () => {
     const m = model();
     await settle();
     await clock.advance(400);
-    m.order(productRecordOf({ productName: '快运' }), 0);
+    m.order(productRecordOf({ productName: '快运', discountPrice: '80', middlePrice: '0', zirezevoPrice: '0' }), 0);
     await settle();
     const args = rec.pushes.find((x) => x.name === 'ParityOrderDealPage')!.args as Record<string, unknown>;
     expect(args.paymentTypes).toBeNull();
@@ -544,7 +559,7 @@ describe('a passed check whose answer names no payment types', () => {
     const m = model();
     await settle();
     await clock.advance(400);
-    m.order(productRecordOf({ productName: '快运' }), 0);
+    m.order(productRecordOf({ productName: '快运', discountPrice: '80', middlePrice: '0', zirezevoPrice: '0' }), 0);
     await settle();
     const args = rec.pushes.find((x) => x.name === 'ParityOrderDealPage')!.args as Record<string, unknown>;
     expect(dealArgs({ orderMap: {}, lineMap: {}, taxRate: '0', paymentTypes: args.paymentTypes }).paymentTypes).toEqual([2, 3]);

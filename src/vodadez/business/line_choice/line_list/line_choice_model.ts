@@ -13,7 +13,7 @@ import { ToolUtils } from '../../../utils/tool_utils';
 import { lineChoiceCalls as calls } from '../line_choice_calls';
 import { LineChoiceOpens, lineChoicePorts as ports } from '../line_choice_ports';
 import type { LineChoiceUi } from '../line_choice_ui';
-import { cityParam, deepCopy, kilogramsText, kindWord, pageCountOf, present, t, voucherCondition, voucherState, walkNearby } from '../line_rules';
+import { carrierPrice, cityParam, deepCopy, kilogramsText, kindWord, pageCountOf, present, t, voucherCondition, voucherState, walkNearby } from '../line_rules';
 import type { LineChoiceArgs } from './line_choice_args';
 import type { ExpressQuoteModel, LineRecord, ProductRecord } from '../line_records';
 import { LatestGate } from '../../../../platform/latest_gate';
@@ -406,6 +406,11 @@ export class LineChoiceModel extends PageModel {
     if (!AppFastClickUtils.get().canClick() || this.ordering) return;
     const line = this.lines[i];
     if (!line) return;
+    // a product without its freight would reach the confirmation with a price made of its fees alone
+    if (carrierPrice(p) === null) {
+      shell().toast('此产品未报价，无法选择');
+      return;
+    }
     this.ordering = true;
     fireAndForget(this.orderChain(p, line).finally(() => (this.ordering = false)), TAG);
   }
