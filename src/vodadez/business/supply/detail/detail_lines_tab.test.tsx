@@ -121,3 +121,23 @@ describe.each(kinds)('下单 on a card of the %s tab', (kind) => {
     expect([t.bff.to('WrapperGetCompanyInfoByStoreId').length, pages()]).toEqual([2, 2]);
   });
 });
+
+describe.each(kinds)('two loads of the %s tab out at once', (kind) => {
+  it.each([
+    ['the older answers last with other lines', (h: { resolve(v: unknown): void }) => h.resolve({ Data: { List: [line('S1', '甲物流')] } })],
+    ['the older fails last', (h: { reject(e: unknown): void }) => h.reject(new Error('网络错误'))],
+  ])('%s: the newer lines stand and nothing is said', async (_n, settleOlder) => {
+    await freshPrefs();
+    const model = new DetailLinesProvider(kind, '8800', () => SupplyInfoModel.fromJson({ Status: 1 }), rig.open);
+    t.bff.hold(PATH[kind]);
+    const first = model.getOrderDetail();
+    const second = model.getOrderDetail();
+    await flushMicrotasks(10);
+    t.bff.held[1].resolve({ Data: { List: [line('S2', '乙物流')] } });
+    await second;
+    settleOlder(t.bff.held[0]);
+    expect(await first).toBe(false);
+    const shown = (kind === 'price' ? model.prices : model.phones).map((l) => l.StoreId);
+    expect([shown, rig.toasts, model.loadFailed]).toEqual([['S2'], [], false]);
+  });
+});

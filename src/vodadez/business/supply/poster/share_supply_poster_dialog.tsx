@@ -11,7 +11,8 @@ import { recordOrClose } from '../dialogs/read_record';
 import { SmallSwitchButton } from '../../../utils/widgets/small_switch_button';
 import { palette } from '../../../../platform/theme/palette';
 import s from '../widgets/supply.module.css';
-import { cargoPosterLayout, SupplyPosterModel } from './supply_poster';
+import { cargoPosterLayout, supplyLink, SupplyPosterModel } from './supply_poster';
+import { supplyPorts } from '../supply_ports';
 import { session } from '../../../global/session';
 
 const TAG = 'supply';
@@ -27,8 +28,11 @@ export default function ShareSupplyPostPaperDialog({ args, ctx }: PageProps<{ in
     const x = new SupplyPosterModel(info, {
       capture: async () => {
         try {
+          // a poster without its code leads nowhere: make the code now, or share nothing
+          const code = qrRef.current ?? (await qrMatrix(supplyLink(supplyPorts().webHost(), info.SourceInfoId), { errorCorrectionLevel: 'M' }));
+          qrRef.current = code;
           const canvas = document.createElement('canvas');
-          await paintLayout(canvas, layoutOf(1), qrRef.current, 1, window.devicePixelRatio || 1);
+          await paintLayout(canvas, layoutOf(1), code, 1, window.devicePixelRatio || 1);
           return await canvasPng(canvas);
         } catch {
           return null;
