@@ -5,6 +5,7 @@
  */
 import { fireAndForget } from '../../../../platform/fire_and_forget';
 import { isMap } from '../../../../platform/json/json_read';
+import { oneActionAtATime } from '../../../../platform/one_at_a_time';
 import { PageModel } from '../../../../platform/page_model';
 import { clock } from '../../../../platform/time/clock';
 import { JSpUtil } from '../../../utils/j_sp_util';
@@ -81,6 +82,8 @@ export class SupplyHallListProvider extends PageModel {
   resetTab = 0;
   tabIndex = 0;
   readonly searchModel = new SupplyNetSearchModel();
+  /** One area filter at a time: a quick second tap on the area row opens no second one. */
+  private readonly filtering = oneActionAtATime();
   /** One list per tab position, kept while the position exists. */
   private lists: SupplyListModel[] = [];
 
@@ -227,12 +230,14 @@ export class SupplyHallListProvider extends PageModel {
   }
 
   /** The area row: the filter dialog for one side; its result reloads the list. */
-  async openAreaFilter(side: 0 | 1): Promise<void> {
-    this.selectStartMode = side;
-    const r = await this.alive(this.open(N.areaFilter, { startAreas: this.startAreas, endAreas: this.endAreas, mode: side === 0 ? 'START' : 'END' }));
-    this.selectStartMode = -1;
-    const result = areaFilterResultOf(r);
-    if (result) this.addAreaWayList(result.Start, result.End);
+  openAreaFilter(side: 0 | 1): Promise<void> {
+    return this.filtering(async () => {
+      this.selectStartMode = side;
+      const r = await this.alive(this.open(N.areaFilter, { startAreas: this.startAreas, endAreas: this.endAreas, mode: side === 0 ? 'START' : 'END' }));
+      this.selectStartMode = -1;
+      const result = areaFilterResultOf(r);
+      if (result) this.addAreaWayList(result.Start, result.End);
+    });
   }
 
   goPostSupplyOrder(): void {

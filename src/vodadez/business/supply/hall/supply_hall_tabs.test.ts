@@ -91,3 +91,21 @@ describe('what the hall\'s lists ask for as the user moves through it', () => {
     m.dispose();
   });
 });
+
+describe('the area row of the line view', () => {
+  it('a double tap on a side opens one filter, and its result is taken once; once closed it opens again', async () => {
+    const h = await hall(4, '');
+    await settle();
+    const filters = () => rig.opened.filter((o) => o.name === 'SupplyAddressDialog').length;
+    const city = { id: 320500, areaName: '苏州市', parentId: 320000, level: 2 };
+    rig.results.set('SupplyAddressDialog', { Start: [city], End: [] });
+    const asked: unknown[] = [];
+    bff.on('QueryCargoSourceListForSpecialLine', (c) => (asked.push(c.body), { Data: { List: [] } }));
+    await Promise.all([h.openAreaFilter(0), h.openAreaFilter(0), h.openAreaFilter(1)]);
+    await settle();
+    expect([filters(), asked.length, h.startAreas, h.selectStartMode]).toEqual([1, 1, [city], -1]);
+    await h.openAreaFilter(1);
+    expect(filters()).toBe(2);
+    h.dispose();
+  });
+});
