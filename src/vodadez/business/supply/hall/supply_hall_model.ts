@@ -142,6 +142,8 @@ export class SupplyHallListProvider extends PageModel {
     this.userType = role;
     fireAndForget(JSpUtil.setString('SPHALLHistory', String(role)), TAG);
     this.getCurrentTabList();
+    // a kept tab's cards, and its answers still out, are of the view left
+    this.lists.forEach((l) => l.dropRows());
     this.initStartAddress();
     this.tabIndex = 0;
     this.resetParentModel(true, true);

@@ -3,7 +3,7 @@ import { FakeClock, useClock } from '../../../../platform/time/clock';
 import { JSpUtil } from '../../../utils/j_sp_util';
 import { freshPrefs } from '../../../utils/test_support';
 import { FakeBff, settle } from '../../line_choice/line_choice_test_support';
-import { supplyRig, type SupplyRig } from '../supply_test_support';
+import { sourceJson, supplyRig, type SupplyRig } from '../supply_test_support';
 import { SupplyHallListProvider } from './supply_hall_model';
 
 let bff: FakeBff;
@@ -106,6 +106,32 @@ describe('the area row of the line view', () => {
     expect([filters(), asked.length, h.startAreas, h.selectStartMode]).toEqual([1, 1, [city], -1]);
     await h.openAreaFilter(1);
     expect(filters()).toBe(2);
+    h.dispose();
+  });
+});
+
+describe('a switch of the view and the lists it keeps', () => {
+  it('no tab of the new view shows the old view\'s cards: not those shown, not those still coming, not after a refused reload', async () => {
+    const h = await hall(1, '');
+    bff.on('QueryCargoSourceListForShipper', () => ({ Data: { List: [sourceJson({ SourceInfoId: 'mine-1' }), sourceJson({ SourceInfoId: 'mine-2' })] } }));
+    h.onTabChanged(1);
+    await settle();
+    const ids = (i: number) => h.listAt(i).dataList.map((m) => m.SourceInfoId);
+    expect(ids(1)).toEqual(['mine-1', 'mine-2']);
+    // a reload of every list is out when the user switches
+    bff.hold('QueryCargoSourceListForShipper');
+    rig.emit.supplyOrder();
+    await settle();
+    h.changeUserTag(0);
+    bff.on('QueryCargoSourceListForSpecialLine', () => {
+      throw new Error('refused');
+    });
+    await settle();
+    for (const held of bff.heldTo('QueryCargoSourceListForShipper')) held.resolve({ Data: { List: [sourceJson({ SourceInfoId: 'mine-3' })] } });
+    await settle();
+    h.onTabChanged(1);
+    await settle();
+    expect([h.userType, ids(0), ids(1), ids(2)]).toEqual([0, [], [], []]);
     h.dispose();
   });
 });
