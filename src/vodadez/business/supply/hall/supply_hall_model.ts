@@ -90,6 +90,7 @@ export class SupplyHallListProvider extends PageModel {
   constructor(private readonly open: SupplyOpener) {
     super();
     this.own(() => this.lists.forEach((l) => l.dispose()));
+    this.own(() => this.cancelAppBarStep());
   }
 
   get selectStartMode(): number {
@@ -142,6 +143,8 @@ export class SupplyHallListProvider extends PageModel {
     this.userType = role;
     fireAndForget(JSpUtil.setString('SPHALLHistory', String(role)), TAG);
     this.getCurrentTabList();
+    // the new view starts at its first tab: the last tab change's step is of the view left
+    this.cancelAppBarStep();
     // a kept tab's cards, and its answers still out, are of the view left
     this.lists.forEach((l) => l.dropRows());
     this.initStartAddress();
@@ -170,9 +173,19 @@ export class SupplyHallListProvider extends PageModel {
     if (index === this.tabIndex) return;
     this.tabIndex = index;
     this.resetParentModel(false, false);
+    // the top bar follows the newest tab only: an earlier change's step would bring its tab back
+    this.cancelAppBarStep();
     const t = clock().setTimeout(() => this.resetAppBar(index), 300);
-    this.own(() => clock().clearTimeout(t));
+    this.appBarStep = () => clock().clearTimeout(t);
     this.notifyListeners();
+  }
+
+  /** The top bar's delayed step of the last tab change, while it is to come. */
+  private appBarStep: (() => void) | null = null;
+
+  private cancelAppBarStep(): void {
+    this.appBarStep?.();
+    this.appBarStep = null;
   }
 
   resetAppBar(index: number): void {

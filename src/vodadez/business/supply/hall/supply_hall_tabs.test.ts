@@ -135,3 +135,27 @@ describe('a switch of the view and the lists it keeps', () => {
     h.dispose();
   });
 });
+
+describe('quick tab changes and the top bar that follows 300 ms later', () => {
+  it.each<[string, (h: SupplyHallListProvider) => void, number]>([
+    ['back to the first tab inside the 300 ms', (h) => h.onTabChanged(0), 0],
+    ['on to the last tab inside the 300 ms', (h) => h.onTabChanged(2), 2],
+    ['a switch to the shipper view inside the 300 ms', (h) => h.changeUserTag(1), 0],
+  ])('the bar stays with the newest tab: %s', async (_n, then, want) => {
+    const h = await hall(4, '');
+    const clock = new FakeClock();
+    restoreClock();
+    restoreClock = useClock(clock);
+    h.onTabChanged(1);
+    await clock.advance(100);
+    then(h);
+    const seen: number[] = [];
+    for (let t = 0; t < 8; t++) {
+      await clock.advance(50);
+      seen.push(h.tabIndex);
+    }
+    expect(seen).toEqual(Array(8).fill(want));
+    expect(want).toBeLessThan(h.tabList.length);
+    h.dispose();
+  });
+});
