@@ -150,6 +150,8 @@ describe('formatters', () => {
     expect(SupplyFitTool.fitVodadezTypeDetailWay('自提', '2')).toBe('指定自提');
     expect(SupplyFitTool.fitVodadezTypeDetailWay('', '1')).toBe('');
     expect(SupplyFitTool.fitAddressAreaFull([{ areaName: '无锡市' }, { areaName: '沙市' }, { areaName: '河北省' }])).toBe('无锡, 沙市, 河北');
+    // an area whose name came as no text shows none, never program text; one sent as a number shows it
+    expect(SupplyFitTool.fitAddressAreaFull([{ areaName: { name: '苏州市' } }, { areaName: 320500 }, { areaName: '苏州市' }])).toBe(', 320500, 苏州');
     expect(SupplyFitTool.formateDateStringValue('2024-03-07T09:05:00', ['mm', '-', 'dd', ' ', 'HH', ':', 'nn'])).toBe('03-07 09:05');
     expect(SupplyFitTool.formateDateStringValue('null', ['yyyy'])).toBe('');
     expect(SupplyFitTool.amountText('1200.00')).toBe('1200');

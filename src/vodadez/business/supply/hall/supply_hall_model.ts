@@ -5,6 +5,7 @@
  */
 import { fireAndForget } from '../../../../platform/fire_and_forget';
 import { isMap } from '../../../../platform/json/json_read';
+import { oneActionAtATime } from '../../../../platform/one_at_a_time';
 import { PageModel } from '../../../../platform/page_model';
 import { clock } from '../../../../platform/time/clock';
 import { JSpUtil } from '../../../utils/j_sp_util';
@@ -81,12 +82,15 @@ export class SupplyHallListProvider extends PageModel {
   resetTab = 0;
   tabIndex = 0;
   readonly searchModel = new SupplyNetSearchModel();
+  /** One area filter at a time: a quick second tap on the area row opens no second one. */
+  private readonly filtering = oneActionAtATime();
   /** One list per tab position, kept while the position exists. */
   private lists: SupplyListModel[] = [];
 
   constructor(private readonly open: SupplyOpener) {
     super();
     this.own(() => this.lists.forEach((l) => l.dispose()));
+    this.own(() => this.cancelAppBarStep());
   }
 
   get selectStartMode(): number {
@@ -139,6 +143,10 @@ export class SupplyHallListProvider extends PageModel {
     this.userType = role;
     fireAndForget(JSpUtil.setString('SPHALLHistory', String(role)), TAG);
     this.getCurrentTabList();
+    // the new view starts at its first tab: the last tab change's step is of the view left
+    this.cancelAppBarStep();
+    // a kept tab's cards, and its answers still out, are of the view left
+    this.lists.forEach((l) => l.dropRows());
     this.initStartAddress();
     this.tabIndex = 0;
     this.resetParentModel(true, true);
@@ -165,9 +173,19 @@ export class SupplyHallListProvider extends PageModel {
     if (index === this.tabIndex) return;
     this.tabIndex = index;
     this.resetParentModel(false, false);
+    // the top bar follows the newest tab only: an earlier change's step would bring its tab back
+    this.cancelAppBarStep();
     const t = clock().setTimeout(() => this.resetAppBar(index), 300);
-    this.own(() => clock().clearTimeout(t));
+    this.appBarStep = () => clock().clearTimeout(t);
     this.notifyListeners();
+  }
+
+  /** The top bar's delayed step of the last tab change, while it is to come. */
+  private appBarStep: (() => void) | null = null;
+
+  private cancelAppBarStep(): void {
+    this.appBarStep?.();
+    this.appBarStep = null;
   }
 
   resetAppBar(index: number): void {
@@ -227,12 +245,14 @@ export class SupplyHallListProvider extends PageModel {
   }
 
   /** The area row: the filter dialog for one side; its result reloads the list. */
-  async openAreaFilter(side: 0 | 1): Promise<void> {
-    this.selectStartMode = side;
-    const r = await this.alive(this.open(N.areaFilter, { startAreas: this.startAreas, endAreas: this.endAreas, mode: side === 0 ? 'START' : 'END' }));
-    this.selectStartMode = -1;
-    const result = areaFilterResultOf(r);
-    if (result) this.addAreaWayList(result.Start, result.End);
+  openAreaFilter(side: 0 | 1): Promise<void> {
+    return this.filtering(async () => {
+      this.selectStartMode = side;
+      const r = await this.alive(this.open(N.areaFilter, { startAreas: this.startAreas, endAreas: this.endAreas, mode: side === 0 ? 'START' : 'END' }));
+      this.selectStartMode = -1;
+      const result = areaFilterResultOf(r);
+      if (result) this.addAreaWayList(result.Start, result.End);
+    });
   }
 
   goPostSupplyOrder(): void {

@@ -1,4 +1,5 @@
 /** The supply hall tab: the role popup, search or area row, status tabs and their lists. */
+import { leaveOnEnter } from '../../../../platform/keyboard/done_key';
 import { memo, useCallback, useLayoutEffect, useRef, useState, type UIEvent } from 'react';
 import type { ChangeNotifier } from '../../../../platform/change_notifier';
 import { fireAndForget } from '../../../../platform/fire_and_forget';
@@ -186,10 +187,7 @@ export function SupplyHallView({ model }: { model: SupplyHallListProvider }) {
           if (e.target.value === '') model.searchKey('');
         }}
         onKeyDown={(e) => {
-          if (e.key === 'Enter') {
-            e.currentTarget.blur();
-            model.searchKey(text);
-          }
+          if (leaveOnEnter(e)) model.searchKey(text);
         }}
       />
       {text !== '' && (

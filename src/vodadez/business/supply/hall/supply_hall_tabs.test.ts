@@ -3,7 +3,7 @@ import { FakeClock, useClock } from '../../../../platform/time/clock';
 import { JSpUtil } from '../../../utils/j_sp_util';
 import { freshPrefs } from '../../../utils/test_support';
 import { FakeBff, settle } from '../../line_choice/line_choice_test_support';
-import { supplyRig, type SupplyRig } from '../supply_test_support';
+import { sourceJson, supplyRig, type SupplyRig } from '../supply_test_support';
 import { SupplyHallListProvider } from './supply_hall_model';
 
 let bff: FakeBff;
@@ -89,5 +89,73 @@ describe('what the hall\'s lists ask for as the user moves through it', () => {
     expect(await step(() => m.changeUserTag(0))).toEqual([['Special', '0', '', '苏州市', '']]);
     expect([m.tabIndex, m.resetTab, m.searchModel.clearFirst]).toEqual([0, 1, false]);
     m.dispose();
+  });
+});
+
+describe('the area row of the line view', () => {
+  it('a double tap on a side opens one filter, and its result is taken once; once closed it opens again', async () => {
+    const h = await hall(4, '');
+    await settle();
+    const filters = () => rig.opened.filter((o) => o.name === 'SupplyAddressDialog').length;
+    const city = { id: 320500, areaName: '苏州市', parentId: 320000, level: 2 };
+    rig.results.set('SupplyAddressDialog', { Start: [city], End: [] });
+    const asked: unknown[] = [];
+    bff.on('QueryCargoSourceListForSpecialLine', (c) => (asked.push(c.body), { Data: { List: [] } }));
+    await Promise.all([h.openAreaFilter(0), h.openAreaFilter(0), h.openAreaFilter(1)]);
+    await settle();
+    expect([filters(), asked.length, h.startAreas, h.selectStartMode]).toEqual([1, 1, [city], -1]);
+    await h.openAreaFilter(1);
+    expect(filters()).toBe(2);
+    h.dispose();
+  });
+});
+
+describe('a switch of the view and the lists it keeps', () => {
+  it('no tab of the new view shows the old view\'s cards: not those shown, not those still coming, not after a refused reload', async () => {
+    const h = await hall(1, '');
+    bff.on('QueryCargoSourceListForShipper', () => ({ Data: { List: [sourceJson({ SourceInfoId: 'mine-1' }), sourceJson({ SourceInfoId: 'mine-2' })] } }));
+    h.onTabChanged(1);
+    await settle();
+    const ids = (i: number) => h.listAt(i).dataList.map((m) => m.SourceInfoId);
+    expect(ids(1)).toEqual(['mine-1', 'mine-2']);
+    // a reload of every list is out when the user switches
+    bff.hold('QueryCargoSourceListForShipper');
+    rig.emit.supplyOrder();
+    await settle();
+    h.changeUserTag(0);
+    bff.on('QueryCargoSourceListForSpecialLine', () => {
+      throw new Error('refused');
+    });
+    await settle();
+    for (const held of bff.heldTo('QueryCargoSourceListForShipper')) held.resolve({ Data: { List: [sourceJson({ SourceInfoId: 'mine-3' })] } });
+    await settle();
+    h.onTabChanged(1);
+    await settle();
+    expect([h.userType, ids(0), ids(1), ids(2)]).toEqual([0, [], [], []]);
+    h.dispose();
+  });
+});
+
+describe('quick tab changes and the top bar that follows 300 ms later', () => {
+  it.each<[string, (h: SupplyHallListProvider) => void, number]>([
+    ['back to the first tab inside the 300 ms', (h) => h.onTabChanged(0), 0],
+    ['on to the last tab inside the 300 ms', (h) => h.onTabChanged(2), 2],
+    ['a switch to the shipper view inside the 300 ms', (h) => h.changeUserTag(1), 0],
+  ])('the bar stays with the newest tab: %s', async (_n, then, want) => {
+    const h = await hall(4, '');
+    const clock = new FakeClock();
+    restoreClock();
+    restoreClock = useClock(clock);
+    h.onTabChanged(1);
+    await clock.advance(100);
+    then(h);
+    const seen: number[] = [];
+    for (let t = 0; t < 8; t++) {
+      await clock.advance(50);
+      seen.push(h.tabIndex);
+    }
+    expect(seen).toEqual(Array(8).fill(want));
+    expect(want).toBeLessThan(h.tabList.length);
+    h.dispose();
   });
 });

@@ -129,6 +129,20 @@ export class SupplyListModel extends PageModel {
     return r;
   }
 
+  /**
+   * The hall switched its view: the cards shown and the answers still out are the other view's,
+   * so they go; the list waits for its next load as if new.
+   */
+  dropRows(): void {
+    this.generation.next();
+    this.dataList = SupplyRows.empty;
+    this.pageIndex = 1;
+    this.isLoading = true;
+    this.isNetError = false;
+    this.loadFailed = false;
+    this.notifyListeners();
+  }
+
   /** The hall ordered a reload; a view switch empties the list first. */
   orderedReload(): void {
     if (this.parameterModel.clearFirst) {

@@ -99,6 +99,24 @@ describe("the supply hall's search field", () => {
   });
 });
 
+describe("the supply hall's search field while a word is composed", () => {
+  it('the Enter that takes the composed word searches nothing and keeps the field; the next Enter searches the word', () => {
+    const model = shipperHall();
+    const searched: string[] = [];
+    model.searchKey = (k: string) => void searched.push(k);
+    const view = render(<SupplyHallView model={model} />);
+    const field = view.container.querySelector<HTMLInputElement>('[data-search-field]')!;
+    field.focus();
+    act(() => void fireEvent.change(field, { target: { value: 'chengdu' } }));
+    act(() => void fireEvent.keyDown(field, { key: 'Enter', isComposing: true }));
+    const composing = [[...searched], document.activeElement === field];
+    act(() => void fireEvent.change(field, { target: { value: '成都' } }));
+    act(() => void fireEvent.keyDown(field, { key: 'Enter' }));
+    expect([composing, searched, document.activeElement === field]).toEqual([[[], true], ['成都'], false]);
+    model.dispose();
+  });
+});
+
 describe("the shipper view's publish button", () => {
   it('a drag the system takes over ends there: the button settles inside the screen and publishes nothing; a tap publishes', () => {
     const model = shipperHall();

@@ -137,7 +137,7 @@ export class SupplyFitTool {
   static fitAddressAreaFull(items: AreaItem[]): string {
     return items
       .map((it) => {
-        const n = ToolUtils.fitFromNetCityData(it.areaName === null || it.areaName === undefined ? '' : String(it.areaName));
+        const n = ToolUtils.fitFromNetCityData(areaNameOf(it));
         return n.length >= 3 && (n.endsWith('市') || n.endsWith('省')) ? n.slice(0, -1) : n;
       })
       .join(', ');
