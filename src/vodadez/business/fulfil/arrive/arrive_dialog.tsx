@@ -25,7 +25,7 @@ export default function ArriveDialog({ args, ctx }: PageProps<{ order: Record<st
           <button type="button" className={s.outline} onClick={tap(() => ctx.pop())}>
             关闭
           </button>
-          <button type="button" className={s.fill} onClick={tap(() => fireAndForget(m.confirm(), 'arrive'))}>
+          <button type="button" className={s.fill} disabled={!m.hasTarget} onClick={tap(() => fireAndForget(m.confirm(), 'arrive'))}>
             确定
           </button>
         </div>

@@ -96,3 +96,12 @@ describe.each(BFF_FAILURES.filter(([, , accepted]) => accepted))('an arrival %s'
     expect(results).toEqual(['success']);
   });
 });
+
+describe('an arrival of a record without its id', () => {
+  it.each([[{}], [{ OrderId: '' }], [{ OrderId: null }]])('%o sends nothing and closes with nothing', async (order) => {
+    const m = model(order);
+    await m.confirm();
+    await m.confirm();
+    expect([m.hasTarget, calls, results]).toEqual([false, [], []]);
+  });
+});

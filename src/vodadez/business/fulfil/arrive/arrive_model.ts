@@ -29,8 +29,14 @@ export class ArriveModel extends PageModel {
     return `短信内容：\n【Lumaro】您来自${from}的【${textOf(this.order.CargoName)}】已到站，请您尽快至网点提货，更多信息速戳https://${getWebBaseUrl()}/#/mp?orderCode=${textOf(this.order.OrderCode)}`;
   }
 
+  /** Whether the record carries the order's id: without it the arrival could only be refused. */
+  get hasTarget(): boolean {
+    const id = this.order.OrderId;
+    return typeof id === 'number' || (typeof id === 'string' && id !== '');
+  }
+
   async confirm(): Promise<void> {
-    if (this.busy) return;
+    if (this.busy || !this.hasTarget) return;
     this.busy = true;
     try {
       await this.call((signal) => calls.changeOrderArrive({ OrderId: this.order.OrderId, SendMsg: this.sendMsg }, { signal }));

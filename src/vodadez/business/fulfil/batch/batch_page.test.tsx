@@ -94,3 +94,12 @@ describe('the batch sign search when it fails', () => {
     expect([(t.bff.to(TodoPaths.lineOrders).at(-1)!.body as Rec).KeyWord, document.querySelectorAll('[data-batch]').length]).toEqual(['D1', 1]);
   });
 });
+
+describe('a batch card of odd-shaped cargo', () => {
+  it('marks only "异形件" in the warning colour, after a plain "，"', async () => {
+    t.bff.on(TodoPaths.lineOrders, () => ({ Data: [{ commonOrder: { OrderId: 'D1', OrderCode: 'D1', SpecialCargo: true }, CargoStr: '沙发，异形件' }], DataMessaage: 1 }));
+    await open();
+    const line = [...document.querySelectorAll('[data-batch="D1"] div')].find((d) => d.textContent?.startsWith('货物名称：'))!;
+    expect([line.textContent, [...line.querySelectorAll('span')].map((x) => x.textContent)]).toEqual(['货物名称：沙发，异形件', ['异形件']]);
+  });
+});

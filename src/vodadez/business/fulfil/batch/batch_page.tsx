@@ -40,7 +40,11 @@ const Card = memo(function Card({ m, e, on }: { m: BatchModel; e: BatchEntry; on
         </div>
         <div className={s.line}>
           货物名称：{cargoText(rec)}
-          {o.SpecialCargo ? <span className={s.red}>，异形件</span> : null}
+          {o.SpecialCargo ? (
+            <>
+              ，<span className={s.red}>异形件</span>
+            </>
+          ) : null}
         </div>
         <div className={s.line}>
           合计金额：<span className={s.red}>¥{totalText(o)}</span>

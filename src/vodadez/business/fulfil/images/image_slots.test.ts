@@ -14,6 +14,11 @@ describe('the photo grid', () => {
     expect(prefillOf({ TraceImg1: 'abcd', TraceImg2: 'abcdef' }, 'TraceImg')).toEqual(['abcdef']);
   });
 
+  it('a slot holding no text is no address: never drawn or sent as "[object Object]" or a number', () => {
+    const record = { CargoImg1: { url: 'https://a/1.jpg' }, CargoImg2: 1234567, CargoImg3: ['https://a/3.jpg'], CargoImg4: true, CargoImg5: 'https://a/5.jpg' };
+    expect(prefillOf(record, 'CargoImg')).toEqual(['https://a/5.jpg']);
+  });
+
   it('five pictures leave no add tile; deleting one brings it back at the end', () => {
     const g = new ImageSlots(['u1xxxx', 'u2xxxx', 'u3xxxx', 'u4xxxx', 'u5xxxx']);
     expect(g.slots.length).toBe(5);

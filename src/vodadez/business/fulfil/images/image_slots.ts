@@ -20,10 +20,10 @@ export function netPictureUrl(url: string): string {
   return ToolUtils.fitEndOSSUrl(url) + '?x-oss-process=style/wm';
 }
 
-/** The record's pictures under the given keys: present values whose text is longer than 5. */
+/** The record's pictures under the given keys: texts longer than 5 (a value of another kind is no address). */
 export function prefillOf(record: Record<string, unknown> | undefined, prefix: string): string[] {
   if (!record) return [];
-  return [1, 2, 3, 4, 5].map((i) => record[prefix + String(i)]).filter((v) => v !== undefined && v !== null && String(v).length > 5).map(String);
+  return [1, 2, 3, 4, 5].map((i) => record[prefix + String(i)]).filter((v): v is string => typeof v === 'string' && v.length > 5);
 }
 
 export interface SlotOptions {

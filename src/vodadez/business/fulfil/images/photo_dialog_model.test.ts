@@ -326,3 +326,17 @@ describe('an upload that fails', () => {
   });
 });
 
+
+describe('a dialog without the id it acts on', () => {
+  it.each([
+    ['sign', () => sign({ orderId: '', order: {} })],
+    ['cargo', () => note({ kind: 'cargo', id: '', record: {} })],
+    ['edit trace', () => note({ kind: 'editTrace', id: '', record: { TraceInfo: '到站' } })],
+  ] as const)('%s uploads and sends nothing, and stays open', async (_n, open) => {
+    const m = open();
+    sheet.push('/a.jpg');
+    await m.choose(-1);
+    await m.save();
+    expect([m.hasTarget, uploads, calls, results, toasts]).toEqual([false, 0, [], [], []]);
+  });
+});

@@ -76,7 +76,8 @@ abstract class PhotoDialogModel extends PageModel {
 
   /** Uploads, checks and sends; the dialog closes with "success" once the request went through. */
   async save(): Promise<void> {
-    if (this.busy) return;
+    // an order or trace that came without its id can only be refused: nothing is uploaded or sent
+    if (this.busy || !this.hasTarget) return;
     this.busy = true;
     this.notifyListeners();
     try {
@@ -106,6 +107,8 @@ abstract class PhotoDialogModel extends PageModel {
   }
 
   protected done(): void {}
+  /** Whether the dialog knows the order or trace it acts on. */
+  abstract get hasTarget(): boolean;
   protected abstract check(images: string[]): boolean;
   protected abstract send(images: string[], signal: AbortSignal): Promise<unknown>;
 }
@@ -121,6 +124,10 @@ export class PhotoNoteModel extends PhotoDialogModel {
     const f = FAMILY[args.kind];
     super(ctx, new ImageSlots(f.prefix === '' ? [] : prefillOf(args.record, f.prefix)), false);
     this.remark = args.kind === 'editTrace' ? stringOf(args.record.TraceInfo) : '';
+  }
+
+  get hasTarget(): boolean {
+    return this.args.id !== '';
   }
 
   setRemark(v: string): void {
@@ -184,6 +191,10 @@ export class SignModel extends PhotoDialogModel {
     super(ctx, new ImageSlots(), true);
     this.order = JSON.parse(JSON.stringify(args.order ?? {})) as Record<string, unknown>;
     this.needUpReceipt = this.order.NeedUpReceipt === true;
+  }
+
+  get hasTarget(): boolean {
+    return this.args.orderId !== '';
   }
 
   /** The late-delivery notice; empty when there is none. */

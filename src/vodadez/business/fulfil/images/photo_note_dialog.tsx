@@ -41,7 +41,7 @@ export default function PhotoNoteDialog({ args, ctx }: PageProps<PhotoNoteArgs>)
           <button type="button" className={s.outline} onClick={tap(() => ctx.pop())}>
             取消
           </button>
-          <button type="button" className={s.fill} aria-busy={m.busy} onClick={tap(() => fireAndForget(m.save(), 'fulfil'))}>
+          <button type="button" className={s.fill} disabled={!m.hasTarget} aria-busy={m.busy} onClick={tap(() => fireAndForget(m.save(), 'fulfil'))}>
             保存
           </button>
         </div>

@@ -9,7 +9,7 @@ import { FulfilReplies } from '../fulfil_replies';
 import { recordShell } from '../../../shell/shell_test_support';
 import { REFUSAL_TEXT, shownRefusal } from '../../../utils/fake_bff_test_support';
 import { ApiException } from '../../../global/net/api_exception';
-import { NET_ERROR_TEXT } from '../../../global/net/wz_net_hand';
+import { NET_ERROR_TEXT, UNKNOWN_TEXT } from '../../../global/net/wz_net_hand';
 
 const LABEL = { OrderId: 12, OrderCode: '9007199254740993123', CompanyName: '演示专线', Mobile: '138', CargoName: '沙发', Weight: 0.12, Volume: 2, Packaging: '木架', PrintDate: '2023-08-09T10:05:00', Consignee: '张收货', FromAddress: '广州站', ToAddress: '成都站', Count: 3 };
 
@@ -70,7 +70,7 @@ describe('loading the label record', () => {
     ['an empty list says there is none', { Data: [] }, ['没有面单信息'], false],
     ['a record one level up is no list of records', LABEL, ['没有面单信息'], false],
     ['a record that is no map is none', { Data: ['D1'] }, ['没有面单信息'], false],
-    ['a record with a key of another kind keeps the defaults and shows no internal text', { Data: [{ ...LABEL, Count: '3' }] }, [], false],
+    ['a record with a key of another kind keeps the defaults and says so without internal text', { Data: [{ ...LABEL, Count: '3' }] }, [UNKNOWN_TEXT], false],
   ])('%s', async (_n, answer, wanted, read) => {
     restore.push(setBffRequester(() => Promise.resolve(answer)));
     answers.search = [{ name: 'QR-1', address: 'A', connected: '1' }];

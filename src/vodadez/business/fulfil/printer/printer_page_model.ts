@@ -15,6 +15,7 @@ import { fulfilPorts } from '../fulfil_ports';
 import { ApiException } from '../../../global/net/api_exception';
 import { shell } from '../../../shell/shell_port';
 import { simToastFailure } from '../../../shell/failure_toast';
+import { UNKNOWN_TEXT } from '../../../global/net/wz_net_hand';
 
 const TAG = 'printer';
 /** How long a print holds the button at most while the host has not answered it. */
@@ -83,8 +84,9 @@ export class PrinterPageModel extends PageModel {
       const first = reply?.Data?.[0];
       if (!first) throw new ApiException('没有面单信息');
       if ('failure' in first) {
-        // The reason names a field in the back end's words: for the log, not for the user.
+        // The reason names a field in the back end's words: for the log; the user hears the stack's word.
         logger.warn(TAG, 'label record unreadable', first.failure);
+        if (!this.disposed) shell().simToast(UNKNOWN_TEXT);
         return;
       }
       const { label } = first;

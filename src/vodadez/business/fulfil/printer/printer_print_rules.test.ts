@@ -61,6 +61,17 @@ describe.each(noRecord)('a label load %s', (_way, failing) => {
   });
 });
 
+describe('a label record that does not read', () => {
+  it('says so on opening and on each press that prints nothing', async () => {
+    answer = () => Promise.resolve({ Data: [{ ...LABEL, Weight: 'heavy' }] });
+    const m = new PrinterPageModel('D1');
+    m.start();
+    await flushMicrotasks();
+    await m.print();
+    expect([printed, toasts]).toEqual([[], ['未知错误', '未知错误']]);
+  });
+});
+
 /** The printer answers each print as `answer` does; prints are recorded. */
 function printsWith(answer: () => Promise<unknown>): void {
   restore.push(

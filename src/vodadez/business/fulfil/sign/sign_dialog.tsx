@@ -39,7 +39,7 @@ export default function SignDialog({ args, ctx }: PageProps<SignArgs>) {
           <button type="button" className={s.outline} onClick={tap(() => ctx.pop())}>
             取消
           </button>
-          <button type="button" className={s.fill} aria-busy={m.busy} onClick={tap(() => fireAndForget(m.save(), 'sign'))}>
+          <button type="button" className={s.fill} disabled={!m.hasTarget} aria-busy={m.busy} onClick={tap(() => fireAndForget(m.save(), 'sign'))}>
             确认签收
           </button>
         </div>
