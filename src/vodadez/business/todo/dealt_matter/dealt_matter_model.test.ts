@@ -368,6 +368,39 @@ describe('card actions', () => {
     expect(centreRuns.length).toBe(1);
   });
 
+  // the guard's window is short; a card whose read or dialog is still out takes no second tap past it
+  it.each([
+    ['确认收货 while its sign record is read', { orderForReceiving: 1 }, '收货确认', 'receipt', 4],
+    ['拒绝 while its dialog is open', { surchargeForConfirm: 1 }, '附加费确认', 'surchargeRefuse', 0],
+    ['附加费确认 while its dialog is open', { surchargeForConfirm: 1 }, '附加费确认', 'surchargeConfirm', 0],
+  ] as const)('%s: a second tap later than the window sends and opens nothing more', async (_n, counts, type, action, status) => {
+    const m = model(counts);
+    await flushMicrotasks();
+    answer(0, type === '附加费确认' ? [{ OrderInfo: { OrderId: 5, PaymentType: '月结' }, SurchargeInfo: { SurchargeId: 'S1', OrderId: 5, Surcharge: '12.50' } }] : [wrap({ OrderId: 5, OrderStatus: status })]);
+    await flushMicrotasks();
+    pending = [];
+    const entry = m.listOf(type)[0];
+    m.act(action, entry);
+    await flushMicrotasks();
+    AppFastClickUtils.get().lastClickTime = 0;
+    m.act(action, entry);
+    await flushMicrotasks();
+    expect([pending.length + nav.stack.length, dialogs]).toEqual([type === '收货确认' ? 1 + 2 : 0 + 3, []]);
+    // once it has ended, the card takes a tap again
+    if (type === '收货确认') {
+      pending[0].resolve({ Data: { OrderStatus: {}, Order: {} } });
+      await flushMicrotasks();
+      expect(dialogs.map((d) => d.name)).toEqual(['receipt']);
+    } else {
+      nav.pop();
+      await flushMicrotasks();
+      AppFastClickUtils.get().lastClickTime = 0;
+      m.act(action, entry);
+      await flushMicrotasks();
+      expect(nav.stack.length).toBe(3);
+    }
+  });
+
   it('a cancelled order toasts and reloads the shipper lists', async () => {
     const m = await loaded({ carrierForPay: 1 }, [{ OrderId: 5, OrderStatus: 0 }]);
     m.act('cancel', m.listOf('待支付')[0]);

@@ -197,10 +197,13 @@ export class DealtMatterModel extends PageModel {
     fireAndForget(this.ctx.navigator.pushNamed(N.orderDetail, { orderId: s(order.OrderId), role, from: 'OD_LIST', isFromOutside: false }), TAG);
   }
 
-  /** A card button; a second tap within the guard's window is swallowed. */
+  // one card action at a time: a read, dialog or chain still out takes no second tap, however late
+  private readonly oneAction = oneActionAtATime();
+
+  /** A card button; a second tap within the guard's window, or while an action is out, is swallowed. */
   act(action: CardAction, entry: TodoEntry): void {
     if (!AppFastClickUtils.get().canClick()) return;
-    fireAndForget(this.run(action, entry), TAG);
+    fireAndForget(this.oneAction(() => this.run(action, entry)), TAG);
   }
 
   /** A thumbnail of an enquiry card: the viewer over that card's own pictures. */
