@@ -8,7 +8,7 @@ import { ApiException } from '../../../global/net/api_exception';
 import { AbnormalOrderEventToDone, createEventBus, destroyEventBus, fireEvent } from '../../../shell/reload_data_event';
 import { AppFastClickUtils } from '../../../utils/app_fast_click_utils';
 import { setBffRequester, type BffCall } from '../../../utils/bff_call';
-import { BFF_REFUSALS, answeringAccepted } from '../../../utils/fake_bff_test_support';
+import { BFF_FAILURES, BFF_REFUSALS, answeringAccepted } from '../../../utils/fake_bff_test_support';
 import { freshPrefs } from '../../../utils/test_support';
 import { recordShell } from '../../../shell/shell_test_support';
 import { setTodoPorts, todoPorts, type Close, type TodoOrderCentre } from '../todo_ports';
@@ -501,6 +501,22 @@ describe('card actions', () => {
       // a lost answer is said as well: the request stack does not
       const said = (failure() as Error).message;
       expect(toasts).toEqual([said, said]);
+    });
+
+    // a read the back end accepted without its record opens nothing, and the tap is not lost in silence
+    it.each(BFF_FAILURES.filter(([, , accepted]) => accepted))('a sign record read that is an %s says so and opens no dialog; the next tap opens it', async (_kind, failure) => {
+      const m = await loaded({ orderForReceiving: 1 }, [{ OrderId: 5, OrderStatus: 4 }]);
+      auto.set(OrderTracePaths.allAboutOrder, () => {
+        throw failure();
+      });
+      m.act('receipt', m.listOf('收货确认')[0]);
+      await flushMicrotasks();
+      expect([toasts, dialogs.map((d) => d.name)]).toEqual([['未知错误'], []]);
+      auto.set(OrderTracePaths.allAboutOrder, () => ({ Data: sign }));
+      AppFastClickUtils.get().lastClickTime = 0;
+      m.act('receipt', m.listOf('收货确认')[0]);
+      await flushMicrotasks();
+      expect(dialogs.map((d) => d.name)).toEqual(['receipt']);
     });
 
     // the sign record is read before the dialog opens: a tap whose read failed says why, and the next one reads again

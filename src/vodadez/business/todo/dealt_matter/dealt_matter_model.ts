@@ -17,6 +17,7 @@ import { todoPorts, TodoRouteNames as N } from '../todo_ports';
 import { AbnormalOrderEventToDone } from '../../../shell/reload_data_event';
 import { shell } from '../../../shell/shell_port';
 import { simToastFailure } from '../../../shell/failure_toast';
+import { UNKNOWN_TEXT } from '../../../global/net/wz_net_hand';
 import { popOrLeave } from '../../../utils/page_back';
 import { actionInput, ORDER_BUTTONS, type OrderButtonEvent } from '../../order_detail/order_detail_public';
 import {
@@ -288,7 +289,11 @@ export class DealtMatterModel extends PageModel {
       simToastFailure(e);
       return;
     }
-    if (reply === undefined || reply === null) return;
+    if (reply === undefined || reply === null) {
+      // accepted without the order's record: nothing to confirm against, and the tap says so
+      shell().simToast(UNKNOWN_TEXT);
+      return;
+    }
     if (t(order.IsComplaints) === '1') {
       if ((await ports.dialogs.abnormalPrompt()) !== 'compaint' || this.disposed) return;
       let c: ReplyOf<typeof calls.orderComplaint>;
