@@ -177,11 +177,18 @@ export function shipperStrip(order: TodoOrder): Strip {
   return { total: total(order, amountText(order.TotalCarriage, YUAN)), buttons: [{ text: '再来一单', action: 'oneMore', face: 'grey' }] };
 }
 
+/** The waiver claim's card: its total as the order card shows one, and the claim's button. */
+export function waiverStrip(order: TodoOrder): Strip {
+  return { total: total(order, amountText(order.TotalCarriage, YUAN)), buttons: [{ text: '免赔确认', action: 'waiver', face: 'yellow' }] };
+}
+
 /** The line's order card: take or refuse, warehouse entry, or the answer to a cancel request. */
 export function lineStrip(order: TodoOrder): Strip {
   const status = t(order.OrderStatus);
-  if (status === '8') return { total: total(order, freightText(order)), buttons: [{ text: '拒单', action: 'refuse', face: 'grey' }, { text: '接单', action: 'take', face: 'orange' }] };
-  if (status === '1') return { total: total(order, freightText(order)), buttons: [{ text: '确认入库', action: 'warehouse', face: 'orange' }] };
+  // a freight that does not read is shown as unknown, not as a freight of 0
+  const freight = () => (amountOf(order.TotalCarriage) === null ? amountText(undefined, YUAN) : freightText(order));
+  if (status === '8') return { total: total(order, freight()), buttons: [{ text: '拒单', action: 'refuse', face: 'grey' }, { text: '接单', action: 'take', face: 'orange' }] };
+  if (status === '1') return { total: total(order, freight()), buttons: [{ text: '确认入库', action: 'warehouse', face: 'orange' }] };
   if (t(order.OrderCancelStatus) === '1') return { total: null, buttons: [{ text: '查看物流', action: 'logistics', face: 'grey' }, { text: '取消订单确认', action: 'answerCancel', face: 'orange' }] };
   return { total: null, buttons: [] };
 }

@@ -8,7 +8,7 @@ import { ApiException } from '../../../global/net/api_exception';
 import { AbnormalOrderEventToDone, createEventBus, destroyEventBus, fireEvent } from '../../../shell/reload_data_event';
 import { AppFastClickUtils } from '../../../utils/app_fast_click_utils';
 import { setBffRequester, type BffCall } from '../../../utils/bff_call';
-import { BFF_REFUSALS, answeringAccepted } from '../../../utils/fake_bff_test_support';
+import { BFF_FAILURES, BFF_REFUSALS, answeringAccepted } from '../../../utils/fake_bff_test_support';
 import { freshPrefs } from '../../../utils/test_support';
 import { recordShell } from '../../../shell/shell_test_support';
 import { setTodoPorts, todoPorts, type Close, type TodoOrderCentre } from '../todo_ports';
@@ -368,6 +368,39 @@ describe('card actions', () => {
     expect(centreRuns.length).toBe(1);
   });
 
+  // the guard's window is short; a card whose read or dialog is still out takes no second tap past it
+  it.each([
+    ['确认收货 while its sign record is read', { orderForReceiving: 1 }, '收货确认', 'receipt', 4],
+    ['拒绝 while its dialog is open', { surchargeForConfirm: 1 }, '附加费确认', 'surchargeRefuse', 0],
+    ['附加费确认 while its dialog is open', { surchargeForConfirm: 1 }, '附加费确认', 'surchargeConfirm', 0],
+  ] as const)('%s: a second tap later than the window sends and opens nothing more', async (_n, counts, type, action, status) => {
+    const m = model(counts);
+    await flushMicrotasks();
+    answer(0, type === '附加费确认' ? [{ OrderInfo: { OrderId: 5, PaymentType: '月结' }, SurchargeInfo: { SurchargeId: 'S1', OrderId: 5, Surcharge: '12.50' } }] : [wrap({ OrderId: 5, OrderStatus: status })]);
+    await flushMicrotasks();
+    pending = [];
+    const entry = m.listOf(type)[0];
+    m.act(action, entry);
+    await flushMicrotasks();
+    AppFastClickUtils.get().lastClickTime = 0;
+    m.act(action, entry);
+    await flushMicrotasks();
+    expect([pending.length + nav.stack.length, dialogs]).toEqual([type === '收货确认' ? 1 + 2 : 0 + 3, []]);
+    // once it has ended, the card takes a tap again
+    if (type === '收货确认') {
+      pending[0].resolve({ Data: { OrderStatus: {}, Order: {} } });
+      await flushMicrotasks();
+      expect(dialogs.map((d) => d.name)).toEqual(['receipt']);
+    } else {
+      nav.pop();
+      await flushMicrotasks();
+      AppFastClickUtils.get().lastClickTime = 0;
+      m.act(action, entry);
+      await flushMicrotasks();
+      expect(nav.stack.length).toBe(3);
+    }
+  });
+
   it('a cancelled order toasts and reloads the shipper lists', async () => {
     const m = await loaded({ carrierForPay: 1 }, [{ OrderId: 5, OrderStatus: 0 }]);
     m.act('cancel', m.listOf('待支付')[0]);
@@ -468,6 +501,22 @@ describe('card actions', () => {
       // a lost answer is said as well: the request stack does not
       const said = (failure() as Error).message;
       expect(toasts).toEqual([said, said]);
+    });
+
+    // a read the back end accepted without its record opens nothing, and the tap is not lost in silence
+    it.each(BFF_FAILURES.filter(([, , accepted]) => accepted))('a sign record read that is an %s says so and opens no dialog; the next tap opens it', async (_kind, failure) => {
+      const m = await loaded({ orderForReceiving: 1 }, [{ OrderId: 5, OrderStatus: 4 }]);
+      auto.set(OrderTracePaths.allAboutOrder, () => {
+        throw failure();
+      });
+      m.act('receipt', m.listOf('收货确认')[0]);
+      await flushMicrotasks();
+      expect([toasts, dialogs.map((d) => d.name)]).toEqual([['未知错误'], []]);
+      auto.set(OrderTracePaths.allAboutOrder, () => ({ Data: sign }));
+      AppFastClickUtils.get().lastClickTime = 0;
+      m.act('receipt', m.listOf('收货确认')[0]);
+      await flushMicrotasks();
+      expect(dialogs.map((d) => d.name)).toEqual(['receipt']);
     });
 
     // the sign record is read before the dialog opens: a tap whose read failed says why, and the next one reads again

@@ -17,6 +17,7 @@ import { todoPorts, TodoRouteNames as N } from '../todo_ports';
 import { AbnormalOrderEventToDone } from '../../../shell/reload_data_event';
 import { shell } from '../../../shell/shell_port';
 import { simToastFailure } from '../../../shell/failure_toast';
+import { UNKNOWN_TEXT } from '../../../global/net/wz_net_hand';
 import { popOrLeave } from '../../../utils/page_back';
 import { actionInput, ORDER_BUTTONS, type OrderButtonEvent } from '../../order_detail/order_detail_public';
 import {
@@ -197,10 +198,13 @@ export class DealtMatterModel extends PageModel {
     fireAndForget(this.ctx.navigator.pushNamed(N.orderDetail, { orderId: s(order.OrderId), role, from: 'OD_LIST', isFromOutside: false }), TAG);
   }
 
-  /** A card button; a second tap within the guard's window is swallowed. */
+  // one card action at a time: a read, dialog or chain still out takes no second tap, however late
+  private readonly oneAction = oneActionAtATime();
+
+  /** A card button; a second tap within the guard's window, or while an action is out, is swallowed. */
   act(action: CardAction, entry: TodoEntry): void {
     if (!AppFastClickUtils.get().canClick()) return;
-    fireAndForget(this.run(action, entry), TAG);
+    fireAndForget(this.oneAction(() => this.run(action, entry)), TAG);
   }
 
   /** A thumbnail of an enquiry card: the viewer over that card's own pictures. */
@@ -285,7 +289,11 @@ export class DealtMatterModel extends PageModel {
       simToastFailure(e);
       return;
     }
-    if (reply === undefined || reply === null) return;
+    if (reply === undefined || reply === null) {
+      // accepted without the order's record: nothing to confirm against, and the tap says so
+      shell().simToast(UNKNOWN_TEXT);
+      return;
+    }
     if (t(order.IsComplaints) === '1') {
       if ((await ports.dialogs.abnormalPrompt()) !== 'compaint' || this.disposed) return;
       let c: ReplyOf<typeof calls.orderComplaint>;

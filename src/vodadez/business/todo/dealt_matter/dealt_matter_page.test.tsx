@@ -182,6 +182,24 @@ describe('a total without its payment type', () => {
   });
 });
 
+describe('a total without its freight, or with a double\'s tail', () => {
+  it('every card kind shows -- for a missing freight, never 0, and cuts a tail to fen', async () => {
+    const base = { OrderCode: 'OC-81', OrderType: 2, CreateDate: '2026-12-20T07:06:00', PaymentType: '月结', ToCity: '南通市' };
+    t.bff
+      .on('PostSearchDataForCommonOrderByUserIdAndDepartment', () => ({ Data: [wrap({ ...base, OrderId: 81, OrderStatus: 6 }, { CargoStr: '衣柜' }), wrap({ ...base, OrderId: 82, OrderStatus: 6, TotalCarriage: 66.10000000000001 }, { CargoStr: '衣柜' })] }))
+      .on('PostSearchDataForCommonOrderByAssignUserIdAndDepartment', () => ({ Data: [wrap({ ...base, OrderId: 83, OrderStatus: 8 }, { CargoStr: '衣柜' }), wrap({ ...base, OrderId: 84, OrderStatus: 1, TotalCarriage: 'x' }, { CargoStr: '衣柜' })] }))
+      .on('QueryUnconfirmedDelayOrderList', () => ({ Data: { List: [{ ...base, OrderId: 85, OrderStatus: 5 }, { ...base, OrderId: 86, OrderStatus: 5, TotalCarriage: 66.10000000000001 }] } }));
+    await openListPage(t.clock, 'DealtMatterPage', (ctx) => <DealtMatterPage ctx={ctx} args={{ ...COUNTS, carrierForPay: 2, surchargeForConfirm: 0, orderForReceiving: 0, orderForOffer: 0, orderReceiving: 2, orderCancel: 0, unconfirmedDelayOrder: 2 }} />);
+    const totals = () => [...document.querySelectorAll('[data-total]')].map((e) => norm(e.textContent));
+    const shown: string[] = [...totals()];
+    await pick('接单入库');
+    shown.push(...totals());
+    await pick('免赔申请');
+    shown.push(...totals());
+    expect(shown).toEqual(['合计 ¥-- (月结)', '合计 ¥66.1 (月结)', '合计 ¥-- (月结)', '合计 ¥-- (月结)', '合计 ¥-- (月结)', '合计 ¥66.1 (月结)']);
+  });
+});
+
 describe('a to-do list whose load fails', () => {
   it.each(BFF_REFUSALS_AND_NO_DATA)('%s: no 暂无数据, the shared failure line, and its tap draws the cards', async (_n, failure) => {
     answerAll();

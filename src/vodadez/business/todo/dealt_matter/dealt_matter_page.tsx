@@ -9,7 +9,7 @@ import { ActivityLoading } from '../../../utils/widgets/loading_animations';
 import { LoadFailedLine } from '../../../kit/page/load_failed';
 import { DealtMatterModel, type TodoEntry } from './dealt_matter_model';
 import {
-  badgeText, cargoText, carrierLine, destinationText, enquiryCard, formatTtime, surchargeCardOf, headerChip, lineStamp, lineStrip, orderTypeName, s, shipperName, shipperStrip, startText, waiverRoute,
+  badgeText, cargoText, carrierLine, destinationText, enquiryCard, formatTtime, surchargeCardOf, headerChip, lineStamp, lineStrip, orderTypeName, s, shipperName, shipperStrip, startText, waiverRoute, waiverStrip,
   type CategoryType, type EnquiryEntry, type Strip, type SurchargeEntry, type TodoCounts,
 } from '../../../kit/orders/todo_cards';
 import c from './dealt_matter.module.css';
@@ -102,7 +102,7 @@ const OrderCard = memo(function OrderCard({ m, type, entry, chip }: { m: DealtMa
   const line = type === '接单入库' || type === '订单取消确认';
   const waiver = type === '免赔申请';
   const strip: Strip = waiver
-    ? { total: { amount: s(o.TotalCarriage), paymentType: s(o.PaymentType), cash: s(o.CarriageForward) || '0', fee: s(o.Brokerage) || '0' }, buttons: [{ text: '免赔确认', action: 'waiver', face: 'yellow' }] }
+    ? waiverStrip(o)
     : line
       ? lineStrip(o)
       : shipperStrip(o);

@@ -227,6 +227,27 @@ describe('card actions', () => {
     expect(dialled.map((d) => d.phone)).toEqual(['13900001000']);
   });
 
+  // a second press while the first one's look-up is out would dial, or book, a second time
+  it.each([
+    ['the phone', (m: RankListModel) => m.getLine('5', '9'), 'GetLine', { Data: { lineLeaderPhone: '13900001000' } }],
+    ['"下单"', (m: RankListModel) => m.doOrder(lineOf({ lineId: 42, storeId: 7, isMember: true, memberUpShelf: true })), 'WrapperGetCompanyInfoByStoreId', { taxRate: '0.06' }],
+  ] as const)('%s pressed again while its look-up is out asks once and acts once; afterwards it asks again', async (_n, press, path, reply) => {
+    const m = model();
+    await flushMicrotasks();
+    const asked = () => pending.filter((p) => p.call.path.endsWith(path));
+    const first = press(m);
+    await flushMicrotasks();
+    const second = press(m);
+    await flushMicrotasks();
+    expect(asked().length).toBe(1);
+    asked()[0].resolve(reply);
+    await Promise.all([first, second]);
+    expect(dialled.length + pushed.length).toBe(1);
+    void press(m);
+    await flushMicrotasks();
+    expect(asked().length).toBe(2);
+  });
+
   it('the phone: no contact, no phone, or a recorded call', async () => {
     const m = model();
     for (const [reply, toast] of [

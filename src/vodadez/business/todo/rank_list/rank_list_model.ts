@@ -4,6 +4,7 @@
  */
 import { fireAndForget } from '../../../../platform/fire_and_forget';
 import { LatestGate } from '../../../../platform/latest_gate';
+import { oneActionAtATime } from '../../../../platform/one_at_a_time';
 import type { RouteContext } from '../../../../platform/navigation/navigator';
 import { PageModel } from '../../../../platform/page_model';
 import { storeLineFurniture } from '../../cargo/cargo_public';
@@ -156,8 +157,15 @@ export class RankListModel extends PageModel {
     fireAndForget(this.ctx.navigator.pushNamed(N.companyDetail, { clickfrom: 8, storeId, source: 'RankLinesList', lineId, isCanOrder: true }), TAG);
   }
 
+  // a card press whose look-up or notice is still out takes no second press: it would book or dial twice
+  private readonly oneAction = oneActionAtATime();
+
   /** "下单": a member line on shelf books, any other shows that the line has not joined. */
-  async doOrder(line: RankLine): Promise<void> {
+  doOrder(line: RankLine): Promise<void> {
+    return this.oneAction(() => this.order(line));
+  }
+
+  private async order(line: RankLine): Promise<void> {
     if (session.user.UserType === null) return;
     const { lineId, storeId } = RankListModel.normalise(line);
     if (line.isMember === true && line.memberUpShelf === true) {
@@ -182,7 +190,11 @@ export class RankListModel extends PageModel {
   }
 
   /** The phone button: the line's contact, then the recorded call. */
-  async getLine(lineId: string, storeId: string): Promise<void> {
+  getLine(lineId: string, storeId: string): Promise<void> {
+    return this.oneAction(() => this.dial(lineId, storeId));
+  }
+
+  private async dial(lineId: string, storeId: string): Promise<void> {
     shell().click('', 'RankLineListPage', 'click', { from: 'RankLineListPage' }, 'DialTheNumberpageButton_Click');
     let reply: ReplyOf<typeof calls.getLine>;
     try {
