@@ -7,6 +7,7 @@ import { setPageOpener } from '../../../utils/page_opener';
 import { startKit, type Kit } from '../choose_driver/choose_driver_test_kit';
 import { WholePages } from '../whole_pages';
 import { cargoInfoRoute } from './cargo_info_page';
+import { wzToast } from '../../../../module_base/ui/toast/single_entry_toast';
 
 let kit: Kit;
 let opened: [string, unknown][];
@@ -99,6 +100,22 @@ describe('the cargo information page', () => {
     await act(async () => void fireEvent.click(screen.getByRole('button', { name: '取消' })));
     await act(() => kit.settle(50));
     expect([!!document.querySelector('[data-sheet="goodsName"]'), screen.getByLabelText<HTMLInputElement>('货物名称').value]).toEqual([false, '家电']);
+  });
+
+  // the browser would cut a long paste at the limit without a word: the field refuses it whole and says why
+  it.each<[string, string, string, number]>([
+    ['货物名称', '日用百货', '钢材'.repeat(11), 20],
+    ['包装方式', '纸箱', '木箱托盘'.repeat(3), 10],
+    ['客户名称', '甲公司', '甲'.repeat(51), 50],
+    ['内部订单号', 'SO-1', 'SO-2,'.repeat(21), 100],
+  ])('a paste that passes the limit of "%s" leaves its old text', async (label, old, pasted, max) => {
+    await open({ orderAgainEntity: WholeOrderAgainEntity.fromJson({ cargoName: '日用百货', packageType: '纸箱', customerName: '甲公司', sourceId: 'SO-1' }) });
+    const field = screen.getByLabelText<HTMLInputElement>(label);
+    field.setSelectionRange(field.value.length, field.value.length);
+    const refused = fireEvent.paste(field, { clipboardData: { getData: () => pasted } });
+    expect([refused, field.value, wzToast.visible ? wzToast.message : '']).toEqual([false, old, `输入长度不能超过${max}`]);
+    // a paste that fits goes in as usual
+    expect(fireEvent.paste(field, { clipboardData: { getData: () => '1' } })).toBe(true);
   });
 
   it('the rule link opens the prohibited-goods document', async () => {

@@ -1,5 +1,5 @@
 /** "货物信息": goods name, weight, volume, packing and the order information of a whole-truck cargo. */
-import { useState } from 'react';
+import { useState, type ClipboardEvent } from 'react';
 import { preparePageModel, usePageModel } from '../../../../module_base/base/base_state/use_page_model';
 import type { ProviderFactory } from '../../../../module_base/base/base_state/state_life_cycle';
 import { WZToast } from '../../../../module_base/ui/toast/single_entry_toast';
@@ -55,6 +55,22 @@ function GoodsNameSheet({ names, current, ctx, onDone }: { names: string[]; curr
   );
 }
 
+/**
+ * The browser cuts a paste at the limit without a word: one that would pass it is refused whole,
+ * the old text kept, and the limit named.
+ */
+function refuseLongPaste(max: number) {
+  return (e: ClipboardEvent<HTMLInputElement>) => {
+    const el = e.currentTarget;
+    const from = el.selectionStart ?? el.value.length;
+    const to = el.selectionEnd ?? from;
+    const next = el.value.slice(0, from) + e.clipboardData.getData('text') + el.value.slice(to);
+    if ([...next].length <= max) return;
+    e.preventDefault();
+    WZToast.show(`输入长度不能超过${max}`);
+  };
+}
+
 /** A rounded input with its clear button; a text past the maximum is refused and said so. */
 function ClearableBox({ label, max, value, onChange }: { label: string; max: number; value: string; onChange: (t: string) => void }) {
   return (
@@ -65,6 +81,7 @@ function ClearableBox({ label, max, value, onChange }: { label: string; max: num
         maxLength={max}
         value={value}
         aria-label={label}
+        onPaste={refuseLongPaste(max)}
         onChange={(e) => {
           if ([...e.target.value].length > max) WZToast.show(`输入长度不能超过${max}`);
           onChange(e.target.value);
@@ -97,6 +114,7 @@ function LineInput({ title, hint, max, value, required, onChange, disabled, onTa
         value={disabled ? value : undefined}
         aria-label={title}
         data-field={field}
+        onPaste={refuseLongPaste(max)}
         onChange={(e) => {
           if ([...e.target.value].length >= max) WZToast.show(`输入长度不能超过${max}`);
           onChange?.(e.target.value);

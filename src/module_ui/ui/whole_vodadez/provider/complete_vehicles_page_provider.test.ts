@@ -162,6 +162,18 @@ describe('prefill', () => {
 });
 
 describe('stops and distance', () => {
+  it('a stop the user filled while the host was still answering is kept; the other side still takes the host\'s', async () => {
+    let answer: (v: unknown) => void = () => undefined;
+    w.host.on(MODULE_CHANNEL_NAME, 'native_get_start_address', () => new Promise((done) => (answer = done)));
+    w.host.on(MODULE_CHANNEL_NAME, 'native_get_end_address', () => JSON.stringify({ addressType: 2, addressAttribute: 1, areaCode: '330106', city: '杭州市', address: '文三路1号' }));
+    const m = await open();
+    const mine = m.mainLoading()!;
+    Object.assign(mine, { areaCode: '310115', city: '上海市', address: '张江路100号' });
+    answer(JSON.stringify({ addressType: 1, addressAttribute: 1, areaCode: '320505', city: '苏州市', address: '狮山路1号' }));
+    await w.settle();
+    expect([m.loadingAddresses.map((s) => s.city), m.unloadingAddresses.map((s) => s.city)]).toEqual([['上海市'], ['杭州市']]);
+  });
+
   it('only the answer for the current main stops counts', async () => {
     const m = await open();
     w.http.on('*', /distance\/address/, (req) => ({ delayMs: JSON.stringify(req.body).includes('杭州') ? 10 : 600, body: { code: '200', result: { distance: JSON.stringify(req.body).includes('杭州') ? '1000' : '5000', duration: '60' } } }));

@@ -89,10 +89,11 @@ export class FormPrefill {
       this.lastInitFunction();
       return;
     }
-    p.loadingAddresses = [start];
+    // a stop the user filled while the host was answering is the user's
+    if (!p.mainLoading()?.areaCode) p.loadingAddresses = [start];
     p.notifyListeners();
     const end = stopFrom(await p.alive(askHost('native_get_end_address').catch(() => null)));
-    if (end) {
+    if (end && !p.mainUnloading()?.areaCode) {
       p.unloadingAddresses = [end];
       p.addressListChangeNotifyModel();
       void p.requestDistance();

@@ -7,6 +7,7 @@ import { afterEach, beforeEach, describe, expect, it } from 'vitest';
 import { WholeOrderAgainEntity } from '../../../data_model/whole_order_again_entity';
 import { CompleteVehiclesMethod } from '../../../net/complete_vehicles_method';
 import { WholePages } from '../whole_pages';
+import { endsWithPath, GATEWAY_FAILURES } from '../../gateway_failures_test_support';
 import { fakeSheets, wholeWorld, type WholeWorld } from '../whole_test_support';
 import { CompleteVehiclesPageProvider } from './complete_vehicles_page_provider';
 
@@ -104,5 +105,23 @@ describe('the recommended vehicle of a record that had none', () => {
     const p = await open(() => Promise.resolve({ code: '200', result }));
     await w.settle();
     expect([p.record().vehicleType ?? '', p.record().vehicleLength ?? '', p.vehicleRecommended]).toEqual(want);
+  });
+});
+
+describe.each(GATEWAY_FAILURES)('the vehicle catalogue %s', (_way, reply) => {
+  it('a tap on "车型车长" opens no sheet, says why, and the next tap asks again', async () => {
+    w.http.on('*', endsWithPath('get-car-type-and-length'), reply);
+    const sheets = fakeSheets();
+    m = new CompleteVehiclesPageProvider(w.route(WholePages.form), () => new CompleteVehiclesMethod(), sheets);
+    m.againRequest(undefined);
+    await w.settle();
+    const before = w.toasts.length;
+    m.showCarTypeAndLengthDialog();
+    await w.settle();
+    expect(sheets.calls.filter((c) => c.kind === 'vehicle')).toHaveLength(0);
+    expect(w.toasts.slice(before).filter((t) => t.trim() !== '')).toHaveLength(1);
+    m.showCarTypeAndLengthDialog();
+    await w.settle();
+    expect(w.http.requests.filter((q) => q.fullUrl.includes('get-car-type-and-length'))).toHaveLength(3);
   });
 });

@@ -95,6 +95,21 @@ describe('the loading and unloading time sheet', () => {
     expect(got).toEqual(['2026-12-16 15:00']);
   });
 
+  // a window that lists nothing to choose: "确定" hands back no time, and "取消" still closes
+  it.each<[string, string, string]>([
+    ['an end before the start', '2026-12-20 10:00', '2026-12-18 10:00'],
+    ['an unreadable bound', 'soon', '2026-12-26 14:35'],
+    ['a last day whose end hour is not past the start hour', '2026-12-16 14:35', '2026-12-16 14:50'],
+  ])('%s: 确定 hands back nothing', async (_n, start, end) => {
+    const { s } = await sheets();
+    const got: string[] = [];
+    await act(async () => s.time({ title: '卸货时间', selected: null, start, end, now }, (t) => void got.push(t)));
+    await tap(button('确定'));
+    expect([got, !!document.querySelector('[data-sheet="time"]')]).toEqual([[], true]);
+    await tap(button('取消'));
+    expect([got, !!document.querySelector('[data-sheet="time"]')]).toEqual([[], false]);
+  });
+
   it('across a year: 2027年1月2日 and 24:00前 hand back 2027-01-02 24:00', async () => {
     const { s } = await sheets();
     const got: string[] = [];
