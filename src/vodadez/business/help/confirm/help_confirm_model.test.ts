@@ -296,6 +296,30 @@ describe('the screen\'s amounts', () => {
     expect(rec.events).toContain('toast:请输入运费金额');
   });
 
+  it('a fast second tap on the amount bar opens no second breakdown; once it is closed the bar opens it again', async () => {
+    const m = await page(quality());
+    let close: (r: 'next' | undefined) => void = () => undefined;
+    let opened = 0;
+    rec.restore();
+    rec = helpRecorder({
+      helpBreakdown: () => {
+        opened += 1;
+        return new Promise((done) => (close = done));
+      },
+    });
+    const taps = [m.openBreakdown(), m.openBreakdown()];
+    await flushMicrotasks(5);
+    expect([opened, m.isShowDetail]).toEqual([1, true]);
+    close(undefined);
+    await Promise.all(taps);
+    expect(m.isShowDetail).toBe(false);
+    const again = m.openBreakdown();
+    await flushMicrotasks(5);
+    expect(opened).toBe(2);
+    close(undefined);
+    await again;
+  });
+
   it.each<[string, string, string]>([
     ['"." first', '.', '0.'],
     ['"0" then a digit', '05', '0'],

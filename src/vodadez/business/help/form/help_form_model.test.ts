@@ -708,3 +708,31 @@ describe('a declared value the insurance row no longer shows', () => {
     expect([m.insurance.premium, m.insurance.amountInsured]).toEqual(['0.0', '']);
   });
 });
+
+describe('the quote breakdown tapped again while it opens', () => {
+  it('opens one sheet; once it is closed the bar opens it again', async () => {
+    company();
+    const m = await filled(await form());
+    let opened = 0;
+    let close: (r: 'next' | undefined) => void = () => undefined;
+    rec.restore();
+    rec = helpRecorder({
+      quoteBreakdown: () => {
+        opened += 1;
+        return new Promise((done) => (close = done));
+      },
+    });
+    m.lineInfo = { lineId: '790001', storeId: 'S100002', lines: product('普运-标准', 150, 0, 0), priceList: [] };
+    const taps = [m.openBreakdown(), m.openBreakdown(), m.openBreakdown()];
+    await flushMicrotasks(5);
+    expect([opened, m.priceDetailOpen]).toEqual([1, true]);
+    close(undefined);
+    await Promise.all(taps);
+    expect(m.priceDetailOpen).toBe(false);
+    const again = m.openBreakdown();
+    await flushMicrotasks(5);
+    expect(opened).toBe(2);
+    close(undefined);
+    await again;
+  });
+});

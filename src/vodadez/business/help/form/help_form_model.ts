@@ -163,6 +163,8 @@ export class HelpFormModel extends PageModel {
   cityOptionsFailed = false;
   private companyLoaded = false;
   private readonly nextOnce = oneActionAtATime();
+  /** One quote breakdown at a time: a tap while the price is out or the sheet is loading opens no second one. */
+  private readonly breakdownOnce = oneActionAtATime();
   /** The consignee province the premium was priced for. */
   private insuredFor = '';
   /** The inputs the line's products were priced for; null while nothing is priced. */
@@ -1013,6 +1015,10 @@ export class HelpFormModel extends PageModel {
 
   /** The breakdown of the chosen product's quote; "next" submits. */
   async openBreakdown(): Promise<void> {
+    await this.breakdownOnce(() => this.showBreakdown());
+  }
+
+  private async showBreakdown(): Promise<void> {
     // a tap that left a changed weight is priced first: the breakdown shows what the order sends
     await this.inputsPriced();
     const l = this.product;
