@@ -137,6 +137,24 @@ describe('payment tiles', () => {
     await flushMicrotasks(10);
     expect(t.bff.to('GetLine')).toHaveLength(2);
   });
+
+  it('a tap on 回单/月结 while its dialog is still opening asks nothing more', async () => {
+    const m = await page({ lines: {} });
+    let close: () => void = () => undefined;
+    rec.restore();
+    rec = helpRecorder({ noAuth: () => new Promise<void>((done) => (close = done)) });
+    t.bff.on('GetLine', () => ({ Data: { lineLeaderPhone: '13900001234' } }));
+    m.choosePayWay(null);
+    await flushMicrotasks(10);
+    m.choosePayWay(null);
+    await flushMicrotasks(10);
+    expect(t.bff.to('GetLine')).toHaveLength(1);
+    close();
+    await flushMicrotasks(10);
+    m.choosePayWay(null);
+    await flushMicrotasks(10);
+    expect(t.bff.to('GetLine')).toHaveLength(2);
+  });
 });
 
 describe('submission', () => {

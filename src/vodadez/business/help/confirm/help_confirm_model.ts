@@ -236,7 +236,8 @@ export class HelpConfirmModel extends PageModel {
       if (!d || Object.keys(d.map).length === 0) return;
       phone = d.typed.contactsPhone ?? '暂无';
     }
-    this.p.noAuth(phone);
+    // the tile stays one tap until the dialog is closed, not only until the phone came
+    await this.alive(this.p.noAuth(phone));
   }
 
   // ---- submission
