@@ -249,6 +249,19 @@ describe('submission', () => {
     expect(rec.events.slice(-3)).toEqual(['sim:订单代开成功', 'orders', 'resetBooking']);
   });
 
+  it('three fast presses of 下单, and "next" of the breakdown among them, place one order and say so once', async () => {
+    const m = await page(quality());
+    t.bff.hold('HelpAddCommonOrder');
+    rec.answers.helpBreakdown = 'next';
+    const presses = [m.postNext(), m.postNext(), m.openBreakdown(), m.postNext()];
+    await flushMicrotasks(10);
+    expect(t.bff.held).toHaveLength(1);
+    t.bff.held[0].resolve({ Data: { OrderId: 7900 } });
+    await Promise.all(presses);
+    expect(t.bff.to('HelpAddCommonOrder')).toHaveLength(1);
+    expect(rec.events.filter((e) => e === 'sim:订单代开成功' || e === 'orders')).toEqual(['sim:订单代开成功', 'orders']);
+  });
+
   it('a refusal text one level down is a refusal: the notice, no success, and a second press sends again', async () => {
     const m = await page(quality());
     t.bff.on('HelpAddCommonOrder', () => ({ Data: '该货主今日代开订单已达上限' }));
