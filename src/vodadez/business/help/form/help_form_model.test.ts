@@ -542,6 +542,20 @@ describe('latest input wins', () => {
     expect(rec.events.filter((e) => e === 'toast:已自动校正收货地址详细信息')).toHaveLength(1);
   });
 
+  it('a tap on the search input and an answer of two or more places bring the search area into view; one place does not', async () => {
+    company();
+    const m = await filled(await form());
+    const asked = () => m.searchScroll;
+    m.poiSearchTapped();
+    expect(asked()).toBe(1);
+    t.bff.on('PlaceText', () => ({ pois: [{ name: '科技园', location: '1,2' }] }));
+    await m.searchLoactionPoi('科技');
+    expect([m.pois.length, asked()]).toEqual([1, 1]);
+    t.bff.on('PlaceText', () => ({ pois: [{ name: '科技园', location: '1,2' }, { name: '科技大厦', location: '3,4' }] }));
+    await m.searchLoactionPoi('科技');
+    expect([m.pois.length, asked()]).toEqual([2, 2]);
+  });
+
   it('a pending search does not outlive the form', async () => {
     company();
     const m = await form();

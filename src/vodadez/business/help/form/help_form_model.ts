@@ -148,6 +148,9 @@ export class HelpFormModel extends PageModel {
   /** Bumped by the attention effects; the view only redraws. */
   attention = 0;
 
+  /** Asks the view to bring the address search into view; a counter so a repeat still scrolls. */
+  searchScroll = 0;
+
   /** Which focus the view should move to next, with a counter so a repeat still moves it. */
   focusRequest: { target: 'qty' | 'weight' | 'cubage' | 'packaging' | 'cargoName' | 'blank'; n: number } = { target: 'blank', n: 0 };
 
@@ -672,6 +675,12 @@ export class HelpFormModel extends PageModel {
     }, 500);
   }
 
+  /** A tap on the search input: the keyboard will cover the form's foot, so the search area moves up. */
+  poiSearchTapped(): void {
+    this.searchScroll++;
+    this.notifyListeners();
+  }
+
   poiSearchKey(): void {
     if (this.poiSearch === '') this.pois = [];
     this.focus('blank');
@@ -695,6 +704,7 @@ export class HelpFormModel extends PageModel {
     // a later search or a pick has replaced this one
     if (!isLatest()) return;
     this.pois = (d?.pois ?? []).filter((p): p is HelpPlace => p !== null);
+    if (this.pois.length > 1) this.searchScroll++;
     this.notifyListeners();
   }
 
