@@ -611,6 +611,17 @@ describe('cargo rows and the clear action', () => {
     expect(rec.events).toContain('toast:清空成功');
   });
 
+  it('清空当前信息 tapped twice in one go asks once and clears once', async () => {
+    company();
+    const m = await filled(await form());
+    rec.answers.confirmClear = true;
+    await Promise.all([m.cleanUpData(), m.cleanUpData()]);
+    expect(rec.events.filter((e) => e === 'toast:清空成功' || e === 'resetDraft')).toEqual(['resetDraft', 'toast:清空成功']);
+    // once answered, the control asks again
+    await m.cleanUpData();
+    expect(rec.events.filter((e) => e === 'toast:清空成功')).toHaveLength(2);
+  });
+
   it('a chosen shipper without an enterprise account drops the invoice', async () => {
     company();
     const m = await form();

@@ -168,6 +168,7 @@ export class HelpFormModel extends PageModel {
   private readonly nextOnce = oneActionAtATime();
   /** One quote breakdown at a time: a tap while the price is out or the sheet is loading opens no second one. */
   private readonly breakdownOnce = oneActionAtATime();
+  private readonly clearOnce = oneActionAtATime();
   /** The consignee province the premium was priced for. */
   private insuredFor = '';
   /** The inputs the line's products were priced for; null while nothing is priced. */
@@ -1052,7 +1053,12 @@ export class HelpFormModel extends PageModel {
     if (r === 'next') await this.postNext();
   }
 
+  /** One clear dialog at a time: its module loads lazily, so a fast second tap would open another. */
   async cleanUpData(): Promise<void> {
+    await this.clearOnce(() => this.askAndClear());
+  }
+
+  private async askAndClear(): Promise<void> {
     if (!(await this.alive(shell().confirm({ title: '确认清空当前信息？', message: '清空后请重新填写各项信息', sureText: '确定', cancelText: '取消' })))) return;
     await this.alive(this.p.resetHelpDraft());
     this.consignee.take(null);
