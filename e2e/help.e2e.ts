@@ -193,6 +193,25 @@ void describe('ordering on behalf of a shipper', () => {
     await page.getByRole('status').getByText('请输入收货地址').waitFor();
   });
 
+  void it('a finger on the address search brings it up to 300 units of scroll, above the keyboard', async () => {
+    const page = await lineHome();
+    await scanShipper(page, SHIPPER_CODE);
+    const form = page.locator('[data-page="HelpPage"]');
+    await form.getByTestId('shipper-card').getByText('演示货主').waitFor();
+    // the scroll in design units, and the most the form can scroll
+    const scrolled = () =>
+      form.evaluate((el) => {
+        const b = el.querySelector('[data-testid="poi-search"]')!.closest('[data-form-body]')!;
+        const u = document.documentElement.clientWidth / 828;
+        return { at: b.scrollTop / u, most: (b.scrollHeight - b.clientHeight) / u };
+      });
+    assert.equal(Math.round((await scrolled()).at), 0);
+    await fingerTaps(page, form.getByTestId('poi-search'), 0, 1);
+    await page.waitForTimeout(1200);
+    const { at, most } = await scrolled();
+    near(at, Math.min(300, most), 'the form\'s scroll after a tap on the address search');
+  });
+
   void it('the done keys of the cargo rows move the focus as the form orders it', async () => {
     const page = await lineHome();
     await scanShipper(page, SHIPPER_CODE);

@@ -35,7 +35,7 @@ export function wireHelpArea(_app: Application, navigator: Navigator): () => voi
       return rate === null ? null : String(rate);
     },
     noEnterpriseAccount: async () => (await dialogs()).noEnterpriseAccount(navigator),
-    noAuth: (phone) => fireAndForget(dialogs().then((d) => d.noAuth(phone, navigator)), TAG),
+    noAuth: async (phone) => (await dialogs()).noAuth(phone, navigator),
     payWayInfo: (auth) => fireAndForget(dialogs().then((d) => d.payWayInfo(auth, navigator)), TAG),
     quoteBreakdown: async (b) => (await dialogs()).quoteBreakdown(b, navigator),
     helpBreakdown: async (b) => (await dialogs()).showHelpBreakdown(b, navigator),

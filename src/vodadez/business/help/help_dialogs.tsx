@@ -77,8 +77,8 @@ export async function noEnterpriseAccount(navigator: Navigator): Promise<boolean
   return (await h.result) === true;
 }
 
-export function noAuth(phone: string, navigator: Navigator): void {
-  showMonthbackNoAuthDialog(phone, { navigator, name: 'monthbackNoAuthDialog' });
+export async function noAuth(phone: string, navigator: Navigator): Promise<void> {
+  await showMonthbackNoAuthDialog(phone, { navigator, name: 'monthbackNoAuthDialog' }).result;
 }
 
 export function payWayInfo(auth: string, navigator: Navigator): void {

@@ -61,7 +61,8 @@ export interface HelpPorts {
   /** The store's tax rate in percent ("0" when it has none); null when it did not come. */
   taxRate(storeId: string): Promise<string | null>;
   noEnterpriseAccount(): Promise<boolean>;
-  noAuth(phone: string): void;
+  /** The credit contact dialog; settles when it is closed. */
+  noAuth(phone: string): Promise<void>;
   payWayInfo(auth: string): void;
   quoteBreakdown(input: QuoteBreakdown): Promise<'next' | undefined>;
   helpBreakdown(input: HelpBreakdown): Promise<'next' | undefined>;
@@ -80,7 +81,7 @@ const table = definePorts<HelpPorts>({
   scanCode: () => Promise.resolve(null),
   taxRate: () => Promise.resolve('0'),
   noEnterpriseAccount: () => Promise.resolve(false),
-  noAuth: () => undefined,
+  noAuth: () => Promise.resolve(),
   payWayInfo: () => undefined,
   quoteBreakdown: () => Promise.resolve(undefined),
   helpBreakdown: () => Promise.resolve(undefined),

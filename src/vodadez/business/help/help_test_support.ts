@@ -74,7 +74,10 @@ export function helpRecorder(over: Partial<HelpPorts> = {}, user: JsonMap = LINE
       events.push('noAccount');
       return Promise.resolve(answers.noAccount === true);
     },
-    noAuth: (p) => events.push('noAuth:' + p),
+    noAuth: (p) => {
+      events.push('noAuth:' + p);
+      return Promise.resolve();
+    },
     payWayInfo: () => undefined,
     quoteBreakdown: (b) => {
       events.push('quote:' + JSON.stringify(b));

@@ -137,6 +137,24 @@ describe('payment tiles', () => {
     await flushMicrotasks(10);
     expect(t.bff.to('GetLine')).toHaveLength(2);
   });
+
+  it('a tap on 回单/月结 while its dialog is still opening asks nothing more', async () => {
+    const m = await page({ lines: {} });
+    let close: () => void = () => undefined;
+    rec.restore();
+    rec = helpRecorder({ noAuth: () => new Promise<void>((done) => (close = done)) });
+    t.bff.on('GetLine', () => ({ Data: { lineLeaderPhone: '13900001234' } }));
+    m.choosePayWay(null);
+    await flushMicrotasks(10);
+    m.choosePayWay(null);
+    await flushMicrotasks(10);
+    expect(t.bff.to('GetLine')).toHaveLength(1);
+    close();
+    await flushMicrotasks(10);
+    m.choosePayWay(null);
+    await flushMicrotasks(10);
+    expect(t.bff.to('GetLine')).toHaveLength(2);
+  });
 });
 
 describe('submission', () => {
@@ -231,6 +249,19 @@ describe('submission', () => {
     expect(rec.events.slice(-3)).toEqual(['sim:订单代开成功', 'orders', 'resetBooking']);
   });
 
+  it('three fast presses of 下单, and "next" of the breakdown among them, place one order and say so once', async () => {
+    const m = await page(quality());
+    t.bff.hold('HelpAddCommonOrder');
+    rec.answers.helpBreakdown = 'next';
+    const presses = [m.postNext(), m.postNext(), m.openBreakdown(), m.postNext()];
+    await flushMicrotasks(10);
+    expect(t.bff.held).toHaveLength(1);
+    t.bff.held[0].resolve({ Data: { OrderId: 7900 } });
+    await Promise.all(presses);
+    expect(t.bff.to('HelpAddCommonOrder')).toHaveLength(1);
+    expect(rec.events.filter((e) => e === 'sim:订单代开成功' || e === 'orders')).toEqual(['sim:订单代开成功', 'orders']);
+  });
+
   it('a refusal text one level down is a refusal: the notice, no success, and a second press sends again', async () => {
     const m = await page(quality());
     t.bff.on('HelpAddCommonOrder', () => ({ Data: '该货主今日代开订单已达上限' }));
@@ -294,6 +325,30 @@ describe('the screen\'s amounts', () => {
     expect(shown).toMatchObject({ carrierQuote: '暂无报价', listPrice: '0', voucherAmount: '0.0', codAmount: '', freight: '0', taxAmount: '0', amountInsured: '20000' });
     expect(m.cod).toBe('');
     expect(rec.events).toContain('toast:请输入运费金额');
+  });
+
+  it('a fast second tap on the amount bar opens no second breakdown; once it is closed the bar opens it again', async () => {
+    const m = await page(quality());
+    let close: (r: 'next' | undefined) => void = () => undefined;
+    let opened = 0;
+    rec.restore();
+    rec = helpRecorder({
+      helpBreakdown: () => {
+        opened += 1;
+        return new Promise((done) => (close = done));
+      },
+    });
+    const taps = [m.openBreakdown(), m.openBreakdown()];
+    await flushMicrotasks(5);
+    expect([opened, m.isShowDetail]).toEqual([1, true]);
+    close(undefined);
+    await Promise.all(taps);
+    expect(m.isShowDetail).toBe(false);
+    const again = m.openBreakdown();
+    await flushMicrotasks(5);
+    expect(opened).toBe(2);
+    close(undefined);
+    await again;
   });
 
   it.each<[string, string, string]>([

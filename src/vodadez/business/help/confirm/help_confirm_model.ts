@@ -71,6 +71,8 @@ export class HelpConfirmModel extends PageModel {
   /** The credit contact tile: a tap while its phone is still being asked for asks nothing more. */
   private readonly contactOnce = oneActionAtATime();
   private readonly callOnce = oneActionAtATime();
+  /** One breakdown at a time: its sheet loads lazily, so a fast second tap would reach the bar. */
+  private readonly breakdownOnce = oneActionAtATime();
 
   constructor(readonly args: HelpConfirmArgs) {
     super();
@@ -234,7 +236,8 @@ export class HelpConfirmModel extends PageModel {
       if (!d || Object.keys(d.map).length === 0) return;
       phone = d.typed.contactsPhone ?? '暂无';
     }
-    this.p.noAuth(phone);
+    // the tile stays one tap until the dialog is closed, not only until the phone came
+    await this.alive(this.p.noAuth(phone));
   }
 
   // ---- submission
@@ -339,6 +342,10 @@ export class HelpConfirmModel extends PageModel {
   }
 
   async openBreakdown(): Promise<void> {
+    await this.breakdownOnce(() => this.showBreakdown());
+  }
+
+  private async showBreakdown(): Promise<void> {
     this.isShowDetail = true;
     this.notifyListeners();
     let quote = '0.0';

@@ -542,6 +542,20 @@ describe('latest input wins', () => {
     expect(rec.events.filter((e) => e === 'toast:已自动校正收货地址详细信息')).toHaveLength(1);
   });
 
+  it('a tap on the search input and an answer of two or more places bring the search area into view; one place does not', async () => {
+    company();
+    const m = await filled(await form());
+    const asked = () => m.searchScroll;
+    m.poiSearchTapped();
+    expect(asked()).toBe(1);
+    t.bff.on('PlaceText', () => ({ pois: [{ name: '科技园', location: '1,2' }] }));
+    await m.searchLoactionPoi('科技');
+    expect([m.pois.length, asked()]).toEqual([1, 1]);
+    t.bff.on('PlaceText', () => ({ pois: [{ name: '科技园', location: '1,2' }, { name: '科技大厦', location: '3,4' }] }));
+    await m.searchLoactionPoi('科技');
+    expect([m.pois.length, asked()]).toEqual([2, 2]);
+  });
+
   it('a pending search does not outlive the form', async () => {
     company();
     const m = await form();
@@ -595,6 +609,17 @@ describe('cargo rows and the clear action', () => {
     expect([m.consignee.name, m.consignee.province, m.handOver.pickupAddress, m.cargo.special, m.cargo.name, m.cargo.qty]).toEqual(['', '', '', false, '家具', '3']);
     expect(rec.events).toContain('resetDraft');
     expect(rec.events).toContain('toast:清空成功');
+  });
+
+  it('清空当前信息 tapped twice in one go asks once and clears once', async () => {
+    company();
+    const m = await filled(await form());
+    rec.answers.confirmClear = true;
+    await Promise.all([m.cleanUpData(), m.cleanUpData()]);
+    expect(rec.events.filter((e) => e === 'toast:清空成功' || e === 'resetDraft')).toEqual(['resetDraft', 'toast:清空成功']);
+    // once answered, the control asks again
+    await m.cleanUpData();
+    expect(rec.events.filter((e) => e === 'toast:清空成功')).toHaveLength(2);
   });
 
   it('a chosen shipper without an enterprise account drops the invoice', async () => {
@@ -706,5 +731,33 @@ describe('a declared value the insurance row no longer shows', () => {
     await flushMicrotasks(30);
     expect(rec.events).toContain('toast:当前收货区域不支持投保');
     expect([m.insurance.premium, m.insurance.amountInsured]).toEqual(['0.0', '']);
+  });
+});
+
+describe('the quote breakdown tapped again while it opens', () => {
+  it('opens one sheet; once it is closed the bar opens it again', async () => {
+    company();
+    const m = await filled(await form());
+    let opened = 0;
+    let close: (r: 'next' | undefined) => void = () => undefined;
+    rec.restore();
+    rec = helpRecorder({
+      quoteBreakdown: () => {
+        opened += 1;
+        return new Promise((done) => (close = done));
+      },
+    });
+    m.lineInfo = { lineId: '790001', storeId: 'S100002', lines: product('普运-标准', 150, 0, 0), priceList: [] };
+    const taps = [m.openBreakdown(), m.openBreakdown(), m.openBreakdown()];
+    await flushMicrotasks(5);
+    expect([opened, m.priceDetailOpen]).toEqual([1, true]);
+    close(undefined);
+    await Promise.all(taps);
+    expect(m.priceDetailOpen).toBe(false);
+    const again = m.openBreakdown();
+    await flushMicrotasks(5);
+    expect(opened).toBe(2);
+    close(undefined);
+    await again;
   });
 });

@@ -148,6 +148,9 @@ export class HelpFormModel extends PageModel {
   /** Bumped by the attention effects; the view only redraws. */
   attention = 0;
 
+  /** Asks the view to bring the address search into view; a counter so a repeat still scrolls. */
+  searchScroll = 0;
+
   /** Which focus the view should move to next, with a counter so a repeat still moves it. */
   focusRequest: { target: 'qty' | 'weight' | 'cubage' | 'packaging' | 'cargoName' | 'blank'; n: number } = { target: 'blank', n: 0 };
 
@@ -163,6 +166,9 @@ export class HelpFormModel extends PageModel {
   cityOptionsFailed = false;
   private companyLoaded = false;
   private readonly nextOnce = oneActionAtATime();
+  /** One quote breakdown at a time: a tap while the price is out or the sheet is loading opens no second one. */
+  private readonly breakdownOnce = oneActionAtATime();
+  private readonly clearOnce = oneActionAtATime();
   /** The consignee province the premium was priced for. */
   private insuredFor = '';
   /** The inputs the line's products were priced for; null while nothing is priced. */
@@ -670,6 +676,12 @@ export class HelpFormModel extends PageModel {
     }, 500);
   }
 
+  /** A tap on the search input: the keyboard will cover the form's foot, so the search area moves up. */
+  poiSearchTapped(): void {
+    this.searchScroll++;
+    this.notifyListeners();
+  }
+
   poiSearchKey(): void {
     if (this.poiSearch === '') this.pois = [];
     this.focus('blank');
@@ -693,6 +705,7 @@ export class HelpFormModel extends PageModel {
     // a later search or a pick has replaced this one
     if (!isLatest()) return;
     this.pois = (d?.pois ?? []).filter((p): p is HelpPlace => p !== null);
+    if (this.pois.length > 1) this.searchScroll++;
     this.notifyListeners();
   }
 
@@ -1013,6 +1026,10 @@ export class HelpFormModel extends PageModel {
 
   /** The breakdown of the chosen product's quote; "next" submits. */
   async openBreakdown(): Promise<void> {
+    await this.breakdownOnce(() => this.showBreakdown());
+  }
+
+  private async showBreakdown(): Promise<void> {
     // a tap that left a changed weight is priced first: the breakdown shows what the order sends
     await this.inputsPriced();
     const l = this.product;
@@ -1036,7 +1053,12 @@ export class HelpFormModel extends PageModel {
     if (r === 'next') await this.postNext();
   }
 
+  /** One clear dialog at a time: its module loads lazily, so a fast second tap would open another. */
   async cleanUpData(): Promise<void> {
+    await this.clearOnce(() => this.askAndClear());
+  }
+
+  private async askAndClear(): Promise<void> {
     if (!(await this.alive(shell().confirm({ title: '确认清空当前信息？', message: '清空后请重新填写各项信息', sureText: '确定', cancelText: '取消' })))) return;
     await this.alive(this.p.resetHelpDraft());
     this.consignee.take(null);

@@ -316,6 +316,7 @@ function DeliveryRows({ m, pickupAnchor, openPickupMenu }: { m: HelpFormModel; p
               value={m.poiSearch}
               onChange={(e) => m.setPoiSearch(e.target.value, (e.nativeEvent as InputEvent).isComposing === true)}
               onKeyDown={(e) => e.key === 'Enter' && m.poiSearchKey()}
+              onClick={() => m.poiSearchTapped()}
             />
           </div>
           {m.pois.length > 0 && (
@@ -450,6 +451,18 @@ function usePickupMenu(m: HelpFormModel, ctx: PageProps<HelpFormArgs>['ctx']) {
   return { pickupAnchor, openPickupMenu };
 }
 
+/** The form scrolls to 300 units, 200 ms after the model asks, so the address search stands above the keyboard. */
+function useSearchScroll(m: HelpFormModel): RefObject<HTMLDivElement | null> {
+  const body = useRef<HTMLDivElement>(null);
+  const n = m.searchScroll;
+  useEffect(() => {
+    if (n === 0) return;
+    const h = window.setTimeout(() => body.current?.scrollTo({ top: px(300), behavior: 'smooth' }), 200);
+    return () => window.clearTimeout(h);
+  }, [n]);
+  return body;
+}
+
 export default function HelpPage({ args, ctx }: PageProps<HelpFormArgs>) {
   const m = useRouteModel(ctx, () => {
     const model = new HelpFormModel(args);
@@ -458,6 +471,7 @@ export default function HelpPage({ args, ctx }: PageProps<HelpFormArgs>) {
   });
   const refs = useFocus(m);
   const { pickupAnchor, openPickupMenu } = usePickupMenu(m, ctx);
+  const body = useSearchScroll(m);
   const hasList = m.priceList.length > 0;
   return (
     <div className={s.page} data-page="HelpPage" data-args={JSON.stringify(ctx.entry.arguments ?? {})}>
@@ -467,7 +481,7 @@ export default function HelpPage({ args, ctx }: PageProps<HelpFormArgs>) {
         </button>
         代货主开单
       </div>
-      <div className={`${s.body} ${s.behindBar}`} onClick={(e) => !isControl(e.target) && blur()}>
+      <div ref={body} data-form-body className={`${s.body} ${s.behindBar}`} onClick={(e) => !isControl(e.target) && blur()}>
         <div className={s.band} />
         <ShipperCard m={m} />
         <PartiesCard m={m} />

@@ -98,3 +98,24 @@ describe('overlapping searches', () => {
     expect(rec.events).toEqual([]);
   });
 });
+
+describe('the scan icon tapped again while the scanner is open', () => {
+  it('asks the camera and scans once; the code read searches once', async () => {
+    const open: ((text: string | null) => void)[] = [];
+    rec = helpRecorder({ scanCode: () => new Promise((done) => open.push(done)) });
+    const m = new HelpPersonModel(() => undefined);
+    t.bff.on('GetVectorInfoListByMobile', () => ({ Data: [] }));
+    const taps = [m.scan(), m.scan(), m.scan()];
+    await flushMicrotasks(5);
+    expect(open).toHaveLength(1);
+    for (const done of open) done(JSON.stringify({ tag: '货主', StoreId: '', Mobile: '13800000001' }));
+    await Promise.all(taps);
+    expect(t.bff.to('GetVectorInfoListByMobile')).toHaveLength(1);
+    // the scanner closed: the icon scans again
+    const again = m.scan();
+    await flushMicrotasks(5);
+    expect(open).toHaveLength(2);
+    open[1](null);
+    await again;
+  });
+});

@@ -5,6 +5,7 @@
 import type { JsonMap } from '../../../../platform/json/json_read';
 import { LatestGate } from '../../../../platform/latest_gate';
 import { logger } from '../../../../platform/logger';
+import { oneActionAtATime } from '../../../../platform/one_at_a_time';
 import { PageModel } from '../../../../platform/page_model';
 import type { ReplyOf } from '../../../global/net/bff_calls';
 import { helpCalls } from '../help_calls';
@@ -43,6 +44,8 @@ export class HelpPersonModel extends PageModel {
   private listFor = '';
   /** Only the latest search's answer fills the cards. */
   private readonly searches = new LatestGate();
+  /** One camera note and scanner at a time: a tap while one is open does nothing. */
+  private readonly scanOnce = oneActionAtATime();
 
   constructor(private readonly close: (record: JsonMap) => void) {
     super();
@@ -111,6 +114,10 @@ export class HelpPersonModel extends PageModel {
   }
 
   async scan(): Promise<void> {
+    await this.scanOnce(() => this.scanCode());
+  }
+
+  private async scanCode(): Promise<void> {
     const text = await this.alive(helpPorts().scanCode());
     if (text === null || !text.includes('StoreId') || !text.includes('tag')) return;
     const o = parseCode(text);
