@@ -32,7 +32,8 @@ export function pictureParams(params: unknown): PictureParams {
   const m = params as { photos?: unknown; curIndex?: unknown };
   const photos = Array.isArray(m.photos) ? m.photos.filter((p): p is Photo => typeof p === 'string' || p instanceof Uint8Array) : [];
   const i = typeof m.curIndex === 'number' && Number.isInteger(m.curIndex) ? m.curIndex : 0;
-  return { photos, curIndex: i };
+  // the pager cannot go past its ends, and the counter follows it
+  return { photos, curIndex: Math.max(0, Math.min(i, photos.length - 1)) };
 }
 
 export type Resolved = { kind: 'shown'; src: string; bytes?: Uint8Array } | { kind: 'none' };
