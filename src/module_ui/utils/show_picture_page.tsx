@@ -76,9 +76,24 @@ export function ShowPicturePageWidget({ photo }: { photo: Photo }) {
   const [state, setState] = useState<Resolved | null>(null);
   useEffect(() => {
     let live = true;
-    fireAndForget(resolvePhoto(photo).then((r) => live && setState(r)), 'picture');
+    let made: string | null = null;
+    fireAndForget(
+      resolvePhoto(photo).then((r) => {
+        // only what was made here: a path handed in stays its owner's
+        const own = r.kind === 'shown' && r.src !== photo && r.src.startsWith('blob:') ? r.src : null;
+        // a picture resolved after the page closed is let go at once
+        if (!live) {
+          if (own) URL.revokeObjectURL(own);
+          return;
+        }
+        made = own;
+        setState(r);
+      }),
+      'picture',
+    );
     return () => {
       live = false;
+      if (made) URL.revokeObjectURL(made);
     };
   }, [photo]);
   const press = useRef<number | null>(null);
