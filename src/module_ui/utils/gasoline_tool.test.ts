@@ -93,6 +93,22 @@ describe('quick presses', () => {
     kit.dispose();
   });
 
+  it('a map whose user record comes after the page was left does not open', async () => {
+    const kit = new OrderKit();
+    kit.http.on('GET', /shipper\/mine\/user/, { body: { code: '200', result: { onlineBusinessCompanyCode: 'BC1' } } });
+    const base = vi.spyOn(H5BaseUrlUtils, 'getRedPackageBaseUrl').mockReturnValue('https://h5.example/red');
+    let here = true;
+    const done = GasolineTool.lookGasoline([stop(1, 1), stop(2, 1)], { navigator: kit.nav, stillHere: () => here });
+    here = false;
+    await kit.settle();
+    await done;
+    expect(names(kit).filter((n) => n === OIL_MAP_ROUTE)).toHaveLength(0);
+    // the record is kept for the next press
+    expect(LoginInfoManager.instance.userInfo?.onlineBusinessCompanyCode).toBe('BC1');
+    base.mockRestore();
+    kit.dispose();
+  });
+
   it('three presses of the discount explanation show it once; once it has closed, a press shows it again', async () => {
     const kit = new OrderKit();
     const open = () => kit.nav.stack.filter((e) => e.kind === 'dialog' && kit.nav.has(e.id));

@@ -149,7 +149,8 @@ export const GasolineTool = {
     explanation = { navigator, id: GasolineNoticeDialog(gasolineIntroduceText(rate), { navigator }).id };
   },
 
-  async lookGasoline(stops: readonly Stop[], options: { fromDialog?: boolean; navigator?: Navigator } = {}): Promise<void> {
+  /** `stillHere`: whether the page that asked is still open; a map made ready after it was left does not open. */
+  async lookGasoline(stops: readonly Stop[], options: { fromDialog?: boolean; navigator?: Navigator; stillHere?: () => boolean } = {}): Promise<void> {
     if (mapOnItsWay) return;
     mapOnItsWay = true;
     let opened = false;
@@ -164,12 +165,13 @@ export const GasolineTool = {
 };
 
 /** Opens the map; false when it did not. */
-async function openOilMap(stops: readonly Stop[], { fromDialog = false, navigator = rootNavigator }: { fromDialog?: boolean; navigator?: Navigator }): Promise<boolean> {
+async function openOilMap(stops: readonly Stop[], { fromDialog = false, navigator = rootNavigator, stillHere = () => true }: { fromDialog?: boolean; navigator?: Navigator; stillHere?: () => boolean }): Promise<boolean> {
   const login = LoginInfoManager.instance;
   if (login.userInfo === null) {
     const facade = RequestMethod.getInstance(() => new CompleteVehiclesMethod(), CompleteVehiclesMethod);
     const r = await facade.getUserInfo<MineDataEntity>({}, MineDataEntity).catch(() => null);
     if (r?.success && typeof r.data === 'object' && r.data !== null) login.userInfo = r.data;
+    if (!stillHere()) return false;
   }
   // inside a sheet the insets are those of the module's navigator: the same document here
   void fromDialog;

@@ -2,6 +2,7 @@
  * The module's broadcast channel of typed events. An event reaches the listeners of its type
  * subscribed when it was sent, in a later turn; nobody listening means it is lost.
  */
+import { logger } from '../../platform/logger';
 import { clock } from '../../platform/time/clock';
 
 type EventType<E> = abstract new (...args: never[]) => E;
@@ -30,7 +31,15 @@ export class GlobalEventBus {
     if (!set || set.size === 0) return;
     const now = [...set];
     clock().setTimeout(() => {
-      for (const l of now) if (set.has(l)) (l as Listener<object>)(event);
+      for (const l of now) {
+        if (!set.has(l)) continue;
+        // one failing listener must not keep the event from the others
+        try {
+          (l as Listener<object>)(event);
+        } catch (e) {
+          logger.warn('GlobalEventBus', 'a listener failed', e instanceof Error ? e.message : String(e));
+        }
+      }
     }, 0);
   }
 

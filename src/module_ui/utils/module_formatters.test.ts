@@ -16,6 +16,12 @@ describe('amount texts', () => {
     ['1,000.00', '1,000.00'],
     ['***.50', '***.50'],
     ['0.000100', '0.0001'],
+    // only plain decimals are amounts: radix prefixes and padding come back as they were
+    ['0x10', '0x10'],
+    ['0b11', '0b11'],
+    [' 12.50', ' 12.50'],
+    ['+12.50', '12.5'],
+    ['5.', '5'],
   ])('removeTrailingZeros(%j) = %j', (text, out) => {
     expect(StringUtils.removeTrailingZeros(text)).toBe(out);
   });

@@ -78,6 +78,17 @@ describe('event bus', () => {
     await clock.advance(0);
     expect(seen).toEqual([2]);
   });
+  it('a listener that throws does not keep the event from the others', async () => {
+    const bus = new GlobalEventBus();
+    const seen: number[] = [];
+    bus.on(WholeVodadezRefreshTabIndexChangeEvent, () => {
+      throw new Error('a page model failed');
+    });
+    bus.on(WholeVodadezRefreshTabIndexChangeEvent, (e) => seen.push(e.currentIndex));
+    bus.fire(new WholeVodadezRefreshTabIndexChangeEvent(0, 2));
+    await clock.advance(0);
+    expect(seen).toEqual([2]);
+  });
 });
 
 describe('host bridges', () => {

@@ -91,6 +91,27 @@ describe('the certification gate', () => {
     if (!pass) expect(dialogText()).not.toBeNull();
   });
 
+  it.each<[string, number]>([
+    ['a record that passes', 1],
+    ['a record that asks for certification', 4],
+  ])('%s coming after the form was left neither passes nor shows a notice', async (_n, state) => {
+    http.on('GET', /shipper\/mine\/user/, { body: { code: '200', result: { servicePhone: '400-1' } } });
+    answer(state);
+    // a loading overlay of an earlier check may still be closing: count the dialogs this one adds
+    const dialogs = () => rootNavigator.stack.filter((e) => e.kind === 'dialog' && e.spec.barrierDismissible === false).length;
+    const before = dialogs();
+    let passed = false;
+    let here = true;
+    UserCertificateUtils.instance.checkUserCertificateState(() => (passed = true), { stillHere: () => here });
+    here = false;
+    for (let i = 0; i < 10; i++) await clock.advance(50);
+    expect([passed, dialogs()]).toEqual([false, before]);
+    // the record is kept for the next press, which is answered from it
+    here = true;
+    UserCertificateUtils.instance.checkUserCertificateState(() => (passed = true), { stillHere: () => here });
+    expect(passed || dialogText() !== null).toBe(true);
+  });
+
   /** The notice on top: its message, title and button words, from the props it was built with. */
   const notice = () => {
     const e = rootNavigator.stack.at(-1)!;

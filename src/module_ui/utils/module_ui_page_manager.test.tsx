@@ -197,8 +197,9 @@ describe('route names', () => {
     expect(builtOnTop().props['data-transition']).toBe('slide');
   });
 
-  it.each(['module.ui/ui/mine/mine_page?tab=1', 'native', 'native/nowhere', 'nowhere'])('%s opens nothing and resolves at once', async (name) => {
-    await expect((await open(name, { a: 1 })).result).resolves.toBeUndefined();
+  // a name of another kind (from the host or a loose caller) is no name of the table either
+  it.each<unknown>(['module.ui/ui/mine/mine_page?tab=1', 'native', 'native/nowhere', 'nowhere', 42, null, { name: 'module.ui/ui/mine/mine_page' }])('%j opens nothing and resolves at once', async (name) => {
+    await expect((await open(name as string, { a: 1 })).result).resolves.toBeUndefined();
     expect(nav.stack).toHaveLength(1);
     expect(logs.some((l) => l.startsWith('====未找到配置的页面信息====='))).toBe(true);
   });

@@ -16,6 +16,8 @@ describe('module page scaffold', () => {
     const { nav, ctx } = setUp();
     const calls: string[] = [];
     const first = render(<>{getAppBarWidget(ctx, <p>body</p>, '标题', { appBarBack: () => calls.push('back') })}</>);
+    // the module's own back image
+    expect(first.getByRole('button', { name: '返回' }).querySelector('img')?.getAttribute('data-asset')).toBe('assets/whole/navigation_back.png');
     fireEvent.click(first.getByRole('button', { name: '返回' }));
     await flushMicrotasks();
     expect(calls).toEqual(['back']);

@@ -8,8 +8,8 @@ import type { RouteContext } from '../../platform/navigation/navigator';
 import { popOrLeave } from '../../platform/navigation/page_back';
 import { mulOffset, offset } from '../../module_base/utils/text_size_utils';
 import { ColorsUtils, cssColor } from './colors_util';
+import { ImagePackage } from './image_package_tool';
 import styles from './normal_widget.module.css';
-import { palette } from '../../platform/theme/palette';
 
 export interface AppBarOptions {
   actions?: ReactNode;
@@ -40,9 +40,7 @@ export function ModulePageScaffold({ ctx, body, title, options = {} }: { ctx: Ro
       <div className={styles.bar} style={bar}>
         {hasLeading ? (
           <button type="button" className={styles.back} aria-label="返回" onClick={back}>
-            <svg width={units(mulOffset(9))} height={units(mulOffset(17))} viewBox="0 0 9 17" aria-hidden="true">
-              <path d="M8 1 1 8.5 8 16" fill="none" stroke={palette.black} strokeWidth="1.6" />
-            </svg>
+            {ImagePackage.asset('assets/whole/navigation_back.png', { width: mulOffset(9), height: mulOffset(17), fit: 'contain' })}
           </button>
         ) : (
           <span className={styles.back} />

@@ -48,6 +48,9 @@ describe('the picture viewer', () => {
   it.each<[string, unknown, { photos: number; curIndex: number }]>([
     ['three photos from the third', { photos: ['a', 'b', 'c'], curIndex: 2 }, { photos: 3, curIndex: 2 }],
     ['no map of parameters', 'x', { photos: 0, curIndex: 0 }],
+    ['a first picture past the last', { photos: ['a', 'b', 'c'], curIndex: 5 }, { photos: 3, curIndex: 2 }],
+    ['a first picture before the first', { photos: ['a', 'b'], curIndex: -1 }, { photos: 2, curIndex: 0 }],
+    ['a first picture and no photos', { photos: [], curIndex: 3 }, { photos: 0, curIndex: 0 }],
     ['bytes among texts', { photos: [new Uint8Array([1]), 'https://x/a.png', 7] }, { photos: 2, curIndex: 0 }],
   ])('reads %s', (_n, params, want) => {
     const p = pictureParams(params);

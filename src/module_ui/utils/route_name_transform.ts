@@ -23,6 +23,8 @@ function pathSegments(name: string): string[] {
 export const RouteNameTransform = {
   /** The name under which the page table is searched. */
   routeTransform(name: string): string {
+    // a value of another kind names no page: "" is in no table
+    if (typeof name !== 'string') return '';
     const segments = pathSegments(name);
     if (segments.length === 0) return name;
     if (segments[0] === 'native') return segments.slice(1).join('/');

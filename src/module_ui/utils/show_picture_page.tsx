@@ -32,7 +32,8 @@ export function pictureParams(params: unknown): PictureParams {
   const m = params as { photos?: unknown; curIndex?: unknown };
   const photos = Array.isArray(m.photos) ? m.photos.filter((p): p is Photo => typeof p === 'string' || p instanceof Uint8Array) : [];
   const i = typeof m.curIndex === 'number' && Number.isInteger(m.curIndex) ? m.curIndex : 0;
-  return { photos, curIndex: i };
+  // the pager cannot go past its ends, and the counter follows it
+  return { photos, curIndex: Math.max(0, Math.min(i, photos.length - 1)) };
 }
 
 export type Resolved = { kind: 'shown'; src: string; bytes?: Uint8Array } | { kind: 'none' };
@@ -75,9 +76,24 @@ export function ShowPicturePageWidget({ photo }: { photo: Photo }) {
   const [state, setState] = useState<Resolved | null>(null);
   useEffect(() => {
     let live = true;
-    fireAndForget(resolvePhoto(photo).then((r) => live && setState(r)), 'picture');
+    let made: string | null = null;
+    fireAndForget(
+      resolvePhoto(photo).then((r) => {
+        // only what was made here: a path handed in stays its owner's
+        const own = r.kind === 'shown' && r.src !== photo && r.src.startsWith('blob:') ? r.src : null;
+        // a picture resolved after the page closed is let go at once
+        if (!live) {
+          if (own) URL.revokeObjectURL(own);
+          return;
+        }
+        made = own;
+        setState(r);
+      }),
+      'picture',
+    );
     return () => {
       live = false;
+      if (made) URL.revokeObjectURL(made);
     };
   }, [photo]);
   const press = useRef<number | null>(null);

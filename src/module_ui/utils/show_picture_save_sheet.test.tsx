@@ -64,3 +64,28 @@ describe('a long press on a picture opens the module choice sheet with "保存"'
     expect([saved, rec.ways]).toEqual([[], ['wz:保存失败']]);
   });
 });
+
+describe('the pictures a viewer made', () => {
+  it('are released when the page closes', async () => {
+    const revoked: string[] = [];
+    vi.stubGlobal('URL', Object.assign(URL, { createObjectURL: () => 'blob:p', revokeObjectURL: (u: string) => revoked.push(u) }));
+    void rootNavigator.push({ name: '/', build: () => <ShowPicturePageWidget photo="https://oss.test/a.jpg" /> });
+    render(<NavigatorView navigator={rootNavigator} />);
+    await act(() => kit.settle(100));
+    expect(document.querySelector('[data-photo-state="shown"]')).not.toBeNull();
+    act(() => rootNavigator.reset());
+    await act(() => kit.settle(100));
+    expect(revoked).toEqual(['blob:p']);
+  });
+
+  it('leave a picture path handed in to its owner', async () => {
+    const revoked: string[] = [];
+    vi.stubGlobal('URL', Object.assign(URL, { revokeObjectURL: (u: string) => revoked.push(u) }));
+    void rootNavigator.push({ name: '/', build: () => <ShowPicturePageWidget photo="blob:picked-1" /> });
+    render(<NavigatorView navigator={rootNavigator} />);
+    await act(() => kit.settle(100));
+    act(() => rootNavigator.reset());
+    await act(() => kit.settle(100));
+    expect(revoked).toEqual([]);
+  });
+});

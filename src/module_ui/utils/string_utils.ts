@@ -22,7 +22,8 @@ export const StringUtils = {
   removeTrailingZeros(text: string): string {
     if (text === '') return '';
     if (text.includes('*')) return text;
-    const d = decimalOf(text);
+    // a plain decimal only: the decimal library also reads "0x10" and "0b11"
+    const d = NUMBER.test(text) ? decimalOf(text) : null;
     if (!d) return text;
     let out = d.toFixed();
     if (out.includes('.')) {

@@ -44,14 +44,15 @@ export class UserCertificateUtils {
     fireAndForget(this._requestUserInfo(() => undefined, true), 'certificate');
   }
 
-  checkUserCertificateState(onPass: () => void): void {
+  /** `stillHere`: whether the page that pressed is still open; a record that comes after it was left decides nothing. */
+  checkUserCertificateState(onPass: () => void, { stillHere = () => true }: { stillHere?: () => boolean } = {}): void {
     if (this.checking || (this.notice && rootNavigator.has(this.notice.id))) return;
     const now = clock().now();
     if (now - this.lastCheckTime > CERTIFICATE_MAX_AGE_MS || this.certificateInfo === null) {
       this.lastCheckTime = now;
       this.checking = true;
       fireAndForget(
-        this._requestUserInfo(onPass).finally(() => (this.checking = false)),
+        this._requestUserInfo(onPass, false, stillHere).finally(() => (this.checking = false)),
         'certificate',
       );
       return;
@@ -59,7 +60,7 @@ export class UserCertificateUtils {
     this._certificateCheck(onPass);
   }
 
-  async _requestUserInfo(onPass: () => void, justRequest = false): Promise<void> {
+  async _requestUserInfo(onPass: () => void, justRequest = false, stillHere: () => boolean = () => true): Promise<void> {
     const f = facade();
     if (this.userInfo === null) {
       fireAndForget(
@@ -75,7 +76,7 @@ export class UserCertificateUtils {
       return;
     }
     this.certificateInfo = res.data;
-    if (!justRequest) this._certificateCheck(onPass);
+    if (!justRequest && stillHere()) this._certificateCheck(onPass);
   }
 
   _certificateCheck(onPass: () => void): void {

@@ -282,7 +282,7 @@ export function CompleteVehiclesPage({ ctx, params }: { ctx: RouteContext; param
       <button type="button" className={styles.draft} onClick={() => void p.save2History()}>
         保存草稿
       </button>
-      <button type="button" className={styles.next} onClick={() => UserCertificateUtils.instance.checkUserCertificateState(() => void p.toPointDriver())}>
+      <button type="button" className={styles.next} onClick={() => UserCertificateUtils.instance.checkUserCertificateState(() => void p.toPointDriver(), { stillHere: () => !p.disposed })}>
         下一步
       </button>
     </div>

@@ -547,7 +547,7 @@ export class OrderDetailsProvider extends BaseNetProvider<CompleteVehiclesMethod
     if (typeof document !== 'undefined') (document.activeElement as HTMLElement | null)?.blur?.();
     this.gasolineStops ??= await this.requestAddressList();
     if (this.disposed) return;
-    await GasolineTool.lookGasoline(this.gasolineStops ?? [], { navigator: this.context?.navigator });
+    await GasolineTool.lookGasoline(this.gasolineStops ?? [], { navigator: this.context?.navigator, stillHere: () => !this.disposed });
   }
 
   /** The order's stops; a failure is shown and gives none. */

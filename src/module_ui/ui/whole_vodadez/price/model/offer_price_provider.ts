@@ -382,7 +382,7 @@ export class OfferPriceProvider extends BaseNetProvider<CompleteVehiclesMethod> 
       if (!list) this.showMessage(msgOf(r));
       this.stopsByNumber = list ?? [];
     }
-    await GasolineTool.lookGasoline(this.stopsByNumber, { navigator: this.context?.navigator });
+    await GasolineTool.lookGasoline(this.stopsByNumber, { navigator: this.context?.navigator, stillHere: () => !this.disposed });
   }
 
   /** The rebate explanation with a record's own rate, asked of the company configuration (and kept on the record) when it has none. */
@@ -443,7 +443,7 @@ export class OfferPriceProvider extends BaseNetProvider<CompleteVehiclesMethod> 
   }
 
   lookGasoline(): void {
-    void GasolineTool.lookGasoline(this.orderAgainEntity?.addressList ?? [], { navigator: this.context?.navigator });
+    void GasolineTool.lookGasoline(this.orderAgainEntity?.addressList ?? [], { navigator: this.context?.navigator, stillHere: () => !this.disposed });
   }
 
   async lookGasolineIntroduce(): Promise<void> {
