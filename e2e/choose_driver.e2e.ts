@@ -330,7 +330,13 @@ void describe('nearby empty cars', () => {
     const footer = page.getByTestId('list-footer');
     await scrollUntilFooter(rows, 'list-footer', '没有数据了');
     assert.equal(await footer.textContent(), '没有数据了');
-    const drawn = await page.locator('[data-row]').evaluateAll((cards) => cards.map((c) => ({ phone: c.getAttribute('data-row'), clipped: c.scrollHeight > c.clientHeight + 1 })));
+    // the windowed list lets the rows scrolled past go once the scroll has settled, which a loaded machine may take a while to reach
+    const drawnRows = () => page.locator('[data-row]').evaluateAll((cards) => cards.map((c) => ({ phone: c.getAttribute('data-row'), clipped: c.scrollHeight > c.clientHeight + 1 })));
+    let drawn = await drawnRows();
+    for (let i = 0; i < 30 && drawn.length >= 40; i++) {
+      await page.waitForTimeout(100);
+      drawn = await drawnRows();
+    }
     assert.ok(drawn.length < 40, `${drawn.length} rows drawn`);
     assert.ok(drawn.some((r) => r.phone === '13800130130'));
     // no card's content is cut by the height worked out for it
