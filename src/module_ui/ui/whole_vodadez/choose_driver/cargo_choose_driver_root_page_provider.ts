@@ -10,6 +10,7 @@ import { logger } from '../../../../platform/logger';
 import type { RouteContext } from '../../../../platform/navigation/navigator';
 import { prefs } from '../../../../platform/storage/preference_store';
 import { clock } from '../../../../platform/time/clock';
+import { sanitizeDialNumber } from '../../../../platform/dial_number';
 import { exclusive } from '../../../../platform/one_at_a_time';
 import { BaseNetProvider } from '../../../../module_base/base/base_notifier/base_net_provider';
 import type { NormalModel } from '../../../../module_base/net/base_entity';
@@ -296,12 +297,14 @@ export class CargoChooseDriverRootPageProvider extends BaseNetProvider<CompleteV
     }, 300);
   }
 
-  callPhone(phone: string | null | undefined): void {
-    if (!phone) {
+  /** Dials only what a dialler takes: a number from an answer must not carry anything else to the host. */
+  callPhone(phone: unknown): void {
+    const n = typeof phone === 'string' || typeof phone === 'number' ? sanitizeDialNumber(String(phone)) : '';
+    if (n === '') {
       this.showMessage('电话号码不能为空');
       return;
     }
-    tellHost('call_phone_method', phone);
+    tellHost('call_phone_method', n);
   }
 
   /** Runs `onAllowed` unless the business company keeps the premium off drivers. */

@@ -731,6 +731,24 @@ describe('"添加熟车"', () => {
   });
 });
 
+describe('calling a driver from a row', () => {
+  it.each([
+    ['a plain number is dialled as it stands', '13900001111', '13900001111', null],
+    ['a number with a tel: lead and spaces is dialled bare', 'tel:139 0000 1111', '13900001111', null],
+    ['a number carrying a link is dialled without it', '139;javascript:alert(1)', '1391', null],
+    ['an empty number is refused', '', null, '电话号码不能为空'],
+    ['a number of letters only is refused', 'abc', null, '电话号码不能为空'],
+  ])('%s', async (_t, phone, dialled, toast) => {
+    const m = new CargoChooseDriverRootPageProvider(null, undefined, demoRecord());
+    const told = vi.spyOn(m, 'showMessage');
+    m.callPhone(phone);
+    await kit.settle(10);
+    expect(kit.hostCalls('call_phone_method')).toEqual(dialled === null ? [] : [dialled]);
+    expect(told.mock.calls.map((c) => c[0])).toEqual(toast === null ? [] : [toast]);
+    m.dispose();
+  });
+});
+
 describe('the tabs over one record', () => {
   it('the newest price recalculation of any tab holds the record: an older tab\'s late answer is dropped', async () => {
     const record = demoRecord({
