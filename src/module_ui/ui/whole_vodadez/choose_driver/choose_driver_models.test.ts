@@ -901,6 +901,30 @@ describe.each(GATEWAY_FAILURES)('publishing to a chosen driver when a request is
   });
 });
 
+// a refusal the gateway gives no words for is still no silent one
+describe.each(['/assign-check', '/calculate-premium', '/cargo-source-release'])('publishing to a chosen driver when %s is refused without a message', (path) => {
+  it('says "未知错误", publishes nothing more, keeps the choice, and the next press asks again', async () => {
+    kit.ok(DRIVERS, drivers(2));
+    kit.ok('/assign-check', true);
+    kit.ok('/calculate-premium', { premiumAmount: 12, premiumAmountTotal: 12 });
+    kit.ok('/cargo-source-release', 'CS1');
+    const m = new CargoDriverListPageProvider(null, undefined, demoRecord({ claimWorth: 1000000, policyType: 20, payerType: 10, isBuyXehs: 2 }));
+    m.model!.protectionChosen = true;
+    m.initState();
+    await kit.settle();
+    m.chooseDriver(m.list[0]);
+    const told = vi.spyOn(m, 'showMessage');
+    kit.http.on('*', endsWithPath(path), { body: { code: '500', msg: '', result: null } });
+    m.sendGoods();
+    await kit.settle(2000);
+    expect(told.mock.calls.map((c) => c[0])).toEqual(['未知错误']);
+    m.sendGoods();
+    await kit.settle(2000);
+    expect([kit.bodies(path).length, opened, m.chosenDriver?.driverCode]).toEqual([2, [], 'D0']);
+    m.dispose();
+  });
+});
+
 // the estimate's answer carries the premium the prompt shows: without it nothing is published, and the shipper is told why
 describe.each(GATEWAY_FAILURES)('publishing a protected source to a chosen driver when the estimate is %s', (way, reply) => {
   it('prompts nothing, publishes nothing, says so, and the next press asks again', async () => {
