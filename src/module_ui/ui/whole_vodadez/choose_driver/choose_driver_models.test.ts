@@ -849,6 +849,26 @@ describe('the carrier tabs\' paging', () => {
     expect([m.list.length, m.footer]).toEqual([40, 'idle']);
     m.dispose();
   });
+
+  it.each([
+    ['familiar drivers', DRIVERS, drivers, () => new CargoDriverListPageProvider(null, undefined, demoRecord()), 1],
+    ['brokers', AGENTS, agents, () => new CargoShuntCarListPageProvider(null, undefined, demoRecord()), 2],
+  ])('%s: a failed further page leaves the footer on "加载失败....", the next pull-up asks the same page and the footer comes back', async (_n, path, rows, make, page) => {
+    kit.ok(path, rows(20));
+    const m = make();
+    vi.spyOn(m, 'showMessage');
+    m.initState();
+    await kit.settle();
+    kit.http.on('*', endsWithPath(path), { body: { code: '500', msg: '加载出错', result: null } });
+    void m.loadMore();
+    await kit.settle();
+    expect([m.footer, m.list.length]).toEqual(['failed', 20]);
+    kit.ok(path, rows(5, 20));
+    void m.loadMore();
+    await kit.settle();
+    expect([m.footer, m.list.length, kit.bodies(path).slice(-2).map((b) => b.page)]).toEqual(['noMore', 25, [page, page]]);
+    m.dispose();
+  });
 });
 
 describe('the page models end with their page', () => {
