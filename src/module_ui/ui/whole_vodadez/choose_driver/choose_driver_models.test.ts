@@ -102,6 +102,19 @@ describe('familiar drivers', () => {
     m.dispose();
   });
 
+  it('nearby familiar drivers: an older nearby answer that comes after a newer refresh\'s does not replace it', async () => {
+    kit.ok(DRIVERS, drivers(2));
+    const m = await tab();
+    kit.ok('/get-assigned-driver-list/near', drivers(1, 80), { delayMs: 1000 });
+    void m.refresh();
+    await kit.settle(100);
+    kit.ok('/get-assigned-driver-list/near', drivers(1, 90));
+    void m.refresh();
+    await kit.settle(2000);
+    expect(m.nearbyList.map((d) => d.driverCode)).toEqual(['D90']);
+    m.dispose();
+  });
+
   it.each([
     [20, 'idle'],
     [19, 'noMore'],
