@@ -10,10 +10,11 @@ import { logger } from '../../../../platform/logger';
 import type { RouteContext } from '../../../../platform/navigation/navigator';
 import { prefs } from '../../../../platform/storage/preference_store';
 import { clock } from '../../../../platform/time/clock';
+import { sanitizeDialNumber } from '../../../../platform/dial_number';
 import { exclusive } from '../../../../platform/one_at_a_time';
 import { BaseNetProvider } from '../../../../module_base/base/base_notifier/base_net_provider';
 import type { NormalModel } from '../../../../module_base/net/base_entity';
-import { ExceptionHandle } from '../../../../module_base/net/exception_handle';
+import { ExceptionHandle, refusalText } from '../../../../module_base/net/exception_handle';
 import { CapacityModelEntity } from '../../../data_model/capacity_model_entity';
 import { ConfigValueEntity } from '../../../data_model/config_value_entity';
 import { InsuranceBeanEntity, premiumAmountsOf } from '../../../data_model/insurance_bean_entity';
@@ -71,7 +72,7 @@ export function msgOf(r: NormalModel<unknown>): string {
 
 /** Why an answer did not do its work: its message, or for a yes without the data it owes, the stack's text for an unreadable answer. */
 export function failureText(r: NormalModel<unknown>): string {
-  return r.success ? (ExceptionHandle.getMsgByCode(1001) ?? '') : msgOf(r);
+  return r.success ? (ExceptionHandle.getMsgByCode(1001) ?? '') : refusalText(r);
 }
 
 export class CargoChooseDriverRootPageProvider extends BaseNetProvider<CompleteVehiclesMethod> {
@@ -296,12 +297,14 @@ export class CargoChooseDriverRootPageProvider extends BaseNetProvider<CompleteV
     }, 300);
   }
 
-  callPhone(phone: string | null | undefined): void {
-    if (!phone) {
+  /** Dials only what a dialler takes: a number from an answer must not carry anything else to the host. */
+  callPhone(phone: unknown): void {
+    const n = typeof phone === 'string' || typeof phone === 'number' ? sanitizeDialNumber(String(phone)) : '';
+    if (n === '') {
       this.showMessage('电话号码不能为空');
       return;
     }
-    tellHost('call_phone_method', phone);
+    tellHost('call_phone_method', n);
   }
 
   /** Runs `onAllowed` unless the business company keeps the premium off drivers. */
@@ -309,7 +312,7 @@ export class CargoChooseDriverRootPageProvider extends BaseNetProvider<CompleteV
     const r = await this.alive(this.request.requestConfigValue({ code: 'SUPPORT_WX_PAY_SET', userTypeCode: 'BUSINESSCOMPANY' }, { showLoading: true }));
     if (r.cancelled) return false;
     if (!r.success) {
-      this.showMessage(msgOf(r));
+      this.showMessage(refusalText(r));
       return false;
     }
     const value = entityOf(ConfigValueEntity, r.data)?.value ?? '';
@@ -365,7 +368,7 @@ export class CargoChooseDriverRootPageProvider extends BaseNetProvider<CompleteV
     const r = await this.alive(this.request.assignCheck(body));
     if (r.cancelled) return false;
     if (!r.success) {
-      this.showMessage(msgOf(r));
+      this.showMessage(refusalText(r));
       return false;
     }
     await onPassed();
@@ -403,7 +406,7 @@ export class CargoChooseDriverRootPageProvider extends BaseNetProvider<CompleteV
     const premiums = bean ? premiumAmountsOf(bean) : null;
     if (!bean || !premiums) {
       // a yes without the premium is still no price: the shipper is told so, not left with a dead button
-      this.showMessage(r.success ? PREMIUM_NOT_PRICED : msgOf(r));
+      this.showMessage(r.success ? PREMIUM_NOT_PRICED : refusalText(r));
       return null;
     }
     return premiumOf({ ...premiums, xehsPremiumAmount: bean.xehsPremiumAmount, xehsPremiumAmountTotal: bean.xehsPremiumAmountTotal }, intOr(e.payerType), intOr(e.isBuyXehs));

@@ -134,6 +134,11 @@ export abstract class CarrierListTab<T> extends ChooseDriverTabBase {
     if (!isLatest() || this.disposed) return;
     this.loadingMore = false;
     this.endLoad();
+    // the footer says the page did not come; a pull-up asks it again
+    if (!this.answered) {
+      this.footer = 'failed';
+      this.notifyListeners();
+    }
   }
 
   /** Every change of the search box; only the text still there after 300 ms is searched. */

@@ -103,6 +103,8 @@ describe('the assign-driver tab', () => {
     ['no days, a bond of 0, offline payment', { paymentPromiseDays: null, performanceBondAmount: 0, paymentMethod: 30 }, { days: '*付款承诺天数必填›', bond: '履约金否›', agreement: '《运输协议(撮合)》', price: '我的出价￥2210.5司机净得￥2080' }],
     ['no bond, masked amounts, no agreement for another payment way', { performanceBondAmount: null, desensitizationServiceMoney: 1, paymentMethod: 10 }, { bond: '履约金选填›', agreement: null, price: '我的出价￥***司机净得￥2080  附加运费￥***' }],
     ['no price yet', { freightMoney: null }, { price: '我的出价必填 ›' }],
+    // 0 days are no promise: the publish asks for them, so the row must not look filled
+    ['0 promised days', { paymentPromiseDays: 0 }, { days: '*付款承诺天数必填›' }],
   ])('the bar: %s', async (_n, extra, want) => {
     await open(drivers, extra);
     expect(bar()).toMatchObject(want);

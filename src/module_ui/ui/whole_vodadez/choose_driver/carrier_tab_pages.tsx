@@ -96,7 +96,7 @@ function BottomBar({ m, who, chosenName, onSure }: { m: CargoDriverListPageProvi
     <>
       <div className={s.bottom}>
         <div className={s.settings}>
-          <SettingItem required title="付款承诺天数" placeholder="必填" value={days === null || days === undefined ? '' : String(days)} onTap={() => void m.showCommittedPaymentDaysDialog()} />
+          <SettingItem required title="付款承诺天数" placeholder="必填" value={asNumber(days) >= 1 ? String(days) : ''} onTap={() => void m.showCommittedPaymentDaysDialog()} />
           {m.depositSwitch && (
             <>
               <span className={s.divider} />

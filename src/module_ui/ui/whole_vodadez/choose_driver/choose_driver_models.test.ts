@@ -102,6 +102,19 @@ describe('familiar drivers', () => {
     m.dispose();
   });
 
+  it('nearby familiar drivers: an older nearby answer that comes after a newer refresh\'s does not replace it', async () => {
+    kit.ok(DRIVERS, drivers(2));
+    const m = await tab();
+    kit.ok('/get-assigned-driver-list/near', drivers(1, 80), { delayMs: 1000 });
+    void m.refresh();
+    await kit.settle(100);
+    kit.ok('/get-assigned-driver-list/near', drivers(1, 90));
+    void m.refresh();
+    await kit.settle(2000);
+    expect(m.nearbyList.map((d) => d.driverCode)).toEqual(['D90']);
+    m.dispose();
+  });
+
   it.each([
     [20, 'idle'],
     [19, 'noMore'],
@@ -731,6 +744,24 @@ describe('"添加熟车"', () => {
   });
 });
 
+describe('calling a driver from a row', () => {
+  it.each([
+    ['a plain number is dialled as it stands', '13900001111', '13900001111', null],
+    ['a number with a tel: lead and spaces is dialled bare', 'tel:139 0000 1111', '13900001111', null],
+    ['a number carrying a link is dialled without it', '139;javascript:alert(1)', '1391', null],
+    ['an empty number is refused', '', null, '电话号码不能为空'],
+    ['a number of letters only is refused', 'abc', null, '电话号码不能为空'],
+  ])('%s', async (_t, phone, dialled, toast) => {
+    const m = new CargoChooseDriverRootPageProvider(null, undefined, demoRecord());
+    const told = vi.spyOn(m, 'showMessage');
+    m.callPhone(phone);
+    await kit.settle(10);
+    expect(kit.hostCalls('call_phone_method')).toEqual(dialled === null ? [] : [dialled]);
+    expect(told.mock.calls.map((c) => c[0])).toEqual(toast === null ? [] : [toast]);
+    m.dispose();
+  });
+});
+
 describe('the tabs over one record', () => {
   it('the newest price recalculation of any tab holds the record: an older tab\'s late answer is dropped', async () => {
     const record = demoRecord({
@@ -831,6 +862,26 @@ describe('the carrier tabs\' paging', () => {
     expect([m.list.length, m.footer]).toEqual([40, 'idle']);
     m.dispose();
   });
+
+  it.each([
+    ['familiar drivers', DRIVERS, drivers, () => new CargoDriverListPageProvider(null, undefined, demoRecord()), 1],
+    ['brokers', AGENTS, agents, () => new CargoShuntCarListPageProvider(null, undefined, demoRecord()), 2],
+  ])('%s: a failed further page leaves the footer on "加载失败....", the next pull-up asks the same page and the footer comes back', async (_n, path, rows, make, page) => {
+    kit.ok(path, rows(20));
+    const m = make();
+    vi.spyOn(m, 'showMessage');
+    m.initState();
+    await kit.settle();
+    kit.http.on('*', endsWithPath(path), { body: { code: '500', msg: '加载出错', result: null } });
+    void m.loadMore();
+    await kit.settle();
+    expect([m.footer, m.list.length]).toEqual(['failed', 20]);
+    kit.ok(path, rows(5, 20));
+    void m.loadMore();
+    await kit.settle();
+    expect([m.footer, m.list.length, kit.bodies(path).slice(-2).map((b) => b.page)]).toEqual(['noMore', 25, [page, page]]);
+    m.dispose();
+  });
 });
 
 describe('the page models end with their page', () => {
@@ -879,6 +930,30 @@ describe.each(GATEWAY_FAILURES)('publishing to a chosen driver when a request is
     await kit.settle(2000);
     expect(kit.bodies(path)).toHaveLength(2);
     expect([opened, close.mock.calls, prefs.get('cache_recommend_data_U1') ?? null]).toEqual([[], [], null]);
+    m.dispose();
+  });
+});
+
+// a refusal the gateway gives no words for is still no silent one
+describe.each(['/assign-check', '/calculate-premium', '/cargo-source-release'])('publishing to a chosen driver when %s is refused without a message', (path) => {
+  it('says "未知错误", publishes nothing more, keeps the choice, and the next press asks again', async () => {
+    kit.ok(DRIVERS, drivers(2));
+    kit.ok('/assign-check', true);
+    kit.ok('/calculate-premium', { premiumAmount: 12, premiumAmountTotal: 12 });
+    kit.ok('/cargo-source-release', 'CS1');
+    const m = new CargoDriverListPageProvider(null, undefined, demoRecord({ claimWorth: 1000000, policyType: 20, payerType: 10, isBuyXehs: 2 }));
+    m.model!.protectionChosen = true;
+    m.initState();
+    await kit.settle();
+    m.chooseDriver(m.list[0]);
+    const told = vi.spyOn(m, 'showMessage');
+    kit.http.on('*', endsWithPath(path), { body: { code: '500', msg: '', result: null } });
+    m.sendGoods();
+    await kit.settle(2000);
+    expect(told.mock.calls.map((c) => c[0])).toEqual(['未知错误']);
+    m.sendGoods();
+    await kit.settle(2000);
+    expect([kit.bodies(path).length, opened, m.chosenDriver?.driverCode]).toEqual([2, [], 'D0']);
     m.dispose();
   });
 });
