@@ -114,6 +114,19 @@ describe('publish success page', () => {
     await act(() => fake.advance(10));
     expect(host.callsTo(MODULE_CHANNEL_NAME, 'call_phone_method').map((c) => c.args)).toEqual(['13900000009']);
   });
+  it.each<[string, string, string[], string[]]>([
+    ['a number with blanks and a tel: mark is dialled as digits only', 'tel: 139 0000 0009', ['13900000009'], []],
+    ['markup or a word is not dialled; the user is told', '<a href="javascript:x">司机</a>', [], ['电话号码不能为空']],
+    ['no digit at all', '--', [], ['电话号码不能为空']],
+  ])('checks the number before dialling: %s', async (_n, phone, dialled, toasts) => {
+    const rec = recordModuleToasts();
+    messageThrottle.reset();
+    await open({ publishType: 1, callPhoneNumber: phone });
+    fireEvent.click(screen.getByRole('button', { name: '联系司机' }));
+    await act(() => fake.advance(10));
+    rec.stop();
+    expect([host.callsTo(MODULE_CHANNEL_NAME, 'call_phone_method').map((c) => c.args), rec.texts]).toEqual([dialled, toasts]);
+  });
   const layout = () => {
     const row = document.querySelector('[class*="buttons"]')!;
     return {

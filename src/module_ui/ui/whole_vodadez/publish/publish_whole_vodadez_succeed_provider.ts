@@ -7,6 +7,7 @@ import { askHost, tellHost } from '../../../global/net/module_channel';
 import { CompleteVehiclesMethod } from '../../../net/complete_vehicles_method';
 import { cfgValueIn } from '../../../net/result_contract';
 import { answerEntity } from '../../../net/facade_def';
+import { dialNumber } from '../receive_price/offer_paged_list';
 
 /** What the page closes with; the form ends the publishing flow on the first. */
 export const SucceedResults = { exit: 'exitPublishWhole', finish: 'finish' } as const;
@@ -61,8 +62,10 @@ export class PublishWholeVodadezSucceedProvider extends BaseNetProvider<Complete
   }
 
   callPhone(): void {
-    if (this.callPhoneNumber === '') this.showMessage('电话号码不能为空');
-    else tellHost('call_phone_method', this.callPhoneNumber);
+    // the number comes from the route: only what a dialler takes goes to the host, and never a number without a digit
+    const n = dialNumber(this.callPhoneNumber);
+    if (!/\d/.test(n)) this.showMessage('电话号码不能为空');
+    else tellHost('call_phone_method', n);
   }
 }
 
