@@ -60,6 +60,15 @@ describe('the dispatcher sheet', () => {
 });
 
 describe('the dispatcher sheet and the dimmed page', () => {
+  it('"确定" tapped twice before the sheet closes hands the choice back once', async () => {
+    const done = await open(null);
+    const sure = screen.getByRole('button', { name: '确定' });
+    fireEvent.click(sure);
+    fireEvent.click(sure);
+    await act(async () => undefined);
+    expect(done.map((d) => d?.name ?? null)).toEqual(['王调度']);
+  });
+
   it('a tap beside the panel neither closes it nor hands anything back; "取消" closes it', async () => {
     const done = await open(null);
     const above = document.querySelector('[data-sheet="dispatcher"]')!.firstElementChild!;
