@@ -127,6 +127,20 @@ describe('publish success page', () => {
     rec.stop();
     expect([host.callsTo(MODULE_CHANNEL_NAME, 'call_phone_method').map((c) => c.args), rec.texts]).toEqual([dialled, toasts]);
   });
+  it('the help image tapped twice asks for the assistant once and opens it once', async () => {
+    const t = new FakeTransport().on('*', () => true, { body: { code: '200', result: { value: 'pages/kf' } } });
+    setTransport(t);
+    await open({ publishType: 1, callPhoneNumber: '' });
+    const asked = t.find('cfg/get').length;
+    fireEvent.click(screen.getByLabelText('客服助手'));
+    fireEvent.click(screen.getByLabelText('客服助手'));
+    for (let i = 0; i < 5; i++) await act(() => fake.advance(100));
+    expect([t.find('cfg/get').length - asked, host.callsTo(MODULE_CHANNEL_NAME, 'jump_customer_mini_full_path').map((c) => c.args)]).toEqual([1, ['pages/kf']]);
+    // once it has answered, another tap asks again
+    fireEvent.click(screen.getByLabelText('客服助手'));
+    for (let i = 0; i < 5; i++) await act(() => fake.advance(100));
+    expect(host.callsTo(MODULE_CHANNEL_NAME, 'jump_customer_mini_full_path')).toHaveLength(2);
+  });
   const layout = () => {
     const row = document.querySelector('[class*="buttons"]')!;
     return {

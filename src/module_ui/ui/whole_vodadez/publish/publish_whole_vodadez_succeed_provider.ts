@@ -1,6 +1,7 @@
 /** The publish-success page's model: who takes the cargo next, and the host calls of its buttons. */
 import { BaseNetProvider } from '../../../../module_base/base/base_notifier/base_net_provider';
 import { logger } from '../../../../platform/logger';
+import { exclusive } from '../../../../platform/one_at_a_time';
 import type { RouteContext } from '../../../../platform/navigation/navigator';
 import { ConfigValueEntity } from '../../../data_model/config_value_entity';
 import { askHost, tellHost } from '../../../global/net/module_channel';
@@ -60,6 +61,13 @@ export class PublishWholeVodadezSucceedProvider extends BaseNetProvider<Complete
     if (path === '') this.showMessage('path不能为空');
     else tellHost('jump_customer_mini_full_path', path);
   }
+
+  /** The help image: a tap while the assistant is still being asked for does nothing. */
+  openAssistant(): Promise<void> {
+    return exclusive(this.assistantTap, () => jumpToCommonAssistant(this.request)).then(() => undefined);
+  }
+
+  private readonly assistantTap = {};
 
   callPhone(): void {
     // the number comes from the route: only what a dialler takes goes to the host, and never a number without a digit
