@@ -60,6 +60,30 @@ describe('the dispatcher sheet', () => {
 });
 
 describe('the dispatcher sheet and the dimmed page', () => {
+  it('"确定" tapped twice before the sheet closes hands the choice back once', async () => {
+    const done = await open(null);
+    const sure = screen.getByRole('button', { name: '确定' });
+    fireEvent.click(sure);
+    fireEvent.click(sure);
+    await act(async () => undefined);
+    expect(done.map((d) => d?.name ?? null)).toEqual(['王调度']);
+  });
+
+  it('opens scrolled to the current dispatcher, and a search brings its first match into view', async () => {
+    const seen: string[] = [];
+    const was = Element.prototype.scrollIntoView;
+    Element.prototype.scrollIntoView = function (this: Element) {
+      seen.push(this.textContent ?? '');
+    };
+    try {
+      await open(LIST[1]);
+      await search('1360');
+      expect(seen).toEqual(['赵调度/13700002222', '/13600000033']);
+    } finally {
+      Element.prototype.scrollIntoView = was;
+    }
+  });
+
   it('a tap beside the panel neither closes it nor hands anything back; "取消" closes it', async () => {
     const done = await open(null);
     const above = document.querySelector('[data-sheet="dispatcher"]')!.firstElementChild!;

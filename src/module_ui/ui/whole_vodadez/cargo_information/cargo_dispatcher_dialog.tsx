@@ -1,5 +1,5 @@
 /** "请选择调度员": a list of the company's dispatchers with a search; "确定" hands back the one selected. */
-import { useState } from 'react';
+import { useEffect, useRef, useState } from 'react';
 import type { Navigator, RouteContext } from '../../../../platform/navigation/navigator';
 import type { CargoDispatcherModelEntity } from '../../../data_model/cargo_dispatcher_model_entity';
 import { openSheet, TitleRow } from '../widgets/dialog/sheet_frame';
@@ -21,6 +21,12 @@ function DispatcherSheet({ list, selected, ctx, onDone }: { list: CargoDispatche
   const [search, setSearch] = useState('');
   const [found, setFound] = useState<CargoDispatcherModelEntity[]>([]);
   const shown = search === '' ? list : found;
+  // the list starts on the current dispatcher, and a search jumps to its first match; a tap or the clear button leaves it where it is
+  const [jumps, setJumps] = useState(0);
+  const wheel = useRef<HTMLDivElement>(null);
+  useEffect(() => {
+    wheel.current?.querySelector('[aria-selected="true"]')?.scrollIntoView?.({ block: 'nearest' });
+  }, [jumps]);
   return (
     <div className={sheet.panelWhite} style={{ minHeight: 'calc(407 * var(--u))' }}>
       <TitleRow
@@ -44,7 +50,10 @@ function DispatcherSheet({ list, selected, ctx, onDone }: { list: CargoDispatche
             const matches = searchDispatchers(list, t);
             setSearch(t);
             setFound(matches);
-            if (matches.length > 0) setChoice(matches[0]);
+            if (matches.length > 0) {
+              setChoice(matches[0]);
+              setJumps((n) => n + 1);
+            }
           }}
         />
         {search !== '' && (
@@ -63,7 +72,7 @@ function DispatcherSheet({ list, selected, ctx, onDone }: { list: CargoDispatche
           </button>
         )}
       </div>
-      <div className={sheet.wheel} style={{ height: 'calc(250 * var(--u))', padding: 0 }} role="listbox" aria-label="调度员">
+      <div ref={wheel} className={sheet.wheel} style={{ height: 'calc(250 * var(--u))', padding: 0 }} role="listbox" aria-label="调度员">
         {search !== '' && found.length === 0 ? (
           <div style={{ textAlign: 'center', color: colorVar('hint'), paddingTop: 'calc(50 * var(--u))', display: 'flex', flexDirection: 'column', alignItems: 'center', gap: 'calc(8 * var(--u))' }}>
             {ImagePackage.asset('assets/whole/dispatcher_no_data.png', { width: 120, height: 120 })}

@@ -9,6 +9,7 @@ import { afterEach, describe, expect, it, vi } from 'vitest';
 import { recordModuleToasts } from '../../../global/ui/module_toast_test_support';
 import { SelectPerformanceDialog } from './choose_driver_sheets';
 import { bondSheetStart } from './choose_driver_texts';
+import { FreezeInsuranceDialog } from '../widgets/dialog/freeze_insurance_dialog';
 
 let stop: () => void = () => undefined;
 afterEach(() => {
@@ -132,6 +133,23 @@ describe('the premium freeze prompt on the page', () => {
     expect(screen.getByRole('button', { name: '同意并继续' })).toBeTruthy();
     await act(async () => void fireEvent.click(screen.getByRole('button', { name: '同意并继续' })));
     expect([await answer, nav.stack.length]).toEqual([true, 1]);
+    cleanup();
+  });
+});
+
+describe('the premium freeze prompt tapped twice', () => {
+  it('continues the publish once when "同意并继续" is tapped twice before it closes', async () => {
+    const nav = new Navigator('freeze');
+    void nav.push({ name: '/', build: () => null });
+    render(<NavigatorView navigator={nav} />);
+    const call = vi.fn();
+    let closed: Promise<void> | undefined;
+    await act(async () => void (closed = FreezeInsuranceDialog(nav, call, false, 18.5)));
+    const agree = screen.getByRole('button', { name: '同意并继续' });
+    fireEvent.click(agree);
+    fireEvent.click(agree);
+    await act(async () => void (await closed));
+    expect([call.mock.calls.length, nav.stack.length]).toEqual([1, 1]);
     cleanup();
   });
 });

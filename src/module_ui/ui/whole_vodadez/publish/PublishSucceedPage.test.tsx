@@ -114,6 +114,33 @@ describe('publish success page', () => {
     await act(() => fake.advance(10));
     expect(host.callsTo(MODULE_CHANNEL_NAME, 'call_phone_method').map((c) => c.args)).toEqual(['13900000009']);
   });
+  it.each<[string, string, string[], string[]]>([
+    ['a number with blanks and a tel: mark is dialled as digits only', 'tel: 139 0000 0009', ['13900000009'], []],
+    ['markup or a word is not dialled; the user is told', '<a href="javascript:x">司机</a>', [], ['电话号码不能为空']],
+    ['no digit at all', '--', [], ['电话号码不能为空']],
+  ])('checks the number before dialling: %s', async (_n, phone, dialled, toasts) => {
+    const rec = recordModuleToasts();
+    messageThrottle.reset();
+    await open({ publishType: 1, callPhoneNumber: phone });
+    fireEvent.click(screen.getByRole('button', { name: '联系司机' }));
+    await act(() => fake.advance(10));
+    rec.stop();
+    expect([host.callsTo(MODULE_CHANNEL_NAME, 'call_phone_method').map((c) => c.args), rec.texts]).toEqual([dialled, toasts]);
+  });
+  it('the help image tapped twice asks for the assistant once and opens it once', async () => {
+    const t = new FakeTransport().on('*', () => true, { body: { code: '200', result: { value: 'pages/kf' } } });
+    setTransport(t);
+    await open({ publishType: 1, callPhoneNumber: '' });
+    const asked = t.find('cfg/get').length;
+    fireEvent.click(screen.getByLabelText('客服助手'));
+    fireEvent.click(screen.getByLabelText('客服助手'));
+    for (let i = 0; i < 5; i++) await act(() => fake.advance(100));
+    expect([t.find('cfg/get').length - asked, host.callsTo(MODULE_CHANNEL_NAME, 'jump_customer_mini_full_path').map((c) => c.args)]).toEqual([1, ['pages/kf']]);
+    // once it has answered, another tap asks again
+    fireEvent.click(screen.getByLabelText('客服助手'));
+    for (let i = 0; i < 5; i++) await act(() => fake.advance(100));
+    expect(host.callsTo(MODULE_CHANNEL_NAME, 'jump_customer_mini_full_path')).toHaveLength(2);
+  });
   const layout = () => {
     const row = document.querySelector('[class*="buttons"]')!;
     return {

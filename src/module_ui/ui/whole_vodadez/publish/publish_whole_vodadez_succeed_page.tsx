@@ -7,7 +7,7 @@ import { fireAndForget } from '../../../../platform/fire_and_forget';
 import { CompleteVehiclesMethod } from '../../../net/complete_vehicles_method';
 import { getAppBarWidget } from '../../../utils/normal_widget';
 import { WholePages } from '../whole_pages';
-import { jumpToCommonAssistant, PublishWholeVodadezSucceedProvider, SucceedResults } from './publish_whole_vodadez_succeed_provider';
+import { PublishWholeVodadezSucceedProvider, SucceedResults } from './publish_whole_vodadez_succeed_provider';
 import styles from './publish_succeed_page.module.css';
 
 export function PublishWholeVodadezSucceedPage({ ctx, params }: { ctx: RouteContext; params: unknown }) {
@@ -56,7 +56,7 @@ export function PublishWholeVodadezSucceedPage({ ctx, params }: { ctx: RouteCont
           <button type="button" className={styles.banner} aria-label="运力客服" onClick={() => p.toMiniWxPath(p.customerMiniPath)}>
             <img src="/assets/whole/yunli_icon.webp" alt="" />
           </button>
-          <button type="button" className={styles.help} aria-label="客服助手" onClick={() => void jumpToCommonAssistant(p.request)}>
+          <button type="button" className={styles.help} aria-label="客服助手" onClick={() => void p.openAssistant()}>
             <img src="/assets/whole/add_car_help.webp" alt="" />
           </button>
         </>

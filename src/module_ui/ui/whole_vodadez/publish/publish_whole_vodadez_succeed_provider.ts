@@ -1,12 +1,14 @@
 /** The publish-success page's model: who takes the cargo next, and the host calls of its buttons. */
 import { BaseNetProvider } from '../../../../module_base/base/base_notifier/base_net_provider';
 import { logger } from '../../../../platform/logger';
+import { exclusive } from '../../../../platform/one_at_a_time';
 import type { RouteContext } from '../../../../platform/navigation/navigator';
 import { ConfigValueEntity } from '../../../data_model/config_value_entity';
 import { askHost, tellHost } from '../../../global/net/module_channel';
 import { CompleteVehiclesMethod } from '../../../net/complete_vehicles_method';
 import { cfgValueIn } from '../../../net/result_contract';
 import { answerEntity } from '../../../net/facade_def';
+import { dialNumber } from '../receive_price/offer_paged_list';
 
 /** What the page closes with; the form ends the publishing flow on the first. */
 export const SucceedResults = { exit: 'exitPublishWhole', finish: 'finish' } as const;
@@ -60,9 +62,18 @@ export class PublishWholeVodadezSucceedProvider extends BaseNetProvider<Complete
     else tellHost('jump_customer_mini_full_path', path);
   }
 
+  /** The help image: a tap while the assistant is still being asked for does nothing. */
+  openAssistant(): Promise<void> {
+    return exclusive(this.assistantTap, () => jumpToCommonAssistant(this.request)).then(() => undefined);
+  }
+
+  private readonly assistantTap = {};
+
   callPhone(): void {
-    if (this.callPhoneNumber === '') this.showMessage('电话号码不能为空');
-    else tellHost('call_phone_method', this.callPhoneNumber);
+    // the number comes from the route: only what a dialler takes goes to the host, and never a number without a digit
+    const n = dialNumber(this.callPhoneNumber);
+    if (!/\d/.test(n)) this.showMessage('电话号码不能为空');
+    else tellHost('call_phone_method', n);
   }
 }
 
