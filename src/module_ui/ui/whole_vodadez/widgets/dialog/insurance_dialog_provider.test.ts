@@ -192,6 +192,21 @@ describe('protection sheet model', () => {
   });
 });
 
+describe('the activity notes', () => {
+  it('two taps on the link while the text is asked for show one dialog; a tap after it came shows it again', async () => {
+    const m = await sheet();
+    const body = (r: { body: unknown }) => (typeof r.body === 'string' ? r.body : JSON.stringify(r.body));
+    w.http.on('*', (r) => r.fullUrl.includes('cfg/get') && body(r).includes('LOSS_SELL_TXT'), { delayMs: 500, body: { code: '200', result: { value: '限时</br>八折' } } });
+    const activity = () => notices.filter(([, t]) => t === '活动须知');
+    void m.showBrqActivity();
+    void m.showBrqActivity();
+    await w.settle(800);
+    expect([activity(), m.activityText]).toEqual([[[null, '活动须知']], '限时八折']);
+    void m.showBrqActivity();
+    expect(activity()).toHaveLength(2);
+  });
+});
+
 describe('the sheet\'s money texts', () => {
   // every amount its own value, so a term taken from the wrong payer or left out reads wrong
   const BEAN = { premiumAmount: 30.1, premiumAmountTotal: 41.25, xehsPremiumAmount: 9.9, xehsPremiumAmountTotal: 12.5, xehsPremiumUnderlinedAmount: 15, beforeDiscountTotalAmount: 48 };

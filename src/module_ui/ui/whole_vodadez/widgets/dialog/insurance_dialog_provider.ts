@@ -18,6 +18,7 @@ import type { WholeOrderAgainAddressList } from '../../../../data_model/whole_or
 import { CompleteVehiclesMethod } from '../../../../net/complete_vehicles_method';
 import { StringUtils, defaultDecimalText } from '../../../../utils/string_utils';
 import { LatestGate } from '../../../../../platform/latest_gate';
+import { exclusive } from '../../../../../platform/one_at_a_time';
 
 export const CARGO_TYPE_NAMES = ['普通货物', '大宗货物', '易碎品', '生鲜货物'];
 export const EXCLUDED_REGIONS = ['香港', '澳门', '台湾', '新疆', '西藏'];
@@ -65,6 +66,7 @@ export class InsuranceDialogProvider extends BaseNetProvider<CompleteVehiclesMet
   /** The driver-pays rule came: until it does, who pays is not known. */
   private driverPayRead = false;
   private driverPayAsk: Promise<void> | null = null;
+  private readonly activityAsk = {};
 
   constructor(
     context: RouteContext | null,
@@ -426,18 +428,19 @@ export class InsuranceDialogProvider extends BaseNetProvider<CompleteVehiclesMet
 
   // ---- notes and documents -----------------------------------------------------------------------
 
+  /** The link's taps while the text is asked for open no second dialog. */
   async showBrqActivity(): Promise<void> {
-    if (this.activityText) {
+    await exclusive(this.activityAsk, async () => {
+      if (!this.activityText) {
+        const res = await this.alive(this.request.requestConfigValue({ code: 'LOSS_SELL_TXT', userTypeCode: 'SHIPPER' }));
+        if (!res.success || typeof res.data !== 'object' || res.data === null) {
+          this.showMessage(res.msg ?? '');
+          return;
+        }
+        this.activityText = ((res.data).value ?? '').split('</br>').join('');
+      }
       this.hooks.notice(null, '活动须知', { contentStr: this.activityText });
-      return;
-    }
-    const res = await this.alive(this.request.requestConfigValue({ code: 'LOSS_SELL_TXT', userTypeCode: 'SHIPPER' }));
-    if (!res.success || typeof res.data !== 'object' || res.data === null) {
-      this.showMessage(res.msg ?? '');
-      return;
-    }
-    this.activityText = ((res.data).value ?? '').split('</br>').join('');
-    this.hooks.notice(null, '活动须知', { contentStr: this.activityText });
+    });
   }
 
   showNoticeDialog(): void {
