@@ -195,7 +195,7 @@ describe('protection sheet model', () => {
 describe('the activity notes', () => {
   it('two taps on the link while the text is asked for show one dialog; a tap after it came shows it again', async () => {
     const m = await sheet();
-    const body = (r: { body: unknown }) => (typeof r.body === 'string' ? r.body : JSON.stringify(r.body));
+    const body = (r: { body?: unknown }) => (typeof r.body === 'string' ? r.body : JSON.stringify(r.body));
     w.http.on('*', (r) => r.fullUrl.includes('cfg/get') && body(r).includes('LOSS_SELL_TXT'), { delayMs: 500, body: { code: '200', result: { value: '限时</br>八折' } } });
     const activity = () => notices.filter(([, t]) => t === '活动须知');
     void m.showBrqActivity();
