@@ -192,6 +192,26 @@ describe('protection sheet model', () => {
   });
 });
 
+describe('the small-loss add-on left on Tarnix', () => {
+  // Brisqel has no add-on: its premium must not carry the Tarnix add-on's price
+  it.each<[string, boolean, string]>([
+    ['the shipper paying', false, '21.00'],
+    ['the driver paying', true, '20.00'],
+  ])('is not in the Brisqel premium handed back, %s', async (_n, driverPays, money) => {
+    w.http.on('*', (r) => r.fullUrl.includes('calculate-premium'), { body: { code: '200', result: { premiumServiceAmount: 0, premiumAmount: 20, premiumAmountTotal: 21, xehsPremiumAmount: 9.9, xehsPremiumAmountTotal: 12.5, xehsPremiumUnderlinedAmount: 15, beforeDiscountTotalAmount: 30, billRate: 0 } } });
+    const current = InsuranceResultEntity.fromJson({ payerType: driverPays ? 12 : 10, policyType: 20, isBuyXehs: 1, checkedInsuranceModel: { modelId: 1, insuranceType: 1, defaultMoney: '1000000' } });
+    const m = await sheet({ current });
+    expect([m.planKind, m.buyXehs]).toEqual([1, true]);
+    m.switchToBrq();
+    m.chooseCargoType(1);
+    m.setAmount('20');
+    await w.settle(600);
+    expect(m.checkBack()).toBe(true);
+    const r = m.getResultBack();
+    expect([r.policyType, r.isBuyXehs, r.showMoneyStr, r.brqPremiumAmountTotal]).toEqual([10, 2, money, 21]);
+  });
+});
+
 describe('the activity notes', () => {
   it('two taps on the link while the text is asked for show one dialog; a tap after it came shows it again', async () => {
     const m = await sheet();

@@ -352,7 +352,9 @@ export class InsuranceDialogProvider extends BaseNetProvider<CompleteVehiclesMet
   getInsuranceDiscountMoney(): string {
     const b = this.insuranceBean;
     if (!b) return '';
-    const sum = this.driverPays ? new Decimal(b.premiumAmount ?? 0).plus(this.buyXehs ? (b.xehsPremiumAmount ?? 0) : 0) : new Decimal(b.premiumAmountTotal ?? 0).plus(this.buyXehs ? (b.xehsPremiumAmountTotal ?? 0) : 0);
+    // the add-on is Tarnix's: a tick left on it before switching to Brisqel buys nothing
+    const xehs = this.planKind === 1 && this.buyXehs;
+    const sum = this.driverPays ? new Decimal(b.premiumAmount ?? 0).plus(xehs ? (b.xehsPremiumAmount ?? 0) : 0) : new Decimal(b.premiumAmountTotal ?? 0).plus(xehs ? (b.xehsPremiumAmountTotal ?? 0) : 0);
     return sum.toFixed(2);
   }
 
