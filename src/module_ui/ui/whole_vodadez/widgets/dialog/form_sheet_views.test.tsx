@@ -263,8 +263,8 @@ describe('the custom-field sheet', () => {
       { field: '区域', required: 1, fieldValue: '' },
       { required: 2 },
     ].map((j) => CustomFieldEntity.fromJson(j));
-  // the blanks standing in for an absent mark only keep the names aligned
-  const rows = () => [...document.querySelectorAll('[data-sheet="customFields"] label')].map((l) => `${l.children[0].textContent.trim()}|${l.children[1].textContent}|${(l.children[2] as HTMLInputElement).value}|${(l.children[2] as HTMLInputElement).placeholder}`);
+  // two blanks stand in for an absent mark, so the names stay aligned
+  const rows = () => [...document.querySelectorAll('[data-sheet="customFields"] label')].map((l) => `${l.children[0].textContent}|${l.children[1].textContent}|${(l.children[2] as HTMLInputElement).value}|${(l.children[2] as HTMLInputElement).placeholder}`);
   const type = (i: number, value: string) => act(async () => void fireEvent.change(document.querySelectorAll('[data-sheet="customFields"] input')[i], { target: { value } }));
 
   it('shows a row per field with its mark, name and value; refuses the required empty ones by name; hands back trimmed values', async () => {
@@ -273,7 +273,7 @@ describe('the custom-field sheet', () => {
     const got: CustomFieldEntity[][] = [];
     await act(async () => v.s.customFields(given, (f) => void got.push(f)));
     expect(screen.getByText('自定义字段')).toBeTruthy();
-    expect(rows()).toEqual(['*|客户编号|K-1|请输入', '*|项目||请输入', '|批次|B7|请输入', '*|区域||请输入', '|||请输入']);
+    expect(rows()).toEqual(['*|客户编号|K-1|请输入', '*|项目||请输入', '  |批次|B7|请输入', '*|区域||请输入', '  |||请输入']);
     await type(1, '   ');
     await tap(button('确定'));
     // the sheet's page model reports it, so a second tap within its 500 ms shows nothing more
@@ -402,6 +402,25 @@ describe('the protection notice', () => {
     }
     expect(labels).toEqual(['3S', '2S', '1S', '确定']);
     expect(screen.queryByRole('dialog')).toBeNull();
+  });
+});
+
+describe('two taps on 确定 in one task', () => {
+  // the second lands before the sheet is gone: the form must take one result, not two
+  it.each<[string, (s: ReturnType<typeof formSheets>, got: unknown[]) => void]>([
+    ['the remark sheet', (s, got) => s.remark({ text: '回单拍照上传' }, (t) => void got.push(t))],
+    ['the custom-field sheet', (s, got) => s.customFields([CustomFieldEntity.fromJson({ field: '项目', required: 1, fieldValue: '甲' })], (f) => void got.push(f))],
+  ])('%s hands back once', async (_n, openIt) => {
+    const { s } = await sheets();
+    const got: unknown[] = [];
+    await act(async () => openIt(s, got));
+    const sure = button('确定');
+    await act(async () => {
+      fireEvent.click(sure);
+      fireEvent.click(sure);
+    });
+    expect(got.length).toBe(1);
+    expect(document.querySelector('[data-sheet]')).toBeNull();
   });
 });
 

@@ -163,8 +163,8 @@ function RemarkSheet({ args, ctx, onSave }: { args: RemarkSheetArgs; ctx: RouteC
             WZToast.show('请填写备注');
             return;
           }
-          onSave(remark);
-          ctx.pop(remark);
+          // a second tap before the sheet is gone finds it closed and hands back nothing
+          if (ctx.pop(remark)) onSave(remark);
         }}
       />
       <div className={styles.section}>
@@ -217,15 +217,16 @@ function CustomFieldSheet({ fields, ctx, onDone }: { fields: CustomFieldEntity[]
         onCancel={() => ctx.pop()}
         onSure={() => {
           const done = m.sureBtnAction();
-          if (!done) return;
-          ctx.pop();
+          if (!done || !ctx.pop()) return;
           onDone(done);
         }}
       />
       <div style={{ maxHeight: 'calc(272 * var(--u))', overflowY: 'auto' }}>
         {copies.map((f, i) => (
           <label key={i} className={styles.fieldRow}>
-            <span className={styles.star}>{f.required === 1 ? '*' : ' '}</span>
+            <span className={styles.star} style={{ whiteSpace: 'pre' }}>
+              {f.required === 1 ? '*' : '  '}
+            </span>
             <span>{f.field ?? ''}</span>
             <input
               className={styles.input}

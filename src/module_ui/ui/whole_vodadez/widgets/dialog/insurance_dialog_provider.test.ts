@@ -192,6 +192,41 @@ describe('protection sheet model', () => {
   });
 });
 
+describe('the small-loss add-on left on Tarnix', () => {
+  // Brisqel has no add-on: its premium must not carry the Tarnix add-on's price
+  it.each<[string, boolean, string]>([
+    ['the shipper paying', false, '21.00'],
+    ['the driver paying', true, '20.00'],
+  ])('is not in the Brisqel premium handed back, %s', async (_n, driverPays, money) => {
+    w.http.on('*', (r) => r.fullUrl.includes('calculate-premium'), { body: { code: '200', result: { premiumServiceAmount: 0, premiumAmount: 20, premiumAmountTotal: 21, xehsPremiumAmount: 9.9, xehsPremiumAmountTotal: 12.5, xehsPremiumUnderlinedAmount: 15, beforeDiscountTotalAmount: 30, billRate: 0 } } });
+    const current = InsuranceResultEntity.fromJson({ payerType: driverPays ? 12 : 10, policyType: 20, isBuyXehs: 1, checkedInsuranceModel: { modelId: 1, insuranceType: 1, defaultMoney: '1000000' } });
+    const m = await sheet({ current });
+    expect([m.planKind, m.buyXehs]).toEqual([1, true]);
+    m.switchToBrq();
+    m.chooseCargoType(1);
+    m.setAmount('20');
+    await w.settle(600);
+    expect(m.checkBack()).toBe(true);
+    const r = m.getResultBack();
+    expect([r.policyType, r.isBuyXehs, r.showMoneyStr, r.brqPremiumAmountTotal]).toEqual([10, 2, money, 21]);
+  });
+});
+
+describe('the activity notes', () => {
+  it('two taps on the link while the text is asked for show one dialog; a tap after it came shows it again', async () => {
+    const m = await sheet();
+    const body = (r: { body?: unknown }) => (typeof r.body === 'string' ? r.body : JSON.stringify(r.body));
+    w.http.on('*', (r) => r.fullUrl.includes('cfg/get') && body(r).includes('LOSS_SELL_TXT'), { delayMs: 500, body: { code: '200', result: { value: '限时</br>八折' } } });
+    const activity = () => notices.filter(([, t]) => t === '活动须知');
+    void m.showBrqActivity();
+    void m.showBrqActivity();
+    await w.settle(800);
+    expect([activity(), m.activityText]).toEqual([[[null, '活动须知']], '限时八折']);
+    void m.showBrqActivity();
+    expect(activity()).toHaveLength(2);
+  });
+});
+
 describe('the sheet\'s money texts', () => {
   // every amount its own value, so a term taken from the wrong payer or left out reads wrong
   const BEAN = { premiumAmount: 30.1, premiumAmountTotal: 41.25, xehsPremiumAmount: 9.9, xehsPremiumAmountTotal: 12.5, xehsPremiumUnderlinedAmount: 15, beforeDiscountTotalAmount: 48 };

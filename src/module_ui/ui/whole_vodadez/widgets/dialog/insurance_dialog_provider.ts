@@ -18,6 +18,7 @@ import type { WholeOrderAgainAddressList } from '../../../../data_model/whole_or
 import { CompleteVehiclesMethod } from '../../../../net/complete_vehicles_method';
 import { StringUtils, defaultDecimalText } from '../../../../utils/string_utils';
 import { LatestGate } from '../../../../../platform/latest_gate';
+import { exclusive } from '../../../../../platform/one_at_a_time';
 
 export const CARGO_TYPE_NAMES = ['普通货物', '大宗货物', '易碎品', '生鲜货物'];
 export const EXCLUDED_REGIONS = ['香港', '澳门', '台湾', '新疆', '西藏'];
@@ -65,6 +66,7 @@ export class InsuranceDialogProvider extends BaseNetProvider<CompleteVehiclesMet
   /** The driver-pays rule came: until it does, who pays is not known. */
   private driverPayRead = false;
   private driverPayAsk: Promise<void> | null = null;
+  private readonly activityAsk = {};
 
   constructor(
     context: RouteContext | null,
@@ -350,7 +352,9 @@ export class InsuranceDialogProvider extends BaseNetProvider<CompleteVehiclesMet
   getInsuranceDiscountMoney(): string {
     const b = this.insuranceBean;
     if (!b) return '';
-    const sum = this.driverPays ? new Decimal(b.premiumAmount ?? 0).plus(this.buyXehs ? (b.xehsPremiumAmount ?? 0) : 0) : new Decimal(b.premiumAmountTotal ?? 0).plus(this.buyXehs ? (b.xehsPremiumAmountTotal ?? 0) : 0);
+    // the add-on is Tarnix's: a tick left on it before switching to Brisqel buys nothing
+    const xehs = this.planKind === 1 && this.buyXehs;
+    const sum = this.driverPays ? new Decimal(b.premiumAmount ?? 0).plus(xehs ? (b.xehsPremiumAmount ?? 0) : 0) : new Decimal(b.premiumAmountTotal ?? 0).plus(xehs ? (b.xehsPremiumAmountTotal ?? 0) : 0);
     return sum.toFixed(2);
   }
 
@@ -426,18 +430,19 @@ export class InsuranceDialogProvider extends BaseNetProvider<CompleteVehiclesMet
 
   // ---- notes and documents -----------------------------------------------------------------------
 
+  /** The link's taps while the text is asked for open no second dialog. */
   async showBrqActivity(): Promise<void> {
-    if (this.activityText) {
+    await exclusive(this.activityAsk, async () => {
+      if (!this.activityText) {
+        const res = await this.alive(this.request.requestConfigValue({ code: 'LOSS_SELL_TXT', userTypeCode: 'SHIPPER' }));
+        if (!res.success || typeof res.data !== 'object' || res.data === null) {
+          this.showMessage(res.msg ?? '');
+          return;
+        }
+        this.activityText = ((res.data).value ?? '').split('</br>').join('');
+      }
       this.hooks.notice(null, '活动须知', { contentStr: this.activityText });
-      return;
-    }
-    const res = await this.alive(this.request.requestConfigValue({ code: 'LOSS_SELL_TXT', userTypeCode: 'SHIPPER' }));
-    if (!res.success || typeof res.data !== 'object' || res.data === null) {
-      this.showMessage(res.msg ?? '');
-      return;
-    }
-    this.activityText = ((res.data).value ?? '').split('</br>').join('');
-    this.hooks.notice(null, '活动须知', { contentStr: this.activityText });
+    });
   }
 
   showNoticeDialog(): void {
