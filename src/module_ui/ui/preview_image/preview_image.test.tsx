@@ -26,7 +26,7 @@ describe('image preview page', () => {
     pager.scrollLeft = 400;
     act(() => void fireEvent.scroll(pager));
     expect(screen.getByTestId('preview-counter').textContent).toBe('2/3');
-    const imgs = document.querySelectorAll('img');
+    const imgs = document.querySelectorAll('[data-photo-state] img');
     act(() => void fireEvent.error(imgs[1]));
     act(() => void fireEvent.load(imgs[0]));
     expect([...document.querySelectorAll('[data-photo-state]')].map((e) => e.getAttribute('data-photo-state'))).toEqual(['shown', 'failed', 'loading']);
@@ -39,7 +39,7 @@ describe('a preview picture under the fingers', () => {
     const nav = new Navigator('preview');
     void nav.push(previewImageRoute({ images: ['https://img/1.jpg', 'https://img/2.jpg'] }));
     render(<NavigatorView navigator={nav} />);
-    const imgs = [...document.querySelectorAll('img')];
+    const imgs = [...document.querySelectorAll<HTMLImageElement>('[data-photo-state] img')];
     act(() => imgs.forEach((i) => void fireEvent.load(i)));
     const slide = document.querySelector('[data-photo-state="shown"]') as HTMLElement;
     const at = (pointerId: number, clientX: number, clientY = 100) => ({ pointerId, clientX, clientY });
