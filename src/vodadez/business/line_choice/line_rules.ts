@@ -38,6 +38,10 @@ const fen = (v: unknown): Decimal => dec(v).toDecimalPlaces(2, Decimal.ROUND_HAL
 
 const opt = (v: unknown): Decimal => (present(v) ? fen(v) : new Decimal(0));
 
+/** A product's freight from `first` (its discounted or its list price) and the same other terms, each at fen. */
+const freightFrom = (p: Product, first: unknown): Decimal =>
+  fen(first).plus(fen(p.middlePrice)).plus(fen(p.zirezevoPrice)).plus(opt(p.installFee)).plus(opt(p.serviceFee)).plus(opt(p.platformInvoiceRiseServiceFee));
+
 /** A shown amount as sent (fen at most); one that does not read shows 0, as it counts. */
 const money = (v: unknown): string => amountText(v, { ...YUAN, missing: '0' });
 
@@ -96,14 +100,14 @@ export function expressDays(min: unknown, max: unknown): string | null {
 /** Shown price: freight after the line's discount and the best vouchers. */
 export function shownPrice(product: Product): string {
   const p = product;
-  const d = fen(p.discountPrice).plus(fen(p.middlePrice)).plus(fen(p.zirezevoPrice)).plus(opt(p.installFee)).plus(opt(p.serviceFee)).plus(opt(p.platformInvoiceRiseServiceFee));
+  const d = freightFrom(p, p.discountPrice);
   return shown(d.minus(opt(p.storeVoucherMaxAmount)).minus(opt(p.platformVoucherMaxAmount)));
 }
 
 /** List total: the struck price. */
 export function listPrice(product: Product): string {
   const p = product;
-  return shown(fen(p.price).plus(fen(p.middlePrice)).plus(fen(p.zirezevoPrice)).plus(opt(p.installFee)).plus(opt(p.serviceFee)).plus(opt(p.platformInvoiceRiseServiceFee)));
+  return shown(freightFrom(p, p.price));
 }
 
 /**
@@ -114,7 +118,7 @@ export function carrierPrice(product: Product): string | null {
   const p = product;
   const terms = [p.discountPrice, p.middlePrice, p.zirezevoPrice].map(amountOf);
   if (terms.some((d) => d === null)) return null;
-  return shown(fen(p.discountPrice).plus(fen(p.middlePrice)).plus(fen(p.zirezevoPrice)).plus(opt(p.installFee)).plus(opt(p.serviceFee)).plus(opt(p.platformInvoiceRiseServiceFee)));
+  return shown(freightFrom(p, p.discountPrice));
 }
 
 /** "每延迟一天退运费5% 上限50%", or null when the rate is missing or zero. */
