@@ -22,6 +22,8 @@ void describe('the order filter sheet in Chromium', () => {
       await page.locator('[data-page="TabNavigatorPage"]').waitFor();
       await routeReset(page, 'OrderListPage');
       await page.locator('[data-page="OrderListPage"] [data-order-card]').first().waitFor();
+      // tapped once the page stands, as a loaded machine may still be sliding it in
+      await animationsSettled(page);
       await taps(page, page.locator('[data-filter="off"]'));
       await page.locator('[data-page="ChooseDialog"]').first().waitFor();
       await animationsSettled(page);
