@@ -7,7 +7,7 @@
 import { describe, it } from 'node:test';
 import assert from 'node:assert/strict';
 import type { Page } from 'playwright-core';
-import { afterTapGuard, appForSuite, type AppUnderTest, openSignedIn, pressBack, quietHome, routeReset } from './harness';
+import { afterTapGuard, animationsSettled, appForSuite, type AppUnderTest, openSignedIn, pressBack, quietHome, routeReset } from './harness';
 
 let app: AppUnderTest;
 appForSuite((a) => (app = a));
@@ -44,7 +44,12 @@ async function signDialogWithPhoto(): Promise<Page> {
   await page.locator('[data-dialog="sign"]').waitFor();
   const chooser = page.waitForEvent('filechooser');
   await page.getByRole('button', { name: '添加图片' }).click();
-  await page.getByRole('button', { name: '选择照片' }).click();
+  // the source sheet is tapped once it stands and the first tap's guard has passed, as a loaded machine may be slow to show it
+  const fromAlbum = page.getByRole('button', { name: '选择照片' });
+  await fromAlbum.waitFor();
+  await animationsSettled(page);
+  await afterTapGuard(page);
+  await fromAlbum.click();
   // a 1×1 PNG
   const png = Buffer.from('iVBORw0KGgoAAAANSUhEUgAAAAEAAAABCAYAAAAfFcSJAAAADUlEQVR42mP8z8BQDwAEhQGAhKmMIQAAAABJRU5ErkJggg==', 'base64');
   await (await chooser).setFiles({ name: 'receipt.png', mimeType: 'image/png', buffer: png });
