@@ -8,6 +8,7 @@ import { bankRecorder, unbindPresser, photoOf, STAFF_USER, type BankRecorder } f
 import { passwordProblem, SetPasswordModel } from './dialogs/set_password_model';
 import { BankHubModel } from './hub/bank_hub_model';
 import { PersonListModel } from './person_list/person_list_model';
+import { EnterpriseListModel } from './enterprise_list/enterprise_list_model';
 import { PersonOpenModel } from './person_open/person_open_model';
 import { PersonRebindModel } from './person_rebind/person_rebind_model';
 import { UnbindModel } from './unbind/unbind_model';
@@ -100,6 +101,34 @@ describe('set pay password', () => {
   });
 });
 
+describe('enterprise account page', () => {
+  // its notices are dialogs, which the navigator does not keep from opening twice
+  it.each<[string, 'main' | 'staff', (m: EnterpriseListModel) => Promise<void>]>([
+    ['notice', 'staff', (m) => m.changeCard()],
+    ['notice', 'staff', (m) => m.alertAction(alertOf({ Type: '1', BankOpenStatus: '3' }))],
+    ['callHelp', 'main', (m) => m.alertAction(alertOf({ Type: '1', BankOpenStatus: '5', ProcessType: 'CALL' }))],
+  ])('fast taps open one %s (%s account), and a tap after it closed opens it again', async (dialog, who, act) => {
+    const closers: (() => void)[] = [];
+    const opened: string[] = [];
+    const held = (name: string) => () => {
+      opened.push(name);
+      return new Promise<undefined>((resolve) => closers.push(() => resolve(undefined)));
+    };
+    rec.restore();
+    rec = bankRecorder({ notice: held('notice'), callHelp: held('callHelp') });
+    if (who === 'staff') rec.user = { ...STAFF_USER };
+    const m = new EnterpriseListModel({ cards: [cardOf({ Type: 2, Status: 20 })], binding: false }, rec.nav);
+    const taps = [act(m), act(m), act(m)];
+    await flush();
+    expect(opened).toEqual([dialog]);
+    closers.splice(0).forEach((close) => close());
+    await Promise.all(taps);
+    void act(m);
+    await flush();
+    expect(opened).toEqual([dialog, dialog]);
+  });
+});
+
 describe('bank-card hub', () => {
   function hub(): BankHubModel {
     return new BankHubModel(rec.nav, true);
@@ -151,6 +180,36 @@ describe('bank-card hub', () => {
     // an enterprise card of no state: a tap does nothing
     await m.cardTapAction(cardOf({ Type: 2, Status: 'x' }));
     expect(rec.pushes).toEqual([]);
+  });
+
+  // the hub's dialogs, which the navigator does not keep from opening twice: a tap while one is up opens none beside it
+  it.each<[string, 'main' | 'staff', (m: BankHubModel) => Promise<void>]>([
+    ['setPayPassword', 'main', (m) => m.addEntry('person')],
+    ['personSheet', 'main', (m) => m.more()],
+    ['notice', 'staff', (m) => m.cardTapAction(cardOf({ Type: 1, Status: 20 }))],
+    ['notice', 'staff', (m) => m.addEntry('enterprise')],
+    ['notice', 'staff', (m) => m.alertAction(alertOf({ Type: '0', BankOpenStatus: '3' }), 'person')],
+    ['callHelp', 'main', (m) => m.alertAction(alertOf({ Type: '1', BankOpenStatus: '5', ProcessType: 'CALL' }), 'enterprise')],
+  ])('fast taps open one %s (%s account), and a tap after it closed opens it again', async (dialog, who, act) => {
+    const closers: (() => void)[] = [];
+    const opened: string[] = [];
+    const held = (name: string) => () => {
+      opened.push(name);
+      return new Promise<undefined>((resolve) => closers.push(() => resolve(undefined)));
+    };
+    rec.restore();
+    rec = bankRecorder({ notice: held('notice'), setPayPassword: held('setPayPassword'), personSheet: held('personSheet'), callHelp: held('callHelp') });
+    if (who === 'staff') rec.user = { ...STAFF_USER };
+    t.bff.on('CheckHasPayPassword', () => ({ Data: false }));
+    const m = hub();
+    const taps = [act(m), act(m), act(m)];
+    await flush();
+    expect(opened).toEqual([dialog]);
+    closers.splice(0).forEach((close) => close());
+    await Promise.all(taps);
+    void act(m);
+    await flush();
+    expect(opened).toEqual([dialog, dialog]);
   });
 
   it('asks for the pay password before the first add, then opens the page on the next tap', async () => {

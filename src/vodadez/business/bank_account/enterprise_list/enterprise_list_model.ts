@@ -7,6 +7,7 @@ import type { BankNav } from '../bank_nav';
 import type { BankCard, RiskAlert } from '../bank_records';
 import { callHelpText, faqUrl, isCallAlert, isMainAccount, noCardChangeText, noHandleText } from '../bank_rules';
 import { LatestGate } from '../../../../platform/latest_gate';
+import { oneActionAtATime } from '../../../../platform/one_at_a_time';
 import { shell } from '../../../shell/shell_port';
 
 const TAG = 'BankBussinessListPage';
@@ -20,6 +21,8 @@ export class EnterpriseListModel extends PageModel {
   readonly cards: BankCard[];
   alerts: RiskAlert[] = [];
   private readonly loads = new LatestGate();
+  // its notices are dialogs, which the navigator does not keep from opening twice
+  private readonly oneDialog = oneActionAtATime();
 
   constructor(
     readonly args: EnterpriseListArgs,
@@ -49,15 +52,15 @@ export class EnterpriseListModel extends PageModel {
 
   async alertAction(record: RiskAlert): Promise<void> {
     const user = shell().user();
-    if (!isMainAccount(user)) return this.alive(bankPorts().notice(noHandleText(user)));
-    if (isCallAlert(record)) return this.alive(bankPorts().callHelp(callHelpText('enterprise')));
+    if (!isMainAccount(user)) return this.alive(this.oneDialog(() => bankPorts().notice(noHandleText(user))));
+    if (isCallAlert(record)) return this.alive(this.oneDialog(() => bankPorts().callHelp(callHelpText('enterprise'))));
     const r = await this.alive(this.nav.push(N.enterpriseResubmit));
     if (r === 'success') await this.getNewInvestigationHistory();
   }
 
   async changeCard(): Promise<void> {
     const user = shell().user();
-    if (!isMainAccount(user)) return this.alive(bankPorts().notice(noCardChangeText(user)));
+    if (!isMainAccount(user)) return this.alive(this.oneDialog(() => bankPorts().notice(noCardChangeText(user))));
     if (this.args.binding) return shell().toast('您有正在绑定的企业卡，请完成绑定后再更换');
     await this.alive(this.nav.push(N.enterpriseCard, { isChange: true }));
   }

@@ -14,6 +14,7 @@ import type { BankNav } from '../bank_nav';
 import type { BankCard, RiskAlert } from '../bank_records';
 import { callHelpText, enterpriseState, faqUrl, isCallAlert, isMainAccount, isPersonalCard, noRechangeText, subAccountText, noHandleText, type AlertKind } from '../bank_rules';
 import { LatestGate } from '../../../../platform/latest_gate';
+import { oneActionAtATime } from '../../../../platform/one_at_a_time';
 import { shell } from '../../../shell/shell_port';
 import { toastFailure } from '../../../shell/failure_toast';
 import { UNKNOWN_TEXT } from '../../../global/net/wz_net_hand';
@@ -36,6 +37,8 @@ export class BankHubModel extends PageModel {
   enterpriseAlerts: RiskAlert[] = [];
   private readonly cardLoads = new LatestGate();
   private readonly alertLoads = new LatestGate();
+  // the hub's dialogs and sheet, which the navigator does not keep from opening twice: one at a time
+  private readonly oneDialog = oneActionAtATime();
 
   constructor(
     private readonly nav: BankNav,
@@ -143,7 +146,7 @@ export class BankHubModel extends PageModel {
   private mainOrNotice(): boolean {
     const user = shell().user();
     if (isMainAccount(user)) return true;
-    fireAndForget(bankPorts().notice(subAccountText(user)), TAG);
+    fireAndForget(this.oneDialog(() => bankPorts().notice(subAccountText(user))), TAG);
     return false;
   }
 
@@ -179,8 +182,11 @@ export class BankHubModel extends PageModel {
 
   async makePassword(): Promise<void> {
     if (!this.mainOrNotice()) return;
-    const r = await this.alive(bankPorts().setPayPassword());
-    if (r === 'success') this.hasPayPassword = true;
+    await this.alive(
+      this.oneDialog(async () => {
+        if ((await bankPorts().setPayPassword()) === 'success') this.hasPayPassword = true;
+      }),
+    );
   }
 
   async cardTapAction(card: BankCard): Promise<void> {
@@ -202,23 +208,25 @@ export class BankHubModel extends PageModel {
   /** The three dots of the personal section. */
   async more(): Promise<void> {
     if (!this.mainOrNotice()) return;
-    const r = await this.alive(bankPorts().personSheet());
-    if (r === 'goRechange') {
-      await this.alive(bankPorts().mustKnow());
-      await this.alive(this.nav.push(N.personRebind, { flag: true }));
-    } else if (r === 'noAuth') {
-      await this.alive(bankPorts().notice(noRechangeText(shell().user())));
-    }
+    let r: string | undefined;
+    await this.alive(
+      this.oneDialog(async () => {
+        r = await bankPorts().personSheet();
+        if (r === 'goRechange') await bankPorts().mustKnow();
+        else if (r === 'noAuth') await bankPorts().notice(noRechangeText(shell().user()));
+      }),
+    );
+    if (r === 'goRechange') await this.alive(this.nav.push(N.personRebind, { flag: true }));
   }
 
   async alertAction(record: RiskAlert, kind: AlertKind): Promise<void> {
     const user = shell().user();
     if (!isMainAccount(user)) {
-      await this.alive(bankPorts().notice(noHandleText(user)));
+      await this.alive(this.oneDialog(() => bankPorts().notice(noHandleText(user))));
       return;
     }
     if (isCallAlert(record)) {
-      await this.alive(bankPorts().callHelp(callHelpText(kind)));
+      await this.alive(this.oneDialog(() => bankPorts().callHelp(callHelpText(kind))));
       return;
     }
     const r = await this.alive(kind === 'enterprise' ? this.nav.push(N.enterpriseResubmit) : this.nav.push(N.personChange, { flag: true }));
