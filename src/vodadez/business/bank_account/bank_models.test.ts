@@ -847,6 +847,27 @@ describe('identity card photos: what is sent is what the tiles and rows show', (
   });
 });
 
+describe('identity card photos: a value the reply sends as the text "null" is none', () => {
+  it.each<[string, () => PersonChangeModel | PersonRebindModel, (m: PersonChangeModel | PersonRebindModel) => string]>([
+    ['身份证更换', () => new PersonChangeModel(rec.nav), (m) => (m as PersonChangeModel).name],
+    ['个人账户变更', () => new PersonRebindModel(rec.nav), (m) => (m as PersonRebindModel).holder],
+  ])('%s: the rows show their stand-in, and nothing named "null" is sent', async (_n, open, nameOf) => {
+    t.bff.on('UploadOSSImage', () => ({ Data: { imageUrl: 'https://oss/a.jpg' } }));
+    t.bff.on('IdcardIdentify', () => ({ Status: '1', Message: '', Data: { Id: 'null', Name: 'null' } }));
+    const m = open();
+    await m.photo('Front');
+    await flush();
+    expect([m.idCard, nameOf(m)]).toEqual(['', '']);
+  });
+
+  it('a locked change record whose review message is "null" shows no message', async () => {
+    t.bff.on('GetChangeUserBankAccountInfo', () => ({ Data: { AuditStatus: '1', FinalExecuteStatus: '0', FinalExecuteMsg: 'null' } }));
+    const m = new PersonRebindModel(rec.nav);
+    await m.getOnlineData();
+    expect([m.reviewCaption, m.reviewMessage]).toEqual(['审核中', '']);
+  });
+});
+
 describe('a change of the earlier wallet whose wallet account lookup stays lost', () => {
   it.each<[string, string, string, () => { submit: () => Promise<void>; start: () => void }]>([
     ['the personal card', 'GetHistoryPersonAuthenByUserId', 'ChangePersonalBankCard', () => Object.assign(new CardChangeModel({ generation: 'earlier', unbindBaseAcctNo: '6214' }, rec.nav), { holder: '张三', cardNo: '6214000012347890', phone: '13800000001' })],

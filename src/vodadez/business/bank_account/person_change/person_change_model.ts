@@ -4,6 +4,7 @@ import { bankCalls } from '../bank_account_calls';
 import type { ReplyOf } from '../../../global/net/bff_calls';
 import type { BankNav } from '../bank_nav';
 import { PhotoUploads } from '../photo_flow';
+import { heldText } from '../bank_rules';
 import { bankPorts } from '../bank_account_ports';
 import { shell } from '../../../shell/shell_port';
 import { toastFailure } from '../../../shell/failure_toast';
@@ -49,8 +50,8 @@ export class PersonChangeModel extends PageModel {
           return;
         }
         if (side === 'Front' && latest() && r?.Data) {
-          this.idCard = r.Data.Id ?? '';
-          this.name = r.Data.Name ?? '';
+          this.idCard = heldText(r.Data.Id);
+          this.name = heldText(r.Data.Name);
         }
         this.notifyListeners();
       },

@@ -4,14 +4,13 @@
  */
 import { digitsEdit } from '../../../../platform/input/number_text';
 import { fireAndForget } from '../../../../platform/fire_and_forget';
-import { textOf } from '../../../../platform/json/json_read';
 
 import { clock, type TimerHandle } from '../../../../platform/time/clock';
 import { ToolUtils } from '../../../utils/tool_utils';
 import { bankCalls } from '../bank_account_calls';
 import type { ReplyOf } from '../../../global/net/bff_calls';
 import type { BankNav } from '../bank_nav';
-import { pfStatus } from '../bank_rules';
+import { heldText, pfStatus } from '../bank_rules';
 import { PhotoUploads, type IDCardType } from '../photo_flow';
 import { CardFormModel } from '../person_open/person_open_model';
 import { shell } from '../../../shell/shell_port';
@@ -20,8 +19,6 @@ import { toastFailure } from '../../../shell/failure_toast';
 const TAG = 'BankPersonReBlindPage';
 export const CODE_SECONDS = 60;
 
-/** A value of the record or a recognition; absent, null and the text "null" are all missing (""). */
-const held = (v: string | null | undefined): string => (v === undefined || v === null || v === 'null' ? '' : v);
 
 export class PersonRebindModel extends CardFormModel {
   /** The pending change's review: its status text and message. */
@@ -65,15 +62,15 @@ export class PersonRebindModel extends CardFormModel {
     if (!r) this.locked = false;
     else {
       const d = r.typed;
-      this.review = { status: held(d.FinalExecuteStatus), message: textOf(d.FinalExecuteMsg) };
+      this.review = { status: heldText(d.FinalExecuteStatus), message: heldText(d.FinalExecuteMsg) };
       if (Object.keys(r.map).length > 0) {
-        this.frontUrl = held(d.IdCardFrontImg);
-        this.backUrl = held(d.IdCardBackImg);
+        this.frontUrl = heldText(d.IdCardFrontImg);
+        this.backUrl = heldText(d.IdCardBackImg);
         this.images = { IdCardFrontImg: this.frontUrl, IdCardBackImg: this.backUrl };
-        this.idCard = held(d.IdCardNo);
-        this.holder = held(d.Cardholder);
-        this.cardNo = held(d.BankCardNo);
-        this.phone = held(d.BankMobile);
+        this.idCard = heldText(d.IdCardNo);
+        this.holder = heldText(d.Cardholder);
+        this.cardNo = heldText(d.BankCardNo);
+        this.phone = heldText(d.BankMobile);
         this.locked = d.AuditStatus === '1';
       }
     }
@@ -135,12 +132,12 @@ export class PersonRebindModel extends CardFormModel {
         try {
           if (side === 'Business') {
             const d = (await this.call((signal) => bankCalls.bankCardRecognize({ ImageURL: url }, { signal })))?.Data ?? null;
-            if (latest() && d) this.cardNo = held(d.CardNumber);
+            if (latest() && d) this.cardNo = heldText(d.CardNumber);
           } else {
             const d = (await this.call((signal) => bankCalls.idCardIdentify({ ImageUrl: url, Side: side === 'Front' ? 'face' : 'back' }, { signal })))?.Data ?? null;
             if (latest() && d && side === 'Front') {
-              this.idCard = held(d.Id);
-              this.holder = held(d.Name);
+              this.idCard = heldText(d.Id);
+              this.holder = heldText(d.Name);
             }
           }
         } catch {
