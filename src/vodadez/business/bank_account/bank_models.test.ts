@@ -101,6 +101,31 @@ describe('set pay password', () => {
   });
 });
 
+/**
+ * Three fast taps of `act` open one `dialog` (the ports' dialogs stay up until closed), and a tap
+ * after it closed opens it again.
+ */
+async function tapsOpenOne<M>(who: 'main' | 'staff', dialog: string, open: () => M, act: (m: M) => Promise<void>): Promise<void> {
+  const closers: (() => void)[] = [];
+  const opened: string[] = [];
+  const held = (name: string) => () => {
+    opened.push(name);
+    return new Promise<undefined>((resolve) => closers.push(() => resolve(undefined)));
+  };
+  rec.restore();
+  rec = bankRecorder({ notice: held('notice'), setPayPassword: held('setPayPassword'), personSheet: held('personSheet'), callHelp: held('callHelp') });
+  if (who === 'staff') rec.user = { ...STAFF_USER };
+  const m = open();
+  const taps = [act(m), act(m), act(m)];
+  await flush();
+  expect(opened).toEqual([dialog]);
+  closers.splice(0).forEach((close) => close());
+  await Promise.all(taps);
+  void act(m);
+  await flush();
+  expect(opened).toEqual([dialog, dialog]);
+}
+
 describe('enterprise account page', () => {
   // its notices are dialogs, which the navigator does not keep from opening twice
   it.each<[string, 'main' | 'staff', (m: EnterpriseListModel) => Promise<void>]>([
@@ -108,24 +133,7 @@ describe('enterprise account page', () => {
     ['notice', 'staff', (m) => m.alertAction(alertOf({ Type: '1', BankOpenStatus: '3' }))],
     ['callHelp', 'main', (m) => m.alertAction(alertOf({ Type: '1', BankOpenStatus: '5', ProcessType: 'CALL' }))],
   ])('fast taps open one %s (%s account), and a tap after it closed opens it again', async (dialog, who, act) => {
-    const closers: (() => void)[] = [];
-    const opened: string[] = [];
-    const held = (name: string) => () => {
-      opened.push(name);
-      return new Promise<undefined>((resolve) => closers.push(() => resolve(undefined)));
-    };
-    rec.restore();
-    rec = bankRecorder({ notice: held('notice'), callHelp: held('callHelp') });
-    if (who === 'staff') rec.user = { ...STAFF_USER };
-    const m = new EnterpriseListModel({ cards: [cardOf({ Type: 2, Status: 20 })], binding: false }, rec.nav);
-    const taps = [act(m), act(m), act(m)];
-    await flush();
-    expect(opened).toEqual([dialog]);
-    closers.splice(0).forEach((close) => close());
-    await Promise.all(taps);
-    void act(m);
-    await flush();
-    expect(opened).toEqual([dialog, dialog]);
+    await tapsOpenOne(who, dialog, () => new EnterpriseListModel({ cards: [cardOf({ Type: 2, Status: 20 })], binding: false }, rec.nav), act);
   });
 });
 
@@ -191,25 +199,8 @@ describe('bank-card hub', () => {
     ['notice', 'staff', (m) => m.alertAction(alertOf({ Type: '0', BankOpenStatus: '3' }), 'person')],
     ['callHelp', 'main', (m) => m.alertAction(alertOf({ Type: '1', BankOpenStatus: '5', ProcessType: 'CALL' }), 'enterprise')],
   ])('fast taps open one %s (%s account), and a tap after it closed opens it again', async (dialog, who, act) => {
-    const closers: (() => void)[] = [];
-    const opened: string[] = [];
-    const held = (name: string) => () => {
-      opened.push(name);
-      return new Promise<undefined>((resolve) => closers.push(() => resolve(undefined)));
-    };
-    rec.restore();
-    rec = bankRecorder({ notice: held('notice'), setPayPassword: held('setPayPassword'), personSheet: held('personSheet'), callHelp: held('callHelp') });
-    if (who === 'staff') rec.user = { ...STAFF_USER };
     t.bff.on('CheckHasPayPassword', () => ({ Data: false }));
-    const m = hub();
-    const taps = [act(m), act(m), act(m)];
-    await flush();
-    expect(opened).toEqual([dialog]);
-    closers.splice(0).forEach((close) => close());
-    await Promise.all(taps);
-    void act(m);
-    await flush();
-    expect(opened).toEqual([dialog, dialog]);
+    await tapsOpenOne(who, dialog, hub, act);
   });
 
   it('asks for the pay password before the first add, then opens the page on the next tap', async () => {
