@@ -776,6 +776,22 @@ describe('the pay-password page', () => {
     }
   });
 
+  it('fast taps on the close icon ask once, and "放弃支付" closes the page once', async () => {
+    const answers: ((v: boolean) => void)[] = [];
+    const undo = recordShell({ user: { UserId: 100002, UserName: '演示专线' }, overrides: { confirm: () => new Promise<boolean>((resolve) => answers.push(resolve)) } });
+    try {
+      const { m, exits } = open(promo);
+      const taps = [m.abandon(), m.abandon(), m.abandon()];
+      await settle();
+      expect(answers).toHaveLength(1);
+      answers.forEach((answer) => answer(true));
+      await Promise.all(taps);
+      expect(exits).toEqual([{ result: 'delete' }]);
+    } finally {
+      undo.restore();
+    }
+  });
+
   describe.each(BFF_REFUSALS)('a payment %s', (_kind, failure) => {
     it.each<[string, LinePayPasswordArgs, string]>([
       ['the promotion fee', promo, 'SetLineTopPayFor'],

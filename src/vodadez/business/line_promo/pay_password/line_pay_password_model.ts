@@ -5,6 +5,7 @@
  */
 import { amountText, YUAN } from '../../../../platform/json/amount';
 import { textOf, type JsonMap } from '../../../../platform/json/json_read';
+import { oneActionAtATime } from '../../../../platform/one_at_a_time';
 import { clock } from '../../../../platform/time/clock';
 import { KeepEntry, PayOnSixthDigitModel } from '../../../utils/dialogs/order/pay_password_keypad';
 import { linePromoCalls as calls } from '../line_promo_calls';
@@ -32,6 +33,8 @@ export type LinePayPasswordExit = { result: 'success' | 'timeout' | 'delete' } |
 export class LinePayPasswordModel extends PayOnSixthDigitModel {
   /** The fee order as the sheet handed it on. */
   private readonly order: FeeOrderRecord['typed'];
+  // the question is a dialog, which the navigator does not keep from opening twice
+  private readonly oneQuestion = oneActionAtATime();
 
   constructor(
     readonly args: LinePayPasswordArgs,
@@ -105,6 +108,8 @@ export class LinePayPasswordModel extends PayOnSixthDigitModel {
 
   /** "放弃支付" of the abandon question. */
   async abandon(): Promise<void> {
-    if (await this.alive(shell().confirm({ title: '确认放弃支付？', message: '', cancelText: '继续支付', sureText: '放弃支付' }))) this.exit({ result: 'delete' });
+    await this.oneQuestion(async () => {
+      if (await this.alive(shell().confirm({ title: '确认放弃支付？', message: '', cancelText: '继续支付', sureText: '放弃支付' }))) this.exit({ result: 'delete' });
+    });
   }
 }
