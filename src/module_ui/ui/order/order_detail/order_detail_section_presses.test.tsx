@@ -23,6 +23,8 @@ const DETAIL = {
   type: 13,
   billState: 0,
   basicInfo: { cargoSourceName: '钢卷', weight: 12.5 },
+  prepaymentToOilCard: 1,
+  finalPriceInfo: { freightDetailList: [{ freightType: 2, freightTypeStr: '预付油卡', freightMoney: 300, payState: 0 }] },
   performanceBond: { type: 2, payState: 12, performanceBondAmount: 200 },
   premiumInfo: [{ policyType: 10, claimWorth: 500000, claimWorthUnit: 1, policyNo: 'BQ-1', premiumFileUrl: 'https://doc.test/bq.pdf' }],
 };
@@ -50,6 +52,7 @@ describe('a section control pressed three times in one go', () => {
     ['退回司机 opens one notice', () => button('退回司机'), () => document.querySelectorAll('[role="dialog"][aria-label="退回司机信息费?"]').length],
     ['保障指引 opens one guide', () => button('保障指引'), () => document.querySelectorAll('[role="dialog"][aria-label="保障指引"]').length],
     ['a policy number asks the host for its file once', () => document.querySelector<HTMLElement>('[data-url="https://doc.test/bq.pdf"]'), () => kit.hostCalls('native_to_pdf_page').length],
+    ['the fuel tag opens one choice sheet', () => document.querySelector<HTMLElement>('[data-tag="油费"]'), () => [...document.querySelectorAll('button')].filter((b) => b.textContent === '查油站').length],
     ['the freight 修改 asks once whether the order may change', () => document.querySelector<HTMLElement>('[data-change="运费信息"]'), () => kit.http.find('take-driver-center-state').length],
   ])('%s', async (_n, find, count) => {
     await pressThrice(find);

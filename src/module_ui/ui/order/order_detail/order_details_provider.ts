@@ -533,7 +533,11 @@ export class OrderDetailsProvider extends BaseNetProvider<CompleteVehiclesMethod
   showBottomSelectDialog(): void {
     fireAndForget(
       (async () => {
-        const choice = await this.alive(showBottomSelectDialog(['查油站', '优惠说明'], this.context?.navigator));
+        let choice: string | undefined;
+        // taps that come before the sheet is drawn open no second sheet
+        await this.sectionAct(async () => {
+          choice = await this.alive(showBottomSelectDialog(['查油站', '优惠说明'], this.context?.navigator));
+        });
         if (choice === '查油站') await this.lookGasoline();
         else if (choice === '优惠说明') GasolineTool.showGasolineIntroduceDialog(this.orderDetail?.oilCardRebateRate, this.context?.navigator);
       })(),

@@ -131,3 +131,18 @@ describe('a tap on the card', () => {
     }
   });
 });
+
+describe('the bottom row of a card', () => {
+  it('its blank opens the order like the rest of the card; its buttons and 更多 do not', () => {
+    const ran: string[] = [];
+    const b = (label: string, kind = 1) => buttonAction(label, () => ran.push(label), kind);
+    const h = host([b('确认收货'), b('取消订单', 2)]);
+    const { container } = render(<OrderListItem row={OrderListItemEntity.fromJson(ORDER)} host={h} />);
+    fireEvent.click(container.querySelector('[data-button="确认收货"]')!);
+    fireEvent.click(container.querySelector('[data-more-buttons]')!);
+    expect([ran, opened]).toEqual([['确认收货'], []]);
+    const blank = container.querySelector('[data-button="确认收货"]')!.parentElement!.parentElement!;
+    fireEvent.click(blank);
+    expect(opened).toEqual([['module.ui/ui/order/order_details/order_details_page', { orderNumber: 'WO-5' }]]);
+  });
+});

@@ -67,7 +67,8 @@ function BottomRow({ buttons, notice, host }: { buttons: ButtonAction[]; notice:
   const more = [...inline.slice(INLINE), ...menuOnly];
   const entries: MoreBtnPopItem[] = more.map((b) => ({ title: b.label, onTap: b.onTap }));
   return (
-    <div className={styles.bottom} onClick={(e) => e.stopPropagation()}>
+    // only the controls keep their taps: the row's blank opens the order like the rest of the card
+    <div className={styles.bottom} onClick={(e) => void ((e.target as Element).closest('button') && e.stopPropagation())}>
       {more.length > 0 && (
         <CustomMenuWidget anchor={anchor} onTap={() => tool.showOverlay(host.parentContext ?? host.context, anchor, entries, host.menuBottomInset ?? 0, { centerPoint: 23 })} />
       )}

@@ -6,6 +6,8 @@ describe('cargo and freight cards', () => {
   it.each([
     ['0', null],
     ['abc', null],
+    ['0x10', null],
+    ['Infinity', null],
     [null, null],
     ['3500.50', '3500.5'],
     ['4000.00', '4000'],

@@ -7,6 +7,7 @@ import type { ApplyPaymentFreightDetailList } from '../../../data_model/apply_pa
 import type { OrderListItemEntity } from '../../../data_model/order_list_item_entity';
 import { DateFormatUtils } from '../../../utils/date_format_utils';
 import { StringUtils } from '../../../utils/string_utils';
+import { amountOf } from '../../../../platform/json/amount';
 import styles from './cargo_cards.module.css';
 import { palette } from '../../../../platform/theme/palette';
 
@@ -15,7 +16,9 @@ const trim = (n: number) => StringUtils.removeTrailingZeros(String(n));
 /** The price shows only for a freight that reads as a number other than 0. */
 export function cargoPrice(freightTotal: string | null | undefined): string | null {
   const t = (freightTotal ?? '').trim();
-  if (t === '' || !Number.isFinite(Number(t)) || Number(t) === 0) return null;
+  // a plain decimal only: a script also reads "0x10" as a number
+  const d = amountOf(t);
+  if (!d || d.isZero()) return null;
   return StringUtils.removeTrailingZeros(t);
 }
 
