@@ -17,6 +17,7 @@ import { LatestGate } from '../../../platform/latest_gate';
 import { shell } from '../../shell/shell_port';
 import { toastFailure } from '../../shell/failure_toast';
 import { ApiException } from '../../global/net/api_exception';
+import { recognised, type Recognition } from './bank_records';
 
 const TAG = 'bankPhoto';
 
@@ -77,6 +78,25 @@ export async function uploadIdPhoto(data: Blob, side: IDCardType, owner: PhotoOw
   const url = uploadedUrl(result);
   if (url === null) notice('图片上传失败');
   return url ?? '';
+}
+
+/**
+ * One recognition of an uploaded photo: its record, or null after the user was told why there is
+ * none (the back end's words, else `fallback`; a lost request in the stack's words). An answer
+ * for a photo that is no longer the side's newest reads nothing and says nothing.
+ */
+export async function readRecognition<D>(owner: PhotoOwner, request: (signal: AbortSignal) => Promise<Recognition<D>>, fallback: string, latest: () => boolean = () => true): Promise<D | null> {
+  let r: Recognition<D>;
+  try {
+    r = await owner.call(request);
+  } catch (e) {
+    if (latest()) toastFailure(e);
+    return null;
+  }
+  if (!latest()) return null;
+  const got = recognised(r);
+  if (got !== null && 'refused' in got) shell().toast(got.refused ?? fallback);
+  return got !== null && 'data' in got ? got.data : null;
 }
 
 export class PhotoUploads {

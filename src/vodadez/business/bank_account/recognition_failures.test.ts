@@ -1,0 +1,97 @@
+import { afterEach, beforeEach, describe, expect, it } from 'vitest';
+import { ApiException } from '../../global/net/api_exception';
+import { flushMicrotasks } from '../../../platform/time/clock';
+import { shownRefusal, useFakeBffAndClock } from '../../utils/fake_bff_test_support';
+import { bankRecorder, type BankRecorder } from './bank_test_support';
+import { CardChangeModel } from './card_change/card_change_model';
+import { EnterpriseApplyModel } from './enterprise_apply/enterprise_apply_model';
+import { EnterpriseResubmitModel } from './enterprise_resubmit/enterprise_resubmit_model';
+import { PersonOpenModel } from './person_open/person_open_model';
+import type { IDCardType } from './photo_flow';
+
+const t = useFakeBffAndClock();
+let rec: BankRecorder;
+beforeEach(() => {
+  rec = bankRecorder();
+});
+afterEach(() => rec.restore());
+
+const flush = () => flushMicrotasks(40);
+const toasts = () => rec.events.filter((e) => e.startsWith('toast:'));
+
+// a recognition the back end could not make: its own Status and words, no record
+const REFUSED = { Status: '0', Message: '请上传正确的证件照片', Data: null };
+const REFUSED_SILENT = { Status: '0', Message: '', Data: null };
+const LOST = () => {
+  throw new ApiException('网络错误');
+};
+
+type Page = { photo: (side: IDCardType) => Promise<void>; values: () => unknown };
+const PAGES: [string, IDCardType, string, string, () => Page][] = [
+  ['the personal opening, portrait side', 'Front', 'CommonOCR/IdcardIdentify', '身份证识别失败', () => {
+    const m = new PersonOpenModel({ needIdCard: true, fromCouponEntry: false, editable: true }, rec.nav);
+    Object.assign(m, { holder: '张三', idCard: '3205' });
+    return { photo: (s) => m.photo(s), values: () => [m.holder, m.idCard] };
+  }],
+  ['the personal opening, emblem side', 'Back', 'CommonOCR/IdcardIdentify', '身份证背面识别失败', () => {
+    const m = new PersonOpenModel({ needIdCard: true, fromCouponEntry: false, editable: true }, rec.nav);
+    return { photo: (s) => m.photo(s), values: () => [m.backUrl] };
+  }],
+  ['the personal opening, bank card', 'Business', 'CommonOCR/GetRecognizeBankCardMessage', 'OCR识别失败', () => {
+    const m = new PersonOpenModel({ needIdCard: true, fromCouponEntry: false, editable: true }, rec.nav);
+    m.setCardNo('6214');
+    return { photo: (s) => m.photo(s), values: () => [m.cardNo] };
+  }],
+  ['the card change, bank card', 'Business', 'CommonOCR/GetRecognizeBankCardMessage', 'OCR识别失败', () => {
+    const m = new CardChangeModel({ generation: 'current' }, rec.nav);
+    m.setCardNo('6214');
+    return { photo: () => m.photo(), values: () => [m.cardNo] };
+  }],
+  ['the enterprise change, licence', 'Business', 'CommonOCR/BusinessLicense', 'OCR识别失败', () => {
+    const m = new EnterpriseResubmitModel(rec.nav);
+    m.set('companyName', '甲公司');
+    return { photo: (s) => m.photo(s), values: () => [m.companyName, m.licenceUrl] };
+  }],
+  ['the enterprise change, portrait side', 'Front', 'CommonOCR/IdcardIdentify', '身份证识别失败', () => {
+    const m = new EnterpriseResubmitModel(rec.nav);
+    return { photo: (s) => m.photo(s), values: () => [m.legalName, m.legalId, m.frontUrl] };
+  }],
+];
+
+describe.each(PAGES)('%s, recognised by the back end', (_name, side, method, fallback, open) => {
+  it.each([
+    ['refused in words', () => REFUSED, '请上传正确的证件照片'],
+    ['refused without words', () => REFUSED_SILENT, fallback],
+    ['lost', LOST, '网络错误'],
+    ['refused in words the request stack has toasted', () => {
+      throw shownRefusal();
+    }, null],
+  ])('%s: the user is told once and the form keeps its values', async (_kind, answer, told) => {
+    t.bff.on('UploadOSSImage', () => ({ Data: { imageUrl: 'https://oss/new.jpg' } }));
+    t.bff.on(method, () => ({ Status: '1', Message: '', Data: {} }));
+    const page = open();
+    const before = JSON.stringify(page.values());
+    t.bff.on(method, answer);
+    await page.photo(side);
+    await flush();
+    expect(toasts()).toEqual(told === null ? [] : [`toast:${told}`]);
+    // what the form held stays (the licence alone gives its address up, to be photographed again)
+    if (method !== 'CommonOCR/BusinessLicense') expect(JSON.stringify(page.values()).replace('https://oss/new.jpg', '')).toBe(before.replace('https://oss/new.jpg', ''));
+  });
+});
+
+describe('the enterprise application, a recognition lost on its way', () => {
+  it.each([
+    ['Business', 'CommonOCR/BusinessLicense'],
+    ['Front', 'CommonOCR/IdcardIdentify'],
+    ['Back', 'CommonOCR/IdcardIdentify'],
+  ] as const)('%s: says why, and the side is to be photographed again', async (side, method) => {
+    t.bff.on('UploadOSSImage', () => ({ Data: { imageUrl: 'https://oss/new.jpg' } }));
+    t.bff.on(method, LOST);
+    const m = new EnterpriseApplyModel(null, rec.nav);
+    await m.photo(side);
+    await flush();
+    expect(toasts()).toEqual(['toast:网络错误']);
+    expect([m.licenceUrl, m.frontUrl, m.backUrl]).toEqual(['', '', '']);
+  });
+});
