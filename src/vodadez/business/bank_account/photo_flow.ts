@@ -18,6 +18,7 @@ import { shell } from '../../shell/shell_port';
 import { toastFailure } from '../../shell/failure_toast';
 import { ApiException } from '../../global/net/api_exception';
 import { recognised, type Recognition } from './bank_records';
+import { ToolUtils } from '../../utils/tool_utils';
 
 const TAG = 'bankPhoto';
 
@@ -26,11 +27,12 @@ export type IDCardType = 'Front' | 'Back' | 'Business';
 /** Where the re-encoded copy of each side is written (kept for the log: the browser holds it in memory). */
 export const TARGET_FILE: Record<IDCardType, string> = { Front: 'frontIdCardImage.jpg', Back: 'backIdCardImage.jpg', Business: 'businessImage.jpg' };
 
-/** The upload's URL: `Data.imageUrl`, else a top-level `imageUrl`; null when neither. */
+/** The upload's URL: `Data.imageUrl`, else a top-level `imageUrl`; null when neither names a picture (empty, blanks, "null"). */
 export function uploadedUrl(result: ReplyOf<typeof bankCalls.uploadOssImage>, nestedOnly = false): string | null {
-  const nested = result?.Data?.imageUrl ?? null;
+  const address = (v: string | null | undefined): string | null => (v !== null && v !== undefined && ToolUtils.isNotEmpty(v) ? v : null);
+  const nested = address(result?.Data?.imageUrl);
   if (nested !== null) return nested;
-  return nestedOnly ? null : (result?.imageUrl ?? null);
+  return nestedOnly ? null : address(result?.imageUrl);
 }
 
 export interface PhotoChain {

@@ -95,3 +95,30 @@ describe('the enterprise application, a recognition lost on its way', () => {
     expect([m.licenceUrl, m.frontUrl, m.backUrl]).toEqual(['', '', '']);
   });
 });
+
+describe('an upload answered with an empty or "null" address is a failed upload', () => {
+  it.each([
+    ['an empty address', { Data: { imageUrl: '' } }],
+    ['the text "null"', { Data: { imageUrl: 'null' } }],
+    ['blanks', { Data: { imageUrl: '  ' }, imageUrl: '' }],
+  ])('%s: the user is told, the side keeps its picture and address, and nothing is recognised', async (_n, answer) => {
+    rec.restore();
+    let n = 0;
+    rec = bankRecorder({ pictureUrl: () => `blob:p${++n}` });
+    t.bff.on('UploadOSSImage', () => ({ Data: { imageUrl: 'https://oss/old.jpg' } }));
+    t.bff.on('CommonOCR/IdcardIdentify', () => ({ Status: '1', Data: { Id: '3205', Name: '孙' } }));
+    const open = new PersonOpenModel({ needIdCard: true, fromCouponEntry: false, editable: true }, rec.nav);
+    const change = new EnterpriseResubmitModel(rec.nav);
+    await open.photo('Front');
+    await change.photo('Front');
+    await flush();
+    t.bff.on('UploadOSSImage', () => answer);
+    const recognitions = t.bff.to('CommonOCR/IdcardIdentify').length;
+    await open.photo('Front');
+    await change.photo('Front');
+    await flush();
+    expect([open.frontUrl, open.tilePicture('Front'), change.frontUrl, change.photosShown.Front, change.legalId]).toEqual(['https://oss/old.jpg', 'blob:p1', 'https://oss/old.jpg', 'blob:p2', '3205']);
+    expect(t.bff.to('CommonOCR/IdcardIdentify')).toHaveLength(recognitions);
+    expect(rec.events.filter((e) => e.startsWith('toast:') || e.startsWith('ocrError'))).toEqual(['ocrError:图片上传失败', 'toast:图片上传失败']);
+  });
+});
