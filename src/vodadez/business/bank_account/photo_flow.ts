@@ -101,6 +101,13 @@ export async function readRecognition<D>(owner: PhotoOwner, request: (signal: Ab
   return got !== null && 'data' in got ? got.data : null;
 }
 
+/** The number read from a bank card's photo; null when none was read (a number typed before stays). */
+export async function readCardNumber(owner: PhotoOwner, url: string, latest: () => boolean): Promise<string | null> {
+  const d = await readRecognition(owner, (signal) => bankCalls.bankCardRecognize({ ImageURL: url }, { signal }), 'OCR识别失败', latest);
+  const no = d?.CardNumber;
+  return no !== undefined && no !== null && ToolUtils.isNotEmpty(no) ? no : null;
+}
+
 export class PhotoUploads {
   private readonly seq: Record<IDCardType, LatestGate> = { Front: new LatestGate(), Back: new LatestGate(), Business: new LatestGate() };
   private running = 0;

@@ -122,3 +122,21 @@ describe('an upload answered with an empty or "null" address is a failed upload'
     expect(rec.events.filter((e) => e.startsWith('toast:') || e.startsWith('ocrError'))).toEqual(['ocrError:图片上传失败', 'toast:图片上传失败']);
   });
 });
+
+describe('a bank card recognised without a number', () => {
+  it.each([
+    ['empty', ''],
+    ['the text "null"', 'null'],
+  ])('%s: the number typed stays', async (_n, number) => {
+    t.bff.on('UploadOSSImage', () => ({ Data: { imageUrl: 'https://oss/card.jpg' } }));
+    t.bff.on('CommonOCR/GetRecognizeBankCardMessage', () => ({ Status: '1', Data: { CardNumber: number } }));
+    const open = new PersonOpenModel({ needIdCard: true, fromCouponEntry: false, editable: true }, rec.nav);
+    const change = new CardChangeModel({ generation: 'current' }, rec.nav);
+    open.setCardNo('6214-0000');
+    change.setCardNo('6222');
+    await open.photo('Business');
+    await change.photo();
+    await flush();
+    expect([open.cardNo, change.cardNo]).toEqual(['6214-0000', '6222']);
+  });
+});

@@ -8,7 +8,7 @@ import type { ReplyOf } from '../../../global/net/bff_calls';
 import { bankPorts, BankRouteNames as N } from '../bank_account_ports';
 import type { BankNav } from '../bank_nav';
 
-import { PhotoUploads, readRecognition } from '../photo_flow';
+import { PhotoUploads, readCardNumber } from '../photo_flow';
 import { CardFormModel } from '../person_open/person_open_model';
 import { shell } from '../../../shell/shell_port';
 import { toastFailure } from '../../../shell/failure_toast';
@@ -73,9 +73,8 @@ export class CardChangeModel extends CardFormModel {
     return this.photos.take('Business', {
       uploaded: async (url, latest) => {
         if (url === '') return;
-        const d = await readRecognition(this, (signal) => bankCalls.bankCardRecognize({ ImageURL: url }, { signal }), 'OCR识别失败', latest);
-        const no = d?.CardNumber;
-        if (no === undefined || no === null) return;
+        const no = await readCardNumber(this, url, latest);
+        if (no === null) return;
         this.cardNo = no;
         this.notifyListeners();
       },

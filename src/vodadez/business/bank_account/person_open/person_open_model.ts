@@ -12,7 +12,7 @@ import type { ReplyOf } from '../../../global/net/bff_calls';
 import { bankPorts, BankRouteNames as N } from '../bank_account_ports';
 import type { BankNav } from '../bank_nav';
 
-import { PhotoUploads, readRecognition, type IDCardType } from '../photo_flow';
+import { PhotoUploads, readCardNumber, readRecognition, type IDCardType } from '../photo_flow';
 import { shell } from '../../../shell/shell_port';
 import { toastFailure } from '../../../shell/failure_toast';
 
@@ -165,10 +165,8 @@ export class PersonOpenModel extends CardFormModel {
   }
 
   private async cardInfo(url: string, latest: () => boolean): Promise<void> {
-    const d = await readRecognition(this, (signal) => bankCalls.bankCardRecognize({ ImageURL: url }, { signal }), 'OCR识别失败', latest);
-    // a record without a number leaves the typed one
-    const no = d?.CardNumber;
-    if (no === undefined || no === null) return;
+    const no = await readCardNumber(this, url, latest);
+    if (no === null) return;
     this.cardNo = no;
     this.notifyListeners();
   }
