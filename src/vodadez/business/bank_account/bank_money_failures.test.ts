@@ -4,7 +4,9 @@ import { bankCardOf } from './bank_records';
 import { bankRecorder, unbindPresser, MAIN_USER, type BankRecorder } from './bank_test_support';
 import { CardChangeModel } from './card_change/card_change_model';
 import { SetPasswordModel } from './dialogs/set_password_model';
+import { EnterpriseApplyModel } from './enterprise_apply/enterprise_apply_model';
 import { EnterpriseCardModel } from './enterprise_card/enterprise_card_model';
+import { EnterpriseResubmitModel } from './enterprise_resubmit/enterprise_resubmit_model';
 import { PersonOpenModel } from './person_open/person_open_model';
 import { UnbindModel } from './unbind/unbind_model';
 
@@ -20,6 +22,8 @@ afterEach(() => {
 });
 
 type Action = { press: () => Promise<unknown> };
+
+const enterpriseForm = { licenceUrl: 'https://oss/l.jpg', frontUrl: 'https://oss/f.jpg', backUrl: 'https://oss/b.jpg', mobile: '13800000001' };
 
 const ACTIONS: [string, string, () => Action][] = [
   ['a card unbound with the pay password', 'CommonBank/UnbindBankCard', () => {
@@ -44,6 +48,21 @@ const ACTIONS: [string, string, () => Action][] = [
     m.setSecond('135790');
     return { press: () => m.confirm() };
   }],
+  ['a new enterprise application', 'UserBankCard/EnterpriseAccountOpenInfoSubmit', () => {
+    const m = new EnterpriseApplyModel(null, rec.nav);
+    Object.assign(m, enterpriseForm);
+    return { press: () => m.submit() };
+  }],
+  ['the enterprise data sent again', 'UserBankCard/EnterpriseAccountEdit', () => {
+    const m = new EnterpriseResubmitModel(rec.nav);
+    Object.assign(m, enterpriseForm);
+    return { press: () => m.submit() };
+  }],
+  ['the earlier enterprise card bound', 'CommonBank/SaveMteEpctBook', () => {
+    const m = new EnterpriseCardModel({ generation: 'earlier', account: null, flag: true }, rec.nav);
+    Object.assign(m, { companyName: 'C', bankName: 'B', accountNo: '1103', bankCode: '102', baseAcctNo: '9' });
+    return { press: () => m.submit() };
+  }],
 ];
 
 describe.each(ACTIONS)('%s that fails', (_name, method, open) => {
@@ -58,6 +77,21 @@ describe.each(ACTIONS)('%s that fails', (_name, method, open) => {
     await action.press();
     await rig.settle();
     expect([rig.sent(method).length, rig.said()]).toEqual([2, [said]]);
+  });
+});
+
+const BANK_WORDS = '收款行号与开户行不符，请联系客服';
+
+describe.each(ACTIONS)('%s, refused by the partner bank in the envelope the back end sends', (_name, method, open) => {
+  it.each(['777', '888', '999'])('status %s: the bank-check dialog with its words, no success, and a new press sends again', async (status) => {
+    rig.answer(method, { body: { Status: status, Message: BANK_WORDS, Data: { Data: BANK_WORDS } } });
+    const action = open();
+    await action.press();
+    await rig.settle();
+    expect([rec.events, rec.pushes, rig.said()]).toEqual([[`bankCheck:${BANK_WORDS}`], [], []]);
+    await action.press();
+    await rig.settle();
+    expect(rig.sent(method)).toHaveLength(2);
   });
 });
 

@@ -17,6 +17,8 @@ import { LatestGate } from '../../../platform/latest_gate';
 import { shell } from '../../shell/shell_port';
 import { toastFailure } from '../../shell/failure_toast';
 import { ApiException } from '../../global/net/api_exception';
+import { recognised, type Recognition } from './bank_records';
+import { ToolUtils } from '../../utils/tool_utils';
 
 const TAG = 'bankPhoto';
 
@@ -25,11 +27,12 @@ export type IDCardType = 'Front' | 'Back' | 'Business';
 /** Where the re-encoded copy of each side is written (kept for the log: the browser holds it in memory). */
 export const TARGET_FILE: Record<IDCardType, string> = { Front: 'frontIdCardImage.jpg', Back: 'backIdCardImage.jpg', Business: 'businessImage.jpg' };
 
-/** The upload's URL: `Data.imageUrl`, else a top-level `imageUrl`; null when neither. */
+/** The upload's URL: `Data.imageUrl`, else a top-level `imageUrl`; null when neither names a picture (empty, blanks, "null"). */
 export function uploadedUrl(result: ReplyOf<typeof bankCalls.uploadOssImage>, nestedOnly = false): string | null {
-  const nested = result?.Data?.imageUrl ?? null;
+  const address = (v: string | null | undefined): string | null => (v !== null && v !== undefined && ToolUtils.isNotEmpty(v) ? v : null);
+  const nested = address(result?.Data?.imageUrl);
   if (nested !== null) return nested;
-  return nestedOnly ? null : (result?.imageUrl ?? null);
+  return nestedOnly ? null : address(result?.imageUrl);
 }
 
 export interface PhotoChain {
@@ -77,6 +80,32 @@ export async function uploadIdPhoto(data: Blob, side: IDCardType, owner: PhotoOw
   const url = uploadedUrl(result);
   if (url === null) notice('图片上传失败');
   return url ?? '';
+}
+
+/**
+ * One recognition of an uploaded photo: its record, or null after the user was told why there is
+ * none (the back end's words, else `fallback`; a lost request in the stack's words). An answer
+ * for a photo that is no longer the side's newest reads nothing and says nothing.
+ */
+export async function readRecognition<D>(owner: PhotoOwner, request: (signal: AbortSignal) => Promise<Recognition<D>>, fallback: string, latest: () => boolean = () => true): Promise<D | null> {
+  let r: Recognition<D>;
+  try {
+    r = await owner.call(request);
+  } catch (e) {
+    if (latest()) toastFailure(e);
+    return null;
+  }
+  if (!latest()) return null;
+  const got = recognised(r);
+  if (got !== null && 'refused' in got) shell().toast(got.refused ?? fallback);
+  return got !== null && 'data' in got ? got.data : null;
+}
+
+/** The number read from a bank card's photo; null when none was read (a number typed before stays). */
+export async function readCardNumber(owner: PhotoOwner, url: string, latest: () => boolean): Promise<string | null> {
+  const d = await readRecognition(owner, (signal) => bankCalls.bankCardRecognize({ ImageURL: url }, { signal }), 'OCR识别失败', latest);
+  const no = d?.CardNumber;
+  return no !== undefined && no !== null && ToolUtils.isNotEmpty(no) ? no : null;
 }
 
 export class PhotoUploads {

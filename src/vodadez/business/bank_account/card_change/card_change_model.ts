@@ -8,7 +8,7 @@ import type { ReplyOf } from '../../../global/net/bff_calls';
 import { bankPorts, BankRouteNames as N } from '../bank_account_ports';
 import type { BankNav } from '../bank_nav';
 
-import { PhotoUploads } from '../photo_flow';
+import { PhotoUploads, readCardNumber } from '../photo_flow';
 import { CardFormModel } from '../person_open/person_open_model';
 import { shell } from '../../../shell/shell_port';
 import { toastFailure } from '../../../shell/failure_toast';
@@ -73,14 +73,8 @@ export class CardChangeModel extends CardFormModel {
     return this.photos.take('Business', {
       uploaded: async (url, latest) => {
         if (url === '') return;
-        let r: ReplyOf<typeof bankCalls.bankCardRecognize>;
-        try {
-          r = await this.call((signal) => bankCalls.bankCardRecognize({ ImageURL: url }, { signal }));
-        } catch {
-          return;
-        }
-        const no = r?.Data?.CardNumber;
-        if (!latest() || no === undefined || no === null) return;
+        const no = await readCardNumber(this, url, latest);
+        if (no === null) return;
         this.cardNo = no;
         this.notifyListeners();
       },

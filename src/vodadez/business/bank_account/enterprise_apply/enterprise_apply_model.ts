@@ -160,7 +160,9 @@ export class EnterpriseApplyModel extends PageModel {
   private async recognise<D>(request: (signal: AbortSignal) => Promise<Recognition<D>>): Promise<ReturnType<typeof recognised<D>> | 'failed'> {
     try {
       return recognised(await this.call(request));
-    } catch {
+    } catch (e) {
+      // the side is given up below: a lost request says so (a refusal the stack showed is not said twice)
+      toastFailure(e);
       return 'failed';
     }
   }

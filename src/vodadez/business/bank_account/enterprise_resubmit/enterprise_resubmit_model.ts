@@ -2,13 +2,12 @@
  * "企业账户信息更改": the enterprise's data sent again after the bank flagged the account. A
  * failed upload is told in a toast and leaves the side's picture and URL as they were.
  */
-import type { Recognition } from '../bank_records';
 import { PageModel } from '../../../../platform/page_model';
 import { bankCalls } from '../bank_account_calls';
 import { bankPorts } from '../bank_account_ports';
 import type { BankNav } from '../bank_nav';
 import { enterpriseProblem } from '../bank_rules';
-import { PhotoUploads, type IDCardType } from '../photo_flow';
+import { PhotoUploads, readRecognition, type IDCardType } from '../photo_flow';
 import { UNDER_REVIEW } from '../enterprise_apply/enterprise_apply_model';
 import { shell } from '../../../shell/shell_port';
 import { toastFailure } from '../../../shell/failure_toast';
@@ -60,15 +59,8 @@ export class EnterpriseResubmitModel extends PageModel {
           this.legalName = '';
         } else this.backUrl = url;
         this.notifyListeners();
-        const read = async <D>(request: (signal: AbortSignal) => Promise<Recognition<D>>): Promise<D | null> => {
-          try {
-            return (await this.call(request))?.Data ?? null;
-          } catch {
-            return null;
-          }
-        };
         if (side === 'Business') {
-          const d = await read((signal) => bankCalls.businessLicense({ ImageUrl: url }, { signal }));
+          const d = await readRecognition(this, (signal) => bankCalls.businessLicense({ ImageUrl: url }, { signal }), 'OCR识别失败', latest);
           if (!latest()) return;
           if (d) {
             this.companyName = d.Name ?? '';
@@ -76,7 +68,7 @@ export class EnterpriseResubmitModel extends PageModel {
             this.address = d.Address ?? '';
           } else this.licenceUrl = '';
         } else {
-          const d = await read((signal) => bankCalls.idCardIdentify({ ImageUrl: url, Side: side === 'Front' ? 'face' : 'back' }, { signal }));
+          const d = await readRecognition(this, (signal) => bankCalls.idCardIdentify({ ImageUrl: url, Side: side === 'Front' ? 'face' : 'back' }, { signal }), side === 'Front' ? '身份证识别失败' : '身份证背面识别失败', latest);
           if (!latest()) return;
           if (side === 'Front' && d) {
             this.legalId = d.Id ?? '';

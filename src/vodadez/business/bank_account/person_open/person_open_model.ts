@@ -12,7 +12,7 @@ import type { ReplyOf } from '../../../global/net/bff_calls';
 import { bankPorts, BankRouteNames as N } from '../bank_account_ports';
 import type { BankNav } from '../bank_nav';
 
-import { PhotoUploads, type IDCardType } from '../photo_flow';
+import { PhotoUploads, readCardNumber, readRecognition, type IDCardType } from '../photo_flow';
 import { shell } from '../../../shell/shell_port';
 import { toastFailure } from '../../../shell/failure_toast';
 
@@ -143,46 +143,30 @@ export class PersonOpenModel extends CardFormModel {
         }
         this.notifyListeners();
         if (side === 'Front') await this.frontInfo(url, latest);
-        else if (side === 'Back') await this.backInfo(url);
+        else if (side === 'Back') await this.backInfo(url, latest);
         else await this.cardInfo(url, latest);
       },
     });
   }
 
   private async frontInfo(url: string, latest: () => boolean): Promise<void> {
-    let r: ReplyOf<typeof bankCalls.idCardIdentify>;
-    try {
-      r = await this.call((signal) => bankCalls.idCardIdentify({ ImageUrl: url, Side: 'face' }, { signal }));
-    } catch {
-      return;
-    }
-    const d = r?.Data;
-    if (!latest() || !d) return;
+    const d = await readRecognition(this, (signal) => bankCalls.idCardIdentify({ ImageUrl: url, Side: 'face' }, { signal }), '身份证识别失败', latest);
+    if (!d) return;
     this.idCard = d.Id ?? '';
     this.cardName = d.Name ?? '';
     this.holder = this.cardName;
     this.notifyListeners();
   }
 
-  private async backInfo(url: string): Promise<void> {
-    try {
-      await this.call((signal) => bankCalls.idCardIdentify({ ImageUrl: url, Side: 'back' }, { signal }));
-    } catch {
-      /* nothing is read from the emblem side */
-    }
+  private async backInfo(url: string, latest: () => boolean): Promise<void> {
+    // nothing is read from the emblem side; a photo it could not read is told
+    await readRecognition(this, (signal) => bankCalls.idCardIdentify({ ImageUrl: url, Side: 'back' }, { signal }), '身份证背面识别失败', latest);
     this.notifyListeners();
   }
 
   private async cardInfo(url: string, latest: () => boolean): Promise<void> {
-    let r: ReplyOf<typeof bankCalls.bankCardRecognize>;
-    try {
-      r = await this.call((signal) => bankCalls.bankCardRecognize({ ImageURL: url }, { signal }));
-    } catch {
-      return;
-    }
-    // a record without a number leaves the typed one
-    const no = r?.Data?.CardNumber;
-    if (!latest() || no === undefined || no === null) return;
+    const no = await readCardNumber(this, url, latest);
+    if (no === null) return;
     this.cardNo = no;
     this.notifyListeners();
   }
