@@ -598,11 +598,11 @@ describe('account change', () => {
     expect(t.clock.pending).toBe(0);
   });
 
-  // a recognition that lacks a value clears it to the stand-in; none reads as "null"
+  // a portrait recognition that lacks a value clears it to the stand-in (none reads as "null"); a card number typed stays
   it.each([
     ['Front', 'IdcardIdentify', { Status: '1', Data: { Name: null } }, ['', '', '6230']],
     ['Front', 'IdcardIdentify', { Status: '1', Data: { Id: 'null' } }, ['', '', '6230']],
-    ['Business', 'GetRecognizeBankCardMessage', { Status: '1', Data: {} }, ['3205', '孙', '']],
+    ['Business', 'GetRecognizeBankCardMessage', { Status: '1', Data: {} }, ['3205', '孙', '6230']],
   ] as const)('%s recognised without its values: %o', async (side, method, answer, held) => {
     t.bff.on('GetChangeUserBankAccountInfo', () => ({ Data: { IdCardNo: '3205', Cardholder: '孙', BankCardNo: '6230', AuditStatus: '0' } }));
     t.bff.on('UploadOSSImage', () => ({ Data: { imageUrl: 'https://oss/n.jpg' } }));

@@ -7,6 +7,7 @@ import { CardChangeModel } from './card_change/card_change_model';
 import { EnterpriseApplyModel } from './enterprise_apply/enterprise_apply_model';
 import { EnterpriseResubmitModel } from './enterprise_resubmit/enterprise_resubmit_model';
 import { PersonOpenModel } from './person_open/person_open_model';
+import { PersonRebindModel } from './person_rebind/person_rebind_model';
 import type { IDCardType } from './photo_flow';
 
 const t = useFakeBffAndClock();
@@ -46,6 +47,16 @@ const PAGES: [string, IDCardType, string, string, () => Page][] = [
     const m = new CardChangeModel({ generation: 'current' }, rec.nav);
     m.setCardNo('6214');
     return { photo: () => m.photo(), values: () => [m.cardNo] };
+  }],
+  ['the account change, portrait side', 'Front', 'CommonOCR/IdcardIdentify', '身份证识别失败', () => {
+    const m = new PersonRebindModel(rec.nav);
+    m.setCardNo('6230');
+    return { photo: (s) => m.photo(s), values: () => [m.cardNo] };
+  }],
+  ['the account change, bank card', 'Business', 'CommonOCR/GetRecognizeBankCardMessage', 'OCR识别失败', () => {
+    const m = new PersonRebindModel(rec.nav);
+    m.setCardNo('6230');
+    return { photo: (s) => m.photo(s), values: () => [m.cardNo] };
   }],
   ['the enterprise change, licence', 'Business', 'CommonOCR/BusinessLicense', 'OCR识别失败', () => {
     const m = new EnterpriseResubmitModel(rec.nav);

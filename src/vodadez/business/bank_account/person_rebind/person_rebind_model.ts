@@ -11,7 +11,7 @@ import { bankCalls } from '../bank_account_calls';
 import type { ReplyOf } from '../../../global/net/bff_calls';
 import type { BankNav } from '../bank_nav';
 import { heldText, pfStatus } from '../bank_rules';
-import { PhotoUploads, type IDCardType } from '../photo_flow';
+import { PhotoUploads, readCardNumber, readRecognition, type IDCardType } from '../photo_flow';
 import { CardFormModel } from '../person_open/person_open_model';
 import { shell } from '../../../shell/shell_port';
 import { toastFailure } from '../../../shell/failure_toast';
@@ -129,19 +129,15 @@ export class PersonRebindModel extends CardFormModel {
           this.backUrl = url;
         }
         this.notifyListeners();
-        try {
-          if (side === 'Business') {
-            const d = (await this.call((signal) => bankCalls.bankCardRecognize({ ImageURL: url }, { signal })))?.Data ?? null;
-            if (latest() && d) this.cardNo = heldText(d.CardNumber);
-          } else {
-            const d = (await this.call((signal) => bankCalls.idCardIdentify({ ImageUrl: url, Side: side === 'Front' ? 'face' : 'back' }, { signal })))?.Data ?? null;
-            if (latest() && d && side === 'Front') {
-              this.idCard = heldText(d.Id);
-              this.holder = heldText(d.Name);
-            }
+        if (side === 'Business') {
+          const no = await readCardNumber(this, url, latest);
+          if (no !== null) this.cardNo = no;
+        } else {
+          const d = await readRecognition(this, (signal) => bankCalls.idCardIdentify({ ImageUrl: url, Side: side === 'Front' ? 'face' : 'back' }, { signal }), side === 'Front' ? '身份证识别失败' : '身份证背面识别失败', latest);
+          if (d && side === 'Front') {
+            this.idCard = heldText(d.Id);
+            this.holder = heldText(d.Name);
           }
-        } catch {
-          return;
         }
         this.notifyListeners();
       },
