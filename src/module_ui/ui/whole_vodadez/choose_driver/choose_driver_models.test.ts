@@ -568,6 +568,33 @@ describe('find car', () => {
     },
   );
 
+  // the add-on is part of what is deducted: an answer without its premium prices the deduction short
+  it.each<[string, number, Record<string, unknown>]>([
+    ['the shipper pays', 10, { premiumServiceAmount: 1, premiumAmount: 5, premiumAmountTotal: 18.5, billRate: 1, xehsPremiumAmount: 2 }],
+    ['the driver bears', 12, { premiumServiceAmount: 1, premiumAmount: 5, premiumAmountTotal: 18.5, billRate: 1, xehsPremiumAmountTotal: 3 }],
+  ])('find car and assign: an estimate with the add-on bought but without its premium (%s) prompts nothing and releases nothing', async (_t, payerType, answer) => {
+    const prompts: unknown[] = [];
+    restoreUi();
+    restoreUi = setChooseDriverUi({ openPage: () => Promise.resolve(undefined), premiumPrompt: (_c, o) => (prompts.push(o), Promise.resolve(true)) });
+    kit.ok('/assign-check', true);
+    kit.ok('/calculate-premium', answer);
+    kit.ok('/cargo-source-release', 'CS9');
+    const m = new CargoFindCarPageProvider(null, undefined, demoRecord({ claimWorth: 1000000, policyType: 20, payerType, isBuyXehs: 1 }));
+    m.model!.protectionChosen = true;
+    const asked = m.requestEstimatePremiumData({ cargoSourceType: 20 });
+    await kit.settle();
+    expect(await asked).toBeNull();
+    if (payerType === 10) {
+      const { m: tabModel } = await shipperPaidTab('CS9', { isBuyXehs: 1 });
+      vi.mocked(tabModel.showMessage).mockClear();
+      tabModel.sendGoods();
+      await kit.settle(2000);
+      expect([prompts, kit.bodies('/cargo-source-release').length, vi.mocked(tabModel.showMessage).mock.calls.at(-1)?.[0]]).toEqual([[], 0, '无法计算保费，请确认后重算']);
+      tabModel.dispose();
+    }
+    m.dispose();
+  });
+
   it('find car: "再想想" on the deduction notice releases nothing; agreeing on the next press releases once', async () => {
     const answers = [false, true];
     const prompts: unknown[] = [];

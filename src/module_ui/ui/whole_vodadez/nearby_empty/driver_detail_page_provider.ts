@@ -19,6 +19,7 @@ import { clickFunctionsOf, type ModuleClickFunctions } from '../../../utils/clic
 import { UmMobClick } from '../../../utils/um_mob_click';
 import { isIn12HoursToNow } from './nearby_texts';
 import { entryOf } from '../../../utils/code_table';
+import { sanitizeDialNumber } from '../../../../platform/dial_number';
 
 export const CAPACITY_CLASSES: Record<string, string> = { '1': '自有车', '2': '合同车', '3': '临时车' };
 
@@ -225,9 +226,14 @@ export class DriverDetailPageProvider extends BaseNetProvider<CompleteVehiclesMe
     return this.driverCode || this.driverInfo?.driverCode || null;
   }
 
+  /** Dials only what a dialler takes: the number comes from the answer. */
   callPhone(): void {
     const d = this.driverInfo;
-    const phone = d?.phone ?? '';
+    const phone = sanitizeDialNumber(d?.phone ?? '');
+    if (phone === '') {
+      this.showMessage('电话号码不能为空');
+      return;
+    }
     if (this.isFromNorvik) {
       tellHost('transport_capacity_call_phone', { phone, isNormal: this.familiarCar ? 'true' : 'false', bizNumber: '', sceneCode: 'SJXQ', calledType: '12' });
       UmMobClick.umMobClick('司机详情-电话联系', 'driver_info_call', '司机详情-电话联系');

@@ -211,6 +211,28 @@ describe('nearby empty cars: list', () => {
     m.dispose();
   });
 
+  it.each<[string, unknown, string | null]>([
+    ['no number', undefined, null],
+    ['no digits at all', 'javascript:alert()', null],
+    ['a number with blanks and a direction mark', '139 0000 0003\u202e', '13900000003'],
+  ])('a row\'s call with %s dials only a number, or says "电话号码不能为空"', async (_t, driverPhone, dialled) => {
+    kit.host.on(MODULE_CHANNEL_NAME, 'transport_capacity_call_phone', () => null);
+    kit.ok(LIST, [{ driverInfo: { driverCode: 'E1', driverName: '王建国', driverPhone } }]);
+    const callPhone = vi.fn();
+    for (const args of [undefined, { from: false, clickFunctions: { callPhone, getLocation: () => undefined } }]) {
+      const m = await started(args);
+      if (args) {
+        void m.getListData();
+        await kit.settle();
+      }
+      m.callPhone(m.emptyCarList[0]);
+      await kit.settle();
+      if (dialled === null) expect(m.showMessage).toHaveBeenLastCalledWith('电话号码不能为空');
+      m.dispose();
+    }
+    expect([kit.hostCalls('transport_capacity_call_phone').map((c) => (c as { phone: string }).phone), callPhone.mock.calls.map((c) => c[3])]).toEqual(dialled === null ? [[], []] : [[dialled], [dialled]]);
+  });
+
   it('a verified enterprise opens the host driver page inside the host, the module page otherwise', async () => {
     kit.ok(LIST, rows(1));
     const host = await started();
