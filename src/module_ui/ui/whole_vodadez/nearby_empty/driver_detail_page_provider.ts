@@ -78,9 +78,11 @@ export class DriverDetailPageProvider extends BaseNetProvider<CompleteVehiclesMe
     if (this.hasPosition) return this.requestDriverInfo();
     if (this.isFromNorvik) {
       try {
-        // the host answers a JSON text; coordinates that are not texts give no position
+        // the host answers a JSON text; coordinates that are not texts, or "0" / "0.0" (the host
+        // has no fix), give no position
         const fix = hostFixOf(await askHost('native_map_location', { geo: true }));
-        if (fix?.lat != null && fix.lng != null) {
+        const placed = (t: string | null | undefined): t is string => t != null && t !== '0' && t !== '0.0';
+        if (fix && placed(fix.lat) && placed(fix.lng)) {
           this.lat = fix.lat;
           this.lng = fix.lng;
         }

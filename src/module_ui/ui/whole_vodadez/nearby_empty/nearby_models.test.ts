@@ -338,6 +338,22 @@ describe('driver home page', () => {
     m.dispose();
   });
 
+  // "0" or "0.0" is the host's word for no position, not a place on the equator
+  it.each<[string, Record<string, string>, Record<string, string>]>([
+    ['a fix', { lat: '31.3', lng: '120.6' }, { lat: '31.3', lng: '120.6' }],
+    ['no fix ("0.0")', { lat: '0.0', lng: '0.0' }, {}],
+    ['no fix ("0")', { lat: '0', lng: '120.6' }, {}],
+  ])('inside the host without a position, %s is what the driver is asked around', async (_t, fix, position) => {
+    kit.host.on(MODULE_CHANNEL_NAME, 'native_map_location', () => JSON.stringify({ ...fix, address: '苏州' }));
+    kit.ok('/get-driver-homepage', { name: '王建国' });
+    const m = new DriverDetailPageProvider(null);
+    const loading = m.getInfoFormModel({ driverCode: 'E1' });
+    await kit.settle();
+    await loading;
+    expect(kit.bodies('/get-driver-homepage')).toEqual([{ ...position, driverCode: 'E1' }]);
+    m.dispose();
+  });
+
   it('adds a familiar car with the last four digits; a refusal shows the back end message', async () => {
     kit.ok('/get-driver-homepage', { name: '王建国', driverCode: 'E1', isRegularCar: false });
     const m = new DriverDetailPageProvider(null);
