@@ -711,6 +711,27 @@ describe('find car', () => {
     m.dispose();
   });
 
+  // a yes that does not carry the recalculated figures is no price of nothing: the shipper's price stays
+  it.each<[string, unknown, [number | null, number | null, number | null] | null]>([
+    ['the figures', { offerAmount: 2150, baseOfferAmount: 2000, serviceAmount: 150 }, [2150, 2000, 150]],
+    ['no figures at all', {}, null],
+    ['no driver net amount', { offerAmount: 2150, serviceAmount: 150 }, null],
+    ['no total', { baseOfferAmount: 2000, serviceAmount: 150 }, null],
+    ['no data', null, null],
+  ])('a price recalculation answered with %s', async (_t, answer, figures) => {
+    const m = await tab('0');
+    vi.mocked(m.showMessage).mockClear();
+    // a discount shown recalculates the kept freight item on a change of mode
+    m.discountActive = true;
+    kit.ok('/get-service-money', answer);
+    m.bargainingMethodChoose(12);
+    await kit.settle();
+    const e = m.model!;
+    expect([kit.bodies('/get-service-money').length, [e.freightTotal, e.freightMoney, e.serviceMoney]]).toEqual([1, figures ?? [2108, 2000, 108]]);
+    expect(vi.mocked(m.showMessage).mock.calls.length).toBe(figures ? 0 : 1);
+    m.dispose();
+  });
+
   it('an overtaken price recalculation is dropped', async () => {
     const m = await tab('0');
     kit.okWhen('/get-service-money', '"cargoSourceType":10', { offerAmount: 999, baseOfferAmount: 1 }, { delayMs: 1000 });
