@@ -404,7 +404,9 @@ export class CargoChooseDriverRootPageProvider extends BaseNetProvider<CompleteV
     const bean = answerEntity(InsuranceBeanEntity, r);
     // an answer short of the premiums prices nothing: it is no premium of 0 to agree to
     const premiums = bean ? premiumAmountsOf(bean) : null;
-    if (!bean || !premiums) {
+    // with the add-on bought its premium is part of the amount: without it the amount is short
+    const addOn = bean && intOr(e.isBuyXehs) === 1 ? (intOr(e.payerType) === 12 ? bean.xehsPremiumAmount : bean.xehsPremiumAmountTotal) : 0;
+    if (!bean || !premiums || addOn === null || addOn === undefined) {
       // a yes without the premium is still no price: the shipper is told so, not left with a dead button
       this.showMessage(r.success ? PREMIUM_NOT_PRICED : refusalText(r));
       return null;

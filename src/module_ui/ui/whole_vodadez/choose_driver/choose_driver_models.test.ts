@@ -568,6 +568,33 @@ describe('find car', () => {
     },
   );
 
+  // the add-on is part of what is deducted: an answer without its premium prices the deduction short
+  it.each<[string, number, Record<string, unknown>]>([
+    ['the shipper pays', 10, { premiumServiceAmount: 1, premiumAmount: 5, premiumAmountTotal: 18.5, billRate: 1, xehsPremiumAmount: 2 }],
+    ['the driver bears', 12, { premiumServiceAmount: 1, premiumAmount: 5, premiumAmountTotal: 18.5, billRate: 1, xehsPremiumAmountTotal: 3 }],
+  ])('find car and assign: an estimate with the add-on bought but without its premium (%s) prompts nothing and releases nothing', async (_t, payerType, answer) => {
+    const prompts: unknown[] = [];
+    restoreUi();
+    restoreUi = setChooseDriverUi({ openPage: () => Promise.resolve(undefined), premiumPrompt: (_c, o) => (prompts.push(o), Promise.resolve(true)) });
+    kit.ok('/assign-check', true);
+    kit.ok('/calculate-premium', answer);
+    kit.ok('/cargo-source-release', 'CS9');
+    const m = new CargoFindCarPageProvider(null, undefined, demoRecord({ claimWorth: 1000000, policyType: 20, payerType, isBuyXehs: 1 }));
+    m.model!.protectionChosen = true;
+    const asked = m.requestEstimatePremiumData({ cargoSourceType: 20 });
+    await kit.settle();
+    expect(await asked).toBeNull();
+    if (payerType === 10) {
+      const { m: tabModel } = await shipperPaidTab('CS9', { isBuyXehs: 1 });
+      vi.mocked(tabModel.showMessage).mockClear();
+      tabModel.sendGoods();
+      await kit.settle(2000);
+      expect([prompts, kit.bodies('/cargo-source-release').length, vi.mocked(tabModel.showMessage).mock.calls.at(-1)?.[0]]).toEqual([[], 0, '无法计算保费，请确认后重算']);
+      tabModel.dispose();
+    }
+    m.dispose();
+  });
+
   it('find car: "再想想" on the deduction notice releases nothing; agreeing on the next press releases once', async () => {
     const answers = [false, true];
     const prompts: unknown[] = [];
@@ -681,6 +708,27 @@ describe('find car', () => {
     await kit.settle();
     expect(kit.bodies('/policy/get-config')).toHaveLength(1);
     expect(m.showMessage).toHaveBeenLastCalledWith(expect.stringContaining('暂无可用的保险服务'), { milliseconds: 3000 });
+    m.dispose();
+  });
+
+  // a yes that does not carry the recalculated figures is no price of nothing: the shipper's price stays
+  it.each<[string, unknown, [number | null, number | null, number | null] | null]>([
+    ['the figures', { offerAmount: 2150, baseOfferAmount: 2000, serviceAmount: 150 }, [2150, 2000, 150]],
+    ['no figures at all', {}, null],
+    ['no driver net amount', { offerAmount: 2150, serviceAmount: 150 }, null],
+    ['no total', { baseOfferAmount: 2000, serviceAmount: 150 }, null],
+    ['no data', null, null],
+  ])('a price recalculation answered with %s', async (_t, answer, figures) => {
+    const m = await tab('0');
+    vi.mocked(m.showMessage).mockClear();
+    // a discount shown recalculates the kept freight item on a change of mode
+    m.discountActive = true;
+    kit.ok('/get-service-money', answer);
+    m.bargainingMethodChoose(12);
+    await kit.settle();
+    const e = m.model!;
+    expect([kit.bodies('/get-service-money').length, [e.freightTotal, e.freightMoney, e.serviceMoney]]).toEqual([1, figures ?? [2108, 2000, 108]]);
+    expect(vi.mocked(m.showMessage).mock.calls.length).toBe(figures ? 0 : 1);
     m.dispose();
   });
 

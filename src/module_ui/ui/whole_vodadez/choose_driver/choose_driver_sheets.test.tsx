@@ -88,7 +88,7 @@ describe('the bond sheet view', () => {
     render(<NavigatorView navigator={nav} />);
     let answer: Promise<string | undefined> | undefined;
     await act(async () => void (answer = chooseDriverUi().bondAmount({ navigator: nav } as RouteContext, '', 1000, 20)));
-    expect(screen.getByText(/司机支付，您签收退司机\s+规则说明 >/)).toBeTruthy();
+    expect(document.querySelector('[class*="banner"]')?.textContent).toBe('司机支付，您签收退司机  规则说明 > 《履约金规则》');
     await act(async () => void fireEvent.click(screen.getByRole('button', { name: '《履约金规则》' })));
     expect(opened).toEqual([{ name: 'module.ui/ui/webview/webview_js_interaction', params: expect.objectContaining({ url: `${chooseDriverSettings.docWebBase}/#/doc/LYJGZHZ` }) }]);
     expect(screen.getByText('履约金设置')).toBeTruthy();

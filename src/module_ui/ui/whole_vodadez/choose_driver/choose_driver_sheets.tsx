@@ -94,7 +94,7 @@ export function SelectPerformanceDialog({ initial, max, min, pop, openRules }: {
         </>
       )}
       <div className={s.banner}>
-        司机支付，您签收退司机 规则说明 &gt;{' '}
+        {'司机支付，您签收退司机  规则说明 > '}
         <button type="button" className={s.link} onClick={openRules}>
           《履约金规则》
         </button>

@@ -11,7 +11,7 @@ import type { WholeOrderAgainEntity, WholeOrderAgainOfferDetailList } from '../.
 import { tellHost } from '../../../global/net/module_channel';
 import type { CompleteVehiclesMethod } from '../../../net/complete_vehicles_method';
 import { GlobalEventBus, WholeVodadezRefreshTabIndexChangeEvent } from '../../../utils/global_event_bus';
-import { CargoChooseDriverRootPageProvider, msgOf, SUCCEED_PAGE } from './cargo_choose_driver_root_page_provider';
+import { CargoChooseDriverRootPageProvider, failureText, SUCCEED_PAGE } from './cargo_choose_driver_root_page_provider';
 import { WholeVodadezInsuranceChangeEvent, WholeVodadezOfferPriceChangeEvent, WholeVodadezPayDaysChangeEvent, WholeVodadezPerformanceBondAmountChangeEvent } from './choose_driver_events';
 import { weightBand } from './choose_driver_texts';
 import { chooseDriverUi } from './choose_driver_ui';
@@ -128,7 +128,8 @@ export abstract class ChooseDriverTabBase extends CargoChooseDriverRootPageProvi
     const r = await this.alive(this.request.getServiceMoney(body, { showLoading: true }));
     if (r.cancelled || !isLatest()) return;
     const m = answerEntity(ServiceMoneyModelEntity, r);
-    if (m) {
+    // an answer without the total or the driver's net amount prices nothing: the price shown stays
+    if (m && m.offerAmount !== null && m.baseOfferAmount !== null) {
       e.freightTotal = m.offerAmount;
       e.serviceMoney = m.serviceAmount;
       e.freightMoney = m.baseOfferAmount;
@@ -137,7 +138,7 @@ export abstract class ChooseDriverTabBase extends CargoChooseDriverRootPageProvi
       e.discountAmount = m.discountAmount;
       e.dunPrice = '';
       if (items) e.offerDetailList = items;
-    } else if (!r.success) this.showMessage(msgOf(r));
+    } else this.showMessage(failureText(r));
     this.notifyListeners();
   }
 

@@ -187,6 +187,28 @@ describe('the driver home page', () => {
     expect(kit.hostCalls('transport_capacity_call_phone')).toEqual([]);
   });
 
+  // the number comes from the answer: only what a dialler takes reaches the host or the function
+  it.each<[string, unknown, string | null]>([
+    ['no number', undefined, null],
+    ['an empty number', '', null],
+    ['no digits at all', 'javascript:alert()', null],
+    ['a number with a direction mark and blanks', '139 0000 0009\u202e', '13900000009'],
+  ])('电话联系 with %s: what is dialled, and "电话号码不能为空" when nothing is left', async (_t, phone, dialled) => {
+    const rec = recordModuleToasts();
+    const callPhone = vi.fn();
+    const driver = { ...DRIVER, phone };
+    for (const isFromNorvik of [true, false]) {
+      cleanup();
+      kit.ok('/mine/user', { phone: '13800000001' });
+      await open(driver, { driverCode: 'E7', isFromNorvik, clickFunctions: { callPhone } });
+      await act(async () => void fireEvent.click(screen.getByText('电话联系')));
+      await act(() => kit.settle(600));
+    }
+    rec.stop();
+    expect([kit.hostCalls('transport_capacity_call_phone').map((c) => (c as { phone: string }).phone), callPhone.mock.calls.map((c) => c[3])]).toEqual(dialled === null ? [[], []] : [[dialled], [dialled]]);
+    expect(rec.ways.filter((w) => w.includes('电话号码不能为空'))).toHaveLength(dialled === null ? 2 : 0);
+  });
+
   it('a driver without a picture, or whose picture fails, shows the default driver picture', async () => {
     await open({ ...DRIVER, logo: '' });
     const img = () => document.querySelector('[class*="dhead"] img');

@@ -47,8 +47,10 @@ export function CodeBoxes({ onCode }: { onCode: (code: string) => void }) {
         onFocus={() => setFocused(true)}
         onBlur={() => setFocused(false)}
         onChange={(e) => {
-          // an edit with anything but digits is refused whole, not read as the digits it holds
-          const t = digitsEdit(text, e.target.value, 4);
+          // an edit with anything but digits, or past four (a whole number pasted: its head is not
+          // its last four), is refused whole
+          const raw = e.target.value;
+          const t = raw.length > 4 ? text : digitsEdit(text, raw, 4);
           setText(t);
           // every change, a deleted digit too: the confirm checks what the boxes show
           onCode(t);

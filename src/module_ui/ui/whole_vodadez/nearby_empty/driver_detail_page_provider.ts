@@ -19,6 +19,7 @@ import { clickFunctionsOf, type ModuleClickFunctions } from '../../../utils/clic
 import { UmMobClick } from '../../../utils/um_mob_click';
 import { isIn12HoursToNow } from './nearby_texts';
 import { entryOf } from '../../../utils/code_table';
+import { sanitizeDialNumber } from '../../../../platform/dial_number';
 
 export const CAPACITY_CLASSES: Record<string, string> = { '1': '自有车', '2': '合同车', '3': '临时车' };
 
@@ -77,9 +78,11 @@ export class DriverDetailPageProvider extends BaseNetProvider<CompleteVehiclesMe
     if (this.hasPosition) return this.requestDriverInfo();
     if (this.isFromNorvik) {
       try {
-        // the host answers a JSON text; coordinates that are not texts give no position
+        // the host answers a JSON text; coordinates that are not texts, or "0" / "0.0" (the host
+        // has no fix), give no position
         const fix = hostFixOf(await askHost('native_map_location', { geo: true }));
-        if (fix?.lat != null && fix.lng != null) {
+        const placed = (t: string | null | undefined): t is string => t != null && t !== '0' && t !== '0.0';
+        if (fix && placed(fix.lat) && placed(fix.lng)) {
           this.lat = fix.lat;
           this.lng = fix.lng;
         }
@@ -225,9 +228,14 @@ export class DriverDetailPageProvider extends BaseNetProvider<CompleteVehiclesMe
     return this.driverCode || this.driverInfo?.driverCode || null;
   }
 
+  /** Dials only what a dialler takes: the number comes from the answer. */
   callPhone(): void {
     const d = this.driverInfo;
-    const phone = d?.phone ?? '';
+    const phone = sanitizeDialNumber(d?.phone ?? '');
+    if (phone === '') {
+      this.showMessage('电话号码不能为空');
+      return;
+    }
     if (this.isFromNorvik) {
       tellHost('transport_capacity_call_phone', { phone, isNormal: this.familiarCar ? 'true' : 'false', bizNumber: '', sceneCode: 'SJXQ', calledType: '12' });
       UmMobClick.umMobClick('司机详情-电话联系', 'driver_info_call', '司机详情-电话联系');

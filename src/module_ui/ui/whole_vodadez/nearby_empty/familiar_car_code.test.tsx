@@ -20,6 +20,9 @@ describe('the familiar-car code boxes', () => {
     ['a letter typed after two digits', ['12', '12a34'], null, ['请输入司机手机号后四位']],
     ['a pasted code with a dash', ['1-234'], null, ['请输入司机手机号后四位']],
     ['a pasted code with blanks', [' 1234 '], null, ['请输入司机手机号后四位']],
+    // the head of a whole number is not its last four digits
+    ['a whole phone number pasted', ['13812345678'], null, ['请输入司机手机号后四位']],
+    ['a whole phone number pasted over four digits', ['5678', '13812345678'], '5678', []],
   ])('%s: "确认添加" sends what the boxes show', (_t, typed, sent, toasts) => {
     const rec = recordModuleToasts();
     stopToasts = () => rec.stop();

@@ -31,6 +31,7 @@ import type { FooterState } from '../choose_driver/carrier_list_tab';
 import { isToday } from './nearby_texts';
 import { LatestGate } from '../../../../platform/latest_gate';
 import { gotNoAnswer } from '../../../../module_base/net/exception_handle';
+import { sanitizeDialNumber } from '../../../../platform/dial_number';
 
 const TAG = 'NearbyEmptyCar';
 export const DRIVER_DETAIL_PAGE = 'module.ui/ui/whole_vodadez/nearby_empty/driver_detail_page';
@@ -521,14 +522,20 @@ export class NearbyEmptyCarListPageProvider extends BaseNetProvider<CompleteVehi
     this.whenUserChecked(() => this.callDriver(row));
   }
 
+  /** Dials only what a dialler takes: the number comes from the answer. */
   private callDriver(row: NearbyEmptyCarListModelEntity): void {
     const d = row.driverInfo;
+    const phone = sanitizeDialNumber(d?.driverPhone ?? '');
+    if (phone === '') {
+      this.showMessage('电话号码不能为空');
+      return;
+    }
     if (this.isFromNorvik) {
-      tellHost('transport_capacity_call_phone', { phone: d?.driverPhone ?? '', isNormal: 'false', bizNumber: '', sceneCode: 'FJKC', calledType: '12' });
+      tellHost('transport_capacity_call_phone', { phone, isNormal: 'false', bizNumber: '', sceneCode: 'FJKC', calledType: '12' });
       UmMobClick.umMobClick('运力-附近空车-电话联系', 'appCarSource_emptyCar_call', '运力-附近空车-电话联系');
       return;
     }
-    this.clickFunctions.callPhone?.(this.nav, d?.driverCode ?? '', d?.driverName ?? '', d?.driverPhone ?? '', 9);
+    this.clickFunctions.callPhone?.(this.nav, d?.driverCode ?? '', d?.driverName ?? '', phone, 9);
   }
 
   /** The axle count of a row as a number (big integers as their nearest double). */

@@ -211,6 +211,28 @@ describe('nearby empty cars: list', () => {
     m.dispose();
   });
 
+  it.each<[string, unknown, string | null]>([
+    ['no number', undefined, null],
+    ['no digits at all', 'javascript:alert()', null],
+    ['a number with blanks and a direction mark', '139 0000 0003\u202e', '13900000003'],
+  ])('a row\'s call with %s dials only a number, or says "电话号码不能为空"', async (_t, driverPhone, dialled) => {
+    kit.host.on(MODULE_CHANNEL_NAME, 'transport_capacity_call_phone', () => null);
+    kit.ok(LIST, [{ driverInfo: { driverCode: 'E1', driverName: '王建国', driverPhone } }]);
+    const callPhone = vi.fn();
+    for (const args of [undefined, { from: false, clickFunctions: { callPhone, getLocation: () => undefined } }]) {
+      const m = await started(args);
+      if (args) {
+        void m.getListData();
+        await kit.settle();
+      }
+      m.callPhone(m.emptyCarList[0]);
+      await kit.settle();
+      if (dialled === null) expect(m.showMessage).toHaveBeenLastCalledWith('电话号码不能为空');
+      m.dispose();
+    }
+    expect([kit.hostCalls('transport_capacity_call_phone').map((c) => (c as { phone: string }).phone), callPhone.mock.calls.map((c) => c[3])]).toEqual(dialled === null ? [[], []] : [[dialled], [dialled]]);
+  });
+
   it('a verified enterprise opens the host driver page inside the host, the module page otherwise', async () => {
     kit.ok(LIST, rows(1));
     const host = await started();
@@ -313,6 +335,22 @@ describe('driver home page', () => {
     expect(body).toEqual(used ? { lat: '31.9', lng: '120.9', driverPhone: '13800131234' } : { driverPhone: '13800131234' });
     expect(m.driverName()).toBe('王师傅');
     expect(m.newcomer()).toBe(true);
+    m.dispose();
+  });
+
+  // "0" or "0.0" is the host's word for no position, not a place on the equator
+  it.each<[string, Record<string, string>, Record<string, string>]>([
+    ['a fix', { lat: '31.3', lng: '120.6' }, { lat: '31.3', lng: '120.6' }],
+    ['no fix ("0.0")', { lat: '0.0', lng: '0.0' }, {}],
+    ['no fix ("0")', { lat: '0', lng: '120.6' }, {}],
+  ])('inside the host without a position, %s is what the driver is asked around', async (_t, fix, position) => {
+    kit.host.on(MODULE_CHANNEL_NAME, 'native_map_location', () => JSON.stringify({ ...fix, address: '苏州' }));
+    kit.ok('/get-driver-homepage', { name: '王建国' });
+    const m = new DriverDetailPageProvider(null);
+    const loading = m.getInfoFormModel({ driverCode: 'E1' });
+    await kit.settle();
+    await loading;
+    expect(kit.bodies('/get-driver-homepage')).toEqual([{ ...position, driverCode: 'E1' }]);
     m.dispose();
   });
 
