@@ -81,3 +81,36 @@ describe.each(GATEWAY_REFUSALS)('an order button whose request is %s', (way, rep
     if (way === 'refused') expect(kit.ways.at(-1)).toBe(`wz:${GATEWAY_REFUSAL}`);
   });
 });
+
+// a refusal that came without words still says something: never an empty toast
+describe('an order button whose request is refused without words', () => {
+  let kit: OrderKit;
+  let refreshed: number;
+  beforeEach(async () => {
+    kit = new OrderKit();
+    refreshed = 0;
+    OrderButtonPermissionUtils.instance.requestPermission();
+    await kit.settle();
+  });
+  afterEach(() => kit.dispose());
+
+  const said: Record<string, string> = { closeBulkSource: '服务异常', openBulkSource: '服务异常' };
+  it.each(CASES)('$action: the fallback words, no refresh', async ({ action, input, path, before = [] }) => {
+    for (const [p, result] of before) kit.http.on('*', (r) => r.url.split('?')[0].includes(p), gw(result));
+    kit.http.on('*', endsWithPath(path), { body: { code: '500', msg: '', result: null } });
+    const u = new OrderButtonUtils({ context: kit.route('list'), request: RequestMethod.getInstance(() => new CompleteVehiclesMethod(), CompleteVehiclesMethod), onRefresh: () => refreshed++, isSiblingHost: false });
+    u.getButtons(input);
+    u.tap(action);
+    await kit.settle(1500);
+    expect([kit.ways.at(-1), refreshed]).toEqual([`wz:${said[action] ?? '未知错误'}`, 0]);
+  });
+
+  it('the order state check refused without words stops "确认签收" with the fallback words', async () => {
+    kit.http.on('*', endsWithPath('take-driver-center-state'), { body: { code: '500', msg: '', result: null } });
+    const u = new OrderButtonUtils({ context: kit.route('list'), request: RequestMethod.getInstance(() => new CompleteVehiclesMethod(), CompleteVehiclesMethod), onRefresh: () => refreshed++, isSiblingHost: false });
+    u.getButtons({ state: 4, type: 12, orderNumber: 'O9' });
+    u.tap('confirmReceipt');
+    await kit.settle(1500);
+    expect([kit.ways.at(-1), kit.http.find('get-order-sign-info').length, refreshed]).toEqual(['wz:未知错误', 0, 0]);
+  });
+});
