@@ -257,7 +257,7 @@ export class OrderButtonUtils {
       }
       const result = await this.open(OrderPages.cancelSource, args);
       if (!isMap(result) || result.cancelSuccess !== true) return;
-      if (typeof result.toastMsg === 'string') this.toast(result.toastMsg);
+      if (nonEmpty(result.toastMsg)) this.toast(result.toastMsg);
       this.spend('cancelSource');
     },
     bulkViewSourceCode: async () => void (await this.host('bulk_view_source_code', this.number)),
