@@ -55,29 +55,63 @@ const CASES: readonly Case[] = [
   { action: 'assignDriver', input: { state: 1, type: 12, orderNumber: 'S1', freightTotal: '800' }, path: 'check-assign-driver/S1', success: '指派司机成功!' },
 ];
 
-describe.each(GATEWAY_REFUSALS)('an order button whose request is %s', (way, reply) => {
-  let kit: OrderKit;
-  let refreshed: number;
+/** A fresh kit with the permissions cached, and a count of the owner's refreshes. */
+function useButtonKit() {
+  const t = { kit: null as unknown as OrderKit, refreshed: 0 };
   beforeEach(async () => {
-    kit = new OrderKit();
-    refreshed = 0;
+    t.kit = new OrderKit();
+    t.refreshed = 0;
     OrderButtonPermissionUtils.instance.requestPermission();
-    await kit.settle();
+    await t.kit.settle();
   });
-  afterEach(() => kit.dispose());
+  afterEach(() => t.kit.dispose());
+  const make = () => new OrderButtonUtils({ context: t.kit.route('list'), request: RequestMethod.getInstance(() => new CompleteVehiclesMethod(), CompleteVehiclesMethod), onRefresh: () => t.refreshed++, isSiblingHost: false });
+  return { t, make };
+}
+
+describe.each(GATEWAY_REFUSALS)('an order button whose request is %s', (way, reply) => {
+  const { t, make } = useButtonKit();
 
   it.each(CASES)('$action: no success text, no refresh; a second press sends again', async ({ action, input, path, success, before = [] }) => {
+    const { kit } = t;
     for (const [p, result] of before) kit.http.on('*', (r) => r.url.split('?')[0].includes(p), gw(result));
     kit.http.on('*', endsWithPath(path), reply);
-    const u = new OrderButtonUtils({ context: kit.route('list'), request: RequestMethod.getInstance(() => new CompleteVehiclesMethod(), CompleteVehiclesMethod), onRefresh: () => refreshed++, isSiblingHost: false });
+    const u = make();
     u.getButtons(input);
     const depth = kit.nav.stack.length;
     for (let i = 0; i < 2; i++) {
       u.tap(action);
       await kit.settle(1500);
     }
-    expect([kit.http.requests.filter((r) => r.url.split('?')[0].endsWith(path)).length, refreshed, kit.nav.stack.length]).toEqual([2, 0, depth]);
+    expect([kit.http.requests.filter((r) => r.url.split('?')[0].endsWith(path)).length, t.refreshed, kit.nav.stack.length]).toEqual([2, 0, depth]);
     if (success) expect(kit.toastTexts).not.toContain(success);
     if (way === 'refused') expect(kit.ways.at(-1)).toBe(`wz:${GATEWAY_REFUSAL}`);
+  });
+});
+
+// a refusal that came without words still says something: never an empty toast
+describe('an order button whose request is refused without words', () => {
+  const { t, make } = useButtonKit();
+
+  const said: Record<string, string> = { closeBulkSource: '服务异常', openBulkSource: '服务异常' };
+  it.each(CASES)('$action: the fallback words, no refresh', async ({ action, input, path, before = [] }) => {
+    const { kit } = t;
+    for (const [p, result] of before) kit.http.on('*', (r) => r.url.split('?')[0].includes(p), gw(result));
+    kit.http.on('*', endsWithPath(path), { body: { code: '500', msg: '', result: null } });
+    const u = make();
+    u.getButtons(input);
+    u.tap(action);
+    await kit.settle(1500);
+    expect([kit.ways.at(-1), t.refreshed]).toEqual([`wz:${said[action] ?? '未知错误'}`, 0]);
+  });
+
+  it('the order state check refused without words stops "确认签收" with the fallback words', async () => {
+    const { kit } = t;
+    kit.http.on('*', endsWithPath('take-driver-center-state'), { body: { code: '500', msg: '', result: null } });
+    const u = make();
+    u.getButtons({ state: 4, type: 12, orderNumber: 'O9' });
+    u.tap('confirmReceipt');
+    await kit.settle(1500);
+    expect([kit.ways.at(-1), kit.http.find('get-order-sign-info').length, t.refreshed]).toEqual(['wz:未知错误', 0, 0]);
   });
 });

@@ -239,6 +239,20 @@ describe('order buttons that open one page', () => {
     const afterOther = await run({ ok: true });
     expect({ opened, afterTrue, afterOther }).toEqual({ opened: [[page, args], [page, args]], afterTrue: onTrue, afterOther: onOther });
   });
+
+  // the cancellation page's words are toasted only when it has some: no empty card
+  it.each<[string, unknown, string[], number]>([
+    ['with words', { cancelSuccess: true, toastMsg: '货源已取消' }, ['wz:货源已取消'], 1],
+    ['with empty words', { cancelSuccess: true, toastMsg: '' }, [], 1],
+    ['not cancelled', { cancelSuccess: false, toastMsg: '货源已取消' }, [], 0],
+  ])('"取消货源" whose page answers %s', async (_n, result, toasts, refreshes) => {
+    answer = result;
+    const u = new OrderButtonUtils({ context: kit.route('list'), request: RequestMethod.getInstance(() => new CompleteVehiclesMethod(), CompleteVehiclesMethod), onRefresh: () => refreshed++, isSiblingHost: false });
+    u.getButtons({ state: 1, type: 12, orderNumber: 'S7', paymentMethod: 2 });
+    u.tap('cancelSource');
+    await kit.settle(50);
+    expect([opened, kit.ways, refreshed]).toEqual([[['module.ui/ui/whole_vodadez/cancel_source_reason_page', { sourceNumber: 'S7', publishType: 12, isOfflinePay: true }]], toasts, refreshes]);
+  });
 });
 
 describe('order buttons the sibling host carries out', () => {

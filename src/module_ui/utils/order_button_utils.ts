@@ -12,6 +12,7 @@ import { delay } from '../../platform/time/clock';
 import { Constant } from '../../module_base/net/constant';
 import { NormalNoticeDialog } from '../../module_base/ui/dialog/normal_notice_dialog';
 import { WZToast } from '../../module_base/ui/toast/single_entry_toast';
+import { refusalText } from '../../module_base/net/exception_handle';
 import { buttonAction, type ButtonAction } from '../data_model/button_action';
 import type { BatchSignResultEntity } from '../data_model/batch_sign_result_entity';
 import { hasButtonPermission, NO_PERMISSION_TEXT, type ButtonPermissionModelEntity } from '../data_model/button_permission_model_entity';
@@ -144,6 +145,11 @@ export class OrderButtonUtils {
     WZToast.show(text, { milliseconds: 2000 });
   }
 
+  /** A refusal's words; one that came without any still says something, never an empty toast. */
+  private refused(res: { msg?: string | null }): void {
+    this.toast(refusalText(res));
+  }
+
   /** A yes/no notice; resolves true when the confirm button was tapped. */
   private confirm(title: string, content: string, sure: string, cancel = '取消'): Promise<boolean> {
     return new Promise((resolve) => {
@@ -157,7 +163,7 @@ export class OrderButtonUtils {
     const res = await this.owner.request.checkOrderState({ orderNumbers: [this.number], code: 103 });
     if (res.cancelled) return false;
     if (!res.success) {
-      this.toast(res.msg ?? '');
+      this.refused(res);
       return false;
     }
     return true;
@@ -203,7 +209,7 @@ export class OrderButtonUtils {
       if (!(await this.confirm('撤销取消订单？', '撤销后订单恢复取消前状态', '确认'))) return;
       const res = await this.owner.request.quashCancel(this.number);
       if (res.cancelled) return;
-      if (!res.success) return this.toast(res.msg ?? '');
+      if (!res.success) return this.refused(res);
       this.toast('撤销成功');
       this.spend('quashCancel');
     },
@@ -211,7 +217,7 @@ export class OrderButtonUtils {
       if (!(await this.confirm('提示？', '撤销签收后订单信息不变，订单状态恢复待签收，您可再次确认签收，确定撤销签收吗？', '确认'))) return;
       const res = await this.owner.request.quashSign(this.snapshot.orderNumber === undefined || this.snapshot.orderNumber === null ? {} : { orderNumber: this.snapshot.orderNumber });
       if (res.cancelled) return;
-      if (!res.success) return this.toast(res.msg ?? '');
+      if (!res.success) return this.refused(res);
       this.toast('撤销签收成功');
       this.spend('quashSign');
     },
@@ -251,7 +257,7 @@ export class OrderButtonUtils {
       }
       const result = await this.open(OrderPages.cancelSource, args);
       if (!isMap(result) || result.cancelSuccess !== true) return;
-      if (typeof result.toastMsg === 'string') this.toast(result.toastMsg);
+      if (nonEmpty(result.toastMsg)) this.toast(result.toastMsg);
       this.spend('cancelSource');
     },
     bulkViewSourceCode: async () => void (await this.host('bulk_view_source_code', this.number)),
@@ -307,7 +313,7 @@ export class OrderButtonUtils {
     }
     const check = await this.owner.request.checkAssignDriver(this.number);
     if (check.cancelled) return;
-    if (!check.success) return this.toast(check.msg ?? '');
+    if (!check.success) return this.refused(check);
     const result = await this.open(OrderPages.assignDriver, { content: JSON.stringify(content) });
     if (!isMap(result)) return;
     const select = isMap(result.selectDriver) ? result.selectDriver : {};
@@ -319,7 +325,7 @@ export class OrderButtonUtils {
     if (select.refundPerformanceBond !== undefined && select.refundPerformanceBond !== null && select.refundPerformanceBond !== 0) body.refundPerformanceBond = select.refundPerformanceBond;
     const res = group === 'assigned' ? await this.owner.request.requestResetSourceDriver(body) : await this.owner.request.requestAssignDriver({ ...body, queryParamSource: '1' });
     if (res.cancelled) return;
-    if (!res.success) return this.toast(res.msg ?? '');
+    if (!res.success) return this.refused(res);
     this.toast(group === 'assigned' ? '重新指派司机成功!' : '指派司机成功!');
     await delay(500);
     this.spend('assignDriver');
@@ -347,7 +353,7 @@ export class OrderButtonUtils {
     if (!sure) return;
     const res = await this.owner.request.confirmReceiptApp({ number: this.number });
     if (res.cancelled) return;
-    if (!res.success) return this.toast(res.msg ?? '');
+    if (!res.success) return this.refused(res);
     this.toast('签收成功');
     this.spend('confirmReceipt');
   }

@@ -212,10 +212,12 @@ describe('cargo change sheet', () => {
     ['12.5', '12.55', '12.55'],
     ['12.55', '12.555', '12.55'],
     ['1.2', '1.2.', '1.2'],
-    // other characters drop out, the digits stay
-    ['', '3a吨', '3'],
-    ['2', '-5', '5'],
-    ['1', '1２.x5', '1.5'],
+    // a text with other characters is refused whole: stripped, it would be another amount
+    ['', '3a吨', ''],
+    ['2', '-5', '2'],
+    ['1', '1２.x5', '1'],
+    ['12.5', '1,250.5', '12.5'],
+    ['', '1e3', ''],
   ])('weight edit %s → %s gives %s', (old, next, want) => expect(decimalEdit(old, next)).toBe(want));
 
   it('confirms only a change with a weight', () => {

@@ -60,6 +60,9 @@ describe('the cargo change sheet', () => {
     await type(weight, '12.55');
     await type(weight, '12.555');
     await type(weight, '12.5.5');
+    // a paste that is not an amount is refused whole, not stripped to another weight
+    await type(weight, '-5');
+    await type(weight, '1,250.5');
     expect((weight as HTMLInputElement).value).toBe('12.55');
     const numbers = screen.getByPlaceholderText('输入内部订单号，最长100位');
     await type(numbers, '，A1，，B2 , ,C3，');

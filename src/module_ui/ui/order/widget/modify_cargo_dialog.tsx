@@ -4,6 +4,7 @@
  */
 import { useState, type KeyboardEvent } from 'react';
 import { fireAndForget } from '../../../../platform/fire_and_forget';
+import { isAmountText } from '../../../../platform/input/number_text';
 import { oneActionAtATime } from '../../../../platform/one_at_a_time';
 import { rootNavigator } from '../../../../platform/navigation/navigator';
 import { showModalBottomSheet } from '../../../../platform/overlay/dialogs';
@@ -26,13 +27,16 @@ export function cleanText(text: string, allowed: RegExp, max: number): string {
   return [...t].slice(0, max).join('');
 }
 
-/** A decimal edit: other characters than digits and "." drop out; a second "." or a third decimal keeps the old text. */
+/**
+ * A decimal edit: a text with anything but digits and ".", a second "." or a third decimal keeps
+ * the old text (a pasted "-5" or "1,250.5" stripped would be another weight).
+ */
 export function decimalEdit(old: string, next: string): string {
-  const t = next.replace(/[^0-9.]/g, '');
-  const dots = t.split('.').length - 1;
+  if (!isAmountText(next)) return old;
+  const dots = next.split('.').length - 1;
   if (dots > 1) return old;
-  const frac = t.includes('.') ? t.slice(t.indexOf('.') + 1) : '';
-  return frac.length > 2 ? old : t;
+  const frac = next.includes('.') ? next.slice(next.indexOf('.') + 1) : '';
+  return frac.length > 2 ? old : next;
 }
 
 export interface CargoTexts {
