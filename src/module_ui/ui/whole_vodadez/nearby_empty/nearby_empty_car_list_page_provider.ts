@@ -80,6 +80,9 @@ export class NearbyEmptyCarListPageProvider extends BaseNetProvider<CompleteVehi
   userKnown = false;
   // the record asked again by a row tap, shared by the taps while it is out
   private userAsk: Promise<void> | null = null;
+  private catalogueAsk: Promise<void> | null = null;
+  /** Counts the panel's openings and closings: an opening still waiting for its catalogue is overtaken by a later one. */
+  private panelWish = 0;
   isFromNorvik: boolean;
   clickFunctions: ModuleClickFunctions;
   footer: FooterState = 'idle';
@@ -396,22 +399,28 @@ export class NearbyEmptyCarListPageProvider extends BaseNetProvider<CompleteVehi
       return;
     }
     if (typeof document !== 'undefined' && document.activeElement instanceof HTMLElement) document.activeElement.blur();
-    if (this.carTypeAndLength) {
-      this.carTypePanelShown = true;
-      this.notifyListeners();
-      return;
+    const wish = ++this.panelWish;
+    if (!this.carTypeAndLength) {
+      // taps while the catalogue is out share its one request
+      this.catalogueAsk ??= this.carTypeAndLengthAsked().finally(() => (this.catalogueAsk = null));
+      await this.catalogueAsk;
     }
+    // the address tapped meanwhile closed the panel before it could open
+    if (this.disposed || wish !== this.panelWish || !this.carTypeAndLength) return;
+    this.carTypePanelShown = true;
+    this.notifyListeners();
+  }
+
+  private async carTypeAndLengthAsked(): Promise<void> {
     const r = await this.alive(this.request.getCarTypeAndLength(true));
     if (r.cancelled) return;
     const catalogue = answerEntity(CarLenghtAndTypeEntity, r);
-    if (catalogue) {
-      this.carTypeAndLength = catalogue;
-      this.carTypePanelShown = true;
-      this.notifyListeners();
-    } else if (!r.success) this.showMessage(r.msg ?? '');
+    if (catalogue) this.carTypeAndLength = catalogue;
+    else if (!r.success) this.showMessage(r.msg ?? '');
   }
 
   hiddenCarTypeAndLengthView(): void {
+    this.panelWish++;
     if (!this.carTypePanelShown) return;
     this.carTypePanelShown = false;
     this.notifyListeners();
