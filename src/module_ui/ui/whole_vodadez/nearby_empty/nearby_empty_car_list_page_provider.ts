@@ -31,6 +31,8 @@ import type { FooterState } from '../choose_driver/carrier_list_tab';
 import { isToday } from './nearby_texts';
 import { LatestGate } from '../../../../platform/latest_gate';
 import { gotNoAnswer } from '../../../../module_base/net/exception_handle';
+import { AppFastClickUtils } from '../../../../module_base/utils/app_fast_click_utils';
+import { oneActionAtATime } from '../../../../platform/one_at_a_time';
 
 const TAG = 'NearbyEmptyCar';
 export const DRIVER_DETAIL_PAGE = 'module.ui/ui/whole_vodadez/nearby_empty/driver_detail_page';
@@ -81,6 +83,10 @@ export class NearbyEmptyCarListPageProvider extends BaseNetProvider<CompleteVehi
   // the record asked again by a row tap, shared by the taps while it is out
   private userAsk: Promise<void> | null = null;
   private catalogueAsk: Promise<void> | null = null;
+  // a double tap on a row opens one driver page and places one call
+  private readonly detailTap = new AppFastClickUtils();
+  private readonly callTap = new AppFastClickUtils();
+  private readonly detailOnce = oneActionAtATime();
   /** Counts the panel's openings and closings: an opening still waiting for its catalogue is overtaken by a later one. */
   private panelWish = 0;
   isFromNorvik: boolean;
@@ -522,8 +528,12 @@ export class NearbyEmptyCarListPageProvider extends BaseNetProvider<CompleteVehi
 
   private openDriverDetail(row: NearbyEmptyCarListModelEntity): void {
     const base = { driverCode: row.driverInfo?.driverCode ?? '', driverPhone: row.driverInfo?.driverPhone ?? '', lat: this.latitude, lng: this.longitude, address: this.addressName };
-    if (this.isFromNorvik) tellHost('goto_driver_detail', { ...base, isFromNorvik: true });
-    else void chooseDriverUi().openPage(this.context, DRIVER_DETAIL_PAGE, { ...base, isFromNorvik: false, clickFunctions: this.clickFunctions });
+    if (this.isFromNorvik) {
+      if (this.detailTap.canClick()) tellHost('goto_driver_detail', { ...base, isFromNorvik: true });
+      return;
+    }
+    // the page stays ours until it closes: a second tap before it shows opens no second one
+    void this.detailOnce(async () => void (await chooseDriverUi().openPage(this.context, DRIVER_DETAIL_PAGE, { ...base, isFromNorvik: false, clickFunctions: this.clickFunctions })));
   }
 
   callPhone(row: NearbyEmptyCarListModelEntity): void {
@@ -531,6 +541,7 @@ export class NearbyEmptyCarListPageProvider extends BaseNetProvider<CompleteVehi
   }
 
   private callDriver(row: NearbyEmptyCarListModelEntity): void {
+    if (!this.callTap.canClick()) return;
     const d = row.driverInfo;
     if (this.isFromNorvik) {
       tellHost('transport_capacity_call_phone', { phone: d?.driverPhone ?? '', isNormal: 'false', bizNumber: '', sceneCode: 'FJKC', calledType: '12' });
