@@ -760,6 +760,17 @@ describe('calling a driver from a row', () => {
     expect(told.mock.calls.map((c) => c[0])).toEqual(toast === null ? [] : [toast]);
     m.dispose();
   });
+
+  it('a double tap on the phone icon dials once; a later tap dials again', async () => {
+    const m = new CargoChooseDriverRootPageProvider(null, undefined, demoRecord());
+    m.callPhone('13900001111');
+    m.callPhone('13900001111');
+    await kit.settle(1500);
+    m.callPhone('13900002222');
+    await kit.settle(10);
+    expect(kit.hostCalls('call_phone_method')).toEqual(['13900001111', '13900002222']);
+    m.dispose();
+  });
 });
 
 describe('the tabs over one record', () => {

@@ -31,7 +31,6 @@ import type { FooterState } from '../choose_driver/carrier_list_tab';
 import { isToday } from './nearby_texts';
 import { LatestGate } from '../../../../platform/latest_gate';
 import { gotNoAnswer } from '../../../../module_base/net/exception_handle';
-import { AppFastClickUtils } from '../../../../module_base/utils/app_fast_click_utils';
 import { oneActionAtATime } from '../../../../platform/one_at_a_time';
 
 const TAG = 'NearbyEmptyCar';
@@ -83,9 +82,7 @@ export class NearbyEmptyCarListPageProvider extends BaseNetProvider<CompleteVehi
   // the record asked again by a row tap, shared by the taps while it is out
   private userAsk: Promise<void> | null = null;
   private catalogueAsk: Promise<void> | null = null;
-  // a double tap on a row opens one driver page and places one call
-  private readonly detailTap = new AppFastClickUtils();
-  private readonly callTap = new AppFastClickUtils();
+  // a double tap on a row opens one driver page
   private readonly detailOnce = oneActionAtATime();
   /** Counts the panel's openings and closings: an opening still waiting for its catalogue is overtaken by a later one. */
   private panelWish = 0;
@@ -528,8 +525,9 @@ export class NearbyEmptyCarListPageProvider extends BaseNetProvider<CompleteVehi
 
   private openDriverDetail(row: NearbyEmptyCarListModelEntity): void {
     const base = { driverCode: row.driverInfo?.driverCode ?? '', driverPhone: row.driverInfo?.driverPhone ?? '', lat: this.latitude, lng: this.longitude, address: this.addressName };
+    // a repeated host screen call is folded by the channel itself
     if (this.isFromNorvik) {
-      if (this.detailTap.canClick()) tellHost('goto_driver_detail', { ...base, isFromNorvik: true });
+      tellHost('goto_driver_detail', { ...base, isFromNorvik: true });
       return;
     }
     // the page stays ours until it closes: a second tap before it shows opens no second one
@@ -541,7 +539,6 @@ export class NearbyEmptyCarListPageProvider extends BaseNetProvider<CompleteVehi
   }
 
   private callDriver(row: NearbyEmptyCarListModelEntity): void {
-    if (!this.callTap.canClick()) return;
     const d = row.driverInfo;
     if (this.isFromNorvik) {
       tellHost('transport_capacity_call_phone', { phone: d?.driverPhone ?? '', isNormal: 'false', bizNumber: '', sceneCode: 'FJKC', calledType: '12' });

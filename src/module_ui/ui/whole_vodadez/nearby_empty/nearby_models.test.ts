@@ -225,35 +225,17 @@ describe('nearby empty cars: list', () => {
     app.dispose();
   });
 
-  it('a double tap on a row opens one driver page and places one call, in either mode', async () => {
-    kit.ok(LIST, rows(1));
-    const host = await started();
-    const row = host.emptyCarList[0];
-    host.gotoDriverDetail(row);
-    host.gotoDriverDetail(row);
-    host.callPhone(row);
-    host.callPhone(row);
-    await kit.settle(10);
-    expect([kit.hostCalls('goto_driver_detail').length, kit.hostCalls('transport_capacity_call_phone').length]).toEqual([1, 1]);
-    // a later tap is a new one
-    await kit.settle(1500);
-    host.gotoDriverDetail(row);
-    host.callPhone(row);
-    expect([kit.hostCalls('goto_driver_detail').length, kit.hostCalls('transport_capacity_call_phone').length]).toEqual([2, 2]);
-    host.dispose();
-    const callPhone = vi.fn();
-    const fns = { getLocation: (_n: unknown, cb: (p: string, a: string, b: string) => void) => cb('上海', '31.2', '121.4'), callPhone };
+  it('in the main application a double tap on a row opens one driver page; once it is closed a tap opens it again', async () => {
     let close: () => void = () => undefined;
     restoreUi();
     restoreUi = setChooseDriverUi({ openPage: (_c, name, params) => (opened.push({ name, params }), new Promise((r) => (close = () => r(undefined)))) });
+    kit.ok(LIST, rows(1));
+    const fns = { getLocation: (_n: unknown, cb: (p: string, a: string, b: string) => void) => cb('上海', '31.2', '121.4') };
     const app = await started({ from: false, clickFunctions: fns });
     app.gotoDriverDetail(app.emptyCarList[0]);
     app.gotoDriverDetail(app.emptyCarList[0]);
-    app.callPhone(app.emptyCarList[0]);
-    app.callPhone(app.emptyCarList[0]);
     await kit.settle(10);
-    expect([opened.length, callPhone.mock.calls.length]).toEqual([1, 1]);
-    // once the driver page is closed, a row opens it again
+    expect(opened.length).toBe(1);
     close();
     await kit.settle(10);
     app.gotoDriverDetail(app.emptyCarList[0]);
