@@ -166,6 +166,24 @@ describe('host work functions for the module', () => {
     expect(cb).toHaveBeenCalledWith('园区', '31.1', '121.2');
   });
 
+  it('the map picker tapped twice opens once; once it closed, the next tap opens it again', async () => {
+    const cb = vi.fn();
+    const closes: ((v: Record<string, unknown> | undefined) => void)[] = [];
+    undo.push(setWorkFunctionPages({ pickMapPoint: () => new Promise((r) => closes.push(r)), openPersonalIdentity: () => {} }));
+    const first = w().mapChooseAddress(nav, cb);
+    const second = w().mapChooseAddress(nav, cb);
+    await flushMicrotasks();
+    expect(closes).toHaveLength(1);
+    closes[0]({ name: '园区', lat: 31.1, lng: 121.2 });
+    await Promise.all([first, second]);
+    expect(cb.mock.calls).toEqual([['园区', '31.1', '121.2']]);
+    const third = w().mapChooseAddress(nav, cb);
+    await flushMicrotasks();
+    expect(closes).toHaveLength(2);
+    closes[1](undefined);
+    await third;
+  });
+
   it('the settings screen of this application', async () => {
     await w().openLocationPermission();
     expect(host.callsTo('lumaro/device', 'startIntent')[0].args).toEqual({ action: 'action_application_details_settings', data: 'package:com.qvx77.vodadez' });

@@ -103,7 +103,14 @@ export class ModuleUIWorkFunction {
     callback(granted);
   }
 
+  /** One picker at a time: a second tap before it shows opens no second one. */
   async mapChooseAddress(context: Navigator, callback: LocationCallback): Promise<void> {
+    await exclusive(this.picking, () => this.pickPoint(context, callback));
+  }
+
+  private readonly picking = {};
+
+  private async pickPoint(context: Navigator, callback: LocationCallback): Promise<void> {
     const result = await pages.pickMapPoint(context);
     if (!result) return;
     const t = (v: unknown) => (v == null ? '' : textOf(v));

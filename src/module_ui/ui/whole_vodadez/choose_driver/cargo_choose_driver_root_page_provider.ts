@@ -236,7 +236,7 @@ export class CargoChooseDriverRootPageProvider extends BaseNetProvider<CompleteV
   }
 
   /** One of the page's sheets at a time: taps that reach a row again before its sheet is drawn open none over it. */
-  private readonly sheetOwner = {};
+  protected readonly sheetOwner = {};
 
   async showCommittedPaymentDaysDialog(): Promise<void> {
     await exclusive(this.sheetOwner, () => this.paymentDaysSheet());
@@ -324,9 +324,12 @@ export class CargoChooseDriverRootPageProvider extends BaseNetProvider<CompleteV
     return true;
   }
 
+  /** One document at a time: a second tap before the page shows opens no second one. */
   openDocument(code: string): void {
-    blurActive();
-    void chooseDriverUi().openPage(this.context, WEB_PAGE, { url: `${chooseDriverSettings.docWebBase}/#/doc/${code}`, need: 1 });
+    void exclusive(this.sheetOwner, async () => {
+      blurActive();
+      await chooseDriverUi().openPage(this.context, WEB_PAGE, { url: `${chooseDriverSettings.docWebBase}/#/doc/${code}`, need: 1 });
+    });
   }
 
   openTransportationAgreements(): void {

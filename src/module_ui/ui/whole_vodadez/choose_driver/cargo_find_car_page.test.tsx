@@ -155,8 +155,11 @@ describe('the find-car tab', () => {
 
   it('the discount banner and the agreement links open their documents', async () => {
     await open();
+    // each document is closed before the next is asked for
     fireEvent.click(screen.getByText(/通过Norvik找车/));
+    await act(async () => undefined);
     fireEvent.click(screen.getByText('《运输协议》'));
+    await act(async () => undefined);
     fireEvent.click(screen.getByText('《交易规则》'));
     expect(opened.map((o) => (o.params as { url: string }).url.split('/#/doc/')[1])).toEqual(['fjyfzkgz', 'pthz', 'ptjygzhz']);
   });

@@ -3,6 +3,7 @@ import type { RouteContext } from '../../../../platform/navigation/navigator';
 import type { NormalModel } from '../../../../module_base/net/base_entity';
 import type { AgentListModelEntity } from '../../../data_model/agent_list_model_entity';
 import type { WholeOrderAgainEntity } from '../../../data_model/whole_order_again_entity';
+import { exclusive } from '../../../../platform/one_at_a_time';
 import { askHost } from '../../../global/net/module_channel';
 import type { CompleteVehiclesMethod } from '../../../net/complete_vehicles_method';
 import { StringUtils } from '../../../utils/string_utils';
@@ -87,6 +88,11 @@ export class CargoShuntCarListPageProvider extends CarrierListTab<AgentListModel
       this.showMessage('司机编码不能为空');
       return;
     }
+    // taps while the letter page is on its way or open open no second one
+    await exclusive(this.sheetOwner, () => this.openSignAgent(driverCode));
+  }
+
+  private async openSignAgent(driverCode: string): Promise<void> {
     let token: unknown;
     let base: unknown;
     try {
@@ -99,7 +105,7 @@ export class CargoShuntCarListPageProvider extends CarrierListTab<AgentListModel
     const url = signAgentUrl(base, token, driverCode);
     if (!url) return;
     blurActive();
-    void chooseDriverUi().openPage(this.context, WEB_PAGE, { url, need: 1 });
+    await chooseDriverUi().openPage(this.context, WEB_PAGE, { url, need: 1 });
   }
 
   override sendGoods(): void {

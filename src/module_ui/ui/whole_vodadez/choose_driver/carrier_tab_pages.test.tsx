@@ -204,6 +204,8 @@ describe('the broker tab', () => {
   it('the guide strip and a waiting broker\'s tutorial open the broker tutorial; the phone calls the broker', async () => {
     await open(brokers);
     fireEvent.click(screen.getByText('签署确认函且对方同意后才可指派'));
+    // the first tutorial has been closed before the second is asked for
+    await act(() => kit.settle(10));
     fireEvent.click(document.querySelector('[data-broker="13700000003"] [class*="stateGrey"]')!);
     fireEvent.click(document.querySelector('[data-broker="13700000004"] [aria-label="电话"]')!);
     await act(() => kit.settle(10));

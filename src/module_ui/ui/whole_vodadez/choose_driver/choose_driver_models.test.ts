@@ -1,3 +1,4 @@
+import { MODULE_CHANNEL_NAME } from '../../../../platform/host/system_channel';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { prefs } from '../../../../platform/storage/preference_store';
 import { DriverListModelEntity } from '../../../data_model/driver_list_model_entity';
@@ -379,6 +380,27 @@ describe('brokers', () => {
     ['not a url', null],
   ])('the letter page on %j', (base, url) => {
     expect(signAgentUrl(base, 't&k', 'A/1', ['https://h5.lumaro.invalid'])).toBe(url);
+  });
+});
+
+describe('the letter page of a broker', () => {
+  it('three taps on "去签署确认函" open one page; once it closed, the next tap opens it again', async () => {
+    kit.host.on(MODULE_CHANNEL_NAME, 'native_get_token', () => 'tok');
+    kit.host.on(MODULE_CHANNEL_NAME, 'net_h5_base_url_method', () => 'https://h5.lumaro.invalid');
+    const closes: (() => void)[] = [];
+    restoreUi();
+    restoreUi = setChooseDriverUi({ openPage: (_c, name, params) => (opened.push({ name, params }), new Promise((r) => closes.push(() => r(undefined)))) });
+    const m = new CargoShuntCarListPageProvider(null, undefined, demoRecord());
+    for (let i = 0; i < 3; i++) void m.gotoSignAgent('A1');
+    await kit.settle(10);
+    expect(opened).toHaveLength(1);
+    expect((opened[0].params as { url: string }).url).toContain('driverCode=A1');
+    for (const c of closes) c();
+    await kit.settle(10);
+    void m.gotoSignAgent('A1');
+    await kit.settle(10);
+    expect(opened).toHaveLength(2);
+    m.dispose();
   });
 });
 
@@ -808,6 +830,17 @@ describe('calling a driver from a row', () => {
     expect(told.mock.calls.map((c) => c[0])).toEqual(toast === null ? [] : [toast]);
     m.dispose();
   });
+
+  it('a double tap on the phone icon dials once; a later tap dials again', async () => {
+    const m = new CargoChooseDriverRootPageProvider(null, undefined, demoRecord());
+    m.callPhone('13900001111');
+    m.callPhone('13900001111');
+    await kit.settle(1500);
+    m.callPhone('13900002222');
+    await kit.settle(10);
+    expect(kit.hostCalls('call_phone_method')).toEqual(['13900001111', '13900002222']);
+    m.dispose();
+  });
 });
 
 describe('the tabs over one record', () => {
@@ -1093,6 +1126,8 @@ describe('the limits and memories shared by every tab', () => {
     ['the payment days', (m) => m.showCommittedPaymentDaysDialog(), 'paymentDays'],
     ['the bond', (m) => m.toCountPerformancePay(), 'bondAmount'],
     ['the price page', (m) => m.toPricePage(), 'openPage'],
+    ['the broker tutorial', async (m) => CargoShuntCarListPageProvider.prototype.guideDialog.call(m), 'openPage'],
+    ['the transport agreement', async (m) => m.openTransportationAgreements(), 'openPage'],
   ])('%s: three taps at once open one sheet; once it closed, the next tap opens it again', async (_t, tap, kind) => {
     let opens = 0;
     const answers: ((v: undefined) => void)[] = [];

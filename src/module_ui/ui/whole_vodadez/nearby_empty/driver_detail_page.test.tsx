@@ -176,6 +176,25 @@ describe('the driver home page', () => {
     expect(kit.hostCalls('transport_capacity_call_phone')).toEqual([{ phone: '13900000009', isNormal: 'true', bizNumber: '', sceneCode: 'SJXQ', calledType: '12' }]);
   });
 
+  it('the evaluation page and the picture viewer tapped three times open once each, and again once closed', async () => {
+    const closes: (() => void)[] = [];
+    restoreUi();
+    restoreUi = setChooseDriverUi({ openPage: (_c, name, params) => (opened.push({ name, params }), new Promise((r) => closes.push(() => r(undefined)))) });
+    await open(DRIVER);
+    const picture = () => document.querySelector('img[src="https://img.test/car.png"]')!;
+    for (let i = 0; i < 3; i++) {
+      fireEvent.click(screen.getByText(/好评率/));
+      fireEvent.click(picture());
+    }
+    await act(() => kit.settle(10));
+    expect(opened.map((o) => o.name)).toEqual(['module.ui/ui/evaluation/user_evaluation_page', 'module.ui/lib/utils/show_picture_page']);
+    for (const c of closes) c();
+    await act(() => kit.settle(10));
+    fireEvent.click(screen.getByText(/好评率/));
+    await act(() => kit.settle(10));
+    expect(opened).toHaveLength(3);
+  });
+
   it('in the main application: "王师傅", no familiar-car parts, the platform wording, no distance chip, and the call goes to its function with 10', async () => {
     const callPhone = vi.fn();
     kit.ok('/mine/user', { phone: '13800000001' });

@@ -137,15 +137,17 @@ export function RemarkSheet({ remark, driverType, pop }: { remark: string; drive
 }
 
 function BehaviorCard({ d, ctx }: { d: DriverDetailModelEntity; ctx: RouteContext }) {
+  // taps before the evaluation page shows open no second one
+  const [once] = useState(oneActionAtATime);
   const openEvaluation = () =>
-    void chooseDriverUi().openPage(ctx, EVALUATION_PAGE, {
+    void once(async () => void (await chooseDriverUi().openPage(ctx, EVALUATION_PAGE, {
       driverCode: d.driverCode ?? null,
       positiveReviewRatio: d.positiveReviewRatio ?? null,
       allReviewCount: d.allReviewCount ?? null,
       positiveReviewCount: d.positiveReviewCount ?? null,
       mediumReviewCount: d.mediumReviewCount ?? null,
       negativeReviewCount: d.negativeReviewCount ?? null,
-    });
+    })));
   return (
     <div className={s.dcard} data-testid="behavior-card">
       <b>司机行为</b>
@@ -180,6 +182,7 @@ function DriverDetailPage({ ctx, args }: { ctx: RouteContext; args: unknown }) {
   // a dialog of this page still open takes no second one of its kind, so its answer is sent once
   const [familiarOnce] = useState(oneActionAtATime);
   const [remarkOnce] = useState(oneActionAtATime);
+  const [pictureOnce] = useState(oneActionAtATime);
   void m.getInfoFormModel(args);
   const d = m.driverInfo;
   const host = m.isFromNorvik;
@@ -260,7 +263,7 @@ function DriverDetailPage({ ctx, args }: { ctx: RouteContext; args: unknown }) {
                   ))}
                 </div>
                 {empty?.remark && <div className={s.bubble} style={{ whiteSpace: 'normal', marginTop: 6 }}>💬 {empty.remark}</div>}
-                {empty?.carPic && <img src={empty.carPic} alt="" width={90} height={90} style={{ marginTop: 6, cursor: 'pointer' }} onClick={() => void chooseDriverUi().openPage(ctx, PICTURE_PAGE, { curIndex: 0, photos: [empty.carPic] })} />}
+                {empty?.carPic && <img src={empty.carPic} alt="" width={90} height={90} style={{ marginTop: 6, cursor: 'pointer' }} onClick={() => void pictureOnce(async () => void (await chooseDriverUi().openPage(ctx, PICTURE_PAGE, { curIndex: 0, photos: [empty.carPic] })))} />}
               </div>
             )}
             {(d.driverSubscribeListDTOList ?? []).length > 0 && (

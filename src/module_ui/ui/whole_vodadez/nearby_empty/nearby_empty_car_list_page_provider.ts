@@ -32,6 +32,7 @@ import { isToday } from './nearby_texts';
 import { LatestGate } from '../../../../platform/latest_gate';
 import { gotNoAnswer } from '../../../../module_base/net/exception_handle';
 import { sanitizeDialNumber } from '../../../../platform/dial_number';
+import { oneActionAtATime } from '../../../../platform/one_at_a_time';
 
 const TAG = 'NearbyEmptyCar';
 export const DRIVER_DETAIL_PAGE = 'module.ui/ui/whole_vodadez/nearby_empty/driver_detail_page';
@@ -81,6 +82,11 @@ export class NearbyEmptyCarListPageProvider extends BaseNetProvider<CompleteVehi
   userKnown = false;
   // the record asked again by a row tap, shared by the taps while it is out
   private userAsk: Promise<void> | null = null;
+  private catalogueAsk: Promise<void> | null = null;
+  // a double tap on a row opens one driver page
+  private readonly detailOnce = oneActionAtATime();
+  /** Counts the panel's openings and closings: an opening still waiting for its catalogue is overtaken by a later one. */
+  private panelWish = 0;
   isFromNorvik: boolean;
   clickFunctions: ModuleClickFunctions;
   footer: FooterState = 'idle';
@@ -397,22 +403,28 @@ export class NearbyEmptyCarListPageProvider extends BaseNetProvider<CompleteVehi
       return;
     }
     if (typeof document !== 'undefined' && document.activeElement instanceof HTMLElement) document.activeElement.blur();
-    if (this.carTypeAndLength) {
-      this.carTypePanelShown = true;
-      this.notifyListeners();
-      return;
+    const wish = ++this.panelWish;
+    if (!this.carTypeAndLength) {
+      // taps while the catalogue is out share its one request
+      this.catalogueAsk ??= this.carTypeAndLengthAsked().finally(() => (this.catalogueAsk = null));
+      await this.catalogueAsk;
     }
+    // the address tapped meanwhile closed the panel before it could open
+    if (this.disposed || wish !== this.panelWish || !this.carTypeAndLength) return;
+    this.carTypePanelShown = true;
+    this.notifyListeners();
+  }
+
+  private async carTypeAndLengthAsked(): Promise<void> {
     const r = await this.alive(this.request.getCarTypeAndLength(true));
     if (r.cancelled) return;
     const catalogue = answerEntity(CarLenghtAndTypeEntity, r);
-    if (catalogue) {
-      this.carTypeAndLength = catalogue;
-      this.carTypePanelShown = true;
-      this.notifyListeners();
-    } else if (!r.success) this.showMessage(r.msg ?? '');
+    if (catalogue) this.carTypeAndLength = catalogue;
+    else if (!r.success) this.showMessage(r.msg ?? '');
   }
 
   hiddenCarTypeAndLengthView(): void {
+    this.panelWish++;
     if (!this.carTypePanelShown) return;
     this.carTypePanelShown = false;
     this.notifyListeners();
@@ -514,8 +526,13 @@ export class NearbyEmptyCarListPageProvider extends BaseNetProvider<CompleteVehi
 
   private openDriverDetail(row: NearbyEmptyCarListModelEntity): void {
     const base = { driverCode: row.driverInfo?.driverCode ?? '', driverPhone: row.driverInfo?.driverPhone ?? '', lat: this.latitude, lng: this.longitude, address: this.addressName };
-    if (this.isFromNorvik) tellHost('goto_driver_detail', { ...base, isFromNorvik: true });
-    else void chooseDriverUi().openPage(this.context, DRIVER_DETAIL_PAGE, { ...base, isFromNorvik: false, clickFunctions: this.clickFunctions });
+    // a repeated host screen call is folded by the channel itself
+    if (this.isFromNorvik) {
+      tellHost('goto_driver_detail', { ...base, isFromNorvik: true });
+      return;
+    }
+    // the page stays ours until it closes: a second tap before it shows opens no second one
+    void this.detailOnce(async () => void (await chooseDriverUi().openPage(this.context, DRIVER_DETAIL_PAGE, { ...base, isFromNorvik: false, clickFunctions: this.clickFunctions })));
   }
 
   callPhone(row: NearbyEmptyCarListModelEntity): void {

@@ -247,6 +247,24 @@ describe('nearby empty cars: list', () => {
     app.dispose();
   });
 
+  it('in the main application a double tap on a row opens one driver page; once it is closed a tap opens it again', async () => {
+    let close: () => void = () => undefined;
+    restoreUi();
+    restoreUi = setChooseDriverUi({ openPage: (_c, name, params) => (opened.push({ name, params }), new Promise((r) => (close = () => r(undefined)))) });
+    kit.ok(LIST, rows(1));
+    const fns = { getLocation: (_n: unknown, cb: (p: string, a: string, b: string) => void) => cb('上海', '31.2', '121.4') };
+    const app = await started({ from: false, clickFunctions: fns });
+    app.gotoDriverDetail(app.emptyCarList[0]);
+    app.gotoDriverDetail(app.emptyCarList[0]);
+    await kit.settle(10);
+    expect(opened.length).toBe(1);
+    close();
+    await kit.settle(10);
+    app.gotoDriverDetail(app.emptyCarList[0]);
+    expect(opened.length).toBe(2);
+    app.dispose();
+  });
+
   it('disposing drops the tab event and the token handler', async () => {
     kit.ok(LIST, []);
     const m = await started();
@@ -270,6 +288,35 @@ describe('the filter panel', () => {
     expect(f.names('type')).toEqual(['厢式', '高栏', '平板']);
     f.tap('type', f.types[0]);
     expect(f.names('type')).toEqual([]);
+  });
+
+  it('the catalogue is asked once however often "车型车长" is tapped while it is out', async () => {
+    kit.ok(LIST, rows(10));
+    const m = await started();
+    kit.ok('get-car-type-and-length', { carTypeList: [{ name: '厢式' }], carLengthList: [{ name: '9.6' }] }, { delayMs: 300 });
+    void m.showCarTypeAndLengthView();
+    void m.showCarTypeAndLengthView();
+    void m.showCarTypeAndLengthView();
+    await kit.settle(500);
+    expect([kit.bodies('get-car-type-and-length').length, m.carTypePanelShown]).toEqual([1, true]);
+    m.dispose();
+  });
+
+  it('a catalogue that answers after the address was tapped does not open the panel over the map pick', async () => {
+    kit.ok(LIST, rows(10));
+    const m = await started();
+    kit.ok('get-car-type-and-length', { carTypeList: [{ name: '厢式' }], carLengthList: [{ name: '9.6' }] }, { delayMs: 300 });
+    kit.host.on(MODULE_CHANNEL_NAME, 'jump_native_map', () => null);
+    void m.showCarTypeAndLengthView();
+    await kit.settle(10);
+    void m.chooseAddress();
+    await kit.settle(500);
+    expect(m.carTypePanelShown).toBe(false);
+    // the catalogue is kept: the next tap opens at once
+    void m.showCarTypeAndLengthView();
+    await kit.settle(10);
+    expect([kit.bodies('get-car-type-and-length').length, m.carTypePanelShown]).toEqual([1, true]);
+    m.dispose();
   });
 
   it('works on copies: a dismissed panel leaves the page selection and catalogue alone', () => {
@@ -315,6 +362,8 @@ describe('the remark field', () => {
     ['a paste is cut at 50, not dropped', '', a(60), a(50)],
     ['an opened remark of 80 is kept and cannot grow', a(80), a(81), a(80)],
     ['an opened remark of 80 can shrink', a(80), a(79), a(79)],
+    ['a paste in the middle is cut, not the text after it', `${a(10)}${'x'.repeat(30)}`, `${a(10)}${'P'.repeat(20)}${'x'.repeat(30)}`, `${a(10)}${'P'.repeat(10)}${'x'.repeat(30)}`],
+    ['a paste over a selection at the limit keeps the rest of the remark', `${'s'.repeat(5)}${a(45)}`, `${'P'.repeat(10)}${a(45)}`, `${'P'.repeat(5)}${a(45)}`],
   ])('%s', (_t, before, typed, after) => {
     expect(remarkEdit(before, typed)).toBe(after);
   });

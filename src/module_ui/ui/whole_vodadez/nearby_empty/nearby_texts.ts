@@ -68,11 +68,28 @@ export function isIn12HoursToNow(ms: number, now: number): boolean {
   return Math.abs(ms - now) <= 43_200_000;
 }
 
+const REMARK_TYPED = 50;
+
 /**
- * The remark field after an edit: typing stops at 50 characters (a paste is cut there), while a
- * longer remark the sheet opened with is kept up to 100 and only cannot grow.
+ * The remark field after an edit: typing stops at 50 characters, while a longer remark the sheet
+ * opened with is kept up to 100 and only cannot grow. A paste that goes past 50 loses the end of
+ * what was pasted, never the text already in the field around it.
  */
 export function remarkEdit(previous: string, next: string): string {
-  if (next.length <= previous.length || next.length <= 50) return next.slice(0, 100);
-  return previous.length >= 50 ? previous : next.slice(0, 50);
+  if (next.length <= previous.length || next.length <= REMARK_TYPED) return next.slice(0, 100);
+  let head = 0;
+  while (head < previous.length && previous[head] === next[head]) head++;
+  let tail = 0;
+  while (tail < previous.length - head && previous[previous.length - 1 - tail] === next[next.length - 1 - tail]) tail++;
+  const inserted = next.slice(head, next.length - tail);
+  let room = REMARK_TYPED - (next.length - inserted.length);
+  if (room <= 0) return previous;
+  let kept = '';
+  // whole characters only: a pair of surrogates is not cut in half
+  for (const c of inserted) {
+    if (c.length > room) break;
+    kept += c;
+    room -= c.length;
+  }
+  return next.slice(0, head) + kept + next.slice(next.length - tail);
 }
