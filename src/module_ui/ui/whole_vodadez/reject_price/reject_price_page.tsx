@@ -42,7 +42,7 @@ const RefusedCard = memo(function RefusedCard({ offer, now }: { offer: DriverOff
         {changed !== 0 && <span className={s.tag}>已改价{changed}次</span>}
         <span className={s.time}>{timeDifference(offer.offerTime, now)}</span>
       </div>
-      <OfferSplit offer={offer} />
+      <OfferSplit offer={offer} closeLabels />
       <div className={s.divider} />
       <OfferDriver offer={offer} />
       <div className={s.record}>{recordLine(offer)}</div>
