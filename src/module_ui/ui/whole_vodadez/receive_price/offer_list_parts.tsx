@@ -137,7 +137,9 @@ export function OfferDriver({ offer }: { offer: DriverOfferListModelEntity }) {
       <DriverAvatar logo={offer.driverLogo} />
       <div>
         <b>{offerDriverName(offer)}</b> {offer.isFamiliarCar === 1 && <span className={s.tag}>熟车</span>}
-        <div className={s.grey}>{offerCarLine(offer)}</div>
+        <div className={s.grey} data-testid="offer-truck">
+          {offerCarLine(offer)}
+        </div>
       </div>
       <span className={s.distance}>距离{offer.distance ?? ''}km</span>
     </div>
