@@ -202,6 +202,8 @@ void describe('driver offers', () => {
     await page.getByRole('button', { name: '历史推荐' }).click();
     const row = page.getByTestId('history-card').nth(2);
     await row.waitFor();
+    // the history slides in: a finger aimed while it moves lands beside 备注
+    await animationsSettled(page);
     await twoTaps(row.getByRole('button', { name: '备注' }), '备选且置顶');
   });
 
