@@ -202,6 +202,8 @@ void describe('driver offers', () => {
     await page.getByRole('button', { name: '历史推荐' }).click();
     const row = page.getByTestId('history-card').nth(2);
     await row.waitFor();
+    // the history slides in: a finger aimed while it moves lands beside 备注
+    await animationsSettled(page);
     await twoTaps(row.getByRole('button', { name: '备注' }), '备选且置顶');
   });
 
@@ -272,6 +274,21 @@ void describe('driver offers', () => {
     await cards.first().getByText('司机态度不好').waitFor();
     await cards.first().getByText('¥1530.0元').waitFor();
     assert.equal(await cards.count(), 1);
+    // the refused card's own look: a bold 20-unit total, the record tag as wide as its words on its light orange
+    const look = await cards.first().evaluate((card) => {
+      // the card's corners are 10 units
+      const u = parseFloat(getComputedStyle(card).borderTopLeftRadius) / 10;
+      const price = getComputedStyle(card.querySelector('[data-testid="refused-total"]')!);
+      const tagEl = card.querySelector('[data-testid="refused-record"]')!;
+      const tag = getComputedStyle(tagEl);
+      const truck = getComputedStyle(card.querySelector('[data-testid="offer-truck"]')!);
+      return {
+        price: [Math.round(parseFloat(price.fontSize) / u), price.fontWeight, price.color],
+        tag: [tag.color, tag.backgroundColor, Math.round(parseFloat(tag.borderRadius) / u), tagEl.getBoundingClientRect().width < card.getBoundingClientRect().width / 2],
+        truck: Math.round(parseFloat(truck.fontSize) / u),
+      };
+    });
+    assert.deepEqual(look, { price: [20, '700', 'rgb(255, 122, 0)'], tag: ['rgb(255, 122, 0)', 'rgb(255, 244, 224)', 10, true], truck: 13 });
     const pages = requestCounter(page, 'driver-offer/page-list');
     const before = pages();
     const box = (await cards.first().boundingBox())!;

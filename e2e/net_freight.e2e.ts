@@ -30,6 +30,11 @@ void describe('network freight companies', () => {
     const page = await openList();
     await card(page, '北辰智运').getByText('审核中').waitFor();
     await card(page, '青石运联').getByText('审核未通过').waitFor();
+    // the state text is one of the operation row's texts: the same size as "立即认证"
+    const sizes = await card(page, '青石运联')
+      .getByTestId('net-operation')
+      .evaluate((row) => [...row.querySelectorAll('span')].map((el) => getComputedStyle(el).fontSize));
+    assert.equal(new Set(sizes).size, 1, `operation texts ${sizes.join(', ')}`);
     await card(page, '远帆数字物流').getByText('认证已通过').waitFor();
     assert.equal(await card(page, '蓝岸网络货运').getByText('国企').count(), 1);
     assert.equal(await card(page, '蓝岸网络货运').getByText('6.0%').count(), 1);

@@ -17,7 +17,12 @@ const DEFAULT_DRIVER = '/assets/whole/image_driver_default.png';
 
 export function Footer({ state, more }: { state: LoadState; more: () => void }) {
   if (state === 'noMore') return <div className={s.footer} data-testid="list-footer" />;
-  if (state === 'loading') return <div className={s.footer} data-testid="list-footer">加载中...</div>;
+  if (state === 'loading')
+    return (
+      <div className={s.footer} data-testid="list-footer">
+        <span className={s.footSpinner} role="progressbar" aria-label="加载中" />
+      </div>
+    );
   return (
     <div className={s.footer} data-testid="list-footer">
       <button type="button" onClick={more}>
@@ -112,12 +117,12 @@ export function RemarkChip({ text }: { text: string }) {
   return <span className={s.remark}>{text}</span>;
 }
 
-/** An offer's fee items and the platform surcharge. */
-export function OfferSplit({ offer, testId }: { offer: DriverOfferListModelEntity; testId?: string }) {
+/** An offer's fee items and the platform surcharge; a refused offer's labels stand close to their amounts ("现付:"). */
+export function OfferSplit({ offer, testId, closeLabels = false }: { offer: DriverOfferListModelEntity; testId?: string; closeLabels?: boolean }) {
   return (
     <div className={s.split} data-testid={testId}>
       {(offer.freightDetail ?? []).map((f, i) => {
-        const t = splitEntry(asNumber(f.freightType), f.freightMoney);
+        const t = splitEntry(asNumber(f.freightType), f.freightMoney, !closeLabels);
         return t === null ? null : <span key={i}>{t}</span>;
       })}
       <span>平台附加费: {amountText(offer.serviceAmount)}</span>
@@ -132,7 +137,9 @@ export function OfferDriver({ offer }: { offer: DriverOfferListModelEntity }) {
       <DriverAvatar logo={offer.driverLogo} />
       <div>
         <b>{offerDriverName(offer)}</b> {offer.isFamiliarCar === 1 && <span className={s.tag}>熟车</span>}
-        <div className={s.grey}>{offerCarLine(offer)}</div>
+        <div className={s.grey} data-testid="offer-truck">
+          {offerCarLine(offer)}
+        </div>
       </div>
       <span className={s.distance}>距离{offer.distance ?? ''}km</span>
     </div>

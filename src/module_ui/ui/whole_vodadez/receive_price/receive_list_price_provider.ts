@@ -7,6 +7,7 @@ import type { NormalModel } from '../../../../module_base/net/base_entity';
 import { DriverOfferListModelEntity } from '../../../data_model/driver_offer_list_model_entity';
 import { CargoSourceOfferRecommendEntity } from '../../../data_model/cargo_source_offer_recommend_entity';
 import { WZToast } from '../../../../module_base/ui/toast/single_entry_toast';
+import { refusalText } from '../../../../module_base/net/exception_handle';
 import { tellHost } from '../../../global/net/module_channel';
 import { CompleteVehiclesMethod } from '../../../net/complete_vehicles_method';
 import { PARSE_ERROR_TEXT } from '../../../net/ui_request_method';
@@ -101,7 +102,7 @@ export class ReceiveListPriceProvider extends OfferPagedList<DriverOfferListMode
     if (r.success && typeof r.data === 'number') {
       this.refusedCount = r.data;
       this.notifyListeners();
-    } else WZToast.show(r.msg ?? '');
+    } else WZToast.show(refusalText(r));
   }
 
   // ---- offers

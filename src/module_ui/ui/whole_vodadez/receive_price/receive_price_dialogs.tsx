@@ -127,8 +127,8 @@ export function PublishedToast() {
 }
 
 /** One price-split entry's text; null for a kind that shows nothing. */
-export function splitEntry(freightType: number, money: number | null | undefined): string | null {
-  const label = freightTypeLabel(freightType);
+export function splitEntry(freightType: number, money: number | null | undefined, withBlank = true): string | null {
+  const label = freightTypeLabel(freightType, withBlank);
   return label === null ? null : `${label}${amountText(money)}`;
 }
 

@@ -591,12 +591,12 @@ describe.each(GATEWAY_REFUSALS)('an offer action whose request is %s', (_way, re
   });
 });
 
-// the failure's own text, whatever it is (an answer without data carries none)
+// the failure's own text; an answer without data carries none, so it reads as unknown (never an empty toast)
 const REFUSED_COUNT_TEXTS: Record<string, string> = {
   refused: GATEWAY_REFUSAL,
   lost: '网络资源错误',
   'timed out': '网络资源错误',
-  'answered without its data': '',
+  'answered without its data': '未知错误',
   'answered with data of another kind': '数据解析错误',
 };
 

@@ -7,6 +7,8 @@ import { textsOf } from '../price/price_view_kit';
 import { receivePriceRoute } from './receive_price_page';
 import { setReceivePriceUi } from './receive_price_ui';
 import { PublishedToast } from './receive_price_dialogs';
+import { Footer } from './offer_list_parts';
+import type { LoadState } from './offer_paged_list';
 
 const NOW = new Date(2026, 11, 27, 6, 0).getTime();
 const at = (minutesAgo: number) => {
@@ -405,6 +407,17 @@ describe('the offer list footer', () => {
     fireEvent.click(within(panel).getByText('加载失败....'));
     await act(() => kit.settle(500));
     expect([list() - before, within(panel).queryByText(type === '1' ? '抱歉，尚未收到司机报价' : '暂无推荐，可尝试下拉刷新获取') !== null]).toEqual([1, true]);
+  });
+
+  it.each<[LoadState, string, boolean]>([
+    ['idle', '下拉加载更多...', false],
+    ['loading', '', true],
+    ['failed', '加载失败....', false],
+    ['noMore', '', false],
+  ])('the footer while %s reads "%s" (a spinner: %s)', (state, text, spinner) => {
+    render(<Footer state={state} more={() => undefined} />);
+    const f = screen.getByTestId('list-footer');
+    expect([f.textContent, within(f).queryByRole('progressbar') !== null]).toEqual([text, spinner]);
   });
 
   it('a short first page shows an empty footer', async () => {

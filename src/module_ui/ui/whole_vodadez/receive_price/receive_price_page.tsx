@@ -13,7 +13,7 @@ import type { CargoSourceOfferRecommendEntity } from '../../../data_model/cargo_
 import { ReceiveListPriceProvider } from './receive_list_price_provider';
 import { EmptyCard, ListFrame, OfferDriver, OfferSplit, RecommendCard, RemarkChip } from './offer_list_parts';
 import { RECEIVE_PRICE_PAGE, ReceivePriceProvider } from './receive_price_provider';
-import { badgeText, plainAmount, recordLine, timeDifference } from './receive_price_texts';
+import { badgeText, offerIdOf, plainAmount, recordLine, timeDifference } from './receive_price_texts';
 import { ImagePackage } from '../../../utils/image_package_tool';
 import s from './receive_price.module.css';
 import { colorVar } from '../../../../platform/theme/palette';
@@ -43,7 +43,7 @@ function OfferCard({ m, offer, now }: { m: ReceiveListPriceProvider; offer: Driv
       <div className={s.record}>{recordLine(offer)}</div>
       <div className={s.buttons}>
         {offer.viewState === 1 || offer.viewState === 4 ? (
-          <button type="button" disabled={m.isBusy(`price:${offer.driverCode ?? ''}:${offer.freightDetail?.[0]?.driverOfferId ?? ''}`)} onClick={() => fireAndForget(m.priceNotSuitable(offer), 'receive-price')}>
+          <button type="button" disabled={m.isBusy(`price:${offer.driverCode ?? ''}:${offerIdOf(offer)}`)} onClick={() => fireAndForget(m.priceNotSuitable(offer), 'receive-price')}>
             价格不合适
           </button>
         ) : (

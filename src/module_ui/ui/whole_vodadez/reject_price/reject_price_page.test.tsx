@@ -44,8 +44,8 @@ describe('the refused-offers page', () => {
   it('each card: the total with its decimal, the change tag, the age, the split, the driver, the record and the reason', async () => {
     await open(REFUSED);
     expect(screen.getAllByTestId('refused-card').map((c) => textsOf(c))).toEqual([
-      ['¥1200.0元', '已改价3次', '3小时 20分钟', '到付: 1000.0', '100.0', '平台附加费: 100.0', '钱师傅', '浙B｜ 17.5米｜平板｜30.0吨', '距离8.8km', '累计接单999，投诉1，差评2', '价格太高'],
-      ['¥980.5元', '45分钟', '现付: 980.5', '平台附加费: 0.0', '周九', '熟车', '皖C66666｜ 米｜厢式｜12.0吨', '距离21km', '累计接单12，投诉0，差评1'],
+      ['¥1200.0元', '已改价3次', '3小时 20分钟', '到付:1000.0', '100.0', '平台附加费: 100.0', '钱师傅', '浙B｜ 17.5米｜平板｜30.0吨', '距离8.8km', '累计接单999，投诉1，差评2', '价格太高'],
+      ['¥980.5元', '45分钟', '现付:980.5', '平台附加费: 0.0', '周九', '熟车', '皖C66666｜ 米｜厢式｜12.0吨', '距离21km', '累计接单12，投诉0，差评1'],
     ]);
     expect(kit.bodies('/driver-offer/page-list')[0]).toEqual({ page: 0, pageSize: 20, model: { cargoSourceNumber: 'CS1', offerState: '2' } });
   });

@@ -36,16 +36,20 @@ function Frame({ ctx, title, children }: { ctx: RouteContext; title: string; chi
 const RefusedCard = memo(function RefusedCard({ offer, now }: { offer: DriverOfferListModelEntity; now: number }) {
   const changed = asNumber(offer.driverChangeOfferCount);
   return (
-    <div className={s.card} data-testid="refused-card">
+    <div className={`${s.card} ${s.refused}`} data-testid="refused-card">
       <div className={s.priceLine}>
-        <b className={s.price}>¥{amountText(offer.offerTotal)}元</b>
-        {changed !== 0 && <span className={s.tag}>已改价{changed}次</span>}
+        <b className={s.refusedTotal} data-testid="refused-total">
+          ¥{amountText(offer.offerTotal)}元
+        </b>
+        {changed !== 0 && <span className={s.changeTag}>已改价{changed}次</span>}
         <span className={s.time}>{timeDifference(offer.offerTime, now)}</span>
       </div>
-      <OfferSplit offer={offer} />
+      <OfferSplit offer={offer} closeLabels />
       <div className={s.divider} />
       <OfferDriver offer={offer} />
-      <div className={s.record}>{recordLine(offer)}</div>
+      <div className={s.refusedRecord} data-testid="refused-record">
+        {recordLine(offer)}
+      </div>
       {offer.refuseReason ? <div className={s.reason}>{offer.refuseReason}</div> : null}
     </div>
   );
