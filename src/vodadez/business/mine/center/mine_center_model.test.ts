@@ -458,6 +458,8 @@ describe('organisation switch', () => {
     ['no user record', { token: 'new-token-0123456789' }],
     ['no data', null],
     ['an empty user record', { token: 'new-token-0123456789', commonUser: {} }],
+    ['a user record whose type is no number', { token: 'new-token-0123456789', commonUser: { UserId: 'u2', UserType: '货主' } }],
+    ['a user record without a type', { token: 'new-token-0123456789', commonUser: { UserId: 'u2' } }],
   ])('an answer with %s changes nothing and says so', async (_n, data) => {
     const before = session.token;
     rig.ok(SWITCH, data);
