@@ -803,6 +803,21 @@ describe.each(ENVELOPE_FAILURES)('a %s of a personal-centre action', (way) => {
       m.setCode('123456');
       return { press: () => m.confirm(), nothing: () => expect([pops, m.code]).toEqual([[], '123456']) };
     }],
+    ['the floating button: no pop-up', 'DouyinAuth/GetDouyinAccountInfoByCity', () => {
+      const pops: unknown[] = [];
+      rig.env({ minePopDialog: (a) => Promise.resolve(void pops.push(a)) });
+      const m = new MineCenterModel(rig.route);
+      return { press: () => m.showFloating(), nothing: () => expect(pops).toEqual([]) };
+    }],
+    ['the personal information accounts: 游客 and no switch offered', 'CommonUsers/GetAccountListByMobile', () => {
+      const m = new AccountEditModel();
+      return { press: () => m.loadAccounts(), nothing: () => expect([m.companyName, m.hasManyAccounts]).toEqual(['游客', false]) };
+    }],
+    ['the organisation list pulled again: the list kept', 'CommonUsers/GetAccountListByMobile', () => {
+      const m = new AccountChangeModel();
+      m.accountList = [mineAccountOf({ UserId: 'u1' })];
+      return { press: () => m.load(), nothing: () => expect(m.accountList.map((a) => a.UserId)).toEqual(['u1']) };
+    }],
   ])('%s; a second press sends again', async (_name, method, open) => {
     await JSpUtil.setString('commonUser', JSON.stringify({ Mobile: '13800000001', UserId: 'u1', RoleId: 3, UserType: 1, TopUserMobile: '13800000001' }));
     bffEnvelopes(rig.fake, rig.clock).failAs(method, way);
