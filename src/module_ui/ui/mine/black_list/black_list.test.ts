@@ -86,6 +86,37 @@ describe('blacklist', () => {
     expect(kit.bodies(LIST).map((b) => [b.queryParam, b.page])).toEqual([['', 1], [text, 1], [text, 2]]);
   });
 
+  it.each([
+    ['a pull-down', (m: BlackListPageProvider) => m.refreshList()],
+    ['the same text searched again', async (m: BlackListPageProvider) => {
+      m.setSearchText('张');
+      m.setSearchText('');
+      await kit.settle(1000);
+    }],
+  ])('%s that fails after three pages keeps them, and the next pull-up asks page 4, not a page shown', async (_name, reload) => {
+    kit.ok(LIST, rows(15, 'a'));
+    const m = new BlackListPageProvider(null);
+    m.initState();
+    await kit.settle(1000);
+    for (const name of ['b', 'c']) {
+      kit.ok(LIST, rows(15, name));
+      const more = m.loadMoreList();
+      await kit.settle(1000);
+      await more;
+    }
+    kit.fail(LIST, '服务繁忙');
+    const pull = reload(m);
+    await kit.settle(1000);
+    await pull;
+    expect(m.blackList.length).toBe(45);
+    kit.ok(LIST, rows(15, 'd'));
+    const more = m.loadMoreList();
+    await kit.settle(1000);
+    await more;
+    expect(kit.bodies(LIST).at(-1)?.page).toBe(4);
+    expect(new Set(m.blackList.map((b) => b.name)).size).toBe(60);
+  });
+
   it('an older search answering last is dropped', async () => {
     kit.ok(LIST, []);
     const m = new BlackListPageProvider(null);

@@ -29,6 +29,8 @@ export class BlackListPageProvider extends BaseNetProvider<CompleteVehiclesMetho
   private timer: number | null = null;
   /** The search text the rows on screen were found for; none before a first page arrived. */
   private shownFor: string | null = null;
+  /** How many pages the rows on screen hold: a failed first-page load that keeps them pages on from there. */
+  private pagesShown = 0;
   /** The first-page load (pull-down, new search) while it is the newest: a pull-up meanwhile would drop its page. */
   private firstOut: (() => boolean) | null = null;
 
@@ -63,10 +65,13 @@ export class BlackListPageProvider extends BaseNetProvider<CompleteVehiclesMetho
         // would read as this search's result
         this.blackList = [];
         this.shownFor = null;
+        this.pagesShown = 0;
         this.footer = 'failed';
-      } else if (this.footer === 'loading') {
+      } else {
+        // the rows kept are still those pages: the next pull-up must not ask one of them again
+        this.page = Math.max(this.pagesShown, 1);
         // the pull-up this load overtook never answered: the rows kept can be pulled up again
-        this.footer = 'idle';
+        if (this.footer === 'loading') this.footer = 'idle';
       }
       this.notifyListeners();
       return false;
@@ -76,6 +81,7 @@ export class BlackListPageProvider extends BaseNetProvider<CompleteVehiclesMetho
       this.shownFor = asked;
     }
     this.blackList.push(...rows);
+    this.pagesShown = page;
     this.footer = rows.length < this.pageSize ? 'noMore' : 'idle';
     this.notifyListeners();
     return true;

@@ -93,6 +93,13 @@ describe('red packets', () => {
     expect([m.waitReceiveAmount, m.receivedAmount]).toEqual(['--', '--']);
   });
 
+  it('a total the summary leaves out shows no figure, not a bare ¥', async () => {
+    kit.http.on('*', (r) => r.url.includes('red-packet/my-summary'), { body: { code: '200', msg: '', result: { waitReceiveAmount: 3.25, receivedAmount: null } } });
+    kit.ok(LIST, rows(1));
+    const m = await opened();
+    expect([m.waitReceiveAmount, m.receivedAmount]).toEqual(['3.25', '--']);
+  });
+
   it.each([
     ['SUCCESS', { receiveResult: 'SUCCESS' }, ['该红包已经领取'], 0],
     ['a transfer', { receiveResult: 'WAIT', packageInfo: 'pkg', mchId: 'm', appId: 'a' }, [], 1],

@@ -25,8 +25,8 @@ function errorText(e: unknown): string {
   return e instanceof Error ? e.message : String(e);
 }
 
-/** A total as sent (fen at most); "" when missing, "--" when it is no amount. */
-const sentAmount = (v: unknown): string => (v === null || v === undefined ? '' : amountText(v, YUAN));
+/** A total as sent (fen at most); "--" when it is missing or no amount: no bare "¥". */
+const sentAmount = (v: unknown): string => amountText(v, YUAN);
 
 /** A decimal amount as its plain text with a fractional part (5 → "5.0"). */
 export function packetAmountText(v: number | null | undefined): string {

@@ -72,8 +72,11 @@ export class AccountEditModel extends PageModel {
     let data: ReplyOf<typeof calls.accountList>;
     try {
       data = await this.call((signal) => calls.accountList({ mobile }, { signal }));
-    } catch {
-      return; // the request stack reported it; the stored name stays, no switch offered
+    } catch (e) {
+      // the stored name stays, no switch offered; a lost answer the stack leaves unsaid
+      const words = failureWords(e);
+      if (words !== null) shell().simToast(words);
+      return;
     }
     this.accountList = data?.Data ?? [];
     if (this.accountList.length > 1) this.hasManyAccounts = true;

@@ -37,9 +37,11 @@ export class AccountChangeModel extends PageModel {
       this.loaded = true;
       this.loadFailed = false;
       this.notifyListeners();
-    } catch {
-      // the request stack reported it; the list keeps what it showed
-      if (!isLatest() || this.loaded || this.disposed) return;
+    } catch (e) {
+      // the list keeps what it showed; a lost answer the stack leaves unsaid
+      if (!isLatest() || this.disposed) return;
+      simToastFailure(e);
+      if (this.loaded) return;
       this.loadFailed = true;
       this.notifyListeners();
     }

@@ -458,6 +458,8 @@ describe('organisation switch', () => {
     ['no user record', { token: 'new-token-0123456789' }],
     ['no data', null],
     ['an empty user record', { token: 'new-token-0123456789', commonUser: {} }],
+    ['a user record whose type is no number', { token: 'new-token-0123456789', commonUser: { UserId: 'u2', UserType: '货主' } }],
+    ['a user record without a type', { token: 'new-token-0123456789', commonUser: { UserId: 'u2' } }],
   ])('an answer with %s changes nothing and says so', async (_n, data) => {
     const before = session.token;
     rig.ok(SWITCH, data);
@@ -800,6 +802,21 @@ describe.each(ENVELOPE_FAILURES)('a %s of a personal-centre action', (way) => {
       const m = new PermissionVerificationModel({ pop: (r) => void pops.push(r) });
       m.setCode('123456');
       return { press: () => m.confirm(), nothing: () => expect([pops, m.code]).toEqual([[], '123456']) };
+    }],
+    ['the floating button: no pop-up', 'DouyinAuth/GetDouyinAccountInfoByCity', () => {
+      const pops: unknown[] = [];
+      rig.env({ minePopDialog: (a) => Promise.resolve(void pops.push(a)) });
+      const m = new MineCenterModel(rig.route);
+      return { press: () => m.showFloating(), nothing: () => expect(pops).toEqual([]) };
+    }],
+    ['the personal information accounts: 游客 and no switch offered', 'CommonUsers/GetAccountListByMobile', () => {
+      const m = new AccountEditModel();
+      return { press: () => m.loadAccounts(), nothing: () => expect([m.companyName, m.hasManyAccounts]).toEqual(['游客', false]) };
+    }],
+    ['the organisation list pulled again: the list kept', 'CommonUsers/GetAccountListByMobile', () => {
+      const m = new AccountChangeModel();
+      m.accountList = [mineAccountOf({ UserId: 'u1' })];
+      return { press: () => m.load(), nothing: () => expect(m.accountList.map((a) => a.UserId)).toEqual(['u1']) };
     }],
   ])('%s; a second press sends again', async (_name, method, open) => {
     await JSpUtil.setString('commonUser', JSON.stringify({ Mobile: '13800000001', UserId: 'u1', RoleId: 3, UserType: 1, TopUserMobile: '13800000001' }));

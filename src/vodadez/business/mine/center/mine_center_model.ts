@@ -26,6 +26,7 @@ import { UserInfoModel, UserMoneyModel } from './user_records';
 import { LatestGate } from '../../../../platform/latest_gate';
 import { exclusive } from '../../../../platform/one_at_a_time';
 import { shell } from '../../../shell/shell_port';
+import { simToastFailure } from '../../../shell/failure_toast';
 
 const TAG = 'mineCenter';
 
@@ -438,7 +439,9 @@ export class MineCenterModel extends PageModel {
       let data: ReplyOf<typeof calls.douyinAccounts>;
       try {
         data = await this.call((signal) => calls.douyinAccounts({ city: this.getCurrentCity() }, { signal }));
-      } catch {
+      } catch (e) {
+        // a refusal the stack has said; a lost answer must not leave the tap looking dropped
+        simToastFailure(e);
         return;
       }
       PageAnalysisUtil.addButtonClick('我的', 'Lumaro');
