@@ -843,3 +843,15 @@ describe('events the centre follows', () => {
     expect(rig.sent(INFO).length - before[0]).toBe(1);
   });
 });
+
+describe('answers that come after the tab was left', () => {
+  it('a record and balances answered after the page went store nothing, reset no tags and ask nothing more', async () => {
+    rig.ok(INFO, { Data: { UserInfo: { UserId: 'u1', UserName: '迟到', UserType: 4, RoleId: 1, StoreId: 9 } } }, { delayMs: 2000 });
+    const m = started();
+    await rig.clock.advance(300);
+    m.dispose();
+    await rig.clock.advance(5000);
+    await rig.settle();
+    expect([session.user.UserName ?? '', calls.includes('tags'), rig.sent(BALANCE).length, rig.sent(RATING).length, m.userInfoModel.UserName]).toEqual(['', false, 0, 0, '']);
+  });
+});
