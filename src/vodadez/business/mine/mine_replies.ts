@@ -7,7 +7,7 @@
 import { defineEntity, f, T, type EntityOf } from '../../../platform/entity/field_table';
 import { reply as r } from '../../../platform/entity/reply_contract';
 import { isPlainMap } from '../../../platform/entity/entity_core';
-import { textOf } from '../../../platform/json/json_read';
+import { SCALAR_TEXT, textOf } from '../../../platform/json/json_read';
 import { CommonReplies as C, exactFlag, recordRows, sentText } from '../../global/net/common_replies';
 import { walletBalanceOf, billPageOf, rechargeConfigOf, walletCardsOf, withdrawalPageOf } from './balance/wallet_records';
 import { UserInfoModel, UserMoneyModel } from './center/user_records';
@@ -159,8 +159,8 @@ export const MineCenterReplies = {
   myPageInfo: r.level({ Data: r.level({ UserInfo: r.record(UserInfoModel) }) }),
   /** `R.Data`: the wallet figures. */
   myPageBalance: r.level({ Data: r.record(UserMoneyModel) }),
-  /** `R.syntheticalScore`: the company's rating, shown as text. */
-  companyRating: r.fields('CompanyRating', { syntheticalScore: f.text() }),
+  /** `R.syntheticalScore`: the company's rating, a number or its text (anything else is no rating). */
+  companyRating: r.fields('CompanyRating', { syntheticalScore: f.text().readWith((v) => textOf(v, SCALAR_TEXT) || null) }),
   /** `R`: the visitor count itself. */
   visitorCount: r.text(),
   /** Whether the user has an old wallet account: false when both accounts are {} (or null, or left out); null when the answer has no `Data`. */

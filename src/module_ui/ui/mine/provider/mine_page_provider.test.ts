@@ -290,3 +290,21 @@ describe.each(GATEWAY_REFUSALS)('a WeChat binding whose request is %s', (way, re
     expect(results).toEqual([true]);
   });
 });
+
+// a refusal the gateway gave no words for still tells the user something
+describe('a WeChat binding refused without a message', () => {
+  it.each<[string, string, Record<string, unknown>]>([
+    ['the identity lookup refused with no text', 'wx/mp/get-user-info', { code: '500', msg: null, result: null }],
+    ['the identity lookup answered without its identity', 'wx/mp/get-user-info', { code: '200', msg: '', result: null }],
+    ['the binding refused with no text', 'user/wx-bind', { code: '500', result: null }],
+  ])('%s shows "未知错误", never an empty toast', async (_n, path, body) => {
+    kit.host.on(MODULE_CHANNEL_NAME, 'jump_wx_bind', () => 'code1');
+    kit.ok('wx/mp/get-user-info', { unionId: 'u1', openId: 'o1' });
+    kit.http.on('*', endsWithPath(path), { body });
+    const results: boolean[] = [];
+    void WxBindHelper.bindWx((b) => results.push(b));
+    await kit.settle(2000);
+    expect(toasts).toEqual(['未知错误']);
+    expect(results).toEqual(path === 'user/wx-bind' ? [false] : []);
+  });
+});

@@ -5,6 +5,7 @@
  */
 import { ModuleUIMethodChannel } from '../../../../comm_native/app_channels';
 import { logger } from '../../../../platform/logger';
+import { refusalText } from '../../../../module_base/net/exception_handle';
 import { RequestMethod } from '../../../../module_base/net/request_method';
 import { WZToast } from '../../../../module_base/ui/toast/single_entry_toast';
 import { resultOf } from '../../../net/facade_def';
@@ -61,7 +62,7 @@ export const WxBindHelper = {
     }
     const user = resultOf(homePageOps.getDriverWxUser, r);
     if (!user) {
-      WxBindHelper.showMessage(r.msg ?? '');
+      WxBindHelper.showMessage(refusalText(r));
       return;
     }
     await WxBindHelper.bindUnionId(user.unionId ?? '', user.openId ?? '', callback);
@@ -80,7 +81,7 @@ export const WxBindHelper = {
       WxBindHelper.showMessage('微信绑定成功!');
       callback(true);
     } else {
-      WxBindHelper.showMessage(r.msg ?? '');
+      WxBindHelper.showMessage(refusalText(r));
       callback(false);
     }
   },

@@ -143,3 +143,22 @@ describe('each personal-centre key opens its page', () => {
     m.dispose();
   });
 });
+
+describe('货主认证 by role and user type', () => {
+  it.each<[string, Record<string, unknown>, unknown, string[], string[]]>([
+    ['an administrating shipper sees the result page', { ...ADMIN, UserType: 1 }, undefined, ['AuthorPersonSuccessPage'], []],
+    ['an administrating shipper and line company sees the result page', { ...ADMIN, UserType: 5 }, undefined, ['AuthorPersonSuccessPage'], []],
+    ['an administrating line company gets the form', ADMIN, undefined, ['AuthorPersonLessPage'], []],
+    ['a verified staff shipper sees the result page', { ...ADMIN, UserType: 1, RoleId: 3 }, 'success', ['AuthorPersonSuccessPage'], []],
+    ['a staff shipper who closes the check opens nothing', { ...ADMIN, UserType: 5, RoleId: 2 }, undefined, [], []],
+    ['a staff line company is told', { ...ADMIN, RoleId: 3 }, 'success', [], ['子账户无法进行认证']],
+  ])('%s', async (_n, user, verified, pages, toasts) => {
+    const m = await startedAs(user);
+    let checks = 0;
+    rig.env({ permissionVerification: () => (checks++, Promise.resolve(verified)) });
+    m.tapFunctions('货主认证');
+    await rig.settle();
+    expect([rig.opened.map((o) => o.page), rig.toasts, checks]).toEqual([pages, toasts, user.RoleId === 1 || toasts.length > 0 ? 0 : 1]);
+    m.dispose();
+  });
+});

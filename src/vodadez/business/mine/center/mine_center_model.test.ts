@@ -1,7 +1,7 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import type { RouteContext } from '../../../../platform/navigation/navigator';
 import { session } from '../../../global/session';
-import { createEventBus, destroyEventBus } from '../../../shell/reload_data_event';
+import { AuthorPersonInfoEvent, ChangeEdgeEvent, createEventBus, destroyEventBus, fireEvent } from '../../../shell/reload_data_event';
 import { JSpUtil } from '../../../utils/j_sp_util';
 import { settingRig, type SettingRig } from '../setting/setting_test_support';
 import { bffEnvelopes, ENVELOPE_FAILURES, REFUSAL_TEXT } from '../../../utils/fake_bff_test_support';
@@ -831,5 +831,44 @@ describe.each(ENVELOPE_FAILURES)('a %s of a personal-centre action', (way) => {
     await press();
     await rig.settle();
     expect(rig.sent(method)).toHaveLength(2);
+  });
+});
+
+describe('events the centre follows', () => {
+  it('an identity authentication reloads the record and balances; a badge change recounts without a redraw; both end with the page', async () => {
+    rig.ok(INFO, { Data: { UserInfo: { UserId: 'u1', UserType: 1, RoleId: 1 } } });
+    const m = started();
+    await rig.clock.advance(300);
+    await rig.settle();
+    const before = [rig.sent(INFO).length, rig.sent(BALANCE).length];
+    await session.updateCommonUser({ UserId: 'u1', UserType: 1, HasManyAccount: true });
+    fireEvent(new AuthorPersonInfoEvent());
+    await Promise.resolve();
+    // the stored mark shows at once; the reloaded record then decides
+    expect(m.hasManyAccount).toBe(true);
+    await rig.settle();
+    expect([rig.sent(INFO).length - before[0], rig.sent(BALANCE).length - before[1]]).toEqual([1, 1]);
+    await JSpUtil.setString('TotalEdge', JSON.stringify({ CargoOwnerSurchargeCount: 2, AssignSurchargeCount: 1, AssignExceptionCount: 4 }));
+    let redraws = 0;
+    m.addListener(() => redraws++);
+    fireEvent(new ChangeEdgeEvent());
+    await Promise.resolve();
+    expect([m.surchargeCount, m.exceptionCount, redraws]).toEqual([3, 4, 0]);
+    m.dispose();
+    fireEvent(new AuthorPersonInfoEvent());
+    await rig.settle();
+    expect(rig.sent(INFO).length - before[0]).toBe(1);
+  });
+});
+
+describe('answers that come after the tab was left', () => {
+  it('a record and balances answered after the page went store nothing, reset no tags and ask nothing more', async () => {
+    rig.ok(INFO, { Data: { UserInfo: { UserId: 'u1', UserName: '迟到', UserType: 4, RoleId: 1, StoreId: 9 } } }, { delayMs: 2000 });
+    const m = started();
+    await rig.clock.advance(300);
+    m.dispose();
+    await rig.clock.advance(5000);
+    await rig.settle();
+    expect([session.user.UserName ?? '', calls.includes('tags'), rig.sent(BALANCE).length, rig.sent(RATING).length, m.userInfoModel.UserName]).toEqual(['', false, 0, 0, '']);
   });
 });

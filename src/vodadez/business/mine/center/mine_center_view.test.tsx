@@ -129,6 +129,27 @@ describe('the personal centre on screen', () => {
     expect(cells(q('[data-line-row]'))).toEqual(['55.5发货券', '--访客数量', '--专线评分']);
   });
 
+  // a back end that sends maps, lists or flags where texts belong: no program text on the page
+  it.each<[string, unknown]>([
+    ['a map', { score: 4.7 }],
+    ['a list', [4.7]],
+    ['a flag', true],
+  ])('a rating sent as %s is no rating: -- stays', async (_n, score) => {
+    const { q } = await open(LINE_USER, {}, (r) => {
+      r.ok('CommonLogisticsProduct/GetCompanyInfoDetailByStoreId', { syntheticalScore: score });
+      r.ok(BALANCE, { Data: BALANCES });
+    });
+    expect(cells(q('[data-line-row]'))).toEqual(['55.5发货券', '66访客数量', '--专线评分']);
+  });
+
+  it('a name, number, company or nickname sent as a map or a list shows as missing, never as its JSON', async () => {
+    const { q } = await open({ ...LINE_USER, UserName: { first: '李' }, Mobile: [139], CompanyName: { n: 1 }, RoleId: 2, NickName: ['调度'] });
+    expect(q('[data-name]').textContent).toBe('专线');
+    expect(q('[data-label-row]').textContent).toBe('');
+    expect(q('[data-header]').textContent).not.toMatch(/[{}[\]]/);
+    expect(q('[data-title-bar]')).toBeNull();
+  });
+
   it('the eye masks the balance and four figures; the voucher balance, visitors and rating stay', async () => {
     const { m, q } = await open(LINE_USER);
     keys.length = 0;

@@ -5,8 +5,9 @@
 import { defineEntity, f, type EntityOf } from '../../../../platform/entity/field_table';
 import { textOf } from '../../../../platform/json/json_read';
 
-// any value is held as its text form; integers and flags must be of their kind or the read fails
-const text = () => f.text('').readWith((v) => textOf(v));
+// a number or a flag is held as its text form (a map or a list has none the pages could show);
+// integers and flags must be of their kind or the read fails
+const text = () => f.text('').readWith((v) => textOf(v, { objects: 'empty' }));
 const int = (d: number) => f.int(d).cast();
 const flag = () => f.bool(false).cast();
 
