@@ -5,6 +5,7 @@
  */
 import { fireAndForget } from '../../../../platform/fire_and_forget';
 import { logger } from '../../../../platform/logger';
+import { isFileAddress } from '../../../../platform/pdf/file_cache';
 import { oneActionAtATime } from '../../../../platform/one_at_a_time';
 import { LatestGate } from '../../../../platform/latest_gate';
 import type { RouteContext } from '../../../../platform/navigation/navigator';
@@ -124,6 +125,11 @@ export class DetailModel extends PageModel {
   async openFile(): Promise<void> {
     const url = this.invoiceFile;
     if (url === null) return;
+    // the address comes from the answer: only a web link goes to the system, never a script or a local file
+    if (!isFileAddress(url) || url.startsWith('/')) {
+      logger.warn(TAG, 'refused an invoice file that is no web address');
+      return;
+    }
     const p = invoiceIssuePorts();
     if (!(await this.alive(p.canLaunch(url)))) {
       logger.debug(TAG, 'Could not launch the invoice file');
