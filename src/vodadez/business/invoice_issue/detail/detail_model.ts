@@ -116,8 +116,11 @@ export class DetailModel extends PageModel {
 
   /** "复制发票抬头": the company name alone. */
   async copyTitle(): Promise<void> {
-    // a refused copy leaves an older text to be pasted as the title
-    const ok = await invoiceIssuePorts().copy(this.shown.CompanyName ?? '');
+    // the issued page has no title before its answer: the copy waits for it
+    if (this.issued && this.loading) await this.alive(this.loading);
+    const title = this.shown.CompanyName ?? '';
+    // a refused copy, or none at all, leaves an older text to be pasted as the title
+    const ok = title.trim() !== '' && (await invoiceIssuePorts().copy(title));
     shell().layerToast(ok ? '复制成功' : '复制失败', INVOICE_TIP);
   }
 
