@@ -133,6 +133,17 @@ void describe('performance signing', () => {
     await page.getByText('您当前签约未支付保证金，请先完成冻结').first().waitFor();
     await afterTapGuard(page);
     await list(page).getByRole('button', { name: '取消签约' }).click();
+    // the give-up question stands a third down the screen, its two buttons at the card's ends, "确认放弃" in the signing yellow
+    const look = await page.getByRole('button', { name: '确认放弃' }).evaluate((b) => {
+      const card = b.parentElement!.parentElement!.getBoundingClientRect();
+      const row = b.parentElement!.getBoundingClientRect();
+      // the app's frame, which the design's 828 units span
+      const frame = b.closest('[data-dialog-layer]')!.getBoundingClientRect();
+      return { top: (card.top - frame.top) / frame.height, px: [card.width, row.left - card.left, card.right - b.getBoundingClientRect().right, frame.width], confirm: getComputedStyle(b).backgroundColor };
+    });
+    const [cardW, left, right, frameW] = look.px.map((x) => Math.round((x / look.px[3]) * 828));
+    assert.ok(Math.abs(look.top - 1 / 3) < 0.02, `top at ${look.top}`);
+    assert.deepEqual([cardW, left, right, frameW, look.confirm], [731, 57, 57, 828, 'rgb(253, 211, 13)']);
     await page.getByRole('button', { name: '确认放弃' }).click();
     await page.getByText('取消成功').first().waitFor();
     await page.locator('[data-page="MutilSigningLineListPage"][data-bar="select"]').waitFor();

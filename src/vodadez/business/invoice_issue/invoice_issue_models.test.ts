@@ -737,6 +737,37 @@ describe('invoice detail pages', () => {
     m.dispose();
   });
 
+  it('"复制发票抬头" on the issued page copies the answer\'s title once it comes, and no empty title as copied', async () => {
+    const { m, answer } = await detail(true);
+    const early = m.copyTitle();
+    await settle();
+    expect(rec.copied).toEqual([]);
+    answer();
+    await settle();
+    await early;
+    expect([rec.copied, rec.tips]).toEqual([['乙公司'], ['复制成功']]);
+    m.dispose();
+    const bare = await detail(true);
+    t.bff.held.at(-1)!.resolve({ Data: { FaPiaoHeader: {}, FaPiaoDetails: [] } });
+    await settle();
+    await bare.m.copyTitle();
+    expect([rec.copied, rec.tips]).toEqual([[], ['复制失败']]);
+    bare.m.dispose();
+  });
+
+  it.each(['javascript:alert(document.cookie)', 'intent://x#Intent;scheme=http;end', 'file:///data/data/app/shared_prefs/a.xml', ' JavaScript:alert(1)', 'not an address'])(
+    'an invoice file at %j is not handed to the system',
+    async (file) => {
+      rec = issueRecorder();
+      t.bff.hold('GetInvoicingDetailList');
+      const m = new DetailModel(rec.ctx, { record: H({ ...record, InvoiceFile: file }), contact: true }, true);
+      m.start();
+      await m.openFile();
+      expect(rec.launched).toEqual([]);
+      m.dispose();
+    },
+  );
+
   it.each([
     ['a storage picture', 'https://oss.example/1.png', true, null, ['图片正在保存中...', '图片已保存']],
     ['a saver that answers nothing', 'https://oss.example/1.png', false, null, ['图片正在保存中...', '第0张图片保存失败']],

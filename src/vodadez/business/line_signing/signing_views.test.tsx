@@ -14,6 +14,7 @@ import SigningLineSetpPage from './signing_wizard/wizard_page';
 import { chooseRate, confirmSigning } from './line_signing_dialogs';
 import { confirmSigningCancel } from '../../utils/shared_tools/pay/pay_dialogs';
 import s from './line_signing.module.css';
+import d from '../../utils/dialogs/dialogs.module.css';
 
 const t = useFakeBffAndClock();
 let ports: SigningPortsFake;
@@ -336,5 +337,12 @@ describe('the signing confirmations', () => {
     expect([...layer()!.querySelectorAll('button')].map((b) => b.textContent)).toEqual(['取消', '确认放弃']);
     await tap(press === null ? [...layer()!.querySelectorAll('div')].find((d) => d.textContent === '放弃后，系统将无法还原！')! : button(press));
     expect([got(), layer()]).toEqual([want, null]);
+  });
+
+  it('the bill give-up question stands a third down the screen, its "确认放弃" in the signing yellow like "我已确认"', async () => {
+    await ask(confirmSigningCancel);
+    const spacer = layer()!.firstElementChild as HTMLElement;
+    expect(spacer.style.height).toBe('33%');
+    expect([button('取消').className.includes(d.signingBillYellow), button('确认放弃').className.includes(d.signingBillYellow)]).toEqual([false, true]);
   });
 });

@@ -5,6 +5,7 @@
  */
 import { fireAndForget } from '../../../../platform/fire_and_forget';
 import { logger } from '../../../../platform/logger';
+import { isFileAddress } from '../../../../platform/pdf/file_cache';
 import { oneActionAtATime } from '../../../../platform/one_at_a_time';
 import { LatestGate } from '../../../../platform/latest_gate';
 import type { RouteContext } from '../../../../platform/navigation/navigator';
@@ -115,8 +116,11 @@ export class DetailModel extends PageModel {
 
   /** "复制发票抬头": the company name alone. */
   async copyTitle(): Promise<void> {
-    // a refused copy leaves an older text to be pasted as the title
-    const ok = await invoiceIssuePorts().copy(this.shown.CompanyName ?? '');
+    // the issued page has no title before its answer: the copy waits for it
+    if (this.issued && this.loading) await this.alive(this.loading);
+    const title = this.shown.CompanyName ?? '';
+    // a refused copy, or none at all, leaves an older text to be pasted as the title
+    const ok = title.trim() !== '' && (await invoiceIssuePorts().copy(title));
     shell().layerToast(ok ? '复制成功' : '复制失败', INVOICE_TIP);
   }
 
@@ -124,6 +128,11 @@ export class DetailModel extends PageModel {
   async openFile(): Promise<void> {
     const url = this.invoiceFile;
     if (url === null) return;
+    // the address comes from the answer: only a web link goes to the system, never a script or a local file
+    if (!isFileAddress(url) || url.startsWith('/')) {
+      logger.warn(TAG, 'refused an invoice file that is no web address');
+      return;
+    }
     const p = invoiceIssuePorts();
     if (!(await this.alive(p.canLaunch(url)))) {
       logger.debug(TAG, 'Could not launch the invoice file');

@@ -25,9 +25,9 @@ const SENT = [
   { packageName: '两年', packagePrice: 6000, day: 730, memberOriginalFee: '9600', memberDiscount: '6.2', memberEndDate: '2027-11-20 10:00:00' },
 ];
 
-async function open(accounts: unknown = {}) {
+async function open(accounts: unknown = {}, sent: unknown[] = SENT) {
   t.bff.on('GetSaveBookSearchNew', () => ({ Data: accounts }));
-  await openListPage(t.clock, 'LinePayWxDialog', (ctx) => <LinePayWxDialog args={{ lineId: '3,4', storeId: 'S77', priceList: feePackagesOf(SENT) }} ctx={ctx} />);
+  await openListPage(t.clock, 'LinePayWxDialog', (ctx) => <LinePayWxDialog args={{ lineId: '3,4', storeId: 'S77', priceList: feePackagesOf(sent) }} ctx={ctx} />);
 }
 
 const sheet = () => document.querySelector('[data-dialog="LinePayWxDialog"]')!;
@@ -66,6 +66,12 @@ describe('the member-line fee sheet', () => {
     expect(packages()).toEqual(cards);
     expect(byTest('discount-banner')?.textContent ?? null).toBe(banner);
     expect(explanation()).toContain(`有效时长${days}天，`);
+  });
+
+  it('a discounted package sent without its full price, discount or end date shows them empty, never a stand-in', async () => {
+    await open({}, [{ packageName: '一年', packagePrice: '3600', day: 365, showDiscountInfo: true }]);
+    expect(packages()).toEqual(['一年|¥3600|原价¥|365天 ✓']);
+    expect(byTest('discount-banner')!.textContent).toBe('限时  折，优惠截止至 ');
   });
 
   it.each<[string, unknown, string[]]>([

@@ -49,7 +49,7 @@ export default function LinePayWxDialog({ args, ctx }: PageProps<MemberFeeArgs>)
                 <div className={s.packageInner}>
                   <div>{textOf(p.packageName)}</div>
                   <div className={s.packagePrice}>¥{amountText(p.packagePrice, YUAN)}</div>
-                  {p.showDiscountInfo === true ? <div className={s.struck}>原价¥{amountText(p.memberOriginalFee, YUAN)}</div> : null}
+                  {p.showDiscountInfo === true ? <div className={s.struck}>原价¥{amountText(p.memberOriginalFee, { ...YUAN, missing: '' })}</div> : null}
                 </div>
                 <div className={s.packageDays}>{shownTextOf(p.day)}天</div>
               </button>

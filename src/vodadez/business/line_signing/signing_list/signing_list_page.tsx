@@ -1,6 +1,7 @@
 /** "线路签约": the performance and member lists with their bottom bars. */
 import { amountText, YUAN } from '../../../../platform/json/amount';
 import { fireAndForget } from '../../../../platform/fire_and_forget';
+import { textOf } from '../../../../platform/json/json_read';
 import { LoadFailedLine } from '../../../kit/page/load_failed';
 import type { PageProps } from '../../../../platform/navigation/page_catalogue';
 import { popOrLeave } from '../../../../platform/navigation/page_back';
@@ -39,7 +40,7 @@ function LineCard({ line, marker, onTap }: { line: LineRecord; marker: React.Rea
     <div className={s.card} data-line={line.lineId} onClick={onTap}>
       {marker}
       <div className={s.rows}>
-        <Row title="线路名称：" value={line.lineName} after={<span className={`${s.tag} ${TAG_CLASS[tag]}`}>{MEMBER_TAG_TEXT[tag]}</span>} />
+        <Row title="线路名称：" value={textOf(line.raw.lineName)} after={<span className={`${s.tag} ${TAG_CLASS[tag]}`}>{MEMBER_TAG_TEXT[tag]}</span>} />
         <Row title="线路经理：" value={line.lineLeaderName} />
         <Row title="手机号码：" value={landingUserTel(line)} />
         <Row

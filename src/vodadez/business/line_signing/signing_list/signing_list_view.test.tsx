@@ -124,6 +124,12 @@ describe('what the signing list shows', () => {
     expect(shown().bottom[0]).toBe('(on)全选');
   });
 
+  it('a line sent without its name shows an empty name, never "null"', async () => {
+    const { lineName: _dropped, ...nameless } = MEMBER_A;
+    await open(false, null, [{ ...nameless, lineLeaderName: null }]);
+    expect([shown().cards[0].name, shown().cards[0].manager]).toEqual(['线路名称：', '线路经理：']);
+  });
+
   it('no line to sign: the empty view over the brand line, the select-all off', async () => {
     await open(false, null, NEITHER);
     const s = shown();

@@ -106,17 +106,15 @@ export function showAlipayInstall(onInstalled: (close: () => void) => void): Pro
 function SigningCancelBill({ onAnswer }: { onAnswer: (giveUp: boolean) => void }) {
   const route = useRouteContext();
   return (
-    <DialogLayer onOutside={() => route.pop()}>
-      <Card className={s.card690} onTap={() => route.pop()}>
-        <div className={s.cardBodyPad}>
-          <div className={s.title}>您确认要放弃支付签约线路吗？</div>
-          <div className={`${s.message} ${s.gapTop}`}>放弃后，系统将无法还原！</div>
-        </div>
-        <div className={`${s.row} ${s.hairline}`}>
-          <button type="button" className={`${s.button} ${s.halfButton} ${s.black}`} onClick={tap(() => onAnswer(false))}>
+    <DialogLayer top="33%" scroll onOutside={() => route.pop()}>
+      <Card className={s.signingBillCard} onTap={() => route.pop()}>
+        <div className={s.signingBillTitle}>您确认要放弃支付签约线路吗？</div>
+        <div className={s.signingBillText}>放弃后，系统将无法还原！</div>
+        <div className={s.signingBillRow}>
+          <button type="button" className={s.signingBillButton} onClick={tap(() => onAnswer(false))}>
             取消
           </button>
-          <button type="button" className={`${s.button} ${s.halfButton} ${s.red}`} onClick={tap(() => onAnswer(true))}>
+          <button type="button" className={`${s.signingBillButton} ${s.signingBillYellow}`} onClick={tap(() => onAnswer(true))}>
             确认放弃
           </button>
         </div>
