@@ -580,6 +580,27 @@ describe('invoice upload dialogs', () => {
     m.dispose();
   });
 
+  it.each([
+    ['an empty address', (u: IssueRecorder['uploads'][0]) => u.resolve('')],
+    ['a failed upload', (u: IssueRecorder['uploads'][0]) => u.reject(new Error('policy refused'))],
+  ])('%s of a second picture keeps the first one shown and sent', async (_name, settleUpload) => {
+    const m = dialog([{ FaPiaoHeaderID: 'A' }]);
+    const other = new Blob(['y'], { type: 'image/jpeg' });
+    rec.picks.push(img, other);
+    const first = m.loadAssets();
+    await settle();
+    rec.uploads[0].resolve('https://oss.example/first.jpg');
+    await first;
+    const second = m.loadAssets();
+    await settle();
+    settleUpload(rec.uploads[1]);
+    await second;
+    t.bff.on('PostInvoiceWithImg', () => ({ Data: true }));
+    await m.submit();
+    expect([m.picked, rec.toasts, t.bff.to('PostInvoiceWithImg').map((c) => c.body.FaPiaoImgList)]).toEqual([img, ['图片上传失败，请重新上传'], [['https://oss.example/first.jpg']]]);
+    m.dispose();
+  });
+
   it('leaving the picker or a picker failure changes nothing; closing mid-upload ends the overlay', async () => {
     const m = dialog([{}]);
     rec.picks.push(null, new Error('no gallery'), img);

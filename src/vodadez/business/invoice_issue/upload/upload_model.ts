@@ -64,6 +64,8 @@ export class UploadModel extends PageModel {
     }
     if (!image) return;
     const isLatest = this.picks.next();
+    // what a failed upload falls back to: the picture uploaded before, with its address
+    const before = { picked: this.imageUrls.length > 0 ? this.picked : null, imageUrls: this.imageUrls };
     this.picked = image;
     this.imageUrls = [];
     this.uploading = true;
@@ -81,7 +83,8 @@ export class UploadModel extends PageModel {
     shell().dismissStatus();
     if (url === '') {
       // the box shows no picture that would not go with the report
-      this.picked = null;
+      this.picked = before.picked;
+      this.imageUrls = before.imageUrls;
       shell().toast('图片上传失败，请重新上传');
       this.notifyListeners();
       return;
