@@ -597,7 +597,7 @@ describe('invoice upload dialogs', () => {
     await second;
     t.bff.on('PostInvoiceWithImg', () => ({ Data: true }));
     await m.submit();
-    expect([m.picked, rec.toasts, t.bff.to('PostInvoiceWithImg').map((c) => c.body.FaPiaoImgList)]).toEqual([img, ['图片上传失败，请重新上传'], [['https://oss.example/first.jpg']]]);
+    expect([m.picked, rec.toasts, bodies('PostInvoiceWithImg').map((b) => b.FaPiaoImgList)]).toEqual([img, ['图片上传失败，请重新上传'], [['https://oss.example/first.jpg']]]);
     m.dispose();
   });
 
