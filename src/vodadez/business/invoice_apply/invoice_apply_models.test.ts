@@ -239,6 +239,20 @@ describe('invoice application', () => {
     m.dispose();
   });
 
+  it('a title picked while the saved titles are still on their way stays: their late answer neither replaces it nor warns', async () => {
+    rec = invoiceRecorder({ EnterpriseBankCompanyName: '乙公司' });
+    t.bff.hold('GetFaPiaoInfoList');
+    const m = new ApplyModel(rec.ctx, args());
+    m.start();
+    await flushMicrotasks(40);
+    rec.answers.InvoiceTitleListPage = { InvoiceId: 2, CompanyName: '乙公司', TaxNo: 'T2' };
+    await m.chooseTitle();
+    t.bff.held[0].resolve({ Data: [{ InvoiceId: 1, CompanyName: '甲公司', TaxNo: 'T1' }] });
+    await flushMicrotasks(40);
+    expect([m.currentTitle?.CompanyName, rec.confirms]).toEqual(['乙公司', []]);
+    m.dispose();
+  });
+
   it('"添加抬头" pressed three times in one go opens the title list once', async () => {
     rec = invoiceRecorder();
     t.bff.on('GetFaPiaoInfoList', () => ({ Data: [] }));
