@@ -466,6 +466,26 @@ describe('the company offers after a pick or a failed search', () => {
 });
 
 describe('company answers of the title form', () => {
+  it('of two picks the later one fills the form, whichever answers last; a title typed after a pick is not overwritten by its answer', async () => {
+    rec = invoiceRecorder();
+    const m = new TitleFormModel(rec.ctx, 'add');
+    t.bff.hold('QueryEnterpriseInformation');
+    const a = m.pick(CompanyOffer.fromJson({ CompanyName: '甲公司' }));
+    const b = m.pick(CompanyOffer.fromJson({ CompanyName: '乙公司' }));
+    await flushMicrotasks(40);
+    t.bff.held[1].resolve({ Data: { CcompanyName: '乙公司', TaxNumber: 'T2', Address: '乙地' } });
+    await b;
+    t.bff.held[0].resolve({ Data: { CcompanyName: '甲公司', TaxNumber: 'T1', Address: '甲地' } });
+    await a;
+    expect([m.companyName, m.taxNo, m.address]).toEqual(['乙公司', 'T2', '乙地']);
+    const c = m.pick(CompanyOffer.fromJson({ CompanyName: '丙公司' }));
+    await flushMicrotasks(40);
+    m.titleTyped('丁');
+    t.bff.held[2].resolve({ Data: { CcompanyName: '丙公司', TaxNumber: 'T3', Address: '丙地' } });
+    await c;
+    expect([m.companyName, m.taxNo, m.address]).toEqual(['丁', 'T2', '乙地']);
+    m.dispose();
+  });
   it.each<[string, unknown, string[]]>([
     ['a list of companies', [{ CompanyName: '演示货主商贸', CreditCode: 913202 }], ['演示货主商贸 913202']],
     ['no list', null, []],

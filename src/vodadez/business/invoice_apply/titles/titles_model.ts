@@ -120,6 +120,8 @@ export class TitleFormModel extends PageModel {
   searchResults: CompanyOffer[] = [];
   private readonly searchTimer = new ListDelays();
   private readonly searches = new LatestGate();
+  /** The newest pick fills the form; one overtaken, or by what the user typed since, does not. */
+  private readonly picks = new LatestGate();
   private saving = false;
   private readonly record: InvoiceTitle;
   readonly mustComplete: boolean;
@@ -156,6 +158,7 @@ export class TitleFormModel extends PageModel {
     if (field === 'bankAccount') v = v.replace(/[^0-9]/g, '').slice(0, FIELD_LIMITS.bankAccount);
     if (field === 'tel') v = v.slice(0, FIELD_LIMITS.tel);
     if (field === 'taxNo') v = taxNumberText(v);
+    if (field === 'companyName' || field === 'taxNo' || field === 'address') this.picks.next();
     this[field] = v;
     this.notifyListeners();
   }
@@ -205,12 +208,14 @@ export class TitleFormModel extends PageModel {
   }
 
   async pick(row: CompanyOffer): Promise<void> {
+    const isLatest = this.picks.next();
     let r: ReplyOf<typeof calls.companyInfo>;
     try {
       r = await this.call((signal) => calls.companyInfo({ com: row.CompanyName ?? '' }, { signal }));
     } catch {
       return;
     }
+    if (!isLatest() || this.disposed) return;
     const c = r?.Data;
     if (!c) return;
     const ok = (v: string | null): v is string => ToolUtilsBase.isNotEmpty(nullTextOf(v));
