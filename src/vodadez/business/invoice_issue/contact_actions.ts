@@ -13,6 +13,7 @@ import { invoiceIssuePorts } from './invoice_issue_ports';
 import { userGetByBigDorSmallD } from './invoice_issue_rules';
 import { carried } from './invoice_issue_replies';
 import { shell } from '../../shell/shell_port';
+import { sanitizeDialNumber } from '../../../platform/dial_number';
 
 /** Whether a counterpart's name names the platform operator. */
 export function isOperator(name: string): boolean {
@@ -26,6 +27,11 @@ export function showsCompanyPhone(companyName: string, contactsPhone: string | n
 }
 
 const noPhone = (): void => shell().toast('电话为空');
+
+/** A looked-up phone that names a number: digits to dial, and no letters or scheme ("暂无", "javascript:…"). */
+function dialable(phone: string): boolean {
+  return ToolUtils.isNotEmpty(phone) && /[0-9]/.test(sanitizeDialNumber(phone)) && !/[A-Za-z:]/.test(phone);
+}
 
 /** The dial analytics event of a card's phone button. */
 function dialClick(pageName: string): void {
@@ -59,7 +65,7 @@ export class InvoiceContacts {
     const d = carried(r?.Data);
     if (d === null) return noPhone();
     const mobile = d.Mobile ?? '';
-    if (!ToolUtils.isNotEmpty(mobile)) return noPhone();
+    if (!dialable(mobile)) return noPhone();
     invoiceIssuePorts().makeCall({ dialPage: 4, callType: 'user', lineId: '', storeId: '', toUserId: d.UserId ?? '', toUserName: d.UserName ?? '', phone: mobile });
   }
 
@@ -83,7 +89,7 @@ export class InvoiceContacts {
     // the contacts are the payload itself; nothing or a text ("baseAcctNo") carries none
     const first = (r === null || typeof r === 'string' ? null : r[0]) ?? null;
     const phone = first?.contactsPhone ?? '';
-    if (!ToolUtils.isNotEmpty(phone)) return noPhone();
+    if (!dialable(phone)) return noPhone();
     invoiceIssuePorts().makeCall({ dialPage: 8, callType: 'company', lineId: '', storeId: first?.storeId ?? '', toUserId: '', toUserName: first?.contactsName ?? '', phone });
   }
 

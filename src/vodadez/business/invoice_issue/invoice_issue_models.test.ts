@@ -332,6 +332,16 @@ describe('card contacts', () => {
     m.dispose();
   });
 
+  it.each(['暂无', 'javascript:alert(1)', '—'])('a phone %s with no number in it says "电话为空" and records no call', async (phone) => {
+    const m = await hub();
+    t.bff.on('GetUserInfoByUserId', () => ({ Data: { Mobile: phone, UserId: '15' } }));
+    t.bff.on('GetStoreIdByTopUserId', () => [{ contactsPhone: phone, contactsName: '王', storeId: 5 }]);
+    await m.contacts.callApplicant(H({ UserId: '15' }), '甲');
+    await m.contacts.callCompany('顺达', '8');
+    expect([rec.toasts, rec.calls]).toEqual([['电话为空', '电话为空'], []]);
+    m.dispose();
+  });
+
   it.each<[string, unknown, string[]]>([
     ['"baseAcctNo"', 'baseAcctNo', ['电话为空']],
     ['another text', '无门店', ['电话为空']],
