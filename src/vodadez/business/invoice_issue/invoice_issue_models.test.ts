@@ -455,6 +455,18 @@ describe('batch invoicing', () => {
     m.dispose();
   });
 
+  it.each([[null], ['abc'], [{}]])('a selected application whose amount %j does not read makes the sum "--", as its card shows, not a figure without it', async (amount) => {
+    const m = await batch([...headers.slice(0, 2), { FaPiaoHeaderID: 'D', TotalCarrierActualCarriage: amount, ShipperUserName: '甲' }]);
+    m.toggle(0);
+    m.toggle(2);
+    const withIt = m.selectMoney;
+    m.toggle(2);
+    const without = m.selectMoney;
+    m.toggleAll();
+    expect([withIt, without, m.selectMoney, m.selectCount]).toEqual(['--', '12.3', '--', 3]);
+    m.dispose();
+  });
+
   it('"全选" on an empty list marks it with nothing selected and "0.0", and reporting asks for a selection first', async () => {
     const m = await batch([]);
     m.toggleAll();

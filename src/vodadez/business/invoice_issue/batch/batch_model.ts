@@ -9,7 +9,9 @@ import { PageModel } from '../../../../platform/page_model';
 import { InvoiceContacts } from '../contact_actions';
 import { invoiceIssueCalls as calls } from '../invoice_issue_calls';
 import { InvoiceIssueRouteNames as N } from '../invoice_issue_ports';
-import { addAmount } from '../invoice_issue_rules';
+import Decimal from 'decimal.js';
+import { amountOf, amountText } from '../../../../platform/json/amount';
+import { moneyText } from '../invoice_issue_rules';
 import { carried, readRows, type InvoiceHeader } from '../invoice_issue_replies';
 import type { ReplyOf } from '../../../global/net/bff_calls';
 import { InvoiceSearch } from '../invoice_search';
@@ -91,8 +93,20 @@ export class BatchModel extends PageModel {
     this.selectFlags[i] = on;
     this.isAllSelected = this.selectFlags.every(Boolean);
     this.selectCount += on ? 1 : -1;
-    this.selectMoney = addAmount(this.selectMoney, this.headers[i].TotalCarrierActualCarriage, !on);
+    this.selectMoney = this.selectedSum();
     this.notifyListeners();
+  }
+
+  /** The exact sum of the selected amounts; "--", as the card shows it, when one of them does not read. */
+  private selectedSum(): string {
+    let sum = new Decimal(0);
+    for (const [i, h] of this.headers.entries()) {
+      if (!this.selectFlags[i]) continue;
+      const d = amountOf(h.TotalCarrierActualCarriage);
+      if (d === null) return amountText(null);
+      sum = sum.plus(d);
+    }
+    return moneyText(sum);
   }
 
   toggleAll(): void {
@@ -100,8 +114,8 @@ export class BatchModel extends PageModel {
     this.selectMoney = '0.0';
     this.selectCount = 0;
     this.selectFlags = this.headers.map(() => this.isAllSelected);
-    if (this.isAllSelected) {
-      this.selectMoney = this.headers.reduce((sum, h) => addAmount(sum, h.TotalCarrierActualCarriage), this.selectMoney);
+    if (this.isAllSelected && this.headers.length > 0) {
+      this.selectMoney = this.selectedSum();
       this.selectCount = this.headers.length;
     }
     this.notifyListeners();
