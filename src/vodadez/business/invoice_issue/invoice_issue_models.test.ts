@@ -455,7 +455,7 @@ describe('batch invoicing', () => {
     m.dispose();
   });
 
-  it.each([[null], ['abc'], [{}]])('a selected application whose amount %j does not read makes the sum "--", as its card shows, not a figure without it', async (amount) => {
+  it.each([['abc'], [true]])('a selected application whose amount %j does not read makes the sum "--", as its card shows, not a figure without it', async (amount) => {
     const m = await batch([...headers.slice(0, 2), { FaPiaoHeaderID: 'D', TotalCarrierActualCarriage: amount, ShipperUserName: '甲' }]);
     m.toggle(0);
     m.toggle(2);

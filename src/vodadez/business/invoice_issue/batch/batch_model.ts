@@ -9,8 +9,7 @@ import { PageModel } from '../../../../platform/page_model';
 import { InvoiceContacts } from '../contact_actions';
 import { invoiceIssueCalls as calls } from '../invoice_issue_calls';
 import { InvoiceIssueRouteNames as N } from '../invoice_issue_ports';
-import Decimal from 'decimal.js';
-import { amountOf, amountText } from '../../../../platform/json/amount';
+import { amountText, moneySum } from '../../../../platform/json/amount';
 import { moneyText } from '../invoice_issue_rules';
 import { carried, readRows, type InvoiceHeader } from '../invoice_issue_replies';
 import type { ReplyOf } from '../../../global/net/bff_calls';
@@ -99,14 +98,8 @@ export class BatchModel extends PageModel {
 
   /** The exact sum of the selected amounts; "--", as the card shows it, when one of them does not read. */
   private selectedSum(): string {
-    let sum = new Decimal(0);
-    for (const [i, h] of this.headers.entries()) {
-      if (!this.selectFlags[i]) continue;
-      const d = amountOf(h.TotalCarrierActualCarriage);
-      if (d === null) return amountText(null);
-      sum = sum.plus(d);
-    }
-    return moneyText(sum);
+    const sum = moneySum(this.headers.filter((_, i) => this.selectFlags[i]).map((h) => h.TotalCarrierActualCarriage));
+    return sum === null ? amountText(null) : moneyText(sum);
   }
 
   toggleAll(): void {
