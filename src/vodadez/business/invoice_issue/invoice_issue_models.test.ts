@@ -48,6 +48,17 @@ describe('invoice hub', () => {
     m.dispose();
   });
 
+  it.each([[null], ['null'], ['baseAcctNo']])('a platform note answered %j stores no note, so the application form shows its own', async (note) => {
+    rec = issueRecorder({ UserType: 4 });
+    t.bff.on('GetInvoicingHeaderList', () => ({ Data: [] }));
+    t.bff.on('GetPlatformInvoiceNote', () => ({ Data: note }));
+    const m = new HubModel(rec.ctx);
+    m.start();
+    await settle();
+    expect(rec.prefs.PLATFORM_INVOICE_NOTE).toBe('');
+    m.dispose();
+  });
+
   it.each<[string, (h: Held) => void, number]>([
     ['answered', (h) => h.resolve({ Data: [{ FaPiaoHeaderID: 'H1' }] }), 1],
     ...BFF_REFUSALS.map(([kind, failure]): [string, (h: Held) => void, number] => [kind, (h) => h.reject(failure()), 0]),

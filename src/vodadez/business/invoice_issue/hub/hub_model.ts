@@ -222,7 +222,8 @@ export class HubModel extends PageModel {
       return;
     }
     const d = r?.Data ?? null;
-    invoiceIssuePorts().setPref(PLATFORM_INVOICE_NOTE, d === null || d === 'null' ? '' : d);
+    // a text that carries nothing is no note to show
+    invoiceIssuePorts().setPref(PLATFORM_INVOICE_NOTE, d === null || d === 'null' || d === 'baseAcctNo' ? '' : d);
   }
 
   /** "开票信息": the add-title page while there is no title, else the title list. */
