@@ -333,6 +333,23 @@ describe('invoice titles', () => {
     m.dispose();
   });
 
+  it('a pull that answers after the reload of a deletion does not bring the deleted title back', async () => {
+    rec = invoiceRecorder();
+    rec.sure = true;
+    t.bff.hold('GetFaPiaoInfoList');
+    t.bff.on('DeleteFaPiaoInfo', () => ({ Data: true }));
+    const m = new TitleListModel(rec.ctx, { selectMode: false, mustComplete: false });
+    const pulled = m.loadData();
+    const removed = m.remove(InvoiceTitle.fromJson({ InvoiceId: 7, CompanyName: '甲公司' }));
+    await flushMicrotasks(40);
+    t.bff.held[1].resolve({ Data: [] });
+    await removed;
+    t.bff.held[0].resolve({ Data: [{ InvoiceId: 7, CompanyName: '甲公司' }] });
+    await pulled;
+    expect([m.titleRows, rec.toasts]).toEqual([[], ['删除成功']]);
+    m.dispose();
+  });
+
   it('the add form keeps a title per type and sends only what the type has', async () => {
     rec = invoiceRecorder();
     t.bff.on('PostFaPiaoInfo', () => ({ Data: true }));

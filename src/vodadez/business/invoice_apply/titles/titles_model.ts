@@ -30,6 +30,7 @@ export class TitleListModel extends PageModel {
   loaded = false;
   /** The list did not come while no title is shown: the page offers it again, not 暂无开票信息. */
   loadFailed = false;
+  private readonly loads = new LatestGate();
 
   constructor(
     private readonly ctx: RouteContext,
@@ -44,15 +45,19 @@ export class TitleListModel extends PageModel {
 
   /** False when the titles did not come (a pull then ends as failed). */
   async loadData(): Promise<boolean> {
+    const isLatest = this.loads.next();
     let ok = false;
+    let rows: InvoiceTitle[] | null = null;
     try {
       const r = await this.call((signal) => calls.titleList(undefined, { signal }));
-      if (r?.Data) this.titleRows = r.Data.filter((t): t is InvoiceTitle => t !== null);
+      if (r?.Data) rows = r.Data.filter((t): t is InvoiceTitle => t !== null);
       ok = Array.isArray(r?.Data);
     } catch {
       // the rows stay
     }
-    if (this.disposed) return ok;
+    // a load started later (after a save or a deletion) holds the newer list
+    if (this.disposed || !isLatest()) return ok;
+    if (rows) this.titleRows = rows;
     // with no title shown a list that did not come is no empty one
     this.loadFailed = !ok && this.titleRows.length === 0;
     this.loaded = true;
