@@ -13,6 +13,7 @@ import { invoiceIssuePorts } from './invoice_issue_ports';
 import { userGetByBigDorSmallD } from './invoice_issue_rules';
 import { carried } from './invoice_issue_replies';
 import { shell } from '../../shell/shell_port';
+import { toastFailure } from '../../shell/failure_toast';
 import { sanitizeDialNumber } from '../../../platform/dial_number';
 
 /** Whether a counterpart's name names the platform operator. */
@@ -59,7 +60,8 @@ export class InvoiceContacts {
     let r: ReplyOf<typeof calls.userInfo>;
     try {
       r = await this.m.call((signal) => calls.userInfo({ userId }, { signal }));
-    } catch {
+    } catch (e) {
+      toastFailure(e);
       return;
     }
     const d = carried(r?.Data);
@@ -83,7 +85,8 @@ export class InvoiceContacts {
     let r: ReplyOf<typeof calls.storeContacts>;
     try {
       r = await this.m.call((signal) => calls.storeContacts({ userId }, { signal }));
-    } catch {
+    } catch (e) {
+      toastFailure(e);
       return;
     }
     // the contacts are the payload itself; nothing or a text ("baseAcctNo") carries none

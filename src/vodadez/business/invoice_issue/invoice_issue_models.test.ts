@@ -10,6 +10,7 @@ import { UnAppliedModel } from './unapplied/unapplied_model';
 import { UploadModel } from './upload/upload_model';
 import { setInvoiceIssuePorts } from './invoice_issue_ports';
 import { DetailHeader, InvoiceHeader, UnAppliedGroup } from './invoice_issue_replies';
+import { ACTION_FAILURES } from '../../utils/action_failure_test_support';
 
 const t = useFakeBffAndClock();
 let rec: IssueRecorder;
@@ -1042,5 +1043,38 @@ describe.each(BFF_REFUSALS)('an invoice action that is %s', (_kind, failure) => 
     expect(t.bff.to(method)).toHaveLength(2);
     expect([rec.popped, m.imageUrls, rec.toasts.filter((x) => x.includes('成功'))]).toEqual([[], ['https://oss.example/x.jpg'], []]);
     m.dispose();
+  });
+});
+
+describe.each(ACTION_FAILURES)('an invoice action %s', (_way, failure, toasted) => {
+  type Press = [method: string, press: (rec: IssueRecorder) => Promise<unknown>];
+  const PRESSES: Press[] = [
+    ['CancelInvoiceApply', async (r) => {
+      r.sure = true;
+      const m = new HubModel(r.ctx);
+      await m.revoke(H({ FaPiaoHeaderID: 77 }));
+    }],
+    ['PostInvoiceWithImg', (r) => {
+      const m = new UploadModel(r.ctx, { headers: [H({ FaPiaoHeaderID: 'A' })], batch: false });
+      m.imageUrls = ['https://oss.example/x.jpg'];
+      return m.submit();
+    }],
+    ['BatchPostInvoiceWithImg', (r) => {
+      const m = new UploadModel(r.ctx, { headers: [H({ FaPiaoHeaderID: 'A' }), H({ FaPiaoHeaderID: 'B' })], batch: true });
+      m.imageUrls = ['https://oss.example/x.jpg'];
+      return m.submit();
+    }],
+    ['GetUserInfoByUserId', (r) => new HubModel(r.ctx).contacts.callApplicant(H({ UserId: '15' }), '甲')],
+    ['GetStoreIdByTopUserId', (r) => new HubModel(r.ctx).contacts.callCompany('顺达', '8')],
+  ];
+
+  it.each(PRESSES)('%s: says so once, with no success, no close and no call', async (method, press) => {
+    rec = issueRecorder();
+    t.bff.on(method, () => {
+      throw failure();
+    });
+    await press(rec);
+    await settle();
+    expect([t.bff.to(method).length, rec.toasts, rec.popped, rec.calls]).toEqual([1, toasted, [], []]);
   });
 });

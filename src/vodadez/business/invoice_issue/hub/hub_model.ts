@@ -21,6 +21,7 @@ import { LatestGate } from '../../../../platform/latest_gate';
 import { oneActionAtATime } from '../../../../platform/one_at_a_time';
 import { OrderBackEvent } from '../../../shell/reload_data_event';
 import { shell } from '../../../shell/shell_port';
+import { toastFailure } from '../../../shell/failure_toast';
 import type { ReplyOf } from '../../../global/net/bff_calls';
 
 export const ISSUER_TABS = ['开票中', '已开票', '未申请'] as const;
@@ -298,7 +299,8 @@ export class HubModel extends PageModel {
     if (!sure) return;
     try {
       await this.call((signal) => calls.cancelApply({ fapiaoHeaderId: id }, { signal }));
-    } catch {
+    } catch (e) {
+      toastFailure(e);
       return;
     }
     shell().toast('撤销成功');

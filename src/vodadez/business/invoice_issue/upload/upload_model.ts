@@ -13,6 +13,7 @@ import { INVOICE_TIP, invoiceIssuePorts } from '../invoice_issue_ports';
 import { LatestGate } from '../../../../platform/latest_gate';
 import { oneActionAtATime } from '../../../../platform/one_at_a_time';
 import { shell } from '../../../shell/shell_port';
+import { toastFailure } from '../../../shell/failure_toast';
 import type { InvoiceHeader } from '../invoice_issue_replies';
 import { applicationId } from '../invoice_issue_rules';
 import { UNKNOWN_TEXT } from '../../../global/net/wz_net_hand';
@@ -131,8 +132,9 @@ export class UploadModel extends PageModel {
           ? calls.postBatch({ FaPiaoHeaderIdList: ids, FaPiaoImgList: [...this.imageUrls], InvoiceNum: this.invoiceNum }, { signal })
           : calls.postOne({ FaPiaoHeaderId: ids[0], FaPiaoImgList: [...this.imageUrls], InvoiceNum: this.invoiceNum }, { signal }),
       );
-    } catch {
-      // the request stack has said what failed; the dialog stays for another try
+    } catch (e) {
+      // said once; the dialog stays for another try
+      toastFailure(e);
       return;
     }
     this.ctx.pop('success');
