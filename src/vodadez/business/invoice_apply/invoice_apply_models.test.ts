@@ -568,6 +568,18 @@ describe.each(ACTION_FAILURES)('an action %s', (_kind, failure, toasted) => {
         },
       });
     }],
+    ['a company picked: the typed title and the offers stay', 'QueryEnterpriseInformation', () => {
+      rec = invoiceRecorder();
+      const m = new TitleFormModel(rec.ctx, 'add');
+      m.set('companyName', '演示货主');
+      m.searchResults = [CompanyOffer.fromJson({ CompanyName: '演示货主商贸' })];
+      return Promise.resolve({
+        press: async () => {
+          await m.pick(m.searchResults[0]);
+          expect([m.companyName, m.searchResults.length]).toEqual(['演示货主', 1]);
+        },
+      });
+    }],
   ])('%s', async (_name, suffix, open) => {
     const { press } = await open();
     const before = t.bff.calls.length;

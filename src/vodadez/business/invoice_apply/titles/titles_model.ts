@@ -217,7 +217,8 @@ export class TitleFormModel extends PageModel {
     let r: ReplyOf<typeof calls.companyInfo>;
     try {
       r = await this.call((signal) => calls.companyInfo({ com: row.CompanyName ?? '' }, { signal }));
-    } catch {
+    } catch (e) {
+      if (isLatest() && !this.disposed) toastFailure(e);
       return;
     }
     if (!isLatest() || this.disposed) return;
