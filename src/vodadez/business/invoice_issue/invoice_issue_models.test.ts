@@ -1066,15 +1066,16 @@ describe.each(ACTION_FAILURES)('an invoice action %s', (_way, failure, toasted) 
     }],
     ['GetUserInfoByUserId', (r) => new HubModel(r.ctx).contacts.callApplicant(H({ UserId: '15' }), '甲')],
     ['GetStoreIdByTopUserId', (r) => new HubModel(r.ctx).contacts.callCompany('顺达', '8')],
+    ['GetFaPiaoInfoList', (r) => new HubModel(r.ctx).openTitles()],
   ];
 
-  it.each(PRESSES)('%s: says so once, with no success, no close and no call', async (method, press) => {
+  it.each(PRESSES)('%s: says so once, with no success, no page, no close and no call', async (method, press) => {
     rec = issueRecorder();
     t.bff.on(method, () => {
       throw failure();
     });
     await press(rec);
     await settle();
-    expect([t.bff.to(method).length, rec.toasts, rec.popped, rec.calls]).toEqual([1, toasted, [], []]);
+    expect([t.bff.to(method).length, rec.toasts, rec.pushed, rec.popped, rec.calls]).toEqual([1, toasted, [], [], []]);
   });
 });

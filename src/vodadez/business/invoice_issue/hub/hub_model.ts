@@ -236,7 +236,8 @@ export class HubModel extends PageModel {
     let r: ReplyOf<typeof calls.titleList>;
     try {
       r = await this.call((signal) => calls.titleList({}, { signal }));
-    } catch {
+    } catch (e) {
+      toastFailure(e);
       return;
     }
     const titles = r?.Data ?? [];
