@@ -253,6 +253,20 @@ describe('invoice application', () => {
     m.dispose();
   });
 
+  it.each(ACTION_FAILURES)('back from the title list with none chosen, a reload %s says so and keeps the title shown', async (_way, failure, toasted) => {
+    rec = invoiceRecorder();
+    t.bff.on('GetFaPiaoInfoList', () => ({ Data: [{ InvoiceId: 1, CompanyName: '甲公司' }] }));
+    const m = new ApplyModel(rec.ctx, args({ invoiceGroup: { AssignUserId: '5', GroupType: '3' } }));
+    m.start();
+    await flushMicrotasks(40);
+    t.bff.on('GetFaPiaoInfoList', () => {
+      throw failure();
+    });
+    await m.chooseTitle();
+    expect([m.currentTitle?.CompanyName, rec.toasts]).toEqual(['甲公司', toasted]);
+    m.dispose();
+  });
+
   it('"添加抬头" pressed three times in one go opens the title list once', async () => {
     rec = invoiceRecorder();
     t.bff.on('GetFaPiaoInfoList', () => ({ Data: [] }));

@@ -90,15 +90,17 @@ export class ApplyModel extends PageModel {
   async getInvoiceTitle(): Promise<void> {
     const isLatest = this.titleTurn.next();
     let r: ReplyOf<typeof calls.titleList> | null = null;
+    let failure: unknown = null;
     try {
       r = await this.call((signal) => calls.titleList(undefined, { signal }));
-    } catch {
-      // told below
+    } catch (e) {
+      failure = e;
     }
     if (this.disposed || !isLatest()) return;
     if (!r?.Data) {
-      // with no title shown, titles that did not come are no "未填写开票信息"
+      // with no title shown, titles that did not come are no "未填写开票信息"; over a title, a toast says it
       this.titlesFailed = this.currentTitle === null;
+      if (!this.titlesFailed && failure !== null) toastFailure(failure);
       this.notifyListeners();
       return;
     }
