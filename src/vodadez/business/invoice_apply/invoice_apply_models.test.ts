@@ -239,6 +239,34 @@ describe('invoice application', () => {
     m.dispose();
   });
 
+  it('a title picked while the saved titles are still on their way stays: their late answer neither replaces it nor warns', async () => {
+    rec = invoiceRecorder({ EnterpriseBankCompanyName: '乙公司' });
+    t.bff.hold('GetFaPiaoInfoList');
+    const m = new ApplyModel(rec.ctx, args());
+    m.start();
+    await flushMicrotasks(40);
+    rec.answers.InvoiceTitleListPage = { InvoiceId: 2, CompanyName: '乙公司', TaxNo: 'T2' };
+    await m.chooseTitle();
+    t.bff.held[0].resolve({ Data: [{ InvoiceId: 1, CompanyName: '甲公司', TaxNo: 'T1' }] });
+    await flushMicrotasks(40);
+    expect([m.currentTitle?.CompanyName, rec.confirms]).toEqual(['乙公司', []]);
+    m.dispose();
+  });
+
+  it.each(ACTION_FAILURES)('back from the title list with none chosen, a reload %s says so and keeps the title shown', async (_way, failure, toasted) => {
+    rec = invoiceRecorder();
+    t.bff.on('GetFaPiaoInfoList', () => ({ Data: [{ InvoiceId: 1, CompanyName: '甲公司' }] }));
+    const m = new ApplyModel(rec.ctx, args({ invoiceGroup: { AssignUserId: '5', GroupType: '3' } }));
+    m.start();
+    await flushMicrotasks(40);
+    t.bff.on('GetFaPiaoInfoList', () => {
+      throw failure();
+    });
+    await m.chooseTitle();
+    expect([m.currentTitle?.CompanyName, rec.toasts]).toEqual(['甲公司', toasted]);
+    m.dispose();
+  });
+
   it('"添加抬头" pressed three times in one go opens the title list once', async () => {
     rec = invoiceRecorder();
     t.bff.on('GetFaPiaoInfoList', () => ({ Data: [] }));
@@ -316,6 +344,23 @@ describe('invoice titles', () => {
     expect(t.bff.to('GetFaPiaoInfoList')).toHaveLength(2);
     m.tapCard(seven);
     expect(rec.popped).toEqual([]);
+    m.dispose();
+  });
+
+  it('a pull that answers after the reload of a deletion does not bring the deleted title back', async () => {
+    rec = invoiceRecorder();
+    rec.sure = true;
+    t.bff.hold('GetFaPiaoInfoList');
+    t.bff.on('DeleteFaPiaoInfo', () => ({ Data: true }));
+    const m = new TitleListModel(rec.ctx, { selectMode: false, mustComplete: false });
+    const pulled = m.loadData();
+    const removed = m.remove(InvoiceTitle.fromJson({ InvoiceId: 7, CompanyName: '甲公司' }));
+    await flushMicrotasks(40);
+    t.bff.held[1].resolve({ Data: [] });
+    await removed;
+    t.bff.held[0].resolve({ Data: [{ InvoiceId: 7, CompanyName: '甲公司' }] });
+    await pulled;
+    expect([m.titleRows, rec.toasts]).toEqual([[], ['删除成功']]);
     m.dispose();
   });
 
@@ -452,6 +497,26 @@ describe('the company offers after a pick or a failed search', () => {
 });
 
 describe('company answers of the title form', () => {
+  it('of two picks the later one fills the form, whichever answers last; a title typed after a pick is not overwritten by its answer', async () => {
+    rec = invoiceRecorder();
+    const m = new TitleFormModel(rec.ctx, 'add');
+    t.bff.hold('QueryEnterpriseInformation');
+    const a = m.pick(CompanyOffer.fromJson({ CompanyName: '甲公司' }));
+    const b = m.pick(CompanyOffer.fromJson({ CompanyName: '乙公司' }));
+    await flushMicrotasks(40);
+    t.bff.held[1].resolve({ Data: { CcompanyName: '乙公司', TaxNumber: 'T2', Address: '乙地' } });
+    await b;
+    t.bff.held[0].resolve({ Data: { CcompanyName: '甲公司', TaxNumber: 'T1', Address: '甲地' } });
+    await a;
+    expect([m.companyName, m.taxNo, m.address]).toEqual(['乙公司', 'T2', '乙地']);
+    const c = m.pick(CompanyOffer.fromJson({ CompanyName: '丙公司' }));
+    await flushMicrotasks(40);
+    m.titleTyped('丁');
+    t.bff.held[2].resolve({ Data: { CcompanyName: '丙公司', TaxNumber: 'T3', Address: '丙地' } });
+    await c;
+    expect([m.companyName, m.taxNo, m.address]).toEqual(['丁', 'T2', '乙地']);
+    m.dispose();
+  });
   it.each<[string, unknown, string[]]>([
     ['a list of companies', [{ CompanyName: '演示货主商贸', CreditCode: 913202 }], ['演示货主商贸 913202']],
     ['no list', null, []],
@@ -514,6 +579,18 @@ describe.each(ACTION_FAILURES)('an action %s', (_kind, failure, toasted) => {
         press: async () => {
           await m.save();
           expect(m.companyName).toBe('乙公司');
+        },
+      });
+    }],
+    ['a company picked: the typed title and the offers stay', 'QueryEnterpriseInformation', () => {
+      rec = invoiceRecorder();
+      const m = new TitleFormModel(rec.ctx, 'add');
+      m.set('companyName', '演示货主');
+      m.searchResults = [CompanyOffer.fromJson({ CompanyName: '演示货主商贸' })];
+      return Promise.resolve({
+        press: async () => {
+          await m.pick(m.searchResults[0]);
+          expect([m.companyName, m.searchResults.length]).toEqual(['演示货主', 1]);
         },
       });
     }],

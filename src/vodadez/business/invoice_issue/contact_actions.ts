@@ -13,6 +13,8 @@ import { invoiceIssuePorts } from './invoice_issue_ports';
 import { userGetByBigDorSmallD } from './invoice_issue_rules';
 import { carried } from './invoice_issue_replies';
 import { shell } from '../../shell/shell_port';
+import { toastFailure } from '../../shell/failure_toast';
+import { sanitizeDialNumber } from '../../../platform/dial_number';
 
 /** Whether a counterpart's name names the platform operator. */
 export function isOperator(name: string): boolean {
@@ -26,6 +28,11 @@ export function showsCompanyPhone(companyName: string, contactsPhone: string | n
 }
 
 const noPhone = (): void => shell().toast('电话为空');
+
+/** A looked-up phone that names a number: digits to dial, and no letters or scheme ("暂无", "javascript:…"). */
+function dialable(phone: string): boolean {
+  return ToolUtils.isNotEmpty(phone) && /[0-9]/.test(sanitizeDialNumber(phone)) && !/[A-Za-z:]/.test(phone);
+}
 
 /** The dial analytics event of a card's phone button. */
 function dialClick(pageName: string): void {
@@ -53,13 +60,14 @@ export class InvoiceContacts {
     let r: ReplyOf<typeof calls.userInfo>;
     try {
       r = await this.m.call((signal) => calls.userInfo({ userId }, { signal }));
-    } catch {
+    } catch (e) {
+      toastFailure(e);
       return;
     }
     const d = carried(r?.Data);
     if (d === null) return noPhone();
     const mobile = d.Mobile ?? '';
-    if (!ToolUtils.isNotEmpty(mobile)) return noPhone();
+    if (!dialable(mobile)) return noPhone();
     invoiceIssuePorts().makeCall({ dialPage: 4, callType: 'user', lineId: '', storeId: '', toUserId: d.UserId ?? '', toUserName: d.UserName ?? '', phone: mobile });
   }
 
@@ -77,13 +85,14 @@ export class InvoiceContacts {
     let r: ReplyOf<typeof calls.storeContacts>;
     try {
       r = await this.m.call((signal) => calls.storeContacts({ userId }, { signal }));
-    } catch {
+    } catch (e) {
+      toastFailure(e);
       return;
     }
     // the contacts are the payload itself; nothing or a text ("baseAcctNo") carries none
     const first = (r === null || typeof r === 'string' ? null : r[0]) ?? null;
     const phone = first?.contactsPhone ?? '';
-    if (!ToolUtils.isNotEmpty(phone)) return noPhone();
+    if (!dialable(phone)) return noPhone();
     invoiceIssuePorts().makeCall({ dialPage: 8, callType: 'company', lineId: '', storeId: first?.storeId ?? '', toUserId: '', toUserName: first?.contactsName ?? '', phone });
   }
 

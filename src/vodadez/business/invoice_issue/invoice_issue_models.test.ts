@@ -10,6 +10,7 @@ import { UnAppliedModel } from './unapplied/unapplied_model';
 import { UploadModel } from './upload/upload_model';
 import { setInvoiceIssuePorts } from './invoice_issue_ports';
 import { DetailHeader, InvoiceHeader, UnAppliedGroup } from './invoice_issue_replies';
+import { ACTION_FAILURES } from '../../utils/action_failure_test_support';
 
 const t = useFakeBffAndClock();
 let rec: IssueRecorder;
@@ -45,6 +46,17 @@ describe('invoice hub', () => {
     const m = await hub(user);
     expect([m.mode, m.hasSwitch, t.bff.calls[0].path.endsWith(first)]).toEqual([mode, hasSwitch, true]);
     expect(rec.prefs.PLATFORM_INVOICE_NOTE).toBe('说明');
+    m.dispose();
+  });
+
+  it.each([[null], ['null'], ['baseAcctNo']])('a platform note answered %j stores no note, so the application form shows its own', async (note) => {
+    rec = issueRecorder({ UserType: 4 });
+    t.bff.on('GetInvoicingHeaderList', () => ({ Data: [] }));
+    t.bff.on('GetPlatformInvoiceNote', () => ({ Data: note }));
+    const m = new HubModel(rec.ctx);
+    m.start();
+    await settle();
+    expect(rec.prefs.PLATFORM_INVOICE_NOTE).toBe('');
     m.dispose();
   });
 
@@ -332,6 +344,16 @@ describe('card contacts', () => {
     m.dispose();
   });
 
+  it.each(['暂无', 'javascript:alert(1)', '—'])('a phone %s with no number in it says "电话为空" and records no call', async (phone) => {
+    const m = await hub();
+    t.bff.on('GetUserInfoByUserId', () => ({ Data: { Mobile: phone, UserId: '15' } }));
+    t.bff.on('GetStoreIdByTopUserId', () => [{ contactsPhone: phone, contactsName: '王', storeId: 5 }]);
+    await m.contacts.callApplicant(H({ UserId: '15' }), '甲');
+    await m.contacts.callCompany('顺达', '8');
+    expect([rec.toasts, rec.calls]).toEqual([['电话为空', '电话为空'], []]);
+    m.dispose();
+  });
+
   it.each<[string, unknown, string[]]>([
     ['"baseAcctNo"', 'baseAcctNo', ['电话为空']],
     ['another text', '无门店', ['电话为空']],
@@ -442,6 +464,18 @@ describe('batch invoicing', () => {
     expect([m.selectCount, m.selectMoney]).toEqual([3, '112.5']);
     m.toggleAll();
     expect([m.selectCount, m.selectMoney, m.selectFlags]).toEqual([0, '0.0', [false, false, false]]);
+    m.dispose();
+  });
+
+  it.each([['abc'], [true]])('a selected application whose amount %j does not read makes the sum "--", as its card shows, not a figure without it', async (amount) => {
+    const m = await batch([...headers.slice(0, 2), { FaPiaoHeaderID: 'D', TotalCarrierActualCarriage: amount, ShipperUserName: '甲' }]);
+    m.toggle(0);
+    m.toggle(2);
+    const withIt = m.selectMoney;
+    m.toggle(2);
+    const without = m.selectMoney;
+    m.toggleAll();
+    expect([withIt, without, m.selectMoney, m.selectCount]).toEqual(['--', '12.3', '--', 3]);
     m.dispose();
   });
 
@@ -577,6 +611,27 @@ describe('invoice upload dialogs', () => {
     await picking;
     await m.submit();
     expect([rec.progress, rec.toasts, m.imageUrls, m.picked]).toEqual([['show 图片上传中...', 'hide'], ['图片上传失败，请重新上传', '请选择发票图片'], [], null]);
+    m.dispose();
+  });
+
+  it.each([
+    ['an empty address', (u: IssueRecorder['uploads'][0]) => u.resolve('')],
+    ['a failed upload', (u: IssueRecorder['uploads'][0]) => u.reject(new Error('policy refused'))],
+  ])('%s of a second picture keeps the first one shown and sent', async (_name, settleUpload) => {
+    const m = dialog([{ FaPiaoHeaderID: 'A' }]);
+    const other = new Blob(['y'], { type: 'image/jpeg' });
+    rec.picks.push(img, other);
+    const first = m.loadAssets();
+    await settle();
+    rec.uploads[0].resolve('https://oss.example/first.jpg');
+    await first;
+    const second = m.loadAssets();
+    await settle();
+    settleUpload(rec.uploads[1]);
+    await second;
+    t.bff.on('PostInvoiceWithImg', () => ({ Data: true }));
+    await m.submit();
+    expect([m.picked, rec.toasts, bodies('PostInvoiceWithImg').map((b) => b.FaPiaoImgList)]).toEqual([img, ['图片上传失败，请重新上传'], [['https://oss.example/first.jpg']]]);
     m.dispose();
   });
 
@@ -1019,5 +1074,39 @@ describe.each(BFF_REFUSALS)('an invoice action that is %s', (_kind, failure) => 
     expect(t.bff.to(method)).toHaveLength(2);
     expect([rec.popped, m.imageUrls, rec.toasts.filter((x) => x.includes('成功'))]).toEqual([[], ['https://oss.example/x.jpg'], []]);
     m.dispose();
+  });
+});
+
+describe.each(ACTION_FAILURES)('an invoice action %s', (_way, failure, toasted) => {
+  type Press = [method: string, press: (rec: IssueRecorder) => Promise<unknown>];
+  const PRESSES: Press[] = [
+    ['CancelInvoiceApply', async (r) => {
+      r.sure = true;
+      const m = new HubModel(r.ctx);
+      await m.revoke(H({ FaPiaoHeaderID: 77 }));
+    }],
+    ['PostInvoiceWithImg', (r) => {
+      const m = new UploadModel(r.ctx, { headers: [H({ FaPiaoHeaderID: 'A' })], batch: false });
+      m.imageUrls = ['https://oss.example/x.jpg'];
+      return m.submit();
+    }],
+    ['BatchPostInvoiceWithImg', (r) => {
+      const m = new UploadModel(r.ctx, { headers: [H({ FaPiaoHeaderID: 'A' }), H({ FaPiaoHeaderID: 'B' })], batch: true });
+      m.imageUrls = ['https://oss.example/x.jpg'];
+      return m.submit();
+    }],
+    ['GetUserInfoByUserId', (r) => new HubModel(r.ctx).contacts.callApplicant(H({ UserId: '15' }), '甲')],
+    ['GetStoreIdByTopUserId', (r) => new HubModel(r.ctx).contacts.callCompany('顺达', '8')],
+    ['GetFaPiaoInfoList', (r) => new HubModel(r.ctx).openTitles()],
+  ];
+
+  it.each(PRESSES)('%s: says so once, with no success, no page, no close and no call', async (method, press) => {
+    rec = issueRecorder();
+    t.bff.on(method, () => {
+      throw failure();
+    });
+    await press(rec);
+    await settle();
+    expect([t.bff.to(method).length, rec.toasts, rec.pushed, rec.popped, rec.calls]).toEqual([1, toasted, [], [], []]);
   });
 });

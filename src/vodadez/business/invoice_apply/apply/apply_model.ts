@@ -17,6 +17,7 @@ import { invoiceApplyPorts, InvoiceApplyRouteNames as N, PLATFORM_INVOICE_NOTE }
 import { OrderBackEvent } from '../../../shell/reload_data_event';
 import { shell } from '../../../shell/shell_port';
 import { toastFailure } from '../../../shell/failure_toast';
+import { LatestGate } from '../../../../platform/latest_gate';
 
 export interface ApplyArgs {
   /** The invoice hub's group row, the base of the application's body. */
@@ -55,6 +56,8 @@ export class ApplyModel extends PageModel {
   /** The warning, and the title list of the title card: each one at a time, so presses in one go raise one. */
   private readonly oneWarning = oneActionAtATime();
   private readonly oneTitleList = oneActionAtATime();
+  /** The newest of the title loads and the user's own choice is the one that stands. */
+  private readonly titleTurn = new LatestGate();
 
   constructor(
     private readonly ctx: RouteContext,
@@ -85,16 +88,19 @@ export class ApplyModel extends PageModel {
   }
 
   async getInvoiceTitle(): Promise<void> {
+    const isLatest = this.titleTurn.next();
     let r: ReplyOf<typeof calls.titleList> | null = null;
+    let failure: unknown = null;
     try {
       r = await this.call((signal) => calls.titleList(undefined, { signal }));
-    } catch {
-      // told below
+    } catch (e) {
+      failure = e;
     }
-    if (this.disposed) return;
+    if (this.disposed || !isLatest()) return;
     if (!r?.Data) {
-      // with no title shown, titles that did not come are no "未填写开票信息"
+      // with no title shown, titles that did not come are no "未填写开票信息"; over a title, a toast says it
       this.titlesFailed = this.currentTitle === null;
+      if (!this.titlesFailed && failure !== null) toastFailure(failure);
       this.notifyListeners();
       return;
     }
@@ -130,6 +136,7 @@ export class ApplyModel extends PageModel {
   }
 
   private setTitle(t: InvoiceTitle): void {
+    this.titleTurn.next();
     this.currentTitle = t;
     this.notifyListeners();
   }

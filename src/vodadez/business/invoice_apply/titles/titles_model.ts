@@ -30,6 +30,7 @@ export class TitleListModel extends PageModel {
   loaded = false;
   /** The list did not come while no title is shown: the page offers it again, not 暂无开票信息. */
   loadFailed = false;
+  private readonly loads = new LatestGate();
 
   constructor(
     private readonly ctx: RouteContext,
@@ -44,15 +45,19 @@ export class TitleListModel extends PageModel {
 
   /** False when the titles did not come (a pull then ends as failed). */
   async loadData(): Promise<boolean> {
+    const isLatest = this.loads.next();
     let ok = false;
+    let rows: InvoiceTitle[] | null = null;
     try {
       const r = await this.call((signal) => calls.titleList(undefined, { signal }));
-      if (r?.Data) this.titleRows = r.Data.filter((t): t is InvoiceTitle => t !== null);
+      if (r?.Data) rows = r.Data.filter((t): t is InvoiceTitle => t !== null);
       ok = Array.isArray(r?.Data);
     } catch {
       // the rows stay
     }
-    if (this.disposed) return ok;
+    // a load started later (after a save or a deletion) holds the newer list
+    if (this.disposed || !isLatest()) return ok;
+    if (rows) this.titleRows = rows;
     // with no title shown a list that did not come is no empty one
     this.loadFailed = !ok && this.titleRows.length === 0;
     this.loaded = true;
@@ -120,6 +125,8 @@ export class TitleFormModel extends PageModel {
   searchResults: CompanyOffer[] = [];
   private readonly searchTimer = new ListDelays();
   private readonly searches = new LatestGate();
+  /** The newest pick fills the form; one overtaken, or by what the user typed since, does not. */
+  private readonly picks = new LatestGate();
   private saving = false;
   private readonly record: InvoiceTitle;
   readonly mustComplete: boolean;
@@ -156,6 +163,7 @@ export class TitleFormModel extends PageModel {
     if (field === 'bankAccount') v = v.replace(/[^0-9]/g, '').slice(0, FIELD_LIMITS.bankAccount);
     if (field === 'tel') v = v.slice(0, FIELD_LIMITS.tel);
     if (field === 'taxNo') v = taxNumberText(v);
+    if (field === 'companyName' || field === 'taxNo' || field === 'address') this.picks.next();
     this[field] = v;
     this.notifyListeners();
   }
@@ -205,12 +213,15 @@ export class TitleFormModel extends PageModel {
   }
 
   async pick(row: CompanyOffer): Promise<void> {
+    const isLatest = this.picks.next();
     let r: ReplyOf<typeof calls.companyInfo>;
     try {
       r = await this.call((signal) => calls.companyInfo({ com: row.CompanyName ?? '' }, { signal }));
-    } catch {
+    } catch (e) {
+      if (isLatest() && !this.disposed) toastFailure(e);
       return;
     }
+    if (!isLatest() || this.disposed) return;
     const c = r?.Data;
     if (!c) return;
     const ok = (v: string | null): v is string => ToolUtilsBase.isNotEmpty(nullTextOf(v));

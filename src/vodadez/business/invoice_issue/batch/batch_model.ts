@@ -9,7 +9,8 @@ import { PageModel } from '../../../../platform/page_model';
 import { InvoiceContacts } from '../contact_actions';
 import { invoiceIssueCalls as calls } from '../invoice_issue_calls';
 import { InvoiceIssueRouteNames as N } from '../invoice_issue_ports';
-import { addAmount } from '../invoice_issue_rules';
+import { amountText, moneySum } from '../../../../platform/json/amount';
+import { moneyText } from '../invoice_issue_rules';
 import { carried, readRows, type InvoiceHeader } from '../invoice_issue_replies';
 import type { ReplyOf } from '../../../global/net/bff_calls';
 import { InvoiceSearch } from '../invoice_search';
@@ -91,8 +92,14 @@ export class BatchModel extends PageModel {
     this.selectFlags[i] = on;
     this.isAllSelected = this.selectFlags.every(Boolean);
     this.selectCount += on ? 1 : -1;
-    this.selectMoney = addAmount(this.selectMoney, this.headers[i].TotalCarrierActualCarriage, !on);
+    this.selectMoney = this.selectedSum();
     this.notifyListeners();
+  }
+
+  /** The exact sum of the selected amounts; "--", as the card shows it, when one of them does not read. */
+  private selectedSum(): string {
+    const sum = moneySum(this.headers.filter((_, i) => this.selectFlags[i]).map((h) => h.TotalCarrierActualCarriage));
+    return sum === null ? amountText(null) : moneyText(sum);
   }
 
   toggleAll(): void {
@@ -100,8 +107,8 @@ export class BatchModel extends PageModel {
     this.selectMoney = '0.0';
     this.selectCount = 0;
     this.selectFlags = this.headers.map(() => this.isAllSelected);
-    if (this.isAllSelected) {
-      this.selectMoney = this.headers.reduce((sum, h) => addAmount(sum, h.TotalCarrierActualCarriage), this.selectMoney);
+    if (this.isAllSelected && this.headers.length > 0) {
+      this.selectMoney = this.selectedSum();
       this.selectCount = this.headers.length;
     }
     this.notifyListeners();

@@ -21,6 +21,7 @@ import { LatestGate } from '../../../../platform/latest_gate';
 import { oneActionAtATime } from '../../../../platform/one_at_a_time';
 import { OrderBackEvent } from '../../../shell/reload_data_event';
 import { shell } from '../../../shell/shell_port';
+import { toastFailure } from '../../../shell/failure_toast';
 import type { ReplyOf } from '../../../global/net/bff_calls';
 
 export const ISSUER_TABS = ['开票中', '已开票', '未申请'] as const;
@@ -222,7 +223,8 @@ export class HubModel extends PageModel {
       return;
     }
     const d = r?.Data ?? null;
-    invoiceIssuePorts().setPref(PLATFORM_INVOICE_NOTE, d === null || d === 'null' ? '' : d);
+    // a text that carries nothing is no note to show
+    invoiceIssuePorts().setPref(PLATFORM_INVOICE_NOTE, d === null || d === 'null' || d === 'baseAcctNo' ? '' : d);
   }
 
   /** "开票信息": the add-title page while there is no title, else the title list. */
@@ -234,7 +236,8 @@ export class HubModel extends PageModel {
     let r: ReplyOf<typeof calls.titleList>;
     try {
       r = await this.call((signal) => calls.titleList({}, { signal }));
-    } catch {
+    } catch (e) {
+      toastFailure(e);
       return;
     }
     const titles = r?.Data ?? [];
@@ -297,7 +300,8 @@ export class HubModel extends PageModel {
     if (!sure) return;
     try {
       await this.call((signal) => calls.cancelApply({ fapiaoHeaderId: id }, { signal }));
-    } catch {
+    } catch (e) {
+      toastFailure(e);
       return;
     }
     shell().toast('撤销成功');

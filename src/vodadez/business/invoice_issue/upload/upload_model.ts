@@ -13,6 +13,7 @@ import { INVOICE_TIP, invoiceIssuePorts } from '../invoice_issue_ports';
 import { LatestGate } from '../../../../platform/latest_gate';
 import { oneActionAtATime } from '../../../../platform/one_at_a_time';
 import { shell } from '../../../shell/shell_port';
+import { toastFailure } from '../../../shell/failure_toast';
 import type { InvoiceHeader } from '../invoice_issue_replies';
 import { applicationId } from '../invoice_issue_rules';
 import { UNKNOWN_TEXT } from '../../../global/net/wz_net_hand';
@@ -64,6 +65,8 @@ export class UploadModel extends PageModel {
     }
     if (!image) return;
     const isLatest = this.picks.next();
+    // what a failed upload falls back to: the picture uploaded before, with its address
+    const before = { picked: this.imageUrls.length > 0 ? this.picked : null, imageUrls: this.imageUrls };
     this.picked = image;
     this.imageUrls = [];
     this.uploading = true;
@@ -81,7 +84,8 @@ export class UploadModel extends PageModel {
     shell().dismissStatus();
     if (url === '') {
       // the box shows no picture that would not go with the report
-      this.picked = null;
+      this.picked = before.picked;
+      this.imageUrls = before.imageUrls;
       shell().toast('图片上传失败，请重新上传');
       this.notifyListeners();
       return;
@@ -128,8 +132,9 @@ export class UploadModel extends PageModel {
           ? calls.postBatch({ FaPiaoHeaderIdList: ids, FaPiaoImgList: [...this.imageUrls], InvoiceNum: this.invoiceNum }, { signal })
           : calls.postOne({ FaPiaoHeaderId: ids[0], FaPiaoImgList: [...this.imageUrls], InvoiceNum: this.invoiceNum }, { signal }),
       );
-    } catch {
-      // the request stack has said what failed; the dialog stays for another try
+    } catch (e) {
+      // said once; the dialog stays for another try
+      toastFailure(e);
       return;
     }
     this.ctx.pop('success');
