@@ -192,8 +192,11 @@ void describe('whole-truck price', () => {
     await sheet.getByRole('button', { name: '使用此价格' }).first().click({ delay: 250 });
     assert.equal(await did.inputValue(), '3000');
     await page.waitForFunction(() => document.querySelector('[data-testid="price-diagnosis"]') === null);
-    await sheet.getByRole('button', { name: '确定' }).click();
+    // three fast taps: one offer check, one sheet closed
+    await tapsAtOnce(page, sheet.getByRole('button', { name: '确定' }), 3);
     await sheet.waitFor({ state: 'detached' });
+    await page.waitForTimeout(500);
+    assert.equal((await checked(app)).length, 1);
     await page.locator('[data-tab-kind="0"]').getByTestId('price-filled').getByText(/3000/).first().waitFor();
   });
 
