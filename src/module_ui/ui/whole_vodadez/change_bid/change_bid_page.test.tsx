@@ -149,6 +149,18 @@ describe('the bid change page', () => {
     ]);
   });
 
+  it('a second 到付 item does not show in place of the first, which is the one typing changes', async () => {
+    await open({ shipperOfferInfo: [...ITEMS, { id: 7, freightType: 3, freightName: '到付', freightMoney: 77 }] });
+    expect(view().fields.到付).toBe('2001.5');
+    fireEvent.change(screen.getByTestId('bid-did'), { target: { value: '1800' } });
+    await v.settle();
+    const items = v.kit.bodies('/get-service-money').at(-1)!.offerDetailList as Record<string, unknown>[];
+    expect(items.filter((i) => i.freightType === 3).map((i) => [i.id, i.freightMoney])).toEqual([
+      [1, 1800],
+      [7, 77],
+    ]);
+  });
+
   it('the basis and the mode by tap: 按司机净得出价 prices with 0; 议价 makes the price optional and shows its own rule', async () => {
     await open();
     const before = v.kit.bodies('/get-service-money').length;

@@ -91,8 +91,13 @@ export class ChangeBidPageProvider extends OfferPriceProvider {
     this.otherTexts = [];
     this.otherItems = [];
     this.deductionItems = arrivedDeductions(d.shipperOfferInfo ?? []);
+    // 到付, 预付 and 回单付 show the first item of their code, the one an edit writes to
+    const payShown = new Set<number>();
     for (const item of d.shipperOfferInfo ?? []) {
       const shown = item.freightMoney === null || item.freightMoney === undefined ? '' : formatDoubleWithStr(item.freightMoney);
+      const pay = item.freightType === FreightType.didPay || item.freightType === FreightType.willPay || item.freightType === FreightType.backPay;
+      if (pay && payShown.has(asNumber(item.freightType))) continue;
+      if (pay) payShown.add(asNumber(item.freightType));
       if (item.freightType === FreightType.didPay) this.didPrice = shown;
       else if (item.freightType === FreightType.willPay) this.willPrice = shown;
       else if (item.freightType === FreightType.backPay) this.backPrice = shown;
