@@ -6,7 +6,7 @@
 import { describe, it } from 'node:test';
 import assert from 'node:assert/strict';
 import type { Locator, Page } from 'playwright-core';
-import { appForSuite, hostCalls, openSignedIn, quietHome, routeReset, type AppUnderTest } from './harness';
+import { appForSuite, hostCalls, openSignedIn, quietHome, routeReset, tapsAtOnce, type AppUnderTest } from './harness';
 
 const CHECK = '/dev/choose_driver_check.html';
 const FEE_CHECK = '/dev/fee_change_check.html';
@@ -37,6 +37,17 @@ async function openPricePage(app: AppUnderTest): Promise<Page> {
 }
 
 const net = (page: Page) => page.getByTestId('price-net');
+
+/** A finger put down at (x, y), moved by `dy` px in steps, then lifted. */
+async function fingerDrag(page: Page, x: number, y: number, dy: number): Promise<void> {
+  const cdp = await page.context().newCDPSession(page);
+  await cdp.send('Input.dispatchTouchEvent', { type: 'touchStart', touchPoints: [{ x, y }] });
+  for (let i = 1; i <= 8; i++) await cdp.send('Input.dispatchTouchEvent', { type: 'touchMove', touchPoints: [{ x, y: y + (i * dy) / 8 }] });
+  await cdp.send('Input.dispatchTouchEvent', { type: 'touchEnd', touchPoints: [] });
+  await cdp.detach();
+}
+
+const sheetOpen = (page: Page, open: boolean) => page.waitForFunction((o) => document.querySelector('[data-testid="deal-sheet"]')?.getAttribute('data-open') === String(o), open);
 
 /** A control drawn under 32 px still takes a tap 21 px from its centre every way. */
 async function assertFingerReach(control: Locator, name: string): Promise<void> {
@@ -127,6 +138,34 @@ void describe('whole-truck price', () => {
     await page.waitForFunction(() => document.querySelector('[data-testid="deal-sheet"]')?.getAttribute('data-open') === 'false');
   });
 
+  void it('the similar-deal sheet by finger: a drag up opens it, a drag of the open sheet closes it; three taps on 确认 check the offer once', async () => {
+    const page = await openPricePage(app);
+    await page.waitForFunction(() => document.querySelector('[data-testid="price-net"]')?.textContent?.startsWith('司机净得￥'));
+    const headAt = async () => {
+      const b = (await page.getByRole('button', { name: /查看相似货源成交价/ }).boundingBox())!;
+      return [b.x + b.width / 2, b.y + b.height / 2] as const;
+    };
+    let [x, y] = await headAt();
+    await fingerDrag(page, x, y, -80);
+    await sheetOpen(page, true);
+    await page.waitForTimeout(300);
+    [x, y] = await headAt();
+    // a drag of the open sheet closes it, upwards too
+    await fingerDrag(page, x, y, -30);
+    await sheetOpen(page, false);
+    await page.waitForTimeout(300);
+    // a finger tap on the header opens it, a tap on the dimming layer closes it
+    await page.getByRole('button', { name: /查看相似货源成交价/ }).tap();
+    await sheetOpen(page, true);
+    await page.getByTestId('deal-dim').tap({ position: { x: 20, y: 20 } });
+    await sheetOpen(page, false);
+
+    await tapsAtOnce(page, page.getByRole('button', { name: '确认' }), 3);
+    await page.getByText('请填写您的出价（必填）').waitFor({ state: 'detached' });
+    await page.waitForTimeout(500);
+    assert.equal((await checked(app)).length, 1);
+  });
+
   void it('a refused offer check keeps the page with the platform message; a masked reply hides the total', async () => {
     await app.scenario({ offerCheck: 'refuse', priceMask: '1' });
     const page = await openPricePage(app);
@@ -153,8 +192,11 @@ void describe('whole-truck price', () => {
     await sheet.getByRole('button', { name: '使用此价格' }).first().click({ delay: 250 });
     assert.equal(await did.inputValue(), '3000');
     await page.waitForFunction(() => document.querySelector('[data-testid="price-diagnosis"]') === null);
-    await sheet.getByRole('button', { name: '确定' }).click();
+    // three fast taps: one offer check, one sheet closed
+    await tapsAtOnce(page, sheet.getByRole('button', { name: '确定' }), 3);
     await sheet.waitFor({ state: 'detached' });
+    await page.waitForTimeout(500);
+    assert.equal((await checked(app)).length, 1);
     await page.locator('[data-tab-kind="0"]').getByTestId('price-filled').getByText(/3000/).first().waitFor();
   });
 

@@ -133,6 +133,34 @@ describe('the bid change page', () => {
     expect([item.freightMoney, 'computedMode' in item]).toEqual([150, false]);
   });
 
+  it('two deductions of one code each show and take their own amount', async () => {
+    await open({ shipperOfferInfo: [...ITEMS.slice(0, 4), { id: 6, freightType: 61, freightName: '延误扣款', freightMoney: -30 }] });
+    const inputs = () => screen.getAllByTestId<HTMLInputElement>('bid-item-61').map((i) => i.value);
+    expect([textsOf(screen.getAllByTestId('bid-item-61')[1].parentElement), inputs()]).toEqual([['延误扣款（扣减）', '元'], ['55', '30']]);
+    fireEvent.change(screen.getAllByTestId('bid-item-61')[1], { target: { value: '20' } });
+    await v.settle();
+    const items = v.kit.bodies('/get-service-money').at(-1)!.offerDetailList as Record<string, unknown>[];
+    expect([inputs(), items.filter((i) => i.freightType === 61).map((i) => [i.freightName, i.freightMoney])]).toEqual([
+      ['55', '20'],
+      [
+        ['货损扣款', 55],
+        ['延误扣款', 20],
+      ],
+    ]);
+  });
+
+  it('a second 到付 item does not show in place of the first, which is the one typing changes', async () => {
+    await open({ shipperOfferInfo: [...ITEMS, { id: 7, freightType: 3, freightName: '到付', freightMoney: 77 }] });
+    expect(view().fields.到付).toBe('2001.5');
+    fireEvent.change(screen.getByTestId('bid-did'), { target: { value: '1800' } });
+    await v.settle();
+    const items = v.kit.bodies('/get-service-money').at(-1)!.offerDetailList as Record<string, unknown>[];
+    expect(items.filter((i) => i.freightType === 3).map((i) => [i.id, i.freightMoney])).toEqual([
+      [1, 1800],
+      [7, 77],
+    ]);
+  });
+
   it('the basis and the mode by tap: 按司机净得出价 prices with 0; 议价 makes the price optional and shows its own rule', async () => {
     await open();
     const before = v.kit.bodies('/get-service-money').length;

@@ -27,6 +27,8 @@ function blur(): void {
 
 interface OtherRow {
   code: number;
+  /** Its input among the further items'. */
+  index: number;
   name: string;
   deduction: boolean;
 }
@@ -45,7 +47,7 @@ function ChangeBidPage({ ctx, args }: { ctx: RouteContext; args: unknown }) {
   const d = m.detail;
   // the further-item rows are made once, with the deduction mark of the loaded amounts
   const rows: OtherRow[] = useMemo(
-    () => (d?.shipperOfferInfo ?? []).filter((i) => i.freightType !== 2 && i.freightType !== 3 && i.freightType !== 4).map((i) => ({ code: Number(i.freightType ?? 0), name: i.freightName ?? '', deduction: m.isDeduction(i) })),
+    () => (d?.shipperOfferInfo ?? []).filter((i) => i.freightType !== 2 && i.freightType !== 3 && i.freightType !== 4).map((i, index) => ({ code: Number(i.freightType ?? 0), index, name: i.freightName ?? '', deduction: m.isDeduction(i) })),
     [d],
   );
   const tooMuch = `输入最大值不能超过${m.formatDouble()}`;
@@ -139,9 +141,10 @@ function ChangeBidPage({ ctx, args }: { ctx: RouteContext; args: unknown }) {
               </>
             )}
             {rows.map((r) => {
-              const index = m.otherCodes.indexOf(r.code);
+              // each row has its own input: two items of one code keep their own amounts
+              const index = r.index;
               return (
-                <div key={`${r.code}`}>
+                <div key={`${r.code}-${index}`}>
                   <div className={s.divider} />
                   <div className={s.row}>
                     <span className={s.label}>
@@ -155,7 +158,7 @@ function ChangeBidPage({ ctx, args }: { ctx: RouteContext; args: unknown }) {
                       hint="请输入费用"
                       testId={`bid-item-${r.code}`}
                       onText={(t) => {
-                        m.textFieldValueChange(r.code, t);
+                        m.textFieldValueChange(r.code, t, index);
                         m.calculatePrice(index);
                       }}
                     />

@@ -82,6 +82,22 @@ describe('the freight change page', () => {
     expect([view().page, view().fields]).toEqual([[...DAYS, ...ROWS.slice(0, 3), ...ROWS.slice(7), ...BASIS, ...REASON], { 到付: '2001.5', 预付: null, 货损: '55' }]);
   });
 
+  it('two deductions of one code each show and take their own amount', async () => {
+    await open({ detailModelList: [...ITEMS.slice(0, 4), { freightType: 61, freightName: '延误', freightMoney: -30, payState: 0, type: 2 }] });
+    const inputs = () => screen.getAllByTestId<HTMLInputElement>('freight-item-61').map((i) => i.value);
+    expect([textsOf(screen.getAllByTestId('freight-item-61')[1].parentElement), inputs()]).toEqual([['延误（扣减）', '元'], ['55', '30']]);
+    fireEvent.change(screen.getAllByTestId('freight-item-61')[1], { target: { value: '20' } });
+    await v.settle();
+    const items = v.kit.bodies('/edit-order-service-money').at(-1)!.freightDetailModelList as Record<string, unknown>[];
+    expect([inputs(), items.filter((i) => i.freightType === 61).map((i) => [i.freightName, i.freightMoney])]).toEqual([
+      ['55', '20'],
+      [
+        ['货损', 55],
+        ['延误', 20],
+      ],
+    ]);
+  });
+
   it('the recompute sends every item, the untouched deduction as its amount in mode "1"', async () => {
     await open();
     const body = v.kit.bodies('/edit-order-service-money').at(-1)!;

@@ -57,7 +57,7 @@ function ChangeFreightPage({ ctx, args }: { ctx: RouteContext; args: unknown }) 
             hint="请输入费用"
             testId={`freight-item-${String(row.item.freightType)}`}
             onText={(t) => {
-              m.textFieldValueChange(asNumber(row.item.freightType), t);
+              m.textFieldValueChange(asNumber(row.item.freightType), t, row.input);
               m.calculatePrice(row.input);
             }}
           />

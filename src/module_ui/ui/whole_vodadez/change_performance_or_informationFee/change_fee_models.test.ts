@@ -101,6 +101,10 @@ describe('the bond and information-fee change', () => {
     ['12.50 shows 12', { currentPrice: '12.50' }, '12'],
     ['no current price leaves the field empty', {}, ''],
     ['a current price that is no text is ignored', { currentPrice: 30 }, ''],
+    // the field holds digits only: a price in another form would be sent as it stands
+    ['a current price of 1e3 is not put in', { currentPrice: '1e3' }, ''],
+    ['a current price of -50 is not put in', { currentPrice: '-50' }, ''],
+    ['a current price of 80元 is not put in', { currentPrice: '80元' }, ''],
   ])('the current price: %s', async (_t, args, shown) => {
     const { m } = await opened(args);
     expect(m.amountText).toBe(shown);

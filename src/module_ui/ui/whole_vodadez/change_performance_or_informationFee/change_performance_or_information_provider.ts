@@ -3,6 +3,7 @@
  * configured interval (enforced while typing once the interval has answered), and submitted.
  */
 import { isMap } from '../../../../platform/json/json_read';
+import { isDigitText } from '../../../../platform/input/number_text';
 import type { RouteContext } from '../../../../platform/navigation/navigator';
 import { BaseNetProvider } from '../../../../module_base/base/base_notifier/base_net_provider';
 import { ModuleUIMethodChannel } from '../../../../comm_native/app_channels';
@@ -24,6 +25,13 @@ function boundOf(text: string | undefined): number | null {
   if (text === undefined || text.trim() === '') return null;
   const n = Number(text);
   return Number.isFinite(n) ? n : null;
+}
+
+/** The current price as the field starts with it: the field holds digits, so a price in another form (1e3, -50, 80元) leaves it empty. */
+function startText(price: string | null): string {
+  const text = price ?? '';
+  const whole = text.includes('.') ? text.slice(0, text.indexOf('.')) : text;
+  return isDigitText(whole) ? text : '';
 }
 
 export class ChangePerformanceOrInformationProvider extends BaseNetProvider<CompleteVehiclesMethod> {
@@ -71,7 +79,7 @@ export class ChangePerformanceOrInformationProvider extends BaseNetProvider<Comp
       if (typeof args.sourceNumber === 'string') this.sourceNumber = args.sourceNumber;
       if (typeof args.currentPrice === 'string') this.currentPrice = args.currentPrice;
     }
-    this.setAmount(this.currentPrice ?? '');
+    this.setAmount(startText(this.currentPrice));
     void this._getMinAndMaxMoney();
     this.notifyListeners();
   }

@@ -35,11 +35,12 @@ export class ChangeBidPageProvider extends OfferPriceProvider {
   ykjNoDisturbing = true;
   yjCallFirst = true;
   receiptRemark = '';
-  /** Inputs of the items other than 2, 3 and 4: their codes and texts, index for index. */
+  /** Inputs of the items other than 2, 3 and 4: their codes, texts and items, index for index. */
   otherCodes: number[] = [];
   otherTexts: string[] = [];
-  /** Codes of the further items that arrived as deductions (a negative amount). */
-  private deductionCodes = new Set<number>();
+  private otherItems: Item[] = [];
+  /** The further items that arrived as deductions (a negative amount). */
+  private deductionItems = new Set<Item>();
   /** The offer did not load: the page says so in place of its cards and offers a second try. */
   loadFailed = false;
   ui: ChangeBidUi = { paymentDays: () => undefined, remark: () => undefined, focusDid: () => undefined, hideKeyboard: () => undefined };
@@ -88,14 +89,21 @@ export class ChangeBidPageProvider extends OfferPriceProvider {
     this.receiptRemark = d.receiptRemark ?? '';
     this.otherCodes = [];
     this.otherTexts = [];
-    this.deductionCodes = arrivedDeductions(d.shipperOfferInfo ?? []);
+    this.otherItems = [];
+    this.deductionItems = arrivedDeductions(d.shipperOfferInfo ?? []);
+    // 到付, 预付 and 回单付 show the first item of their code, the one an edit writes to
+    const payShown = new Set<number>();
     for (const item of d.shipperOfferInfo ?? []) {
       const shown = item.freightMoney === null || item.freightMoney === undefined ? '' : formatDoubleWithStr(item.freightMoney);
+      const pay = item.freightType === FreightType.didPay || item.freightType === FreightType.willPay || item.freightType === FreightType.backPay;
+      if (pay && payShown.has(asNumber(item.freightType))) continue;
+      if (pay) payShown.add(asNumber(item.freightType));
       if (item.freightType === FreightType.didPay) this.didPrice = shown;
       else if (item.freightType === FreightType.willPay) this.willPrice = shown;
       else if (item.freightType === FreightType.backPay) this.backPrice = shown;
       else {
         this.otherCodes.push(asNumber(item.freightType));
+        this.otherItems.push(item);
         this.otherTexts.push(item.freightMoney === null || item.freightMoney === undefined ? '' : formatDoubleWithStr(Math.abs(item.freightMoney)));
       }
     }
@@ -114,7 +122,7 @@ export class ChangeBidPageProvider extends OfferPriceProvider {
 
   /** Deductions marked by a negative amount when loaded. */
   isDeduction(item: Item): boolean {
-    return (item.freightMoney ?? 0) < 0 || this.deductionCodes.has(asNumber(item.freightType));
+    return (item.freightMoney ?? 0) < 0 || this.deductionItems.has(item);
   }
 
   // ---- items ----
@@ -164,12 +172,16 @@ export class ChangeBidPageProvider extends OfferPriceProvider {
     this.edit('backPrice', FreightType.backPay, text);
   }
 
-  /** A further item's input: the amount is written at once, the pricing waits for the input to rest. */
-  textFieldValueChange(code: number, text: string): void {
-    const i = this.otherCodes.indexOf(code);
+  /**
+   * A further item's input: the amount is written at once, the pricing waits for the input to rest.
+   * `index` is the input's own, so each of two items of one code keeps its amount; without it the
+   * first input of the code is meant.
+   */
+  textFieldValueChange(code: number, text: string, index?: number): void {
+    const i = index !== undefined && this.otherCodes[index] === code ? index : this.otherCodes.indexOf(code);
     if (i >= 0) this.otherTexts[i] = text;
-    const item = (this.detail?.shipperOfferInfo ?? []).find((x) => x.freightType === code);
-    if (item) item.freightMoney = typedAmount(code, amountOf(text), this.deductionCodes);
+    const item = i >= 0 ? this.otherItems[i] : (this.detail?.shipperOfferInfo ?? []).find((x) => x.freightType === code);
+    if (item) item.freightMoney = typedAmount(code, amountOf(text), this.deductionItems.has(item));
     this.notifyListeners();
   }
 

@@ -82,9 +82,10 @@ export class ChangeFreightPageProvider extends OfferPriceProvider {
   reasonText = '';
   readonly quickReasons = QUICK_REASONS;
   agreementAccepted = true;
-  /** Inputs of the editable items: their texts and, index for index, their freight types. */
+  /** Inputs of the editable items: their texts and, index for index, their freight types and items. */
   itemTexts: string[] = [];
   itemTypes: number[] = [];
+  private itemsOfInputs: Item[] = [];
   didItem: Item | null = null;
   advanceAllowed = false;
   maxDays = 15;
@@ -93,8 +94,8 @@ export class ChangeFreightPageProvider extends OfferPriceProvider {
   ui: ChangeFreightUi = { paymentDays: () => undefined, hideKeyboard: () => undefined };
 
   private rows: FreightRow[] | null = null;
-  /** Freight types other than 61 whose item arrived as a deduction (a negative amount). */
-  private deductionTypes = new Set<number>();
+  /** The items that arrived as deductions (a negative amount). */
+  private deductionItems = new Set<Item>();
   private readonly homeScope = new RequestScope();
   /** The module home facade, cancelled with the page like the model's own. */
   readonly home: HomePageMethod = RequestMethod.getInstance(() => new HomePageMethod(), HomePageMethod).withScope(this.homeScope);
@@ -149,6 +150,7 @@ export class ChangeFreightPageProvider extends OfferPriceProvider {
     this.selectGasoline = d.prepaymentToOilCard === 1;
     this.itemTexts = [];
     this.itemTypes = [];
+    this.itemsOfInputs = [];
     const list = d.detailModelList ?? [];
     d.detailModelList = list;
     const has = (t: number) => list.some((i) => code(i.freightType) === t);
@@ -157,7 +159,7 @@ export class ChangeFreightPageProvider extends OfferPriceProvider {
     if (d.isReceipt === 1 && !has(FreightType.backPay)) list.splice(second(), 0, newItem('回单付', FreightType.backPay));
     if (this.advanceAllowed && !has(FreightType.willPay)) list.splice(second(), 0, newItem('预付', FreightType.willPay));
     this.detail = d;
-    this.deductionTypes = arrivedDeductions(list);
+    this.deductionItems = arrivedDeductions(list);
     for (const item of list) {
       const t = code(item.freightType);
       if (t === FreightType.didPay && this.didItem === null) {
@@ -167,6 +169,7 @@ export class ChangeFreightPageProvider extends OfferPriceProvider {
       if (!this.isEditable(item)) continue;
       const money = item.freightMoney;
       this.itemTypes.push(t);
+      this.itemsOfInputs.push(item);
       this.itemTexts.push(money === null || money === undefined ? '' : formatDoubleWithStr(Math.abs(money)));
     }
     this._getOrderEditServiceMoney();
@@ -206,7 +209,8 @@ export class ChangeFreightPageProvider extends OfferPriceProvider {
       const t = code(item.freightType);
       const money = item.freightMoney ?? 0;
       // an item given an input when loaded keeps it: typed down to 0 or emptied, it can still be typed again
-      const input = t !== FreightType.didPay && OPEN_PAY_STATES.has(code(item.payState)) ? this.itemTypes.indexOf(t) : -1;
+      // each item its own input: two items of one freight type keep their own amounts
+      const input = t !== FreightType.didPay && OPEN_PAY_STATES.has(code(item.payState)) ? this.itemsOfInputs.indexOf(item) : -1;
       const shown = input >= 0 || (t === FreightType.willPay ? this.advanceAllowed || money > 0 : t === FreightType.backPay ? money !== 0 || this.detail?.isReceipt === 1 : t === FreightType.didPay ? false : money !== 0);
       if (!shown) continue;
       const label = `${item.freightName ?? ''}${item.type === 2 ? '（扣减）' : ''}`;
@@ -222,15 +226,20 @@ export class ChangeFreightPageProvider extends OfferPriceProvider {
 
   // ---- amounts ----
 
-  /** The first item of the freight type takes the text's amount (empty when it is no number). */
-  textFieldValueChange(freightType: number, text: string): void {
+  /**
+   * The item of the input takes the text's amount (empty when it is no number). `index` is the
+   * item input's own, so each of two items of one type keeps its amount; without it (and for 到付)
+   * the first item of the type is meant.
+   */
+  textFieldValueChange(freightType: number, text: string, index?: number): void {
+    let i = -1;
     if (freightType === FreightType.didPay) this.didText = text;
     else {
-      const i = this.itemTypes.indexOf(freightType);
+      i = index !== undefined && this.itemTypes[index] === freightType ? index : this.itemTypes.indexOf(freightType);
       if (i >= 0) this.itemTexts[i] = text;
     }
-    const item = (this.detail?.detailModelList ?? []).find((x) => code(x.freightType) === freightType);
-    if (item) item.freightMoney = typedAmount(freightType, amountOf(text), this.deductionTypes);
+    const item = i >= 0 ? this.itemsOfInputs[i] : (this.detail?.detailModelList ?? []).find((x) => code(x.freightType) === freightType);
+    if (item) item.freightMoney = typedAmount(freightType, amountOf(text), this.deductionItems.has(item));
     this.notifyListeners();
   }
 

@@ -331,7 +331,7 @@ export class OfferPriceProvider extends BaseNetProvider<CompleteVehiclesMethod> 
 
   private companyCode(): string {
     const code = LoginInfoManager.instance.userInfo?.onlineBusinessCompanyCode ?? '';
-    if (code === '') logger.info(TAG, 'no business company code');
+    if (code === '') logger.info(TAG, '警告: businessCompanyCode 为空');
     return code;
   }
 

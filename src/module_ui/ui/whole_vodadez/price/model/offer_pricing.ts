@@ -210,17 +210,17 @@ export function amountOf(text: string): number | null {
   }
 }
 
-/** Codes of the items that arrived as deductions (a negative amount). */
-export function arrivedDeductions(items: readonly { freightType?: number | string | null; freightMoney?: number | null }[]): Set<number> {
-  return new Set(items.filter((i) => (i.freightMoney ?? 0) < 0).map((i) => Number(i.freightType ?? 0)));
+/** The items that arrived as deductions (a negative amount); each item counts for itself, as one code may mark several. */
+export function arrivedDeductions<T extends { freightMoney?: number | null }>(items: readonly T[]): Set<T> {
+  return new Set(items.filter((i) => (i.freightMoney ?? 0) < 0));
 }
 
 /**
- * A typed amount as the item's: its input shows a deduction's absolute amount, so an item of a
- * code that arrived negative keeps its minus; only a 61 is a deduction by its code alone.
+ * A typed amount as the item's: its input shows a deduction's absolute amount, so an item that
+ * arrived negative keeps its minus; only a 61 is a deduction by its code alone.
  */
-export function typedAmount(code: number, amount: number | null, deductions: ReadonlySet<number>): number | null {
-  return amount !== null && amount > 0 && code !== FreightType.deduct && deductions.has(code) ? -amount : amount;
+export function typedAmount(code: number, amount: number | null, arrivedNegative: boolean): number | null {
+  return amount !== null && amount > 0 && code !== FreightType.deduct && arrivedNegative ? -amount : amount;
 }
 
 /** The offer check's items: a negative deduction amount is sent as its absolute value. */

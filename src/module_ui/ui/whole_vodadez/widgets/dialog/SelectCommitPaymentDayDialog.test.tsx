@@ -57,6 +57,16 @@ describe('the promised payment-days sheet', () => {
     expect(s.onConfirm).toHaveBeenCalledWith('07');
   });
 
+  it.each([
+    ['a pasted 1.5 is not read as 15', '1.5'],
+    ['a pasted -7 is not read as 7', '-7'],
+    ['a pasted 2周 is not read as 2', '2周'],
+  ])('%s: the field keeps what it held', (_t, pasted) => {
+    const s = open(30, '10');
+    act(() => void fireEvent.change(s.field(), { target: { value: pasted } }));
+    expect(s.field().value).toBe('10');
+  });
+
   it('two presses of the days row in one go open one sheet, so no second sheet hands back the old days', async () => {
     const nav = new Navigator('test');
     nav.open({ name: 'page', build: () => <div>page</div> });

@@ -1,4 +1,5 @@
 /** The promised payment-days field: the maximum rule, the quick picks and the confirmation check. */
+import { isDigitText } from '../../../../../platform/input/number_text';
 
 export const QUICK_DAYS = [7, 15, 30, 60, 90] as const;
 export const DAYS_MAX_LENGTH = 20;
@@ -11,6 +12,14 @@ function valueOf(text: string): bigint {
 /** Only digits pass the field, at most 20 of them. */
 export function filterDays(typed: string): string {
   return typed.replace(/[^0-9]/g, '').slice(0, DAYS_MAX_LENGTH);
+}
+
+/**
+ * An edit of the field: one holding anything but digits keeps the old text whole, since a
+ * pasted "1.5" or "-7" stripped to its digits would be another number of days.
+ */
+export function daysEdit(old: string, typed: string): string {
+  return isDigitText(typed) ? filterDays(typed) : old;
 }
 
 /** Cut at a ".", then drop last characters while the value is above `maxDays` (999 with 60 → 9). */

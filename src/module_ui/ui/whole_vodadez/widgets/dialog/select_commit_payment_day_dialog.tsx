@@ -6,7 +6,7 @@ import { DesignScope } from '../../../../../platform/screen/design_scope';
 import { WZToast } from '../../../../../module_base/ui/toast/single_entry_toast';
 import { ShowDialogUtil } from '../../../../global/ui/show_dialog_util';
 import { ImagePackage } from '../../../../utils/image_package_tool';
-import { daysRefusal, filterDays, QUICK_DAYS, quickDayEnabled, trimDays } from './payment_days_rules';
+import { daysEdit, daysRefusal, QUICK_DAYS, quickDayEnabled, trimDays } from './payment_days_rules';
 import s from './payment_days.module.css';
 
 export interface PaymentDaysProps {
@@ -42,7 +42,7 @@ export function SelectCommitPaymentDayDialog({ maxDays, initialDays, onConfirm, 
       </div>
       <div className={s.inputRow}>
         <b>货到后</b>
-        <input ref={field} className={s.input} inputMode="numeric" aria-label="付款承诺天数" placeholder={`请输入1～${maxDays}`} value={text} onChange={(e) => setText(trimDays(filterDays(e.target.value), maxDays))} />
+        <input ref={field} className={s.input} inputMode="numeric" aria-label="付款承诺天数" placeholder={`请输入1～${maxDays}`} value={text} onChange={(e) => setText(trimDays(daysEdit(text, e.target.value), maxDays))} />
         <b> 天 内支付运费</b>
       </div>
       <div className={s.grid}>
