@@ -67,6 +67,14 @@ void describe('wallet home', () => {
     const done = page.locator('[data-page="BalancePayBackSuccessPage"]');
     await done.getByText('¥ 100.').waitFor();
     await done.getByText('招商银行（9876）').waitFor();
+    // the track stands left of the three steps; a line parts them from the amount
+    const track = (await done.locator('img[src="/assets/mine/wx_pay_back_success.png"]').boundingBox())!;
+    const step = (await done.getByText('银行处理中').boundingBox())!;
+    const line = (await done.locator('[data-divider]').boundingBox())!;
+    const amount = (await done.getByText('提现金额').boundingBox())!;
+    assert.ok(track.x + track.width <= step.x, 'the track beside the steps');
+    assert.ok(step.y >= track.y && step.y + step.height <= track.y + track.height + 1, 'the steps within the track\'s height');
+    assert.ok(line.height >= 1 && line.y >= step.y + step.height && line.y <= amount.y, 'the divider between the steps and the amount');
     await done.getByRole('button', { name: '完成' }).click();
     await page.locator('[data-sheet]').first().waitFor({ state: 'detached' });
     // the home reloads its balances a second after the sheet closed

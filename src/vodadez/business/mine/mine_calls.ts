@@ -40,7 +40,8 @@ export const walletCalls = defineBffCalls({
   alipay: { method: 'POST', path: W.alipay, loading: true, reply: R.alipay },
   withdrawHistory: { method: 'POST', path: W.withdrawHistory, loading: true, reply: R.withdrawHistory },
   withdraw: { method: 'POST', path: W.withdraw, loading: true, reply: R.withdraw },
-  withdrawRecords: { method: 'POST', path: W.withdrawRecords, numberTexts: true, reply: R.withdrawRecords },
+  // a withdrawal amount is a real number shown in its shortest form (12.50 as 12.5): no number texts
+  withdrawRecords: { method: 'POST', path: W.withdrawRecords, reply: R.withdrawRecords },
   billExcel: { method: 'GET', path: W.billExcel, loading: true, reply: R.billExcel },
   receipts: { method: 'GET', path: W.receipts, loading: true, reply: R.receipts },
   investigations: { method: 'GET', path: W.investigations, reply: R.investigations },

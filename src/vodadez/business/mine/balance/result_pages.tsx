@@ -30,10 +30,13 @@ export function BalancePayBackSuccessPage({ args, ctx }: PageProps<{ amountText:
       <WalletBar title="提现" onBack={() => ctx.pop()} />
       <div className={s.steps}>
         <img src="/assets/mine/wx_pay_back_success.png" alt="" width={60} />
-        <span>发起提现申请</span>
-        <span className={s.current}>银行处理中</span>
-        <span>到账成功</span>
+        <div className={s.stepTexts}>
+          <span>发起提现申请</span>
+          <span className={s.current}>银行处理中</span>
+          <span>到账成功</span>
+        </div>
       </div>
+      <div className={s.stepsLine} data-divider="" />
       <div className={s.pair}>
         <span>提现金额</span>
         <span>¥ {args.amountText}</span>

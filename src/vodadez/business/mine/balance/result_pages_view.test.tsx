@@ -74,4 +74,13 @@ describe('the withdrawal success page', () => {
     await press('完成');
     expect(popped).toEqual(['success']);
   });
+
+  it('the track stands beside the steps, and a line parts them from the amount', async () => {
+    await open('300', { tipName: '工商银行(1234)' });
+    const track = page().querySelector('img[src="/assets/mine/wx_pay_back_success.png"]')!;
+    const stepTexts = [...track.parentElement!.children].map((c) => c.textContent);
+    expect(stepTexts).toEqual(['', '发起提现申请银行处理中到账成功']);
+    const blocks = [...page().children].slice(1, 4);
+    expect(blocks.map((e) => (e.hasAttribute('data-divider') ? 'line' : (e.textContent ?? '').slice(0, 4)))).toEqual(['发起提现', 'line', '提现金额']);
+  });
 });

@@ -205,7 +205,10 @@ export class OnRoadModel extends PageModel {
   }
 
   openOrder(entry: OnRoadEntry): void {
-    fireAndForget(this.ui.push(N.orderDetail, { orderId: nullTextOf(entry.order.OrderId), role: this.role, isFromOutside: false, from: 'OD_LIST' }), TAG);
+    // a card without its order id has no detail to open: the detail page would ask for order "null"
+    const orderId = nullTextOf(entry.order.OrderId);
+    if (!ToolUtils.isNotEmpty(orderId)) return;
+    fireAndForget(this.ui.push(N.orderDetail, { orderId, role: this.role, isFromOutside: false, from: 'OD_LIST' }), TAG);
   }
 
   openPhotos(photos: string[], index: number): void {

@@ -214,6 +214,16 @@ describe('what an in-transit order card shows', () => {
     expect(await card({ ...ORDER, ...patch })).toEqual({ ...BASE, ...diff });
   });
 
+  it.each<[string, Record<string, unknown>, unknown[][]]>([
+    ['a card opens its order for the line company', ORDER, [['OrderDetailPage', { orderId: 'T77', role: 0, isFromOutside: false, from: 'OD_LIST' }]]],
+    ['a card without its order id opens no order "null"', { ...ORDER, OrderId: null }, []],
+  ])('%s', async (_n, order, want) => {
+    await card(order);
+    const push = vi.spyOn(rootNavigator, 'pushNamed').mockResolvedValue(undefined);
+    fireEvent.click(document.querySelector('[data-order] .route')!);
+    expect(push.mock.calls.map((c) => [c[0], c[1]])).toEqual(want);
+  });
+
   it('an entry without photos has no photo row', async () => {
     expect((await card(ORDER, {})).photos).toBeNull();
   });
