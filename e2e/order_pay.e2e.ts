@@ -85,6 +85,11 @@ void describe('order payment', () => {
     assert.deepEqual(names, ['bank_account_password_button.png', ...Array(5).fill('bank_account_unselect_password_button.png'), 'bank_account_delete_button.png']);
     await page.locator('[data-page="AppointPayPasswordPage"] [data-key="delete"]').click();
     await page.locator('[data-page="AppointPayPasswordPage"] [data-typed="0"]').waitFor();
+    // two quick finger taps on one key are two digits, as a password of repeated digits needs
+    await fingerTaps(page, page.locator('[data-page="AppointPayPasswordPage"] [data-key="1"]'), 120, 2);
+    await page.locator('[data-page="AppointPayPasswordPage"] [data-typed="2"]').waitFor();
+    for (let i = 0; i < 2; i++) await page.locator('[data-page="AppointPayPasswordPage"] [data-key="delete"]').click();
+    await page.locator('[data-page="AppointPayPasswordPage"] [data-typed="0"]').waitFor();
     await typeDigits(page, '111111');
     await page.getByText('支付密码错误').waitFor();
     await page.locator('[data-page="AppointPayPasswordPage"] [data-typed="0"]').waitFor();
