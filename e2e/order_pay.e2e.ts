@@ -6,7 +6,7 @@
 import { describe, it } from 'node:test';
 import assert from 'node:assert/strict';
 import type { Page } from 'playwright-core';
-import { appForSuite, type AppUnderTest, demoLogin, orderPagesAtRest, quietHome, routeReset } from './harness';
+import { animationsSettled, appForSuite, type AppUnderTest, demoLogin, fingerTaps, orderPagesAtRest, quietHome, routeReset } from './harness';
 
 let app: AppUnderTest;
 appForSuite((a) => (app = a));
@@ -70,6 +70,11 @@ void describe('order payment', () => {
     // an invoiced order: the enterprise account only, with its picture
     const account = page.locator('[data-page="NeedInvoicePayDialog"] [data-account="enterprise"] img').first();
     assert.equal(await account.evaluate((e) => (e as HTMLImageElement).decode().then(() => new URL((e as HTMLImageElement).src).pathname)), '/assets/line/pay_enterprise.png');
+    // a finger above the invoiced sheet leaves it open: only its close icon or 立即付款 end it
+    await animationsSettled(page);
+    await fingerTaps(page, page.locator('[data-page="NeedInvoicePayDialog"]'), 0, 1, 0.1);
+    await page.waitForTimeout(400);
+    assert.equal(await page.locator('[data-page="NeedInvoicePayDialog"]').count(), 1);
     await page.locator('[data-page="NeedInvoicePayDialog"]').getByText('立即付款').click();
     await page.locator('[data-page="AppointPayPasswordPage"]').waitFor();
     assert.equal(((await page.locator('[data-pay-amount]').textContent()) ?? '').trim(), '¥ 299');
@@ -79,6 +84,11 @@ void describe('order payment', () => {
     const names = await pictures.evaluateAll((els) => Promise.all(els.map((e) => (e as HTMLImageElement).decode().then(() => new URL((e as HTMLImageElement).src).pathname.split('/').pop()))));
     assert.deepEqual(names, ['bank_account_password_button.png', ...Array(5).fill('bank_account_unselect_password_button.png'), 'bank_account_delete_button.png']);
     await page.locator('[data-page="AppointPayPasswordPage"] [data-key="delete"]').click();
+    await page.locator('[data-page="AppointPayPasswordPage"] [data-typed="0"]').waitFor();
+    // two quick finger taps on one key are two digits, as a password of repeated digits needs
+    await fingerTaps(page, page.locator('[data-page="AppointPayPasswordPage"] [data-key="1"]'), 120, 2);
+    await page.locator('[data-page="AppointPayPasswordPage"] [data-typed="2"]').waitFor();
+    for (let i = 0; i < 2; i++) await page.locator('[data-page="AppointPayPasswordPage"] [data-key="delete"]').click();
     await page.locator('[data-page="AppointPayPasswordPage"] [data-typed="0"]').waitFor();
     await typeDigits(page, '111111');
     await page.getByText('支付密码错误').waitFor();
@@ -132,6 +142,13 @@ void describe('order payment', () => {
       await marks.evaluateAll((els) => Promise.all(els.map((e) => (e as HTMLImageElement).decode().then(() => new URL((e as HTMLImageElement).src).pathname)))),
       Array(4).fill('/assets/appoint/pay_money_select_icon.png'),
     );
+    await page.locator('[data-batch-settle]').click();
+    await page.locator('[data-page="MutilOrderPayDialog"]').getByText('开具发票').waitFor();
+    // a finger above the sheet closes it without a result: no progress page, and 结算 opens it again
+    await animationsSettled(page);
+    await fingerTaps(page, page.locator('[data-page="MutilOrderPayDialog"]'), 0, 1, 0.1);
+    await page.locator('[data-page="MutilOrderPayDialog"]').waitFor({ state: 'detached' });
+    assert.equal(await page.locator('[data-page="MutilAppointPayLoadingPage"]').count(), 0);
     await page.locator('[data-batch-settle]').click();
     await page.locator('[data-page="MutilOrderPayDialog"]').getByText('开具发票').waitFor();
     await page.locator('[data-batch-pay]').click();

@@ -93,22 +93,25 @@ describe('order payment with vouchers', () => {
     expect([m.voucherText, rig.toasts]).toEqual(['货到付款暂不支持使用发货券', []]);
   });
 
-  it('a voucher that does not read leaves the amounts of the opening: without a quote, 0', async () => {
+  // without a quote the amounts wait for the voucher answer; once it has come, read or not, the
+  // page shows what "确定" hands back, never a payment of 0
+  it('a voucher that does not read chooses none and shows the amount without vouchers', async () => {
     const m = await opened({ CarrierCarriage: '0', Carriage: '100', Tax: '0', Premium: 0 }, { specialVoucherList: [v(10, 5)], platformVoucherList: [v('x', 9)] });
-    expect([m.specialVoucherIndex, m.platformVoucherIndex, m.toPay, m.beforeVouchers, m.voucherText]).toEqual([-1, -1, '0', '0', '您有发货券可用']);
+    expect([m.specialVoucherIndex, m.platformVoucherIndex, m.toPay, m.beforeVouchers, m.voucherText]).toEqual([-1, -1, '100', '100', '您有发货券可用']);
   });
 
   it.each([
     ['refused', (r: OrderRig) => r.fail('CommonPromotion/OrderUsable', '系统繁忙')],
     ['lacking a list', (r: OrderRig) => r.ok('CommonPromotion/OrderUsable', { specialVoucherList: [v(10, 5)], platformVoucherList: [] })],
     ['with a voucher that does not read', (r: OrderRig) => r.ok('CommonPromotion/OrderUsable', { specialVoucherList: [v(10, 5)], platformVoucherList: [v('x', 9)], otherVoucherList: [] })],
-  ])('without a quote and a voucher answer %s, "确定" hands back the freight, premium and tax, not 0', async (_n, answer) => {
+  ])('without a quote and a voucher answer %s, the page shows and "确定" hands back the freight, premium and tax, not 0', async (_n, answer) => {
     answer(rig);
     const order: Record<string, unknown> = { CarrierCarriage: '0', Carriage: '100', Tax: '6', Premium: 2.5, PaymentType: '担保支付' };
     const m = new PayFirstModel(rig.ctx, { data: readOrder(order), paymentCode: 0, quality: false });
+    expect(m.toPay).toBe('0');
     m.start();
     await rig.settle();
-    expect(m.toPay).toBe('0');
+    expect([m.toPay, m.savedText]).toEqual(['108.5', '0.0']);
     m.confirm();
     expect([order.TotalCarriage, order.BangDouNo, order.BangDouNoSecond]).toEqual(['108.5', undefined, undefined]);
     expect(rig.nav.stack.map((r) => r.name)).toEqual(['below']);

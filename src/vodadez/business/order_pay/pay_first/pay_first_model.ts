@@ -124,8 +124,9 @@ export class PayFirstModel extends PageModel {
     } finally {
       this.asking = false;
     }
-    // a voucher that does not read leaves the amounts as the opening computed them
-    if (this.getCardsIndexs()) this.countPrice();
+    // a voucher that does not read chooses none; the amounts then stand without vouchers
+    this.getCardsIndexs();
+    this.countPrice();
   }
 
   private failedVouchers(e: unknown): void {
@@ -133,7 +134,8 @@ export class PayFirstModel extends PageModel {
     if (e !== null && this.vouchersApply) toastFailure(e);
     if (this.disposed) return;
     this.vouchersFailed = true;
-    this.notifyListeners();
+    // without a quote the amounts waited for this answer: they show what "确定" hands back, not 0
+    this.countPrice();
   }
 
   /**

@@ -123,6 +123,12 @@ describe('the banner of the order success page', () => {
     expect(banner ? banner.getAttribute('data-banner') : (head().parentElement!.lastElementChild!.textContent ?? '')).toBe(want);
   });
 
+  it('the authorised notice leads with the red error icon and takes no tap', async () => {
+    await open({ PaymentType: '货到付款' }, { authPaymentType: '1' });
+    const notice = head().parentElement!.lastElementChild!;
+    expect([notice.querySelector('img')?.getAttribute('src'), notice.tagName, notice.querySelector('button')]).toEqual(['/assets/mine/error_info.png', 'DIV', null]);
+  });
+
   it('a double tap on the bank-card picture opens the bank-card hub once', async () => {
     rig.ok('CommonUsers/GetPreferrenceConfigurationByUserId', { Data: { IsFollowWX: true } });
     await open();

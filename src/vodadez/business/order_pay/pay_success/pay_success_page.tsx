@@ -77,7 +77,10 @@ export default function PaySuccessPage({ args, ctx }: PageProps<PaySuccessArgs>)
           </button>
         </div>
         {b.kind === 'authorised' ? (
-          <div className={`${s.banner} ${s.red}`}>{b.text}</div>
+          <div className={`${s.banner} ${s.red}`}>
+            <img src="/assets/mine/error_info.png" alt="" style={{ width: '1.2em', height: '1.2em', marginRight: '0.3em', verticalAlign: '-0.25em' }} />
+            {b.text}
+          </div>
         ) : (
           <button type="button" className={s.banner} style={{ border: 'none', display: 'block', width: 'calc(100% - 60 * var(--u))' }} data-banner={b.kind} onClick={() => m.tapBanner()}>
             <img src={BANNERS[b.kind]} alt="" style={{ width: '100%' }} />
