@@ -53,9 +53,12 @@ export function amount(m: JsonMap, key: string): Decimal | undefined {
   return decimalOf(v);
 }
 
-/** Two decimals, "0.00" when absent. */
+/**
+ * Two decimals. A missing balance reads 0 already; one that is absent here came as no number,
+ * and "0.00" would tell the user the account is empty.
+ */
 export function money2(d: Decimal | undefined): string {
-  return (d ?? new Decimal(0)).toFixed(2);
+  return d === undefined ? '--' : d.toFixed(2);
 }
 
 /** The shortest text of the amount with at least one decimal: 200 → "200.0". */

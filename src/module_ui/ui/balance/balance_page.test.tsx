@@ -89,6 +89,13 @@ describe('the wallet balance page', () => {
     ]);
   });
 
+  it('a total that does not read is no balance of 0.00; a missing one reads 0.00', async () => {
+    const { corporateAccountBalance: _c, personalAccountBalance: _p, ...rest } = ENTERPRISE;
+    const reply = { body: JSON.stringify({ code: 200, msg: '', result: { ...rest, corporateAccountBalance: '1,234.50' } }) };
+    await open(undefined, reply);
+    expect(screen.getAllByRole('tab').map(words)).toEqual(['企业账户余额(元)|--', '个人账户余额(元)|0.00']);
+  });
+
   it('balances that do not read: the failure line, and 重新加载 brings the cards', async () => {
     await open(undefined, { body: '{"code":200,"result":{"accountBal' });
     expect(words(document.querySelector('[data-load-failed]')!)).toBe('数据解析错误|重新加载');

@@ -223,6 +223,15 @@ describe('balance page', () => {
     expect([m.currentKind, m.rowsOf(2).length > 0]).toEqual([2, true]);
   });
 
+  it('the waiting sign of a reload goes also when a newer reload overtakes it', async () => {
+    const m = await loaded();
+    // back from the withdrawal page while an XS opening's own reload starts before its replies
+    m.loadData({ showProgress: true, needRefreshTab: false });
+    m.loadData();
+    await kit.settle();
+    expect([kit.loading, m.rowsOf(1).length]).toEqual([0, 2]);
+  });
+
   it('a user with personal accounts alone gets the one personal tab', async () => {
     kit.scenario.walletBalance = 'privateOnly';
     const m = await loaded();

@@ -54,6 +54,11 @@ export class BalancePageProvider extends BaseProvider {
   /** A withdrawal being opened or open, an opening request out: a further tap adds nothing. */
   private readonly withdrawOnce = oneActionAtATime();
   private readonly openOnce = oneActionAtATime();
+  /**
+   * The waiting sign is the page's, not one load's: a newer load that overtakes the one that
+   * showed it (its replies then land nowhere) closes it with its own first reply.
+   */
+  private overlay = false;
 
   constructor(private readonly ui: BalanceUi, vm = new BalanceProvider()) {
     super(null);
@@ -112,18 +117,16 @@ export class BalancePageProvider extends BaseProvider {
   loadData({ needRefreshTab = true, showProgress = false }: { needRefreshTab?: boolean; showProgress?: boolean } = {}): void {
     if (this.disposed) return;
     fireAndForget(this.vm.requestBalanceInfo(), 'wallet');
-    if (showProgress) this.ui.showLoading();
-    let overlay = showProgress;
-    const done = () => {
-      if (overlay) this.ui.dismissLoading();
-      overlay = false;
-    };
+    if (showProgress && !this.overlay) {
+      this.overlay = true;
+      this.ui.showLoading();
+    }
     for (const kind of [2, 1] as const) {
       const isLatest = this.gates[kind].next();
       fireAndForget(
         this.vm.alive(getBalanceData(kind, this.vm.signal)).then((r) => {
           if (!isLatest()) return;
-          this.apply(kind, r, needRefreshTab, done);
+          this.apply(kind, r, needRefreshTab);
         }),
         'wallet',
       );
@@ -131,7 +134,7 @@ export class BalancePageProvider extends BaseProvider {
   }
 
   /** `accountType` 2 answers the enterprise side (and the tags), 1 the personal one. */
-  private apply(accountType: 1 | 2, r: BalanceModel | string, needRefreshTab: boolean, done: () => void): void {
+  private apply(accountType: 1 | 2, r: BalanceModel | string, needRefreshTab: boolean): void {
     if (accountType === 2) this.enterpriseLoaded = true;
     else this.personalLoaded = true;
     if (typeof r !== 'string') {
@@ -147,8 +150,14 @@ export class BalancePageProvider extends BaseProvider {
     } else if (needRefreshTab || this.tabs.length === 0) {
       this.setTabs(this.countedTabs());
     }
-    done();
+    this.closeOverlay();
     this.notifyListeners();
+  }
+
+  private closeOverlay(): void {
+    if (!this.overlay) return;
+    this.overlay = false;
+    this.ui.dismissLoading();
   }
 
   selectTab(index: number): void {
@@ -284,6 +293,7 @@ export class BalancePageProvider extends BaseProvider {
 
   override dispose(): void {
     if (this.disposed) return;
+    this.closeOverlay();
     this.vm.dispose();
     super.dispose();
   }

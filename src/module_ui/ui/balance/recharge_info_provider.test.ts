@@ -85,6 +85,21 @@ describe('recharge account information page', () => {
     expect(m.bindingPending).toBe(true);
   });
 
+  it('one company sheet at a time: taps while one is open, the opening one included, open no second', async () => {
+    let close: (i: number | undefined) => void = () => undefined;
+    const m = new RechargeInfoProvider({ ...ui(), chooseCompany: (a, current) => (sheets.push({ count: a.length, current }), new Promise((r) => (close = r))) }, 2, 1);
+    m.initState();
+    await kit.settle();
+    const taps = [m.changeCompany(), m.changeCompany(), m.changeCompany()];
+    expect(sheets).toHaveLength(1);
+    close(2);
+    await Promise.all(taps);
+    expect(m.accountInfo?.businessCompanyCode).toBe(m.accounts[2].businessCompanyCode);
+    // closed, the control opens it again
+    void m.changeCompany();
+    expect(sheets).toHaveLength(2);
+  });
+
   it('another business line shows its one account without a sheet', async () => {
     const m = await opened(1, 4);
     expect(m.accounts).toHaveLength(1);

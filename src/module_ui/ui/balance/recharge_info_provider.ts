@@ -5,6 +5,7 @@
 import { BaseProvider } from '../../../module_base/base/base_notifier/base_provider';
 import { fireAndForget } from '../../../platform/fire_and_forget';
 import { logger } from '../../../platform/logger';
+import { oneActionAtATime } from '../../../platform/one_at_a_time';
 import { copyTextOf, type AccountInfo } from '../../bean/account_info_all';
 import { failureText } from '../../bean/wallet_read';
 import type { BankModel } from './net/bank_model';
@@ -85,9 +86,14 @@ export class RechargeInfoProvider extends BaseProvider {
     if (!chosen.isHxOpen && notOpen) this.ui.toast(notOpen);
   }
 
-  async changeCompany(): Promise<void> {
-    const i = await this.ui.chooseCompany(this.accounts.slice(0, 3), this.accountInfo ? this.accounts.indexOf(this.accountInfo) : -1);
-    if (i !== undefined && !this.disposed) this.vm.switchAccount(i);
+  /** The sheet is open (the opening's, or a tap's): a further tap, before its barrier is drawn, adds none. */
+  private readonly sheetOnce = oneActionAtATime();
+
+  changeCompany(): Promise<void> {
+    return this.sheetOnce(async () => {
+      const i = await this.ui.chooseCompany(this.accounts.slice(0, 3), this.accountInfo ? this.accounts.indexOf(this.accountInfo) : -1);
+      if (i !== undefined && !this.disposed) this.vm.switchAccount(i);
+    });
   }
 
   reload(): Promise<void> {

@@ -7,6 +7,7 @@ import { NetManager } from '../../global/net/net_manager';
 import { gw, OrderKit } from '../order/order_test_kit';
 import { billFilterRoute } from './bill_filter_page';
 import { recordModuleToasts, type ModuleToastRecorder } from '../../global/ui/module_toast_test_support';
+import { wzToast } from '../../../module_base/ui/toast/single_entry_toast';
 
 let kit: OrderKit;
 let rec: ModuleToastRecorder;
@@ -59,6 +60,17 @@ describe('the bill filter page', () => {
     expect(rows()).toEqual(want);
     // the hint strip's picture, the company row's end picture
     expect([...document.querySelectorAll('img[data-asset]')].map((i) => i.getAttribute('src'))).toEqual(['/assets/images/hint_title.webp', '/assets/images/icon_filter_up.webp']);
+  });
+
+  // the browser would cut the paste to 20 characters: a number that was never given would be searched for
+  it.each(['订单号', '内部单号', '客户名称', '货物名称'])('a paste that would pass 20 characters in "%s" is refused whole', async (label) => {
+    await open(new BillFilterParams({ tabIndex: 0, orderNumber: 'WT1', unionNumber: 'WT1', customerName: 'WT1', cargoName: 'WT1' }));
+    const field = screen.getByRole<HTMLInputElement>('textbox', { name: label });
+    field.setSelectionRange(3, 3);
+    const went = fireEvent.paste(field, { clipboardData: { getData: () => '4'.repeat(18) } });
+    expect([went, field.value, wzToast.visible ? wzToast.message : '']).toEqual([false, 'WT1', '输入长度不能超过20']);
+    // one that fits goes in as usual
+    expect(fireEvent.paste(field, { clipboardData: { getData: () => '4'.repeat(17) } })).toBe(true);
   });
 
   it('重置 clears every row; 确定搜索 hands back the emptied filter', async () => {

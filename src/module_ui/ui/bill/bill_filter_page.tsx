@@ -14,6 +14,7 @@ import { ImagePackage } from '../../utils/image_package_tool';
 import { billFilterOf } from '../../utils/module_page_params';
 import { showValueSelect } from '../mine/invoice_manage/widget/value_select_widget';
 import { showSelectDriverSheet } from '../order/order_search/dialog/select_driver_dialog';
+import { refuseLongPaste } from '../../widget/refuse_long_paste';
 import { WalletPages } from '../balance/wallet_pages';
 import { BillFilterProvider, type FilterText } from './provider/bill_filter_provider';
 import s from './bill_filter_page.module.css';
@@ -28,7 +29,7 @@ function TextRow({ m, label, hint, field }: { m: BillFilterProvider; label: stri
     <div className={s.row}>
       <span className={s.label}>{label}</span>
       <div className={s.field}>
-        <input className={s.input} aria-label={label} placeholder={hint} maxLength={20} value={v} onChange={(e) => m.edit(field, e.target.value)} />
+        <input className={s.input} aria-label={label} placeholder={hint} maxLength={20} value={v} onPaste={refuseLongPaste(20)} onChange={(e) => m.edit(field, e.target.value)} />
         {v !== '' && (
           <button type="button" className={`${s.clear} ${HIT_AREA_FULL}`} aria-label={`清除${label}`} onClick={() => m.edit(field, '')}>
             ✕

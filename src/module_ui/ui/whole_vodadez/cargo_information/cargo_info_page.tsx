@@ -1,5 +1,5 @@
 /** "货物信息": goods name, weight, volume, packing and the order information of a whole-truck cargo. */
-import { useState, type ClipboardEvent } from 'react';
+import { useState } from 'react';
 import { preparePageModel, usePageModel } from '../../../../module_base/base/base_state/use_page_model';
 import type { ProviderFactory } from '../../../../module_base/base/base_state/state_life_cycle';
 import { WZToast } from '../../../../module_base/ui/toast/single_entry_toast';
@@ -13,6 +13,7 @@ import { getAppBarWidget } from '../../../utils/normal_widget';
 import { openWebDoc } from '../../../utils/web_doc';
 import { WholePages } from '../whole_pages';
 import { AddReduceWidget } from '../widgets/small_controls';
+import { refuseLongPaste } from '../../../widget/refuse_long_paste';
 import { openSheet, TitleRow } from '../widgets/dialog/sheet_frame';
 import sheet from '../widgets/whole.module.css';
 import { CargoInfoPageProvider } from './cargo_info_page_provider';
@@ -53,22 +54,6 @@ function GoodsNameSheet({ names, current, ctx, onDone }: { names: string[]; curr
       </div>
     </div>
   );
-}
-
-/**
- * The browser cuts a paste at the limit without a word: one that would pass it is refused whole,
- * the old text kept, and the limit named.
- */
-function refuseLongPaste(max: number) {
-  return (e: ClipboardEvent<HTMLInputElement>) => {
-    const el = e.currentTarget;
-    const from = el.selectionStart ?? el.value.length;
-    const to = el.selectionEnd ?? from;
-    const next = el.value.slice(0, from) + e.clipboardData.getData('text') + el.value.slice(to);
-    if ([...next].length <= max) return;
-    e.preventDefault();
-    WZToast.show(`输入长度不能超过${max}`);
-  };
 }
 
 /** A rounded input with its clear button; a text past the maximum is refused and said so. */
