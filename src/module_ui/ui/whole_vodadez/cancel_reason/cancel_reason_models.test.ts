@@ -269,3 +269,41 @@ describe.each(GATEWAY_REFUSALS)('a cancel whose request is %s', (_way, reply) =>
     expect([pops, opened, m.succeeded, kit.hostCalls('notify_native_last_page_refresh'), m.freeText]).toEqual([[], [], false, [], 'x']);
   });
 });
+
+describe('a cancel refused without words', () => {
+  it.each([
+    ['order', { orderNumber: 'WO1' }, '/cancel-order'],
+    ['source', { sourceNumber: 'CS1' }, '/cargo-source-cancel'],
+  ] as const)('the %s page still tells the user it did not go through', async (kind, args, path) => {
+    const toasts = vi.spyOn(WZToast, 'show').mockImplementation(() => undefined);
+    const m = await page(kind, args);
+    m.setFreeText('x');
+    kit.http.on('*', endsWithPath(path), { body: { code: '500', msg: '', result: null } });
+    void m.confirm();
+    await kit.settle();
+    expect([toasts.mock.calls.map((c) => c[0]), m.isCancelled]).toEqual([['未知错误'], false]);
+    toasts.mockRestore();
+    m.dispose();
+  });
+});
+
+describe('the matchmaking agreement', () => {
+  it('three fast taps on the link open one web page; once it closed, a tap opens it again', async () => {
+    const closers: ((v: unknown) => void)[] = [];
+    const undo = setCancelUi({ openPage: (_n, name, params) => (opened.push({ name, params }), new Promise((res) => closers.push(res))) });
+    const m = await page('source', { sourceNumber: 'CS1', isOfflinePay: true });
+    m.openAgreement();
+    m.openAgreement();
+    m.openAgreement();
+    await kit.settle();
+    const firstRound = opened.length;
+    closers.forEach((c) => c(undefined));
+    await kit.settle();
+    m.openAgreement();
+    await kit.settle();
+    expect([firstRound, opened.length, (opened[0].params as { url: string }).url.endsWith('/#/doc/YSXYCHHZ')]).toEqual([1, 2, true]);
+    closers.forEach((c) => c(undefined));
+    undo();
+    m.dispose();
+  });
+});

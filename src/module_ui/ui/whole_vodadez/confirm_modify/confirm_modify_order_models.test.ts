@@ -122,6 +122,19 @@ describe('拒绝变更', () => {
     expect([opened, pops, kit.hostCalls('notify_native_last_page_refresh').length]).toEqual([[['module.ui/ui/whole_vodadez/change_freight/change_freight_page', { orderNumber: 'WO7' }]], closed, refreshes]);
   });
 
+  it('three fast taps while the freight page is still loading open it once; after it closed, a tap opens it again', async () => {
+    const opened: unknown[] = [];
+    let close: (v: unknown) => void = () => undefined;
+    setPageOpener((name) => (opened.push(name), new Promise((res) => (close = res))));
+    const m = model(true, []);
+    m.start('not a map');
+    const taps = [m.refuse(), m.refuse(), m.refuse()];
+    close(undefined);
+    await Promise.all(taps);
+    void m.refuse();
+    expect(opened).toHaveLength(2);
+  });
+
   // the host-opened page stays after either answer: the change is settled, the other button hands back nothing
   it('on the host-opened page, a submitted freight change leaves 同意变更 sending nothing, and an agreement leaves 拒绝变更 opening nothing', async () => {
     const opened: unknown[] = [];

@@ -119,10 +119,16 @@ export class ConfirmModifyOrderProvider extends BaseNetProvider<CompleteVehicles
   /** "拒绝变更": a freight change instead; the page closes when one was submitted. */
   async refuse(): Promise<void> {
     if (!this.canRefuse) return;
-    const r = await openModulePageByName(CHANGE_FREIGHT_PAGE, { orderNumber: this.orderNumber }, this.nav);
-    if (r === true && !this.disposed && !this.settled) {
-      this.done();
-      this.notifyListeners();
-    }
+    // the freight page loads before it covers this one: taps meanwhile open no second one
+    await exclusive(this.refusing, async () => {
+      const r = await openModulePageByName(CHANGE_FREIGHT_PAGE, { orderNumber: this.orderNumber }, this.nav);
+      if (r === true && !this.disposed && !this.settled) {
+        this.done();
+        this.notifyListeners();
+      }
+    });
   }
+
+  // the owner of the refusal's one-at-a-time guard
+  private readonly refusing = {};
 }

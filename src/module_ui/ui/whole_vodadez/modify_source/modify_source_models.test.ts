@@ -240,6 +240,33 @@ describe('changing the stops and times', () => {
   });
 });
 
+describe('a page that loads before it covers the change page', () => {
+  // the address book, the address editor and the cargo page come in their own chunk: taps meanwhile open no second one
+  it.each([
+    ['stops', () => new ModifyAddressInformationProvider(null, { ...sheets }), (m: ModifyAddressInformationProvider | ModifyVehicleInformationProvider) => {
+      const a = m as ModifyAddressInformationProvider;
+      return [a.toSelectAddress(a.xieAddressList[0]), a.toAddressDetails(a.xieAddressList[0]), a.toSelectAddress(a.zhuangAddressList[0])];
+    }],
+    ['cargo', () => new ModifyVehicleInformationProvider(null, { ...sheets }), (m: ModifyAddressInformationProvider | ModifyVehicleInformationProvider) => {
+      const v = m as ModifyVehicleInformationProvider;
+      return [v.toCargoInformationPage(), v.toCargoInformationPage(), v.toCargoInformationPage()];
+    }],
+  ] as const)('%s: three fast taps open one page; once it closed, a tap opens it again', async (_n, make, tap) => {
+    const m = make();
+    const closers: ((v: unknown) => void)[] = [];
+    m.sheets.openPage = () => new Promise((res) => closers.push(res));
+    const taps = tap(m);
+    await kit.settle();
+    const firstRound = closers.length;
+    closers.forEach((c) => c(undefined));
+    await Promise.all(taps);
+    void tap(m)[0];
+    expect([firstRound, closers.length]).toEqual([1, 2]);
+    closers.forEach((c) => c(undefined));
+    m.dispose();
+  });
+});
+
 describe('changing the vehicle and cargo', () => {
   const TABLE = { carTypeList: [{ name: '高栏' }, { name: '厢式' }, { name: '不限' }, { name: '平板' }], carLengthList: [{ name: '4.2' }, { name: '6.8' }, { name: '9.60' }] };
 
