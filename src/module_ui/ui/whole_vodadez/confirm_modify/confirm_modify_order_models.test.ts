@@ -65,6 +65,22 @@ describe('confirm an order change', () => {
   });
 });
 
+describe('同意变更 with nothing to show', () => {
+  it.each([
+    ['every record without changes', { body: { code: '200', msg: '', result: [{ paymentMethod: 2, changeList: [] }, { paymentMethod: 2 }] } }],
+    ['no records', { body: { code: '200', msg: '', result: [] } }],
+  ])('%s: agrees to nothing', async (_t, reply) => {
+    kit.http.on('*', endsWithPath(DETAIL), reply);
+    kit.ok('/agree-driver-edit', true);
+    const m = model(true, []);
+    m.start({ orderNumber: 'WO1' });
+    await kit.settle(300);
+    void m.agree();
+    await kit.settle(300);
+    expect([m.modifyRecordList.length, m.canAgree, kit.http.find('agree-driver-edit').length]).toEqual([0, false, 0]);
+  });
+});
+
 describe('who asked for a change', () => {
   it.each([
     ['admin', '司机', '平台客服'],
