@@ -159,6 +159,20 @@ describe('changing the stops and times', () => {
     m.dispose();
   });
 
+  it.each([
+    ['a limit that is not a number', { value: '两百' }],
+    ['an empty limit', { value: '' }],
+    ['no limit', {}],
+  ])('%s counts as the limit of 200 km', async (_t, config) => {
+    kit.ok('/app/cfg/get', config);
+    const m = await opened([stop(1, 1, 'M', { cityCode: 'SZ' }), stop(2, 1, 'N', { cityCode: 'SZ', address: '' })], {}, { distance: '15430', duration: '600' });
+    kit.ok('/update-address', true);
+    void m.updateAddress();
+    await kit.settle();
+    expect([m.sameCityKilometerLimit, vi.mocked(m.showMessage).mock.calls.flat(), kit.bodies('/update-address').length]).toEqual(['200', ['同城请先填写详细地址'], 0]);
+    m.dispose();
+  });
+
   // the loading time is 2027-01-05 10:00; the unloading time is read to the minute, as its pattern reads it
   it.each([
     ['seconds after the same minute', '2027-01-05 10:00:30', true],
