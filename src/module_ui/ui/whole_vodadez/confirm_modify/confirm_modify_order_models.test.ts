@@ -86,6 +86,7 @@ describe('who asked for a change', () => {
     ['admin', '司机', '平台客服'],
     ['李四', '平台客服', '平台客服'],
     ['王师傅', '司机', '王师傅（司机）'],
+    ['王师傅', '', '王师傅'],
   ])('%s as %s reads %s', (name, role, shown) => {
     expect(initiatorName(name, role)).toBe(shown);
   });
