@@ -285,9 +285,13 @@ export class CancelReasonProvider extends BaseNetProvider<CompleteVehiclesMethod
     );
   }
 
-  /** "暂不取消". */
+  /** "暂不取消" and the back arrow; a source already cancelled leaves as after its success, so the opener learns of it. */
   async notNow(): Promise<void> {
-    if (this.nav.canPop()) this.context?.pop();
+    const canPop = this.nav.canPop();
+    // the host below hears of the cancellation once, then the module screen closes as ever
+    if (this.succeeded && (canPop || this.leaves === 0)) this.leaveAfterSuccess('');
+    if (this.succeeded && canPop) return;
+    if (canPop) this.context?.pop();
     else await hostTransport().invoke(SYSTEM_CHANNEL, SystemMethod.exitApp);
   }
 
