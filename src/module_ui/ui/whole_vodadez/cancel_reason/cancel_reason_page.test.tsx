@@ -122,3 +122,25 @@ describe('the cancel-source page', () => {
     expect(await Promise.race([result, Promise.resolve('open')])).toEqual(want);
   });
 });
+
+describe('the system back on the cancel-source page', () => {
+  it.each<[string, boolean, unknown]>([
+    ['after a cancellation that stayed open, hands the cancellation back', true, { cancelSuccess: true, toastMsg: '' }],
+    ['before any cancellation, leaves without a result', false, undefined],
+  ])('%s', async (_n, cancel, want) => {
+    kit.ok('/cargo-source-cancel', true);
+    kit.ok('/cfg/config-value', { value: '' });
+    choice = 'assistant';
+    const { result } = await open({ sourceNumber: 'CS1', publishType: 1 });
+    if (cancel) {
+      fireEvent.change(screen.getByLabelText('取消原因'), { target: { value: '改期' } });
+      fireEvent.click(screen.getByText('确认取消'));
+      await act(() => kit.settle());
+    }
+    await act(async () => {
+      await nav.maybePop();
+      await kit.settle();
+    });
+    expect(await Promise.race([result, Promise.resolve('open')])).toEqual(want);
+  });
+});
