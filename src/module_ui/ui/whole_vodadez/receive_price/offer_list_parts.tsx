@@ -17,12 +17,7 @@ const DEFAULT_DRIVER = '/assets/whole/image_driver_default.png';
 
 export function Footer({ state, more }: { state: LoadState; more: () => void }) {
   if (state === 'noMore') return <div className={s.footer} data-testid="list-footer" />;
-  if (state === 'loading')
-    return (
-      <div className={s.footer} data-testid="list-footer">
-        <span className={s.spinner} role="progressbar" aria-label="加载中" />
-      </div>
-    );
+  if (state === 'loading') return <div className={s.footer} data-testid="list-footer">加载中...</div>;
   return (
     <div className={s.footer} data-testid="list-footer">
       <button type="button" onClick={more}>

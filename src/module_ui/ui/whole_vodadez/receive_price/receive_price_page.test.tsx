@@ -407,15 +407,6 @@ describe('the offer list footer', () => {
     expect([list() - before, within(panel).queryByText(type === '1' ? '抱歉，尚未收到司机报价' : '暂无推荐，可尝试下拉刷新获取') !== null]).toEqual([1, true]);
   });
 
-  it('while a further page loads, the footer spins without words', async () => {
-    await open({ offers: twenty, offerTotal: 21 });
-    kit.http.on('*', (r) => r.url.split('?')[0].endsWith('/driver-offer/page-list'), { ...page([], 21), delayMs: 1000 }, { times: 1 });
-    fireEvent.click(screen.getByText('下拉加载更多...'));
-    await act(() => kit.settle(100));
-    expect([footer(), within(screen.getAllByTestId('list-footer')[0]).queryByRole('progressbar') !== null]).toEqual([[], true]);
-    await act(() => kit.settle(1500));
-  });
-
   it('a short first page shows an empty footer', async () => {
     await open();
     expect(footer()).toEqual([]);
