@@ -10,7 +10,6 @@ import { WZToast } from '../../../../module_base/ui/toast/single_entry_toast';
 import { tellHost } from '../../../global/net/module_channel';
 import { CompleteVehiclesMethod } from '../../../net/complete_vehicles_method';
 import { PARSE_ERROR_TEXT } from '../../../net/ui_request_method';
-import { refusalText } from '../../../../module_base/net/exception_handle';
 import { GlobalEventBus } from '../../../utils/global_event_bus';
 import { UmMobClick } from '../../../utils/um_mob_click';
 import { TransRecData } from '../../../utils/trans_rec_data';
@@ -102,10 +101,7 @@ export class ReceiveListPriceProvider extends OfferPagedList<DriverOfferListMode
     if (r.success && typeof r.data === 'number') {
       this.refusedCount = r.data;
       this.notifyListeners();
-      return;
-    }
-    // never an empty card: an answer without the count could not be read, a refusal says its words or "未知错误"
-    WZToast.show(r.success ? PARSE_ERROR_TEXT : refusalText(r));
+    } else WZToast.show(r.msg ?? '');
   }
 
   // ---- offers
