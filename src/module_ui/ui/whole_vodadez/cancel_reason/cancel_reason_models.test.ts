@@ -2,6 +2,7 @@ import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { WZToast } from '../../../../module_base/ui/toast/single_entry_toast';
 import { NO_PERMISSION_TEXT } from '../../../data_model/button_permission_model_entity';
 import { appLifecycle } from '../../../../platform/host/app_lifecycle';
+import { SYSTEM_CHANNEL, SystemMethod } from '../../../../platform/host/system_channel';
 import type { RouteContext } from '../../../../platform/navigation/navigator';
 import { OrderButtonPermissionUtils } from '../../../utils/order_button_permission_utils';
 import { startKit, type Kit } from '../choose_driver/choose_driver_test_kit';
@@ -267,5 +268,90 @@ describe.each(GATEWAY_REFUSALS)('a cancel whose request is %s', (_way, reply) =>
     await kit.settle();
     expect(kit.bodies(path)).toHaveLength(2);
     expect([pops, opened, m.succeeded, kit.hostCalls('notify_native_last_page_refresh'), m.freeText]).toEqual([[], [], false, [], 'x']);
+  });
+});
+
+describe('a cancel refused without words', () => {
+  it.each([
+    ['order', { orderNumber: 'WO1' }, '/cancel-order'],
+    ['source', { sourceNumber: 'CS1' }, '/cargo-source-cancel'],
+  ] as const)('the %s page still tells the user it did not go through', async (kind, args, path) => {
+    const toasts = vi.spyOn(WZToast, 'show').mockImplementation(() => undefined);
+    const m = await page(kind, args);
+    m.setFreeText('x');
+    kit.http.on('*', endsWithPath(path), { body: { code: '500', msg: '', result: null } });
+    void m.confirm();
+    await kit.settle();
+    expect([toasts.mock.calls.map((c) => c[0]), m.isCancelled]).toEqual([['未知错误'], false]);
+    toasts.mockRestore();
+    m.dispose();
+  });
+});
+
+describe('the matchmaking agreement', () => {
+  it('three fast taps on the link open one web page; once it closed, a tap opens it again', async () => {
+    const closers: ((v: unknown) => void)[] = [];
+    const undo = setCancelUi({ openPage: (_n, name, params) => (opened.push({ name, params }), new Promise((res) => closers.push(res))) });
+    const m = await page('source', { sourceNumber: 'CS1', isOfflinePay: true });
+    m.openAgreement();
+    m.openAgreement();
+    m.openAgreement();
+    await kit.settle();
+    const firstRound = opened.length;
+    closers.forEach((c) => c(undefined));
+    await kit.settle();
+    m.openAgreement();
+    await kit.settle();
+    expect([firstRound, opened.length, (opened[0].params as { url: string }).url.endsWith('/#/doc/YSXYCHHZ')]).toEqual([1, 2, true]);
+    closers.forEach((c) => c(undefined));
+    undo();
+    m.dispose();
+  });
+});
+
+describe('leaving a cancelled source that stayed open', () => {
+  it.each([
+    ['after 找车助手', 'assistant', []],
+    ['after 再来一单 without the right', 'again', []],
+  ] as const)('%s, 暂不取消 or the back arrow still hands the cancellation back', async (_n, c, buttons) => {
+    kit.ok('/cargo-source-cancel', true, { body: { code: '200', msg: '货源已取消', result: true } });
+    kit.ok('/get-user-button-permission', { buttonPermission: buttons });
+    kit.ok('/cfg/get', { value: '' });
+    const toasts = vi.spyOn(WZToast, 'show').mockImplementation(() => undefined);
+    choice = c;
+    const pops: unknown[] = [];
+    const m = await page('source', { sourceNumber: 'CS1', publishType: 1 }, true, pops);
+    m.setFreeText('x');
+    void m.confirm();
+    await kit.settle();
+    expect(pops).toEqual([]);
+    await m.notNow();
+    expect(pops).toEqual([{ cancelSuccess: true, toastMsg: '' }]);
+    toasts.mockRestore();
+    m.dispose();
+  });
+
+  it.each([
+    ['closed its dialog', 'close'],
+    ['went to 找车助手', 'assistant'],
+  ] as const)('opened by the host, cancelled and %s: 暂不取消 tells the host once and closes the module screen', async (_n, c) => {
+    kit.ok('/cargo-source-cancel', true, { body: { code: '200', msg: '货源已取消', result: true } });
+    kit.ok('/cfg/get', { value: '' });
+    choice = c;
+    const m = await page('source', { sourceNumber: 'CS1', publishType: 1 }, false);
+    m.setFreeText('x');
+    void m.confirm();
+    await kit.settle();
+    await m.notNow();
+    expect([kit.hostCalls('notify_native_last_page_refresh').length, kit.host.callsTo(SYSTEM_CHANNEL, SystemMethod.exitApp).length]).toEqual([1, 1]);
+    m.dispose();
+  });
+
+  it('before any cancellation, 暂不取消 hands back nothing', async () => {
+    const pops: unknown[] = [];
+    const m = await page('source', { sourceNumber: 'CS1', publishType: 1 }, true, pops);
+    await m.notNow();
+    expect(pops).toEqual([undefined]);
+    m.dispose();
   });
 });

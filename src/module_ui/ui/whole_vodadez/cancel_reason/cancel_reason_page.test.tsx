@@ -98,12 +98,14 @@ describe('the cancel-source page', () => {
     expect([kit.bodies('/cargo-source-cancel').length, await result, nav.stack.map((e) => e.name), kit.hostCalls('notify_native_last_page_refresh')]).toEqual([1, undefined, ['below'], []]);
   });
 
-  // after a cancellation whose dialog sent the user to the assistant, coming back leaves the page
-  it.each<[string, boolean, string, unknown]>([
+  // after a cancellation whose dialog sent the user to the assistant, coming back leaves the page, and so does the system back
+  it.each<[string, boolean, 'resumed' | 'paused' | 'inactive' | 'back', unknown]>([
     ['resumed after success leaves', true, 'resumed', { cancelSuccess: true, toastMsg: '' }],
     ['paused after success leaves', true, 'paused', { cancelSuccess: true, toastMsg: '' }],
     ['inactive after success stays', true, 'inactive', 'open'],
     ['resumed before any success stays', false, 'resumed', 'open'],
+    ['the system back after success hands the cancellation back', true, 'back', { cancelSuccess: true, toastMsg: '' }],
+    ['the system back before any success leaves without a result', false, 'back', undefined],
   ])('%s', async (_n, cancel, state, want) => {
     kit.ok('/cargo-source-cancel', true);
     kit.ok('/cfg/config-value', { value: '' });
@@ -116,9 +118,11 @@ describe('the cancel-source page', () => {
       expect(kit.bodies('/cargo-source-cancel')).toHaveLength(1);
     }
     await act(async () => {
-      appLifecycle.emit(state);
+      if (state === 'back') await nav.maybePop();
+      else appLifecycle.emit(state);
       await kit.settle();
     });
     expect(await Promise.race([result, Promise.resolve('open')])).toEqual(want);
   });
 });
+

@@ -46,8 +46,14 @@ setCancelUi({
   successDialog: async (ctx) => (await showDialog<SuccessChoice>((c) => <SuccessDialog pop={(v) => c.pop(v)} />, { navigator: ctx?.navigator ?? rootNavigator, barrierDismissible: false }).result) ?? 'close',
 });
 
-function CancelReasonPage({ kind, ctx, args }: { kind: CancelKind; ctx: RouteContext; args: unknown }) {
+/** The page's model, for the system back that reaches the route before the page. */
+interface Held {
+  m: CancelReasonProvider | null;
+}
+
+function CancelReasonPage({ kind, ctx, args, held }: { kind: CancelKind; ctx: RouteContext; args: unknown; held?: Held }) {
   const m = usePageModel(kind === 'source' ? 'CancelSourceReasonPage' : 'CancelOrderReasonPage', (c) => new CancelReasonProvider(c, kind));
+  if (held) held.m = m;
   m.readArgs(args);
   const what = kind === 'source' ? '货源' : '订单';
   const groups = m.reasonGroups;
@@ -125,7 +131,18 @@ function CancelReasonPage({ kind, ctx, args }: { kind: CancelKind; ctx: RouteCon
 }
 
 export function cancelSourceRoute(args: unknown): RouteSpec {
-  return { name: CANCEL_SOURCE_PAGE, arguments: args, build: (ctx) => <CancelReasonPage kind="source" ctx={ctx} args={args} /> };
+  const held: Held = { m: null };
+  return {
+    name: CANCEL_SOURCE_PAGE,
+    arguments: args,
+    build: (ctx) => <CancelReasonPage kind="source" ctx={ctx} args={args} held={held} />,
+    // a source cancelled on a page that stayed leaves as "暂不取消" does, telling its opener
+    onWillPop: () => {
+      if (!held.m?.succeeded) return true;
+      fireAndForget(held.m.notNow(), 'cancel-reason');
+      return false;
+    },
+  };
 }
 
 export function cancelOrderRoute(args: unknown): RouteSpec {

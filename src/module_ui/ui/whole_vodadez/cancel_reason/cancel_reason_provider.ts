@@ -11,6 +11,7 @@ import { SYSTEM_CHANNEL, SystemMethod } from '../../../../platform/host/system_c
 import { settings } from '../../../../platform/settings';
 import { BaseNetProvider } from '../../../../module_base/base/base_notifier/base_net_provider';
 import { WZToast } from '../../../../module_base/ui/toast/single_entry_toast';
+import { refusalText } from '../../../../module_base/net/exception_handle';
 import { hasButtonPermission, NO_PERMISSION_TEXT } from '../../../data_model/button_permission_model_entity';
 import { DictEntity } from '../../../data_model/dict_entity';
 import { tellHost } from '../../../global/net/module_channel';
@@ -56,6 +57,7 @@ export class CancelReasonProvider extends BaseNetProvider<CompleteVehiclesMethod
   private leaves = 0;
   private offLifecycle: (() => void) | null = null;
   private read = false;
+  private readonly agreementOwner = {};
   // set once the back end has cancelled: a page that stays (host below, dialog choices) sends no second cancellation
   private cancelled = false;
 
@@ -213,7 +215,8 @@ export class CancelReasonProvider extends BaseNetProvider<CompleteVehiclesMethod
       if (r.cancelled) return;
       const msg = r.msg ?? '';
       if (!r.success) {
-        if (msg) WZToast.show(msg);
+        // a refusal without words still says the cancellation did not go through
+        WZToast.show(refusalText(r));
         return;
       }
       this.cancelled = true;
@@ -282,15 +285,20 @@ export class CancelReasonProvider extends BaseNetProvider<CompleteVehiclesMethod
     );
   }
 
-  /** "暂不取消". */
+  /** "暂不取消" and the back arrow; a source already cancelled leaves as after its success, so the opener learns of it. */
   async notNow(): Promise<void> {
-    if (this.nav.canPop()) this.context?.pop();
+    const canPop = this.nav.canPop();
+    // the host below hears of the cancellation once, then the module screen closes as ever
+    if (this.succeeded && (canPop || this.leaves === 0)) this.leaveAfterSuccess('');
+    if (this.succeeded && canPop) return;
+    if (canPop) this.context?.pop();
     else await hostTransport().invoke(SYSTEM_CHANNEL, SystemMethod.exitApp);
   }
 
   /** The agreement: the matchmaking one as a web page, the rescission one as the host's PDF. */
   openAgreement(): void {
-    if (this.isOfflinePay) void cancelUi().openPage(this.nav, WEB_PAGE, { url: `${chooseDriverSettings.docWebBase}/#/doc/YSXYCHHZ`, need: 1 });
+    // the web page loads before it covers this one: taps meanwhile open no second one
+    if (this.isOfflinePay) void exclusive(this.agreementOwner, () => cancelUi().openPage(this.nav, WEB_PAGE, { url: `${chooseDriverSettings.docWebBase}/#/doc/YSXYCHHZ`, need: 1 }));
     else tellHost('native_to_pdf_page', { title: this.agreementTitle, url: `${cancelSettings.fileServer}/files/norvik/rescission.agreement.shipper.pdf` });
   }
 

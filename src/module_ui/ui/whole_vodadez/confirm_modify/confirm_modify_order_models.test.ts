@@ -65,11 +65,28 @@ describe('confirm an order change', () => {
   });
 });
 
+describe('同意变更 with nothing to show', () => {
+  it.each([
+    ['every record without changes', { body: { code: '200', msg: '', result: [{ paymentMethod: 2, changeList: [] }, { paymentMethod: 2 }] } }],
+    ['no records', { body: { code: '200', msg: '', result: [] } }],
+  ])('%s: agrees to nothing', async (_t, reply) => {
+    kit.http.on('*', endsWithPath(DETAIL), reply);
+    kit.ok('/agree-driver-edit', true);
+    const m = model(true, []);
+    m.start({ orderNumber: 'WO1' });
+    await kit.settle(300);
+    void m.agree();
+    await kit.settle(300);
+    expect([m.modifyRecordList.length, m.canAgree, kit.http.find('agree-driver-edit').length]).toEqual([0, false, 0]);
+  });
+});
+
 describe('who asked for a change', () => {
   it.each([
     ['admin', '司机', '平台客服'],
     ['李四', '平台客服', '平台客服'],
     ['王师傅', '司机', '王师傅（司机）'],
+    ['王师傅', '', '王师傅'],
   ])('%s as %s reads %s', (name, role, shown) => {
     expect(initiatorName(name, role)).toBe(shown);
   });
@@ -120,6 +137,19 @@ describe('拒绝变更', () => {
     m.orderNumber = 'WO7';
     await m.refuse();
     expect([opened, pops, kit.hostCalls('notify_native_last_page_refresh').length]).toEqual([[['module.ui/ui/whole_vodadez/change_freight/change_freight_page', { orderNumber: 'WO7' }]], closed, refreshes]);
+  });
+
+  it('three fast taps while the freight page is still loading open it once; after it closed, a tap opens it again', async () => {
+    const opened: unknown[] = [];
+    let close: (v: unknown) => void = () => undefined;
+    setPageOpener((name) => (opened.push(name), new Promise((res) => (close = res))));
+    const m = model(true, []);
+    m.start('not a map');
+    const taps = [m.refuse(), m.refuse(), m.refuse()];
+    close(undefined);
+    await Promise.all(taps);
+    void m.refuse();
+    expect(opened).toHaveLength(2);
   });
 
   // the host-opened page stays after either answer: the change is settled, the other button hands back nothing

@@ -22,7 +22,7 @@ export class ConfirmModifyOrderProvider extends BaseNetProvider<CompleteVehicles
   needAgreement = false;
   /** Why the records did not come; the page offers a second try instead of an empty list. */
   loadFailure: string | undefined = undefined;
-  // the change is agreed only to records the shipper has seen
+  // the change is agreed only to records the shipper has seen: none shown, nothing to agree to
   private loaded = false;
   private read = false;
   // agreed, or refused with a freight change, on a page that stays because the host opened it: neither again
@@ -74,9 +74,9 @@ export class ConfirmModifyOrderProvider extends BaseNetProvider<CompleteVehicles
     return `${chooseDriverSettings.docWebBase}/#/doc/${this.orderTypeCode === 42 ? 'gdbcxydz' : 'gdxyptsj'}`;
   }
 
-  /** "同意变更" takes a tap: the records came, the box is ticked, and nothing was agreed yet. */
+  /** "同意变更" takes a tap: a change is shown, the box is ticked, and nothing was agreed yet. */
   get canAgree(): boolean {
-    return this.loaded && this.agreementChecked && !this.settled;
+    return this.loaded && this.modifyRecordList.length > 0 && this.agreementChecked && !this.settled;
   }
 
   /** "拒绝变更" takes a tap until the change was settled. */
@@ -119,10 +119,16 @@ export class ConfirmModifyOrderProvider extends BaseNetProvider<CompleteVehicles
   /** "拒绝变更": a freight change instead; the page closes when one was submitted. */
   async refuse(): Promise<void> {
     if (!this.canRefuse) return;
-    const r = await openModulePageByName(CHANGE_FREIGHT_PAGE, { orderNumber: this.orderNumber }, this.nav);
-    if (r === true && !this.disposed && !this.settled) {
-      this.done();
-      this.notifyListeners();
-    }
+    // the freight page loads before it covers this one: taps meanwhile open no second one
+    await exclusive(this.refusing, async () => {
+      const r = await openModulePageByName(CHANGE_FREIGHT_PAGE, { orderNumber: this.orderNumber }, this.nav);
+      if (r === true && !this.disposed && !this.settled) {
+        this.done();
+        this.notifyListeners();
+      }
+    });
   }
+
+  // the owner of the refusal's one-at-a-time guard
+  private readonly refusing = {};
 }

@@ -4,7 +4,9 @@ import s from './modify_order_views.module.css';
 
 /** Who asked: the platform's service for "admin" or its role, else the name with the role. */
 export function initiatorName(name: string, typeDesc: string): string {
-  return name === 'admin' || typeDesc === '平台客服' ? '平台客服' : `${name}（${typeDesc}）`;
+  if (name === 'admin' || typeDesc === '平台客服') return '平台客服';
+  // a filer without a role reads as the name alone, not with empty brackets
+  return typeDesc === '' ? name : `${name}（${typeDesc}）`;
 }
 
 /** Label, name and time on one line; when they do not fit, the time goes under the name. */

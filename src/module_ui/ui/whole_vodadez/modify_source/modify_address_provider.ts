@@ -38,7 +38,9 @@ export class ModifyAddressInformationProvider extends SourceDraftProvider {
   private async requestSameCityDistance(): Promise<void> {
     const r = await this.alive(this.request.requestConfigValue({ code: 'CITY_KILOMETER_TOP_LIMIT', userTypeCode: 'COMMON' }));
     if (r.cancelled || !r.success || !isEntityOf(ConfigValueEntity, r.data)) return;
-    this.sameCityKilometerLimit = r.data.value ?? '200';
+    // a limit that does not read as a number counts as none
+    const v = r.data.value?.trim() ?? '';
+    this.sameCityKilometerLimit = v !== '' && Number.isFinite(Number(v)) ? v : '200';
   }
 
   protected tookDraft(): void {
@@ -188,15 +190,15 @@ export class ModifyAddressInformationProvider extends SourceDraftProvider {
   }
 
   toSelectAddress(stop: Stop): Promise<void> {
-    return this.fillStop(stop, this.sheets.openPage(ADDRESS_BOOK_PAGE));
+    return this.fillStop(stop, this.openPageOnce(ADDRESS_BOOK_PAGE));
   }
 
   toAddressDetails(stop: Stop): Promise<void> {
-    return this.fillStop(stop, this.sheets.openPage(WholePages.addressModify, stop.areaCode ? { type: 2, bean: stop } : { type: 1, bean: null }));
+    return this.fillStop(stop, this.openPageOnce(WholePages.addressModify, stop.areaCode ? { type: 2, bean: stop } : { type: 1, bean: null }));
   }
 
   private async fillStop(stop: Stop, opened: Promise<unknown>): Promise<void> {
-    const back = await this.alive(opened);
+    const back = await opened;
     if (!isEntityOf(WholeOrderAgainAddressList, back)) return;
     T.applyPickedAddress(stop, back);
     if (stop.addressAttribute === 1) void this.requestDistance();

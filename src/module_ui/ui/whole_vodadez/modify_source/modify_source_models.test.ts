@@ -159,6 +159,20 @@ describe('changing the stops and times', () => {
     m.dispose();
   });
 
+  it.each([
+    ['a limit that is not a number', { value: '两百' }],
+    ['an empty limit', { value: '' }],
+    ['no limit', {}],
+  ])('%s counts as the limit of 200 km', async (_t, config) => {
+    kit.ok('/app/cfg/get', config);
+    const m = await opened([stop(1, 1, 'M', { cityCode: 'SZ' }), stop(2, 1, 'N', { cityCode: 'SZ', address: '' })], {}, { distance: '15430', duration: '600' });
+    kit.ok('/update-address', true);
+    void m.updateAddress();
+    await kit.settle();
+    expect([m.sameCityKilometerLimit, vi.mocked(m.showMessage).mock.calls.flat(), kit.bodies('/update-address').length]).toEqual(['200', ['同城请先填写详细地址'], 0]);
+    m.dispose();
+  });
+
   // the loading time is 2027-01-05 10:00; the unloading time is read to the minute, as its pattern reads it
   it.each([
     ['seconds after the same minute', '2027-01-05 10:00:30', true],
@@ -236,6 +250,33 @@ describe('changing the stops and times', () => {
     const s = m.xieAddressList[0];
     expect([s.areaCode, s.areaName, s.address, s.concatName, s.addressType, s.addressAttribute]).toEqual(['330106', '浙江省-杭州市-西湖区', '文三路1号', '周', 2, 1]);
     expect(kit.bodies('/distance/address')).toHaveLength(2);
+    m.dispose();
+  });
+});
+
+describe('a page that loads before it covers the change page', () => {
+  // the address book, the address editor and the cargo page come in their own chunk: taps meanwhile open no second one
+  it.each([
+    ['stops', () => new ModifyAddressInformationProvider(null, { ...sheets }), (m: ModifyAddressInformationProvider | ModifyVehicleInformationProvider) => {
+      const a = m as ModifyAddressInformationProvider;
+      return [a.toSelectAddress(a.xieAddressList[0]), a.toAddressDetails(a.xieAddressList[0]), a.toSelectAddress(a.zhuangAddressList[0])];
+    }],
+    ['cargo', () => new ModifyVehicleInformationProvider(null, { ...sheets }), (m: ModifyAddressInformationProvider | ModifyVehicleInformationProvider) => {
+      const v = m as ModifyVehicleInformationProvider;
+      return [v.toCargoInformationPage(), v.toCargoInformationPage(), v.toCargoInformationPage()];
+    }],
+  ] as const)('%s: three fast taps open one page; once it closed, a tap opens it again', async (_n, make, tap) => {
+    const m = make();
+    const closers: ((v: unknown) => void)[] = [];
+    m.sheets.openPage = () => new Promise((res) => closers.push(res));
+    const taps = tap(m);
+    await kit.settle();
+    const firstRound = closers.length;
+    closers.forEach((c) => c(undefined));
+    await Promise.all(taps);
+    void tap(m)[0];
+    expect([firstRound, closers.length]).toEqual([1, 2]);
+    closers.forEach((c) => c(undefined));
     m.dispose();
   });
 });

@@ -85,7 +85,7 @@ export class ModifyVehicleInformationProvider extends SourceDraftProvider {
   }
 
   async toCargoInformationPage(): Promise<void> {
-    const back = await this.alive(this.sheets.openPage(WholePages.cargo, { orderAgainEntity: this.orderAgainEntity }));
+    const back = await this.openPageOnce(WholePages.cargo, { orderAgainEntity: this.orderAgainEntity });
     if (!isEntityOf(WholeOrderAgainEntity, back)) return;
     this.orderAgainEntity = back;
     this.notifyListeners();

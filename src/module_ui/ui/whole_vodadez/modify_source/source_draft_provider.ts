@@ -3,6 +3,7 @@
  * the parameters, and the one update that closes the page when it was saved.
  */
 import { isMap } from '../../../../platform/json/json_read';
+import { exclusive } from '../../../../platform/one_at_a_time';
 import type { RouteContext } from '../../../../platform/navigation/navigator';
 import { rootNavigator } from '../../../../platform/navigation/navigator';
 import type { NormalModel } from '../../../../module_base/net/base_entity';
@@ -66,6 +67,17 @@ export abstract class SourceDraftProvider extends BaseNetProvider<CompleteVehicl
     }
     this.orderAgainEntity = r.data;
     this.tookDraft();
+  }
+
+  // the owner of the one page this page opens at a time
+  private readonly opening = {};
+
+  /**
+   * Opens a page over this one and answers its pop result; a tap while one is still loading or
+   * open answers nothing, so a fast double tap neither stacks two pages nor fills a stop twice.
+   */
+  protected openPageOnce(name: string, params?: unknown): Promise<unknown> {
+    return exclusive(this.opening, () => this.alive(this.sheets.openPage(name, params)));
   }
 
   isUpdating(): boolean {

@@ -7,10 +7,10 @@ import type { NormalModel } from '../../../../module_base/net/base_entity';
 import { DriverOfferListModelEntity } from '../../../data_model/driver_offer_list_model_entity';
 import { CargoSourceOfferRecommendEntity } from '../../../data_model/cargo_source_offer_recommend_entity';
 import { WZToast } from '../../../../module_base/ui/toast/single_entry_toast';
-import { refusalText } from '../../../../module_base/net/exception_handle';
 import { tellHost } from '../../../global/net/module_channel';
 import { CompleteVehiclesMethod } from '../../../net/complete_vehicles_method';
 import { PARSE_ERROR_TEXT } from '../../../net/ui_request_method';
+import { refusalText } from '../../../../module_base/net/exception_handle';
 import { GlobalEventBus } from '../../../utils/global_event_bus';
 import { UmMobClick } from '../../../utils/um_mob_click';
 import { TransRecData } from '../../../utils/trans_rec_data';
@@ -102,7 +102,10 @@ export class ReceiveListPriceProvider extends OfferPagedList<DriverOfferListMode
     if (r.success && typeof r.data === 'number') {
       this.refusedCount = r.data;
       this.notifyListeners();
-    } else WZToast.show(refusalText(r));
+      return;
+    }
+    // never an empty card: an answer without the count could not be read, a refusal says its words or "未知错误"
+    WZToast.show(r.success ? PARSE_ERROR_TEXT : refusalText(r));
   }
 
   // ---- offers

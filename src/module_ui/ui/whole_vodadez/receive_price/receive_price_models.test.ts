@@ -591,12 +591,12 @@ describe.each(GATEWAY_REFUSALS)('an offer action whose request is %s', (_way, re
   });
 });
 
-// the failure's own text; an answer without data carries none, so it reads as unknown (never an empty toast)
+// the failure's own text; an answer without the count carries none, and says it could not be read
 const REFUSED_COUNT_TEXTS: Record<string, string> = {
   refused: GATEWAY_REFUSAL,
   lost: '网络资源错误',
   'timed out': '网络资源错误',
-  'answered without its data': '未知错误',
+  'answered without its data': '数据解析错误',
   'answered with data of another kind': '数据解析错误',
 };
 
@@ -619,6 +619,15 @@ describe.each(GATEWAY_FAILURES)('the refused count whose request is %s', (way, r
     expect([kit.bodies(REFUSED).length, m.refusedCount, rec.ways]).toEqual([3, 5, []]);
     m.dispose();
   });
+});
+
+it('a refused count without words shows no empty card', async () => {
+  onPath(OFFERS, page([], 0));
+  kit.http.on('*', endsWithPath(REFUSED), { body: { code: '500', msg: '', result: null } });
+  const m = await list();
+  expect(rec.ways).toEqual(['wz:未知错误']);
+  rec.clear();
+  m.dispose();
 });
 
 describe.each(GATEWAY_REFUSALS)('an offer\'s call report that is %s', (_way, reply) => {

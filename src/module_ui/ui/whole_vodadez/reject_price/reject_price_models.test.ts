@@ -222,6 +222,32 @@ describe('recommendation history', () => {
     m.dispose();
   });
 
+  it('from 不合适 until its reason is chosen, a tap on another row opens no second remark sheet', async () => {
+    const m = await opened([row(), row({ recommendCode: 'R2', driverCode: 'RD2' })]);
+    const sheets: string[] = [];
+    let choose: (r?: string) => void = () => undefined;
+    restoreUi();
+    restoreUi = setReceivePriceUi({
+      selectRemark: () => (sheets.push('remark'), Promise.resolve('unsuitable')),
+      unsuitableReason: () => (sheets.push('reasons'), new Promise((res) => (choose = res))),
+    });
+    kit.ok(UNSUITABLE, true);
+    void m.showAddMarkDialog(m.recommendations[0]);
+    await kit.settle(100);
+    void m.showAddMarkDialog(m.recommendations[1]);
+    await kit.settle(400);
+    void m.showAddMarkDialog(m.recommendations[1]);
+    await kit.settle();
+    expect(sheets).toEqual(['remark', 'reasons']);
+    choose('距离太远');
+    await kit.settle();
+    expect(kit.bodies(UNSUITABLE).map((b) => b.driverCode)).toEqual(['RD1']);
+    void m.showAddMarkDialog(m.recommendations[1]);
+    await kit.settle();
+    expect(sheets.slice(0, 3)).toEqual(['remark', 'reasons', 'remark']);
+    m.dispose();
+  });
+
   it('a reason timer dies with the page', async () => {
     const m = await opened();
     ui.choice = 'unsuitable';

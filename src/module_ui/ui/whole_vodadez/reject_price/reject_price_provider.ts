@@ -130,20 +130,24 @@ export class RecommendHistoryProvider extends SourceList<Row> {
     });
   }
 
-  /** The remark choice; one sheet at a time, so a double tap opens it once. */
+  /** The remark choice; one sheet at a time, the reasons included, so a double tap opens it once. */
   showAddMarkDialog(row: Row): Promise<void> {
     return this.once(SHEET, async () => {
       const choice = await this.alive(receivePriceUi().selectRemark(this.context));
       if (this.disposed) return;
       if (choice === 'alternative') await this.clickAlternativeSure(row, 1);
-      else if (choice === 'unsuitable') {
-        // the reasons open once the first sheet has gone
-        clock().clearTimeout(this.reasonTimer);
-        this.reasonTimer = clock().setTimeout(() => {
-          this.reasonTimer = null;
-          if (!this.disposed) void this.askReason(row);
-        }, 300);
-      }
+      else if (choice === 'unsuitable' && (await this.firstSheetGone())) await this.askReason(row);
+    });
+  }
+
+  /** The reasons open once the first sheet has gone; false when the page went meanwhile. */
+  private firstSheetGone(): Promise<boolean> {
+    clock().clearTimeout(this.reasonTimer);
+    return new Promise((resolve) => {
+      this.reasonTimer = clock().setTimeout(() => {
+        this.reasonTimer = null;
+        resolve(!this.disposed);
+      }, 300);
     });
   }
 
