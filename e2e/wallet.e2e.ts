@@ -264,6 +264,22 @@ void describe('small marks a finger taps', () => {
     await cdp.detach();
   }
 
+  void it('each pay way\'s name stands level with its mark', async () => {
+    const page = await walletHome();
+    await card(page, 'person').getByRole('button', { name: '三方充值' }).click();
+    const sheet = page.locator('[data-sheet="BalanceWxDialog"]');
+    await sheet.getByRole('button', { name: '支付宝支付' }).waitFor();
+    await page.waitForTimeout(500);
+    for (const way of ['wechat', 'alipay']) {
+      const middle = async (sel: string) => {
+        const b = (await sheet.locator(`[data-way="${way}"] ${sel}`).first().boundingBox())!;
+        return b.y + b.height / 2;
+      };
+      const [name, mark] = [await middle('span'), await middle('button img')];
+      assert.ok(Math.abs(name - mark) <= 1, `${way}: name at ${name}, mark at ${mark}`);
+    }
+  });
+
   void it('a pay-way mark and the type dialog\'s close take a tap 20 px left of their middle', async () => {
     const page = await walletHome();
     await card(page, 'person').getByRole('button', { name: '三方充值' }).click();
