@@ -98,6 +98,23 @@ void describe('wallet home', () => {
     }
   });
 
+  void it('the amount stays above the number keypad, and a finger on its digits puts the caret at its end, so the next key adds to it', async () => {
+    const page = await walletHome();
+    await card(page, 'person').getByRole('button', { name: '提现', exact: true }).click();
+    const field = page.locator('[data-sheet="BalancePayBackDialog"] input[name="withdraw-amount"]');
+    await typeNumberKeys(page, field, '100', { confirm: false });
+    await page.waitForTimeout(400);
+    // on the first digit, inside the text
+    const { x, y, height } = (await field.boundingBox())!;
+    const left = await field.evaluate((el) => parseFloat(getComputedStyle(el).paddingLeft) + parseFloat(getComputedStyle(el).borderLeftWidth));
+    // the sheet stands above the number keypad: the amount being typed stays in sight
+    const pad = (await page.locator('[data-keyboard-page]').boundingBox())!;
+    assert.ok(y + height <= pad.y, `field ends at ${y + height}, keypad starts at ${pad.y}`);
+    await page.touchscreen.tap(x + left + 3, y + height / 2);
+    await page.locator('[data-key="5"]').click();
+    assert.equal(await field.inputValue(), '1005');
+  });
+
   void it('a withdrawal whose answer is lost says 网络错误, opens no success page, and six new digits send again', async () => {
     const page = await walletHome();
     allowProblems(/TQSaveCashInBooks/);
@@ -254,6 +271,22 @@ void describe('small marks a finger taps', () => {
     await cdp.send('Input.dispatchTouchEvent', { type: 'touchEnd', touchPoints: [] });
     await cdp.detach();
   }
+
+  void it('each pay way\'s name stands level with its mark', async () => {
+    const page = await walletHome();
+    await card(page, 'person').getByRole('button', { name: '三方充值' }).click();
+    const sheet = page.locator('[data-sheet="BalanceWxDialog"]');
+    await sheet.getByRole('button', { name: '支付宝支付' }).waitFor();
+    await page.waitForTimeout(500);
+    for (const way of ['wechat', 'alipay']) {
+      const middle = async (sel: string) => {
+        const b = (await sheet.locator(`[data-way="${way}"] ${sel}`).first().boundingBox())!;
+        return b.y + b.height / 2;
+      };
+      const [name, mark] = [await middle('span'), await middle('button img')];
+      assert.ok(Math.abs(name - mark) <= 1, `${way}: name at ${name}, mark at ${mark}`);
+    }
+  });
 
   void it('a pay-way mark and the type dialog\'s close take a tap 20 px left of their middle', async () => {
     const page = await walletHome();

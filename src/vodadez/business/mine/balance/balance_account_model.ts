@@ -76,6 +76,8 @@ export class BalanceAccountModel extends PageModel {
   /** The customer-service chooser or the history notice, and the bind-card prompt: while one is open a tap opens no second over it. */
   private readonly chooser = {};
   private readonly prompt = {};
+  /** A change of card under way (its look-up out, its page open): a second tap would ask and open again. */
+  private readonly changing = {};
   private readonly balanceSeq = new LatestGate();
   private readonly cardSeq = new LatestGate();
   // the latest load of each: a tap that asked again waits for the one that decides
@@ -304,6 +306,14 @@ export class BalanceAccountModel extends PageModel {
   // ---- the history wallet
 
   async changeCardPerson(): Promise<void> {
+    await exclusive(this.changing, () => this.changePerson());
+  }
+
+  async changeCardCompany(): Promise<void> {
+    await exclusive(this.changing, () => this.changeCompany());
+  }
+
+  private async changePerson(): Promise<void> {
     const cards = await this.cardsNow('person');
     if (!cards) return;
     const first = cards[0];
@@ -315,7 +325,7 @@ export class BalanceAccountModel extends PageModel {
     await this.getBankCardList();
   }
 
-  async changeCardCompany(): Promise<void> {
+  private async changeCompany(): Promise<void> {
     if (!(await this.cardsNow('enterprise'))) return;
     const links = this.enterpriseLinks;
     if (!links || links.length === 0) {

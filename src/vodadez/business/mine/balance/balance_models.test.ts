@@ -213,6 +213,32 @@ describe('wallet home', () => {
     expect(env.bff.to('GetSaveBookSearchNew_History')).toHaveLength(2);
   });
 
+  it('three taps in one go on 换绑卡 send one look-up and open one change page; once it closes, a tap asks again', async () => {
+    env.bff
+      .on('GetSaveBookSearchNew_History', () => cards([card('6214000000001111')], [{ linkedStatus: 'P', linkedBaseAcctNo: 'P2' }]))
+      .on('GetHistoryEnterpriseAuthenByUserId', () => ({ Data: { BaseAcctNo: '9100' } }));
+    const closers: (() => void)[] = [];
+    const ui = fakeUi({ push: (name, args) => (ui.pushed.push([name, args]), new Promise<undefined>((resolve) => closers.push(() => resolve(undefined)))) });
+    const m = new BalanceAccountModel(true, ui);
+    await m.getBankCardList();
+    for (let i = 0; i < 3; i++) void m.changeCardCompany();
+    await settle();
+    expect([env.bff.to('GetHistoryEnterpriseAuthenByUserId').length, ui.pushed.map(([n]) => n)]).toEqual([1, ['BankAccountVerifyBusinessPricePage']]);
+    for (let i = 0; i < 3; i++) void m.changeCardPerson();
+    await settle();
+    expect(ui.pushed.map(([n]) => n)).toEqual(['BankAccountVerifyBusinessPricePage']);
+    closers.splice(0).forEach((close) => close());
+    await settle();
+    for (let i = 0; i < 3; i++) void m.changeCardPerson();
+    await settle();
+    expect(ui.pushed.map(([n]) => n)).toEqual(['BankAccountVerifyBusinessPricePage', 'BankAccountReChangeCardPage']);
+    closers.splice(0).forEach((close) => close());
+    await settle();
+    void m.changeCardCompany();
+    await settle();
+    expect(env.bff.to('GetHistoryEnterpriseAuthenByUserId')).toHaveLength(2);
+  });
+
   it('the online service link is signed and handed to the host; other chooser results build none', async () => {
     const m = new BalanceAccountModel(false, fakeUi({ supportChooser: () => Promise.resolve(['online', '李经理']) }));
     await m.customerService();
@@ -337,6 +363,19 @@ describe('withdrawal', () => {
     m.select(1);
     m.confirm();
     expect(sheets[0]).toMatchObject({ tranAmt: '120.5', othAcctNo: '1234567890', tipName: '招商银行（7890）', AcctNoType: 0 });
+  });
+
+  it.each([
+    ['120.50', '120.5'],
+    ['120.00', '120'],
+    ['120', '120'],
+    // a double's tail is no fen the account holds: what fills (and goes out) is the shown figure, never above the balance
+    ['0.30000000000000004', '0.3'],
+    ['12.349', '12.34'],
+  ])('"全部提现" on a balance of %s fills %s', (cashBalance, want) => {
+    const m = new PayBackDialogModel({ ...args, cashBalance }, { push: () => Promise.resolve(undefined), blur: () => undefined, passwordSheet: () => Promise.resolve(undefined) });
+    m.withdrawAll();
+    expect(m.amount).toBe(want);
   });
 
   it('the sixth digit sends the salted digest, the boxes empty at once and keys wait for the answer', async () => {

@@ -52,6 +52,22 @@ describe('the withdrawal sheet on screen', () => {
     expect(sheet('PayBackPasswordPage')!.textContent).toContain('¥ 3280.5');
   });
 
+  it.each(['12a', '1,000', '１２', '1.234', '012', '2.5.1', ' 88'])('a pasted %j is refused whole: the amount typed before stays', async (pasted) => {
+    await open();
+    fireEvent.change(field(), { target: { value: '66.5' } });
+    fireEvent.change(field(), { target: { value: pasted } });
+    expect(field().value).toBe('66.5');
+  });
+
+  it('a tap on the amount puts the caret at the end of its text, so a key adds to the amount rather than into it', async () => {
+    await open();
+    fireEvent.change(field(), { target: { value: '100' } });
+    act(() => field().focus());
+    field().setSelectionRange(1, 1);
+    fireEvent.click(field());
+    expect([field().selectionStart, field().selectionEnd]).toEqual([3, 3]);
+  });
+
   it('an amount over the balance is refused on the sheet: no password asked', async () => {
     await open();
     fireEvent.change(field(), { target: { value: '5000' } });

@@ -51,6 +51,7 @@ export function PayBackDialog({ args, route }: { args: WithdrawArgs; route: Rout
           placeholder="请输入提现金额"
           value={m.amount}
           name="withdraw-amount"
+          caretToEndOnTap
           inputRef={field}
           onChanged={(t) => m.setAmount(t)}
         />

@@ -11,7 +11,7 @@ import { SixDigits } from '../../../kit/keypad/six_digit_keypad';
 import { walletCalls } from '../mine_calls';
 import { WalletRouteNames as N } from '../mine_ports';
 import type { WithdrawArgs } from './balance_account_model';
-import { canWithdraw, cardLabel, withdrawalMap, withdrawalRefusal, type WalletCard, type WithdrawalMap } from './wallet_records';
+import { canWithdraw, cardLabel, wholeBalanceText, withdrawalMap, withdrawalRefusal, type WalletCard, type WithdrawalMap } from './wallet_records';
 import { shell } from '../../../shell/shell_port';
 import { toastFailure } from '../../../shell/failure_toast';
 
@@ -56,7 +56,7 @@ export class PayBackDialogModel extends PageModel {
 
   withdrawAll(): void {
     if (!canWithdraw(this.args.cashBalance)) return;
-    this.amount = ToolUtils.cutpointZero(this.args.cashBalance);
+    this.amount = wholeBalanceText(this.args.cashBalance);
     this.ui.blur();
     this.notifyListeners();
   }

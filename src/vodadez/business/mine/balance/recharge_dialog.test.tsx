@@ -1,4 +1,4 @@
-import { act, cleanup, screen } from '@testing-library/react';
+import { act, cleanup, fireEvent, screen } from '@testing-library/react';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { showModalBottomSheet } from '../../../../platform/overlay/dialogs';
 import { flushMicrotasks } from '../../../../platform/time/clock';
@@ -45,6 +45,13 @@ describe('the recharge sheet on screen', () => {
     expect(field().value).toBe('10000');
     await click(screen.getByRole('button', { name: '确认付款' }));
     expect([toasts, t.bff.to('CommonBank/Alipay').length, shown()]).toEqual([['请选择支付方式'], 0, true]);
+  });
+
+  it.each(['12a', '1,000', '１２', '1.234', '012', '2.5.1', ' 88'])('a pasted %j is refused whole: the amount typed before stays', async (pasted) => {
+    await open();
+    fireEvent.change(field(), { target: { value: '66.5' } });
+    fireEvent.change(field(), { target: { value: pasted } });
+    expect(field().value).toBe('66.5');
   });
 
   it.each(BFF_FAILURES)('a %s Alipay order: nothing paid, it says why, the sheet open with its amount, and "确认付款" sends again', async (_kind, failure) => {

@@ -35,7 +35,7 @@ export function RechargeDialog({ route }: { route: RouteContext<string> }) {
       <div className={s.heading}>请选择支付方式</div>
       {m.showWechat ? (
         <div className={s.row} data-way="wechat">
-          <span className={s.line}>
+          <span className={s.wayName}>
             <img src="/assets/appoint/pay_money_wechat_icon.png" alt="" />
             微信支付
           </span>
@@ -46,7 +46,7 @@ export function RechargeDialog({ route }: { route: RouteContext<string> }) {
       ) : null}
       {m.showAlipay ? (
         <div className={s.row} data-way="alipay">
-          <span className={s.line}>
+          <span className={s.wayName}>
             <img src="/assets/appoint/alipay_pay_money_icon.png" alt="" />
             支付宝支付
           </span>

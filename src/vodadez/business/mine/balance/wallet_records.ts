@@ -5,6 +5,7 @@
  */
 import { amountText, YUAN } from '../../../../platform/json/amount';
 import Decimal from 'decimal.js';
+import { ToolUtilsBase } from '../../../utils/tool_utils_base';
 import { isMap, nullTextOf, textOf, type JsonMap } from '../../../../platform/json/json_read';
 import type { ReadOf } from '../../../../platform/entity/reply_contract';
 import type { CommonReplies } from '../../../global/net/common_replies';
@@ -138,6 +139,16 @@ export function decimalOf(text: string): Decimal | null {
 export function canWithdraw(cash: string): boolean {
   const d = decimalOf(cash);
   return d !== null && d.greaterThan(0);
+}
+
+/**
+ * The whole withdrawable as an amount the field can hold: at most fen, cut down so it never
+ * exceeds the balance (a double's tail like 0.30000000000000004 is no fen the account holds).
+ */
+export function wholeBalanceText(cash: string): string {
+  const d = decimalOf(cash);
+  const fen = d !== null && d.decimalPlaces() > 2 ? d.toDecimalPlaces(2, Decimal.ROUND_DOWN).toFixed(2) : cash;
+  return ToolUtilsBase.cutpointZero(fen);
 }
 
 /** "bank（1234）": the bank and the account number's last four characters. */

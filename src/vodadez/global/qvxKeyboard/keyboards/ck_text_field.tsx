@@ -40,6 +40,8 @@ export interface CKTextFieldProps {
   readOnly?: boolean;
   /** A tap that focuses the field selects its whole text, so what is typed replaces a pre-filled value. */
   selectOnFocus?: boolean;
+  /** Every tap puts the caret at the end of the text (an amount is typed on from its end). */
+  caretToEndOnTap?: boolean;
   autoFocus?: boolean;
   className?: string;
   style?: CSSProperties;
@@ -282,8 +284,13 @@ export function CKTextField(props: CKTextFieldProps) {
       connRef.current?.show();
       return;
     }
-    // a tap beside the text of a keyboard field puts the caret at the end, as on a phone
-    if (custom && !composingFrom.current && el.selectionStart === el.selectionEnd) {
+    if (propsRef.current.caretToEndOnTap && !composingFrom.current) {
+      if (el.selectionStart !== len || el.selectionEnd !== len) {
+        el.setSelectionRange(len, len);
+        onSelect();
+      }
+    } else if (custom && !composingFrom.current && el.selectionStart === el.selectionEnd) {
+      // a tap beside the text of a keyboard field puts the caret at the end, as on a phone
       const at = caretForTap(e.clientX, drawnTextExtent(el), el.selectionStart ?? len, len);
       if (at !== el.selectionStart) {
         el.setSelectionRange(at, at);
