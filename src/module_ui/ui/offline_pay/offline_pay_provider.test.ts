@@ -90,6 +90,32 @@ describe('offline freight payment', () => {
     expect(m.photos.map((p) => p.localFile?.path)).toEqual(['/sd/a.jpg', '/sd/b.jpg']);
   });
 
+  it('an upload answer whose voucher has no key stops the submission: no application with a missing voucher', async () => {
+    const m = await open('WZ20261030');
+    await m.addPhoto();
+    kit.http.on('POST', /tq\/oss\/uploadFile/, { body: { code: '200', msg: '', result: [{ key: 'dir1087/a.jpg', url: 'https://oss.test/a.jpg', fileName: 'a.jpg' }, { key: null, url: 'https://oss.test/b.jpg', fileName: 'b.jpg' }] } });
+    await run(m.confirmSubmitAction());
+    expect(kit.toasts).toEqual(['图片上传返回为空']);
+    expect(kit.bodies('offline-pay/apply')).toHaveLength(0);
+    expect(m.photos.map((p) => p.localFile?.path)).toEqual(['/sd/a.jpg', '/sd/b.jpg']);
+  });
+
+  it('a voucher stored with its key but no address is sent by its key and not uploaded again on the retry', async () => {
+    kit.scenario.evalUpload = 'noUrl';
+    const m = await open('WZ20261030');
+    await m.addPhoto();
+    kit.scenario.offlinePayApply = 'fail';
+    await run(m.confirmSubmitAction());
+    kit.scenario.offlinePayApply = 'ok';
+    await kit.settle(600);
+    await run(m.confirmSubmitAction());
+    expect(kit.http.find('tq/oss/uploadFile')).toHaveLength(1);
+    expect(kit.bodies('offline-pay/apply').map((b) => b.credentialPic)).toEqual([
+      ['dir1087/photo1.jpg', 'dir1087/photo2.jpg'],
+      ['dir1087/photo1.jpg', 'dir1087/photo2.jpg'],
+    ]);
+  });
+
   it('a refused application keeps the photos with their stored keys, so the retry uploads nothing again', async () => {
     const m = await open('WZ20261030');
     await m.addPhoto();
