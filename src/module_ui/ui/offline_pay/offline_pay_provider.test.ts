@@ -100,23 +100,9 @@ describe('offline freight payment', () => {
     expect(m.photos.map((p) => p.localFile?.path)).toEqual(['/sd/a.jpg', '/sd/b.jpg']);
   });
 
-  it('a voucher stored with its key but no address is sent by its key and not uploaded again on the retry', async () => {
-    kit.scenario.evalUpload = 'noUrl';
-    const m = await open('WZ20261030');
-    await m.addPhoto();
-    kit.scenario.offlinePayApply = 'fail';
-    await run(m.confirmSubmitAction());
-    kit.scenario.offlinePayApply = 'ok';
-    await kit.settle(600);
-    await run(m.confirmSubmitAction());
-    expect(kit.http.find('tq/oss/uploadFile')).toHaveLength(1);
-    expect(kit.bodies('offline-pay/apply').map((b) => b.credentialPic)).toEqual([
-      ['dir1087/photo1.jpg', 'dir1087/photo2.jpg'],
-      ['dir1087/photo1.jpg', 'dir1087/photo2.jpg'],
-    ]);
-  });
-
-  it('a refused application keeps the photos with their stored keys, so the retry uploads nothing again', async () => {
+  // a voucher stored with its key but no address is on the server all the same
+  it.each(['ok', 'noUrl'])('a refused application keeps the photos with their stored keys, so the retry uploads nothing again (upload %s)', async (upload) => {
+    kit.scenario.evalUpload = upload;
     const m = await open('WZ20261030');
     await m.addPhoto();
     kit.scenario.offlinePayApply = 'fail';
