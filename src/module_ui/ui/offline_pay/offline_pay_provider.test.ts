@@ -90,7 +90,19 @@ describe('offline freight payment', () => {
     expect(m.photos.map((p) => p.localFile?.path)).toEqual(['/sd/a.jpg', '/sd/b.jpg']);
   });
 
-  it('a refused application keeps the photos with their stored keys, so the retry uploads nothing again', async () => {
+  it('an upload answer whose voucher has no key stops the submission: no application with a missing voucher', async () => {
+    const m = await open('WZ20261030');
+    await m.addPhoto();
+    kit.http.on('POST', /tq\/oss\/uploadFile/, { body: { code: '200', msg: '', result: [{ key: 'dir1087/a.jpg', url: 'https://oss.test/a.jpg', fileName: 'a.jpg' }, { key: null, url: 'https://oss.test/b.jpg', fileName: 'b.jpg' }] } });
+    await run(m.confirmSubmitAction());
+    expect(kit.toasts).toEqual(['图片上传返回为空']);
+    expect(kit.bodies('offline-pay/apply')).toHaveLength(0);
+    expect(m.photos.map((p) => p.localFile?.path)).toEqual(['/sd/a.jpg', '/sd/b.jpg']);
+  });
+
+  // a voucher stored with its key but no address is on the server all the same
+  it.each(['ok', 'noUrl'])('a refused application keeps the photos with their stored keys, so the retry uploads nothing again (upload %s)', async (upload) => {
+    kit.scenario.evalUpload = upload;
     const m = await open('WZ20261030');
     await m.addPhoto();
     kit.scenario.offlinePayApply = 'fail';

@@ -190,7 +190,8 @@ export class OfflinePayProvider extends BaseNetProvider<CompleteVehiclesMethod> 
     }
     this.submitting = true;
     try {
-      const toUpload = this.photos.filter((p) => p.localFile !== null && !p.url);
+      // a picked photo is on the server once it has its key: the application sends keys
+      const toUpload = this.photos.filter((p) => p.localFile !== null && !p.key);
       if (toUpload.length > 0) {
         const stored = await this.uploadImages(toUpload.map((p) => p.localFile as TakenPicture));
         if (stored === null) return;
@@ -217,7 +218,8 @@ export class OfflinePayProvider extends BaseNetProvider<CompleteVehiclesMethod> 
     if (r.cancelled) return null;
     const list = rowsOf(r);
     if (list) {
-      if (list.length < files.length) {
+      // a voucher answered without its key would go out as nothing
+      if (list.length < files.length || list.some((u) => (u.key ?? '') === '')) {
         this.showMessage('图片上传返回为空');
         return null;
       }

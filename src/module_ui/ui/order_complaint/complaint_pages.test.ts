@@ -186,6 +186,17 @@ describe('risk-order appeal', () => {
     expect(m.photoCellCount).toBe(5);
   });
 
+  it('an upload answer that leaves a picked photo without its address adds none of them and says so; a second pick adds both', async () => {
+    kit.ok(UPLOAD, [stored(1)[0], { key: 'k1', url: null, fileName: 'f1.jpg' }]);
+    const m = await open({ state: 2, fileArr: ['http://a/1.jpg'] });
+    picks = [picture('a.jpg'), picture('b.jpg')];
+    await run(m.addPhoto());
+    expect([m.photoList, toasts]).toEqual([['http://a/1.jpg'], ['图片上传返回为空']]);
+    kit.ok(UPLOAD, stored(2));
+    await run(m.addPhoto());
+    expect(m.photoList).toEqual(['http://a/1.jpg', 'http://oss/u0.jpg', 'http://oss/u1.jpg']);
+  });
+
   it('customer service calls the record\'s number; a failed record toasts its fallback and shows nothing', async () => {
     const m = await open(null);
     m.callCustomerService();

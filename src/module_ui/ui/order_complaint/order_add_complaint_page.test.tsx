@@ -79,6 +79,23 @@ describe('the complaint form', () => {
     expect(kit.bodies('add-complain-record')).toEqual([]);
   });
 
+  it('near the 100-character limit an input-method composition is not cut while it is composed; what it commits is held to 100', async () => {
+    await open({ orderNumber: 'WO1' }, 0);
+    const box = screen.getByLabelText<HTMLTextAreaElement>('投诉详情');
+    const typed = '司'.repeat(98);
+    await act(async () => void fireEvent.change(box, { target: { value: typed } }));
+    await act(async () => {
+      fireEvent.compositionStart(box);
+      fireEvent.change(box, { target: { value: `${typed}zhong'guo` } });
+    });
+    expect(shown().detail).toEqual([`${typed}zhong'guo`, '98/100']);
+    await act(async () => {
+      fireEvent.change(box, { target: { value: `${typed}中国人` } });
+      fireEvent.compositionEnd(box);
+    });
+    expect(shown().detail).toEqual([`${typed}中国`, '100/100']);
+  });
+
   it('投诉记录 opens the record list; a voucher opens the viewer on it alone', async () => {
     await open({ orderNumber: 'WO1', complainCode: 'C1', isEdit: true }, 2);
     await act(async () => void fireEvent.click(screen.getByText('投诉记录')));

@@ -1,4 +1,5 @@
 /** "投诉": the reason, the detail, the vouchers, customer service and "提交". */
+import { useRef, useState } from 'react';
 import type { RouteSpec } from '../../../platform/navigation/navigator';
 import { fireAndForget } from '../../../platform/fire_and_forget';
 import { usePageModel } from '../../../module_base/base/base_state/use_page_model';
@@ -26,6 +27,9 @@ function blur() {
 
 function OrderAddComplaintPage({ args }: { args: AddComplaintArgs }) {
   const m = usePageModel('OrderAddComplaintPage', (c) => new OrderAddComplaintPageProvider(c, args));
+  // the letters of an input-method composition are the method's: the limit applies to what it commits
+  const composing = useRef(false);
+  const [composed, setComposed] = useState<string | null>(null);
   const photos = m.photoList.map(srcOf);
   const actions = (
     <button type="button" className={s.actionBlue} onClick={() => m.onJumpComplaintRecordPage()}>
@@ -51,7 +55,15 @@ function OrderAddComplaintPage({ args }: { args: AddComplaintArgs }) {
         </div>
         <div className={s.card}>
           <div className={s.heading}>{star}投诉详情</div>
-          <textarea className={s.text} rows={4} enterKeyHint="done" aria-label="投诉详情" placeholder="请输入您的投诉原因" value={m.detail} onChange={(e) => m.setDetail(e.target.value)} />
+          <textarea className={s.text} rows={4} enterKeyHint="done" aria-label="投诉详情" placeholder="请输入您的投诉原因" value={composed ?? m.detail}
+            onCompositionStart={() => (composing.current = true)}
+            onCompositionEnd={(e) => {
+              composing.current = false;
+              setComposed(null);
+              m.setDetail(e.currentTarget.value);
+            }}
+            onChange={(e) => (composing.current ? setComposed(e.target.value) : m.setDetail(e.target.value))}
+          />
           <div className={s.counter}>
             {m.detailLength}/{MAX_DETAIL}
           </div>

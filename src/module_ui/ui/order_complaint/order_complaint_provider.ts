@@ -12,7 +12,7 @@ import { BaseNetProvider } from '../../../module_base/base/base_notifier/base_ne
 import { AppealOrderEntity } from '../../data_model/appeal_order_entity';
 import { AppealReasonEntity } from '../../data_model/appeal_reason_entity';
 import { CompleteVehiclesMethod } from '../../net/complete_vehicles_method';
-import { storedFiles } from '../../utils/upload_answer';
+import { EMPTY_UPLOAD, storedFiles } from '../../utils/upload_answer';
 import type { TakenPicture } from '../../widget/take_photo_dialog';
 import { complaintUi, SHOW_PICTURE_PAGE } from './complaint_ui';
 import { rowsOf } from '../../net/facade_def';
@@ -163,6 +163,11 @@ export class OrderComplaintProvider extends BaseNetProvider<CompleteVehiclesMeth
     const got = storedFiles(r, '服务器异常');
     if (got.error !== null) {
       this.showMessage(got.error);
+      return;
+    }
+    // a picked photo the storage left out would be missing without a word: the pick is taken again whole
+    if (got.files.length < files.length) {
+      this.showMessage(EMPTY_UPLOAD);
       return;
     }
     this.photoList.push(...got.files.map((u) => u.url ?? '').slice(0, MAX_RISK_PHOTOS - this.photoList.length));

@@ -42,6 +42,22 @@ describe('batch application', () => {
     expect(m.ticked).toHaveLength(1);
   });
 
+  it('the totals add the amounts as the rows show them, so the parts always make the total; a total shown as 0.00 is refused', async () => {
+    const item = (freightCode: string, freightMoney: number, serviceMoney: number) => ({ checkboxStatus: false, freightCode, freightMoney, freightName: freightCode, freightType: 1, orderNumber: 'TP1', payState: 0, payStateStr: '未支付', payerType: 1, serviceMoney, type: 1 });
+    const detail = { bulk: false, carNumber: '苏A12345', carrierName: '王五', carrierPhone: '13900000000', desensitizationServiceMoney: 0, driverName: '张三', driverPhone: '13800000000', freightDetailList: [item('a', 100.005, 2.005), item('b', 0.005, 0.005), item('c', 0.004, 0)], line: '南京-上海', needTogetherPay: [], state: 3 };
+    kit.http.on('POST', endsWithPath('payment-apply-pop-up-details'), { body: { code: '200', msg: '', result: detail } });
+    const m = await open(['TP1']);
+    expect(m.detail!.freightDetailList.map((i) => moneyText(i.freightMoney))).toEqual(['100.01', '0.01', '0.0']);
+    m.configFreightData(2, true);
+    expect(m.total.toFixed(2)).toBe('0.00');
+    await m.submit(['TP1']);
+    expect([seen, kit.bodies('batch-application-payment')]).toEqual([['toast:无订单可支付，请重新选择'], []]);
+    m.configFreightData(0, true);
+    m.configFreightData(1, true);
+    const parts = [m.freightSum.toFixed(2), m.surchargeSum.toFixed(2), m.total.toFixed(2)];
+    expect(parts).toEqual(['100.02', '2.02', '102.04']);
+  });
+
   it('sends the ticked items in list order and reports each failed order', async () => {
     const m = await open(['TP2612280003', 'TP2612280002']);
     tick(m, 'TP2612280002', '预付');

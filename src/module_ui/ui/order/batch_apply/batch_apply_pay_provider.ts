@@ -86,6 +86,8 @@ export function readBatchResult(raw: unknown): OrderBatchApplyPayResultModel {
 
 export const payStateText = (s: number) => PAY_STATES[s] ?? '';
 
+const shownAmount = (n: number) => new Decimal(n).toDecimalPlaces(2, Decimal.ROUND_HALF_UP);
+
 /** The amount's shortest text with at least one decimal, fen at most: 100 -> "100.0", 2.55 -> "2.55". */
 export function moneyText(n: number): string {
   return amountDecimalText(n);
@@ -174,12 +176,13 @@ export class BatchApplyPayProvider extends ChangeNotifier {
     return (this.detail?.freightDetailList ?? []).filter((i) => i.isSelected === true);
   }
 
+  // the amounts as the rows show them (fen), so the two parts always add up to the total shown
   get freightSum(): Decimal {
-    return this.ticked.reduce((s, i) => s.plus(i.freightMoney), new Decimal(0));
+    return this.ticked.reduce((s, i) => s.plus(shownAmount(i.freightMoney)), new Decimal(0));
   }
 
   get surchargeSum(): Decimal {
-    return this.ticked.reduce((s, i) => s.plus(i.serviceMoney), new Decimal(0));
+    return this.ticked.reduce((s, i) => s.plus(shownAmount(i.serviceMoney)), new Decimal(0));
   }
 
   get total(): Decimal {
