@@ -126,12 +126,14 @@ export abstract class GroupModel extends SettlementListModel<SettlementRow> {
     this.chosenWhilePending = false;
     this.loading = true;
     let r: ReplyOf<typeof calls.groupMonth> = null;
+    let failure: unknown = null;
     try {
       r = await this.call((signal) => calls.groupMonth({ UserType: this.userTypeText, GroupUserId: this.groupId, ...channelFields(this.invoiceKind) }, { signal }));
-    } catch {
-      // said below, with the second try
+    } catch (e) {
+      failure = e;
     }
     if (!isLatest()) return;
+    if (failure !== null) toastFailure(failure);
     if (!r?.Data) {
       // no months, no rows: a failure to say, never a group without orders
       this.refreshFailed = true;
