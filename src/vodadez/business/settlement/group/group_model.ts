@@ -344,6 +344,8 @@ export class PayerGroupModel extends GroupModel {
     if (detail.length === 0) return shell().toast('请选择订单！');
     // an amount missing or unreadable cannot be netted: the batch would be checked on totals no row gave
     if (chosen.some(unknownAmount)) return shell().toast(UNKNOWN_TEXT);
+    // an item without its order or charge id would settle nothing the back end can find
+    if (detail.some((d) => !ToolUtilsBase.isNotEmpty(d.BusinessCode))) return shell().toast(UNKNOWN_TEXT);
     const p = this.invoiceKind === 0 ? this.notInvoiced : this.invoiced;
     if (p.receive.gte(p.pay)) return shell().toast('应付款项需大于应收款项，请重新选择');
     const userName = shell().user().UserName ?? '';
