@@ -8,6 +8,9 @@ import type { ExcelDialogProps } from '../../utils/dialogs/output_excel_success_
 import { MONEY_FAILURES, moneyRig, type MoneyRig } from '../../utils/money_failures_test_support';
 import { BatchModel } from './batch/batch_model';
 import { PayeeGroupModel } from './group/group_model';
+import { AuthListModel } from './auth/auth_list_model';
+import { HubModel } from './hub/hub_model';
+import { PayDialogModel } from './pay/pay_dialog_model';
 import { recordingRoute } from '../../utils/route_test_support';
 import { setSettlementPorts } from './settlement_ports';
 
@@ -86,6 +89,70 @@ describe.each(MONEY_FAILURES)('a settlement page whose request is %s', (_way, re
     void m.loadData(true);
     await rig.settle();
     expect([m.refreshFailed, m.totalShown]).toEqual([false, p.total]);
+    m.dispose();
+  });
+});
+
+type Loadable = { start(): void; loadData(refresh: boolean): Promise<void>; dispose(): void; readonly rows: unknown[]; readonly footer: string };
+const route = () => recordingRoute([], {});
+/** Each list page: the method of its rows, a page of them, and how it opens (what it asks first answered). */
+const LISTS: [string, string, unknown, () => Loadable][] = [
+  ['the hub', 'CommonLogistics/GetARAPGroupBy', { Data: [{ GroupId: 1 }], DataMessaage: 13 }, () => {
+    rig.ok('CommonLogistics/GetARAPConfirmCount', 0);
+    return new HubModel(route(), {});
+  }],
+  ['the line’s grants', 'CommonUsers/GetSelfAuthorizeOverdueHistory', { Data: { historyList: [{ AuthorizeOverdueId: 1 }], count: 13 } }, () => new AuthListModel(route(), 'line')],
+  ['the shipper’s grants', 'CommonUsers/GetSelfAuthorizeOverdueHistory', { Data: { historyList: [{ AuthorizeOverdueId: 1 }], count: 13 } }, () => new AuthListModel(route(), 'shipper')],
+  ['a batch', 'CommonLogistics/GetARAPBatchDetail', { Data: [ROW], DataMessaage: 1001, OtherMessage: '1' }, () => new BatchModel(route(), { batch: { BatchId: 9 }, userType: '4', title: '已收款列表', payStatus: 1 })],
+  ['the line’s receivable group', 'CommonLogistics/GetARAPGroupDetail', { Data: [ROW], DataMessaage: 10001 }, () => {
+    rig.ok('CommonLogistics/GetARAPGroupMonth', { Data: [{ Month: '2026-11', finishCount: 2 }] });
+    return new PayeeGroupModel(route(), GROUP);
+  }],
+];
+
+describe.each(MONEY_FAILURES)('a settlement list whose page is %s', (_way, reply, said) => {
+  it.each(LISTS)('%s: the first page says why once', async (_n, method, _page, open) => {
+    rig.answer(method, reply);
+    const m = open();
+    m.start();
+    await rig.settle();
+    expect([rig.said(), m.rows]).toEqual([[said], []]);
+    m.dispose();
+  });
+
+  it.each(LISTS)('%s: a next page says why once and keeps the rows', async (_n, method, page, open) => {
+    rig.ok(method, page);
+    const m = open();
+    m.start();
+    await rig.settle();
+    rig.said();
+    rig.answer(method, reply);
+    void m.loadData(false);
+    await rig.settle();
+    expect([rig.said(), m.rows.length, m.footer]).toEqual([[said], 1, 'failed']);
+    m.dispose();
+  });
+
+  it('the group’s months say why once', async () => {
+    rig.answer('CommonLogistics/GetARAPGroupMonth', reply);
+    const m = new PayeeGroupModel(route(), GROUP);
+    m.start();
+    await rig.settle();
+    expect([rig.said(), rig.sent('CommonLogistics/GetARAPGroupDetail').length]).toEqual([[said], 0]);
+    m.dispose();
+  });
+
+  it.each([
+    ['pay ways', 'CommonBank/GetPayTypeSetting'],
+    ['accounts', 'CommonBank/GetSaveBookSearchNew'],
+  ])('the payment sheet whose %s lookup fails says why once and still leaves loading', async (_n, method) => {
+    rig.ok('CommonBank/GetPayTypeSetting', null);
+    rig.ok('CommonBank/GetSaveBookSearchNew', { PersonInfo: '{}', EnterpriseInfo: '{}' });
+    rig.answer(method, reply);
+    const m = new PayDialogModel(route(), { settlementData: { SettlementHeader: { SettlementHeaderID: 'B1', TotalCarrierActualCarriage: '5.00' } } });
+    m.start();
+    await rig.settle();
+    expect([rig.said(), m.canPayCheck]).toEqual([[said], true]);
     m.dispose();
   });
 });

@@ -306,6 +306,20 @@ describe('payer group page', () => {
     m.dispose();
   });
 
+  it.each<[string, Record<string, unknown>]>([
+    ['a surcharge without its charge id', { ARAPType: '附加费', ChargeId: undefined }],
+    ['an overtime payout whose charge id is null', { ARAPType: '超时赔付', ChargeId: null }],
+    ['freight whose order has no id', { orderInfo: { TransportFaPiao: false } }],
+  ])('"下一步" with %s makes no batch of a blank item: 未知错误, the selection stays', async (_n, extra) => {
+    const m = await opened([row('运费', 300, false), row('运费', 50, false, extra)]);
+    const add = 'AddBatchARAP?CreateUserName=%E5%BC%A0%20%E4%B8%89%26';
+    t.bff.on(add, () => ({ Data: { SettlementHeader: { SettlementHeaderID: 'B1', TotalCarrierActualCarriage: '350.00' } } }));
+    m.toggleAll();
+    await m.next();
+    expect([t.bff.to(add).length, rec.toasts, m.selectFlags]).toEqual([0, ['未知错误'], [true, true]]);
+    m.dispose();
+  });
+
   it('"全选" stands for the rows it marked: a further page of unmarked rows clears it, and a second "全选" takes them in', async () => {
     rec = settlementRecorder({ UserType: 1, UserName: '张三' });
     t.bff.on('GetARAPGroupMonth', () => ({ Data: [{ Month: '2026-12', finishCount: 2 }] }));

@@ -8,6 +8,7 @@ import { PageModel } from '../../../platform/page_model';
 import { ListDelays } from '../../utils/list_delays';
 import { LatestGate } from '../../../platform/latest_gate';
 import { shell } from '../../shell/shell_port';
+import { toastFailure } from '../../shell/failure_toast';
 
 export type Footer = 'idle' | 'loading' | 'failed' | 'more' | 'end';
 
@@ -124,8 +125,10 @@ export abstract class SettlementListModel<Row = Record<string, unknown>> extends
       if (!isLatest()) return null;
       if (refresh) this.refreshFailed = reply === null || reply === undefined;
       return { reply, refresh };
-    } catch {
+    } catch (e) {
       if (!isLatest()) return null;
+      // the reason is said once, as the request stack words it; a cancelled one says nothing
+      toastFailure(e);
       if (refresh) this.refreshFailed = true;
       this.footer = refresh ? 'idle' : 'failed';
       // the failed page is asked again by the retry, so none of its rows is skipped

@@ -138,11 +138,17 @@ export function businessCodeOf(row: RowKind & { ChargeId?: string | null; orderI
   return (kind === '超时赔付' || kind === '附加费' || kind === '超时免赔' ? row.ChargeId : row.orderInfo?.OrderId) ?? '';
 }
 
+/** A row whose amount is missing or does not read: a total cannot be built on it. */
+export function unknownAmount(row: RowAmount): boolean {
+  return row.ARAP === null || row.ARAP === undefined || moneyTerms(row.ARAP) === null;
+}
+
 /**
  * The line's net total: rows the line owes count negatively; shortest decimal text, never an
- * exponent. A row whose amount does not read gives the stand-in, not a sum without it.
+ * exponent. A row without an amount that reads gives the stand-in, not a sum without it.
  */
 export function netTotal(rows: readonly RowAmount[]): string {
+  if (rows.some(unknownAmount)) return amountText(null);
   const terms = moneyTerms(...rows.map((r) => r.ARAP));
   if (terms === null) return amountText(null);
   return terms.reduce((sum, d, i) => (isShou(rows[i]) ? sum.plus(d) : sum.minus(d)), new Decimal(0)).toFixed();

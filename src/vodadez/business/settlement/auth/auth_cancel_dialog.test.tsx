@@ -114,6 +114,21 @@ describe('the line’s cancel-authorisation dialog', () => {
     expect([t.bff.to('CancelAuthorizeOverdueHistoryByAuthorizeOverdueId').length, t.bff.to('GetSelfAuthorizeOverdueHistory').length, rec.toasts]).toEqual([0, lists, []]);
   });
 
+  it.each<[string, unknown]>([
+    ['no id', undefined],
+    ['an empty id', ''],
+    ['a null id', null],
+  ])('a grant with %s withdraws nothing: no request, "未知错误", never "取消成功"', async (_n, id) => {
+    await openDialog({ AuthorizeOverdueId: id });
+    t.bff.on('CancelAuthorizeOverdueHistoryByAuthorizeOverdueId', () => ({ Data: null }));
+    const lists = t.bff.to('GetSelfAuthorizeOverdueHistory').length;
+    await act(async () => {
+      fireEvent.click([...dialog()!.querySelectorAll('button')][1]);
+      await flushMicrotasks(40);
+    });
+    expect([t.bff.to('CancelAuthorizeOverdueHistoryByAuthorizeOverdueId').length, rec.toasts, t.bff.to('GetSelfAuthorizeOverdueHistory').length]).toEqual([0, ['未知错误'], lists]);
+  });
+
   it.each(BFF_REFUSALS)('a %s withdrawal says no "取消成功" and the dialog can be opened again', async (_n, fail) => {
     await openDialog({});
     t.bff.on('CancelAuthorizeOverdueHistoryByAuthorizeOverdueId', () => {

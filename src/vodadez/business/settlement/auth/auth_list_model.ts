@@ -15,6 +15,8 @@ import { SettlementRouteNames as N } from '../settlement_ports';
 import { pageCountOf } from '../../../kit/settlement/settlement_rules';
 import { shell } from '../../../shell/shell_port';
 import { toastFailure } from '../../../shell/failure_toast';
+import { UNKNOWN_TEXT } from '../../../global/net/wz_net_hand';
+import { ToolUtilsBase } from '../../../utils/tool_utils_base';
 
 export const AUTH_TABS = ['已授权', '取消授权'] as const;
 const PAGE_SIZE = 6;
@@ -85,8 +87,11 @@ export class AuthListModel extends SettlementListModel<AuthRecord> {
 
   /** Withdraws a grant once its dialog answered "success". */
   async cancelAuth(row: Pick<AuthRecord, 'AuthorizeOverdueId'>): Promise<void> {
+    const id = row.AuthorizeOverdueId ?? '';
+    // a grant without its id would be withdrawn as a blank one, and "取消成功" said for nothing
+    if (!ToolUtilsBase.isNotEmpty(id)) return shell().toast(UNKNOWN_TEXT);
     try {
-      await this.call((signal) => calls.authCancel({ AuthorizeOverdueId: row.AuthorizeOverdueId ?? '' }, { signal }));
+      await this.call((signal) => calls.authCancel({ AuthorizeOverdueId: id }, { signal }));
     } catch (e) {
       toastFailure(e);
       return;

@@ -41,6 +41,8 @@ describe('another invoice channel whose months do not come', () => {
     m.chooseChip(2);
     await flushMicrotasks(40);
     expect([m.invoiceKind, m.rows, m.selectFlags, m.totals, m.loading]).toEqual([2, [], [], { pay: '0', receive: '0' }, false]);
+    // what the failed months said is not the point here
+    rec.toasts.length = 0;
     await m.next();
     expect(rec.toasts).toEqual(['请选择订单！']);
     expect(t.bff.to('AddBatchARAP?CreateUserName=%E5%BC%A0%E4%B8%89')).toHaveLength(0);

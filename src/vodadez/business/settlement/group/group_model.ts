@@ -27,6 +27,7 @@ import {
   pageCountOf,
   searchDateList,
   UNKNOWN_TOTAL,
+  unknownAmount,
   type InvoiceChip,
   type InvoiceKind,
 } from '../../../kit/settlement/settlement_rules';
@@ -35,7 +36,7 @@ import { exclusive, oneActionAtATime } from '../../../../platform/one_at_a_time'
 import type { ReplyOf } from '../../../global/net/bff_calls';
 import { shell } from '../../../shell/shell_port';
 import { UNKNOWN_TEXT } from '../../../global/net/wz_net_hand';
-import { amountOf, moneyTerms } from '../../../../platform/json/amount';
+import { amountOf } from '../../../../platform/json/amount';
 import { toastFailure } from '../../../shell/failure_toast';
 
 export interface GroupArgs {
@@ -125,12 +126,14 @@ export abstract class GroupModel extends SettlementListModel<SettlementRow> {
     this.chosenWhilePending = false;
     this.loading = true;
     let r: ReplyOf<typeof calls.groupMonth> = null;
+    let failure: unknown = null;
     try {
       r = await this.call((signal) => calls.groupMonth({ UserType: this.userTypeText, GroupUserId: this.groupId, ...channelFields(this.invoiceKind) }, { signal }));
-    } catch {
-      // said below, with the second try
+    } catch (e) {
+      failure = e;
     }
     if (!isLatest()) return;
+    if (failure !== null) toastFailure(failure);
     if (!r?.Data) {
       // no months, no rows: a failure to say, never a group without orders
       this.refreshFailed = true;
@@ -255,8 +258,6 @@ export class PayeeGroupModel extends GroupModel {
   }
 }
 
-/** A row amount that is there but does not read (as the payee's total counts it). */
-const unreadAmount = (row: SettlementRow): boolean => moneyTerms(row.ARAP) === null;
 
 /** Totals of one pair: payable and receivable. */
 interface Pair {
@@ -294,7 +295,7 @@ export class PayerGroupModel extends GroupModel {
   /** The pair of the chosen channel, as the bottom bar shows it; the stand-in for a member that holds a chosen amount that does not read. */
   get totals(): { pay: string; receive: string } {
     const p = this.invoiceKind === 0 ? this.notInvoiced : this.invoiced;
-    const unread = this.chosenRows().filter((r) => this.pairOf(r) === p && unreadAmount(r));
+    const unread = this.chosenRows().filter((r) => this.pairOf(r) === p && unknownAmount(r));
     return { pay: unread.some((r) => isShou(r)) ? UNKNOWN_TOTAL : p.pay.toString(), receive: unread.some((r) => !isShou(r)) ? UNKNOWN_TOTAL : p.receive.toString() };
   }
 
@@ -341,8 +342,10 @@ export class PayerGroupModel extends GroupModel {
     const chosen = this.chosenRows();
     const detail = chosen.map((row) => ({ BusinessCode: businessCodeOf(row), ARAPType: row.ARAPTypeInt, ARAP: row.ARAP, PlatformId: textOf(row.orderInfo?.PlatformId), PlatformName: textOf(row.orderInfo?.PlatformName) }));
     if (detail.length === 0) return shell().toast('请选择订单！');
-    // an amount that does not read cannot be netted: the batch would be checked on totals no row gave
-    if (chosen.some(unreadAmount)) return shell().toast(UNKNOWN_TEXT);
+    // an amount missing or unreadable cannot be netted: the batch would be checked on totals no row gave
+    if (chosen.some(unknownAmount)) return shell().toast(UNKNOWN_TEXT);
+    // an item without its order or charge id would settle nothing the back end can find
+    if (detail.some((d) => !ToolUtilsBase.isNotEmpty(d.BusinessCode))) return shell().toast(UNKNOWN_TEXT);
     const p = this.invoiceKind === 0 ? this.notInvoiced : this.invoiced;
     if (p.receive.gte(p.pay)) return shell().toast('应付款项需大于应收款项，请重新选择');
     const userName = shell().user().UserName ?? '';

@@ -67,11 +67,14 @@ describe('the payer group page bottom bar', () => {
 });
 
 describe('the payer group page with a row whose amount does not read', () => {
-  it.each<[string, string, string]>([
-    ['a freight row', '运费', '应付合计 ¥ --'],
-    ['an agency fee', '代理费', '应付合计 ¥ 300.00应收合计 ¥ --'],
-  ])('%s: its pair shows the stand-in, "下一步" makes no batch; let go, the rest settles', async (_n, kind, shown) => {
-    const rows = [row('a', '运费', 300, false), row('x', kind, '12abc', false)];
+  it.each<[string, string, unknown, string]>([
+    ['a freight row', '运费', '12abc', '应付合计 ¥ --'],
+    ['an agency fee', '代理费', '12abc', '应付合计 ¥ 300.00应收合计 ¥ --'],
+    // an amount the answer left out is unknown, not 0: it is neither netted nor sent as null
+    ['a freight row without its amount', '运费', undefined, '应付合计 ¥ --'],
+    ['an agency fee whose amount is null', '代理费', null, '应付合计 ¥ 300.00应收合计 ¥ --'],
+  ])('%s: its pair shows the stand-in, "下一步" makes no batch; let go, the rest settles', async (_n, kind, arap, shown) => {
+    const rows = [row('a', '运费', 300, false), row('x', kind, arap, false)];
     const page = await open(PayerGroupPage, 1, { NotBillCount: 2 }, rows);
     const add = 'AddBatchARAP?CreateUserName=%E6%BC%94%E7%A4%BA';
     t.bff.on(add, () => ({ Data: { SettlementHeader: { SettlementHeaderID: 5, TotalCarrierActualCarriage: '300.00' } } }));
@@ -110,6 +113,8 @@ describe('the net totals of the payee group and batch pages', () => {
     ['payouts only', [row('a', '超时赔付', 5, false)], '合计金额：¥ -5'],
     ['a fraction past fen keeps every place, never an exponent', [row('a', '运费', '0.0000001', false)], '合计金额：¥ 0.0000001'],
     ['an amount that does not read shows the stand-in, not a sum without it', [row('a', '运费', 100, false), row('b', '运费', '12abc', false)], '合计金额：¥ --'],
+    ['a row without its amount shows the stand-in, not a sum without it', [row('a', '运费', 100, false), row('b', '代理费', undefined, false)], '合计金额：¥ --'],
+    ['a row whose amount is null shows the stand-in', [row('a', '运费', 100, false), row('b', '运费', null, false)], '合计金额：¥ --'],
   ])('payee group: %s', async (_n, rows, want) => {
     const page = await open(PayeeGroupPage, 4, { NotBillCount: 5 }, rows);
     expect(bottom(page).join('')).toBe(want);

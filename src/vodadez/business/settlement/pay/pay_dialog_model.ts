@@ -19,6 +19,7 @@ import { BankAccountInfoEvent } from '../../../shell/reload_data_event';
 import { shell } from '../../../shell/shell_port';
 import { toastFailure } from '../../../shell/failure_toast';
 import { UNKNOWN_TEXT } from '../../../global/net/wz_net_hand';
+import { ApiException } from '../../../global/net/api_exception';
 
 export interface PayDialogArgs {
   /** The new batch as the back end sent it. */
@@ -93,21 +94,26 @@ export class PayDialogModel extends PageModel {
     let ways: PayWaySetModel;
     try {
       ways = await this.alive(PayWayCheckTool.getPayWayList());
-    } catch {
+    } catch (e) {
       // the settings keep their values; the offline ways appear all the same
       if (!isLatest()) return;
+      // a refused or lost lookup is said; a setting that does not read is no request failure
+      if (e instanceof ApiException) toastFailure(e);
       this.isLoading = false;
       this.notifyListeners();
       return;
     }
     if (!isLatest()) return;
     this.payWaySet = ways;
+    let failure: unknown = null;
     try {
       await this.call((signal) => calls.saveBookSearch(undefined, { signal }));
-    } catch {
+    } catch (e) {
       // the balances are not shown; the offline ways still appear
+      failure = e;
     }
     if (!isLatest()) return;
+    if (failure !== null) toastFailure(failure);
     this.isLoading = false;
     this.notifyListeners();
   }
