@@ -261,6 +261,18 @@ describe('order detail', () => {
     await cdp.detach();
   });
 
+  void it('the late-delivery record keeps the blanks its lines are written with', async () => {
+    const page = await signedIn(SHIPPER);
+    await openOrder(page, 'D1021', false);
+    await page.locator('[data-page="OrderDetailPage"]').last().locator('[data-banner="超时赔付"]').click();
+    const waiver = dialog(page, 'delayInfo').locator('[data-block="waiver"]');
+    await waiver.waitFor();
+    // the label and its value stand on lines of their own
+    const lines = (await waiver.innerText()).split('\n');
+    assert.equal(lines[lines.indexOf('延迟原因') + 1], '收货人要求改期  收货人要求改期送货');
+    assert.equal(lines[lines.indexOf('李调度') + 2], '待货主确认');
+  });
+
   void it('an order opened from a link leaves to the order tab on the system back', async () => {
     const page = await signedIn(LINE);
     const detail = page.locator(`[data-page="OrderDetailPage"][data-args*='"isFromOutside":true'][data-load="ready"]`);
