@@ -273,6 +273,19 @@ describe('order detail', () => {
     assert.equal(lines[lines.indexOf('李调度') + 2], '待货主确认');
   });
 
+  void it('a waived order without late days or an amount reads its waiver line with the leading blank', async () => {
+    const page = await signedIn(SHIPPER);
+    await page.route(/GetOrderDetailByOrderId/, async (route) => {
+      const reply = await route.fetch();
+      // the order sits under the payload's own Data
+      const json = (await reply.json()) as { Data: { Data: Record<string, unknown> } };
+      await route.fulfill({ response: reply, json: { ...json, Data: { ...json.Data, Data: { ...json.Data.Data, TimeOutDay: '', TimeOutMoney: '' } } } });
+    });
+    await openOrder(page, 'D1007', false);
+    const banner = page.locator('[data-page="OrderDetailPage"]').last().locator('[data-banner="超时免赔"]');
+    assert.equal(await banner.locator('span').nth(1).innerText(), ' 您已同意免赔');
+  });
+
   void it('an order opened from a link leaves to the order tab on the system back', async () => {
     const page = await signedIn(LINE);
     const detail = page.locator(`[data-page="OrderDetailPage"][data-args*='"isFromOutside":true'][data-load="ready"]`);
