@@ -261,6 +261,31 @@ describe('order detail', () => {
     await cdp.detach();
   });
 
+  void it('the late-delivery record keeps the blanks its lines are written with', async () => {
+    const page = await signedIn(SHIPPER);
+    await openOrder(page, 'D1021', false);
+    await page.locator('[data-page="OrderDetailPage"]').last().locator('[data-banner="超时赔付"]').click();
+    const waiver = dialog(page, 'delayInfo').locator('[data-block="waiver"]');
+    await waiver.waitFor();
+    // the label and its value stand on lines of their own
+    const lines = (await waiver.innerText()).split('\n');
+    assert.equal(lines[lines.indexOf('延迟原因') + 1], '收货人要求改期  收货人要求改期送货');
+    assert.equal(lines[lines.indexOf('李调度') + 2], '待货主确认');
+  });
+
+  void it('a waived order without late days or an amount reads its waiver line with the leading blank', async () => {
+    const page = await signedIn(SHIPPER);
+    await page.route(/GetOrderDetailByOrderId/, async (route) => {
+      const reply = await route.fetch();
+      // the order sits under the payload's own Data
+      const json = (await reply.json()) as { Data: { Data: Record<string, unknown> } };
+      await route.fulfill({ response: reply, json: { ...json, Data: { ...json.Data, Data: { ...json.Data.Data, TimeOutDay: '', TimeOutMoney: '' } } } });
+    });
+    await openOrder(page, 'D1007', false);
+    const banner = page.locator('[data-page="OrderDetailPage"]').last().locator('[data-banner="超时免赔"]');
+    assert.equal(await banner.locator('span').nth(1).innerText(), ' 您已同意免赔');
+  });
+
   void it('an order opened from a link leaves to the order tab on the system back', async () => {
     const page = await signedIn(LINE);
     const detail = page.locator(`[data-page="OrderDetailPage"][data-args*='"isFromOutside":true'][data-load="ready"]`);

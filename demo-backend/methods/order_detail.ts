@@ -573,6 +573,9 @@ function delayRecord(o: Order): Record<string, unknown> {
       ComplaintStatus: 4, DelayHandleStatus: true, ConfirmUserName: '演示货主', ConfirmUserMobile: '13800000001', ConfirmTime: '2026-12-25T11:00:00',
     };
     r.PaidInfo = '免赔金额￥30.00，无需赔付￥0';
+  } else if (text(o.DelayClaimStatus) === '0') {
+    // the line's application still waits for the shipper
+    r.DelayInfo = { CreateUserName: '李调度', CreateUserMobile: '13800000002', CreateDate: '2026-12-22T09:30:00', ComplaintType: 10, ComplaintMessage: '收货人要求改期送货', ComplaintStatus: 0 };
   }
   if (text(o.CarrierArriveDate) !== '') Object.assign(r, { CarrierArriveUser: '王经理', CarrierArriveMobile: '13800000002', CarrierArriveDate: o.CarrierArriveDate });
   return r;

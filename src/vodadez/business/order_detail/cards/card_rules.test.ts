@@ -288,6 +288,10 @@ describe('button bar', () => {
     expect(surchargeBubble(order({ Surcharge: '20.0', SurchargeType: '9' }), b('附加费确认'))).toBe('20元');
     expect(surchargeBubble(order({ Surcharge: '0', SurchargeType: '1' }), b('附加费确认'))).toBeNull();
   });
+
+  it.each(['0x10', 'abc', 'Infinity', '-3', ''])('a surcharge of %j is no amount: no bubble', (amount) => {
+    expect(surchargeBubble(order({ Surcharge: amount, SurchargeType: '1' }), b('附加费确认'))).toBeNull();
+  });
 });
 
 describe('status header and small map', () => {

@@ -263,9 +263,8 @@ export function buttonLabel(name: string, lastRemindDate: string, now?: number):
 
 /** The bubble over "附加费确认" on list cards; null for none. */
 export function surchargeBubble(r: Pick<OrderDetailModel, 'Surcharge' | 'SurchargeType'>, item: ButtonItem): string | null {
-  if (item.ButtonName !== '附加费确认') return null;
-  const n = Number(r.Surcharge);
-  if (r.Surcharge.trim() === '' || !Number.isFinite(n) || n <= 0) return null;
+  // a surcharge that is no decimal number (hex, "Infinity") is no amount
+  if (item.ButtonName !== '附加费确认' || !OrderFitTool.isNotZeroValue(r.Surcharge)) return null;
   return surchargeTypeName(r.SurchargeType) + ToolUtils.cutpointZero(r.Surcharge) + '元';
 }
 

@@ -41,6 +41,16 @@ describe('order information card', () => {
     expect(events).toEqual([['LINETOUSER_CALL', '139'], ['LINEADRESS_CALL', '138']]);
   });
 
+  it('a role other than 0 reads as the shipper, as the rest of the page does', () => {
+    const events: [string, string][] = [];
+    const r = order({ AssignCompanyName: '演示专线', AssignLineManagerMobile: '137', UserCompanyName: '演示家居', UserMobile: '139', ArriveMsgStatus: true });
+    const view = render(<InfoCard r={r} role={2} navigator={nav} onEvent={(e, v) => events.push([e, v])} />);
+    expect(view.container.querySelector('[data-card="info"]')!.firstElementChild!.textContent).toBe('演示专线');
+    expect(view.container.textContent).not.toContain('已通知');
+    fireEvent.click(view.container.querySelector('[data-call="header"]')!);
+    expect(events).toEqual([['STORE_CALL', '137']]);
+  });
+
   it('holding the rate tag shows the rule pop-up until the finger lifts; a plain tap shows nothing', async () => {
     const fake = new FakeClock();
     const restore = useClock(fake);

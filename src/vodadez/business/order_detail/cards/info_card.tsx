@@ -139,7 +139,8 @@ function ProductRow({ r, shipper }: { r: OrderDetailModel; shipper: boolean }) {
 }
 
 export function InfoCard({ r, role, navigator, onEvent }: { r: OrderDetailModel; role: number; navigator: Navigator; onEvent: ValueEvent }) {
-  const shipper = role === 1;
+  // anything but the line company's 0 is the shipper, as the page and its actions read the role
+  const shipper = role !== 0;
   const name = shipper ? r.AssignCompanyName : r.UserCompanyName !== '' ? r.UserCompanyName : r.UserName;
   const headPhone = shipper ? r.AssignLineManagerMobile : r.UserMobile;
   const way = OrderFitTool.fitVodadezTypeDetailWay(r.ZirezevoType, r.ZirezevoTypeDetail, r.IsNeedInstall, r.AssignStoreType);

@@ -33,7 +33,7 @@ function Line({ label, children }: { label: string; children: ReactNode }) {
   return (
     <div className={s.line}>
       <span className={s.label}>{label}</span>
-      <span className={s.value}>{children}</span>
+      <span className={`${s.value} ${s.written}`}>{children}</span>
     </div>
   );
 }

@@ -188,6 +188,37 @@ describe('the order detail page model', () => {
     expect(rig.opened.map((o) => o.name)).toEqual(['arrive', 'plate']);
   });
 
+  it.each<[string, string, unknown[]]>([
+    ['watch_Order_Delay_Info', 'delayInfo', ['A']],
+    ['watch_MSD_Money_Info', 'moneyDetail', ['101', '202', '303', '404']],
+  ])('three fast taps on %s open one %s dialog with the order\'s values; one more opens after it closes', async (event, name, args) => {
+    rig.answer(P.orderDetail, () => order('A', { EstimatedMainCarriage: '101', EstimatedBranchCarriage: '202', EstimatedZirezevoCarriage: '303', EstimatedInstallCarriage: '404' }));
+    let close: (v?: unknown) => void = () => undefined;
+    rig.script[name as 'delayInfo'] = (c) => (close = c);
+    const m = open();
+    await flushMicrotasks();
+    for (let i = 0; i < 3; i++) m.pageEvent(event);
+    expect(rig.opened).toEqual([{ name, args }]);
+    close();
+    await flushMicrotasks();
+    m.pageEvent(event);
+    expect([rig.opened.length, rig.bodiesOf(P.orderDetail).length]).toEqual([2, 1]);
+  });
+
+  it('three fast taps on an address open one navigation chooser with that address', async () => {
+    rig.answer(P.orderDetail, () => order('A', { FromAddress: '取货路1号', ToAddress: '送货路2号' }));
+    let close: (v?: unknown) => void = () => undefined;
+    rig.script.navigationWay = (c) => (close = c);
+    const m = open();
+    await flushMicrotasks();
+    for (let i = 0; i < 3; i++) m.pageEventActionWithValue('guide_Address', m.orderDetailModel.ToAddress);
+    expect(rig.opened).toEqual([{ name: 'navigationWay', args: ['', '', '送货路2号'] }]);
+    close();
+    await flushMicrotasks();
+    m.pageEventActionWithValue('guide_Address', m.orderDetailModel.FromAddress);
+    expect(rig.opened.map((o) => o.args[2])).toEqual(['送货路2号', '取货路1号']);
+  });
+
   it.each<[string, string, number]>([
     ['taking knows the role', 'takeOrderEvent', 1],
     ['an unknown event does nothing', 'noSuchEvent', 0],
