@@ -70,6 +70,8 @@ export class PaymentActions extends CentrePart {
   }
 
   async sureHelpOpenBillPay(order: Order, invoice: string): Promise<void> {
+    // what is paid now of an instant order is its total: one the answer left out is no zero
+    if (!isDeferred(order.PaymentType)) readTotal(order.TotalCarriage);
     const due = decimalOf(payMoneyCount(order));
     const title = '您确定专线为您代开的订单吗？';
     let next: (() => Promise<void>) | null = null;
@@ -151,7 +153,8 @@ export class PaymentActions extends CentrePart {
       payType: code,
       carrierCarriage: plainDecimal(order.CarrierCarriage),
       premium: order.Premium,
-      carriage: plainDecimal(order.Carriage),
+      // the freight the page starts from; one the answer left out is not shown as 0
+      carriage: plainDecimal(readTotal(order.Carriage)),
       tax: order.Tax,
       order: handed,
       isQuality: order.OrderType === '2',

@@ -257,6 +257,10 @@ describe('shipper payment', () => {
     ['an on-behalf premium of cash on delivery', { OrderId: 'O7', CreateUserId: 'S', PaymentType: '货到付款', TotalCarriage: '120', Premium: '3元' }],
     ['an own order without its total', { OrderId: 'O7', CreateUserId: 'S', HelpCreateUserId: 'S', PaymentType: '担保支付' }],
     ['a voucher page freight', { OrderId: 'O7', CreateUserId: 'S', HelpCreateUserId: 'S', OrderType: '2', ReSelectBangDou: '1', PaymentType: '担保支付', TotalCarriage: '120', Carriage: 'x' }],
+    // a total the answer left out is not nothing to pay: no move to status 8 without a payment
+    ['an on-behalf order without its total', { OrderId: 'O7', CreateUserId: 'S', HelpCreateUserId: 'L', PaymentType: '担保支付' }],
+    ['an on-behalf instant order whose total is null', { OrderId: 'O7', CreateUserId: 'S', HelpCreateUserId: 'L', PaymentType: '即时支付', TotalCarriage: null }],
+    ['a voucher page without its freight', { OrderId: 'O7', CreateUserId: 'S', HelpCreateUserId: 'S', OrderType: '2', ReSelectBangDou: '1', PaymentType: '担保支付', TotalCarriage: '120' }],
   ])('%s that does not read stops the payment and says so', async (_n, order) => {
     rig.answer(P.saveBookSearch, () => ({ Data: { EnterpriseInfo: {} } }));
     await expect(center().payOrder(order)).resolves.toBeUndefined();
