@@ -13,10 +13,9 @@ import type { ReplyOf } from '../../../global/net/bff_calls';
 import { orderDetailCalls as calls } from '../order_detail_calls';
 import { OrderDetailRouteNames as N } from '../order_detail_ports';
 import { decimalOf, isDeferred, plainDecimal, textOf, twoDecimals, UnreadAmount } from './money';
-import { logger } from '../../../../platform/logger';
 import { shell } from '../../../shell/shell_port';
 import { UNKNOWN_TEXT } from '../../../global/net/wz_net_hand';
-import { CentrePart, spoken, TAG } from './centre_part';
+import { CentrePart, spoken, stopsOnUnreadAmount, TAG } from './centre_part';
 
 /** A voucher the order may use, as the usable-voucher answer lists it. */
 export type UsableVoucher = ReplyOf<typeof calls.orderUsable>[number];
@@ -45,15 +44,8 @@ export function payMoneyCount(order: DueAmounts): string {
 
 /** Payment: the shipper pays, the line reminds or changes the price. */
 export class PaymentActions extends CentrePart {
-  async payOrder(order: Order): Promise<void> {
-    try {
-      await (order.HelpCreateUserId === order.CreateUserId ? this.normalWay(order) : this.helpWay(order));
-    } catch (e) {
-      // an amount that does not read stops the payment before any sheet, but never without a word
-      if (!(e instanceof UnreadAmount)) throw e;
-      logger.warn(TAG, 'payment stopped', e);
-      shell().toast(UNKNOWN_TEXT);
-    }
+  payOrder(order: Order): Promise<void> {
+    return stopsOnUnreadAmount(() => (order.HelpCreateUserId === order.CreateUserId ? this.normalWay(order) : this.helpWay(order)));
   }
 
   async normalWay(order: Order): Promise<void> {

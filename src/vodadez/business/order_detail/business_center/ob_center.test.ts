@@ -74,6 +74,18 @@ describe('taking an order', () => {
   });
 });
 
+describe('intake amounts that do not read', () => {
+  it.each<[string, 'sureOrderCargoAction' | 'sureInputCargoAction', Record<string, unknown>]>([
+    ['taking, a fee that is no number', 'sureOrderCargoAction', { PaymentType: '货到付款', Brokerage: '1OO', StoreTotalCarriage: '900' }],
+    ['taking, a line total that is no number', 'sureOrderCargoAction', { PaymentType: '担保支付', Brokerage: '0', StoreTotalCarriage: '九百' }],
+    ['warehouse entry, a fee that is no number', 'sureInputCargoAction', { PaymentType: '货到付款', Brokerage: 'abc', StoreTotalCarriage: '900' }],
+  ])('%s: no dialog, nothing sent, and a word', async (_n, action, map) => {
+    await expect(center('0')[action]({ OrderId: 'O1', ...map })).resolves.toBeUndefined();
+    await flushMicrotasks();
+    expect([rig.opened.map((o) => o.name), rig.calls.filter((c) => c.path !== P.transportTime).length, refreshed, rig.toasts]).toEqual([[], 0, 0, [UNKNOWN_TEXT]]);
+  });
+});
+
 describe('warehouse entry', () => {
   const fee = { OrderId: 'O2', PaymentType: '货到付款', Brokerage: '60', CreateUserId: 'S', AssignStoreId: 9, OrderType: '2' };
 
