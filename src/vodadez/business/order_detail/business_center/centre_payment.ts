@@ -161,9 +161,10 @@ export class PaymentActions extends CentrePart {
       if (list.length > 0) body.BangDouNoList = list;
     }
     const reply = await spoken(calls.updateQualityOrder(body));
+    if (reply === undefined) return;
     // without the updated order there is nothing to pay: an empty map would open the sheet
     // with no order id and no amount
-    if (reply === undefined || reply === null) return;
+    if (reply === null) return shell().toast(UNKNOWN_TEXT);
     return this.payNowFun(readOrder(reply), invoice);
   }
 
