@@ -457,7 +457,9 @@ describe('the rating and the complaint of an order', () => {
   it.each<[string, unknown, [string, unknown][], string[]]>([
     ['a rating opens the viewer with the first', [{ orderCommentID: 'C1' }, { orderCommentID: 'C2' }], [['watchAppointAppraisePage', { comment: { orderCommentID: 'C1' }, lineName: '演示专线' }]], []],
     ['no rating says so', [], [], ['暂无评价']],
-    ['a list one level down is no list of ratings', { Data: [{ orderCommentID: 'C1' }] }, [], []],
+    // an answer that is no list of ratings says nothing of them: told, nothing opened
+    ['a list one level down is no list of ratings', { Data: [{ orderCommentID: 'C1' }] }, [], [UNKNOWN_TEXT]],
+    ['an answer without ratings', null, [], [UNKNOWN_TEXT]],
   ])('viewing the rating: %s', async (_n, answer, opened, toasts) => {
     rig.answer(P.queryComment, () => answer);
     await center('1').watchBillEvaluate({ OrderId: 'R1', AssignCompanyName: '演示专线' });
@@ -584,6 +586,9 @@ describe("an order's surcharge list", () => {
     await center().suraghListWatch({ OrderId: 'G3' });
     await center().addtionListWatch({ OrderId: 'G3' }, '1');
     expect([lists(), refreshed]).toEqual([[], 0]);
+    // each tap is told why nothing opened
+    expect(rig.toasts).toHaveLength(2);
+    expect(rig.toasts.every((t) => t.trim() !== '')).toBe(true);
     rig.answer(P.orderSurcharges, () => ({ Data: [] }));
     await center().suraghListWatch({ OrderId: 'G3' });
     expect(lists()).toEqual([[{ OrderId: 'G3' }, [], true]]);
