@@ -9,6 +9,7 @@ import { BFF_FAILURES } from '../../../utils/fake_bff_test_support';
 import type { IntakeDialogProps } from '../order_detail_ports';
 import { orderRig, P, type OrderRig } from '../order_detail_test_support';
 import { OBCenter } from './ob_center';
+import { UNKNOWN_TEXT } from '../../../global/net/wz_net_hand';
 
 let rig: OrderRig;
 let refreshed: number;
@@ -39,14 +40,27 @@ describe.each(ACCEPTED)('an %s', (_way, failure) => {
     expect([closed, refreshed, rig.toasts]).toEqual([1, 1, ['接单成功']]);
   });
 
-  // the answer to a cancellation needs the refund amounts: without them the line cannot agree
-  it('a cancellation request opens no answer and changes nothing', async () => {
+  // the answer to a cancellation needs the refund amounts: without them the line cannot agree, and is told
+  it('a cancellation request opens no answer, changes nothing and says so', async () => {
     rig.answer(P.orderAllCharge, () => {
       throw failure();
     });
     rig.script.cancelAnswer = (close) => close('sureSuccess');
     await center().sureCancelOrder({ OrderId: 'D1', PaymentType: '即时支付' });
-    expect([rig.opened.map((o) => o.name), rig.toasts, refreshed]).toEqual([[], [], 0]);
+    expect([rig.opened.map((o) => o.name), rig.toasts, refreshed]).toEqual([[], [UNKNOWN_TEXT], 0]);
+  });
+
+  // booking again needs the earlier order and the line's company: without either nothing opens, and the shipper is told
+  it.each([
+    ['earlier order', P.oneMoreOrder],
+    ["line's company", P.wrapperCompanyInfo],
+  ])('one more order whose %s comes without it opens nothing and says so', async (_n, path) => {
+    rig.answer(path, () => {
+      throw failure();
+    });
+    await center().doOneMore({ OrderId: 'O1', AssignStoreId: '9001' });
+    await flushMicrotasks();
+    expect([rig.opened.map((o) => o.name), rig.toasts]).toEqual([[], [UNKNOWN_TEXT]]);
   });
 });
 

@@ -10,6 +10,7 @@ import type { Order } from '../../../kit/orders/order_record';
 import { orderDetailCalls as calls } from '../order_detail_calls';
 import { shell } from '../../../shell/shell_port';
 import { simToastFailure } from '../../../shell/failure_toast';
+import { UNKNOWN_TEXT } from '../../../global/net/wz_net_hand';
 import type { OrderCharges } from '../../../utils/dialogs/order/order_dialog_replies';
 import { CentrePart, quiet, spoken, TAG } from './centre_part';
 
@@ -25,8 +26,9 @@ export class CancelActions extends CentrePart {
 
   async sureCancelOrder(order: Order): Promise<void> {
     const r = await spoken(calls.orderAllCharge({ OrderId: order.OrderId }));
-    // without an answer there are no refund amounts to agree on
-    if (r === undefined || r === null) return;
+    if (r === undefined) return;
+    // without the charges there are no refund amounts to agree on
+    if (r === null) return shell().toast(UNKNOWN_TEXT);
     return this.showSureCancelDialog(order, r);
   }
 

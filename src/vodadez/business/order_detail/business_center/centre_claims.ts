@@ -7,6 +7,8 @@ import { orderDetailCalls as calls } from '../order_detail_calls';
 import { OrderDetailRouteNames as N } from '../order_detail_ports';
 import { decimalOf } from './money';
 import { shell } from '../../../shell/shell_port';
+import { UNKNOWN_TEXT } from '../../../global/net/wz_net_hand';
+import type { ReplyOf } from '../../../global/net/bff_calls';
 import { CentrePart, spoken, type OderFromWay } from './centre_part';
 
 /** The value's text when it reads as a number above 0, else empty (so "0", "-1" and unreadable texts pass nothing). */
@@ -57,8 +59,8 @@ export class ClaimActions extends CentrePart {
 
   /** The shipper's confirmation list; a result from it (paid, confirmed) reloads the opener. */
   async suraghListWatch(order: Order): Promise<'paySuccess' | undefined> {
-    const list = await spoken(calls.orderSurcharges({ OrderId: order.OrderId }));
-    if (list === undefined || list === null) return undefined;
+    const list = await this.surcharges(order);
+    if (list === undefined) return undefined;
     const r = await this.dialogs.surchargeList(order, list, true);
     if (r !== undefined) this.refresh();
     return r;
@@ -66,9 +68,16 @@ export class ClaimActions extends CentrePart {
 
   /** The list as a viewer: the shipper (any role but "0") may still act on a pending row. */
   async addtionListWatch(order: Order, role: string): Promise<'paySuccess' | undefined> {
-    const list = await spoken(calls.orderSurcharges({ OrderId: order.OrderId }));
-    if (list === undefined || list === null) return undefined;
+    const list = await this.surcharges(order);
+    if (list === undefined) return undefined;
     return this.dialogs.surchargeList(order, list, role !== '0');
+  }
+
+  /** The order's surcharge applications; none (said) when the request failed or its answer carried nothing. */
+  private async surcharges(order: Order): Promise<NonNullable<ReplyOf<typeof calls.orderSurcharges>> | undefined> {
+    const list = await spoken(calls.orderSurcharges({ OrderId: order.OrderId }));
+    if (list === null) shell().toast(UNKNOWN_TEXT);
+    return list ?? undefined;
   }
 
   async watchClaimWaiverWithOrder(order: Order, role: string, from: OderFromWay): Promise<void> {
@@ -84,7 +93,12 @@ export class ClaimActions extends CentrePart {
 
   async watchBillEvaluate(order: Order): Promise<unknown> {
     const list = await spoken(calls.queryComment({ orderId: order.OrderId }));
-    if (!list) return undefined;
+    if (list === undefined) return undefined;
+    // an answer that is no list of ratings says nothing of them
+    if (list === null) {
+      shell().toast(UNKNOWN_TEXT);
+      return undefined;
+    }
     if (list.length === 0) {
       shell().simToast('暂无评价');
       return undefined;

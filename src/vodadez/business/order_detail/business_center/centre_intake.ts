@@ -18,7 +18,7 @@ import { shell } from '../../../shell/shell_port';
 import { UNKNOWN_TEXT } from '../../../global/net/wz_net_hand';
 import { amountOf } from '../../../../platform/json/amount';
 import { simToastFailure } from '../../../shell/failure_toast';
-import { CentrePart, quiet, spoken, TAG, type IntakeProfile } from './centre_part';
+import { CentrePart, quiet, spoken, stopsOnUnreadAmount, TAG, type IntakeProfile } from './centre_part';
 
 export const DETAIL_INTAKE: IntakeProfile = {
   freight: (map) => plainDecimal(map.StoreTotalCarriage),
@@ -67,7 +67,11 @@ export class IntakeActions extends CentrePart {
     logger.debug(TAG, `[OfflinePayConfirm][${step}] orderId=${order.OrderId} OfflinePay=${order.OfflinePay} PaymentType=${order.PaymentType} Brokerage=${order.Brokerage} role=${str(this.centre.userType)} ${extra}`);
   }
 
-  async sureOrderCargoAction(order: Order): Promise<void> {
+  sureOrderCargoAction(order: Order): Promise<void> {
+    return stopsOnUnreadAmount(() => this.takeOrder(order));
+  }
+
+  private async takeOrder(order: Order): Promise<void> {
     const time = await this.getShipperTimeStr(order);
     const t = this.intakeTexts(order);
     const offline = this.needShowOfflinePayConfirm(order);
@@ -108,7 +112,11 @@ export class IntakeActions extends CentrePart {
     });
   }
 
-  async sureInputCargoAction(order: Order): Promise<void> {
+  sureInputCargoAction(order: Order): Promise<void> {
+    return stopsOnUnreadAmount(() => this.enterWarehouse(order));
+  }
+
+  private async enterWarehouse(order: Order): Promise<void> {
     const time = await this.getShipperTimeStr(order);
     const t = this.intakeTexts(order);
     this.offlineLog('inputEnter', order, `hasBrokerage=${t.hasFee}`);

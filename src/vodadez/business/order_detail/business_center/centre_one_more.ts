@@ -9,6 +9,7 @@ import type { ReplyOf } from '../../../global/net/bff_calls';
 import { orderDetailCalls as calls } from '../order_detail_calls';
 import { OrderDetailRouteNames as N } from '../order_detail_ports';
 import { shell } from '../../../shell/shell_port';
+import { UNKNOWN_TEXT } from '../../../global/net/wz_net_hand';
 import { CentrePart, spoken } from './centre_part';
 
 export type OneMoreOrder = NonNullable<ReplyOf<typeof calls.oneMoreOrder>>;
@@ -21,7 +22,9 @@ export class OneMoreActions extends CentrePart {
       spoken(calls.oneMoreOrder({ orderId: earlier.OrderId })),
       spoken(calls.wrapperCompanyInfo({ storeId: earlier.AssignStoreId })),
     ]);
-    if (!order || !company) return;
+    if (order === undefined || company === undefined) return;
+    // an answer without the earlier order or the company has nothing to book from
+    if (!order || !company) return shell().toast(UNKNOWN_TEXT);
     await this.doOneMoreJumpAction(order, company.typed);
   }
 

@@ -11,6 +11,9 @@ import { session } from '../../../global/session';
 import type { SessionUser } from '../../../global/session_user';
 import type { JsonMap } from '../../../../platform/json/json_read';
 import { orderDetailPorts, OrderDetailRouteNames as N } from '../order_detail_ports';
+import { shell } from '../../../shell/shell_port';
+import { UNKNOWN_TEXT } from '../../../global/net/wz_net_hand';
+import { UnreadAmount } from './money';
 
 export const TAG = 'OBCenter';
 
@@ -59,6 +62,20 @@ export async function spoken<T>(p: Promise<T>): Promise<T | undefined> {
     logger.debug(TAG, 'request failed', e);
     simToastFailure(e);
     return undefined;
+  }
+}
+
+/**
+ * Runs an action that reads the order's amounts: one that is no number stops it before any
+ * dialog, but never without a word.
+ */
+export async function stopsOnUnreadAmount(run: () => Promise<void>): Promise<void> {
+  try {
+    await run();
+  } catch (e) {
+    if (!(e instanceof UnreadAmount)) throw e;
+    logger.warn(TAG, 'an amount does not read', e);
+    shell().toast(UNKNOWN_TEXT);
   }
 }
 

@@ -13,10 +13,9 @@ import type { ReplyOf } from '../../../global/net/bff_calls';
 import { orderDetailCalls as calls } from '../order_detail_calls';
 import { OrderDetailRouteNames as N } from '../order_detail_ports';
 import { decimalOf, isDeferred, plainDecimal, textOf, twoDecimals, UnreadAmount } from './money';
-import { logger } from '../../../../platform/logger';
 import { shell } from '../../../shell/shell_port';
 import { UNKNOWN_TEXT } from '../../../global/net/wz_net_hand';
-import { CentrePart, spoken, TAG } from './centre_part';
+import { CentrePart, spoken, stopsOnUnreadAmount, TAG } from './centre_part';
 
 /** A voucher the order may use, as the usable-voucher answer lists it. */
 export type UsableVoucher = ReplyOf<typeof calls.orderUsable>[number];
@@ -45,15 +44,8 @@ export function payMoneyCount(order: DueAmounts): string {
 
 /** Payment: the shipper pays, the line reminds or changes the price. */
 export class PaymentActions extends CentrePart {
-  async payOrder(order: Order): Promise<void> {
-    try {
-      await (order.HelpCreateUserId === order.CreateUserId ? this.normalWay(order) : this.helpWay(order));
-    } catch (e) {
-      // an amount that does not read stops the payment before any sheet, but never without a word
-      if (!(e instanceof UnreadAmount)) throw e;
-      logger.warn(TAG, 'payment stopped', e);
-      shell().toast(UNKNOWN_TEXT);
-    }
+  payOrder(order: Order): Promise<void> {
+    return stopsOnUnreadAmount(() => (order.HelpCreateUserId === order.CreateUserId ? this.normalWay(order) : this.helpWay(order)));
   }
 
   async normalWay(order: Order): Promise<void> {
@@ -70,6 +62,8 @@ export class PaymentActions extends CentrePart {
   }
 
   async sureHelpOpenBillPay(order: Order, invoice: string): Promise<void> {
+    // what is paid now of an instant order is its total: one the answer left out is no zero
+    if (!isDeferred(order.PaymentType)) readTotal(order.TotalCarriage);
     const due = decimalOf(payMoneyCount(order));
     const title = '您确定专线为您代开的订单吗？';
     let next: (() => Promise<void>) | null = null;
@@ -151,7 +145,8 @@ export class PaymentActions extends CentrePart {
       payType: code,
       carrierCarriage: plainDecimal(order.CarrierCarriage),
       premium: order.Premium,
-      carriage: plainDecimal(order.Carriage),
+      // the freight the page starts from; one the answer left out is not shown as 0
+      carriage: plainDecimal(readTotal(order.Carriage)),
       tax: order.Tax,
       order: handed,
       isQuality: order.OrderType === '2',
@@ -166,9 +161,10 @@ export class PaymentActions extends CentrePart {
       if (list.length > 0) body.BangDouNoList = list;
     }
     const reply = await spoken(calls.updateQualityOrder(body));
+    if (reply === undefined) return;
     // without the updated order there is nothing to pay: an empty map would open the sheet
     // with no order id and no amount
-    if (reply === undefined || reply === null) return;
+    if (reply === null) return shell().toast(UNKNOWN_TEXT);
     return this.payNowFun(readOrder(reply), invoice);
   }
 

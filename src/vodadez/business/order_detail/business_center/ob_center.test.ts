@@ -74,6 +74,18 @@ describe('taking an order', () => {
   });
 });
 
+describe('intake amounts that do not read', () => {
+  it.each<[string, 'sureOrderCargoAction' | 'sureInputCargoAction', Record<string, unknown>]>([
+    ['taking, a fee that is no number', 'sureOrderCargoAction', { PaymentType: '货到付款', Brokerage: '1OO', StoreTotalCarriage: '900' }],
+    ['taking, a line total that is no number', 'sureOrderCargoAction', { PaymentType: '担保支付', Brokerage: '0', StoreTotalCarriage: '九百' }],
+    ['warehouse entry, a fee that is no number', 'sureInputCargoAction', { PaymentType: '货到付款', Brokerage: 'abc', StoreTotalCarriage: '900' }],
+  ])('%s: no dialog, nothing sent, and a word', async (_n, action, map) => {
+    await expect(center('0')[action]({ OrderId: 'O1', ...map })).resolves.toBeUndefined();
+    await flushMicrotasks();
+    expect([rig.opened.map((o) => o.name), rig.calls.filter((c) => c.path !== P.transportTime).length, refreshed, rig.toasts]).toEqual([[], 0, 0, [UNKNOWN_TEXT]]);
+  });
+});
+
 describe('warehouse entry', () => {
   const fee = { OrderId: 'O2', PaymentType: '货到付款', Brokerage: '60', CreateUserId: 'S', AssignStoreId: 9, OrderType: '2' };
 
@@ -257,6 +269,10 @@ describe('shipper payment', () => {
     ['an on-behalf premium of cash on delivery', { OrderId: 'O7', CreateUserId: 'S', PaymentType: '货到付款', TotalCarriage: '120', Premium: '3元' }],
     ['an own order without its total', { OrderId: 'O7', CreateUserId: 'S', HelpCreateUserId: 'S', PaymentType: '担保支付' }],
     ['a voucher page freight', { OrderId: 'O7', CreateUserId: 'S', HelpCreateUserId: 'S', OrderType: '2', ReSelectBangDou: '1', PaymentType: '担保支付', TotalCarriage: '120', Carriage: 'x' }],
+    // a total the answer left out is not nothing to pay: no move to status 8 without a payment
+    ['an on-behalf order without its total', { OrderId: 'O7', CreateUserId: 'S', HelpCreateUserId: 'L', PaymentType: '担保支付' }],
+    ['an on-behalf instant order whose total is null', { OrderId: 'O7', CreateUserId: 'S', HelpCreateUserId: 'L', PaymentType: '即时支付', TotalCarriage: null }],
+    ['a voucher page without its freight', { OrderId: 'O7', CreateUserId: 'S', HelpCreateUserId: 'S', OrderType: '2', ReSelectBangDou: '1', PaymentType: '担保支付', TotalCarriage: '120' }],
   ])('%s that does not read stops the payment and says so', async (_n, order) => {
     rig.answer(P.saveBookSearch, () => ({ Data: { EnterpriseInfo: {} } }));
     await expect(center().payOrder(order)).resolves.toBeUndefined();
@@ -441,7 +457,9 @@ describe('the rating and the complaint of an order', () => {
   it.each<[string, unknown, [string, unknown][], string[]]>([
     ['a rating opens the viewer with the first', [{ orderCommentID: 'C1' }, { orderCommentID: 'C2' }], [['watchAppointAppraisePage', { comment: { orderCommentID: 'C1' }, lineName: '演示专线' }]], []],
     ['no rating says so', [], [], ['暂无评价']],
-    ['a list one level down is no list of ratings', { Data: [{ orderCommentID: 'C1' }] }, [], []],
+    // an answer that is no list of ratings says nothing of them: told, nothing opened
+    ['a list one level down is no list of ratings', { Data: [{ orderCommentID: 'C1' }] }, [], [UNKNOWN_TEXT]],
+    ['an answer without ratings', null, [], [UNKNOWN_TEXT]],
   ])('viewing the rating: %s', async (_n, answer, opened, toasts) => {
     rig.answer(P.queryComment, () => answer);
     await center('1').watchBillEvaluate({ OrderId: 'R1', AssignCompanyName: '演示专线' });
@@ -568,6 +586,9 @@ describe("an order's surcharge list", () => {
     await center().suraghListWatch({ OrderId: 'G3' });
     await center().addtionListWatch({ OrderId: 'G3' }, '1');
     expect([lists(), refreshed]).toEqual([[], 0]);
+    // each tap is told why nothing opened
+    expect(rig.toasts).toHaveLength(2);
+    expect(rig.toasts.every((t) => t.trim() !== '')).toBe(true);
     rig.answer(P.orderSurcharges, () => ({ Data: [] }));
     await center().suraghListWatch({ OrderId: 'G3' });
     expect(lists()).toEqual([[{ OrderId: 'G3' }, [], true]]);

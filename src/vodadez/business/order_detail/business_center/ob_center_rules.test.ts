@@ -1,3 +1,4 @@
+import { UNKNOWN_TEXT } from '../../../global/net/wz_net_hand';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { flushMicrotasks } from '../../../../platform/time/clock';
 import type { GreyDialogProps, IntakeDialogProps } from '../order_detail_ports';
@@ -42,12 +43,12 @@ describe('paying after the voucher page', () => {
   // an own fixed-price order asked to choose its vouchers again goes through the voucher page
   const order = { OrderId: 'O7', CreateUserId: 'S', HelpCreateUserId: 'S', PaymentType: '担保支付', OrderType: '2', ReSelectBangDou: '1', TotalCarriage: '100', Carriage: '100' };
 
-  it.each<[string, unknown, string[], unknown[]]>([
-    ['the updated order goes on to the payment sheet', { Data: { ...order, TotalCarriage: '90' } }, ['payWx'], ['90']],
-    // an answer without the order: no sheet for an order with no id and no amount
-    ['an answer without the order ends the action', { Data: null }, [], []],
-    ['an answer of another kind ends the action', { Data: [7] }, [], []],
-  ])('%s', async (_n, answer, opened, amounts) => {
+  it.each<[string, unknown, string[], unknown[], string[]]>([
+    ['the updated order goes on to the payment sheet', { Data: { ...order, TotalCarriage: '90' } }, ['payWx'], ['90'], []],
+    // an answer without the order: no sheet for an order with no id and no amount, and the shipper is told
+    ['an answer without the order ends the action', { Data: null }, [], [], [UNKNOWN_TEXT]],
+    ['an answer of another kind ends the action', { Data: [7] }, [], [], [UNKNOWN_TEXT]],
+  ])('%s', async (_n, answer, opened, amounts, toasts) => {
     vi.spyOn(rig.nav, 'pushNamed').mockResolvedValue({ ...order, BangDouNo: 'V1', TotalCarriage: '90' });
     rig.answer(P.updateQualityOrder, () => answer);
     rig.answer(P.saveBookSearch, () => ({ Data: { EnterpriseInfo: {} } }));
@@ -55,7 +56,7 @@ describe('paying after the voucher page', () => {
     await flushMicrotasks();
     expect(rig.bodiesOf(P.updateQualityOrder)).toEqual([{ UserType: 1, OrderId: 'O7', BangDouNoList: ['V1'] }]);
     const sheets = rig.opened.filter((o) => o.name === 'payWx' || o.name === 'needInvoicePay' || o.name === 'appointPayPassword');
-    expect([sheets.map((o) => o.name), sheets.map((o) => o.args[0]), refreshed]).toEqual([opened, amounts, 0]);
+    expect([sheets.map((o) => o.name), sheets.map((o) => o.args[0]), refreshed, rig.toasts]).toEqual([opened, amounts, 0, toasts]);
   });
 
   it('an attempt whose update was refused leaves nothing in the order: the next one sends only what it chose', async () => {

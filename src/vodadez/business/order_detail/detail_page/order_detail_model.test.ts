@@ -70,6 +70,8 @@ describe('the order detail page model', () => {
   it.each<[string, Record<string, unknown>]>([
     ['no record', { Data: null }],
     ['a record of the wrong kinds', { Data: { OrderStatus: '2' } }],
+    // an accepted answer that names no order is no order: never an empty page shown as loaded
+    ['an empty record', { Data: {} }],
   ])('a reply with %s fails the pull and keeps the record', async (_n, reply) => {
     rig.answer(P.orderDetail, () => order('A'));
     const m = open();

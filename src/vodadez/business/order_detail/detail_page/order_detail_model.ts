@@ -136,8 +136,8 @@ export class OrderDetailPageModel extends PageModel {
     const id = this.orderId;
     try {
       const { order: record, offlinePaySent } = await this.call((signal) => calls.orderDetail({ orderId: id, userType }, { signal }));
-      // no record, or one of the wrong kinds: a wrong order is never shown
-      if (record === null) throw new ApiException(UNKNOWN_TEXT);
+      // no record, one of the wrong kinds, or one that names no order: a wrong order is never shown
+      if (record === null || record.OrderId === '') throw new ApiException(UNKNOWN_TEXT);
       if (!isLatest()) return false;
       if (!offlinePaySent && this.offlinePay !== undefined) record.OfflinePay = this.offlinePay;
       this.state = 'ready';
