@@ -711,9 +711,9 @@ describe('credit-payment authorisations', () => {
 
 describe('bill export', () => {
   it.each([
-    ['a link', { Data: { URL: '/files/bill.csv' }, DataMessaage: 3 }, 3],
+    ['a link', { Data: { URL: 'https://files.example.com/bill.csv' }, DataMessaage: 3 }, 3],
     ['no link', { Data: { URL: null }, DataMessaage: 0 }, 2],
-    ['a link one level too high', { URL: '/files/bill.csv', DataMessaage: 3 }, 2],
+    ['a link one level too high', { URL: 'https://files.example.com/bill.csv', DataMessaage: 3 }, 2],
   ])('the batch page shows the download dialog only for %s under Data', async (_n, answer, routes) => {
     rec = settlementRecorder();
     t.bff.on('CreateARAPExcelById', () => answer);

@@ -8,7 +8,7 @@ import { ToolUtilsBase } from '../../../utils/tool_utils_base';
 import { SettlementListModel } from '../../../kit/settlement/paged_model';
 import { settlementCalls as calls } from '../settlement_calls';
 import { batchRowOf, type BatchRow, type SettlementRow } from '../settlement_replies';
-import { billCount, pageCountOf, totalText, UNKNOWN_TOTAL } from '../../../kit/settlement/settlement_rules';
+import { billCount, billLinkOf, pageCountOf, totalText, UNKNOWN_TOTAL } from '../../../kit/settlement/settlement_rules';
 import type { ReplyOf } from '../../../global/net/bff_calls';
 import { toastFailure } from '../../../shell/failure_toast';
 import { shell } from '../../../shell/shell_port';
@@ -81,8 +81,8 @@ export class BatchModel extends SettlementListModel<SettlementRow> {
       toastFailure(e);
       return;
     }
-    const url = nullTextOf(r?.Data?.URL);
-    if (!ToolUtilsBase.isNotEmpty(url)) return shell().toast(UNKNOWN_TEXT);
+    const url = billLinkOf(r?.Data?.URL);
+    if (url === null) return shell().toast(UNKNOWN_TEXT);
     // a batch opened from a message carries no company name
     const title = (this.batch.CompanyName ?? '') + '应收应付账单';
     showOutPutExcelSuccessDialog({ url, count: billCount(r?.DataMessaage), title }, { navigator: this.ctx.navigator });
