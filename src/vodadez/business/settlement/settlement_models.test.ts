@@ -629,6 +629,24 @@ describe('credit-payment authorisations', () => {
     m.dispose();
   });
 
+  it('a withdrawal confirmed again while the first is out sends once; a grant without its id sends nothing and says 未知错误', async () => {
+    rec = settlementRecorder();
+    t.bff.on('GetSelfAuthorizeOverdueHistory', () => ({ Data: { historyList: [{ AuthorizeOverdueId: 12 }, { ShipperName: '王' }], count: 2 } }));
+    const m = new AuthListModel(rec.ctx, 'line');
+    m.start();
+    await flushMicrotasks(40);
+    t.bff.hold('CancelAuthorizeOverdueHistoryByAuthorizeOverdueId');
+    const first = m.cancelAuth(m.rows[0]);
+    const second = m.cancelAuth(m.rows[0]);
+    await flushMicrotasks(10);
+    for (const h of t.bff.held) h.resolve({ Data: null });
+    await Promise.all([first, second]);
+    expect([t.bff.to('CancelAuthorizeOverdueHistoryByAuthorizeOverdueId').length, rec.toasts]).toEqual([1, ['取消成功']]);
+    await m.cancelAuth(m.rows[1]);
+    expect([t.bff.to('CancelAuthorizeOverdueHistoryByAuthorizeOverdueId').length, rec.toasts]).toEqual([1, ['取消成功', '未知错误']]);
+    m.dispose();
+  });
+
   it.each([
     ['', '请输入手机号精准查询'],
     ['1380000000', '请输入正确的手机号码！'],

@@ -15,6 +15,8 @@ import { SettlementRouteNames as N } from '../settlement_ports';
 import { pageCountOf } from '../../../kit/settlement/settlement_rules';
 import { shell } from '../../../shell/shell_port';
 import { toastFailure } from '../../../shell/failure_toast';
+import { ToolUtilsBase } from '../../../utils/tool_utils_base';
+import { UNKNOWN_TEXT } from '../../../global/net/wz_net_hand';
 
 export const AUTH_TABS = ['已授权', '取消授权'] as const;
 const PAGE_SIZE = 6;
@@ -83,8 +85,20 @@ export class AuthListModel extends SettlementListModel<AuthRecord> {
     await this.loadData(true);
   }
 
+  // a confirmation while a withdrawal is out sends no second one
+  private readonly cancelling = oneActionAtATime();
+
   /** Withdraws a grant once its dialog answered "success". */
-  async cancelAuth(row: Pick<AuthRecord, 'AuthorizeOverdueId'>): Promise<void> {
+  cancelAuth(row: Pick<AuthRecord, 'AuthorizeOverdueId'>): Promise<void> {
+    // a grant without its id would withdraw nothing the user chose
+    if (!ToolUtilsBase.isNotEmpty(row.AuthorizeOverdueId ?? '')) {
+      shell().toast(UNKNOWN_TEXT);
+      return Promise.resolve();
+    }
+    return this.cancelling(() => this.sendCancel(row));
+  }
+
+  private async sendCancel(row: Pick<AuthRecord, 'AuthorizeOverdueId'>): Promise<void> {
     try {
       await this.call((signal) => calls.authCancel({ AuthorizeOverdueId: row.AuthorizeOverdueId ?? '' }, { signal }));
     } catch (e) {
