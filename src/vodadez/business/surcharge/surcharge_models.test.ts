@@ -106,6 +106,24 @@ describe('surcharge rules', () => {
     expect(startPlace({ PickupType: '上门提货' })).toBe('自送专线');
   });
 
+  it.each<[Record<string, unknown>, string]>([
+    [{ AgencyReceiveCharge: 500 }, '代收货款 500元'],
+    [{ AgencyReceiveCharge: '0.0' }, ''],
+    [{ AmountInsured: '0.0' }, ''],
+    [{ AmountInsured: '  ' }, ''],
+    [{ AgencyReceiveCharge: 12.5, AmountInsured: 200 }, '代收货款 12.5元 | 声明价值 200元'],
+    [{ OtherService: '0', SendMonthTime: '3天', SpecialRemark: '轻放' }, ''],
+    [{ SendMonthTime: '3天' }, ''],
+    [{ OtherService: '11', SendMonthTime: '3天', SpecialRemark: '轻放' }, '专车送货 | 到货时间: 3天 | 特殊约定: 轻放'],
+    [{ OtherService: '10', SendMonthTime: '' }, '卸货服务'],
+    [{ AckRecType: '无需' }, '无需回单'],
+    [{ AckRecType: '0' }, '无需回单'],
+    [{ AckRecType: '收条', AckRecQty: 3 }, '收条3份'],
+    [{ AckRecType: 2, AckRecQty: 3 }, ''],
+  ])('the services of %j read %j', (order, want) => {
+    expect(servicesText(order)).toBe(want);
+  });
+
   it('the history lists the order’s non-pending records', () => {
     expect(historyRecords([{ SurchargeId: 1, SurchargeStatus: 0 }, { SurchargeId: 2, SurchargeStatus: 1 }, { SurchargeId: 3, SurchargeStatus: '3' }].map(surchargeItem)).map((r) => r.SurchargeId)).toEqual([2, 3]);
   });
