@@ -394,6 +394,25 @@ describe('batch page', () => {
   });
 });
 
+describe('batch total', () => {
+  it.each<[string, unknown, string]>([
+    ['missing', undefined, '0.00'],
+    ['blank', '  ', '0.00'],
+    ['1234.5', '1234.5', '1234.50'],
+    ['a number', 88.1, '88.10'],
+    ['negative', '-20.5', '-20.5'],
+    ['not a figure', '12abc', '--'],
+  ])('an OtherMessage %s', async (_n, other, shown) => {
+    rec = settlementRecorder();
+    t.bff.on('GetARAPBatchDetail', () => ({ Data: [row('运费', 1, false)], DataMessaage: 1, OtherMessage: other }));
+    const m = new BatchModel(rec.ctx, { batch: { BatchId: 9 }, userType: '1', title: '已支付列表', payStatus: 1 });
+    m.start();
+    await flushMicrotasks(40);
+    expect(m.totalShown).toBe(shown);
+    m.dispose();
+  });
+});
+
 // two rows a page (ids from 2 × (page − 1)), three pages by the total whatever the page size; a group row
 // carries its id as GroupId, a settlement row as ChargeId
 const rowsOf = (c: { body?: unknown }) => {

@@ -2,6 +2,7 @@
 import { fireAndForget } from '../../../../platform/fire_and_forget';
 import { oneActionAtATime } from '../../../../platform/one_at_a_time';
 import { nullTextOf } from '../../../../platform/json/json_read';
+import { amountOf } from '../../../../platform/json/amount';
 import type { RouteContext } from '../../../../platform/navigation/navigator';
 import { showOutPutExcelSuccessDialog } from '../../../utils/dialogs/output_excel_success_dialog';
 import { ToolUtilsBase } from '../../../utils/tool_utils_base';
@@ -32,7 +33,7 @@ export class BatchModel extends SettlementListModel<SettlementRow> {
 
   /** The bottom bar's total: unknown, never 0, while the rows did not come. */
   get totalShown(): string {
-    return this.refreshFailed ? UNKNOWN_TOTAL : totalText(this.batchTotal);
+    return this.refreshFailed || this.batchTotal === UNKNOWN_TOTAL ? UNKNOWN_TOTAL : totalText(this.batchTotal);
   }
   readonly batch: BatchRow;
 
@@ -62,7 +63,8 @@ export class BatchModel extends SettlementListModel<SettlementRow> {
     if (!data?.Data) return this.keepRows(got.refresh);
     this.applyPage(data.Data, got.refresh, pageCountOf(data.DataMessaage, PAGE_SIZE));
     const total = nullTextOf(data.OtherMessage);
-    this.batchTotal = ToolUtilsBase.isNotEmpty(total) ? total : '0';
+    // a total that is there but no figure is unknown, never ¥ 0.00
+    this.batchTotal = !ToolUtilsBase.isNotEmpty(total) ? '0' : amountOf(total) !== null ? total : UNKNOWN_TOTAL;
     this.notifyListeners();
   }
 
