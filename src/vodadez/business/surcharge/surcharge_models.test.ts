@@ -341,6 +341,20 @@ describe.each(ACTION_FAILURES)('a refusal of a surcharge %s', (_way, failure, to
   });
 });
 
+describe.each(ACTION_FAILURES)('a balance payment of a surcharge %s', (_way, failure, toasted) => {
+  it('is never taken for paid: the dialog stays, says it once, and the next press pays again', async () => {
+    answer = (c) => (c.path === SurchargePaths.payFor ? Promise.reject(failure()) : Promise.resolve({ Data: { EnterpriseInfo: {} } }));
+    const closed = vi.fn();
+    const password = vi.fn(() => Promise.resolve('digest' as string | undefined));
+    const args = { surcharge: { SurchargeId: 7, Surcharge: '20.0', SurchargeDescription: '装卸' }, paymentType: '担保支付', orderId: 'B1', order: { AssignCompanyName: '专线' } };
+    const m = new AdditionPayModel(args, navWithPage().nav, { paySheet: () => Promise.resolve(0), invoiceSheet: () => Promise.resolve(0), password }, closed);
+    await m.press();
+    expect([toasts, closed.mock.calls]).toEqual([toasted, []]);
+    await m.press();
+    expect([calls.filter((c) => c.path === SurchargePaths.payFor).length, password.mock.calls.length, closed.mock.calls]).toEqual([2, 2, []]);
+  });
+});
+
 describe('附加费确认 on a surcharge that came without its amount or id', () => {
   const BROKEN: [string, Record<string, unknown>][] = [
     ['no amount', { SurchargeId: 7, SurchargeStatus: 0 }],
