@@ -17,7 +17,7 @@ afterEach(() => {
 });
 
 const GROUP = { GroupId: 7, CompanyName: '佛山家居', NotBillCount: 2, BillCount: 3, PlatformBillCount: 1 };
-const LINK = { Data: { URL: '/files/bill.csv' }, DataMessaage: 4 };
+const LINK = { Data: { URL: 'https://files.example.com/bill.csv' }, DataMessaage: 4 };
 const bodies = () => t.bff.to('GetARAPGroupDetailForExcel').map((c) => c.body);
 
 async function groupPage(Model: typeof PayerGroupModel | typeof PayeeGroupModel, months: unknown[], answer: unknown = LINK) {
@@ -55,7 +55,7 @@ describe('the group pages’ bill', () => {
         IsPlatform: false,
       },
     ]);
-    expect(shown).toEqual([{ url: '/files/bill.csv', count: '4', title: '佛山家居2023年12月/2024年01月/02月应收应付账单' }]);
+    expect(shown).toEqual([{ url: 'https://files.example.com/bill.csv', count: '4', title: '佛山家居2023年12月/2024年01月/02月应收应付账单' }]);
     m.dispose();
   });
 
@@ -70,9 +70,11 @@ describe('the group pages’ bill', () => {
   });
 
   it.each<[string, unknown, ExcelDialogProps[], string[]]>([
-    ['a count missing shows its stand-in, never "null"', { Data: { URL: '/files/bill.csv' } }, [{ url: '/files/bill.csv', count: '--', title: '佛山家居2026年11月应收应付账单' }], []],
+    ['a count missing shows its stand-in, never "null"', { Data: { URL: 'https://files.example.com/bill.csv' } }, [{ url: 'https://files.example.com/bill.csv', count: '--', title: '佛山家居2026年11月应收应付账单' }], []],
     ['a link "null" shows no dialog and says 未知错误', { Data: { URL: 'null' }, DataMessaage: 4 }, [], ['未知错误']],
     ['a blank link shows no dialog and says 未知错误', { Data: { URL: '  ' }, DataMessaage: 4 }, [], ['未知错误']],
+    ['a script link is neither copied nor shared', { Data: { URL: 'javascript:alert(document.cookie)' }, DataMessaage: 4 }, [], ['未知错误']],
+    ['a data link is neither copied nor shared', { Data: { URL: 'data:text/html,<script>1</script>' }, DataMessaage: 4 }, [], ['未知错误']],
   ])('%s', async (_n, answer, want, toasts) => {
     const m = await groupPage(PayerGroupModel, [{ Month: '2026-11', finishCount: 2 }], answer);
     await m.outputOrderAsExcel();
@@ -83,10 +85,11 @@ describe('the group pages’ bill', () => {
 
 describe('the batch page’s bill', () => {
   it.each<[string, Record<string, unknown>, unknown, ExcelDialogProps | null]>([
-    ['a batch of the hub', { BatchId: 9, CompanyName: '顺达物流', Count: 3 }, LINK, { url: '/files/bill.csv', count: '4', title: '顺达物流应收应付账单' }],
-    ['a batch opened by its id alone', { BatchId: 9 }, LINK, { url: '/files/bill.csv', count: '4', title: '应收应付账单' }],
-    ['a count missing', { BatchId: 9, CompanyName: '顺达物流' }, { Data: { URL: '/files/bill.csv' }, DataMessaage: null }, { url: '/files/bill.csv', count: '--', title: '顺达物流应收应付账单' }],
+    ['a batch of the hub', { BatchId: 9, CompanyName: '顺达物流', Count: 3 }, LINK, { url: 'https://files.example.com/bill.csv', count: '4', title: '顺达物流应收应付账单' }],
+    ['a batch opened by its id alone', { BatchId: 9 }, LINK, { url: 'https://files.example.com/bill.csv', count: '4', title: '应收应付账单' }],
+    ['a count missing', { BatchId: 9, CompanyName: '顺达物流' }, { Data: { URL: 'https://files.example.com/bill.csv' }, DataMessaage: null }, { url: 'https://files.example.com/bill.csv', count: '--', title: '顺达物流应收应付账单' }],
     ['a link "null"', { BatchId: 9, CompanyName: '顺达物流' }, { Data: { URL: 'null' }, DataMessaage: 4 }, null],
+    ['a script link', { BatchId: 9, CompanyName: '顺达物流' }, { Data: { URL: ' JavaScript:alert(1)' }, DataMessaage: 4 }, null],
   ])('%s: only its id is sent, whatever the page holds', async (_n, batch, answer, want) => {
     rec = settlementRecorder();
     t.bff.on('CreateARAPExcelById', () => answer);

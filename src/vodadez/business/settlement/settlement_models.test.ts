@@ -408,6 +408,25 @@ describe('batch page', () => {
   });
 });
 
+describe('batch total', () => {
+  it.each<[string, unknown, string]>([
+    ['missing', undefined, '0.00'],
+    ['blank', '  ', '0.00'],
+    ['1234.5', '1234.5', '1234.50'],
+    ['a number', 88.1, '88.10'],
+    ['negative', '-20.5', '-20.5'],
+    ['not a figure', '12abc', '--'],
+  ])('an OtherMessage %s', async (_n, other, shown) => {
+    rec = settlementRecorder();
+    t.bff.on('GetARAPBatchDetail', () => ({ Data: [row('运费', 1, false)], DataMessaage: 1, OtherMessage: other }));
+    const m = new BatchModel(rec.ctx, { batch: { BatchId: 9 }, userType: '1', title: '已支付列表', payStatus: 1 });
+    m.start();
+    await flushMicrotasks(40);
+    expect(m.totalShown).toBe(shown);
+    m.dispose();
+  });
+});
+
 // two rows a page (ids from 2 × (page − 1)), three pages by the total whatever the page size; a group row
 // carries its id as GroupId, a settlement row as ChargeId
 const rowsOf = (c: { body?: unknown }) => {
@@ -643,6 +662,24 @@ describe('credit-payment authorisations', () => {
     m.dispose();
   });
 
+  it('a withdrawal confirmed again while the first is out sends once; a grant without its id sends nothing and says 未知错误', async () => {
+    rec = settlementRecorder();
+    t.bff.on('GetSelfAuthorizeOverdueHistory', () => ({ Data: { historyList: [{ AuthorizeOverdueId: 12 }, { ShipperName: '王' }], count: 2 } }));
+    const m = new AuthListModel(rec.ctx, 'line');
+    m.start();
+    await flushMicrotasks(40);
+    t.bff.hold('CancelAuthorizeOverdueHistoryByAuthorizeOverdueId');
+    const first = m.cancelAuth(m.rows[0]);
+    const second = m.cancelAuth(m.rows[0]);
+    await flushMicrotasks(10);
+    for (const h of t.bff.held) h.resolve({ Data: null });
+    await Promise.all([first, second]);
+    expect([t.bff.to('CancelAuthorizeOverdueHistoryByAuthorizeOverdueId').length, rec.toasts]).toEqual([1, ['取消成功']]);
+    await m.cancelAuth(m.rows[1]);
+    expect([t.bff.to('CancelAuthorizeOverdueHistoryByAuthorizeOverdueId').length, rec.toasts]).toEqual([1, ['取消成功', '未知错误']]);
+    m.dispose();
+  });
+
   it.each([
     ['', '请输入手机号精准查询'],
     ['1380000000', '请输入正确的手机号码！'],
@@ -725,9 +762,9 @@ describe('credit-payment authorisations', () => {
 
 describe('bill export', () => {
   it.each([
-    ['a link', { Data: { URL: '/files/bill.csv' }, DataMessaage: 3 }, 3],
+    ['a link', { Data: { URL: 'https://files.example.com/bill.csv' }, DataMessaage: 3 }, 3],
     ['no link', { Data: { URL: null }, DataMessaage: 0 }, 2],
-    ['a link one level too high', { URL: '/files/bill.csv', DataMessaage: 3 }, 2],
+    ['a link one level too high', { URL: 'https://files.example.com/bill.csv', DataMessaage: 3 }, 2],
   ])('the batch page shows the download dialog only for %s under Data', async (_n, answer, routes) => {
     rec = settlementRecorder();
     t.bff.on('CreateARAPExcelById', () => answer);

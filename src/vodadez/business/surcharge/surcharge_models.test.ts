@@ -106,6 +106,24 @@ describe('surcharge rules', () => {
     expect(startPlace({ PickupType: '上门提货' })).toBe('自送专线');
   });
 
+  it.each<[Record<string, unknown>, string]>([
+    [{ AgencyReceiveCharge: 500 }, '代收货款 500元'],
+    [{ AgencyReceiveCharge: '0.0' }, ''],
+    [{ AmountInsured: '0.0' }, ''],
+    [{ AmountInsured: '  ' }, ''],
+    [{ AgencyReceiveCharge: 12.5, AmountInsured: 200 }, '代收货款 12.5元 | 声明价值 200元'],
+    [{ OtherService: '0', SendMonthTime: '3天', SpecialRemark: '轻放' }, ''],
+    [{ SendMonthTime: '3天' }, ''],
+    [{ OtherService: '11', SendMonthTime: '3天', SpecialRemark: '轻放' }, '专车送货 | 到货时间: 3天 | 特殊约定: 轻放'],
+    [{ OtherService: '10', SendMonthTime: '' }, '卸货服务'],
+    [{ AckRecType: '无需' }, '无需回单'],
+    [{ AckRecType: '0' }, '无需回单'],
+    [{ AckRecType: '收条', AckRecQty: 3 }, '收条3份'],
+    [{ AckRecType: 2, AckRecQty: 3 }, ''],
+  ])('the services of %j read %j', (order, want) => {
+    expect(servicesText(order)).toBe(want);
+  });
+
   it('the history lists the order’s non-pending records', () => {
     expect(historyRecords([{ SurchargeId: 1, SurchargeStatus: 0 }, { SurchargeId: 2, SurchargeStatus: 1 }, { SurchargeId: 3, SurchargeStatus: '3' }].map(surchargeItem)).map((r) => r.SurchargeId)).toEqual([2, 3]);
   });
@@ -320,6 +338,20 @@ describe.each(ACTION_FAILURES)('a refusal of a surcharge %s', (_way, failure, to
     expect(toasts).toEqual(toasted.map((w) => `card: ${w}`));
     await m.submit();
     expect([calls.length, closed.mock.calls.length]).toEqual([2, 0]);
+  });
+});
+
+describe.each(ACTION_FAILURES)('a balance payment of a surcharge %s', (_way, failure, toasted) => {
+  it('is never taken for paid: the dialog stays, says it once, and the next press pays again', async () => {
+    answer = (c) => (c.path === SurchargePaths.payFor ? Promise.reject(failure()) : Promise.resolve({ Data: { EnterpriseInfo: {} } }));
+    const closed = vi.fn();
+    const password = vi.fn(() => Promise.resolve('digest' as string | undefined));
+    const args = { surcharge: { SurchargeId: 7, Surcharge: '20.0', SurchargeDescription: '装卸' }, paymentType: '担保支付', orderId: 'B1', order: { AssignCompanyName: '专线' } };
+    const m = new AdditionPayModel(args, navWithPage().nav, { paySheet: () => Promise.resolve(0), invoiceSheet: () => Promise.resolve(0), password }, closed);
+    await m.press();
+    expect([toasts, closed.mock.calls]).toEqual([toasted, []]);
+    await m.press();
+    expect([calls.filter((c) => c.path === SurchargePaths.payFor).length, password.mock.calls.length, closed.mock.calls]).toEqual([2, 2, []]);
   });
 });
 

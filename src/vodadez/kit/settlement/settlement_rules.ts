@@ -6,6 +6,7 @@ import Decimal from 'decimal.js';
 import { amountOf, amountText, moneyTerms } from '../../../platform/json/amount';
 import { nullTextOf, textOf } from '../../../platform/json/json_read';
 import { clock } from '../../../platform/time/clock';
+import { isWebAddress } from '../../../platform/webview/web_view';
 import { formatDateTokens, parseLocalDateTime, ToolUtilsBase } from '../../utils/tool_utils_base';
 import { ToolUtils } from '../../utils/tool_utils';
 import { OrderCardFiter, OrderFitTool } from '../orders/order_card_fiter';
@@ -253,6 +254,12 @@ export function fitOrderShowTitleAndIcon(order: OrderFields): { orderTypeStr: st
 }
 
 /** The order count of an exported bill; the stand-in when the answer names none. */
+/** The bill's download link, when it is a web address to copy or share (never a script or data link). */
+export function billLinkOf(v: unknown): string | null {
+  const url = nullTextOf(v);
+  return ToolUtilsBase.isNotEmpty(url) && isWebAddress(url) ? url : null;
+}
+
 export function billCount(v: unknown): string {
   const n = nullTextOf(v);
   return ToolUtilsBase.isNotEmpty(n) ? n : '--';

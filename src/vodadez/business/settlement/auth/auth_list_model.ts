@@ -85,13 +85,22 @@ export class AuthListModel extends SettlementListModel<AuthRecord> {
     await this.loadData(true);
   }
 
+  // a confirmation while a withdrawal is out sends no second one
+  private readonly cancelling = oneActionAtATime();
+
   /** Withdraws a grant once its dialog answered "success". */
-  async cancelAuth(row: Pick<AuthRecord, 'AuthorizeOverdueId'>): Promise<void> {
-    const id = row.AuthorizeOverdueId ?? '';
-    // a grant without its id would be withdrawn as a blank one, and "取消成功" said for nothing
-    if (!ToolUtilsBase.isNotEmpty(id)) return shell().toast(UNKNOWN_TEXT);
+  cancelAuth(row: Pick<AuthRecord, 'AuthorizeOverdueId'>): Promise<void> {
+    // a grant without its id would withdraw nothing the user chose
+    if (!ToolUtilsBase.isNotEmpty(row.AuthorizeOverdueId ?? '')) {
+      shell().toast(UNKNOWN_TEXT);
+      return Promise.resolve();
+    }
+    return this.cancelling(() => this.sendCancel(row));
+  }
+
+  private async sendCancel(row: Pick<AuthRecord, 'AuthorizeOverdueId'>): Promise<void> {
     try {
-      await this.call((signal) => calls.authCancel({ AuthorizeOverdueId: id }, { signal }));
+      await this.call((signal) => calls.authCancel({ AuthorizeOverdueId: row.AuthorizeOverdueId ?? '' }, { signal }));
     } catch (e) {
       toastFailure(e);
       return;

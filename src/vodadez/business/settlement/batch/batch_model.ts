@@ -2,13 +2,14 @@
 import { fireAndForget } from '../../../../platform/fire_and_forget';
 import { oneActionAtATime } from '../../../../platform/one_at_a_time';
 import { nullTextOf } from '../../../../platform/json/json_read';
+import { amountOf } from '../../../../platform/json/amount';
 import type { RouteContext } from '../../../../platform/navigation/navigator';
 import { showOutPutExcelSuccessDialog } from '../../../utils/dialogs/output_excel_success_dialog';
 import { ToolUtilsBase } from '../../../utils/tool_utils_base';
 import { SettlementListModel } from '../../../kit/settlement/paged_model';
 import { settlementCalls as calls } from '../settlement_calls';
 import { batchRowOf, type BatchRow, type SettlementRow } from '../settlement_replies';
-import { billCount, pageCountOf, totalText, UNKNOWN_TOTAL } from '../../../kit/settlement/settlement_rules';
+import { billCount, billLinkOf, pageCountOf, totalText, UNKNOWN_TOTAL } from '../../../kit/settlement/settlement_rules';
 import type { ReplyOf } from '../../../global/net/bff_calls';
 import { toastFailure } from '../../../shell/failure_toast';
 import { shell } from '../../../shell/shell_port';
@@ -32,7 +33,7 @@ export class BatchModel extends SettlementListModel<SettlementRow> {
 
   /** The bottom bar's total: unknown, never 0, while the rows did not come. */
   get totalShown(): string {
-    return this.refreshFailed ? UNKNOWN_TOTAL : totalText(this.batchTotal);
+    return this.refreshFailed || this.batchTotal === UNKNOWN_TOTAL ? UNKNOWN_TOTAL : totalText(this.batchTotal);
   }
   readonly batch: BatchRow;
 
@@ -62,7 +63,8 @@ export class BatchModel extends SettlementListModel<SettlementRow> {
     if (!data?.Data) return this.keepRows(got.refresh);
     this.applyPage(data.Data, got.refresh, pageCountOf(data.DataMessaage, PAGE_SIZE));
     const total = nullTextOf(data.OtherMessage);
-    this.batchTotal = ToolUtilsBase.isNotEmpty(total) ? total : '0';
+    // a total that is there but no figure is unknown, never ¥ 0.00
+    this.batchTotal = !ToolUtilsBase.isNotEmpty(total) ? '0' : amountOf(total) !== null ? total : UNKNOWN_TOTAL;
     this.notifyListeners();
   }
 
@@ -81,8 +83,8 @@ export class BatchModel extends SettlementListModel<SettlementRow> {
       toastFailure(e);
       return;
     }
-    const url = nullTextOf(r?.Data?.URL);
-    if (!ToolUtilsBase.isNotEmpty(url)) return shell().toast(UNKNOWN_TEXT);
+    const url = billLinkOf(r?.Data?.URL);
+    if (url === null) return shell().toast(UNKNOWN_TEXT);
     // a batch opened from a message carries no company name
     const title = (this.batch.CompanyName ?? '') + '应收应付账单';
     showOutPutExcelSuccessDialog({ url, count: billCount(r?.DataMessaage), title }, { navigator: this.ctx.navigator });

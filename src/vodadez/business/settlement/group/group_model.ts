@@ -5,9 +5,8 @@
  */
 import Decimal from 'decimal.js';
 import { fireAndForget } from '../../../../platform/fire_and_forget';
-import { textOf, nullTextOf } from '../../../../platform/json/json_read';
+import { textOf } from '../../../../platform/json/json_read';
 import type { RouteContext } from '../../../../platform/navigation/navigator';
-import { ToolUtilsBase } from '../../../utils/tool_utils_base';
 import { showOutPutExcelSuccessDialog } from '../../../utils/dialogs/output_excel_success_dialog';
 import { SettlementListModel } from '../../../kit/settlement/paged_model';
 import { addBatch, settlementCalls as calls } from '../settlement_calls';
@@ -15,6 +14,7 @@ import { groupRowOf, type GroupRow, type SettlementRow } from '../settlement_rep
 import { SettlementRouteNames as N } from '../settlement_ports';
 import {
   billCount,
+  billLinkOf,
   businessCodeOf,
   channelFields,
   currentMonth,
@@ -217,8 +217,8 @@ export abstract class GroupModel extends SettlementListModel<SettlementRow> {
       toastFailure(e);
       return;
     }
-    const url = nullTextOf(r?.Data?.URL);
-    if (!ToolUtilsBase.isNotEmpty(url)) return shell().toast(UNKNOWN_TEXT);
+    const url = billLinkOf(r?.Data?.URL);
+    if (url === null) return shell().toast(UNKNOWN_TEXT);
     const title = (this.group.CompanyName ?? '') + this.monthsTitle + '应收应付账单';
     showOutPutExcelSuccessDialog({ url, count: billCount(r?.DataMessaage), title }, { navigator: this.ctx.navigator });
   }

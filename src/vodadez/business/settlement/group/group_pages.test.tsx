@@ -197,3 +197,17 @@ describe('the group pages’ chips and months title', () => {
     expect(chips(page)).toEqual(['不开票', '专线开票', '平台开票*']);
   });
 });
+
+describe('the payee group page’s chips', () => {
+  it.each<[string, string]>([
+    ['an invoice chip', '[data-chip="1"]'],
+    ['a scope chip', '[data-scope="1"]'],
+  ])('%s takes the focus from the search field, so the keyboard closes', async (_n, chip) => {
+    const page = await open(PayeeGroupPage, 4, { NotBillCount: 2, BillCount: 3 }, ROWS);
+    const field = page.querySelector('input')!;
+    field.focus();
+    expect(document.activeElement).toBe(field);
+    fireEvent.click(page.querySelector(chip)!);
+    expect(document.activeElement).not.toBe(field);
+  });
+});

@@ -9,7 +9,7 @@ import { ReceiveOrderCardWidget } from '../card/order_card';
 import { dec, totalText, UNKNOWN_TOTAL } from '../../../kit/settlement/settlement_rules';
 
 const shownTotal = (t: string) => (t === UNKNOWN_TOTAL ? t : totalText(t));
-import { AppBar, EmptyView, ExportAction, PagedList, ROLE_COLOURS, SearchBox } from '../../../kit/settlement/settlement_widgets';
+import { AppBar, blurOutside, EmptyView, ExportAction, PagedList, ROLE_COLOURS, SearchBox } from '../../../kit/settlement/settlement_widgets';
 import { PayeeGroupModel, PayerGroupModel, SCOPES, type GroupArgs, type GroupModel } from './group_model';
 import s from '../../../kit/settlement/settlement.module.css';
 import { palette } from '../../../../platform/theme/palette';
@@ -18,7 +18,11 @@ function Chips({ m }: { m: GroupModel }) {
   return (
     <>
       {m.invoiceChips.map((c) => (
-        <button type="button" key={c.fapiaoSelectIndex} aria-pressed={c.fapiaoSelectIndex === m.invoiceKind} data-chip={c.fapiaoSelectIndex} onClick={() => m.chooseChip(c.fapiaoSelectIndex)}>
+        <button type="button" key={c.fapiaoSelectIndex} aria-pressed={c.fapiaoSelectIndex === m.invoiceKind} data-chip={c.fapiaoSelectIndex} onClick={(ev) => {
+            blurOutside(ev);
+            m.chooseChip(c.fapiaoSelectIndex);
+          }}
+        >
           {c.type}
         </button>
       ))}
@@ -30,7 +34,11 @@ function Filters({ m, colour }: { m: GroupModel; colour: string }) {
   return (
     <div className={s.filters} style={{ ['--role' as string]: colour }}>
       {SCOPES.map((name, i) => (
-        <button type="button" key={name} className={s.tab} aria-selected={m.scopeIndex === i} data-scope={i} onClick={() => m.chooseScope(i as 0 | 1)}>
+        <button type="button" key={name} className={s.tab} aria-selected={m.scopeIndex === i} data-scope={i} onClick={(ev) => {
+            blurOutside(ev);
+            m.chooseScope(i as 0 | 1);
+          }}
+        >
           {name}
         </button>
       ))}
