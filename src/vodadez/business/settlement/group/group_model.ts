@@ -7,6 +7,7 @@ import Decimal from 'decimal.js';
 import { fireAndForget } from '../../../../platform/fire_and_forget';
 import { textOf } from '../../../../platform/json/json_read';
 import type { RouteContext } from '../../../../platform/navigation/navigator';
+import { ToolUtilsBase } from '../../../utils/tool_utils_base';
 import { showOutPutExcelSuccessDialog } from '../../../utils/dialogs/output_excel_success_dialog';
 import { SettlementListModel } from '../../../kit/settlement/paged_model';
 import { addBatch, settlementCalls as calls } from '../settlement_calls';
