@@ -3,7 +3,7 @@ import Decimal from 'decimal.js';
 import type { ClaimRecord } from './claims_replies';
 import { ToolUtils } from '../../utils/tool_utils';
 import { stringOf } from '../../../platform/json/json_read';
-import { OrderFitTool } from '../../kit/orders/order_card_fiter';
+import { OrderCardFiter, OrderFitTool } from '../../kit/orders/order_card_fiter';
 
 /** A record value as its text; a missing one reads "null", as the product prints it. */
 export function txt(v: unknown): string {
@@ -89,7 +89,7 @@ export function zirezevoWay(type: unknown, detail: unknown, install: unknown, st
 
 /** The cargo text without a trailing "，异形件", then one blank. */
 export function cargoText(r: ClaimRecord): string {
-  return (r.CargoStr ?? '').replace(/，异形件$/, '') + ' ';
+  return OrderCardFiter.fitCargoFullWithCargomodel({ CargoStr: r.CargoStr ?? '' }) + ' ';
 }
 
 export type ClaimAction = '订单详情' | '撤销申请' | '同意并退款' | '拒绝免赔' | '同意免赔';

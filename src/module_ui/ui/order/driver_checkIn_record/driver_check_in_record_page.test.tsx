@@ -158,6 +158,27 @@ describe('a check-in card', () => {
     expect(kit.http.requests.filter((r) => r.url.includes('driver-snapshot/reply')).map((r) => FakeTransport.jsonBody(r))).toEqual([{ snapshotUniqueCodes: ['B2'], replyContent: '好的' }]);
   });
 
+  it('the Enter that commits a pinyin composition sends nothing; the done key after it sends the committed text', async () => {
+    await open([OPEN]);
+    await act(async () => {
+      fireEvent.click(screen.getByText('💬 文字回复'));
+      await flushMicrotasks(20);
+    });
+    await settle();
+    kit.http.on('POST', /driver-snapshot\/reply/, gw(null));
+    const field = screen.getByLabelText('文字回复内容');
+    const replies = () => kit.http.requests.filter((r) => r.url.includes('driver-snapshot/reply')).map((r) => FakeTransport.jsonBody(r));
+    fireEvent.change(field, { target: { value: 'shoudao' } });
+    await act(async () => void fireEvent.keyDown(field, { key: 'Enter', isComposing: true }));
+    await act(async () => void fireEvent.keyDown(field, { key: 'Enter', keyCode: 229 }));
+    await settle();
+    expect([replies(), screen.queryAllByLabelText('文字回复内容')]).toEqual([[], [field]]);
+    fireEvent.change(field, { target: { value: '收到' } });
+    await act(async () => void fireEvent.keyDown(field, { key: 'Enter' }));
+    await settle();
+    expect(replies()).toEqual([{ snapshotUniqueCodes: ['B2'], replyContent: '收到' }]);
+  });
+
   it('no check-ins: the punch picture and 暂时没有打卡记录', async () => {
     await open([]);
     expect(document.querySelector('img[src="assets/images/punch_no_data.png"]')).not.toBeNull();

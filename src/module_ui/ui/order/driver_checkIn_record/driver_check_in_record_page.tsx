@@ -36,7 +36,8 @@ function InputDialogWidget({ onSubmit }: { onSubmit: (text: string) => Promise<b
           value={text}
           onChange={(e) => setText(e.target.value)}
           onKeyDown={(e) => {
-            if (e.key !== 'Enter') return;
+            // the Enter that commits an input-method composition is the composition's, not the done key
+            if (e.key !== 'Enter' || e.nativeEvent.isComposing || e.keyCode === 229) return;
             e.preventDefault();
             fireAndForget(onSubmit(text), 'check-in');
           }}

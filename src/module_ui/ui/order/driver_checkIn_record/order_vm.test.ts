@@ -91,5 +91,7 @@ describe('reading a check-in', () => {
     ['王五', '好', '王老板：好'],
     [null, '好', '老板：好'],
     ['', '好', '老板：好'],
+    // a family name outside the basic plane is one character, never half of one
+    ['𠮷野', '好', '𠮷老板：好'],
   ])('name %j answers %j as %j', (replyUserName, replyContent, line) => expect(replyLine({ replyUserName, replyContent } as RecordItem)).toBe(line));
 });

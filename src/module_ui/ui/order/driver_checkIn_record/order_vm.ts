@@ -3,6 +3,7 @@ import { LatestGate } from '../../../../platform/latest_gate';
 import { ChangeNotifier } from '../../../../platform/change_notifier';
 import { exclusive } from '../../../../platform/one_at_a_time';
 import { isMap } from '../../../../platform/json/json_read';
+import { limitGraphemes } from '../../../../platform/text/graphemes';
 import { RecordItem as BeanRecordItem, type ImgList } from '../../../bean/record_item';
 import { errorText } from '../batch_apply/batch_apply_pay_provider';
 import { reply } from '../../../../platform/entity/reply_contract';
@@ -29,7 +30,7 @@ export function readRecord(raw: unknown): RecordItem | null {
 
 /** The answer line: the name's first character, "老板：" and the answer. */
 export function replyLine(r: RecordItem): string {
-  return `${(r.replyUserName ?? '').slice(0, 1)}老板：${r.replyContent ?? ''}`;
+  return `${limitGraphemes(r.replyUserName ?? '', 1)}老板：${r.replyContent ?? ''}`;
 }
 
 export type LoadState = 'idle' | 'loading' | 'failed' | 'done';

@@ -1,17 +1,11 @@
 /**
  * Paying an agreed waiver refund from a wallet balance: the sixth digit of the pay password
  * sends the payment at once; a refused payment empties the entry. Keys are ignored while the
- * payment is out, and only the salted digest leaves the keypad.
+ * payment is out, and only the salted digest leaves the keypad (the one keypad family).
  */
-import { logger } from '../../../../platform/logger';
-import { PageModel } from '../../../../platform/page_model';
-import { PASSWORD_LENGTH, PayPasswordKeypad } from '../../../utils/dialogs/order/pay_password_keypad';
+import { PayOnSixthDigitModel } from '../../../utils/dialogs/order/pay_password_keypad';
 import { claimsCalls as calls } from '../claims_calls';
-
 import { shell } from '../../../shell/shell_port';
-import { toastFailure } from '../../../shell/failure_toast';
-
-const TAG = 'ClaimWaiverPayPasswordPage';
 
 export interface ClaimPayArgs {
   awardId: string;
@@ -21,20 +15,21 @@ export interface ClaimPayArgs {
   refundAmount: string;
 }
 
-export class ClaimPayModel extends PageModel {
-  readonly pad = new PayPasswordKeypad();
-  paying = false;
-
+export class ClaimPayModel extends PayOnSixthDigitModel {
   constructor(
     readonly args: ClaimPayArgs,
     private readonly close: (result?: string) => void,
   ) {
     super();
-    this.own(this.pad.addListener(() => this.notifyListeners()));
   }
 
+  /** The squares shown filled: all six while the payment is out. */
   get count(): number {
-    return this.pad.count;
+    return this.filled;
+  }
+
+  get paying(): boolean {
+    return this.isPaying;
   }
 
   get wayText(): string {
@@ -49,40 +44,15 @@ export class ClaimPayModel extends PageModel {
   }
 
   push(d: string): void {
-    if (this.paying) {
-      // the six digits stay in while the payment is out: a seventh is refused as the keypad refuses it
-      if (this.pad.count === PASSWORD_LENGTH) this.pad.push(d);
-      return;
-    }
-    this.pad.push(d);
-    if (this.pad.count === PASSWORD_LENGTH && !this.paying) void this.pay();
+    this.press(d);
   }
 
-  remove(): void {
-    if (this.paying) return;
-    this.pad.remove();
+  protected send(digest: string): Promise<unknown> {
+    const body = { BusinessCode: this.args.awardId, PayUserName: shell().user().UserName ?? '', PayAmount: this.args.refundAmount, UserPayPassword: digest, PayType: this.args.balanceKind };
+    return this.call((signal) => calls.orderTimeoutRefund(body, { signal }));
   }
 
-  private async pay(): Promise<void> {
-    const digest = this.pad.digest();
-    if (digest === null) return;
-    this.paying = true;
-    this.notifyListeners();
-    try {
-      await this.call((signal) =>
-        calls.orderTimeoutRefund(
-          { BusinessCode: this.args.awardId, PayUserName: shell().user().UserName ?? '', PayAmount: this.args.refundAmount, UserPayPassword: digest, PayType: this.args.balanceKind },
-          { signal },
-        ),
-      );
-    } catch (e) {
-      toastFailure(e);
-      logger.debug(TAG, 'payment refused', e instanceof Error ? e.message : 'error');
-      this.paying = false;
-      this.pad.clear();
-      return;
-    }
-    this.pad.clear();
+  protected paid(): void {
     this.close();
   }
 

@@ -4,7 +4,7 @@ import { useEffect } from 'react';
 import { fireAndForget } from '../../../../platform/fire_and_forget';
 import type { PageProps } from '../../../../platform/navigation/page_catalogue';
 import { useRouteModel } from '../../../../platform/navigation/route_model';
-import { tap } from '../../../utils/dialogs/dialog_parts';
+import { AimedButton, AimedSheet } from '../../../utils/dialogs/dialog_parts';
 import { LoadFailedLine } from '../../../kit/page/load_failed';
 import { NO_FIGURE } from '../../../utils/tool_utils';
 import { SurchargeRouteNames as N } from '../surcharge_ports';
@@ -26,22 +26,23 @@ export default function AgentPayDialog({ args, ctx }: PageProps<AgentPayArgs>) {
     <div className={s.accountRow}>
       <img src="/assets/appoint/pay_money_icon.png" alt="" />
       <span className={s.grow}>{text}</span>
-      <button type="button" className={s.orangeButton} onClick={tap(() => fireAndForget(m.openAndReload(N.wallet), TAG))}>
+      <AimedButton className={s.orangeButton} onTap={() => fireAndForget(m.openAndReload(N.wallet), TAG)}>
         银行转账
-      </button>
-      <button type="button" className={s.markButton} aria-pressed={m.selected === account} aria-label={account === 0 ? '企业账户' : '个人账户'} onClick={tap(() => m.choose(account))}>
+      </AimedButton>
+      <AimedButton className={s.markButton} aria-pressed={m.selected === account} aria-label={account === 0 ? '企业账户' : '个人账户'} onTap={() => m.choose(account)}>
         <img src={mark(m.selected === account)} alt="" />
-      </button>
+      </AimedButton>
     </div>
   );
   return (
-    <div className={s.sheetLayer} data-dialog="AgentPayDialog" onClick={() => ctx.pop()}>
-      <div className={s.sheet} onClick={(e) => e.stopPropagation()}>
+    // only a tap beside the sheet closes it; the sheet answers only taps begun once it was drawn
+    <div className={s.sheetLayer} data-dialog="AgentPayDialog" onClick={(e) => e.target === e.currentTarget && ctx.pop()}>
+      <AimedSheet className={s.sheet}>
         <div className={s.strip}>
           {args.kind === 1 ? '保证金' : '加盟费'}
-          <button type="button" className={s.closeIcon} aria-label="关闭" onClick={tap(() => ctx.pop())}>
+          <AimedButton className={s.closeIcon} aria-label="关闭" onTap={() => ctx.pop()}>
             <img src="/assets/mine/dailog_delete.png" alt="" />
-          </button>
+          </AimedButton>
         </div>
         <div className={s.successAmount}>¥ {amountText(args.amount, YUAN)}</div>
         {m.hasCard ? (
@@ -56,15 +57,15 @@ export default function AgentPayDialog({ args, ctx }: PageProps<AgentPayArgs>) {
           <div className={`${s.noCard} ${m.warning ? s.warning : ''} ${m.shaking ? s.shaking : ''}`} data-warning={m.warning} data-shaking={m.shaking}>
             <img src="/assets/mine/error_info.png" alt="" />
             未绑定银行卡,
-            <button type="button" className={s.bindLink} onClick={tap(() => fireAndForget(m.openAndReload(N.bindBank), TAG))}>
+            <AimedButton className={s.bindLink} onTap={() => fireAndForget(m.openAndReload(N.bindBank), TAG)}>
               立即绑定
-            </button>
+            </AimedButton>
           </div>
         )}
-        <button type="button" className={s.yellowWide} onClick={tap(() => fireAndForget(m.pay(), TAG))}>
+        <AimedButton className={s.yellowWide} onTap={() => fireAndForget(m.pay(), TAG)}>
           立即缴纳
-        </button>
-      </div>
+        </AimedButton>
+      </AimedSheet>
     </div>
   );
 }

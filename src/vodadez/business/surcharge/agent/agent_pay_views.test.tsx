@@ -80,6 +80,24 @@ describe('the agent fee sheet', () => {
     expect(push.mock.calls.map((c) => [c[0], c[1]])).toEqual([['AgentPayPasswordPage', { enterprise: flag, kind: 1, businessId: 'AP-3', amount: '2000.00' }]]);
   });
 
+  it('the second tap of the double tap on 缴纳, come down before the sheet was drawn, pays nothing; a tap begun on the sheet does', async () => {
+    const push = vi.spyOn(rootNavigator, 'pushNamed').mockResolvedValue(undefined);
+    fireEvent.pointerDown(document.body);
+    await openWith(1, [card], [card]);
+    const pay = () => [...root(D).querySelectorAll('button')].find((b) => b.textContent?.trim() === '立即缴纳')!;
+    await act(async () => {
+      fireEvent.click(pay());
+      await t.clock.advance(0);
+    });
+    expect(push).not.toHaveBeenCalled();
+    await act(async () => {
+      fireEvent.pointerDown(pay());
+      fireEvent.click(pay());
+      await t.clock.advance(0);
+    });
+    expect(push.mock.calls.map((c) => c[0])).toEqual(['AgentPayPasswordPage']);
+  });
+
   it.each<[string, string, string]>([
     ['no amount', 'AP-3', ''],
     ['an amount "null"', 'AP-3', 'null'],

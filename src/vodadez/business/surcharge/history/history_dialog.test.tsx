@@ -10,6 +10,7 @@ import { mockBoxHeights, openListPage } from '../../../utils/widgets/pulled_list
 import type { Rec } from '../surcharge_rules';
 import AddtionSuccessPage from '../success/addtion_success_page';
 import AddittionHistroyDialog from './history_dialog';
+import RefuseReasonEditDialog from '../refuse/refuse_reason_dialog';
 
 const t = useFakeBffAndClock();
 let restore: () => void;
@@ -95,6 +96,26 @@ describe('the surcharge history of an order', () => {
     expect(push.mock.calls.map((c) => c[0])).toEqual(['addittionPayDialog']);
   });
 
+  it.each<[string, () => Element]>([
+    ['附加费确认', () => buttons()[0]],
+    ['the close icon', () => dialog().querySelector('[aria-label="关闭"]')!],
+  ])('%s tapped by a press come down before the dialog was drawn (the double tap that opened it) does nothing; one begun on it acts', async (_n, target) => {
+    const push = vi.spyOn(rootNavigator, 'pushNamed').mockReturnValue(new Promise(() => undefined));
+    fireEvent.pointerDown(document.body);
+    await open(1);
+    await act(async () => {
+      fireEvent.click(target());
+      await flushMicrotasks(30);
+    });
+    expect([push.mock.calls.length, closed]).toEqual([0, []]);
+    await act(async () => {
+      fireEvent.pointerDown(target());
+      fireEvent.click(target());
+      await flushMicrotasks(30);
+    });
+    expect(push.mock.calls.length + closed.length).toBe(1);
+  });
+
   it.each<[string, unknown, string[], unknown[]]>([
     ['paid: the dialog closes with paySuccess', 'paySuccess', ['addittionPayDialog'], ['paySuccess']],
     ['on credit: the success page, then the refreshed list', 'noneedPaySuccess', ['addittionPayDialog', 'addtionSuccessPage'], []],
@@ -135,5 +156,31 @@ describe('the confirmation-success page', () => {
       await t.clock.advance(0);
     });
     expect(popped).toBe(1);
+  });
+});
+
+describe('the refuse-reason dialog drawn under a finger already down', () => {
+  it('the press begun before it was drawn neither submits nor closes; a tap begun on it submits', async () => {
+    const shell = recordShell();
+    let posted = 0;
+    t.bff.on('ChangeSurchargeStatus', () => ((posted += 1), {}));
+    const closedWith: unknown[] = [];
+    fireEvent.pointerDown(document.body);
+    await openListPage(t.clock, 'RefuseReasonEditDialog', (ctx) => <RefuseReasonEditDialog args={{ surcharge: { SurchargeId: 5 } }} ctx={{ ...ctx, pop: (r?: unknown) => (closedWith.push(r ?? null), true) }} />);
+    const d = document.querySelector('[data-dialog="RefuseReasonEditDialog"]')!;
+    const submit = [...d.querySelectorAll('button')].find((b) => b.textContent?.trim() === '提交')!;
+    fireEvent.change(d.querySelector('textarea')!, { target: { value: '货未到' } });
+    await act(async () => {
+      fireEvent.click(submit);
+      await t.clock.advance(0);
+    });
+    expect([posted, closedWith, shell.toasts]).toEqual([0, [], []]);
+    await act(async () => {
+      fireEvent.pointerDown(submit);
+      fireEvent.click(submit);
+      await flushMicrotasks(30);
+    });
+    expect([posted, closedWith]).toEqual([1, ['success']]);
+    shell.restore();
   });
 });

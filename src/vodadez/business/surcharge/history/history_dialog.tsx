@@ -5,7 +5,7 @@ import type { PageProps } from '../../../../platform/navigation/page_catalogue';
 import { PageModel } from '../../../../platform/page_model';
 import { oneActionAtATime } from '../../../../platform/one_at_a_time';
 import { useRouteModel } from '../../../../platform/navigation/route_model';
-import { tap } from '../../../utils/dialogs/dialog_parts';
+import { AimedButton, AimedSheet } from '../../../utils/dialogs/dialog_parts';
 import { surchargeCalls } from '../surcharge_calls';
 import { SurchargeRouteNames as N } from '../surcharge_ports';
 import { t, type Rec } from '../surcharge_rules';
@@ -85,24 +85,27 @@ export default function AddittionHistroyDialog({ args, ctx }: PageProps<HistoryA
   return (
         <div className={s.layer} data-dialog="addittionHistroyDialog" onClick={() => (document.activeElement as HTMLElement | null)?.blur()}>
       <div className={s.panel} onClick={(e) => e.stopPropagation()}>
+        {/* its buttons answer only taps begun once it was drawn */}
+        <AimedSheet>
         <div className={s.strip}>
           查看附加费
-          <button type="button" className={s.closeIcon} aria-label="关闭" onClick={tap(() => ctx.pop())}>
+          <AimedButton className={s.closeIcon} aria-label="关闭" onTap={() => ctx.pop()}>
             ✕
-          </button>
+          </AimedButton>
         </div>
         {m.list.length > 0 ? (
           <div className={s.history}>
             <div className={s.heading}>申请记录</div>
             {m.list.map((r, i) => (
               <HistoryCard key={i} record={r.sc}>
-                <button type="button" className={s.smallYellow} onClick={tap(() => fireAndForget(m.tap(r), 'addittionHistroyDialog'))}>
+                <AimedButton className={s.smallYellow} onTap={() => fireAndForget(m.tap(r), 'addittionHistroyDialog')}>
                   {m.pending(r) ? '附加费确认' : '查看详情'}
-                </button>
+                </AimedButton>
               </HistoryCard>
             ))}
           </div>
         ) : null}
+        </AimedSheet>
       </div>
     </div>
   );

@@ -2,7 +2,7 @@
 import { fireAndForget } from '../../../../platform/fire_and_forget';
 import type { PageProps } from '../../../../platform/navigation/page_catalogue';
 import { useRouteModel } from '../../../../platform/navigation/route_model';
-import { tap } from '../../../utils/dialogs/dialog_parts';
+import { AimedButton, AimedSheet } from '../../../utils/dialogs/dialog_parts';
 import type { Rec } from '../surcharge_rules';
 import { RefuseReasonModel } from './refuse_reason_model';
 import s from '../surcharge.module.css';
@@ -12,16 +12,19 @@ export default function RefuseReasonEditDialog({ args, ctx }: PageProps<{ surcha
   return (
     <div className={s.layer} data-dialog="RefuseReasonEditDialog" onClick={() => (document.activeElement as HTMLElement | null)?.blur()}>
       <div className={s.panel} onClick={(e) => e.stopPropagation()}>
+        {/* its buttons answer only taps begun once it was drawn */}
+        <AimedSheet>
         <div className={s.strip}>
           拒绝理由
-          <button type="button" className={s.closeIcon} aria-label="关闭" onClick={tap(() => ctx.pop())}>
+          <AimedButton className={s.closeIcon} aria-label="关闭" onTap={() => ctx.pop()}>
             ✕
-          </button>
+          </AimedButton>
         </div>
         <textarea className={s.textarea} rows={10} placeholder="请输入拒绝理由" aria-label="拒绝理由" onChange={(e) => (m.reason = e.target.value)} />
-        <button type="button" className={s.yellowWide} onClick={tap(() => fireAndForget(m.submit(), 'RefuseReasonEditDialog'))}>
+        <AimedButton className={s.yellowWide} onTap={() => fireAndForget(m.submit(), 'RefuseReasonEditDialog')}>
           提交
-        </button>
+        </AimedButton>
+        </AimedSheet>
       </div>
     </div>
   );

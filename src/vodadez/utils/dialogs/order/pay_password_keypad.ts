@@ -108,7 +108,7 @@ export class KeepEntry extends Error {}
  */
 export abstract class PayOnSixthDigitModel extends PageModel {
   readonly pad = new PayPasswordKeypad();
-  private paying = false;
+  private sending = false;
 
   constructor() {
     super();
@@ -124,12 +124,17 @@ export abstract class PayOnSixthDigitModel extends PageModel {
   protected abstract send(digest: string): Promise<unknown>;
   protected abstract paid(): void;
 
+  /** The payment is out: digits are refused until it answers. */
+  get isPaying(): boolean {
+    return this.sending;
+  }
+
   get filled(): number {
-    return this.paying ? PASSWORD_LENGTH : this.pad.count;
+    return this.sending ? PASSWORD_LENGTH : this.pad.count;
   }
 
   press(digit: string): void {
-    if (this.paying) {
+    if (this.sending) {
       tooMany();
       return;
     }
@@ -140,17 +145,18 @@ export abstract class PayOnSixthDigitModel extends PageModel {
   }
 
   remove(): void {
-    if (!this.paying) this.pad.remove();
+    if (!this.sending) this.pad.remove();
   }
 
   private async pay(): Promise<void> {
     const digest = this.pad.digest();
     if (digest === null) return;
-    this.paying = true;
+    this.sending = true;
+    this.notifyListeners();
     try {
       await this.send(digest);
     } catch (e) {
-      this.paying = false;
+      this.sending = false;
       // a kept entry was answered by its own notice; any other failure says why here
       if (!(e instanceof KeepEntry)) {
         toastFailure(e);
