@@ -147,6 +147,8 @@ describe('WeChat binding', () => {
 
   it.each([
     ['no open id', { Data: {} }, ['toast 授权失败']],
+    ['an open id of "null"', { Data: { OpenId: 'null' } }, ['toast 授权失败']],
+    ['a blank open id', { Data: { OpenId: '  ' } }, ['toast 授权失败']],
     ['no inner record', {}, ['toast 授权失败']],
     ['nothing', null, ['toast 授权失败']],
   ])('an answer with %s links nothing', async (_name, data, toasts) => {
