@@ -111,7 +111,8 @@ export class WeChartMinPayUtils {
     }
     if (!check.CheckResult) {
       // the charge cannot be placed (paid already, or refused): no payment happened here
-      this.deps.simToast(check.Message);
+      // a refusal without words still says that nothing was paid
+      this.deps.simToast(check.Message.trim() !== '' ? check.Message : UNKNOWN_TEXT);
       this.isWaitWx = false;
       this.settle();
       return;
