@@ -88,8 +88,8 @@ async function walletWithWeChatRecharge(checks: boolean[]) {
   return {
     pushed,
     balanceLoads,
-    wechat: async (errCode: number) => {
-      answerWx?.({ type: 'pay', errCode });
+    wechat: async (errCode: number, extMsg?: string) => {
+      answerWx?.({ type: 'pay', errCode, extMsg });
       await env.clock.advance(600);
       await settle();
     },
@@ -111,6 +111,7 @@ describe('a WeChat recharge left unpaid never opens 充值成功', () => {
   it.each<[string, (w: Awaited<ReturnType<typeof walletWithWeChatRecharge>>) => Promise<void>, boolean[], boolean]>([
     ['WeChat answers an error', (w) => w.wechat(-1), [true], false],
     ['WeChat answers a cancel', (w) => w.wechat(-2), [true], false],
+    ['WeChat comes back without the mini program saying paid, and the charge is still payable', (w) => w.wechat(0, JSON.stringify({ type: '1' })), [true, true], false],
     ['back without an answer, "已支付", and the charge is still payable', async (w) => (await w.comeBack(), await w.tap('onPaid')), [true, true], true],
     ['back without an answer, "否，继续支付", and the charge is still payable', async (w) => (await w.comeBack(), await w.tap('onContinue')), [true, true], false],
     ['back without an answer, and the check dialog closed', async (w) => (await w.comeBack(), await w.tap('onClose')), [true], true],
@@ -125,7 +126,7 @@ describe('a WeChat recharge left unpaid never opens 充值成功', () => {
 
   it('while a paid one does, once', async () => {
     const w = await walletWithWeChatRecharge([true]);
-    await w.wechat(0);
+    await w.wechat(0, JSON.stringify({ type: '0' }));
     expect(w.pushed).toEqual([N.rechargeSuccess]);
   });
 });

@@ -268,7 +268,7 @@ describe('insurance policy dialog', () => {
     await expect(d.result).resolves.toBeUndefined();
   });
 
-  it.each([[{ Data: JSON.stringify({}) }], [{ Data: JSON.stringify({ downloadUrl: '' }) }], [{ Data: 'not json' }], [null]])('an answer %j keeps it being generated', async (data) => {
+  it.each([[{ Data: JSON.stringify({}) }], [{ Data: JSON.stringify({ downloadUrl: '' }) }], [{ Data: 'not json' }], [{ Data: JSON.stringify({ downloadUrl: 'javascript:alert(1)' }) }], [{ Data: JSON.stringify({ downloadUrl: 'file:///sdcard/p.pdf' }) }], [null]])('an answer %j keeps it being generated', async (data) => {
     answer = async () => data;
     open((navigator) => showBaodanPdfReaderDialog({ insuranceStatus: '1', orderCode: 'D1', insuranceNo: 'P1' }, { navigator }));
     await settle();

@@ -92,6 +92,30 @@ describe('cancellation and refusal dialogs', () => {
     await expect(h.result).resolves.toBeUndefined();
   });
 
+  it.each([
+    ['refusal', (navigator: Navigator) => showLineRufuseOrderDialog({ orderId: '7' }, { navigator }), '残忍拒单'],
+    ['answer', (navigator: Navigator) => showLineCancelSureOrderDialog({ orderId: '7', chargeData: orderChargesOf({}), paymentType: '担保支付' }, { navigator }), '同意'],
+  ] as const)('%s: three fast taps send once; a failure lets the next tap send again', async (_kind, open, label) => {
+    const nav = mountNavigator();
+    let refuse!: (e: Error) => void;
+    answer = (c) => (c.method === 'GET' ? Promise.resolve(null) : new Promise((_ok, no) => (refuse = no)));
+    act(() => void open(nav));
+    await settle();
+    if (label === '残忍拒单') await click(screen.getByText('车辆安排不了'));
+    const posts = () => sent.filter((c) => c.method === 'POST').length;
+    act(() => {
+      for (let i = 0; i < 3; i++) fireEvent.click(screen.getByText(label));
+    });
+    await settle();
+    expect(posts()).toBe(1);
+    await act(async () => refuse(new Error('网络错误')));
+    await settle();
+    expect(dialogCount(nav)).toBe(1);
+    await click(screen.getByText(label));
+    await settle();
+    expect(posts()).toBe(2);
+  });
+
   it('the text field takes at most 100 characters', () => {
     const nav = mountNavigator();
     act(() => void showLineRufuseOrderDialog({ orderId: '7' }, { navigator: nav }));

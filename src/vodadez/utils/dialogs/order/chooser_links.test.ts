@@ -38,6 +38,9 @@ describe('navigation links', () => {
     [{ geocodes: [{ location: '121.47,31.23' }] }, { latitude: '31.23', longitude: '121.47', name: '' }],
     [{ geocodes: [] }, null],
     [{ geocodes: [{ formatted_address: '上海' }] }, null],
+    [{ geocodes: [{ location: '121.47', formatted_address: '上海' }] }, null],
+    [{ geocodes: [{ location: ',', formatted_address: '上海' }] }, null],
+    [{ geocodes: [{ location: 'abc,31.23', formatted_address: '上海' }] }, null],
     [null, null],
   ])('the geocoder answering %j gives %j', (answer, target) => {
     expect(geocodeTarget(OrderDialogReplies.geo.read(answer))).toEqual(target);

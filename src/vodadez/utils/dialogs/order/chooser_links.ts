@@ -35,10 +35,14 @@ export function baiduLink(address: string, latitude: string, longitude: string):
   return `baidumap://map/navi?query=${enc(address)}&coord_type=bd09ll&mode=driving`;
 }
 
+const isCoordinate = (t: string): boolean => t.trim() !== '' && Number.isFinite(Number(t));
+
 /** The geocoder's first hit as latitude, longitude and name, or null when it has none. */
 export function geocodeTarget(first: { location: string | null; formatted_address: string | null } | null): { latitude: string; longitude: string; name: string } | null {
   if (!first || first.location === null || first.location === '') return null;
   const [lng = '', lat = ''] = first.location.split(',');
+  // a place without both coordinates would send the map app nowhere
+  if (!isCoordinate(lat) || !isCoordinate(lng)) return null;
   return { latitude: lat, longitude: lng, name: first.formatted_address ?? '' };
 }
 

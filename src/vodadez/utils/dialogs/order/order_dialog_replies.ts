@@ -5,6 +5,7 @@
 import { f } from '../../../../platform/entity/field_table';
 import { reply as r, type ReadOf } from '../../../../platform/entity/reply_contract';
 import { CommonReplies as C } from '../../../global/net/common_replies';
+import { isWebAddress } from '../../../../platform/webview/web_view';
 
 /** The cancellation record a line company answers, as the dialog shows it (each value in its text form). */
 const cancelRecord = r.fields('OrderCancelRecord', {
@@ -49,13 +50,14 @@ function answerText(v: unknown): string | null {
   return typeof v === 'object' ? JSON.stringify(v) : String(v);
 }
 
-/** The document's address inside the policy answer's JSON text; empty when there is none. */
+/** The document's address inside the policy answer's JSON text; empty when there is none or it is no web address. */
 export function policyUrlOf(text: string | null): string {
   if (text === null) return '';
   try {
     const decoded: unknown = JSON.parse(text);
     const url = typeof decoded === 'object' && decoded !== null ? (decoded as { downloadUrl?: unknown }).downloadUrl : undefined;
-    return typeof url === 'string' ? url : '';
+    // the address is shown and handed to the system: a script or file link is no document
+    return typeof url === 'string' && isWebAddress(url) ? url : '';
   } catch {
     return '';
   }

@@ -9,6 +9,7 @@ import { isWeChatInstalled, onWechatResponse, sendWechatAuth, type WechatResp } 
 import { failureWords } from '../../../global/net/wz_net_hand';
 import { hostToast } from '../../../global/ui/toast';
 import { JSpUtil, SpKeys, type JsonMap } from '../../j_sp_util';
+import { ToolUtilsBase as ToolUtils } from '../../tool_utils_base';
 import { orderDialogCalls } from './order_dialog_calls';
 import { session } from '../../../global/session';
 
@@ -113,9 +114,9 @@ export class WechatBindFlow {
 
   private bound(data: WxUnionAnswer): void {
     if (this.closed) return;
-    const openId = data?.Data?.OpenId;
+    const openId = data?.Data?.OpenId ?? '';
     // without an open id nothing is linked: the record keeps its old state
-    if (openId === undefined || openId === null || openId === '') {
+    if (!ToolUtils.isNotEmpty(openId)) {
       this.deps.toast('授权失败');
       return;
     }

@@ -8,7 +8,7 @@ import { fireAndForget } from '../../../../platform/fire_and_forget';
 import { logger } from '../../../../platform/logger';
 import { clock, type TimerHandle } from '../../../../platform/time/clock';
 import { isWeChatInstalled, launchMiniProgram, onWechatResponse, type MiniProgramType, type WechatResp } from '../../../../platform/wechat/wechat';
-import { wxPayPath } from '../../shared_tools/pay/online_pay_flow';
+import { miniProgramType, wxPayPath } from '../../shared_tools/pay/online_pay_flow';
 import { sharedToolsPorts, type PayCheckHandlers } from '../../shared_tools/shared_tools_ports';
 import { ToolUtilsBase as ToolUtils } from '../../tool_utils_base';
 import { utilsSettings } from '../../utils_settings';
@@ -111,13 +111,14 @@ export class WeChartMinPayUtils {
     }
     if (!check.CheckResult) {
       // the charge cannot be placed (paid already, or refused): no payment happened here
-      this.deps.simToast(check.Message);
+      // a refusal without words still says that nothing was paid
+      this.deps.simToast(check.Message.trim() !== '' ? check.Message : UNKNOWN_TEXT);
       this.isWaitWx = false;
       this.settle();
       return;
     }
     this.wxRespSubscription?.();
-    this.wxRespSubscription = this.deps.onWechatResponse((r) => this.onResponse(r));
+    this.wxRespSubscription = this.deps.onWechatResponse((r) => this.onResponse(r, chargeType, businessCode, amount));
     const user = this.deps.commonUser();
     const path = wxPayPath({
       UserId: user.UserId ?? '',
@@ -151,7 +152,7 @@ export class WeChartMinPayUtils {
     return check;
   }
 
-  private onResponse(r: WechatResp): void {
+  private onResponse(r: WechatResp, chargeType: number, businessCode: string, amount: string): void {
     this.isWaitWx = false;
     this.wxRespSubscription?.();
     this.wxRespSubscription = null;
@@ -160,7 +161,9 @@ export class WeChartMinPayUtils {
     if (this.outcomeTimer !== null) clock().clearTimeout(this.outcomeTimer);
     this.outcomeTimer = clock().setTimeout(() => {
       this.outcomeTimer = null;
-      if (r.errCode === 0) this.successCallback();
+      // 0 only says the mini program came back; its extMsg says paid, else the back end decides
+      if (r.errCode === 0 && miniProgramType(r.extMsg) === '0') this.successCallback();
+      else if (r.errCode === 0) fireAndForget(this._checkPay(true, chargeType, businessCode, amount), TAG);
       else if (r.errCode === -1) this.deps.simToast('支付失败');
       else if (r.errCode === -2) this.deps.simToast('取消支付');
     }, 500);

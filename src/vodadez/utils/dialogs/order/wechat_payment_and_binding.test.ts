@@ -147,6 +147,8 @@ describe('WeChat binding', () => {
 
   it.each([
     ['no open id', { Data: {} }, ['toast 授权失败']],
+    ['an open id of "null"', { Data: { OpenId: 'null' } }, ['toast 授权失败']],
+    ['a blank open id', { Data: { OpenId: '  ' } }, ['toast 授权失败']],
     ['no inner record', {}, ['toast 授权失败']],
     ['nothing', null, ['toast 授权失败']],
   ])('an answer with %s links nothing', async (_name, data, toasts) => {
@@ -193,7 +195,10 @@ describe('WeChat binding', () => {
 });
 
 describe('WeChat mini-program payment', () => {
-  function setup(opts: { installed?: boolean; checks?: (boolean | 'fail' | 'empty' | 'noVerdict')[]; launch?: () => Promise<boolean> } = {}) {
+  /** The mini program's word that the charge was paid, as it comes back with WeChat's answer. */
+  const PAID = JSON.stringify({ type: '0' });
+
+  function setup(opts: { installed?: boolean; checks?: (boolean | 'fail' | 'empty' | 'noVerdict' | 'refusedSilently')[]; launch?: () => Promise<boolean> } = {}) {
     const wx = wechatStream();
     const resume = new Set<() => void>();
     const log: string[] = [];
@@ -220,6 +225,7 @@ describe('WeChat mini-program payment', () => {
         const c = checks.shift() ?? true;
         if (c === 'fail') throw new ApiException('网络错误');
         if (c === 'empty') return { Data: null };
+        if (c === 'refusedSilently') return CommonReplies.weChatOrderCheck.read({ Data: { CheckResult: false } });
         // read through the call's contract, as the request hands it over
         if (c === 'noVerdict') return CommonReplies.weChatOrderCheck.read({ Data: { Message: '' } });
         return { Data: { CheckResult: c, Message: c ? '' : '该笔充值已支付' } };
@@ -254,7 +260,7 @@ describe('WeChat mini-program payment', () => {
     await t.start();
     expect(t.bodies[0]).toEqual({ UserId: 1001, PayUserName: '王 五&', ChargeType: 99, BusinessCode: '', Amount: '100' });
     expect(t.log).toEqual([`launch gh_pay pages/pay/wxPay?UserId=1001&PayUserName=${encodeURIComponent('王 五&')}&ChargeType=99&BusinessCode=&Amount=100 2`]);
-    t.wx.emit({ errCode: 0 });
+    t.wx.emit({ errCode: 0, type: 'launchMiniProgram', extMsg: PAID });
     await clock.advance(499);
     expect(t.log).not.toContain('success');
     await clock.advance(1);
@@ -278,11 +284,27 @@ describe('WeChat mini-program payment', () => {
   it("WeChat's \"paid\" is not lost to another debounced job elsewhere in the app", async () => {
     const t = setup();
     await t.start();
-    t.wx.emit({ errCode: 0 });
+    t.wx.emit({ errCode: 0, type: 'launchMiniProgram', extMsg: PAID });
     await clock.advance(200);
     ToolUtilsBase.jobDelay(() => void t.log.push('other job'));
     await clock.advance(500);
     expect(t.log.slice(1).sort()).toEqual(['other job', 'success']);
+  });
+
+  it.each([
+    ['"other"', '{"type":"1"}', [true], []],
+    ['nothing', undefined, [true], []],
+    ['nothing, and the back end holds it paid', undefined, [false], ['success']],
+    ['"other", and the check is lost', '{"type":"1"}', ['fail'], ['toast 网络错误']],
+  ] as const)('WeChat back without "paid" (its extMsg says %s): the back end decides, nothing claims paid on its own', async (_name, extMsg, checks, outcome) => {
+    const t = setup({ checks: [true, ...checks] });
+    await t.start();
+    t.wx.emit({ errCode: 0, type: 'launchMiniProgram', extMsg });
+    await clock.advance(500);
+    await flushMicrotasks();
+    expect([t.bodies.length, t.bodies[1]?.ChargeType, t.log.slice(1)]).toEqual([2, '99', outcome]);
+    // nothing waits any more: the sheet may pay again
+    expect(t.pay.isWaitWx).toBe(false);
   });
 
   it.each([
@@ -299,6 +321,7 @@ describe('WeChat mini-program payment', () => {
 
   it.each([
     ['the first check refuses', [false], ['simToast 该笔充值已支付']],
+    ['the first check refuses without words', ['refusedSilently'], ['simToast 未知错误']],
     ['the first check fails', ['fail'], ['toast 网络错误']],
     ['the first check answers without its record', ['empty'], ['toast 未知错误']],
   ] as const)('%s: no mini program, no success, it says why, and a return shows nothing', async (_name, checks, logged) => {
@@ -361,7 +384,7 @@ describe('WeChat mini-program payment', () => {
     await t.start();
     [...t.resume].forEach((fn) => fn());
     await clock.advance(400);
-    t.wx.emit({ errCode: 0 });
+    t.wx.emit({ errCode: 0, type: 'launchMiniProgram', extMsg: PAID });
     await clock.advance(1000);
     expect(t.log.slice(1)).toEqual(['success']);
   });
