@@ -73,6 +73,23 @@ describe('whole-truck bill list', () => {
     else expect(m.refreshController.footer).toBe('noMore');
   });
 
+  it('a pull-up overtaken by a refresh that fails leaves no spinning footer: the next pull-up asks again', async () => {
+    await run(m.refreshBillList());
+    let release: () => void = () => undefined;
+    kit.http.on('POST', /pageBills/, () => new Promise((r) => (release = () => r({ body: { code: 200, list: [], total: 25 } }))), { times: 1 });
+    // the list spins its footer as it asks
+    m.refreshController.loading();
+    const older = m.loadMoreBillList();
+    kit.scenario.wholeBills = 'fail';
+    await run(m.refreshBillList());
+    release();
+    await run(older);
+    expect([m.bills.length, m.refreshController.header, m.refreshController.footer]).toEqual([10, 'failed', 'idle']);
+    delete kit.scenario.wholeBills;
+    await run(m.loadMoreBillList());
+    expect([m.bills.length, bodies().map((b) => b.page)]).toEqual([20, [0, 1, 0, 1]]);
+  });
+
   it('only the reply to the newest load applies', async () => {
     kit.http.on('POST', /pageBills/, async (req) => {
       const b = req.body as { payStatuses: number[] };

@@ -164,7 +164,10 @@ export class NewBillProvider extends BaseProvider {
     const page = this.pageIndex;
     const filter = unpaid ? this.unpaidFilter : this.paidFilter;
     const key = JSON.stringify([this.activeTab, filter.toParams()]);
-    if (isRefresh) this.firstPages++;
+    if (isRefresh) {
+      this.firstPages++;
+      this.refreshController.dropLoading();
+    }
     try {
       const r = await this.alive(this.model.getBillList(page, unpaid ? UNPAID : PAID, 0, { filterParams: filter, signal: this.abort.signal }));
       if (!latest()) return;
