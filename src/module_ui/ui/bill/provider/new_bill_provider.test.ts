@@ -368,6 +368,25 @@ describe('a long page that comes with its first part', () => {
   });
 });
 
+describe('筛选 tapped three times before the filter page shows', () => {
+  it('opens one filter page; once it is closed the next tap opens it again', async () => {
+    let close: (r: unknown) => void = () => undefined;
+    const ui = { ...kit.ui, openPage: (name: string, params?: unknown) => (kit.opened.push({ name, params }), new Promise<unknown>((r) => (close = r))) };
+    const f = new NewBillProvider(ui);
+    const taps = [f.openFilter(), f.openFilter(), f.openFilter()];
+    await kit.settle();
+    expect(kit.opened).toHaveLength(1);
+    close(undefined);
+    await Promise.all(taps);
+    const again = f.openFilter();
+    await kit.settle();
+    close(undefined);
+    await again;
+    expect(kit.opened).toHaveLength(2);
+    f.dispose();
+  });
+});
+
 describe('立即支付 tapped twice before the cashier shows', () => {
   it.each<[string, unknown, number]>([
     ['paid', 'refresh', 1],
