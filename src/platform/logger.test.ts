@@ -9,6 +9,8 @@ describe('redaction', () => {
     [{ code: '200', msg: 'ok', result: null }, { code: '200', msg: 'ok', result: null }],
     // the bank's account numbers, with or without their dashes
     [{ linkedBaseAcctNo: '6222-0200', baseAcctNo: '9100', OldlinkedBaseAcctNo: '1', LinkedBaseAcctNo: '2', linkedAcctName: '张三' }, { linkedBaseAcctNo: '***', baseAcctNo: '***', OldlinkedBaseAcctNo: '***', LinkedBaseAcctNo: '***', linkedAcctName: '张三' }],
+    // the wallet's card numbers as its bodies name them, typed with spaces or dashes
+    [{ bankAccount: '6222 0210 0111', bankCardCode: '6217-0000-1000', bankCardNumber: '6217 0000 1000 1234', bankName: '华夏银行', bankUnionNo: '304100040000' }, { bankAccount: '***', bankCardCode: '***', bankCardNumber: '***', bankName: '华夏银行', bankUnionNo: '304100040000' }],
     [{ phoneNum: '13800000001', code: '123456', invitationCode: 'A1' }, { phoneNum: '138****0001', code: '***', invitationCode: 'A1' }],
     [{ Mobile: '1', OldCode: '1', NewCode: '2', VertifyCode: '3', Code: '4' }, { Mobile: '1', OldCode: '***', NewCode: '***', VertifyCode: '***', Code: '***' }],
     [{ Status: '777', Data: { Code: '777' } }, { Status: '777', Data: { Code: '***' } }],

@@ -21,7 +21,7 @@ const MASK = '***';
 // Keys whose values are secrets or personal numbers. Matched case-insensitively on the whole key
 // or as a suffix/prefix part, so "PayPassword", "x-token", "smsCode", "IdCardNo" are all caught.
 const SECRET_KEY =
-  /(^|[_\-.]|(?<=[a-z]))(token|authorization|auth|password|passwd|pwd|paypwd|secret|signature|sign|policy|accesskey|accesskeyid|ossaccesskeyid|privatekey|appsecret|apikey|key|cookie|smscode|verifycode|vcode|captcha|idcard|idcardno|idcode|idno|idnumber|cardno|bankcard|bankcardno|bankno|accountno|acctno|cvv|orderstr|orderinfo|payinfo)$/i;
+  /(^|[_\-.]|(?<=[a-z]))(token|authorization|auth|password|passwd|pwd|paypwd|secret|signature|sign|policy|accesskey|accesskeyid|ossaccesskeyid|privatekey|appsecret|apikey|key|cookie|smscode|verifycode|vcode|captcha|idcard|idcardno|idcode|idno|idnumber|cardno|bankcard|bankcardno|bankcardcode|bankcardnumber|bankaccount|bankno|accountno|acctno|cvv|orderstr|orderinfo|payinfo)$/i;
 // Device and advertising identifiers: "DeviceUniqueId", "IMEI", "ANDROIDID", "AndroidDeviceId", "deviceIdStr"…
 const DEVICE_KEY = /(^|[_\-.]|(?<=[a-z]))(imei|imeis|androidid|androidids|idfa|idfv|oaid|udid|deviceuniqueid|deviceid|deviceids|deviceidstr)$/i;
 // Street-level addresses ("address", "detailAddress", "AddressDetail"…); only text values, an

@@ -1,6 +1,7 @@
 /** One whole-truck bill of the list reply, and the row the bill page shows for it. */
 import { isMap, type JsonMap } from '../../platform/json/json_read';
 import type { BillPageBean, FreightBean } from './bill_bean';
+import { entryOf } from '../utils/code_table';
 import { SecurityAS } from './security_as';
 import { WalletReadError } from './wallet_read';
 
@@ -75,7 +76,7 @@ export function billRow(b: BillBean): BillPageBean {
   const o = b.orderModel;
   return {
     type: o.type,
-    typeName: ORDER_KIND_LABELS[o.type] ?? '',
+    typeName: entryOf(ORDER_KIND_LABELS, o.type) ?? '',
     number: o.number,
     payType: o.payType,
     fromCity: o.fromCity,

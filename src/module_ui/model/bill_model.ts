@@ -5,6 +5,7 @@ import { moduleSettings } from '../../module_base/net/module_settings';
 import { laterRowsRead } from '../../platform/http/answer_parts';
 import { isMap } from '../../platform/json/json_read';
 import { parseJsonKeepingBigInts } from '../../platform/json/json_text';
+import { isHttp } from '../../platform/webview/web_view';
 import { SingleBillBean, type Gather } from '../bean/bill_bean';
 import type { BillFilterParams } from '../bean/bill_filter_params';
 import { readBillBean, type BillBean } from '../bean/whole_bill_bean';
@@ -107,7 +108,8 @@ export class BillModel {
 
   async getXSFinancePayUrl(paymentNo: string, signal?: AbortSignal): Promise<string | undefined> {
     const r = await readGateway(BillCalls.creditAddress, [paymentNo], { signal });
-    return r?.redirectRrl ? r.redirectRrl : undefined;
+    // the host's web view opens it: an address that is no web page is none
+    return r?.redirectRrl && isHttp(r.redirectRrl) ? r.redirectRrl : undefined;
   }
 
   // single bills (零担)

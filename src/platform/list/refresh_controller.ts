@@ -31,6 +31,12 @@ export class ListRefreshController extends ChangeNotifier implements RefreshCont
     this.footer = 'loading';
     this.notifyListeners();
   }
+  /** A refresh began: a further page still out is dropped with its answer, and so is its spin. */
+  dropLoading(): void {
+    if (this.footer !== 'loading') return;
+    this.footer = 'idle';
+    this.notifyListeners();
+  }
   loadComplete(): void {
     this.footer = 'completed';
     this.notifyListeners();

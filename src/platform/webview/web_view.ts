@@ -30,7 +30,8 @@ export interface WebViewBody {
   dispose(): void;
 }
 
-function isHttp(url: string): boolean {
+/** An absolute http(s) address: never a script, data or file one. */
+export function isHttp(url: string): boolean {
   try {
     const p = new URL(url).protocol;
     return p === 'https:' || p === 'http:';

@@ -97,6 +97,24 @@ describe('flow records', () => {
     m.dispose();
   });
 
+  it('a pull-up overtaken by a refresh that fails leaves no spinning footer: the next pull-up asks again', async () => {
+    const m = await opened();
+    let release: () => void = () => undefined;
+    kit.http.on('POST', /getAccountLogList/, () => new Promise((r) => (release = () => r({ body: { list: [{ orderNumber: 'OLD' }] } }))), { times: 1 });
+    // the list spins its footer as it asks
+    m.list.refreshController.loading();
+    const older = m.list.onLoading();
+    kit.scenario.flowRecords = 'fail';
+    await Promise.all([m.list.onRefresh(), kit.settle()]);
+    release();
+    await Promise.all([older, kit.settle()]);
+    expect([m.list.records.length, m.list.refreshController.header, m.list.refreshController.footer]).toEqual([15, 'failed', 'idle']);
+    kit.scenario.flowRecords = '';
+    await Promise.all([m.list.onLoading(), kit.settle()]);
+    expect([m.list.records.length, bodies().map((b) => b.page)]).toEqual([30, [1, 2, 1, 2]]);
+    m.dispose();
+  });
+
   it.each<[string, unknown, number | string]>([
     ['no body', '', 0],
     ['a list of two, whatever the code', JSON.stringify({ code: 500, list: [{ money: '12.5' }, {}] }), 2],

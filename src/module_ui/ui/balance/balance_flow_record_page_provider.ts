@@ -51,6 +51,7 @@ export class FlowRecordListProvider extends BaseProvider {
   private async requestData(isRefresh: boolean): Promise<void> {
     const page = isRefresh ? 1 : this.page;
     const isLatest = this.latest.next();
+    if (isRefresh) this.refreshController.dropLoading();
     try {
       const r = await this.vm.flowRecord(this.tabIndex + 1, page);
       if (!isLatest()) return;

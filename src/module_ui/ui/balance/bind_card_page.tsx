@@ -115,7 +115,8 @@ function BindCardPage({ params, shown }: { params: BindCardParams; shown: { mode
           {m.isHuaXia && <div className={s.note}>有括号需跟银行开户名保持一致，请注意半角()和全角（）</div>}
           <label className={s.row}>
             <span className={s.label}>银行卡号</span>
-            <input className={s.input} aria-label="银行卡号" placeholder="请输入" maxLength={30} value={m.cardNumber} onChange={(e) => m.editCardNumber(e.target.value)} onBlur={() => m.keyboardClosed()} />
+            {/* no maxLength: the browser would cut a pasted number before its spaces go, dropping its last digits; the model cuts after */}
+            <input className={s.input} aria-label="银行卡号" placeholder="请输入" value={m.cardNumber} onChange={(e) => m.editCardNumber(e.target.value)} onBlur={() => m.keyboardClosed()} />
           </label>
           <button type="button" className={s.row} onClick={pickBank}>
             <span className={s.label}>银行名称</span>

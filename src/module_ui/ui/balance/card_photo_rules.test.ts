@@ -85,3 +85,16 @@ describe('the camera tapped again', () => {
     expect([picks, uploads]).toEqual([2, 2]);
   });
 });
+
+describe('the card number read from a photo, in the log', () => {
+  it.each(['6222 0210 0111 7890', '622202100111', '6222-0210-0111-7890-123'])('%s is never written out', async (read) => {
+    const { captureLogs } = await import('../../../platform/platform_test_support');
+    kit.http.on('*', (r) => r.url.includes(OCR_BANK_CARD_PATH), { body: { code: '200', msg: '', result: { bankCardNumber: read } } });
+    const m = open([{ url: 'https://oss.test/card.jpg' }]);
+    const logs = captureLogs();
+    await Promise.all([m.uploadImages(), kit.settle(600)]);
+    logs.restore();
+    expect(m.cardNumber).toBe(read);
+    expect(logs.records.map((r) => JSON.stringify(r)).filter((t) => t.includes('0210'))).toEqual([]);
+  });
+});

@@ -105,8 +105,8 @@ export class EditBankCardProvider extends BaseProvider {
       loading = true;
       const r = await this.vm.alive(callGateway(EditBankCardCalls.ocr, [url], { signal: this.vm.signal }));
       const number = ocrNumberOf(r);
-      // the card number reaches the redacting debug log only
-      logger.debug('wallet', 'bank card read', number);
+      // under its own key the log masks the number in whatever form it was read (spaces, dashes)
+      logger.debug('wallet', 'bank card read', { bankCardNo: number });
       this.ui.dismissLoading();
       loading = false;
       // a reading without a number keeps the number typed before, as a failed one does

@@ -75,6 +75,11 @@ describe('the single-bill page', () => {
     await act(() => kit.settle(600));
     expect([screen.queryByText('企业支付'), screen.queryByTestId('bill-bottom')]).toEqual([null, null]);
   });
+  it('an amount the list leaves out reads "--", one sent as a number reads as yuan, as on the whole-truck bills', async () => {
+    const odd = { code: 200, msg: '', total: 2, list: [{ ...BILLS.list[0], freightTotal: undefined }, { ...BILLS.list[1], freightTotal: 100.30000000000001 }] };
+    await open(true, odd);
+    expect([card('LD-1')[4], card('LD-2')[4]]).toEqual(['--', '100.3']);
+  });
 });
 
 describe('the single-bill page\'s toasts', () => {

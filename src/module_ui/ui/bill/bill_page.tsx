@@ -11,6 +11,7 @@ import { ModuleRefreshList } from '../../widget/refresh_list';
 import { walletUi } from '../balance/wallet_ui';
 import { WalletPages } from '../balance/wallet_pages';
 import { BillPageProvider, PAY_TYPES, payTypeLabel } from './bill_page_provider';
+import { amountText, YUAN } from '../../../platform/json/amount';
 import s from './bill_page.module.css';
 
 const TABS = ['待支付账单', '已支付账单'];
@@ -45,7 +46,7 @@ const Row = memo(function Row({ m, row, unpaid, showFreight, selected }: { m: Bi
         <div className={s.amountColumn}>
           <span>
             <b className={s.amount} data-field="amount">
-              {masked(row.freightTotal)}
+              {showFreight ? amountText(row.freightTotal, YUAN) : '***'}
             </b>
             元
           </span>

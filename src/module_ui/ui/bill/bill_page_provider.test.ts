@@ -151,6 +151,24 @@ describe('single-bill page', () => {
     expect(kit.loading).toBe(0);
     m.dispose();
   });
+  it('a pull-up overtaken by a refresh that fails leaves no spinning footer: the next pull-up asks again', async () => {
+    const m = await opened();
+    let release: () => void = () => undefined;
+    kit.http.on('POST', /pageZeroBills/, () => new Promise((r) => (release = () => r({ body: { code: 200, list: [], total: 13 } }))), { times: 1 });
+    // the list spins its footer as it asks
+    m.refreshController.loading();
+    const older = m.onLoading();
+    kit.scenario.singleBills = 'fail';
+    await Promise.all([m.onRefresh(), kit.settle()]);
+    release();
+    await Promise.all([older, kit.settle()]);
+    expect([m.vm.bills.length, m.refreshController.header, m.refreshController.footer]).toEqual([10, 'failed', 'idle']);
+    kit.scenario.singleBills = '';
+    await Promise.all([m.onLoading(), kit.settle()]);
+    expect([m.vm.bills.length, bodies().map((b) => b.page)]).toEqual([13, [0, 1, 0, 1]]);
+    m.dispose();
+  });
+
   it('the freight question of the newest reload decides the masking; an older one answering late does not unmask', async () => {
     const m = await opened();
     expect(m.showFreight).toBe(true);

@@ -86,7 +86,10 @@ export class BillPageProvider extends BaseProvider {
     // one dialog however many loads overlap
     if (this.running++ === 0) this.ui.showLoading();
     const page = isRefresh ? 0 : this.vm.pageIndex + 1;
-    if (isRefresh) this.firstPages++;
+    if (isRefresh) {
+      this.firstPages++;
+      this.refreshController.dropLoading();
+    }
     try {
       const landed = await this.vm.getBillList(this.payType, page);
       if (landed) {

@@ -34,6 +34,11 @@ describe('the credit way\'s pay address', () => {
     ['an empty address', { redirectRrl: '' }],
     ['no address at all', {}],
     ['a map for an address', { redirectRrl: { url: 'https://credit.test/u' } }],
+    // the host's web view would run or open what no web page is
+    ['a script address', { redirectRrl: 'javascript:alert(document.cookie)' }],
+    ['a file address', { redirectRrl: 'file:///data/data/app/shared_prefs/a.xml' }],
+    ['a data address', { redirectRrl: 'data:text/html,<script>alert(1)</script>' }],
+    ['a relative address', { redirectRrl: '/use?paymentNo=P1' }],
   ])('answered with %s: the press is answered with "数据解析错误", nothing opened, the cashier stays and can pay again', async (_n, result) => {
     kit.http.on('POST', /cashier\/desk/, { body: { code: '200', msg: '', result: { enterprise: part({ orderCountMoney: new Decimal(100), payFeeChannel: [credit] }), personal: null } } });
     kit.http.on('GET', /useCredit\/address/, { body: { code: '200', msg: '', result } });

@@ -22,6 +22,7 @@ import s from './new_bill_page.module.css';
 import { amountText, YUAN } from '../../../platform/json/amount';
 import { palette } from '../../../platform/theme/palette';
 import { HIT_AREA } from '../../../platform/widgets/hit_area';
+import { entryOf } from '../../utils/code_table';
 
 const TABS = ['待支付', '已支付'];
 
@@ -50,7 +51,7 @@ function FeeTags({ m, b }: { m: NewBillProvider; b: BillPageBean }) {
 
 // `b` changes in place (its tags fold out), so what the card shows of it and of the page comes as props
 const BillCard = memo(function BillCard({ m, b, selectable, selected }: { m: NewBillProvider; b: BillPageBean; selectable: boolean; selected: boolean; showFreight: boolean; expanded: boolean }) {
-  const label = b.payType !== undefined ? PAY_TYPE_LABELS[b.payType] : undefined;
+  const label = entryOf(PAY_TYPE_LABELS, b.payType);
   return (
     <div className={s.card} data-testid="bill-card" data-number={b.number}>
       <div className={s.inner}>

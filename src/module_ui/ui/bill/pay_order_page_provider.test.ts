@@ -559,3 +559,32 @@ describe('a part whose total does not read', () => {
     m.dispose();
   });
 });
+
+describe('忘记密码？ tapped three times before the password page shows', () => {
+  it('opens one password page (one SMS); once it is closed the link opens it again', async () => {
+    await setPassword();
+    let forgot: () => void = () => undefined;
+    let closePage: (r?: unknown) => void = () => undefined;
+    const ui: CashierUi = {
+      ...cashierUi(),
+      openPage: (name, params) => (kit.opened.push({ name, params }), new Promise((r) => (closePage = r))),
+      askPassword: (f) => ((forgot = f), new Promise(() => undefined)),
+    };
+    const m = new PayOrderPageProvider(ui, ['B3', 'B4'], 1);
+    m.initState();
+    await kit.settle();
+    void m.goPay();
+    await kit.settle();
+    forgot();
+    forgot();
+    forgot();
+    await kit.settle();
+    expect(kit.opened).toEqual([{ name: WalletPages.paySetPassword, params: { type: 1 } }]);
+    closePage();
+    await kit.settle();
+    forgot();
+    await kit.settle();
+    expect(kit.opened).toHaveLength(2);
+    m.dispose();
+  });
+});

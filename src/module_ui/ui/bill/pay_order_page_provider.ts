@@ -7,6 +7,7 @@ import Decimal from 'decimal.js';
 import { ModuleUIMethodChannel } from '../../../comm_native/app_channels';
 import { BaseProvider } from '../../../module_base/base/base_notifier/base_provider';
 import { fireAndForget } from '../../../platform/fire_and_forget';
+import { oneActionAtATime } from '../../../platform/one_at_a_time';
 import { f } from '../../../platform/entity/field_table';
 import { reply } from '../../../platform/entity/reply_contract';
 import { onWechatResponse, type WechatResp } from '../../../platform/wechat/wechat';
@@ -90,6 +91,7 @@ export class PayOrderPageProvider extends BaseProvider {
   showFreight = false;
   private closed = false;
   private paying = false;
+  private readonly passwordPageOnce = oneActionAtATime();
   /** A pay-app order handed over whose outcome is still open. */
   private heldOrder: { payType: 1 | 2; params: PayAppOrder } | null = null;
   private offPay: (() => void) | null = null;
@@ -234,15 +236,25 @@ export class PayOrderPageProvider extends BaseProvider {
       this.ui.dismissLoading();
       // a lost answer says nothing of the password: no page to set one, the next press asks again
       if (e instanceof ApiException && e.transport) this.ui.toast(failureText(e));
-      else fireAndForget(this.ui.openPage(WalletPages.paySetPassword, { type: this.type }), 'wallet');
+      else this.openPasswordPage();
       return;
     }
     this.ui.dismissLoading();
-    const password = await this.ui.askPassword(() => fireAndForget(this.ui.openPage(WalletPages.paySetPassword, { type: this.type }), 'wallet'));
+    const password = await this.ui.askPassword(() => this.openPasswordPage());
     if (password === undefined || this.disposed) return;
     // the payment is out: the waiting sign holds the back key until its outcome is shown
     if (this.checkedChannel !== 'NJ_FINANCIAL') this.ui.showLoading();
     await this.continuePay(password);
+  }
+
+  /** The pay-password page, which sends its SMS as it opens: a tap before it shows opens no second one. */
+  private openPasswordPage(): void {
+    fireAndForget(
+      this.passwordPageOnce(async () => {
+        await this.ui.openPage(WalletPages.paySetPassword, { type: this.type });
+      }),
+      'wallet',
+    );
   }
 
   private async continuePay(password: string): Promise<void> {

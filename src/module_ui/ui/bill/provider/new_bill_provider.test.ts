@@ -73,6 +73,23 @@ describe('whole-truck bill list', () => {
     else expect(m.refreshController.footer).toBe('noMore');
   });
 
+  it('a pull-up overtaken by a refresh that fails leaves no spinning footer: the next pull-up asks again', async () => {
+    await run(m.refreshBillList());
+    let release: () => void = () => undefined;
+    kit.http.on('POST', /pageBills/, () => new Promise((r) => (release = () => r({ body: { code: 200, list: [], total: 25 } }))), { times: 1 });
+    // the list spins its footer as it asks
+    m.refreshController.loading();
+    const older = m.loadMoreBillList();
+    kit.scenario.wholeBills = 'fail';
+    await run(m.refreshBillList());
+    release();
+    await run(older);
+    expect([m.bills.length, m.refreshController.header, m.refreshController.footer]).toEqual([10, 'failed', 'idle']);
+    delete kit.scenario.wholeBills;
+    await run(m.loadMoreBillList());
+    expect([m.bills.length, bodies().map((b) => b.page)]).toEqual([20, [0, 1, 0, 1]]);
+  });
+
   it('only the reply to the newest load applies', async () => {
     kit.http.on('POST', /pageBills/, async (req) => {
       const b = req.body as { payStatuses: number[] };
@@ -348,6 +365,25 @@ describe('a long page that comes with its first part', () => {
     road.held[0].give();
     await run(Promise.resolve());
     expect([m.bills.map((b) => b.number), m.refreshController.footer]).toEqual([numbers(10), 'idle']);
+  });
+});
+
+describe('筛选 tapped three times before the filter page shows', () => {
+  it('opens one filter page; once it is closed the next tap opens it again', async () => {
+    let close: (r: unknown) => void = () => undefined;
+    const ui = { ...kit.ui, openPage: (name: string, params?: unknown) => (kit.opened.push({ name, params }), new Promise<unknown>((r) => (close = r))) };
+    const f = new NewBillProvider(ui);
+    const taps = [f.openFilter(), f.openFilter(), f.openFilter()];
+    await kit.settle();
+    expect(kit.opened).toHaveLength(1);
+    close(undefined);
+    await Promise.all(taps);
+    const again = f.openFilter();
+    await kit.settle();
+    close(undefined);
+    await again;
+    expect(kit.opened).toHaveLength(2);
+    f.dispose();
   });
 });
 

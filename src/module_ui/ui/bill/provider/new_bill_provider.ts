@@ -8,6 +8,7 @@ import { BaseProvider } from '../../../../module_base/base/base_notifier/base_pr
 import { whileAlive } from '../../../../platform/alive';
 import { fireAndForget } from '../../../../platform/fire_and_forget';
 import { LatestGate } from '../../../../platform/latest_gate';
+import { oneActionAtATime } from '../../../../platform/one_at_a_time';
 import { PageRest } from '../../../../platform/list/page_rest';
 import { ListRefreshController, smartRefreshAndMore } from '../../../../platform/list/refresh_controller';
 import type { BillPageBean } from '../../../bean/bill_bean';
@@ -67,6 +68,7 @@ export class NewBillProvider extends BaseProvider {
   private readonly abort = new AbortController();
   private refusing = false;
   private cashierOpen = false;
+  private readonly filterOnce = oneActionAtATime();
   /** First pages on their way: a pull-up meanwhile would add its page to the rows of the list left. */
   private firstPages = 0;
   // a long page's other rows; a rest that cannot be had fails the page as its request would have
@@ -164,7 +166,10 @@ export class NewBillProvider extends BaseProvider {
     const page = this.pageIndex;
     const filter = unpaid ? this.unpaidFilter : this.paidFilter;
     const key = JSON.stringify([this.activeTab, filter.toParams()]);
-    if (isRefresh) this.firstPages++;
+    if (isRefresh) {
+      this.firstPages++;
+      this.refreshController.dropLoading();
+    }
     try {
       const r = await this.alive(this.model.getBillList(page, unpaid ? UNPAID : PAID, 0, { filterParams: filter, signal: this.abort.signal }));
       if (!latest()) return;
@@ -271,10 +276,12 @@ export class NewBillProvider extends BaseProvider {
 
   // the page's actions
 
-  /** The active tab's filter page; a confirmed filter reloads the tab. */
+  /** The active tab's filter page; a confirmed filter reloads the tab. A tap before the page shows opens no second one. */
   async openFilter(): Promise<void> {
-    const tab = this.activeTab;
-    const r = await this.ui.openPage(WalletPages.billFilter, new BillFilterParams({ ...this.activeFilter, tabIndex: tab }));
+    let r: unknown;
+    await this.filterOnce(async () => {
+      r = await this.ui.openPage(WalletPages.billFilter, new BillFilterParams({ ...this.activeFilter, tabIndex: this.activeTab }));
+    });
     if (r instanceof BillFilterParams && !this.disposed) await this.applyFilter(r);
   }
 
