@@ -100,6 +100,24 @@ void describe('abnormal orders', () => {
     await fields(page.locator('[data-dialog="AbNormalComplaintDialog"]'), ['投诉描述']);
   });
 
+  void it('an evidence photo still on its way shows the default picture in its place', async () => {
+    const page = await openSignedIn(app, { phone: LINE, extra: quietHome() });
+    await page.locator('[data-page="TabNavigatorPage"]').waitFor();
+    let release: () => void = () => undefined;
+    const held = new Promise<void>((r) => (release = r));
+    await page.route('**/assets/demo/evidence_photo.png', async (route) => {
+      await held;
+      await route.continue();
+    });
+    await routeReset(page, 'AbNormalOrderDetailPage', { complaintId: 'C3001', roleType: 0 });
+    const thumb = page.locator('[data-page="AbNormalOrderDetailPage"] [data-section="complaint"] img[src$="evidence_photo.png"]');
+    await thumb.waitFor();
+    const look = () => thumb.evaluate((el: HTMLImageElement) => [el.complete && el.naturalWidth > 0, getComputedStyle(el).backgroundImage.includes('line_default_icon.png')]);
+    assert.deepEqual(await look(), [false, true]);
+    release();
+    await page.waitForFunction((el) => (el as HTMLImageElement).complete, await thumb.elementHandle());
+  });
+
   void it('reaching the end of the list loads the next page until the last, and keeps its place across a record opened from a card', async () => {
     await app.scenario({ abnormalLong: 'on' });
     const page = await abnormalList(LINE);
