@@ -7,7 +7,7 @@
 import { describe, it } from 'node:test';
 import assert from 'node:assert/strict';
 import type { Locator, Page } from 'playwright-core';
-import { animationsSettled, appForSuite, type AppUnderTest, launchedUrls, openOrderByPush, openSignedIn, pressBack, quietHome, requestCounter, routeReset, scrollToEnd } from './harness';
+import { animationsSettled, appForSuite, fingerTaps, type AppUnderTest, launchedUrls, openOrderByPush, openSignedIn, pressBack, quietHome, requestCounter, routeReset, scrollToEnd } from './harness';
 
 let app: AppUnderTest;
 appForSuite((a) => (app = a));
@@ -79,6 +79,45 @@ void describe('abnormal orders', () => {
     assert.equal(await page.getByRole('button', { name: '拍照', exact: true }).count(), 0);
   });
 
+  void it('a finger on a field of the handling dialog or the complaint form keeps its keyboard; a finger on 提交 closes it', async () => {
+    const page = await openSignedIn(app, { phone: LINE, extra: quietHome() });
+    await page.locator('[data-page="TabNavigatorPage"]').waitFor();
+    const focused = () => page.evaluate(() => document.activeElement?.getAttribute('aria-label') ?? null);
+    const fields = async (dialog: Locator, labels: string[]) => {
+      await animationsSettled(page);
+      for (const label of labels) {
+        await fingerTaps(page, dialog.getByLabel(label), 0, 1);
+        await page.waitForTimeout(150);
+        assert.equal(await focused(), label);
+      }
+      await fingerTaps(page, dialog.getByRole('button', { name: '提交' }), 0, 1);
+      await page.waitForTimeout(150);
+      assert.equal(await focused(), null);
+    };
+    await routeReset(page, 'AbNormalDealComplaintDialog', { record: { complaint: { OrderComplaintId: 'C3001', CreateUserName: '演示货主' } }, isModify: false });
+    await fields(page.locator('[data-dialog="AbNormalDealComplaintDialog"]'), ['赔偿金额', '处理描述']);
+    await routeReset(page, 'AbNormalComplaintDialog', { orderId: 'O3001', paymentType: '担保支付' });
+    await fields(page.locator('[data-dialog="AbNormalComplaintDialog"]'), ['投诉描述']);
+  });
+
+  void it('an evidence photo still on its way shows the default picture in its place', async () => {
+    const page = await openSignedIn(app, { phone: LINE, extra: quietHome() });
+    await page.locator('[data-page="TabNavigatorPage"]').waitFor();
+    let release: () => void = () => undefined;
+    const held = new Promise<void>((r) => (release = r));
+    await page.route('**/assets/demo/evidence_photo.png', async (route) => {
+      await held;
+      await route.continue();
+    });
+    await routeReset(page, 'AbNormalOrderDetailPage', { complaintId: 'C3001', roleType: 0 });
+    const thumb = page.locator('[data-page="AbNormalOrderDetailPage"] [data-section="complaint"] img[src$="evidence_photo.png"]');
+    await thumb.waitFor();
+    const look = () => thumb.evaluate((el: HTMLImageElement) => [el.complete && el.naturalWidth > 0, getComputedStyle(el).backgroundImage.includes('line_default_icon.png')]);
+    assert.deepEqual(await look(), [false, true]);
+    release();
+    await page.waitForFunction((el) => (el as HTMLImageElement).complete, await thumb.elementHandle());
+  });
+
   void it('reaching the end of the list loads the next page until the last, and keeps its place across a record opened from a card', async () => {
     await app.scenario({ abnormalLong: 'on' });
     const page = await abnormalList(LINE);
@@ -142,6 +181,9 @@ void describe('abnormal orders', () => {
     await detail.getByRole('button', { name: '返回' }).click();
     await sc.getByText('专线待支付 ¥50.45').waitFor();
 
+    // the tab already shown is not asked again: the line comes back to 处理中 from another tab
+    await line.getByRole('tab', { name: '已撤销' }).click();
+    await c.waitFor({ state: 'detached' });
     await line.getByRole('tab', { name: '处理中' }).click();
     await c.getByRole('button', { name: '去支付' }).click();
     await line.getByText('货主: 演示家居 演示货主').waitFor();

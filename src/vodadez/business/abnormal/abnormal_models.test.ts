@@ -82,6 +82,21 @@ describe('abnormal order list', () => {
     expect(m.tab).toBe(0);
   });
 
+  it('a tap on the tab already shown keeps its rows and asks nothing; another tab asks for its first page', async () => {
+    answer = () => Promise.resolve({ Data: { List: [{ complaint: { ExceptionOrderType: 0, OrderComplaintId: 'C1' } }], Count: 1 } });
+    const m = new AbnormalListModel(navWithPage().nav, confirmNever);
+    await m.load(true);
+    m.setTab(0);
+    await flushMicrotasks();
+    expect([listCalls().length, m.rows.length]).toEqual([1, 1]);
+    m.setTab(1);
+    await flushMicrotasks();
+    expect(listCalls().map((c) => (c.body as Record<string, unknown>).ComplaintStatus)).toEqual([
+      [0, 1, 2, 3],
+      [4],
+    ]);
+  });
+
   it('a card pressed three times in one go opens its record once; back on the list the next press opens it again', async () => {
     answer = () => Promise.resolve({ Data: { List: [{ complaint: { ExceptionOrderType: 0, OrderComplaintId: 'C1' } }, { complaint: { ExceptionOrderType: 1, OrderComplaintId: 'W1' } }], Count: 2 } });
     const { nav } = navWithPage();

@@ -15,6 +15,7 @@ import { mockBoxHeights, openListPage } from '../../utils/widgets/pulled_list_te
 import { setAbnormalPorts } from './abnormal_ports';
 import type { Rec } from './abnormal_rules';
 import AbNormalCompletePage from './complete/abnormal_complete_page';
+import AbNormalComplaintDialog from './complaint/complaint_form_dialog';
 import AbNormalDealComplaintDialog from './deal/deal_complaint_dialog';
 import AbNormalCustomDialog from './debt/debt_notice_dialog';
 import AbNormalPayDialog from './debt/debt_pay_dialog';
@@ -331,6 +332,7 @@ describe('the debt notice pressed three times in one go', () => {
 describe('a tap beside the card', () => {
   it.each<[string, string, (ctx: RouteContext) => ReactNode, unknown[]]>([
     ['closes the handling dialog without a result', 'AbNormalDealComplaintDialog', (ctx) => <AbNormalDealComplaintDialog args={{ record: { complaint: {} }, isModify: false }} ctx={ctx} />, [null]],
+    ['leaves the complaint form open', 'AbNormalComplaintDialog', (ctx) => <AbNormalComplaintDialog args={{ orderId: 'O1', paymentType: '担保支付' }} ctx={ctx} />, []],
     ['leaves the debt notice open', 'AbNormalCustomDialog', (ctx) => <AbNormalCustomDialog args={{ amount: '1', list: [] }} ctx={ctx} />, []],
     ['closes the debt payment dialog without a result', 'AbNormalPayDialog', (ctx) => <AbNormalPayDialog args={{ amount: '1', codes: '' }} ctx={ctx} />, [null]],
   ])('%s', async (_n, name, build, want) => {

@@ -15,7 +15,8 @@ import { palette } from '../../../platform/theme/palette';
 
 /** A tap outside the page's fields takes the focus from the one that has it (the keyboard closes). */
 export function blurOutside(ev: MouseEvent): void {
-  if (!(ev.target instanceof HTMLInputElement) && document.activeElement instanceof HTMLElement) document.activeElement.blur();
+  const field = ev.target instanceof HTMLInputElement || ev.target instanceof HTMLTextAreaElement;
+  if (!field && document.activeElement instanceof HTMLElement) document.activeElement.blur();
 }
 
 export const ROLE_COLOURS = { cargo: palette.yellow, line: palette.orange } as const;

@@ -7,6 +7,7 @@ import { freshPrefs } from '../../../utils/test_support';
 import { mockBoxHeights, openListPage } from '../../../utils/widgets/pulled_list_test_support';
 import { recordShell } from '../../../shell/shell_test_support';
 import AbNormalComplaintDialog from './complaint_form_dialog';
+import AbNormalDealComplaintDialog from '../deal/deal_complaint_dialog';
 import { EvidenceGrid } from '../evidence/evidence_grid';
 import { rootNavigator } from '../../../../platform/navigation/navigator';
 import { UploadOssImageFile } from '../../../utils/upload_utils';
@@ -160,5 +161,37 @@ describe('the upload notice of the complaint form', () => {
       await t.clock.advance(0);
     });
     expect([notice(), t.bff.to(AbnormalPaths.create).length]).toEqual([false, 1]);
+  });
+});
+
+describe('the keyboard over the complaint and handling forms', () => {
+  const typing = (label: string) => {
+    const field = screen.getByLabelText<HTMLElement>(label);
+    field.focus();
+    fireEvent.click(field);
+    return field;
+  };
+  it.each<[string, () => Promise<void>, string, string[]]>([
+    ['the complaint form', () => open([{ typeName: '运输时效超时', type: 1 }, { typeName: '服务态度', type: 2 }]), '投诉描述', ['服务态度', '添加图片', '提交']],
+    [
+      'the handling dialog',
+      () => openListPage(t.clock, 'AbNormalDealComplaintDialog', (ctx) => <AbNormalDealComplaintDialog args={{ record: { complaint: { OrderComplaintId: 'C-1' } }, isModify: false }} ctx={ctx} />),
+      '处理描述',
+      ['添加图片', '提交'],
+    ],
+  ])('%s: a tap in a field keeps it; a type, the add tile or 提交 closes it', async (_n, openIt, field, presses) => {
+    restorePorts = setAbnormalPorts({ photoSource: () => Promise.resolve('cancel') });
+    await openIt();
+    const closed: string[] = [];
+    for (const name of presses) {
+      const f = typing(field);
+      expect(document.activeElement).toBe(f);
+      await act(async () => {
+        fireEvent.click(screen.getByText((_c, el) => el?.tagName === 'BUTTON' && (el.textContent === name || el.getAttribute('aria-label') === name)));
+        await t.clock.advance(0);
+      });
+      if (document.activeElement !== f) closed.push(name);
+    }
+    expect(closed).toEqual(presses);
   });
 });

@@ -7,6 +7,7 @@ import { MeasuredList } from '../../../../platform/widgets/measured_list';
 import { tap } from '../../../utils/dialogs/dialog_parts';
 import { EvidenceGrid, showUploadNotice } from '../evidence/evidence_grid';
 import { LoadFailedLine } from '../../../kit/page/load_failed';
+import { blurOutside } from '../../../kit/settlement/settlement_widgets';
 import { showPrompt } from '../prompts/prompt_dialogs';
 import { ComplaintFormModel, type ComplaintArgs } from './complaint_form_model';
 import type { ComplaintTypeEntry } from '../abnormal_replies';
@@ -69,7 +70,7 @@ export default function AbNormalComplaintDialog({ args, ctx }: PageProps<Complai
   }, [m]);
   const time = m.timeInput;
   return (
-    <div className={s.layer} data-dialog="AbNormalComplaintDialog" onClick={() => (document.activeElement as HTMLElement | null)?.blur()}>
+    <div className={s.layer} data-dialog="AbNormalComplaintDialog" onClickCapture={blurOutside}>
       <div className={s.dialogCard}>
         <div className={s.dialogHead}>
           <span>投诉维权</span>

@@ -9,6 +9,7 @@ import { EvidenceGrid, showUploadNotice, Thumbs } from '../evidence/evidence_gri
 import { PhoneButton } from '../phone_button';
 import { DealComplaintModel, type DealArgs } from './deal_complaint_model';
 import s from '../../../kit/complaint/complaint.module.css';
+import { blurOutside } from '../../../kit/settlement/settlement_widgets';
 
 const TAG = 'AbNormalDealComplaintDialog';
 
@@ -17,10 +18,9 @@ export default function AbNormalDealComplaintDialog({ args, ctx }: PageProps<Dea
   const c = m.complaint;
   const a = m.award;
   const { tapAimed: _aimed, ...layer } = useAimedLayer(() => ctx.pop());
-  const blur = () => (document.activeElement as HTMLElement | null)?.blur();
   return (
     <div {...layer} className={s.layer} data-dialog="AbNormalDealComplaintDialog">
-      <div className={s.dialogCard} onClick={(e) => (e.stopPropagation(), blur())}>
+      <div className={s.dialogCard} onClickCapture={blurOutside} onClick={(e) => e.stopPropagation()}>
         <div className={s.dialogHead}>
           <span>{args.isModify ? '修改处理投诉' : '处理投诉'}</span>
           <button type="button" className={s.closeIcon} aria-label="关闭" onClick={tap(() => ctx.pop())}>
@@ -34,7 +34,7 @@ export default function AbNormalDealComplaintDialog({ args, ctx }: PageProps<Dea
         <div className={s.row}>
           <span className={s.label}>投  诉  人：</span>
           {shown(c.CreateUserName)} {shown(c.CreateUserMobile)}
-          <PhoneButton onPress={() => (blur(), m.dial())} />
+          <PhoneButton onPress={() => m.dial()} />
         </div>
         <div className={s.row}>
           <span className={s.label}>投诉类型：</span>
@@ -84,7 +84,7 @@ export default function AbNormalDealComplaintDialog({ args, ctx }: PageProps<Dea
               <span className={s.label}>处理图片：</span>
               <EvidenceGrid tiles={m.images.tiles} onAdd={() => fireAndForget(m.pick(), TAG)} onTile={(i) => fireAndForget(m.pick(i), TAG)} onRemove={(i) => m.remove(i)} />
             </div>
-            <button type="button" className={s.yellowWide} onClick={tap(() => (blur(), fireAndForget(m.submit(), TAG)))}>
+            <button type="button" className={s.yellowWide} onClick={tap(() => fireAndForget(m.submit(), TAG))}>
               提交
             </button>
           </div>

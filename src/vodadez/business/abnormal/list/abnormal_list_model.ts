@@ -44,6 +44,11 @@ export class AbnormalListModel extends RoleTabListModel<AbnormalCase> {
     fireAndForget(this.load(true), TAG);
   }
 
+  /** The tab already shown is not asked again: its rows stay. */
+  override setTab(tab: number): void {
+    if (tab !== this.tab) super.setTab(tab);
+  }
+
   protected request(): (signal: AbortSignal) => Promise<ListPage<AbnormalCase> | null> {
     const body = { UserType: this.role === 1 ? '0' : '1', ComplaintStatus: TAB_STATUSES[this.tab], KeyWord: this.keyword, PageIndex: this.pageIndex, PageSize: PAGE_SIZE };
     return async (signal) => {
