@@ -34,6 +34,15 @@ describe('datum shifts', () => {
     expect(b).toBeCloseTo(116.410369, 5);
   });
 
+  it('GCJ-02 → BD-09 converts every input and never throws', () => {
+    // far from China as well: the shift has no range test
+    expect(GpsUtil.gcj02_To_Bd09(-33.9, 151.2)).toEqual([-33.893546399847445, 151.20660169931958]);
+    for (const [lat, lon] of [[Number.NaN, 116], [39.9, Number.NaN], [Number.POSITIVE_INFINITY, 1]]) {
+      expect(() => GpsUtil.gcj02_To_Bd09(lat, lon)).not.toThrow();
+      expect(GpsUtil.gcj02_To_Bd09(lat, lon).every(Number.isNaN)).toBe(true);
+    }
+  });
+
   it('reads truck positions in 1/600000 degree and refuses what is not a number', () => {
     expect(truckPosition(0.5 * 600000, '84000000')).toEqual({ latitude: 0.5, longitude: 140 });
     expect(truckPosition('x', 1)).toBeNull();

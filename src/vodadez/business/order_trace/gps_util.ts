@@ -3,7 +3,6 @@
  * Baidu's navigation links want BD-09. Latitude first in and out.
  */
 import { numOf } from '../../../platform/json/json_read';
-import { convert } from '../../../platform/map/coords';
 
 /** Truck services write positions in units of 1/600000 degree. */
 export const TRUCK_UNIT = 600000;
@@ -13,6 +12,8 @@ const PI = 3.141592653589793;
 const A = 6378245;
 const EE = 0.006693421622965943;
 const A_1_EE = 6335552.717000426;
+/** π × 3000 / 180, the BD-09 shift's constant. */
+const X_PI = (PI * 3000) / 180;
 
 function transformLat(x: number, y: number): number {
   let ret = -100 + 2 * x + 3 * y + 0.2 * y * y + 0.1 * x * y + 0.2 * Math.sqrt(Math.abs(x));
@@ -46,9 +47,12 @@ export const GpsUtil = {
     return [lat + dLat, lon + dLon];
   },
 
+  // the published formula with no range test: every input converts and none throws (the map
+  // library's converter refuses a coordinate that is not a number)
   gcj02_To_Bd09(lat: number, lon: number): [number, number] {
-    const p = convert({ latitude: lat, longitude: lon }, 'GCJ02', 'BD09');
-    return [p.latitude, p.longitude];
+    const z = Math.sqrt(lon * lon + lat * lat) + 0.00002 * Math.sin(lat * X_PI);
+    const theta = Math.atan2(lat, lon) + 0.000003 * Math.cos(lon * X_PI);
+    return [z * Math.sin(theta) + 0.006, z * Math.cos(theta) + 0.0065];
   },
 };
 

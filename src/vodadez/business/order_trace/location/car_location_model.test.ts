@@ -6,6 +6,7 @@ import { CarLocationModel, HISTORY_KEY } from './car_location_model';
 import { LocationPlateSheetModel } from './location_plate_sheet_model';
 import { AuthorPersonInfoEvent, createEventBus, destroyEventBus, fireEvent, settingBackEvent } from '../../../shell/reload_data_event';
 import { fakeUser } from '../../../shell/shell_test_support';
+import { ACTION_FAILURES } from '../../../utils/action_failure_test_support';
 
 const rig = useTraceRig();
 
@@ -174,5 +175,27 @@ describe('the location plate sheet', () => {
     await rig.settle();
     expect([rig.toasts, rig.popped]).toEqual([toasts, popped]);
     expect(JSpUtil.getStringList(HISTORY_KEY)).toEqual(popped);
+  });
+});
+
+describe.each(ACTION_FAILURES)('a truck query %s', (_way, failure, toasted) => {
+  it.each([
+    ['the location query', 'GetCarAddressV2', (m: CarLocationModel) => m.searchCar()],
+    ['the track query', 'VisualRouteV2', (m: CarLocationModel) => m.searchCarVlueRoute()],
+  ] as const)('%s says why once; nothing shown or drawn; a second press asks again', async (_n, path, press) => {
+    rig.bff.on(path, () => {
+      throw failure();
+    });
+    const { m } = model();
+    m.locationPlate = '苏B12345';
+    m.trackPlate = '苏B12345';
+    m.setRange(new Date(2026, 11, 20), new Date(2026, 11, 21));
+    await rig.settle();
+    await press(m);
+    await rig.settle();
+    expect([rig.hostToasts, rig.toasts, m.resultShown, m.markers, m.lines]).toEqual([toasted, [], false, [], []]);
+    await press(m);
+    await rig.settle();
+    expect([rig.bff.to(path).length, rig.hostToasts]).toEqual([2, [...toasted, ...toasted]]);
   });
 });

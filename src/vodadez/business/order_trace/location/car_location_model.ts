@@ -20,6 +20,7 @@ import { LatestGate } from '../../../../platform/latest_gate';
 import { palette } from '../../../../platform/theme/palette';
 import { AuthorPersonInfoEvent, settingBackEvent } from '../../../shell/reload_data_event';
 import { shell } from '../../../shell/shell_port';
+import { toastFailure } from '../../../shell/failure_toast';
 
 const TAG = 'truck';
 export const PAGE = '货车定位';
@@ -202,6 +203,8 @@ export class CarLocationModel extends PageModel {
       if (isLatest()) {
         this.hideResult();
         this.keepOnlyDrawnFor(query);
+        // the overlay going without a word would pass for a truck that is nowhere
+        toastFailure(e);
       }
       return;
     }
@@ -273,7 +276,10 @@ export class CarLocationModel extends PageModel {
       reply = await this.call((signal) => calls.visualRoute(body, { signal }));
     } catch (e) {
       logger.debug(TAG, 'track query failed', e);
-      if (isLatest()) this.keepOnlyDrawnFor(query);
+      if (isLatest()) {
+        this.keepOnlyDrawnFor(query);
+        toastFailure(e);
+      }
       this.redraw();
       return;
     }

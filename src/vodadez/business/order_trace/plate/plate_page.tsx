@@ -95,7 +95,7 @@ export default function PlatePage({ args, ctx }: PageProps<PlateArgs>) {
           <div className={s.agree}>
             <img src={m.agreeProtocol ? 'assets/login/icon_checkbox_on.png' : 'assets/appoint/pay_money_unselect_icon.png'} alt="" role="checkbox" aria-checked={m.agreeProtocol} onClick={() => m.toggleAgree()} />
             <span onClick={() => m.toggleAgree()}>已查阅并同意</span>
-            <AimedButton className={s.link} onTap={() => m.openAgreement()}>
+            <AimedButton className={s.link} onTap={() => void m.openAgreement()}>
               《数据授权使用协议》
             </AimedButton>
           </div>

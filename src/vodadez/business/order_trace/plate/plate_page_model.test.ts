@@ -159,8 +159,21 @@ describe('the plate entry sheet', () => {
 
   it('opens the agreement of the running environment', () => {
     const m = model(CHANGE_BATCH);
-    m.openAgreement();
+    void m.openAgreement();
     expect(rig.pushed[0]).toEqual({ name: 'login/webview', args: { urlStr: 'https://uat/#/phone/protocal/getLatestProtocal/dataUsageAuthorizationAgreement', urlTitle: '数据授权使用协议' } });
+  });
+
+  it('two quick taps on the agreement link open it once; once it closed, a tap opens it again', async () => {
+    const m = model(CHANGE_BATCH);
+    void m.openAgreement();
+    void m.openAgreement();
+    await rig.settle();
+    expect(rig.pushed).toHaveLength(1);
+    rig.nav.pop();
+    await rig.settle();
+    void m.openAgreement();
+    await rig.settle();
+    expect(rig.pushed).toHaveLength(2);
   });
 });
 

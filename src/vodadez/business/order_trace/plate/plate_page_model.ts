@@ -81,7 +81,7 @@ export class PlatePageModel extends PageModel {
   plateMode: string;
   /** A save still out takes no second one. */
   private readonly saveOnce = oneActionAtATime();
-  /** One take-or-choose sheet or photo viewer at a time: a second tap would pick a second photo for the same tile. */
+  /** One take-or-choose sheet, photo viewer or agreement page at a time: a second tap would pick a second photo for the same tile. */
   private readonly photoOnce = oneActionAtATime();
   /** Bumped when the user sets the source or the photos: a look-up asked before must not undo it. */
   private ownChoices = 0;
@@ -235,8 +235,10 @@ export class PlatePageModel extends PageModel {
     return this.ports.webPageBase(this.ports.isProEnv()) + AGREEMENT_PATH;
   }
 
-  openAgreement(): void {
-    void this.route.navigator.pushNamed(OrderTraceRouteNames.webview, { urlStr: this.agreementUrl(), urlTitle: '数据授权使用协议' });
+  openAgreement(): Promise<void> {
+    return this.photoOnce(async () => {
+      await this.alive(this.route.navigator.pushNamed(OrderTraceRouteNames.webview, { urlStr: this.agreementUrl(), urlTitle: '数据授权使用协议' }));
+    });
   }
 
   openPhoto(tile: PlateTile): Promise<void> {

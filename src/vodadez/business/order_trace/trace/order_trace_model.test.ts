@@ -303,6 +303,10 @@ describe('the truck lookup', () => {
     ['no position record', { status: '1001', result: null }, ['未查询到车辆位置信息或无此车牌，请与车主联系'], []],
     ['another status', { status: '1006', result: {} }, ['暂无车牌信息'], []],
     ['a heading that is no number is absorbed', { status: '1001', result: { ...found.result, drc: 'x' } }, [], []],
+    // read as the truck page reads it: a decimal whole number only
+    ['a heading in hex is absorbed', { status: '1001', result: { ...found.result, drc: '0x5A' } }, [], []],
+    ['a heading in exponent form is absorbed', { status: '1001', result: { ...found.result, drc: '9e1' } }, [], []],
+    ['a heading that is a flag is absorbed', { status: '1001', result: { ...found.result, drc: true } }, [], []],
   ])('%s', async (_n, reply, toasts, notices) => {
     answerAll();
     rig.bff.on('GetFreeAndPaidRemainingTimes', () => ({ freeTimes: 3 })).on('GetCarAddressV2', () => reply);
