@@ -263,3 +263,19 @@ describe('on-behalf form screen', () => {
     expect(opened).toEqual(want === null ? [] : [want]);
   });
 });
+
+describe('the lookup as the voucher campaigns\' shipper finder', () => {
+  it('is titled "选择货主", has no tab label, and shows its empty picture whenever no card stands, also after a search that finds nobody', async () => {
+    rec = helpRecorder();
+    t.bff.on('GetVectorInfoListByMobile', () => ({ Data: null }));
+    const { ctx } = route('HelpPersonPage');
+    const { container, getByTestId } = render(<HelpPersonPage args={{ title: '选择货主' }} ctx={ctx} />);
+    const picture = () => container.querySelector('[data-testid="no-shipper"]');
+    expect([container.textContent?.includes('选择货主'), container.textContent?.includes('全部货主'), picture() !== null]).toEqual([true, false, true]);
+    fireEvent.click(getByTestId('shipper-mobile'));
+    fireEvent.change(getByTestId('shipper-mobile'), { target: { value: '13800000011' } });
+    fireEvent.click([...container.querySelectorAll('button')].find((b) => b.textContent === '搜索')!);
+    await settle();
+    expect([t.bff.to('GetVectorInfoListByMobile').length, rec.events.includes('toast:暂无货主信息'), picture() !== null]).toEqual([1, true, true]);
+  });
+});

@@ -163,13 +163,15 @@ describe('issuing', () => {
     expect(t.bff.to('StoreMakeVoucherHeader')[0].body).toMatchObject({ voucherTotalMoney: '36.5' });
   });
 
-  it('a zero total sends nothing; seven digits are cut to six; a reload empties the counts', async () => {
+  it('a zero total sends nothing; seven digits are refused whole; a reload empties the counts', async () => {
     const { m } = await loaded();
     m.setCount(0, '0');
     await m.confirm();
     expect(events).toEqual(['toast:请先填写数量']);
+    m.setCount(2, '12');
+    // a pasted count past six digits is not cut into another count: the old one stays
     m.setCount(2, '1234567');
-    expect(m.counts[2]).toBe('123456');
+    expect([m.counts[2], m.voucherTotalCount]).toEqual(['12', 12]);
     await m.load();
     expect([m.counts, m.voucherTotalMoney]).toEqual([['', '', ''], 0]);
   });

@@ -47,7 +47,11 @@ export class HelpPersonModel extends PageModel {
   /** One camera note and scanner at a time: a tap while one is open does nothing. */
   private readonly scanOnce = oneActionAtATime();
 
-  constructor(private readonly close: (record: JsonMap) => void) {
+  constructor(
+    private readonly close: (record: JsonMap) => void,
+    /** The voucher campaigns' finder: its empty picture stands whenever no card does. */
+    private readonly alwaysEmptyHint = false,
+  ) {
     super();
   }
 
@@ -138,6 +142,6 @@ export class HelpPersonModel extends PageModel {
   /** The list area: cards, nothing, or the empty picture. */
   get listArea(): 'cards' | 'blank' | 'empty' {
     if (this.shipperList.length > 0) return 'cards';
-    return this.hideEmptyHint ? 'blank' : 'empty';
+    return this.hideEmptyHint && !this.alwaysEmptyHint ? 'blank' : 'empty';
   }
 }

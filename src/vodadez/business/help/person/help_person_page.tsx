@@ -14,7 +14,9 @@ const run = (p: Promise<unknown>) => fireAndForget(p, TAG);
 const blur = () => (document.activeElement as HTMLElement | null)?.blur?.();
 
 export default function HelpPersonPage({ args, ctx }: PageProps<{ title?: string }>) {
-  const m = useRouteModel(ctx, () => new HelpPersonModel((record) => ctx.pop(record)));
+  // opened under a title of its own, it is the voucher campaigns' finder: no tab label, and the empty picture stays
+  const finder = args.title !== undefined;
+  const m = useRouteModel(ctx, () => new HelpPersonModel((record) => ctx.pop(record), finder));
   const search = () => {
     blur();
     run(m.phoneSearch());
@@ -59,7 +61,7 @@ export default function HelpPersonPage({ args, ctx }: PageProps<{ title?: string
                   <img src="/assets/home/home_scan_icon.png" alt="" style={{ width: '100%' }} />
                 </button>
               </div>
-              <span className={s.tab}>全部货主</span>
+              {!finder && <span className={s.tab}>全部货主</span>}
             </div>
           }
           renderRow={(i) => {

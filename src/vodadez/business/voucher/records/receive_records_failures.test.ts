@@ -1,4 +1,5 @@
 import { afterEach, beforeEach, describe, expect, it } from 'vitest';
+import { flushMicrotasks } from '../../../../platform/time/clock';
 import { BFF_FAILURES, useFakeBffAndClock } from '../../../utils/fake_bff_test_support';
 import { recordShell } from '../../../shell/shell_test_support';
 import { ReceiveRecordsModel } from './receive_records_model';
@@ -41,5 +42,24 @@ describe.each(BFF_FAILURES)('a page of receive records that is %s', (_n, failure
     t.bff.on('StoreVoucherReceiveRecord', (c) => page((c.body as { currentPage: string }).currentPage));
     await m.loadData(true);
     expect([m.records.length, m.loadFailed]).toEqual([10, false]);
+  });
+});
+
+describe('a pull-up while the refresh is unanswered', () => {
+  it.each([
+    ['the refresh answers first', [0, 1]],
+    ['the next page answers first', [1, 0]],
+  ])('%s: page 1 then page 2 stand, none lost under the first page', async (_n, order) => {
+    t.bff.hold('StoreVoucherReceiveRecord');
+    const m = new ReceiveRecordsModel('8001');
+    const refresh = m.loadData(true);
+    const more = m.loadData(false);
+    await flushMicrotasks(10);
+    expect(t.bff.held.map((h) => (h.call.body as { currentPage: string }).currentPage)).toEqual(['1', '2']);
+    for (const i of order) {
+      t.bff.held[i].resolve(page(i === 0 ? '1' : '2'));
+      await (i === 0 ? refresh : more);
+    }
+    expect([m.records.length, m.records[0].userName, m.records[10].userName, m.page]).toEqual([20, 'p1-0', 'p2-0', 2]);
   });
 });

@@ -94,7 +94,9 @@ export class ReceiveRecordsModel extends PageModel {
     if (!isLatest()) return true;
     const list = reply.records ?? [];
     this.pageCount = String(Math.ceil((reply.total ?? 0) / 10));
-    this.records = refresh ? list : [...this.records, ...list];
+    // a refresh emptied the list when it went out: what stands now are later pages of this query
+    // that answered first, and they follow the first page rather than vanish under it
+    this.records = refresh ? [...list, ...this.records] : [...this.records, ...list];
     this.isLoading = false;
     this.notifyListeners();
     return true;

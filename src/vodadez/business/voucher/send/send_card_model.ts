@@ -17,6 +17,8 @@ import { shell } from '../../../shell/shell_port';
 import { toastFailure } from '../../../shell/failure_toast';
 
 const TAG = 'SendCardPage';
+/** The longest count a template takes. */
+export const COUNT_DIGITS = 6;
 
 function int(t: string): number {
   const n = parseInt(t, 10);
@@ -68,9 +70,10 @@ export class SendCardModel extends OneAnswerListModel {
     return true;
   }
 
-  /** Digits only, at most six. */
+  /** Digits only, at most six; a longer paste is refused whole, as its head would be another count. */
   setCount(i: number, typed: string): void {
-    this.counts[i] = digitsEdit(this.counts[i] ?? '', typed, 6);
+    const old = this.counts[i] ?? '';
+    this.counts[i] = typed.length > COUNT_DIGITS ? old : digitsEdit(old, typed, COUNT_DIGITS);
     let money = new Decimal(0);
     let count = 0;
     this.templateList.forEach((t, k) => {

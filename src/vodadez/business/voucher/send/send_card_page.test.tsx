@@ -83,6 +83,17 @@ describe('the issue page on screen', () => {
     expect(shell.toasts).toEqual(['发券成功']);
   });
 
+  it.each([
+    ['seven digits', '1234567'],
+    ['digits with a letter', '12a'],
+    ['a negative count', '-5'],
+  ])('a pasted count of %s is refused whole: the field and the totals keep the count before it', async (_, pasted) => {
+    await open([{ money: 10, voucherCondition: 100 }]);
+    type(1, '12');
+    type(1, pasted);
+    expect([screen.getByLabelText<HTMLInputElement>('数量1').value, total()]).toEqual(['12', '合计¥ 120 12张']);
+  });
+
   it('"指定货主" turns the button into "下一步", which hands the issue and both totals over', async () => {
     await open([{ money: 10, voucherCondition: 100 }]);
     type(1, '4');

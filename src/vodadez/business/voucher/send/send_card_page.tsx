@@ -6,17 +6,18 @@ import { AppFastClickUtils } from '../../../utils/app_fast_click_utils';
 import type { PageProps } from '../../../../platform/navigation/page_catalogue';
 import { popOrLeave } from '../../../../platform/navigation/page_back';
 import { useRouteModel } from '../../../../platform/navigation/route_model';
-import { CKTextField, KeyboardMediaQuery, NumberKeyboard } from '../../../global/qvxKeyboard';
+import { AllowOnlyTextInputFormatter, CKTextField, KeyboardMediaQuery, NumberKeyboard } from '../../../global/qvxKeyboard';
 import { LoadFailedLine } from '../../../kit/page/load_failed';
 import { ActivityLoading } from '../../../utils/widgets/loading_animations';
 import { CROWDS } from '../voucher_rules';
 import s from '../voucher.module.css';
-import { SendCardModel } from './send_card_model';
+import { COUNT_DIGITS, SendCardModel } from './send_card_model';
 import { PullToRefresh } from '../../../../platform/widgets/pull_to_refresh';
 import { PULL_TEXTS, SHARED_PULL } from '../../../utils/widgets/pull_refresh_box';
 
 const TAG = 'SendCardPage';
 const run = (p: Promise<unknown>) => fireAndForget(p, TAG);
+const DIGITS_ONLY = [AllowOnlyTextInputFormatter.digits];
 const blur = () => (document.activeElement as HTMLElement | null)?.blur?.();
 
 export default function SendCardPage({ ctx }: PageProps<unknown>) {
@@ -60,7 +61,9 @@ export default function SendCardPage({ ctx }: PageProps<unknown>) {
                         className={s.count}
                         placeholder="请输入"
                         value={m.counts[i] ?? ''}
-                        maxLength={6}
+                        maxLength={COUNT_DIGITS}
+                        // a number field: a paste with anything but digits, or too long, is refused whole
+                        inputFormatters={DIGITS_ONLY}
                         // the first count asks for the keyboard as soon as the templates show
                         autoFocus={i === 0}
                         keyboardType={NumberKeyboard.inputType}
