@@ -21,6 +21,14 @@ import { NewestApplied } from '../../../../platform/latest_gate';
 import { ChangeAlertCountEvent } from '../../../shell/reload_data_event';
 import { shell } from '../../../shell/shell_port';
 import { simToastFailure } from '../../../shell/failure_toast';
+import { UNKNOWN_TEXT } from '../../../global/net/wz_net_hand';
+
+/** A link the export dialog may copy or share as a page: an http(s) address, or one on the back end's own origin. */
+function isWebLink(url: string): boolean {
+  if (url === '') return false;
+  const scheme = /^([a-z][a-z0-9+.-]*):/i.exec(url);
+  return scheme === null ? !url.startsWith('\\') : /^https?$/i.test(scheme[1]);
+}
 
 const count = (v: unknown): number => (v === undefined || v === null ? 0 : (intOf(v) ?? 0));
 
@@ -351,9 +359,12 @@ export class OrderListPageModel extends PageModel {
       simToastFailure(e);
       return;
     }
-    // without a link there is nothing to copy or share
+    // without a web link there is nothing to copy or share: the export did not come
     const url = data?.Data?.URL?.trim() ?? '';
-    if (url === '') return;
+    if (!isWebLink(url)) {
+      shell().simToast(UNKNOWN_TEXT);
+      return;
+    }
     orderListPorts().showExportSuccess(url, start + '至' + end, start + '至' + end + '订单列表');
   }
 
