@@ -215,3 +215,29 @@ describe('the spreadsheet export', () => {
     expect(shown).toEqual([]);
   });
 });
+
+// the filter sheet, the period dialog and the search page each open once for a quick double tap
+describe('the header controls tapped twice fast', () => {
+  it.each<[string, string, (m: OrderListPageModel) => unknown]>([
+    ['筛选', N.filter, (x) => x.fillerAction()],
+    ['导出订单', N.exportPeriod, (x) => x.listMoreActions('1')],
+    ['the search box', N.search, (x) => x.goSearchPage()],
+  ])('%s opens one page, and another once it is closed', async (_n, page, tap) => {
+    const closes: (() => void)[] = [];
+    const opened: string[] = [];
+    rig.nav.pushNamed = ((name: string) => {
+      opened.push(name);
+      return new Promise((done) => closes.push(() => done(undefined)));
+    });
+    tap(m);
+    tap(m);
+    tap(m);
+    await rig.settle();
+    expect(opened).toEqual([page]);
+    closes.forEach((c) => c());
+    await rig.settle();
+    tap(m);
+    await rig.settle();
+    expect(opened).toEqual([page, page]);
+  });
+});

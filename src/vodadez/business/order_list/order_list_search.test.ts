@@ -111,3 +111,20 @@ describe('the search of a line company that also ships, opened from its shipper 
     expect(lastBody().UserType).toBe(1);
   });
 });
+
+// a history key holding another kind (a text, a number) reads as no history and is written anew
+describe('a stored history of the wrong kind', () => {
+  it.each<[string, () => Promise<void>]>([
+    ['a text', () => JSpUtil.setString('SearchHistory9user', '沙发')],
+    ['a list inside a text with a number in it', () => JSpUtil.setString('SearchHistory9user', '["沙发", 7]')],
+    ['a number', () => JSpUtil.setInt('SearchHistory9user', 7)],
+  ])('%s: the page opens with no history, and a search stores a list', async (_n, store) => {
+    await store();
+    const s = open(CharacterType.shipper);
+    expect([s.shownHistory, s.recentKeyword]).toEqual([[], '']);
+    s.setText('成都');
+    s.submit();
+    await rig.settle();
+    expect(JSpUtil.getStringList('SearchHistory9user')).toEqual(['成都']);
+  });
+});

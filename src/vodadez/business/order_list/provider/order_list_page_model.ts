@@ -258,7 +258,14 @@ export class OrderListPageModel extends PageModel {
     return lineView ? '/assets/order_list/order_list_filter.png' : '/assets/order_list/order_list_filter_shipper.png';
   }
 
-  async fillerAction(): Promise<void> {
+  /** The filter sheet, the export (its dialog and request) and the search page: one at a time for fast taps. */
+  private readonly headerOnce = oneActionAtATime();
+
+  fillerAction(): Promise<void> {
+    return this.headerOnce(() => this.openFilter());
+  }
+
+  private async openFilter(): Promise<void> {
     this.jumpToFirstTab = 0;
     const s = this.selections;
     const result = await this.navigator.pushNamed(OrderListRouteNames.filter, {
@@ -337,7 +344,11 @@ export class OrderListPageModel extends PageModel {
     else if (name) fireAndForget(this.navigator.pushNamed(runtimeRoute(name)), 'orders');
   }
 
-  async outputOrderExcel(): Promise<void> {
+  outputOrderExcel(): Promise<void> {
+    return this.headerOnce(() => this.askExport());
+  }
+
+  private async askExport(): Promise<void> {
     const r = await this.navigator.pushNamed(OrderListRouteNames.exportPeriod, { roleFlag: this.parameterModel.userType === 4 ? '1' : '2' });
     if (this.disposed || !isMap(r)) return;
     if (!('startDate' in r) || !('endDate' in r)) return;
@@ -369,6 +380,6 @@ export class OrderListPageModel extends PageModel {
   }
 
   goSearchPage(): void {
-    fireAndForget(this.navigator.pushNamed(OrderListRouteNames.search, { characterType: this.currentCharacterType }), 'orders');
+    fireAndForget(this.headerOnce(async () => void (await this.navigator.pushNamed(OrderListRouteNames.search, { characterType: this.currentCharacterType }))), 'orders');
   }
 }
