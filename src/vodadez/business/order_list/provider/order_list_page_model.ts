@@ -218,6 +218,8 @@ export class OrderListPageModel extends PageModel {
     // the line type stays with the remembered selections
     this.clearParameters(false);
     this.jumpToFirstTab = 1;
+    // the other tabs' rows and answers out are the old role's
+    for (const [tab, list] of this.lists) if (tab !== OrderListTabType.all) list.forget();
     if (this.currentTabIndex !== 0) this.selectTab(0);
     else this.reloadVisible();
   }
