@@ -196,6 +196,8 @@ describe('the spreadsheet export', () => {
     ['no end date', 1, { startDate: '2026-11-01', endDate: '-1' }, ['请正确选择需要导出的时间段'], [], []],
     ['no start date', 1, { startDate: '-1', endDate: '2026-11-30' }, ['请正确选择需要导出的时间段'], [], []],
     ['the dialog closed', 1, undefined, [], [], []],
+    ['an answer without its end', 1, { startDate: '2026-11-01' }, ['请正确选择需要导出的时间段'], [], []],
+    ['an answer with an empty start', 1, { startDate: '', endDate: '2026-11-30' }, ['请正确选择需要导出的时间段'], [], []],
   ])('%s', async (_n, userType, period, toasts, bodies, dialogs) => {
     rig.ok('CommonLogistics/CreateOrdersExcel', { Data: { URL: 'https://x/o.xlsx' } });
     m.parameterModel.userType = userType;

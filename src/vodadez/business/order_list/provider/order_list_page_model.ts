@@ -353,7 +353,7 @@ export class OrderListPageModel extends PageModel {
   private async askExport(): Promise<void> {
     const r = await this.navigator.pushNamed(OrderListRouteNames.exportPeriod, { roleFlag: this.parameterModel.userType === 4 ? '1' : '2' });
     if (this.disposed || !isMap(r)) return;
-    if (!('startDate' in r) || !('endDate' in r)) return;
+    // a period without its start or end is no period: said, and nothing is sent
     const start = textOf(r.startDate);
     const end = textOf(r.endDate);
     if (start === '-1' || end === '-1' || start === '' || end === '') {
