@@ -218,10 +218,14 @@ export class OrderListPageModel extends PageModel {
     // the line type stays with the remembered selections
     this.clearParameters(false);
     this.jumpToFirstTab = 1;
-    // the other tabs' rows and answers out are the old role's
-    for (const [tab, list] of this.lists) if (tab !== OrderListTabType.all) list.forget();
+    this.forgetOtherTabs();
     if (this.currentTabIndex !== 0) this.selectTab(0);
     else this.reloadVisible();
+  }
+
+  /** The tabs past the first hold rows (and answers out) of a role or keyword no longer asked for. */
+  protected forgetOtherTabs(): void {
+    for (const [tab, list] of this.lists) if (tab !== OrderListTabType.all) list.forget();
   }
 
   /** A tab was chosen: its filters cleared, its list reloaded when it has been shown. */
