@@ -43,7 +43,8 @@ function isHttp(url: string): boolean {
 export const REFUSED_ADDRESS = 'ERR_UNSAFE_SCHEME';
 
 /** An http(s) address, or one relative to this document; never a script, data or file address. */
-function isWebAddress(url: string): boolean {
+/** An http(s) address, a relative one read against the page's own. */
+export function isWebAddress(url: string): boolean {
   try {
     const p = new URL(url.trim(), typeof location === 'undefined' ? undefined : location.href).protocol;
     return p === 'https:' || p === 'http:';

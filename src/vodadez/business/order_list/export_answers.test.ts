@@ -86,9 +86,9 @@ describe.each<[string, unknown]>([
     await m.outputExcelAction('2026-12-01', '2026-12-29');
     await rig.settle();
     expect([shown, rig.toasts]).toEqual([[], ['未知错误']]);
-    rig.ok(EXPORT, { Data: { URL: '/files/o.csv' } });
+    rig.ok(EXPORT, { Data: { URL: 'http://x/o.csv' } });
     await m.outputExcelAction('2026-12-01', '2026-12-29');
     await rig.settle();
-    expect(shown).toEqual(['/files/o.csv']);
+    expect(shown).toEqual(['http://x/o.csv']);
   });
 });

@@ -22,13 +22,7 @@ import { ChangeAlertCountEvent } from '../../../shell/reload_data_event';
 import { shell } from '../../../shell/shell_port';
 import { simToastFailure } from '../../../shell/failure_toast';
 import { UNKNOWN_TEXT } from '../../../global/net/wz_net_hand';
-
-/** A link the export dialog may copy or share as a page: an http(s) address, or one on the back end's own origin. */
-function isWebLink(url: string): boolean {
-  if (url === '') return false;
-  const scheme = /^([a-z][a-z0-9+.-]*):/i.exec(url);
-  return scheme === null ? !url.startsWith('\\') : /^https?$/i.test(scheme[1]);
-}
+import { isWebAddress } from '../../../../platform/webview/web_view';
 
 const count = (v: unknown): number => (v === undefined || v === null ? 0 : (intOf(v) ?? 0));
 
@@ -378,7 +372,7 @@ export class OrderListPageModel extends PageModel {
     }
     // without a web link there is nothing to copy or share: the export did not come
     const url = data?.Data?.URL?.trim() ?? '';
-    if (!isWebLink(url)) {
+    if (url === '' || !isWebAddress(url)) {
       shell().simToast(UNKNOWN_TEXT);
       return;
     }
