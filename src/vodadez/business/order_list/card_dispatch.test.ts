@@ -211,6 +211,23 @@ describe('the card links and calls', () => {
     expect(calls).toMatchObject([{ op: 'callSystemPhone', args }]);
   });
 
+  it('three fast taps on a call open one dialog or dial once; a tap after it ends opens again', async () => {
+    const d = new OrderCardDispatcher(rig.nav);
+    const contacts = [{ type: '货主', name: '甲', phone: '1' }];
+    for (let i = 0; i < 3; i++) d.pageEventActionWithValue('call_List_Phone', contacts, order);
+    let release!: () => void;
+    behaviour.callSystemPhone = { hold: new Promise<void>((r) => (release = r)) };
+    const other = new OrderListRow({ OrderId: 8 });
+    for (let i = 0; i < 3; i++) d.pageEventActionWithValue('STORE_CALL', '139', other);
+    await rig.settle();
+    expect([rig.opened.length, calls.length]).toEqual([1, 1]);
+    release();
+    await rig.settle();
+    d.pageEventActionWithValue('STORE_CALL', '139', other);
+    await rig.settle();
+    expect(calls).toHaveLength(2);
+  });
+
   it('a contact list opens the contact dialog', () => {
     const contacts = [{ type: '货主', name: '甲', phone: '1' }, 'junk'];
     new OrderCardDispatcher(rig.nav).pageEventActionWithValue('call_List_Phone', contacts as unknown as CallContact[], order);

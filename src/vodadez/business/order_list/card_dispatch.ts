@@ -85,8 +85,9 @@ export class OrderCardDispatcher {
   /** `value`: the number to call, or for "call_List_Phone" the card's contacts. */
   pageEventActionWithValue(event: string, value: string | readonly CallContact[], order: OrderListRow): void {
     const o = order.card();
-    // a call only dials: nothing waits for it
-    const call = (...a: Parameters<OBCenter['documents']['callSystemPhone']>) => fireAndForget(this.centre(undefined)((c) => c.documents.callSystemPhone(...a)), TAG);
+    // a call only dials: nothing waits for it, but fast taps dial (or open the contacts) once
+    const once = (action: () => Promise<unknown>) => fireAndForget(this.once(order, action), TAG);
+    const call = (...a: Parameters<OBCenter['documents']['callSystemPhone']>) => once(() => this.centre(undefined)((c) => c.documents.callSystemPhone(...a)));
     switch (event) {
       case 'STORE_CALL':
         call(textOf(value), 'company', o.AssignLineId, o.AssignStoreId, '', o.AssignLineManagerName);
@@ -98,7 +99,7 @@ export class OrderCardDispatcher {
         call(textOf(value), 'user', '', '', o.CreateUserId, o.UserName);
         return;
       case 'call_List_Phone':
-        if (Array.isArray(value)) fireAndForget(this.navigator.pushNamed(OrderListRouteNames.contacts, { contacts: value.filter((c) => typeof c === 'object' && c !== null) }), TAG);
+        if (Array.isArray(value)) once(() => this.navigator.pushNamed(OrderListRouteNames.contacts, { contacts: value.filter((c) => typeof c === 'object' && c !== null) }));
         return;
     }
   }

@@ -70,3 +70,25 @@ describe.each<[string, Fail, string[]]>([
     heard.done();
   });
 });
+
+// a link the dialog would copy or share as a web page must be a web address; an answer without one says so
+describe.each<[string, unknown]>([
+  ['a script link', { Data: { URL: 'javascript:alert(1)' } }],
+  ['a script link in capitals behind blanks', { Data: { URL: '  JavaScript:alert(1)' } }],
+  ['a data link', { Data: { URL: 'data:text/html,<b>x</b>' } }],
+  ['a file link', { Data: { URL: 'file:///etc/passwd' } }],
+  ['no link', { Data: { URL: null } }],
+  ['no Data', {}],
+])('the order export answered with %s', (_way, answer) => {
+  it('shows no dialog, tells the user, and a second try exports again', async () => {
+    rig.ok(EXPORT, answer, { times: 1 });
+    const m = new OrderListPageModel(rig.nav);
+    await m.outputExcelAction('2026-12-01', '2026-12-29');
+    await rig.settle();
+    expect([shown, rig.toasts]).toEqual([[], ['未知错误']]);
+    rig.ok(EXPORT, { Data: { URL: 'http://x/o.csv' } });
+    await m.outputExcelAction('2026-12-01', '2026-12-29');
+    await rig.settle();
+    expect(shown).toEqual(['http://x/o.csv']);
+  });
+});

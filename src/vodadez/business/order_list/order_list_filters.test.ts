@@ -196,6 +196,8 @@ describe('the spreadsheet export', () => {
     ['no end date', 1, { startDate: '2026-11-01', endDate: '-1' }, ['请正确选择需要导出的时间段'], [], []],
     ['no start date', 1, { startDate: '-1', endDate: '2026-11-30' }, ['请正确选择需要导出的时间段'], [], []],
     ['the dialog closed', 1, undefined, [], [], []],
+    ['an answer without its end', 1, { startDate: '2026-11-01' }, ['请正确选择需要导出的时间段'], [], []],
+    ['an answer with an empty start', 1, { startDate: '', endDate: '2026-11-30' }, ['请正确选择需要导出的时间段'], [], []],
   ])('%s', async (_n, userType, period, toasts, bodies, dialogs) => {
     rig.ok('CommonLogistics/CreateOrdersExcel', { Data: { URL: 'https://x/o.xlsx' } });
     m.parameterModel.userType = userType;
@@ -213,5 +215,31 @@ describe('the spreadsheet export', () => {
     await m.outputExcelAction('2026-11-01', '2026-11-30');
     await rig.settle();
     expect(shown).toEqual([]);
+  });
+});
+
+// the filter sheet, the period dialog and the search page each open once for a quick double tap
+describe('the header controls tapped twice fast', () => {
+  it.each<[string, string, (m: OrderListPageModel) => unknown]>([
+    ['筛选', N.filter, (x) => x.fillerAction()],
+    ['导出订单', N.exportPeriod, (x) => x.listMoreActions('1')],
+    ['the search box', N.search, (x) => x.goSearchPage()],
+  ])('%s opens one page, and another once it is closed', async (_n, page, tap) => {
+    const closes: (() => void)[] = [];
+    const opened: string[] = [];
+    rig.nav.pushNamed = ((name: string) => {
+      opened.push(name);
+      return new Promise((done) => closes.push(() => done(undefined)));
+    });
+    tap(m);
+    tap(m);
+    tap(m);
+    await rig.settle();
+    expect(opened).toEqual([page]);
+    closes.forEach((c) => c());
+    await rig.settle();
+    tap(m);
+    await rig.settle();
+    expect(opened).toEqual([page, page]);
   });
 });

@@ -315,6 +315,34 @@ describe('the order tab decides its view and counts', () => {
     expect(prefs.get('CurrentCharacter')).toBe(1);
   });
 
+  it('a role switch leaves no tab holding the other role\'s rows, nor one of its answers still out', async () => {
+    const { prefs } = await import('../../../platform/storage/preference_store');
+    await prefs.set('commonUser', JSON.stringify({ UserType: 5 }));
+    rig.ok('CommonLogistics/GetOrderListNumber', { Data: {} });
+    rig.ok('CommonLogistics/QueryOrderList', rows(6, 100), { times: 3 });
+    const m = new OrderListPageModel(rig.nav);
+    m.start();
+    m.chooseRole('shipper');
+    // the shipper's 待接单 and 已完成 loaded; 已完成's next page is still out at the switch
+    m.selectTab(2);
+    m.selectTab(4);
+    await rig.settle();
+    rig.ok('CommonLogistics/QueryOrderList', rows(6, 200), { times: 1, delayMs: 500 });
+    const finished = m.listOf(OrderListTabType.finished);
+    void finished.loadMore();
+    rig.ok('CommonLogistics/QueryOrderList', rows(1, 900));
+    m.chooseRole('line');
+    await rig.clock.advance(600);
+    await rig.settle();
+    // the line view's 待接单 (index 1) and 已完成 hold nothing of the shipper's until they load their own
+    expect([m.listOf(OrderListTabType.waitOrder).orderList.length, finished.orderList.length]).toEqual([0, 0]);
+    expect(m.listOf(OrderListTabType.all).orderList.map((r) => r.card().OrderId)).toEqual(['900']);
+    m.selectTab(1);
+    await rig.settle();
+    expect(m.listOf(OrderListTabType.waitOrder).orderList.map((r) => r.card().OrderId)).toEqual(['900']);
+    m.dispose();
+  });
+
   it('a started order tab is kept as the tab page that started last and refuses the back key', async () => {
     const { setOrderListPorts } = await import('./order_list_ports');
     const kept: unknown[] = [];

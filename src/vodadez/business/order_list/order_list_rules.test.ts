@@ -107,6 +107,22 @@ describe('card words', () => {
     expect(countdownText('2024-01-02 06:00:00.000', '等待付款', now)).toBe('00:00:00');
     expect(countdownText('', '等待付款', now)).toBe('');
   });
+
+  // the edges: the limits themselves still count, a second past them does not; past, far and unreadable dates read zero
+  it.each<[string, string, string]>([
+    ['2024-01-02 00:00:00', '等待付款', '24:00:00'],
+    ['2024-01-02 00:00:01', '履约倒计时', '00:00:00'],
+    ['2024-01-03 00:00:00', '自动收货', '48:00:00'],
+    ['2024-01-03 00:00:01', '自动收货', '00:00:00'],
+    ['2024-01-01T01:01:01', '等待付款', '01:01:01'],
+    ['2024-01-01 00:00:00', '等待付款', '00:00:00'],
+    ['2023-12-31 23:59:59', '自动收货', '00:00:00'],
+    ['2124-01-01 00:00:00', '自动收货', '00:00:00'],
+    ['1970-01-01 00:00:00', '等待付款', '00:00:00'],
+    ['明天', '等待付款', '00:00:00'],
+  ])('a deadline of %s under %s reads %s', (deadline, label, want) => {
+    expect(countdownText(deadline, label, new Date(2024, 0, 1, 0, 0, 0).getTime())).toBe(want);
+  });
 });
 
 describe('the status pages change tab past the threshold', () => {

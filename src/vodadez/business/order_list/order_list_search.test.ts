@@ -111,3 +111,42 @@ describe('the search of a line company that also ships, opened from its shipper 
     expect(lastBody().UserType).toBe(1);
   });
 });
+
+// a history key holding another kind (a text, a number) reads as no history and is written anew
+describe('a stored history of the wrong kind', () => {
+  it.each<[string, () => Promise<void>]>([
+    ['a text', () => JSpUtil.setString('SearchHistory9user', '沙发')],
+    ['a list inside a text with a number in it', () => JSpUtil.setString('SearchHistory9user', '["沙发", 7]')],
+    ['a number', () => JSpUtil.setInt('SearchHistory9user', 7)],
+  ])('%s: the page opens with no history, and a search stores a list', async (_n, store) => {
+    await store();
+    const s = open(CharacterType.shipper);
+    expect([s.shownHistory, s.recentKeyword]).toEqual([[], '']);
+    s.setText('成都');
+    s.submit();
+    await rig.settle();
+    expect(JSpUtil.getStringList('SearchHistory9user')).toEqual(['成都']);
+  });
+});
+
+describe('a new keyword', () => {
+  it('leaves no result tab holding the last keyword\'s orders, nor one of its answers still out', async () => {
+    const s = open(CharacterType.shipper);
+    rig.ok('CommonLogistics/QueryOrderList', { Data: { List: [{ OrderId: 1 }, { OrderId: 2 }] } }, { times: 2 });
+    s.setText('沙发');
+    s.submit();
+    await rig.settle();
+    s.selectTab(2);
+    await rig.settle();
+    const waitOrder = s.listOf(s.currentTabList[2].tabType);
+    expect(waitOrder.orderList).toHaveLength(2);
+    rig.ok('CommonLogistics/QueryOrderList', { Data: { List: [{ OrderId: 3 }] } }, { times: 1, delayMs: 500 });
+    void waitOrder.refresh();
+    s.setText('床');
+    s.submit();
+    await rig.clock.advance(600);
+    await rig.settle();
+    expect([waitOrder.orderList.length, s.currentTabIndex]).toEqual([0, 0]);
+    expect(lastBody()).toMatchObject({ KeyWord: '床' });
+  });
+});

@@ -109,6 +109,24 @@ export class OrderListContentModel extends PageModel {
     return r;
   }
 
+  /**
+   * The rows are another role's now: they go, with any answer still out, and the list loads
+   * afresh when it is next shown.
+   */
+  forget(): void {
+    this.generation.next();
+    this.started = false;
+    this.orderList = [];
+    this.shownFor = null;
+    this.pageIndex = 1;
+    this.isLoading = true;
+    this.isNetError = false;
+    this.loadingMore = false;
+    this.loadFailed = false;
+    this.refreshFailed = false;
+    this.notifyListeners();
+  }
+
   /** The reload the page asked for; a role switch empties the rows first. */
   reloadOnDemand(): Promise<LoadResult> {
     this.started = true;

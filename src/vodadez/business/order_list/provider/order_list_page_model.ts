@@ -21,6 +21,8 @@ import { NewestApplied } from '../../../../platform/latest_gate';
 import { ChangeAlertCountEvent } from '../../../shell/reload_data_event';
 import { shell } from '../../../shell/shell_port';
 import { simToastFailure } from '../../../shell/failure_toast';
+import { UNKNOWN_TEXT } from '../../../global/net/wz_net_hand';
+import { isWebAddress } from '../../../../platform/webview/web_view';
 
 const count = (v: unknown): number => (v === undefined || v === null ? 0 : (intOf(v) ?? 0));
 
@@ -210,8 +212,14 @@ export class OrderListPageModel extends PageModel {
     // the line type stays with the remembered selections
     this.clearParameters(false);
     this.jumpToFirstTab = 1;
+    this.forgetOtherTabs();
     if (this.currentTabIndex !== 0) this.selectTab(0);
     else this.reloadVisible();
+  }
+
+  /** The tabs past the first hold rows (and answers out) of a role or keyword no longer asked for. */
+  protected forgetOtherTabs(): void {
+    for (const [tab, list] of this.lists) if (tab !== OrderListTabType.all) list.forget();
   }
 
   /** A tab was chosen: its filters cleared, its list reloaded when it has been shown. */
@@ -250,7 +258,14 @@ export class OrderListPageModel extends PageModel {
     return lineView ? '/assets/order_list/order_list_filter.png' : '/assets/order_list/order_list_filter_shipper.png';
   }
 
-  async fillerAction(): Promise<void> {
+  /** The filter sheet, the export (its dialog and request) and the search page: one at a time for fast taps. */
+  private readonly headerOnce = oneActionAtATime();
+
+  fillerAction(): Promise<void> {
+    return this.headerOnce(() => this.openFilter());
+  }
+
+  private async openFilter(): Promise<void> {
     this.jumpToFirstTab = 0;
     const s = this.selections;
     const result = await this.navigator.pushNamed(OrderListRouteNames.filter, {
@@ -329,10 +344,14 @@ export class OrderListPageModel extends PageModel {
     else if (name) fireAndForget(this.navigator.pushNamed(runtimeRoute(name)), 'orders');
   }
 
-  async outputOrderExcel(): Promise<void> {
+  outputOrderExcel(): Promise<void> {
+    return this.headerOnce(() => this.askExport());
+  }
+
+  private async askExport(): Promise<void> {
     const r = await this.navigator.pushNamed(OrderListRouteNames.exportPeriod, { roleFlag: this.parameterModel.userType === 4 ? '1' : '2' });
     if (this.disposed || !isMap(r)) return;
-    if (!('startDate' in r) || !('endDate' in r)) return;
+    // a period without its start or end is no period: said, and nothing is sent
     const start = textOf(r.startDate);
     const end = textOf(r.endDate);
     if (start === '-1' || end === '-1' || start === '' || end === '') {
@@ -351,13 +370,16 @@ export class OrderListPageModel extends PageModel {
       simToastFailure(e);
       return;
     }
-    // without a link there is nothing to copy or share
+    // without a web link there is nothing to copy or share: the export did not come
     const url = data?.Data?.URL?.trim() ?? '';
-    if (url === '') return;
+    if (url === '' || !isWebAddress(url)) {
+      shell().simToast(UNKNOWN_TEXT);
+      return;
+    }
     orderListPorts().showExportSuccess(url, start + '至' + end, start + '至' + end + '订单列表');
   }
 
   goSearchPage(): void {
-    fireAndForget(this.navigator.pushNamed(OrderListRouteNames.search, { characterType: this.currentCharacterType }), 'orders');
+    fireAndForget(this.headerOnce(async () => void (await this.navigator.pushNamed(OrderListRouteNames.search, { characterType: this.currentCharacterType }))), 'orders');
   }
 }

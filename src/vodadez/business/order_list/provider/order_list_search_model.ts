@@ -72,6 +72,7 @@ export class OrderListSearchModel extends OrderListPageModel {
     this.parameterModel.userType = RoleCodes.userType(this.searchRole);
     this.showSearchList = true;
     this.currentTabIndex = 0;
+    this.forgetOtherTabs();
     this.reloadVisible();
   }
 
