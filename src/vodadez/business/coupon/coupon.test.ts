@@ -128,6 +128,19 @@ describe('coupon centre', () => {
     expect(rec.pushOptions.FitCardCenterFitTagDialog).toEqual({ barrierColor: 'transparent', barrierDismissible: false });
   });
 
+  it('without a home city no blank city is offered or sent; with the city list lost too nothing is asked and the failure is said', async () => {
+    t.bff.on('GetOrderCityForVoucher', () => ({ Data: ['无锡市', '苏州市'] })).on('GetStoreVoucher', () => ({ records: [] })).on('WaitingReceive', () => []);
+    const m = new CardCenterModel();
+    await m.getCityFit();
+    expect([m.cityOptions, m.selectedCities, t.bff.to('GetStoreVoucher').map((c) => (c.body as { city: string }).city), t.bff.to('WaitingReceive').length]).toEqual([['无锡市', '苏州市'], ['无锡市', '苏州市'], ['无锡,苏州'], 1]);
+    t.bff.on('GetOrderCityForVoucher', () => {
+      throw new ApiException('网络错误');
+    });
+    const before = t.bff.calls.length;
+    await m.getCityFit();
+    expect([m.cityOptions, m.selectedCities, t.bff.calls.length - before, m.loadFailed]).toEqual([[], [], 1, true]);
+  });
+
   it('banners: once for the city, the rows placed at "3" left out, the default without a city or rows', async () => {
     const m = new CardCenterModel();
     const fallback = m.banners;

@@ -4,7 +4,7 @@ import { fireAndForget } from '../../../../platform/fire_and_forget';
 import type { RouteContext } from '../../../../platform/navigation/navigator';
 import { useRouteModel } from '../../../../platform/navigation/route_model';
 import { showDialog } from '../../../../platform/overlay/dialogs';
-import { tap } from '../../../utils/dialogs/dialog_parts';
+import { tap, useAimedLayer } from '../../../utils/dialogs/dialog_parts';
 import s from '../claims.module.css';
 import { AppraiseModel, type AppraiseTarget } from './appraise_model';
 import { CategoryRows, ScoreWords, Stars } from './appraise_widgets';
@@ -18,9 +18,11 @@ function PublishAppraiseDialog({ ctx, target }: { ctx: RouteContext<string>; tar
   useEffect(() => {
     if (m.focusTick > 0) field.current?.focus();
   }, [m.focusTick]);
+  // it comes up by itself after the receipt: a finger still down neither skips it nor rates
+  const layer = useAimedLayer();
   return (
-    <div className={s.panelLayer}>
-      <div className={s.panelTop} onClick={() => ctx.pop()} />
+    <div {...layer} className={s.panelLayer}>
+      <div className={s.panelTop} onClick={tap(() => ctx.pop())} />
       <div className={s.sheet} onClick={(e) => e.target !== field.current && blur()}>
         <button type="button" className={s.panelClose} aria-label="关闭" onClick={tap(() => ctx.pop())}>
           ×

@@ -99,6 +99,16 @@ describe('the post-receipt rating dialog', () => {
     expect(closed.value).toBe(undefined);
   });
 
+  it('comes up after the receipt: a finger already down sets no star; a tap begun once it stands does', async () => {
+    fireEvent.pointerDown(document.body);
+    const closed = await show(() => showPublishAppraiseDialog(TARGET));
+    await tapOn(star('服务态度', 5));
+    expect([closed.value, rows()[2]]).toEqual(['open', `服务态度|[${F(0)}]`]);
+    fireEvent.pointerDown(star('服务态度', 5)!);
+    await tapOn(star('服务态度', 5));
+    expect(rows()[2]).toBe(`服务态度|[${F(5)}]|5.0（很好）`);
+  });
+
   it('without "服务态度": "请对"服务态度"进行评分"', async () => {
     await show(() => showPublishAppraiseDialog(TARGET));
     await tapOn(star('运营质量', 1));

@@ -99,8 +99,10 @@ export class CardCenterModel extends PageModel {
     }
     if (!isLatest()) return;
     this.citiesFailed = reply === null;
-    const list = reply?.Data ? reply.Data.flatMap((c) => (c === null ? [] : [c])) : [current];
-    if (!list.includes(current)) list.unshift(current);
+    // without a home city there is none to add: a blank name is no city to offer or ask for
+    const home = current === '' ? [] : [current];
+    const list = reply?.Data ? reply.Data.flatMap((c) => (c === null ? [] : [c])) : home;
+    if (current !== '' && !list.includes(current)) list.unshift(current);
     this.cityOptions = list;
     this.selectedCities = [...list];
     await this.makeData();
@@ -157,7 +159,12 @@ export class CardCenterModel extends PageModel {
     this.platformVouchers = [];
     this.platformTotal = new Decimal(0);
     this.notifyListeners();
-    if (this.selectedCities.length === 0) return false;
+    if (this.selectedCities.length === 0) {
+      // nothing to ask because the city list did not come: that is said, not shown as no vouchers
+      if (this.citiesFailed && isLatest()) this.loadFailed = true;
+      this.notifyListeners();
+      return false;
+    }
     const city = this.cityParam;
     const store = this.call((signal) => calls.storeVoucher({ currentPage: '1', size: '1000', city, storeNameKeyword: this.keyword }, { signal })).then((r) => {
       if (!isLatest()) return false;

@@ -2,7 +2,7 @@
 import { useState } from 'react';
 import type { PageProps } from '../../../../platform/navigation/page_catalogue';
 import { useNotifier } from '../../../../platform/use_notifier';
-import { tap } from '../../../utils/dialogs/dialog_parts';
+import { tap, useAimedLayer } from '../../../utils/dialogs/dialog_parts';
 import s from '../coupon.module.css';
 import { CardFilter, type FilterArgs } from './card_filter';
 
@@ -11,9 +11,11 @@ const KINDS = ['平台券', '专线券'] as const;
 export default function FitCardCenterFitTagDialog({ args, ctx }: PageProps<FilterArgs>) {
   const [f] = useState(() => new CardFilter(args));
   useNotifier(f);
-  const dismiss = () => ctx.pop('-1');
+  const dismiss = tap(() => ctx.pop('-1'));
+  // the band over the header lies where "筛选" was: its second quick tap does not close the panel
+  const layer = useAimedLayer();
   return (
-    <div className={s.filterLayer} data-dialog="FitCardCenterFitTagDialog">
+    <div {...layer} className={s.filterLayer} data-dialog="FitCardCenterFitTagDialog">
       <div className={s.filterTop} style={{ height: 'calc(210 * var(--u) + env(safe-area-inset-top, 0px))' }} onClick={dismiss} />
       <div className={s.filterPanel}>
         <div className={s.heading}>卡券类型</div>

@@ -2,7 +2,7 @@
 import type { PageProps } from '../../../../platform/navigation/page_catalogue';
 import { useRouteModel } from '../../../../platform/navigation/route_model';
 import { fireAndForget } from '../../../../platform/fire_and_forget';
-import { tap } from '../../../utils/dialogs/dialog_parts';
+import { tap, useAimedLayer } from '../../../utils/dialogs/dialog_parts';
 import { amountText, homeRowImage, orderRowImage } from '../coupon_rules';
 import { ToolUtils } from '../../../utils/tool_utils';
 import s from '../coupon.module.css';
@@ -13,8 +13,10 @@ const blur = () => (document.activeElement as HTMLElement | null)?.blur?.();
 export default function CollectDialog({ args, ctx }: PageProps<CollectArgs>) {
   const m = useRouteModel(ctx, () => new CollectModel(args, (r) => ctx.pop(r)));
   const name = args.kind === 'home' ? 'HomeCardDialog' : 'orderCardDialog';
+  // the tap that opened it, or one as it came up by itself, collects nothing
+  const layer = useAimedLayer();
   return (
-    <div className={s.popLayer} onClick={blur} data-dialog={name}>
+    <div {...layer} className={s.popLayer} onClick={blur} data-dialog={name}>
       <div className={s.art}>
         <img className={s.shine} src="/assets/schome/shine_big_bg.png" alt="" />
         <div className={s.artInner}>

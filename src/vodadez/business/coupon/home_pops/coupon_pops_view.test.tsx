@@ -286,3 +286,29 @@ describe('the coupon centre filter panel', () => {
     expect(closed.value).toBe('open');
   });
 });
+
+describe('a press that came down before a pop-up stood', () => {
+  const filterArgs = { areaList: ['苏州'], fitAreaList: ['苏州'], fitPlate: true, fitLine: true };
+  // the finger is already on the page beneath (the tap that opened it, or a tap as it came up by itself)
+  it.each<[string, (ctx: RouteContext) => ReactNode, string, unknown, string]>([
+    ['the usable vouchers: the voucher picture', (ctx) => <HomeUseDialog args={{ couponList: [1] }} ctx={ctx} />, 'img[alt="去使用"]', 'go', ''],
+    ['the usable vouchers: the close picture', (ctx) => <HomeUseDialog args={{ couponList: [1] }} ctx={ctx} />, '[aria-label="关闭"]', undefined, ''],
+    ['the activity banner: the picture', (ctx) => <HomeBannerActivityCardDialog args={{ imageUrl: 'https://img.example/b.png' }} ctx={ctx} />, '[aria-label="查看活动"]', 'go', ''],
+    ['the invite reward: "立即领取"', (ctx) => <FirstCardDialog args={{ rewardList: [{ beSharedUserId: 7, totalMoney: 6 }] }} ctx={ctx} />, '[class~="rewardButton"]', 'success', 'ReceiveShareFirstOrderVoucher'],
+    ['the invite reward: the close picture', (ctx) => <FirstCardDialog args={{ rewardList: [{ beSharedUserId: 7, totalMoney: 6 }] }} ctx={ctx} />, '[aria-label="关闭"]', undefined, ''],
+    ['the collection: "一键领取"', (ctx) => <CollectDialog args={{ kind: 'home', couponList: [{ totalMoney: 5 }], cityList: ['苏州'] }} ctx={ctx} />, '[class~="collect"]', 'success', 'ReceiveAll'],
+    ['the collection: the close icon', (ctx) => <CollectDialog args={{ kind: 'home', couponList: [{ totalMoney: 5 }], cityList: ['苏州'] }} ctx={ctx} />, '[aria-label="关闭"]', undefined, ''],
+    ['the filter: the clear band over the header', (ctx) => <FitCardCenterFitTagDialog args={filterArgs} ctx={ctx} />, '[data-dialog="FitCardCenterFitTagDialog"] > :first-child', '-1', ''],
+    ['the filter: "完成"', (ctx) => <FitCardCenterFitTagDialog args={filterArgs} ctx={ctx} />, '[class~="yellow"]', { fitAreaList: ['苏州'], fitLine: true, fitPlate: true }, ''],
+  ])('%s: that press does nothing, a tap begun once it stands does', async (_n, build, sel, want, call) => {
+    t.bff.on('ReceiveShareFirstOrderVoucher', () => true);
+    t.bff.on('ReceiveAll', () => ({}));
+    fireEvent.pointerDown(document.body);
+    const closed = await show(build);
+    await tapOn(q(sel));
+    expect([closed.value, t.bff.calls.length]).toEqual(['open', 0]);
+    fireEvent.pointerDown(q(sel)!);
+    await tapOn(q(sel));
+    expect([closed.value, call === '' ? 0 : t.bff.to(`CommonPromotion/${call}`).length]).toEqual([want, call === '' ? 0 : 1]);
+  });
+});

@@ -5,6 +5,7 @@ import type { PageProps } from '../../../../platform/navigation/page_catalogue';
 import { fireAndForget } from '../../../../platform/fire_and_forget';
 import { useRouteModel } from '../../../../platform/navigation/route_model';
 import { u } from '../../../../platform/screen/units';
+import { tap, useAimedLayer } from '../../../utils/dialogs/dialog_parts';
 import s from '../coupon.module.css';
 import { FirstCardModel, rewardLayout, rewardTitle } from './first_card_model';
 
@@ -13,11 +14,13 @@ const blur = () => (document.activeElement as HTMLElement | null)?.blur?.();
 export default function FirstCardDialog({ args, ctx }: PageProps<{ rewardList: JsonMap[] }>) {
   const m = useRouteModel(ctx, () => new FirstCardModel(args.rewardList, (r) => ctx.pop(r)));
   const { top, listHeight } = rewardLayout(args.rewardList.length);
+  // it comes up by itself over the home page: a finger already down claims nothing
+  const layer = useAimedLayer();
   return (
-    <div className={s.popLayer} onClick={blur} data-dialog="FirstCardDialog">
+    <div {...layer} className={s.popLayer} onClick={blur} data-dialog="FirstCardDialog">
       <div className={s.rewardCard} style={{ marginTop: u(top) }}>
         <div className={s.rewardTop}>
-          <button type="button" className={s.rewardClose} aria-label="关闭" onClick={() => ctx.pop()} />
+          <button type="button" className={s.rewardClose} aria-label="关闭" onClick={tap(() => ctx.pop())} />
           <div className={s.rewardTitle}>{rewardTitle(m.rewards)}</div>
         </div>
         <div className={s.rewardList} style={{ height: u(listHeight) }} data-reward-list="">
@@ -30,7 +33,7 @@ export default function FirstCardDialog({ args, ctx }: PageProps<{ rewardList: J
             </div>
           ))}
         </div>
-        <button type="button" className={s.rewardButton} onClick={() => fireAndForget(m.claim(), 'FirstCardDialog')}>
+        <button type="button" className={s.rewardButton} onClick={tap(() => fireAndForget(m.claim(), 'FirstCardDialog'))}>
           立即领取
         </button>
       </div>

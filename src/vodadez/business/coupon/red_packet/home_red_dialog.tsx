@@ -20,11 +20,14 @@ export default function HomeRedDialog({ args, ctx }: PageProps<{ promptKind: num
   useEffect(() => {
     fireAndForget(m.load(), TAG);
   }, [m]);
+  // it comes up by itself after the inbound confirmation: a finger still down opens and binds nothing
+  const rules = guardedTap(() => m.openRules(), TAG);
+  const bind = guardedTap(() => flow.sendCodeAuth(), TAG);
   return (
     <DialogLayer onOutside={() => ctx.pop()}>
       <Card className={s.redCard}>
         <div style={{ textAlign: 'right' }}>
-          <button type="button" className={s.blueLink} onClick={guardedTap(() => m.openRules(), TAG)}>
+          <button type="button" className={s.blueLink} onClick={(e) => tap(() => rules(e))(e)}>
             领取规则
           </button>
         </div>
@@ -39,7 +42,7 @@ export default function HomeRedDialog({ args, ctx }: PageProps<{ promptKind: num
           <button type="button" className={s.btn} style={{ background: colorVar('grey-ee') }} onClick={tap(() => ctx.pop())}>
             取消
           </button>
-          <button type="button" className={`${f.button} ${s.btn} ${s.yellow}`} onClick={guardedTap(() => flow.sendCodeAuth(), TAG)}>
+          <button type="button" className={`${f.button} ${s.btn} ${s.yellow}`} onClick={(e) => tap(() => bind(e))(e)}>
             绑定微信号
           </button>
         </div>

@@ -40,6 +40,8 @@ function blur(): void {
 export function WechatBindDialog({ ctx, origin, deps }: { ctx: RouteContext<WechatBindResult>; origin: WechatBindOrigin; deps?: WechatBindDeps }) {
   const t = TEXTS[origin];
   const flow = routeModel(ctx, () => new WechatBindFlow(() => void ctx.pop('success'), deps, t.errorToasts), 'wechatBind');
+  const bind = guardedTap(() => flow.sendCodeAuth(), 'WechatBindDialog');
+  // it comes up 100 ms after a number was picked: a finger still down there binds nothing
   return (
     <DialogLayer scroll onOutside={() => ctx.pop()}>
       <Card className={`${s.card} ${s.bindCard}`} onTap={blur}>
@@ -49,7 +51,7 @@ export function WechatBindDialog({ ctx, origin, deps }: { ctx: RouteContext<Wech
           <button type="button" className={`${f.button} ${s.greyButton} ${t.declineClass ?? ''}`} onClick={tap(() => ctx.pop('cancel'))}>
             {t.cancel}
           </button>
-          <button type="button" className={`${f.button} ${f.primary} ${s.bindButton}`} onClick={guardedTap(() => flow.sendCodeAuth(), 'WechatBindDialog')}>
+          <button type="button" className={`${f.button} ${f.primary} ${s.bindButton}`} onClick={(e) => tap(() => bind(e))(e)}>
             {t.bind}
           </button>
         </div>
