@@ -10,7 +10,7 @@ import { AppFastClickUtils } from '../../../utils/app_fast_click_utils';
 import { identityPorts } from '../identity_ports';
 import { StaffFormModel, type StaffFormKind } from './staff_form_model';
 import s from '../identity.module.css';
-import { blurOutside } from '../../../kit/settlement/settlement_widgets';
+import { blurOutside } from '../../../../platform/input/blur_outside';
 
 /** A text field whose rule applies once the input method has committed the text. */
 function RuleInput({ name, placeholder, value, onText }: { name: string; placeholder: string; value: string; onText: (t: string) => void }) {

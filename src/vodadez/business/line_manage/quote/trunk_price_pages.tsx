@@ -13,7 +13,7 @@ import { LineManageOpens, lineManagePorts } from '../line_manage_ports';
 import { TrunkPriceModel, type TrunkPriceArgs } from './trunk_price_model';
 import { HIT_AREA_FULL } from '../../../../platform/widgets/hit_area';
 import s from './quote.module.css';
-import { blurOutside } from '../../../kit/settlement/settlement_widgets';
+import { blurOutside } from '../../../../platform/input/blur_outside';
 
 const TAG = 'PriceScrollEditView';
 

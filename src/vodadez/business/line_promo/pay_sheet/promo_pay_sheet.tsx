@@ -7,7 +7,7 @@ import { CKTextField } from '../../../global/qvxKeyboard/keyboards/ck_text_field
 import { NumberKeyboard } from '../../../global/qvxKeyboard/keyboards/number_keyboard';
 import { AppFastClickUtils } from '../../../utils/app_fast_click_utils';
 import { DialogLayer, tap } from '../../../utils/dialogs/dialog_parts';
-import { blurOutside } from '../../../kit/settlement/settlement_widgets';
+import { blurOutside } from '../../../../platform/input/blur_outside';
 import { linePromoPorts } from '../line_promo_ports';
 import { plainPrice } from '../line_promo_rules';
 import s from '../line_promo.module.css';

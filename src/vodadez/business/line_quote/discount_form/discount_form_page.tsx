@@ -12,7 +12,7 @@ import { lineQuotePorts } from '../line_quote_ports';
 import { DiscountFormModel, type AddDiscountArgs, type DiscountFormArgs } from './discount_form_model';
 import { PriceRow, TableHeads } from './price_rows';
 import s from '../line_quote.module.css';
-import { blurOutside } from '../../../kit/settlement/settlement_widgets';
+import { blurOutside } from '../../../../platform/input/blur_outside';
 
 const PRICE = amountFormatters(2);
 const WEIGHT = [AllowOnlyTextInputFormatter.digits, new CustomTextFieldFormatter(3)];

@@ -2,7 +2,7 @@
 import { useEffect, useRef, type ReactNode } from 'react';
 import { fireAndForget } from '../../../../platform/fire_and_forget';
 import type { Navigator } from '../../../../platform/navigation/navigator';
-import { blurOutside } from '../../../kit/settlement/settlement_widgets';
+import { blurOutside } from '../../../../platform/input/blur_outside';
 import { LoadFailedLine } from '../../../kit/page/load_failed';
 import { LightText } from '../../../utils/widgets/high_light_tap_text_label';
 import { NetPageBar } from '../net_page_bar';

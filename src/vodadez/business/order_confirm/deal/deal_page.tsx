@@ -11,7 +11,7 @@ import { orderConfirmSettings } from '../order_confirm_settings';
 import { dealUi } from '../order_confirm_ui';
 import { KeyboardMediaQuery } from '../../../global/qvxKeyboard';
 import { ConfirmBar } from '../order_confirm_widgets';
-import { blurOutside } from '../../../kit/settlement/settlement_widgets';
+import { blurOutside } from '../../../../platform/input/blur_outside';
 
 import s from '../order_confirm.module.css';
 import { ParityOrderDealModel, type DealArgs } from './deal_model';

@@ -8,7 +8,7 @@ import { OrderConfirmOpens } from '../order_confirm_ports';
 import { enquiryUi } from '../order_confirm_ui';
 import { KeyboardMediaQuery } from '../../../global/qvxKeyboard';
 import { DigitsField, ConfirmBar, MoreArrow, hideKeyboard } from '../order_confirm_widgets';
-import { blurOutside } from '../../../kit/settlement/settlement_widgets';
+import { blurOutside } from '../../../../platform/input/blur_outside';
 
 import s from '../order_confirm.module.css';
 import { EnquirySetModel, type EnquirySetArgs } from './enquiry_models';

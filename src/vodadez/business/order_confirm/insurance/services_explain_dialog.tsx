@@ -9,7 +9,7 @@ import { shell } from '../../../shell/shell_port';
 import { orderConfirmSettings } from '../order_confirm_settings';
 import { KeyboardMediaQuery } from '../../../global/qvxKeyboard';
 import { DigitsField, hideKeyboard } from '../order_confirm_widgets';
-import { blurOutside } from '../../../kit/settlement/settlement_widgets';
+import { blurOutside } from '../../../../platform/input/blur_outside';
 
 import s from '../order_confirm.module.css';
 import { InsuranceModel, type InsuranceArgs } from './insurance_model';

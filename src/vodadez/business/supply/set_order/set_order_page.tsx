@@ -11,7 +11,7 @@ import s from '../widgets/supply.module.css';
 import { SupplySetOrderModel, type SetOrderArgs } from './set_order_model';
 import { priceText } from '../model/supply_fit_tool';
 import { phoneEdit } from '../../../../platform/input/number_text';
-import { blurOutside } from '../../../kit/settlement/settlement_widgets';
+import { blurOutside } from '../../../../platform/input/blur_outside';
 
 const TAG = 'supply';
 
