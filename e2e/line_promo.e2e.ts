@@ -7,7 +7,7 @@
 import { describe, it } from 'node:test';
 import assert from 'node:assert/strict';
 import type { Page } from 'playwright-core';
-import { afterTapGuard, appForSuite, type AppUnderTest, openSignedIn, quietHome, routeReset, typeNumberKeys } from './harness';
+import { afterTapGuard, animationsSettled, appForSuite, type AppUnderTest, fingerTaps, openSignedIn, quietHome, routeReset, typeNumberKeys } from './harness';
 
 let app: AppUnderTest;
 appForSuite((a) => (app = a));
@@ -148,5 +148,20 @@ void describe('line promotion', () => {
     await sheet.waitFor({ state: 'detached' });
     assert.equal(feeOrders.length, 1);
     await card.getByTestId('days-left').getByText(/推广剩余\d+天到期/).waitFor();
+  });
+
+  void it('a finger on the invite code keeps its keyboard; a finger beside it on the sheet closes it', async () => {
+    const page = await openPromotion();
+    await routeReset(page, 'LinePopularizePayWxDialog', { kind: 'package', lineId: 601, configId: '9010', price: '999.0', packageType: 10, day: 30 });
+    const sheet = page.getByTestId('package-sheet');
+    await sheet.getByText('¥ 999.0').waitFor();
+    await animationsSettled(page);
+    const holds = () => page.evaluate(() => document.activeElement?.getAttribute('name') === 'inviteCode');
+    await fingerTaps(page, sheet.locator('input[name="inviteCode"]'), 0, 1);
+    await page.waitForTimeout(150);
+    assert.ok(await holds());
+    await fingerTaps(page, sheet.getByText('¥ 999.0'), 0, 1);
+    await page.waitForTimeout(150);
+    assert.equal(await holds(), false);
   });
 });

@@ -6,7 +6,7 @@
 import { describe, it } from 'node:test';
 import assert from 'node:assert/strict';
 import type { Locator, Page } from 'playwright-core';
-import { appForSuite, type AppUnderTest, demoLogin, openSupplyHall, quietHome, reachesAround, tapsAtOnce } from './harness';
+import { animationsSettled, appForSuite, type AppUnderTest, demoLogin, fingerTaps, openSupplyHall, quietHome, reachesAround, routeReset, tapsAtOnce } from './harness';
 
 let app: AppUnderTest;
 appForSuite((a) => (app = a));
@@ -357,5 +357,23 @@ void describe('supply hall', () => {
     await dialog.locator('[data-area-count]').filter({ hasText: '已选地区(0/3)' }).waitFor();
     await dialog.locator('[data-area-strip]').click();
     await dialog.waitFor({ state: 'detached' });
+  });
+
+  void it('a finger on a shipper field of the enquiry order keeps its keyboard; a finger beside it closes it', async () => {
+    const page = await hall('13800000001');
+    const orderMap = { SourceInfoId: '8800', Status: 1, FromCity: '无锡市', ToCity: '成都市', CargoName: '家具', Qty: 3, Weight: '1.5', Cubage: '2', Packaging: '箱', UserId: 100001 };
+    await routeReset(page, 'SupplySetOrderPage', { companyMap: { storeId: 'S100002', city: '无锡市', price: '1500', transportTimeSet: '3' }, orderMap, isQuotedLine: true });
+    const order = page.locator('[data-page="SupplySetOrderPage"]');
+    await order.locator('[data-quote-card]').waitFor();
+    await animationsSettled(page);
+    const holds = (sel: string) => page.evaluate((s) => document.activeElement !== null && document.activeElement === document.querySelector(s), sel);
+    for (const field of ['[data-shipper-name]', '[data-shipper-phone]']) {
+      await fingerTaps(page, order.locator(field), 0, 1);
+      await page.waitForTimeout(150);
+      assert.ok(await holds(field), field);
+    }
+    await fingerTaps(page, order.locator('[data-quote-card]'), 0, 1);
+    await page.waitForTimeout(150);
+    assert.equal(await holds('[data-shipper-phone]'), false);
   });
 });

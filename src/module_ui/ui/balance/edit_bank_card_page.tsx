@@ -12,6 +12,7 @@ import { EditBankCardProvider, maskIdCard, type EditBankCardParams } from './edi
 import { WalletPages } from './wallet_pages';
 import { walletUi } from './wallet_ui';
 import s from './edit_bank_card_page.module.css';
+import { blurOutside } from '../../../platform/input/blur_outside';
 
 function EditBankCardPage({ params }: { params: EditBankCardParams }) {
   const ctx = useRouteContext();
@@ -21,9 +22,7 @@ function EditBankCardPage({ params }: { params: EditBankCardParams }) {
       <WZTitle ctx={ctx} title="编辑银行卡" />
       <div
         className={s.body}
-        onPointerDown={(e) => {
-          if (!(e.target instanceof HTMLInputElement) && document.activeElement instanceof HTMLElement) document.activeElement.blur();
-        }}
+        onPointerDown={blurOutside}
       >
         <h2 className={s.headline}>{'为了资金安全\n仅限绑定本人银行卡'}</h2>
         <div className={s.card}>

@@ -9,6 +9,7 @@ import { WalletPages } from '../balance/wallet_pages';
 import { walletUi } from '../balance/wallet_ui';
 import { PaySetPasswordProvider, type PasswordField } from './pay_set_password_provider';
 import s from './pay_set_password_page.module.css';
+import { blurOutside } from '../../../platform/input/blur_outside';
 
 function PaySetPasswordPage() {
   const ctx = useRouteContext();
@@ -23,9 +24,7 @@ function PaySetPasswordPage() {
       <WZTitle ctx={ctx} title="Norvik收银台" />
       <div
         className={s.card}
-        onPointerDown={(e) => {
-          if (!(e.target instanceof HTMLInputElement) && document.activeElement instanceof HTMLElement) document.activeElement.blur();
-        }}
+        onPointerDown={blurOutside}
       >
         <b>为了方便您下次支付，</b>
         <b>请设置支付密码 （6~12位)</b>

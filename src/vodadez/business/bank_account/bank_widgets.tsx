@@ -1,5 +1,6 @@
 /** The pieces the bank pages are made of: card tiles, notice bands, photo tiles, rows and buttons. */
 import type { ReactNode } from 'react';
+import { blurOutside } from '../../../platform/input/blur_outside';
 import { CKTextField, FilteringTextInputFormatter, NumberKeyboard, type TextInputFormatter } from '../../global/qvxKeyboard';
 import { WHOLE_NUMBER_FORMATTERS } from '../../utils/text_field_formatter';
 import { Img } from '../mine/mine_public';
@@ -27,7 +28,7 @@ export function Page({ name, children, white = false, load }: { name: string; ch
 /** The scrolling body; a tap beside the fields hides the keyboard. */
 export function Body({ children }: { children: ReactNode }) {
   return (
-    <div className={s.body} onClick={(e) => (e.target as HTMLElement).closest('input') === null && blurFocus()}>
+    <div className={s.body} onClick={blurOutside}>
       {children}
     </div>
   );

@@ -13,7 +13,7 @@ import s from '../../kit/settlement/settlement.module.css';
 import own from './invoice_issue.module.css';
 import { colorVar } from '../../../platform/theme/palette';
 
-export { blurOutside } from '../../kit/settlement/settlement_widgets';
+export { blurOutside } from '../../../platform/input/blur_outside';
 
 export interface SearchState {
   boxText: string;

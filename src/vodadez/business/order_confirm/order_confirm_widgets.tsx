@@ -2,7 +2,6 @@
  * What the confirmation and enquiry pages share: the "确认信息" bar and the number fields, all
  * on the app's own keyboards (amounts on the decimal one; counts, bids and phones on the digit one).
  */
-import type { MouseEvent } from 'react';
 import { CKTextField, NumberDecimalKeyboard, NumberKeyboard, type CKTextFieldProps } from '../../global/qvxKeyboard';
 import { amountFormatters, PHONE_FORMATTERS, PHONE_MAX_LENGTH, WHOLE_NUMBER_FORMATTERS } from '../../utils/text_field_formatter';
 import { TitleBar } from '../../kit/page/title_bar';
@@ -32,10 +31,6 @@ export function hideKeyboard(): void {
   (document.activeElement as HTMLElement | null)?.blur();
 }
 
-/** A tap that no field takes closes whichever keyboard is up. */
-export function blankTap(e: MouseEvent): void {
-  if (!(e.target instanceof HTMLInputElement)) hideKeyboard();
-}
 
 const BAR = { bar: s.bar, back: s.back };
 

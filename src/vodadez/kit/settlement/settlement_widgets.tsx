@@ -1,6 +1,6 @@
 /** The pieces every settlement and authorisation page shares: the bar, the search box, the paged list and the empty view. */
 import { FOOTER_NEAR_END_PX, PulledList } from '../../utils/widgets/pulled_list';
-import type { MouseEvent, ReactNode } from 'react';
+import type { ReactNode } from 'react';
 import { fireAndForget } from '../../../platform/fire_and_forget';
 import type { RouteContext } from '../../../platform/navigation/navigator';
 import { popOrLeave } from '../../utils/page_back';
@@ -12,12 +12,6 @@ import { PULL_TEXTS } from '../../utils/widgets/pull_refresh_box';
 import type { SettlementListModel } from './paged_model';
 import s from './settlement.module.css';
 import { palette } from '../../../platform/theme/palette';
-
-/** A tap outside the page's fields takes the focus from the one that has it (the keyboard closes). */
-export function blurOutside(ev: MouseEvent): void {
-  const field = ev.target instanceof HTMLInputElement || ev.target instanceof HTMLTextAreaElement;
-  if (!field && document.activeElement instanceof HTMLElement) document.activeElement.blur();
-}
 
 export const ROLE_COLOURS = { cargo: palette.yellow, line: palette.orange } as const;
 

@@ -9,6 +9,7 @@ import s from './change_fee.module.css';
 import { argbOf } from '../../../utils/colors_util';
 import { digitsEdit } from '../../../../platform/input/number_text';
 import { ImagePackage } from '../../../utils/image_package_tool';
+import { blurOutside } from '../../../../platform/input/blur_outside';
 
 function blur(): void {
   (document.activeElement as HTMLElement | null)?.blur?.();
@@ -22,9 +23,7 @@ function ChangePerformanceOrInformationPage({ ctx, args }: { ctx: RouteContext; 
     <div
       className={s.page}
       data-module-page={CHANGE_FEE_PAGE}
-      onPointerDown={(e) => {
-        if (!(e.target instanceof HTMLInputElement)) blur();
-      }}
+      onPointerDown={blurOutside}
     >
       <div className={s.card}>
         <div className={s.row}>

@@ -7,7 +7,7 @@ import { MeasuredList } from '../../../../platform/widgets/measured_list';
 import { tap } from '../../../utils/dialogs/dialog_parts';
 import { EvidenceGrid, showUploadNotice } from '../evidence/evidence_grid';
 import { LoadFailedLine } from '../../../kit/page/load_failed';
-import { blurOutside } from '../../../kit/settlement/settlement_widgets';
+import { blurOutside } from '../../../../platform/input/blur_outside';
 import { showPrompt } from '../prompts/prompt_dialogs';
 import { ComplaintFormModel, type ComplaintArgs } from './complaint_form_model';
 import type { ComplaintTypeEntry } from '../abnormal_replies';

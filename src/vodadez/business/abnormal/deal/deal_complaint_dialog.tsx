@@ -9,7 +9,7 @@ import { EvidenceGrid, showUploadNotice, Thumbs } from '../evidence/evidence_gri
 import { PhoneButton } from '../phone_button';
 import { DealComplaintModel, type DealArgs } from './deal_complaint_model';
 import s from '../../../kit/complaint/complaint.module.css';
-import { blurOutside } from '../../../kit/settlement/settlement_widgets';
+import { blurOutside } from '../../../../platform/input/blur_outside';
 
 const TAG = 'AbNormalDealComplaintDialog';
 

@@ -1,5 +1,6 @@
 /** "公司简介" editor; closes with the text, or with nothing from the back arrow. */
 import { fireAndForget } from '../../../../platform/fire_and_forget';
+import { blurOutside } from '../../../../platform/input/blur_outside';
 import { colorVar } from '../../../../platform/theme/palette';
 import type { PageProps } from '../../../../platform/navigation/page_catalogue';
 import { popOrLeave } from '../../../../platform/navigation/page_back';
@@ -10,7 +11,7 @@ import { INTRO_LIMIT, IntroductionModel } from './introduction_model';
 export default function CompanyDetailEditPage({ args, ctx }: PageProps<{ introduction: string }>) {
   const m = useRouteModel(ctx, () => new IntroductionModel(args.introduction, (text) => ctx.pop(text)));
   return (
-    <div className={s.page} data-page="CompanyDetailEditPage" onClick={(e) => e.target instanceof HTMLTextAreaElement || (document.activeElement as HTMLElement | null)?.blur?.()}>
+    <div className={s.page} data-page="CompanyDetailEditPage" onClick={blurOutside}>
       <div className={s.bar}>
         <button type="button" className={s.back} aria-label="返回" onClick={() => fireAndForget(popOrLeave(ctx.navigator), 'CompanyDetailEditPage')}>
           ‹

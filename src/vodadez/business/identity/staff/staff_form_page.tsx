@@ -10,6 +10,7 @@ import { AppFastClickUtils } from '../../../utils/app_fast_click_utils';
 import { identityPorts } from '../identity_ports';
 import { StaffFormModel, type StaffFormKind } from './staff_form_model';
 import s from '../identity.module.css';
+import { blurOutside } from '../../../../platform/input/blur_outside';
 
 /** A text field whose rule applies once the input method has committed the text. */
 function RuleInput({ name, placeholder, value, onText }: { name: string; placeholder: string; value: string; onText: (t: string) => void }) {
@@ -36,7 +37,7 @@ function StaffForm({ kind, account, ctx }: { kind: StaffFormKind; account: HeldS
   const tag = { department: 'ChildManageCargoAddClassPage', add: 'ChildManageLineAddAccountPage', edit: 'ChildManageLineEditAccountPage' }[kind];
   return (
     <KeyboardMediaQuery>
-      <div className={`${s.page} ${s.white}`} data-page={tag} onClick={(e) => !(e.target instanceof HTMLInputElement) && (document.activeElement as HTMLElement | null)?.blur()}>
+      <div className={`${s.page} ${s.white}`} data-page={tag} onClick={blurOutside}>
         <div className={s.bar}>
           <button type="button" className={s.back} aria-label="返回" onClick={() => fireAndForget(popOrLeave(ctx.navigator), tag)}>
             ‹

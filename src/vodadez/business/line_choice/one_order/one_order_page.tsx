@@ -17,7 +17,7 @@ import { KindTabs } from '../../booking/booking_public';
 import { furniInstallTag, FurnitureModel } from '../../cargo/cargo_public';
 import { colorVar } from '../../../../platform/theme/palette';
 import { phoneEdit } from '../../../../platform/input/number_text';
-import { blurOutside } from '../../../kit/settlement/settlement_widgets';
+import { blurOutside } from '../../../../platform/input/blur_outside';
 
 function Chip({ on, label, onTap, narrow }: { on: boolean; label: string; onTap: () => void; narrow?: boolean }) {
   return (

@@ -13,6 +13,7 @@ import { LineManageOpens, lineManagePorts } from '../line_manage_ports';
 import { TrunkPriceModel, type TrunkPriceArgs } from './trunk_price_model';
 import { HIT_AREA_FULL } from '../../../../platform/widgets/hit_area';
 import s from './quote.module.css';
+import { blurOutside } from '../../../../platform/input/blur_outside';
 
 const TAG = 'PriceScrollEditView';
 
@@ -64,7 +65,7 @@ export function PriceScrollEditView({ args, ctx }: PageProps<TrunkPriceArgs>) {
         <Empty />
       ) : (
         // a tap anywhere on the grid but in a field closes the keyboard
-        <div className={s.grid} onClick={(e) => !(e.target instanceof HTMLInputElement) && blur()}>
+        <div className={s.grid} onClick={blurOutside}>
           <div className={s.head}>
             <span>重泡比(重量:体积)</span>
             <span>运费报价(元/吨)</span>

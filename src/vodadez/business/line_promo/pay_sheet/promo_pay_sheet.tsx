@@ -7,6 +7,7 @@ import { CKTextField } from '../../../global/qvxKeyboard/keyboards/ck_text_field
 import { NumberKeyboard } from '../../../global/qvxKeyboard/keyboards/number_keyboard';
 import { AppFastClickUtils } from '../../../utils/app_fast_click_utils';
 import { DialogLayer, tap } from '../../../utils/dialogs/dialog_parts';
+import { blurOutside } from '../../../../platform/input/blur_outside';
 import { linePromoPorts } from '../line_promo_ports';
 import { plainPrice } from '../line_promo_rules';
 import s from '../line_promo.module.css';
@@ -58,14 +59,13 @@ export function PromoPaySheet({ ctx, args }: { ctx: RouteContext<PromoSheetResul
     return model;
   });
   const days = m.remainingDays;
-  const blur = () => (document.activeElement as HTMLElement | null)?.blur?.();
   const pay = () => {
     if (!AppFastClickUtils.get().canClick()) return;
     fireAndForget(m.checkInviteCode(), TAG);
   };
   return (
     <DialogLayer onOutside={() => ctx.pop()} scroll>
-      <div className={s.sheet} data-testid={m.isPeriod ? 'period-sheet' : 'package-sheet'} data-dialog={m.isPeriod ? 'LineUpPayWxDialog' : 'LinePopularizePayWxDialog'} onClick={(e) => (e.stopPropagation(), blur())}>
+      <div className={s.sheet} data-testid={m.isPeriod ? 'period-sheet' : 'package-sheet'} data-dialog={m.isPeriod ? 'LineUpPayWxDialog' : 'LinePopularizePayWxDialog'} onClickCapture={blurOutside} onClick={(e) => e.stopPropagation()}>
         <button type="button" className={s.headRow} onClick={tap(() => m.tapClose())}>
           <span className={s.grow}>
             {days !== null && (

@@ -12,6 +12,7 @@ import { lineQuotePorts } from '../line_quote_ports';
 import { DiscountFormModel, type AddDiscountArgs, type DiscountFormArgs } from './discount_form_model';
 import { PriceRow, TableHeads } from './price_rows';
 import s from '../line_quote.module.css';
+import { blurOutside } from '../../../../platform/input/blur_outside';
 
 const PRICE = amountFormatters(2);
 const WEIGHT = [AllowOnlyTextInputFormatter.digits, new CustomTextFieldFormatter(3)];
@@ -51,9 +52,7 @@ function DiscountForm({ m, tag, ctx }: { m: DiscountFormModel; tag: string; ctx:
         <div
           className={`${s.body} ${s.form}`}
           ref={body}
-          onClick={(e) => {
-            if (!(e.target instanceof HTMLInputElement) && !(e.target instanceof HTMLTextAreaElement)) blur();
-          }}
+          onClick={blurOutside}
         >
           {m.built && (
             <>

@@ -2,6 +2,7 @@
 import { useEffect, useRef, type ReactNode } from 'react';
 import { fireAndForget } from '../../../../platform/fire_and_forget';
 import type { Navigator } from '../../../../platform/navigation/navigator';
+import { blurOutside } from '../../../../platform/input/blur_outside';
 import { LoadFailedLine } from '../../../kit/page/load_failed';
 import { LightText } from '../../../utils/widgets/high_light_tap_text_label';
 import { NetPageBar } from '../net_page_bar';
@@ -148,10 +149,6 @@ export function AuthFormView({ m, actions, navigator, pageId }: { m: AuthRecordM
   const readOnly = !form;
   // tiles and the address react only while the form may still be sent
   const tileTap = (tile: Tile) => (editable ? () => fireAndForget(form.tapTile(tile), TAG) : undefined);
-  const blurOutside = (e: React.MouseEvent) => {
-    const t = e.target as HTMLElement;
-    if (t.tagName !== 'INPUT' && t.tagName !== 'TEXTAREA' && document.activeElement instanceof HTMLElement) document.activeElement.blur();
-  };
   return (
     <div className={s.page} data-page={pageId}>
       <NetPageBar navigator={navigator} title="认证信息" />

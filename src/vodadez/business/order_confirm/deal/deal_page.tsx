@@ -10,7 +10,9 @@ import { OrderConfirmOpens } from '../order_confirm_ports';
 import { orderConfirmSettings } from '../order_confirm_settings';
 import { dealUi } from '../order_confirm_ui';
 import { KeyboardMediaQuery } from '../../../global/qvxKeyboard';
-import { ConfirmBar, blankTap } from '../order_confirm_widgets';
+import { ConfirmBar } from '../order_confirm_widgets';
+import { blurOutside } from '../../../../platform/input/blur_outside';
+
 import s from '../order_confirm.module.css';
 import { ParityOrderDealModel, type DealArgs } from './deal_model';
 import { ConsigneeCard, DealBottom, LineCard, MoneyCard, ReceiptCard, run } from './deal_sections';
@@ -47,7 +49,7 @@ export default function ParityOrderDealPage({ args, ctx }: PageProps<DealArgs>) 
     <KeyboardMediaQuery>
       <div className={s.page} data-page="ParityOrderDealPage" data-args={JSON.stringify(ctx.entry.arguments ?? args)} data-submitting={m.submitting}>
         <ConfirmBar onBack={() => fireAndForget(closeOrLeave(ctx), TAG)} />
-        <div className={s.body} onClick={blankTap}>
+        <div className={s.body} onClick={blurOutside}>
           <div className={s.band} />
           <LineCard m={m} />
           {m.asksConsignee && <ConsigneeCard m={m} />}

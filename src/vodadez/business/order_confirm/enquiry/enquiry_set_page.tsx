@@ -7,7 +7,9 @@ import { AppFastClickUtils } from '../../../utils/app_fast_click_utils';
 import { OrderConfirmOpens } from '../order_confirm_ports';
 import { enquiryUi } from '../order_confirm_ui';
 import { KeyboardMediaQuery } from '../../../global/qvxKeyboard';
-import { DigitsField, ConfirmBar, MoreArrow, blankTap, hideKeyboard } from '../order_confirm_widgets';
+import { DigitsField, ConfirmBar, MoreArrow, hideKeyboard } from '../order_confirm_widgets';
+import { blurOutside } from '../../../../platform/input/blur_outside';
+
 import s from '../order_confirm.module.css';
 import { EnquirySetModel, type EnquirySetArgs } from './enquiry_models';
 import { colorVar } from '../../../../platform/theme/palette';
@@ -25,7 +27,7 @@ export default function EnquirySetPage({ args, ctx }: PageProps<EnquirySetArgs>)
     <KeyboardMediaQuery>
       <div className={s.page} data-page="EnquirySetPage" data-args={JSON.stringify(ctx.entry.arguments ?? args)}>
         <ConfirmBar onBack={() => fireAndForget(closeOrLeave(ctx), TAG)} />
-        <div className={s.body} onClick={blankTap}>
+        <div className={s.body} onClick={blurOutside}>
           <div className={s.headerRow} style={{ background: `linear-gradient(${colorVar('yellow')}, ${colorVar('grey-f5')})` }}>
             <div>
               <div className={s.bold} style={{ fontSize: 'calc(33 * var(--u))' }}>

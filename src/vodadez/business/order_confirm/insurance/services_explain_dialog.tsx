@@ -8,7 +8,9 @@ import { OrderConfirmOpens } from '../order_confirm_ports';
 import { shell } from '../../../shell/shell_port';
 import { orderConfirmSettings } from '../order_confirm_settings';
 import { KeyboardMediaQuery } from '../../../global/qvxKeyboard';
-import { DigitsField, blankTap, hideKeyboard } from '../order_confirm_widgets';
+import { DigitsField, hideKeyboard } from '../order_confirm_widgets';
+import { blurOutside } from '../../../../platform/input/blur_outside';
+
 import s from '../order_confirm.module.css';
 import { InsuranceModel, type InsuranceArgs } from './insurance_model';
 import { colorVar } from '../../../../platform/theme/palette';
@@ -53,7 +55,7 @@ export default function SevricesExplainDialog({ args, ctx }: PageProps<Insurance
   return (
     <KeyboardMediaQuery>
       <div ref={drawn.ref} className={s.layer} onClick={() => answer()}>
-        <div className={s.sheet} data-dialog="SevricesExplainDialog" data-insurable={m.insurable} style={{ height: 'calc(1360 * var(--u))' }} onClick={(e) => (e.stopPropagation(), blankTap(e))}>
+        <div className={s.sheet} data-dialog="SevricesExplainDialog" data-insurable={m.insurable} style={{ height: 'calc(1360 * var(--u))' }} onClick={(e) => (e.stopPropagation(), blurOutside(e))}>
           <div className={s.sheetHead}>
             <button type="button" className={s.headButton} onClick={() => close()}>
               取消

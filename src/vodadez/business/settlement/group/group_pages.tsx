@@ -9,7 +9,8 @@ import { ReceiveOrderCardWidget } from '../card/order_card';
 import { dec, totalText, UNKNOWN_TOTAL } from '../../../kit/settlement/settlement_rules';
 
 const shownTotal = (t: string) => (t === UNKNOWN_TOTAL ? t : totalText(t));
-import { AppBar, blurOutside, EmptyView, ExportAction, PagedList, ROLE_COLOURS, SearchBox } from '../../../kit/settlement/settlement_widgets';
+import { AppBar, EmptyView, ExportAction, PagedList, ROLE_COLOURS, SearchBox } from '../../../kit/settlement/settlement_widgets';
+import { blurOutside } from '../../../../platform/input/blur_outside';
 import { PayeeGroupModel, PayerGroupModel, SCOPES, type GroupArgs, type GroupModel } from './group_model';
 import s from '../../../kit/settlement/settlement.module.css';
 import { palette } from '../../../../platform/theme/palette';

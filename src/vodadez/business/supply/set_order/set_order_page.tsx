@@ -11,6 +11,7 @@ import s from '../widgets/supply.module.css';
 import { SupplySetOrderModel, type SetOrderArgs } from './set_order_model';
 import { priceText } from '../model/supply_fit_tool';
 import { phoneEdit } from '../../../../platform/input/number_text';
+import { blurOutside } from '../../../../platform/input/blur_outside';
 
 const TAG = 'supply';
 
@@ -54,7 +55,7 @@ export default function SupplySetOrderPage({ args, ctx }: PageProps<SetOrderArgs
       TAG,
     );
   return (
-    <div className={s.page} data-page="SupplySetOrderPage" onClick={() => (document.activeElement as HTMLElement | null)?.blur()}>
+    <div className={s.page} data-page="SupplySetOrderPage" onClickCapture={blurOutside}>
       <div className={s.appBar}>
         <button type="button" className={s.back} onClick={() => ctx.pop()}>
           ‹ 询价下单
