@@ -183,8 +183,13 @@ export class GoodsManagerModel extends PageModel {
   }
 
   /** Removed at once; the back end's answer is not awaited. */
+  /** Ids already sent for deleting: a second tap on a badge before it went sends nothing. */
+  private readonly deleted = new Set<string>();
+
   deletUserName(entry: CargoEntry): void {
     const id = textOf(entry.CargoId);
+    if (this.deleted.has(id)) return;
+    this.deleted.add(id);
     this.changed = true;
     this.call((signal) => pickerCalls.deleteCargo({ cargoId: id }, { signal })).catch(() => undefined);
     let at = -1;
