@@ -182,6 +182,18 @@ describe('goods name manager', () => {
     m.dispose();
   });
 
+  it('a delete tapped just before the page is left still reaches the back end', async () => {
+    env.bff.on(CONFIG, () => config({ cargos }));
+    const m = new GoodsManagerModel();
+    await m.getOnlineItem();
+    env.bff.hold(DELETE);
+    m.deletUserName(m.entries[1]);
+    expect(m.result()).toBe('refresh');
+    m.dispose();
+    await flushMicrotasks();
+    expect([env.bff.to(DELETE).length, env.bff.to(DELETE)[0].signal?.aborted ?? false]).toEqual([1, false]);
+  });
+
   it('tells the name row whether the name was added: a refused add, or one typed while the last is out, is handed back', async () => {
     env.bff.on(CONFIG, () => config({ cargos }));
     const m = new GoodsManagerModel();
