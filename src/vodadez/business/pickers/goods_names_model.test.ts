@@ -169,6 +169,31 @@ describe('goods name manager', () => {
     empty.dispose();
   });
 
+  it('a double tap on one badge sends one delete and takes away that tile only', async () => {
+    env.bff.on(CONFIG, () => config({ cargos: [...cargos, { CargoName: '又一个', CargoId: 7, Type: true }] }));
+    const m = new GoodsManagerModel();
+    await m.getOnlineItem();
+    env.bff.hold(DELETE);
+    const tapped = m.entries[2];
+    m.deletUserName(tapped);
+    m.deletUserName(tapped);
+    await flushMicrotasks();
+    expect([env.bff.to(DELETE).length, m.entries.map((e) => e.CargoName)]).toEqual([1, ['日用百货', '我的货', '']]);
+    m.dispose();
+  });
+
+  it('a delete tapped just before the page is left still reaches the back end', async () => {
+    env.bff.on(CONFIG, () => config({ cargos }));
+    const m = new GoodsManagerModel();
+    await m.getOnlineItem();
+    env.bff.hold(DELETE);
+    m.deletUserName(m.entries[1]);
+    expect(m.result()).toBe('refresh');
+    m.dispose();
+    await flushMicrotasks();
+    expect([env.bff.to(DELETE).length, env.bff.to(DELETE)[0].signal?.aborted ?? false]).toEqual([1, false]);
+  });
+
   it('tells the name row whether the name was added: a refused add, or one typed while the last is out, is handed back', async () => {
     env.bff.on(CONFIG, () => config({ cargos }));
     const m = new GoodsManagerModel();

@@ -5,6 +5,7 @@
 import { textOf } from '../../../platform/json/json_read';
 import { ChangeNotifier } from '../../../platform/change_notifier';
 import { exclusive } from '../../../platform/one_at_a_time';
+import { fireAndForget } from '../../../platform/fire_and_forget';
 import { PageModel } from '../../../platform/page_model';
 import { JSpUtil } from '../../utils/j_sp_util';
 import { storeCargoConfig, type CargoConfigAnswer, type CargoEntry } from './cargo_config_store';
@@ -183,10 +184,16 @@ export class GoodsManagerModel extends PageModel {
   }
 
   /** Removed at once; the back end's answer is not awaited. */
+  /** Ids already sent for deleting: a second tap on a badge before it went sends nothing. */
+  private readonly deleted = new Set<string>();
+
   deletUserName(entry: CargoEntry): void {
     const id = textOf(entry.CargoId);
+    if (this.deleted.has(id)) return;
+    this.deleted.add(id);
     this.changed = true;
-    this.call((signal) => pickerCalls.deleteCargo({ cargoId: id }, { signal })).catch(() => undefined);
+    // the answer is not read and the tile goes at once: leaving the page must not call the delete off
+    fireAndForget(pickerCalls.deleteCargo({ cargoId: id }), 'pickers');
     let at = -1;
     this.entries.forEach((e, i) => {
       if (textOf(e.CargoId) === id) at = i;

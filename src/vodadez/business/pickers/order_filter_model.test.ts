@@ -105,6 +105,15 @@ describe('order filter: the groups', () => {
     expect(kept.goodsOptions).toEqual(['配件', '家电', '汽车配件', '饲料']);
     expect(line.confirm()?.goodsName).toBe('床');
   });
+
+  it('a goods item without a name gives no blank chip, which an empty goods filter would show as chosen', async () => {
+    bff.on('CommonLogistics/GetCargoListByUserId', () => ({ Data: [{ CargoName: null }, { CargoName: '  ' }, {}, { CargoName: 5 }, { CargoName: '床' }] }));
+    const m = open({ goodsName: '' });
+    await m.initCargoNamseNet();
+    expect(m.goodsOptions).toEqual(['5', '床']);
+    expect(m.goodsOptions.filter((g) => m.selectedGoods.includes(g))).toEqual([]);
+    expect(m.confirm()?.goodsName).toBe('');
+  });
 });
 
 describe('order filter: the order time', () => {

@@ -61,5 +61,21 @@ describe('city switch dialog', () => {
     m.dispose();
   });
 
+  it('a retry tapped twice asks each failed list once, and a late failure cannot hide what came', async () => {
+    rig.fake.on('POST', /HotCityLevel3List/, { error: 'network' }, { times: 1 });
+    rig.fake.on('GET', /GetPinyinList/, { error: 'network' }, { times: 1 });
+    const { m } = await opened();
+    expect(m.loadFailed).toBe(true);
+    rig.fake.reset();
+    rig.fake.on('POST', /HotCityLevel3List/, envelope([{ hotCityName: '广东省 深圳市', isHotCity: true, children: [] }]));
+    rig.fake.on('GET', /GetPinyinList/, envelope({ S: ['深圳市'] }));
+    m.retry();
+    m.retry();
+    await rig.settle();
+    expect([rig.fake.find('HotCityLevel3List').length, rig.fake.find('GetPinyinList').length]).toEqual([1, 1]);
+    expect([m.loadFailed, m.pinyinGroups.length, m.shortcuts.hotCities.length]).toEqual([false, 1, 1]);
+    m.dispose();
+  });
+
   it.each([['深圳', 177], ['呼和浩特', 177], ['克孜勒苏柯尔克孜', 290]])('chip %s is %i units wide', (l, w) => expect(chipUnits(l)).toBe(w));
 });

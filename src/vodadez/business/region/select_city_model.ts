@@ -39,14 +39,23 @@ export class SelectCityModel extends PickerModel<string> {
     if (this.lettersFailed) fireAndForget(this.loadLetters(), 'region');
   }
 
+  /** A list already being asked for is not asked again: a second answer could undo the first. */
+  private hotLoading = false;
+  private lettersLoading = false;
+
   private async loadHot(): Promise<void> {
+    if (this.hotLoading) return;
+    this.hotLoading = true;
     const ok = await this.shortcuts.getHotCity();
+    this.hotLoading = false;
     if (!this.alive()) return;
     this.hotFailed = !ok;
     this.rebuild();
   }
 
   private async loadLetters(): Promise<void> {
+    if (this.lettersLoading) return;
+    this.lettersLoading = true;
     this.pinyinGroups = [];
     let data: Awaited<ReturnType<typeof regionCalls.pinyinList>> = null;
     try {
@@ -54,6 +63,7 @@ export class SelectCityModel extends PickerModel<string> {
     } catch (e) {
       logger.debug('region', 'pinyin list failed', e);
     }
+    this.lettersLoading = false;
     if (!this.alive()) return;
     this.lettersFailed = !data;
     if (data) this.pinyinGroups = letterGroupsOf(data);
