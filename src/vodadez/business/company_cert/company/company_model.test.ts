@@ -239,20 +239,43 @@ describe('address, licence and pictures', () => {
     expect(m.groups.license).toEqual([{ type: 'net', imgUrl: 'https://oss/new.jpg', imgOSSId: '', imgType: 6 }]);
   });
 
-  it('never asks recognition for an upload without an address, and a failed recognition empties the fields', async () => {
+  it('never asks recognition for an upload without an address, and a licence that did not read empties the fields', async () => {
     const m = await open({ Data: record({ registeredCompanyName: '旧名' }) });
     m.setEditing();
     uploads = [[{ ok: true, url: '' }]];
     await m.licenceTapped();
     expect(t.bff.to('BusinessLicense')).toHaveLength(0);
     expect(m.text.registeredCompanyName).toBe('旧名');
-    t.bff.on('BusinessLicense', () => {
-      throw new Error('refused');
-    });
+    t.bff.on('BusinessLicense', () => ({}));
     await m.licenceTapped();
     expect(m.text.registeredCompanyName).toBe('');
     // the new licence is what the tile shows (with its warning to upload again), so it is what is sent
     expect([m.licenseImgUrl, m.netImages().filter((e) => e.imgType === 6).map((e) => e.imgUrl)]).toEqual(['https://oss/new.jpg?x-oss-process=style/wm', ['https://oss/new.jpg']]);
+  });
+
+  it.each(BFF_REFUSALS)('a licence recognition that is %s says so and keeps the three fields as typed', async (_kind, failure) => {
+    const m = await open({ Data: record({ registeredCompanyName: '旧名', legalPerson: '旧法人', registeredAddress: '旧地址' }) });
+    m.setEditing();
+    m.text.legalPerson = '改过的法人';
+    t.bff.on('BusinessLicense', () => {
+      throw failure();
+    });
+    await m.licenceTapped();
+    expect([m.text.registeredCompanyName, m.text.legalPerson, m.text.registeredAddress]).toEqual(['旧名', '改过的法人', '旧地址']);
+    expect(m.licenceFieldsShown).toBe(true);
+    expect(toasts.at(-1)).toBe(failure().message);
+    // a second try reads the licence again
+    t.bff.on('BusinessLicense', () => ({ Data: { Name: '新名', LegalPerson: '新法人', Address: '新地址' } }));
+    await m.licenceTapped();
+    expect([m.text.registeredCompanyName, m.text.legalPerson, m.text.registeredAddress]).toEqual(['新名', '新法人', '新地址']);
+  });
+
+  it('a licence that reads as nothing empties the three fields', async () => {
+    const m = await open({ Data: record({ registeredCompanyName: '旧名', legalPerson: '旧法人' }) });
+    m.setEditing();
+    t.bff.on('BusinessLicense', () => ({ Data: null }));
+    await m.licenceTapped();
+    expect([m.text.registeredCompanyName, m.text.legalPerson, m.licenceFieldsShown]).toEqual(['', '', false]);
   });
 
   it('a certified company cannot replace its licence', async () => {

@@ -590,18 +590,20 @@ export class CompanyModel extends PageModel {
   }
 
   private async recognise(url: string): Promise<void> {
+    let read = true;
+    let inner;
     try {
-      const d = await this.call((signal) => calls.licenseOcr({ ImageUrl: url }, { signal }));
-      const inner = d?.Data;
-      if (!inner) throw new Error('no recognised fields');
-      this.text.registeredCompanyName = inner.Name ?? '';
-      this.text.legalPerson = inner.LegalPerson ?? '';
-      this.text.registeredAddress = inner.Address ?? '';
+      inner = (await this.call((signal) => calls.licenseOcr({ ImageUrl: url }, { signal })))?.Data;
     } catch (e) {
+      // a lost or refused reading is no reading: what was typed stays, and a new tap reads again
       logger.warn(TAG, 'licence recognition failed', e);
-      this.text.registeredCompanyName = '';
-      this.text.legalPerson = '';
-      this.text.registeredAddress = '';
+      toastFailure(e);
+      read = false;
+    }
+    if (read) {
+      this.text.registeredCompanyName = inner?.Name ?? '';
+      this.text.legalPerson = inner?.LegalPerson ?? '';
+      this.text.registeredAddress = inner?.Address ?? '';
     }
     // the tile shows the new licence (with the warning when it did not read): that licence is the one sent
     this.groups.license = [{ type: 'net', imgUrl: url, imgOSSId: '', imgType: 6 }];
