@@ -464,6 +464,23 @@ describe('submission', () => {
     expect(['contactsTelAreaCode', 'contactsTelAreaCode2', 'contactsTel2'].filter((k) => k in body)).toEqual([]);
   });
 
+  it('a logo picked while an earlier one is still uploading is the one kept and saved', async () => {
+    const m = await open({ Data: record({ pfAudit: '3' }) });
+    setCompanyCertPorts({ pickGallery: () => Promise.resolve([pic('logo')]), cropLogo: () => Promise.resolve(pic('cut')) });
+    t.bff.on('UpdateCompanyInfo', () => true);
+    let first!: (o: UploadOutcome[]) => void;
+    vi.mocked(UploadOssImageFile.upload)
+      .mockImplementationOnce(() => new Promise((r) => (first = r)))
+      .mockImplementationOnce(() => Promise.resolve([{ ok: true, url: 'https://oss/second.jpg' }]));
+    const older = m.pickLogo();
+    await flushMicrotasks(10);
+    await m.pickLogo();
+    first([{ ok: true, url: 'https://oss/first.jpg' }]);
+    await older;
+    await flushMicrotasks(10);
+    expect([m.logoUrl, t.bff.to('UpdateCompanyInfo').map((c) => (c.body as JsonMap).logoUrl)]).toEqual(['https://oss/second.jpg', ['https://oss/second.jpg']]);
+  });
+
   it.each(BFF_REFUSALS)('a logo save that is %s says so; out of editing the box shows the stored logo again', async (_kind, failure) => {
     const m = await open({ Data: record({ pfAudit: '3' }) });
     setCompanyCertPorts({ pickGallery: () => Promise.resolve([pic('logo')]), cropLogo: () => Promise.resolve(pic('cut')) });

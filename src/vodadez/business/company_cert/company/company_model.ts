@@ -163,6 +163,7 @@ export class CompanyModel extends PageModel {
   groups = {} as Record<GroupKey, PicEntry[]>;
   private licenceBusy = false;
   private readonly areaCodeGate = new LatestGate();
+  private readonly logoGate = new LatestGate();
   private submitting = false;
   /** The progress dialog of the submission out, as last shown. */
   private progress: { close(): void } | null = null;
@@ -531,12 +532,15 @@ export class CompanyModel extends PageModel {
     if (!pic) return;
     const cropped = await this.alive(this.ports.cropLogo(pic));
     if (!cropped) return;
+    // a logo picked since is the one the company chose: an older upload ending later neither shows nor saves
+    const isLatest = this.logoGate.next();
     let o: UploadOutcome | undefined;
     try {
       [o] = await this.alive(UploadOssImageFile.upload(LOGO_DIR, [{ fileName: photoName(), data: cropped.data }]));
     } catch (e) {
       logger.warn(TAG, 'logo upload failed', e);
     }
+    if (!isLatest()) return;
     if (!o?.ok || o.url === '') {
       shell().toast(UPLOAD_FAILED);
       return;
@@ -552,7 +556,7 @@ export class CompanyModel extends PageModel {
       logger.warn(TAG, 'logo save failed', e);
       toastFailure(e);
       // out of editing nothing else would send it: the box shows what the company holds
-      if (!this.isEditing) this.logoUrl = stored;
+      if (!this.isEditing && isLatest()) this.logoUrl = stored;
     }
     this.notifyListeners();
   }
