@@ -88,6 +88,10 @@ describe('scanned invitation codes', () => {
     ['https://h5.example/a?x=1', ''],
     ['{"InvitationCode":"88"}', '88'],
     ['{"other":1}', ''],
+    // a value that is no code is passed over, never written into the field as program text
+    ['{"invitationCode":{"id":5},"code":"A7"}', 'A7'],
+    ['{"invitationCode":[5],"code":true}', ''],
+    ['{"code":12345}', '12345'],
     ['[1,2]', null],
     ['plain text', null],
   ])('%s gives %j', (text, want) => expect(scannedInvitationCode(text)).toBe(want));

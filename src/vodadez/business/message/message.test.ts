@@ -65,6 +65,9 @@ describe('category rules', () => {
       ['货源消息', 'list'],
     ]);
     expect(categoryOf(5)).toEqual({ title: '', icon: null, background: '#fdd30d', action: 'none' });
+    // a category without its code is no inquiry list: it opens nothing
+    expect(['', ' ', null, '0x3', '1e1'].map((c) => categoryOf(c).action)).toEqual(['none', 'none', 'none', 'none', 'none']);
+    expect(['3', 3].map((c) => categoryOf(c).title)).toEqual(['系统消息', '系统消息']);
     expect([listTitle('10'), listTitle('4'), listTitle('5'), listTitle('x')]).toEqual(['货源消息', '评论', '消息', '消息']);
   });
 

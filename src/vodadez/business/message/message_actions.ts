@@ -54,7 +54,8 @@ function noticeAction(r: MessageRecord): MessageAction {
 
 function company(r: MessageRecord): MessageTarget {
   const d = r.details;
-  if (!filled(d)) return NONE;
+  // a company page without its store could only fail
+  if (!filled(d) || d.storeId === '') return NONE;
   const lineId = ToolUtils.isNotEmpty(d.lineId) ? d.lineId : '';
   return page(N.companyDetail, { clickfrom: 8, storeId: d.storeId, source: 'MessageListPage', lineId, isCanOrder: true });
 }

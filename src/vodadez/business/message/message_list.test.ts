@@ -67,6 +67,7 @@ describe('message buttons and targets', () => {
     [2201, {}, '前往查看', 'push:ApplyDelayedLookDialog:{"orderId":"B9"}'],
     [2502, { details: { storeId: 88, lineId: '' } }, '马上下单', 'push:CompanyDetailPage:{"clickfrom":8,"storeId":"88","source":"MessageListPage","lineId":"","isCanOrder":true}'],
     [2501, {}, '前往领取', null],
+    [2502, { details: { title: '新线路', lineId: 5 } }, '马上下单', null],
     [812, web('https://x.example/a'), '前往查看', 'push:login/webview:{"urlStr":"https://x.example/a","urlTitle":"年终活动"}'],
     [801, web('pages/activity/index'), '前往查看', 'mini:pages/activity/index'],
     [812, web('https://x.example/a', { noticeType: '0' }), '前往查看', null],

@@ -34,8 +34,9 @@ const CATEGORIES: Record<number, Category> = {
 const OTHER: Category = { title: '', icon: null, background: palette['yellow'], action: 'none' };
 
 export function categoryOf(code: unknown): Category {
-  const n = Number(textOf(code));
-  return (Number.isInteger(n) && CATEGORIES[n]) || OTHER;
+  // only a decimal code names a category: a missing one must not read as 0, the inquiries
+  const t = textOf(code);
+  return (/^\d+$/.test(t) && CATEGORIES[Number(t)]) || OTHER;
 }
 
 /** A category's unread count: text that is empty, blank or "null" counts 0; text that is no integer counts 0 too. */

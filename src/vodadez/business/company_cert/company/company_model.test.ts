@@ -239,20 +239,43 @@ describe('address, licence and pictures', () => {
     expect(m.groups.license).toEqual([{ type: 'net', imgUrl: 'https://oss/new.jpg', imgOSSId: '', imgType: 6 }]);
   });
 
-  it('never asks recognition for an upload without an address, and a failed recognition empties the fields', async () => {
+  it('never asks recognition for an upload without an address, and a licence that did not read empties the fields', async () => {
     const m = await open({ Data: record({ registeredCompanyName: '旧名' }) });
     m.setEditing();
     uploads = [[{ ok: true, url: '' }]];
     await m.licenceTapped();
     expect(t.bff.to('BusinessLicense')).toHaveLength(0);
     expect(m.text.registeredCompanyName).toBe('旧名');
-    t.bff.on('BusinessLicense', () => {
-      throw new Error('refused');
-    });
+    t.bff.on('BusinessLicense', () => ({}));
     await m.licenceTapped();
     expect(m.text.registeredCompanyName).toBe('');
     // the new licence is what the tile shows (with its warning to upload again), so it is what is sent
     expect([m.licenseImgUrl, m.netImages().filter((e) => e.imgType === 6).map((e) => e.imgUrl)]).toEqual(['https://oss/new.jpg?x-oss-process=style/wm', ['https://oss/new.jpg']]);
+  });
+
+  it.each(BFF_REFUSALS)('a licence recognition that is %s says so and keeps the three fields as typed', async (_kind, failure) => {
+    const m = await open({ Data: record({ registeredCompanyName: '旧名', legalPerson: '旧法人', registeredAddress: '旧地址' }) });
+    m.setEditing();
+    m.text.legalPerson = '改过的法人';
+    t.bff.on('BusinessLicense', () => {
+      throw failure();
+    });
+    await m.licenceTapped();
+    expect([m.text.registeredCompanyName, m.text.legalPerson, m.text.registeredAddress]).toEqual(['旧名', '改过的法人', '旧地址']);
+    expect(m.licenceFieldsShown).toBe(true);
+    expect(toasts.at(-1)).toBe(failure().message);
+    // a second try reads the licence again
+    t.bff.on('BusinessLicense', () => ({ Data: { Name: '新名', LegalPerson: '新法人', Address: '新地址' } }));
+    await m.licenceTapped();
+    expect([m.text.registeredCompanyName, m.text.legalPerson, m.text.registeredAddress]).toEqual(['新名', '新法人', '新地址']);
+  });
+
+  it('a licence that reads as nothing empties the three fields', async () => {
+    const m = await open({ Data: record({ registeredCompanyName: '旧名', legalPerson: '旧法人' }) });
+    m.setEditing();
+    t.bff.on('BusinessLicense', () => ({ Data: null }));
+    await m.licenceTapped();
+    expect([m.text.registeredCompanyName, m.text.legalPerson, m.licenceFieldsShown]).toEqual(['', '', false]);
   });
 
   it('a certified company cannot replace its licence', async () => {
@@ -439,6 +462,23 @@ describe('submission', () => {
     const body = t.bff.to('UpdateCompanyInfo')[0].body as JsonMap;
     expect([m.logoUrl, body.logoUrl, body.autoAudit, body.storeId, body.contactsTel, t.bff.to('UpdateCompanyInfo')[0].loading]).toEqual(['https://oss/new.jpg', 'https://oss/new.jpg', false, '7001', '7788', true]);
     expect(['contactsTelAreaCode', 'contactsTelAreaCode2', 'contactsTel2'].filter((k) => k in body)).toEqual([]);
+  });
+
+  it('a logo picked while an earlier one is still uploading is the one kept and saved', async () => {
+    const m = await open({ Data: record({ pfAudit: '3' }) });
+    setCompanyCertPorts({ pickGallery: () => Promise.resolve([pic('logo')]), cropLogo: () => Promise.resolve(pic('cut')) });
+    t.bff.on('UpdateCompanyInfo', () => true);
+    let first!: (o: UploadOutcome[]) => void;
+    vi.mocked(UploadOssImageFile.upload)
+      .mockImplementationOnce(() => new Promise((r) => (first = r)))
+      .mockImplementationOnce(() => Promise.resolve([{ ok: true, url: 'https://oss/second.jpg' }]));
+    const older = m.pickLogo();
+    await flushMicrotasks(10);
+    await m.pickLogo();
+    first([{ ok: true, url: 'https://oss/first.jpg' }]);
+    await older;
+    await flushMicrotasks(10);
+    expect([m.logoUrl, t.bff.to('UpdateCompanyInfo').map((c) => (c.body as JsonMap).logoUrl)]).toEqual(['https://oss/second.jpg', ['https://oss/second.jpg']]);
   });
 
   it.each(BFF_REFUSALS)('a logo save that is %s says so; out of editing the box shows the stored logo again', async (_kind, failure) => {

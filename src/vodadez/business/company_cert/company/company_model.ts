@@ -163,6 +163,7 @@ export class CompanyModel extends PageModel {
   groups = {} as Record<GroupKey, PicEntry[]>;
   private licenceBusy = false;
   private readonly areaCodeGate = new LatestGate();
+  private readonly logoGate = new LatestGate();
   private submitting = false;
   /** The progress dialog of the submission out, as last shown. */
   private progress: { close(): void } | null = null;
@@ -531,12 +532,15 @@ export class CompanyModel extends PageModel {
     if (!pic) return;
     const cropped = await this.alive(this.ports.cropLogo(pic));
     if (!cropped) return;
+    // a logo picked since is the one the company chose: an older upload ending later neither shows nor saves
+    const isLatest = this.logoGate.next();
     let o: UploadOutcome | undefined;
     try {
       [o] = await this.alive(UploadOssImageFile.upload(LOGO_DIR, [{ fileName: photoName(), data: cropped.data }]));
     } catch (e) {
       logger.warn(TAG, 'logo upload failed', e);
     }
+    if (!isLatest()) return;
     if (!o?.ok || o.url === '') {
       shell().toast(UPLOAD_FAILED);
       return;
@@ -552,7 +556,7 @@ export class CompanyModel extends PageModel {
       logger.warn(TAG, 'logo save failed', e);
       toastFailure(e);
       // out of editing nothing else would send it: the box shows what the company holds
-      if (!this.isEditing) this.logoUrl = stored;
+      if (!this.isEditing && isLatest()) this.logoUrl = stored;
     }
     this.notifyListeners();
   }
@@ -590,18 +594,20 @@ export class CompanyModel extends PageModel {
   }
 
   private async recognise(url: string): Promise<void> {
+    let read = true;
+    let inner;
     try {
-      const d = await this.call((signal) => calls.licenseOcr({ ImageUrl: url }, { signal }));
-      const inner = d?.Data;
-      if (!inner) throw new Error('no recognised fields');
-      this.text.registeredCompanyName = inner.Name ?? '';
-      this.text.legalPerson = inner.LegalPerson ?? '';
-      this.text.registeredAddress = inner.Address ?? '';
+      inner = (await this.call((signal) => calls.licenseOcr({ ImageUrl: url }, { signal })))?.Data;
     } catch (e) {
+      // a lost or refused reading is no reading: what was typed stays, and a new tap reads again
       logger.warn(TAG, 'licence recognition failed', e);
-      this.text.registeredCompanyName = '';
-      this.text.legalPerson = '';
-      this.text.registeredAddress = '';
+      toastFailure(e);
+      read = false;
+    }
+    if (read) {
+      this.text.registeredCompanyName = inner?.Name ?? '';
+      this.text.legalPerson = inner?.LegalPerson ?? '';
+      this.text.registeredAddress = inner?.Address ?? '';
     }
     // the tile shows the new licence (with the warning when it did not read): that licence is the one sent
     this.groups.license = [{ type: 'net', imgUrl: url, imgOSSId: '', imgType: 6 }];

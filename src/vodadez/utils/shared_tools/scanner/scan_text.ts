@@ -46,7 +46,8 @@ export function scannedInvitationCode(text: string): string | null {
       return null;
     }
     if (!isMap(v)) return null;
-    values = CODE_KEYS.map((k) => textOf(v[k]));
+    // a code is a text or a number; anything else under its key is no code
+    values = CODE_KEYS.map((k) => (typeof v[k] === 'string' || typeof v[k] === 'number' ? textOf(v[k]) : ''));
   }
   return values.find((x) => x !== '' && x !== 'null') ?? '';
 }
