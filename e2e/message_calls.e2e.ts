@@ -69,6 +69,17 @@ void describe('call records', () => {
     // an existing note opens in the field and is changed through "修改"
     await card(list, '702').getByRole('button', { name: '修改' }).click();
     assert.equal(await dialog.getByLabel('通话备注').inputValue(), '下午再联系');
+    // the field grows with a pasted note up to ten lines, and scrolls beyond them
+    const field = dialog.getByLabel('通话备注');
+    const lines = (n: number) => Array.from({ length: n }, (_, i) => String(i)).join('\n');
+    const size = () => field.evaluate((el) => ({ client: el.clientHeight, scroll: el.scrollHeight, line: parseFloat(getComputedStyle(el).lineHeight) }));
+    await field.fill(lines(7));
+    const seven = await size();
+    assert.ok(seven.scroll <= seven.client + 1, `seven lines shown whole: ${JSON.stringify(seven)}`);
+    await field.fill(lines(14));
+    const fourteen = await size();
+    assert.ok(fourteen.scroll > fourteen.client + 1, `fourteen lines scroll: ${JSON.stringify(fourteen)}`);
+    assert.ok(Math.abs(fourteen.client - 10 * fourteen.line) <= fourteen.line, `ten lines high: ${JSON.stringify(fourteen)}`);
     await dialog.getByRole('button', { name: '取消' }).click();
     await dialog.waitFor({ state: 'detached' });
 

@@ -7,8 +7,9 @@ export const lineHubCalls = defineBffCalls({
   storeByUser: { method: 'POST', path: P.storeByUser, reply: R.storeByUser },
   lineAll: { method: 'POST', path: P.lineAll, reply: R.lineAll },
   userById: { method: 'GET', path: P.userById, loading: true, reply: R.userById },
-  /** The hub's test asks with the overlay; the decoration pages load without it. */
+  /** The decoration pages load the lines without the overlay; the hub asks only how many, with it. */
   firstPlaceLines: { method: 'GET', path: P.firstPlaceLines, reply: R.firstPlaceLines },
+  firstPlaceLineCount: { method: 'GET', path: P.firstPlaceLines, loading: true, reply: R.firstPlaceLineCount },
   firstPlaceLineInfo: { method: 'GET', path: P.firstPlaceLineInfo, loading: true, numberTexts: true, reply: R.firstPlaceLineInfo },
   saveFixedFirstUrl: { method: 'POST', path: P.saveFixedFirstUrl, loading: true, reply: R.saveFixedFirstUrl },
 });

@@ -41,6 +41,8 @@ export const LineHubReplies = {
    * object, or a field its entity refuses) leaves the whole list unread.
    */
   firstPlaceLines: r.into(r.list(r.record(ShopDecorationLineModel)), (lines) => (lines === null || lines.some((l) => l === null) ? null : (lines as ShopDecorationLineModel[]))),
+  /** `R` as the hub tests it: how many lines hold a first place, null when it is no list; the rows are the decoration page's to read. */
+  firstPlaceLineCount: r.into(r.unread(), (_v, sent) => (Array.isArray(sent) ? sent.length : null)),
   /**
    * `R`: one first-place line's detail; null when it is no object or a field its entity refuses.
    * The answer comes with its number texts kept: the card prints sales, distance and prices as

@@ -132,6 +132,8 @@ describe('hub entries', () => {
     ['none: the pop-up, and "去购买" opens promotion', [], 'buy', ['report 线路装修', 'popup', 'push LineUpManagePage']],
     ['none, pop-up closed: nothing more', [], undefined, ['report 线路装修', 'popup']],
     ['an answer that is no list: nothing', { x: 1 }, undefined, ['report 线路装修']],
+    // the hub asks only whether any line is there; the page it opens reads the rows
+    ['lines whose rows the page cannot read still open it', [{ lineId: 501 }, 7], undefined, ['report 线路装修', 'push ShopDecorationPage']],
   ])('decoration: %s', async (_n, answer, popup, log) => {
     lines(1);
     const m = await started();

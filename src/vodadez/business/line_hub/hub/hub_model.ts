@@ -136,17 +136,17 @@ export class HubModel extends PageModel {
 
   /** Decoration needs a line with a paid first place; otherwise the pop-up offers the packages. */
   private async promotedTest(): Promise<void> {
-    let list: unknown;
+    let count: number | null;
     try {
-      list = await this.call((signal) => calls.firstPlaceLines({ userId: this.user.UserId ?? '' }, { signal, loading: true }));
+      count = await this.call((signal) => calls.firstPlaceLineCount({ userId: this.user.UserId ?? '' }, { signal }));
     } catch (e) {
       logger.debug(TAG, 'promoted lines not loaded', e);
       // the overlay came and went: without a word the tap looks ignored
       toastFailure(e);
       return;
     }
-    if (!Array.isArray(list)) return;
-    if (list.length > 0) {
+    if (count === null) return;
+    if (count > 0) {
       await this.alive(shell().pushNamed(N.decoration));
       return;
     }
