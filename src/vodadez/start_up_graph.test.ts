@@ -4,7 +4,7 @@
  * static value imports (type-only imports and `import()` are free) and name the import chain
  * that pulls a heavy library or a page's code in, so a new area cannot bring it back.
  */
-import { existsSync, readdirSync, readFileSync } from 'node:fs';
+import { existsSync, readdirSync, readFileSync, statSync } from 'node:fs';
 import { dirname, relative, resolve } from 'node:path';
 import ts from 'typescript';
 import { describe, expect, it } from 'vitest';
@@ -93,7 +93,8 @@ const isPageCode = (file: string): boolean => {
   return file.endsWith('.tsx') || /_(model|models|calls|page|pages)\.ts$/.test(file);
 };
 
-const areas = readdirSync(src('vodadez/business')).filter((a) => existsSync(src(`vodadez/business/${a}`)));
+// areas are the folders; a test of several areas may sit beside them
+const areas = readdirSync(src('vodadez/business')).filter((a) => statSync(src(`vodadez/business/${a}`)).isDirectory());
 const routeTables = areas.flatMap((a) =>
   readdirSync(src(`vodadez/business/${a}`))
     .filter((f) => f.endsWith('_routes.ts'))
