@@ -8,7 +8,7 @@ import assert from 'node:assert/strict';
 import type { Locator, Page } from 'playwright-core';
 import { stillBox, unit as designUnit } from './layout_probes';
 import { cancelColours } from './colour_probes';
-import { type AppUnderTest, allowProblems, appForSuite, openSignedIn, pullDown, quietHome, routeReset, scrollToEnd, typeNumberKeys } from './harness';
+import { type AppUnderTest, allowProblems, animationsSettled, appForSuite, openSignedIn, pullDown, quietHome, routeReset, scrollToEnd, typeNumberKeys } from './harness';
 
 let app: AppUnderTest;
 appForSuite((a) => (app = a), { resetEach: true });
@@ -349,6 +349,8 @@ void describe('line form', () => {
     await form.locator('[data-pick="承运模式"]').click();
     const close = page.getByRole('button', { name: '关闭' });
     await close.waitFor();
+    // measured once the sheet stands: while it slides in, its edges move under the finger
+    await animationsSettled(page);
     assert.deepEqual(await fingerMisses(page, close, '关闭'), []);
     await close.click();
     await close.waitFor({ state: 'detached' });
