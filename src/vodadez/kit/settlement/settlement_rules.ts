@@ -253,13 +253,13 @@ export function fitOrderShowTitleAndIcon(order: OrderFields): { orderTypeStr: st
   return { orderTypeStr: '议价', orderIcon: 'assets/appoint/appoint_talkMoneyIcon.png' };
 }
 
-/** The order count of an exported bill; the stand-in when the answer names none. */
 /** The bill's download link, when it is a web address to copy or share (never a script or data link). */
 export function billLinkOf(v: unknown): string | null {
   const url = nullTextOf(v);
   return ToolUtilsBase.isNotEmpty(url) && isWebAddress(url) ? url : null;
 }
 
+/** The order count of an exported bill; the stand-in when the answer names none. */
 export function billCount(v: unknown): string {
   const n = nullTextOf(v);
   return ToolUtilsBase.isNotEmpty(n) ? n : '--';
