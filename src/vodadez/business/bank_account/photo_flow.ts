@@ -101,6 +101,12 @@ export async function readRecognition<D>(owner: PhotoOwner, request: (signal: Ab
   return got !== null && 'data' in got ? got.data : null;
 }
 
+/** An identity card side's recognition: its record, or null after the user was told why there is none. */
+export function readIdCard(owner: PhotoOwner, url: string, side: 'Front' | 'Back', latest: () => boolean) {
+  const face = side === 'Front';
+  return readRecognition(owner, (signal) => bankCalls.idCardIdentify({ ImageUrl: url, Side: face ? 'face' : 'back' }, { signal }), face ? '身份证识别失败' : '身份证背面识别失败', latest);
+}
+
 /** The number read from a bank card's photo; null when none was read (a number typed before stays). */
 export async function readCardNumber(owner: PhotoOwner, url: string, latest: () => boolean): Promise<string | null> {
   const d = await readRecognition(owner, (signal) => bankCalls.bankCardRecognize({ ImageURL: url }, { signal }), 'OCR识别失败', latest);

@@ -12,7 +12,7 @@ import type { ReplyOf } from '../../../global/net/bff_calls';
 import { bankPorts, BankRouteNames as N } from '../bank_account_ports';
 import type { BankNav } from '../bank_nav';
 
-import { PhotoUploads, readCardNumber, readRecognition, type IDCardType } from '../photo_flow';
+import { PhotoUploads, readCardNumber, readIdCard, type IDCardType } from '../photo_flow';
 import { shell } from '../../../shell/shell_port';
 import { toastFailure } from '../../../shell/failure_toast';
 
@@ -150,7 +150,7 @@ export class PersonOpenModel extends CardFormModel {
   }
 
   private async frontInfo(url: string, latest: () => boolean): Promise<void> {
-    const d = await readRecognition(this, (signal) => bankCalls.idCardIdentify({ ImageUrl: url, Side: 'face' }, { signal }), '身份证识别失败', latest);
+    const d = await readIdCard(this, url, 'Front', latest);
     if (!d) return;
     this.idCard = d.Id ?? '';
     this.cardName = d.Name ?? '';
@@ -160,7 +160,7 @@ export class PersonOpenModel extends CardFormModel {
 
   private async backInfo(url: string, latest: () => boolean): Promise<void> {
     // nothing is read from the emblem side; a photo it could not read is told
-    await readRecognition(this, (signal) => bankCalls.idCardIdentify({ ImageUrl: url, Side: 'back' }, { signal }), '身份证背面识别失败', latest);
+    await readIdCard(this, url, 'Back', latest);
     this.notifyListeners();
   }
 

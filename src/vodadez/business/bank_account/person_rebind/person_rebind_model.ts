@@ -11,7 +11,7 @@ import { bankCalls } from '../bank_account_calls';
 import type { ReplyOf } from '../../../global/net/bff_calls';
 import type { BankNav } from '../bank_nav';
 import { heldText, pfStatus } from '../bank_rules';
-import { PhotoUploads, readCardNumber, readRecognition, type IDCardType } from '../photo_flow';
+import { PhotoUploads, readCardNumber, readIdCard, type IDCardType } from '../photo_flow';
 import { CardFormModel } from '../person_open/person_open_model';
 import { shell } from '../../../shell/shell_port';
 import { toastFailure } from '../../../shell/failure_toast';
@@ -133,7 +133,7 @@ export class PersonRebindModel extends CardFormModel {
           const no = await readCardNumber(this, url, latest);
           if (no !== null) this.cardNo = no;
         } else {
-          const d = await readRecognition(this, (signal) => bankCalls.idCardIdentify({ ImageUrl: url, Side: side === 'Front' ? 'face' : 'back' }, { signal }), side === 'Front' ? '身份证识别失败' : '身份证背面识别失败', latest);
+          const d = await readIdCard(this, url, side, latest);
           if (d && side === 'Front') {
             this.idCard = heldText(d.Id);
             this.holder = heldText(d.Name);
