@@ -6,7 +6,7 @@
 import { describe, it } from 'node:test';
 import assert from 'node:assert/strict';
 import type { Page } from 'playwright-core';
-import { appForSuite, reachesAround, scrollUntilFooter, type AppUnderTest } from './harness';
+import { animationsSettled, appForSuite, reachesAround, scrollUntilFooter, type AppUnderTest } from './harness';
 
 const CHECK = '/dev/choose_driver_check.html';
 const SUCCEED = '[data-page="PublishWholeVodadezSucceedPage"]';
@@ -132,6 +132,8 @@ void describe('choose driver', () => {
         return el !== null && Math.abs(el.scrollLeft - n * el.clientWidth) < 2;
       }, i);
     const cdp = await page.context().newCDPSession(page);
+    // the page slides in: a finger put down mid-way lands beside the pages
+    await animationsSettled(page);
     const box = (await pager.boundingBox())!;
     const y = box.y + box.height / 2;
     const drag = async (from: number, to: number, hold = 0) => {
