@@ -8,7 +8,7 @@ import { amountOf, amountText, YUAN } from '../../../../platform/json/amount';
 import { ToolUtils } from '../../../utils/tool_utils';
 import { homeCalls } from '../home_calls';
 import type { ReplyOf } from '../../../global/net/bff_calls';
-import { countOf, unreadSumOf } from '../home_rules';
+import { codeOf, countOf, unreadSumOf } from '../home_rules';
 import { HomeSection } from './home_section';
 import { shell } from '../../../shell/shell_port';
 
@@ -171,7 +171,7 @@ export class BadgesSection extends HomeSection {
     await ToolUtils.updateCommonUser(d.Data);
     fireAndForget(this.ports.resetPushTags(), TAG);
     if (this.disposed) return;
-    this.userType = countOf(this.home.user().UserType);
+    this.userType = codeOf(this.home.user().UserType);
     this.rebuild();
   }
 
