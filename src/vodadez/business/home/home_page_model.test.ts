@@ -652,6 +652,20 @@ describe('counts and figures', () => {
     await m2.badges.getOrderDailyCount();
     expect(m2.badges.dataBoardList.map((d) => d.subTitle)).toEqual(['0', '0']);
   });
+
+  it('a slow tick\'s figures answering after the next tick\'s do not bring the older day back', async () => {
+    rig = await homeRig({ commonUser: SHIPPER });
+    const path = M + 'CommonLogistics/GetTodayLineAndOrderAndVectorNum';
+    rig.fake.on('GET', path, { ...ok({ Data: { TodayVectorNum: 11, todayTotalLineCount: 12 } }), delayMs: 500 });
+    const m = rig.model();
+    const first = m.badges.getOrderDailyCount();
+    await rig.settle(10);
+    rig.fake.on('GET', path, ok({ Data: { TodayVectorNum: 21, todayTotalLineCount: 22 } }));
+    await m.badges.getOrderDailyCount();
+    await rig.settle(1000);
+    await first;
+    expect(m.badges.dataBoardList.map((d) => d.subTitle)).toEqual(['21', '22']);
+  });
 });
 
 describe('promoted lines paging', () => {

@@ -20,7 +20,7 @@ import { homeCalls } from './home_calls';
 import { cardEvent } from '../../shell/home_events';
 import { shell } from '../../shell/shell_port';
 import { homePorts, type HomePorts } from './home_ports';
-import { countOf } from './home_rules';
+import { codeOf } from './home_rules';
 import { AlertsSection } from './sections/alerts';
 import { AppSettingsSection } from './sections/app_settings';
 import { BadgesSection } from './sections/badges';
@@ -202,7 +202,7 @@ export class HomePageModel extends PageModel {
     this.entries.restoreGoldenArea();
     if (this.ctx) this.ports.setHomeContext(this.ctx);
     this.city.startHomeCity();
-    this.badges.userType = countOf(this.user().UserType);
+    this.badges.userType = codeOf(this.user().UserType);
     this.badges.rebuild();
     fireAndForget(this.alerts.checkMoney(), TAG);
     fireAndForget(this.alerts.checkNoticPermisson(), TAG);

@@ -58,11 +58,18 @@ describe('answers', () => {
     expect(unreadSum({})).toBe(0);
   });
 
+  it('a negative unread amount takes nothing from the others: the dot still shows', () => {
+    expect(unreadSum([{ unreadAmount: 2 }, { unreadAmount: '-2' }, { unreadAmount: -5 }])).toBe(2);
+  });
+
   it.each<[Record<string, unknown>, number | null]>([
     [{ CargoOwnerOrderForPayCount: 0, CargoOwnerOrderWaitCount: 0, CargoOwnerOrderInTransitCount: 0, AssignOrderWaitCount: 0, AssignOrderInTransitCount: 0 }, 0],
     [{ CargoOwnerOrderForPayCount: '1', CargoOwnerOrderWaitCount: 0, CargoOwnerOrderInTransitCount: 2, AssignOrderWaitCount: 0, AssignOrderInTransitCount: 3 }, 6],
     [{ CargoOwnerOrderForPayCount: 1, CargoOwnerOrderWaitCount: 0, CargoOwnerOrderInTransitCount: 0, AssignOrderWaitCount: 0 }, null],
     [{ CargoOwnerOrderForPayCount: 'x', CargoOwnerOrderWaitCount: 0, CargoOwnerOrderInTransitCount: 0, AssignOrderWaitCount: 0, AssignOrderInTransitCount: 0 }, null],
+    [{ CargoOwnerOrderForPayCount: 'null', CargoOwnerOrderWaitCount: 0, CargoOwnerOrderInTransitCount: 0, AssignOrderWaitCount: 0, AssignOrderInTransitCount: 0 }, null],
+    // a negative count waits for nothing and hides no waiting order
+    [{ CargoOwnerOrderForPayCount: 1, CargoOwnerOrderWaitCount: -1, CargoOwnerOrderInTransitCount: 0, AssignOrderWaitCount: '-3', AssignOrderInTransitCount: 0 }, 1],
   ])('order badge counts %j', (edge, want) => expect(orderTodoOf(edge)).toBe(want));
 
   it.each([

@@ -57,8 +57,13 @@ export function displayCity(name: string): string {
   return ToolUtils.isNeedEndCityWithShiEnd(name) ? name : name + '市';
 }
 
-/** A count where absent counts 0 (non-integers too). */
+/** A count where absent counts 0 (non-integers too); a negative one waits for nothing and counts 0. */
 export function countOf(v: unknown): number {
+  return Math.max(0, intOf(v) ?? 0);
+}
+
+/** A code read as an integer (the user type); absent or not an integer reads 0. */
+export function codeOf(v: unknown): number {
   return intOf(v) ?? 0;
 }
 
@@ -73,7 +78,7 @@ export function unreadSumOf(d: ReadOf<typeof HomeReplies.messageOverview>): numb
   for (const row of d) {
     const t = row?.unreadAmount ?? 'null';
     if (t === 'null' || t.trim() === '') continue;
-    sum += intOf(t) ?? 0;
+    sum += countOf(t);
   }
   return sum;
 }
@@ -99,7 +104,7 @@ export function orderTodoOf(edge: JsonMap): number | null {
   for (const k of ORDER_BADGE_KEYS) {
     const n = intOf(edge[k]);
     if (n === null) return null;
-    sum += n;
+    sum += Math.max(0, n);
   }
   return sum;
 }

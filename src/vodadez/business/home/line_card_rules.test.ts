@@ -352,6 +352,10 @@ describe('order and call buttons', () => {
     [{ lineLeaderPhone: '暂无' }, ['AlertDeactiveLineDialog', 'toast 当前公司暂未设置联系人电话'], []],
     [{ userId: 3 }, ['AlertDeactiveLineDialog', 'toast 当前公司暂未设置联系人电话'], []],
     [{ lineLeaderPhone: '  ', userId: 3 }, ['AlertDeactiveLineDialog', 'toast 当前公司暂未设置联系人电话'], []],
+    // a contact text with nothing to dial is no number: no call is recorded and no dialler opens
+    [{ lineLeaderPhone: '无', userId: 3 }, ['AlertDeactiveLineDialog', 'toast 当前公司暂未设置联系人电话'], []],
+    [{ lineLeaderPhone: 'null', userId: 3 }, ['AlertDeactiveLineDialog', 'toast 当前公司暂未设置联系人电话'], []],
+    [{ lineLeaderPhone: '--', userId: 3 }, ['AlertDeactiveLineDialog', 'toast 当前公司暂未设置联系人电话'], []],
     [
       { lineLeaderPhone: '13700000000', lineLeaderName: '李', userId: 4, lineType: 2 },
       ['AlertDeactiveLineDialog'],

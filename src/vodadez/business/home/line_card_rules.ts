@@ -1,6 +1,7 @@
 /** How a promoted line card reads its line record, and what its order and phone buttons do. */
 import Decimal from 'decimal.js';
 import { fireAndForget } from '../../../platform/fire_and_forget';
+import { hasDialDigit } from '../../../platform/dial_number';
 import { exclusive } from '../../../platform/one_at_a_time';
 import { callRecordService } from '../../utils/call_record_port';
 import { CallPhoneUtils } from '../../utils/sound_utils';
@@ -191,7 +192,8 @@ async function deactivatedCall(line: PromotedLine): Promise<void> {
     return;
   }
   const phone = data.lineLeaderPhone ?? '暂无';
-  if (phone === '暂无' || phone.trim() === '') {
+  // a contact with nothing to dial ("无", "--", "null") is no number: nothing is recorded or dialled
+  if (phone === '暂无' || !hasDialDigit(phone)) {
     shell().simToast('当前公司暂未设置联系人电话');
     return;
   }

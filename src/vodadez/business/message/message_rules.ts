@@ -4,7 +4,7 @@ import { textOf } from '../../../platform/json/json_read';
 import type { MessageCategory } from './message_records';
 import { parseMoment } from '../../utils/tool_utils_base';
 import { palette } from '../../../platform/theme/palette';
-import { sanitizeDialNumber } from '../../../platform/dial_number';
+import { hasDialDigit } from '../../../platform/dial_number';
 import { ToolUtils } from '../../utils/tool_utils';
 
 export type CategoryAction = 'list' | 'visitors' | 'none';
@@ -82,5 +82,5 @@ export function listTitle(code: string): string {
 
 /** A number from a record that a dialler can call: one digit at least once the signs it cannot take are gone ("--" and "暂无" are none). */
 export function hasDialNumber(phone: string): boolean {
-  return ToolUtils.isNotEmpty(phone) && /\d/.test(sanitizeDialNumber(phone));
+  return ToolUtils.isNotEmpty(phone) && hasDialDigit(phone);
 }

@@ -8,7 +8,7 @@ import { amountOf, amountText, YUAN } from '../../../../platform/json/amount';
 import { ToolUtils } from '../../../utils/tool_utils';
 import { homeCalls } from '../home_calls';
 import type { ReplyOf } from '../../../global/net/bff_calls';
-import { countOf, unreadSumOf } from '../home_rules';
+import { codeOf, countOf, unreadSumOf } from '../home_rules';
 import { HomeSection } from './home_section';
 import { shell } from '../../../shell/shell_port';
 
@@ -44,13 +44,16 @@ export class BadgesSection extends HomeSection {
   lineTodoLoaded = false;
   unreadMessageSum = 0;
   private readonly unreadGate = new LatestGate();
+  private readonly dailyGate = new LatestGate();
   private todoCycle = 0;
   /** The seven counts of the last complete cycle: the ones `todoTotal` was made of. */
   private todoShown: Record<(typeof TODO_KEYS)[number], number> = Object.fromEntries(TODO_KEYS.map((k) => [k, 0])) as Record<(typeof TODO_KEYS)[number], number>;
 
   async getOrderDailyCount(): Promise<void> {
+    // every tick asks again: a slow answer of an earlier tick must not bring older figures back
+    const newest = this.dailyGate.next();
     const d = await this.quiet((signal) => homeCalls.orderDailyCount(undefined, { signal }));
-    if (!d) return;
+    if (!d || !newest()) return;
     const data = d.Data;
     if (data) {
       this.dataBoardList = this.dataBoardList.map((item) => {
@@ -171,7 +174,7 @@ export class BadgesSection extends HomeSection {
     await ToolUtils.updateCommonUser(d.Data);
     fireAndForget(this.ports.resetPushTags(), TAG);
     if (this.disposed) return;
-    this.userType = countOf(this.home.user().UserType);
+    this.userType = codeOf(this.home.user().UserType);
     this.rebuild();
   }
 

@@ -35,3 +35,17 @@ describe('to-do card after the counts have moved on', () => {
     expect(rig.pages.opened).toEqual([{ page: 'DealtMatterPage', args: counts }]);
   });
 });
+
+describe('to-do counts of the wrong kind', () => {
+  it('a negative or unreadable count takes nothing from the others', async () => {
+    rig = await homeRig({ commonUser: { UserId: 'u1', UserType: 5 } });
+    rig.fake.on('GET', SHIPPER_PATH, ok({ Data: { CarrierForPay: 3, SurchargeForConfirm: -3, OrderForReceiving: 'null', UnconfirmedDelayOrder: null } }));
+    rig.fake.on('GET', LINE_PATH, ok({ Data: { OrderForOffer: '-2', OrderReceiving: 1, OrderCancel: 0 } }));
+    const m = rig.model();
+    m.badges.userType = 5;
+    m.badges.getDealtMatterOrderCount();
+    await rig.settle();
+    expect(m.badges.todoTotal).toBe(4);
+    expect([m.badges.surchargeForConfirm, m.badges.orderForOffer]).toEqual([0, 0]);
+  });
+});
