@@ -348,7 +348,8 @@ export class AlertsSection extends HomeSection {
   }
 
   private async setReviewMode(installed: string): Promise<void> {
-    const review = this.storeReviewVersion === installed;
+    // no version under review, or none read from the host, is no match: review mode hides features
+    const review = this.storeReviewVersion !== '' && this.storeReviewVersion === installed;
     this.ports.setReviewMode(review);
     await JSpUtil.setBool('isChecking', review);
   }

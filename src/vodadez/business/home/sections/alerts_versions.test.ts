@@ -77,6 +77,15 @@ describe('arrears and version at start', () => {
     expect(JSpUtil.getInt('HomeMenuStyle')).toBe(2);
   });
 
+  it.each([
+    ['no review version, an installed version the host did not give', ok({ Data: { AndriodVersion: '5.2.0' } }), ''],
+    ['a review version "null"', ok({ Data: { Review_version: null, AndriodVersion: '5.2.0' } }), ''],
+  ])('%s: review mode stays off', async (_n, version, installed) => {
+    const { run } = await started(ok({ Data: { totalArbitrationAwardMoney: '0' } }), version, installed);
+    await run;
+    expect([JSpUtil.getBool('isChecking'), review.mode]).toEqual([false, false]);
+  });
+
   it('a failed arrears request is silent and skips the version check', async () => {
     const { run, r } = await started({ error: 'network' }, ok({ Data: {} }));
     await run;
