@@ -86,14 +86,19 @@ async function cardPng(model: QrCodeWhiteModel, card: CodeCard, unitPx: number):
 
 async function checkPhotoAuth(model: QrCodeWhiteModel, panel: HTMLElement | null): Promise<void> {
   const tool = new PermissTool();
-  const shown = await tool.show('photos');
-  let granted = (await requestPermission('storage')) === 'granted';
-  if (!granted) granted = (await requestPermission('photos')) === 'granted' || (await permissionStatus('photos')) === 'granted';
+  // a question the phone does not answer is no grant, and its note must not stay on screen
+  const shown = await tool.show('photos').catch(() => false);
+  const granted = (p: 'storage' | 'photos', ask: typeof requestPermission) => ask(p).then((s) => s === 'granted', () => false);
+  const ok = (await granted('storage', requestPermission)) || (await granted('photos', requestPermission)) || (await granted('photos', permissionStatus));
   tool.dissmissPD(shown);
-  if (!granted) {
+  if (!ok) {
     shell().simToast('请打开相册权限');
     return;
   }
+  await saveCard(model, panel);
+}
+
+async function saveCard(model: QrCodeWhiteModel, panel: HTMLElement | null): Promise<void> {
   const card = model.codeItems[model.currentIndex];
   let ok: boolean;
   try {

@@ -18,6 +18,7 @@ import type { JsonMap } from '../home_rules';
 import { HomeSection } from './home_section';
 import { shell } from '../../../shell/shell_port';
 import { simToastFailure } from '../../../shell/failure_toast';
+import { UNKNOWN_TEXT } from '../../../global/net/wz_net_hand';
 import type { SessionUser } from '../../../global/session_user';
 
 const TAG = 'home';
@@ -348,19 +349,27 @@ export class AlertsSection extends HomeSection {
   }
 
   private async setReviewMode(installed: string): Promise<void> {
-    const review = this.storeReviewVersion === installed;
+    // no version under review, or none read from the host, is no match: review mode hides features
+    const review = this.storeReviewVersion !== '' && this.storeReviewVersion === installed;
     this.ports.setReviewMode(review);
     await JSpUtil.setBool('isChecking', review);
   }
 
-  /** The version record under the answer's "Data", or null when failed or empty. */
-  private async fetchVersionRecord(): Promise<HomeVersionRecord | null> {
+  /**
+   * The version record under the answer's "Data", or null when failed or empty. `tell`: the user
+   * asked for it (a golden entry), so a check that did not come is said; the start-up one is silent.
+   */
+  private async fetchVersionRecord(tell = false): Promise<HomeVersionRecord | null> {
+    let record: HomeVersionRecord | null;
     try {
-      return await this.call((signal) => homeCalls.checkVersion(undefined, { signal }));
+      record = await this.call((signal) => homeCalls.checkVersion(undefined, { signal }));
     } catch (e) {
       logger.debug(TAG, 'version check failed', e);
+      if (tell && !this.disposed) simToastFailure(e);
       return null;
     }
+    if (!record && tell && !this.disposed) shell().simToast(UNKNOWN_TEXT);
+    return record;
   }
 
   /** The installed version with review mode set from it. */
@@ -404,7 +413,7 @@ export class AlertsSection extends HomeSection {
   }
 
   private async offerUpdateFromGolden(): Promise<void> {
-    const record = await this.fetchVersionRecord();
+    const record = await this.fetchVersionRecord(true);
     if (!record) return;
     await this.installedWithReview();
     this.rebuild();

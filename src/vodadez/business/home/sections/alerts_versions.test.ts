@@ -77,6 +77,15 @@ describe('arrears and version at start', () => {
     expect(JSpUtil.getInt('HomeMenuStyle')).toBe(2);
   });
 
+  it.each([
+    ['no review version, an installed version the host did not give', ok({ Data: { AndriodVersion: '5.2.0' } }), ''],
+    ['a review version "null"', ok({ Data: { Review_version: null, AndriodVersion: '5.2.0' } }), ''],
+  ])('%s: review mode stays off', async (_n, version, installed) => {
+    const { run } = await started(ok({ Data: { totalArbitrationAwardMoney: '0' } }), version, installed);
+    await run;
+    expect([JSpUtil.getBool('isChecking'), review.mode]).toEqual([false, false]);
+  });
+
   it('a failed arrears request is silent and skips the version check', async () => {
     const { run, r } = await started({ error: 'network' }, ok({ Data: {} }));
     await run;
@@ -112,6 +121,24 @@ describe('arrears and version at start', () => {
     await m.alerts.checkVersionFromGolden();
     await r.settle();
     expect((r.views[0].props as { params: { andriodVersion: string } }).params.andriodVersion).toBe('');
+  });
+
+  it.each([
+    ['lost', { error: 'network' }, ['网络错误']],
+    ['answered without its record', ok(null), ['未知错误']],
+  ])('a golden entry whose version check is %s says so, offers nothing, and the next tap asks again', async (_n, reply, said) => {
+    const r = (rig = await partsRig());
+    r.fake.on('GET', M + 'CommonUsers/CheckVersion', reply as never);
+    const m = r.model();
+    r.ports({ appVersion: () => Promise.resolve('5.2.0') });
+    await m.alerts.checkVersionFromGolden();
+    await r.settle();
+    const toasts = () => r.pages.opened.filter((o) => o.page === 'toast').map((o) => o.args);
+    expect([r.views, toasts(), m.alerts.updateDialogShowing]).toEqual([[], said, false]);
+    r.fake.on('GET', M + 'CommonUsers/CheckVersion', ok({ Data: { AndriodVersion: '9.9.0' } }));
+    await m.alerts.checkVersionFromGolden();
+    await r.settle();
+    expect(r.views.map((v) => v.view)).toEqual(['UpdateDialog']);
   });
 
   it('a golden entry tapped three times in one go offers one update dialog', async () => {

@@ -143,6 +143,18 @@ describe('scanned text routing', () => {
     expect(r.pages.opened).toEqual([{ page: 'toast', args: '请打开相机权限' }]);
   });
 
+  it('a camera question the phone never answers takes the note down and counts as refused', async () => {
+    const r = (rig = await partsRig({ commonUser: { UserType: 1 } }));
+    const notes: string[] = [];
+    r.ports({
+      showPermissionNote: () => (notes.push('shown'), Promise.resolve(true)),
+      askPermission: () => Promise.reject(new Error('host gone')),
+      dismissPermissionNote: (shown) => void notes.push('down ' + String(shown)),
+    });
+    await r.model().scan.scan();
+    expect([notes, r.views, r.pages.opened]).toEqual([['shown', 'down true'], [], [{ page: 'toast', args: '请打开相机权限' }]]);
+  });
+
   it('a code from the scanner page is routed; leaving the page does nothing', async () => {
     const r = (rig = await partsRig({ commonUser: { UserType: 1 } }));
     r.answers.ScanCodePage = 'ScanLogin:xyz';

@@ -41,8 +41,15 @@ export class ScanSection extends HomeSection {
   async scan(): Promise<void> {
     const ui = this.ports;
     const shown = await ui.showPermissionNote('camera');
-    const granted = await ui.askPermission('camera');
-    ui.dismissPermissionNote(shown);
+    let granted = false;
+    try {
+      granted = await ui.askPermission('camera');
+    } catch (e) {
+      // an unanswered question is no grant, and its note must not stay over the home
+      logger.debug(TAG, 'camera permission not answered', e);
+    } finally {
+      ui.dismissPermissionNote(shown);
+    }
     if (!granted) {
       shell().simToast('请打开相机权限');
       return;
