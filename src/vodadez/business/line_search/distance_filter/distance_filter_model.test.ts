@@ -72,6 +72,21 @@ describe('distance dialog', () => {
     expect([t.bff.to('PlaceText').length, m.pois, m.detail]).toEqual([0, [], '']);
   });
 
+  it('its region row pressed three times in one go opens one picker; once it closed the next press opens it again', async () => {
+    const opened: ((v: undefined) => void)[] = [];
+    const m = new DistanceFilterModel(model({ sortType: '9' }), fakePorts({ chooseStart: () => new Promise((done) => opened.push(done)) }));
+    const presses = [m.chooseRegion(), m.chooseRegion(), m.chooseRegion()];
+    await flushMicrotasks(10);
+    expect(opened.length).toBe(1);
+    opened[0](undefined);
+    await Promise.all(presses);
+    const again = m.chooseRegion();
+    await flushMicrotasks(10);
+    expect(opened.length).toBe(2);
+    opened[1](undefined);
+    await again;
+  });
+
   it('the delivery field asks for its city first', () => {
     const ports = fakePorts();
     const m = new DistanceFilterModel(model({ sortType: '10' }), ports);

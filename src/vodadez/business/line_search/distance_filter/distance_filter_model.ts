@@ -4,6 +4,7 @@
  * search rows gives a point its location.
  */
 import { fireAndForget } from '../../../../platform/fire_and_forget';
+import { exclusive } from '../../../../platform/one_at_a_time';
 import { parseJsonMap, textOf } from '../../../../platform/json/json_read';
 import { PageModel } from '../../../../platform/page_model';
 import { clock, type TimerHandle } from '../../../../platform/time/clock';
@@ -79,7 +80,12 @@ export class DistanceFilterModel extends PageModel {
     this.notifyListeners();
   }
 
+  /** The point's region row; presses while its picker is still coming or open open no second one. */
   async chooseRegion(): Promise<void> {
+    await exclusive(this, () => this.pickRegion());
+  }
+
+  private async pickRegion(): Promise<void> {
     const p = this.point;
     if (this.cell === 'START') {
       const r = await this.alive(this.ports.chooseStart({ city: p.cityname ?? '', province: p.pname ?? '', district: p.adname ?? '', name: '' }));
