@@ -158,6 +158,8 @@ export class DistanceFilterModel extends PageModel {
 
   async pick(place: DistancePlace): Promise<void> {
     const [lng, lat] = (place.location ?? '').split(',');
+    // another side or region chosen while the place is looked up: the place is no longer for its point
+    const isLatest = this.seq.next();
     let c: AddressParts;
     try {
       const d = await this.call((signal) => calls.geoCode({ lng: lng ?? '', lat: lat ?? '' }, { signal }));
@@ -170,6 +172,7 @@ export class DistanceFilterModel extends PageModel {
       toastFailure(e);
       return;
     }
+    if (!isLatest()) return;
     const fit = (v: unknown) => (ToolUtils.geoDataFit(textOf(v)) ? textOf(v) : '');
     const point = this.work.sortType === '9' ? this.work.sortStart : this.work.sortType === '10' ? this.work.sortEnd : null;
     if (point) {
