@@ -375,10 +375,11 @@ export class MoreLineModel extends PageModel {
     this.notifyListeners();
     let d: ReplyOf<typeof calls.lines>;
     const sentText = this.searchText;
+    const asked = this.fitLineIds().length;
     try {
       d = await this.call((signal) => calls.lines(this.linesBody(), { signal }));
-      // no rows at all is a failed page, not the end of the list
-      if (d === null) throw new ApiException(UNKNOWN_TEXT);
+      // no rows at all is a failed page, not the end of the list (ids asked for and no list of lines, too)
+      if (d === null || (d.rows === null && asked > 0)) throw new ApiException(UNKNOWN_TEXT);
     } catch {
       if (!isLatest()) return;
       if (isRefresh) {
