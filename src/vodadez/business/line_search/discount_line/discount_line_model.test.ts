@@ -216,3 +216,17 @@ describe('a second tap on "下单" while the first booking is still on its way',
     expect(ports.pushes.filter(([n]) => n === 'ParityOneOrderPage').length).toBe(2);
   });
 });
+
+describe('a discount booking whose page is left while the furniture check is out', () => {
+  it('opens no booking page over the page the user went to', async () => {
+    const ports = fakePorts();
+    const m = model(ports);
+    t.bff.on(HOLIDAY, () => ({ Data: { IsDuringTime: false, Info: '' } })).hold('WrapperGetCompanyInfoByStoreId');
+    void m.order(lineRecordOf({ lineId: 7, storeId: 'S7', isMember: true, memberUpShelf: true })!);
+    await settle();
+    m.dispose();
+    for (const h of t.bff.held) h.resolve({ existFurnitureLine: false, onlyExistFurnitureLine: false, taxRate: '0' });
+    await settle();
+    expect(ports.pushes).toEqual([]);
+  });
+});

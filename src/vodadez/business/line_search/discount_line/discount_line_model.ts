@@ -236,8 +236,9 @@ export class DiscountLineModel extends PageModel {
       if ((await this.alive(this.dialogs.alertOpenLine())) === 'godetail') this.openCompany(storeId, lineId);
       return;
     }
-    const r = await this.alive(holidayGate(this.dialogs));
-    if (r === 'book') await this.alive(handOverBooking(line, (n, a, route) => fireAndForget(shell().pushNamed(n, a, route === undefined ? undefined : { name: route }), TAG)));
+    const alive = <T>(p: Promise<T>) => this.alive(p);
+    const r = await holidayGate(this.dialogs, alive);
+    if (r === 'book') await handOverBooking(line, (n, a, route) => fireAndForget(shell().pushNamed(n, a, route === undefined ? undefined : { name: route }), TAG), alive);
     else if (r === 'call') await this.callLine(line);
   }
 }

@@ -3,6 +3,7 @@ import { fireAndForget } from '../../../../platform/fire_and_forget';
 import type { Navigator, RouteContext } from '../../../../platform/navigation/navigator';
 import { showDialog } from '../../../../platform/overlay/dialogs';
 import { useNotifier } from '../../../../platform/use_notifier';
+import { leaveOnEnter } from '../../../../platform/keyboard/done_key';
 import { LightText } from '../../../utils/widgets/high_light_tap_text_label';
 import type { LineDistanceModel } from '../distance_model';
 import { lineSearchPorts } from '../line_search_ports';
@@ -51,7 +52,7 @@ function DistanceFilter({ ctx, m, isShortHeader }: { ctx: RouteContext<DistanceR
                 }}
                 onChange={(e) => m.detailChanged(e.target.value)}
                 onBlur={() => m.detailDone()}
-                onKeyDown={(e) => e.key === 'Enter' && e.currentTarget.blur()}
+                onKeyDown={(e) => leaveOnEnter(e)}
               />
             </div>
           </div>

@@ -72,6 +72,36 @@ describe('distance dialog', () => {
     expect([t.bff.to('PlaceText').length, m.pois, m.detail]).toEqual([0, [], '']);
   });
 
+  it('a pick-up place whose geocode answers after the delivery side was chosen gives the delivery point nothing', async () => {
+    t.bff.on('PlaceText', () => ({ pois: [{ name: '汽车城', location: '120.30,31.57' }] })).hold('GeoCode');
+    const ports = fakePorts();
+    const m = new DistanceFilterModel(model({ sortType: '9', sortStart: { pname: '江苏省', cityname: '无锡市' }, sortEnd: { pname: '上海市', cityname: '上海城区' } }), ports);
+    await m.search('汽车城');
+    const picked = m.pick(m.pois[0]);
+    await flushMicrotasks(10);
+    m.tapOption(2);
+    t.bff.held[0].resolve({ regeocode: { addressComponent: { province: '江苏省', city: '无锡市', district: '梁溪区', township: '崇安寺街道' } } });
+    await picked;
+    expect([m.work.sortEnd?.pname, m.work.sortEnd?.location, m.work.sortStart?.location, m.detail]).toEqual(['上海市', '', '', '']);
+    expect(m.confirm()).toBeNull();
+    expect(ports.toasts).toEqual(['请输入收货详细地址']);
+  });
+
+  it('its region row pressed three times in one go opens one picker; once it closed the next press opens it again', async () => {
+    const opened: ((v: undefined) => void)[] = [];
+    const m = new DistanceFilterModel(model({ sortType: '9' }), fakePorts({ chooseStart: () => new Promise((done) => opened.push(done)) }));
+    const presses = [m.chooseRegion(), m.chooseRegion(), m.chooseRegion()];
+    await flushMicrotasks(10);
+    expect(opened.length).toBe(1);
+    opened[0](undefined);
+    await Promise.all(presses);
+    const again = m.chooseRegion();
+    await flushMicrotasks(10);
+    expect(opened.length).toBe(2);
+    opened[1](undefined);
+    await again;
+  });
+
   it('the delivery field asks for its city first', () => {
     const ports = fakePorts();
     const m = new DistanceFilterModel(model({ sortType: '10' }), ports);

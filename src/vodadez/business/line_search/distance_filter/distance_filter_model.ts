@@ -4,6 +4,7 @@
  * search rows gives a point its location.
  */
 import { fireAndForget } from '../../../../platform/fire_and_forget';
+import { exclusive } from '../../../../platform/one_at_a_time';
 import { parseJsonMap, textOf } from '../../../../platform/json/json_read';
 import { PageModel } from '../../../../platform/page_model';
 import { clock, type TimerHandle } from '../../../../platform/time/clock';
@@ -79,7 +80,12 @@ export class DistanceFilterModel extends PageModel {
     this.notifyListeners();
   }
 
+  /** The point's region row; presses while its picker is still coming or open open no second one. */
   async chooseRegion(): Promise<void> {
+    await exclusive(this, () => this.pickRegion());
+  }
+
+  private async pickRegion(): Promise<void> {
     const p = this.point;
     if (this.cell === 'START') {
       const r = await this.alive(this.ports.chooseStart({ city: p.cityname ?? '', province: p.pname ?? '', district: p.adname ?? '', name: '' }));
@@ -152,6 +158,8 @@ export class DistanceFilterModel extends PageModel {
 
   async pick(place: DistancePlace): Promise<void> {
     const [lng, lat] = (place.location ?? '').split(',');
+    // another side or region chosen while the place is looked up: the place is no longer for its point
+    const isLatest = this.seq.next();
     let c: AddressParts;
     try {
       const d = await this.call((signal) => calls.geoCode({ lng: lng ?? '', lat: lat ?? '' }, { signal }));
@@ -164,6 +172,7 @@ export class DistanceFilterModel extends PageModel {
       toastFailure(e);
       return;
     }
+    if (!isLatest()) return;
     const fit = (v: unknown) => (ToolUtils.geoDataFit(textOf(v)) ? textOf(v) : '');
     const point = this.work.sortType === '9' ? this.work.sortStart : this.work.sortType === '10' ? this.work.sortEnd : null;
     if (point) {

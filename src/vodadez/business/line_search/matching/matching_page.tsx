@@ -147,7 +147,7 @@ export const prepare = (props: PageProps<MatchingArgs>): void => void pageModel(
 export default function MatchingListPage({ args, ctx }: PageProps<MatchingArgs>) {
   const m = pageModel({ args, ctx });
   const version = useNotifier(m);
-  const actions = useMemo(() => new LineActions({ sourceTag: 'LdpList', changed: (line) => m.changed(line) }, lineSearchPorts(), dialogs), [m]);
+  const actions = useMemo(() => new LineActions({ sourceTag: 'LdpList', changed: (line) => m.changed(line), alive: (p) => m.alive(p) }, lineSearchPorts(), dialogs), [m]);
   const [text, setText] = useState(m.nameFilter);
   // the clear button follows the text the field held when the model last redrew the page, not each keystroke
   const [built, setBuilt] = useState({ version, text });

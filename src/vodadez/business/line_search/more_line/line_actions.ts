@@ -31,7 +31,13 @@ export interface LineActionHost {
   readonly sourceTag: string;
   /** `line` was changed in place (its message). */
   changed(line?: object): void;
+  /** Settles like `p` while the page lives: a check answering after the page went opens nothing. */
+  alive?<T>(p: Promise<T>): Promise<T>;
 }
+
+/** Waits while the page lives; without a page lifetime it just waits. */
+export type Alive = <T>(p: Promise<T>) => Promise<T>;
+const always: Alive = (p) => p;
 
 const PAGE = '查找专线';
 
@@ -72,6 +78,7 @@ export class LineActions {
   }
 
   private async orderSteps(line: LineRecord): Promise<void> {
+    const alive: Alive = (p) => (this.host.alive ? this.host.alive(p) : p);
     PageAnalysisUtil.addButtonClick(PAGE, '查询列表-下单');
     if (!shell().isSignedIn()) {
       this.push(LineSearchRouteNames.login);
@@ -79,22 +86,22 @@ export class LineActions {
     }
     const step = bookingStep(line);
     if (step === 'notOnPlatform') {
-      if ((await this.dialogs.alertOpenLine()) === 'godetail') this.push(LineSearchRouteNames.companyDetail, this.companyArgs(line, false));
+      if ((await alive(this.dialogs.alertOpenLine())) === 'godetail') this.push(LineSearchRouteNames.companyDetail, this.companyArgs(line, false));
       return;
     }
     if (step === 'deactivated') {
-      if ((await this.dialogs.alertDeactive()) === 'callline') await this.call(line);
+      if ((await alive(this.dialogs.alertDeactive())) === 'callline') await this.call(line);
       return;
     }
-    const r = await holidayGate(this.dialogs);
-    if (r === 'book') await this.book(line);
+    const r = await holidayGate(this.dialogs, alive);
+    if (r === 'book') await this.book(line, alive);
     // the line the booking started with, whatever the list holds by now
     else if (r === 'call') await this.call(line);
   }
 
-  private async book(line: LineRecord): Promise<void> {
+  private async book(line: LineRecord, alive: Alive): Promise<void> {
     UAnalysisUtil.uMenMobClick('Lineordering', 'linelist', 'click', { lineid: line.lineId ?? '', storeid: line.storeId ?? '' }, { event_id: 'Lineordering_Click' });
-    await handOverBooking(line, (n, a, r) => this.push(n, a, r));
+    await handOverBooking(line, (n, a, r) => this.push(n, a, r), alive);
   }
 
   /** The message strip of an owner: a new message, or a change (empty after a deletion). */
@@ -116,10 +123,10 @@ export class LineActions {
 }
 
 /** The holiday notice before a booking: book, call the line, or nothing (a failed request says why). */
-export async function holidayGate(dialogs: Pick<LineDialogs, 'holidayNotice'>): Promise<'book' | 'call' | null> {
+export async function holidayGate(dialogs: Pick<LineDialogs, 'holidayNotice'>, alive: Alive = always): Promise<'book' | 'call' | null> {
   let notice: ReplyOf<typeof calls.holidayNotice>;
   try {
-    notice = await calls.holidayNotice({}, { loading: true });
+    notice = await alive(calls.holidayNotice({}, { loading: true }));
   } catch (e) {
     // the stack shows only a refusal with words; a lost or wordless answer is said here
     toastFailure(e);
@@ -127,15 +134,15 @@ export async function holidayGate(dialogs: Pick<LineDialogs, 'holidayNotice'>): 
   }
   // the notice sits one level down, under Data
   if (notice?.Data?.typed.IsDuringTime === false) return 'book';
-  const r = await dialogs.holidayNotice(notice?.Data?.map ?? {});
+  const r = await alive(dialogs.holidayNotice(notice?.Data?.map ?? {}));
   return r === 'set' ? 'book' : r === 'call' ? 'call' : null;
 }
 
 /** Copies the store's furniture entries into the line as sent and opens the single-line booking with it. */
-export async function handOverBooking(line: LineRecord, push: (...a: Parameters<NamedPushAs>) => void): Promise<void> {
+export async function handOverBooking(line: LineRecord, push: (...a: Parameters<NamedPushAs>) => void, alive: Alive = always): Promise<void> {
   let f: StoreFurniture;
   try {
-    f = await storeLineFurniture(line.storeId ?? '');
+    f = await alive(storeLineFurniture(line.storeId ?? ''));
   } catch (e) {
     // without the store's terms the booking would go on at a tax rate of 0; the next tap asks again
     toastFailure(e);

@@ -82,3 +82,50 @@ describe('an answer without its data', () => {
     expect([m.displayed.length, m.loadState, m.failed]).toEqual([12, 'noMore', false]);
   });
 });
+
+// ten ids asked for and an answer with no list of lines at all: the page failed, it did not run dry
+describe('a line answer without its rows', () => {
+  const ids = Array.from({ length: 12 }, (_, i) => i + 1);
+  const withRows = (call: { body?: unknown }) => {
+    const b = call.body as { lineIds: number[]; name: string };
+    return { rows: b.lineIds.map((id) => ({ lineId: id, city: '无锡市' })), total: 12, searchKey: JSON.stringify({ name: b.name }) };
+  };
+  const noRows = (call: { body?: unknown }) => ({ total: 12, searchKey: JSON.stringify({ name: (call.body as { name: string }).name }) });
+
+  it('on the first page shows the failure, not "nothing matched", and "重新加载" shows the lines', async () => {
+    t.bff.on(IDS, () => ({ lineIds: ids })).on(LINES, noRows);
+    const m = new MoreLineModel(parseMoreLineArgs({ startCity: '无锡市', endCity: '上海市' }), fakePorts());
+    m.start();
+    await settle();
+    expect([m.displayed.length, m.failed, m.loading, m.refreshState]).toEqual([0, true, false, 'failed']);
+    t.bff.on(LINES, withRows);
+    m.clearFilterAndReload();
+    await settle();
+    expect([m.displayed.length, m.failed]).toEqual([10, false]);
+  });
+
+  it('on a next page fails its load instead of ending the list, and the retry brings the last two', async () => {
+    t.bff.on(IDS, () => ({ lineIds: ids })).on(LINES, withRows);
+    const m = new MoreLineModel(parseMoreLineArgs({ startCity: '无锡市', endCity: '上海市' }), fakePorts());
+    m.start();
+    await settle();
+    t.bff.on(LINES, noRows);
+    m.onLoading();
+    await t.clock.advance(500);
+    await settle();
+    expect([m.displayed.length, m.loadState]).toEqual([10, 'failed']);
+    t.bff.on(LINES, withRows);
+    m.onLoading();
+    await t.clock.advance(500);
+    await settle();
+    expect([m.displayed.length, m.loadState]).toEqual([12, 'noMore']);
+  });
+
+  it('for a search without matches is the empty result it is', async () => {
+    t.bff.on(IDS, () => ({ lineIds: [] })).on(LINES, () => ({ total: 0, searchKey: JSON.stringify({ name: '' }) }));
+    const m = new MoreLineModel(parseMoreLineArgs({ startCity: '无锡市', endCity: '上海市' }), fakePorts());
+    m.start();
+    await settle();
+    expect([m.displayed.length, m.failed, m.loading]).toEqual([0, false, false]);
+  });
+});

@@ -1,5 +1,6 @@
 import { beforeEach, describe, expect, it } from 'vitest';
 import { flushMicrotasks } from '../../../../platform/time/clock';
+import { PageModel } from '../../../../platform/page_model';
 import { freshPrefs } from '../../../utils/test_support';
 import { BFF_REFUSALS, useFakeBffAndClock } from '../../../utils/fake_bff_test_support';
 import { failedPageAskedAgain, fakePorts } from '../line_search_test_support';
@@ -314,6 +315,30 @@ describe('route title pickers', () => {
   });
 });
 
+describe('a route label pressed three times in one go', () => {
+  it.each([
+    ['start', (m: MoreLineModel) => m.pickStart()],
+    ['destination', (m: MoreLineModel) => m.pickDestination()],
+  ])('the %s opens one picker while one is open; once it closed the next press opens it again', async (_w, press) => {
+    t.bff.on(IDS, () => ({ lineIds: [] })).on(LINES, linesBy(0));
+    const opened: ((v: undefined) => void)[] = [];
+    const open = () => new Promise<undefined>((done) => opened.push(done));
+    const m = model({ startCity: '无锡市', endCity: '上海市' }, fakePorts({ chooseStart: open, chooseDestination: open }));
+    m.start();
+    await settle();
+    const presses = [press(m), m.pickStart(), m.pickDestination()];
+    await settle();
+    expect(opened.length).toBe(1);
+    opened[0](undefined);
+    await Promise.all(presses);
+    const again = press(m);
+    await settle();
+    expect(opened.length).toBe(2);
+    opened[1](undefined);
+    await again;
+  });
+});
+
 describe('a park search and the tag filter', () => {
   it('"完成" with nothing changed keeps the park (no number on the button); "重置" then "完成" drops it', async () => {
     t.bff.on(IDS, () => ({ lineIds: [] })).on(LINES, linesBy(0));
@@ -560,6 +585,36 @@ describe.each(BFF_REFUSALS)('a booking whose furniture and tax check is %s', (_k
     await actions.order(line);
     await settle();
     expect(ports.pushes).toEqual([['ParityOneOrderPage', { lineInfo: { ...sent, existFurnitureLine: true, onlyExistFurnitureLine: false, taxRate: '0.06' } }, 'parity_one_order']]);
+  });
+});
+
+describe('a booking whose page is left while its checks are out', () => {
+  it.each([
+    ['the holiday notice', 'GetHolidayNotice'],
+    ['the furniture check', 'WrapperGetCompanyInfoByStoreId'],
+  ])('opens neither the notice nor the booking when %s answers after the page went', async (_w, held) => {
+    const line = lineRecordOf({ lineId: 990001, storeId: 'S1', isMember: true, memberUpShelf: true, isDeactive: 0 })!;
+    const ports = fakePorts();
+    const notices: unknown[] = [];
+    const none = () => Promise.resolve(undefined);
+    const page = new PageModel();
+    const actions = new LineActions({ sourceTag: 'SearchLine', changed: () => undefined, alive: (p) => page.alive(p) }, ports, {
+      alertOpenLine: none,
+      alertDeactive: none,
+      holidayNotice: (d) => (notices.push(d), Promise.resolve('set')),
+      leaveMessage: none,
+      changeMessage: none,
+    });
+    t.bff
+      .on('GetHolidayNotice', () => ({ Data: { IsDuringTime: true, Info: '春节' } }))
+      .on('WrapperGetCompanyInfoByStoreId', () => ({ existFurnitureLine: false, onlyExistFurnitureLine: false, taxRate: '0.06' }))
+      .hold(held);
+    void actions.order(line);
+    await settle();
+    page.dispose();
+    for (const h of t.bff.held) h.resolve(held === 'GetHolidayNotice' ? { Data: { IsDuringTime: true, Info: '春节' } } : { existFurnitureLine: false, onlyExistFurnitureLine: false, taxRate: '0.06' });
+    await settle();
+    expect([ports.pushes, held === 'GetHolidayNotice' ? notices : []]).toEqual([[], []]);
   });
 });
 

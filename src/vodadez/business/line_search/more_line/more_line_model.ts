@@ -8,6 +8,7 @@ import { RowVersions } from '../../../../platform/list/row_versions';
 import { PageModel } from '../../../../platform/page_model';
 import { clock } from '../../../../platform/time/clock';
 import { fireAndForget } from '../../../../platform/fire_and_forget';
+import { exclusive } from '../../../../platform/one_at_a_time';
 import { isMap, listOf, parseJsonMap, textOf, type JsonMap } from '../../../../platform/json/json_read';
 import { JSpUtil, SpKeys } from '../../../utils/j_sp_util';
 import { ToolUtils } from '../../../utils/tool_utils';
@@ -88,6 +89,8 @@ export class MoreLineModel extends PageModel {
   // the start levels: a lookup for the opening start answering after a pick or an exchange is dropped
   private readonly levelsGate = new LatestGate();
   private apiVersion = '';
+  // one route picker open at a time: presses before its sheet is drawn open no second one
+  private readonly picker = {};
   /** The search whose rows are shown; a failed search for another one must not leave them as its result. */
   private shownSearch: string | null = null;
 
@@ -372,10 +375,11 @@ export class MoreLineModel extends PageModel {
     this.notifyListeners();
     let d: ReplyOf<typeof calls.lines>;
     const sentText = this.searchText;
+    const asked = this.fitLineIds().length;
     try {
       d = await this.call((signal) => calls.lines(this.linesBody(), { signal }));
-      // no rows at all is a failed page, not the end of the list
-      if (d === null) throw new ApiException(UNKNOWN_TEXT);
+      // no rows at all is a failed page, not the end of the list (ids asked for and no list of lines, too)
+      if (d === null || (d.rows === null && asked > 0)) throw new ApiException(UNKNOWN_TEXT);
     } catch {
       if (!isLatest()) return;
       if (isRefresh) {
@@ -619,7 +623,7 @@ export class MoreLineModel extends PageModel {
   }
 
   async pickStart(): Promise<void> {
-    const r = await this.alive(this.ports.chooseStart({ city: this.startCityLevel, province: this.startProvince, district: this.startDistrict, name: this.startCity }));
+    const r = await exclusive(this.picker, () => this.alive(this.ports.chooseStart({ city: this.startCityLevel, province: this.startProvince, district: this.startDistrict, name: this.startCity })));
     if (!r) return;
     // a start is a province and a city at least; anything less keeps the one shown
     if (r.toP !== '' && r.toC !== '') {
@@ -642,14 +646,16 @@ export class MoreLineModel extends PageModel {
   }
 
   async pickDestination(): Promise<void> {
-    const r = await this.alive(
-      this.ports.chooseDestination({
-        levels: { toP: this.destProvince, toC: this.destCity, toA: this.destDistrict },
-        titleWord: '目的地',
-        queryInternational: true,
-        startCity: this.startCity,
-        openInternational: this.international,
-      }),
+    const r = await exclusive(this.picker, () =>
+      this.alive(
+        this.ports.chooseDestination({
+          levels: { toP: this.destProvince, toC: this.destCity, toA: this.destDistrict },
+          titleWord: '目的地',
+          queryInternational: true,
+          startCity: this.startCity,
+          openInternational: this.international,
+        }),
+      ),
     );
     const m = parseJsonMap(r);
     if (!m) return;

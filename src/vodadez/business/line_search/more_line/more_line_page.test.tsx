@@ -179,3 +179,21 @@ describe('the sort bar', () => {
     expect([composite.getAttribute('data-selected'), composite.style.color]).toEqual(['false', '']);
   });
 });
+
+describe('the search field of a company search', () => {
+  it('takes the Enter that ends a composition as part of the typing, and searches on the Enter that follows', async () => {
+    answerLines();
+    const { container } = render(<MoreLinePage args={parseMoreLineArgs({ searchName: '德坤', isCompanySearch: true })} ctx={pageRoute('MoreLinePage')} />);
+    await settle();
+    const field = container.querySelector('input[type="search"]')!;
+    const asked = () => t.bff.to(IDS).map((c) => (c.body as { name: string }).name);
+    expect(asked()).toEqual(['德坤']);
+    fireEvent.change(field, { target: { value: '德坤wl' } });
+    fireEvent.keyDown(field, { key: 'Enter', isComposing: true });
+    await settle();
+    expect(asked()).toEqual(['德坤']);
+    fireEvent.keyDown(field, { key: 'Enter' });
+    await settle();
+    expect(asked()).toEqual(['德坤', '德坤wl']);
+  });
+});

@@ -25,6 +25,7 @@ import s from '../line_search.module.css';
 import { shell } from '../../../shell/shell_port';
 import { colorVar } from '../../../../platform/theme/palette';
 import { HIT_AREA } from '../../../../platform/widgets/hit_area';
+import { leaveOnEnter } from '../../../../platform/keyboard/done_key';
 
 const TAG = 'MoreLinePage';
 
@@ -277,9 +278,7 @@ export default function MoreLinePage({ args, ctx }: PageProps<MoreLineArgs>) {
             aria-label="搜索"
             onChange={(e) => m.setSearchText(e.target.value)}
             onKeyDown={(e) => {
-              if (e.key !== 'Enter') return;
-              e.currentTarget.blur();
-              m.submitSearch();
+              if (leaveOnEnter(e)) m.submitSearch();
             }}
           />
         </div>
