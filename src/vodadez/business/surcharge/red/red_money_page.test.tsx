@@ -89,3 +89,18 @@ describe('a red-packet row', () => {
     expect(document.querySelector('.appBar, [data-page="RedMoneyManagePage"]')?.textContent).toContain('零钱管理');
   });
 });
+
+describe('a red-packet amount', () => {
+  // a ledger of changes: the sign the back end wrote is part of the amount
+  it.each([
+    ['+5.00', '￥+5.00'],
+    ['-5.00', '￥-5.00'],
+    ['+0.50', '￥+0.50'],
+    [5, '￥5'],
+    ['abc', '￥--'],
+  ])('%s shows as %s', async (money, shown) => {
+    t.bff.on(SurchargePaths.redPackets, () => ({ Data: { Data: [{ createTime: '2023-11-02T08:30:00', money, redPacketType: '0' }] } }));
+    await open();
+    expect(document.querySelector('[data-red] > span')?.textContent).toBe(shown);
+  });
+});

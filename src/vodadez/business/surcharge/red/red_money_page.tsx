@@ -1,5 +1,4 @@
 /** The red-packet ledger, with the link to how red packets are received. */
-import { amountText, YUAN } from '../../../../platform/json/amount';
 import { memo, useCallback, useEffect } from 'react';
 import { LoadFailedLine } from '../../../kit/page/load_failed';
 import { fireAndForget } from '../../../../platform/fire_and_forget';
@@ -9,7 +8,7 @@ import { tap } from '../../../utils/dialogs/dialog_parts';
 import { PulledList } from '../../../utils/widgets/pulled_list';
 import { SurchargeRouteNames as N } from '../surcharge_ports';
 import type { RedPacket } from '../surcharge_replies';
-import { payoutTime, redPacketTitle, RedMoneyModel } from './red_money_model';
+import { packetAmount, payoutTime, redPacketTitle, RedMoneyModel } from './red_money_model';
 import s from '../surcharge.module.css';
 import { popOrLeave } from '../../../utils/page_back';
 import { PULL_STATUS_TEXT } from '../../../utils/widgets/pull_refresh_box';
@@ -26,7 +25,7 @@ const Row = memo(function Row({ r }: { r: RedPacket }) {
         <div>{redPacketTitle(r.redPacketType)}</div>
         <div className={s.grey}>发放时间：{payoutTime(r.createTime)}</div>
       </div>
-      <span className={s.red}>￥{amountText(r.money, YUAN)}</span>
+      <span className={s.red}>￥{packetAmount(r.money)}</span>
     </div>
   );
 });
