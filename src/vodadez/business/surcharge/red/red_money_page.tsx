@@ -5,6 +5,7 @@ import { fireAndForget } from '../../../../platform/fire_and_forget';
 import type { PageProps } from '../../../../platform/navigation/page_catalogue';
 import { useRouteModel } from '../../../../platform/navigation/route_model';
 import { tap } from '../../../utils/dialogs/dialog_parts';
+import { guardedTap } from '../../../utils/app_fast_click_utils';
 import { PulledList } from '../../../utils/widgets/pulled_list';
 import { SurchargeRouteNames as N } from '../surcharge_ports';
 import type { RedPacket } from '../surcharge_replies';
@@ -44,7 +45,7 @@ export default function RedMoneyManagePage({ ctx }: PageProps<Record<string, unk
           ‹
         </button>
         <span className={s.title}>零钱管理</span>
-        <button type="button" className={s.redLink} onClick={tap(() => fireAndForget(ctx.navigator.pushNamed(N.redHelp, {}), 'RedMoneyManagePage'))}>
+        <button type="button" className={s.redLink} onClick={guardedTap(() => ctx.navigator.pushNamed(N.redHelp, {}), 'RedMoneyManagePage')}>
           领取方法
         </button>
       </div>
