@@ -637,3 +637,30 @@ describe.each(ACTION_FAILURES)('an action %s', (_way, failure, toasted) => {
     expect(ports.toasts).toEqual([...toasted, ...toasted]);
   });
 });
+
+describe('a face check the host could not start', () => {
+  it.each([
+    ['Tencent', 'TXFaceMethodCallBack'],
+    ['MegLive', 'CallMegLiveHandlerMethod'],
+  ])('%s: the user is told, nothing is submitted, and "提交" starts it again', async (channel, callback) => {
+    t.bff.on('GetPublicConfig', () => ({ Data: { FaceChannel: channel } }));
+    t.bff.on('GetTencentFaceParams', () => ({ Data: { faceId: 'F' } }));
+    t.bff.on('CreateSign', () => ({ Data: 'SIGN' }));
+    let calls = 0;
+    const ports = fakeIdentityPorts({
+      invokeHost: () => {
+        calls++;
+        return Promise.reject(new Error('channel closed'));
+      },
+    });
+    const m = new PersonAuthModel({ isFromOrder: false, isChangeAuth: false }, ports, () => undefined);
+    m.set('name', '王演示');
+    m.set('idCard', ID);
+    await m.submit();
+    await flushMicrotasks();
+    expect([ports.toasts, ports.listeners.has(callback), t.bff.to('SubmitPersonalAuthentication').length]).toEqual([[UNKNOWN_TEXT], false, 0]);
+    await m.submit();
+    await flushMicrotasks();
+    expect(calls).toBe(2);
+  });
+});

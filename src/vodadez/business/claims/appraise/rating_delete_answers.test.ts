@@ -1,7 +1,7 @@
 /**
  * A stored rating counts as deleted only when the answer's data is the number 1 (as the data or
- * under its own "Data"): every way the deletion fails says nothing, keeps the page, and the next
- * confirmed press deletes again.
+ * under its own "Data"): no way the deletion fails reports it deleted; each keeps the page, and
+ * the next confirmed press deletes again.
  */
 import { afterEach, beforeEach, describe, expect, it } from 'vitest';
 import { flushMicrotasks } from '../../../../platform/time/clock';
@@ -54,5 +54,21 @@ describe('a stored rating that came without its id', () => {
     await w.remove();
     expect([t.bff.to('UpdateOrderComment').length, t.bff.to('DeleteOrderComment').length, closed, w.editing]).toEqual([0, 0, [], true]);
     expect(rec.events.filter((e) => e.startsWith('toast:'))).toEqual(['toast:未知错误', 'toast:未知错误']);
+  });
+});
+
+describe('a deletion the back end answered without its 1', () => {
+  it.each([
+    ['0', 0],
+    ['a Data of null', { Data: null }],
+    ['a Data of 0', { Data: 0 }],
+  ])('answered %s: the user is told it did not go through, and the page stays', async (_way, answer) => {
+    t.bff.on('DeleteOrderComment', () => answer);
+    rec.answers.deleteConfirm = true;
+    const closed: unknown[] = [];
+    const w = new WatchAppraiseModel({ comment: storedRatingOf(record)!, lineName: '专线' }, (r) => closed.push(r));
+    await w.remove();
+    await flushMicrotasks(20);
+    expect([closed, rec.events.filter((e) => e.startsWith('toast:'))]).toEqual([[], ['toast:未知错误']]);
   });
 });

@@ -118,7 +118,11 @@ export class WatchAppraiseModel extends ScoreForm {
     }
     // the 1 comes as the envelope's data or under its own "Data"
     const data = typeof reply === 'object' && reply !== null ? reply.Data : reply;
-    if (data !== 1) return;
+    // any other answer left the rating stored: said so, the page stays for another try
+    if (data !== 1) {
+      shell().toast(UNKNOWN_TEXT);
+      return;
+    }
     shell().toast('评论已删除');
     this.close('delete');
   }

@@ -8,7 +8,7 @@ import { AppFastClickUtils } from '../../../utils/app_fast_click_utils';
 import { setIdentityPorts } from '../identity_ports';
 import { fakeIdentityPorts, restoreIdentityShell, type FakeIdentityPorts } from '../identity_test_support';
 import AuthorPersonSuccessPage from './auth_result_page';
-import { MainAccountNotice, OwnerIdentificationErrorDialog } from './author_dialogs';
+import { MainAccountNotice, OwnerIdentificationErrorDialog, OwnerIdentificationStatusDialog } from './author_dialogs';
 import AuthorOcrPage from './ocr_auth_page';
 import AuthorPersonLessPage from './person_auth_page';
 
@@ -129,6 +129,26 @@ describe('the notices', () => {
     expect([container.querySelector('img')!.getAttribute('src'), container.querySelector('[data-dialog] > div')!.textContent, buttons.map((b) => b.textContent)]).toEqual(['/assets/mine/author_error.png', '人脸不一致', ['重新认证', '身份证验证']]);
     buttons.forEach((b) => fireEvent.click(b));
     expect(popped).toEqual([undefined, 'ocr']);
+  });
+});
+
+describe('the notices and a press begun before they were drawn', () => {
+  // the second finger of a quick double tap on "提交" or "变更认证信息" comes down before the notice
+  it.each([
+    ['the face-failure dialog', (c: RouteContext<string>) => <OwnerIdentificationErrorDialog ctx={c} message="人脸不一致" picture="/assets/mine/author_error.png" first="重新认证" second="身份证验证" />, '身份证验证'],
+    ['the already-verified notice', (c: RouteContext<string>) => <OwnerIdentificationStatusDialog ctx={c} message="您的信息已认证成功,您可以询价或发货了哦！" second=" " picture="/assets/mine/owner_identification_have_submit.png" label="我知道了" />, '我知道了'],
+    ['the main-account notice', (c: RouteContext<string>) => <MainAccountNotice ctx={c} topUserName="赵总" />, '已知悉'],
+  ])('%s answers no early tap; its own press closes it', (_n, dialog, label) => {
+    let pops = 0;
+    const c = { pop: () => (pops++, true) } as unknown as RouteContext<string>;
+    fireEvent.pointerDown(document.body);
+    const { getByText } = render(dialog(c));
+    const b = getByText(label);
+    fireEvent.click(b);
+    expect(pops).toBe(0);
+    fireEvent.pointerDown(b);
+    fireEvent.click(b);
+    expect(pops).toBe(1);
   });
 });
 

@@ -246,6 +246,8 @@ export class PersonAuthModel extends PageModel {
     } catch (e) {
       this.stopListening();
       logger.warn(TAG, `${method} failed: ${messageOf(e)}`);
+      // no face check opened: "提交" would otherwise seem to do nothing
+      if (!this.disposed) shell().simToast(UNKNOWN_TEXT);
     }
   }
 

@@ -63,6 +63,40 @@ describe('the confirmation dialog: its buttons run the opener\u2019s actions, it
   });
 });
 
+describe('the staff dialogs and a press begun before they were drawn', () => {
+  // the second finger of a quick double tap on the bin or the pencil comes down before the dialog
+  it('runs neither "确定" nor "取消" of the confirmation; a press on the drawn dialog does', async () => {
+    const nav = wired();
+    const runs: string[] = [];
+    fireEvent.pointerDown(document.body);
+    identityPorts().remind({ title: '确认删除', message: '该子账户删除后将无法恢复', run: () => (runs.push('run'), Promise.resolve(true)) });
+    await settle();
+    await click(screen.getByRole('button', { name: '确定' }));
+    await settle();
+    expect([dialogCount(nav), runs]).toEqual([1, []]);
+    const sure = screen.getByRole('button', { name: '确定' });
+    fireEvent.pointerDown(sure);
+    await click(sure);
+    await settle();
+    expect([dialogCount(nav), runs]).toEqual([0, ['run']]);
+  });
+
+  it('the input dialog\u2019s "取消" stays for a press of its own', async () => {
+    const nav = wired();
+    fireEvent.pointerDown(document.body);
+    let result: Promise<string | undefined> = Promise.resolve('not opened');
+    act(() => void (result = identityPorts().input('修改部门名称', '保存')));
+    await settle();
+    await click(screen.getByRole('button', { name: '取消' }));
+    await settle();
+    expect(dialogCount(nav)).toBe(1);
+    const cancel = screen.getByRole('button', { name: '取消' });
+    fireEvent.pointerDown(cancel);
+    await click(cancel);
+    expect(await result).toBeUndefined();
+  });
+});
+
 describe('the one-line input dialog', () => {
   async function open() {
     wired();

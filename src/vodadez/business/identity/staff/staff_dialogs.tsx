@@ -1,6 +1,7 @@
 /** The staff area's confirmation and one-line input dialogs (other areas reuse the confirmation). */
 import { useState } from 'react';
 import type { RouteContext } from '../../../../platform/navigation/navigator';
+import { AimedButton, AimedSheet } from '../../../../platform/overlay/aimed_layer';
 import s from '../identity.module.css';
 
 export interface ChildCommonRemindDialogProps {
@@ -14,25 +15,26 @@ export interface ChildCommonRemindDialogProps {
 /** The buttons only run the opener's actions; a tap on the card elsewhere closes it. */
 export function ChildCommonRemindDialog({ ctx, onCancel, onConfirm, message, title, linetitle }: ChildCommonRemindDialogProps & { ctx: RouteContext }) {
   const sub = linetitle !== undefined && linetitle !== '';
-  const tap = (fn: () => void) => (e: React.MouseEvent) => {
-    e.stopPropagation();
-    fn();
-  };
   return (
     <div className={s.layer} onClick={() => ctx.pop()}>
-      <div className={s.dialog} data-dialog="ChildCommonRemindDialog" onClick={tap(() => ctx.pop())}>
+      <div className={s.dialog} data-dialog="ChildCommonRemindDialog" onClick={(e) => {
+          e.stopPropagation();
+          ctx.pop();
+        }}
+      >
         <div className={s.dialogTitle}>{title}</div>
         {sub ? <div className={s.dialogSub}>{linetitle}</div> : <div className={s.gap} />}
         <div className={s.dialogMsg}>{message}</div>
         <div className={s.grow} />
-        <div className={s.two}>
-          <button type="button" className={s.outlined} onClick={tap(onCancel)}>
+        {/* the buttons answer only a press begun on the drawn dialog */}
+        <AimedSheet className={s.two}>
+          <AimedButton className={s.outlined} onTap={onCancel}>
             取消
-          </button>
-          <button type="button" className={s.fill} onClick={tap(onConfirm)}>
+          </AimedButton>
+          <AimedButton className={s.fill} onTap={onConfirm}>
             确定
-          </button>
-        </div>
+          </AimedButton>
+        </AimedSheet>
       </div>
     </div>
   );
@@ -48,14 +50,14 @@ export function ChildCommonInputDialog({ ctx, title, confirm }: { ctx: RouteCont
         <div className={s.inputBox}>
           <input name="department-name" placeholder="请输入部门名称" value={text} onChange={(e) => setText(e.target.value)} />
         </div>
-        <div className={s.two}>
-          <button type="button" className={s.outlined} onClick={() => ctx.pop()}>
+        <AimedSheet className={s.two}>
+          <AimedButton className={s.outlined} onTap={() => ctx.pop()}>
             取消
-          </button>
-          <button type="button" className={s.fill} onClick={() => ctx.pop(text)}>
+          </AimedButton>
+          <AimedButton className={s.fill} onTap={() => ctx.pop(text)}>
             {confirm}
-          </button>
-        </div>
+          </AimedButton>
+        </AimedSheet>
       </div>
     </div>
   );

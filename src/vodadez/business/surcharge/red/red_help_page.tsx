@@ -2,6 +2,7 @@
 import { fireAndForget } from '../../../../platform/fire_and_forget';
 import type { PageProps } from '../../../../platform/navigation/page_catalogue';
 import { tap } from '../../../utils/dialogs/dialog_parts';
+import { guardedTap } from '../../../utils/app_fast_click_utils';
 import { useRouteModel } from '../../../../platform/navigation/route_model';
 import { RedHelpModel } from './red_help_model';
 import { surchargePorts, SurchargeRouteNames as N } from '../surcharge_ports';
@@ -11,7 +12,7 @@ import { popOrLeave } from '../../../utils/page_back';
 export default function RedEnvelopersHelpPage({ ctx }: PageProps<Record<string, unknown>>) {
   const m = useRouteModel(ctx, () => new RedHelpModel());
   const bound = m.bound;
-  const rules = () => fireAndForget(ctx.navigator.pushNamed(N.webview, { urlStr: surchargePorts().protocolBase() + 'protocal/getLatestProtocal/redEnvelopeRules', urlTitle: '红包领取规则' }), 'RedEnvelopersHelpPage');
+  const rules = () => ctx.navigator.pushNamed(N.webview, { urlStr: surchargePorts().protocolBase() + 'protocal/getLatestProtocal/redEnvelopeRules', urlTitle: '红包领取规则' });
   return (
     <div className={s.whitePage} data-page="RedEnvelopersHelpPage">
       <div className={s.appBar}>
@@ -19,7 +20,7 @@ export default function RedEnvelopersHelpPage({ ctx }: PageProps<Record<string, 
           ‹
         </button>
         <span className={s.title}>领取方法</span>
-        <button type="button" className={s.redLink} onClick={tap(rules)}>
+        <button type="button" className={s.redLink} onClick={guardedTap(rules, 'RedEnvelopersHelpPage')}>
           领取规则
         </button>
       </div>
@@ -31,7 +32,7 @@ export default function RedEnvelopersHelpPage({ ctx }: PageProps<Record<string, 
             您已绑定微信
           </button>
         ) : (
-          <button type="button" className={s.yellowWide} onClick={tap(() => m.bind())}>
+          <button type="button" className={s.yellowWide} onClick={guardedTap(() => m.bind(), 'RedEnvelopersHelpPage')}>
             立即绑定微信号
           </button>
         )}

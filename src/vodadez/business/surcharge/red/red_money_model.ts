@@ -3,6 +3,7 @@ import { PageModel } from '../../../../platform/page_model';
 import { surchargeCalls } from '../surcharge_calls';
 import type { RedPacket } from '../surcharge_replies';
 import { LatestGate } from '../../../../platform/latest_gate';
+import { amountOf, amountText, YUAN } from '../../../../platform/json/amount';
 import type { ReplyOf } from '../../../global/net/bff_calls';
 
 // a map, so that a kind such as "constructor" finds no title of every object
@@ -24,6 +25,13 @@ export function redPacketTitle(type: string | null): string {
 /** "2023-05-06 14:07" from the first 16 characters; nothing for a packet without its time. */
 export function payoutTime(v: string | null): string {
   return (v ?? '').slice(0, 16).replace('T', ' ');
+}
+
+/** The amount as the ledger wrote it: a "+" the back end put before a credit stays. */
+export function packetAmount(v: string | null): string {
+  const t = (v ?? '').trim();
+  const credit = /^\+\d/.test(t) && amountOf(t.slice(1)) !== null;
+  return credit ? `+${amountText(t.slice(1), YUAN)}` : amountText(v, YUAN);
 }
 
 export class RedMoneyModel extends PageModel {

@@ -4,6 +4,9 @@ import { SurchargePaths } from '../../../global/net/api_paths';
 import { BFF_REFUSALS_AND_NO_DATA, useFakeBffAndClock } from '../../../utils/fake_bff_test_support';
 import { mockBoxHeights, openListPage, settleList } from '../../../utils/widgets/pulled_list_test_support';
 import RedMoneyManagePage from './red_money_page';
+import RedEnvelopersHelpPage from './red_help_page';
+import { AppFastClickUtils } from '../../../utils/app_fast_click_utils';
+import { rootNavigator } from '../../../../platform/navigation/navigator';
 
 // every draw of a packet row asks its payout time once: the times asked are the rows drawn
 const drawn: string[] = [];
@@ -15,6 +18,7 @@ vi.mock('./red_money_model', async (original) => {
 const t = useFakeBffAndClock();
 beforeEach(() => {
   drawn.length = 0;
+  AppFastClickUtils.get().lastClickTime = 0;
   mockBoxHeights(() => 600);
 });
 afterEach(() => {
@@ -87,5 +91,43 @@ describe('a red-packet row', () => {
       ['红包', '发放时间：2024-01-05 19:07', '￥0.8'],
     ]);
     expect(document.querySelector('.appBar, [data-page="RedMoneyManagePage"]')?.textContent).toContain('零钱管理');
+  });
+});
+
+describe('a red-packet amount', () => {
+  // a ledger of changes: the sign the back end wrote is part of the amount
+  it.each([
+    ['+5.00', '￥+5.00'],
+    ['-5.00', '￥-5.00'],
+    ['+0.50', '￥+0.50'],
+    [5, '￥5'],
+    ['abc', '￥--'],
+  ])('%s shows as %s', async (money, shown) => {
+    t.bff.on(SurchargePaths.redPackets, () => ({ Data: { Data: [{ createTime: '2023-11-02T08:30:00', money, redPacketType: '0' }] } }));
+    await open();
+    expect(document.querySelector('[data-red] > span')?.textContent).toBe(shown);
+  });
+});
+
+describe('the link "领取方法"', () => {
+  it('opens the help page once however fast it is tapped', async () => {
+    t.bff.on(SurchargePaths.redPackets, () => ({ Data: { Data: [] } }));
+    await open();
+    const push = vi.spyOn(rootNavigator, 'pushNamed').mockResolvedValue(undefined);
+    const link = [...document.querySelectorAll('button')].find((b) => b.textContent === '领取方法')!;
+    for (let i = 0; i < 3; i++) fireEvent.click(link);
+    expect(push.mock.calls.map((c) => c[0])).toEqual(['RedEnvelopersHelpPage']);
+  });
+});
+
+describe('the link "领取规则"', () => {
+  it('opens the rules page once however fast it is tapped', async () => {
+    await openListPage(t.clock, 'RedEnvelopersHelpPage', (ctx) => <RedEnvelopersHelpPage args={{}} ctx={ctx} />);
+    const push = vi.spyOn(rootNavigator, 'pushNamed').mockResolvedValue(undefined);
+    const link = [...document.querySelectorAll('button')].find((b) => b.textContent === '领取规则')!;
+    for (let i = 0; i < 3; i++) fireEvent.click(link);
+    expect(push.mock.calls.map((c) => [c[0], (c[1] as { urlTitle: string }).urlTitle, String((c[1] as { urlStr: string }).urlStr).endsWith('protocal/getLatestProtocal/redEnvelopeRules')])).toEqual([
+      ['login/webview', '红包领取规则', true],
+    ]);
   });
 });

@@ -1,15 +1,15 @@
 /** The red-packet ledger, with the link to how red packets are received. */
-import { amountText, YUAN } from '../../../../platform/json/amount';
 import { memo, useCallback, useEffect } from 'react';
 import { LoadFailedLine } from '../../../kit/page/load_failed';
 import { fireAndForget } from '../../../../platform/fire_and_forget';
 import type { PageProps } from '../../../../platform/navigation/page_catalogue';
 import { useRouteModel } from '../../../../platform/navigation/route_model';
 import { tap } from '../../../utils/dialogs/dialog_parts';
+import { guardedTap } from '../../../utils/app_fast_click_utils';
 import { PulledList } from '../../../utils/widgets/pulled_list';
 import { SurchargeRouteNames as N } from '../surcharge_ports';
 import type { RedPacket } from '../surcharge_replies';
-import { payoutTime, redPacketTitle, RedMoneyModel } from './red_money_model';
+import { packetAmount, payoutTime, redPacketTitle, RedMoneyModel } from './red_money_model';
 import s from '../surcharge.module.css';
 import { popOrLeave } from '../../../utils/page_back';
 import { PULL_STATUS_TEXT } from '../../../utils/widgets/pull_refresh_box';
@@ -26,7 +26,7 @@ const Row = memo(function Row({ r }: { r: RedPacket }) {
         <div>{redPacketTitle(r.redPacketType)}</div>
         <div className={s.grey}>发放时间：{payoutTime(r.createTime)}</div>
       </div>
-      <span className={s.red}>￥{amountText(r.money, YUAN)}</span>
+      <span className={s.red}>￥{packetAmount(r.money)}</span>
     </div>
   );
 });
@@ -45,7 +45,7 @@ export default function RedMoneyManagePage({ ctx }: PageProps<Record<string, unk
           ‹
         </button>
         <span className={s.title}>零钱管理</span>
-        <button type="button" className={s.redLink} onClick={tap(() => fireAndForget(ctx.navigator.pushNamed(N.redHelp, {}), 'RedMoneyManagePage'))}>
+        <button type="button" className={s.redLink} onClick={guardedTap(() => ctx.navigator.pushNamed(N.redHelp, {}), 'RedMoneyManagePage')}>
           领取方法
         </button>
       </div>
