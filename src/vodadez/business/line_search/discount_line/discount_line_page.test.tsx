@@ -4,11 +4,10 @@ import { Navigator } from '../../../../platform/navigation/navigator';
 import { flushMicrotasks } from '../../../../platform/time/clock';
 import { useFakeBffAndClock } from '../../../utils/fake_bff_test_support';
 import { CallPhoneUtils } from '../../../utils/sound_utils';
-import { AppFastClickUtils } from '../../../utils/app_fast_click_utils';
 import { freshPrefs } from '../../../utils/test_support';
 import { readSessionUser } from '../../../global/session_user';
 import { setLineSearchPorts } from '../line_search_ports';
-import { fakePorts } from '../line_search_test_support';
+import { fakePorts, tapThrice } from '../line_search_test_support';
 import DiscountLinePage from './discount_line_page';
 
 const LINES = 'GetConditionLines';
@@ -206,13 +205,7 @@ describe('three fast taps open one thing', () => {
     t.bff.on(LINES, () => ({ rows: [LINE], total: 1 }));
     const { container } = page();
     await settle();
-    AppFastClickUtils.get().lastClickTime = 0;
-    const thrice = async (el: Element) => {
-      await act(() => t.clock.advance(1000));
-      for (let i = 0; i < 3; i++) fireEvent.click(el);
-      await settle();
-      await act(() => t.clock.advance(1000));
-    };
+    const thrice = (el: Element) => tapThrice(t.clock, el);
     await thrice(container.querySelector('[data-pick="start"]')!);
     await thrice(container.querySelector('[data-pick="end"]')!);
     const card = container.querySelector('[data-discount-line="701"]')!;

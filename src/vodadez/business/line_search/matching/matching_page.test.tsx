@@ -3,8 +3,7 @@ import { describe, expect, it, vi } from 'vitest';
 import { Navigator } from '../../../../platform/navigation/navigator';
 import { flushMicrotasks } from '../../../../platform/time/clock';
 import { BFF_REFUSALS, useFakeBffAndClock } from '../../../utils/fake_bff_test_support';
-import { fakePorts, IDS, LINES, useSearchPageFakes } from '../line_search_test_support';
-import { AppFastClickUtils } from '../../../utils/app_fast_click_utils';
+import { fakePorts, IDS, LINES, tapThrice, useSearchPageFakes } from '../line_search_test_support';
 import { CallPhoneUtils } from '../../../utils/sound_utils';
 import MatchingListPage, { prepare } from './matching_page';
 
@@ -144,12 +143,7 @@ describe('three fast taps open one thing', () => {
     t.bff.on(IDS, () => ({ lineIds: [1] })).on(LINES, () => ({ rows: [{ lineId: 1, storeId: 9, companyName: '顺达落地配', lineLeaderPhone: '13900001111' }] }));
     const { container } = page();
     await settle();
-    AppFastClickUtils.get().lastClickTime = 0;
-    const thrice = async (el: Element) => {
-      await act(() => t.clock.advance(1000));
-      for (let i = 0; i < 3; i++) fireEvent.click(el);
-      await settle();
-    };
+    const thrice = (el: Element) => tapThrice(t.clock, el);
     await thrice(container.querySelector('[data-region]')!);
     const cell = container.querySelector('[data-matching-line="1"]')!;
     await thrice(cell);
