@@ -431,3 +431,24 @@ describe('a first load that went unanswered', () => {
     expect([failLine(), root('LineLookPzPricePage').querySelectorAll('[data-line]').length]).toEqual([null, 1]);
   });
 });
+
+describe('amounts pasted on the creation page', () => {
+  const P = 'LineAddDiscountPage';
+  const value = (name: string) => (root(P).querySelector(`input[name="${name}"]`) as HTMLInputElement).value;
+  const paste = async (name: string, text: string) => {
+    await act(async () => {
+      fireEvent.change(root(P).querySelector(`input[name="${name}"]`)!, { target: { value: text } });
+      await t.clock.advance(0);
+    });
+  };
+
+  it.each([
+    ['price-1', ['85', '85元', '8 5', '85.555', '-85', '８５'], '85'],
+    ['weight', ['120', '120t', '1.5', '12 0'], '120'],
+    ['volume', ['350', '350m³', '3.5'], '350'],
+  ])('%s: a text that is no amount is refused whole and the last one stays', async (name, texts, kept) => {
+    await open(P, (ctx) => <LineAddDiscountPage args={{ lineName: '无锡线', lineId: 'L9', productName: '0', array: trunkRows(10) }} ctx={ctx} />, 500);
+    for (const text of texts) await paste(name, text);
+    expect([value(name), ports.toasts]).toEqual([kept, []]);
+  });
+});

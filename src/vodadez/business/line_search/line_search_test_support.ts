@@ -1,10 +1,12 @@
 /** Fakes for the line search's tests. */
-import { cleanup } from '@testing-library/react';
+import { act, cleanup, fireEvent } from '@testing-library/react';
 import { afterEach, beforeEach, expect, onTestFinished } from 'vitest';
 import type { ShellPort } from '../../shell/shell_port';
 import { recordShell } from '../../shell/shell_test_support';
 import type { FakeBff } from '../../utils/fake_bff_test_support';
 import { freshPrefs } from '../../utils/test_support';
+import { AppFastClickUtils } from '../../utils/app_fast_click_utils';
+import { flushMicrotasks } from '../../../platform/time/clock';
 import { setLineSearchPorts, type LineSearchPorts } from './line_search_ports';
 
 /** The search's two requests: the matching ids, then a page of their lines. */
@@ -85,4 +87,12 @@ export function fakePorts(over: Partial<LineSearchPorts> = {}, shell: Partial<Sh
     onPageView: () => () => undefined,
     ...over,
   };
+}
+
+/** Three taps on `el` in one go, a person's pause after the tap guard's window before them. */
+export async function tapThrice(clock: { advance(ms: number): Promise<void> | void }, el: Element): Promise<void> {
+  AppFastClickUtils.get().lastClickTime = 0;
+  await act(() => clock.advance(1000));
+  for (let i = 0; i < 3; i++) fireEvent.click(el);
+  await act(() => flushMicrotasks(40));
 }

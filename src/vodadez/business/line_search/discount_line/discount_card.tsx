@@ -6,10 +6,13 @@ import s from '../line_search.module.css';
 import d from './discount_line.module.css';
 import { discountSummary, hasRemark, ratePairs } from './discount_rules';
 
+type Tap = (e: { stopPropagation(): void }) => void;
+
+/** Each handler takes the tap's event: the page puts them behind the tap guard. */
 export interface DiscountCardHandlers {
-  open(): void;
-  call(): void;
-  order(): void;
+  open: Tap;
+  call: Tap;
+  order: Tap;
 }
 
 /** The card's height in design units; the list places rows by it. */
@@ -49,7 +52,7 @@ export function DiscountCard({ line, destName, on }: { line: LineRecord; destNam
             aria-label="电话"
             onClick={(e) => {
               e.stopPropagation();
-              on.call();
+              on.call(e);
             }}
           >
             <img src="/assets/line/carry_icon_phone.png" alt="" />
@@ -92,7 +95,7 @@ export function DiscountCard({ line, destName, on }: { line: LineRecord; destNam
             className={s.order}
             onClick={(e) => {
               e.stopPropagation();
-              on.order();
+              on.order(e);
             }}
           >
             下单

@@ -95,6 +95,26 @@ describe('discount line search', () => {
     expect([m.rows.map((r) => r.raw.lineId), m.loadState]).toEqual([Array.from({ length: 20 }, (_, i) => i + 1), 'idle']);
   });
 
+  it('a pull-up during a pull-down asks page 2, and its lines follow page 1 whichever answers first', async () => {
+    t.bff.on(LINES, page(23));
+    const m = model();
+    m.start();
+    await settle();
+    t.bff.hold(LINES);
+    m.refresh();
+    await settle();
+    m.loadMore();
+    await t.clock.advance(500);
+    await settle();
+    const [first, second] = t.bff.held;
+    expect([first.call.body, second.call.body].map((b) => (b as { pageNum: string }).pageNum)).toEqual(['1', '2']);
+    second.resolve(page(23)(second.call));
+    await settle();
+    first.resolve(page(23)(first.call));
+    await settle();
+    expect([m.rows.map((r) => r.raw.lineId), m.pageNo, m.loadState]).toEqual([Array.from({ length: 20 }, (_, i) => i + 1), 2, 'idle']);
+  });
+
   it('a host that never tells the app version holds the first search a second at most', async () => {
     t.bff.on(LINES, page(3));
     const m = model(fakePorts({ appVersion: () => new Promise<string>(() => undefined) }));

@@ -55,6 +55,8 @@ export class DiscountLineModel extends PageModel {
   refreshState: DiscountRefresh = 'idle';
   loadState: DiscountLoad = 'idle';
   private readonly gen = new LatestGate();
+  /** The latest refresh: a next page asked meanwhile is appended only after its first page. */
+  private lastRefresh: Promise<void> = Promise.resolve();
   private apiVersion: Promise<string> | null = null;
   // one booking at a time: the furniture check runs without the overlay, so the card stays tappable
   private readonly bookingOnce = oneActionAtATime();
@@ -126,6 +128,11 @@ export class DiscountLineModel extends PageModel {
       return;
     }
     if (!isLatest()) return;
+    if (!isRefresh) {
+      // page 2 answering before page 1 would be wiped by it
+      await this.alive(this.lastRefresh);
+      if (!isLatest()) return;
+    }
     const total = Number.parseInt(d.total ?? '', 10);
     this.pageCount = String(Math.ceil((Number.isFinite(total) ? total : 0) / 10));
     const rows = d.rows ?? [];
@@ -142,7 +149,8 @@ export class DiscountLineModel extends PageModel {
     this.pageNo = 1;
     this.pageCount = '';
     this.refreshState = 'refreshing';
-    fireAndForget(this.search(true), TAG);
+    this.lastRefresh = this.search(true);
+    fireAndForget(this.lastRefresh, TAG);
   }
 
   /** Pull-up: the next page half a second later, unless the last page is shown. */

@@ -5,8 +5,9 @@ import { flushMicrotasks } from '../../../../platform/time/clock';
 import { useFakeBffAndClock } from '../../../utils/fake_bff_test_support';
 import { CallPhoneUtils } from '../../../utils/sound_utils';
 import { freshPrefs } from '../../../utils/test_support';
+import { readSessionUser } from '../../../global/session_user';
 import { setLineSearchPorts } from '../line_search_ports';
-import { fakePorts } from '../line_search_test_support';
+import { fakePorts, tapThrice } from '../line_search_test_support';
 import DiscountLinePage from './discount_line_page';
 
 const LINES = 'GetConditionLines';
@@ -110,11 +111,15 @@ describe('discount card', () => {
     t.bff.on('GetHolidayNotice', () => ({ Data: { IsDuringTime: false } })).on('WrapperGetCompanyInfoByStoreId', () => ({ existFurnitureLine: false, taxRate: '0.09' }));
     const phone = vi.spyOn(CallPhoneUtils, 'onClickPhone').mockResolvedValue();
     const card = await cardOf({ ...LINE, isMember: true });
+    await act(() => t.clock.advance(400));
     fireEvent.click(card.querySelector('[data-rate]')!);
     expect(ports.pushes.at(-1)).toEqual(['CompanyDetailPage', { clickfrom: 5, storeId: '802', source: 'Promotionalcompany', lineId: '701', isCanOrder: true }, undefined]);
+    // a person's taps, each after the tap guard's window
+    await act(() => t.clock.advance(400));
     fireEvent.click(card.querySelector('button[aria-label="电话"]')!);
     await settle();
     expect(phone.mock.calls.map((c) => [c[0], c[3], c[4], (c[2] as { lineLeaderPhone?: string }).lineLeaderPhone])).toEqual([['PromotionLinePhone_Click', 'PromotionLine', 1, '13800001111']]);
+    await act(() => t.clock.advance(400));
     fireEvent.click([...card.querySelectorAll('button')].find((b) => b.textContent === '下单')!);
     await settle();
     expect(ports.pushes.at(-1)?.[0]).toBe('ParityOneOrderPage');
@@ -177,5 +182,36 @@ describe('discount list footer', () => {
     await settle();
     expect(t.bff.to(LINES).map((c) => (c.body as { pageNum: string }).pageNum)).toEqual(['1', '2', '2']);
     expect([footer(container)!.textContent, container.querySelectorAll('[data-discount-line]').length]).toEqual(['加载更多数据', 20]);
+  });
+});
+
+describe('three fast taps open one thing', () => {
+  it('on the start, the destination, the card, the phone and "我要打折"', async () => {
+    let starts = 0;
+    let ends = 0;
+    restore();
+    const p = fakePorts({
+      chooseStart: () => {
+        starts += 1;
+        return new Promise(() => {});
+      },
+      chooseDestination: () => {
+        ends += 1;
+        return new Promise(() => {});
+      },
+    }, { user: () => readSessionUser({ UserType: 4 }) });
+    restore = setLineSearchPorts(p);
+    const phone = vi.spyOn(CallPhoneUtils, 'onClickPhone').mockResolvedValue();
+    t.bff.on(LINES, () => ({ rows: [LINE], total: 1 }));
+    const { container } = page();
+    await settle();
+    const thrice = (el: Element) => tapThrice(t.clock, el);
+    await thrice(container.querySelector('[data-pick="start"]')!);
+    await thrice(container.querySelector('[data-pick="end"]')!);
+    const card = container.querySelector('[data-discount-line="701"]')!;
+    await thrice(card.querySelector('[data-rate]')!);
+    await thrice(card.querySelector('button[aria-label="电话"]')!);
+    await thrice([...container.querySelectorAll('button')].find((b) => b.textContent === '我要打折')!);
+    expect([starts, ends, phone.mock.calls.length, p.pushes.map((x) => x[0])]).toEqual([1, 1, 1, ['CompanyDetailPage', 'LineLookPzPricePage']]);
   });
 });

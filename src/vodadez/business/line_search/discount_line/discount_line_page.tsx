@@ -9,6 +9,7 @@ import { VirtualList, type VirtualListHandle } from '../../../../platform/widget
 import { showAlertOpenLineDialog } from '../../../utils/dialogs/order/order_notice_dialogs';
 import { showHolidayNoticePage } from '../../../utils/dialogs/holiday_notice_page';
 import { popOrLeave } from '../../../utils/page_back';
+import { guardedTap } from '../../../utils/app_fast_click_utils';
 import { ActivityLoading } from '../../../utils/widgets/loading_animations';
 import { PullRefreshBox } from '../../../utils/widgets/pull_refresh_box';
 import type { LineRecord } from '../line_record';
@@ -55,9 +56,9 @@ const DiscountRow = memo(function DiscountRow({ line, destName, m }: { line: Lin
       line={line}
       destName={destName}
       on={{
-        open: () => m.openCompany(line.storeId ?? '', line.lineId ?? ''),
-        call: () => fireAndForget(m.callLine(line), TAG),
-        order: () => fireAndForget(m.order(line), TAG),
+        open: guardedTap(() => m.openCompany(line.storeId ?? '', line.lineId ?? ''), TAG),
+        call: guardedTap(() => m.callLine(line), TAG),
+        order: guardedTap(() => m.order(line), TAG),
       }}
     />
   );
@@ -95,11 +96,11 @@ export default function DiscountLinePage({ ctx }: PageProps<unknown>) {
         <div className={s.title}>促销线路</div>
       </div>
       <div className={d.startEnd}>
-        <button type="button" data-pick="start" data-unset={m.startName === ''} onClick={() => fireAndForget(m.pickStart(), TAG)}>
+        <button type="button" data-pick="start" data-unset={m.startName === ''} onClick={guardedTap(() => m.pickStart(), TAG)}>
           {m.startName || '起始地'}
         </button>
         <img src="/assets/line/carry_icon.png" alt="" />
-        <button type="button" data-pick="end" data-unset={m.destName === ''} onClick={() => fireAndForget(m.pickDestination(), TAG)}>
+        <button type="button" data-pick="end" data-unset={m.destName === ''} onClick={guardedTap(() => m.pickDestination(), TAG)}>
           {m.destName || '目的地'}
         </button>
       </div>
@@ -112,7 +113,7 @@ export default function DiscountLinePage({ ctx }: PageProps<unknown>) {
       )}
       {m.isLineCompany && (
         <div className={d.bottom}>
-          <button type="button" onClick={() => m.openDiscountManagement()}>
+          <button type="button" onClick={guardedTap(() => m.openDiscountManagement(), TAG)}>
             我要打折
           </button>
         </div>

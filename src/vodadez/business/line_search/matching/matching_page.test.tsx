@@ -1,9 +1,10 @@
 import { act, fireEvent, render } from '@testing-library/react';
-import { describe, expect, it } from 'vitest';
+import { describe, expect, it, vi } from 'vitest';
 import { Navigator } from '../../../../platform/navigation/navigator';
 import { flushMicrotasks } from '../../../../platform/time/clock';
 import { BFF_REFUSALS, useFakeBffAndClock } from '../../../utils/fake_bff_test_support';
-import { fakePorts, IDS, LINES, useSearchPageFakes } from '../line_search_test_support';
+import { fakePorts, IDS, LINES, tapThrice, useSearchPageFakes } from '../line_search_test_support';
+import { CallPhoneUtils } from '../../../utils/sound_utils';
 import MatchingListPage, { prepare } from './matching_page';
 
 const t = useFakeBffAndClock();
@@ -125,5 +126,29 @@ describe('last-mile page', () => {
     await settle();
     expect([ports.toasts, t.bff.to(LINES).length]).toEqual([['没有更多专线啦～'], 1]);
     expect([foot().getAttribute('data-footer'), foot().textContent]).toEqual(['end', '已经到底啦～']);
+  });
+});
+
+describe('three fast taps open one thing', () => {
+  it('on the region, a cell and its phone', async () => {
+    let regions = 0;
+    const p = fakePorts({
+      chooseDestination: () => {
+        regions += 1;
+        return new Promise(() => {});
+      },
+    });
+    usePorts(p);
+    const phone = vi.spyOn(CallPhoneUtils, 'onClickPhone').mockResolvedValue();
+    t.bff.on(IDS, () => ({ lineIds: [1] })).on(LINES, () => ({ rows: [{ lineId: 1, storeId: 9, companyName: '顺达落地配', lineLeaderPhone: '13900001111' }] }));
+    const { container } = page();
+    await settle();
+    const thrice = (el: Element) => tapThrice(t.clock, el);
+    await thrice(container.querySelector('[data-region]')!);
+    const cell = container.querySelector('[data-matching-line="1"]')!;
+    await thrice(cell);
+    await thrice(cell.querySelector('button[aria-label="电话"]')!);
+    expect([regions, p.pushes.map((x) => x[0]), phone.mock.calls.length]).toEqual([1, ['CompanyDetailPage'], 1]);
+    phone.mockRestore();
   });
 });

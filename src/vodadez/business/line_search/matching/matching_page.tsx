@@ -10,6 +10,7 @@ import { VirtualList, type VirtualListHandle } from '../../../../platform/widget
 import { showChangeLeaveLineMessageDialog, showLeaveLineMessageDialog } from '../../../utils/dialogs/order/line_message_dialogs';
 import { LocationUtils } from '../../../utils/location_utils';
 import { popOrLeave } from '../../../utils/page_back';
+import { guardedTap } from '../../../utils/app_fast_click_utils';
 import { gobalWidget } from '../../../utils/widgets/gobal_common_widget';
 import { PullRefreshBox } from '../../../utils/widgets/pull_refresh_box';
 import { LINE_REMARK_HEIGHT, LineCallRemarkWidget } from '../../../utils/shared_tools/common_widget/small_widgets';
@@ -63,7 +64,7 @@ export function matchingCellHeight(row: MatchingModel, owner: boolean): number {
 const Cell = memo(function Cell({ row, owner, m, actions }: { row: MatchingModel; owner: boolean; m: MatchingListModel; actions: LineActions; v: number }) {
   const v = row.voucherInfo;
   return (
-    <div className={s.cardOuter} data-matching-line={row.lineId} onClick={() => m.jumpDetail(row)}>
+    <div className={s.cardOuter} data-matching-line={row.lineId} onClick={guardedTap(() => m.jumpDetail(row), TAG)}>
       <div className={s.card} style={{ borderRadius: '10px' }}>
         <div className={s.header}>
           <div className={s.picture} style={{ overflow: 'visible', borderRadius: '8px' }}>
@@ -96,10 +97,7 @@ const Cell = memo(function Cell({ row, owner, m, actions }: { row: MatchingModel
             type="button"
             className={d.phone}
             aria-label="电话"
-            onClick={(e) => {
-              e.stopPropagation();
-              fireAndForget(m.callPhone(row), TAG);
-            }}
+            onClick={guardedTap(() => m.callPhone(row), TAG)}
           >
             <img src="/assets/home/matching_phone.png" alt="" />
           </button>
@@ -182,10 +180,10 @@ export default function MatchingListPage({ args, ctx }: PageProps<MatchingArgs>)
           type="button"
           className={d.region}
           data-region=""
-          onClick={() => {
+          onClick={guardedTap(() => {
             input.current?.blur();
-            fireAndForget(m.pickRegion(), TAG);
-          }}
+            return m.pickRegion();
+          }, TAG)}
         >
           {label}
           <img src="/assets/order_list/order_list_down.png" alt="" />
