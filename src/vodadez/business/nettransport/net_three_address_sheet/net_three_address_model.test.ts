@@ -124,6 +124,25 @@ describe('the three-level address sheet', () => {
     expect(chosen(m)).toEqual(['江苏省', '无锡市', '']);
   });
 
+  it('of two searches still out, the newer one moves the columns, whichever answers last', async () => {
+    const answers: Record<string, (v: unknown) => void> = {};
+    const m = new NetThreeAddressModel({}, '目的地', {
+      loadAsset: () => Promise.resolve(JSON.stringify(TREE)),
+      addressOne: (name) => new Promise((res) => (answers[name] = (v) => res(NetTransportReplies.addressOne.read(v)))),
+    });
+    await m.start();
+    m.editSearch('福田');
+    const older = m.submitSearch();
+    m.editSearch('姑苏');
+    const newer = m.submitSearch();
+    answers['姑苏']({ province: '江苏省', city: '苏州市', area: '姑苏区', town: '' });
+    await newer;
+    answers['福田']({ province: '广东省', city: '深圳市', area: '福田区', town: '' });
+    await older;
+    expect(chosen(m)).toEqual(['江苏省', '苏州市', '姑苏区']);
+    expect(shown.toasts).toEqual([]);
+  });
+
   it('equal names in one column act as the first', async () => {
     const { m } = await opened();
     m.tap(1, '广东省');
