@@ -16,6 +16,7 @@ import { RegionColumns, type RegionPath } from './region_columns';
 import { RegionSearch, type InputTip } from './region_search';
 import { TreeColumns } from './region_tree';
 import { shell } from '../../shell/shell_port';
+import { toastFailure } from '../../shell/failure_toast';
 
 export interface StartSheetArgs {
   presetCity: string;
@@ -98,7 +99,11 @@ abstract class CitySheetBase<R> extends PickerModel<R> {
         this.handBack();
         if (store !== null) this.shortcuts.saveCityHistory(store);
       },
-      (e: unknown) => logger.debug('region', 'lookup by name failed', e),
+      (e: unknown) => {
+        logger.debug('region', 'lookup by name failed', e);
+        // the tap was to close on this city: a silent failure looks like a dead chip
+        if (this.alive()) toastFailure(e);
+      },
     );
   }
 

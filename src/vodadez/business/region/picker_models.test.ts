@@ -702,3 +702,39 @@ describe('answers without a name', () => {
     expect([results, JSpUtil.getString(SpKeys.selectProvinceCity)]).toEqual([[], '江苏省 无锡市']);
   });
 });
+
+describe('a lookup that ends a picker, refused without words or lost', () => {
+  const hit = { name: '南山区', district: '南山区', level: '3' };
+  const roads = [
+    ['start sheet chip', /GetLevelInfoByName/, () => opened(new ChooseCitySheetModel({ presetProvince: '', presetCity: '', presetDistrict: '', placeName: '' })), (m: ChooseCitySheetModel) => m.chipTap('南山区')],
+    ['destination sheet hit', /GetLevelInfoByName/, () => opened(new ThreeLevelAddressDialogModel({ presetPath: {}, titleWord: '目的地', queryInternational: false, startCityName: '', openInternational: false })), (m: ThreeLevelAddressDialogModel) => m.hitTap(hit)],
+    ['shipping sheet hit', /GetLevelInfoByName/, () => opened(new ChoosePCitySheetModel('江苏省 无锡市')), (m: ChoosePCitySheetModel) => m.hitTap(hit)],
+    ['four-level district hit', /GetLevelInfoByName/, () => opened(new FourLevelSheetModel(false, {})), (m: FourLevelSheetModel) => m.hitTap(hit)],
+    ['four-level "确定" while searching', /GetAddressOne/, () => opened(new FourLevelSheetModel(false, {})), (m: FourLevelSheetModel) => (m.search.onChanged('南山区'), m.confirm())],
+    ['home city pinyin row', /GetLevelInfoByName/, () => opened(new ChangeLocationPageModel(false)), (m: ChangeLocationPageModel) => m.pinyinRowTap('深圳市')],
+  ] as const;
+  const failures = [
+    ['lost', { error: 'network' as const }],
+    ['refused without words', { body: { Status: '0', Message: '', Data: null } }],
+  ] as const;
+  it.each(roads.flatMap(([n, path, open, act]) => failures.map(([way, reply]) => [n, way, path, open, act, reply] as const)))(
+    '%s %s: says 网络错误, stays open, and a second tap closes on the answer',
+    async (_n, _way, path, open, act, reply) => {
+      let calls = 0;
+      rig.fake.on('GET', path, () => (++calls === 1 ? reply : envelope({ province: '广东省', city: '深圳市', area: '南山区', town: '' })));
+      const { m, results } = open();
+      await rig.settle();
+      const rec = recordShell();
+      (act as (x: typeof m) => void)(m);
+      await rig.settle();
+      const afterFailure = [results.length, rec.toasts.slice()];
+      m.search.searchMode = false;
+      (act as (x: typeof m) => void)(m);
+      await rig.settle();
+      if (m instanceof FourLevelSheetModel && results.length === 0) m.confirm();
+      rec.restore();
+      expect(afterFailure).toEqual([0, ['网络错误']]);
+      expect(results).toHaveLength(1);
+    },
+  );
+});
