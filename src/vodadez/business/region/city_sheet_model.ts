@@ -356,8 +356,8 @@ export class ThreeLevelAddressDialogModel extends CitySheetBase<string> {
       if (this.search.text !== '') shell().toast('请选择目的地');
       return;
     }
-    // abroad, nothing is chosen until the list is in
-    const abroadEmpty = this.isInternational && this.tree.regionTree.length === 0;
+    // abroad, nothing is chosen until the list is in, nor on an entry without a city
+    const abroadEmpty = this.isInternational && (this.tree.regionTree.length === 0 || this.tree.cityName === '');
     // at home, a province whose cities are still out or failed names no destination yet
     const noCity = !this.isInternational && this.columns.cityName === '';
     if ((this.columns.provinceIndex !== -1 || this.isInternational) && !abroadEmpty && !noCity) {

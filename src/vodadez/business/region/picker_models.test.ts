@@ -194,6 +194,20 @@ describe('destination sheet', () => {
     expect(JSpUtil.getStringList('endSelectCityHistory')).toEqual([]);
   });
 
+  it.each([
+    ['elements of the wrong kind', [null, 5, '日本', { '': ['东京'] }]],
+    ['names whose cities are of the wrong kind', [null, { 日本: [null, 7, ''] }]],
+  ])('a list abroad of %s offers no blank row and "确定" hands back no blank destination', async (_n, list) => {
+    rig.fake.on('GET', /GetI18nAddressByCity/, envelope(list));
+    const { m, results } = dest({ openInternational: true, presetPath: {} });
+    await rig.settle();
+    const rec = recordShell();
+    m.confirm();
+    rec.restore();
+    expect([m.tree.treeProvinceNames.filter((n) => n === ''), m.tree.treeCityNames.filter((n) => n === '')]).toEqual([[], []]);
+    expect(results.filter((r) => typeof r === 'string' && JSON.parse(r).toC === '')).toEqual([]);
+  });
+
   it('two quick taps on 国际物流: the list of the newer one stays, whatever answers last', async () => {
     rig.fake.on('GET', /GetI18nAddressByCity/, envelope([{ 日本: ['东京'] }]));
     const { m } = dest({ queryInternational: false });
