@@ -6,6 +6,8 @@ import { ChangeLocationPageModel, ORDER_HOME_CITY } from './change_location_mode
 import { ChoosePCitySheetModel } from './choose_pcity_model';
 import { ChooseCitySheetModel, ThreeLevelAddressDialogModel } from './city_sheet_model';
 import { FourLevelSheetModel } from './four_level_model';
+import { openChangeLocationPage, showChoosePCitySheet, showChooseCitySheet, showFourNetLevelAddressDialog, showThreeLevelAddressDialog } from './region_pickers';
+import { rootNavigator } from '../../../platform/navigation/navigator';
 import { envelope, regionRig, serveTree, type RegionRig } from './region_test_support';
 
 let rig: RegionRig;
@@ -751,4 +753,30 @@ describe('a lookup that ends a picker, refused without words or lost', () => {
       expect(results).toHaveLength(1);
     },
   );
+});
+
+describe('a picker opened again while it is up (two fast taps on the opener)', () => {
+  const opens = [
+    ['ChooseCitySheet', () => showChooseCitySheet({ presetProvince: '', presetCity: '', presetDistrict: '', placeName: '' })],
+    ['threelevelAddressDialog', () => showThreeLevelAddressDialog({ presetPath: {}, titleWord: '目的地', queryInternational: false, startCityName: '', openInternational: false })],
+    ['ChoosePCitySheet', () => showChoosePCitySheet('江苏省 无锡市')],
+    ['fourNetlevelAddressDialog', () => showFourNetLevelAddressDialog({})],
+    ['ChangeLocationTagCityPage', () => openChangeLocationPage(false)],
+  ] as const;
+  it.each(opens)('%s: one sheet, the second open hands back nothing, and once closed it opens again', async (name, open) => {
+    void rootNavigator.push({ name: 'opener', build: () => null });
+    const first = open();
+    const seconds: unknown[] = [];
+    void open().then((r) => seconds.push(r));
+    await rig.settle();
+    const up = () => rootNavigator.stack.filter((e) => e.name === name).length;
+    expect([up(), seconds]).toEqual([1, [undefined]]);
+    rootNavigator.pop();
+    expect(await first).toBeUndefined();
+    const third = open();
+    await rig.settle();
+    expect(up()).toBe(1);
+    rootNavigator.pop();
+    await third;
+  });
 });
