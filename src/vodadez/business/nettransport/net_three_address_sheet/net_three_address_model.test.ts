@@ -5,6 +5,8 @@ import { buildRegionList, renderRegionList, OUT_FILE } from '../../../../../scri
 import { flushMicrotasks } from '../../../../platform/time/clock';
 import { recordShell, type RecordedShell } from '../../../shell/shell_test_support';
 import { NetThreeAddressModel } from './net_three_address_model';
+import { showNetThreeAddressSheet } from './net_three_address_sheet';
+import { rootNavigator } from '../../../../platform/navigation/navigator';
 import { NetTransportReplies } from '../nettransport_replies';
 import { ACTION_FAILURES } from '../../../utils/action_failure_test_support';
 
@@ -149,6 +151,25 @@ describe('the three-level address sheet', () => {
     m.tap(2, '深圳市');
     m.tap(3, '南山区');
     expect(m.tree.treeDistrictIndex).toBe(1);
+  });
+});
+
+describe('the sheet opened again while it is up (two fast taps on 注册地址)', () => {
+  it('stands once, the second open hands back nothing, and once closed it opens again', async () => {
+    rootNavigator.reset();
+    void rootNavigator.push({ name: 'form', build: () => null });
+    const first = showNetThreeAddressSheet({}, '目的地');
+    const seconds: unknown[] = [];
+    void showNetThreeAddressSheet({}, '目的地').then((r) => seconds.push(r));
+    await flushMicrotasks();
+    const up = () => rootNavigator.stack.filter((e) => e.name === 'NetThreeAddressSheet').length;
+    expect([up(), seconds]).toEqual([1, [undefined]]);
+    rootNavigator.pop();
+    expect(await first).toBeUndefined();
+    const third = showNetThreeAddressSheet({}, '目的地');
+    expect(up()).toBe(1);
+    rootNavigator.reset();
+    expect(await third).toBeUndefined();
   });
 });
 
