@@ -145,6 +145,26 @@ describe('the three-level address sheet', () => {
     expect(shown.toasts).toEqual([]);
   });
 
+  it('a second "确认" while the search it sent is out closes nothing; once answered, "确认" hands back the found place', async () => {
+    let answer: (v: unknown) => void = () => undefined;
+    let result: string | undefined | null = null;
+    const m = new NetThreeAddressModel({}, '目的地', {
+      loadAsset: () => Promise.resolve(JSON.stringify(TREE)),
+      addressOne: () => new Promise((res) => (answer = (v) => res(NetTransportReplies.addressOne.read(v)))),
+    });
+    m.attachCloser((r) => (result = r));
+    await m.start();
+    m.tap(3, '滨湖区');
+    m.editSearch('福田');
+    const sent = m.confirm();
+    await m.confirm();
+    expect(result).toBeNull();
+    answer({ province: '广东省', city: '深圳市', area: '福田区', town: '' });
+    await sent;
+    await m.confirm();
+    expect(result).toBe('{"toP":"广东省","toC":"深圳市","toA":"福田区"}');
+  });
+
   it('equal names in one column act as the first', async () => {
     const { m } = await opened();
     m.tap(1, '广东省');

@@ -36,6 +36,8 @@ export class NetThreeAddressModel extends PickerModel<string> {
   private readonly scope = new AbortController();
   // a search overtaken by a newer one must not move the columns back
   private readonly searches = new LatestGate();
+  // searches still out: "确认" meanwhile would hand back the choice the user is searching away from
+  private searchesOut = 0;
   private readonly deps: NetThreeAddressDeps;
 
   constructor(
@@ -95,6 +97,7 @@ export class NetThreeAddressModel extends PickerModel<string> {
       this.rebuild();
       return this.search(this.searchText);
     }
+    if (this.searchesOut > 0) return;
     const t = this.tree;
     if ([t.provinceName, t.cityName, t.districtName].every((n) => ToolUtils.isNotEmpty(n))) {
       this.close(JSON.stringify({ toP: t.provinceName, toC: t.cityName, toA: t.districtName }));
@@ -106,6 +109,7 @@ export class NetThreeAddressModel extends PickerModel<string> {
   private async search(name: string): Promise<void> {
     const isLatest = this.searches.next();
     let data: ReplyOf<typeof netTransportCalls.addressOne>;
+    this.searchesOut++;
     try {
       data = await this.deps.addressOne(name, this.scope.signal);
     } catch (e) {
@@ -113,6 +117,8 @@ export class NetThreeAddressModel extends PickerModel<string> {
       // "确认" was pressed for it: without words the press looks dropped
       if (this.alive() && isLatest()) toastFailure(e);
       return;
+    } finally {
+      this.searchesOut--;
     }
     if (!this.alive() || !isLatest()) return;
     // an empty text: no place of that name
