@@ -11,6 +11,7 @@ import { PickerModel } from './picker_base';
 import { lookupByName, regionCalls, textOf, type Json } from './region_api';
 import { regionPorts } from './region_ports';
 import { RegionSearch, type InputTip } from './region_search';
+import { toastFailure } from '../../shell/failure_toast';
 
 export const ORDER_HOME_CITY = 'ORDER_HOME_CITY';
 
@@ -83,7 +84,11 @@ export class ChangeLocationPageModel extends PickerModel<string> {
 
   /** Runs one choice at a time, the close button's fallback city included; a failed lookup ends it with the page open. */
   private choose(run: () => Promise<void>): void {
-    fireAndForget(exclusive(this, () => run().catch((e: unknown) => logger.debug('region', 'home city choice stopped', e))), 'region');
+    const stopped = (e: unknown) => {
+      logger.debug('region', 'home city choice stopped', e);
+      if (this.alive()) toastFailure(e);
+    };
+    fireAndForget(exclusive(this, () => run().catch(stopped)), 'region');
   }
 
   /** False while a choice is being stored: the page then closes once, on it. */

@@ -6,6 +6,7 @@ import { ColumnScrollGate, PickerModel } from './picker_base';
 import { lookupByName, regionCalls, textOf } from './region_api';
 import { RegionSearch, type InputTip } from './region_search';
 import { cutLocationLevel, TreeColumns } from './region_tree';
+import { toastFailure } from '../../shell/failure_toast';
 
 export class ChoosePCitySheetModel extends PickerModel<string> {
   readonly tree = new TreeColumns();
@@ -91,7 +92,10 @@ export class ChoosePCitySheetModel extends PickerModel<string> {
         if (!this.alive() || !r) return;
         this.close(`${r.province} ${r.city} ${r.area}`);
       },
-      (e: unknown) => logger.debug('region', 'lookup failed', e),
+      (e: unknown) => {
+        logger.debug('region', 'lookup failed', e);
+        if (this.alive()) toastFailure(e);
+      },
     );
   }
 

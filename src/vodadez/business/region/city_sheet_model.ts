@@ -16,6 +16,7 @@ import { RegionColumns, type RegionPath } from './region_columns';
 import { RegionSearch, type InputTip } from './region_search';
 import { TreeColumns } from './region_tree';
 import { shell } from '../../shell/shell_port';
+import { toastFailure } from '../../shell/failure_toast';
 
 export interface StartSheetArgs {
   presetCity: string;
@@ -98,7 +99,11 @@ abstract class CitySheetBase<R> extends PickerModel<R> {
         this.handBack();
         if (store !== null) this.shortcuts.saveCityHistory(store);
       },
-      (e: unknown) => logger.debug('region', 'lookup by name failed', e),
+      (e: unknown) => {
+        logger.debug('region', 'lookup by name failed', e);
+        // the tap was to close on this city: a silent failure looks like a dead chip
+        if (this.alive()) toastFailure(e);
+      },
     );
   }
 
@@ -351,8 +356,8 @@ export class ThreeLevelAddressDialogModel extends CitySheetBase<string> {
       if (this.search.text !== '') shell().toast('请选择目的地');
       return;
     }
-    // abroad, nothing is chosen until the list is in
-    const abroadEmpty = this.isInternational && this.tree.regionTree.length === 0;
+    // abroad, nothing is chosen until the list is in, nor on an entry without a city
+    const abroadEmpty = this.isInternational && (this.tree.regionTree.length === 0 || this.tree.cityName === '');
     // at home, a province whose cities are still out or failed names no destination yet
     const noCity = !this.isInternational && this.columns.cityName === '';
     if ((this.columns.provinceIndex !== -1 || this.isInternational) && !abroadEmpty && !noCity) {

@@ -12,6 +12,7 @@ import { lookupByName, regionCalls, textOf } from './region_api';
 import { RegionColumns, type RegionPath } from './region_columns';
 import { RegionSearch, type InputTip } from './region_search';
 import { shell } from '../../shell/shell_port';
+import { toastFailure } from '../../shell/failure_toast';
 
 /** One of the user's recent destinations. */
 export type RecentAddress = NonNullable<NonNullable<NonNullable<ReplyOf<typeof regionCalls.recentAddress>>['Data']>[number]>;
@@ -103,7 +104,10 @@ export class FourLevelSheetModel extends PickerModel<string> {
         this.columns.districtName = r.area;
         this.close(JSON.stringify({ toP: r.province, toC: r.city, toA: r.area, toD: '' }));
       },
-      (e: unknown) => logger.debug('region', 'lookup failed', e),
+      (e: unknown) => {
+        logger.debug('region', 'lookup failed', e);
+        if (this.alive()) toastFailure(e);
+      },
     );
   }
 
@@ -137,6 +141,7 @@ export class FourLevelSheetModel extends PickerModel<string> {
         (e: unknown) => {
           done();
           logger.debug('region', 'address lookup failed', e);
+          if (this.alive()) toastFailure(e);
         },
       );
       return;

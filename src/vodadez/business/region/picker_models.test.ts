@@ -6,6 +6,8 @@ import { ChangeLocationPageModel, ORDER_HOME_CITY } from './change_location_mode
 import { ChoosePCitySheetModel } from './choose_pcity_model';
 import { ChooseCitySheetModel, ThreeLevelAddressDialogModel } from './city_sheet_model';
 import { FourLevelSheetModel } from './four_level_model';
+import { openChangeLocationPage, showChoosePCitySheet, showChooseCitySheet, showFourNetLevelAddressDialog, showThreeLevelAddressDialog } from './region_pickers';
+import { rootNavigator } from '../../../platform/navigation/navigator';
 import { envelope, regionRig, serveTree, type RegionRig } from './region_test_support';
 
 let rig: RegionRig;
@@ -192,6 +194,20 @@ describe('destination sheet', () => {
     m.confirm();
     expect(results).toEqual([JSON.stringify({ toP: '韩国', toC: '首尔', toA: '', international: true })]);
     expect(JSpUtil.getStringList('endSelectCityHistory')).toEqual([]);
+  });
+
+  it.each([
+    ['elements of the wrong kind', [null, 5, '日本', { '': ['东京'] }]],
+    ['names whose cities are of the wrong kind', [null, { 日本: [null, 7, ''] }]],
+  ])('a list abroad of %s offers no blank row and "确定" hands back no blank destination', async (_n, list) => {
+    rig.fake.on('GET', /GetI18nAddressByCity/, envelope(list));
+    const { m, results } = dest({ openInternational: true, presetPath: {} });
+    await rig.settle();
+    const rec = recordShell();
+    m.confirm();
+    rec.restore();
+    expect([m.tree.treeProvinceNames.filter((n) => n === ''), m.tree.treeCityNames.filter((n) => n === '')]).toEqual([[], []]);
+    expect(results.filter((r) => typeof r === 'string' && JSON.parse(r).toC === '')).toEqual([]);
   });
 
   it('two quick taps on 国际物流: the list of the newer one stays, whatever answers last', async () => {
@@ -700,5 +716,67 @@ describe('answers without a name', () => {
     m.chipTap({ isHotCity: true });
     await rig.settle();
     expect([results, JSpUtil.getString(SpKeys.selectProvinceCity)]).toEqual([[], '江苏省 无锡市']);
+  });
+});
+
+describe('a lookup that ends a picker, refused without words or lost', () => {
+  const hit = { name: '南山区', district: '南山区', level: '3' };
+  const roads = [
+    ['start sheet chip', /GetLevelInfoByName/, () => opened(new ChooseCitySheetModel({ presetProvince: '', presetCity: '', presetDistrict: '', placeName: '' })), (m: ChooseCitySheetModel) => m.chipTap('南山区')],
+    ['destination sheet hit', /GetLevelInfoByName/, () => opened(new ThreeLevelAddressDialogModel({ presetPath: {}, titleWord: '目的地', queryInternational: false, startCityName: '', openInternational: false })), (m: ThreeLevelAddressDialogModel) => m.hitTap(hit)],
+    ['shipping sheet hit', /GetLevelInfoByName/, () => opened(new ChoosePCitySheetModel('江苏省 无锡市')), (m: ChoosePCitySheetModel) => m.hitTap(hit)],
+    ['four-level district hit', /GetLevelInfoByName/, () => opened(new FourLevelSheetModel(false, {})), (m: FourLevelSheetModel) => m.hitTap(hit)],
+    ['four-level "确定" while searching', /GetAddressOne/, () => opened(new FourLevelSheetModel(false, {})), (m: FourLevelSheetModel) => (m.search.onChanged('南山区'), m.confirm())],
+    ['home city pinyin row', /GetLevelInfoByName/, () => opened(new ChangeLocationPageModel(false)), (m: ChangeLocationPageModel) => m.pinyinRowTap('深圳市')],
+  ] as const;
+  const failures = [
+    ['lost', { error: 'network' as const }],
+    ['refused without words', { body: { Status: '0', Message: '', Data: null } }],
+  ] as const;
+  it.each(roads.flatMap(([n, path, open, act]) => failures.map(([way, reply]) => [n, way, path, open, act, reply] as const)))(
+    '%s %s: says 网络错误, stays open, and a second tap closes on the answer',
+    async (_n, _way, path, open, act, reply) => {
+      let calls = 0;
+      rig.fake.on('GET', path, () => (++calls === 1 ? reply : envelope({ province: '广东省', city: '深圳市', area: '南山区', town: '' })));
+      const { m, results } = open();
+      await rig.settle();
+      const rec = recordShell();
+      (act as (x: typeof m) => void)(m);
+      await rig.settle();
+      const afterFailure = [results.length, rec.toasts.slice()];
+      m.search.searchMode = false;
+      (act as (x: typeof m) => void)(m);
+      await rig.settle();
+      if (m instanceof FourLevelSheetModel && results.length === 0) m.confirm();
+      rec.restore();
+      expect(afterFailure).toEqual([0, ['网络错误']]);
+      expect(results).toHaveLength(1);
+    },
+  );
+});
+
+describe('a picker opened again while it is up (two fast taps on the opener)', () => {
+  const opens = [
+    ['ChooseCitySheet', () => showChooseCitySheet({ presetProvince: '', presetCity: '', presetDistrict: '', placeName: '' })],
+    ['threelevelAddressDialog', () => showThreeLevelAddressDialog({ presetPath: {}, titleWord: '目的地', queryInternational: false, startCityName: '', openInternational: false })],
+    ['ChoosePCitySheet', () => showChoosePCitySheet('江苏省 无锡市')],
+    ['fourNetlevelAddressDialog', () => showFourNetLevelAddressDialog({})],
+    ['ChangeLocationTagCityPage', () => openChangeLocationPage(false)],
+  ] as const;
+  it.each(opens)('%s: one sheet, the second open hands back nothing, and once closed it opens again', async (name, open) => {
+    void rootNavigator.push({ name: 'opener', build: () => null });
+    const first = open();
+    const seconds: unknown[] = [];
+    void open().then((r) => seconds.push(r));
+    await rig.settle();
+    const up = () => rootNavigator.stack.filter((e) => e.name === name).length;
+    expect([up(), seconds]).toEqual([1, [undefined]]);
+    rootNavigator.pop();
+    expect(await first).toBeUndefined();
+    const third = open();
+    await rig.settle();
+    expect(up()).toBe(1);
+    rootNavigator.pop();
+    await third;
   });
 });

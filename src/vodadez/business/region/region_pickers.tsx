@@ -17,13 +17,25 @@ import type { RegionPath } from './region_columns';
 import { SelectCityModel } from './select_city_model';
 import { SelectCityDialogView } from './select_city_dialog';
 
+// the pickers up now, by route name: an opener tapped twice before the first sheet stood gets no second one
+const up = new Set<string>();
+
 function openSheet<R>(model: PickerModel<R> & { start(): void }, build: () => React.ReactNode, name: string, barrierColor = 'rgba(0,0,0,0.54)'): Promise<R | undefined> {
+  if (up.has(name)) return Promise.resolve(undefined);
+  up.add(name);
   const handle = showDialog<R>(
     (ctx) => {
       model.attachCloser((r) => ctx.pop(r));
       return build();
     },
-    { name, barrierColor, onDispose: () => model.dispose() },
+    {
+      name,
+      barrierColor,
+      onDispose: () => {
+        up.delete(name);
+        model.dispose();
+      },
+    },
   );
   model.start();
   return handle.result;
@@ -61,15 +73,21 @@ export function showChoosePCitySheet(presetText: string): Promise<string | undef
 
 /** The home city page; "success" once the choice is stored. */
 export function openChangeLocationPage(mustSelect: boolean): Promise<string | undefined> {
+  const name = 'ChangeLocationTagCityPage';
+  if (up.has(name)) return Promise.resolve(undefined);
+  up.add(name);
   const m = new ChangeLocationPageModel(mustSelect);
   const result = rootNavigator.push<string>({
-    name: 'ChangeLocationTagCityPage',
+    name,
     build: (ctx) => {
       m.attachCloser((r) => ctx.pop(r));
       return <ChangeLocationPageView model={m} />;
     },
     onWillPop: () => !mustSelect && m.mayLeave,
-    onDispose: () => m.dispose(),
+    onDispose: () => {
+      up.delete(name);
+      m.dispose();
+    },
   });
   m.start();
   return result;

@@ -4,6 +4,8 @@ import { isMap, textOf, type Json } from './region_api';
 export type RegionTree = unknown[];
 
 const firstKey = (m: unknown): string | null => (isMap(m) ? (Object.keys(m)[0] ?? null) : null);
+// an element the back end sent of another kind, or without a name, would stand as a blank row that can be chosen
+const named = (e: unknown): boolean => (typeof e === 'string' ? e !== '' : (firstKey(e) ?? '') !== '');
 
 /** Builds province → city → district from the open-city records. */
 export function cutLocationLevel(records: Json[]): RegionTree {
@@ -47,7 +49,7 @@ export class TreeColumns {
     const el = this.regionTree[this.treeProvinceIndex];
     const key = this.treeProvinceNames[this.treeProvinceIndex];
     const v = isMap(el) && key !== undefined ? el[key] : undefined;
-    return Array.isArray(v) ? v : [];
+    return Array.isArray(v) ? v.filter(named) : [];
   }
 
   private fillCities(): unknown[] {
@@ -72,8 +74,8 @@ export class TreeColumns {
   }
 
   load(tree: RegionTree): void {
-    this.regionTree = tree;
-    this.treeProvinceNames = tree.map((e) => firstKey(e) ?? '');
+    this.regionTree = tree.filter((e) => typeof e !== 'string' && named(e));
+    this.treeProvinceNames = this.regionTree.map((e) => firstKey(e) ?? '');
   }
 
   reloadList(): void {

@@ -5,6 +5,8 @@ import { buildRegionList, renderRegionList, OUT_FILE } from '../../../../../scri
 import { flushMicrotasks } from '../../../../platform/time/clock';
 import { recordShell, type RecordedShell } from '../../../shell/shell_test_support';
 import { NetThreeAddressModel } from './net_three_address_model';
+import { showNetThreeAddressSheet } from './net_three_address_sheet';
+import { rootNavigator } from '../../../../platform/navigation/navigator';
 import { NetTransportReplies } from '../nettransport_replies';
 import { ACTION_FAILURES } from '../../../utils/action_failure_test_support';
 
@@ -124,12 +126,70 @@ describe('the three-level address sheet', () => {
     expect(chosen(m)).toEqual(['江苏省', '无锡市', '']);
   });
 
+  it('of two searches still out, the newer one moves the columns, whichever answers last', async () => {
+    const answers: Record<string, (v: unknown) => void> = {};
+    const m = new NetThreeAddressModel({}, '目的地', {
+      loadAsset: () => Promise.resolve(JSON.stringify(TREE)),
+      addressOne: (name) => new Promise((res) => (answers[name] = (v) => res(NetTransportReplies.addressOne.read(v)))),
+    });
+    await m.start();
+    m.editSearch('福田');
+    const older = m.submitSearch();
+    m.editSearch('姑苏');
+    const newer = m.submitSearch();
+    answers['姑苏']({ province: '江苏省', city: '苏州市', area: '姑苏区', town: '' });
+    await newer;
+    answers['福田']({ province: '广东省', city: '深圳市', area: '福田区', town: '' });
+    await older;
+    expect(chosen(m)).toEqual(['江苏省', '苏州市', '姑苏区']);
+    expect(shown.toasts).toEqual([]);
+  });
+
+  it('a second "确认" while the search it sent is out closes nothing; once answered, "确认" hands back the found place', async () => {
+    let answer: (v: unknown) => void = () => undefined;
+    let result: string | undefined | null = null;
+    const m = new NetThreeAddressModel({}, '目的地', {
+      loadAsset: () => Promise.resolve(JSON.stringify(TREE)),
+      addressOne: () => new Promise((res) => (answer = (v) => res(NetTransportReplies.addressOne.read(v)))),
+    });
+    m.attachCloser((r) => (result = r));
+    await m.start();
+    m.tap(3, '滨湖区');
+    m.editSearch('福田');
+    const sent = m.confirm();
+    await m.confirm();
+    expect(result).toBeNull();
+    answer({ province: '广东省', city: '深圳市', area: '福田区', town: '' });
+    await sent;
+    await m.confirm();
+    expect(result).toBe('{"toP":"广东省","toC":"深圳市","toA":"福田区"}');
+  });
+
   it('equal names in one column act as the first', async () => {
     const { m } = await opened();
     m.tap(1, '广东省');
     m.tap(2, '深圳市');
     m.tap(3, '南山区');
     expect(m.tree.treeDistrictIndex).toBe(1);
+  });
+});
+
+describe('the sheet opened again while it is up (two fast taps on 注册地址)', () => {
+  it('stands once, the second open hands back nothing, and once closed it opens again', async () => {
+    rootNavigator.reset();
+    void rootNavigator.push({ name: 'form', build: () => null });
+    const first = showNetThreeAddressSheet({}, '目的地');
+    const seconds: unknown[] = [];
+    void showNetThreeAddressSheet({}, '目的地').then((r) => seconds.push(r));
+    await flushMicrotasks();
+    const up = () => rootNavigator.stack.filter((e) => e.name === 'NetThreeAddressSheet').length;
+    expect([up(), seconds]).toEqual([1, [undefined]]);
+    rootNavigator.pop();
+    expect(await first).toBeUndefined();
+    const third = showNetThreeAddressSheet({}, '目的地');
+    expect(up()).toBe(1);
+    rootNavigator.reset();
+    expect(await third).toBeUndefined();
   });
 });
 

@@ -3,6 +3,7 @@
  * a place search on the back end. Closes with the JSON text of {toP, toC, toA}, or nothing.
  */
 import { loadAsset } from '../../../../platform/assets/load_asset';
+import { LatestGate } from '../../../../platform/latest_gate';
 import { isMap } from '../../../../platform/json/json_read';
 import { logger } from '../../../../platform/logger';
 import { ToolUtils } from '../../../utils/tool_utils';
@@ -33,6 +34,10 @@ export class NetThreeAddressModel extends PickerModel<string> {
   /** The text was edited and no search has gone out since. */
   searchPending = false;
   private readonly scope = new AbortController();
+  // a search overtaken by a newer one must not move the columns back
+  private readonly searches = new LatestGate();
+  // searches still out: "确认" meanwhile would hand back the choice the user is searching away from
+  private searchesOut = 0;
   private readonly deps: NetThreeAddressDeps;
 
   constructor(
@@ -92,6 +97,7 @@ export class NetThreeAddressModel extends PickerModel<string> {
       this.rebuild();
       return this.search(this.searchText);
     }
+    if (this.searchesOut > 0) return;
     const t = this.tree;
     if ([t.provinceName, t.cityName, t.districtName].every((n) => ToolUtils.isNotEmpty(n))) {
       this.close(JSON.stringify({ toP: t.provinceName, toC: t.cityName, toA: t.districtName }));
@@ -101,16 +107,20 @@ export class NetThreeAddressModel extends PickerModel<string> {
   }
 
   private async search(name: string): Promise<void> {
+    const isLatest = this.searches.next();
     let data: ReplyOf<typeof netTransportCalls.addressOne>;
+    this.searchesOut++;
     try {
       data = await this.deps.addressOne(name, this.scope.signal);
     } catch (e) {
       logger.debug(TAG, 'place search failed', e);
       // "确认" was pressed for it: without words the press looks dropped
-      if (this.alive()) toastFailure(e);
+      if (this.alive() && isLatest()) toastFailure(e);
       return;
+    } finally {
+      this.searchesOut--;
     }
-    if (!this.alive()) return;
+    if (!this.alive() || !isLatest()) return;
     // an empty text: no place of that name
     const found = data !== null && typeof data === 'object' ? { toP: data.province ?? '', toC: data.city ?? '', toA: data.area ?? '' } : null;
     // names the tree does not hold would leave a column on a row that is not there

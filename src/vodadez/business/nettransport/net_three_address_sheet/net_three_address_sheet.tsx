@@ -66,14 +66,27 @@ function NetThreeAddressView({ model }: { model: NetThreeAddressModel }) {
 }
 
 /** Shown as a dialog over the whole screen; the JSON text of the three names, or nothing. */
+// a second tap on the form's row before the first sheet stood opens no second one
+let up = false;
+
 export function showNetThreeAddressSheet(addressMap: Record<string, string>, title: string, navigator?: Navigator): Promise<string | undefined> {
+  if (up) return Promise.resolve(undefined);
+  up = true;
   const model = new NetThreeAddressModel(addressMap, title);
   const handle = showDialog<string>(
     (ctx) => {
       model.attachCloser((r) => ctx.pop(r));
       return <NetThreeAddressView model={model} />;
     },
-    { name: 'NetThreeAddressSheet', navigator, barrierColor: 'rgba(0,0,0,0.54)', onDispose: () => model.dispose() },
+    {
+      name: 'NetThreeAddressSheet',
+      navigator,
+      barrierColor: 'rgba(0,0,0,0.54)',
+      onDispose: () => {
+        up = false;
+        model.dispose();
+      },
+    },
   );
   fireAndForget(model.start(), TAG);
   return handle.result;
