@@ -1,5 +1,6 @@
 /** Runtime permissions through the host. */
 import { hostTransport } from '../host/host_transport';
+import { logger } from '../logger';
 
 export const PERMISSIONS_CHANNEL = 'lumaro/permissions';
 
@@ -21,10 +22,20 @@ function asState(v: unknown): PermissionState {
   return STATES.includes(v as PermissionState) ? (v as PermissionState) : 'restricted';
 }
 
-export async function permissionStatus(permission: Permission): Promise<PermissionState> {
-  return asState(await hostTransport().invoke(PERMISSIONS_CHANNEL, PermissionsMethod.status, { permission }));
+/** The host's answer, or a refusal that may be asked again when the host does not answer: a caller's note must come down and nothing may go on as granted. */
+async function ask(method: string, permission: Permission): Promise<PermissionState> {
+  try {
+    return asState(await hostTransport().invoke(PERMISSIONS_CHANNEL, method, { permission }));
+  } catch (e) {
+    logger.debug('permissions', `${permission}: no answer`, e);
+    return 'denied';
+  }
 }
 
-export async function requestPermission(permission: Permission): Promise<PermissionState> {
-  return asState(await hostTransport().invoke(PERMISSIONS_CHANNEL, PermissionsMethod.request, { permission }));
+export function permissionStatus(permission: Permission): Promise<PermissionState> {
+  return ask(PermissionsMethod.status, permission);
+}
+
+export function requestPermission(permission: Permission): Promise<PermissionState> {
+  return ask(PermissionsMethod.request, permission);
 }
