@@ -22,11 +22,6 @@ describe('the opening arguments of the plate, trace and photo pages', () => {
     expect(() => photoArgs({ photos: 'a', index: 1 })).toThrow();
   });
 
-  it('the viewer with an empty list of images is refused: it would open on a blank "1/0"', () => {
-    expect(() => photoArgs({ photos: [], index: 1 })).toThrow();
-    expect(() => photoArgs({ index: 1 })).toThrow();
-  });
-
   it('well-formed arguments read as sent', () => {
     expect(changeAddPlateArgs({ orderId: '', orderIds: ['A', 'B'], isSingleOrder: false })).toEqual({ variant: 'change', plateMode: '', orderId: '', orderIds: ['A', 'B'], isSingleOrder: false });
     expect(traceArgs({ orderId: 42, intotype: '1' })).toEqual({ orderId: 42, intotype: '1' });

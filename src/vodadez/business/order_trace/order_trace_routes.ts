@@ -1,6 +1,6 @@
 /** The plate sheets, the truck-location page, the order trace, the holiday notice and the photo viewer, each once. */
 import { definePage, mapArgs, takes } from '../../../platform/navigation/page_catalogue';
-import { argMap, looseIntArg, RouteArgumentError, looseTextArg as text, looseTextListArg as texts, textListArg, nothingArgs } from '../../../platform/navigation/route_args';
+import { argMap, looseIntArg, looseTextArg as text, looseTextListArg as texts, textListArg, nothingArgs } from '../../../platform/navigation/route_args';
 import { OrderTraceRouteNames as N } from './order_trace_ports';
 import type { PlateArgs } from './plate/plate_page_model';
 import type { TraceArgs } from './trace/order_trace_model';
@@ -29,12 +29,10 @@ export function traceArgs(raw: unknown): TraceArgs {
   return { orderId: typeof id === 'number' ? id : text(m, 'orderId'), intotype: text(m, 'intotype', text(m, 'role')) };
 }
 
-/** The images are the viewer's whole content: a list that does not read, or holds none, is refused; a bad position opens the first. */
+/** The images are the viewer's whole content: a list that does not read is refused; a bad position opens the first. */
 export function photoArgs(raw: unknown): PhotoArgs {
   const m = argMap(raw);
-  const photos = textListArg(m, 'photos');
-  if (photos.length === 0) throw new RouteArgumentError('argument photos holds no image');
-  return { photos, index: looseIntArg(m, 'index', 1) };
+  return { photos: textListArg(m, 'photos'), index: looseIntArg(m, 'index', 1) };
 }
 
 export const orderTracePages = [

@@ -27,6 +27,7 @@ describe('the photo viewer', () => {
     [3, 3, '3/3'],
     [0, 1, '1/1'],
     [9, 2, '2/2'],
+    [1, 0, ''],
   ])('index %d of %d shows %s', (index, n, counter) => {
     expect(new PhotoViewModel({ photos: Array.from({ length: n }, (_, i) => `https://img/${i}`), index }).counter).toBe(counter);
   });

@@ -48,7 +48,8 @@ export class PhotoViewModel extends PageModel {
   }
 
   get counter(): string {
-    return `${this.current + 1}/${this.args.photos.length}`;
+    // an empty list shows no position rather than "1/0"
+    return this.args.photos.length === 0 ? '' : `${this.current + 1}/${this.args.photos.length}`;
   }
 
   pageChanged(i: number): void {
