@@ -265,7 +265,8 @@ export class RegionColumns {
   tapRow(level: string, i: number, e: RegionEntry): void {
     this.host.onRegionTap?.();
     this.userChose = true;
-    if (level === '1' || level === '2' || level === '3') this.claim(Number(level));
+    // a district tap asks for nothing: the districts still out (under "全市") must land
+    if (level === '1' || level === '2') this.claim(Number(level));
     if (level === '1') {
       this.provinceIndex = i;
       this.provinceName = str(e, 'areaName');
