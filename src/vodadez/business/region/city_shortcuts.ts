@@ -88,6 +88,8 @@ export class CityShortcuts {
   allCityEntries: HotCityEntry[] = [];
   locatedCity = '';
   locationRefused = false;
+  /** Sheets: the fix asked for did not come in time (the permission stands). */
+  locationFailed = false;
   locationServiceOff = false;
   private offs: (() => void)[] = [];
 
@@ -139,6 +141,15 @@ export class CityShortcuts {
         if (this.host.alive()) this.onResume();
       }),
     );
+    // a fix that never comes must not read as 定位中 for ever
+    if (this.member !== 'home')
+      this.offs.push(
+        env.onLocationTimeout(() => {
+          if (!this.host.alive() || this.locatedCity !== '' || this.locationRefused) return;
+          this.locationFailed = true;
+          this.host.rebuild();
+        }),
+      );
     if (this.member !== 'home' && JSpUtil.getString(SpKeys.noPermiss) !== '0') fireAndForget(env.startLocationFromCheckPermission(), 'location');
   }
 
@@ -146,6 +157,7 @@ export class CityShortcuts {
   checkLocationCity(city: string | null): void {
     if (this.member !== 'home') {
       if (city === null) return;
+      this.locationFailed = false;
       if (JSpUtil.getString(SpKeys.noPermiss) === '1') {
         this.locatedCity = ToolUtils.isNotEmpty(city) ? city : '';
         this.locationRefused = false;
@@ -172,6 +184,7 @@ export class CityShortcuts {
   onResume(): void {
     if (this.locationRefused || this.locatedCity !== '') return;
     this.locationRefused = false;
+    this.locationFailed = false;
     this.locatedCity = '';
     this.host.rebuild();
     const env = regionPorts();
@@ -188,6 +201,7 @@ export class CityShortcuts {
       return;
     }
     this.locatedCity = '';
+    this.locationFailed = false;
     env.startLocation();
     this.host.rebuild();
   }

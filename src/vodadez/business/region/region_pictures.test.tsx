@@ -58,6 +58,29 @@ describe('the location row of the start and destination sheets', () => {
     const chipEl = screen.getByTestId('region-location-chip');
     expect([chipEl.textContent, src(chipEl)]).toEqual([chip, '/assets/home/locateIcon.png']);
   });
+
+  it('a fix that never comes says 定位失败, and 重新获取 asks for a new one', async () => {
+    await prefs.set('noPermiss', '1');
+    const m = await openSheet();
+    act(() => {
+      rig.env.fireTimeout();
+    });
+    const refresh = screen.getByTestId('region-refresh');
+    expect([refresh.textContent, src(refresh), screen.getByTestId('region-location-chip').textContent]).toEqual([
+      '重新获取',
+      '/assets/schome/buleReloadIcon_light.png',
+      '定位失败',
+    ]);
+    act(() => {
+      fireEvent.click(refresh);
+    });
+    expect([rig.env.fixes, rig.env.settingsOpened, refresh.textContent]).toEqual([1, 0, '定位中...']);
+    m.locationChipTap();
+    act(() => {
+      rig.env.fireLocation('深圳');
+    });
+    expect(screen.getByTestId('region-location-chip').textContent).toBe('深圳市');
+  });
 });
 
 describe('the search box and its result panel', () => {

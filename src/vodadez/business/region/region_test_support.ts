@@ -72,11 +72,13 @@ export interface FakeEnv extends RegionPorts {
   settingsOpened: number;
   fixes: number;
   fireLocation(district: string): void;
+  fireTimeout(): void;
   fireResume(): void;
 }
 
 export function fakeEnv(): FakeEnv {
   const loc = new Set<(d: string) => void>();
+  const late = new Set<() => void>();
   const res = new Set<() => void>();
   const env: FakeEnv = {
     permission: 'granted',
@@ -98,11 +100,16 @@ export function fakeEnv(): FakeEnv {
       loc.add(fn);
       return () => loc.delete(fn);
     },
+    onLocationTimeout: (fn) => {
+      late.add(fn);
+      return () => late.delete(fn);
+    },
     onResume: (fn) => {
       res.add(fn);
       return () => res.delete(fn);
     },
     fireLocation: (d) => loc.forEach((f) => f(d)),
+    fireTimeout: () => late.forEach((f) => f()),
     fireResume: () => res.forEach((f) => f()),
   };
   return env;
