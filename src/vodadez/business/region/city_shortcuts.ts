@@ -150,7 +150,33 @@ export class CityShortcuts {
           this.host.rebuild();
         }),
       );
-    if (this.member !== 'home' && JSpUtil.getString(SpKeys.noPermiss) !== '0') fireAndForget(env.startLocationFromCheckPermission(), 'location');
+    if (this.member !== 'home') this.locateIfAllowed();
+  }
+
+  /**
+   * Asks for the permission and a fix unless it was refused. A refusal may have been lifted in the
+   * system settings since: the marker is read again from the permission, and a refusal that stands
+   * reads as refused on the sheets rather than as 定位中 for ever.
+   */
+  private locateIfAllowed(): void {
+    const env = regionPorts();
+    const ask = () => fireAndForget(env.startLocationFromCheckPermission(), 'location');
+    if (JSpUtil.getString(SpKeys.noPermiss) !== '0') {
+      if (this.member === 'home') fireAndForget(env.getLocationPermission(), 'location');
+      ask();
+      return;
+    }
+    env.getLocationPermission().then(
+      () => {
+        if (!this.host.alive()) return;
+        if (JSpUtil.getString(SpKeys.noPermiss) !== '0') ask();
+        else if (this.member !== 'home') {
+          this.locationRefused = true;
+          this.host.rebuild();
+        }
+      },
+      (e: unknown) => logger.debug('region', 'permission status failed', e),
+    );
   }
 
   /** `null`: check again the city located by then (a fix whose own check is still out stays). */
@@ -187,9 +213,7 @@ export class CityShortcuts {
     this.locationFailed = false;
     this.locatedCity = '';
     this.host.rebuild();
-    const env = regionPorts();
-    if (this.member === 'home') fireAndForget(env.getLocationPermission(), 'location');
-    if (JSpUtil.getString(SpKeys.noPermiss) !== '0') fireAndForget(env.startLocationFromCheckPermission(), 'location');
+    this.locateIfAllowed();
   }
 
   /** The refresh link of the sheets' location row. */

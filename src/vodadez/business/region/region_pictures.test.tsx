@@ -45,8 +45,10 @@ describe('the location row of the start and destination sheets', () => {
     ['locating', null, '1', '定位中...', '/assets/schome/buleReloadIcon.png', '定位中'],
     ['a city located', '深圳', '1', '重新获取', '/assets/schome/buleReloadIcon_light.png', '深圳市'],
     ['location refused', 'noPermiss', '0', '重新获取', '/assets/schome/buleReloadIcon_light.png', '定位失败'],
+    ['refused before the sheet opened', null, '0', '重新获取', '/assets/schome/buleReloadIcon_light.png', '定位失败'],
   ])('%s: the link and its reload mark, the chip with the locate mark', async (_state, district, noPermiss, link, reload, chip) => {
     await prefs.set('noPermiss', noPermiss);
+    if (noPermiss === '0') rig.env.permission = 'permanentlyDenied';
     const m = await openSheet();
     if (district !== null)
       act(() => {

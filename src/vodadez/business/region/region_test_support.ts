@@ -6,6 +6,7 @@ import { flushMicrotasks } from '../../../platform/time/clock';
 import { netRig, type NetRig } from '../../global/net/net_test_support';
 import { bffRequester } from '../../global/net/bff_requester';
 import { setBffRequester } from '../../utils/bff_call';
+import { JSpUtil, SpKeys } from '../../utils/j_sp_util';
 import { LocalFiterUtils } from '../../utils/local_fiter_utils';
 import { setRegionPorts, type RegionPorts } from './region_ports';
 
@@ -71,6 +72,8 @@ export interface FakeEnv extends RegionPorts {
   serviceOn: boolean;
   settingsOpened: number;
   fixes: number;
+  /** Calls of the permission prompt with its fix. */
+  asks: number;
   fireLocation(district: string): void;
   fireTimeout(): void;
   fireResume(): void;
@@ -85,13 +88,18 @@ export function fakeEnv(): FakeEnv {
     serviceOn: true,
     settingsOpened: 0,
     fixes: 0,
-    startLocationFromCheckPermission: () => Promise.resolve(),
+    asks: 0,
+    startLocationFromCheckPermission: () => {
+      env.asks++;
+      return Promise.resolve();
+    },
     startLocation: () => {
       env.fixes++;
     },
     getBoolLocationPermission: () => Promise.resolve(env.permission === 'granted'),
     getLocationPermissionStatus: () => Promise.resolve(env.permission),
-    getLocationPermission: () => Promise.resolve(),
+    // the status is read before the marker is written, as on the device
+    getLocationPermission: () => Promise.resolve().then(() => JSpUtil.setString(SpKeys.noPermiss, env.permission === 'granted' || env.permission === 'denied' ? '1' : '0')),
     isLocationServiceOn: () => Promise.resolve(env.serviceOn),
     openAppSettings: () => {
       env.settingsOpened++;
