@@ -14,7 +14,7 @@ function HistoryHotPanel({ model }: { model: AnySheet }) {
   const chip = (e: { hotCityName?: unknown }, key: string) => {
     const name = chipName(e);
     return (
-      <button key={key} className={s.chip} data-testid="region-chip" onClick={() => model.chipTap(name)}>
+      <button key={key} className={s.chip} style={{ width: u(name.length * 31 + 44), padding: 0 }} data-testid="region-chip" onClick={() => model.chipTap(name)}>
         {ToolUtils.fitFromNetCityData(name)}
       </button>
     );

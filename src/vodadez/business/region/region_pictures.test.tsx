@@ -85,6 +85,17 @@ describe('the location row of the start and destination sheets', () => {
   });
 });
 
+describe('the history and hot chips of the sheets', () => {
+  it('are 31 units a character of their name plus 44 wide', async () => {
+    rig.fake.on('POST', /HotCityLevel3List/, envelope([{ hotCityName: '新疆维吾尔自治区 乌鲁木齐市', isHotCity: true }, { hotCityName: '广东省 深圳市', isHotCity: true }]));
+    await openSheet();
+    expect(screen.getAllByTestId('region-chip').map((b) => [b.textContent, b.style.width])).toEqual([
+      ['乌鲁木齐市', 'calc(199 * var(--u))'],
+      ['深圳市', 'calc(137 * var(--u))'],
+    ]);
+  });
+});
+
 describe('the search box and its result panel', () => {
   it('draws the clear mark, and the empty picture with "暂无数据" when nothing matches', async () => {
     rig.fake.on('GET', /AddressInputTips/, envelope([]));
