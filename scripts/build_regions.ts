@@ -106,14 +106,31 @@ const PROVINCE_ROWS: Row[] = [
 
 /**
  * County-level rows the product's table holds that the dataset lacks, each after the last row
- * of its prefecture: the Macau reclamation area, Dongguan's management committees and the part
- * of Haixi that the prefecture administers directly.
+ * of its prefecture: the Macau reclamation area, Dongguan's management committees, the part
+ * of Haixi that the prefecture administers directly and Sansha's two districts.
  */
 const EXTRA_ROWS: [province: string, prefecture: string, name: string][] = [
   ['澳门特别行政区', '澳门特别行政区', '路凼填海区'],
   ['广东省', '东莞市', '松山湖管委会'],
   ['广东省', '东莞市', '虎门港管委会'],
   ['青海省', '海西蒙古族藏族自治州', '海西蒙古族藏族自治州直辖'],
+  ['海南省', '三沙市', '西沙区'],
+  ['海南省', '三沙市', '南沙区'],
+];
+
+/**
+ * Dataset rows the product's table does not hold: Dongguan's two committees under their newer
+ * names (the older ones are above) and its newer district, a newer unit of Qiongzhong, and
+ * Sansha's island groups, which the product lists as its two districts.
+ */
+const DROPPED_ROWS: [province: string, prefecture: string, name: string][] = [
+  ['广东省', '东莞市', '松山湖'],
+  ['广东省', '东莞市', '东莞港'],
+  ['广东省', '东莞市', '东莞滨海湾新区'],
+  ['海南省', '琼中黎族苗族自治县', '海南热带雨林国家公园管理局黎母山分局'],
+  ['海南省', '三沙市', '西沙群岛'],
+  ['海南省', '三沙市', '南沙群岛'],
+  ['海南省', '三沙市', '中沙群岛的岛礁及其海域'],
 ];
 
 /** Towns of these cities open the county table (they come first among the province's rows). */
@@ -205,6 +222,11 @@ export function buildTables(ds: {
   // with its counties, so both tables keep to the same prefectures
   const listed = new Set(order.map((o) => key(o.province, o.name)));
   for (const u of units) if (!listed.has(key(u.province, u.name))) notes.push(`prefecture only in the dataset, left out: ${u.province} ${u.name}`);
+  for (const [province, prefecture, name] of DROPPED_ROWS) {
+    const u = byKey.get(key(province, prefecture));
+    if (!u?.children.includes(name)) notes.push(`dropped row not in the dataset: ${province} ${prefecture} ${name}`);
+    else u.children = u.children.filter((n) => n !== name);
+  }
   for (const [province, prefecture, name] of EXTRA_ROWS) {
     const u = byKey.get(key(province, prefecture));
     if (!u) notes.push(`extra row without its prefecture: ${province} ${prefecture} ${name}`);

@@ -14,19 +14,21 @@ function HistoryHotPanel({ model }: { model: AnySheet }) {
   const chip = (e: { hotCityName?: unknown }, key: string) => {
     const name = chipName(e);
     return (
-      <button key={key} className={s.chip} data-testid="region-chip" onClick={() => model.chipTap(name)}>
+      <button key={key} className={s.chip} style={{ width: u(name.length * 31 + 44), padding: 0 }} data-testid="region-chip" onClick={() => model.chipTap(name)}>
         {ToolUtils.fitFromNetCityData(name)}
       </button>
     );
   };
   const located = sc.locatedCity !== '' && !sc.locationRefused;
+  // waiting for a fix: neither refused nor timed out
+  const locating = sc.locatedCity === '' && !sc.locationRefused && !sc.locationFailed;
   return (
     <div className={s.cover} data-testid="region-hot-panel" onScroll={(e) => e.stopPropagation()}>
       <div className={s.sectionTitle}>
         <span>当前位置</span>
-        <button className={cx(s.refresh, sc.locatedCity === '' && !sc.locationRefused && s.refreshPale)} data-testid="region-refresh" onClick={() => sc.refreshTap()}>
-          <img className={s.refreshIcon} src={sc.locatedCity === '' && !sc.locationRefused ? '/assets/schome/buleReloadIcon.png' : '/assets/schome/buleReloadIcon_light.png'} alt="" />
-          {sc.locatedCity === '' && !sc.locationRefused ? '定位中...' : '重新获取'}
+        <button className={cx(s.refresh, locating && s.refreshPale)} data-testid="region-refresh" onClick={() => sc.refreshTap()}>
+          <img className={s.refreshIcon} src={locating ? '/assets/schome/buleReloadIcon.png' : '/assets/schome/buleReloadIcon_light.png'} alt="" />
+          {locating ? '定位中...' : '重新获取'}
         </button>
       </div>
       <div className={s.chips}>

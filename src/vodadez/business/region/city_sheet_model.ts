@@ -79,7 +79,7 @@ abstract class CitySheetBase<R> extends PickerModel<R> {
 
   get locationLabel(): string {
     const s = this.shortcuts;
-    if (s.locationRefused) return '定位失败';
+    if (s.locationRefused || s.locationFailed) return '定位失败';
     return s.locatedCity === '' ? '定位中' : shownLocatedName(s.locatedCity);
   }
 

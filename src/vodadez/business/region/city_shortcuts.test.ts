@@ -99,6 +99,34 @@ describe('location state', () => {
     expect(JSpUtil.getString(SpKeys.noPermiss)).toBe('1');
   });
 
+  it.each<ShortcutMember>(['start', 'dest'])('%s: refused before it opened reads 定位失败, and a grant in the system settings locates on the return', async (member) => {
+    await JSpUtil.setString(SpKeys.noPermiss, '0');
+    rig.env.permission = 'permanentlyDenied';
+    const { s } = shortcuts(member);
+    s.start();
+    await rig.settle();
+    expect([s.locationRefused, rig.env.asks]).toEqual([true, 0]);
+    s.refreshTap();
+    rig.env.fireResume();
+    await rig.settle();
+    expect([s.locationRefused, rig.env.asks]).toEqual([true, 0]);
+    s.refreshTap();
+    rig.env.permission = 'granted';
+    rig.env.fireResume();
+    await rig.settle();
+    expect([s.locationRefused, s.locatedCity, rig.env.asks]).toEqual([false, '', 1]);
+  });
+
+  it('home city page: a grant in the system settings locates on the return', async () => {
+    await JSpUtil.setString(SpKeys.noPermiss, '0');
+    rig.env.permission = 'granted';
+    const { s } = shortcuts('home');
+    s.start();
+    rig.env.fireResume();
+    await rig.settle();
+    expect(rig.env.asks).toBe(1);
+  });
+
   it('maps a municipality district on the home city page and marks a missing permission', async () => {
     const { s } = shortcuts('home');
     s.start();

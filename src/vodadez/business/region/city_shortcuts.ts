@@ -88,6 +88,8 @@ export class CityShortcuts {
   allCityEntries: HotCityEntry[] = [];
   locatedCity = '';
   locationRefused = false;
+  /** Sheets: the fix asked for did not come in time (the permission stands). */
+  locationFailed = false;
   locationServiceOff = false;
   private offs: (() => void)[] = [];
 
@@ -139,13 +141,49 @@ export class CityShortcuts {
         if (this.host.alive()) this.onResume();
       }),
     );
-    if (this.member !== 'home' && JSpUtil.getString(SpKeys.noPermiss) !== '0') fireAndForget(env.startLocationFromCheckPermission(), 'location');
+    // a fix that never comes must not read as 定位中 for ever
+    if (this.member !== 'home')
+      this.offs.push(
+        env.onLocationTimeout(() => {
+          if (!this.host.alive() || this.locatedCity !== '' || this.locationRefused) return;
+          this.locationFailed = true;
+          this.host.rebuild();
+        }),
+      );
+    if (this.member !== 'home') this.locateIfAllowed();
+  }
+
+  /**
+   * Asks for the permission and a fix unless it was refused. A refusal may have been lifted in the
+   * system settings since: the marker is read again from the permission, and a refusal that stands
+   * reads as refused on the sheets rather than as 定位中 for ever.
+   */
+  private locateIfAllowed(): void {
+    const env = regionPorts();
+    const ask = () => fireAndForget(env.startLocationFromCheckPermission(), 'location');
+    if (JSpUtil.getString(SpKeys.noPermiss) !== '0') {
+      if (this.member === 'home') fireAndForget(env.getLocationPermission(), 'location');
+      ask();
+      return;
+    }
+    env.getLocationPermission().then(
+      () => {
+        if (!this.host.alive()) return;
+        if (JSpUtil.getString(SpKeys.noPermiss) !== '0') ask();
+        else if (this.member !== 'home') {
+          this.locationRefused = true;
+          this.host.rebuild();
+        }
+      },
+      (e: unknown) => logger.debug('region', 'permission status failed', e),
+    );
   }
 
   /** `null`: check again the city located by then (a fix whose own check is still out stays). */
   checkLocationCity(city: string | null): void {
     if (this.member !== 'home') {
       if (city === null) return;
+      this.locationFailed = false;
       if (JSpUtil.getString(SpKeys.noPermiss) === '1') {
         this.locatedCity = ToolUtils.isNotEmpty(city) ? city : '';
         this.locationRefused = false;
@@ -172,11 +210,10 @@ export class CityShortcuts {
   onResume(): void {
     if (this.locationRefused || this.locatedCity !== '') return;
     this.locationRefused = false;
+    this.locationFailed = false;
     this.locatedCity = '';
     this.host.rebuild();
-    const env = regionPorts();
-    if (this.member === 'home') fireAndForget(env.getLocationPermission(), 'location');
-    if (JSpUtil.getString(SpKeys.noPermiss) !== '0') fireAndForget(env.startLocationFromCheckPermission(), 'location');
+    this.locateIfAllowed();
   }
 
   /** The refresh link of the sheets' location row. */
@@ -188,6 +225,7 @@ export class CityShortcuts {
       return;
     }
     this.locatedCity = '';
+    this.locationFailed = false;
     env.startLocation();
     this.host.rebuild();
   }

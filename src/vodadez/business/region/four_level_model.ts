@@ -156,6 +156,11 @@ export class FourLevelSheetModel extends PickerModel<string> {
       return;
     }
     const c = this.columns;
+    // the first province stands in only until a city comes: neither tapped nor restored, it is no choice
+    if (!c.userChose && !c.restoredProvince && c.cityName === '') {
+      this.close();
+      return;
+    }
     this.handBack({ toP: c.provinceName, toC: c.cityName, toA: c.districtName, toD: '' });
   }
 

@@ -306,6 +306,19 @@ describe('four-level sheets', () => {
     expect(results).toEqual([undefined]);
   });
 
+  it.each([
+    ['a preset the back end cannot resolve', { toP: '火星省', toC: '红城' }, () => undefined],
+    ['a preset still being resolved', { toP: '江苏省', toC: '无锡市' }, () => rig.fake.on('POST', /ListWithParentList/, { ...envelope([]), delayMs: 1000 })],
+    ['the first province whose cities are still out', {}, () => rig.fake.on('POST', (r) => /CityList/.test(r.url) && FakeTransport.jsonBody<{ level?: string }>(r)?.level === '2', { ...envelope([]), delayMs: 1000 })],
+  ])('"确定" over %s hands back nothing, not the first province the user never chose', async (_n, preset, serve) => {
+    serve();
+    const { m, results } = opened(new FourLevelSheetModel(false, preset));
+    await rig.settle();
+    expect(m.columns.provinceName).toBe('广东省');
+    m.confirm();
+    expect(results).toEqual([undefined]);
+  });
+
   it('a province whose cities failed is handed back alone, never over the former city and district', async () => {
     const { m, results } = opened(new FourLevelSheetModel(false, {}));
     await rig.settle();

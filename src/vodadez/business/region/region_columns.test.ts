@@ -185,6 +185,21 @@ describe('overlapping answers', () => {
     expect(c.districtList.map((e) => e.areaName)).toEqual(districts);
   });
 
+  it('"全市" tapped while the city\'s districts are still out: they still arrive under it', async () => {
+    const { c } = columns('start');
+    await c.initNetWorkData();
+    await rig.settle();
+    serveSlow([110]);
+    c.tapRow('2', 0, c.cityList[0]);
+    await rig.settle();
+    c.tapRow('3', 0, c.districtList[0]);
+    await rig.settle();
+    await rig.clock.advance(1500);
+    await rig.settle();
+    expect(c.districtList.map((e) => e.areaName)).toEqual(['深圳市', '南山区']);
+    expect([c.districtIndex, c.districtName]).toEqual([0, '']);
+  });
+
   it('a tap during a restore is not undone by the restore\'s late answers', async () => {
     rig.fake.reset();
     serveTree(rig.fake);

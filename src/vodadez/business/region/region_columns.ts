@@ -49,6 +49,8 @@ export class RegionColumns {
   presetPath: RegionPath;
   /** A row was tapped since the columns last started: what they show is the user's choice. */
   userChose = false;
+  /** The province held is one a restore found, not the first row standing in until a choice. */
+  restoredProvince = false;
   // one gate a level: a request or tap at a level drops every answer still out for it and the levels below
   private readonly gates = [new LatestGate(), new LatestGate(), new LatestGate()];
   // a restore without district ends on "常用" only when it restores the opening preset
@@ -126,6 +128,7 @@ export class RegionColumns {
     this.frequentAfterRestore = true;
     this.loadFailed = false;
     this.userChose = false;
+    this.restoredProvince = false;
     const p = this.presetPath.toP ?? '';
     const c = this.presetPath.toC ?? '';
     const a = this.presetPath.toA ?? '';
@@ -206,6 +209,7 @@ export class RegionColumns {
         if (str(row, 'areaName') !== str(p, 'areaName')) return;
         this.provinceName = str(row, 'areaName');
         this.provinceIndex = i;
+        this.restoredProvince = true;
         this.clearBelowProvince();
         this.host.scrollTo('p', i);
         void this.jumpNetSubIndexLevel('2', row.id, byLevel['2'], byLevel['3']);
@@ -265,7 +269,8 @@ export class RegionColumns {
   tapRow(level: string, i: number, e: RegionEntry): void {
     this.host.onRegionTap?.();
     this.userChose = true;
-    if (level === '1' || level === '2' || level === '3') this.claim(Number(level));
+    // a district tap asks for nothing: the districts still out (under "全市") must land
+    if (level === '1' || level === '2') this.claim(Number(level));
     if (level === '1') {
       this.provinceIndex = i;
       this.provinceName = str(e, 'areaName');

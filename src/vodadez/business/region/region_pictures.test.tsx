@@ -45,8 +45,10 @@ describe('the location row of the start and destination sheets', () => {
     ['locating', null, '1', '定位中...', '/assets/schome/buleReloadIcon.png', '定位中'],
     ['a city located', '深圳', '1', '重新获取', '/assets/schome/buleReloadIcon_light.png', '深圳市'],
     ['location refused', 'noPermiss', '0', '重新获取', '/assets/schome/buleReloadIcon_light.png', '定位失败'],
+    ['refused before the sheet opened', null, '0', '重新获取', '/assets/schome/buleReloadIcon_light.png', '定位失败'],
   ])('%s: the link and its reload mark, the chip with the locate mark', async (_state, district, noPermiss, link, reload, chip) => {
     await prefs.set('noPermiss', noPermiss);
+    if (noPermiss === '0') rig.env.permission = 'permanentlyDenied';
     const m = await openSheet();
     if (district !== null)
       act(() => {
@@ -57,6 +59,40 @@ describe('the location row of the start and destination sheets', () => {
     expect([refresh.textContent, src(refresh)]).toEqual([link, reload]);
     const chipEl = screen.getByTestId('region-location-chip');
     expect([chipEl.textContent, src(chipEl)]).toEqual([chip, '/assets/home/locateIcon.png']);
+  });
+
+  it('a fix that never comes says 定位失败, and 重新获取 asks for a new one', async () => {
+    await prefs.set('noPermiss', '1');
+    const m = await openSheet();
+    act(() => {
+      rig.env.fireTimeout();
+    });
+    const refresh = screen.getByTestId('region-refresh');
+    expect([refresh.textContent, src(refresh), screen.getByTestId('region-location-chip').textContent]).toEqual([
+      '重新获取',
+      '/assets/schome/buleReloadIcon_light.png',
+      '定位失败',
+    ]);
+    act(() => {
+      fireEvent.click(refresh);
+    });
+    expect([rig.env.fixes, rig.env.settingsOpened, refresh.textContent]).toEqual([1, 0, '定位中...']);
+    m.locationChipTap();
+    act(() => {
+      rig.env.fireLocation('深圳');
+    });
+    expect(screen.getByTestId('region-location-chip').textContent).toBe('深圳市');
+  });
+});
+
+describe('the history and hot chips of the sheets', () => {
+  it('are 31 units a character of their name plus 44 wide', async () => {
+    rig.fake.on('POST', /HotCityLevel3List/, envelope([{ hotCityName: '新疆维吾尔自治区 乌鲁木齐市', isHotCity: true }, { hotCityName: '广东省 深圳市', isHotCity: true }]));
+    await openSheet();
+    expect(screen.getAllByTestId('region-chip').map((b) => [b.textContent, b.style.width])).toEqual([
+      ['乌鲁木齐市', 'calc(199 * var(--u))'],
+      ['深圳市', 'calc(137 * var(--u))'],
+    ]);
   });
 });
 

@@ -45,6 +45,15 @@ describe('the pickers over LocationUtils and the simulated host', () => {
     expect(cities).toEqual(['北京市', '北京市']);
   });
 
+  it('a fix without coordinates is no fix: the time-out is forwarded', async () => {
+    host.state.set('locationFix', null);
+    let late = 0;
+    undo.push(env.onLocationTimeout(() => late++));
+    await env.startLocationFromCheckPermission();
+    await clock.advance(3500);
+    expect([cities, late]).toEqual([[], 1]);
+  });
+
   it('refused: "noPermiss" event, marker "0", saved location cleared', async () => {
     await JSpUtil.setString(SpKeys.uLocationCity, '上海市');
     host.state.setPermission('location', 'permanentlyDenied');

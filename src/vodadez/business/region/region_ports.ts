@@ -7,7 +7,7 @@ import { fireAndForget } from '../../../platform/fire_and_forget';
 import { rootNavigator, type Navigator } from '../../../platform/navigation/navigator';
 import type { PermissionState } from '../../../platform/permissions/permissions';
 import { listenEvent, settingBackEvent } from '../../shell/reload_data_event';
-import { LocationUtils, RefreshLocationEvent } from '../../utils/location_utils';
+import { LocationUtils, RefreshLocationEvent, RefreshLocationTimeOutEvent } from '../../utils/location_utils';
 import { PermissTool } from '../../utils/permission_utils';
 
 export interface RegionPorts {
@@ -22,6 +22,8 @@ export interface RegionPorts {
   openAppSettings(): void;
   /** Every `RefreshLocationEvent`, with its city ("noPermiss" after a refusal). */
   onLocation(fn: (district: string) => void): () => void;
+  /** A fix asked for that did not come in time. */
+  onLocationTimeout(fn: () => void): () => void;
   onResume(fn: () => void): () => void;
 }
 
@@ -51,6 +53,9 @@ export const platformRegionPorts: RegionPorts = {
   },
   onLocation(fn) {
     return listenEvent(RefreshLocationEvent, (e) => fn(e.district));
+  },
+  onLocationTimeout(fn) {
+    return listenEvent(RefreshLocationTimeOutEvent, () => fn());
   },
   onResume(fn) {
     return listenEvent(settingBackEvent, () => fn());

@@ -6,6 +6,7 @@ import { flushMicrotasks } from '../../../platform/time/clock';
 import { netRig, type NetRig } from '../../global/net/net_test_support';
 import { bffRequester } from '../../global/net/bff_requester';
 import { setBffRequester } from '../../utils/bff_call';
+import { JSpUtil, SpKeys } from '../../utils/j_sp_util';
 import { LocalFiterUtils } from '../../utils/local_fiter_utils';
 import { setRegionPorts, type RegionPorts } from './region_ports';
 
@@ -71,25 +72,34 @@ export interface FakeEnv extends RegionPorts {
   serviceOn: boolean;
   settingsOpened: number;
   fixes: number;
+  /** Calls of the permission prompt with its fix. */
+  asks: number;
   fireLocation(district: string): void;
+  fireTimeout(): void;
   fireResume(): void;
 }
 
 export function fakeEnv(): FakeEnv {
   const loc = new Set<(d: string) => void>();
+  const late = new Set<() => void>();
   const res = new Set<() => void>();
   const env: FakeEnv = {
     permission: 'granted',
     serviceOn: true,
     settingsOpened: 0,
     fixes: 0,
-    startLocationFromCheckPermission: () => Promise.resolve(),
+    asks: 0,
+    startLocationFromCheckPermission: () => {
+      env.asks++;
+      return Promise.resolve();
+    },
     startLocation: () => {
       env.fixes++;
     },
     getBoolLocationPermission: () => Promise.resolve(env.permission === 'granted'),
     getLocationPermissionStatus: () => Promise.resolve(env.permission),
-    getLocationPermission: () => Promise.resolve(),
+    // the status is read before the marker is written, as on the device
+    getLocationPermission: () => Promise.resolve().then(() => JSpUtil.setString(SpKeys.noPermiss, env.permission === 'granted' || env.permission === 'denied' ? '1' : '0')),
     isLocationServiceOn: () => Promise.resolve(env.serviceOn),
     openAppSettings: () => {
       env.settingsOpened++;
@@ -98,11 +108,16 @@ export function fakeEnv(): FakeEnv {
       loc.add(fn);
       return () => loc.delete(fn);
     },
+    onLocationTimeout: (fn) => {
+      late.add(fn);
+      return () => late.delete(fn);
+    },
     onResume: (fn) => {
       res.add(fn);
       return () => res.delete(fn);
     },
     fireLocation: (d) => loc.forEach((f) => f(d)),
+    fireTimeout: () => late.forEach((f) => f()),
     fireResume: () => res.forEach((f) => f()),
   };
   return env;

@@ -66,6 +66,16 @@ describe('built-in region tables', () => {
     expect(A.filter((r) => r[1].startsWith('澳门特别行政区,'))).toHaveLength(8);
   });
 
+  it('hold the rows of the product where the newer dataset renamed or added units', () => {
+    const under = (prefecture: string) => A.filter((r) => r[1].split(',')[1] === prefecture).map((r) => r[0]);
+    expect(under('东莞市')).toHaveLength(35);
+    expect(under('东莞市')).not.toEqual(expect.arrayContaining(['松山湖']));
+    expect(under('三沙市')).toEqual(['西沙区', '南沙区']);
+    expect(A.filter((r) => r[0] === '南沙区').map((r) => r[1])).toEqual(['广东省,广州市,南沙区', '海南省,三沙市,南沙区']);
+    expect(A.filter((r) => r[1].startsWith('广东省,'))).toHaveLength(180);
+    for (const [name] of A) expect(name.length, name).toBeLessThanOrEqual(15);
+  });
+
   it('lists towns for cities without counties and opens with 广东省', () => {
     expect(A).toContainEqual(['虎门镇', '广东省,东莞市,虎门镇']);
     expect(A[0][1].startsWith('广东省,')).toBe(true);
