@@ -6,7 +6,7 @@
 import { describe, it } from 'node:test';
 import assert from 'node:assert/strict';
 import type { Page } from 'playwright-core';
-import { type AppUnderTest, appForSuite, openSignedIn, reachesAround, reloadApp, type StoredPref } from './harness';
+import { type AppUnderTest, appForSuite, fingerTaps, openSignedIn, reachesAround, reloadApp, type StoredPref } from './harness';
 
 type SimHostWindow = { __lumaroSimHost: { send(channel: string, method: string, args?: unknown): Promise<unknown> } };
 
@@ -19,12 +19,12 @@ async function signedInHome(phone = '13800000001', more: Record<string, StoredPr
   const page = await openSignedIn(app, {
     phone,
     extra: {
-      ...more,
       isFirstHome: { k: 'boolean', v: true },
       Select_Province_City: { k: 'string', v: '上海市 上海市' },
       guideShowPageToday: { k: 'number', v: now },
       guideShowPageTime: { k: 'number', v: now },
       guideShowParityPageToday: { k: 'number', v: now },
+      ...more,
     },
   });
   await page.locator('[data-page="HomePage"]').waitFor();
@@ -76,6 +76,32 @@ void describe('home sections', () => {
     await shows(page, 'HomeUseDialog');
     await dialog(page, 'HomeUseDialog').getByText(/你有\s*9张发货券可用/).waitFor();
     await dialog(page, 'HomeUseDialog').getByAltText('去使用').click();
+    await page.locator('[data-page="ParityOrderFirstAppointPage"]').waitFor();
+  });
+
+  void it('the publishing guide slides page by page under a finger and its last page opens the cargo publishing', async () => {
+    const page = await signedInHome(undefined, { guideShowPageToday: { k: 'number', v: 0 }, guideShowPageTime: { k: 'number', v: 0 } });
+    await shows(page, 'UserGuideStepDialog');
+    const guide = dialog(page, 'UserGuideStepDialog');
+    assert.equal(await guide.getAttribute('data-guide'), 'SUPPLY');
+    const slides = guide.locator('[data-guide-strip] > div');
+    const lefts = () => slides.evaluateAll((els) => els.map((e) => Math.round(e.getBoundingClientRect().left)));
+    const width = await page.evaluate(() => window.innerWidth);
+    assert.deepEqual(await lefts(), [0, width, 2 * width]);
+    await fingerTaps(page, guide.getByLabel('下一步'), 0, 1);
+    // half way through the slide both pictures show
+    await page.waitForTimeout(150);
+    const mid = await lefts();
+    assert.ok(mid[1] > 0 && mid[1] < width, `second page at ${mid[1]} mid-slide`);
+    await page.waitForTimeout(300);
+    assert.deepEqual(await lefts(), [-width, 0, width]);
+    assert.equal(await guide.getAttribute('data-step'), 'two');
+    for (const step of ['three', 'done']) {
+      await page.waitForTimeout(400);
+      await fingerTaps(page, guide.getByLabel('下一步'), 0, 1);
+      if (step === 'three') await page.waitForFunction(() => document.querySelector('[data-dialog="UserGuideStepDialog"]')?.getAttribute('data-step') === 'three');
+    }
+    await guide.waitFor({ state: 'detached' });
     await page.locator('[data-page="ParityOrderFirstAppointPage"]').waitFor();
   });
 

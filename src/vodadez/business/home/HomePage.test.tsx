@@ -107,6 +107,20 @@ describe('HomePageView', () => {
     expect([...view.container.querySelectorAll('[data-line-card]')].map((c) => c.getAttribute('data-line-card'))).toEqual(['1', '2', '3']);
   });
 
+  it('the public notice shows the markup an answer holds as its text, in one line, and its close hides it', async () => {
+    rig = await homeRig({ commonUser: { UserType: 1 } });
+    const m = rig.model();
+    m.alerts.publicNotice = { clientList: null, content: '<img src=x onerror="alert(1)">停运\r\n<b>通知</b>', openClose: true, title: '公告' };
+    const view = render(<HomePageView model={m} />);
+    await act(() => rig.firstFrame());
+    const row = view.container.querySelector('[data-public-notice]')!;
+    expect(row.querySelector('b, img[src="x"]')).toBeNull();
+    expect(row.textContent).toContain('公告：<img src=x onerror="alert(1)">停运 <b>通知</b>');
+    act(() => void fireEvent.click(row.querySelector('[aria-label="关闭"]')!));
+    await act(() => rig.clock.advance(0));
+    expect(view.container.querySelector('[data-public-notice]')).toBeNull();
+  });
+
   it('the city button waits with "定位中" and opens the city page', async () => {
     rig = await homeRig({ commonUser: { UserType: 1 } });
     const m = rig.model();

@@ -7,8 +7,10 @@ import { getWebBaseUrl } from '../../global/net/api';
 import type { EntriesSection } from './sections/entries';
 import { textOf } from './home_rules';
 import { homeSettings } from './home_settings';
+import { ToolUtils } from '../../utils/tool_utils';
 import { textOf as str } from '../../../platform/json/json_read';
 import { shell } from '../../shell/shell_port';
+import { openWebPage } from './home_parts/links';
 
 const TAG = 'home';
 
@@ -21,9 +23,6 @@ export interface JumpEntry {
 
 const enc = (v: unknown): string => encodeURIComponent(str(v));
 
-function webPage(m: EntriesSection, urlStr: string, urlTitle: string): void {
-  fireAndForget(shell().pushNamed('login/webview', { urlStr, urlTitle }), TAG);
-}
 
 type Action = (m: EntriesSection, e: JumpEntry) => void;
 
@@ -54,7 +53,7 @@ export const JUMP_TABLE: [string, Action][] = [
     'onlineInsurance',
     (m, e) => {
       const url = str(e.url);
-      if (url.startsWith('https:')) webPage(m, url + '?channel=1', str(e.title));
+      if (url.startsWith('https:')) openWebPage(m, url + '?channel=1', str(e.title));
     },
   ],
   ['couponCenter', () => fireAndForget(shell().pushNamed('CardCenterPage'), TAG)],
@@ -64,7 +63,7 @@ export const JUMP_TABLE: [string, Action][] = [
     (m) => {
       click('招商加盟');
       const u = m.home.user();
-      webPage(m, `https://${getWebBaseUrl()}/#/agentRegister?userId=${enc(u.TopUserId)}&requestUserId=${enc(u.UserId)}`, '申请加入');
+      openWebPage(m, `https://${getWebBaseUrl()}/#/agentRegister?userId=${enc(u.TopUserId)}&requestUserId=${enc(u.UserId)}`, '申请加入');
     },
   ],
   [
@@ -78,7 +77,7 @@ export const JUMP_TABLE: [string, Action][] = [
     'financialService',
     (m) => {
       click('金融服务');
-      webPage(m, homeSettings.financialServiceUrl, '金融服务');
+      openWebPage(m, homeSettings.financialServiceUrl, '金融服务');
     },
   ],
   [
@@ -99,8 +98,9 @@ export const JUMP_TABLE: [string, Action][] = [
       click('品质线路报名');
       shell().click('qualityrouteregistration', 'home', 'click', {});
       const u = m.home.user();
-      const aid = e.aid === undefined || e.aid === null ? '0' : textOf(e.aid);
-      webPage(
+      // an entry read back from the grid carries "null" for no id
+      const aid = ToolUtils.isNotEmpty(textOf(e.aid)) ? textOf(e.aid) : '0';
+      openWebPage(
         m,
         `https://${getWebBaseUrl()}/#/signQuality?channel=1&city=${enc(m.home.city.getCurrentCity())}&userId=${enc(u.UserId)}&activityId=${enc(aid)}`,
         str(e.title),

@@ -1,8 +1,8 @@
-import { cleanup, render, screen } from '@testing-library/react';
+import { cleanup, fireEvent, render, screen } from '@testing-library/react';
 import { afterEach, describe, expect, it } from 'vitest';
 import { partsRig, type PartsRig } from '../sections/sections_test_support';
 import { HomeReplies } from '../home_replies';
-import { AlertBars, CompensationBar, FollowBubble } from './home_sections_view';
+import { AlertBars, CompanyTabRows, CompensationBar, FollowBubble } from './home_sections_view';
 
 let rig: PartsRig | null = null;
 afterEach(() => {
@@ -47,5 +47,23 @@ describe('alert bar column', () => {
     const r = (rig = await partsRig());
     render(<Bar model={r.model()} />);
     expect(screen.getByRole('button', { name: '关闭' }).querySelector('img')?.getAttribute('src')).toBe('/assets/schome/close_right_bar.png');
+  });
+});
+
+describe('company name field', () => {
+  it('the Enter that commits a pinyin composition searches nothing; the search key then searches the name', async () => {
+    const r = (rig = await partsRig());
+    const m = r.model();
+    m.search.tagType = 1;
+    render(<CompanyTabRows model={m} />);
+    const field = screen.getByPlaceholderText('请输入公司名称');
+    fireEvent.change(field, { target: { value: 'wuxi' } });
+    fireEvent.keyDown(field, { key: 'Enter', isComposing: true });
+    await r.settle();
+    expect(r.pages.opened).toEqual([]);
+    fireEvent.change(field, { target: { value: '无锡物流' } });
+    fireEvent.keyDown(field, { key: 'Enter' });
+    await r.settle();
+    expect(r.pages.opened.map((o) => [o.page, (o.args as { searchName?: string }).searchName])).toEqual([['MoreLinePage', '无锡物流']]);
   });
 });

@@ -192,7 +192,8 @@ export function CompanyTabRows({ model }: SectionProps) {
       value={search.companyText}
       onChange={(e) => search.setCompanyText(e.target.value)}
       onKeyDown={(e) => {
-        if (e.key === 'Enter') search.searCompanyLine(search.companyText);
+        // the Enter that commits an input method's composition is no search
+        if (e.key === 'Enter' && !e.nativeEvent.isComposing) search.searCompanyLine(search.companyText);
       }}
     />
   );

@@ -123,6 +123,8 @@ describe('banner link table', () => {
     ['https://a.cn/x', true],
     ['http://a.cn', true],
     ['javascript:alert(1)', false],
+    [' JavaScript:alert(1)', false],
+    ['file:///sdcard/offer.html', false],
     ['data:text/html,x', false],
     ['//a.cn', false],
   ])('%s is a web address: %s', (url, yes) => {

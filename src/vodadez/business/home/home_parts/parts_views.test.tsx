@@ -52,6 +52,23 @@ describe('the user guide', () => {
   });
 });
 
+describe('the user guide turning its page', () => {
+  it('slides to the next picture over 300 ms, linearly, with no swipe of its own', async () => {
+    const nav = new Navigator('home');
+    void nav.push({ name: '/', build: () => <div>home</div> });
+    render(<NavigatorView navigator={nav} />);
+    act(() => void openPartsView(nav, 'UserGuideStepDialog', { guideType: 'SUPPLY' }));
+    const next = await screen.findByLabelText('下一步');
+    const strip = () => document.querySelector<HTMLElement>('[data-guide-strip]')!;
+    expect([...strip().querySelectorAll('img')].map((i) => i.getAttribute('src'))).toEqual(['one', 'two', 'three'].map((st) => `/assets/guide/guide_supply_image_setp_${st}.png`));
+    expect(strip().style.transform).toBe('translateX(-0%)');
+    fireEvent.pointerDown(next);
+    fireEvent.click(next);
+    expect(strip().style.transform).toBe('translateX(-100%)');
+    expect(strip().style.transition).toBe('transform 300ms linear');
+  });
+});
+
 describe('the staff notice of a risk bar', () => {
   it('the second tap of the double tap that opened it leaves it up; a tap once it stands closes it', async () => {
     const nav = new Navigator('home');

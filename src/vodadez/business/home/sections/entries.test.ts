@@ -88,6 +88,18 @@ describe('golden area load and taps', () => {
     ]);
   });
 
+  it('a configured quality-line entry tapped in the grid registers with activity id 0, never "null"', async () => {
+    const r = (rig = await partsRig({ commonUser: { UserId: 'u1' }, Select_Province_City: '江苏省 无锡市' }));
+    const m = r.model();
+    r.ports({ appVersion: () => Promise.resolve('5.0.0') });
+    await m.entries.godlenActionWithItem(read(entry('qualityApply', { title: '品质线路' })));
+    await r.settle();
+    const opened = r.pages.opened.map((o) => o.args as { urlStr: string; urlTitle: string });
+    expect(opened).toHaveLength(1);
+    expect(opened[0].urlStr).toMatch(/\/#\/signQuality\?channel=1&city=%E6%97%A0%E9%94%A1%E5%B8%82&userId=u1&activityId=0$/);
+    expect(opened[0].urlTitle).toBe('品质线路');
+  });
+
   it.each([
     ['without an id', { title: '投票', target: 'https://h5/act' }],
     ['with an empty id', { title: '投票', aid: '', target: 'https://h5/act' }],

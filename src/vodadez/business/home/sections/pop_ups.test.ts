@@ -124,6 +124,27 @@ describe('pop-up queue', () => {
     expect(rig.views.find((v) => v.view === 'HomeBannerActivityCardDialog')?.props.imgUrl).toBe('');
   });
 
+  it.each([
+    ['usable vouchers', 'HomeUseDialog', 'go', ['postShowTime', 'localGetTime', 'pzBannerGetTime']],
+    ['the banner', 'HomeBannerActivityCardDialog', 'go', ['postShowTime', 'localGetTime']],
+    ['the activity poster', 'activityVotePostDialog', 'tap', []],
+  ] as const)('%s answered after the home tab was left opens nothing', async (_n, view, answer, shownNow) => {
+    rig = await partsRig({ commonUser: USER, Select_Province_City: '江苏省 无锡市' });
+    allSources(rig);
+    rig.fake.on('POST', M + 'CommonPromotion/GetShareFirstOrderVoucher', ok([]));
+    for (const key of shownNow) await JSpUtil.setInt(key, rig.clock.now());
+    let answerNow: (a: unknown) => void = () => undefined;
+    rig.answers[view] = () => new Promise((res) => (answerNow = res));
+    const m = rig.model();
+    m.city.homeCity = '无锡市';
+    expect(await pass(rig, m)).toBe(view);
+    const pagesBefore = rig.pages.opened.length;
+    m.dispose();
+    answerNow(answer);
+    await rig.settle();
+    expect(rig.pages.opened.slice(pagesBefore)).toEqual([]);
+  });
+
   it('no voucher city: no voucher-to-collect request', async () => {
     rig = await partsRig({ commonUser: USER });
     const m = rig.model();

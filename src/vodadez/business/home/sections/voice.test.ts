@@ -113,6 +113,21 @@ describe('host reports', () => {
     expect(m.voice.voiceText).toBe(text);
   });
 
+  it.each([
+    ['no words at all', {}, '北'],
+    ['a JSON null', { inputing: 'null' }, '北'],
+    ['words of the wrong kind', { inputing: JSON.stringify({ ws: [null, { cw: [null, { w: 5 }, { w: '京' }] }] }) }, '北京'],
+  ])('a partial result with %s keeps the words shown and still redraws', async (_n, args, shown) => {
+    const { m } = await voiceRig();
+    m.voice.startVoice();
+    m.voice.getSwAppendWay(JSON.stringify({ ws: [{ cw: [{ w: '北' }] }] }));
+    let redraws = 0;
+    m.voice.addListener(() => redraws++);
+    expect(() => m.voice.onSpeechReport({ method: SpeechMethods.partial, args })).not.toThrow();
+    expect(m.voice.voiceText).toBe(shown);
+    expect(redraws).toBeGreaterThan(0);
+  });
+
   it('speech that begins while the last overlay still fades out brings it back instead of losing it', async () => {
     const { m } = await voiceRig();
     m.voice.startVoice();

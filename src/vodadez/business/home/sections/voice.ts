@@ -6,7 +6,7 @@ import { delay } from '../../../../platform/time/clock';
 import { searchAddressLoaded } from '../../../utils/region/address_distinguish';
 import { UAnalysisUtil } from '../../../utils/page_analysis_util';
 import { ToolUtils } from '../../../utils/tool_utils';
-import { textOf } from '../home_rules';
+import { isMap, textOf } from '../home_rules';
 import { HomeSection } from './home_section';
 import { shell } from '../../../shell/shell_port';
 import { UNKNOWN_TEXT } from '../../../global/net/wz_net_hand';
@@ -160,14 +160,12 @@ export class VoiceSection extends HomeSection {
       logger.debug(TAG, 'partial result not JSON', e);
       return;
     }
-    const ws = (o as { ws?: unknown }).ws;
-    if (!Array.isArray(ws)) return;
-    for (const w of ws) {
-      const cw = (w as { cw?: unknown }).cw;
-      if (!Array.isArray(cw)) continue;
-      for (const c of cw) {
-        const word = (c as { w?: unknown }).w;
-        if (typeof word === 'string') this.voiceText += word;
+    // the host's text may be any JSON: only records of the named shape carry words
+    if (!isMap(o) || !Array.isArray(o.ws)) return;
+    for (const w of o.ws) {
+      if (!isMap(w) || !Array.isArray(w.cw)) continue;
+      for (const c of w.cw) {
+        if (isMap(c) && typeof c.w === 'string') this.voiceText += c.w;
       }
     }
     this.rebuild();
