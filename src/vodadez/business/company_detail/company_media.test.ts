@@ -19,6 +19,7 @@ import { BFF_REFUSALS } from '../../utils/fake_bff_test_support';
 import { cardEvent } from '../../shell/home_events';
 import { recordShell } from '../../shell/shell_test_support';
 import { companyLine } from './page/lines/company_line';
+import { ApiException } from '../../global/net/api_exception';
 
 let back: FakeBack;
 let toasts: string[];
@@ -275,6 +276,19 @@ describe('sharing the company page', () => {
     m.lines = [companyLine({ lineName: 'A' })];
     await m.sharing.forward();
     expect(log.map((l) => l[0])).toEqual(['overlay', 'overlay', 'card', 'dismiss']);
+  });
+
+  it('a share card upload that failed is told with its words, and a later press shares', async () => {
+    const m = await page();
+    await back.answer('GetStoreVoucherByStoreId', { records: [{ money: 1 }] });
+    let fail = true;
+    const { deps, log } = fakeDeps({ upload: () => (fail ? Promise.reject(new ApiException('上传服务繁忙')) : Promise.resolve('https://oss/card.png')) });
+    m.sharing.deps = deps;
+    await m.sharing.forward();
+    expect([toasts, log.map((l) => l[0])]).toEqual([['上传服务繁忙'], ['overlay', 'card', 'dismiss']]);
+    fail = false;
+    await m.sharing.forward();
+    expect(log.filter((l) => l[0] === 'mini')).toHaveLength(1);
   });
 
   it('the poster waits for the lines, and opens with the figures, the three best lines and the poster record', async () => {
