@@ -147,6 +147,18 @@ describe('vouchers on the company page', () => {
     await again;
   });
 
+  it('a list asked for before a take that answers after the reload does not bring the taken vouchers back', async () => {
+    const m = await page();
+    const before = back.take('GetStoreVoucherByStoreId');
+    const reload = m.vouchers.load();
+    await flushMicrotasks();
+    await back.answer('GetStoreVoucherByStoreId', { records: [{ money: 3, voucherCondition: 30 }] });
+    await reload;
+    before.resolve({ records: [{ money: 10, voucherCondition: 100 }, { money: 20, voucherCondition: 200 }] });
+    await flushMicrotasks();
+    expect(m.vouchers.list.map(chipCondition)).toEqual(['满30减3']);
+  });
+
   it('the sheet closed without a take changes nothing', async () => {
     const m = await page();
     await back.answer('GetStoreVoucherByStoreId', { records: [{ money: 10 }] });
@@ -177,6 +189,20 @@ describe('the voucher sheet and the pop-up', () => {
     expect(await back.answer('ReceiveAllStoreVouchers', null)).toEqual({ city: '', storeId: 'S1' });
     expect([await first, await second]).toEqual([true, false]);
     expect([taken, toasts, sheet.busy]).toEqual([1, ['领取成功'], false]);
+  });
+
+  it('the sheet asked again twice while its list is out lists each voucher once', async () => {
+    const sheet = new CouponSheetState(new Host(), 'S1');
+    const first = sheet.load();
+    await flushMicrotasks();
+    await back.fail('GetStoreVoucherByStoreId');
+    await first;
+    const again = [sheet.load(), sheet.load()];
+    await flushMicrotasks();
+    expect([sheet.failed, back.names()]).toEqual([false, ['GetStoreVoucherByStoreId']]);
+    await back.answer('GetStoreVoucherByStoreId', { records: [{ money: 5 }, { money: 8 }] });
+    await Promise.all(again);
+    expect(sheet.list).toHaveLength(2);
   });
 
   it('a failed take-all clears the busy flag and keeps the sheet', async () => {
