@@ -214,6 +214,24 @@ describe('the voucher sheet and the pop-up', () => {
   });
 
   it.each([
+    ['refused with words', new ApiException('活动已结束'), ['活动已结束']],
+    ['refused by the stack, which said it', new ApiException('已下架', { shown: true }), []],
+    ['lost', new ApiException('网络错误'), ['网络错误']],
+  ])('a take-all or pop-up take %s is told, and a second press sends again', async (_n, failure, told) => {
+    const sheet = new CouponSheetState(new Host(), 'S1');
+    const all = sheet.takeAll();
+    await flushMicrotasks();
+    back.take('ReceiveAllStoreVouchers').reject(failure);
+    const one = takeOne(new Host(), cardVoucherOf({ voucherDetailId: 'V1' }));
+    await flushMicrotasks();
+    back.take('ReceiveStoreVoucher').reject(failure);
+    expect([await all, await one, taken, toasts]).toEqual([false, false, 0, [...told, ...told]]);
+    void sheet.takeAll();
+    await flushMicrotasks();
+    expect(back.names()).toEqual(['ReceiveAllStoreVouchers']);
+  });
+
+  it.each([
     ['taken', '1', ['领取成功！']],
     ['none left, a number', 2, [NONE_LEFT]],
     ['anything else', 7, []],
