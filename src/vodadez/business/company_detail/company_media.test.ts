@@ -451,6 +451,23 @@ describe('the QR posters', () => {
     }
   });
 
+  it('a capture or gallery write that throws says "保存图片失败" on the card and the dialog, and the card\'s button comes back', async () => {
+    const clock = new FakeClock(0);
+    const undo = useClock(clock);
+    try {
+      const shown: string[] = [];
+      const lost = { toast: (t: string) => void shown.push(t) };
+      const card = new QrCardSave();
+      const run = card.save({ ...lost, capture: () => Promise.resolve(new Uint8Array([1])), save: () => Promise.reject(new Error('host gone')) });
+      await clock.advance(500);
+      await run;
+      await savePosterOnce({}, { ...lost, capture: () => Promise.reject(new Error('tainted canvas')), save: () => Promise.resolve(true) });
+      expect([card.saving, shown]).toEqual([false, [SAVE_FAILED, SAVE_FAILED]]);
+    } finally {
+      undo();
+    }
+  });
+
   it('the card keeps its button away until the gallery answered, and a press that gets in saves no second picture; once saved a press saves again', async () => {
     const clock = new FakeClock(0);
     const undo = useClock(clock);
