@@ -19,6 +19,7 @@ import { BFF_REFUSALS } from '../../utils/fake_bff_test_support';
 import { cardEvent } from '../../shell/home_events';
 import { recordShell } from '../../shell/shell_test_support';
 import { companyLine } from './page/lines/company_line';
+import { ApiException } from '../../global/net/api_exception';
 
 let back: FakeBack;
 let toasts: string[];
@@ -146,6 +147,18 @@ describe('vouchers on the company page', () => {
     await again;
   });
 
+  it('a list asked for before a take that answers after the reload does not bring the taken vouchers back', async () => {
+    const m = await page();
+    const before = back.take('GetStoreVoucherByStoreId');
+    const reload = m.vouchers.load();
+    await flushMicrotasks();
+    await back.answer('GetStoreVoucherByStoreId', { records: [{ money: 3, voucherCondition: 30 }] });
+    await reload;
+    before.resolve({ records: [{ money: 10, voucherCondition: 100 }, { money: 20, voucherCondition: 200 }] });
+    await flushMicrotasks();
+    expect(m.vouchers.list.map(chipCondition)).toEqual(['满30减3']);
+  });
+
   it('the sheet closed without a take changes nothing', async () => {
     const m = await page();
     await back.answer('GetStoreVoucherByStoreId', { records: [{ money: 10 }] });
@@ -178,12 +191,44 @@ describe('the voucher sheet and the pop-up', () => {
     expect([taken, toasts, sheet.busy]).toEqual([1, ['领取成功'], false]);
   });
 
+  it('the sheet asked again twice while its list is out lists each voucher once', async () => {
+    const sheet = new CouponSheetState(new Host(), 'S1');
+    const first = sheet.load();
+    await flushMicrotasks();
+    await back.fail('GetStoreVoucherByStoreId');
+    await first;
+    const again = [sheet.load(), sheet.load()];
+    await flushMicrotasks();
+    expect([sheet.failed, back.names()]).toEqual([false, ['GetStoreVoucherByStoreId']]);
+    await back.answer('GetStoreVoucherByStoreId', { records: [{ money: 5 }, { money: 8 }] });
+    await Promise.all(again);
+    expect(sheet.list).toHaveLength(2);
+  });
+
   it('a failed take-all clears the busy flag and keeps the sheet', async () => {
     const sheet = new CouponSheetState(new Host(), 'S1');
     const t = sheet.takeAll();
     await flushMicrotasks();
     await back.fail('ReceiveAllStoreVouchers');
     expect([await t, sheet.busy, taken]).toEqual([false, false, 0]);
+  });
+
+  it.each([
+    ['refused with words', new ApiException('活动已结束'), ['活动已结束']],
+    ['refused by the stack, which said it', new ApiException('已下架', { shown: true }), []],
+    ['lost', new ApiException('网络错误'), ['网络错误']],
+  ])('a take-all or pop-up take %s is told, and a second press sends again', async (_n, failure, told) => {
+    const sheet = new CouponSheetState(new Host(), 'S1');
+    const all = sheet.takeAll();
+    await flushMicrotasks();
+    back.take('ReceiveAllStoreVouchers').reject(failure);
+    const one = takeOne(new Host(), cardVoucherOf({ voucherDetailId: 'V1' }));
+    await flushMicrotasks();
+    back.take('ReceiveStoreVoucher').reject(failure);
+    expect([await all, await one, taken, toasts]).toEqual([false, false, 0, [...told, ...told]]);
+    void sheet.takeAll();
+    await flushMicrotasks();
+    expect(back.names()).toEqual(['ReceiveAllStoreVouchers']);
   });
 
   it.each([
@@ -275,6 +320,19 @@ describe('sharing the company page', () => {
     m.lines = [companyLine({ lineName: 'A' })];
     await m.sharing.forward();
     expect(log.map((l) => l[0])).toEqual(['overlay', 'overlay', 'card', 'dismiss']);
+  });
+
+  it('a share card upload that failed is told with its words, and a later press shares', async () => {
+    const m = await page();
+    await back.answer('GetStoreVoucherByStoreId', { records: [{ money: 1 }] });
+    let fail = true;
+    const { deps, log } = fakeDeps({ upload: () => (fail ? Promise.reject(new ApiException('上传服务繁忙')) : Promise.resolve('https://oss/card.png')) });
+    m.sharing.deps = deps;
+    await m.sharing.forward();
+    expect([toasts, log.map((l) => l[0])]).toEqual([['上传服务繁忙'], ['overlay', 'card', 'dismiss']]);
+    fail = false;
+    await m.sharing.forward();
+    expect(log.filter((l) => l[0] === 'mini')).toHaveLength(1);
   });
 
   it('the poster waits for the lines, and opens with the figures, the three best lines and the poster record', async () => {
@@ -388,6 +446,23 @@ describe('the QR posters', () => {
       await clock.advance(500);
       await refused;
       expect(shown).toEqual([SAVE_FAILED, SAVED, SAVE_FAILED]);
+    } finally {
+      undo();
+    }
+  });
+
+  it('a capture or gallery write that throws says "保存图片失败" on the card and the dialog, and the card\'s button comes back', async () => {
+    const clock = new FakeClock(0);
+    const undo = useClock(clock);
+    try {
+      const shown: string[] = [];
+      const lost = { toast: (t: string) => void shown.push(t) };
+      const card = new QrCardSave();
+      const run = card.save({ ...lost, capture: () => Promise.resolve(new Uint8Array([1])), save: () => Promise.reject(new Error('host gone')) });
+      await clock.advance(500);
+      await run;
+      await savePosterOnce({}, { ...lost, capture: () => Promise.reject(new Error('tainted canvas')), save: () => Promise.resolve(true) });
+      expect([card.saving, shown]).toEqual([false, [SAVE_FAILED, SAVE_FAILED]]);
     } finally {
       undo();
     }

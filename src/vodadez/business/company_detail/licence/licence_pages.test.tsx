@@ -26,4 +26,10 @@ describe('the licence and introduction pages', () => {
       long,
     ]);
   });
+
+  it('markup in the introduction or the company name is shown as the text it is', () => {
+    const intro = '<img src=x onerror="alert(1)"><b>专线</b>';
+    const page = render(<CompanyInfoWatchPage args={{ introduction: intro, companyName: '<i>蓉锡</i>' }} ctx={pageCtx('CompanyInfoWatchPage')} />).container;
+    expect([page.querySelector('img:not([src*="appbarBackIcon"])'), page.querySelector('b, i'), page.textContent]).toEqual([null, null, expect.stringContaining(intro)]);
+  });
 });

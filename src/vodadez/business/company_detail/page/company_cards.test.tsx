@@ -10,6 +10,7 @@ import { CompanyActions } from './company_actions';
 import type { CompanyDetailModel } from './company_detail_model';
 import { companyFields, companyImages, companyRecord } from './company_record';
 import { CompanyInfoCardWideget } from './header/header_card';
+import { CompanySiwperWidget } from './banner/company_banner';
 import { companyLine } from './lines/company_line';
 
 // each test starts well past the one tap guard of the one before
@@ -241,5 +242,24 @@ describe('introduction card and staff strip', () => {
     const { container } = render(<TeamShowList m={m} line={line} />);
     fireEvent.click(container.querySelectorAll('[data-role] img')[3]);
     expect(opened).toEqual([['common/photo_view_page', { photos: ['https://oss/same.jpg', 'https://oss/same.jpg'], index: 2 }]]);
+  });
+});
+
+describe('a picture that fails to load', () => {
+  it('keeps the tile\'s "加载中..." and the staff member\'s role icon, and the banner slide shows "图片加载失败" while the next loads on', () => {
+    const { m } = page(COMPANY);
+    const strip = render(<CompanyContactInfoCard m={m} />).container;
+    const tile = strip.querySelector('[data-tile="https://oss/load1.jpg"]')!;
+    fireEvent.error(tile.querySelector('img')!);
+    expect([tile.querySelector('img'), tile.textContent]).toEqual([null, '加载中...']);
+    const line = companyLine({ lineId: 1, storeLeaderUrl: 'https://oss/lead.jpg' });
+    const team = render(<TeamShowList m={m} line={line} />).container;
+    fireEvent.error(team.querySelector('[data-role] img')!);
+    expect(team.querySelector('[data-role] img')!.getAttribute('src')).toBe('assets/company/lineleader_header_icon.png');
+    const images = { ...m.images, videos: [], pictures: [{ url: 'https://oss/b1.jpg' }, { url: 'https://oss/b2.jpg' }] };
+    const banner = render(<CompanySiwperWidget m={{ ...m, images, bannerVideoStarted: false } as unknown as CompanyDetailModel} />).container;
+    const slides = [...banner.querySelectorAll('[data-slide="image"]')];
+    fireEvent.error(slides[0].querySelector('img[src="https://oss/b1.jpg"]')!);
+    expect([slides[0].textContent, slides[0].querySelector('img[src="https://oss/b1.jpg"]'), slides[1].querySelector('img[src="https://oss/b2.jpg"]') !== null]).toEqual(['图片加载失败', null, true]);
   });
 });

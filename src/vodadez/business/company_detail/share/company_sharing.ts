@@ -13,6 +13,7 @@ import type { CompanyLine } from '../page/lines/company_line';
 import { posterShareData, shareCardText, shareDescription, shareMiniPath, shareTitle, shareWebUrl } from './share_rules';
 import { shell } from '../../../shell/shell_port';
 import { session } from '../../../global/session';
+import { toastFailure } from '../../../shell/failure_toast';
 
 const TAG = 'companyShare';
 
@@ -109,6 +110,8 @@ export class CompanySharing {
     } catch (e) {
       logger.warn(TAG, 'share card upload failed', e);
       d.dismissOverlay();
+      // nothing goes out: say so, or the press looks lost
+      toastFailure(e);
       return;
     }
     d.dismissOverlay();

@@ -64,12 +64,16 @@ export class CompanyVouchers {
     private readonly couponCitys: string,
   ) {}
 
+  // the latest load: a list asked for before a take must not bring the taken vouchers back
+  private round = 0;
+
   async load(): Promise<void> {
     const city = this.couponCitys !== '' ? this.couponCitys : listCity();
+    const round = ++this.round;
     try {
       const data = await this.host.call((signal) => calls.storeVouchers(listBody(this.storeId(), city), { signal }));
       const records = recordsOf(data);
-      if (records === null) return;
+      if (records === null || round !== this.round) return;
       this.list = records;
       this.host.notifyListeners();
     } catch (e) {
@@ -110,8 +114,16 @@ export class CouponSheetState {
     readonly storeId: string,
   ) {}
 
+  // the list in flight: asking again meanwhile would list every voucher twice
+  private readonly loading = {};
+
   async load(): Promise<void> {
+    await exclusive(this.loading, () => this.loadNow());
+  }
+
+  private async loadNow(): Promise<void> {
     this.failed = false;
+    this.host.notifyListeners();
     try {
       const data = await this.host.call((signal) => calls.storeVouchers(listBody(this.storeId, listCity()), { signal, loading: true }));
       this.list.push(...(recordsOf(data) ?? []));
