@@ -314,6 +314,31 @@ describe('debt payment', () => {
     expect(d.paid).toHaveLength(0);
   });
 
+  it('a way whose row the loaded switches hide is no choice: nothing is ordered by it', async () => {
+    const off = Object.assign(PayWaySetModel.allOn(), { WXNativePay: false });
+    const d = deps({ payWays: () => Promise.resolve(off) });
+    const m = new DebtPayModel({ amount: '12.50', codes: '21' }, vi.fn(), d);
+    // chosen on the first frame, before the switches came
+    m.choose(0);
+    m.start();
+    await flushMicrotasks();
+    expect(m.showWx).toBe(false);
+    await m.pay();
+    expect(toasts).toEqual(['请选择支付方式']);
+    expect(calls).toHaveLength(0);
+  });
+
+  it.each([[''], ['--'], ['abc']])('a debt total %j that is no amount orders nothing', async (amount) => {
+    const d = deps();
+    const m = new DebtPayModel({ amount, codes: '21' }, vi.fn(), d);
+    answer = () => order({ CheckResult: true, data: PARAMS });
+    m.choose(0);
+    await m.pay();
+    expect(calls).toHaveLength(0);
+    expect(d.paid).toHaveLength(0);
+    expect(toasts).toEqual(['未知错误']);
+  });
+
   it.each([
     [0, 'paySuccess', []],
     [-1, null, ['card: 支付失败']],

@@ -100,6 +100,17 @@ describe('the debt payment dialog', () => {
   });
 });
 
+describe('the amount shown where it is paid', () => {
+  // the text the payment sends, character for character: a third decimal is not rounded away on screen
+  it.each<[string, string, (ctx: RouteContext) => ReactNode, string]>([
+    ['the debt dialog', 'AbNormalPayDialog', (ctx) => <AbNormalPayDialog args={{ amount: '120.505', codes: '11' }} ctx={ctx} />, '¥ 120.505'],
+    ['the pay-password page', 'AbNormalPayPasswordPage', (ctx) => <AbNormalPayPasswordPage args={{ businessCode: 'AW-9', payee: '李四', amount: '88.505' }} ctx={ctx} />, '¥ 88.505'],
+  ])('%s shows the amount it sends', async (_n, name, page, want) => {
+    await open(name, page);
+    expect(root(name).textContent).toContain(want);
+  });
+});
+
 describe('the award pay-password page', () => {
   const P = 'AbNormalPayPasswordPage';
   const filled = () => root(P).querySelectorAll('img[src="/assets/mine/bank_account_password_button.png"]').length;

@@ -1,5 +1,5 @@
 /** "欠款支付": the amount, WeChat and Alipay as the switches allow, and "立即付款". */
-import { amountText, YUAN } from '../../../../platform/json/amount';
+import { amountText } from '../../../../platform/json/amount';
 import { useEffect } from 'react';
 import { fireAndForget } from '../../../../platform/fire_and_forget';
 import type { PageProps } from '../../../../platform/navigation/page_catalogue';
@@ -21,7 +21,7 @@ export default function AbNormalPayDialog({ args, ctx }: PageProps<DebtPayArgs>)
           ✕
         </button>
         <div className={s.bigAmount} data-amount="">
-          ¥ {amountText(args.amount, YUAN)}
+          ¥ {amountText(args.amount)}
         </div>
         <div className={s.greyCenter}>欠款支付</div>
         <div className={s.divider} />

@@ -5,6 +5,7 @@
  * timer; every subscription ends with the dialog. An order handed to a pay app stays the
  * dialog's one order until the app says it went unpaid: a second tap hands it over again.
  */
+import { amountOf } from '../../../../platform/json/amount';
 import { fireAndForget } from '../../../../platform/fire_and_forget';
 import { AppMethodChannel } from '../../../../platform/host/method_channels';
 import { logger } from '../../../../platform/logger';
@@ -116,7 +117,10 @@ export class DebtPayModel extends PageModel {
 
   /** "立即付款"; a second tap while an order is being placed does nothing. */
   async pay(): Promise<void> {
-    if (this.way === -1) return shell().toast('请选择支付方式');
+    // a way whose row the loaded switches took away is no choice
+    if (this.way === -1 || (this.way === 0 ? !this.showWx : !this.showAlipay)) return shell().toast('请选择支付方式');
+    // a total that does not read is not put up for payment
+    if (amountOf(this.args.amount) === null) return shell().toast(UNKNOWN_TEXT);
     if (isActing(this.placing)) return;
     if (this.handed.take(this.way === 0 ? 'wx' : 'ali') === 'other') return shell().simToast(UNCONFIRMED_PAYMENT_TEXT);
     await exclusive(this.placing, () => (this.way === 0 ? this.wxPay() : this.aliPay()));

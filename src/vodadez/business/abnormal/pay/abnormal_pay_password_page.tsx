@@ -1,5 +1,5 @@
 /** "收款方" and the award amount over the six boxes and the page's own number pad. */
-import { amountText, YUAN } from '../../../../platform/json/amount';
+import { amountText } from '../../../../platform/json/amount';
 import { useState } from 'react';
 import { fireAndForget } from '../../../../platform/fire_and_forget';
 import { oneActionAtATime } from '../../../../platform/one_at_a_time';
@@ -45,7 +45,8 @@ export default function AbNormalPayPasswordPage({ args, ctx }: PageProps<Abnorma
         </button>
       </div>
       <div className={p.head}>收款方: {args.payee}</div>
-      <div className={p.amount}>¥ {amountText(args.amount, YUAN)}</div>
+      {/* the text the payment sends, not rounded for the eye */}
+      <div className={p.amount}>¥ {amountText(args.amount)}</div>
       <PayWayAndBoxes way="个人余额" filled={m.filled} />
       <div className={p.free} />
       {hint !== null ? <div className={s.staffHint}>{hint}</div> : null}
