@@ -75,6 +75,18 @@ describe('the search results', () => {
     expect([kit.body(PATH).pageId, m.dataList.length, m.footer]).toEqual(['-1', 3, 'noMore']);
   });
 
+  it.each<[string, Record<string, unknown>]>([
+    ['without its rows', { code: '200', msg: '操作成功', result: null }],
+    ['without a result at all', { code: 200, msg: '成功' }],
+  ])('a next page accepted %s keeps the rows and cursor and says the data did not read, not the success words', async (_n, body) => {
+    kit.http.on('POST', new RegExp(PATH), gw(rows(15, 1, 512)));
+    const m = await page();
+    kit.http.on('POST', new RegExp(PATH), { body });
+    void m.loadMore();
+    await kit.settle();
+    expect([m.dataList.length, m.pageId, m.footer, kit.toasts]).toEqual([15, '512', 'failed', ['数据解析错误']]);
+  });
+
   it('an empty first answer shows the empty view with no more to load', async () => {
     kit.http.on('POST', new RegExp(PATH), gw([]));
     const m = await page();

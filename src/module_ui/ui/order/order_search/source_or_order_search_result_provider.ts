@@ -10,6 +10,7 @@ import { CompleteVehiclesMethod } from '../../../net/complete_vehicles_method';
 import { OrderButtonPermissionUtils } from '../../../utils/order_button_permission_utils';
 import { OrderButtonUtils } from '../../../utils/order_button_utils';
 import { OrderSearchBean } from './order_search_bean';
+import { failureText } from '../../whole_vodadez/choose_driver/cargo_choose_driver_root_page_provider';
 
 export const RESULT_PAGE_SIZE = 15;
 
@@ -80,7 +81,8 @@ export class SourceOrOrderSearchResultPageProvider extends BaseNetProvider<Compl
     this.refreshing = false;
     this.loaded = true;
     if (!res.success || !Array.isArray(res.data)) {
-      this.showMessage(res.msg ?? '');
+      // an accepted answer without its rows must not toast the gateway's success words
+      this.showMessage(failureText(res));
       if (this.dataList.length === 0) this.loadFailure = res.success || !res.msg ? '加载失败' : res.msg;
       // the page number stays: the next pull asks for the same page
       this.footer = isRefresh ? (this.hasMore ? 'idle' : 'noMore') : 'failed';

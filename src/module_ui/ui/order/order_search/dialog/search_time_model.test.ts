@@ -69,6 +69,18 @@ describe('the search time dialog', () => {
     expect(m.confirm()).toEqual({ orderStartTime: want, orderEndTime: '2026-12-20' });
   });
 
+  it.each<[string, string, string]>([
+    ['an empty end', '', ''],
+    ['an end of its own', '2026-12-20', '2026-12-20'],
+  ])('a year turn still waiting when the other box is tapped sets the side it was turned for, with %s', async (_n, end, wantEnd) => {
+    const m = await open({ start: '2026-6-10', end, maxDays: 800 });
+    m.onYearWheel(0);
+    await clock.advance(50);
+    m.selectSide(2);
+    await clock.advance(450);
+    expect([m.startTime, m.endTime, m.timeType]).toEqual(['2025-1-1', wantEnd, 2]);
+  });
+
   it('the day wheel writes at once; the other side keeps its date', async () => {
     const m = await open({ start: '2026-2-1', end: '2026-2-20', timeType: 2 });
     m.onDayWheel(24);

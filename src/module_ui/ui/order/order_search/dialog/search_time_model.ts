@@ -144,6 +144,8 @@ export class SearchTimeModel extends ChangeNotifier {
 
   /** A tap on a date box: its side becomes active and the wheels go to its date. */
   selectSide(type: number): void {
+    // a turn still settling belongs to the side it was made on
+    this.settleTurns();
     this.timeType = type;
     this.analysisTime();
     this.notifyListeners();
@@ -199,13 +201,18 @@ export class SearchTimeModel extends ChangeNotifier {
     this.notifyListeners();
   }
 
-  /** "确定": the answer to close with, or null (a toast said why) to stay open. */
-  confirm(): TimeAnswer | null {
-    // a wheel still waiting out its 200 ms shows the date the user means
+  /** Applies the year and month turns still waiting out their 200 ms, now. */
+  private settleTurns(): void {
     for (const t of [this.yearTimer, this.monthTimer]) if (t !== null) clock().clearTimeout(t);
     this.yearTimer = this.monthTimer = null;
     this.yearSettle?.();
     this.monthSettle?.();
+  }
+
+  /** "确定": the answer to close with, or null (a toast said why) to stay open. */
+  confirm(): TimeAnswer | null {
+    // a wheel still waiting out its 200 ms shows the date the user means
+    this.settleTurns();
     if (this.startTime !== '' && this.endTime !== '') {
       const c = checkDateInterval(this.startTime, this.endTime, this.maxDays);
       if (c === 0) {
