@@ -6,7 +6,7 @@ import Decimal from 'decimal.js';
 import { nullTextOf, type JsonMap } from '../../../../platform/json/json_read';
 import { TelNumberUtils } from '../../../utils/shared_tools/caller/tel_number_utils';
 import { ToolUtils } from '../../../utils/tool_utils';
-import { isEndFitWithArea, isLanding, leaderLandlines, leaderMobiles } from './lines/line_rules';
+import { coordinateText, isEndFitWithArea, isLanding, leaderLandlines, leaderMobiles } from './lines/line_rules';
 import type { CompanyLine } from './lines/company_line';
 import type { CompanyRecord } from './company_record_table';
 
@@ -104,6 +104,9 @@ function num(v: string | null, fallback: number): number {
   return Number.isFinite(n) ? n : fallback;
 }
 
+/** An address part; "null" or blanks are no part, so the address never reads "null". */
+const part = (v: string | null) => (v !== null && ToolUtils.isNotEmpty(v) ? v : '');
+
 /** Each field from its key; a missing or null key keeps the start value. */
 export function companyFields(r: CompanyRecord): CompanyFields {
   const f: CompanyFields = {
@@ -129,14 +132,14 @@ export function companyFields(r: CompanyRecord): CompanyFields {
       ['a1', 'n1'],
       ['a2', 'n2'],
     ]),
-    province: r.province ?? '',
-    city: r.city ?? '',
-    district: r.area ?? '',
-    town: r.town ?? '',
-    address: r.address ?? '',
-    warehouseNo: r.warehouseNo ?? '',
-    lat: r.lat ?? '',
-    lng: r.lng ?? '',
+    province: part(r.province),
+    city: part(r.city),
+    district: part(r.area),
+    town: part(r.town),
+    address: part(r.address),
+    warehouseNo: part(r.warehouseNo),
+    lat: coordinateText(r.lat),
+    lng: coordinateText(r.lng),
   };
   f.fullAddress = f.province + f.city + f.district + f.town + f.address + f.warehouseNo;
   return f;

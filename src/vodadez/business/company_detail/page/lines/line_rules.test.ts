@@ -75,6 +75,11 @@ describe('the discount row', () => {
     [{ discountEndDate: '1.5' }, '', ''],
     // an integer past any calendar date is no end date either
     [{ discountEndDate: '99999999999999999' }, '', ''],
+    // a quantity that does not read as a number is none, never "NaN吨"; an unreadable used part takes nothing off
+    [{ discountWeight: 'NaN', discountVolume: '5' }, '5方', '暂无'],
+    [{ discountWeight: 'Infinity' }, '', '暂无'],
+    [{ discountWeight: '十吨', discountVolume: '1e400' }, '', '暂无'],
+    [{ discountWeight: '10', discountUsedWeight: 'NaN' }, '10吨', '暂无'],
   ])('%j shows "%s" until "%s"', (d, quantity, endText) => {
     expect(discountRow(companyLine({ discountInfoList: [d, { discountWeight: '99' }] }))).toEqual({ quantity, endText });
   });
@@ -140,6 +145,13 @@ describe('the price tables', () => {
     expect(priceBlockOf(companyLine({ lineType: 2, minFreightQuoteList: [], minWeightPrice: '80.00', minVolumePrice: 30 }))).toEqual({ kind: 'min', weight: '80元', volume: '30元' });
     expect(priceBlockOf(companyLine({ ...version([], full('100')), minWeightPrice: 80, minVolumePrice: 30 }))).toEqual({ kind: 'min', weight: '80元', volume: '30元' });
     expect(priceBlockOf(companyLine({ minWeightPrice: 0, minVolumePrice: 30 }))).toBeNull();
+    // a "null" product name is no name, and a transit time that is no number is no time ("-", never "NaN天")
+    expect(priceBlockOf(companyLine({ lineType: 2, minFreightQuoteList: [{ tradeName: 'null', minTime: 'NaN', maxTime: 5 }, { minTime: 3, maxTime: 'abc' }] }))).toMatchObject({
+      rows: [
+        { product: '', time: '-' },
+        { product: '', time: '3天' },
+      ],
+    });
   });
 
   it('fills the heavy-bubble table: the later of two entries wins, missing ratios show "-", all-empty rows go', () => {
@@ -239,6 +251,16 @@ describe('stations and numbers', () => {
     [{ fromStationCity: '苏州市', fromStationAddress: '东环路苏州市段' }, '苏州市东环路段'],
     [{ fromStationAddress: ' 88号 ' }, '88号'],
   ])('address of %j is "%s"', (st, want) => expect(fullStationAddress(FromStation.fromJson(st), 'from')).toBe(want));
+
+  it('hands the navigation chooser no coordinate that is "null" or no number, so it finds the place by its address', () => {
+    const [from] = startSection(companyLine({ lineType: 0, fromStationList: [{ fromStationLat: 'null', fromStationLng: ' ', fromStationCity: '苏州市' }] })).stations;
+    expect(from.address).toMatchObject({ lat: '', lng: '', address: '苏州市' });
+    const [a, b] = toStations(companyLine({ toStationList: [{ toStationLat: 'undefined', toStationLng: 'NaN' }, { toStationLat: 31.25, toStationLng: ' 121.5 ' }] }));
+    expect([a.address, b.address]).toMatchObject([
+      { lat: '', lng: '' },
+      { lat: '31.25', lng: '121.5' },
+    ]);
+  });
 
   it.each([
     [{}, '0m'],

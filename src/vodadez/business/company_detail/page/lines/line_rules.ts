@@ -98,15 +98,14 @@ export function staffPhoto(line: CompanyLine, role: number): string {
 
 // ---- discount row
 
+/** A quantity as a number, or null when it is not given or is no number ("NaN", "Infinity", "十吨"). */
+const quantityOf = (v: unknown) => (given(v) ? amountOf(formOf(v)) : null);
+
 function remaining(granted: unknown, used: unknown): string | null {
-  if (!given(granted)) return null;
-  const g = formOf(granted);
-  if (!given(used)) return g;
-  try {
-    return new Decimal(g.trim()).minus(new Decimal(formOf(used).trim())).toFixed();
-  } catch {
-    return g;
-  }
+  const g = quantityOf(granted);
+  if (g === null) return null;
+  const u = quantityOf(used);
+  return u === null ? formOf(granted).trim() : g.minus(u).toFixed();
 }
 
 /** The first discount's remaining quantity and end, or null when the line runs none. */
@@ -144,8 +143,9 @@ export function priceCell(v: unknown): string {
 /** "3-5", "3", or empty when the shortest time is not given. */
 export function sendTimeSetDayString(min: unknown, max: unknown): string {
   // a blank time counts as none, so no range reads "3-" or "-5"
-  const lo = given(min) ? formOf(min).trim() : '0';
-  const hi = given(max) ? formOf(max).trim() : '0';
+  // and a time that is no number is none, so no cell reads "NaN天"
+  const lo = quantityOf(min) !== null ? formOf(min).trim() : '0';
+  const hi = quantityOf(max) !== null ? formOf(max).trim() : '0';
   if (lo === '0') return '';
   if (hi === '0' || lo === hi) return lo;
   return `${lo}-${hi}`;
@@ -217,7 +217,7 @@ export function priceBlockOf(line: CompanyLine): PriceBlock {
   if (isFurniture(line) && furniture.length > 0) {
     return {
       kind: 'furniture',
-      rows: furniture.map((e) => ({ product: textOr(e.tradeName), freight: priceCell(e.freightUnitPrice), install: priceCell(e.installUnitPrice), time: timeCell(e.minTime, e.maxTime) })),
+      rows: furniture.map((e) => ({ product: given(e.tradeName) ? formOf(e.tradeName) : '', freight: priceCell(e.freightUnitPrice), install: priceCell(e.installUnitPrice), time: timeCell(e.minTime, e.maxTime) })),
     };
   }
   const version = line.priceVersionEntity;
@@ -308,6 +308,11 @@ export function fullStationAddress(st: FromStation | ToStation, side: 'from' | '
   return region + (region === '' ? detail : detail.split(region).join(''));
 }
 
+/** A coordinate for the navigation chooser; "null" or no number is none, and the chooser goes by the address. */
+export function coordinateText(v: unknown): string {
+  return quantityOf(v) !== null ? formOf(v).trim() : '';
+}
+
 /** The distance pill's text; "0m" shows the icon alone. */
 export function distanceText(st: { distance: string | null }): string {
   return LocationUtils.countKiloMeterWithStringValue(textOr(st.distance, '0'));
@@ -334,7 +339,7 @@ export interface StartSection {
 }
 
 function fromAddress(st: FromStation): AddressRow {
-  return { label: '发站地址', address: fullStationAddress(st, 'from'), lat: textOr(st.fromStationLat), lng: textOr(st.fromStationLng), distance: distanceText(st) };
+  return { label: '发站地址', address: fullStationAddress(st, 'from'), lat: coordinateText(st.fromStationLat), lng: coordinateText(st.fromStationLng), distance: distanceText(st) };
 }
 
 /** The manager row and the sending stations of a standard card. */
@@ -363,7 +368,7 @@ export function toStations(line: CompanyLine): StationRow[] {
       label: '到站网点',
       name: st.toStationName !== null && given(st.toStationName) ? st.toStationName : st.toStationCity !== null && given(st.toStationCity) ? st.toStationCity : textOr(st.toStationArea),
       numbers: phoneChoice(numberList(mobilesText(st.toStationPhone, st.toStationPhone2)), numberList(landlinesText(st.toStationTelAreaCode, st.toStationTel, st.toStationTelAreaCode2, st.toStationTel2)), null),
-      address: { label: '到站地址', address: fullStationAddress(st, 'to'), lat: textOr(st.toStationLat), lng: textOr(st.toStationLng), distance: distanceText(st) },
+      address: { label: '到站地址', address: fullStationAddress(st, 'to'), lat: coordinateText(st.toStationLat), lng: coordinateText(st.toStationLng), distance: distanceText(st) },
     }));
 }
 
