@@ -506,6 +506,18 @@ describe('calling the company', () => {
     expect(dialled).toEqual([company({ phone: '13800001111' }), company({ phone: '13800002222' })]);
   });
 
+  it('a number with nothing to dial ("无", "--") is neither recorded nor dialled, and the user is told', async () => {
+    const m = await loaded();
+    await m.calls.iconTap('无');
+    await m.calls.callFakeAction('--', m.lineId, '', '1', '李');
+    expect(dialled).toEqual([]);
+    expect(toasts).toEqual(['电话启动失败', '电话启动失败']);
+    // the one piece left to dial goes at once, without a chooser
+    await m.calls.iconTap('暂无/13800001111');
+    expect(picks.plain).toEqual([]);
+    expect(dialled).toEqual([company({ phone: '13800001111' })]);
+  });
+
   it('a tapped number is a call of type "1" with the contact name; a line button carries the line', async () => {
     const m = await loaded();
     await m.calls.callFakeAction('138 0000 1111', m.lineId, '', '1', '李');

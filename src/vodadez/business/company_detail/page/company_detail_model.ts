@@ -2,6 +2,7 @@
  * The public page of one line company: the record once, its lines page by page, the comment
  * statistics and the comments of the chosen filter page by page, and the bottom bar's actions.
  */
+import { hasDialDigit } from '../../../../platform/dial_number';
 import { fireAndForget } from '../../../../platform/fire_and_forget';
 import { oneActionAtATime } from '../../../../platform/one_at_a_time';
 import { type JsonMap } from '../../../../platform/json/json_read';
@@ -48,9 +49,9 @@ export interface CompanyDetailArgs {
 /** 0 全部, 1 好评, 2 一般, 3 差评. */
 export type CommentFilter = 0 | 1 | 2 | 3;
 
-/** The numbers of a raw phone field, which may hold several split by "/"; "null" and blanks hold none. */
+/** The numbers of a raw phone field, which may hold several split by "/"; "null", blanks, "无" and "--" hold none. */
 function numbersOf(text: string): string[] {
-  return ToolUtils.isNotEmpty(text) ? text.split('/').map((n) => n.trim()).filter((n) => n !== '') : [];
+  return ToolUtils.isNotEmpty(text) ? text.split('/').map((n) => n.trim()).filter(hasDialDigit) : [];
 }
 
 export class CompanyDetailModel extends PageModel {

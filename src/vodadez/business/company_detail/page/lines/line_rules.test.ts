@@ -239,6 +239,14 @@ describe('stations and numbers', () => {
     expect(b).toMatchObject({ name: '浦东新区', numbers: [], address: { distance: '350m' } });
   });
 
+  it('offers no number that has nothing to dial: a row with only "无" gets no call button', () => {
+    const [t] = toStations(companyLine({ toStationList: [{ toStationPhone: '无', toStationPhone2: '13700001111', toStationTelAreaCode: '021', toStationTel: '--' }] }));
+    expect(t.numbers).toEqual([['137 0000 1111', '0']]);
+    const sec = startSection(companyLine({ lineType: 0, lineLeaderPhone: '暂无', checkingCargoPhone: 'null', fromStationList: [{ fromStationPhone: '无' }] }));
+    expect([sec.manager, sec.stations[0].numbers]).toEqual([[], []]);
+    expect(leaderNumbers([companyLine({ lineLeaderPhone: '无', lineLeaderCallerAreaCode: '0512', lineLeaderCaller: '--' })])).toMatchObject({ mobiles: [], landlines: [] });
+  });
+
   it('offers no empty number for a stray "/" in a phone field', () => {
     const [t] = toStations(companyLine({ toStationList: [{ toStationPhone: '13700001111/', toStationPhone2: '/' }] }));
     expect(t.numbers).toEqual([['137 0000 1111', '0']]);

@@ -5,6 +5,7 @@
  */
 import Decimal from 'decimal.js';
 import dayjs from 'dayjs';
+import { hasDialDigit } from '../../../../../platform/dial_number';
 import { amountOf, amountText, YUAN } from '../../../../../platform/json/amount';
 import { nullTextOf as formOf } from '../../../../../platform/json/json_read';
 import { TelNumberUtils } from '../../../../utils/shared_tools/caller/tel_number_utils';
@@ -246,25 +247,27 @@ export function priceBlockOf(line: CompanyLine): PriceBlock {
 
 /** A source's mobiles in display form joined with " / ", or "未填写". */
 export function mobilesText(first: string | null, second: string | null): string {
-  // a stray "/" in a field leaves an empty piece, which is no number to offer or dial
+  // a stray "/" leaves an empty piece, and "无" or "--" holds no digit: neither is a number to offer or dial
   const out = [first, second]
     .filter((v): v is string => given(v))
     .flatMap((n) => TelNumberUtils.fitPhoneThreeFour(n).split(' / '))
-    .filter((n) => n !== '');
+    .filter(hasDialDigit);
   return out.length === 0 ? '未填写' : out.join(' / ');
 }
 
 /** Two landlines, each an area code and a number (which may hold several numbers split by "/"). */
 export function landlinesText(area1: string | null, number1: string | null, area2: string | null, number2: string | null): string {
-  return TelNumberUtils.formatMultipleLandlineNumbers({ a1: area1, n1: number1, a2: area2, n2: number2 }, [
+  // a number part with no digit ("--") is none, or the area code alone would be offered as a landline
+  const dialable = (n: string | null) => (n === null ? null : n.split('/').filter(hasDialDigit).join('/'));
+  return TelNumberUtils.formatMultipleLandlineNumbers({ a1: area1, n1: dialable(number1), a2: area2, n2: dialable(number2) }, [
     ['a1', 'n1'],
     ['a2', 'n2'],
   ]);
 }
 
-/** The numbers of a list text; "" and "未填写" hold none. */
+/** The numbers of a list text; "" and "未填写" hold none, and a piece with nothing to dial ("无", "--") is none. */
 export function numberList(text: string): string[] {
-  return text === '' || text === '未填写' ? [] : text.split(' / ');
+  return text === '' || text === '未填写' ? [] : text.split(' / ').filter(hasDialDigit);
 }
 
 export type PhoneChoice = [number: string, kind: string][];
