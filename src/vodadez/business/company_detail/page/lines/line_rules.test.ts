@@ -28,6 +28,10 @@ describe('the card title and tags', () => {
     [{ area: '宝安区', city: '深圳市' }, '深圳市—苏州-上海'],
     [{ city: '苏州市' }, '苏州市—苏州-上海'],
     [{}, '苏州-上海'],
+    // no place to put before the dash: the name alone, never "—苏州-上海" or "null—苏州-上海"
+    [{ area: '宝安区' }, '苏州-上海'],
+    [{ area: 'null', city: '苏州市' }, '苏州市—苏州-上海'],
+    [{ city: 'null' }, '苏州-上海'],
   ])('company %j titles the line "%s"', (company, want) => expect(lineCardTitle(companyRecord(company), companyLine({ lineName: '苏州-上海' }))).toBe(want));
 
   it('leaves room for the tags beside the title', () => {

@@ -33,9 +33,11 @@ export function isEndFitWithArea(area: string): boolean {
 /** The company's place, an em dash and the line name; the name alone when the company has no place. */
 export function lineCardTitle(company: CompanyPlace, line: CompanyLine): string {
   const name = textOr(line.lineName);
-  if (company.area !== null) return (isEndFitWithArea(company.area) ? company.area : textOr(company.city)) + '—' + name;
-  if (company.city !== null) return company.city + '—' + name;
-  return name;
+  const area = given(company.area) ? textOr(company.area) : '';
+  const city = given(company.city) ? textOr(company.city) : '';
+  // a "null" or missing place is none: the title never starts with "null" or a bare dash
+  const place = area !== '' && isEndFitWithArea(area) ? area : city;
+  return place === '' ? name : place + '—' + name;
 }
 
 export const isPromoted = (line: CompanyLine) => line.payOnTopping === true;
