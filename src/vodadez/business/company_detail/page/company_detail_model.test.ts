@@ -322,9 +322,11 @@ describe('comments', () => {
     await flushMicrotasks();
     expect(m.commentFooter).toBe('正在加载更多评论...');
     await fail('QueryCommentsByCompanyId');
-    expect([m.commentsLoading, m.commentPage, m.commentFooter]).toEqual([false, 1, '']);
+    // the user at the end of the list is told the page did not come, and the next pull-up asks for it again
+    expect([m.commentsLoading, m.commentPage, m.commentFooter]).toEqual([false, 1, '加载失败']);
     void m.loadComments(false);
     await flushMicrotasks();
+    expect(m.commentFooter).toBe('正在加载更多评论...');
     expect((await answer('QueryCommentsByCompanyId', { rows: [{ id: 'x' }], total: 11 })).pageNum).toBe(2);
     expect([m.comments.length, m.commentsAtEnd, m.commentFooter]).toEqual([11, true, '已经到底啦～']);
   });

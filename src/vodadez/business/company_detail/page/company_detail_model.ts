@@ -84,6 +84,8 @@ export class CompanyDetailModel extends PageModel {
   commentsLoading = true;
   /** The first page of the chosen kind failed: the list says so rather than look empty. */
   commentsFailed = false;
+  /** A further page did not come: the footer says so until the next pull-up asks again. */
+  private commentsMoreFailed = false;
   commentCount = 0;
   goodCount = 0;
   normalCount = 0;
@@ -289,6 +291,7 @@ export class CompanyDetailModel extends PageModel {
    */
   get commentFooter(): string {
     if (this.commentsLoading && this.comments.length > 0) return '正在加载更多评论...';
+    if (this.commentsMoreFailed) return '加载失败';
     return this.commentsAtEnd ? '已经到底啦～' : '';
   }
 
@@ -311,6 +314,7 @@ export class CompanyDetailModel extends PageModel {
     const round = this.commentRound;
     const page = this.commentPage;
     this.commentsLoading = true;
+    this.commentsMoreFailed = false;
     if (refresh) this.commentsFailed = false;
     this.notifyListeners();
     const body: JsonMap = { pageNum: page, pageSize: COMMENT_PAGE, companyId: this.storeId };
@@ -335,7 +339,10 @@ export class CompanyDetailModel extends PageModel {
   /** A comment page that did not come: a first page shows the retry, a later one is asked again by the next pull-up. */
   private commentPageMissed(refresh: boolean, page: number): void {
     if (refresh) this.commentsFailed = true;
-    else this.commentPage = page - 1;
+    else {
+      this.commentPage = page - 1;
+      this.commentsMoreFailed = true;
+    }
   }
 
   // ---- bottom bar
