@@ -262,11 +262,13 @@ describe('stations and numbers', () => {
     [{ fromStationProvince: '江苏省', fromStationCity: '苏州市', fromStationAddress: '江苏省苏州市工业园88号', fromStationWarehouseNo: 'B2' }, '江苏省苏州市工业园88号B2'],
     [{ fromStationCity: '苏州市', fromStationAddress: '东环路苏州市段' }, '苏州市东环路段'],
     [{ fromStationAddress: ' 88号 ' }, '88号'],
+    // a "null" part is no part: the address never reads "null"
+    [{ fromStationProvince: 'null', fromStationCity: '苏州市', fromStationAddress: '工业园88号', fromStationWarehouseNo: 'null' }, '苏州市工业园88号'],
   ])('address of %j is "%s"', (st, want) => expect(fullStationAddress(FromStation.fromJson(st), 'from')).toBe(want));
 
   it('hands the navigation chooser no coordinate that is "null" or no number, so it finds the place by its address', () => {
-    const [from] = startSection(companyLine({ lineType: 0, fromStationList: [{ fromStationLat: 'null', fromStationLng: ' ', fromStationCity: '苏州市' }] })).stations;
-    expect(from.address).toMatchObject({ lat: '', lng: '', address: '苏州市' });
+    const [from] = startSection(companyLine({ lineType: 0, fromStationList: [{ fromStationLat: 'null', fromStationLng: ' ', fromStationCity: 'null', fromStationArea: '吴中区' }] })).stations;
+    expect(from).toMatchObject({ name: '吴中区', address: { lat: '', lng: '', address: '吴中区' } });
     const [a, b] = toStations(companyLine({ toStationList: [{ toStationLat: 'undefined', toStationLng: 'NaN' }, { toStationLat: 31.25, toStationLng: ' 121.5 ' }] }));
     expect([a.address, b.address]).toMatchObject([
       { lat: '', lng: '' },
