@@ -12,6 +12,10 @@ describe('the company record', () => {
     ['0.29', '29'],
     ['0.57', '57'],
     ['abc', '0'],
+    // a ratio that is no number shows 0%, never "NaN%" or "Infinity%"
+    ['NaN', '0'],
+    ['Infinity', '0'],
+    ['-Infinity', '0'],
   ])('an on-time ratio of %s shows %s', (t, want) => expect(percentNumberText(t)).toBe(want));
 
   it.each<[Record<string, unknown>, string]>([

@@ -2,7 +2,7 @@
  * Reading the company record into the page's fields: figures, contacts, address, pictures and
  * videos, the merge of its lines, and the small texts the header shows.
  */
-import Decimal from 'decimal.js';
+import { amountOf } from '../../../../platform/json/amount';
 import { nullTextOf, type JsonMap } from '../../../../platform/json/json_read';
 import { TelNumberUtils } from '../../../utils/shared_tools/caller/tel_number_utils';
 import { ToolUtils } from '../../../utils/tool_utils';
@@ -17,11 +17,9 @@ export const formOf = nullTextOf;
 
 /** The on-time ratio: the fraction × 100, truncated, exactly (0.29 gives 29). */
 export function percentNumberText(text: string): string {
-  try {
-    return new Decimal(text.trim()).times(100).trunc().toFixed(0);
-  } catch {
-    return '0';
-  }
+  // "NaN" and "Infinity" read as decimals too, but are no ratio
+  const d = amountOf(text);
+  return d === null ? '0' : d.times(100).trunc().toFixed(0);
 }
 
 /** "3月05号 联系过" / "3月12号 下过单" after the later of the last call and the last order, or empty. */
