@@ -106,6 +106,15 @@ describe('what a standard line card shows', () => {
     expect(log[0][at]).toBe('');
   });
 
+  it('a manager named "null" shows no name and calls with none', () => {
+    const { m, log } = model();
+    const card = render(<LineInfoTipCard m={m} line={companyLine({ ...line, lineLeaderName: 'null', storeLeaderUrl: 'null' })} />).container;
+    expect(text(card, '[data-manager]')).toBe('线路经理拨打电话');
+    expect(card.querySelector('[data-manager] img')!.getAttribute('src')).toBe('assets/company/line_manager_default.png');
+    fireEvent.click(card.querySelector('[data-manager] button')!);
+    expect(log[0].at(-1)).toBe('');
+  });
+
   it('the commitment chip opens the rules with the line id, company, line name and kind', () => {
     const { m, log } = model();
     const card = render(<LineInfoTipCard m={m} line={companyLine(line)} />).container;

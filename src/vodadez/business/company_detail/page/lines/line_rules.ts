@@ -17,8 +17,8 @@ import type { CompanyLine, FromStation, RatioPrice, ToStation } from './company_
 
 const given = (v: unknown) => ToolUtils.isNotEmpty(formOf(v));
 const textOr = (v: unknown, empty = '') => (v === undefined || v === null ? empty : formOf(v));
-/** A name or address part; "null" and blanks are none, so no row reads "null". */
-const partOf = (v: unknown) => (given(v) ? formOf(v) : '');
+/** A name, address part or picture address; "null" and blanks are none, so no row reads "null". */
+export const givenText = (v: unknown) => (given(v) ? formOf(v) : '');
 
 /** The company's place as its record holds it. */
 export interface CompanyPlace {
@@ -310,8 +310,8 @@ const toParts = (s: ToStation) => [
 /** Region, then the detail with every copy of the region taken out. */
 export function fullStationAddress(st: FromStation | ToStation, side: 'from' | 'to'): string {
   const [place, street] = side === 'from' ? fromParts(st as FromStation) : toParts(st as ToStation);
-  const region = place.map(partOf).join('').trim();
-  const detail = street.map(partOf).join('').trim();
+  const region = place.map(givenText).join('').trim();
+  const detail = street.map(givenText).join('').trim();
   return region + (region === '' ? detail : detail.split(region).join(''));
 }
 
@@ -362,7 +362,7 @@ export function startSection(line: CompanyLine): StartSection {
     manager: phoneChoice(mobiles, landlines, null),
     stations: froms.map((st) => ({
       label: '发站网点',
-      name: partOf(st.fromStationCity) + partOf(st.fromStationArea),
+      name: givenText(st.fromStationCity) + givenText(st.fromStationArea),
       numbers: phoneChoice(numberList(mobilesText(st.fromStationPhone, st.fromStationPhone2)), [], stationCargo),
       address: fromAddress(st),
     })),
@@ -373,7 +373,7 @@ export function startSection(line: CompanyLine): StartSection {
 export function toStations(line: CompanyLine): StationRow[] {
   return line.toStationList.map((st) => ({
       label: '到站网点',
-      name: partOf(st.toStationName) || partOf(st.toStationCity) || partOf(st.toStationArea),
+      name: givenText(st.toStationName) || givenText(st.toStationCity) || givenText(st.toStationArea),
       numbers: phoneChoice(numberList(mobilesText(st.toStationPhone, st.toStationPhone2)), numberList(landlinesText(st.toStationTelAreaCode, st.toStationTel, st.toStationTelAreaCode2, st.toStationTel2)), null),
       address: { label: '到站地址', address: fullStationAddress(st, 'to'), lat: coordinateText(st.toStationLat), lng: coordinateText(st.toStationLng), distance: distanceText(st) },
     }));
