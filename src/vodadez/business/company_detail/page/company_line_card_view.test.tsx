@@ -120,6 +120,13 @@ describe('what a standard line card shows', () => {
     const card = render(<LineInfoTipCard m={m} line={companyLine(line)} />).container;
     fireEvent.click([...card.querySelectorAll('button')].find((b) => b.textContent === '履约承诺')!);
     expect(log).toEqual([['rules', '41', '鑫达物流', '昆山-成都', '履约']]);
+    // a company name "null" is none in the pop-up
+    const other = render(<LineInfoTipCard m={m} line={companyLine({ ...line, companyName: 'null' })} />).container;
+    // past the one tap guard of the first tap
+    const back = useClock(new FakeClock(at + 1000));
+    fireEvent.click([...other.querySelectorAll('button')].find((b) => b.textContent === '履约承诺')!);
+    back();
+    expect(log[1]).toEqual(['rules', '41', '', '昆山-成都', '履约']);
   });
 
   it('a last-mile card: 全国, 落地配 and the city, the 落货经理 row and the company address', () => {
