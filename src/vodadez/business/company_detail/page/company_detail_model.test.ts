@@ -322,9 +322,11 @@ describe('comments', () => {
     await flushMicrotasks();
     expect(m.commentFooter).toBe('正在加载更多评论...');
     await fail('QueryCommentsByCompanyId');
-    expect([m.commentsLoading, m.commentPage, m.commentFooter]).toEqual([false, 1, '']);
+    // the user at the end of the list is told the page did not come, and the next pull-up asks for it again
+    expect([m.commentsLoading, m.commentPage, m.commentFooter]).toEqual([false, 1, '加载失败']);
     void m.loadComments(false);
     await flushMicrotasks();
+    expect(m.commentFooter).toBe('正在加载更多评论...');
     expect((await answer('QueryCommentsByCompanyId', { rows: [{ id: 'x' }], total: 11 })).pageNum).toBe(2);
     expect([m.comments.length, m.commentsAtEnd, m.commentFooter]).toEqual([11, true, '已经到底啦～']);
   });
@@ -504,6 +506,18 @@ describe('calling the company', () => {
     expect(picks.plain).toEqual([['13800002222', '13800003333']]);
     await m.calls.iconTap(' / ');
     expect(dialled).toEqual([company({ phone: '13800001111' }), company({ phone: '13800002222' })]);
+  });
+
+  it('a number with nothing to dial ("无", "--") is neither recorded nor dialled, and the user is told', async () => {
+    const m = await loaded();
+    await m.calls.iconTap('无');
+    await m.calls.callFakeAction('--', m.lineId, '', '1', '李');
+    expect(dialled).toEqual([]);
+    expect(toasts).toEqual(['电话启动失败', '电话启动失败']);
+    // the one piece left to dial goes at once, without a chooser
+    await m.calls.iconTap('暂无/13800001111');
+    expect(picks.plain).toEqual([]);
+    expect(dialled).toEqual([company({ phone: '13800001111' })]);
   });
 
   it('a tapped number is a call of type "1" with the contact name; a line button carries the line', async () => {

@@ -2,6 +2,7 @@
  * The public page of one line company: the record once, its lines page by page, the comment
  * statistics and the comments of the chosen filter page by page, and the bottom bar's actions.
  */
+import { hasDialDigit } from '../../../../platform/dial_number';
 import { fireAndForget } from '../../../../platform/fire_and_forget';
 import { oneActionAtATime } from '../../../../platform/one_at_a_time';
 import { type JsonMap } from '../../../../platform/json/json_read';
@@ -48,9 +49,9 @@ export interface CompanyDetailArgs {
 /** 0 全部, 1 好评, 2 一般, 3 差评. */
 export type CommentFilter = 0 | 1 | 2 | 3;
 
-/** The numbers of a raw phone field, which may hold several split by "/"; "null" and blanks hold none. */
+/** The numbers of a raw phone field, which may hold several split by "/"; "null", blanks, "无" and "--" hold none. */
 function numbersOf(text: string): string[] {
-  return ToolUtils.isNotEmpty(text) ? text.split('/').map((n) => n.trim()).filter((n) => n !== '') : [];
+  return ToolUtils.isNotEmpty(text) ? text.split('/').map((n) => n.trim()).filter(hasDialDigit) : [];
 }
 
 export class CompanyDetailModel extends PageModel {
@@ -83,6 +84,8 @@ export class CompanyDetailModel extends PageModel {
   commentsLoading = true;
   /** The first page of the chosen kind failed: the list says so rather than look empty. */
   commentsFailed = false;
+  /** A further page did not come: the footer says so until the next pull-up asks again. */
+  private commentsMoreFailed = false;
   commentCount = 0;
   goodCount = 0;
   normalCount = 0;
@@ -288,6 +291,7 @@ export class CompanyDetailModel extends PageModel {
    */
   get commentFooter(): string {
     if (this.commentsLoading && this.comments.length > 0) return '正在加载更多评论...';
+    if (this.commentsMoreFailed) return '加载失败';
     return this.commentsAtEnd ? '已经到底啦～' : '';
   }
 
@@ -310,6 +314,7 @@ export class CompanyDetailModel extends PageModel {
     const round = this.commentRound;
     const page = this.commentPage;
     this.commentsLoading = true;
+    this.commentsMoreFailed = false;
     if (refresh) this.commentsFailed = false;
     this.notifyListeners();
     const body: JsonMap = { pageNum: page, pageSize: COMMENT_PAGE, companyId: this.storeId };
@@ -334,7 +339,10 @@ export class CompanyDetailModel extends PageModel {
   /** A comment page that did not come: a first page shows the retry, a later one is asked again by the next pull-up. */
   private commentPageMissed(refresh: boolean, page: number): void {
     if (refresh) this.commentsFailed = true;
-    else this.commentPage = page - 1;
+    else {
+      this.commentPage = page - 1;
+      this.commentsMoreFailed = true;
+    }
   }
 
   // ---- bottom bar

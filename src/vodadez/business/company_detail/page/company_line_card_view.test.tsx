@@ -106,11 +106,27 @@ describe('what a standard line card shows', () => {
     expect(log[0][at]).toBe('');
   });
 
+  it('a manager named "null" shows no name and calls with none', () => {
+    const { m, log } = model();
+    const card = render(<LineInfoTipCard m={m} line={companyLine({ ...line, lineLeaderName: 'null', storeLeaderUrl: 'null' })} />).container;
+    expect(text(card, '[data-manager]')).toBe('线路经理拨打电话');
+    expect(card.querySelector('[data-manager] img')!.getAttribute('src')).toBe('assets/company/line_manager_default.png');
+    fireEvent.click(card.querySelector('[data-manager] button')!);
+    expect(log[0].at(-1)).toBe('');
+  });
+
   it('the commitment chip opens the rules with the line id, company, line name and kind', () => {
     const { m, log } = model();
     const card = render(<LineInfoTipCard m={m} line={companyLine(line)} />).container;
     fireEvent.click([...card.querySelectorAll('button')].find((b) => b.textContent === '履约承诺')!);
     expect(log).toEqual([['rules', '41', '鑫达物流', '昆山-成都', '履约']]);
+    // a company name "null" is none in the pop-up
+    const other = render(<LineInfoTipCard m={m} line={companyLine({ ...line, companyName: 'null' })} />).container;
+    // past the one tap guard of the first tap
+    const back = useClock(new FakeClock(at + 1000));
+    fireEvent.click([...other.querySelectorAll('button')].find((b) => b.textContent === '履约承诺')!);
+    back();
+    expect(log[1]).toEqual(['rules', '41', '', '昆山-成都', '履约']);
   });
 
   it('a last-mile card: 全国, 落地配 and the city, the 落货经理 row and the company address', () => {

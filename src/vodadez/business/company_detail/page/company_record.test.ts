@@ -12,6 +12,10 @@ describe('the company record', () => {
     ['0.29', '29'],
     ['0.57', '57'],
     ['abc', '0'],
+    // a ratio that is no number shows 0%, never "NaN%" or "Infinity%"
+    ['NaN', '0'],
+    ['Infinity', '0'],
+    ['-Infinity', '0'],
   ])('an on-time ratio of %s shows %s', (t, want) => expect(percentNumberText(t)).toBe(want));
 
   it.each<[Record<string, unknown>, string]>([
@@ -31,6 +35,8 @@ describe('the company record', () => {
     const f = companyFields(companyRecord({ syntheticalScore: 5, inTimeRatio: '0.29', standardPrice: false, transportFaPiao: true, contactsPhone: 'null', contactsTelAreaCode: '0512', contactsTel: '661/662', city: '苏州市', address: '路1号' }));
     expect(f).toMatchObject({ companyName: '公司资料未提交', introduction: '暂无简介', scoreText: '5', overallScore: 5, inTimeRatioText: '29%', vatInvoice: false, mobile: '', landline: '0512-661 / 0512-662', fullAddress: '苏州市路1号', orderCountText: '0', inTimeRatioType: 1 });
     expect(companyFields(companyRecord({})).inTimeRatioText).toBe('0%');
+    // a "null" part is no part of the address, and a "null" point is no point to navigate to
+    expect(companyFields(companyRecord({ province: 'null', city: '苏州市', area: ' ', address: '路1号', warehouseNo: 'null', lat: 'null', lng: '120.6' }))).toMatchObject({ fullAddress: '苏州市路1号', province: '', warehouseNo: '', lat: '', lng: '120.6' });
   });
 
   it.each<[string, Record<string, unknown>, string, string[], boolean]>([

@@ -2,11 +2,11 @@
  * Reading the company record into the page's fields: figures, contacts, address, pictures and
  * videos, the merge of its lines, and the small texts the header shows.
  */
-import Decimal from 'decimal.js';
+import { amountOf } from '../../../../platform/json/amount';
 import { nullTextOf, type JsonMap } from '../../../../platform/json/json_read';
 import { TelNumberUtils } from '../../../utils/shared_tools/caller/tel_number_utils';
 import { ToolUtils } from '../../../utils/tool_utils';
-import { isEndFitWithArea, isLanding, leaderLandlines, leaderMobiles } from './lines/line_rules';
+import { coordinateText, isEndFitWithArea, isLanding, leaderLandlines, leaderMobiles } from './lines/line_rules';
 import type { CompanyLine } from './lines/company_line';
 import type { CompanyRecord } from './company_record_table';
 
@@ -17,11 +17,9 @@ export const formOf = nullTextOf;
 
 /** The on-time ratio: the fraction × 100, truncated, exactly (0.29 gives 29). */
 export function percentNumberText(text: string): string {
-  try {
-    return new Decimal(text.trim()).times(100).trunc().toFixed(0);
-  } catch {
-    return '0';
-  }
+  // "NaN" and "Infinity" read as decimals too, but are no ratio
+  const d = amountOf(text);
+  return d === null ? '0' : d.times(100).trunc().toFixed(0);
 }
 
 /** "3月05号 联系过" / "3月12号 下过单" after the later of the last call and the last order, or empty. */
@@ -104,6 +102,9 @@ function num(v: string | null, fallback: number): number {
   return Number.isFinite(n) ? n : fallback;
 }
 
+/** An address part; "null" or blanks are no part, so the address never reads "null". */
+const part = (v: string | null) => (v !== null && ToolUtils.isNotEmpty(v) ? v : '');
+
 /** Each field from its key; a missing or null key keeps the start value. */
 export function companyFields(r: CompanyRecord): CompanyFields {
   const f: CompanyFields = {
@@ -129,14 +130,14 @@ export function companyFields(r: CompanyRecord): CompanyFields {
       ['a1', 'n1'],
       ['a2', 'n2'],
     ]),
-    province: r.province ?? '',
-    city: r.city ?? '',
-    district: r.area ?? '',
-    town: r.town ?? '',
-    address: r.address ?? '',
-    warehouseNo: r.warehouseNo ?? '',
-    lat: r.lat ?? '',
-    lng: r.lng ?? '',
+    province: part(r.province),
+    city: part(r.city),
+    district: part(r.area),
+    town: part(r.town),
+    address: part(r.address),
+    warehouseNo: part(r.warehouseNo),
+    lat: coordinateText(r.lat),
+    lng: coordinateText(r.lng),
   };
   f.fullAddress = f.province + f.city + f.district + f.town + f.address + f.warehouseNo;
   return f;

@@ -3,6 +3,7 @@
  * number, and the line cards' call buttons. Every call goes through the shared call step, which
  * records it, dials, and leaves the number for the after-call report.
  */
+import { hasDialDigit } from '../../../../../platform/dial_number';
 import { fireAndForget } from '../../../../../platform/fire_and_forget';
 import { callRecordService } from '../../../../utils/call_record_port';
 import { shell } from '../../../../shell/shell_port';
@@ -28,6 +29,9 @@ export function showsCallIcon(number: string, landline: boolean): boolean {
   return !(landline && !checkTelStringisOk(number));
 }
 
+// no call is recorded for it; the words are the dialler's own when it gets no number
+const nothingToDial = () => shell().toast('电话启动失败');
+
 const analytics = () => shell().click('', 'CompanyDetails', 'click', { from: 'CompanyDetail' }, 'DialTheNumberpageButton_Click');
 
 export class CompanyCalls {
@@ -39,9 +43,12 @@ export class CompanyCalls {
   /** The call icon: one number dials at once, several ("/") open the plain chooser. */
   async iconTap(number: string): Promise<void> {
     analytics();
-    // a stray "/" leaves a blank piece, which is no number to offer or dial
-    const parts = number.split('/').filter((p) => p.trim() !== '');
-    if (parts.length === 0) return;
+    // a stray "/" leaves a blank piece, and "无" or "--" holds no digit: neither is a number to offer or dial
+    const parts = number.split('/').filter(hasDialDigit);
+    if (parts.length === 0) {
+      nothingToDial();
+      return;
+    }
     const picked = parts.length < 2 ? parts[0] : await this.sheets().pickPlain(parts);
     if (picked !== null) await this.continueCallPhone(this.page.lineId, picked, '', '', '');
   }
@@ -49,11 +56,19 @@ export class CompanyCalls {
   /** A tapped number of the base-information card. */
   async callFakeAction(number: string, lineId: string, userId: string, callType: string, name: string): Promise<void> {
     analytics();
+    if (!hasDialDigit(number)) {
+      nothingToDial();
+      return;
+    }
     await callRecordService().makeCallReal({ dialPage: 4, callType, lineId, storeId: this.page.storeId, toUserId: userId, toUserName: name, phone: number });
   }
 
   /** The common call step; always a company call, whatever line type the caller passes. */
   async continueCallPhone(lineId: string, number: string, userId: string, _lineType: string, name: string): Promise<void> {
+    if (!hasDialDigit(number)) {
+      nothingToDial();
+      return;
+    }
     await callRecordService().makeCallReal({ dialPage: 4, callType: 'company', lineId, storeId: this.page.storeId, toUserId: userId, toUserName: name, phone: number });
   }
 

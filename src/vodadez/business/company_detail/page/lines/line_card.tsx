@@ -13,7 +13,7 @@ import type { CompanyDetailModel } from '../company_detail_model';
 import { formOf } from '../company_record';
 import { LineWithTitle } from '../section_title';
 import { DiscountRow } from './discount_row';
-import { commitmentKind, companyLineTag, isFurniture, isLanding, leaderLandlines, leaderMobiles, lineCardTitle, outletPhotos, phoneChoice, showsCommitment, staffPhotos, titleAllowance } from './line_rules';
+import { commitmentKind, companyLineTag, givenText, isFurniture, isLanding, leaderLandlines, leaderMobiles, lineCardTitle, outletPhotos, phoneChoice, showsCommitment, staffPhotos, titleAllowance } from './line_rules';
 import { PriceBlockView } from './price_table';
 import { ManagerRow, StartSection, ToStations } from './stations';
 import { ToppingBox } from './topping_box';
@@ -31,7 +31,7 @@ function LineTypeTag({ line }: { line: CompanyLine }) {
 function CommitmentChip({ m, line }: { m: CompanyDetailModel; line: CompanyLine }) {
   const tap = () => {
     if (!AppFastClickUtils.get().canClick()) return;
-    fireAndForget(m.actions.showPzPriceInfoDialog(textOf(line.lineId), textOf(line.companyName), textOf(line.lineName), commitmentKind(line)), 'companyDetail');
+    fireAndForget(m.actions.showPzPriceInfoDialog(textOf(line.lineId), givenText(line.companyName), textOf(line.lineName), commitmentKind(line)), 'companyDetail');
   };
   return (
     <button type="button" className={s.commitment} onClick={tap}>

@@ -28,6 +28,10 @@ describe('the card title and tags', () => {
     [{ area: '宝安区', city: '深圳市' }, '深圳市—苏州-上海'],
     [{ city: '苏州市' }, '苏州市—苏州-上海'],
     [{}, '苏州-上海'],
+    // no place to put before the dash: the name alone, never "—苏州-上海" or "null—苏州-上海"
+    [{ area: '宝安区' }, '苏州-上海'],
+    [{ area: 'null', city: '苏州市' }, '苏州市—苏州-上海'],
+    [{ city: 'null' }, '苏州-上海'],
   ])('company %j titles the line "%s"', (company, want) => expect(lineCardTitle(companyRecord(company), companyLine({ lineName: '苏州-上海' }))).toBe(want));
 
   it('leaves room for the tags beside the title', () => {
@@ -75,6 +79,11 @@ describe('the discount row', () => {
     [{ discountEndDate: '1.5' }, '', ''],
     // an integer past any calendar date is no end date either
     [{ discountEndDate: '99999999999999999' }, '', ''],
+    // a quantity that does not read as a number is none, never "NaN吨"; an unreadable used part takes nothing off
+    [{ discountWeight: 'NaN', discountVolume: '5' }, '5方', '暂无'],
+    [{ discountWeight: 'Infinity' }, '', '暂无'],
+    [{ discountWeight: '十吨', discountVolume: '1e400' }, '', '暂无'],
+    [{ discountWeight: '10', discountUsedWeight: 'NaN' }, '10吨', '暂无'],
   ])('%j shows "%s" until "%s"', (d, quantity, endText) => {
     expect(discountRow(companyLine({ discountInfoList: [d, { discountWeight: '99' }] }))).toEqual({ quantity, endText });
   });
@@ -140,6 +149,13 @@ describe('the price tables', () => {
     expect(priceBlockOf(companyLine({ lineType: 2, minFreightQuoteList: [], minWeightPrice: '80.00', minVolumePrice: 30 }))).toEqual({ kind: 'min', weight: '80元', volume: '30元' });
     expect(priceBlockOf(companyLine({ ...version([], full('100')), minWeightPrice: 80, minVolumePrice: 30 }))).toEqual({ kind: 'min', weight: '80元', volume: '30元' });
     expect(priceBlockOf(companyLine({ minWeightPrice: 0, minVolumePrice: 30 }))).toBeNull();
+    // a "null" product name is no name, and a transit time that is no number is no time ("-", never "NaN天")
+    expect(priceBlockOf(companyLine({ lineType: 2, minFreightQuoteList: [{ tradeName: 'null', minTime: 'NaN', maxTime: 5 }, { minTime: 3, maxTime: 'abc' }] }))).toMatchObject({
+      rows: [
+        { product: '', time: '-' },
+        { product: '', time: '3天' },
+      ],
+    });
   });
 
   it('fills the heavy-bubble table: the later of two entries wins, missing ratios show "-", all-empty rows go', () => {
@@ -227,6 +243,14 @@ describe('stations and numbers', () => {
     expect(b).toMatchObject({ name: '浦东新区', numbers: [], address: { distance: '350m' } });
   });
 
+  it('offers no number that has nothing to dial: a row with only "无" gets no call button', () => {
+    const [t] = toStations(companyLine({ toStationList: [{ toStationPhone: '无', toStationPhone2: '13700001111', toStationTelAreaCode: '021', toStationTel: '--' }] }));
+    expect(t.numbers).toEqual([['137 0000 1111', '0']]);
+    const sec = startSection(companyLine({ lineType: 0, lineLeaderPhone: '暂无', checkingCargoPhone: 'null', fromStationList: [{ fromStationPhone: '无' }] }));
+    expect([sec.manager, sec.stations[0].numbers]).toEqual([[], []]);
+    expect(leaderNumbers([companyLine({ lineLeaderPhone: '无', lineLeaderCallerAreaCode: '0512', lineLeaderCaller: '--' })])).toMatchObject({ mobiles: [], landlines: [] });
+  });
+
   it('offers no empty number for a stray "/" in a phone field', () => {
     const [t] = toStations(companyLine({ toStationList: [{ toStationPhone: '13700001111/', toStationPhone2: '/' }] }));
     expect(t.numbers).toEqual([['137 0000 1111', '0']]);
@@ -238,7 +262,19 @@ describe('stations and numbers', () => {
     [{ fromStationProvince: '江苏省', fromStationCity: '苏州市', fromStationAddress: '江苏省苏州市工业园88号', fromStationWarehouseNo: 'B2' }, '江苏省苏州市工业园88号B2'],
     [{ fromStationCity: '苏州市', fromStationAddress: '东环路苏州市段' }, '苏州市东环路段'],
     [{ fromStationAddress: ' 88号 ' }, '88号'],
+    // a "null" part is no part: the address never reads "null"
+    [{ fromStationProvince: 'null', fromStationCity: '苏州市', fromStationAddress: '工业园88号', fromStationWarehouseNo: 'null' }, '苏州市工业园88号'],
   ])('address of %j is "%s"', (st, want) => expect(fullStationAddress(FromStation.fromJson(st), 'from')).toBe(want));
+
+  it('hands the navigation chooser no coordinate that is "null" or no number, so it finds the place by its address', () => {
+    const [from] = startSection(companyLine({ lineType: 0, fromStationList: [{ fromStationLat: 'null', fromStationLng: ' ', fromStationCity: 'null', fromStationArea: '吴中区' }] })).stations;
+    expect(from).toMatchObject({ name: '吴中区', address: { lat: '', lng: '', address: '吴中区' } });
+    const [a, b] = toStations(companyLine({ toStationList: [{ toStationLat: 'undefined', toStationLng: 'NaN' }, { toStationLat: 31.25, toStationLng: ' 121.5 ' }] }));
+    expect([a.address, b.address]).toMatchObject([
+      { lat: '', lng: '' },
+      { lat: '31.25', lng: '121.5' },
+    ]);
+  });
 
   it.each([
     [{}, '0m'],

@@ -5,6 +5,7 @@
  */
 import Decimal from 'decimal.js';
 import dayjs from 'dayjs';
+import { hasDialDigit } from '../../../../../platform/dial_number';
 import { amountOf, amountText, YUAN } from '../../../../../platform/json/amount';
 import { nullTextOf as formOf } from '../../../../../platform/json/json_read';
 import { TelNumberUtils } from '../../../../utils/shared_tools/caller/tel_number_utils';
@@ -16,6 +17,8 @@ import type { CompanyLine, FromStation, RatioPrice, ToStation } from './company_
 
 const given = (v: unknown) => ToolUtils.isNotEmpty(formOf(v));
 const textOr = (v: unknown, empty = '') => (v === undefined || v === null ? empty : formOf(v));
+/** A name, address part or picture address; "null" and blanks are none, so no row reads "null". */
+export const givenText = (v: unknown) => (given(v) ? formOf(v) : '');
 
 /** The company's place as its record holds it. */
 export interface CompanyPlace {
@@ -32,9 +35,11 @@ export function isEndFitWithArea(area: string): boolean {
 /** The company's place, an em dash and the line name; the name alone when the company has no place. */
 export function lineCardTitle(company: CompanyPlace, line: CompanyLine): string {
   const name = textOr(line.lineName);
-  if (company.area !== null) return (isEndFitWithArea(company.area) ? company.area : textOr(company.city)) + '—' + name;
-  if (company.city !== null) return company.city + '—' + name;
-  return name;
+  const area = given(company.area) ? textOr(company.area) : '';
+  const city = given(company.city) ? textOr(company.city) : '';
+  // a "null" or missing place is none: the title never starts with "null" or a bare dash
+  const place = area !== '' && isEndFitWithArea(area) ? area : city;
+  return place === '' ? name : place + '—' + name;
 }
 
 export const isPromoted = (line: CompanyLine) => line.payOnTopping === true;
@@ -98,15 +103,14 @@ export function staffPhoto(line: CompanyLine, role: number): string {
 
 // ---- discount row
 
+/** A quantity as a number, or null when it is not given or is no number ("NaN", "Infinity", "十吨"). */
+const quantityOf = (v: unknown) => (given(v) ? amountOf(formOf(v)) : null);
+
 function remaining(granted: unknown, used: unknown): string | null {
-  if (!given(granted)) return null;
-  const g = formOf(granted);
-  if (!given(used)) return g;
-  try {
-    return new Decimal(g.trim()).minus(new Decimal(formOf(used).trim())).toFixed();
-  } catch {
-    return g;
-  }
+  const g = quantityOf(granted);
+  if (g === null) return null;
+  const u = quantityOf(used);
+  return u === null ? formOf(granted).trim() : g.minus(u).toFixed();
 }
 
 /** The first discount's remaining quantity and end, or null when the line runs none. */
@@ -144,8 +148,9 @@ export function priceCell(v: unknown): string {
 /** "3-5", "3", or empty when the shortest time is not given. */
 export function sendTimeSetDayString(min: unknown, max: unknown): string {
   // a blank time counts as none, so no range reads "3-" or "-5"
-  const lo = given(min) ? formOf(min).trim() : '0';
-  const hi = given(max) ? formOf(max).trim() : '0';
+  // and a time that is no number is none, so no cell reads "NaN天"
+  const lo = quantityOf(min) !== null ? formOf(min).trim() : '0';
+  const hi = quantityOf(max) !== null ? formOf(max).trim() : '0';
   if (lo === '0') return '';
   if (hi === '0' || lo === hi) return lo;
   return `${lo}-${hi}`;
@@ -217,7 +222,7 @@ export function priceBlockOf(line: CompanyLine): PriceBlock {
   if (isFurniture(line) && furniture.length > 0) {
     return {
       kind: 'furniture',
-      rows: furniture.map((e) => ({ product: textOr(e.tradeName), freight: priceCell(e.freightUnitPrice), install: priceCell(e.installUnitPrice), time: timeCell(e.minTime, e.maxTime) })),
+      rows: furniture.map((e) => ({ product: given(e.tradeName) ? formOf(e.tradeName) : '', freight: priceCell(e.freightUnitPrice), install: priceCell(e.installUnitPrice), time: timeCell(e.minTime, e.maxTime) })),
     };
   }
   const version = line.priceVersionEntity;
@@ -246,25 +251,27 @@ export function priceBlockOf(line: CompanyLine): PriceBlock {
 
 /** A source's mobiles in display form joined with " / ", or "未填写". */
 export function mobilesText(first: string | null, second: string | null): string {
-  // a stray "/" in a field leaves an empty piece, which is no number to offer or dial
+  // a stray "/" leaves an empty piece, and "无" or "--" holds no digit: neither is a number to offer or dial
   const out = [first, second]
     .filter((v): v is string => given(v))
     .flatMap((n) => TelNumberUtils.fitPhoneThreeFour(n).split(' / '))
-    .filter((n) => n !== '');
+    .filter(hasDialDigit);
   return out.length === 0 ? '未填写' : out.join(' / ');
 }
 
 /** Two landlines, each an area code and a number (which may hold several numbers split by "/"). */
 export function landlinesText(area1: string | null, number1: string | null, area2: string | null, number2: string | null): string {
-  return TelNumberUtils.formatMultipleLandlineNumbers({ a1: area1, n1: number1, a2: area2, n2: number2 }, [
+  // a number part with no digit ("--") is none, or the area code alone would be offered as a landline
+  const dialable = (n: string | null) => (n === null ? null : n.split('/').filter(hasDialDigit).join('/'));
+  return TelNumberUtils.formatMultipleLandlineNumbers({ a1: area1, n1: dialable(number1), a2: area2, n2: dialable(number2) }, [
     ['a1', 'n1'],
     ['a2', 'n2'],
   ]);
 }
 
-/** The numbers of a list text; "" and "未填写" hold none. */
+/** The numbers of a list text; "" and "未填写" hold none, and a piece with nothing to dial ("无", "--") is none. */
 export function numberList(text: string): string[] {
-  return text === '' || text === '未填写' ? [] : text.split(' / ');
+  return text === '' || text === '未填写' ? [] : text.split(' / ').filter(hasDialDigit);
 }
 
 export type PhoneChoice = [number: string, kind: string][];
@@ -303,9 +310,14 @@ const toParts = (s: ToStation) => [
 /** Region, then the detail with every copy of the region taken out. */
 export function fullStationAddress(st: FromStation | ToStation, side: 'from' | 'to'): string {
   const [place, street] = side === 'from' ? fromParts(st as FromStation) : toParts(st as ToStation);
-  const region = place.map((v) => textOr(v)).join('').trim();
-  const detail = street.map((v) => textOr(v)).join('').trim();
+  const region = place.map(givenText).join('').trim();
+  const detail = street.map(givenText).join('').trim();
   return region + (region === '' ? detail : detail.split(region).join(''));
+}
+
+/** A coordinate for the navigation chooser; "null" or no number is none, and the chooser goes by the address. */
+export function coordinateText(v: unknown): string {
+  return quantityOf(v) !== null ? formOf(v).trim() : '';
 }
 
 /** The distance pill's text; "0m" shows the icon alone. */
@@ -334,7 +346,7 @@ export interface StartSection {
 }
 
 function fromAddress(st: FromStation): AddressRow {
-  return { label: '发站地址', address: fullStationAddress(st, 'from'), lat: textOr(st.fromStationLat), lng: textOr(st.fromStationLng), distance: distanceText(st) };
+  return { label: '发站地址', address: fullStationAddress(st, 'from'), lat: coordinateText(st.fromStationLat), lng: coordinateText(st.fromStationLng), distance: distanceText(st) };
 }
 
 /** The manager row and the sending stations of a standard card. */
@@ -350,7 +362,7 @@ export function startSection(line: CompanyLine): StartSection {
     manager: phoneChoice(mobiles, landlines, null),
     stations: froms.map((st) => ({
       label: '发站网点',
-      name: textOr(st.fromStationCity) + textOr(st.fromStationArea),
+      name: givenText(st.fromStationCity) + givenText(st.fromStationArea),
       numbers: phoneChoice(numberList(mobilesText(st.fromStationPhone, st.fromStationPhone2)), [], stationCargo),
       address: fromAddress(st),
     })),
@@ -361,9 +373,9 @@ export function startSection(line: CompanyLine): StartSection {
 export function toStations(line: CompanyLine): StationRow[] {
   return line.toStationList.map((st) => ({
       label: '到站网点',
-      name: st.toStationName !== null && given(st.toStationName) ? st.toStationName : st.toStationCity !== null && given(st.toStationCity) ? st.toStationCity : textOr(st.toStationArea),
+      name: givenText(st.toStationName) || givenText(st.toStationCity) || givenText(st.toStationArea),
       numbers: phoneChoice(numberList(mobilesText(st.toStationPhone, st.toStationPhone2)), numberList(landlinesText(st.toStationTelAreaCode, st.toStationTel, st.toStationTelAreaCode2, st.toStationTel2)), null),
-      address: { label: '到站地址', address: fullStationAddress(st, 'to'), lat: textOr(st.toStationLat), lng: textOr(st.toStationLng), distance: distanceText(st) },
+      address: { label: '到站地址', address: fullStationAddress(st, 'to'), lat: coordinateText(st.toStationLat), lng: coordinateText(st.toStationLng), distance: distanceText(st) },
     }));
 }
 

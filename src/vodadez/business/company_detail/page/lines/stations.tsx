@@ -3,7 +3,7 @@ import { useState } from 'react';
 import { textOf } from '../../../../../platform/json/json_read';
 import { AppFastClickUtils } from '../../../../utils/app_fast_click_utils';
 import type { CompanyDetailModel } from '../company_detail_model';
-import { startSection, toStations, type AddressRow, type PhoneChoice, type StationRow } from './line_rules';
+import { givenText, startSection, toStations, type AddressRow, type PhoneChoice, type StationRow } from './line_rules';
 import s from './lines.module.css';
 import type { CompanyLine } from './company_line';
 
@@ -13,7 +13,7 @@ export function CallButton({ m, line, numbers }: { m: CompanyDetailModel; line: 
   if (numbers.length === 0) return null;
   const tap = () => {
     if (!AppFastClickUtils.get().canClick()) return;
-    m.calls.fire(m.calls.phoneButtonClicked(textOf(line.lineType), textOf(line.lineId), numbers, textOf(line.userId), textOf(line.lineLeaderName)));
+    m.calls.fire(m.calls.phoneButtonClicked(textOf(line.lineType), textOf(line.lineId), numbers, textOf(line.userId), givenText(line.lineLeaderName)));
   };
   return (
     <button type="button" className={s.callButton} onClick={tap} data-numbers={numbers.map(([n]) => n).join(',')}>
@@ -25,8 +25,8 @@ export function CallButton({ m, line, numbers }: { m: CompanyDetailModel; line: 
 
 export function ManagerRow({ m, line, role, numbers }: { m: CompanyDetailModel; line: CompanyLine; role: '线路经理' | '落货经理'; numbers: PhoneChoice }) {
   const [failed, setFailed] = useState(false);
-  const url = textOf(line.storeLeaderUrl);
-  const name = textOf(line.lineLeaderName);
+  const url = givenText(line.storeLeaderUrl);
+  const name = givenText(line.lineLeaderName);
   return (
     <div className={s.manager} data-manager="">
       <img className={s.managerPhoto} src={url === '' || failed ? 'assets/company/line_manager_default.png' : url} alt="" onError={() => setFailed(true)} />
