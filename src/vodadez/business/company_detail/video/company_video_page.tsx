@@ -267,7 +267,10 @@ function usePlayer(m: CompanyVideoModel) {
     v.addEventListener('play', report);
     v.addEventListener('pause', report);
     v.addEventListener('volumechange', report);
+    const failed = () => m.failed();
+    v.addEventListener('error', failed);
     return () => {
+      v.removeEventListener('error', failed);
       v.removeEventListener('play', report);
       v.removeEventListener('pause', report);
       v.removeEventListener('volumechange', report);
