@@ -167,6 +167,22 @@ describe('the video upload dialog', () => {
     expect([n.failed, n.uploading, g.transfers.length]).toEqual([true, true, 0]);
   });
 
+  it('a video over 400M picked after an upload is refused and the uploaded one stays, to be added or removed', async () => {
+    const sizes = [5 * MiB, 400 * MiB + 1];
+    const f = uploadDeps({ pick: () => Promise.resolve({ path: '/v.mp4', size: sizes.shift() ?? 0, duration: 30, name: 'v.mp4', thumbnail: 'thumb' + String(sizes.length) }) });
+    const m = uploader(f.deps);
+    await m.pickVideo();
+    f.transfers[0].done('https://b.oss-cn.aliyuncs.com/dir1801/first.mp4');
+    await m.pickVideo();
+    expect(toasts).toEqual(['超过400M,请重新选择视频上传']);
+    expect([m.picked?.thumbnail, m.uploadedUrl, m.uploading, m.progress, f.transfers.length]).toEqual(['thumb1', 'https://b.oss-cn.aliyuncs.com/dir1801/first.mp4', false, 1, 1]);
+    m.setTitle('仓库');
+    const added = m.confirm();
+    await flushMicrotasks();
+    expect(await back.answer('AddStoreVideo', true)).toEqual({ storeId: 'S9', videoUrl: 'https://b.oss-cn.aliyuncs.com/dir1801/first.mp4', title: '仓库' });
+    expect(await added).toBe(true);
+  });
+
   it('"×" refuses while uploading, asks after a transfer, and "确定关闭" removes the object', async () => {
     const f = uploadDeps({ size: 5 * MiB });
     const m = uploader(f.deps);
