@@ -520,6 +520,25 @@ describe('the video controls layer', () => {
     expect(c.hidden).toBe(true);
   });
 
+  it('play on a video not yet initialised plays once it is; left meanwhile, or failing to load, it stays still', async () => {
+    const run = async (leave: boolean, fails: boolean) => {
+      const p = fakePlayer();
+      let ready: () => void = () => undefined;
+      let broke: (e: Error) => void = () => undefined;
+      p.playing = false;
+      p.initialised = false;
+      p.initialise = () => new Promise<void>((res, rej) => ((ready = res), (broke = rej)));
+      const c = new VideoControls(p);
+      c.playPause();
+      if (leave) c.dispose();
+      if (fails) broke(new Error('no source'));
+      else ready();
+      await flushMicrotasks();
+      return p.log;
+    };
+    expect([await run(false, false), await run(true, false), await run(false, true)]).toEqual([['play'], [], []]);
+  });
+
   it('mute remembers the volume; unmute without one sets 0.5; a dismissed speed sheet keeps the speed', () => {
     const p = fakePlayer();
     const c = new VideoControls(p);
