@@ -343,6 +343,21 @@ describe('the video management page', () => {
     expect([toasts, back.pushed.length]).toEqual([['删除成功', '无法删除，必须要保留一条视频'], 1]);
   });
 
+  it('a list that answers while a delete is out does not bring the deleted video back', async () => {
+    const m = await manager([V('a'), V('b'), V('c')]);
+    const reload = m.load();
+    const del = m.remove(m.videos[0]);
+    back.nav.pop('success');
+    await flushMicrotasks();
+    // the list asked for before the delete answers first, with the video still in it
+    await back.answer('GetStoreVideoList', [V('a'), V('b'), V('c')]);
+    await reload;
+    await back.answer('UpdateStoreVideo', null);
+    await back.fail('GetStoreVideoList');
+    await del;
+    expect(m.videos.map((v) => v.videoId)).toEqual(['b', 'c']);
+  });
+
   it('uploads below three videos, opens afresh after "reShow", and shows the limit at three', async () => {
     const m = await manager([V('a'), V('b')]);
     const up = m.upload();
