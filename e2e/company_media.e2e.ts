@@ -223,6 +223,24 @@ void describe('company page media', () => {
     assert.equal(await preview.locator('[data-video-card]').count(), 2);
   });
 
+  void it('a preview whose video cannot load opens its strip, and a finger on another card plays that one', async () => {
+    const page = await openSignedIn(app, { phone: '13800000002' });
+    await page.route(/broken\.mp4/, (r) => r.fulfill({ status: 404, body: '' }));
+    await playableVideo(page, /good\.mp4/);
+    const videos = [
+      { videoUrl: 'https://oss.example.com/good.mp4', title: '仓库' },
+      { videoUrl: 'https://oss.example.com/broken.mp4', title: '车队' },
+    ];
+    await routeReset(page, 'CompanyVideoPreViewPage', { videos, index: 1 });
+    const preview = page.locator('[data-page="CompanyVideoPreViewPage"]');
+    const card = preview.locator('[data-video-card="0"]');
+    await card.waitFor();
+    // the strip slides in although the video never played
+    await page.waitForFunction(() => document.querySelector('[data-page="CompanyVideoPreViewPage"] [data-testid="animated-clip"]')?.getAttribute('data-value') === '1');
+    await card.tap();
+    await page.waitForFunction(() => document.querySelector('[data-page="CompanyVideoPreViewPage"] video')?.getAttribute('src')?.endsWith('good.mp4') === true);
+  });
+
   void it('a company with four videos scrolls to the fourth, makes it the first-screen video and deletes it', async () => {
     await app.scenario({ companyVideos: 'four' });
     const page = await openSignedIn(app, { phone: '13800000002' });

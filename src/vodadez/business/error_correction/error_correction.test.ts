@@ -8,6 +8,7 @@ import { FakeBack } from '../company_detail/company_media_test_support';
 import { correctionArgs } from './error_correction_routes';
 import { CorrectionPageModel, reasonsOf } from './page/correction_model';
 import { ACTION_FAILURES } from '../../utils/action_failure_test_support';
+import { UNKNOWN_TEXT } from '../../global/net/wz_net_hand';
 
 let back: FakeBack;
 // the overlay's requests take a few turns to reach the requester
@@ -179,10 +180,10 @@ describe('error correction', () => {
 });
 
 // any data that is not null means the record was added
-// a refusal, a lost or a timed-out answer says its one toast; an answer without data says nothing
+// a refusal, a lost or a timed-out answer says its one toast; an answer without data says 未知错误
 const SUBMIT_FAILURES: (readonly [string, () => Error, readonly string[]])[] = [
   ...ACTION_FAILURES,
-  ...BFF_REFUSALS_AND_NO_DATA.filter(([, , accepted]) => accepted).map(([way, failure]) => [way, failure, []] as const),
+  ...BFF_REFUSALS_AND_NO_DATA.filter(([, , accepted]) => accepted).map(([way, failure]) => [way, failure, [UNKNOWN_TEXT]] as const),
 ];
 
 describe.each(SUBMIT_FAILURES)('a submission %s', (_kind, failure, toasted) => {

@@ -32,6 +32,24 @@ describe('the order time range dialog', () => {
     expect(close.mock.calls).toEqual([[answer]]);
   });
 
+  it('bounds whose latest day lies before the earliest offer no day: "确认" answers nothing, "取消" the empty text', async () => {
+    const empty = { initial: new Date(2024, 2, 5), earliest: new Date(2024, 2, 10), latest: new Date(2024, 2, 9, 23, 59) };
+    const close = vi.fn();
+    render(<OderTimeRageDialog bounds={empty} close={close} />);
+    await act(async () => undefined);
+    fireEvent.click(screen.getByRole('button', { name: '确认' }));
+    fireEvent.click(screen.getByRole('button', { name: '取消' }));
+    expect(close.mock.calls).toEqual([[], ['']]);
+    // the earliest and the latest on one day, the latest earlier in it: that day is offered
+    const oneDay = { initial: new Date(2024, 2, 5), earliest: new Date(2024, 2, 10, 15), latest: new Date(2024, 2, 10, 9) };
+    const close2 = vi.fn();
+    cleanup();
+    render(<OderTimeRageDialog bounds={oneDay} close={close2} />);
+    await act(async () => undefined);
+    fireEvent.click(screen.getByRole('button', { name: '确认' }));
+    expect(close2.mock.calls).toEqual([['2024-03-10']]);
+  });
+
   it('a tap beside the sheet answers nothing; a tap on the sheet closes nothing', async () => {
     const close = vi.fn();
     render(<OderTimeRageDialog bounds={bounds(new Date(2024, 2, 5))} close={close} />);

@@ -21,6 +21,9 @@ function startOf(b: TimeRangeBounds): Date {
   return b.initial;
 }
 
+/** No day touches the bounds: the latest lies before the earliest's day. */
+const offersNoDay = (b: TimeRangeBounds) => new Date(b.earliest.getFullYear(), b.earliest.getMonth(), b.earliest.getDate()).getTime() > b.latest.getTime();
+
 export function OderTimeRageDialog({ bounds, close }: { bounds: TimeRangeBounds; close: (r?: string) => void }) {
   const [start] = useState(() => startOf(bounds));
   const [day, setDay] = useState(() => paddedDay(start));
@@ -48,7 +51,7 @@ export function OderTimeRageDialog({ bounds, close }: { bounds: TimeRangeBounds;
             <AimedButton className={s.grey} style={{ width: 'calc(241 * var(--u))', height: 'calc(97 * var(--u))' }} onTap={() => close('')}>
               取消
             </AimedButton>
-            <AimedButton className={s.yellow} style={{ width: 'calc(241 * var(--u))', height: 'calc(97 * var(--u))' }} onTap={() => close(day)}>
+            <AimedButton className={s.yellow} style={{ width: 'calc(241 * var(--u))', height: 'calc(97 * var(--u))' }} onTap={() => (offersNoDay(bounds) ? close() : close(day))}>
               确认
             </AimedButton>
           </LayerAim.Provider>

@@ -36,7 +36,8 @@ export class CompanyVideoModel extends ChangeNotifier {
   ) {
     super();
     this.volume = publicPage ? PUBLIC_VOLUME : 1;
-    this.load(start);
+    // nothing to play stands still: the preview's strip opens, so that another can be chosen
+    if (!this.load(start)) this.playing = false;
   }
 
   private load(i: number): boolean {
@@ -68,6 +69,11 @@ export class CompanyVideoModel extends ChangeNotifier {
     if (playing === this.playing) return;
     this.playing = playing;
     this.notifyListeners();
+  }
+
+  /** The video cannot play: it stands still like a paused one. */
+  failed(): void {
+    this.played(false);
   }
 
   volumeMoved(v: number): void {

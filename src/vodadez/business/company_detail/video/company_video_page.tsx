@@ -226,13 +226,14 @@ function ControlsLayer({ video, bottomSpacing, allowMute = false, allowSpeed = f
   );
 }
 
-function Strip({ m, height, background, video }: { m: CompanyVideoModel; height: string; background: string; video: RefObject<HTMLVideoElement | null> }) {
+function Strip({ m, height, background, video, inFlow = false }: { m: CompanyVideoModel; height: string; background: string; video: RefObject<HTMLVideoElement | null>; inFlow?: boolean }) {
   const choose = (i: number) => {
     // an entry without an address gets no player: the previous video stays, paused
     if (m.choose(i) === 'none') video.current?.pause();
   };
   return (
-    <div className={s.strip} style={{ height, background }} data-strip="">
+    // inside the preview's clip the strip takes its place in the flow, so the clip can measure it
+    <div className={s.strip} style={{ height, background, position: inFlow ? 'relative' : undefined }} data-strip="">
       <div className={s.stripTitle}>更多视频</div>
       <div className={s.cards}>
         {m.entries.map((e: VideoEntry, i) => (
@@ -267,7 +268,10 @@ function usePlayer(m: CompanyVideoModel) {
     v.addEventListener('play', report);
     v.addEventListener('pause', report);
     v.addEventListener('volumechange', report);
+    const failed = () => m.failed();
+    v.addEventListener('error', failed);
     return () => {
+      v.removeEventListener('error', failed);
       v.removeEventListener('play', report);
       v.removeEventListener('pause', report);
       v.removeEventListener('volumechange', report);
@@ -330,7 +334,7 @@ export function CompanyVideoPreViewPage({ args, ctx }: PageProps<{ videos: Previ
         </button>
       </div>
       <div className={s.previewStrip}>
-        <AnimatedClipRect open={open} duration={300} reverseDuration={300} child={<Strip m={m} height="calc(360 * var(--u))" background="rgba(60, 63, 65, 0.9)" video={p.ref} />} />
+        <AnimatedClipRect open={open} duration={300} reverseDuration={300} child={<Strip m={m} height="calc(360 * var(--u))" background="rgba(60, 63, 65, 0.9)" video={p.ref} inFlow />} />
       </div>
     </div>
   );

@@ -167,6 +167,22 @@ describe('the video upload dialog', () => {
     expect([n.failed, n.uploading, g.transfers.length]).toEqual([true, true, 0]);
   });
 
+  it('a video over 400M picked after an upload is refused and the uploaded one stays, to be added or removed', async () => {
+    const sizes = [5 * MiB, 400 * MiB + 1];
+    const f = uploadDeps({ pick: () => Promise.resolve({ path: '/v.mp4', size: sizes.shift() ?? 0, duration: 30, name: 'v.mp4', thumbnail: 'thumb' + String(sizes.length) }) });
+    const m = uploader(f.deps);
+    await m.pickVideo();
+    f.transfers[0].done('https://b.oss-cn.aliyuncs.com/dir1801/first.mp4');
+    await m.pickVideo();
+    expect(toasts).toEqual(['超过400M,请重新选择视频上传']);
+    expect([m.picked?.thumbnail, m.uploadedUrl, m.uploading, m.progress, f.transfers.length]).toEqual(['thumb1', 'https://b.oss-cn.aliyuncs.com/dir1801/first.mp4', false, 1, 1]);
+    m.setTitle('仓库');
+    const added = m.confirm();
+    await flushMicrotasks();
+    expect(await back.answer('AddStoreVideo', true)).toEqual({ storeId: 'S9', videoUrl: 'https://b.oss-cn.aliyuncs.com/dir1801/first.mp4', title: '仓库' });
+    expect(await added).toBe(true);
+  });
+
   it('"×" refuses while uploading, asks after a transfer, and "确定关闭" removes the object', async () => {
     const f = uploadDeps({ size: 5 * MiB });
     const m = uploader(f.deps);
@@ -325,6 +341,21 @@ describe('the video management page', () => {
     expect(m.videos.map((v) => v.videoId)).toEqual(['b']);
     await m.remove(m.videos[0]);
     expect([toasts, back.pushed.length]).toEqual([['删除成功', '无法删除，必须要保留一条视频'], 1]);
+  });
+
+  it('a list that answers while a delete is out does not bring the deleted video back', async () => {
+    const m = await manager([V('a'), V('b'), V('c')]);
+    const reload = m.load();
+    const del = m.remove(m.videos[0]);
+    back.nav.pop('success');
+    await flushMicrotasks();
+    // the list asked for before the delete answers first, with the video still in it
+    await back.answer('GetStoreVideoList', [V('a'), V('b'), V('c')]);
+    await reload;
+    await back.answer('UpdateStoreVideo', null);
+    await back.fail('GetStoreVideoList');
+    await del;
+    expect(m.videos.map((v) => v.videoId)).toEqual(['b', 'c']);
   });
 
   it('uploads below three videos, opens afresh after "reShow", and shows the limit at three', async () => {
@@ -502,6 +533,25 @@ describe('the video controls layer', () => {
     c.dragEnd();
     await clock.advance(3000);
     expect(c.hidden).toBe(true);
+  });
+
+  it('play on a video not yet initialised plays once it is; left meanwhile, or failing to load, it stays still', async () => {
+    const run = async (leave: boolean, fails: boolean) => {
+      const p = fakePlayer();
+      let ready: () => void = () => undefined;
+      let broke: (e: Error) => void = () => undefined;
+      p.playing = false;
+      p.initialised = false;
+      p.initialise = () => new Promise<void>((res, rej) => ((ready = res), (broke = rej)));
+      const c = new VideoControls(p);
+      c.playPause();
+      if (leave) c.dispose();
+      if (fails) broke(new Error('no source'));
+      else ready();
+      await flushMicrotasks();
+      return p.log;
+    };
+    expect([await run(false, false), await run(true, false), await run(false, true)]).toEqual([['play'], [], []]);
   });
 
   it('mute remembers the volume; unmute without one sets 0.5; a dismissed speed sheet keeps the speed', () => {

@@ -85,7 +85,11 @@ export class VideoControls extends ChangeNotifier {
         if (finished) this.player.seek(0);
         this.player.play();
       } else {
-        void this.player.initialise().then(() => this.player.play());
+        // a layer left meanwhile starts nothing; a video that cannot load shows its error instead
+        this.player.initialise().then(
+          () => !this.disposed && this.player.play(),
+          () => undefined,
+        );
       }
     }
     this.notifyListeners();

@@ -17,10 +17,13 @@ import type { PreviewVideo } from './company_video_model';
 import { session } from '../../../global/session';
 import { LatestGate } from '../../../../platform/latest_gate';
 import { toastFailure } from '../../../shell/failure_toast';
+import { textOf } from '../../../../platform/json/json_read';
 
 const TAG = 'videoManager';
 export const VIDEO_LIMIT = 3;
 export const STILL_FRAME = '?x-oss-process=video/snapshot,t_0,m_fast';
+
+const sameVideo = (a: ManagedVideo, b: ManagedVideo) => a === b || (b.videoId !== null && b.videoId !== undefined && textOf(a.videoId) === textOf(b.videoId));
 
 export const videoTitle = (v: ManagedVideo) => (v.title === null || v.title === '' ? '专线风采' : v.title);
 
@@ -115,7 +118,8 @@ export class VideoManagerModel extends PageModel {
     }
     shell().toast('删除成功');
     // gone now, even if the reload fails: the keep-one rule must not count it
-    this.videos = this.videos.filter((x) => x !== v);
+    // by its id: a list that answered meanwhile holds the same video as another record
+    this.videos = this.videos.filter((x) => !sameVideo(x, v));
     this.notifyListeners();
     await this.load();
   }

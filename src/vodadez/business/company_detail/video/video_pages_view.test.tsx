@@ -54,6 +54,22 @@ describe('the preview page\'s "更多视频" strip', () => {
   });
 });
 
+describe('the preview page with a video that cannot play', () => {
+  it.each<[string, string | null, boolean]>([
+    ['a video whose loading fails', 'https://oss/b.mp4', true],
+    ['a record without an address', null, false],
+  ])('%s opens the strip, so that another video can be chosen', async (_n, url, fails) => {
+    const ctx = ctxOf('CompanyVideoPreViewPage');
+    const args = { videos: [{ videoUrl: 'https://oss/a.mp4', title: '仓库' }, { videoUrl: url, title: '车队' }], index: 1 };
+    const page = render(<CompanyVideoPreViewPage args={args} ctx={ctx} />).container;
+    if (fails) fireEvent(page.querySelector('video')!, new Event('error'));
+    await act(() => clock.advance(350));
+    expect(clipOf(page)).toBe(1);
+    fireEvent.click(page.querySelector('[data-video-card="0"]')!);
+    expect(page.querySelector('video')?.getAttribute('src')).toBe('https://oss/a.mp4');
+  });
+});
+
 describe('a card of the public video page', () => {
   it.each<[string, number, string, number, string]>([
     // card, the address then in the player, pauses, the badged card

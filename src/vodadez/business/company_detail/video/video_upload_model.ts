@@ -15,6 +15,7 @@ import { failureWords } from '../../../global/net/wz_net_hand';
 const TAG = 'videoUpload';
 export const MAX_BYTES = 419_430_400;
 const TARGET_STEP = 20_971_520;
+const TOO_LARGE = '超过400M,请重新选择视频上传';
 /** Passes before the last result is uploaded as it is. */
 export const MAX_PASSES = 8;
 
@@ -81,6 +82,11 @@ export class VideoUploadModel extends PageModel {
     }
     const v = await exclusive(this.picking, () => this.pickOne());
     if (!v) return;
+    // a refused video does not cost the one already uploaded: it can still be added or removed
+    if (v.size > MAX_BYTES && this.uploadedUrl !== '') {
+      this.deps.toast(TOO_LARGE);
+      return;
+    }
     this.picked = v;
     this.notifyListeners();
     await this.uploadVideo();
@@ -114,7 +120,7 @@ export class VideoUploadModel extends PageModel {
     this.progress = 0;
     this.notifyListeners();
     if (v.size > MAX_BYTES) {
-      this.deps.toast('超过400M,请重新选择视频上传');
+      this.deps.toast(TOO_LARGE);
       this.uploading = false;
       this.notifyListeners();
       return;

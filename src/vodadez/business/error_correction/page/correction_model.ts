@@ -12,6 +12,7 @@ import { ToolUtils } from '../../../utils/tool_utils';
 import { errorCorrectionCalls as calls } from '../error_correction_calls';
 import { correctionLines, type CorrectionLine, type CorrectionReason } from '../correction_records';
 import { toastFailure } from '../../../shell/failure_toast';
+import { UNKNOWN_TEXT } from '../../../global/net/wz_net_hand';
 
 export { reasonsOf } from '../correction_records';
 
@@ -178,6 +179,8 @@ export class CorrectionPageModel extends PageModel {
       toastFailure(e);
       return;
     }
-    if (data !== null && data !== undefined) this.ctx.pop('success');
+    // a yes without its data added nothing the user could see: say so, the form stays
+    if (data === null || data === undefined) shell().toast(UNKNOWN_TEXT);
+    else this.ctx.pop('success');
   }
 }
