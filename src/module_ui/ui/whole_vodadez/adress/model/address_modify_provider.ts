@@ -208,7 +208,8 @@ export class AddressModifyProvider extends BaseNetProvider<CompleteVehiclesMetho
 
   /** Sends a photo of an address note; its recognised text lands in the recognition box. */
   async getAddressOCResult(picture: TakenPicture): Promise<void> {
-    const name = picture.path.split('/').pop() ?? picture.file.name;
+    // a path that ends in no name would send the part unnamed, which reads as no file
+    const name = picture.path.split('/').pop() || picture.file.name;
     const r = await this.ask(() => this.request.requestOCResult({ kind: 'form', fields: { dirCode: '1034' }, files: [{ field: 'file', fileName: name, data: picture.file }] }));
     if (!r) return;
     const d = r.data;
