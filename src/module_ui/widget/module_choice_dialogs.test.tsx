@@ -1,11 +1,12 @@
 import { act, cleanup, fireEvent, render, screen } from '@testing-library/react';
 import { afterEach, beforeAll, beforeEach, describe, expect, it } from 'vitest';
-import { Navigator } from '../../platform/navigation/navigator';
+import { Navigator, type RouteContext } from '../../platform/navigation/navigator';
 import { NavigatorView } from '../../platform/navigation/navigator_view';
 import { showModalBottomSheet } from '../../platform/overlay/dialogs';
 import { messageThrottle } from '../../module_base/base/base_notifier/base_provider';
 import { startKit, type Kit } from '../ui/whole_vodadez/choose_driver/choose_driver_test_kit';
 import { showSelectProvinceAddressDialog } from '../ui/whole_vodadez/widgets/dialog/select_province_address_dialog';
+import { CommonDialog, showCommonDialog } from '../ui/whole_vodadez/widgets/dialog/common_dialog';
 import { SelectAddressDialog } from './select_address_dialog';
 import { showBottomSelectDialog } from './bottom_select_dialog';
 import { showTakePhotoSheet } from './take_photo_dialog';
@@ -63,6 +64,37 @@ describe('the via-point kind sheet', () => {
     await tap(screen.getByRole('button', { name }));
     expect(answer()).toBe(want);
     expect(document.querySelector('[data-dialog="SelectAddressDialog"]')).toBeNull();
+  });
+});
+
+describe('the delete confirmation', () => {
+  it.each<[string, string, string[]]>([
+    ['取消', 'button', ['cancel']],
+    ['确定', 'button', ['confirm']],
+    ['确认删除', 'text', []],
+    ['确定删除地址吗?', 'text', []],
+  ])('a tap on %s (%s) closes the dialog, then runs only its own callback', async (name, kind, want) => {
+    const ran: string[] = [];
+    const answer = await shown(() => showCommonDialog(() => ran.push('cancel'), () => ran.push('confirm'), nav).result);
+    const card = document.querySelector('[data-dialog="CommonDialog"]')!;
+    expect(texts(card)).toEqual(['确认删除', '确定删除地址吗?', '取消', '确定']);
+    await tap(kind === 'button' ? screen.getByRole('button', { name }) : screen.getByText(name));
+    expect(ran).toEqual(want);
+    expect(answer()).toBeUndefined();
+    expect(document.querySelector('[data-dialog="CommonDialog"]')).toBeNull();
+  });
+
+  it('a second tap of 确定 before the dialog is gone confirms nothing more', () => {
+    cleanup();
+    let open = true;
+    const ctx = { entry: { id: 'd', name: 'CommonDialog' }, navigator: nav, pop: () => (open ? ((open = false), true) : false) } as unknown as RouteContext;
+    let confirmed = 0;
+    render(<CommonDialog ctx={ctx} onCancel={() => undefined} onConfirm={() => (confirmed += 1)} />);
+    const sure = screen.getByRole('button', { name: '确定' });
+    fireEvent.click(sure);
+    fireEvent.click(sure);
+    fireEvent.click(screen.getByRole('button', { name: '取消' }));
+    expect(confirmed).toBe(1);
   });
 });
 

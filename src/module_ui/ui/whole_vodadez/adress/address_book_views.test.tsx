@@ -195,6 +195,20 @@ describe('the address editor, by mode', () => {
     expect(kit.http.requests).toHaveLength(0);
   });
 
+  it('a pasted note keeps its line breaks, so its lines reach the recognition apart; Enter only drops the focus', async () => {
+    kit.ok('/convertAddr', { districtCode: '320571', levelFourFullPath: '江苏省-苏州市-工业园区-湖西街道', detailAddress: '星湖街328', telephone: '13912345678', personName: '张三' });
+    await open(addressModifyRoute({ type: 3 }));
+    await tap(screen.getByRole('button', { name: '识别' }));
+    const box = screen.getByPlaceholderText<HTMLTextAreaElement>('粘贴地址信息，自动拆分姓名、电话、和地址');
+    act(() => void fireEvent.change(box, { target: { value: '张三\n星湖街328\r\n13912345678' } }));
+    expect(box.value).toBe('张三\n星湖街328\r\n13912345678');
+    act(() => void fireEvent.keyDown(box, { key: 'Enter' }));
+    expect(box.value).toBe('张三\n星湖街328\r\n13912345678');
+    await tap(screen.getByTestId('identify'));
+    expect(kit.bodies('/convertAddr')).toEqual([{ text: '张三\n星湖街328\r\n13912345678' }]);
+    expect([fieldValue('detailed-address'), fieldValue('contact-phone')]).toEqual(['星湖街328', '13912345678']);
+  });
+
   it('the fields: labels, hints and the region placeholder', async () => {
     await open(addressModifyRoute({ type: 1 }));
     for (const label of ['省市区街道', '详细地址', '联系人', '电话', '保存到地址簿']) expect(screen.getAllByText(label).length).toBeGreaterThan(0);
@@ -203,6 +217,21 @@ describe('the address editor, by mode', () => {
     expect(screen.getByRole('checkbox', { name: '保存到地址簿' }).querySelector('img')?.getAttribute('src')).toBe('/assets/whole/main_select.png');
     await tap(screen.getByRole('checkbox', { name: '保存到地址簿' }));
     expect(screen.getByRole('checkbox', { name: '保存到地址簿' }).querySelector('img')?.getAttribute('src')).toBe('/assets/whole/main_unselect.png');
+  });
+
+  it('the phone field takes a number typed or pasted, refuses an edit that brings other characters whole, and a held number can still be edited', async () => {
+    await open(addressModifyRoute({ type: 2, bean: { ...ENTRY, contactPhone: '0755-1234 转8' } }));
+    const phone = document.querySelector<HTMLInputElement>('[data-testid="contact-phone"] input')!;
+    const edit = (value: string) => act(() => void fireEvent.change(phone, { target: { value } }));
+    edit('0755-1234 转');
+    expect(fieldValue('contact-phone')).toBe('0755-1234 转');
+    edit('+86 137-0000-0007');
+    expect(fieldValue('contact-phone')).toBe('+86 137-0000-0007');
+    // a paste of a name and a number, or of letters, leaves the number as it was
+    for (const paste of ['+86 137-0000-0007王五', '+86 137-0000-0007abc', 'javascript:1']) {
+      edit(paste);
+      expect(fieldValue('contact-phone')).toBe('+86 137-0000-0007');
+    }
   });
 
   it('删除: the confirmation names itself; 取消 and a tap on its card send nothing; 确定 deletes by the book code and closes with "refresh"', async () => {

@@ -81,6 +81,14 @@ describe('photo recognition', () => {
     expect([m.identifyController.text, kit.http.find('/convertAddr'), toasts]).toEqual(['李雷 13700001111 浙江省杭州市西湖区文三路90号', [], []]);
   });
 
+  it.each(['', 'content://media/external/images/'])('a photo whose path %j ends in no name goes under the picture file\'s own name, never an empty one', async (path) => {
+    kit.ok('/ocr/zirezevoAddress', { image: 'https://oss/x.jpg', parsedInfo: '李雷 13700001111' });
+    const m = new AddressModifyProvider(t.page().ctx, host([]));
+    await t.run(m.getAddressOCResult({ ...photo(), path }));
+    const [sent] = kit.http.find('/ocr/zirezevoAddress');
+    expect(JSON.stringify(sent.body)).toContain('x.jpg');
+  });
+
   it.each<[string, (k: Kit) => void, string]>([
     ['refused', (k) => k.fail('/ocr/zirezevoAddress', '识别服务繁忙'), '识别服务繁忙'],
     ['answered without its text', (k) => k.ok('/ocr/zirezevoAddress', { image: 'https://oss/label_01.jpg' }), '网络错误'],

@@ -8,14 +8,14 @@ import { fireAndForget } from '../../../../platform/fire_and_forget';
 import type { RouteContext, RouteSpec } from '../../../../platform/navigation/navigator';
 import { DesignScope, MODULE_DESIGN_BASE } from '../../../../platform/screen/units';
 import { usePageModel } from '../../../../module_base/base/base_state/use_page_model';
-import { BoldTextField } from '../../../../module_base/custom/bold_text';
+import { BoldTextField, type TextEditingController } from '../../../../module_base/custom/bold_text';
 import type { SearchResultModelAddressDetails } from '../../../data_model/search_result_model_entity';
 import { ImagePackage } from '../../../utils/image_package_tool';
 import { getAppBarWidget } from '../../../utils/normal_widget';
 import { showTakePhotoSheet, PHOTO_CANCEL } from '../../../widget/take_photo_dialog';
 import { showCommonDialog } from '../widgets/dialog/common_dialog';
 import { showSelectProvinceAddressDialog } from '../widgets/dialog/select_province_address_dialog';
-import { AddressModifyProvider, highlightPieces, nameFormatter } from './model/address_modify_provider';
+import { AddressModifyProvider, highlightPieces, nameFormatter, phoneFormatter } from './model/address_modify_provider';
 import { ADDRESS_MODIFY_PAGE } from './model/address_list_provider';
 import s from './adress.module.css';
 import { colorVar } from '../../../../platform/theme/palette';
@@ -57,6 +57,28 @@ async function askDelete(m: AddressModifyProvider, ctx: RouteContext): Promise<v
   });
 }
 
+/**
+ * The recognition box keeps the line breaks of a pasted note: they are what parts its name, phone
+ * and address ("328\n139…" run together would be another number). Enter is the "done" action.
+ */
+function RecognitionField({ controller, placeholder }: { controller: TextEditingController; placeholder: string }) {
+  return (
+    <textarea
+      value={controller.text}
+      placeholder={placeholder}
+      rows={3}
+      enterKeyHint="done"
+      style={{ ...DARK, width: '100%', border: 'none', outline: 'none', background: 'transparent', resize: 'none', padding: 0 }}
+      onChange={(e) => controller.setValue(e.target.value, e.target.selectionStart ?? e.target.value.length)}
+      onKeyDown={(e) => {
+        if (e.key !== 'Enter') return;
+        e.preventDefault();
+        e.currentTarget.blur();
+      }}
+    />
+  );
+}
+
 function RecognitionCard({ m, ctx }: { m: AddressModifyProvider; ctx: RouteContext }) {
   const c = m.identifyController;
   const hasText = c.text !== '';
@@ -81,7 +103,7 @@ function RecognitionCard({ m, ctx }: { m: AddressModifyProvider; ctx: RouteConte
             }
           }}
         >
-          <BoldTextField controller={c} maxLines={3} style={DARK} placeholder={m.isExpanded ? '粘贴地址信息，自动拆分姓名、电话、和地址' : '粘贴信息，自动拆分姓名、电话和地址'} />
+          <RecognitionField controller={c} placeholder={m.isExpanded ? '粘贴地址信息，自动拆分姓名、电话、和地址' : '粘贴信息，自动拆分姓名、电话和地址'} />
         </div>
         {m.isExpanded ? (
           <button
@@ -189,7 +211,7 @@ function ContactCard({ m }: { m: AddressModifyProvider }) {
         <span className={s.mustGap} />
         {titleC('电话')}
         <div className={s.fieldInput} data-testid="contact-phone">
-          <BoldTextField controller={m.phoneController} maxLines={1} style={DARK} placeholder="选填" inputMode="tel" />
+          <BoldTextField controller={m.phoneController} maxLines={1} style={DARK} placeholder="选填" inputMode="tel" inputFormatters={[phoneFormatter]} />
         </div>
       </div>
     </div>

@@ -1,5 +1,7 @@
 import { afterEach, beforeEach, describe, expect, it } from 'vitest';
 import { messageThrottle } from '../../../../module_base/base/base_notifier/base_provider';
+import { ProgressDialogManager } from '../../../../module_base/net/progress_dialog_manager';
+import { Navigator } from '../../../../platform/navigation/navigator';
 import { attachStateLifeCycle } from '../../../../module_base/base/base_state/state_life_cycle';
 import { ManagementInfoDetailRoutes } from '../../../data_model/management_info_detail_entity';
 import { ZirezevoNatureModelEntity } from '../../../data_model/zirezevo_nature_model_entity';
@@ -185,6 +187,25 @@ describe('business information form', () => {
     kit.ok(SAVE, true);
     await run(m.save());
     expect(m.isSave).toBe(true);
+  });
+
+  it('leaving the page while the pictures upload lets the progress dialog go, so later requests can close theirs', async () => {
+    const nav = new Navigator('progress');
+    void nav.push({ name: '/', build: () => null });
+    ProgressDialogManager.getInstance().reset();
+    ProgressDialogManager.getInstance({ mNavigatorKey: nav });
+    try {
+      const m = await filledForm();
+      kit.http.on('*', (r) => r.url.includes(UPLOAD), () => new Promise(() => undefined));
+      void m.save();
+      await kit.clock.advance(10);
+      expect(ProgressDialogManager.getInstance().isShowing).toBe(true);
+      m.dispose();
+      await kit.settle();
+      expect([ProgressDialogManager.getInstance().holderCount, ProgressDialogManager.getInstance().isShowing]).toEqual([0, false]);
+    } finally {
+      ProgressDialogManager.getInstance().reset();
+    }
   });
 
   it('a failing type list is fetched three times a tap before it gives up', async () => {

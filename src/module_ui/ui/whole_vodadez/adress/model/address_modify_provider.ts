@@ -20,6 +20,7 @@ import { WholeOrderAgainAddressList } from '../../../../data_model/whole_order_a
 import { CompleteVehiclesMethod } from '../../../../net/complete_vehicles_method';
 import { EasyContactPicker, type ModuleContact } from '../../../../utils/easy_contact_picker';
 import { StringUtils } from '../../../../utils/string_utils';
+import { PHONE_CHARS } from '../../../../../platform/input/number_text';
 import type { TakenPicture } from '../../../../widget/take_photo_dialog';
 import { modulePermissions, type ModulePermissions } from '../../../../utils/module_permissions';
 import { askHost } from '../../../../global/net/module_channel';
@@ -207,7 +208,8 @@ export class AddressModifyProvider extends BaseNetProvider<CompleteVehiclesMetho
 
   /** Sends a photo of an address note; its recognised text lands in the recognition box. */
   async getAddressOCResult(picture: TakenPicture): Promise<void> {
-    const name = picture.path.split('/').pop() ?? picture.file.name;
+    // a path that ends in no name would send the part unnamed, which reads as no file
+    const name = picture.path.split('/').pop() || picture.file.name;
     const r = await this.ask(() => this.request.requestOCResult({ kind: 'form', fields: { dirCode: '1034' }, files: [{ field: 'file', fileName: name, data: picture.file }] }));
     if (!r) return;
     const d = r.data;
@@ -465,6 +467,17 @@ const NAME_DROPPED = /[`@!#%&*()￥？：“”【】、；‘’，。]/g;
 
 export function nameFormatter(_old: string, next: string): string {
   return next.replace(NAME_DROPPED, '');
+}
+
+const foreignCount = (t: string): number => [...t].filter((c) => !PHONE_CHARS.test(c)).length;
+
+/**
+ * The phone field's own filter: an edit that brings a character no phone number is written with
+ * (a pasted name, letters) is refused whole, so the number kept is never half a paste. A number
+ * held with other characters can still be shortened or corrected.
+ */
+export function phoneFormatter(old: string, next: string): string {
+  return foreignCount(next) <= foreignCount(old) && [...next].filter((c) => !PHONE_CHARS.test(c)).every((c) => old.includes(c)) ? next : old;
 }
 
 /** A suggestion's name cut into plain and highlighted pieces against the query, in order. */

@@ -280,8 +280,10 @@ export class ManagementInformationPageProvider extends BaseNetProvider<CompleteV
     const groups = [PhotosType.scene, PhotosType.contract, PhotosType.screenShot].map((t) => ({ t, picked: this.photos[t].filter(isPicked) })).filter((g) => g.picked.length > 0);
     if (groups.length === 0) return true;
     ProgressDialogManager.getInstance().showProgressDialog();
-    const results = await this.alive(Promise.allSettled(groups.map((g) => this.uploadImages(g.picked.map((p) => p.picked)))));
+    // the dialog's hold is given back even when the page is gone: a hold kept would leave every later dialog up
+    const results = await Promise.allSettled(groups.map((g) => this.uploadImages(g.picked.map((p) => p.picked))));
     ProgressDialogManager.getInstance().dismissProgressDialog();
+    if (this.disposed) return false;
     let failure: string | null = null;
     groups.forEach((g, i) => {
       const r = results[i];

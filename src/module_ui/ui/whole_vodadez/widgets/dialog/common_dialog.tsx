@@ -10,9 +10,9 @@ import s from './common_dialog.module.css';
 import { colorVar } from '../../../../../platform/theme/palette';
 
 export function CommonDialog({ ctx, onCancel, onConfirm }: { ctx: RouteContext; onCancel: () => void; onConfirm: () => void }) {
+  // only the tap that closed it answers: a second tap before it is gone would delete twice
   const close = (then?: () => void) => {
-    ctx.pop();
-    then?.();
+    if (ctx.pop()) then?.();
   };
   return (
     <DesignScope base={MODULE_DESIGN_BASE}>
