@@ -148,6 +148,43 @@ describe('the post card', () => {
   });
 });
 
+describe('what the card shows, each in its place', () => {
+  it('name, text, time, place, likers and comments each carry their own field', () => {
+    const clock = new FakeClock(Date.parse('2026-12-27T12:00:00+08:00'));
+    const restore = useClock(clock);
+    const { view } = card(
+      row({
+        userName: '陈师傅',
+        momentsText: '今日有车去上海',
+        createDate: '2026-12-27T09:00:00+08:00',
+        momentsAddress: '无锡物流园',
+        city: '苏州市',
+        momentsLikesList: [
+          { userId: 200002, userName: '刘经理' },
+          { userId: 200003, userName: '赵会计' },
+        ],
+        commentList: [{ momentsCommentId: 5, cuserId: 200004, cuserName: '孙调度', comment: '多少钱一吨' }],
+      }),
+    );
+    expect(view.getByTestId('post-name').textContent).toBe('陈师傅');
+    expect(view.getByTestId('post-content').textContent).toContain('今日有车去上海');
+    expect(view.getByTestId('post-time').textContent).toBe('3小时前');
+    expect(view.getByTestId('post-place').textContent).toBe('无锡物流园');
+    expect(view.getByTestId('post-likes').textContent).toBe('♡刘经理 , 赵会计');
+    expect(view.getByTestId('comment-line').textContent).toContain('多少钱一吨');
+    expect(view.getByTestId('comment-line').textContent).toContain('孙调度');
+    restore();
+  });
+
+  it('a liker or an author that came without an id opens no person card', () => {
+    const { view, calls } = card(row({ userId: null, logoUrl: 'a.jpg', momentsLikesList: [{ userName: '无名氏' }] }));
+    fireEvent.click(view.getByText('无名氏'));
+    fireEvent.click(view.getByTestId('post-avatar'));
+    expect(pushed).toEqual([]);
+    expect(calls.other).not.toHaveBeenCalled();
+  });
+});
+
 describe("a card's likes and comments", () => {
   afterEach(() => {
     cleanup();

@@ -12,6 +12,7 @@ import { MeasuredList } from '../../../../platform/widgets/measured_list';
 import { HighExpandableText } from '../../../utils/widgets/high_light_tap_text_label';
 import { useLongPress } from '../../../utils/widgets/long_press';
 import { currentUserId } from '../controller/moments_controller';
+import { idText } from '../controller/post_list_controller';
 import { ImageType, postImages, type MomentsComment, type MomentsLikesList, type MomentsListRow } from '../models/moments_entities';
 import { MomentsRouteNames as N, momentsPorts } from '../moments_ports';
 import { relativeTimeOf, tips } from '../utils/moments_format';
@@ -145,7 +146,8 @@ function LikerNames({ likes, from, me, push, more }: { likes: readonly MomentsLi
             className={s.liker}
             data-testid="post-liker"
             onClick={() => {
-              if (String(l.userId) !== me) fireAndForget(push(N.person, { userId: String(l.userId), type: '1' }), TAG);
+              const id = idText(l.userId);
+              if (id !== '' && id !== me) fireAndForget(push(N.person, { userId: id, type: '1' }), TAG);
             }}
           >
             {l.userName ?? ''}
@@ -258,7 +260,8 @@ export function IndexItemWidget(p: IndexItemWidgetProps) {
     p.onComment(false);
     setCommentStarted(false);
     if (own) fireAndForget(push(N.person, { userId: String(post.userId), type: '0' }), TAG);
-    else p.onOtherAvatarTap(String(post.userId), post.userName ?? '', post.logoUrl ?? '');
+    // an author who came without an id has no person card
+    else if (idText(post.userId) !== '') p.onOtherAvatarTap(idText(post.userId), post.userName ?? '', post.logoUrl ?? '');
   };
   const startComment = (replyTo?: MomentsComment) => {
     p.onComment(true, post, replyTo);
@@ -280,7 +283,9 @@ export function IndexItemWidget(p: IndexItemWidgetProps) {
       <div className={s.avatarBox}>
         <Avatar url={post.logoUrl} onTap={avatarTap} />
       </div>
-      <div className={s.name}>{post.userName ?? ''}</div>
+      <div className={s.name} data-testid="post-name">
+        {post.userName ?? ''}
+      </div>
       <div className={s.content} onClick={contentTap} data-testid="post-content">
         {post.momentsText == null || post.momentsText === '' ? (
           <div style={{ height: u(21) }} />
@@ -319,7 +324,9 @@ export function IndexItemWidget(p: IndexItemWidgetProps) {
         <div style={{ height: u(21) }} />
       </div>
       <div className={s.infoRow}>
-        {post.createDate != null ? <span className={s.time}>{relativeTimeOf(post.createDate)}</span> : null}
+        {post.createDate != null ? <span className={s.time} data-testid="post-time">
+            {relativeTimeOf(post.createDate)}
+          </span> : null}
         {CircleKit.blankWidth(10)}
         {own ? (
           <button type="button" className={s.link} onClick={askDelete}>
@@ -356,7 +363,7 @@ export function IndexItemWidget(p: IndexItemWidgetProps) {
           ) : null}
         </span>
       </div>
-      <div className={s.place}>
+      <div className={s.place} data-testid="post-place">
         {place.tappable ? (
           <span
             className={s.placeLink}
