@@ -176,6 +176,17 @@ describe('what the card shows, each in its place', () => {
     restore();
   });
 
+  it('a picture of several that does not load stays a grey tile in its place, and still opens the viewer there', async () => {
+    const { view } = card(row({ momentsPicture: 'a.jpg,b.jpg,c.jpg' }));
+    fireEvent.error(view.getByTestId('post-images').querySelectorAll('img')[1]);
+    const tiles = [...view.getByTestId('post-images').children];
+    expect(tiles.map((t) => t.tagName)).toEqual(['IMG', 'SPAN', 'IMG']);
+    expect(tiles[1].className).toBe(tiles[0].className);
+    fireEvent.click(tiles[1]);
+    await act(() => flushMicrotasks(5));
+    expect(pushed[0]).toEqual(['WLQPhotoViewPage', { photos: ['a.jpg', 'b.jpg', 'c.jpg'], index: 2, type: 1 }]);
+  });
+
   it('a liker or an author that came without an id opens no person card', () => {
     const { view, calls } = card(row({ userId: null, logoUrl: 'a.jpg', momentsLikesList: [{ userName: '无名氏' }] }));
     fireEvent.click(view.getByText('无名氏'));

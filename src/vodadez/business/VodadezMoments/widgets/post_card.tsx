@@ -83,6 +83,13 @@ function SingleImage({ url, onTap }: { url: string; onTap: (from: Element) => vo
   );
 }
 
+/** One of several pictures: a 168 tile, cropped to fill; a picture that does not load leaves the grey tile. */
+function Tile({ url, onTap }: { url: string; onTap: (from: Element) => void }) {
+  const [failed, setFailed] = useState(false);
+  if (failed) return <span className={s.tile} data-testid="post-tile-failed" onClick={(e) => (stop(e), onTap(e.currentTarget))} />;
+  return <img className={s.tile} src={url} alt="" loading="lazy" onClick={(e) => (stop(e), onTap(e.currentTarget))} onError={() => setFailed(true)} />;
+}
+
 function Media({ post, onImage, navigator }: { post: MomentsListRow; onImage: (i: number, from: Element) => void; navigator: Navigator }) {
   if (hasVideo(post)) {
     const open = () => fireAndForget(navigator.pushNamed(N.videoView, { videoUrl: post.momentsVideo }), TAG);
@@ -100,9 +107,7 @@ function Media({ post, onImage, navigator }: { post: MomentsListRow; onImage: (i
         {images.length === 1 ? (
           <SingleImage url={images[0]} onTap={(from) => onImage(0, from)} />
         ) : (
-          images.map((url, i) => (
-            <img key={url + String(i)} className={s.tile} src={url} alt="" loading="lazy" onClick={(e) => (stop(e), onImage(images.indexOf(url), e.currentTarget))} onError={(e) => (e.currentTarget.style.opacity = '0')} />
-          ))
+          images.map((url, i) => <Tile key={url + String(i)} url={url} onTap={(from) => onImage(images.indexOf(url), from)} />)
         )}
       </div>
       <div style={{ height: 'calc(10 * var(--uh, var(--u)))' }} />
