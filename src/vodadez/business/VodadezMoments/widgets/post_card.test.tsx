@@ -3,6 +3,7 @@ import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import type { Navigator } from '../../../../platform/navigation/navigator';
 import { mountNavigator } from '../../../utils/dialogs/dialog_test_support';
 import { FakeClock, flushMicrotasks, useClock } from '../../../../platform/time/clock';
+import { toastLayer } from '../../../../platform/overlay/toast_layer';
 import { freshPrefs } from '../../../utils/test_support';
 import { mockBoxHeights } from '../../../../platform/widgets/box_heights_test_support';
 import { MomentsListRow } from '../models/moments_entities';
@@ -253,6 +254,29 @@ describe("the post text's long press", () => {
     expect(calls.link).not.toHaveBeenCalled();
     expect(pushed).toEqual([]);
     expect(view.getByText('复制')).toBeTruthy();
+  });
+
+  it.each([
+    ['takes the text', true, '复制成功'],
+    ['refuses it', false, '复制失败'],
+  ])('复制 says so only when the clipboard %s', async (_n, takes, said) => {
+    const copied: string[] = [];
+    const writeText = (t: string) => (takes ? (copied.push(t), Promise.resolve()) : Promise.reject(new Error('denied')));
+    Object.defineProperty(navigator, 'clipboard', { value: { writeText }, configurable: true });
+    document.execCommand = () => false;
+    toastLayer.cancel();
+    const { view } = card(row({ momentsText: '今日有车去上海' }));
+    const text = view.getByText('今日有车去上海');
+    fireEvent.pointerDown(text, { clientX: 5, clientY: 5 });
+    await act(() => fake.advance(500));
+    fireEvent.pointerUp(text);
+    fireEvent.click(text);
+    fireEvent.click(view.getByText('复制'));
+    await act(() => flushMicrotasks(10));
+    expect(toastLayer.current?.message).toBe(said);
+    expect(copied).toEqual(takes ? ['今日有车去上海'] : []);
+    expect(view.queryByText('复制')).toBeNull();
+    Reflect.deleteProperty(navigator, 'clipboard');
   });
 
   it('a finger that moves away to scroll opens no menu, and a plain tap on the number still offers it', async () => {

@@ -304,8 +304,11 @@ export function IndexItemWidget(p: IndexItemWidgetProps) {
                   className={s.copyMenu}
                   onClick={(e) => {
                     stop(e);
-                    tips('复制成功');
-                    void copyText(post.momentsText ?? '');
+                    // said once the clipboard has answered: a refused copy is no success
+                    fireAndForget(
+                      copyText(post.momentsText ?? '').then((ok) => tips(ok ? '复制成功' : '复制失败')),
+                      TAG,
+                    );
                     setCopyOpen(false);
                   }}
                 >
