@@ -33,7 +33,7 @@ export function wireMomentsArea(_app: Application, navigator: Navigator): () => 
       return new Promise<boolean>((resolve) => alertDeleteDialog(() => resolve(false), () => resolve(true), nav ?? navigator));
     },
     phoneSheet: (digits, nav) => void dialogs().then((d) => d.showTapUrldialog(digits, nav ?? navigator)),
-    commentInput: async (hint, nav) => (await import('../business/VodadezMoments/widgets/comment_input')).showCustomCommentWidget(hint, nav ?? navigator),
+    commentInput: async (hint, nav, text) => (await import('../business/VodadezMoments/widgets/comment_input')).showCustomCommentWidget(hint, nav ?? navigator, text),
     overRewardNotice: async (nav) => (await dialogs()).showWlqOverRewardAuthDialog(nav),
     wechatPrompt: async (nav) => {
       const { wlqRedPackDialog, storeLocalBindTime } = await import('../utils/wlqredPackAlertDialog');

@@ -37,8 +37,8 @@ export interface MomentsPorts {
   confirmDelete(navigator?: Navigator): Promise<boolean>;
   /** The sheet offered for a phone number found in a post. */
   phoneSheet(digits: string, navigator?: Navigator): void;
-  /** The comment input over the page; resolves with the submitted text ("" when nothing was written). */
-  commentInput(hint: string, navigator?: Navigator): Promise<string>;
+  /** The comment input over the page, opening on `text`; resolves with the submitted text ("" when nothing was written). */
+  commentInput(hint: string, navigator?: Navigator, text?: string): Promise<string>;
   /** The picture-source sheet; it closes before `onPick` runs. */
   photoSheet(navigator: Navigator, onPick: (source: 'camera' | 'album') => void): void;
   /** Media for a new post from the camera or the album; null when nothing was picked. */

@@ -1,6 +1,6 @@
 /** The circle's post-list pages, each once. */
 import { definePage, takes } from '../../../platform/navigation/page_catalogue';
-import { stringOf } from '../../../platform/json/json_read';
+import { scalarTextOf } from '../../../platform/json/json_read';
 import { argMap, nothingArgs } from '../../../platform/navigation/route_args';
 import { MomentsRouteNames as N } from './moments_ports';
 
@@ -9,9 +9,9 @@ export const momentsPages = [
   definePage({ name: N.mine, parse: nothingArgs, load: () => import('./pages/mine_index_page') }),
   definePage({
     name: N.other,
-    // the id may come as a number or as text
+    // the id may come as a number or as text; anything else names no user
     parse: takes<{ UserId?: string | number }>()((raw) => {
-      return { userId: stringOf(argMap(raw).UserId) };
+      return { userId: scalarTextOf(argMap(raw).UserId) ?? '' };
     }),
     load: () => import('./pages/other_index_page'),
   }),

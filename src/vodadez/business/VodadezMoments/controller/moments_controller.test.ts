@@ -295,6 +295,9 @@ describe('another user', () => {
     ['a whole record', { UserName: '王师傅', UserHeadImgUrl: 'h.png', PengyouquanBackgroundImg: 'c.png' }, ['王师傅', 'h.png', 'c.png']],
     ['no cover nor avatar', { UserName: '王师傅' }, ['王师傅', '', '']],
     ['no name', { UserHeadImgUrl: 'h.png' }, ['', '', '']],
+    ['a name that is a map', { UserName: { first: '王' }, UserHeadImgUrl: 'h.png' }, ['', '', '']],
+    ['a name sent as a number', { UserName: 13800000001, UserHeadImgUrl: 'h.png' }, ['13800000001', 'h.png', '']],
+    ['an avatar that is a list', { UserName: '王师傅', UserHeadImgUrl: ['h.png'] }, ['王师傅', '', '']],
   ])('%s', async (_n, record, want) => {
     const c = new OtherMomentsController('200001');
     t.bff.on('GetUserHeadImgList', () => ({ Data: [record] }));

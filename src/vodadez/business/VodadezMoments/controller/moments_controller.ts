@@ -3,7 +3,7 @@
  * user's own posts, and another user's posts with that user's name, avatar and cover.
  */
 import { fireAndForget } from '../../../../platform/fire_and_forget';
-import { intOf } from '../../../../platform/json/json_read';
+import { intOf, scalarTextOf } from '../../../../platform/json/json_read';
 import { session } from '../../../global/session';
 import { JSpUtil } from '../../../utils/j_sp_util';
 import { ToolUtils } from '../../../utils/tool_utils';
@@ -160,11 +160,12 @@ export class OtherMomentsController extends PostListController {
       return;
     }
     const first = reply?.Data?.[0];
-    // a user without a name is not shown; one without an avatar or cover gets the placeholders
-    if (!first || first.UserName === null || first.UserName === undefined) return;
-    this.userName = String(first.UserName);
+    // a user without a name (or with one that is no text) is not shown; one without an avatar or cover gets the placeholders
+    const name = first ? scalarTextOf(first.UserName) : null;
+    if (!first || name === null) return;
+    this.userName = name;
     this.pengyouquanBackgroundImg = first.PengyouquanBackgroundImg ?? '';
-    this.userHeadImgUrl = first.UserHeadImgUrl === null || first.UserHeadImgUrl === undefined ? '' : String(first.UserHeadImgUrl);
+    this.userHeadImgUrl = scalarTextOf(first.UserHeadImgUrl) ?? '';
     this.notifyListeners();
   }
 }

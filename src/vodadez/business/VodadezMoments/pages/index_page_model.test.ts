@@ -2,7 +2,7 @@ import { afterEach, beforeEach, describe, expect, it } from 'vitest';
 import { Navigator } from '../../../../platform/navigation/navigator';
 import { flushMicrotasks } from '../../../../platform/time/clock';
 import { createEventBus, destroyEventBus, fireEvent, FullScreenEditEvent, listenEvent, unReadWuliuQuanEvent } from '../../../shell/reload_data_event';
-import { useFakeBffAndClock } from '../../../utils/fake_bff_test_support';
+import { BFF_REFUSALS, useFakeBffAndClock } from '../../../utils/fake_bff_test_support';
 import { JSpUtil } from '../../../utils/j_sp_util';
 import { freshPrefs } from '../../../utils/test_support';
 import { clearGlobalWLQ, GlobalWLQ } from '../common/global_wlq';
@@ -192,6 +192,37 @@ describe('the feed page', () => {
     m.onComment(true, post);
     await flushMicrotasks(20);
     expect([opened, t.bff.to('AddMomentsComment').length]).toEqual([2, 2]);
+    off();
+    m.dispose();
+  });
+
+  it.each(BFF_REFUSALS)('a comment failed by a %s comes back in the input of that post and reply only, until it is sent', async (_n, failure) => {
+    const m = await feed();
+    const given: string[] = [];
+    const off = setMomentsPorts({ commentInput: (_h, _nav, text) => (given.push(text ?? ''), Promise.resolve(comment)) });
+    const [post, other] = m.controller.momentsList;
+    const reply = { cuserName: '刘经理', momentsCommentId: 5, cuserId: 200002 } as never;
+    t.bff.on('AddMomentsComment', () => {
+      throw failure();
+    });
+    comment = '这车还在吗';
+    m.onComment(true, post, reply);
+    await flushMicrotasks(20);
+    comment = '';
+    for (const [p, r] of [[other, undefined], [post, undefined], [post, reply]] as const) {
+      m.onComment(true, p, r);
+      await flushMicrotasks(20);
+    }
+    expect(given).toEqual(['', '', '', '这车还在吗']);
+    t.bff.on('AddMomentsComment', () => true);
+    comment = '这车还在吗';
+    m.onComment(true, post, reply);
+    await flushMicrotasks(20);
+    comment = '';
+    m.onComment(true, post, reply);
+    await flushMicrotasks(20);
+    expect(given.slice(4)).toEqual(['', '']);
+    expect(t.bff.to('AddMomentsComment')).toHaveLength(2);
     off();
     m.dispose();
   });

@@ -53,6 +53,11 @@ export function cityTitle(stored: string): string {
   return ToolUtils.isNeedEndCityWithShiEnd(stored) && stored.length > 2 ? stored.slice(0, -1) : stored;
 }
 
+/** Which post, and which of its comments, a comment is written to. */
+function commentTarget(post: MomentsListRow | null, reply: MomentsComment | null): string {
+  return idText(post?.momentsId) + '/' + idText(reply?.momentsCommentId ?? '');
+}
+
 function storedUser(): SessionUser {
   return shell().user();
 }
@@ -116,16 +121,29 @@ export abstract class PostListPageModel<C extends PostListController> extends Pa
     if (show) fireAndForget(exclusive(this.inputOwner, () => this.commentAcket()), TAG);
   }
 
+  /** A comment the server did not take, offered again when the input reopens on the same target. */
+  private unsent: { target: string; text: string } | null = null;
+
   private async commentAcket(): Promise<void> {
-    const text = await this.alive(momentsPorts().commentInput(this.commentHint, this.navigator));
+    const target = commentTarget(this.commentPost, this.replyComment);
+    const draft = this.unsent?.target === target ? this.unsent.text : '';
+    if (draft !== '') this.unsent = null;
+    const text = await this.alive(momentsPorts().commentInput(this.commentHint, this.navigator, draft));
     this.commentShowing = false;
     shell().fireEvent(new FullScreenEditEvent(false));
     const post = this.commentPost;
     const reply = this.replyComment;
     if (text !== '' && post?.momentsId != null) {
       const id = Number(post.momentsId);
-      if (reply) fireAndForget(this.controller.postAddMomentsComment(id, text, Number(reply.momentsCommentId ?? -1), Number(reply.cuserId ?? -1)), TAG);
-      else fireAndForget(this.controller.postAddMomentsComment(id, text, -1, -1), TAG);
+      const sent = reply
+        ? this.controller.postAddMomentsComment(id, text, Number(reply.momentsCommentId ?? -1), Number(reply.cuserId ?? -1))
+        : this.controller.postAddMomentsComment(id, text, -1, -1);
+      fireAndForget(
+        sent.then((ok) => {
+          if (!ok && !this.disposed) this.unsent = { target, text };
+        }),
+        TAG,
+      );
     }
     this.replyComment = null;
     this.commentHint = COMMENT_HINT;

@@ -6,10 +6,10 @@ import { showCustomCommentWidget } from './comment_input';
 
 afterEach(() => systemKeyboard.setSimulatedHeight(0));
 
-function open(hint = '请输入评论') {
+function open(hint = '请输入评论', text?: string) {
   const nav = mountNavigator();
   let result: Promise<string> = Promise.resolve('never');
-  act(() => void (result = showCustomCommentWidget(hint, nav)));
+  act(() => void (result = showCustomCommentWidget(hint, nav, text)));
   const field = screen.getByPlaceholderText<HTMLTextAreaElement>(hint);
   return { nav, field, result: () => result };
 }
@@ -30,6 +30,13 @@ describe('comment input', () => {
     await action();
     expect(await o.result()).toBe(handed);
     expect(dialogCount(o.nav)).toBe(0);
+  });
+
+  it('opens on a comment that was not taken, to be sent again as it stands', async () => {
+    const o = open('回复张三', '还在吗');
+    expect(o.field.value).toBe('还在吗');
+    await click(screen.getByText('评论'));
+    expect(await o.result()).toBe('还在吗');
   });
 
   it('has the focus at once, and the back key leaves it open', async () => {

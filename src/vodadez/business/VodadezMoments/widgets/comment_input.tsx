@@ -18,6 +18,8 @@ import { palette } from '../../../../platform/theme/palette';
 export interface CustomCommentWidgetProps {
   /** "请输入评论", or "回复" and the answered commenter's name. */
   hintText: string;
+  /** What the field opens with: a comment of this target that the server did not take. */
+  text?: string;
   /** Called once as the sheet closes. */
   onSubmit: (text: string) => void;
 }
@@ -59,9 +61,9 @@ function afterFrame(fn: () => void): void {
   else setTimeout(fn, 0);
 }
 
-export function CustomCommentWidget({ hintText, onSubmit }: CustomCommentWidgetProps) {
+export function CustomCommentWidget({ hintText, text = '', onSubmit }: CustomCommentWidgetProps) {
   const route = useRouteContext<string>();
-  const m = useRouteModel(route, () => new CommentInputModel(), 'comment-input');
+  const m = useRouteModel(route, () => new CommentInputModel(text), 'comment-input');
   useNotifier(systemKeyboard);
   const field = useRef<HTMLTextAreaElement>(null);
   const handedOver = useRef(false);
@@ -170,9 +172,9 @@ export function CustomCommentWidget({ hintText, onSubmit }: CustomCommentWidgetP
  * Opens the input over the whole screen on a transparent barrier that neither a tap nor the
  * back key closes; resolves with what it hands over (the empty text when nothing is to be sent).
  */
-export function showCustomCommentWidget(hintText: string, navigator?: Navigator): Promise<string> {
+export function showCustomCommentWidget(hintText: string, navigator?: Navigator, text = ''): Promise<string> {
   return new Promise<string>((resolve) => {
-    showDialog<string>(() => <CustomCommentWidget hintText={hintText} onSubmit={resolve} />, {
+    showDialog<string>(() => <CustomCommentWidget hintText={hintText} text={text} onSubmit={resolve} />, {
       navigator,
       name: 'CustomCommentWidget',
       barrierColor: 'transparent',

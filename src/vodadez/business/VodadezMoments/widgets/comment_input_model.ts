@@ -23,13 +23,16 @@ export function dropLastCharacter(text: string): string {
 
 export class CommentInputModel extends ChangeNotifier {
   showEmoji = false;
-  text = '';
+  /** Height of the area under the bar, in CSS pixels. */
+  bottomHeight = 0;
   /** The tallest keyboard inset above 200 seen so far. */
   keyboardHeight = 0;
   /** The inset of the previous layout. */
   lastInset = 0;
-  /** Height of the area under the bar, in CSS pixels. */
-  bottomHeight = 0;
+
+  constructor(public text = '') {
+    super();
+  }
 
   /** Lays out for the keyboard's current inset; returns the height under the bar. */
   layout(inset: number): number {

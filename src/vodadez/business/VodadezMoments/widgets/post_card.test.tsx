@@ -3,6 +3,7 @@ import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import type { Navigator } from '../../../../platform/navigation/navigator';
 import { mountNavigator } from '../../../utils/dialogs/dialog_test_support';
 import { FakeClock, flushMicrotasks, useClock } from '../../../../platform/time/clock';
+import { toastLayer } from '../../../../platform/overlay/toast_layer';
 import { freshPrefs } from '../../../utils/test_support';
 import { mockBoxHeights } from '../../../../platform/widgets/box_heights_test_support';
 import { MomentsListRow } from '../models/moments_entities';
@@ -148,6 +149,54 @@ describe('the post card', () => {
   });
 });
 
+describe('what the card shows, each in its place', () => {
+  it('name, text, time, place, likers and comments each carry their own field', () => {
+    const clock = new FakeClock(Date.parse('2026-12-27T12:00:00+08:00'));
+    const restore = useClock(clock);
+    const { view } = card(
+      row({
+        userName: '陈师傅',
+        momentsText: '今日有车去上海',
+        createDate: '2026-12-27T09:00:00+08:00',
+        momentsAddress: '无锡物流园',
+        city: '苏州市',
+        momentsLikesList: [
+          { userId: 200002, userName: '刘经理' },
+          { userId: 200003, userName: '赵会计' },
+        ],
+        commentList: [{ momentsCommentId: 5, cuserId: 200004, cuserName: '孙调度', comment: '多少钱一吨' }],
+      }),
+    );
+    expect(view.getByTestId('post-name').textContent).toBe('陈师傅');
+    expect(view.getByTestId('post-content').textContent).toContain('今日有车去上海');
+    expect(view.getByTestId('post-time').textContent).toBe('3小时前');
+    expect(view.getByTestId('post-place').textContent).toBe('无锡物流园');
+    expect(view.getByTestId('post-likes').textContent).toBe('♡刘经理 , 赵会计');
+    expect(view.getByTestId('comment-line').textContent).toContain('多少钱一吨');
+    expect(view.getByTestId('comment-line').textContent).toContain('孙调度');
+    restore();
+  });
+
+  it('a picture of several that does not load stays a grey tile in its place, and still opens the viewer there', async () => {
+    const { view } = card(row({ momentsPicture: 'a.jpg,b.jpg,c.jpg' }));
+    fireEvent.error(view.getByTestId('post-images').querySelectorAll('img')[1]);
+    const tiles = [...view.getByTestId('post-images').children];
+    expect(tiles.map((t) => t.tagName)).toEqual(['IMG', 'SPAN', 'IMG']);
+    expect(tiles[1].className).toBe(tiles[0].className);
+    fireEvent.click(tiles[1]);
+    await act(() => flushMicrotasks(5));
+    expect(pushed[0]).toEqual(['WLQPhotoViewPage', { photos: ['a.jpg', 'b.jpg', 'c.jpg'], index: 2, type: 1 }]);
+  });
+
+  it('a liker or an author that came without an id opens no person card', () => {
+    const { view, calls } = card(row({ userId: null, logoUrl: 'a.jpg', momentsLikesList: [{ userName: '无名氏' }] }));
+    fireEvent.click(view.getByText('无名氏'));
+    fireEvent.click(view.getByTestId('post-avatar'));
+    expect(pushed).toEqual([]);
+    expect(calls.other).not.toHaveBeenCalled();
+  });
+});
+
 describe("a card's likes and comments", () => {
   afterEach(() => {
     cleanup();
@@ -205,6 +254,29 @@ describe("the post text's long press", () => {
     expect(calls.link).not.toHaveBeenCalled();
     expect(pushed).toEqual([]);
     expect(view.getByText('复制')).toBeTruthy();
+  });
+
+  it.each([
+    ['takes the text', true, '复制成功'],
+    ['refuses it', false, '复制失败'],
+  ])('复制 says so only when the clipboard %s', async (_n, takes, said) => {
+    const copied: string[] = [];
+    const writeText = (t: string) => (takes ? (copied.push(t), Promise.resolve()) : Promise.reject(new Error('denied')));
+    Object.defineProperty(navigator, 'clipboard', { value: { writeText }, configurable: true });
+    document.execCommand = () => false;
+    toastLayer.cancel();
+    const { view } = card(row({ momentsText: '今日有车去上海' }));
+    const text = view.getByText('今日有车去上海');
+    fireEvent.pointerDown(text, { clientX: 5, clientY: 5 });
+    await act(() => fake.advance(500));
+    fireEvent.pointerUp(text);
+    fireEvent.click(text);
+    fireEvent.click(view.getByText('复制'));
+    await act(() => flushMicrotasks(10));
+    expect(toastLayer.current?.message).toBe(said);
+    expect(copied).toEqual(takes ? ['今日有车去上海'] : []);
+    expect(view.queryByText('复制')).toBeNull();
+    Reflect.deleteProperty(navigator, 'clipboard');
   });
 
   it('a finger that moves away to scroll opens no menu, and a plain tap on the number still offers it', async () => {

@@ -12,6 +12,7 @@ import { MeasuredList } from '../../../../platform/widgets/measured_list';
 import { HighExpandableText } from '../../../utils/widgets/high_light_tap_text_label';
 import { useLongPress } from '../../../utils/widgets/long_press';
 import { currentUserId } from '../controller/moments_controller';
+import { idText } from '../controller/post_list_controller';
 import { ImageType, postImages, type MomentsComment, type MomentsLikesList, type MomentsListRow } from '../models/moments_entities';
 import { MomentsRouteNames as N, momentsPorts } from '../moments_ports';
 import { relativeTimeOf, tips } from '../utils/moments_format';
@@ -82,6 +83,13 @@ function SingleImage({ url, onTap }: { url: string; onTap: (from: Element) => vo
   );
 }
 
+/** One of several pictures: a 168 tile, cropped to fill; a picture that does not load leaves the grey tile. */
+function Tile({ url, onTap }: { url: string; onTap: (from: Element) => void }) {
+  const [failed, setFailed] = useState(false);
+  if (failed) return <span className={s.tile} data-testid="post-tile-failed" onClick={(e) => (stop(e), onTap(e.currentTarget))} />;
+  return <img className={s.tile} src={url} alt="" loading="lazy" onClick={(e) => (stop(e), onTap(e.currentTarget))} onError={() => setFailed(true)} />;
+}
+
 function Media({ post, onImage, navigator }: { post: MomentsListRow; onImage: (i: number, from: Element) => void; navigator: Navigator }) {
   if (hasVideo(post)) {
     const open = () => fireAndForget(navigator.pushNamed(N.videoView, { videoUrl: post.momentsVideo }), TAG);
@@ -99,9 +107,7 @@ function Media({ post, onImage, navigator }: { post: MomentsListRow; onImage: (i
         {images.length === 1 ? (
           <SingleImage url={images[0]} onTap={(from) => onImage(0, from)} />
         ) : (
-          images.map((url, i) => (
-            <img key={url + String(i)} className={s.tile} src={url} alt="" loading="lazy" onClick={(e) => (stop(e), onImage(images.indexOf(url), e.currentTarget))} onError={(e) => (e.currentTarget.style.opacity = '0')} />
-          ))
+          images.map((url, i) => <Tile key={url + String(i)} url={url} onTap={(from) => onImage(images.indexOf(url), from)} />)
         )}
       </div>
       <div style={{ height: 'calc(10 * var(--uh, var(--u)))' }} />
@@ -145,7 +151,8 @@ function LikerNames({ likes, from, me, push, more }: { likes: readonly MomentsLi
             className={s.liker}
             data-testid="post-liker"
             onClick={() => {
-              if (String(l.userId) !== me) fireAndForget(push(N.person, { userId: String(l.userId), type: '1' }), TAG);
+              const id = idText(l.userId);
+              if (id !== '' && id !== me) fireAndForget(push(N.person, { userId: id, type: '1' }), TAG);
             }}
           >
             {l.userName ?? ''}
@@ -258,7 +265,8 @@ export function IndexItemWidget(p: IndexItemWidgetProps) {
     p.onComment(false);
     setCommentStarted(false);
     if (own) fireAndForget(push(N.person, { userId: String(post.userId), type: '0' }), TAG);
-    else p.onOtherAvatarTap(String(post.userId), post.userName ?? '', post.logoUrl ?? '');
+    // an author who came without an id has no person card
+    else if (idText(post.userId) !== '') p.onOtherAvatarTap(idText(post.userId), post.userName ?? '', post.logoUrl ?? '');
   };
   const startComment = (replyTo?: MomentsComment) => {
     p.onComment(true, post, replyTo);
@@ -280,7 +288,9 @@ export function IndexItemWidget(p: IndexItemWidgetProps) {
       <div className={s.avatarBox}>
         <Avatar url={post.logoUrl} onTap={avatarTap} />
       </div>
-      <div className={s.name}>{post.userName ?? ''}</div>
+      <div className={s.name} data-testid="post-name">
+        {post.userName ?? ''}
+      </div>
       <div className={s.content} onClick={contentTap} data-testid="post-content">
         {post.momentsText == null || post.momentsText === '' ? (
           <div style={{ height: u(21) }} />
@@ -294,8 +304,11 @@ export function IndexItemWidget(p: IndexItemWidgetProps) {
                   className={s.copyMenu}
                   onClick={(e) => {
                     stop(e);
-                    tips('复制成功');
-                    void copyText(post.momentsText ?? '');
+                    // said once the clipboard has answered: a refused copy is no success
+                    fireAndForget(
+                      copyText(post.momentsText ?? '').then((ok) => tips(ok ? '复制成功' : '复制失败')),
+                      TAG,
+                    );
                     setCopyOpen(false);
                   }}
                 >
@@ -319,7 +332,9 @@ export function IndexItemWidget(p: IndexItemWidgetProps) {
         <div style={{ height: u(21) }} />
       </div>
       <div className={s.infoRow}>
-        {post.createDate != null ? <span className={s.time}>{relativeTimeOf(post.createDate)}</span> : null}
+        {post.createDate != null ? <span className={s.time} data-testid="post-time">
+            {relativeTimeOf(post.createDate)}
+          </span> : null}
         {CircleKit.blankWidth(10)}
         {own ? (
           <button type="button" className={s.link} onClick={askDelete}>
@@ -356,7 +371,7 @@ export function IndexItemWidget(p: IndexItemWidgetProps) {
           ) : null}
         </span>
       </div>
-      <div className={s.place}>
+      <div className={s.place} data-testid="post-place">
         {place.tappable ? (
           <span
             className={s.placeLink}

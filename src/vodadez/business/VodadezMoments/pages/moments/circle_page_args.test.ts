@@ -22,6 +22,7 @@ describe('the circle pages open on an argument of the wrong kind, reading it as 
     ['other user: the id as a number', N.other, { UserId: 200002 }, { userId: '200002' }],
     ['other user: the id as text', N.other, { UserId: '200002' }, { userId: '200002' }],
     ['other user: no arguments', N.other, undefined, { userId: '' }],
+    ['other user: an id that is a map', N.other, { UserId: { id: 200002 } }, { userId: '' }],
   ])('%s', (_what, name, raw, want) => {
     expect(parse(name, raw)).toEqual(want);
   });
