@@ -184,6 +184,26 @@ describe('the module home', () => {
     expect(kit.hostCalls('jump_message_list')).toHaveLength(1);
   });
 
+  it('立即登录 tapped three times in one task asks the host for the login page once, and again after', async () => {
+    answer();
+    await open();
+    await act(async () => {
+      Constant.token = '';
+      fireEvent.click(screen.getByRole('tab', { name: '找车中' }));
+    });
+    await act(() => kit.settle(800));
+    const prompt = screen.getByRole('button', { name: /立即登录/ });
+    await act(async () => {
+      fireEvent.click(prompt);
+      fireEvent.click(prompt);
+      fireEvent.click(prompt);
+    });
+    await act(() => kit.settle(1500));
+    expect(kit.hostCalls('go_login')).toHaveLength(1);
+    await tap(prompt);
+    expect(kit.hostCalls('go_login')).toHaveLength(2);
+  });
+
   it.each<[string, string, unknown[]]>([
     ['signed in', 'tk-1', []],
     ['signed out', '', ['欢迎来到Norvik', '登录开启发货新体验', '立即登录']],

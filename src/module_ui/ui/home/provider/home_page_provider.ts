@@ -10,6 +10,7 @@
 import { ModuleUIMethodChannel } from '../../../../comm_native/app_channels';
 import { BaseNetProvider } from '../../../../module_base/base/base_notifier/base_net_provider';
 import { Constant } from '../../../../module_base/net/constant';
+import { AppFastClickUtils } from '../../../../module_base/utils/app_fast_click_utils';
 import { LatestGate } from '../../../../platform/latest_gate';
 import { oneActionAtATime } from '../../../../platform/one_at_a_time';
 import { ListRefreshController, smartRefreshAndMore } from '../../../../platform/list/refresh_controller';
@@ -139,6 +140,7 @@ export class HomePageProvider extends BaseNetProvider<HomePageMethod> {
 
   private _addressTab: WholeAddressTabProvider | null = null;
   private readonly savingTemplate = oneActionAtATime();
+  private readonly loginTaps = new AppFastClickUtils();
 
   constructor(context: RouteContext | null, factory: () => HomePageMethod = () => new HomePageMethod()) {
     super(context, factory, HomePageMethod);
@@ -550,6 +552,8 @@ export class HomePageProvider extends BaseNetProvider<HomePageMethod> {
   }
 
   jumpToLogin(): void {
+    // the host opens a login page per call: taps landing before it covers the home open no more
+    if (!this.loginTaps.canClick()) return;
     tellHost('go_login');
     this.umMobClick('appHome_loginNow', '首页-立即登录');
   }
