@@ -203,6 +203,26 @@ describe('latest input wins', () => {
   });
 });
 
+describe('two dashboard loads at once', () => {
+  it('the banners and empty trucks of the newer load stay when the older answers last', async () => {
+    kit.ok(LIST, rows(2));
+    const m = await open();
+    const held: Record<string, ((r: FakeReply) => void)[]> = { [BANNERS]: [], [EMPTY]: [] };
+    for (const path of [BANNERS, EMPTY]) kit.http.on('*', (r) => r.url.includes(path), () => new Promise<FakeReply>((resolve) => held[path].push(resolve)));
+    void m.requestNet();
+    void m.requestNet();
+    await kit.settle(50);
+    expect([held[BANNERS].length, held[EMPTY].length]).toEqual([2, 2]);
+    held[BANNERS][1]({ body: { code: '200', msg: '', result: [{ bannerCode: 'NEW' }] } });
+    held[EMPTY][1]({ body: { code: '200', msg: '', result: [{ emptyCarInfo: '新' }] } });
+    await kit.settle(50);
+    held[BANNERS][0]({ body: { code: '200', msg: '', result: [{ bannerCode: 'OLD' }] } });
+    held[EMPTY][0]({ body: { code: '200', msg: '', result: [{ emptyCarInfo: '旧' }] } });
+    await kit.settle(300);
+    expect([m.bannerList.map((b) => b.bannerCode), m.emptyCarEvenList.map((c) => c.emptyCarInfo)]).toEqual([['NEW'], ['新']]);
+  });
+});
+
 describe('host events, version switch and disposal', () => {
   it('an empty token empties the lists through the signed-out road; a new token empties them without requests', async () => {
     kit.ok(LIST, rows(5));

@@ -133,6 +133,9 @@ export class HomePageProvider extends BaseNetProvider<HomePageMethod> {
   private readonly awaiting = new Set<ListTab>();
   /** The newest unpublished-count request; a session change makes every earlier answer stale. */
   private readonly countGate = new LatestGate();
+  /** The newest banner and empty-truck requests of the dashboard loads. */
+  private readonly bannerGate = new LatestGate();
+  private readonly emptyCarGate = new LatestGate();
   /** The newest ask of each cached right. */
   private readonly authorityGates = { cancel: new LatestGate(), assign: new LatestGate() };
   private readonly disposers: (() => void)[] = [];
@@ -288,14 +291,19 @@ export class HomePageProvider extends BaseNetProvider<HomePageMethod> {
   }
 
   private async loadBanners(): Promise<void> {
+    const current = this.bannerGate.next();
     const r = await this.alive(this.request.getHomeBannerList());
+    // a reload's banners stand: an earlier load answering last is older
+    if (!current()) return;
     const banners = rowsOf(r);
     if (banners) this.bannerList = banners;
   }
 
   private async loadEmptyCars(): Promise<void> {
+    const current = this.emptyCarGate.next();
     const r = await this.alive(this.request.getEmptyCarLast());
     this.emptyCarLoaded = true;
+    if (!current()) return;
     const cars = rowsOf(r);
     if (!cars) return;
     this.emptyCarList = cars;
