@@ -10,7 +10,6 @@
 import { ModuleUIMethodChannel } from '../../../../comm_native/app_channels';
 import { BaseNetProvider } from '../../../../module_base/base/base_notifier/base_net_provider';
 import { Constant } from '../../../../module_base/net/constant';
-import { AppFastClickUtils } from '../../../../module_base/utils/app_fast_click_utils';
 import { LatestGate } from '../../../../platform/latest_gate';
 import { oneActionAtATime } from '../../../../platform/one_at_a_time';
 import { ListRefreshController, smartRefreshAndMore } from '../../../../platform/list/refresh_controller';
@@ -35,6 +34,7 @@ import { UmMobClick } from '../../../utils/um_mob_click';
 import { TabBarIndex } from '../../main/tab_bar_index';
 import { COMPLETE_VEHICLES_PAGE, HOME_PAGE_NAME, PUBLISH_REFUSAL } from './home_constants';
 import { WholeAddressTabProvider } from './whole_address_tab_provider';
+import { loginAsker } from './home_login';
 import { rowsOf } from '../../../net/facade_def';
 
 export { HOME_PAGE_NAME };
@@ -143,7 +143,7 @@ export class HomePageProvider extends BaseNetProvider<HomePageMethod> {
 
   private _addressTab: WholeAddressTabProvider | null = null;
   private readonly savingTemplate = oneActionAtATime();
-  private readonly loginTaps = new AppFastClickUtils();
+  private readonly goLogin = loginAsker();
 
   constructor(context: RouteContext | null, factory: () => HomePageMethod = () => new HomePageMethod()) {
     super(context, factory, HomePageMethod);
@@ -540,7 +540,7 @@ export class HomePageProvider extends BaseNetProvider<HomePageMethod> {
   canDoNextCheck(callback: (ok: boolean) => void): void {
     LoginInfoManager.instance.checkIsLogin((isLogin) => {
       if (!isLogin) {
-        tellHost('go_login');
+        this.goLogin();
         callback(false);
         return;
       }
@@ -560,9 +560,7 @@ export class HomePageProvider extends BaseNetProvider<HomePageMethod> {
   }
 
   jumpToLogin(): void {
-    // the host opens a login page per call: taps landing before it covers the home open no more
-    if (!this.loginTaps.canClick()) return;
-    tellHost('go_login');
+    if (!this.goLogin()) return;
     this.umMobClick('appHome_loginNow', '首页-立即登录');
   }
 
