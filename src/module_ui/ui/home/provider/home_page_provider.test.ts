@@ -221,6 +221,24 @@ describe('two dashboard loads at once', () => {
     await kit.settle(300);
     expect([m.bannerList.map((b) => b.bannerCode), m.emptyCarEvenList.map((c) => c.emptyCarInfo)]).toEqual([['NEW'], ['新']]);
   });
+
+  it('the trade notices of the newer ask stay when the older answers last', async () => {
+    kit.ok(LIST, []);
+    const m = await open();
+    const held: ((r: FakeReply) => void)[] = [];
+    kit.http.on('*', (r) => r.url.includes(NOTICES), () => new Promise<FakeReply>((resolve) => held.push(resolve)));
+    kit.ok(TEMPLATES, []);
+    m.tabControllerIndex = 1;
+    await kit.settle(300);
+    m.tabControllerIndex = 2;
+    await kit.settle(300);
+    expect(held).toHaveLength(2);
+    held[1]({ body: { code: '200', msg: '', result: [{ driverName: '新' }] } });
+    await kit.settle(50);
+    held[0]({ body: { code: '200', msg: '', result: [{ driverName: '旧' }] } });
+    await kit.settle(300);
+    expect(m.tradingNoticeEvenList.map((n) => n.driverName)).toEqual(['新']);
+  });
 });
 
 describe('host events, version switch and disposal', () => {

@@ -136,6 +136,8 @@ export class HomePageProvider extends BaseNetProvider<HomePageMethod> {
   /** The newest banner and empty-truck requests of the dashboard loads. */
   private readonly bannerGate = new LatestGate();
   private readonly emptyCarGate = new LatestGate();
+  /** The newest trade-notice ask: each empty list asks on its own. */
+  private readonly noticeGate = new LatestGate();
   /** The newest ask of each cached right. */
   private readonly authorityGates = { cancel: new LatestGate(), assign: new LatestGate() };
   private readonly disposers: (() => void)[] = [];
@@ -495,7 +497,9 @@ export class HomePageProvider extends BaseNetProvider<HomePageMethod> {
   }
 
   private async getHomeTradingNotice(): Promise<void> {
+    const current = this.noticeGate.next();
     const r = await this.alive(this.request.getHomeTradingNotice());
+    if (!current()) return;
     const notices = rowsOf(r);
     if (notices) {
       this.tradingNoticeList = notices;
