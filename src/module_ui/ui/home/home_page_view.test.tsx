@@ -171,17 +171,27 @@ describe('the module home', () => {
     expect(kit.hostCalls('jump_message_list')).toHaveLength(1);
   });
 
-  it('消息 tapped three times in one task asks the host for the messages once', async () => {
+  it.each<[RegExp, string, string]>([
+    [/消息/, 'tk-1', 'jump_message_list'],
+    [/立即登录/, '', 'go_login'],
+  ])('%s tapped three times in one task (token "%s") asks the host for %s once, and again later', async (name, token, method) => {
     answer();
     await open();
-    const button = screen.getByRole('button', { name: /消息/ });
+    await act(async () => {
+      Constant.token = token;
+      fireEvent.click(screen.getByRole('tab', { name: '找车中' }));
+    });
+    await act(() => kit.settle(800));
+    const button = screen.getByRole('button', { name });
     await act(async () => {
       fireEvent.click(button);
       fireEvent.click(button);
       fireEvent.click(button);
     });
-    await act(() => kit.settle(800));
-    expect(kit.hostCalls('jump_message_list')).toHaveLength(1);
+    await act(() => kit.settle(1500));
+    expect(kit.hostCalls(method)).toHaveLength(1);
+    await tap(button);
+    expect(kit.hostCalls(method)).toHaveLength(2);
   });
 
   it.each<[string, string, unknown[]]>([

@@ -1,6 +1,6 @@
 import { describe, expect, it } from 'vitest';
 import { FindingSourceModelEntity } from '../../../data_model/finding_source_model_entity';
-import { carInfoTimeStr, cargoNameStr, carWeightAndVolume, formatDouble, getMarqueeText, maskedFreight, shortPlaces, showDynamicAreaDataList, showDynamicAreaMarqueeVertical, vehicleTypeStr } from './home_formatters';
+import { carInfoTimeStr, cargoNameStr, publishTimeStr, carWeightAndVolume, formatDouble, getMarqueeText, maskedFreight, shortPlaces, showDynamicAreaDataList, showDynamicAreaMarqueeVertical, vehicleTypeStr } from './home_formatters';
 
 const NOW = new Date('2026-12-27T12:00:00').getTime();
 const ago = (ms: number) => {
@@ -21,6 +21,11 @@ describe('home card texts', () => {
   it.each<[() => string, string]>([
     [() => carInfoTimeStr('', NOW), ''],
     [() => carInfoTimeStr('not a time', NOW), ''],
+    // a time without its clock part is local midnight, as the full ones are local
+    [() => publishTimeStr('2026-12-28'), '12-28 00:00'],
+    [() => publishTimeStr('2026-12-28 08:05:00'), '12-28 08:05'],
+    [() => publishTimeStr('not a time'), ''],
+    [() => carInfoTimeStr('2026-12-27', NOW), '12小时前'],
     [() => cargoNameStr('一二三四五六七八九十'), '一二三四五六七八九十'],
     [() => cargoNameStr('一二三四五六七八九十一'), '一二三四五六七八九十...'],
     [() => carWeightAndVolume(0, 3.5), '3.5方'],

@@ -38,7 +38,9 @@ export const cargoNameStr = (t: string | null | undefined): string => {
 };
 
 function parseLocal(text: string): Date | null {
-  const d = new Date(text.replace(/ /g, 'T'));
+  const t = text.trim().replace(/ /g, 'T');
+  // a bare date would be read as UTC midnight: the back end's times are all local
+  const d = new Date(/^\d{4}-\d{2}-\d{2}$/.test(t) ? `${t}T00:00:00` : t);
   return Number.isNaN(d.getTime()) ? null : d;
 }
 

@@ -203,6 +203,44 @@ describe('latest input wins', () => {
   });
 });
 
+describe('two dashboard loads at once', () => {
+  it('the banners and empty trucks of the newer load stay when the older answers last', async () => {
+    kit.ok(LIST, rows(2));
+    const m = await open();
+    const held: Record<string, ((r: FakeReply) => void)[]> = { [BANNERS]: [], [EMPTY]: [] };
+    for (const path of [BANNERS, EMPTY]) kit.http.on('*', (r) => r.url.includes(path), () => new Promise<FakeReply>((resolve) => held[path].push(resolve)));
+    void m.requestNet();
+    void m.requestNet();
+    await kit.settle(50);
+    expect([held[BANNERS].length, held[EMPTY].length]).toEqual([2, 2]);
+    held[BANNERS][1]({ body: { code: '200', msg: '', result: [{ bannerCode: 'NEW' }] } });
+    held[EMPTY][1]({ body: { code: '200', msg: '', result: [{ emptyCarInfo: '新' }] } });
+    await kit.settle(50);
+    held[BANNERS][0]({ body: { code: '200', msg: '', result: [{ bannerCode: 'OLD' }] } });
+    held[EMPTY][0]({ body: { code: '200', msg: '', result: [{ emptyCarInfo: '旧' }] } });
+    await kit.settle(300);
+    expect([m.bannerList.map((b) => b.bannerCode), m.emptyCarEvenList.map((c) => c.emptyCarInfo)]).toEqual([['NEW'], ['新']]);
+  });
+
+  it('the trade notices of the newer ask stay when the older answers last', async () => {
+    kit.ok(LIST, []);
+    const m = await open();
+    const held: ((r: FakeReply) => void)[] = [];
+    kit.http.on('*', (r) => r.url.includes(NOTICES), () => new Promise<FakeReply>((resolve) => held.push(resolve)));
+    kit.ok(TEMPLATES, []);
+    m.tabControllerIndex = 1;
+    await kit.settle(300);
+    m.tabControllerIndex = 2;
+    await kit.settle(300);
+    expect(held).toHaveLength(2);
+    held[1]({ body: { code: '200', msg: '', result: [{ driverName: '新' }] } });
+    await kit.settle(50);
+    held[0]({ body: { code: '200', msg: '', result: [{ driverName: '旧' }] } });
+    await kit.settle(300);
+    expect(m.tradingNoticeEvenList.map((n) => n.driverName)).toEqual(['新']);
+  });
+});
+
 describe('host events, version switch and disposal', () => {
   it('an empty token empties the lists through the signed-out road; a new token empties them without requests', async () => {
     kit.ok(LIST, rows(5));

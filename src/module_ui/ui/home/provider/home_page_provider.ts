@@ -34,6 +34,7 @@ import { UmMobClick } from '../../../utils/um_mob_click';
 import { TabBarIndex } from '../../main/tab_bar_index';
 import { COMPLETE_VEHICLES_PAGE, HOME_PAGE_NAME, PUBLISH_REFUSAL } from './home_constants';
 import { WholeAddressTabProvider } from './whole_address_tab_provider';
+import { loginAsker } from './home_login';
 import { rowsOf } from '../../../net/facade_def';
 
 export { HOME_PAGE_NAME };
@@ -132,6 +133,11 @@ export class HomePageProvider extends BaseNetProvider<HomePageMethod> {
   private readonly awaiting = new Set<ListTab>();
   /** The newest unpublished-count request; a session change makes every earlier answer stale. */
   private readonly countGate = new LatestGate();
+  /** The newest banner and empty-truck requests of the dashboard loads. */
+  private readonly bannerGate = new LatestGate();
+  private readonly emptyCarGate = new LatestGate();
+  /** The newest trade-notice ask: each empty list asks on its own. */
+  private readonly noticeGate = new LatestGate();
   /** The newest ask of each cached right. */
   private readonly authorityGates = { cancel: new LatestGate(), assign: new LatestGate() };
   private readonly disposers: (() => void)[] = [];
@@ -139,6 +145,7 @@ export class HomePageProvider extends BaseNetProvider<HomePageMethod> {
 
   private _addressTab: WholeAddressTabProvider | null = null;
   private readonly savingTemplate = oneActionAtATime();
+  private readonly goLogin = loginAsker();
 
   constructor(context: RouteContext | null, factory: () => HomePageMethod = () => new HomePageMethod()) {
     super(context, factory, HomePageMethod);
@@ -286,14 +293,19 @@ export class HomePageProvider extends BaseNetProvider<HomePageMethod> {
   }
 
   private async loadBanners(): Promise<void> {
+    const current = this.bannerGate.next();
     const r = await this.alive(this.request.getHomeBannerList());
+    // a reload's banners stand: an earlier load answering last is older
+    if (!current()) return;
     const banners = rowsOf(r);
     if (banners) this.bannerList = banners;
   }
 
   private async loadEmptyCars(): Promise<void> {
+    const current = this.emptyCarGate.next();
     const r = await this.alive(this.request.getEmptyCarLast());
     this.emptyCarLoaded = true;
+    if (!current()) return;
     const cars = rowsOf(r);
     if (!cars) return;
     this.emptyCarList = cars;
@@ -485,7 +497,9 @@ export class HomePageProvider extends BaseNetProvider<HomePageMethod> {
   }
 
   private async getHomeTradingNotice(): Promise<void> {
+    const current = this.noticeGate.next();
     const r = await this.alive(this.request.getHomeTradingNotice());
+    if (!current()) return;
     const notices = rowsOf(r);
     if (notices) {
       this.tradingNoticeList = notices;
@@ -530,7 +544,7 @@ export class HomePageProvider extends BaseNetProvider<HomePageMethod> {
   canDoNextCheck(callback: (ok: boolean) => void): void {
     LoginInfoManager.instance.checkIsLogin((isLogin) => {
       if (!isLogin) {
-        tellHost('go_login');
+        this.goLogin();
         callback(false);
         return;
       }
@@ -550,7 +564,7 @@ export class HomePageProvider extends BaseNetProvider<HomePageMethod> {
   }
 
   jumpToLogin(): void {
-    tellHost('go_login');
+    if (!this.goLogin()) return;
     this.umMobClick('appHome_loginNow', '首页-立即登录');
   }
 

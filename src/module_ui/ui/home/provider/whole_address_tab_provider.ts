@@ -17,6 +17,7 @@ import { UmMobClick } from '../../../utils/um_mob_click';
 import { MainTabChangeListener } from '../../main/tab_bar_index';
 import { emptyStop } from '../../../widget/address_select_provider';
 import { COMPLETE_VEHICLES_PAGE, HOME_PAGE_NAME, PUBLISH_REFUSAL } from './home_constants';
+import { loginAsker } from './home_login';
 
 type Stop = WholeOrderAgainAddressList;
 export const CARGO_INFO_PAGE = 'module.ui/ui/whole_vodadez/cargo_information/cargo_info_page';
@@ -80,6 +81,7 @@ export class WholeAddressTabProvider extends BaseNetProvider<CompleteVehiclesMet
   orderAgainEntity: WholeOrderAgainEntity = WholeOrderAgainEntity.fromJson({});
   readonly functionList: HomeFunctionModel[];
   private readonly disposers: (() => void)[] = [];
+  private readonly goLogin = loginAsker();
 
   constructor(context: RouteContext | null) {
     super(context, () => new CompleteVehiclesMethod(), CompleteVehiclesMethod);
@@ -100,13 +102,13 @@ export class WholeAddressTabProvider extends BaseNetProvider<CompleteVehiclesMet
 
   private zero(): void {
     UmMobClick.umMobClick(HOME_PAGE_NAME, 'appHome_lessThanCarload', '首页-零担发货');
-    LoginInfoManager.instance.checkIsLogin((ok) => tellHost(ok ? 'jump_to_zero' : 'go_login'));
+    LoginInfoManager.instance.checkIsLogin((ok) => (ok ? tellHost('jump_to_zero') : this.goLogin()));
   }
 
   private byCode(): void {
     UmMobClick.umMobClick(HOME_PAGE_NAME, 'QRCodePost_Click', '首页-货源码发货');
     LoginInfoManager.instance.checkIsLogin((ok) => {
-      if (!ok) return tellHost('go_login');
+      if (!ok) return void this.goLogin();
       OrderButtonPermissionUtils.instance.requestPermission((p) => ((p?.buttonPermission ?? []).includes('10109') ? tellHost('jump_to_code') : this.showMessage(PUBLISH_REFUSAL)), { onFailed: (msg) => this.permissionFailed(msg) });
     });
   }
@@ -166,7 +168,7 @@ export class WholeAddressTabProvider extends BaseNetProvider<CompleteVehiclesMet
     return new Promise((resolve) => {
       LoginInfoManager.instance.checkIsLogin((ok) => {
         if (!ok) {
-          tellHost('go_login');
+          this.goLogin();
           return resolve(false);
         }
         OrderButtonPermissionUtils.instance.requestPermission(

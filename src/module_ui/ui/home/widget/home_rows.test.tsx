@@ -89,6 +89,10 @@ describe('the publishing template card', () => {
   it.each<[string, Record<string, unknown>, string[]]>([
     ['first and last stop, the cargo line', {}, ['模板客户', '江苏省南京市', '浙江省杭州市', '家具', '8吨20.5方', '不限车型9.6/13米', '删除模板', '编辑', '发布货源']],
     ['no stops, a vehicle of its own', { addressList: [], vehicleType: '高栏', vehicleLength: '17.5', weight: 0 }, ['模板客户', '家具', '20.5方', '高栏17.5米', '删除模板', '编辑', '发布货源']],
+    // the volume comes as any JSON value: a number or its text is a volume, nothing else is
+    ['a volume sent as text', { addressList: [], weight: 0, volume: '3.5' }, ['模板客户', '家具', '3.5方', '不限车型9.6/13米', '删除模板', '编辑', '发布货源']],
+    ['a volume sent as true', { addressList: [], weight: 0, volume: true }, ['模板客户', '家具', '不限车型9.6/13米', '删除模板', '编辑', '发布货源']],
+    ['a volume sent as a list', { addressList: [], weight: 0, volume: [4] }, ['模板客户', '家具', '不限车型9.6/13米', '删除模板', '编辑', '发布货源']],
   ])('%s', (_n, over, want) => {
     const { m } = recordingModel();
     const { container } = render(<TemplateCard m={m} row={HomeTemplateEntity.fromJson({ ...TEMPLATE, ...over })} />);

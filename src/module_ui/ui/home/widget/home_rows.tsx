@@ -7,6 +7,7 @@ import { carInfoWeightAndVolumeString, cargoNameStr, carWeightAndVolume, formatD
 import type { HomePageProvider } from '../provider/home_page_provider';
 import s from './home_rows.module.css';
 import { HIT_AREA } from '../../../../platform/widgets/hit_area';
+import { numOf } from '../../../../platform/json/json_read';
 
 const TAG = 'home-rows';
 
@@ -81,7 +82,8 @@ export function TemplateCard({ m, row }: { m: HomePageProvider; row: HomeTemplat
   const stops = row.addressList ?? [];
   const first = stops[0]?.areaName ?? '';
   const last = stops[stops.length - 1]?.areaName ?? '';
-  const volume = typeof row.volume === 'number' ? row.volume : Number(row.volume ?? 0) || 0;
+  // any JSON value: a number or a number's text is a volume, anything else is none
+  const volume = numOf(row.volume) ?? 0;
   const vehicle = `${vehicleTypeStr(row.vehicleType)}${vehicleLengthStr(row.vehicleLength)}米`;
   return (
     <div className={`${s.card} ${s.templateCard}`} data-template={code}>

@@ -1,6 +1,7 @@
 import { act, cleanup, fireEvent, render, screen, within } from '@testing-library/react';
 import { afterEach, beforeEach, describe, expect, it } from 'vitest';
 import { MODULE_CHANNEL_NAME } from '../../../../comm_native/app_channels';
+import { Constant } from '../../../../module_base/net/constant';
 import { FakeTransport } from '../../../../platform/http/fake_transport';
 import { rootNavigator } from '../../../../platform/navigation/navigator';
 import { NavigatorView } from '../../../../platform/navigation/navigator_view';
@@ -91,6 +92,25 @@ describe('the home 发货 tab', () => {
     await act(async () => EventUtils.instance.fire('CompleteVehiclesPage_DataChange', e));
     expect(words(cargoRow()).slice(2)).toEqual([want]);
     expect(summary()).toBe('二装三卸');
+  });
+
+  it.each(['零担发货', '货源码发货', '整车下单'])('signed out, %s tapped three times in one task asks the host for the login page once, and again later', async (name) => {
+    const token = Constant.token;
+    Constant.token = '';
+    try {
+      kit.host.on(MODULE_CHANNEL_NAME, 'get_login_info_from_native', () => null);
+      await openTab();
+      const button = screen.getByRole('button', { name });
+      await act(async () => {
+        for (let i = 0; i < 3; i++) fireEvent.click(button);
+      });
+      await act(() => kit.settle(1500));
+      expect(kit.hostCalls('go_login')).toHaveLength(1);
+      await tap(button);
+      expect(kit.hostCalls('go_login')).toHaveLength(2);
+    } finally {
+      Constant.token = token;
+    }
   });
 
   it('entries: 零担发货 asks the host for the LTL page; 货源码发货 without its code is refused by name', async () => {
