@@ -90,6 +90,19 @@ describe('loading, errors and the retry', () => {
   });
 });
 
+describe('an address that loads nothing', () => {
+  it.each<[string, string, boolean]>([
+    ['no address', '', false],
+    ['an address that is no web address', 'not a url', false],
+    ['a script address', 'javascript:alert(1)', true],
+  ])('with %s the loading bar goes and the retry loads nothing', (_n, url, refused) => {
+    const m = open(url);
+    expect([m.loading, loads, m.errorText !== null]).toEqual([false, [], refused]);
+    m.handleRefresh();
+    expect([m.loading, loads]).toEqual([false, []]);
+  });
+});
+
 describe('the error bar on the host\'s web view', () => {
   it.each<[string, Record<string, unknown>, string]>([
     ['the code the host reports', { description: 'net::ERR_NAME_NOT_RESOLVED', errorCode: -2 }, webErrorText('net::ERR_NAME_NOT_RESOLVED', -2)],

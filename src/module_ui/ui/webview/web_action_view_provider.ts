@@ -95,13 +95,16 @@ export class WebActionViewProvider extends BaseProvider {
   }
 
   private load(url: string): void {
+    let readable = true;
     try {
       new URL(url);
     } catch {
-      return;
+      readable = false;
     }
     // the page start turns the loading bar on and the error bar off
-    this.controller.loadRequest(url);
+    if (readable) this.controller.loadRequest(url);
+    // nothing loads (no address, or one the web view refuses): no page will finish, so no bar waits for one
+    if (!readable || this.controller.url !== url) this.set(() => (this.loading = false));
   }
 
   onMessage(message: string): void {
