@@ -7,7 +7,7 @@
 import { describe, it } from 'node:test';
 import assert from 'node:assert/strict';
 import type { Locator, Page } from 'playwright-core';
-import { afterTapGuard, appForSuite, hostCalls, openModuleRoute, openSignedIn, pullDown, quietHome, routeReset, scrollUntilFooter, setSimHost, type AppUnderTest } from './harness';
+import { afterTapGuard, animationsSettled, appForSuite, hostCalls, openModuleRoute, openSignedIn, pullDown, quietHome, routeReset, scrollUntilFooter, setSimHost, type AppUnderTest } from './harness';
 
 const MODULE = 'com.norvik.module.ui';
 const HOME = '[data-page="HomePage"]';
@@ -89,6 +89,48 @@ void describe('module home', () => {
     await header('failed').getByText('Refresh failed').waitFor();
     await app.scenario({ homeList: 'ok' });
     assert.ok((await list.locator('[data-source]').count()) > 0);
+  });
+});
+
+void describe('module home card menu by finger', () => {
+  void it('a finger drag or tap outside the "更多" menu closes it, and the list below neither scrolls nor takes the tap', async () => {
+    const page = await openModuleRoute(app, 'module.ui/ui/home/home_page');
+    await page.locator(HOME).getByRole('tab', { name: '找车中' }).click();
+    const list = page.getByTestId('home-list-finding');
+    const first = list.locator('[data-source]').first();
+    await first.waitFor();
+    const menu = page.locator('[data-more-menu]');
+    const listBox = (await list.boundingBox())!;
+    // a point of the list well away from the panel, which opens by the first card's "更多"
+    const spot = { x: listBox.x + 20, y: listBox.y + listBox.height - 60 };
+    const cdp = await page.context().newCDPSession(page);
+    const finger = async (points: { x: number; y: number }[]) => {
+      await cdp.send('Input.dispatchTouchEvent', { type: 'touchStart', touchPoints: [points[0]] });
+      for (const p of points.slice(1)) await cdp.send('Input.dispatchTouchEvent', { type: 'touchMove', touchPoints: [p] });
+      await cdp.send('Input.dispatchTouchEvent', { type: 'touchEnd', touchPoints: [] });
+    };
+    const openMenu = async () => {
+      await afterTapGuard(page);
+      await first.getByRole('button', { name: '更多' }).click();
+      await menu.waitFor();
+      // a press that comes down while the layer is still coming up is not aimed at it: a person's pause
+      await animationsSettled(page);
+      await page.waitForTimeout(300);
+    };
+    const before = await list.evaluate((el) => el.scrollTop);
+    await openMenu();
+    await finger([spot, ...[1, 2, 3, 4, 5, 6].map((i) => ({ x: spot.x, y: spot.y - i * 30 }))]);
+    await menu.waitFor({ state: 'detached' });
+    await page.waitForTimeout(300);
+    assert.equal(await list.evaluate((el) => el.scrollTop), before);
+
+    await openMenu();
+    const pagesBefore = await page.locator('[data-page]').count();
+    await finger([spot]);
+    await menu.waitFor({ state: 'detached' });
+    await page.waitForTimeout(300);
+    assert.equal(await page.locator('[data-page]').count(), pagesBefore);
+    await cdp.detach();
   });
 });
 

@@ -1,5 +1,5 @@
 import { describe, expect, it } from 'vitest';
-import { hostFixOf, hostMapOf, hostPickedPointOf, hostRegionPickOf, hostUserMsgOf } from './host_answers';
+import { hostFixOf, hostLocatedPointOf, hostMapOf, hostPickedPointOf, hostRegionPickOf, hostUserMsgOf } from './host_answers';
 
 describe('host answers on the module channel', () => {
   it.each<[string, unknown, unknown]>([
@@ -28,6 +28,16 @@ describe('host answers on the module channel', () => {
     expect(hostPickedPointOf({ title: '星湖街', snippet: '苏州市', lat: '31.3', lng: 120.6 })).toEqual({ title: '星湖街', snippet: '苏州市', lat: '31.3', lng: '120.6' });
     expect(hostPickedPointOf('{"title":"星湖街"}')).toEqual({ title: '星湖街', snippet: null, lat: null, lng: null });
     expect(hostPickedPointOf('')).toBeNull();
+  });
+
+  it.each<[string, unknown, boolean]>([
+    ['both coordinates', '{"lat":"31.3","lng":"120.6","title":"星湖街"}', true],
+    ['coordinates as numbers', { lat: 31.3, lng: 120.6 }, true],
+    ['no latitude', '{"lng":"120.6","title":"星湖街"}', false],
+    ['an empty longitude', { lat: '31.3', lng: ' ' }, false],
+    ['a coordinate of another kind', { lat: true, lng: '120.6' }, false],
+  ])('a picked point with %s places something: %s', (_n, answer, placed) => {
+    expect(hostLocatedPointOf(answer) !== null).toBe(placed);
   });
 
   it.each<[string, unknown, unknown]>([

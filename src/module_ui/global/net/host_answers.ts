@@ -55,6 +55,12 @@ export function hostPickedPointOf(answer: unknown): HostPickedPoint | null {
   return m && { lat: textualIn(m, 'lat'), lng: textualIn(m, 'lng'), title: textualIn(m, 'title'), snippet: textualIn(m, 'snippet') };
 }
 
+/** The picked point when it carries both coordinates; a pick without them places nothing. */
+export function hostLocatedPointOf(answer: unknown): HostPickedPoint | null {
+  const p = hostPickedPointOf(answer);
+  return p && (p.lat ?? '').trim() !== '' && (p.lng ?? '').trim() !== '' ? p : null;
+}
+
 /** "get_user_msg": the account type (1 personal, 2 company) and the phone. */
 export interface HostUserMsg {
   authType: number | null;

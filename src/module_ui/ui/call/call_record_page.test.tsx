@@ -98,7 +98,7 @@ describe('the call records page', () => {
     expect(calls()).toEqual([]);
   });
 
-  it('回拨 calls the row’s phone with the card’s number; a row without a phone sends an empty one', async () => {
+  it('回拨 calls the row’s phone with the card’s number; a row without a phone is not dialled and says so', async () => {
     await open();
     kit.host.on(MODULE_CHANNEL_NAME, 'transport_capacity_call_phone', () => null);
     const backs = card('S-1').querySelectorAll('button[aria-label="回拨"]');
@@ -107,8 +107,8 @@ describe('the call records page', () => {
     await act(() => kit.settle(50));
     expect(kit.hostCalls('transport_capacity_call_phone')).toEqual([
       { phone: '13800000011', isNormal: 'false', bizNumber: 'S-1', sceneCode: 'HZTHJL', calledType: '12' },
-      { phone: '', isNormal: 'false', bizNumber: 'S-1', sceneCode: 'HZTHJL', calledType: '12' },
     ]);
+    expect(vi.mocked(WZToast.show).mock.calls.map((c) => c[0])).toContain('电话号码不能为空');
   });
 
   it('three fast taps on one 回拨 dial once; a tap a moment later dials again', async () => {

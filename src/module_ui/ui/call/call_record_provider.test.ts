@@ -155,4 +155,22 @@ describe('call records', () => {
     await kit.settle(50);
     expect(kit.hostCalls('transport_capacity_call_phone')).toEqual([{ phone: '13800000001', isNormal: 'false', bizNumber: 'S9', sceneCode: 'HZTHJL', calledType: '12' }]);
   });
+
+  it.each<[string, unknown, string | null]>([
+    ['spaces and dashes', '138 0000-0001', '1380000-0001'],
+    ['full-width digits', '１３８００００１２３４', '13800001234'],
+    ['script text around the number', '138;"><x>0001', '1380001'],
+    ['no digit', '--', null],
+    ['an empty text', '', null],
+    ['a number sent as a list', ['13800000001'], null],
+    ['absent', undefined, null],
+  ])('a call-back with %s dials only a cleaned number, or nothing with a word', async (_n, phone, sent) => {
+    kit.ok(PATH, []);
+    const m = await open();
+    kit.host.on(MODULE_CHANNEL_NAME, 'transport_capacity_call_phone', () => null);
+    m.callBack(phone as string, 'S9');
+    await kit.settle(50);
+    expect(kit.hostCalls('transport_capacity_call_phone').map((a) => (a as { phone: string }).phone)).toEqual(sent === null ? [] : [sent]);
+    expect(toasts).toEqual(sent === null ? ['电话号码不能为空'] : []);
+  });
 });

@@ -10,6 +10,7 @@ import { facadeClass, post, R, rowsOf } from '../../net/facade_def';
 import { LoginInfoManager } from '../../utils/login_info_manager';
 import { ListRefreshController, smartRefreshAndMore } from '../../../platform/list/refresh_controller';
 import { LatestGate } from '../../../platform/latest_gate';
+import { hasDialDigit, sanitizeDialNumber } from '../../../platform/dial_number';
 
 export const CALL_RECORD_PAGE = 'module.ui/ui/call/call_record_page';
 export const CALL_PAGE_SIZE = 10;
@@ -127,9 +128,14 @@ export class CallRecordPageProvider extends BaseNetProvider<CallRequestMethod> {
     return this.requestNet(false);
   }
 
-  /** Calls a driver back through the host. */
+  /** Calls a driver back through the host: only what a dialler takes, and never a number without a digit. */
   callBack(phone: string | null | undefined, cargoSourceNumber: string | null | undefined): void {
-    const args: Record<string, string | null> = { phone: phone ?? '', isNormal: 'false', bizNumber: cargoSourceNumber ?? null, sceneCode: 'HZTHJL', calledType: '12' };
+    const number = sanitizeDialNumber(typeof phone === 'string' ? phone : '');
+    if (!hasDialDigit(number)) {
+      this.showMessage('电话号码不能为空');
+      return;
+    }
+    const args: Record<string, string | null> = { phone: number, isNormal: 'false', bizNumber: cargoSourceNumber ?? null, sceneCode: 'HZTHJL', calledType: '12' };
     tellHost('transport_capacity_call_phone', args);
   }
 

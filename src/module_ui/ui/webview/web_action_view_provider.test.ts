@@ -8,6 +8,7 @@ import { startKit, type Kit } from '../whole_vodadez/choose_driver/choose_driver
 import { setWebBridgeUi } from './base_js_provider';
 import { redPacketUrl, WebActionViewProvider, webErrorText, withTimeQuery } from './web_action_view_provider';
 import { RedBagBackPopView } from './wx_bind_helper';
+import { H5BaseUrlUtils } from '../../utils/h5_base_url_utils';
 
 const PLATFORM = 'https://h5.lumaro.example';
 const STATE = 'eas/fus/app/user/wx-bind-state';
@@ -87,6 +88,35 @@ describe('loading, errors and the retry', () => {
     expect(m.errorText?.split('\n')).toHaveLength(3);
     m.handleRefresh();
     expect([m.loading, m.errorText, loads[1]]).toEqual([true, null, `${PLATFORM}/?t=${kit.clock.now()}#/activity`]);
+  });
+});
+
+describe('the red-packet page asked for twice', () => {
+  it('opens one page while it is shown, and another once it was closed', async () => {
+    vi.spyOn(H5BaseUrlUtils, 'getRedPackageBaseUrl').mockReturnValue(PLATFORM);
+    const opened: ((v: unknown) => void)[] = [];
+    restore.push(setWebBridgeUi({ openPage: () => new Promise((r) => opened.push(r)) }));
+    const m = open();
+    m.onMessage('{"event":"onRedPacket"}');
+    m.onMessage('{"event":"onRedPacket"}');
+    expect(opened).toHaveLength(1);
+    opened[0](undefined);
+    await kit.settle(0);
+    m.onMessage('{"event":"onRedPacket"}');
+    expect(opened).toHaveLength(2);
+  });
+});
+
+describe('an address that loads nothing', () => {
+  it.each<[string, string, boolean]>([
+    ['no address', '', false],
+    ['an address that is no web address', 'not a url', false],
+    ['a script address', 'javascript:alert(1)', true],
+  ])('with %s the loading bar goes and the retry loads nothing', (_n, url, refused) => {
+    const m = open(url);
+    expect([m.loading, loads, m.errorText !== null]).toEqual([false, [], refused]);
+    m.handleRefresh();
+    expect([m.loading, loads]).toEqual([false, []]);
   });
 });
 

@@ -8,7 +8,9 @@
 import { BaseProvider } from '../../../module_base/base/base_notifier/base_provider';
 import { Constant } from '../../../module_base/net/constant';
 import { dioConfig } from '../../../module_base/net/dio_utils';
+import { fireAndForget } from '../../../platform/fire_and_forget';
 import { logger } from '../../../platform/logger';
+import { exclusive } from '../../../platform/one_at_a_time';
 import { settings } from '../../../platform/settings';
 import type { RouteContext } from '../../../platform/navigation/navigator';
 import { safeAreaInsets, type Insets } from '../../../platform/screen/safe_area';
@@ -63,6 +65,7 @@ export class WebActionViewProvider extends BaseProvider {
   errorText: string | null = null;
   private initialised = false;
   private checking = false;
+  private readonly openingRedPacket = {};
 
   constructor(
     context: RouteContext | null,
@@ -95,13 +98,16 @@ export class WebActionViewProvider extends BaseProvider {
   }
 
   private load(url: string): void {
+    let readable = true;
     try {
       new URL(url);
     } catch {
-      return;
+      readable = false;
     }
     // the page start turns the loading bar on and the error bar off
-    this.controller.loadRequest(url);
+    if (readable) this.controller.loadRequest(url);
+    // nothing loads (no address, or one the web view refuses): no page will finish, so no bar waits for one
+    if (!readable || this.controller.url !== url) this.set(() => (this.loading = false));
   }
 
   onMessage(message: string): void {
@@ -132,8 +138,11 @@ export class WebActionViewProvider extends BaseProvider {
       logger.warn(TAG, 'red-packet page not opened: its base is not an HTTPS platform page');
       return;
     }
-    const provider = new BaseJsProvider(this.context, address, () => new CompleteVehiclesMethod(), { isHiddenAppBar: true });
-    void webBridgeUi().openPage(WEB_PAGE, provider, this.context?.navigator);
+    // the activity's button pressed twice posts twice: one red-packet page at a time
+    fireAndForget(
+      exclusive(this.openingRedPacket, () => webBridgeUi().openPage(WEB_PAGE, new BaseJsProvider(this.context, address, () => new CompleteVehiclesMethod(), { isHiddenAppBar: true }), this.context?.navigator)),
+      TAG,
+    );
   }
 
   back(): void {

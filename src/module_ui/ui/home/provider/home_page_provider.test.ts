@@ -253,16 +253,20 @@ describe('host events, version switch and disposal', () => {
     expect([Constant.token, m.findingRefreshController.footer]).toEqual(['', 'noMore']);
   });
 
-  it('a right the host grants as the number 1 is granted like the text "1"', async () => {
+  it.each<[string, unknown]>([
+    ['the number 1', 1],
+    ['true', true],
+    ['" 1"', ' 1'],
+    ['a map', { value: '1' }],
+  ])('a right the host answers as %s is refused: only the text "1" grants it', async (_n, answer) => {
     kit.ok(LIST, rows(2));
-    kit.host.on(MODULE_CHANNEL_NAME, 'get_button_authority', () => 1);
+    kit.host.on(MODULE_CHANNEL_NAME, 'get_button_authority', () => answer);
     for (const h of ['cancel_source_data_action', 'choose_source_driver', 'update_source_price']) kit.host.on(MODULE_CHANNEL_NAME, h, () => true);
     const m = await open();
     m.cancelSource('S1');
     await m.jumpToUpdatePricePage('S1');
     await kit.settle(50);
-    expect([m.canCancelCargoSource, m.canAssignDriver, kit.hostCalls('cancel_source_data_action').length, kit.hostCalls('update_source_price').length]).toEqual([true, true, 1, 1]);
-    expect(toasts.some((t) => t.includes('权限'))).toBe(false);
+    expect([m.canCancelCargoSource, m.canAssignDriver, kit.hostCalls('cancel_source_data_action').length, kit.hostCalls('update_source_price').length]).toEqual([false, false, 0, 0]);
   });
 
   it.each<[string, string]>([

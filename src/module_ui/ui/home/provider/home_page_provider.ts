@@ -514,9 +514,9 @@ export class HomePageProvider extends BaseNetProvider<HomePageMethod> {
 
   private async authority(code: string): Promise<boolean> {
     try {
-      // "1" allows; a host that answers the number 1 means the same
+      // a right: only the text "1" grants it, any other answer (a number, true, " 1") refuses
       const answer = await this.alive(askHost('get_button_authority', code));
-      return answer === '1' || answer === 1;
+      return answer === '1';
     } catch {
       return false;
     }

@@ -303,6 +303,15 @@ describe('address editor', () => {
     expect(kit.bodies('/getAliSpeechRecognitionToken')).toHaveLength(1);
   });
 
+  it('a map pick the host answers without coordinates asks the back end nothing and keeps the region', async () => {
+    const host = editorHost({ askHost: () => Promise.resolve(JSON.stringify({ snippet: '苏州市', title: '东吴北路' })) });
+    const m = new AddressModifyProvider(page().ctx, host);
+    m.areaPath = '江苏省-苏州市-吴中区';
+    m.areaCode = '320506';
+    await run(m.toMapSelect());
+    expect([kit.bodies('/lat/lng/detail'), m.areaPath, m.areaCode]).toEqual([[], '江苏省-苏州市-吴中区', '320506']);
+  });
+
   it('searches places 100 ms after the last change of two or more characters, keeps only located hits and the newest answer', async () => {
     const m = new AddressModifyProvider(page().ctx, editorHost());
     m.areaPath = '江苏省-苏州市-工业园区';

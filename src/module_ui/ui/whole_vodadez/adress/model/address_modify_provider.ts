@@ -24,7 +24,7 @@ import { PHONE_CHARS } from '../../../../../platform/input/number_text';
 import type { TakenPicture } from '../../../../widget/take_photo_dialog';
 import { modulePermissions, type ModulePermissions } from '../../../../utils/module_permissions';
 import { askHost } from '../../../../global/net/module_channel';
-import { hostPickedPointOf } from '../../../../global/net/host_answers';
+import { hostLocatedPointOf } from '../../../../global/net/host_answers';
 import { answerEntity } from '../../../../net/facade_def';
 
 const TAG = 'AddressModify';
@@ -263,7 +263,7 @@ export class AddressModifyProvider extends BaseNetProvider<CompleteVehiclesMetho
     if (!(await this.alive(this.host.permissions.ensure('location', '请打定位权限')))) return;
     const answer = await this.hostText('jump_native_map', { key: this.mapKey });
     if (answer === '') return;
-    const point = hostPickedPointOf(answer);
+    const point = hostLocatedPointOf(answer);
     if (!point) return;
     await this.requestAddressDetailPost(point.lng ?? '', point.lat ?? '', (point.snippet ?? '') + (point.title ?? ''));
   }

@@ -4,7 +4,7 @@
  * the one save request. A second "保存" while one runs is ignored; a group whose upload fails
  * keeps its picked photos and nothing is sent, while a group that went through keeps its records.
  */
-import { hostPickedPointOf } from '../../../../global/net/host_answers';
+import { hostLocatedPointOf } from '../../../../global/net/host_answers';
 import { logger } from '../../../../../platform/logger';
 import { exclusive, oneActionAtATime } from '../../../../../platform/one_at_a_time';
 import type { RouteContext } from '../../../../../platform/navigation/navigator';
@@ -165,7 +165,7 @@ export class ManagementInformationPageProvider extends BaseNetProvider<CompleteV
       return;
     }
     if (typeof answer !== 'string' || answer === '') return;
-    const p = hostPickedPointOf(answer);
+    const p = hostLocatedPointOf(answer);
     if (!p) return;
     await this.requestAddressDetailPost(p.lng ?? '', p.lat ?? '', (p.snippet ?? '') + (p.title ?? ''));
   }
