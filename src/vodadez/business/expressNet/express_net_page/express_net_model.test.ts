@@ -188,4 +188,27 @@ describe('express outlet page', () => {
     await rig.settle();
     expect([storeBodies().at(-1), m.storeList.map((e) => e.storeName)]).toEqual([expect.objectContaining({ pageNum: 2, centerLat: '31.5' }), ['半坐标1', '网点1', '半坐标2', '网点2']]);
   });
+
+  it('a next page on its way when another area is chosen: dropped, and if that area fails the footer spins no more and the pull-down asks the area again', async () => {
+    const { m } = await open(Object.assign(fakeLocation(), { granted: false }));
+    rig.fake.on('POST', /GetRangeExpressStoreList/, (req) => ({ ...envelope({ rows: [outlet(Number(bodyOf(req).pageNum) * 100)], total: 45 }), delayMs: 500 }), { times: 1 });
+    m.onPullUp();
+    await rig.settle();
+    expect(m.refresh.footer).toBe('loading');
+    rig.fake.on('POST', /GetCityOrDistrictCoordinate/, { status: 500 });
+    const chosen = m.chooseArea();
+    await rig.settle();
+    rig.nav.pop(JSON.stringify({ toP: '浙江省', toC: '杭州市', toA: '', userLat: '', userLng: '', isUserLocation: false }));
+    await chosen;
+    await rig.clock.advance(600);
+    await rig.settle();
+    expect([m.refresh.footer, m.storeList.length, m.pageNum]).toEqual(['idle', 20, 1]);
+    m.onPullUp();
+    await rig.settle();
+    expect(storeBodies().map((b) => b.pageNum)).toEqual([1, 2]);
+    rig.fake.on('POST', /GetCityOrDistrictCoordinate/, envelope({ province: '浙江省', city: '杭州市', district: '', location: { lat: '30.27', lng: '120.15' } }));
+    m.onPullDown();
+    await rig.settle();
+    expect([storeBodies().at(-1), m.curCity, m.storeList.length]).toEqual([expect.objectContaining({ pageNum: 1, centerLat: '30.27', city: '杭州市' }), '杭州市', 20]);
+  });
 });

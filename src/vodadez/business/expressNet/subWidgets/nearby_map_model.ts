@@ -168,6 +168,10 @@ export abstract class NearbyMapModel extends PageModel {
     const mine = this.areaGate.next();
     // a search still on its way is of the area left: its outlets must not land under this one
     this.searchGate.next();
+    if (this.refresh.footer === 'loading') {
+      this.pageNum -= 1;
+      this.refresh.dropLoading();
+    }
     // the search is sent only once the area's centre is answered
     fireAndForget(async () => {
       const reply = await ownAnswer('nearby area centre, before the search', () =>
@@ -209,6 +213,7 @@ export abstract class NearbyMapModel extends PageModel {
       this.storeList = [];
       this.isSearching = true;
       this.searchFailed = false;
+      this.refresh.dropLoading();
     } else {
       this.pageNum += 1;
       if (this.totalPage !== '' && Number(this.totalPage) < this.pageNum) {
@@ -398,7 +403,8 @@ export abstract class NearbyMapModel extends PageModel {
 
   onPullUp(): void {
     // while a new first page is on its way there is no further page of it yet
-    if (this.pagesMore && !this.isSearching) this.loadData(false);
+    // nor while the area has no centre: its pages would mix the area left with the one chosen
+    if (this.pagesMore && !this.isSearching && !this.areaToRetry) this.loadData(false);
   }
 
   /** A place the user chose outright: an area lookup still on its way is of an older choice. */
