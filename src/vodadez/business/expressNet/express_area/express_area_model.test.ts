@@ -73,18 +73,37 @@ describe('express area picker', () => {
   });
 
   it.each([
-    ['a province', '1', 1, ['浙江省', '', '']],
-    ['a city', '2', 1, ['江苏省', '0乙市', '']],
-  ] as const)('%s whose lower level fails is handed back alone, never over the former lower names', async (_n, level, row, held) => {
-    const { m, answer } = await open();
+    ['a province', '1', 1, ['浙江省', '1甲市', '10一区']],
+    ['a city', '2', 1, ['江苏省', '0乙市', '01一区']],
+  ] as const)('%s whose lower level fails hands back nothing, never the former lower names; tapped again it answers whole', async (_n, level, row, whole) => {
+    const { m, toasts, answer } = await open();
     m.tapRow('1', 0);
     await rig.settle();
     expect([m.toP, m.toC, m.toA]).toEqual(['江苏省', '0甲市', '00一区']);
-    rig.fake.on('POST', /CityList/, { status: 500 });
+    const ok = rig.fake.find('CityList').length;
+    rig.fake.on('POST', /CityList/, { status: 500 }, { times: 1 });
+    m.tapRow(level, row);
+    await rig.settle();
+    expect(rig.fake.find('CityList').length).toBe(ok + 1);
+    m.confirm();
+    expect([answer(), toasts]).toEqual(['open', ['请选择目的地']]);
     m.tapRow(level, row);
     await rig.settle();
     m.confirm();
-    expect([answer().toP, answer().toC, answer().toA]).toEqual(held);
+    expect([answer().toP, answer().toC, answer().toA]).toEqual(whole);
+  });
+
+  it('"确定" while the cities of a tapped province are still on their way hands back nothing; a province without cities answers alone', async () => {
+    const { m, toasts, answer } = await open();
+    rig.fake.on('POST', /CityList/, (req) => ({ ...envelope(bodyOf(req).level === '2' ? [] : [{ id: '9', areaName: 'x' }]), delayMs: 200 }));
+    m.tapRow('1', 1);
+    await rig.settle();
+    m.confirm();
+    expect([answer(), toasts]).toEqual(['open', ['请选择目的地']]);
+    await rig.clock.advance(300);
+    await rig.settle();
+    m.confirm();
+    expect([answer().toP, answer().toC, answer().toA]).toEqual(['浙江省', '', '']);
   });
 
   it('keeps six names, newest last, and shows five, newest first', async () => {

@@ -111,6 +111,8 @@ export class ExpressAreaModel extends PageModel {
   /** Scroll targets of the columns (row indexes), read by the view. */
   scrollTo: { p?: number; c?: number; a?: number; ip?: number; ic?: number } = {};
   private readonly levelGates = { '1': new LatestGate(), '2': new LatestGate(), '3': new LatestGate() };
+  /** Levels asked for whose list has not come (on its way, or refused): their names are not yet known. */
+  private readonly unanswered = new Set<'1' | '2' | '3'>();
   private readonly searchGate = new LatestGate();
   // every 国际物流 tap and 重新加载 asks again: only the newest tree is taken
   private readonly abroadGate = new LatestGate();
@@ -160,11 +162,15 @@ export class ExpressAreaModel extends PageModel {
     // a newer upper level makes the answers of the lower ones stale
     if (level === '1') this.levelGates['2'].next();
     if (level !== '3') this.levelGates['3'].next();
+    const below = level === '1' ? (['1', '2', '3'] as const) : level === '2' ? (['2', '3'] as const) : (['3'] as const);
+    for (const l of below) this.unanswered.add(l);
     const body: { level: string; type: number; parentId?: string } = { level, type: 0 };
     if (parentId !== '') body.parentId = parentId;
     fireAndForget(async () => {
       const list = await this.call((signal) => expressNetCalls.cityList(body, { signal })).catch(() => null);
       if (!list || !mine()) return;
+      // a level without rows leaves nothing to ask below it
+      for (const l of list[0] ? [level] : below) this.unanswered.delete(l);
       if (level === '1') {
         this.netPList = list;
         this.clearBelow('1');
@@ -244,7 +250,9 @@ export class ExpressAreaModel extends PageModel {
     }
     // abroad, nothing is chosen until the tree is in
     const abroadEmpty = this.isInternational && this.internationalList.length === 0;
-    if ((this.netPSelectIndex !== -1 || this.isInternational) && !abroadEmpty) {
+    // at home, a city or district list still on its way or refused would hand back a half choice
+    const homeHalf = !this.isInternational && this.unanswered.size > 0;
+    if ((this.netPSelectIndex !== -1 || this.isInternational) && !abroadEmpty && !homeHalf) {
       if (!this.isInternational) {
         if (this.toA !== '') saveCityHistory(this.toA);
         else if (this.toC !== '') saveCityHistory(this.toC);

@@ -164,4 +164,51 @@ describe('express outlet page', () => {
     const { m } = await open(Object.assign(fakeLocation(), { service: false }));
     expect([m.isRangMeter, m.isSearching, storeBodies().length]).toEqual([false, false, 0]);
   });
+
+  it('a chip tapped while the area has no centre: no endless waiting, the failure line asks for the area again', async () => {
+    rig.fake.on('POST', /GetCityOrDistrictCoordinate/, envelope(null), { times: 1 });
+    const { m } = await open(Object.assign(fakeLocation(), { service: false }));
+    m.chooseCompany(COMPANIES[1]);
+    await rig.settle();
+    expect([m.isSearching, m.searchFailed, storeBodies().length]).toEqual([false, true, 0]);
+    m.onPullDown();
+    await rig.settle();
+    expect([m.isSearching, m.searchFailed, storeBodies().at(-1)]).toEqual([false, false, expect.objectContaining({ centerLat: '31.5', companyCode: 2 })]);
+  });
+
+  it('a first outlet with a latitude but no longitude leaves the centre on the area, so its next page is asked', async () => {
+    await JSpUtil.setString(SpKeys.selectProvinceCity, '江苏省 无锡市');
+    rig.fake.on('POST', /GetRangeExpressStoreList/, (req) => {
+      const page = Number(bodyOf(req).pageNum);
+      return envelope({ rows: [{ company: '顺丰快运', storeName: `半坐标${page}`, latitude: 31.3 }, outlet(page)], total: 45 });
+    });
+    const { m, map } = await open(Object.assign(fakeLocation(), { granted: false }));
+    expect([m.centerLat, m.centerLng, map.moves.at(-1)?.target]).toEqual(['31.5', '120.3', { latitude: 31.5, longitude: 120.3 }]);
+    m.onPullUp();
+    await rig.settle();
+    expect([storeBodies().at(-1), m.storeList.map((e) => e.storeName)]).toEqual([expect.objectContaining({ pageNum: 2, centerLat: '31.5' }), ['半坐标1', '网点1', '半坐标2', '网点2']]);
+  });
+
+  it('a next page on its way when another area is chosen: dropped, and if that area fails the footer spins no more and the pull-down asks the area again', async () => {
+    const { m } = await open(Object.assign(fakeLocation(), { granted: false }));
+    rig.fake.on('POST', /GetRangeExpressStoreList/, (req) => ({ ...envelope({ rows: [outlet(Number(bodyOf(req).pageNum) * 100)], total: 45 }), delayMs: 500 }), { times: 1 });
+    m.onPullUp();
+    await rig.settle();
+    expect(m.refresh.footer).toBe('loading');
+    rig.fake.on('POST', /GetCityOrDistrictCoordinate/, { status: 500 });
+    const chosen = m.chooseArea();
+    await rig.settle();
+    rig.nav.pop(JSON.stringify({ toP: '浙江省', toC: '杭州市', toA: '', userLat: '', userLng: '', isUserLocation: false }));
+    await chosen;
+    await rig.clock.advance(600);
+    await rig.settle();
+    expect([m.refresh.footer, m.storeList.length, m.pageNum]).toEqual(['idle', 20, 1]);
+    m.onPullUp();
+    await rig.settle();
+    expect(storeBodies().map((b) => b.pageNum)).toEqual([1, 2]);
+    rig.fake.on('POST', /GetCityOrDistrictCoordinate/, envelope({ province: '浙江省', city: '杭州市', district: '', location: { lat: '30.27', lng: '120.15' } }));
+    m.onPullDown();
+    await rig.settle();
+    expect([storeBodies().at(-1), m.curCity, m.storeList.length]).toEqual([expect.objectContaining({ pageNum: 1, centerLat: '30.27', city: '杭州市' }), '杭州市', 20]);
+  });
 });

@@ -108,3 +108,35 @@ describe('a location fix that comes after the user chose a place', () => {
   });
 });
 
+
+describe('a search still on its way when the area picker names another area', () => {
+  it.each([
+    ['the new area is answered', envelope({ province: '浙江省', city: '杭州市', district: '西湖区', location: { lat: '30.27', lng: '120.15' } }), { shown: ['30.27第1页'], failed: false }],
+    ['the new area is refused', { status: 500 }, { shown: [], failed: true }],
+  ] as const)('%s: the older outlets never land under it, nor move the map back', async (_n, areaReply, want) => {
+    await JSpUtil.setString(SpKeys.selectProvinceCity, '江苏省 无锡市');
+    rig.fake.on('POST', /GetCityOrDistrictCoordinate/, envelope({ province: '江苏省', city: '无锡市', district: '', location: { lat: '31.49', lng: '120.31' } }), { times: 1 });
+    const m = new ExpressNetModel(rig.page(), fakeEnv(Object.assign(fakeLocation(), { granted: false })));
+    const map = fakeMap();
+    m.onMapCreated(map);
+    rig.fake.on('POST', /GetRangeExpressStoreList/, envelope({ rows: [{ ...outlet('首页'), latitude: 32.5 }], total: 1 }));
+    m.start();
+    await rig.clock.advance(600);
+    await rig.settle();
+    expect(m.centerLat).toBe('32.5');
+    // the chip's search of the old area is slow; the new area's lookup answers first
+    // the old area's outlet and the new area's stand apart, so each reply moves the map elsewhere
+    const at = (centre: unknown) => ({ ...outlet(`${String(centre)}第1页`), latitude: centre === '32.5' ? 33.5 : 34.5 });
+    rig.fake.on('POST', /GetRangeExpressStoreList/, (req) => ({ ...envelope({ rows: [at(bodyOf(req).centerLat)], total: 1 }), delayMs: bodyOf(req).centerLat === '32.5' ? 500 : 10 }));
+    m.chooseCompany({ company: '顺丰快运', companyCode: 1 });
+    const chosen = m.chooseArea();
+    await rig.settle();
+    rig.fake.on('POST', /GetCityOrDistrictCoordinate/, areaReply);
+    rig.nav.pop(JSON.stringify({ toP: '浙江省', toC: '杭州市', toA: '西湖区', userLat: '', userLng: '', isUserLocation: false }));
+    await chosen;
+    await rig.clock.advance(600);
+    await rig.settle();
+    expect([m.storeList.map((e) => e.storeName), m.searchFailed, m.curCity]).toEqual([want.shown, want.failed, '杭州市']);
+    expect(map.moves.map((c) => c.target.latitude)).not.toContain(33.5);
+  });
+});

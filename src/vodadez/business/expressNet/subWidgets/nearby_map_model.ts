@@ -8,7 +8,7 @@ import { textOf, type JsonMap } from '../../../../platform/json/json_read';
 import { nearbyView, type NearbyEntry, type NearbyHeld } from './nearby_records';
 import { LatestGate } from '../../../../platform/latest_gate';
 import { ListRefreshController } from '../../../../platform/list/refresh_controller';
-import type { LocationResult } from '../../../../platform/location/location_client';
+import { fixOf, type LocationResult } from '../../../../platform/location/location_client';
 import type { CameraPosition, MapController, MapMarker } from '../../../../platform/map/map_types';
 import type { RouteContext } from '../../../../platform/navigation/navigator';
 import { PageModel } from '../../../../platform/page_model';
@@ -118,7 +118,10 @@ export abstract class NearbyMapModel extends PageModel {
     if (granted) {
       // the host's fix: nothing the page can hurry, and the area lookup waits for it
       this.fixAsked = startOwnWait('nearby location fix of the host');
-      await this.alive(this.env.location.start()).catch(() => undefined);
+      // a fix that could not be started never comes: taken as a failed one, so the home city is searched
+      await this.alive(this.env.location.start()).catch(() => {
+        if (!this.disposed) this.onFix({});
+      });
       return;
     }
     this.isRangMeter = false;
@@ -134,13 +137,16 @@ export abstract class NearbyMapModel extends PageModel {
     this.fixAsked = null;
     if (this.placeChosen) {
       // the user's own position still serves the distances, unless a chosen place stands in for it
-      if (this.userLat === '' && isPlace(textOf(r.latitude), textOf(r.longitude))) [this.userLat, this.userLng] = [textOf(r.latitude), textOf(r.longitude)];
+      if (this.userLat === '' && fixOf(r) !== null) [this.userLat, this.userLng] = [textOf(r.latitude), textOf(r.longitude)];
       return;
     }
     this.userLat = textOf(r.latitude);
     this.userLng = textOf(r.longitude);
-    if (!isPlace(this.userLat, this.userLng)) {
+    // an error result carries no position, or 0,0: neither is the user's
+    if (fixOf(r) === null) {
       // a fix without a position (the location failed) gives no centre: the area is searched instead of waiting for one
+      this.userLat = '';
+      this.userLng = '';
       this.isRangMeter = false;
       const city = textOf(r.city);
       this.getUserCurArea(city === '' ? '' : textOf(r.province), city === '' ? this.getCurrentCity() : city, city === '' ? '' : textOf(r.district));
@@ -160,6 +166,12 @@ export abstract class NearbyMapModel extends PageModel {
     this.curCity = city;
     this.curArea = district;
     const mine = this.areaGate.next();
+    // a search still on its way is of the area left: its outlets must not land under this one
+    this.searchGate.next();
+    if (this.refresh.footer === 'loading') {
+      this.pageNum -= 1;
+      this.refresh.dropLoading();
+    }
     // the search is sent only once the area's centre is answered
     fireAndForget(async () => {
       const reply = await ownAnswer('nearby area centre, before the search', () =>
@@ -167,7 +179,7 @@ export abstract class NearbyMapModel extends PageModel {
       ).catch(() => null);
       if (!mine()) return;
       const loc = reply?.location;
-      if (!reply || !loc) {
+      if (!reply || !loc || !isPlace(loc.lat ?? '', loc.lng ?? '')) {
         this.isSearching = false;
         this.searchFailed = true;
         this.areaToRetry = [province, city, district];
@@ -201,6 +213,7 @@ export abstract class NearbyMapModel extends PageModel {
       this.storeList = [];
       this.isSearching = true;
       this.searchFailed = false;
+      this.refresh.dropLoading();
     } else {
       this.pageNum += 1;
       if (this.totalPage !== '' && Number(this.totalPage) < this.pageNum) {
@@ -217,6 +230,11 @@ export abstract class NearbyMapModel extends PageModel {
     const centre = searchCentre({ area: !this.isRangMeter, centerLat: this.centerLat, centerLng: this.centerLng, userLat: this.userLat, userLng: this.userLng });
     if (!centre) {
       if (!refresh) this.refresh.loadComplete();
+      // the area's centre did not come and nothing else will bring one: the failure line asks for it again
+      else if (this.areaToRetry) {
+        this.isSearching = false;
+        this.searchFailed = true;
+      }
       return;
     }
     const mine = this.searchGate.next();
@@ -269,7 +287,8 @@ export abstract class NearbyMapModel extends PageModel {
         this.moveToArea(this.centerLat, this.centerLng);
       } else {
         const first = this.firstCamera(this.storeList[0]);
-        if (ToolUtils.isNotEmpty(first.lat)) this.moveToArea(first.lat, first.lng);
+        // half a position would become half a centre, and the next page could not be asked around it
+        if (isPlace(first.lat, first.lng)) this.moveToArea(first.lat, first.lng);
         else this.moveToArea(this.centerLat, this.centerLng);
       }
     }
@@ -384,7 +403,8 @@ export abstract class NearbyMapModel extends PageModel {
 
   onPullUp(): void {
     // while a new first page is on its way there is no further page of it yet
-    if (this.pagesMore && !this.isSearching) this.loadData(false);
+    // nor while the area has no centre: its pages would mix the area left with the one chosen
+    if (this.pagesMore && !this.isSearching && !this.areaToRetry) this.loadData(false);
   }
 
   /** A place the user chose outright: an area lookup still on its way is of an older choice. */
