@@ -261,6 +261,15 @@ describe('invoice application form', () => {
     expect(m.markMsg.length).toBe(6);
   });
 
+  it('a special text pasted past 100 characters is refused whole; 100 go in, and an overlong one may shrink', () => {
+    const m = form();
+    m.setMarkMsg('盖章');
+    m.setMarkMsg(`盖章${'字'.repeat(99)}`);
+    const refused = [m.markMsg, m.specialRequirementsController.text];
+    m.setMarkMsg('字'.repeat(100));
+    expect([...refused, [...m.markMsg].length]).toEqual(['盖章', '盖章', 100]);
+  });
+
   it.each<[number, string]>([
     [1200, '1200.0'],
     [99.5, '99.5'],

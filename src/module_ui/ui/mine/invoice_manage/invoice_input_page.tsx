@@ -108,7 +108,7 @@ function Form({ m }: { m: InvoiceInputPageProvider }) {
           </div>
         ) : (
           <div className={s.area} onClick={(e) => e.currentTarget.querySelector('textarea')?.focus()}>
-            <textarea aria-label="特殊要求" placeholder="起运地、目的地、货物名称、车种车号，最多100字" rows={2} maxLength={SPECIAL_MAX} value={m.specialRequirementsController.text} onChange={(e) => m.setMarkMsg(e.target.value)} />
+            <textarea aria-label="特殊要求" placeholder="起运地、目的地、货物名称、车种车号，最多100字" rows={2} value={m.specialRequirementsController.text} onChange={(e) => m.setMarkMsg(e.target.value)} />
             <span className={s.counter}>{`${[...m.markMsg].length}/${SPECIAL_MAX}`}</span>
           </div>
         )}

@@ -4,6 +4,7 @@
  */
 import { logger } from '../../../../platform/logger';
 import { oneActionAtATime } from '../../../../platform/one_at_a_time';
+import { withinLimit } from '../../../../platform/input/number_text';
 import { asNumber } from '../../../../platform/entity/field_table';
 import { isMap } from '../../../../platform/json/json_read';
 import type { RouteContext } from '../../../../platform/navigation/navigator';
@@ -169,7 +170,8 @@ export class InvoiceInputPageProvider extends BaseNetProvider<InvoiceManageReque
   }
 
   setMarkMsg(text: string): void {
-    const t = [...text].slice(0, SPECIAL_MAX).join('');
+    // a paste past the limit is refused whole: its head alone is not what was meant
+    const t = withinLimit(this.markMsg, text, SPECIAL_MAX);
     this.specialRequirementsController.text = t;
     this.markMsg = t;
     this.notifyListeners();

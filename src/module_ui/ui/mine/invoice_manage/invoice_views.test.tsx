@@ -421,6 +421,30 @@ describe('the invoice title', () => {
     ]);
   });
 
+  // the browser's own limit cuts a paste to its head, another number than the one copied
+  it('a paste longer than its field is refused whole, the old text kept; a text within the limit goes in', async () => {
+    kit.http.on('GET', /invoice\/queryBillInfo/, gw(RECORD));
+    kit.http.on('POST', /cfg\/get/, gw({ value: '运输服务' }));
+    kit.http.on('GET', /query-bs-denomination/, gw([{ code: '1', desc: '十万元' }]));
+    await show(invoiceCompanyInfoRoute(undefined));
+    const paste = (label: string, value: string) => {
+      const el = screen.getByLabelText<HTMLInputElement>(label);
+      fireEvent.change(el, { target: { value } });
+      return [label, el.value, el.maxLength > 0 && el.maxLength < value.length];
+    };
+    expect([paste('手机号', '138000000012'), paste('联系电话', '1390000000912345'), paste('邮编', '2001201'), paste('邮箱', `${'a'.repeat(45)}@b.test`), paste('收件人姓名', '欧阳一二三四五六七八九')]).toEqual([
+      ['手机号', '13800000001', false],
+      ['联系电话', '13900000009', false],
+      ['邮编', '200120', false],
+      ['邮箱', 'fp@a.test', false],
+      ['收件人姓名', '李四', false],
+    ]);
+    expect([paste('手机号', '13800000002'), paste('收件人姓名', '王五')]).toEqual([
+      ['手机号', '13800000002', false],
+      ['收件人姓名', '王五', false],
+    ]);
+  });
+
   // a record that did not come is no blank form to fill: the failure, and its try draws the record
   it.each(GATEWAY_FAILURES)('a record %s: no blank form and no 保存, but the failure with 重新加载, whose tap fills the form', async (_way, reply) => {
     kit.http.on('GET', /invoice\/queryBillInfo/, gw(RECORD));

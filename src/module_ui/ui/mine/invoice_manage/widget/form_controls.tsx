@@ -3,6 +3,7 @@ import { useRef } from 'react';
 import type { HTMLAttributes } from 'react';
 import type { TextEditingController } from '../../../../../module_base/custom/bold_text';
 import { useNotifier } from '../../../../../platform/use_notifier';
+import { withinLimit } from '../../../../../platform/input/number_text';
 import s from './invoice_widgets.module.css';
 
 export function SelectableButton({ text, isSelected, onTap }: { text: string; isSelected: boolean; onTap: () => void }) {
@@ -74,9 +75,12 @@ export function InputFieldWidget({
         aria-label={label}
         placeholder={hint}
         inputMode={inputMode}
-        maxLength={maxLength}
         value={controller.text}
-        onChange={(e) => (controller.text = format ? format(e.target.value, controller.text) : e.target.value)}
+        // the limit is kept here, not by the browser, which would cut a paste to its head
+        onChange={(e) => {
+          const next = withinLimit(controller.text, e.target.value, maxLength);
+          controller.text = format ? format(next, controller.text) : next;
+        }}
         onBlur={() => onCommit?.(controller.text)}
         onKeyDown={(e) => {
           if (e.key === 'Enter') e.currentTarget.blur();
@@ -109,9 +113,8 @@ export function InformationItemWidget({ label, hint, maxLength, controller }: { 
         aria-label={label}
         placeholder={hint}
         rows={1}
-        maxLength={maxLength}
         value={controller.text}
-        onChange={(e) => (controller.text = e.target.value.replace(/^\n+/, ''))}
+        onChange={(e) => (controller.text = withinLimit(controller.text, e.target.value.replace(/^\n+/, ''), maxLength))}
         onInput={(e) => {
           const el = e.currentTarget;
           el.style.height = 'auto';
