@@ -10,6 +10,7 @@ import { logger } from '../../../../platform/logger';
 import { oneActionAtATime } from '../../../../platform/one_at_a_time';
 import type { RouteContext } from '../../../../platform/navigation/navigator';
 import { asNumber } from '../../../../platform/entity/field_table';
+import { amountOf } from '../../../../platform/json/amount';
 import { BaseNetProvider } from '../../../../module_base/base/base_notifier/base_net_provider';
 import { AppFastClickUtils } from '../../../../module_base/utils/app_fast_click_utils';
 import { CargoOrderEntity } from '../../../data_model/cargo_order_entity';
@@ -34,19 +35,15 @@ export type IndicatorState = 'idle' | 'loading' | 'failed' | 'noMore';
 /** The figures of the current choice: none asked yet, on the way, in, or refused. */
 export type SummaryState = 'none' | 'pending' | 'ok' | 'failed';
 
-function decimalOr0(text: string): Decimal {
-  try {
-    const d = new Decimal(text.trim());
-    return d.isFinite() ? d : new Decimal(0);
-  } catch {
-    return new Decimal(0);
-  }
+/** An order's amount as its card shows it, in fen; one the card cannot read ("--") counts 0. */
+function shownAmount(text: string): Decimal {
+  return amountOf(text)?.toDecimalPlaces(2, Decimal.ROUND_HALF_UP) ?? new Decimal(0);
 }
 
-/** The shown total of the marked amounts: exact sum, two decimals, no trailing zeros. */
+/** The shown total of the marked amounts: the sum of what their cards show, no trailing zeros. */
 export function sumAmounts(amounts: readonly string[]): string {
-  const total = amounts.reduce((acc, a) => acc.plus(decimalOr0(a)), new Decimal(0));
-  return StringUtils.removeTrailingZeros(total.toDecimalPlaces(2, Decimal.ROUND_HALF_UP).toFixed(2));
+  const total = amounts.reduce((acc, a) => acc.plus(shownAmount(a)), new Decimal(0));
+  return StringUtils.removeTrailingZeros(total.toFixed(2));
 }
 
 /** An order the user can apply for: open for invoicing and not refused. */

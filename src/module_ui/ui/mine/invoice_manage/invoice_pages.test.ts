@@ -8,6 +8,7 @@ import { InvoiceApplyPageProvider, NO_APPLY_THIS_MONTH, sumAmounts } from './inv
 import { InvoiceManagePageProvider } from './invoice_manage_page_provider';
 import { InvoicePages } from './invoice_page_names';
 import { selectIcon } from './widget/invoice_order_widget';
+import { StringUtils } from '../../../utils/string_utils';
 import { setPageOpener } from '../../../utils/page_opener';
 import { setInvoiceUi } from './invoice_ui';
 import { recordModuleToasts, type ModuleToastRecorder } from '../../../global/ui/module_toast_test_support';
@@ -150,6 +151,15 @@ describe('invoice order selection', () => {
     m.onSelectAllPageAction();
     await kit.settle();
     expect(m.selectAmount).toBe('0.3');
+  });
+
+  // the bar's total is the sum of the amounts the marked cards show, each in fen
+  it.each<[string[], string[], string]>([
+    [['10.005', '10.005'], ['10.01', '10.01'], '20.02'],
+    [['0.004', '0.004', '0.004'], ['0', '0', '0'], '0'],
+    [['0x10', '5'], ['--', '5'], '5'],
+  ])('marked amounts %j show on their cards as %j and sum to %s', (amounts, shown, total) => {
+    expect([amounts.map((a) => StringUtils.amountText(a)), sumAmounts(amounts)]).toEqual([shown, total]);
   });
 
   it('a refused order toasts its reason and never marks', async () => {
