@@ -18,6 +18,7 @@ import { InvoicePagedProvider } from './invoice_paged_provider';
 import { invoiceUi } from './invoice_ui';
 import { AppFastClickUtils } from '../../../../module_base/utils/app_fast_click_utils';
 import { gotNoAnswer } from '../../../../module_base/net/exception_handle';
+import { isWebAddress } from '../../../../platform/webview/web_view';
 
 const TAG = 'invoice-records';
 const factoryOf = () => new InvoiceManageRequestMethod();
@@ -50,6 +51,11 @@ export function stateLook(state: number | string | null | undefined): StateLook 
 /** A real amount in its default decimal text (100 → "100.0"); empty when absent. */
 export function amountText(v: number | null | undefined): string {
   return amountDecimalText(v);
+}
+
+/** An invoice file the host may be asked to show: a web address only (the address comes from the answer). */
+export function canPreview(url: string | null | undefined): boolean {
+  return (url ?? '').trim() !== '' && isWebAddress(url ?? '');
 }
 
 /** The date part of a time text: before its first blank, or the whole text. */
@@ -184,7 +190,7 @@ export class AlreadyInvoicePageProvider extends ApplicationListProvider<AlreadyI
   /** Has the host show the invoice file; its address is never logged (the channel hides this method's arguments). */
   lookBigPicture(invoiceUrl: string): void {
     // the host page comes up after the tap; a second tap meanwhile would open the file twice
-    if (this.disposed || !AppFastClickUtils.canClick()) return;
+    if (this.disposed || !canPreview(invoiceUrl) || !AppFastClickUtils.canClick()) return;
     fireAndForget(ModuleUIMethodChannel.instance.invokeMethod('native_to_pdf_page', { url: invoiceUrl, title: '' }), TAG);
   }
 }

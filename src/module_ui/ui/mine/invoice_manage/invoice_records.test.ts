@@ -233,6 +233,16 @@ describe('related orders and issued invoices', () => {
     expect(kit.host.callsTo(MODULE_CHANNEL_NAME, 'native_to_pdf_page').map((c) => c.args)).toEqual([{ url: 'https://files.test/a.pdf', title: '' }]);
   });
 
+  it('a file address that is no web address is not handed to the host', async () => {
+    const m = new AlreadyInvoicePageProvider(null);
+    for (const url of ['javascript:alert(1)', 'file:///sdcard/a.pdf', ' ']) {
+      AppFastClickUtils.instance.reset();
+      m.lookBigPicture(url);
+    }
+    await kit.settle();
+    expect(kit.host.callsTo(MODULE_CHANNEL_NAME, 'native_to_pdf_page')).toEqual([]);
+  });
+
   it('a double tap on 预览发票 opens the file once; a later tap opens it again', async () => {
     AppFastClickUtils.instance.reset();
     const m = new AlreadyInvoicePageProvider(null);

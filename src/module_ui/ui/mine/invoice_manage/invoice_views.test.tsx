@@ -225,6 +225,14 @@ describe('the issued invoices', () => {
     expect(opened).toEqual([{ name: 'module.ui/ui/mine/related_order_page', params: 'KP-2' }]);
     expect(kit.hostCalls('native_to_pdf_page')).toEqual([{ url: 'https://files.test/fp1.pdf', title: '' }]);
   });
+
+  // the file's address comes from the answer: only a web address goes to the host's file page
+  it('an invoice whose file address is no web address offers no preview and hands the host nothing', async () => {
+    const odd = ['javascript:alert(1)', 'file:///data/data/app/shared_prefs/a.xml', 'intent://scan#Intent;end'];
+    kit.http.on('POST', /invoice-record\/shipper\/list-by-page/, gw(odd.map((invoiceUrl, i) => ({ ...INVOICES[0], invoiceCode: `FP-X${i}`, invoiceUrl }))));
+    await show(alreadyInvoiceRoute(undefined));
+    expect([document.querySelectorAll('[data-invoice^="FP-X"]').length, screen.queryAllByText('预览发票').length]).toEqual([3, 0]);
+  });
 });
 
 describe('the order selection', () => {
