@@ -241,15 +241,16 @@ export class InvoiceApplyPageProvider extends BaseNetProvider<InvoiceManageReque
     const run = (async () => {
       const r = await this.alive(this.request.queryInvoicePopInfo({ ...choice }));
       if (!isLatest()) return false;
-      if (r.success) {
-        this.invoiceCompanyInfo = InvoiceCompanyEntity.is(r.data) ? (r.data as InvoiceCompanyEntity) : null;
+      // an answer without its summary is none: the form could offer no invoice kind on it
+      if (r.success && InvoiceCompanyEntity.is(r.data)) {
+        this.invoiceCompanyInfo = r.data as InvoiceCompanyEntity;
         this.summaryState = 'ok';
       } else {
         this.summaryState = 'failed';
         this.summaryFailure = refusalText(r);
       }
       this.notifyListeners();
-      return r.success;
+      return this.summaryState === 'ok';
     })();
     this.summary = run;
     return run;

@@ -9,10 +9,11 @@ import { InvoiceManagePageProvider } from './invoice_manage_page_provider';
 import { InvoicePages } from './invoice_page_names';
 import { selectIcon } from './widget/invoice_order_widget';
 import { StringUtils } from '../../../utils/string_utils';
+import { InvoiceCompanyEntity } from '../../../data_model/invoice_company_entity';
 import { setPageOpener } from '../../../utils/page_opener';
 import { setInvoiceUi } from './invoice_ui';
 import { recordModuleToasts, type ModuleToastRecorder } from '../../../global/ui/module_toast_test_support';
-import { GATEWAY_REFUSALS } from '../../gateway_failures_test_support';
+import { GATEWAY_FAILURES, GATEWAY_REFUSALS } from '../../gateway_failures_test_support';
 
 const LIST = 'apply-for-invoice/page/list';
 const POP = 'apply-for-invoice-pop-ups-info';
@@ -240,6 +241,22 @@ describe('invoice order selection', () => {
     messageThrottle.reset();
     await run(m.onApplyInvoiceAction());
     expect(opened.map((o) => o.name)).toEqual([InvoicePages.input]);
+  });
+
+  // a form opened on no summary offers no invoice kind and can never be sent
+  it.each(GATEWAY_FAILURES.filter(([, , accepted]) => accepted))('申请开票 whose summary is %s opens no form but says so; the next tap opens the form', async (_way, reply) => {
+    const m = await started([order(1)]);
+    kit.ok(COMPLETE, true);
+    kit.ok(POP, { total: 1, invoiceLines: ['bs'] });
+    m.selectAction(m.cargoList[0]);
+    await kit.settle();
+    kit.http.on('*', path(POP), reply, { times: 1 });
+    await run(m.onApplyInvoiceAction());
+    expect([opened.length, toasts.length, (toasts[0] ?? '') !== '']).toEqual([0, 1, true]);
+    AppFastClickUtils.instance.reset();
+    messageThrottle.reset();
+    await run(m.onApplyInvoiceAction());
+    expect(opened.map((o) => [o.name, InvoiceCompanyEntity.is((o.params as { invoiceCompanyInfo?: unknown }).invoiceCompanyInfo)])).toEqual([[InvoicePages.input, true]]);
   });
 
   it.each([COMPLETE, POP])('申请开票 stopped by %s refused without a word says 未知错误; the next tap opens the form', async (failing) => {
