@@ -4,6 +4,7 @@
  */
 import Decimal from 'decimal.js';
 import { copyText } from '../../../../platform/clipboard';
+import { COPY_FAILED_TEXT } from '../../order/order_detail/order_detail_sections';
 import { fireAndForget } from '../../../../platform/fire_and_forget';
 import { LatestGate } from '../../../../platform/latest_gate';
 import { logger } from '../../../../platform/logger';
@@ -29,6 +30,14 @@ export const PAGE_SIZE = 10;
 export const COPIED_TEXT = '内容已复制到粘贴板';
 export const NO_APPLY_THIS_MONTH = '本月已不可再申请开票，详情可咨询客服或业务员';
 const TAG = 'InvoiceApplyPageProvider';
+
+/** Puts an order number on the clipboard and says whether it is there: a refused copy leaves an older text. */
+export function copyAndTell(text: string, show: (message: string) => void): void {
+  fireAndForget(
+    (async () => show((await copyText(text)) ? COPIED_TEXT : COPY_FAILED_TEXT))(),
+    TAG,
+  );
+}
 
 export type IndicatorState = 'idle' | 'loading' | 'failed' | 'noMore';
 
@@ -329,13 +338,7 @@ export class InvoiceApplyPageProvider extends BaseNetProvider<InvoiceManageReque
   }
 
   copyAction(text: string): void {
-    fireAndForget(
-      (async () => {
-        await copyText(text);
-        this.showMessage(COPIED_TEXT);
-      })(),
-      TAG,
-    );
+    copyAndTell(text, (t) => this.showMessage(t));
   }
 
   jumpToInvoiceRulePage(): void {

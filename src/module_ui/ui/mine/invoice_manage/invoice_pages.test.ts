@@ -9,6 +9,7 @@ import { InvoiceManagePageProvider } from './invoice_manage_page_provider';
 import { InvoicePages } from './invoice_page_names';
 import { selectIcon } from './widget/invoice_order_widget';
 import { StringUtils } from '../../../utils/string_utils';
+import { fakeClipboard } from './clipboard_test_support';
 import { InvoiceCompanyEntity } from '../../../data_model/invoice_company_entity';
 import { setPageOpener } from '../../../utils/page_opener';
 import { setInvoiceUi } from './invoice_ui';
@@ -335,10 +336,23 @@ describe('invoice order selection', () => {
     ['the grey "申请开票"', (m) => m.onApplyInvoiceAction(), NO_APPLY_THIS_MONTH],
     ['"复制" of an order number', (m) => m.copyAction('WZ1'), '内容已复制到粘贴板'],
   ])("%s says so through the page model: two taps at once show it once", async (_t, tap, text) => {
+    const restore = fakeClipboard(true);
     const m = await started([order(1)], { sw: '0' });
     rec.clear();
     await run(Promise.all([tap(m), tap(m)]));
+    restore();
     expect(rec.ways).toEqual([`message:${text}`]);
+  });
+
+  // a refused copy leaves an older text on the clipboard: saying the number is there would paste that
+  it('"复制" the clipboard refuses says 复制失败, never that the number is there', async () => {
+    const restore = fakeClipboard(false);
+    const m = await started([order(1)]);
+    rec.clear();
+    m.copyAction('WZ1');
+    await run(Promise.resolve());
+    restore();
+    expect(rec.ways).toEqual(['message:复制失败']);
   });
 
   it('a failed later page ends as failed and is asked again; a page of ten allows more', async () => {

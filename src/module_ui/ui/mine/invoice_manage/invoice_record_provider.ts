@@ -1,6 +1,5 @@
 /** "申请记录" with revoking and the rejection reason; "关联订单列表" and "已开发票" of one application or all. */
 import { amountDecimalText } from '../../../utils/string_utils';
-import { copyText } from '../../../../platform/clipboard';
 import { fireAndForget } from '../../../../platform/fire_and_forget';
 import { logger } from '../../../../platform/logger';
 import { exclusive, oneActionAtATime } from '../../../../platform/one_at_a_time';
@@ -11,7 +10,7 @@ import { AlreadyInvoiceEntity } from '../../../data_model/already_invoice_entity
 import { ApplicationRecordEntity } from '../../../data_model/application_record_entity';
 import { ButtonPermissionModelEntity } from '../../../data_model/button_permission_model_entity';
 import { RelatedOrderEntity } from '../../../data_model/related_order_entity';
-import { COPIED_TEXT } from './invoice_apply_page_provider';
+import { copyAndTell } from './invoice_apply_page_provider';
 import { cfgValueOf, InvoiceManageRequestMethod, refusalText } from './invoice_manage_request_method';
 import { InvoicePages } from './invoice_page_names';
 import { InvoicePagedProvider } from './invoice_paged_provider';
@@ -164,13 +163,7 @@ export class RelatedOrderPageProvider extends ApplicationListProvider<RelatedOrd
   }
 
   copyOrderNumber(text: string): void {
-    fireAndForget(
-      (async () => {
-        await copyText(text);
-        this.showMessage(COPIED_TEXT);
-      })(),
-      TAG,
-    );
+    copyAndTell(text, (t) => this.showMessage(t));
   }
 }
 
