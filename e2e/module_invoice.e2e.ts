@@ -109,6 +109,12 @@ void describe('module invoices', () => {
     await page.getByRole('textbox', { name: '发票电话' }).fill('021 5555 6666');
     assert.equal(await page.getByRole('textbox', { name: '发票电话' }).inputValue(), '021-5555-6666');
     assert.equal(await field.inputValue(), '上海市浦东新区世纪大道100号');
+    // a pasted number one digit too long is refused whole, not cut to another number that passes
+    const mobile = page.getByRole('textbox', { name: '手机号' });
+    const before = await mobile.inputValue();
+    await mobile.selectText();
+    await page.keyboard.insertText('138000000012');
+    assert.equal(await mobile.inputValue(), before);
     await page.getByRole('button', { name: '发票面额上限' }).click();
     await page.getByRole('option', { name: '百万元' }).click();
     await page.getByRole('button', { name: '确定' }).click();

@@ -36,9 +36,14 @@ const MOBILE_CHARS = /^[0-9-]*$/;
  * limit (as a record held it) may still be shortened.
  */
 export function mobileEdit(old: string, next: string, maxLength?: number): string {
-  if (!MOBILE_CHARS.test(next)) return old;
-  const over = maxLength !== undefined && next.length > maxLength;
-  return over && next.length >= old.length ? old : next;
+  return MOBILE_CHARS.test(next) ? withinLimit(old, next, maxLength) : old;
+}
+
+/** An edit past the length limit is refused whole (old text kept); an overlong text may still shrink. */
+export function withinLimit(old: string, next: string, maxLength?: number): string {
+  const count = (t: string) => [...t].length;
+  const over = maxLength !== undefined && count(next) > maxLength;
+  return over && count(next) >= count(old) ? old : next;
 }
 
 /** What a phone number is written with: digits, "+", "-" and spaces (a number from the address book keeps them). */

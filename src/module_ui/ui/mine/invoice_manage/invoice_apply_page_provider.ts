@@ -4,12 +4,14 @@
  */
 import Decimal from 'decimal.js';
 import { copyText } from '../../../../platform/clipboard';
+import { COPY_FAILED_TEXT } from '../../order/order_detail/order_detail_sections';
 import { fireAndForget } from '../../../../platform/fire_and_forget';
 import { LatestGate } from '../../../../platform/latest_gate';
 import { logger } from '../../../../platform/logger';
 import { oneActionAtATime } from '../../../../platform/one_at_a_time';
 import type { RouteContext } from '../../../../platform/navigation/navigator';
 import { asNumber } from '../../../../platform/entity/field_table';
+import { amountOf } from '../../../../platform/json/amount';
 import { BaseNetProvider } from '../../../../module_base/base/base_notifier/base_net_provider';
 import { AppFastClickUtils } from '../../../../module_base/utils/app_fast_click_utils';
 import { CargoOrderEntity } from '../../../data_model/cargo_order_entity';
@@ -29,24 +31,28 @@ export const COPIED_TEXT = '内容已复制到粘贴板';
 export const NO_APPLY_THIS_MONTH = '本月已不可再申请开票，详情可咨询客服或业务员';
 const TAG = 'InvoiceApplyPageProvider';
 
+/** Puts an order number on the clipboard and says whether it is there: a refused copy leaves an older text. */
+export function copyAndTell(text: string, show: (message: string) => void): void {
+  fireAndForget(
+    (async () => show((await copyText(text)) ? COPIED_TEXT : COPY_FAILED_TEXT))(),
+    TAG,
+  );
+}
+
 export type IndicatorState = 'idle' | 'loading' | 'failed' | 'noMore';
 
 /** The figures of the current choice: none asked yet, on the way, in, or refused. */
 export type SummaryState = 'none' | 'pending' | 'ok' | 'failed';
 
-function decimalOr0(text: string): Decimal {
-  try {
-    const d = new Decimal(text.trim());
-    return d.isFinite() ? d : new Decimal(0);
-  } catch {
-    return new Decimal(0);
-  }
+/** An order's amount as its card shows it, in fen; one the card cannot read ("--") counts 0. */
+function shownAmount(text: string): Decimal {
+  return amountOf(text)?.toDecimalPlaces(2, Decimal.ROUND_HALF_UP) ?? new Decimal(0);
 }
 
-/** The shown total of the marked amounts: exact sum, two decimals, no trailing zeros. */
+/** The shown total of the marked amounts: the sum of what their cards show, no trailing zeros. */
 export function sumAmounts(amounts: readonly string[]): string {
-  const total = amounts.reduce((acc, a) => acc.plus(decimalOr0(a)), new Decimal(0));
-  return StringUtils.removeTrailingZeros(total.toDecimalPlaces(2, Decimal.ROUND_HALF_UP).toFixed(2));
+  const total = amounts.reduce((acc, a) => acc.plus(shownAmount(a)), new Decimal(0));
+  return StringUtils.removeTrailingZeros(total.toFixed(2));
 }
 
 /** An order the user can apply for: open for invoicing and not refused. */
@@ -244,15 +250,16 @@ export class InvoiceApplyPageProvider extends BaseNetProvider<InvoiceManageReque
     const run = (async () => {
       const r = await this.alive(this.request.queryInvoicePopInfo({ ...choice }));
       if (!isLatest()) return false;
-      if (r.success) {
-        this.invoiceCompanyInfo = InvoiceCompanyEntity.is(r.data) ? (r.data as InvoiceCompanyEntity) : null;
+      // an answer without its summary is none: the form could offer no invoice kind on it
+      if (r.success && InvoiceCompanyEntity.is(r.data)) {
+        this.invoiceCompanyInfo = r.data as InvoiceCompanyEntity;
         this.summaryState = 'ok';
       } else {
         this.summaryState = 'failed';
         this.summaryFailure = refusalText(r);
       }
       this.notifyListeners();
-      return r.success;
+      return this.summaryState === 'ok';
     })();
     this.summary = run;
     return run;
@@ -331,13 +338,7 @@ export class InvoiceApplyPageProvider extends BaseNetProvider<InvoiceManageReque
   }
 
   copyAction(text: string): void {
-    fireAndForget(
-      (async () => {
-        await copyText(text);
-        this.showMessage(COPIED_TEXT);
-      })(),
-      TAG,
-    );
+    copyAndTell(text, (t) => this.showMessage(t));
   }
 
   jumpToInvoiceRulePage(): void {

@@ -8,7 +8,7 @@ import { InvoicePages } from './invoice_page_names';
 import { setInvoiceUi, type InvoiceUi } from './invoice_ui';
 import { startChoice, toggleChoice } from './widget/multi_select';
 import { chosenIndex } from './widget/value_select_widget';
-import { endsWithPath, GATEWAY_REFUSALS, GATEWAY_REFUSAL } from '../../gateway_failures_test_support';
+import { endsWithPath, GATEWAY_FAILURES, GATEWAY_REFUSALS, GATEWAY_REFUSAL } from '../../gateway_failures_test_support';
 import { recordModuleToasts, type ModuleToastRecorder } from '../../../global/ui/module_toast_test_support';
 
 const CUSTOM = 'pop-ups-info/customize';
@@ -261,6 +261,15 @@ describe('invoice application form', () => {
     expect(m.markMsg.length).toBe(6);
   });
 
+  it('a special text pasted past 100 characters is refused whole; 100 go in, and an overlong one may shrink', () => {
+    const m = form();
+    m.setMarkMsg('盖章');
+    m.setMarkMsg(`盖章${'字'.repeat(99)}`);
+    const refused = [m.markMsg, m.specialRequirementsController.text];
+    m.setMarkMsg('字'.repeat(100));
+    expect([...refused, [...m.markMsg].length]).toEqual(['盖章', '盖章', 100]);
+  });
+
   it.each<[number, string]>([
     [1200, '1200.0'],
     [99.5, '99.5'],
@@ -310,6 +319,26 @@ describe('an invoice request refused without a word', () => {
     kit.ok(ADD, null);
     await run(m.onAddInvoiceApply());
     expect(m.isSubmitted).toBe(true);
+  });
+});
+
+// a row tapped whose options did not come opens nothing, and says so: the user would tap on at a dead row
+describe.each(GATEWAY_FAILURES.filter(([, , accepted]) => accepted))('a line option answered %s', (_way, reply) => {
+  it('opens no picker, says so, keeps the line, and the next tap opens it', async () => {
+    const shown: string[] = [];
+    ui({ pickValue: (_c, _l, title) => (shown.push(title), Promise.resolve(undefined)) });
+    const m = form();
+    m.selectMarkAction(2);
+    kit.http.on('*', endsWithPath(CUSTOM), reply, { times: 1 });
+    kit.http.on('*', endsWithPath('get-car-type'), reply, { times: 1 });
+    await run(m.showFromCityAction());
+    await run(m.showCarTypeAction());
+    expect([shown, toasts.length, toasts.every((t) => t !== '')]).toEqual([[], 2, true]);
+    kit.okWhen(CUSTOM, '"type":1', { data: ['上海市'] });
+    kit.ok('get-car-type', [{ id: 1, name: '厢式货车' }]);
+    await run(m.showFromCityAction());
+    await run(m.showCarTypeAction());
+    expect(shown).toEqual(['线路', '车型']);
   });
 });
 

@@ -8,7 +8,7 @@ import { getAppBarWidget } from '../../../utils/normal_widget';
 import { inputArgsOf, InvoiceInputPageProvider, listContentOptions, SPECIAL_MAX } from './invoice_input_page_provider';
 import { InvoicePages } from './invoice_page_names';
 import { installInvoiceUi } from './invoice_ui_view';
-import { ClickInputFieldWidget, SelectableButton } from './widget/form_controls';
+import { ClickInputFieldWidget, SelectableButton, useCommittedText } from './widget/form_controls';
 import { SubmitResultWidget } from './widget/multi_select';
 import p from './invoice_pages.module.css';
 import s from './invoice_input_page.module.css';
@@ -31,6 +31,7 @@ function Choices({ options, current, onTap }: { options: { value: number; text: 
 
 function Form({ m }: { m: InvoiceInputPageProvider }) {
   const info = m.invoiceCompanyInfo;
+  const special = useCommittedText(m.specialRequirementsController.text, (t) => m.setMarkMsg(t));
   const kinds = [...(m.invoiceLines.includes('bs') ? [{ value: 1, text: '电子专票' }] : []), ...(m.invoiceLines.includes('s') ? [{ value: 2, text: '纸质专票' }] : [])];
   const jump = () => fireAndForget(m.jumpInvoiceInfoPage(), TAG);
   const contact = info && (info.mailingContactName !== '' || info.mailingContactPhone !== '') ? `${info.mailingContactName} ${info.mailingContactPhone}` : '';
@@ -108,7 +109,7 @@ function Form({ m }: { m: InvoiceInputPageProvider }) {
           </div>
         ) : (
           <div className={s.area} onClick={(e) => e.currentTarget.querySelector('textarea')?.focus()}>
-            <textarea aria-label="特殊要求" placeholder="起运地、目的地、货物名称、车种车号，最多100字" rows={2} maxLength={SPECIAL_MAX} value={m.specialRequirementsController.text} onChange={(e) => m.setMarkMsg(e.target.value)} />
+            <textarea aria-label="特殊要求" placeholder="起运地、目的地、货物名称、车种车号，最多100字" rows={2} {...special} />
             <span className={s.counter}>{`${[...m.markMsg].length}/${SPECIAL_MAX}`}</span>
           </div>
         )}

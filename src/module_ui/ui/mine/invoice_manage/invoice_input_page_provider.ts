@@ -4,6 +4,7 @@
  */
 import { logger } from '../../../../platform/logger';
 import { oneActionAtATime } from '../../../../platform/one_at_a_time';
+import { withinLimit } from '../../../../platform/input/number_text';
 import { asNumber } from '../../../../platform/entity/field_table';
 import { isMap } from '../../../../platform/json/json_read';
 import type { RouteContext } from '../../../../platform/navigation/navigator';
@@ -25,6 +26,8 @@ import { cfgText } from '../../../net/result_contract';
 const TAG = 'InvoiceInputPageProvider';
 export const MAX_PLATES = 3;
 export const SPECIAL_MAX = 100;
+/** An option answer accepted without its list: the stack's word for a failure it has no text for. */
+const NO_OPTIONS = refusalText({});
 
 export const MARK_TOASTS: Record<number, string> = {
   1: '每一张发票备注栏信息系统会自动抓取对应订单信息，以下为示例， 具体以系统抓取的订单信息为准。推荐使用系统默认备注，快速开票.',
@@ -169,7 +172,8 @@ export class InvoiceInputPageProvider extends BaseNetProvider<InvoiceManageReque
   }
 
   setMarkMsg(text: string): void {
-    const t = [...text].slice(0, SPECIAL_MAX).join('');
+    // a paste past the limit is refused whole: its head alone is not what was meant
+    const t = withinLimit(this.markMsg, text, SPECIAL_MAX);
     this.specialRequirementsController.text = t;
     this.markMsg = t;
     this.notifyListeners();
@@ -224,8 +228,9 @@ export class InvoiceInputPageProvider extends BaseNetProvider<InvoiceManageReque
       this.showMessage(refusalText(r));
       return null;
     }
-    // the texts of the answer's list; one that does not read drops the list
+    // the texts of the answer's list; one that does not read drops the list, and the tap says so
     const list = textListOf(resultOf(invoiceManageOps.getPopsInfoCustomize, r)?.data);
+    if (!list) this.showMessage(NO_OPTIONS);
     return list ? list.map(option) : null;
   }
 
@@ -294,7 +299,10 @@ export class InvoiceInputPageProvider extends BaseNetProvider<InvoiceManageReque
       return;
     }
     const types = rowsOf(r);
-    if (!types) return;
+    if (!types) {
+      this.showMessage(NO_OPTIONS);
+      return;
+    }
     const list = types.map((x) => option(x.name ?? ''));
     const name = await this.pick(list, '车型', this.appointCarType);
     if (name === null) return;

@@ -8,10 +8,13 @@ import { InvoiceApplyPageProvider, NO_APPLY_THIS_MONTH, sumAmounts } from './inv
 import { InvoiceManagePageProvider } from './invoice_manage_page_provider';
 import { InvoicePages } from './invoice_page_names';
 import { selectIcon } from './widget/invoice_order_widget';
+import { StringUtils } from '../../../utils/string_utils';
+import { fakeClipboard } from './clipboard_test_support';
+import { InvoiceCompanyEntity } from '../../../data_model/invoice_company_entity';
 import { setPageOpener } from '../../../utils/page_opener';
 import { setInvoiceUi } from './invoice_ui';
 import { recordModuleToasts, type ModuleToastRecorder } from '../../../global/ui/module_toast_test_support';
-import { GATEWAY_REFUSALS } from '../../gateway_failures_test_support';
+import { GATEWAY_FAILURES, GATEWAY_REFUSALS } from '../../gateway_failures_test_support';
 
 const LIST = 'apply-for-invoice/page/list';
 const POP = 'apply-for-invoice-pop-ups-info';
@@ -152,6 +155,15 @@ describe('invoice order selection', () => {
     expect(m.selectAmount).toBe('0.3');
   });
 
+  // the bar's total is the sum of the amounts the marked cards show, each in fen
+  it.each<[string[], string[], string]>([
+    [['10.005', '10.005'], ['10.01', '10.01'], '20.02'],
+    [['0.004', '0.004', '0.004'], ['0', '0', '0'], '0'],
+    [['0x10', '5'], ['--', '5'], '5'],
+  ])('marked amounts %j show on their cards as %j and sum to %s', (amounts, shown, total) => {
+    expect([amounts.map((a) => StringUtils.amountText(a)), sumAmounts(amounts)]).toEqual([shown, total]);
+  });
+
   it('a refused order toasts its reason and never marks', async () => {
     const m = await started([order(1, { billRefuseReason: '异常' })]);
     m.selectAction(m.cargoList[0]);
@@ -232,6 +244,22 @@ describe('invoice order selection', () => {
     expect(opened.map((o) => o.name)).toEqual([InvoicePages.input]);
   });
 
+  // a form opened on no summary offers no invoice kind and can never be sent
+  it.each(GATEWAY_FAILURES.filter(([, , accepted]) => accepted))('申请开票 whose summary is %s opens no form but says so; the next tap opens the form', async (_way, reply) => {
+    const m = await started([order(1)]);
+    kit.ok(COMPLETE, true);
+    kit.ok(POP, { total: 1, invoiceLines: ['bs'] });
+    m.selectAction(m.cargoList[0]);
+    await kit.settle();
+    kit.http.on('*', path(POP), reply, { times: 1 });
+    await run(m.onApplyInvoiceAction());
+    expect([opened.length, toasts.length, (toasts[0] ?? '') !== '']).toEqual([0, 1, true]);
+    AppFastClickUtils.instance.reset();
+    messageThrottle.reset();
+    await run(m.onApplyInvoiceAction());
+    expect(opened.map((o) => [o.name, InvoiceCompanyEntity.is((o.params as { invoiceCompanyInfo?: unknown }).invoiceCompanyInfo)])).toEqual([[InvoicePages.input, true]]);
+  });
+
   it.each([COMPLETE, POP])('申请开票 stopped by %s refused without a word says 未知错误; the next tap opens the form', async (failing) => {
     const m = await started([order(1)]);
     kit.ok(COMPLETE, true);
@@ -308,10 +336,23 @@ describe('invoice order selection', () => {
     ['the grey "申请开票"', (m) => m.onApplyInvoiceAction(), NO_APPLY_THIS_MONTH],
     ['"复制" of an order number', (m) => m.copyAction('WZ1'), '内容已复制到粘贴板'],
   ])("%s says so through the page model: two taps at once show it once", async (_t, tap, text) => {
+    const restore = fakeClipboard(true);
     const m = await started([order(1)], { sw: '0' });
     rec.clear();
     await run(Promise.all([tap(m), tap(m)]));
+    restore();
     expect(rec.ways).toEqual([`message:${text}`]);
+  });
+
+  // a refused copy leaves an older text on the clipboard: saying the number is there would paste that
+  it('"复制" the clipboard refuses says 复制失败, never that the number is there', async () => {
+    const restore = fakeClipboard(false);
+    const m = await started([order(1)]);
+    rec.clear();
+    m.copyAction('WZ1');
+    await run(Promise.resolve());
+    restore();
+    expect(rec.ways).toEqual(['message:复制失败']);
   });
 
   it('a failed later page ends as failed and is asked again; a page of ten allows more', async () => {

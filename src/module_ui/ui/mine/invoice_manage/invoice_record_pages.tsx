@@ -15,7 +15,7 @@ import { getAppBarWidget } from '../../../utils/normal_widget';
 import { LOAD_MORE_TEXT } from './invoice_apply_page';
 import { InvoicePages } from './invoice_page_names';
 import type { InvoicePagedProvider } from './invoice_paged_provider';
-import { AlreadyInvoicePageProvider, amountText, ApplicationRecordPageProvider, datePart, RelatedOrderPageProvider, stateLook } from './invoice_record_provider';
+import { AlreadyInvoicePageProvider, amountText, ApplicationRecordPageProvider, canPreview, datePart, RelatedOrderPageProvider, stateLook } from './invoice_record_provider';
 import { installInvoiceUi } from './invoice_ui_view';
 import { EmptyWidget } from './widget/empty_widget';
 import { LoadFailedLine } from '../../../global/ui/shared_widgets';
@@ -250,7 +250,7 @@ const InvoiceCard = memo(function InvoiceCard({ v, m }: { v: AlreadyInvoiceEntit
             <img src="/assets/images/ic_jump.png" alt="" />
           </button>
         </div>
-        {url !== '' && (
+        {canPreview(url) && (
           <button type="button" className={s.preview} onClick={() => m.lookBigPicture(url)}>
             预览发票
           </button>

@@ -1,6 +1,5 @@
 /** "申请记录" with revoking and the rejection reason; "关联订单列表" and "已开发票" of one application or all. */
 import { amountDecimalText } from '../../../utils/string_utils';
-import { copyText } from '../../../../platform/clipboard';
 import { fireAndForget } from '../../../../platform/fire_and_forget';
 import { logger } from '../../../../platform/logger';
 import { exclusive, oneActionAtATime } from '../../../../platform/one_at_a_time';
@@ -11,13 +10,14 @@ import { AlreadyInvoiceEntity } from '../../../data_model/already_invoice_entity
 import { ApplicationRecordEntity } from '../../../data_model/application_record_entity';
 import { ButtonPermissionModelEntity } from '../../../data_model/button_permission_model_entity';
 import { RelatedOrderEntity } from '../../../data_model/related_order_entity';
-import { COPIED_TEXT } from './invoice_apply_page_provider';
+import { copyAndTell } from './invoice_apply_page_provider';
 import { cfgValueOf, InvoiceManageRequestMethod, refusalText } from './invoice_manage_request_method';
 import { InvoicePages } from './invoice_page_names';
 import { InvoicePagedProvider } from './invoice_paged_provider';
 import { invoiceUi } from './invoice_ui';
 import { AppFastClickUtils } from '../../../../module_base/utils/app_fast_click_utils';
 import { gotNoAnswer } from '../../../../module_base/net/exception_handle';
+import { isWebAddress } from '../../../../platform/webview/web_view';
 
 const TAG = 'invoice-records';
 const factoryOf = () => new InvoiceManageRequestMethod();
@@ -50,6 +50,11 @@ export function stateLook(state: number | string | null | undefined): StateLook 
 /** A real amount in its default decimal text (100 → "100.0"); empty when absent. */
 export function amountText(v: number | null | undefined): string {
   return amountDecimalText(v);
+}
+
+/** An invoice file the host may be asked to show: a web address only (the address comes from the answer). */
+export function canPreview(url: string | null | undefined): boolean {
+  return (url ?? '').trim() !== '' && isWebAddress(url ?? '');
 }
 
 /** The date part of a time text: before its first blank, or the whole text. */
@@ -158,13 +163,7 @@ export class RelatedOrderPageProvider extends ApplicationListProvider<RelatedOrd
   }
 
   copyOrderNumber(text: string): void {
-    fireAndForget(
-      (async () => {
-        await copyText(text);
-        this.showMessage(COPIED_TEXT);
-      })(),
-      TAG,
-    );
+    copyAndTell(text, (t) => this.showMessage(t));
   }
 }
 
@@ -184,7 +183,7 @@ export class AlreadyInvoicePageProvider extends ApplicationListProvider<AlreadyI
   /** Has the host show the invoice file; its address is never logged (the channel hides this method's arguments). */
   lookBigPicture(invoiceUrl: string): void {
     // the host page comes up after the tap; a second tap meanwhile would open the file twice
-    if (this.disposed || !AppFastClickUtils.canClick()) return;
+    if (this.disposed || !canPreview(invoiceUrl) || !AppFastClickUtils.canClick()) return;
     fireAndForget(ModuleUIMethodChannel.instance.invokeMethod('native_to_pdf_page', { url: invoiceUrl, title: '' }), TAG);
   }
 }

@@ -10,6 +10,7 @@ import { recordModuleToasts } from '../../../global/ui/module_toast_test_support
 import { messageThrottle } from '../../../../module_base/base/base_notifier/base_provider';
 import { endsWithPath, GATEWAY_REFUSALS } from '../../gateway_failures_test_support';
 import { palette } from '../../../../platform/theme/palette';
+import { fakeClipboard } from './clipboard_test_support';
 
 const RECORDS = 'apply-record/list-by-page';
 const ISSUED = 'invoice-record/shipper/list-by-page';
@@ -231,6 +232,33 @@ describe('related orders and issued invoices', () => {
     m.lookBigPicture('https://files.test/a.pdf');
     await kit.settle();
     expect(kit.host.callsTo(MODULE_CHANNEL_NAME, 'native_to_pdf_page').map((c) => c.args)).toEqual([{ url: 'https://files.test/a.pdf', title: '' }]);
+  });
+
+  it.each([
+    [true, '内容已复制到粘贴板'],
+    [false, '复制失败'],
+  ])('"复制" of a related order the clipboard takes (%s) says %s', async (takes, text) => {
+    const rec = recordModuleToasts();
+    const restore = fakeClipboard(takes);
+    messageThrottle.reset();
+    try {
+      new RelatedOrderPageProvider(null).copyOrderNumber('WZ-9');
+      await kit.settle();
+      expect(rec.texts).toEqual([text]);
+    } finally {
+      restore();
+      rec.stop();
+    }
+  });
+
+  it('a file address that is no web address is not handed to the host', async () => {
+    const m = new AlreadyInvoicePageProvider(null);
+    for (const url of ['javascript:alert(1)', 'file:///sdcard/a.pdf', ' ']) {
+      AppFastClickUtils.instance.reset();
+      m.lookBigPicture(url);
+    }
+    await kit.settle();
+    expect(kit.host.callsTo(MODULE_CHANNEL_NAME, 'native_to_pdf_page')).toEqual([]);
   });
 
   it('a double tap on 预览发票 opens the file once; a later tap opens it again', async () => {

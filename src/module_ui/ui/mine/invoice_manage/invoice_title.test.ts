@@ -1,3 +1,4 @@
+import type { FakeReply } from '../../../../platform/http/fake_transport';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { messageThrottle } from '../../../../module_base/base/base_notifier/base_provider';
 import type { RouteContext } from '../../../../platform/navigation/navigator';
@@ -118,6 +119,23 @@ describe('invoice title', () => {
     kit.ok('query-bs-denomination', [{ code: '1', desc: '十万元' }, { code: '2', desc: '百万元' }]);
     await run(m.showMaxDenominationAction());
     expect([shown, m.companyInfo?.bsMaxDenominationDesc, m.companyInfo?.bsMaxDenomination]).toEqual([['面额'], '百万元', 2]);
+  });
+
+  it.each<[string, FakeReply]>([
+    ['refused without a word', { body: { code: '500', msg: '', result: null } }],
+    ['answered without its list', { body: { code: '200', msg: '', result: null } }],
+    ['answered with data of another kind', { body: { code: '200', msg: '', result: { code: '1' } } }],
+  ])('"发票面额上限" whose list is %s says so on the tap, never silence; the next tap opens the picker', async (_way, reply) => {
+    kit.http.on('*', (r) => r.url.includes('query-bs-denomination'), reply, { times: 2 });
+    const m = await loaded();
+    messageThrottle.reset();
+    const shown: string[] = [];
+    restoreUi();
+    restoreUi = setInvoiceUi({ pickValue: (_c, _l, title) => (shown.push(title), Promise.resolve(undefined)) });
+    await run(m.showMaxDenominationAction());
+    expect([shown, toasts.length, toasts.every((t) => t !== '')]).toEqual([[], 1, true]);
+    await run(m.showMaxDenominationAction());
+    expect(shown).toEqual(['面额']);
   });
 
   it('no record never passes the denomination, even after one is picked', async () => {

@@ -82,11 +82,11 @@ abstract class TitleBase extends BaseNetProvider<InvoiceManageRequestMethod> {
 
   protected abstract get record(): Info | null;
 
-  /** Loads the choices; the gateway's message when they did not come (empty when it gave none). */
+  /** Loads the choices; when they did not come, what to tell (the gateway's words, or the stack's). */
   async requestMaxDenomination(): Promise<string | null> {
     const r = await this.alive(this.request.getInvoiceDenomination({}));
     const list = rowsOf(r);
-    if (!list) return r.success ? '' : (r.msg ?? '');
+    if (!list) return refusalText(r.success ? {} : r);
     for (const c of list) c.name = c.desc;
     this.denominationList = list;
     return null;

@@ -225,6 +225,14 @@ describe('the issued invoices', () => {
     expect(opened).toEqual([{ name: 'module.ui/ui/mine/related_order_page', params: 'KP-2' }]);
     expect(kit.hostCalls('native_to_pdf_page')).toEqual([{ url: 'https://files.test/fp1.pdf', title: '' }]);
   });
+
+  // the file's address comes from the answer: only a web address goes to the host's file page
+  it('an invoice whose file address is no web address offers no preview and hands the host nothing', async () => {
+    const odd = ['javascript:alert(1)', 'file:///data/data/app/shared_prefs/a.xml', 'intent://scan#Intent;end'];
+    kit.http.on('POST', /invoice-record\/shipper\/list-by-page/, gw(odd.map((invoiceUrl, i) => ({ ...INVOICES[0], invoiceCode: `FP-X${i}`, invoiceUrl }))));
+    await show(alreadyInvoiceRoute(undefined));
+    expect([document.querySelectorAll('[data-invoice^="FP-X"]').length, screen.queryAllByText('预览发票').length]).toEqual([3, 0]);
+  });
 });
 
 describe('the order selection', () => {
@@ -335,6 +343,15 @@ describe('the application form', () => {
     fireEvent.click(screen.getByText('特殊要求'));
     fireEvent.change(screen.getByLabelText('特殊要求'), { target: { value: '需备注运单号' } });
     expect(screen.getByLabelText('特殊要求').nextElementSibling!.textContent).toBe('6/100');
+    // at the last characters a pinyin spelling runs past 100 before it commits
+    const box = screen.getByLabelText<HTMLTextAreaElement>('特殊要求');
+    fireEvent.change(box, { target: { value: '字'.repeat(98) } });
+    fireEvent.compositionStart(box);
+    fireEvent.change(box, { target: { value: `${'字'.repeat(98)}zhongwen` } });
+    const spelled = box.value;
+    box.value = `${'字'.repeat(98)}中文`;
+    fireEvent.compositionEnd(box);
+    expect([spelled.length, box.value.length, box.nextElementSibling!.textContent]).toEqual([106, 100, '100/100']);
   });
 
   it('a summary offering only paper starts on it, with no contact when both parts are empty', async () => {
@@ -419,6 +436,58 @@ describe('the invoice title', () => {
       ['联系电话', '13900000009'],
       ['邮编', '200120'],
     ]);
+  });
+
+  // the browser's own limit cuts a paste to its head, another number than the one copied
+  it('a paste longer than its field is refused whole, the old text kept; a text within the limit goes in', async () => {
+    kit.http.on('GET', /invoice\/queryBillInfo/, gw(RECORD));
+    kit.http.on('POST', /cfg\/get/, gw({ value: '运输服务' }));
+    kit.http.on('GET', /query-bs-denomination/, gw([{ code: '1', desc: '十万元' }]));
+    await show(invoiceCompanyInfoRoute(undefined));
+    const paste = (label: string, value: string) => {
+      const el = screen.getByLabelText<HTMLInputElement>(label);
+      fireEvent.change(el, { target: { value } });
+      return [label, el.value, el.maxLength > 0 && el.maxLength < value.length];
+    };
+    expect([paste('手机号', '138000000012'), paste('联系电话', '1390000000912345'), paste('邮编', '2001201'), paste('邮箱', `${'a'.repeat(45)}@b.test`), paste('收件人姓名', '欧阳一二三四五六七八九')]).toEqual([
+      ['手机号', '13800000001', false],
+      ['联系电话', '13900000009', false],
+      ['邮编', '200120', false],
+      ['邮箱', 'fp@a.test', false],
+      ['收件人姓名', '李四', false],
+    ]);
+    expect([paste('手机号', '13800000002'), paste('收件人姓名', '王五')]).toEqual([
+      ['手机号', '13800000002', false],
+      ['收件人姓名', '王五', false],
+    ]);
+  });
+
+  // the limit judges the committed text: a pinyin spelling runs past it before it becomes two characters
+  it('an input method may spell past the limit; what it commits is judged', async () => {
+    kit.http.on('GET', /invoice\/queryBillInfo/, gw(RECORD));
+    kit.http.on('POST', /cfg\/get/, gw({ value: '运输服务' }));
+    kit.http.on('GET', /query-bs-denomination/, gw([{ code: '1', desc: '十万元' }]));
+    await show(invoiceCompanyInfoRoute(undefined));
+    const compose = (label: string, spelled: string, committed: string) => {
+      const el = screen.getByLabelText<HTMLInputElement | HTMLTextAreaElement>(label);
+      fireEvent.compositionStart(el);
+      fireEvent.change(el, { target: { value: spelled } });
+      const shown = el.value;
+      el.value = committed;
+      fireEvent.compositionEnd(el);
+      return shown;
+    };
+    // the third spelling commits past the limit: refused whole, the name as it stood
+    expect([compose('收件人姓名', '李四ouyangxiuxiu', '李四欧阳修'), compose('详细地址', `收件路2号${'x'.repeat(50)}`, '收件路2号东门'), compose('收件人姓名', '李四欧阳修ouyang', '李四欧阳修欧阳欧阳修修')]).toEqual([
+      '李四ouyangxiuxiu',
+      `收件路2号${'x'.repeat(50)}`,
+      '李四欧阳修ouyang',
+    ]);
+    kit.http.on('POST', /invoice\/saveBillInfo/, gw(true));
+    fireEvent.click(screen.getByText('保存'));
+    await act(() => kit.settle(600));
+    const body = FakeTransport.jsonBody(kit.http.find('saveBillInfo')[0]) as Record<string, unknown>;
+    expect([body.receiveRealname, body.receiveAddress]).toEqual(['李四欧阳修', '收件路2号东门']);
   });
 
   // a record that did not come is no blank form to fill: the failure, and its try draws the record

@@ -1,8 +1,9 @@
 /** The invoice form's option button and its tappable and editable rows. */
-import { useRef } from 'react';
-import type { HTMLAttributes } from 'react';
+import { useRef, useState } from 'react';
+import type { ChangeEvent, CompositionEvent, HTMLAttributes } from 'react';
 import type { TextEditingController } from '../../../../../module_base/custom/bold_text';
 import { useNotifier } from '../../../../../platform/use_notifier';
+import { withinLimit } from '../../../../../platform/input/number_text';
 import s from './invoice_widgets.module.css';
 
 export function SelectableButton({ text, isSelected, onTap }: { text: string; isSelected: boolean; onTap: () => void }) {
@@ -11,6 +12,24 @@ export function SelectableButton({ text, isSelected, onTap }: { text: string; is
       {text}
     </button>
   );
+}
+
+/**
+ * A field's edits as its rule sees them: while an input method composes, its spelling stands as
+ * typed (a pinyin spelling runs past a length limit before it becomes two characters); the text it
+ * commits goes to `onText`.
+ */
+export function useCommittedText(value: string, onText: (text: string) => void) {
+  const [draft, setDraft] = useState<string | null>(null);
+  return {
+    value: draft ?? value,
+    onCompositionStart: () => setDraft(value),
+    onCompositionEnd: (e: CompositionEvent<HTMLInputElement | HTMLTextAreaElement>) => {
+      setDraft(null);
+      onText(e.currentTarget.value);
+    },
+    onChange: (e: ChangeEvent<HTMLInputElement | HTMLTextAreaElement>) => (draft !== null ? setDraft(e.target.value) : onText(e.target.value)),
+  };
 }
 
 interface RowBase {
@@ -56,6 +75,10 @@ export function InputFieldWidget({
 }) {
   useNotifier(controller);
   const field = useRef<HTMLInputElement>(null);
+  const edits = useCommittedText(controller.text, (typed) => {
+    const next = withinLimit(controller.text, typed, maxLength);
+    controller.text = format ? format(next, controller.text) : next;
+  });
   return (
     <div
       className={s.row}
@@ -74,9 +97,8 @@ export function InputFieldWidget({
         aria-label={label}
         placeholder={hint}
         inputMode={inputMode}
-        maxLength={maxLength}
-        value={controller.text}
-        onChange={(e) => (controller.text = format ? format(e.target.value, controller.text) : e.target.value)}
+        // the limit is kept here, not by the browser, which would cut a paste to its head
+        {...edits}
         onBlur={() => onCommit?.(controller.text)}
         onKeyDown={(e) => {
           if (e.key === 'Enter') e.currentTarget.blur();
@@ -100,6 +122,7 @@ export function TitleWidget({ isRequired = false, title, subTitle = '' }: { isRe
 /** A labelled free-text row that grows over several lines; its label always carries the red mark. */
 export function InformationItemWidget({ label, hint, maxLength, controller }: { label: string; hint: string; maxLength: number; controller: TextEditingController }) {
   useNotifier(controller);
+  const edits = useCommittedText(controller.text, (typed) => (controller.text = withinLimit(controller.text, typed.replace(/^\n+/, ''), maxLength)));
   return (
     <div className={s.infoRow}>
       <span className={s.req}>*</span>
@@ -109,9 +132,7 @@ export function InformationItemWidget({ label, hint, maxLength, controller }: { 
         aria-label={label}
         placeholder={hint}
         rows={1}
-        maxLength={maxLength}
-        value={controller.text}
-        onChange={(e) => (controller.text = e.target.value.replace(/^\n+/, ''))}
+        {...edits}
         onInput={(e) => {
           const el = e.currentTarget;
           el.style.height = 'auto';
