@@ -20,7 +20,9 @@ async function openModule(route: string): Promise<Page> {
 const orderCard = (page: Page, n: string) => page.locator(`[data-order="${n}"]`);
 
 /** Whether a control is drawn under 32 px high, then whether a tap at each offset from its centre reaches it. */
-function fingerReach(control: Locator, offsets: [number, number][] = [[0, -15], [0, 15]]): Promise<boolean[]> {
+async function fingerReach(control: Locator, offsets: [number, number][] = [[0, -15], [0, 15]]): Promise<boolean[]> {
+  // a page still sliding in puts the point beside the control
+  await animationsSettled(control.page());
   return control.evaluate((b, offs) => {
     const r = b.getBoundingClientRect();
     const x = r.left + r.width / 2;
