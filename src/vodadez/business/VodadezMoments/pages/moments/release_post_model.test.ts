@@ -364,12 +364,13 @@ describe('one question per tap', () => {
 describe('a kept draft reopened', () => {
   it('stays as kept when the composer is left by the system back after its media were changed', async () => {
     const a = img(1);
-    GlobalWLQ.resourcesList = [a];
+    const kept: PostAsset[] = [a];
+    GlobalWLQ.resourcesList = kept;
     GlobalWLQ.imageList = [a.path];
     GlobalWLQ.postText = '草稿';
     const b = img(2);
     // the feed hands the store's own lists to the composer
-    const { m } = rig([], GlobalWLQ.postText, { photoSource: () => Promise.resolve(0), takeCamera: () => Promise.resolve(b) }, GlobalWLQ);
+    const { m } = rig([], GlobalWLQ.postText, { photoSource: () => Promise.resolve(0), takeCamera: () => Promise.resolve(b) }, { resourcesList: kept, imageList: GlobalWLQ.imageList });
     await m.grid.add();
     m.grid.remove(a);
     expect(m.resourcesList).toEqual([b]);
