@@ -5,7 +5,7 @@ import { BFF_FAILURES, useFakeBffAndClock } from '../../../utils/fake_bff_test_s
 import { freshPrefs } from '../../../utils/test_support';
 import { ACTION_FAILURES } from '../../../utils/action_failure_test_support';
 import { ApiException } from '../../../global/net/api_exception';
-import { NET_ERROR_TEXT, TIMEOUT_TEXT } from '../../../global/net/wz_net_hand';
+import { NET_ERROR_TEXT, TIMEOUT_TEXT, UNKNOWN_TEXT } from '../../../global/net/wz_net_hand';
 import { MomentsDetailController } from './detail_controller';
 import { MomentsController } from './moments_controller';
 import { registerController } from './moments_registry';
@@ -53,6 +53,20 @@ describe('the post as the detail page holds it', () => {
   ])('an answer with %s leaves the loading view', async (_n, post) => {
     const c = await loaded(post);
     expect(c.momentsDetail).toBeNull();
+  });
+
+  // a deleted post comes back as a success without it: an endless spinner would say nothing
+  it.each([
+    ['no post object', null],
+    ['a post that does not read', { momentsId: 'seven' }],
+  ])('a first load with %s says so once; a later reload without it keeps the post quietly', async (_n, post) => {
+    const c = await loaded(post);
+    expect([c.momentsDetail, toasts]).toEqual([null, [UNKNOWN_TEXT]]);
+    t.bff.on('GetDetailByMomentsId', () => POST);
+    await c.getDetailByMomentsId(7);
+    t.bff.on('GetDetailByMomentsId', () => post);
+    await c.getDetailByMomentsId(7);
+    expect([c.momentsDetail?.userName, toasts]).toEqual(['陈师傅', [UNKNOWN_TEXT]]);
   });
 
   // the loading view stays, but a lost post is told, not left to look like loading

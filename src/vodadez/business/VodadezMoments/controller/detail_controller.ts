@@ -13,7 +13,7 @@ import { MomentsDetailData, MomentsDetailLikes, postImages } from '../models/mom
 import { session } from '../../../global/session';
 import { currentUserId, idText, refetchPostElsewhere } from './post_list_controller';
 import { momentsCalls as calls } from '../moments_calls';
-import { failureWords } from '../../../global/net/wz_net_hand';
+import { failureWords, UNKNOWN_TEXT } from '../../../global/net/wz_net_hand';
 import { tips } from '../utils/moments_format';
 import { toastFailure } from '../../../shell/failure_toast';
 
@@ -44,8 +44,11 @@ export class MomentsDetailController extends PageModel {
     try {
       const reply = await this.call((signal) => calls.detailByMomentsId({ momentsId }, { signal, loading: true }));
       if (!latest()) return true;
-      // an answer without a readable post leaves the page as it is
-      if (!reply) return false;
+      // an answer without a readable post (a deleted one) leaves the page as it is; the first is told
+      if (!reply) {
+        if (this.momentsDetail === null && !this.disposed) tips(UNKNOWN_TEXT);
+        return false;
+      }
       detail = reply.detail;
     } catch (e) {
       logger.debug(TAG, 'post not loaded', e instanceof Error ? e.message : '');

@@ -68,10 +68,10 @@ export function listToString(list: readonly unknown[]): string {
   return out;
 }
 
-/** The circle's one-second toast. */
 /** A circle upload that gave no address: the post or the cover is not sent. */
 export const UPLOAD_FAILED = '上传失败，请重试';
 
+/** The circle's one-second toast. */
 export function tips(text: string): void {
   toastLayer.show({ message: text, durationMs: 1000 });
 }

@@ -1,4 +1,4 @@
-import { cleanup } from '@testing-library/react';
+import { act, cleanup, fireEvent } from '@testing-library/react';
 import { afterEach, beforeEach, describe, expect, it } from 'vitest';
 import { useFakeBffAndClock } from '../../../../utils/fake_bff_test_support';
 import { freshPrefs } from '../../../../utils/test_support';
@@ -53,5 +53,31 @@ describe('the place line of the detail page', () => {
     const post = document.querySelector('[data-moments-id="7"]');
     expect(post?.querySelector('[data-testid="detail-place"]')?.textContent ?? null).toBe(shown);
     expect(post?.textContent).not.toContain('null');
+  });
+});
+
+describe('a comment deleted on the detail page', () => {
+  it('the line that moves up shows its own avatar, not the state of the deleted one', async () => {
+    const own = { momentsCommentId: 1, cuserId: 100001, cuserName: '演示货主', comment: '有车', logoUrl: '/own.png' };
+    const other = { momentsCommentId: 2, cuserId: 200002, cuserName: '刘经理', comment: '还有吗', logoUrl: '/other.png' };
+    let comments = [own, other];
+    t.bff.on('GetDetailByMomentsId', () => ({ momentsId: 7, userId: 200001, userName: '陈师傅', momentsText: '今天有车', commentList: comments }));
+    t.bff.on('RemoveMomentsComment', () => true);
+    await openListPage(t.clock, 'IndexDetailsPage', (ctx) => <IndexDetailsPage ctx={ctx} args={{ momentsId: 7 }} />);
+    const lines = () => document.querySelectorAll('[data-testid="comment-details-line"]');
+    // the own comment's picture does not load
+    const firstImg = lines()[0].querySelector('img');
+    expect(firstImg?.getAttribute('src')).toBe('/own.png');
+    act(() => void fireEvent.error(firstImg as Element));
+    fireEvent.pointerDown(lines()[0], { clientX: 1, clientY: 1 });
+    await act(() => t.clock.advance(600));
+    fireEvent.pointerUp(lines()[0]);
+    comments = [other];
+    fireEvent.click(document.querySelector('[data-testid="comment-menu"] [role="button"]:last-child') as Element);
+    await act(() => t.clock.advance(10));
+    expect(t.bff.to('RemoveMomentsComment')).toHaveLength(1);
+    expect(lines()).toHaveLength(1);
+    expect(lines()[0].textContent).toContain('刘经理');
+    expect(lines()[0].querySelector('img')?.getAttribute('src')).toBe('/other.png');
   });
 });

@@ -176,7 +176,8 @@ function PanelLine({ m, d, row, top, end }: { m: IndexDetailsPageState; d: Momen
       <div className={`${s.comments} ${row.last ? '' : s.commentsMore}`}>
         {row.first ? <OutlineIcon kind="bubble" /> : <span className={s.rowIcon} />}
         <div className={s.commentList}>
-          <CommentDetailsItemWidget momentsComment={c} isLast={row.last} onReply={(x) => fireAndForget(m.reply(x), TAG)} />
+          {/* rows go by position: after a delete the line below moves up, and must not keep the deleted line's avatar */}
+          <CommentDetailsItemWidget key={`${String(c.momentsCommentId)}-${String(row.index)}`} momentsComment={c} isLast={row.last} onReply={(x) => fireAndForget(m.reply(x), TAG)} />
         </div>
       </div>
     </div>

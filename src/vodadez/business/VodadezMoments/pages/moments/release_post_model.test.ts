@@ -40,7 +40,7 @@ afterEach(() => {
 
 const img = (n: number) => postAsset('image', `/DCIM/p${n}.jpg`, new Blob(['x']), 'blob:p' + n);
 
-function rig(resources: PostAsset[] = [], text = '', over: Partial<ComposerDevice> = {}) {
+function rig(resources: PostAsset[] = [], text = '', over: Partial<ComposerDevice> = {}, lists?: { resourcesList: PostAsset[]; imageList: string[] }) {
   const log = { closed: [] as boolean[], loading: 0, keep: 'keep' as 'keep' | 'discard' | null, place: undefined as GeoPlaceAroundPoi | undefined, selected: null as null | Parameters<PlaceSelected> };
   const device: ComposerDevice = {
     photoSource: () => Promise.resolve(null),
@@ -61,7 +61,7 @@ function rig(resources: PostAsset[] = [], text = '', over: Partial<ComposerDevic
     },
     ...over,
   };
-  const m = new ReleasePostModel({ resourcesList: resources, imageList: resources.map((r) => r.path), type: 'image', momentsText: text }, device, (p) => log.closed.push(p));
+  const m = new ReleasePostModel({ ...(lists ?? { resourcesList: resources, imageList: resources.map((r) => r.path) }), type: 'image', momentsText: text }, device, (p) => log.closed.push(p));
   return { m, log };
 }
 
@@ -358,5 +358,25 @@ describe('one question per tap', () => {
     await first;
     void m.cancel();
     expect(nav.stack.map((r) => r.name)).toEqual(['ReleasePostPage', 'circle-confirm']);
+  });
+});
+
+describe('a kept draft reopened', () => {
+  it('stays as kept when the composer is left by the system back after its media were changed', async () => {
+    const a = img(1);
+    const kept: PostAsset[] = [a];
+    GlobalWLQ.resourcesList = kept;
+    GlobalWLQ.imageList = [a.path];
+    GlobalWLQ.postText = '草稿';
+    const b = img(2);
+    // the feed hands the store's own lists to the composer
+    const { m } = rig([], GlobalWLQ.postText, { photoSource: () => Promise.resolve(0), takeCamera: () => Promise.resolve(b) }, { resourcesList: kept, imageList: GlobalWLQ.imageList });
+    await m.grid.add();
+    m.grid.remove(a);
+    expect(m.resourcesList).toEqual([b]);
+    // the system back: no dialog, nothing written
+    m.dispose();
+    expect(GlobalWLQ.resourcesList).toEqual([a]);
+    expect(GlobalWLQ.imageList).toEqual([a.path]);
   });
 });

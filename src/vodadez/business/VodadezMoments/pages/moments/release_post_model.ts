@@ -84,8 +84,9 @@ export class ReleasePostModel extends PageModel implements GridHost {
   ) {
     super();
     this.text = args.momentsText;
-    this.resourcesList = args.resourcesList;
-    this.imageList = args.imageList;
+    // copies: a kept draft's lists are the store's own, and only "保留" may change the store
+    this.resourcesList = [...args.resourcesList];
+    this.imageList = [...args.imageList];
     this.type = args.type;
     this.addressLabel = '所在位置 ' + currentCity();
     this.grid = new MediaGrid(this, device);
