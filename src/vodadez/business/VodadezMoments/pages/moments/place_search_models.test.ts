@@ -168,6 +168,15 @@ describe('keyword place search', () => {
     expect([p.name ?? '', p.cityname ?? '', p.pname, p.adname]).toEqual(['', '', '江苏省', '5']);
   });
 
+  it('one result with a name or place sent as a map or a list leaves the others listed', async () => {
+    replies.set('PlaceText', [() => ({ pois: [{ name: { text: '坏' }, location: [] }, { name: '蠡园物流中心', location: '120.3,31.49', address: '湖滨路' }] })]);
+    const m = new SearchPositionModel();
+    m.setInput('蠡园');
+    m.submit();
+    await flushMicrotasks(20);
+    expect([m.failed, m.results.map((r) => r.name ?? '').filter((n) => n !== '')]).toEqual([false, ['蠡园物流中心']]);
+  });
+
   it('a result becomes a place with distance "0", not self-made, and a text address only', () => {
     const p = placeOfResult({ name: '蠡园物流中心', address: [], cityname: '无锡市', location: '120.3,31.49', id: 'X' });
     expect([p.address, p.distance, p.customAddress, p.cityname, p.type]).toEqual(['', '0', false, '无锡市', null]);
