@@ -18,3 +18,20 @@ describe('the place picker\'s opening place', () => {
     expect(got).toMatchObject({ name: null, cityname: null, ...shown });
   });
 });
+
+describe('the post place map\'s coordinates', () => {
+  const map = (raw: unknown) => (momentsPostPages as AnyPage[]).find((p) => p.name === N.locationMap)!.parse(raw) as { lat: number; lng: number };
+  it.each<[string, unknown, unknown, [number, number] | 'none']>([
+    ['numbers', 31.49, 120.3, [31.49, 120.3]],
+    ['decimal texts', '31.49', '120.3', [31.49, 120.3]],
+    ['absent', undefined, undefined, 'none'],
+    ['null', null, null, 'none'],
+    ['empty or "null" texts', '', 'null', 'none'],
+    ['a word', 'abc', '120.3', 'none'],
+  ])('%s', (_n, lat, lng, want) => {
+    const got = map({ lat, lng, address: '无锡市·东门仓库' });
+    // a post without a place must not be marked, looked up or navigated to at 0,0
+    if (want === 'none') expect(Number.isFinite(got.lat) && Number.isFinite(got.lng)).toBe(false);
+    else expect([got.lat, got.lng]).toEqual(want);
+  });
+});

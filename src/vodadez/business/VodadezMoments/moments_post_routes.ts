@@ -75,7 +75,14 @@ export const momentsPostPages = [
     name: N.locationMap,
     parse: (raw) => {
       const m = argMap(raw);
-      const num = (k: string) => (typeof m[k] === 'number' ? (m[k]) : ToolUtilsBase.safeToDouble(textArg(m, k)));
+      // a missing or unreadable coordinate stays unknown: 0 would mark and navigate to a place in the sea
+      const num = (k: string): number => {
+        const v = m[k];
+        if (typeof v === 'number') return v;
+        const t = textArg(m, k);
+        const n = Number(t.trim());
+        return ToolUtilsBase.isNotEmpty(t) && Number.isFinite(n) ? n : NaN;
+      };
       return { lat: num('lat'), lng: num('lng'), address: textArg(m, 'address'), customAddress: m.customAddress === true || m.customAddress === 'true' };
     },
     load: () => import('./pages/wlq_location_map_page'),

@@ -132,18 +132,24 @@ export type MomentsDetailData = EntityOf<typeof MomentsDetailData>;
 
 /** A place's street address reads only from a JSON string; anything else is the empty text. */
 const addressText = f.text('').readWith((v) => (typeof v === 'string' ? v : ''));
+/**
+ * A place field: a text, or a number in its text form. The place services send an empty list
+ * for a field they have no value for; that, or a map, reads as absent rather than refusing the
+ * whole list of places or showing program text.
+ */
+const placeText = () => f.text().readWith((v) => (typeof v === 'string' ? v : typeof v === 'number' && Number.isFinite(v) ? String(v) : null));
 
 export const GeoPlaceAroundPoi = defineEntity('GeoPlaceAroundPoi', {
   address: addressText,
-  adname: text(),
-  cityname: text(),
-  distance: text(),
-  id: text(),
-  location: text(),
-  name: text(),
-  pname: text(),
-  type: text(),
-  typecode: text(),
+  adname: placeText(),
+  cityname: placeText(),
+  distance: placeText(),
+  id: placeText(),
+  location: placeText(),
+  name: placeText(),
+  pname: placeText(),
+  type: placeText(),
+  typecode: placeText(),
   customAddress: bool(),
 });
 export type GeoPlaceAroundPoi = EntityOf<typeof GeoPlaceAroundPoi>;
@@ -216,19 +222,17 @@ export function recordsOf<E>(token: EntityToken<E>, list: readonly unknown[]): E
   return list.flatMap((e) => (isPlainMap(e) ? [token.fromJson(e)] : []));
 }
 
-/** Any value in its text form (a keyword search's place fields). */
-const anyText = () => f.text().readWith((v) => (typeof v === 'string' ? v : String(v)));
 
 /** A place of the keyword search as sent; it becomes a place record once chosen. */
 export const PlaceSearchResult = defineEntity('PlaceSearchResult', {
   address: addressText,
-  adname: anyText(),
-  cityname: anyText(),
-  id: anyText(),
-  location: anyText(),
-  name: anyText(),
-  pname: anyText(),
-  type: anyText(),
-  typecode: anyText(),
+  adname: placeText(),
+  cityname: placeText(),
+  id: placeText(),
+  location: placeText(),
+  name: placeText(),
+  pname: placeText(),
+  type: placeText(),
+  typecode: placeText(),
 });
 export type PlaceSearchResult = EntityOf<typeof PlaceSearchResult>;

@@ -56,6 +56,17 @@ describe('circle city panel', () => {
     m.dispose();
   });
 
+  it('a chip or row without a name chooses nothing: the panel stays open and the history keeps its cities', async () => {
+    await JSpUtil.setStringList(HISTORY, ['A', 'B', 'C', 'D', 'E', 'F']);
+    const { m, answers } = await opened();
+    m.chipTap({});
+    m.chipTap({ hotCityName: '江苏省 ' });
+    m.rowTap(' ');
+    await rig.settle();
+    expect([answers, JSpUtil.getStringList(HISTORY)]).toEqual([[], ['A', 'B', 'C', 'D', 'E', 'F']]);
+    m.dispose();
+  });
+
   it('the located city is saved as it is and answered with "市"; nothing while locating', async () => {
     const { m, answers } = await opened();
     m.locatedTap();

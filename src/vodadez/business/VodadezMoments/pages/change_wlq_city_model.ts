@@ -136,6 +136,8 @@ export class ChooseWLQCityModel extends PageModel {
   }
 
   private choose(saved: string, answer: string): void {
+    // a chip or row without a name is no city: the panel stays for a real choice
+    if (saved.trim() === '') return;
     fireAndForget(saveCityHistory('home', saved), TAG);
     this.close(answer);
   }

@@ -56,6 +56,7 @@ describe('image viewers', () => {
     [4, 1, '1/4'],
     [1, 1, '1/1'],
     [3, 9, '3/3'],
+    [0, 1, '0/0'],
   ])('%i images opened at %i read %s', (count, oneBased, want) => {
     expect(new MediaPagerModel(count, oneBased - 1).position).toBe(want);
   });

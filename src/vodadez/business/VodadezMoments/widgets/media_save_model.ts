@@ -90,7 +90,8 @@ export class MediaPagerModel extends PageModel {
   }
 
   get position(): string {
-    return `${this.currentIndex + 1}/${this.count}`;
+    // no image handed in: there is no first one either
+    return `${this.count === 0 ? 0 : this.currentIndex + 1}/${this.count}`;
   }
 
   pageChanged(i: number): void {

@@ -102,7 +102,7 @@ export default function PhotoViewPage({ args, ctx }: PageProps<PhotoViewArgs>) {
       <div className={s.counter} data-testid="media-position">
         {m.position}
       </div>
-      <SaveButton onTap={() => save(null)} />
+      {args.photos.length > 0 && <SaveButton onTap={() => save(null)} />}
       <div className={s.back}>
         <BackArrow white onTap={close} />
       </div>

@@ -73,6 +73,23 @@ describe('custom location form', () => {
     expect([m.regionText, m.detail]).toEqual(['江苏省无锡市滨湖区蠡园街道', '蠡湖大道100号']);
   });
 
+  it('a prefill that comes after the user chose a region or typed an address leaves what he entered', async () => {
+    await JSpUtil.setString(SpKeys.uLocationLat, '31.49');
+    await JSpUtil.setString(SpKeys.uLocationLng, '120.3');
+    const held: ((v: unknown) => void)[] = [];
+    restore();
+    restore = setBffRequester(() => new Promise((r) => held.push(r)));
+    const late = { regeocode: { addressComponent: { province: '江苏省', city: '无锡市', district: '滨湖区', township: '蠡园街道' }, formatted_address: '江苏省无锡市滨湖区蠡园街道蠡湖大道100号' } };
+    const region = await opened();
+    region.m.regionChosen(JSON.stringify({ toP: '浙江省', toC: '杭州市', toA: '西湖区', toD: '' }));
+    const typed = await opened();
+    typed.m.setDetail('东门2号');
+    held.forEach((r) => r(late));
+    await flushMicrotasks(20);
+    expect([region.m.regionText, region.m.detail]).toEqual(['浙江省杭州市西湖区', '']);
+    expect([typed.m.regionText, typed.m.detail]).toEqual(['江苏省无锡市滨湖区蠡园街道', '东门2号']);
+  });
+
   it('a municipality with an empty city (an empty list) becomes its 城区; a missing fix sends nothing', async () => {
     await JSpUtil.setString(SpKeys.uLocationLat, 'null');
     await JSpUtil.setString(SpKeys.uLocationLng, '121.47');

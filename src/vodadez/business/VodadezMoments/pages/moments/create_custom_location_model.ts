@@ -81,7 +81,13 @@ export class CreateCustomLocationModel extends PageModel {
     );
   }
 
+  /** What the user entered before the prefill came; a late prefill never replaces it. */
+  private regionByHand = false;
+  private detailByHand = false;
+
   private prefill(d: ReplyOf<typeof calls.geoCode>): void {
+    // the street of the fix's region does not belong to a region chosen by hand
+    if (this.regionByHand) return;
     const r = d?.regeocode;
     const c = r?.addressComponent;
     this.provinceName = textIn(c?.province);
@@ -90,7 +96,7 @@ export class CreateCustomLocationModel extends PageModel {
     this.townName = textIn(c?.township);
     const region = this.regionText;
     const formatted = textIn(r?.formatted_address);
-    this.detail = region === '' ? formatted : formatted.split(region).join('');
+    if (!this.detailByHand) this.detail = region === '' ? formatted : formatted.split(region).join('');
     this.notifyListeners();
   }
 
@@ -109,6 +115,7 @@ export class CreateCustomLocationModel extends PageModel {
     this.cityName = textIn(m.toC);
     this.areaName = textIn(m.toA);
     this.townName = textIn(m.toD);
+    this.regionByHand = true;
     this.notifyListeners();
   }
 
@@ -119,6 +126,7 @@ export class CreateCustomLocationModel extends PageModel {
 
   setDetail(t: string): void {
     this.detail = t;
+    this.detailByHand = true;
     this.notifyListeners();
   }
 

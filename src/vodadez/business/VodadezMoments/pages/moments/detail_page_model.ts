@@ -183,6 +183,6 @@ export class IndexDetailsPageState extends PageModel {
   openPlace(): void {
     const d = this.mdc.momentsDetail;
     if (!d) return;
-    fireAndForget(this.ctx.navigator.pushNamed(N.locationMap, { lat: d.lat ?? 0, lng: d.lng ?? 0, address: d.momentsAddress ?? '', customAddress: d.customAddress === true }), TAG);
+    fireAndForget(this.ctx.navigator.pushNamed(N.locationMap, { lat: d.lat, lng: d.lng, address: d.momentsAddress ?? '', customAddress: d.customAddress === true }), TAG);
   }
 }

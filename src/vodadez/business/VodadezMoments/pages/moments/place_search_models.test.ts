@@ -110,6 +110,17 @@ describe('nearby places', () => {
     ]);
   });
 
+  it('a place with a field sent as an empty list, a number or a map is listed, and so are the others', async () => {
+    await JSpUtil.setString(SpKeys.uLocationLat, '1');
+    await JSpUtil.setString(SpKeys.uLocationLng, '1');
+    const odd = { id: 'C', name: '丙', location: '3,3', cityname: '无锡市', pname: [], adname: 12, address: [], type: {}, typecode: [] };
+    replies.set('GeoPlaceAround', [() => ({ pois: [odd, ...POIS] })]);
+    const { m } = position();
+    m.start();
+    await flushMicrotasks(30);
+    expect([m.state, m.places.map((p) => p.id), m.places[0]?.pname ?? null, m.places[0]?.adname]).toEqual(['listed', ['C', 'A', 'B'], null, '12']);
+  });
+
   it('a reply to an older load is dropped', async () => {
     await JSpUtil.setString(SpKeys.uLocationLat, '1');
     await JSpUtil.setString(SpKeys.uLocationLng, '1');
@@ -150,6 +161,20 @@ describe('keyword place search', () => {
     held[0]({ pois: [{ name: '旧的' }] });
     await flushMicrotasks(10);
     expect(m.results.map((r) => r.name)).toEqual(['蠡园物流中心']);
+  });
+
+  it('a result field sent as a map or a list shows nothing, never program text', () => {
+    const p = placeOfResult({ name: { text: '蠡园' }, cityname: [], pname: '江苏省', adname: 5, id: 'X' });
+    expect([p.name ?? '', p.cityname ?? '', p.pname, p.adname]).toEqual(['', '', '江苏省', '5']);
+  });
+
+  it('one result with a name or place sent as a map or a list leaves the others listed', async () => {
+    replies.set('PlaceText', [() => ({ pois: [{ name: { text: '坏' }, location: [] }, { name: '蠡园物流中心', location: '120.3,31.49', address: '湖滨路' }] })]);
+    const m = new SearchPositionModel();
+    m.setInput('蠡园');
+    m.submit();
+    await flushMicrotasks(20);
+    expect([m.failed, m.results.map((r) => r.name ?? '').filter((n) => n !== '')]).toEqual([false, ['蠡园物流中心']]);
   });
 
   it('a result becomes a place with distance "0", not self-made, and a text address only', () => {
