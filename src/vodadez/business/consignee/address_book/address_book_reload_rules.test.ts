@@ -154,3 +154,32 @@ describe('a pull-up while a reload is out', () => {
     expect(ids(m)).toEqual(range(1, 50));
   });
 });
+
+describe.each(BFF_REFUSALS_AND_NO_DATA)('a pull-down while a load-more is out, the pull-down getting a %s', (_kind, failure) => {
+  it('leaves the footer working and the next pull-up asks the page the dropped load-more asked, so none is skipped', async () => {
+    let fail = false;
+    t.bff.on(LIST, (call) => {
+      if (fail) throw failure();
+      return page(50)(call);
+    });
+    const m = new AddressBookModel({ isFromMine: true }, fakeConsigneePorts(), () => undefined);
+    m.start();
+    await settle();
+    t.bff.hold(LIST);
+    await pullUp(m);
+    m.onRefresh();
+    await settle();
+    const [more, reload] = t.bff.held;
+    more.resolve(page(50)(more.call));
+    await settle();
+    fail = true;
+    t.bff.hold(LIST, false);
+    reload.reject(failure());
+    await settle();
+    expect([m.header, m.footer === 'loading', ids(m)]).toEqual(['failed', false, range(1, 20)]);
+    fail = false;
+    await pullUp(m);
+    expect(asked()).toEqual([1, 2, 1, 2]);
+    expect(ids(m)).toEqual(range(1, 40));
+  });
+});
