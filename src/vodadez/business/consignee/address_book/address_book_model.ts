@@ -48,6 +48,8 @@ export class AddressBookModel extends PageModel {
   private timer: TimerHandle | null = null;
   /** Reloads from page 1 still out: the rows they replace take no next page meanwhile. */
   private reloadsOut = 0;
+  /** The last page of the rows shown: a load-more still out when a reload fails has added none. */
+  private shownPage = 1;
 
   constructor(
     readonly args: AddressBookArgs,
@@ -79,7 +81,7 @@ export class AddressBookModel extends PageModel {
 
   async getList(reset: boolean): Promise<void> {
     // a reload keeps the rows shown (and the paging that goes with them) until its answer lands
-    const kept = { pageNo: this.pageNo, pageCount: this.pageCount };
+    const kept = { pageNo: this.shownPage, pageCount: this.pageCount };
     if (reset) {
       this.pageNo = 1;
       this.pageCount = '';
@@ -118,6 +120,8 @@ export class AddressBookModel extends PageModel {
         this.pageNo = kept.pageNo;
         this.pageCount = kept.pageCount;
         this.header = 'failed';
+        // a load-more the reload overtook is dropped: the pull-up works again
+        if (this.footer === 'loading') this.footer = this.footerAfterPage();
         this.loadFailed = this.consignees.length === 0;
       } else {
         // the retry asks for the failed page again, so none of its consignees is skipped
@@ -130,10 +134,16 @@ export class AddressBookModel extends PageModel {
     this.loadFailed = false;
     this.listed = true;
     this.pageCount = page.pageCount;
+    this.shownPage = pageNo;
     this.consignees = reset ? page.records : [...this.consignees, ...page.records];
     if (reset) this.header = 'completed';
-    this.footer = this.pageCount !== '' && this.pageNo >= Number(this.pageCount) ? 'idle' : 'canLoad';
+    this.footer = this.footerAfterPage();
     this.notifyListeners();
+  }
+
+  /** The footer once the rows of `pageNo` are shown: nothing after the last page. */
+  private footerAfterPage(): FooterState {
+    return this.pageCount !== '' && this.pageNo >= Number(this.pageCount) ? 'idle' : 'canLoad';
   }
 
   onRefresh(): void {

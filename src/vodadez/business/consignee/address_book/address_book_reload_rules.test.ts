@@ -24,8 +24,8 @@ async function pullUp(m: AddressBookModel) {
   await settle();
 }
 
-/** A book of 50 consignees with pages 1 and 2 shown; `fail` decides whether the next list request fails. */
-async function twoPagesShown(failure: () => Error) {
+/** A book of 50 consignees with page 1 shown; `failNext` decides whether the next list requests fail. */
+async function openedBook(failure: () => Error) {
   let fail = false;
   t.bff.on(LIST, (call) => {
     if (fail) throw failure();
@@ -34,8 +34,14 @@ async function twoPagesShown(failure: () => Error) {
   const m = new AddressBookModel({ isFromMine: true }, fakeConsigneePorts(), () => undefined);
   m.start();
   await settle();
-  await pullUp(m);
   return { m, failNext: (v: boolean) => (fail = v) };
+}
+
+/** The same with pages 1 and 2 shown. */
+async function twoPagesShown(failure: () => Error) {
+  const book = await openedBook(failure);
+  await pullUp(book.m);
+  return book;
 }
 
 describe.each(BFF_REFUSALS_AND_NO_DATA)('a reload from page 1 that gets a %s', (_kind, failure) => {
@@ -152,5 +158,27 @@ describe('a pull-up while a reload is out', () => {
     await pullUp(m);
     await pullUp(m);
     expect(ids(m)).toEqual(range(1, 50));
+  });
+});
+
+describe.each(BFF_REFUSALS_AND_NO_DATA)('a pull-down while a load-more is out, the pull-down getting a %s', (_kind, failure) => {
+  it('leaves the footer working and the next pull-up asks the page the dropped load-more asked, so none is skipped', async () => {
+    const { m, failNext } = await openedBook(failure);
+    t.bff.hold(LIST);
+    await pullUp(m);
+    m.onRefresh();
+    await settle();
+    const [more, reload] = t.bff.held;
+    more.resolve(page(50)(more.call));
+    await settle();
+    failNext(true);
+    t.bff.hold(LIST, false);
+    reload.reject(failure());
+    await settle();
+    expect([m.header, m.footer === 'loading', ids(m)]).toEqual(['failed', false, range(1, 20)]);
+    failNext(false);
+    await pullUp(m);
+    expect(asked()).toEqual([1, 2, 1, 2]);
+    expect(ids(m)).toEqual(range(1, 40));
   });
 });

@@ -191,6 +191,39 @@ describe('consignee forms', () => {
     expect(m.poiTips).toEqual([]);
   });
 
+  it.each([
+    ['"[]" and "null" texts', { province: '上海市', city: '[]', district: 'null', township: '[]' }, ['上海市', '', '', '']],
+    ['a province and a city that came as "null" and "[]"', { province: 'null', city: 'null', district: '嘉定区', township: '' }, ['', '', '嘉定区', '']],
+  ])('a place tip whose geocoder parts are %s fills no such text into the region', async (_n, component, region) => {
+    t.bff.on('Inputtips', () => ({ tips: [{ name: '汽车城', district: '上海市嘉定区', location: '121.2,31.3' }] }));
+    t.bff.on('GeoCode', () => ({ regeocode: { addressComponent: component } }));
+    const { m } = form('add', { prefill: FILLED });
+    m.detailChanged('汽车城');
+    await t.clock.advance(300);
+    await settle();
+    await m.pickPlace(0);
+    expect([m.toProvince, m.toCity, m.toArea, m.toTown]).toEqual(region);
+    expect(m.regionText).not.toMatch(/\[\]|null/);
+    expect(m.check()?.text).toBe('请填写完整省市区');
+  });
+
+  it.each([
+    ['no regeocode', {}],
+    ['no addressComponent', { regeocode: {} }],
+    ['nothing', null],
+  ])('a place tip answered with %s says 未知错误, keeps the form and its tips, and the next tap asks again', async (_n, answer) => {
+    t.bff.on('Inputtips', () => ({ tips: [{ name: '汽车城', district: '上海市嘉定区', location: '121.2,31.3' }] }));
+    t.bff.on('GeoCode', () => answer);
+    const { m, ports } = form('add', { prefill: FILLED });
+    m.detailChanged('汽车城');
+    await t.clock.advance(300);
+    await settle();
+    await m.pickPlace(0);
+    expect([ports.natives, m.toProvince, m.toAddress, m.poiTips.length]).toEqual([['未知错误'], '江苏省', '中山路100号', 1]);
+    await m.pickPlace(0);
+    expect(t.bff.to('GeoCode')).toHaveLength(2);
+  });
+
   it('only the latest typing searches, and a late answer of an older search is not shown', async () => {
     t.bff.hold('Inputtips');
     const { m } = form('parity', { prefill: { ToCity: '上海城区' } });

@@ -22,6 +22,8 @@ import { LatestGate } from '../../../../platform/latest_gate';
 import { shell } from '../../../shell/shell_port';
 import { AddressInfoEvent } from '../consignee_record';
 import { toastFailure } from '../../../shell/failure_toast';
+import { ApiException } from '../../../global/net/api_exception';
+import { UNKNOWN_TEXT } from '../../../global/net/wz_net_hand';
 import { oneActionAtATime } from '../../../../platform/one_at_a_time';
 
 const TAG = 'consigneeForm';
@@ -281,15 +283,20 @@ export class ConsigneeFormModel extends PageModel {
       return;
     }
     const c = d?.regeocode?.addressComponent;
-    if (!c) return;
+    if (!c) {
+      // an answer without the place's region picks nothing: said, and the tip stays for another tap
+      toastFailure(new ApiException(UNKNOWN_TEXT));
+      return;
+    }
     const str = (v: unknown) => (typeof v === 'string' ? v : '');
+    // the geocoder writes a part it has none of as "[]" or "null": no region reads so
     const fit = (v: unknown) => (ToolUtils.geoDataFit(str(v)) ? str(v) : '');
-    this.toProvince = str(c.province);
+    this.toProvince = fit(c.province);
     if (this.toProvince.includes('香港') || this.toProvince.includes('澳门')) {
       this.toCity = this.toProvince;
       this.toArea = fit(c.city);
     } else {
-      this.toCity = str(c.city);
+      this.toCity = fit(c.city);
       this.toArea = fit(c.district);
     }
     this.toTown = fit(c.township);
