@@ -2,7 +2,7 @@ import { afterEach, beforeEach, describe, expect, it } from 'vitest';
 import { Navigator } from '../../../../../platform/navigation/navigator';
 import { routeModel } from '../../../../../platform/navigation/route_model';
 import { flushMicrotasks } from '../../../../../platform/time/clock';
-import { useFakeBffAndClock } from '../../../../utils/fake_bff_test_support';
+import { BFF_REFUSALS, useFakeBffAndClock } from '../../../../utils/fake_bff_test_support';
 import { JSpUtil } from '../../../../utils/j_sp_util';
 import { freshPrefs } from '../../../../utils/test_support';
 import { MomentsController } from '../../controller/moments_controller';
@@ -21,6 +21,7 @@ const POST = {
 };
 
 let inputs: string[];
+let opened: string[];
 let answer: string;
 let auth: unknown;
 let confirmed: boolean;
@@ -30,13 +31,14 @@ let pushed: [string, unknown][];
 
 beforeEach(async () => {
   inputs = [];
+  opened = [];
   answer = '';
   auth = undefined;
   confirmed = true;
   pushed = [];
   await freshPrefs({ commonUser: JSON.stringify({ UserId: '100001', UserType: 1 }) });
   restore = setDetailDialogs({
-    commentInput: (hint) => (inputs.push(hint), Promise.resolve(answer)),
+    commentInput: (hint, _ctx, text) => (inputs.push(hint), opened.push(text ?? ''), Promise.resolve(answer)),
     goAuth: () => Promise.resolve(auth),
     confirmDelete: (onDelete) => (confirmed ? onDelete() : undefined),
     unfocus: () => undefined,
@@ -84,6 +86,29 @@ describe('what the back arrow returns', () => {
 });
 
 describe('comments and replies', () => {
+  it.each(BFF_REFUSALS)('a comment failed by a %s comes back in the input of the same comment or reply only, until it is sent', async (_n, failure) => {
+    const { m } = await open();
+    const reply = m.mdc.momentsDetail!.commentList![0];
+    t.bff.on('AddMomentsComment', () => {
+      throw failure();
+    });
+    answer = '这车还在吗';
+    await m.reply(reply);
+    await flushMicrotasks(20);
+    answer = '';
+    await m.commentAction();
+    await m.reply(reply);
+    expect(opened).toEqual(['', '', '这车还在吗']);
+    t.bff.on('AddMomentsComment', () => true);
+    answer = '这车还在吗';
+    await m.reply(reply);
+    await flushMicrotasks(20);
+    answer = '';
+    await m.reply(reply);
+    expect(opened.slice(3)).toEqual(['', '']);
+    expect(sent()).toHaveLength(2);
+  });
+
   it('a reply answers the tapped comment and its author; the next comment is on the post again', async () => {
     const { m } = await open();
     answer = '在的';

@@ -25,8 +25,8 @@ export const COMMENT_HINT = '请输入评论';
 
 /** The dialogs the page opens; the real ones are the circle's, tests put in their own. */
 export interface DetailDialogs {
-  /** The comment input: what it hands over, "" for nothing to send. */
-  commentInput(hint: string, ctx: RouteContext): Promise<string>;
+  /** The comment input, opening on `text`: what it hands over, "" for nothing to send. */
+  commentInput(hint: string, ctx: RouteContext, text?: string): Promise<string>;
   /** "温馨提示" for a user without authentication: "presonalAuth", "lineAuth" or nothing. */
   goAuth(): Promise<unknown>;
   /** "确认删除该条内容？": `onDelete` runs on "删除". */
@@ -36,7 +36,7 @@ export interface DetailDialogs {
 }
 
 const dialogs = definePorts<DetailDialogs>({
-  commentInput: (hint, ctx) => showCustomCommentWidget(hint, ctx.navigator),
+  commentInput: (hint, ctx, text) => showCustomCommentWidget(hint, ctx.navigator, text),
   goAuth: () => momentsPorts().alertGoAuth(),
   confirmDelete: (onDelete, ctx) => alertDeleteDialog(() => undefined, onDelete, ctx.navigator),
   unfocus: () => {
@@ -118,15 +118,27 @@ export class IndexDetailsPageState extends PageModel {
     return this.commentAction();
   }
 
+  /** A comment the server did not take, offered again when the input reopens on the same target. */
+  private unsent: { target: string; text: string } | null = null;
+
   async commentAcket(): Promise<void> {
     const d = dialogs.current();
-    const text = await this.alive(d.commentInput(this.hintText, this.ctx));
+    const target = idText(this.replyComment?.momentsCommentId ?? '');
+    const draft = this.unsent?.target === target ? this.unsent.text : '';
+    if (draft !== '') this.unsent = null;
+    const text = await this.alive(d.commentInput(this.hintText, this.ctx, draft));
     d.unfocus();
     const detail = this.mdc.momentsDetail;
     if (text !== '' && detail) {
       const to = this.replyComment;
       const id = Number(detail.momentsId);
-      fireAndForget(to ? this.mdc.postAddMomentsComment(id, text, Number(to.momentsCommentId), Number(to.cuserId)) : this.mdc.postAddMomentsComment(id, text, -1, -1), TAG);
+      const sent = to ? this.mdc.postAddMomentsComment(id, text, Number(to.momentsCommentId), Number(to.cuserId)) : this.mdc.postAddMomentsComment(id, text, -1, -1);
+      fireAndForget(
+        sent.then((ok) => {
+          if (!ok && !this.disposed) this.unsent = { target, text };
+        }),
+        TAG,
+      );
     }
     this.replyComment = null;
     this.hintText = COMMENT_HINT;
