@@ -300,3 +300,25 @@ describe('map point picker: a region answer without its region', () => {
     expect(popped()).toMatchObject({ ToProvince: '上海市', ToCity: '上海城区', ToArea: '长宁区' });
   });
 });
+
+describe('map point picker: "确定" after a new search that found nothing', () => {
+  it.each<[string, object]>([
+    ['no tips', envelope({ tips: [] })],
+    ['a lost answer', { error: 'network' }],
+  ])('%s: the tip chosen for the old text is no choice, so "确定" is off', async (_n, second) => {
+    rig.fake.on('POST', /Gd\/Inputtips/, second, { times: 1 });
+    rig.fake.on('POST', /Gd\/Inputtips/, envelope({ tips: [{ name: '解放路', address: '解放路8号', location: '114.3,30.5' }] }), { times: 1 });
+    const { m } = await open(fakeLocation());
+    m.openSearch();
+    m.typeSearch('解放路');
+    await rig.clock.advance(500);
+    await rig.settle();
+    m.tapSearchRow(0);
+    await rig.clock.advance(500);
+    expect(m.confirmEnabled).toBe(true);
+    m.typeSearch('无此地');
+    await rig.clock.advance(500);
+    await rig.settle();
+    expect([m.searchList, m.confirmEnabled]).toEqual(['empty', false]);
+  });
+});

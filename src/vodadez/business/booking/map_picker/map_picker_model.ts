@@ -377,6 +377,8 @@ export class MapPickerModel extends PageModel {
       this.redraw();
       return;
     }
+    // the tips of the old text are gone, and with them its chosen tip
+    this.selectTipIndex = -1;
     const cityCode = this.locationResult?.cityCode ?? this.localLocation.cityCode;
     const body: JsonMap = { keywords: text, city: cityCode == null ? '' : t(cityCode), citylimit: 'false' };
     if (ToolUtils.isNotEmpty(this.longitudeText) && ToolUtils.isNotEmpty(this.latitudeText)) {
