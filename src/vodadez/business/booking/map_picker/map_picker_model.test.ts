@@ -169,6 +169,19 @@ describe('map point picker: places and search', () => {
     expect(m.selectPoiIndex).toBe(1);
   });
 
+  it('the my-location button before any own position is known keeps the chosen row, which 确定 then takes', async () => {
+    rig.fake.on('POST', /GeoCode/, envelope({ regeocode: { addressComponent: { province: '上海市', city: '[]', district: '长宁区', township: '[]' } } }));
+    const { m, map } = await open(fakeLocation());
+    m.poiList = placeEntriesOf([{ name: 'a', location: '1,1' }, { name: 'b', location: '2,3' }]);
+    m.tapPoi(1);
+    await rig.clock.advance(500);
+    const moves = map.moves.length;
+    m.backtoSelfLocation();
+    expect([m.selectPoiIndex, map.moves.length]).toEqual([1, moves]);
+    await m.finishSelect();
+    expect(bodyOf(rig.fake.find('GeoCode').at(-1))).toEqual({ lng: '2', lat: '3' });
+  });
+
   it('sends one tips request per pause, puts a tapped tip first in the history and confirms it', async () => {
     rig.fake.on('POST', /Gd\/Inputtips/, (req) => envelope({ tips: [{ name: String(bodyOf(req).keywords), address: '解放路8号', district: '湖北省武汉市', location: '114.3,30.5' }] }));
     rig.fake.on('POST', /GeoCode/, envelope({ regeocode: { addressComponent: { province: '湖北省', city: '武汉市', district: '江岸区', township: '[]' } } }));

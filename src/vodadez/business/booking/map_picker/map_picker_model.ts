@@ -271,6 +271,8 @@ export class MapPickerModel extends PageModel {
   }
 
   backtoSelfLocation(): void {
+    // with no own position the camera stays, and so does the row chosen around it
+    if (!this.selfLatLng) return;
     this.selectPoiIndex = 0;
     if (this.controller && this.selfLatLng) this.controller.moveCamera({ target: this.selfLatLng, zoom: 15, bearing: 0, tilt: 0 });
     this.redraw();
