@@ -301,6 +301,7 @@ describe('map point picker: a region answer without its region', () => {
     ['no regeocode', {}],
     ['a regeocode without its address component', { regeocode: {} }],
     ['no data at all', { body: { Status: '1', Message: '', Data: null } }],
+    ['a point outside every province (the map service sends empty lists)', { regeocode: { addressComponent: { province: [], city: [], district: [], township: [] } } }],
   ])('%s: 未知错误, the picker stays, and the next 确定 asks again', async (_kind, data) => {
     rig.fake.on('POST', /GeoCode/, 'body' in data ? data : envelope(data));
     const { m, popped } = await pickerOverAPlace();

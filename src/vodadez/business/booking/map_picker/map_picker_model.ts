@@ -497,8 +497,8 @@ export class MapPickerModel extends PageModel {
     const [lng, lat] = (entry.location ?? '').split(',');
     const c = await this.call((signal) => bookingCalls.geoCode({ lng: lng ?? '', lat: lat ?? '' }, { signal })).catch(() => null);
     if (c === null) return;
-    if (c === NO_REGION) {
-      // a point without its region is no address: the callers would keep empty province and city
+    if (c === NO_REGION || !ToolUtils.geoDataFit(typeof c.province === 'string' ? c.province : '')) {
+      // a point without its region (or outside every province) is no address: the callers would keep empty province and city
       shell().toast(UNKNOWN_TEXT);
       return;
     }
