@@ -18,7 +18,8 @@ export const bookingCalls = defineBffCalls({
     method: 'POST',
     path: BookingPaths.historyOrders,
     loading: true,
-    reply: reply.into(R.historyPage, (v) => ({ list: readOrders(v?.Data?.List), count: v?.Data?.Count ?? 0 })),
+    // a page without its list is no page: null, for the page to say so
+    reply: reply.into(R.historyPage, (v) => (v?.Data?.List == null ? null : { list: readOrders(v.Data.List), count: v.Data.Count ?? null })),
   },
   placeAround: { method: 'POST', path: BookingPaths.geoPlaceAround, loading: true, reply: R.placeAround },
   inputTips: { method: 'POST', path: BookingPaths.inputTips, loading: true, reply: R.inputTips },

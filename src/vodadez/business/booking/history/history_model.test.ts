@@ -40,6 +40,29 @@ describe('history list paging', () => {
     expect([ui.toasts, m.lastEnd]).toEqual([toasts, 'refreshFailed']);
   });
 
+  it.each<[string, unknown]>([
+    ['without Data', {}],
+    ['without its list', { Data: { Count: 30 } }],
+  ])('a page answered %s is no empty history: it says so and the next pull-up asks that page again', async (_n, data) => {
+    rig.fake.on('POST', /QueryHistoryOrderInfo/, envelope({ Data: { List: orders(10, 10), Count: 30 } }));
+    rig.fake.on('POST', /QueryHistoryOrderInfo/, envelope(data), { times: 1 });
+    rig.fake.on('POST', /QueryHistoryOrderInfo/, envelope({ Data: { List: orders(10), Count: 30 } }), { times: 1 });
+    const m = new HistoryListModel(rig.page(), ui);
+    await m.getAllData(true);
+    await m.getAllData(false);
+    expect([ui.toasts, m.lastEnd, m.records.length, m.pageCount]).toEqual([['未知错误'], 'loadFailed', 10, '3']);
+    await m.getAllData(false);
+    expect(rig.fake.find('QueryHistoryOrderInfo').map((r) => bodyOf(r).PageIndex)).toEqual([1, 2, 2]);
+    expect(m.records).toHaveLength(20);
+  });
+
+  it('a first page answered without Data ends the refresh as failed, with the words', async () => {
+    rig.fake.on('POST', /QueryHistoryOrderInfo/, envelope({}));
+    const m = new HistoryListModel(rig.page(), ui);
+    await m.getAllData(true);
+    expect([ui.toasts, m.lastEnd, m.records, m.pageCount]).toEqual([['未知错误'], 'refreshFailed', [], '']);
+  });
+
   it('asks for a failed page again on the next pull-up', async () => {
     // the latest matching route answers first
     rig.fake.on('POST', /QueryHistoryOrderInfo/, envelope({ Data: { List: orders(10, 10), Count: 30 } }));

@@ -10,6 +10,8 @@ import { withdrawnMessage } from './history_rules';
 import { setOrderKeys, type HistoryOrder } from './history_order';
 import { shell } from '../../../shell/shell_port';
 import { toastFailure } from '../../../shell/failure_toast';
+import { UNKNOWN_TEXT } from '../../../global/net/wz_net_hand';
+import { ApiException } from '../../../global/net/api_exception';
 
 export const PAGE_SIZE = '10';
 
@@ -61,7 +63,8 @@ export class HistoryListModel extends PageModel {
     try {
       const r = await this.call((signal) => bookingCalls.historyPage({ PageSize: PAGE_SIZE, PageIndex: index }, { signal }));
       if (!live()) return;
-      this.pageCount = String(Math.ceil(r.count / 10));
+      if (r === null) throw new ApiException(UNKNOWN_TEXT);
+      if (r.count !== null) this.pageCount = String(Math.ceil(r.count / 10));
       if (isRefresh) this.records = [];
       this.records = [...this.records, ...r.list];
       this.lastEnd = isRefresh ? 'refreshed' : 'loaded';

@@ -169,6 +169,19 @@ describe('map point picker: places and search', () => {
     expect(m.selectPoiIndex).toBe(1);
   });
 
+  it('the my-location button before any own position is known keeps the chosen row, which 确定 then takes', async () => {
+    rig.fake.on('POST', /GeoCode/, envelope({ regeocode: { addressComponent: { province: '上海市', city: '[]', district: '长宁区', township: '[]' } } }));
+    const { m, map } = await open(fakeLocation());
+    m.poiList = placeEntriesOf([{ name: 'a', location: '1,1' }, { name: 'b', location: '2,3' }]);
+    m.tapPoi(1);
+    await rig.clock.advance(500);
+    const moves = map.moves.length;
+    m.backtoSelfLocation();
+    expect([m.selectPoiIndex, map.moves.length]).toEqual([1, moves]);
+    await m.finishSelect();
+    expect(bodyOf(rig.fake.find('GeoCode').at(-1))).toEqual({ lng: '2', lat: '3' });
+  });
+
   it('sends one tips request per pause, puts a tapped tip first in the history and confirms it', async () => {
     rig.fake.on('POST', /Gd\/Inputtips/, (req) => envelope({ tips: [{ name: String(bodyOf(req).keywords), address: '解放路8号', district: '湖北省武汉市', location: '114.3,30.5' }] }));
     rig.fake.on('POST', /GeoCode/, envelope({ regeocode: { addressComponent: { province: '湖北省', city: '武汉市', district: '江岸区', township: '[]' } } }));
@@ -288,6 +301,7 @@ describe('map point picker: a region answer without its region', () => {
     ['no regeocode', {}],
     ['a regeocode without its address component', { regeocode: {} }],
     ['no data at all', { body: { Status: '1', Message: '', Data: null } }],
+    ['a point outside every province (the map service sends empty lists)', { regeocode: { addressComponent: { province: [], city: [], district: [], township: [] } } }],
   ])('%s: 未知错误, the picker stays, and the next 确定 asks again', async (_kind, data) => {
     rig.fake.on('POST', /GeoCode/, 'body' in data ? data : envelope(data));
     const { m, popped } = await pickerOverAPlace();
@@ -298,5 +312,27 @@ describe('map point picker: a region answer without its region', () => {
     await m.finishSelect();
     await rig.settle();
     expect(popped()).toMatchObject({ ToProvince: '上海市', ToCity: '上海城区', ToArea: '长宁区' });
+  });
+});
+
+describe('map point picker: "确定" after a new search that found nothing', () => {
+  it.each<[string, object]>([
+    ['no tips', envelope({ tips: [] })],
+    ['a lost answer', { error: 'network' }],
+  ])('%s: the tip chosen for the old text is no choice, so "确定" is off', async (_n, second) => {
+    rig.fake.on('POST', /Gd\/Inputtips/, second, { times: 1 });
+    rig.fake.on('POST', /Gd\/Inputtips/, envelope({ tips: [{ name: '解放路', address: '解放路8号', location: '114.3,30.5' }] }), { times: 1 });
+    const { m } = await open(fakeLocation());
+    m.openSearch();
+    m.typeSearch('解放路');
+    await rig.clock.advance(500);
+    await rig.settle();
+    m.tapSearchRow(0);
+    await rig.clock.advance(500);
+    expect(m.confirmEnabled).toBe(true);
+    m.typeSearch('无此地');
+    await rig.clock.advance(500);
+    await rig.settle();
+    expect([m.searchList, m.confirmEnabled]).toEqual(['empty', false]);
   });
 });

@@ -271,6 +271,8 @@ export class MapPickerModel extends PageModel {
   }
 
   backtoSelfLocation(): void {
+    // with no own position the camera stays, and so does the row chosen around it
+    if (!this.selfLatLng) return;
     this.selectPoiIndex = 0;
     if (this.controller && this.selfLatLng) this.controller.moveCamera({ target: this.selfLatLng, zoom: 15, bearing: 0, tilt: 0 });
     this.redraw();
@@ -377,6 +379,8 @@ export class MapPickerModel extends PageModel {
       this.redraw();
       return;
     }
+    // the tips of the old text are gone, and with them its chosen tip
+    this.selectTipIndex = -1;
     const cityCode = this.locationResult?.cityCode ?? this.localLocation.cityCode;
     const body: JsonMap = { keywords: text, city: cityCode == null ? '' : t(cityCode), citylimit: 'false' };
     if (ToolUtils.isNotEmpty(this.longitudeText) && ToolUtils.isNotEmpty(this.latitudeText)) {
@@ -493,8 +497,8 @@ export class MapPickerModel extends PageModel {
     const [lng, lat] = (entry.location ?? '').split(',');
     const c = await this.call((signal) => bookingCalls.geoCode({ lng: lng ?? '', lat: lat ?? '' }, { signal })).catch(() => null);
     if (c === null) return;
-    if (c === NO_REGION) {
-      // a point without its region is no address: the callers would keep empty province and city
+    if (c === NO_REGION || !ToolUtils.geoDataFit(typeof c.province === 'string' ? c.province : '')) {
+      // a point without its region (or outside every province) is no address: the callers would keep empty province and city
       shell().toast(UNKNOWN_TEXT);
       return;
     }
