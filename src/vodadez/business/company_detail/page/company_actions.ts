@@ -13,6 +13,7 @@ import { companyDetailPorts as ports, CompanyDetailRouteNames as N } from '../co
 import { type CompanyImages, type Url } from './company_record';
 import { textOf } from '../../../../platform/json/json_read';
 import { shell } from '../../../shell/shell_port';
+import { toastFailure } from '../../../shell/failure_toast';
 import type { CompanyLine } from './lines/company_line';
 
 const TAG = 'companyDetail';
@@ -114,7 +115,8 @@ export class CompanyActions {
     try {
       data = await this.page.call((signal) => calls.qtyRules({ lineId }, { signal }));
     } catch (e) {
-      logger.warn(TAG, 'line rules failed', e);
+      // the stack shows only a refusal with words; a lost or wordless answer is said here
+      toastFailure(e);
       return;
     }
     if (data !== null) ports().rulesPopup(kindLabel, lineName, companyName, data);

@@ -631,4 +631,16 @@ describe('what the sections open', () => {
     await third;
     expect([popups.length, rebuilt]).toEqual([1, 2]);
   });
+
+  it.each(BFF_REFUSALS)('a rules request %s says why and opens no pop-up; the next press asks again', async (_kind, failure) => {
+    const m = await loaded();
+    for (let i = 0; i < 2; i++) {
+      toasts.length = 0;
+      const done = m.actions.showPzPriceInfoDialog('L3', '顺达', '苏州-上海', '品质');
+      await flushMicrotasks();
+      take('GetQtyRulesByLineId').reject(failure());
+      await done;
+      expect([popups, toasts]).toEqual([[], [failure().message]]);
+    }
+  });
 });

@@ -946,4 +946,19 @@ describe('clearing the form', () => {
     expect([m.consignee.name, m.consignee.province, m.consignee.address, m.cargo.generalText, m.cargo.weight, m.cargo.cubage, m.handOver.sendType, m.handOver.pickupAddress, m.delivery.way, m.products.length]).toEqual(['', '', '', '', '', '', 0, '', 0, 0]);
     expect([m.sender.name, m.sender.tel, m.cargo.furnitureText]).toEqual(['演示货主', '13800000001', '总体积 1.00方，包装件数 2件']);
   });
+
+  it('cleared on the furniture tab, the kept cart still prices the line once a consignee is chosen again', async () => {
+    const m = await ready();
+    m.selectFurniture();
+    m.cartDone({ Cubage: '1.00', Qty: '2', Weight: '0.0', shopCartList: [{ tradeId: 'a', goodsVolume: '1', TradeUnitCount: 1 }] });
+    await settle();
+    rec.answers.confirm = true;
+    m.cleanUpData();
+    await settle();
+    expect([m.cargo.furnitureText, m.cargo.weight, m.cargo.cubage]).toEqual(['总体积 1.00方，包装件数 2件', '0.0', '1.00']);
+    m.consigneeChosen(consignee);
+    await settle();
+    expect(bff.bodies(FIT).at(-1)).toMatchObject({ volume: '1.00', lineType: '2' });
+    expect(m.products.length).toBeGreaterThan(0);
+  });
 });

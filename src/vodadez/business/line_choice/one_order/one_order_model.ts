@@ -665,9 +665,13 @@ export class OneOrderModel extends PageModel {
       this.delivery.install = true;
     }
     this.changed();
+    this.takeCartFigures();
+    this.getFitLineData();
+  }
+
+  private takeCartFigures(): void {
     this.cargo.weight = this.cargo.furniture.Weight == null ? '' : t(this.cargo.furniture.Weight);
     this.cargo.cubage = this.cargo.furniture.Cubage == null ? '' : t(this.cargo.furniture.Cubage);
-    this.getFitLineData();
   }
 
   // ---- the furniture cart
@@ -1040,6 +1044,8 @@ export class OneOrderModel extends PageModel {
         this.setConsignee(null);
         this.cargo.general = {};
         this.cargo.generalText = this.cargo.weight = this.cargo.cubage = '';
+        // the furniture cart stays, and on its tab its weight and volume still price the line
+        if (this.cargo.isFurniture && this.cargo.furnitureText !== '') this.takeCartFigures();
         this.delivery.way = 0;
         this.handOver.clear();
         this.patchLine({ priceList: [] });

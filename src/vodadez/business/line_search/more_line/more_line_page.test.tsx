@@ -26,6 +26,17 @@ function answerLines(): void {
     .on(LINES, () => ({ rows: [{ lineId: 7, companyName: '苏州德坤物流', city: '杭州市' }], total: '1', searchKey: JSON.stringify({ name: '' }) }));
 }
 
+describe('while the lines are being matched', () => {
+  it('the empty list shows the sweeping caption, not a spinner', async () => {
+    answerLines();
+    t.bff.hold(IDS);
+    const { container } = render(<MoreLinePage {...route()} />);
+    await settle();
+    const waiting = container.querySelector('[data-empty="loading"]');
+    expect([waiting?.querySelector('[data-testid="ld-loading"]') !== null, waiting?.textContent]).toEqual([true, '正在为您匹配优质线路']);
+  });
+});
+
 describe('the line search results prepared as their code comes in', () => {
   it('send what a render alone sends, in the same order, before their render, which draws the lines and asks nothing again', async () => {
     answerLines();

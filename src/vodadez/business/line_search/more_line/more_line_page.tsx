@@ -8,7 +8,7 @@ import { px } from '../../../../platform/screen/units';
 import { useNotifier } from '../../../../platform/use_notifier';
 import { VirtualList, type VirtualListHandle } from '../../../../platform/widgets/virtual_list';
 import { LocationUtils } from '../../../utils/location_utils';
-import { ActivityLoading } from '../../../utils/widgets/loading_animations';
+import { LDLoading } from '../../line_choice/line_choice_public';
 import { PullRefreshBox } from '../../../utils/widgets/pull_refresh_box';
 import { showAlertDeactiveLineDialog, showAlertOpenLineDialog } from '../../../utils/dialogs/order/order_notice_dialogs';
 import { showHolidayNoticePage } from '../../../utils/dialogs/holiday_notice_page';
@@ -118,9 +118,8 @@ function SortBar({ m }: { m: MoreLineModel }) {
 function Empty({ m }: { m: MoreLineModel }) {
   if (m.loading) {
     return (
-      <div className={s.empty} style={{ paddingTop: 'calc(350 * var(--u))' }} data-empty="loading">
-        <ActivityLoading />
-        正在为您匹配优质线路
+      <div data-empty="loading">
+        <LDLoading caption="正在为您匹配优质线路" />
       </div>
     );
   }
