@@ -299,6 +299,26 @@ describe('line fitting and price steps', () => {
   });
 });
 
+describe('whether the self pick-up address shows its district', () => {
+  it('follows the consignee shown: a late answer for the consignee before is dropped', async () => {
+    const m = await ready();
+    bff.hold('CheckIfShow');
+    const elsewhere = { ...consignee, ToProvince: '江苏省', ToCity: '苏州市', ToArea: '姑苏区' };
+    m.consigneeChosen(consignee);
+    await settle();
+    m.consigneeChosen(elsewhere);
+    await settle();
+    const [before, now] = bff.heldTo('CheckIfShow');
+    expect(before.call.body).toMatchObject({ province: '上海市', city: '上海市', area: '浦东新区' });
+    expect(now.call.body).toMatchObject({ province: '江苏省', city: '苏州市', area: '姑苏区' });
+    now.resolve(false);
+    await settle();
+    before.resolve(true);
+    await settle();
+    expect(m.showArea).toBe(false);
+  });
+});
+
 describe('the order', () => {
   it.each([
     ['一', '13800000001', '请输入正确的发货人姓名'],
