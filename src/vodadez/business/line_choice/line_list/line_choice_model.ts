@@ -518,6 +518,8 @@ export class LineChoiceModel extends PageModel {
 
   expressNavigate(record: ExpressQuoteModel): void {
     if (!ToolUtils.isNotEmpty(t(record.nearestStoreLat))) return;
-    this.ui.navigationSheet(t(record.nearestStoreLat), t(record.nearestStoreLng), record.nearestStoreAddress ?? '终点');
+    // a longitude not sent is none: "null" would point the map app somewhere
+    const lng = present(record.nearestStoreLng) ? t(record.nearestStoreLng) : '';
+    this.ui.navigationSheet(t(record.nearestStoreLat), lng, record.nearestStoreAddress ?? '终点');
   }
 }
