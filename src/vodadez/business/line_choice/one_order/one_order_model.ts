@@ -949,7 +949,8 @@ export class OneOrderModel extends PageModel {
         /* ordering goes on without the vouchers */
       }
     }
-    await JSpUtil.setMap(SpKeys.cargoInfoMap, { key: 'value' });
+    // a page left meanwhile opens no confirmation over the one the shipper went back to
+    await this.alive(JSpUtil.setMap(SpKeys.cargoInfoMap, { key: 'value' }));
     this.showGoodLineSelectPopPage();
   }
 
