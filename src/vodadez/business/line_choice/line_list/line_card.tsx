@@ -23,6 +23,11 @@ export function cardHeight(m: LineChoiceModel, i: number): number {
   return px(units);
 }
 
+/** A score or a sales count: "0" when none is sent, and for a value that has no text of its own (a map, a list). */
+export function countText(v: unknown): string {
+  return v === null || v === undefined || typeof v === 'object' ? '0' : shownTextOf(v);
+}
+
 /** Metres as the distance chip reads them; null counts as 0, and so does what is no number. */
 export function distanceText(metres: unknown): string {
   return LocationUtils.countKiloMeterWithStringValue(metres == null ? '0' : t(metres));
@@ -125,9 +130,9 @@ export function LineCard({ m, i }: { m: LineChoiceModel; i: number }) {
               </div>
               <div className={s.scoreLine}>
                 <span className={s.label}>评分</span>
-                {line.syntheticalScore == null ? '0' : t(line.syntheticalScore)}
+                {countText(line.syntheticalScore)}
                 <span className={s.label}>{'  销量'}</span>
-                {line.orderCount == null ? '0' : t(line.orderCount)}
+                {countText(line.orderCount)}
                 <span className={s.label}>{'  距离'}</span>
                 {distanceText(line.distance)}
               </div>

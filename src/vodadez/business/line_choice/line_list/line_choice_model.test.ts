@@ -417,6 +417,19 @@ describe('outlet phones', () => {
   });
 });
 
+describe("an outlet's distance chip", () => {
+  it.each<[string, Record<string, unknown>, string[]]>([
+    ['opens the navigation sheet at the outlet, named by its address', { nearestStoreLat: 31.49, nearestStoreLng: '120.31', nearestStoreAddress: '滨湖区网点' }, ['nav:31.49:120.31:滨湖区网点']],
+    ['without an address the place is 终点', { nearestStoreLat: '31.49', nearestStoreLng: '120.31', nearestStoreAddress: null }, ['nav:31.49:120.31:终点']],
+    ['without a latitude it does nothing', { nearestStoreLat: null, nearestStoreLng: '120.31' }, []],
+    ['a longitude not sent goes empty, never as the text "null"', { nearestStoreLat: '31.49', nearestStoreLng: null, nearestStoreAddress: '滨湖区网点' }, ['nav:31.49::滨湖区网点']],
+  ])('%s', (_n, record, events) => {
+    const m = model();
+    m.expressNavigate(ExpressQuoteModel.fromJson(record));
+    expect(rec.events.filter((e) => e.startsWith('nav:'))).toEqual(events);
+  });
+});
+
 describe('an outlet phone tapped twice in one go', () => {
   it('opens the dialler once; a later tap dials again', async () => {
     const dialled: string[] = [];

@@ -67,6 +67,8 @@ export class LineChoiceModel extends PageModel {
   /** The pull-down header: only a pull shows it, and it ends as that pull's search ended. */
   refreshHeader: 'idle' | 'refreshing' | 'completed' | 'failed' = 'idle';
   expressLoad: 'idle' | 'refreshing' = 'idle';
+  /** The express list's pull-down header: only a pull shows it, and it ends as that pull's round ended. */
+  expressHeader: 'idle' | 'refreshing' | 'completed' | 'failed' = 'idle';
   /** The last express round ended with no quote and at least one request that did not answer. */
   expressFailed = false;
   private expressLost = 0;
@@ -329,8 +331,10 @@ export class LineChoiceModel extends PageModel {
     return b;
   }
 
-  onRefreshs(): void {
+  /** The express quotes again; `pulled` when the list was pulled down, so its header shows how the round ended. */
+  onRefreshs(pulled = false): void {
     const isLatest = this.expressRound.next();
+    if (pulled) this.expressHeader = 'refreshing';
     this.express = [];
     this.expressLoad = 'refreshing';
     this.expressLeft = EXPRESS_CODES.length;
@@ -360,6 +364,7 @@ export class LineChoiceModel extends PageModel {
     if (--this.expressLeft <= 0) {
       this.expressLoad = 'idle';
       this.expressFailed = this.express.length === 0 && this.expressLost > 0;
+      if (this.expressHeader === 'refreshing') this.expressHeader = this.expressFailed ? 'failed' : 'completed';
     }
     this.notifyListeners();
   }
@@ -518,6 +523,8 @@ export class LineChoiceModel extends PageModel {
 
   expressNavigate(record: ExpressQuoteModel): void {
     if (!ToolUtils.isNotEmpty(t(record.nearestStoreLat))) return;
-    this.ui.navigationSheet(t(record.nearestStoreLat), t(record.nearestStoreLng), record.nearestStoreAddress ?? '终点');
+    // a longitude not sent is none: "null" would point the map app somewhere
+    const lng = present(record.nearestStoreLng) ? t(record.nearestStoreLng) : '';
+    this.ui.navigationSheet(t(record.nearestStoreLat), lng, record.nearestStoreAddress ?? '终点');
   }
 }

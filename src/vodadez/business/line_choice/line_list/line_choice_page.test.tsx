@@ -145,3 +145,21 @@ describe('express quotes that did not answer', () => {
     expect(container.textContent).toContain('正在为您匹配优质线路');
   });
 });
+
+describe('pulling the express list down', () => {
+  it.each<[string, () => unknown, string]>([
+    ['the quotes answer', () => [{ company: '德邦快递', expressProductVOList: [] }], '刷新完成'],
+    ['every quote is lost', lost, '刷新失败,请检查网络链接'],
+  ])('%s: the header ends so', async (_n, answer, shown) => {
+    bff.on(LINES, () => ({ rows: [line], total: 1 }));
+    bff.on('GetExpressQuote', () => [{ company: '顺丰速运', expressProductVOList: [] }]);
+    const { container } = await page();
+    fireEvent.click(container.querySelector('[data-tab="1"]')!);
+    await act(() => settle());
+    bff.on('GetExpressQuote', answer);
+    pullDown(container);
+    await act(() => settle());
+    expect(bff.to('GetExpressQuote')).toHaveLength(14);
+    expect(header(container)).toBe(shown);
+  });
+});

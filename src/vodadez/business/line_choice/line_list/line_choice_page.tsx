@@ -229,7 +229,7 @@ export default function LineChoicePage({ args, ctx }: PageProps<LineChoiceArgs>)
           <div className={s.banner}>
             <img src="assets/line/more_lines_yjbj_bg.png" alt="" />
           </div>
-          <PullRefreshBox state={m.expressLoad} onRefresh={() => m.onRefreshs()} scrollTop={() => 0}>
+          <PullRefreshBox state={m.expressHeader} onRefresh={() => m.onRefreshs(true)} scrollTop={() => 0}>
             {m.express.length === 0 ? (
               <div className={s.list} data-testid="express-list">
                 <Empty m={m} failed={m.expressFailed} onRetry={() => m.onRefreshs()} waiting={m.expressLoad === 'refreshing'} />

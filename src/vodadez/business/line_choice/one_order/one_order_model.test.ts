@@ -1,4 +1,4 @@
-import { afterEach, beforeEach, describe, expect, it } from 'vitest';
+import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { BFF_FAILURES } from '../../../utils/fake_bff_test_support';
 import { ACTION_FAILURES } from '../../../utils/action_failure_test_support';
 import { JSpUtil } from '../../../utils/j_sp_util';
@@ -296,6 +296,26 @@ describe('line fitting and price steps', () => {
     m.chooseAddress();
     await settle();
     expect(bff.bodies(PRICE).at(-1)).toMatchObject({ isStorePickup: false, pickUpType: '2' });
+  });
+});
+
+describe('whether the self pick-up address shows its district', () => {
+  it('follows the consignee shown: a late answer for the consignee before is dropped', async () => {
+    const m = await ready();
+    bff.hold('CheckIfShow');
+    const elsewhere = { ...consignee, ToProvince: '江苏省', ToCity: '苏州市', ToArea: '姑苏区' };
+    m.consigneeChosen(consignee);
+    await settle();
+    m.consigneeChosen(elsewhere);
+    await settle();
+    const [before, now] = bff.heldTo('CheckIfShow');
+    expect(before.call.body).toMatchObject({ province: '上海市', city: '上海市', area: '浦东新区' });
+    expect(now.call.body).toMatchObject({ province: '江苏省', city: '苏州市', area: '姑苏区' });
+    now.resolve(false);
+    await settle();
+    before.resolve(true);
+    await settle();
+    expect(m.showArea).toBe(false);
   });
 });
 
@@ -645,6 +665,25 @@ describe.each(BFF_FAILURES)('"下一步" when the voucher claim is %s', (_kind, 
     expect(bff.bodies('ReceiveVoucherList')).toEqual([{ voucherTemplateIdList: ['S7'] }]);
     expect(JSpUtil.getMap('cargoInfoMap')).toEqual({ key: 'value' });
     expect(rec.pushes.filter((x) => x.name === 'ParityOrderDealPage')).toHaveLength(1);
+  });
+});
+
+describe('"下一步" on a page left while the cargo preference is being written', () => {
+  it('opens no confirmation over the page the shipper went back to', async () => {
+    const m = await ready();
+    let written = () => undefined as void;
+    const spy = vi.spyOn(JSpUtil, 'setMap').mockImplementation(() => new Promise<void>((resolve) => (written = resolve)));
+    try {
+      m.next();
+      await settle();
+      expect(spy).toHaveBeenCalledWith('cargoInfoMap', { key: 'value' });
+      m.dispose();
+      written();
+      await settle();
+      expect(rec.pushes.filter((x) => x.name === 'ParityOrderDealPage')).toHaveLength(0);
+    } finally {
+      spy.mockRestore();
+    }
   });
 });
 

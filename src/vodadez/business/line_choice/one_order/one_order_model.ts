@@ -462,9 +462,12 @@ export class OneOrderModel extends PageModel {
   }
 
   private checkIfShowAddress(): void {
+    const { province, city, area } = this.consignee;
     this.quiet(
-      this.call((signal) => calls.checkIfShow({ province: this.consignee.province, city: this.consignee.city, area: this.consignee.area }, { signal })),
+      this.call((signal) => calls.checkIfShow({ province, city, area }, { signal })),
       (d) => {
+        // an answer for a region the consignee has since left says nothing of the new one
+        if (this.consignee.province !== province || this.consignee.city !== city || this.consignee.area !== area) return;
         if (d !== null) this.showArea = d;
       },
     );
@@ -950,7 +953,8 @@ export class OneOrderModel extends PageModel {
         /* ordering goes on without the vouchers */
       }
     }
-    await JSpUtil.setMap(SpKeys.cargoInfoMap, { key: 'value' });
+    // a page left meanwhile opens no confirmation over the one the shipper went back to
+    await this.alive(JSpUtil.setMap(SpKeys.cargoInfoMap, { key: 'value' }));
     this.showGoodLineSelectPopPage();
   }
 
