@@ -1,6 +1,7 @@
 import { act, cleanup, fireEvent, render, screen } from '@testing-library/react';
 import type { ReactNode } from 'react';
-import { afterEach, beforeEach, describe, expect, it } from 'vitest';
+import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
+import { WZToast } from '../../../../module_base/ui/toast/single_entry_toast';
 import { MODULE_CHANNEL_NAME } from '../../../../platform/host/system_channel';
 import { Navigator } from '../../../../platform/navigation/navigator';
 import { NavigatorView } from '../../../../platform/navigation/navigator_view';
@@ -199,6 +200,19 @@ describe('the broker tab', () => {
       'A1',
     ]);
     expect(bar()).toMatchObject({ days: '*付款承诺天数7›', bond: '履约金50›', price: '我的出价￥2210.5司机净得￥2080  附加运费￥130.5' });
+  });
+
+  it('a tap on a broker who has not signed says why it cannot be chosen; a waiting one stays unchosen', async () => {
+    const shown = vi.spyOn(WZToast, 'show').mockImplementation(() => undefined);
+    try {
+      const record = await open(brokers);
+      await act(async () => void fireEvent.click(document.querySelector('[data-broker="13700000002"]')!));
+      expect(shown.mock.calls.map((c) => c[0])).toEqual(['请先认证经纪人，且经纪人同意后支持指派']);
+      await act(async () => void fireEvent.click(document.querySelector('[data-broker="13700000003"]')!));
+      expect([shown.mock.calls.length, record.agentShuntCarDriver ?? null]).toEqual([1, null]);
+    } finally {
+      shown.mockRestore();
+    }
   });
 
   it('the guide strip and a waiting broker\'s tutorial open the broker tutorial; the phone calls the broker', async () => {

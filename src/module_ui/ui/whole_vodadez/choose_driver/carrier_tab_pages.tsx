@@ -169,7 +169,7 @@ function BrokerRow({ m, b }: { m: CargoShuntCarListPageProvider; b: AgentListMod
   const state = asNumber(b.flexibleAgentContractState);
   const usable = state === 2;
   return (
-    <div className={s.row} role="button" data-broker={b.flexibleAgentPhone ?? ''} aria-pressed={m.isChosen(b)} onClick={() => usable && m.chooseAgentDriver(b)}>
+    <div className={s.row} role="button" data-broker={b.flexibleAgentPhone ?? ''} aria-pressed={m.isChosen(b)} onClick={() => m.chooseAgentDriver(b)}>
       <img className={s.radio} src={!usable ? '/assets/whole/main_disable_select.png' : m.isChosen(b) ? '/assets/whole/main_select.png' : '/assets/whole/main_unselect.png'} alt="" />
       <Avatar url={b.flexibleAgentLogoPic} />
       <div className={s.rowText}>
