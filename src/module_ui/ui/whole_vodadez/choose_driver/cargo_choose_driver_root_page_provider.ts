@@ -133,7 +133,7 @@ export class CargoChooseDriverRootPageProvider extends BaseNetProvider<CompleteV
       if (money !== '' && money !== '0') this.tabKinds = [1];
       else this.tabKinds = on === '1' ? [0, 1, 2] : [0, 1];
     } else {
-      this.showMessage(msgOf(r));
+      this.showMessage(failureText(r));
       this.tabKinds = [1];
     }
     this.tabs = this.tabKinds.map((k) => TAB_TITLES[k]);
@@ -209,7 +209,7 @@ export class CargoChooseDriverRootPageProvider extends BaseNetProvider<CompleteV
     if (capacity) {
       this.capacity = capacity;
       this.notifyListeners();
-    } else this.showMessage(msgOf(r));
+    } else this.showMessage(failureText(r));
   }
 
   async getMaxDay(): Promise<void> {

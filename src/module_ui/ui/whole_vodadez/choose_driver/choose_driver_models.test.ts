@@ -13,7 +13,7 @@ import { setChooseDriverUi } from './choose_driver_ui';
 import { GlobalEventBus } from '../../../utils/global_event_bus';
 import { WholeVodadezPerformanceBondAmountChangeEvent } from './choose_driver_events';
 import { demoRecord, startKit, type Kit } from './choose_driver_test_kit';
-import { endsWithPath, GATEWAY_FAILURES, GATEWAY_REFUSALS } from '../../gateway_failures_test_support';
+import { endsWithPath, GATEWAY_FAILURES, GATEWAY_REFUSAL, GATEWAY_REFUSALS } from '../../gateway_failures_test_support';
 import { failedPageIsAskedAgain, gatewayRoad } from '../../failed_page_test_support';
 
 const DRIVERS = '/get-assigned-driver-list';
@@ -70,6 +70,30 @@ describe('the tab set', () => {
     expect(m.currentIndex).toBe(0);
     m.changeCurrentIndex(1);
     expect(prefs.get('selectedTransportType')).toBe('1');
+    m.dispose();
+  });
+});
+
+// every failure of the switch or of the nearby count tells the shipper something: a yes without its data is no success to show
+describe.each([...GATEWAY_FAILURES, ['refused without a message', { body: { code: '500', msg: '', result: null } }, false] as const])('the page\'s start when its requests are %s', (way, reply, accepted) => {
+  const told = accepted ? '数据解析错误' : way === 'refused without a message' ? '未知错误' : expect.stringMatching(/.+/);
+  it('the switch: the driver tab alone, and words for the shipper', async () => {
+    kit.http.on('*', endsWithPath('get-lhyg-switch'), reply);
+    const m = new CargoChooseDriverRootPageProvider(null);
+    const shown = vi.spyOn(m, 'showMessage');
+    m.getInfoFormModel({ orderAgainEntity: demoRecord() });
+    await kit.settle(2000);
+    expect([m.tabs, shown.mock.calls.map((c) => c[0])]).toEqual([['指派司机'], [told]]);
+    if (way === 'refused') expect(shown.mock.calls[0][0]).toBe(GATEWAY_REFUSAL);
+    m.dispose();
+  });
+  it('the nearby count: no capacity, and words for the shipper', async () => {
+    kit.http.on('*', endsWithPath('/recommend-count'), reply);
+    const m = new CargoChooseDriverRootPageProvider(null, undefined, demoRecord());
+    const shown = vi.spyOn(m, 'showMessage');
+    void m.requestCapacity();
+    await kit.settle(2000);
+    expect([m.capacity, shown.mock.calls.map((c) => c[0])]).toEqual([null, [told]]);
     m.dispose();
   });
 });
