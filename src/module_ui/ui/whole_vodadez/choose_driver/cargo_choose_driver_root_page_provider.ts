@@ -436,7 +436,7 @@ export class CargoChooseDriverRootPageProvider extends BaseNetProvider<CompleteV
       packageType: e.packageType,
     };
     const r = await this.alive(this.request.savePublishGoodsTemp(JSON.stringify(body)));
-    if (!r.cancelled && !r.success) this.showMessage(msgOf(r));
+    if (!r.cancelled && !r.success) this.showMessage(refusalText(r));
   }
 
   async batchAddAddress(): Promise<void> {
@@ -450,7 +450,7 @@ export class CargoChooseDriverRootPageProvider extends BaseNetProvider<CompleteV
     const batchAddList = (e.addressList ?? []).filter((s) => s.isSaveAddress === true).map((s) => ({ contactName: s.contactName, contactPhone: s.contactPhone, districtCode: s.districtCode, detailedAddress: s.detailedAddress }));
     if (batchAddList.length === 0) return;
     const r = await this.alive(this.request.batchAddAddress(JSON.stringify({ batchAddList })));
-    if (!r.cancelled && !r.success) this.showMessage(msgOf(r));
+    if (!r.cancelled && !r.success) this.showMessage(refusalText(r));
   }
 
   saveCargoSourceRemark(): void {

@@ -98,6 +98,27 @@ describe.each([...GATEWAY_FAILURES, ['refused without a message', { body: { code
   });
 });
 
+// the saves after a publish never undo it, but a refused one is still told, words or none
+describe.each([
+  ['the template', '/template/add-or-update', (m: CargoChooseDriverRootPageProvider) => m.savePublishGoodsTemp()],
+  ['the address book', '/app-address-book/batch-add', (m: CargoChooseDriverRootPageProvider) => m.batchAddAddress()],
+] as const)('saving %s after a publish', (_what, path, save) => {
+  it.each([
+    [GATEWAY_REFUSAL, GATEWAY_REFUSAL],
+    ['', '未知错误'],
+  ])('refused with %j says %s', async (msg, told) => {
+    kit.http.on('*', endsWithPath(path), { body: { code: '500', msg, result: null } });
+    const record = demoRecord();
+    for (const stop of record.addressList ?? []) stop.isSaveAddress = true;
+    const m = new CargoChooseDriverRootPageProvider(null, undefined, record);
+    const shown = vi.spyOn(m, 'showMessage');
+    void save(m);
+    await kit.settle(2000);
+    expect([kit.bodies(path).length, shown.mock.calls.map((c) => c[0])]).toEqual([1, [told]]);
+    m.dispose();
+  });
+});
+
 describe('familiar drivers', () => {
   async function tab(extra: Record<string, unknown> = {}) {
     const m = new CargoDriverListPageProvider(null, undefined, demoRecord(extra));
