@@ -89,6 +89,40 @@ describe('furniture catalogue', () => {
   });
 });
 
+describe('furniture search answers', () => {
+  // "S" is slow to answer, "G" quick: the shipper's last key is what the list shows
+  const slowS = () =>
+    rig.fake.on('POST', /FurnitureDisplay\/List/, (req) => {
+      const kw = String(bodyOf(req).keyword ?? '');
+      const items = CATALOGUE.flatMap((c) => c.subList).filter((i) => i.tradeName.includes(kw));
+      return { ...envelope(items), delayMs: kw === 'S' ? 2000 : 100 };
+    });
+
+  it('an older key\'s answer that comes after the newer one\'s leaves the newer results', async () => {
+    slowS();
+    const s = new FurnitureSearchModel([], 0, () => undefined, ui());
+    s.setSearchKey('S');
+    await rig.clock.advance(400);
+    s.setSearchKey('G');
+    await rig.clock.advance(3000);
+    await rig.settle();
+    expect([rig.fake.find('FurnitureDisplay').map((r) => bodyOf(r).keyword), s.searchList.map((i) => i.tradeName)]).toEqual([['S', 'G'], ['G0', 'G1', 'G2', 'G3', 'G4']]);
+    s.dispose();
+  });
+
+  it('an answer that comes after the page was left changes nothing, and a pending key sends nothing', async () => {
+    slowS();
+    const s = new FurnitureSearchModel([], 0, () => undefined, ui());
+    s.setSearchKey('S');
+    await rig.clock.advance(400);
+    s.setSearchKey('G');
+    s.dispose();
+    await rig.clock.advance(3000);
+    await rig.settle();
+    expect([rig.fake.find('FurnitureDisplay').map((r) => bodyOf(r).keyword), s.searchList]).toEqual([['S'], []]);
+  });
+});
+
 describe('catalogue checks', () => {
   it('splits an old order into lines still offered (rebuilt from the catalogue) and withdrawn ones', async () => {
     const r = await getDiffCargoInfoList([{ TradeId: 10, TradeUnitCount: '2', IsNeedInstallation: true, InstallCount: '', Volume: '0.7' }, { TradeId: '99' }], false);
