@@ -119,6 +119,36 @@ describe.each([
   });
 });
 
+describe('the route as the page names it', () => {
+  // two main loading stops: the texts name the last one, the nearby count starts from the first
+  const stops = [
+    { addressType: 1, addressAttribute: 1, areaCode: 'A1', areaName: '江苏-苏州-吴中', province: '江苏省', city: '苏州市', district: '吴中区', address: '东吴北路1号' },
+    { addressType: 1, addressAttribute: 2, areaCode: 'A9', province: '浙江省', city: '杭州市', district: '西湖区', address: '中途' },
+    { addressType: 1, addressAttribute: 1, areaCode: 'A2', areaName: '', province: '安徽省', city: '合肥市', district: '蜀山区', address: '长江西路2号' },
+    { addressType: 2, addressAttribute: 1, areaCode: 'B1', areaName: '上海浦东', province: '上海市', city: '', district: '浦东新区', address: '世纪大道1号' },
+  ];
+  it('start and end texts, the start city and detail, and the nearby count\'s body', async () => {
+    const m = new CargoChooseDriverRootPageProvider(null, undefined, demoRecord({ addressList: stops }));
+    void m.requestCapacity();
+    await kit.settle(2000);
+    expect([m.getStartPointAddress(), m.getEndPointAddress(), m.getStartCityName(), m.getStartDetailAddress(), kit.bodies('/recommend-count')]).toEqual([
+      '合肥市蜀山区',
+      '浦东新区',
+      '合肥市',
+      '安徽省合肥市蜀山区长江西路2号',
+      [{ fromCityId: 'A1', fromCity: '江苏-苏州-吴中', fromAddress: '东吴北路1号', toCityId: 'B1', toCity: '上海市浦东新区', toAddress: '世纪大道1号' }],
+    ]);
+    m.dispose();
+  });
+  it('a place past 6 characters is cut to 6; without an unloading stop nothing is counted', async () => {
+    const m = new CargoChooseDriverRootPageProvider(null, undefined, demoRecord({ addressList: [{ addressType: 1, addressAttribute: 1, city: '乌鲁木齐市', district: '天山区' }] }));
+    void m.requestCapacity();
+    await kit.settle(2000);
+    expect([m.getStartPointAddress(), m.getEndPointAddress(), kit.bodies('/recommend-count')]).toEqual(['乌鲁木齐市天', '', []]);
+    m.dispose();
+  });
+});
+
 describe('familiar drivers', () => {
   async function tab(extra: Record<string, unknown> = {}) {
     const m = new CargoDriverListPageProvider(null, undefined, demoRecord(extra));
