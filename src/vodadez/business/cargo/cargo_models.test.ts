@@ -130,6 +130,18 @@ describe('catalogue checks', () => {
     expect(r.diffListCheck.map((l) => l.raw)).toEqual([{ TradeId: '99' }]);
   });
 
+  // a line whose count or volume does not read is no line of 0 pieces to book again
+  it.each<[string, Record<string, unknown>]>([
+    ['a count of 2.5', { TradeUnitCount: '2.5' }],
+    ['a count of letters', { TradeUnitCount: '两件' }],
+    ['an install count of letters', { InstallCount: 'x' }],
+    ['a volume of letters', { Volume: '约1方' }],
+  ])('an offered line with %s fails the check; the same line withdrawn does not', async (_n, bad) => {
+    await expect(getDiffCargoInfoList([{ TradeId: 10, TradeUnitCount: '2', InstallCount: '', Volume: '0.7', ...bad }], false)).rejects.toThrow('未知错误');
+    const r = await getDiffCargoInfoList([{ TradeId: 99, TradeUnitCount: '2', Volume: '0.7', ...bad }], false);
+    expect([r.onlineNewList, r.diffListCheck.map((l) => l.TradeId)]).toEqual([[], ['99']]);
+  });
+
   it('reads an old order line by its own keys: counts as numbers or texts, only true installs, no map left out', async () => {
     const line = { OrderId: 'O1', TradeId: 10, TradeName: '沙发', TradeUnitCount: 3, Volume: '1.2', GoodsVolume: 1.2, IsNeedInstallation: 'true', InstallCount: 1, Money: 50 };
     const r = await getDiffCargoInfoList([line, 'x', { TradeId: 99, TradeName: '衣柜' }], false);
