@@ -98,12 +98,18 @@ describe('furniture search answers', () => {
       return { ...envelope(items), delayMs: kw === 'S' ? 2000 : 100 };
     });
 
-  it('an older key\'s answer that comes after the newer one\'s leaves the newer results', async () => {
+  // "S" goes out, then "G" is typed while its answer is out
+  const sAndThenG = async () => {
     slowS();
     const s = new FurnitureSearchModel([], 0, () => undefined, ui());
     s.setSearchKey('S');
     await rig.clock.advance(400);
     s.setSearchKey('G');
+    return s;
+  };
+
+  it('an older key\'s answer that comes after the newer one\'s leaves the newer results', async () => {
+    const s = await sAndThenG();
     await rig.clock.advance(3000);
     await rig.settle();
     expect([rig.fake.find('FurnitureDisplay').map((r) => bodyOf(r).keyword), s.searchList.map((i) => i.tradeName)]).toEqual([['S', 'G'], ['G0', 'G1', 'G2', 'G3', 'G4']]);
@@ -111,11 +117,7 @@ describe('furniture search answers', () => {
   });
 
   it('an answer that comes after the page was left changes nothing, and a pending key sends nothing', async () => {
-    slowS();
-    const s = new FurnitureSearchModel([], 0, () => undefined, ui());
-    s.setSearchKey('S');
-    await rig.clock.advance(400);
-    s.setSearchKey('G');
+    const s = await sAndThenG();
     s.dispose();
     await rig.clock.advance(3000);
     await rig.settle();
