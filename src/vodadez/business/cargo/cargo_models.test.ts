@@ -89,11 +89,59 @@ describe('furniture catalogue', () => {
   });
 });
 
+describe('furniture search answers', () => {
+  // "S" is slow to answer, "G" quick: the shipper's last key is what the list shows
+  const slowS = () =>
+    rig.fake.on('POST', /FurnitureDisplay\/List/, (req) => {
+      const kw = String(bodyOf(req).keyword ?? '');
+      const items = CATALOGUE.flatMap((c) => c.subList).filter((i) => i.tradeName.includes(kw));
+      return { ...envelope(items), delayMs: kw === 'S' ? 2000 : 100 };
+    });
+
+  // "S" goes out, then "G" is typed while its answer is out
+  const sAndThenG = async () => {
+    slowS();
+    const s = new FurnitureSearchModel([], 0, () => undefined, ui());
+    s.setSearchKey('S');
+    await rig.clock.advance(400);
+    s.setSearchKey('G');
+    return s;
+  };
+
+  it('an older key\'s answer that comes after the newer one\'s leaves the newer results', async () => {
+    const s = await sAndThenG();
+    await rig.clock.advance(3000);
+    await rig.settle();
+    expect([rig.fake.find('FurnitureDisplay').map((r) => bodyOf(r).keyword), s.searchList.map((i) => i.tradeName)]).toEqual([['S', 'G'], ['G0', 'G1', 'G2', 'G3', 'G4']]);
+    s.dispose();
+  });
+
+  it('an answer that comes after the page was left changes nothing, and a pending key sends nothing', async () => {
+    const s = await sAndThenG();
+    s.dispose();
+    await rig.clock.advance(3000);
+    await rig.settle();
+    expect([rig.fake.find('FurnitureDisplay').map((r) => bodyOf(r).keyword), s.searchList]).toEqual([['S'], []]);
+  });
+});
+
 describe('catalogue checks', () => {
   it('splits an old order into lines still offered (rebuilt from the catalogue) and withdrawn ones', async () => {
     const r = await getDiffCargoInfoList([{ TradeId: 10, TradeUnitCount: '2', IsNeedInstallation: true, InstallCount: '', Volume: '0.7' }, { TradeId: '99' }], false);
     expect(r.onlineNewList).toEqual([expect.objectContaining({ TradeId: '10', TradeName: 'S0', TradeUnitCount: 2, InstallCount: 0, Volume: 0.7, IsNeedInstallation: true })]);
     expect(r.diffListCheck.map((l) => l.raw)).toEqual([{ TradeId: '99' }]);
+  });
+
+  // a line whose count or volume does not read is no line of 0 pieces to book again
+  it.each<[string, Record<string, unknown>]>([
+    ['a count of 2.5', { TradeUnitCount: '2.5' }],
+    ['a count of letters', { TradeUnitCount: '两件' }],
+    ['an install count of letters', { InstallCount: 'x' }],
+    ['a volume of letters', { Volume: '约1方' }],
+  ])('an offered line with %s fails the check; the same line withdrawn does not', async (_n, bad) => {
+    await expect(getDiffCargoInfoList([{ TradeId: 10, TradeUnitCount: '2', InstallCount: '', Volume: '0.7', ...bad }], false)).rejects.toThrow('未知错误');
+    const r = await getDiffCargoInfoList([{ TradeId: 99, TradeUnitCount: '2', Volume: '0.7', ...bad }], false);
+    expect([r.onlineNewList, r.diffListCheck.map((l) => l.TradeId)]).toEqual([[], ['99']]);
   });
 
   it('reads an old order line by its own keys: counts as numbers or texts, only true installs, no map left out', async () => {

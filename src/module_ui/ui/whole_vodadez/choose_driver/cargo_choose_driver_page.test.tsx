@@ -87,4 +87,17 @@ describe('the choose-driver page', () => {
     const img = screen.getByRole('tablist').querySelector('img')!;
     expect([img.getAttribute('src'), img.style.left, img.style.width]).toEqual(['/' + back, `${(100 * index) / count}%`, `${100 / count}%`]);
   });
+
+  // the white strip under the labels is square where the chosen tab meets it and rounded toward each neighbour
+  it.each<[string, unknown, number, [boolean, boolean]]>([
+    ['three tabs, the first chosen', { code: '200', result: '1' }, 0, [false, true]],
+    ['three tabs, the middle chosen', { code: '200', result: '1' }, 1, [true, true]],
+    ['three tabs, the last chosen', { code: '200', result: '1' }, 2, [true, false]],
+    ['two tabs, the second chosen', { code: '200', result: '0' }, 1, [true, false]],
+  ])('%s: the strip under the labels is rounded toward the neighbours', async (_n, answer, index, rounded) => {
+    await open(answer);
+    await act(async () => void fireEvent.click(screen.getAllByRole('tab')[index]));
+    const strip = screen.getByTestId('tab-strip');
+    expect([strip.previousElementSibling?.getAttribute('role'), [strip.style.borderTopLeftRadius, strip.style.borderTopRightRadius].map((r) => r !== '' && r !== '0px' && r !== '0')]).toEqual(['tablist', rounded]);
+  });
 });

@@ -59,6 +59,14 @@ function CargoChooseDriverRootPage({ ctx, args }: { ctx: RouteContext; args: unk
                 </button>
               ))}
             </div>
+          ) : null}
+          {m.tabs.length >= 2 ? (
+            // square under the chosen tab, so its white runs into the page; rounded toward each neighbour
+            <div
+              className={s.tabStrip}
+              data-testid="tab-strip"
+              style={{ borderTopLeftRadius: m.currentIndex > 0 ? 'calc(20 * var(--u))' : 0, borderTopRightRadius: m.currentIndex < m.tabs.length - 1 ? 'calc(20 * var(--u))' : 0 }}
+            />
           ) : (
             <div className={s.strip} />
           )}

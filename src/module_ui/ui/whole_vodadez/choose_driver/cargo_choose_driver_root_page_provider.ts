@@ -133,7 +133,7 @@ export class CargoChooseDriverRootPageProvider extends BaseNetProvider<CompleteV
       if (money !== '' && money !== '0') this.tabKinds = [1];
       else this.tabKinds = on === '1' ? [0, 1, 2] : [0, 1];
     } else {
-      this.showMessage(msgOf(r));
+      this.showMessage(failureText(r));
       this.tabKinds = [1];
     }
     this.tabs = this.tabKinds.map((k) => TAB_TITLES[k]);
@@ -209,7 +209,7 @@ export class CargoChooseDriverRootPageProvider extends BaseNetProvider<CompleteV
     if (capacity) {
       this.capacity = capacity;
       this.notifyListeners();
-    } else this.showMessage(msgOf(r));
+    } else this.showMessage(failureText(r));
   }
 
   async getMaxDay(): Promise<void> {
@@ -436,7 +436,7 @@ export class CargoChooseDriverRootPageProvider extends BaseNetProvider<CompleteV
       packageType: e.packageType,
     };
     const r = await this.alive(this.request.savePublishGoodsTemp(JSON.stringify(body)));
-    if (!r.cancelled && !r.success) this.showMessage(msgOf(r));
+    if (!r.cancelled && !r.success) this.showMessage(refusalText(r));
   }
 
   async batchAddAddress(): Promise<void> {
@@ -450,7 +450,7 @@ export class CargoChooseDriverRootPageProvider extends BaseNetProvider<CompleteV
     const batchAddList = (e.addressList ?? []).filter((s) => s.isSaveAddress === true).map((s) => ({ contactName: s.contactName, contactPhone: s.contactPhone, districtCode: s.districtCode, detailedAddress: s.detailedAddress }));
     if (batchAddList.length === 0) return;
     const r = await this.alive(this.request.batchAddAddress(JSON.stringify({ batchAddList })));
-    if (!r.cancelled && !r.success) this.showMessage(msgOf(r));
+    if (!r.cancelled && !r.success) this.showMessage(refusalText(r));
   }
 
   saveCargoSourceRemark(): void {

@@ -13,7 +13,7 @@ import { setChooseDriverUi } from './choose_driver_ui';
 import { GlobalEventBus } from '../../../utils/global_event_bus';
 import { WholeVodadezPerformanceBondAmountChangeEvent } from './choose_driver_events';
 import { demoRecord, startKit, type Kit } from './choose_driver_test_kit';
-import { endsWithPath, GATEWAY_FAILURES, GATEWAY_REFUSALS } from '../../gateway_failures_test_support';
+import { endsWithPath, GATEWAY_FAILURES, GATEWAY_REFUSAL, GATEWAY_REFUSALS } from '../../gateway_failures_test_support';
 import { failedPageIsAskedAgain, gatewayRoad } from '../../failed_page_test_support';
 
 const DRIVERS = '/get-assigned-driver-list';
@@ -70,6 +70,81 @@ describe('the tab set', () => {
     expect(m.currentIndex).toBe(0);
     m.changeCurrentIndex(1);
     expect(prefs.get('selectedTransportType')).toBe('1');
+    m.dispose();
+  });
+});
+
+// every failure of the switch or of the nearby count tells the shipper something: a yes without its data is no success to show
+describe.each([...GATEWAY_FAILURES, ['refused without a message', { body: { code: '500', msg: '', result: null } }, false] as const])('the page\'s start when its requests are %s', (way, reply, accepted) => {
+  const told = accepted ? '数据解析错误' : way === 'refused without a message' ? '未知错误' : expect.stringMatching(/.+/);
+  it('the switch: the driver tab alone, and words for the shipper', async () => {
+    kit.http.on('*', endsWithPath('get-lhyg-switch'), reply);
+    const m = new CargoChooseDriverRootPageProvider(null);
+    const shown = vi.spyOn(m, 'showMessage');
+    m.getInfoFormModel({ orderAgainEntity: demoRecord() });
+    await kit.settle(2000);
+    expect([m.tabs, shown.mock.calls.map((c) => c[0])]).toEqual([['指派司机'], [told]]);
+    if (way === 'refused') expect(shown.mock.calls[0][0]).toBe(GATEWAY_REFUSAL);
+    m.dispose();
+  });
+  it('the nearby count: no capacity, and words for the shipper', async () => {
+    kit.http.on('*', endsWithPath('/recommend-count'), reply);
+    const m = new CargoChooseDriverRootPageProvider(null, undefined, demoRecord());
+    const shown = vi.spyOn(m, 'showMessage');
+    void m.requestCapacity();
+    await kit.settle(2000);
+    expect([m.capacity, shown.mock.calls.map((c) => c[0])]).toEqual([null, [told]]);
+    m.dispose();
+  });
+});
+
+// the saves after a publish never undo it, but a refused one is still told, words or none
+describe.each([
+  ['the template', '/template/add-or-update', (m: CargoChooseDriverRootPageProvider) => m.savePublishGoodsTemp()],
+  ['the address book', '/app-address-book/batch-add', (m: CargoChooseDriverRootPageProvider) => m.batchAddAddress()],
+] as const)('saving %s after a publish', (_what, path, save) => {
+  it.each([
+    [GATEWAY_REFUSAL, GATEWAY_REFUSAL],
+    ['', '未知错误'],
+  ])('refused with %j says %s', async (msg, told) => {
+    kit.http.on('*', endsWithPath(path), { body: { code: '500', msg, result: null } });
+    const record = demoRecord();
+    for (const stop of record.addressList ?? []) stop.isSaveAddress = true;
+    const m = new CargoChooseDriverRootPageProvider(null, undefined, record);
+    const shown = vi.spyOn(m, 'showMessage');
+    void save(m);
+    await kit.settle(2000);
+    expect([kit.bodies(path).length, shown.mock.calls.map((c) => c[0])]).toEqual([1, [told]]);
+    m.dispose();
+  });
+});
+
+describe('the route as the page names it', () => {
+  // two main loading stops: the texts name the last one, the nearby count starts from the first
+  const stops = [
+    { addressType: 1, addressAttribute: 1, areaCode: 'A1', areaName: '江苏-苏州-吴中', province: '江苏省', city: '苏州市', district: '吴中区', address: '东吴北路1号' },
+    { addressType: 1, addressAttribute: 2, areaCode: 'A9', province: '浙江省', city: '杭州市', district: '西湖区', address: '中途' },
+    { addressType: 1, addressAttribute: 1, areaCode: 'A2', areaName: '', province: '安徽省', city: '合肥市', district: '蜀山区', address: '长江西路2号' },
+    { addressType: 2, addressAttribute: 1, areaCode: 'B1', areaName: '上海浦东', province: '上海市', city: '', district: '浦东新区', address: '世纪大道1号' },
+  ];
+  it('start and end texts, the start city and detail, and the nearby count\'s body', async () => {
+    const m = new CargoChooseDriverRootPageProvider(null, undefined, demoRecord({ addressList: stops }));
+    void m.requestCapacity();
+    await kit.settle(2000);
+    expect([m.getStartPointAddress(), m.getEndPointAddress(), m.getStartCityName(), m.getStartDetailAddress(), kit.bodies('/recommend-count')]).toEqual([
+      '合肥市蜀山区',
+      '浦东新区',
+      '合肥市',
+      '安徽省合肥市蜀山区长江西路2号',
+      [{ fromCityId: 'A1', fromCity: '江苏-苏州-吴中', fromAddress: '东吴北路1号', toCityId: 'B1', toCity: '上海市浦东新区', toAddress: '世纪大道1号' }],
+    ]);
+    m.dispose();
+  });
+  it('a place past 6 characters is cut to 6; without an unloading stop nothing is counted', async () => {
+    const m = new CargoChooseDriverRootPageProvider(null, undefined, demoRecord({ addressList: [{ addressType: 1, addressAttribute: 1, city: '乌鲁木齐市', district: '天山区' }] }));
+    void m.requestCapacity();
+    await kit.settle(2000);
+    expect([m.getStartPointAddress(), m.getEndPointAddress(), kit.bodies('/recommend-count')]).toEqual(['乌鲁木齐市天', '', []]);
     m.dispose();
   });
 });

@@ -6,7 +6,7 @@ import { useBarrierDrawn } from '../../../../platform/overlay/barrier_taps';
 import { rootNavigator } from '../../../../platform/navigation/navigator';
 import { useNotifier } from '../../../../platform/use_notifier';
 import { LeftSlideActions } from '../../../utils/widgets/left_slide_actions';
-import { ToolUtils } from '../../../utils/tool_utils';
+import { NO_FIGURE, ToolUtils } from '../../../utils/tool_utils';
 import { CKTextField, KeyboardMediaQuery, NumberKeyboard } from '../../../global/qvxKeyboard';
 import { WHOLE_NUMBER_FORMATTERS } from '../../../utils/text_field_formatter';
 import type { CartSheetOptions } from './cart_sheet_options';
@@ -119,7 +119,7 @@ function CartSheet({ m }: { m: CartSheetModel }) {
           <div className={s.note}>仅为数量备注，不作为算价依据</div>
           <div className={s.panel}>
             <div className={s.total}>
-              总体积：<span style={{ color: colorVar('red-ff3333') }} data-testid="cart-total">{ToolUtils.cutpointZero(String(m.totalVolume))}m³</span>
+              总体积：<span style={{ color: colorVar('red-ff3333') }} data-testid="cart-total">{Number.isFinite(m.totalVolume) ? ToolUtils.cutpointZero(String(m.totalVolume)) : NO_FIGURE}m³</span>
             </div>
             {o.shopList.map((line, i) => {
               const key = `index${line.tradeId}${i}`;

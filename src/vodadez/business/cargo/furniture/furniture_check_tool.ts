@@ -1,6 +1,7 @@
 /** The furniture catalogue, a store's furniture lines, and an earlier order checked against the catalogue. */
 import { textOf, type JsonMap } from '../../../../platform/json/json_read';
 import { ToolUtils } from '../../../utils/tool_utils';
+import { strictDouble, strictInt } from '../../../utils/tool_utils_base';
 import { cargoCalls } from '../cargo_calls';
 import { ApiException } from '../../../global/net/api_exception';
 import { UNKNOWN_TEXT } from '../../../global/net/wz_net_hand';
@@ -47,6 +48,19 @@ export async function storeTaxRate(storeId: string, signal?: AbortSignal): Promi
 /** An earlier order's furniture lines as sent, read line by line; what is no map is left out. */
 const orderCargoLines = (sent: readonly unknown[]): OrderCargoLine[] => sent.flatMap((l) => orderCargoLineOf(l) ?? []);
 
+/**
+ * A count or volume of an earlier line: missing or blank is 0; one that does not read fails the
+ * check, so no line of 0 pieces goes into a new booking.
+ */
+function oldValue(t: string, read: (t: string) => number): number {
+  if (!ToolUtils.isNotEmpty(t)) return 0;
+  try {
+    return read(t);
+  } catch {
+    throw new ApiException(UNKNOWN_TEXT);
+  }
+}
+
 /** The lines the catalogue still offers, as its current items carrying the old counts. */
 export async function getCheckOverList(oldLines: readonly OrderCargoLine[], withLoading: boolean, signal?: AbortSignal): Promise<JsonMap[]> {
   // a catalogue answered without its data cannot tell which of the lines were withdrawn
@@ -57,10 +71,10 @@ export async function getCheckOverList(oldLines: readonly OrderCargoLine[], with
   for (const old of oldLines) {
     for (const item of items) {
       if (item.tradeId !== old.TradeId) continue;
-      item.tradeUnitCount = ToolUtils.safeToInt(old.TradeUnitCount);
+      item.tradeUnitCount = oldValue(old.TradeUnitCount, strictInt);
       item.isNeedInstallation = old.IsNeedInstallation;
-      item.installCount = ToolUtils.safeToInt(old.InstallCount);
-      item.volume = ToolUtils.safeToDouble(old.Volume);
+      item.installCount = oldValue(old.InstallCount, strictInt);
+      item.volume = oldValue(old.Volume, strictDouble);
       out.push(item.toBigJson());
     }
   }

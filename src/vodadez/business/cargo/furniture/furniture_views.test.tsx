@@ -113,6 +113,16 @@ describe('furniture cart sheet from the catalogue: what it shows and hands back'
     expect(done.map((o) => [o.cubage, o.qty, o.weight, o.shopCartList.map((l) => `${l.tradeId}×${l.tradeUnitCount}`)])).toEqual([['26.30', '6', '0.0', ['A1×2', 'A2×4', 'B1×100', 'E1×99']]]);
   });
 
+  // a unit volume past what a double multiplies exactly gives no figure: the sheet says so rather than NaN
+  it('a line whose volume does not figure shows "--" for its line and for the total', async () => {
+    t.bff.on('FurnitureDisplay/List', () => [{ tradeId: 'C1', tradeName: '沙发', subList: [item('A1', 'C1', '三人沙发', '1e16')] }]);
+    const root = await open({ Qty: '1', shopCartList: [{ ...item('A1', 'C1', '三人沙发', '1e16'), TradeUnitCount: 1 }] });
+    fireEvent.click(root.querySelector('[data-testid="cart-bar"]')!);
+    await act(() => flushMicrotasks(10));
+    const sheet = root.querySelector('[data-testid="cart-sheet"]')!;
+    expect([sheet.querySelector('[data-testid="cart-total"]')!.textContent, sheet.querySelector('[data-testid="cart-row"] .grey')!.textContent]).toEqual(['--m³', '体积：--m³']);
+  });
+
   it('without a package count, "选好了" asks for one and nothing is handed back', async () => {
     const root = await open({ ...CART, Qty: '0' });
     fireEvent.click(root.querySelector('[data-testid="cart-bar"]')!);
