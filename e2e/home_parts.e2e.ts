@@ -6,7 +6,7 @@
 import { describe, it } from 'node:test';
 import assert from 'node:assert/strict';
 import type { Page } from 'playwright-core';
-import { type AppUnderTest, appForSuite, fingerTaps, openSignedIn, reachesAround, reloadApp, type StoredPref } from './harness';
+import { animationsSettled, type AppUnderTest, appForSuite, fingerTaps, openSignedIn, reachesAround, reloadApp, type StoredPref } from './harness';
 
 type SimHostWindow = { __lumaroSimHost: { send(channel: string, method: string, args?: unknown): Promise<unknown> } };
 
@@ -87,13 +87,15 @@ void describe('home sections', () => {
     const slides = guide.locator('[data-guide-strip] > div');
     const lefts = () => slides.evaluateAll((els) => els.map((e) => Math.round(e.getBoundingClientRect().left)));
     const width = await page.evaluate(() => window.innerWidth);
+    // the dialog grows in: measured before it stands, every page is off by its scale
+    await animationsSettled(page);
     assert.deepEqual(await lefts(), [0, width, 2 * width]);
     await fingerTaps(page, guide.getByLabel('下一步'), 0, 1);
-    // half way through the slide both pictures show
-    await page.waitForTimeout(150);
-    const mid = await lefts();
-    assert.ok(mid[1] > 0 && mid[1] < width, `second page at ${mid[1]} mid-slide`);
-    await page.waitForTimeout(300);
+    // on the way both pictures show, each frame of the slide watched
+    const secondLeft = `Math.round(document.querySelectorAll('[data-guide-strip] > div')[1].getBoundingClientRect().left)`;
+    await page.waitForFunction(`${secondLeft} > 0 && ${secondLeft} < ${width}`, undefined, { polling: 'raf', timeout: 2000 });
+    await page.waitForFunction(`${secondLeft} === 0`, undefined, { polling: 'raf', timeout: 2000 });
+    await animationsSettled(page);
     assert.deepEqual(await lefts(), [-width, 0, width]);
     assert.equal(await guide.getAttribute('data-step'), 'two');
     for (const step of ['three', 'done']) {
