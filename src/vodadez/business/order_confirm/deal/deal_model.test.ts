@@ -505,8 +505,10 @@ describe('calling the line', () => {
   });
 });
 
+type NoNumberRow = [string, JsonMap, (() => unknown) | null, (() => unknown) | null, string[]];
+
 describe('calling the line without a number to call', () => {
-  it.each([
+  it.each<NoNumberRow>([
     ['GetLine without its line', {}, () => ({}), null, ['toast:当前公司暂未设置任何电话']],
     ['GetLine with an empty leader phone', {}, () => ({ Data: { lineLeaderPhone: '' } }), null, ['toast:暂无电话']],
     ['GetLine naming the phone "暂无"', {}, () => ({ Data: { lineLeaderPhone: '暂无' } }), null, ['toast:暂无电话']],
