@@ -388,6 +388,17 @@ describe('the consignee name', () => {
     act(() => void fireEvent.change(name, { target: { value: '欧阳小明收欧阳小明欧a' } }));
     expect(name.value).toBe('欧阳小明收欧阳小明欧');
   });
+
+  it('done on the name goes on to the phone, with the app keyboard up', async () => {
+    await openDeal();
+    const name = document.querySelector<HTMLInputElement>('[placeholder="收货人"]')!;
+    act(() => name.focus());
+    act(() => void fireEvent.change(name, { target: { value: '王五' } }));
+    act(() => void fireEvent.keyDown(name, { key: 'Enter' }));
+    await tick(16);
+    expect(document.activeElement).toBe(field('consignee-tel'));
+    expect(document.querySelector('[data-keyboard-page]')).not.toBeNull();
+  });
 });
 
 describe('the cargo notes row', () => {

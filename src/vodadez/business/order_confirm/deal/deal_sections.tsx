@@ -115,9 +115,10 @@ export function ConsigneeCard({ m }: M) {
           onComposingText={(t) => m.setConsignee(t, m.consignee.tel)}
           onKeyDown={(e) => {
             // done on the name goes on to the phone
-            if (e.key === 'Enter') (e.currentTarget.nextElementSibling as HTMLInputElement | null)?.focus();
+            if (e.key === 'Enter') e.currentTarget.parentElement?.querySelector<HTMLInputElement>('[data-testid="consignee-tel"]')?.focus();
           }}
         />
+        <span className={s.vdivider} data-testid="consignee-divider" />
         <PhoneField className={s.input} style={{ textAlign: 'left', flex: 1 }} placeholder="收货人电话" data-testid="consignee-tel" value={m.consignee.tel} onChanged={(t) => m.setConsignee(m.consignee.name, t)} />
       </div>
     </div>
