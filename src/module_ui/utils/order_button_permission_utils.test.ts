@@ -77,6 +77,26 @@ describe('OrderButtonPermissionUtils', () => {
     expect(keyed).toHaveLength(2);
   });
 
+  it.each<[string, (u: OrderButtonPermissionUtils) => void, string[] | null]>([
+    // the new login's forced fetch answers first; the old login's slow answer comes after it
+    ['after a newer fetch answered', (v) => v.requestPermission(undefined, { forceRequest: true }), ['NEW']],
+    ['after the codes were dropped', (v) => v.changeDataAndNotify(), null],
+  ])('a slow answer of an older fetch that comes %s leaves the cache and the listeners alone', async (_n, then, cached) => {
+    const heard: (string[] | null)[] = [];
+    u().addListener('k', (p) => heard.push(p?.buttonPermission ?? null));
+    http.on('GET', /get-user-button-permission/, { ...codes(['OLD']), delayMs: 1_000 }, { times: 1 });
+    let old: string[] | null | undefined;
+    u().requestPermission((p) => (old = p?.buttonPermission ?? null));
+    await flushMicrotasks(10);
+    http.on('GET', /get-user-button-permission/, codes(['NEW']));
+    then(u());
+    for (let i = 0; i < 30; i++) await fake.advance(50);
+    expect(u().cachedPermission?.buttonPermission ?? null).toEqual(cached);
+    expect(heard.filter((h) => h?.[0] === 'OLD')).toEqual([]);
+    // the slow caller is answered with what is held now, never the old codes
+    expect(old).toEqual(cached ?? undefined);
+  });
+
   it('asks made while a fetch runs each start their own request', async () => {
     u().requestPermission(undefined);
     u().requestPermission(undefined);

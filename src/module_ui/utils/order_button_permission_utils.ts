@@ -18,6 +18,9 @@ export class OrderButtonPermissionUtils {
   cachedPermission: ButtonPermissionModelEntity | null = null;
   lastRequestTime = 0;
   private readonly resultListeners = new Map<string, PermissionListener>();
+  /** Fetches started, and the newest one whose codes stand (a drop counts every fetch started before it). */
+  private started = 0;
+  private standing = 0;
 
   static get instance(): OrderButtonPermissionUtils {
     return (OrderButtonPermissionUtils._instance ??= new OrderButtonPermissionUtils());
@@ -48,6 +51,7 @@ export class OrderButtonPermissionUtils {
       callback?.(this.cachedPermission);
       return;
     }
+    const seq = ++this.started;
     fireAndForget(async () => {
       const facade = RequestMethod.getInstance(() => new CompleteVehiclesMethod(), CompleteVehiclesMethod);
       const res = await facade.userButtonPermissionRequest();
@@ -57,6 +61,13 @@ export class OrderButtonPermissionUtils {
         onFailed?.(res.cancelled ? '' : (res.msg ?? ''));
         return;
       }
+      // an older fetch answering late (another login's, or one from before a drop) must not undo a newer answer
+      if (seq <= this.standing) {
+        if (resultKey === '' && callback && this.cachedPermission) callback(this.cachedPermission);
+        else if (!this.cachedPermission) onFailed?.('');
+        return;
+      }
+      this.standing = seq;
       this.lastRequestTime = clock().now();
       this.cachedPermission = data;
       const callbacks = [...(resultKey === '' && callback ? [callback] : []), ...this.resultListeners.values()];
@@ -73,6 +84,7 @@ export class OrderButtonPermissionUtils {
   /** Drops the codes and tells every keyed listener; the next request fetches. */
   changeDataAndNotify(): void {
     this.cachedPermission = null;
+    this.standing = this.started;
     for (const l of [...this.resultListeners.values()]) l(null);
   }
 }

@@ -505,6 +505,39 @@ describe('calling the line', () => {
   });
 });
 
+type NoNumberRow = [string, JsonMap, (() => unknown) | null, (() => unknown) | null, string[]];
+
+describe('calling the line without a number to call', () => {
+  it.each<NoNumberRow>([
+    ['GetLine without its line', {}, () => ({}), null, ['toast:当前公司暂未设置任何电话']],
+    ['GetLine with an empty leader phone', {}, () => ({ Data: { lineLeaderPhone: '' } }), null, ['toast:暂无电话']],
+    ['GetLine naming the phone "暂无"', {}, () => ({ Data: { lineLeaderPhone: '暂无' } }), null, ['toast:暂无电话']],
+    ['a company without its record', { lineId: 0 }, null, () => null, ['toast:当前公司暂未设置任何电话']],
+    ['a company without a landline: no area code put before it', { lineId: '' }, null, () => ({ contactsPhone: '13900000003', contactsTelAreaCode: '0510' }), ['companyPhones:未填写:13900000003']],
+    ['a company without any phone', { lineId: 'null' }, null, () => ({ city: '无锡市' }), ['companyPhones:未填写:暂无']],
+  ])('%s', async (_n, line, getLine, company, events) => {
+    if (getLine) bff.on('CommonLogisticsProduct/GetLine', getLine);
+    if (company) bff.on('GetCompanyInfoDetailByStoreId', company);
+    const m = await open({ lineMap: { ...LINE, ...line } });
+    r.events.length = 0;
+    await m.getLinePhoneCall();
+    expect(r.events.filter((e) => /^(call|toast|companyPhones):/.test(e))).toEqual(events);
+  });
+
+  it.each(BFF_FAILURES)('the line query %s: nothing is dialled and a second tap asks again', async (_kind, failure) => {
+    const m = await open();
+    bff.on('CommonLogisticsProduct/GetLine', () => {
+      throw failure();
+    });
+    r.events.length = 0;
+    await m.getLinePhoneCall();
+    expect(r.events.filter((e) => /^(call|companyPhones):/.test(e))).toEqual([]);
+    bff.on('CommonLogisticsProduct/GetLine', () => ({ Data: { lineLeaderPhone: '13900000002' } }));
+    await m.getLinePhoneCall();
+    expect(r.events).toContain('call:13900000002');
+  });
+});
+
 describe('a second tap while the line\'s phone is still asked for', () => {
   it.each<[string, JsonMap, (m: ParityOrderDealModel) => Promise<void>, string, string]>([
     ['the line card, by GetLine', {}, (m) => m.getLinePhoneCall(), 'CommonLogisticsProduct/GetLine', 'call:13900000002'],

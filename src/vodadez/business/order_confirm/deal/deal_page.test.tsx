@@ -113,6 +113,25 @@ describe('the confirmation page on the app keyboards', () => {
     act(() => field('ack-qty').blur());
     expect(field('ack-qty').value).toBe('1');
   });
+
+  it.each([
+    ['增加', '10', '10'],
+    ['减少', '1', '1'],
+    ['增加', '4', '5'],
+  ])('%s on a count of %s closes the keyboard and leaves %s', async (label, typed, left) => {
+    await openDeal();
+    fireEvent.click(document.querySelector('[data-ack="回单"]')!);
+    await focusKeys('ack-qty');
+    key('删除');
+    for (const k of typed) key(k);
+    const step = document.querySelector(`[aria-label="${label}"]`)!;
+    act(() => {
+      fireEvent.pointerDown(step);
+      fireEvent.click(step);
+    });
+    expect(field('ack-qty').value).toBe(left);
+    expect(document.activeElement).not.toBe(field('ack-qty'));
+  });
 });
 
 const COMPANY = 'GetCompanyInfoDetailByStoreId';
@@ -239,7 +258,8 @@ function shownOn(page: Element): Shown {
   const serviceRow = [...page.querySelectorAll('[class~="row"]')].find((e) => e.firstElementChild?.textContent === '服务费')!;
   return {
     title: txt(card.querySelector('[class~="bold"]')),
-    furniture: [...head.children].some((e) => e.matches('[class~="tag"]') && e.textContent === '家具'),
+    // the shared furniture chip, as the line lists show it
+    furniture: [...head.children].some((e) => e.textContent === '家具物流'),
     phone: card.querySelector('img[alt="电话"]') !== null,
     product: [...q('[data-testid="product-chip"]')!.childNodes].map((n) => txt(n as Element)).join('|'),
     badge: second.children.length > 1 ? txt(second.children[1]) : null,
@@ -367,6 +387,17 @@ describe('the consignee name', () => {
     expect(name.value).toBe('欧阳小明收欧阳小明欧');
     act(() => void fireEvent.change(name, { target: { value: '欧阳小明收欧阳小明欧a' } }));
     expect(name.value).toBe('欧阳小明收欧阳小明欧');
+  });
+
+  it('done on the name goes on to the phone, with the app keyboard up', async () => {
+    await openDeal();
+    const name = document.querySelector<HTMLInputElement>('[placeholder="收货人"]')!;
+    act(() => name.focus());
+    act(() => void fireEvent.change(name, { target: { value: '王五' } }));
+    act(() => void fireEvent.keyDown(name, { key: 'Enter' }));
+    await tick(16);
+    expect(document.activeElement).toBe(field('consignee-tel'));
+    expect(document.querySelector('[data-keyboard-page]')).not.toBeNull();
   });
 });
 

@@ -9,6 +9,7 @@ import type { ParityOrderDealModel } from './deal_model';
 import { PayWay, authorisedDeferredWay, cleanConsigneeName, dec, discountText, isAmount, promiseText, productTag, quoteOf, voucherBase } from './deal_rules';
 import { colorVar } from '../../../../platform/theme/palette';
 import { ComposingInput } from '../../../utils/widgets/composing_input';
+import { gobalWidget } from '../../../utils/widgets/gobal_common_widget';
 
 const TAG = 'ParityOrderDealPage';
 
@@ -75,7 +76,7 @@ export function LineCard({ m }: M) {
         <span className={`${s.bold} ${s.ellipsis}`} style={{ maxWidth: 'calc(468 * var(--u))' }}>
           {title}
         </span>
-        {textOf(m.args.orderMap.AssignStoreType) === '1' && <span className={s.tag}>家具</span>}
+        {textOf(m.args.orderMap.AssignStoreType) === '1' && gobalWidget.furnitureTag()}
         {m.hasPhoneNumber && <img src="/assets/line/carry_icon_phone.png" alt="电话" style={{ width: 'calc(76 * var(--u))', borderRadius: '50%', background: colorVar('grey-f7'), padding: 'calc(22 * var(--u))' }} />}
       </div>
       <div className={s.row} style={{ justifyContent: 'flex-start', minHeight: 'calc(60 * var(--u))', paddingBottom: 'calc(20 * var(--u))' }}>
@@ -114,9 +115,10 @@ export function ConsigneeCard({ m }: M) {
           onComposingText={(t) => m.setConsignee(t, m.consignee.tel)}
           onKeyDown={(e) => {
             // done on the name goes on to the phone
-            if (e.key === 'Enter') (e.currentTarget.nextElementSibling as HTMLInputElement | null)?.focus();
+            if (e.key === 'Enter') e.currentTarget.parentElement?.querySelector<HTMLInputElement>('[data-testid="consignee-tel"]')?.focus();
           }}
         />
+        <span className={s.vdivider} data-testid="consignee-divider" />
         <PhoneField className={s.input} style={{ textAlign: 'left', flex: 1 }} placeholder="收货人电话" data-testid="consignee-tel" value={m.consignee.tel} onChanged={(t) => m.setConsignee(m.consignee.name, t)} />
       </div>
     </div>
