@@ -2,7 +2,7 @@
  * The host's later Alipay answers on the main channel ("onPayResp", "onAuthResp") as broadcast
  * streams, shared by the application and the module. The channel keeps one handler per method,
  * so a second handler of one's own would silently take the other's results; each stream holds
- * its one handler only while someone listens.
+ * its one handler from the bridge's first use on, so an answer nobody hears is not refused.
  */
 import { AppMethodChannel } from '../host/method_channels';
 import { scalarTextOf } from '../json/json_read';
@@ -44,17 +44,21 @@ class AlipayStream {
 
   listen(fn: AlipayListener): () => void {
     this.listeners.add(fn);
-    this.release ??= AppMethodChannel.instance.addHandlerMethod(this.method, (args) => {
+    this.take();
+    return () => {
+      this.listeners.delete(fn);
+    };
+  }
+
+  /** From now on the host's answers are taken: one nobody listens to is lost, and answered with nothing. */
+  take(): void {
+    if (this.release && AppMethodChannel.instance.hasHandler(this.method)) return;
+    this.release = AppMethodChannel.instance.addHandlerMethod(this.method, (args) => {
       const r = alipayRespOf(args);
       logger.debug(TAG, this.method, alipayRespText(r));
       for (const l of [...this.listeners]) l(r);
       return null;
     });
-    return () => {
-      if (!this.listeners.delete(fn) || this.listeners.size > 0) return;
-      this.release?.();
-      this.release = null;
-    };
   }
 
   get listenerCount(): number {
@@ -78,6 +82,12 @@ export function onAlipayPayResp(fn: AlipayListener): () => void {
 
 export function onAlipayAuthResp(fn: AlipayListener): () => void {
   return authStream.listen(fn);
+}
+
+/** The bridge's first use: both answers are taken from then on, heard or not. */
+export function takeAlipayAnswers(): void {
+  payStream.take();
+  authStream.take();
 }
 
 export function alipayPayListenerCount(): number {

@@ -37,6 +37,7 @@ function start(body = 'app_id=1'): { outcome: AlipayOutcome | 'pending' } {
 }
 
 const report = (status: string, memo = '') => host.send(APP_CHANNEL_NAME, 'onPayResp', { resultStatus: status, memo, result: '' });
+// once taken, the channel keeps answering the reports (with nothing) after the last listener left
 const released = () => [alipayPayListenerCount(), AppMethodChannel.instance.hasHandler('onPayResp')];
 
 describe('a module Alipay payment', () => {
@@ -53,7 +54,7 @@ describe('a module Alipay payment', () => {
     answers[0]({ resultStatus: status, memo: '', result: '' });
     await fake.advance(0);
     expect(got.outcome).toBe(want);
-    expect(released()).toEqual([0, false]);
+    expect(released()).toEqual([0, true]);
     expect(host.callsTo(APP_CHANNEL_NAME, 'alipayPay').map((c) => c.args)).toEqual([{ orderInfo: 'app_id=1', dynamicLaunch: false, isShowLoading: true }]);
   });
 
@@ -71,7 +72,7 @@ describe('a module Alipay payment', () => {
     await report(status);
     await fake.advance(0);
     expect(got.outcome).toBe(want);
-    expect(released()).toEqual([0, false]);
+    expect(released()).toEqual([0, true]);
     // the launcher the recharge page uses reads the same report
     const next = PayWayFactory.createPayWay(2)!.pay({ body: 'app_id=2' });
     await fake.advance(0);
@@ -105,8 +106,8 @@ describe('a module Alipay payment', () => {
     expect(got.outcome).toBe('pending');
     await fake.advance(1);
     expect(got.outcome).toBe('unknown');
-    expect(released()).toEqual([0, false]);
-    await expect(report('9000')).rejects.toMatchObject({ code: HostErrorCode.notImplemented });
+    expect(released()).toEqual([0, true]);
+    await expect(report('9000')).resolves.toBeNull();
     expect(got.outcome).toBe('unknown');
   });
 
@@ -115,7 +116,7 @@ describe('a module Alipay payment', () => {
       throw new HostCallError(HostErrorCode.notImplemented, 'alipayPay');
     });
     await expect(alipayOutcome({ body: 'x' })).rejects.toMatchObject({ code: HostErrorCode.notImplemented });
-    expect(released()).toEqual([0, false]);
+    expect(released()).toEqual([0, true]);
   });
 });
 
@@ -183,6 +184,6 @@ describe('the main application and the module on one report stream', () => {
     await report('6001');
     expect(heard.map((r) => r.resultStatus)).toEqual([9000, 6001]);
     off();
-    expect(released()).toEqual([0, false]);
+    expect(released()).toEqual([0, true]);
   });
 });

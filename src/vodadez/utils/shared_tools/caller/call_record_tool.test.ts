@@ -3,12 +3,12 @@ import { DEVICE_CHANNEL } from '../../../../platform/device/device';
 import { installDeviceSimulation } from '../../../../platform/device/simulated';
 import { installHostTransport } from '../../../../platform/host/host_transport';
 import { SimulatedHost } from '../../../../platform/host/simulated_host';
-import { flushMicrotasks } from '../../../../platform/time/clock';
+import { FakeClock, flushMicrotasks, useClock } from '../../../../platform/time/clock';
 import { setBffRequester, type BffCall } from '../../bff_call';
 import { JSpUtil, SpKeys } from '../../j_sp_util';
 import { freshPrefs } from '../../test_support';
 import { setSharedToolsPorts } from '../shared_tools_ports';
-import { CallRecordTool, CYCLE_TO_STORE_ID } from './call_record_tool';
+import { CallRecordTool, CYCLE_TO_STORE_ID, DIAL_ANSWER_MS } from './call_record_tool';
 import { TelNumberUtils } from './tel_number_utils';
 import { readSessionUser } from '../../../global/session_user';
 import { ACTION_FAILURES } from '../../action_failure_test_support';
@@ -107,6 +107,23 @@ describe('CallRecordTool.makeCallReal', () => {
     release();
     expect(await first).toBe(true);
     expect([calls.length, dialled().length]).toEqual([1, 1]);
+  });
+
+  // a host that never answers the dialler's open must not leave every later call ignored
+  it.each(['canLaunchUrl', 'launchUrl'])('a host silent on %s frees the next call after a while, and the number is stored only once the open answered', async (method) => {
+    const fake = new FakeClock();
+    undo.push(useClock(fake));
+    host.on(DEVICE_CHANNEL, method, () => new Promise(() => undefined));
+    let done: boolean | null = null;
+    void CallRecordTool.makeCallReal(1, '', '', 'S1', '', '', '13900000000').then((v) => (done = v));
+    await flushMicrotasks();
+    await fake.advance(DIAL_ANSWER_MS);
+    await flushMicrotasks();
+    expect(done).toBe(true);
+    expect(JSpUtil.getString(SpKeys.cyclePhone)).toBe(method === 'canLaunchUrl' ? '13900000000' : '');
+    host.on(DEVICE_CHANNEL, method, () => true);
+    await expect(CallRecordTool.makeCallReal(1, '', '', 'S2', '', '', '13900000001')).resolves.toBe(true);
+    expect(dialled().slice(-1)).toEqual(['tel:13900000001']);
   });
 });
 

@@ -6,6 +6,7 @@
  */
 import { canLaunchUrl, launchUrl } from '../../../../platform/device/device';
 import { logger } from '../../../../platform/logger';
+import { clock } from '../../../../platform/time/clock';
 import { isActing, exclusive } from '../../../../platform/one_at_a_time';
 import type { CallRecordService, DirectCall, PrivacyCall } from '../../call_record_port';
 import { JSpUtil, SpKeys } from '../../j_sp_util';
@@ -27,6 +28,26 @@ function user(): SessionUser {
 
 // one call set up at a time, whichever way it goes
 const CALLING = {};
+
+/** How long the dialler's open is waited for: a host that never answers must not hold every later call. */
+export const DIAL_ANSWER_MS = 5000;
+
+/** The host's answer, or `silent` when none came in time. */
+function hostAnswer<T>(p: Promise<T>, silent: T): Promise<T> {
+  return new Promise<T>((resolve, reject) => {
+    const t = clock().setTimeout(() => resolve(silent), DIAL_ANSWER_MS);
+    p.then(
+      (v) => {
+        clock().clearTimeout(t);
+        resolve(v);
+      },
+      (e: unknown) => {
+        clock().clearTimeout(t);
+        reject(e instanceof Error ? e : new Error(String(e)));
+      },
+    );
+  });
+}
 
 export class CallRecordTool {
   static fitcallType(callType: string): string {
@@ -83,13 +104,14 @@ export class CallRecordTool {
     const uri = 'tel:' + number;
     let can: boolean;
     try {
-      can = await canLaunchUrl(uri);
+      can = await hostAnswer(canLaunchUrl(uri), false);
     } catch {
       can = false;
     }
     if (!can) sharedToolsPorts().toast('电话启动失败');
     try {
-      if (!(await launchUrl(uri))) return;
+      // no answer: whether the dialler opened is not known, so no number is left for the shell
+      if (!(await hostAnswer(launchUrl(uri), false))) return;
     } catch (e) {
       logger.warn(TAG, 'dialler not opened', e instanceof Error ? e.message : String(e));
       return;

@@ -82,4 +82,13 @@ describe('the Alipay bridge', () => {
     kit.payResp((r) => late.push(r));
     expect([a.length, b.length, late]).toEqual([1, 1, []]);
   });
+
+  // the host's answers are taken from the bridge's first use on: one nobody hears is answered with nothing, not refused
+  it.each(['onPayResp', 'onAuthResp'])('"%s" with nobody listening is taken and answered with nothing', async (method) => {
+    void AlipayKitPlatform.instance;
+    await expect(host.send(APP_CHANNEL_NAME, method, { resultStatus: '9000' })).resolves.toBeNull();
+    const off = AlipayKitPlatform.instance.payResp(() => undefined);
+    off();
+    await expect(host.send(APP_CHANNEL_NAME, method, { resultStatus: '6001' })).resolves.toBeNull();
+  });
 });

@@ -5,7 +5,7 @@
 import { fireAndForget } from '../../../../platform/fire_and_forget';
 import { AppMethodChannel } from '../../../../platform/host/method_channels';
 import { logger } from '../../../../platform/logger';
-import { alipayPayListenerCount, onAlipayAuthResp, onAlipayPayResp, resetAlipayResultsForTests, type AlipayListener } from '../../../../platform/pay/alipay_results';
+import { alipayPayListenerCount, onAlipayAuthResp, onAlipayPayResp, resetAlipayResultsForTests, takeAlipayAnswers, type AlipayListener } from '../../../../platform/pay/alipay_results';
 import { PayMethod } from '../../../../platform/pay/pay_channel';
 import { clock } from '../../../../platform/time/clock';
 
@@ -30,6 +30,10 @@ export class AlipayKitPlatform {
 
   static get instance(): AlipayKitPlatform {
     return (AlipayKitPlatform._instance ??= new AlipayKitPlatform());
+  }
+
+  private constructor() {
+    takeAlipayAnswers();
   }
 
   static resetForTests(): void {

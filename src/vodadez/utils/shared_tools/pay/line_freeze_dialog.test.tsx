@@ -57,4 +57,18 @@ describe('the deposit freeze sheet on screen', () => {
     await act(() => flushMicrotasks(30));
     expect(sheetText()).toContain(shown);
   });
+
+  it('three fast taps on the personal row while the account did not come ask for it once', async () => {
+    t.bff.on('GetSaveBookSearchNew', () => {
+      throw new Error('lost');
+    });
+    const nav = mountNavigator();
+    act(() => void showLineFreezePayDialog('100', { id: 7 }, { navigator: nav }));
+    await act(() => flushMicrotasks(30));
+    await act(() => t.clock.advance(400));
+    const row = screen.getByRole('button', { name: /个人账户/ });
+    for (let i = 0; i < 3; i++) await click(row);
+    await act(() => flushMicrotasks(30));
+    expect(t.bff.to('GetSaveBookSearchNew').length).toBe(2);
+  });
 });

@@ -34,7 +34,7 @@ function LineFreezeSheet({ ctx, amount, bill }: { ctx: RouteContext<LineFreezeRe
       </div>
       <div className={s.sub}>冻结保证金</div>
       <div className={s.divider} />
-      {m.showPersonRow && <AccountRow className={s.row} icon="/assets/appoint/pay_personage.png" name="个人账户" balance={m.balanceText} on={m.payWay === 1} onTap={() => m.tapPerson()} />}
+      {m.showPersonRow && <AccountRow className={s.row} icon="/assets/appoint/pay_personage.png" name="个人账户" balance={m.balanceText} on={m.payWay === 1} onTap={guarded(async () => m.tapPerson())} />}
       {m.showUnbound && (
         <div className={s.unbound}>
           <img src="/assets/mine/error_info.png" alt="" />

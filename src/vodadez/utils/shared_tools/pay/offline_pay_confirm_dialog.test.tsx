@@ -35,6 +35,12 @@ describe('offline-payment confirmation', () => {
     await expect(h).resolves.toBe('close');
   });
 
+  it.each(['', 'null', 'undefined'])('an amount due %j that did not come shows "--", never the program text', (total) => {
+    const navigator = mountNavigator();
+    act(() => void showOfflinePayConfirmDialog(total, {}, { navigator }));
+    expect(screen.getByTestId('offline-pay-confirm').textContent).toContain('¥ --');
+  });
+
   // the second tap on "立即下单" that opened the sheet comes down before the sheet is there
   it.each<[string, () => HTMLElement, string]>([
     ['确认下单', () => screen.getByText('确认下单'), 'confirm'],

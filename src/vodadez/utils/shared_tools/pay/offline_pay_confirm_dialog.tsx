@@ -3,7 +3,7 @@ import { useBarrierDrawn } from '../../../../platform/overlay/barrier_taps';
 import type { RouteContext } from '../../../../platform/navigation/navigator';
 import { showModalBottomSheet, type DialogOptions } from '../../../../platform/overlay/dialogs';
 import type { JsonMap } from '../../j_sp_util';
-import { payBusinessOf } from './pay_business';
+import { payBusinessOf, shownAmount } from './pay_business';
 import s from './pay_sheets.module.css';
 
 export type OfflinePayResult = 'confirm' | 'close';
@@ -28,7 +28,7 @@ export function OfflinePayConfirmDialog({ ctx, totalCarriage, data }: { ctx: Rou
         </button>
       </div>
       <div className={s.amount}>
-        ¥ <b>{totalCarriage}</b>
+        ¥ <b>{shownAmount(totalCarriage)}</b>
       </div>
       <div className={s.sub}>承运专线: {order.AssignCompanyName}</div>
       <div className={s.divider} />

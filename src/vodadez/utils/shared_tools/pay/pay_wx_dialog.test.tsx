@@ -90,6 +90,18 @@ describe('the payment-method sheet on screen', () => {
     expect(toasts).not.toContain('余额不足，请使用其他方式支付');
   });
 
+  it('three fast taps on an account row whose balances did not come ask for them once', async () => {
+    t.bff.on('GetSaveBookSearchNew', () => {
+      throw new Error('lost');
+    });
+    await open('20.50');
+    await act(() => t.clock.advance(400));
+    const row = screen.getByRole('button', { name: /个人账户/ });
+    for (let i = 0; i < 3; i++) await click(row);
+    await act(() => flushMicrotasks(30));
+    expect(t.bff.to('GetSaveBookSearchNew').length).toBe(2);
+  });
+
   it('"立即付款" hands the personal balance back when it covers the amount, and refuses when it does not', async () => {
     const short = await open('80');
     await press('立即付款');

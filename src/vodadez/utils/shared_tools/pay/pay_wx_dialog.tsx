@@ -47,8 +47,8 @@ export function PayWxSheet({ ctx, opts }: { ctx: RouteContext<PayWxResult>; opts
       </div>
       <div className={s.sub}>{m.subTitle}</div>
       <div className={s.divider} />
-      {m.showEnterprise && <AccountRow className={row} icon="/assets/appoint/pay_money_icon.png" name="企业账户" balance={m.balanceText('bussiness')} on={m.payAccount === 'bussiness'} onTap={() => fireAndForget(m.tapAccount('bussiness'), 'PayWxDialog')} />}
-      {m.canUseBalance && <AccountRow className={row} icon="/assets/appoint/pay_personage.png" name="个人账户" balance={m.balanceText('person')} on={m.payAccount === 'person'} onTap={() => fireAndForget(m.tapAccount('person'), 'PayWxDialog')} />}
+      {m.showEnterprise && <AccountRow className={row} icon="/assets/appoint/pay_money_icon.png" name="企业账户" balance={m.balanceText('bussiness')} on={m.payAccount === 'bussiness'} onTap={run(() => m.tapAccount('bussiness'))} />}
+      {m.canUseBalance && <AccountRow className={row} icon="/assets/appoint/pay_personage.png" name="个人账户" balance={m.balanceText('person')} on={m.payAccount === 'person'} onTap={run(() => m.tapAccount('person'))} />}
       {m.showWx && (
         <button type="button" className={row} onClick={run(() => m.wxPay())}>
           <img className={s.icon} src="/assets/appoint/pay_money_wechat_icon.png" alt="" />
