@@ -103,6 +103,16 @@ describe('the success page', () => {
     expect([m.startText, m.endText, m.vodadezWay === '']).toEqual(['苏州市 吴中区', '上海市 上海市', false]);
   });
 
+  it.each<[string, Record<string, unknown>]>([
+    ['an odd-size flag sent as text', { SpecialCargo: 'true' }],
+    ['an invoice flag sent as a number', { TransportFaPiao: 1 }],
+    ['a destination sent as a number', { ToAddress: 12 }],
+  ])('one value of the wrong kind leaves the rest of the card as sent: %s', (_n, over) => {
+    const m = new EnquirySuccessModel({ sourceMap: { ...source, ToProvince: '上海市', ToCity: '上海市', ...over }, storeCount: '1' }, r.enquiryUi);
+    expect([m.startText, m.endText, m.pickUpWay, m.vodadezWay, m.cargoText]).toEqual(['苏州市 吴中区', '上海市 上海市', '上门提货', '网点自提', '配件']);
+    expect(m.serviceText).toMatch(/备注： 易碎$/);
+  });
+
   it.each([
     ['bound', { ExistUnionId: true }, true],
     ['no flag', {}, true],

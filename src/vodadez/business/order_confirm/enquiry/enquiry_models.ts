@@ -12,7 +12,7 @@ import { clock } from '../../../../platform/time/clock';
 import { GateKeys } from '../../../utils/j_sp_util';
 import { ToolUtilsBase as ToolUtils } from '../../../utils/tool_utils_base';
 import { keysOver } from '../../booking/booking_public';
-import { SupplyInfoModel } from '../../supply/supply_public';
+import { SupplyFitTool, SupplyInfoModel } from '../../supply/supply_public';
 import type { ReplyOf } from '../../../global/net/bff_calls';
 import { orderConfirmCalls as calls } from '../order_confirm_calls';
 import { publishedSourceOf, type PublishedSource } from '../order_confirm_replies';
@@ -143,6 +143,21 @@ export interface EnquirySuccessArgs {
   storeCount: string;
 }
 
+/** A source as the supply record reads it; a key whose value does not read is left out, so the rest still shows. */
+function readKept(raw: JsonMap): SupplyInfoModel {
+  const reads = (m: JsonMap): SupplyInfoModel | null => {
+    try {
+      return SupplyInfoModel.fromJson(m);
+    } catch {
+      return null;
+    }
+  };
+  const whole = reads(raw);
+  if (whole !== null) return whole;
+  const kept = Object.fromEntries(Object.entries(raw).filter(([k, v]) => reads({ [k]: v }) !== null));
+  return reads(kept) ?? SupplyInfoModel.fromJson({});
+}
+
 /** Published: the card, the ways on, and at most once a day the WeChat binding prompt. */
 export class EnquirySuccessModel extends PageModel {
   followsAccount: boolean | null = false;
@@ -203,22 +218,10 @@ export class EnquirySuccessModel extends PageModel {
     this.ui.wechatBind();
   }
 
-  /** The source as the supply pages read it; one that does not read is an empty record. */
+  /** The source as the supply pages read it; a value of the wrong kind is dropped, not the whole card. */
   private get r(): SupplyInfoModel {
-    if (this.record === null) {
-      // a status that is no whole number counts as missing (-1) rather than losing the card
-      const { Status, ...rest } = this.s.raw;
-      for (const m of [this.s.raw, rest, {}]) {
-        try {
-          this.record = SupplyInfoModel.fromJson(m);
-          break;
-        } catch {
-          /* the next, plainer reading */
-        }
-      }
-      void Status;
-    }
-    return this.record ?? SupplyInfoModel.fromJson({});
+    this.record ??= readKept(this.s.raw);
+    return this.record;
   }
 
   /** The route's start: the pick-up place for 上门提货, else the start city. */
@@ -239,10 +242,7 @@ export class EnquirySuccessModel extends PageModel {
   }
 
   get vodadezWay(): string {
-    const type = this.r.ZirezevoType ?? '';
-    if (type === '送货上门') return '送货上门';
-    if (type === '自提') return textOf(this.r.ZirezevoTypeDetail) === '1' ? '网点自提' : '指定自提';
-    return '';
+    return SupplyFitTool.fitVodadezTypeDetailWay(this.r.ZirezevoType, this.r.ZirezevoTypeDetail);
   }
 
   /**
@@ -260,13 +260,11 @@ export class EnquirySuccessModel extends PageModel {
   }
 
   get cargoText(): string {
-    const c = this.r.CargoStr ?? '';
-    return c.endsWith('，异形件') ? c.slice(0, -4) : c;
+    return SupplyFitTool.fitCargoFullWithOutSpeaclString(this.r);
   }
 
   get serviceText(): string {
-    const notes = this.r.CargoNotes ?? '';
-    return (this.r.TransportFaPiao === true ? '需要发票' : '不开发票') + (notes !== '' ? '，备注： ' + notes : '');
+    return SupplyFitTool.fitOrderSerivceStr(this.r);
   }
 
   get noticeCount(): string | null {
