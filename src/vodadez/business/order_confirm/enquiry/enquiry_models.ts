@@ -89,6 +89,14 @@ export class EnquirySetModel extends PageModel {
     this.notifyListeners();
   }
 
+  // the notes page is a dialog: the navigator does not hold it to one per tap as it does a page
+  private readonly editing = oneActionAtATime();
+
+  /** "货物备注": the notes page with the note as it stands; its answer replaces it. */
+  editNotes(): Promise<void> {
+    return this.editing(async () => this.setCargoNotes(await this.alive(this.ui.pushNamed(OrderConfirmOpens.cargoNotes, { notes: this.cargoNotes }))));
+  }
+
   setCargoNotes(result: unknown): void {
     if (!isMap(result) || result.notes === undefined || result.notes === null) return;
     this.cargoNotes = textOf(result.notes);
