@@ -113,6 +113,17 @@ describe('the success page', () => {
     expect(m.serviceText).toMatch(/备注： 易碎$/);
   });
 
+  it('a value of the wrong kind stays out of the poster too, so it opens with the rest of the source', async () => {
+    const m = new EnquirySuccessModel({ sourceMap: { ...source, SpecialCargo: 'true' }, storeCount: '1' }, r.enquiryUi);
+    m.share();
+    await settle();
+    const sent = r.pushes.at(-1)?.args as { supplyInfo: JsonMap };
+    const { SupplyInfoModel } = await import('../../supply/supply_public');
+    expect(() => SupplyInfoModel.fromJson(sent.supplyInfo)).not.toThrow();
+    expect(sent.supplyInfo).toMatchObject({ SourceInfoId: 'SRC1', CargoStr: '配件，异形件', HouseCallCity: '苏州市' });
+    expect(sent.supplyInfo).not.toHaveProperty('SpecialCargo');
+  });
+
   it.each([
     ['bound', { ExistUnionId: true }, true],
     ['no flag', {}, true],

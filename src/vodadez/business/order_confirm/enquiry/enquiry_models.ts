@@ -151,25 +151,26 @@ export interface EnquirySuccessArgs {
   storeCount: string;
 }
 
-/** A source as the supply record reads it; a key whose value does not read is left out, so the rest still shows. */
-function readKept(raw: JsonMap): SupplyInfoModel {
-  const reads = (m: JsonMap): SupplyInfoModel | null => {
+/** The keys of a source that the supply record reads; a key whose value does not read is left out, so the rest still shows. */
+function keptSource(raw: JsonMap): JsonMap {
+  const reads = (m: JsonMap): boolean => {
     try {
-      return SupplyInfoModel.fromJson(m);
+      SupplyInfoModel.fromJson(m);
+      return true;
     } catch {
-      return null;
+      return false;
     }
   };
-  const whole = reads(raw);
-  if (whole !== null) return whole;
-  const kept = Object.fromEntries(Object.entries(raw).filter(([k, v]) => reads({ [k]: v }) !== null));
-  return reads(kept) ?? SupplyInfoModel.fromJson({});
+  if (reads(raw)) return raw;
+  const kept = Object.fromEntries(Object.entries(raw).filter(([k, v]) => reads({ [k]: v })));
+  return reads(kept) ? kept : {};
 }
 
 /** Published: the card, the ways on, and at most once a day the WeChat binding prompt. */
 export class EnquirySuccessModel extends PageModel {
   followsAccount: boolean | null = false;
   private record: SupplyInfoModel | null = null;
+  private keptMap: JsonMap | null = null;
   /** The source as the create request answered it, read. */
   private readonly source: PublishedSource;
 
@@ -228,8 +229,14 @@ export class EnquirySuccessModel extends PageModel {
 
   /** The source as the supply pages read it; a value of the wrong kind is dropped, not the whole card. */
   private get r(): SupplyInfoModel {
-    this.record ??= readKept(this.s.raw);
+    this.record ??= SupplyInfoModel.fromJson(this.kept);
     return this.record;
+  }
+
+  /** The source's keys that read, as sent. */
+  private get kept(): JsonMap {
+    this.keptMap ??= keptSource(this.s.raw);
+    return this.keptMap;
   }
 
   /** The route's start: the pick-up place for 上门提货, else the start city. */
@@ -300,7 +307,7 @@ export class EnquirySuccessModel extends PageModel {
 
   share(): void {
     fireAndForget(
-      this.sharing(async () => void (await this.ui.pushNamed(OrderConfirmOpens.sharePoster, { supplyInfo: this.s.raw }))),
+      this.sharing(async () => void (await this.ui.pushNamed(OrderConfirmOpens.sharePoster, { supplyInfo: this.kept }))),
       TAG,
     );
   }
