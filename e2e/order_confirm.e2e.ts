@@ -118,6 +118,19 @@ void describe('order confirmation', () => {
     await page.locator('[data-page="ParityOrderDealPage"]').waitFor({ state: 'detached' });
   });
 
+  void it('the line\'s call sign is a 76-unit grey circle round a 32-unit icon, 31 units from the right', async () => {
+    const deal = await confirmPage();
+    const u = await unit(deal);
+    const phone = deal.getByRole('img', { name: '电话' });
+    await phone.waitFor();
+    const box = await phone.evaluate((el) => {
+      const r = el.getBoundingClientRect();
+      const st = getComputedStyle(el);
+      return { w: r.width, h: r.height, icon: r.width - parseFloat(st.paddingLeft) - parseFloat(st.paddingRight), right: parseFloat(st.marginRight) };
+    });
+    assert.deepEqual([box.w, box.h, box.icon, box.right].map((v) => Math.round(v / u)), [76, 76, 32, 31]);
+  });
+
   void it('the vouchers the booking offers are the ones 我的 counts and the 发货券 page lists', async () => {
     const deal = await confirmPage();
     await deal.locator('[data-pay-way="担保支付"]').click();

@@ -90,7 +90,7 @@ export function dealUi(ctx: RouteContext): DealUi {
     pushNamed: shellNavigation(nav).pushNamed,
     timeDialog: (list, index, cutoff) =>
       showModalBottomSheet<number>((c) => <TimeDialog ctx={c} list={list} index={index} cutoff={cutoff} />, { navigator: nav, name: 'getTimeDialog', barrierColor: 'transparent' }).result,
-    offlineConfirm: (total, order) => showOfflinePayConfirmDialog(total, order),
+    offlineConfirm: (total, order) => showOfflinePayConfirmDialog(total, order, { navigator: nav, name: 'OfflinePayConfirmDialog', barrierColor: 'transparent' }),
     notice: (message) => {
       showNoticeBaseDialog({ message, onKnown: (r) => r.pop() }, { navigator: nav, name: 'NoticeBaseDialog' });
     },

@@ -1,9 +1,9 @@
 import { act, cleanup, fireEvent, render } from '@testing-library/react';
 import { afterEach, describe, expect, it } from 'vitest';
-import { Navigator } from '../../../platform/navigation/navigator';
+import { Navigator, type RouteContext } from '../../../platform/navigation/navigator';
 import { NavigatorView } from '../../../platform/navigation/navigator_view';
 import { recordShell, type RecordedShell } from '../../shell/shell_test_support';
-import { TimeDialog } from './order_confirm_ui';
+import { TimeDialog, dealUi } from './order_confirm_ui';
 import { OrderConfirmReplies, type ReceiptDate } from './order_confirm_replies';
 
 // the receipt dates as CalculateTransportTime sends them, each field its own value, read by its reply
@@ -81,5 +81,21 @@ describe('the receipt time sheet', () => {
       return;
     }
     expect(await result).toBe(want);
+  });
+});
+
+describe('the confirmation page\'s sheets', () => {
+  it('the receipt dates and the offline confirmation open on the page\'s own navigator, over a transparent background, closed only by their own buttons where they must be', async () => {
+    shellRec = recordShell();
+    const nav = new Navigator('t');
+    let ctx!: RouteContext;
+    nav.open({ name: 'ParityOrderDealPage', build: (c) => ((ctx = c), null) });
+    render(<NavigatorView navigator={nav} />);
+    const ui = dealUi(ctx);
+    act(() => void ui.offlineConfirm('88', {}));
+    expect(nav.stack.at(-1)).toMatchObject({ barrierColor: 'transparent', barrierDismissible: false });
+    act(() => void nav.pop());
+    act(() => void ui.timeDialog(DATES, -1, '今天18:30'));
+    expect(nav.stack.at(-1)).toMatchObject({ name: 'getTimeDialog', barrierColor: 'transparent' });
   });
 });

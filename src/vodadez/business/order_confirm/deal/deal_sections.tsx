@@ -77,7 +77,14 @@ export function LineCard({ m }: M) {
           {title}
         </span>
         {textOf(m.args.orderMap.AssignStoreType) === '1' && gobalWidget.furnitureTag()}
-        {m.hasPhoneNumber && <img src="/assets/line/carry_icon_phone.png" alt="电话" style={{ width: 'calc(76 * var(--u))', borderRadius: '50%', background: colorVar('grey-f7'), padding: 'calc(22 * var(--u))' }} />}
+        {/* a 76-unit grey circle round the 32-unit icon */}
+        {m.hasPhoneNumber && (
+          <img
+            src="/assets/line/carry_icon_phone.png"
+            alt="电话"
+            style={{ boxSizing: 'content-box', width: 'calc(32 * var(--u))', height: 'calc(32 * var(--u))', borderRadius: '50%', background: colorVar('grey-f7'), padding: 'calc(22 * var(--u))', marginRight: 'calc(31 * var(--u))' }}
+          />
+        )}
       </div>
       <div className={s.row} style={{ justifyContent: 'flex-start', minHeight: 'calc(60 * var(--u))', paddingBottom: 'calc(20 * var(--u))' }}>
         <span className={s.tag} data-testid="product-chip">

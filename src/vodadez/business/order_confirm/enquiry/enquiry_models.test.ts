@@ -103,6 +103,27 @@ describe('the success page', () => {
     expect([m.startText, m.endText, m.vodadezWay === '']).toEqual(['苏州市 吴中区', '上海市 上海市', false]);
   });
 
+  it.each<[string, Record<string, unknown>]>([
+    ['an odd-size flag sent as text', { SpecialCargo: 'true' }],
+    ['an invoice flag sent as a number', { TransportFaPiao: 1 }],
+    ['a destination sent as a number', { ToAddress: 12 }],
+  ])('one value of the wrong kind leaves the rest of the card as sent: %s', (_n, over) => {
+    const m = new EnquirySuccessModel({ sourceMap: { ...source, ToProvince: '上海市', ToCity: '上海市', ...over }, storeCount: '1' }, r.enquiryUi);
+    expect([m.startText, m.endText, m.pickUpWay, m.vodadezWay, m.cargoText]).toEqual(['苏州市 吴中区', '上海市 上海市', '上门提货', '网点自提', '配件']);
+    expect(m.serviceText).toMatch(/备注： 易碎$/);
+  });
+
+  it('a value of the wrong kind stays out of the poster too, so it opens with the rest of the source', async () => {
+    const m = new EnquirySuccessModel({ sourceMap: { ...source, SpecialCargo: 'true' }, storeCount: '1' }, r.enquiryUi);
+    m.share();
+    await settle();
+    const sent = r.pushes.at(-1)?.args as { supplyInfo: JsonMap };
+    const { SupplyInfoModel } = await import('../../supply/supply_public');
+    expect(() => SupplyInfoModel.fromJson(sent.supplyInfo)).not.toThrow();
+    expect(sent.supplyInfo).toMatchObject({ SourceInfoId: 'SRC1', CargoStr: '配件，异形件', HouseCallCity: '苏州市' });
+    expect(sent.supplyInfo).not.toHaveProperty('SpecialCargo');
+  });
+
   it.each([
     ['bound', { ExistUnionId: true }, true],
     ['no flag', {}, true],

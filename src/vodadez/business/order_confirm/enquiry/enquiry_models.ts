@@ -12,7 +12,7 @@ import { clock } from '../../../../platform/time/clock';
 import { GateKeys } from '../../../utils/j_sp_util';
 import { ToolUtilsBase as ToolUtils } from '../../../utils/tool_utils_base';
 import { keysOver } from '../../booking/booking_public';
-import { SupplyInfoModel } from '../../supply/supply_public';
+import { SupplyFitTool, SupplyInfoModel } from '../../supply/supply_public';
 import type { ReplyOf } from '../../../global/net/bff_calls';
 import { orderConfirmCalls as calls } from '../order_confirm_calls';
 import { publishedSourceOf, type PublishedSource } from '../order_confirm_replies';
@@ -89,6 +89,14 @@ export class EnquirySetModel extends PageModel {
     this.notifyListeners();
   }
 
+  // the notes page is a dialog: the navigator does not hold it to one per tap as it does a page
+  private readonly editing = oneActionAtATime();
+
+  /** "货物备注": the notes page with the note as it stands; its answer replaces it. */
+  editNotes(): Promise<void> {
+    return this.editing(async () => this.setCargoNotes(await this.alive(this.ui.pushNamed(OrderConfirmOpens.cargoNotes, { notes: this.cargoNotes }))));
+  }
+
   setCargoNotes(result: unknown): void {
     if (!isMap(result) || result.notes === undefined || result.notes === null) return;
     this.cargoNotes = textOf(result.notes);
@@ -143,10 +151,26 @@ export interface EnquirySuccessArgs {
   storeCount: string;
 }
 
+/** The keys of a source that the supply record reads; a key whose value does not read is left out, so the rest still shows. */
+function keptSource(raw: JsonMap): JsonMap {
+  const reads = (m: JsonMap): boolean => {
+    try {
+      SupplyInfoModel.fromJson(m);
+      return true;
+    } catch {
+      return false;
+    }
+  };
+  if (reads(raw)) return raw;
+  const kept = Object.fromEntries(Object.entries(raw).filter(([k, v]) => reads({ [k]: v })));
+  return reads(kept) ? kept : {};
+}
+
 /** Published: the card, the ways on, and at most once a day the WeChat binding prompt. */
 export class EnquirySuccessModel extends PageModel {
   followsAccount: boolean | null = false;
   private record: SupplyInfoModel | null = null;
+  private keptMap: JsonMap | null = null;
   /** The source as the create request answered it, read. */
   private readonly source: PublishedSource;
 
@@ -203,22 +227,16 @@ export class EnquirySuccessModel extends PageModel {
     this.ui.wechatBind();
   }
 
-  /** The source as the supply pages read it; one that does not read is an empty record. */
+  /** The source as the supply pages read it; a value of the wrong kind is dropped, not the whole card. */
   private get r(): SupplyInfoModel {
-    if (this.record === null) {
-      // a status that is no whole number counts as missing (-1) rather than losing the card
-      const { Status, ...rest } = this.s.raw;
-      for (const m of [this.s.raw, rest, {}]) {
-        try {
-          this.record = SupplyInfoModel.fromJson(m);
-          break;
-        } catch {
-          /* the next, plainer reading */
-        }
-      }
-      void Status;
-    }
-    return this.record ?? SupplyInfoModel.fromJson({});
+    this.record ??= SupplyInfoModel.fromJson(this.kept);
+    return this.record;
+  }
+
+  /** The source's keys that read, as sent. */
+  private get kept(): JsonMap {
+    this.keptMap ??= keptSource(this.s.raw);
+    return this.keptMap;
   }
 
   /** The route's start: the pick-up place for 上门提货, else the start city. */
@@ -239,10 +257,7 @@ export class EnquirySuccessModel extends PageModel {
   }
 
   get vodadezWay(): string {
-    const type = this.r.ZirezevoType ?? '';
-    if (type === '送货上门') return '送货上门';
-    if (type === '自提') return textOf(this.r.ZirezevoTypeDetail) === '1' ? '网点自提' : '指定自提';
-    return '';
+    return SupplyFitTool.fitVodadezTypeDetailWay(this.r.ZirezevoType, this.r.ZirezevoTypeDetail);
   }
 
   /**
@@ -260,13 +275,11 @@ export class EnquirySuccessModel extends PageModel {
   }
 
   get cargoText(): string {
-    const c = this.r.CargoStr ?? '';
-    return c.endsWith('，异形件') ? c.slice(0, -4) : c;
+    return SupplyFitTool.fitCargoFullWithOutSpeaclString(this.r);
   }
 
   get serviceText(): string {
-    const notes = this.r.CargoNotes ?? '';
-    return (this.r.TransportFaPiao === true ? '需要发票' : '不开发票') + (notes !== '' ? '，备注： ' + notes : '');
+    return SupplyFitTool.fitOrderSerivceStr(this.r);
   }
 
   get noticeCount(): string | null {
@@ -294,7 +307,7 @@ export class EnquirySuccessModel extends PageModel {
 
   share(): void {
     fireAndForget(
-      this.sharing(async () => void (await this.ui.pushNamed(OrderConfirmOpens.sharePoster, { supplyInfo: this.s.raw }))),
+      this.sharing(async () => void (await this.ui.pushNamed(OrderConfirmOpens.sharePoster, { supplyInfo: this.kept }))),
       TAG,
     );
   }

@@ -75,6 +75,27 @@ describe('the enquiry publishing page', () => {
     expect(screen.getByTestId('bid-input').getAttribute('placeholder')).toBe('选填');
   });
 
+  it('the notes row tapped three times in one go opens one notes page; once it is closed a tap opens it again', async () => {
+    await open('EnquirySetPage', (ctx) => <EnquirySetPage args={{ orderMap: {}, storeCount: '3' }} ctx={ctx} />);
+    let close: (v?: unknown) => void = () => undefined;
+    vi.mocked(nav.pushNamed).mockImplementation((name: string, args?: unknown) => (pushed.push([name, args]), new Promise((res) => (close = res))));
+    const row = screen.getByText('货物备注').parentElement!;
+    act(() => {
+      for (let i = 0; i < 3; i++) fireEvent.click(row);
+    });
+    await act(() => settle());
+    expect(pushed.map((p) => p[0])).toEqual(['CargoNotesPage']);
+    await act(async () => close({ notes: '轻放' }));
+    await act(() => settle());
+    expect(row.textContent).toBe('货物备注轻放');
+    fireEvent.click(row);
+    await act(() => settle());
+    expect(pushed).toEqual([
+      ['CargoNotesPage', { notes: '' }],
+      ['CargoNotesPage', { notes: '轻放' }],
+    ]);
+  });
+
   it('"确认发布" sends the note and the bid and opens the success page with the count', async () => {
     bff.on('CreateCargoSource', () => ({ Data: { SourceInfoId: 'SRC9' } }));
     const args: EnquirySetArgs = { orderMap: { Shipper: '游客', CargoName: '配件' }, storeCount: '7' };

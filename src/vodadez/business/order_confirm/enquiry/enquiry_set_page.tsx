@@ -4,7 +4,6 @@ import { closeOrLeave } from '../../../../platform/navigation/page_back';
 import type { PageProps } from '../../../../platform/navigation/page_catalogue';
 import { useRouteModel } from '../../../../platform/navigation/route_model';
 import { AppFastClickUtils } from '../../../utils/app_fast_click_utils';
-import { OrderConfirmOpens } from '../order_confirm_ports';
 import { enquiryUi } from '../order_confirm_ui';
 import { KeyboardMediaQuery } from '../../../global/qvxKeyboard';
 import { DigitsField, ConfirmBar, MoreArrow, hideKeyboard } from '../order_confirm_widgets';
@@ -46,10 +45,7 @@ export default function EnquirySetPage({ args, ctx }: PageProps<EnquirySetArgs>)
               style={{ minHeight: 'calc(180 * var(--u))' }}
               onClick={() => {
                 hideKeyboard();
-                fireAndForget(
-                  ctx.navigator.pushNamed(OrderConfirmOpens.cargoNotes, { notes: m.cargoNotes }).then((r) => m.setCargoNotes(r)),
-                  TAG,
-                );
+                fireAndForget(m.editNotes(), TAG);
               }}
             >
               <span className={s.label}>货物备注</span>
