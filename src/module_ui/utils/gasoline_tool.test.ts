@@ -121,3 +121,26 @@ describe('quick presses', () => {
     kit.dispose();
   });
 });
+
+describe('a rate that is no number', () => {
+  // a rate the record could not give is no rate: the example must not read "1000*NaN=NaN元"
+  it.each([
+    [Number.NaN, 0],
+    [Number.POSITIVE_INFINITY, 0],
+    [null, 0],
+    [undefined, 0],
+    [0.05, 1],
+  ])('%s shows %s explanation', async (rate, shown) => {
+    // a fresh tool: an explanation left up by another test must not stand in for this one
+    vi.resetModules();
+    const fresh = (await import('./gasoline_tool')).GasolineTool;
+    const kit = new OrderKit();
+    fresh.showGasolineIntroduceDialog(rate, kit.nav);
+    await kit.settle();
+    const open = kit.nav.stack.filter((e) => e.kind === 'dialog' && kit.nav.has(e.id));
+    // closed again, so the next case meets no explanation already up
+    for (const e of open) kit.nav.remove(e.id);
+    expect(open).toHaveLength(shown);
+    kit.dispose();
+  });
+});
