@@ -93,6 +93,26 @@ describe('quick presses', () => {
     kit.dispose();
   });
 
+  it.each<[string, Parameters<OrderKit['http']['on']>[2]]>([
+    ['refused with words', { body: { code: '500', msg: '系统繁忙' } }],
+    ['answered without the record', { body: { code: '200' } }],
+    ['lost', { error: 'network' }],
+  ])('a user record fetch %s is not reported: the map opens without the company code', async (_n, reply) => {
+    LoginInfoManager.instance.userInfo = null;
+    const kit = new OrderKit();
+    kit.http.on('GET', /shipper\/mine\/user/, reply);
+    const base = vi.spyOn(H5BaseUrlUtils, 'getRedPackageBaseUrl').mockReturnValue('https://h5.example/red');
+    const done = GasolineTool.lookGasoline([stop(1, 1), stop(2, 1)], { navigator: kit.nav });
+    await kit.settle();
+    await done;
+    expect(names(kit).filter((n) => n === OIL_MAP_ROUTE)).toHaveLength(1);
+    expect([kit.ways, LoginInfoManager.instance.userInfo]).toEqual([[], null]);
+    kit.nav.pop();
+    await kit.settle();
+    base.mockRestore();
+    kit.dispose();
+  });
+
   it('a map whose user record comes after the page was left does not open', async () => {
     const kit = new OrderKit();
     kit.http.on('GET', /shipper\/mine\/user/, { body: { code: '200', result: { onlineBusinessCompanyCode: 'BC1' } } });
