@@ -154,6 +154,22 @@ void describe('selection dialogs in Chromium', () => {
     });
   }
 
+  void it('the date wheels of the order filter fill the 400-unit area the dialog gives them, on a narrow phone too', async () => {
+    const page = await check();
+    // 400 units are 200 px only on a 414-px screen
+    await page.setViewportSize({ width: 360, height: 740 });
+    await page.getByRole('button', { name: '订单筛选' }).click();
+    const sheet = page.locator('[data-page="ChooseDialog"]');
+    await sheet.locator('[data-filter-start]').click();
+    const area = page.locator('[data-page="OderTimeRageDialog"] [data-day]');
+    await area.waitFor();
+    await animationsSettled(page);
+    const [box, wheels] = await Promise.all([area.boundingBox(), area.locator('.adm-picker-view').boundingBox()]);
+    assert.ok(box && wheels);
+    assert.ok(Math.abs(wheels.height - box.height) < 1, `wheels ${wheels.height} px in an area of ${box.height} px`);
+    assert.ok(Math.abs(wheels.y - box.y) < 1);
+  });
+
   void it('the order filter refuses a custom range without its end, then answers the picked day', async () => {
     const page = await check();
     await page.getByRole('button', { name: '订单筛选' }).click();

@@ -93,6 +93,26 @@ describe('quick presses', () => {
     kit.dispose();
   });
 
+  it.each<[string, Parameters<OrderKit['http']['on']>[2]]>([
+    ['refused with words', { body: { code: '500', msg: '系统繁忙' } }],
+    ['answered without the record', { body: { code: '200' } }],
+    ['lost', { error: 'network' }],
+  ])('a user record fetch %s is not reported: the map opens without the company code', async (_n, reply) => {
+    LoginInfoManager.instance.userInfo = null;
+    const kit = new OrderKit();
+    kit.http.on('GET', /shipper\/mine\/user/, reply);
+    const base = vi.spyOn(H5BaseUrlUtils, 'getRedPackageBaseUrl').mockReturnValue('https://h5.example/red');
+    const done = GasolineTool.lookGasoline([stop(1, 1), stop(2, 1)], { navigator: kit.nav });
+    await kit.settle();
+    await done;
+    expect(names(kit).filter((n) => n === OIL_MAP_ROUTE)).toHaveLength(1);
+    expect([kit.ways, LoginInfoManager.instance.userInfo]).toEqual([[], null]);
+    kit.nav.pop();
+    await kit.settle();
+    base.mockRestore();
+    kit.dispose();
+  });
+
   it('a map whose user record comes after the page was left does not open', async () => {
     const kit = new OrderKit();
     kit.http.on('GET', /shipper\/mine\/user/, { body: { code: '200', result: { onlineBusinessCompanyCode: 'BC1' } } });
@@ -118,6 +138,29 @@ describe('quick presses', () => {
     GasolineTool.showGasolineIntroduceDialog(0.05, kit.nav);
     await kit.settle();
     expect(open()).toHaveLength(1);
+    kit.dispose();
+  });
+});
+
+describe('a rate that is no number', () => {
+  // a rate the record could not give is no rate: the example must not read "1000*NaN=NaN元"
+  it.each([
+    [Number.NaN, 0],
+    [Number.POSITIVE_INFINITY, 0],
+    [null, 0],
+    [undefined, 0],
+    [0.05, 1],
+  ])('%s shows %s explanation', async (rate, shown) => {
+    // a fresh tool: an explanation left up by another test must not stand in for this one
+    vi.resetModules();
+    const fresh = (await import('./gasoline_tool')).GasolineTool;
+    const kit = new OrderKit();
+    fresh.showGasolineIntroduceDialog(rate, kit.nav);
+    await kit.settle();
+    const open = kit.nav.stack.filter((e) => e.kind === 'dialog' && kit.nav.has(e.id));
+    // closed again, so the next case meets no explanation already up
+    for (const e of open) kit.nav.remove(e.id);
+    expect(open).toHaveLength(shown);
     kit.dispose();
   });
 });

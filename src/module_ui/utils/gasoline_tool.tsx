@@ -144,7 +144,8 @@ let mapOnItsWay = false;
 
 export const GasolineTool = {
   showGasolineIntroduceDialog(rate: number | null | undefined, navigator: Navigator = rootNavigator): void {
-    if (rate === null || rate === undefined) return;
+    // a rate the record could not give is no rate: no example reads "1000*NaN=NaN元"
+    if (rate === null || rate === undefined || !Number.isFinite(rate)) return;
     if (explanation?.navigator.has(explanation.id)) return;
     explanation = { navigator, id: GasolineNoticeDialog(gasolineIntroduceText(rate), { navigator }).id };
   },

@@ -43,6 +43,8 @@ export function OderTimeRageDialog({ bounds, close }: { bounds: TimeRangeBounds;
             maximumDate={bounds.latest}
             minimumYear={1}
             maximumYear={new Date(clock().now()).getFullYear() + 100}
+            // the wheels fill the 400-unit area, whatever the screen's width
+            height="100%"
             onDateTimeChanged={(d) => setDay(paddedDay(d))}
           />
         </div>

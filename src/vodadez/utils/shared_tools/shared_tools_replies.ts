@@ -5,7 +5,7 @@
  */
 import { defineEntity, f, T, type EntityOf } from '../../../platform/entity/field_table';
 import type { JsonMap } from '../../../platform/json/json_read';
-import { textOf } from '../tool_utils_base';
+import { textOf, ToolUtilsBase as ToolUtils } from '../tool_utils_base';
 import { reply as r } from '../../../platform/entity/reply_contract';
 import { CommonReplies as C } from '../../global/net/common_replies';
 
@@ -62,8 +62,8 @@ const CompanyImageEntity = defineEntity('CompanyImage', {
 export type CompanyImage = EntityOf<typeof CompanyImageEntity>;
 export const companyImageOf = (sent: JsonMap): CompanyImage => CompanyImageEntity.fromJson(sent);
 
-/** A list of texts of the company summary; anything but a list is none. */
-const summaryTexts = () => f.list(T.String, []).readWith((v) => (Array.isArray(v) ? v.map((x) => textOf(x)) : []));
+/** A list of texts of the company summary; anything but a list is none, and an entry without a name is left out. */
+const summaryTexts = () => f.list(T.String, []).readWith((v) => (Array.isArray(v) ? v.map((x) => textOf(x)).filter((t) => ToolUtils.isNotEmpty(t)) : []));
 
 /**
  * The company summary the company page builds for the share dialog: poster two's figures,

@@ -22,11 +22,15 @@ export interface QvxDatePickerProps {
   minimumYear?: number;
   maximumYear: number;
   onDateTimeChanged: (d: Date) => void;
-  /** Height of the wheels in px. */
-  height?: number;
+  /** Height of the wheels: px, or a CSS length such as "100%" to fill the box the parent gives. */
+  height?: number | string;
 }
 
 const GREY = palette['grey-cc'];
+
+const cssHeight = (h: number | string) => (typeof h === 'number' ? `${h}px` : h);
+/** A picker told to fill its box takes the box's height; one given px keeps its own. */
+const rootHeight = (h: number | string) => (typeof h === 'number' ? undefined : h);
 
 /** Where a label sits in its column: the outer box's side and padding, and the inner box's width and side. */
 interface Cell {
@@ -126,13 +130,13 @@ function DateWheels({ initialDateTime, minimumDate, maximumDate, minimumYear = 1
     if (d) onDateTimeChanged(d);
   };
   return (
-    <div ref={cols.box} data-wheels={cols.id} data-testid="qvx-date-picker" style={{ background: colorVar('white'), letterSpacing: -0.83 }}>
+    <div ref={cols.box} data-wheels={cols.id} data-testid="qvx-date-picker" style={{ background: colorVar('white'), letterSpacing: -0.83, height: rootHeight(height) }}>
       {cols.style}
       <WheelClicks>
         <PickerView
           columns={columns}
           value={value}
-          style={{ '--height': `${height}px`, '--item-height': '32px' }}
+          style={{ '--height': cssHeight(height), '--item-height': '32px' }}
           onChange={(v) => {
             const [y, m, d] = v.map((x) => Number(x));
             if ([y, m, d].some((n) => !Number.isFinite(n))) return;
@@ -159,13 +163,13 @@ function TimeWheels({ initialDateTime, minimumDate, maximumDate, onDateTimeChang
     Array.from({ length: 60 }, (_, m) => ({ value: String(m), label: label(two(m), minuteValid(day, sel.hour, m, bounds), cell(1)) })),
   ];
   return (
-    <div ref={cols.box} data-wheels={cols.id} data-testid="qvx-time-picker" style={{ background: colorVar('white'), letterSpacing: -0.83 }}>
+    <div ref={cols.box} data-wheels={cols.id} data-testid="qvx-time-picker" style={{ background: colorVar('white'), letterSpacing: -0.83, height: rootHeight(height) }}>
       {cols.style}
       <WheelClicks>
         <PickerView
           columns={columns}
           value={value}
-          style={{ '--height': `${height}px`, '--item-height': '32px' }}
+          style={{ '--height': cssHeight(height), '--item-height': '32px' }}
           onChange={(v) => {
             const [hour, minute] = v.map((x) => Number(x));
             if (!Number.isFinite(hour) || !Number.isFinite(minute)) return;

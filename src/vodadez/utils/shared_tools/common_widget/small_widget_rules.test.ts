@@ -1,6 +1,6 @@
 import { afterEach, beforeEach, describe, expect, it } from 'vitest';
 import { FakeClock, useClock } from '../../../../platform/time/clock';
-import { bubblePath, ClipAnimation, correctBubble, heroPopFrame, followsSlide, progressKnobLeft } from './small_widget_rules';
+import { bubblePath, ClipAnimation, correctBubble, heroPopFrame, followsSlide, progressFraction, progressKnobLeft } from './small_widget_rules';
 
 describe('progress knob', () => {
   it.each([
@@ -11,8 +11,11 @@ describe('progress knob', () => {
     ['near the end stops short of the edge', 0.99, 441],
     ['full', 1, 441],
     ['beyond full', 1.4, 441],
+    // a download whose size is unknown reports no percentage: the knob and the fill stay at the start
+    ['not a number', Number.NaN, 0],
   ])('%s', (_n, progress, left) => {
     expect(progressKnobLeft(490, progress)).toBeCloseTo(left, 6);
+    expect(progressFraction(progress)).toBeCloseTo(Math.min(1, Math.max(0, Number.isNaN(progress) ? 0 : progress)), 6);
   });
 });
 

@@ -5,9 +5,15 @@
  */
 import { clock, type TimerHandle } from '../../../../platform/time/clock';
 
+/** The share of the bar filled, 0–1; a progress that is no number (a download of unknown size) fills nothing. */
+export function progressFraction(progress: number): number {
+  return Number.isNaN(progress) ? 0 : Math.min(1, Math.max(0, progress));
+}
+
 /** Knob offset of the progress bar, in the bar's own units (knob 49 wide, centred on the end at 25). */
 export function progressKnobLeft(width: number, progress: number): number {
   const knob = 49;
+  if (Number.isNaN(progress)) return 0;
   if (progress >= 1) return width - knob;
   if (progress <= 0) return 0;
   const p = width * progress - 25;

@@ -7,7 +7,7 @@ import { useEffect, useLayoutEffect, useRef, useState, type ReactNode } from 're
 import { u } from '../../../../platform/screen/units';
 import { ToolUtilsBase as ToolUtils } from '../../tool_utils_base';
 import { FastWidget } from '../../widgets/fast_widget';
-import { bubblePath, ClipAnimation, correctBubble, followsSlide, heroPopFrame, progressKnobLeft, type BubbleValues, type SlideState } from './small_widget_rules';
+import { bubblePath, ClipAnimation, correctBubble, followsSlide, heroPopFrame, progressFraction, progressKnobLeft, type BubbleValues, type SlideState } from './small_widget_rules';
 import { colorVar, palette } from '../../../../platform/theme/palette';
 import styles from './small_widgets.module.css';
 
@@ -169,11 +169,11 @@ export function CustomProgressBar({ width, height, progress, backgroundColor, pr
     <div
       data-testid="progress-bar"
       role="progressbar"
-      aria-valuenow={Math.round(Math.min(1, Math.max(0, progress)) * 100)}
+      aria-valuenow={Math.round(progressFraction(progress) * 100)}
       style={{ position: 'relative', width: u(width), height: u(49), display: 'flex', alignItems: 'center' }}
     >
       <div style={{ position: 'absolute', left: 0, right: 0, height: u(height), background: backgroundColor, borderRadius: u(20) }} />
-      <div style={{ position: 'absolute', left: 0, width: u(width * Math.min(1, Math.max(0, progress))), height: u(height), background: progressColor, borderRadius: u(100) }} />
+      <div style={{ position: 'absolute', left: 0, width: u(width * progressFraction(progress)), height: u(height), background: progressColor, borderRadius: u(100) }} />
       <div
         data-testid="progress-knob"
         style={{

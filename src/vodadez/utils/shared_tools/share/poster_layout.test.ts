@@ -100,8 +100,19 @@ describe('poster two', () => {
     // two numbers never run together into one
     [{ phone: '12345', tel: '021-60008000' }, '12345 / 021-60008000'],
     [{ phone: '13800001111', tel: '95588' }, '13800001111 / 95588'],
+    // a number the company never gave reads as none, not as the word "null" on the saved picture
+    [{ phone: 'null', tel: '021-60008000' }, '021-60008000'],
+    [{ phone: '13800001111', tel: '  ' }, '13800001111'],
+    [{ phone: 'null', tel: 'null' }, ''],
   ])('contact %j', (m, text) => {
     expect(posterTwoContactTelOrPhone(m)).toBe(text);
+  });
+
+  it('a line or landing area the company page could not name is left out, not shown as "null"', () => {
+    const t = texts(layoutPosterTwo({ ...base, lineStr: [null, '上海-成都'], landingNames: [null] }, 'visible', env, null).ops);
+    expect(t).toContain('上海-成都');
+    expect(t.some((x) => x.includes('null'))).toBe(false);
+    expect(t).not.toContain('落货区域');
   });
 
   it('with no lines, landing areas or phone the card holds the image and the address 22 below it', () => {

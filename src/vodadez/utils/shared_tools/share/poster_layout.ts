@@ -283,7 +283,9 @@ const TITLE = palette['text-strong'];
 
 /** Phone, " / " when both are there, tel. */
 export function posterTwoContactTelOrPhone(shareInfo: Pick<ShareSummary, 'phone' | 'tel'>): string {
-  const { phone, tel } = shareInfo;
+  // a number the company never gave ("null", blanks) is none: the saved picture must not read "null"
+  const phone = ToolUtils.isNotEmpty(shareInfo.phone) ? shareInfo.phone : '';
+  const tel = ToolUtils.isNotEmpty(shareInfo.tel) ? shareInfo.tel : '';
   // a short number next to another still stands apart: run together they read as one wrong number
   return phone + (phone !== '' && tel !== '' ? ' / ' : '') + tel;
 }
