@@ -169,6 +169,8 @@ export class HelpFormModel extends PageModel {
   /** One quote breakdown at a time: a tap while the price is out or the sheet is loading opens no second one. */
   private readonly breakdownOnce = oneActionAtATime();
   private readonly clearOnce = oneActionAtATime();
+  /** One place looked up at a time: a second row tapped before the first answered corrects nothing. */
+  private readonly pickOnce = oneActionAtATime();
   /** The consignee province the premium was priced for. */
   private insuredFor = '';
   /** The inputs the line's products were priced for; null while nothing is priced. */
@@ -710,6 +712,10 @@ export class HelpFormModel extends PageModel {
   }
 
   async pickPoi(index: number): Promise<void> {
+    await this.pickOnce(() => this.lookUpPlace(index));
+  }
+
+  private async lookUpPlace(index: number): Promise<void> {
     const place = this.pois[index];
     if (!place) return;
     const [lng, lat] = (place.location ?? '').split(',');
