@@ -625,6 +625,16 @@ describe('cargo rows and the clear action', () => {
     expect(rec.events).toContain('toast:清空成功');
   });
 
+  it('clearing leaves no address on the consignee block or in the address search', async () => {
+    company();
+    const m = await filled(await form());
+    m.setPoiSearch('科技');
+    expect(m.poiKeyword).toBe('上海市上海市嘉定区安亭镇墨玉南路888号');
+    rec.answers.confirmClear = true;
+    await m.cleanUpData();
+    expect([m.poiKeyword, m.poiSearch, m.pois]).toEqual(['', '', []]);
+  });
+
   it('清空当前信息 tapped twice in one go asks once and clears once', async () => {
     company();
     const m = await filled(await form());

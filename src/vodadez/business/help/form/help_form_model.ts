@@ -1068,6 +1068,13 @@ export class HelpFormModel extends PageModel {
     if (!(await this.alive(shell().confirm({ title: '确认清空当前信息？', message: '清空后请重新填写各项信息', sureText: '确定', cancelText: '取消' })))) return;
     await this.alive(this.p.resetHelpDraft());
     this.consignee.take(null);
+    // the block and the search show no address that the order no longer carries
+    this.poiKeyword = '';
+    this.poiSearch = '';
+    this.pois = [];
+    this.poiSeq.next();
+    clock().clearTimeout(this.searchTimer);
+    this.searchTimer = null;
     this.handOver.pickupAddress = '';
     this.loadCargoName();
     shell().toast('清空成功');
