@@ -213,6 +213,27 @@ describe('on-behalf form screen', () => {
     expect(name.value).toBe('欧阳小明');
   });
 
+  it('the address search waits out an input method and searches the committed words once', async () => {
+    const { m, getByTestId } = await screen();
+    act(() => m.takeConsignee({ ...CONSIGNEE, ToAddress: '' }));
+    await settle();
+    t.bff.on('PlaceText', () => ({ pois: [] }));
+    const input = getByTestId('poi-search') as HTMLInputElement;
+    // as a browser types with an input method: each input event while composing says so, and none follows its end
+    const composed = (value: string) => {
+      Object.getOwnPropertyDescriptor(HTMLInputElement.prototype, 'value')!.set!.call(input, value);
+      input.dispatchEvent(new InputEvent('input', { bubbles: true, isComposing: true }));
+    };
+    fireEvent.compositionStart(input);
+    composed('keji');
+    composed('科技');
+    fireEvent.compositionEnd(input);
+    await act(() => t.clock.advance(500));
+    await settle();
+    expect(t.bff.to('PlaceText').map((c) => (c.body as JsonMap).keywords)).toEqual(['科技']);
+    expect(input.value).toBe('科技');
+  });
+
   it('the consignee block opens the add page with the user and the current consignee; 地址簿 opens the book with nothing', async () => {
     const { m, container, getByTestId } = await screen();
     m.takeConsignee(CONSIGNEE);

@@ -262,6 +262,17 @@ describe('submission', () => {
     expect(rec.events.filter((e) => e === 'sim:订单代开成功' || e === 'orders')).toEqual(['sim:订单代开成功', 'orders']);
   });
 
+  it('a press after the order was created, while the tab bar is still replacing the page, places no second order', async () => {
+    const m = await page(quality());
+    t.bff.on('HelpAddCommonOrder', () => ({ Data: { OrderId: 7900 } }));
+    await m.postNext();
+    await m.postNext();
+    rec.answers.helpBreakdown = 'next';
+    await m.openBreakdown();
+    expect(t.bff.to('HelpAddCommonOrder')).toHaveLength(1);
+    expect(rec.events.filter((e) => e === 'sim:订单代开成功' || e === 'orders')).toEqual(['sim:订单代开成功', 'orders']);
+  });
+
   it('a refusal text one level down is a refusal: the notice, no success, and a second press sends again', async () => {
     const m = await page(quality());
     t.bff.on('HelpAddCommonOrder', () => ({ Data: '该货主今日代开订单已达上限' }));

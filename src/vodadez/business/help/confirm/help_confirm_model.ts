@@ -68,6 +68,8 @@ export class HelpConfirmModel extends PageModel {
   isAgree = true;
   isShowDetail = false;
   submitting = false;
+  /** The order exists: the tab bar replaces the page a little later, and a press meanwhile places none. */
+  private created = false;
   /** The credit contact tile: a tap while its phone is still being asked for asks nothing more. */
   private readonly contactOnce = oneActionAtATime();
   private readonly callOnce = oneActionAtATime();
@@ -243,7 +245,7 @@ export class HelpConfirmModel extends PageModel {
   // ---- submission
 
   async postNext(): Promise<void> {
-    if (this.submitting) return;
+    if (this.submitting || this.created) return;
     if (!this.paymentTypes.includes(kindOfPayWay(this.selectPayType))) {
       shell().toast('请选择付款方式');
       return;
@@ -313,6 +315,7 @@ export class HelpConfirmModel extends PageModel {
       fireAndForget(shell().notice(refusal), TAG);
       return;
     }
+    this.created = true;
     shell().simToast('订单代开成功');
     shell().showTab(ORDERS_TAB);
     this.p.resetBookingDrafts();

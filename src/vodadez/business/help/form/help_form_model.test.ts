@@ -542,6 +542,20 @@ describe('latest input wins', () => {
     expect(rec.events.filter((e) => e === 'toast:已自动校正收货地址详细信息')).toHaveLength(1);
   });
 
+  it('two fast taps on result rows look up one place and correct the address once', async () => {
+    company();
+    const m = await filled(await form());
+    m.pois = HelpReplies.placeText.read({ pois: [{ name: '科技园', location: '116.397,39.909' }, { name: '科技大厦', location: '113.9,22.5' }] })?.pois?.flatMap((p) => (p ? [p] : [])) ?? [];
+    t.bff.hold('GeoCode');
+    const taps = [m.pickPoi(0), m.pickPoi(1)];
+    await flushMicrotasks(10);
+    expect(t.bff.held).toHaveLength(1);
+    t.bff.held[0].resolve({ regeocode: { addressComponent: { province: '广东省', city: '深圳市', district: '南山区', township: '粤海街道' } } });
+    await Promise.all(taps);
+    expect(m.consignee.address).toBe('科技园');
+    expect(rec.events.filter((e) => e === 'toast:已自动校正收货地址详细信息')).toHaveLength(1);
+  });
+
   it('a tap on the search input and an answer of two or more places bring the search area into view; one place does not', async () => {
     company();
     const m = await filled(await form());
@@ -609,6 +623,16 @@ describe('cargo rows and the clear action', () => {
     expect([m.consignee.name, m.consignee.province, m.handOver.pickupAddress, m.cargo.special, m.cargo.name, m.cargo.qty]).toEqual(['', '', '', false, '家具', '3']);
     expect(rec.events).toContain('resetDraft');
     expect(rec.events).toContain('toast:清空成功');
+  });
+
+  it('clearing leaves no address on the consignee block or in the address search', async () => {
+    company();
+    const m = await filled(await form());
+    m.setPoiSearch('科技');
+    expect(m.poiKeyword).toBe('上海市上海市嘉定区安亭镇墨玉南路888号');
+    rec.answers.confirmClear = true;
+    await m.cleanUpData();
+    expect([m.poiKeyword, m.poiSearch, m.pois]).toEqual(['', '', []]);
   });
 
   it('清空当前信息 tapped twice in one go asks once and clears once', async () => {

@@ -169,6 +169,8 @@ export class HelpFormModel extends PageModel {
   /** One quote breakdown at a time: a tap while the price is out or the sheet is loading opens no second one. */
   private readonly breakdownOnce = oneActionAtATime();
   private readonly clearOnce = oneActionAtATime();
+  /** One place looked up at a time: a second row tapped before the first answered corrects nothing. */
+  private readonly pickOnce = oneActionAtATime();
   /** The consignee province the premium was priced for. */
   private insuredFor = '';
   /** The inputs the line's products were priced for; null while nothing is priced. */
@@ -710,6 +712,10 @@ export class HelpFormModel extends PageModel {
   }
 
   async pickPoi(index: number): Promise<void> {
+    await this.pickOnce(() => this.lookUpPlace(index));
+  }
+
+  private async lookUpPlace(index: number): Promise<void> {
     const place = this.pois[index];
     if (!place) return;
     const [lng, lat] = (place.location ?? '').split(',');
@@ -1062,6 +1068,13 @@ export class HelpFormModel extends PageModel {
     if (!(await this.alive(shell().confirm({ title: '确认清空当前信息？', message: '清空后请重新填写各项信息', sureText: '确定', cancelText: '取消' })))) return;
     await this.alive(this.p.resetHelpDraft());
     this.consignee.take(null);
+    // the block and the search show no address that the order no longer carries
+    this.poiKeyword = '';
+    this.poiSearch = '';
+    this.pois = [];
+    this.poiSeq.next();
+    clock().clearTimeout(this.searchTimer);
+    this.searchTimer = null;
     this.handOver.pickupAddress = '';
     this.loadCargoName();
     shell().toast('清空成功');

@@ -308,13 +308,14 @@ function DeliveryRows({ m, pickupAnchor, openPickupMenu }: { m: HelpFormModel; p
       {m.delivery.way === 0 && (m.delivery.townRequired || m.consignee.address === '') && (
         <>
           <div className={s.box}>
-            <input
+            <ComposingInput
               className={s.input}
               data-testid="poi-search"
               placeholder="请输入详细的地址"
               enterKeyHint="search"
               value={m.poiSearch}
-              onChange={(e) => m.setPoiSearch(e.target.value, (e.nativeEvent as InputEvent).isComposing === true)}
+              onText={(t) => m.setPoiSearch(t)}
+              onComposingText={(t) => m.setPoiSearch(t, true)}
               onKeyDown={(e) => e.key === 'Enter' && m.poiSearchKey()}
               onClick={() => m.poiSearchTapped()}
             />
