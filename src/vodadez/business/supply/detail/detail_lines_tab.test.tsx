@@ -141,3 +141,24 @@ describe.each(kinds)('two loads of the %s tab out at once', (kind) => {
     expect([shown, rig.toasts, model.loadFailed]).toEqual([['S2'], [], false]);
   });
 });
+
+describe.each(kinds)('下单 on the %s tab, then the page is left before the company came', (kind) => {
+  it.each([
+    ['outside a holiday', { Data: { IsDuringTime: false } }],
+    ['during a holiday', { Data: { IsDuringTime: true, Info: '春节放假' } }],
+  ])('%s: no order page and no notice open over the page now shown', async (_n, notice) => {
+    await freshPrefs({ commonUser: { UserType: 1, RoleId: 1 } });
+    const record = SupplyInfoModel.fromJson({ Status: 1, SourceInfoId: '8800' });
+    const model = new DetailLinesProvider(kind, '8800', () => record, rig.open);
+    t.bff.on(PATH[kind], () => ({ Data: { List: [line('S1', '甲物流')] } }));
+    t.bff.hold('WrapperGetCompanyInfoByStoreId');
+    t.bff.on('GetHolidayNotice', () => notice);
+    await model.getOrderDetail();
+    model.setEnquiryOrder(0);
+    await flushMicrotasks(20);
+    model.dispose();
+    t.bff.held[0].resolve({ storeId: 'S1', companyName: '甲物流' });
+    await flushMicrotasks(40);
+    expect(rig.opened.map((o) => o.name)).toEqual([]);
+  });
+});

@@ -267,7 +267,9 @@ export class DetailLinesProvider extends PageModel {
   private readonly ordering = oneActionAtATime();
 
   setEnquiryOrder(index: number): void {
-    const centre = new SPBCenter(this.open, (r) => {
+    // the company and the holiday notice may answer after the page was left: nothing opens then
+    const open: SupplyOpener = (...a) => (this.disposed ? new Promise(() => undefined) : this.open(...a));
+    const centre = new SPBCenter(open, (r) => {
       if (r === 'refresh') fireAndForget(this.getOrderDetail(), TAG);
     });
     const m = this.record();

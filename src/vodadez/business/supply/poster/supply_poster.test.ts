@@ -128,15 +128,16 @@ describe('what the poster shares', () => {
     expect(shared).toEqual([['image', 1, png]]);
   });
 
-  it.each([
-    ['a saved picture', true, '保存成功，去分享给朋友吧'],
-    ['a gallery that refuses it', false, '保存图片失败'],
+  it.each<[string, () => Promise<boolean>, string]>([
+    ['a saved picture', () => Promise.resolve(true), '保存成功，去分享给朋友吧'],
+    ['a gallery that refuses it', () => Promise.resolve(false), '保存图片失败'],
+    ['a gallery call that fails (no host, no permission)', () => Promise.reject(new Error('no host')), '保存图片失败'],
   ])('saving: %s is told on the loading overlay\'s toast, not the page\'s card', async (_n, saved, text) => {
     const clock = new FakeClock();
     restoreClock();
     restoreClock = useClock(clock);
     rig.restore();
-    rig = supplyRig({ saveImage: () => Promise.resolve(saved) });
+    rig = supplyRig({ saveImage: saved });
     const m = new SupplyPosterModel(readSupplyInfo(sourceJson(SOURCE)), { capture: () => Promise.resolve(new Uint8Array([1])) });
     const done = m.save();
     await clock.advance(500);

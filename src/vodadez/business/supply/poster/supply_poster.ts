@@ -145,7 +145,15 @@ export class SupplyPosterModel extends PageModel {
     await this.wait(500);
     const bytes = await this.alive(this.deps.capture());
     if (!bytes) return shell().layerToast('保存图片失败', { overlay: true });
-    const ok = await this.alive(supplyPorts().saveImage(bytes));
+    // a gallery that could not be reached has not saved it either
+    const ok = await this.alive(
+      supplyPorts()
+        .saveImage(bytes)
+        .catch((e: unknown) => {
+          logger.warn(TAG, 'gallery save failed', e);
+          return false;
+        }),
+    );
     shell().layerToast(ok ? '保存成功，去分享给朋友吧' : '保存图片失败', { overlay: true });
   }
 }
