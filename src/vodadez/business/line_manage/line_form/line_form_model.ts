@@ -207,7 +207,8 @@ export class LineFormModel extends PageModel {
         { mode: '1', modeName: lineTypeName('1', 'form') },
         { mode: '3', modeName: lineTypeName('3', 'form') },
       ];
-      for (const [mode, name] of Object.entries(this.store.supportMode ?? {})) this.modes.push({ mode, modeName: textOf(name) });
+      // a code that is no whole number could not be sent as the line's type
+      for (const [mode, name] of Object.entries(this.store.supportMode ?? {})) if (/^\d+$/.test(mode)) this.modes.push({ mode, modeName: textOf(name) });
       this.resetStations();
       const city = ToolUtils.reCutOneLevelCity(this.store.city ?? '');
       if (city !== '') fireAndForget(this.managerAreaCode(city), TAG);
