@@ -281,6 +281,17 @@ describe('LandingAreaModel', () => {
     expect(result(close)).toEqual({ toP: '江苏省', toC: '无锡市', toA: '滨湖区' });
   });
 
+  it('a search text typed and then deleted is nothing to look up: 确认 closes with the columns\' choice', async () => {
+    const { model, close, addressOne, flush } = setup();
+    await model.open({});
+    await flush();
+    model.editSearch('无锡');
+    model.editSearch('');
+    await model.confirm();
+    expect(addressOne).not.toHaveBeenCalled();
+    expect(result(close)).toEqual({ toP: '北京市', toC: '北京城区', toA: '' });
+  });
+
   it('cancel closes with no result; clearing the search drops the pending text', async () => {
     const { model, close } = setup();
     model.editSearch('无锡');

@@ -224,7 +224,8 @@ export class LandingAreaModel extends PageModel {
 
   async confirm(): Promise<void> {
     if (this.lookingUp) return;
-    if (!this.searchPending) {
+    // a text typed and deleted again names nothing to look up
+    if (!this.searchPending || this.searchText.trim() === '') {
       const choice: LandingChoice = { toP: this.provinceName, toC: this.cityName, toA: this.districtName };
       // nothing loaded, or the line's own area not reached and nothing chosen: closing with nothing keeps it
       this.close(choice.toP === '' || this.sought !== null ? undefined : JSON.stringify(choice));
