@@ -265,6 +265,33 @@ describe('LandingAreaModel', () => {
     expect(missing.close).not.toHaveBeenCalled();
   });
 
+  it('a second 确认 while the typed name is still being looked up neither closes nor asks again', async () => {
+    const { model, close, addressOne, releaseAddressOne, flush } = setup({ holdAddressOne: true, addressOne: { province: '江苏省', city: '无锡市', area: '滨湖区' } });
+    await model.open({});
+    await flush();
+    model.editSearch('滨湖');
+    const first = model.confirm();
+    await model.confirm();
+    await model.confirm();
+    expect(close).not.toHaveBeenCalled();
+    expect(addressOne).toHaveBeenCalledTimes(1);
+    releaseAddressOne();
+    await first;
+    await model.confirm();
+    expect(result(close)).toEqual({ toP: '江苏省', toC: '无锡市', toA: '滨湖区' });
+  });
+
+  it('a search text typed and then deleted is nothing to look up: 确认 closes with the columns\' choice', async () => {
+    const { model, close, addressOne, flush } = setup();
+    await model.open({});
+    await flush();
+    model.editSearch('无锡');
+    model.editSearch('');
+    await model.confirm();
+    expect(addressOne).not.toHaveBeenCalled();
+    expect(result(close)).toEqual({ toP: '北京市', toC: '北京城区', toA: '' });
+  });
+
   it('cancel closes with no result; clearing the search drops the pending text', async () => {
     const { model, close } = setup();
     model.editSearch('无锡');

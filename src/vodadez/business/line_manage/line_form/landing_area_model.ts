@@ -31,6 +31,8 @@ export class LandingAreaModel extends PageModel {
   districtName = '';
   searchText = '';
   searchPending = false;
+  /** A typed name is being looked up for "确认": a further "确认" would close on the former choice. */
+  private lookingUp = false;
   // Lists answer out of order; each applies only while the parent it was asked for is still the newest.
   private readonly cityFor = new LatestGate();
   private readonly districtFor = new LatestGate();
@@ -221,7 +223,9 @@ export class LandingAreaModel extends PageModel {
   }
 
   async confirm(): Promise<void> {
-    if (!this.searchPending) {
+    if (this.lookingUp) return;
+    // a text typed and deleted again names nothing to look up
+    if (!this.searchPending || this.searchText.trim() === '') {
       const choice: LandingChoice = { toP: this.provinceName, toC: this.cityName, toA: this.districtName };
       // nothing loaded, or the line's own area not reached and nothing chosen: closing with nothing keeps it
       this.close(choice.toP === '' || this.sought !== null ? undefined : JSON.stringify(choice));
@@ -231,10 +235,13 @@ export class LandingAreaModel extends PageModel {
     this.notifyListeners();
     const isLatest = this.choiceFor.next();
     let data: ReplyOf<Calls['addressOne']>;
+    this.lookingUp = true;
     try {
       data = await this.call((signal) => this.calls.addressOne({ name: this.searchText }, { signal }));
     } catch {
       return;
+    } finally {
+      this.lookingUp = false;
     }
     if (!isLatest()) return;
     const found = data !== null && typeof data !== 'string' ? [data.area, data.city, data.province].map((v) => v ?? '') : [];

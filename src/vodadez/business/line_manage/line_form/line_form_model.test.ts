@@ -136,6 +136,11 @@ describe('new line form', () => {
     expect([m.lineType, m.showsStations, m.canAddTo, m.from.length, m.to.length]).toEqual(drawn);
   });
 
+  it('a further mode whose code is no whole number, or that has no name, is not offered, so no line goes out without its mode', async () => {
+    const { m } = await add({ store: { ...store, supportMode: { 2: '家具物流', x: '散货专线', '': '空', 5: null, 6: { name: '冷链' } } } });
+    expect(m.modes.map((x) => x.modeName)).toEqual(['普货专线', '国际专线', '落地配', '家具物流']);
+  });
+
   it('a store without a city asks for no area code', async () => {
     const { m } = await add({ store: { ...store, city: undefined } });
     expect(t.bff.to('GetCityAreaCode')).toEqual([]);

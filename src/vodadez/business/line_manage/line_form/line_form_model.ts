@@ -5,7 +5,7 @@
  */
 import { fireAndForget } from '../../../../platform/fire_and_forget';
 import { LatestGate } from '../../../../platform/latest_gate';
-import { isMap, textOf, type JsonMap } from '../../../../platform/json/json_read';
+import { isMap, shownTextOf, textOf, type JsonMap } from '../../../../platform/json/json_read';
 import { PageModel } from '../../../../platform/page_model';
 import { clock } from '../../../../platform/time/clock';
 import { ToolUtils } from '../../../utils/tool_utils';
@@ -207,7 +207,8 @@ export class LineFormModel extends PageModel {
         { mode: '1', modeName: lineTypeName('1', 'form') },
         { mode: '3', modeName: lineTypeName('3', 'form') },
       ];
-      for (const [mode, name] of Object.entries(this.store.supportMode ?? {})) this.modes.push({ mode, modeName: textOf(name) });
+      // a code that is no whole number could not be sent as the line's type; a row needs a name to be chosen
+      for (const [mode, name] of Object.entries(this.store.supportMode ?? {})) if (/^\d+$/.test(mode) && shownTextOf(name) !== '') this.modes.push({ mode, modeName: shownTextOf(name) });
       this.resetStations();
       const city = ToolUtils.reCutOneLevelCity(this.store.city ?? '');
       if (city !== '') fireAndForget(this.managerAreaCode(city), TAG);

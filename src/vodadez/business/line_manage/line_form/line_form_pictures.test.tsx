@@ -93,6 +93,21 @@ describe('the line form\'s sheets and pickers', () => {
     expect(ports.pushes.map(([name]) => name)).toEqual(['AMapSelectLoactionPage']);
   });
 
+  it('three fast taps on an uploaded picture open the viewer once', async () => {
+    const ports = fakeLineManagePorts();
+    await openAdd({}, ports);
+    await act(async () => {
+      (document.querySelector('[aria-label="添加图片"]') as HTMLElement).click();
+      await t.clock.advance(400);
+    });
+    await act(async () => {
+      ports.uploads[0].resolve('https://oss.example.com/line/a.jpg');
+      await t.clock.advance(10);
+    });
+    await tapThrice('[data-picture="done"] img');
+    expect(ports.pushes.filter(([name]) => name !== 'AMapSelectLoactionPage')).toHaveLength(1);
+  });
+
   it('three fast taps on "落货区域" open the area dialog once', async () => {
     let dialogs = 0;
     const ports = fakeLineManagePorts({ chooseLandingArea: () => (dialogs++, new Promise(() => undefined)) });

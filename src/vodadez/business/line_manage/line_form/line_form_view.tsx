@@ -428,7 +428,7 @@ function PictureCell({ m, p }: { m: LineFormModel; p: Picture }) {
   }, [p.local, p.url]);
   return (
     <div className={s.cell} data-picture={p.status}>
-      {src !== '' && <img src={src} alt="" onClick={() => m.viewPicture(p.key)} />}
+      {src !== '' && <img src={src} alt="" onClick={once(() => m.viewPicture(p.key))} />}
       {p.status === 'uploading' && <span className={s.cellState}>上传中</span>}
       {p.status === 'failed' && (
         <button type="button" className={s.cellState} onClick={() => fireAndForget(m.retryPicture(p.key), TAG)}>
