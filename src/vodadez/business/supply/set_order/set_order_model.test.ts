@@ -141,6 +141,26 @@ describe('the enquiry-order page', () => {
   });
 
   it.each([
+    ['no current quote', { Status: '0', Message: '专线报价已失效' }, ['专线报价已失效']],
+    ['a quote of 0', { Status: '0', Message: '专线报价已失效', Price: '0', TransportTimeSet: '0' }, ['专线报价已失效']],
+    ['neither quote nor words', { Status: '0' }, ['未知错误']],
+  ])('a quote that no longer stands with %s: the shipper is told, nothing is ordered at 0, the old quote stays', async (_t, data, told) => {
+    const m = await page();
+    bff.on('CheckSpecialLinePrice', () => ({ Data: data }));
+    await m.showGoodLineSelectPopPage();
+    await settle();
+    expect([rig.toasts, rig.opened.filter((o) => o.name === 'ParityOrderDealPage'), m.companyMap.price, m.selectGoodElement.lines]).toEqual([
+      told,
+      [],
+      '1200',
+      expect.objectContaining({ price: 1200, discountPrice: 1200, transportTimeset: '3' }),
+    ]);
+    bff.on('CheckSpecialLinePrice', () => ({ Data: { Status: '1' } }));
+    await m.showGoodLineSelectPopPage();
+    expect(rig.opened.filter((o) => o.name === 'ParityOrderDealPage')).toHaveLength(1);
+  });
+
+  it.each([
     ['fractions a double would not add exactly', { discountPrice: 0.1, middlePrice: '0.2', zirezevoPrice: 0 }, '0.3'],
     ['texts with fractions to a whole sum', { discountPrice: '1199.70', middlePrice: '0.2', zirezevoPrice: '0.10' }, '1200'],
     ['cents over the three terms', { discountPrice: '100.05', middlePrice: 0.1, zirezevoPrice: '0.2' }, '100.35'],

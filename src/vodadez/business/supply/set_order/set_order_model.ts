@@ -484,6 +484,8 @@ export class SupplySetOrderModel extends PageModel {
     // an answer without its verdict tells nothing of the quote: nothing is taken over and "下一步" asks again
     if (!data) return;
     if (data.Status !== '1') {
+      // a quote withdrawn without a current one: ordering on would send a price of 0
+      if (!dec(data.Price).gt(0)) return shell().simToast(data.Message || '未知错误');
       if (data.Message) shell().simToast(data.Message);
       this.companyMap.price = data.Price ?? '';
       const p = textOf(this.companyMap.price) === '' ? new Decimal(0) : dec(this.companyMap.price);
