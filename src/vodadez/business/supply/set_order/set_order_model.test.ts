@@ -8,6 +8,7 @@ import { FakeBff, settle } from '../../line_choice/line_choice_test_support';
 import { sourceJson, supplyRig, type SupplyRig } from '../supply_test_support';
 import { SupplySetOrderModel } from './set_order_model';
 import { LoadingManager } from '../../../global/ui/loading_manager';
+import { fireAndForget } from '../../../../platform/fire_and_forget';
 
 let bff: FakeBff;
 let rig: SupplyRig;
@@ -413,6 +414,23 @@ describe('下一步 while the line of a new destination is still looked up', () 
     expect(deals().map((d) => [d.orderMap.AssignLineId, d.orderMap.OrderCityParams, d.orderMap.ToCity])).toEqual([['L-GZ', '无锡市-新吴区', '广州市']]);
     expect(LoadingManager.isShowing).toBe(false);
     m.dispose();
+  });
+});
+
+describe('the page left while 下一步 waits for the line lookup', () => {
+  it('takes the loading overlay down with it and opens nothing', async () => {
+    const m = await page();
+    bff.hold('GetSimplifyLines');
+    rig.results.set('AddressContactPage', { Consignee: '王五', ConsigneeTel: '13900000009', ToProvince: '广东省', ToCity: '广州市', ToArea: '天河区', ToTown: '', ToAddress: '体育西路2号' });
+    await m.chooseConsignee(true);
+    fireAndForget(m.showGoodLineSelectPopPage(), 'test');
+    await settle();
+    expect(LoadingManager.isShowing).toBe(true);
+    m.dispose();
+    bff.heldTo('GetSimplifyLines').forEach((h) => h.resolve({ rows: [] }));
+    bff.release('GetSimplifyLines');
+    await settle();
+    expect([LoadingManager.isShowing, rig.opened.filter((o) => o.name === 'ParityOrderDealPage')]).toEqual([false, []]);
   });
 });
 

@@ -427,12 +427,12 @@ export class SupplySetOrderModel extends PageModel {
     await this.quoteCheck(async () => {
       // the order goes with the line of the destination on screen, never with the one looked up for an older one
       for (let out = this.lineLookup; out; out = this.lineLookup) {
-        // the wait shows, so 下一步 does not look dead
-        LoadingManager.show();
+        // the wait shows, so 下一步 does not look dead; a page left meanwhile takes it down
+        const hide = this.holdBlocking(() => (LoadingManager.show(), () => LoadingManager.dismiss()));
         try {
           await out;
         } finally {
-          LoadingManager.dismiss();
+          hide();
         }
         if (this.lineLookup === out) break;
       }
