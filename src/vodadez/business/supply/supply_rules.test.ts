@@ -262,7 +262,8 @@ describe('the paged list', () => {
     bff.on('QueryCargoSourceListForShipper', () => ({ Data: { List: [sourceJson()] } }));
     rig.emit.supplyOrder();
     await settle();
-    expect(m.dataList).toHaveLength(1);
+    // the cards that came replace the error view
+    expect([m.dataList.length, m.isNetError, m.loadFailed]).toEqual([1, false, false]);
     expect(bff.to('QueryCargoSourceListForShipper').at(-1)?.body).toMatchObject({ IsQuery: false, PageIndex: 1 });
     m.dispose();
   });

@@ -180,6 +180,9 @@ export class SupplyListModel extends PageModel {
       if (!list.every(supplyInfoReads)) throw new ApiException('未知错误');
       const records = SupplyRows.of(list);
       this.isLoading = false;
+      // a page that came, by whatever load (an event's too), ends the error view over the cards
+      this.isNetError = false;
+      this.loadFailed = false;
       const before = { list: this.dataList, pageIndex: this.pageIndex };
       this.pageIndex += 1;
       this.dataList = isRefresh ? records : this.dataList.concat(records);
