@@ -200,7 +200,7 @@ describe('the paged list', () => {
     p.keyWord = '布料';
     await m.loadMore();
     await settle();
-    const sent = bff.to('QueryCargoSourceListForSpecialLine').map((r) => [r.body.PageIndex, r.body.KeyWord, r.body.CityKeyWord]);
+    const sent = bff.to('QueryCargoSourceListForSpecialLine').map((r) => { const b = r.body as Record<string, unknown>; return [b.PageIndex, b.KeyWord, b.CityKeyWord]; });
     expect(sent).toEqual([
       [1, '', '无锡市'],
       [2, '', '无锡市'],
