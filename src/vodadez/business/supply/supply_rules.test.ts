@@ -190,6 +190,24 @@ describe('the paged list', () => {
     expect(supplyListBody(search({ userType: 1, ...areas }), '1', 2, false)).toEqual({ PageSize: 10, PageIndex: 2, IsQuery: false, KeyWord: '', Status: '1' });
   });
 
+  it('a word typed but not searched yet does not page on with another filter than the cards shown', async () => {
+    const page = (from: number) => ({ Data: { List: Array.from({ length: 10 }, (_, i) => sourceJson({ SourceInfoId: String(from + i) })) } });
+    bff.on('QueryCargoSourceListForSpecialLine', () => page(0));
+    const p = search({ userType: 0, startAreas: [{ areaName: '无锡市' }], endAreas: [{ id: '0', areaName: '全国' }] });
+    const m = new SupplyListModel(p, '1', rig.open);
+    m.start();
+    await settle();
+    p.keyWord = '布料';
+    await m.loadMore();
+    await settle();
+    const sent = bff.to('QueryCargoSourceListForSpecialLine').map((r) => { const b = r.body as Record<string, unknown>; return [b.PageIndex, b.KeyWord, b.CityKeyWord]; });
+    expect(sent).toEqual([
+      [1, '', '无锡市'],
+      [2, '', '无锡市'],
+    ]);
+    m.dispose();
+  });
+
   it('pages while every page came back full; a refresh drops an older answer; a bad element refuses the page whole', async () => {
     const page = (n: number, from = 0) => ({ Data: { List: Array.from({ length: n }, (_, i) => sourceJson({ SourceInfoId: String(from + i) })) } });
     bff.hold('QueryCargoSourceListForShipper');
@@ -262,7 +280,8 @@ describe('the paged list', () => {
     bff.on('QueryCargoSourceListForShipper', () => ({ Data: { List: [sourceJson()] } }));
     rig.emit.supplyOrder();
     await settle();
-    expect(m.dataList).toHaveLength(1);
+    // the cards that came replace the error view
+    expect([m.dataList.length, m.isNetError, m.loadFailed]).toEqual([1, false, false]);
     expect(bff.to('QueryCargoSourceListForShipper').at(-1)?.body).toMatchObject({ IsQuery: false, PageIndex: 1 });
     m.dispose();
   });

@@ -52,6 +52,8 @@ export class SupplyListModel extends PageModel {
   status: string;
   private readonly generation = new LatestGate();
   private started = false;
+  /** The search the first page shown was asked with. */
+  private pagedWith: SupplyNetSearchModel | null = null;
   private firstLoad: Promise<LoadResult> | undefined;
   /** The latest first-page request; a newer one drops the answers of those before it. */
   private newestFirstPage: Promise<LoadResult> | undefined;
@@ -169,7 +171,9 @@ export class SupplyListModel extends PageModel {
       this.generation.next();
     }
     const isLatest = this.generation.current();
-    const p = this.parameterModel;
+    // a next page goes with the filter of the pages shown, not a word typed since and not searched
+    if (isRefresh || this.pagedWith === null) this.pagedWith = { ...this.parameterModel };
+    const p = this.pagedWith;
     const body = supplyListBody(p, status, this.pageIndex, isQuery);
     const call = p.userType !== 0 ? supplyCalls.listForShipper : supplyCalls.listForLine;
     try {
@@ -180,6 +184,9 @@ export class SupplyListModel extends PageModel {
       if (!list.every(supplyInfoReads)) throw new ApiException('未知错误');
       const records = SupplyRows.of(list);
       this.isLoading = false;
+      // a page that came, by whatever load (an event's too), ends the error view over the cards
+      this.isNetError = false;
+      this.loadFailed = false;
       const before = { list: this.dataList, pageIndex: this.pageIndex };
       this.pageIndex += 1;
       this.dataList = isRefresh ? records : this.dataList.concat(records);

@@ -8,6 +8,7 @@ import { FakeBff, settle } from '../../line_choice/line_choice_test_support';
 import { sourceJson, supplyRig, type SupplyRig } from '../supply_test_support';
 import { SupplySetOrderModel } from './set_order_model';
 import { LoadingManager } from '../../../global/ui/loading_manager';
+import { fireAndForget } from '../../../../platform/fire_and_forget';
 
 let bff: FakeBff;
 let rig: SupplyRig;
@@ -138,6 +139,26 @@ describe('the enquiry-order page', () => {
     await m.showGoodLineSelectPopPage();
     expect(bff.to('CheckSpecialLinePrice')).toHaveLength(2);
     expect([rig.toasts, rig.opened.filter((o) => o.name === 'ParityOrderDealPage'), m.quoteChanged, m.companyMap.price]).toEqual([[], [], false, '1200']);
+  });
+
+  it.each([
+    ['no current quote', { Status: '0', Message: '专线报价已失效' }, ['专线报价已失效']],
+    ['a quote of 0', { Status: '0', Message: '专线报价已失效', Price: '0', TransportTimeSet: '0' }, ['专线报价已失效']],
+    ['neither quote nor words', { Status: '0' }, ['未知错误']],
+  ])('a quote that no longer stands with %s: the shipper is told, nothing is ordered at 0, the old quote stays', async (_t, data, told) => {
+    const m = await page();
+    bff.on('CheckSpecialLinePrice', () => ({ Data: data }));
+    await m.showGoodLineSelectPopPage();
+    await settle();
+    expect([rig.toasts, rig.opened.filter((o) => o.name === 'ParityOrderDealPage'), m.companyMap.price, m.selectGoodElement.lines]).toEqual([
+      told,
+      [],
+      '1200',
+      expect.objectContaining({ price: 1200, discountPrice: 1200, transportTimeset: '3' }),
+    ]);
+    bff.on('CheckSpecialLinePrice', () => ({ Data: { Status: '1' } }));
+    await m.showGoodLineSelectPopPage();
+    expect(rig.opened.filter((o) => o.name === 'ParityOrderDealPage')).toHaveLength(1);
   });
 
   it.each([
@@ -393,6 +414,23 @@ describe('下一步 while the line of a new destination is still looked up', () 
     expect(deals().map((d) => [d.orderMap.AssignLineId, d.orderMap.OrderCityParams, d.orderMap.ToCity])).toEqual([['L-GZ', '无锡市-新吴区', '广州市']]);
     expect(LoadingManager.isShowing).toBe(false);
     m.dispose();
+  });
+});
+
+describe('the page left while 下一步 waits for the line lookup', () => {
+  it('takes the loading overlay down with it and opens nothing', async () => {
+    const m = await page();
+    bff.hold('GetSimplifyLines');
+    rig.results.set('AddressContactPage', { Consignee: '王五', ConsigneeTel: '13900000009', ToProvince: '广东省', ToCity: '广州市', ToArea: '天河区', ToTown: '', ToAddress: '体育西路2号' });
+    await m.chooseConsignee(true);
+    fireAndForget(m.showGoodLineSelectPopPage(), 'test');
+    await settle();
+    expect(LoadingManager.isShowing).toBe(true);
+    m.dispose();
+    bff.heldTo('GetSimplifyLines').forEach((h) => h.resolve({ rows: [] }));
+    bff.release('GetSimplifyLines');
+    await settle();
+    expect([LoadingManager.isShowing, rig.opened.filter((o) => o.name === 'ParityOrderDealPage')]).toEqual([false, []]);
   });
 });
 

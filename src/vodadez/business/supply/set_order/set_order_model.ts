@@ -427,12 +427,12 @@ export class SupplySetOrderModel extends PageModel {
     await this.quoteCheck(async () => {
       // the order goes with the line of the destination on screen, never with the one looked up for an older one
       for (let out = this.lineLookup; out; out = this.lineLookup) {
-        // the wait shows, so 下一步 does not look dead
-        LoadingManager.show();
+        // the wait shows, so 下一步 does not look dead; a page left meanwhile takes it down
+        const hide = this.holdBlocking(() => (LoadingManager.show(), () => LoadingManager.dismiss()));
         try {
           await out;
         } finally {
-          LoadingManager.dismiss();
+          hide();
         }
         if (this.lineLookup === out) break;
       }
@@ -484,6 +484,8 @@ export class SupplySetOrderModel extends PageModel {
     // an answer without its verdict tells nothing of the quote: nothing is taken over and "下一步" asks again
     if (!data) return;
     if (data.Status !== '1') {
+      // a quote withdrawn without a current one: ordering on would send a price of 0
+      if (!dec(data.Price).gt(0)) return shell().simToast(data.Message || '未知错误');
       if (data.Message) shell().simToast(data.Message);
       this.companyMap.price = data.Price ?? '';
       const p = textOf(this.companyMap.price) === '' ? new Decimal(0) : dec(this.companyMap.price);
