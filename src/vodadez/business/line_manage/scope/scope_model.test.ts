@@ -142,6 +142,20 @@ describe('domestic scope editor', () => {
     expect(t.bff.to('EditPfAudit').map((c) => [c.body, c.signal?.aborted ?? false])).toEqual([[{ lineId: '7', pfAudit: '1' }, false]]);
   });
 
+  it('a write still out when the page is left goes through, and once it is taken the approved line goes back under audit', async () => {
+    const { m, ports } = await open(true);
+    t.bff.hold('AddZirezevo');
+    void m.tapOA(1);
+    await flushMicrotasks(5);
+    m.dispose();
+    const [add] = t.bff.held;
+    add.resolve({ Data: tree('江苏省', '无锡市', ['梁溪区', '滨湖区']) });
+    await flushMicrotasks(5);
+    expect(t.bff.to('AddZirezevo').map((c) => c.signal?.aborted ?? false)).toEqual([false]);
+    expect(t.bff.to('EditPfAudit').map((c) => c.body)).toEqual([{ lineId: '7', pfAudit: '1' }]);
+    expect(ports.toasts).toEqual([]);
+  });
+
   it('"保存设置" sends nothing and closes with an empty map', async () => {
     const { m, closed } = await open();
     m.save();

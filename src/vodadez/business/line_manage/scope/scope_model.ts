@@ -234,8 +234,8 @@ export class ScopeEditModel extends ScopeColumnsModel {
   private async tick(i: number, area: string): Promise<void> {
     const who = this.store.createUserName ?? '';
     const req = this.isSelected(i)
-      ? this.call((signal) => calls.cancelScope({ ...this.base(), toArea: area, lastModifyUserName: who }, { signal }))
-      : this.call((signal) => calls.addScope({ ...this.base(), toArea: area, createUserName: who }, { signal }));
+      ? this.write(() => calls.cancelScope({ ...this.base(), toArea: area, lastModifyUserName: who }), (d) => Array.isArray(d?.Data))
+      : this.write(() => calls.addScope({ ...this.base(), toArea: area, createUserName: who }), (d) => Array.isArray(d?.Data));
     const ok = await this.answer(told(req), (d) => {
       if (!Array.isArray(d?.Data)) return toldNoScope();
       this.lineScope = d.Data;
@@ -258,13 +258,29 @@ export class ScopeEditModel extends ScopeColumnsModel {
 
   private async configureAll(): Promise<void> {
     const option = this.allSelected ? '0' : '1';
-    const req = this.call((signal) => calls.configureScope({ ...this.base(), option, lastModifyUserName: this.store.createUserName ?? '' }, { signal }));
+    const req = this.write(() => calls.configureScope({ ...this.base(), option, lastModifyUserName: this.store.createUserName ?? '' }), Array.isArray);
     const ok = await this.answer(told(req), (d) => {
       if (!Array.isArray(d)) return toldNoScope();
       this.lineScope = d;
       return true;
     });
     if (ok) this.changeState();
+  }
+
+  /**
+   * A write is not called off with the page: the server may take it all the same, and a change
+   * it took after the page was left still sends an approved line back under audit.
+   */
+  private write<T>(send: () => Promise<T>, taken: (d: T) => boolean): Promise<T> {
+    if (this.disposed) return new Promise<T>(() => undefined);
+    const p = send();
+    p.then(
+      (d) => {
+        if (this.disposed && taken(d)) this.changeState();
+      },
+      () => undefined,
+    );
+    return this.alive(p);
   }
 
   /**
