@@ -34,6 +34,16 @@ describe('quote view', () => {
     expect(ports.events.slice(-2)).toEqual(['end 品质报价详情', 'closed']);
   });
 
+  it('two fast taps on "查看干线报价" open one table; once it is closed the next tap opens it again', async () => {
+    const { m, ports } = await open();
+    m.watchTrunk();
+    m.watchTrunk();
+    await flushMicrotasks(5);
+    m.watchTrunk();
+    await flushMicrotasks(5);
+    expect(ports.pushes.map((p) => p[0])).toEqual(['PriceScrollView', 'PriceScrollView']);
+  });
+
   it('a forbidden quote only shows the notice', async () => {
     const { m, ports } = await open(true);
     await m.editTrunk();

@@ -118,8 +118,12 @@ export class QuoteViewModel extends PageModel {
     return { lineId: this.args.lineId, priceVersionId: this.args.priceVersionId, productName: this.product };
   }
 
+  /** While a trunk-price page is open or being opened, a second tap opens nothing more. */
   watchTrunk(): void {
-    fireAndForget(shell().pushNamed(LineManageRouteNames.trunkPriceView, this.trunkArgs), TAG);
+    fireAndForget(
+      exclusive(this, () => shell().pushNamed(LineManageRouteNames.trunkPriceView, this.trunkArgs)),
+      TAG,
+    );
   }
 
   /** One check and one editor per tap, however fast the taps come. */

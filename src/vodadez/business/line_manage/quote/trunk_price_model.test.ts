@@ -133,6 +133,19 @@ describe('trunk-price editor', () => {
   });
 });
 
+describe('the how-to-quote link of the trunk-price editor', () => {
+  it('two fast taps open one page; once it is closed the next tap opens it again', async () => {
+    const ports = fakeLineManagePorts();
+    const m = new TrunkPriceModel({ lineId: '7', priceVersionId: 'V1', productName: 2 }, ports, () => undefined);
+    m.howToQuote();
+    m.howToQuote();
+    await flushMicrotasks(5);
+    m.howToQuote();
+    await flushMicrotasks(5);
+    expect(ports.pushes.map((p) => p[0])).toEqual(['LineEditPzPricePage', 'LineEditPzPricePage']);
+  });
+});
+
 describe.each(ACTION_FAILURES)('a trunk-price save %s', (_kind, failure, toasted) => {
   it('says it once, keeps the editor open with the typed quote, and the next press sends again', async () => {
     t.bff.on('GetTrunkPrice', () => table());

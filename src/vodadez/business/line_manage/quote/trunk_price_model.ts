@@ -10,7 +10,9 @@ import { ToolUtils } from '../../../utils/tool_utils';
 import type { ReplyOf } from '../../../global/net/bff_calls';
 import { quoteCalls as calls } from '../line_manage_calls';
 import type { TrunkPriceRow } from '../line_manage_replies';
-import type { LineManagePorts } from '../line_manage_ports';
+import { LineManageOpens, type LineManagePorts } from '../line_manage_ports';
+import { exclusive } from '../../../../platform/one_at_a_time';
+import { fireAndForget } from '../../../../platform/fire_and_forget';
 import { shell } from '../../../shell/shell_port';
 import { simToastFailure } from '../../../shell/failure_toast';
 
@@ -131,6 +133,16 @@ export class TrunkPriceModel extends PageModel {
     } else setQuote(this.rows[i], text);
     this.notifyListeners();
   }
+
+  /** "修改支线/送货费": while that page is open or being opened, a second tap opens nothing more. */
+  howToQuote(): void {
+    fireAndForget(
+      exclusive(this.opening, () => shell().pushNamed(LineManageOpens.howToQuote)),
+      'PriceScrollEditView',
+    );
+  }
+
+  private readonly opening = {};
 
   async submit(): Promise<void> {
     if (this.saving) return;

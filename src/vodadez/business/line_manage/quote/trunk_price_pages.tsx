@@ -9,7 +9,7 @@ import { useNotifier } from '../../../../platform/use_notifier';
 import { popOrLeave } from '../../../utils/page_back';
 import { quoteCalls } from '../line_manage_calls';
 import { LoadFailedLine } from '../../../kit/page/load_failed';
-import { LineManageOpens, lineManagePorts } from '../line_manage_ports';
+import { lineManagePorts } from '../line_manage_ports';
 import { TrunkPriceModel, type TrunkPriceArgs } from './trunk_price_model';
 import { HIT_AREA_FULL } from '../../../../platform/widgets/hit_area';
 import s from './quote.module.css';
@@ -54,7 +54,7 @@ export function PriceScrollEditView({ args, ctx }: PageProps<TrunkPriceArgs>) {
         title="修改干线报价"
         onBack={() => fireAndForget(popOrLeave(ctx.navigator), TAG)}
         action={
-          <button type="button" className={`${s.link} ${HIT_AREA_FULL}`} onClick={() => fireAndForget(ctx.navigator.pushNamed(LineManageOpens.howToQuote), TAG)}>
+          <button type="button" className={`${s.link} ${HIT_AREA_FULL}`} onClick={() => m.howToQuote()}>
             修改支线/送货费
           </button>
         }

@@ -96,6 +96,27 @@ describe('domestic scope editor', () => {
     expect([t.bff.to('AddZirezevo').length, t.bff.to('CancelZirezevo').length, t.bff.to('ConfigureZirezevo').length, t.bff.to('EditPfAudit').length, m.isSelected(1)]).toEqual([1, 0, 1, 2, true]);
   });
 
+  it('before both opening answers came, no box can be ticked: an unticked box would not mean unserved, nor a free one uncovered', async () => {
+    t.bff.hold('Zirezevo');
+    const m = new ScopeEditModel({ lineMap: { lineId: 7, lineName: 'A' }, storeData: { storeId: 1 }, isApproved: false }, fakeLineManagePorts(), () => undefined);
+    m.start();
+    await flushMicrotasks(20);
+    expect([m.provinceNames.length > 0, m.cityNames, m.districtNames]).toEqual([true, [], []]);
+    const [line, covered] = t.bff.held;
+    line.resolve({ Data: tree('江苏省', '无锡市', ['梁溪区']) });
+    await flushMicrotasks(5);
+    // the covered districts are not known yet: 新吴区 would look free
+    await m.tapOA(2);
+    await m.tapAll();
+    expect(t.bff.calls.filter((c) => c.method === 'POST')).toHaveLength(0);
+    covered.resolve(tree('江苏省', '无锡市', ['新吴区']));
+    await flushMicrotasks(5);
+    t.bff.hold('Zirezevo', false);
+    t.bff.on('AddZirezevo', () => ({ Data: tree('江苏省', '无锡市', ['梁溪区', '滨湖区']) }));
+    await m.tapOA(1);
+    expect(t.bff.to('AddZirezevo').map((c) => c.body)).toMatchObject([{ toArea: '滨湖区' }]);
+  });
+
   it('shows the line\'s scope however the two opening answers are ordered', async () => {
     t.bff.hold('Zirezevo');
     const m = new ScopeEditModel({ lineMap: { lineId: 7, lineName: 'A' }, storeData: { storeId: 1 }, isApproved: false }, fakeLineManagePorts(), () => undefined);
@@ -119,6 +140,20 @@ describe('domestic scope editor', () => {
     m.dispose();
     await flushMicrotasks(5);
     expect(t.bff.to('EditPfAudit').map((c) => [c.body, c.signal?.aborted ?? false])).toEqual([[{ lineId: '7', pfAudit: '1' }, false]]);
+  });
+
+  it('a write still out when the page is left goes through, and once it is taken the approved line goes back under audit', async () => {
+    const { m, ports } = await open(true);
+    t.bff.hold('AddZirezevo');
+    void m.tapOA(1);
+    await flushMicrotasks(5);
+    m.dispose();
+    const [add] = t.bff.held;
+    add.resolve({ Data: tree('江苏省', '无锡市', ['梁溪区', '滨湖区']) });
+    await flushMicrotasks(5);
+    expect(t.bff.to('AddZirezevo').map((c) => c.signal?.aborted ?? false)).toEqual([false]);
+    expect(t.bff.to('EditPfAudit').map((c) => c.body)).toEqual([{ lineId: '7', pfAudit: '1' }]);
+    expect(ports.toasts).toEqual([]);
   });
 
   it('"保存设置" sends nothing and closes with an empty map', async () => {

@@ -65,6 +65,9 @@ export class ScopeEditModel extends ScopeColumnsModel {
   covered: ScopeTree = [];
   private seq = 0;
   private applied = 0;
+  /** Which opening answers came: the columns below the provinces wait for one, the boxes for both. */
+  private lineIn = false;
+  private coveredIn = false;
 
   /** The records handed on, read by their contracts. */
   private readonly store: FormStore;
@@ -113,6 +116,7 @@ export class ScopeEditModel extends ScopeColumnsModel {
 
   private loadScopes(): void {
     this.loadFailed = false;
+    this.lineIn = this.coveredIn = false;
     this.notifyListeners();
     const failed = (): false => {
       this.loadFailed = true;
@@ -123,13 +127,14 @@ export class ScopeEditModel extends ScopeColumnsModel {
     void this.answer(
       this.call((signal) => calls.lineScope(q, { signal })).catch(() => null),
       // an answer without its data is no answer; one without `Data` is a line without a scope
-      (d) => (d === null ? failed() : ((this.lineScope = d.Data ?? []), true)),
+      (d) => (d === null ? failed() : ((this.lineScope = d.Data ?? []), (this.lineIn = true))),
     );
     // the covered districts are no answer about the line's own scope: they never stand in its order
     void this.call((signal) => calls.coveredScope(q, { signal })).then(
       (d) => {
         if (d === null) return failed();
         this.covered = d;
+        this.coveredIn = true;
         this.notifyListeners();
       },
       () => !this.disposed && failed(),
@@ -160,10 +165,12 @@ export class ScopeEditModel extends ScopeColumnsModel {
   }
 
   get cityNames(): string[] {
+    if (!this.lineIn && !this.coveredIn) return [];
     return this.regions[this.province]?.cities.map((c) => c.name) ?? [];
   }
 
   get districtNames(): string[] {
+    if (!this.lineIn && !this.coveredIn) return [];
     return this.regions[this.province]?.cities[this.city]?.districts ?? [];
   }
 
@@ -200,7 +207,13 @@ export class ScopeEditModel extends ScopeColumnsModel {
     return { lineId: this.line.lineId ?? '', storeId: s.storeId ?? '', companyId: s.companyId ?? '', toProvince: this.names.p, toCity: this.names.c };
   }
 
+  /** Both scopes are on screen: until then an unticked box may be served and a free one covered. */
+  private get ready(): boolean {
+    return this.lineIn && this.coveredIn && !this.loadFailed;
+  }
+
   async tapOA(i: number): Promise<void> {
+    if (!this.ready) return;
     if (this.isCovered(i)) {
       shell().simToast('已被您的其它线路所覆盖，无法选择');
       return;
@@ -221,8 +234,8 @@ export class ScopeEditModel extends ScopeColumnsModel {
   private async tick(i: number, area: string): Promise<void> {
     const who = this.store.createUserName ?? '';
     const req = this.isSelected(i)
-      ? this.call((signal) => calls.cancelScope({ ...this.base(), toArea: area, lastModifyUserName: who }, { signal }))
-      : this.call((signal) => calls.addScope({ ...this.base(), toArea: area, createUserName: who }, { signal }));
+      ? this.write(() => calls.cancelScope({ ...this.base(), toArea: area, lastModifyUserName: who }), (d) => Array.isArray(d?.Data))
+      : this.write(() => calls.addScope({ ...this.base(), toArea: area, createUserName: who }), (d) => Array.isArray(d?.Data));
     const ok = await this.answer(told(req), (d) => {
       if (!Array.isArray(d?.Data)) return toldNoScope();
       this.lineScope = d.Data;
@@ -234,7 +247,7 @@ export class ScopeEditModel extends ScopeColumnsModel {
 
   async tapAll(): Promise<void> {
     // the boxes it would set are not on screen
-    if (this.loadFailed) return;
+    if (!this.ready) return;
     if (this.anyCovered) {
       shell().simToast('已被您的其它线路所覆盖，无法全选');
       return;
@@ -245,13 +258,29 @@ export class ScopeEditModel extends ScopeColumnsModel {
 
   private async configureAll(): Promise<void> {
     const option = this.allSelected ? '0' : '1';
-    const req = this.call((signal) => calls.configureScope({ ...this.base(), option, lastModifyUserName: this.store.createUserName ?? '' }, { signal }));
+    const req = this.write(() => calls.configureScope({ ...this.base(), option, lastModifyUserName: this.store.createUserName ?? '' }), Array.isArray);
     const ok = await this.answer(told(req), (d) => {
       if (!Array.isArray(d)) return toldNoScope();
       this.lineScope = d;
       return true;
     });
     if (ok) this.changeState();
+  }
+
+  /**
+   * A write is not called off with the page: the server may take it all the same, and a change
+   * it took after the page was left still sends an approved line back under audit.
+   */
+  private write<T>(send: () => Promise<T>, taken: (d: T) => boolean): Promise<T> {
+    if (this.disposed) return new Promise<T>(() => undefined);
+    const p = send();
+    p.then(
+      (d) => {
+        if (this.disposed && taken(d)) this.changeState();
+      },
+      () => undefined,
+    );
+    return this.alive(p);
   }
 
   /**
