@@ -154,3 +154,24 @@ describe('the vehicle sheet opened again after the vehicle changed elsewhere', (
     expect(seen[1]).toEqual(['高栏', '9.6']);
   });
 });
+
+describe('a catalogue or policy setting asked by a tap and accepted without its data', () => {
+  const bare = { body: { code: '200', msg: '操作成功', result: null } };
+  it.each<[string, string, (p: CompleteVehiclesPageProvider) => void]>([
+    ['the vehicle catalogue', 'get-car-type-and-length', (p) => p.showCarTypeAndLengthDialog()],
+    ['the policy setting', 'policy/get-config', (p) => void p.startUp.requestPolicyConfig({ showProgress: true })],
+  ])('%s says it failed, never the success words', async (_n, path, tapIt) => {
+    w.http.on('*', endsWithPath(path), bare);
+    const sheets = fakeSheets();
+    m = new CompleteVehiclesPageProvider(w.route(WholePages.form), () => new CompleteVehiclesMethod(), sheets);
+    m.againRequest(undefined);
+    await w.settle();
+    const before = w.toasts.length;
+    tapIt(m);
+    await w.settle();
+    expect(sheets.calls.filter((c) => c.kind === 'vehicle')).toHaveLength(0);
+    const said = w.toasts.slice(before).filter((t) => t.trim() !== '');
+    expect(said).toHaveLength(1);
+    expect(said).not.toContain('操作成功');
+  });
+});
