@@ -7,7 +7,7 @@ import { WZToast } from '../../module_base/ui/toast/single_entry_toast';
  * the old text kept, and the limit named.
  */
 export function refuseLongPaste(max: number) {
-  return (e: ClipboardEvent<HTMLInputElement>) => {
+  return (e: ClipboardEvent<HTMLInputElement | HTMLTextAreaElement>) => {
     const el = e.currentTarget;
     const from = el.selectionStart ?? el.value.length;
     const to = el.selectionEnd ?? from;

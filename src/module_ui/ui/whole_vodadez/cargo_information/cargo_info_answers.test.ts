@@ -91,3 +91,30 @@ describe('a company without dispatchers', () => {
     expect(w.http.requests.filter((q) => q.fullUrl.includes('get-dispatcher-list'))).toHaveLength(2);
   });
 });
+
+describe('an accepted answer that lacks its data', () => {
+  const bare = { body: { code: '200', msg: '操作成功', result: null } };
+
+  it('the prohibited-word check saves nothing and never says the success words', async () => {
+    const r = WholeOrderAgainEntity.fromJson({ cargoName: '旧名', weight: 5, packageType: '纸箱' });
+    const { m, closed } = cargoPage({ orderAgainEntity: r });
+    await w.settle();
+    Object.assign(m, { goodsName: '日用百货', weight: '10', packing: '木箱' });
+    w.http.on('*', endsWithPath('prohibited-word-detection/1016'), bare);
+    await save(m);
+    expect([r.cargoName, closed]).toEqual(['旧名', []]);
+    expect(w.toasts).not.toContain('操作成功');
+    expect(w.toasts.filter((t) => t.trim() !== '')).toHaveLength(1);
+  });
+
+  it('the dispatcher list opens nothing and never says the success words', async () => {
+    const { m } = cargoPage({});
+    await w.settle();
+    w.http.on('*', endsWithPath('get-dispatcher-list'), bare);
+    const list = m.getDispatcherList();
+    await w.settle();
+    expect(await list).toEqual([]);
+    expect(w.toasts).not.toContain('操作成功');
+    expect(w.toasts.filter((t) => t.trim() !== '')).toHaveLength(1);
+  });
+});

@@ -165,8 +165,9 @@ export class CargoInfoPageProvider extends BaseNetProvider<CompleteVehiclesMetho
       this.dispatcherCache = res.data;
       return this.dispatcherCache;
     }
-    // the tap opens no sheet: it says why, also when the answer gave no words
-    this.showMessage(res.msg || '加载失败');
+    // the tap opens no sheet: it says why, also when the answer gave no words; a yes without
+    // the list is no success to announce
+    this.showMessage((!res.success && res.msg) || '加载失败');
     return this.dispatcherCache;
   }
 
@@ -193,7 +194,8 @@ export class CargoInfoPageProvider extends BaseNetProvider<CompleteVehiclesMetho
     try {
       const res = await this.alive(this.request.getProhibitedWordList(this.goodsName));
       if (!res.success || typeof res.data !== 'object' || res.data === null) {
-        this.showMessage(res.msg ?? '');
+        // a yes without the check's result saved nothing: its words are not the ones to show
+        this.showMessage(res.success ? '' : (res.msg ?? ''));
         return;
       }
       const word = res.data;

@@ -563,6 +563,16 @@ describe('a configuration that lacks "MUST_BUY_INSURANCE"', () => {
   });
 });
 
+describe('a configuration whose values are not texts', () => {
+  it('reads a map or a list as missing, so no "[object Object]" reaches the remark sheet or page 2', async () => {
+    const values = { SOURCE_RECOMMEND_NODES: { a: '不要超载' }, LHYG_SWITCH: ['1'], CITY_KILOMETER_TOP_LIMIT: 150, MUST_BUY_INSURANCE: { v: '1' } };
+    w.http.on('*', endsWithPath('cfg/batch-get'), { body: { code: '200', msg: '', result: values } });
+    const sheets = fakeSheets();
+    const m = await filled(sheets);
+    expect([m.remarkPresets, m.brokerDispatchSwitch, m.sameCityLimitKm, m.mustBuyInsurance]).toEqual([[], '0', '150', false]);
+  });
+});
+
 describe.each(GATEWAY_REFUSALS)('the remark row after the start-up configuration was %s', (_way, reply) => {
   it('opens the remark sheet on the first tap, without quick texts', async () => {
     w.http.on('*', endsWithPath('cfg/batch-get'), reply);

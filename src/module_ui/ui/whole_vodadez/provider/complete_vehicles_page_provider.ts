@@ -25,7 +25,8 @@ import { OrderButtonPermissionUtils } from '../../../utils/order_button_permissi
 import { UserCertificateUtils } from '../../../utils/user_certificate_utils';
 import { FormDetails } from './form_details';
 import { FormHandOver } from './form_hand_over';
-import { DATA_CHANGE_EVENT, NO_PERMISSION_TEXT, Prefs, text } from './form_keys';
+import { DATA_CHANGE_EVENT, NO_PERMISSION_TEXT, Prefs } from './form_keys';
+import { scalarTextOf } from '../../../../platform/json/json_read';
 import { FormPrefill } from './form_prefill';
 import { FormProtection } from './form_protection';
 import type { FormSheets } from './form_sheets';
@@ -155,8 +156,10 @@ export class CompleteVehiclesPageProvider extends BaseNetProvider<CompleteVehicl
 
   /** The value of a configuration code, or null when the answer lacks it (or is not in yet). */
   config(code: string): string | null {
-    if (!this.configValues || !(code in this.configValues) || this.configValues[code] == null) return null;
-    return text(this.configValues[code]);
+    if (!this.configValues || !(code in this.configValues)) return null;
+    const v = this.configValues[code];
+    // a map or a list is no setting: it reads as missing, never as its program text
+    return typeof v === 'boolean' ? String(v) : scalarTextOf(v);
   }
 
   checkLastPaymentDay(): void {

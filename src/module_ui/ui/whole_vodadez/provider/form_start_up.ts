@@ -139,7 +139,8 @@ export class FormStartUp {
       p.policyTypeConfig = config.availablePolicyType ?? null;
       if (p.policyTypeConfig?.includes('20')) void p.countInsurancePrice();
       resultCall?.();
-    } else if (showProgress) p.showMessage(res.msg ?? '');
+      // a yes without the setting is no answer: its words would read as success
+    } else if (showProgress) p.showMessage(res.success ? '' : (res.msg ?? ''));
   }
 
   /** True once the company's custom fields came: a failed answer is not "no custom fields". */
@@ -164,7 +165,7 @@ export class FormStartUp {
     if (catalogue) {
       p.carTypeAndLength = catalogue;
       resultCall?.();
-    } else if (showLoading) p.showMessage(res.msg ?? '');
+    } else if (showLoading) p.showMessage(res.success ? '' : (res.msg ?? ''));
   }
 
   async getNoticeList(reason: string): Promise<void> {

@@ -256,20 +256,31 @@ export function openStopTime(
   open({ title: '卸货时间', selected: times.arrivalTime, ...unloadingWindow(times.departureTime, distance.duration) }, picked);
 }
 
-type Choice = { name?: string | null; isSelect?: boolean | null };
+type Choice = { name?: string | null; isSelect?: boolean | null; putGrey?: boolean | null };
 
-/** Ticks a record's vehicles in the sheet's lists: types by name ("不限" when named anywhere), lengths by name or number. */
+/** A van takes no length above 6.2 m; an absent name reads as 0. */
+export function tooLongForVan(lengthName: string | null | undefined): boolean {
+  return Number(lengthName ?? 0) > 6.2;
+}
+
+/**
+ * Marks a record's vehicles in the sheet's lists: types by name ("不限" when named anywhere),
+ * lengths by name or number. The lists keep the marks of the sheet's last answer, so they are
+ * set afresh from the record's texts: a vehicle changed since (a recommendation, page 2) shows
+ * alone, and a van no longer chosen greys no length.
+ */
 export function preselectVehicles(types: readonly Choice[], lengths: readonly Choice[], vehicleType: string | null | undefined, vehicleLength: string | null | undefined): void {
-  if (vehicleType) {
-    const items = vehicleType.split(',');
-    for (const t of types) if (items.includes(t.name ?? '') || (t.name === '不限' && vehicleType.includes('不限'))) t.isSelect = true;
+  const typeItems = vehicleType ? vehicleType.split(',') : [];
+  for (const t of types) {
+    t.isSelect = typeItems.includes(t.name ?? '') || (t.name === '不限' && !!vehicleType?.includes('不限'));
+    t.putGrey = false;
   }
-  if (vehicleLength) {
-    const items = vehicleLength.split(',');
-    for (const l of lengths) {
-      const name = l.name ?? '';
-      if (items.some((i) => i === name || sameNumber(i, name))) l.isSelect = true;
-    }
+  const lengthItems = vehicleLength ? vehicleLength.split(',') : [];
+  const van = types.some((t) => t.isSelect && t.name === '面包车');
+  for (const l of lengths) {
+    const name = l.name ?? '';
+    l.putGrey = van && tooLongForVan(l.name);
+    l.isSelect = !l.putGrey && lengthItems.some((i) => i === name || sameNumber(i, name));
   }
 }
 

@@ -125,3 +125,53 @@ describe.each(GATEWAY_FAILURES)('the vehicle catalogue %s', (_way, reply) => {
     expect(w.http.requests.filter((q) => q.fullUrl.includes('get-car-type-and-length'))).toHaveLength(3);
   });
 });
+
+describe('the vehicle sheet opened again after the vehicle changed elsewhere', () => {
+  it('shows the record’s vehicle only: no earlier tick and no grey left over from a van', async () => {
+    const seen: string[][] = [];
+    let marks = { types: ['面包车'], lengths: ['4.2'] };
+    const sheets = fakeSheets({
+      vehicle: (types, lengths, done) => {
+        seen.push([...types, ...lengths].filter((e) => e.isSelect || e.putGrey).map((e) => `${e.name}${e.putGrey ? '(grey)' : ''}`));
+        for (const e of [...types, ...lengths]) e.isSelect = marks.types.includes(e.name ?? '') || marks.lengths.includes(e.name ?? '');
+        for (const l of lengths) l.putGrey = marks.types.includes('面包车') && Number(l.name) > 6.2;
+        done(types, lengths);
+      },
+    });
+    m = new CompleteVehiclesPageProvider(w.route(WholePages.form), () => new CompleteVehiclesMethod(), sheets);
+    m.againRequest(undefined);
+    await w.settle();
+    const r = m.record();
+    Object.assign(r, { cargoName: '日用百货', packageType: '纸箱', weight: 10, vehicleType: null, vehicleLength: null });
+    m.showCarTypeAndLengthDialog();
+    await w.settle();
+    expect([r.vehicleType, r.vehicleLength]).toEqual(['面包车', '4.2']);
+    // a recommendation (or page 2) names another vehicle
+    Object.assign(r, { vehicleType: '高栏', vehicleLength: '9.6' });
+    marks = { types: ['高栏'], lengths: ['9.6'] };
+    m.showCarTypeAndLengthDialog();
+    await w.settle();
+    expect(seen[1]).toEqual(['高栏', '9.6']);
+  });
+});
+
+describe('a catalogue or policy setting asked by a tap and accepted without its data', () => {
+  const bare = { body: { code: '200', msg: '操作成功', result: null } };
+  it.each<[string, string, (p: CompleteVehiclesPageProvider) => void]>([
+    ['the vehicle catalogue', 'get-car-type-and-length', (p) => p.showCarTypeAndLengthDialog()],
+    ['the policy setting', 'policy/get-config', (p) => void p.startUp.requestPolicyConfig({ showProgress: true })],
+  ])('%s says it failed, never the success words', async (_n, path, tapIt) => {
+    w.http.on('*', endsWithPath(path), bare);
+    const sheets = fakeSheets();
+    m = new CompleteVehiclesPageProvider(w.route(WholePages.form), () => new CompleteVehiclesMethod(), sheets);
+    m.againRequest(undefined);
+    await w.settle();
+    const before = w.toasts.length;
+    tapIt(m);
+    await w.settle();
+    expect(sheets.calls.filter((c) => c.kind === 'vehicle')).toHaveLength(0);
+    const said = w.toasts.slice(before).filter((t) => t.trim() !== '');
+    expect(said).toHaveLength(1);
+    expect(said).not.toContain('操作成功');
+  });
+});

@@ -3,6 +3,7 @@
  * greys out lengths above 6.2 m, and "不限" stands alone. Marks are edited in place.
  */
 import type { CarLenghtAndTypeCarLengthList, CarLenghtAndTypeCarTypeList } from '../../../../data_model/car_lenght_and_type_entity';
+import { tooLongForVan } from '../../provider/form_texts';
 
 export const VAN = '面包车';
 export const ANY_TYPE = '不限';
@@ -71,8 +72,7 @@ export class CarTypeLengthChoice {
 
   private dealLogic(van: CarLenghtAndTypeCarTypeList): void {
     for (const l of this.lengths) {
-      const metres = Number(l.name ?? 0);
-      if (van.isSelect && metres > 6.2) {
+      if (van.isSelect && tooLongForVan(l.name)) {
         l.putGrey = true;
         l.isSelect = false;
         remove(this.chosenLengths, l);

@@ -410,6 +410,17 @@ describe('two taps on 确定 in one task', () => {
   it.each<[string, (s: ReturnType<typeof formSheets>, got: unknown[]) => void]>([
     ['the remark sheet', (s, got) => s.remark({ text: '回单拍照上传' }, (t) => void got.push(t))],
     ['the custom-field sheet', (s, got) => s.customFields([CustomFieldEntity.fromJson({ field: '项目', required: 1, fieldValue: '甲' })], (f) => void got.push(f))],
+    ['the time sheet', (s, got) => s.time({ title: '装货时间', selected: null, start: '2026-12-16 14:35', end: '2026-12-26 14:35', now: new Date(2026, 11, 16, 14, 35).getTime() }, (t) => void got.push(t))],
+    [
+      'the vehicle sheet',
+      (s, got) => {
+        const types = TYPES();
+        const lengths = LENGTHS();
+        types[0].isSelect = true;
+        lengths[0].isSelect = true;
+        s.vehicle(types, lengths, (t) => void got.push(t));
+      },
+    ],
   ])('%s hands back once', async (_n, openIt) => {
     const { s } = await sheets();
     const got: unknown[] = [];
@@ -443,5 +454,21 @@ describe('three taps in one task on a row that opens a sheet', () => {
     expect(document.querySelectorAll(`[data-sheet="${name}"]`).length).toBe(0);
     await act(async () => openIt(s));
     expect(document.querySelectorAll(`[data-sheet="${name}"]`).length).toBe(1);
+  });
+});
+
+describe('a paste that would pass 50 characters', () => {
+  // the browser would keep its first part without a word: it is refused whole instead
+  it.each<[string, (s: ReturnType<typeof formSheets>) => void, string]>([
+    ['the remark', (s) => s.remark({ text: '回单' }, () => undefined), '[data-sheet="remark"] textarea'],
+    ['a custom field', (s) => s.customFields([CustomFieldEntity.fromJson({ field: '项目', required: 1, fieldValue: '甲乙' })], () => undefined), '[data-sheet="customFields"] input'],
+  ])('in %s is refused whole; one that fits is taken', async (_n, openIt, selector) => {
+    const v = await sheets();
+    await act(async () => openIt(v.s));
+    const el = document.querySelector(selector)!;
+    const paste = (text: string) => fireEvent.paste(el, { clipboardData: { getData: () => text } });
+    expect(paste('一'.repeat(49))).toBe(false);
+    expect(v.toasts).toEqual(['wz:输入长度不能超过50']);
+    expect(paste('一'.repeat(48))).toBe(true);
   });
 });

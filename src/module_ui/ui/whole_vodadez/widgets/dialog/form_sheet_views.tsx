@@ -25,6 +25,7 @@ import { buildTimeChoices, selectedTime } from './time_slots';
 import { WheelClicks } from '../../../../../platform/widgets/wheel_clicks';
 import { useWheelValue } from '../../../../../platform/widgets/wheel_value';
 import { colorVar } from '../../../../../platform/theme/palette';
+import { refuseLongPaste } from '../../../../widget/refuse_long_paste';
 
 // ---- time -------------------------------------------------------------------------------------
 
@@ -43,9 +44,8 @@ function TimeSheet({ args, ctx, onPick }: { args: TimeSheetArgs; ctx: RouteConte
         onSure={() => {
           const slot = slots[hour];
           const picked = slot === undefined ? null : selectedTime(choices, day, slot);
-          if (picked === null) return;
-          onPick(picked);
-          ctx.pop();
+          // a second tap before the sheet is gone finds it closed and hands back nothing
+          if (picked !== null && ctx.pop()) onPick(picked);
         }}
       />
       <div data-wheels="time">
@@ -103,8 +103,7 @@ function VehicleSheet({ types, lengths, ctx, onDone }: { types: CarLenghtAndType
             WZToast.show(error);
             return;
           }
-          onDone(choice.types, choice.lengths);
-          ctx.pop();
+          if (ctx.pop()) onDone(choice.types, choice.lengths);
         }}
       />
       <EntryGrid section="lengths" title="车长" hint="必填 最多三项 单位：米" entries={choice.lengths} onTap={(l) => (choice.tapLength(l), redraw((n) => n + 1))} />
@@ -168,7 +167,7 @@ function RemarkSheet({ args, ctx, onSave }: { args: RemarkSheetArgs; ctx: RouteC
         }}
       />
       <div className={styles.section}>
-        <textarea ref={input} className={styles.textarea} maxLength={REMARK_MAX} placeholder={args.hintStr ?? '请备注其他需要注意的信息，最多可输入50个字'} value={remark} onChange={(e) => setRemark(e.target.value)} aria-label="备注" />
+        <textarea ref={input} className={styles.textarea} maxLength={REMARK_MAX} onPaste={refuseLongPaste(REMARK_MAX)} placeholder={args.hintStr ?? '请备注其他需要注意的信息，最多可输入50个字'} value={remark} onChange={(e) => setRemark(e.target.value)} aria-label="备注" />
         <div className={styles.counter}>
           {[...remark].length}/{REMARK_MAX}
         </div>
@@ -231,6 +230,7 @@ function CustomFieldSheet({ fields, ctx, onDone }: { fields: CustomFieldEntity[]
             <input
               className={styles.input}
               maxLength={50}
+              onPaste={refuseLongPaste(50)}
               placeholder="请输入"
               defaultValue={f.fieldValue ?? ''}
               onChange={(e) => {
