@@ -5,6 +5,8 @@ import { InsuranceResultEntity } from '../../../../data_model/insurance_result_e
 import { WholeOrderAgainAddressList } from '../../../../data_model/whole_order_again_entity';
 import { CompleteVehiclesMethod } from '../../../../net/complete_vehicles_method';
 import { wholeWorld, type WholeWorld } from '../../whole_test_support';
+import { prefs } from '../../../../../platform/storage/preference_store';
+import { Prefs } from '../../provider/form_keys';
 import { InsuranceDialogProvider } from './insurance_dialog_provider';
 
 let w: WholeWorld;
@@ -276,5 +278,15 @@ describe('the sheet\'s money texts', () => {
     expect([m.tarnixBadge(''), m.tarnixBadge(' '), m.tarnixBadge('八')]).toEqual(['', '', '']);
     m.insuranceBean = null;
     expect([m.getSmallDiscountMoneyStr(), m.getSmallMoney()]).toEqual(['0.00', '15']);
+  });
+});
+
+describe('the first-use notes', () => {
+  it('shown once by the form or the find-car tab, the sheet does not show them again', async () => {
+    // the flag as the form and the find-car tab store it
+    await prefs.set(Prefs.noticeShowed, true);
+    await sheet();
+    await w.settle(1000);
+    expect(notices).toEqual([]);
   });
 });

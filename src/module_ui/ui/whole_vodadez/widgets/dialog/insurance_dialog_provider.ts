@@ -19,12 +19,14 @@ import { CompleteVehiclesMethod } from '../../../../net/complete_vehicles_method
 import { StringUtils, defaultDecimalText } from '../../../../utils/string_utils';
 import { LatestGate } from '../../../../../platform/latest_gate';
 import { exclusive } from '../../../../../platform/one_at_a_time';
+import { Prefs } from '../../provider/form_keys';
 
 export const CARGO_TYPE_NAMES = ['普通货物', '大宗货物', '易碎品', '生鲜货物'];
 export const EXCLUDED_REGIONS = ['香港', '澳门', '台湾', '新疆', '西藏'];
 export const MIN_CLAIM_WORTH = 5;
 export const MAX_CLAIM_WORTH = 300;
-export const NOTICE_SHOWED = 'insurance_notice_showed';
+// the form, the sheet and the find-car tab share one flag: the notes show once per installation
+export const NOTICE_SHOWED = Prefs.noticeShowed;
 
 export interface InsuranceSheetHooks {
   /** Shows a notice dialog: plan notes (countdown) or a free text. */
