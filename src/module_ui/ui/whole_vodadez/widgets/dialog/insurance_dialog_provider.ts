@@ -87,7 +87,8 @@ export class InsuranceDialogProvider extends BaseNetProvider<CompleteVehiclesMet
       if (currentResult.payerType === 12) this.driverPays = true;
       if (currentResult.policyType === 10 && availablePolicyType.includes('10')) this.planKind = 2;
       else if (currentResult.policyType === 20 && availablePolicyType.includes('20')) this.planKind = 1;
-      if (currentResult.isBuyXehs === 1) this.buyXehs = true;
+      // an add-on no longer offered has no row to untick it: it is not bought unseen
+      if (currentResult.isBuyXehs === 1 && availablePolicyType.includes('30')) this.buyXehs = true;
       const brq = currentResult.brqInsuranceInfoModel;
       if (brq) {
         this.insuranceCargoType = brq.cargoType == null ? 0 : asNumber(brq.cargoType);
