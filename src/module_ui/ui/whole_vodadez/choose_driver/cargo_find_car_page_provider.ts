@@ -30,10 +30,11 @@ import { findCarBody } from './publish_bodies';
 import { resultOf, entityOf, rowsOf } from '../../../net/facade_def';
 import { digitsEdit } from '../../../../platform/input/number_text';
 import { oneActionAtATime } from '../../../../platform/one_at_a_time';
+import { Prefs } from '../provider/form_keys';
 
 export const YKJ_KEY = 'selectedYkjNoDisturbing';
 export const YJ_KEY = 'selectedYjNoDisturbing';
-export const NOTICE_SHOWN_KEY = 'insurance_notice_showed';
+export const NOTICE_SHOWN_KEY = Prefs.noticeShowed;
 export const SOURCE_PAGE_CLOSE_MS = 500;
 
 export type FocusTarget = 'bond' | 'fee';

@@ -353,6 +353,15 @@ describe('protection', () => {
     expect(w.bodies('calculate-premium')).toHaveLength(sent);
   });
 
+  it('a last plan with the add-on, restored where the add-on is no longer offered, comes back without it', async () => {
+    w.http.on('*', (r) => r.fullUrl.includes('policy/get-config'), { body: { code: '200', result: { availablePolicyType: '10,20' } } });
+    const last = InsuranceResultEntity.fromJson({ payerType: 10, policyType: 20, isBuyXehs: 1, countClaimWorth: '1000000', checkedInsuranceModel: { modelId: 1, insuranceType: 1, defaultMoney: '1000000' } });
+    await prefs.set(Prefs.lastClaimWorth, JSON.stringify(last.toJson()));
+    const m = await open();
+    expect(m.planLabel).toBe('上一次');
+    expect([m.record().isBuyXehs, m.record().insuranceResult?.isBuyXehs, m.getCountClaimWorthContent()]).toEqual([2, 2, '货值100万']);
+  });
+
   it('a later estimate keeps the value the shipper chose: its text, its label and the worth it prices', async () => {
     const m = await filled();
     await w.settle();

@@ -74,6 +74,8 @@ export class FormProtection {
       last.brqInsuranceInfoModel.couponCode = null;
       last.brqInsuranceInfoModel.discount = null;
     }
+    // an add-on the company no longer offers is not bought again unseen
+    if (last.isBuyXehs === 1 && !(p.policyTypeConfig ?? '').includes('30')) last.isBuyXehs = 2;
     p.lastPlanLoaded = true;
     p.planLabel = '上一次';
     const r = p.record();

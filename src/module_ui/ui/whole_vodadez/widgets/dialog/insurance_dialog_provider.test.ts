@@ -5,6 +5,8 @@ import { InsuranceResultEntity } from '../../../../data_model/insurance_result_e
 import { WholeOrderAgainAddressList } from '../../../../data_model/whole_order_again_entity';
 import { CompleteVehiclesMethod } from '../../../../net/complete_vehicles_method';
 import { wholeWorld, type WholeWorld } from '../../whole_test_support';
+import { prefs } from '../../../../../platform/storage/preference_store';
+import { Prefs } from '../../provider/form_keys';
 import { InsuranceDialogProvider } from './insurance_dialog_provider';
 
 let w: WholeWorld;
@@ -212,6 +214,20 @@ describe('the small-loss add-on left on Tarnix', () => {
   });
 });
 
+describe('the small-loss add-on no longer offered', () => {
+  // a plan chosen last time with the add-on: without "30" there is no row to untick it, so it is not bought
+  it('a reopened Tarnix choice neither buys nor prices the add-on', async () => {
+    w.http.on('*', (r) => r.fullUrl.includes('calculate-premium'), { body: { code: '200', result: { premiumServiceAmount: 0, premiumAmount: 20, premiumAmountTotal: 21, billRate: 0, xehsPremiumAmount: 9.9, xehsPremiumAmountTotal: 12.5, xehsPremiumUnderlinedAmount: 15 } } });
+    const current = InsuranceResultEntity.fromJson({ payerType: 10, policyType: 20, isBuyXehs: 1, checkedInsuranceModel: { modelId: 1, insuranceType: 1, defaultMoney: '1000000' } });
+    const m = await sheet({ policy: '10,20', current });
+    await w.settle();
+    expect(m.checkBack()).toBe(true);
+    const r = m.getResultBack();
+    expect([r.policyType, r.isBuyXehs, r.showMoneyStr]).toEqual([20, 2, '21.00']);
+    expect([m.tarnixMinimum(8, 15), m.getRatesStr(['0.5', '0.6', '0.7'], 15)]).toEqual(['最低8元', '基础运费*0.5%']);
+  });
+});
+
 describe('the activity notes', () => {
   it('two taps on the link while the text is asked for show one dialog; a tap after it came shows it again', async () => {
     const m = await sheet();
@@ -276,5 +292,15 @@ describe('the sheet\'s money texts', () => {
     expect([m.tarnixBadge(''), m.tarnixBadge(' '), m.tarnixBadge('八')]).toEqual(['', '', '']);
     m.insuranceBean = null;
     expect([m.getSmallDiscountMoneyStr(), m.getSmallMoney()]).toEqual(['0.00', '15']);
+  });
+});
+
+describe('the first-use notes', () => {
+  it('shown once by the form or the find-car tab, the sheet does not show them again', async () => {
+    // the flag as the form and the find-car tab store it
+    await prefs.set(Prefs.noticeShowed, true);
+    await sheet();
+    await w.settle(1000);
+    expect(notices).toEqual([]);
   });
 });

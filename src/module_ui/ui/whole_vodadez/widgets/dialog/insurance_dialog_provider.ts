@@ -19,12 +19,14 @@ import { CompleteVehiclesMethod } from '../../../../net/complete_vehicles_method
 import { StringUtils, defaultDecimalText } from '../../../../utils/string_utils';
 import { LatestGate } from '../../../../../platform/latest_gate';
 import { exclusive } from '../../../../../platform/one_at_a_time';
+import { Prefs } from '../../provider/form_keys';
 
 export const CARGO_TYPE_NAMES = ['普通货物', '大宗货物', '易碎品', '生鲜货物'];
 export const EXCLUDED_REGIONS = ['香港', '澳门', '台湾', '新疆', '西藏'];
 export const MIN_CLAIM_WORTH = 5;
 export const MAX_CLAIM_WORTH = 300;
-export const NOTICE_SHOWED = 'insurance_notice_showed';
+// the form, the sheet and the find-car tab share one flag: the notes show once per installation
+export const NOTICE_SHOWED = Prefs.noticeShowed;
 
 export interface InsuranceSheetHooks {
   /** Shows a notice dialog: plan notes (countdown) or a free text. */
@@ -85,7 +87,8 @@ export class InsuranceDialogProvider extends BaseNetProvider<CompleteVehiclesMet
       if (currentResult.payerType === 12) this.driverPays = true;
       if (currentResult.policyType === 10 && availablePolicyType.includes('10')) this.planKind = 2;
       else if (currentResult.policyType === 20 && availablePolicyType.includes('20')) this.planKind = 1;
-      if (currentResult.isBuyXehs === 1) this.buyXehs = true;
+      // an add-on no longer offered has no row to untick it: it is not bought unseen
+      if (currentResult.isBuyXehs === 1 && availablePolicyType.includes('30')) this.buyXehs = true;
       const brq = currentResult.brqInsuranceInfoModel;
       if (brq) {
         this.insuranceCargoType = brq.cargoType == null ? 0 : asNumber(brq.cargoType);
