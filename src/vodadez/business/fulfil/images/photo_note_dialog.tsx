@@ -1,5 +1,6 @@
 /** "上传货物图片", "添加运输跟踪" and "编辑运输跟踪": photos, and a remark on the traces. */
 import { fireAndForget } from '../../../../platform/fire_and_forget';
+import { leaveOnEnter } from '../../../../platform/keyboard/done_key';
 import type { PageProps } from '../../../../platform/navigation/page_catalogue';
 import { useRouteModel } from '../../../../platform/navigation/route_model';
 import { Card, DialogLayer, tap } from '../../../utils/dialogs/dialog_parts';
@@ -29,7 +30,7 @@ export default function PhotoNoteDialog({ args, ctx }: PageProps<PhotoNoteArgs>)
               <span className={s.red}>*</span>备注说明
             </div>
             <div className={s.field}>
-              <textarea placeholder="请输入备注信息" maxLength={60} value={m.remark} onChange={(e) => m.setRemark(e.target.value)} aria-label="备注说明" />
+              <textarea placeholder="请输入备注信息" maxLength={60} value={m.remark} enterKeyHint="done" onKeyDown={leaveOnEnter} onChange={(e) => m.setRemark(e.target.value)} aria-label="备注说明" />
               <span className={s.counter}>{m.counter}</span>
             </div>
             <div className={s.notice}>
