@@ -153,6 +153,25 @@ describe('trace dialog', () => {
     expect(fireEvent.keyDown(remark, { key: 'Enter' })).toBe(false);
     expect([document.activeElement === remark, remark.value]).toEqual([false, '到站']);
   });
+
+  it('a tap on the card beside its controls lets the remark go and keeps the dialog', () => {
+    const { getByLabelText, container } = render(<PhotoNoteDialog args={{ kind: 'addTrace', id: 'O-1', record: {} }} ctx={ctx()} />);
+    const remark = getByLabelText('备注说明') as HTMLTextAreaElement;
+    remark.focus();
+    const band = container.querySelector('[data-dialog="addTrace"]')!;
+    act(() => {
+      fireEvent.pointerDown(band, { clientX: 100, clientY: 210, button: 0, pointerId: 1 });
+      fireEvent.click(band, { clientX: 100, clientY: 210, button: 0 });
+    });
+    expect([results, document.activeElement === remark]).toEqual([[], false]);
+    // a tap in the remark itself keeps it
+    remark.focus();
+    act(() => {
+      fireEvent.pointerDown(remark, { clientX: 100, clientY: 400, button: 0, pointerId: 2 });
+      fireEvent.click(remark, { clientX: 100, clientY: 400, button: 0 });
+    });
+    expect(document.activeElement === remark).toBe(true);
+  });
 });
 
 describe('arrival dialog', () => {
