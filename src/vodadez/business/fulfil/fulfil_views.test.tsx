@@ -9,6 +9,7 @@ import ArriveDialog from './arrive/arrive_dialog';
 import { setFulfilPorts } from './fulfil_ports';
 import PrinterPage from './printer/printer_page';
 import SignDialog from './sign/sign_dialog';
+import PhotoNoteDialog from './images/photo_note_dialog';
 
 let calls: BffCall[];
 let toasts: string[];
@@ -138,6 +139,38 @@ describe('sign dialog', () => {
       await settle();
       expect(results).toEqual([undefined]);
     });
+  });
+});
+
+describe('trace dialog', () => {
+  it('the remark offers the done key, which lets the keyboard go without a new line', () => {
+    const { getByLabelText } = render(<PhotoNoteDialog args={{ kind: 'addTrace', id: 'O-1', record: {} }} ctx={ctx()} />);
+    const remark = getByLabelText('备注说明') as HTMLTextAreaElement;
+    fireEvent.change(remark, { target: { value: '到站' } });
+    remark.focus();
+    expect(remark.getAttribute('enterkeyhint')).toBe('done');
+    // false: the key's own action (a new line) was refused
+    expect(fireEvent.keyDown(remark, { key: 'Enter' })).toBe(false);
+    expect([document.activeElement === remark, remark.value]).toEqual([false, '到站']);
+  });
+
+  it('a tap on the card beside its controls lets the remark go and keeps the dialog', () => {
+    const { getByLabelText, container } = render(<PhotoNoteDialog args={{ kind: 'addTrace', id: 'O-1', record: {} }} ctx={ctx()} />);
+    const remark = getByLabelText('备注说明') as HTMLTextAreaElement;
+    remark.focus();
+    const band = container.querySelector('[data-dialog="addTrace"]')!;
+    act(() => {
+      fireEvent.pointerDown(band, { clientX: 100, clientY: 210, button: 0, pointerId: 1 });
+      fireEvent.click(band, { clientX: 100, clientY: 210, button: 0 });
+    });
+    expect([results, document.activeElement === remark]).toEqual([[], false]);
+    // a tap in the remark itself keeps it
+    remark.focus();
+    act(() => {
+      fireEvent.pointerDown(remark, { clientX: 100, clientY: 400, button: 0, pointerId: 2 });
+      fireEvent.click(remark, { clientX: 100, clientY: 400, button: 0 });
+    });
+    expect(document.activeElement === remark).toBe(true);
   });
 });
 

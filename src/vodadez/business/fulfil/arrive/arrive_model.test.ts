@@ -54,6 +54,11 @@ describe('confirming arrival', () => {
     expect(results).toEqual(['success']);
   });
 
+  it('previews parts of another kind as blank and a numeric order code as its digits', () => {
+    const m = model({ StartAddress: ['广州'], CargoName: { n: '沙发' }, OrderCode: 12 });
+    expect(m.preview).toBe(`短信内容：\n【Lumaro】您来自的【】已到站，请您尽快至网点提货，更多信息速戳https://${getWebBaseUrl()}/#/mp?orderCode=12`);
+  });
+
   it('previews the message with the address run together and the environment host', () => {
     const m = model({ StartAddress: ' 广东省 广州市 白云区 ', CargoName: '沙发', OrderCode: 'LM1' });
     expect(m.preview).toBe(`短信内容：\n【Lumaro】您来自广东省广州市白云区的【沙发】已到站，请您尽快至网点提货，更多信息速戳https://${getWebBaseUrl()}/#/mp?orderCode=LM1`);

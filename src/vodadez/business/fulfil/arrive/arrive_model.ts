@@ -3,7 +3,7 @@ import type { RouteContext } from '../../../../platform/navigation/navigator';
 import { PageModel } from '../../../../platform/page_model';
 import { getWebBaseUrl } from '../../../global/net/api';
 import { fulfilCalls as calls } from '../fulfil_calls';
-import { textOf } from '../../../../platform/json/json_read';
+import { shownTextOf } from '../../../../platform/json/json_read';
 import { toastFailure } from '../../../shell/failure_toast';
 
 export class ArriveModel extends PageModel {
@@ -24,9 +24,9 @@ export class ArriveModel extends PageModel {
 
   /** What the consignee would be sent; the app itself sends no message. */
   get preview(): string {
-    // a part the record lacks stays blank, never "null"
-    const from = textOf(this.order.StartAddress).replace(/ /g, '').trim();
-    return `短信内容：\n【Lumaro】您来自${from}的【${textOf(this.order.CargoName)}】已到站，请您尽快至网点提货，更多信息速戳https://${getWebBaseUrl()}/#/mp?orderCode=${textOf(this.order.OrderCode)}`;
+    // a part the record lacks, or holds as a map or list, stays blank, never "null" or program text
+    const from = shownTextOf(this.order.StartAddress).replace(/ /g, '').trim();
+    return `短信内容：\n【Lumaro】您来自${from}的【${shownTextOf(this.order.CargoName)}】已到站，请您尽快至网点提货，更多信息速戳https://${getWebBaseUrl()}/#/mp?orderCode=${shownTextOf(this.order.OrderCode)}`;
   }
 
   /** Whether the record carries the order's id: without it the arrival could only be refused. */

@@ -306,6 +306,24 @@ describe('selecting and acting', () => {
     expect(closed).toBe('refresh');
   });
 
+  it('a sign answered while another page stands above closes the sign-alert batch page, not that page', async () => {
+    let closed: unknown = 'open';
+    void nav.push({ name: 'alert', build: () => null }).then((r) => (closed = r));
+    const ctx = nav.contextOf(nav.stack[2].id)!;
+    const alert = routeModel(ctx, () => new BatchModel(ctx, 'alert', [{ vCommonOrder: { commonOrder: { OrderId: 7 } } }]));
+    alert.start();
+    alert.toggle(alert.entries[0]);
+    const done = alert.act();
+    await flushMicrotasks();
+    // e.g. a page the host opened meanwhile
+    void nav.push({ name: 'above', build: () => null });
+    pending[0].resolve({});
+    await done;
+    await flushMicrotasks();
+    expect(closed).toBe('refresh');
+    expect(nav.stack.map((r) => r.name)).toEqual(['root', 'batch', 'above']);
+  });
+
   it('a batch depart hands the selection to the plate sheet and toasts the count and plate', async () => {
     const m = model('depart');
     await flushMicrotasks();

@@ -305,7 +305,8 @@ export class BatchModel extends PagedListModel {
     }
     shell().layerToast('订单已签收成功', BOTTOM);
     this.actedOn(ids);
-    if (this.kind === 'alert') this.ctx.navigator.pop('refresh');
+    // this page closes, whatever may have been opened above it meanwhile
+    if (this.kind === 'alert') this.ctx.pop('refresh');
     else await this.loadData(true);
   }
 

@@ -204,7 +204,17 @@ describe('signing', () => {
     [{ TimeOutDay: 3, TimeOutMoney: 50, DelayStatus: 2 }, ''],
     [{ TimeOutDay: 3, TimeOutMoney: 50, DelayStatus: '2' }, ''],
     [{ TimeOutDay: 3, TimeOutMoney: 'abc' }, ''],
+    [{ TimeOutDay: 'Infinity', TimeOutMoney: 50 }, ''],
   ])('timeout notice of %o', (order, text) => expect(sign({ orderId: 'O', order }).timeoutNotice).toBe(text));
+
+  // values of another kind than the record's show as nothing, never as program text
+  it('a receipt kind or a copy count of another kind shows blank', () => {
+    expect(sign({ orderId: 'O', order: { NeedUpReceipt: true, AckRecType: { k: 1 }, AckRecQty: [2] } }).receiptAsk).toBe('(货主要求上传签收单，份)');
+  });
+
+  it('a stored remark of another kind starts the remark empty', () => {
+    expect(note({ kind: 'editTrace', id: 'T', record: { TraceInfo: { k: 1 } } }).remark).toBe('');
+  });
 
   it('a shipper who asked for a receipt gets none without a photo', async () => {
     const m = sign({ orderId: 'O', order: { NeedUpReceipt: true, AckRecType: '回单', AckRecQty: 1 } });

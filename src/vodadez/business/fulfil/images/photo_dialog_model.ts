@@ -10,7 +10,7 @@ import { fulfilCalls as calls } from '../fulfil_calls';
 import { fulfilPorts } from '../fulfil_ports';
 import { ImageSlots, prefillOf } from './image_slots';
 import { shell } from '../../../shell/shell_port';
-import { stringOf } from '../../../../platform/json/json_read';
+import { shownTextOf } from '../../../../platform/json/json_read';
 import { logger } from '../../../../platform/logger';
 import { toastFailure } from '../../../shell/failure_toast';
 
@@ -123,7 +123,7 @@ export class PhotoNoteModel extends PhotoDialogModel {
   ) {
     const f = FAMILY[args.kind];
     super(ctx, new ImageSlots(f.prefix === '' ? [] : prefillOf(args.record, f.prefix)), false);
-    this.remark = args.kind === 'editTrace' ? stringOf(args.record.TraceInfo) : '';
+    this.remark = args.kind === 'editTrace' ? shownTextOf(args.record.TraceInfo) : '';
   }
 
   get hasTarget(): boolean {
@@ -165,9 +165,11 @@ export class PhotoNoteModel extends PhotoDialogModel {
 }
 
 function decimal(v: unknown): Decimal {
-  const t = stringOf(v).trim();
+  const t = shownTextOf(v).trim();
   try {
-    return new Decimal(t === '' ? '0' : t);
+    const d = new Decimal(t === '' ? '0' : t);
+    // "Infinity" is no count of days or yuan
+    return d.isFinite() ? d : new Decimal(0);
   } catch {
     return new Decimal(0);
   }
@@ -206,7 +208,7 @@ export class SignModel extends PhotoDialogModel {
 
   get receiptAsk(): string {
     if (!this.needUpReceipt) return '';
-    return `(货主要求上传签收单，${stringOf(this.order.AckRecType)}${stringOf(this.order.AckRecQty)}份)`;
+    return `(货主要求上传签收单，${shownTextOf(this.order.AckRecType)}${shownTextOf(this.order.AckRecQty)}份)`;
   }
 
   setNote(v: string): void {

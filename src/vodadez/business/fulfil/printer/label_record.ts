@@ -48,7 +48,8 @@ export function readLabel(m: Record<string, unknown>): LabelRecord {
   }
   const at = typeof m.PrintDate === 'string' ? parseLocalDateTime(m.PrintDate) : null;
   if (at === null) throw fail('PrintDate');
-  const zoned = /(Z|[+-]\d{2}:?\d{2})$/.test(String(m.PrintDate).trim());
+  // a zone stands only after a time, in every form the parser takes ("Z", "z", +08:00, +0800, +08)
+  const zoned = /\d:\d{2}(?::\d{2}(?:[.,]\d+)?)?\s?(?:Z|[+-]\d{2}(?::?\d{2})?)$/i.test(String(m.PrintDate).trim());
   const d = new Date(at);
   out.PrintDate = zoned ? [d.getUTCFullYear(), d.getUTCMonth() + 1, d.getUTCDate()] : [d.getFullYear(), d.getMonth() + 1, d.getDate()];
   return out;

@@ -59,6 +59,19 @@ describe('the label record', () => {
     expect(labelJson(DEFAULT_LABEL).PrintDate).toBe('2000-01-01');
   });
 
+  // the clock runs in Shanghai: a zoned time counts by its UTC day, an unzoned one by the local day
+  it.each([
+    ['2023-08-09T00:30:00+08:00', [2023, 8, 8]],
+    ['2023-08-09T00:30:00+0800', [2023, 8, 8]],
+    ['2023-08-09T00:30:00+08', [2023, 8, 8]],
+    ['2023-08-09T23:30:00z', [2023, 8, 9]],
+    ['2023-08-09T23:30:00Z', [2023, 8, 9]],
+    ['2023-08-09T00:30:00', [2023, 8, 9]],
+    ['2023-08-09', [2023, 8, 9]],
+  ])('a print date of %s is the day %o', (text, day) => {
+    expect(readLabel({ ...LABEL, PrintDate: text }).PrintDate).toEqual(day);
+  });
+
   it.each([['Count', 2.5], ['Weight', '1'], ['CargoName', null], ['OrderCode', 1.5], ['PrintDate', 'soon']])('%s of %o does not read', (k, v) => {
     expect(() => readLabel({ ...LABEL, [k]: v })).toThrow();
   });

@@ -17,6 +17,8 @@ import { fulfilCalls as calls } from '../fulfil_calls';
 import { FulfilOrderCard, signAlertItem } from '../fulfil_replies';
 import { FulfilRouteNames as N } from '../fulfil_ports';
 import { PagedListModel } from '../paged_list_model';
+// the card header's date is the batch cards' own
+export { createDateText } from '../batch/batch_model';
 import { shell } from '../../../shell/shell_port';
 
 const TAG = 'sign-alert';
@@ -133,11 +135,6 @@ export function carLocation(o: FulfilOrderCard): { text: string; grey: boolean }
 /** The item's cargo pictures in slot order. */
 export function storeOutImageData(item: SignAlertItem): string[] {
   return [item.CargoImg1, item.CargoImg2, item.CargoImg3, item.CargoImg4, item.CargoImg5].filter((v): v is string => v !== null && v !== '');
-}
-
-export function createDateText(v: string | null): string {
-  const at = parseLocalDateTime(v ?? '');
-  return at === null ? (v ?? '') : formatDateTokens(at, ['yyyy', '-', 'mm', '-', 'dd', ' ', 'HH', ':', 'nn', ':', 'ss']);
 }
 
 /** "货主名称：": the company and the person, or the person alone. */
