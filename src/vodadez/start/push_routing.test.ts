@@ -58,6 +58,26 @@ describe('opened push messages', () => {
     expect(pages(routePushPayload(payload, ctx))).toEqual(expected);
   });
 
+  // an id, order number, store or title sent as a map, list or flag names nothing: its program text must not reach a page
+  it.each<[string, Record<string, unknown>, unknown]>([
+    ['order id as a map', { businessType: 301, id: { a: 1 } }, ['none']],
+    ['order id as a list', { businessType: 300, id: [7] }, ['none']],
+    ['claim id as a flag', { businessType: 1915, id: true }, ['none']],
+    ['fallback order number as a map', { businessType: 206, businessCode: { a: 1 } }, ['none']],
+    ['company store as a map', { businessType: 2501, details: { storeId: { a: 1 } } }, ['none']],
+    ['company line as a list', { businessType: 2502, details: { storeId: 'S1', lineId: ['L1'] } }, [['CompanyDetailPage', { clickfrom: 8, storeId: 'S1', source: 'MessageListPage', lineId: '', isCanOrder: true }]]],
+    ['batch id as a map: the hub alone', { businessType: 600, id: { a: 1 } }, [['ReceiveAndPayPage', { side: 'line' }]]],
+  ])('wrong kind: %s', (_label, payload, expected) => {
+    expect(pages(routePushPayload(payload, ctx))).toEqual(expected);
+  });
+
+  it.each<[string, unknown, PushAction]>([
+    ['title as a map', { noticeType: 1, urlLink: 'https://a.cn/n', title: { a: 1 } }, { kind: 'web', url: 'https://a.cn/n', title: '' }],
+    ['link as a map', { noticeType: 1, urlLink: { a: 1 }, title: '公告' }, { kind: 'none' }],
+  ])('web notice of the wrong kind: %s', (_label, data, expected) => {
+    expect(routePushPayload({ data }, ctx)).toEqual(expected);
+  });
+
   it('the delayed-signing dialog opens as a dialog, the bank cards on their named route', () => {
     const dialog = routePushPayload({ businessType: 2201, id: 1 }, ctx);
     const bank = routePushPayload({ businessType: 1715 }, ctx);

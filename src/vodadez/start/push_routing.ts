@@ -6,7 +6,7 @@
 import type { PageTarget } from '../shell/page_ids';
 import { PageIds } from '../shell/page_ids';
 import { AppointOrderEvent, EnquiryOrderEvent, SupplyOrderEvent } from '../shell/reload_data_event';
-import { isMap, parseJsonMap } from '../../platform/json/json_read';
+import { isMap, parseJsonMap, scalarTextOf } from '../../platform/json/json_read';
 import { defineEntity, f } from '../../platform/entity/field_table';
 import { logger } from '../../platform/logger';
 
@@ -37,10 +37,12 @@ export type JsonMap = Record<string, unknown>;
 /** A map sent as it is or as its JSON text. */
 const jsonMap = (v: unknown): JsonMap | null => (isMap(v) ? v : parseJsonMap(v));
 
-/** What the routing reads of a payload; codes and ids sent as numbers read as their text. */
-const PushPayload = defineEntity('PushPayload', { type: f.text(), businessType: f.text(), id: f.text(), businessCode: f.text(), data: f.dynamic(), details: f.dynamic() });
-const PushNotice = defineEntity('PushNotice', { noticeType: f.text(), urlLink: f.text(), title: f.text() });
-const PushCompany = defineEntity('PushCompany', { lineId: f.text(), storeId: f.text() });
+/** What the routing reads of a payload; codes sent as numbers read as their text. */
+const PushPayload = defineEntity('PushPayload', { type: f.text(), businessType: f.text(), data: f.dynamic(), details: f.dynamic() });
+const PushNotice = defineEntity('PushNotice', { noticeType: f.text() });
+
+/** An id, link or title: a text or a number's text; a map, list or flag names nothing (its program text is no id). */
+const textIn = (m: JsonMap, key: string): string => scalarTextOf(m[key]) ?? '';
 
 /** The business payload of a notification, or null (no extras, unreadable text). */
 export function payloadOf(notification: unknown): JsonMap | null {
@@ -121,11 +123,11 @@ function settlement(bt: string, id: string, hasId: boolean): PushAction {
 function company(details: unknown): PushAction {
   const sent = jsonMap(details);
   if (!sent || Object.keys(sent).length === 0) return NONE;
-  const d = PushCompany.fromJson(sent);
-  if ((d.storeId ?? '').trim() === '') return NONE;
+  const storeId = textIn(sent, 'storeId');
+  if (storeId.trim() === '') return NONE;
   return open({
     page: PageIds.CompanyDetailPage,
-    args: { clickfrom: 8, storeId: d.storeId ?? '', source: 'MessageListPage', lineId: d.lineId ?? '', isCanOrder: true },
+    args: { clickfrom: 8, storeId, source: 'MessageListPage', lineId: textIn(sent, 'lineId'), isCanOrder: true },
   });
 }
 
@@ -134,10 +136,9 @@ const OTHER_SCHEME = /^\s*[a-z][a-z\d+.-]*:/i;
 function webNotice(data: unknown, ctx: PushRoutingContext): PushAction {
   const sent = jsonMap(data);
   if (!sent) return NONE;
-  const d = PushNotice.fromJson(sent);
-  if (d.noticeType === '0') return NONE;
-  const url = d.urlLink ?? '';
-  const title = d.title ?? '';
+  if (PushNotice.fromJson(sent).noticeType === '0') return NONE;
+  const url = textIn(sent, 'urlLink');
+  const title = textIn(sent, 'title');
   if (url === '') return NONE;
   if (url.startsWith('https:')) return ctx.hasMainPage ? { kind: 'web', url, title } : NONE;
   // a mini-program path has no scheme: a script, plain-web or app address is neither kind
@@ -155,7 +156,7 @@ export function routePushPayload(payload: JsonMap, ctx: PushRoutingContext): Pus
   if (p.businessType === null || !ctx.hasMainPage) return NONE;
   const bt = p.businessType;
   const btNumber = Number(bt);
-  const id = p.id ?? '';
+  const id = textIn(payload, 'id');
   // a page opened on an empty id only fails to load
   const hasId = id.trim() !== '';
   const withId = (target: PageTarget): PushAction => (hasId ? open(target) : NONE);
@@ -176,7 +177,7 @@ export function routePushPayload(payload: JsonMap, ctx: PushRoutingContext): Pus
     if (bt === '101' || bt === '102') return NONE;
     if (COMPLAINT_CODES.includes(bt)) return withId({ page: PageIds.AbNormalOrderDetailPage, args: { complaintId: id, roleType: SHIPPER_COMPLAINT_CODES.includes(btNumber) ? 1 : 0 } });
     if (bt === '2201') return withId({ page: PageIds.ApplyDelayedLookDialog, args: { orderId: id, flag: false }, kind: 'dialog' });
-    const orderId = p.businessCode ?? '';
+    const orderId = textIn(payload, 'businessCode');
     return orderId.trim() !== '' ? open(orderDetail(orderId, SHIPPER_FALLBACK_CODES.includes(btNumber) ? 1 : 0, 'OD_LIST')) : NONE;
   }
   return NONE;
