@@ -124,6 +124,8 @@ describe('code rules and errors', () => {
     let expired = 0;
     const e = WZNetHand.dealCodeNot200({ code: 450, msg: 7, result: 'r' }, () => expired++);
     expect([e.code, e.msg, e.result, expired]).toEqual(['450', '7', 'r', 1]);
+    // a message that is no text is no words for the page
+    expect(WZNetHand.dealCodeNot200({ code: '500', msg: { text: 'x' } }, () => expired++).msg).toBe('');
   });
 
   it('a non-standard request returns the body text', async () => {

@@ -21,6 +21,7 @@ export const WZNetHand = {
     const code = c === undefined || c === null ? 'null' : String(c);
     if (code === '459' || code === '450') sessionExpired();
     const m = map.msg;
-    return new ApiException(code, m === undefined || m === null ? '' : String(m), map.result);
+    // a message that is no text (an object, a list) has no words to show
+    return new ApiException(code, typeof m === 'string' || typeof m === 'number' || typeof m === 'boolean' ? String(m) : '', map.result);
   },
 };

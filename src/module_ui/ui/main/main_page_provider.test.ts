@@ -112,6 +112,22 @@ describe('MainPageProvider', () => {
     expect(other.pageController.page).toBeNull();
   });
 
+  it('a tab chosen before the delayed first jump is not overridden by it', async () => {
+    Constant.token = 'tk';
+    const m = open(4);
+    m.onItemTapped(3);
+    await flushMicrotasks();
+    expect(m.currentIndex).toBe(3);
+    await fake.advance(200);
+    expect(m.currentIndex).toBe(3);
+    expect(m.pageController.page).toBe(3);
+
+    const byHost = open(4);
+    await host.send(MODULE_CHANNEL_NAME, 'notify_main_page_change_tab', 1);
+    await fake.advance(200);
+    expect(byHost.currentIndex).toBe(1);
+  });
+
   it('loads the user record from the host; an answer that is not text leaves it', async () => {
     open();
     await flushMicrotasks();

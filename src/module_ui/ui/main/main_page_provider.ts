@@ -93,6 +93,12 @@ export class MainPageProvider extends BaseNetProvider<CompleteVehiclesMethod> {
     TabBarIndex.instance.initTabIndex = index;
   }
 
+  /** A tab chosen by the user or the host before the first jump is the one that stays. */
+  private dropFirstJump(): void {
+    clock().clearTimeout(this.firstJump);
+    this.firstJump = null;
+  }
+
   onItemTapped(index: number): void {
     if (this.disposed || !AppFastClickUtils.canClick({ intervalTime: TAB_TAP_INTERVAL_MS })) return;
     LoginInfoManager.instance.checkIsLogin((isLogin) => {
@@ -117,8 +123,7 @@ export class MainPageProvider extends BaseNetProvider<CompleteVehiclesMethod> {
 
   override dispose(): void {
     if (this.disposed) return;
-    clock().clearTimeout(this.firstJump);
-    this.firstJump = null;
+    this.dropFirstJump();
     for (const d of this.disposers.splice(0)) d();
     this.pageController.listen(null);
     super.dispose();
@@ -127,6 +132,7 @@ export class MainPageProvider extends BaseNetProvider<CompleteVehiclesMethod> {
   private switchSignedIn(index: number): void {
     OrderButtonPermissionUtils.instance.requestPermission(undefined);
     if (index === this.currentIndex) return;
+    this.dropFirstJump();
     this.pageController.jumpToPage(index);
     this.currentIndex = index;
     fireAndForget(() => ModuleUIMethodChannel.instance.invokeMethod('main_tab_change', index), TAG);
@@ -140,6 +146,7 @@ export class MainPageProvider extends BaseNetProvider<CompleteVehiclesMethod> {
   private switchVisitor(index: number): void {
     if (index === 0) {
       if (this.currentIndex === 0) return;
+      this.dropFirstJump();
       EventUtils.instance.fire('main_tab_change_0');
       this.pageController.jumpToPage(0);
       this.currentIndex = 0;
@@ -167,6 +174,7 @@ export class MainPageProvider extends BaseNetProvider<CompleteVehiclesMethod> {
   private onNotifyChangeTab(index: unknown): void {
     if (typeof index !== 'number' || !Number.isInteger(index) || index < 0 || index >= TAB_COUNT) return;
     if (index === this.currentIndex) return;
+    this.dropFirstJump();
     this.pageController.jumpToPage(index);
     this.currentIndex = index;
     this.notifyListeners();
