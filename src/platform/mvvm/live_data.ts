@@ -11,7 +11,8 @@ export interface DisposeAble {
 }
 
 export class LiveData<T = unknown> {
-  private listeners: Listener[] = [];
+  // one entry per registration: a listener removed mid-notification is known by its entry
+  private listeners: { fn: Listener }[] = [];
   value: T | undefined = undefined;
   version = 0;
 
@@ -39,15 +40,16 @@ export class LiveData<T = unknown> {
   }
 
   protected notifyListeners(): void {
-    for (const l of [...this.listeners]) l();
+    // a listener removed by an earlier one (its page went) is not called
+    for (const e of [...this.listeners]) if (this.listeners.includes(e)) e.fn();
   }
 
   addListener(listener: Listener): void {
-    this.listeners.push(listener);
+    this.listeners.push({ fn: listener });
   }
 
   removeListener(listener: Listener): void {
-    const i = this.listeners.indexOf(listener);
+    const i = this.listeners.findIndex((e) => e.fn === listener);
     if (i >= 0) this.listeners.splice(i, 1);
     logger.debug('LiveData', `LiveData:${this.listeners.length === 0 ? '没有监听了' : '还有监听'}`);
   }

@@ -18,6 +18,21 @@ describe('LiveData', () => {
     expect(seen).toBe(0);
   });
 
+  it('a page that goes during a notification gets none of it', () => {
+    const d = new LiveData<number>();
+    const page = new WidgetObser();
+    const seen: string[] = [];
+    // the first listener leaves the page (its subscriptions end) before the page's own runs
+    d.addListener(() => {
+      seen.push('leave');
+      page.dispose();
+    });
+    d.addObserve(page, () => seen.push('page'));
+    d.setValue(1);
+    d.setValue(2);
+    expect(seen).toEqual(['leave', 'leave']);
+  });
+
   it('ends the page subscriptions when the page goes', () => {
     const d = new LiveData<string>();
     const page = new WidgetObser();

@@ -10,6 +10,19 @@ describe('LiveDataX', () => {
     expect(a).toBe(1);
   });
 
+  it('a page that goes during a notification gets none of it', () => {
+    const d = new PeekLiveDataX<string>();
+    const page = new ModuleWidgetObser();
+    const seen: string[] = [];
+    d.addListener(() => {
+      seen.push('leave');
+      page.dispose();
+    });
+    d.addPeekObserve(page, (v) => seen.push(`page ${v}`));
+    d.setValue('a');
+    expect(seen).toEqual(['leave']);
+  });
+
   it('peek listeners: one adapter per add, one removal removes the first', () => {
     const d = new PeekLiveDataX<string>();
     const seen: (string | undefined)[] = [];

@@ -5,7 +5,8 @@ import type { DisposeAble, WidgetObser } from '../live_data';
 export type Listener = () => void;
 
 export class LiveDataX<T> {
-  private listeners: Listener[] = [];
+  // one entry per registration: a listener removed mid-notification is known by its entry
+  private listeners: { fn: Listener }[] = [];
   private _disposed = false;
   value: T | undefined = undefined;
   version = 0;
@@ -22,17 +23,18 @@ export class LiveDataX<T> {
     if (this._disposed) return;
     this.value = value;
     this.version++;
-    for (const l of [...this.listeners]) l();
+    // a listener removed by an earlier one (its page went) is not called
+    for (const e of [...this.listeners]) if (this.listeners.includes(e)) e.fn();
   }
 
   addListener(listener: Listener): void {
     if (this._disposed) return;
-    this.listeners.push(listener);
+    this.listeners.push({ fn: listener });
     if (this.version > 0) listener();
   }
 
   removeListener(listener: Listener): void {
-    const i = this.listeners.indexOf(listener);
+    const i = this.listeners.findIndex((e) => e.fn === listener);
     if (i >= 0) this.listeners.splice(i, 1);
     logger.debug('LiveData', `LiveData:${this.listeners.length === 0 ? '没有监听了' : '还有监听'}`);
   }
