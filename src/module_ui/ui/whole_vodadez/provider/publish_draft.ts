@@ -5,7 +5,7 @@
  * The record itself is the object handed to the cargo page and to page 2, so it stays one entity.
  */
 import Decimal from 'decimal.js';
-import type { CustomFieldEntity } from '../../../data_model/customize_field_model_entity';
+import { missingCustomFieldsMessage, type CustomFieldEntity } from '../../../data_model/customize_field_model_entity';
 import type { DistanceReslutModelEntity } from '../../../data_model/distance_reslut_model_entity';
 import { InsuranceResultEntity } from '../../../data_model/insurance_result_entity';
 import { WholeOrderAgainAddressList, WholeOrderAgainEntity } from '../../../data_model/whole_order_again_entity';
@@ -140,8 +140,7 @@ export class PublishDraft {
   /** The custom fields go into the record; a required one left empty is named. */
   customFieldsProblem(): string | null {
     this.ensure().customField = this.customFields;
-    const missing = this.customFields.filter((f) => f.required === 1 && !f.fieldValue).map((f) => f.field ?? '');
-    return missing.length > 0 ? `请填写自定义字段:${missing.join('')}` : null;
+    return missingCustomFieldsMessage(this.customFields);
   }
 
   unitPriceProblem(): string | null {
