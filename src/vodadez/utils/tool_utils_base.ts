@@ -2,7 +2,7 @@
  * The part of the tool rules that needs no large library, so the first page can use it without
  * loading decimal.js, dayjs or the hashes. `ToolUtils` (tool_utils.ts) adds the rest.
  */
-import { sanitizeDialNumber } from '../../platform/dial_number';
+import { hasDialDigit, sanitizeDialNumber } from '../../platform/dial_number';
 import { canLaunchUrl, launchUrl } from '../../platform/device/device';
 import { logger } from '../../platform/logger';
 import { toastLayer } from '../../platform/overlay/toast_layer';
@@ -475,7 +475,8 @@ export class ToolUtilsBase {
     const dial = sanitizeDialNumber(number!);
     const uri = 'tel:' + dial;
     try {
-      if (dial.length > 0 && (await canLaunchUrl(uri)) && (await launchUrl(uri))) return;
+      // signs alone ("--", "*#") are no number: the dialler is not opened on them
+      if (hasDialDigit(dial) && (await canLaunchUrl(uri)) && (await launchUrl(uri))) return;
     } catch (e) {
       logger.warn(TAG, 'dialler could not be opened', e);
     }

@@ -92,6 +92,18 @@ describe('loading the dashboard', () => {
 });
 
 describe('paging and filters of the history', () => {
+  it('a last row without a page id ends the list: load-more does not ask for the first page again and repeat it', async () => {
+    const page = rows(20);
+    delete (page[19] as { pageId?: number }).pageId;
+    kit.ok(LIST, page);
+    const m = await open();
+    const p = m.carInfoLoadMore();
+    await kit.settle(300);
+    await p;
+    expect(kit.bodies(LIST).map((b) => b.pageId)).toEqual([-1]);
+    expect([m.findingCarList.length, m.findingHasMore, m.findingRefreshController.footer]).toEqual([20, false, 'noMore']);
+  });
+
   it('load-more sends the last row\'s page id; the region filter takes the most precise level and clearing drops it', async () => {
     kit.ok(LIST, rows(20));
     const m = await open();

@@ -434,7 +434,14 @@ export class HomePageProvider extends BaseNetProvider<HomePageMethod> {
     }
     const list = tab === 'finding' ? this.findingCarList : this.findCarHistoryList;
     const last = list[list.length - 1];
-    const pageId = isRefresh || !last || typeof last.pageId !== 'number' ? -1 : last.pageId;
+    // a further page pages on from the last row: without its cursor it would bring the first page again
+    if (!isRefresh && last && typeof last.pageId !== 'number') {
+      if (tab === 'finding') this.findingHasMore = false;
+      else this.historyHasMore = false;
+      this.notifyListeners();
+      return true;
+    }
+    const pageId = isRefresh || !last ? -1 : (last.pageId as number);
     const body: Record<string, unknown> = tab === 'finding' ? { pageId, pageSize: PAGE_SIZE, stateList: [10], cargoSourceTypeList: [20] } : { pageId, pageSize: PAGE_SIZE, appOrderState: 1, stateList: [20, 30], cargoSourceTypeList: [20] };
     if (tab === 'history') {
       if (this.historyCustomerName !== '') body.customerName = this.historyCustomerName;

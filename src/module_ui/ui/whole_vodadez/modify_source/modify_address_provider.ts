@@ -38,9 +38,7 @@ export class ModifyAddressInformationProvider extends SourceDraftProvider {
   private async requestSameCityDistance(): Promise<void> {
     const r = await this.alive(this.request.requestConfigValue({ code: 'CITY_KILOMETER_TOP_LIMIT', userTypeCode: 'COMMON' }));
     if (r.cancelled || !r.success || !isEntityOf(ConfigValueEntity, r.data)) return;
-    // a limit that does not read as a number counts as none
-    const v = r.data.value?.trim() ?? '';
-    this.sameCityKilometerLimit = v !== '' && Number.isFinite(Number(v)) ? v : '200';
+    this.sameCityKilometerLimit = T.sameCityLimitOf(r.data.value);
   }
 
   protected tookDraft(): void {

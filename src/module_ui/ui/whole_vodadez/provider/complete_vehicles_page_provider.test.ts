@@ -559,6 +559,20 @@ describe.each(GATEWAY_REFUSALS)('the company\'s custom fields when the start-up 
   });
 });
 
+describe('a same-city limit in the configuration that does not read as a number', () => {
+  it.each(['', 'abc'])('%j counts as none given: the limit is 200 km', async (limit) => {
+    w.http.on('*', endsWithPath('cfg/batch-get'), { body: { code: '200', msg: '', result: { CITY_KILOMETER_TOP_LIMIT: limit } } });
+    const m = await open();
+    expect(m.sameCityLimitKm).toBe('200');
+  });
+
+  it('a number is kept', async () => {
+    w.http.on('*', endsWithPath('cfg/batch-get'), { body: { code: '200', msg: '', result: { CITY_KILOMETER_TOP_LIMIT: '50' } } });
+    const m = await open();
+    expect(m.sameCityLimitKm).toBe('50');
+  });
+});
+
 describe('a configuration that lacks "MUST_BUY_INSURANCE"', () => {
   it('reads protection as not compulsory, and the protection row opens its sheet', async () => {
     const values = { BUSINESS_COMPANY_SECURE_CHANNEL: '10,20,30', SECURE_CHANNEL: '10,20,30', SECURE_RATE_SET: '0.5,0.6,0.7,8,15', SECURE_ACTIVTY_SET: '8' };

@@ -12,6 +12,7 @@ import { completeVehiclesOps } from '../../../net/complete_vehicles_method';
 import { answerEntity, resultOf } from '../../../net/facade_def';
 import type { CompleteVehiclesPageProvider } from './complete_vehicles_page_provider';
 import { FORM_TAG } from './form_keys';
+import { sameCityLimitOf } from './form_texts';
 
 /** The configuration batch, in the order the back end is asked. */
 export const CONFIG_CODES: readonly [string, string][] = [
@@ -79,7 +80,7 @@ export class FormStartUp {
     const days = p.config('MAX_PAYMENT_PROMISE_DAYS');
     if (days !== null) p.checkLastPaymentDay();
     p.brokerDispatchSwitch = p.config('LHYG_SWITCH') ?? '0';
-    p.sameCityLimitKm = p.config('CITY_KILOMETER_TOP_LIMIT') ?? '200';
+    p.sameCityLimitKm = sameCityLimitOf(p.config('CITY_KILOMETER_TOP_LIMIT'));
     this.requestInsuranceDiscount();
     this.requestPremiumConfig({ needNotify: true });
     this.isShowPremiumViewConfig();

@@ -192,6 +192,12 @@ export function sameCityNeedsAddress(a: WholeOrderAgainAddressList | undefined, 
   return km.lt(limit) && (!a.address || !b.address);
 }
 
+/** The configured same-city limit in km; one that is missing or does not read as a number is the default 200. */
+export function sameCityLimitOf(value: string | null | undefined): string {
+  const v = value?.trim() ?? '';
+  return v !== '' && Number.isFinite(Number(v)) ? v : '200';
+}
+
 /** The distance request between two main stops. */
 export function distanceBody(a: WholeOrderAgainAddressList, b: WholeOrderAgainAddressList): Record<string, unknown> {
   return { originCity: a.city, originAddress: (a.areaName ?? '') + (a.address ?? ''), destinationCity: b.city, destinationAddress: (b.areaName ?? '') + (b.address ?? ''), type: '0' };
