@@ -24,6 +24,7 @@ import { EvaluateTagListEntity } from './evaluate_tag_list_entity';
 import { DriverListModelEntity } from './driver_list_model_entity';
 import { AgentListModelEntity } from './agent_list_model_entity';
 import { OrderListItemEntity } from './order_list_item_entity';
+import { OrderDetailsModelEntity } from './order_details_model_entity';
 import { SignInfoEntity, SignInfoOrderInfo, SignInfoReceiptImgList, SignInfoUnloadImgList } from './sign_info_entity';
 import { GpsDetailModelEntity } from './gps_detail_model_entity';
 import { MatchResultModelEntity } from './match_result_model_entity';
@@ -456,5 +457,28 @@ describe('the whole-truck totals and fee rows', () => {
     expect([m.prepaidAmount, m.offerAmount, m.baseOfferAmount, m.serviceAmount]).toEqual([150, 150.5, 0, null]);
     const item = (write(ServiceMoneyModelEntity, json).offerDetailList as JsonMap[])[0];
     expect([item.freightTypeDesc, item.freightName, item.serviceMoney, item.computedValue]).toEqual([3, '预付', '2.5', null]);
+  });
+});
+
+describe('the order detail records inside get-detail', () => {
+  const read = (result: JsonMap) => OrderDetailsModelEntity.fromJson(result);
+
+  it('reads cargo figures by their kinds and drops a freight row that is no object', () => {
+    const d = read({
+      basicInfo: { unloadWeight: 12.6, volume: 30 },
+      finalPriceInfo: { freightDetailList: ['预付'] },
+    });
+    expect([d.basicInfo?.unloadWeight, d.basicInfo?.volume, d.finalPriceInfo?.freightDetailList]).toEqual([12, 30, []]);
+    expect(read({ basicInfo: { unloadWeight: '12' } }).basicInfo?.unloadWeight).toBe(12);
+  });
+
+  it.each<[string, JsonMap, unknown]>([
+    ['none', {}, null],
+    ['an empty list', { addressList: [] }, []],
+    ['one stop', { addressList: [{ address: '杭州市西湖区', addressType: 1 }] }, [expect.objectContaining({ address: '杭州市西湖区', addressType: 1 })]],
+  ])('the loading record writes its stops as maps: %s', (_n, loadIngInfo, want) => {
+    const map = read({ loadIngInfo }).toJson().loadIngInfo as JsonMap;
+    expect(map.addressList).toEqual(want);
+    if (Array.isArray(map.addressList) && map.addressList.length > 0) expect(Object.getPrototypeOf(map.addressList[0])).toBe(Object.prototype);
   });
 });

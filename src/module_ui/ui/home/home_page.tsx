@@ -168,8 +168,7 @@ function Banners({ m }: { m: HomePageProvider }) {
                   className={s.bannerPage}
                   aria-label="活动"
                   onClick={() => {
-                    m.bannerJump(b);
-                    m.requestTapBanner(b.bannerCode ?? '');
+                    if (m.bannerJump(b)) m.requestTapBanner(b.bannerCode ?? '');
                   }}
                 >
                   {b.picture ? <img src={b.picture} alt="" onError={(e) => (e.currentTarget.style.visibility = 'hidden')} /> : null}

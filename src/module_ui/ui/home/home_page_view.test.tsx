@@ -171,6 +171,17 @@ describe('the module home', () => {
     expect(kit.hostCalls('jump_message_list')).toHaveLength(1);
   });
 
+  it('three fast taps on a banner open its page once and count one tap', async () => {
+    answer();
+    await open();
+    const banner = screen.getByRole('button', { name: '活动' });
+    await act(async () => {
+      for (let i = 0; i < 3; i++) fireEvent.click(banner);
+    });
+    await act(() => kit.settle(800));
+    expect([kit.hostCalls('banner_jump_web').length, kit.http.find('currency/click').length]).toEqual([1, 1]);
+  });
+
   it.each<[RegExp, string, string]>([
     [/消息/, 'tk-1', 'jump_message_list'],
     [/立即登录/, '', 'go_login'],

@@ -10,6 +10,7 @@
 import { ModuleUIMethodChannel } from '../../../../comm_native/app_channels';
 import { BaseNetProvider } from '../../../../module_base/base/base_notifier/base_net_provider';
 import { Constant } from '../../../../module_base/net/constant';
+import { AppFastClickUtils } from '../../../../module_base/utils/app_fast_click_utils';
 import { LatestGate } from '../../../../platform/latest_gate';
 import { oneActionAtATime } from '../../../../platform/one_at_a_time';
 import { ListRefreshController, smartRefreshAndMore } from '../../../../platform/list/refresh_controller';
@@ -84,6 +85,8 @@ export function regionFilter(province: string, city: string, area: string): Regi
 }
 
 export class HomePageProvider extends BaseNetProvider<HomePageMethod> {
+  /** One host web window per banner tap: a double tap would open its target twice. */
+  private readonly bannerTaps = new AppFastClickUtils();
   bannerList: HomeBannerModelEntity[] = [];
   emptyCarList: HomeEmptyCarEntity[] = [];
   emptyCarOddList: HomeEmptyCarEntity[] = [];
@@ -575,10 +578,12 @@ export class HomePageProvider extends BaseNetProvider<HomePageMethod> {
     this.umMobClick('appHome_loginNow', '首页-立即登录');
   }
 
-  /** The tapped banner goes to the host as its map. */
-  bannerJump(banner: HomeBannerModelEntity): void {
+  /** The tapped banner goes to the host as its map; false for a quick repeat, which opens nothing. */
+  bannerJump(banner: HomeBannerModelEntity): boolean {
+    if (!this.bannerTaps.canClick()) return false;
     tellHost('banner_jump_web', banner.toJson());
     this.umMobClick('appHome_pcsActivity', '首页-找车活动');
+    return true;
   }
 
   requestTapBanner(bannerCode: string): void {
