@@ -76,6 +76,23 @@ describe('LocationUtils', () => {
     expect(events).toEqual([new RefreshLocationTimeOutEvent()]);
   });
 
+  it('an answered request sends no time-out on behalf of a later one that is only just out', async () => {
+    fix({});
+    const u = LocationUtils._getInstance();
+    await u.startLocation();
+    await fake.advance(2500);
+    expect(events).toHaveLength(1);
+    host.state.set('locationDelayMs', 1000);
+    await u.startLocation();
+    await fake.advance(600);
+    expect(events).toHaveLength(1);
+    await fake.advance(400);
+    expect(events).toHaveLength(2);
+    expect(events[1]).toBeInstanceOf(RefreshLocationEvent);
+    await fake.advance(3000);
+    expect(events).toHaveLength(2);
+  });
+
   it('a result without coordinates (an SDK error) stores nothing and is no fix: the time-out follows 3 s after the request', async () => {
     await JSpUtil.setString(SpKeys.uLocationCity, '苏州市');
     host.state.set('locationFix', null);

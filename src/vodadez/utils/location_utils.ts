@@ -65,6 +65,8 @@ export class LocationUtils {
   private static instance: LocationUtils | null = null;
   static locationTimer: TimerHandle | null = null;
   static isLocating = false;
+  /** Usable fixes so far. */
+  private static fixCount = 0;
   private static options: Record<string, unknown> | null = null;
 
   isTimerStopped = false;
@@ -102,6 +104,7 @@ export class LocationUtils {
     // an error result carries no coordinates: it is no fix, so the time-out still tells the pages
     if (!ToolUtils.isNotEmpty(lat) || !ToolUtils.isNotEmpty(lng)) return;
     LocationUtils.isLocating = false;
+    LocationUtils.fixCount++;
     const province = result.province == null ? '' : textOf(result.province);
     const city = result.city == null ? '' : textOf(result.city);
     const district = result.district == null ? '' : textOf(result.district);
@@ -125,8 +128,10 @@ export class LocationUtils {
   async startLocation(): Promise<void> {
     await setLocationOptions(LocationUtils.options ?? FINAL_OPTIONS);
     LocationUtils.isLocating = true;
+    // a fix since this request answers it: a later request still out has its own time-out
+    const fixesBefore = LocationUtils.fixCount;
     clock().setTimeout(() => {
-      if (LocationUtils.isLocating) fireEvent(new RefreshLocationTimeOutEvent());
+      if (LocationUtils.isLocating && LocationUtils.fixCount === fixesBefore) fireEvent(new RefreshLocationTimeOutEvent());
     }, 3000);
     await startLocationRequest();
   }

@@ -917,6 +917,22 @@ describe('a module page waiting for a location', () => {
     expect(work.pendingLocationCallback).toBeNull();
   });
 
+  it('a refusal event answers the wait with no location and searches no place around empty coordinates', async () => {
+    const { ModuleUIWorkFunction } = await import('../../utils/module_ui_work_function');
+    rig = await homeRig({ commonUser: SHIPPER, Select_Province_City: '江苏省 无锡市' });
+    rig.fake.on('POST', /CommonAddress\/geoPlaceAround/, ok({ pois: [] }));
+    const m = rig.model();
+    m.addEventBus();
+    const work = ModuleUIWorkFunction._getInstance();
+    const answers: string[][] = [];
+    work.pendingLocationCallback = (...a) => answers.push(a);
+    fireEvent(new RefreshLocationEvent('noPermiss', '', ''));
+    await rig.settle(1000);
+    expect(rig.fake.find('geoPlaceAround')).toHaveLength(0);
+    expect(answers).toEqual([['', '0', '0']]);
+    expect(work.pendingLocationCallback).toBeNull();
+  });
+
   it('a failed place search leaves the wait pending, not answered', async () => {
     const { ModuleUIWorkFunction } = await import('../../utils/module_ui_work_function');
     rig = await homeRig({ commonUser: SHIPPER, Select_Province_City: '江苏省 无锡市' });

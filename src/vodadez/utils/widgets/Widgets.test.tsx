@@ -5,7 +5,7 @@ import { click, mountNavigator } from '../dialogs/dialog_test_support';
 import { holdEntrance } from '../../../platform/overlay/barrier_test_support';
 import { QVXPopupMenuButton, type QVXPopupMenuItemProps } from './custom_pop_item';
 import { gobalWidget, lineTagKind } from './gobal_common_widget';
-import { GestureDetectorDelayTap } from './gesture_detector_delay_tap';
+import { DelayTapGuard, GestureDetectorDelayTap } from './gesture_detector_delay_tap';
 import { HighExpandableText, LightText } from './high_light_tap_text_label';
 import { IDCardKeyboard } from './id_card_keyboard';
 import { LeftSlideActions } from './left_slide_actions';
@@ -143,6 +143,25 @@ describe('GestureDetectorDelayTap', () => {
       await fc.advance(1200);
       await click(screen.getByText('查询'));
       expect(onTap).toHaveBeenCalledTimes(2);
+    } finally {
+      restore();
+    }
+  });
+
+  it('a tap whose callback throws still unlocks after one second', async () => {
+    const fc = new FakeClock();
+    const restore = useClock(fc);
+    try {
+      const guard = new DelayTapGuard(1);
+      expect(() =>
+        guard.tap(() => {
+          throw new Error('query failed');
+        }),
+      ).toThrow('query failed');
+      await fc.advance(1000);
+      const onTap = vi.fn();
+      expect(guard.tap(onTap)).toBe(true);
+      expect(onTap).toHaveBeenCalledTimes(1);
     } finally {
       restore();
     }

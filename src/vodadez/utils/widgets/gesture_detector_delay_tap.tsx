@@ -24,13 +24,14 @@ export class DelayTapGuard {
       return false;
     }
     this.locked = true;
-    onTap();
-    logger.debug('tap', `GestureDetectorDelayTap Tap End【${this.delaySeconds}s】【${this.locked}】`);
+    // the unlock is armed first: a callback that throws must not leave the button dead
     this.timer = clock().setTimeout(() => {
       this.timer = null;
       this.locked = false;
       logger.debug('tap', `GestureDetectorDelayTap Free Tap【${this.delaySeconds}s】【${this.locked}】`);
     }, LOCK_MS);
+    onTap();
+    logger.debug('tap', `GestureDetectorDelayTap Tap End【${this.delaySeconds}s】【${this.locked}】`);
     return true;
   }
 

@@ -308,7 +308,11 @@ export class HomeCitySection extends HomeSection {
   onLocationEvent(e: RefreshLocationEvent): void {
     const work = ModuleUIWorkFunction._getInstance();
     const pending = work.pendingLocationCallback;
-    if (pending) {
+    if (pending && e.district === 'noPermiss') {
+      // a refusal is no fix: the page is told it has no location, as a refused ask tells it
+      work.pendingLocationCallback = null;
+      pending('', '0', '0');
+    } else if (pending) {
       // a further fix while the wait's place search is out asks nothing: the wait is answered once
       fireAndForget(
         exclusive(pending, async () => {
