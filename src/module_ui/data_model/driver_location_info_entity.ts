@@ -37,8 +37,14 @@ export function drivingBarFraction(e: DriverLocationInfoEntity | null | undefine
   return Math.min(1, Math.max(0, p));
 }
 
+/** The kilometres still to go; "0" when the answer left them out or empty. */
+export function destinationDistanceValue(e: DriverLocationInfoEntity | null | undefined): string {
+  const d = e?.destinationDistance ?? '';
+  return d.trim() === '' ? '0' : d;
+}
+
 /** "距目的地 N 公里" parts; "距始发地" while the order's state is 2. */
 export function destinationDistanceText(e: DriverLocationInfoEntity | null | undefined, orderState: number | string | null | undefined): string {
   const prefix = Number(orderState) === 2 ? '距始发地' : '距目的地';
-  return `${prefix}${e?.destinationDistance ?? '0'}公里`;
+  return `${prefix}${destinationDistanceValue(e)}公里`;
 }

@@ -142,6 +142,7 @@ describe('page rules carried by the entities', () => {
     expect(drivingBarFraction(DriverLocationInfoEntity.fromJson({ drivingProportion: 1.4 }))).toBe(1);
     expect(destinationDistanceText(null, 3)).toBe('距目的地0公里');
     expect(destinationDistanceText(DriverLocationInfoEntity.fromJson({ destinationDistance: '12' }), 2)).toBe('距始发地12公里');
+    expect(destinationDistanceText(DriverLocationInfoEntity.fromJson({ destinationDistance: ' ' }), 3)).toBe('距目的地0公里');
   });
 
   it.each([

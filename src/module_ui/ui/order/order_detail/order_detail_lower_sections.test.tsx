@@ -161,6 +161,16 @@ describe('the order detail lower sections', () => {
     expect([kit.hostCalls('transport_capacity_call_phone'), [...new Set(kit.ways.filter((w) => w.startsWith('message:')))]]).toEqual([[], ['message:电话号码不能为空']]);
   });
 
+  it.each<[string, string, unknown[], string[]]>([
+    ['one without a digit is refused', ' -- ', [], ['message:电话号码不能为空']],
+    ['one with signs is dialled as its digits', 'tel:139 0000 0001', ['13900000001'], []],
+  ])('a broker number from the answer: %s', async (_n, phone, dialled, messages) => {
+    await open({ ...DETAIL, flexibleAgentInfo: { flexibleAgentName: '经纪丙', flexibleAgentPhone: phone } });
+    fireEvent.click(within(section('broker')!).getByRole('button'));
+    await act(() => kit.settle(100));
+    expect([kit.hostCalls('transport_capacity_call_phone').map((c) => (c as { phone: string }).phone), kit.ways.filter((w) => w.startsWith('message:'))]).toEqual([dialled, messages]);
+  });
+
   it('a refused copy says so, never that the text is on the clipboard', async () => {
     await open(DETAIL);
     Object.defineProperty(navigator, 'clipboard', { value: { writeText: () => Promise.reject(new Error('denied')) }, configurable: true });

@@ -117,6 +117,7 @@ describe('the order detail freight section', () => {
   it.each<[string, Record<string, unknown>, { text: string; bar: string } | null]>([
     ['waiting to leave: the way to the start, the share driven capped at the whole', { state: 2, driverLocationInfo: { lat: 31.2, lng: 121.5, address: '嘉定收费站', destinationDistance: '12.5', drivingProportion: 1.3 } }, { text: '2分钟前嘉定收费站距始发地 12.5 公里', bar: '1' }],
     ['under way: the way to the destination, an absent distance as 0, the share rounded', { state: 3, driverLocationInfo: { lat: 31.2, lng: 121.5, address: '苏州服务区', drivingProportion: 0.456 } }, { text: '2分钟前苏州服务区距目的地 0 公里', bar: '0.46' }],
+    ['under way with an empty distance: 0, not a blank', { state: 3, driverLocationInfo: { lat: 31.2, lng: 121.5, address: '苏州服务区', destinationDistance: '', drivingProportion: 0.5 } }, { text: '2分钟前苏州服务区距目的地 0 公里', bar: '0.5' }],
     ['under way without a share: no bar drawn', { state: 3, driverLocationInfo: { lat: 31.2, lng: 121.5, address: '苏州服务区', destinationDistance: '88' } }, { text: '2分钟前苏州服务区距目的地 88 公里', bar: '0' }],
     ['waiting for the signature: no band', { state: 4, driverLocationInfo: { lat: 31.2, lng: 121.5, address: '苏州服务区', drivingProportion: 1 } }, null],
     ['no fix: no band', { state: 3 }, null],

@@ -7,7 +7,7 @@ import { customCachedNetworkImageWidget, LoadFailedLine } from '../../../global/
 import { lazy, Suspense, useEffect, useRef, useState, type CSSProperties } from 'react';
 import { fireAndForget } from '../../../../platform/fire_and_forget';
 import { clock } from '../../../../platform/time/clock';
-import { drivingBarFraction, locationAgeText } from '../../../data_model/driver_location_info_entity';
+import { destinationDistanceValue, drivingBarFraction, locationAgeText } from '../../../data_model/driver_location_info_entity';
 import type { RouteContext, RouteSpec } from '../../../../platform/navigation/navigator';
 import { popOrLeave } from '../../../../platform/navigation/page_back';
 import { useRouteContext } from '../../../../platform/navigation/navigator_view';
@@ -170,7 +170,7 @@ function Progress({ model }: { model: OrderDetailsProvider }) {
         <b className={styles.progressAddress}>{loc.address ?? ''}</b>
         <span className={styles.distance} onClick={() => model.jump2Locus()} data-field="distance">
           {state === 2 ? '距始发地' : '距目的地'}
-          <em>{` ${loc.destinationDistance ?? '0'} `}</em>
+          <em>{` ${destinationDistanceValue(loc)} `}</em>
           公里
           <img src="assets/whole/management_arrow_right.png" alt="" />
         </span>

@@ -3,6 +3,7 @@
  * the permissions, and what the frame shows (buttons, agreements, risk strip, pending
  * matter, cargo rows, freight lines, stops). Of overlapping reloads only the latest counts.
  */
+import { hasDialDigit, sanitizeDialNumber } from '../../../../platform/dial_number';
 import { offersReturnToDriver } from '../../../data_model/performance_bond_model_entity';
 import { isMap } from '../../../../platform/json/json_read';
 import { looseTextArg } from '../../../../platform/navigation/route_args';
@@ -331,9 +332,10 @@ export class OrderDetailsProvider extends BaseNetProvider<CompleteVehiclesMethod
     );
   }
 
-  callPhone(phone: string, isNormal: boolean): void {
-    // a person that came without a number: the host could only fail to dial it
-    if (phone.trim() === '') return this.showMessage('电话号码不能为空');
+  callPhone(number: string, isNormal: boolean): void {
+    // a person that came without a dialable number: the host could only fail to dial it
+    if (!hasDialDigit(number)) return this.showMessage('电话号码不能为空');
+    const phone = sanitizeDialNumber(number);
     fireAndForget(
       ModuleUIMethodChannel.instance.invokeMethod('transport_capacity_call_phone', { phone, isNormal: String(isNormal), bizNumber: this.orderDetail?.orderNumber ?? '', sceneCode: 'DDSJ', calledType: '12' }),
       TAG,

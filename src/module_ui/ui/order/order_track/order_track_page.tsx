@@ -15,6 +15,7 @@ import { OPERATION_LOG, ORDER_TRACK_ROUTE, OrderTrackPageProvider } from './orde
 import styles from './order_track_page.module.css';
 import { LoadFailedLine } from '../../../global/ui/shared_widgets';
 import { palette } from '../../../../platform/theme/palette';
+import { riskLevelTag, type RiskTag } from '../../../data_model/order_track_monitor_log_model_entity';
 
 const MapView = lazy(async () => ({ default: (await import('../../../../platform/map/map_view')).MapView }));
 
@@ -59,7 +60,11 @@ function Timeline({ rows }: { rows: { text: string; time: string }[] }) {
   );
 }
 
-const RISK: Record<number, [string, string]> = { 10: [palette['grey-33'], palette['grey-9f']], 20: [palette.accent, palette['orange-ffae63']] };
+const RISK: Record<RiskTag, [string, string]> = {
+  grey: [palette['grey-33'], palette['grey-9f']],
+  orange: [palette.accent, palette['orange-ffae63']],
+  red: [palette['red-ff0f23'], palette['red-ff858f']],
+};
 
 function TrackTab({ index, onChanged }: { index: number; onChanged: (i: number) => void }) {
   const [left, setLeft] = useState(index === 0);
@@ -154,7 +159,7 @@ function OrderTrackPage({ ctx, args }: { ctx: RouteContext; args: unknown }) {
           <Empty />
         ) : (
           (model.monitorLogs ?? []).map((a, k) => {
-            const [color, border] = RISK[Number(a.riskLevel)] ?? [palette['red-ff0f23'], palette['red-ff858f']];
+            const [color, border] = RISK[riskLevelTag(a.riskLevel)];
             return (
               <div key={k} className={styles.alert} data-alert={k}>
                 <div className={styles.alertHead}>

@@ -160,6 +160,16 @@ describe('order track model', () => {
     await kit.settle(50);
     expect(kit.hostCalls('transport_capacity_call_phone')).toEqual([{ phone: '13900000011', isNormal, bizNumber: 'O1', sceneCode: 'DDSJ', calledType: '12' }]);
   });
+
+  it('a number from the answer is dialled as digits only; one with no digit is refused like an empty one', async () => {
+    m.initLoadData({ orderNumber: 'O1' });
+    await kit.settle(50);
+    m.callPhone(' -- ');
+    expect(kit.toast).toBe('电话号码不能为空');
+    m.callPhone('tel:139 0000 0011');
+    await kit.settle(50);
+    expect(kit.hostCalls('transport_capacity_call_phone').map((c) => (c as { phone: string }).phone)).toEqual(['13900000011']);
+  });
 });
 
 describe.each(GATEWAY_FAILURES)('an order track whose list %s', (_way, reply) => {

@@ -2,6 +2,7 @@
  * The order track page's model: the vehicle's and the driver's routes as map overlays, the
  * track detail with its log, the in-transit alerts, the bottom panel's height and the call.
  */
+import { hasDialDigit, sanitizeDialNumber } from '../../../../platform/dial_number';
 import { scalarTextOf } from '../../../../platform/json/json_read';
 import { ModuleUIMethodChannel } from '../../../../comm_native/app_channels';
 import { fireAndForget } from '../../../../platform/fire_and_forget';
@@ -181,8 +182,9 @@ export class OrderTrackPageProvider extends BaseNetProvider<CompleteVehiclesMeth
     this.notifyListeners();
   }
 
-  callPhone(phone: string): void {
-    if (phone === '') return this.showMessage('电话号码不能为空');
+  callPhone(number: string): void {
+    if (!hasDialDigit(number)) return this.showMessage('电话号码不能为空');
+    const phone = sanitizeDialNumber(number);
     const isNormal = this.orderType === 12 || this.orderType === 22 ? 'false' : 'true';
     fireAndForget(ModuleUIMethodChannel.instance.invokeMethod('transport_capacity_call_phone', { phone, isNormal, bizNumber: this.orderNumber ?? '', sceneCode: 'DDSJ', calledType: '12' }), TAG);
   }

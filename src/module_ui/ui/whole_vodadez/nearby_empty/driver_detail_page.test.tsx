@@ -108,10 +108,16 @@ describe('the driver home page', () => {
         '在途正在前往杭州，预计12月28日 18:00到达',
         '位置今天 09:12在苏州工业园，距离8.6km',
         '明天 07:00在昆山空车，想去上海方向空车位置距离5.5km可载40方4轴尾板💬 走高速',
-        '常跑路线苏州 → 上海南京 → 合肥',
+        '常跑路线苏州上海南京合肥',
       ],
       bottom: ['备注/标签', '电话联系'],
     });
+    // each line: the start, the arrow picture, the end, on one line
+    const lines = [...document.querySelectorAll('[data-subscribed-line]')];
+    expect(lines.map((l) => [...l.childNodes].map((n) => (n instanceof HTMLImageElement ? n.getAttribute('src') : n.textContent)))).toEqual([
+      ['苏州', '/assets/whole/image_address_guide.png', '上海'],
+      ['南京', '/assets/whole/image_address_guide.png', '合肥'],
+    ]);
   });
 
   it.each<[string, Record<string, unknown>, Partial<ReturnType<typeof view>>]>([

@@ -15,6 +15,7 @@ import { LoadFailedLine, NoDataWidget } from '../../../global/ui/shared_widgets'
 import { ShowDialogUtil } from '../../../global/ui/show_dialog_util';
 import { CompleteVehiclesMethod } from '../../../net/complete_vehicles_method';
 import { UmMobClick } from '../../../utils/um_mob_click';
+import { ImagePackage } from '../../../utils/image_package_tool';
 import { chooseDriverUi } from '../choose_driver/choose_driver_ui';
 import { DEFAULT_DRIVER_PICTURE } from '../choose_driver/choose_driver_parts';
 import { CAPACITY_CLASSES, DriverDetailPageProvider, positiveReviewText, tagText } from './driver_detail_page_provider';
@@ -270,8 +271,10 @@ function DriverDetailPage({ ctx, args }: { ctx: RouteContext; args: unknown }) {
               <div className={s.dcard}>
                 <b>常跑路线</b>
                 {(d.driverSubscribeListDTOList ?? []).map((l, i) => (
-                  <div key={i} className={s.sub}>
-                    {l.fromCity ?? ''} → {l.toCity ?? ''}
+                  <div key={i} className={s.subscribedLine} data-subscribed-line>
+                    <span>{l.fromCity ?? ''}</span>
+                    {ImagePackage.asset('assets/whole/image_address_guide.png', { width: 13, height: 5 })}
+                    <span>{l.toCity ?? ''}</span>
                   </div>
                 ))}
               </div>

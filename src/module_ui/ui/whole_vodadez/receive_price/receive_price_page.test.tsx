@@ -156,6 +156,11 @@ describe('the received-offers page', () => {
     ]);
   });
 
+  it('a change count that is no positive number shows no price-change tag', async () => {
+    await open({ offers: [{ ...OFFERS[0], driverChangeOfferCount: -1 }], offerTotal: 1 });
+    expect(cards()[0].some((t) => t.startsWith('已改价'))).toBe(false);
+  });
+
   it('the price split opens under the price: each item by its type, none for type 0, then the surcharge', async () => {
     await open();
     const arrow = (i: number) => screen.getAllByTestId('offer-card')[i].querySelector('[aria-expanded] img')?.getAttribute('src');

@@ -34,7 +34,7 @@ function OfferCard({ m, offer, now }: { m: ReceiveListPriceProvider; offer: Driv
           ¥{plainAmount(offer.offerAmount)}元
           {ImagePackage.asset(open ? 'assets/whole/price_icon_up.webp' : 'assets/whole/price_icon_down.webp', { width: 12, height: 12 })}
         </button>
-        {changed !== 0 && <span className={s.tag}>已改价{changed}次</span>}
+        {changed > 0 && <span className={s.tag}>已改价{changed}次</span>}
         <span className={s.time}>{timeDifference(offer.offerTime, now)}</span>
       </div>
       {open && <OfferSplit offer={offer} testId="price-split" />}

@@ -41,7 +41,7 @@ const RefusedCard = memo(function RefusedCard({ offer, now }: { offer: DriverOff
         <b className={s.refusedTotal} data-testid="refused-total">
           ¥{amountText(offer.offerTotal)}元
         </b>
-        {changed !== 0 && <span className={s.changeTag}>已改价{changed}次</span>}
+        {changed > 0 && <span className={s.changeTag}>已改价{changed}次</span>}
         <span className={s.time}>{timeDifference(offer.offerTime, now)}</span>
       </div>
       <OfferSplit offer={offer} closeLabels />
