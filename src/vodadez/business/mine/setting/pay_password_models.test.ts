@@ -11,6 +11,14 @@ beforeEach(async () => {
 });
 afterEach(() => rig.done());
 
+const STEP = MineRouteNames.changePayPassword;
+
+/** The pages below, then the three steps of the change flow. */
+function openSteps(below: string[]): void {
+  for (const name of below) rootNavigator.open({ name, build: () => null });
+  for (const step of [0, 1, 2]) rootNavigator.open({ name: STEP, arguments: { step }, build: () => null });
+}
+
 function typeAll(m: { pushPayPassword(d: string): void }, digits: string): void {
   for (const d of digits) m.pushPayPassword(d);
 }
@@ -63,7 +71,7 @@ describe('pay-password change', () => {
 
   it('a stored new password pops the three steps back to the hub', async () => {
     rig.ok('CommonUsers/PutPartialUpdateByType', null);
-    for (const name of ['hub', 'step0', 'step1', 'step2']) rootNavigator.open({ name, build: () => null });
+    openSteps(['hub']);
     const m = new ChangePayPasswordModel({ pop: () => true, navigator: rootNavigator }, 2, '112233');
     typeAll(m, '112233');
     await rig.settle();
@@ -72,9 +80,21 @@ describe('pay-password change', () => {
     expect(rootNavigator.current?.name).toBe('hub');
   });
 
+  it('a dialog that came up over the last step while the store was out stays, and the three steps still go', async () => {
+    rig.ok('CommonUsers/PutPartialUpdateByType', null, { delayMs: 500 });
+    openSteps(['settings', 'hub']);
+    const m = new ChangePayPasswordModel({ pop: () => true, navigator: rootNavigator }, 2, '112233');
+    typeAll(m, '112233');
+    await rig.settle();
+    rootNavigator.open({ name: 'notice', kind: 'dialog', build: () => null });
+    await rig.clock.advance(1000);
+    expect(rig.toasts).toEqual(['支付密码设置成功']);
+    expect(rootNavigator.stack.map((e) => e.name)).toEqual(['/', 'settings', 'hub', 'notice']);
+  });
+
   it('a sixth digit typed again while the store is out sends nothing more and pops the steps once', async () => {
     rig.ok('CommonUsers/PutPartialUpdateByType', null, { delayMs: 500 });
-    for (const name of ['settings', 'hub', 'step0', 'step1', 'step2']) rootNavigator.open({ name, build: () => null });
+    openSteps(['settings', 'hub']);
     const m = new ChangePayPasswordModel({ pop: () => true, navigator: rootNavigator }, 2, '112233');
     typeAll(m, '112233');
     await rig.settle();
@@ -100,11 +120,11 @@ describe('pay-password change', () => {
 
   it('a refused store pops nothing', async () => {
     rig.fail('CommonUsers/PutPartialUpdateByType', '失败');
-    rootNavigator.open({ name: 'step2', build: () => null });
+    openSteps([]);
     const m = new ChangePayPasswordModel({ pop: () => true, navigator: rootNavigator }, 2, '112233');
     typeAll(m, '112233');
     await rig.settle();
-    expect(rootNavigator.current?.name).toBe('step2');
+    expect(rootNavigator.stack.map((e) => e.name).slice(-3)).toEqual([STEP, STEP, STEP]);
     expect(rig.toasts).not.toContain('支付密码设置成功');
   });
 

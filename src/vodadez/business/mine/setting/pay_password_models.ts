@@ -71,9 +71,19 @@ export class ChangePayPasswordModel extends SettingModel {
   private store(p: string): Promise<unknown> {
     return this.call((signal) => mineCalls.putPartialUpdateByType({ Type: 1, NewPayPassword: p }, { signal })).then(() => {
       shell().simToast('支付密码设置成功');
-      // step 2, step 1 and step 0: back on the pay-password hub
-      for (let i = 0; i < 3; i++) this.route.navigator.pop();
+      this.closeSteps();
     }, sayFailure);
+  }
+
+  /**
+   * Step 2, step 1 and step 0 go, back on the pay-password hub. They are closed by name, not
+   * popped from the top: a dialog that came up over step 2 meanwhile is not the user's to lose,
+   * and popping it would leave step 0 behind.
+   */
+  private closeSteps(): void {
+    const nav = this.route.navigator;
+    const steps = nav.stack.filter((e) => e.name === MineRouteNames.changePayPassword).slice(-3);
+    for (const e of steps.reverse()) nav.remove(e.id);
   }
 }
 
