@@ -48,7 +48,7 @@ const CASES: readonly Case[] = [
     success: '签收成功',
     before: [
       ['take-driver-center-state', true],
-      ['get-order-sign-info', { orderNumber: 'O3', freightTotal: 800 }],
+      ['get-order-sign-info', { orderInfo: { freightTotal: 800, assignRealname: '周九' } }],
       ['performance-bond/is-pay-success', false],
     ],
   },
@@ -113,5 +113,29 @@ describe('an order button whose request is refused without words', () => {
     u.tap('confirmReceipt');
     await kit.settle(1500);
     expect([kit.ways.at(-1), kit.http.find('get-order-sign-info').length, t.refreshed]).toEqual(['wz:未知错误', 0, 0]);
+  });
+});
+
+// signing facts that do not read (a picture list that is no list, or no facts at all) are no facts:
+// no dialog, no signing request
+describe('"确认签收" whose signing facts do not read', () => {
+  const { t, make } = useButtonKit();
+
+  it.each<[string, unknown, string]>([
+    ['a receipt list that is a map', { orderInfo: { assignRealname: '周九' }, receiptImgList: { pic: 'a.png' } }, '数据解析错误'],
+    ['a fee list holding a null', { orderInfo: { orderFreightDetailList: [null] } }, '服务异常'],
+    ['no result at all', null, '服务异常'],
+    ['no order part', { goodsSourceInfo: { settleMode: 1 } }, '服务异常'],
+  ])('%s', async (_n, result, said) => {
+    const { kit } = t;
+    kit.http.on('*', endsWithPath('take-driver-center-state'), gw(true));
+    kit.http.on('*', (r) => r.url.split('?')[0].includes('get-order-sign-info'), gw(result));
+    kit.http.on('*', endsWithPath('performance-bond/is-pay-success'), gw(false));
+    kit.http.on('*', endsWithPath('confirmReceiptApp'), gw(null));
+    const u = make();
+    u.getButtons({ state: 4, type: 12, orderNumber: 'O5' });
+    u.tap('confirmReceipt');
+    await kit.settle(1500);
+    expect([kit.http.find('confirmReceiptApp').length, kit.toastTexts.includes('签收成功'), kit.ways.at(-1), t.refreshed]).toEqual([0, false, `wz:${said}`, 0]);
   });
 });

@@ -61,7 +61,7 @@ const CASES: readonly Case[] = [
     input: { state: 4, type: 12, orderNumber: 'O3' },
     answers: [
       ['take-driver-center-state', true],
-      ['get-order-sign-info', { orderNumber: 'O3', freightTotal: 800 }],
+      ['get-order-sign-info', { orderInfo: { freightTotal: 800 } }],
       ['performance-bond/is-pay-success', false],
       ['confirmReceiptApp', true],
     ],
@@ -167,7 +167,7 @@ describe('the owners of the buttons let fresh data decide again', () => {
   let kit: OrderKit;
   const SIGN: readonly [RegExp, unknown][] = [
     [/take-driver-center-state/, true],
-    [/get-order-sign-info/, { orderNumber: 'O1', freightTotal: 800 }],
+    [/get-order-sign-info/, { orderInfo: { freightTotal: 800 } }],
     [/performance-bond\/is-pay-success/, false],
     [/confirmReceiptApp/, true],
   ];

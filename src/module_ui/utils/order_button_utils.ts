@@ -343,8 +343,9 @@ export class OrderButtonUtils {
     if (!info.success) return this.toast(info.msg || '服务异常');
     if (!bond.success) return this.toast(bond.msg || '服务异常');
     const entity = typeof info.data === 'object' && info.data !== null ? info.data : null;
-    // a yes without the facts is a failure without words: a tap that comes to nothing says so
-    if (!entity) return this.toast('服务异常');
+    // a yes without the facts is a failure without words: a tap that comes to nothing says so;
+    // an order part that did not read leaves no freight to check before signing
+    if (!entity?.orderInfo) return this.toast('服务异常');
     const notice = bond.data === true && s.performanceBond?.type === 1 ? SIGN_NOTICE_WITH_BOND : SIGN_NOTICE;
     const sure = await new Promise<boolean>((resolve) => {
       const h = SignConformDialog(this.owner.context?.navigator, notice, entity, () => resolve(true));

@@ -59,7 +59,7 @@ export function positiveRatioText(ratio: number | null | undefined): string {
 }
 
 /** A tag chip: its name, "+" and the count (at most 999). */
-export function buildPortraitTagText(tag: UserEvaluationTagEntity): string {
+export function buildPortraitTagText(tag: Pick<UserEvaluationTagEntity, 'evaluatePoint' | 'evaluateCount'>): string {
   return `${tag.evaluatePoint ?? ''}+${Math.min(Number(tag.evaluateCount ?? 0), 999)}`;
 }
 

@@ -93,6 +93,9 @@ describe('the publishing template card', () => {
     ['a volume sent as text', { addressList: [], weight: 0, volume: '3.5' }, ['模板客户', '家具', '3.5方', '不限车型9.6/13米', '删除模板', '编辑', '发布货源']],
     ['a volume sent as true', { addressList: [], weight: 0, volume: true }, ['模板客户', '家具', '不限车型9.6/13米', '删除模板', '编辑', '发布货源']],
     ['a volume sent as a list', { addressList: [], weight: 0, volume: [4] }, ['模板客户', '家具', '不限车型9.6/13米', '删除模板', '编辑', '发布货源']],
+    // no length: the type stands alone, without a unit of nothing
+    ['a vehicle without a length', { addressList: [], weight: 0, vehicleType: '高栏', vehicleLength: null }, ['模板客户', '家具', '20.5方', '高栏', '删除模板', '编辑', '发布货源']],
+    ['a vehicle with an empty length', { addressList: [], weight: 0, vehicleLength: '' }, ['模板客户', '家具', '20.5方', '不限车型', '删除模板', '编辑', '发布货源']],
   ])('%s', (_n, over, want) => {
     const { m } = recordingModel();
     const { container } = render(<TemplateCard m={m} row={HomeTemplateEntity.fromJson({ ...TEMPLATE, ...over })} />);

@@ -84,7 +84,8 @@ export function TemplateCard({ m, row }: { m: HomePageProvider; row: HomeTemplat
   const last = stops[stops.length - 1]?.areaName ?? '';
   // any JSON value: a number or a number's text is a volume, anything else is none
   const volume = numOf(row.volume) ?? 0;
-  const vehicle = `${vehicleTypeStr(row.vehicleType)}${vehicleLengthStr(row.vehicleLength)}米`;
+  const length = vehicleLengthStr(row.vehicleLength);
+  const vehicle = `${vehicleTypeStr(row.vehicleType)}${length === '' ? '' : `${length}米`}`;
   return (
     <div className={`${s.card} ${s.templateCard}`} data-template={code}>
       <div className={s.customer}>

@@ -3,9 +3,8 @@
  * car notice, the usual lines and the behaviour summary; the call, the remark and, inside the
  * sibling host, adding or removing the driver as a familiar car.
  */
-import Decimal from 'decimal.js';
 import { asNumber } from '../../../../platform/entity/field_table';
-import { numOf, parseJsonMap } from '../../../../platform/json/json_read';
+import { parseJsonMap } from '../../../../platform/json/json_read';
 import { rootNavigator, type RouteContext } from '../../../../platform/navigation/navigator';
 import { clock } from '../../../../platform/time/clock';
 import { BaseNetProvider } from '../../../../module_base/base/base_notifier/base_net_provider';
@@ -20,6 +19,7 @@ import { UmMobClick } from '../../../utils/um_mob_click';
 import { isIn12HoursToNow } from './nearby_texts';
 import { entryOf } from '../../../utils/code_table';
 import { sanitizeDialNumber } from '../../../../platform/dial_number';
+import { buildPortraitTagText, positiveRatioText } from '../../evaluation/provider/user_evaluation_provider';
 
 export const CAPACITY_CLASSES: Record<string, string> = { '1': '自有车', '2': '合同车', '3': '临时车' };
 
@@ -286,16 +286,9 @@ export class DriverDetailPageProvider extends BaseNetProvider<CompleteVehiclesMe
   }
 }
 
-/** The share of positive reviews: "--" when missing or 0, else the per cent with up to two decimals. */
-export function positiveReviewText(ratio: number | null | undefined): string {
-  const r = numOf(ratio);
-  if (r === null) return '--';
-  const p = new Decimal(r).times(100);
-  let t = p.toFixed(2);
-  if (t.endsWith('.00')) t = p.toFixed(0);
-  return t === '0' ? '--' : `${t}%`;
-}
+/** The share of positive reviews and a tag chip read as on the driver's evaluation page. */
+export const positiveReviewText = positiveRatioText;
 
 export function tagText(point: string | null | undefined, count: number | null | undefined): string {
-  return `${point ?? ''}+${Math.min(count ?? 0, 999)}`;
+  return buildPortraitTagText({ evaluatePoint: point ?? null, evaluateCount: count ?? null });
 }
