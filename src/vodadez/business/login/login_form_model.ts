@@ -100,7 +100,8 @@ export abstract class LoginFormModel extends PageModel implements OneClickOwner 
   }
 
   onOneClickFailure(message: string): void {
-    shell().toast(message);
+    // a host that gives no words (the user closed its screen) gets no blank toast
+    if (message.trim() !== '') shell().toast(message);
     this.notifyListeners();
   }
 

@@ -267,6 +267,16 @@ describe('SMS-code login page', () => {
     expect(ui.events.some((e) => e.startsWith('native:本机号码校验失败'))).toBe(true);
   });
 
+  it('a one-click failure without words shows no empty toast; the page stays ready for a number', async () => {
+    const m = smsModel();
+    await settle(10);
+    const before = ui.events.length;
+    m.onOneClickFailure('');
+    expect(ui.events.slice(before).filter((e) => e.startsWith('native:'))).toEqual([]);
+    m.onOneClickFailure('本机号码校验失败');
+    expect(ui.events.slice(before)).toContain('native:本机号码校验失败');
+  });
+
   it.each<[string, (m: LoginOtherModel) => void]>([
     ['two host answers of one-click', (m) => m.onOneClickToken('one-click-token')],
     ['登录 pressed again', (m) => m.login()],

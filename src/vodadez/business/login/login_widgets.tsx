@@ -20,11 +20,11 @@ export function AgreementLine({ model }: { model: LoginFormModel }) {
         <span>阅读并同意Lumaro</span>
       </div>
       <span>
-        <span className={s.link} onClick={() => model.openServiceAgreement()}>
+        <span className={s.link} onClick={guardedTap(() => model.openServiceAgreement(), 'login')}>
           《服务协议》
         </span>
         <span>及</span>
-        <span className={s.link} onClick={() => model.openPrivacyPolicy()}>
+        <span className={s.link} onClick={guardedTap(() => model.openPrivacyPolicy(), 'login')}>
           《隐私政策》
         </span>
       </span>

@@ -7,10 +7,13 @@ import { flushMicrotasks } from '../../../../platform/time/clock';
 import { loginRig, type LoginRig } from '../login_test_support';
 import LoginOtherPage from './login_other_page';
 import { APP_CHANNEL_NAME } from '../../../../comm_native/app_channels';
+import { AppFastClickUtils } from '../../../utils/app_fast_click_utils';
 
 let rig: LoginRig;
 beforeEach(async () => {
   rig = await loginRig();
+  // the guard's window is the app's, not one test's
+  AppFastClickUtils.get().lastClickTime = 0;
   rig.fake.on('GET', /getShutdownConfigurationForApp/, { body: { Status: '1', Message: '', Data: 0 } });
   rig.sim.state.set('oneClickOutcome', 'unavailable');
 });
@@ -54,6 +57,17 @@ describe('LoginOtherPage', () => {
     fireEvent.click(screen.getByText('阅读并同意Lumaro'));
     expect(screen.getByTestId('consent').getAttribute('aria-checked')).toBe('true');
     expect(screen.getByTestId('consent').querySelector('img')?.getAttribute('src')).toBe('/assets/login/icon_checkbox_on.png');
+  });
+
+  it('three taps in one go on an agreement link open its web page once', async () => {
+    await prefs.set('isFirst', false);
+    await mount();
+    await act(async () => {
+      const link = screen.getByText('《隐私政策》');
+      for (let i = 0; i < 3; i++) fireEvent.click(link);
+      await flushMicrotasks();
+    });
+    expect(rig.pushed.filter((n) => n === 'login/webview')).toHaveLength(1);
   });
 
   it('three taps in one go on "本机一键登录" start the host\'s one-click screen once', async () => {
