@@ -68,6 +68,17 @@ const events = () => kit.hostCalls('sync_active_status').map((a) => (a as { even
 /** The first item of a marquee as its runs, red ones in brackets. */
 const noticeRuns = (marquee: Element) => [...(marquee.querySelector('[class*="noticeCapsule"]')?.childNodes ?? [])].map((n) => (n.nodeName === 'EM' ? `[${n.textContent}]` : n.textContent));
 
+/** The home opened on "找车中" with that token (signed out when empty). */
+async function openOnFindingCars(token: string): Promise<void> {
+  answer();
+  await open();
+  await act(async () => {
+    Constant.token = token;
+    fireEvent.click(screen.getByRole('tab', { name: '找车中' }));
+  });
+  await act(() => kit.settle(800));
+}
+
 describe('the module home', () => {
   it.each<[string, number, boolean[]]>([
     ['basic home: always', 0, [true, true, true]],
@@ -186,13 +197,7 @@ describe('the module home', () => {
     [/消息/, 'tk-1', 'jump_message_list'],
     [/立即登录/, '', 'go_login'],
   ])('%s tapped three times in one task (token "%s") asks the host for %s once, and again later', async (name, token, method) => {
-    answer();
-    await open();
-    await act(async () => {
-      Constant.token = token;
-      fireEvent.click(screen.getByRole('tab', { name: '找车中' }));
-    });
-    await act(() => kit.settle(800));
+    await openOnFindingCars(token);
     const button = screen.getByRole('button', { name });
     await act(async () => {
       fireEvent.click(button);
@@ -209,13 +214,7 @@ describe('the module home', () => {
     ['signed in', 'tk-1', []],
     ['signed out', '', ['欢迎来到Norvik', '登录开启发货新体验', '立即登录']],
   ])('%s (token "%s"): the login prompt %j', async (_n, token, words) => {
-    answer();
-    await open();
-    await act(async () => {
-      Constant.token = token;
-      fireEvent.click(screen.getByRole('tab', { name: '找车中' }));
-    });
-    await act(() => kit.settle(800));
+    await openOnFindingCars(token);
     const prompt = screen.queryByRole('button', { name: /立即登录/ });
     expect(prompt ? [...prompt.querySelectorAll('b, small, [class*="loginButton"]')].map((e) => e.textContent).filter((t) => t) : []).toEqual(words);
     if (prompt) {
