@@ -39,6 +39,15 @@ describe('deletion checks', () => {
     expect(rig.opened.map((o) => o.page)).toEqual([MineRouteNames.deleteCode]);
   });
 
+  it('fast taps on "确 定" open one code page, which sends one code', async () => {
+    const m = await checked(CLEAN);
+    m.confirm();
+    m.confirm();
+    m.confirm();
+    await rig.settle();
+    expect(rig.opened.map((o) => o.page)).toEqual([MineRouteNames.deleteCode]);
+  });
+
   it.each([
     [{ PersonTotalAmount: -0.01 }, '账户余额', '您的账户尚未清零'],
     [{ UnPayOrderNum: '0.5' }, '应收应付', '您有订单尚未结算'],

@@ -6,6 +6,7 @@ import { afterDetached, later, SettingModel, textOf } from './setting_model';
 import { SixDigits } from '../../../kit/keypad/six_digit_keypad';
 import { CodeCountdown } from './sms_code_button';
 import { sayFailure } from './form_fields';
+import { exclusive, isActing } from '../../../../platform/one_at_a_time';
 import { NOTICE_CONTACT_LINE } from '../../../utils/dialogs/notice_base_dialog';
 import { shell } from '../../../shell/shell_port';
 import { session } from '../../../global/session';
@@ -130,25 +131,28 @@ export class AccountDeleteSendModel extends SettingModel {
   }
 
   confirm(): void {
+    // one code page at a time: each sends a code as it opens
+    if (isActing(this)) return;
     if (!this.mayDelete) {
       shell().simToast('无法注销');
       return;
     }
+    later(exclusive(this, () => this.goOn()));
+  }
+
+  private async goOn(): Promise<void> {
     if (!this.checked) {
       // nothing refuses yet, but nothing passed either (a failed or unreadable answer): ask
       // again, and go on only once a whole answer came
-      later(
-        this.checkCloseAccount().then(() => {
-          if (this.checked) this.confirm();
-        }),
-      );
-      return;
+      await this.checkCloseAccount();
+      if (!this.checked) return;
+      if (!this.mayDelete) {
+        shell().simToast('无法注销');
+        return;
+      }
     }
-    later(
-      this.alive(this.open(MineRouteNames.deleteCode)).then((result) => {
-        if (result === DELETE_REFUSED) return this.checkCloseAccount();
-      }),
-    );
+    const result = await this.alive(this.open(MineRouteNames.deleteCode));
+    if (result === DELETE_REFUSED) await this.checkCloseAccount();
   }
 }
 

@@ -1,5 +1,7 @@
 /** The three account-deletion pages: notice, conditions check and SMS code. */
+import { useState } from 'react';
 import type { RouteContext } from '../../../../platform/navigation/navigator';
+import { oneActionAtATime } from '../../../../platform/one_at_a_time';
 import { AccountDeleteSendModel, MineDeleteCodeModel } from './account_delete_models';
 import { MineRouteNames } from '../mine_ports';
 import { backOrExit, later } from './setting_model';
@@ -8,6 +10,8 @@ import { HIT_AREA_FULL } from '../../../../platform/widgets/hit_area';
 import { Boxes, Img, Keypad, Page, settingStyles as s, TitleBar, useSettingModel, YellowButton } from './setting_widgets';
 
 export function AccountDeleteHomePage({ ctx }: { ctx: RouteContext }) {
+  // one check page at a time: each asks the back end as it opens
+  const [once] = useState(() => oneActionAtATime());
   return (
     <Page name="AccountDeleteHomePage" white>
       <TitleBar title="注销Lumaro账号" onBack={() => backOrExit(ctx)} />
@@ -20,7 +24,7 @@ export function AccountDeleteHomePage({ ctx }: { ctx: RouteContext }) {
           <div>评论数据将清除</div>
         </div>
         <div className={s.pad}>
-          <YellowButton label="申请注销" onTap={() => later(ctx.navigator.pushNamed(MineRouteNames.deleteSend))} />
+          <YellowButton label="申请注销" onTap={() => later(once(() => ctx.navigator.pushNamed(MineRouteNames.deleteSend).then(() => undefined)))} />
         </div>
       </div>
     </Page>

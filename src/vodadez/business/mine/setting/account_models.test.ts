@@ -168,6 +168,16 @@ describe('phone pages', () => {
     expect(m.phone).toBe('13900000009');
   });
 
+  it('fast taps on "更换手机号" open one change screen, which sends one code', async () => {
+    const m = new AccountPhoneModel(rig.route);
+    m.getNowPhone();
+    m.changePhone();
+    m.changePhone();
+    m.changePhone();
+    await rig.settle();
+    expect(rig.opened.map((o) => o.page)).toEqual([MineRouteNames.changePhone]);
+  });
+
   it('opening sends one code to the current number; its button counts, the new one is ready', async () => {
     rig.ok('CommonUsers/SendLoginCode', null);
     const m = new ChangePhoneModel(rig.route, '13800000001');

@@ -222,8 +222,9 @@ export class AccountPhoneModel extends SettingModel {
     this.redraw();
   }
 
+  /** One change screen at a time: each sends a code to the current number as it opens. */
   changePhone(): void {
-    later(this.alive(this.open(MineRouteNames.changePhone, { phone: this.phone })).then(() => this.getNowPhone()));
+    later(exclusive(this, () => this.alive(this.open(MineRouteNames.changePhone, { phone: this.phone })).then(() => this.getNowPhone())));
   }
 }
 

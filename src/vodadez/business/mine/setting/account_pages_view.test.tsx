@@ -8,7 +8,9 @@ import { afterEach, beforeEach, describe, expect, it } from 'vitest';
 import { rootNavigator } from '../../../../platform/navigation/navigator';
 import { NavigatorView } from '../../../../platform/navigation/navigator_view';
 import { session } from '../../../global/session';
+import { AccountDeleteHomePage } from './account_delete_pages';
 import { AccountPhonePage } from './account_phone_page';
+import { MineRouteNames } from '../mine_ports';
 import { MineSettingChangeAccountPage } from './account_setting_change_account';
 import { AccountSettingChangePage } from './account_setting_change_page';
 import { AccountSettingChangePasswordPage } from './account_setting_change_password';
@@ -121,5 +123,19 @@ describe('account overview and phone page', () => {
     expect([titleOf(page), page.textContent?.includes('当前手机：13812345678')]).toEqual(['手机号', true]);
     await tap([...page.querySelectorAll('button')].find((b) => b.textContent === '更换手机号'));
     expect(rig.opened.at(-1)).toMatchObject({ args: { phone: '13812345678' } });
+  });
+});
+
+describe('deletion notice', () => {
+  it('fast taps on "申请注销" open one check page', async () => {
+    const page = await show((ctx) => <AccountDeleteHomePage ctx={ctx} />);
+    const button = [...page.querySelectorAll('button')].find((b) => b.textContent === '申请注销') as HTMLElement;
+    await act(async () => {
+      button.click();
+      button.click();
+      button.click();
+      await rig.settle();
+    });
+    expect(rig.opened.map((o) => o.page)).toEqual([MineRouteNames.deleteSend]);
   });
 });

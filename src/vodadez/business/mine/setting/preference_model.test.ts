@@ -54,6 +54,21 @@ describe('preferences', () => {
     expect(prefs.get('ZirezevoType')).toBe(1);
   });
 
+  it('an older change answering after a newer one of the same key does not overwrite it', async () => {
+    const method = 'CommonUsers/PartUpdatePreferrenceConfigurationByUserId';
+    // the latest route answers first: the first change gets the slow answer
+    rig.ok(method, { Data: { config: { ZirezevoType: 0 } } }, { delayMs: 10, times: 1 });
+    rig.ok(method, { Data: { config: { ZirezevoType: 1 } } }, { delayMs: 500, times: 1 });
+    const m = await opened();
+    m.updateUserOnlineDefault(1, 'ZirezevoType');
+    m.updateUserOnlineDefault(0, 'ZirezevoType');
+    await rig.settle();
+    await rig.clock.advance(600);
+    await rig.settle();
+    expect(m.ints.ZirezevoType).toBe(0);
+    expect(prefs.get('ZirezevoType')).toBe(0);
+  });
+
   it('a failed update changes neither the value nor the mirror', async () => {
     await prefs.set('AcceptThePushMsg', '1');
     rig.fail('CommonUsers/PartUpdatePreferrenceConfigurationByUserId', '失败');

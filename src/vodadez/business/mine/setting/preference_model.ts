@@ -8,7 +8,7 @@ import { mineCalls } from '../mine_calls';
 import { minePorts } from '../mine_ports';
 import { later, SettingModel, type SettingRoute } from './setting_model';
 import { shell } from '../../../shell/shell_port';
-import { LatestGate } from '../../../../platform/latest_gate';
+import { LatestGate, NewestApplied } from '../../../../platform/latest_gate';
 import { sayFailure } from './form_fields';
 
 export type BoolKey = 'AcceptThePushMsg' | 'AllowAD' | 'VoicePrompt' | 'NeedUploadVin' | 'UploadSignatureForm' | 'UploadInvoice';
@@ -43,6 +43,8 @@ export class PreferenceModel extends SettingModel {
   readonly reviewMode = minePorts().isReviewMode();
   // the newest read of the permissions stands: an older one answering after it is dropped
   private readonly permissionGate = new LatestGate();
+  // per key: an older change answering after a newer one was applied would put back the old value
+  private readonly changeGates = new Map<PrefKey, NewestApplied>();
 
   constructor(route: SettingRoute) {
     super(route);
@@ -97,11 +99,17 @@ export class PreferenceModel extends SettingModel {
   }
 
   updateUserOnlineDefault(value: boolean | number, key: PrefKey): void {
+    let gate = this.changeGates.get(key);
+    if (!gate) {
+      gate = new NewestApplied();
+      this.changeGates.set(key, gate);
+    }
+    const mayApply = gate.next();
     later(
       this.call((signal) => mineCalls.partUpdatePreference({ [key]: value }, { signal })).then(
         (data) => {
           const config = data?.Data?.config;
-          if (config) this.applyConfirmed(key, config[key]);
+          if (config && mayApply()) this.applyConfirmed(key, config[key]);
           this.redraw();
         },
         // a failed change leaves the control on its old value: without words the tap looks dropped
