@@ -24,6 +24,7 @@ import type { PostListController } from '../controller/post_list_controller';
 import { idText } from '../controller/post_list_controller';
 import { CircleUnread, recordsOf, type MomentsComment, type MomentsListRow } from '../models/moments_entities';
 import { MomentsRouteNames as N, momentsPorts, type PostMedia } from '../moments_ports';
+import { UnsentComment } from '../widgets/comment_input_model';
 
 const TAG = 'IndexPage';
 export const COMMENT_HINT = '请输入评论';
@@ -122,12 +123,11 @@ export abstract class PostListPageModel<C extends PostListController> extends Pa
   }
 
   /** A comment the server did not take, offered again when the input reopens on the same target. */
-  private unsent: { target: string; text: string } | null = null;
+  private readonly unsent = new UnsentComment();
 
   private async commentAcket(): Promise<void> {
     const target = commentTarget(this.commentPost, this.replyComment);
-    const draft = this.unsent?.target === target ? this.unsent.text : '';
-    if (draft !== '') this.unsent = null;
+    const draft = this.unsent.take(target);
     const text = await this.alive(momentsPorts().commentInput(this.commentHint, this.navigator, draft));
     this.commentShowing = false;
     shell().fireEvent(new FullScreenEditEvent(false));
@@ -138,12 +138,7 @@ export abstract class PostListPageModel<C extends PostListController> extends Pa
       const sent = reply
         ? this.controller.postAddMomentsComment(id, text, Number(reply.momentsCommentId ?? -1), Number(reply.cuserId ?? -1))
         : this.controller.postAddMomentsComment(id, text, -1, -1);
-      fireAndForget(
-        sent.then((ok) => {
-          if (!ok && !this.disposed) this.unsent = { target, text };
-        }),
-        TAG,
-      );
+      fireAndForget(this.unsent.keepIfRefused(sent, target, text, () => !this.disposed), TAG);
     }
     this.replyComment = null;
     this.commentHint = COMMENT_HINT;

@@ -85,3 +85,23 @@ export class CommentInputModel extends ChangeNotifier {
     return t;
   }
 }
+
+/** A comment the server did not take, handed back once when the input reopens on the same target. */
+export class UnsentComment {
+  private kept: { target: string; text: string } | null = null;
+
+  /** The text to open the input with on `target` ("" for none); once taken it is gone. */
+  take(target: string): string {
+    if (this.kept?.target !== target) return '';
+    const text = this.kept.text;
+    this.kept = null;
+    return text;
+  }
+
+  /** Keeps `text` for `target` when its send was refused. */
+  keepIfRefused(sent: Promise<boolean>, target: string, text: string, alive: () => boolean): Promise<void> {
+    return sent.then((ok) => {
+      if (!ok && alive()) this.kept = { target, text };
+    });
+  }
+}

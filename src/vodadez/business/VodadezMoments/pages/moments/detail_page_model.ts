@@ -19,6 +19,7 @@ import type { MomentsDetailComment, MomentsDetailLikes } from '../../models/mome
 import { showCustomCommentWidget } from '../../widgets/comment_input';
 import { alertDeleteDialog } from '../../widgets/dialogs';
 import { MomentsRouteNames as N, momentsPorts } from '../../moments_ports';
+import { UnsentComment } from '../../widgets/comment_input_model';
 
 const TAG = 'IndexDetailsPage';
 export const COMMENT_HINT = '请输入评论';
@@ -119,13 +120,12 @@ export class IndexDetailsPageState extends PageModel {
   }
 
   /** A comment the server did not take, offered again when the input reopens on the same target. */
-  private unsent: { target: string; text: string } | null = null;
+  private readonly unsent = new UnsentComment();
 
   async commentAcket(): Promise<void> {
     const d = dialogs.current();
     const target = idText(this.replyComment?.momentsCommentId ?? '');
-    const draft = this.unsent?.target === target ? this.unsent.text : '';
-    if (draft !== '') this.unsent = null;
+    const draft = this.unsent.take(target);
     const text = await this.alive(d.commentInput(this.hintText, this.ctx, draft));
     d.unfocus();
     const detail = this.mdc.momentsDetail;
@@ -133,12 +133,7 @@ export class IndexDetailsPageState extends PageModel {
       const to = this.replyComment;
       const id = Number(detail.momentsId);
       const sent = to ? this.mdc.postAddMomentsComment(id, text, Number(to.momentsCommentId), Number(to.cuserId)) : this.mdc.postAddMomentsComment(id, text, -1, -1);
-      fireAndForget(
-        sent.then((ok) => {
-          if (!ok && !this.disposed) this.unsent = { target, text };
-        }),
-        TAG,
-      );
+      fireAndForget(this.unsent.keepIfRefused(sent, target, text, () => !this.disposed), TAG);
     }
     this.replyComment = null;
     this.hintText = COMMENT_HINT;
