@@ -75,7 +75,10 @@ void describe('ordering on behalf of a shipper', () => {
     assert.equal(await strip.locator('[data-product]').first().getAttribute('data-product'), '自主交易');
     await form.getByTestId('line-freight').waitFor();
     // with the line's products the bottom bar is 338 units high; the yellow band behind the header 544
-    near((await units(strip.locator('..'))).h, 338, 'the bottom bar with products');
+    // the bar grows and shrinks while the freight line comes in: its height once it stands
+    let barH = 0;
+    for (let i = 0; i < 20 && Math.abs((barH = (await units(strip.locator('..'))).h) - 338) > 1; i++) await page.waitForTimeout(100);
+    near(barH, 338, 'the bottom bar with products');
     near((await units(form.locator('[class*="band"]'))).h, 544, 'the header band');
     // the body is drawn behind the title bar: the band starts at the top, under the bar, and the shipper card lies below the bar
     const [formBand, formBar, formShipper] = [await units(form.locator('[class*="band"]')), await units(form.getByText('代货主开单')), await units(form.getByTestId('shipper-card'))];
