@@ -66,6 +66,8 @@ void describe('express area picker layout', () => {
 
     dialog = await openPicker(page);
     await dialog.getByTestId('area-history').first().waitFor();
+    // the province column fills from its own load, which may come after the history
+    await dialog.getByTestId('area-provinces').getByText('江苏省', { exact: true }).waitFor();
     const m = await measure(page);
     near(m.sheet.height, 1506, 'sheet height');
     near(m.sheet.corner, 44, 'sheet corner');
