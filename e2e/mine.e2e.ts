@@ -8,7 +8,7 @@
 import { describe, it } from 'node:test';
 import assert from 'node:assert/strict';
 import type { Page } from 'playwright-core';
-import { appForSuite, type AppUnderTest, fingerTaps, historyWalletsNoticed, openSignedIn, pressBack, quietHome, reachesAround } from './harness';
+import { animationsSettled, appForSuite, type AppUnderTest, fingerTaps, historyWalletsNoticed, openSignedIn, pressBack, quietHome, reachesAround } from './harness';
 
 let app: AppUnderTest;
 appForSuite((a) => (app = a), { resetEach: true });
@@ -281,6 +281,9 @@ void describe('我的', () => {
   void it('the service icon opens the signed online-service window through the host', async () => {
     const page = await mine('13800000001');
     await page.getByRole('button', { name: '在线客服' }).click();
+    // the sheet's row is tapped once the sheet stands, not while it slides up under the pointer
+    await page.getByRole('button', { name: /在线客服.*服务时间/ }).waitFor();
+    await animationsSettled(page);
     await page.getByRole('button', { name: /在线客服.*服务时间/ }).click();
     await page.waitForFunction(() => (window as unknown as SimHostWindow).__lumaroSimHost.callsTo('com.qvx77.vodadez.method_channel', 'CallOnlineServiceMethod').length === 1);
     const [call] = (await hostCalls(page, 'com.qvx77.vodadez.method_channel', 'CallOnlineServiceMethod')) as { title: string; url: string }[];
