@@ -646,3 +646,21 @@ describe.each(GATEWAY_REFUSALS)('an offer\'s call report that is %s', (_way, rep
   });
 });
 
+
+describe('a recommended driver\'s call check that does not come back', () => {
+  it.each([
+    ['lost', { error: 'network' }],
+    ['timed out', { error: 'timeout' }],
+  ] as const)('%s: the call still goes ahead, with the error told', async (_t, reply) => {
+    onPath(RECOMMEND, page([], 0));
+    const m = await list(2);
+    kit.http.on('*', endsWithPath('/call-driver/num-check'), reply);
+    kit.ok('/transport-recommend/update-phone-call', true);
+    void m.callRecommend({ isPhoneCall: 1, isShipperFamiliarCar: 1, driverCode: 'X', driverPhone: '13900000002', recommendCode: 'R', businessNo: 'CS1' } as never);
+    await kit.settle();
+    expect(kit.hostCalls('call_phone_method')).toEqual(['13900000002']);
+    expect(kit.hostCalls('save_call_record')).toHaveLength(1);
+    expect(m.showMessage).toHaveBeenCalledTimes(1);
+    m.dispose();
+  });
+});
