@@ -230,9 +230,9 @@ export class ReceiveListPriceProvider extends OfferPagedList<DriverOfferListMode
     else this.showMessage(r.msg ?? '');
   }
 
-  /** The customer-service entry under the recommendations. */
+  /** The customer-service entry over either list; taps while it is asked for open it once. */
   toCommonAssistant(): Promise<void> {
-    return jumpToCommonAssistant(this.request);
+    return this.once('assistant', () => jumpToCommonAssistant(this.request));
   }
 
   /** Pins (1) or unpins (2) a recommendation, then reloads. */

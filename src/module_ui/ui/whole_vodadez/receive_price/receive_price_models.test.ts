@@ -664,3 +664,21 @@ describe('a recommended driver\'s call check that does not come back', () => {
     m.dispose();
   });
 });
+
+describe('the find-car assistant over either offer list', () => {
+  it.each([1, 2] as const)('list %d: three fast taps ask once and open it once; once answered a tap asks again', async (kind) => {
+    onPath(kind === 1 ? OFFERS : RECOMMEND, page([], 0));
+    const m = await list(kind);
+    kit.host.on(MODULE_CHANNEL_NAME, 'jump_customer_mini_full_path', () => null);
+    kit.http.on('*', endsWithPath('/app/cfg/get'), { body: { code: '200', msg: '', result: { value: 'pages/kf' } }, delayMs: 200 });
+    void m.toCommonAssistant();
+    void m.toCommonAssistant();
+    void m.toCommonAssistant();
+    await kit.settle(500);
+    expect([kit.bodies('/app/cfg/get'), kit.hostCalls('jump_customer_mini_full_path')]).toEqual([[{ code: 'PTZC_KFURL', userTypeCode: 'SHIPPER' }], ['pages/kf']]);
+    void m.toCommonAssistant();
+    await kit.settle(500);
+    expect(kit.hostCalls('jump_customer_mini_full_path')).toHaveLength(2);
+    m.dispose();
+  });
+});
