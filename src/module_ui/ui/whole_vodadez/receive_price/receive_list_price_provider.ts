@@ -10,7 +10,7 @@ import { WZToast } from '../../../../module_base/ui/toast/single_entry_toast';
 import { tellHost } from '../../../global/net/module_channel';
 import { CompleteVehiclesMethod } from '../../../net/complete_vehicles_method';
 import { PARSE_ERROR_TEXT } from '../../../net/ui_request_method';
-import { refusalText } from '../../../../module_base/net/exception_handle';
+import { gotNoAnswer, refusalText } from '../../../../module_base/net/exception_handle';
 import { GlobalEventBus } from '../../../utils/global_event_bus';
 import { UmMobClick } from '../../../utils/um_mob_click';
 import { TransRecData } from '../../../utils/trans_rec_data';
@@ -210,23 +210,29 @@ export class ReceiveListPriceProvider extends OfferPagedList<DriverOfferListMode
       this.callPhoneRecord(phone);
       return row.isShipperFamiliarCar === 1 ? Promise.resolve(this.callPhone(phone)) : this.getPrivacyPhone(phone);
     };
+    // a check that never came back does not stand between the shipper and the driver: the call
+    // goes ahead and the error is told; only the gateway's own no stops it
+    const aheadDespite = async (text: string) => {
+      const dialled = go();
+      this.showMessage(text);
+      await dialled;
+    };
     let r: NormalModel<unknown>;
     try {
       r = await this.alive(this.request.checkPhoneCall(row.driverCode ?? ''));
     } catch (e) {
-      const dialled = go();
-      this.showMessage(e instanceof Error ? e.message : String(e));
-      await dialled;
+      await aheadDespite(e instanceof Error ? e.message : String(e));
       return;
     }
     if (r.cancelled) return;
     if (r.success) await go();
+    else if (gotNoAnswer(r)) await aheadDespite(r.msg ?? '');
     else this.showMessage(r.msg ?? '');
   }
 
-  /** The customer-service entry under the recommendations. */
+  /** The customer-service entry over either list; taps while it is asked for open it once. */
   toCommonAssistant(): Promise<void> {
-    return jumpToCommonAssistant(this.request);
+    return this.once('assistant', () => jumpToCommonAssistant(this.request));
   }
 
   /** Pins (1) or unpins (2) a recommendation, then reloads. */

@@ -20,9 +20,10 @@ afterEach(() => kit.done());
 describe('the received-offers header that brings no header', () => {
   it.each<[string, Record<string, unknown>, string | null]>([
     ['refused with a message', { code: '500', msg: '货源不存在', result: null }, '货源不存在'],
-    ['answered without data and without a message', { code: '200', msg: '', result: null }, null],
-    ['answered without data, the message absent', { code: '200', result: null }, null],
-  ])('%s: two tabs, and a toast only with something to say', async (_t, body, toast) => {
+    ['refused without words', { code: '500', msg: '', result: null }, '未知错误'],
+    ['answered without data and without a message', { code: '200', msg: '', result: null }, '数据解析错误'],
+    ['answered without data, the message absent', { code: '200', result: null }, '数据解析错误'],
+  ])('%s: two tabs, and a toast that is never empty', async (_t, body, toast) => {
     kit.http.on('*', (r) => r.url.split('?')[0].endsWith(TOP), { body });
     kit.http.on('*', (r) => /page-list|recommend/.test(r.url), { body: { code: '200', msg: '', result: [], total: 0 } });
     const m = new ReceivePriceProvider(null);

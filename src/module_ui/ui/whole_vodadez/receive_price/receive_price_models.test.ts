@@ -646,3 +646,39 @@ describe.each(GATEWAY_REFUSALS)('an offer\'s call report that is %s', (_way, rep
   });
 });
 
+
+describe('a recommended driver\'s call check that does not come back', () => {
+  it.each([
+    ['lost', { error: 'network' }],
+    ['timed out', { error: 'timeout' }],
+  ] as const)('%s: the call still goes ahead, with the error told', async (_t, reply) => {
+    onPath(RECOMMEND, page([], 0));
+    const m = await list(2);
+    kit.http.on('*', endsWithPath('/call-driver/num-check'), reply);
+    kit.ok('/transport-recommend/update-phone-call', true);
+    void m.callRecommend({ isPhoneCall: 1, isShipperFamiliarCar: 1, driverCode: 'X', driverPhone: '13900000002', recommendCode: 'R', businessNo: 'CS1' } as never);
+    await kit.settle();
+    expect(kit.hostCalls('call_phone_method')).toEqual(['13900000002']);
+    expect(kit.hostCalls('save_call_record')).toHaveLength(1);
+    expect(m.showMessage).toHaveBeenCalledTimes(1);
+    m.dispose();
+  });
+});
+
+describe('the find-car assistant over either offer list', () => {
+  it.each([1, 2] as const)('list %d: three fast taps ask once and open it once; once answered a tap asks again', async (kind) => {
+    onPath(kind === 1 ? OFFERS : RECOMMEND, page([], 0));
+    const m = await list(kind);
+    kit.host.on(MODULE_CHANNEL_NAME, 'jump_customer_mini_full_path', () => null);
+    kit.http.on('*', endsWithPath('/app/cfg/get'), { body: { code: '200', msg: '', result: { value: 'pages/kf' } }, delayMs: 200 });
+    void m.toCommonAssistant();
+    void m.toCommonAssistant();
+    void m.toCommonAssistant();
+    await kit.settle(500);
+    expect([kit.bodies('/app/cfg/get'), kit.hostCalls('jump_customer_mini_full_path')]).toEqual([[{ code: 'PTZC_KFURL', userTypeCode: 'SHIPPER' }], ['pages/kf']]);
+    void m.toCommonAssistant();
+    await kit.settle(500);
+    expect(kit.hostCalls('jump_customer_mini_full_path')).toHaveLength(2);
+    m.dispose();
+  });
+});

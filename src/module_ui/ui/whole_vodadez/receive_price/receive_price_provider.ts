@@ -18,6 +18,8 @@ import { GlobalEventBus } from '../../../utils/global_event_bus';
 import { receivePriceStore, UpdateDataEvent } from './receive_price_store';
 import { receivePriceUi } from './receive_price_ui';
 import { answerEntity } from '../../../net/facade_def';
+import { PARSE_ERROR_TEXT } from '../../../net/ui_request_method';
+import { refusalText } from '../../../../module_base/net/exception_handle';
 
 export const RECEIVE_PRICE_PAGE = 'module.ui/ui/whole_vodadez/receive_price_page';
 export const OFFERS_TAB = '收到的报价';
@@ -117,8 +119,8 @@ export class ReceivePriceProvider extends BaseNetProvider<CompleteVehiclesMethod
         void this.getTransportRecommendNum();
         void this.getOfferNum();
       }
-      // an answer without the header and without a message has nothing to say: no empty toast
-      if (r.msg) WZToast.show(r.msg, { milliseconds: 2000 });
+      // never an empty card: a yes without the header could not be read, a refusal says its words or "未知错误"
+      WZToast.show(r.success ? PARSE_ERROR_TEXT : refusalText(r), { milliseconds: 2000 });
       return;
     }
     this.topInfo = info;
