@@ -325,9 +325,9 @@ export class OrderDetailsProvider extends BaseNetProvider<CompleteVehiclesMethod
     const d = this.orderDetail;
     if (!d || d.approveAppeal === null || d.approveAppeal === undefined || num(d.approveAppeal) === 20) return;
     fireAndForget(
-      (async () => {
+      this.wayOut(async () => {
         if ((await this.alive(openModulePageByName(OrderPages.complaint, { orderNumber: this.orderNumber }, this.context?.navigator))) === true) this.reloadChanged();
-      })(),
+      }),
       TAG,
     );
   }
@@ -353,8 +353,14 @@ export class OrderDetailsProvider extends BaseNetProvider<CompleteVehiclesMethod
       args.lat = t.latitude;
       args.lng = t.longitude;
     }
-    fireAndForget(openModulePageByName(OrderPages.orderTrack, args, this.context?.navigator), TAG);
+    fireAndForget(
+      this.wayOut(async () => void (await this.alive(openModulePageByName(OrderPages.orderTrack, args, this.context?.navigator)))),
+      TAG,
+    );
   }
+
+  /** The track or the complaint page: taps while one is opening or open open no second one. */
+  private readonly wayOut = oneActionAtATime();
 
   /** Saves the cargo change; true when the back end took it. */
   async saveOrderExtraInfo(body: Record<string, string>): Promise<{ ok: boolean; msg: string }> {
