@@ -318,7 +318,7 @@ export class OrderDetailsProvider extends BaseNetProvider<CompleteVehiclesMethod
 
   openWebView(a: Agreement): void {
     if (a.isPdf) fireAndForget(ModuleUIMethodChannel.instance.invokeMethod('native_to_pdf_page', { title: a.title, url: a.url }), TAG);
-    else fireAndForget(openModulePageByName(OrderPages.webview, { url: a.url, title: a.title }, this.context?.navigator), TAG);
+    else fireAndForget(this.wayOut(async () => void (await this.alive(openModulePageByName(OrderPages.webview, { url: a.url, title: a.title }, this.context?.navigator)))), TAG);
   }
 
   complaintAction(): void {
@@ -359,7 +359,7 @@ export class OrderDetailsProvider extends BaseNetProvider<CompleteVehiclesMethod
     );
   }
 
-  /** The track or the complaint page: taps while one is opening or open open no second one. */
+  /** The track, complaint or document page: taps while one is opening or open open no second one. */
   private readonly wayOut = oneActionAtATime();
 
   /** Saves the cargo change; true when the back end took it. */
