@@ -88,3 +88,21 @@ describe('the order centre', () => {
     expect([kit.hostCalls('jump_to_order_list'), kit.hostCalls('jump_to_un_publish').length, kit.hostCalls('jump_to_order_search')]).toEqual([[1], 1, [{ type: 0 }]]);
   });
 });
+
+describe('fast taps in the order centre', () => {
+  it('an entry, 未发布 or 筛选 tapped again while its page is opening or open opens no second page', async () => {
+    await open(COUNTS, 3);
+    let close: (v: unknown) => void = () => undefined;
+    setPageOpener((name, params) => (opened.push([name, params]), new Promise((r) => (close = r))));
+    await tap(document.querySelector('[data-entry="运输中"]'));
+    await tap(document.querySelector('[data-entry="运输中"]'));
+    await tap(document.querySelector('[data-filtrate]'));
+    await act(() => kit.settle(100));
+    expect(opened).toEqual([['module.ui/ui/order/order_list/order_list_page', 1]]);
+    await act(async () => close(undefined));
+    await tap(document.querySelector('[data-unpublished]'));
+    await tap(document.querySelector('[data-unpublished]'));
+    await act(() => kit.settle(100));
+    expect(opened.slice(1)).toEqual([['module.ui/ui/order/no_publish_page/no_publish_page', undefined]]);
+  });
+});

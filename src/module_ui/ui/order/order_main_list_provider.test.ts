@@ -142,20 +142,19 @@ describe('order centre', () => {
     [false, [1]],
   ])('"运输中" inside this app %s: a module page, else the host', async (lumaro, hostArgs) => {
     const m = open(lumaro);
+    const opened = () => k.nav.stack.map((e) => [e.name, e.arguments]).slice(2);
     m.gotoOrderSecondList(1);
-    m.gotoFiltrate();
     await k.settle();
     expect(k.hostCalls('jump_to_order_list')).toEqual(hostArgs);
+    // the page's code loads first
+    if (lumaro) await vi.waitFor(() => expect(opened()).toEqual([['module.ui/ui/order/order_list/order_list_page', 1]]), { timeout: 15_000 });
+    // back on the centre, 筛选 opens the search
+    if (lumaro) k.nav.pop();
+    await k.settle();
+    m.gotoFiltrate();
+    await k.settle();
     expect(k.hostCalls('jump_to_order_search')).toEqual(lumaro ? [] : [{ type: 0 }]);
-    const opened = () => k.nav.stack.map((e) => [e.name, e.arguments]).slice(2).sort((a, b) => String(a[0]).localeCompare(String(b[0])));
     if (!lumaro) return expect(opened()).toEqual([]);
-    // the pages' code loads first, in either order
-    await vi.waitFor(() =>
-      expect(opened()).toEqual([
-        ['module.ui/ui/order/order_list/order_list_page', 1],
-        ['module.ui/ui/order/order_search/order_search_page', { type: 0 }],
-      ]),
-      { timeout: 15_000 },
-    );
+    await vi.waitFor(() => expect(opened()).toEqual([['module.ui/ui/order/order_search/order_search_page', { type: 0 }]]), { timeout: 15_000 });
   });
 });

@@ -18,6 +18,7 @@ import { LoginInfoManager } from '../../utils/login_info_manager';
 import { OrderButtonPermissionUtils } from '../../utils/order_button_permission_utils';
 import { TabBarIndex } from '../main/tab_bar_index';
 import { LatestGate } from '../../../platform/latest_gate';
+import { oneActionAtATime } from '../../../platform/one_at_a_time';
 
 export const ORDER_MAIN_LIST_ROUTE = 'module.ui/ui/order/order_main_list_page';
 export const TAB_REFRESH_DELAY_MS = 500;
@@ -131,8 +132,11 @@ export class OrderMainListPageProvider extends BaseNetProvider<CompleteVehiclesM
     this.open(OrderPages.orderList, index);
   }
 
+  /** One way out at a time: taps while its page is opening or open open no second page. */
+  private readonly wayOut = oneActionAtATime();
+
   private open(name: string, params?: unknown): void {
-    fireAndForget(openModulePageByName(name, params, this.context?.navigator), TAG);
+    fireAndForget(this.wayOut(async () => void (await this.alive(openModulePageByName(name, params, this.context?.navigator)))), TAG);
   }
 
   private tellHost(method: string, argument?: unknown): void {

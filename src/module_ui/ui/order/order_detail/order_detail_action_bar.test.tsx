@@ -122,6 +122,36 @@ describe('the order detail action bar', () => {
     expect(kit.hostCalls('contact_service')).toEqual(['WO-8']);
   });
 
+  it('fast taps on the track entries, on 申诉 or on a document open one page; once it closes a tap opens it again', async () => {
+    let close: (v: unknown) => void = () => undefined;
+    setPageOpener((name, params) => (opened.push([name, params]), new Promise((r) => (close = r))));
+    await open({ state: 3, type: 42, errorState: 2, approveAppeal: 10, driverLocationInfo: { lat: 31.2, lng: 121.5 } });
+    await tap(document.querySelector('[data-track-entry="icon"]'));
+    await tap(document.querySelector('[data-track-entry="fade"]'));
+    await act(() => kit.settle(100));
+    expect(opened.map(([n]) => n)).toEqual(['module.ui/ui/order/order_track/order_track_page']);
+    await act(async () => close(undefined));
+    await act(() => kit.settle(100));
+    const appeal = () => document.querySelector('[data-field="risk"] button');
+    await tap(appeal());
+    await tap(appeal());
+    await act(() => kit.settle(100));
+    expect(opened.map(([n]) => n)).toEqual(['module.ui/ui/order/order_track/order_track_page', 'module.ui/ui/order_complaint/order_complaint_page']);
+    await act(async () => close(undefined));
+    await act(() => kit.settle(100));
+    await tap(document.querySelector('[data-track-entry="icon"]'));
+    await act(() => kit.settle(100));
+    expect(opened).toHaveLength(3);
+    await act(async () => close(undefined));
+    await act(() => kit.settle(100));
+    // a document that opens as a web page
+    const link = () => document.querySelector('[data-agreement="免责申明"] button');
+    await tap(link());
+    await tap(link());
+    await act(() => kit.settle(100));
+    expect(opened.slice(3).map(([n, p]) => [n, (p as { title: string }).title])).toEqual([['module.ui/ui/webview/webview_js_interaction', '免责申明']]);
+  });
+
   it('the system back first closes an open 更多 menu and keeps the page, then leaves it without a result; the back icon returns whether the order changed', async () => {
     const results: unknown[] = [];
     kit.http.on('GET', /app\/order\/get-detail/, gw({ orderNumber: 'WO-8', state: 4, type: 11, finalPriceInfo: { paymentMethod: 1, paymentState: 2 }, buttonInfo: { receiptState: 5, evaluateButton: 1 } }));

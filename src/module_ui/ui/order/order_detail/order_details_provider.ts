@@ -318,16 +318,16 @@ export class OrderDetailsProvider extends BaseNetProvider<CompleteVehiclesMethod
 
   openWebView(a: Agreement): void {
     if (a.isPdf) fireAndForget(ModuleUIMethodChannel.instance.invokeMethod('native_to_pdf_page', { title: a.title, url: a.url }), TAG);
-    else fireAndForget(openModulePageByName(OrderPages.webview, { url: a.url, title: a.title }, this.context?.navigator), TAG);
+    else fireAndForget(this.wayOut(async () => void (await this.alive(openModulePageByName(OrderPages.webview, { url: a.url, title: a.title }, this.context?.navigator)))), TAG);
   }
 
   complaintAction(): void {
     const d = this.orderDetail;
     if (!d || d.approveAppeal === null || d.approveAppeal === undefined || num(d.approveAppeal) === 20) return;
     fireAndForget(
-      (async () => {
+      this.wayOut(async () => {
         if ((await this.alive(openModulePageByName(OrderPages.complaint, { orderNumber: this.orderNumber }, this.context?.navigator))) === true) this.reloadChanged();
-      })(),
+      }),
       TAG,
     );
   }
@@ -353,8 +353,14 @@ export class OrderDetailsProvider extends BaseNetProvider<CompleteVehiclesMethod
       args.lat = t.latitude;
       args.lng = t.longitude;
     }
-    fireAndForget(openModulePageByName(OrderPages.orderTrack, args, this.context?.navigator), TAG);
+    fireAndForget(
+      this.wayOut(async () => void (await this.alive(openModulePageByName(OrderPages.orderTrack, args, this.context?.navigator)))),
+      TAG,
+    );
   }
+
+  /** The track, complaint or document page: taps while one is opening or open open no second one. */
+  private readonly wayOut = oneActionAtATime();
 
   /** Saves the cargo change; true when the back end took it. */
   async saveOrderExtraInfo(body: Record<string, string>): Promise<{ ok: boolean; msg: string }> {

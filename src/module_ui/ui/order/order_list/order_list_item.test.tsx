@@ -146,3 +146,42 @@ describe('the bottom row of a card', () => {
     expect(opened).toEqual([['module.ui/ui/order/order_details/order_details_page', { orderNumber: 'WO-5' }]]);
   });
 });
+
+describe('fast taps on a card', () => {
+  it('a second tap while the order detail is opening or open opens no second one; once it closes a tap opens it again', async () => {
+    const kit = new OrderKit();
+    try {
+      let close: (v: unknown) => void = () => undefined;
+      setPageOpener((name, params) => (opened.push([name, params]), new Promise((r) => (close = r))));
+      const { container } = render(<OrderListItem row={OrderListItemEntity.fromJson(ORDER)} host={host()} />);
+      const card = container.querySelector('[data-order-card]')!;
+      fireEvent.click(card);
+      fireEvent.click(card);
+      fireEvent.click(card);
+      await kit.settle();
+      expect(opened.length).toBe(1);
+      close(undefined);
+      await kit.settle();
+      fireEvent.click(card);
+      await kit.settle();
+      expect(opened.length).toBe(2);
+    } finally {
+      kit.dispose();
+    }
+  });
+
+  it('the appeal button tapped twice opens one complaint page', async () => {
+    const kit = new OrderKit();
+    try {
+      setPageOpener((name, params) => (opened.push([name, params]), new Promise(() => undefined)));
+      const { container } = render(<OrderListItem row={OrderListItemEntity.fromJson({ ...ORDER, approveAppeal: 10 })} host={host()} />);
+      const appeal = container.querySelector('[data-field="risk"] button')!;
+      fireEvent.click(appeal);
+      fireEvent.click(appeal);
+      await kit.settle();
+      expect(opened).toEqual([['module.ui/ui/order_complaint/order_complaint_page', { orderNumber: 'WO-5' }]]);
+    } finally {
+      kit.dispose();
+    }
+  });
+});

@@ -5,6 +5,7 @@
 import { memo, useEffect, useRef, useState } from 'react';
 import { ModuleUIMethodChannel } from '../../../../comm_native/app_channels';
 import { fireAndForget } from '../../../../platform/fire_and_forget';
+import { exclusive } from '../../../../platform/one_at_a_time';
 import type { RouteContext } from '../../../../platform/navigation/navigator';
 import { splitButtonActions, type ButtonAction } from '../../../data_model/button_action';
 import type { OrderListItemEntity } from '../../../data_model/order_list_item_entity';
@@ -33,15 +34,16 @@ export interface OrderCardHost {
 
 const INLINE = 3;
 
+// one way out of a card at a time: taps while its page is opening or open open no second one
 function openCard(host: OrderCardHost, row: OrderListItemEntity): void {
   fireAndForget(
-    (async () => {
+    exclusive(row, async () => {
       const result =
         Number(row.state) === 1
           ? await ModuleUIMethodChannel.instance.invokeMethod('native_source_info_page', { sourceNumber: row.number ?? '', type: String(row.type ?? 0) })
           : await openModulePageByName(OrderPages.orderDetails, { orderNumber: row.number }, host.context?.navigator);
       if (result === true) host.refreshList();
-    })(),
+    }),
     'OrderCard',
   );
 }
@@ -49,9 +51,9 @@ function openCard(host: OrderCardHost, row: OrderListItemEntity): void {
 function complaint(host: OrderCardHost, row: OrderListItemEntity): void {
   if (row.approveAppeal === null || row.approveAppeal === undefined || Number(row.approveAppeal) === 20) return;
   fireAndForget(
-    (async () => {
+    exclusive(row, async () => {
       if ((await openModulePageByName(OrderPages.complaint, { orderNumber: row.number }, host.context?.navigator)) === true) host.refreshList();
-    })(),
+    }),
     'OrderCard',
   );
 }

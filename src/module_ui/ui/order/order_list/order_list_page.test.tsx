@@ -144,4 +144,15 @@ describe('the filtered order list', () => {
     await act(() => kit.settle(400));
     expect(document.querySelectorAll('[data-filter-panel]')).toHaveLength(1);
   });
+  it('筛选 tapped again while the search is opening or open opens no second one; back on the list it opens again', async () => {
+    await open(0);
+    let close: (v: unknown) => void = () => undefined;
+    setPageOpener((name, params) => (opened.push([name, params]), new Promise((r) => (close = r))));
+    await tap(document.querySelector('[data-filtrate]'));
+    await tap(document.querySelector('[data-filtrate]'));
+    expect(opened).toHaveLength(1);
+    await act(async () => close(undefined));
+    await tap(document.querySelector('[data-filtrate]'));
+    expect(opened).toEqual([0, 1].map(() => ['module.ui/ui/order/order_search/order_search_page', { type: 1 }]));
+  });
 });

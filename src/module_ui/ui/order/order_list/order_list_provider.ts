@@ -9,6 +9,7 @@ import { CompleteVehiclesMethod } from '../../../net/complete_vehicles_method';
 import { openModulePageByName } from '../../../utils/page_opener';
 import { OrderPages } from '../../../utils/order_button_utils';
 import { isMap } from '../../../../platform/json/json_read';
+import { oneActionAtATime } from '../../../../platform/one_at_a_time';
 
 export const ORDER_LIST_ROUTE = 'module.ui/ui/order/order_list/order_list_page';
 
@@ -106,7 +107,10 @@ export class OrderListProvider extends BaseNetProvider<CompleteVehiclesMethod> {
     if (bean) fireAndForget(openModulePageByName(OrderPages.searchResult, bean, this.context?.navigator), 'OrderListPage');
   }
 
+  /** One way out at a time: taps while the search is opening or open open no second one. */
+  private readonly wayOut = oneActionAtATime();
+
   gotoFiltrate(): void {
-    fireAndForget(openModulePageByName(OrderPages.orderSearch, { type: 1 }, this.context?.navigator), 'OrderListPage');
+    fireAndForget(this.wayOut(async () => void (await this.alive(openModulePageByName(OrderPages.orderSearch, { type: 1 }, this.context?.navigator)))), 'OrderListPage');
   }
 }
