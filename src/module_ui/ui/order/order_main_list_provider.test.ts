@@ -71,6 +71,25 @@ describe('order centre', () => {
     if (way === 'refused') expect(k.toast).toBe(GATEWAY_REFUSAL);
   });
 
+  it.each([
+    ['counts refused without words', { body: { code: '500', msg: '', result: null } }, gw(6), '未知错误'],
+    ['unpublished number refused without words', gw({ receivedNum: 2 }), { body: { code: '500', msg: null, result: null } }, '未知错误'],
+    ['unpublished number answered without an integer', gw({ receivedNum: 2 }), { body: { code: '200', msg: '', result: '3' } }, '数据解析错误'],
+  ] as const)('%s: the toast is never empty, the values shown stay', async (_, counts, unpublished, toast) => {
+    const m = open();
+    k.http.on('POST', COUNTS, gw({ receivedNum: 2 }));
+    k.http.on('GET', UNPUBLISHED, gw(6));
+    m.initState();
+    await k.settle();
+    k.http.reset();
+    k.http.on('POST', COUNTS, counts);
+    k.http.on('GET', UNPUBLISHED, unpublished);
+    m.initRequest();
+    await k.settle();
+    expect(k.toast).toBe(toast);
+    expect([m.countEntity?.receivedNum, m.unpublishedCount]).toEqual([2, 6]);
+  });
+
   it('of overlapping count requests only the latest answer counts; a failure keeps the counts', async () => {
     const m = open();
     let n = 0;

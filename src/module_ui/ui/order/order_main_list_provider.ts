@@ -9,6 +9,8 @@ import type { RouteContext } from '../../../platform/navigation/navigator';
 import { clock, type TimerHandle } from '../../../platform/time/clock';
 import { BaseNetProvider } from '../../../module_base/base/base_notifier/base_net_provider';
 import { Constant } from '../../../module_base/net/constant';
+import { refusalText } from '../../../module_base/net/exception_handle';
+import { PARSE_ERROR_TEXT } from '../../net/ui_request_method';
 import type { OrderMainListCountModelEntity } from '../../data_model/order_main_list_count_model_entity';
 import { CompleteVehiclesMethod } from '../../net/complete_vehicles_method';
 import { EventUtils } from '../../utils/event_utils';
@@ -80,7 +82,8 @@ export class OrderMainListPageProvider extends BaseNetProvider<CompleteVehiclesM
         const res = await this.request.getNumberByState();
         // only the latest request's answer counts
         if (this.disposed || res.cancelled || !isLatest()) return;
-        if (!res.success) return this.showMessage(res.msg ?? '');
+        // a refusal never goes by in silence, nor does an answer that could not be read
+        if (!res.success) return this.showMessage(refusalText(res));
         if (typeof res.data !== 'object' || res.data === null) return;
         this.countEntity = res.data;
         this.notifyListeners();
@@ -96,7 +99,8 @@ export class OrderMainListPageProvider extends BaseNetProvider<CompleteVehiclesM
         const res = await this.request.getUnpublishedSourceNumber();
         if (this.disposed || res.cancelled || !isLatest()) return;
         const n = res.data;
-        if (!res.success || typeof n !== 'number' || !Number.isInteger(n)) return this.showMessage(res.msg ?? '');
+        if (!res.success) return this.showMessage(refusalText(res));
+        if (typeof n !== 'number' || !Number.isInteger(n)) return this.showMessage(res.msg || PARSE_ERROR_TEXT);
         if (n === this.unpublishedCount) return;
         this.unpublishedCount = n;
         this.notifyListeners();
