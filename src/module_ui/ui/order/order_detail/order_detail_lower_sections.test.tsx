@@ -181,6 +181,13 @@ describe('the order detail lower sections', () => {
     delete (document as { execCommand?: unknown }).execCommand;
   });
 
+  it.each([['javascript:alert(1)'], ['file:///data/user/0/x.pdf'], ['bq.pdf']])('a policy document at %s is not handed to the host viewer', async (url) => {
+    await open({ ...DETAIL, premiumInfo: [{ policyType: 10, claimWorth: 500000, claimWorthUnit: 1, policyNo: 'BQ-1', premiumFileUrl: url }] });
+    await act(async () => fireEvent.click(within(section('guarantee')!).getByText('BQ-1')));
+    await act(() => kit.settle(100));
+    expect(kit.hostCalls('native_to_pdf_page')).toEqual([]);
+  });
+
   it('a bond’s rule link opens its own document', async () => {
     await open({ ...DETAIL, performanceBond: { type: 1, performanceBondAmount: 300, payState: 12 } });
     await act(async () => fireEvent.click(within(section('bond')!).getByText('《履约金规则》')));

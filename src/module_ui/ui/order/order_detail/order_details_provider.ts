@@ -6,6 +6,7 @@
 import { hasDialDigit, sanitizeDialNumber } from '../../../../platform/dial_number';
 import { offersReturnToDriver } from '../../../data_model/performance_bond_model_entity';
 import { isMap } from '../../../../platform/json/json_read';
+import { isHttp } from '../../../../platform/webview/web_view';
 import { looseTextArg } from '../../../../platform/navigation/route_args';
 import { ModuleUIMethodChannel } from '../../../../comm_native/app_channels';
 import { copyText } from '../../../../platform/clipboard';
@@ -579,8 +580,8 @@ export class OrderDetailsProvider extends BaseNetProvider<CompleteVehiclesMethod
     fireAndForget(openModulePageByName(OrderPages.webview, { url, title }, this.context?.navigator), TAG);
   }
 
-  /** Opens a document in the host's PDF viewer. */
+  /** Opens a document in the host's PDF viewer; an address from the answer that is no web one opens nothing. */
   openDocument(url: string): void {
-    if (url !== '') this.openWebView({ title: '', url, isPdf: true });
+    if (isHttp(url)) this.openWebView({ title: '', url, isPdf: true });
   }
 }

@@ -1,14 +1,19 @@
 import { act, cleanup, fireEvent, render, screen } from '@testing-library/react';
-import { afterEach, beforeEach, describe, expect, it } from 'vitest';
+import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { NavigatorView } from '../../../../platform/navigation/navigator_view';
 import { gw, gwFail, OrderKit } from '../order_test_kit';
 import { orderTrackRoute } from './order_track_page';
+
+// the screen's insets: none unless a case gives some
+const screenInsets = vi.hoisted(() => ({ now: { left: 0, top: 0, right: 0, bottom: 0 } }));
+vi.mock('../../../../platform/screen/safe_area', () => ({ safeAreaInsets: () => screenInsets.now }));
 
 let kit: OrderKit;
 beforeEach(() => {
   kit = new OrderKit();
 });
 afterEach(() => {
+  screenInsets.now = { left: 0, top: 0, right: 0, bottom: 0 };
   cleanup();
   kit.dispose();
 });
@@ -141,6 +146,15 @@ describe('the track panel drag', () => {
     await open(DETAIL, []);
     await drag(from());
     expect(panel().getAttribute('data-expanded')).toBe('true');
+  });
+
+  it('on a screen with insets the panel starts above the bottom one and opens to below the back button', async () => {
+    screenInsets.now = { left: 0, top: 24, right: 0, bottom: 34 };
+    await open(DETAIL, []);
+    const u = window.innerWidth / 375;
+    const closed = panel().style.height;
+    await drag(document.querySelector('[data-field="driver"]')!);
+    expect([closed, panel().style.height]).toEqual([`${(440 + 34) * u}px`, `${window.innerHeight - 24 - 44}px`]);
   });
 
   it('a cancelled drag ends as a release does: the next drag closes the panel again', async () => {

@@ -6,6 +6,7 @@ import { lazy, Suspense, useLayoutEffect, useRef, useState, type PointerEvent } 
 import { fireAndForget } from '../../../../platform/fire_and_forget';
 import type { RouteContext, RouteSpec } from '../../../../platform/navigation/navigator';
 import { popOrLeave } from '../../../../platform/navigation/page_back';
+import { safeAreaInsets } from '../../../../platform/screen/safe_area';
 import { DRAG_SLOP_PX } from '../../../../platform/overlay/sheet_drag';
 import { DesignScope } from '../../../../platform/screen/units';
 import { usePageModel } from '../../../../module_base/base/base_state/use_page_model';
@@ -91,7 +92,11 @@ function TrackTab({ index, onChanged }: { index: number; onChanged: (i: number) 
 function OrderTrackPage({ ctx, args }: { ctx: RouteContext; args: unknown }) {
   const model = usePageModel('OrderTrackPage', (c) => new OrderTrackPageProvider(c, () => new CompleteVehiclesMethod()));
   const u = unitPx();
-  model.initPanel(PANEL_UNITS * u, window.innerHeight - 44);
+  if (model.panelMinHeight === null) {
+    // the collapsed panel clears the bottom inset; the open one stops below the back button under the status bar
+    const insets = safeAreaInsets();
+    model.initPanel((PANEL_UNITS + insets.bottom) * u, window.innerHeight - insets.top - 44);
+  }
   model.initLoadData(args);
   const drag = useRef<{ id: number; x: number; y: number; t: number; v: number; moving: boolean } | null>(null);
   // a drag that began on a control is no tap on it

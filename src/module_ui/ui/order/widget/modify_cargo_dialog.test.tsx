@@ -131,6 +131,20 @@ describe('the cargo change sheet', () => {
     expect(details()).toBe(1);
   });
 
+  it.each<[string, () => void, number]>([
+    ['a refusal that comes after 取消 says nothing over the page', () => kit.http.on('POST', SAVE, { ...gwFail('订单已结算'), delayMs: 2000 }), 1],
+    ['a save that went through after 取消 still reloads the order', () => kit.http.on('POST', SAVE, { ...gw(true), delayMs: 2000 }), 2],
+  ])('%s', async (_n, answer, reloads) => {
+    await openSheet();
+    answer();
+    await type(screen.getByPlaceholderText('请输入客户名称'), '宝钢集团');
+    await act(async () => void fireEvent.click(screen.getByText('确定')));
+    await act(() => kit.settle(100));
+    await act(async () => void fireEvent.click(screen.getByText('取消')));
+    await act(() => kit.settle(3000));
+    expect([sheet(), toasts, details()]).toEqual([null, [], reloads]);
+  });
+
   it('an emptied cargo name is refused at the tap; a tap above the card closes without saving', async () => {
     await openSheet();
     await type(screen.getByPlaceholderText('请输入货物名称'), ' ');

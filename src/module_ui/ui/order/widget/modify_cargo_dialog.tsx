@@ -2,7 +2,7 @@
  * The cargo change sheet of an order detail: name, weight and volume, customer and internal
  * order numbers, cleaned as typed; "确定" saves only a change and reports it to the detail.
  */
-import { useState, type KeyboardEvent } from 'react';
+import { useEffect, useRef, useState, type KeyboardEvent } from 'react';
 import { fireAndForget } from '../../../../platform/fire_and_forget';
 import { isAmountText } from '../../../../platform/input/number_text';
 import { oneActionAtATime } from '../../../../platform/one_at_a_time';
@@ -57,6 +57,13 @@ function Sheet({ initial, save, close }: { initial: CargoTexts; save: (t: CargoT
   const [busy, setBusy] = useState(false);
   // taps that land before the sheet redraws as busy send no second save
   const [once] = useState(oneActionAtATime);
+  const left = useRef(false);
+  useEffect(() => {
+    left.current = false;
+    return () => {
+      left.current = true;
+    };
+  }, []);
   const set = (k: keyof CargoTexts, v: string) => setT({ ...t, [k]: v });
   // the keyboard's submit cleans the name and lets the field go; an Enter that ends composing is the input method's
   const submit = (k: 'cargoName' | 'customerName', max: number) => (e: KeyboardEvent<HTMLInputElement>) => {
@@ -75,7 +82,8 @@ function Sheet({ initial, save, close }: { initial: CargoTexts; save: (t: CargoT
         const r = await save(t);
         setBusy(false);
         if (r.ok) close(true);
-        else WZToast.show(r.msg || '服务器异常');
+        // a refusal that comes after the sheet was closed has no sheet to keep open
+        else if (!left.current) WZToast.show(r.msg || '服务器异常');
       }),
       'ModifyCargo',
     );
