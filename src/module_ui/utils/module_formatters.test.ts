@@ -63,6 +63,11 @@ describe('amount texts', () => {
     ['', ''],
     ['abc', 'abc'],
     ['1 234', '1234'],
+    // digits past what a double holds, and small fractions, keep every digit in plain writing
+    ['110101199003071234', '110101199003071234'],
+    ['12,345,678,901,234,567.80', '12345678901234567.8'],
+    ['0.0000001', '0.0000001'],
+    ['-0.00', '0'],
   ])('formatSmart(%j) = %j', (text, out) => {
     expect(StringUtils.formatSmart(text)).toBe(out);
   });

@@ -47,16 +47,9 @@ export const StringUtils = {
   formatSmart(text: string): string {
     if (text === '') return '';
     const plain = text.replace(/[,\s]/g, '');
-    if (!NUMBER.test(plain)) return text;
-    const n = Number(plain);
-    if (!Number.isFinite(n)) return text;
-    const s = String(n);
-    if (!s.includes('.')) return s;
-    const [whole, fraction] = s.split('.');
-    const negative = whole.startsWith('-');
-    const digits = negative ? whole.slice(1) : whole;
-    const rest = fraction.replace(/0+$/, '');
-    return `${negative ? '-' : ''}${digits}${rest ? `.${rest}` : ''}`;
+    // read as a decimal, not a double: long digit runs and small fractions keep every digit
+    if (!NUMBER.test(plain) || !Number.isFinite(Number(plain))) return text;
+    return StringUtils.removeTrailingZeros(plain);
   },
 
   /** A mainland mobile number (the name notwithstanding). */

@@ -1,5 +1,6 @@
 import { act, cleanup, fireEvent, render, screen } from '@testing-library/react';
-import { afterEach, beforeEach, describe, expect, it } from 'vitest';
+import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
+import { WZToast } from '../../../../module_base/ui/toast/single_entry_toast';
 import { appLifecycle } from '../../../../platform/host/app_lifecycle';
 import { Navigator } from '../../../../platform/navigation/navigator';
 import { NavigatorView } from '../../../../platform/navigation/navigator_view';
@@ -90,6 +91,22 @@ describe('leaving the cancel-source page after its success', () => {
       await kit.settle();
     });
     expect([kit.bodies('/app/cfg/get').map((b) => b.code), kit.hostCalls('jump_customer_mini_full_path'), nav.stack.length]).toEqual([['YLC_KFURL'], jumps, 3]);
+  });
+
+  it.each<[string, () => void, string]>([
+    ['refused with words', () => kit.fail('/app/cfg/get', '配置不存在'), '配置不存在'],
+    ['refused without words', () => kit.fail('/app/cfg/get', ''), '未知错误'],
+    ['lost', () => void kit.http.on('*', (r) => r.url.includes('/app/cfg/get'), { error: 'network' }), '网络资源错误'],
+  ])('找车助手 whose path could not be had (%s) says so and opens nothing', async (_n, refuse, said) => {
+    refuse();
+    const { nav } = await cancelledWithDialog();
+    const toasts = vi.spyOn(WZToast, 'show').mockImplementation(() => undefined);
+    await act(async () => {
+      fireEvent.click(screen.getByText('找车助手'));
+      await kit.settle();
+    });
+    expect([toasts.mock.calls.map((c) => c[0]), kit.hostCalls('jump_customer_mini_full_path'), nav.stack.length]).toEqual([[said], [], 3]);
+    toasts.mockRestore();
   });
 
   it('on a page the host opened, the app pausing under the dialog refreshes the host once and the page stays', async () => {

@@ -6,7 +6,7 @@
 import { asNumber } from '../../../../platform/entity/field_table';
 import { parseJsonMap } from '../../../../platform/json/json_read';
 import { rootNavigator, type RouteContext } from '../../../../platform/navigation/navigator';
-import { clock } from '../../../../platform/time/clock';
+import { clock, delay } from '../../../../platform/time/clock';
 import { BaseNetProvider } from '../../../../module_base/base/base_notifier/base_net_provider';
 import { DriverDetailModelEntity } from '../../../data_model/driver_detail_model_entity';
 import { askHost, tellHost } from '../../../global/net/module_channel';
@@ -17,6 +17,7 @@ import { CacheManager } from '../../../utils/cache';
 import { clickFunctionsOf, type ModuleClickFunctions } from '../../../utils/click_functions';
 import { UmMobClick } from '../../../utils/um_mob_click';
 import { isIn12HoursToNow } from './nearby_texts';
+import { FIX_WAIT_MS } from './nearby_empty_car_list_page_provider';
 import { entryOf } from '../../../utils/code_table';
 import { sanitizeDialNumber } from '../../../../platform/dial_number';
 import { buildPortraitTagText, positiveRatioText } from '../../evaluation/provider/user_evaluation_provider';
@@ -77,17 +78,14 @@ export class DriverDetailPageProvider extends BaseNetProvider<CompleteVehiclesMe
     if (!p.driverCode && !p.driverPhone) return;
     if (this.hasPosition) return this.requestDriverInfo();
     if (this.isFromNorvik) {
-      try {
-        // the host answers a JSON text; coordinates that are not texts, or "0" / "0.0" (the host
-        // has no fix), give no position
-        const fix = hostFixOf(await askHost('native_map_location', { geo: true }));
-        const placed = (t: string | null | undefined): t is string => t != null && t !== '0' && t !== '0.0';
-        if (fix && placed(fix.lat) && placed(fix.lng)) {
-          this.lat = fix.lat;
-          this.lng = fix.lng;
-        }
-      } catch {
-        // no position: the page loads without one
+      // the host answers a JSON text; coordinates that are not texts, or "0" / "0.0" (the host
+      // has no fix), give no position; a host that fails, or has not answered in time, gives none
+      const asked = askHost('native_map_location', { geo: true }).then(hostFixOf, () => null);
+      const fix = await Promise.race([asked, delay(FIX_WAIT_MS).then(() => null)]);
+      const placed = (t: string | null | undefined): t is string => t != null && t !== '0' && t !== '0.0';
+      if (fix && placed(fix.lat) && placed(fix.lng)) {
+        this.lat = fix.lat;
+        this.lng = fix.lng;
       }
       return this.requestDriverInfo();
     }

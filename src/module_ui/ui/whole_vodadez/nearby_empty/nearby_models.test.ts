@@ -403,6 +403,16 @@ describe('driver home page', () => {
     m.dispose();
   });
 
+  it('inside the host, a fix that never comes does not hold the driver: it loads without a position', async () => {
+    kit.host.on(MODULE_CHANNEL_NAME, 'native_map_location', () => new Promise(() => undefined));
+    kit.ok('/get-driver-homepage', { name: '王建国' });
+    const m = new DriverDetailPageProvider(null);
+    void m.getInfoFormModel({ driverCode: 'E1' });
+    await kit.settle(20_000);
+    expect([kit.bodies('/get-driver-homepage'), m.driverName()]).toEqual([[{ driverCode: 'E1' }], '王建国']);
+    m.dispose();
+  });
+
   it('adds a familiar car with the last four digits; a refusal shows the back end message', async () => {
     kit.ok('/get-driver-homepage', { name: '王建国', driverCode: 'E1', isRegularCar: false });
     const m = new DriverDetailPageProvider(null);

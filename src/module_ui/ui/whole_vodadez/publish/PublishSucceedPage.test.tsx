@@ -12,7 +12,7 @@ import { FakeClock, useClock } from '../../../../platform/time/clock';
 import { NetInit } from '../../../../module_base/net/net_init';
 import { RequestMethod } from '../../../../module_base/net/request_method';
 import { publishSucceedRoute } from './publish_whole_vodadez_succeed_page';
-import { endsWithPath, GATEWAY_FAILURES } from '../../gateway_failures_test_support';
+import { endsWithPath, GATEWAY_FAILURES, GATEWAY_REFUSAL } from '../../gateway_failures_test_support';
 import { recordModuleToasts } from '../../../global/ui/module_toast_test_support';
 import { messageThrottle } from '../../../../module_base/base/base_notifier/base_provider';
 
@@ -54,8 +54,10 @@ describe('publish success page', () => {
     expect(await closed).toBeUndefined();
   });
 
+  // what the help image says when its path could not be had; an accepted answer without a path opens nothing
+  const HELP_REFUSED: Record<string, string[]> = { refused: [GATEWAY_REFUSAL], lost: ['网络资源错误'], 'timed out': ['网络资源错误'] };
   describe.each(GATEWAY_FAILURES)('the capacity banner and help paths %s', (way, reply) => {
-    it('open nothing; the banner says its path is empty', async () => {
+    it('open nothing; the banner says its path is empty, the help image why it has none', async () => {
       const rec = recordModuleToasts();
       setTransport(new FakeTransport().on('*', endsWithPath('cfg/get'), reply));
       await open({ publishType: 2, callPhoneNumber: '' });
@@ -66,7 +68,7 @@ describe('publish success page', () => {
       fireEvent.click(screen.getByLabelText('运力客服'));
       fireEvent.click(screen.getByLabelText('客服助手'));
       for (let i = 0; i < 20; i++) await act(() => fake.advance(100));
-      expect(rec.texts.at(-1)).toBe('path不能为空');
+      expect(rec.texts.slice(rec.texts.lastIndexOf('path不能为空'))).toEqual(['path不能为空', ...(HELP_REFUSED[way] ?? [])]);
       expect(host.callsTo(MODULE_CHANNEL_NAME, 'jump_customer_mini_full_path')).toEqual([]);
       rec.stop();
     });

@@ -1,6 +1,8 @@
 /** The publish-success page's model: who takes the cargo next, and the host calls of its buttons. */
 import { BaseNetProvider } from '../../../../module_base/base/base_notifier/base_net_provider';
 import { logger } from '../../../../platform/logger';
+import { WZToast } from '../../../../module_base/ui/toast/single_entry_toast';
+import { refusalText } from '../../../../module_base/net/exception_handle';
 import { exclusive } from '../../../../platform/one_at_a_time';
 import type { RouteContext } from '../../../../platform/navigation/navigator';
 import { ConfigValueEntity } from '../../../data_model/config_value_entity';
@@ -80,6 +82,11 @@ export class PublishWholeVodadezSucceedProvider extends BaseNetProvider<Complete
 /** The customer assistant: the configured mini-program path goes to the host. */
 export async function jumpToCommonAssistant(request: CompleteVehiclesMethod, code = 'PTZC_KFURL'): Promise<void> {
   const res = await request.getCfg({ code, userTypeCode: 'SHIPPER' });
+  // a path that could not be had says why: the tap is not lost in silence
+  if (!res.success) {
+    WZToast.show(refusalText(res));
+    return;
+  }
   const value = cfgValueIn(res);
   logger.debug('publish', '-----------', value);
   if (typeof value === 'string' && value !== '') tellHost('jump_customer_mini_full_path', value);
