@@ -157,4 +157,31 @@ describe('enterprise-bank sheets', () => {
     await click(screen.getByText('知道了'));
     expect([got, overlays(nav).length]).toEqual([['got it'], 0]);
   });
+
+  it.each<[string, 'success' | 'not installed']>([
+    ['已安装南京银行APP，去确认', 'success'],
+    ['未安装/稍后再说', 'success'],
+    ['知道了', 'not installed'],
+  ])('three fast taps on "%s" run its callback once and close only the sheet, not the pages under it', async (label, sheet) => {
+    const nav = mount();
+    void nav.push({ name: '/pay', build: () => <div>pay page</div> });
+    const seen: string[] = [];
+    // the payment page's own callbacks close the page with "refresh"
+    const close = (which: string) => () => {
+      seen.push(which);
+      nav.pop('refresh');
+    };
+    act(() => {
+      if (sheet === 'success') NormalNoticeDialog.showNJBankSubmitSuccessPopView(close('confirm'), close('later'), nav);
+      else NormalNoticeDialog.showNJBankAppNotInstallPopView(close('got it'), nav);
+    });
+    const button = screen.getByText(label);
+    await act(async () => {
+      button.click();
+      button.click();
+      button.click();
+      await Promise.resolve();
+    });
+    expect([seen.length, nav.stack.map((e) => e.spec.name)]).toEqual([1, ['/']]);
+  });
 });

@@ -36,8 +36,8 @@ function SheetButton({ primary, label, onTap }: { primary: boolean; label: strin
       type="button"
       className={primary ? s.primary : s.secondary}
       onClick={() => {
-        if (!aimed()) return;
-        route.pop();
+        // a tap once the sheet has gone (a fast second tap) calls nothing again
+        if (!aimed() || !route.pop()) return;
         onTap();
       }}
     >
