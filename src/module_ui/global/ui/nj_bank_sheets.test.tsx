@@ -80,16 +80,30 @@ describe('enterprise-bank sheets', () => {
 
   it('the back key leaves the loading sheet up, so the page\'s close of it takes the sheet and not the page', async () => {
     const nav = mount();
-    act(() => NormalNoticeDialog.showLoadingPopView(nav));
+    act(() => void NormalNoticeDialog.showLoadingPopView(nav));
     await act(async () => void (await nav.maybePop()));
     expect(overlays(nav)).toHaveLength(1);
     act(() => NormalNoticeDialog.disMiss(nav));
     expect(nav.stack.map((e) => e.kind)).toEqual(['page']);
   });
 
+  it('the loading sheet closes itself, not a page opened above it while the payment was out', async () => {
+    const nav = mount();
+    let close!: () => void;
+    act(() => {
+      close = NormalNoticeDialog.showLoadingPopView(nav);
+    });
+    act(() => void nav.push({ name: '/message', build: () => <div>message page</div> }));
+    act(() => close());
+    expect(nav.stack.map((e) => e.spec.name)).toEqual(['/', '/message']);
+    // a second close takes nothing else
+    act(() => close());
+    expect(nav.stack.map((e) => e.spec.name)).toEqual(['/', '/message']);
+  });
+
   it('the loading sheet plays the shipped animation: its picture turning in the 60 × 60 box', async () => {
     const nav = mount();
-    act(() => NormalNoticeDialog.showLoadingPopView(nav));
+    act(() => void NormalNoticeDialog.showLoadingPopView(nav));
     await act(async () => {
       await new Promise((r) => setTimeout(r, 0));
     });
