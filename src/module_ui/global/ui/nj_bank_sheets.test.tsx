@@ -80,16 +80,30 @@ describe('enterprise-bank sheets', () => {
 
   it('the back key leaves the loading sheet up, so the page\'s close of it takes the sheet and not the page', async () => {
     const nav = mount();
-    act(() => NormalNoticeDialog.showLoadingPopView(nav));
+    act(() => void NormalNoticeDialog.showLoadingPopView(nav));
     await act(async () => void (await nav.maybePop()));
     expect(overlays(nav)).toHaveLength(1);
     act(() => NormalNoticeDialog.disMiss(nav));
     expect(nav.stack.map((e) => e.kind)).toEqual(['page']);
   });
 
+  it('the loading sheet closes itself, not a page opened above it while the payment was out', async () => {
+    const nav = mount();
+    let close!: () => void;
+    act(() => {
+      close = NormalNoticeDialog.showLoadingPopView(nav);
+    });
+    act(() => void nav.push({ name: '/message', build: () => <div>message page</div> }));
+    act(() => close());
+    expect(nav.stack.map((e) => e.spec.name)).toEqual(['/', '/message']);
+    // a second close takes nothing else
+    act(() => close());
+    expect(nav.stack.map((e) => e.spec.name)).toEqual(['/', '/message']);
+  });
+
   it('the loading sheet plays the shipped animation: its picture turning in the 60 × 60 box', async () => {
     const nav = mount();
-    act(() => NormalNoticeDialog.showLoadingPopView(nav));
+    act(() => void NormalNoticeDialog.showLoadingPopView(nav));
     await act(async () => {
       await new Promise((r) => setTimeout(r, 0));
     });
@@ -156,5 +170,32 @@ describe('enterprise-bank sheets', () => {
     fireEvent.pointerDown(screen.getByText('知道了'));
     await click(screen.getByText('知道了'));
     expect([got, overlays(nav).length]).toEqual([['got it'], 0]);
+  });
+
+  it.each<[string, 'success' | 'not installed']>([
+    ['已安装南京银行APP，去确认', 'success'],
+    ['未安装/稍后再说', 'success'],
+    ['知道了', 'not installed'],
+  ])('three fast taps on "%s" run its callback once and close only the sheet, not the pages under it', async (label, sheet) => {
+    const nav = mount();
+    void nav.push({ name: '/pay', build: () => <div>pay page</div> });
+    const seen: string[] = [];
+    // the payment page's own callbacks close the page with "refresh"
+    const close = (which: string) => () => {
+      seen.push(which);
+      nav.pop('refresh');
+    };
+    act(() => {
+      if (sheet === 'success') NormalNoticeDialog.showNJBankSubmitSuccessPopView(close('confirm'), close('later'), nav);
+      else NormalNoticeDialog.showNJBankAppNotInstallPopView(close('got it'), nav);
+    });
+    const button = screen.getByText(label);
+    await act(async () => {
+      button.click();
+      button.click();
+      button.click();
+      await Promise.resolve();
+    });
+    expect([seen.length, nav.stack.map((e) => e.spec.name)]).toEqual([1, ['/']]);
   });
 });

@@ -36,8 +36,8 @@ function SheetButton({ primary, label, onTap }: { primary: boolean; label: strin
       type="button"
       className={primary ? s.primary : s.secondary}
       onClick={() => {
-        if (!aimed()) return;
-        route.pop();
+        // a tap once the sheet has gone (a fast second tap) calls nothing again
+        if (!aimed() || !route.pop()) return;
         onTap();
       }}
     >
@@ -47,9 +47,12 @@ function SheetButton({ primary, label, onTap }: { primary: boolean; label: strin
 }
 
 export const NormalNoticeDialog = {
-  /** Up while the payment goes to the bank. The back key does not close it: the page's `disMiss` pops the top route, which would then be the page. */
-  showLoadingPopView(navigator: Navigator = rootNavigator): void {
-    popCustomBottomView(
+  /**
+   * Up while the payment goes to the bank. The back key does not close it: the page's `disMiss` pops the top route, which would then be the page.
+   * Returns what closes this very sheet: a route opened above it meanwhile (a notification's page) is not the one taken.
+   */
+  showLoadingPopView(navigator: Navigator = rootNavigator): () => void {
+    const h = popCustomBottomView(
       <div className={s.sheet}>
         <div className={s.title}>正在提交付款信息到银行</div>
         <LottieAsset name="assets/json/loading.json" width="60px" height="60px" label="loading" />
@@ -57,6 +60,7 @@ export const NormalNoticeDialog = {
       navigator,
       () => false,
     );
+    return () => void navigator.remove(h.id);
   },
 
   /** The sheet's route: it may also go by the back key, without a choice. */

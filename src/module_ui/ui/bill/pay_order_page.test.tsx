@@ -202,6 +202,16 @@ describe('the enterprise bank\'s sheets and the back key', () => {
     expect([kit.hostCalls('jump_nj_bank').length, names().includes(CASHIER), closed.result]).toEqual([1, false, 'refresh']);
   });
 
+  it('a page opened over the submitting sheet stays, and the sheet still goes when the bank has answered', async () => {
+    const closed = await payByBank(2000);
+    await act(async () => void kit.nav.push({ name: 'message', build: () => <div>message page</div> }));
+    await act(() => kit.settle(2600));
+    expect([names().includes('message'), screen.queryByText('正在提交付款信息到银行')]).toEqual([true, null]);
+    fireEvent.click(screen.getByText('已安装南京银行APP，去确认'));
+    await act(() => kit.settle());
+    expect([names().includes(CASHIER), names().includes('message'), screen.queryByText('正在提交付款信息到银行'), closed.result]).toEqual([false, true, null, 'refresh']);
+  });
+
   it('closing the bank\'s sheets by the back key still closes the cashier with "refresh"', async () => {
     const closed = await payByBank(0);
     await act(() => kit.settle(600));

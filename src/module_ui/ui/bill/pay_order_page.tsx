@@ -62,6 +62,7 @@ function ResultAlert({ ctx, title, text }: { ctx: RouteContext<void>; title: str
 function cashierUi(ctx: RouteContext | null): CashierUi {
   const base = walletUi(ctx, 'cashier');
   const nav = ctx?.navigator;
+  let closeSubmitting: (() => void) | null = null;
   return {
     ...base,
     isOnlyPage: () => !ctx?.navigator.canPop(),
@@ -70,8 +71,13 @@ function cashierUi(ctx: RouteContext | null): CashierUi {
     },
     askPassword: (forgot) => showDialog<string>((c) => <PasswordAlert ctx={c} forgot={forgot} />, { navigator: nav, name: 'payPassword' }).result,
     showResult: (kind, text) => showDialog<void>((c) => <ResultAlert ctx={c} title={RESULT_TITLES[kind]} text={text} />, { navigator: nav, name: 'payResult', barrierDismissible: false }).result,
-    bankSubmitting: () => NormalNoticeDialog.showLoadingPopView(nav),
-    closeBankSubmitting: () => NormalNoticeDialog.disMiss(nav),
+    bankSubmitting: () => {
+      closeSubmitting = NormalNoticeDialog.showLoadingPopView(nav);
+    },
+    closeBankSubmitting: () => {
+      closeSubmitting?.();
+      closeSubmitting = null;
+    },
     // a sheet closed by the back key ends the road as "later" does: the payment is with the bank
     bankSubmitted: () =>
       new Promise((resolve) => {

@@ -108,7 +108,7 @@ describe('ShareBillDialog', () => {
 });
 
 describe('ShareBillDialog when the clipboard refuses', () => {
-  it('says nothing, stays open, and a second "复制链接" tries again', async () => {
+  it('says the copy failed (no success text), stays open, and a second "复制链接" tries again', async () => {
     let refuse = true;
     install({
       copyText: async () => {
@@ -123,6 +123,7 @@ describe('ShareBillDialog when the clipboard refuses', () => {
     await click(screen.getByText('复制链接'));
     await act(() => flushMicrotasks());
     expect(toastMessages()).not.toContain('链接复制完成，请前往浏览器访问查看');
+    expect(toastMessages()).toContain('复制失败');
     expect(dialogCount(nav)).toBe(1);
     refuse = false;
     await click(screen.getByText('复制链接'));

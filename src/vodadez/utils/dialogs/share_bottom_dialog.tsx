@@ -91,7 +91,13 @@ function ShareBillView(props: ShareSheetProps) {
   const copy = async () => {
     const url = linkOf(props);
     if (url === null) return;
-    await dialogServices().copyText(url);
+    try {
+      await dialogServices().copyText(url);
+    } catch {
+      // the sheet stays for another try; a tap that seems to do nothing would be taken for a copy
+      toastLayer.show({ message: '复制失败' });
+      return;
+    }
     toastLayer.show({ message: '链接复制完成，请前往浏览器访问查看' });
     route.pop('clipboard');
   };

@@ -89,8 +89,11 @@ describe('expandable texts measured together', () => {
 
   it('全文 shows the whole text with 收起, which folds it again', async () => {
     const view = await mount([40]);
+    expect(view.getByRole('button').textContent).toBe('\u2026 全文');
     act(() => void fireEvent.click(view.getByRole('button')));
     expect(shown(view, 0)).toBe(textOf(40) + ' 收起');
+    // the blank before 收起 is plain text, not part of the link
+    expect(view.getByRole('button').textContent).toBe('收起');
     act(() => void fireEvent.click(view.getByRole('button')));
     expect(shown(view, 0)).toBe(textOf(26) + '\u2026 全文');
   });

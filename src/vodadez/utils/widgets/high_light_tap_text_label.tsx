@@ -148,7 +148,15 @@ export function HighExpandableText(p: HighExpandableTextProps) {
         {view.spans.map((span, i) => (
           <SpanView key={i} span={span} phoneStyle={p.phoneStyle} onPhoneTap={p.onPhoneTap} toggle={toggle} />
         ))}
-        {view.link ? (
+        {view.link && expanded ? (
+          <>
+            {/* the blank before 收起 is plain: only the label is the link */}
+            {view.link.prefix}
+            <span className={s.link} style={linkStyle} role="button" onClick={toggle}>
+              {view.link.label}
+            </span>
+          </>
+        ) : view.link ? (
           <span className={s.link} style={linkStyle} role="button" onClick={toggle}>
             {view.link.prefix}
             {view.link.label}
