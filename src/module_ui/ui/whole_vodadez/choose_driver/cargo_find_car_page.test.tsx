@@ -98,6 +98,17 @@ describe('the find-car tab', () => {
     expect(view()).toMatchObject(want);
   });
 
+  // the form's own stacked avatars: as many as the count says, up to three, the placeholder where a picture is missing
+  it.each<[string, unknown, string[]]>([
+    ['no pictures for six drivers', [], ['vodadez_pic_phone.png', 'vodadez_pic_phone.png', 'vodadez_pic_phone.png']],
+    ['one picture missing among four', ['https://img.example/a.png', '', 'https://img.example/c.png', 'https://img.example/d.png'], ['a.png', 'vodadez_pic_phone.png', 'c.png']],
+  ])('the capacity tip with %s', async (_t, driverLogo, shown) => {
+    kit.ok('/recommend-count', { transportCount: 6, driverLogo });
+    await open();
+    const pictures = [...document.querySelectorAll('[data-testid="capacity-tip"] img')].map((i) => i.getAttribute('src')?.split('/').at(-1));
+    expect(pictures).toEqual(shown);
+  });
+
   it('the loading time is picked on the form\'s own time sheet; a pick confirms it', async () => {
     const record = await open({ isSureDepartureTime: false });
     expect(view().time).toBe('*装货时间12月28日，08:00前 请确认 ›');
