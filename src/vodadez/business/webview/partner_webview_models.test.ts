@@ -140,6 +140,19 @@ describe('partner pages', () => {
     expect(ran.slice(1)).toEqual(['window._wzResolve("wz_1_abc", null);']);
   });
 
+  // the spinner stands for a page on its way: an address that is never loaded has none coming
+  it.each([
+    ['a page that finishes', 'https://h5.lumaro.example/oil', (m: NorvikWebviewModel) => m.controller.pageFinished(), false],
+    ['a script address, refused', 'javascript:alert(1)', () => undefined, false],
+    ['a page still loading', 'https://h5.lumaro.example/oil', () => undefined, true],
+  ])('the fuel stations spinner: %s', (_t, address, then, spinning) => {
+    const m = new NorvikWebviewModel(address, '加油站点', 'tok', () => undefined);
+    attach(m);
+    then(m);
+    expect(m.loading).toBe(spinning);
+    m.dispose();
+  });
+
   it('the agreement list steps back in its history before it closes', () => {
     const m = new UserRluesWebviewModel('https://h5.lumaro.example/list', 'Lumaro服务协议');
     attach(m);

@@ -8,7 +8,7 @@ import { ChangeNotifier } from '../../../platform/change_notifier';
 import { fireAndForget } from '../../../platform/fire_and_forget';
 import { logger } from '../../../platform/logger';
 import { netSettings } from '../../global/net/net_settings';
-import { WebViewController } from '../../../platform/webview/web_view';
+import { REFUSED_ADDRESS, WebViewController } from '../../../platform/webview/web_view';
 import { BRIDGE_ID, bridgeAnswerScript, callHandlerBridgeScript } from '../../../platform/webview/call_handler_bridge';
 import { loginSettings } from '../login/login_public';
 import { nullTextOf as text } from '../../../platform/json/json_read';
@@ -96,6 +96,12 @@ export class NorvikWebviewModel extends PartnerModel {
       onPageFinished: () => {
         fireAndForget(this.controller.runJavaScript(norvikBridgeScript()), TAG);
         if (this.disposed) return;
+        this.loading = false;
+        this.notifyListeners();
+      },
+      // an address that is not a web document is never loaded: no page is on its way to wait for
+      onWebResourceError: (d) => {
+        if (d !== REFUSED_ADDRESS || this.disposed) return;
         this.loading = false;
         this.notifyListeners();
       },

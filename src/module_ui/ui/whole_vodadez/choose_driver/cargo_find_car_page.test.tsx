@@ -89,10 +89,24 @@ describe('the find-car tab', () => {
     ['no capacity near: no tip', {}, () => kit.ok('/recommend-count', { transportCount: 0 }), { capacity: null }],
     ['the special car: payment days in place of the bond, no discount, 交易规则 gone', { paymentPromiseDays: 7 }, () => kit.okWhen('/cfg/get', 'TMS_CUSTOMER', { value: '1' }), { bond: null, days: '*承诺付款天数7 ›', agreement: ['《运输协议》'], discount: null, bubble: null }],
     ['bond switched off', {}, () => kit.okWhen('/cfg/get', 'DEPOSIT_SWITCH', { value: '2' }), { bond: null }],
+    // the saving is an amount like the others: up to three decimals, and a text that is no number as it came
+    ['a saving with three decimals', { discountAmount: '12.345' }, () => undefined, { discount: '通过Norvik找车，附加运费8.5折 规则 › 预估省12.345元' }],
+    ['a saving the gateway gave as a word', { discountAmount: '待定' }, () => undefined, { discount: '通过Norvik找车，附加运费8.5折 规则 › 预估省待定元' }],
   ])('%s', async (_n, extra, answers, want) => {
     answers();
     await open(extra);
     expect(view()).toMatchObject(want);
+  });
+
+  // the form's own stacked avatars: as many as the count says, up to three, the placeholder where a picture is missing
+  it.each<[string, unknown, string[]]>([
+    ['no pictures for six drivers', [], ['vodadez_pic_phone.png', 'vodadez_pic_phone.png', 'vodadez_pic_phone.png']],
+    ['one picture missing among four', ['https://img.example/a.png', '', 'https://img.example/c.png', 'https://img.example/d.png'], ['a.png', 'vodadez_pic_phone.png', 'c.png']],
+  ])('the capacity tip with %s', async (_t, driverLogo, shown) => {
+    kit.ok('/recommend-count', { transportCount: 6, driverLogo });
+    await open();
+    const pictures = [...document.querySelectorAll('[data-testid="capacity-tip"] img')].map((i) => i.getAttribute('src')?.split('/').at(-1));
+    expect(pictures).toEqual(shown);
   });
 
   it('the loading time is picked on the form\'s own time sheet; a pick confirms it', async () => {

@@ -8,10 +8,9 @@ import { blurActive } from './cargo_choose_driver_root_page_provider';
 import { CargoFindCarPageProvider } from './cargo_find_car_page_provider';
 import { CapacityTip } from './choose_driver_parts';
 import { chooseDriverSettings } from './choose_driver_settings';
-import { discountTenths, extraFreightText, moneyText } from './choose_driver_texts';
+import { amount3, discountTenths, extraFreightText, moneyText } from './choose_driver_texts';
 import type { ClosePage } from './choose_driver_tab_base';
 import s from './choose_driver.module.css';
-import { StringUtils } from '../../../utils/string_utils';
 import { colorVar } from '../../../../platform/theme/palette';
 
 function BondSection({ m, e }: { m: CargoFindCarPageProvider; e: WholeOrderAgainEntity }) {
@@ -181,7 +180,7 @@ export function CargoFindCarPage({ record, closePage }: { record: WholeOrderAgai
       )}
       {m.discountActive && open && (
         <div className={s.discount} onClick={() => m.lookDiscountRule()}>
-          通过Norvik找车，附加运费{discountTenths(m.discountRate)}折 规则 ›{e.discountAmount ? ` 预估省${StringUtils.amountText(e.discountAmount)}元` : ''}
+          通过Norvik找车，附加运费{discountTenths(m.discountRate)}折 规则 ›{e.discountAmount ? ` 预估省${amount3(e.discountAmount)}元` : ''}
         </div>
       )}
       <div className={s.bottom}>

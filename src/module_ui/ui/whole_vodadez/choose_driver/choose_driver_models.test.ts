@@ -721,6 +721,32 @@ describe('find car', () => {
     m.dispose();
   });
 
+  // the company's rule on driver-paid protection: only a first part "1" stops; a failed look stops too, and says why
+  it.each<[string, () => void, boolean, string | null]>([
+    ['"0,1"', () => kit.okWhen('/cfg/get', 'SUPPORT_WX_PAY_SET', { value: '0,1' }), true, null],
+    ['an empty value', () => kit.okWhen('/cfg/get', 'SUPPORT_WX_PAY_SET', { value: '' }), true, null],
+    ['no value', () => kit.okWhen('/cfg/get', 'SUPPORT_WX_PAY_SET', { value: null }), true, null],
+    ['"1" alone', () => kit.okWhen('/cfg/get', 'SUPPORT_WX_PAY_SET', { value: '1' }), false, '当前业务公司不支持司机承担保障费'],
+    ['a refusal with words', () => kit.fail('/cfg/get', '配置读取失败'), false, '配置读取失败'],
+    ['a refusal without words', () => kit.fail('/cfg/get', ''), false, '未知错误'],
+    ['a lost request', () => kit.ok('/cfg/get', null, { error: 'network' }), false, 'any'],
+  ])('the driver-paid protection check with %s', async (_t, answer, goesOn, said) => {
+    const m = await tab('0');
+    answer();
+    let ran = 0;
+    const asked = m.requestSupportWXPayConfig(() => void ran++);
+    await kit.settle();
+    expect([await asked, ran]).toEqual([goesOn, goesOn ? 1 : 0]);
+    if (said === null) expect(m.showMessage).not.toHaveBeenCalled();
+    else if (said !== 'any') expect(m.showMessage).toHaveBeenLastCalledWith(said);
+    // a stopped publish may be tried again
+    kit.okWhen('/cfg/get', 'SUPPORT_WX_PAY_SET', { value: '0' });
+    const again = m.requestSupportWXPayConfig(() => void ran++);
+    await kit.settle();
+    expect([await again, ran]).toEqual([true, goesOn ? 2 : 1]);
+    m.dispose();
+  });
+
   it('a driver-paid protection is refused when the company keeps the premium off drivers', async () => {
     kit.ok('/assign-check', true);
     kit.okWhen('/cfg/get', 'SUPPORT_WX_PAY_SET', { value: '1,0' });

@@ -11,6 +11,7 @@ import s from './choose_driver.module.css';
 import { colorVar } from '../../../../platform/theme/palette';
 import { MeasuredList } from '../../../../platform/widgets/measured_list';
 import { ImagePackage } from '../../../utils/image_package_tool';
+import { OverlapAvatars } from '../widgets/small_controls';
 
 // a driver's or broker's row with its gap, in CSS pixels, before it is drawn
 const ROW_ESTIMATE = 84;
@@ -25,11 +26,7 @@ export function CapacityTip({ capacity, text, onTap }: { capacity: CapacityModel
   if (n < 1) return null;
   return (
     <div className={s.tip} onClick={onTap} role={onTap ? 'button' : undefined} data-testid="capacity-tip">
-      <span className={s.avatars}>
-        {(capacity?.driverLogo ?? []).slice(0, 3).map((u, i) => (
-          <img key={`${u}-${i}`} src={u} alt="" />
-        ))}
-      </span>
+      <OverlapAvatars addresses={capacity?.driverLogo ?? []} count={n} />
       {text(n)}
       {onTap && (
         <span className={s.tipLink}>

@@ -254,8 +254,10 @@ export class NearbyEmptyCarListPageProvider extends BaseNetProvider<CompleteVehi
   }
 
   private takeFix(lat: string, lng: string, address: string): void {
-    if (lat !== '0' && lat !== '0.0') this.latitude = lat;
-    if (lng !== '0' && lng !== '0.0') this.longitude = lng;
+    // "0", "0.0" or nothing at all is the locator's word for no position: the one in use stays
+    const none = (v: string) => v.trim() === '' || v === '0' || v === '0.0';
+    if (!none(lat)) this.latitude = lat;
+    if (!none(lng)) this.longitude = lng;
     this.addressName = address;
   }
 

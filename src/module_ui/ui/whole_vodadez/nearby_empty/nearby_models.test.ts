@@ -103,6 +103,23 @@ describe('nearby empty cars: position', () => {
     m.dispose();
   });
 
+  // a later fix without a position (the tab shown again, the app back in front) does not move the list off the one it had
+  it.each<[string, Record<string, unknown>]>([
+    ['"0.0" and "0"', { lat: '0.0', lng: '0', address: '苏州' }],
+    ['no coordinates at all', { address: '苏州' }],
+    ['blank coordinates', { lat: ' ', lng: '', address: '苏州' }],
+  ])('a later fix with %s keeps the position it had', async (_t, fix) => {
+    kit.ok(LIST, []);
+    const m = await started();
+    expect([m.latitude, m.longitude]).toEqual(['31.3', '120.6']);
+    kit.host.on(MODULE_CHANNEL_NAME, 'native_map_location', () => JSON.stringify(fix));
+    const again = m.getBaseData();
+    await kit.settle();
+    await again;
+    expect([m.latitude, m.longitude, kit.bodies(LIST).map((b) => (b.model as { lat: string }).lat)]).toEqual(['31.3', '120.6', ['31.3', '31.3']]);
+    m.dispose();
+  });
+
   it('opened by the main application, location comes from its functions, and the permission off shows the prompt', async () => {
     const fns = {
       getLocationPermission: vi.fn((_n: unknown, cb: (g: boolean) => void) => cb(false)),
