@@ -16,7 +16,7 @@ import { ProgressDialogManager } from '../../../../module_base/net/progress_dial
 import { CarLenghtAndTypeEntity } from '../../../data_model/car_lenght_and_type_entity';
 import { NearbyEmptyCarListModelEntity } from '../../../data_model/nearby_empty_car_list_model_entity';
 import { askHost, tellHost } from '../../../global/net/module_channel';
-import { hostFixOf, hostPickedPointOf } from '../../../global/net/host_answers';
+import { hostFixOf, hostLocatedPointOf } from '../../../global/net/host_answers';
 import { completeVehiclesOps, CompleteVehiclesMethod } from '../../../net/complete_vehicles_method';
 import { resultOf, answerEntity, rowsOf } from '../../../net/facade_def';
 import { CacheManager } from '../../../utils/cache';
@@ -453,8 +453,8 @@ export class NearbyEmptyCarListPageProvider extends BaseNetProvider<CompleteVehi
       } catch {
         return;
       }
-      const point = hostPickedPointOf(answer);
-      // backing out of the host's map picks nothing: the position stays
+      const point = hostLocatedPointOf(answer);
+      // backing out of the host's map, or a pick without both coordinates, places nothing: the position stays
       if (!point || this.disposed) return;
       this.placeGen++;
       this.latitude = point.lat ?? '';

@@ -94,6 +94,25 @@ describe('nearby empty cars: position', () => {
     m.dispose();
   });
 
+  it.each<[string, unknown]>([
+    ['an empty JSON object', '{}'],
+    ['a map without coordinates', { title: '杭州东站' }],
+    ['coordinates sent as null', JSON.stringify({ title: '', lat: null, lng: null })],
+    ['a latitude without a longitude', { title: '杭州东站', lat: '30.29', lng: '' }],
+  ])('a map pick answered with %s keeps the position: nothing is saved or reloaded', async (_t, answer) => {
+    kit.host.on(MODULE_CHANNEL_NAME, 'jump_native_map', () => answer);
+    kit.ok(LIST, rows(2));
+    const m = await started();
+    const asked = kit.bodies(LIST).length;
+    void m.chooseAddress();
+    await kit.settle();
+    expect([m.latitude, m.longitude, m.addressName]).toEqual(['31.3', '120.6', '苏州']);
+    expect(kit.bodies(LIST)).toHaveLength(asked);
+    expect(kit.hostCalls('native_save_string_value')).toHaveLength(0);
+    expect(prefs.get('address13800000001')).toBeUndefined();
+    m.dispose();
+  });
+
   it('a fix of "0.0" keeps the position it had', async () => {
     kit.host.on(MODULE_CHANNEL_NAME, 'native_map_location', () => JSON.stringify({ lat: '0.0', lng: '0', address: '' }));
     kit.ok(LIST, []);
