@@ -571,11 +571,11 @@ export class CargoFindCarPageProvider extends ChooseDriverTabBase {
     const body = findCarBody(e, { mode, bondType: this.bondType, noDisturb: this.ykjNoDisturbing, callFirst: this.yjNoDisturbing });
     const r = await this.alive(this.request.cargoSourcePublish(JSON.stringify(body)));
     if (r.cancelled) return;
-    if (!r.success || typeof r.data !== 'string') {
+    const number = this.releasedNumber(r);
+    if (number === null) {
       this.showMessage(failureText(r));
       return;
     }
-    const number = r.data;
     if (mode === 10) void CacheManager.instance.cacheToDisk(YKJ_KEY, this.ykjNoDisturbing ? '1' : '0');
     if (mode === 11) void CacheManager.instance.cacheToDisk(YJ_KEY, this.yjNoDisturbing ? '1' : '0');
     this.afterPublish();

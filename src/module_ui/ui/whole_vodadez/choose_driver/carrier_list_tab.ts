@@ -209,11 +209,12 @@ export abstract class CarrierListTab<T> extends ChooseDriverTabBase {
     this.saveHistoryToHost();
     const r = await this.alive(this.request.cargoSourcePublish(JSON.stringify(body)));
     if (r.cancelled) return;
-    if (!r.success || typeof r.data !== 'string') {
+    const number = this.releasedNumber(r);
+    if (number === null) {
       this.showMessage(failureText(r));
       return;
     }
     this.afterPublish();
-    await this.openSucceedPage(r.data, phone, publishType);
+    await this.openSucceedPage(number, phone, publishType);
   }
 }

@@ -333,6 +333,23 @@ describe('familiar drivers', () => {
     m.dispose();
   });
 
+  it('a release answered with an empty number opens no success page, keeps the choice, and the next press sends again', async () => {
+    kit.ok(DRIVERS, drivers(2));
+    kit.ok('/assign-check', true);
+    kit.ok('/cargo-source-release', '');
+    const m = await tab();
+    const close = vi.fn();
+    m.closePage = close;
+    m.chooseDriver(m.list[0]);
+    m.sendGoods();
+    await kit.settle();
+    expect(vi.mocked(m.showMessage).mock.calls.at(-1)?.[0]).toEqual(expect.stringMatching(/.+/));
+    m.sendGoods();
+    await kit.settle();
+    expect([kit.bodies('/cargo-source-release').length, opened, close.mock.calls, m.chosenDriver?.driverCode]).toEqual([2, [], [], 'D0']);
+    m.dispose();
+  });
+
   it('a second tap while the assign check runs is ignored', async () => {
     kit.ok(DRIVERS, drivers(2));
     kit.ok('/assign-check', true, { delayMs: 500 });
@@ -515,6 +532,24 @@ describe('find car', () => {
     await kit.settle();
     expect(m.showMessage).not.toHaveBeenCalledWith('请先阅读并同意相关协议！');
     expect(kit.bodies('/cargo-source-release').map((b) => b.bargainingMethod)).toEqual([12]);
+    m.dispose();
+  });
+
+  it.each<[string, unknown]>([
+    ['an empty text', ''],
+    ['blanks', '  '],
+  ])('a release answered with %s as its number is no release: said, the page stays, and the next press sends again', async (_t, number) => {
+    kit.ok('/assign-check', true);
+    kit.ok('/cargo-source-release', number);
+    const m = await tab('0', { performanceBondAmount: 100 });
+    const close = vi.fn();
+    m.closePage = close;
+    m.sendGoods();
+    await kit.settle(1000);
+    expect(vi.mocked(m.showMessage).mock.calls.at(-1)?.[0]).toEqual(expect.stringMatching(/.+/));
+    m.sendGoods();
+    await kit.settle(1000);
+    expect([kit.bodies('/cargo-source-release').length, kit.hostCalls('native_source_info_page'), close.mock.calls, prefs.get('cache_recommend_data_U1') ?? null]).toEqual([2, [], [], null]);
     m.dispose();
   });
 
