@@ -10,7 +10,7 @@ import { setChooseDriverUi } from '../choose_driver/choose_driver_ui';
 import { startKit, type Kit } from '../choose_driver/choose_driver_test_kit';
 import type { FakeReply } from '../../../../platform/http/fake_transport';
 import { failedPageIsAskedAgain, gatewayRoad } from '../../failed_page_test_support';
-import { endsWithPath, GATEWAY_REFUSALS, GATEWAY_REFUSAL } from '../../gateway_failures_test_support';
+import { endsWithPath, GATEWAY_FAILURES, GATEWAY_REFUSALS, GATEWAY_REFUSAL } from '../../gateway_failures_test_support';
 import { DriverDetailPageProvider, positiveReviewText, tagText } from './driver_detail_page_provider';
 import { EmptyCarFilter } from './empty_car_filter';
 import { NearbyEmptyCarListPageProvider, NOT_CERTIFIED, NOT_ENTERPRISE } from './nearby_empty_car_list_page_provider';
@@ -176,6 +176,21 @@ describe('nearby empty cars: list', () => {
     m.dispose();
   });
 
+  it.each<[string, FakeReply]>([
+    ['refused without words', { body: { code: '500', msg: '', result: null } }],
+    ['answered without its rows', { body: { code: '200', msg: '', result: null } }],
+  ])('a first page %s is said in words, and a pull asks again', async (_way, reply) => {
+    kit.ok(LIST, rows(3));
+    kit.http.on('*', endsWithPath(LIST), reply, { times: 1 });
+    const m = await started();
+    expect(vi.mocked(m.showMessage).mock.calls.map((c) => c[0])).toEqual([expect.stringMatching(/\S/)]);
+    expect(m.emptyCarList).toHaveLength(0);
+    void m.pulled();
+    await kit.settle();
+    expect(m.emptyCarList).toHaveLength(3);
+    m.dispose();
+  });
+
   it('coming back from the settings re-reads the permission and reloads when it changed', async () => {
     kit.ok(LIST, rows(1));
     const m = await started();
@@ -318,6 +333,21 @@ describe('the filter panel', () => {
     void m.showCarTypeAndLengthView();
     await kit.settle(500);
     expect([kit.bodies('get-car-type-and-length').length, m.carTypePanelShown]).toEqual([1, true]);
+    m.dispose();
+  });
+
+  it.each([...GATEWAY_FAILURES, ['refused without words', { body: { code: '500', msg: '', result: null } }, false] as const])('a catalogue %s is said, leaves the panel shut, and the next tap asks again', async (_way, reply) => {
+    kit.ok(LIST, rows(10));
+    const m = await started();
+    kit.http.on('*', endsWithPath('get-car-type-and-length'), reply, { times: 1 });
+    void m.showCarTypeAndLengthView();
+    await kit.settle();
+    expect(vi.mocked(m.showMessage).mock.calls.at(-1)?.[0]).toEqual(expect.stringMatching(/\S/));
+    expect(m.carTypePanelShown).toBe(false);
+    kit.ok('get-car-type-and-length', { carTypeList: [{ name: '厢式' }], carLengthList: [{ name: '9.6' }] });
+    void m.showCarTypeAndLengthView();
+    await kit.settle();
+    expect([kit.bodies('get-car-type-and-length').length, m.carTypePanelShown]).toEqual([2, true]);
     m.dispose();
   });
 
