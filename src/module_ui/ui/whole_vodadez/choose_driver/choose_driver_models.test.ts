@@ -14,6 +14,7 @@ import { GlobalEventBus } from '../../../utils/global_event_bus';
 import { WholeVodadezPerformanceBondAmountChangeEvent } from './choose_driver_events';
 import { demoRecord, startKit, type Kit } from './choose_driver_test_kit';
 import { endsWithPath, GATEWAY_FAILURES, GATEWAY_REFUSAL, GATEWAY_REFUSALS } from '../../gateway_failures_test_support';
+import type { FakeReply } from '../../../../platform/http/fake_transport';
 import { failedPageIsAskedAgain, gatewayRoad } from '../../failed_page_test_support';
 
 const DRIVERS = '/get-assigned-driver-list';
@@ -831,6 +832,25 @@ describe('find car', () => {
     m.dispose();
   });
 
+  // each step the protection sheet waits for, and the price row's recommendations, refused without words
+  it.each<[string, string, () => void]>([
+    ['the policy setting', '/policy/get-config', () => undefined],
+    ['"MUST_BUY_INSURANCE"', '/cfg/get', () => kit.ok('/policy/get-config', { availablePolicyType: '10,20' })],
+    ['the recommended prices', '/offer-recommend/by-line', () => undefined],
+  ])('%s refused without words is still said, and nothing opens', async (what, path, before) => {
+    let sheets = 0;
+    restoreUi();
+    restoreUi = setChooseDriverUi({ openPage: () => Promise.resolve(undefined), protectionSheet: () => (sheets++, Promise.resolve(undefined)), priceSheet: () => (sheets++, Promise.resolve(undefined)) });
+    const m = await tab('0', { policyType: 20 });
+    before();
+    kit.http.on('*', endsWithPath(path), { body: { code: '500', msg: '', result: null } }, { times: 1 });
+    vi.mocked(m.showMessage).mockClear();
+    void (what === 'the recommended prices' ? m.goToOfferPrice() : m.toCountCargoInsurance());
+    await kit.settle();
+    expect([vi.mocked(m.showMessage).mock.calls.map((c) => c[0]), sheets]).toEqual([[expect.stringMatching(/\S/)], 0]);
+    m.dispose();
+  });
+
   it('a policy setting answered without plans gives the hotline message, and is not asked again', async () => {
     const m = await tab('0', { policyType: 20 });
     kit.ok('/policy/get-config', {});
@@ -1071,6 +1091,34 @@ describe('the carrier tabs\' paging', () => {
     void m.loadMore();
     await kit.settle();
     expect([m.footer, m.list.length, kit.bodies(path).slice(-2).map((b) => b.page)]).toEqual(['noMore', 25, [page, page]]);
+    m.dispose();
+  });
+});
+
+// a page the gateway refuses without words, or answers without rows, is still said
+describe.each<[string, FakeReply]>([
+  ['refused without words', { body: { code: '500', msg: '', result: null } }],
+  ['answered without its rows', { body: { code: '200', msg: '', result: null } }],
+])('a carrier page %s', (_way, reply) => {
+  const AGENTS = '/flexible-agent/query/page-list';
+  const agents = (n: number) => Array.from({ length: n }, (_, i) => ({ flexibleAgentCode: `A${i}`, flexibleAgentName: `经纪人${i}` }));
+  it.each([
+    ['familiar drivers', DRIVERS, drivers, () => new CargoDriverListPageProvider(null, undefined, demoRecord())],
+    ['brokers', AGENTS, agents, () => new CargoShuntCarListPageProvider(null, undefined, demoRecord())],
+  ])('%s: the first page and a further page are told in words; the rows stay', async (_n, path, rows, make) => {
+    kit.ok(path, rows(20));
+    kit.http.on('*', endsWithPath(path), reply, { times: 1 });
+    const m = make();
+    const told = vi.spyOn(m, 'showMessage');
+    m.initState();
+    await kit.settle();
+    expect([told.mock.calls.map((c) => c[0]), m.loadFailure]).toEqual([[expect.stringMatching(/\S/)], expect.stringMatching(/\S/)]);
+    void m.refresh();
+    await kit.settle();
+    kit.http.on('*', endsWithPath(path), reply, { times: 1 });
+    void m.loadMore();
+    await kit.settle();
+    expect([told.mock.calls.map((c) => c[0]).slice(1), m.list.length, m.footer]).toEqual([[expect.stringMatching(/\S/)], 20, 'failed']);
     m.dispose();
   });
 });
