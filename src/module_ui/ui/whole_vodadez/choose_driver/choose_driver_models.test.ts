@@ -166,6 +166,8 @@ describe('familiar drivers', () => {
     ['a place without a point at all', () => kit.ok('/detail-address-by-address', {}), [], [], null],
     ['a refused geocode', () => kit.fail('/detail-address-by-address', '地址解析失败'), [], [], '地址解析失败'],
     ['a refused nearby list', () => kit.fail('/get-assigned-driver-list/near', '附近熟车失败'), [{ lat: '31.2', lng: '120.5' }], [], '附近熟车失败'],
+    ['a nearby list refused without words', () => kit.fail('/get-assigned-driver-list/near', ''), [{ lat: '31.2', lng: '120.5' }], [], '未知错误'],
+    ['a geocode refused without words', () => kit.fail('/detail-address-by-address', ''), [], [], '未知错误'],
   ])('nearby familiar drivers: %s', async (_t, answer, nearBodies, nearCodes, message) => {
     kit.ok(DRIVERS, drivers(2));
     kit.ok('/get-assigned-driver-list/near', drivers(1, 90));
