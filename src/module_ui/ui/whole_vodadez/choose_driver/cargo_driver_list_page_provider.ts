@@ -6,7 +6,7 @@ import { GpsDetailModelEntity } from '../../../data_model/gps_detail_model_entit
 import type { WholeOrderAgainEntity } from '../../../data_model/whole_order_again_entity';
 import { completeVehiclesOps, type CompleteVehiclesMethod } from '../../../net/complete_vehicles_method';
 import { UmMobClick } from '../../../utils/um_mob_click';
-import { msgOf } from './cargo_choose_driver_root_page_provider';
+import { failureText, msgOf } from './cargo_choose_driver_root_page_provider';
 import { CarrierListTab } from './carrier_list_tab';
 import { driverCarInfo, driverShowName, sameDriver } from './choose_driver_texts';
 import { familiarDriverBody } from './publish_bodies';
@@ -59,7 +59,7 @@ export class CargoDriverListPageProvider extends CarrierListTab<DriverListModelE
     if (r.cancelled) return;
     const gps = answerEntity(GpsDetailModelEntity, r);
     if (!gps) {
-      this.showMessage(msgOf(r));
+      this.showMessage(failureText(r));
       return;
     }
     const parts = (gps.lngLat ?? '').split(',');
@@ -69,7 +69,7 @@ export class CargoDriverListPageProvider extends CarrierListTab<DriverListModelE
     if (near.success && Array.isArray(near.data)) {
       this.nearbyList = (near.data as unknown[]).filter((d): d is DriverListModelEntity => DriverListModelEntity.is(d));
       this.notifyListeners();
-    } else this.showMessage(msgOf(near));
+    } else this.showMessage(failureText(near));
   }
 
   chooseDriver(driver: DriverListModelEntity): void {

@@ -29,6 +29,7 @@ import { chooseDriverUi } from './choose_driver_ui';
 import { findCarBody } from './publish_bodies';
 import { resultOf, entityOf, rowsOf } from '../../../net/facade_def';
 import { digitsEdit } from '../../../../platform/input/number_text';
+import { refusalText } from '../../../../module_base/net/exception_handle';
 import { oneActionAtATime } from '../../../../platform/one_at_a_time';
 import { Prefs } from '../provider/form_keys';
 
@@ -103,7 +104,7 @@ export class CargoFindCarPageProvider extends ChooseDriverTabBase {
   async requestFindCarWayConfig(): Promise<void> {
     const r = await this.configValue('TMS_CUSTOMER', true);
     if (r.cancelled) return;
-    if (!r.success) this.showMessage(msgOf(r));
+    if (!r.success) this.showMessage(refusalText(r));
     // only a "1" offers the special car: a way that did not come leaves the open market, not the
     // special car the tab starts on
     const special = r.success && entityOf(ConfigValueEntity, r.data)?.value === '1';
@@ -306,7 +307,7 @@ export class CargoFindCarPageProvider extends ChooseDriverTabBase {
     if (r.cancelled) return null;
     // a refusal is said, so the price row does not just stay shut; a yes without rows recommends nothing
     if (!r.success) {
-      this.showMessage(msgOf(r));
+      this.showMessage(refusalText(r));
       return null;
     }
     const prices = rowsOf(r);
@@ -442,7 +443,7 @@ export class CargoFindCarPageProvider extends ChooseDriverTabBase {
     const r = await this.alive(this.request.requestPolicyConfig(true));
     if (r.cancelled) return false;
     if (!r.success) {
-      this.showMessage(msgOf(r));
+      this.showMessage(refusalText(r));
       return false;
     }
     // only an answer uses up the one ask: a refused or lost one is asked again on the next tap
@@ -456,7 +457,7 @@ export class CargoFindCarPageProvider extends ChooseDriverTabBase {
     const r = await this.configValue(code, true);
     if (r.cancelled) return false;
     if (!r.success) {
-      this.showMessage(msgOf(r));
+      this.showMessage(refusalText(r));
       return false;
     }
     const e = this.model;
@@ -571,11 +572,11 @@ export class CargoFindCarPageProvider extends ChooseDriverTabBase {
     const body = findCarBody(e, { mode, bondType: this.bondType, noDisturb: this.ykjNoDisturbing, callFirst: this.yjNoDisturbing });
     const r = await this.alive(this.request.cargoSourcePublish(JSON.stringify(body)));
     if (r.cancelled) return;
-    if (!r.success || typeof r.data !== 'string') {
+    const number = this.releasedNumber(r);
+    if (number === null) {
       this.showMessage(failureText(r));
       return;
     }
-    const number = r.data;
     if (mode === 10) void CacheManager.instance.cacheToDisk(YKJ_KEY, this.ykjNoDisturbing ? '1' : '0');
     if (mode === 11) void CacheManager.instance.cacheToDisk(YJ_KEY, this.yjNoDisturbing ? '1' : '0');
     this.afterPublish();

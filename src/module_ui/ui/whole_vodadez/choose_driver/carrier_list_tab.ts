@@ -11,7 +11,7 @@ import type { WholeOrderAgainEntity } from '../../../data_model/whole_order_agai
 import type { CompleteVehiclesMethod } from '../../../net/complete_vehicles_method';
 import { GlobalEventBus } from '../../../utils/global_event_bus';
 import { UmMobClick } from '../../../utils/um_mob_click';
-import { failureText, msgOf } from './cargo_choose_driver_root_page_provider';
+import { failureText } from './cargo_choose_driver_root_page_provider';
 import { WholeVodadezTabIndexChangeEvent } from './choose_driver_events';
 import { ChooseDriverTabBase } from './choose_driver_tab_base';
 import { LatestGate } from '../../../../platform/latest_gate';
@@ -69,12 +69,14 @@ export abstract class CarrierListTab<T> extends ChooseDriverTabBase {
     const rows = rowsOf(r);
     this.answered = rows !== null;
     if (!rows) {
-      this.showMessage(msgOf(r));
+      // a refusal without words or a yes without rows is still said
+      const why = failureText(r);
+      this.showMessage(why);
       if (page === this.firstPage && (this.list.length === 0 || this.listFor !== text)) {
         // the rows of another text are no answer to this one
         this.list = [];
         this.listFor = text;
-        this.loadFailure = msgOf(r) || '加载失败';
+        this.loadFailure = why || '加载失败';
       }
       return true;
     }
@@ -209,11 +211,12 @@ export abstract class CarrierListTab<T> extends ChooseDriverTabBase {
     this.saveHistoryToHost();
     const r = await this.alive(this.request.cargoSourcePublish(JSON.stringify(body)));
     if (r.cancelled) return;
-    if (!r.success || typeof r.data !== 'string') {
+    const number = this.releasedNumber(r);
+    if (number === null) {
       this.showMessage(failureText(r));
       return;
     }
     this.afterPublish();
-    await this.openSucceedPage(r.data, phone, publishType);
+    await this.openSucceedPage(number, phone, publishType);
   }
 }

@@ -14,6 +14,7 @@ import { GlobalEventBus } from '../../../utils/global_event_bus';
 import { WholeVodadezPerformanceBondAmountChangeEvent } from './choose_driver_events';
 import { demoRecord, startKit, type Kit } from './choose_driver_test_kit';
 import { endsWithPath, GATEWAY_FAILURES, GATEWAY_REFUSAL, GATEWAY_REFUSALS } from '../../gateway_failures_test_support';
+import type { FakeReply } from '../../../../platform/http/fake_transport';
 import { failedPageIsAskedAgain, gatewayRoad } from '../../failed_page_test_support';
 
 const DRIVERS = '/get-assigned-driver-list';
@@ -165,6 +166,8 @@ describe('familiar drivers', () => {
     ['a place without a point at all', () => kit.ok('/detail-address-by-address', {}), [], [], null],
     ['a refused geocode', () => kit.fail('/detail-address-by-address', '地址解析失败'), [], [], '地址解析失败'],
     ['a refused nearby list', () => kit.fail('/get-assigned-driver-list/near', '附近熟车失败'), [{ lat: '31.2', lng: '120.5' }], [], '附近熟车失败'],
+    ['a nearby list refused without words', () => kit.fail('/get-assigned-driver-list/near', ''), [{ lat: '31.2', lng: '120.5' }], [], '未知错误'],
+    ['a geocode refused without words', () => kit.fail('/detail-address-by-address', ''), [], [], '未知错误'],
   ])('nearby familiar drivers: %s', async (_t, answer, nearBodies, nearCodes, message) => {
     kit.ok(DRIVERS, drivers(2));
     kit.ok('/get-assigned-driver-list/near', drivers(1, 90));
@@ -330,6 +333,23 @@ describe('familiar drivers', () => {
     expect([Object.fromEntries(protection.map((k) => [k, body[k]])), 'isExtraFreight' in body, kit.bodies('/calculate-premium').length]).toEqual([keys, false, chosen ? 1 : 0]);
     const stored = String(prefs.get('last_countClaimWorth'));
     expect(stored === '' ? '' : (JSON.parse(stored) as { policyType: number; brqInsuranceInfoModel: unknown })).toEqual(memory === '' ? '' : expect.objectContaining({ policyType: 20, brqInsuranceInfoModel: expect.objectContaining({ couponCode: 'Q7' }) }));
+    m.dispose();
+  });
+
+  it('a release answered with an empty number opens no success page, keeps the choice, and the next press sends again', async () => {
+    kit.ok(DRIVERS, drivers(2));
+    kit.ok('/assign-check', true);
+    kit.ok('/cargo-source-release', '');
+    const m = await tab();
+    const close = vi.fn();
+    m.closePage = close;
+    m.chooseDriver(m.list[0]);
+    m.sendGoods();
+    await kit.settle();
+    expect(vi.mocked(m.showMessage).mock.calls.at(-1)?.[0]).toEqual(expect.stringMatching(/.+/));
+    m.sendGoods();
+    await kit.settle();
+    expect([kit.bodies('/cargo-source-release').length, opened, close.mock.calls, m.chosenDriver?.driverCode]).toEqual([2, [], [], 'D0']);
     m.dispose();
   });
 
@@ -515,6 +535,24 @@ describe('find car', () => {
     await kit.settle();
     expect(m.showMessage).not.toHaveBeenCalledWith('请先阅读并同意相关协议！');
     expect(kit.bodies('/cargo-source-release').map((b) => b.bargainingMethod)).toEqual([12]);
+    m.dispose();
+  });
+
+  it.each<[string, unknown]>([
+    ['an empty text', ''],
+    ['blanks', '  '],
+  ])('a release answered with %s as its number is no release: said, the page stays, and the next press sends again', async (_t, number) => {
+    kit.ok('/assign-check', true);
+    kit.ok('/cargo-source-release', number);
+    const m = await tab('0', { performanceBondAmount: 100 });
+    const close = vi.fn();
+    m.closePage = close;
+    m.sendGoods();
+    await kit.settle(1000);
+    expect(vi.mocked(m.showMessage).mock.calls.at(-1)?.[0]).toEqual(expect.stringMatching(/.+/));
+    m.sendGoods();
+    await kit.settle(1000);
+    expect([kit.bodies('/cargo-source-release').length, kit.hostCalls('native_source_info_page'), close.mock.calls, prefs.get('cache_recommend_data_U1') ?? null]).toEqual([2, [], [], null]);
     m.dispose();
   });
 
@@ -822,6 +860,25 @@ describe('find car', () => {
     m.dispose();
   });
 
+  // each step the protection sheet waits for, and the price row's recommendations, refused without words
+  it.each<[string, string, () => void]>([
+    ['the policy setting', '/policy/get-config', () => undefined],
+    ['"MUST_BUY_INSURANCE"', '/cfg/get', () => kit.ok('/policy/get-config', { availablePolicyType: '10,20' })],
+    ['the recommended prices', '/offer-recommend/by-line', () => undefined],
+  ])('%s refused without words is still said, and nothing opens', async (what, path, before) => {
+    let sheets = 0;
+    restoreUi();
+    restoreUi = setChooseDriverUi({ openPage: () => Promise.resolve(undefined), protectionSheet: () => (sheets++, Promise.resolve(undefined)), priceSheet: () => (sheets++, Promise.resolve(undefined)) });
+    const m = await tab('0', { policyType: 20 });
+    before();
+    kit.http.on('*', endsWithPath(path), { body: { code: '500', msg: '', result: null } }, { times: 1 });
+    vi.mocked(m.showMessage).mockClear();
+    void (what === 'the recommended prices' ? m.goToOfferPrice() : m.toCountCargoInsurance());
+    await kit.settle();
+    expect([vi.mocked(m.showMessage).mock.calls.map((c) => c[0]), sheets]).toEqual([[expect.stringMatching(/\S/)], 0]);
+    m.dispose();
+  });
+
   it('a policy setting answered without plans gives the hotline message, and is not asked again', async () => {
     const m = await tab('0', { policyType: 20 });
     kit.ok('/policy/get-config', {});
@@ -1062,6 +1119,34 @@ describe('the carrier tabs\' paging', () => {
     void m.loadMore();
     await kit.settle();
     expect([m.footer, m.list.length, kit.bodies(path).slice(-2).map((b) => b.page)]).toEqual(['noMore', 25, [page, page]]);
+    m.dispose();
+  });
+});
+
+// a page the gateway refuses without words, or answers without rows, is still said
+describe.each<[string, FakeReply]>([
+  ['refused without words', { body: { code: '500', msg: '', result: null } }],
+  ['answered without its rows', { body: { code: '200', msg: '', result: null } }],
+])('a carrier page %s', (_way, reply) => {
+  const AGENTS = '/flexible-agent/query/page-list';
+  const agents = (n: number) => Array.from({ length: n }, (_, i) => ({ flexibleAgentCode: `A${i}`, flexibleAgentName: `经纪人${i}` }));
+  it.each([
+    ['familiar drivers', DRIVERS, drivers, () => new CargoDriverListPageProvider(null, undefined, demoRecord())],
+    ['brokers', AGENTS, agents, () => new CargoShuntCarListPageProvider(null, undefined, demoRecord())],
+  ])('%s: the first page and a further page are told in words; the rows stay', async (_n, path, rows, make) => {
+    kit.ok(path, rows(20));
+    kit.http.on('*', endsWithPath(path), reply, { times: 1 });
+    const m = make();
+    const told = vi.spyOn(m, 'showMessage');
+    m.initState();
+    await kit.settle();
+    expect([told.mock.calls.map((c) => c[0]), m.loadFailure]).toEqual([[expect.stringMatching(/\S/)], expect.stringMatching(/\S/)]);
+    void m.refresh();
+    await kit.settle();
+    kit.http.on('*', endsWithPath(path), reply, { times: 1 });
+    void m.loadMore();
+    await kit.settle();
+    expect([told.mock.calls.map((c) => c[0]).slice(1), m.list.length, m.footer]).toEqual([[expect.stringMatching(/\S/)], 20, 'failed']);
     m.dispose();
   });
 });

@@ -18,6 +18,7 @@ import { chooseDriverUi } from './choose_driver_ui';
 import { Prefs } from '../provider/form_keys';
 import { LatestGate } from '../../../../platform/latest_gate';
 import { answerEntity } from '../../../net/facade_def';
+import type { NormalModel } from '../../../../module_base/net/base_entity';
 
 
 // The tabs share one record: the newest recalculation of any of them holds its prices.
@@ -193,6 +194,11 @@ export abstract class ChooseDriverTabBase extends CargoChooseDriverRootPageProvi
     void this.batchAddAddress();
     this.storeLastProtection();
     this.saveCargoSourceRemark();
+  }
+
+  /** The new source's number from a release answer; none for a refusal or a yes without a number. */
+  protected releasedNumber(r: NormalModel<unknown>): string | null {
+    return r.success && typeof r.data === 'string' && r.data.trim() !== '' ? r.data : null;
   }
 
   /** The success page; when it closes, the choose-driver page closes with its result. */

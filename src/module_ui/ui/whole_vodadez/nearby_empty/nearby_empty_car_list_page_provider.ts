@@ -16,7 +16,7 @@ import { ProgressDialogManager } from '../../../../module_base/net/progress_dial
 import { CarLenghtAndTypeEntity } from '../../../data_model/car_lenght_and_type_entity';
 import { NearbyEmptyCarListModelEntity } from '../../../data_model/nearby_empty_car_list_model_entity';
 import { askHost, tellHost } from '../../../global/net/module_channel';
-import { hostFixOf, hostPickedPointOf } from '../../../global/net/host_answers';
+import { hostFixOf, hostLocatedPointOf } from '../../../global/net/host_answers';
 import { completeVehiclesOps, CompleteVehiclesMethod } from '../../../net/complete_vehicles_method';
 import { resultOf, answerEntity, rowsOf } from '../../../net/facade_def';
 import { CacheManager } from '../../../utils/cache';
@@ -27,10 +27,11 @@ import { ModuleUIMethodChannel } from '../../../../comm_native/app_channels';
 import { LoginInfoManager } from '../../../utils/login_info_manager';
 import { TabBarIndex } from '../../main/tab_bar_index';
 import { chooseDriverUi } from '../choose_driver/choose_driver_ui';
+import { failureText } from '../choose_driver/cargo_choose_driver_root_page_provider';
 import type { FooterState } from '../choose_driver/carrier_list_tab';
 import { isToday } from './nearby_texts';
 import { LatestGate } from '../../../../platform/latest_gate';
-import { gotNoAnswer } from '../../../../module_base/net/exception_handle';
+import { gotNoAnswer, refusalText } from '../../../../module_base/net/exception_handle';
 import { sanitizeDialNumber } from '../../../../platform/dial_number';
 import { oneActionAtATime } from '../../../../platform/one_at_a_time';
 
@@ -208,7 +209,7 @@ export class NearbyEmptyCarListPageProvider extends BaseNetProvider<CompleteVehi
       if (typeof d.authStatus === 'number') this.authStatus = d.authStatus;
       if (typeof d.authType === 'number') this.authType = d.authType;
       if (d.phone !== null) this.phone = d.phone;
-    } else if (!r.success) this.showMessage(r.msg ?? '');
+    } else if (!r.success) this.showMessage(refusalText(r));
     if (needGetBaseData) await this.getBaseData();
   }
 
@@ -361,7 +362,7 @@ export class NearbyEmptyCarListPageProvider extends BaseNetProvider<CompleteVehi
       }
       this.emptyCarList.push(...rows);
       this.page = page + 1;
-    } else this.showMessage(r.msg ?? '');
+    } else this.showMessage(failureText(r));
     return true;
   }
 
@@ -421,8 +422,9 @@ export class NearbyEmptyCarListPageProvider extends BaseNetProvider<CompleteVehi
     const r = await this.alive(this.request.getCarTypeAndLength(true));
     if (r.cancelled) return;
     const catalogue = answerEntity(CarLenghtAndTypeEntity, r);
+    // a yes without the catalogue opens no panel either: the tap is answered with why
     if (catalogue) this.carTypeAndLength = catalogue;
-    else if (!r.success) this.showMessage(r.msg ?? '');
+    else this.showMessage(failureText(r));
   }
 
   hiddenCarTypeAndLengthView(): void {
@@ -455,8 +457,8 @@ export class NearbyEmptyCarListPageProvider extends BaseNetProvider<CompleteVehi
       } catch {
         return;
       }
-      const point = hostPickedPointOf(answer);
-      // backing out of the host's map picks nothing: the position stays
+      const point = hostLocatedPointOf(answer);
+      // backing out of the host's map, or a pick without both coordinates, places nothing: the position stays
       if (!point || this.disposed) return;
       this.placeGen++;
       this.latitude = point.lat ?? '';

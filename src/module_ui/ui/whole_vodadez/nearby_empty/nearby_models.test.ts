@@ -10,7 +10,7 @@ import { setChooseDriverUi } from '../choose_driver/choose_driver_ui';
 import { startKit, type Kit } from '../choose_driver/choose_driver_test_kit';
 import type { FakeReply } from '../../../../platform/http/fake_transport';
 import { failedPageIsAskedAgain, gatewayRoad } from '../../failed_page_test_support';
-import { endsWithPath, GATEWAY_REFUSALS, GATEWAY_REFUSAL } from '../../gateway_failures_test_support';
+import { endsWithPath, GATEWAY_FAILURES, GATEWAY_REFUSALS, GATEWAY_REFUSAL } from '../../gateway_failures_test_support';
 import { DriverDetailPageProvider, positiveReviewText, tagText } from './driver_detail_page_provider';
 import { EmptyCarFilter } from './empty_car_filter';
 import { NearbyEmptyCarListPageProvider, NOT_CERTIFIED, NOT_ENTERPRISE } from './nearby_empty_car_list_page_provider';
@@ -94,6 +94,25 @@ describe('nearby empty cars: position', () => {
     m.dispose();
   });
 
+  it.each<[string, unknown]>([
+    ['an empty JSON object', '{}'],
+    ['a map without coordinates', { title: '杭州东站' }],
+    ['coordinates sent as null', JSON.stringify({ title: '', lat: null, lng: null })],
+    ['a latitude without a longitude', { title: '杭州东站', lat: '30.29', lng: '' }],
+  ])('a map pick answered with %s keeps the position: nothing is saved or reloaded', async (_t, answer) => {
+    kit.host.on(MODULE_CHANNEL_NAME, 'jump_native_map', () => answer);
+    kit.ok(LIST, rows(2));
+    const m = await started();
+    const asked = kit.bodies(LIST).length;
+    void m.chooseAddress();
+    await kit.settle();
+    expect([m.latitude, m.longitude, m.addressName]).toEqual(['31.3', '120.6', '苏州']);
+    expect(kit.bodies(LIST)).toHaveLength(asked);
+    expect(kit.hostCalls('native_save_string_value')).toHaveLength(0);
+    expect(prefs.get('address13800000001')).toBeUndefined();
+    m.dispose();
+  });
+
   it('a fix of "0.0" keeps the position it had', async () => {
     kit.host.on(MODULE_CHANNEL_NAME, 'native_map_location', () => JSON.stringify({ lat: '0.0', lng: '0', address: '' }));
     kit.ok(LIST, []);
@@ -171,6 +190,21 @@ describe('nearby empty cars: list', () => {
     const asked = await failedPageIsAskedAgain(gatewayRoad(kit, LIST, { reply, more: () => m.loadMore(), shown: () => m.emptyCarList.length }));
     expect(asked).toEqual([2, 2]);
     expect([m.page, m.emptyCarList.length]).toEqual([3, 20]);
+    m.dispose();
+  });
+
+  it.each<[string, FakeReply]>([
+    ['refused without words', { body: { code: '500', msg: '', result: null } }],
+    ['answered without its rows', { body: { code: '200', msg: '', result: null } }],
+  ])('a first page %s is said in words, and a pull asks again', async (_way, reply) => {
+    kit.ok(LIST, rows(3));
+    kit.http.on('*', endsWithPath(LIST), reply, { times: 1 });
+    const m = await started();
+    expect(vi.mocked(m.showMessage).mock.calls.map((c) => c[0])).toEqual([expect.stringMatching(/\S/)]);
+    expect(m.emptyCarList).toHaveLength(0);
+    void m.pulled();
+    await kit.settle();
+    expect(m.emptyCarList).toHaveLength(3);
     m.dispose();
   });
 
@@ -316,6 +350,21 @@ describe('the filter panel', () => {
     void m.showCarTypeAndLengthView();
     await kit.settle(500);
     expect([kit.bodies('get-car-type-and-length').length, m.carTypePanelShown]).toEqual([1, true]);
+    m.dispose();
+  });
+
+  it.each([...GATEWAY_FAILURES, ['refused without words', { body: { code: '500', msg: '', result: null } }, false] as const])('a catalogue %s is said, leaves the panel shut, and the next tap asks again', async (_way, reply) => {
+    kit.ok(LIST, rows(10));
+    const m = await started();
+    kit.http.on('*', endsWithPath('get-car-type-and-length'), reply, { times: 1 });
+    void m.showCarTypeAndLengthView();
+    await kit.settle();
+    expect(vi.mocked(m.showMessage).mock.calls.at(-1)?.[0]).toEqual(expect.stringMatching(/\S/));
+    expect(m.carTypePanelShown).toBe(false);
+    kit.ok('get-car-type-and-length', { carTypeList: [{ name: '厢式' }], carLengthList: [{ name: '9.6' }] });
+    void m.showCarTypeAndLengthView();
+    await kit.settle();
+    expect([kit.bodies('get-car-type-and-length').length, m.carTypePanelShown]).toEqual([2, true]);
     m.dispose();
   });
 

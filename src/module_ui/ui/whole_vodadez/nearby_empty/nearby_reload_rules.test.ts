@@ -99,7 +99,8 @@ describe('the footer after a further page that brings no cars', () => {
     ['lost', { error: 'network' }, 'failed', []],
     ['timed out', { error: 'timeout' }, 'failed', []],
     ['refused', { body: { code: '500', msg: '服务繁忙', result: null } }, 'idle', ['服务繁忙']],
-    ['answered without its data', { body: { code: '200', msg: '', result: null } }, 'idle', ['']],
+    // a yes without cars is no silent one: the stack's words for an unreadable answer
+    ['answered without its data', { body: { code: '200', msg: '', result: null } }, 'idle', ['数据解析错误']],
   ])('%s', async (_way, reply, footer, said) => {
     const m = await shownAroundSuzhou();
     kit.http.on('*', endsWithPath(LIST), reply);
