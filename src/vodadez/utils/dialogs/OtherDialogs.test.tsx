@@ -253,7 +253,7 @@ describe('netUpdateMessage', () => {
     expect(Object.values(netUpdateMessageFromPermission(undefined))).toEqual(['', '', '', '', '', '', '']);
   });
 
-  it('shows the secret masked until revealed, copies it on request, and never logs it', async () => {
+  it('shows the secret masked until revealed, offers no copy, and never logs it', async () => {
     const records: unknown[] = [];
     const level = logger.level;
     logger.level = 'debug';
@@ -265,9 +265,9 @@ describe('netUpdateMessage', () => {
     expect(document.body.textContent).not.toContain('s3cr3t-value');
     await click(screen.getByText('显示'));
     expect(screen.getByTestId('app-secret').textContent).toBe('s3cr3t-value');
-    await click(screen.getByText('复制'));
-    await act(() => flushMicrotasks());
-    expect(svc.named('copyText')[0].args).toEqual(['s3cr3t-value']);
+    expect(screen.queryByText('复制')).toBeNull();
+    await click(screen.getByText('隐藏'));
+    expect(screen.getByTestId('app-secret').textContent).not.toContain('s3cr3t');
     expect(dialogCount(nav)).toBe(1);
     expect(JSON.stringify(records)).not.toContain('s3cr3t-value');
     stop();

@@ -1,10 +1,7 @@
 import { useRef, useState } from 'react';
-import { fireAndForget } from '../../../platform/fire_and_forget';
 import { useRouteContext } from '../../../platform/navigation/navigator_view';
 import { showDialog, type DialogOptions } from '../../../platform/overlay/dialogs';
-import { toastLayer } from '../../../platform/overlay/toast_layer';
 import { Card, DialogLayer, tap, type DialogRoute } from './dialog_parts';
-import { dialogServices } from './dialog_services';
 import f from './dialog_frame.module.css';
 import s from './dialogs.module.css';
 
@@ -119,14 +116,6 @@ function NetUpdateMessageView(props: NetUpdateMessageProps) {
   const route = useRouteContext();
   const [revealed, setRevealed] = useState(false);
   const close = () => route.pop();
-  const copySecret = () => {
-    fireAndForget(
-      dialogServices()
-        .copyText(props.appSecret)
-        .then(() => toastLayer.show({ message: '已复制' })),
-      'approval',
-    );
-  };
   const line = (label: string, value: string) => (
     <div className={s.approvalLine}>
       {label}
@@ -147,13 +136,11 @@ function NetUpdateMessageView(props: NetUpdateMessageProps) {
         <div className={s.approvalLine}>
           {'APP secret: '}
           <span data-testid="app-secret">{revealed ? props.appSecret : maskSecret(props.appSecret)}</span>
+          {/* the secret only shows on request; the dialog itself offers no copy */}
           {props.appSecret === '' ? null : (
             <>
               <button type="button" className={`${f.button} ${s.secretControl}`} onClick={tap(() => setRevealed(!revealed))}>
                 {revealed ? '隐藏' : '显示'}
-              </button>
-              <button type="button" className={`${f.button} ${s.secretControl}`} onClick={tap(copySecret)}>
-                复制
               </button>
             </>
           )}
