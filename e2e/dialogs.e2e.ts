@@ -389,6 +389,42 @@ void describe('PDF pages in Chromium', () => {
     await page.getByText('分享到').waitFor({ state: 'detached' });
   });
 
+  void it('a finger swiping left shows the next page, swiping right the one before', async () => {
+    const page = await app.open(CHECK + '?widget=pdf&url=' + encodeURIComponent('https://files.lumaro.example/r.pdf'));
+    await page.waitForFunction(() => [...document.querySelectorAll('[data-pdf-page] canvas')].filter((c) => (c as HTMLCanvasElement).width > 0).length === 3, undefined, { timeout: 15000 });
+    await animationsSettled(page);
+    const gallery = page.locator('[data-initial-page]');
+    const box = (await gallery.boundingBox())!;
+    const swipe = async (dx: number) => {
+      const cdp = await page.context().newCDPSession(page);
+      const x0 = box.x + box.width / 2;
+      const y0 = box.y + box.height / 2;
+      const steps = 12;
+      await cdp.send('Input.dispatchTouchEvent', { type: 'touchStart', touchPoints: [{ x: x0, y: y0 }] });
+      for (let i = 1; i <= steps; i++) await cdp.send('Input.dispatchTouchEvent', { type: 'touchMove', touchPoints: [{ x: x0 + (dx * i) / steps, y: y0 }] });
+      await cdp.send('Input.dispatchTouchEvent', { type: 'touchEnd', touchPoints: [] });
+      await cdp.detach();
+    };
+    // the page whose box stands at the gallery's left edge, once the snap has come to rest
+    const shows = async (n: string) => {
+      await page.waitForFunction(
+        (want) => {
+          const g = document.querySelector('[data-initial-page]')!;
+          const left = g.getBoundingClientRect().left;
+          const at = [...g.querySelectorAll('[data-pdf-page]')].find((p) => Math.abs(p.getBoundingClientRect().left - left) < 2);
+          return at?.getAttribute('data-pdf-page') === want;
+        },
+        n,
+        { timeout: 5000 },
+      );
+    };
+    await shows('1');
+    await swipe(-box.width * 0.6);
+    await shows('2');
+    await swipe(box.width * 0.6);
+    await shows('1');
+  });
+
   void it('an address that cannot be fetched shows the failure text', async () => {
     const page = await app.open(CHECK + '?widget=pdf&url=');
     await page.getByText(/No host specified/).waitFor();
