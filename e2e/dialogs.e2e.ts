@@ -1,7 +1,7 @@
 import { after, before, describe, it } from 'node:test';
 import assert from 'node:assert/strict';
 import type { Page } from 'playwright-core';
-import { animationsSettled, fingerTaps, reachesAround, startApp, type AppUnderTest } from './harness';
+import { animationsSettled, fingerTaps, openSignedIn, reachesAround, routeReset, startApp, type AppUnderTest } from './harness';
 
 const CHECK = '/dev/dialogs_check.html';
 
@@ -19,6 +19,33 @@ async function stored(page: Page, key: string): Promise<unknown> {
     const entry = raw === null ? null : (JSON.parse(raw) as { v?: unknown });
     return entry && typeof entry === 'object' && 'v' in entry ? entry.v : entry;
   }, key);
+}
+
+/** A finger across the PDF gallery's middle by `fraction` of its width (negative: to the left), then lifted. */
+async function fingerAcross(page: Page, fraction: number): Promise<void> {
+  const box = (await page.locator('[data-initial-page]').boundingBox())!;
+  const cdp = await page.context().newCDPSession(page);
+  const x0 = box.x + box.width / 2;
+  const y0 = box.y + box.height / 2;
+  const steps = 12;
+  await cdp.send('Input.dispatchTouchEvent', { type: 'touchStart', touchPoints: [{ x: x0, y: y0 }] });
+  for (let i = 1; i <= steps; i++) await cdp.send('Input.dispatchTouchEvent', { type: 'touchMove', touchPoints: [{ x: x0 + (box.width * fraction * i) / steps, y: y0 }] });
+  await cdp.send('Input.dispatchTouchEvent', { type: 'touchEnd', touchPoints: [] });
+  await cdp.detach();
+}
+
+/** Waits until page `n` of the PDF gallery stands at its left edge (the snap has come to rest). */
+async function shownPage(page: Page, n: string): Promise<void> {
+  await page.waitForFunction(
+    (want) => {
+      const g = document.querySelector('[data-initial-page]')!;
+      const left = g.getBoundingClientRect().left;
+      const at = [...g.querySelectorAll('[data-pdf-page]')].find((p) => Math.abs(p.getBoundingClientRect().left - left) < 2);
+      return at?.getAttribute('data-pdf-page') === want;
+    },
+    n,
+    { timeout: 5000 },
+  );
 }
 
 void describe('generic dialogs in Chromium', () => {
@@ -387,6 +414,29 @@ void describe('PDF pages in Chromium', () => {
     await page.getByText('分享到').waitFor();
     await page.getByText('取消分享').click();
     await page.getByText('分享到').waitFor({ state: 'detached' });
+  });
+
+  void it('a finger swiping left shows the next page, swiping right the one before', async () => {
+    const page = await app.open(CHECK + '?widget=pdf&url=' + encodeURIComponent('https://files.lumaro.example/r.pdf'));
+    await page.waitForFunction(() => [...document.querySelectorAll('[data-pdf-page] canvas')].filter((c) => (c as HTMLCanvasElement).width > 0).length === 3, undefined, { timeout: 15000 });
+    await animationsSettled(page);
+    await shownPage(page, '1');
+    await fingerAcross(page, -0.6);
+    await shownPage(page, '2');
+    await fingerAcross(page, 0.6);
+    await shownPage(page, '1');
+  });
+
+  void it('the user guide opens on its second page; a finger swiping right shows the first', async () => {
+    const page = await openSignedIn(app);
+    await page.locator('[data-page="TabNavigatorPage"]').waitFor();
+    await routeReset(page, 'PdfReadPage');
+    await page.getByText('操作说明').waitFor();
+    await page.waitForFunction(() => [...document.querySelectorAll('[data-page="PdfReadPage"] [data-pdf-page] canvas')].filter((c) => (c as HTMLCanvasElement).width > 0).length === 2, undefined, { timeout: 15000 });
+    await animationsSettled(page);
+    await shownPage(page, '2');
+    await fingerAcross(page, 0.6);
+    await shownPage(page, '1');
   });
 
   void it('an address that cannot be fetched shows the failure text', async () => {

@@ -22,12 +22,13 @@ const launched = (page: Page) =>
 const waitLaunches = (page: Page, n: number) => page.waitForFunction((k) => (window as unknown as SimWindow).__lumaroSimHost.callsTo('lumaro/device', 'launchUrl').length >= k, n);
 const waitLog = (page: Page, line: string) => page.waitForFunction((t) => document.body.innerText.includes(t), line);
 
-/** Every element inside the frame's width (nothing spills past 414 px). */
+/** Every element inside the frame's width (nothing spills past 414 px; a PDF's later pages wait beside the first in its gallery). */
 async function fits(page: Page): Promise<void> {
   await animationsSettled(page);
   const over = await page.evaluate(() => {
     const frame = document.querySelector('[data-app-frame]')!.getBoundingClientRect();
     return [...document.querySelectorAll('[data-dialog-layer] *, [data-pay-password] *')]
+      .filter((e) => !e.closest('[data-pdf-page]:not([data-pdf-page="1"])'))
       .filter((e) => {
         const r = e.getBoundingClientRect();
         return r.width > 0 && (r.left < frame.left - 1 || r.right > frame.right + 1);

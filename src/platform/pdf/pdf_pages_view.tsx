@@ -11,6 +11,11 @@ export function Spinner() {
   );
 }
 
+/** A load or draw failure as the user reads it: the failure's own text. */
+export function failureText(e: unknown): string {
+  return e instanceof Error ? e.message || String(e) : String(e);
+}
+
 export function CentreText({ text }: { text: string }) {
   return <div className={s.centre}>{text}</div>;
 }
@@ -19,16 +24,23 @@ function Page({ doc, n }: { doc: PdfDocumentHandle; n: number }) {
   const canvas = useRef<HTMLCanvasElement>(null);
   const box = useRef<HTMLDivElement>(null);
   const [done, setDone] = useState(false);
+  // a page that cannot be drawn says why in its place, as a document that cannot be opened does
+  const [failed, setFailed] = useState<string | null>(null);
   useEffect(() => {
     let live = true;
     fireAndForget(async () => {
       const c = canvas.current;
       const b = box.current;
       if (!c || !b) return;
-      const size = await doc.pageSize(n);
-      const scale = Math.min(b.clientWidth / size.width || 1, b.clientHeight / size.height || 1);
-      await doc.renderPage(n, c, scale > 0 ? scale : 1);
-      if (live) setDone(true);
+      try {
+        const size = await doc.pageSize(n);
+        const scale = Math.min(b.clientWidth / size.width || 1, b.clientHeight / size.height || 1);
+        await doc.renderPage(n, c, scale > 0 ? scale : 1);
+        if (live) setDone(true);
+      } catch (e) {
+        if (live) setFailed(failureText(e));
+        throw e;
+      }
     }, 'pdf');
     return () => {
       live = false;
@@ -36,7 +48,7 @@ function Page({ doc, n }: { doc: PdfDocumentHandle; n: number }) {
   }, [doc, n]);
   return (
     <div className={s.page} ref={box} data-pdf-page={n}>
-      {done ? null : <Spinner />}
+      {failed !== null ? <CentreText text={failed} /> : done ? null : <Spinner />}
       <canvas ref={canvas} className={`${s.canvas} ${done ? s.shown : ''}`} />
     </div>
   );

@@ -109,4 +109,18 @@ describe('PDF pages', () => {
     expect(svc.named('exitApp')).toHaveLength(1);
     svc.restore();
   });
+
+  it('a page that cannot be drawn shows its failure text in its place, and the other pages draw', async () => {
+    const doc: PdfDocumentHandle = {
+      numPages: 2,
+      pageSize: async () => ({ width: 100, height: 140 }),
+      renderPage: async (n) => (n === 2 ? Promise.reject(new Error('Invalid page request.')) : undefined),
+      destroy: async () => undefined,
+    };
+    restore = setPdfDeps({ cache: { getSingleFile: async () => new ArrayBuffer(1) }, open: async () => doc });
+    mount(() => <PdfReadNetPage electReceipt="https://x.cn/r.pdf" />);
+    await act(() => flushMicrotasks());
+    const page = (n: number) => document.querySelector(`[data-pdf-page="${n}"]`)!;
+    expect([page(1).querySelector('[role="progressbar"]'), page(2).querySelector('[role="progressbar"]'), page(2).textContent]).toEqual([null, null, 'Invalid page request.']);
+  });
 });

@@ -6,7 +6,7 @@ import { logger } from '../../../platform/logger';
 import { useRouteContext } from '../../../platform/navigation/navigator_view';
 import { defaultFileCache, type FileCache } from '../../../platform/pdf/file_cache';
 import { openPdf, type PdfDocumentHandle, type PdfOpener } from '../../../platform/pdf/pdf_document';
-import { CentreText, PdfPagesView, Spinner } from '../../../platform/pdf/pdf_pages_view';
+import { CentreText, failureText, PdfPagesView, Spinner } from '../../../platform/pdf/pdf_pages_view';
 import { useNotifier } from '../../../platform/use_notifier';
 import { dialogServices } from '../dialogs/dialog_services';
 import { showShareOutDialog } from '../dialogs/share_bottom_dialog';
@@ -52,7 +52,7 @@ export class PdfViewerModel extends ChangeNotifier {
       this.pdfController = doc;
     } catch (e) {
       if (this.disposed) return;
-      this.errorText = e instanceof Error ? e.message || String(e) : String(e);
+      this.errorText = failureText(e);
     }
     this.notifyListeners();
   }
