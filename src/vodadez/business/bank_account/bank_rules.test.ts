@@ -99,6 +99,9 @@ describe('answers and dialogs', () => {
     [{ UnFinshOrderCount: 1, Balance: '0.01' }, { orders: '1', balance: '0.01', showBalance: true }],
     [{ UnFinshOrderCount: 1, Balance: '待结算' }, { orders: '1', balance: '待结算', showBalance: true }],
     [{ UnFinshOrderCount: 1, Balance: 12.5 }, { orders: '1', balance: '12.5', showBalance: true }],
+    // a value of the wrong kind is no figure: no program text in the dialog
+    [{ UnFinshOrderCount: { n: 3 }, Balance: { amount: 5 } }, { orders: '', balance: '', showBalance: false }],
+    [{ UnFinshOrderCount: 4, Balance: [12] }, { orders: '4', balance: '', showBalance: false }],
     [null, { orders: '', balance: '', showBalance: false }],
   ])('refusal %o', (payload, lines) => expect(deleteRefusal(payload)).toEqual(lines));
 
