@@ -30,6 +30,13 @@ describe('card tiles', () => {
     ['12345', '2345'],
   ])('number %s shows %s', (no, digits) => expect(visibleDigits(no)).toBe(digits));
 
+  it('a card record whose texts come as maps or lists shows no program text and hands none on', () => {
+    const c = cardOf({ Type: '1', Status: 20, BankName: { name: '招商银行' }, BankCardNo: ['6214000012345678'], linkedAcctName: { n: 1 }, linkedBaseAcctNo: [6214] });
+    expect([tileBankName(c.BankName), visibleDigits(c.BankCardNo), c.linkedAcctName, c.linkedBaseAcctNo]).toEqual(['锡商银行', null, '', '']);
+    // numbers keep their decimal text
+    expect(cardOf({ BankCardNo: 6214000012345678, linkedBaseAcctNo: 6214 }).linkedBaseAcctNo).toBe('6214');
+  });
+
   it.each([
     [{ Status: 13, Type: 1 }, '绑卡中', true],
     [{ Status: 17, Type: '1' }, '', true],
