@@ -22,7 +22,7 @@ export interface BankCard {
 }
 
 // what a tile shows and the unbinding sends: a text or a number; a map or a list is no value
-const shownText = () => f.text().readWith((v) => scalarTextOf(v));
+export const shownText = () => f.text().readWith((v) => scalarTextOf(v));
 
 export const bankCardRecord = r.kept('BankCardRecord', {
   Type: f.text(),
