@@ -74,6 +74,8 @@ describe('hub states and notices', () => {
     [{ BankOpenStatus: '5' }, 'person', '您的个人账户存在风险，为保证资金安全银行已冻结您的个人账户！请联系主账号【】更换身份证进行解冻！'],
     [{ BankOpenStatus: '3', AuditComment: '证件过期', TopUserName: 'null' }, 'enterprise', '您的企业账户存在【证件过期】，为保证账户正常使用！请联系主账号【】进行更换资料！'],
     [{ BankOpenStatus: '5', TopUserName: '王' }, 'enterprise', '您的企业账户存在风险，为保证资金安全银行已经冻结您的企业账户！请联系主账号【王】更换资料进行解冻！'],
+    // a reason or a name sent as a map or a list is none: no program text in the notice
+    [{ BankOpenStatus: '3', AuditComment: { why: '证件过期' }, TopUserName: ['王'] }, 'person', '您的个人账户存在【安全风险】，为保证账户正常使用请联系主账号【】更换身份证！'],
   ] as const)('%o (%s)', (record, kind, text) => expect(alertText(alertOf(record), kind)).toBe(text));
 
   it('names the main account, or nothing when the record has none', () => {
