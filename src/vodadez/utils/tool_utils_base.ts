@@ -428,6 +428,8 @@ export class ToolUtilsBase {
   /** The normalised user type: 6 and 7 stay; else shipper (1) and line company (4) bits give 1, 4, 5 or 0. */
   static normaliseUserType(value: number): number {
     if (value === 6 || value === 7) return value;
+    // a record without its type reads -1, whose bits are all set: that is no role, not both
+    if (value < 0) return 0;
     const s = (value & 1) !== 0;
     const l = (value & 4) !== 0;
     return s && l ? 5 : l ? 4 : s ? 1 : 0;

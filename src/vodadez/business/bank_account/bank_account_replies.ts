@@ -8,7 +8,7 @@ import { f, type Table } from '../../../platform/entity/field_table';
 import { reply as r, type ReadOf } from '../../../platform/entity/reply_contract';
 import { textOf, type JsonMap } from '../../../platform/json/json_read';
 import { CommonReplies as C } from '../../global/net/common_replies';
-import { bankCardOf, bankCardRecord, riskAlertOf, type BankCard, type RiskAlert } from './bank_records';
+import { bankCardOf, bankCardRecord, riskAlertOf, shownText, type BankCard, type RiskAlert } from './bank_records';
 import { bankRejection, refusalOf, riskAlerts } from './bank_rules';
 
 /** `R.Data`: one record kept as sent; null without one. */
@@ -138,12 +138,12 @@ export const BankReplies = {
   investigationHistory: investigations,
   /** `R.Data`: the pending account change, or nothing. */
   changeAccountInfo: typedRecord('AccountChangeRecord', {
-    IdCardFrontImg: f.text(),
-    IdCardBackImg: f.text(),
-    IdCardNo: f.text(),
-    Cardholder: f.text(),
-    BankCardNo: f.text(),
-    BankMobile: f.text(),
+    IdCardFrontImg: shownText(),
+    IdCardBackImg: shownText(),
+    IdCardNo: shownText(),
+    Cardholder: shownText(),
+    BankCardNo: shownText(),
+    BankMobile: shownText(),
     AuditStatus: f.text(),
     FinalExecuteStatus: f.text(),
     FinalExecuteMsg: f.text(),

@@ -851,6 +851,13 @@ describe('identity card photos: a value the reply sends as the text "null" is no
     expect([m.idCard, nameOf(m)]).toEqual(['', '']);
   });
 
+  it('a change record whose values come as maps or lists fills nothing with program text', async () => {
+    t.bff.on('GetChangeUserBankAccountInfo', () => ({ Data: { IdCardFrontImg: { u: 1 }, IdCardBackImg: ['b'], IdCardNo: { n: 1 }, Cardholder: ['孙'], BankCardNo: 6214000012345678, BankMobile: { m: 1 }, AuditStatus: '0' } }));
+    const m = new PersonRebindModel(rec.nav);
+    await m.getOnlineData();
+    expect([m.frontUrl, m.backUrl, m.idCard, m.holder, m.cardNo, m.phone]).toEqual(['', '', '', '', '6214000012345678', '']);
+  });
+
   it('a locked change record whose review message is "null" shows no message', async () => {
     t.bff.on('GetChangeUserBankAccountInfo', () => ({ Data: { AuditStatus: '1', FinalExecuteStatus: '0', FinalExecuteMsg: 'null' } }));
     const m = new PersonRebindModel(rec.nav);

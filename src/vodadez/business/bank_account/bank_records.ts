@@ -4,7 +4,7 @@
  */
 import { f } from '../../../platform/entity/field_table';
 import { reply as r } from '../../../platform/entity/reply_contract';
-import { textOf, type JsonMap } from '../../../platform/json/json_read';
+import { scalarTextOf, textOf, type JsonMap } from '../../../platform/json/json_read';
 
 /** One element of `personalCardList` or `enterpriseCardList`. */
 export interface BankCard {
@@ -21,13 +21,16 @@ export interface BankCard {
   linkedBaseAcctNo: string;
 }
 
+// what a tile shows and the unbinding sends: a text or a number; a map or a list is no value
+export const shownText = () => f.text().readWith((v) => scalarTextOf(v));
+
 export const bankCardRecord = r.kept('BankCardRecord', {
   Type: f.text(),
   Status: f.dynamic(),
-  BankName: f.text(),
-  BankCardNo: f.text(),
-  linkedAcctName: f.text(),
-  linkedBaseAcctNo: f.text(),
+  BankName: shownText(),
+  BankCardNo: shownText(),
+  linkedAcctName: shownText(),
+  linkedBaseAcctNo: shownText(),
 });
 
 const statusOf = (v: unknown): number | null => {

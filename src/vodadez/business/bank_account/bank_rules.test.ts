@@ -30,6 +30,13 @@ describe('card tiles', () => {
     ['12345', '2345'],
   ])('number %s shows %s', (no, digits) => expect(visibleDigits(no)).toBe(digits));
 
+  it('a card record whose texts come as maps or lists shows no program text and hands none on', () => {
+    const c = cardOf({ Type: '1', Status: 20, BankName: { name: '招商银行' }, BankCardNo: ['6214000012345678'], linkedAcctName: { n: 1 }, linkedBaseAcctNo: [6214] });
+    expect([tileBankName(c.BankName), visibleDigits(c.BankCardNo), c.linkedAcctName, c.linkedBaseAcctNo]).toEqual(['锡商银行', null, '', '']);
+    // numbers keep their decimal text
+    expect(cardOf({ BankCardNo: 6214000012345678, linkedBaseAcctNo: 6214 }).linkedBaseAcctNo).toBe('6214');
+  });
+
   it.each([
     [{ Status: 13, Type: 1 }, '绑卡中', true],
     [{ Status: 17, Type: '1' }, '', true],
@@ -67,6 +74,8 @@ describe('hub states and notices', () => {
     [{ BankOpenStatus: '5' }, 'person', '您的个人账户存在风险，为保证资金安全银行已冻结您的个人账户！请联系主账号【】更换身份证进行解冻！'],
     [{ BankOpenStatus: '3', AuditComment: '证件过期', TopUserName: 'null' }, 'enterprise', '您的企业账户存在【证件过期】，为保证账户正常使用！请联系主账号【】进行更换资料！'],
     [{ BankOpenStatus: '5', TopUserName: '王' }, 'enterprise', '您的企业账户存在风险，为保证资金安全银行已经冻结您的企业账户！请联系主账号【王】更换资料进行解冻！'],
+    // a reason or a name sent as a map or a list is none: no program text in the notice
+    [{ BankOpenStatus: '3', AuditComment: { why: '证件过期' }, TopUserName: ['王'] }, 'person', '您的个人账户存在【安全风险】，为保证账户正常使用请联系主账号【】更换身份证！'],
   ] as const)('%o (%s)', (record, kind, text) => expect(alertText(alertOf(record), kind)).toBe(text));
 
   it('names the main account, or nothing when the record has none', () => {
@@ -99,6 +108,9 @@ describe('answers and dialogs', () => {
     [{ UnFinshOrderCount: 1, Balance: '0.01' }, { orders: '1', balance: '0.01', showBalance: true }],
     [{ UnFinshOrderCount: 1, Balance: '待结算' }, { orders: '1', balance: '待结算', showBalance: true }],
     [{ UnFinshOrderCount: 1, Balance: 12.5 }, { orders: '1', balance: '12.5', showBalance: true }],
+    // a value of the wrong kind is no figure: no program text in the dialog
+    [{ UnFinshOrderCount: { n: 3 }, Balance: { amount: 5 } }, { orders: '', balance: '', showBalance: false }],
+    [{ UnFinshOrderCount: 4, Balance: [12] }, { orders: '4', balance: '', showBalance: false }],
     [null, { orders: '', balance: '', showBalance: false }],
   ])('refusal %o', (payload, lines) => expect(deleteRefusal(payload)).toEqual(lines));
 

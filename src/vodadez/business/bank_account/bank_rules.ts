@@ -141,8 +141,9 @@ export function refusalOf(payload: JsonMap | null): DeleteRefusal | null {
 /** The refusal dialog's lines: the order count, and the balance when it is worth naming. */
 export function deleteRefusal(payload: JsonMap | null): { orders: string; balance: string; showBalance: boolean } {
   const p = payload ?? {};
-  const orders = p.UnFinshOrderCount === undefined || p.UnFinshOrderCount === null ? '' : textOf(p.UnFinshOrderCount);
-  const balance = p.Balance === undefined || p.Balance === null ? '' : textOf(p.Balance);
+  // a map or a list in either place is no figure to name
+  const orders = textOf(p.UnFinshOrderCount, { objects: 'empty' });
+  const balance = textOf(p.Balance, { objects: 'empty' });
   // a zero however written ("0.00") names no balance to spend first
   return { orders, balance, showBalance: balance !== '' && amountOf(balance)?.isZero() !== true };
 }

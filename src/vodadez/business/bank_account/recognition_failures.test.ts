@@ -6,6 +6,7 @@ import { bankRecorder, type BankRecorder } from './bank_test_support';
 import { CardChangeModel } from './card_change/card_change_model';
 import { EnterpriseApplyModel } from './enterprise_apply/enterprise_apply_model';
 import { EnterpriseResubmitModel } from './enterprise_resubmit/enterprise_resubmit_model';
+import { PersonChangeModel } from './person_change/person_change_model';
 import { PersonOpenModel } from './person_open/person_open_model';
 import { PersonRebindModel } from './person_rebind/person_rebind_model';
 import type { IDCardType } from './photo_flow';
@@ -57,6 +58,14 @@ const PAGES: [string, IDCardType, string, string, () => Page][] = [
     const m = new PersonRebindModel(rec.nav);
     m.setCardNo('6230');
     return { photo: (s) => m.photo(s), values: () => [m.cardNo] };
+  }],
+  ['the identity card change, portrait side', 'Front', 'CommonOCR/IdcardIdentify', '身份证识别失败', () => {
+    const m = new PersonChangeModel(rec.nav);
+    return { photo: (s) => m.photo(s as 'Front'), values: () => [m.idCard, m.name] };
+  }],
+  ['the identity card change, emblem side', 'Back', 'CommonOCR/IdcardIdentify', '身份证背面识别失败', () => {
+    const m = new PersonChangeModel(rec.nav);
+    return { photo: (s) => m.photo(s as 'Back'), values: () => [m.idCard, m.name] };
   }],
   ['the enterprise change, licence', 'Business', 'CommonOCR/BusinessLicense', 'OCR识别失败', () => {
     const m = new EnterpriseResubmitModel(rec.nav);

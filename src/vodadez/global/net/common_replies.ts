@@ -5,7 +5,7 @@
 import { defineEntity, f, T, type EntityToken } from '../../../platform/entity/field_table';
 import { reply as r, type ReadOf } from '../../../platform/entity/reply_contract';
 import { isPlainMap } from '../../../platform/entity/entity_core';
-import { parseJsonMap, type JsonMap } from '../../../platform/json/json_read';
+import { parseJsonMap, scalarTextOf, type JsonMap } from '../../../platform/json/json_read';
 
 /** A point as two texts (numbers read as their text). */
 const LatLngText = defineEntity('LatLngText', { lat: f.text(), lng: f.text() });
@@ -183,7 +183,8 @@ export const CommonReplies = {
   walletAccounts: r.level({ Data: r.level({ PersonInfo: walletAccount(), EnterpriseInfo: walletAccount() }) }),
   /** `R.Data`: the bank's investigations of the user's wallet accounts, each kept as sent. */
   investigations: r.level({
-    Data: r.list(r.kept('InvestigationRecord', { Type: f.text(), BankOpenStatus: f.text(), AuditComment: f.text(), TopUserName: f.text(), ProcessType: f.text() })),
+    // the reason and the name go into the notice's words: a map or a list there is none
+    Data: r.list(r.kept('InvestigationRecord', { Type: f.text(), BankOpenStatus: f.text(), AuditComment: f.text().readWith(scalarTextOf), TopUserName: f.text().readWith(scalarTextOf), ProcessType: f.text() })),
   }),
   /**
    * The available balances of the personal and the enterprise account, as texts: under `R.Data` as

@@ -1,9 +1,8 @@
 /** "身份证更换": new photos of the identity card after the bank's risk review flagged the personal account. */
 import { PageModel } from '../../../../platform/page_model';
 import { bankCalls } from '../bank_account_calls';
-import type { ReplyOf } from '../../../global/net/bff_calls';
 import type { BankNav } from '../bank_nav';
-import { PhotoUploads } from '../photo_flow';
+import { PhotoUploads, readIdCard } from '../photo_flow';
 import { heldText } from '../bank_rules';
 import { bankPorts } from '../bank_account_ports';
 import { shell } from '../../../shell/shell_port';
@@ -43,15 +42,11 @@ export class PersonChangeModel extends PageModel {
           this.backUrl = url;
         }
         this.notifyListeners();
-        let r: ReplyOf<typeof bankCalls.idCardIdentify>;
-        try {
-          r = await this.call((signal) => bankCalls.idCardIdentify({ ImageUrl: url, Side: side === 'Front' ? 'face' : 'back' }, { signal }));
-        } catch {
-          return;
-        }
-        if (side === 'Front' && latest() && r?.Data) {
-          this.idCard = heldText(r.Data.Id);
-          this.name = heldText(r.Data.Name);
+        // a side the back end could not read says why; the rows keep what they held
+        const d = await readIdCard(this, url, side, latest);
+        if (side === 'Front' && d) {
+          this.idCard = heldText(d.Id);
+          this.name = heldText(d.Name);
         }
         this.notifyListeners();
       },

@@ -93,6 +93,15 @@ describe('personal centre loads', () => {
     m.dispose();
   });
 
+  it('a record that names no user type is stored as no role, never as shipper and line company', async () => {
+    rig.ok(INFO, { Data: { UserInfo: { UserId: 'u1', StoreId: 77 } } });
+    const m = started();
+    await rig.settle();
+    expect([m.userInfoModel.UserType, JSpUtil.getMap('commonUser').UserType]).toEqual([-1, 0]);
+    expect(rig.sent(RATING)).toHaveLength(0);
+    m.dispose();
+  });
+
   it('an unreadable record takes the failure path: balances still load, nothing stored', async () => {
     rig.ok(INFO, { Data: { UserInfo: { UserType: '4' } } });
     const m = started();
