@@ -170,6 +170,8 @@ export class EnterpriseCardModel extends PageModel {
       if (this.changeMode) fireEvent(new BankAccountInfoEvent());
       return;
     }
+    // a body without any Status is no refusal of the bank: an empty bank-check dialog would tell nothing
+    if (r.Status === null) return shell().toast(UNKNOWN_TEXT);
     await this.rejected(r.Message ?? '');
   }
 
