@@ -82,6 +82,7 @@ describe('the enterprise card binding pages', () => {
     ],
     ['earlier, an empty map: add', { generation: 'earlier', account: null, flag: true }, MATERIAL, '添加企业账户', null, ['企业名称|无锡顺达物流有限公司', '绑定账户类型|基本户 ▾', ...EMPTY], false],
   ])('%s', async (_n, args, material, title, remark, want, locked) => {
+    t.bff.on('EnterpriseBankCardBind', () => ({ Status: 1, Message: '' }));
     await open(args, material);
     expect([head(), banner(), rows()]).toEqual([title, remark, want]);
     expect(document.querySelector('[data-step="2"]')).not.toBeNull();
