@@ -127,7 +127,9 @@ describe('changing the personal card', () => {
   ])('%s', async (_n, args, profile, want) => {
     await open(args, profile);
     expect(document.body.textContent).toContain('更换个人银行卡');
-    expect(document.body.textContent).toContain('1、不支持绑定信用卡');
+    // the caption in grey beside an information sign, the rule itself in red
+    const notice = document.querySelector('[data-notice]');
+    expect([notice?.querySelector('[class*="greyText"]')?.textContent, notice?.querySelector('[class*="redLine"]')?.textContent]).toEqual(['ⓘ 注意事项', '1、不支持绑定信用卡']);
     expect(rows()).toEqual(want);
   });
 
