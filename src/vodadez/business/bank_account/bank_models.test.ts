@@ -839,7 +839,8 @@ describe('identity card photos: what is sent is what the tiles and rows show', (
 });
 
 describe('identity card photos: a value the reply sends as the text "null" is none', () => {
-  it.each<[string, () => PersonChangeModel | PersonRebindModel, (m: PersonChangeModel | PersonRebindModel) => string]>([
+  it.each<[string, () => PersonChangeModel | PersonRebindModel | PersonOpenModel, (m: PersonChangeModel | PersonRebindModel | PersonOpenModel) => string]>([
+    ['绑定个人银行卡', () => new PersonOpenModel({ needIdCard: true, fromCouponEntry: false, editable: true }, rec.nav), (m) => (m as PersonOpenModel).holder],
     ['身份证更换', () => new PersonChangeModel(rec.nav), (m) => (m as PersonChangeModel).name],
     ['个人账户变更', () => new PersonRebindModel(rec.nav), (m) => (m as PersonRebindModel).holder],
   ])('%s: the rows show their stand-in, and nothing named "null" is sent', async (_n, open, nameOf) => {

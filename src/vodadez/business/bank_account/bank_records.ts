@@ -6,6 +6,9 @@ import { f } from '../../../platform/entity/field_table';
 import { reply as r } from '../../../platform/entity/reply_contract';
 import { scalarTextOf, textOf, type JsonMap } from '../../../platform/json/json_read';
 
+/** A text of a record or a recognition; absent, null and the text "null" are all missing (""). */
+export const heldText = (v: string | null | undefined): string => (v === undefined || v === null || v === 'null' ? '' : v);
+
 /** One element of `personalCardList` or `enterpriseCardList`. */
 export interface BankCard {
   raw: JsonMap;
@@ -101,11 +104,11 @@ export interface EarlierAccount {
 export function earlierAccountOf(raw: JsonMap): EarlierAccount {
   return {
     raw,
-    baseAcctNo: textOf(raw.baseAcctNo),
-    linkedAcctName: textOf(raw.linkedAcctName),
-    linkedAcctAttType: textOf(raw.linkedAcctAttType),
-    linkedBaseAcctNo: textOf(raw.linkedBaseAcctNo),
-    linkedAcctBankName: textOf(raw.linkedAcctBankName),
-    linkedAcctBankCode: textOf(raw.linkedAcctBankCode),
+    baseAcctNo: heldText(textOf(raw.baseAcctNo)),
+    linkedAcctName: heldText(textOf(raw.linkedAcctName)),
+    linkedAcctAttType: heldText(textOf(raw.linkedAcctAttType)),
+    linkedBaseAcctNo: heldText(textOf(raw.linkedBaseAcctNo)),
+    linkedAcctBankName: heldText(textOf(raw.linkedAcctBankName)),
+    linkedAcctBankCode: heldText(textOf(raw.linkedAcctBankCode)),
   };
 }

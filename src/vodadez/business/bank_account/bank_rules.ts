@@ -148,8 +148,7 @@ export function deleteRefusal(payload: JsonMap | null): { orders: string; balanc
   return { orders, balance, showBalance: balance !== '' && amountOf(balance)?.isZero() !== true };
 }
 
-/** A text of a record or a recognition; absent, null and the text "null" are all missing (""). */
-export const heldText = (v: string | null | undefined): string => (v === undefined || v === null || v === 'null' ? '' : v);
+export { heldText } from './bank_records';
 
 /** The change review's caption. */
 export function pfStatus(status: string): string {

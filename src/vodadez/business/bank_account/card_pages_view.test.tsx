@@ -122,11 +122,14 @@ describe('changing the personal card', () => {
   it.each<[string, CardChangeArgs, Record<string, unknown>, string[]]>([
     ['current, the holder on record, locked', { generation: 'current' }, PROFILE, ['持卡人|[李四光] locked', '银行卡号|[持卡人本人银行卡号]', '预留手机号|[请输入银行预留手机号]']],
     ['current, no photos on record: no holder', { generation: 'current' }, { ...PROFILE, BankIdCardBackImg: null }, ['持卡人|[请输入持卡人姓名] locked', '银行卡号|[持卡人本人银行卡号]', '预留手机号|[请输入银行预留手机号]']],
+    ['current, the bank name on record as the text "null": no holder', { generation: 'current' }, { ...PROFILE, BankName: 'null' }, ['持卡人|[请输入持卡人姓名] locked', '银行卡号|[持卡人本人银行卡号]', '预留手机号|[请输入银行预留手机号]']],
     ['earlier, the holder editable', { generation: 'earlier', unbindBaseAcctNo: '6222-OLD' }, PROFILE, ['持卡人|[李四光]', '银行卡号|[持卡人本人银行卡号]', '预留手机号|[请输入银行预留手机号]']],
   ])('%s', async (_n, args, profile, want) => {
     await open(args, profile);
     expect(document.body.textContent).toContain('更换个人银行卡');
-    expect(document.body.textContent).toContain('1、不支持绑定信用卡');
+    // the caption in grey beside an information sign, the rule itself in red
+    const notice = document.querySelector('[data-notice]');
+    expect([notice?.querySelector('[class*="greyText"]')?.textContent, notice?.querySelector('[class*="redLine"]')?.textContent]).toEqual(['ⓘ 注意事项', '1、不支持绑定信用卡']);
     expect(rows()).toEqual(want);
   });
 
@@ -204,6 +207,17 @@ describe('changing the personal card', () => {
     t.bff.on('GetHistoryPersonAuthenByUserId', () => ({ Data: PROFILE }));
     await tap(submit());
     expect(t.bff.to('ChangePersonalBankCard').map((c) => c.body)).toEqual([{ unbindBaseAcctNo: '6222-OLD', acctName: '李四', linkedAcctName: '李四', baseAcctNo: 'HB-7001', linkedBaseAcctNo: '6217-1234' }]);
+  });
+
+  it('earlier: a wallet account and a holder the profile holds as the text "null" are sent as nothing, never "null"', async () => {
+    t.bff.on('ChangePersonalBankCard', () => ({ Data: true }));
+    await open({ generation: 'earlier', unbindBaseAcctNo: '6222-OLD' }, { ...PROFILE, BaseAcctNo: 'null', BankName: 'null' });
+    expect(rows()[0]).toBe('持卡人|[请输入持卡人姓名]');
+    await type('持卡人', '李四');
+    await type('银行卡号', '6217-1234');
+    await type('预留手机号', '13912345678');
+    await tap(submit());
+    expect(t.bff.to('ChangePersonalBankCard').map((c) => c.body)).toEqual([{ unbindBaseAcctNo: '6222-OLD', acctName: '李四', linkedAcctName: '李四', baseAcctNo: '', linkedBaseAcctNo: '6217-1234' }]);
   });
 
   it('earlier: a replaced card the history wallet hands on without its number (the text "null") is named by no number, never "null"', async () => {

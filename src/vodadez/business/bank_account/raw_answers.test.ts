@@ -64,3 +64,21 @@ describe.each(BFF_FAILURES)('the current enterprise card binding by a %s', (_way
     expect(t.bff.to('EnterpriseBankCardBind')).toHaveLength(2);
   });
 });
+
+describe('the current enterprise card binding answered by a body that is no envelope', () => {
+  // a refusal is a Status other than "1"; a body without any Status refused nothing and says nothing
+  it.each<[string, unknown]>([
+    ['an empty object', {}],
+    ['a page of text', '<html>502 Bad Gateway</html>'],
+  ])('%s: told "未知错误", no empty bank-check dialog, no check page, and the next press binds again', async (_n, body) => {
+    const m = new EnterpriseCardModel({ generation: 'current', isChange: true }, rec.nav);
+    Object.assign(m, { companyName: 'C', bankName: 'B', accountNo: '1103', bankCode: '102' });
+    t.bff.on('EnterpriseBankCardBind', () => body);
+    await m.submit();
+    await flushMicrotasks(40);
+    expect([rec.events, rec.pushes, bankEvents]).toEqual([['toast:未知错误'], [], 0]);
+    await m.submit();
+    await flushMicrotasks(40);
+    expect(t.bff.to('EnterpriseBankCardBind')).toHaveLength(2);
+  });
+});

@@ -3,7 +3,7 @@ import { afterEach, beforeEach, describe, expect, it } from 'vitest';
 import { Navigator } from '../../../platform/navigation/navigator';
 import { flushMicrotasks } from '../../../platform/time/clock';
 import { BankAccountInfoEvent, createEventBus, destroyEventBus, listenEvent } from '../../shell/reload_data_event';
-import { useFakeBffAndClock } from '../../utils/fake_bff_test_support';
+import { BFF_REFUSALS_AND_NO_DATA, useFakeBffAndClock } from '../../utils/fake_bff_test_support';
 import { bankRecorder, type BankRecorder } from './bank_test_support';
 import AddSuccessPage from './add_success/add_success_page';
 import EnterpriseSuccessPage from './enterprise_success/enterprise_success_page';
@@ -56,6 +56,31 @@ describe('the card-bound success page', () => {
     expect(stored).toEqual([{ UserId: '100001', UserType: 5 }]);
     await tap(leaveBy === '‹' ? document.querySelector('[aria-label="返回"]')! : button(leaveBy));
     expect([events, nav.stack.at(-1)?.name]).toEqual([['bank'], top]);
+  });
+});
+
+describe('the card-bound success page, held and refreshed', () => {
+  it('the system back does nothing: the page stays and no reload is fired', async () => {
+    const { nav, ctx } = stack();
+    await act(async () => {
+      render(<AddSuccessPage args={{ showCoupon: false, backToHistory: false }} ctx={ctx} />);
+      await flushMicrotasks(20);
+    });
+    await act(async () => void (await nav.handleSystemBack()));
+    expect([events, nav.stack.at(-1)?.name]).toEqual([[], 'top']);
+  });
+
+  it.each(BFF_REFUSALS_AND_NO_DATA)('a refresh %s stores nothing, and leaving still fires the reload and returns', async (_kind, failure) => {
+    t.bff.on('GetUserById', () => {
+      throw failure();
+    });
+    const { nav, ctx } = stack();
+    await act(async () => {
+      render(<AddSuccessPage args={{ showCoupon: false, backToHistory: false }} ctx={ctx} />);
+      await flushMicrotasks(20);
+    });
+    await tap(button('完成'));
+    expect([stored, events, nav.stack.at(-1)?.name]).toEqual([[], ['bank'], 'bind_bank_account_page']);
   });
 });
 

@@ -13,6 +13,7 @@ import { CardFormModel } from '../person_open/person_open_model';
 import { shell } from '../../../shell/shell_port';
 import { toastFailure } from '../../../shell/failure_toast';
 import { UNKNOWN_TEXT } from '../../../global/net/wz_net_hand';
+import { heldText } from '../bank_rules';
 
 const TAG = 'cardChange';
 
@@ -57,9 +58,9 @@ export class CardChangeModel extends CardFormModel {
     }
     this.loadFailed = d === null;
     if (d) {
-      if (!this.current) this.baseAcctNo = d.BaseAcctNo ?? '';
+      if (!this.current) this.baseAcctNo = heldText(d.BaseAcctNo);
       // a holder typed while the profile was asked again stays
-      if (d.BankIdCardFrontImg !== null && d.BankIdCardBackImg !== null && this.holder === '') this.holder = d.BankName ?? '';
+      if (d.BankIdCardFrontImg !== null && d.BankIdCardBackImg !== null && this.holder === '') this.holder = heldText(d.BankName);
     }
     this.notifyListeners();
   }

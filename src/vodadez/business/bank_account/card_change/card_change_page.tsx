@@ -4,7 +4,7 @@ import { fireAndForget } from '../../../../platform/fire_and_forget';
 import type { PageProps } from '../../../../platform/navigation/page_catalogue';
 import { useRouteModel } from '../../../../platform/navigation/route_model';
 import { bankNav } from '../bank_nav';
-import { Body, CARD_CHARS, InputRow, Page, RedNotice, Row, TitleBar, YellowButton } from '../bank_widgets';
+import { Body, CARD_CHARS, InputRow, Page, Row, TitleBar, YellowButton } from '../bank_widgets';
 import { LoadFailedLine } from '../../../kit/page/load_failed';
 import s from '../bank.module.css';
 import { CardChangeModel, type CardChangeArgs } from './card_change_model';
@@ -20,7 +20,10 @@ export default function CardChangePage({ args, ctx }: PageProps<CardChangeArgs>)
     <Page name={m.current ? 'NewBankAccountReChangeCardPage' : 'BankAccountReChangeCardPage'} load={m.photos.busy ? 'busy' : 'ready'}>
       <TitleBar title="更换个人银行卡" onBack={() => nav.close()} />
       <Body>
-        <RedNotice text={'注意事项\n1、不支持绑定信用卡'} />
+        <div className={s.cardNotice} data-notice="">
+          <div className={s.greyText}>ⓘ 注意事项</div>
+          <div className={s.redLine}>1、不支持绑定信用卡</div>
+        </div>
         {m.current && m.loadFailed ? (
           <Row label="持卡人">
             <LoadFailedLine onRetry={() => m.reload()} />

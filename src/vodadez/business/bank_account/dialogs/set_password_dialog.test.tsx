@@ -2,7 +2,7 @@ import { act, fireEvent } from '@testing-library/react';
 import { afterEach, beforeEach, describe, expect, it } from 'vitest';
 import { flushMicrotasks } from '../../../../platform/time/clock';
 import { click, mountNavigator, screen } from '../../../utils/dialogs/dialog_test_support';
-import { useFakeBffAndClock } from '../../../utils/fake_bff_test_support';
+import { BFF_REFUSALS, useFakeBffAndClock } from '../../../utils/fake_bff_test_support';
 import { bankRecorder, type BankRecorder } from '../bank_test_support';
 import { showSetPassword } from './bank_dialogs';
 
@@ -19,7 +19,7 @@ async function open() {
   const nav = mountNavigator();
   let result: Promise<string | undefined> = Promise.resolve('x');
   act(() => void (result = showSetPassword(nav)));
-  return { result: () => result };
+  return { nav, result: () => result };
 }
 const type = async (label: string, v: string) => {
   await act(async () => void fireEvent.change(screen.getByLabelText(label), { target: { value: v } }));
@@ -79,5 +79,30 @@ describe('the set pay password dialog', () => {
     await click(screen.getByText('确认'));
     await act(async () => void (await flushMicrotasks(20)));
     expect([t.bff.to(PUT).length, await a.result()]).toEqual([2, 'success']);
+  });
+
+  it.each(BFF_REFUSALS)('a save %s: no "success", the dialog open with both entries as typed, and 确认 sends again', async (_way, failure) => {
+    t.bff.on(PUT, () => {
+      throw failure();
+    });
+    const a = await open();
+    let settled = false;
+    void a.result().then(() => (settled = true));
+    await type('支付密码', '520131');
+    await type('再次确认', '520131');
+    await click(screen.getByText('确认'));
+    await act(async () => void (await flushMicrotasks(20)));
+    const fields = () => [...document.querySelectorAll<HTMLInputElement>('[data-dialog="SettingPasswordDialog"] input')].map((i) => i.value);
+    expect([settled, fields()]).toEqual([false, ['520131', '520131']]);
+    t.bff.on(PUT, () => ({ Data: true }));
+    await click(screen.getByText('确认'));
+    await act(async () => void (await flushMicrotasks(20)));
+    expect([t.bff.to(PUT).length, await a.result()]).toEqual([2, 'success']);
+  });
+
+  it('the system back closes it with no result', async () => {
+    const a = await open();
+    await act(async () => void (await a.nav.handleSystemBack()));
+    expect([await a.result(), document.querySelector('[data-dialog="SettingPasswordDialog"]')]).toEqual([undefined, null]);
   });
 });

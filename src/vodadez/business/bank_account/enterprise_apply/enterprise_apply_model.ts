@@ -4,7 +4,6 @@
  * application already sent, with its review state.
  */
 import { fireAndForget } from '../../../../platform/fire_and_forget';
-import { textOf } from '../../../../platform/json/json_read';
 import { recognised, type Recognition } from '../bank_records';
 import { PageModel } from '../../../../platform/page_model';
 import { ToolUtils } from '../../../utils/tool_utils';
@@ -12,7 +11,7 @@ import { bankCalls } from '../bank_account_calls';
 import type { ReplyOf } from '../../../global/net/bff_calls';
 import { bankPorts } from '../bank_account_ports';
 import type { BankNav } from '../bank_nav';
-import { enterpriseProblem } from '../bank_rules';
+import { enterpriseProblem, heldText } from '../bank_rules';
 import { PhotoUploads, type IDCardType } from '../photo_flow';
 import { shell } from '../../../shell/shell_port';
 import { toastFailure } from '../../../shell/failure_toast';
@@ -64,18 +63,18 @@ export class EnterpriseApplyModel extends PageModel {
     const kept = r?.applyInfo;
     if (!kept) return;
     const info = kept.typed;
-    this.frontUrl = textOf(info.legalPersonIdCardFrontPath);
-    this.backUrl = textOf(info.legalPersonIdCardBackPath);
-    this.legalName = textOf(info.legalPersonName);
-    this.legalId = textOf(info.legalPersonIdNumber);
-    this.licenceUrl = textOf(info.businessLicenseCodePath);
-    this.mobile = textOf(info.legalPersonContactTel);
+    this.frontUrl = heldText(info.legalPersonIdCardFrontPath);
+    this.backUrl = heldText(info.legalPersonIdCardBackPath);
+    this.legalName = heldText(info.legalPersonName);
+    this.legalId = heldText(info.legalPersonIdNumber);
+    this.licenceUrl = heldText(info.businessLicenseCodePath);
+    this.mobile = heldText(info.legalPersonContactTel);
     if (info.businessLicenseCode !== null) {
-      this.remarkText = textOf(info.remark);
+      this.remarkText = heldText(info.remark);
       this.status = info.status === undefined || info.status === null ? null : Number(info.status);
-      this.companyName = textOf(info.customerMerchantName);
-      this.creditCode = textOf(info.businessLicenseCode);
-      this.address = textOf(info.contractAddress);
+      this.companyName = heldText(info.customerMerchantName);
+      this.creditCode = heldText(info.businessLicenseCode);
+      this.address = heldText(info.contractAddress);
       if (this.status === 25) bankPorts().addWatermark('平台审核中', 8, 4);
       if (this.status === 30) bankPorts().addWatermark('平台审核成功', 8, 4);
       if (this.status === 40) fireAndForget(bankPorts().submitDialog({ title: '审核失败', content: '失败原因：' + this.remarkText, picture: '/assets/bank/bank_review_failed.png', button: '修改资料' }), TAG);
@@ -171,9 +170,9 @@ export class EnterpriseApplyModel extends PageModel {
     const r = await this.recognise((signal) => bankCalls.businessLicense({ ImageUrl: url }, { signal }));
     if (!latest() || r === null) return;
     if (r !== 'failed' && 'data' in r) {
-      this.companyName = r.data.Name ?? '';
-      this.creditCode = r.data.RegisterNumber ?? '';
-      this.address = r.data.Address ?? '';
+      this.companyName = heldText(r.data.Name);
+      this.creditCode = heldText(r.data.RegisterNumber);
+      this.address = heldText(r.data.Address);
     } else {
       if (r !== 'failed') shell().toast(r.refused ?? 'OCR识别失败');
       this.licenceUrl = '';
@@ -185,8 +184,8 @@ export class EnterpriseApplyModel extends PageModel {
     const r = await this.recognise((signal) => bankCalls.idCardIdentify({ ImageUrl: url, Side: 'face' }, { signal }));
     if (!latest() || r === null) return;
     if (r !== 'failed' && 'data' in r) {
-      this.legalId = r.data.Id ?? '';
-      this.legalName = r.data.Name ?? '';
+      this.legalId = heldText(r.data.Id);
+      this.legalName = heldText(r.data.Name);
     } else {
       if (r !== 'failed') shell().toast(r.refused ?? '身份证识别失败');
       this.frontUrl = this.legalId = this.legalName = '';

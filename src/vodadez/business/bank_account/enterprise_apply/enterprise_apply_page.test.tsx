@@ -62,6 +62,17 @@ describe('the enterprise account application page', () => {
     expect(rec.events).toEqual(events);
   });
 
+  it('texts the record holds as "null" read as nothing: no "null" shown, and a photo held so is asked for, never sent', async () => {
+    t.bff.on('EnterpriseAccountOpenInfoSubmit', () => ({ Data: true }));
+    await open(10, { ...APPLY, status: 40, remark: 'null', legalPersonName: 'null', legalPersonIdNumber: 'null', legalPersonIdCardFrontPath: 'null' });
+    expect([view().banner, rows().slice(3, 5), document.querySelector('[data-photo="Front"] img')]).toEqual(['', ['法人姓名|根据身份证信息自动存入', '身份证号|根据身份证信息自动存入'], null]);
+    await act(async () => {
+      fireEvent.click([...document.querySelectorAll('button')].find((b) => b.textContent === '提交审核')!);
+      await flushMicrotasks(40);
+    });
+    expect([rec.events, t.bff.to('EnterpriseAccountOpenInfoSubmit')]).toEqual([['submitDialog:审核失败', 'toast:请先上传法人身份证正面'], []]);
+  });
+
   it('a new application: no banner, every tile open, the hints, and only 提交审核', async () => {
     await open(null, null);
     expect(view()).toEqual({ banner: null, tiles: ['Business:上传企业营业执照', 'Front:上传人像面', 'Back:上传国徽面'], buttons: ['提交审核'] });

@@ -4,7 +4,6 @@
  * application is in state 55); the earlier one through "CommonBank" with the account type.
  */
 import { fireAndForget } from '../../../../platform/fire_and_forget';
-import { textOf } from '../../../../platform/json/json_read';
 import { PageModel } from '../../../../platform/page_model';
 import { BankAccountInfoEvent, fireEvent } from '../../../shell/reload_data_event';
 import { bankCalls } from '../bank_account_calls';
@@ -13,7 +12,7 @@ import { earlierAccountOf, type EarlierAccount } from '../bank_records';
 import type { ReplyOf } from '../../../global/net/bff_calls';
 import { bankPorts, BankRouteNames as N } from '../bank_account_ports';
 import type { BankNav } from '../bank_nav';
-import { accountTypeCode } from '../bank_rules';
+import { accountTypeCode, heldText } from '../bank_rules';
 import { shell } from '../../../shell/shell_port';
 import { toastFailure } from '../../../shell/failure_toast';
 import { UNKNOWN_TEXT } from '../../../global/net/wz_net_hand';
@@ -77,15 +76,15 @@ export class EnterpriseCardModel extends PageModel {
     this.companyFailed = d === null;
     const apply = d?.applyInfo?.typed;
     if (apply) {
-      this.companyName = textOf(apply.customerMerchantName);
+      this.companyName = heldText(apply.customerMerchantName);
       if (Number(apply.status) === 55) this.editable = false;
-      if (apply.remark !== null) this.remark = textOf(apply.remark);
+      if (apply.remark !== null) this.remark = heldText(apply.remark);
     }
     const prev = d?.enterpriseWalletBindCardRequest?.typed;
     if (!this.changeMode && prev) {
-      if (prev.linkedBankName !== null) this.bankName = textOf(prev.linkedBankName);
-      if (prev.linkedBaseAcctNo !== null) this.accountNo = textOf(prev.linkedBaseAcctNo);
-      if (prev.linkedBankCode !== null) this.bankCode = textOf(prev.linkedBankCode);
+      if (prev.linkedBankName !== null) this.bankName = heldText(prev.linkedBankName);
+      if (prev.linkedBaseAcctNo !== null) this.accountNo = heldText(prev.linkedBaseAcctNo);
+      if (prev.linkedBankCode !== null) this.bankCode = heldText(prev.linkedBankCode);
     }
     this.notifyListeners();
   }
@@ -98,7 +97,7 @@ export class EnterpriseCardModel extends PageModel {
       data = null;
     }
     this.companyFailed = data === null;
-    if (data) this.companyName = data.CompanyName ?? '';
+    if (data) this.companyName = heldText(data.CompanyName);
     this.notifyListeners();
   }
 
@@ -113,7 +112,7 @@ export class EnterpriseCardModel extends PageModel {
       if (tell) toastFailure(e);
     }
     this.baseAcctFailed = data === null;
-    if (data) this.baseAcctNo = data.BaseAcctNo ?? '';
+    if (data) this.baseAcctNo = heldText(data.BaseAcctNo);
     this.notifyListeners();
   }
 
@@ -171,6 +170,8 @@ export class EnterpriseCardModel extends PageModel {
       if (this.changeMode) fireEvent(new BankAccountInfoEvent());
       return;
     }
+    // a body without any Status is no refusal of the bank: an empty bank-check dialog would tell nothing
+    if (r.Status === null) return shell().toast(UNKNOWN_TEXT);
     await this.rejected(r.Message ?? '');
   }
 

@@ -71,8 +71,18 @@ describe('the enterprise card binding pages', () => {
       true,
     ],
     ['current, no remark', { generation: 'current', isChange: false }, { applyInfo: { customerMerchantName: '常州安运专线有限公司', status: 30 } }, '添加企业账户', null, ['企业名称|常州安运专线有限公司', '绑定账户类型|基本户 ▾', ...EMPTY], false],
+    [
+      'current, add: texts the record holds as "null" read as nothing, so no "null" goes to the bank',
+      { generation: 'current', isChange: false },
+      { applyInfo: { customerMerchantName: 'null', status: 30, remark: 'null' }, enterpriseWalletBindCardRequest: { linkedBankName: 'null', linkedBaseAcctNo: 'null', linkedBankCode: 'null' } },
+      '添加企业账户',
+      null,
+      ['企业名称|', '绑定账户类型|基本户 ▾', ...EMPTY],
+      false,
+    ],
     ['earlier, an empty map: add', { generation: 'earlier', account: null, flag: true }, MATERIAL, '添加企业账户', null, ['企业名称|无锡顺达物流有限公司', '绑定账户类型|基本户 ▾', ...EMPTY], false],
   ])('%s', async (_n, args, material, title, remark, want, locked) => {
+    t.bff.on('EnterpriseBankCardBind', () => ({ Status: 1, Message: '' }));
     await open(args, material);
     expect([head(), banner(), rows()]).toEqual([title, remark, want]);
     expect(document.querySelector('[data-step="2"]')).not.toBeNull();

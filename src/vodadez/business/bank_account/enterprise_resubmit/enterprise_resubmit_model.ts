@@ -6,7 +6,7 @@ import { PageModel } from '../../../../platform/page_model';
 import { bankCalls } from '../bank_account_calls';
 import { bankPorts } from '../bank_account_ports';
 import type { BankNav } from '../bank_nav';
-import { enterpriseProblem } from '../bank_rules';
+import { enterpriseProblem, heldText } from '../bank_rules';
 import { PhotoUploads, readRecognition, type IDCardType } from '../photo_flow';
 import { UNDER_REVIEW } from '../enterprise_apply/enterprise_apply_model';
 import { shell } from '../../../shell/shell_port';
@@ -63,16 +63,16 @@ export class EnterpriseResubmitModel extends PageModel {
           const d = await readRecognition(this, (signal) => bankCalls.businessLicense({ ImageUrl: url }, { signal }), 'OCR识别失败', latest);
           if (!latest()) return;
           if (d) {
-            this.companyName = d.Name ?? '';
-            this.creditCode = d.RegisterNumber ?? '';
-            this.address = d.Address ?? '';
+            this.companyName = heldText(d.Name);
+            this.creditCode = heldText(d.RegisterNumber);
+            this.address = heldText(d.Address);
           } else this.licenceUrl = '';
         } else {
           const d = await readRecognition(this, (signal) => bankCalls.idCardIdentify({ ImageUrl: url, Side: side === 'Front' ? 'face' : 'back' }, { signal }), side === 'Front' ? '身份证识别失败' : '身份证背面识别失败', latest);
           if (!latest()) return;
           if (side === 'Front' && d) {
-            this.legalId = d.Id ?? '';
-            this.legalName = d.Name ?? '';
+            this.legalId = heldText(d.Id);
+            this.legalName = heldText(d.Name);
           }
         }
         this.notifyListeners();

@@ -2,7 +2,7 @@ import { act, cleanup, fireEvent, render } from '@testing-library/react';
 import { afterEach, beforeEach, describe, expect, it } from 'vitest';
 import { Navigator } from '../../../../platform/navigation/navigator';
 import { flushMicrotasks } from '../../../../platform/time/clock';
-import { useFakeBffAndClock } from '../../../utils/fake_bff_test_support';
+import { BFF_REFUSALS, useFakeBffAndClock } from '../../../utils/fake_bff_test_support';
 import { bankRecorder, type BankRecorder } from '../bank_test_support';
 import EnterpriseResubmitPage from './enterprise_resubmit_page';
 
@@ -99,5 +99,28 @@ describe('the enterprise information change page', () => {
     t.bff.on('EnterpriseAccountEdit', () => ({ Data: true }));
     await tap(submit());
     expect([t.bff.to('EnterpriseAccountEdit').length, rec.events.at(-1), closed]).toEqual([2, 'submitDialog:审核中', ['success']]);
+  });
+
+  it('recognised texts the back end gives as "null" stand as nothing: no "null" shown or sent', async () => {
+    await open();
+    t.bff.on('BusinessLicense', () => ({ Status: '1', Data: { Name: 'null', RegisterNumber: '91321000AB12', Address: 'null' } }));
+    t.bff.on('IdcardIdentify', (c) => ((c.body as { Side: string }).Side === 'face' ? { Status: '1', Data: { Id: 'null', Name: 'null' } } : { Status: '1' }));
+    for (const photo of ['Business', 'Front']) await tap(document.querySelector(`[data-photo="${photo}"]`)!);
+    expect(rows()).toEqual(['企业名称|[根据营业执照自动存入]', '社会信用代码|[91321000AB12]', '注册地址|[根据营业执照自动存入]', '法人姓名|根据身份证信息自动存入', '身份证号|根据身份证信息自动存入', '手机号码|[请填写手机号码]']);
+  });
+
+  it.each(BFF_REFUSALS)('the submit lost by a %s: no dialog, no "success", the values kept, and the next press sends again', async (_way, failure) => {
+    await open();
+    for (const photo of ['Business', 'Front', 'Back']) await tap(document.querySelector(`[data-photo="${photo}"]`)!);
+    await act(async () => void fireEvent.change(document.querySelector('input[aria-label="手机号码"]')!, { target: { value: '18900001112' } }));
+    t.bff.on('EnterpriseAccountEdit', () => {
+      throw failure();
+    });
+    rec.events.length = 0;
+    await tap(submit());
+    expect([rec.events.filter((e) => e.startsWith('submitDialog')), closed, rows()[0], rows()[5]]).toEqual([[], [], '企业名称|[扬州安达物流有限公司]', '手机号码|[18900001112]']);
+    t.bff.on('EnterpriseAccountEdit', () => ({ Data: true }));
+    await tap(submit());
+    expect([t.bff.to('EnterpriseAccountEdit').length, closed]).toEqual([2, ['success']]);
   });
 });

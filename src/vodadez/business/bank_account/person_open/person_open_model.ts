@@ -15,6 +15,7 @@ import type { BankNav } from '../bank_nav';
 import { PhotoUploads, readCardNumber, readIdCard, type IDCardType } from '../photo_flow';
 import { shell } from '../../../shell/shell_port';
 import { toastFailure } from '../../../shell/failure_toast';
+import { heldText } from '../bank_rules';
 
 const TAG = 'BankAccountAddCardPage';
 
@@ -99,15 +100,15 @@ export class PersonOpenModel extends CardFormModel {
     if (present(d.BankIdCardFrontImg) && present(d.BankIdCardBackImg)) {
       this.frontUrl = d.BankIdCardFrontImg ?? '';
       this.backUrl = d.BankIdCardBackImg ?? '';
-      this.idCard = d.BankIdCard ?? '';
-      this.cardName = d.Name ?? '';
-      this.holder = d.BankName ?? '';
+      this.idCard = heldText(d.BankIdCard);
+      this.cardName = heldText(d.Name);
+      this.holder = heldText(d.BankName);
       filled = true;
     } else if (present(d.IdCardFrontImg) && present(d.IdCardBackImg)) {
       this.frontUrl = d.IdCardFrontImg ?? '';
       this.backUrl = d.IdCardBackImg ?? '';
-      this.idCard = d.IdCard ?? '';
-      this.cardName = d.Name ?? '';
+      this.idCard = heldText(d.IdCard);
+      this.cardName = heldText(d.Name);
       filled = true;
     }
     if (filled) {
@@ -152,8 +153,8 @@ export class PersonOpenModel extends CardFormModel {
   private async frontInfo(url: string, latest: () => boolean): Promise<void> {
     const d = await readIdCard(this, url, 'Front', latest);
     if (!d) return;
-    this.idCard = d.Id ?? '';
-    this.cardName = d.Name ?? '';
+    this.idCard = heldText(d.Id);
+    this.cardName = heldText(d.Name);
     this.holder = this.cardName;
     this.notifyListeners();
   }

@@ -59,6 +59,9 @@ describe('the personal account opening page', () => {
     ['the bank-side data', PERSON, ['上传人像面:https://oss/bank-front.jpg', '上传国徽面:https://oss/bank-back.jpg'], ['身份证号|[320102199001011111]', '持卡人|[王银行]', ...EMPTY_TAIL]],
     ['bank-side photos without a bank name', { ...PERSON, BankName: '' }, ['上传人像面:https://oss/bank-front.jpg', '上传国徽面:https://oss/bank-back.jpg'], ['身份证号|[320102199001011111]', '持卡人|[王身份]', ...EMPTY_TAIL]],
     ['the verification data only', { ...PERSON, BankIdCardBackImg: 'null' }, ['上传人像面:https://oss/id-front.jpg', '上传国徽面:https://oss/id-back.jpg'], ['身份证号|[320102199202022222]', '持卡人|[王身份]', ...EMPTY_TAIL]],
+    // a value the record holds as the text "null" is no value: never shown, never sent
+    ['bank-side data whose number and bank name are the text "null"', { ...PERSON, BankIdCard: 'null', BankName: 'null' }, ['上传人像面:https://oss/bank-front.jpg', '上传国徽面:https://oss/bank-back.jpg'], ['身份证号|[根据身份证信息自动存入]', '持卡人|[王身份]', ...EMPTY_TAIL]],
+    ['verification data whose number and name are the text "null"', { ...PERSON, BankIdCardBackImg: '', IdCard: 'null', Name: 'null' }, ['上传人像面:https://oss/id-front.jpg', '上传国徽面:https://oss/id-back.jpg'], ['身份证号|[根据身份证信息自动存入]', '持卡人|[请输入持卡人姓名]', ...EMPTY_TAIL]],
     ['no complete pair', { ...PERSON, BankIdCardBackImg: null, IdCardFrontImg: '' }, ['上传人像面:placeholder', '上传国徽面:placeholder'], ['身份证号|[根据身份证信息自动存入]', '持卡人|[请输入持卡人姓名]', ...EMPTY_TAIL]],
   ])('prefilled from %s', async (_n, person, wantTiles, wantRows) => {
     await open({}, person);

@@ -14,7 +14,7 @@ import { earlierAccountOf, type EarlierAccount } from '../bank_records';
 import type { ReplyOf } from '../../../global/net/bff_calls';
 import { bankPorts, BankRouteNames as N } from '../bank_account_ports';
 import type { BankNav } from '../bank_nav';
-import { accountTypeName, deadline, remittanceProblem } from '../bank_rules';
+import { accountTypeName, deadline, heldText, remittanceProblem } from '../bank_rules';
 import { shell } from '../../../shell/shell_port';
 import { toastFailure } from '../../../shell/failure_toast';
 import { UNKNOWN_TEXT } from '../../../global/net/wz_net_hand';
@@ -89,12 +89,12 @@ export class VerifyModel extends PageModel {
     }
     this.loadFailed = d === null;
     if (d?.filled) this.takeDeadline(d.verifyDeadLine);
-    if (d?.applyInfo) this.companyName = textOf(d.applyInfo.typed.customerMerchantName);
+    if (d?.applyInfo) this.companyName = heldText(d.applyInfo.typed.customerMerchantName);
     const b = d?.enterpriseWalletBindCardRequest?.typed;
     if (b) {
-      if (b.linkedBankName !== null) this.bankName = textOf(b.linkedBankName);
-      if (b.linkedBaseAcctNo !== null) this.accountNo = textOf(b.linkedBaseAcctNo);
-      if (b.linkedBankCode !== null) this.bankCode = textOf(b.linkedBankCode);
+      if (b.linkedBankName !== null) this.bankName = heldText(b.linkedBankName);
+      if (b.linkedBaseAcctNo !== null) this.accountNo = heldText(b.linkedBaseAcctNo);
+      if (b.linkedBankCode !== null) this.bankCode = heldText(b.linkedBankCode);
     }
     this.notifyListeners();
   }
