@@ -742,15 +742,23 @@ export function placeholderGif(): Buffer {
 }
 
 /** A one-page A4 PDF with one line of text. */
-export function placeholderPdf(title: string): Buffer {
+export function placeholderPdf(title: string, pages = 1): Buffer {
   const text = title.replace(/[()\\]/g, '');
-  const stream = `BT /F1 18 Tf 72 770 Td (${text}) Tj ET`;
+  const page = (contents: number) => `<< /Type /Page /Parent 2 0 R /MediaBox [0 0 595 842] /Resources << /Font << /F1 5 0 R >> >> /Contents ${contents} 0 R >>`;
+  const content = (line: string) => {
+    const stream = `BT /F1 18 Tf 72 770 Td (${line}) Tj ET`;
+    return `<< /Length ${stream.length} >>\nstream\n${stream}\nendstream`;
+  };
+  // the first page and the font keep objects 3 to 5; each further page adds a page and its contents
+  const more = Array.from({ length: pages - 1 }, (_, i) => [page(7 + 2 * i), content(`${text}, page ${i + 2}`)]).flat();
+  const kids = [3, ...Array.from({ length: pages - 1 }, (_, i) => 6 + 2 * i)].map((n) => `${n} 0 R`).join(' ');
   const objects = [
     '<< /Type /Catalog /Pages 2 0 R >>',
-    '<< /Type /Pages /Kids [3 0 R] /Count 1 >>',
-    '<< /Type /Page /Parent 2 0 R /MediaBox [0 0 595 842] /Resources << /Font << /F1 5 0 R >> >> /Contents 4 0 R >>',
-    `<< /Length ${stream.length} >>\nstream\n${stream}\nendstream`,
+    `<< /Type /Pages /Kids [${kids}] /Count ${pages} >>`,
+    page(4),
+    content(text),
     '<< /Type /Font /Subtype /Type1 /BaseFont /Helvetica >>',
+    ...more,
   ];
   let out = '%PDF-1.4\n';
   const offsets: number[] = [];
@@ -825,7 +833,7 @@ export function drawingFor(path: string): Drawn | null {
   if (ext === 'gif') return { path, kind: 'file', bytes: placeholderGif };
   if (ext === 'mp3') return { path, kind: 'file', recorded: true, bytes: () => placeholderMp3() };
   if (ext === 'wav') return { path, kind: 'file', bytes: placeholderWav };
-  if (ext === 'pdf') return { path, kind: 'file', bytes: () => placeholderPdf('Lumaro - user guide') };
+  if (ext === 'pdf') return { path, kind: 'file', bytes: () => placeholderPdf('Lumaro - user guide', 2) };
   if (ext === 'json' && ANIMATIONS[key]) return { path, kind: 'file', bytes: () => Buffer.from(spinnerLottie(key, ANIMATIONS[key])) };
   // the region tree is generated from the region tables, not drawn
   if (path === 'assets/txt/allList.txt') return { path, kind: 'file', bytes: () => Buffer.from(renderRegionList()) };
