@@ -487,6 +487,16 @@ describe('organisation switch', () => {
     await expect(switched).resolves.toBe(true);
   });
 
+  it('once a switch has gone through, a tap on a row before the page is replaced sends no second switch', async () => {
+    rig.ok(SWITCH, { Data: { token: 'new-token-0123456789', commonUser: { UserId: 'u2', UserType: 1, Mobile: '13800000001' } } });
+    const m = new AccountChangeModel();
+    expect(await m.switchTo(mineAccountOf({ UserId: 'u2' }))).toBe(true);
+    expect(await m.switchTo(mineAccountOf({ UserId: 'u3' }))).toBe(false);
+    await rig.settle();
+    expect([rig.sent(SWITCH).length, calls.filter((c) => c.startsWith('tabs'))]).toEqual([1, ['tabs:4']]);
+    m.dispose();
+  });
+
   it('a pull while the list is out: the older list, come late, does not replace the newer', async () => {
     const LIST = 'CommonUsers/GetAccountListByMobile';
     rig.ok(LIST, { Data: [{ UserId: 'new' }] });
