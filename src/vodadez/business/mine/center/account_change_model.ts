@@ -65,11 +65,12 @@ export class AccountChangeModel extends PageModel {
       }
       this.switched = true;
       const ports = minePorts();
-      // the back end has switched: the app follows it even if the page is left meanwhile
-      await ports.clearPush().catch(() => undefined);
+      // the back end has switched: the app follows it at once, even if the page is left meanwhile;
+      // a push service slow to clear the old account holds up only the new account's push registration
+      const cleared = ports.clearPush().catch(() => undefined);
       // the login's own routine: token in force and stored, record normalised and stored, module told
       fireAndForget(
-        session.signIn({ token, commonUser: user }).then(() => ports.registerPush()),
+        Promise.all([cleared, session.signIn({ token, commonUser: user })]).then(() => ports.registerPush()),
         TAG,
       );
       fireAndForget(JSpUtil.setInt('CurrentCharacter', 0), TAG);
