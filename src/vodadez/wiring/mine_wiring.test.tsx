@@ -100,3 +100,21 @@ describe('the sub-account unbinding confirmation', () => {
     expect([dialogs(), seen.sure]).toEqual([1, 1]);
   });
 });
+
+describe('the push registration after an organisation switch', () => {
+  it('clears alias, tags and badge, then registers alias and tags through the back end (DeleteTag first)', async () => {
+    const calls: string[] = [];
+    const app = {
+      cleanPushAlias: () => (calls.push('cleanAlias'), Promise.resolve()),
+      cleanPushTags: () => (calls.push('cleanTags'), Promise.resolve()),
+      setPushBadge: (n: number) => (calls.push(`badge ${n}`), Promise.resolve()),
+      resetJpushAlias: () => (calls.push('alias'), Promise.resolve()),
+      resetJpushTag: () => (calls.push('tag'), Promise.resolve()),
+      resetJpushTags: () => (calls.push('tagsOnly'), Promise.resolve()),
+    } as unknown as Application;
+    const ports = minePortsOf(app);
+    await ports.clearPush();
+    await ports.registerPush();
+    expect(calls).toEqual(['cleanAlias', 'cleanTags', 'badge 0', 'alias', 'tag']);
+  });
+});

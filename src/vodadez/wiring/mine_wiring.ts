@@ -100,7 +100,8 @@ export function minePortsOf(app: Application): MinePorts {
       await Promise.allSettled([app.cleanPushAlias(), app.cleanPushTags(), app.setPushBadge(0)]);
     },
     registerPush: async () => {
-      await Promise.allSettled([app.resetJpushAlias(), app.resetJpushTags()]);
+      // the back end's tag record goes too, so the old account's pushes stop reaching this device
+      await Promise.allSettled([app.resetJpushAlias(), app.resetJpushTag()]);
     },
     alertGoAuth: async () =>
       (await import('../utils/dialogs/order/order_notice_dialogs')).showAlertGoAuthDialog({ barrierColor: 'rgba(0, 0, 0, 0.3)', barrierDismissible: true }).result,

@@ -24,6 +24,8 @@ export class AccountChangeModel extends PageModel {
   loadFailed = false;
   private loaded = false;
   private switching = false;
+  /** A switch went through: the page is on its way out and switches nothing more. */
+  private switched = false;
   private readonly loads = new LatestGate();
 
   /** A pull while a load is out loads again: only the newest answer is shown. */
@@ -49,7 +51,7 @@ export class AccountChangeModel extends PageModel {
 
   /** Also for the current account: a full switch to it. */
   async switchTo(account: MineAccount): Promise<boolean> {
-    if (this.switching) return false;
+    if (this.switching || this.switched) return false;
     this.switching = true;
     try {
       const data = (await this.call((signal) => calls.changeLoginAccount({ NewUserId: account.UserId ?? '' }, { signal })))?.Data;
@@ -61,12 +63,14 @@ export class AccountChangeModel extends PageModel {
         shell().simToast(UNKNOWN_TEXT);
         return false;
       }
+      this.switched = true;
       const ports = minePorts();
-      // the back end has switched: the app follows it even if the page is left meanwhile
-      await ports.clearPush().catch(() => undefined);
+      // the back end has switched: the app follows it at once, even if the page is left meanwhile;
+      // a push service slow to clear the old account holds up only the new account's push registration
+      const cleared = ports.clearPush().catch(() => undefined);
       // the login's own routine: token in force and stored, record normalised and stored, module told
       fireAndForget(
-        session.signIn({ token, commonUser: user }).then(() => ports.registerPush()),
+        Promise.all([cleared, session.signIn({ token, commonUser: user })]).then(() => ports.registerPush()),
         TAG,
       );
       fireAndForget(JSpUtil.setInt('CurrentCharacter', 0), TAG);

@@ -2,7 +2,7 @@ import { afterEach, beforeEach, describe, expect, it } from 'vitest';
 import { loadingOverlay } from '../../../../platform/overlay/loading_overlay';
 import { settingRig, type SettingRig } from '../setting/setting_test_support';
 import { ActivityWebviewModel } from './activity_webview_model';
-import { NET_ERROR_TEXT } from '../../../global/net/wz_net_hand';
+import { NET_ERROR_TEXT, UNKNOWN_TEXT } from '../../../global/net/wz_net_hand';
 
 const INVITE = 'CommonUsers/GetInviteCodeAndUserId';
 const URL = 'https://h5-uat.lumaro.invalid/#/InviteUsers?channel=app';
@@ -80,6 +80,25 @@ describe('the invitation share and its "正在前往微信..." overlay', () => {
     expect([shares.length, loadingOverlay.isShowing, rig.toasts]).toEqual([0, false, [NET_ERROR_TEXT]]);
     m.dispose();
   });
+
+  it.each([['no data', null], ['a text for data', 'K9'], ['a list for data', [{ UserCode: 'K9' }]]])(
+    'an accepted answer with %s says 未知错误, shows no overlay and shares nothing; the web page may ask again',
+    async (_n, data) => {
+      rig.ok(INVITE, data, { times: 1 });
+      const m = open();
+      m.controller.deliverMessage('TOQVXAPP', 'InviteUsers');
+      await rig.settle();
+      await rig.clock.advance(1500);
+      await rig.settle();
+      expect([shares.length, loadingOverlay.isShowing, rig.toasts]).toEqual([0, false, [UNKNOWN_TEXT]]);
+      m.controller.deliverMessage('TOQVXAPP', 'InviteUsers');
+      await rig.settle();
+      await rig.clock.advance(1000);
+      await rig.settle();
+      expect(shares.length).toBe(1);
+      m.dispose();
+    },
+  );
 
   it('a failed code request shows no overlay and shares nothing', async () => {
     rig.fail(INVITE, '网络错误');

@@ -16,6 +16,8 @@ import { minePorts, mineSettings } from '../mine_ports';
 import { session } from '../../../global/session';
 import { oneActionAtATime } from '../../../../platform/one_at_a_time';
 import { simToastFailure } from '../../../shell/failure_toast';
+import { shell } from '../../../shell/shell_port';
+import { UNKNOWN_TEXT } from '../../../global/net/wz_net_hand';
 
 const TAG = 'TOQVXAPP';
 const HOME_TAB = 0;
@@ -93,7 +95,11 @@ export class ActivityWebviewModel extends PageModel {
         simToastFailure(e);
         return;
       }
-      if (!data) return;
+      if (!data) {
+        // an accepted answer without the record: the web page's tap must not look dropped
+        shell().simToast(UNKNOWN_TEXT);
+        return;
+      }
       const code = data.Data?.UserCode ?? '';
       loadingOverlay.show({ status: '正在前往微信...' });
       await new Promise<void>((done) => {

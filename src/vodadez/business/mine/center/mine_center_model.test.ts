@@ -492,8 +492,33 @@ describe('organisation switch', () => {
     cleared();
     await rig.settle();
     expect(session.token).toBe('new-token-0123456789');
-    expect(calls).toEqual(['clear', 'tabs:4', 'register']);
+    // the restart does not wait for the clearing; the new registration does
+    expect(calls).toEqual(['tabs:4', 'clear', 'register']);
     await expect(switched).resolves.toBe(true);
+  });
+
+  it('a push service that never answers the clearing holds up neither the new login nor the restart; the new tags wait for it', async () => {
+    let cleared: () => void = () => undefined;
+    rig.env({ clearPush: () => new Promise<void>((done) => void (cleared = () => done(void calls.push('clear')))) });
+    rig.ok(SWITCH, { Data: { token: 'new-token-0123456789', commonUser: { UserId: 'u2', UserType: 1, Mobile: '13800000001' } } });
+    const m = new AccountChangeModel();
+    expect(await m.switchTo(mineAccountOf({ UserId: 'u2' }))).toBe(true);
+    await rig.settle();
+    expect([session.token, JSpUtil.getMap('commonUser').UserId, JSpUtil.getInt('CurrentCharacter'), calls]).toEqual(['new-token-0123456789', 'u2', 0, ['tabs:4']]);
+    cleared();
+    await rig.settle();
+    expect(calls).toEqual(['tabs:4', 'clear', 'register']);
+    m.dispose();
+  });
+
+  it('once a switch has gone through, a tap on a row before the page is replaced sends no second switch', async () => {
+    rig.ok(SWITCH, { Data: { token: 'new-token-0123456789', commonUser: { UserId: 'u2', UserType: 1, Mobile: '13800000001' } } });
+    const m = new AccountChangeModel();
+    expect(await m.switchTo(mineAccountOf({ UserId: 'u2' }))).toBe(true);
+    expect(await m.switchTo(mineAccountOf({ UserId: 'u3' }))).toBe(false);
+    await rig.settle();
+    expect([rig.sent(SWITCH).length, calls.filter((c) => c.startsWith('tabs'))]).toEqual([1, ['tabs:4']]);
+    m.dispose();
   });
 
   it('a pull while the list is out: the older list, come late, does not replace the newer', async () => {
