@@ -329,7 +329,7 @@ describe('the price page model', () => {
     m.setPayment('did', '1000');
     m.toggleDeduct();
     expect(m.changeImmobilizationText('600')).toBe(false);
-    expect(w.ways.at(-1)).toBe('wz:固定金额不能超过500');
+    expect(w.ways.at(-1)).toBe('wz:固定金额不能超过500.0');
     expect(m.immobilizationPrice).toBe('');
     m.dispose();
   });
