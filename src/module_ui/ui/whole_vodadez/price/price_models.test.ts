@@ -2,7 +2,7 @@ import { afterEach, beforeEach, describe, expect, it } from 'vitest';
 import { attachStateLifeCycle } from '../../../../module_base/base/base_state/state_life_cycle';
 import { WholeOrderAgainEntity } from '../../../data_model/whole_order_again_entity';
 import { LoginInfoManager } from '../../../utils/login_info_manager';
-import { GATEWAY_FAILURES } from '../../gateway_failures_test_support';
+import { GATEWAY_FAILURES, GATEWAY_REFUSALS } from '../../gateway_failures_test_support';
 import { wholeWorld, type WholeWorld } from '../whole_test_support';
 import { FillInThePriceProvider } from './model/fill_in_the_price_provider';
 import { baseSum, DeductType, dunConsistent, emptyFeeEntry, formatDoubleWithStr, netSum, offerDetailList, priceSummary, ratioAmount, readOfferItems, type FeeEntry } from './model/offer_pricing';
@@ -303,6 +303,25 @@ describe('the price page model', () => {
     await w.settle(600);
     await done;
     expect(w.bodies(CHECK)[0]).toMatchObject({ offerDetailList: [{ freightType: 3, freightMoney: '1000' }, { freightType: 61, freightMoney: '500', computedMode: 1 }] });
+    expect(closed).toHaveLength(1);
+    m.dispose();
+  });
+
+  it.each([...GATEWAY_REFUSALS, ['refused without words', { body: { code: '500', msg: null, result: null } }, false] as const])('an offer check %s is told, closes nothing, and the next press checks again', async (_t, reply) => {
+    const m = await opened();
+    m.setPayment('did', '1000');
+    await w.settle(800);
+    let failing = true;
+    w.http.on('*', (r) => failing && r.fullUrl.includes(CHECK), reply);
+    let done = m.sureButtonAction();
+    await w.settle(600);
+    await done;
+    expect(closed).toHaveLength(0);
+    expect(w.ways.at(-1)).toMatch(/^message:.+/);
+    failing = false;
+    done = m.sureButtonAction();
+    await w.settle(600);
+    await done;
     expect(closed).toHaveLength(1);
     m.dispose();
   });
