@@ -166,6 +166,22 @@ void describe('whole-truck price', () => {
     assert.equal((await checked(app)).length, 1);
   });
 
+  void it('the open similar-deal sheet with more deals than it holds: a finger scrolls the list and the sheet stays open', async () => {
+    await app.scenario({ similarDeals: 'many' });
+    const page = await openPricePage(app);
+    const list = page.getByTestId('deal-sheet').getByTestId('similar-deal');
+    await list.nth(13).waitFor({ state: 'attached' });
+    await page.getByRole('button', { name: /查看相似货源成交价/ }).tap();
+    await sheetOpen(page, true);
+    await page.waitForTimeout(300);
+    const row = (await list.nth(2).boundingBox())!;
+    await fingerDrag(page, row.x + 20, row.y + row.height / 2, -200);
+    await page.waitForTimeout(400);
+    assert.equal(await page.getByTestId('deal-sheet').getAttribute('data-open'), 'true');
+    const scrolled = await page.evaluate(() => document.querySelector('[data-testid="similar-deal"]')!.parentElement!.scrollTop);
+    assert.ok(scrolled > 0, `list scrolled ${scrolled}`);
+  });
+
   void it('a refused offer check keeps the page with the platform message; a masked reply hides the total', async () => {
     await app.scenario({ offerCheck: 'refuse', priceMask: '1' });
     const page = await openPricePage(app);

@@ -9,7 +9,7 @@
  *   prePay         "0" (default) | "1" (prepayment offered)
  *   feeCutMax      "500" (default): the deduction cap
  *   feeCutNames    the deduction reasons, comma-separated (default: four reasons)
- *   similarDeals   "2" (default) | "0" (none)
+ *   similarDeals   "2" (default) | "0" (none) | "many" (more than the open sheet holds)
  *   bidDetail      "ok" (default) | "fail";  bidMode "10" (default, 一口价) | "11" (议价)
  *   bidUpdate      "ok" (default) | "fail"
  *   freightDetail  "ok" (default) | "fail";  freightEdit "NOT_CONFIRM" (default) | "DRIVER_CONFIRM" | "fail"
@@ -230,7 +230,13 @@ export function refuseReasons(): DemoReply {
 }
 
 function similarDeals(ctx: DemoContext): DemoReply {
-  if (sw(ctx, 'similarDeals', '2') === '0') return gwOk([]);
+  const deals = sw(ctx, 'similarDeals', '2');
+  if (deals === '0') return gwOk([]);
+  if (deals === 'many') {
+    return gwOk(
+      Array.from({ length: 14 }, (_, i) => ({ companyCode: `M${i}`, fromCityName: '苏州市', fromDistrictName: '吴中区', toCityName: '上海市', toDistrictName: '浦东新区', cargoName: '电子配件', weightMax: 8, volumeMax: 30, carLength: '9.6', carType: '厢式', orderPrice: 3000 + i * 100, myOffer: 0, orderCreatedTime: '2026-12-20 10:00:00', dayBefore: `${i + 1}天前` })),
+    );
+  }
   return gwOk([
     { companyCode: 'C1', fromCityName: '苏州市', fromDistrictName: '吴中区', toCityName: '上海市', toDistrictName: '浦东新区', cargoName: '电子配件', weightMax: 8, volumeMax: 30, carLength: '9.6', carType: '厢式', orderPrice: 3000, myOffer: 1, orderCreatedTime: '2026-12-20 10:00:00', dayBefore: '7天前' },
     { companyCode: 'C2', fromCityName: '苏州市', fromDistrictName: '工业园区', toCityName: '上海市', toDistrictName: '闵行区', cargoName: '日用百货', weightMax: 10, volumeMax: 40, carLength: '9.6', carType: '高栏', orderPrice: 2800, myOffer: 0, orderCreatedTime: '2026-12-24 09:00:00', dayBefore: '3天前' },

@@ -20,7 +20,7 @@ afterEach(() => {
 const OVERLAY_TOASTS = {
   payment: '输入最大值不能超过100000',
   perTon: '输入最大值不能超过1000',
-  fixed: '扣款金额不可超500,请合理控制',
+  fixed: '扣款金额不可超500.0,请合理控制',
   ratio: '扣款比例不可超99%,请合理控制',
   deductFirst: '请先填写其他费用项!',
 };

@@ -6,8 +6,8 @@ import type { RouteContext, RouteSpec } from '../../../../platform/navigation/na
 import { DesignScope } from '../../../../platform/screen/design_scope';
 import { usePageModel } from '../../../../module_base/base/base_state/use_page_model';
 import { getAppBarWidget } from '../../../utils/normal_widget';
-import { dec, DeductType, formatDoubleWithStr, priceSummary } from './model/offer_pricing';
-import { DUN_MAX, FillInThePriceProvider, PAYMENT_MAX, PRICE_PAGE, SCALE_MAX, type PriceField } from './model/fill_in_the_price_provider';
+import { dec, DeductType, formatDoubleWithStr, oneDecimal, priceSummary } from './model/offer_pricing';
+import { capText, DUN_MAX, FillInThePriceProvider, PAYMENT_MAX, PRICE_PAGE, SCALE_MAX, type PriceField } from './model/fill_in_the_price_provider';
 import { PriceDealSheet } from './price_deal_sheet';
 import { ImagePackage } from '../../../utils/image_package_tool';
 import s from './price.module.css';
@@ -84,7 +84,7 @@ function DeductSection({ m, fixedRef, scaleRef }: { m: FillInThePriceProvider; f
             {scale ? (
               <AmountInput key="scale" inputRef={scaleRef} value={m.scaleValue} max={SCALE_MAX} tooMuch="扣款比例不可超99%,请合理控制" onText={(t) => m.changeImmobilizationText(t)} testId="deduct-scale" />
             ) : (
-              <AmountInput key="fixed" inputRef={fixedRef} value={m.immobilizationPrice} max={cap} tooMuch={`扣款金额不可超${dec(m.maxDeductPrice).toFixed()},请合理控制`} onText={(t) => m.changeImmobilizationText(t)} testId="deduct-fixed" />
+              <AmountInput key="fixed" inputRef={fixedRef} value={m.immobilizationPrice} max={cap} tooMuch={`扣款金额不可超${capText(m.maxDeductPrice)},请合理控制`} onText={(t) => m.changeImmobilizationText(t)} testId="deduct-fixed" />
             )}
             <span className={s.unit}>{scale ? '%' : '元'}</span>
           </div>
@@ -113,7 +113,7 @@ function DunSection({ m }: { m: FillInThePriceProvider }) {
         <div className={s.row}>
           <AmountInput value={m.dunPrice} max={DUN_MAX} tooMuch="输入最大值不能超过1000" hint="请输入费用" onText={(t) => m.setDunPrice(t)} testId="price-dun" />
           <span className={s.unit}>元/吨</span>
-          <span className={s.weight}>重量{w.isInteger() ? w.toFixed(1) : w.toFixed()}吨</span>
+          <span className={s.weight}>重量{oneDecimal(w)}吨</span>
         </div>
       )}
     </div>

@@ -5,7 +5,7 @@ import { WholeOrderAgainEntity } from '../../../data_model/whole_order_again_ent
 import { GasolineTool } from '../../../utils/gasoline_tool';
 import { wholeWorld, type WholeWorld } from '../whole_test_support';
 import { MyPriceDialogProvider } from './model/my_price_dialog_provider';
-import { GATEWAY_FAILURES } from '../../gateway_failures_test_support';
+import { GATEWAY_FAILURES, GATEWAY_REFUSALS } from '../../gateway_failures_test_support';
 import type { RecordedRequest } from '../../../../platform/http/fake_transport';
 
 const SERVICE = 'get-service-money';
@@ -119,6 +119,26 @@ describe('the find-car price sheet', () => {
     expect(pass.mock.calls.length > 0).toBe(passed);
     expect(w.bodies(CHECK)).toHaveLength(checks);
     if (refuse) expect(w.toasts.at(-1)).toBe('您的出价低于市场价，请重新出价');
+    m.dispose();
+  });
+
+  it.each(GATEWAY_REFUSALS)('an offer check %s is told, hands nothing back, and the next 确定 checks again', async (_t, reply) => {
+    const m = await sheet();
+    m.changeDidPrice('1000');
+    await w.settle(600);
+    let failing = true;
+    w.http.on('*', (r) => failing && r.fullUrl.includes(CHECK), reply);
+    const pass = vi.fn();
+    let done = m.checkPrice(pass);
+    await w.settle(600);
+    await done;
+    expect(pass).not.toHaveBeenCalled();
+    expect(w.toasts.at(-1)).toMatch(/.+/);
+    failing = false;
+    done = m.checkPrice(pass);
+    await w.settle(600);
+    await done;
+    expect(pass).toHaveBeenCalledOnce();
     m.dispose();
   });
 

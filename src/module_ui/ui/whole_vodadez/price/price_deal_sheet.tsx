@@ -47,6 +47,7 @@ export function DealRow({ deal, onUse, whole = false }: { deal: PriceRecommendEn
  */
 export function PriceDealSheet({ deals, onUse, closeSignal, overBar = false }: { deals: PriceRecommendEntity[]; onUse: (d: PriceRecommendEntity) => void; closeSignal: number; overBar?: boolean }) {
   const box = useRef<HTMLDivElement>(null);
+  const list = useRef<HTMLDivElement>(null);
   const [unit, setUnit] = useState(1);
   const [expanded] = useState(() => Math.round((globalThis.innerHeight || 812) * (2 / 3)));
   const [height, setHeight] = useState<number | null>(null);
@@ -82,6 +83,12 @@ export function PriceDealSheet({ deals, onUse, closeSignal, overBar = false }: {
     else openUp();
   };
   const down = (e: PointerEvent) => {
+    // in the open sheet a list longer than it scrolls under the finger; the header still drags it shut
+    const l = list.current;
+    if (open && l && l.scrollHeight > l.clientHeight && e.target instanceof Node && l.contains(e.target)) {
+      drag.current = null;
+      return;
+    }
     drag.current = { y: e.clientY, h: current, moved: false };
   };
   const move = (e: PointerEvent) => {
@@ -126,7 +133,7 @@ export function PriceDealSheet({ deals, onUse, closeSignal, overBar = false }: {
           {ImagePackage.asset(open ? 'assets/whole/whole_price_arrow.png' : 'assets/whole/whole_price_up.png', { width: 11, height: 9 })}
           查看相似货源成交价<span className={s.note}>（司机净得）</span>
         </button>
-        <div className={`${s.deals} ${overBar ? s.dealsFoot : ''}`}>
+        <div ref={list} className={`${s.deals} ${overBar ? s.dealsFoot : ''}`}>
           {deals.map((d, i) => (
             <DealRow key={`${d.companyCode ?? ''}-${i}`} deal={d} onUse={onUse} whole={overBar} />
           ))}

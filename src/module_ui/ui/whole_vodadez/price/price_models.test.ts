@@ -2,7 +2,7 @@ import { afterEach, beforeEach, describe, expect, it } from 'vitest';
 import { attachStateLifeCycle } from '../../../../module_base/base/base_state/state_life_cycle';
 import { WholeOrderAgainEntity } from '../../../data_model/whole_order_again_entity';
 import { LoginInfoManager } from '../../../utils/login_info_manager';
-import { GATEWAY_FAILURES } from '../../gateway_failures_test_support';
+import { GATEWAY_FAILURES, GATEWAY_REFUSALS } from '../../gateway_failures_test_support';
 import { wholeWorld, type WholeWorld } from '../whole_test_support';
 import { FillInThePriceProvider } from './model/fill_in_the_price_provider';
 import { baseSum, DeductType, dunConsistent, emptyFeeEntry, formatDoubleWithStr, netSum, offerDetailList, priceSummary, ratioAmount, readOfferItems, type FeeEntry } from './model/offer_pricing';
@@ -307,6 +307,25 @@ describe('the price page model', () => {
     m.dispose();
   });
 
+  it.each([...GATEWAY_REFUSALS, ['refused without words', { body: { code: '500', msg: null, result: null } }, false] as const])('an offer check %s is told, closes nothing, and the next press checks again', async (_t, reply) => {
+    const m = await opened();
+    m.setPayment('did', '1000');
+    await w.settle(800);
+    let failing = true;
+    w.http.on('*', (r) => failing && r.fullUrl.includes(CHECK), reply);
+    let done = m.sureButtonAction();
+    await w.settle(600);
+    await done;
+    expect(closed).toHaveLength(0);
+    expect(w.ways.at(-1)).toMatch(/^message:.+/);
+    failing = false;
+    done = m.sureButtonAction();
+    await w.settle(600);
+    await done;
+    expect(closed).toHaveLength(1);
+    m.dispose();
+  });
+
   it('a refused offer check keeps the page with the platform message', async () => {
     w.scenario.offerCheck = 'refuse';
     const m = await opened();
@@ -329,7 +348,7 @@ describe('the price page model', () => {
     m.setPayment('did', '1000');
     m.toggleDeduct();
     expect(m.changeImmobilizationText('600')).toBe(false);
-    expect(w.ways.at(-1)).toBe('wz:固定金额不能超过500');
+    expect(w.ways.at(-1)).toBe('wz:固定金额不能超过500.0');
     expect(m.immobilizationPrice).toBe('');
     m.dispose();
   });

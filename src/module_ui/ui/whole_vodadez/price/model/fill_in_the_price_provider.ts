@@ -10,13 +10,16 @@ import { WZToast } from '../../../../../module_base/ui/toast/single_entry_toast'
 import type { PriceRecommendEntity } from '../../../../data_model/price_recommend_entity';
 import { WholeOrderAgainEntity } from '../../../../data_model/whole_order_again_entity';
 import type { CompleteVehiclesMethod } from '../../../../net/complete_vehicles_method';
-import { dec, DeductType, deductAmount, dunConsistent, dunValue, formatDoubleWithStr, positiveDeductions } from './offer_pricing';
+import { dec, DeductType, deductAmount, dunConsistent, dunValue, formatDoubleWithStr, oneDecimal, positiveDeductions } from './offer_pricing';
 import { msgOf, OfferPriceProvider } from './offer_price_provider';
 
 export const PRICE_PAGE = 'module.ui/ui/whole_vodadez/price/fill_in_the_price_page';
 export const PAYMENT_MAX = 100000;
 export const DUN_MAX = 1000;
 export const SCALE_MAX = 99;
+
+/** The deduction cap in the limit toasts: a decimal number, 500 as "500.0". */
+export const capText = (cap: string): string => oneDecimal(dec(cap));
 
 /** Which section a field belongs to, for the focus the view moves. */
 export type PriceField = 'did' | 'will' | 'back' | 'immobilization' | 'scale' | 'dun';
@@ -116,7 +119,7 @@ export class FillInThePriceProvider extends OfferPriceProvider {
       return true;
     }
     if (dec(text).greaterThan(dec(this.maxDeductPrice))) {
-      WZToast.show(`固定金额不能超过${dec(this.maxDeductPrice).toFixed()}`);
+      WZToast.show(`固定金额不能超过${capText(this.maxDeductPrice)}`);
       return false;
     }
     this.immobilizationPrice = text;
@@ -139,7 +142,7 @@ export class FillInThePriceProvider extends OfferPriceProvider {
 
   get dunHeader(): string {
     const v = dunValue(this.dunPrice, this.weight);
-    return v.greaterThan(0) ? `¥${v.isInteger() ? v.toFixed(1) : v.toFixed()}` : '请选择';
+    return v.greaterThan(0) ? `¥${oneDecimal(v)}` : '请选择';
   }
 
   // ---- submission ----

@@ -85,3 +85,25 @@ describe('the promised payment-days sheet', () => {
     expect(screen.getAllByLabelText('付款承诺天数')).toHaveLength(1);
   });
 });
+
+describe('the payment-days sheet against fast taps and odd maxima', () => {
+  it('two fast presses of 确定 confirm once and close only the sheet', async () => {
+    const nav = new Navigator('test');
+    nav.open({ name: 'page', build: () => <div>page</div> });
+    render(<NavigatorView navigator={nav} />);
+    const picked: string[] = [];
+    act(() => void showCommitPaymentDayDialog(nav, 30, '7', (d) => picked.push(d)));
+    const ok = screen.getByText('确定');
+    await act(async () => {
+      fireEvent.click(ok);
+      fireEvent.click(ok);
+    });
+    expect(picked).toEqual(['7']);
+    expect(screen.getByText('page')).toBeTruthy();
+  });
+
+  it.each([NaN, Infinity])('a maximum of %s opens the sheet without a crash', (max) => {
+    const s = open(max, '15');
+    expect(s.field()).toBeTruthy();
+  });
+});

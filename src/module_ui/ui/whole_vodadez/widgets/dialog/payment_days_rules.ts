@@ -26,6 +26,8 @@ export function daysEdit(old: string, typed: string): string {
 export function trimDays(text: string, maxDays: number): string {
   if (text === '') return '';
   let t = text.includes('.') ? text.slice(0, text.indexOf('.')) : text;
+  // a maximum that is no finite number bounds nothing (BigInt would throw on it)
+  if (!Number.isFinite(maxDays)) return t;
   const max = BigInt(Math.trunc(maxDays));
   while (t !== '' && valueOf(t) > max) t = t.slice(0, -1);
   return t;

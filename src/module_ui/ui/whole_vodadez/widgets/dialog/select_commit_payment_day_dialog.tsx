@@ -19,12 +19,16 @@ export interface PaymentDaysProps {
 export function SelectCommitPaymentDayDialog({ maxDays, initialDays, onConfirm, close }: PaymentDaysProps) {
   const [text, setText] = useState(() => trimDays(initialDays, maxDays));
   const field = useRef<HTMLInputElement>(null);
+  // the sheet stays drawn while it closes: a second press would confirm and pop again
+  const confirmed = useRef(false);
   const sure = () => {
+    if (confirmed.current) return;
     const refusal = daysRefusal(text);
     if (refusal) {
       WZToast.show(refusal);
       return;
     }
+    confirmed.current = true;
     field.current?.blur();
     onConfirm(text);
     close();
