@@ -61,6 +61,26 @@ describe('the bid change', () => {
     m.dispose();
   });
 
+  it.each<[string, (m: ChangeBidPageProvider) => void]>([
+    ['the tax basis', (m) => m.choosePriceType(1)],
+    ['switching the receipt off', (m) => m.needReceiptSwitch(false)],
+  ])('an amount that rests after %s was changed is priced: the figures are those of the amounts shown', async (_n, change) => {
+    const { m } = await opened();
+    m.didPriceValueChange('3000');
+    await w.clock.advance(100);
+    change(m);
+    await w.settle(1200);
+    const last = w.bodies(SERVICE).at(-1)!;
+    expect([(last.offerDetailList as { freightType: number; freightMoney: number }[])[0], m.isCalculating]).toEqual([expect.objectContaining({ freightType: 3, freightMoney: 3000 }), false]);
+    // the figures shown are the platform's answer to that last body
+    const again = m.serviceMoneyModel.baseOfferAmount;
+    m.choosePriceType(m.detail?.isExtraFreight === 1 ? 0 : 1);
+    m.choosePriceType(m.detail?.isExtraFreight === 1 ? 0 : 1);
+    await w.settle(800);
+    expect(m.serviceMoneyModel.baseOfferAmount).toBe(again);
+    m.dispose();
+  });
+
   it('a 预付 typed for a source without one appends the item', async () => {
     const { m } = await opened();
     m.willPriceValueChange('50');

@@ -106,7 +106,9 @@ describe('a second dialog left open under the answered one', () => {
     ['"撤销"', 'shipper', 'refund/revoked', (n) => n.onRight(), (m) => m.revokeApplyAction()],
   ])('%s pressed there after the application read again sends nothing', async (_t, start, path, press, open2) => {
     const m = await open(start);
+    // these notices close at once, so a second can open beside the first
     open2(m);
+    await w.settle(50);
     open2(m);
     await settled(() => press(notices[0]));
     expect(m.actions).not.toBeNull();

@@ -113,6 +113,27 @@ describe('the refund application page', () => {
     expect(v.kit.bodies('/refund/agreed').length + v.kit.bodies('/refund/rejected').length + v.kit.bodies('/refund/revoked').length).toBe(0);
   });
 
+  it.each<[string, Record<string, unknown>]>([
+    ['同意', {}],
+    ['同意', { isCancelOrder: 1 }],
+    ['撤销', { applyUserType: 10 }],
+    ['拒绝', {}],
+  ])('two fast taps on %s open one question', async (button, over) => {
+    await open(over);
+    const b = screen.getByText(button, { selector: 'button' });
+    fireEvent.click(b);
+    fireEvent.click(b);
+    await v.settle(400);
+    // every question closes by one 关闭 and offers one way out
+    expect(screen.queryAllByRole('button', { name: '关闭' })).toHaveLength(1);
+    // closed, it opens again
+    fireEvent.click(screen.getByRole('button', { name: '关闭' }));
+    await v.settle(400);
+    fireEvent.click(screen.getByText(button, { selector: 'button' }));
+    await v.settle(400);
+    expect(screen.queryAllByRole('button', { name: '关闭' })).toHaveLength(1);
+  });
+
   it('an application that did not load says so with a second try, which shows it', async () => {
     v.kit.fail('/eas/tq/app/order/refund/apply/record', '申请不存在');
     await v.open(infoFeeApplyRoute('WZ1', { orderNumber: 'WZ1' }));

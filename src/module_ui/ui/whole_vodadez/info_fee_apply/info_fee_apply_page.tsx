@@ -23,7 +23,7 @@ function InfoFeeApplyPage({ ctx, orderNumber }: { ctx: RouteContext; orderNumber
         sureFunction: n.onRight,
         showCloseButton: true,
         ...(n.flex ? { cancelFlex: n.flex[0], sureFlex: n.flex[1] } : {}),
-      }),
+      }).result,
     refuseSheet: (reasons, onConfirm) => RefuseInfoFeeApplyDialog(ctx.navigator, reasons, onConfirm),
   };
   const a = m.application;

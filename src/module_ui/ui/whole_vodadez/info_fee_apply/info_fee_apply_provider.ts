@@ -81,7 +81,8 @@ export interface InfoFeeNotice {
 
 /** The dialogs and the reason sheet; the view installs the real ones. */
 export interface InfoFeeUi {
-  notice(n: InfoFeeNotice): void;
+  /** Shows the dialog; what it answers (the dialog's closing) is awaited before another opens. */
+  notice(n: InfoFeeNotice): unknown;
   refuseSheet(reasons: DictEntity[], onConfirm: (reason: DictEntity) => void): void;
 }
 
@@ -102,6 +103,8 @@ export class InfoFeeApplyProvider extends BaseNetProvider<CompleteVehiclesMethod
   private reasonsFailed = false;
   /** One answer at a time: a second dialog's button pressed while the first answer is out sends nothing. */
   private readonly oneAnswer = oneActionAtATime();
+  /** One question open at a time: a second tap that reaches the bar before the dialog covers it opens none. */
+  private readonly oneQuestion = oneActionAtATime();
 
   constructor(
     context: RouteContext | null,
@@ -174,12 +177,21 @@ export class InfoFeeApplyProvider extends BaseNetProvider<CompleteVehiclesMethod
     this.notifyListeners();
   }
 
+  private ask(n: InfoFeeNotice): void {
+    fireAndForget(
+      this.oneQuestion(async () => {
+        await this.ui.notice(n);
+      }),
+      TAG,
+    );
+  }
+
   // ---- agree ----
 
   agreeAction(): void {
     const a = this.application;
     if (a && asNumber(a.applyState) === 10 && asNumber(a.applyUserType) === 12 && asNumber(a.isCancelOrder) === 1) {
-      this.ui.notice({
+      this.ask({
         title: '是否同意司机的取消订单申请？',
         content: '同意则信息费将退回给司机',
         left: '直接取消',
@@ -190,7 +202,7 @@ export class InfoFeeApplyProvider extends BaseNetProvider<CompleteVehiclesMethod
       });
       return;
     }
-    this.ui.notice({ title: '是否同意司机的退回信息费申请？', content: '同意则信息费将退回给司机', left: '再想想', right: '同意', onRight: () => fireAndForget(this._agreeOrderRefundRequest(), TAG) });
+    this.ask({ title: '是否同意司机的退回信息费申请？', content: '同意则信息费将退回给司机', left: '再想想', right: '同意', onRight: () => fireAndForget(this._agreeOrderRefundRequest(), TAG) });
   }
 
   _agreeOrderRefundRequest(): Promise<void> {
@@ -253,7 +265,7 @@ export class InfoFeeApplyProvider extends BaseNetProvider<CompleteVehiclesMethod
   }
 
   revokeApplyAction(): void {
-    this.ui.notice({ title: '是否撤销申请？', content: '撤销后将自动取消申请，如有需要\n您可以继续申请', left: '再想想', right: '确定', onRight: () => fireAndForget(this.revoke(), TAG) });
+    this.ask({ title: '是否撤销申请？', content: '撤销后将自动取消申请，如有需要\n您可以继续申请', left: '再想想', right: '确定', onRight: () => fireAndForget(this.revoke(), TAG) });
   }
 
   revoke(): Promise<void> {

@@ -156,7 +156,9 @@ export class ChangeBidPageProvider extends OfferPriceProvider {
     this.delayedFunction(text, (t) => {
       if (this[field] !== t) return;
       this._dealShipperOfferInfoList(code, t);
-      void this.sendPrice(seq);
+      // a pricing started meanwhile (the basis, the receipt) went out without this amount: its
+      // reply must not be the one that stands
+      void this.sendPrice(this.isNewest(seq) ? seq : this.nextPrice());
     });
   }
 
