@@ -57,14 +57,15 @@ export class UnAppliedModel extends PageModel {
     } catch {
       // said below, with the second try
     }
-    const d = carried(r?.Data);
+    // a Data of "baseAcctNo" or "null" carries no months; only a request that failed is offered again
+    const d = r === null ? null : readRows(carried(r.Data));
     // a month the user chose meanwhile stands: the list only marks the months in the dialog
     if (this.monthChosen) {
-      if (d !== null) this.months = readRows(d);
+      if (d !== null) this.months = d;
       return;
     }
     if (d === null) return this.failed(() => this.getNotInvoiceRecordMonthWithID());
-    this.months = readRows(d);
+    this.months = d;
     if (this.months.length === 0) {
       this.notifyListeners();
       return;
@@ -88,9 +89,8 @@ export class UnAppliedModel extends PageModel {
       // said below, with the second try
     }
     if (!isLatest()) return;
-    const d = carried(r?.Data);
-    if (d === null) return this.failed(() => this.getOrderListByStatus());
-    this.rows = readRows(d.InvoiceList).reverse();
+    if (r === null) return this.failed(() => this.getOrderListByStatus());
+    this.rows = readRows(carried(r.Data)?.InvoiceList).reverse();
     this.notifyListeners();
   }
 
