@@ -645,6 +645,22 @@ describe('invoice upload dialogs', () => {
     m.dispose();
   });
 
+  it('the image box pressed three times opens one gallery picker; once it answers the next press opens another', async () => {
+    const m = dialog([{ FaPiaoHeaderID: 'A' }]);
+    let opened = 0;
+    let answer: (b: Blob | null) => void = () => undefined;
+    setInvoiceIssuePorts({ pickImage: () => (opened++, new Promise<Blob | null>((r) => (answer = r))) });
+    const presses = [m.loadAssets(), m.loadAssets(), m.loadAssets()];
+    await settle();
+    expect(opened).toBe(1);
+    answer(null);
+    await Promise.all(presses);
+    void m.loadAssets();
+    await settle();
+    expect([opened, rec.progress]).toEqual([2, []]);
+    m.dispose();
+  });
+
   it('leaving the picker or a picker failure changes nothing; closing mid-upload ends the overlay', async () => {
     const m = dialog([{}]);
     rec.picks.push(null, new Error('no gallery'), img);
