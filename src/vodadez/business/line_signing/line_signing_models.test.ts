@@ -95,6 +95,18 @@ describe('the signing list', () => {
     expect(ports.freezes).toEqual([['400', { id: 900, lineIds: '2', editDepositAmount: 400 }]]);
   });
 
+  it('a bill without its id is not cancelled as none: it is read again, one still without it says so, and no 取消成功 is shown', async () => {
+    const bill = { lineIds: '2', editDepositAmount: 400 };
+    const { m } = await open(bill, true);
+    t.bff.on('CancelDepositOrder', () => true);
+    t.bff.on('GetDepositOrderByStoreId', () => bill);
+    await m.cancelFreeze();
+    expect([t.bff.to('CancelDepositOrder').length, ports.toasts.splice(0), m.bar]).toEqual([0, ['未知错误'], 'bill']);
+    t.bff.on('GetDepositOrderByStoreId', () => ({ id: 900, lineIds: '2', editDepositAmount: 400 }));
+    await m.cancelFreeze();
+    expect([t.bff.to('CancelDepositOrder').map((c) => c.query), ports.toasts]).toEqual([[{ id: '900' }], ['取消成功']]);
+  });
+
   it.each(BFF_FAILURES.filter(([, , accepted]) => !accepted))('a bill the wizard left unpaid that cannot be read (%s) says why', async (_w, failure) => {
     const { m } = await open({}, true);
     m.tapPerformance(line(0));
