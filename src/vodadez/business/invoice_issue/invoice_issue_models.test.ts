@@ -940,6 +940,16 @@ describe('un-applied charges', () => {
     m.dispose();
   });
 
+  it('months in another form are read as year and month, and one that is no month is left out: no request asks for NaN', async () => {
+    const m = await opened(['2024-5', 'abc', '2024-03-01', '2024-13', 7, '2023-11']);
+    expect([m.months, m.selectedMonth, bodies('GetAssignUnApplyInvoicingList').map((b) => [b.StartTime, b.EndTime])]).toEqual([
+      ['2024-05', '2024-03', '2023-11'],
+      '2024年05月',
+      [['2024-05-01', '2024-05-31']],
+    ]);
+    m.dispose();
+  });
+
   it.each([[null], ['null'], ['baseAcctNo']])('the rows of a month answered with a Data of %j are none, not a failure', async (data) => {
     rec = issueRecorder();
     t.bff.on('GetAssignUnApplyInvoicingMonthList', () => ({ Data: ['2024-05'] }));
