@@ -95,6 +95,18 @@ describe('the signing list', () => {
     expect(ports.freezes).toEqual([['400', { id: 900, lineIds: '2', editDepositAmount: 400 }]]);
   });
 
+  it('the bill bar\'s buttons pressed again while the bill is read again act once: one read, one deposit sheet', async () => {
+    const { m } = await open({ lineIds: '2', editDepositAmount: 400 }, true);
+    t.bff.hold('GetDepositOrderByStoreId');
+    const presses = [m.freezeNow(), m.freezeNow(), m.cancelFreeze()];
+    await settle();
+    t.bff.hold('GetDepositOrderByStoreId', false);
+    t.bff.on('GetDepositOrderByStoreId', () => ({ id: 900, lineIds: '2', editDepositAmount: 400 }));
+    for (const h of [...t.bff.held]) h.resolve({ id: 900, lineIds: '2', editDepositAmount: 400 });
+    await Promise.all(presses);
+    expect([t.bff.to('GetDepositOrderByStoreId').length, ports.freezes.length, t.bff.to('CancelDepositOrder').length]).toEqual([1, 1, 0]);
+  });
+
   it('a bill without its id is not cancelled as none: it is read again, one still without it says so, and no 取消成功 is shown', async () => {
     const bill = { lineIds: '2', editDepositAmount: 400 };
     const { m } = await open(bill, true);

@@ -3,6 +3,7 @@
  * ticked and signed together; an open deposit bill takes over the performance side.
  */
 import { fireAndForget } from '../../../../platform/fire_and_forget';
+import { oneActionAtATime } from '../../../../platform/one_at_a_time';
 import { PageModel } from '../../../../platform/page_model';
 import { lineSigningCalls as calls } from '../line_signing_calls';
 import { LineSigningRouteNames as N, lineSigningPorts } from '../line_signing_ports';
@@ -229,7 +230,14 @@ export class SigningListModel extends PageModel {
   }
 
   /** "冻结资金" on the open bill. */
-  async freezeNow(): Promise<void> {
+  /** The bill bar acts on one bill: a press while its freeze or cancel is under way does nothing. */
+  private readonly billAct = oneActionAtATime();
+
+  freezeNow(): Promise<void> {
+    return this.billAct(() => this.freeze());
+  }
+
+  private async freeze(): Promise<void> {
     // a freeze must name its bill and amount
     const bill = await this.billWith(payable);
     if (bill === null) return;
@@ -250,7 +258,11 @@ export class SigningListModel extends PageModel {
   }
 
   /** "取消签约": asked first, then the bill is cancelled and read again. */
-  async cancelFreeze(): Promise<void> {
+  cancelFreeze(): Promise<void> {
+    return this.billAct(() => this.cancelBill());
+  }
+
+  private async cancelBill(): Promise<void> {
     // a cancel without the bill's id would cancel none, and say 取消成功
     const bill = await this.billWith((b) => b.id.trim() !== '');
     if (bill === null) return;
