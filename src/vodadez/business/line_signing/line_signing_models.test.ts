@@ -218,6 +218,16 @@ describe('the wizard', () => {
     expect(results).toEqual(['cancel']);
   });
 
+  it('a wizard opened without lines creates no deposit bill: 冻结资金 asks for lines and freezes nothing', async () => {
+    t.bff.on('GetQtyLineSign', () => BOUNDS).on('CalculateDepositByStoreId', () => ({ depositAmount: 1200, depositRuleConfigId: 9 })).on('GenDepositOrder', () => ({ id: 11 }));
+    const m = new WizardModel({ ...args(true), lineIds: [], lineList: [] }, () => undefined);
+    await passRates(m, ports);
+    await passLetter(m);
+    m.toggleDeal();
+    await m.goFreezeAction();
+    expect([t.bff.to('GenDepositOrder').length, ports.freezes, ports.toasts.at(-1)]).toEqual([0, [], '请选择线路']);
+  });
+
   it('keeps the rates across steps and starts each step afresh; back from step 1 closes', async () => {
     t.bff.on('GetQtyLineSign', () => BOUNDS);
     const results: unknown[] = [];
