@@ -443,6 +443,16 @@ describe('batch invoicing', () => {
     m.dispose();
   });
 
+  it.each([[null], ['null'], ['baseAcctNo']])('a Data of %j is an empty list, read as the hub reads it: the no-data picture, not a failure', async (data) => {
+    rec = issueRecorder();
+    t.bff.on('GetInvoicingHeaderList', () => ({ Data: data }));
+    const m = new BatchModel(rec.ctx);
+    m.start();
+    await settle();
+    expect([m.headers, m.isLoading, m.loadFailed, rec.toasts]).toEqual([[], false, false, []]);
+    m.dispose();
+  });
+
   it('an empty list is a real one: no failure', async () => {
     const m = await batch([]);
     expect([m.headers, m.isLoading, m.loadFailed]).toEqual([[], false, false]);
@@ -632,6 +642,22 @@ describe('invoice upload dialogs', () => {
     t.bff.on('PostInvoiceWithImg', () => ({ Data: true }));
     await m.submit();
     expect([m.picked, rec.toasts, bodies('PostInvoiceWithImg').map((b) => b.FaPiaoImgList)]).toEqual([img, ['图片上传失败，请重新上传'], [['https://oss.example/first.jpg']]]);
+    m.dispose();
+  });
+
+  it('the image box pressed three times opens one gallery picker; once it answers the next press opens another', async () => {
+    const m = dialog([{ FaPiaoHeaderID: 'A' }]);
+    let opened = 0;
+    let answer: (b: Blob | null) => void = () => undefined;
+    setInvoiceIssuePorts({ pickImage: () => (opened++, new Promise<Blob | null>((r) => (answer = r))) });
+    const presses = [m.loadAssets(), m.loadAssets(), m.loadAssets()];
+    await settle();
+    expect(opened).toBe(1);
+    answer(null);
+    await Promise.all(presses);
+    void m.loadAssets();
+    await settle();
+    expect([opened, rec.progress]).toEqual([2, []]);
     m.dispose();
   });
 
@@ -908,9 +934,47 @@ describe('un-applied charges', () => {
     m.dispose();
   });
 
-  it.each([[[]], [null]])('a month list of %j requests no rows and keeps the current month', async (months) => {
+  it.each([[[]], [null], ['null'], ['baseAcctNo']])('a month list of %j requests no rows and keeps the current month, over the empty picture and not a failure', async (months) => {
     const m = await opened(months);
-    expect([m.selectedMonth, t.bff.to('GetAssignUnApplyInvoicingList').length]).toEqual(['2026年12月', 0]);
+    expect([m.selectedMonth, t.bff.to('GetAssignUnApplyInvoicingList').length, m.retry]).toEqual(['2026年12月', 0, null]);
+    m.dispose();
+  });
+
+  it('months in another form are read as year and month, and one that is no month is left out: no request asks for NaN', async () => {
+    const m = await opened(['2024-5', 'abc', '2024-03-01', '2024-13', 7, '2023-11']);
+    expect([m.months, m.selectedMonth, bodies('GetAssignUnApplyInvoicingList').map((b) => [b.StartTime, b.EndTime])]).toEqual([
+      ['2024-05', '2024-03', '2023-11'],
+      '2024年05月',
+      [['2024-05-01', '2024-05-31']],
+    ]);
+    m.dispose();
+  });
+
+  it.each([[null], ['null'], ['baseAcctNo']])('the rows of a month answered with a Data of %j are none, not a failure', async (data) => {
+    rec = issueRecorder();
+    t.bff.on('GetAssignUnApplyInvoicingMonthList', () => ({ Data: ['2024-05'] }));
+    t.bff.on('GetAssignUnApplyInvoicingList', () => ({ Data: data }));
+    const m = new UnAppliedModel({ group: G(group) });
+    m.start();
+    await settle();
+    expect([m.selectedMonth, m.rows, m.retry]).toEqual(['2024年05月', [], null]);
+    m.dispose();
+  });
+
+  it.each(BFF_REFUSALS_AND_NO_DATA)('a month list %s offers a second try, which brings the months and their rows', async (_kind, failure) => {
+    rec = issueRecorder();
+    t.bff.on('GetAssignUnApplyInvoicingMonthList', () => {
+      throw failure();
+    });
+    t.bff.on('GetAssignUnApplyInvoicingList', () => ({ Data: { InvoiceList: [{ Charge: 1 }] } }));
+    const m = new UnAppliedModel({ group: G(group) });
+    m.start();
+    await settle();
+    expect([m.retry !== null, t.bff.to('GetAssignUnApplyInvoicingList').length]).toEqual([true, 0]);
+    t.bff.on('GetAssignUnApplyInvoicingMonthList', () => ({ Data: ['2024-05'] }));
+    await m.retry?.();
+    await settle();
+    expect([m.retry, m.selectedMonth, m.rows.length]).toEqual([null, '2024年05月', 1]);
     m.dispose();
   });
 });

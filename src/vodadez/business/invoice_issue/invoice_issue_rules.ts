@@ -50,6 +50,13 @@ export function monthBounds(month: string): { start: string; end: string } {
   return { start: `${key}-01`, end: countmonthLastDay(y, m) };
 }
 
+/** A month of the back end's list as "2024-05" ("2024-5" and "2024-05-01" read too); null for one that is no month. */
+export function monthKeyOf(text: string): string | null {
+  const m = /^(\d{4})-(\d{1,2})(?:$|-)/.exec(text.trim());
+  const month = m ? Number(m[2]) : 0;
+  return m && month >= 1 && month <= 12 ? `${m[1]}-${String(month).padStart(2, '0')}` : null;
+}
+
 /** The shortest exact form of a sum: "300", "12.5". */
 export function moneyText(d: Decimal): string {
   return d.toFixed();

@@ -95,6 +95,30 @@ describe('the signing list', () => {
     expect(ports.freezes).toEqual([['400', { id: 900, lineIds: '2', editDepositAmount: 400 }]]);
   });
 
+  it('the bill bar\'s buttons pressed again while the bill is read again act once: one read, one deposit sheet', async () => {
+    const { m } = await open({ lineIds: '2', editDepositAmount: 400 }, true);
+    t.bff.hold('GetDepositOrderByStoreId');
+    const presses = [m.freezeNow(), m.freezeNow(), m.cancelFreeze()];
+    await settle();
+    t.bff.hold('GetDepositOrderByStoreId', false);
+    t.bff.on('GetDepositOrderByStoreId', () => ({ id: 900, lineIds: '2', editDepositAmount: 400 }));
+    for (const h of [...t.bff.held]) h.resolve({ id: 900, lineIds: '2', editDepositAmount: 400 });
+    await Promise.all(presses);
+    expect([t.bff.to('GetDepositOrderByStoreId').length, ports.freezes.length, t.bff.to('CancelDepositOrder').length]).toEqual([1, 1, 0]);
+  });
+
+  it('a bill without its id is not cancelled as none: it is read again, one still without it says so, and no 取消成功 is shown', async () => {
+    const bill = { lineIds: '2', editDepositAmount: 400 };
+    const { m } = await open(bill, true);
+    t.bff.on('CancelDepositOrder', () => true);
+    t.bff.on('GetDepositOrderByStoreId', () => bill);
+    await m.cancelFreeze();
+    expect([t.bff.to('CancelDepositOrder').length, ports.toasts.splice(0), m.bar]).toEqual([0, ['未知错误'], 'bill']);
+    t.bff.on('GetDepositOrderByStoreId', () => ({ id: 900, lineIds: '2', editDepositAmount: 400 }));
+    await m.cancelFreeze();
+    expect([t.bff.to('CancelDepositOrder').map((c) => c.query), ports.toasts]).toEqual([[{ id: '900' }], ['取消成功']]);
+  });
+
   it.each(BFF_FAILURES.filter(([, , accepted]) => !accepted))('a bill the wizard left unpaid that cannot be read (%s) says why', async (_w, failure) => {
     const { m } = await open({}, true);
     m.tapPerformance(line(0));
@@ -192,6 +216,16 @@ describe('the wizard', () => {
     expect((body.genCompensationConfigList as unknown[]).length).toBe(3);
     expect(ports.freezes[0]).toEqual(['1200', { id: 11 }]);
     expect(results).toEqual(['cancel']);
+  });
+
+  it('a wizard opened without lines creates no deposit bill: 冻结资金 asks for lines and freezes nothing', async () => {
+    t.bff.on('GetQtyLineSign', () => BOUNDS).on('CalculateDepositByStoreId', () => ({ depositAmount: 1200, depositRuleConfigId: 9 })).on('GenDepositOrder', () => ({ id: 11 }));
+    const m = new WizardModel({ ...args(true), lineIds: [], lineList: [] }, () => undefined);
+    await passRates(m, ports);
+    await passLetter(m);
+    m.toggleDeal();
+    await m.goFreezeAction();
+    expect([t.bff.to('GenDepositOrder').length, ports.freezes, ports.toasts.at(-1)]).toEqual([0, [], '请选择线路']);
   });
 
   it('keeps the rates across steps and starts each step afresh; back from step 1 closes', async () => {

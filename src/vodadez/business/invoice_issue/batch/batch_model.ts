@@ -60,14 +60,14 @@ export class BatchModel extends PageModel {
       r = null;
     }
     if (!isLatest()) return true;
-    const rows = carried(r?.Data);
-    if (!rows) {
+    if (r === null) {
       this.isLoading = false;
       this.loadFailed = true;
       this.notifyListeners();
       return false;
     }
-    this.headers = readRows(rows);
+    // as the hub reads this list: a Data of "baseAcctNo" or "null" is a list without items
+    this.headers = readRows(carried(r.Data));
     this.selectFlags = this.headers.map(() => false);
     this.isLoading = false;
     this.notifyListeners();

@@ -7,7 +7,7 @@ import { PageModel } from '../../../../platform/page_model';
 import { currentMonth, displayMonth } from '../../../kit/settlement/settlement_rules';
 import { invoiceIssueCalls as calls } from '../invoice_issue_calls';
 import { invoiceIssuePorts } from '../invoice_issue_ports';
-import { monthBounds } from '../invoice_issue_rules';
+import { monthBounds, monthKeyOf } from '../invoice_issue_rules';
 import { carried, readRows, type UnAppliedGroup } from '../invoice_issue_replies';
 import type { InvoiceItem } from '../../invoice_apply/invoice_apply_replies';
 import type { ReplyOf } from '../../../global/net/bff_calls';
@@ -57,14 +57,16 @@ export class UnAppliedModel extends PageModel {
     } catch {
       // said below, with the second try
     }
-    const d = carried(r?.Data);
+    // a Data of "baseAcctNo" or "null" carries no months; only a request that failed is offered again
+    // a month that does not read would ask for the rows of NaN-NaN-NaN
+    const d = r === null ? null : readRows(carried(r.Data)).flatMap((t) => monthKeyOf(t) ?? []);
     // a month the user chose meanwhile stands: the list only marks the months in the dialog
     if (this.monthChosen) {
-      if (d !== null) this.months = readRows(d);
+      if (d !== null) this.months = d;
       return;
     }
     if (d === null) return this.failed(() => this.getNotInvoiceRecordMonthWithID());
-    this.months = readRows(d);
+    this.months = d;
     if (this.months.length === 0) {
       this.notifyListeners();
       return;
@@ -88,9 +90,8 @@ export class UnAppliedModel extends PageModel {
       // said below, with the second try
     }
     if (!isLatest()) return;
-    const d = carried(r?.Data);
-    if (d === null) return this.failed(() => this.getOrderListByStatus());
-    this.rows = readRows(d.InvoiceList).reverse();
+    if (r === null) return this.failed(() => this.getOrderListByStatus());
+    this.rows = readRows(carried(r.Data)?.InvoiceList).reverse();
     this.notifyListeners();
   }
 

@@ -36,6 +36,8 @@ export class UploadModel extends PageModel {
   private readonly picks = new LatestGate();
   private uploading = false;
   private readonly reporting = oneActionAtATime();
+  /** The gallery is open: a press meanwhile opens no second one. */
+  private picking = false;
 
   constructor(
     private readonly ctx: RouteContext,
@@ -55,13 +57,17 @@ export class UploadModel extends PageModel {
 
   /** `loadAssets`: a picture from the gallery, uploaded at once. */
   async loadAssets(): Promise<void> {
+    if (this.picking) return;
     const p = invoiceIssuePorts();
     let image: Blob | null;
+    this.picking = true;
     try {
       image = await this.alive(p.pickImage());
     } catch (e) {
       logger.warn('invoice', 'gallery picker failed', e instanceof Error ? e.message : String(e));
       return;
+    } finally {
+      this.picking = false;
     }
     if (!image) return;
     const isLatest = this.picks.next();

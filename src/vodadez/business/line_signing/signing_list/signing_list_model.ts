@@ -3,6 +3,7 @@
  * ticked and signed together; an open deposit bill takes over the performance side.
  */
 import { fireAndForget } from '../../../../platform/fire_and_forget';
+import { oneActionAtATime } from '../../../../platform/one_at_a_time';
 import { PageModel } from '../../../../platform/page_model';
 import { lineSigningCalls as calls } from '../line_signing_calls';
 import { LineSigningRouteNames as N, lineSigningPorts } from '../line_signing_ports';
@@ -229,24 +230,45 @@ export class SigningListModel extends PageModel {
   }
 
   /** "冻结资金" on the open bill. */
-  async freezeNow(): Promise<void> {
-    // the bar offers this only with an open bill
-    if (this.depositBill === null) return;
-    if (!payable(this.depositBill)) {
-      // a freeze must name its bill and amount: the bill is read again first
-      if (!(await this.getPayListWithStorId(true))) return;
-      if (this.depositBill === null || !this.hasOpenBill || this.disposed) return;
-      if (!payable(this.depositBill)) return shell().toast(UNKNOWN_TEXT);
-    }
-    const r = await this.alive(this.ports.freezePay(this.billAmount, this.depositBill));
+  /** The bill bar acts on one bill: a press while its freeze or cancel is under way does nothing. */
+  private readonly billAct = oneActionAtATime();
+
+  freezeNow(): Promise<void> {
+    return this.billAct(() => this.freeze());
+  }
+
+  private async freeze(): Promise<void> {
+    // a freeze must name its bill and amount
+    const bill = await this.billWith(payable);
+    if (bill === null) return;
+    const r = await this.alive(this.ports.freezePay(this.billAmount, bill));
     if (r === 'paysuccess') this.close('refresh');
   }
 
+  /** The open bill once it holds what `ok` asks for: read again when it does not; null (said) when it still does not. */
+  private async billWith(ok: (bill: DepositBill) => boolean): Promise<DepositBill | null> {
+    // the bar offers these only with an open bill
+    if (this.depositBill === null) return null;
+    if (ok(this.depositBill)) return this.depositBill;
+    if (!(await this.getPayListWithStorId(true))) return null;
+    if (this.depositBill === null || !this.hasOpenBill || this.disposed) return null;
+    if (ok(this.depositBill)) return this.depositBill;
+    shell().toast(UNKNOWN_TEXT);
+    return null;
+  }
+
   /** "取消签约": asked first, then the bill is cancelled and read again. */
-  async cancelFreeze(): Promise<void> {
+  cancelFreeze(): Promise<void> {
+    return this.billAct(() => this.cancelBill());
+  }
+
+  private async cancelBill(): Promise<void> {
+    // a cancel without the bill's id would cancel none, and say 取消成功
+    const bill = await this.billWith((b) => b.id.trim() !== '');
+    if (bill === null) return;
     if (!(await this.alive(this.ports.confirmCancelBill()))) return;
     try {
-      await this.call((signal) => calls.cancelDepositOrder({ id: this.depositBill?.id ?? '' }, { signal }));
+      await this.call((signal) => calls.cancelDepositOrder({ id: bill.id }, { signal }));
     } catch (e) {
       toastFailure(e);
       return;

@@ -145,6 +145,11 @@ export class WizardModel extends PageModel {
       shell().toast('请先阅读并同意《履约线路开通协议》');
       return;
     }
+    // a bill for no line would freeze a deposit that signs nothing
+    if (this.args.lineIds.length === 0) {
+      shell().toast('请选择线路');
+      return;
+    }
     // the deposit is what the bill freezes: no bill before the back end has named it
     if (this.depositAmount === '' || this.depositAmount === 'null') {
       shell().toast('保证金计算中，请稍后再试');
