@@ -108,6 +108,29 @@ describe('un-invoiced selection', () => {
     m.dispose();
   });
 
+  it('"下一步" tapped three times in one go opens one application form; back on the page it opens another', async () => {
+    const m = await opened();
+    m.toggle(0);
+    let back: (v: undefined) => void = () => undefined;
+    const nav = rec.ctx.navigator;
+    nav.pushNamed = ((name: string, a?: unknown) => {
+      rec.pushed.push({ name, args: a });
+      return new Promise<undefined>((res) => (back = res));
+    });
+    const forms = () => rec.pushed.filter((p) => p.name === 'InvoiceAppointPage').length;
+    m.next();
+    m.next();
+    m.next();
+    await flushMicrotasks(10);
+    expect(forms()).toBe(1);
+    back(undefined);
+    await flushMicrotasks(10);
+    m.next();
+    await flushMicrotasks(10);
+    expect(forms()).toBe(2);
+    m.dispose();
+  });
+
   it('typing searches once, 500 ms after the last change; the latest load wins and resets the checks', async () => {
     const m = await opened();
     m.toggle(1);
@@ -213,6 +236,21 @@ describe('invoice application', () => {
     expect(rec.pushed.at(-1)!.name).toBe('InvoiceAppointSuccessPage');
     await m.submit();
     expect([t.bff.to('PostInvoicingInfo').length, rec.toasts.at(-1)]).toEqual([1, '该开票申请已提交']);
+    m.dispose();
+  });
+
+  it.each<[string, Partial<ApplyArgs>, string]>([
+    ['no amount handed over', { applyAmount: '' }, '订单金额有误，请刷新后再试'],
+    ['an amount that does not read', { applyAmount: 'abc' }, '订单金额有误，请刷新后再试'],
+    ['no chosen item', { selectedRows: [] }, '请至少选择一条订单'],
+  ])('with %s nothing is applied for, and no success follows', async (_case, over, toast) => {
+    rec = invoiceRecorder();
+    t.bff.on('GetFaPiaoInfoList', () => ({ Data: [{ InvoiceId: 1, CompanyName: '甲公司', TaxNo: 'T' }] }));
+    const m = new ApplyModel(rec.ctx, args({ invoiceGroup: { AssignUserId: '9', GroupType: '3' }, ...over }));
+    m.start();
+    await flushMicrotasks(40);
+    await m.submit();
+    expect([t.bff.to('PostInvoicingInfo').length, rec.toasts.at(-1), rec.events, m.submitted]).toEqual([0, toast, [], false]);
     m.dispose();
   });
 
