@@ -108,29 +108,6 @@ describe('un-invoiced selection', () => {
     m.dispose();
   });
 
-  it('"下一步" tapped three times in one go opens one application form; back on the page it opens another', async () => {
-    const m = await opened();
-    m.toggle(0);
-    let back: (v: undefined) => void = () => undefined;
-    const nav = rec.ctx.navigator;
-    nav.pushNamed = ((name: string, a?: unknown) => {
-      rec.pushed.push({ name, args: a });
-      return new Promise<undefined>((res) => (back = res));
-    });
-    const forms = () => rec.pushed.filter((p) => p.name === 'InvoiceAppointPage').length;
-    m.next();
-    m.next();
-    m.next();
-    await flushMicrotasks(10);
-    expect(forms()).toBe(1);
-    back(undefined);
-    await flushMicrotasks(10);
-    m.next();
-    await flushMicrotasks(10);
-    expect(forms()).toBe(2);
-    m.dispose();
-  });
-
   it('typing searches once, 500 ms after the last change; the latest load wins and resets the checks', async () => {
     const m = await opened();
     m.toggle(1);

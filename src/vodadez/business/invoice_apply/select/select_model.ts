@@ -18,7 +18,6 @@ import { InvoiceGroupKeys, type InvoiceItem } from '../invoice_apply_replies';
 import { InvoiceApplyRouteNames as N } from '../invoice_apply_ports';
 import { LatestGate } from '../../../../platform/latest_gate';
 import { shell } from '../../../shell/shell_port';
-import { exclusive } from '../../../../platform/one_at_a_time';
 
 export interface SelectArgs {
   /** The invoice hub's group row: sent back whole, and handed on to the application form. */
@@ -207,18 +206,15 @@ export class SelectModel extends PageModel {
       return;
     }
     if (this.itemRows.some((r, i) => !this.itemChecks[i] && r.typed.ChargeType === COMPENSATION)) shell().toast('当前时间范围内存在超时赔付费用，请确认是否选择申请开票');
-    // taps while the form is up (or sliding in) open no second one, which could apply twice
     fireAndForget(
-      exclusive(this, () =>
-        this.ctx.navigator.pushNamed(N.apply, {
-          invoiceGroup: this.group,
-          // the rows as they came: the application posts them unchanged
-          selectedRows: checked.map((r) => r.map),
-          entityName: this.itemRows[0].typed.InvoicingEntityName ?? '',
-          selectedCount: String(checked.length),
-          applyAmount: this.checkedSum,
-        }),
-      ),
+      this.ctx.navigator.pushNamed(N.apply, {
+        invoiceGroup: this.group,
+        // the rows as they came: the application posts them unchanged
+        selectedRows: checked.map((r) => r.map),
+        entityName: this.itemRows[0].typed.InvoicingEntityName ?? '',
+        selectedCount: String(checked.length),
+        applyAmount: this.checkedSum,
+      }),
       'invoice',
     );
   }
