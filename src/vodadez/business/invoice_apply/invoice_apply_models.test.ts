@@ -65,6 +65,19 @@ describe('un-invoiced selection', () => {
     m.dispose();
   });
 
+  it('months that are no yyyy-mm are offered and picked as none: no "月" or NaN dates', async () => {
+    const m = await opened([null, '', 202405, '2024年5月', '2024-04']);
+    expect([m.monthChoices, m.pickedMonths, bodies('GetUnInvoicingListByDate').map((b) => b.SearchDateList)]).toEqual([
+      ['2024-04'],
+      ['2024年04月'],
+      [[{ StartDate: '2024-04-01', EndDate: '2024-04-30' }]],
+    ]);
+    m.dispose();
+    const none = await opened([null, 'x']);
+    expect([none.monthChoices, none.pickedMonths, t.bff.to('GetUnInvoicingListByDate').length]).toEqual([[], ['2026年12月'], 1]);
+    none.dispose();
+  });
+
   it('the signed sum is exact: compensation counts negative, unchecking all ends at "0"', async () => {
     const m = await opened();
     m.toggleAll();

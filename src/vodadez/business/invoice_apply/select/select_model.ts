@@ -99,7 +99,8 @@ export class SelectModel extends PageModel {
       // said below, with the second try
     }
     if (!r?.Data) return this.failed(() => this.getNotInvoiceRecordMonthWithID());
-    this.monthChoices = r.Data.map((m) => m ?? '');
+    // a month that is no yyyy-mm would title the page "月" and ask for NaN dates
+    this.monthChoices = r.Data.filter((m): m is string => m !== null && /^\d{4}-\d{2}$/.test(m));
     if (this.monthsPicked) {
       this.notifyListeners();
       return;
