@@ -40,6 +40,13 @@ describe('un-invoiced selection', () => {
     m.dispose();
   });
 
+  it('a group row without IsPlatform still sends the key, as null, in its place', async () => {
+    const m = await opened(['2024-05'], { AssignUserId: '7', GroupType: '3' } as never);
+    expect(Object.entries(bodies('GetUnInvoicingMonthList')[0])).toEqual([['AssignUserId', '7'], ['GroupType', '3'], ['IsPlatform', null], ['IsShowLocation', 1]]);
+    expect(Object.entries(bodies('GetUnInvoicingListByDate')[0]).slice(0, 3)).toEqual([['AssignUserId', '7'], ['GroupType', '3'], ['IsPlatform', null]]);
+    m.dispose();
+  });
+
   it('months the user picked before the month list answered stay, and their items are the ones listed', async () => {
     rec = invoiceRecorder();
     t.bff.hold('GetUnInvoicingMonthList');

@@ -71,8 +71,8 @@ export class SelectModel extends PageModel {
   }
 
   private base(): JsonMap {
-    // IsPlatform goes back as the group row has it
-    return { AssignUserId: this.keys.AssignUserId ?? '', GroupType: this.keys.GroupType ?? '', IsPlatform: this.group.IsPlatform };
+    // IsPlatform goes back as the group row has it; a row without it still sends the key (null), which JSON would drop as undefined
+    return { AssignUserId: this.keys.AssignUserId ?? '', GroupType: this.keys.GroupType ?? '', IsPlatform: this.group.IsPlatform ?? null };
   }
 
   /** The step whose answer was refused, lost or came without its data while no items are shown: the page offers it again. */
