@@ -40,6 +40,13 @@ describe('un-invoiced selection', () => {
     m.dispose();
   });
 
+  it('a group row without IsPlatform still sends the key, as null, in its place', async () => {
+    const m = await opened(['2024-05'], { AssignUserId: '7', GroupType: '3' } as never);
+    expect(Object.entries(bodies('GetUnInvoicingMonthList')[0])).toEqual([['AssignUserId', '7'], ['GroupType', '3'], ['IsPlatform', null], ['IsShowLocation', 1]]);
+    expect(Object.entries(bodies('GetUnInvoicingListByDate')[0]).slice(0, 3)).toEqual([['AssignUserId', '7'], ['GroupType', '3'], ['IsPlatform', null]]);
+    m.dispose();
+  });
+
   it('months the user picked before the month list answered stay, and their items are the ones listed', async () => {
     rec = invoiceRecorder();
     t.bff.hold('GetUnInvoicingMonthList');
@@ -63,6 +70,19 @@ describe('un-invoiced selection', () => {
     const m = await opened([]);
     expect([m.pickedMonths, t.bff.to('GetUnInvoicingListByDate').length]).toEqual([['2026年12月'], 0]);
     m.dispose();
+  });
+
+  it('months that are no yyyy-mm are offered and picked as none: no "月" or NaN dates', async () => {
+    const m = await opened([null, '', 202405, '2024年5月', '2024-04']);
+    expect([m.monthChoices, m.pickedMonths, bodies('GetUnInvoicingListByDate').map((b) => b.SearchDateList)]).toEqual([
+      ['2024-04'],
+      ['2024年04月'],
+      [[{ StartDate: '2024-04-01', EndDate: '2024-04-30' }]],
+    ]);
+    m.dispose();
+    const none = await opened([null, 'x']);
+    expect([none.monthChoices, none.pickedMonths, t.bff.to('GetUnInvoicingListByDate').length]).toEqual([[], ['2026年12月'], 1]);
+    none.dispose();
   });
 
   it('the signed sum is exact: compensation counts negative, unchecking all ends at "0"', async () => {
@@ -213,6 +233,21 @@ describe('invoice application', () => {
     expect(rec.pushed.at(-1)!.name).toBe('InvoiceAppointSuccessPage');
     await m.submit();
     expect([t.bff.to('PostInvoicingInfo').length, rec.toasts.at(-1)]).toEqual([1, '该开票申请已提交']);
+    m.dispose();
+  });
+
+  it.each<[string, Partial<ApplyArgs>, string]>([
+    ['no amount handed over', { applyAmount: '' }, '订单金额有误，请刷新后再试'],
+    ['an amount that does not read', { applyAmount: 'abc' }, '订单金额有误，请刷新后再试'],
+    ['no chosen item', { selectedRows: [] }, '请至少选择一条订单'],
+  ])('with %s nothing is applied for, and no success follows', async (_case, over, toast) => {
+    rec = invoiceRecorder();
+    t.bff.on('GetFaPiaoInfoList', () => ({ Data: [{ InvoiceId: 1, CompanyName: '甲公司', TaxNo: 'T' }] }));
+    const m = new ApplyModel(rec.ctx, args({ invoiceGroup: { AssignUserId: '9', GroupType: '3' }, ...over }));
+    m.start();
+    await flushMicrotasks(40);
+    await m.submit();
+    expect([t.bff.to('PostInvoicingInfo').length, rec.toasts.at(-1), rec.events, m.submitted]).toEqual([0, toast, [], false]);
     m.dispose();
   });
 

@@ -8,7 +8,8 @@ describe('invoice route arguments', () => {
     const row = { ChargeType: 19, ChargeTypeName: '超时赔付', InvoicingEntity: 0, Extra: [1] };
     const a = applyArgs({ invoiceGroup: '{"AssignUserId":"0"}', selectedRows: [row, 'x', null], selectedCount: '1' });
     expect(a.selectedRows.map((r) => [r.map, r.typed.ChargeType, r.typed.InvoicingEntity])).toEqual([[row, '19', '0']]);
-    expect([a.invoiceGroup, a.selectedCount, a.applyAmount]).toEqual([{ AssignUserId: '0' }, '1', '0']);
+    // an amount not handed over is none, never 0
+    expect([a.invoiceGroup, a.selectedCount, a.applyAmount]).toEqual([{ AssignUserId: '0' }, '1', '']);
   });
 
   it('the edit form takes the list\'s record, a map or its JSON text; anything else does not read', () => {

@@ -13,7 +13,7 @@ const selectArgs = (raw: unknown): SelectArgs => ({ invoiceGroup: mapOrTextArg(a
 export function applyArgs(raw: unknown): ApplyArgs {
   const m = argMap(raw);
   const rows = invoiceItemsOf(Array.isArray(m.selectedRows) ? (m.selectedRows as unknown[]) : []);
-  return { invoiceGroup: mapOrTextArg(m.invoiceGroup, 'invoiceGroup') ?? {}, selectedRows: rows, entityName: textArg(m, 'entityName'), selectedCount: textArg(m, 'selectedCount', '0'), applyAmount: textArg(m, 'applyAmount', '0') };
+  return { invoiceGroup: mapOrTextArg(m.invoiceGroup, 'invoiceGroup') ?? {}, selectedRows: rows, entityName: textArg(m, 'entityName'), selectedCount: textArg(m, 'selectedCount', '0'), applyAmount: textArg(m, 'applyAmount') };
 }
 
 /** The list hands on its title record; a deep link carries the record's map or its JSON text. */

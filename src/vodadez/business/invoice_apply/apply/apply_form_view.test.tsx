@@ -22,10 +22,10 @@ const ROWS = [
 ];
 const TITLE = { InvoiceId: 7, CompanyName: '演示货主商贸有限公司', TaxNo: '91320200MA1XYZ', Address: '无锡市滨湖区湖滨路1号', BankName: '工商银行无锡分行', BankAccount: '1103020000001234', Tel: '0510-88886666' };
 
-async function open(group: Record<string, unknown>, titles: unknown[], user: Record<string, unknown> = {}) {
+async function open(group: Record<string, unknown>, titles: unknown[], user: Record<string, unknown> = {}, applyAmount = '456.78') {
   rec = invoiceRecorder(user);
   t.bff.on('GetFaPiaoInfoList', () => ({ Data: titles }));
-  const args: ApplyArgs = { invoiceGroup: group, selectedRows: invoiceItemsOf(ROWS), entityName: '甲开票主体', selectedCount: '3', applyAmount: '456.78' };
+  const args: ApplyArgs = { invoiceGroup: group, selectedRows: invoiceItemsOf(ROWS), entityName: '甲开票主体', selectedCount: '3', applyAmount };
   await act(async () => {
     render(<ApplyPage args={args} ctx={rec.ctx} />);
     await flushMicrotasks(40);
@@ -82,6 +82,11 @@ describe('the invoice application form', () => {
   ])('%s', async (_, group, titles, user, want) => {
     await open(group, titles, user);
     expect(shown()).toEqual(want);
+  });
+  it('an amount not handed over reads "--" on the card and in the total, never a bare "¥"', async () => {
+    await open({ AssignUserId: '0', GroupType: '3' }, [TITLE], {}, '');
+    const { card, bottom } = shown();
+    expect([card.at(-1), bottom]).toEqual(['申请金额：|¥--', '合计开票金额：¥ --']);
   });
 });
 

@@ -18,6 +18,8 @@ import { OrderBackEvent } from '../../../shell/reload_data_event';
 import { shell } from '../../../shell/shell_port';
 import { toastFailure } from '../../../shell/failure_toast';
 import { LatestGate } from '../../../../platform/latest_gate';
+import { amountOf } from '../../../../platform/json/amount';
+import { UNREADABLE_SUM } from '../select/select_model';
 
 export interface ApplyArgs {
   /** The invoice hub's group row, the base of the application's body. */
@@ -186,6 +188,9 @@ export class ApplyModel extends PageModel {
       shell().toast('该开票申请已提交');
       return;
     }
+    // nothing chosen, or a sum that does not read: no application for items or an amount not handed over
+    if (this.args.selectedRows.length === 0) return shell().toast('请至少选择一条订单');
+    if (amountOf(this.args.applyAmount) === null) return shell().toast(UNREADABLE_SUM);
     if (this.checkCompanyName()) return;
     if (!this.hasTitle) return shell().toast('请填写开票信息');
     if (this.isPlatformInvoice && !ToolUtilsBase.isNotEmpty(nullTextOf(this.currentTitle?.CompanyName))) return shell().toast('补齐开票信息:抬头');

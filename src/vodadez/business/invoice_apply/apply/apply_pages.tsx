@@ -10,6 +10,7 @@ import { shell } from '../../../shell/shell_port';
 import { ApplyModel, type ApplyArgs } from './apply_model';
 import s from '../../../kit/settlement/settlement.module.css';
 import { colorVar } from '../../../../platform/theme/palette';
+import { amountOf, amountText } from '../../../../platform/json/amount';
 
 function Value({ v }: { v: string | null }) {
   const t = nullTextOf(v);
@@ -56,6 +57,9 @@ function TitleCard({ m }: { m: ApplyModel }) {
   );
 }
 
+/** The sum as the selection page wrote it; the missing-amount sign when none came. */
+const sumText = (v: string): string => (amountOf(v) === null ? amountText(null) : v);
+
 export function ApplyPage({ args, ctx }: PageProps<ApplyArgs>) {
   const m = useRouteModel(ctx, () => {
     const model = new ApplyModel(ctx, args);
@@ -89,7 +93,7 @@ export function ApplyPage({ args, ctx }: PageProps<ApplyArgs>) {
             {args.selectedCount}票
           </div>
           <div className={s.row}>
-            <span className={s.label}>申请金额：</span>¥{args.applyAmount}
+            <span className={s.label}>申请金额：</span>¥{sumText(args.applyAmount)}
           </div>
           <div className={s.divider} />
           <TitleCard m={m} />
@@ -97,7 +101,7 @@ export function ApplyPage({ args, ctx }: PageProps<ApplyArgs>) {
       </div>
       <div className={s.bottom}>
         <div className={s.totals}>
-          <b>合计开票金额：</b>¥ <span style={{ fontSize: 'calc(36 * var(--u))' }}>{args.applyAmount}</span>
+          <b>合计开票金额：</b>¥ <span style={{ fontSize: 'calc(36 * var(--u))' }}>{sumText(args.applyAmount)}</span>
         </div>
         <button type="button" className={s.next} onClick={() => fireAndForget(m.submit(), 'apply')}>
           申请开票

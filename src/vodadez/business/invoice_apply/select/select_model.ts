@@ -71,8 +71,8 @@ export class SelectModel extends PageModel {
   }
 
   private base(): JsonMap {
-    // IsPlatform goes back as the group row has it
-    return { AssignUserId: this.keys.AssignUserId ?? '', GroupType: this.keys.GroupType ?? '', IsPlatform: this.group.IsPlatform };
+    // IsPlatform goes back as the group row has it; a row without it still sends the key (null), which JSON would drop as undefined
+    return { AssignUserId: this.keys.AssignUserId ?? '', GroupType: this.keys.GroupType ?? '', IsPlatform: this.group.IsPlatform ?? null };
   }
 
   /** The step whose answer was refused, lost or came without its data while no items are shown: the page offers it again. */
@@ -99,7 +99,8 @@ export class SelectModel extends PageModel {
       // said below, with the second try
     }
     if (!r?.Data) return this.failed(() => this.getNotInvoiceRecordMonthWithID());
-    this.monthChoices = r.Data.map((m) => m ?? '');
+    // a month that is no yyyy-mm would title the page "月" and ask for NaN dates
+    this.monthChoices = r.Data.filter((m): m is string => m !== null && /^\d{4}-\d{2}$/.test(m));
     if (this.monthsPicked) {
       this.notifyListeners();
       return;
