@@ -538,6 +538,23 @@ describe('the pay sheets', () => {
     expect((pushes[0]?.[1] as { orderMap: JsonMap } | undefined)?.orderMap).toEqual({ businessId: 'TOP1', price: 299, discountPrice: 299 });
   });
 
+  // a package sheet handed no readable price or term (opened without them) sells nothing for 0
+  it.each<[string, string, number]>([
+    ['no price', '', 30],
+    ['a price that is no figure', 'abc', 30],
+    ['no term', '999.0', 0],
+  ])('the package sheet with %s creates no fee order on any pay way', async (_n, price, day) => {
+    const r = await open({ ...pack, price, day }, { balance: '1500' });
+    expect(r.m.amountText).toBe(day === 0 ? '999.0' : '--');
+    for (const way of [4, 2, 3] as const) {
+      r.m.choosePayWay(way);
+      await r.m.checkInviteCode();
+      await settle();
+    }
+    expect([t.bff.to('GenPayOnTopping'), pushes, r.launched, r.closed, r.m.isPaying]).toEqual([[], [], [], [], false]);
+    expect(toasts).toEqual(Array(3).fill('该套餐价格或时长未获取到，请刷新后再试'));
+  });
+
   it('an equal balance pays through the pay-password page with the order it was given', async () => {
     const r = await open(pack, { balance: '999.0' });
     r.m.choosePayWay(4);

@@ -156,6 +156,9 @@ export function priceText(d: Decimal): string {
 export const plainPrice = (d: Decimal): string => d.toString();
 
 /** Whether the balance text covers the amount; a text that is no number never does. */
+/** A package whose price or term did not come is not sold. */
+export const PACKAGE_UNREAD = '该套餐价格或时长未获取到，请刷新后再试';
+
 export function balanceCovers(balance: string, amount: Decimal): boolean {
   const b = decimalOf(balance);
   return b !== null && b.greaterThanOrEqualTo(amount);
