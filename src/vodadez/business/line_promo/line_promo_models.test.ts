@@ -555,6 +555,20 @@ describe('the pay sheets', () => {
     expect(toasts).toEqual(Array(3).fill('该套餐价格或时长未获取到，请刷新后再试'));
   });
 
+  // a sheet opened for no line (without its arguments) orders a promotion of nothing
+  it.each<[string, PromoSheetArgs]>([
+    ['the period sheet', { ...period, lineId: '' }],
+    ['the package sheet', { ...pack, lineId: Number.NaN }],
+  ])('%s without a line creates no fee order', async (_n, args) => {
+    const r = await open(args, { balance: '1500' });
+    for (const way of [4, 2, 3] as const) {
+      r.m.choosePayWay(way);
+      await r.m.checkInviteCode();
+      await settle();
+    }
+    expect([t.bff.to('GenPayOnTopping'), pushes, r.launched, r.closed, r.m.isPaying, toasts]).toEqual([[], [], [], [], false, Array(3).fill('未知错误')]);
+  });
+
   it('an equal balance pays through the pay-password page with the order it was given', async () => {
     const r = await open(pack, { balance: '999.0' });
     r.m.choosePayWay(4);

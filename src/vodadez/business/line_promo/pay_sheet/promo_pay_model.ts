@@ -311,6 +311,12 @@ export class PromoPayModel extends PageModel {
       shell().toast('请先选择支付方式');
       return;
     }
+    // a sheet opened for no line has nothing to promote
+    if (!this.hasLine) {
+      this.isPaying = false;
+      shell().toast(UNKNOWN_TEXT);
+      return;
+    }
     if (this.isPeriod && !this.product) {
       this.isPaying = false;
       shell().toast('暂无可购买的推广产品');
@@ -367,6 +373,13 @@ export class PromoPayModel extends PageModel {
     this.businessCode = nullTextOf(businessId);
     if (this.payWay === 2) await this.pay.wxPay();
     else await this.pay.alipay();
+  }
+
+  private get hasLine(): boolean {
+    const id = this.args.lineId;
+    if (typeof id === 'number') return Number.isInteger(id);
+    const t = id.trim();
+    return t !== '' && t !== 'null';
   }
 
   orderBody(): JsonMap {
