@@ -68,6 +68,11 @@ describe('the member-line fee sheet', () => {
     expect(explanation()).toContain(`有效时长${days}天，`);
   });
 
+  it('a price with more decimals than fen shows as it is sent, on the card and at the top', async () => {
+    await open({}, [{ packageName: '一年', packagePrice: '99.999', day: 365, showDiscountInfo: true, memberOriginalFee: '120.005' }]);
+    expect([byTest('fee-amount')!.textContent, packages()]).toEqual(['¥ 99.999', ['一年|¥99.999|原价¥120.005|365天 ✓']]);
+  });
+
   it('a discounted package sent without its full price, discount or end date shows them empty, never a stand-in', async () => {
     await open({}, [{ packageName: '一年', packagePrice: '3600', day: 365, showDiscountInfo: true }]);
     expect(packages()).toEqual(['一年|¥3600|原价¥|365天 ✓']);
