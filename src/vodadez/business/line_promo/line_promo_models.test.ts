@@ -740,6 +740,14 @@ describe('the pay-password page', () => {
     expect(toastLayer.current?.message ?? toasts.at(-1)).toBe('支付金额未获取到，请返回重新发起');
   });
 
+  it('an amount with more decimals than fen shows as it is paid', async () => {
+    t.bff.on('checkBusinessIdCanUse', () => true).on('SetLineTopPayFor', () => null);
+    const { m } = open({ ...promo, orderMap: { businessId: 'TOP1', price: '999.005' } });
+    expect(m.amount).toBe('999.005');
+    await type(m);
+    expect((t.bff.to('SetLineTopPayFor')[0].body as JsonMap).PayAmount).toBe(m.amount);
+  });
+
   it('a promotion fee: the order check, then only the digest, the personal balance and the amount', async () => {
     t.bff.on('checkBusinessIdCanUse', () => true).on('SetLineTopPayFor', () => null);
     const { m, exits } = open(promo);
