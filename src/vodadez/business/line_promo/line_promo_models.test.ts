@@ -538,6 +538,37 @@ describe('the pay sheets', () => {
     expect((pushes[0]?.[1] as { orderMap: JsonMap } | undefined)?.orderMap).toEqual({ businessId: 'TOP1', price: 299, discountPrice: 299 });
   });
 
+  // a package sheet handed no readable price or term (opened without them) sells nothing for 0
+  it.each<[string, string, number]>([
+    ['no price', '', 30],
+    ['a price that is no figure', 'abc', 30],
+    ['no term', '999.0', 0],
+  ])('the package sheet with %s creates no fee order on any pay way', async (_n, price, day) => {
+    const r = await open({ ...pack, price, day }, { balance: '1500' });
+    expect(r.m.amountText).toBe(day === 0 ? '999.0' : '--');
+    for (const way of [4, 2, 3] as const) {
+      r.m.choosePayWay(way);
+      await r.m.checkInviteCode();
+      await settle();
+    }
+    expect([t.bff.to('GenPayOnTopping'), pushes, r.launched, r.closed, r.m.isPaying]).toEqual([[], [], [], [], false]);
+    expect(toasts).toEqual(Array(3).fill('该套餐价格或时长未获取到，请刷新后再试'));
+  });
+
+  // a sheet opened for no line (without its arguments) orders a promotion of nothing
+  it.each<[string, PromoSheetArgs]>([
+    ['the period sheet', { ...period, lineId: '' }],
+    ['the package sheet', { ...pack, lineId: Number.NaN }],
+  ])('%s without a line creates no fee order', async (_n, args) => {
+    const r = await open(args, { balance: '1500' });
+    for (const way of [4, 2, 3] as const) {
+      r.m.choosePayWay(way);
+      await r.m.checkInviteCode();
+      await settle();
+    }
+    expect([t.bff.to('GenPayOnTopping'), pushes, r.launched, r.closed, r.m.isPaying, toasts]).toEqual([[], [], [], [], false, Array(3).fill('未知错误')]);
+  });
+
   it('an equal balance pays through the pay-password page with the order it was given', async () => {
     const r = await open(pack, { balance: '999.0' });
     r.m.choosePayWay(4);
@@ -707,6 +738,14 @@ describe('the pay-password page', () => {
     await settle();
     expect([t.bff.to('SetLineTopPayFor').length, exits, m.filled]).toEqual([0, [], 0]);
     expect(toastLayer.current?.message ?? toasts.at(-1)).toBe('支付金额未获取到，请返回重新发起');
+  });
+
+  it('an amount with more decimals than fen shows as it is paid', async () => {
+    t.bff.on('checkBusinessIdCanUse', () => true).on('SetLineTopPayFor', () => null);
+    const { m } = open({ ...promo, orderMap: { businessId: 'TOP1', price: '999.005' } });
+    expect(m.amount).toBe('999.005');
+    await type(m);
+    expect((t.bff.to('SetLineTopPayFor')[0].body as JsonMap).PayAmount).toBe(m.amount);
   });
 
   it('a promotion fee: the order check, then only the digest, the personal balance and the amount', async () => {

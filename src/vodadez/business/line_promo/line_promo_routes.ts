@@ -18,8 +18,9 @@ export function periodSheetArgs(raw: unknown): PeriodSheetArgs {
 
 export function packageSheetArgs(raw: unknown): PackageSheetArgs {
   const m = argMap(raw);
-  const lineId = typeof m.lineId === 'string' ? Number(m.lineId) : intArg(m, 'lineId');
-  return { kind: 'package', lineId, configId: idText(m, 'configId', ''), price: idText(m, 'price', '0'), packageType: intArg(m, 'packageType'), day: intArg(m, 'day') };
+  // no line reads as no number, never as line 0
+  const lineId = typeof m.lineId === 'string' ? (m.lineId.trim() === '' ? Number.NaN : Number(m.lineId)) : intArg(m, 'lineId', Number.NaN);
+  return { kind: 'package', lineId, configId: idText(m, 'configId', ''), price: idText(m, 'price', ''), packageType: intArg(m, 'packageType'), day: intArg(m, 'day') };
 }
 
 export function payPasswordArgs(raw: unknown): LinePayPasswordArgs {

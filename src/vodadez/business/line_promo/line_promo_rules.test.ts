@@ -70,6 +70,7 @@ describe('line cards', () => {
     expect(leastPrices(line({ minVolumePrice: 35.5 }))).toEqual({ weight: null, volume: '35.5' });
     expect(leastPrices(line({ minWeightPrice: 'null', minVolumePrice: ' ' }))).toEqual({ weight: null, volume: null });
     expect(leastPrices(line({ minWeightPrice: '120.00', minVolumePrice: '35' }))).toEqual({ weight: '120.00', volume: '35' });
+    expect(leastPrices(line({ minWeightPrice: 0.125, minVolumePrice: '35.555' }))).toEqual({ weight: '0.125', volume: '35.555' });
   });
 
   it('destination address: the region once, then the station text without it or "null"', () => {

@@ -1,5 +1,5 @@
 /** What the promotion pages read off line records, products, packages and balances. */
-import { amountOf, amountText, YUAN } from '../../../platform/json/amount';
+import { amountOf, amountText } from '../../../platform/json/amount';
 import Decimal from 'decimal.js';
 import { textOf, type JsonMap, nullTextOf } from '../../../platform/json/json_read';
 import type { ReplyOf } from '../../global/net/bff_calls';
@@ -84,7 +84,7 @@ export interface LeastPrices {
 /** The lowest prices as received; both null reads "暂未报价". */
 export function leastPrices(line: CompanyLine): LeastPrices {
   const has = (v: unknown) => ToolUtils.isNotEmpty(nullTextOf(v));
-  return { weight: has(line.minWeightPrice) ? amountText(line.minWeightPrice, YUAN) : null, volume: has(line.minVolumePrice) ? amountText(line.minVolumePrice, YUAN) : null };
+  return { weight: has(line.minWeightPrice) ? amountText(line.minWeightPrice) : null, volume: has(line.minVolumePrice) ? amountText(line.minVolumePrice) : null };
 }
 
 export function destinationAddress(line: CompanyLine): string {
@@ -156,6 +156,9 @@ export function priceText(d: Decimal): string {
 export const plainPrice = (d: Decimal): string => d.toString();
 
 /** Whether the balance text covers the amount; a text that is no number never does. */
+/** A package whose price or term did not come is not sold. */
+export const PACKAGE_UNREAD = '该套餐价格或时长未获取到，请刷新后再试';
+
 export function balanceCovers(balance: string, amount: Decimal): boolean {
   const b = decimalOf(balance);
   return b !== null && b.greaterThanOrEqualTo(amount);

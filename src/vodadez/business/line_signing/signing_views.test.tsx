@@ -205,6 +205,13 @@ describe('the signing wizard', () => {
     expect(ports.freezes).toEqual([['1800', { id: 'BILL-5' }]]);
   });
 
+  it('the deposit reads as the back end wrote it, decimals and all', async () => {
+    await atTheLetterTicked();
+    t.bff.on('CalculateDepositByStoreId', () => ({ depositAmount: '2000.125', depositRuleConfigId: 'R-6' }));
+    await press('下一步');
+    expect(root(P).querySelector('[data-testid="deposit-amount"]')!.textContent).toBe('¥2000.125');
+  });
+
   it('before the deposit is named it reads ¥0.0', async () => {
     await atTheLetterTicked();
     t.bff.hold('CalculateDepositByStoreId');
@@ -236,6 +243,11 @@ describe('the deposit pay-password page', () => {
     await key('9');
     await key('确认支付');
     expect(popped).toEqual(['013459']);
+  });
+
+  it('the amount as the sheet passed it, not rounded', async () => {
+    await open(P, (ctx) => <SigningPayPasswordPage args={{ amount: '2000.125' }} ctx={ctx} />);
+    expect(root(P).querySelector(`.${s.pwAmount}`)!.textContent).toBe('¥2000.125');
   });
 
   it('a seventh digit is refused; the back arrow and the title close it without a result', async () => {

@@ -8,7 +8,7 @@ import { logger } from '../../../../platform/logger';
 import { PageModel } from '../../../../platform/page_model';
 import { linePromoCalls as calls } from '../line_promo_calls';
 import { LinePromoRouteNames as N } from '../line_promo_ports';
-import { buttonText, PACKAGE_DISPLAYS, packageOf, priceText, type PackageConfig, type PackageDisplay } from '../line_promo_rules';
+import { buttonText, PACKAGE_DISPLAYS, PACKAGE_UNREAD, packageOf, priceText, type PackageConfig, type PackageDisplay } from '../line_promo_rules';
 import { shell } from '../../../shell/shell_port';
 
 const TAG = 'LinePopularizePage';
@@ -88,7 +88,7 @@ export class LinePopularizeModel extends PageModel {
     if (!p?.canBuy) return;
     // a package whose price or days did not come is not sold for 0 or for no term
     if (!p.priced || p.day === null) {
-      shell().toast('该套餐价格或时长未获取到，请刷新后再试');
+      shell().toast(PACKAGE_UNREAD);
       return;
     }
     const r = await this.alive(

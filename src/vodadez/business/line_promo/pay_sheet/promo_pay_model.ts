@@ -5,6 +5,7 @@
  */
 import Decimal from 'decimal.js';
 import { fireAndForget } from '../../../../platform/fire_and_forget';
+import { amountOf, amountText as shownAmount } from '../../../../platform/json/amount';
 import { nullTextOf, textOf, type JsonMap } from '../../../../platform/json/json_read';
 import { logger } from '../../../../platform/logger';
 import { PageModel } from '../../../../platform/page_model';
@@ -22,6 +23,7 @@ import {
   balanceCovers,
   builtInProducts,
   hasHistoryBalance,
+  PACKAGE_UNREAD,
   historyBalanceOf,
   productOf,
   remainingDays,
@@ -155,7 +157,8 @@ export class PromoPayModel extends PageModel {
   }
 
   get amountText(): string {
-    return this.args.kind === 'package' ? this.args.price : this.amount.toString();
+    // the package's text as written; one that does not read shows the stand-in
+    return this.args.kind === 'package' ? shownAmount(this.args.price) : this.amount.toString();
   }
 
   /** Days of the running promotion for the head row; null when none is shown. */
@@ -308,6 +311,12 @@ export class PromoPayModel extends PageModel {
       shell().toast('请先选择支付方式');
       return;
     }
+    // a sheet opened for no line has nothing to promote
+    if (!this.hasLine) {
+      this.isPaying = false;
+      shell().toast(UNKNOWN_TEXT);
+      return;
+    }
     if (this.isPeriod && !this.product) {
       this.isPaying = false;
       shell().toast('暂无可购买的推广产品');
@@ -316,6 +325,12 @@ export class PromoPayModel extends PageModel {
     if (this.isPeriod && !this.product?.complete) {
       this.isPaying = false;
       shell().toast('该推广产品价格或时长未获取到，请重新打开');
+      return;
+    }
+    // a package handed no price or term that reads is not sold for 0 nor for no days
+    if (this.args.kind === 'package' && (amountOf(this.args.price) === null || !(this.args.day > 0))) {
+      this.isPaying = false;
+      shell().toast(PACKAGE_UNREAD);
       return;
     }
     const amount = this.amount;
@@ -358,6 +373,13 @@ export class PromoPayModel extends PageModel {
     this.businessCode = nullTextOf(businessId);
     if (this.payWay === 2) await this.pay.wxPay();
     else await this.pay.alipay();
+  }
+
+  private get hasLine(): boolean {
+    const id = this.args.lineId;
+    if (typeof id === 'number') return Number.isInteger(id);
+    const t = id.trim();
+    return t !== '' && t !== 'null';
   }
 
   orderBody(): JsonMap {

@@ -2,6 +2,7 @@ import { act, cleanup, fireEvent } from '@testing-library/react';
 import { afterEach, beforeEach, describe, expect, it } from 'vitest';
 import { useFakeBffAndClock } from '../../../utils/fake_bff_test_support';
 import { mockBoxHeights, openListPage } from '../../../utils/widgets/pulled_list_test_support';
+import { rootNavigator } from '../../../../platform/navigation/navigator';
 import { feePackagesOf } from '../line_signing_replies';
 import { lineSigningSettings } from '../line_signing_settings';
 import { SigningPortsFake } from '../line_signing_test_support';
@@ -66,6 +67,27 @@ describe('the member-line fee sheet', () => {
     expect(packages()).toEqual(cards);
     expect(byTest('discount-banner')?.textContent ?? null).toBe(banner);
     expect(explanation()).toContain(`有效时长${days}天，`);
+  });
+
+  it('a price with more decimals than fen shows as it is sent, on the card and at the top', async () => {
+    await open({}, [{ packageName: '一年', packagePrice: '99.999', day: 365, showDiscountInfo: true, memberOriginalFee: '120.005' }]);
+    expect([byTest('fee-amount')!.textContent, packages()]).toEqual(['¥ 99.999', ['一年|¥99.999|原价¥120.005|365天 ✓']]);
+  });
+
+  it('the second tap of the double tap that opened it, beside the sheet, leaves it open; a later tap there closes it', async () => {
+    t.bff.on('GetSaveBookSearchNew', () => ({ Data: {} }));
+    await openListPage(t.clock, 'blank', () => <div />);
+    fireEvent.pointerDown(document.body);
+    await act(async () => {
+      void rootNavigator.push({ kind: 'page', name: 'LinePayWxDialog', build: (ctx) => <LinePayWxDialog args={{ lineId: '3', storeId: 'S77', priceList: feePackagesOf(SENT) }} ctx={ctx} /> });
+      await t.clock.advance(0);
+    });
+    const layer = sheet().parentElement!;
+    await tap(layer);
+    expect(document.querySelector('[data-dialog="LinePayWxDialog"]')).not.toBeNull();
+    fireEvent.pointerDown(layer);
+    await tap(layer);
+    expect(document.querySelector('[data-dialog="LinePayWxDialog"]')).toBeNull();
   });
 
   it('a discounted package sent without its full price, discount or end date shows them empty, never a stand-in', async () => {

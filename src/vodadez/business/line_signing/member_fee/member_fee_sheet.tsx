@@ -1,9 +1,10 @@
 /** The member-line fee sheet: price, packages, explanation, pay ways, invite code and agreement. */
-import { YUAN, amountText } from '../../../../platform/json/amount';
+import { amountText } from '../../../../platform/json/amount';
 import { fireAndForget } from '../../../../platform/fire_and_forget';
 import { textOf, shownTextOf } from '../../../../platform/json/json_read';
 import type { PageProps } from '../../../../platform/navigation/page_catalogue';
 import { useRouteModel } from '../../../../platform/navigation/route_model';
+import { useBarrierDrawn } from '../../../../platform/overlay/barrier_taps';
 import { AppFastClickUtils } from '../../../utils/app_fast_click_utils';
 import type { PayWay } from '../line_signing_rules';
 import { lineSigningSettings } from '../line_signing_settings';
@@ -32,15 +33,18 @@ export default function LinePayWxDialog({ args, ctx }: PageProps<MemberFeeArgs>)
     </button>
   );
   const banner = m.banner;
+  // the second tap of the double tap that opened the sheet, landing beside it, does not close it
+  const { ref, tapAimed } = useBarrierDrawn<HTMLDivElement>();
   return (
-    <div className={s.sheetLayer} onClick={() => ctx.pop()}>
+    <div ref={ref} className={s.sheetLayer} onClick={() => void (tapAimed() && ctx.pop())}>
       <div className={s.sheet} data-testid="member-fee-sheet" data-dialog="LinePayWxDialog" onClick={(e) => (e.stopPropagation(), blur())}>
         <button type="button" className={s.sheetClose} aria-label="关闭" onClick={() => ctx.pop()}>
           <img src="/assets/mine/dailog_delete.png" alt="" />
         </button>
         <div className={s.sheetScroll}>
+          {/* the fee as written, the text the business is created for */}
           <div className={s.feeAmount} data-testid="fee-amount">
-            ¥ {amountText(m.payAmount, YUAN)}
+            ¥ {amountText(m.payAmount)}
           </div>
           <div className={s.payee}>平台: {lineSigningSettings.payeeShortName}</div>
           <div className={s.packages}>
@@ -48,8 +52,8 @@ export default function LinePayWxDialog({ args, ctx }: PageProps<MemberFeeArgs>)
               <button key={i} type="button" className={`${s.package} ${m.isChosen(p) ? s.packageOn : ''}`} data-package={i} onClick={() => m.choosePackage(p)}>
                 <div className={s.packageInner}>
                   <div>{textOf(p.packageName)}</div>
-                  <div className={s.packagePrice}>¥{amountText(p.packagePrice, YUAN)}</div>
-                  {p.showDiscountInfo === true ? <div className={s.struck}>原价¥{amountText(p.memberOriginalFee, { ...YUAN, missing: '' })}</div> : null}
+                  <div className={s.packagePrice}>¥{amountText(p.packagePrice)}</div>
+                  {p.showDiscountInfo === true ? <div className={s.struck}>原价¥{amountText(p.memberOriginalFee, { missing: '' })}</div> : null}
                 </div>
                 <div className={s.packageDays}>{shownTextOf(p.day)}天</div>
               </button>
