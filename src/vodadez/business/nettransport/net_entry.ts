@@ -37,9 +37,10 @@ export function readEntry(sent: unknown): NetEntry {
     raw,
     company: c,
     permission: p,
-    logo: c.CompanyLogo ?? '',
-    name: c.CompanyName ?? '',
-    taxSources: c.TaxSources ?? '',
+    // as sent, like the comment: a "null", a map or a list is nothing to show on the card
+    logo: filledText(raw.Company.CompanyLogo),
+    name: filledText(raw.Company.CompanyName),
+    taxSources: filledText(raw.Company.TaxSources),
     serviceRate: c.ServiceRate ?? 0,
     companyType: asNumber(c.CompanyType ?? 1),
     authenticationId: asNumber(c.AuthenticationId ?? 0),

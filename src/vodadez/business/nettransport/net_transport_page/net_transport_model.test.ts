@@ -63,6 +63,7 @@ describe('reading a company entry', () => {
     ['a "null" comment is empty', { Permission: { Status: 3, AuditCommit: 'null' } }, { status: 3, comment: '' }],
     ['a comment sent as a map or a list is no program text', { Permission: { Status: 3, AuditCommit: { reason: '照片' } } }, { status: 3, comment: '' }],
     ['a comment sent as a list is empty too', { Permission: { Status: 3, AuditCommit: ['照片'] } }, { status: 3, comment: '' }],
+    ['a company whose texts come as "null", a map or a list shows them empty', { Company: { CompanyName: 'null', TaxSources: { p: '安徽' }, CompanyLogo: ['x'] } }, { name: '', taxSources: '', logo: '' }],
     ['a numeric comment keeps its digits', { Permission: { Status: 3, AuditCommit: 1024 } }, { status: 3, comment: '1024' }],
   ])('%s', (_n, raw, want) => {
     expect(readEntry(raw)).toMatchObject(want);
