@@ -1,5 +1,5 @@
 /** A company entry of the permission list: its "Company" and "Permission" maps read once. */
-import { mapOf, textOf, type JsonMap } from '../../../platform/json/json_read';
+import { mapOf, SCALAR_TEXT, textOf, type JsonMap } from '../../../platform/json/json_read';
 import { asNumber } from '../../../platform/entity/field_table';
 import { NetCompany, NetPermission } from './net_records';
 import { ToolUtils } from '../../utils/tool_utils';
@@ -21,9 +21,9 @@ export interface NetEntry {
   comment: string;
 }
 
-/** Text when it is not empty, blank or "null"; else empty. */
+/** Text when it is not empty, blank or "null"; else empty. A map, list or flag has no text to show. */
 export function filledText(v: unknown): string {
-  const t = v === undefined || v === null ? '' : textOf(v);
+  const t = textOf(v, SCALAR_TEXT);
   return ToolUtils.isNotEmpty(t) && t.trim() !== '' ? t : '';
 }
 
@@ -37,14 +37,16 @@ export function readEntry(sent: unknown): NetEntry {
     raw,
     company: c,
     permission: p,
-    logo: c.CompanyLogo ?? '',
-    name: c.CompanyName ?? '',
-    taxSources: c.TaxSources ?? '',
+    // as sent, like the comment: a "null", a map or a list is nothing to show on the card
+    logo: filledText(raw.Company.CompanyLogo),
+    name: filledText(raw.Company.CompanyName),
+    taxSources: filledText(raw.Company.TaxSources),
     serviceRate: c.ServiceRate ?? 0,
     companyType: asNumber(c.CompanyType ?? 1),
     authenticationId: asNumber(c.AuthenticationId ?? 0),
     status: status >= 0 && status <= 3 ? status : 0,
-    comment: filledText(p.AuditCommit),
+    // as sent: the record's text field would spell a map or list out as program text
+    comment: filledText(raw.Permission.AuditCommit),
   };
 }
 
@@ -69,7 +71,7 @@ export function entryArgs(entry: NetEntry): JsonMap {
 }
 
 export function accountData(entry: NetEntry): NetAccountData {
-  const p = entry.permission;
+  const p = entry.raw.Permission;
   return {
     appUrl: filledText(p.AppUrl),
     appId: filledText(p.AppId),

@@ -15,6 +15,9 @@ describe('network-freight dialog texts', () => {
   it.each([
     [{}, '您无权进行此操作，\n请联系管理员进行此操作'],
     [{ TopUserName: '张总' }, '您无权进行此操作，\n请联系管理员张总进行此操作'],
+    // a main account stored as "null" or as a map names nobody rather than program text
+    [{ TopUserName: 'null' }, '您无权进行此操作，\n请联系管理员进行此操作'],
+    [{ TopUserName: { name: '张总' } }, '您无权进行此操作，\n请联系管理员进行此操作'],
   ])('tip for %j', (user, message) => {
     expect(tipDialogTexts(readSessionUser(user)).message).toBe(message);
   });

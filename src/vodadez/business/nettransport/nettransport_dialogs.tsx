@@ -4,6 +4,7 @@ import { showDialog } from '../../../platform/overlay/dialogs';
 import { Card, DialogLayer, tap, type DialogRoute } from '../../utils/dialogs/dialog_parts';
 import s from './nettransport.module.css';
 import type { SessionUser } from '../../global/session_user';
+import { filledText } from './net_entry';
 
 interface DialogTexts {
   title: string;
@@ -20,7 +21,8 @@ export function statusDialogTexts(status: number, comment: string): DialogTexts 
 }
 
 export function tipDialogTexts(user: SessionUser): DialogTexts {
-  const top = user.TopUserName ?? '';
+  // as stored: a "null" or a map there names nobody
+  const top = filledText(user.raw.TopUserName);
   return { title: '温馨提示', titleRed: false, message: `您无权进行此操作，\n请联系管理员${top}进行此操作`, button: '已知悉', width: 155 };
 }
 

@@ -50,6 +50,8 @@ describe('red packets', () => {
     expect(packetAmountText(5)).toBe('5.0');
     // a double's tail goes; an amount that does not read shows the stand-in
     expect([packetAmountText(0.1 + 0.2), packetAmountText(Infinity), packetAmountText(NaN)]).toEqual(['0.3', '--', '--']);
+    // a packet sent without its amount shows the stand-in too, not a bare "¥"
+    expect([packetAmountText(null), packetAmountText(undefined)]).toEqual(['--', '--']);
   });
 
   it('a load finishing after a tab switch writes only to its own tab', async () => {

@@ -28,9 +28,9 @@ function errorText(e: unknown): string {
 /** A total as sent (fen at most); "--" when it is missing or no amount: no bare "¥". */
 const sentAmount = (v: unknown): string => amountText(v, YUAN);
 
-/** A decimal amount as its plain text with a fractional part (5 → "5.0"). */
+/** A decimal amount as its plain text with a fractional part (5 → "5.0"); "--" without one, like the totals. */
 export function packetAmountText(v: number | null | undefined): string {
-  return amountDecimalText(v);
+  return v === null || v === undefined ? '--' : amountDecimalText(v);
 }
 
 export class MineRedBagListPageProvider extends BaseNetProvider<HomePageMethod> {

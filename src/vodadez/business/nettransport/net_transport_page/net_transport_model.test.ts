@@ -61,6 +61,10 @@ describe('reading a company entry', () => {
     ['status 4 reads as not applied', { Company: { CompanyType: 0 }, Permission: { Status: 4 } }, { status: 0, companyType: 0 }],
     ['rejected with its comment', { Permission: { Status: 3, AuditCommit: '照片不清晰' } }, { status: 3, comment: '照片不清晰' }],
     ['a "null" comment is empty', { Permission: { Status: 3, AuditCommit: 'null' } }, { status: 3, comment: '' }],
+    ['a comment sent as a map or a list is no program text', { Permission: { Status: 3, AuditCommit: { reason: '照片' } } }, { status: 3, comment: '' }],
+    ['a comment sent as a list is empty too', { Permission: { Status: 3, AuditCommit: ['照片'] } }, { status: 3, comment: '' }],
+    ['a company whose texts come as "null", a map or a list shows them empty', { Company: { CompanyName: 'null', TaxSources: { p: '安徽' }, CompanyLogo: ['x'] } }, { name: '', taxSources: '', logo: '' }],
+    ['a numeric comment keeps its digits', { Permission: { Status: 3, AuditCommit: 1024 } }, { status: 3, comment: '1024' }],
   ])('%s', (_n, raw, want) => {
     expect(readEntry(raw)).toMatchObject(want);
   });
@@ -71,6 +75,8 @@ describe('reading a company entry', () => {
 
   it('takes missing, blank and "null" account values as empty', () => {
     expect(accountData(readEntry(PASSED))).toMatchObject({ appSecret: 's3cret', bankName: '', appId: '', notes: '' });
+    const odd = { Permission: { Status: 2, AccountBank: { name: '演示银行' }, Notes: [1, 2], AccountBaseAcctNo: 6222000011112222, AppUrl: true } };
+    expect(accountData(readEntry(odd))).toMatchObject({ bankName: '', notes: '', accountNo: '6222000011112222', appUrl: '' });
   });
 });
 

@@ -3,6 +3,7 @@ import { afterEach, beforeEach, describe, expect, it } from 'vitest';
 import { useFakeBffAndClock } from '../../../utils/fake_bff_test_support';
 import { mockBoxHeights, openListPage } from '../../../utils/widgets/pulled_list_test_support';
 import { recordShell } from '../../../shell/shell_test_support';
+import { AppFastClickUtils } from '../../../utils/app_fast_click_utils';
 import { setNetTransportPorts, type NetAccountData } from '../nettransport_ports';
 import NetTransportPage from './net_transport_page';
 
@@ -11,6 +12,7 @@ let restore: () => void;
 let pushed: string[];
 let shown: NetAccountData[];
 beforeEach(() => {
+  AppFastClickUtils.get().lastClickTime = 0;
   pushed = [];
   shown = [];
   mockBoxHeights(() => 600);
@@ -65,6 +67,7 @@ describe('the company cards on screen', () => {
     const row = document.querySelector('[data-company="远帆数字物流"] [data-testid="net-operation"]')!;
     act(() => void fireEvent.click(screen.getByRole('button', { name: '查看' })));
     expect([pushed, shown.map((d) => [d.bankName, d.accountNo, d.accountName])]).toEqual([[], [['演示银行', '6222000011112222', '远帆']]]);
+    await act(() => t.clock.advance(400));
     act(() => void fireEvent.click(row));
     expect(pushed).toEqual(['NetPassAccountPage:{"authenticationId":103}']);
   });
@@ -80,4 +83,29 @@ it('a failed first load says "加载失败，点击重试", and a tap there load
     await t.clock.advance(0);
   });
   expect(screen.getByText('蓝岸网络货运')).toBeTruthy();
+});
+
+describe('fast taps on a company card', () => {
+  const ROWS = [
+    { Company: { CompanyName: '蓝岸网络货运', AuthenticationId: 101 }, Permission: {} },
+    { Company: { CompanyName: '远帆数字物流', AuthenticationId: 103 }, Permission: { Status: 2, AccountBank: '演示银行' } },
+  ];
+
+  it.each([
+    ['the upper part opens one detail page', '[data-company="蓝岸网络货运"] > div:first-child', 1, 0],
+    ['"立即认证" opens one form', '[data-company="蓝岸网络货运"] [data-testid="net-operation"]', 1, 0],
+    ['a passed row opens one submitted view', '[data-company="远帆数字物流"] [data-testid="net-operation"]', 1, 0],
+    ['"查看" shows the account data once', '[data-company="远帆数字物流"] button', 0, 1],
+  ])('%s for three quick taps', async (_name, selector, pushes, dialogs) => {
+    t.bff.on('GetAllOnlineOrderPermissionByUserId', () => ({ Data: ROWS }));
+    await openListPage(t.clock, 'NetTransportPage', (ctx) => <NetTransportPage ctx={ctx} args={{}} />);
+    const target = document.querySelector(selector)!;
+    act(() => {
+      fireEvent.click(target);
+      fireEvent.click(target);
+      fireEvent.click(target);
+    });
+    await act(() => t.clock.advance(0));
+    expect([pushed.length, shown.length]).toEqual([pushes, dialogs]);
+  });
 });

@@ -1,6 +1,7 @@
 /** "网络货运": a card per network-freight company with the user's authentication state. */
 import { memo } from 'react';
 import { fireAndForget } from '../../../../platform/fire_and_forget';
+import { guardedTap } from '../../../utils/app_fast_click_utils';
 import type { PageProps } from '../../../../platform/navigation/page_catalogue';
 import { useRouteModel } from '../../../../platform/navigation/route_model';
 import { LoadFailedLine } from '../../../kit/page/load_failed';
@@ -21,7 +22,7 @@ const TAG = 'NetTransportPage';
 const CompanyCard = memo(function CompanyCard({ m, e }: { m: NetTransportModel; e: NetEntry }) {
   return (
     <div className={s.card} data-company={e.name}>
-      <div className={s.upper} onClick={() => m.openDetail(e)}>
+      <div className={s.upper} onClick={guardedTap(() => m.openDetail(e), TAG)}>
         <img
           className={s.logo}
           src={e.logo === '' ? DEFAULT_LOGO : e.logo}
@@ -42,17 +43,15 @@ const CompanyCard = memo(function CompanyCard({ m, e }: { m: NetTransportModel; 
         </div>
       </div>
       <div className={s.divider} />
-      <div className={s.operation} data-testid="net-operation" onClick={() => fireAndForget(m.operate(e), TAG)}>
+      <div className={s.operation} data-testid="net-operation" onClick={guardedTap(() => m.operate(e), TAG)}>
         {e.status === 2 ? (
           <>
             <span className={s.passed}>认证已通过</span>
             <button
               type="button"
               className={s.view}
-              onClick={(ev) => {
-                ev.stopPropagation();
-                m.showAccount(e);
-              }}
+              // the row beneath opens the submitted view: the tap stays with "查看"
+              onClick={guardedTap(() => m.showAccount(e), TAG)}
             >
               查看
             </button>
@@ -99,7 +98,7 @@ export default function NetTransportPage({ ctx }: PageProps<Record<string, never
   return (
     <div className={s.page} data-page="NetTransportPage">
       <NetPageBar navigator={ctx.navigator} title="网络货运">
-        <button type="button" className={s.service} onClick={() => fireAndForget(m.customerService(), TAG)}>
+        <button type="button" className={s.service} onClick={guardedTap(() => m.customerService(), TAG)}>
           <img src="/assets/mine/mine_new_kf.png" alt="" />
           客服
         </button>
