@@ -21,3 +21,19 @@ describe('order card status word', () => {
     expect(OrderCardFiter.fitWithOrderCardStatus(status, arrived)).toBe(word);
   });
 });
+
+describe('order card texts from an order as sent', () => {
+  it.each<[string, Record<string, unknown>, string]>([
+    ['a remark sent as a map', { CargoNotes: { a: 1 } }, '不开票'],
+    ['a remark sent as a list', { CargoNotes: ['x'] }, '不开票'],
+    ['a remark sent as a number', { CargoNotes: 7 }, '不开票，备注： 7'],
+  ])('%s never shows program text in the service line', (_name, order, want) => {
+    expect(OrderCardFiter.fitCardSerivceStr(order)).toBe(want);
+  });
+
+  it('a cargo summary of the wrong kind reads as none', () => {
+    expect(OrderCardFiter.fitCargoFullWithOutSpeaclString({ CargoStr: { CargoName: '沙发' } })).toBe('');
+    expect(OrderCardFiter.fitCargoFullWithOutSpeaclString({ CargoStr: ['沙发'] })).toBe('');
+    expect(OrderCardFiter.fitCargoFullWithOutSpeaclString({ CargoStr: '沙发，2件，异形件' })).toBe('沙发，2件');
+  });
+});

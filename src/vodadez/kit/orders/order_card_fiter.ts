@@ -3,7 +3,7 @@
  * countdown deadlines, the cargo summary, and the order helpers the cards share.
  */
 import Decimal from 'decimal.js';
-import { boolOf, textOf, type TextOptions } from '../../../platform/json/json_read';
+import { boolOf, shownTextOf, textOf, type TextOptions } from '../../../platform/json/json_read';
 import { formatDateTokens, localDateTimeText, parseMoment } from '../../utils/tool_utils_base';
 import { amountOf } from '../../../platform/json/amount';
 import { NO_FIGURE } from '../../utils/tool_utils';
@@ -98,7 +98,8 @@ export const OrderCardFiter = {
     if (t === '0' || t === '无需') parts.push('无需回单');
     else if (t === '1' || t === '回单') parts.push('回单' + c.AckRecQty + '份');
     else if (t === '2' || t === '收条') parts.push('收条' + c.AckRecQty + '份');
-    const notes = textOf(order.CargoNotes);
+    // a remark of the wrong kind (a map, a list) reads as none, never as program text
+    const notes = shownTextOf(order.CargoNotes);
     if (notes !== '') parts.push('备注： ' + notes);
     return parts.join('，');
   },
@@ -116,7 +117,7 @@ export const OrderCardFiter = {
   },
 
   fitCargoFullWithOutSpeaclString(order: OrderTextFields): string {
-    return withoutSpecial(textOf(order.CargoStr));
+    return withoutSpecial(shownTextOf(order.CargoStr));
   },
 };
 

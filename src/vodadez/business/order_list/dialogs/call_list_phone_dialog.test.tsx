@@ -57,6 +57,8 @@ describe('the contact call dialog', () => {
     ['the consignor, orange', { type: '发货人', name: '李发货', phone: '13700000004' }, { tag: '发货人', name: '李发货', number: '13700000004', orange: true }, ['13700000004', 'user', '', '', '', '李发货']],
     ['no role: no tag', { type: '', name: '赵某', phone: '13700000005' }, { tag: null, name: '赵某', number: '13700000005', orange: false }, ['13700000005', 'user', '', '', '', '赵某']],
     ['no name: still dials', { type: '货主', phone: '13700000006' }, { tag: '货主', name: '', number: '13700000006', orange: false }, ['13700000006', 'user', '', '', '', '']],
+    // values of the wrong kind show as none, never as program text; a number sent as a number still dials
+    ['a name and a role sent as maps', { type: { t: 1 }, name: ['王'], phone: 13700000007 }, { tag: null, name: '', number: '13700000007', orange: false }, ['13700000007', 'user', '', '', '', '']],
   ])('%s', (_n, contact, shown, call) => {
     const d = draw([contact]);
     expect(d.shown).toEqual([shown]);

@@ -1,5 +1,5 @@
 /** The shipper-side contacts of an order; a row dials its own number and the dialog stays open. */
-import { textOf } from '../../../../platform/json/json_read';
+import { shownTextOf } from '../../../../platform/json/json_read';
 import type { PageProps } from '../../../../platform/navigation/page_catalogue';
 import { orderListPorts } from '../order_list_ports';
 import type { CallContact } from '../model/order_row';
@@ -16,7 +16,10 @@ export default function CallListPhoneDialog({ args, ctx }: PageProps<{ contacts:
         </button>
         <div style={{ height: 'calc(60 * var(--u))' }} />
         {args.contacts.map((c, i) => {
-          const type = textOf(c.type);
+          // a value of the wrong kind reads as none, never as program text
+          const type = shownTextOf(c.type);
+          const name = shownTextOf(c.name);
+          const phone = shownTextOf(c.phone);
           const orange = type === '发货人';
           return (
             <button
@@ -26,12 +29,12 @@ export default function CallListPhoneDialog({ args, ctx }: PageProps<{ contacts:
               data-contact={type}
               onClick={() => {
                 shell().click('', 'OrderList', 'click', { from: 'OrderList' }, 'DialTheNumberpageButton_Click');
-                orderListPorts().makeCall(textOf(c.phone), 'user', '', '', '', textOf(c.name));
+                orderListPorts().makeCall(phone, 'user', '', '', '', name);
               }}
             >
               {type !== '' && <span className={`${d.tag} ${orange ? d.tagOrange : ''}`}>{type}</span>}
-              <span className={d.name}>{textOf(c.name)}</span>
-              <span className={d.number}>{textOf(c.phone)}</span>
+              <span className={d.name}>{name}</span>
+              <span className={d.number}>{phone}</span>
               <img className={d.phoneIcon} src="/assets/orderDetail/carry_icon_blue_phone.png" alt="" />
             </button>
           );
