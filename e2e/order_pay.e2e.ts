@@ -192,6 +192,23 @@ void describe('order payment', () => {
     await card.click();
     await page.locator('[data-page="ApplyAdditionChargeDialog"]').waitFor();
     await page.locator('[data-surcharge-type]').click();
+    await page.locator('[data-option="补运费"]').waitFor();
+    await animationsSettled(page);
+    // the sheet's shape in design units: 780 high, corners of 10, the rows 30 below its top,
+    // each 100 with its divider inset 27 on both sides under it
+    const shape = await page.evaluate(() => {
+      const sheet = document.querySelector('[data-page="AdditonTypeDialog"] [data-option]')!.parentElement!;
+      const row = document.querySelector('[data-option="送货费"]')!;
+      const line = getComputedStyle(row, '::after');
+      const s = sheet.getBoundingClientRect();
+      const r = row.getBoundingClientRect();
+      return [s.height, parseFloat(getComputedStyle(sheet).borderTopLeftRadius), r.top - s.top, r.height, parseFloat(line.left), parseFloat(line.right), parseFloat(line.height), window.innerWidth / 828];
+    });
+    const u = shape.pop()!;
+    assert.deepEqual(
+      shape.map((px) => Math.round(px / u)),
+      [780, 10, 30, 101, 27, 27, 1],
+    );
     await page.locator('[data-option="补运费"]').click();
     await page.locator('[data-surcharge-type]').filter({ hasText: '补运费' }).waitFor();
     // the amount is typed on the app's number keyboard, which takes one point only
