@@ -82,6 +82,8 @@ export class WeChartMinPayUtils {
   private settled = false;
   /** The owner has left: an answer that comes now opens nothing and says nothing. */
   private gone = false;
+  /** WeChat has been asked to open: only a return after that is a return from paying. */
+  private launched = false;
   private outcomeTimer: TimerHandle | null = null;
 
   constructor(private readonly deps: MinPayDeps = defaultMinPayDeps()) {}
@@ -133,6 +135,7 @@ export class WeChartMinPayUtils {
       Amount: amount,
     });
     logger.debug(TAG, 'mini program', path);
+    this.launched = true;
     let opened = false;
     try {
       opened = await this.deps.launchMiniProgram(this.deps.miniProgramId(), path, this.deps.isProEnv() ? 0 : 2);
@@ -179,7 +182,8 @@ export class WeChartMinPayUtils {
     this.resumeSubscription?.();
     this.resumeSubscription = this.deps.onAppResume(() => {
       clock().setTimeout(() => {
-        if (!this.isWaitWx) return;
+        // a return while the order check is still out comes from no payment
+        if (!this.isWaitWx || !this.launched) return;
         this.isWaitWx = false;
         this.settle();
         this.deps.showPayResCheck({

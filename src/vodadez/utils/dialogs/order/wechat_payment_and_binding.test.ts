@@ -383,6 +383,19 @@ describe('WeChat mini-program payment', () => {
     expect([t.log, t.wx.listeners.size, t.pay.isWaitWx]).toEqual([[], 0, false]);
   });
 
+  it('a return to the app while the order check is still out asks nothing; a return from WeChat does', async () => {
+    let release: () => void = () => undefined;
+    const t = setup({ hold: new Promise<void>((r) => (release = r)) });
+    const started = t.start();
+    await flushMicrotasks();
+    await t.comeBack();
+    expect(t.log).toEqual([]);
+    release();
+    await started;
+    await t.comeBack();
+    expect(t.log.slice(1)).toEqual(['dialog']);
+  });
+
   it('a first check answered without CheckResult opens nothing and says so', async () => {
     const t = setup({ checks: ['noVerdict'] });
     await t.start();
