@@ -12,7 +12,7 @@ import { allowProblems, appForSuite, type AppUnderTest, fingerTaps, openSignedIn
 let app: AppUnderTest;
 appForSuite((a) => (app = a), { resetEach: true });
 
-type SimWindow = { __lumaroSimHost: { resume(): Promise<unknown>; state: { get(k: string): unknown; set(k: string, v: unknown): void } } };
+type SimWindow = { __lumaroSimHost: { resume(): Promise<unknown>; callsTo(channel: string, method: string): unknown[]; state: { get(k: string): unknown; set(k: string, v: unknown): void } } };
 
 async function open(route: string, phone?: string): Promise<Page> {
   const page = await openSignedIn(app, { phone, extra: quietHome() });
@@ -161,7 +161,8 @@ void describe('recharge', () => {
     const page = await walletHome();
     await sim(page, { wechatInstalled: true, miniProgramAnswer: 'none' });
     await rechargeSheet(page, '20.5', '微信支付');
-    await page.waitForTimeout(300);
+    // the return that counts is one from WeChat: the order check must have opened it
+    await page.waitForFunction(() => (window as unknown as SimWindow).__lumaroSimHost.callsTo('lumaro/wechat', 'launchMiniProgram').length > 0);
     await page.evaluate(() => (window as unknown as SimWindow).__lumaroSimHost.resume());
     await page.getByText('请确认是否完成支付？').waitFor();
     await page.getByRole('button', { name: '已支付' }).click();

@@ -80,6 +80,10 @@ export class WeChartMinPayUtils {
   private wxRespSubscription: (() => void) | null = null;
   private resumeSubscription: (() => void) | null = null;
   private settled = false;
+  /** The owner has left: an answer that comes now opens nothing and says nothing. */
+  private gone = false;
+  /** WeChat has been asked to open: only a return after that is a return from paying. */
+  private launched = false;
   private outcomeTimer: TimerHandle | null = null;
 
   constructor(private readonly deps: MinPayDeps = defaultMinPayDeps()) {}
@@ -97,13 +101,16 @@ export class WeChartMinPayUtils {
   }
 
   async payWithWeChat(_context: MinPayContext, chargeType: number, amount: string, businessCode: string): Promise<void> {
-    if (!(await this.deps.wechatInstalled())) {
+    const installed = await this.deps.wechatInstalled();
+    if (this.gone) return;
+    if (!installed) {
       this.deps.toast('您未安装微信');
       this.settle();
       return;
     }
     this.isWaitWx = true;
     const check = await this.check(this.body(chargeType, businessCode, amount));
+    if (this.gone) return;
     if (check === null) {
       this.isWaitWx = false;
       this.settle();
@@ -128,6 +135,7 @@ export class WeChartMinPayUtils {
       Amount: amount,
     });
     logger.debug(TAG, 'mini program', path);
+    this.launched = true;
     let opened = false;
     try {
       opened = await this.deps.launchMiniProgram(this.deps.miniProgramId(), path, this.deps.isProEnv() ? 0 : 2);
@@ -145,10 +153,10 @@ export class WeChartMinPayUtils {
       check = checkOf(await this.deps.checkOrder(body));
     } catch (e) {
       const words = failureWords(e);
-      if (words !== null) this.deps.toast(words);
+      if (words !== null && !this.gone) this.deps.toast(words);
       return null;
     }
-    if (check === null) this.deps.toast(UNKNOWN_TEXT);
+    if (check === null && !this.gone) this.deps.toast(UNKNOWN_TEXT);
     return check;
   }
 
@@ -174,7 +182,8 @@ export class WeChartMinPayUtils {
     this.resumeSubscription?.();
     this.resumeSubscription = this.deps.onAppResume(() => {
       clock().setTimeout(() => {
-        if (!this.isWaitWx) return;
+        // a return while the order check is still out comes from no payment
+        if (!this.isWaitWx || !this.launched) return;
         this.isWaitWx = false;
         this.settle();
         this.deps.showPayResCheck({
@@ -188,13 +197,14 @@ export class WeChartMinPayUtils {
 
   async _checkPay(continuePaying: boolean, chargeType: number, businessCode: string, amount: string): Promise<void> {
     const check = await this.check(this.body(String(chargeType), businessCode, amount));
-    if (check === null) return;
+    if (check === null || this.gone) return;
     if (!check.CheckResult) this.successCallback();
     else if (!continuePaying) this.failCallback();
   }
 
   /** The owner leaves: nothing of this payment acts any more. */
   dispose(): void {
+    this.gone = true;
     this.isWaitWx = false;
     if (this.outcomeTimer !== null) clock().clearTimeout(this.outcomeTimer);
     this.outcomeTimer = null;

@@ -198,7 +198,7 @@ describe('WeChat mini-program payment', () => {
   /** The mini program's word that the charge was paid, as it comes back with WeChat's answer. */
   const PAID = JSON.stringify({ type: '0' });
 
-  function setup(opts: { installed?: boolean; checks?: (boolean | 'fail' | 'empty' | 'noVerdict' | 'refusedSilently')[]; launch?: () => Promise<boolean> } = {}) {
+  function setup(opts: { installed?: boolean; checks?: (boolean | 'fail' | 'empty' | 'noVerdict' | 'refusedSilently')[]; launch?: () => Promise<boolean>; hold?: Promise<void> } = {}) {
     const wx = wechatStream();
     const resume = new Set<() => void>();
     const log: string[] = [];
@@ -222,6 +222,7 @@ describe('WeChat mini-program payment', () => {
       commonUser: () => readSessionUser({ UserId: 1001, UserName: '王 五&' }),
       checkOrder: async (body) => {
         bodies.push(body);
+        await opts.hold;
         const c = checks.shift() ?? true;
         if (c === 'fail') throw new ApiException('网络错误');
         if (c === 'empty') return { Data: null };
@@ -362,6 +363,37 @@ describe('WeChat mini-program payment', () => {
     t.dialog()[button]();
     await flushMicrotasks();
     expect(t.log.slice(2)).toEqual(['toast 未知错误']);
+  });
+
+  it.each<[string, boolean | 'fail']>([
+    ['payable', true],
+    ['refused', false],
+    ['lost', 'fail'],
+  ])('a check answered (%s) after the sheet was left opens no WeChat and says nothing', async (_n, answer) => {
+    let release: () => void = () => undefined;
+    const t = setup({ checks: [answer], hold: new Promise<void>((r) => (release = r)) });
+    const started = t.start();
+    await flushMicrotasks();
+    t.pay.dispose();
+    release();
+    await started;
+    await t.comeBack();
+    t.wx.emit({ errCode: 0, type: 'launchMiniProgram', extMsg: PAID });
+    await clock.advance(1000);
+    expect([t.log, t.wx.listeners.size, t.pay.isWaitWx]).toEqual([[], 0, false]);
+  });
+
+  it('a return to the app while the order check is still out asks nothing; a return from WeChat does', async () => {
+    let release: () => void = () => undefined;
+    const t = setup({ hold: new Promise<void>((r) => (release = r)) });
+    const started = t.start();
+    await flushMicrotasks();
+    await t.comeBack();
+    expect(t.log).toEqual([]);
+    release();
+    await started;
+    await t.comeBack();
+    expect(t.log.slice(1)).toEqual(['dialog']);
   });
 
   it('a first check answered without CheckResult opens nothing and says so', async () => {
