@@ -5,6 +5,7 @@
 import { fireAndForget } from '../../../../platform/fire_and_forget';
 import { asNumber } from '../../../../platform/entity/field_table';
 import { PageModel } from '../../../../platform/page_model';
+import { exclusive } from '../../../../platform/one_at_a_time';
 import { shell } from '../../../shell/shell_port';
 import { readEntry, type NetEntry } from '../net_entry';
 import { NetTransportRouteNames as N, netTransportPorts } from '../nettransport_ports';
@@ -32,9 +33,13 @@ export class NetCompanyDetailModel extends PageModel {
     return asNumber(this.entry.permission.Status ?? 0) === 0;
   }
 
+  /** One form or tip dialog however fast the button is tapped: a tap while one is open does nothing. */
   apply(): void {
-    if (shell().user().numbers.RoleId === 1) fireAndForget(shell().pushNamed(N.form, { authenticationId: this.entry.authenticationId }), TAG);
-    else fireAndForget(netTransportPorts().tipDialog(), TAG);
+    const open = () => (shell().user().numbers.RoleId === 1 ? shell().pushNamed(N.form, { authenticationId: this.entry.authenticationId }) : netTransportPorts().tipDialog());
+    fireAndForget(
+      exclusive(this, async () => void (await this.alive(open()))),
+      TAG,
+    );
   }
 
   /** The viewer over every picture, opened at the tapped one. */

@@ -107,4 +107,22 @@ describe('the company detail page on screen', () => {
       vi.useRealTimers();
     }
   });
+  it('three fast taps on "立即认证" open one tip dialog for a sub-account and one form for the main account', async () => {
+    let closeTip: () => void = () => undefined;
+    setNetTransportPorts({ tipDialog: () => (tips++, new Promise<undefined>((r) => (closeTip = () => r(undefined)))), ossBase: () => 'https://bucket.oss' });
+    let leave: () => void = () => undefined;
+    recordShell({ user: { RoleId: 2 }, overrides: { pushNamed: <T,>(name: string, args?: unknown) => (pushed.push([name, args]), new Promise<T | undefined>((r) => (leave = () => r(undefined)))) } });
+    const { view } = open({ Company: company, Permission: {} });
+    const button = view.getByRole('button', { name: '立即认证' });
+    for (let i = 0; i < 3; i++) fireEvent.click(button);
+    expect(tips).toBe(1);
+    await act(async () => closeTip());
+    fireEvent.click(button);
+    expect(tips).toBe(2);
+    await act(async () => closeTip());
+    recordShell({ user: { RoleId: 1 }, overrides: { pushNamed: <T,>(name: string, args?: unknown) => (pushed.push([name, args]), new Promise<T | undefined>((r) => (leave = () => r(undefined)))) } });
+    for (let i = 0; i < 3; i++) fireEvent.click(button);
+    expect(pushed).toEqual([['NetOpenAccountPage', { authenticationId: 31 }]]);
+    await act(async () => leave());
+  });
 });
