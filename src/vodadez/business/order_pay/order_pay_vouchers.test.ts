@@ -117,6 +117,30 @@ describe('order payment with vouchers', () => {
     expect(rig.nav.stack.map((r) => r.name)).toEqual(['below']);
   });
 
+  // a figure of the order that is there and does not read is no 0: "确定" hands back no amount built on it
+  it.each<[string, Record<string, unknown>]>([
+    ['a freight that is a text', { Carriage: 'abc' }],
+    ['a freight that is a map', { Carriage: { v: 1 } }],
+    ['a premium that is a text', { Premium: '保价' }],
+    ['a tax that is a map', { Tax: { v: 6 } }],
+  ])('%s: "确定" says so and hands back nothing', async (_n, bad) => {
+    const order: Record<string, unknown> = { CarrierCarriage: '120', Carriage: '100', Tax: '6', Premium: 2, PaymentType: '担保支付', ...bad };
+    const m = await opened(order, {});
+    m.confirm();
+    expect([order.TotalCarriage, rig.toasts, rig.nav.stack.map((r) => r.name)]).toEqual([undefined, ['订单金额有误，请刷新后再试'], ['below', 'page']]);
+  });
+
+  it.each<[string, Record<string, unknown>, string]>([
+    ['no premium', { Premium: null }, '106'],
+    ['no tax', { Tax: undefined }, '102'],
+    ['an empty tax', { Tax: '' }, '102'],
+  ])('%s counts as none', async (_n, over, pay) => {
+    const order: Record<string, unknown> = { CarrierCarriage: '120', Carriage: '100', Tax: '6', Premium: 2, PaymentType: '担保支付', ...over };
+    const m = await opened(order, {});
+    m.confirm();
+    expect([order.TotalCarriage, rig.toasts]).toEqual([pay, []]);
+  });
+
   it('the choice page gets the records as sent; numbers in them are written back as texts', async () => {
     const line = { voucherId: 9001, totalMoney: 10, voucherCondition: 50, voucherTemplateName: '专线券', orderType: 2, startDate: '2026-01-01 00:00:00', endDate: '2026-12-31' };
     const platform = { voucherId: 'P7', totalMoney: '5.50', voucherCondition: '20' };

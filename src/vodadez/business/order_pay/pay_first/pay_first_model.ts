@@ -11,7 +11,8 @@ import type { RouteContext } from '../../../../platform/navigation/navigator';
 import { PageModel } from '../../../../platform/page_model';
 import { exclusive } from '../../../../platform/one_at_a_time';
 import { orderPayCalls } from '../order_pay_calls';
-import { OrderPayRouteNames } from '../order_pay_ports';
+import { OrderPayRouteNames, UNREADABLE_TOTAL } from '../order_pay_ports';
+import { shell } from '../../../shell/shell_port';
 import type { PayVoucher } from '../../../global/net/common_replies';
 import type { Order } from '../../../kit/orders/order_record';
 import { LOAD_FAILED_TEXT } from '../../../kit/page/load_failed';
@@ -47,6 +48,8 @@ export class PayFirstModel extends PageModel {
   readonly freight: string;
   readonly premium: Decimal;
   readonly tax: Decimal;
+  /** A freight, premium or tax of the order that is there and does not read: no amount to pay is built on it. */
+  private readonly unreadable: boolean;
 
   constructor(
     private readonly ctx: RouteContext,
@@ -55,10 +58,13 @@ export class PayFirstModel extends PageModel {
     super();
     const o = args.data;
     this.lineQuote = text(amountOf(args.carrierCarriage ?? o.CarrierCarriage) ?? new Decimal(0));
-    this.freight = text(amountOf(args.carriage ?? o.Carriage) ?? new Decimal(0));
-    // a premium that does not read counts as none
-    this.premium = amountOf(args.premium ?? o.Premium) ?? new Decimal(0);
-    this.tax = amountOf(args.tax ?? o.Tax) ?? new Decimal(0);
+    const freight = figureOf(args.carriage ?? o.Carriage);
+    const premium = figureOf(args.premium ?? o.Premium);
+    const tax = figureOf(args.tax ?? o.Tax);
+    this.unreadable = freight === null || premium === null || tax === null;
+    this.freight = text(freight ?? new Decimal(0));
+    this.premium = premium ?? new Decimal(0);
+    this.tax = tax ?? new Decimal(0);
     if (this.lineQuote !== '0') this.countPrice();
   }
 
@@ -235,6 +241,7 @@ export class PayFirstModel extends PageModel {
   }
 
   confirm(): void {
+    if (this.unreadable) return shell().simToast(UNREADABLE_TOTAL);
     const o = this.args.data.raw;
     // without a quote the amounts wait for the voucher answer; one that failed or did not read
     // must not hand back a payment of 0
@@ -252,6 +259,13 @@ export class PayFirstModel extends PageModel {
     o.TotalCarriage = this.toPay;
     this.ctx.pop(o);
   }
+}
+
+/** A figure of the order: none (empty, "null") counts 0; null when one is there and does not read. */
+function figureOf(v: unknown): Decimal | null {
+  const t = typeof v === 'string' ? v.trim() : v;
+  if (t === undefined || t === null || t === '' || t === 'null') return new Decimal(0);
+  return amountOf(v);
 }
 
 /** A voucher the order can hand back: one without its number would take money off that no voucher covers. */
