@@ -112,8 +112,9 @@ export class CompanySearch {
     if (d === null || d === undefined) return;
     this.fill({
       InvoiceCompany: filledText(d?.CcompanyName) || filledText(d?.CompanyNameold) || name,
-      InvoiceTaxNumber: d?.TaxNumber ?? '',
-      InvoiceAddress: d?.Address ?? '',
+      // a "null" read is no value: the input stays empty for the user to type
+      InvoiceTaxNumber: filledText(d?.TaxNumber),
+      InvoiceAddress: filledText(d?.Address),
     });
     this.results = [];
     this.blurCount++;

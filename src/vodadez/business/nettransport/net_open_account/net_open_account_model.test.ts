@@ -246,6 +246,21 @@ describe('photo tiles', () => {
     expect([m.licencePath, m.values.BusinessLicenseFileUrl, m.values.Name, m.values.CreditCode]).toEqual(['blob:local', 'https://oss/licence2.jpg', '新公司', 'CODE1']);
   });
 
+  it.each([
+    ['the text "null"', 'null'],
+    ['blanks', '  '],
+  ])('a recognition that reads %s for a name fills no "null" or blank into the rows', async (_n, read) => {
+    t.bff.on('UploadOSSImage', upload('https://oss/new.jpg'));
+    t.bff.on('BusinessLicense', () => ({ Status: '1', Data: { Name: read, RegisterNumber: read } }));
+    t.bff.on('IdcardIdentify', () => ({ Status: '1', Data: { Id: read, Name: read } }));
+    const m = await opened({});
+    sheets = [photo(100), photo(100)];
+    await m.tapTile('licence');
+    await m.tapTile('face');
+    const v = m.values;
+    expect([v.Name, v.CreditCode, v.IdCard, v.LegalName]).toEqual(['', '', '', '']);
+  });
+
   it('the portrait side fills the legal person; the emblem side fills nothing however it answers', async () => {
     t.bff.on('UploadOSSImage', upload('https://oss/card.jpg'));
     t.bff.on('IdcardIdentify', (c) => ({ Data: { Id: (c.body as { Side: string }).Side === 'face' ? '110101199001011234' : 'X', Name: '李四' } }));
@@ -458,6 +473,15 @@ describe('company name search', () => {
     expect([m.search.results.length, m.search.blurCount]).toEqual([0, 1]);
     await t.clock.advance(600);
     expect(t.bff.to('SearchCompany')).toHaveLength(1);
+  });
+
+  it('a chosen company whose tax number and address read "null" leaves those inputs empty, not "null"', async () => {
+    t.bff.on('SearchCompany', () => ({ Data: ROWS }));
+    t.bff.on('QueryEnterpriseInformation', () => ({ Data: { CcompanyName: '现名', TaxNumber: 'null', Address: null } }));
+    const m = await opened({});
+    await m.search.searchAliBussiness('演示货主');
+    await m.search.choose(ROWS[0]);
+    expect([m.inputs.InvoiceCompany, m.inputs.InvoiceTaxNumber, m.inputs.InvoiceAddress]).toEqual(['现名', '', '']);
   });
 
   it('a row chosen within 500 ms of typing: the pending search does not reopen the box over the choice', async () => {

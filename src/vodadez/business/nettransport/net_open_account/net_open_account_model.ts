@@ -18,6 +18,7 @@ import { netTransportCalls as calls } from '../nettransport_calls';
 import { netTransportPorts, RefreshNetTransportEvent } from '../nettransport_ports';
 import { AuthRecordModel, type Tile } from './auth_record';
 import { CompanySearch } from './company_search';
+import { filledText } from '../net_entry';
 import { toastFailure } from '../../../shell/failure_toast';
 import { ApiException } from '../../../global/net/api_exception';
 import { exclusive, oneActionAtATime } from '../../../../platform/one_at_a_time';
@@ -182,7 +183,8 @@ export class NetOpenAccountModel extends AuthRecordModel {
       return;
     }
     if (!latest() || tile === 'back') return;
-    for (const [k, v] of Object.entries(read) as [keyof Read, string | null | undefined][]) if (v !== undefined && v !== null) this.values[k] = v;
+    // a read of "null" or blanks is no name: the row keeps its placeholder
+    for (const [k, v] of Object.entries(read) as [keyof Read, string | null | undefined][]) this.values[k] = filledText(v);
     this.notifyListeners();
   }
 
