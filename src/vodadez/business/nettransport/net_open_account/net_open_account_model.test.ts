@@ -484,6 +484,22 @@ describe('company name search', () => {
     expect([m.inputs.InvoiceCompany, m.inputs.InvoiceTaxNumber, m.inputs.InvoiceAddress]).toEqual(['现名', '', '']);
   });
 
+  it('fast taps on rows ask for one company; after a failure the next tap asks again', async () => {
+    t.bff.on('SearchCompany', () => ({ Data: ROWS }));
+    let fail = true;
+    t.bff.on('QueryEnterpriseInformation', () => {
+      if (fail) throw new Error('down');
+      return { Data: { CcompanyName: '现名', TaxNumber: 'T1', Address: 'A1' } };
+    });
+    const m = await opened({});
+    await m.search.searchAliBussiness('演示货主');
+    await Promise.all([m.search.choose(ROWS[0]), m.search.choose(ROWS[0]), m.search.choose(ROWS[0])]);
+    expect(t.bff.to('QueryEnterpriseInformation')).toHaveLength(1);
+    fail = false;
+    await m.search.choose(ROWS[0]);
+    expect([t.bff.to('QueryEnterpriseInformation').length, m.inputs.InvoiceCompany]).toEqual([2, '现名']);
+  });
+
   it('a row chosen within 500 ms of typing: the pending search does not reopen the box over the choice', async () => {
     t.bff.on('SearchCompany', () => ({ Data: ROWS }));
     t.bff.on('QueryEnterpriseInformation', () => ({ Data: { CcompanyName: '现名', TaxNumber: 'T1', Address: 'A1' } }));
