@@ -316,6 +316,26 @@ describe('photo tiles', () => {
     expect([v.BusinessLicenseFileUrl, v.Name, v.CreditCode, v.IdCardFrontFileUrl, v.IdCard, v.LegalName]).toEqual(['https://oss/new.jpg', '', '', 'https://oss/new.jpg', '', '']);
   });
 
+  it('fast taps on "注册地址" open one address sheet; a tap on a tile meanwhile opens no photo sheet over it', async () => {
+    const m = await opened({});
+    let sheetsShown = 0;
+    let photoSheets = 0;
+    let give: (r: string | undefined) => void = () => undefined;
+    const undo = setNetTransportPorts({ addressSheet: () => (sheetsShown++, new Promise((r) => (give = r))), photoSheet: () => (photoSheets++, Promise.resolve(null)) });
+    try {
+      const taps = [m.chooseAddress(), m.chooseAddress(), m.tapTile('licence')];
+      await flushMicrotasks();
+      expect([sheetsShown, photoSheets]).toEqual([1, 0]);
+      give(JSON.stringify({ toP: '江苏省', toC: '无锡市', toA: '滨湖区' }));
+      await Promise.all(taps);
+      expect(m.addressText).toBe('江苏省无锡市滨湖区');
+      await m.chooseAddress();
+      expect(sheetsShown).toBe(2);
+    } finally {
+      undo();
+    }
+  });
+
   it('a second tap on a tile while its photo sheet is open opens no second sheet', async () => {
     const m = await opened({});
     let opened2 = 0;

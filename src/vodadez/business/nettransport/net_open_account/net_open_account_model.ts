@@ -94,7 +94,8 @@ export class NetOpenAccountModel extends AuthRecordModel {
   async chooseAddress(): Promise<void> {
     if (!this.editable) return;
     const v = this.values;
-    const r = await this.alive(netTransportPorts().addressSheet({ toP: v.ProvinceName, toC: v.CityName, toA: v.DistrictName }, '目的地'));
+    // one sheet at a time, the photo sheet included: a tap while one is open opens none
+    const r = await exclusive(this.sheetTurn, () => this.alive(netTransportPorts().addressSheet({ toP: v.ProvinceName, toC: v.CityName, toA: v.DistrictName }, '目的地')));
     if (r === undefined || r === '') return;
     const m = regionChoiceOf(r);
     if (!m) return;
