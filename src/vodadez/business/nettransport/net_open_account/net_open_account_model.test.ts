@@ -329,8 +329,11 @@ describe('photo tiles', () => {
       give(JSON.stringify({ toP: '江苏省', toC: '无锡市', toA: '滨湖区' }));
       await Promise.all(taps);
       expect(m.addressText).toBe('江苏省无锡市滨湖区');
-      await m.chooseAddress();
+      const again = m.chooseAddress();
+      await flushMicrotasks();
       expect(sheetsShown).toBe(2);
+      give(undefined);
+      await again;
     } finally {
       undo();
     }
