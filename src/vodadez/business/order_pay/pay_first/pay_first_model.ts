@@ -5,7 +5,7 @@
  */
 import Decimal from 'decimal.js';
 import { fireAndForget } from '../../../../platform/fire_and_forget';
-import { amountOf } from '../../../../platform/json/amount';
+import { amountOf, amountText } from '../../../../platform/json/amount';
 import { textOf, type JsonMap } from '../../../../platform/json/json_read';
 import type { RouteContext } from '../../../../platform/navigation/navigator';
 import { PageModel } from '../../../../platform/page_model';
@@ -49,7 +49,10 @@ export class PayFirstModel extends PageModel {
   readonly premium: Decimal;
   readonly tax: Decimal;
   /** A freight, premium or tax of the order that is there and does not read: no amount to pay is built on it. */
-  private readonly unreadable: boolean;
+  readonly unreadable: boolean;
+  /** The freight and premium as shown: the stand-in for one that does not read. */
+  readonly freightShown: string;
+  readonly premiumShown: string;
 
   constructor(
     private readonly ctx: RouteContext,
@@ -65,6 +68,8 @@ export class PayFirstModel extends PageModel {
     this.freight = text(freight ?? new Decimal(0));
     this.premium = premium ?? new Decimal(0);
     this.tax = tax ?? new Decimal(0);
+    this.freightShown = freight === null ? amountText(null) : this.freight;
+    this.premiumShown = premium === null ? amountText(null) : this.premium.toFixed();
     if (this.lineQuote !== '0') this.countPrice();
   }
 
@@ -89,6 +94,11 @@ export class PayFirstModel extends PageModel {
     if (this.discount.gt(0)) return '-¥' + numberText(this.discount);
     if (this.vouchersFailed) return LOAD_FAILED_TEXT;
     return this.hasVouchers ? '您有发货券可用' : '您暂无发货券可用';
+  }
+
+  /** The amount to pay as shown: none built on a figure that does not read. */
+  get toPayShown(): string {
+    return this.unreadable ? amountText(null) : this.toPay;
   }
 
   get savedText(): string {
