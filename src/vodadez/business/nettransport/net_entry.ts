@@ -38,8 +38,9 @@ export function readEntry(sent: unknown): NetEntry {
     company: c,
     permission: p,
     logo: c.CompanyLogo ?? '',
-    name: c.CompanyName ?? '',
-    taxSources: c.TaxSources ?? '',
+    // a "null" text is no name or place to show
+    name: filledText(c.CompanyName),
+    taxSources: filledText(c.TaxSources),
     serviceRate: c.ServiceRate ?? 0,
     companyType: asNumber(c.CompanyType ?? 1),
     authenticationId: asNumber(c.AuthenticationId ?? 0),

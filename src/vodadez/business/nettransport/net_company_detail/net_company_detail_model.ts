@@ -7,7 +7,7 @@ import { asNumber } from '../../../../platform/entity/field_table';
 import { PageModel } from '../../../../platform/page_model';
 import { exclusive } from '../../../../platform/one_at_a_time';
 import { shell } from '../../../shell/shell_port';
-import { readEntry, type NetEntry } from '../net_entry';
+import { filledText, readEntry, type NetEntry } from '../net_entry';
 import { NetTransportRouteNames as N, netTransportPorts } from '../nettransport_ports';
 
 const TAG = 'NetCompanyDetailPage';
@@ -23,7 +23,7 @@ export class NetCompanyDetailModel extends PageModel {
     super();
     this.entry = readEntry(raw);
     const c = this.entry.company;
-    this.introduce = c.CompanyIntroduce ?? '';
+    this.introduce = filledText(c.CompanyIntroduce);
     const images = c.CompanyImages ?? '';
     this.imageList = images === '' ? DEFAULT_PICTURES.map((p) => ({ url: netTransportPorts().ossBase() + p })) : images.split(',').map((url) => ({ url }));
   }

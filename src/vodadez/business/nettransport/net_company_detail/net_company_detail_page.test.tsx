@@ -38,11 +38,12 @@ describe('the company detail page on screen', () => {
     { name: 'state-owned, a whole rate', c: company, head: '丁网络货运国企', rate: ['税源地：安徽芜湖', '服务费率：6.0%'] },
     { name: 'private, a half rate', c: { ...company, CompanyType: 2, ServiceRate: 6.5 }, head: '丁网络货运民营', rate: ['税源地：安徽芜湖', '服务费率：6.5%'] },
     { name: 'nothing known', c: {}, head: '民营', rate: ['税源地：', '服务费率：0.0%'] },
-  ])('$name', ({ c, head, rate }) => {
+    { name: 'texts that read "null"', c: { CompanyName: 'null', TaxSources: 'null', CompanyIntroduce: 'null' }, head: '民营', rate: ['税源地：', '服务费率：0.0%'], intro: '公司简介：' },
+  ])('$name', ({ c, head, rate, intro }: { c: Record<string, unknown>; head: string; rate: string[]; intro?: string }) => {
     const { text, view } = open({ Company: c });
     expect(text('[class*=nameRow]')).toBe(head);
     expect([...view.container.querySelector('[class*=rateRow]')!.children].map((e) => e.textContent)).toEqual(rate);
-    expect(text('[class*=introText]')).toBe('公司简介：' + ((c as { CompanyIntroduce?: string }).CompanyIntroduce ?? ''));
+    expect(text('[class*=introText]')).toBe(intro ?? '公司简介：' + ((c as { CompanyIntroduce?: string }).CompanyIntroduce ?? ''));
   });
 
   it.each([
