@@ -1,3 +1,4 @@
+import { flushMicrotasks } from '../../../platform/time/clock';
 import { afterEach, beforeEach, describe, expect, it } from 'vitest';
 import { orderRig, type OrderRig } from '../order_list/order_test_support';
 import { BatchSelectModel, getAfromData } from './batch/batch_select_model';
@@ -306,6 +307,19 @@ describe('batch payment', () => {
     expect(rig.sent('CommonLogistics/GetOrderListGroupByCompany')).toHaveLength(1);
     await m.refresh();
     expect(m.bottomReached).toBe(false);
+  });
+
+  it('"立即付款" while the opening balance query is out waits for its answer: one query, then the password page', async () => {
+    rig.fake.on('*', /SaveAccountBalanceQuery/, () => ({ body: { Status: '1', Message: '', Data: { commonPersonBalance: '500', commonEnterpriseBalance: '0' } }, delayMs: 1000 }));
+    rig.ok('CommonBank/BatchCarriagePayFor', true);
+    rig.results.mutilOderPayPasswordPage = '246810';
+    const m = new BatchPayDialogModel(rig.ctx, { orderCount: '2', orderIdArray: ['1', '2'], totalAmount: '100', invoiceText: '不开发票' });
+    void m.start();
+    await flushMicrotasks();
+    const paid = m.payNow();
+    for (let i = 0; i < 3; i++) await rig.clock.advance(1000);
+    await paid;
+    expect([rig.sent('CommonBank/SaveAccountBalanceQuery').length, rig.sent('CommonBank/BatchCarriagePayFor').length, rig.toasts]).toEqual([1, 1, []]);
   });
 
   it.each([
