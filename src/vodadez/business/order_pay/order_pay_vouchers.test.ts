@@ -1,3 +1,4 @@
+import { flushMicrotasks } from '../../../platform/time/clock';
 import { afterEach, beforeEach, describe, expect, it } from 'vitest';
 import { orderRig, type OrderRig } from '../order_list/order_test_support';
 import { BatchSelectModel, getAfromData } from './batch/batch_select_model';
@@ -115,6 +116,30 @@ describe('order payment with vouchers', () => {
     m.confirm();
     expect([order.TotalCarriage, order.BangDouNo, order.BangDouNoSecond]).toEqual(['108.5', undefined, undefined]);
     expect(rig.nav.stack.map((r) => r.name)).toEqual(['below']);
+  });
+
+  // a figure of the order that is there and does not read is no 0: "确定" hands back no amount built on it
+  it.each<[string, Record<string, unknown>]>([
+    ['a freight that is a text', { Carriage: 'abc' }],
+    ['a freight that is a map', { Carriage: { v: 1 } }],
+    ['a premium that is a text', { Premium: '保价' }],
+    ['a tax that is a map', { Tax: { v: 6 } }],
+  ])('%s: "确定" says so and hands back nothing', async (_n, bad) => {
+    const order: Record<string, unknown> = { CarrierCarriage: '120', Carriage: '100', Tax: '6', Premium: 2, PaymentType: '担保支付', ...bad };
+    const m = await opened(order, {});
+    m.confirm();
+    expect([order.TotalCarriage, rig.toasts, rig.nav.stack.map((r) => r.name)]).toEqual([undefined, ['订单金额有误，请刷新后再试'], ['below', 'page']]);
+  });
+
+  it.each<[string, Record<string, unknown>, string]>([
+    ['no premium', { Premium: null }, '106'],
+    ['no tax', { Tax: undefined }, '102'],
+    ['an empty tax', { Tax: '' }, '102'],
+  ])('%s counts as none', async (_n, over, pay) => {
+    const order: Record<string, unknown> = { CarrierCarriage: '120', Carriage: '100', Tax: '6', Premium: 2, PaymentType: '担保支付', ...over };
+    const m = await opened(order, {});
+    m.confirm();
+    expect([order.TotalCarriage, rig.toasts]).toEqual([pay, []]);
   });
 
   it('the choice page gets the records as sent; numbers in them are written back as texts', async () => {
@@ -282,6 +307,19 @@ describe('batch payment', () => {
     expect(rig.sent('CommonLogistics/GetOrderListGroupByCompany')).toHaveLength(1);
     await m.refresh();
     expect(m.bottomReached).toBe(false);
+  });
+
+  it('"立即付款" while the opening balance query is out waits for its answer: one query, then the password page', async () => {
+    rig.fake.on('*', /SaveAccountBalanceQuery/, () => ({ body: { Status: '1', Message: '', Data: { commonPersonBalance: '500', commonEnterpriseBalance: '0' } }, delayMs: 1000 }));
+    rig.ok('CommonBank/BatchCarriagePayFor', true);
+    rig.results.mutilOderPayPasswordPage = '246810';
+    const m = new BatchPayDialogModel(rig.ctx, { orderCount: '2', orderIdArray: ['1', '2'], totalAmount: '100', invoiceText: '不开发票' });
+    void m.start();
+    await flushMicrotasks();
+    const paid = m.payNow();
+    for (let i = 0; i < 3; i++) await rig.clock.advance(1000);
+    await paid;
+    expect([rig.sent('CommonBank/SaveAccountBalanceQuery').length, rig.sent('CommonBank/BatchCarriagePayFor').length, rig.toasts]).toEqual([1, 1, []]);
   });
 
   it.each([

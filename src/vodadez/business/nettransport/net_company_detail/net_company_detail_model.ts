@@ -5,8 +5,9 @@
 import { fireAndForget } from '../../../../platform/fire_and_forget';
 import { asNumber } from '../../../../platform/entity/field_table';
 import { PageModel } from '../../../../platform/page_model';
+import { exclusive } from '../../../../platform/one_at_a_time';
 import { shell } from '../../../shell/shell_port';
-import { readEntry, type NetEntry } from '../net_entry';
+import { filledText, readEntry, type NetEntry } from '../net_entry';
 import { NetTransportRouteNames as N, netTransportPorts } from '../nettransport_ports';
 
 const TAG = 'NetCompanyDetailPage';
@@ -22,7 +23,7 @@ export class NetCompanyDetailModel extends PageModel {
     super();
     this.entry = readEntry(raw);
     const c = this.entry.company;
-    this.introduce = c.CompanyIntroduce ?? '';
+    this.introduce = filledText(c.CompanyIntroduce);
     const images = c.CompanyImages ?? '';
     this.imageList = images === '' ? DEFAULT_PICTURES.map((p) => ({ url: netTransportPorts().ossBase() + p })) : images.split(',').map((url) => ({ url }));
   }
@@ -32,9 +33,13 @@ export class NetCompanyDetailModel extends PageModel {
     return asNumber(this.entry.permission.Status ?? 0) === 0;
   }
 
+  /** One form or tip dialog however fast the button is tapped: a tap while one is open does nothing. */
   apply(): void {
-    if (shell().user().numbers.RoleId === 1) fireAndForget(shell().pushNamed(N.form, { authenticationId: this.entry.authenticationId }), TAG);
-    else fireAndForget(netTransportPorts().tipDialog(), TAG);
+    const open = () => (shell().user().numbers.RoleId === 1 ? shell().pushNamed(N.form, { authenticationId: this.entry.authenticationId }) : netTransportPorts().tipDialog());
+    fireAndForget(
+      exclusive(this, async () => void (await this.alive(open()))),
+      TAG,
+    );
   }
 
   /** The viewer over every picture, opened at the tapped one. */

@@ -38,11 +38,12 @@ describe('the company detail page on screen', () => {
     { name: 'state-owned, a whole rate', c: company, head: '丁网络货运国企', rate: ['税源地：安徽芜湖', '服务费率：6.0%'] },
     { name: 'private, a half rate', c: { ...company, CompanyType: 2, ServiceRate: 6.5 }, head: '丁网络货运民营', rate: ['税源地：安徽芜湖', '服务费率：6.5%'] },
     { name: 'nothing known', c: {}, head: '民营', rate: ['税源地：', '服务费率：0.0%'] },
-  ])('$name', ({ c, head, rate }) => {
+    { name: 'texts that read "null"', c: { CompanyName: 'null', TaxSources: 'null', CompanyIntroduce: 'null' }, head: '民营', rate: ['税源地：', '服务费率：0.0%'], intro: '公司简介：' },
+  ])('$name', ({ c, head, rate, intro }: { c: Record<string, unknown>; head: string; rate: string[]; intro?: string }) => {
     const { text, view } = open({ Company: c });
     expect(text('[class*=nameRow]')).toBe(head);
     expect([...view.container.querySelector('[class*=rateRow]')!.children].map((e) => e.textContent)).toEqual(rate);
-    expect(text('[class*=introText]')).toBe('公司简介：' + ((c as { CompanyIntroduce?: string }).CompanyIntroduce ?? ''));
+    expect(text('[class*=introText]')).toBe(intro ?? '公司简介：' + ((c as { CompanyIntroduce?: string }).CompanyIntroduce ?? ''));
   });
 
   it.each([
@@ -106,5 +107,23 @@ describe('the company detail page on screen', () => {
     } finally {
       vi.useRealTimers();
     }
+  });
+  it('three fast taps on "立即认证" open one tip dialog for a sub-account and one form for the main account', async () => {
+    let closeTip: () => void = () => undefined;
+    setNetTransportPorts({ tipDialog: () => (tips++, new Promise<undefined>((r) => (closeTip = () => r(undefined)))), ossBase: () => 'https://bucket.oss' });
+    let leave: () => void = () => undefined;
+    recordShell({ user: { RoleId: 2 }, overrides: { pushNamed: <T,>(name: string, args?: unknown) => (pushed.push([name, args]), new Promise<T | undefined>((r) => (leave = () => r(undefined)))) } });
+    const { view } = open({ Company: company, Permission: {} });
+    const button = view.getByRole('button', { name: '立即认证' });
+    for (let i = 0; i < 3; i++) fireEvent.click(button);
+    expect(tips).toBe(1);
+    await act(async () => closeTip());
+    fireEvent.click(button);
+    expect(tips).toBe(2);
+    await act(async () => closeTip());
+    recordShell({ user: { RoleId: 1 }, overrides: { pushNamed: <T,>(name: string, args?: unknown) => (pushed.push([name, args]), new Promise<T | undefined>((r) => (leave = () => r(undefined)))) } });
+    for (let i = 0; i < 3; i++) fireEvent.click(button);
+    expect(pushed).toEqual([['NetOpenAccountPage', { authenticationId: 31 }]]);
+    await act(async () => leave());
   });
 });

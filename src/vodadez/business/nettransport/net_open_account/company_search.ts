@@ -5,6 +5,7 @@
  */
 import { fireAndForget } from '../../../../platform/fire_and_forget';
 import { LatestGate } from '../../../../platform/latest_gate';
+import { exclusive } from '../../../../platform/one_at_a_time';
 import type { PageModel } from '../../../../platform/page_model';
 import { clock, type TimerHandle } from '../../../../platform/time/clock';
 import type { ReplyOf } from '../../../global/net/bff_calls';
@@ -95,6 +96,11 @@ export class CompanySearch {
 
   /** A row of the box: its registered information fills the block and the box closes. */
   async choose(row: Pick<CompanySearchRow, 'CompanyName'>): Promise<void> {
+    // one company asked however fast the rows are tapped
+    await exclusive(this, () => this.fillFrom(row));
+  }
+
+  private async fillFrom(row: Pick<CompanySearchRow, 'CompanyName'>): Promise<void> {
     const name = row.CompanyName ?? '';
     // a choice outdates any search still under way or still waiting out its delay
     this.gate.next();
@@ -112,8 +118,9 @@ export class CompanySearch {
     if (d === null || d === undefined) return;
     this.fill({
       InvoiceCompany: filledText(d?.CcompanyName) || filledText(d?.CompanyNameold) || name,
-      InvoiceTaxNumber: d?.TaxNumber ?? '',
-      InvoiceAddress: d?.Address ?? '',
+      // a "null" read is no value: the input stays empty for the user to type
+      InvoiceTaxNumber: filledText(d?.TaxNumber),
+      InvoiceAddress: filledText(d?.Address),
     });
     this.results = [];
     this.blurCount++;

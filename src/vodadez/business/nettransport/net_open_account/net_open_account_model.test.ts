@@ -246,6 +246,21 @@ describe('photo tiles', () => {
     expect([m.licencePath, m.values.BusinessLicenseFileUrl, m.values.Name, m.values.CreditCode]).toEqual(['blob:local', 'https://oss/licence2.jpg', '新公司', 'CODE1']);
   });
 
+  it.each([
+    ['the text "null"', 'null'],
+    ['blanks', '  '],
+  ])('a recognition that reads %s for a name fills no "null" or blank into the rows', async (_n, read) => {
+    t.bff.on('UploadOSSImage', upload('https://oss/new.jpg'));
+    t.bff.on('BusinessLicense', () => ({ Status: '1', Data: { Name: read, RegisterNumber: read } }));
+    t.bff.on('IdcardIdentify', () => ({ Status: '1', Data: { Id: read, Name: read } }));
+    const m = await opened({});
+    sheets = [photo(100), photo(100)];
+    await m.tapTile('licence');
+    await m.tapTile('face');
+    const v = m.values;
+    expect([v.Name, v.CreditCode, v.IdCard, v.LegalName]).toEqual(['', '', '', '']);
+  });
+
   it('the portrait side fills the legal person; the emblem side fills nothing however it answers', async () => {
     t.bff.on('UploadOSSImage', upload('https://oss/card.jpg'));
     t.bff.on('IdcardIdentify', (c) => ({ Data: { Id: (c.body as { Side: string }).Side === 'face' ? '110101199001011234' : 'X', Name: '李四' } }));
@@ -299,6 +314,29 @@ describe('photo tiles', () => {
     await m.tapTile('face');
     const v = m.values;
     expect([v.BusinessLicenseFileUrl, v.Name, v.CreditCode, v.IdCardFrontFileUrl, v.IdCard, v.LegalName]).toEqual(['https://oss/new.jpg', '', '', 'https://oss/new.jpg', '', '']);
+  });
+
+  it('fast taps on "注册地址" open one address sheet; a tap on a tile meanwhile opens no photo sheet over it', async () => {
+    const m = await opened({});
+    let sheetsShown = 0;
+    let photoSheets = 0;
+    let give: (r: string | undefined) => void = () => undefined;
+    const undo = setNetTransportPorts({ addressSheet: () => (sheetsShown++, new Promise((r) => (give = r))), photoSheet: () => (photoSheets++, Promise.resolve(null)) });
+    try {
+      const taps = [m.chooseAddress(), m.chooseAddress(), m.tapTile('licence')];
+      await flushMicrotasks();
+      expect([sheetsShown, photoSheets]).toEqual([1, 0]);
+      give(JSON.stringify({ toP: '江苏省', toC: '无锡市', toA: '滨湖区' }));
+      await Promise.all(taps);
+      expect(m.addressText).toBe('江苏省无锡市滨湖区');
+      const again = m.chooseAddress();
+      await flushMicrotasks();
+      expect(sheetsShown).toBe(2);
+      give(undefined);
+      await again;
+    } finally {
+      undo();
+    }
   });
 
   it('a second tap on a tile while its photo sheet is open opens no second sheet', async () => {
@@ -458,6 +496,31 @@ describe('company name search', () => {
     expect([m.search.results.length, m.search.blurCount]).toEqual([0, 1]);
     await t.clock.advance(600);
     expect(t.bff.to('SearchCompany')).toHaveLength(1);
+  });
+
+  it('a chosen company whose tax number and address read "null" leaves those inputs empty, not "null"', async () => {
+    t.bff.on('SearchCompany', () => ({ Data: ROWS }));
+    t.bff.on('QueryEnterpriseInformation', () => ({ Data: { CcompanyName: '现名', TaxNumber: 'null', Address: null } }));
+    const m = await opened({});
+    await m.search.searchAliBussiness('演示货主');
+    await m.search.choose(ROWS[0]);
+    expect([m.inputs.InvoiceCompany, m.inputs.InvoiceTaxNumber, m.inputs.InvoiceAddress]).toEqual(['现名', '', '']);
+  });
+
+  it('fast taps on rows ask for one company; after a failure the next tap asks again', async () => {
+    t.bff.on('SearchCompany', () => ({ Data: ROWS }));
+    let fail = true;
+    t.bff.on('QueryEnterpriseInformation', () => {
+      if (fail) throw new Error('down');
+      return { Data: { CcompanyName: '现名', TaxNumber: 'T1', Address: 'A1' } };
+    });
+    const m = await opened({});
+    await m.search.searchAliBussiness('演示货主');
+    await Promise.all([m.search.choose(ROWS[0]), m.search.choose(ROWS[0]), m.search.choose(ROWS[0])]);
+    expect(t.bff.to('QueryEnterpriseInformation')).toHaveLength(1);
+    fail = false;
+    await m.search.choose(ROWS[0]);
+    expect([t.bff.to('QueryEnterpriseInformation').length, m.inputs.InvoiceCompany]).toEqual([2, '现名']);
   });
 
   it('a row chosen within 500 ms of typing: the pending search does not reopen the box over the choice', async () => {

@@ -18,6 +18,7 @@ import { netTransportCalls as calls } from '../nettransport_calls';
 import { netTransportPorts, RefreshNetTransportEvent } from '../nettransport_ports';
 import { AuthRecordModel, type Tile } from './auth_record';
 import { CompanySearch } from './company_search';
+import { filledText } from '../net_entry';
 import { toastFailure } from '../../../shell/failure_toast';
 import { ApiException } from '../../../global/net/api_exception';
 import { exclusive, oneActionAtATime } from '../../../../platform/one_at_a_time';
@@ -93,7 +94,8 @@ export class NetOpenAccountModel extends AuthRecordModel {
   async chooseAddress(): Promise<void> {
     if (!this.editable) return;
     const v = this.values;
-    const r = await this.alive(netTransportPorts().addressSheet({ toP: v.ProvinceName, toC: v.CityName, toA: v.DistrictName }, '目的地'));
+    // one sheet at a time, the photo sheet included: a tap while one is open opens none
+    const r = await exclusive(this.sheetTurn, () => this.alive(netTransportPorts().addressSheet({ toP: v.ProvinceName, toC: v.CityName, toA: v.DistrictName }, '目的地')));
     if (r === undefined || r === '') return;
     const m = regionChoiceOf(r);
     if (!m) return;
@@ -182,7 +184,8 @@ export class NetOpenAccountModel extends AuthRecordModel {
       return;
     }
     if (!latest() || tile === 'back') return;
-    for (const [k, v] of Object.entries(read) as [keyof Read, string | null | undefined][]) if (v !== undefined && v !== null) this.values[k] = v;
+    // a read of "null" or blanks is no name: the row keeps its placeholder
+    for (const [k, v] of Object.entries(read) as [keyof Read, string | null | undefined][]) this.values[k] = filledText(v);
     this.notifyListeners();
   }
 

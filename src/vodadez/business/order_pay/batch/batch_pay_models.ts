@@ -42,8 +42,13 @@ export class BatchPayDialogModel extends PageModel {
     return this.args.invoiceText === '开具发票';
   }
 
+  /** The opening balance query while it is out: a pay tap meanwhile waits for it rather than asking twice. */
+  private opening: Promise<boolean> | null = null;
+
   async start(): Promise<void> {
-    await this.askBalances(false);
+    this.opening = this.askBalances(false);
+    await this.opening;
+    this.opening = null;
   }
 
   /** True once the balances are read; `say`: a lost answer is told (a refusal the stack has shown). */
@@ -71,6 +76,8 @@ export class BatchPayDialogModel extends PageModel {
     this.paying = true;
     try {
       // a balance that did not come is no balance of 0: it is asked again, never called short
+      if (!this.balancesRead && this.opening) await this.opening;
+      if (this.disposed) return;
       if (!this.balancesRead && !(await this.askBalances(true))) return;
       if (this.disposed) return;
       const balance = amountOf(this.enterprise ? this.commonEnterpriseBalance : this.commonPersonBalance);

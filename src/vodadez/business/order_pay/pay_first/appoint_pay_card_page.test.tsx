@@ -147,3 +147,14 @@ describe('the voucher choice page', () => {
     expect(await result).toBeUndefined();
   });
 });
+
+describe('a voucher whose figures do not read', () => {
+  it.each([
+    { name: 'the text "null"', over: { totalMoney: 'null', voucherCondition: 'null' } },
+    { name: 'missing', over: { totalMoney: undefined, voucherCondition: undefined } },
+    { name: 'maps', over: { totalMoney: { v: 1 }, voucherCondition: { v: 2 } } },
+  ])('$name: the card shows no program text and no made-up figure', async ({ over }) => {
+    await open(100, [-1, -1], { specialVoucherList: [v('S1', over)], platformVoucherList: [], otherVoucherList: [] });
+    expect(cardWords('S1').split('|').slice(0, 3)).toEqual(['--', '元', '满--减--']);
+  });
+});

@@ -1,6 +1,6 @@
 /** "发货券": line, platform and other vouchers; "确定用券" hands back the two choices. */
 import { useState } from 'react';
-import { textOf } from '../../../../platform/json/json_read';
+import { amountOf, amountText } from '../../../../platform/json/amount';
 import type { PayVoucher } from '../../../global/net/common_replies';
 import type { PageProps } from '../../../../platform/navigation/page_catalogue';
 import { useNotifier } from '../../../../platform/use_notifier';
@@ -14,8 +14,11 @@ import { PayCardModel, validityText, voucherChip, type PayCardArgs, type Voucher
 import { colorVar } from '../../../../platform/theme/palette';
 import { shell } from '../../../shell/shell_port';
 
+const figure = (x: unknown): string => (amountOf(x) === null ? amountText(null) : ToolUtils.cutpointZero(amountText(x)));
+
 function VoucherCard({ v, kind, chosen, onTap, onRules }: { v: PayVoucher; kind: VoucherKind; chosen: boolean; onTap: () => void; onRules: () => void }) {
-  const amount = ToolUtils.cutpointZero(textOf(v.totalMoney));
+  // a figure that does not read shows the stand-in, not "null", a made-up 0 or the record's text
+  const amount = figure(v.totalMoney);
   return (
     <div
       role="button"
@@ -34,7 +37,7 @@ function VoucherCard({ v, kind, chosen, onTap, onRules }: { v: PayVoucher; kind:
           <b style={{ fontSize: 'calc(44 * var(--u))' }}>{amount}</b>元
         </span>
         <small>
-          满{textOf(v.voucherCondition)}减{amount}
+          满{figure(v.voucherCondition)}减{amount}
         </small>
       </span>
       <span className={s.ellipsis} style={{ flex: 1 }}>

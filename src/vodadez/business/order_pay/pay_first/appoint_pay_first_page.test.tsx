@@ -53,4 +53,8 @@ describe('the order payment page', () => {
     expect(document.body.textContent).toContain(code === 0 ? '担保支付' : '即时支付');
     expect(document.querySelector('[data-pay-explain]')?.getAttribute('src')).toBe(code === 0 ? '/assets/appoint/pay_11.png' : '/assets/appoint/pay_55.png');
   });
+  it('a freight that does not read shows no figure for it nor for the amount to pay', async () => {
+    await open(4, { ...ORDER, Carriage: 'abc' }, { specialVoucherList: [], platformVoucherList: [], otherVoucherList: [] });
+    expect(rows()).toEqual(['专线报价|¥ 120.5', '[--]|元', '保价服务费|¥ 2.5', '附加服务费|¥ 6', '发货券|您暂无发货券可用', '支付金额 ￥ --|已优惠 ￥ 0.0']);
+  });
 });

@@ -27,14 +27,14 @@ export default function AppointPayFirstPage({ args, ctx }: PageProps<PayFirstArg
         <div className={s.greyCard}>
           <div className={s.row}>实际支付专线运费</div>
           <div className={s.row}>
-            <input className={s.field} readOnly value={m.freight} />
+            <input className={s.field} readOnly value={m.freightShown} />
             <span>元</span>
           </div>
           <div className={s.row}>
             <span>
               保价服务费 <img className={s.ptsBadge} src="/assets/appoint/pay_pts.png" alt="" />
             </span>
-            <span>¥ {m.premium.toFixed()}</span>
+            <span>¥ {m.premiumShown}</span>
           </div>
           {m.tax.gt(0) && (
             <div className={s.row}>
@@ -59,7 +59,7 @@ export default function AppointPayFirstPage({ args, ctx }: PageProps<PayFirstArg
           <span>
             支付金额<span className={s.red} data-to-pay="">
               {' '}
-              ￥ {m.toPay}
+              ￥ {m.toPayShown}
             </span>
           </span>
           <span className={s.grey}>已优惠 ￥ {m.savedText}</span>

@@ -5,13 +5,14 @@
  */
 import Decimal from 'decimal.js';
 import { fireAndForget } from '../../../../platform/fire_and_forget';
-import { amountOf } from '../../../../platform/json/amount';
+import { amountOf, amountText } from '../../../../platform/json/amount';
 import { textOf, type JsonMap } from '../../../../platform/json/json_read';
 import type { RouteContext } from '../../../../platform/navigation/navigator';
 import { PageModel } from '../../../../platform/page_model';
 import { exclusive } from '../../../../platform/one_at_a_time';
 import { orderPayCalls } from '../order_pay_calls';
-import { OrderPayRouteNames } from '../order_pay_ports';
+import { OrderPayRouteNames, UNREADABLE_TOTAL } from '../order_pay_ports';
+import { shell } from '../../../shell/shell_port';
 import type { PayVoucher } from '../../../global/net/common_replies';
 import type { Order } from '../../../kit/orders/order_record';
 import { LOAD_FAILED_TEXT } from '../../../kit/page/load_failed';
@@ -47,6 +48,11 @@ export class PayFirstModel extends PageModel {
   readonly freight: string;
   readonly premium: Decimal;
   readonly tax: Decimal;
+  /** A freight, premium or tax of the order that is there and does not read: no amount to pay is built on it. */
+  readonly unreadable: boolean;
+  /** The freight and premium as shown: the stand-in for one that does not read. */
+  readonly freightShown: string;
+  readonly premiumShown: string;
 
   constructor(
     private readonly ctx: RouteContext,
@@ -55,10 +61,15 @@ export class PayFirstModel extends PageModel {
     super();
     const o = args.data;
     this.lineQuote = text(amountOf(args.carrierCarriage ?? o.CarrierCarriage) ?? new Decimal(0));
-    this.freight = text(amountOf(args.carriage ?? o.Carriage) ?? new Decimal(0));
-    // a premium that does not read counts as none
-    this.premium = amountOf(args.premium ?? o.Premium) ?? new Decimal(0);
-    this.tax = amountOf(args.tax ?? o.Tax) ?? new Decimal(0);
+    const freight = figureOf(args.carriage ?? o.Carriage);
+    const premium = figureOf(args.premium ?? o.Premium);
+    const tax = figureOf(args.tax ?? o.Tax);
+    this.unreadable = freight === null || premium === null || tax === null;
+    this.freight = text(freight ?? new Decimal(0));
+    this.premium = premium ?? new Decimal(0);
+    this.tax = tax ?? new Decimal(0);
+    this.freightShown = freight === null ? amountText(null) : this.freight;
+    this.premiumShown = premium === null ? amountText(null) : this.premium.toFixed();
     if (this.lineQuote !== '0') this.countPrice();
   }
 
@@ -83,6 +94,11 @@ export class PayFirstModel extends PageModel {
     if (this.discount.gt(0)) return '-¥' + numberText(this.discount);
     if (this.vouchersFailed) return LOAD_FAILED_TEXT;
     return this.hasVouchers ? '您有发货券可用' : '您暂无发货券可用';
+  }
+
+  /** The amount to pay as shown: none built on a figure that does not read. */
+  get toPayShown(): string {
+    return this.unreadable ? amountText(null) : this.toPay;
   }
 
   get savedText(): string {
@@ -235,6 +251,7 @@ export class PayFirstModel extends PageModel {
   }
 
   confirm(): void {
+    if (this.unreadable) return shell().simToast(UNREADABLE_TOTAL);
     const o = this.args.data.raw;
     // without a quote the amounts wait for the voucher answer; one that failed or did not read
     // must not hand back a payment of 0
@@ -252,6 +269,13 @@ export class PayFirstModel extends PageModel {
     o.TotalCarriage = this.toPay;
     this.ctx.pop(o);
   }
+}
+
+/** A figure of the order: none (empty, "null") counts 0; null when one is there and does not read. */
+function figureOf(v: unknown): Decimal | null {
+  const t = typeof v === 'string' ? v.trim() : v;
+  if (t === undefined || t === null || t === '' || t === 'null') return new Decimal(0);
+  return amountOf(v);
 }
 
 /** A voucher the order can hand back: one without its number would take money off that no voucher covers. */
