@@ -108,6 +108,8 @@ describe('the history wallet', () => {
       [{ name: 'BankAccountVerifyBusinessPricePage', args: { map: { tranType: '01', baseAcctNo: '9100', linkedAcctAttType: '02', linkedBaseAcctNo: 'E4', linkedAcctName: '旧户E4', linkedAcctBankName: '工商银行', linkedAcctBankCode: 'BE4' }, flag: true } }],
       2,
     ],
+    // a last link that is no account: nothing to change, and no older link stands in for it
+    ['the enterprise card: a last link that is null', { ...CARDS, EnterpriseInfo: { data: { linkedAcctDetails: [link('E1', 'A'), null] } } }, 'enterprise', [], 1],
     ['no personal card: the notice alone, no reload', { ...CARDS, PersonInfo: {} }, 'person', [], 1],
     ['no enterprise link: the notice alone, no reload', { ...CARDS, EnterpriseInfo: {} }, 'enterprise', [], 1],
   ])('"换绑卡" of %s', async (_n, cards, which, pages, loads) => {

@@ -60,7 +60,7 @@ export class BalanceAccountModel extends PageModel {
   visible: Record<Account, boolean> = { person: true, enterprise: true };
   personCards: WalletCard[] = [];
   enterpriseCards: WalletCard[] = [];
-  enterpriseLinks: WalletCard[] | null = null;
+  enterpriseLinks: (WalletCard | null)[] | null = null;
   /** The balances' last load failed (refused, lost or unreadable): the page offers to ask again. */
   balanceFailed = false;
   /** A balance load failed and none has read since on this visit: there is no figure to show. */
@@ -333,6 +333,7 @@ export class BalanceAccountModel extends PageModel {
       return;
     }
     const last = links[links.length - 1];
+    if (!last) return;
     // the change pages take the account's keys as the back end sent them
     const sent = last.raw;
     const copied = {

@@ -60,8 +60,8 @@ export function hiddenText(text: string): string {
 export interface CardLists {
   person: JsonMap[];
   enterprise: JsonMap[];
-  /** The enterprise "linkedAcctDetails" whole, "C" entries included; null when the reply had none. */
-  enterpriseLinks: JsonMap[] | null;
+  /** The enterprise "linkedAcctDetails" whole, "C" entries included (null where an entry is no account); null when the reply had none. */
+  enterpriseLinks: (JsonMap | null)[] | null;
 }
 
 type WalletAccounts = ReadOf<typeof CommonReplies.walletAccounts>;
@@ -69,12 +69,13 @@ type Link = NonNullable<NonNullable<NonNullable<NonNullable<NonNullable<NonNulla
 
 /** The linked accounts of a card reply as its contract reads it; links no longer in force ("C") are dropped. */
 export function cardListsOf(v: WalletAccounts): CardLists {
-  const links = (account: 'PersonInfo' | 'EnterpriseInfo'): Link[] | null => v?.Data?.[account]?.data?.linkedAcctDetails?.filter((e) => e !== null) ?? null;
+  const links = (account: 'PersonInfo' | 'EnterpriseInfo'): (Link | null)[] | null => v?.Data?.[account]?.data?.linkedAcctDetails ?? null;
   const person = links('PersonInfo');
   const enterprise = links('EnterpriseInfo');
   // the accounts travel on as the back end sent them
-  const active = (l: Link[] | null) => (l ?? []).filter((e) => e.typed.linkedStatus !== 'C').map((e) => e.map);
-  return { person: active(person), enterprise: active(enterprise), enterpriseLinks: enterprise ? enterprise.map((e) => e.map) : null };
+  const active = (l: (Link | null)[] | null) => (l ?? []).flatMap((e) => (e !== null && e.typed.linkedStatus !== 'C' ? [e.map] : []));
+  // kept in place, so a last entry that is no account is not taken for the one before it
+  return { person: active(person), enterprise: active(enterprise), enterpriseLinks: enterprise ? enterprise.map((e) => e?.map ?? null) : null };
 }
 
 /**
@@ -108,14 +109,14 @@ export function walletCardOf(raw: JsonMap): WalletCard {
 export interface WalletCards {
   person: WalletCard[];
   enterprise: WalletCard[];
-  /** The enterprise links whole, "C" entries included; null when the reply had none. */
-  enterpriseLinks: WalletCard[] | null;
+  /** The enterprise links whole, "C" entries included (null where an entry is no account); null when the reply had none. */
+  enterpriseLinks: (WalletCard | null)[] | null;
 }
 
 /** The wallet's own reading of the card lists: the same lists, each account typed. */
 export function walletCardsOf(v: WalletAccounts): WalletCards {
   const c = cardListsOf(v);
-  return { person: c.person.map(walletCardOf), enterprise: c.enterprise.map(walletCardOf), enterpriseLinks: c.enterpriseLinks?.map(walletCardOf) ?? null };
+  return { person: c.person.map(walletCardOf), enterprise: c.enterprise.map(walletCardOf), enterpriseLinks: c.enterpriseLinks?.map((e) => (e ? walletCardOf(e) : null)) ?? null };
 }
 
 /** The recharge switches of a configuration reply; null when it does not read (the switches keep their values). */

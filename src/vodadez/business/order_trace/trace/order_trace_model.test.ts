@@ -127,7 +127,9 @@ describe('the order trace page data', () => {
     ['a station without its details part', { ZirezevoType: '自提' }, { Data: { toStationAddress: '成都', storeEntity: STORE } }, STORE,
       ['广东省广州市白云区太和镇大源村A1', '成都'], ['广东省广州市白云区太和镇大源村A1', '成都']],
     ['a line answer without the line', {}, {}, STORE, ['当前自送地址未知，请联系专线', '当前自提地址未知，请联系专线'], []],
-    ['a line whose store lacks its town', { ZirezevoType: '自提' }, { Data: { toStationAddress: '成都', storeEntity: { ...STORE, town: undefined } } }, STORE, ['用户自送专线地址', '成都'], []],
+    // the station and a door pickup need no store address: their markers still stand
+    ['a line whose store lacks its town', { ZirezevoType: '自提' }, { Data: { toStationAddress: '成都', storeEntity: { ...STORE, town: undefined } } }, STORE, ['用户自送专线地址', '成都'], ['成都']],
+    ['a door pickup from a line whose store lacks its town', { PickupType: '上门提货', FromAddress: '苏州金山路8号', ZirezevoType: '自提' }, { Data: { toStationAddress: '成都', storeEntity: { ...STORE, town: undefined } } }, STORE, ['用户自送专线地址', '成都'], ['苏州金山路8号', '成都']],
     ['no line, a store answer without data', { AssignLineId: 0 }, {}, null, ['当前自送地址未知，请联系专线', '专线到站地址'], []],
     ['no line, a store that lacks its city', { AssignLineId: 0 }, {}, { ...STORE, city: undefined }, ['用户自送专线地址', '专线到站地址'], []],
     ['no line, a whole store', { AssignLineId: 0 }, {}, STORE, ['广东省广州市白云区太和镇大源村A1', '专线到站地址'], []],

@@ -181,10 +181,9 @@ export class OrderTraceModel extends PageModel {
     const own = this.order.ZirezevoAddress ?? '';
     this.stationAddress = own !== '' ? own : textOf(line.toStationAddress) + textOf(line.toStationDetailsAddress);
     const self = storeAddress(line.storeEntity);
-    if (self !== null) {
-      this.selfAddress = self;
-      this.fitWithDataStart();
-    }
+    if (self !== null) this.selfAddress = self;
+    // a store address that does not read keeps off only the point that needs it
+    this.fitWithDataStart(self !== null);
     this.redraw();
   }
 
@@ -201,12 +200,12 @@ export class OrderTraceModel extends PageModel {
     this.redraw();
   }
 
-  fitWithDataStart(): void {
+  fitWithDataStart(selfKnown = true): void {
     const o = this.order;
-    const start = o.PickupType === '上门提货' ? (o.FromAddress ?? '') : this.selfAddress;
+    const start = o.PickupType === '上门提货' ? (o.FromAddress ?? '') : selfKnown ? this.selfAddress : null;
     const end = o.ZirezevoType === '送货上门' ? [o.ToProvince, o.ToCity, o.ToArea, o.ToTown, o.ToAddress].map((x) => x ?? '').join('') : this.stationAddress;
     const isLatest = this.pointsSeq.next();
-    void this.geocode(start, START_ICON, isLatest);
+    if (start !== null) void this.geocode(start, START_ICON, isLatest);
     void this.geocode(end, END_ICON, isLatest);
   }
 

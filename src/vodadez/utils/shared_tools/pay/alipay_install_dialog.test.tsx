@@ -114,6 +114,24 @@ describe('the Alipay install dialog', () => {
     expect([args(APP_CHANNEL_NAME, 'alipayIsInstalled').length, found, o.dialog()]).toEqual([1, 1, null]);
   });
 
+  // the user left the dialog while the host was checking: no payment starts behind their back
+  it.each([
+    { name: 'found', answer: true, toast: [] as string[] },
+    { name: 'missing', answer: false, toast: [] as string[] },
+  ])('a check answered ($name) after the dialog was closed starts nothing and says nothing', async ({ answer, toast }) => {
+    const waiting: ((v: unknown) => void)[] = [];
+    host.on(APP_CHANNEL_NAME, 'alipayIsInstalled', () => new Promise((r) => waiting.push(r)));
+    const o = open(false);
+    await o.press(o.button('已安装'));
+    await o.press(o.button('关闭'));
+    expect(o.dialog()).toBeNull();
+    await act(async () => {
+      for (const r of waiting) r(answer);
+      await flushMicrotasks(40);
+    });
+    expect([found, toasts(), rootNavigator.stack.length]).toEqual([0, toast, 1]);
+  });
+
   it('"已安装" after a check that found nothing asks again', async () => {
     installed = false;
     const o = open(false);

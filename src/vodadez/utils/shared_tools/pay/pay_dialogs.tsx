@@ -59,7 +59,10 @@ function AlipayInstallDialog({ onInstalled }: { onInstalled: (close: () => void)
     checking.current = true;
     const sandbox = !ToolUtils.isProEnv();
     fireAndForget(AlipayKitPlatform.instance.setEnv(sandbox ? AlipayEnv.sandbox : AlipayEnv.online), 'alipay');
-    if (await AlipayKitPlatform.instance.isInstalled({ isSandBox: sandbox })) {
+    const found = await AlipayKitPlatform.instance.isInstalled({ isSandBox: sandbox });
+    // closed while the host was checking: the user chose not to pay now
+    if (!route.navigator.stack.some((e) => e.id === route.entry.id)) return;
+    if (found) {
       // the sheet starts its payment, then closes this dialog itself
       onInstalled(() => route.pop());
       return;
