@@ -143,6 +143,12 @@ describe('take-order confirmation', () => {
     [{ TotalCarriage: 300, ServiceCharge: 12.5, Premium: '2.50', BangDou: 5 }, '290'],
     [{ TotalCarriage: '88.80' }, '88.8'],
     [{ TotalCarriage: '0.3', ServiceCharge: '0.1', Premium: '0.1', BangDou: null }, '0.1'],
+    // a total that did not come, or a term that does not read, is no figure: never ¥ 0 or the total alone
+    [{}, '--'],
+    [{ TotalCarriage: null, ServiceCharge: '2' }, '--'],
+    [{ TotalCarriage: 'abc' }, '--'],
+    [{ TotalCarriage: '300', Premium: { a: 1 } }, '--'],
+    [{ TotalCarriage: '300', ServiceCharge: Number.POSITIVE_INFINITY }, '--'],
   ])('actual freight of %j is %s', (order, freight) => {
     expect(actualFreight(order)).toBe(freight);
   });
