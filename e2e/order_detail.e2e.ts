@@ -286,6 +286,33 @@ describe('order detail', () => {
     assert.ok(Math.abs(box.y - (at.y - 123 * k)) < 2, `box top ${box.y}, icon top ${at.y}`);
   });
 
+  void it("each pop-up's pointer is drawn in its box's colour", async () => {
+    const page = await signedIn(SHIPPER);
+    const cdp = await page.context().newCDPSession(page);
+    const colours = async (order: string, tag: string): Promise<[string, string]> => {
+      await openOrder(page, order, false);
+      const detail = page.locator('[data-page="OrderDetailPage"]').last();
+      const target = detail.locator(`[data-row="product"] [data-tag="${tag}"]`);
+      await target.scrollIntoViewIfNeeded();
+      await animationsSettled(page);
+      const box = (await target.boundingBox())!;
+      await cdp.send('Input.dispatchTouchEvent', { type: 'touchStart', touchPoints: [{ x: box.x + box.width / 2, y: box.y + box.height / 2 }] });
+      const parts = detail.locator('[data-pop] > div');
+      await parts.nth(1).waitFor();
+      const got = await parts.evaluateAll((els) => [getComputedStyle(els[0]).backgroundColor, getComputedStyle(els[1]).borderTopColor] as [string, string]);
+      await cdp.send('Input.dispatchTouchEvent', { type: 'touchEnd', touchPoints: [] });
+      return got;
+    };
+    for (const [order, tag] of [
+      ['D1014', 'rate'],
+      ['D1007', 'waiver'],
+    ]) {
+      const [fill, pointer] = await colours(order, tag);
+      assert.equal(pointer, fill, `${tag} pop-up`);
+    }
+    await cdp.detach();
+  });
+
   void it('the late-delivery record keeps the blanks its lines are written with', async () => {
     const page = await signedIn(SHIPPER);
     await openOrder(page, 'D1021', false);
