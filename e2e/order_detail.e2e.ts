@@ -261,6 +261,58 @@ describe('order detail', () => {
     await cdp.detach();
   });
 
+  void it('in a wide browser the rule pop-up is laid out on the phone frame, over the icon it points at', async () => {
+    const page = await signedIn(SHIPPER);
+    await page.setViewportSize({ width: 1280, height: 896 });
+    await openOrder(page, 'D1014', false);
+    const detail = page.locator('[data-page="OrderDetailPage"]').last();
+    const icon = detail.locator('[data-row="product"] [data-icon="carry"]');
+    await icon.scrollIntoViewIfNeeded();
+    await animationsSettled(page);
+    const frame = (await page.locator('[data-app-frame]').boundingBox())!;
+    const at = (await icon.boundingBox())!;
+    const cdp = await page.context().newCDPSession(page);
+    await cdp.send('Input.dispatchTouchEvent', { type: 'touchStart', touchPoints: [{ x: at.x + at.width / 2, y: at.y + at.height / 2 }] });
+    await page.waitForTimeout(900);
+    const k = frame.width / 828;
+    const box = (await detail.locator('[data-pop] > div').first().boundingBox())!;
+    const arrow = (await detail.locator('[data-pop] > div').nth(1).boundingBox())!;
+    await cdp.send('Input.dispatchTouchEvent', { type: 'touchEnd', touchPoints: [] });
+    await cdp.detach();
+    // 540 units wide, inside the frame, its pointer 10 units right of the icon, 123 units above it
+    assert.ok(Math.abs(box.width - 540 * k) < 2, `width ${box.width} for a frame of ${frame.width}`);
+    assert.ok(box.x >= frame.x && box.x + box.width <= frame.x + frame.width + 1, `box ${box.x}..${box.x + box.width} outside ${frame.x}..${frame.x + frame.width}`);
+    assert.ok(Math.abs(arrow.x - (at.x + 10 * k)) < 2, `arrow at ${arrow.x}, icon at ${at.x}`);
+    assert.ok(Math.abs(box.y - (at.y - 123 * k)) < 2, `box top ${box.y}, icon top ${at.y}`);
+  });
+
+  void it("each pop-up's pointer is drawn in its box's colour", async () => {
+    const page = await signedIn(SHIPPER);
+    const cdp = await page.context().newCDPSession(page);
+    const colours = async (order: string, tag: string): Promise<[string, string]> => {
+      await openOrder(page, order, false);
+      const detail = page.locator('[data-page="OrderDetailPage"]').last();
+      const target = detail.locator(`[data-row="product"] [data-tag="${tag}"]`);
+      await target.scrollIntoViewIfNeeded();
+      await animationsSettled(page);
+      const box = (await target.boundingBox())!;
+      await cdp.send('Input.dispatchTouchEvent', { type: 'touchStart', touchPoints: [{ x: box.x + box.width / 2, y: box.y + box.height / 2 }] });
+      const parts = detail.locator('[data-pop] > div');
+      await parts.nth(1).waitFor();
+      const got = await parts.evaluateAll((els) => [getComputedStyle(els[0]).backgroundColor, getComputedStyle(els[1]).borderTopColor] as [string, string]);
+      await cdp.send('Input.dispatchTouchEvent', { type: 'touchEnd', touchPoints: [] });
+      return got;
+    };
+    for (const [order, tag] of [
+      ['D1014', 'rate'],
+      ['D1007', 'waiver'],
+    ]) {
+      const [fill, pointer] = await colours(order, tag);
+      assert.equal(pointer, fill, `${tag} pop-up`);
+    }
+    await cdp.detach();
+  });
+
   void it('the late-delivery record keeps the blanks its lines are written with', async () => {
     const page = await signedIn(SHIPPER);
     await openOrder(page, 'D1021', false);

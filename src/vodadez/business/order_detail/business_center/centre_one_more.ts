@@ -18,6 +18,8 @@ export type LineCompany = NonNullable<ReplyOf<typeof calls.wrapperCompanyInfo>>[
 /** One more order like this one. */
 export class OneMoreActions extends CentrePart {
   async doOneMore(earlier: Order): Promise<void> {
+    // the catalogue check holds no overlay, so the page may be left before it answers
+    const from = this.navigator.current?.id;
     const [order, company] = await Promise.all([
       spoken(calls.oneMoreOrder({ orderId: earlier.OrderId })),
       spoken(calls.wrapperCompanyInfo({ storeId: earlier.AssignStoreId })),
@@ -25,16 +27,17 @@ export class OneMoreActions extends CentrePart {
     if (order === undefined || company === undefined) return;
     // an answer without the earlier order or the company has nothing to book from
     if (!order || !company) return shell().toast(UNKNOWN_TEXT);
-    await this.doOneMoreJumpAction(order, company.typed);
+    await this.doOneMoreJumpAction(order, company.typed, from);
   }
 
-  async doOneMoreJumpAction(order: OneMoreOrder, company: LineCompany): Promise<void> {
+  /** `from`: the route the action began on; once it is gone nothing more is opened. */
+  async doOneMoreJumpAction(order: OneMoreOrder, company: LineCompany, from?: string): Promise<void> {
     if (!(await this.identityGate())) return;
     let withdrawn: JsonMap[] = [];
     // the booking gets the earlier order's map as sent, with the cargo lines the check leaves
     if (order.typed.AssignStoreType === '1') {
       const check = await spoken(getDiffCargoInfoList(order.typed.OrderCargoDetailList ?? [], false));
-      if (check === undefined) return;
+      if (check === undefined || (from !== undefined && !this.navigator.has(from))) return;
       withdrawn = check.diffListCheck;
       order.map.OrderCargoDetailList = check.onlineNewList;
     }

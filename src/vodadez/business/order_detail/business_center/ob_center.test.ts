@@ -678,6 +678,19 @@ describe('one more order', () => {
     expect(pushes.map((p) => p[0])).toEqual(['parity_one_order']);
   });
 
+  it('a page left while the catalogue is checked (no overlay holds the back key) opens nothing over what the user went to', async () => {
+    const detail = rig.nav.open({ name: 'orderDetail', build: () => null });
+    let release!: () => void;
+    rig.answer(P.oneMoreOrder, earlier([{ TradeId: 'A', TradeName: 'A', TradeUnitCount: 2 }, { TradeId: 'X', TradeName: 'W' }]));
+    rig.answer(CargoPaths.furnitureList, () => new Promise((r) => (release = () => r(furniture))));
+    const run = center().doOneMore({ OrderId: 'O1', AssignStoreId: '9001' });
+    await vi.waitFor(() => expect(release).toBeDefined());
+    rig.nav.remove(detail.id);
+    release();
+    await run;
+    expect([rig.opened, pushes]).toEqual([[], []]);
+  });
+
   it('a failed request ends it', async () => {
     rig.answer(P.wrapperCompanyInfo, () => fail());
     await center().doOneMore({ OrderId: 'O1', AssignStoreId: '9001' });

@@ -3,6 +3,7 @@ import { useRef, useState, type ReactNode } from 'react';
 import { fireAndForget } from '../../../../platform/fire_and_forget';
 import { oneActionAtATime } from '../../../../platform/one_at_a_time';
 import type { Navigator } from '../../../../platform/navigation/navigator';
+import { px } from '../../../../platform/screen/units';
 import { ToolUtils } from '../../../utils/tool_utils';
 import { useLongPress } from '../../../utils/widgets/long_press';
 import { OrderFitTool } from '../detail_page/order_fit_tool';
@@ -14,9 +15,17 @@ import s from './cards.module.css';
 
 export type ValueEvent = (event: string, value: string) => void;
 
-/** Design units of the 828-wide design per CSS pixel. */
-function designPerPx(): number {
-  return 828 / Math.max(1, document.documentElement.clientWidth);
+/** Where the app frame stands in the viewport and its CSS pixels per unit of the 828-wide design. */
+interface FrameBox {
+  left: number;
+  top: number;
+  k: number;
+}
+
+// the pop-up is laid out on the frame's design, which in a wide browser is narrower than the window
+function frameOf(el: Element | null): FrameBox {
+  const f = el?.closest('[data-app-frame]')?.getBoundingClientRect();
+  return f && f.width > 0 ? { left: f.left, top: f.top, k: f.width / 828 } : { left: 0, top: 0, k: px(1) };
 }
 
 export function Row({ label, children }: { label: string; children: ReactNode }) {
@@ -63,16 +72,18 @@ const RULE_POP = ['如遇节假日和周末，普运送货时间顺延', '如入
 interface Pop {
   text: string[];
   dark: boolean;
+  /** The icon's top-left corner in design units of the frame. */
   x: number;
   y: number;
+  frame: FrameBox;
 }
 
 /** A pop-up over the page for as long as the finger stays down. */
 function PopLayer({ pop }: { pop: Pop | null }) {
   if (!pop) return null;
-  const k = 1 / designPerPx();
+  const { left, top, k } = pop.frame;
   return (
-    <div className={s.pop} style={{ top: (pop.y - 123) * k }} data-pop="">
+    <div className={s.pop} style={{ left, width: 828 * k, top: top + (pop.y - 123) * k }} data-pop="">
       <div className={`${s.popBox} ${pop.dark ? s.popDark : ''}`} style={{ left: countLeft(pop.x) * k, width: (pop.dark ? 320 : 540) * k, minHeight: 100 * k }}>
         {pop.text.map((t) => (
           <div key={t}>{t}</div>
@@ -88,10 +99,10 @@ function ProductRow({ r, shipper }: { r: OrderDetailModel; shipper: boolean }) {
   const [pop, setPop] = useState<Pop | null>(null);
   const [first, second] = productTags(r);
   const overdue = OrderFitTool.isNotZeroValue(r.TimeOutDay);
-  const at = (): { x: number; y: number } => {
+  const at = (): { x: number; y: number; frame: FrameBox } => {
+    const frame = frameOf(icon.current);
     const box = icon.current?.getBoundingClientRect();
-    const k = designPerPx();
-    return box ? { x: box.left * k, y: box.top * k } : { x: 0, y: 0 };
+    return box ? { x: (box.left - frame.left) / frame.k, y: (box.top - frame.top) / frame.k, frame } : { x: 0, y: 0, frame };
   };
   const popText = second === 'waiver' ? [timeOutPopText(r, shipper)] : RULE_POP;
   // only a long press shows the pop-up; a plain tap shows nothing, and the press's end removes it

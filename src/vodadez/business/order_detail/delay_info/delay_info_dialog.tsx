@@ -12,7 +12,7 @@ import { LightMutilText } from '../../../utils/widgets/high_light_tap_text_label
 import { HIT_AREA_FULL } from '../../../../platform/widgets/hit_area';
 import { LoadFailedLine } from '../../../kit/page/load_failed';
 import { DelayInfoModel } from './delay_info_model';
-import { analysis, claimWaiverStatus, delayBlocks, formatEndPZTtime, reasonText, shortDate, valueRateToStr, valueText, waiverConfirmation, type DelayRecord, type DelayWaiver } from './delay_info_rules';
+import { claimWaiverStatus, delayBlocks, formatEndPZTtime, paidSegments, reasonText, shortDate, valueRateToStr, valueText, waiverConfirmation, type DelayRecord, type DelayWaiver } from './delay_info_rules';
 import s from './delay_info.module.css';
 import { colorVar } from '../../../../platform/theme/palette';
 
@@ -109,7 +109,9 @@ export function DelayInfoView({ r }: { r: DelayRecord }) {
         <>
           <div className={s.heading}>赔付打款</div>
           <div className={s.body}>
-            <LightMutilText text={paid} keywords={analysis(paid)} lightStyle={{ color: colorVar('red-e4613a') }} />
+            {paidSegments(paid).map((seg, i) => (
+              <LightMutilText key={i} text={seg.text} keywords={seg.amount === '' ? [] : [seg.amount]} lightStyle={{ color: colorVar('red-e4613a') }} />
+            ))}
           </div>
         </>
       ) : null}

@@ -86,9 +86,27 @@ export function claimWaiverStatus(waiver: DelayWaiver): string {
   return '';
 }
 
+const PAID_AMOUNT = /￥\d+\.?\d*/g;
+
 /** Every "￥" amount of the payout text, left to right. */
 export function analysis(text: string): string[] {
-  return [...text.matchAll(/￥\d+\.?\d*/g)].map((m) => m[0]);
+  return [...text.matchAll(PAID_AMOUNT)].map((m) => m[0]);
+}
+
+/**
+ * The payout text cut after each amount, with that amount: lit one piece at a time, an amount
+ * that begins a later one (￥1 before ￥12) cannot light the later one's first digits.
+ */
+export function paidSegments(text: string): { text: string; amount: string }[] {
+  const out: { text: string; amount: string }[] = [];
+  let p = 0;
+  for (const m of text.matchAll(PAID_AMOUNT)) {
+    const end = m.index + m[0].length;
+    out.push({ text: text.slice(p, end), amount: m[0] });
+    p = end;
+  }
+  if (p < text.length) out.push({ text: text.slice(p), amount: '' });
+  return out;
 }
 
 const isMap = (v: unknown): v is Record<string, unknown> => typeof v === 'object' && v !== null && !Array.isArray(v);

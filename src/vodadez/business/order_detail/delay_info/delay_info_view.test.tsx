@@ -98,6 +98,18 @@ describe('the delay dialog rows', () => {
     expect(lit).toEqual(['￥12.5', '￥3']);
   });
 
+  it.each<[string, string[]]>([
+    // an amount that begins another one lights the longer one whole, not its first digits
+    ['先付￥1，合计￥12元', ['￥1', '￥12']],
+    ['合计￥12元，先付￥1', ['￥12', '￥1']],
+    ['两笔￥5和￥5', ['￥5', '￥5']],
+  ])('every amount of %s is lit whole', (paid, want) => {
+    const view = render(<DelayInfoView r={DelayRecord.fromJson({ ...full, PaidInfo: paid })} />);
+    const body = view.getByText((_t, e) => e?.tagName === 'DIV' && e.textContent === paid);
+    const lit = [...body.querySelectorAll('span')].filter((e) => e.style.color.includes('e4613a')).map((e) => e.textContent);
+    expect([lit, body.textContent]).toEqual([want, paid]);
+  });
+
   it('each number dials its own phone; a dialler that cannot open says nothing', async () => {
     const view = render(<DelayInfoView r={DelayRecord.fromJson(full)} />);
     for (const n of ['13100000001', '13200000002', '13300000003']) fireEvent.click(view.getByText(n));

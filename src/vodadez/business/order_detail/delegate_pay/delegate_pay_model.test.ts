@@ -433,6 +433,18 @@ describe('the agent-fee sheet says its own notices in the ordinary toast, the We
     expect(rig.ways).toEqual([said]);
   });
 
+  it.each<[string, unknown, string[]]>([
+    ['its words', '该笔代理费已支付', ['card:该笔代理费已支付']],
+    ['no words', undefined, []],
+    ['only blanks', '  ', []],
+  ])('no further WeChat order accepted, with %s: closed as paid, no empty card', async (_n, Message, said) => {
+    account('0', '0');
+    rig.answer(P.checkWeChatOrder, () => ({ Data: { CheckResult: false, Message } }));
+    const { m, closed } = await sheet();
+    await m.wxPay();
+    expect([rig.ways, closed]).toEqual([said, ['paySuccess']]);
+  });
+
   it('WeChat missing is said in the centred card', async () => {
     restore.push(setOrderDetailPorts({ wechatInstalled: () => Promise.resolve(false) }));
     account('0', '0');

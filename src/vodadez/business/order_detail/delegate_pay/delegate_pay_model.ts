@@ -317,7 +317,9 @@ export class DelegatePayModel extends PageModel {
       return shell().toast(UNKNOWN_TEXT);
     }
     if (r.Data.CheckResult !== true) {
-      shell().simToast(r?.Data?.Message ?? '');
+      // the back end's words when it gave any: never an empty card
+      const words = r.Data.Message ?? '';
+      if (words.trim() !== '') shell().simToast(words);
       this.close('paySuccess');
       return;
     }
