@@ -281,7 +281,8 @@ void describe('plates, the order trace and the truck page in Chromium', () => {
     const card = truck.locator('[data-truck-result="online"]');
     await card.waitFor();
     assert.match(await card.innerText(), /在线\s*京A12345/);
-    assert.match(await card.innerText(), /行驶方向：西北/);
+    // the two blanks before the heading are drawn, not collapsed into one
+    assert.match(await card.innerText(), /Km\/h {2}行驶方向：西北/);
     assert.equal(await truck.getAttribute('data-markers'), '1');
     await page.waitForFunction(() => document.querySelector('[data-testid="truck-map"]')?.getAttribute('data-camera')?.startsWith('12@'));
 

@@ -7,19 +7,19 @@ import { defineEntity, f } from '../../../platform/entity/field_table';
 import { reply as r, type ReadOf } from '../../../platform/entity/reply_contract';
 
 /**
- * The truck's last fix. Numbers may come as numbers or texts and are kept as sent (the pages read
- * their text form); `offlineState` counts only as the boolean true.
+ * The truck's last fix. Numbers and texts are kept as sent (the pages read their text form, and a
+ * map or list in their place counts as missing); `offlineState` counts only as the boolean true.
  */
 const TruckFix = defineEntity('TruckFix', {
   drc: f.dynamic(),
   lat: f.dynamic(),
   lon: f.dynamic(),
-  adr: f.text(),
+  adr: f.dynamic(),
   utc: f.dynamic(),
   spd: f.dynamic(),
   offlineState: f.dynamic(),
   offlineTime: f.dynamic(),
-  vno: f.text(),
+  vno: f.dynamic(),
 });
 
 export type TruckFixRecord = ReturnType<typeof TruckFix.fromJson>;

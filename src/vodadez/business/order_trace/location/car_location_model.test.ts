@@ -86,6 +86,18 @@ describe('the truck location page', () => {
     expect(m.updateTime).toBe('2024-03-05 08:00:00');
   });
 
+  it.each<[string, Record<string, unknown>, string[]]>([
+    ['a list and a map', { spd: [60], adr: { city: '无锡' }, offlineTime: { m: 5 }, vno: { no: 1 } }, ['Km/h', '', '', '苏B12345']],
+    ['null values', { spd: null, adr: null, offlineTime: null, vno: null }, ['Km/h', '', '', '苏B12345']],
+    ['numbers', { spd: 62.5, adr: '锡山', offlineTime: 15, vno: '苏B54321' }, ['62.5Km/h', '锡山', '15', '苏B54321']],
+  ])('a fix whose card fields come as %s shows no program text', async (_n, fields, card) => {
+    rig.bff.on('GetCarAddressV2', () => position(fields));
+    const { m } = model();
+    m.plateChosen(0, '苏B12345');
+    await rig.settle();
+    expect([m.speed, m.address, m.offlineMinutes, m.shownPlate]).toEqual(card);
+  });
+
   it.each([
     ['a text', '次数已用完', [], ['次数已用完']],
     ['nothing', null, ['未查询到车牌信息'], []],

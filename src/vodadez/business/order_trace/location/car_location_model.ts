@@ -4,7 +4,7 @@
  */
 import dayjs from 'dayjs';
 import { fireAndForget } from '../../../../platform/fire_and_forget';
-import { intOf, textOf } from '../../../../platform/json/json_read';
+import { intOf, scalarTextOf, textOf } from '../../../../platform/json/json_read';
 import { logger } from '../../../../platform/logger';
 import type { LatLng, MapController, MapLine, MapMarker } from '../../../../platform/map/map_types';
 import { PageModel } from '../../../../platform/page_model';
@@ -237,12 +237,13 @@ export class CarLocationModel extends PageModel {
     // milliseconds as agreed; some fixes come in seconds or as a date-time text
     const utc = parseMoment(textOf(r.utc));
     this.updateTime = utc === null ? '' : dayjs(utc).format('YYYY-MM-DD HH:mm:ss');
-    this.speed = textOf(r.spd) + 'Km/h';
+    // a map or list where a value should stand is no value: the card never prints program text
+    this.speed = (scalarTextOf(r.spd) ?? '') + 'Km/h';
     const drc = intOf(r.drc);
     this.heading = drc === null ? '未知' : headingName(drc);
-    this.address = textOf(r.adr);
-    this.offlineMinutes = textOf(r.offlineTime);
-    this.shownPlate = r.vno === undefined || r.vno === null ? plate : textOf(r.vno);
+    this.address = scalarTextOf(r.adr) ?? '';
+    this.offlineMinutes = scalarTextOf(r.offlineTime) ?? '';
+    this.shownPlate = scalarTextOf(r.vno) ?? plate;
     const p = truckPosition(r.lat, r.lon);
     if (p) {
       this.controller?.moveCamera({ target: p, zoom: 12, bearing: drc ?? 0, tilt: 0 });

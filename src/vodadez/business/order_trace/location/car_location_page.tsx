@@ -78,7 +78,8 @@ export default function CarLoactionPage({ ctx }: PageProps) {
             <div>更新时间：{m.updateTime}</div>
             <div>
               当前车速：{m.speed}
-              {'  行驶方向：'}
+              {/* both blanks show: collapsed, speed and heading run together */}
+              <span style={{ whiteSpace: 'pre' }}>{'  行驶方向：'}</span>
               {m.heading}
             </div>
             <div className={s.addr}>位置信息：{m.address}</div>

@@ -260,6 +260,17 @@ describe('the truck lookup', () => {
     expect(rig.bff.to('GetAllAboutOrderDetails')).toHaveLength(2);
   });
 
+  it('an address sent as a map writes no program text into the 定位 entry', async () => {
+    answerAll();
+    rig.bff.on('GetFreeAndPaidRemainingTimes', () => ({ freeTimes: 3 })).on('GetCarAddressV2', () => ({ ...found, result: { ...found.result, adr: { city: '北京' } } })).on('PostCommonOrderTrace', () => true);
+    const { m } = model();
+    await rig.settle();
+    await m.locate();
+    await rig.settle();
+    const [lat, lon] = GpsUtil.gps84_To_Gcj02(39.9, 116.4);
+    expect((rig.bff.to('PostCommonOrderTrace')[0].body as { TraceInfo: string }).TraceInfo).toBe(`,西北|${lat},${lon}|useraction`);
+  });
+
   it('three fast taps on 精准定位 spend one lookup and write one 定位 entry', async () => {
     answerAll();
     rig.bff.on('GetFreeAndPaidRemainingTimes', () => ({ freeTimes: 3, paidTimes: 0 })).on('GetCarAddressV2', () => found).on('PostCommonOrderTrace', () => true);

@@ -3,7 +3,7 @@
  * up) above its trace. A truck found by "精准定位" is written into the trace as a 定位 node.
  */
 import dayjs from 'dayjs';
-import { intOf, textOf, NULL_TEXT } from '../../../../platform/json/json_read';
+import { intOf, scalarTextOf, textOf, NULL_TEXT } from '../../../../platform/json/json_read';
 import { logger } from '../../../../platform/logger';
 import { parseLngLat, type LatLng, type MapController, type MapMarker } from '../../../../platform/map/map_types';
 import type { RouteContext } from '../../../../platform/navigation/navigator';
@@ -336,7 +336,7 @@ export class OrderTraceModel extends PageModel {
     const p = truckPosition(r.lat, r.lon);
     if (drc === null || p === null) return;
     this.gotoCarLocation(p);
-    const info = `${textOf(r.adr)},${headingName(drc)}`;
+    const info = `${scalarTextOf(r.adr) ?? ''},${headingName(drc)}`;
     const position = `${coordText(p.latitude)},${coordText(p.longitude)}`;
     const body = {
       TraceID: 0,
