@@ -222,6 +222,24 @@ describe('coupon centre', () => {
     m.dispose();
   });
 
+  it('while the chosen cities\' vouchers load, the filter and the cards open again at once', async () => {
+    t.bff.hold('GetStoreVoucher').hold('WaitingReceive');
+    const m = new CardCenterModel();
+    m.cityOptions = ['成都', '重庆'];
+    rec.answers.FitCardCenterFitTagDialog = { fitAreaList: ['重庆'], fitLine: true, fitPlate: true };
+    const applied = m.openFilter();
+    await flushMicrotasks(10);
+    expect(t.bff.to('GetStoreVoucher')).toHaveLength(1);
+    rec.answers.FitCardCenterFitTagDialog = '-1';
+    await m.openFilter();
+    await m.openStore(readStoreVoucher({ storeId: 8, receiveStatus: '1' })!, false);
+    expect(rec.pushes.map((p) => p.name)).toEqual(['FitCardCenterFitTagDialog', 'FitCardCenterFitTagDialog', 'CompanyDetailPage']);
+    t.bff.held[0].resolve({ records: [] });
+    t.bff.held[1].resolve([]);
+    await applied;
+    m.dispose();
+  });
+
   it('reloads on the voucher event; opens a company to receive only a receivable voucher', async () => {
     t.bff.on('GetOrderCityForVoucher', () => ({ Data: ['成都'] }));
     const m = new CardCenterModel();

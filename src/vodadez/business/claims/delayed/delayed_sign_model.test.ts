@@ -73,4 +73,14 @@ describe('delayed-sign view', () => {
     expect([closed, rec.events]).toEqual([['success'], ['toast:已撤销']]);
     expect([shortDate('2023-08-09T10:05:33'), shortDate(undefined)]).toEqual(['08-09 10:05', '']);
   });
+
+  it.each([
+    ['before the traces came', '', []],
+    ['a number without a digit', '--', []],
+    ['a number', '138 0013 8000', ['dial:138 0013 8000']],
+  ])('the call icon %s dials only a number that holds a digit', async (_w, phone, events) => {
+    const m = new DelayedSignModel('D1', () => undefined);
+    await m.dial(phone);
+    expect(rec.events).toEqual(events);
+  });
 });

@@ -2,6 +2,7 @@
  * "查看延迟签收": a line's application for a delayed signature and the shipper's answer, read
  * from the order's delay traces; the application can be withdrawn while it waits.
  */
+import { hasDialDigit } from '../../../../platform/dial_number';
 import { logger } from '../../../../platform/logger';
 import { PageModel } from '../../../../platform/page_model';
 import { oneActionAtATime } from '../../../../platform/one_at_a_time';
@@ -94,6 +95,8 @@ export class DelayedSignModel extends PageModel {
   }
 
   async dial(phone: string): Promise<void> {
+    // before the traces come, or for a party without a number, there is nothing to call
+    if (!hasDialDigit(phone)) return;
     if (!(await shell().dial(phone))) logger.warn(TAG, 'Could not launch ' + phone);
   }
 }

@@ -193,21 +193,25 @@ export class CardCenterModel extends PageModel {
     return !failed;
   }
 
-  openFilter(): Promise<void> {
-    return this.opening(() => this.openFilterNow());
+  async openFilter(): Promise<void> {
+    let chosen = false;
+    await this.opening(async () => void (chosen = await this.openFilterNow()));
+    // the lists reload outside the guard: the filter and the cards stay live while they come
+    if (chosen) await this.makeData();
   }
 
-  private async openFilterNow(): Promise<void> {
+  /** True when the filter answered a choice, which is then in force. */
+  private async openFilterNow(): Promise<boolean> {
     this.filterOpen = true;
     this.notifyListeners();
     const r = await this.alive(shell().pushNamed(N.filter, { areaList: this.cityOptions, fitAreaList: this.selectedCities, fitPlate: this.showPlatform, fitLine: this.showLine }, OWN_LAYER));
     this.filterOpen = false;
     this.notifyListeners();
-    if (!isMap(r)) return;
+    if (!isMap(r)) return false;
     this.selectedCities = Array.isArray(r.fitAreaList) ? r.fitAreaList.map(String) : [];
     this.showLine = r.fitLine !== false;
     this.showPlatform = r.fitPlate !== false;
-    await this.makeData();
+    return true;
   }
 
   private companyArgs(v: KeptStoreVoucher, withVoucher: boolean): Record<string, unknown> {
