@@ -200,4 +200,20 @@ describe('the status overlay and leaving the app', () => {
       undoHost();
     }
   });
+
+  it.each([
+    ['', false, []],
+    ['--', false, []],
+    ['暂无', false, []],
+    ['0510-8888 6666', true, ['canLaunchUrl tel:0510-88886666', 'launchUrl tel:0510-88886666']],
+  ])('dialling %j opens the dialler: %s', async (phone, opens, asked) => {
+    const calls: string[] = [];
+    const undoHost = installHostTransport({ invoke: (_c, m, a) => (calls.push(`${m} ${(a as { url: string }).url}`), Promise.resolve(true)), setHandler: () => () => undefined });
+    try {
+      await expect(shell().dial(phone)).resolves.toBe(opens);
+      expect(calls).toEqual(asked);
+    } finally {
+      undoHost();
+    }
+  });
 });

@@ -7,7 +7,7 @@
  * application's navigator; tests install recording fakes (`shell_test_support.ts`).
  */
 import { canLaunchUrl, launchUrl } from '../../platform/device/device';
-import { sanitizeDialNumber } from '../../platform/dial_number';
+import { hasDialDigit, sanitizeDialNumber } from '../../platform/dial_number';
 import { fireAndForget } from '../../platform/fire_and_forget';
 import type { JsonMap } from '../../platform/json/json_read';
 import { SYSTEM_CHANNEL, SystemMethod } from '../../platform/host/system_channel';
@@ -205,6 +205,8 @@ const table = definePorts<ShellPort>({
   },
   openModulePage: (name, params) => openOnModule(name, params, rootNavigator),
   async dial(phone) {
+    // a number without a digit ("", "--", "暂无") would open an empty dialler: it cannot be dialled
+    if (!hasDialDigit(phone)) return false;
     const uri = 'tel:' + sanitizeDialNumber(phone);
     if (!(await canLaunchUrl(uri).catch(() => false))) return false;
     return launchUrl(uri).catch(() => false);
