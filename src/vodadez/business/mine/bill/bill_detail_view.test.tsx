@@ -69,6 +69,16 @@ describe('the bill detail', () => {
     expect(rows()).toEqual(wantRows);
   });
 
+  // an amount that is not there carries no sign: "+--" would read as a figure
+  it.each<[string, unknown]>([
+    ['absent', null],
+    ['no number', 'abc'],
+    ['a map', { v: 1 }],
+  ])('an amount %s shows "--" alone', async (_n, TransactionCharge) => {
+    await open({ TransactionCharge });
+    expect(head()).toEqual(['甲专线物流', '--', '运费结算']);
+  });
+
   it.each<[string, unknown]>([
     ['an empty receipt list', []],
     ['a reply without its list', null],

@@ -1,5 +1,5 @@
 /** "我的账单", its type dialog, and the bill detail with its receipts. */
-import { amountText, YUAN } from '../../../../platform/json/amount';
+import { amountOf, amountText, YUAN } from '../../../../platform/json/amount';
 import { memo, useCallback, useEffect, useMemo, useState, type ReactNode } from 'react';
 import { LoadFailedLine } from '../../../kit/page/load_failed';
 import { fireAndForget } from '../../../../platform/fire_and_forget';
@@ -173,8 +173,7 @@ export function BillDetailPage({ args, ctx }: PageProps<{ billItem: JsonMap; isB
       <div className={b.band} />
       <div className={b.detailHead}>{textOf(r.FinalOtherAccountName)}</div>
       <div className={b.detailAmount}>
-        {signOf(r.BillType)}
-        {amountText(r.TransactionCharge, YUAN)}
+        {amountOf(r.TransactionCharge) === null ? amountText(r.TransactionCharge, YUAN) : signOf(r.BillType) + amountText(r.TransactionCharge, YUAN)}
       </div>
       <div className={b.notes}>{textOf(r.TransactionNotes)}</div>
       <div className={b.divider} />

@@ -161,6 +161,26 @@ describe('the risk notices when things go another way', () => {
   });
 });
 
+describe('who may act on a notice', () => {
+  // only the number 1 marks the main account; the tip names the main account only when one is stored
+  it.each([
+    ['a RoleId sent as the text "1"', { RoleId: '1', TopUserName: '王总' }, '您不是主账号无权进行处理, \n请联系主账号 王总 去处理！'],
+    ['a main-account name stored as "null"', { RoleId: 2, TopUserName: 'null' }, '您不是主账号无权进行处理, \n请联系主账号  去处理！'],
+    ['a main-account name stored as a map', { RoleId: 2, TopUserName: { a: 1 } }, '您不是主账号无权进行处理, \n请联系主账号  去处理！'],
+    ['no record at all', {}, '您不是主账号无权进行处理, \n请联系主账号  去处理！'],
+  ] as const)('%s gets the tip and nothing else', async (_n, who, tip) => {
+    env.bff.on('InvestigationList', () => ({ Data: [{ Type: 1, BankOpenStatus: 3 }] }));
+    user = who;
+    const u = ui();
+    const m = new OnRoadModel(undefined, u);
+    m.start();
+    await env.clock.advance(0);
+    await m.onRiskTap('company', m.companyRiskList[0]);
+    expect([u.notices, u.pushed]).toEqual([[tip], []]);
+    m.dispose();
+  });
+});
+
 describe('a notice button tapped fast', () => {
   // each tap opens something (a page, a question, a notice): a quick second one opens it again
   it.each([

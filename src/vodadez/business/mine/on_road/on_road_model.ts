@@ -5,7 +5,7 @@
  */
 import type { NamedPush } from '../../../../platform/navigation/navigator';
 import { fireAndForget } from '../../../../platform/fire_and_forget';
-import { nullTextOf, textOf } from '../../../../platform/json/json_read';
+import { nullTextOf, shownTextOf, textOf } from '../../../../platform/json/json_read';
 import type { ReplyOf } from '../../../global/net/bff_calls';
 import { PageModel } from '../../../../platform/page_model';
 import { clock } from '../../../../platform/time/clock';
@@ -191,8 +191,10 @@ export class OnRoadModel extends PageModel {
 
   private async riskAction(kind: RiskKind, item: Pick<RiskItem, 'ProcessType'>): Promise<void> {
     const user = shell().user();
-    if (user.RoleId !== '1') {
-      await this.alive(this.ui.notice('温馨提示', '您不是主账号无权进行处理, ' + '\n' + '请联系主账号 ' + (user.TopUserName ?? '') + ' 去处理！'));
+    // the main account is the number 1 as stored; a "null" or a map there names nobody
+    if (user.numbers.RoleId !== 1) {
+      const top = shownTextOf(user.raw.TopUserName);
+      await this.alive(this.ui.notice('温馨提示', '您不是主账号无权进行处理, ' + '\n' + '请联系主账号 ' + (ToolUtils.isNotEmpty(top) ? top : '') + ' 去处理！'));
       return;
     }
     if (textOf(item.ProcessType) === 'CALL') {
