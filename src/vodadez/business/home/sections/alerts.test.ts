@@ -311,6 +311,25 @@ describe('investigation alerts', () => {
   });
 
   it.each([
+    ['"null" in the record, a name stored', { TopUserName: 'null' }, { TopUserName: '李总' }, '【李总】'],
+    ['"null" in both', { TopUserName: 'null' }, { TopUserName: 'null' }, '【主账号】'],
+    ['a map stored', {}, { TopUserName: { a: 1 } }, '【主账号】'],
+  ])('a main account name given as %s never shows as program text', async (_n, r, stored, shown) => {
+    rig = await partsRig();
+    expect(investigationText('person', inv({ BankOpenStatus: '5', ...r }), readSessionUser(stored))).toContain(shown);
+  });
+
+  it.each([
+    ['"null"', 'null'],
+    ['a map', { a: 1 }],
+  ])('a staff member whose stored main account name is %s is told to ask the main account, naming nobody', async (_n, top) => {
+    rig = await partsRig({ commonUser: { RoleId: 2, TopUserName: top } });
+    await rig.model().alerts.onInvestigationTap('person', inv({ ...P3, ProcessType: 'EDIT' }));
+    await rig.settle();
+    expect(rig.views[0].props.message).toBe('您不是主账号无权进行处理, \n请联系主账号  去处理！');
+  });
+
+  it.each([
     ['staff', { RoleId: 2, TopUserName: '王总' }, 'EDIT', 'success', ['bankAuthNoticBaseDialog'], [], 0],
     ['main, call', { RoleId: 1 }, 'CALL', 'success', ['CallHelpDialog'], [], 0],
     ['main, change done', { RoleId: 1 }, 'EDIT', 'success', [], ['BankPersonChangePage'], 1],

@@ -6,6 +6,7 @@ import Decimal from 'decimal.js';
 import { fireAndForget } from '../../../../platform/fire_and_forget';
 import { oneActionAtATime } from '../../../../platform/one_at_a_time';
 import { logger } from '../../../../platform/logger';
+import { shownTextOf } from '../../../../platform/json/json_read';
 import { session } from '../../../global/session';
 import { JSpUtil } from '../../../utils/j_sp_util';
 import { localDateTimeText, parseLocalDateTime, ToolUtils } from '../../../utils/tool_utils';
@@ -40,11 +41,17 @@ export function showWechatBar(user: SessionUser): boolean {
 /** One risk record of the investigation list. */
 export type Investigation = NonNullable<NonNullable<NonNullable<ReplyOf<typeof homeCalls.investigations>>['Data']>[number]>;
 
+/** A name to show: a "null", a map or a list where the name belongs names nobody. */
+function namedText(v: unknown): string {
+  const t = shownTextOf(v);
+  return ToolUtils.isNotEmpty(t) ? t : '';
+}
+
 export function investigationText(kind: InvestigationKind, r: Investigation, user: SessionUser): string {
   const comment = r.AuditComment ?? '';
   const risk = ToolUtils.isNotEmpty(comment) ? comment : '安全风险';
   // a record without the main account's name falls back to the stored user's, then to "主账号"
-  const top = [r.TopUserName ?? '', user.TopUserName ?? ''].find((v) => v !== '') ?? '主账号';
+  const top = [namedText(r.TopUserName), namedText(user.raw.TopUserName)].find((v) => v !== '') ?? '主账号';
   const status = r.BankOpenStatus ?? '';
   if (kind === 'person') {
     return status === '3'
@@ -308,7 +315,7 @@ export class AlertsSection extends HomeSection {
   private async actOnInvestigation(kind: InvestigationKind, r: Investigation): Promise<void> {
     const user = session.user;
     if (user.RoleId !== '1') {
-      const top = user.TopUserName ?? '';
+      const top = namedText(user.raw.TopUserName);
       await this.open('bankAuthNoticBaseDialog', { title: '温馨提示', message: '您不是主账号无权进行处理, ' + '\n' + '请联系主账号 ' + top + ' 去处理！' });
       return;
     }
