@@ -239,6 +239,21 @@ describe('complaint detail', () => {
     expect([m.hasAward, m.inRules, m.performanceType]).toEqual([false, true, 2]);
   });
 
+  it('three fast taps on "订单详情" open one order page, or close this page once', async () => {
+    const { nav } = navWithPage();
+    const pushed: unknown[] = [];
+    vi.spyOn(nav, 'pushNamed').mockImplementation((name: string) => (pushed.push(name), new Promise(() => undefined)));
+    const m = new AbnormalDetailModel({ complaintId: 'C', roleType: 1, isFromOrderDetail: false, isAwardId: false }, nav, confirmNever, () => undefined);
+    for (let i = 0; i < 3; i++) void m.run('订单详情');
+    await flushMicrotasks();
+    expect(pushed).toEqual(['OrderDetailPage']);
+    const closed: string[] = [];
+    const over = new AbnormalDetailModel({ complaintId: 'C', roleType: 1, isFromOrderDetail: true, isAwardId: false }, navWithPage().nav, confirmNever, (r) => closed.push(r));
+    for (let i = 0; i < 3; i++) void over.run('订单详情');
+    await flushMicrotasks();
+    expect(closed).toEqual(['FromAbnormalOrderDetailPage']);
+  });
+
   it('opened over an order detail, "订单详情" closes the page instead', async () => {
     const closed: string[] = [];
     const m = new AbnormalDetailModel({ complaintId: 'C', roleType: 1, isFromOrderDetail: true, isAwardId: false }, navWithPage().nav, confirmNever, (r) => closed.push(r));

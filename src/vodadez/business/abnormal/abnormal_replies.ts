@@ -121,8 +121,14 @@ export const AbnormalReplies = {
   list: r.either(r.text(), r.level({ Data: r.level({ List: r.list(caseRow), Count: r.int() }) })),
   /** Not read. */
   consultDelay: r.unread(),
-  /** `R.Data`: absent when the agreement is complete, else the amount to pay back and its award. */
-  agreeNoPay: r.level({ Data: r.fields('WaiverPayBack', { ArbitrationAwardMoney: f.text(), ArbitrationAwardId: f.text() }) }),
+  /**
+   * `R.Data`: absent when the agreement is complete, else the amount to pay back and its award;
+   * `sent` tells a Data of another kind from none, as only none finishes the agreement.
+   */
+  agreeNoPay: r.into(r.level({ Data: r.fields('WaiverPayBack', { ArbitrationAwardMoney: f.text(), ArbitrationAwardId: f.text() }) }), (v, raw) => ({
+    Data: v?.Data ?? null,
+    sent: isPlainMap(raw) && raw.Data !== undefined && raw.Data !== null,
+  })),
   info: caseRecord,
   infoByAward: caseRecord,
   /** Not read: a success is enough. */

@@ -38,6 +38,13 @@ describe('record texts', () => {
     [7, 0, '其他'],
     [9, 0, ''],
     [undefined, undefined, '运输时效超时'],
+    [null, 3, '运输时效超时 3天'],
+    ['3', '15', '接单响应超时 15分钟'],
+    // a code that is no whole number of the table names no type
+    ['x', 0, ''],
+    [2.5, 1, ''],
+    [-1, 0, ''],
+    [true, 0, ''],
   ])('complaint type %s with %s reads %s', (type, time, want) => expect(complaintTypeText(type, time)).toBe(want));
 
   it('the handling dialog words the lateness always and type 7 as 其它', () => {

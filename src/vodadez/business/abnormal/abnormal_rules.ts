@@ -37,9 +37,16 @@ export function recordDateText(v: unknown): string {
 const TYPES = ['运输时效超时', '服务态度', '回单时效超时', '接单响应超时', '未收到货', '货物破损', '货物丢失', '其他', '虚假签收'];
 const TIMED: Record<number, string> = { 0: '天', 2: '天', 3: '分钟' };
 
+/** A complaint's type code: absent counts as 0; a code that is no whole number (2.5, "x", a flag) names no type. */
+function typeCode(v: unknown): number {
+  if (v === undefined || v === null || v === '') return 0;
+  const text = typeof v === 'number' ? String(v) : typeof v === 'string' ? v.trim() : '';
+  return /^\d+$/.test(text) ? Number(text) : -1;
+}
+
 /** The complaint type with its lateness ("运输时效超时 2天"); bare when the lateness is under 1. */
 export function complaintTypeText(type: unknown, time: unknown): string {
-  const code = intOf(type);
+  const code = typeCode(type);
   const name = TYPES[code];
   if (name === undefined) return '';
   const n = intOf(time);

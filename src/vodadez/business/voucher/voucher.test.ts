@@ -163,6 +163,23 @@ describe('issuing', () => {
     expect(t.bff.to('StoreMakeVoucherHeader')[0].body).toMatchObject({ voucherTotalMoney: '36.5' });
   });
 
+  it.each([
+    ['no face value', { voucherCondition: 50 }],
+    ['a null one', { money: null, voucherCondition: 50 }],
+    ['one that is no amount', { money: '五元', voucherCondition: 50 }],
+  ])('a template with %s takes no count, so the total never leaves its vouchers out', async (_name, bad) => {
+    t.bff.on('StoreSendVoucher', () => [{ money: 10, voucherCondition: 100 }, bad]).on('StoreMakeVoucherHeader', () => ({}));
+    const m = new SendCardModel(() => undefined);
+    await m.load();
+    m.setCount(1, '3');
+    expect([m.counts[1], m.voucherTotalMoney, m.voucherTotalCount]).toEqual(['', 0, 0]);
+    await m.confirm();
+    expect([events, t.bff.to('StoreMakeVoucherHeader')]).toEqual([['toast:请先填写数量'], []]);
+    m.setCount(0, '2');
+    await m.confirm();
+    expect(t.bff.to('StoreMakeVoucherHeader')[0].body).toMatchObject({ voucherTotalMoney: '20', voucherDetailList: [{ money: 10, count: '2' }, { count: '0' }] });
+  });
+
   it('a zero total sends nothing; seven digits are refused whole; a reload empties the counts', async () => {
     const { m } = await loaded();
     m.setCount(0, '0');

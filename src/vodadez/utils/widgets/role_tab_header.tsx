@@ -9,6 +9,8 @@ import s from './role_tab_header.module.css';
 import { TapButton } from './tap_button';
 import { palette } from '../../../platform/theme/palette';
 import { LoadFailedLine } from '../../kit/page/load_failed';
+import { ActivityLoading } from './loading_animations';
+import { LDNoFitDataLoading } from './no_fit_data_loading';
 
 const blur = () => (document.activeElement as HTMLElement | null)?.blur();
 
@@ -81,12 +83,14 @@ export function RoleTabListBody(p: RoleTabRowsProps) {
       {m.loadFailed ? (
         <LoadFailedLine onRetry={() => m.search()} />
       ) : m.loading ? (
-        <div className={s.loading}>加载中...</div>
+        <div className={s.loading}>
+          <ActivityLoading />
+        </div>
       ) : (
         <div className={s.empty}>
           <img src="/assets/appoint/no_fit_line_data.png" alt="" />
           <div>暂无数据</div>
-          <div className={s.slogan}>dezaLumaro</div>
+          <LDNoFitDataLoading caption="dezaLumaro" fontSize={50} />
         </div>
       )}
     </div>

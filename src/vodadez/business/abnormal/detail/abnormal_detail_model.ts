@@ -47,6 +47,8 @@ export class AbnormalDetailModel extends PageModel {
   /** No record came: the load was refused, lost or answered without one. */
   loadFailed = false;
   private readonly seq = new LatestGate();
+  /** The page was closed back to the order page beneath it. */
+  private leaving = false;
 
   constructor(
     readonly args: DetailArgs,
@@ -131,12 +133,18 @@ export class AbnormalDetailModel extends PageModel {
   }
 
   async run(action: DetailAction): Promise<void> {
-    if (action === '订单详情') {
-      if (this.args.isFromOrderDetail) this.close('FromAbnormalOrderDetailPage');
-      else fireAndForget(this.nav.pushNamed(N.orderDetail, { orderId: s(this.order.OrderId), role: this.args.roleType, isFromOutside: false, from: 'AbnormalOrderDetail' }), TAG);
+    return this.act(() => (action === '订单详情' ? this.openOrder() : this.caseAction(action)));
+  }
+
+  /** The order: back to the order page beneath (once), else its page pushed; a tap meanwhile opens no second one. */
+  private async openOrder(): Promise<void> {
+    if (this.args.isFromOrderDetail) {
+      if (this.leaving) return;
+      this.leaving = true;
+      this.close('FromAbnormalOrderDetailPage');
       return;
     }
-    return this.act(() => this.caseAction(action));
+    await this.alive(this.nav.pushNamed(N.orderDetail, { orderId: s(this.order.OrderId), role: this.args.roleType, isFromOutside: false, from: 'AbnormalOrderDetail' }));
   }
 
   private async caseAction(action: Exclude<DetailAction, '订单详情'>): Promise<void> {

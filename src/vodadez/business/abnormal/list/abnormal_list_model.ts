@@ -158,8 +158,7 @@ export class AbnormalListModel extends RoleTabListModel<AbnormalCase> {
       return;
     }
     const reply = await toldOnFailure(this.call((signal) => abnormalCalls.agreeNoPay({ OrderId: ids.OrderId, OrderComplaintId: s(complaint.OrderComplaintId) }, { signal })));
-    const data = reply?.Data;
-    if (!data) {
+    if (!reply.sent) {
       const pay = t(order.PaymentType);
       shell().simToast(pay === '回单付' || pay === '月结' ? `操作成功，退款已生成应付${pay}账款` : '已同意');
       this.tab = 1;
@@ -170,8 +169,8 @@ export class AbnormalListModel extends RoleTabListModel<AbnormalCase> {
       shell().simToast('状态发生变更，请刷新后再操作');
       return;
     }
-    const amount = data.ArbitrationAwardMoney ?? '';
-    const awardId = data.ArbitrationAwardId ?? '';
+    const amount = reply.Data?.ArbitrationAwardMoney ?? '';
+    const awardId = reply.Data?.ArbitrationAwardId ?? '';
     // an award without its id or amount has nothing a payment could be made for: said as an answer that did not read
     if (awardId.trim() === '' || amount.trim() === '') {
       shell().simToast(UNKNOWN_TEXT);

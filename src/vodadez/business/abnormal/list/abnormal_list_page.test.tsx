@@ -132,6 +132,21 @@ describe('the abnormal order list on the windowed list', () => {
   });
 });
 
+describe('the abnormal order list area without rows', () => {
+  it('shows the page placeholder until the first answer, then the empty view with the shimmering slogan', async () => {
+    t.bff.on(AbnormalPaths.complaintList, () => ({ Data: { List: [], Count: 0 } }));
+    t.bff.hold(AbnormalPaths.complaintList);
+    view = 600;
+    await open();
+    const area = () => scroller();
+    expect([area().textContent?.replace(/\s/g, ''), area().textContent?.includes('加载中')]).toEqual(['dezaLumaro', false]);
+    t.bff.hold(AbnormalPaths.complaintList, false);
+    act(() => t.bff.held.at(-1)!.resolve({ Data: { List: [], Count: 0 } }));
+    await settle();
+    expect([area().textContent?.includes('暂无数据'), area().querySelector('[data-testid="ld-no-fit"]')?.textContent]).toEqual([true, 'dezaLumaro']);
+  });
+});
+
 describe('the abnormal order search when it fails', () => {
   it.each(BFF_REFUSALS_AND_NO_DATA)('%s: neither "加载中..." for good nor "暂无数据"; the failure line searches the box again', async (_n, failure) => {
     t.bff.on(AbnormalPaths.complaintList, () => ({ Data: { List: [], Count: 0 } }));

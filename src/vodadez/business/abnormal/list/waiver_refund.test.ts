@@ -95,3 +95,21 @@ describe('the list\'s "同意并退款"', () => {
     expect(calls.filter((c) => c.path === AbnormalPaths.agreeNoPay)).toHaveLength(2);
   });
 });
+
+describe('an agreement answered with a Data that is no record', () => {
+  it.each([
+    ['a text', '{"ArbitrationAwardId":"AW-41"}'],
+    ['a flag', true],
+    ['a list', [{ ArbitrationAwardId: 'AW-41' }]],
+  ])('%s is no finished agreement: no success toast, no tab switch, no sheet', async (_name, sent) => {
+    award = sent;
+    sheet.mockResolvedValue('paySuccess');
+    const { m, lists } = await shipperList(undefined);
+    const before = lists();
+    await m.tapWaiver('同意免赔', m.rows[0]);
+    expect([toasts, m.tab, lists() - before]).toEqual([['状态发生变更，请刷新后再操作'], 0, 0]);
+    toasts.length = 0;
+    await m.tapWaiver('同意并退款', m.rows[0]);
+    expect([sheet.mock.calls.length, toasts, m.tab, lists() - before]).toEqual([0, ['未知错误'], 0, 0]);
+  });
+});

@@ -70,15 +70,20 @@ export class SendCardModel extends OneAnswerListModel {
     return true;
   }
 
+  /** A template whose face value does not read: no total could hold its vouchers, so it takes no count. */
+  takesCount(i: number): boolean {
+    return amountOf(this.templateList[i]?.money) !== null;
+  }
+
   /** Digits only, at most six; a longer paste is refused whole, as its head would be another count. */
   setCount(i: number, typed: string): void {
     const old = this.counts[i] ?? '';
-    this.counts[i] = typed.length > COUNT_DIGITS ? old : digitsEdit(old, typed, COUNT_DIGITS);
+    this.counts[i] = typed.length > COUNT_DIGITS || !this.takesCount(i) ? old : digitsEdit(old, typed, COUNT_DIGITS);
     let money = new Decimal(0);
     let count = 0;
     this.templateList.forEach((t, k) => {
       const n = int(this.counts[k] || '0');
-      // a face value with cents counts as it stands; one that does not read adds nothing
+      // a face value with cents counts as it stands
       money = money.plus(new Decimal(n).times(amountOf(t.money) ?? 0));
       count += n;
     });

@@ -66,6 +66,7 @@ export default function SendCardPage({ ctx }: PageProps<unknown>) {
                         inputFormatters={DIGITS_ONLY}
                         // the first count asks for the keyboard as soon as the templates show
                         autoFocus={i === 0}
+                        disabled={!m.takesCount(i)}
                         keyboardType={NumberKeyboard.inputType}
                         onChanged={(v) => m.setCount(i, v)}
                       />
