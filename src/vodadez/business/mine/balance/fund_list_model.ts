@@ -33,6 +33,7 @@ export const FUND_MEMBERS: Record<FundKind, FundMember> = {
 
 /** Which page asks may start, and which is the newest: the paged lists' turn-taking. */
 class PageTurns {
+  constructor(private readonly redraw: () => void) {}
   private readonly seq = new LatestGate();
   /** The load-more in flight while it is the newest request: a second tap meanwhile would drop its page. */
   private more: (() => boolean) | null = null;
@@ -47,6 +48,11 @@ class PageTurns {
       this.refreshing = isLatest;
       // a next page still out is dropped by this refresh: its spin goes with it
       if (refresh.footer === 'loading') refresh.footer = 'idle';
+      // the reload line goes while its answer is out: further taps would only ask the same again
+      if (refresh.header === 'failed') {
+        refresh.header = 'refreshing';
+        this.redraw();
+      }
     } else {
       this.more = isLatest;
       // the footer spins while the next page is out
@@ -74,7 +80,7 @@ export class FundListModel extends PageModel {
   readonly pageSize = '50';
   dataList: MonthGroup[] = [];
   readonly refresh = new ListRefreshController();
-  private readonly turns = new PageTurns();
+  private readonly turns = new PageTurns(() => this.notifyListeners());
 
   constructor(readonly args: FundListArgs) {
     super();
@@ -170,7 +176,7 @@ export class WithdrawalRecordsModel extends PageModel {
   timeStr: string;
   pageIndex = 1;
   readonly refresh = new ListRefreshController();
-  private readonly turns = new PageTurns();
+  private readonly turns = new PageTurns(() => this.notifyListeners());
 
   constructor(readonly isPersonal: boolean) {
     super();
