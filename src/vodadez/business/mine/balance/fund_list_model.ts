@@ -10,6 +10,7 @@ import { ListRefreshController, smartRefreshAndMore } from '../../../global/ui/r
 import { walletCalls } from '../mine_calls';
 import { ALL_TIME, billMonthOf, hasMorePages, mergeArr, monthText, type HistoryGroup, type MonthGroup } from './wallet_records';
 import { LatestGate } from '../../../../platform/latest_gate';
+import { exclusive } from '../../../../platform/one_at_a_time';
 
 export type FundKind = 'balance' | 'cash' | 'freeze' | 'safe';
 
@@ -247,8 +248,11 @@ export class HistoryRecordsModel extends PageModel {
     super();
   }
 
+  /** The records are out: a second tap on the reload line asks nothing more. */
+  private readonly loading = {};
+
   start(): void {
-    fireAndForget(this.load(), 'history-records');
+    fireAndForget(exclusive(this.loading, () => this.load()), 'history-records');
   }
 
   private async load(): Promise<void> {
