@@ -107,3 +107,11 @@ describe('the reload line of the history records tapped three times in one go', 
     expect([t.bff.to('GetTotalBillDetailList_History').length, rows().length]).toEqual([2, 5]);
   });
 });
+
+describe('history records with values of the wrong kind', () => {
+  it('show no program text in the header or the row', async () => {
+    await open(true, true, [{ ChargeDate: { month: 3 }, TotalExpenditure: 5, ChargeInfo: [{ TransactionChargeTypeDesc: ['余额提现'], TransactionDate: { at: 1 }, TransactionCharge: 5 }] }]);
+    expect(rows()).toHaveLength(2);
+    expect(page().textContent).not.toMatch(/[{}[\]]|object|undefined|null/);
+  });
+});
