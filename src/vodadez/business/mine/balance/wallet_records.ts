@@ -91,7 +91,8 @@ export interface WalletCard {
   linkedAcctAttType: string | null;
 }
 
-const textOrNull = (v: unknown): string | null => (v === undefined || v === null ? null : textOf(v));
+// a map or a list where a text belongs is none: its program text would show on the card row
+const textOrNull = (v: unknown): string | null => scalarTextOf(v);
 
 export function walletCardOf(raw: JsonMap): WalletCard {
   return {
