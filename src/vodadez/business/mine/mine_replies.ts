@@ -7,7 +7,7 @@
 import { defineEntity, f, T, type EntityOf } from '../../../platform/entity/field_table';
 import { reply as r } from '../../../platform/entity/reply_contract';
 import { isPlainMap } from '../../../platform/entity/entity_core';
-import { SCALAR_TEXT, textOf } from '../../../platform/json/json_read';
+import { SCALAR_TEXT, scalarTextOf, textOf } from '../../../platform/json/json_read';
 import { CommonReplies as C, exactFlag, recordRows, sentText } from '../../global/net/common_replies';
 import { walletBalanceOf, billPageOf, rechargeConfigOf, walletCardsOf, withdrawalPageOf } from './balance/wallet_records';
 import { UserInfoModel, UserMoneyModel } from './center/user_records';
@@ -139,14 +139,15 @@ export const WalletReplies = {
   billDetail: billPage,
   billDetailHistory: billPage,
   /** `R.Data.payinfo`: the signed order text for Alipay. */
-  alipay: r.level({ Data: r.fields('RechargeAlipayOrder', { payinfo: f.text() }) }),
+  // a map or a list is no order text: Alipay would be handed its program text
+  alipay: r.level({ Data: r.fields('RechargeAlipayOrder', { payinfo: f.text().readWith(scalarTextOf) }) }),
   /** Not read: a success is enough. */
   withdraw: r.unread(),
   withdrawHistory: r.unread(),
   /** `R.Data`: one page of withdrawal records; null when the page fails as a whole. */
   withdrawRecords: r.into(r.level({ Data: r.list(withdrawalRecord) }), (_v, sent) => withdrawalPageOf(sent)),
   /** `R.Data.URL`: the spreadsheet's download link. */
-  billExcel: r.level({ Data: r.fields('BillExcel', { URL: f.text() }) }),
+  billExcel: r.level({ Data: r.fields('BillExcel', { URL: f.text().readWith(scalarTextOf) }) }),
   /** `R.Data`: the record's electronic receipts. */
   receipts: r.level({ Data: r.list(r.fields('ElectronicReceipt', { electReceipt: f.text() })) }),
   investigations: C.investigations,

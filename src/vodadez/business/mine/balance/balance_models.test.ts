@@ -446,7 +446,7 @@ describe('withdrawal', () => {
 });
 
 describe('recharge', () => {
-  function rig(o: { minPay?: () => WeChartMinPayUtils; payWays?: () => Promise<PayWaySetModel> } = {}) {
+  function rig(o: { minPay?: () => WeChartMinPayUtils; payWays?: () => Promise<PayWaySetModel>; handed?: boolean } = {}) {
     const pays: string[] = [];
     let listener: ((r: AlipayResp) => void) | null = null;
     const subscriptions = { open: 0 };
@@ -454,7 +454,7 @@ describe('recharge', () => {
     const kit = {
       setEnv: () => Promise.resolve(),
       isInstalled: () => Promise.resolve(true),
-      pay: (t: string) => (pays.push(t), Promise.resolve()),
+      pay: (t: string) => (pays.push(t), Promise.resolve(o.handed ?? true)),
       payResp: (fn: (r: AlipayResp) => void) => {
         listener = fn;
         subscriptions.open++;
@@ -512,6 +512,18 @@ describe('recharge', () => {
     expect([m.showWechat, m.showAlipay]).toEqual([way !== 2, way !== 3]);
     await m.confirm();
     expect([toasts, started, pays, env.bff.to('CommonBank/Alipay').length]).toEqual([['请选择支付方式'], [], [], 0]);
+  });
+
+  it('Alipay not opened by the host: 支付失败, no listener left, and another amount orders anew', async () => {
+    env.bff.on('CommonBank/Alipay', () => ({ Data: { payinfo: 'order' } }));
+    const { m, pays, subscriptions, closed } = rig({ handed: false });
+    m.setAmount('10');
+    m.choose(3);
+    await m.confirm();
+    expect([toasts, pays, subscriptions.open, closed]).toEqual([['支付失败'], ['order'], 0, []]);
+    m.setAmount('20');
+    await m.confirm();
+    expect(env.bff.to('CommonBank/Alipay').map((c) => (c.body as { Amount: string }).Amount)).toEqual(['10', '20']);
   });
 
   it('WeChat missing gives its toast', async () => {

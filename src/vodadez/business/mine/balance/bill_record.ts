@@ -1,11 +1,12 @@
 /** One movement of a month group's `ChargeInfo`, as the record rows and the bill detail read it. */
 import { defineEntity, f, type EntityOf } from '../../../../platform/entity/field_table';
-import type { JsonMap } from '../../../../platform/json/json_read';
+import { scalarTextOf, type JsonMap } from '../../../../platform/json/json_read';
 
+// the shown texts read only texts and numbers: a map or a list there is none, never its program text
 export const BillRecordEntity = defineEntity('BillRecord', {
-  FinalOtherAccountName: f.text(),
-  TransactionDate: f.text(),
-  TransactionChargeTypeDesc: f.text(),
+  FinalOtherAccountName: f.text().readWith(scalarTextOf),
+  TransactionDate: f.text().readWith(scalarTextOf),
+  TransactionChargeTypeDesc: f.text().readWith(scalarTextOf),
   TransactionChargeType: f.text(),
   // income is the number 0 exactly as sent; amounts are shown in the form they come in
   BillType: f.dynamic(),
@@ -13,8 +14,8 @@ export const BillRecordEntity = defineEntity('BillRecord', {
   ActualBalAmt: f.dynamic(),
   BillDetailId: f.text(),
   BusinessCode: f.text(),
-  TransactionNotes: f.text(),
-  OrderCode: f.text(),
+  TransactionNotes: f.text().readWith(scalarTextOf),
+  OrderCode: f.text().readWith(scalarTextOf),
 });
 
 type Typed = EntityOf<typeof BillRecordEntity>;

@@ -10,6 +10,7 @@ import { ListRefreshController, smartRefreshAndMore } from '../../../global/ui/r
 import { walletCalls } from '../mine_calls';
 import { ALL_TIME, billMonthOf, hasMorePages, mergeArr, monthText, type HistoryGroup, type MonthGroup } from './wallet_records';
 import { LatestGate } from '../../../../platform/latest_gate';
+import { exclusive } from '../../../../platform/one_at_a_time';
 
 export type FundKind = 'balance' | 'cash' | 'freeze' | 'safe';
 
@@ -33,6 +34,7 @@ export const FUND_MEMBERS: Record<FundKind, FundMember> = {
 
 /** Which page asks may start, and which is the newest: the paged lists' turn-taking. */
 class PageTurns {
+  constructor(private readonly redraw: () => void) {}
   private readonly seq = new LatestGate();
   /** The load-more in flight while it is the newest request: a second tap meanwhile would drop its page. */
   private more: (() => boolean) | null = null;
@@ -47,6 +49,11 @@ class PageTurns {
       this.refreshing = isLatest;
       // a next page still out is dropped by this refresh: its spin goes with it
       if (refresh.footer === 'loading') refresh.footer = 'idle';
+      // the reload line goes while its answer is out: further taps would only ask the same again
+      if (refresh.header === 'failed') {
+        refresh.header = 'refreshing';
+        this.redraw();
+      }
     } else {
       this.more = isLatest;
       // the footer spins while the next page is out
@@ -74,7 +81,7 @@ export class FundListModel extends PageModel {
   readonly pageSize = '50';
   dataList: MonthGroup[] = [];
   readonly refresh = new ListRefreshController();
-  private readonly turns = new PageTurns();
+  private readonly turns = new PageTurns(() => this.notifyListeners());
 
   constructor(readonly args: FundListArgs) {
     super();
@@ -170,7 +177,7 @@ export class WithdrawalRecordsModel extends PageModel {
   timeStr: string;
   pageIndex = 1;
   readonly refresh = new ListRefreshController();
-  private readonly turns = new PageTurns();
+  private readonly turns = new PageTurns(() => this.notifyListeners());
 
   constructor(readonly isPersonal: boolean) {
     super();
@@ -241,8 +248,11 @@ export class HistoryRecordsModel extends PageModel {
     super();
   }
 
+  /** The records are out: a second tap on the reload line asks nothing more. */
+  private readonly loading = {};
+
   start(): void {
-    fireAndForget(this.load(), 'history-records');
+    fireAndForget(exclusive(this.loading, () => this.load()), 'history-records');
   }
 
   private async load(): Promise<void> {

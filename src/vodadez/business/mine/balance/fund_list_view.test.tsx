@@ -100,6 +100,27 @@ describe('a fund-detail list whose first page did not come', () => {
   });
 });
 
+describe('the reload line of a fund-detail list tapped three times in one go', () => {
+  it('asks once and stands aside while that answer is out; a refused one brings it back for the next try', async () => {
+    t.bff.on('GetTotalBillDetailList', () => {
+      throw new Error('网络错误');
+    });
+    await openListPage(t.clock, 'FundList', (ctx) => <FundListPage args={{ kind: 'balance', isPersonal: true, history: false }} ctx={ctx} />);
+    t.bff.hold('GetTotalBillDetailList');
+    act(() => {
+      for (let i = 0; i < 3; i++) document.querySelector<HTMLElement>('[data-load-failed]')?.click();
+    });
+    await settleList(t.clock);
+    expect([t.bff.to('GetTotalBillDetailList').length, document.querySelector('[data-load-failed]')]).toEqual([2, null]);
+    await act(async () => {
+      t.bff.held[0].reject(new Error('网络错误'));
+      await t.clock.advance(0);
+    });
+    await settleList(t.clock);
+    expect(document.querySelector('[data-load-failed]')?.textContent).toBe('加载失败，点击重试');
+  });
+});
+
 describe('a fund-detail list pulled up at its end', () => {
   const month = (from: number, n: number) => ({ Data: [{ ChargeDate: '2024-05-01', TotalIncome: 1, TotalExpenditure: 2, ChargeInfo: Array.from({ length: n }, (_, i) => ({ ...INCOME, BillDetailId: from + i })) }] });
   const pages = () => t.bff.to('GetTotalBillDetailList').map((c) => (c.query as Record<string, string>).PageIndex);

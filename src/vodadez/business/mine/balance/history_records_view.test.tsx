@@ -93,3 +93,25 @@ describe('history records that did not come', () => {
     expect([rows().length, page().querySelector('[data-load-failed]')]).toEqual([5, null]);
   });
 });
+
+describe('the reload line of the history records tapped three times in one go', () => {
+  it('asks once; that answer draws the groups', async () => {
+    t.bff.on('GetTotalBillDetailList_History', () => {
+      throw new Error('网络错误');
+    });
+    await openListPage(t.clock, 'PayBackHistoryLogPage', (ctx) => <PayBackHistoryLogPage args={{ isWithdrawal: false, isPersonal: true }} ctx={ctx} />);
+    t.bff.on('GetTotalBillDetailList_History', () => ({ Data: GROUPS }));
+    const line = page().querySelector<HTMLElement>('[data-load-failed]')!;
+    for (let i = 0; i < 3; i++) fireEvent.click(line);
+    await settleList(t.clock);
+    expect([t.bff.to('GetTotalBillDetailList_History').length, rows().length]).toEqual([2, 5]);
+  });
+});
+
+describe('history records with values of the wrong kind', () => {
+  it('show no program text in the header or the row', async () => {
+    await open(true, true, [{ ChargeDate: { month: 3 }, TotalExpenditure: 5, ChargeInfo: [{ TransactionChargeTypeDesc: ['余额提现'], TransactionDate: { at: 1 }, TransactionCharge: 5 }] }]);
+    expect(rows()).toHaveLength(2);
+    expect(page().textContent).not.toMatch(/[{}[\]]|object|undefined|null/);
+  });
+});

@@ -1,9 +1,10 @@
 /** The month header and the record row shared by the fund lists and the bill home. */
 import { amountText, YUAN } from '../../../../platform/json/amount';
 import { textOf } from '../../../../platform/json/json_read';
-import { memo, type ReactNode } from 'react';
+import { memo, useState, type ReactNode } from 'react';
 import { FOOTER_NEAR_END_PX, PulledList } from '../../../utils/widgets/pulled_list';
 import { fireAndForget } from '../../../../platform/fire_and_forget';
+import { oneActionAtATime } from '../../../../platform/one_at_a_time';
 import { LoadFailedLine } from '../../../kit/page/load_failed';
 import { pulledBy, type FooterState, type ListRefreshController } from '../../../global/ui/refresh_controller_ex';
 import { groupMonth, rowTime, signOf, totalsLine, type MonthGroup } from './wallet_records';
@@ -76,6 +77,8 @@ export function PagedList({
   /** Shown in place of the rows while there are none. */
   empty: ReactNode;
 }) {
+  // taps on the reload line while its answer is out ask nothing more
+  const [retryOnce] = useState(oneActionAtATime);
   const failed = refresh.header === 'failed' ? <div className={s.refreshHead}>{HEADER.failed}</div> : null;
   // a pull-up at the end asks for the next page; after a failed one only the footer's tap asks again
   const pullUp = onMore && (refresh.footer === 'idle' || refresh.footer === 'completed') ? onMore : undefined;
@@ -91,7 +94,7 @@ export function PagedList({
       count={count}
       renderRow={renderRow}
       // a first page that failed is no empty list: it offers the reload in place of the empty view
-      head={failed !== null || count === 0 ? <>{failed}{count === 0 ? failed !== null ? <LoadFailedLine onRetry={() => fireAndForget(onRefresh(), 'wallet')} /> : empty : null}</> : undefined}
+      head={failed !== null || count === 0 ? <>{failed}{count === 0 ? failed !== null ? <LoadFailedLine onRetry={() => fireAndForget(retryOnce(onRefresh), 'wallet')} /> : empty : null}</> : undefined}
       foot={
         onMore ? (
           <div className={s.footer}>

@@ -186,7 +186,13 @@ export class RechargeModel extends PageModel {
     this.aliOff?.();
     this.aliOff = kit.payResp((r) => this.onAliResp(r, amount));
     this.handed.hold(amount, payinfo);
-    await this.alive(kit.pay(payinfo));
+    // the host did not open Alipay: the order is surely unpaid and no result will come
+    if ((await this.alive(kit.pay(payinfo))) === false) {
+      this.aliOff?.();
+      this.aliOff = null;
+      this.handed.release();
+      shell().toast('支付失败');
+    }
   }
 
   private onAliResp(r: AlipayResp, amount: string): void {

@@ -3,7 +3,7 @@ import { amountText, YUAN } from '../../../../platform/json/amount';
 import { memo, useCallback, useEffect, useMemo } from 'react';
 import { MeasuredList } from '../../../../platform/widgets/measured_list';
 import { fireAndForget } from '../../../../platform/fire_and_forget';
-import { textOf } from '../../../../platform/json/json_read';
+import { scalarTextOf, textOf } from '../../../../platform/json/json_read';
 import { popOrLeave } from '../../../../platform/navigation/page_back';
 import type { PageProps } from '../../../../platform/navigation/page_catalogue';
 import { useRouteModel } from '../../../../platform/navigation/route_model';
@@ -39,7 +39,7 @@ const HistoryHead = memo(function HistoryHead({ g, w }: { g: HistoryGroup; w: bo
   return (
     <div className={s.groupHead}>
       <b>
-        {textOf(g.ChargeDate)}
+        {scalarTextOf(g.ChargeDate) ?? ''}
         <img src={g.canShow ? '/assets/home/down_button.png' : '/assets/home/up_button.png'} alt="" width={10} />
       </b>
       <span>{w ? '提现 ¥' + amountText(g.TotalExpenditure, YUAN) : '充值 ¥' + amountText(g.TotalIncome, YUAN)}</span>

@@ -11,7 +11,7 @@ export function BalanceWxSuccessPage({ args, ctx }: PageProps<{ amount: string }
   return (
     <div className={`${s.page} ${s.white}`} data-page="BalanceWxSuccessPage">
       <WalletBar title="充值成功" onBack={() => fireAndForget(popOrLeave(ctx.navigator), 'wallet')} />
-      <div className={s.success}>
+      <div className={`${s.success} ${s.successStrip}`}>
         <img src="/assets/mine/wx_pay_success.png" alt="" />
         <div>充值成功</div>
         <div className={s.amount}>¥ {args.amount}</div>

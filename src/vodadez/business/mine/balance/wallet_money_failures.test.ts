@@ -109,4 +109,11 @@ describe('an answer that holds no order to pay', () => {
     await action.press();
     expect([rig.said(), action.success()]).toEqual([['未知错误'], []]);
   });
+
+  it('Alipay: an order text of the wrong kind is none: 未知错误, nothing handed over', async () => {
+    rig.ok('CommonBank/Alipay', { Data: { payinfo: { order: 'app_id=1' } } });
+    const action = recharge(3);
+    await action.press();
+    expect([rig.said(), action.success()]).toEqual([['未知错误'], []]);
+  });
 });

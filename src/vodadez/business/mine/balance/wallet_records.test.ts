@@ -105,6 +105,9 @@ describe('withdrawal and recharge checks compare decimals', () => {
     // a card without its number or bank: nothing reads or goes to the bank as "null"
     expect(withdrawalMap('1', walletCardOf({ linkedAcctName: '张三' }), true, readSessionUser({}))).toMatchObject({ othAcctNo: '', tipName: '' });
     expect([cardLabel(walletCardOf({ linkedAcctBankName: '招商银行' })), cardLabel(walletCardOf({ linkedBaseAcctNo: '6214000000009876' }))]).toEqual(['招商银行', '（9876）']);
+    // a bank name or number of the wrong kind is none, never its program text on the row or in the map
+    expect(withdrawalMap('1', walletCardOf({ linkedBaseAcctNo: 6214000000009876, linkedAcctBankName: { name: '招商银行' } }), true, readSessionUser({}))).toMatchObject({ othAcctNo: '6214000000009876', tipName: '（9876）' });
+    expect(cardLabel(walletCardOf({ linkedBaseAcctNo: ['6214'], linkedAcctBankName: '招商银行' }))).toBe('招商银行');
   });
 });
 

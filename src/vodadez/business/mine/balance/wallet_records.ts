@@ -6,7 +6,7 @@
 import { amountText, YUAN } from '../../../../platform/json/amount';
 import Decimal from 'decimal.js';
 import { ToolUtilsBase } from '../../../utils/tool_utils_base';
-import { isMap, nullTextOf, textOf, type JsonMap } from '../../../../platform/json/json_read';
+import { isMap, nullTextOf, scalarTextOf, textOf, type JsonMap } from '../../../../platform/json/json_read';
 import type { ReadOf } from '../../../../platform/entity/reply_contract';
 import type { CommonReplies } from '../../../global/net/common_replies';
 import { billRecordOf, type BillRecord } from './bill_record';
@@ -92,7 +92,8 @@ export interface WalletCard {
   linkedAcctAttType: string | null;
 }
 
-const textOrNull = (v: unknown): string | null => (v === undefined || v === null ? null : textOf(v));
+// a map or a list where a text belongs is none: its program text would show on the card row
+const textOrNull = (v: unknown): string | null => scalarTextOf(v);
 
 export function walletCardOf(raw: JsonMap): WalletCard {
   return {
@@ -264,7 +265,7 @@ export function hasMorePages(reply: MonthGroup[], pageSize = 50): boolean {
 
 /** "2024年05月" of a group's `ChargeDate`. */
 export function groupMonth(chargeDate: unknown): string {
-  const t = textOf(chargeDate);
+  const t = scalarTextOf(chargeDate) ?? '';
   return `${t.slice(0, 4)}年${t.slice(5, 7)}月`;
 }
 

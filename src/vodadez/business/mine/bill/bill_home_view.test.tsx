@@ -61,6 +61,22 @@ describe('a bill home whose first answer fails', () => {
   });
 });
 
+describe('the reload line of the bill home tapped three times in one go', () => {
+  it('asks once; that answer draws the bills', async () => {
+    t.bff.on('GetTotalBillDetailList', () => {
+      throw new Error('网络错误');
+    });
+    await openListPage(t.clock, 'BillHomePage', (ctx) => <BillHomePage args={{}} ctx={ctx} />);
+    t.bff.on('GetTotalBillDetailList', () => ({ Data: GROUPS }));
+    const line = document.querySelector<HTMLElement>('[data-load-failed]')!;
+    await act(async () => {
+      for (let i = 0; i < 3; i++) fireEvent.click(line);
+      await t.clock.advance(0);
+    });
+    expect([t.bff.to('GetTotalBillDetailList').length, shown().length]).toEqual([2, 5]);
+  });
+});
+
 describe('the bill home', () => {
   it('month headers with their totals; each bill: name, time, type with 收入 or 支出, the signed amount in its colour', async () => {
     await open(GROUPS);

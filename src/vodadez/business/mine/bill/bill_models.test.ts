@@ -177,6 +177,7 @@ describe('a failed bill export tells why', () => {
       return [way, failure, e instanceof AcceptedWithout ? UNKNOWN_TEXT : e.message] as const;
     }),
     ['an answer without its link', () => new AcceptedWithout({ Data: { URL: null } }), UNKNOWN_TEXT] as const,
+    ['an answer whose link is a map', () => new AcceptedWithout({ Data: { URL: { href: 'https://f/a.xlsx' } } }), UNKNOWN_TEXT] as const,
   ])('%s: one toast, no dialog', async (_way, failure, words) => {
     const shell = recordShell();
     try {

@@ -109,6 +109,13 @@ export class BillHomeModel extends PageModel {
   /** The shown choice's bills were refused, lost or answered without their data. */
   loadFailed = false;
 
+  /** A reload is out: further taps on the reload line ask nothing more. */
+  private readonly reloading = {};
+
+  retry(): void {
+    fireAndForget(exclusive(this.reloading, () => this.getBillList()), 'bill-home');
+  }
+
   selectTab(personal: boolean): void {
     if (personal === this.isPersonal) return;
     this.isPersonal = personal;

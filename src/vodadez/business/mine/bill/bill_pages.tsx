@@ -127,7 +127,7 @@ export function BillHomePage({ ctx }: PageProps<Record<string, never>>) {
         renderRow={renderRow}
         head={
           m.dataList.length > 0 ? undefined : m.loadFailed ? (
-            <LoadFailedLine onRetry={() => fireAndForget(m.getBillList(), 'bill-home')} />
+            <LoadFailedLine onRetry={() => m.retry()} />
           ) : (
             <div className={s.empty} data-empty="">
               <img src="/assets/home/home_no_data_icon.png" alt="" />

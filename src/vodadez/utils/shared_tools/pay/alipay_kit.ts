@@ -64,11 +64,14 @@ export class AlipayKitPlatform {
     );
   }
 
-  /** The outcome arrives later on `payResp`; subscribe before calling. */
-  pay(orderInfo: string): Promise<void> {
+  /** The outcome arrives later on `payResp`; subscribe before calling. False when the host did not take the order. */
+  pay(orderInfo: string): Promise<boolean> {
     return AppMethodChannel.instance.invokeMethod(PayMethod.alipayPay, { orderInfo, dynamicLaunch: false, isShowLoading: true }).then(
-      () => undefined,
-      (e: unknown) => logger.warn(TAG, 'alipayPay failed', e instanceof Error ? e.message : String(e)),
+      () => true,
+      (e: unknown) => {
+        logger.warn(TAG, 'alipayPay failed', e instanceof Error ? e.message : String(e));
+        return false;
+      },
     );
   }
 
