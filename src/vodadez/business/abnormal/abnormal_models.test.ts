@@ -403,6 +403,27 @@ describe('debt payment', () => {
     expect(closed).toHaveBeenCalledWith('paySuccess');
   });
 
+  it('a host that does not open Alipay: "支付失败", the order freed, and the next press orders anew', async () => {
+    const handed: string[] = [];
+    const kit = {
+      setEnv: () => Promise.resolve(),
+      isInstalled: () => Promise.resolve(true),
+      pay: (t: string) => (handed.push(t), Promise.resolve(false)),
+      payResp: () => () => undefined,
+    } as unknown as AlipayKitPlatform;
+    let n = 0;
+    answer = () => order({ payinfo: `signed-${++n}` });
+    const closed = vi.fn();
+    const m = new DebtPayModel({ amount: '9', codes: 'a,b' }, closed, deps({ alipay: () => kit }));
+    m.choose(1);
+    await m.pay();
+    await clock.advance(600);
+    expect([toasts, closed.mock.calls]).toEqual([['支付失败'], []]);
+    await m.pay();
+    await clock.advance(600);
+    expect(handed).toEqual(['signed-1', 'signed-2']);
+  });
+
   function alipayKit() {
     const handed: string[] = [];
     const state: { resp: ((r: { resultStatus: number | null; memo: string | null; result: string | null }) => void) | null } = { resp: null };

@@ -209,7 +209,13 @@ export class DebtPayModel extends PageModel {
     this.aliOff?.();
     this.aliOff = kit.payResp((r) => this.onAli(r));
     this.handed.hold('ali', payinfo);
-    await this.alive(kit.pay(payinfo));
+    // the host did not open Alipay: the order is surely unpaid and no result will come
+    if ((await this.alive(kit.pay(payinfo))) === false) {
+      this.aliOff?.();
+      this.aliOff = null;
+      this.handed.release();
+      shell().toast('支付失败');
+    }
   }
 
   private onAli(r: AlipayResp): void {

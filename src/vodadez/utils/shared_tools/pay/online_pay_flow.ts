@@ -242,7 +242,12 @@ export class OnlinePayFlow {
       }
       s.onAliResp(r);
     });
-    await s.alive(kit.pay(order.payinfo));
+    // the host did not open Alipay: nothing was handed over and no result will come
+    if ((await s.alive(kit.pay(order.payinfo))) === false) {
+      this.aliOff?.();
+      this.aliOff = null;
+      s.toast('支付失败');
+    }
   }
 }
 

@@ -27,7 +27,7 @@ interface Backend {
   held?: () => Promise<void>;
 }
 
-function harness(opts: Partial<PayWxOptions>, be: Backend = {}, installed = { wx: true, ali: true }) {
+function harness(opts: Partial<PayWxOptions>, be: Backend = {}, installed = { wx: true, ali: true }, aliOpens: boolean | undefined = undefined) {
   const calls: BffCall[] = [];
   const toasts: string[] = [];
   const results: (PayWxResult | undefined)[] = [];
@@ -77,7 +77,7 @@ function harness(opts: Partial<PayWxOptions>, be: Backend = {}, installed = { wx
   const kit = {
     setEnv: async () => undefined,
     isInstalled: async () => installed.ali,
-    pay: async () => undefined,
+    pay: async () => aliOpens,
     payResp: (fn: (r: AlipayResp) => void) => {
       aliListener = fn;
       return () => (aliListener = null);
@@ -460,6 +460,18 @@ describe('Alipay', () => {
     await h.model.alipay();
     await fake.advance(0);
     expect([h.named('Alipay').length, h.results]).toEqual([1, ['paySuccess']]);
+  });
+
+  it('a host that does not open Alipay: "支付失败", no result waits, and the next press hands the order over again', async () => {
+    h = harness({ returnResult: true }, {}, undefined, false);
+    h.model.start();
+    await fake.advance(0);
+    await h.model.alipay();
+    await fake.advance(0);
+    expect([h.toasts, h.hasAli(), h.results]).toEqual([['支付失败'], false, []]);
+    await h.model.alipay();
+    await fake.advance(0);
+    expect(h.named('Alipay')).toHaveLength(2);
   });
 
   it('8000 and the back end already holds it paid: "paySuccess"', async () => {
