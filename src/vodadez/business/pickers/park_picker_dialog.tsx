@@ -6,7 +6,6 @@ import type { PageProps } from '../../../platform/navigation/page_catalogue';
 import { routeModel } from '../../../platform/navigation/route_model';
 import { px } from '../../../platform/screen/units';
 import { useNotifier } from '../../../platform/use_notifier';
-import { useBarrierDrawn } from '../../../platform/overlay/barrier_taps';
 import { VirtualList } from '../../../platform/widgets/virtual_list';
 import { dialogServices } from '../../utils/dialogs/dialog_services';
 import { dialogSettings } from '../../utils/dialogs/dialog_settings';
@@ -79,20 +78,14 @@ function ParkRows({ model: m, close }: { model: ParkPickerModel; close: (r?: unk
   );
 }
 
-export function ParkPickerView({ model: m, close: closeNow }: { model: ParkPickerModel; close: (r?: unknown) => void }) {
+export function ParkPickerView({ model: m, close }: { model: ParkPickerModel; close: (r?: unknown) => void }) {
   useNotifier(m);
   useEffect(() => void m.getParkers(), [m]);
-  // the second tap of the double tap that opened the panel was meant for the page under it
-  const drawn = useBarrierDrawn<HTMLDivElement>();
-  const aimed = drawn.tapAimed;
-  const close = (r?: unknown) => {
-    if (aimed()) closeNow(r);
-  };
   return (
-    <div ref={drawn.ref} className={s.layer} onClick={() => close()} data-page="SelectLineParkDialog">
+    <div className={s.layer} onClick={() => close()} data-page="SelectLineParkDialog">
       <div className={s.panel} onClick={(e) => e.stopPropagation()}>
         <div className={s.head}>
-          <button type="button" className={s.city} onClick={() => aimed() && void m.showPark()} data-city={m.city}>
+          <button type="button" className={s.city} onClick={() => void m.showPark()} data-city={m.city}>
             {cutSixLength(m.city)}
             <img src="/assets/schome/org_down.png" alt="" />
           </button>

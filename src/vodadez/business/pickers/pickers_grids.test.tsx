@@ -104,23 +104,3 @@ describe('a park list that did not come', () => {
     m.dispose();
   });
 });
-
-describe('the park picker opened by a double tap', () => {
-  it.each([['关闭'], ['a park'], ['the city']])('the second tap, begun before the panel was drawn, on %s closes and chooses nothing', async (target) => {
-    rig.ok(PARKS, [{ logisticsParkId: 'P1', logisticsParkName: '硕放' }]);
-    const m = new ParkPickerModel({ city: '无锡市', withoutAll: false }, { selectCity: () => Promise.resolve('苏州市') });
-    const closed: unknown[] = [];
-    fireEvent.pointerDown(document.body);
-    const { container } = render(<ParkPickerView model={m} close={(r) => closed.push(r ?? null)} />);
-    await act(() => rig.settle());
-    const el = () => (target === '关闭' ? container.querySelector('[aria-label="关闭"]')! : target === 'a park' ? container.querySelector('[data-park="P1"]')! : container.querySelector('[data-city]')!);
-    fireEvent.click(el());
-    await act(() => rig.settle());
-    expect([closed, m.city]).toEqual([[], '无锡市']);
-    fireEvent.pointerDown(el());
-    fireEvent.click(el());
-    await act(() => rig.settle());
-    expect(target === 'the city' ? m.city : closed).toEqual(target === 'the city' ? '苏州市' : [target === '关闭' ? null : { logisticsParkId: 'P1', logisticsParkName: '硕放', city: '无锡市' }]);
-    m.dispose();
-  });
-});
