@@ -113,6 +113,18 @@ describe('enquiry quote submit', () => {
     expect(JSON.stringify(c)).toBe(before);
     m.dispose();
   });
+  it.each([
+    ['without', {}],
+    ['with an empty', { EnquireOrderCarrierId: ' ' }],
+  ])('a carrier record %s id sends no quote: told, and the price kept', async (_, id) => {
+    env.bff.on('PutEnquireOrderCarrier', () => true);
+    const m = open({ ...carrier(), EnquireOrderCarrierId: undefined, ...id } as unknown as ReturnType<typeof carrier>);
+    m.typePrice('1200');
+    expect(await m.submit()).toBe(false);
+    expect(env.bff.calls).toHaveLength(0);
+    expect(shellToasts).toEqual(['未知错误']);
+    expect(m.priceText).toBe('1200');
+  });
 });
 
 describe('a request while it is out', () => {

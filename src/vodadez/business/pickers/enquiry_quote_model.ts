@@ -17,6 +17,7 @@ import { pickerCalls } from './pickers_calls';
 import { quoteCarrierOf, quoteEnquiryOf, type QuoteCarrier, type QuoteEnquiry } from './pickers_replies';
 import { shell } from '../../shell/shell_port';
 import { toastFailure } from '../../shell/failure_toast';
+import { UNKNOWN_TEXT } from '../../global/net/wz_net_hand';
 
 export interface QuoteUi {
   canLaunch(url: string): Promise<boolean>;
@@ -173,6 +174,12 @@ export class EnquiryQuoteModel extends PageModel {
       shell().simToast('请输入大于¥0元的报价');
       return false;
     }
+    const id = this.carrier.EnquireOrderCarrierId ?? '';
+    // without its carrier's id the quote has no enquiry to go to: said as an unreadable record
+    if (id.trim() === '') {
+      shell().toast(UNKNOWN_TEXT);
+      return false;
+    }
     const body = copy(this.carrier.raw);
     if (this.daysText !== '' && this.daysText !== ' ') body.TransportDay = this.daysText;
     // sent as the login gave them
@@ -181,7 +188,7 @@ export class EnquiryQuoteModel extends PageModel {
     body.LastModifyUserName = user.UserName;
     body.OfferCarriage = this.priceText;
     try {
-      await this.call((signal) => pickerCalls.quote(body, { signal, pathId: this.carrier.EnquireOrderCarrierId ?? '' }));
+      await this.call((signal) => pickerCalls.quote(body, { signal, pathId: id }));
       return true;
     } catch (e) {
       // a lost or timed-out quote must not end in silence: the dialog stays open to send again

@@ -57,6 +57,7 @@ describe('waiver refund payment', () => {
 
   it.each([
     [{ RoleId: '1' }, null],
+    [{ RoleId: 1 }, null],
     [{ RoleId: 2, TopUserName: '王总' }, '若无支付密码，请联系负责人王总'],
     [{ RoleId: '3' }, '若无支付密码，请联系负责人'],
   ])('the staff hint for %j', (user, hint) => {
@@ -71,5 +72,22 @@ describe('waiver refund payment', () => {
     await m.abandon();
     expect(closed).toEqual(['delete']);
     expect(rec.events).toEqual(['deleteConfirm:确认放弃支付？', 'deleteConfirm:确认放弃支付？']);
+  });
+
+  it.each([
+    ['no award', { awardId: '', refundAmount: '30.00' }],
+    ['no amount', { awardId: 'AW1', refundAmount: '' }],
+    ['an amount that does not read', { awardId: 'AW1', refundAmount: 'null' }],
+  ])('with %s the sixth digit sends nothing, says so and empties the entry', async (_, a) => {
+    t.bff.on('OrderTimeoutRefund', () => ({}));
+    const closed: unknown[] = [];
+    const m = new ClaimPayModel({ balanceKind: 1, payeeName: '家居', ...a }, (r) => closed.push(r ?? null));
+    for (const d of '123456') m.push(d);
+    await flushMicrotasks(10);
+    expect(t.bff.calls).toHaveLength(0);
+    expect(rec.events).toEqual(['toast:未知错误']);
+    expect(m.count).toBe(0);
+    expect(m.paying).toBe(false);
+    expect(closed).toEqual([]);
   });
 });

@@ -6,6 +6,7 @@
 import { PayOnSixthDigitModel } from '../../../utils/dialogs/order/pay_password_keypad';
 import { claimsCalls as calls } from '../claims_calls';
 import { shell } from '../../../shell/shell_port';
+import { amountOf } from '../../../../platform/json/amount';
 
 export interface ClaimPayArgs {
   awardId: string;
@@ -48,6 +49,8 @@ export class ClaimPayModel extends PayOnSixthDigitModel {
   }
 
   protected send(digest: string): Promise<unknown> {
+    // a page reached without its award or amount has nothing to pay: said as an unreadable answer
+    if (this.args.awardId.trim() === '' || amountOf(this.args.refundAmount) === null) return Promise.reject(new Error('award without id or amount'));
     const body = { BusinessCode: this.args.awardId, PayUserName: shell().user().UserName ?? '', PayAmount: this.args.refundAmount, UserPayPassword: digest, PayType: this.args.balanceKind };
     return this.call((signal) => calls.orderTimeoutRefund(body, { signal }));
   }
