@@ -160,6 +160,21 @@ describe('surcharge list', () => {
     expect(calls).toHaveLength(2);
   });
 
+  it.each<[string, unknown]>([
+    ['an empty text', ''],
+    ['blanks', ' '],
+    ['a flag', true],
+    ['a list', [13]],
+    ['nothing', undefined],
+  ])('a first page whose total is %s leaves the page count open: the pull-up asks for page 2', async (_n, total) => {
+    const six = Array.from({ length: 6 }, (_, i) => ({ OrderInfo: { OrderId: `O${String(i)}` }, SurchargeInfo: { SurchargeId: `S${String(i)}` }, CargoStr: 'c' }));
+    answer = async () => ({ Data: six, DataMessaage: total });
+    const m = new SurchargeListModel(navWithPage().nav);
+    await m.load(true);
+    await m.load(false);
+    expect([m.pageCount, calls.map((c) => (c.body as Record<string, unknown>).PageIndex), toasts, m.footer]).toEqual(['', [1, 2], [], '']);
+  });
+
   it.each<[string, (m: SurchargeListModel) => unknown]>([
     ['"搜索"', (m) => m.search()],
     ['a pull-down', (m) => m.pulled()],
