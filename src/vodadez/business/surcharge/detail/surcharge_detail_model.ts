@@ -151,6 +151,9 @@ export class SurchargeDetailModel extends PageModel {
   }
 
   async copyCode(): Promise<void> {
-    if (await this.alive(surchargePorts().copy(t(this.o.OrderCode)))) shell().toast('订单号已复制！');
+    // an order not loaded, or sent without its number, puts no "null" on the clipboard
+    const code = this.o.OrderCode;
+    if (code === undefined || code === null || t(code) === '') return;
+    if (await this.alive(surchargePorts().copy(t(code)))) shell().toast('订单号已复制！');
   }
 }
