@@ -397,6 +397,15 @@ describe('附加费确认 on a surcharge that came without its amount or id', ()
     expect(toasts.map((x) => x.replace('card: ', ''))).toEqual(['未知错误', '未知错误', '未知错误']);
   });
 
+  it('"查看物流" of a surcharge sent without its order id: 未知错误 and no logistics page for "null"', () => {
+    const nav = navWithPage().nav;
+    const push = vi.spyOn(nav, 'pushNamed').mockResolvedValue(undefined);
+    const m = new SurchargeListModel(nav);
+    m.logistics(listRow({ OrderInfo: {}, SurchargeInfo: { SurchargeId: 7, SurchargeStatus: 0, Surcharge: '20' }, CargoStr: 'c' }));
+    m.logistics(listRow({ OrderInfo: {}, SurchargeInfo: { SurchargeId: 8, OrderId: 'B8', SurchargeStatus: 0, Surcharge: '20' }, CargoStr: 'c' }));
+    expect([push.mock.calls.map((c) => c[1]), toasts]).toEqual([[{ orderId: 'B8', intotype: '1' }], ['未知错误']]);
+  });
+
   it.each(BROKEN)('the history dialog, %s: the same', async (_n, sc) => {
     const nav = navWithPage().nav;
     const push = vi.spyOn(nav, 'pushNamed').mockResolvedValue(undefined);

@@ -99,9 +99,11 @@ export class SurchargeDetailModel extends PageModel {
   private async runNow(action: DetailAction): Promise<void> {
     switch (action) {
       case '订单详情':
+        if (refusedWithoutId(this.o.OrderId)) return;
         fireAndForget(this.nav.pushNamed(N.orderDetail, { orderId: t(this.o.OrderId), role: this.args.userType, isFromOutside: false, from: 'OD_LIST' }), TAG);
         return;
       case '查看物流':
+        if (refusedWithoutId(this.o.OrderId)) return;
         fireAndForget(this.nav.pushNamed(N.logistics, { orderId: t(this.o.OrderId), intotype: String(this.args.userType) }), TAG);
         return;
       case '拒绝': {

@@ -218,6 +218,24 @@ describe('"复制" of the order number', () => {
   });
 });
 
+describe('an order loaded without its id', () => {
+  it.each(['订单详情', '查看物流'])('%s opens no page for "null" and says 未知错误', async (label) => {
+    const push = vi.spyOn(rootNavigator, 'pushNamed').mockResolvedValue(undefined);
+    const toasts: string[] = [];
+    const rec = recordShell({ overrides: { toast: (x) => void toasts.push(x) } });
+    try {
+      await open(1, { order: { OrderId: null } });
+      await act(async () => {
+        fireEvent.click([...page().querySelectorAll('[data-actions] button')].find((b) => b.textContent === label)!);
+        await t.clock.advance(0);
+      });
+      expect([push.mock.calls.map((c) => c[0]), toasts]).toEqual([[], ['未知错误']]);
+    } finally {
+      rec.restore();
+    }
+  });
+});
+
 describe('a bar action tapped three times in one task', () => {
   it.each<[string, string]>([
     ['取消', SurchargePaths.changeStatus],
