@@ -7,6 +7,7 @@ import { fireAndForget } from '../../platform/fire_and_forget';
 import { PageModel } from '../../platform/page_model';
 import { ListDelays } from './list_delays';
 import { LatestGate } from '../../platform/latest_gate';
+import { numOf } from '../../platform/json/json_read';
 
 export type ListRow = Record<string, unknown>;
 
@@ -139,8 +140,9 @@ export abstract class RoleTabListModel<Row = ListRow> extends PageModel {
     this.answered = page !== null;
     if (refresh) this.loadFailed = page === null;
     if (page !== null) {
-      const total = Number(page.total);
-      if (page.total !== undefined && page.total !== null && Number.isFinite(total)) this.pageCount = String(Math.ceil(total / this.opts.pageSize));
+      // an empty or unreadable total leaves the count open, never 0 pages
+      const total = numOf(page.total);
+      if (total !== null) this.pageCount = String(Math.ceil(total / this.opts.pageSize));
       this.rows = refresh ? page.rows : [...this.rows, ...page.rows];
     }
     this.loading = false;

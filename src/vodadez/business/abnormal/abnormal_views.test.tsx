@@ -279,6 +279,19 @@ describe('the complaint handling dialog', () => {
     expect(t.bff.to('WhenNotNeedPay').map((c) => c.body)).toEqual([{ AwardId: 'AW-8', PayStatus: true, IsAdvance: false, IsAutomatic: true }]);
     expect([shell.simToasts, popped]).toEqual([['处理成功'], ['success']]);
   });
+
+  it.each<[string, unknown]>([
+    ['"NaN"', 'NaN'],
+    ['"Infinity"', 'Infinity'],
+    ['a hex text', '0x10'],
+    ['a flag', true],
+    ['nothing', undefined],
+  ])('"履约" of an award whose money is %s neither confirms it unpaid nor opens the sheet', async (_n, money) => {
+    t.bff.on('WhenNotNeedPay', () => ({}));
+    await open(D, (ctx) => <AbNormalDealComplaintDialog args={{ record: { complaint, award: { IsArbitration: false, ArbitrationAwardMoney: money, ArbitrationAwardId: 'AW-9' } }, isModify: false }} ctx={ctx} />);
+    await press(D, '履约');
+    expect([vi.mocked(openAwardSheet).mock.calls.length, t.bff.to('WhenNotNeedPay').length, shell.simToasts, popped]).toEqual([0, 0, [], []]);
+  });
 });
 
 describe('the debt notice', () => {

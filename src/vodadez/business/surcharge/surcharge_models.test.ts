@@ -160,6 +160,21 @@ describe('surcharge list', () => {
     expect(calls).toHaveLength(2);
   });
 
+  it.each<[string, unknown]>([
+    ['an empty text', ''],
+    ['blanks', ' '],
+    ['a flag', true],
+    ['a list', [13]],
+    ['nothing', undefined],
+  ])('a first page whose total is %s leaves the page count open: the pull-up asks for page 2', async (_n, total) => {
+    const six = Array.from({ length: 6 }, (_, i) => ({ OrderInfo: { OrderId: `O${String(i)}` }, SurchargeInfo: { SurchargeId: `S${String(i)}` }, CargoStr: 'c' }));
+    answer = async () => ({ Data: six, DataMessaage: total });
+    const m = new SurchargeListModel(navWithPage().nav);
+    await m.load(true);
+    await m.load(false);
+    expect([m.pageCount, calls.map((c) => (c.body as Record<string, unknown>).PageIndex), toasts, m.footer]).toEqual(['', [1, 2], [], '']);
+  });
+
   it.each<[string, (m: SurchargeListModel) => unknown]>([
     ['"搜索"', (m) => m.search()],
     ['a pull-down', (m) => m.pulled()],
@@ -380,6 +395,15 @@ describe('附加费确认 on a surcharge that came without its amount or id', ()
     await refuse.submit();
     expect(calls.filter((c) => c.path === SurchargePaths.changeStatus || c.path === SurchargePaths.remind)).toEqual([]);
     expect(toasts.map((x) => x.replace('card: ', ''))).toEqual(['未知错误', '未知错误', '未知错误']);
+  });
+
+  it('"查看物流" of a surcharge sent without its order id: 未知错误 and no logistics page for "null"', () => {
+    const nav = navWithPage().nav;
+    const push = vi.spyOn(nav, 'pushNamed').mockResolvedValue(undefined);
+    const m = new SurchargeListModel(nav);
+    m.logistics(listRow({ OrderInfo: {}, SurchargeInfo: { SurchargeId: 7, SurchargeStatus: 0, Surcharge: '20' }, CargoStr: 'c' }));
+    m.logistics(listRow({ OrderInfo: {}, SurchargeInfo: { SurchargeId: 8, OrderId: 'B8', SurchargeStatus: 0, Surcharge: '20' }, CargoStr: 'c' }));
+    expect([push.mock.calls.map((c) => c[1]), toasts]).toEqual([[{ orderId: 'B8', intotype: '1' }], ['未知错误']]);
   });
 
   it.each(BROKEN)('the history dialog, %s: the same', async (_n, sc) => {

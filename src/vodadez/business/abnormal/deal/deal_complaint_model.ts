@@ -2,7 +2,7 @@
  * The line company's answer to a complaint: out of rules a compensation with a description and
  * photos; in rules the award carried out ("履约"), paid or, without money, confirmed.
  */
-import Decimal from 'decimal.js';
+import { amountOf } from '../../../../platform/json/amount';
 import { fireAndForget } from '../../../../platform/fire_and_forget';
 import type { Navigator } from '../../../../platform/navigation/navigator';
 import { PageModel } from '../../../../platform/page_model';
@@ -12,7 +12,7 @@ import { ToolUtils } from '../../../utils/tool_utils';
 import { abnormalCalls } from '../abnormal_calls';
 import { toldOnFailure } from '../action_request';
 import { abnormalPorts, AbnormalRouteNames as N } from '../abnormal_ports';
-import { imageUrlList, isInRules, oneActionAtATime, s, t, type Rec } from '../abnormal_rules';
+import { imageUrlList, isInRules, oneActionAtATime, s, type Rec } from '../abnormal_rules';
 import { AbnormalCaseRow, type AbnormalCase, type AwardRecord, type ComplaintRecord } from '../abnormal_replies';
 import { EvidenceImages, pickEvidence, withUploadNotice } from '../evidence/evidence_images';
 import { awardPayOf, openAwardPassword, openAwardSheet } from '../pay/award_payment';
@@ -112,12 +112,9 @@ export class DealComplaintModel extends PageModel {
   }
 
   private async performAward(): Promise<void> {
-    let money: Decimal;
-    try {
-      money = new Decimal(t(this.award.ArbitrationAwardMoney).trim());
-    } catch {
-      return;
-    }
+    // "NaN", "Infinity" or a hex text is no amount: neither confirmed unpaid nor put up for payment
+    const money = amountOf(this.award.ArbitrationAwardMoney);
+    if (money === null) return;
     const p = awardPayOf(this.award, this.complaint);
     // an award that names no id can be neither paid nor confirmed
     if (p === null) return;

@@ -99,9 +99,11 @@ export class SurchargeDetailModel extends PageModel {
   private async runNow(action: DetailAction): Promise<void> {
     switch (action) {
       case '订单详情':
+        if (refusedWithoutId(this.o.OrderId)) return;
         fireAndForget(this.nav.pushNamed(N.orderDetail, { orderId: t(this.o.OrderId), role: this.args.userType, isFromOutside: false, from: 'OD_LIST' }), TAG);
         return;
       case '查看物流':
+        if (refusedWithoutId(this.o.OrderId)) return;
         fireAndForget(this.nav.pushNamed(N.logistics, { orderId: t(this.o.OrderId), intotype: String(this.args.userType) }), TAG);
         return;
       case '拒绝': {
@@ -151,6 +153,9 @@ export class SurchargeDetailModel extends PageModel {
   }
 
   async copyCode(): Promise<void> {
-    if (await this.alive(surchargePorts().copy(t(this.o.OrderCode)))) shell().toast('订单号已复制！');
+    // an order not loaded, or sent without its number, puts no "null" on the clipboard
+    const code = this.o.OrderCode;
+    if (code === undefined || code === null || t(code) === '') return;
+    if (await this.alive(surchargePorts().copy(t(code)))) shell().toast('订单号已复制！');
   }
 }

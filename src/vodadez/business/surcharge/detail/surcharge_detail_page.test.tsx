@@ -9,6 +9,7 @@ import { mockBoxHeights, openListPage } from '../../../utils/widgets/pulled_list
 import { rootNavigator } from '../../../../platform/navigation/navigator';
 import type { Rec } from '../surcharge_rules';
 import AddtionDetailsPage from './surcharge_detail_page';
+import { setSurchargePorts } from '../surcharge_ports';
 import { ApiException } from '../../../global/net/api_exception';
 
 const t = useFakeBffAndClock();
@@ -191,6 +192,47 @@ describe('the taps of the detail page', () => {
       ['OrderDetailPage', { orderId: 'B-77', role: 0, isFromOutside: false, from: 'OD_LIST' }],
       ['orderLogisticsMapPage', { orderId: 'B-77', intotype: '0' }],
     ]);
+  });
+});
+
+describe('"复制" of the order number', () => {
+  it.each<[string, Rec, string[], string[]]>([
+    ['copies the number and says so', {}, ['LD-701'], ['订单号已复制！']],
+    ['of an order sent without its number copies nothing and says nothing', { OrderCode: null }, [], []],
+  ])('%s', async (_n, over, copied, said) => {
+    const copies: string[] = [];
+    const toasts: string[] = [];
+    const undo = setSurchargePorts({ copy: (text) => (copies.push(text), Promise.resolve(true)) });
+    const rec = recordShell({ overrides: { toast: (x) => void toasts.push(x) } });
+    try {
+      await open(1, { order: over });
+      await act(async () => {
+        fireEvent.click([...page().querySelectorAll('button')].find((b) => b.textContent === '复制')!);
+        await t.clock.advance(0);
+      });
+      expect([copies, toasts]).toEqual([copied, said]);
+    } finally {
+      rec.restore();
+      undo();
+    }
+  });
+});
+
+describe('an order loaded without its id', () => {
+  it.each(['订单详情', '查看物流'])('%s opens no page for "null" and says 未知错误', async (label) => {
+    const push = vi.spyOn(rootNavigator, 'pushNamed').mockResolvedValue(undefined);
+    const toasts: string[] = [];
+    const rec = recordShell({ overrides: { toast: (x) => void toasts.push(x) } });
+    try {
+      await open(1, { order: { OrderId: null } });
+      await act(async () => {
+        fireEvent.click([...page().querySelectorAll('[data-actions] button')].find((b) => b.textContent === label)!);
+        await t.clock.advance(0);
+      });
+      expect([push.mock.calls.map((c) => c[0]), toasts]).toEqual([[], ['未知错误']]);
+    } finally {
+      rec.restore();
+    }
   });
 });
 

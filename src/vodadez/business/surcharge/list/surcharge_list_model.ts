@@ -86,6 +86,7 @@ export class SurchargeListModel extends RoleTabListModel<SurchargeEntryRow> {
   }
 
   logistics(row: SurchargeEntryRow): void {
+    if (refusedWithoutId(row.sc.OrderId)) return;
     fireAndForget(this.nav.pushNamed(N.logistics, { orderId: t(row.sc.OrderId), intotype: '1' }), TAG);
   }
 

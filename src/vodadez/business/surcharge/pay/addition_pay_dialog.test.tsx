@@ -1,4 +1,4 @@
-import { act, cleanup, screen } from '@testing-library/react';
+import { act, cleanup, fireEvent, screen } from '@testing-library/react';
 import { afterEach, beforeEach, describe, expect, it } from 'vitest';
 import { flushMicrotasks } from '../../../../platform/time/clock';
 import { OrderDetailPaths, SurchargePaths } from '../../../global/net/api_paths';
@@ -79,5 +79,42 @@ describe('the surcharge confirmation on screen', () => {
     await click(button('附加费确认'));
     await act(() => flushMicrotasks(20));
     expect(t.bff.to(SurchargePaths.changeStatus)).toHaveLength(2);
+  });
+
+  it.each<[string, string]>([
+    ['the yellow button of a credit order', '附加费确认'],
+    ['the close icon', '关闭'],
+  ])('%s, tapped by the press that opened the dialog, does nothing; a tap begun on it acts', async (_n, name) => {
+    t.bff.on(SurchargePaths.changeStatus, () => ({ Data: null }));
+    fireEvent.pointerDown(document.body);
+    const { result } = await open('回单付');
+    await act(async () => {
+      fireEvent.click(button(name));
+      await flushMicrotasks(20);
+    });
+    expect([dialogShown(), t.bff.to(SurchargePaths.changeStatus).length]).toEqual([true, 0]);
+    await act(async () => {
+      fireEvent.pointerDown(button(name));
+      fireEvent.click(button(name));
+      await flushMicrotasks(20);
+    });
+    expect(await result).toBe(name === '关闭' ? undefined : 'noneedPaySuccess');
+  });
+
+  it('a tap beside the panel by the press that opened it leaves the dialog open; one begun on the barrier closes it', async () => {
+    fireEvent.pointerDown(document.body);
+    const { result } = await open('回单付');
+    const layer = document.querySelector('[data-dialog="addittionPayDialog"]')!;
+    await act(async () => {
+      fireEvent.click(layer);
+      await flushMicrotasks(20);
+    });
+    expect(dialogShown()).toBe(true);
+    await act(async () => {
+      fireEvent.pointerDown(layer);
+      fireEvent.click(layer);
+      await flushMicrotasks(20);
+    });
+    expect([dialogShown(), await result]).toEqual([false, undefined]);
   });
 });

@@ -4,7 +4,7 @@ import { useEffect } from 'react';
 import { fireAndForget } from '../../../../platform/fire_and_forget';
 import type { PageProps } from '../../../../platform/navigation/page_catalogue';
 import { useRouteModel } from '../../../../platform/navigation/route_model';
-import { tap } from '../../../utils/dialogs/dialog_parts';
+import { tap, useAimedLayer } from '../../../utils/dialogs/dialog_parts';
 import { showAdditionPayPasswordPage } from '../../../utils/dialogs/order/pay_password_pages';
 import { ChargeTypes } from '../../../utils/shared_tools/pay/charge_types';
 import { fitStatusType, t } from '../surcharge_rules';
@@ -33,10 +33,12 @@ export default function AddittionPayDialog({ args, ctx }: PageProps<AdditionPayA
   useEffect(() => {
     fireAndForget(m.loadHistory(), TAG);
   }, [m]);
+  // the press that opened the dialog, coming down before it was drawn, neither closes nor confirms it
+  const { tapAimed: _aimed, ...layer } = useAimedLayer(() => ctx.pop());
   const sc = args.surcharge;
   const description = sc.SurchargeDescription === undefined || sc.SurchargeDescription === null ? '' : t(sc.SurchargeDescription);
   return (
-    <div className={s.layer} data-dialog="addittionPayDialog" data-page="addittionPayDialog" data-args={JSON.stringify({ paymentType: args.paymentType, orderId: args.orderId })} onClick={() => ctx.pop()}>
+    <div {...layer} className={s.layer} data-dialog="addittionPayDialog" data-page="addittionPayDialog" data-args={JSON.stringify({ paymentType: args.paymentType, orderId: args.orderId })}>
       <div className={`${s.panel} ${m.history.length > 0 ? s.tall : ''}`} onClick={(e) => e.stopPropagation()}>
         <div className={s.strip}>
           附加费确认
