@@ -66,6 +66,12 @@ void describe('settlement', () => {
     const sheet = page.locator('[data-dialog="ReceiveNewPayDialog"][data-loading="false"]');
     await sheet.waitFor();
     assert.equal(await sheet.locator('[data-amount]').innerText(), '330.00');
+    // the one tab "线下支付" carries its short yellow bar
+    const bar = await sheet.locator('[data-tab-label]').evaluate((el) => {
+      const after = getComputedStyle(el, '::after');
+      return [after.content !== 'none', after.backgroundColor, Number.parseFloat(after.height) > 0, Number.parseFloat(after.width) > Number.parseFloat(after.height)];
+    });
+    assert.deepEqual(bar, [true, 'rgb(252, 210, 12)', true, true]);
     await sheet.locator('[data-way="现金"]').click();
     await sheet.getByRole('button', { name: '提交' }).click();
     await page.getByText('您选择了线下使用现金支付').waitFor();
@@ -232,5 +238,13 @@ void describe('settlement', () => {
     await shipper.locator('[data-page="HomePage"]').waitFor();
     await routeReset(shipper, 'AuthProducterManagerPage');
     await shipper.locator('[data-page="AuthProducterManagerPage"] [data-auth="A1"]').getByText('回单付').waitFor();
+    // its tabs: both titles bold, the chosen one over a yellow gradient bar
+    const tabs = await shipper.locator('[data-page="AuthProducterManagerPage"] [role="tab"]').evaluateAll((all) =>
+      all.map((t) => [getComputedStyle(t).fontWeight, t.getAttribute('aria-selected') === 'true' ? getComputedStyle(t, '::after').backgroundImage : '']),
+    );
+    assert.deepEqual(tabs, [
+      ['700', 'linear-gradient(to right, rgb(254, 218, 19), rgb(253, 206, 9))'],
+      ['700', ''],
+    ]);
   });
 });

@@ -565,6 +565,7 @@ const families = {
   'yellow-fcd51b': '#fcd51b',
   'yellow-fcd729': '#fcd729',
   'yellow-fdc20d': '#fdc20d',
+  'yellow-fdce09': '#fdce09',
   'yellow-fdd307': '#fdd307',
   'yellow-fed40d': '#fed40d',
   'yellow-fed610': '#fed610',

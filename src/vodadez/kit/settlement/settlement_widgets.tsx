@@ -4,6 +4,7 @@ import type { ReactNode } from 'react';
 import { fireAndForget } from '../../../platform/fire_and_forget';
 import type { RouteContext } from '../../../platform/navigation/navigator';
 import { popOrLeave } from '../../utils/page_back';
+import { leaveOnEnter } from '../../../platform/keyboard/done_key';
 import { ComposingInput } from '../../utils/widgets/composing_input';
 import { ActivityLoading } from '../../utils/widgets/loading_animations';
 import { LDNoFitDataLoading } from '../../utils/widgets/no_fit_data_loading';
@@ -57,11 +58,10 @@ export function SearchBox({ m, hint, colour, button, delayedSubmit, lens = true 
           m.notifyListeners();
         }}
         onKeyDown={(ev) => {
-          if (ev.key === 'Enter') {
-            ev.currentTarget.blur();
-            if (delayedSubmit) m.typed(ev.currentTarget.value);
-            else m.search(ev.currentTarget.value);
-          }
+          // the Enter that commits a composition is no search
+          if (!leaveOnEnter(ev)) return;
+          if (delayedSubmit) m.typed(ev.currentTarget.value);
+          else m.search(ev.currentTarget.value);
         }}
       />
       {m.boxText !== '' ? (

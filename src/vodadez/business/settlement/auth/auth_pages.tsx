@@ -138,7 +138,7 @@ function AuthListPage({ ctx, side }: { ctx: RouteContext; side: AuthSide }) {
           </button>
         }
       />
-      <div className={s.tabs} role="tablist">
+      <div className={`${s.tabs} ${s.boldTabs}`} role="tablist" style={line ? undefined : { ['--tabMark' as string]: 'linear-gradient(to right, var(--yellow-feda13), var(--yellow-fdce09))' }}>
         {AUTH_TABS.map((name, i) => (
           <button type="button" key={name} role="tab" className={s.tab} aria-selected={m.selectedTab === i} onClick={(ev) => {
               blurOutside(ev);

@@ -94,10 +94,12 @@ export class HubModel extends SettlementListModel<HubRow> {
     return { party: '', orders: '', amount: '' };
   }
 
-  selectTab(i: number): void {
-    if (this.loading) return;
+  /** A tab tap; false when it is refused (a list is still being asked for). */
+  selectTab(i: number): boolean {
+    if (this.loading) return false;
     this.tabIndex = i;
     fireAndForget(this.loadData(true), 'hub');
+    return true;
   }
 
   switchSide(i: 0 | 1): void {

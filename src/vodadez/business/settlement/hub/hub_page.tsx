@@ -15,6 +15,7 @@ import { HubModel, offlineWayOf, type HubArgs, type HubRow } from './hub_model';
 import type { BatchRow, GroupRow } from '../settlement_replies';
 import s from '../../../kit/settlement/settlement.module.css';
 import { palette } from '../../../../platform/theme/palette';
+import { blurOutside } from '../../../../platform/input/blur_outside';
 
 function Bubble({ row }: { row: GroupRow }) {
   // a missing amount, and one that does not read, shows 0
@@ -140,7 +141,11 @@ export default function HubPage({ args, ctx }: PageProps<HubArgs>) {
       <SearchBox m={m} hint={m.hint} colour={colour} delayedSubmit />
       <div className={s.tabs} role="tablist">
         {m.tabs.map((name, i) => (
-          <button type="button" key={name} role="tab" className={s.tab} aria-selected={m.tabIndex === i} onClick={() => m.selectTab(i)}>
+          <button type="button" key={name} role="tab" className={s.tab} aria-selected={m.tabIndex === i} onClick={(ev) => {
+              // a tap refused while the list loads leaves the keyboard as it is
+              if (m.selectTab(i)) blurOutside(ev);
+            }}
+          >
             {name}
             {i === 1 && m.badge !== '' ? (
               <span className={s.badge} data-badge="">

@@ -70,7 +70,9 @@ export function PayDialog({ args, ctx }: PageProps<PayDialogArgs>) {
           <div style={{ height: 'calc(80 * var(--u))' }} />
         ) : (
           <div className={`${s.centre} ${s.bold}`} style={{ padding: 'calc(20 * var(--u)) 0', borderBottom: '1px solid var(--grey-f7)' }}>
-            线下支付
+            <span className={s.payTab} data-tab-label="">
+              线下支付
+            </span>
           </div>
         )}
         {m.isLoading ? (
