@@ -10,8 +10,9 @@ import s from '../surcharge.module.css';
 export default function RefuseReasonEditDialog({ args, ctx }: PageProps<{ surcharge: Rec }>) {
   const m = useRouteModel(ctx, () => new RefuseReasonModel(args.surcharge, (r) => ctx.pop(r)));
   return (
-    <div className={s.layer} data-dialog="RefuseReasonEditDialog" onClick={() => (document.activeElement as HTMLElement | null)?.blur()}>
-      <div className={s.panel} onClick={(e) => e.stopPropagation()}>
+    // a tap anywhere but on the field puts the keyboard away, on the panel as beside it
+    <div className={s.layer} data-dialog="RefuseReasonEditDialog" onClick={(e) => e.target instanceof HTMLTextAreaElement || (document.activeElement as HTMLElement | null)?.blur()}>
+      <div className={s.panel}>
         {/* its buttons answer only taps begun once it was drawn */}
         <AimedSheet>
         <div className={s.strip}>
