@@ -765,6 +765,20 @@ describe('agent fees', () => {
     expect(toasts).toEqual(['缴纳成功']);
     expect(paid).toHaveBeenCalledTimes(1);
   });
+
+  it.each([
+    ['no application id', '', '5000'],
+    ['the text "null" for an id', 'null', '5000'],
+    ['no amount', 'AG1', ''],
+    ['an amount that does not read', 'AG1', 'null'],
+  ])('a fee page opened with %s pays nothing: 未知错误, the boxes empty again, no 缴纳成功', async (_n, businessId, amount) => {
+    answer = () => Promise.resolve(null);
+    const paid = vi.fn();
+    const m = new AgentPasswordModel({ enterprise: 1, kind: 1, businessId, amount }, paid);
+    for (const d of '123456') m.press(d);
+    await flushMicrotasks();
+    expect([calls.length, toasts, paid.mock.calls.length, m.filled, m.isPaying]).toEqual([0, ['未知错误'], 0, 0, false]);
+  });
 });
 
 // the actions' success is the back end's yes, the balance lookup reads an absent account as 0.0;

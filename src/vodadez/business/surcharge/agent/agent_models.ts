@@ -341,6 +341,8 @@ export class AgentPasswordModel extends PayOnSixthDigitModel {
   }
 
   protected send(digest: string): Promise<unknown> {
+    // a page opened without its application or fee has nothing to pay: no payment goes out with a blank one
+    if (!paymentHanded(this.args.businessId, this.args.amount)) return Promise.reject(new ApiException(UNKNOWN_TEXT));
     const user = session.user.UserName ?? '';
     const ent = this.args.enterprise === 1;
     const deposit = this.args.kind !== 0;
