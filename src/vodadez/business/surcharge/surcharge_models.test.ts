@@ -712,6 +712,21 @@ describe('agent fees', () => {
     if (opened) expect(pushed[0]).toMatchObject({ cards: { person: [card], enterprise: [] } });
   });
 
+  it.each(['BalanceAccountPage', 'bind_bank_account_page'])('two fast taps toward %s open it once and reload once on the return', async (page) => {
+    const nav = navWithPage().nav;
+    let back: (v: unknown) => void = () => undefined;
+    const push = vi.spyOn(nav, 'pushNamed').mockImplementation(() => new Promise((r) => (back = r)));
+    answer = (c) => Promise.resolve(c.path.endsWith('SaveAccountBalanceQuery') ? { Data: { commonPersonBalance: '9', commonEnterpriseBalance: '8' } } : cardsAnswer);
+    const m = new AgentPayModel({ kind: 0, applyId: 'A', amount: '1', cards: { person: [card], enterprise: [] } }, nav);
+    const first = m.openAndReload(page);
+    const second = m.openAndReload(page);
+    await flushMicrotasks();
+    expect([push.mock.calls.length, calls.length]).toEqual([1, 0]);
+    back(undefined);
+    await Promise.all([first, second]);
+    expect(calls.map((c) => c.path.split('/').pop())).toEqual(['SaveAccountBalanceQuery', 'GetSaveBookSearchNew']);
+  });
+
   it('the newest balances and applications win over an older answer that comes late', async () => {
     const nav = navWithPage().nav;
     vi.spyOn(nav, 'pushNamed').mockResolvedValue(undefined);

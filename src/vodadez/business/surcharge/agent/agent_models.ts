@@ -241,11 +241,16 @@ export class AgentPayModel extends PageModel {
   }
 
   /** Back from the wallet or the card hub: balances and cards again. */
-  async openAndReload(name: RouteNameArg): Promise<void> {
-    await this.alive(this.nav.pushNamed(name, {}));
-    await this.loadBalances();
-    await this.reloadCards();
+  openAndReload(name: RouteNameArg): Promise<void> {
+    return this.opening(async () => {
+      await this.alive(this.nav.pushNamed(name, {}));
+      await this.loadBalances();
+      await this.reloadCards();
+    });
   }
+
+  // a second tap while the wallet or the card hub is open opens nothing and reloads nothing
+  private readonly opening = oneActionAtATime();
 
   /** The failure line's tap: what did not come, asked again. */
   async retry(): Promise<void> {
