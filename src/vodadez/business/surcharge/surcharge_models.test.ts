@@ -712,7 +712,7 @@ describe('agent fees', () => {
     if (opened) expect(pushed[0]).toMatchObject({ cards: { person: [card], enterprise: [] } });
   });
 
-  it.each(['BalanceAccountPage', 'bind_bank_account_page'])('two fast taps toward %s open it once and reload once on the return', async (page) => {
+  it.each(['BalanceAccountPage', 'bind_bank_account_page'] as const)('two fast taps toward %s open it once and reload once on the return', async (page) => {
     const nav = navWithPage().nav;
     let back: (v: unknown) => void = () => undefined;
     const push = vi.spyOn(nav, 'pushNamed').mockImplementation(() => new Promise((r) => (back = r)));
