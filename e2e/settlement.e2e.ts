@@ -8,6 +8,7 @@ import { describe, it } from 'node:test';
 import assert from 'node:assert/strict';
 import type { Page } from 'playwright-core';
 import { type AppUnderTest, appForSuite, openSignedIn, quietHome, routeReset, typeNumberKeys } from './harness';
+import { unit } from './layout_probes';
 
 let app: AppUnderTest;
 appForSuite((a) => (app = a));
@@ -218,6 +219,17 @@ void describe('settlement', () => {
     await add.getByText('13900000011(王小二)').waitFor();
     await add.getByText('项目部负责人').waitFor();
     await add.getByText('个人', { exact: true }).waitFor();
+    // each choice a row with its radio at the right, 40 across; a thin divider between the rows
+    const u = await unit(add);
+    const rows = await add.locator('label:has(input[type="radio"])').evaluateAll((ls) =>
+      ls.map((l) => {
+        const r = l.getBoundingClientRect();
+        const b = l.querySelector('input')!.getBoundingClientRect();
+        return [r.right - b.right, b.width];
+      }),
+    );
+    const dividers = await add.locator('label:has(input[type="radio"]) + [data-divider]').count();
+    assert.equal(JSON.stringify([rows.map(([gap, w]) => [Math.round(gap / u), Math.round(w / u)]), dividers]), JSON.stringify([[[0, 40], [0, 40]], 1]));
     await add.getByLabel('月结').check();
     await add.getByRole('button', { name: '确定' }).click();
     await page.getByText('添加成功').waitFor();

@@ -7,7 +7,8 @@
 import { describe, it } from 'node:test';
 import assert from 'node:assert/strict';
 import type { Page } from 'playwright-core';
-import { appForSuite, type AppUnderTest, openSignedIn, payWithPassword, quietHome, routeReset, scrollToEnd } from './harness';
+import { animationsSettled, appForSuite, type AppUnderTest, openSignedIn, payWithPassword, quietHome, routeReset, scrollToEnd } from './harness';
+import { unit } from './layout_probes';
 
 let app: AppUnderTest;
 appForSuite((a) => (app = a));
@@ -63,6 +64,14 @@ void describe('surcharges', () => {
     // refused: a reason is required, then the surcharge moves to 已拒绝
     await card(page, 'S5003').getByRole('button', { name: '拒绝' }).click();
     const refuse = page.locator('[data-dialog="RefuseReasonEditDialog"]');
+    await refuse.getByLabel('拒绝理由').waitFor();
+    await animationsSettled(page);
+    // the panel 500 below the top, 750 × 660, its field 610 × 310
+    const u = await unit(refuse);
+    const box = async (sel: string) => (await refuse.locator(sel).first().boundingBox())!;
+    const [layer, panel, field] = [await refuse.boundingBox(), await box('textarea >> xpath=ancestor::div[2]'), await box('textarea')];
+    const du = (px: number) => Math.round(px / u);
+    assert.deepEqual([du(panel.y - layer!.y), du(panel.width), du(panel.height), du(field.width), du(field.height)], [500, 750, 660, 610, 310]);
     await refuse.getByRole('button', { name: '提交' }).click();
     await page.getByText('请输入拒绝理由').first().waitFor();
     await refuse.getByLabel('拒绝理由').fill('未约定等待费');

@@ -736,6 +736,21 @@ describe('agent fees', () => {
     if (opened) expect(pushed[0]).toMatchObject({ cards: { person: [card], enterprise: [] } });
   });
 
+  it.each(['BalanceAccountPage', 'bind_bank_account_page'] as const)('two fast taps toward %s open it once and reload once on the return', async (page) => {
+    const nav = navWithPage().nav;
+    let back: (v: unknown) => void = () => undefined;
+    const push = vi.spyOn(nav, 'pushNamed').mockImplementation(() => new Promise((r) => (back = r)));
+    answer = (c) => Promise.resolve(c.path.endsWith('SaveAccountBalanceQuery') ? { Data: { commonPersonBalance: '9', commonEnterpriseBalance: '8' } } : cardsAnswer);
+    const m = new AgentPayModel({ kind: 0, applyId: 'A', amount: '1', cards: { person: [card], enterprise: [] } }, nav);
+    const first = m.openAndReload(page);
+    const second = m.openAndReload(page);
+    await flushMicrotasks();
+    expect([push.mock.calls.length, calls.length]).toEqual([1, 0]);
+    back(undefined);
+    await Promise.all([first, second]);
+    expect(calls.map((c) => c.path.split('/').pop())).toEqual(['SaveAccountBalanceQuery', 'GetSaveBookSearchNew']);
+  });
+
   it('the newest balances and applications win over an older answer that comes late', async () => {
     const nav = navWithPage().nav;
     vi.spyOn(nav, 'pushNamed').mockResolvedValue(undefined);
@@ -788,6 +803,20 @@ describe('agent fees', () => {
     expect(calls[0].body).toMatchObject({ BusinessId: 'AG1', ...way, UserName: 'shipper', PayAmount: '5000' });
     expect(toasts).toEqual(['缴纳成功']);
     expect(paid).toHaveBeenCalledTimes(1);
+  });
+
+  it.each([
+    ['no application id', '', '5000'],
+    ['the text "null" for an id', 'null', '5000'],
+    ['no amount', 'AG1', ''],
+    ['an amount that does not read', 'AG1', 'null'],
+  ])('a fee page opened with %s pays nothing: 未知错误, the boxes empty again, no 缴纳成功', async (_n, businessId, amount) => {
+    answer = () => Promise.resolve(null);
+    const paid = vi.fn();
+    const m = new AgentPasswordModel({ enterprise: 1, kind: 1, businessId, amount }, paid);
+    for (const d of '123456') m.press(d);
+    await flushMicrotasks();
+    expect([calls.length, toasts, paid.mock.calls.length, m.filled, m.isPaying]).toEqual([0, ['未知错误'], 0, 0, false]);
   });
 });
 

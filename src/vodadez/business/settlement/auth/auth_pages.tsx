@@ -1,5 +1,5 @@
 /** The credit-payment authorisation pages: the two lists, the cancel dialog, choosing a shipper and confirming the grant. */
-import { memo } from 'react';
+import { Fragment, memo } from 'react';
 import { fireAndForget } from '../../../../platform/fire_and_forget';
 import type { RouteContext } from '../../../../platform/navigation/navigator';
 import type { PageProps } from '../../../../platform/navigation/page_catalogue';
@@ -245,10 +245,13 @@ export function AuthAddPage({ args, ctx }: PageProps<AuthAddArgs>) {
       <div className={s.heading}>付款方式</div>
       <div className={s.form}>
         {['回单付', '月结'].map((label, i) => (
-          <label key={label} className={s.way}>
-            {label}
-            <input type="radio" className={s.radio} name="auth-pay" checked={m.choice === i} onChange={() => m.choose(i)} />
-          </label>
+          <Fragment key={label}>
+            {i > 0 ? <div className={s.divider} data-divider="" /> : null}
+            <label className={s.way}>
+              {label}
+              <input type="radio" className={s.radio} name="auth-pay" checked={m.choice === i} onChange={() => m.choose(i)} />
+            </label>
+          </Fragment>
         ))}
       </div>
       <div className={s.note}>{'确认授权后，货主通过指派专线下单时，可选择您授权的付款方式。\n同时您向此货主申请的附加费，会默认您授权的付款方式。'}</div>

@@ -241,11 +241,16 @@ export class AgentPayModel extends PageModel {
   }
 
   /** Back from the wallet or the card hub: balances and cards again. */
-  async openAndReload(name: RouteNameArg): Promise<void> {
-    await this.alive(this.nav.pushNamed(name, {}));
-    await this.loadBalances();
-    await this.reloadCards();
+  openAndReload(name: RouteNameArg): Promise<void> {
+    return this.opening(async () => {
+      await this.alive(this.nav.pushNamed(name, {}));
+      await this.loadBalances();
+      await this.reloadCards();
+    });
   }
+
+  // a second tap while the wallet or the card hub is open opens nothing and reloads nothing
+  private readonly opening = oneActionAtATime();
 
   /** The failure line's tap: what did not come, asked again. */
   async retry(): Promise<void> {
@@ -341,6 +346,8 @@ export class AgentPasswordModel extends PayOnSixthDigitModel {
   }
 
   protected send(digest: string): Promise<unknown> {
+    // a page opened without its application or fee has nothing to pay: no payment goes out with a blank one
+    if (!paymentHanded(this.args.businessId, this.args.amount)) return Promise.reject(new ApiException(UNKNOWN_TEXT));
     const user = session.user.UserName ?? '';
     const ent = this.args.enterprise === 1;
     const deposit = this.args.kind !== 0;

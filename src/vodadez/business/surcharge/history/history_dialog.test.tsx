@@ -184,3 +184,20 @@ describe('the refuse-reason dialog drawn under a finger already down', () => {
     shell.restore();
   });
 });
+
+describe('the refuse-reason dialog keyboard', () => {
+  it.each([
+    ['the white panel', (d: Element) => d.firstElementChild!],
+    ['the title strip', (d: Element) => d.querySelector('textarea')!.previousElementSibling!],
+    ['the layer beside the panel', (d: Element) => d],
+  ])('a tap on %s hides the keyboard; a tap on the field keeps it', async (_where, target) => {
+    await openListPage(t.clock, 'RefuseReasonEditDialog', (ctx) => <RefuseReasonEditDialog args={{ surcharge: { SurchargeId: 5 } }} ctx={ctx} />);
+    const d = document.querySelector('[data-dialog="RefuseReasonEditDialog"]')!;
+    const field = d.querySelector('textarea')!;
+    field.focus();
+    fireEvent.click(field);
+    expect(document.activeElement).toBe(field);
+    fireEvent.click(target(d));
+    expect(document.activeElement).not.toBe(field);
+  });
+});

@@ -10,8 +10,9 @@ import s from '../surcharge.module.css';
 export default function RefuseReasonEditDialog({ args, ctx }: PageProps<{ surcharge: Rec }>) {
   const m = useRouteModel(ctx, () => new RefuseReasonModel(args.surcharge, (r) => ctx.pop(r)));
   return (
-    <div className={s.layer} data-dialog="RefuseReasonEditDialog" onClick={() => (document.activeElement as HTMLElement | null)?.blur()}>
-      <div className={s.panel} onClick={(e) => e.stopPropagation()}>
+    // a tap anywhere but on the field puts the keyboard away, on the panel as beside it
+    <div className={`${s.layer} ${s.refuseLayer}`} data-dialog="RefuseReasonEditDialog" onClick={(e) => e.target instanceof HTMLTextAreaElement || (document.activeElement as HTMLElement | null)?.blur()}>
+      <div className={`${s.panel} ${s.refusePanel}`}>
         {/* its buttons answer only taps begun once it was drawn */}
         <AimedSheet>
         <div className={s.strip}>
@@ -20,7 +21,7 @@ export default function RefuseReasonEditDialog({ args, ctx }: PageProps<{ surcha
             ✕
           </AimedButton>
         </div>
-        <textarea className={s.textarea} rows={10} placeholder="请输入拒绝理由" aria-label="拒绝理由" onChange={(e) => (m.reason = e.target.value)} />
+        <textarea className={`${s.textarea} ${s.refuseField}`} rows={10} placeholder="请输入拒绝理由" aria-label="拒绝理由" onChange={(e) => (m.reason = e.target.value)} />
         <AimedButton className={s.yellowWide} onTap={() => fireAndForget(m.submit(), 'RefuseReasonEditDialog')}>
           提交
         </AimedButton>
