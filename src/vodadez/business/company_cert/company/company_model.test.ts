@@ -612,6 +612,17 @@ describe('claim of a field-entered company', () => {
     expect(t.bff.to('UpdateCompanyInfo')).toHaveLength(0);
   });
 
+  it('a claimed company without coordinates sends none: the unnamed record\'s own do not travel with the claimed address', async () => {
+    claimAnswer = 1;
+    const m = await open({ Data: { ...record({ companyName: null }), lat: '31.23', lng: '121.47' } }, (b) => b.on('GetStoreToSettleList', () => entries).on('UpdateUserStoreIdByUserId', () => true).on('BdDataClaim', () => ({ pfAudit: 0 })));
+    expect([m.text.companyName, m.lat, m.lng]).toEqual(['地推专线乙', '', '']);
+    m.toggleAgreed();
+    await m.submit();
+    await flushMicrotasks(20);
+    const body = t.bff.to('BdDataClaim')[0].body as JsonMap;
+    expect(['lat', 'lng'].filter((k) => k in body)).toEqual([]);
+  });
+
   it('another answer reloads the record in view mode', async () => {
     const m = await claimed({ pfAudit: 0 });
     expect([signedOff, progressClosed, t.bff.to('GetCompanyInfoDetail').length]).toEqual([0, 1, 2]);

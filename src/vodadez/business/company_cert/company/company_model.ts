@@ -252,8 +252,9 @@ export class CompanyModel extends PageModel {
     this.city = t('city');
     this.area = t('area');
     this.town = t('town');
-    if (ToolUtils.isNotEmpty(t('lat'))) this.lat = t('lat');
-    if (ToolUtils.isNotEmpty(t('lng'))) this.lng = t('lng');
+    // the coordinates belong to this record's address: one without them leaves none from an earlier record
+    this.lat = ToolUtils.isNotEmpty(t('lat')) ? t('lat') : '';
+    this.lng = ToolUtils.isNotEmpty(t('lng')) ? t('lng') : '';
     this.address = t('address');
     this.text.registeredCompanyName = t('registeredCompanyName');
     this.text.legalPerson = t('legalPerson');

@@ -329,7 +329,7 @@ export default function CompanyManageHomePage({ ctx }: PageProps<unknown>) {
               <button type="button" className={s.blue} onClick={once(() => m.openAgreement('settle'))}>
                 《专线入驻协议》
               </button>
-              和
+              {'和 '}
               <button type="button" className={s.blue} onClick={once(() => m.openAgreement('data'))}>
                 《数据授权使用协议》
               </button>
