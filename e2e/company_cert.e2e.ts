@@ -136,9 +136,12 @@ void describe('company profile', () => {
     await viewer.getByRole('button', { name: '返回' }).click();
     await viewer.waitFor({ state: 'detached' });
 
+    const cropped = '[data-page="CompanyManageHomePage"] [data-group="storeFront"] [data-entry="net"] img';
+    const before = await page.locator(cropped).first().getAttribute('src');
     await f.locator('[data-group="storeFront"]').getByRole('button', { name: '裁剪图片' }).first().click();
     await page.getByRole('button', { name: '确定' }).click();
-    await page.getByText('裁剪图片上传中...').first().waitFor();
+    // the upload's notice goes with its answer: the cropped picture takes the stored one's place
+    await page.waitForFunction(([sel, was]) => document.querySelector(sel)?.getAttribute('src') !== was, [cropped, before] as const);
 
     await f.locator('[data-group="warehouse"]').getByRole('button', { name: /图片上传规范/ }).click();
     const rules = page.locator('[data-dialog="PhotoImageSelectDialog"]');
