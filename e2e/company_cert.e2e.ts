@@ -64,6 +64,20 @@ void describe('company profile', () => {
     await cdp.detach();
   });
 
+  void it('a second landline stands under the first: its area code box right below the first one', async () => {
+    const page = await openForm();
+    const f = form(page);
+    await f.getByRole('button', { name: '修改' }).click();
+    await page.locator('[data-page="CompanyManageHomePage"][data-editing="true"]').waitFor();
+    const add = f.getByRole('button', { name: '添加座机' });
+    if ((await add.count()) > 0) await add.click();
+    await f.getByTestId('contactsTelAreaCode2').waitFor();
+    const first = (await f.getByTestId('contactsTelAreaCode').boundingBox())!;
+    const second = (await f.getByTestId('contactsTelAreaCode2').boundingBox())!;
+    assert.ok(Math.abs(first.x - second.x) < 1, `first box at ${first.x}, second at ${second.x}`);
+    assert.ok(Math.abs(first.width - second.width) < 1);
+  });
+
   void it('submits the form with a recognised licence and an address picked on the map', async () => {
     const page = await openForm();
     const f = form(page);

@@ -78,7 +78,8 @@ function DeskPhones({ m }: { m: CompanyModel }) {
         )}
       </div>
       {m.showSecondDeskPhone && (
-        <div className={s.row} style={{ paddingLeft: 'calc(160 * var(--u))' }}>
+        // the mark slot, the label and their gaps: the boxes stand under the first row's
+        <div className={s.row} style={{ paddingLeft: 'calc(166 * var(--u))' }}>
           {!m.isEditing && <span style={{ flex: 1 }} />}
           {box('contactsTelAreaCode2', '区号', 'tel')}
           <span className={s.dash} />
