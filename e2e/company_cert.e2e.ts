@@ -64,6 +64,20 @@ void describe('company profile', () => {
     await cdp.detach();
   });
 
+  void it('a second landline stands under the first: its area code box right below the first one', async () => {
+    const page = await openForm();
+    const f = form(page);
+    await f.getByRole('button', { name: '修改' }).click();
+    await page.locator('[data-page="CompanyManageHomePage"][data-editing="true"]').waitFor();
+    const add = f.getByRole('button', { name: '添加座机' });
+    if ((await add.count()) > 0) await add.click();
+    await f.getByTestId('contactsTelAreaCode2').waitFor();
+    const first = (await f.getByTestId('contactsTelAreaCode').boundingBox())!;
+    const second = (await f.getByTestId('contactsTelAreaCode2').boundingBox())!;
+    assert.ok(Math.abs(first.x - second.x) < 1, `first box at ${first.x}, second at ${second.x}`);
+    assert.ok(Math.abs(first.width - second.width) < 1);
+  });
+
   void it('submits the form with a recognised licence and an address picked on the map', async () => {
     const page = await openForm();
     const f = form(page);
@@ -136,9 +150,12 @@ void describe('company profile', () => {
     await viewer.getByRole('button', { name: '返回' }).click();
     await viewer.waitFor({ state: 'detached' });
 
+    const cropped = '[data-page="CompanyManageHomePage"] [data-group="storeFront"] [data-entry="net"] img';
+    const before = await page.locator(cropped).first().getAttribute('src');
     await f.locator('[data-group="storeFront"]').getByRole('button', { name: '裁剪图片' }).first().click();
     await page.getByRole('button', { name: '确定' }).click();
-    await page.getByText('裁剪图片上传中...').first().waitFor();
+    // the upload's notice goes with its answer: the cropped picture takes the stored one's place
+    await page.waitForFunction(([sel, was]) => document.querySelector(sel)?.getAttribute('src') !== was, [cropped, before] as const);
 
     await f.locator('[data-group="warehouse"]').getByRole('button', { name: /图片上传规范/ }).click();
     const rules = page.locator('[data-dialog="PhotoImageSelectDialog"]');

@@ -6,6 +6,7 @@ import { UploadOssImageFile, type UploadOutcome } from '../../../utils/upload_ut
 import { CompanyCertRouteNames as N, setCompanyCertPorts, type CompanyCertPorts } from '../company_cert_ports';
 import { recordShell } from '../../../shell/shell_test_support';
 import { CompanyModel } from './company_model';
+import { toastLayer } from '../../../../platform/overlay/toast_layer';
 
 const t = useFakeBffAndClock();
 
@@ -329,12 +330,29 @@ describe('address, licence and pictures', () => {
     expect(m.groups.warehouse.map((e) => e.imgUrl)).toEqual(['https://oss/d.jpg', 'assets/enquiry/cargo_info_add_image.png']);
   });
 
+  it.each<[string, (m: CompanyModel) => Promise<void>, string]>([
+    ['a group upload', (m) => m.addPictures('warehouse'), '1张图片上传中...'],
+    ['a re-crop', (m) => m.reCrop('storeFront', 0), '裁剪图片上传中...'],
+  ])('%s says it is under way till its answer, past the usual two seconds', async (_n, act, notice) => {
+    const m = await open({ Data: record() });
+    m.setEditing();
+    let end: (o: UploadOutcome[]) => void = () => undefined;
+    vi.mocked(UploadOssImageFile.upload).mockImplementationOnce(() => new Promise((resolve) => (end = resolve)));
+    const done = act(m);
+    await flushMicrotasks(10);
+    await t.clock.advance(10_000);
+    expect(toastLayer.current?.message).toBe(notice);
+    end([{ ok: true, url: 'https://oss/up.jpg' }]);
+    await done;
+    expect(toastLayer.current).toBeNull();
+  });
+
   it('an upload that fails as a whole says so, and its pictures stay local for the next one', async () => {
     const m = await open({ Data: record() });
     m.setEditing();
     vi.mocked(UploadOssImageFile.upload).mockImplementationOnce(() => Promise.reject(new Error('网络错误')));
     await m.addPictures('warehouse');
-    expect([m.groups.warehouse.map((e) => e.type), toasts]).toEqual([['net', 'local', 'add'], ['1张图片上传中...', '图片上传失败，请重试']]);
+    expect([m.groups.warehouse.map((e) => e.type), toasts, toastLayer.current?.message ?? null]).toEqual([['net', 'local', 'add'], ['图片上传失败，请重试'], null]);
     uploads = [[{ ok: true, url: 'https://oss/w1.jpg' }, { ok: true, url: 'https://oss/w2.jpg' }]];
     await m.addPictures('warehouse');
     expect(m.groups.warehouse.map((e) => e.type)).toEqual(['net', 'net', 'net', 'add']);
@@ -385,7 +403,7 @@ describe('address, licence and pictures', () => {
       ['https://oss/b2.jpg', 'o2'],
       ['https://oss/a.jpg', 'o1'],
     ]);
-    expect(toasts).toEqual(['裁剪图片上传中...']);
+    expect([toasts, toastLayer.current?.message ?? null]).toEqual([[], null]);
     uploads = [[{ ok: true, url: '' }]];
     m.groups.insurance = [{ type: 'net', imgType: 7, imgUrl: 'https://oss/p.jpg?x-oss-process=style/wm' }];
     await m.reCrop('insurance', 0);
@@ -610,6 +628,17 @@ describe('claim of a field-entered company', () => {
     expect(toasts).toEqual(expect.arrayContaining(['公司认领成功！', '您的公司资料已审核通过,请重新登陆']));
     expect(signedOff).toBe(1);
     expect(t.bff.to('UpdateCompanyInfo')).toHaveLength(0);
+  });
+
+  it('a claimed company without coordinates sends none: the unnamed record\'s own do not travel with the claimed address', async () => {
+    claimAnswer = 1;
+    const m = await open({ Data: { ...record({ companyName: null }), lat: '31.23', lng: '121.47' } }, (b) => b.on('GetStoreToSettleList', () => entries).on('UpdateUserStoreIdByUserId', () => true).on('BdDataClaim', () => ({ pfAudit: 0 })));
+    expect([m.text.companyName, m.lat, m.lng]).toEqual(['地推专线乙', '', '']);
+    m.toggleAgreed();
+    await m.submit();
+    await flushMicrotasks(20);
+    const body = t.bff.to('BdDataClaim')[0].body as JsonMap;
+    expect(['lat', 'lng'].filter((k) => k in body)).toEqual([]);
   });
 
   it('another answer reloads the record in view mode', async () => {

@@ -11,6 +11,7 @@ import { LatestGate } from '../../../../platform/latest_gate';
 import { logger } from '../../../../platform/logger';
 import { PageModel } from '../../../../platform/page_model';
 import { clock } from '../../../../platform/time/clock';
+import { toastLayer } from '../../../../platform/overlay/toast_layer';
 import { ToolUtils } from '../../../utils/tool_utils';
 import { UploadOssImageFile, type UploadOutcome } from '../../../utils/upload_utils';
 import type { ReplyOf } from '../../../global/net/bff_calls';
@@ -66,6 +67,11 @@ export const shownUrl = (url: string) => ToolUtils.fitEndOSSUrl(url) + WM;
 /** A submission's requests run under its progress dialog alone, without the shared overlay over it. */
 const ALONE = { loading: false } as const;
 const photoName = () => 'Photo' + String(clock().now()) + '.jpg';
+/** An upload's "…上传中..." stands till the upload answers, 15 s at most; the returned call takes it down. */
+function uploadNotice(text: string): () => void {
+  const id = toastLayer.show({ message: text, durationMs: 15_000 });
+  return () => toastLayer.cancel(id);
+}
 
 export type TextField =
   | 'companyName'
@@ -252,8 +258,9 @@ export class CompanyModel extends PageModel {
     this.city = t('city');
     this.area = t('area');
     this.town = t('town');
-    if (ToolUtils.isNotEmpty(t('lat'))) this.lat = t('lat');
-    if (ToolUtils.isNotEmpty(t('lng'))) this.lng = t('lng');
+    // the coordinates belong to this record's address: one without them leaves none from an earlier record
+    this.lat = ToolUtils.isNotEmpty(t('lat')) ? t('lat') : '';
+    this.lng = ToolUtils.isNotEmpty(t('lng')) ? t('lng') : '';
     this.address = t('address');
     this.text.registeredCompanyName = t('registeredCompanyName');
     this.text.legalPerson = t('legalPerson');
@@ -468,12 +475,14 @@ export class CompanyModel extends PageModel {
     if (!pic) return;
     const bare = ToolUtils.fitEndOSSUrl(address);
     const target = this.groups[key].filter((e) => ToolUtils.fitEndOSSUrl(e.imgUrl) === bare).at(-1);
-    shell().toast('裁剪图片上传中...');
+    const endNotice = uploadNotice('裁剪图片上传中...');
     let outcome;
     try {
       [outcome] = await this.alive(UploadOssImageFile.upload(GROUP_DIR, [{ fileName: photoName(), data: pic.data }]));
     } catch (e) {
       logger.warn(TAG, 'cropped picture upload failed', e);
+    } finally {
+      endNotice();
     }
     if (!outcome?.ok || outcome.url === '') {
       shell().toast(UPLOAD_FAILED);
@@ -487,11 +496,13 @@ export class CompanyModel extends PageModel {
     const g = groupOf(key);
     const pending = this.groups[key].filter((e) => e.type === 'local');
     if (pending.length === 0) return;
-    shell().toast(String(pending.length) + '张图片上传中...');
+    const endNotice = uploadNotice(String(pending.length) + '张图片上传中...');
     let outcomes: UploadOutcome[];
     try {
       outcomes = await this.alive(UploadOssImageFile.upload(GROUP_DIR, pending.map((e) => ({ fileName: photoName(), data: e.data! }))));
+      endNotice();
     } catch (e) {
+      endNotice();
       // the pictures stay local and go up with the group's next upload
       logger.warn(TAG, 'picture upload failed', e);
       shell().toast(UPLOAD_FAILED);

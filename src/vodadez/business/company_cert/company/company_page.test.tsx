@@ -210,6 +210,11 @@ describe('company profile page: each field in its place', () => {
     expect(fields(root)).toEqual(want);
   });
 
+  it('the agreement row reads as one sentence, each link between its own words', async () => {
+    const root = await open({ Data: null });
+    expect(root.querySelector('[data-testid="agree"]')!.textContent).toBe('我同意并愿意遵守 《专线入驻协议》和 《数据授权使用协议》');
+  });
+
   it('nature 3 reads "个体工商户"', async () => {
     const root = await open({ Data: { ...RECORD, companyNature: 3 } });
     expect(fields(root).nature).toBe('个体工商户 ›');

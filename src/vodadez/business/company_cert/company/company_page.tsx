@@ -78,7 +78,8 @@ function DeskPhones({ m }: { m: CompanyModel }) {
         )}
       </div>
       {m.showSecondDeskPhone && (
-        <div className={s.row} style={{ paddingLeft: 'calc(160 * var(--u))' }}>
+        // the mark slot, the label and their gaps: the boxes stand under the first row's
+        <div className={s.row} style={{ paddingLeft: 'calc(166 * var(--u))' }}>
           {!m.isEditing && <span style={{ flex: 1 }} />}
           {box('contactsTelAreaCode2', '区号', 'tel')}
           <span className={s.dash} />
@@ -329,7 +330,7 @@ export default function CompanyManageHomePage({ ctx }: PageProps<unknown>) {
               <button type="button" className={s.blue} onClick={once(() => m.openAgreement('settle'))}>
                 《专线入驻协议》
               </button>
-              和
+              {'和 '}
               <button type="button" className={s.blue} onClick={once(() => m.openAgreement('data'))}>
                 《数据授权使用协议》
               </button>
