@@ -1,5 +1,5 @@
 import { describe, expect, it } from 'vitest';
-import { amountOf, amountText, enteredAmountOk, moneySum, moneyTerms, YUAN } from './amount';
+import { amountOf, amountText, AS_SENT, enteredAmountOk, moneySum, moneyTerms, YUAN } from './amount';
 
 describe('amountText', () => {
   it.each<[unknown, string, string, string]>([
@@ -21,6 +21,14 @@ describe('amountText', () => {
     expect(amountText(v, YUAN)).toBe(yuan);
     expect(amountText(v, { places: 2 })).toBe(two);
   });
+
+  it.each<[unknown, string]>([
+    [0.1 + 0.2, '0.3'],
+    [1234.56 + 1e-13, '1234.56'],
+    ['2000.125', '2000.125'],
+    ['100.00', '100.00'],
+    [99.999, '99.999'],
+  ])('%j as sent shows %s: no rounding to fen, no float tail', (v, shown) => expect(amountText(v, AS_SENT)).toBe(shown));
 
   it.each<unknown>([null, undefined, {}, [], true, 'true', 'NaN', NaN, Infinity, '面议', '12abc', '1e400', Number.MAX_VALUE, 1e21, '', ' ', '约¥1,200元'])(
     '%j does not read: the stand-in shows',

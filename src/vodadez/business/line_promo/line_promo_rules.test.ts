@@ -71,6 +71,8 @@ describe('line cards', () => {
     expect(leastPrices(line({ minWeightPrice: 'null', minVolumePrice: ' ' }))).toEqual({ weight: null, volume: null });
     expect(leastPrices(line({ minWeightPrice: '120.00', minVolumePrice: '35' }))).toEqual({ weight: '120.00', volume: '35' });
     expect(leastPrices(line({ minWeightPrice: 0.125, minVolumePrice: '35.555' }))).toEqual({ weight: '0.125', volume: '35.555' });
+    // a binary float's tail from the back end's own sums is no price to show
+    expect(leastPrices(line({ minWeightPrice: 0.1 + 0.2 }))).toEqual({ weight: '0.3', volume: null });
   });
 
   it('destination address: the region once, then the station text without it or "null"', () => {

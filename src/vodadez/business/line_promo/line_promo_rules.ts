@@ -1,5 +1,5 @@
 /** What the promotion pages read off line records, products, packages and balances. */
-import { amountOf, amountText } from '../../../platform/json/amount';
+import { amountOf, amountText, AS_SENT } from '../../../platform/json/amount';
 import Decimal from 'decimal.js';
 import { textOf, type JsonMap, nullTextOf } from '../../../platform/json/json_read';
 import type { ReplyOf } from '../../global/net/bff_calls';
@@ -84,7 +84,7 @@ export interface LeastPrices {
 /** The lowest prices as received; both null reads "暂未报价". */
 export function leastPrices(line: CompanyLine): LeastPrices {
   const has = (v: unknown) => ToolUtils.isNotEmpty(nullTextOf(v));
-  return { weight: has(line.minWeightPrice) ? amountText(line.minWeightPrice) : null, volume: has(line.minVolumePrice) ? amountText(line.minVolumePrice) : null };
+  return { weight: has(line.minWeightPrice) ? amountText(line.minWeightPrice, AS_SENT) : null, volume: has(line.minVolumePrice) ? amountText(line.minVolumePrice, AS_SENT) : null };
 }
 
 export function destinationAddress(line: CompanyLine): string {

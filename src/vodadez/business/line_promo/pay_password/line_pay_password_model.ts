@@ -3,7 +3,7 @@
  * go through the one keypad family (only their salted digest is sent, one payment at a time);
  * the package sheet's orders are checked first for still being payable.
  */
-import { amountText } from '../../../../platform/json/amount';
+import { amountText, AS_SENT } from '../../../../platform/json/amount';
 import { textOf, type JsonMap } from '../../../../platform/json/json_read';
 import { oneActionAtATime } from '../../../../platform/one_at_a_time';
 import { clock } from '../../../../platform/time/clock';
@@ -55,7 +55,7 @@ export class LinePayPasswordModel extends PayOnSixthDigitModel {
   get amount(): string {
     const o = this.order;
     // as sent; an amount that does not read (a missing one) shows the stand-in, never "null"
-    return amountText(this.args.isLinePopularize ? o.price : o.discountPrice);
+    return amountText(this.args.isLinePopularize ? o.price : o.discountPrice, AS_SENT);
   }
 
   get accountText(): string {

@@ -1,5 +1,5 @@
 /** The member-line fee sheet: price, packages, explanation, pay ways, invite code and agreement. */
-import { amountText } from '../../../../platform/json/amount';
+import { amountText, AS_SENT } from '../../../../platform/json/amount';
 import { fireAndForget } from '../../../../platform/fire_and_forget';
 import { textOf, shownTextOf } from '../../../../platform/json/json_read';
 import type { PageProps } from '../../../../platform/navigation/page_catalogue';
@@ -44,7 +44,7 @@ export default function LinePayWxDialog({ args, ctx }: PageProps<MemberFeeArgs>)
         <div className={s.sheetScroll}>
           {/* the fee as written, the text the business is created for */}
           <div className={s.feeAmount} data-testid="fee-amount">
-            ¥ {amountText(m.payAmount)}
+            ¥ {amountText(m.payAmount, AS_SENT)}
           </div>
           <div className={s.payee}>平台: {lineSigningSettings.payeeShortName}</div>
           <div className={s.packages}>
@@ -52,8 +52,8 @@ export default function LinePayWxDialog({ args, ctx }: PageProps<MemberFeeArgs>)
               <button key={i} type="button" className={`${s.package} ${m.isChosen(p) ? s.packageOn : ''}`} data-package={i} onClick={() => m.choosePackage(p)}>
                 <div className={s.packageInner}>
                   <div>{textOf(p.packageName)}</div>
-                  <div className={s.packagePrice}>¥{amountText(p.packagePrice)}</div>
-                  {p.showDiscountInfo === true ? <div className={s.struck}>原价¥{amountText(p.memberOriginalFee, { missing: '' })}</div> : null}
+                  <div className={s.packagePrice}>¥{amountText(p.packagePrice, AS_SENT)}</div>
+                  {p.showDiscountInfo === true ? <div className={s.struck}>原价¥{amountText(p.memberOriginalFee, { ...AS_SENT, missing: '' })}</div> : null}
                 </div>
                 <div className={s.packageDays}>{shownTextOf(p.day)}天</div>
               </button>

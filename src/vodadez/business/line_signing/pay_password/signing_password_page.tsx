@@ -1,5 +1,5 @@
 /** "保证金冻结": the amount, six boxes or "确认支付", and the keypad. */
-import { amountText } from '../../../../platform/json/amount';
+import { amountText, AS_SENT } from '../../../../platform/json/amount';
 import type { PageProps } from '../../../../platform/navigation/page_catalogue';
 import { useRouteModel } from '../../../../platform/navigation/route_model';
 import { useBarrierDrawn } from '../../../../platform/overlay/barrier_taps';
@@ -23,7 +23,7 @@ export default function SigningPayPasswordPage({ args, ctx }: PageProps<{ amount
         </button>
       </div>
       <div className={s.pwTitle}>保证金冻结</div>
-      <div className={s.pwAmount}>¥{amountText(args.amount)}</div>
+      <div className={s.pwAmount}>¥{amountText(args.amount, AS_SENT)}</div>
       <div className={s.pwBand} />
       {m.completed ? (
         <button

@@ -1,5 +1,5 @@
 /** "履约线路签约": the stepper, the current step and the bottom bar with its ticks. */
-import { amountText } from '../../../../platform/json/amount';
+import { amountText, AS_SENT } from '../../../../platform/json/amount';
 import { useEffect } from 'react';
 import { fireAndForget } from '../../../../platform/fire_and_forget';
 import type { PageProps } from '../../../../platform/navigation/page_catalogue';
@@ -107,7 +107,7 @@ function DepositView({ m }: { m: DepositStep }) {
           <LoadFailedLine onRetry={() => fireAndForget(m.start(), TAG)} />
         ) : (
           <div className={s.amountBig} data-testid="deposit-amount">
-            ¥{amountText(m.depositAmount)}
+            ¥{amountText(m.depositAmount, AS_SENT)}
           </div>
         )}
       </div>
