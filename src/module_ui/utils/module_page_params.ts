@@ -107,7 +107,8 @@ export function uploadReceiptParams(p: Params) {
 }
 
 export function batchOrderNumbers(p: Params): string[] {
-  if (Array.isArray(p)) return p.map((v) => String(v));
+  // an entry that is no text or number is no order number: it is left out, never sent as "null"
+  if (Array.isArray(p)) return p.flatMap((v) => (typeof v === 'string' ? [v] : typeof v === 'number' && Number.isFinite(v) ? [String(v)] : []));
   const joined = textField(p, 'orderNumbers');
   if (joined === undefined) return [];
   return joined.includes(',') ? joined.split(',') : [joined];

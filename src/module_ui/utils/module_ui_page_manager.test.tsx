@@ -291,6 +291,8 @@ describe('what pages read from their parameters', () => {
     [{ orderNumbers: 'a' }, ['a']],
     [{ orderNumbers: ['a'] }, []],
     [['a', 'b'], ['a', 'b']],
+    // a host list holding what is no order number sends no "null" or "[object Object]" to the gateway
+    [['a', 12, null, { n: 1 }, undefined, 'b'], ['a', '12', 'b']],
   ])('the batch application with %j reads %j', (params, reading) => expect(batchOrderNumbers(params)).toEqual(reading));
 
   it.each<[unknown, unknown]>([

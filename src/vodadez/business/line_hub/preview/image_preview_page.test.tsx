@@ -2,6 +2,7 @@ import { cleanup, fireEvent, render, screen } from '@testing-library/react';
 import { afterEach, describe, expect, it } from 'vitest';
 import { Navigator } from '../../../../platform/navigation/navigator';
 import ImagePreviewPage from './image_preview_page';
+import { setSystemUi } from '../../../../platform/screen/system_ui';
 
 afterEach(() => cleanup());
 
@@ -31,5 +32,23 @@ describe('the image preview', () => {
   ])('%s', (_n, args, src, note) => {
     const { container } = shown(args);
     expect([container.querySelector('img')?.getAttribute('src') ?? null, ring(), note === null ? null : screen.getByText(note).textContent]).toEqual([src, null, note === null ? null : expect.stringContaining(note)]);
+  });
+});
+
+describe('the preview and the system bars', () => {
+  it('hides the bars and frees the orientation while open, and gives back the bars and portrait up when left', () => {
+    const calls: string[] = [];
+    const restore = setSystemUi({
+      setMode: (mode) => Promise.resolve(void calls.push(mode)),
+      setOrientations: (allowed) => Promise.resolve(void calls.push(allowed.join('+'))),
+    });
+    try {
+      const view = shown({ imageFile: null, imageUrl: 'https://oss/a.jpg' });
+      expect(calls).toEqual(['immersiveSticky', 'portraitUp+portraitDown+landscapeLeft+landscapeRight']);
+      view.unmount();
+      expect(calls.slice(2)).toEqual(['edgeToEdge', 'portraitUp']);
+    } finally {
+      restore();
+    }
   });
 });

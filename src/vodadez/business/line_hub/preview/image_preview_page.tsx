@@ -1,6 +1,8 @@
 /** One picture full screen over a dark backdrop: a tap closes it, a double tap zooms to 2.5 and back. */
 import { useEffect, useRef, useState, type PointerEvent as ReactPointerEvent } from 'react';
 import type { PageProps } from '../../../../platform/navigation/page_catalogue';
+import { fireAndForget } from '../../../../platform/fire_and_forget';
+import { systemUi, type DeviceOrientation } from '../../../../platform/screen/system_ui';
 import s from '../line_hub.module.css';
 
 export interface PreviewArgs {
@@ -9,6 +11,20 @@ export interface PreviewArgs {
 }
 
 const DOUBLE_TAP_MS = 300;
+const TAG = 'ImagePreviewPage';
+const ANY_WAY: readonly DeviceOrientation[] = ['portraitUp', 'portraitDown', 'landscapeLeft', 'landscapeRight'];
+
+/** Full screen and any orientation while the picture is shown; the app's bars and portrait up after. */
+function useFullScreen(): void {
+  useEffect(() => {
+    fireAndForget(systemUi().setMode('immersiveSticky'), TAG);
+    fireAndForget(systemUi().setOrientations(ANY_WAY), TAG);
+    return () => {
+      fireAndForget(systemUi().setMode('edgeToEdge'), TAG);
+      fireAndForget(systemUi().setOrientations(['portraitUp']), TAG);
+    };
+  }, []);
+}
 
 /** The scale a double tap sets: back to 1 from above it, else 2.5. */
 export function nextScale(current: number): number {
@@ -24,6 +40,7 @@ export function withinEdges(o: { x: number; y: number }, zoom: number, el: HTMLE
 }
 
 export default function ImagePreviewPage({ args, ctx }: PageProps<PreviewArgs>) {
+  useFullScreen();
   // the scale the last double tap set decides the next one; a pinch moves only the zoom
   const [current, setCurrent] = useState(1);
   const [zoom, setZoom] = useState(1);

@@ -74,6 +74,14 @@ describe('lines the image applies to', () => {
     m.setAllSelected(false);
     expect(m.selectedRouteName).toBe('');
   });
+
+  it('a tapped row of two sharing an id ticks that row, not the first of the two', async () => {
+    const m = await opened({ lineId: '501' });
+    m.toggleRouteSelection(m.routeList[2]);
+    expect([m.routeList.map((l) => l.selected), m.selectedRouteName]).toEqual([[true, false, true], '上海-北京，上海-广州南']);
+    m.toggleRouteSelection(m.routeList[2]);
+    expect(m.routeList.map((l) => l.selected)).toEqual([true, false, false]);
+  });
 });
 
 describe('a line list that does not come', () => {

@@ -90,8 +90,9 @@ export class UploadModel extends PageModel {
     this.notifyListeners();
   }
 
-  toggleRouteSelection(lineId: string): void {
-    const line = this.routeList.find((l) => l.lineId === lineId);
+  /** A row of the sheet passes its own line: of two sharing an id, the one tapped flips. */
+  toggleRouteSelection(which: string | ShopDecorationLineModel): void {
+    const line = typeof which === 'string' ? this.routeList.find((l) => l.lineId === which) : this.routeList.includes(which) ? which : undefined;
     if (!line) return;
     line.selected = !line.selected;
     this.isAllSelected = this.routeList.every((l) => l.selected);

@@ -114,6 +114,30 @@ describe('the route sheet opened by a double tap', () => {
   });
 });
 
+describe('the sheet with two lines sharing an id', () => {
+  it('ticks the row tapped, not the first of the two', async () => {
+    t.bff.on('listLineFirstPlace', () => [
+      { lineId: '501', lineName: '上海-北京' },
+      { lineId: '502', lineName: '上海-广州' },
+      { lineId: '502', lineName: '上海-广州南' },
+    ]);
+    const undoHost = installHostTransport({ invoke: () => Promise.resolve(null), setHandler: () => () => undefined });
+    const nav = new Navigator('upload-shared-id');
+    render(<NavigatorView navigator={nav} />);
+    let id = '';
+    act(() => void (id = nav.open({ name: 'ShopDecorationUpPage', build: () => <ShopDecorationUpPage args={{ lineId: '501', fixedFirstUrl: null }} ctx={nav.contextOf(id)!} /> }).id));
+    await act(() => flushMicrotasks(40));
+    await act(async () => void fireEvent.click(document.querySelector('[data-route-row]')!));
+    await act(() => flushMicrotasks(20));
+    const ticks = () => ['上海-广州', '上海-广州南'].map((n) => screen.getByRole('checkbox', { name: n }).getAttribute('aria-checked'));
+    const second = screen.getByRole('checkbox', { name: '上海-广州南' });
+    fireEvent.pointerDown(second);
+    await act(async () => void fireEvent.click(second));
+    expect(ticks()).toEqual(['false', 'true']);
+    undoHost();
+  });
+});
+
 describe('"保存" while the picture uploads', () => {
   it('shows itself busy until the upload and its save end', async () => {
     let finish: (o: UploadOutcome[]) => void = () => undefined;

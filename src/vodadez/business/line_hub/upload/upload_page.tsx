@@ -38,7 +38,7 @@ function RouteSheet({ m, close }: { m: UploadModel; close: () => void }) {
         </div>
         <div className={s.sheetList}>
           {m.routeList.map((l, i) => (
-            <AimedButton key={i} className={s.sheetRow} role="checkbox" aria-checked={l.selected} onTap={() => m.toggleRouteSelection(l.lineId)}>
+            <AimedButton key={i} className={s.sheetRow} role="checkbox" aria-checked={l.selected} onTap={() => m.toggleRouteSelection(l)}>
               <img src={tickImage(l.selected)} alt="" />
               {l.lineName}
             </AimedButton>
