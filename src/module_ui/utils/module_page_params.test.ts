@@ -1,4 +1,5 @@
-import { describe, expect, it } from 'vitest';
+import { describe, expect, it, vi } from 'vitest';
+import { logger } from '../../platform/logger';
 import { bindCardParams, editBankCardParams, pushDriverParams } from './module_page_params';
 
 describe('bank records handed on as page arguments', () => {
@@ -38,5 +39,21 @@ describe('the drivers already pushed, handed to the push page as a JSON text', (
   ])('%s', (_n, driverCodes, codes) => {
     const p = pushDriverParams({ cargoSourceNumber: 'CS1', driverCodes });
     expect([p.cargoSourceNumber, p.drivers.map((d) => d.driverCode)]).toEqual(['CS1', codes]);
+  });
+});
+
+describe('the push page\'s reading in the debug log', () => {
+  it.each<[string, unknown, string[]]>([
+    ['two drivers', JSON.stringify([{ driverCode: 'D1' }, { driverCode: 'D2' }]), ['OnlySelectDriverPage----2']],
+    ['an entry that is no driver', JSON.stringify([{ driverCode: 'D1' }, 7]), ['OnlySelectDriverPage--an entry is no driver', 'OnlySelectDriverPage----1']],
+    ['no drivers at all', undefined, ['OnlySelectDriverPage--driverCodes is missing', 'OnlySelectDriverPage----0']],
+  ])('%s', (_n, driverCodes, lines) => {
+    const debug = vi.spyOn(logger, 'debug').mockImplementation(() => undefined);
+    try {
+      pushDriverParams({ cargoSourceNumber: 'CS1', driverCodes });
+      expect(debug.mock.calls.map((c) => c[1])).toEqual(lines);
+    } finally {
+      debug.mockRestore();
+    }
   });
 });

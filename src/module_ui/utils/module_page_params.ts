@@ -120,20 +120,23 @@ export function pushDriverParams(p: Params): { cargoSourceNumber?: string; drive
   if (!isMap(p)) return { drivers };
   const number = p.cargoSourceNumber;
   const cargoSourceNumber = typeof number === 'string' ? number : undefined;
+  // the prefixes are the ones the host's developers search the device log for
+  const failed = (why: string) => logger.debug(TAG, `OnlySelectDriverPage--${why}`);
   try {
     const raw = p.driverCodes;
-    if (raw === undefined || raw === null) return { cargoSourceNumber, drivers };
+    if (raw === undefined || raw === null) throw new TypeError('driverCodes is missing');
     if (typeof raw !== 'string') throw new TypeError('driverCodes is not a text');
     const list: unknown = JSON.parse(raw);
     if (!Array.isArray(list)) throw new TypeError('driverCodes is no list');
     // where a bad entry stands must not decide which of the pushed drivers stay ticked
     for (const item of list) {
       if (isMap(item)) drivers.push(MyCarBean.fromMap(item));
-      else logger.debug(TAG, 'push driver list: an entry is no driver');
+      else failed('an entry is no driver');
     }
   } catch (e) {
-    logger.debug(TAG, 'push driver list: driverCodes not read', e instanceof Error ? e.message : String(e));
+    failed(e instanceof Error ? e.message : String(e));
   }
+  logger.debug(TAG, `OnlySelectDriverPage----${drivers.length}`);
   return { cargoSourceNumber, drivers };
 }
 

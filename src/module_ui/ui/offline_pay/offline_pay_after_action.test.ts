@@ -64,3 +64,16 @@ describe('the buttons after an action', () => {
     expect([m.status, bar(m)]).toEqual([4, ['联系司机', '再次提交']]);
   });
 });
+
+describe('a record read that failed after an action', () => {
+  it.each(acts)('after %s: the page says so and its retry reads the record and brings the buttons back', async (_t, order, path, press) => {
+    const m = await open(order);
+    await m.addPhoto();
+    kit.http.on('*', endsWithPath('offline-pay/info'), { error: 'network' }, { times: 1 });
+    await run(press(m));
+    expect([bar(m), m.loadFailure !== undefined]).toEqual([null, true]);
+    await run(m.reload());
+    expect([m.loadFailure, bar(m)?.length]).toEqual([undefined, 2]);
+    expect(kit.bodies(path)).toHaveLength(1);
+  });
+});

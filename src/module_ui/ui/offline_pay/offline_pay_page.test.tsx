@@ -143,3 +143,18 @@ describe('an application in a state the page does not know', () => {
     expect([...buttons].map((b) => [b.textContent, b.disabled])).toEqual([['取消', true], ['提交', true]]);
   });
 });
+
+describe('a record that does not come after a withdrawal', () => {
+  it('shows the failure with a retry where the buttons were; the retry brings the new state and its buttons', async () => {
+    await open({ onlinePayDetail: detail(1, 10) });
+    kit.http.on('POST', /offline-pay\/revoke-apply/, gw(null));
+    kit.http.on('POST', /offline-pay\/info/, gw({ orderInfo: ORDER, onlinePayDetail: detail(4, 10) }));
+    kit.http.on('POST', /offline-pay\/info/, { body: { code: '500', msg: '订单查询失败', result: null } }, { times: 1 });
+    await act(async () => fireEvent.click(screen.getByRole('button', { name: '撤销申请' })));
+    await act(() => kit.settle(600));
+    expect([document.querySelector('[data-load-failed]')?.textContent, screen.queryByRole('button', { name: '撤销申请' })]).toEqual(['订单查询失败重新加载', null]);
+    await act(async () => fireEvent.click(screen.getByRole('button', { name: '重新加载' })));
+    await act(() => kit.settle(600));
+    expect([document.querySelector('[data-load-failed]'), page().bar, kit.bodies('offline-pay/revoke-apply')]).toEqual([null, ['联系司机', '再次提交'], [{ orderNumber: 'WZ-8' }]]);
+  });
+});

@@ -161,7 +161,7 @@ function OfflinePayPage({ orderNumber }: { ctx: RouteContext; orderNumber: strin
         <OrderCard m={m} />
         {m.detail === null || m.isSubmitAgain ? <UploadBlock m={m} /> : null}
       </div>
-      {buttons ? <BottomActionsWidget b={buttons} /> : null}
+      {buttons ? <BottomActionsWidget b={buttons} /> : failed}
     </>
   );
   return <GradientBackgroundPage title={m.title} body={body} bottomSafeArea={false} />;

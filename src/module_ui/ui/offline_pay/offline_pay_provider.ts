@@ -88,7 +88,7 @@ export class OfflinePayProvider extends BaseNetProvider<CompleteVehiclesMethod> 
   photos: VoucherPhoto[] = [];
   /** An application or withdrawal went through and the record has not been read again since. */
   actedUnread = false;
-  /** Why the first load failed while nothing is shown: the page says so with a retry. */
+  /** Why the record did not come while nothing is shown, or while the buttons wait for it after an action: the page says so with a retry. */
   loadFailure: string | undefined = undefined;
   private readonly loadOnce = oneActionAtATime();
   private submitting = false;
@@ -128,7 +128,8 @@ export class OfflinePayProvider extends BaseNetProvider<CompleteVehiclesMethod> 
     const info = answerEntity(OfflinePayEntity, r);
     if (!info) {
       this.showMessage(r.msg || '服务器异常');
-      if (!this.payInfo) {
+      // with nothing shown, or with the buttons held back after an action, only a read again moves the page on
+      if (!this.payInfo || this.actedUnread) {
         this.loadFailure = r.msg || '服务器异常';
         this.notifyListeners();
       }
@@ -141,10 +142,10 @@ export class OfflinePayProvider extends BaseNetProvider<CompleteVehiclesMethod> 
     this.notifyListeners();
   }
 
-  /** "重新加载" after the first load failed; a tap while it runs asks nothing more. */
+  /** "重新加载" after the record did not come; a tap while it runs asks nothing more. */
   reload(): Promise<void> {
     return this.loadOnce(async () => {
-      if (this.payInfo || this.loadFailure === undefined) return;
+      if (this.loadFailure === undefined) return;
       this.loadFailure = undefined;
       this.notifyListeners();
       await this.getOfflineOrderData(this.orderNumber);
