@@ -6,7 +6,7 @@ import { LoginInfoManager } from '../../utils/login_info_manager';
 import { moduleServiceHotline } from '../../utils/user_certificate_utils';
 import type { TakenPicture } from '../../widget/take_photo_dialog';
 import { startKit, type Kit } from '../whole_vodadez/choose_driver/choose_driver_test_kit';
-import { ADD_COMPLAINT_PAGE, COMPLAINT_DETAIL_PAGE, setComplaintUi } from './complaint_ui';
+import { ADD_COMPLAINT_PAGE, COMPLAINT_DETAIL_PAGE, COMPLAINT_RECORD_PAGE, setComplaintUi } from './complaint_ui';
 import { ComplaintRecordPageProvider, getDetailText, getReasonTitle, getStatusText } from './complaint_record/complaint_record_provider';
 import { OrderAddComplaintPageProvider } from './order_add_complaint_provider';
 import { OrderComplaintDetailProvider } from './order_complaint_detail_provider';
@@ -327,6 +327,17 @@ describe('complaint detail and verdict', () => {
     expect(kit.hostCalls('transport_capacity_call_phone')).toEqual([0, 1].map(() => ({ phone: '400-800', isNormal: 'true', bizNumber: '', sceneCode: 'QT', calledType: '12' })));
   });
 
+  it('two fast taps on 联系客服 with no user cached fetch the user once and call once', async () => {
+    kit.ok('eas/tq/app/shipper/mine/user', { servicePhone: '400-800' }, { delayMs: 500 });
+    const m = await open();
+    const first = m.contactAction();
+    void m.contactAction();
+    await run(first);
+    await kit.settle(600);
+    expect(kit.http.requests.filter((r) => r.url.includes('mine/user'))).toHaveLength(1);
+    expect(kit.hostCalls('transport_capacity_call_phone')).toHaveLength(1);
+  });
+
   it('a user record that names no service number calls the service hotline, never an empty number', async () => {
     kit.ok('eas/tq/app/shipper/mine/user', { realname: '张三' });
     const m = await open();
@@ -485,6 +496,26 @@ describe('filing a complaint', () => {
     expect(toasts).toEqual(['请选择投诉原因', '请填写投诉内容']);
     expect(kit.bodies(ADD)).toHaveLength(1);
     expect([pops, opened]).toEqual([[true], [['module.ui/ui/order_complaint/order_complaint_detail_page', { orderNumber: 'WO1', complainCode: 'C8' }]]]);
+  });
+
+  it('fast taps on 投诉记录 open the record page once while it is open', async () => {
+    let close: (() => void) | undefined;
+    restoreUi();
+    restoreUi = setComplaintUi({
+      pickPhotos: () => Promise.resolve([]),
+      openPage: (name, params) => (opened.push([name, params]), new Promise((r) => (close = () => r(undefined)))),
+      confirmRevoke: () => Promise.resolve(true),
+    });
+    const m = await open();
+    m.onJumpComplaintRecordPage();
+    m.onJumpComplaintRecordPage();
+    await kit.settle();
+    expect(opened.map(([n]) => n)).toEqual([COMPLAINT_RECORD_PAGE]);
+    close?.();
+    await kit.settle();
+    m.onJumpComplaintRecordPage();
+    await kit.settle();
+    expect(opened.map(([n]) => n)).toEqual([COMPLAINT_RECORD_PAGE, COMPLAINT_RECORD_PAGE]);
   });
 
   it('six photos leave no add cell; an empty path only toasts', async () => {

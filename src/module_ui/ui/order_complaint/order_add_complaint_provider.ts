@@ -288,8 +288,11 @@ export class OrderAddComplaintPageProvider extends BaseNetProvider<CompleteVehic
     return callCustomerService(this);
   }
 
+  /** The record page is open: a further tap opens no second one. */
+  private readonly recordsOnce = oneActionAtATime();
+
   onJumpComplaintRecordPage(): void {
-    fireAndForget(complaintUi().openPage(COMPLAINT_RECORD_PAGE, undefined, this.context), 'add-complaint');
+    fireAndForget(this.recordsOnce(async () => void (await complaintUi().openPage(COMPLAINT_RECORD_PAGE, undefined, this.context))), 'add-complaint');
   }
 
   back(): Promise<void> {
