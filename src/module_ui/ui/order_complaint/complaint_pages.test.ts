@@ -498,6 +498,24 @@ describe('filing a complaint', () => {
     expect([pops, opened]).toEqual([[true], [['module.ui/ui/order_complaint/order_complaint_detail_page', { orderNumber: 'WO1', complainCode: 'C8' }]]]);
   });
 
+  it('two fast taps on the add cell at five photos open one picker, and the vouchers stay at six', async () => {
+    let sheets = 0;
+    restoreUi();
+    restoreUi = setComplaintUi({
+      pickPhotos: (limit) => (sheets++, Promise.resolve([picture(`p${sheets}.jpg`)].slice(0, limit))),
+      openPage: () => Promise.resolve(undefined),
+      confirmRevoke: () => Promise.resolve(true),
+    });
+    const m = await open();
+    picks = [];
+    for (let i = 0; i < 5; i++) m.photoList.push({ localFile: picture(`old${i}.jpg`), url: '', fileName: '', filePath: '', fileOssKey: '' });
+    const first = m.addPhoto();
+    void m.addPhoto();
+    await run(first);
+    await kit.settle();
+    expect([sheets, m.photoList.length, m.photoCellCount]).toEqual([1, 6, 6]);
+  });
+
   it('fast taps on 投诉记录 open the record page once while it is open', async () => {
     let close: (() => void) | undefined;
     restoreUi();

@@ -178,12 +178,18 @@ export class OrderAddComplaintPageProvider extends BaseNetProvider<CompleteVehic
     return Math.min(this.photoList.length + 1, MAX_COMPLAINT_PHOTOS);
   }
 
-  async addPhoto(): Promise<void> {
-    const limit = MAX_COMPLAINT_PHOTOS - this.photoList.length;
-    if (limit <= 0) return;
-    const picked = await this.alive(complaintUi().pickPhotos(limit, this.context));
-    for (const p of picked.slice(0, limit)) this.photoList.push({ localFile: p, url: '', fileName: '', filePath: '', fileOssKey: '' });
-    this.notifyListeners();
+  /** The photo sheet is open: a second tap opens none, so two sheets cannot add past six. */
+  private readonly photoSheet = oneActionAtATime();
+
+  addPhoto(): Promise<void> {
+    return this.photoSheet(async () => {
+      const limit = MAX_COMPLAINT_PHOTOS - this.photoList.length;
+      if (limit <= 0) return;
+      const picked = await this.alive(complaintUi().pickPhotos(limit, this.context));
+      const room = MAX_COMPLAINT_PHOTOS - this.photoList.length;
+      for (const p of picked.slice(0, Math.max(0, room))) this.photoList.push({ localFile: p, url: '', fileName: '', filePath: '', fileOssKey: '' });
+      this.notifyListeners();
+    });
   }
 
   removePhoto(index: number): void {
