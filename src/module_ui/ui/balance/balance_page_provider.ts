@@ -229,6 +229,13 @@ export class BalancePageProvider extends BaseProvider {
     fireAndForget(this.rechargeOnce(async () => void (await this.ui.openPage(WalletPages.rechargeInfo, params))), 'wallet');
   }
 
+  /** The flow or withdrawal records are open: a further tap opens no second page. */
+  private readonly recordsOnce = oneActionAtATime();
+
+  openRecords(page: typeof WalletPages.flowRecord | typeof WalletPages.withdrawRecord): void {
+    fireAndForget(this.recordsOnce(async () => void (await this.ui.openPage(page))), 'wallet');
+  }
+
   withdraw(row: AccountBalanceList): Promise<void> {
     return this.withdrawOnce(() => this.withdrawNow(row));
   }

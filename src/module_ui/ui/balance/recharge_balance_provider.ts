@@ -33,7 +33,7 @@ export class ReChargeBalanceProvider extends BaseProvider {
   /** An Alipay order whose outcome is still open: the same amount pays it again rather than ordering twice. */
   private heldAlipay: { amountText: string; params: PayAppOrder } | null = null;
   private offWx: (() => void) | null = null;
-  /** The transfer page is open: a further tap opens no second one. */
+  /** The transfer or the flow-record page is open: a further tap opens no second one. */
   private readonly offlineOnce = oneActionAtATime();
   private readonly offHost: () => void;
 
@@ -65,6 +65,11 @@ export class ReChargeBalanceProvider extends BaseProvider {
       return Promise.resolve();
     }
     return this.pay(payType);
+  }
+
+  /** "流水记录": one flow-record page however fast it is tapped. */
+  openFlowRecord(): void {
+    fireAndForget(this.offlineOnce(async () => void (await this.ui.openPage(WalletPages.flowRecord))), 'wallet');
   }
 
   private async pay(payType: 1 | 2): Promise<void> {

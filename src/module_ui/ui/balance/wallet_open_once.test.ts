@@ -55,6 +55,30 @@ describe('fast taps on a control that opens a wallet page', () => {
       WalletPages.rechargeInfo,
     ],
     [
+      '"流水记录" of the recharge page',
+      () => {
+        const m = new ReChargeBalanceProvider(ui());
+        return Promise.resolve(() => Promise.resolve(m.openFlowRecord()));
+      },
+      WalletPages.flowRecord,
+    ],
+    [
+      '"流水明细" of the balance page',
+      () => {
+        const m = new BalancePageProvider(ui());
+        return Promise.resolve(() => Promise.resolve(m.openRecords(WalletPages.flowRecord)));
+      },
+      WalletPages.flowRecord,
+    ],
+    [
+      '"提现记录" of the balance page',
+      () => {
+        const m = new BalancePageProvider(ui());
+        return Promise.resolve(() => Promise.resolve(m.openRecords(WalletPages.withdrawRecord)));
+      },
+      WalletPages.withdrawRecord,
+    ],
+    [
       '"立即绑定" of the binding block',
       async () => {
         kit.http.on('POST', /getAccountRechargeInfoV2/, { body: unbound });
