@@ -276,6 +276,19 @@ describe('complaint detail and verdict', () => {
     expect([m.complainCode, kit.http.requests.filter((r) => r.url.includes('get-complain-record-detail')).length, m.hasChanged]).toEqual([code, loads, loads === 2]);
   });
 
+  it('an older load that lands after a newer one does not put back the state the complaint has left', async () => {
+    const m = await open();
+    kit.ok('eas/tq/order/complain/revoke-complain', null);
+    let n = 0;
+    // the reload after the amendment is slow and still sees the complaint open; the one after the revoke sees it revoked
+    kit.http.on('GET', /get-complain-record-detail\/C1/, () => (++n === 1 ? { delayMs: 2000, body: { code: '200', msg: '', result: complaint() } } : { body: { code: '200', msg: '', result: complaint({ reviewState: 4 }) } }));
+    openResult = { needRefresh: true, complainCode: '' };
+    await run(m.modifyCredentialAction());
+    await run(m.revokeApplyAction());
+    await kit.settle(3000);
+    expect([n, m.reviewState, m.barState]).toEqual([2, 4, 4]);
+  });
+
   it('two fast taps on 补充凭证 open one form, so the complaint is not amended twice', async () => {
     const m = await open();
     const closes: ((v: unknown) => void)[] = [];

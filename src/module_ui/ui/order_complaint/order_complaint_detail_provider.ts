@@ -5,6 +5,7 @@
 import type { RouteContext } from '../../../platform/navigation/navigator';
 import { closeOrLeave } from '../../../platform/navigation/page_back';
 import { fireAndForget } from '../../../platform/fire_and_forget';
+import { LatestGate } from '../../../platform/latest_gate';
 import { exclusive, oneActionAtATime } from '../../../platform/one_at_a_time';
 import { ModuleUIMethodChannel } from '../../../comm_native/app_channels';
 import type { NormalModel } from '../../../module_base/net/base_entity';
@@ -109,9 +110,13 @@ export class OrderComplaintDetailProvider extends BaseNetProvider<CompleteVehicl
     return this.answeredUnread ? 0 : this.reviewState;
   }
 
+  /** Only the newest load lands: an older one would put back a state the complaint has left. */
+  private readonly loads = new LatestGate();
+
   async getComplaintRecordDetailData(): Promise<void> {
+    const isLatest = this.loads.next();
     const r = await this.alive(this.request.getComplaintRecordDetailData(this.complainCode ?? '', { showLoading: true }));
-    if (r.cancelled) return;
+    if (r.cancelled || !isLatest()) return;
     if (!r.success) {
       this.showMessage(r.msg || '服务器异常');
       this.failedFirst(r.msg || '服务器异常');
