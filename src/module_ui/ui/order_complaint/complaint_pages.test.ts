@@ -276,6 +276,16 @@ describe('complaint detail and verdict', () => {
     expect([m.complainCode, kit.http.requests.filter((r) => r.url.includes('get-complain-record-detail')).length, m.hasChanged]).toEqual([code, loads, loads === 2]);
   });
 
+  it('a complaint read without its order number keeps the page\'s for the order link', async () => {
+    kit.ok(DETAIL, complaint({ orderNumber: null }));
+    const m = new OrderComplaintDetailProvider(ctx(), { orderNumber: 'WO7', complainCode: 'C1' });
+    m.startLoad();
+    await kit.settle();
+    m.openOrder();
+    await kit.settle(10);
+    expect([m.reviewState, kit.hostCalls('jump_whole_order_detail')]).toEqual([1, ['WO7']]);
+  });
+
   it('an older load that lands after a newer one does not put back the state the complaint has left', async () => {
     const m = await open();
     kit.ok('eas/tq/order/complain/revoke-complain', null);
@@ -408,6 +418,17 @@ describe('filing a complaint', () => {
     ]);
     expect(kit.http.requests.find((r) => r.url.includes(UPLOAD))?.fullUrl).toContain('dirCode=1012');
     expect(pops).toEqual([{ needRefresh: true, complainCode: 'C5' }]);
+  });
+
+  it.each([null, ''])('an amended complaint read without its order number (%j) is still filed for the page\'s order', async (orderNumber) => {
+    kit.ok(DICT, dict);
+    kit.ok(DETAIL, complaint({ orderNumber }));
+    kit.ok(ADD, 'C5');
+    const m = new OrderAddComplaintPageProvider(ctx(), { orderNumber: 'WO1', complainCode: 'C1', isEdit: true });
+    m.initState();
+    await kit.settle();
+    await run(m.submit());
+    expect(kit.bodies(ADD).map((b) => b.orderNumber)).toEqual(['WO1']);
   });
 
   it('amending a complaint that did not load sends nothing over it: its vouchers are not dropped', async () => {

@@ -145,7 +145,8 @@ export class OrderAddComplaintPageProvider extends BaseNetProvider<CompleteVehic
     const e = r.data;
     this.complaintEntity = e;
     this.complaintFailure = undefined;
-    this.orderNumber = e.orderNumber ?? null;
+    // a complaint read without its order keeps the page's: an empty one would file it for no order
+    this.orderNumber = e.orderNumber || this.orderNumber;
     for (const f of e.fileList ?? []) this.photoList.push(stored(f.fileName, f.filePath, f.fileOssKey));
     this.detail = e.complainDetail ?? '';
     this.reasonList.forEach((reason, i) => {

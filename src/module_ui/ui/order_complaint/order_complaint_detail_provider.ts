@@ -131,7 +131,8 @@ export class OrderComplaintDetailProvider extends BaseNetProvider<CompleteVehicl
     this.loadFailure = undefined;
     this.complaintEntity = r.data;
     this.answeredUnread = false;
-    this.orderNumber = r.data.orderNumber ?? null;
+    // a complaint read without its order keeps the page's, so the order link still leads somewhere
+    this.orderNumber = r.data.orderNumber || this.orderNumber;
     this.notifyListeners();
   }
 
