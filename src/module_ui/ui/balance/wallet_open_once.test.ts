@@ -36,6 +36,15 @@ const unbound = {
 };
 const bound = { ...unbound, result: { ...unbound.result, account: [{ ...unbound.result.account[0], hxBankCardStatus: 2, bindBankCard: '6222020000007890', bindBank: '工商银行' }] } };
 
+/** The transfer page of a Xishang enterprise account, answered with `reply`. */
+async function infoPage(reply: unknown): Promise<RechargeInfoProvider> {
+  kit.http.on('POST', /getAccountRechargeInfoV2/, { body: reply });
+  const m = new RechargeInfoProvider({ ...ui(), chooseCompany: () => Promise.resolve(undefined), copy: () => Promise.resolve(true) }, 2, 2);
+  m.initState();
+  await kit.settle();
+  return m;
+}
+
 describe('fast taps on a control that opens a wallet page', () => {
   it.each<[string, () => Promise<() => Promise<unknown>>, string]>([
     [
@@ -81,10 +90,7 @@ describe('fast taps on a control that opens a wallet page', () => {
     [
       '"立即绑定" of the binding block',
       async () => {
-        kit.http.on('POST', /getAccountRechargeInfoV2/, { body: unbound });
-        const m = new RechargeInfoProvider({ ...ui(), chooseCompany: () => Promise.resolve(undefined), copy: () => Promise.resolve(true) }, 2, 2);
-        m.initState();
-        await kit.settle();
+        const m = await infoPage(unbound);
         return () => m.bindingAction();
       },
       WalletPages.bindCard,
@@ -92,10 +98,7 @@ describe('fast taps on a control that opens a wallet page', () => {
     [
       '"换绑卡" of the bound card',
       async () => {
-        kit.http.on('POST', /getAccountRechargeInfoV2/, { body: bound });
-        const m = new RechargeInfoProvider({ ...ui(), chooseCompany: () => Promise.resolve(undefined), copy: () => Promise.resolve(true) }, 2, 2);
-        m.initState();
-        await kit.settle();
+        const m = await infoPage(bound);
         return () => m.changeCard();
       },
       WalletPages.bindCard,
