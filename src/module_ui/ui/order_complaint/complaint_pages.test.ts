@@ -550,6 +550,17 @@ describe('filing a complaint', () => {
     expect([sheets, m.photoList.length, m.photoCellCount]).toEqual([1, 6, 6]);
   });
 
+  it('a reason dictionary answered empty says so and offers the second try, never a blank page', async () => {
+    kit.ok(DICT, [], { body: { code: '200', msg: '成功', result: [] } });
+    const m = new OrderAddComplaintPageProvider(ctx(), { orderNumber: 'WO1' });
+    m.initState();
+    await kit.settle();
+    expect([m.reasonList, m.reasonsFailure, toasts]).toEqual([[], '服务器异常', ['服务器异常']]);
+    kit.ok(DICT, dict);
+    await run(m.reloadReasons());
+    expect([m.reasonList.length, m.reasonsFailure]).toEqual([3, undefined]);
+  });
+
   it('fast taps on 投诉记录 open the record page once while it is open', async () => {
     let close: (() => void) | undefined;
     restoreUi();

@@ -104,7 +104,8 @@ export class OrderAddComplaintPageProvider extends BaseNetProvider<CompleteVehic
     if (r.cancelled) return;
     if (!this.hasCode) ProgressDialogManager.getInstance().dismissProgressDialog();
     const reasons = rowsOf(r);
-    if (reasons) {
+    // no reason to choose leaves a form that can never be sent: that is no answer either
+    if (reasons && reasons.length > 0) {
       this.reasonsFailure = undefined;
       this.reasonList = reasons;
       if (this.hasCode) fireAndForget(this.getComplaintRecordDetailData(), 'add-complaint');
@@ -112,8 +113,10 @@ export class OrderAddComplaintPageProvider extends BaseNetProvider<CompleteVehic
       return;
     }
     if (this.hasCode) ProgressDialogManager.getInstance().dismissProgressDialog();
-    this.showMessage(r.msg || '服务器异常');
-    this.reasonsFailure = r.msg || '服务器异常';
+    // an accepted answer's words ("成功") do not explain a missing list
+    const why = (!r.success && r.msg) || '服务器异常';
+    this.showMessage(why);
+    this.reasonsFailure = why;
     this.notifyListeners();
   }
 
