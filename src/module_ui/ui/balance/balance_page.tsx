@@ -81,7 +81,6 @@ function AccountList({ m, kind }: { m: BalancePageProvider; kind: AccountKind })
 function BalanceTwoPartsPage() {
   const ctx = useRouteContext();
   const m = usePageModel('BalanceTwoPartsPage', (c) => new BalancePageProvider(walletUi(c, 'balance')));
-  const ui = walletUi(ctx, 'balance');
   const e = m.enterpriseBalance;
   const single = m.tabs.length === 1 || !m.tabs.includes(1);
   const kind = m.currentKind;
@@ -124,10 +123,10 @@ function BalanceTwoPartsPage() {
             <AccountList m={m} kind={kind} />
           </div>
           <div className={s.strip}>
-            <button type="button" className={s.stripButton} onClick={() => fireAndForget(ui.openPage(WalletPages.flowRecord), 'wallet')}>
+            <button type="button" className={s.stripButton} onClick={() => m.openRecords(WalletPages.flowRecord)}>
               流水明细
             </button>
-            <button type="button" className={s.stripButton} onClick={() => fireAndForget(ui.openPage(WalletPages.withdrawRecord), 'wallet')}>
+            <button type="button" className={s.stripButton} onClick={() => m.openRecords(WalletPages.withdrawRecord)}>
               提现记录
             </button>
           </div>

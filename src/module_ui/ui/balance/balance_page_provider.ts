@@ -54,6 +54,8 @@ export class BalancePageProvider extends BaseProvider {
   /** A withdrawal being opened or open, an opening request out: a further tap adds nothing. */
   private readonly withdrawOnce = oneActionAtATime();
   private readonly openOnce = oneActionAtATime();
+  /** The transfer page is open: a further tap opens no second one. */
+  private readonly rechargeOnce = oneActionAtATime();
   /**
    * The waiting sign is the page's, not one load's: a newer load that overtakes the one that
    * showed it (its replies then land nowhere) closes it with its own first reply.
@@ -223,7 +225,15 @@ export class BalancePageProvider extends BaseProvider {
 
   recharge(kind: AccountKind, row: AccountBalanceList): void {
     if (this.rechargeButton(kind, row) !== '网银充值') return;
-    fireAndForget(this.ui.openPage(WalletPages.rechargeInfo, { accountType: kind === 1 ? 2 : 1, feeChannel: row.accountTag ?? '' }), 'wallet');
+    const params = { accountType: kind === 1 ? 2 : 1, feeChannel: row.accountTag ?? '' };
+    fireAndForget(this.rechargeOnce(async () => void (await this.ui.openPage(WalletPages.rechargeInfo, params))), 'wallet');
+  }
+
+  /** The flow or withdrawal records are open: a further tap opens no second page. */
+  private readonly recordsOnce = oneActionAtATime();
+
+  openRecords(page: typeof WalletPages.flowRecord | typeof WalletPages.withdrawRecord): void {
+    fireAndForget(this.recordsOnce(async () => void (await this.ui.openPage(page))), 'wallet');
   }
 
   withdraw(row: AccountBalanceList): Promise<void> {

@@ -30,7 +30,7 @@ function ReChargeBalancePage() {
     });
   };
   const action = (
-    <button type="button" className={s.action} onClick={() => fireAndForget(walletUi(ctx, 'recharge').openPage(WalletPages.flowRecord), 'wallet')}>
+    <button type="button" className={s.action} onClick={() => m.openFlowRecord()}>
       流水记录
     </button>
   );

@@ -7,6 +7,7 @@ import Decimal from 'decimal.js';
 import { ModuleUIMethodChannel } from '../../../comm_native/app_channels';
 import { BaseProvider } from '../../../module_base/base/base_notifier/base_provider';
 import { fireAndForget } from '../../../platform/fire_and_forget';
+import { oneActionAtATime } from '../../../platform/one_at_a_time';
 import { onWechatResponse } from '../../../platform/wechat/wechat';
 import { AMOUNT_NOT_READ_TEXT, failureText } from '../../bean/wallet_read';
 import { PrecisionLimitFormatter } from '../../global/tool/precision_limit_formatter';
@@ -32,6 +33,8 @@ export class ReChargeBalanceProvider extends BaseProvider {
   /** An Alipay order whose outcome is still open: the same amount pays it again rather than ordering twice. */
   private heldAlipay: { amountText: string; params: PayAppOrder } | null = null;
   private offWx: (() => void) | null = null;
+  /** The transfer or the flow-record page is open: a further tap opens no second one. */
+  private readonly offlineOnce = oneActionAtATime();
   private readonly offHost: () => void;
 
   constructor(private readonly ui: WalletUi) {
@@ -58,10 +61,15 @@ export class ReChargeBalanceProvider extends BaseProvider {
   startPay(index = this.selected): Promise<void> {
     const payType = PAY_TYPES[index]?.payType;
     if (payType === undefined) {
-      fireAndForget(this.ui.openPage(WalletPages.rechargeInfo, { accountType: 2, feeChannel: '1' }), 'wallet');
+      fireAndForget(this.offlineOnce(async () => void (await this.ui.openPage(WalletPages.rechargeInfo, { accountType: 2, feeChannel: '1' }))), 'wallet');
       return Promise.resolve();
     }
     return this.pay(payType);
+  }
+
+  /** "流水记录": one flow-record page however fast it is tapped. */
+  openFlowRecord(): void {
+    fireAndForget(this.offlineOnce(async () => void (await this.ui.openPage(WalletPages.flowRecord))), 'wallet');
   }
 
   private async pay(payType: 1 | 2): Promise<void> {

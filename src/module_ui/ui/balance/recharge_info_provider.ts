@@ -134,10 +134,15 @@ export class RechargeInfoProvider extends BaseProvider {
     await this.bind({ companyName: a.companyName ?? '', companyCode: a.businessCompanyCode ?? '', selectBank, cardNumber: a.bindBankCard, payChannel: a.payChannel, isHuaXia: BANK_CHANNELS.includes(a.payChannel) ? '1' : '0' });
   }
 
-  private async bind(params: Record<string, unknown>): Promise<void> {
-    const r = await this.ui.openPage(WalletPages.bindCard, params);
-    logger.debug('wallet', '绑卡结果： ', r);
-    if (r !== undefined && r !== null && !this.disposed) await this.reload();
+  /** The binding page is open: a further tap opens no second one. */
+  private readonly bindOnce = oneActionAtATime();
+
+  private bind(params: Record<string, unknown>): Promise<void> {
+    return this.bindOnce(async () => {
+      const r = await this.ui.openPage(WalletPages.bindCard, params);
+      logger.debug('wallet', '绑卡结果： ', r);
+      if (r !== undefined && r !== null && !this.disposed) await this.reload();
+    });
   }
 
   override dispose(): void {

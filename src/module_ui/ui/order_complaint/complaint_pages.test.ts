@@ -6,7 +6,7 @@ import { LoginInfoManager } from '../../utils/login_info_manager';
 import { moduleServiceHotline } from '../../utils/user_certificate_utils';
 import type { TakenPicture } from '../../widget/take_photo_dialog';
 import { startKit, type Kit } from '../whole_vodadez/choose_driver/choose_driver_test_kit';
-import { ADD_COMPLAINT_PAGE, COMPLAINT_DETAIL_PAGE, setComplaintUi } from './complaint_ui';
+import { ADD_COMPLAINT_PAGE, COMPLAINT_DETAIL_PAGE, COMPLAINT_RECORD_PAGE, setComplaintUi } from './complaint_ui';
 import { ComplaintRecordPageProvider, getDetailText, getReasonTitle, getStatusText } from './complaint_record/complaint_record_provider';
 import { OrderAddComplaintPageProvider } from './order_add_complaint_provider';
 import { OrderComplaintDetailProvider } from './order_complaint_detail_provider';
@@ -276,6 +276,29 @@ describe('complaint detail and verdict', () => {
     expect([m.complainCode, kit.http.requests.filter((r) => r.url.includes('get-complain-record-detail')).length, m.hasChanged]).toEqual([code, loads, loads === 2]);
   });
 
+  it('a complaint read without its order number keeps the page\'s for the order link', async () => {
+    kit.ok(DETAIL, complaint({ orderNumber: null }));
+    const m = new OrderComplaintDetailProvider(ctx(), { orderNumber: 'WO7', complainCode: 'C1' });
+    m.startLoad();
+    await kit.settle();
+    m.openOrder();
+    await kit.settle(10);
+    expect([m.reviewState, kit.hostCalls('jump_whole_order_detail')]).toEqual([1, ['WO7']]);
+  });
+
+  it('an older load that lands after a newer one does not put back the state the complaint has left', async () => {
+    const m = await open();
+    kit.ok('eas/tq/order/complain/revoke-complain', null);
+    let n = 0;
+    // the reload after the amendment is slow and still sees the complaint open; the one after the revoke sees it revoked
+    kit.http.on('GET', /get-complain-record-detail\/C1/, () => (++n === 1 ? { delayMs: 2000, body: { code: '200', msg: '', result: complaint() } } : { body: { code: '200', msg: '', result: complaint({ reviewState: 4 }) } }));
+    openResult = { needRefresh: true, complainCode: '' };
+    await run(m.modifyCredentialAction());
+    await run(m.revokeApplyAction());
+    await kit.settle(3000);
+    expect([n, m.reviewState, m.barState]).toEqual([2, 4, 4]);
+  });
+
   it('two fast taps on 补充凭证 open one form, so the complaint is not amended twice', async () => {
     const m = await open();
     const closes: ((v: unknown) => void)[] = [];
@@ -325,6 +348,17 @@ describe('complaint detail and verdict', () => {
     await kit.settle(10);
     expect(kit.http.requests.filter((r) => r.url.includes('mine/user'))).toHaveLength(1);
     expect(kit.hostCalls('transport_capacity_call_phone')).toEqual([0, 1].map(() => ({ phone: '400-800', isNormal: 'true', bizNumber: '', sceneCode: 'QT', calledType: '12' })));
+  });
+
+  it('two fast taps on 联系客服 with no user cached fetch the user once and call once', async () => {
+    kit.ok('eas/tq/app/shipper/mine/user', { servicePhone: '400-800' }, { delayMs: 500 });
+    const m = await open();
+    const first = m.contactAction();
+    void m.contactAction();
+    await run(first);
+    await kit.settle(600);
+    expect(kit.http.requests.filter((r) => r.url.includes('mine/user'))).toHaveLength(1);
+    expect(kit.hostCalls('transport_capacity_call_phone')).toHaveLength(1);
   });
 
   it('a user record that names no service number calls the service hotline, never an empty number', async () => {
@@ -384,6 +418,17 @@ describe('filing a complaint', () => {
     ]);
     expect(kit.http.requests.find((r) => r.url.includes(UPLOAD))?.fullUrl).toContain('dirCode=1012');
     expect(pops).toEqual([{ needRefresh: true, complainCode: 'C5' }]);
+  });
+
+  it.each([null, ''])('an amended complaint read without its order number (%j) is still filed for the page\'s order', async (orderNumber) => {
+    kit.ok(DICT, dict);
+    kit.ok(DETAIL, complaint({ orderNumber }));
+    kit.ok(ADD, 'C5');
+    const m = new OrderAddComplaintPageProvider(ctx(), { orderNumber: 'WO1', complainCode: 'C1', isEdit: true });
+    m.initState();
+    await kit.settle();
+    await run(m.submit());
+    expect(kit.bodies(ADD).map((b) => b.orderNumber)).toEqual(['WO1']);
   });
 
   it('amending a complaint that did not load sends nothing over it: its vouchers are not dropped', async () => {
@@ -485,6 +530,55 @@ describe('filing a complaint', () => {
     expect(toasts).toEqual(['请选择投诉原因', '请填写投诉内容']);
     expect(kit.bodies(ADD)).toHaveLength(1);
     expect([pops, opened]).toEqual([[true], [['module.ui/ui/order_complaint/order_complaint_detail_page', { orderNumber: 'WO1', complainCode: 'C8' }]]]);
+  });
+
+  it('two fast taps on the add cell at five photos open one picker, and the vouchers stay at six', async () => {
+    let sheets = 0;
+    restoreUi();
+    restoreUi = setComplaintUi({
+      pickPhotos: (limit) => (sheets++, Promise.resolve([picture(`p${sheets}.jpg`)].slice(0, limit))),
+      openPage: () => Promise.resolve(undefined),
+      confirmRevoke: () => Promise.resolve(true),
+    });
+    const m = await open();
+    picks = [];
+    for (let i = 0; i < 5; i++) m.photoList.push({ localFile: picture(`old${i}.jpg`), url: '', fileName: '', filePath: '', fileOssKey: '' });
+    const first = m.addPhoto();
+    void m.addPhoto();
+    await run(first);
+    await kit.settle();
+    expect([sheets, m.photoList.length, m.photoCellCount]).toEqual([1, 6, 6]);
+  });
+
+  it('a reason dictionary answered empty says so and offers the second try, never a blank page', async () => {
+    kit.ok(DICT, [], { body: { code: '200', msg: '成功', result: [] } });
+    const m = new OrderAddComplaintPageProvider(ctx(), { orderNumber: 'WO1' });
+    m.initState();
+    await kit.settle();
+    expect([m.reasonList, m.reasonsFailure, toasts]).toEqual([[], '服务器异常', ['服务器异常']]);
+    kit.ok(DICT, dict);
+    await run(m.reloadReasons());
+    expect([m.reasonList.length, m.reasonsFailure]).toEqual([3, undefined]);
+  });
+
+  it('fast taps on 投诉记录 open the record page once while it is open', async () => {
+    let close: (() => void) | undefined;
+    restoreUi();
+    restoreUi = setComplaintUi({
+      pickPhotos: () => Promise.resolve([]),
+      openPage: (name, params) => (opened.push([name, params]), new Promise((r) => (close = () => r(undefined)))),
+      confirmRevoke: () => Promise.resolve(true),
+    });
+    const m = await open();
+    m.onJumpComplaintRecordPage();
+    m.onJumpComplaintRecordPage();
+    await kit.settle();
+    expect(opened.map(([n]) => n)).toEqual([COMPLAINT_RECORD_PAGE]);
+    close?.();
+    await kit.settle();
+    m.onJumpComplaintRecordPage();
+    await kit.settle();
+    expect(opened.map(([n]) => n)).toEqual([COMPLAINT_RECORD_PAGE, COMPLAINT_RECORD_PAGE]);
   });
 
   it('six photos leave no add cell; an empty path only toasts', async () => {

@@ -104,7 +104,8 @@ export class OrderAddComplaintPageProvider extends BaseNetProvider<CompleteVehic
     if (r.cancelled) return;
     if (!this.hasCode) ProgressDialogManager.getInstance().dismissProgressDialog();
     const reasons = rowsOf(r);
-    if (reasons) {
+    // no reason to choose leaves a form that can never be sent: that is no answer either
+    if (reasons && reasons.length > 0) {
       this.reasonsFailure = undefined;
       this.reasonList = reasons;
       if (this.hasCode) fireAndForget(this.getComplaintRecordDetailData(), 'add-complaint');
@@ -112,8 +113,10 @@ export class OrderAddComplaintPageProvider extends BaseNetProvider<CompleteVehic
       return;
     }
     if (this.hasCode) ProgressDialogManager.getInstance().dismissProgressDialog();
-    this.showMessage(r.msg || '服务器异常');
-    this.reasonsFailure = r.msg || '服务器异常';
+    // an accepted answer's words ("成功") do not explain a missing list
+    const why = (!r.success && r.msg) || '服务器异常';
+    this.showMessage(why);
+    this.reasonsFailure = why;
     this.notifyListeners();
   }
 
@@ -145,7 +148,8 @@ export class OrderAddComplaintPageProvider extends BaseNetProvider<CompleteVehic
     const e = r.data;
     this.complaintEntity = e;
     this.complaintFailure = undefined;
-    this.orderNumber = e.orderNumber ?? null;
+    // a complaint read without its order keeps the page's: an empty one would file it for no order
+    this.orderNumber = e.orderNumber || this.orderNumber;
     for (const f of e.fileList ?? []) this.photoList.push(stored(f.fileName, f.filePath, f.fileOssKey));
     this.detail = e.complainDetail ?? '';
     this.reasonList.forEach((reason, i) => {
@@ -178,12 +182,18 @@ export class OrderAddComplaintPageProvider extends BaseNetProvider<CompleteVehic
     return Math.min(this.photoList.length + 1, MAX_COMPLAINT_PHOTOS);
   }
 
-  async addPhoto(): Promise<void> {
-    const limit = MAX_COMPLAINT_PHOTOS - this.photoList.length;
-    if (limit <= 0) return;
-    const picked = await this.alive(complaintUi().pickPhotos(limit, this.context));
-    for (const p of picked.slice(0, limit)) this.photoList.push({ localFile: p, url: '', fileName: '', filePath: '', fileOssKey: '' });
-    this.notifyListeners();
+  /** The photo sheet is open: a second tap opens none, so two sheets cannot add past six. */
+  private readonly photoSheet = oneActionAtATime();
+
+  addPhoto(): Promise<void> {
+    return this.photoSheet(async () => {
+      const limit = MAX_COMPLAINT_PHOTOS - this.photoList.length;
+      if (limit <= 0) return;
+      const picked = await this.alive(complaintUi().pickPhotos(limit, this.context));
+      const room = MAX_COMPLAINT_PHOTOS - this.photoList.length;
+      for (const p of picked.slice(0, Math.max(0, room))) this.photoList.push({ localFile: p, url: '', fileName: '', filePath: '', fileOssKey: '' });
+      this.notifyListeners();
+    });
   }
 
   removePhoto(index: number): void {
@@ -288,8 +298,11 @@ export class OrderAddComplaintPageProvider extends BaseNetProvider<CompleteVehic
     return callCustomerService(this);
   }
 
+  /** The record page is open: a further tap opens no second one. */
+  private readonly recordsOnce = oneActionAtATime();
+
   onJumpComplaintRecordPage(): void {
-    fireAndForget(complaintUi().openPage(COMPLAINT_RECORD_PAGE, undefined, this.context), 'add-complaint');
+    fireAndForget(this.recordsOnce(async () => void (await complaintUi().openPage(COMPLAINT_RECORD_PAGE, undefined, this.context))), 'add-complaint');
   }
 
   back(): Promise<void> {

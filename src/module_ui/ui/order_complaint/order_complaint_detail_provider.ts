@@ -5,7 +5,8 @@
 import type { RouteContext } from '../../../platform/navigation/navigator';
 import { closeOrLeave } from '../../../platform/navigation/page_back';
 import { fireAndForget } from '../../../platform/fire_and_forget';
-import { oneActionAtATime } from '../../../platform/one_at_a_time';
+import { LatestGate } from '../../../platform/latest_gate';
+import { exclusive, oneActionAtATime } from '../../../platform/one_at_a_time';
 import { ModuleUIMethodChannel } from '../../../comm_native/app_channels';
 import type { NormalModel } from '../../../module_base/net/base_entity';
 import { BaseNetProvider } from '../../../module_base/base/base_notifier/base_net_provider';
@@ -16,8 +17,17 @@ import { LoginInfoManager } from '../../utils/login_info_manager';
 import { moduleServiceHotline } from '../../utils/user_certificate_utils';
 import { ADD_COMPLAINT_PAGE, complaintUi } from './complaint_ui';
 
+/** Each page model's call under way: a second tap while its number is fetched calls no second time. */
+const calling = new WeakMap<object, object>();
+
 /** Calls customer service: the cached user's number, fetched first when none is cached. */
 export async function callCustomerService(m: BaseNetProvider<CompleteVehiclesMethod>): Promise<void> {
+  let key = calling.get(m);
+  if (!key) calling.set(m, (key = {}));
+  await exclusive(key, () => callNow(m));
+}
+
+async function callNow(m: BaseNetProvider<CompleteVehiclesMethod>): Promise<void> {
   // a record that names no service number still leaves the hotline to call
   const call = (phone: string) =>
     fireAndForget(
@@ -100,9 +110,13 @@ export class OrderComplaintDetailProvider extends BaseNetProvider<CompleteVehicl
     return this.answeredUnread ? 0 : this.reviewState;
   }
 
+  /** Only the newest load lands: an older one would put back a state the complaint has left. */
+  private readonly loads = new LatestGate();
+
   async getComplaintRecordDetailData(): Promise<void> {
+    const isLatest = this.loads.next();
     const r = await this.alive(this.request.getComplaintRecordDetailData(this.complainCode ?? '', { showLoading: true }));
-    if (r.cancelled) return;
+    if (r.cancelled || !isLatest()) return;
     if (!r.success) {
       this.showMessage(r.msg || '服务器异常');
       this.failedFirst(r.msg || '服务器异常');
@@ -117,7 +131,8 @@ export class OrderComplaintDetailProvider extends BaseNetProvider<CompleteVehicl
     this.loadFailure = undefined;
     this.complaintEntity = r.data;
     this.answeredUnread = false;
-    this.orderNumber = r.data.orderNumber ?? null;
+    // a complaint read without its order keeps the page's, so the order link still leads somewhere
+    this.orderNumber = r.data.orderNumber || this.orderNumber;
     this.notifyListeners();
   }
 
