@@ -1,5 +1,5 @@
 import { act, cleanup, fireEvent, render, screen } from '@testing-library/react';
-import { afterEach, beforeEach, describe, expect, it } from 'vitest';
+import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { MODULE_CHANNEL_NAME } from '../../../comm_native/app_channels';
 import { NavigatorView } from '../../../platform/navigation/navigator_view';
 import { mockBoxHeights } from '../../../platform/widgets/box_heights_test_support';
@@ -177,5 +177,26 @@ describe('the whole-truck bill page whose first list failed', () => {
     await act(async () => fireEvent.click(screen.getByRole('button', { name: '重新加载' })));
     await act(() => kit.settle(800));
     expect([cards().length, list.querySelector('[data-load-failed]')]).toEqual([3, null]);
+  });
+});
+
+describe('a bill whose fee items repeat', () => {
+  it('shows every tag, folded and unfolded, with no clash between them', async () => {
+    const same = { ...BILLS, total: 1, list: [{ ...BILLS.list[2], orderModel: { ...BILLS.list[2].orderModel, orderFreightDetailModelList: [fee('运费', '100'), fee('运费', '100'), fee('运费', '100'), fee('装货费', '5')] } }] };
+    const errors: unknown[][] = [];
+    const spy = vi.spyOn(console, 'error').mockImplementation((...a: unknown[]) => void errors.push(a));
+    try {
+      await open(true, same);
+      const card = document.querySelector('[data-number="WB-3"]')!;
+      const tags = () => [...card.querySelectorAll('span[class*="tag"]')].map((t) => t.textContent);
+      expect(tags()).toEqual(['运费：100', '运费：100', '运费：100']);
+      fireEvent.click(card.querySelector('[aria-label="展开"]')!);
+      expect(tags()).toEqual(['运费：100', '运费：100', '运费：100', '装货费：5', '附加运费：0']);
+      fireEvent.click(card.querySelector('[aria-label="收起"]')!);
+      expect(tags()).toEqual(['运费：100', '运费：100', '运费：100']);
+    } finally {
+      spy.mockRestore();
+    }
+    expect(errors.filter((a) => String(a[0]).includes('same key'))).toEqual([]);
   });
 });

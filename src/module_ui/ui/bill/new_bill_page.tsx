@@ -33,8 +33,9 @@ function FeeTags({ m, b }: { m: NewBillProvider; b: BillPageBean }) {
     <div className={s.tags}>
       {lines.map((line, i) => (
         <div key={i} className={`${s.line} ${line.length === 3 ? s.line3 : line.length === 2 ? s.line2 : ''}`}>
-          {line.map((t) => (
-            <span key={t} className={s.tag}>
+          {/* two fee items may read alike: a tag is known by its place */}
+          {line.map((t, j) => (
+            <span key={j} className={s.tag}>
               {t}
             </span>
           ))}
