@@ -6,6 +6,7 @@ import { mockBoxHeights } from '../../../platform/widgets/box_heights_test_suppo
 import { NetManager } from '../../global/net/net_manager';
 import type { FakeReply } from '../../../platform/http/fake_transport';
 import { gw, gwFail, OrderKit } from '../order/order_test_kit';
+import { wzToast } from '../../../module_base/ui/toast/single_entry_toast';
 import { newBillRoute } from './new_bill_page';
 
 let kit: OrderKit;
@@ -164,6 +165,22 @@ describe('the refuse sheet', () => {
     act(() => refuse.click());
     await act(() => kit.settle(300));
     expect(kit.nav.stack.map((e) => e.name).slice(routes)).toEqual(['refuseSheet']);
+  });
+
+  // the field would cut a long paste at 50 without a word, and the cut reason would be sent
+  it('a paste that would pass 50 characters is refused whole; one that fits goes in', async () => {
+    await open(true);
+    act(() => {
+      fireEvent.click(document.querySelector('[data-number="WB-2"]')!.querySelector('[role="radio"], [role="checkbox"], button')!);
+    });
+    act(() => screen.getByRole('button', { name: '拒绝支付' }).click());
+    await act(() => kit.settle(300));
+    const field = screen.getByRole<HTMLTextAreaElement>('textbox', { name: '拒绝原因' });
+    fireEvent.change(field, { target: { value: '运费不对' } });
+    field.setSelectionRange(4, 4);
+    const went = fireEvent.paste(field, { clipboardData: { getData: () => '多'.repeat(47) } });
+    expect([went, field.value, wzToast.visible ? wzToast.message : '']).toEqual([false, '运费不对', '输入长度不能超过50']);
+    expect(fireEvent.paste(field, { clipboardData: { getData: () => '多'.repeat(46) } })).toBe(true);
   });
 });
 
