@@ -1,11 +1,12 @@
 import { act, cleanup, fireEvent, render, screen } from '@testing-library/react';
-import { afterEach, beforeEach, describe, expect, it } from 'vitest';
+import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { MODULE_CHANNEL_NAME } from '../../../comm_native/app_channels';
 import { NavigatorView } from '../../../platform/navigation/navigator_view';
 import { mockBoxHeights } from '../../../platform/widgets/box_heights_test_support';
 import { NetManager } from '../../global/net/net_manager';
 import type { FakeReply } from '../../../platform/http/fake_transport';
 import { gw, gwFail, OrderKit } from '../order/order_test_kit';
+import { wzToast } from '../../../module_base/ui/toast/single_entry_toast';
 import { newBillRoute } from './new_bill_page';
 
 let kit: OrderKit;
@@ -165,6 +166,22 @@ describe('the refuse sheet', () => {
     await act(() => kit.settle(300));
     expect(kit.nav.stack.map((e) => e.name).slice(routes)).toEqual(['refuseSheet']);
   });
+
+  // the field would cut a long paste at 50 without a word, and the cut reason would be sent
+  it('a paste that would pass 50 characters is refused whole; one that fits goes in', async () => {
+    await open(true);
+    act(() => {
+      fireEvent.click(document.querySelector('[data-number="WB-2"]')!.querySelector('[role="radio"], [role="checkbox"], button')!);
+    });
+    act(() => screen.getByRole('button', { name: '拒绝支付' }).click());
+    await act(() => kit.settle(300));
+    const field = screen.getByRole<HTMLTextAreaElement>('textbox', { name: '拒绝原因' });
+    fireEvent.change(field, { target: { value: '运费不对' } });
+    field.setSelectionRange(4, 4);
+    const went = fireEvent.paste(field, { clipboardData: { getData: () => '多'.repeat(47) } });
+    expect([went, field.value, wzToast.visible ? wzToast.message : '']).toEqual([false, '运费不对', '输入长度不能超过50']);
+    expect(fireEvent.paste(field, { clipboardData: { getData: () => '多'.repeat(46) } })).toBe(true);
+  });
 });
 
 describe('the whole-truck bill page whose first list failed', () => {
@@ -177,5 +194,26 @@ describe('the whole-truck bill page whose first list failed', () => {
     await act(async () => fireEvent.click(screen.getByRole('button', { name: '重新加载' })));
     await act(() => kit.settle(800));
     expect([cards().length, list.querySelector('[data-load-failed]')]).toEqual([3, null]);
+  });
+});
+
+describe('a bill whose fee items repeat', () => {
+  it('shows every tag, folded and unfolded, with no clash between them', async () => {
+    const same = { ...BILLS, total: 1, list: [{ ...BILLS.list[2], orderModel: { ...BILLS.list[2].orderModel, orderFreightDetailModelList: [fee('运费', '100'), fee('运费', '100'), fee('运费', '100'), fee('装货费', '5')] } }] };
+    const errors: unknown[][] = [];
+    const spy = vi.spyOn(console, 'error').mockImplementation((...a: unknown[]) => void errors.push(a));
+    try {
+      await open(true, same);
+      const card = document.querySelector('[data-number="WB-3"]')!;
+      const tags = () => [...card.querySelectorAll('span[class*="tag"]')].map((t) => t.textContent);
+      expect(tags()).toEqual(['运费：100', '运费：100', '运费：100']);
+      fireEvent.click(card.querySelector('[aria-label="展开"]')!);
+      expect(tags()).toEqual(['运费：100', '运费：100', '运费：100', '装货费：5', '附加运费：0']);
+      fireEvent.click(card.querySelector('[aria-label="收起"]')!);
+      expect(tags()).toEqual(['运费：100', '运费：100', '运费：100']);
+    } finally {
+      spy.mockRestore();
+    }
+    expect(errors.filter((a) => String(a[0]).includes('same key'))).toEqual([]);
   });
 });

@@ -14,6 +14,7 @@ import type { BillPageBean } from '../../bean/bill_bean';
 import { LoadFailedLine, WZRadio } from '../../global/ui/shared_widgets';
 import { ImagePackage } from '../../utils/image_package_tool';
 import { ModuleRefreshList } from '../../widget/refresh_list';
+import { refuseLongPaste } from '../../widget/refuse_long_paste';
 import { CustomTabIndicator } from '../customize/custom_views';
 import { WalletPages } from '../balance/wallet_pages';
 import { walletUi } from '../balance/wallet_ui';
@@ -33,8 +34,9 @@ function FeeTags({ m, b }: { m: NewBillProvider; b: BillPageBean }) {
     <div className={s.tags}>
       {lines.map((line, i) => (
         <div key={i} className={`${s.line} ${line.length === 3 ? s.line3 : line.length === 2 ? s.line2 : ''}`}>
-          {line.map((t) => (
-            <span key={t} className={s.tag}>
+          {/* two fee items may read alike: a tag is known by its place */}
+          {line.map((t, j) => (
+            <span key={j} className={s.tag}>
               {t}
             </span>
           ))}
@@ -108,7 +110,7 @@ function RefuseSheet({ ctx, m }: { ctx: RouteContext<void>; m: NewBillProvider }
           确定
         </button>
       </div>
-      <textarea className={s.reason} aria-label="拒绝原因" placeholder="请填写拒绝原因" rows={5} maxLength={50} value={reason} onChange={(e) => setReason(e.target.value)} />
+      <textarea className={s.reason} aria-label="拒绝原因" placeholder="请填写拒绝原因" rows={5} maxLength={50} onPaste={refuseLongPaste(50)} value={reason} onChange={(e) => setReason(e.target.value)} />
     </DesignScope>
   );
 }
