@@ -9,11 +9,13 @@ import { messageCalls as calls } from '../message_calls';
 import type { PhoneNoteArgs } from '../message_ports';
 import { shell } from '../../../shell/shell_port';
 import { NoEmojiInputFormatter } from './no_emoji_input_formatter';
+import { CustomizedLengthTextInputFormatter } from '../../../utils/widgets/input_formatters';
 import { toastFailure } from '../../../shell/failure_toast';
 
 const TAG = 'addPhoneNoteDialog';
 export const NOTE_MAX_LENGTH = 100;
 const noEmoji = new NoEmojiInputFormatter();
+const noteLength = new CustomizedLengthTextInputFormatter(NOTE_MAX_LENGTH);
 
 /** Whether `next` is `old` with text put in at one place, nothing of it replaced. */
 function isInsertion(old: readonly string[], next: readonly string[]): boolean {
@@ -29,12 +31,10 @@ function isInsertion(old: readonly string[], next: readonly string[]): boolean {
  */
 export function noteInput(old: string, next: string): string {
   const v = (t: string) => ({ text: t, selectionStart: t.length, selectionEnd: t.length, composing: null });
-  const kept = noEmoji.formatEditUpdate(v(old), v(next)).text;
-  const chars = [...kept];
-  if (chars.length <= NOTE_MAX_LENGTH) return kept;
-  const before = [...old];
-  if (before.length === NOTE_MAX_LENGTH && isInsertion(before, chars)) return old;
-  return chars.slice(0, NOTE_MAX_LENGTH).join('');
+  const kept = noEmoji.formatEditUpdate(v(old), v(next));
+  // the field's selection is not seen here: an edit that only put text in was made at a caret
+  const before = isInsertion([...old], [...kept.text]) ? v(old) : { ...v(old), selectionStart: 0 };
+  return noteLength.formatEditUpdate(before, kept).text;
 }
 
 export class PhoneNoteModel extends PageModel {
