@@ -80,6 +80,12 @@ void describe('call records', () => {
     const fourteen = await size();
     assert.ok(fourteen.scroll > fourteen.client + 1, `fourteen lines scroll: ${JSON.stringify(fourteen)}`);
     assert.ok(Math.abs(fourteen.client - 10 * fourteen.line) <= fourteen.line, `ten lines high: ${JSON.stringify(fourteen)}`);
+    // a character typed into the middle of a full note is refused; the note keeps its end
+    const full = '字'.repeat(99) + '尾';
+    await field.fill(full);
+    await field.evaluate((el: HTMLTextAreaElement) => el.setSelectionRange(50, 50));
+    await page.keyboard.type('新');
+    assert.equal(await field.inputValue(), full);
     await dialog.getByRole('button', { name: '取消' }).click();
     await dialog.waitFor({ state: 'detached' });
 

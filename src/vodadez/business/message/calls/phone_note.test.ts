@@ -101,3 +101,27 @@ describe('note input', () => {
     expect(noteInput('', 'a'.repeat(31))).toHaveLength(31);
   });
 });
+
+describe('a full note field', () => {
+  const full = '字'.repeat(99) + '尾';
+
+  it.each([
+    ['a character typed in the middle', full.slice(0, 50) + '新' + full.slice(50), full],
+    ['a paste at the end', full + '多出的字', full],
+  ])('refuses %s whole, keeping the note as it was', (_way, next, kept) => {
+    expect(noteInput(full, next)).toBe(kept);
+  });
+
+  it('a selection replaced by a longer paste is cut to 100, and a field below the limit takes what fits', () => {
+    const replaced = noteInput(full, '新'.repeat(120) + full.slice(10));
+    expect([[...replaced].length, replaced.startsWith('新')]).toEqual([100, true]);
+    expect([...noteInput('字'.repeat(98), '字'.repeat(98) + '一二三')].length).toBe(100);
+  });
+
+  it('a word committed by the input method into a full field leaves the note whole', () => {
+    const m = note(full, false);
+    m.compose(full.slice(0, 10) + 'ming' + full.slice(10));
+    m.edit(full.slice(0, 10) + '明天' + full.slice(10));
+    expect(m.text).toBe(full);
+  });
+});

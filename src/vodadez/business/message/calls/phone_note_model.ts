@@ -9,22 +9,38 @@ import { messageCalls as calls } from '../message_calls';
 import type { PhoneNoteArgs } from '../message_ports';
 import { shell } from '../../../shell/shell_port';
 import { NoEmojiInputFormatter } from './no_emoji_input_formatter';
+import { CustomizedLengthTextInputFormatter } from '../../../utils/widgets/input_formatters';
 import { toastFailure } from '../../../shell/failure_toast';
 
 const TAG = 'addPhoneNoteDialog';
 export const NOTE_MAX_LENGTH = 100;
 const noEmoji = new NoEmojiInputFormatter();
+const noteLength = new CustomizedLengthTextInputFormatter(NOTE_MAX_LENGTH);
 
-/** The field's text after an edit: emoji dropped, then cut to the maximum length. */
+/** Whether `next` is `old` with text put in at one place, nothing of it replaced. */
+function isInsertion(old: readonly string[], next: readonly string[]): boolean {
+  let p = 0;
+  while (p < old.length && old[p] === next[p]) p++;
+  const rest = old.length - p;
+  return next.slice(next.length - rest).join('') === old.slice(p).join('');
+}
+
+/**
+ * The field's text after an edit: emoji dropped, then cut to the maximum length. Text put into a
+ * field already full is refused whole: cutting it would drop the note's own end.
+ */
 export function noteInput(old: string, next: string): string {
   const v = (t: string) => ({ text: t, selectionStart: t.length, selectionEnd: t.length, composing: null });
-  const kept = noEmoji.formatEditUpdate(v(old), v(next)).text;
-  const chars = [...kept];
-  return chars.length > NOTE_MAX_LENGTH ? chars.slice(0, NOTE_MAX_LENGTH).join('') : kept;
+  const kept = noEmoji.formatEditUpdate(v(old), v(next));
+  // the field's selection is not seen here: an edit that only put text in was made at a caret
+  const before = isInsertion([...old], [...kept.text]) ? v(old) : { ...v(old), selectionStart: 0 };
+  return noteLength.formatEditUpdate(before, kept).text;
 }
 
 export class PhoneNoteModel extends PageModel {
   text: string;
+  /** The text before an input method began composing: what a committed word is measured against. */
+  private committed: string;
   // a press while the save is out sends nothing more
   private readonly saving = oneActionAtATime();
 
@@ -34,6 +50,7 @@ export class PhoneNoteModel extends PageModel {
   ) {
     super();
     this.text = args.remark;
+    this.committed = args.remark;
   }
 
   /** Text an input method is still composing: shown as typed, filtered once it commits. */
@@ -43,7 +60,8 @@ export class PhoneNoteModel extends PageModel {
   }
 
   edit(next: string): void {
-    this.text = noteInput(this.text, next);
+    this.text = noteInput(this.committed, next);
+    this.committed = this.text;
     this.notifyListeners();
   }
 
@@ -56,6 +74,7 @@ export class PhoneNoteModel extends PageModel {
     if (note === '') {
       shell().toast('请输入通话备注');
       this.text = '';
+      this.committed = '';
       this.notifyListeners();
       return;
     }
