@@ -157,3 +157,28 @@ describe('a message button tapped three times in one task', () => {
     expect(shellRec.pushes.map((p) => p.name)).toEqual(['BalanceAccountPage']);
   });
 });
+
+describe('a category row tapped three times in one task', () => {
+  it.each([
+    ['1', 'MessageListPage'],
+    ['6', 'VisitorListPage'],
+  ])('code %s opens %s once', async (code, page) => {
+    AppFastClickUtils.get().lastClickTime = 0;
+    t.bff.on('AppMessageOverView', () => [{ messagesTypeApp: Number(code), firstMsg: 'x', unreadAmount: 1 }]);
+    view = 600;
+    rootNavigator.reset();
+    await act(async () => {
+      void rootNavigator.push({ kind: 'page', name: 'MessageCenterPage', build: (ctx) => <MessageCenterPage ctx={ctx} args={undefined} /> });
+      render(<NavigatorView navigator={rootNavigator} />);
+    });
+    await settle();
+    const row = document.querySelector(`[data-category="${code}"]`)!;
+    act(() => {
+      fireEvent.click(row);
+      fireEvent.click(row);
+      fireEvent.click(row);
+    });
+    await settle();
+    expect(shellRec.pushes.map((p) => p.name)).toEqual([page]);
+  });
+});
