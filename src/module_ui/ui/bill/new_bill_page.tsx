@@ -169,7 +169,7 @@ function NewBillPage() {
             count: m.bills.length,
             render: (i) => {
               const b = m.bills[i];
-              return <BillCard m={m} b={b} selectable={m.activeTab === 0} selected={m.selectedBills.includes(b)} showFreight={m.showFreight} expanded={b.isExpanded === true} />;
+              return <BillCard m={m} b={b} selectable={m.rowsSelectable} selected={m.selectedBills.includes(b)} showFreight={m.showFreight} expanded={b.isExpanded === true} />;
             },
             estimate: 170,
             screenFirst: true,

@@ -100,6 +100,19 @@ describe('the cashier page', () => {
     expect(screen.getByText('确认支付').getAttribute('aria-disabled')).toBe('false');
   });
 
+  it('a credit line or balance the reply leaves out reads "--", not an amount of 0', async () => {
+    await open(true, {
+      enterprise: {
+        orderCountMoney: '0',
+        payFeeChannel: [
+          { feeChannel: 'NJ_FINANCIAL', feeChannelName: '南京金融', accountStatus: 20, rejectReason: '' },
+          { feeChannel: 'XS_FINANCE', feeChannelName: '锡望贷', accountStatus: 20 },
+        ],
+      },
+    });
+    expect(cells('cashier-enterprise').map((c) => c[0])).toEqual(['南京金融 授信余额¥-- 年利率低至5.5%', '锡望贷 NEW 余额¥--']);
+  });
+
   it('a tap chooses an open channel and ignores an inert one', async () => {
     await open(true);
     fireEvent.click(screen.getByText('个人余额'));

@@ -96,7 +96,8 @@ function cashierUi(ctx: RouteContext | null): CashierUi {
   };
 }
 
-const yuan = (d: Decimal | undefined) => moneyShort(d);
+// a balance the reply left out is not known to be 0
+const yuan = (d: Decimal | undefined) => (d === undefined ? '--' : moneyShort(d));
 
 function ChannelCell({ m, section, part, c, chosen }: { m: PayOrderPageProvider; section: 1 | 2; part: PayInfoBean; c: PayFeeCBean; chosen: string }) {
   const off = channelDisabled(c, part.orderCountMoney);

@@ -50,6 +50,16 @@ async function open(): Promise<void> {
   await settle();
 }
 
+async function openCentre(): Promise<void> {
+  view = 600;
+  rootNavigator.reset();
+  await act(async () => {
+    void rootNavigator.push({ kind: 'page', name: 'MessageCenterPage', build: (ctx) => <MessageCenterPage ctx={ctx} args={undefined} /> });
+    render(<NavigatorView navigator={rootNavigator} />);
+  });
+  await settle();
+}
+
 const footer = () => document.querySelector('[data-list-footer]')!;
 const scroller = () => document.querySelector('[data-index]')!.parentElement!.parentElement!;
 
@@ -127,13 +137,7 @@ describe('the message centre on the windowed list', () => {
   it('a 10,000-category answer draws only the rows near the screen', async () => {
     // the overview answers a list of category records
     t.bff.on('AppMessageOverView', () => Array.from({ length: 10_000 }, (_, i) => ({ messagesTypeApp: i % 4, firstMsg: `最新消息${String(i)}`, unreadAmount: 1, pushDate: '2026-01-01 08:00:00' })));
-    view = 600;
-    rootNavigator.reset();
-    await act(async () => {
-      void rootNavigator.push({ kind: 'page', name: 'MessageCenterPage', build: (ctx) => <MessageCenterPage ctx={ctx} args={undefined} /> });
-      render(<NavigatorView navigator={rootNavigator} />);
-    });
-    await settle();
+    await openCentre();
     const rows = document.querySelectorAll('[data-category]').length;
     expect(rows).toBeGreaterThan(0);
     expect(rows).toBeLessThan(100);
@@ -155,5 +159,24 @@ describe('a message button tapped three times in one task', () => {
     });
     await settle();
     expect(shellRec.pushes.map((p) => p.name)).toEqual(['BalanceAccountPage']);
+  });
+});
+
+describe('a category row tapped three times in one task', () => {
+  it.each([
+    ['1', 'MessageListPage'],
+    ['6', 'VisitorListPage'],
+  ])('code %s opens %s once', async (code, page) => {
+    AppFastClickUtils.get().lastClickTime = 0;
+    t.bff.on('AppMessageOverView', () => [{ messagesTypeApp: Number(code), firstMsg: 'x', unreadAmount: 1 }]);
+    await openCentre();
+    const row = document.querySelector(`[data-category="${code}"]`)!;
+    act(() => {
+      fireEvent.click(row);
+      fireEvent.click(row);
+      fireEvent.click(row);
+    });
+    await settle();
+    expect(shellRec.pushes.map((p) => p.name)).toEqual([page]);
   });
 });

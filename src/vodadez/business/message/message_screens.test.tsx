@@ -76,8 +76,11 @@ describe('the message centre on screen', () => {
   it('a list category opens its list, the visitor category the visitor records, another nothing', async () => {
     t.bff.on('AppMessageOverView', () => ROWS);
     await show('MessageCenterPage', (ctx) => <MessageCenterPage ctx={ctx} args={undefined} />);
-    for (const row of document.querySelectorAll('[data-category]')) fireEvent.click(row);
-    await settleList(t.clock, 0);
+    // a person's pace: the tap guard swallows a second tap within its window
+    for (const row of document.querySelectorAll('[data-category]')) {
+      fireEvent.click(row);
+      await settleList(t.clock, 301);
+    }
     expect(pushed).toEqual(['MessageListPage:{"messagesTypeApp":"1"}', 'MessageListPage:{"messagesTypeApp":"2"}', 'VisitorListPage:null']);
   });
   it('清除未读 tapped three times in one task clears once', async () => {

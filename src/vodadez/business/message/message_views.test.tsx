@@ -11,7 +11,7 @@ import { recordShell } from '../../shell/shell_test_support';
 import CollectionPhoneListPage from './calls/collection_phone_list_page';
 import { setMessagePorts } from './message_ports';
 import { AppFastClickUtils } from '../../utils/app_fast_click_utils';
-import VisitorListPage from './visitors/visitor_list_page';
+import VisitorListPage, { VisitorHead } from './visitors/visitor_list_page';
 
 const t = useFakeBffAndClock();
 let events: string[];
@@ -133,6 +133,16 @@ describe('visitor records', () => {
     const empty = open((ctx) => <VisitorListPage args={undefined} ctx={ctx} />);
     await settle();
     expect(empty.container.querySelector('[data-no-data]')!.getAttribute('src')).toBe('/assets/home/home_no_data_icon.png');
+  });
+});
+
+describe('a visitor picture', () => {
+  it('drawn again for another visitor shows that visitor\'s picture, not the fallback of the one before', () => {
+    const v = render(<VisitorHead url="https://img.example/gone.png" />);
+    fireEvent.error(v.container.querySelector('img')!);
+    expect(v.container.querySelector('img')!.getAttribute('src')).toBe('/assets/line/square_default_head_icon.png');
+    v.rerender(<VisitorHead url="https://img.example/b.png" />);
+    expect(v.container.querySelector('img')!.getAttribute('src')).toBe('https://img.example/b.png');
   });
 });
 

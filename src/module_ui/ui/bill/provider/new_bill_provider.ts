@@ -78,6 +78,8 @@ export class NewBillProvider extends BaseProvider {
   private first: Promise<unknown> | null = null;
   /** The tab and filter the rows shown were loaded for. */
   private shownFor: string | null = null;
+  /** The tab the rows shown were loaded for: back on 待支付, the paid ones stay until its first page comes. */
+  private rowsTab = 0;
 
   constructor(private readonly ui: BillPageUi) {
     super(null);
@@ -173,8 +175,11 @@ export class NewBillProvider extends BaseProvider {
     try {
       const r = await this.alive(this.model.getBillList(page, unpaid ? UNPAID : PAID, 0, { filterParams: filter, signal: this.abort.signal }));
       if (!latest()) return;
-      const before = { bills: this.bills, selected: this.selectedBills, total: this.total, shownFor: this.shownFor };
-      if (isRefresh) this.shownFor = key;
+      const before = { bills: this.bills, selected: this.selectedBills, total: this.total, shownFor: this.shownFor, rowsTab: this.rowsTab };
+      if (isRefresh) {
+        this.shownFor = key;
+        this.rowsTab = unpaid ? 0 : 1;
+      }
       if (isRefresh && this.activeTab === 0) this.selectedBills = [];
       this.total = r.total;
       const rows = r.list.map(billRow);
@@ -193,6 +198,7 @@ export class NewBillProvider extends BaseProvider {
           this.selectedBills = before.selected;
           this.total = before.total;
           this.shownFor = before.shownFor;
+          this.rowsTab = before.rowsTab;
           if (isRefresh) this.dropOtherRows(key);
           this.failed(e, isRefresh, page);
         };
@@ -242,16 +248,23 @@ export class NewBillProvider extends BaseProvider {
     return this.refreshBillList();
   }
 
+  /** Rows can be ticked under 待支付 only, and only when they are its own. */
+  get rowsSelectable(): boolean {
+    return this.activeTab === 0 && this.rowsTab === 0;
+  }
+
   toggleItemSelected(bean: BillPageBean): void {
+    if (!this.rowsSelectable) return;
     this.selectedBills = this.selectedBills.includes(bean) ? this.selectedBills.filter((b) => b !== bean) : [...this.selectedBills, bean];
     this.notifyListeners();
   }
 
   get isAllSelected(): boolean {
-    return this.bills.length > 0 && this.bills.length === this.selectedBills.length;
+    return this.rowsSelectable && this.bills.length > 0 && this.bills.length === this.selectedBills.length;
   }
 
   toggleSelectAll(): void {
+    if (!this.rowsSelectable) return;
     this.selectedBills = this.isAllSelected ? [] : [...this.bills];
     this.notifyListeners();
   }

@@ -97,3 +97,30 @@ describe('a pull-up while the first page of the other tab is on its way', () => 
     expect([m.refreshController.header, m.refreshController.footer]).toEqual(answered ? ['completed', 'idle'] : ['failed', 'completed']);
   });
 });
+
+describe('back on 待支付 while its first page is on its way', () => {
+  it('the paid bills still shown cannot be ticked, all-ticked or counted', async () => {
+    let release: () => void = () => undefined;
+    kit.http.on('POST', /pageBills/, async (req) => {
+      const b = req.body as { page: number; payStatuses: number[] };
+      const paid = !b.payStatuses.includes(3);
+      if (!paid) await new Promise<void>((r) => (release = r));
+      return { body: { code: 200, msg: 'success', list: page(paid ? 'P' : 'U', b.page), total: 10 } };
+    });
+    m.setActiveTab(1);
+    await run(m.refreshBillList());
+    m.setActiveTab(0);
+    const back = m.refreshBillList();
+    await kit.settle();
+    expect(m.bills[0].number).toBe('P0');
+    expect(m.rowsSelectable).toBe(false);
+    m.toggleItemSelected(m.bills[0]);
+    m.toggleSelectAll();
+    expect([m.selectedBills, m.isAllSelected, m.totalCheckedAmount.toFixed(2)]).toEqual([[], false, '0.00']);
+    release();
+    await run(back);
+    expect([m.bills[0].number, m.rowsSelectable]).toEqual(['U0', true]);
+    m.toggleItemSelected(m.bills[0]);
+    expect(m.selectedBills.map((b) => b.number)).toEqual(['U0']);
+  });
+});

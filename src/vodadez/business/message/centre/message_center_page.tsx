@@ -1,6 +1,7 @@
 /** "消息中心": one row per category, with "清除未读" in the bar. */
 import { memo, useCallback, useEffect } from 'react';
 import { fireAndForget } from '../../../../platform/fire_and_forget';
+import { guardedTap } from '../../../utils/app_fast_click_utils';
 import { LoadFailedLine } from '../../../kit/page/load_failed';
 import type { MessageCategory } from '../message_records';
 import type { PageProps } from '../../../../platform/navigation/page_catalogue';
@@ -22,7 +23,7 @@ const CategoryRow = memo(function CategoryRow({ row, m }: { row: MessageCategory
   const pill = unreadPill(unreadOf(row.unreadAmount));
   const first = row.firstMsg ?? '暂无';
   return (
-    <button type="button" className={s.row} data-category={row.messagesTypeApp} onClick={() => run(m.open(row))}>
+    <button type="button" className={s.row} data-category={row.messagesTypeApp} onClick={guardedTap(() => m.open(row), TAG)}>
       <span className={s.tile} style={{ background: c.background }}>
         {c.icon && <img src={c.icon} alt="" />}
       </span>

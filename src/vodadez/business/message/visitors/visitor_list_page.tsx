@@ -17,6 +17,11 @@ const TAG = 'VisitorListPage';
 const run = (p: Promise<unknown>) => fireAndForget(p, TAG);
 const LOADING_HEAD = '/assets/line/square_default_head_icon.png';
 
+/** The visitor's picture; a row drawn again for another visitor starts its picture afresh. */
+export function VisitorHead({ url }: { url: string }) {
+  return <Head key={url} url={url} />;
+}
+
 function Head({ url }: { url: string }) {
   const [failed, setFailed] = useState(false);
   const [loaded, setLoaded] = useState(false);
@@ -33,7 +38,7 @@ const Visit = memo(function Visit({ r, onTap }: { r: VisitRecord; onTap: (r: Vis
   const phone = leadingPhone(text);
   return (
     <button type="button" className={s.visit} data-visit="" onClick={guardedTap(() => onTap(r), TAG)}>
-      <Head url={r.userHeadImgUrl} />
+      <VisitorHead url={r.userHeadImgUrl} />
       <span className={s.visitText}>{phone ? <LightText keyword={phone} text={text} textStyle={{ color: colorVar('text-strong') }} lightStyle={{ color: colorVar('blue-2d7ffb') }} /> : text}</span>
       <span className={s.grey}>{r.date}</span>
     </button>
