@@ -28,3 +28,17 @@ export class AppFastClickUtils {
     this.accepted = false;
   }
 }
+
+// its own guard: a delete must not hold back the next submit or tab tap
+const deleteGuard = new AppFastClickUtils();
+
+/**
+ * A tile's delete badge: the second tap of a quick double tap is swallowed, since by then the tile
+ * that slid into the deleted one's place lies under the finger.
+ */
+export function deleteTap(fn: () => unknown): (e: { stopPropagation(): void }) => void {
+  return (e) => {
+    e.stopPropagation();
+    if (deleteGuard.canClick({ intervalTime: 300 })) fn();
+  };
+}

@@ -11,6 +11,7 @@ import { getAppBarWidget } from '../../utils/normal_widget';
 import { LoadFailedLine } from '../../global/ui/shared_widgets';
 import { UPLOAD_RECEIPT_PAGE, UploadReceiptPageProvider } from './upload_receipt_provider';
 import s from './upload_receipt.module.css';
+import { deleteTap } from '../../../module_base/utils/app_fast_click_utils';
 
 const TAG = 'UploadReceipt';
 
@@ -24,7 +25,7 @@ function Tile({ url, canDelete, onOpen, onDelete }: { url: string; canDelete: bo
         {web && state === 'loading' ? <span className={s.loadingText}>加载中...</span> : null}
       </button>
       {canDelete ? (
-        <button type="button" className={`${s.del} ${HIT_AREA}`} aria-label="删除" onClick={onDelete}>
+        <button type="button" className={`${s.del} ${HIT_AREA}`} aria-label="删除" onClick={deleteTap(onDelete)}>
           <img src="assets/images/ic_del.png" alt="" className={s.delIcon} />
         </button>
       ) : null}

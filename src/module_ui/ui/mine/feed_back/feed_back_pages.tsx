@@ -14,6 +14,7 @@ import { FEEDBACK_PAGE, FEEDBACK_RECORD_PAGE, FeedBackProvider, FeedBackRecordPr
 import s from './feed_back.module.css';
 import { argbOf } from '../../../utils/colors_util';
 import type { ModuleRouteSpec } from '../../../utils/module_page_table';
+import { deleteTap } from '../../../../module_base/utils/app_fast_click_utils';
 
 setFeedbackUi({ pickPhotos: (ctx, limit) => showTakePhotoDialog(limit, ctx?.navigator) });
 
@@ -36,7 +37,7 @@ function PhotoTile({ p, m, index }: { p: FeedbackPhoto; m: FeedBackProvider; ind
       <button type="button" aria-label={`反馈图片${index + 1}`} onClick={() => (blur(), m.lookBigImage(src || m.getImgUrlOrPath(p)))}>
         {src !== '' && <img className={s.pic} src={src} alt="" onError={(e) => (e.currentTarget.style.visibility = 'hidden')} />}
       </button>
-      <button type="button" className={`${s.del} ${HIT_AREA_FULL}`} aria-label="删除图片" onClick={() => m.removePhoto(index)}>
+      <button type="button" className={`${s.del} ${HIT_AREA_FULL}`} aria-label="删除图片" onClick={deleteTap(() => m.removePhoto(index))}>
         <img src="/assets/images/icon_mine_feed_back_image_delete.webp" alt="" />
       </button>
     </div>

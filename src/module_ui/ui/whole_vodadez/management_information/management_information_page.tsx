@@ -18,6 +18,7 @@ import { MANAGEMENT_LINE_PAGE, ONE_WAY } from './model/management_line_page_prov
 import s from './management.module.css';
 import { colorVar } from '../../../../platform/theme/palette';
 import { argbOf } from '../../../utils/colors_util';
+import { deleteTap } from '../../../../module_base/utils/app_fast_click_utils';
 
 const TAG = 'ManagementInformationPage';
 export const MANAGEMENT_INFORMATION_PAGE = 'module.ui/ui/whole_vodadez/management_information/management_information_page';
@@ -72,10 +73,7 @@ function Tile({ m, entry, onDelete }: { m: ManagementInformationPageProvider; en
         type="button"
         className={`${s.tileDelete} ${HIT_AREA_FULL}`}
         aria-label="删除图片"
-        onClick={(e) => {
-          e.stopPropagation();
-          onDelete();
-        }}
+        onClick={deleteTap(onDelete)}
       >
         {ImagePackage.asset('assets/whole/management_delete_photo.png', { width: 16, height: 16 })}
       </button>
