@@ -7,7 +7,7 @@
 import { describe, it } from 'node:test';
 import assert from 'node:assert/strict';
 import type { Page } from 'playwright-core';
-import { afterTapGuard, appForSuite, type AppUnderTest, openSignedIn, quietHome, routeReset } from './harness';
+import { afterTapGuard, animationsSettled, appForSuite, type AppUnderTest, fingerTaps, openSignedIn, quietHome, routeReset } from './harness';
 
 let app: AppUnderTest;
 appForSuite((a) => (app = a));
@@ -161,6 +161,27 @@ void describe('company profile', () => {
     const rules = page.locator('[data-dialog="PhotoImageSelectDialog"]');
     await rules.getByRole('button', { name: '取消' }).click();
     await rules.waitFor({ state: 'detached' });
+  });
+
+  void it('a finger double tap on a picture\'s delete badge takes away that picture only', async () => {
+    const page = await openForm();
+    const f = form(page);
+    await f.getByRole('button', { name: '修改' }).click();
+    const office = f.locator('[data-group="office"]');
+    const chooser = page.waitForEvent('filechooser');
+    await office.getByRole('button', { name: '添加办公室图片' }).click();
+    await page.getByRole('button', { name: '选择照片', exact: true }).click();
+    await (await chooser).setFiles(['o1', 'o2'].map((name) => ({ name: `${name}.jpg`, mimeType: 'image/jpeg', buffer: Buffer.from(name) })));
+    const pictures = office.locator('[data-entry="net"] img:not(button img)');
+    const shown = () => pictures.evaluateAll((imgs) => imgs.map((i) => i.getAttribute('src')));
+    await pictures.nth(2).waitFor();
+    await animationsSettled(page);
+    const before = await shown();
+    // the second tap lands where the next picture has slid in
+    await fingerTaps(page, office.getByRole('button', { name: '删除图片' }).first(), 120);
+    await pictures.nth(2).waitFor({ state: 'detached' });
+    await page.waitForTimeout(400);
+    assert.deepEqual(await shown(), before.slice(1));
   });
 
   void it('a certified company: a tap on the locked invitation code says why it cannot change', async () => {
