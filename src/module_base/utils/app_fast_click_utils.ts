@@ -1,4 +1,5 @@
 /** Tap guard of the module base: a call within `intervalTime` of the last accepted one is refused. */
+import { useState } from 'react';
 import { clock } from '../../platform/time/clock';
 
 export class AppFastClickUtils {
@@ -29,16 +30,15 @@ export class AppFastClickUtils {
   }
 }
 
-// its own guard: a delete must not hold back the next submit or tab tap
-const deleteGuard = new AppFastClickUtils();
-
 /**
- * A tile's delete badge: the second tap of a quick double tap is swallowed, since by then the tile
- * that slid into the deleted one's place lies under the finger.
+ * The guard of one grid's delete badges: the second tap of a quick double tap is swallowed, since by
+ * then the tile that slid into the deleted one's place lies under the finger. Each grid has its own,
+ * so a delete holds back no submit or tab tap.
  */
-export function deleteTap(fn: () => unknown): (e: { stopPropagation(): void }) => void {
-  return (e) => {
+export function useDeleteTap(): (fn: () => unknown) => (e: { stopPropagation(): void }) => void {
+  const [guard] = useState(() => new AppFastClickUtils());
+  return (fn) => (e) => {
     e.stopPropagation();
-    if (deleteGuard.canClick({ intervalTime: 300 })) fn();
+    if (guard.canClick({ intervalTime: 300 })) fn();
   };
 }

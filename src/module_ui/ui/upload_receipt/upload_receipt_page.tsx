@@ -11,11 +11,11 @@ import { getAppBarWidget } from '../../utils/normal_widget';
 import { LoadFailedLine } from '../../global/ui/shared_widgets';
 import { UPLOAD_RECEIPT_PAGE, UploadReceiptPageProvider } from './upload_receipt_provider';
 import s from './upload_receipt.module.css';
-import { deleteTap } from '../../../module_base/utils/app_fast_click_utils';
+import { useDeleteTap } from '../../../module_base/utils/app_fast_click_utils';
 
 const TAG = 'UploadReceipt';
 
-function Tile({ url, canDelete, onOpen, onDelete }: { url: string; canDelete: boolean; onOpen: () => void; onDelete: () => void }) {
+function Tile({ url, canDelete, onOpen, onDelete }: { url: string; canDelete: boolean; onOpen: () => void; onDelete: (e: { stopPropagation(): void }) => void }) {
   const [state, setState] = useState<'loading' | 'shown' | 'failed'>('loading');
   const web = url.includes('http');
   return (
@@ -25,7 +25,7 @@ function Tile({ url, canDelete, onOpen, onDelete }: { url: string; canDelete: bo
         {web && state === 'loading' ? <span className={s.loadingText}>加载中...</span> : null}
       </button>
       {canDelete ? (
-        <button type="button" className={`${s.del} ${HIT_AREA}`} aria-label="删除" onClick={deleteTap(onDelete)}>
+        <button type="button" className={`${s.del} ${HIT_AREA}`} aria-label="删除" onClick={onDelete}>
           <img src="assets/images/ic_del.png" alt="" className={s.delIcon} />
         </button>
       ) : null}
@@ -43,6 +43,7 @@ function AddTile({ onTap }: { onTap: () => void }) {
 }
 
 function UploadReceiptPage({ ctx, params }: { ctx: RouteContext; params: unknown }) {
+  const del = useDeleteTap();
   const m = usePageModel('UploadReceiptPage', (c) => new UploadReceiptPageProvider(c, uploadReceiptParams(params)));
   const add = () => fireAndForget(m.addPhoto(), TAG);
   const photos = m.photos;
@@ -60,7 +61,7 @@ function UploadReceiptPage({ ctx, params }: { ctx: RouteContext; params: unknown
     area = (
       <div className={s.grid}>
         {photos.map((p, i) => (
-          <Tile key={`${i}:${p}`} url={p} canDelete={m.canUpload} onOpen={() => m.lookBigImage(i)} onDelete={() => m.removePhoto(i)} />
+          <Tile key={`${i}:${p}`} url={p} canDelete={m.canUpload} onOpen={() => m.lookBigImage(i)} onDelete={del(() => m.removePhoto(i))} />
         ))}
         {m.showAddTile ? <AddTile onTap={add} /> : null}
       </div>
