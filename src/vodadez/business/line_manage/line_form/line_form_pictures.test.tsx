@@ -63,6 +63,19 @@ describe('the station team and pictures', () => {
       ['/assets/appoint/image_deletle_icon.png', ''],
     ]);
   });
+  it('a double tap on a station picture\'s delete mark takes away that picture only, not the one that slides into its place', async () => {
+    await openAdd();
+    for (let i = 0; i < 3; i++) {
+      await act(async () => {
+        (document.querySelector('[aria-label="添加图片"]') as HTMLElement).click();
+        await t.clock.advance(400);
+      });
+    }
+    const marks = () => document.querySelectorAll('[aria-label="删除图片"]');
+    expect(marks()).toHaveLength(3);
+    for (let i = 0; i < 2; i++) await act(async () => (marks()[0] as HTMLElement).click());
+    expect(marks()).toHaveLength(2);
+  });
 });
 
 describe('the line form\'s sheets and pickers', () => {
