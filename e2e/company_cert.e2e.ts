@@ -7,7 +7,7 @@
 import { describe, it } from 'node:test';
 import assert from 'node:assert/strict';
 import type { Page } from 'playwright-core';
-import { afterTapGuard, appForSuite, type AppUnderTest, openSignedIn, quietHome, routeReset } from './harness';
+import { afterTapGuard, animationsSettled, appForSuite, type AppUnderTest, fingerTaps, openSignedIn, quietHome, routeReset } from './harness';
 
 let app: AppUnderTest;
 appForSuite((a) => (app = a));
@@ -31,6 +31,21 @@ async function openForm(): Promise<Page> {
 }
 
 const form = (page: Page) => page.locator('[data-page="CompanyManageHomePage"]');
+
+/** The form in edit mode, gallery pictures added to its one stored office picture (room for three more). */
+async function editWithOfficePictures(names: string[]) {
+  const page = await openForm();
+  const f = form(page);
+  await f.getByRole('button', { name: '修改' }).click();
+  const office = f.locator('[data-group="office"]');
+  const chooser = page.waitForEvent('filechooser');
+  await office.getByRole('button', { name: '添加办公室图片' }).click();
+  await page.getByRole('button', { name: '选择照片', exact: true }).click();
+  const files = await chooser;
+  assert.ok(files.isMultiple());
+  await files.setFiles(names.map((name) => ({ name: `${name}.jpg`, mimeType: 'image/jpeg', buffer: Buffer.from(name) })));
+  return { page, f, office };
+}
 
 void describe('company profile', () => {
   void it('a finger swipes the VAT switch to 否 and back, hiding and showing the tax rate', async () => {
@@ -129,17 +144,7 @@ void describe('company profile', () => {
   });
 
   void it('adds several gallery pictures at once, shows a stored one full-screen and crops one again', async () => {
-    const page = await openForm();
-    const f = form(page);
-    await f.getByRole('button', { name: '修改' }).click();
-    const office = f.locator('[data-group="office"]');
-    // one stored office picture: room for three more
-    const chooser = page.waitForEvent('filechooser');
-    await office.getByRole('button', { name: '添加办公室图片' }).click();
-    await page.getByRole('button', { name: '选择照片', exact: true }).click();
-    const files = await chooser;
-    assert.ok(files.isMultiple());
-    await files.setFiles(['o1', 'o2', 'o3'].map((name) => ({ name: `${name}.jpg`, mimeType: 'image/jpeg', buffer: Buffer.from(name) })));
+    const { page, f, office } = await editWithOfficePictures(['o1', 'o2', 'o3']);
     await office.locator('[data-entry="net"]').nth(3).waitFor();
     assert.equal(await office.getByRole('button', { name: '添加办公室图片' }).count(), 0);
 
@@ -161,6 +166,20 @@ void describe('company profile', () => {
     const rules = page.locator('[data-dialog="PhotoImageSelectDialog"]');
     await rules.getByRole('button', { name: '取消' }).click();
     await rules.waitFor({ state: 'detached' });
+  });
+
+  void it('a finger double tap on a picture\'s delete badge takes away that picture only', async () => {
+    const { page, office } = await editWithOfficePictures(['o1', 'o2']);
+    const pictures = office.locator('[data-entry="net"] img:not(button img)');
+    const shown = () => pictures.evaluateAll((imgs) => imgs.map((i) => i.getAttribute('src')));
+    await pictures.nth(2).waitFor();
+    await animationsSettled(page);
+    const before = await shown();
+    // the second tap lands where the next picture has slid in
+    await fingerTaps(page, office.getByRole('button', { name: '删除图片' }).first(), 120);
+    await pictures.nth(2).waitFor({ state: 'detached' });
+    await page.waitForTimeout(400);
+    assert.deepEqual(await shown(), before.slice(1));
   });
 
   void it('a certified company: a tap on the locked invitation code says why it cannot change', async () => {

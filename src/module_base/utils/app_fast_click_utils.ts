@@ -1,4 +1,5 @@
 /** Tap guard of the module base: a call within `intervalTime` of the last accepted one is refused. */
+import { useState } from 'react';
 import { clock } from '../../platform/time/clock';
 
 export class AppFastClickUtils {
@@ -27,4 +28,17 @@ export class AppFastClickUtils {
     this.last = 0;
     this.accepted = false;
   }
+}
+
+/**
+ * The guard of one grid's delete badges: the second tap of a quick double tap is swallowed, since by
+ * then the tile that slid into the deleted one's place lies under the finger. Each grid has its own,
+ * so a delete holds back no submit or tab tap.
+ */
+export function useDeleteTap(): (fn: () => unknown) => (e: { stopPropagation(): void }) => void {
+  const [guard] = useState(() => new AppFastClickUtils());
+  return (fn) => (e) => {
+    e.stopPropagation();
+    if (guard.canClick({ intervalTime: 300 })) fn();
+  };
 }

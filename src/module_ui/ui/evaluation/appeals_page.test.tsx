@@ -79,6 +79,13 @@ describe('the evaluation appeal form', () => {
     expect(tiles()).toEqual({ pictures: ['http://oss/1.jpg', 'http://oss/3.jpg', 'http://oss/4.jpg', 'http://oss/5.jpg', 'http://oss/6.jpg'], deletes: 5, add: true });
   });
 
+  it('a double tap on a delete badge takes away that picture only, not the one that slides into its place', async () => {
+    await open();
+    await upload(['http://oss/1.jpg', 'http://oss/2.jpg', 'http://oss/3.jpg']);
+    for (let i = 0; i < 2; i++) await act(async () => void fireEvent.click(screen.getAllByLabelText('删除图片')[0]));
+    expect(tiles().pictures).toEqual(['http://oss/2.jpg', 'http://oss/3.jpg']);
+  });
+
   it('the add tile carries the camera picture and each picture its delete picture', async () => {
     await open();
     await upload(['http://oss/1.jpg', 'http://oss/2.jpg']);

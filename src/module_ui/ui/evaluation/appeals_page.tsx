@@ -10,6 +10,7 @@ import { APPEALS_PAGE, AppealsPageProvider, MAX_APPEAL_PHOTOS, setAppealsUi } fr
 import s from '../order/evaluate/evaluate_page.module.css';
 import { EvaluationPhoto } from '../order/evaluate/evaluation_photo';
 import { colorVar } from '../../../platform/theme/palette';
+import { useDeleteTap } from '../../../module_base/utils/app_fast_click_utils';
 
 setAppealsUi({
   pickPhotos: (limit, ctx) => showTakePhotoDialog(limit, ctx?.navigator),
@@ -23,6 +24,7 @@ function blur() {
 const star = <span style={{ color: colorVar('accent') }}>*</span>;
 
 function AppealsPage({ args }: { args: unknown }) {
+  const del = useDeleteTap();
   const m = usePageModel('AppealsPage', (c) => new AppealsPageProvider(c, orderNumberOf(args)));
   return (
     <GradientBackgroundPage
@@ -46,7 +48,7 @@ function AppealsPage({ args }: { args: unknown }) {
                 <button type="button" className={s.tile} style={{ width: '100%' }} aria-label={`申诉图片${i + 1}`} onClick={() => (blur(), m.lookBigImage(i))}>
                   <EvaluationPhoto src={p} waiting={<span className={s.waiting}>加载中...</span>} />
                 </button>
-                <button type="button" className={s.del} style={{ background: 'none' }} aria-label="删除图片" onClick={() => (blur(), m.removePhoto(i))}>
+                <button type="button" className={s.del} style={{ background: 'none' }} aria-label="删除图片" onClick={del(() => (blur(), m.removePhoto(i)))}>
                   <img src="/assets/images/ic_del.png" alt="" style={{ display: 'block', width: '100%', height: '100%' }} />
                 </button>
               </div>

@@ -110,6 +110,13 @@ describe('the offline payment page', () => {
     expect(kit.hostCalls('transport_capacity_call_phone')).toEqual([{ phone: '13900000008', calledCode: 'D-8', isNormal: 'true', bizNumber: 'CS-8', sceneCode: 'DDSJ', calledType: '12' }]);
   });
 
+  it('a double tap on a voucher\'s delete mark takes away that voucher only, not the one that slides into its place', async () => {
+    await open({ onlinePayDetail: detail(3, 10) });
+    await act(async () => fireEvent.click(screen.getByRole('button', { name: '再次提交' })));
+    for (let i = 0; i < 2; i++) await act(async () => void fireEvent.click(screen.getAllByLabelText('删除图片')[0]));
+    expect([...document.querySelectorAll('[data-testid="upload-block"] img')].map((i) => i.getAttribute('src'))).toEqual(['https://img.test/2.jpg']);
+  });
+
   it('no application: one 添加图片 tile, and 提交 without a photo sends nothing', async () => {
     await open({});
     expect(screen.getByTestId('upload-block').textContent).toBe('*请上传支付凭证请上传转账记录等凭证，以便司机确认，最多6张📷添加图片');

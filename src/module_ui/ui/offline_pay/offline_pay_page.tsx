@@ -11,6 +11,7 @@ import { MAX_PHOTOS, OFFLINE_PAY_PAGE, OfflinePayProvider, cargoLine, distanceTe
 import s from './offline_pay.module.css';
 import { palette } from '../../../platform/theme/palette';
 import { LoadFailedLine } from '../../global/ui/shared_widgets';
+import { useDeleteTap } from '../../../module_base/utils/app_fast_click_utils';
 
 const shown = new WeakMap<File, string>();
 
@@ -114,6 +115,7 @@ function OrderCard({ m }: { m: OfflinePayProvider }) {
 }
 
 function UploadBlock({ m }: { m: OfflinePayProvider }) {
+  const del = useDeleteTap();
   return (
     <div className={s.card} data-testid="upload-block">
       <div className={s.uploadTitle}>
@@ -133,7 +135,7 @@ function UploadBlock({ m }: { m: OfflinePayProvider }) {
                 <button type="button" aria-label="查看图片" style={{ all: 'unset', display: 'block', width: '100%', height: '100%' }} onClick={() => m.lookBigImage(src)}>
                   <Picture src={src} />
                 </button>
-                <button type="button" className={s.remove} aria-label="删除图片" onClick={() => m.removePhoto(i)}>
+                <button type="button" className={s.remove} aria-label="删除图片" onClick={del(() => m.removePhoto(i))}>
                   <span>×</span>
                 </button>
               </div>

@@ -66,6 +66,14 @@ describe('the complaint form', () => {
     expect(shown()).toEqual(want);
   });
 
+  it('a double tap on a voucher\'s delete mark takes away that voucher only, not the one that slides into its place', async () => {
+    await open({ orderNumber: 'WO1', complainCode: 'C1', isEdit: true }, 3);
+    const vouchers = () => [...document.querySelectorAll('[aria-label^="凭证"] img')].map((i) => i.getAttribute('src'));
+    const [, ...rest] = vouchers();
+    for (let i = 0; i < 2; i++) await act(async () => void fireEvent.click(screen.getAllByLabelText('删除照片')[0]));
+    expect(vouchers()).toEqual(rest);
+  });
+
   it('a tap chooses one reason; 提交 without a reason or a detail says which', async () => {
     await open({ orderNumber: 'WO1' }, 0);
     await act(async () => void fireEvent.click(screen.getByText('提交')));

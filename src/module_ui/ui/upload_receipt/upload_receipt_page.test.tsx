@@ -49,6 +49,12 @@ const page = () => ({
 });
 
 describe('the receipt page', () => {
+  it('a double tap on a picture\'s delete mark takes away that picture only, not the one that slides into its place', async () => {
+    await open({ canUpload: true }, 'https://img/a.jpg', 'https://img/b.jpg', 'https://img/c.jpg');
+    for (let i = 0; i < 2; i++) await act(async () => void fireEvent.click(screen.getAllByLabelText('删除')[0]));
+    expect(page().tiles).toEqual(['https://img/b.jpg×', 'https://img/c.jpg×']);
+  });
+
   it.each<[string, Record<string, unknown>, string[], ReturnType<typeof page>]>([
     ['upload mode without pictures: one add tile and 提交 looking off', { canUpload: true }, [], { title: ['上传回单'], edit: false, tiles: [], add: 1, empty: false, submit: 'off' }],
     ['upload mode with pictures: each removable, then the add tile', { canUpload: true }, ['https://img/a.jpg', 'https://img/b.jpg'], { title: ['上传回单'], edit: false, tiles: ['https://img/a.jpg×', 'https://img/b.jpg×'], add: 1, empty: false, submit: 'on' }],

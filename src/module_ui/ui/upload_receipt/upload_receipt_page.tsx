@@ -11,10 +11,11 @@ import { getAppBarWidget } from '../../utils/normal_widget';
 import { LoadFailedLine } from '../../global/ui/shared_widgets';
 import { UPLOAD_RECEIPT_PAGE, UploadReceiptPageProvider } from './upload_receipt_provider';
 import s from './upload_receipt.module.css';
+import { useDeleteTap } from '../../../module_base/utils/app_fast_click_utils';
 
 const TAG = 'UploadReceipt';
 
-function Tile({ url, canDelete, onOpen, onDelete }: { url: string; canDelete: boolean; onOpen: () => void; onDelete: () => void }) {
+function Tile({ url, canDelete, onOpen, onDelete }: { url: string; canDelete: boolean; onOpen: () => void; onDelete: (e: { stopPropagation(): void }) => void }) {
   const [state, setState] = useState<'loading' | 'shown' | 'failed'>('loading');
   const web = url.includes('http');
   return (
@@ -42,6 +43,7 @@ function AddTile({ onTap }: { onTap: () => void }) {
 }
 
 function UploadReceiptPage({ ctx, params }: { ctx: RouteContext; params: unknown }) {
+  const del = useDeleteTap();
   const m = usePageModel('UploadReceiptPage', (c) => new UploadReceiptPageProvider(c, uploadReceiptParams(params)));
   const add = () => fireAndForget(m.addPhoto(), TAG);
   const photos = m.photos;
@@ -59,7 +61,7 @@ function UploadReceiptPage({ ctx, params }: { ctx: RouteContext; params: unknown
     area = (
       <div className={s.grid}>
         {photos.map((p, i) => (
-          <Tile key={`${i}:${p}`} url={p} canDelete={m.canUpload} onOpen={() => m.lookBigImage(i)} onDelete={() => m.removePhoto(i)} />
+          <Tile key={`${i}:${p}`} url={p} canDelete={m.canUpload} onOpen={() => m.lookBigImage(i)} onDelete={del(() => m.removePhoto(i))} />
         ))}
         {m.showAddTile ? <AddTile onTap={add} /> : null}
       </div>

@@ -8,6 +8,7 @@ import { messageThrottle } from '../../../../module_base/base/base_notifier/base
 import { LoginInfoManager } from '../../../utils/login_info_manager';
 import { startKit, type Kit } from '../../whole_vodadez/choose_driver/choose_driver_test_kit';
 import { feedBackRecordRoute, feedBackRoute } from './feed_back_pages';
+import { setFeedbackUi } from './feed_back_provider';
 // the page table opens 意见反馈记录 by its name
 import '../../../utils/module_ui_page_manager';
 import { endsWithPath, GATEWAY_FAILURES } from '../../gateway_failures_test_support';
@@ -120,6 +121,22 @@ describe('the feedback form', () => {
     fireEvent.click(screen.getByText('重新加载'));
     await act(async () => kit.settle(2000));
     expect([card.querySelector('[data-load-failed]'), screen.getByRole('radio', { name: '功能建议' }) !== null]).toEqual([null, true]);
+  });
+
+  it('a double tap on a picture\'s delete mark takes away that picture only, not the one that slides into its place', async () => {
+    const pic = (n: string) => ({ path: `/sd/${n}`, file: new File([new Uint8Array(4)], n, { type: 'image/jpeg' }) });
+    const undo = setFeedbackUi({ pickPhotos: () => Promise.resolve([pic('a.jpg'), pic('b.jpg'), pic('c.jpg')]) });
+    try {
+      kit.ok('cfg/dict/list', [{ text: '其他' }]);
+      await open(feedBackRoute({}));
+      await act(async () => fireEvent.click(screen.getByText('上传图片', { selector: 'button' })));
+      await act(() => kit.settle(600));
+      expect(screen.getAllByLabelText('删除图片')).toHaveLength(3);
+      for (let i = 0; i < 2; i++) await act(async () => void fireEvent.click(screen.getAllByLabelText('删除图片')[0]));
+      expect(screen.getAllByLabelText('删除图片')).toHaveLength(2);
+    } finally {
+      undo();
+    }
   });
 
   it('three taps on 意见反馈记录 in one go open the records once', async () => {

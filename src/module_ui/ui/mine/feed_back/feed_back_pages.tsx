@@ -14,13 +14,14 @@ import { FEEDBACK_PAGE, FEEDBACK_RECORD_PAGE, FeedBackProvider, FeedBackRecordPr
 import s from './feed_back.module.css';
 import { argbOf } from '../../../utils/colors_util';
 import type { ModuleRouteSpec } from '../../../utils/module_page_table';
+import { useDeleteTap } from '../../../../module_base/utils/app_fast_click_utils';
 
 setFeedbackUi({ pickPhotos: (ctx, limit) => showTakePhotoDialog(limit, ctx?.navigator) });
 
 const TAG = 'feedback';
 const blur = () => (document.activeElement as HTMLElement | null)?.blur();
 
-function PhotoTile({ p, m, index }: { p: FeedbackPhoto; m: FeedBackProvider; index: number }) {
+function PhotoTile({ p, m, index, onDelete }: { p: FeedbackPhoto; m: FeedBackProvider; index: number; onDelete: (e: { stopPropagation(): void }) => void }) {
   const [src, setSrc] = useState('');
   useEffect(() => {
     if (!p.picked) {
@@ -36,7 +37,7 @@ function PhotoTile({ p, m, index }: { p: FeedbackPhoto; m: FeedBackProvider; ind
       <button type="button" aria-label={`反馈图片${index + 1}`} onClick={() => (blur(), m.lookBigImage(src || m.getImgUrlOrPath(p)))}>
         {src !== '' && <img className={s.pic} src={src} alt="" onError={(e) => (e.currentTarget.style.visibility = 'hidden')} />}
       </button>
-      <button type="button" className={`${s.del} ${HIT_AREA_FULL}`} aria-label="删除图片" onClick={() => m.removePhoto(index)}>
+      <button type="button" className={`${s.del} ${HIT_AREA_FULL}`} aria-label="删除图片" onClick={onDelete}>
         <img src="/assets/images/icon_mine_feed_back_image_delete.webp" alt="" />
       </button>
     </div>
@@ -47,6 +48,7 @@ const FEEDBACK_MODEL = 'FeedBackPage';
 const makeFeedBackModel = (c: RouteContext | null) => new FeedBackProvider(c);
 
 function FeedBackPage({ ctx }: { ctx: RouteContext }) {
+  const del = useDeleteTap();
   const m = usePageModel(FEEDBACK_MODEL, makeFeedBackModel);
   const scroll = useRef<HTMLDivElement>(null);
   // a statement, not the effect's value: browsers now answer scrollTo with a promise, which React
@@ -87,7 +89,7 @@ function FeedBackPage({ ctx }: { ctx: RouteContext }) {
           <div className={s.head}>上传图片</div>
           <div className={s.grid}>
             {m.photoList.map((p, i) => (
-              <PhotoTile key={`${i}-${p.picked?.path ?? p.url}`} p={p} m={m} index={i} />
+              <PhotoTile key={`${i}-${p.picked?.path ?? p.url}`} p={p} m={m} index={i} onDelete={del(() => m.removePhoto(i))} />
             ))}
             {m.photoList.length < MAX_FEEDBACK_PHOTOS && add}
           </div>

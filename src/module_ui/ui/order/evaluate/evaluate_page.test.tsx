@@ -119,6 +119,25 @@ describe('the evaluation page', () => {
     expect(shown()).toEqual(want);
     expect((document.querySelector('textarea') as HTMLTextAreaElement).value).toBe('不太好');
   });
+
+  it('a double tap on a photo\'s delete mark takes away that photo only, not the one that slides into its place', async () => {
+    let n = 0;
+    const undo = setEvaluateUi({ pickPhotos: () => Promise.resolve([1, 2, 3].map((i) => ({ path: `/pic/${i}.jpg`, file: new File([String(i)], `${i}.jpg`) }))) });
+    vi.stubGlobal('URL', Object.assign(Object.create(URL) as typeof URL, { createObjectURL: () => `blob:pic-${++n}` }));
+    try {
+      await open({ isAppraise: 1 });
+      await act(async () => fireEvent.click(screen.getByRole('button', { name: '差评' })));
+      await act(async () => fireEvent.click(screen.getByText('添加图片')));
+      await act(() => kit.settle(100));
+      const photos = () => [...document.querySelectorAll('[aria-label^="照片"] img')].map((i) => i.getAttribute('src'));
+      const [, ...rest] = photos();
+      for (let i = 0; i < 2; i++) await act(async () => void fireEvent.click(screen.getAllByLabelText('删除照片')[0]));
+      expect([rest.length, photos()]).toEqual([2, rest]);
+    } finally {
+      undo();
+      vi.unstubAllGlobals();
+    }
+  });
 });
 
 describe('the photos of a shown evaluation', () => {

@@ -15,6 +15,7 @@ import s from './evaluate_page.module.css';
 import { argbOf } from '../../../utils/colors_util';
 import { ImagePackage } from '../../../utils/image_package_tool';
 import type { ModuleRouteSpec } from '../../../utils/module_page_table';
+import { useDeleteTap } from '../../../../module_base/utils/app_fast_click_utils';
 
 setEvaluateUi({
   pickPhotos: (limit, ctx) => showTakePhotoDialog(limit, ctx?.navigator),
@@ -54,6 +55,7 @@ const CAMERA = ImagePackage.asset('assets/whole/management_take_photo.png', { wi
 const PLACEHOLDER = <img src="/assets/images/placeholder.png" alt="" />;
 
 function Photos({ m }: { m: EvaluatePageProvider }) {
+  const del = useDeleteTap();
   const editable = !m.isCannotEdit;
   if (m.photoList.length === 0) {
     return editable ? (
@@ -70,7 +72,7 @@ function Photos({ m }: { m: EvaluatePageProvider }) {
             <EvaluationPhoto src={srcOf(p, localUrls)} waiting={PLACEHOLDER} />
           </button>
           {(m.isAppraise || editable) && (
-            <button type="button" className={s.del} aria-label="删除照片" onClick={() => (blur(), m.removePhoto(i))}>
+            <button type="button" className={s.del} aria-label="删除照片" onClick={del(() => (blur(), m.removePhoto(i)))}>
               ×
             </button>
           )}

@@ -4,6 +4,7 @@ import { type BandHeight, GradientBackgroundPage } from '../../customize/gradien
 import s from '../complaint.module.css';
 // the photo grid looks like the evaluation pages' one
 import g from '../../order/evaluate/evaluate_page.module.css';
+import { useDeleteTap } from '../../../../module_base/utils/app_fast_click_utils';
 
 /** The gradient frame; nothing below the bar until `body` is there. */
 export function ComplaintFrame({ title, body, actions, colors, height, onBack, bottomSafeArea }: { title: string; body: ReactNode; actions?: ReactNode; colors?: number[]; height?: BandHeight; onBack?: () => void; bottomSafeArea?: boolean }) {
@@ -28,6 +29,7 @@ function blur() {
  * add cell after them.
  */
 export function PhotoGrid({ photos, cells, max, deletable, onAdd, onRemove, onLook }: { photos: string[]; cells: number; max: number; deletable: boolean; onAdd: () => void; onRemove: (i: number) => void; onLook: (i: number) => void }) {
+  const del = useDeleteTap();
   const add = () => (blur(), onAdd());
   if (photos.length === 0) {
     return (
@@ -45,7 +47,7 @@ export function PhotoGrid({ photos, cells, max, deletable, onAdd, onRemove, onLo
               <img src={photos[i]} alt="" onError={(e) => (e.currentTarget.style.visibility = 'hidden')} />
             </button>
             {deletable && (
-              <button type="button" className={`${g.del} ${s.delPicture}`} aria-label="删除照片" onClick={() => (blur(), onRemove(i))}>
+              <button type="button" className={`${g.del} ${s.delPicture}`} aria-label="删除照片" onClick={del(() => (blur(), onRemove(i)))}>
                 <img src="assets/whole/management_delete_photo.png" alt="" />
               </button>
             )}

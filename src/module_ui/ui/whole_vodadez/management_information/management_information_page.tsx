@@ -18,6 +18,7 @@ import { MANAGEMENT_LINE_PAGE, ONE_WAY } from './model/management_line_page_prov
 import s from './management.module.css';
 import { colorVar } from '../../../../platform/theme/palette';
 import { argbOf } from '../../../utils/colors_util';
+import { useDeleteTap } from '../../../../module_base/utils/app_fast_click_utils';
 
 const TAG = 'ManagementInformationPage';
 export const MANAGEMENT_INFORMATION_PAGE = 'module.ui/ui/whole_vodadez/management_information/management_information_page';
@@ -57,7 +58,7 @@ function useSource(entry: PhotoEntry): string {
   return file ? local : getImgUrlOrPath(entry);
 }
 
-function Tile({ m, entry, onDelete }: { m: ManagementInformationPageProvider; entry: PhotoEntry; onDelete: () => void }) {
+function Tile({ m, entry, onDelete }: { m: ManagementInformationPageProvider; entry: PhotoEntry; onDelete: (e: { stopPropagation(): void }) => void }) {
   const source = getImgUrlOrPath(entry);
   const shown = useSource(entry);
   return (
@@ -72,10 +73,7 @@ function Tile({ m, entry, onDelete }: { m: ManagementInformationPageProvider; en
         type="button"
         className={`${s.tileDelete} ${HIT_AREA_FULL}`}
         aria-label="删除图片"
-        onClick={(e) => {
-          e.stopPropagation();
-          onDelete();
-        }}
+        onClick={onDelete}
       >
         {ImagePackage.asset('assets/whole/management_delete_photo.png', { width: 16, height: 16 })}
       </button>
@@ -84,6 +82,7 @@ function Tile({ m, entry, onDelete }: { m: ManagementInformationPageProvider; en
 }
 
 function PhotoGroup({ m, group }: { m: ManagementInformationPageProvider; group: (typeof GROUPS)[number] }) {
+  const del = useDeleteTap();
   const list = m.photosOf(group.type);
   const add = () => fireAndForget(m.addPhoto(group.type), TAG);
   let body: ReactNode;
@@ -99,7 +98,7 @@ function PhotoGroup({ m, group }: { m: ManagementInformationPageProvider; group:
     body = (
       <div className={s.grid}>
         {list.map((e, i) => (
-          <Tile key={`${getImgUrlOrPath(e)}-${i}`} m={m} entry={e} onDelete={() => m.removePhoto(i, group.type)} />
+          <Tile key={`${getImgUrlOrPath(e)}-${i}`} m={m} entry={e} onDelete={del(() => m.removePhoto(i, group.type))} />
         ))}
         {list.length < MAX_PHOTOS && (
           <button type="button" className={s.addTile} onClick={add} data-add={group.title}>

@@ -135,6 +135,18 @@ describe('the business information form', () => {
     expect(lines()).toEqual([['往返', '南京市-宁波市', false]]);
   });
 
+  it('pictures: a double tap on a delete badge takes away that picture only', async () => {
+    kit.host.on(PERMISSIONS_CHANNEL, 'request', () => 'granted');
+    kit.host.on(MEDIA_PICKER_CHANNEL, 'pickImages', () => ['a1', 'a2', 'a3'].map((n) => ({ path: `/sd/${n}.jpg`, base64: 'AAAA' })));
+    await open(managementInformationRoute());
+    await tap(within(group('合同凭证')).getByRole('button', { name: /添加图片/ }));
+    await tap(screen.getByRole('button', { name: '从手机相册选择' }));
+    await act(() => kit.settle(500));
+    const badge = () => within(group('合同凭证')).getAllByRole('button', { name: '删除图片' })[0];
+    for (let i = 0; i < 2; i++) await act(async () => void fireEvent.click(badge()));
+    expect([...group('合同凭证').querySelectorAll('[data-photo]')].map((t) => t.getAttribute('data-photo'))).toEqual(['/sd/a2.jpg', '/sd/a3.jpg']);
+  });
+
   it('pictures: a grid of the picked ones with "继续上传" while fewer than 6; a tile opens the viewer with its source', async () => {
     kit.host.on(PERMISSIONS_CHANNEL, 'request', () => 'granted');
     kit.host.on(MEDIA_PICKER_CHANNEL, 'pickImages', () => [

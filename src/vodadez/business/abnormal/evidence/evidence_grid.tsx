@@ -4,6 +4,7 @@ import { showDialog } from '../../../../platform/overlay/dialogs';
 import { tap } from '../../../utils/dialogs/dialog_parts';
 import type { Tile } from './evidence_images';
 import s from '../../../kit/complaint/complaint.module.css';
+import { AppFastClickUtils } from '../../../utils/app_fast_click_utils';
 
 function srcOf(tile: Tile): string {
   return tile.type === 'asset' ? tile.image.preview : tile.type === 'file' ? tile.image : '';
@@ -20,7 +21,7 @@ export function EvidenceGrid({ tiles, onAdd, onTile, onRemove }: { tiles: Tile[]
         ) : (
           <div key={i} className={s.tile} data-tile={tile.type}>
             <img src={srcOf(tile)} alt="" onClick={tap(() => onTile(i))} />
-            <button type="button" className={s.del} aria-label="删除图片" onClick={tap(() => onRemove(i))}>
+            <button type="button" className={s.del} aria-label="删除图片" onClick={tap(() => AppFastClickUtils.get().canClick() && onRemove(i))}>
               <img src="/assets/appoint/image_deletle_icon.png" alt="" />
             </button>
           </div>

@@ -139,7 +139,7 @@ function PictureRow({ m, group }: { m: CompanyModel; group: (typeof GROUPS)[numb
               </button>
             )}
             {m.isEditing && e.type !== 'add' && !overFull && (
-              <button type="button" className={s.del} aria-label="删除图片" onClick={() => m.removePicture(group.key, i)}>
+              <button type="button" className={s.del} aria-label="删除图片" onClick={once(() => m.removePicture(group.key, i))}>
                 <img src="/assets/appoint/image_deletle_icon.png" alt="" style={{ display: 'block', width: '100%', height: '100%' }} />
               </button>
             )}

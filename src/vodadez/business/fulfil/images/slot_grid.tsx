@@ -2,6 +2,7 @@
 import { tap } from '../../../utils/dialogs/dialog_parts';
 import { netPictureUrl, type Slot } from './image_slots';
 import s from './fulfil_dialogs.module.css';
+import { AppFastClickUtils } from '../../../utils/app_fast_click_utils';
 
 function srcOf(slot: Slot): string {
   if (slot.type === 'net') return netPictureUrl(slot.image);
@@ -21,7 +22,7 @@ export function SlotGrid({ slots, perRow, onAdd, onPicture, onRemove }: { slots:
         ) : (
           <div key={i} className={s.cell} data-slot={slot.type}>
             <img src={srcOf(slot)} alt="" onClick={tap(() => onPicture(i))} />
-            <button type="button" className={s.del} aria-label="删除图片" onClick={tap(() => onRemove(i))}>
+            <button type="button" className={s.del} aria-label="删除图片" onClick={tap(() => AppFastClickUtils.get().canClick() && onRemove(i))}>
               ✕
             </button>
           </div>

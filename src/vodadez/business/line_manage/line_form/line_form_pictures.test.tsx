@@ -29,6 +29,16 @@ async function openAdd(lineMap: Record<string, string> = {}, ports = fakeLineMan
   });
 }
 
+/** Station pictures added one by one, each past the tap guard's window. */
+async function addPictures(n: number) {
+  for (let i = 0; i < n; i++) {
+    await act(async () => {
+      (document.querySelector('[aria-label="添加图片"]') as HTMLElement).click();
+      await t.clock.advance(400);
+    });
+  }
+}
+
 describe('the line form pick boxes', () => {
   it('each draws its arrow picture at its right end', async () => {
     await openAdd();
@@ -44,13 +54,7 @@ describe('the line form pick boxes', () => {
 describe('the station team and pictures', () => {
   it('a role without a photo shows a grey circle with a plus, not a bare sign; each station picture carries the delete-mark picture', async () => {
     await openAdd();
-    for (let i = 0; i < 2; i++) {
-      await act(async () => {
-        (document.querySelector('[aria-label="添加图片"]') as HTMLElement).click();
-        // a second picture, added past the tap guard's window
-        await t.clock.advance(400);
-      });
-    }
+    await addPictures(2);
     const frames = ['线路经理', '客服主管', '叉车主管', '装卸主管'].map((role) => {
       const frame = document.querySelector(`[aria-label="${role}照片"]`)!;
       const empty = frame.querySelector('span');
@@ -62,6 +66,14 @@ describe('the station team and pictures', () => {
       ['/assets/appoint/image_deletle_icon.png', ''],
       ['/assets/appoint/image_deletle_icon.png', ''],
     ]);
+  });
+  it('a double tap on a station picture\'s delete mark takes away that picture only, not the one that slides into its place', async () => {
+    await openAdd();
+    await addPictures(3);
+    const marks = () => document.querySelectorAll('[aria-label="删除图片"]');
+    expect(marks()).toHaveLength(3);
+    for (let i = 0; i < 2; i++) await act(async () => (marks()[0] as HTMLElement).click());
+    expect(marks()).toHaveLength(2);
   });
 });
 

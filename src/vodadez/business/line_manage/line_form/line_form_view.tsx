@@ -436,7 +436,7 @@ function PictureCell({ m, p }: { m: LineFormModel; p: Picture }) {
         </button>
       )}
       {m.editing && (
-        <button type="button" className={`${s.cellDelete} ${HIT_AREA_FULL}`} aria-label="删除图片" onClick={() => m.removePicture(p.key)}>
+        <button type="button" className={`${s.cellDelete} ${HIT_AREA_FULL}`} aria-label="删除图片" onClick={once(() => m.removePicture(p.key))}>
           <img src="/assets/appoint/image_deletle_icon.png" alt="" />
         </button>
       )}

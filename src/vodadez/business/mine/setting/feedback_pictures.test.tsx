@@ -55,6 +55,26 @@ describe('the feedback picture row', () => {
     expect(cells()).toEqual([ADD]);
   });
 
+  it('a double tap on a delete badge takes away one photo, not also the one that slides into its place', async () => {
+    render(<NavigatorView navigator={rootNavigator} />);
+    await act(async () => {
+      rootNavigator.open({ kind: 'page', name: 'under-test', build: (ctx) => <MineSettingFeedback ctx={ctx} /> });
+      await rig.settle();
+    });
+    for (let i = 0; i < 3; i++)
+      await act(async () => {
+        screen.getByRole('button', { name: '添加图片' }).click();
+        await rig.settle();
+      });
+    // past the add tile's tap
+    await act(() => rig.clock.advance(400));
+    await act(async () => {
+      for (let i = 0; i < 2; i++) screen.getAllByRole('button', { name: '删除图片' })[0].click();
+      await rig.settle();
+    });
+    expect(screen.getAllByRole('button', { name: '删除图片' })).toHaveLength(2);
+  });
+
   it('a double tap on the add tile opens one sheet and adds one photo', async () => {
     render(<NavigatorView navigator={rootNavigator} />);
     await act(async () => {

@@ -5,6 +5,7 @@ import { ADD_IMAGE, FeedbackModel, netPictureUrl, type FeedbackImage } from './f
 import { later } from './setting_model';
 import { Img, Page, settingStyles as s, TitleBar, useSettingModel } from './setting_widgets';
 import { colorVar } from '../../../../platform/theme/palette';
+import { guardedTap } from '../../../utils/app_fast_click_utils';
 
 const DELETE_MARK = '/assets/appoint/image_deletle_icon.png';
 
@@ -39,7 +40,7 @@ export default function MineSettingFeedback({ ctx }: { ctx: RouteContext }) {
             ) : (
               <div key={i} className={s.cell} data-picture={e.type}>
                 <img src={pictureSrc(e)} className={s.cellImage} alt="" onClick={() => choose(i)} />
-                <button type="button" className={s.cellDelete} aria-label="删除图片" onClick={() => m.removeImageObject(i)}>
+                <button type="button" className={s.cellDelete} aria-label="删除图片" onClick={guardedTap(() => m.removeImageObject(i), 'feedback')}>
                   <img src={DELETE_MARK} alt="" />
                 </button>
               </div>

@@ -86,6 +86,23 @@ describe('the licence photo row', () => {
     expect(rig.pushed).toEqual([{ name: 'common/photo_view_page', args: { photos: ['https://oss.example/lic/front.jpg'], index: 1 } }]);
   });
 
+  it('a double tap on the first photo\'s delete mark takes away that photo only, not the one that slides into its place', async () => {
+    rig.bff.on('RecognizeVehicleLicenseByOss', () => ({ Data: { data: {} } }));
+    const ctx = rig.ctx();
+    await step(() => void render(<PlatePage args={{ variant: 'change', plateMode: '', orderId: 'D6', orderIds: [], isSingleOrder: true }} ctx={ctx} />));
+    await step(() => fireEvent.click(tile(0)));
+    await step(() => pending[0]([{ ok: true, url: 'https://oss.example/lic/front.jpg' }]));
+    await step(() => fireEvent.click(tile(1)));
+    await step(() => pending[1]([{ ok: true, url: 'https://oss.example/lic/back.jpg' }]));
+    await act(() => rig.clock.advance(400));
+    // each tap on whatever badge is drawn there by then
+    for (let i = 0; i < 2; i++) await step(() => fireEvent.click(tile(0).querySelector('[aria-label="删除照片"]')!));
+    expect(row().tiles.map(([kind, , src]) => [kind, src])).toEqual([
+      ['net', 'https://oss.example/lic/back.jpg?x-oss-process=style/wm'],
+      ['add', null],
+    ]);
+  });
+
   it('a photo that cannot be loaded shows "上传失败" and still opens the viewer; its plate leaves typed boxes alone', async () => {
     rig.bff.on('RecognizeVehicleLicenseByOss', () => ({ Data: { data: { face: { data: { licensePlateNumber: '川A8B888' } } } } }));
     const ctx = rig.ctx();
