@@ -73,6 +73,20 @@ describe('the withdrawal page by account kind', () => {
     fireEvent.click(screen.getByText('提现说明'));
     expect(kit.hostCalls('load_pdf_url')).toEqual([{ title: '提现说明', url: expect.stringMatching(/\/share\/files\/withdraw\.pdf$/) as unknown }]);
   });
+
+  it('"提现说明" tapped again after the host has answered asks for the explanation once; after the guard window it asks again', async () => {
+    await open('3');
+    fireEvent.click(screen.getByText('提现说明'));
+    fireEvent.click(screen.getByText('提现说明'));
+    await act(() => kit.settle(150));
+    fireEvent.click(screen.getByText('提现说明'));
+    await act(() => kit.settle(50));
+    expect(kit.hostCalls('load_pdf_url')).toHaveLength(1);
+    await act(() => kit.settle(1000));
+    fireEvent.click(screen.getByText('提现说明'));
+    await act(() => kit.settle(50));
+    expect(kit.hostCalls('load_pdf_url')).toHaveLength(2);
+  });
 });
 
 describe('the withdrawal page whose data does not come', () => {

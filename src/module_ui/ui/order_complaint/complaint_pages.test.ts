@@ -286,6 +286,20 @@ describe('complaint detail and verdict', () => {
     expect([m.reviewState, kit.hostCalls('jump_whole_order_detail')]).toEqual([1, ['WO7']]);
   });
 
+  it('the order number tapped again after the host has answered opens the host\'s order once; after the guard window it opens again', async () => {
+    const m = await open({ orderNumber: 'WO8' });
+    m.openOrder();
+    m.openOrder();
+    await kit.settle(150);
+    m.openOrder();
+    await kit.settle(50);
+    expect(kit.hostCalls('jump_whole_order_detail')).toEqual(['WO8']);
+    await kit.settle(1000);
+    m.openOrder();
+    await kit.settle(50);
+    expect(kit.hostCalls('jump_whole_order_detail')).toEqual(['WO8', 'WO8']);
+  });
+
   it('an older load that lands after a newer one does not put back the state the complaint has left', async () => {
     const m = await open();
     kit.ok('eas/tq/order/complain/revoke-complain', null);

@@ -188,6 +188,20 @@ describe('the refund application', () => {
     expect(w.hostCalls('transport_capacity_call_phone')).toHaveLength(2);
     m.dispose();
   });
+
+  it('a second tap on 联系司机 after the host has answered the first places no second call until the guard window is out', async () => {
+    const { m } = await open('12');
+    m.contactAction();
+    await w.settle(150);
+    m.contactAction();
+    await w.settle(50);
+    expect(w.hostCalls('transport_capacity_call_phone')).toHaveLength(1);
+    await w.settle(1000);
+    m.contactAction();
+    await w.settle(50);
+    expect(w.hostCalls('transport_capacity_call_phone')).toHaveLength(2);
+    m.dispose();
+  });
 });
 
 describe.each(GATEWAY_REFUSALS)('a decision on the application that is %s', (way, reply) => {
