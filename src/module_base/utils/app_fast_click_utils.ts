@@ -28,3 +28,14 @@ export class AppFastClickUtils {
     this.accepted = false;
   }
 }
+
+/** A guard of its own for each key: a quick repeat on one control is refused, a tap on another still goes through. */
+export class KeyedFastClick {
+  private readonly guards = new Map<string, AppFastClickUtils>();
+
+  canClick(key: string): boolean {
+    let guard = this.guards.get(key);
+    if (!guard) this.guards.set(key, (guard = new AppFastClickUtils()));
+    return guard.canClick();
+  }
+}

@@ -196,6 +196,19 @@ describe('offline freight payment', () => {
     expect(kit.hostCalls('transport_capacity_call_phone')).toEqual([call]);
   });
 
+  it('联系司机 tapped again after the host has answered places one call; after the guard window it calls again', async () => {
+    const m = await open('WZ20261017');
+    m.contactAction();
+    await kit.settle(150);
+    m.contactAction();
+    await kit.settle(50);
+    expect(kit.hostCalls('transport_capacity_call_phone')).toHaveLength(1);
+    await kit.settle(1000);
+    m.contactAction();
+    await kit.settle(50);
+    expect(kit.hostCalls('transport_capacity_call_phone')).toHaveLength(2);
+  });
+
   it('a failed load toasts and keeps the empty page', async () => {
     kit.http.on('POST', /offline-pay\/info/, gwFail('订单不存在'));
     const m = await open('X');

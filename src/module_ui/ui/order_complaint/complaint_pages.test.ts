@@ -208,6 +208,19 @@ describe('risk-order appeal', () => {
     await run(empty.initLoadData('WO1'));
     expect([empty.appealOrder, toasts]).toEqual([null, ['服务器异常']]);
   });
+
+  it('customer service tapped again after the host has answered calls once; after the guard window it calls again', async () => {
+    const m = await open(null);
+    m.callCustomerService();
+    await kit.settle(150);
+    m.callCustomerService();
+    await kit.settle(50);
+    expect(kit.hostCalls('transport_capacity_call_phone')).toHaveLength(1);
+    await kit.settle(1000);
+    m.callCustomerService();
+    await kit.settle(50);
+    expect(kit.hostCalls('transport_capacity_call_phone')).toHaveLength(2);
+  });
 });
 
 const complaint = (over: Record<string, unknown> = {}) => ({

@@ -120,3 +120,20 @@ describe('red packets', () => {
     expect(kit.bodies(LIST).length - before).toBe(hostCalls);
   });
 });
+
+describe('the withdrawal help', () => {
+  it('tapped again after the host has answered opens the host page once; after the guard window it opens again', async () => {
+    const m = await opened();
+    const calls = () => kit.host.callsTo(MODULE_CHANNEL_NAME, 'native_open_webView').length;
+    m.openInstructions();
+    await kit.settle(150);
+    m.openInstructions();
+    await kit.settle(50);
+    expect(calls()).toBe(1);
+    await kit.settle(1000);
+    m.openInstructions();
+    await kit.settle(50);
+    expect(calls()).toBe(2);
+    m.dispose();
+  });
+});

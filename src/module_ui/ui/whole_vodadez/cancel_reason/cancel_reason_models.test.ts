@@ -355,3 +355,19 @@ describe('leaving a cancelled source that stayed open', () => {
     m.dispose();
   });
 });
+
+describe('the rescission agreement', () => {
+  it('tapped again after the host has answered opens the host PDF once; after the guard window it opens again', async () => {
+    const m = await page('source', { sourceNumber: 'CS1', isOfflinePay: false });
+    m.openAgreement();
+    await kit.settle(150);
+    m.openAgreement();
+    await kit.settle(50);
+    expect(kit.hostCalls('native_to_pdf_page')).toHaveLength(1);
+    await kit.settle(1000);
+    m.openAgreement();
+    await kit.settle(50);
+    expect(kit.hostCalls('native_to_pdf_page')).toHaveLength(2);
+    m.dispose();
+  });
+});

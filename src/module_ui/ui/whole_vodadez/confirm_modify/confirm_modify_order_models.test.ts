@@ -169,3 +169,19 @@ describe('拒绝变更', () => {
     expect([opened.length, kit.http.find('agree-driver-edit').length]).toEqual([1, 1]);
   });
 });
+
+describe('the agreement link', () => {
+  it('tapped again after the host has answered opens the host PDF once; after the guard window it opens again', async () => {
+    const m = model(true, []);
+    m.openAgreement();
+    await kit.settle(150);
+    m.openAgreement();
+    await kit.settle(50);
+    expect(kit.hostCalls('native_to_pdf_page')).toHaveLength(1);
+    await kit.settle(1000);
+    m.openAgreement();
+    await kit.settle(50);
+    expect(kit.hostCalls('native_to_pdf_page')).toHaveLength(2);
+    m.dispose();
+  });
+});

@@ -298,6 +298,25 @@ describe('nearby empty cars: list', () => {
     app.dispose();
   });
 
+  it.each([
+    ['the row', 'goto_driver_detail', (m: NearbyEmptyCarListPageProvider) => m.gotoDriverDetail(m.emptyCarList[0])],
+    ['its phone', 'transport_capacity_call_phone', (m: NearbyEmptyCarListPageProvider) => m.callPhone(m.emptyCarList[0])],
+  ])('inside the host, %s tapped again after the host has answered calls it once; after the guard window it calls again', async (_t, method, tap) => {
+    kit.ok(LIST, rows(1));
+    kit.host.on(MODULE_CHANNEL_NAME, 'transport_capacity_call_phone', () => null);
+    const m = await started();
+    tap(m);
+    await kit.settle(150);
+    tap(m);
+    await kit.settle(50);
+    expect(kit.hostCalls(method)).toHaveLength(1);
+    await kit.settle(1000);
+    tap(m);
+    await kit.settle(50);
+    expect(kit.hostCalls(method)).toHaveLength(2);
+    m.dispose();
+  });
+
   it('in the main application a double tap on a row opens one driver page; once it is closed a tap opens it again', async () => {
     let close: () => void = () => undefined;
     restoreUi();
@@ -476,6 +495,26 @@ describe('driver home page', () => {
     void m.getInfoFormModel({ driverCode: 'E1' });
     await kit.settle(20_000);
     expect([kit.bodies('/get-driver-homepage'), m.driverName()]).toEqual([[{ driverCode: 'E1' }], '王建国']);
+    m.dispose();
+  });
+
+  it('inside the host, 电话联系 tapped again after the host has answered calls once; after the guard window it calls again', async () => {
+    kit.host.on(MODULE_CHANNEL_NAME, 'native_map_location', () => JSON.stringify({ lat: '31.3', lng: '120.6', address: '苏州' }));
+    kit.host.on(MODULE_CHANNEL_NAME, 'transport_capacity_call_phone', () => null);
+    kit.ok('/get-driver-homepage', { name: '王建国', phone: '13800000007' });
+    const m = new DriverDetailPageProvider(null);
+    const loading = m.getInfoFormModel({ driverCode: 'E1' });
+    await kit.settle();
+    await loading;
+    m.callPhone();
+    await kit.settle(150);
+    m.callPhone();
+    await kit.settle(50);
+    expect(kit.hostCalls('transport_capacity_call_phone')).toHaveLength(1);
+    await kit.settle(1000);
+    m.callPhone();
+    await kit.settle(50);
+    expect(kit.hostCalls('transport_capacity_call_phone')).toHaveLength(2);
     m.dispose();
   });
 
