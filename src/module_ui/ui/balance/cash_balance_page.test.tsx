@@ -5,6 +5,7 @@ import { MODULE_CHANNEL_NAME } from '../../../comm_native/app_channels';
 import { NetManager } from '../../global/net/net_manager';
 import { gw, OrderKit } from '../order/order_test_kit';
 import { cashBalanceRoute } from './cash_balance_page';
+import { tapsAroundTheWindow } from '../host_tap_test_support';
 
 let kit: OrderKit;
 beforeEach(() => {
@@ -76,16 +77,9 @@ describe('the withdrawal page by account kind', () => {
 
   it('"提现说明" tapped again after the host has answered asks for the explanation once; after the guard window it asks again', async () => {
     await open('3');
-    fireEvent.click(screen.getByText('提现说明'));
-    fireEvent.click(screen.getByText('提现说明'));
-    await act(() => kit.settle(150));
-    fireEvent.click(screen.getByText('提现说明'));
-    await act(() => kit.settle(50));
-    expect(kit.hostCalls('load_pdf_url')).toHaveLength(1);
-    await act(() => kit.settle(1000));
-    fireEvent.click(screen.getByText('提现说明'));
-    await act(() => kit.settle(50));
-    expect(kit.hostCalls('load_pdf_url')).toHaveLength(2);
+    const tap = () => fireEvent.click(screen.getByText('提现说明'));
+    tap();
+    expect(await tapsAroundTheWindow((ms) => act(() => kit.settle(ms)), tap, () => kit.hostCalls('load_pdf_url').length)).toEqual([1, 2]);
   });
 });
 

@@ -3,6 +3,7 @@ import { CompleteVehiclesMethod } from '../../net/complete_vehicles_method';
 import { OrderKit } from './order_test_kit';
 import { OrderDetailsProvider } from './order_detail/order_details_provider';
 import { OrderTrackPageProvider } from './order_track/order_track_provider';
+import { tapsAroundTheWindow } from '../host_tap_test_support';
 
 // the host answers these calls at once and opens its screen or dials afterwards
 type Site = [string, string, (kit: OrderKit) => { tap(): void; dispose(): void }];
@@ -42,17 +43,8 @@ describe.each(SITES)('%s', (_name, method, make) => {
   it('tapped again while the host is still bringing its screen calls the host once; a tap after the guard window calls again', async () => {
     site.tap();
     site.tap();
-    site.tap();
     await kit.settle(150);
-    // the host has answered the first call; a person's second tap lands now
-    site.tap();
-    await kit.settle(150);
-    site.tap();
-    await kit.settle(50);
     expect(kit.hostCalls(method)).toHaveLength(1);
-    await kit.settle(1000);
-    site.tap();
-    await kit.settle(50);
-    expect(kit.hostCalls(method)).toHaveLength(2);
+    expect(await tapsAroundTheWindow((ms) => kit.settle(ms), () => site.tap(), () => kit.hostCalls(method).length)).toEqual([1, 2]);
   });
 });

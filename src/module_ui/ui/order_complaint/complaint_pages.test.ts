@@ -14,6 +14,7 @@ import { OrderComplaintProvider } from './order_complaint_provider';
 import { FeedbackSender } from './widget/feedback_dialog';
 import { ComplaintRecordEntity } from '../../data_model/complaint_record_entity';
 import { endsWithPath, GATEWAY_REFUSALS, GATEWAY_REFUSAL } from '../gateway_failures_test_support';
+import { tapsAroundTheWindow } from '../host_tap_test_support';
 
 const REASONS = 'eas/fcs/order/appeal-reason/list';
 const APPEAL = 'eas/fcs/app/order/get-appeal-order/WO1';
@@ -211,15 +212,7 @@ describe('risk-order appeal', () => {
 
   it('customer service tapped again after the host has answered calls once; after the guard window it calls again', async () => {
     const m = await open(null);
-    m.callCustomerService();
-    await kit.settle(150);
-    m.callCustomerService();
-    await kit.settle(50);
-    expect(kit.hostCalls('transport_capacity_call_phone')).toHaveLength(1);
-    await kit.settle(1000);
-    m.callCustomerService();
-    await kit.settle(50);
-    expect(kit.hostCalls('transport_capacity_call_phone')).toHaveLength(2);
+    expect(await tapsAroundTheWindow((ms) => kit.settle(ms), () => m.callCustomerService(), () => kit.hostCalls('transport_capacity_call_phone').length)).toEqual([1, 2]);
   });
 });
 

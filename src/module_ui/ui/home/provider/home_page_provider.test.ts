@@ -15,6 +15,7 @@ import { failedPageIsAskedAgain, gatewayRoad } from '../../failed_page_test_supp
 import { endsWithPath, GATEWAY_REFUSALS, GATEWAY_REFUSAL } from '../../gateway_failures_test_support';
 import { HomePageProvider, regionFilter, switchedTabIndex } from './home_page_provider';
 import { recordModuleToasts, type ModuleToastRecorder } from '../../../global/ui/module_toast_test_support';
+import { tapsAroundTheWindow } from '../../host_tap_test_support';
 
 const LIST = 'eas/fcs/app/order/home-page/page-list';
 const TEMPLATES = 'eas/fos/app/cargo-source/template/list';
@@ -535,15 +536,7 @@ describe.each<[string, string, (m: HomePageProvider) => unknown]>([
 ])('the home\'s %s', (_t, method, tap) => {
   it('tapped again after the host has answered opens the host\'s page once; after the guard window it opens again', async () => {
     const m = await open();
-    tap(m);
-    await kit.settle(150);
-    tap(m);
-    await kit.settle(50);
-    expect(kit.hostCalls(method)).toHaveLength(1);
-    await kit.settle(1000);
-    tap(m);
-    await kit.settle(50);
-    expect(kit.hostCalls(method)).toHaveLength(2);
+    expect(await tapsAroundTheWindow((ms) => kit.settle(ms), () => tap(m), () => kit.hostCalls(method).length)).toEqual([1, 2]);
     m.dispose();
   });
 });

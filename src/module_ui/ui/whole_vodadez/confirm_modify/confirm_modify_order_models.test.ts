@@ -5,6 +5,7 @@ import { ConfirmModifyOrderProvider } from './confirm_modify_order_provider';
 import { initiatorName } from './modify_order_views';
 import { endsWithPath, GATEWAY_FAILURES, GATEWAY_REFUSALS } from '../../gateway_failures_test_support';
 import { setPageOpener } from '../../../utils/page_opener';
+import { tapsAroundTheWindow } from '../../host_tap_test_support';
 
 const DETAIL = '/order/get-modify-detail';
 let kit: Kit;
@@ -173,15 +174,7 @@ describe('拒绝变更', () => {
 describe('the agreement link', () => {
   it('tapped again after the host has answered opens the host PDF once; after the guard window it opens again', async () => {
     const m = model(true, []);
-    m.openAgreement();
-    await kit.settle(150);
-    m.openAgreement();
-    await kit.settle(50);
-    expect(kit.hostCalls('native_to_pdf_page')).toHaveLength(1);
-    await kit.settle(1000);
-    m.openAgreement();
-    await kit.settle(50);
-    expect(kit.hostCalls('native_to_pdf_page')).toHaveLength(2);
+    expect(await tapsAroundTheWindow((ms) => kit.settle(ms), () => m.openAgreement(), () => kit.hostCalls('native_to_pdf_page').length)).toEqual([1, 2]);
     m.dispose();
   });
 });

@@ -15,6 +15,7 @@ import { DriverDetailPageProvider, positiveReviewText, tagText } from './driver_
 import { EmptyCarFilter } from './empty_car_filter';
 import { NearbyEmptyCarListPageProvider, NOT_CERTIFIED, NOT_ENTERPRISE } from './nearby_empty_car_list_page_provider';
 import { emptyCarDestination, emptyDisplayText, isIn12HoursToNow, remarkEdit } from './nearby_texts';
+import { tapsAroundTheWindow } from '../../host_tap_test_support';
 
 const LIST = '/empty-car/page';
 const NOW = new Date(2026, 11, 27, 23, 55).getTime();
@@ -305,15 +306,7 @@ describe('nearby empty cars: list', () => {
     kit.ok(LIST, rows(1));
     kit.host.on(MODULE_CHANNEL_NAME, 'transport_capacity_call_phone', () => null);
     const m = await started();
-    tap(m);
-    await kit.settle(150);
-    tap(m);
-    await kit.settle(50);
-    expect(kit.hostCalls(method)).toHaveLength(1);
-    await kit.settle(1000);
-    tap(m);
-    await kit.settle(50);
-    expect(kit.hostCalls(method)).toHaveLength(2);
+    expect(await tapsAroundTheWindow((ms) => kit.settle(ms), () => tap(m), () => kit.hostCalls(method).length)).toEqual([1, 2]);
     m.dispose();
   });
 
@@ -506,15 +499,7 @@ describe('driver home page', () => {
     const loading = m.getInfoFormModel({ driverCode: 'E1' });
     await kit.settle();
     await loading;
-    m.callPhone();
-    await kit.settle(150);
-    m.callPhone();
-    await kit.settle(50);
-    expect(kit.hostCalls('transport_capacity_call_phone')).toHaveLength(1);
-    await kit.settle(1000);
-    m.callPhone();
-    await kit.settle(50);
-    expect(kit.hostCalls('transport_capacity_call_phone')).toHaveLength(2);
+    expect(await tapsAroundTheWindow((ms) => kit.settle(ms), () => m.callPhone(), () => kit.hostCalls('transport_capacity_call_phone').length)).toEqual([1, 2]);
     m.dispose();
   });
 
