@@ -42,3 +42,14 @@ export function useDeleteTap(): (fn: () => unknown) => (e: { stopPropagation(): 
     if (guard.canClick({ intervalTime: 300 })) fn();
   };
 }
+
+/** A guard of its own for each key: a quick repeat on one control is refused, a tap on another still goes through. */
+export class KeyedFastClick {
+  private readonly guards = new Map<string, AppFastClickUtils>();
+
+  canClick(key: string): boolean {
+    let guard = this.guards.get(key);
+    if (!guard) this.guards.set(key, (guard = new AppFastClickUtils()));
+    return guard.canClick();
+  }
+}

@@ -5,6 +5,7 @@ import { MODULE_CHANNEL_NAME } from '../../../comm_native/app_channels';
 import { NetManager } from '../../global/net/net_manager';
 import { gw, OrderKit } from '../order/order_test_kit';
 import { cashBalanceRoute } from './cash_balance_page';
+import { tapsAroundTheWindow } from '../host_tap_test_support';
 
 let kit: OrderKit;
 beforeEach(() => {
@@ -72,6 +73,13 @@ describe('the withdrawal page by account kind', () => {
     expect(screen.getByLabelText<HTMLInputElement>('提现金额').value).toBe('505.0');
     fireEvent.click(screen.getByText('提现说明'));
     expect(kit.hostCalls('load_pdf_url')).toEqual([{ title: '提现说明', url: expect.stringMatching(/\/share\/files\/withdraw\.pdf$/) as unknown }]);
+  });
+
+  it('"提现说明" tapped again after the host has answered asks for the explanation once; after the guard window it asks again', async () => {
+    await open('3');
+    const tap = () => fireEvent.click(screen.getByText('提现说明'));
+    tap();
+    expect(await tapsAroundTheWindow((ms) => act(() => kit.settle(ms)), tap, () => kit.hostCalls('load_pdf_url').length)).toEqual([1, 2]);
   });
 });
 

@@ -1,4 +1,5 @@
 /** "余额提现": the card row, the amount with "全部提现", "确认提现" and the SMS code dialog. */
+import { useState } from 'react';
 import type { RouteContext, RouteSpec } from '../../../platform/navigation/navigator';
 import { useRouteContext } from '../../../platform/navigation/navigator_view';
 import { fireAndForget } from '../../../platform/fire_and_forget';
@@ -7,6 +8,7 @@ import { DesignScope } from '../../../platform/screen/design_scope';
 import { useNotifier } from '../../../platform/use_notifier';
 import { WZTitle } from '../../../platform/widgets/wz_title';
 import { usePageModel } from '../../../module_base/base/base_state/use_page_model';
+import { AppFastClickUtils } from '../../../module_base/utils/app_fast_click_utils';
 import { NetManager } from '../../global/net/net_manager';
 import { CommonUtils } from '../../global/tool/common_utils';
 import { LoadFailedLine } from '../../global/ui/shared_widgets';
@@ -76,8 +78,10 @@ function CashBalancePage({ params }: { params: CashParams }) {
   });
   const b = m.cashBean;
   const logo = m.card?.bankLogo;
+  // the host answers before its page is up: a quick second tap would open a second one
+  const [explainTaps] = useState(() => new AppFastClickUtils());
   const explain = (
-    <button type="button" className={s.explain} onClick={() => CommonUtils.loadPdfByUrl(`${NetManager.instance.h5BaseUrl}/share/files/withdraw.pdf`)}>
+    <button type="button" className={s.explain} onClick={() => explainTaps.canClick() && CommonUtils.loadPdfByUrl(`${NetManager.instance.h5BaseUrl}/share/files/withdraw.pdf`)}>
       提现说明
     </button>
   );

@@ -156,6 +156,20 @@ describe('call records', () => {
     expect(kit.hostCalls('transport_capacity_call_phone')).toEqual([{ phone: '13800000001', isNormal: 'false', bizNumber: 'S9', sceneCode: 'HZTHJL', calledType: '12' }]);
   });
 
+  it('回拨 tapped again after the host has answered calls once; another row calls at once; the first again after the guard window', async () => {
+    kit.ok(PATH, []);
+    const m = await open();
+    kit.host.on(MODULE_CHANNEL_NAME, 'transport_capacity_call_phone', () => null);
+    m.callBack('13800000001', 'S9');
+    await kit.settle(150);
+    m.callBack('13800000001', 'S9');
+    m.callBack('13800000002', 'S8');
+    await kit.settle(1000);
+    m.callBack('13800000001', 'S9');
+    await kit.settle(50);
+    expect(kit.hostCalls('transport_capacity_call_phone').map((c) => (c as { phone: string }).phone)).toEqual(['13800000001', '13800000002', '13800000001']);
+  });
+
   it.each<[string, unknown, string | null]>([
     ['spaces and dashes', '138 0000-0001', '1380000-0001'],
     ['full-width digits', '１３８００００１２３４', '13800001234'],

@@ -1,6 +1,7 @@
 /** The call records: pages of 10 cargo sources with their calls, and the reload on a new login token. */
 import { ModuleUIMethodChannel } from '../../../comm_native/app_channels';
 import { BaseNetProvider } from '../../../module_base/base/base_notifier/base_net_provider';
+import { KeyedFastClick } from '../../../module_base/utils/app_fast_click_utils';
 import type { RouteContext } from '../../../platform/navigation/navigator';
 import { clock, type TimerHandle } from '../../../platform/time/clock';
 import { CallRecordEntity } from '../../data_model/call_record_entity';
@@ -128,6 +129,9 @@ export class CallRecordPageProvider extends BaseNetProvider<CallRequestMethod> {
     return this.requestNet(false);
   }
 
+  // the host answers before it dials: a quick second tap on one row would place a second call
+  private readonly callTaps = new KeyedFastClick();
+
   /** Calls a driver back through the host: only what a dialler takes, and never a number without a digit. */
   callBack(phone: string | null | undefined, cargoSourceNumber: string | null | undefined): void {
     const number = sanitizeDialNumber(typeof phone === 'string' ? phone : '');
@@ -135,6 +139,7 @@ export class CallRecordPageProvider extends BaseNetProvider<CallRequestMethod> {
       this.showMessage('电话号码不能为空');
       return;
     }
+    if (!this.callTaps.canClick(number)) return;
     const args: Record<string, string | null> = { phone: number, isNormal: 'false', bizNumber: cargoSourceNumber ?? null, sceneCode: 'HZTHJL', calledType: '12' };
     tellHost('transport_capacity_call_phone', args);
   }

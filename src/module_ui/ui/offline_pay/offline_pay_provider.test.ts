@@ -8,6 +8,7 @@ import { gwFail } from '../order/order_test_kit';
 import { TruckPayKit } from '../order/truck_pay_test_kit';
 import { OfflinePayProvider, SHOW_PICTURE_PAGE, cargoLine, distanceText, feeText, setOfflinePayUi, timeText } from './offline_pay_provider';
 import { endsWithPath, GATEWAY_REFUSALS } from '../gateway_failures_test_support';
+import { tapsAroundTheWindow } from '../host_tap_test_support';
 
 const picture = (name: string): TakenPicture => ({ path: `/sd/${name}`, file: new File([new Uint8Array(10)], name, { type: 'image/jpeg' }) });
 
@@ -194,6 +195,11 @@ describe('offline freight payment', () => {
     m.contactAction();
     await kit.settle();
     expect(kit.hostCalls('transport_capacity_call_phone')).toEqual([call]);
+  });
+
+  it('联系司机 tapped again after the host has answered places one call; after the guard window it calls again', async () => {
+    const m = await open('WZ20261017');
+    expect(await tapsAroundTheWindow((ms) => kit.settle(ms), () => m.contactAction(), () => kit.hostCalls('transport_capacity_call_phone').length)).toEqual([1, 2]);
   });
 
   it('a failed load toasts and keeps the empty page', async () => {

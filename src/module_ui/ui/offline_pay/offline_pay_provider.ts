@@ -12,6 +12,7 @@ import type { FormFile } from '../../../platform/http/transport';
 import { asNumber } from '../../../platform/entity/field_table';
 import { oneActionAtATime } from '../../../platform/one_at_a_time';
 import { BaseNetProvider } from '../../../module_base/base/base_notifier/base_net_provider';
+import { AppFastClickUtils } from '../../../module_base/utils/app_fast_click_utils';
 import { OfflinePayEntity, type OfflinePayOrderInfo } from '../../data_model/offline_pay_entity';
 import { UpLoadFileModelEntity } from '../../data_model/up_load_file_model_entity';
 import { tellHost } from '../../global/net/module_channel';
@@ -263,7 +264,11 @@ export class OfflinePayProvider extends BaseNetProvider<CompleteVehiclesMethod> 
     }
   }
 
+  // the host answers before it dials: a quick second tap would place a second call
+  private readonly callTaps = new AppFastClickUtils();
+
   contactAction(): void {
+    if (!this.callTaps.canClick()) return;
     const o = this.payInfo?.orderInfo ?? null;
     const phone = o?.driverPhone ?? '';
     tellHost('transport_capacity_call_phone', {

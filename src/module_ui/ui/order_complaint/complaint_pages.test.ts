@@ -14,6 +14,7 @@ import { OrderComplaintProvider } from './order_complaint_provider';
 import { FeedbackSender } from './widget/feedback_dialog';
 import { ComplaintRecordEntity } from '../../data_model/complaint_record_entity';
 import { endsWithPath, GATEWAY_REFUSALS, GATEWAY_REFUSAL } from '../gateway_failures_test_support';
+import { tapsAroundTheWindow } from '../host_tap_test_support';
 
 const REASONS = 'eas/fcs/order/appeal-reason/list';
 const APPEAL = 'eas/fcs/app/order/get-appeal-order/WO1';
@@ -208,6 +209,11 @@ describe('risk-order appeal', () => {
     await run(empty.initLoadData('WO1'));
     expect([empty.appealOrder, toasts]).toEqual([null, ['服务器异常']]);
   });
+
+  it('customer service tapped again after the host has answered calls once; after the guard window it calls again', async () => {
+    const m = await open(null);
+    expect(await tapsAroundTheWindow((ms) => kit.settle(ms), () => m.callCustomerService(), () => kit.hostCalls('transport_capacity_call_phone').length)).toEqual([1, 2]);
+  });
 });
 
 const complaint = (over: Record<string, unknown> = {}) => ({
@@ -284,6 +290,20 @@ describe('complaint detail and verdict', () => {
     m.openOrder();
     await kit.settle(10);
     expect([m.reviewState, kit.hostCalls('jump_whole_order_detail')]).toEqual([1, ['WO7']]);
+  });
+
+  it('the order number tapped again after the host has answered opens the host\'s order once; after the guard window it opens again', async () => {
+    const m = await open({ orderNumber: 'WO8' });
+    m.openOrder();
+    m.openOrder();
+    await kit.settle(150);
+    m.openOrder();
+    await kit.settle(50);
+    expect(kit.hostCalls('jump_whole_order_detail')).toEqual(['WO8']);
+    await kit.settle(1000);
+    m.openOrder();
+    await kit.settle(50);
+    expect(kit.hostCalls('jump_whole_order_detail')).toEqual(['WO8', 'WO8']);
   });
 
   it('an older load that lands after a newer one does not put back the state the complaint has left', async () => {

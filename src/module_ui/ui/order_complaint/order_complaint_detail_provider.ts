@@ -10,6 +10,7 @@ import { exclusive, oneActionAtATime } from '../../../platform/one_at_a_time';
 import { ModuleUIMethodChannel } from '../../../comm_native/app_channels';
 import type { NormalModel } from '../../../module_base/net/base_entity';
 import { BaseNetProvider } from '../../../module_base/base/base_notifier/base_net_provider';
+import { AppFastClickUtils } from '../../../module_base/utils/app_fast_click_utils';
 import { ComplaintEntity, ComplaintStateCopywritingList } from '../../data_model/complaint_entity';
 import { MineDataEntity } from '../../data_model/mine_data_entity';
 import { CompleteVehiclesMethod } from '../../net/complete_vehicles_method';
@@ -212,7 +213,11 @@ export class OrderComplaintDetailProvider extends BaseNetProvider<CompleteVehicl
     return this.alive(this.request.complaintRecordAddFeedback({ complainCode, feedback, feedbackRemark }));
   }
 
+  // the host answers before its order page is up: a quick second tap would open a second one
+  private readonly orderTaps = new AppFastClickUtils();
+
   openOrder(): void {
+    if (!this.orderTaps.canClick()) return;
     fireAndForget(ModuleUIMethodChannel.instance.invokeMethod('jump_whole_order_detail', this.orderNumber ?? ''), 'complaint-detail');
   }
 

@@ -9,6 +9,7 @@ import { oneActionAtATime } from '../../../platform/one_at_a_time';
 import type { FormFile } from '../../../platform/http/transport';
 import { ModuleUIMethodChannel } from '../../../comm_native/app_channels';
 import { BaseNetProvider } from '../../../module_base/base/base_notifier/base_net_provider';
+import { AppFastClickUtils } from '../../../module_base/utils/app_fast_click_utils';
 import { AppealOrderEntity } from '../../data_model/appeal_order_entity';
 import { AppealReasonEntity } from '../../data_model/appeal_reason_entity';
 import { CompleteVehiclesMethod } from '../../net/complete_vehicles_method';
@@ -195,7 +196,11 @@ export class OrderComplaintProvider extends BaseNetProvider<CompleteVehiclesMeth
     this.showMessage('内容已复制到粘贴板', { milliseconds: 200 });
   }
 
+  // the host answers before it dials: a quick second tap would place a second call
+  private readonly callTaps = new AppFastClickUtils();
+
   callCustomerService(): void {
+    if (!this.callTaps.canClick()) return;
     const o = this.appealOrder;
     fireAndForget(
       ModuleUIMethodChannel.instance.invokeMethod('transport_capacity_call_phone', { phone: o?.customerServicePhone ?? null, isNormal: 'true', bizNumber: o?.orderNumber ?? '', sceneCode: 'DDSJ', calledType: '12' }),

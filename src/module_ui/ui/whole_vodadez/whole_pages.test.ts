@@ -114,6 +114,14 @@ describe('publish success page model', () => {
     await w.settle();
     m.toMiniWxPath('');
     expect(w.hostCalls('call_phone_method')).toEqual(['13900000009']);
+    // tapped again after the host has answered: no second call until the guard window is out
+    m.callPhone();
+    await w.settle(50);
+    expect(w.hostCalls('call_phone_method')).toEqual(['13900000009']);
+    await w.settle(1000);
+    m.callPhone();
+    await w.settle(50);
+    expect(w.hostCalls('call_phone_method')).toEqual(['13900000009', '13900000009']);
     expect(w.host.callsTo(MODULE_CHANNEL_NAME, 'native_to_order_list')).toHaveLength(1);
     expect(w.host.callsTo(MODULE_CHANNEL_NAME, 'trans_rec_change_method')).toHaveLength(1);
     expect(w.toasts.at(-1)).toBe('path不能为空');

@@ -15,6 +15,7 @@ import { failedPageIsAskedAgain, gatewayRoad } from '../../failed_page_test_supp
 import { endsWithPath, GATEWAY_REFUSALS, GATEWAY_REFUSAL } from '../../gateway_failures_test_support';
 import { HomePageProvider, regionFilter, switchedTabIndex } from './home_page_provider';
 import { recordModuleToasts, type ModuleToastRecorder } from '../../../global/ui/module_toast_test_support';
+import { tapsAroundTheWindow } from '../../host_tap_test_support';
 
 const LIST = 'eas/fcs/app/order/home-page/page-list';
 const TEMPLATES = 'eas/fos/app/cargo-source/template/list';
@@ -521,5 +522,21 @@ describe('存为模版', () => {
     void m.saveToPublishTemp('', 'S1');
     await kit.settle(300);
     expect(kit.bodies('template/home-page/add')).toHaveLength(2);
+  });
+});
+
+describe.each<[string, string, (m: HomePageProvider) => unknown]>([
+  ['零担发货', 'jump_to_zero', (m) => m.jumpToZero()],
+  ['a template\'s 发布货源', 'jump_to_template', (m) => m.useTemplate('T1')],
+  ['再来一单', 'whole_one_more_order', (m) => m.wholePublishAgain('S1', '1')],
+  ['an order of the history', 'jump_whole_order_detail', (m) => m.jumpOrderDetail('WO1')],
+  ['a finding source', 'native_source_info_page', (m) => m.jumpSourceDetail('0', 'S1', '12')],
+  ['分享', 'share_complete_vehicles_source', (m) => m.shareSource('S1')],
+  ['修改运价', 'update_source_price', (m) => m.jumpToUpdatePricePage('S1')],
+])('the home\'s %s', (_t, method, tap) => {
+  it('tapped again after the host has answered opens the host\'s page once; after the guard window it opens again', async () => {
+    const m = await open();
+    expect(await tapsAroundTheWindow((ms) => kit.settle(ms), () => tap(m), () => kit.hostCalls(method).length)).toEqual([1, 2]);
+    m.dispose();
   });
 });

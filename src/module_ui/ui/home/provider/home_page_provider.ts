@@ -10,7 +10,7 @@
 import { ModuleUIMethodChannel } from '../../../../comm_native/app_channels';
 import { BaseNetProvider } from '../../../../module_base/base/base_notifier/base_net_provider';
 import { Constant } from '../../../../module_base/net/constant';
-import { AppFastClickUtils } from '../../../../module_base/utils/app_fast_click_utils';
+import { AppFastClickUtils, KeyedFastClick } from '../../../../module_base/utils/app_fast_click_utils';
 import { LatestGate } from '../../../../platform/latest_gate';
 import { oneActionAtATime } from '../../../../platform/one_at_a_time';
 import { ListRefreshController, smartRefreshAndMore } from '../../../../platform/list/refresh_controller';
@@ -590,8 +590,15 @@ export class HomePageProvider extends BaseNetProvider<HomePageMethod> {
     void new CompleteVehiclesMethod().tapBanner(bannerCode);
   }
 
+  // the host answers before its page or sheet is up: a quick second tap on one control would open a second one
+  private readonly hostTaps = new KeyedFastClick();
+
+  private openHost(method: string, args?: unknown): void {
+    if (this.hostTaps.canClick(`${method} ${JSON.stringify(args ?? null)}`)) tellHost(method, args);
+  }
+
   jumpToZero(): void {
-    tellHost('jump_to_zero');
+    this.openHost('jump_to_zero');
     this.umMobClick('appHome_lessThanCarload', '首页-零担发货');
   }
 
@@ -608,26 +615,26 @@ export class HomePageProvider extends BaseNetProvider<HomePageMethod> {
   }
 
   jumpToMessageList(): void {
-    LoginInfoManager.instance.checkIsLogin((isLogin) => (isLogin ? tellHost('jump_message_list') : this.jumpToLogin()));
+    LoginInfoManager.instance.checkIsLogin((isLogin) => (isLogin ? this.openHost('jump_message_list') : this.jumpToLogin()));
   }
 
   jumpToUnPublishSourceList(): void {
     this.umMobClick('home_UnreleasedSource_Click', '首页-找车中-未发布货源');
-    tellHost('native_to_unpublish_list', { type: 0 });
+    this.openHost('native_to_unpublish_list', { type: 0 });
   }
 
   useTemplate(templateCode: string): void {
     this.umMobClick('home_SourceTemplate_Release_Click', '首页-发货模板-发布货源');
-    tellHost('jump_to_template', templateCode);
+    this.openHost('jump_to_template', templateCode);
   }
 
   editTemplate(templateCode: string): void {
-    tellHost('edit_whole_template', templateCode);
+    this.openHost('edit_whole_template', templateCode);
   }
 
   wholePublishAgain(number: string, type: string): void {
     this.umMobClick('home_SourceHistory_OneMore_Click', '首页-找车历史-再来一单');
-    tellHost('whole_one_more_order', { type, number });
+    this.openHost('whole_one_more_order', { type, number });
   }
 
   saveToPublishTemp(customerName: string, cargoSourceNumber: string): Promise<void> {
@@ -661,15 +668,15 @@ export class HomePageProvider extends BaseNetProvider<HomePageMethod> {
   }
 
   jumpOrderDetail(number: string): void {
-    tellHost('jump_whole_order_detail', number);
+    this.openHost('jump_whole_order_detail', number);
   }
 
   jumpSourceDetail(index: string, sourceNumber: string, type: string): void {
-    tellHost('native_source_info_page', { type, sourceNumber, index });
+    this.openHost('native_source_info_page', { type, sourceNumber, index });
   }
 
   shareSource(sourceNumber: string): void {
-    tellHost('share_complete_vehicles_source', sourceNumber);
+    this.openHost('share_complete_vehicles_source', sourceNumber);
   }
 
   cancelSource(sourceNumber: string): void {
@@ -677,7 +684,7 @@ export class HomePageProvider extends BaseNetProvider<HomePageMethod> {
       this.showMessage(REFUSALS[AUTHORITY.cancel]);
       return;
     }
-    tellHost('cancel_source_data_action', { sourceNumber, publishType: 1 });
+    this.openHost('cancel_source_data_action', { sourceNumber, publishType: 1 });
   }
 
   jumpToChooseDriverPage(haveFreight: boolean, sourceNumber: string): void {
@@ -685,7 +692,7 @@ export class HomePageProvider extends BaseNetProvider<HomePageMethod> {
       this.showMessage(REFUSALS[AUTHORITY.assign]);
       return;
     }
-    tellHost('choose_source_driver', { sourceNumber, haveFreight, snatchOrdersTag: '1' });
+    this.openHost('choose_source_driver', { sourceNumber, haveFreight, snatchOrdersTag: '1' });
   }
 
   /** Asks the modify authority now; runs `then` only when it is granted. */
@@ -695,29 +702,29 @@ export class HomePageProvider extends BaseNetProvider<HomePageMethod> {
   }
 
   jumpToUpdatePricePage(sourceNumber: string): Promise<void> {
-    return this.withModify(() => tellHost('update_source_price', sourceNumber));
+    return this.withModify(() => this.openHost('update_source_price', sourceNumber));
   }
 
   jumpToUpdateSourceAddressPage(sourceNumber: string): Promise<void> {
-    return this.withModify(() => tellHost('update_whole_address', sourceNumber));
+    return this.withModify(() => this.openHost('update_whole_address', sourceNumber));
   }
 
   showRemarkPop(sourceNumber: string): Promise<void> {
-    return this.withModify(() => tellHost('show_write_source_remark_pop', { oldRemark: '', sourceNumber }));
+    return this.withModify(() => this.openHost('show_write_source_remark_pop', { oldRemark: '', sourceNumber }));
   }
 
   openReceivePricePopView(driverOfferId: string, cargoSourceNumber: string): Promise<void> {
-    return this.withModify(() => tellHost('open_receive_price_pop_view', { cargoSourceNumber, driverOfferId }));
+    return this.withModify(() => this.openHost('open_receive_price_pop_view', { cargoSourceNumber, driverOfferId }));
   }
 
   openGradOrderPopView(driverOfferId: string, cargoSourceNumber: string): Promise<void> {
-    return this.withModify(() => tellHost('open_grad_order_pop_view', { cargoSourceNumber, driverOfferId }));
+    return this.withModify(() => this.openHost('open_grad_order_pop_view', { cargoSourceNumber, driverOfferId }));
   }
 
   /** The source's dynamic counts (as their map) with its number and kind go to the host's pop-up. */
   showFindCarSourceDynamicPop(dynamic: FindingSourceModelEntity['dynamicAreaDTO'], sourceNumber: string, type: string): Promise<void> {
     this.umMobClick('home_SourceDynamic_Click', '首页-找车中-货源动态');
-    return this.withModify(() => tellHost('show_finding_car_source_dynamic_pop', { ...(dynamic?.toJson() ?? {}), sourceNumber, type }));
+    return this.withModify(() => this.openHost('show_finding_car_source_dynamic_pop', { ...(dynamic?.toJson() ?? {}), sourceNumber, type }));
   }
 
   // ---- version switch

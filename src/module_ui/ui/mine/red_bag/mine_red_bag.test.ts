@@ -6,6 +6,7 @@ import type { FakeReply } from '../../../../platform/http/fake_transport';
 import { failedPageIsAskedAgain, gatewayRoad } from '../../failed_page_test_support';
 import { MineRedBagListPageProvider, packetAmountText } from './mine_red_bag_list_page_provider';
 import { recordModuleToasts, type ModuleToastRecorder } from '../../../global/ui/module_toast_test_support';
+import { tapsAroundTheWindow } from '../../host_tap_test_support';
 
 const LIST = 'red-packet/my-list';
 let kit: Kit;
@@ -118,5 +119,14 @@ describe('red packets', () => {
     expect(toasts).toEqual(messages);
     expect(kit.host.callsTo(MODULE_CHANNEL_NAME, 'wx_open_business_view')).toHaveLength(hostCalls);
     expect(kit.bodies(LIST).length - before).toBe(hostCalls);
+  });
+});
+
+describe('the withdrawal help', () => {
+  it('tapped again after the host has answered opens the host page once; after the guard window it opens again', async () => {
+    const m = await opened();
+    const calls = () => kit.host.callsTo(MODULE_CHANNEL_NAME, 'native_open_webView').length;
+    expect(await tapsAroundTheWindow((ms) => kit.settle(ms), () => m.openInstructions(), calls)).toEqual([1, 2]);
+    m.dispose();
   });
 });

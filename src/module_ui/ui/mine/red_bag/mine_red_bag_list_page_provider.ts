@@ -9,6 +9,7 @@ import { ModuleUIMethodChannel } from '../../../../comm_native/app_channels';
 import { fireAndForget } from '../../../../platform/fire_and_forget';
 import type { RouteContext } from '../../../../platform/navigation/navigator';
 import { BaseNetProvider } from '../../../../module_base/base/base_notifier/base_net_provider';
+import { AppFastClickUtils } from '../../../../module_base/utils/app_fast_click_utils';
 import { MineRedBagListEntity } from '../../../data_model/mine_red_bag_list_entity';
 import { homePageOps, HomePageMethod } from '../../../net/home_page_method';
 import { docUrl } from '../../../utils/web_doc';
@@ -212,7 +213,11 @@ export class MineRedBagListPageProvider extends BaseNetProvider<HomePageMethod> 
     fireAndForget(this.getAllPrice(), TAG);
   }
 
+  // the host answers before its page is up: a quick second tap would open a second one
+  private readonly instructionTaps = new AppFastClickUtils();
+
   openInstructions(): void {
+    if (!this.instructionTaps.canClick()) return;
     fireAndForget(ModuleUIMethodChannel.instance.invokeMethod('native_open_webView', docUrl('hbtxcjwt')), TAG);
   }
 }

@@ -251,6 +251,19 @@ describe('driver assignment', () => {
     expect(kit.toasts).toEqual(['司机手机号为空']);
   });
 
+  it('a driver\'s phone tapped again after the host has answered dials once; another driver at once; the first again after the guard window', async () => {
+    const { m } = await open('');
+    const one = bean({ driverCode: 'D1', phone: '13900000001' });
+    m.callPhone(one);
+    await kit.settle(150);
+    m.callPhone(one);
+    m.callPhone(bean({ driverCode: 'D3', phone: '13900000003' }));
+    await kit.settle(1000);
+    m.callPhone(one);
+    await kit.settle(50);
+    expect(kit.hostCalls('call_phone_method')).toEqual(['13900000001', '13900000003', '13900000001']);
+  });
+
   it.each([
     [{ driverCode: 'D1', realname: '欧阳司机长名字', phone: '1' }, '欧阳司机长...', ''],
     [{ driverCode: 'D1', realname: '欧阳司机长名', phone: '1', carLength: '9.6', carType: '厢式', carLoad: '18' }, '欧阳司机长名', '9.6米 | 厢式 | 18吨'],

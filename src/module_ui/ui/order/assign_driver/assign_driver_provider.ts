@@ -9,6 +9,7 @@ import { oneActionAtATime } from '../../../../platform/one_at_a_time';
 import { clock, type TimerHandle } from '../../../../platform/time/clock';
 import { BaseProvider } from '../../../../module_base/base/base_notifier/base_provider';
 import { TextSizeUtils } from '../../../../module_base/utils/text_size_utils';
+import { KeyedFastClick } from '../../../../module_base/utils/app_fast_click_utils';
 import { MyCarBean } from '../../../bean/my_car_bean';
 import { tellHost } from '../../../global/net/module_channel';
 import type { NetData } from '../../../global/net/net_data';
@@ -92,10 +93,10 @@ export function showCarInfo(d: MyCarBean): string {
   return s;
 }
 
-/** The phone icon of a driver row or card. */
-export function callDriver(d: MyCarBean, toast: (t: string) => void): void {
-  if (d.phone !== '') tellHost('call_phone_method', d.phone);
-  else toast('司机手机号为空');
+/** The phone icon of a driver row or card; `taps` swallows a quick second tap on one number, which the host would dial again. */
+export function callDriver(d: MyCarBean, toast: (t: string) => void, taps: KeyedFastClick): void {
+  if (d.phone === '') toast('司机手机号为空');
+  else if (taps.canClick(d.phone)) tellHost('call_phone_method', d.phone);
 }
 
 export class AssignDriverProvider extends BaseProvider {
@@ -251,8 +252,10 @@ export class AssignDriverProvider extends BaseProvider {
     track('AppointDriver_Assign_click', '设为指派-点击');
   }
 
+  private readonly callTaps = new KeyedFastClick();
+
   callPhone(d: MyCarBean): void {
-    callDriver(d, (t) => this.showMessage(t));
+    callDriver(d, (t) => this.showMessage(t), this.callTaps);
     track('AppointDriver_Phone_click', '电话联系-点击');
   }
 

@@ -17,6 +17,7 @@ import { latLngOf } from '../../../utils/map_utils';
 import type { RouteContext } from '../../../../platform/navigation/navigator';
 import { BaseNetProvider } from '../../../../module_base/base/base_notifier/base_net_provider';
 import { Constant } from '../../../../module_base/net/constant';
+import { KeyedFastClick } from '../../../../module_base/utils/app_fast_click_utils';
 import { dioConfig } from '../../../../module_base/net/dio_utils';
 import { moduleSettings } from '../../../../module_base/net/module_settings';
 import { NormalNoticeDialog } from '../../../../module_base/ui/dialog/normal_notice_dialog';
@@ -269,8 +270,12 @@ export class OrderDetailsProvider extends BaseNetProvider<CompleteVehiclesMethod
     return !!d && [12, 13, 22, 23, 42].includes(Number(d.type)) && [2, 3].includes(Number(d.state)) && hasButtonPermission(this.permissionEntity, EDIT_FREIGHT_CODE);
   }
 
+  // the host answers before its page is up or its call is placed: a quick second tap on one control would open or dial again
+  private readonly hostTaps = new KeyedFastClick();
+
   /** The host edits the addresses; the detail reloads on every later return to the foreground. */
   editAddress(): void {
+    if (!this.hostTaps.canClick('edit_address')) return;
     this.reloadOnResume = true;
     fireAndForget(ModuleUIMethodChannel.instance.invokeMethod('edit_address', this.orderNumber), TAG);
   }
@@ -318,8 +323,9 @@ export class OrderDetailsProvider extends BaseNetProvider<CompleteVehiclesMethod
   }
 
   openWebView(a: Agreement): void {
-    if (a.isPdf) fireAndForget(ModuleUIMethodChannel.instance.invokeMethod('native_to_pdf_page', { title: a.title, url: a.url }), TAG);
-    else fireAndForget(this.wayOut(async () => void (await this.alive(openModulePageByName(OrderPages.webview, { url: a.url, title: a.title }, this.context?.navigator)))), TAG);
+    if (a.isPdf) {
+      if (this.hostTaps.canClick(`pdf ${a.url}`)) fireAndForget(ModuleUIMethodChannel.instance.invokeMethod('native_to_pdf_page', { title: a.title, url: a.url }), TAG);
+    } else fireAndForget(this.wayOut(async () => void (await this.alive(openModulePageByName(OrderPages.webview, { url: a.url, title: a.title }, this.context?.navigator)))), TAG);
   }
 
   complaintAction(): void {
@@ -337,6 +343,7 @@ export class OrderDetailsProvider extends BaseNetProvider<CompleteVehiclesMethod
     // a person that came without a dialable number: the host could only fail to dial it
     if (!hasDialDigit(number)) return this.showMessage('电话号码不能为空');
     const phone = sanitizeDialNumber(number);
+    if (!this.hostTaps.canClick(`call ${phone}`)) return;
     fireAndForget(
       ModuleUIMethodChannel.instance.invokeMethod('transport_capacity_call_phone', { phone, isNormal: String(isNormal), bizNumber: this.orderDetail?.orderNumber ?? '', sceneCode: 'DDSJ', calledType: '12' }),
       TAG,
@@ -344,6 +351,7 @@ export class OrderDetailsProvider extends BaseNetProvider<CompleteVehiclesMethod
   }
 
   contactService(): void {
+    if (!this.hostTaps.canClick('contact_service')) return;
     fireAndForget(ModuleUIMethodChannel.instance.invokeMethod('contact_service', this.orderNumber), TAG);
   }
 

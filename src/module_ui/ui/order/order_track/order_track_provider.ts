@@ -9,6 +9,7 @@ import { fireAndForget } from '../../../../platform/fire_and_forget';
 import type { CameraPosition, LatLng, MapController, MapLine, MapMarker } from '../../../../platform/map/map_types';
 import type { RouteContext } from '../../../../platform/navigation/navigator';
 import { BaseNetProvider } from '../../../../module_base/base/base_notifier/base_net_provider';
+import { AppFastClickUtils } from '../../../../module_base/utils/app_fast_click_utils';
 import type { OrderTrackDetailModelEntity } from '../../../data_model/order_track_detail_model_entity';
 import type { OrderTrackModelEntity } from '../../../data_model/order_track_model_entity';
 import type { OrderTrackMonitorLogModelEntity } from '../../../data_model/order_track_monitor_log_model_entity';
@@ -182,8 +183,12 @@ export class OrderTrackPageProvider extends BaseNetProvider<CompleteVehiclesMeth
     this.notifyListeners();
   }
 
+  // the host answers before it dials: a quick second tap would place a second call
+  private readonly callTaps = new AppFastClickUtils();
+
   callPhone(number: string): void {
     if (!hasDialDigit(number)) return this.showMessage('电话号码不能为空');
+    if (!this.callTaps.canClick()) return;
     const phone = sanitizeDialNumber(number);
     const isNormal = this.orderType === 12 || this.orderType === 22 ? 'false' : 'true';
     fireAndForget(ModuleUIMethodChannel.instance.invokeMethod('transport_capacity_call_phone', { phone, isNormal, bizNumber: this.orderNumber ?? '', sceneCode: 'DDSJ', calledType: '12' }), TAG);

@@ -3,6 +3,7 @@ import type { RouteContext } from '../../../../platform/navigation/navigator';
 import { hostTransport } from '../../../../platform/host/host_transport';
 import { SYSTEM_CHANNEL, SystemMethod } from '../../../../platform/host/system_channel';
 import { BaseProvider } from '../../../../module_base/base/base_notifier/base_provider';
+import { KeyedFastClick } from '../../../../module_base/utils/app_fast_click_utils';
 import type { MyCarBean } from '../../../bean/my_car_bean';
 import { tellHost } from '../../../global/net/module_channel';
 import { SEARCH_SETTLE_MS, SettleTimer, callDriver, type ListState } from '../assign_driver/assign_driver_provider';
@@ -93,8 +94,10 @@ export class PushDriverProvider extends BaseProvider {
     else this.viewModel.addChooseDriver(d);
   }
 
+  private readonly callTaps = new KeyedFastClick();
+
   callPhone(d: MyCarBean): void {
-    callDriver(d, (t) => this.showMessage(t));
+    callDriver(d, (t) => this.showMessage(t), this.callTaps);
   }
 
   /** "提交"; taps while the push runs are ignored. */

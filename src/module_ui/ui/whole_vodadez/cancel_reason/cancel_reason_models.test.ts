@@ -8,6 +8,7 @@ import { OrderButtonPermissionUtils } from '../../../utils/order_button_permissi
 import { startKit, type Kit } from '../choose_driver/choose_driver_test_kit';
 import { CancelReasonProvider, setCancelUi, type CancelKind, type SuccessChoice } from './cancel_reason_provider';
 import { endsWithPath, GATEWAY_REFUSALS } from '../../gateway_failures_test_support';
+import { tapsAroundTheWindow } from '../../host_tap_test_support';
 
 const DICT = '/cfg/dict/list';
 const G = { cargo: 'SHIPPER_CANCEL_CARGO_CARGO_REASON', driver: 'SHIPPER_CANCEL_ORDER_DRIVER_REASON', shipper: 'SHIPPER_CANCEL_ORDER_SHIPPER_REASON' };
@@ -352,6 +353,14 @@ describe('leaving a cancelled source that stayed open', () => {
     const m = await page('source', { sourceNumber: 'CS1', publishType: 1 }, true, pops);
     await m.notNow();
     expect(pops).toEqual([undefined]);
+    m.dispose();
+  });
+});
+
+describe('the rescission agreement', () => {
+  it('tapped again after the host has answered opens the host PDF once; after the guard window it opens again', async () => {
+    const m = await page('source', { sourceNumber: 'CS1', isOfflinePay: false });
+    expect(await tapsAroundTheWindow((ms) => kit.settle(ms), () => m.openAgreement(), () => kit.hostCalls('native_to_pdf_page').length)).toEqual([1, 2]);
     m.dispose();
   });
 });

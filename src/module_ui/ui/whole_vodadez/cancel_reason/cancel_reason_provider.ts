@@ -10,6 +10,7 @@ import { hostTransport } from '../../../../platform/host/host_transport';
 import { SYSTEM_CHANNEL, SystemMethod } from '../../../../platform/host/system_channel';
 import { settings } from '../../../../platform/settings';
 import { BaseNetProvider } from '../../../../module_base/base/base_notifier/base_net_provider';
+import { AppFastClickUtils } from '../../../../module_base/utils/app_fast_click_utils';
 import { WZToast } from '../../../../module_base/ui/toast/single_entry_toast';
 import { refusalText } from '../../../../module_base/net/exception_handle';
 import { hasButtonPermission, NO_PERMISSION_TEXT } from '../../../data_model/button_permission_model_entity';
@@ -295,11 +296,14 @@ export class CancelReasonProvider extends BaseNetProvider<CompleteVehiclesMethod
     else await hostTransport().invoke(SYSTEM_CHANNEL, SystemMethod.exitApp);
   }
 
+  // the host answers before its page is up: a quick second tap would open a second one
+  private readonly pdfTaps = new AppFastClickUtils();
+
   /** The agreement: the matchmaking one as a web page, the rescission one as the host's PDF. */
   openAgreement(): void {
     // the web page loads before it covers this one: taps meanwhile open no second one
     if (this.isOfflinePay) void exclusive(this.agreementOwner, () => cancelUi().openPage(this.nav, WEB_PAGE, { url: `${chooseDriverSettings.docWebBase}/#/doc/YSXYCHHZ`, need: 1 }));
-    else tellHost('native_to_pdf_page', { title: this.agreementTitle, url: `${cancelSettings.fileServer}/files/norvik/rescission.agreement.shipper.pdf` });
+    else if (this.pdfTaps.canClick()) tellHost('native_to_pdf_page', { title: this.agreementTitle, url: `${cancelSettings.fileServer}/files/norvik/rescission.agreement.shipper.pdf` });
   }
 
   override dispose(): void {

@@ -13,6 +13,7 @@ import { clock } from '../../../../platform/time/clock';
 import { sanitizeDialNumber } from '../../../../platform/dial_number';
 import { exclusive } from '../../../../platform/one_at_a_time';
 import { BaseNetProvider } from '../../../../module_base/base/base_notifier/base_net_provider';
+import { KeyedFastClick } from '../../../../module_base/utils/app_fast_click_utils';
 import type { NormalModel } from '../../../../module_base/net/base_entity';
 import { ExceptionHandle, refusalText } from '../../../../module_base/net/exception_handle';
 import { CapacityModelEntity } from '../../../data_model/capacity_model_entity';
@@ -297,6 +298,9 @@ export class CargoChooseDriverRootPageProvider extends BaseNetProvider<CompleteV
     }, 300);
   }
 
+  // the host answers before it dials: a quick second tap on one number would place a second call
+  private readonly callTaps = new KeyedFastClick();
+
   /** Dials only what a dialler takes: a number from an answer must not carry anything else to the host. */
   callPhone(phone: unknown): void {
     const n = typeof phone === 'string' || typeof phone === 'number' ? sanitizeDialNumber(String(phone)) : '';
@@ -304,6 +308,7 @@ export class CargoChooseDriverRootPageProvider extends BaseNetProvider<CompleteV
       this.showMessage('电话号码不能为空');
       return;
     }
+    if (!this.callTaps.canClick(n)) return;
     tellHost('call_phone_method', n);
   }
 

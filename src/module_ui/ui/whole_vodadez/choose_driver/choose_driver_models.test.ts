@@ -999,6 +999,19 @@ describe('calling a driver from a row', () => {
     expect(kit.hostCalls('call_phone_method')).toEqual(['13900001111', '13900002222']);
     m.dispose();
   });
+
+  it('the phone icon tapped again after the host has answered dials once; another number dials at once; the first again after the guard window', async () => {
+    const m = new CargoChooseDriverRootPageProvider(null, undefined, demoRecord());
+    m.callPhone('13900001111');
+    await kit.settle(150);
+    m.callPhone('13900001111');
+    m.callPhone('13900002222');
+    await kit.settle(1000);
+    m.callPhone('13900001111');
+    await kit.settle(10);
+    expect(kit.hostCalls('call_phone_method')).toEqual(['13900001111', '13900002222', '13900001111']);
+    m.dispose();
+  });
 });
 
 describe('the tabs over one record', () => {

@@ -5,6 +5,7 @@ import { ConfirmModifyOrderProvider } from './confirm_modify_order_provider';
 import { initiatorName } from './modify_order_views';
 import { endsWithPath, GATEWAY_FAILURES, GATEWAY_REFUSALS } from '../../gateway_failures_test_support';
 import { setPageOpener } from '../../../utils/page_opener';
+import { tapsAroundTheWindow } from '../../host_tap_test_support';
 
 const DETAIL = '/order/get-modify-detail';
 let kit: Kit;
@@ -167,5 +168,13 @@ describe('拒绝变更', () => {
     await kit.settle(300);
     await agreed.refuse();
     expect([opened.length, kit.http.find('agree-driver-edit').length]).toEqual([1, 1]);
+  });
+});
+
+describe('the agreement link', () => {
+  it('tapped again after the host has answered opens the host PDF once; after the guard window it opens again', async () => {
+    const m = model(true, []);
+    expect(await tapsAroundTheWindow((ms) => kit.settle(ms), () => m.openAgreement(), () => kit.hostCalls('native_to_pdf_page').length)).toEqual([1, 2]);
+    m.dispose();
   });
 });

@@ -2,6 +2,7 @@
 import { isMap } from '../../../../platform/json/json_read';
 import { rootNavigator, type RouteContext } from '../../../../platform/navigation/navigator';
 import { BaseNetProvider } from '../../../../module_base/base/base_notifier/base_net_provider';
+import { AppFastClickUtils } from '../../../../module_base/utils/app_fast_click_utils';
 import { OrderModifyRecordEntity } from '../../../data_model/order_modify_record_entity';
 import { tellHost } from '../../../global/net/module_channel';
 import { CompleteVehiclesMethod } from '../../../net/complete_vehicles_method';
@@ -89,7 +90,11 @@ export class ConfirmModifyOrderProvider extends BaseNetProvider<CompleteVehicles
     this.notifyListeners();
   }
 
+  // the host answers before its page is up: a quick second tap would open a second one
+  private readonly agreementTaps = new AppFastClickUtils();
+
   openAgreement(): void {
+    if (!this.agreementTaps.canClick()) return;
     tellHost('native_to_pdf_page', { title: AGREEMENT_TITLE, url: this.agreementUrl });
   }
 

@@ -4,6 +4,7 @@ import { wholeWorld, type WholeWorld } from '../whole_test_support';
 import type { DictEntity } from '../../../data_model/dict_entity';
 import { actionsOf, cargoParts, feeDesc, InfoFeeApplyProvider, plainReal, timeText, type InfoFeeNotice } from './info_fee_apply_provider';
 import { endsWithPath, GATEWAY_REFUSALS, GATEWAY_REFUSAL } from '../../gateway_failures_test_support';
+import { tapsAroundTheWindow } from '../../host_tap_test_support';
 
 let w: WholeWorld;
 let notices: InfoFeeNotice[];
@@ -186,6 +187,12 @@ describe('the refund application', () => {
     m.contactAction();
     await w.settle(400);
     expect(w.hostCalls('transport_capacity_call_phone')).toHaveLength(2);
+    m.dispose();
+  });
+
+  it('a second tap on 联系司机 after the host has answered the first places no second call until the guard window is out', async () => {
+    const { m } = await open('12');
+    expect(await tapsAroundTheWindow((ms) => w.settle(ms), () => m.contactAction(), () => w.hostCalls('transport_capacity_call_phone').length)).toEqual([1, 2]);
     m.dispose();
   });
 });

@@ -10,6 +10,7 @@ import { oneActionAtATime } from '../../../../platform/one_at_a_time';
 import type { RouteContext } from '../../../../platform/navigation/navigator';
 import { popOrLeave } from '../../../../platform/navigation/page_back';
 import { BaseNetProvider } from '../../../../module_base/base/base_notifier/base_net_provider';
+import { AppFastClickUtils } from '../../../../module_base/utils/app_fast_click_utils';
 import type { NormalModel } from '../../../../module_base/net/base_entity';
 import { ModuleUIMethodChannel } from '../../../../comm_native/app_channels';
 import { DictEntity } from '../../../data_model/dict_entity';
@@ -283,9 +284,13 @@ export class InfoFeeApplyProvider extends BaseNetProvider<CompleteVehiclesMethod
 
   // ---- contact, back, rules ----
 
+  // the host answers the call at once and dials later: a quick second tap would place a second call
+  private readonly callTaps = new AppFastClickUtils();
+
   contactAction(): void {
     const info = this.application?.orderInfo;
     if (!info || !info.driverCode) return this.showMessage('电话号码不能为空');
+    if (!this.callTaps.canClick()) return;
     ModuleUIMethodChannel.instance
       .invokeMethod('transport_capacity_call_phone', { phone: info.driverPhone ?? '', calledCode: info.driverCode, isNormal: 'false', bizNumber: info.cargoSourceNumber ?? '', sceneCode: 'DDSJ', calledType: '12' })
       .catch(() => undefined);

@@ -8,6 +8,7 @@ import { parseJsonMap } from '../../../../platform/json/json_read';
 import { rootNavigator, type RouteContext } from '../../../../platform/navigation/navigator';
 import { clock, delay } from '../../../../platform/time/clock';
 import { BaseNetProvider } from '../../../../module_base/base/base_notifier/base_net_provider';
+import { AppFastClickUtils } from '../../../../module_base/utils/app_fast_click_utils';
 import { DriverDetailModelEntity } from '../../../data_model/driver_detail_model_entity';
 import { askHost, tellHost } from '../../../global/net/module_channel';
 import { hostFixOf, hostMapOf } from '../../../global/net/host_answers';
@@ -226,6 +227,9 @@ export class DriverDetailPageProvider extends BaseNetProvider<CompleteVehiclesMe
     return this.driverCode || this.driverInfo?.driverCode || null;
   }
 
+  // the host answers before it dials: a quick second tap would place a second call
+  private readonly callTaps = new AppFastClickUtils();
+
   /** Dials only what a dialler takes: the number comes from the answer. */
   callPhone(): void {
     const d = this.driverInfo;
@@ -235,6 +239,7 @@ export class DriverDetailPageProvider extends BaseNetProvider<CompleteVehiclesMe
       return;
     }
     if (this.isFromNorvik) {
+      if (!this.callTaps.canClick()) return;
       tellHost('transport_capacity_call_phone', { phone, isNormal: this.familiarCar ? 'true' : 'false', bizNumber: '', sceneCode: 'SJXQ', calledType: '12' });
       UmMobClick.umMobClick('司机详情-电话联系', 'driver_info_call', '司机详情-电话联系');
       return;

@@ -12,6 +12,7 @@ import { logger } from '../../../../platform/logger';
 import { rootNavigator, type RouteContext } from '../../../../platform/navigation/navigator';
 import { clock, delay } from '../../../../platform/time/clock';
 import { BaseNetProvider } from '../../../../module_base/base/base_notifier/base_net_provider';
+import { KeyedFastClick } from '../../../../module_base/utils/app_fast_click_utils';
 import { ProgressDialogManager } from '../../../../module_base/net/progress_dialog_manager';
 import { CarLenghtAndTypeEntity } from '../../../data_model/car_lenght_and_type_entity';
 import { NearbyEmptyCarListModelEntity } from '../../../data_model/nearby_empty_car_list_model_entity';
@@ -530,14 +531,18 @@ export class NearbyEmptyCarListPageProvider extends BaseNetProvider<CompleteVehi
 
   private openDriverDetail(row: NearbyEmptyCarListModelEntity): void {
     const base = { driverCode: row.driverInfo?.driverCode ?? '', driverPhone: row.driverInfo?.driverPhone ?? '', lat: this.latitude, lng: this.longitude, address: this.addressName };
-    // a repeated host screen call is folded by the channel itself
+    // the host answers before its page is up: a quick second tap on the row would open a second one
     if (this.isFromNorvik) {
+      if (!this.hostTaps.canClick(`detail ${base.driverCode}`)) return;
       tellHost('goto_driver_detail', { ...base, isFromNorvik: true });
       return;
     }
     // the page stays ours until it closes: a second tap before it shows opens no second one
     void this.detailOnce(async () => void (await chooseDriverUi().openPage(this.context, DRIVER_DETAIL_PAGE, { ...base, isFromNorvik: false, clickFunctions: this.clickFunctions })));
   }
+
+  // the host answers before its page is up or it dials: a quick second tap on one row would open or dial again
+  private readonly hostTaps = new KeyedFastClick();
 
   callPhone(row: NearbyEmptyCarListModelEntity): void {
     this.whenUserChecked(() => this.callDriver(row));
@@ -552,6 +557,7 @@ export class NearbyEmptyCarListPageProvider extends BaseNetProvider<CompleteVehi
       return;
     }
     if (this.isFromNorvik) {
+      if (!this.hostTaps.canClick(`call ${phone}`)) return;
       tellHost('transport_capacity_call_phone', { phone, isNormal: 'false', bizNumber: '', sceneCode: 'FJKC', calledType: '12' });
       UmMobClick.umMobClick('运力-附近空车-电话联系', 'appCarSource_emptyCar_call', '运力-附近空车-电话联系');
       return;

@@ -15,6 +15,7 @@ import { DriverDetailPageProvider, positiveReviewText, tagText } from './driver_
 import { EmptyCarFilter } from './empty_car_filter';
 import { NearbyEmptyCarListPageProvider, NOT_CERTIFIED, NOT_ENTERPRISE } from './nearby_empty_car_list_page_provider';
 import { emptyCarDestination, emptyDisplayText, isIn12HoursToNow, remarkEdit } from './nearby_texts';
+import { tapsAroundTheWindow } from '../../host_tap_test_support';
 
 const LIST = '/empty-car/page';
 const NOW = new Date(2026, 11, 27, 23, 55).getTime();
@@ -298,6 +299,17 @@ describe('nearby empty cars: list', () => {
     app.dispose();
   });
 
+  it.each([
+    ['the row', 'goto_driver_detail', (m: NearbyEmptyCarListPageProvider) => m.gotoDriverDetail(m.emptyCarList[0])],
+    ['its phone', 'transport_capacity_call_phone', (m: NearbyEmptyCarListPageProvider) => m.callPhone(m.emptyCarList[0])],
+  ])('inside the host, %s tapped again after the host has answered calls it once; after the guard window it calls again', async (_t, method, tap) => {
+    kit.ok(LIST, rows(1));
+    kit.host.on(MODULE_CHANNEL_NAME, 'transport_capacity_call_phone', () => null);
+    const m = await started();
+    expect(await tapsAroundTheWindow((ms) => kit.settle(ms), () => tap(m), () => kit.hostCalls(method).length)).toEqual([1, 2]);
+    m.dispose();
+  });
+
   it('in the main application a double tap on a row opens one driver page; once it is closed a tap opens it again', async () => {
     let close: () => void = () => undefined;
     restoreUi();
@@ -476,6 +488,18 @@ describe('driver home page', () => {
     void m.getInfoFormModel({ driverCode: 'E1' });
     await kit.settle(20_000);
     expect([kit.bodies('/get-driver-homepage'), m.driverName()]).toEqual([[{ driverCode: 'E1' }], '王建国']);
+    m.dispose();
+  });
+
+  it('inside the host, 电话联系 tapped again after the host has answered calls once; after the guard window it calls again', async () => {
+    kit.host.on(MODULE_CHANNEL_NAME, 'native_map_location', () => JSON.stringify({ lat: '31.3', lng: '120.6', address: '苏州' }));
+    kit.host.on(MODULE_CHANNEL_NAME, 'transport_capacity_call_phone', () => null);
+    kit.ok('/get-driver-homepage', { name: '王建国', phone: '13800000007' });
+    const m = new DriverDetailPageProvider(null);
+    const loading = m.getInfoFormModel({ driverCode: 'E1' });
+    await kit.settle();
+    await loading;
+    expect(await tapsAroundTheWindow((ms) => kit.settle(ms), () => m.callPhone(), () => kit.hostCalls('transport_capacity_call_phone').length)).toEqual([1, 2]);
     m.dispose();
   });
 

@@ -1,5 +1,6 @@
 /** The publish-success page's model: who takes the cargo next, and the host calls of its buttons. */
 import { BaseNetProvider } from '../../../../module_base/base/base_notifier/base_net_provider';
+import { AppFastClickUtils } from '../../../../module_base/utils/app_fast_click_utils';
 import { logger } from '../../../../platform/logger';
 import { WZToast } from '../../../../module_base/ui/toast/single_entry_toast';
 import { refusalText } from '../../../../module_base/net/exception_handle';
@@ -71,11 +72,14 @@ export class PublishWholeVodadezSucceedProvider extends BaseNetProvider<Complete
 
   private readonly assistantTap = {};
 
+  // the host answers before it dials: a quick second tap would place a second call
+  private readonly callTaps = new AppFastClickUtils();
+
   callPhone(): void {
     // the number comes from the route: only what a dialler takes goes to the host, and never a number without a digit
     const n = dialNumber(this.callPhoneNumber);
     if (!/\d/.test(n)) this.showMessage('电话号码不能为空');
-    else tellHost('call_phone_method', n);
+    else if (this.callTaps.canClick()) tellHost('call_phone_method', n);
   }
 }
 

@@ -1,0 +1,50 @@
+import { afterEach, beforeEach, describe, expect, it } from 'vitest';
+import { CompleteVehiclesMethod } from '../../net/complete_vehicles_method';
+import { OrderKit } from './order_test_kit';
+import { OrderDetailsProvider } from './order_detail/order_details_provider';
+import { OrderTrackPageProvider } from './order_track/order_track_provider';
+import { tapsAroundTheWindow } from '../host_tap_test_support';
+
+// the host answers these calls at once and opens its screen or dials afterwards
+type Site = [string, string, (kit: OrderKit) => { tap(): void; dispose(): void }];
+
+const detail = (kit: OrderKit, tap: (m: OrderDetailsProvider) => void) => {
+  const m = new OrderDetailsProvider(kit.route(), () => new CompleteVehiclesMethod());
+  return { tap: () => tap(m), dispose: () => m.dispose() };
+};
+
+const SITES: Site[] = [
+  ['联系司机 on the order detail', 'transport_capacity_call_phone', (kit) => detail(kit, (m) => m.callPhone('13900000011', true))],
+  ['联系客服 on the order detail', 'contact_service', (kit) => detail(kit, (m) => m.contactService())],
+  ['修改地址 on the order detail', 'edit_address', (kit) => detail(kit, (m) => m.editAddress())],
+  ['a PDF agreement on the order detail', 'native_to_pdf_page', (kit) => detail(kit, (m) => m.openWebView({ title: '运输协议', url: 'https://gw.test/x', isPdf: true }))],
+  [
+    '联系司机 on the order track',
+    'transport_capacity_call_phone',
+    (kit) => {
+      const m = new OrderTrackPageProvider(kit.route(), () => new CompleteVehiclesMethod());
+      return { tap: () => m.callPhone('13900000011'), dispose: () => m.dispose() };
+    },
+  ],
+];
+
+describe.each(SITES)('%s', (_name, method, make) => {
+  let kit: OrderKit;
+  let site: ReturnType<Site[2]>;
+  beforeEach(() => {
+    kit = new OrderKit();
+    site = make(kit);
+  });
+  afterEach(() => {
+    site.dispose();
+    kit.dispose();
+  });
+
+  it('tapped again while the host is still bringing its screen calls the host once; a tap after the guard window calls again', async () => {
+    site.tap();
+    site.tap();
+    await kit.settle(150);
+    expect(kit.hostCalls(method)).toHaveLength(1);
+    expect(await tapsAroundTheWindow((ms) => kit.settle(ms), () => site.tap(), () => kit.hostCalls(method).length)).toEqual([1, 2]);
+  });
+});
