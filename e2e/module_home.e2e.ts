@@ -135,7 +135,7 @@ void describe('module home card menu by finger', () => {
 });
 
 void describe('module home taps at once', () => {
-  void it('消息 tapped three times in one task asks the host for the messages once, and once more after the answer', async () => {
+  void it('消息 tapped three times in one task asks the host for the messages once, and once more after the tap window', async () => {
     const page = await openHome();
     const message = page.locator(HOME).getByRole('button', { name: /消息/ });
     await message.waitFor();
@@ -146,7 +146,8 @@ void describe('module home taps at once', () => {
     });
     await page.waitForTimeout(300);
     assert.equal((await hostCalls(page, MODULE, 'jump_message_list')).length, 1);
-    await afterTapGuard(page);
+    // the host answers at once and opens its page after: a host tap holds the module's one-second window
+    await page.waitForTimeout(1050);
     await message.click();
     await page.waitForTimeout(300);
     assert.equal((await hostCalls(page, MODULE, 'jump_message_list')).length, 2);
