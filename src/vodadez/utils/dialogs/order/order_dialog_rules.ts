@@ -7,7 +7,7 @@ import dayjs from 'dayjs';
 import { ToolUtils } from '../../tool_utils';
 import { parseMoment } from '../../tool_utils_base';
 import { palette } from '../../../../platform/theme/palette';
-import { amountOf } from '../../../../platform/json/amount';
+import { amountOf, moneyTerms } from '../../../../platform/json/amount';
 import { OrderCardFiter, cargoInfoOf } from '../../../kit/orders/order_card_fiter';
 import type { OrderCancelRecord, OrderCharges } from './order_dialog_replies';
 
@@ -220,14 +220,13 @@ export function quoteListPrice(i: QuoteBreakdownInput): string | null {
   return dec(i.quotePrice).toFixed(1) === dec(i.listPrice).toFixed(1) ? null : `(原价¥${i.listPrice})`;
 }
 
-// a term the order may leave out (absent, null or "null") counts as 0; any other unreadable one spoils the figure
-const termOf = (v: unknown): Decimal | null => (v === undefined || v === null || v === 'null' ? new Decimal(0) : amountOf(v));
-
 /** The actual freight of a cash-on-delivery row: total − service charge − premium + voucher; "--" when the total or a term does not read, never a made-up figure. */
 export function actualFreight(order: Record<string, unknown>): string {
-  const terms = [amountOf(order.TotalCarriage), termOf(order.ServiceCharge), termOf(order.Premium), termOf(order.BangDou)];
-  if (terms.some((d) => d === null)) return '--';
-  const [total, service, premium, voucher] = terms as Decimal[];
+  const total = amountOf(order.TotalCarriage);
+  // a term the order leaves out ("null" as stored too) counts 0; one that does not read spoils the figure
+  const terms = moneyTerms(...[order.ServiceCharge, order.Premium, order.BangDou].map((v) => (v === 'null' ? null : v)));
+  if (total === null || terms === null) return '--';
+  const [service, premium, voucher] = terms;
   return plain(total.minus(service).minus(premium).plus(voucher));
 }
 
