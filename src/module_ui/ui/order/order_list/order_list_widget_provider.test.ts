@@ -273,4 +273,13 @@ describe.each(GATEWAY_FAILURES)('a bulk sign that is %s', (way, reply) => {
     expect(kit.toastTexts).not.toContain('签收成功');
     if (way === 'refused') expect(kit.ways.at(-1)).toBe(`message:${GATEWAY_REFUSAL}`);
   });
+
+  it('tells the user the signing did not go as asked', async () => {
+    kit.http.on('POST', endsWithPath('batch-sign'), reply);
+    m.toggleSelectAll();
+    const before = kit.ways.length;
+    (m as unknown as { sendBatchSign(): void }).sendBatchSign();
+    await kit.settle();
+    expect(kit.ways.slice(before).filter((w) => w.startsWith('message:') && w.length > 'message:'.length)).toHaveLength(1);
+  });
 });

@@ -264,7 +264,8 @@ export class OrderListWidgetProvider extends BaseNetProvider<CompleteVehiclesMet
     if (this.disposed || res.cancelled) return;
     if (!res.success) return this.showMessage(res.msg || '服务异常');
     const r = res.data;
-    if (typeof r !== 'object' || r === null) return;
+    // a yes without the outcome leaves the user not knowing what was signed: it is said, as for one order
+    if (typeof r !== 'object' || r === null) return this.showMessage('服务异常');
     const succeed = Number(r.succeedNum ?? 0);
     // a signed order's own "确认签收" stays away until fresh rows land, also when the refresh fails
     const signed = (rows: OrderListItemEntity[]) => rows.forEach((o) => this.buttonsFor(o).wentThrough('confirmReceipt'));
