@@ -16,7 +16,7 @@ function momentOf(ms: unknown): dayjs.Dayjs | null {
 
 export const DateFormatUtils = {
   /**
-   * "今天 09:05", "明天 …", "昨天 …"; otherwise "MM-dd HH:mm" this year, "yyyy-MM-dd HH:mm" before or after.
+   * "今天09:05", "明天…", "昨天…" (no space); otherwise "MM-dd HH:mm" this year, "yyyy-MM-dd HH:mm" before or after.
    * "" for a time that does not read (a page shows no time rather than "Invalid Date").
    */
   formatTimestamp(ms: unknown): string {
