@@ -269,6 +269,28 @@ describe('address editor', () => {
     expect(toasts).toEqual(['请输入正确的地址信息']);
   });
 
+  it('recognition: taps on the same text send one request, and a slower answer to an earlier text does not overwrite the newer one', async () => {
+    const m = new AddressModifyProvider(page().ctx, editorHost());
+    const found = (n: string) => ({ districtCode: `32050${n}`, levelFourFullPath: `江苏省-苏州市-区${n}-街道${n}`, detailAddress: `路${n}号`, telephone: `1391234567${n}`, personName: `人${n}` });
+    kit.okWhen('/convertAddr', '旧地址', found('1'), { delayMs: 800 });
+    kit.okWhen('/convertAddr', '新地址', found('2'));
+    const first = m.getIdentityAddress('旧地址');
+    void m.getIdentityAddress('旧地址');
+    void m.getIdentityAddress('旧地址');
+    await kit.settle(100);
+    expect(kit.bodies('/convertAddr')).toEqual([{ text: '旧地址' }]);
+    const second = m.getIdentityAddress('新地址');
+    await kit.settle(1200);
+    await first;
+    await second;
+    expect(kit.bodies('/convertAddr')).toEqual([{ text: '旧地址' }, { text: '新地址' }]);
+    expect([m.areaCode, m.areaPath, m.addressController.text, m.phoneController.text, m.nameController.text]).toEqual(['320502', '江苏省-苏州市-区2-街道2', '路2号', '13912345672', '人2']);
+    // the same text once its answer is in may be recognised again
+    void m.getIdentityAddress('新地址');
+    await kit.settle(100);
+    expect(kit.bodies('/convertAddr')).toHaveLength(3);
+  });
+
   it('a recognition answer with a district code but no region path keeps the region shown and its code together', async () => {
     const m = new AddressModifyProvider(page().ctx, editorHost());
     m.areaPath = '江苏省-苏州市-吴中区';

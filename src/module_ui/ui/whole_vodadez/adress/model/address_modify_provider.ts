@@ -72,6 +72,9 @@ export class AddressModifyProvider extends BaseNetProvider<CompleteVehiclesMetho
   suggestions: SearchResultModelAddressDetails[] = [];
   private searchTimer: TimerHandle | null = null;
   private readonly searchGate = new LatestGate();
+  private readonly identifyGate = new LatestGate();
+  /** The text whose recognition is out. */
+  private identifying: string | null = null;
 
   constructor(
     context: RouteContext | null,
@@ -174,13 +177,21 @@ export class AddressModifyProvider extends BaseNetProvider<CompleteVehiclesMetho
 
   /** Splits pasted text into contact, phone, region and detailed address on the back end. */
   async getIdentityAddress(input: string): Promise<void> {
+    // taps on the text already out send nothing more; of two texts, the later one's answer fills the form
+    if (this.identifying === input) return;
+    this.identifying = input;
+    const isLatest = this.identifyGate.next();
     let r;
     try {
       r = await this.alive(this.request.getIdentityAddressPost(JSON.stringify({ text: input })));
     } catch {
+      if (!isLatest()) return;
+      this.identifying = null;
       this.showMessage(WRONG_ADDRESS, { milliseconds: 1000 });
       return;
     }
+    if (!isLatest()) return;
+    this.identifying = null;
     if (r.cancelled) return;
     if (!r.success) {
       this.showMessage(r.msg || '网络错误');
