@@ -109,6 +109,11 @@ describe('prices and transit days', () => {
     [{ TransportTimeSet: 2 }, '2'],
     [{ TransportTimeSet: 0, MaxTransportTimeSet: 3 }, '0'],
     [{}, '0'],
+    // a shortest time that is blank or null is none: no cell reads "-3天" or "null-3"
+    [{ TransportTimeSet: '', MaxTransportTimeSet: 3 }, '0'],
+    [{ TransportTimeSet: ' ', MaxTransportTimeSet: 3 }, '0'],
+    [{ TransportTimeSet: null, MaxTransportTimeSet: 3 }, '0'],
+    [{ TransportTimeSet: 2, MaxTransportTimeSet: ' ' }, '2'],
   ])('orderSendTimeSetDayString(%j) = %j', (order, want) => expect(ToolUtils.orderSendTimeSetDayString(order)).toBe(want));
 
   it.each([
@@ -118,6 +123,9 @@ describe('prices and transit days', () => {
     [{ transportTimeset: 3, transportTimesetMax: '' }, '3'],
     [{ transportTimeset: 3, transportTimesetMax: 3 }, '3'],
     [{}, ''],
+    [{ transportTimeset: '', transportTimesetMax: 5 }, ''],
+    [{ transportTimeset: 'null', transportTimesetMax: 5 }, ''],
+    [{ transportTimeset: 3, transportTimesetMax: 'null' }, '3'],
   ])('sendTimeSetDayString(%j) = %j', (line, want) => expect(ToolUtils.sendTimeSetDayString(line)).toBe(want));
 
   it.each([

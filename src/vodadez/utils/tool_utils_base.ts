@@ -224,6 +224,24 @@ export const ANDROID_BUILD_KEYS = [
 
 export { sanitizeDialNumber };
 
+/** A transit time's text; "" for a missing, blank or "null" one. */
+function dayText(v: unknown): string {
+  const t = v == null ? '' : textOf(v).trim();
+  return t === 'null' ? '' : t;
+}
+
+/**
+ * "T-M" days, T alone when M is missing, "0" or T, and `none` when T is missing or "0". A blank T
+ * is a missing one and a blank M no maximum, so no cell reads "-3" or "3-".
+ */
+function transitDays(min: unknown, max: unknown, none: string): string {
+  const t = dayText(min);
+  if (t === '' || t === '0') return none;
+  const m = dayText(max);
+  if (m === '' || m === '0' || m === t) return t;
+  return t + '-' + m;
+}
+
 let jobTimer: TimerHandle | null = null;
 
 export class ToolUtilsBase {
@@ -305,22 +323,11 @@ export class ToolUtilsBase {
   }
 
   static orderSendTimeSetDayString(order: JsonMap): string {
-    const t = order.TransportTimeSet;
-    const m = order.MaxTransportTimeSet;
-    if (t == null || textOf(t) === '0') return '0';
-    const tt = textOf(t);
-    if (m == null || textOf(m) === '0' || textOf(m) === '' || textOf(m) === tt) return tt;
-    return tt + '-' + textOf(m);
+    return transitDays(order.TransportTimeSet, order.MaxTransportTimeSet, '0');
   }
 
   static sendTimeSetDayString(line: JsonMap): string {
-    const t = line.transportTimeset;
-    const m = line.transportTimesetMax;
-    if (t == null || textOf(t) === '0') return '';
-    const tt = textOf(t);
-    // an empty maximum would leave "3-": read it as no maximum, as the order form does
-    if (m == null || textOf(m) === '0' || textOf(m) === '' || textOf(m) === tt) return tt;
-    return tt + '-' + textOf(m);
+    return transitDays(line.transportTimeset, line.transportTimesetMax, '');
   }
 
   // ---- regions and city names
