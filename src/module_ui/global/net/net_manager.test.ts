@@ -147,6 +147,32 @@ describe('code rules and errors', () => {
     await expect(get()).rejects.toThrow('host gone');
   });
 
+  it.each<[string, unknown]>([
+    ['no answer', null],
+    ['an empty text', ''],
+    ['a number', 7],
+  ])('a base URL question the host answers with %s fails the request unsent, and the next asks again', async (_n, first) => {
+    const answers: unknown[] = [first, 'https://gw.ok/'];
+    restoreHost();
+    restoreHost = installHostTransport({
+      invoke(_ch, method) {
+        hostCalls.push(method);
+        if (method === 'net_base_url_method') return Promise.resolve(answers.shift());
+        if (method === 'net_head_ingo_method') return Promise.resolve(JSON.stringify(hostHeaders));
+        return Promise.resolve('https://h5.test');
+      },
+      setHandler: () => () => undefined,
+    });
+    NetManager.init();
+    fake.on('GET', /eas\/x/, { body: { code: '200', result: { a: 1 } } });
+    const lost = await get().catch((e: unknown) => e);
+    expect(failureText(lost)).toBe('网络错误');
+    expect(fake.requests).toHaveLength(0);
+    await expect(get()).resolves.toEqual({ a: 1 });
+    expect(fake.requests.map((r) => r.url)).toEqual(['https://gw.ok/eas/x']);
+    expect(hostCalls.filter((m) => m === 'net_base_url_method')).toHaveLength(2);
+  });
+
   it('a host that cannot give headers or base URL is told to the user as 网络错误, not as program text', async () => {
     restoreHost();
     restoreHost = installHostTransport({ invoke: (ch, m) => Promise.reject(HostCallError.notImplemented(ch, m)), setHandler: () => () => undefined });

@@ -13,6 +13,7 @@ import { parseJsonKeepingBigInts } from '../../../platform/json/json_text';
 import { CacheData, CacheManager, defaultOptionCache, type OptionCache } from './cache_manager';
 import { ApiException } from './api_exception';
 import { askHost, tellHost } from './module_channel';
+import { HostCallError, HostErrorCode } from '../../../platform/host/host_transport';
 import { NetEntity } from './net_entity';
 import { WZInterceptor } from './wz_interceptor';
 import { WZNetHand } from './wz_net_hand';
@@ -79,7 +80,9 @@ export class NetManager {
   async checkbaseUrl(): Promise<void> {
     if (this.baseUrl) return;
     const a = await askHost('net_base_url_method');
-    this.baseUrl = typeof a === 'string' ? a : '';
+    // no address is no answer: a client on an empty base would send every request to the page's own host
+    if (typeof a !== 'string' || a === '') throw new HostCallError(HostErrorCode.error, 'the host gave no gateway base URL');
+    this.baseUrl = a;
     await this.checkH5BaseUrl();
   }
 

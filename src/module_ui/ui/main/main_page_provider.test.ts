@@ -138,6 +138,14 @@ describe('MainPageProvider', () => {
     expect(LoginInfoManager.instance.userInfo?.phone).toBe('13800000000');
   });
 
+  it('a user record whose codes the host sends as long numbers keeps every digit', async () => {
+    host.on(MODULE_CHANNEL_NAME, 'get_user_info_from_native', () => '{"companyCode": 1234567890123456789, "itemCode": 9007199254740993, "phone": "13800000003"}');
+    open();
+    await flushMicrotasks();
+    const u = LoginInfoManager.instance.userInfo;
+    expect([u?.companyCode, u?.itemCode, u?.phone]).toEqual(['1234567890123456789', '9007199254740993', '13800000003']);
+  });
+
   it('a user record answered late by the host never replaces the one asked for after a new token', async () => {
     let answerFirst: (v: string) => void = () => undefined;
     host.on(MODULE_CHANNEL_NAME, 'get_user_info_from_native', () => new Promise<string>((r) => (answerFirst = r)));

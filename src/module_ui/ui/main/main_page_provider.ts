@@ -14,6 +14,7 @@ import { Constant } from '../../../module_base/net/constant';
 import { NetInit } from '../../../module_base/net/net_init';
 import { AppFastClickUtils } from '../../../module_base/utils/app_fast_click_utils';
 import { MineDataEntity } from '../../data_model/mine_data_entity';
+import { hostMapOf } from '../../global/net/host_answers';
 import { NetManager as GatewayNetManager } from '../../global/net/net_manager';
 import { NativeOpenUtils } from '../../native_open_utils';
 import { CompleteVehiclesMethod } from '../../net/complete_vehicles_method';
@@ -114,10 +115,10 @@ export class MainPageProvider extends BaseNetProvider<CompleteVehiclesMethod> {
     fireAndForget(async () => {
       const answer = await ModuleUIMethodChannel.instance.invokeMethod<unknown>('get_user_info_from_native');
       if (!newest()) return;
-      if (typeof answer !== 'string' || answer === '') return;
-      const decoded = JSON.parse(answer) as unknown;
-      if (typeof decoded !== 'object' || decoded === null || Array.isArray(decoded)) return;
-      LoginInfoManager.instance.userInfo = MineDataEntity.fromJson(decoded as Record<string, unknown>);
+      // only the record's JSON text counts; long codes keep their digits
+      const decoded = typeof answer === 'string' ? hostMapOf(answer) : null;
+      if (!decoded) return;
+      LoginInfoManager.instance.userInfo = MineDataEntity.fromJson(decoded);
     }, TAG);
   }
 

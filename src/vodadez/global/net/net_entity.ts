@@ -44,7 +44,8 @@ export class NetEntity {
     // the stack's own toast carries the words; an empty message leaves them to the page
     let shown = false;
     if (status === '2' && session.token.length > 5) {
-      shown = rootExists() && message !== '';
+      // the way to the login page is the answer: a page adds no "网络错误" of its own, words or none
+      shown = rootExists();
       forcedLogout(message);
     } else if (status === '0') {
       logger.debug('net', `code = ${status}`);

@@ -10,7 +10,7 @@ import { ApiException, AsyncTimeoutError } from './api_exception';
 import { bffTimeoutMs, NetManager } from './net_manager';
 import { netSession } from './net_session';
 import { WZInterceptor } from './wz_interceptor';
-import { WZNetHand } from './wz_net_hand';
+import { failureWords, WZNetHand } from './wz_net_hand';
 import { joinUrl } from './url_join';
 import { LoadingManager } from '../ui/loading_manager';
 import { RequestScope } from '../../../platform/http/request_scope';
@@ -171,6 +171,18 @@ describe('forced logout', () => {
     expect(rootNavigator.stack.map((r) => r.name)).toEqual(['login/other']);
     await rig.clock.advance(0);
     expect(toastLayer.current?.message).toBe('登录已过期');
+  });
+
+  it('a logout without words leaves the page nothing to add: no 网络错误 over the way to the login page', async () => {
+    netSession.setToken(TOKEN);
+    rootNavigator.open({ name: 'orders', build: () => null });
+    rig.fake.on('POST', PATH, { body: { Status: '2' } });
+    const { error } = await outcome(post());
+    expect(error?.message).toBe('');
+    expect(failureWords(error)).toBeNull();
+    expect(rootNavigator.stack.map((r) => r.name)).toEqual(['login/other']);
+    await rig.clock.advance(0);
+    expect(toastLayer.current).toBeNull();
   });
 
   it.each([[''], ['12345']])('status "2" with token %j only fails', async (token) => {
