@@ -87,13 +87,13 @@ describe('unpublished cargo sources', () => {
     expect([bodies().slice(-2).map((b) => b.pageId), m.cargoList.length, m.cargoList.at(-1)?.number]).toEqual([[-1, 15], 16, 'M1']);
   });
 
-  it('a last row without a cursor asks for the first page again and replaces the rows', async () => {
+  it('a last row without a cursor ends the list: the first page is not asked again under the rows', async () => {
     kit.http.on('POST', /order-or-cargo-source\/page-list/, gw(Array.from({ length: 15 }, (_, i) => ({ number: `S${i}` }))));
     const m = await open();
     void m.loadMore();
     await kit.settle();
-    expect(bodies().map((b) => b.pageId)).toEqual([-1, -1]);
-    expect(m.cargoList).toHaveLength(15);
+    expect(bodies().map((b) => b.pageId)).toEqual([-1]);
+    expect([m.cargoList.length, m.hasMore, m.listState]).toEqual([15, false, 'end']);
   });
 
   it('deleting sends the number, toasts and reloads from the first page; a refused delete reloads nothing', async () => {

@@ -102,7 +102,17 @@ export class NoPublishPageProvider extends BaseNetProvider<CompleteVehiclesMetho
     // asked once that page is in
     if (this.refreshing && this.firstPage) await this.alive(this.firstPage);
     if (!this.hasMore || this.listState === 'loading' || this.refreshing) return;
-    if (this.cargoList.length > 0) this.pageId = Number(this.cargoList[this.cargoList.length - 1].pageId ?? -1);
+    if (this.cargoList.length > 0) {
+      const cursor = Number(this.cargoList[this.cargoList.length - 1].pageId ?? Number.NaN);
+      // without the last row's cursor a further page would be the first one again: the list ends
+      if (!Number.isFinite(cursor)) {
+        this.hasMore = false;
+        this.listState = 'end';
+        this.notifyListeners();
+        return;
+      }
+      this.pageId = cursor;
+    }
     return this.requestCargoList(false);
   }
 

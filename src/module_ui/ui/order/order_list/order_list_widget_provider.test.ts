@@ -99,15 +99,18 @@ describe('order list', () => {
     expect(bodyOf(kit.http.last!).pageId).toBe(11);
   });
 
-  it('a refresh overtaken by a load-more that asks for the first page again still ends its header', async () => {
+  it('a load-more over a last row without its cursor while a refresh is out asks nothing; the refresh ends its header and pages on', async () => {
     let n = 0;
-    kit.http.on('POST', PAGE, () => (++n === 1 ? gw([...rows(1, 9), { number: 'X' }]) : n === 2 ? { ...gw(rows(1, 10)), delayMs: 1000 } : gw(rows(1, 4))));
+    kit.http.on('POST', PAGE, () => (++n === 1 ? gw([...rows(1, 9), { number: 'X' }]) : n === 2 ? { ...gw(rows(1, 10)), delayMs: 1000 } : gw(rows(11, 4))));
     const m = make();
     await kit.settle();
     m.refreshList();
     m.loadMoreList();
     await kit.settle(1500);
-    expect([m.refreshing, m.orderList.length]).toEqual([false, 4]);
+    expect([m.refreshing, m.orderList.length, m.footer, n]).toEqual([false, 10, 'idle', 2]);
+    m.loadMoreList();
+    await kit.settle();
+    expect([bodyOf(kit.http.last!).pageId, m.orderList.length]).toEqual([10, 14]);
   });
 
   it('an answer still on its way when the waiting list is emptied at sign-out brings no rows back', async () => {
@@ -133,27 +136,31 @@ describe('order list', () => {
     expect(m.orderList.map((r) => r.number)).toEqual(['O1', 'O2', 'O3', 'O4']);
   });
 
-  it('a row without a cursor makes the next load-more ask for the first page, whose answer replaces the rows', async () => {
-    kit.http.on('POST', PAGE, (req) => (bodyOf(req).pageId === -1 ? gw([...rows(1, 9), { number: 'X' }]) : gw([])));
+  it.each<[string, unknown]>([
+    ['none', undefined],
+    ['null', null],
+  ])('a last row whose cursor is %s ends the list there: no page is asked again, the rows stay', async (_n, cursor) => {
+    // the second page's last row lacks its cursor: asking on would bring the first page back for ever
+    kit.http.on('POST', PAGE, (req) => (bodyOf(req).pageId === -1 ? gw(rows(1, 10)) : gw([...rows(11, 9), { number: 'X', pageId: cursor, state: 4, type: 12 }])));
     const m = make();
     await kit.settle();
     m.loadMoreList();
     await kit.settle();
-    expect(bodyOf(kit.http.last!).pageId).toBe(-1);
-    expect(m.orderList).toHaveLength(10);
+    m.loadMoreList();
+    await kit.settle();
+    expect(kit.http.find('page-list').map((r) => bodyOf(r).pageId)).toEqual([-1, 10]);
+    expect([m.orderList.length, m.orderList[19].number, m.footer]).toEqual([20, 'X', 'noMore']);
   });
 
-  it('a selection kept over a first page that is no refresh stays on the orders shown: ticked on the new rows, gone with a row that left', async () => {
-    let first = [...rows(1, 9), { number: 'X', state: 4, type: 12 }];
-    kit.http.on('POST', PAGE, () => gw(first.map((r) => ({ ...r }))));
+  it('a selection stands where the list ends at a row without its cursor: nothing is reloaded under the ticks', async () => {
+    kit.http.on('POST', PAGE, () => gw([...rows(1, 9), { number: 'X', state: 4, type: 12 }]));
     const m = make();
     await kit.settle();
     for (const i of [2, 0, 9]) m.onSelectChanged(m.orderList[i], true);
-    first = [...rows(1, 2), ...rows(4, 6), { number: 'X', state: 4, type: 12 }];
     m.loadMoreList();
     await kit.settle();
-    expect(m.selectedOrders.map((r) => r.number)).toEqual(['O1', 'X']);
-    expect(m.orderList.filter((r) => m.isSelected(r)).map((r) => r.number)).toEqual(['O1', 'X']);
+    expect(m.selectedOrders.map((r) => r.number)).toEqual(['O3', 'O1', 'X']);
+    expect([kit.http.find('page-list').length, m.footer]).toEqual([1, 'noMore']);
   });
 
   it('selection: three of five, all, none; a refresh empties it, a load-more keeps it', async () => {

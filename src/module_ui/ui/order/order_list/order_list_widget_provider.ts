@@ -193,7 +193,15 @@ export class OrderListWidgetProvider extends BaseNetProvider<CompleteVehiclesMet
   loadMoreList(): void {
     if (this.footer === 'noMore') return;
     const last = this.orderList[this.orderList.length - 1];
-    this.pageId = last?.pageId === null || last?.pageId === undefined ? -1 : Number(last.pageId);
+    const cursor = Number(last?.pageId ?? Number.NaN);
+    // without the last row's cursor a further page would be the first one again, and paging would
+    // go round those pages for ever: the list ends there
+    if (last && !Number.isFinite(cursor)) {
+      this.footer = 'noMore';
+      this.rebuild();
+      return;
+    }
+    this.pageId = last ? cursor : -1;
     this.mainRequest({ isLoadMore: true });
   }
 

@@ -47,3 +47,16 @@ describe('search results: a pull-down that loads', () => {
     expect([kit.body(PATH).pageId, m.dataList, m.pageId]).toEqual(['-1', [], '-1']);
   });
 });
+
+describe('search results: a last row without its cursor', () => {
+  it('ends the list: no further page is asked, so the first one never comes back under the rows', async () => {
+    kit.http.on('POST', new RegExp(PATH), gw([...rows(14, 1), { number: 'WZX', state: 2 }]));
+    const m = new SourceOrOrderSearchResultPageProvider(kit.route('results'));
+    m.initState();
+    m.getInfoFormModel(Object.assign(new OrderSearchBean(), { searchType: 1 }));
+    await kit.settle();
+    void m.loadMore();
+    await kit.settle();
+    expect([kit.http.find(PATH).length, m.dataList.length, m.footer]).toEqual([1, 15, 'noMore']);
+  });
+});

@@ -97,8 +97,10 @@ export class SourceOrOrderSearchResultPageProvider extends BaseNetProvider<Compl
     this.dataList = firstPage ? [...rows] : [...this.dataList, ...rows];
     if (firstPage) for (const u of this.buttonUtils.values()) u.dataLanded();
     const last = this.dataList[this.dataList.length - 1];
-    if (last) this.pageId = last.pageId === null || last.pageId === undefined ? '-1' : String(last.pageId);
-    else this.pageId = '-1';
+    const cursor = Number(last?.pageId ?? Number.NaN);
+    // without the last row's cursor a further page would be the first one again: the list ends
+    if (last && !Number.isFinite(cursor)) this.hasMore = false;
+    this.pageId = last && Number.isFinite(cursor) ? String(last.pageId) : '-1';
     this.footer = this.hasMore ? 'idle' : 'noMore';
     this.notifyListeners();
     return true;
