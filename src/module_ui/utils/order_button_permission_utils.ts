@@ -43,8 +43,11 @@ export class OrderButtonPermissionUtils {
     this.resultListeners.delete(resultKey);
   }
 
-  /** `onFailed`: told (with the back end's message, '' when none) when this call's fetch fails, so a caller that waits for its answer can end. */
-  requestPermission(callback?: PermissionListener, { forceRequest = false, resultKey = '', onFailed }: { forceRequest?: boolean; resultKey?: string; onFailed?: (msg: string) => void } = {}): void {
+  /** `onFailed`: told (with the back end's message, '' when none, and whether the fetch was cancelled) when this call's fetch fails, so a caller that waits for its answer can end. */
+  requestPermission(
+    callback?: PermissionListener,
+    { forceRequest = false, resultKey = '', onFailed }: { forceRequest?: boolean; resultKey?: string; onFailed?: (msg: string, cancelled: boolean) => void } = {},
+  ): void {
     if (resultKey !== '' && callback) this.resultListeners.set(resultKey, callback);
     const now = clock().now();
     if (now - this.lastRequestTime <= PERMISSION_MAX_AGE_MS && this.cachedPermission && !forceRequest) {
@@ -58,13 +61,13 @@ export class OrderButtonPermissionUtils {
       const data = res.success && typeof res.data === 'object' ? (res.data ?? null) : null;
       // a failed fetch changes nothing and tells no listener
       if (!data) {
-        onFailed?.(res.cancelled ? '' : (res.msg ?? ''));
+        onFailed?.(res.cancelled ? '' : (res.msg ?? ''), res.cancelled === true);
         return;
       }
       // an older fetch answering late (another login's, or one from before a drop) must not undo a newer answer
       if (seq <= this.standing) {
         if (resultKey === '' && callback && this.cachedPermission) callback(this.cachedPermission);
-        else if (!this.cachedPermission) onFailed?.('');
+        else if (!this.cachedPermission) onFailed?.('', false);
         return;
       }
       this.standing = seq;

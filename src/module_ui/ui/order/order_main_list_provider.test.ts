@@ -75,6 +75,7 @@ describe('order centre', () => {
     ['counts refused without words', { body: { code: '500', msg: '', result: null } }, gw(6), '未知错误'],
     ['unpublished number refused without words', gw({ receivedNum: 2 }), { body: { code: '500', msg: null, result: null } }, '未知错误'],
     ['unpublished number answered without an integer', gw({ receivedNum: 2 }), { body: { code: '200', msg: '', result: '3' } }, '数据解析错误'],
+    ['counts answered without their data', { body: { code: '200', msg: '', result: null } }, gw(6), '数据解析错误'],
   ] as const)('%s: the toast is never empty, the values shown stay', async (_, counts, unpublished, toast) => {
     const m = open();
     k.http.on('POST', COUNTS, gw({ receivedNum: 2 }));

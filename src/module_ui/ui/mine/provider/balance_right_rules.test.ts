@@ -42,6 +42,10 @@ it.each<[string, ((k: Kit) => void), number, string[]]>([
   ['other rights only', (k) => k.ok('get-user-button-permission', { buttonPermission: ['10101', '1310'] }), 0, [REFUSED]],
   ['no list', (k) => k.ok('get-user-button-permission', { time: '1' }), 0, [REFUSED]],
   ['a refused query', (k) => k.fail('get-user-button-permission', '系统繁忙'), 0, ['系统繁忙']],
+  // a failure without words of its own still says something: the tap never passes in silence
+  ['a refused query without words', (k) => k.fail('get-user-button-permission', ''), 0, ['网络错误']],
+  ['an answer without its data', (k) => k.ok('get-user-button-permission', null), 0, ['网络错误']],
+  ['a lost query', (k) => void k.http.on('*', (r) => r.url.includes('get-user-button-permission'), { error: 'network' }), 0, ['网络资源错误']],
 ])('%s', async (_name, answer, opened, said) => {
   kit.ok('shipper/mine/user', { phone: '13812345678', authType: 2, authStatus: 1 });
   answer(kit);

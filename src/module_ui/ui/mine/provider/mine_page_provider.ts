@@ -352,9 +352,9 @@ export class MinePageProvider extends BaseNetProvider<MineRequestMethod> {
       if (p?.buttonPermission?.includes('13101')) this.tellHost('native_jump_BalancePage');
       else this.showMessage(NO_BALANCE_RIGHT);
     }, {
-      // a tap whose right could not be read says why (a cancelled query says nothing)
-      onFailed: (msg) => {
-        if (!this.disposed && msg !== '') this.showMessage(msg);
+      // a tap whose right could not be read says why, in words of its own when it has none (a cancelled query says nothing)
+      onFailed: (msg, cancelled) => {
+        if (!this.disposed && !cancelled) this.showMessage(msg || '网络错误');
       },
     });
   }

@@ -13,6 +13,7 @@ import type { FormSheets } from './form_sheets';
 import { endsWithPath, GATEWAY_FAILURES, GATEWAY_REFUSALS, GATEWAY_REFUSAL } from '../../gateway_failures_test_support';
 import { Constant } from '../../../../module_base/net/constant';
 import { CargoDriverListPageProvider } from '../choose_driver/cargo_driver_list_page_provider';
+import { OrderButtonPermissionUtils } from '../../../utils/order_button_permission_utils';
 
 let w: WholeWorld;
 let models: CompleteVehiclesPageProvider[];
@@ -921,6 +922,15 @@ describe('a main stop changed while its distance is still out', () => {
   });
 });
 
+/** What a tap says when the permission codes did not come: the refusal's words, else the request's. */
+const PERMISSION_FAILURE_TEXT: Record<string, string> = {
+  refused: GATEWAY_REFUSAL,
+  lost: '网络资源错误',
+  'timed out': '网络资源错误',
+  'answered without its data': '网络错误',
+  'answered with data of another kind': '数据解析错误',
+};
+
 describe('"货源码发货"', () => {
   it.each([
     ['while the permission is asked for', false],
@@ -936,6 +946,38 @@ describe('"货源码发货"', () => {
     m.openSourcePage();
     await w.settle(300);
     expect(w.hostCalls('jump_to_code').length - before).toBe(1);
+  });
+
+  // the codes did not come: the tap says so instead of doing nothing, and the next one may
+  it.each(GATEWAY_FAILURES)('with the permissions %s: told, nothing opens, a second tap opens', async (way, reply) => {
+    const m = await open();
+    OrderButtonPermissionUtils.resetForTests();
+    w.http.on('*', endsWithPath('get-user-button-permission'), reply, { times: 1 });
+    const toasts = w.toasts.length;
+    m.openSourcePage();
+    await w.settle(1500);
+    expect(w.hostCalls('jump_to_code')).toHaveLength(0);
+    expect(w.toasts.slice(toasts)).toEqual([PERMISSION_FAILURE_TEXT[way]]);
+    m.openSourcePage();
+    await w.settle(1500);
+    expect(w.hostCalls('jump_to_code')).toHaveLength(1);
+  });
+});
+
+describe('a stop action while the permissions do not come', () => {
+  it.each(GATEWAY_FAILURES)('%s: told, the stops stay, a second tap acts', async (way, reply) => {
+    const m = await open();
+    OrderButtonPermissionUtils.resetForTests();
+    w.http.on('*', endsWithPath('get-user-button-permission'), reply, { times: 1 });
+    const stops = m.loadingAddresses.length;
+    const toasts = w.toasts.length;
+    m.addViaStop(1);
+    await w.settle(1500);
+    expect(m.loadingAddresses).toHaveLength(stops);
+    expect(w.toasts.slice(toasts)).toEqual([PERMISSION_FAILURE_TEXT[way]]);
+    m.addViaStop(1);
+    await w.settle(1500);
+    expect(m.loadingAddresses).toHaveLength(stops + 1);
   });
 });
 

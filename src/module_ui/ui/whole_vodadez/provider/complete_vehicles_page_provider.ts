@@ -212,7 +212,13 @@ export class CompleteVehiclesPageProvider extends BaseNetProvider<CompleteVehicl
               if ((p?.buttonPermission ?? []).includes('10109')) tellHost('jump_to_code');
               else this.showMessage(NO_PERMISSION_TEXT);
             },
-            { onFailed: () => done() },
+            {
+              // codes that did not come are no refusal, but the tap must not pass in silence
+              onFailed: (msg) => {
+                done();
+                this.showMessage(msg || '网络错误');
+              },
+            },
           );
         }),
     );

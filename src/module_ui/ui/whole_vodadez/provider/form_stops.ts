@@ -37,11 +37,15 @@ export class FormStops {
         tellHost('go_login');
         return;
       }
-      OrderButtonPermissionUtils.instance.requestPermission((perm) => {
-        if (p.disposed) return;
-        if ((perm?.buttonPermission ?? []).includes('10101')) action();
-        else p.showMessage(NO_PERMISSION_TEXT);
-      });
+      OrderButtonPermissionUtils.instance.requestPermission(
+        (perm) => {
+          if (p.disposed) return;
+          if ((perm?.buttonPermission ?? []).includes('10101')) action();
+          else p.showMessage(NO_PERMISSION_TEXT);
+        },
+        // codes that did not come refuse nothing for good: the tap says so and the next one asks again
+        { onFailed: (msg) => p.showMessage(msg || '网络错误') },
+      );
     });
   }
 
