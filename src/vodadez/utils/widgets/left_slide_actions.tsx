@@ -40,9 +40,12 @@ export function LeftSlideActions(p: LeftSlideActionsProps) {
   });
   // a release off the row reaches only the window: the drag ends there too, never left half open
   const endOutside = useRef<(() => void) | null>(null);
+  // the click that a mouse's release sends after a drag is no tap on what lay under it
+  const dragged = useRef(false);
   useEffect(() => () => endOutside.current?.(), []);
   const onDown = (e: React.PointerEvent) => {
     drag.current = { startX: e.clientX, from: xRef.current, lastX: e.clientX, lastT: clock().now(), v: 0, moved: false };
+    dragged.current = false;
     setAnimating(false);
     endOutside.current?.();
     const end = () => onUp();
@@ -79,6 +82,9 @@ export function LeftSlideActions(p: LeftSlideActionsProps) {
       setX(d.from);
       return;
     }
+    dragged.current = true;
+    // a finger's release sends no click: the next event task frees the row again
+    clock().setTimeout(() => (dragged.current = false), 0);
     // a finger held still before it lifts releases slowly, whatever its last move's speed was
     const v = clock().now() - d.lastT > STILL_MS ? 0 : d.v;
     if (releaseTarget(xRef.current, v, p.actionsWidth) === 'open') show();
@@ -97,6 +103,12 @@ export function LeftSlideActions(p: LeftSlideActionsProps) {
         onPointerMove={onMove}
         onPointerUp={onUp}
         onPointerCancel={onUp}
+        onClickCapture={(e) => {
+          if (!dragged.current) return;
+          dragged.current = false;
+          e.preventDefault();
+          e.stopPropagation();
+        }}
         onTransitionEnd={() => setAnimating(false)}
       >
         {p.child}
