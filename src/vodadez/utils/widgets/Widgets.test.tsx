@@ -297,8 +297,16 @@ describe('LeftSlideActions', () => {
     fireEvent.pointerDown(btn, { clientX: 160 });
     fireEvent.pointerUp(btn, { clientX: 160 });
     fireEvent.click(btn);
-    restore();
     expect(dial).toHaveBeenCalledTimes(1);
+    // a finger that wobbles 10 px on its way is still a tap
+    void fc.advance(10);
+    fireEvent.pointerDown(btn, { clientX: 160 });
+    void fc.advance(100);
+    fireEvent.pointerMove(btn, { clientX: 150 });
+    fireEvent.pointerUp(btn, { clientX: 150 });
+    fireEvent.click(btn);
+    restore();
+    expect(dial).toHaveBeenCalledTimes(2);
   });
 
   it('hands out its close function, which slides it back', () => {
