@@ -108,6 +108,45 @@ void describe('call records', () => {
     await page.locator('[data-page="CompanyDetailPage"]').waitFor();
   });
 
+  void it('opens a row flicked by its call button without dialling, with a mouse and with a finger', async () => {
+    const page = await openCalls();
+    const list = records(page);
+    const row = card(list, '701');
+    const shiftOf701 = () => document.querySelector<HTMLElement>('[data-call="701"]')?.parentElement?.style.transform ?? '';
+    const openRow = () => page.waitForFunction(`/^translateX\\(-[1-9]/.test((${shiftOf701.toString()})())`);
+    const dialled = async () => (await launchedUrls(page)).filter((u) => u.startsWith('tel:'));
+    const call = (await row.getByRole('button', { name: '拨打' }).boundingBox())!;
+    const y = call.y + call.height / 2;
+    // past the tap guard's window of the tab's tap, so a click here would dial
+    await page.waitForTimeout(400);
+    await page.mouse.move(call.x + call.width / 2, y);
+    await page.mouse.down();
+    // a quick short pull: the row follows it, so the button stays under the pointer
+    for (let i = 1; i <= 3; i++) await page.mouse.move(call.x + call.width / 2 - i * 10, y);
+    await page.mouse.up();
+    await openRow();
+    await page.waitForTimeout(400);
+    assert.deepEqual(await dialled(), []);
+
+    // closed again by a drag back, then dragged open by a finger from the same button
+    await page.mouse.move(call.x - 200, y);
+    await page.mouse.down();
+    for (let i = 1; i <= 10; i++) await page.mouse.move(call.x - 200 + i * 20, y);
+    await page.mouse.up();
+    await page.waitForFunction(`(${shiftOf701.toString()})() === 'translateX(0px)'`);
+    await page.waitForTimeout(400);
+    const finger = await page.context().newCDPSession(page);
+    const x0 = call.x + call.width / 2;
+    await finger.send('Input.dispatchTouchEvent', { type: 'touchStart', touchPoints: [{ x: x0, y }] });
+    for (let i = 1; i <= 3; i++) await finger.send('Input.dispatchTouchEvent', { type: 'touchMove', touchPoints: [{ x: x0 - i * 10, y }] });
+    await finger.send('Input.dispatchTouchEvent', { type: 'touchEnd', touchPoints: [] });
+    await finger.detach();
+    await openRow();
+    await page.waitForTimeout(400);
+    assert.deepEqual(await dialled(), []);
+    await list.getByRole('button', { name: '删除' }).first().waitFor();
+  });
+
   void it('lists the favourites, and unstars one from its swipe action', async () => {
     const page = await openCalls();
     await records(page).getByRole('button', { name: '收藏电话' }).click();

@@ -176,8 +176,15 @@ function parseIsoDate(text: string): Date | null {
   const [, y, mo, d, h = '0', mi = '0', s = '0', frac = '', zone] = m;
   const ms = Number((frac + '000').slice(0, 3));
   const parts = [Number(y), Number(mo) - 1, Number(d), Number(h), Number(mi), Number(s), ms] as const;
-  if (!zone) return new Date(...parts);
-  let t = Date.UTC(...parts);
+  // Date reads the years 0 to 99 as 1900 to 1999: the year is set again as written
+  if (!zone) {
+    const local = new Date(...parts);
+    local.setFullYear(parts[0], parts[1], parts[2]);
+    return local;
+  }
+  const utc = new Date(Date.UTC(...parts));
+  utc.setUTCFullYear(parts[0], parts[1], parts[2]);
+  let t = utc.getTime();
   if (zone.toUpperCase() !== 'Z') {
     const sign = zone[0] === '-' ? -1 : 1;
     const digits = zone.slice(1).replace(':', '');

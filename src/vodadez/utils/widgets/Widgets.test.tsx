@@ -280,6 +280,35 @@ describe('LeftSlideActions', () => {
     expect(shift()).toBe(out);
   });
 
+  it('a drag that began on a button of the row does not press it; a plain tap still does', () => {
+    const fc = new FakeClock();
+    const restore = useClock(fc);
+    const dial = vi.fn();
+    render(<LeftSlideActions actionsWidth={141} actions={[<button key="d">删除</button>]} child={<button onClick={dial}>拨打</button>} />);
+    const btn = screen.getByText('拨打');
+    fireEvent.pointerDown(btn, { clientX: 300 });
+    void fc.advance(1000);
+    fireEvent.pointerMove(btn, { clientX: 200 });
+    fireEvent.pointerUp(btn, { clientX: 200 });
+    // a mouse's button comes up over the same button, which moved along with the row
+    fireEvent.click(btn);
+    expect(dial).not.toHaveBeenCalled();
+    void fc.advance(10);
+    fireEvent.pointerDown(btn, { clientX: 160 });
+    fireEvent.pointerUp(btn, { clientX: 160 });
+    fireEvent.click(btn);
+    expect(dial).toHaveBeenCalledTimes(1);
+    // a finger that wobbles 10 px on its way is still a tap
+    void fc.advance(10);
+    fireEvent.pointerDown(btn, { clientX: 160 });
+    void fc.advance(100);
+    fireEvent.pointerMove(btn, { clientX: 150 });
+    fireEvent.pointerUp(btn, { clientX: 150 });
+    fireEvent.click(btn);
+    restore();
+    expect(dial).toHaveBeenCalledTimes(2);
+  });
+
   it('hands out its close function, which slides it back', () => {
     let hide: () => void = () => undefined;
     row({ onHide: (h) => (hide = h) });

@@ -17,12 +17,14 @@ export interface LeftSlideActionsProps {
 const DURATION_MS = 300;
 /** A pointer that has not moved for this long has stopped. */
 const STILL_MS = 40;
+/** Past this travel the gesture is a drag, not a tap on what lies under the finger. */
+const TOUCH_SLOP = 18;
 
 /** A row dragged to the left to uncover its actions; a fling or more than half decides. */
 export function LeftSlideActions(p: LeftSlideActionsProps) {
   const [x, setX] = useState(0);
   const [animating, setAnimating] = useState(false);
-  const drag = useRef<{ startX: number; from: number; lastX: number; lastT: number; v: number; moved: boolean } | null>(null);
+  const drag = useRef<{ startX: number; from: number; lastX: number; lastT: number; v: number; moved: boolean; slopPassed: boolean } | null>(null);
   const xRef = useRef(0);
   xRef.current = x;
   const moveTo = (target: number) => {
@@ -40,9 +42,12 @@ export function LeftSlideActions(p: LeftSlideActionsProps) {
   });
   // a release off the row reaches only the window: the drag ends there too, never left half open
   const endOutside = useRef<(() => void) | null>(null);
+  // the click that a mouse's release sends after a drag is no tap on what lay under it
+  const dragged = useRef(false);
   useEffect(() => () => endOutside.current?.(), []);
   const onDown = (e: React.PointerEvent) => {
-    drag.current = { startX: e.clientX, from: xRef.current, lastX: e.clientX, lastT: clock().now(), v: 0, moved: false };
+    drag.current = { startX: e.clientX, from: xRef.current, lastX: e.clientX, lastT: clock().now(), v: 0, moved: false, slopPassed: false };
+    dragged.current = false;
     setAnimating(false);
     endOutside.current?.();
     const end = () => onUp();
@@ -64,6 +69,7 @@ export function LeftSlideActions(p: LeftSlideActionsProps) {
     d.lastX = e.clientX;
     d.lastT = now;
     if (Math.abs(e.clientX - d.startX) > 3) d.moved = true;
+    if (Math.abs(e.clientX - d.startX) > TOUCH_SLOP) d.slopPassed = true;
     // each step is clamped on its own: a pull past an end is not owed back on the way home
     xRef.current = dragOffset(xRef.current, delta, p.actionsWidth);
     setX(xRef.current);
@@ -79,6 +85,9 @@ export function LeftSlideActions(p: LeftSlideActionsProps) {
       setX(d.from);
       return;
     }
+    dragged.current = d.slopPassed;
+    // a finger's release sends no click: the next event task frees the row again
+    clock().setTimeout(() => (dragged.current = false), 0);
     // a finger held still before it lifts releases slowly, whatever its last move's speed was
     const v = clock().now() - d.lastT > STILL_MS ? 0 : d.v;
     if (releaseTarget(xRef.current, v, p.actionsWidth) === 'open') show();
@@ -97,6 +106,12 @@ export function LeftSlideActions(p: LeftSlideActionsProps) {
         onPointerMove={onMove}
         onPointerUp={onUp}
         onPointerCancel={onUp}
+        onClickCapture={(e) => {
+          if (!dragged.current) return;
+          dragged.current = false;
+          e.preventDefault();
+          e.stopPropagation();
+        }}
         onTransitionEnd={() => setAnimating(false)}
       >
         {p.child}

@@ -232,6 +232,15 @@ describe('fromJsonAsT', () => {
     expect(jsonConvert.convert(T.DateTime, '2024-03-01T08:00:00Z')?.toISOString()).toBe('2024-03-01T08:00:00.000Z');
     expect(jsonConvert.convert(T.DateTime, 'soon')).toBeNull();
   });
+
+  it.each([
+    ['0050-06-01T08:00:00Z', 50],
+    ['0099-12-31', 99],
+    ['2024-02-29 10:00', 2024],
+  ])('keeps the year of %s as written', (text, year) => {
+    const d = jsonConvert.convert(T.DateTime, text)!;
+    expect(text.endsWith('Z') ? d.getUTCFullYear() : d.getFullYear()).toBe(year);
+  });
 });
 
 describe('integers beyond 2^53', () => {
