@@ -99,6 +99,19 @@ describe('mine hub', () => {
     m.dispose();
   });
 
+  it('a later pass whose personal account is no longer in state 4 drops the account banner of the earlier one', async () => {
+    answerAll();
+    const m = new MinePageProvider(null);
+    m.initState();
+    await kit.settle(2000);
+    expect(m.isShowXsAccountFrozen).toBe(true);
+    kit.ok('personal/open/state/query', { state: 3, adminFlag: true });
+    m.requestNet();
+    await kit.settle(2000);
+    expect([m.isShowXsAccountFrozen, m.xsPersonAccount]).toEqual([false, null]);
+    m.dispose();
+  });
+
   it('a bill count that is no integer is a refused answer: the count stays, no toast', async () => {
     answerAll(USER, { zc: 'x' });
     const m = new MinePageProvider(null);

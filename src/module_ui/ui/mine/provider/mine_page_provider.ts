@@ -154,6 +154,9 @@ export class MinePageProvider extends BaseNetProvider<MineRequestMethod> {
           const acc = await this.alive(r.getXsPersonAccount());
           if (!isLatest()) return;
           if (acc.success && is<XsPersonAccountEntity>(XsPersonAccountEntity, acc.data)) this.xsPersonAccount = acc.data;
+        } else {
+          // the account details belong to state 4: an account that left it shows no banner of them
+          this.xsPersonAccount = null;
         }
       }
       if (credit.success && is<FinanceUseCreditEntity>(FinanceUseCreditEntity, credit.data)) this.financeUseCredit = credit.data;
