@@ -112,6 +112,19 @@ describe('mine hub', () => {
     m.dispose();
   });
 
+  it('a later pass whose opening process answers no record drops the bank card of the earlier one', async () => {
+    answerAll();
+    const m = new MinePageProvider(null);
+    m.initState();
+    await kit.settle(2000);
+    expect(m.xsAccountProcess?.openStage).toBe(1);
+    kit.ok('open-account/process', null);
+    m.requestNet();
+    await kit.settle(2000);
+    expect(m.xsAccountProcess).toBeNull();
+    m.dispose();
+  });
+
   it('a bill count that is no integer is a refused answer: the count stays, no toast', async () => {
     answerAll(USER, { zc: 'x' });
     const m = new MinePageProvider(null);

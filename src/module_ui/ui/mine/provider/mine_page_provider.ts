@@ -145,6 +145,8 @@ export class MinePageProvider extends BaseNetProvider<MineRequestMethod> {
     try {
       const [process, sw, personState, credit, creditShow, qr, zc, ld, redPacket] = answers;
       if (process.success && is<XsAccountProcessEntity>(XsAccountProcessEntity, process.data)) this.xsAccountProcess = process.data;
+      // an answer with no record: no opening under way any more, so no card from an earlier one
+      else if (process.success && (process.data === null || process.data === undefined)) this.xsAccountProcess = null;
       // on only for the text "1": the number 1 is not the switch's word
       if (sw.success) this.xsOpenAccountSwitch = sw.data === '1';
       if (personState.success && is<XsOpenPersonAccountStateEntity>(XsOpenPersonAccountStateEntity, personState.data)) {
