@@ -99,13 +99,16 @@ describe('mine hub', () => {
     m.dispose();
   });
 
-  it('a later pass whose personal account is no longer in state 4 drops the account banner of the earlier one', async () => {
+  it.each([
+    ['in another state', { state: 3, adminFlag: true }],
+    ['answered without a record', null],
+  ])('a later pass whose personal account is %s drops the account banner of the earlier one', async (_how, state) => {
     answerAll();
     const m = new MinePageProvider(null);
     m.initState();
     await kit.settle(2000);
     expect(m.isShowXsAccountFrozen).toBe(true);
-    kit.ok('personal/open/state/query', { state: 3, adminFlag: true });
+    kit.ok('personal/open/state/query', state);
     m.requestNet();
     await kit.settle(2000);
     expect([m.isShowXsAccountFrozen, m.xsPersonAccount]).toEqual([false, null]);

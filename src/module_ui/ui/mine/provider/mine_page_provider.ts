@@ -160,6 +160,10 @@ export class MinePageProvider extends BaseNetProvider<MineRequestMethod> {
           // the account details belong to state 4: an account that left it shows no banner of them
           this.xsPersonAccount = null;
         }
+      } else if (personState.success && (personState.data === null || personState.data === undefined)) {
+        // no personal account any more: neither its state nor its details stay from an earlier visit
+        this.xsPersonOpenAccountState = null;
+        this.xsPersonAccount = null;
       }
       if (credit.success && is<FinanceUseCreditEntity>(FinanceUseCreditEntity, credit.data)) this.financeUseCredit = credit.data;
       if (creditShow.success && is<ConfigValueEntity>(ConfigValueEntity, creditShow.data)) this.isShowCredit = creditShow.data.value === '1';
