@@ -5,8 +5,7 @@ import type { RouteContext } from '../../../platform/navigation/navigator';
 import { closeOrLeave } from '../../../platform/navigation/page_back';
 import { useNotifier } from '../../../platform/use_notifier';
 import { WebView } from '../../../platform/webview/web_view_view';
-import { session } from '../../global/session';
-import { netSettings } from '../../global/net/net_settings';
+import { getWebBaseUrl } from '../../global/net/api';
 import { dialogServices } from '../../utils/dialogs/dialog_services';
 import { showSupportWaySelectDialog } from '../../utils/dialogs/support_agent_dialog';
 import { ShareUtils } from '../../utils/share_utils';
@@ -15,10 +14,6 @@ import { HomeRouteNames } from '../home/home_ports';
 import { routeModel } from '../../../platform/navigation/route_model';
 import { RelaxBodyWebviewModel } from './relax_body_webview_model';
 import s from './webview.module.css';
-
-function webBaseHost(): string {
-  return session.isProEnv ? netSettings.webHostPro : netSettings.webHostUat;
-}
 
 export function RelaxBodyWebviewPage({ urlStr, urlTitle, ctx }: { urlStr: string; urlTitle: string; ctx: RouteContext }) {
   const model = routeModel(
@@ -47,7 +42,7 @@ export function RelaxBodyWebviewPage({ urlStr, urlTitle, ctx }: { urlStr: string
   }, 'webview');
   const share = guardedTap(() => {
     shell().click('qualityrouteregistrationshare', 'home', 'click');
-    const a = model.shareArgs(webBaseHost());
+    const a = model.shareArgs(getWebBaseUrl());
     return ShareUtils._getInstance().shareMini(a.page, '品质线路报名', 0, 'Lumaro品质线路，诚邀您加入！', a.thumb, a.path);
   }, 'webview');
   const action = model.action;

@@ -99,6 +99,35 @@ describe('mine hub', () => {
     m.dispose();
   });
 
+  it.each([
+    ['in another state', { state: 3, adminFlag: true }],
+    ['answered without a record', null],
+  ])('a later pass whose personal account is %s drops the account banner of the earlier one', async (_how, state) => {
+    answerAll();
+    const m = new MinePageProvider(null);
+    m.initState();
+    await kit.settle(2000);
+    expect(m.isShowXsAccountFrozen).toBe(true);
+    kit.ok('personal/open/state/query', state);
+    m.requestNet();
+    await kit.settle(2000);
+    expect([m.isShowXsAccountFrozen, m.xsPersonAccount]).toEqual([false, null]);
+    m.dispose();
+  });
+
+  it('a later pass whose opening process answers no record drops the bank card of the earlier one', async () => {
+    answerAll();
+    const m = new MinePageProvider(null);
+    m.initState();
+    await kit.settle(2000);
+    expect(m.xsAccountProcess?.openStage).toBe(1);
+    kit.ok('open-account/process', null);
+    m.requestNet();
+    await kit.settle(2000);
+    expect(m.xsAccountProcess).toBeNull();
+    m.dispose();
+  });
+
   it('a bill count that is no integer is a refused answer: the count stays, no toast', async () => {
     answerAll(USER, { zc: 'x' });
     const m = new MinePageProvider(null);

@@ -145,6 +145,8 @@ export class MinePageProvider extends BaseNetProvider<MineRequestMethod> {
     try {
       const [process, sw, personState, credit, creditShow, qr, zc, ld, redPacket] = answers;
       if (process.success && is<XsAccountProcessEntity>(XsAccountProcessEntity, process.data)) this.xsAccountProcess = process.data;
+      // an answer with no record: no opening under way any more, so no card from an earlier one
+      else if (process.success && (process.data === null || process.data === undefined)) this.xsAccountProcess = null;
       // on only for the text "1": the number 1 is not the switch's word
       if (sw.success) this.xsOpenAccountSwitch = sw.data === '1';
       if (personState.success && is<XsOpenPersonAccountStateEntity>(XsOpenPersonAccountStateEntity, personState.data)) {
@@ -154,7 +156,14 @@ export class MinePageProvider extends BaseNetProvider<MineRequestMethod> {
           const acc = await this.alive(r.getXsPersonAccount());
           if (!isLatest()) return;
           if (acc.success && is<XsPersonAccountEntity>(XsPersonAccountEntity, acc.data)) this.xsPersonAccount = acc.data;
+        } else {
+          // the account details belong to state 4: an account that left it shows no banner of them
+          this.xsPersonAccount = null;
         }
+      } else if (personState.success && (personState.data === null || personState.data === undefined)) {
+        // no personal account any more: neither its state nor its details stay from an earlier visit
+        this.xsPersonOpenAccountState = null;
+        this.xsPersonAccount = null;
       }
       if (credit.success && is<FinanceUseCreditEntity>(FinanceUseCreditEntity, credit.data)) this.financeUseCredit = credit.data;
       if (creditShow.success && is<ConfigValueEntity>(ConfigValueEntity, creditShow.data)) this.isShowCredit = creditShow.data.value === '1';
