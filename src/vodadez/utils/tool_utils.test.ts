@@ -114,6 +114,8 @@ describe('prices and transit days', () => {
     [{ TransportTimeSet: ' ', MaxTransportTimeSet: 3 }, '0'],
     [{ TransportTimeSet: null, MaxTransportTimeSet: 3 }, '0'],
     [{ TransportTimeSet: 2, MaxTransportTimeSet: ' ' }, '2'],
+    [{ TransportTimeSet: 'NaN', MaxTransportTimeSet: 3 }, '0'],
+    [{ TransportTimeSet: 2, MaxTransportTimeSet: '约3' }, '2'],
   ])('orderSendTimeSetDayString(%j) = %j', (order, want) => expect(ToolUtils.orderSendTimeSetDayString(order)).toBe(want));
 
   it.each([

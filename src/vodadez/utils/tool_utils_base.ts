@@ -224,10 +224,10 @@ export const ANDROID_BUILD_KEYS = [
 
 export { sanitizeDialNumber };
 
-/** A transit time's text; "" for a missing, blank or "null" one. */
+/** A transit time's text; "" for a missing, blank, "null" or other non-number one (never "NaN天"). */
 function dayText(v: unknown): string {
   const t = v == null ? '' : textOf(v).trim();
-  return t === 'null' ? '' : t;
+  return DECIMAL_RE.test(t) ? t : '';
 }
 
 /**

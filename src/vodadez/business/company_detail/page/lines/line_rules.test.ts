@@ -135,6 +135,9 @@ describe('the price tables', () => {
     ['', '5', ''],
     [' ', '5', ''],
     ['3', 'null', '3'],
+    // a time that is no number is none: never "NaN天"
+    ['NaN', 5, ''],
+    [3, 'abc', '3'],
   ])('times %j and %j read "%s"', (a, b, want) => expect(sendTimeSetDayString(a, b)).toBe(want));
 
   it('picks furniture first, then a price version with 普运 entries, then the two lowest prices', () => {

@@ -147,13 +147,7 @@ export function priceCell(v: unknown): string {
 
 /** "3-5", "3", or empty when the shortest time is not given. */
 export function sendTimeSetDayString(min: unknown, max: unknown): string {
-  // a blank time counts as none, so no range reads "3-" or "-5"
-  // and a time that is no number is none, so no cell reads "NaN天"
-  const lo = quantityOf(min) !== null ? formOf(min).trim() : '0';
-  const hi = quantityOf(max) !== null ? formOf(max).trim() : '0';
-  if (lo === '0') return '';
-  if (hi === '0' || lo === hi) return lo;
-  return `${lo}-${hi}`;
+  return ToolUtils.sendTimeSetDayString({ transportTimeset: min, transportTimesetMax: max });
 }
 
 const timeCell = (min: unknown, max: unknown) => {
