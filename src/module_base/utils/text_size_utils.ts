@@ -23,5 +23,6 @@ export function offset(size: number): number {
 /** `size.mulOffset`: floor(multiplication × (size + offset)). */
 export function mulOffset(size: number): number {
   const t = TextSizeUtils.getInstance();
-  return Math.floor(t.multiplication * (size + t.offset));
+  // the product is taken to 9 places first: 1.15 × 100 is 114.99999999999999 in binary, 115 in fact
+  return Math.floor(Number((t.multiplication * (size + t.offset)).toFixed(9)));
 }

@@ -51,6 +51,8 @@ describe('small tools', () => {
   it.each([
     [14, 2, 1.5, 24, 16],
     [14, 0, 2.2, 30, 14],
+    [100, 0, 1.15, 115, 100],
+    [98, 2, 1.15, 115, 100],
   ])('mulOffset(%i) with offset %i and multiplication %d is %i', (size, off, mul, want, plain) => {
     const t = TextSizeUtils.getInstance();
     t.offset = off;
