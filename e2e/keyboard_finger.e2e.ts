@@ -1,16 +1,10 @@
 import { after, before, describe, it } from 'node:test';
 import assert from 'node:assert/strict';
-import type { Locator, Page } from 'playwright-core';
-import { startApp, type AppUnderTest } from './harness';
-
-async function fingerTap(page: Page, target: Locator): Promise<void> {
-  const box = await target.boundingBox();
-  assert.ok(box, 'the target is drawn');
-  await page.touchscreen.tap(box.x + box.width / 2, box.y + box.height / 2);
-}
+import type { Page } from 'playwright-core';
+import { fingerTaps, startApp, type AppUnderTest } from './harness';
 
 async function fingerType(page: Page, keys: string[]): Promise<void> {
-  for (const k of keys) await fingerTap(page, page.locator(`[data-key="${k}"]`));
+  for (const k of keys) await fingerTaps(page, page.locator(`[data-key="${k}"]`), 0, 1);
 }
 
 void describe('number keyboards under a finger', () => {
@@ -27,7 +21,7 @@ void describe('number keyboards under a finger', () => {
     await page.getByRole('button', { name: '打开表单' }).click();
     await page.getByRole('heading', { name: '表单' }).waitFor();
     const amount = page.getByLabel('金额');
-    await fingerTap(page, amount);
+    await fingerTaps(page, amount, 0, 1);
     const keyboard = page.locator('[data-keyboard-page]');
     await keyboard.waitFor();
     await fingerType(page, ['1', '2', '.', '5']);
@@ -36,8 +30,11 @@ void describe('number keyboards under a finger', () => {
     await fingerType(page, ['删除']);
     assert.equal(await amount.inputValue(), '12.');
     assert.equal(await keyboard.count(), 1);
+    // a quick second tap of a digit types it again: the keys are no one-tap buttons
+    await fingerTaps(page, page.locator('[data-key="3"]'), 80, 2);
+    assert.equal(await amount.inputValue(), '12.33');
     await fingerType(page, ['确定']);
-    await page.getByText('提交：金额 12.').waitFor();
+    await page.getByText('提交：金额 12.33').waitFor();
     await keyboard.waitFor({ state: 'detached' });
   });
 });
