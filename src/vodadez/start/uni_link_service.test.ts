@@ -111,6 +111,21 @@ describe('opening what a link names', () => {
     expect(names()).toEqual(['/', 'SupplyLineDetailPage']);
   });
 
+  it('a link the host hands over while start-up has not begun listening opens once it does, once', async () => {
+    rig = await shellRig({ token: 'tok' });
+    await rig.app.onCreate();
+    void rootNavigator.pushNamed('/');
+    const links = new DeepLinks();
+    links.emit('lumaro://open?sourceId=S1');
+    await initUniService(links);
+    await rig.clock.advance(300);
+    expect(names()).toEqual(['/', 'SupplyLineDetailPage']);
+    links.emit('lumaro://open?sourceId=S2');
+    await rig.clock.advance(300);
+    expect(names()).toEqual(['/', 'SupplyLineDetailPage', 'SupplyLineDetailPage']);
+    expect(rootNavigator.current?.arguments).toMatchObject({ infoId: 'S2' });
+  });
+
   it('opens nothing for a signed-out user', async () => {
     rig = await shellRig();
     await rig.app.onCreate();
