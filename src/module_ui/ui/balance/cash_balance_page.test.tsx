@@ -8,9 +8,12 @@ import { cashBalanceRoute } from './cash_balance_page';
 import { tapsAroundTheWindow } from '../host_tap_test_support';
 
 let kit: OrderKit;
+let h5Base: unknown;
 beforeEach(() => {
+  h5Base = 'https://h5.test';
   kit = new OrderKit();
   kit.host.on(MODULE_CHANNEL_NAME, 'net_head_ingo_method', () => ({ token: 'tk-1' }));
+  kit.host.on(MODULE_CHANNEL_NAME, 'net_h5_base_url_method', () => h5Base);
   NetManager.init().setBaseUrl('https://gw.test/');
 });
 afterEach(() => {
@@ -72,7 +75,29 @@ describe('the withdrawal page by account kind', () => {
     fireEvent.click(screen.getByText('全部提现'));
     expect(screen.getByLabelText<HTMLInputElement>('提现金额').value).toBe('505.0');
     fireEvent.click(screen.getByText('提现说明'));
-    expect(kit.hostCalls('load_pdf_url')).toEqual([{ title: '提现说明', url: expect.stringMatching(/\/share\/files\/withdraw\.pdf$/) as unknown }]);
+    await act(() => kit.settle());
+    expect(kit.hostCalls('load_pdf_url')).toEqual([{ title: '提现说明', url: 'https://h5.test/share/files/withdraw.pdf' }]);
+  });
+
+  it.each<[string, unknown]>([
+    ['no address', null],
+    ['an empty one', ''],
+    ['a number', 7],
+  ])('"提现说明" when the host gives %s for the web base: no relative address is opened, the user is told, and a later tap opens it', async (_n, answer) => {
+    // the host gave no web base when the module started, and gives none when asked again
+    h5Base = answer;
+    NetManager.instance.h5BaseUrl = '';
+    await open('3');
+    const before = kit.ways.length;
+    fireEvent.click(screen.getByText('提现说明'));
+    await act(() => kit.settle());
+    expect([kit.hostCalls('load_pdf_url'), kit.ways.slice(before)]).toEqual([[], ['card:网络错误']]);
+    h5Base = 'https://h5.test';
+    // past the tap guard and the failure card
+    await act(() => kit.settle(2100));
+    fireEvent.click(screen.getByText('提现说明'));
+    await act(() => kit.settle());
+    expect(kit.hostCalls('load_pdf_url')).toEqual([{ title: '提现说明', url: 'https://h5.test/share/files/withdraw.pdf' }]);
   });
 
   it('"提现说明" tapped again after the host has answered asks for the explanation once; after the guard window it asks again', async () => {

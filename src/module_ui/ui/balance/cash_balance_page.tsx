@@ -9,8 +9,6 @@ import { useNotifier } from '../../../platform/use_notifier';
 import { WZTitle } from '../../../platform/widgets/wz_title';
 import { usePageModel } from '../../../module_base/base/base_state/use_page_model';
 import { AppFastClickUtils } from '../../../module_base/utils/app_fast_click_utils';
-import { NetManager } from '../../global/net/net_manager';
-import { CommonUtils } from '../../global/tool/common_utils';
 import { LoadFailedLine } from '../../global/ui/shared_widgets';
 import { cashBalanceParams } from '../../utils/module_page_params';
 import { CashBalanceProvider, withdrawableText, type CashParams, type CashUi } from './cash_balance_provider';
@@ -81,7 +79,7 @@ function CashBalancePage({ params }: { params: CashParams }) {
   // the host answers before its page is up: a quick second tap would open a second one
   const [explainTaps] = useState(() => new AppFastClickUtils());
   const explain = (
-    <button type="button" className={s.explain} onClick={() => explainTaps.canClick() && CommonUtils.loadPdfByUrl(`${NetManager.instance.h5BaseUrl}/share/files/withdraw.pdf`)}>
+    <button type="button" className={s.explain} onClick={() => explainTaps.canClick() && fireAndForget(m.openExplain(), 'wallet')}>
       提现说明
     </button>
   );

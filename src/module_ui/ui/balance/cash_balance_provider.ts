@@ -10,6 +10,8 @@ import { clock, type TimerHandle } from '../../../platform/time/clock';
 import { cardLabel, type Bankcards, type CashBean } from '../../bean/cash_bean';
 import { AMOUNT_NOT_READ_TEXT, decimalOf, failureText, moneyShort } from '../../bean/wallet_read';
 import { ApiException } from '../../global/net/api_exception';
+import { NetManager } from '../../global/net/net_manager';
+import { CommonUtils } from '../../global/tool/common_utils';
 import { PrecisionLimitFormatter } from '../../global/tool/precision_limit_formatter';
 import { BalanceProvider } from './vm/balance_provider';
 import { WalletPages } from './wallet_pages';
@@ -85,6 +87,17 @@ export class CashBalanceProvider extends BaseProvider {
   get shownLabel(): string {
     const l = cardLabel(this.card);
     return l === '' && this.canChangeCard && this.loadFailure === undefined ? '新增银行卡' : l;
+  }
+
+  /** "提现说明": the document lies under the module's web base; without one there is no address to hand the host. */
+  async openExplain(): Promise<void> {
+    const net = NetManager.instance;
+    await this.vm.alive(net.checkH5BaseUrl().catch(() => undefined));
+    if (!net.h5BaseUrl) {
+      this.ui.toast('网络错误');
+      return;
+    }
+    CommonUtils.loadPdfByUrl(`${net.h5BaseUrl}/share/files/withdraw.pdf`);
   }
 
   getCashBalance(): void {
