@@ -2,6 +2,7 @@ import { afterEach, beforeEach, describe, expect, it } from 'vitest';
 import { AccountDeleteSendModel, MineDeleteCodeModel } from './account_delete_models';
 import { MineRouteNames } from '../mine_ports';
 import { settingRig, type SettingRig } from './setting_test_support';
+import { NET_ERROR_TEXT, UNKNOWN_TEXT } from '../../../global/net/wz_net_hand';
 
 let rig: SettingRig;
 beforeEach(async () => {
@@ -134,6 +135,21 @@ describe('deletion checks', () => {
     m.confirm();
     await rig.settle();
     expect(rig.opened.map((o) => o.page)).toEqual([MineRouteNames.deleteCode]);
+  });
+  it.each<[string, (r: SettingRig) => void, string[]]>([
+    // the stack shows a refusal itself; a lost answer is the page's to tell, at opening and on 确定
+    ['is refused', (r) => r.failAs('CommonUsers/CheckCloseAccount', 'refused'), []],
+    ['is lost', (r) => r.failAs('CommonUsers/CheckCloseAccount', 'network'), [NET_ERROR_TEXT, NET_ERROR_TEXT]],
+    ['is answered without its data', (r) => r.ok('CommonUsers/CheckCloseAccount', {}), [UNKNOWN_TEXT]],
+    ['is answered with a member that does not read', (r) => r.ok('CommonUsers/CheckCloseAccount', { Data: { ...CLEAN, UnCompleteOrderNum: 'x' } }), [UNKNOWN_TEXT]],
+  ])('确定 on a check that %s tells the user once it cannot go on', async (_n, answer, toasts) => {
+    answer(rig);
+    const m = new AccountDeleteSendModel(rig.route);
+    m.init();
+    await rig.settle();
+    m.confirm();
+    await rig.settle();
+    expect([rig.opened, rig.toasts]).toEqual([[], toasts]);
   });
 });
 

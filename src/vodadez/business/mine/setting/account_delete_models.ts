@@ -54,6 +54,8 @@ export class AccountDeleteSendModel extends SettingModel {
   private checked = false;
   /** The last check failed or came without its data: the page claims no condition as passed. */
   loadFailed = false;
+  /** The last check was refused or lost, and the user was told so. */
+  private refused = false;
 
   override init(): void {
     later(this.checkCloseAccount());
@@ -63,11 +65,14 @@ export class AccountDeleteSendModel extends SettingModel {
     let data: Awaited<ReturnType<typeof mineCalls.checkCloseAccount>>;
     try {
       data = await this.call((signal) => mineCalls.checkCloseAccount(undefined, { signal }));
-    } catch {
-      // the request stack has said why
+    } catch (e) {
+      this.refused = true;
+      // the stack shows only some refusals itself: the back end's words must reach the user
+      if (!this.disposed) sayFailure(e);
       this.answeredWithout();
       return;
     }
+    this.refused = false;
     const m = data?.Data;
     if (!m) {
       this.answeredWithout();
@@ -145,7 +150,11 @@ export class AccountDeleteSendModel extends SettingModel {
       // nothing refuses yet, but nothing passed either (a failed or unreadable answer): ask
       // again, and go on only once a whole answer came
       await this.checkCloseAccount();
-      if (!this.checked) return;
+      if (!this.checked) {
+        // answered, but not with all its conditions: 确定 must not just do nothing
+        if (!this.refused && !this.disposed) shell().simToast(UNKNOWN_TEXT);
+        return;
+      }
       if (!this.mayDelete) {
         shell().simToast('无法注销');
         return;

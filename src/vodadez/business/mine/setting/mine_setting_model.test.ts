@@ -8,6 +8,7 @@ import { WebviewRouteNames } from '../../webview/webview_ports';
 import { session } from '../../../global/session';
 import { JSpUtil } from '../../../utils/j_sp_util';
 import { UNKNOWN_TEXT } from '../../../global/net/wz_net_hand';
+import { createEventBus, destroyEventBus, fireEvent, settingBackEvent } from '../../../shell/reload_data_event';
 
 let rig: SettingRig;
 beforeEach(async () => {
@@ -294,6 +295,27 @@ describe('WeChat binding', () => {
     await m.unbindWechat();
     expect(m.wechatBound).toBe(false);
     expect(rig.toasts).toEqual(['解绑成功']);
+  });
+
+  it('back from WeChat with no answer, the overlay goes and a late answer still binds', async () => {
+    createEventBus();
+    try {
+      rig.ok('CommonUsers/GetWXUnionId', { Data: { OpenId: 'oid-late' } });
+      const wx = withWechat();
+      const m = model();
+      await m.sendCodeAuth();
+      fireEvent(new settingBackEvent());
+      await rig.clock.advance(500);
+      // an answer usually comes right behind the return: the overlay waits for it a moment
+      expect(loadingOverlay.isShowing).toBe(true);
+      await rig.clock.advance(2000);
+      expect([loadingOverlay.isShowing, wx.listening, rig.toasts]).toEqual([false, true, []]);
+      wx.respond({ errCode: 0, code: 'abcdef9' });
+      await rig.settle();
+      expect([rig.toasts, m.wechatBound]).toEqual([['绑定成功'], true]);
+    } finally {
+      destroyEventBus();
+    }
   });
 
   it('a page closed before the answer drops it', async () => {

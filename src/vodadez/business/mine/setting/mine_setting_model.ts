@@ -15,6 +15,10 @@ import { shell } from '../../../shell/shell_port';
 import { readSessionUser, type SessionUser } from '../../../global/session_user';
 import { sayFailure } from './form_fields';
 import { UNKNOWN_TEXT } from '../../../global/net/wz_net_hand';
+import { listenEvent, settingBackEvent } from '../../../shell/reload_data_event';
+
+/** How long the overlay waits, once the user is back in the app, for WeChat's answer. */
+const WECHAT_RETURN_GRACE_MS = 1500;
 
 export interface SettingEntry {
   name: string;
@@ -65,6 +69,16 @@ export class MineSettingModel extends SettingModel {
       this.wxSub = null;
       this.dismissOverlay();
     });
+    // back from WeChat without an answer (switched back by hand): the overlay must not stay for
+    // good; the subscription stays, so an answer that still comes binds as usual
+    this.own(
+      listenEvent(settingBackEvent, () => {
+        if (!this.overlayShown || !this.authPending) return;
+        this.after(WECHAT_RETURN_GRACE_MS, () => {
+          if (this.authPending) this.dismissOverlay();
+        });
+      }),
+    );
   }
 
   override init(): void {
