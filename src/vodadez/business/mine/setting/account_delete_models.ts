@@ -170,7 +170,7 @@ function count(title: string, n: number, ok: string, failTail: string): DeleteRo
 }
 
 export class MineDeleteCodeModel extends SettingModel {
-  phone = '';
+  phone = session.user.Mobile ?? '';
   readonly countdown = new CodeCountdown(this, false);
   readonly digits = new SixDigits();
   /** Set once the account is gone: the keypad stays up until the session ends, but sends nothing. */

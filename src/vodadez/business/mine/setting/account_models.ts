@@ -12,7 +12,7 @@ import { exclusive } from '../../../../platform/one_at_a_time';
 import { flip, sayFailure, submitChecked, typeInto } from './form_fields';
 import { shell } from '../../../shell/shell_port';
 import { session } from '../../../global/session';
-import { readSessionUser, type SessionUser } from '../../../global/session_user';
+import { type SessionUser } from '../../../global/session_user';
 
 const code6 = maxLengthFilter(6);
 
@@ -32,7 +32,8 @@ export const ACCOUNT_ENTRIES: readonly AccountEntry[] = [
 ];
 
 export class AccountSettingModel extends SettingModel {
-  user: SessionUser = readSessionUser({});
+  // read before the first frame, so a staff member never sees the deletion row flash by
+  user: SessionUser = commonUser();
   /** Set once an unbinding succeeded: the dialog stays up until the session ends, its "确定" inert. */
   private unbound = false;
 
@@ -211,7 +212,7 @@ export class ChangeAccountModel extends CredentialModel {
 }
 
 export class AccountPhoneModel extends SettingModel {
-  phone = '';
+  phone = session.user.Mobile ?? '';
 
   override init(): void {
     this.getNowPhone();

@@ -29,6 +29,8 @@ export class CodeCountdown {
     private readonly say?: (text: string) => void,
   ) {
     this.canSend = canSendAtStart;
+    // a button that starts closed belongs to a page that sends as it opens: it counts from the first frame
+    this.seconds = canSendAtStart ? 0 : CODE_SECONDS;
   }
 
   get running(): boolean {
