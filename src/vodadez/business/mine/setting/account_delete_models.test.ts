@@ -212,6 +212,24 @@ describe('deletion by SMS code', () => {
     expect(rig.signOffs).toEqual(['accountDeleted']);
   });
 
+  it('a sixth digit typed again while the code is out sends nothing; after a refusal the next code goes', async () => {
+    rig.ok('CommonUsers/CloseAccount', { Data: '存在未结清账单' }, { delayMs: 1000 });
+    const m = opened();
+    for (const d of '123456') m.pushPayPassword(d);
+    await rig.settle();
+    m.deleteDigit();
+    m.pushPayPassword('7');
+    await rig.settle();
+    expect(rig.sent('CommonUsers/CloseAccount')).toHaveLength(1);
+    await rig.clock.advance(1000);
+    await rig.settle();
+    m.deleteDigit();
+    m.pushPayPassword('8');
+    await rig.clock.advance(1000);
+    await rig.settle();
+    expect([rig.sent('CommonUsers/CloseAccount').length, rig.bodyOf('CommonUsers/CloseAccount', 1)]).toEqual([2, { VertifyCode: '123458' }]);
+  });
+
   it('"999" closes the page with "999"', async () => {
     rig.ok('CommonUsers/CloseAccount', { Data: '999' });
     const m = opened();

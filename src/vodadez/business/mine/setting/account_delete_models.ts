@@ -204,12 +204,15 @@ export class MineDeleteCodeModel extends SettingModel {
       return;
     }
     this.redraw();
-    if (r.kind === 'complete') later(this.closeAccount(r.value).catch(sayFailure));
+    // a sixth digit typed again while the code is out sends nothing: one deletion, one answer
+    if (r.kind === 'complete') later(exclusive(this.closing, () => this.closeAccount(r.value).catch(sayFailure)));
   }
 
   deleteDigit(): void {
     if (this.digits.deleteLast()) this.redraw();
   }
+
+  private readonly closing = {};
 
   private async closeAccount(code: string): Promise<void> {
     // outside the page's scope: once the account is gone the session must end
