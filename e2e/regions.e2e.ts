@@ -268,6 +268,30 @@ void describe('region pickers in Chromium', () => {
     assert.equal(await waitResult(page, (t) => t.includes('无锡')), '结果：江苏省 无锡市 ');
   });
 
+  void it('the lists abroad mark their row in the tab\'s orange beside grey rows; the open cities mark theirs beside black rows', async () => {
+    await app.reset();
+    const page = await openCheck(app);
+    const colours = (column: string) =>
+      page
+        .getByTestId(column)
+        .getByTestId('region-row')
+        .evaluateAll((rows) => rows.map((r) => `${r.getAttribute('data-selected')} ${getComputedStyle(r).color}`));
+    await page.getByRole('button', { name: '目的地' }).click();
+    const dest = page.getByTestId('dest-sheet');
+    await dest.getByTestId('region-tabs').getByText('国际物流').click();
+    await dest.getByTestId('region-intl-1').getByTestId('region-row').nth(1).waitFor();
+    const abroad = new Set(await colours('region-intl-1'));
+    assert.deepEqual([...abroad].sort(), ['false rgb(51, 51, 51)', 'true rgb(250, 124, 37)']);
+    await dest.getByRole('button', { name: '取消' }).click();
+    await dest.waitFor({ state: 'detached' });
+
+    await page.getByTestId('preset').fill('江苏省|无锡市');
+    await page.getByRole('button', { name: '发货城市' }).click();
+    await page.getByTestId('pcity-column-1').locator('[data-selected="true"]').waitFor();
+    const open = new Set(await colours('pcity-column-1'));
+    assert.deepEqual([...open].sort(), ['false rgb(0, 0, 0)', 'true rgb(249, 123, 36)']);
+  });
+
   void it('jumps the home city page to an index group and stores the chosen city', async () => {
     await app.reset();
     const page = await openCheck(app);

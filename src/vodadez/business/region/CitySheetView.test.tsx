@@ -1,7 +1,7 @@
 import { act, fireEvent, render, screen } from '@testing-library/react';
 import { afterEach, beforeEach, describe, expect, it } from 'vitest';
 import { CitySheetView } from './choose_city_sheet';
-import { ChooseCitySheetModel } from './city_sheet_model';
+import { ChooseCitySheetModel, ThreeLevelAddressDialogModel } from './city_sheet_model';
 import { envelope, regionRig, serveTree, type RegionRig } from './region_test_support';
 
 let rig: RegionRig;
@@ -32,5 +32,24 @@ describe('CitySheetView', () => {
     expect(districts[0].getAttribute('data-selected')).toBe('true');
     fireEvent.click(screen.getByTestId('region-top-area'));
     expect(results).toEqual([undefined]);
+  });
+});
+
+describe('the 国际物流 tab of the destination sheet', () => {
+  it('shows the shared loading text while the list abroad is out, then the two columns', async () => {
+    rig.fake.on('GET', /GetI18nAddressByCity/, { ...envelope([{ 日本: ['东京', '大阪'] }]), delayMs: 500 });
+    const m = new ThreeLevelAddressDialogModel({ presetPath: {}, titleWord: '目的地', queryInternational: false, startCityName: '上海市', openInternational: true });
+    render(<CitySheetView model={m} />);
+    await act(async () => {
+      m.start();
+      await rig.settle();
+    });
+    expect(screen.getByTestId('ld-no-fit').textContent).toContain('正在加载中...');
+    await act(async () => {
+      await rig.clock.advance(500);
+      await rig.settle();
+    });
+    expect(screen.queryByTestId('ld-no-fit')).toBeNull();
+    expect([...screen.getByTestId('region-intl-2').querySelectorAll('[data-testid="region-row"]')].map((r) => r.textContent)).toEqual(['东京', '大阪']);
   });
 });

@@ -2,7 +2,7 @@
 import { useNotifier } from '../../../platform/use_notifier';
 import { u } from '../../../platform/screen/units';
 import { ToolUtils } from '../../utils/tool_utils';
-import { SheenText } from '../../utils/widgets/sheen_text';
+import { LDNoFitDataLoading } from '../../utils/widgets/no_fit_data_loading';
 import { chipName } from './city_shortcuts';
 import { ChooseCitySheetModel, ThreeLevelAddressDialogModel } from './city_sheet_model';
 import { regionStyles as s, cx, EmptyView, RegionColumnsView, SearchBox, SearchPanel, SheetFrame, TreeColumn, useColumnControllers } from './region_views';
@@ -59,7 +59,12 @@ function HistoryHotPanel({ model }: { model: AnySheet }) {
 }
 
 function InternationalTab({ model, controllers }: { model: ThreeLevelAddressDialogModel; controllers: ReturnType<typeof useColumnControllers> }) {
-  if (model.internationalLoading) return <SheenText as="div" look="thrice" className={s.loadingText} text="正在加载中..." />;
+  if (model.internationalLoading)
+    return (
+      <div className={s.loadingText}>
+        <LDNoFitDataLoading caption="正在加载中..." fontSize={50} />
+      </div>
+    );
   if (model.internationalFailed)
     return (
       <div className={s.empty}>
@@ -74,8 +79,8 @@ function InternationalTab({ model, controllers }: { model: ThreeLevelAddressDial
   const footer = model.hasInternational ? 110 : 10;
   return (
     <div className={s.intlColumns} data-testid="region-intl">
-      <TreeColumn names={t.treeProvinceNames} selected={t.treeProvinceIndex} rowUnits={110} onTap={(n) => model.treeTap(1, n)} controller={controllers.p} className={s.intlColumn} testId="region-intl-1" footerUnits={footer} gate={model.scrollGate} />
-      <TreeColumn names={t.treeCityNames} selected={t.treeCityIndex} rowUnits={110} onTap={(n) => model.treeTap(2, n)} controller={controllers.c} className={s.intlColumn} testId="region-intl-2" footerUnits={footer} gate={model.scrollGate} />
+      <TreeColumn names={t.treeProvinceNames} selected={t.treeProvinceIndex} rowUnits={110} onTap={(n) => model.treeTap(1, n)} controller={controllers.p} className={s.intlColumn} testId="region-intl-1" tone="abroad" footerUnits={footer} gate={model.scrollGate} />
+      <TreeColumn names={t.treeCityNames} selected={t.treeCityIndex} rowUnits={110} onTap={(n) => model.treeTap(2, n)} controller={controllers.c} className={s.intlColumn} testId="region-intl-2" tone="abroad" footerUnits={footer} gate={model.scrollGate} />
     </div>
   );
 }

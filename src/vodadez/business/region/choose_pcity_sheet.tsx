@@ -15,9 +15,9 @@ export function ChoosePCitySheetView({ model }: { model: ChoosePCitySheetModel }
       <SearchBox search={model.search} model={model} hint="请输入省、市、区/县" />
       <div className={s.body} style={{ marginTop: u(41), background: colorVar('grey-f5') }}>
         <div className={s.columns}>
-          <TreeColumn names={t.treeProvinceNames} selected={t.treeProvinceIndex} rowUnits={100} label={(n) => model.provinceLabel(n)} onTap={(n) => model.tap(1, n)} controller={controllers.p} className={s.column} testId="pcity-column-1" gate={model.scrollGate} />
-          <TreeColumn names={t.treeCityNames} selected={t.treeCityIndex} rowUnits={100} onTap={(n) => model.tap(2, n)} controller={controllers.c} className={s.column} testId="pcity-column-2" gate={model.scrollGate} />
-          <TreeColumn names={t.treeDistrictNames} selected={t.treeDistrictIndex} rowUnits={100} label={(n) => (n.trim() === '' ? '全市' : n)} onTap={(n) => model.tap(3, n)} controller={controllers.a} className={s.column} testId="pcity-column-3" gate={model.scrollGate} />
+          <TreeColumn names={t.treeProvinceNames} selected={t.treeProvinceIndex} rowUnits={100} label={(n) => model.provinceLabel(n)} onTap={(n) => model.tap(1, n)} controller={controllers.p} className={s.column} testId="pcity-column-1" tone="open" gate={model.scrollGate} />
+          <TreeColumn names={t.treeCityNames} selected={t.treeCityIndex} rowUnits={100} onTap={(n) => model.tap(2, n)} controller={controllers.c} className={s.column} testId="pcity-column-2" tone="open" gate={model.scrollGate} />
+          <TreeColumn names={t.treeDistrictNames} selected={t.treeDistrictIndex} rowUnits={100} label={(n) => (n.trim() === '' ? '全市' : n)} onTap={(n) => model.tap(3, n)} controller={controllers.a} className={s.column} testId="pcity-column-3" tone="open" gate={model.scrollGate} />
         </div>
         {model.loadFailed && (
           <div className={s.cover} style={{ left: 0 }}>

@@ -793,3 +793,18 @@ describe('a picker opened again while it is up (two fast taps on the opener)', (
     await third;
   });
 });
+
+describe('destination sheet answered with values of the wrong kind', () => {
+  it.each([[{ a: 1 }], ['日本'], [5]])('%j for every list: no choice, no hits, no chips, and the list abroad reads as failed', async (bad) => {
+    for (const [method, path] of [['POST', /HotCityLevel3List/], ['GET', /GetLevelInfoByName/], ['GET', /AddressInputTips/], ['GET', /GetI18nAddressByCity/]] as const) rig.fake.on(method, path, envelope(bad));
+    const { m, results } = opened(new ThreeLevelAddressDialogModel({ presetPath: { toP: '美国', toC: '纽约', toA: '' }, titleWord: '目的地', queryInternational: true, startCityName: '上海市', openInternational: true }));
+    await rig.settle();
+    m.search.onChanged('x');
+    await rig.clock.advance(200);
+    await rig.settle();
+    m.chipTap('深圳市');
+    await rig.settle();
+    m.confirm();
+    expect([results, m.internationalFailed, m.tree.treeProvinceNames, m.search.searchHits, m.shortcuts.hotCities]).toEqual([[], true, [], [], []]);
+  });
+});

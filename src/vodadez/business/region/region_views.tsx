@@ -251,6 +251,8 @@ export function TreeColumn(props: {
   testId: string;
   footerUnits?: number;
   gate?: { update(): void; end(): void };
+  /** The row colours of the member: the lists abroad or the open cities. */
+  tone?: 'abroad' | 'open';
 }) {
   useScreen();
   const rowPx = px(props.rowUnits);
@@ -272,7 +274,7 @@ export function TreeColumn(props: {
         const on = props.names.indexOf(n) === props.selected;
         return (
           <div
-            className={cx(s.row, on && s.rowSelected)}
+            className={cx(s.row, props.tone === 'open' && s.openRow, props.tone === 'abroad' && s.abroadRow, on && s.rowSelected)}
             style={{ justifyContent: 'center', paddingLeft: 0, fontSize: u(33) }}
             data-testid="region-row"
             data-selected={on}
