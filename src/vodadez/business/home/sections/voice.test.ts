@@ -76,6 +76,16 @@ describe('spoken routes', () => {
     expect(m.search.atobHistoryList.map((h) => h.fromA)).toEqual(['无锡市']);
   });
 
+  it('a spoken province alone searches that province and stores it, never an empty destination', async () => {
+    const { r, m } = await voiceRig();
+    setSearchAddressForTests((t) => Promise.resolve(t === '江苏' ? ['江苏省'] : (TABLE[t.replace(/市$/, '')] ?? [])));
+    await m.voice.dealLineData('无锡到江苏');
+    await r.settle();
+    expect(searches(r)).toHaveLength(1);
+    expect(searches(r)[0]).toMatchObject({ startCity: '无锡市', endCity: '江苏省', toP: '江苏省', toC: '', toA: '' });
+    expect(m.search.atobHistoryList.map((h) => [h.fromA, h.toB])).toEqual([['无锡市', '江苏省']]);
+  });
+
   it('an unknown start asks again and fades out after 2 seconds', async () => {
     const { r, m } = await voiceRig('');
     m.voice.isShowVoice = true;

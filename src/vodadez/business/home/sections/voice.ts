@@ -277,8 +277,9 @@ export class VoiceSection extends HomeSection {
           c = r[1];
         } else [this.home.search.endToP, this.home.search.endToC, this.home.search.endToA] = [r[0], '', ''];
         this.home.search.startCity = start;
-        const d = (c + ' ' + this.home.search.endToA).trim();
         this.home.search.endCity = r[r.length - 1];
+        // a province alone has no city: the search and its history go to the province, as a typed one does
+        const d = (c + ' ' + this.home.search.endToA).trim() || this.home.search.endCity;
         this.home.search.searchLine({ startCity: start, endCity: d, fromSpeechRecognition: true });
         this.home.search.saveAtoBHistory(start, d);
         shell().click('', 'home', 'click', { source: '2' }, 'LineSearch_Click');
