@@ -86,14 +86,18 @@ describe('spoken routes', () => {
     expect(m.search.atobHistoryList.map((h) => [h.fromA, h.toB])).toEqual([['无锡市', '江苏省']]);
   });
 
-  it('an unknown start asks again and fades out after 2 seconds', async () => {
-    const { r, m } = await voiceRig('');
+  it.each([
+    ['no start field and no spoken start', '', '火星'],
+    ['a spoken start no region table knows', '杭州市', '火星到北京'],
+  ])('an unknown start (%s) asks again and fades out after 2 seconds: no search, no history', async (_, startCity, text) => {
+    const { r, m } = await voiceRig(startCity);
     m.voice.isShowVoice = true;
-    await m.voice.dealLineData('火星');
-    expect(m.voice.voiceText).toBe('火星\n"此出发地暂未开通，请再说一次"');
+    await m.voice.dealLineData(text);
+    expect(m.voice.voiceText).toBe(text + '\n"此出发地暂未开通，请再说一次"');
     await r.settle(2000);
     expect(m.voice.voiceOpacity).toBe(0);
     expect(searches(r)).toEqual([]);
+    expect(m.search.atobHistoryList).toEqual([]);
   });
 });
 

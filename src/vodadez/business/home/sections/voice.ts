@@ -246,16 +246,18 @@ export class VoiceSection extends HomeSection {
       startPart = this.home.search.startCity;
       destPart = text;
     }
-    if (!ToolUtils.isNotEmpty(startPart)) startPart = await this.localDizhiReFit(this.home.search.startCity);
-    if (left()) return;
-    if (!ToolUtils.isNotEmpty(startPart)) {
+    const unknownStart = () => {
       this.voiceText = text + '\n"此出发地暂未开通，请再说一次"';
       this.voiceOpacity = 0.96;
       this.resetVoiceStatus(2);
-      return;
-    }
+    };
+    if (!ToolUtils.isNotEmpty(startPart)) startPart = await this.localDizhiReFit(this.home.search.startCity);
+    if (left()) return;
+    if (!ToolUtils.isNotEmpty(startPart)) return unknownStart();
     const start = await this.localDizhiReFit(startPart);
     if (left()) return;
+    // a spoken start no region answers is no start: a search from nowhere would join the history as "-北京"
+    if (start === '') return unknownStart();
     if (destPart.length >= 2) {
       if (destPart.includes('重庆') && !destPart.endsWith('重庆郊县')) {
         // the panel keeps its destination, but this search goes to 重庆 with 重庆's levels
