@@ -2,6 +2,7 @@ import { afterEach, describe, expect, it } from 'vitest';
 import { SpeechMethods } from '../../../../platform/speech/speech_input';
 import { M, ok, partsRig, type PartsRig } from './sections_test_support';
 import { setSearchAddressForTests } from './voice';
+import { HostCallError, installHostTransport } from '../../../../platform/host/host_transport';
 
 let rig: PartsRig | null = null;
 afterEach(() => {
@@ -154,6 +155,25 @@ describe('host reports', () => {
     expect(m.voice.voiceOpacity).toBe(0.96);
     m.voice.onVoiceFadeEnd();
     expect(m.voice.isShowVoice).toBe(true);
+  });
+
+  it('a recogniser the host refuses to start says so and takes the overlay away; the next press starts again', async () => {
+    const { r, m } = await voiceRig();
+    const refusing = installHostTransport({
+      invoke: (_ch, method) => (method === SpeechMethods.start ? Promise.reject(new HostCallError('error', 'recogniser busy')) : Promise.resolve(null)),
+      setHandler: () => () => undefined,
+    });
+    m.voice.startVoice();
+    await r.settle();
+    refusing();
+    expect(r.pages.opened.filter((o) => o.page === 'toast').map((o) => o.args)).toEqual(['未知错误']);
+    expect(m.voice.isShowVoice).toBe(false);
+    m.voice.startVoice();
+    await r.settle();
+    expect(m.voice.isShowVoice).toBe(true);
+    m.voice.onSpeechReport({ method: SpeechMethods.result, args: { result_code: '1', result_message: '无锡到北京' } });
+    await r.settle();
+    expect(searches(r)).toHaveLength(1);
   });
 
   it('a refused microphone toasts and opens no overlay', async () => {

@@ -72,7 +72,19 @@ export class VoiceSection extends HomeSection {
     this.isShowVoice = true;
     this.voiceText = '';
     this.rebuild();
-    fireAndForget(this.session().start(), TAG);
+    const run = this.voiceRun;
+    fireAndForget(
+      this.session()
+        .start()
+        .catch((e: unknown) => {
+          // a recogniser that never started sends no result: the pill would stand with no way to close it
+          logger.info(TAG, 'recogniser not started', e);
+          if (this.disposed || run !== this.voiceRun) return;
+          shell().simToast(UNKNOWN_TEXT);
+          this.resetVoiceStatus(0);
+        }),
+      TAG,
+    );
     shell().buttonClick('首页', '语音搜索');
   }
 
