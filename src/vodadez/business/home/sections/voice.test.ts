@@ -2,6 +2,7 @@ import { afterEach, describe, expect, it } from 'vitest';
 import { SpeechMethods } from '../../../../platform/speech/speech_input';
 import { M, ok, partsRig, type PartsRig } from './sections_test_support';
 import { setSearchAddressForTests } from './voice';
+import { HostCallError, installHostTransport } from '../../../../platform/host/host_transport';
 
 let rig: PartsRig | null = null;
 afterEach(() => {
@@ -76,14 +77,28 @@ describe('spoken routes', () => {
     expect(m.search.atobHistoryList.map((h) => h.fromA)).toEqual(['无锡市']);
   });
 
-  it('an unknown start asks again and fades out after 2 seconds', async () => {
-    const { r, m } = await voiceRig('');
+  it('a spoken province alone searches that province and stores it, never an empty destination', async () => {
+    const { r, m } = await voiceRig();
+    setSearchAddressForTests((t) => Promise.resolve(t === '江苏' ? ['江苏省'] : (TABLE[t.replace(/市$/, '')] ?? [])));
+    await m.voice.dealLineData('无锡到江苏');
+    await r.settle();
+    expect(searches(r)).toHaveLength(1);
+    expect(searches(r)[0]).toMatchObject({ startCity: '无锡市', endCity: '江苏省', toP: '江苏省', toC: '', toA: '' });
+    expect(m.search.atobHistoryList.map((h) => [h.fromA, h.toB])).toEqual([['无锡市', '江苏省']]);
+  });
+
+  it.each([
+    ['no start field and no spoken start', '', '火星'],
+    ['a spoken start no region table knows', '杭州市', '火星到北京'],
+  ])('an unknown start (%s) asks again and fades out after 2 seconds: no search, no history', async (_, startCity, text) => {
+    const { r, m } = await voiceRig(startCity);
     m.voice.isShowVoice = true;
-    await m.voice.dealLineData('火星');
-    expect(m.voice.voiceText).toBe('火星\n"此出发地暂未开通，请再说一次"');
+    await m.voice.dealLineData(text);
+    expect(m.voice.voiceText).toBe(text + '\n"此出发地暂未开通，请再说一次"');
     await r.settle(2000);
     expect(m.voice.voiceOpacity).toBe(0);
     expect(searches(r)).toEqual([]);
+    expect(m.search.atobHistoryList).toEqual([]);
   });
 });
 
@@ -140,6 +155,25 @@ describe('host reports', () => {
     expect(m.voice.voiceOpacity).toBe(0.96);
     m.voice.onVoiceFadeEnd();
     expect(m.voice.isShowVoice).toBe(true);
+  });
+
+  it('a recogniser the host refuses to start says so and takes the overlay away; the next press starts again', async () => {
+    const { r, m } = await voiceRig();
+    const refusing = installHostTransport({
+      invoke: (_ch, method) => (method === SpeechMethods.start ? Promise.reject(new HostCallError('error', 'recogniser busy')) : Promise.resolve(null)),
+      setHandler: () => () => undefined,
+    });
+    m.voice.startVoice();
+    await r.settle();
+    refusing();
+    expect(r.pages.opened.filter((o) => o.page === 'toast').map((o) => o.args)).toEqual(['未知错误']);
+    expect(m.voice.isShowVoice).toBe(false);
+    m.voice.startVoice();
+    await r.settle();
+    expect(m.voice.isShowVoice).toBe(true);
+    m.voice.onSpeechReport({ method: SpeechMethods.result, args: { result_code: '1', result_message: '无锡到北京' } });
+    await r.settle();
+    expect(searches(r)).toHaveLength(1);
   });
 
   it('a refused microphone toasts and opens no overlay', async () => {

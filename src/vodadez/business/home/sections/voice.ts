@@ -72,7 +72,19 @@ export class VoiceSection extends HomeSection {
     this.isShowVoice = true;
     this.voiceText = '';
     this.rebuild();
-    fireAndForget(this.session().start(), TAG);
+    const run = this.voiceRun;
+    fireAndForget(
+      this.session()
+        .start()
+        .catch((e: unknown) => {
+          // a recogniser that never started sends no result: the pill would stand with no way to close it
+          logger.info(TAG, 'recogniser not started', e);
+          if (this.disposed || run !== this.voiceRun) return;
+          shell().simToast(UNKNOWN_TEXT);
+          this.resetVoiceStatus(0);
+        }),
+      TAG,
+    );
     shell().buttonClick('首页', '语音搜索');
   }
 
@@ -246,16 +258,18 @@ export class VoiceSection extends HomeSection {
       startPart = this.home.search.startCity;
       destPart = text;
     }
-    if (!ToolUtils.isNotEmpty(startPart)) startPart = await this.localDizhiReFit(this.home.search.startCity);
-    if (left()) return;
-    if (!ToolUtils.isNotEmpty(startPart)) {
+    const unknownStart = () => {
       this.voiceText = text + '\n"此出发地暂未开通，请再说一次"';
       this.voiceOpacity = 0.96;
       this.resetVoiceStatus(2);
-      return;
-    }
+    };
+    if (!ToolUtils.isNotEmpty(startPart)) startPart = await this.localDizhiReFit(this.home.search.startCity);
+    if (left()) return;
+    if (!ToolUtils.isNotEmpty(startPart)) return unknownStart();
     const start = await this.localDizhiReFit(startPart);
     if (left()) return;
+    // a spoken start no region answers is no start: a search from nowhere would join the history as "-北京"
+    if (start === '') return unknownStart();
     if (destPart.length >= 2) {
       if (destPart.includes('重庆') && !destPart.endsWith('重庆郊县')) {
         // the panel keeps its destination, but this search goes to 重庆 with 重庆's levels
@@ -277,8 +291,9 @@ export class VoiceSection extends HomeSection {
           c = r[1];
         } else [this.home.search.endToP, this.home.search.endToC, this.home.search.endToA] = [r[0], '', ''];
         this.home.search.startCity = start;
-        const d = (c + ' ' + this.home.search.endToA).trim();
         this.home.search.endCity = r[r.length - 1];
+        // a province alone has no city: the search and its history go to the province, as a typed one does
+        const d = (c + ' ' + this.home.search.endToA).trim() || this.home.search.endCity;
         this.home.search.searchLine({ startCity: start, endCity: d, fromSpeechRecognition: true });
         this.home.search.saveAtoBHistory(start, d);
         shell().click('', 'home', 'click', { source: '2' }, 'LineSearch_Click');
