@@ -84,6 +84,26 @@ describe('line search paging', () => {
     });
   });
 
+  it.each([['missing', undefined], ['null', null], ['no number', 'abc'], ['a map', {}]])('a line answer whose total is %s pages on by the ids: all 23 lines load, no early "没有更多专线啦～"', async (_kind, total) => {
+    const ids = Array.from({ length: 23 }, (_, i) => i + 1);
+    t.bff.on(IDS, () => ({ lineIds: ids })).on(LINES, (call) => {
+      const b = call.body as { lineIds: number[]; name: string };
+      const reply: Record<string, unknown> = { rows: b.lineIds.map((id) => rec(id)), searchKey: JSON.stringify({ name: b.name }) };
+      if (total !== undefined) reply.total = total;
+      return reply;
+    });
+    const ports = fakePorts();
+    const m = model(undefined, ports);
+    m.start();
+    await settle();
+    for (let page = 2; page <= 3; page++) {
+      m.onLoading();
+      await t.clock.advance(500);
+      await settle();
+    }
+    expect([m.full.map((r) => r.raw.lineId), m.loadState, ports.toasts]).toEqual([ids, 'noMore', []]);
+  });
+
   it('an empty id answer still asks for page 1 with no ids and shows nothing matched', async () => {
     t.bff.on(IDS, () => ({})).on(LINES, linesBy(0));
     const m = model();

@@ -412,7 +412,8 @@ export class MoreLineModel extends PageModel {
     }
     this.failed = false;
     const total = Number.parseInt(d.total ?? '', 10);
-    this.pageCount = String(Math.ceil((Number.isFinite(total) ? total : 0) / PAGE_SIZE));
+    // an answer without its count is no "nothing more": the pages are the ids' then
+    this.pageCount = String(Math.ceil((Number.isFinite(total) ? total : this.ids.length) / PAGE_SIZE));
     const rows = d.rows ?? [];
     for (const r of rows) r.raw.isSelect = false;
     this.full = isRefresh ? rows : [...this.full, ...rows];

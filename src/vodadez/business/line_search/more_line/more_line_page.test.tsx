@@ -208,3 +208,21 @@ describe('the search field of a company search', () => {
     expect(asked()).toEqual(['德坤', '德坤wl']);
   });
 });
+
+describe('the notice of a line that is not on the platform', () => {
+  it('opened by the booking button, is one a tap beside it closes', async () => {
+    t.bff
+      .on('getCommonConfigByTypeAndMatchRule', () => ({ openClose: false }))
+      .on(IDS, () => ({ lineIds: [7] }))
+      .on(LINES, () => ({ rows: [{ lineId: 7, storeId: 70, companyName: '苏州德坤物流', isMember: false, memberUpShelf: false }], total: '1', searchKey: JSON.stringify({ name: '' }) }));
+    rootNavigator.reset();
+    void rootNavigator.push({ name: '/', build: () => null });
+    const { getByText } = render(<MoreLinePage {...route()} />);
+    await settle();
+    fireEvent.click(getByText('下单'));
+    await settle();
+    const notice = rootNavigator.stack.find((e) => e.name === 'AlertOpenLineDialog');
+    expect(notice?.barrierDismissible).toBe(true);
+    rootNavigator.reset();
+  });
+});

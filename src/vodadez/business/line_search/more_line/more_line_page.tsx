@@ -30,7 +30,8 @@ import { leaveOnEnter } from '../../../../platform/keyboard/done_key';
 const TAG = 'MoreLinePage';
 
 const dialogs: LineDialogs = {
-  alertOpenLine: () => showAlertOpenLineDialog().result,
+  // a tap beside the notice closes it, as no booking can follow anyway
+  alertOpenLine: () => showAlertOpenLineDialog({ barrierDismissible: true }).result,
   alertDeactive: () => showAlertDeactiveLineDialog().result,
   holidayNotice: (data) => showHolidayNoticePage(data),
   leaveMessage: (id) => showLeaveLineMessageDialog(id).result,
