@@ -242,6 +242,26 @@ describe('the home city page while locating', () => {
     expect([screen.queryByTestId('home-locating') !== null, box.textContent, screen.queryByTestId('home-located-pin')?.getAttribute('src') ?? null]).toEqual([spinning, city === '' ? '定位中' : city, pin]);
     expect(box.parentElement!.textContent).not.toContain('📍');
   });
+
+  it('a tap on the place pin of the box chooses the located city, as a tap on its name does', async () => {
+    rig.fake.on('GET', /GetPinyinList/, envelope({}));
+    const m = new ChangeLocationPageModel(false);
+    m.attachCloser(() => undefined);
+    render(<ChangeLocationPageView model={m} />);
+    await act(async () => {
+      m.start();
+      await rig.settle();
+    });
+    const tapped: string[] = [];
+    m.locationBoxTap = () => tapped.push(m.shortcuts.locatedCity);
+    act(() => {
+      m.shortcuts.locatedCity = '深圳市';
+      m.rebuild();
+    });
+    fireEvent.click(screen.getByTestId('home-located-pin'));
+    fireEvent.click(screen.getByText('重新定位'));
+    expect(tapped).toEqual(['深圳市']);
+  });
 });
 
 describe('the city switch dialog', () => {
