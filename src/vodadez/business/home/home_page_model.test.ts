@@ -10,6 +10,7 @@ import { JSpUtil, SpKeys } from '../../utils/j_sp_util';
 import { PayConfigUtils } from '../../utils/pay_config_utils';
 import { OWN_WAIT_MARK } from '../../../platform/time/own_wait';
 import { homeRig, M, ok, type HomeRig } from './home_test_support';
+import { toastLayer } from '../../../platform/overlay/toast_layer';
 
 let rig: HomeRig;
 afterEach(() => rig.finish());
@@ -518,6 +519,45 @@ describe('search panel', () => {
     const search = rig.pages.opened.find((o) => o.page === 'MoreLinePage');
     expect(search?.args).toMatchObject({ startCity: '无锡市', endCity: '成都市 武侯区', toC: '成都市', toA: '武侯区', hasStartCity: true, isCompanySearch: false });
     expect(JSpUtil.getStringList('atobSearchHistory')).toEqual(['无锡市-成都市 武侯区']);
+  });
+
+  it.each<[string, unknown, string, string[], number]>([
+    ['a district', { toP: '江苏省', toC: '无锡市', toA: '滨湖区' }, '滨湖区', ['江苏省', '无锡市', '滨湖区'], 1],
+    ['a whole city', { toP: '江苏省', toC: '无锡市', toA: '' }, '无锡市', ['江苏省', '无锡市', ''], 1],
+    ['no province', { toP: '', toC: '无锡市', toA: '滨湖区' }, '杭州市', ['', '', ''], 1],
+    ['nothing', undefined, '杭州市', ['', '', ''], 0],
+  ])('a start sheet closing with %s, a destination set', async (_n, result, start, levels, searches) => {
+    rig = await homeRig({ commonUser: SHIPPER });
+    const m = rig.model();
+    Object.assign(m.search, { startCity: '杭州市', endCity: '成都市', endToP: '四川省', endToC: '成都市' });
+    rig.pages.openStartSheet = () => Promise.resolve(result as never);
+    await m.search.onStartTap();
+    await rig.settle();
+    expect([m.search.startCity, m.search.startToP, m.search.startToC, m.search.startToA]).toEqual([start, ...levels]);
+    const opened = rig.pages.opened.filter((o) => o.page === 'MoreLinePage');
+    expect(opened).toHaveLength(searches);
+    if (searches) expect(opened[0].args).toMatchObject({ startCity: start, endCity: '成都市', hasStartCity: true });
+  });
+
+  // a refusal with words is the stack's own toast; the page adds one only where the stack said nothing
+  it.each<[string, FakeReply, string | null, string[]]>([
+    ['refused with words', { body: { Status: '0', Message: '查询失败', Data: null } }, '查询失败', []],
+    ['refused without words', { body: { Status: '0', Message: '', Data: null } }, null, ['网络错误']],
+    ['lost', { status: 502, body: 'Bad Gateway' }, null, ['网络错误']],
+  ])('a route chip whose lookup is %s says so once, keeps the chip\'s start and destination and searches nothing; a later tap searches', async (_n, reply, stackWords, pageWords) => {
+    toastLayer.cancel();
+    rig = await homeRig({ commonUser: SHIPPER });
+    rig.fake.on('GET', /GetLevelInfoByName/, reply);
+    const m = rig.model();
+    await m.search.tapSearchLine({ fromA: '无锡市', toB: '四川省 成都市' });
+    await rig.settle(500);
+    expect([m.search.startCity, m.search.endCity, rig.pages.opened.filter((o) => o.page === 'MoreLinePage')]).toEqual(['无锡市', '成都市', []]);
+    expect([toastLayer.current?.message ?? null, rig.pages.opened.filter((o) => o.page === 'toast').map((o) => o.args)]).toEqual([stackWords, pageWords]);
+    rig.fake.on('GET', /GetLevelInfoByName/, ok({ province: '四川省', city: '成都市', area: '' }));
+    await rig.clock.advance(301);
+    await m.search.tapSearchLine({ fromA: '无锡市', toB: '四川省 成都市' });
+    await rig.settle();
+    expect(rig.pages.opened.filter((o) => o.page === 'MoreLinePage').map((o) => o.args)).toMatchObject([{ startCity: '无锡市', endCity: '成都市', toP: '四川省', toC: '成都市' }]);
   });
 
   it('no start: a toast and no search', async () => {

@@ -77,7 +77,17 @@ export class ChangeLocationPageModel extends PickerModel<string> {
     return { province: r.province, city: r.city, area: r.area };
   }
 
+  /** The place record of the chosen city; false when the page was left while it was looked up. */
+  private async storeOrderCity(city: string): Promise<boolean> {
+    const map = await this.getSetOrderCity(city);
+    if (!this.alive()) return false;
+    await JSpUtil.setMap(ORDER_HOME_CITY, map);
+    return true;
+  }
+
   private async finish(text: string): Promise<void> {
+    // a page left meanwhile chose nothing: the home page keeps its city
+    if (!this.alive()) return;
     await JSpUtil.setString(SpKeys.selectProvinceCity, text);
     if (this.alive()) this.close('success');
   }
@@ -103,9 +113,7 @@ export class ChangeLocationPageModel extends PickerModel<string> {
     const c = shownLocatedName(located);
     this.choose(async () => {
       this.shortcuts.saveCityHistory(c);
-      const map = await this.getSetOrderCity(c);
-      await JSpUtil.setMap(ORDER_HOME_CITY, map);
-      await this.finish(`${JSpUtil.getString(SpKeys.uLocationProvince)} ${c}`);
+      if (await this.storeOrderCity(c)) await this.finish(`${JSpUtil.getString(SpKeys.uLocationProvince)} ${c}`);
     });
   }
 
@@ -116,9 +124,7 @@ export class ChangeLocationPageModel extends PickerModel<string> {
     const c = ToolUtils.reCutOneLevelCity(n);
     this.choose(async () => {
       this.shortcuts.saveCityHistory(c);
-      const map = await this.getSetOrderCity(c);
-      await JSpUtil.setMap(ORDER_HOME_CITY, map);
-      await this.finish(`${p} ${c}`);
+      if (await this.storeOrderCity(c)) await this.finish(`${p} ${c}`);
     });
   }
 
@@ -132,8 +138,9 @@ export class ChangeLocationPageModel extends PickerModel<string> {
     const area = three ? words[words.length - 1] : '';
     this.choose(async () => {
       this.shortcuts.saveCityHistory(city);
-      const map = province !== '' && city !== '' ? await this.getSetOrderCity(city) : { province, city, area };
-      await JSpUtil.setMap(ORDER_HOME_CITY, map);
+      if (province !== '' && city !== '') {
+        if (!(await this.storeOrderCity(city))) return;
+      } else await JSpUtil.setMap(ORDER_HOME_CITY, { province, city, area });
       await this.finish(city);
     });
   }

@@ -25,9 +25,10 @@ function LocationSection({ model }: { model: ChangeLocationPageModel }) {
   else
     row = (
       <div className={s.locBox}>
-        {sc.locatedCity === '' ? <span className={s.locSpinner} role="progressbar" aria-label="定位中" data-testid="home-locating" /> : <img className={s.locPin} src="/assets/schome/org_location_icon.png" alt="" data-testid="home-located-pin" />}
-        <button className={s.locName} data-testid="home-location-box" onClick={() => model.locationBoxTap()}>
-          {sc.locatedCity === '' ? '定位中' : sc.locatedCity}
+        {/* the mark belongs to the box: a tap on it chooses as a tap on the name does */}
+        <button className={s.locTap} data-testid="home-location-box" onClick={() => model.locationBoxTap()}>
+          {sc.locatedCity === '' ? <span className={s.locSpinner} role="progressbar" aria-label="定位中" data-testid="home-locating" /> : <img className={s.locPin} src="/assets/schome/org_location_icon.png" alt="" data-testid="home-located-pin" />}
+          <span className={s.locName}>{sc.locatedCity === '' ? '定位中' : sc.locatedCity}</span>
         </button>
         {sc.locatedCity !== '' && (
           <button className={s.yellowButton} onClick={() => model.relocateTap()}>

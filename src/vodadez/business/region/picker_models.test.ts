@@ -670,6 +670,26 @@ describe('home city page', () => {
     expect(m.shortcuts.locatedCity).toBe('深圳市');
   });
 
+  it.each([
+    ['a pinyin row', (m: ChangeLocationPageModel) => m.pinyinRowTap('深圳市')],
+    ['a chip of three words', (m: ChangeLocationPageModel) => m.chipTap({ hotCityName: '广东省 深圳市 南山区' })],
+    ['the location box', (m: ChangeLocationPageModel) => m.locationBoxTap()],
+  ])('%s whose lookup answers after the page was removed stores no home city', async (_n, choose) => {
+    await JSpUtil.setString(SpKeys.uLocationProvince, '广东省');
+    await JSpUtil.setString(SpKeys.uLocationCity, '深圳市');
+    await JSpUtil.setString(SpKeys.selectProvinceCity, '江苏省 无锡市');
+    rig.fake.on('GET', /GetLevelInfoByName/, { ...envelope({ province: '广东省', city: '深圳市', area: '' }), delayMs: 500 });
+    const { m, results } = opened(new ChangeLocationPageModel(false));
+    await rig.settle();
+    expect(m.shortcuts.locatedCity).toBe('深圳市');
+    choose(m);
+    await rig.settle();
+    m.dispose();
+    await rig.clock.advance(600);
+    await rig.settle();
+    expect([JSpUtil.getString(SpKeys.selectProvinceCity), JSpUtil.containsKey(ORDER_HOME_CITY), results]).toEqual(['江苏省 无锡市', false, []]);
+  });
+
   it('keeps the last label while a drag leaves the bar and jumps on release', async () => {
     const { m } = opened(new ChangeLocationPageModel(false));
     await rig.settle();

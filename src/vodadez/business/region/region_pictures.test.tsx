@@ -222,10 +222,7 @@ describe('a search that did not come', () => {
 });
 
 describe('the home city page while locating', () => {
-  it.each([
-    ['no city yet', '', true, null],
-    ['a city located', '深圳市', false, '/assets/schome/org_location_icon.png'],
-  ])('%s: the turning mark while locating, then the place pin', async (_state, city, spinning, pin) => {
+  async function openHomeCityPage(located: string): Promise<ChangeLocationPageModel> {
     rig.fake.on('GET', /GetPinyinList/, envelope({ S: ['深圳市'] }));
     const m = new ChangeLocationPageModel(false);
     m.attachCloser(() => undefined);
@@ -235,12 +232,29 @@ describe('the home city page while locating', () => {
       await rig.settle();
     });
     act(() => {
-      m.shortcuts.locatedCity = city;
+      m.shortcuts.locatedCity = located;
       m.rebuild();
     });
+    return m;
+  }
+
+  it.each([
+    ['no city yet', '', true, null],
+    ['a city located', '深圳市', false, '/assets/schome/org_location_icon.png'],
+  ])('%s: the turning mark while locating, then the place pin', async (_state, city, spinning, pin) => {
+    await openHomeCityPage(city);
     const box = screen.getByTestId('home-location-box');
     expect([screen.queryByTestId('home-locating') !== null, box.textContent, screen.queryByTestId('home-located-pin')?.getAttribute('src') ?? null]).toEqual([spinning, city === '' ? '定位中' : city, pin]);
     expect(box.parentElement!.textContent).not.toContain('📍');
+  });
+
+  it('a tap on the place pin of the box chooses the located city, as a tap on its name does', async () => {
+    const m = await openHomeCityPage('深圳市');
+    const tapped: string[] = [];
+    m.locationBoxTap = () => tapped.push(m.shortcuts.locatedCity);
+    fireEvent.click(screen.getByTestId('home-located-pin'));
+    fireEvent.click(screen.getByText('重新定位'));
+    expect(tapped).toEqual(['深圳市']);
   });
 });
 

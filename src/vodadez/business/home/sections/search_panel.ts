@@ -14,6 +14,7 @@ import type { MoreLineArgs } from '../../line_search/line_search_ports';
 import { atobRecord, historyWith, HistoryKeys, isMap, parkRecord, textOf, type AtoBRecord, type ParkRecord } from '../home_rules';
 import { HomeSection } from './home_section';
 import { shell } from '../../../shell/shell_port';
+import { simToastFailure } from '../../../shell/failure_toast';
 
 const TAG = 'home';
 
@@ -324,7 +325,9 @@ export class SearchPanelSection extends HomeSection {
     let d: ReplyOf<typeof homeCalls.levelInfoByName>;
     try {
       d = await this.call((signal) => homeCalls.levelInfoByName({ name }, { signal }));
-    } catch {
+    } catch (e) {
+      // the chip searches nothing: the user is told why (a newer route chosen meanwhile says nothing)
+      if (!this.disposed && isLatest()) simToastFailure(e);
       return;
     }
     // a newer route (chip, sheet or exchange) stands: this chip neither changes it nor searches
