@@ -62,6 +62,26 @@ describe('settlement hub', () => {
     m.dispose();
   });
 
+  it.each<[string, unknown]>([
+    ['missing', undefined],
+    ['null', null],
+    ['no number', '共7条'],
+  ])('a total that is %s neither ends the list after the first page nor asks past an empty one', async (_n, total) => {
+    rec = settlementRecorder({ UserType: 4 });
+    t.bff.on('GetARAPConfirmCount', () => ({ Data: 1 }));
+    const sizes = [6, 1, 0];
+    t.bff.on('GetARAPBatchList', (c) => ({ Data: Array.from({ length: sizes[(c.body as { PageIndex: number }).PageIndex - 1] ?? 0 }, (_, i) => ({ BatchId: i })), DataMessaage: total }));
+    t.bff.on('GetARAPGroupBy', () => page([], 0));
+    const m = new HubModel(rec.ctx, {});
+    m.start();
+    await flushMicrotasks(40);
+    m.selectTab(1);
+    await flushMicrotasks(40);
+    for (let i = 0; i < 4; i++) await m.loadData(false);
+    expect([m.rows.length, bodies('GetARAPBatchList').map((b) => b.PageIndex), rec.toasts]).toEqual([7, [1, 2, 3], ['没有更多数据啦～', '没有更多数据啦～']]);
+    m.dispose();
+  });
+
   it('latest input wins: a slow reply of an earlier search is dropped; the search waits 500 ms', async () => {
     rec = settlementRecorder({ UserType: 1 });
     t.bff.hold('GetARAPGroupBy');

@@ -159,7 +159,9 @@ export abstract class SettlementListModel<Row = Record<string, unknown>> extends
 
   /** Applies a page of rows. */
   protected applyPage(rows: Row[], refresh: boolean, pageCount: string): void {
-    this.pageCount = pageCount;
+    // a reply without its total: the rows tell whether another page may follow, so the list
+    // neither ends before its last rows nor asks past an empty page
+    this.pageCount = pageCount !== '' ? pageCount : String(rows.length > 0 ? this.pageIndex + 1 : this.pageIndex);
     this.rows = refresh ? rows : [...this.rows, ...rows];
     this.endFooter();
   }

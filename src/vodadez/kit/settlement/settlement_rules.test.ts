@@ -80,6 +80,8 @@ describe('settlement groups and rows', () => {
 
   it('page counts and the authorisation payment words', () => {
     expect([pageCountOf(13, 6), pageCountOf('6', 6), pageCountOf(7, 6), pageCountOf(0, 6), pageCountOf(1000, 1000)]).toEqual(['3', '1', '2', '0', '1']);
+    // a total that does not read is unknown, not "0 pages"
+    expect([pageCountOf(undefined, 6), pageCountOf(null, 6), pageCountOf('共7条', 6)]).toEqual(['', '', '']);
     expect([1, '1', 2, 3, 0, undefined].map(authPaymentTypeText)).toEqual(['回单付', '回单付', '月结', '未知', '未知', '未知']);
   });
 });

@@ -265,8 +265,8 @@ export function billCount(v: unknown): string {
   return ToolUtilsBase.isNotEmpty(n) ? n : '--';
 }
 
-/** The page count of a paged reply: ceil(total / size) as text. */
+/** The page count of a paged reply: ceil(total / size) as text; "" when the total does not read (unknown). */
 export function pageCountOf(total: unknown, size: number): string {
   const n = Number.parseInt(textOf(total), 10);
-  return String(Math.ceil((Number.isFinite(n) ? n : 0) / size));
+  return Number.isFinite(n) ? String(Math.ceil(n / size)) : '';
 }

@@ -63,3 +63,20 @@ describe('a pull-up while the refresh is unanswered', () => {
     expect([m.records.length, m.records[0].userName, m.records[10].userName, m.page]).toEqual([20, 'p1-0', 'p2-0', 2]);
   });
 });
+
+describe('receive records answered without their total', () => {
+  it.each<[string, unknown]>([
+    ['missing', undefined],
+    ['null', null],
+  ])('a total %s: the pages go on while records come, and end at an empty one', async (_n, total) => {
+    const sizes = [10, 3, 0];
+    t.bff.on('StoreVoucherReceiveRecord', (c) => {
+      const n = Number((c.body as { currentPage: string }).currentPage);
+      return { records: Array.from({ length: sizes[n - 1] ?? 0 }, (_, i) => ({ userName: `p${n}-${i}` })), total };
+    });
+    const m = new ReceiveRecordsModel('8001');
+    await m.loadData(true);
+    for (let i = 0; i < 3; i++) await m.loadData(false);
+    expect([m.records.length, t.bff.to('StoreVoucherReceiveRecord').length, toasts]).toEqual([13, 3, ['没有更多数据啦～']]);
+  });
+});

@@ -93,7 +93,10 @@ export class ReceiveRecordsModel extends PageModel {
     }
     if (!isLatest()) return true;
     const list = reply.records ?? [];
-    this.pageCount = String(Math.ceil((reply.total ?? 0) / 10));
+    // without its total the rows tell whether another page may follow: the list neither ends
+    // before its last records nor asks past an empty page
+    const total = typeof reply.total === 'number' && Number.isFinite(reply.total) ? reply.total : null;
+    this.pageCount = String(total !== null ? Math.ceil(total / 10) : list.length > 0 ? this.page + 1 : this.page);
     // a refresh emptied the list when it went out: what stands now are later pages of this query
     // that answered first, and they follow the first page rather than vanish under it
     this.records = refresh ? [...list, ...this.records] : [...this.records, ...list];
