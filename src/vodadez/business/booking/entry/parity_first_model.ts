@@ -132,10 +132,13 @@ export class ParityFirstModel extends PageModel {
     } else if (Object.keys(this.draft).length === 0 || this.enquiry) {
       this.oneWordLookup();
     } else {
-      this.v.start.province = t(this.draft.FromProvince);
-      this.v.start.city = t(this.draft.FromCity);
-      this.v.start.area = t(this.draft.FromArea);
-      this.v.startText = joinStart(this.v.start.province, this.v.start.city, this.v.start.area);
+      // a draft saved before the start city was known has none: the home start stays, for the lookup below
+      if (t(this.draft.FromCity) !== '') {
+        this.v.start.province = t(this.draft.FromProvince);
+        this.v.start.city = t(this.draft.FromCity);
+        this.v.start.area = t(this.draft.FromArea);
+        this.v.startText = joinStart(this.v.start.province, this.v.start.city, this.v.start.area);
+      }
       const timer = clock().setTimeout(() => {
         fireAndForget(async () => {
           if (this.oneWord()) await this.reBackcheckThreeAddress(this.v.startText.trim());
