@@ -60,6 +60,20 @@ describe('booking entry: start and switches', () => {
     expect(rig.fake.find('checkPlatformInvoiceSwitch').length).toBeGreaterThan(0);
   });
 
+  it.each<[string, unknown]>([
+    ['answered without data', envelope(null)],
+    ['answered with an empty record', envelope({})],
+    ['answered with empty names', envelope({ province: '', city: '', area: '' })],
+    ['refused', { body: { Status: '0', Message: '没有找到', Data: null } }],
+    ['lost', { error: 'network' }],
+  ])('a one-word home city whose lookup is %s keeps its start text', async (_l, answer) => {
+    await JSpUtil.setString('Select_Province_City', '无锡市');
+    rig.fake.on('GET', /GetLevelInfoByName/, answer as never);
+    const m = await open();
+    expect(rig.fake.find('GetLevelInfoByName')).toHaveLength(1);
+    expect([m.v.startText, m.v.start.province, m.v.start.city]).toEqual(['无锡市', '', '']);
+  });
+
   it('applies only the newest switch answer', async () => {
     const m = await open();
     const answers: ((r: unknown) => void)[] = [];

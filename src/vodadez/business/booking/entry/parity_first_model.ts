@@ -264,8 +264,8 @@ export class ParityFirstModel extends PageModel {
   async reBackcheckThreeAddress(name: string): Promise<void> {
     const live = this.regionGate.next();
     const d = await this.call((signal) => bookingCalls.levelInfo({ name: ToolUtils.fitSomeSpeacalCity(name) }, { signal })).catch(() => null);
-    // an empty record names no region
-    if (!d || (d.province === null && d.city === null && d.area === null) || !live()) return;
+    // an empty record, or one of empty names, names no region
+    if (!d || (d.province ?? '') + (d.city ?? '') + (d.area ?? '') === '' || !live()) return;
     this.v.start.province = d.province ?? '';
     this.v.start.city = d.city ?? '';
     this.v.start.area = d.area ?? '';
