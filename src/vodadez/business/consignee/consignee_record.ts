@@ -25,13 +25,13 @@ export function spacedAddress(r: ConsigneeRecord): string {
     .trim();
 }
 
-/** The records and page count of a list answer; null without `Data`. */
+/** The records and page count of a list answer ("" when it sends no count); null without `Data`. */
 export function listPage(reply: ReadOf<typeof ConsigneeReplies.list>): { records: ConsigneeRecord[]; pageCount: string } | null {
   const d = reply?.Data;
   if (!d) return null;
   const count = Number.parseInt(d.Count ?? '', 10);
   const records = (d.VCommonConsignees ?? []).flatMap((k) => (k ? [Object.assign(k.typed, { raw: k.map })] : []));
-  return { records, pageCount: String(Math.ceil((Number.isFinite(count) ? count : 0) / 20)) };
+  return { records, pageCount: Number.isFinite(count) ? String(Math.ceil(count / 20)) : '' };
 }
 
 const LANDLINE = /^((0\d{2,3})?[-]?\d{7,8})$/;

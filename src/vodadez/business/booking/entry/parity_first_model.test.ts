@@ -60,6 +60,20 @@ describe('booking entry: start and switches', () => {
     expect(rig.fake.find('checkPlatformInvoiceSwitch').length).toBeGreaterThan(0);
   });
 
+  it.each<[string, unknown]>([
+    ['answered without data', envelope(null)],
+    ['answered with an empty record', envelope({})],
+    ['answered with empty names', envelope({ province: '', city: '', area: '' })],
+    ['refused', { body: { Status: '0', Message: '没有找到', Data: null } }],
+    ['lost', { error: 'network' }],
+  ])('a one-word home city whose lookup is %s keeps its start text', async (_l, answer) => {
+    await JSpUtil.setString('Select_Province_City', '无锡市');
+    rig.fake.on('GET', /GetLevelInfoByName/, answer as never);
+    const m = await open();
+    expect(rig.fake.find('GetLevelInfoByName')).toHaveLength(1);
+    expect([m.v.startText, m.v.start.province, m.v.start.city]).toEqual(['无锡市', '', '']);
+  });
+
   it('applies only the newest switch answer', async () => {
     const m = await open();
     const answers: ((r: unknown) => void)[] = [];
@@ -114,6 +128,19 @@ describe('booking entry: draft', () => {
     fireEvent(new BackPageEvent());
     await rig.settle();
     expect(m.v.consignee.name).toBe('王五');
+  });
+
+  it('a draft saved before the start city was known keeps the home start, and the lookup fills it', async () => {
+    // the one-word home city had not been looked up when the draft was saved: it holds no start
+    await JSpUtil.setString('Select_Province_City', '无锡市');
+    await JSpUtil.setMap('saveOrderMap', { FromProvince: '', FromCity: '', FromArea: '', ToName: '李四', ToProvince: '广东省', ToCity: '深圳市', ToArea: '南山区', isDoor: false });
+    rig.fake.on('GET', /GetLevelInfoByName/, (r) => envelope(r.fullUrl.includes(encodeURIComponent('无锡市')) ? { province: '江苏省', city: '无锡市', area: '' } : null));
+    const m = await open();
+    expect(m.v.startText).toBe('无锡市');
+    await rig.clock.advance(500);
+    await rig.settle();
+    expect([m.v.startText, m.v.start.province, m.v.start.city, m.v.consignee.name]).toEqual(['江苏省 无锡市', '江苏省', '无锡市', '李四']);
+    expect(rig.fake.find('GetLevelInfoByName').every((r) => r.fullUrl.includes(encodeURIComponent('无锡市')))).toBe(true);
   });
 
   it('a draft left by another account of the phone is not restored; the account\'s own is', async () => {

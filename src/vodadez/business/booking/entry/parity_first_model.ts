@@ -132,10 +132,13 @@ export class ParityFirstModel extends PageModel {
     } else if (Object.keys(this.draft).length === 0 || this.enquiry) {
       this.oneWordLookup();
     } else {
-      this.v.start.province = t(this.draft.FromProvince);
-      this.v.start.city = t(this.draft.FromCity);
-      this.v.start.area = t(this.draft.FromArea);
-      this.v.startText = joinStart(this.v.start.province, this.v.start.city, this.v.start.area);
+      // a draft saved before the start city was known has none: the home start stays, for the lookup below
+      if (t(this.draft.FromCity) !== '') {
+        this.v.start.province = t(this.draft.FromProvince);
+        this.v.start.city = t(this.draft.FromCity);
+        this.v.start.area = t(this.draft.FromArea);
+        this.v.startText = joinStart(this.v.start.province, this.v.start.city, this.v.start.area);
+      }
       const timer = clock().setTimeout(() => {
         fireAndForget(async () => {
           if (this.oneWord()) await this.reBackcheckThreeAddress(this.v.startText.trim());
@@ -261,8 +264,8 @@ export class ParityFirstModel extends PageModel {
   async reBackcheckThreeAddress(name: string): Promise<void> {
     const live = this.regionGate.next();
     const d = await this.call((signal) => bookingCalls.levelInfo({ name: ToolUtils.fitSomeSpeacalCity(name) }, { signal })).catch(() => null);
-    // an empty record names no region
-    if (!d || (d.province === null && d.city === null && d.area === null) || !live()) return;
+    // an empty record, or one of empty names, names no region
+    if (!d || (d.province ?? '') + (d.city ?? '') + (d.area ?? '') === '' || !live()) return;
     this.v.start.province = d.province ?? '';
     this.v.start.city = d.city ?? '';
     this.v.start.area = d.area ?? '';

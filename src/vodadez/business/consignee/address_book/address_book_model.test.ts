@@ -50,6 +50,22 @@ describe('address book paging', () => {
     expect(t.bff.to(LIST).length).toBe(requests);
   });
 
+  it('pages answered without their Count: the next page is still asked for, and a short page is the last', async () => {
+    t.bff.on(LIST, (call) => {
+      const { Data } = page(25)(call);
+      return { Data: { VCommonConsignees: Data.VCommonConsignees } };
+    });
+    const ports = fakeConsigneePorts();
+    const m = new AddressBookModel({ isFromMine: true }, ports, () => undefined);
+    m.start();
+    await settle();
+    expect([m.consignees.length, m.footerText]).toEqual([20, '加载更多']);
+    await pullUp(m);
+    expect(m.consignees.length).toBe(25);
+    await pullUp(m);
+    expect([ports.natives, m.footerText, t.bff.to(LIST).length]).toEqual([['没有更多数据啦～'], '已经到底啦～', 2]);
+  });
+
   it('a reload from page 1 wins over a load-more still under way', async () => {
     t.bff.on(LIST, page(30));
     const m = new AddressBookModel({ isFromMine: true }, fakeConsigneePorts(), () => undefined);

@@ -133,7 +133,8 @@ export class AddressBookModel extends PageModel {
     }
     this.loadFailed = false;
     this.listed = true;
-    this.pageCount = page.pageCount;
+    // without a count, a short page is the last one, and a full one may have more behind it
+    this.pageCount = page.pageCount !== '' ? page.pageCount : page.records.length < 20 ? String(pageNo) : '';
     this.shownPage = pageNo;
     this.consignees = reset ? page.records : [...this.consignees, ...page.records];
     if (reset) this.header = 'completed';
