@@ -52,14 +52,23 @@ function exposeToBrowserTests(guard: AppFastClickUtils): void {
 export function guardedTap(fn: () => unknown, tag: string): (e: { stopPropagation(): void }) => void {
   return (e) => {
     e.stopPropagation();
-    if (!AppFastClickUtils.get().canClick()) return;
-    let done: unknown;
-    try {
-      // at once, inside the tap: a camera or a dialler may ask for the user's gesture
-      done = fn();
-    } catch (err) {
-      done = Promise.reject(err instanceof Error ? err : new Error(String(err)));
-    }
-    fireAndForget(Promise.resolve(done), tag);
+    runGuarded(fn, tag);
   };
+}
+
+/** The same guard for a callback handed no event (a card that reports its tap by name). */
+export function guardedAction<A extends unknown[]>(fn: (...args: A) => unknown, tag: string): (...args: A) => void {
+  return (...args) => runGuarded(() => fn(...args), tag);
+}
+
+function runGuarded(fn: () => unknown, tag: string): void {
+  if (!AppFastClickUtils.get().canClick()) return;
+  let done: unknown;
+  try {
+    // at once, inside the tap: a camera or a dialler may ask for the user's gesture
+    done = fn();
+  } catch (err) {
+    done = Promise.reject(err instanceof Error ? err : new Error(String(err)));
+  }
+  fireAndForget(Promise.resolve(done), tag);
 }

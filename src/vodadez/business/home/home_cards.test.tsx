@@ -97,3 +97,42 @@ describe('network freight consent', () => {
     expect(minis).toEqual(opened ? [opened] : []);
   });
 });
+
+describe('quick taps on the home cards', () => {
+  // [card selector, user type, page it opens]
+  it.each([
+    ['[data-entry="比价下单"]', 1, 'ParityOrderFirstAppointPage'],
+    ['[data-entry="发布货源"]', 1, 'ParityOrderFirstAppointPage'],
+    ['[data-entry="货车定位"]', 1, 'carLoactionPage'],
+    ['[data-card="dataBoard"]', 1, 'DataShowPage'],
+    ['[data-card="rank"]', 1, 'RankLineListPage'],
+  ] as const)('three taps on %s open one page', async (card, type, page) => {
+    rig = await homeRig({ commonUser: { UserType: type } });
+    const m = rig.model();
+    const view = render(<HomePageView model={m} />);
+    await act(() => rig!.firstFrame());
+    act(() => {
+      m.badges.userType = type;
+      m.badges.rebuild();
+    });
+    await act(() => rig!.settle());
+    const el = view.container.querySelector(card)!;
+    fireEvent.click(el);
+    fireEvent.click(el);
+    fireEvent.click(el);
+    await rig.settle();
+    expect(rig.pages.opened.filter((o) => o.page === page)).toHaveLength(1);
+  });
+
+  it('three taps on a fast-way card open one certification page', async () => {
+    rig = await homeRig({ commonUser: { UserType: 0 } });
+    const view = render(<HomePageView model={rig.model()} />);
+    await act(() => rig!.firstFrame());
+    const card = view.getByText('货主认证');
+    fireEvent.click(card);
+    fireEvent.click(card);
+    fireEvent.click(card);
+    await rig.settle();
+    expect(rig.pages.opened.filter((o) => o.page === 'AuthorPersonLessPage')).toHaveLength(1);
+  });
+});

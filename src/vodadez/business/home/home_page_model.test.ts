@@ -316,6 +316,9 @@ describe('home city', () => {
     ['the user city after 300 ms', { commonUser: { ...SHIPPER, LocalCity: '苏州市' } }, '苏州市'],
     ['the phone home place', { commonUser: { ...SHIPPER, LocalCity: null, MobileBelongPlace: '杭州' } }, '杭州'],
     ['the location fix', { commonUser: { ...SHIPPER, MobileBelongPlace: '江苏/无锡' }, noPermiss: '1', uLocation_Province: '江苏省', uLocation_City: '常州市' }, '常州市'],
+    // a user city of blanks or the text "null" is no city: never "null市" on the button
+    ['the phone home place past a blank user city', { commonUser: { ...SHIPPER, LocalCity: '  ', MobileBelongPlace: '杭州' } }, '杭州'],
+    ['the location fix past the texts "null"', { commonUser: { ...SHIPPER, LocalCity: 'null', MobileBelongPlace: 'null' }, noPermiss: '1', uLocation_Province: '江苏省', uLocation_City: '常州市' }, '常州市'],
   ])('comes from %s', async (_n, stored, city) => {
     rig = await homeRig({ commonUser: SHIPPER, ...stored });
     const m = rig.model();

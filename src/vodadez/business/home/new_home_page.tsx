@@ -9,7 +9,7 @@ import { warmImages } from '../../../platform/assets/warm_images';
 import { ErrorBoundary } from '../../../platform/error_boundary';
 import { session } from '../../global/session';
 import { fireAndForget } from '../../../platform/fire_and_forget';
-import { guardedTap } from '../../utils/app_fast_click_utils';
+import { guardedAction, guardedTap } from '../../utils/app_fast_click_utils';
 import { logger } from '../../../platform/logger';
 import type { RouteContext } from '../../../platform/navigation/navigator';
 import type { PageProps } from '../../../platform/navigation/page_catalogue';
@@ -213,10 +213,10 @@ function TopArea({ model }: SectionProps) {
       <Section name="mainWay">
         <HomeMainWayWidget
           canUseCardCount={pops.canUseCardCount}
-          onCompare={() => entries.goLDAppointWay()}
-          onPublish={() => entries.goEnquiryOrderWay()}
-          onTruck={() => entries.truckLocationTap()}
-          onNetwork={() => entries.networkFreightTap()}
+          onCompare={guardedAction(() => entries.goLDAppointWay(), 'home')}
+          onPublish={guardedAction(() => entries.goEnquiryOrderWay(), 'home')}
+          onTruck={guardedAction(() => entries.truckLocationTap(), 'home')}
+          onNetwork={guardedAction(() => entries.networkFreightTap(), 'home')}
         />
       </Section>
     </div>
@@ -226,10 +226,11 @@ function TopArea({ model }: SectionProps) {
 function CenterOrFastWay({ model }: SectionProps) {
   const badges = model.badges;
   useSection(badges);
-  if (badges.userType === 0) return <HomeFastWayWidget onUserAuth={() => model.entries.goUserAuthAction()} onLineAuth={() => model.entries.goLineAuthAction()} />;
+  // each card opens its page once, however fast it is tapped
+  if (badges.userType === 0) return <HomeFastWayWidget onUserAuth={guardedAction(() => model.entries.goUserAuthAction(), 'home')} onLineAuth={guardedAction(() => model.entries.goLineAuthAction(), 'home')} />;
   return (
     <Contained>
-      <HomeCenterGroupWidget todoTotal={badges.todoTotal} dataBoardList={badges.dataBoardList} onTap={(w) => badges.onCenterTap(w)} />
+      <HomeCenterGroupWidget todoTotal={badges.todoTotal} dataBoardList={badges.dataBoardList} onTap={guardedAction((w: string) => badges.onCenterTap(w), 'home')} />
     </Contained>
   );
 }

@@ -114,8 +114,9 @@ export class AppSettingsSection extends HomeSection {
         // a switch is on only for the flag true itself
         if (kind === 'switch') await setUserLikeWayWithKeyWithBoolValue(key, c?.[field] === true);
         else {
+          // a default way left out (or of another kind) is no way 0: the stored one stays
           const n = c?.[field];
-          await JSpUtil.setInt(key, typeof n === 'number' ? n : 0);
+          if (typeof n === 'number' && Number.isInteger(n)) await JSpUtil.setInt(key, n);
         }
       }
       if (ToolUtils.checkShowTime('flowWxTime', '2') && d.Data?.IsFollowWX === false) this.home.pops.showFollowBubble = true;

@@ -62,10 +62,11 @@ export class HomeCitySection extends HomeSection {
 
   updateHomeCity(): void {
     const user = this.home.user();
-    const local = user.LocalCity ?? '';
-    let city = local;
+    // blanks or the text "null" are no city (the button would read "null市")
+    const given = (v: string | null | undefined) => (ToolUtils.isNotEmpty(v ?? '') ? (v as string) : '');
+    let city = given(user.LocalCity);
     if (city === '') {
-      const mobile = user.MobileBelongPlace ?? '';
+      const mobile = given(user.MobileBelongPlace);
       if (mobile !== '' && !mobile.includes('/')) city = mobile;
     }
     if (city === '') this.makeLocationCity();

@@ -22,6 +22,13 @@ describe('user preferences from an answer', () => {
       { AcceptThePushMsg: '2', userCanIndividualization: '1', userAlertCanVoice: '2', userCanInputCarNum: '1', UploadSignatureForm: '2', UploadInvoice: '1', useVirtualMobile: '2', ZirezevoType: 1, DistributionWay: 0, PaymentType: 5 },
       false,
     ],
+    [
+      // a default way the answer leaves out (or sends as no number) is not the way 0: the stored one stays
+      'with a configuration that leaves defaults out',
+      ok({ Data: { config: { AcceptThePushMsg: true, AllowAD: true, VoicePrompt: true, NeedUploadVin: true, UploadSignatureForm: true, UploadInvoice: true, UseVirtualMobile: true, ZirezevoType: 1, DistributionWay: { v: 2 } } } }),
+      { ...STORED, ZirezevoType: 1 },
+      false,
+    ],
   ])('%s: the stored preferences follow only a configuration', async (_way, answer, expected, bubble) => {
     rig = await homeRig({ commonUser: { UserId: 'u1', UserType: 1 }, ...STORED });
     rig.fake.on('GET', M + 'CommonUsers/GetPreferrenceConfigurationByUserId', answer);

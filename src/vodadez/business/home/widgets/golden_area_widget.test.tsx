@@ -1,4 +1,4 @@
-import { cleanup, render } from '@testing-library/react';
+import { cleanup, fireEvent, render } from '@testing-library/react';
 import { afterEach, describe, expect, it } from 'vitest';
 import { JSpUtil } from '../../../utils/j_sp_util';
 import { partsRig, type PartsRig } from '../sections/sections_test_support';
@@ -57,5 +57,19 @@ describe('golden area grid', () => {
     const { container } = render(<GoldenArea model={m} />);
     expect(cells(container)).toEqual([['couponCenter', '领券中心', '/assets/schome/coupon.png', '']]);
     expect(container.querySelector('[data-section="goldenArea"]')?.getAttribute('data-golden-pages')).toBe('1');
+  });
+});
+
+describe('quick taps on a golden-area entry', () => {
+  it('three taps a tenth of a second apart open its page once', async () => {
+    const m = (rig = await partsRig()).model();
+    m.entries.goldenAreaList = [{ name: 'couponCenter', title: '领券中心', image: 'coupon.png', gif: '', url: '', type: '1', version: '' }];
+    const { container } = render(<GoldenArea model={m} />);
+    const cell = container.querySelector('[data-golden="couponCenter"]')!;
+    for (let i = 0; i < 3; i++) {
+      fireEvent.click(cell);
+      await rig.settle(100);
+    }
+    expect(rig.pages.opened.filter((o) => o.page === 'CardCenterPage')).toHaveLength(1);
   });
 });

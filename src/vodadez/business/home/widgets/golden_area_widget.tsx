@@ -1,7 +1,7 @@
 /** The golden-area grid: pages of five entries in a self-advancing swiper. */
 import { Swiper } from 'antd-mobile';
 import { useState } from 'react';
-import { fireAndForget } from '../../../../platform/fire_and_forget';
+import { guardedTap } from '../../../utils/app_fast_click_utils';
 import { JSpUtil } from '../../../utils/j_sp_util';
 import type { SectionProps } from '../sections/home_section';
 import { useSection } from '../sections/use_section';
@@ -16,11 +16,11 @@ function Icon({ src }: { src: string }) {
   return <img className={s.icon} src={src.startsWith('https:') ? src : '/assets/schome/' + src} alt="" style={{ objectFit: src.startsWith('https:') ? 'fill' : 'contain' }} onError={() => setFailed(true)} />;
 }
 
-function Cell({ e, coupon, promo, onTap }: { e: GoldenEntry; coupon: boolean; promo: boolean; onTap: () => void }) {
+function Cell({ e, coupon, promo, onTap }: { e: GoldenEntry; coupon: boolean; promo: boolean; onTap: () => unknown }) {
   if (e.name === 'empty') return <span className={s.cell} />;
   const badge = e.badge === undefined || e.badge === null ? '' : textOf(e.badge);
   return (
-    <button type="button" className={s.cell} onClick={onTap} data-golden={e.name}>
+    <button type="button" className={s.cell} onClick={guardedTap(onTap, 'home')} data-golden={e.name}>
       <Icon src={iconOf(e, coupon, promo)} />
       <span className={s.title}>{e.title}</span>
       {badge !== '' ? <img className={s.badge} src={badge} alt="" /> : null}
@@ -41,7 +41,8 @@ export function GoldenArea({ model }: SectionProps) {
   const pages = groupIntoPages(items).slice(0, MAX_GOLDEN_PAGES);
   const coupon = pops.storeCardList.length > 0 || pops.canGetCardList.length > 0;
   const promo = lines.recommendTotal >= 1;
-  const tap = (e: GoldenEntry) => fireAndForget(entries.godlenActionWithItem(e), 'home');
+  // a page, a sheet or a mini program opens once however fast an entry is tapped
+  const tap = (e: GoldenEntry) => entries.godlenActionWithItem(e);
   return (
     <div className={s.card} data-section="goldenArea" data-golden-pages={pages.length}>
       {pages.length > 0 ? (

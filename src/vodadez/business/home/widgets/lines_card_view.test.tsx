@@ -1,9 +1,10 @@
-import { cleanup, render } from '@testing-library/react';
+import { cleanup, fireEvent, render } from '@testing-library/react';
 import { afterEach, beforeEach, describe, expect, it } from 'vitest';
 import { freshPrefs } from '../../../utils/test_support';
 import { promotedLineOf } from '../entities/promoted_line_entity';
 import type { LineCardPort } from '../line_card_rules';
 import { SublinesWidget } from './lines_card_widget';
+import { homeRig, type HomeRig } from '../home_test_support';
 
 // one row of the home's promoted lines: every field its own value, so a field shown in another's place fails
 const LINE = {
@@ -168,5 +169,27 @@ describe('what a promoted line card of the home shows', () => {
       ['least', '最低', 'url(/assets/line/leastprice_head.png)'],
       ['discount', '折扣', 'url(/assets/schome/discount_tip_short_Icon.png)'],
     ]);
+  });
+});
+
+describe('quick taps on a promoted line card', () => {
+  let rig: HomeRig | null = null;
+  afterEach(() => {
+    rig?.finish();
+    rig = null;
+    cleanup();
+  });
+
+  it('three taps on the card open the company page once', async () => {
+    rig = await homeRig({ commonUser: SHIPPER, Select_Province_City: '江苏省 无锡市' });
+    const opened: string[] = [];
+    rig.pages.pushNamed = (name) => (opened.push(name), Promise.resolve(undefined));
+    const { container } = render(<SublinesWidget lineMap={promotedLineOf(LINE)} index={0} currentCity="常州市" port={port} />);
+    const card = container.querySelector('.figures')!;
+    fireEvent.click(card);
+    fireEvent.click(card);
+    fireEvent.click(card);
+    await rig.settle();
+    expect(opened).toEqual(['CompanyDetailPage']);
   });
 });

@@ -8,6 +8,7 @@ import { session } from '../../../global/session';
 import { JSpUtil, SpKeys } from '../../../utils/j_sp_util';
 import { LineCallRemarkWidget } from '../../../utils/shared_tools/common_widget/small_widgets';
 import { ToolUtils } from '../../../utils/tool_utils';
+import { guardedTap } from '../../../utils/app_fast_click_utils';
 import type { PromotedLine } from '../entities/promoted_line_entity';
 import {
   arrivalText,
@@ -106,7 +107,7 @@ export function SublinesWidget({ lineMap, currentCity, port }: { lineMap: Promot
     );
   return (
     <div className={`${s.frame} ${frame === 'quality' ? s.quality : frame === 'performance' ? s.performance : ''}`} data-line-card={line.lineId}>
-      <div className={s.card} onClick={() => openCompany(line)}>
+      <div className={s.card} onClick={guardedTap(() => openCompany(line), 'lineCard')}>
         <div className={s.head}>
           <div className={s.logo}>
             <img src={logo} alt="" onError={(e) => (e.currentTarget.src = DEFAULT_LOGO)} />
@@ -139,10 +140,7 @@ export function SublinesWidget({ lineMap, currentCity, port }: { lineMap: Promot
               type="button"
               className={s.phone}
               aria-label="电话"
-              onClick={(e) => {
-                e.stopPropagation();
-                callPhoneButtonAction(line);
-              }}
+              onClick={guardedTap(() => callPhoneButtonAction(line), 'lineCard')}
             >
               <img src={PHONE_ICON} alt="" />
             </button>
