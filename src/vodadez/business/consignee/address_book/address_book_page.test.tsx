@@ -144,6 +144,7 @@ describe('address book: what a tap does', () => {
   it('"编辑" opens the edit page with the record, "+  新增地址" the add page with the store record; neither picks the row', async () => {
     const root = await open(false, [A, B], 2);
     fireEvent.click(root.querySelectorAll('[data-consignee="c-302"] button')[0]);
+    await act(() => t.clock.advance(301));
     fireEvent.click(root.querySelector('.bottom button')!);
     expect([ports.pushes, popped]).toEqual([
       [
@@ -152,6 +153,18 @@ describe('address book: what a tap does', () => {
       ],
       [],
     ]);
+  });
+
+  it.each([
+    ['"编辑"', (root: HTMLElement) => root.querySelectorAll('[data-consignee="301"] button')[0], 'AddressContactEditPage'],
+    ['"+  新增地址"', (root: HTMLElement) => root.querySelector('.bottom button')!, 'AddressContactAddnetPage'],
+  ])('three fast taps on %s open one page; a tap after the guard opens another', async (_n, button, page) => {
+    const root = await open(true, [A], 1);
+    for (let i = 0; i < 3; i++) fireEvent.click(button(root));
+    expect(ports.pushes.map(([name]) => name)).toEqual([page]);
+    await act(() => t.clock.advance(301));
+    fireEvent.click(button(root));
+    expect(ports.pushes.map(([name]) => name)).toEqual([page, page]);
   });
 
   it('"删除", confirmed: the path ends in the id, the book reloads from page 1', async () => {

@@ -12,6 +12,7 @@ import { field, fullAddress, type ConsigneeRecord } from '../consignee_record';
 import { consigneePorts } from '../consignee_ports';
 import { AddressBookModel, type AddressBookArgs } from './address_book_model';
 import { popOrLeave } from '../../../utils/page_back';
+import { guardedTap } from '../../../utils/app_fast_click_utils';
 import { LoadFailedLine } from '../../../kit/page/load_failed';
 import s from '../consignee.module.css';
 
@@ -43,10 +44,7 @@ function Cell({ m, r }: { m: AddressBookModel; r: ConsigneeRecord }) {
         <button
           type="button"
           className={s.cellAction}
-          onClick={(e) => {
-            e.stopPropagation();
-            m.edit(r);
-          }}
+          onClick={guardedTap(() => m.edit(r), TAG)}
         >
           ✎ 编辑
         </button>
@@ -179,7 +177,7 @@ export default function AddressContactPage({ args, ctx }: PageProps<AddressBookA
         {rows.length > 0 && m.overlayOpen && <Overlay m={m} />}
       </div>
       <div className={s.bottom}>
-        <button type="button" className={s.yellow} onClick={() => m.add()}>
+        <button type="button" className={s.yellow} onClick={guardedTap(() => m.add(), TAG)}>
           +  新增地址
         </button>
       </div>

@@ -41,6 +41,22 @@ describe('last-mile list', () => {
     expect([m.rows[0].companyName, m.rows[0].storeId, m.rows[0].voucherInfo.toJson(), m.regionLabel()]).toEqual(['顺达落地配', '0', { totalMoney: 0, storeId: 0, voucherCondition: 0 }, '梁溪区']);
   });
 
+  it.each([
+    ['无锡', '无锡市', ['无锡市']],
+    ['无锡市', '无锡市', ['无锡市']],
+    // opened without a city: no bare "市" for a label, and nothing to look up
+    ['', '', []],
+  ])('opened with "%s" and no region resolved, the region label reads "%s"', async (city, label, lookups) => {
+    t.bff.on(LEVEL, () => ({}));
+    answer();
+    const m = model(city);
+    expect(m.regionLabel()).toBe(label);
+    m.start();
+    await settle();
+    expect([...new Set(t.bff.to(LEVEL).map((c) => (c.query as { name: string }).name))]).toEqual(lookups);
+    expect(t.bff.to(IDS)[0].body).toMatchObject({ endCity: '' });
+  });
+
   it('sorts by "距离" as 4, 3, 4 and by "综合排序" as 7; a search and a region choice refresh', async () => {
     t.bff.on(LEVEL, () => ({ city: '无锡市' }));
     answer();

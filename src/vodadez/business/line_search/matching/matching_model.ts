@@ -72,7 +72,7 @@ export class MatchingListModel extends PageModel {
   regionLabel(): string {
     let t = this.codArea !== '' ? `${this.codCity} ${this.codArea}` : this.codCity;
     if (t === '') t = this.codProvince;
-    if (t === '') {
+    if (t === '' && this.args.city !== '') {
       t = ToolUtils.isNeedEndCityWithShiEnd(this.args.city) ? this.args.city : this.args.city + '市';
       this.openingCity = t;
     }
@@ -101,6 +101,8 @@ export class MatchingListModel extends PageModel {
 
   private async intoLevelCity(): Promise<string> {
     const name = ToolUtils.fitSomeSpeacalCity(this.openingCity);
+    // opened without a city: there is nothing to resolve
+    if (name === '') return '';
     const d = await this.call((signal) => calls.levelInfo({ name }, { signal, loading: true }));
     if (d == null) return '';
     this.codCity = d.city ?? '';
