@@ -494,6 +494,11 @@ export class MapPickerModel extends PageModel {
       this.checkisInFitProve(entry);
       fromSearch = false;
     }
+    if (!parseLngLat(entry.location ?? '')) {
+      // a keyword suggestion of the map service has no point: no region can be asked, no place handed on
+      shell().toast('请选择一个地址');
+      return;
+    }
     const [lng, lat] = (entry.location ?? '').split(',');
     const c = await this.call((signal) => bookingCalls.geoCode({ lng: lng ?? '', lat: lat ?? '' }, { signal })).catch(() => null);
     if (c === null) return;
