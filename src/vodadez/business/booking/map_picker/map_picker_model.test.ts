@@ -370,3 +370,21 @@ describe('map point picker: a chosen entry without its point', () => {
     expect([ui.toasts, rig.fake.find('GeoCode').length, popped()]).toEqual([['请选择一个地址'], 0, 'open']);
   });
 });
+
+describe('map point picker: a chosen entry without its point moves nothing', () => {
+  it('the next drag of the map still ends the search and lists the places of the new centre', async () => {
+    rig.fake.on('POST', /Gd\/Inputtips/, envelope({ tips: [{ name: '解放路', address: '[]', district: '湖北省武汉市', location: '' }] }));
+    const { m, map } = await open(fakeLocation());
+    m.openSearch();
+    m.typeSearch('解放路');
+    await rig.clock.advance(500);
+    await rig.settle();
+    m.tapSearchRow(0);
+    await rig.clock.advance(500);
+    expect(map.moves).toHaveLength(0);
+    const sent = rig.fake.find('geoPlaceAround').length;
+    m.onCameraMoveEnd(at(30.6, 114.2));
+    await rig.settle();
+    expect([m.isSearchMode, rig.fake.find('geoPlaceAround').length]).toEqual([false, sent + 1]);
+  });
+});

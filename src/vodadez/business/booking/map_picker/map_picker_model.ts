@@ -297,17 +297,22 @@ export class MapPickerModel extends PageModel {
   }
 
   gotoPOILocaion(): void {
-    this.canSearchAround = false;
     this.isGotoSearchPoi = false;
-    const p = parseLngLat(this.selectPoi?.location ?? '');
-    if (this.controller && p) this.controller.moveCamera({ target: p, zoom: 15, bearing: 0, tilt: 0 });
+    if (this.moveTo(this.selectPoi)) this.canSearchAround = false;
   }
 
   gotoSearchLocaion(): void {
+    if (!this.moveTo(this.searchSelectPoi)) return;
     this.canSearchAround = false;
     this.isGotoSearchPoi = true;
-    const p = parseLngLat(this.searchSelectPoi?.location ?? '');
-    if (this.controller && p) this.controller.moveCamera({ target: p, zoom: 15, bearing: 0, tilt: 0 });
+  }
+
+  /** Moves the camera to the entry's point; an entry without one moves nothing, and so no stop is to be told apart from the user's. */
+  private moveTo(entry: PlaceEntry | null): boolean {
+    const p = parseLngLat(entry?.location ?? '');
+    if (!this.controller || !p) return false;
+    this.controller.moveCamera({ target: p, zoom: 15, bearing: 0, tilt: 0 });
+    return true;
   }
 
   // ---- search
