@@ -1,6 +1,7 @@
 import { afterEach, beforeEach, describe, expect, it } from 'vitest';
-import { bookingRig, envelope, recordingUi, type BookingRig, type RecordingUi } from '../booking_test_support';
+import { bodyOf, bookingRig, envelope, recordingUi, type BookingRig, type RecordingUi } from '../booking_test_support';
 import { ParityFirstModel } from './parity_first_model';
+import { setBookingPorts } from '../booking_ports';
 
 // The line summary card counts the lines and the lowest price for the booking as it was asked;
 // after a change whose summary fails, that card must not stay up as the new booking's.
@@ -112,5 +113,18 @@ describe('a summary answered without its count or price', () => {
     const last = rig.pushed.at(-1)?.args as { orderMap: Record<string, unknown>; count: string };
     expect({ lowestPrice: last.orderMap.lowestPrice, count: last.count }).toEqual(want);
     expect('lowestPrice' in last.orderMap).toBe(want.lowestPrice !== undefined);
+  });
+});
+
+describe('the line summary when the host does not tell the version', () => {
+  it('is still asked, with an empty version, and shows its lines', async () => {
+    const restore = setBookingPorts({ appVersion: () => Promise.reject(new Error('no package info')), defaultPackings: () => ['纸箱'] });
+    try {
+      const m = await summarised();
+      expect(bodyOf(rig.fake.find('GetSimplifyLineInfos').at(-1)).apiVersion).toBe('');
+      expect(m.lineShown).toBe(true);
+    } finally {
+      restore();
+    }
   });
 });

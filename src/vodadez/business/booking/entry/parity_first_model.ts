@@ -300,7 +300,8 @@ export class ParityFirstModel extends PageModel {
       this.redraw();
       return;
     }
-    const version = await bookingPorts().appVersion();
+    // a host that cannot tell its version still gets its lines counted
+    const version = await bookingPorts().appVersion().catch(() => '');
     const d = await this.call((signal) => bookingCalls.lineSummary(lineSummaryBody(this.v, version), { signal })).catch(() => undefined);
     if (!live()) return;
     // a failed summary hides the card: the one shown was counted for the booking before this change

@@ -315,6 +315,16 @@ describe('map point picker: a region answer without its region', () => {
   });
 });
 
+/** Opens the search, types 解放路, waits out the pause and chooses the first tip. */
+async function searchAndTapFirstTip(m: MapPickerModel): Promise<void> {
+  m.openSearch();
+  m.typeSearch('解放路');
+  await rig.clock.advance(500);
+  await rig.settle();
+  m.tapSearchRow(0);
+  await rig.clock.advance(500);
+}
+
 describe('map point picker: "确定" after a new search that found nothing', () => {
   it.each<[string, object]>([
     ['no tips', envelope({ tips: [] })],
@@ -323,16 +333,53 @@ describe('map point picker: "确定" after a new search that found nothing', () 
     rig.fake.on('POST', /Gd\/Inputtips/, second, { times: 1 });
     rig.fake.on('POST', /Gd\/Inputtips/, envelope({ tips: [{ name: '解放路', address: '解放路8号', location: '114.3,30.5' }] }), { times: 1 });
     const { m } = await open(fakeLocation());
-    m.openSearch();
-    m.typeSearch('解放路');
-    await rig.clock.advance(500);
-    await rig.settle();
-    m.tapSearchRow(0);
-    await rig.clock.advance(500);
+    await searchAndTapFirstTip(m);
     expect(m.confirmEnabled).toBe(true);
     m.typeSearch('无此地');
     await rig.clock.advance(500);
     await rig.settle();
     expect([m.searchList, m.confirmEnabled]).toEqual(['empty', false]);
+  });
+});
+
+describe('map point picker: a chosen entry without its point', () => {
+  // the map service lists keyword suggestions as tips without a point ("location" empty or an empty list)
+  it.each<[string, unknown]>([
+    ['a tip whose location is empty', ''],
+    ['a tip whose location is an empty list', []],
+    ['a tip without location', undefined],
+    ['a tip whose location is half a pair', '114.3,'],
+  ])('%s: 确定 asks for a choice, sends no region request and hands back no place', async (_l, location) => {
+    rig.fake.on('POST', /Gd\/Inputtips/, envelope({ tips: [{ name: '解放路', address: '[]', district: '湖北省武汉市', ...(location === undefined ? {} : { location }) }] }));
+    rig.fake.on('POST', /GeoCode/, envelope({ regeocode: { addressComponent: { province: '湖北省', city: '武汉市', district: '江岸区', township: '[]' } } }));
+    const { m, popped } = await pickerOverAPlace();
+    await searchAndTapFirstTip(m);
+    await m.finishSelect();
+    await rig.settle();
+    expect([ui.toasts, rig.fake.find('GeoCode').length, popped(), rig.nav.stack.at(-1)?.name]).toEqual([['请选择一个地址'], 0, 'open', 'picker']);
+  });
+
+  it('a nearby place without its point is not handed back either', async () => {
+    rig.fake.reset();
+    rig.fake.on('POST', /geoPlaceAround/, envelope({ pois: [{ name: '无点', pname: '上海市', location: '' }] }));
+    rig.fake.on('POST', /GeoCode/, envelope({ regeocode: { addressComponent: { province: '上海市', city: '[]', district: '长宁区', township: '[]' } } }));
+    const { m, popped } = await pickerOverAPlace();
+    expect(m.poiList).toHaveLength(1);
+    await m.finishSelect();
+    await rig.settle();
+    expect([ui.toasts, rig.fake.find('GeoCode').length, popped()]).toEqual([['请选择一个地址'], 0, 'open']);
+  });
+});
+
+describe('map point picker: a chosen entry without its point moves nothing', () => {
+  it('the next drag of the map still ends the search and lists the places of the new centre', async () => {
+    rig.fake.on('POST', /Gd\/Inputtips/, envelope({ tips: [{ name: '解放路', address: '[]', district: '湖北省武汉市', location: '' }] }));
+    const { m, map } = await open(fakeLocation());
+    await searchAndTapFirstTip(m);
+    expect(map.moves).toHaveLength(0);
+    const sent = rig.fake.find('geoPlaceAround').length;
+    m.onCameraMoveEnd(at(30.6, 114.2));
+    await rig.settle();
+    expect([m.isSearchMode, rig.fake.find('geoPlaceAround').length]).toEqual([false, sent + 1]);
   });
 });

@@ -297,17 +297,22 @@ export class MapPickerModel extends PageModel {
   }
 
   gotoPOILocaion(): void {
-    this.canSearchAround = false;
     this.isGotoSearchPoi = false;
-    const p = parseLngLat(this.selectPoi?.location ?? '');
-    if (this.controller && p) this.controller.moveCamera({ target: p, zoom: 15, bearing: 0, tilt: 0 });
+    if (this.moveTo(this.selectPoi)) this.canSearchAround = false;
   }
 
   gotoSearchLocaion(): void {
+    if (!this.moveTo(this.searchSelectPoi)) return;
     this.canSearchAround = false;
     this.isGotoSearchPoi = true;
-    const p = parseLngLat(this.searchSelectPoi?.location ?? '');
-    if (this.controller && p) this.controller.moveCamera({ target: p, zoom: 15, bearing: 0, tilt: 0 });
+  }
+
+  /** Moves the camera to the entry's point; an entry without one moves nothing, and so no stop is to be told apart from the user's. */
+  private moveTo(entry: PlaceEntry | null): boolean {
+    const p = parseLngLat(entry?.location ?? '');
+    if (!this.controller || !p) return false;
+    this.controller.moveCamera({ target: p, zoom: 15, bearing: 0, tilt: 0 });
+    return true;
   }
 
   // ---- search
@@ -493,6 +498,11 @@ export class MapPickerModel extends PageModel {
       this.selectPoi = entry;
       this.checkisInFitProve(entry);
       fromSearch = false;
+    }
+    if (!parseLngLat(entry.location ?? '')) {
+      // a keyword suggestion of the map service has no point: no region can be asked, no place handed on
+      shell().toast('请选择一个地址');
+      return;
     }
     const [lng, lat] = (entry.location ?? '').split(',');
     const c = await this.call((signal) => bookingCalls.geoCode({ lng: lng ?? '', lat: lat ?? '' }, { signal })).catch(() => null);
