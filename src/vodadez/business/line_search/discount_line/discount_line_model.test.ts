@@ -57,6 +57,27 @@ describe('discount line search', () => {
     expect([ports.toasts, m.atEnd]).toEqual([['没有更多数据啦～'], true]);
   });
 
+  it.each<[string, unknown]>([
+    ['missing', undefined],
+    ['null', null],
+  ])('a total that is %s: the pages go on while lines come, and end at an empty one', async (_n, total) => {
+    const sizes = [10, 3, 0];
+    t.bff.on(LINES, (call: { body?: unknown }) => {
+      const n = Number((call.body as { pageNum: string }).pageNum);
+      return { rows: Array.from({ length: sizes[n - 1] ?? 0 }, (_, i) => ({ lineId: (n - 1) * 10 + i + 1 })), total };
+    });
+    const ports = fakePorts();
+    const m = model(ports);
+    m.start();
+    await settle();
+    for (let i = 0; i < 3; i++) {
+      m.loadMore();
+      await t.clock.advance(500);
+      await settle();
+    }
+    expect([m.rows.length, t.bff.to(LINES).length, ports.toasts]).toEqual([13, 3, ['没有更多数据啦～']]);
+  });
+
   it('applies only the latest choice: an older search answering late is dropped', async () => {
     t.bff.hold(LINES);
     const ports = fakePorts({ chooseStart: () => Promise.resolve({ toP: '江苏省', toC: '苏州市', toA: '' }) });

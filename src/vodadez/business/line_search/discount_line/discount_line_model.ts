@@ -134,8 +134,10 @@ export class DiscountLineModel extends PageModel {
       if (!isLatest()) return;
     }
     const total = Number.parseInt(d.total ?? '', 10);
-    this.pageCount = String(Math.ceil((Number.isFinite(total) ? total : 0) / 10));
     const rows = d.rows ?? [];
+    // without its total the lines tell whether another page may follow: the list neither ends
+    // after its first page nor asks past an empty one
+    this.pageCount = String(Number.isFinite(total) ? Math.ceil(total / 10) : rows.length > 0 ? this.pageNo + 1 : this.pageNo);
     this.rows = isRefresh ? rows : [...this.rows, ...rows];
     if (isRefresh) this.refreshState = 'completed';
     this.loadState = 'idle';
