@@ -110,6 +110,19 @@ describe('cargo page', () => {
     expect(open().m.name).toBe('X');
   });
 
+  // an input method's emoji candidate is one character to the shipper, two code units to the field
+  it.each<[string, (m: CargoInfoModel, t: string) => void, (m: CargoInfoModel) => string]>([
+    ['the name', (m, t) => m.typeName(t), (m) => m.name],
+    ['the other packing', (m, t) => m.typeOther(t), (m) => m.otherPacking],
+  ])('%s keeps 20 whole characters: an emoji at the end is not cut in half', (_l, type, read) => {
+    const { m } = open();
+    type(m, '实'.repeat(19) + '📦' + '木');
+    expect(read(m)).toBe('实'.repeat(19) + '📦');
+    type(m, '📦'.repeat(12));
+    // twelve emoji are twelve characters, within the limit
+    expect(read(m)).toBe('📦'.repeat(12));
+  });
+
   it('a chip is split at its slashes: the first part is the name, the second the packing', () => {
     const { m } = open({ Packaging: '纸箱' });
     m.tapCargoChip('家具/木架/纸箱');

@@ -13,6 +13,7 @@ import { amountOf } from '../../../../platform/json/amount';
 import { amountEdit } from '../../../utils/text_field_formatter';
 import { shell } from '../../../shell/shell_port';
 import { fireAndForget } from '../../../../platform/fire_and_forget';
+import { limitGraphemes } from '../../../../platform/text/graphemes';
 import { popOrLeave } from '../../../utils/page_back';
 
 export const DEFAULT_CARGO_NAMES = ['配件', '家具', '服装', '家电', '汽车配件', '电子产品', '塑料颗粒', '日用品'];
@@ -32,6 +33,8 @@ export interface CargoUi {
 const unchosen = (size: string): boolean => size === '' || size === 'null';
 
 const QTY_MAX_LENGTH = 4;
+/** Name and other packing: characters as the shipper sees them, an emoji being one. */
+export const NAME_MAX = 20;
 const BOUND = { qty: 10000, weight: 99, volume: 99 } as const;
 const DECIMALS = { weight: 3, volume: 2 } as const;
 
@@ -87,7 +90,7 @@ export class CargoInfoModel extends PageModel {
   }
 
   typeName(text: string): void {
-    this.name = text.slice(0, 20);
+    this.name = limitGraphemes(text, NAME_MAX);
     this.redraw();
   }
 
@@ -110,7 +113,7 @@ export class CargoInfoModel extends PageModel {
   }
 
   typeOther(text: string): void {
-    this.otherPacking = text.slice(0, 20);
+    this.otherPacking = limitGraphemes(text, NAME_MAX);
     this.redraw();
   }
 

@@ -29,7 +29,8 @@ function Title({ text, extra }: { text: string; extra?: React.ReactNode }) {
 
 /**
  * A text field of at most 20 characters with its clear icon once it holds text. An input method's
- * composing letters stay as it shows them; the limit applies to what it commits.
+ * composing letters stay as it shows them; the limit applies to what it commits. The model keeps
+ * the limit: the input's own would count an emoji as two.
  */
 function ClearableField({ value, placeholder, onChange, onClear, inputRef, testId }: { value: string; placeholder: string; onChange: (t: string) => void; onClear: () => void; inputRef: (el: HTMLInputElement | null) => void; testId?: string }) {
   const [composing, setComposing] = useState<string | null>(null);
@@ -38,7 +39,6 @@ function ClearableField({ value, placeholder, onChange, onClear, inputRef, testI
       <ComposingInput
         inputRef={inputRef}
         value={composing ?? value}
-        maxLength={20}
         placeholder={placeholder}
         data-testid={testId}
         onComposingText={setComposing}

@@ -1,4 +1,6 @@
 /** The cargo notes' tip chips: appended with a full-width comma, never past 60 characters. */
+import { graphemeLength } from '../../../../platform/text/graphemes';
+
 export const NOTE_TIPS = ['怕水', '易碎', '不可叠货', '不可拆拖', '送货提前联系', '不可污染'];
 export const NOTES_MAX = 60;
 
@@ -12,7 +14,10 @@ export function counterText(text: string): string {
   return `${Math.min(text.length, NOTES_MAX)}/${NOTES_MAX}`;
 }
 
-/** A typed edit: one that would grow the notes past 60 characters is refused (longer notes handed in stay). */
+/**
+ * A typed edit: one that would grow the notes past 60 characters as the shipper sees them (an
+ * emoji is one) is refused (longer notes handed in stay).
+ */
 export function typedNotes(before: string, next: string): string {
-  return [...next].length > NOTES_MAX && next.length > before.length ? before : next;
+  return graphemeLength(next) > NOTES_MAX && next.length > before.length ? before : next;
 }

@@ -6,7 +6,6 @@ import { useBarrierDrawn } from '../../../../platform/overlay/barrier_taps';
 import { rootNavigator } from '../../../../platform/navigation/navigator';
 import { useNotifier } from '../../../../platform/use_notifier';
 import { LeftSlideActions } from '../../../utils/widgets/left_slide_actions';
-import { NO_FIGURE, ToolUtils } from '../../../utils/tool_utils';
 import { CKTextField, KeyboardMediaQuery, NumberKeyboard } from '../../../global/qvxKeyboard';
 import { WHOLE_NUMBER_FORMATTERS } from '../../../utils/text_field_formatter';
 import type { CartSheetOptions } from './cart_sheet_options';
@@ -14,6 +13,7 @@ import { CartSheetModel } from './cart_sheet_model';
 import { EditItemModel } from './edit_item_model';
 import { FurnitureEditType, FurnitureShopCartAction, FurnitureShopCartMode, type FurnitureModel } from './furniture_models';
 import { FurnitureShopCartBottomSubWidget, FurnitureShopCartItemWidget } from './furniture_widgets';
+import { volumeText } from './furniture_rules';
 import s from './furniture.module.css';
 import { colorVar } from '../../../../platform/theme/palette';
 import { px } from '../../../../platform/screen/units';
@@ -119,7 +119,7 @@ function CartSheet({ m }: { m: CartSheetModel }) {
           <div className={s.note}>仅为数量备注，不作为算价依据</div>
           <div className={s.panel}>
             <div className={s.total}>
-              总体积：<span style={{ color: colorVar('red-ff3333') }} data-testid="cart-total">{Number.isFinite(m.totalVolume) ? ToolUtils.cutpointZero(String(m.totalVolume)) : NO_FIGURE}m³</span>
+              总体积：<span style={{ color: colorVar('red-ff3333') }} data-testid="cart-total">{volumeText(m.totalVolume)}m³</span>
             </div>
             {o.shopList.map((line, i) => {
               const key = `index${line.tradeId}${i}`;
@@ -199,7 +199,7 @@ function EditDialog({ m, done, close }: { m: EditItemModel; done: (f: FurnitureM
           </div>
           <div className={s.editRow}>
             <span>货物体积(m³)</span>
-            <span data-testid="edit-volume">{ToolUtils.cutpointZero(String(m.volume))}</span>
+            <span data-testid="edit-volume">{volumeText(m.volume)}</span>
           </div>
           <div className={s.editRow}>
             {f.installPriceUnit !== '' ? (

@@ -5,7 +5,7 @@ import type { CartSheetOptions } from './cart_sheet_options';
 import { CartSheetModel } from './cart_sheet_model';
 import { EditItemModel } from './edit_item_model';
 import { FurnitureEditType, FurnitureListFromWay, FurnitureModel } from './furniture_models';
-import { appendTip, counterText } from '../cargo_notes/cargo_notes_rules';
+import { appendTip, counterText, typedNotes } from '../cargo_notes/cargo_notes_rules';
 
 const line = (id: string, n: number, v: string) => Object.assign(new FurnitureModel(), { tradeId: id, tradeUnitCount: n, goodsVolume: v });
 
@@ -137,4 +137,11 @@ describe('cargo notes tips', () => {
   ])('"%s" + %s', (text, tip, out) => expect(appendTip(text, tip)).toBe(out));
 
   it('counts at most 60', () => expect(counterText('x'.repeat(70))).toBe('60/60'));
+
+  // the typing limit counts what the shipper sees: a flag or a family emoji is one character
+  it.each([
+    ['a flag as the 60th character is taken', 'x'.repeat(59), 'x'.repeat(59) + '🇨🇳', 'x'.repeat(59) + '🇨🇳'],
+    ['a family emoji as the 60th character is taken', 'x'.repeat(59), 'x'.repeat(59) + '👨‍👩‍👧', 'x'.repeat(59) + '👨‍👩‍👧'],
+    ['a 61st character is refused', 'x'.repeat(59) + '🇨🇳', 'x'.repeat(59) + '🇨🇳y', 'x'.repeat(59) + '🇨🇳'],
+  ])('typing: %s', (_l, before, next, out) => expect(typedNotes(before, next)).toBe(out));
 });

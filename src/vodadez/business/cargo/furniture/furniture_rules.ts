@@ -23,9 +23,13 @@ export function installUnit(m: FurnitureModel): string {
   return m.tradeUnit;
 }
 
-export function cartLineVolumeText(m: FurnitureModel): string {
-  const v = lineVolume(m.tradeUnitCount, m.goodsVolume);
+/** A volume as shown: no trailing zeros; "--" for one that does not figure. */
+export function volumeText(v: number): string {
   return Number.isFinite(v) ? ToolUtils.cutpointZero(String(v)) : NO_FIGURE;
+}
+
+export function cartLineVolumeText(m: FurnitureModel): string {
+  return volumeText(lineVolume(m.tradeUnitCount, m.goodsVolume));
 }
 
 /** "6套" for 2 pieces of 3 install units; "" when the line has no install tag. */

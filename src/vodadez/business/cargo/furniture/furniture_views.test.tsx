@@ -211,6 +211,17 @@ describe('furniture item edit dialog from the catalogue', () => {
     expect(rootNavigator.current?.name).toBe('FurnitureListPage');
   });
 
+  it('an item whose volume does not figure shows "--" for the line volume, never "NaN"', async () => {
+    t.bff.on('FurnitureDisplay/List', () => [{ tradeId: 'C9', tradeName: '异形', subList: [item('Z1', 'C9', '展柜', '98765432109876543')] }]);
+    const root = await open({});
+    fireEvent.click(root.querySelector('[data-testid="furniture-item"] [aria-label="增加"]')!);
+    await act(() => flushMicrotasks(10));
+    const dialog = root.querySelector('[data-testid="edit-dialog"]')!;
+    fireEvent.click(dialog.querySelector('[aria-label="加"]')!);
+    await act(() => flushMicrotasks(10));
+    expect(dialog.querySelector('[data-testid="edit-volume"]')!.textContent).toBe('--');
+  });
+
   it('the row\'s add tapped twice in one task opens one dialog', async () => {
     const root = await open(CART);
     const plus = root.querySelectorAll('[data-testid="furniture-item"]')[2].querySelector<HTMLButtonElement>('[aria-label="增加"]')!;
