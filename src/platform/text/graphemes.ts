@@ -29,3 +29,17 @@ export function limitGraphemes(text: string, max: number): string {
   }
   return out;
 }
+
+/**
+ * The text cut to at most `max` UTF-16 units, never inside a character: a limit counted in units
+ * must not leave half an emoji in what is sent.
+ */
+export function cutWhole(text: string, max: number): string {
+  if (text.length <= max) return text;
+  let out = '';
+  for (const { segment } of graphemes(text)) {
+    if (out.length + segment.length > max) break;
+    out += segment;
+  }
+  return out;
+}

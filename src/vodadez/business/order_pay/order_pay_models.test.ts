@@ -201,6 +201,12 @@ describe('surcharge application', () => {
     expect([rig.opened.filter((o) => o.page === 'AdditonTypeDialog').length, m.typeCode, rig.sent('CommonLogistics/PostCommonOrderSurcharge').length]).toEqual([1, 4, 1]);
   });
 
+  it('a description cut at its 100 units sends no half emoji', async () => {
+    const m = new SurchargeModel(rig.ctx, '9');
+    m.setDescription('等'.repeat(99) + '😀');
+    expect(m.description).toBe('等'.repeat(99));
+  });
+
   it.each(['0', '0.', '0.00', '9'.repeat(400)])('an amount of %s is refused before a request, and a good one goes after it', async (typed) => {
     rig.ok('CommonLogistics/PostCommonOrderSurcharge', null);
     rig.results.AdditonTypeDialog = '补运费';

@@ -9,6 +9,7 @@ import { CompleteVehiclesMethod } from '../../../net/complete_vehicles_method';
 import { storedFiles } from '../../../utils/upload_answer';
 import type { TakenPicture } from '../../../widget/take_photo_dialog';
 import { refusalText } from '../../../../module_base/net/exception_handle';
+import { cutWhole } from '../../../../platform/text/graphemes';
 
 export const APPEALS_PAGE = 'module.ui/ui/evaluation/AppealsPage';
 export const APPEAL_DIR_CODE = 7101;
@@ -54,7 +55,7 @@ export class AppealsPageProvider extends BaseNetProvider<CompleteVehiclesMethod>
   }
 
   setStatement(text: string): void {
-    this.statement = text.slice(0, 100);
+    this.statement = cutWhole(text, 100);
     this.notifyListeners();
   }
 

@@ -18,6 +18,7 @@ import { PictureUtils } from '../../../utils/picture_utils';
 import { storedFiles } from '../../../utils/upload_answer';
 import { oneActionAtATime } from '../../../../platform/one_at_a_time';
 import { refusalText } from '../../../../module_base/net/exception_handle';
+import { cutWhole } from '../../../../platform/text/graphemes';
 
 export const EVALUATE_PAGE = 'module.ui/ui/order/evaluate/evaluate_page';
 export const SHOW_PICTURE_PAGE = 'module.ui/lib/utils/show_picture_page';
@@ -297,7 +298,7 @@ export class EvaluatePageProvider extends BaseNetProvider<CompleteVehiclesMethod
   }
 
   setContent(text: string): void {
-    this.content = text.slice(0, 100);
+    this.content = cutWhole(text, 100);
     this.notifyListeners();
   }
 

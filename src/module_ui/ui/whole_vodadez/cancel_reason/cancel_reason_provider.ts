@@ -23,6 +23,7 @@ import { openModulePageByName } from '../../../utils/page_opener';
 import { rowsOf } from '../../../net/facade_def';
 import { jumpToCommonAssistant } from '../publish/publish_whole_vodadez_succeed_provider';
 import { exclusive, isActing } from '../../../../platform/one_at_a_time';
+import { cutWhole } from '../../../../platform/text/graphemes';
 
 export const CANCEL_SOURCE_PAGE = 'module.ui/ui/whole_vodadez/cancel_source_reason_page';
 export const CANCEL_ORDER_PAGE = 'module.ui/ui/whole_vodadez/cancel_order_reason_page';
@@ -172,7 +173,7 @@ export class CancelReasonProvider extends BaseNetProvider<CompleteVehiclesMethod
   }
 
   setFreeText(t: string): void {
-    this.freeText = t.slice(0, 100);
+    this.freeText = cutWhole(t, 100);
     this.notifyListeners();
   }
 

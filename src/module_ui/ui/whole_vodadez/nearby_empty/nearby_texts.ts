@@ -9,6 +9,7 @@ import type {
 } from '../../../data_model/nearby_empty_car_list_model_entity';
 import { asNumber } from '../../../../platform/entity/field_table';
 import { decimal1 } from '../choose_driver/choose_driver_texts';
+import { cutWhole } from '../../../../platform/text/graphemes';
 
 /** The name as the mode shows it: whole inside the host, "X师傅" in the main application; the phone without a name. */
 export function driverNameText(name: string | null | undefined, phone: string | null | undefined, hostMode: boolean): string {
@@ -76,7 +77,7 @@ const REMARK_TYPED = 50;
  * what was pasted, never the text already in the field around it.
  */
 export function remarkEdit(previous: string, next: string): string {
-  if (next.length <= previous.length || next.length <= REMARK_TYPED) return next.slice(0, 100);
+  if (next.length <= previous.length || next.length <= REMARK_TYPED) return cutWhole(next, 100);
   let head = 0;
   while (head < previous.length && previous[head] === next[head]) head++;
   let tail = 0;

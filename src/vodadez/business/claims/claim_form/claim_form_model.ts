@@ -14,6 +14,7 @@ import type { ReplyOf } from '../../../global/net/bff_calls';
 import { shell } from '../../../shell/shell_port';
 import { toastFailure } from '../../../shell/failure_toast';
 import { UNKNOWN_TEXT } from '../../../global/net/wz_net_hand';
+import { cutWhole } from '../../../../platform/text/graphemes';
 
 type DelayReason = NonNullable<NonNullable<NonNullable<ReplyOf<typeof calls.delayReasonConfig>>['Data']>[number]>;
 
@@ -84,7 +85,7 @@ export class ClaimFormModel extends PageModel {
   }
 
   setReasonText(t: string): void {
-    this.reasonText = t.slice(0, 100);
+    this.reasonText = cutWhole(t, 100);
     this.notifyListeners();
   }
 

@@ -64,6 +64,7 @@ import {
   townRequiredOf,
 } from '../../../kit/orders/draft/order_draft';
 import { readSessionUser, type SessionUser } from '../../../global/session_user';
+import { cutWhole } from '../../../../platform/text/graphemes';
 
 const TAG = 'HelpPage';
 /** The form's toasts end the one on screen first. */
@@ -1024,7 +1025,7 @@ export class HelpFormModel extends PageModel {
   }
 
   setNotes(t: string): void {
-    this.cargo.notes = t.slice(0, 60);
+    this.cargo.notes = cutWhole(t, 60);
     this.notifyListeners();
   }
 

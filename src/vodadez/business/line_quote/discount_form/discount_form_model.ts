@@ -27,6 +27,7 @@ import type { LineQuotePorts } from '../line_quote_ports';
 import { shell } from '../../../shell/shell_port';
 import type { Discount } from '../line_quote_replies';
 import { toastFailure } from '../../../shell/failure_toast';
+import { cutWhole } from '../../../../platform/text/graphemes';
 
 export interface AddDiscountArgs {
   lineName: string;
@@ -141,7 +142,7 @@ export class DiscountFormModel extends PageModel {
   }
 
   setRemark(text: string): void {
-    this.remark = text.slice(0, 50);
+    this.remark = cutWhole(text, 50);
   }
 
   /** The saved price table did not read: a save would replace it with what is shown. */

@@ -11,6 +11,7 @@ import { OrderPayRouteNames } from '../order_pay_ports';
 import { shell } from '../../../shell/shell_port';
 import { toastFailure } from '../../../shell/failure_toast';
 import { oneActionAtATime } from '../../../../platform/one_at_a_time';
+import { cutWhole } from '../../../../platform/text/graphemes';
 
 const amountFormatter = new CustomTextFieldFormatter(2);
 
@@ -42,7 +43,7 @@ export class SurchargeModel extends PageModel {
   }
 
   setDescription(text: string): void {
-    this.description = text.slice(0, 100);
+    this.description = cutWhole(text, 100);
     this.notifyListeners();
   }
 

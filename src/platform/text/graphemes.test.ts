@@ -1,0 +1,24 @@
+import { describe, expect, it } from 'vitest';
+import { cutWhole, graphemeLength, limitGraphemes } from './graphemes';
+
+describe('cutting typed text to a limit', () => {
+  it.each<[string, string, number, string]>([
+    ['short text stays', '拒收了', 100, '拒收了'],
+    ['cut in units', 'abcdef', 4, 'abcd'],
+    // an emoji is two units: one that no longer fits whole is left out, never halved
+    ['an emoji across the limit', 'abc😀', 4, 'abc'],
+    ['an emoji that fits', 'ab😀c', 4, 'ab😀'],
+    ['a flag of four units', 'a🇨🇳', 4, 'a'],
+    ['an accented letter kept whole', 'abće\u0301', 4, 'abć'],
+  ])('%s', (_n, text, max, want) => {
+    const got = cutWhole(text, max);
+    expect(got).toBe(want);
+    expect(got.length).toBeLessThanOrEqual(max);
+    // no lone surrogate is left at the end
+    expect(/[\uD800-\uDBFF]$/.test(got)).toBe(false);
+  });
+
+  it('the character counts behind the limits', () => {
+    expect([graphemeLength('a😀🇨🇳'), limitGraphemes('a😀🇨🇳b', 2)]).toEqual([3, 'a😀']);
+  });
+});
