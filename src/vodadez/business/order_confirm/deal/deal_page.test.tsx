@@ -430,3 +430,34 @@ describe('the payment-way header', () => {
     open.mockRestore();
   });
 });
+
+describe('the receipt-date chooser band', () => {
+  const TWO = { Data: { DatetimeList: [{ DateString: '12月25日', WeekOfDay: '(周五)', PickUpTypeString: '送达', Date: '2026-12-25' }, { DateString: '12月26日', WeekOfDay: '(周六)', PickUpTypeString: '自提', Date: '2026-12-26' }], CutoffTimeStr: '今天18:00' } };
+  const band = () => document.querySelector('[data-testid="time-select"]')!;
+  const sheetButton = (name: string) => [...document.querySelectorAll('[data-dialog="getTimeDialog"] button')].find((b) => b.textContent === name)!;
+  const tapNow = async (el: Element) => {
+    await act(async () => {
+      fireEvent.click(el);
+      await settle();
+    });
+    await tick(1000);
+  };
+
+  it('asks for a date until one is chosen, then shows it; a sheet closed without a choice keeps the band', async () => {
+    await openShown({ orderMap: SHOWN_ORDER, lineMap: SHOWN_LINE, taxRate: '3' }, { times: TWO });
+    expect(band().textContent).toBe('今天18:00前送至专线请选择收货时间');
+    expect(band().querySelector('b')?.textContent).toBe('18:00前');
+    expect(band().querySelector('img')?.getAttribute('src')).toBe('/assets/parity/icon_more_time_select.png');
+
+    await tapNow(band());
+    await tapNow(sheetButton('取消'));
+    expect(document.querySelector('[data-dialog="getTimeDialog"]')).toBeNull();
+    expect(band().textContent).toBe('今天18:00前送至专线请选择收货时间');
+
+    await tapNow(band());
+    await tapNow(document.querySelector('[data-date-row="1"]')!);
+    await tapNow(sheetButton('确定'));
+    expect(band().textContent).toBe('18:00前送至专线，预计12月26日(周六)自提');
+    expect(band().querySelector('b')?.textContent).toBe('12月26日(周六)自提');
+  });
+});

@@ -10,7 +10,11 @@ export function scanResultOf(raw: string): string {
   const text = raw.split('/#/').join('/');
   try {
     const url = new URL(text);
-    return url.searchParams.get('param') ?? url.toString();
+    const param = url.searchParams.get('param');
+    if (param !== null) return param;
+    // the parser gives an address without a path a "/" of its own; the code had none
+    const shown = url.toString();
+    return /^https?:\/\/[^/?#]*\//.test(text) ? shown : shown.replace(/^(https?:\/\/[^/?#]*)\//, '$1');
   } catch {
     return text;
   }
