@@ -157,6 +157,20 @@ describe('payment ways and vouchers', () => {
     expect(body('SetOrder')).toMatchObject({ BangDouNo: '', BangDou: '0', TotalCarriage: '130' });
   });
 
+  it.each<[string, unknown]>([
+    ['no value', undefined],
+    ['a value of 0', 0],
+    ['a value that does not read', 'abc'],
+  ])('a platform voucher chosen by hand with %s is dropped, never sent without its amount', async (_n, value) => {
+    bff.on('QueryOrderUsable', () => ({ specialVoucherList: [], platformVoucherList: [{ voucherId: 'P?', voucherCondition: 0, totalMoney: value }], otherVoucherList: [] }));
+    const m = await open();
+    r.answers.AppointPayCardPage = { specialVoucherIndex: -1, platformVoucherIndex: 0 };
+    await m.chooseVouchers();
+    expect([m.platformVoucherIndex, m.totalCarriage]).toEqual([-1, '130']);
+    await m.postNext();
+    expect(body('SetOrder')).toMatchObject({ BangDouNoSecond: '', BangDouSecond: '0', TotalCarriage: '130' });
+  });
+
   it('a voucher answer after the first submission is ignored', async () => {
     bff.hold('QueryOrderUsable');
     bff.hold('SetOrder');
