@@ -451,6 +451,21 @@ describe('submitting', () => {
   });
 });
 
+describe('立即下单 before a receipt date is chosen', () => {
+  it('a second press while the date sheet is open opens no second sheet', async () => {
+    bff.on('CalculateTransportTime', () => ({ Data: { DatetimeList: [{ Date: 'a' }, { Date: 'b' }], CutoffTimeStr: '明天18:00' } }));
+    const m = await open();
+    const was = r.dealUi.timeDialog;
+    r.dealUi.timeDialog = (...x) => (void was(...x), new Promise<never>(() => undefined));
+    void m.postNext();
+    void m.postNext();
+    void m.chooseReceiptTime();
+    await settle();
+    expect(r.events.filter((e) => e === 'timeDialog')).toHaveLength(1);
+    expect(bff.to('SetOrder')).toHaveLength(0);
+  });
+});
+
 describe('one row tap, one dialog', () => {
   it.each<[string, (m: ParityOrderDealModel) => Promise<void>, string]>([
     ['the insurance row', (m) => m.chooseInsurance(), 'insurance:::上海市'],
@@ -486,6 +501,17 @@ describe('the amount breakdown', () => {
     expect(shown).toMatchObject({ lineFreight: '130', listFreight: '30', lineDiscount: '10', platformDiscount: '5', payAmount: '115', codAmount: '', isNegotiated: false });
     expect(m.amountDetailShown).toBe(false);
     expect(bff.to('SetOrder')).toHaveLength(1);
+  });
+
+  it('its order button without a receipt date chosen asks for one, as 立即下单 does', async () => {
+    bff.on('CalculateTransportTime', () => ({ Data: { DatetimeList: [{ Date: 'a' }, { Date: 'b' }], CutoffTimeStr: '明天18:00' } }));
+    r.dealUi.breakdown = () => Promise.resolve('next');
+    r.answers.timeDialog = 1;
+    const m = await open();
+    await m.showBreakdown();
+    expect(r.events).toContain('timeDialog');
+    expect(m.datetimeIndex).toBe(1);
+    expect(bff.to('SetOrder')).toHaveLength(0);
   });
 
   it.each([
