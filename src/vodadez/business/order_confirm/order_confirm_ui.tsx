@@ -36,7 +36,10 @@ export function TimeDialog({ ctx, list, index, cutoff }: { ctx: RouteContext<num
         <span>自送专线时间</span>
         <span>
           {cutoff.slice(0, 2)}
-          <span className={s.orange}>{cutoff.slice(2, 7)}</span>前送达
+          <span className={s.orange} style={{ color: colorVar('orange-fa7c25') }}>
+            {cutoff.slice(2, 7)}
+          </span>
+          前送达
         </span>
       </div>
       <div className={s.divider} />

@@ -53,7 +53,10 @@ describe('the receipt time sheet', () => {
     const sheet = document.querySelector('[data-dialog="getTimeDialog"]')!;
     expect(sheet.textContent).toContain('收货时间');
     expect(sheet.textContent).toContain('自送专线时间今天18:30前送达');
-    expect(sheet.querySelector('[class*="orange"]')?.textContent).toBe('18:30');
+    const clockTime = sheet.querySelector('[class*="orange"]');
+    expect(clockTime?.textContent).toBe('18:30');
+    // the clock time in the highlighted row's orange
+    expect(clockTime?.getAttribute('style')).toContain('orange-fa7c25');
     expect(rows()).toEqual([
       ['01月03日周日上门提货', 'false', '/assets/parity/icon_checkbox_off.png'],
       ['01月04日周一自送网点', 'false', '/assets/parity/icon_checkbox_off.png'],

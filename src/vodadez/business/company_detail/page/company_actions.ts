@@ -109,8 +109,15 @@ export class CompanyActions {
     this.open(N.introduction, { introduction: this.page.fields.introduction, companyName: this.page.fields.companyName });
   }
 
+  // a second tap while the commitments are still out opens no second pop-up
+  private readonly askingRules = oneActionAtATime();
+
   /** The commitments of a performance or quality line, then its rules pop-up. */
-  async showPzPriceInfoDialog(lineId: string, companyName: string, lineName: string, kindLabel: string): Promise<void> {
+  showPzPriceInfoDialog(lineId: string, companyName: string, lineName: string, kindLabel: string): Promise<void> {
+    return this.askingRules(() => this.showRulesNow(lineId, companyName, lineName, kindLabel));
+  }
+
+  private async showRulesNow(lineId: string, companyName: string, lineName: string, kindLabel: string): Promise<void> {
     let data: ReplyOf<typeof calls.qtyRules>;
     try {
       data = await this.page.call((signal) => calls.qtyRules({ lineId }, { signal }));

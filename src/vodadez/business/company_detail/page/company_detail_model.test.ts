@@ -632,6 +632,22 @@ describe('what the sections open', () => {
     expect([popups.length, rebuilt]).toEqual([1, 2]);
   });
 
+  it('a second tap while the commitments are still asked for asks and opens nothing more; a later tap asks again', async () => {
+    const m = await loaded();
+    const first = m.actions.showPzPriceInfoDialog('L3', '顺达', '苏州-上海', '品质');
+    const second = m.actions.showPzPriceInfoDialog('L3', '顺达', '苏州-上海', '品质');
+    await flushMicrotasks();
+    expect(pending.filter((p) => tail(p) === 'GetQtyRulesByLineId')).toHaveLength(1);
+    await answer('GetQtyRulesByLineId', []);
+    await Promise.all([first, second]);
+    expect(popups).toHaveLength(1);
+    const third = m.actions.showPzPriceInfoDialog('L3', '顺达', '苏州-上海', '品质');
+    await flushMicrotasks();
+    await answer('GetQtyRulesByLineId', []);
+    await third;
+    expect(popups).toHaveLength(2);
+  });
+
   it.each(BFF_REFUSALS)('a rules request %s says why and opens no pop-up; the next press asks again', async (_kind, failure) => {
     const m = await loaded();
     for (let i = 0; i < 2; i++) {

@@ -157,6 +157,20 @@ describe('payment ways and vouchers', () => {
     expect(body('SetOrder')).toMatchObject({ BangDouNo: '', BangDou: '0', TotalCarriage: '130' });
   });
 
+  it.each<[string, unknown]>([
+    ['no value', undefined],
+    ['a value of 0', 0],
+    ['a value that does not read', 'abc'],
+  ])('a platform voucher chosen by hand with %s is dropped, never sent without its amount', async (_n, value) => {
+    bff.on('QueryOrderUsable', () => ({ specialVoucherList: [], platformVoucherList: [{ voucherId: 'P?', voucherCondition: 0, totalMoney: value }], otherVoucherList: [] }));
+    const m = await open();
+    r.answers.AppointPayCardPage = { specialVoucherIndex: -1, platformVoucherIndex: 0 };
+    await m.chooseVouchers();
+    expect([m.platformVoucherIndex, m.totalCarriage]).toEqual([-1, '130']);
+    await m.postNext();
+    expect(body('SetOrder')).toMatchObject({ BangDouNoSecond: '', BangDouSecond: '0', TotalCarriage: '130' });
+  });
+
   it('a voucher answer after the first submission is ignored', async () => {
     bff.hold('QueryOrderUsable');
     bff.hold('SetOrder');
@@ -437,6 +451,21 @@ describe('submitting', () => {
   });
 });
 
+describe('立即下单 before a receipt date is chosen', () => {
+  it('a second press while the date sheet is open opens no second sheet', async () => {
+    bff.on('CalculateTransportTime', () => ({ Data: { DatetimeList: [{ Date: 'a' }, { Date: 'b' }], CutoffTimeStr: '明天18:00' } }));
+    const m = await open();
+    const was = r.dealUi.timeDialog;
+    r.dealUi.timeDialog = (...x) => (void was(...x), new Promise<never>(() => undefined));
+    void m.postNext();
+    void m.postNext();
+    void m.chooseReceiptTime();
+    await settle();
+    expect(r.events.filter((e) => e === 'timeDialog')).toHaveLength(1);
+    expect(bff.to('SetOrder')).toHaveLength(0);
+  });
+});
+
 describe('one row tap, one dialog', () => {
   it.each<[string, (m: ParityOrderDealModel) => Promise<void>, string]>([
     ['the insurance row', (m) => m.chooseInsurance(), 'insurance:::上海市'],
@@ -472,6 +501,17 @@ describe('the amount breakdown', () => {
     expect(shown).toMatchObject({ lineFreight: '130', listFreight: '30', lineDiscount: '10', platformDiscount: '5', payAmount: '115', codAmount: '', isNegotiated: false });
     expect(m.amountDetailShown).toBe(false);
     expect(bff.to('SetOrder')).toHaveLength(1);
+  });
+
+  it('its order button without a receipt date chosen asks for one, as 立即下单 does', async () => {
+    bff.on('CalculateTransportTime', () => ({ Data: { DatetimeList: [{ Date: 'a' }, { Date: 'b' }], CutoffTimeStr: '明天18:00' } }));
+    r.dealUi.breakdown = () => Promise.resolve('next');
+    r.answers.timeDialog = 1;
+    const m = await open();
+    await m.showBreakdown();
+    expect(r.events).toContain('timeDialog');
+    expect(m.datetimeIndex).toBe(1);
+    expect(bff.to('SetOrder')).toHaveLength(0);
   });
 
   it.each([

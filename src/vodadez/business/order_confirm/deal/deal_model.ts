@@ -626,11 +626,17 @@ export class ParityOrderDealModel extends PageModel {
     return this.payWayIndex === PayWay.cod || this.payWayIndex === PayWay.receipt || this.payWayIndex === PayWay.monthly ? this.insurance.premium : this.totalCarriage;
   }
 
-  showBreakdown(): Promise<void> {
-    return this.opening(() => this.showBreakdownNow());
+  async showBreakdown(): Promise<void> {
+    let next = false;
+    await this.opening(async () => {
+      next = await this.showBreakdownNow();
+    });
+    // its order button submits once the popup's guard is free, so a date sheet can still open
+    if (next) await this.postNext();
   }
 
-  private async showBreakdownNow(): Promise<void> {
+  /** True when closed by its order button. */
+  private async showBreakdownNow(): Promise<boolean> {
     this.amountDetailShown = true;
     this.notifyListeners();
     const p = this.product;
@@ -661,7 +667,7 @@ export class ParityOrderDealModel extends PageModel {
     const r = await this.alive(this.ui.breakdown(input));
     this.amountDetailShown = false;
     this.notifyListeners();
-    if (r === 'next') await this.postNext();
+    return r === 'next';
   }
 
   // ---- the submission
@@ -690,7 +696,8 @@ export class ParityOrderDealModel extends PageModel {
       const problem = consigneeTelProblem(this.consignee.tel);
       if (problem) return shell().layerToast(problem);
     }
-    if (this.datetimeList.length > 1 && this.datetimeIndex < 0) return this.askReceiptTime();
+    // the date band's guard: a press while its sheet is up opens no second one
+    if (this.datetimeList.length > 1 && this.datetimeIndex < 0) return this.chooseReceiptTime();
     const priceProblem = this.price.problem(this.payWayIndex === PayWay.cod);
     if (priceProblem) return shell().toast(priceProblem);
     if (!this.agreementChecked) return shell().toast(this.agreementProblem());

@@ -171,7 +171,8 @@ export function keptVouchers(special: readonly PayVoucher[], platform: readonly 
     g = dec(sv.totalMoney);
   }
   const pv = pi >= 0 ? platform[pi] : undefined;
-  if (pv && amount.greaterThanOrEqualTo(dec(pv.voucherCondition)) && amount.minus(g).greaterThanOrEqualTo(dec(pv.totalMoney))) {
+  // its condition is met by the amount, its value by what the line voucher leaves of it; no value, no voucher
+  if (pv && dec(pv.totalMoney).greaterThan(0) && amount.greaterThanOrEqualTo(dec(pv.voucherCondition)) && amount.minus(g).greaterThanOrEqualTo(dec(pv.totalMoney))) {
     p = pi;
     g = g.plus(dec(pv.totalMoney));
   }
