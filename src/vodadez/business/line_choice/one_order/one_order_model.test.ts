@@ -1001,3 +1001,43 @@ describe('clearing the form', () => {
     expect(m.products.length).toBeGreaterThan(0);
   });
 });
+
+describe('the back arrow', () => {
+  const asks = () => rec.events.filter((e) => e.startsWith('confirm:'));
+  const closes = () => rec.events.filter((e) => e === 'close');
+  // [case, what the shipper filled in, the answer, asked, closed, "cargoInfoMap" after]
+  it.each<[string, (m: OneOrderModel) => void, boolean, string[], number, unknown]>([
+    ['nothing filled in: leaves at once, the stored cargo emptied', () => undefined, false, [], 1, {}],
+    ['a consignee, then 取消: stays, nothing reset', (m) => m.consigneeChosen(consignee), false, ['confirm:温馨提示'], 0, { Weight: '9' }],
+    ['a general cargo, then 确定: reset and closed', (m) => m.cargoChosen(cargo), true, ['confirm:温馨提示'], 1, {}],
+  ])('%s', async (_n, fill, sure, asked, closed, stored) => {
+    const m = model();
+    await settle();
+    m.selectGeneral();
+    fill(m);
+    await settle();
+    await JSpUtil.setMap('cargoInfoMap', { Weight: '9' });
+    rec.answers.confirm = sure;
+    rec.events.length = 0;
+    m.leave();
+    await settle();
+    expect([asks(), closes().length, JSpUtil.getMap('cargoInfoMap')]).toEqual([asked, closed, stored]);
+  });
+
+  it('a second tap while its question is up asks once and closes the page once', async () => {
+    let answer: (sure: boolean) => void = () => undefined;
+    rec.restore();
+    rec = recorder({}, { user: fakeUser({ UserId: 'u1', UserName: '演示货主', Mobile: '13800000001' }), confirm: (o) => (rec.events.push('confirm:' + (o.title ?? '')), new Promise<boolean>((r) => (answer = r))) });
+    const m = model();
+    await settle();
+    m.consigneeChosen(consignee);
+    await settle();
+    m.leave();
+    m.leave();
+    await settle();
+    expect(asks()).toEqual(['confirm:温馨提示']);
+    answer(true);
+    await settle();
+    expect(closes()).toHaveLength(1);
+  });
+});

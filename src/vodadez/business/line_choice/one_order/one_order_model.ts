@@ -1118,8 +1118,10 @@ export class OneOrderModel extends PageModel {
       this.ui.closePage();
       return;
     }
+    // a second tap while the question is coming up asks nothing more
     fireAndForget(
-      this.alive(shell().confirm({ title: '温馨提示', message: '返回后将清空已填写的信息，请确认', sureText: '确定' })).then((sure) => {
+      this.asking(async () => {
+        const sure = await this.alive(shell().confirm({ title: '温馨提示', message: '返回后将清空已填写的信息，请确认', sureText: '确定' }));
         if (!sure) return;
         reset();
         this.ui.closePage();
