@@ -512,6 +512,13 @@ describe('the order', () => {
     expect(m.orderMap()).toMatchObject({ HouseCallProvince: '浙江省', HouseCallTown: '', HouseCallAddress: '', PickupAddress: '浙江省湖州市吴兴区' });
   });
 
+  it('an old door pick-up order without its town, street or address refills them empty, and the new order sends no "null"', async () => {
+    const m = model({ orderMap: { AssignStoreType: 0, ...cargo, ...consignee, PickupType: '上门提货', HouseCallProvince: '浙江省', HouseCallCity: '湖州市', HouseCallArea: '吴兴区', HouseCallTown: null, PickupAddress: '浙江省湖州市吴兴区人民路8号' } });
+    await settle();
+    expect([m.handOver.sendType, m.handOver.houseCall]).toEqual([1, { province: '浙江省', city: '湖州市', area: '吴兴区', town: '', address: '' }]);
+    expect(m.orderMap()).toMatchObject({ HouseCallProvince: '浙江省', HouseCallTown: '', HouseCallAddress: '', PickupAddress: '浙江省湖州市吴兴区人民路8号' });
+  });
+
   it('a door pick-up, a pickup at a named address and an invoice: their keys in their places', async () => {
     const m = await ready();
     m.setShipperName('李四');

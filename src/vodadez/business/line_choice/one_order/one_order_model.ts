@@ -336,7 +336,9 @@ export class OneOrderModel extends PageModel {
     if (pickup === '自送专线') this.handOver.sendType = 0;
     else if (pickup === '上门提货') {
       this.handOver.sendType = 1;
-      this.handOver.houseCall = { province: t(o.HouseCallProvince), city: t(o.HouseCallCity), area: t(o.HouseCallArea), town: t(o.HouseCallTown), address: t(o.HouseCallAddress) };
+      // a part the old order left out goes empty: the new order must not send the text "null"
+      const part = (v: unknown) => t(or(v));
+      this.handOver.houseCall = { province: part(o.HouseCallProvince), city: part(o.HouseCallCity), area: part(o.HouseCallArea), town: part(o.HouseCallTown), address: part(o.HouseCallAddress) };
       this.handOver.pickupAddress = o.PickupAddress == null ? '' : t(o.PickupAddress);
     }
     const way = t(o.ZirezevoType);
