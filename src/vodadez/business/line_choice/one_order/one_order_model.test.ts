@@ -512,6 +512,13 @@ describe('the order', () => {
     expect(m.orderMap()).toMatchObject({ HouseCallProvince: '浙江省', HouseCallTown: '', HouseCallAddress: '', PickupAddress: '浙江省湖州市吴兴区' });
   });
 
+  it('an old general order without its odd-size flag sends "false" for it, never "null"', async () => {
+    const m = model({ orderMap: { AssignStoreType: '0', Weight: 1, Cubage: 2, CargoName: '配件', Qty: 3, Packaging: '托盘', ...consignee } });
+    await settle();
+    expect([m.cargo.general.isSepacilSize, m.cargo.generalText]).toEqual(['false', '配件 3件（托盘），1吨，2方']);
+    expect(m.orderMap()).toMatchObject({ SpecialCargo: false, isSepacilSize: 'false' });
+  });
+
   it('an old door pick-up order without its town, street or address refills them empty, and the new order sends no "null"', async () => {
     const m = model({ orderMap: { AssignStoreType: 0, ...cargo, ...consignee, PickupType: '上门提货', HouseCallProvince: '浙江省', HouseCallCity: '湖州市', HouseCallArea: '吴兴区', HouseCallTown: null, PickupAddress: '浙江省湖州市吴兴区人民路8号' } });
     await settle();

@@ -293,7 +293,7 @@ export class OneOrderModel extends PageModel {
     const or = (v: unknown) => (v === undefined || v === null ? '' : v);
     if (t(o.AssignStoreType) !== '1') {
       this.cargo.isFurniture = false;
-      this.cargo.general = { Weight: cz(o.Weight), Cubage: cz(o.Cubage), CargoName: or(o.CargoName), Qty: cz(o.Qty), Packaging: or(o.Packaging), isSepacilSize: t(o.SpecialCargo) };
+      this.cargo.general = { Weight: cz(o.Weight), Cubage: cz(o.Cubage), CargoName: or(o.CargoName), Qty: cz(o.Qty), Packaging: or(o.Packaging), isSepacilSize: o.SpecialCargo == null ? 'false' : t(o.SpecialCargo) };
       this.cargo.weight = t(this.cargo.general.Weight);
       this.cargo.cubage = t(this.cargo.general.Cubage);
       this.cargo.generalText = cargoSummary(this.cargo.general, this.defaultPackingList);
