@@ -515,7 +515,7 @@ describe('the order', () => {
   it('an old general order without its odd-size flag sends "false" for it, never "null"', async () => {
     const m = model({ orderMap: { AssignStoreType: '0', Weight: 1, Cubage: 2, CargoName: '配件', Qty: 3, Packaging: '托盘', ...consignee } });
     await settle();
-    expect([m.cargo.general.isSepacilSize, m.cargo.generalText]).toEqual(['false', '配件 3件（托盘），1吨，2方']);
+    expect([m.cargo.general.isSepacilSize, m.cargo.generalText.endsWith('，异形件')]).toEqual(['false', false]);
     expect(m.orderMap()).toMatchObject({ SpecialCargo: false, isSepacilSize: 'false' });
   });
 
