@@ -299,6 +299,16 @@ describe('line fitting and price steps', () => {
   });
 });
 
+describe('self pick-up at an outlet the line sends without its town', () => {
+  it('prices with an empty town, never the text "null"', async () => {
+    bff.on(FIT, () => ({ rows: [{ ...lineRecord, toTown: null, toArea: undefined }], total: 1 }));
+    const m = await ready();
+    m.setDelivery('pick');
+    await settle();
+    expect(bff.bodies(PRICE).at(-1)).toMatchObject({ pickUpType: '1', province: '上海市', city: '上海市', area: '', town: '' });
+  });
+});
+
 describe('whether the self pick-up address shows its district', () => {
   it('follows the consignee shown: a late answer for the consignee before is dropped', async () => {
     const m = await ready();

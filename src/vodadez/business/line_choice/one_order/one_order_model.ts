@@ -6,7 +6,7 @@
  */
 import { dialable, telUrl } from '../../../utils/dialogs/phone_call';
 import { fireAndForget } from '../../../../platform/fire_and_forget';
-import { isMap, listOf, type JsonMap } from '../../../../platform/json/json_read';
+import { isMap, listOf, shownTextOf, type JsonMap } from '../../../../platform/json/json_read';
 import type { ReplyOf } from '../../../global/net/bff_calls';
 import { PageModel } from '../../../../platform/page_model';
 import { oneActionAtATime } from '../../../../platform/one_at_a_time';
@@ -337,8 +337,7 @@ export class OneOrderModel extends PageModel {
     else if (pickup === '上门提货') {
       this.handOver.sendType = 1;
       // a part the old order left out goes empty: the new order must not send the text "null"
-      const part = (v: unknown) => t(or(v));
-      this.handOver.houseCall = { province: part(o.HouseCallProvince), city: part(o.HouseCallCity), area: part(o.HouseCallArea), town: part(o.HouseCallTown), address: part(o.HouseCallAddress) };
+      this.handOver.houseCall = { province: shownTextOf(o.HouseCallProvince), city: shownTextOf(o.HouseCallCity), area: shownTextOf(o.HouseCallArea), town: shownTextOf(o.HouseCallTown), address: shownTextOf(o.HouseCallAddress) };
       this.handOver.pickupAddress = o.PickupAddress == null ? '' : t(o.PickupAddress);
     }
     const way = t(o.ZirezevoType);
@@ -488,7 +487,8 @@ export class OneOrderModel extends PageModel {
       if (this.delivery.way === 1 && this.delivery.place === 1) this.selfPickOpen = true;
     } else {
       this.stationAddress = lineToStFull(line);
-      this.station.set({ province: t(line.toProvince), city: t(line.toCity), area: t(line.toArea), town: t(line.toTown) });
+      // a part of the outlet's region the line leaves out is priced empty, never as "null"
+      this.station.set({ province: shownTextOf(line.toProvince), city: shownTextOf(line.toCity), area: shownTextOf(line.toArea), town: shownTextOf(line.toTown) });
       if (this.delivery.way === 1 && this.delivery.place === 0) this.delivery.place = this.lineFitted ? 1 : 2;
       if (!this.lineFitted) {
         this.stationAddress = '';
