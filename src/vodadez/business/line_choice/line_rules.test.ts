@@ -216,3 +216,21 @@ describe('express reference price', () => {
     [0.30000000000000004, '0.3'],
   ])('%o shows %s', (v, want) => expect(expressPriceText(v)).toBe(want));
 });
+
+describe('delay refund lines', () => {
+  const delayText = (p: JsonMap) => rules.delayText(priceView(p));
+  const delayLine = (p: JsonMap) => rules.delayLine(priceView(p), '% ', '0');
+  // [case, rates as sent, line card (null: the reference line), single-line card]
+  it.each<[string, JsonMap, string | null, string]>([
+    ['rates as numbers and texts', { dailyRate: 5, limitRate: '50.0' }, '每延迟一天退运费5% 上限50%', '每延迟一天退运费5% 上限50% '],
+    ['no rates', {}, null, '每延迟一天退运费0% 上限0% '],
+    ['a zero rate', { dailyRate: '0.00', limitRate: 30 }, null, '每延迟一天退运费0% 上限30% '],
+    ['a rate without its cap', { dailyRate: 2 }, '每延迟一天退运费2% 上限%', '每延迟一天退运费2% 上限0% '],
+    // a value of the wrong kind is no rate: never its program text on the card
+    ['rates sent as a map and a list', { dailyRate: { v: 5 }, limitRate: [50] }, null, '每延迟一天退运费0% 上限0% '],
+    ['rates that are no numbers', { dailyRate: 'abc', limitRate: 'x' }, null, '每延迟一天退运费0% 上限0% '],
+    ['a cap that is no number', { dailyRate: 3, limitRate: 'x' }, '每延迟一天退运费3% 上限%', '每延迟一天退运费3% 上限0% '],
+  ])('%s', (_n, p, card, single) => {
+    expect([delayText(p), delayLine(p)]).toEqual([card, single]);
+  });
+});

@@ -121,15 +121,20 @@ export function carrierPrice(product: Product): string | null {
   return shown(freightFrom(p, p.discountPrice));
 }
 
+/** A refund percent as its line prints it; `missing` for none, or for a value that is no number. */
+function rateText(v: unknown, missing: string): string {
+  return amountOf(v) === null ? missing : ToolUtils.cutpointZero(t(v));
+}
+
 /** "每延迟一天退运费5% 上限50%", or null when the rate is missing or zero. */
 export function delayText(p: Rates): string | null {
-  if (!present(p.dailyRate) || ToolUtils.cutpointZero(t(p.dailyRate)) === '0') return null;
+  if (rateText(p.dailyRate, '0') === '0') return null;
   return delayLine(p);
 }
 
-export function delayLine(p: Rates, tail = '%'): string {
-  const limit = present(p.limitRate) ? ToolUtils.cutpointZero(t(p.limitRate)) : '';
-  return `每延迟一天退运费${ToolUtils.cutpointZero(t(p.dailyRate))}% 上限${limit}${tail}`;
+/** The delay line; a cap that is not sent reads `noCap` (the line card leaves it empty, the booking card reads 0). */
+export function delayLine(p: Rates, tail = '%', noCap = ''): string {
+  return `每延迟一天退运费${rateText(p.dailyRate, '0')}% 上限${rateText(p.limitRate, noCap)}${tail}`;
 }
 
 export const isFramed = (line: Line): boolean => {

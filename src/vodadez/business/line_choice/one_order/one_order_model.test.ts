@@ -299,6 +299,16 @@ describe('line fitting and price steps', () => {
   });
 });
 
+describe('self pick-up at an outlet the line sends without its town', () => {
+  it('prices with an empty town, never the text "null"', async () => {
+    bff.on(FIT, () => ({ rows: [{ ...lineRecord, toTown: null, toArea: undefined }], total: 1 }));
+    const m = await ready();
+    m.setDelivery('pick');
+    await settle();
+    expect(bff.bodies(PRICE).at(-1)).toMatchObject({ pickUpType: '1', province: '上海市', city: '上海市', area: '', town: '' });
+  });
+});
+
 describe('whether the self pick-up address shows its district', () => {
   it('follows the consignee shown: a late answer for the consignee before is dropped', async () => {
     const m = await ready();
@@ -510,6 +520,20 @@ describe('the order', () => {
     m.pickupPointChosen({ ToProvince: '浙江省', ToCity: '湖州市', ToArea: '吴兴区', fullAdress: '浙江省湖州市吴兴区' });
     await settle();
     expect(m.orderMap()).toMatchObject({ HouseCallProvince: '浙江省', HouseCallTown: '', HouseCallAddress: '', PickupAddress: '浙江省湖州市吴兴区' });
+  });
+
+  it('an old general order without its odd-size flag sends "false" for it, never "null"', async () => {
+    const m = model({ orderMap: { AssignStoreType: '0', Weight: 1, Cubage: 2, CargoName: '配件', Qty: 3, Packaging: '托盘', ...consignee } });
+    await settle();
+    expect([m.cargo.general.isSepacilSize, m.cargo.generalText.endsWith('，异形件')]).toEqual(['false', false]);
+    expect(m.orderMap()).toMatchObject({ SpecialCargo: false, isSepacilSize: 'false' });
+  });
+
+  it('an old door pick-up order without its town, street or address refills them empty, and the new order sends no "null"', async () => {
+    const m = model({ orderMap: { AssignStoreType: 0, ...cargo, ...consignee, PickupType: '上门提货', HouseCallProvince: '浙江省', HouseCallCity: '湖州市', HouseCallArea: '吴兴区', HouseCallTown: null, PickupAddress: '浙江省湖州市吴兴区人民路8号' } });
+    await settle();
+    expect([m.handOver.sendType, m.handOver.houseCall]).toEqual([1, { province: '浙江省', city: '湖州市', area: '吴兴区', town: '', address: '' }]);
+    expect(m.orderMap()).toMatchObject({ HouseCallProvince: '浙江省', HouseCallTown: '', HouseCallAddress: '', PickupAddress: '浙江省湖州市吴兴区人民路8号' });
   });
 
   it('a door pick-up, a pickup at a named address and an invoice: their keys in their places', async () => {
@@ -999,5 +1023,45 @@ describe('clearing the form', () => {
     await settle();
     expect(bff.bodies(FIT).at(-1)).toMatchObject({ volume: '1.00', lineType: '2' });
     expect(m.products.length).toBeGreaterThan(0);
+  });
+});
+
+describe('the back arrow', () => {
+  const asks = () => rec.events.filter((e) => e.startsWith('confirm:'));
+  const closes = () => rec.events.filter((e) => e === 'close');
+  // [case, what the shipper filled in, the answer, asked, closed, "cargoInfoMap" after]
+  it.each<[string, (m: OneOrderModel) => void, boolean, string[], number, unknown]>([
+    ['nothing filled in: leaves at once, the stored cargo emptied', () => undefined, false, [], 1, {}],
+    ['a consignee, then 取消: stays, nothing reset', (m) => m.consigneeChosen(consignee), false, ['confirm:温馨提示'], 0, { Weight: '9' }],
+    ['a general cargo, then 确定: reset and closed', (m) => m.cargoChosen(cargo), true, ['confirm:温馨提示'], 1, {}],
+  ])('%s', async (_n, fill, sure, asked, closed, stored) => {
+    const m = model();
+    await settle();
+    m.selectGeneral();
+    fill(m);
+    await settle();
+    await JSpUtil.setMap('cargoInfoMap', { Weight: '9' });
+    rec.answers.confirm = sure;
+    rec.events.length = 0;
+    m.leave();
+    await settle();
+    expect([asks(), closes().length, JSpUtil.getMap('cargoInfoMap')]).toEqual([asked, closed, stored]);
+  });
+
+  it('a second tap while its question is up asks once and closes the page once', async () => {
+    let answer: (sure: boolean) => void = () => undefined;
+    rec.restore();
+    rec = recorder({}, { user: fakeUser({ UserId: 'u1', UserName: '演示货主', Mobile: '13800000001' }), confirm: (o) => (rec.events.push('confirm:' + (o.title ?? '')), new Promise<boolean>((r) => (answer = r))) });
+    const m = model();
+    await settle();
+    m.consigneeChosen(consignee);
+    await settle();
+    m.leave();
+    m.leave();
+    await settle();
+    expect(asks()).toEqual(['confirm:温馨提示']);
+    answer(true);
+    await settle();
+    expect(closes()).toHaveLength(1);
   });
 });

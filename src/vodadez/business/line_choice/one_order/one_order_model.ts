@@ -6,7 +6,7 @@
  */
 import { dialable, telUrl } from '../../../utils/dialogs/phone_call';
 import { fireAndForget } from '../../../../platform/fire_and_forget';
-import { isMap, listOf, type JsonMap } from '../../../../platform/json/json_read';
+import { isMap, listOf, shownTextOf, type JsonMap } from '../../../../platform/json/json_read';
 import type { ReplyOf } from '../../../global/net/bff_calls';
 import { PageModel } from '../../../../platform/page_model';
 import { oneActionAtATime } from '../../../../platform/one_at_a_time';
@@ -293,7 +293,7 @@ export class OneOrderModel extends PageModel {
     const or = (v: unknown) => (v === undefined || v === null ? '' : v);
     if (t(o.AssignStoreType) !== '1') {
       this.cargo.isFurniture = false;
-      this.cargo.general = { Weight: cz(o.Weight), Cubage: cz(o.Cubage), CargoName: or(o.CargoName), Qty: cz(o.Qty), Packaging: or(o.Packaging), isSepacilSize: t(o.SpecialCargo) };
+      this.cargo.general = { Weight: cz(o.Weight), Cubage: cz(o.Cubage), CargoName: or(o.CargoName), Qty: cz(o.Qty), Packaging: or(o.Packaging), isSepacilSize: o.SpecialCargo == null ? 'false' : t(o.SpecialCargo) };
       this.cargo.weight = t(this.cargo.general.Weight);
       this.cargo.cubage = t(this.cargo.general.Cubage);
       this.cargo.generalText = cargoSummary(this.cargo.general, this.defaultPackingList);
@@ -336,7 +336,8 @@ export class OneOrderModel extends PageModel {
     if (pickup === '自送专线') this.handOver.sendType = 0;
     else if (pickup === '上门提货') {
       this.handOver.sendType = 1;
-      this.handOver.houseCall = { province: t(o.HouseCallProvince), city: t(o.HouseCallCity), area: t(o.HouseCallArea), town: t(o.HouseCallTown), address: t(o.HouseCallAddress) };
+      // a part the old order left out goes empty: the new order must not send the text "null"
+      this.handOver.houseCall = { province: shownTextOf(o.HouseCallProvince), city: shownTextOf(o.HouseCallCity), area: shownTextOf(o.HouseCallArea), town: shownTextOf(o.HouseCallTown), address: shownTextOf(o.HouseCallAddress) };
       this.handOver.pickupAddress = o.PickupAddress == null ? '' : t(o.PickupAddress);
     }
     const way = t(o.ZirezevoType);
@@ -486,7 +487,8 @@ export class OneOrderModel extends PageModel {
       if (this.delivery.way === 1 && this.delivery.place === 1) this.selfPickOpen = true;
     } else {
       this.stationAddress = lineToStFull(line);
-      this.station.set({ province: t(line.toProvince), city: t(line.toCity), area: t(line.toArea), town: t(line.toTown) });
+      // a part of the outlet's region the line leaves out is priced empty, never as "null"
+      this.station.set({ province: shownTextOf(line.toProvince), city: shownTextOf(line.toCity), area: shownTextOf(line.toArea), town: shownTextOf(line.toTown) });
       if (this.delivery.way === 1 && this.delivery.place === 0) this.delivery.place = this.lineFitted ? 1 : 2;
       if (!this.lineFitted) {
         this.stationAddress = '';
@@ -1118,8 +1120,10 @@ export class OneOrderModel extends PageModel {
       this.ui.closePage();
       return;
     }
+    // a second tap while the question is coming up asks nothing more
     fireAndForget(
-      this.alive(shell().confirm({ title: '温馨提示', message: '返回后将清空已填写的信息，请确认', sureText: '确定' })).then((sure) => {
+      this.asking(async () => {
+        const sure = await this.alive(shell().confirm({ title: '温馨提示', message: '返回后将清空已填写的信息，请确认', sureText: '确定' }));
         if (!sure) return;
         reset();
         this.ui.closePage();

@@ -61,6 +61,7 @@ describe('product cards', () => {
   it.each<[string, JsonMap, JsonMap, string | null, string | null, string | null, string]>([
     ['quality: the quote, the list struck, the delay terms', QUALITY, { dailyRate: 5, limitRate: '50.0' }, '一口价', '115', '135', '每延迟一天退运费5% 上限50% '],
     ['quality without rates: 0 and 0', QUALITY, {}, '一口价', '115', '135', '每延迟一天退运费0% 上限0% '],
+    ['quality with rates of the wrong kind: 0 and 0, never their program text', QUALITY, { dailyRate: { v: 5 }, limitRate: 'x' }, '一口价', '115', '135', '每延迟一天退运费0% 上限0% '],
     ['performance', { isPerformanceLine: true, isMember: true, memberUpShelf: true }, { dailyRate: 3, limitRate: 30 }, '一口价', '115', '135', '每延迟一天退运费3% 上限30% '],
     ['a member on the shelf: 参考价', { isMember: true, memberUpShelf: true }, {}, '参考价', '115', '135', '参考价格 自由交易'],
     ['not a member: 一口价', { isMember: false, memberUpShelf: true }, {}, '一口价', '115', '135', '参考价格 自由交易'],

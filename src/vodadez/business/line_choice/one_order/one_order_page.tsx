@@ -5,10 +5,9 @@ import { useRouteModel } from '../../../../platform/navigation/route_model';
 import { px } from '../../../../platform/screen/units';
 import { MeasuredList } from '../../../../platform/widgets/measured_list';
 import { NoticeWidget } from '../../../global/ui/notice_widgets';
-import { ToolUtils } from '../../../utils/tool_utils';
 import { SmallSwitchButton } from '../../../utils/widgets/small_switch_button';
 import { lineChoiceUi } from '../line_choice_ui_default';
-import { familyOf, listPrice, shownPrice, t } from '../line_rules';
+import { delayLine, familyOf, listPrice, shownPrice, t } from '../line_rules';
 import type { ProductRecord } from '../line_records';
 import { KindColumn, SHOWN_PRODUCT_ROWS } from '../widgets/product_bits';
 import { OneOrderModel, type OneOrderArgs } from './one_order_model';
@@ -54,7 +53,7 @@ function ProductCard({ m, p, i }: { m: OneOrderModel; p: ProductRecord; i: numbe
                 <span className={s.priceLabel}>{fixed ? '一口价' : '参考价'}</span>¥<span className={s.amount}>{shown}</span>
                 {full !== shown && <s className={s.full}>{full}</s>}
               </span>
-              <span className={s.info}>{framed ? `每延迟一天退运费${ToolUtils.cutpointZero(t(p.dailyRate))}% 上限${ToolUtils.cutpointZero(t(p.limitRate))}% ` : '参考价格 自由交易'}</span>
+              <span className={s.info}>{framed ? delayLine(p, '% ', '0') : '参考价格 自由交易'}</span>
             </>
           )}
         </div>
