@@ -161,10 +161,12 @@ export function paintOps(g: CanvasRenderingContext2D, ops: Op[], pics: Map<strin
 
 /**
  * Draws `layout` into `canvas` at `pxPerUnit` CSS pixels per unit and `ratio` device pixels per
- * CSS pixel, `height` units of it (the layout's own height by default).
+ * CSS pixel, `height` units of it (the layout's own height by default). `current` says, once the
+ * pictures are in, whether this drawing is still wanted: a newer one may have finished first.
  */
-export async function paintLayout(canvas: HTMLCanvasElement, layout: PosterLayout, qr: QrMatrix | null, pxPerUnit: number, ratio: number, height = layout.height): Promise<void> {
+export async function paintLayout(canvas: HTMLCanvasElement, layout: PosterLayout, qr: QrMatrix | null, pxPerUnit: number, ratio: number, height = layout.height, current: () => boolean = () => true): Promise<void> {
   const pics = await loadPictures(layout.ops);
+  if (!current()) return;
   const scale = pxPerUnit * ratio;
   canvas.width = Math.round(layout.width * scale);
   canvas.height = Math.round(height * scale);

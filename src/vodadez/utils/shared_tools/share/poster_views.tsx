@@ -28,12 +28,15 @@ function PosterCanvas({ layout, qr, height, boundary, style, label }: { layout: 
   const { pxPerUnit } = usePosterEnv();
   const canvas = useRef<HTMLCanvasElement>(null);
   const painting = useRef<Promise<void>>(Promise.resolve());
+  const paints = useRef(0);
   const h = height ?? layout.height;
   const key = useMemo(() => JSON.stringify([layout.ops, h, qr?.size, pxPerUnit]), [layout.ops, h, qr, pxPerUnit]);
   useLayoutEffect(() => {
     const c = canvas.current;
     if (!c) return;
-    painting.current = paintLayout(c, layout, qr, pxPerUnit, ratio(), h);
+    // a slow picture of an older drawing must not land over the newer one (the carousel's new image)
+    const paint = ++paints.current;
+    painting.current = paintLayout(c, layout, qr, pxPerUnit, ratio(), h, () => paint === paints.current);
     fireAndForget(painting.current, TAG);
     // the drawing is keyed; the layout object itself changes with every build
   }, [key]);
@@ -41,7 +44,12 @@ function PosterCanvas({ layout, qr, height, boundary, style, label }: { layout: 
     if (!boundary) return;
     boundary({
       png: async () => {
-        await painting.current;
+        // the newest drawing, also one begun while waiting
+        let p: Promise<void>;
+        do {
+          p = painting.current;
+          await p;
+        } while (p !== painting.current);
         return canvas.current ? canvasPng(canvas.current) : null;
       },
     });
