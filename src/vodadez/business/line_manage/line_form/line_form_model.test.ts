@@ -147,6 +147,15 @@ describe('new line form', () => {
     expect(m.text.lineLeaderCallerAreaCode).toBe('');
   });
 
+  it('a store whose values are the text "null" gives a station without them: no "null" shown, no second mobile row, no area code asked for a city "null"', async () => {
+    const { m } = await add({ store: { ...store, city: 'null', town: 'null', warehouseNo: 'null', contactsPhone: 'null', contactsPhone2: 'null', lat: 'null' } });
+    expect(t.bff.to('GetCityAreaCode')).toEqual([]);
+    const first = m.from[0];
+    expect([first.map.fromStationCity, first.map.fromStationTown, first.map.fromStationWarehouseNo, first.map.fromStationPhone, first.map.fromStationPhone2, first.map.fromStationLat]).toEqual(['', '', '', '', '', '']);
+    expect(first.map.fromStationProvince).toBe('北京市');
+    expect(first.secondMobile).toBe(false);
+  });
+
   it('removing the second of three stations moves the third up, and a change there is the third\'s own', async () => {
     const { m } = await add();
     m.fromLimit = 3;
