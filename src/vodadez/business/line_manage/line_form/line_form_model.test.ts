@@ -180,6 +180,24 @@ describe('new line form', () => {
     expect(m.to[0].map.toStationTelAreaCode).toBe('010');
   });
 
+  it.each<[string, unknown, string]>([
+    ['a number', 571, '571'],
+    ['a map', { code: '0571' }, ''],
+    ['a list', ['0571'], ''],
+    ['a flag', true, ''],
+    ['the text "null"', 'null', ''],
+    ['words', '暂无', ''],
+  ])('an area-code answer that is %s fills the manager\'s and the station\'s code only when it is digits', async (_n, areaCode, want) => {
+    t.bff.on('GetCityAreaCode', () => ({ areaCode })).on('GetMultipleStationCountLimit', () => ({ fromStationLimitCount: 2, toStationLimitCount: '1' }));
+    const m = new LineFormModel('add', { storeData: { ...store, city: '杭州市' }, lineMap: {}, viewOnly: false }, fakeLineManagePorts(), () => undefined);
+    m.start();
+    await flushMicrotasks(20);
+    await t.clock.advance(500);
+    await flushMicrotasks(20);
+    expect(t.bff.to('GetCityAreaCode')).toHaveLength(2);
+    expect([m.text.lineLeaderCallerAreaCode, m.to[0].map.toStationTelAreaCode ?? '']).toEqual([want, want]);
+  });
+
   it('a destination\'s area code is the newest city\'s: the card\'s first lookup answering after a map pick is dropped', async () => {
     const { m, ports } = await add({ store: { ...store, city: undefined } });
     m.updateStation('to', 0, { toStationCity: '南京市' });

@@ -316,9 +316,11 @@ export class LineFormModel extends PageModel {
     }
   }
 
+  /** A city's area code; an answer that is no run of digits (a map, a flag, "null", words) gives none. */
   private async lookupCode(city: string): Promise<string> {
     const d = await this.call((signal) => calls.cityAreaCode({ city }, { signal }));
-    return textOf(d?.areaCode);
+    const code = textOf(d?.areaCode);
+    return /^\d+$/.test(code) ? code : '';
   }
 
   /** The manager's first area code from the store's city; a code typed meanwhile stays. */
