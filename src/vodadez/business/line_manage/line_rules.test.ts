@@ -18,6 +18,7 @@ import {
   withdrawTitleOf,
   deleteMessageOf,
   refusalTimeOf,
+  refusalRemarkOf,
   managedLineOf,
 } from './line_rules';
 
@@ -123,6 +124,13 @@ describe('dates', () => {
     expect(refusalTimeOf(L({}))).toBe('');
     expect(refusalTimeOf(L({ pfAuditDate: new Date(2023, 4, 7, 14, 3).getTime() }))).toBe('2023年05月07 14:03');
   });
+
+  it.each<[string, unknown, string]>([
+    ['a reason', '资质不全', '资质不全'],
+    ['none', undefined, ''],
+    ['the text "null"', 'null', ''],
+    ['a map', { a: 1 }, ''],
+  ])('refusal reason: %s', (_n, pfAuditRemark, want) => expect(refusalRemarkOf(L({ pfAuditRemark }))).toBe(want));
 });
 
 describe('card texts', () => {

@@ -253,6 +253,12 @@ export function withdrawTitleOf(l: LineRecord): string {
   return `你确定要撤销\n${name}的审核吗？`;
 }
 
+/** The refusal reason; the text "null" (a missing value kept as text) is none, so no "null" is shown as a reason. */
+export function refusalRemarkOf(l: LineRecord): string {
+  const t = txt(l, 'pfAuditRemark');
+  return t === 'null' ? '' : t;
+}
+
 export function refusalTimeOf(l: LineRecord): string {
   const t = txt(l, 'pfAuditDate');
   if (t === '') return '';

@@ -147,6 +147,15 @@ describe('new line form', () => {
     expect(m.text.lineLeaderCallerAreaCode).toBe('');
   });
 
+  it('a store whose values are the text "null" gives a station without them: no "null" shown, no second mobile row, no area code asked for a city "null"', async () => {
+    const { m } = await add({ store: { ...store, city: 'null', town: 'null', warehouseNo: 'null', contactsPhone: 'null', contactsPhone2: 'null', lat: 'null' } });
+    expect(t.bff.to('GetCityAreaCode')).toEqual([]);
+    const first = m.from[0];
+    expect([first.map.fromStationCity, first.map.fromStationTown, first.map.fromStationWarehouseNo, first.map.fromStationPhone, first.map.fromStationPhone2, first.map.fromStationLat]).toEqual(['', '', '', '', '', '']);
+    expect(first.map.fromStationProvince).toBe('北京市');
+    expect(first.secondMobile).toBe(false);
+  });
+
   it('removing the second of three stations moves the third up, and a change there is the third\'s own', async () => {
     const { m } = await add();
     m.fromLimit = 3;
@@ -169,6 +178,24 @@ describe('new line form', () => {
     await flushMicrotasks(10);
     expect(t.bff.to('GetCityAreaCode').map((c) => (c.query as JsonMap).city)).toEqual(['北京市', '北京市']);
     expect(m.to[0].map.toStationTelAreaCode).toBe('010');
+  });
+
+  it.each<[string, unknown, string]>([
+    ['a number', 571, '571'],
+    ['a map', { code: '0571' }, ''],
+    ['a list', ['0571'], ''],
+    ['a flag', true, ''],
+    ['the text "null"', 'null', ''],
+    ['words', '暂无', ''],
+  ])('an area-code answer that is %s fills the manager\'s and the station\'s code only when it is digits', async (_n, areaCode, want) => {
+    t.bff.on('GetCityAreaCode', () => ({ areaCode })).on('GetMultipleStationCountLimit', () => ({ fromStationLimitCount: 2, toStationLimitCount: '1' }));
+    const m = new LineFormModel('add', { storeData: { ...store, city: '杭州市' }, lineMap: {}, viewOnly: false }, fakeLineManagePorts(), () => undefined);
+    m.start();
+    await flushMicrotasks(20);
+    await t.clock.advance(500);
+    await flushMicrotasks(20);
+    expect(t.bff.to('GetCityAreaCode')).toHaveLength(2);
+    expect([m.text.lineLeaderCallerAreaCode, m.to[0].map.toStationTelAreaCode ?? '']).toEqual([want, want]);
   });
 
   it('a destination\'s area code is the newest city\'s: the card\'s first lookup answering after a map pick is dropped', async () => {

@@ -78,6 +78,9 @@ export interface Picture {
   status: 'done' | 'uploading' | 'failed';
 }
 
+/** The store values the default departure station is made of. */
+type StoreStationKey = 'province' | 'city' | 'area' | 'town' | 'address' | 'warehouseNo' | 'contactsPhone' | 'contactsPhone2' | 'lat' | 'lng';
+
 /** A station on a card, with the card's own flags. */
 export interface StationRow {
   key: number;
@@ -210,7 +213,7 @@ export class LineFormModel extends PageModel {
       // a code that is no whole number could not be sent as the line's type; a row needs a name to be chosen
       for (const [mode, name] of Object.entries(this.store.supportMode ?? {})) if (/^\d+$/.test(mode) && shownTextOf(name) !== '') this.modes.push({ mode, modeName: shownTextOf(name) });
       this.resetStations();
-      const city = ToolUtils.reCutOneLevelCity(this.store.city ?? '');
+      const city = ToolUtils.reCutOneLevelCity(this.storeText('city'));
       if (city !== '') fireAndForget(this.managerAreaCode(city), TAG);
     }
     fireAndForget(this.getNetSetting(), TAG);
@@ -313,9 +316,11 @@ export class LineFormModel extends PageModel {
     }
   }
 
+  /** A city's area code; an answer that is no run of digits (a map, a flag, "null", words) gives none. */
   private async lookupCode(city: string): Promise<string> {
     const d = await this.call((signal) => calls.cityAreaCode({ city }, { signal }));
-    return textOf(d?.areaCode);
+    const code = textOf(d?.areaCode);
+    return /^\d+$/.test(code) ? code : '';
   }
 
   /** The manager's first area code from the store's city; a code typed meanwhile stays. */
@@ -370,9 +375,14 @@ export class LineFormModel extends PageModel {
     this.notifyListeners();
   }
 
+  /** A store value for the default station; the text "null" (how older records keep a missing value) is none. */
+  private storeText(k: StoreStationKey): string {
+    const v = this.store[k] ?? '';
+    return v === 'null' ? '' : v;
+  }
+
   private resetStations(): void {
-    const s = this.store;
-    const t = (k: 'province' | 'city' | 'area' | 'town' | 'address' | 'warehouseNo' | 'contactsPhone' | 'contactsPhone2' | 'lat' | 'lng') => s[k] ?? '';
+    const t = (k: StoreStationKey) => this.storeText(k);
     const first = {
       ...blankFromStation(),
       fromStationProvince: t('province'),
@@ -427,7 +437,7 @@ export class LineFormModel extends PageModel {
     if (!this.canStartEditing) return;
     this.editing = true;
     this.notifyListeners();
-    const city = ToolUtils.reCutOneLevelCity(this.store.city ?? '');
+    const city = ToolUtils.reCutOneLevelCity(this.storeText('city'));
     if (city !== '' && this.text.lineLeaderCallerAreaCode === '') fireAndForget(this.managerAreaCode(city), TAG);
   }
 

@@ -13,7 +13,7 @@ import type { ReplyOf } from '../../../global/net/bff_calls';
 import { lineManageCalls as calls } from '../line_manage_calls';
 import { storeOf, type LineManageStore } from '../line_manage_replies';
 import { LineManageOpens, type ConfirmRequest, type LineManagePorts } from '../line_manage_ports';
-import { chooseTab, deleteMessageOf, isTrue, refusalTimeOf, scopePageOf, sortIntoTabs, withdrawTitleOf, type LineActionName, type LineRecord, type Tabs } from '../line_rules';
+import { chooseTab, deleteMessageOf, isTrue, refusalRemarkOf, refusalTimeOf, scopePageOf, sortIntoTabs, withdrawTitleOf, type LineActionName, type LineRecord, type Tabs } from '../line_rules';
 import { LatestGate } from '../../../../platform/latest_gate';
 import { exclusive } from '../../../../platform/one_at_a_time';
 import { RowVersions } from '../../../../platform/list/row_versions';
@@ -208,7 +208,7 @@ export class LineManageModel extends PageModel {
       case 'rebackLineAuth':
         return this.ports.confirmWithdraw(this.request(withdrawTitleOf(line), '', () => this.setAudit(line, '0', '撤销成功')));
       case 'watchnopassReason':
-        return this.ports.showRefusal(line.pfAuditRemark ?? '', refusalTimeOf(line));
+        return this.ports.showRefusal(refusalRemarkOf(line), refusalTimeOf(line));
       case 'makeUp':
         return void fireAndForget(this.makeUpLine(line), TAG);
       case 'lineSetVip':
