@@ -743,6 +743,41 @@ void describe('trunk prices', () => {
     await page.locator('[data-page="PriceScrollEditView"]').waitFor();
   });
 
+  void it('a long value is cut after two lines: its row stays as high as the others', async () => {
+    const page = await openSignedIn(app, { phone: '13800000002', extra: quietHome() });
+    const long = '公路运输加急专送'.repeat(6);
+    // the demo tables, with one value far too long for its cell
+    await page.route('**/CommonLogisticsProduct/PriceList**', async (route) => {
+      const reply = (await (await route.fetch()).json()) as { Data: { rows: Record<string, unknown>[] } };
+      reply.Data.rows[0] = { ...reply.Data.rows[0], transportType: long };
+      await route.fulfill({ contentType: 'application/json', body: JSON.stringify(reply) });
+    });
+    await page.route('**/CommonLogisticsProduct/GetTrunkPrice**', async (route) => {
+      const reply = (await (await route.fetch()).json()) as { Data: Record<string, unknown>[] };
+      reply.Data[0] = { ...reply.Data[0], heavybubbleRatio: long };
+      await route.fulfill({ contentType: 'application/json', body: JSON.stringify(reply) });
+    });
+    await page.locator('[data-page="TabNavigatorPage"]').waitFor();
+    const heights = (rows: Locator) => rows.evaluateAll((els) => els.slice(0, 2).map((e) => Math.round(e.getBoundingClientRect().height)));
+    const cut = (cell: Locator) => cell.evaluate((el) => el.scrollHeight > el.clientHeight + 1);
+
+    await routeReset(page, 'TestScrollView');
+    const view = page.locator('[data-page="TestScrollView"]');
+    const rows = view.locator('[data-grid] tbody tr');
+    await rows.first().filter({ hasText: long }).waitFor();
+    const [first, second] = await heights(rows);
+    assert.equal(first, second);
+    assert.ok(await cut(rows.first().getByText(long)));
+
+    await routeReset(page, 'PriceScrollView');
+    const trunk = page.locator('[data-page="PriceScrollView"]');
+    const ratio = trunk.getByText(long);
+    await ratio.waitFor();
+    const [a, b] = await heights(trunk.locator('[data-trunk-row]'));
+    assert.equal(a, b);
+    assert.ok(await cut(ratio));
+  });
+
   void it('refuses a quotation above its neighbour, accepts one between, and submits the table', async () => {
     const page = await openSignedIn(app, { phone: '13800000002', extra: quietHome() });
     await page.locator('[data-page="TabNavigatorPage"]').waitFor();

@@ -30,8 +30,6 @@ export class LineManageModel extends PageModel {
   /** The last load failed before any line arrived. */
   loadFailed = false;
   currentTabIndex = 0;
-  /** When the lines came: the cards' expiry and renewal are judged at it, so a redraw of the page leaves them be. */
-  linesAt = 0;
   isPinning = false;
   /** The lines whose change of audit is out. */
   private readonly auditing = new Set<LineRecord>();
@@ -117,7 +115,6 @@ export class LineManageModel extends PageModel {
   editLines(lines: LineRecord[], isFirst: boolean): void {
     const shownKind = this.tabs.kinds[this.currentTabIndex];
     this.tabs = sortIntoTabs(lines);
-    this.linesAt = clock().now();
     this.currentTabIndex = chooseTab(this.tabs, isFirst, this.currentTabIndex, shownKind);
   }
 

@@ -58,3 +58,21 @@ describe('the line list’s pull header', () => {
     expect([screen.getByTestId('pull-head').textContent, seen.props!.completeDelay]).toEqual([end, 100]);
   });
 });
+
+describe('the line cards’ time', () => {
+  it('a renewal window crossed while the list stays open shows "续约" at the next redraw', async () => {
+    const DAY = 86_400_000;
+    // a listed member line a little more than a year from its expiry: not yet renewable
+    const line = { lineId: 9, lineName: '无锡成都专线', lineType: 0, remark: "0,0,0", isMember: true, memberUpShelf: true, isQualityLine: false, isPerformanceLine: false, isDeactive: 0, memberExpireDate: t.clock.now() + 366 * DAY + 30 * 60_000 };
+    t.bff.on('GetStoreByUserId', () => ({ Data: { storeId: 77, storeName: '演示门店' } })).on('GetLineAll', () => ({ Data: [line] }));
+    await openListPage(t.clock, 'LineManagePage', (ctx) => <LineManagePage args={{}} ctx={ctx} />);
+    const buttons = () => [...document.querySelectorAll(`[data-line="9"] button`)].map((b) => b.textContent);
+    expect(buttons()).toEqual(['置顶', '暂时停运']);
+    await act(() => t.clock.advance(60 * 60_000));
+    // another tab and back: the page draws the card again, an hour later
+    await act(async () => void fireEvent.click(screen.getByRole('tab', { name: '非会员线路' })));
+    await act(async () => void fireEvent.click(screen.getByRole('tab', { name: '会员线路' })));
+    await settleList(t.clock, 500);
+    expect(buttons()).toEqual(['置顶', '暂时停运', '续约']);
+  });
+});

@@ -1,6 +1,7 @@
 /** "线路管理": the banner, the tabs of lines by membership, the cards and "新增线路". */
 import { memo, useCallback, useEffect, useRef } from 'react';
 import { fireAndForget } from '../../../../platform/fire_and_forget';
+import { clock } from '../../../../platform/time/clock';
 import type { RouteContext } from '../../../../platform/navigation/navigator';
 import type { PageProps } from '../../../../platform/navigation/page_catalogue';
 import { routeModel } from '../../../../platform/navigation/route_model';
@@ -79,7 +80,8 @@ export default function LineManagePage({ ctx }: PageProps) {
   }, [m]);
   const tab = m.currentTabIndex;
   const lines = m.tabs.lists[tab] ?? [];
-  const now = m.linesAt;
+  // each drawing reads the time afresh: an expiry or a renewal window crossed meanwhile shows
+  const now = clock().now();
   // a pin moves a line within its tab's list and changes it in place: the page's version redraws the window
   const renderRow = useCallback((i: number) => <LineRow line={lines[i]} now={now} m={m} v={m.rowVersions.of(lines[i])} />, [lines, now, m, version]);
   return (

@@ -44,16 +44,22 @@ export function DataGrid({ rows }: { rows: readonly QuoteRow[] }) {
           <tr>
             <th className={s.corner}>区县</th>
             {QUOTE_COLUMNS.map(([title]) => (
-              <th key={title}>{title}</th>
+              <th key={title}>
+                <span className={s.clamp3}>{title}</span>
+              </th>
             ))}
           </tr>
         </thead>
         <tbody>
           {rows.map((r, i) => (
             <tr key={i} className={i % 2 === 1 ? s.stripe : undefined}>
-              <th className={s.frozen}>{r.toArea ?? '无'}</th>
+              <th className={s.frozen}>
+                <span className={s.clamp2}>{r.toArea ?? '无'}</span>
+              </th>
               {QUOTE_COLUMNS.map(([, key]) => (
-                <td key={key}>{r[key] ?? '无'}</td>
+                <td key={key}>
+                  <span className={s.clamp2}>{r[key] ?? '无'}</span>
+                </td>
               ))}
             </tr>
           ))}

@@ -77,7 +77,7 @@ export function PriceScrollEditView({ args, ctx }: PageProps<TrunkPriceArgs>) {
             estimate={ROW_ESTIMATE}
             renderRow={(i) => (
               <div className={i % 2 === 1 ? s.rowOdd : s.row} data-row={i}>
-                <span>{m.ratio(i)}</span>
+                <span className={s.clamp2}>{m.ratio(i)}</span>
                 <span>
                   <input
                     className={s.edit}
@@ -151,9 +151,9 @@ export function PriceScrollView({ args, ctx }: PageProps<TrunkPriceArgs>) {
             count={rows.length}
             estimate={ROW_ESTIMATE}
             renderRow={(i) => (
-              <div className={i % 2 === 1 ? s.row3Odd : s.row3}>
-                <span>{rows[i].heavybubbleRatio ?? '无'}</span>
-                <span>{rows[i].freightQuotation ?? '无'}</span>
+              <div className={i % 2 === 1 ? s.row3Odd : s.row3} data-trunk-row={i}>
+                <span className={s.clamp2}>{rows[i].heavybubbleRatio ?? '无'}</span>
+                <span className={s.clamp2}>{rows[i].freightQuotation ?? '无'}</span>
                 <span>无</span>
               </div>
             )}

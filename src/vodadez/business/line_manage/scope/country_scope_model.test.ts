@@ -131,4 +131,28 @@ describe('an approved line left while its audit reset runs', () => {
     await flushMicrotasks(5);
     expect(closed).toEqual([]);
   });
+
+  it('a save still out when the page is left goes through, and once it is taken the approved line goes back under audit', async () => {
+    const { m, ports, closed } = await open(true);
+    t.bff.hold('AddZirezevo');
+    void m.save();
+    await flushMicrotasks(5);
+    m.dispose();
+    t.bff.held[0].resolve(true);
+    await flushMicrotasks(5);
+    expect(t.bff.to('AddZirezevo').map((c) => c.signal?.aborted ?? false)).toEqual([false]);
+    expect(t.bff.to('EditPfAudit').map((c) => c.body)).toEqual([{ lineId: '9', pfAudit: '1' }]);
+    expect([closed, ports.toasts]).toEqual([[], []]);
+  });
+
+  it('a save refused after the page was left resets nothing', async () => {
+    const { m } = await open(true);
+    t.bff.hold('AddZirezevo');
+    void m.save();
+    await flushMicrotasks(5);
+    m.dispose();
+    t.bff.held[0].reject(new Error('refused'));
+    await flushMicrotasks(5);
+    expect(t.bff.to('EditPfAudit')).toHaveLength(0);
+  });
 });

@@ -15,6 +15,8 @@ import { UNKNOWN_TEXT } from '../../../global/net/wz_net_hand';
 
 export type { CountryGroup };
 
+const TAG = 'LineInterNationalTravelEditPage';
+
 export class CountryScopeModel extends PageModel {
   groups: CountryGroup[] = [];
   chosen: string[] = [];
@@ -35,7 +37,7 @@ export class CountryScopeModel extends PageModel {
   }
 
   start(): void {
-    fireAndForget(this.load(), 'LineInterNationalTravelEditPage');
+    fireAndForget(this.load(), TAG);
   }
 
   /** The country list did not come: the page offers it again, not an empty list. */
@@ -97,12 +99,18 @@ export class CountryScopeModel extends PageModel {
     const s = this.store;
     const lineId = this.line.lineId ?? '';
     this.saving = true;
+    const resetAudit = () => calls.resetAudit({ lineId, pfAudit: '1' });
+    // the write is not called off with the page: the server may take it all the same, and a
+    // country it took after the page was left still sends an approved line back under audit
+    const add = calls.addScope({ lineId, storeId: s.storeId ?? '', companyId: s.companyId ?? '', toProvince: c, toCity: c, toArea: '', createUserName: s.raw.createUserName, lineType: '1' });
+    add.then(
+      () => this.disposed && this.args.isApproved && fireAndForget(resetAudit().catch(() => undefined), TAG),
+      () => undefined,
+    );
     try {
-      await this.call((signal) =>
-        calls.addScope({ lineId, storeId: s.storeId ?? '', companyId: s.companyId ?? '', toProvince: c, toCity: c, toArea: '', createUserName: s.raw.createUserName, lineType: '1' }, { signal }),
-      );
+      await this.alive(add);
       // the reset outlives the page: the country is saved already and must not stand as approved
-      if (this.args.isApproved) await this.alive(calls.resetAudit({ lineId, pfAudit: '1' }));
+      if (this.args.isApproved) await this.alive(resetAudit());
     } catch (e) {
       simToastFailure(e);
       this.saving = false;
