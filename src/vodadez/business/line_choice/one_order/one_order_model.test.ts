@@ -634,6 +634,17 @@ describe('the order', () => {
     expect(dealArgs(deal).paymentTypes).toEqual(want);
   });
 
+  it('a product sent without its times hands on "" and "0", never "null"', async () => {
+    bff.on(PRICE, () => [{ ...p('普运-标准', 100), transportTimeset: null, estimateTransportTime: null }]);
+    const m = await ready();
+    m.setDelivery('pick');
+    await settle();
+    m.next();
+    await settle();
+    const deal = rec.pushes.find((x) => x.name === 'ParityOrderDealPage')?.args as { orderMap: Record<string, unknown> } | undefined;
+    expect(deal?.orderMap).toMatchObject({ EstimateTransportTime: '', TransportTimeSet: '0', TransportProductName: '普运-标准' });
+  });
+
   it('an order without a fitted product is a self-negotiated one', async () => {
     bff.on(FIT, () => ({ rows: [], total: 0 }));
     const m = await ready();

@@ -983,8 +983,9 @@ export class OneOrderModel extends PageModel {
     m.AssignUserId = sent.createUserId ?? sent.userId;
     m.AssignCompanyName = sent.companyName;
     m.AssignStoreId = sent.storeId;
-    m.EstimateTransportTime = lines ? lines.raw.estimateTransportTime : '';
-    m.TransportTimeSet = lines ? t(lines.raw.transportTimeset) : '';
+    // a product without its times sends "" and "0", never the text "null"
+    m.EstimateTransportTime = lines ? (lines.raw.estimateTransportTime == null ? '' : t(lines.raw.estimateTransportTime)) : '';
+    m.TransportTimeSet = lines ? (lines.raw.transportTimeset == null ? '0' : t(lines.raw.transportTimeset)) : '';
     // `next` lets no product without its freight this far
     m.CarrierPrice = lines ? (carrierPrice(lines) ?? '') : '0.0';
     const max = lines?.raw.transportTimesetMax;
