@@ -15,6 +15,7 @@ import { OrderConfirmRouteNames } from './order_confirm_ports';
 import { shell, shellNavigation } from '../../shell/shell_port';
 import s from './order_confirm.module.css';
 import { showWechatBindDialog } from '../../utils/dialogs/order/wechat_bind_dialog';
+import { tap, useAimedLayer } from '../../utils/dialogs/dialog_parts';
 import { colorVar } from '../../../platform/theme/palette';
 
 /** "收货时间": the receipt dates; "确定" closes with the highlighted index. */
@@ -65,16 +66,18 @@ export function TimeDialog({ ctx, list, index, cutoff }: { ctx: RouteContext<num
 
 /** The visitor prompt: "立即认证" answers true. */
 function VisitorDialog({ ctx, message }: { ctx: RouteContext<boolean>; message: string }) {
+  // the second tap of the double tap that brought it up is not an answer to it
+  const layer = useAimedLayer(() => ctx.pop());
   return (
-    <div className={`${s.layer} ${s.center}`} style={{ background: 'transparent' }} onClick={() => ctx.pop()}>
+    <div ref={layer.ref} data-dialog-layer="" onClick={layer.onClick} className={`${s.layer} ${s.center}`} style={{ background: 'transparent' }}>
       <div className={s.dialog} role="dialog" data-dialog="visitor" onClick={(e) => e.stopPropagation()}>
         <div className={s.dialogTitle}>温馨提示</div>
         <div className={s.dialogText}>{message}</div>
         <div className={s.dialogButtons}>
-          <button type="button" className={s.outline} onClick={() => ctx.pop(false)}>
+          <button type="button" className={s.outline} onClick={tap(() => ctx.pop(false))}>
             取消
           </button>
-          <button type="button" className={s.solid} onClick={() => ctx.pop(true)}>
+          <button type="button" className={s.solid} onClick={tap(() => ctx.pop(true))}>
             立即认证
           </button>
         </div>

@@ -429,6 +429,12 @@ describe('the payment-way header', () => {
     expect(open.mock.calls.filter((c) => c[0].name === 'QApayAtuhDialog')).toHaveLength(1);
     open.mockRestore();
   });
+
+  it('reads "付款方式", its information sign beside the title and not part of it', async () => {
+    await openDeal();
+    const header = document.querySelector('[data-testid="pay-section"] [role="button"]')!;
+    expect([...header.children].map((c) => [c.textContent, c.getAttribute('aria-hidden')])).toEqual([['付款方式', null], ['ⓘ', 'true']]);
+  });
 });
 
 describe('the receipt-date chooser band', () => {

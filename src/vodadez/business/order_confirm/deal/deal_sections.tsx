@@ -44,7 +44,10 @@ function PaySection({ m, onInfo }: { m: ParityOrderDealModel; onInfo: () => void
   return (
     <div data-testid="pay-section">
       <div className={s.row} onClick={onInfo} role="button">
-        <span className={s.label}>付款方式 ⓘ</span>
+        <span className={s.label}>付款方式</span>
+        <span aria-hidden="true" className={s.grey} style={{ marginLeft: 'calc(10 * var(--u))', marginRight: 'auto' }}>
+          ⓘ
+        </span>
       </div>
       <div className={s.chips}>
         {items.map((k) => {

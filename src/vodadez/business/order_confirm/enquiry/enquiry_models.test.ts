@@ -162,11 +162,13 @@ describe('publishing an enquiry answered without its source', () => {
   it.each([
     ['no Data', {}],
     ['Data null', { Data: null }],
-  ])('%s: no success page, no message, and the next press publishes again', async (_n, reply) => {
+    ['Data a text', { Data: 'ok' }],
+  ])('%s: no success page, the stack\'s word for an unreadable answer, and the next press publishes again', async (_n, reply) => {
     bff.on('CreateCargoSource', () => reply);
     const m = new EnquirySetModel({ orderMap: ORDER, storeCount: '12' }, r.enquiryUi);
+    m.setBid('500');
     await m.publish();
-    expect([r.pushes, r.events.filter((e) => e.startsWith('toast:')), m.publishing]).toEqual([[], [], false]);
+    expect([r.pushes, r.events.filter((e) => e.startsWith('toast:')), m.publishing, m.bid]).toEqual([[], ['toast:未知错误'], false, '500']);
     await m.publish();
     expect(bff.to('CreateCargoSource')).toHaveLength(2);
   });

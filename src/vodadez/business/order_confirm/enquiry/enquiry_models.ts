@@ -21,6 +21,7 @@ import { orderConfirmSettings } from '../order_confirm_settings';
 import { shell } from '../../../shell/shell_port';
 import { digitsEdit } from '../../../../platform/input/number_text';
 import { toastFailure } from '../../../shell/failure_toast';
+import { UNKNOWN_TEXT } from '../../../global/net/wz_net_hand';
 
 const TAG = 'enquiry';
 
@@ -137,7 +138,8 @@ export class EnquirySetModel extends PageModel {
     } finally {
       this.publishing = false;
     }
-    if (!d?.Data) return;
+    // published or not, the shipper is told rather than left at a page that did nothing
+    if (!d?.Data) return shell().toast(UNKNOWN_TEXT);
     // the source goes on as sent, marked with the one it publishes again
     const source = d.Data.map;
     const again = this.args.orderMap.CargoSourceInfoId;

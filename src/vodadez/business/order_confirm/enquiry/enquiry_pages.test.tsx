@@ -4,6 +4,7 @@ import { Navigator } from '../../../../platform/navigation/navigator';
 import { NavigatorView } from '../../../../platform/navigation/navigator_view';
 import { AppFastClickUtils } from '../../../utils/app_fast_click_utils';
 import { FakeBff, rig, settle, type Rig } from '../order_confirm_test_support';
+import { holdEntrance } from '../../../../platform/overlay/barrier_test_support';
 import EnquirySetPage from './enquiry_set_page';
 import EnquirySuccessPage from './enquiry_success_page';
 import type { EnquirySetArgs, EnquirySuccessArgs } from './enquiry_models';
@@ -121,6 +122,31 @@ describe('the visitor prompt of the publishing page', () => {
     await tapEl(screen.getByRole('button', { name: button }));
     expect(pushed).toEqual(want);
     expect(bff.bodies('CreateCargoSource')).toEqual([]);
+  });
+
+  it('the second tap of a double tap on "确认发布", come down before the prompt is drawn, neither closes it nor answers it', async () => {
+    r.user = { UserType: 0, UserName: '游客' };
+    const entrance = holdEntrance();
+    try {
+      await open('EnquirySetPage', (ctx) => <EnquirySetPage args={{ orderMap: { Shipper: '游客' }, storeCount: '2' }} ctx={ctx} />);
+      await tapEl(screen.getByRole('button', { name: '确认发布' }));
+      const prompt = () => document.querySelector('[data-dialog="visitor"]');
+      // the finger comes down while the prompt is still coming up: beside its card, then on "立即认证"
+      for (const el of [prompt()!.parentElement!, screen.getByRole('button', { name: '立即认证' })]) {
+        fireEvent.pointerDown(el);
+        await tapEl(el);
+      }
+      expect(prompt()).not.toBeNull();
+      expect(pushed).toEqual([]);
+      await entrance.ends();
+      const now = screen.getByRole('button', { name: '立即认证' });
+      fireEvent.pointerDown(now);
+      await tapEl(now);
+      expect(prompt()).toBeNull();
+      expect(pushed).toEqual([['AuthorPersonLessPage', { isFromOrder: true }]]);
+    } finally {
+      entrance.restore();
+    }
   });
 });
 

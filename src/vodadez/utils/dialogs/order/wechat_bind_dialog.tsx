@@ -11,7 +11,7 @@ import { Card, DialogLayer, tap } from '../dialog_parts';
 import { guardedTap } from '../../app_fast_click_utils';
 import f from '../dialog_frame.module.css';
 import s from './order_dialogs.module.css';
-import { AUTH_ERROR_TOASTS, WechatBindFlow, type AuthErrorToasts, type WechatBindDeps } from './wechat_bind_flow';
+import { AUTH_ERROR_TOASTS, REFUSED_OR_CANCELLED_TOASTS, WechatBindFlow, type AuthErrorToasts, type WechatBindDeps } from './wechat_bind_flow';
 
 export type WechatBindResult = 'success' | 'cancel';
 
@@ -30,7 +30,7 @@ interface BindTexts {
 const TEXTS: Record<WechatBindOrigin, BindTexts> = {
   [FromWaySubString.APPRAISE]: { subtitle: '通过Lumaro进行订单评论获得零钱奖励', cancel: '取消', bind: '绑定微信号', errorToasts: AUTH_ERROR_TOASTS },
   callLine: { subtitle: '绑定微信后，如拨打专线号码咨询业务，平台将发放红包到您的微信零钱账户', cancel: '不绑定', bind: '一键绑定微信', errorToasts: AUTH_ERROR_TOASTS },
-  enquiry: { subtitle: '发布货源绑定微信号，领取现金红包！', cancel: '取消', bind: '绑定微信号', errorToasts: { [-2]: '授权失败', [-4]: '取消授权' }, declineClass: s.enquiryDecline },
+  enquiry: { subtitle: '发布货源绑定微信号，领取现金红包！', cancel: '取消', bind: '绑定微信号', errorToasts: REFUSED_OR_CANCELLED_TOASTS, declineClass: s.enquiryDecline },
 };
 
 function blur(): void {
