@@ -78,6 +78,18 @@ describe('the to-do cards run the business centre with the list amounts', () => 
     expect([d.authWord, d.amount, d.confirmText]).toEqual([word, amount, word === undefined ? '确认并冻结' : '确认入库']);
   });
 
+  it.each([
+    ['does not read', { TotalCarriage: 'abc' }],
+    ['is absent', {}],
+  ])('a freight that %s is never offered as 0: nothing opens, the tap says why and sends nothing', async (_n, money) => {
+    for (const act of ['take', 'warehouse'] as const) {
+      const order = { OrderId: 7, OrderStatus: act === 'take' ? 8 : 1, PaymentType: '即时支付', Brokerage: 0, ...money };
+      await (act === 'take' ? centre().sureOrderCargoAction(order) : centre().sureInputCargoAction(order));
+    }
+    expect(rig.opened.filter((o) => o.name === 'intake')).toEqual([]);
+    expect([rig.toasts, rig.calls.length, refreshed]).toEqual([['未知错误', '未知错误'], 0, 0]);
+  });
+
   it('the wired port loads the centre with the first card action and runs it with the list amounts', async () => {
     rig.script.intake = (close, p) => (p as IntakeDialogProps).onConfirm(close);
     await todoPortsOf().orderCentre(rig.nav, () => refreshed++)((c) => c.sureOrderCargoAction({ OrderId: 7, PaymentType: '担保支付', TotalCarriage: '88.80', Brokerage: 0 }));
