@@ -1,5 +1,6 @@
 import { afterEach, beforeEach, describe, expect, it } from 'vitest';
 import { FakeClock, useClock } from '../../../platform/time/clock';
+import { ApiException } from '../../global/net/api_exception';
 import { session } from '../../global/session';
 import { JSpUtil } from '../../utils/j_sp_util';
 import { freshPrefs } from '../../utils/test_support';
@@ -236,6 +237,26 @@ describe('the paged list', () => {
     await settle();
     expect(m.dataList).toHaveLength(9);
     expect(rig.toasts).toEqual(['未知错误']);
+    m.dispose();
+  });
+
+  it('a refresh that fails keeps the cards and their paging: the next pull-up asks for the page after them, not page one again', async () => {
+    const page = (n: number, from: number) => ({ Data: { List: Array.from({ length: n }, (_, i) => sourceJson({ SourceInfoId: String(from + i) })) } });
+    bff.on('QueryCargoSourceListForShipper', () => page(10, 0));
+    const m = new SupplyListModel(search(), '0', rig.open);
+    m.start();
+    await settle();
+    bff.on('QueryCargoSourceListForShipper', () => page(10, 10));
+    await m.loadMore();
+    bff.on('QueryCargoSourceListForShipper', () => {
+      throw new ApiException('连接超时');
+    });
+    await expect(m.pulled()).resolves.toBe(false);
+    expect([m.dataList.length, rig.toasts]).toEqual([20, ['连接超时']]);
+    bff.on('QueryCargoSourceListForShipper', (c) => page(10, ((c.body as { PageIndex: number }).PageIndex - 1) * 10));
+    await m.loadMore();
+    const ids = Array.from({ length: m.dataList.length }, (_, i) => m.dataList.at(i).SourceInfoId);
+    expect([bff.to('QueryCargoSourceListForShipper').at(-1)?.body.PageIndex, new Set(ids).size, ids.length]).toEqual([3, 30, 30]);
     m.dispose();
   });
 
