@@ -256,7 +256,7 @@ describe('the paged list', () => {
     bff.on('QueryCargoSourceListForShipper', (c) => page(10, ((c.body as { PageIndex: number }).PageIndex - 1) * 10));
     await m.loadMore();
     const ids = Array.from({ length: m.dataList.length }, (_, i) => m.dataList.at(i).SourceInfoId);
-    expect([bff.to('QueryCargoSourceListForShipper').at(-1)?.body.PageIndex, new Set(ids).size, ids.length]).toEqual([3, 30, 30]);
+    expect([(bff.to('QueryCargoSourceListForShipper').at(-1)?.body as { PageIndex?: number } | undefined)?.PageIndex, new Set(ids).size, ids.length]).toEqual([3, 30, 30]);
     m.dispose();
   });
 
