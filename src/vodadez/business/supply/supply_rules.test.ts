@@ -1,10 +1,11 @@
 import { afterEach, beforeEach, describe, expect, it } from 'vitest';
 import { FakeClock, useClock } from '../../../platform/time/clock';
+import { ApiException } from '../../global/net/api_exception';
 import { session } from '../../global/session';
 import { JSpUtil } from '../../utils/j_sp_util';
 import { freshPrefs } from '../../utils/test_support';
 import { FakeBff, settle } from '../line_choice/line_choice_test_support';
-import { shownRefusal } from '../../utils/fake_bff_test_support';
+import { BFF_FAILURES, FakeBff as EnvelopeBff, REFUSAL_TEXT, shownRefusal } from '../../utils/fake_bff_test_support';
 import { SPBCenter } from './centre/sp_b_center';
 import { LineQuoteModel, UserBidModel } from './dialogs/supply_dialog_models';
 import { clampPublishButton, SupplyHallListProvider, SupplyNetSearchModel } from './hall/supply_hall_model';
@@ -239,6 +240,26 @@ describe('the paged list', () => {
     m.dispose();
   });
 
+  it('a refresh that fails keeps the cards and their paging: the next pull-up asks for the page after them, not page one again', async () => {
+    const page = (n: number, from: number) => ({ Data: { List: Array.from({ length: n }, (_, i) => sourceJson({ SourceInfoId: String(from + i) })) } });
+    bff.on('QueryCargoSourceListForShipper', () => page(10, 0));
+    const m = new SupplyListModel(search(), '0', rig.open);
+    m.start();
+    await settle();
+    bff.on('QueryCargoSourceListForShipper', () => page(10, 10));
+    await m.loadMore();
+    bff.on('QueryCargoSourceListForShipper', () => {
+      throw new ApiException('连接超时');
+    });
+    await expect(m.pulled()).resolves.toBe(false);
+    expect([m.dataList.length, rig.toasts]).toEqual([20, ['连接超时']]);
+    bff.on('QueryCargoSourceListForShipper', (c) => page(10, ((c.body as { PageIndex: number }).PageIndex - 1) * 10));
+    await m.loadMore();
+    const ids = Array.from({ length: m.dataList.length }, (_, i) => m.dataList.at(i).SourceInfoId);
+    expect([(bff.to('QueryCargoSourceListForShipper').at(-1)?.body as { PageIndex?: number } | undefined)?.PageIndex, new Set(ids).size, ids.length]).toEqual([3, 30, 30]);
+    m.dispose();
+  });
+
   it('a trace with an empty entry is still a cargo source: its page is shown whole and the entry skipped', async () => {
     const traced = sourceJson({ SourceInfoId: '2', TraceList: [null, { TraceType: 1, TraceUserName: '安达', TraceDate: '2024-03-08T10:00:00' }] });
     bff.on('QueryCargoSourceListForShipper', () => ({ Data: { List: [sourceJson({ SourceInfoId: '1' }), traced] } }));
@@ -298,6 +319,39 @@ describe('the paged list', () => {
     await expect(m.pulled()).resolves.toBe(true);
     expect(m.dataList).toHaveLength(1);
     m.dispose();
+  });
+});
+
+describe.each(BFF_FAILURES)('a page of the list that is %s', (kind, failure) => {
+  const told: Record<string, [string[], string]> = {
+    refused: [[REFUSAL_TEXT], 'false'],
+    'network failure': [[], 'netError'],
+    'time-out': [['连接超时'], 'false'],
+    'answer without its data': [['未知错误'], 'false'],
+    'answer with data of another kind': [['未知错误'], 'false'],
+  };
+  it('is told, keeps the cards and their page, and the next pull-up asks for the same page', async () => {
+    bff.off();
+    const env = new EnvelopeBff();
+    try {
+      const full = { Data: { List: Array.from({ length: 10 }, (_, i) => sourceJson({ SourceInfoId: `p1-${i}` })), Total: 11 } };
+      env.on('QueryCargoSourceListForShipper', () => full);
+      const m = new SupplyListModel(Object.assign(new SupplyNetSearchModel(), { userType: 1 }), '0', rig.open);
+      m.start();
+      await settle();
+      env.on('QueryCargoSourceListForShipper', () => {
+        throw failure();
+      });
+      const r = await m.loadMore();
+      expect([rig.toasts, r, m.dataList.length, m.pageIndex, m.isNetError]).toEqual([...told[kind], 10, 2, kind === 'network failure']);
+      if (kind !== 'network failure') expect(supplyFooterText(m)).toBe('更多订单加载失败');
+      env.on('QueryCargoSourceListForShipper', () => ({ Data: { List: [sourceJson({ SourceInfoId: 'p2-0' })], Total: 11 } }));
+      await expect(m.loadMore()).resolves.toBe('true');
+      expect([m.dataList.length, env.to('QueryCargoSourceListForShipper').at(-1)?.body]).toMatchObject([11, { PageIndex: 2, IsQuery: true }]);
+      m.dispose();
+    } finally {
+      env.off();
+    }
   });
 });
 

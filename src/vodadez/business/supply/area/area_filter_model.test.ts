@@ -261,3 +261,18 @@ describe('the area filter over the hall', () => {
     expect(nav.stack.map((e) => e.name)).toEqual(['hall', 'SupplyAddressDialog']);
   });
 });
+
+describe('a start city that could not be resolved by name', () => {
+  it('is confirmed as it stood, and the next opening still shows the provinces', async () => {
+    bff.on('ListWithParentList', () => {
+      throw new Error('网络错误');
+    });
+    const first = await dialog('START', [{ areaName: '无锡市' }]);
+    first.m.sure();
+    expect(first.results).toEqual([{ Start: [{ areaName: '无锡市' }], End: [{ ...WHOLE_COUNTRY }] }]);
+    first.m.dispose();
+    const next = await dialog('START', [{ areaName: '无锡市' }]);
+    expect([next.m.level, next.m.levelList.map((a) => a.areaName), next.m.titles().map((t) => t.text)]).toEqual([1, ['江苏省', '上海市', '浙江省'], ['请选择始发地']]);
+    next.m.dispose();
+  });
+});

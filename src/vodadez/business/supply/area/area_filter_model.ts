@@ -133,6 +133,8 @@ export class AreaFilterModel extends PageModel {
   private async jumpToOneLevel(h: AreaItem): Promise<void> {
     const lv = String(h.level ?? '');
     const target = lv === '0' || lv === '1' ? 1 : num(h.level);
+    // an area kept by its name alone (its lookup had failed) has no level to open on
+    if (![1, 2, 3].includes(target)) return this.loadLevel(1);
     const ids = lv === '0' || lv === '1' ? [idText(h)] : [String(h.pid ?? h.id), String(h.cid ?? h.id), idText(h)];
     const keys: PathKey[] = ['pd', 'cd', 'ad'];
     let parent: unknown;

@@ -44,6 +44,8 @@ export function supplyListBody(p: SupplyNetSearchModel, status: string, pageInde
 
 export class SupplyListModel extends PageModel {
   pageIndex = 1;
+  /** The page after the cards shown: a refresh that fails goes on paging from there. */
+  private shownPageIndex = 1;
   dataList: SupplyRows = SupplyRows.empty;
   isLoading = true;
   isNetError = false;
@@ -138,7 +140,7 @@ export class SupplyListModel extends PageModel {
   dropRows(): void {
     this.generation.next();
     this.dataList = SupplyRows.empty;
-    this.pageIndex = 1;
+    this.pageIndex = this.shownPageIndex = 1;
     this.isLoading = true;
     this.isNetError = false;
     this.loadFailed = false;
@@ -149,6 +151,7 @@ export class SupplyListModel extends PageModel {
   orderedReload(): void {
     if (this.parameterModel.clearFirst) {
       this.dataList = SupplyRows.empty;
+      this.shownPageIndex = 1;
       this.isLoading = true;
       this.parameterModel.clearFirst = false;
       this.notifyListeners();
@@ -187,9 +190,10 @@ export class SupplyListModel extends PageModel {
       // a page that came, by whatever load (an event's too), ends the error view over the cards
       this.isNetError = false;
       this.loadFailed = false;
-      const before = { list: this.dataList, pageIndex: this.pageIndex };
+      const before = { list: this.dataList, pageIndex: this.shownPageIndex };
       this.pageIndex += 1;
       this.dataList = isRefresh ? records : this.dataList.concat(records);
+      this.shownPageIndex = this.pageIndex;
       if (data.more) {
         const take = (rows: unknown[]) => {
           if (!rows.every(supplyInfoReads)) throw new ApiException('未知错误');
@@ -197,7 +201,7 @@ export class SupplyListModel extends PageModel {
         };
         const undo = (e: unknown) => {
           this.dataList = before.list;
-          this.pageIndex = before.pageIndex;
+          this.pageIndex = this.shownPageIndex = before.pageIndex;
           if (this.failed(e) === 'netError') this.isNetError = true;
           this.loadFailed = true;
         };
@@ -208,6 +212,8 @@ export class SupplyListModel extends PageModel {
     } catch (e) {
       if (!isLatest()) return 'false';
       this.isLoading = false;
+      // the cards stay, and so does their paging: page one again would be appended to them
+      this.pageIndex = this.shownPageIndex;
       const result = this.failed(e);
       this.notifyListeners();
       return result;

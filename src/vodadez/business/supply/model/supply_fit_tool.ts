@@ -9,7 +9,10 @@ import type { SupplyInfoModel } from './supply_info_model';
 export function dec(text: unknown): Decimal {
   try {
     const s = text === null || text === undefined ? '' : String(text).trim();
-    return s === '' || s === 'null' ? new Decimal(0) : new Decimal(s);
+    if (s === '' || s === 'null') return new Decimal(0);
+    // "NaN" and "Infinity" parse, but are no amount or count
+    const d = new Decimal(s);
+    return d.isFinite() ? d : new Decimal(0);
   } catch {
     return new Decimal(0);
   }

@@ -497,3 +497,42 @@ describe('the invoice choice', () => {
     m.dispose();
   });
 });
+
+describe('the line lookup asks', () => {
+  it.each<[string, Record<string, unknown>, Record<string, string>, Record<string, unknown>]>([
+    ['for the route delivered home, without a fix', {}, {}, {}],
+    [
+      'for a self pick-up at a named address, invoiced, with a town and a fix',
+      { ZirezevoType: '自提', ZirezevoTypeDetail: '2', TransportFaPiao: true, ToTown: '簇桥街道' },
+      { uLocation_lat: '31.49', uLocation_lng: '120.31' },
+      { invoicing: true, isPickup: true, invoicingType: 0, isStorePickup: false, town: '簇桥街道', lat: '31.49', lng: '120.31' },
+    ],
+    ['for a station pick-up, without a district', { ZirezevoType: '自提', ZirezevoTypeDetail: '1', ToArea: '' }, {}, { isPickup: true, isStorePickup: true, area: undefined }],
+  ])('%s', async (_n, over, prefs, diff) => {
+    await freshPrefs({ commonUser: { UserType: 1, RoleId: 1, UserName: '演示货主', Mobile: '13800000001', UserId: 100001, EnterpriseBaseAcctNo: '6222000011' }, ...prefs });
+    const m = await page({ Weight: '1.50', Cubage: '2.0', ...over });
+    const want: Record<string, unknown> = {
+      sortType: '7',
+      name: '',
+      pageNum: 1,
+      pageSize: 1,
+      searchType: '1',
+      weight: '1.5',
+      volume: '2',
+      invoicing: false,
+      isPickup: false,
+      apiVersion: '1.0.0',
+      storeId: 'S9',
+      startCity: '无锡市',
+      isDeactive: 0,
+      province: '四川省',
+      city: '成都市',
+      area: '武侯区',
+      town: '',
+      ...diff,
+    };
+    for (const k of Object.keys(want)) if (want[k] === undefined) delete want[k];
+    expect(bff.to('GetSimplifyLines').at(-1)?.body).toEqual(want);
+    m.dispose();
+  });
+});

@@ -54,3 +54,40 @@ describe('the enquiry-order page shows', () => {
     expect([shown.chips, shown.cargo]).toEqual([chips, cargo]);
   });
 });
+
+describe('the enquiry-order page\'s form shows', () => {
+  const texts = () => {
+    const t = (sel: string) => (document.querySelector(sel)?.textContent ?? '').replace(/\s+/g, ' ').trim();
+    const v = (sel: string) => document.querySelector<HTMLInputElement>(sel)?.value ?? null;
+    return {
+      company: t('[data-company-card]'),
+      sender: [v('[data-shipper-name]'), v('[data-shipper-phone]')],
+      consignee: t('[data-consignee]'),
+      pickup: document.querySelector('[data-pickup-address]') ? [v('[data-pickup-address]'), t('[data-pickup-address] + div')] : null,
+      box: document.querySelector('[data-pickup-box]') ? t('[data-pickup-box]') : null,
+    };
+  };
+  const ORDER = {
+    Shipper: '王发货',
+    ShipperTel: '13911112222',
+    Consignee: '赵收货',
+    ConsigneeTel: '13733334444',
+    ToProvince: '四川省',
+    ToCity: '成都市',
+    ToArea: '武侯区',
+    ToTown: '簇桥街道',
+    ToAddress: '二环路9号',
+  };
+  it.each<[string, Record<string, unknown>, Partial<ReturnType<typeof texts>>]>([
+    ['a consignee with a place', {}, {}],
+    ['a place without a consignee', { Consignee: '', ConsigneeTel: '' }, { consignee: '四川省成都市武侯区簇桥街道二环路9号' }],
+    ['neither', { Consignee: '', ConsigneeTel: '', ToProvince: '', ToCity: '', ToArea: '', ToTown: '', ToAddress: '' }, { consignee: '请填写收货地址', company: '顺达物流 ☎' }],
+    ['a door pickup', { PickUpType: '上门提货', PickupAddress: '江苏省无锡市滨湖区太湖大道1号' }, { pickup: ['江苏省无锡市滨湖区太湖大道1号', '平台报价不含上门提货费用，请与专线另行协商！'] }],
+    ['self pick-up at a named address', { ZirezevoType: '自提', ZirezevoTypeDetail: '2' }, { box: '四川省成都市武侯区 ▾' }],
+    ['self pick-up at the station', { ZirezevoType: '自提', ZirezevoTypeDetail: '1' }, { box: '成都站1号 ▾' }],
+    ['a sender missing in the source: the signed-in user', { Shipper: null, ShipperTel: undefined }, { sender: ['演示货主', '13800000001'] }],
+  ])('%s', async (_n, over, diff) => {
+    await open({ companyName: '顺达物流', price: '1200' }, { ...ORDER, ...over });
+    expect(texts()).toEqual({ company: '顺达 ☎', sender: ['王发货', '13911112222'], consignee: '赵收货 | 13733334444四川省成都市武侯区簇桥街道二环路9号', pickup: null, box: null, ...diff });
+  });
+});

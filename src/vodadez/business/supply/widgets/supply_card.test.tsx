@@ -134,6 +134,7 @@ describe('what a supply card shows', () => {
     ['picked up at the branch', { ZirezevoTypeDetail: '1' }, { route: ['无锡市 滨湖区', '成都市 武侯区', '自送专线', '网点自提'] }],
     ['the marker comes from the flag', { SpecialCargo: false }, { cargo: '家具 3箱，1.5吨' }],
     ['no invoice, no remark', { TransportFaPiao: false, CargoNotes: '' }, { service: '不开发票' }],
+    ['a bid and counts that are no numbers: nothing of them shown', { Price: 'NaN', ViewCount: 'NaN', OfferCount: 'Infinity', CallCount: '0' }, { money: [], buttons: ['我要出价', '取消发布', '转比价下单'], foot: ['正在为您匹配中...', MORE], logos: [] }],
   ])('shipper view: %s', (_n, patch, diff) => {
     expect(shownOn(draw(patch, 1))).toEqual({ ...SHIPPER, ...diff });
   });
@@ -142,6 +143,7 @@ describe('what a supply card shows', () => {
     ['an open source the line phoned and quoted', {}, {}],
     ['not quoted yet', { StorePrice: '0' }, { money: ['货主出价150'], buttons: ['线上报价', '[phone]去抢单'] }],
     ['no prices at all', { Price: '0', StorePrice: '' }, { money: [], buttons: ['线上报价', '[phone]去抢单'] }],
+    ['prices that are no numbers', { Price: 'Infinity', StorePrice: 'NaN' }, { money: [], buttons: ['线上报价', '[phone]去抢单'] }],
     ['not phoned', { IsPhoneCall: false }, { called: false, narrow: false }],
     ['no avatar', { UserHeadImgUrl: '' }, { head: ['assets/images/defaultlogo_image.png', '陈货主', '12-20 09:05'] }],
     ['ordered to this line', { Status: 2, IsOrderedForMe: true }, { head: ['https://x/h.png', '陈货主', '12-19 14:30'], outcome: '已下单给本专线', buttons: [] }],
