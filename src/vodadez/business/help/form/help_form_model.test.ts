@@ -847,6 +847,20 @@ describe('inputs that outlive what they were taken for', () => {
     expect(m.sender.tel).toBe(kept);
   });
 
+  it.each([
+    ['piece count', (m: HelpFormModel, v: string) => m.setQty(v), (m: HelpFormModel) => m.cargo.qty],
+    ['receipt copies', (m: HelpFormModel, v: string) => m.setReceiptCopies(v), (m: HelpFormModel) => m.ackRecQtyText],
+  ])('%s: a pasted count past 4 digits is refused whole, not cut to another count', async (_n, set, read) => {
+    company();
+    const m = await form();
+    m.chooseReceipt(1);
+    set(m, '12');
+    set(m, '12000');
+    expect(read(m)).toBe('12');
+    set(m, '1200');
+    expect(read(m)).toBe('1200');
+  });
+
   it('"其他" from the cargo-name picker opens the input for typing, however the picker was opened', async () => {
     company();
     const m = await form();

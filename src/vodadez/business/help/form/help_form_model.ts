@@ -5,7 +5,7 @@
  * Answers apply only while they are the latest of their kind: a late price, authorisation or
  * address answer never overwrites what a newer input asked for.
  */
-import { digitsEdit, withinLimit } from '../../../../platform/input/number_text';
+import { isDigitText, withinLimit } from '../../../../platform/input/number_text';
 import { HelpOrderMap } from './help_order_map';
 import { fireAndForget } from '../../../../platform/fire_and_forget';
 import { isMap, type JsonMap, textOf as text } from '../../../../platform/json/json_read';
@@ -97,6 +97,9 @@ const DRAFT: [string, Restore][] = [
   ['cargoInfo_AckRecType_help', { text: (m, v) => (m.ackRecType = v) }],
   ['cargoInfo_isSepacilSize_help', { bool: (m, v) => (m.cargo.special = v) }],
 ];
+
+/** A count of at most 4 digits; a paste past that is refused whole, as its head would be another count. */
+const countEdit = (old: string, next: string): string => (isDigitText(next) ? withinLimit(old, next, 4) : old);
 
 export const SPECIAL_CARGO_KEY = 'cargoInfo_isSepacilSize_help';
 
@@ -972,7 +975,7 @@ export class HelpFormModel extends PageModel {
   }
 
   setQty(t: string): void {
-    this.cargo.qty = digitsEdit(this.cargo.qty, t, 4);
+    this.cargo.qty = countEdit(this.cargo.qty, t);
     this.notifyListeners();
   }
 
@@ -1018,7 +1021,7 @@ export class HelpFormModel extends PageModel {
   }
 
   setReceiptCopies(t: string): void {
-    this.ackRecQtyText = digitsEdit(this.ackRecQtyText, t, 4);
+    this.ackRecQtyText = countEdit(this.ackRecQtyText, t);
     this.notifyListeners();
   }
 
