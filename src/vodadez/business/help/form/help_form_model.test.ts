@@ -425,6 +425,32 @@ describe('line matching reads the search answer as the line search sends it (`R.
     expect(o && [o.ToProvince, o.AssignLineId, o.CarrierPrice]).toEqual(answered ? ['浙江省', 790003, '260'] : ['浙江省', 790001, '0']);
   });
 
+  it('self-pickup with an invoice: the line search and the outlet\'s price request carry their keys, in their order', async () => {
+    company();
+    // the outlet stands in another district than the consignee
+    t.bff.on('GetSimplifyLines', () => ({ rows: [{ ...row, toArea: '青浦区', toTown: '华新镇', priceList: [product('普运-标准', 100, 0, 0), null, null] }] }));
+    t.bff.on('CalculateAllPrice', () => [product('普运-标准', 100, 0, 0), null, null]);
+    const m = await filled(await form({ prefs: { uLocation_lat: '31.3', uLocation_lng: '' } }));
+    m.chooseInvoice(1);
+    m.chooseSelfPickup();
+    m.setMeasure('weight', '');
+    await m.getFitLineData();
+    await flushMicrotasks(30);
+    const search = t.bff.to('GetSimplifyLines').at(-1)!.body as JsonMap;
+    expect(Object.entries(search)).toEqual(
+      Object.entries({
+        sortType: '7', name: '', pageNum: 1, pageSize: 1, searchType: '1', weight: 0, volume: '2', invoicing: true, isPickup: true, apiVersion: '6.1.0', storeId: 'S100002',
+        startCity: '无锡市', isDeactive: 0, invoicingType: '0', isStorePickup: true, province: '上海市', city: '上海市', area: '嘉定区', town: '安亭镇', lat: '31.3',
+      }),
+    );
+    m.setMeasure('weight', '1.5');
+    await m.countPriceMoney('790001');
+    const price = t.bff.to('CalculateAllPrice').at(-1)!.body as JsonMap;
+    expect(Object.entries(price)).toEqual(
+      Object.entries({ lineId: '790001', province: '上海市', city: '上海市', area: '青浦区', town: '华新镇', weight: '1.5', volume: '2', invoicing: true, isPickup: true, pickUpType: '1', storeId: 'S100002', invoicingType: '0' }),
+    );
+  });
+
   it('a row whose first three products are all missing offers none', async () => {
     company();
     t.bff.on('GetSimplifyLines', () => ({ rows: [{ ...row, priceList: [null, null, null] }] }));
