@@ -1,5 +1,5 @@
 import { describe, expect, it } from 'vitest';
-import { barAmount, helpProductOf, insuranceTerms, isShipperMobile, normaliseProducts, premiumFor, productCard, refreshChoice, roidIdName, startingFreight, type HelpProduct, type JsonMap } from './help_rules';
+import { barAmount, firstChoice, helpProductOf, insuranceTerms, isShipperMobile, normaliseProducts, premiumFor, productCard, refreshChoice, roidIdName, startingFreight, type HelpProduct, type JsonMap } from './help_rules';
 import { helpLineOf } from './help_replies';
 
 const P = (name: string, extra: JsonMap = {}): JsonMap => ({ productName: name, discountPrice: 100, price: 100, middlePrice: 0, zirezevoPrice: 0, ...extra });
@@ -40,8 +40,25 @@ describe('a line product list', () => {
     ['negotiated moves to 普运', P('自主交易'), '普运-标准'],
     ['none chosen takes 普运', {}, '普运-标准'],
     ['the chosen kind keeps its kind with new prices', P('快运'), '快运'],
-    ['a kind the list lacks stays as it was', P('特快'), '特快'],
+    // its old price was for other inputs
+    ['a kind the list lacks becomes negotiated', P('特快'), '自主交易'],
   ])('%s', (_n, chosen, want) => expect(refreshChoice(read(chosen), readAll([P('自主交易'), P('普运-标准'), P('快运', { discountPrice: 130 })]))?.productName).toBe(want));
+});
+
+describe('the chosen product is one the list quotes', () => {
+  const list = readAll([P('自主交易', { discountPrice: 0, price: 0 }), P('普运-标准', { discountPrice: 0, price: 0 }), P('快运', { discountPrice: 0, price: 0, middlePrice: 0 })]);
+  it.each<[string, JsonMap, string | undefined]>([
+    ['none chosen takes no unquoted 普运', {}, undefined],
+    ['negotiated stays negotiated', P('自主交易', { discountPrice: 0, price: 0 }), '自主交易'],
+    ['a priced kind the list leaves unquoted becomes negotiated', P('快运'), '自主交易'],
+  ])('%s', (_n, chosen, want) => expect(refreshChoice(read(chosen), list)?.productName).toBe(want));
+
+  it.each<[string, (JsonMap | null)[], string | undefined]>([
+    ['a quoted first product', [P('普运'), null], '普运'],
+    ['the negotiated entry', [P('自主交易', { discountPrice: 0, price: 0 })], '自主交易'],
+    ['an unquoted first product is none', [P('普运', { discountPrice: 0, price: 0 }), P('快运')], undefined],
+    ['a missing first product is none', [null, P('快运')], undefined],
+  ])('a matched line starts with %s', (_n, l, want) => expect(firstChoice(readAll(l))?.productName).toBe(want));
 });
 
 describe('product cards and the amount bar', () => {

@@ -79,11 +79,23 @@ export function productList(v: unknown): (HelpProduct | null)[] {
   return Array.isArray(v) ? v.map((e) => (isMap(e) ? helpProductOf(e) : null)) : [];
 }
 
-/** The chosen product after a new price list: 普运 for none or 自主交易, else the same kind. */
+/**
+ * The chosen product after a new price list: 普运 for none or 自主交易, else the same kind, each
+ * only where the list prices it. A priced kind the list no longer prices becomes 自主交易: its
+ * old price was for other inputs, and an unquoted card is one a tap cannot choose either.
+ */
 export function refreshChoice(chosen: HelpProduct | null, list: readonly (HelpProduct | null)[]): HelpProduct | null {
   const current = chosen === null ? '' : familyOf(chosen.productName);
   const wanted = current === '' || current === '自主交易' ? '普运' : current;
-  return list.find((p): p is HelpProduct => p !== null && familyOf(p.productName) === wanted) ?? chosen;
+  const found = list.find((p): p is HelpProduct => p !== null && familyOf(p.productName) === wanted && freightOf(p).greaterThan(0));
+  if (found) return found;
+  return chosen === null || current === '自主交易' ? chosen : helpProductOf(negotiatedProduct());
+}
+
+/** The product a matched line starts with: its first, when that one is quoted (or 自主交易). */
+export function firstChoice(list: readonly (HelpProduct | null)[]): HelpProduct | null {
+  const p = list[0] ?? null;
+  return p !== null && (familyOf(p.productName) === '自主交易' || freightOf(p).greaterThan(0)) ? p : null;
 }
 
 type Prices = Pick<LinePriceModel, 'price' | 'discountPrice' | 'middlePrice' | 'zirezevoPrice' | 'serviceFee'>;

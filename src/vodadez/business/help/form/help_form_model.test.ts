@@ -425,6 +425,32 @@ describe('line matching reads the search answer as the line search sends it (`R.
     expect(o && [o.ToProvince, o.AssignLineId, o.CarrierPrice]).toEqual(answered ? ['浙江省', 790003, '260'] : ['浙江省', 790001, '0']);
   });
 
+  it('self-pickup with an invoice: the line search and the outlet\'s price request carry their keys, in their order', async () => {
+    company();
+    // the outlet stands in another district than the consignee
+    t.bff.on('GetSimplifyLines', () => ({ rows: [{ ...row, toArea: '青浦区', toTown: '华新镇', priceList: [product('普运-标准', 100, 0, 0), null, null] }] }));
+    t.bff.on('CalculateAllPrice', () => [product('普运-标准', 100, 0, 0), null, null]);
+    const m = await filled(await form({ prefs: { uLocation_lat: '31.3', uLocation_lng: '' } }));
+    m.chooseInvoice(1);
+    m.chooseSelfPickup();
+    m.setMeasure('weight', '');
+    await m.getFitLineData();
+    await flushMicrotasks(30);
+    const search = t.bff.to('GetSimplifyLines').at(-1)!.body as JsonMap;
+    expect(Object.entries(search)).toEqual(
+      Object.entries({
+        sortType: '7', name: '', pageNum: 1, pageSize: 1, searchType: '1', weight: 0, volume: '2', invoicing: true, isPickup: true, apiVersion: '6.1.0', storeId: 'S100002',
+        startCity: '无锡市', isDeactive: 0, invoicingType: '0', isStorePickup: true, province: '上海市', city: '上海市', area: '嘉定区', town: '安亭镇', lat: '31.3',
+      }),
+    );
+    m.setMeasure('weight', '1.5');
+    await m.countPriceMoney('790001');
+    const price = t.bff.to('CalculateAllPrice').at(-1)!.body as JsonMap;
+    expect(Object.entries(price)).toEqual(
+      Object.entries({ lineId: '790001', province: '上海市', city: '上海市', area: '青浦区', town: '华新镇', weight: '1.5', volume: '2', invoicing: true, isPickup: true, pickUpType: '1', storeId: 'S100002', invoicingType: '0' }),
+    );
+  });
+
   it('a row whose first three products are all missing offers none', async () => {
     company();
     t.bff.on('GetSimplifyLines', () => ({ rows: [{ ...row, priceList: [null, null, null] }] }));
@@ -783,5 +809,89 @@ describe('the quote breakdown tapped again while it opens', () => {
     expect(opened).toBe(2);
     close(undefined);
     await again;
+  });
+});
+
+describe('inputs that outlive what they were taken for', () => {
+  it('a price answer without the chosen kind leaves the order negotiated, not at the kind\'s price for the last weight', async () => {
+    company();
+    t.bff.on('CalculateAllPrice', () => [product('普运-标准', 100, 0, 0), product('快运', 300, 0, 0), null]);
+    const m = await filled(await form());
+    m.lineInfo = { lineId: '790001', storeId: 'S100002', isQualityLine: true, lines: {}, priceList: [] };
+    await m.countPriceMoney('790001');
+    m.chooseProduct(m.cardList.find((p) => p.productName === '快运')!);
+    expect(m.barAmount).toBe('300.0');
+    // the heavier cargo is not carried as 快运 any more
+    t.bff.on('CalculateAllPrice', () => [product('普运-标准', 180, 0, 0), null, null]);
+    m.setMeasure('weight', '3');
+    m.measureDone('weight');
+    await flushMicrotasks(30);
+    expect([m.product?.productName, m.barAmount]).toEqual(['自主交易', '0.0']);
+    const o = await submitted(m);
+    expect([o.Weight, o.CarrierPrice, o.EstimatedCarriage, o.TransportProductName, o.OrderType]).toEqual(['3', '0', '0', '自主交易', '1']);
+  });
+
+  it.each<[string, (m: HelpFormModel) => Promise<void>]>([
+    ['from the address book', async (m: HelpFormModel) => m.takeConsignee({ Consignee: '周敏', ConsigneeTel: '13700001111', ToProvince: '浙江省', ToCity: '杭州市', ToArea: '西湖区', ToTown: '', ToAddress: '文三路1号' })],
+    ['by the clear action', async (m: HelpFormModel) => {
+      rec.answers.confirmClear = true;
+      await m.cleanUpData();
+    }],
+  ])('a town asked for in the last district is not asked for in the next (%s)', async (_n, next) => {
+    company();
+    t.bff.on('GetTownshipByName', () => ({ Data: JSON.stringify(['安亭镇', '马陆镇']) }));
+    const m = await filled(await form());
+    m.takeConsignee({ Consignee: '李娜', ConsigneeTel: '13912345678', ToProvince: '上海市', ToCity: '上海市', ToArea: '嘉定区', ToTown: '', ToAddress: '墨玉南路888号' });
+    m.chooseDoorDelivery();
+    await flushMicrotasks(30);
+    expect(m.delivery.townRequired).toBe(true);
+    await next(m);
+    expect(m.delivery.townRequired).toBe(false);
+  });
+
+  it('a town answer keeps its flag while the consignee stays in that district', async () => {
+    company();
+    t.bff.on('GetTownshipByName', () => ({ Data: JSON.stringify(['安亭镇']) }));
+    const m = await filled(await form());
+    m.takeConsignee({ Consignee: '李娜', ConsigneeTel: '13912345678', ToProvince: '上海市', ToCity: '上海市', ToArea: '嘉定区', ToTown: '', ToAddress: '墨玉南路888号' });
+    m.chooseDoorDelivery();
+    await flushMicrotasks(30);
+    m.takeConsignee({ Consignee: '王强', ConsigneeTel: '13912340000', ToProvince: '上海市', ToCity: '上海市', ToArea: '嘉定区', ToTown: '', ToAddress: '博园路1号' });
+    await m.postNext();
+    expect(rec.events).toContain('sim:请补齐您的送货上门地址');
+  });
+
+  it.each([
+    ['a pasted number past 11 characters is refused whole', '13800138000', '+86 13800138000', '13800138000'],
+    ['a twelfth digit is not taken', '13800138000', '138001380001', '13800138000'],
+    ['a number up to 11 characters is taken', '', '13912345678', '13912345678'],
+  ])('shipper mobile: %s', async (_n, before, typed, kept) => {
+    company();
+    const m = await form();
+    m.setShipperTel(before);
+    m.setShipperTel(typed);
+    expect(m.sender.tel).toBe(kept);
+  });
+
+  it.each([
+    ['piece count', (m: HelpFormModel, v: string) => m.setQty(v), (m: HelpFormModel) => m.cargo.qty],
+    ['receipt copies', (m: HelpFormModel, v: string) => m.setReceiptCopies(v), (m: HelpFormModel) => m.ackRecQtyText],
+  ])('%s: a pasted count past 4 digits is refused whole, not cut to another count', async (_n, set, read) => {
+    company();
+    const m = await form();
+    m.chooseReceipt(1);
+    set(m, '12');
+    set(m, '12000');
+    expect(read(m)).toBe('12');
+    set(m, '1200');
+    expect(read(m)).toBe('1200');
+  });
+
+  it('"其他" from the cargo-name picker opens the input for typing, however the picker was opened', async () => {
+    company();
+    const m = await form();
+    rec.answers.GoodNameSelectDialog = { goodNameStr: '其他', packingLink: '' };
+    await m.openGoodName();
+    expect([m.cargo.name, m.cargoNameOtherEditing, m.focusRequest.target]).toEqual(['', true, 'cargoName']);
   });
 });

@@ -5,7 +5,7 @@
  * Answers apply only while they are the latest of their kind: a late price, authorisation or
  * address answer never overwrites what a newer input asked for.
  */
-import { digitsEdit } from '../../../../platform/input/number_text';
+import { isDigitText, withinLimit } from '../../../../platform/input/number_text';
 import { HelpOrderMap } from './help_order_map';
 import { fireAndForget } from '../../../../platform/fire_and_forget';
 import { isMap, type JsonMap, textOf as text } from '../../../../platform/json/json_read';
@@ -24,6 +24,7 @@ import { helpPorts, HelpRouteNames as N } from '../help_ports';
 import {
   barAmount,
   dec,
+  firstChoice,
   freightOf,
   helpProductOf,
   insuranceTerms,
@@ -96,6 +97,9 @@ const DRAFT: [string, Restore][] = [
   ['cargoInfo_AckRecType_help', { text: (m, v) => (m.ackRecType = v) }],
   ['cargoInfo_isSepacilSize_help', { bool: (m, v) => (m.cargo.special = v) }],
 ];
+
+/** A count of at most 4 digits; a paste past that is refused whole, as its head would be another count. */
+const countEdit = (old: string, next: string): string => (isDigitText(next) ? withinLimit(old, next, 4) : old);
 
 export const SPECIAL_CARGO_KEY = 'cargoInfo_isSepacilSize_help';
 
@@ -375,8 +379,9 @@ export class HelpFormModel extends PageModel {
     this.notifyListeners();
   }
 
+  /** A paste past 11 characters is refused whole: its head would be another number. */
   setShipperTel(t: string): void {
-    this.sender.tel = t.slice(0, 11);
+    this.sender.tel = withinLimit(this.sender.tel, t, 11);
     this.notifyListeners();
   }
 
@@ -398,7 +403,9 @@ export class HelpFormModel extends PageModel {
   takeConsignee(sent: JsonMap): void {
     const r = consigneeRecordOf(sent);
     if (r === null) return;
+    const was = this.district;
     this.consignee.take(r);
+    this.forgetTownsElsewhere(was);
     this.poiKeyword = this.consignee.fullText;
     fireAndForget(this.reSetPermimunPrice(), TAG);
     fireAndForget(this.getFitLineData(), TAG);
@@ -471,7 +478,7 @@ export class HelpFormModel extends PageModel {
         row.lines = {};
         row.priceList = [];
       } else {
-        row.lines = list[0]?.raw ?? {};
+        row.lines = firstChoice(list)?.raw ?? {};
       }
       this.lineInfo = row;
       this.hasFitLine = true;
@@ -744,11 +751,13 @@ export class HelpFormModel extends PageModel {
     const c0 = this.consignee;
     const moved = [c0.province, c0.city, c0.area, c0.town].join('|') !== [province, city, district, town].join('|');
     const newProvince = c0.province !== province;
+    const was = this.district;
     this.consignee.address = street;
     this.consignee.province = province;
     this.consignee.city = city;
     this.consignee.area = district;
     this.consignee.town = town;
+    this.forgetTownsElsewhere(was);
     this.poiKeyword = this.poiSearch;
     this.notifyListeners();
     shell().toast('已自动校正收货地址详细信息');
@@ -770,6 +779,15 @@ export class HelpFormModel extends PageModel {
     if (city !== this.consignee.city || area !== this.consignee.area) return;
     this.delivery.townRequired = townRequiredOf(d?.Data, this.consignee.town);
     this.notifyListeners();
+  }
+
+  private get district(): string {
+    return JSON.stringify([this.consignee.city, this.consignee.area]);
+  }
+
+  /** The towns of the district the consignee has left say nothing of the new one: no town is asked for there. */
+  private forgetTownsElsewhere(was: string): void {
+    if (was !== this.district) this.delivery.townRequired = false;
   }
 
   get pickupMenuEnabled(): boolean {
@@ -874,7 +892,9 @@ export class HelpFormModel extends PageModel {
     if (!isMap(r)) return;
     const name = text(r.goodNameStr);
     if (name === '其他') {
+      // the manual entry: the input takes typing, however the picker was opened
       this.cargo.name = '';
+      this.cargoNameOtherEditing = true;
       this.focus('cargoName');
       this.notifyListeners();
       return;
@@ -955,7 +975,7 @@ export class HelpFormModel extends PageModel {
   }
 
   setQty(t: string): void {
-    this.cargo.qty = digitsEdit(this.cargo.qty, t, 4);
+    this.cargo.qty = countEdit(this.cargo.qty, t);
     this.notifyListeners();
   }
 
@@ -1001,7 +1021,7 @@ export class HelpFormModel extends PageModel {
   }
 
   setReceiptCopies(t: string): void {
-    this.ackRecQtyText = digitsEdit(this.ackRecQtyText, t, 4);
+    this.ackRecQtyText = countEdit(this.ackRecQtyText, t);
     this.notifyListeners();
   }
 
@@ -1068,7 +1088,9 @@ export class HelpFormModel extends PageModel {
   private async askAndClear(): Promise<void> {
     if (!(await this.alive(shell().confirm({ title: '确认清空当前信息？', message: '清空后请重新填写各项信息', sureText: '确定', cancelText: '取消' })))) return;
     await this.alive(this.p.resetHelpDraft());
+    const was = this.district;
     this.consignee.take(null);
+    this.forgetTownsElsewhere(was);
     // the block and the search show no address that the order no longer carries
     this.poiKeyword = '';
     this.poiSearch = '';
