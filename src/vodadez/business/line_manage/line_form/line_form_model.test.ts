@@ -244,6 +244,20 @@ describe('new line form', () => {
     expect([m.pictures.length, ports.uploads.length]).toEqual([3, 4]);
   });
 
+  it('a team name holds five characters as the user sees them: whole emoji, a paste cut, a sixth refused', async () => {
+    const { m } = await add();
+    m.setMemberName('storeLeader', '😀😀😀😀😀');
+    m.setMemberName('storeCustomerServicer', '张三李四王五六');
+    m.setMemberName('storeForklifter', '李👨‍👩‍👧');
+    m.setMemberName('storeStevedore', '赵钱孙李周');
+    m.setMemberName('storeStevedore', '赵钱孙李吴周');
+    expect([m.text.storeLeader, m.text.storeCustomerServicer, m.text.storeForklifter, m.text.storeStevedore]).toEqual(['😀😀😀😀😀', '张三李四王', '李👨‍👩‍👧', '赵钱孙李周']);
+    // never half an emoji: a paste of six is cut between characters
+    m.setMemberName('storeLeader', '');
+    m.setMemberName('storeLeader', '😀😀😀😀😀😀');
+    expect(m.text.storeLeader).toBe('😀😀😀😀😀');
+  });
+
   it('a team photo is picked, cropped square and its cut uploaded; going back from the crop keeps the old photo', async () => {
     const { m, ports } = await add();
     const cropped: string[] = [];
