@@ -640,6 +640,9 @@ describe('line edit form', () => {
     ['the older international name', '国际专线物流', '国际专线物流', 1, false, false],
     ['a name of the list', '落地配', '落地配', 3, false, false],
     ['none', null, '', 0, true, true],
+    // a further mode the store offered when the line was made keeps its code: the line is not saved as another mode
+    ['a further mode\'s code', '4', '4', 4, true, false],
+    ['a further mode\'s code as a number', 5, '5', 5, true, false],
   ])('the carrier mode from %s', (_n, lineType, name, mode, stations, addTo) => {
     t.bff.hold('GetMultipleStationListByLineId');
     const m = new LineFormModel('edit', { storeData: store, lineMap: { ...line, lineType }, viewOnly: false }, fakeLineManagePorts(), () => undefined);
@@ -667,6 +670,23 @@ describe('line edit form', () => {
     await m.save();
     expect(ports.toasts.at(-1)).toBe('请输入到站网点简称');
     expect(t.bff.to('UpdateLine')).toHaveLength(0);
+  });
+
+  it('a line of a further mode is saved with its own mode', async () => {
+    t.bff.hold('GetMultipleStationListByLineId').on('GetMultipleStationCountLimit', () => ({ fromStationLimitCount: 5, toStationLimitCount: 5 }));
+    const ports = fakeLineManagePorts();
+    const m = new LineFormModel('edit', { storeData: store, lineMap: { ...line, lineType: '4' }, viewOnly: false }, ports, () => undefined);
+    m.start();
+    await flushMicrotasks(10);
+    t.bff.held[0].resolve(stations);
+    await flushMicrotasks(10);
+    m.startEditing();
+    fill(m);
+    m.updateStation('to', 0, { inputTwoDeskPhones: false });
+    m.removeStation('to', 1);
+    await m.save();
+    await flushMicrotasks(10);
+    expect([ports.toasts, (t.bff.to('UpdateLine')[0]?.body as JsonMap | undefined)?.lineType]).toEqual([[], 4]);
   });
 
   it('never offers "修改" when view-only', async () => {

@@ -245,7 +245,8 @@ export class LineFormModel extends PageModel {
     const raw = l.lineType === null ? '' : textOf(l.lineType);
     this.modeName = this.modes.find((m) => m.mode === raw)?.modeName ?? raw;
     const older: Record<string, number> = { 国内专线物流: 0, 国际专线物流: 1 };
-    this.lineType = older[this.modeName] ?? Number(this.modes.find((m) => m.modeName === this.modeName)?.mode ?? 0);
+    // a further mode's code (one the store offered at creation) stays the line's: a save must not turn it into 0
+    this.lineType = older[this.modeName] ?? Number(this.modes.find((m) => m.modeName === this.modeName)?.mode ?? (/^\d+$/.test(raw) ? raw : 0));
     for (const k of Object.keys(this.text) as TextField[]) this.text[k] = t(k);
     this.secondMobile = this.text.lineLeaderPhone2 !== '';
     this.secondDesk = this.text.lineLeaderCallerAreaCode2 !== '' || this.text.lineLeaderCaller2 !== '';
