@@ -574,13 +574,23 @@ describe('line edit form', () => {
     ],
   };
 
-  async function edit(viewOnly = false) {
+  async function edit(viewOnly = false, over: JsonMap = {}) {
     t.bff.hold('GetMultipleStationListByLineId').on('GetMultipleStationCountLimit', () => ({ fromStationLimitCount: 5, toStationLimitCount: 5 }));
     const ports = fakeLineManagePorts();
-    const m = new LineFormModel('edit', { storeData: store, lineMap: line, viewOnly }, ports, () => undefined);
+    const m = new LineFormModel('edit', { storeData: store, lineMap: { ...line, ...over }, viewOnly }, ports, () => undefined);
     m.start();
     await flushMicrotasks(10);
     return { m, ports };
+  }
+
+  /** The stations answered, editing, every field filled and the second stored destination removed. */
+  async function filledWithoutSecond(m: LineFormModel) {
+    t.bff.held[0].resolve(stations);
+    await flushMicrotasks(10);
+    m.startEditing();
+    fill(m);
+    m.updateStation('to', 0, { inputTwoDeskPhones: false });
+    m.removeStation('to', 1);
   }
 
   it('opens viewing, read-only, and offers "修改" only once its stations answered', async () => {
@@ -673,17 +683,8 @@ describe('line edit form', () => {
   });
 
   it('a line of a further mode is saved with its own mode', async () => {
-    t.bff.hold('GetMultipleStationListByLineId').on('GetMultipleStationCountLimit', () => ({ fromStationLimitCount: 5, toStationLimitCount: 5 }));
-    const ports = fakeLineManagePorts();
-    const m = new LineFormModel('edit', { storeData: store, lineMap: { ...line, lineType: '4' }, viewOnly: false }, ports, () => undefined);
-    m.start();
-    await flushMicrotasks(10);
-    t.bff.held[0].resolve(stations);
-    await flushMicrotasks(10);
-    m.startEditing();
-    fill(m);
-    m.updateStation('to', 0, { inputTwoDeskPhones: false });
-    m.removeStation('to', 1);
+    const { m, ports } = await edit(false, { lineType: '4' });
+    await filledWithoutSecond(m);
     await m.save();
     await flushMicrotasks(10);
     expect([ports.toasts, (t.bff.to('UpdateLine')[0]?.body as JsonMap | undefined)?.lineType]).toEqual([[], 4]);
@@ -698,12 +699,7 @@ describe('line edit form', () => {
 
   it('a removed stored station is sent deleted; a refused line goes back to audit', async () => {
     const { m, ports } = await edit();
-    t.bff.held[0].resolve(stations);
-    await flushMicrotasks(10);
-    m.startEditing();
-    fill(m);
-    m.updateStation('to', 0, { inputTwoDeskPhones: false });
-    m.removeStation('to', 1);
+    await filledWithoutSecond(m);
     m.addTo();
     m.removeStation('to', 1);
     await m.save();
@@ -718,12 +714,7 @@ describe('line edit form', () => {
   });
   it.each(BFF_REFUSALS)('a save that is %s keeps the removed station aside: the next save sends it once more, the form still without it', async (_kind, failure) => {
     const { m } = await edit();
-    t.bff.held[0].resolve(stations);
-    await flushMicrotasks(10);
-    m.startEditing();
-    fill(m);
-    m.updateStation('to', 0, { inputTwoDeskPhones: false });
-    m.removeStation('to', 1);
+    await filledWithoutSecond(m);
     t.bff.on('UpdateLine', () => {
       throw failure();
     });
