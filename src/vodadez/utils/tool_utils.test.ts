@@ -274,6 +274,10 @@ describe('date-time texts of the back end', () => {
     ['2026-02-30 10:00', null],
     ['2026-04-31', null],
     ['2024-02-29 10:00', [2024, 2, 29, 10, 0, 0, 0]],
+    // the .NET back end's empty date: year 1, not 1901
+    ['0001-01-01T00:00:00', [1, 1, 1, 0, 0, 0, 0]],
+    ['0099-12-31 23:59', [99, 12, 31, 23, 59, 0, 0]],
+    ['0004-02-29', [4, 2, 29, 0, 0, 0, 0]],
   ])('%s', (text, want) => {
     const v = parseLocalDateTime(text);
     if (want === null) return expect(v).toBeNull();
@@ -290,6 +294,7 @@ describe('date-time texts with a zone', () => {
     ['2024-03-05T14:20:33+0800', Date.UTC(2024, 2, 5, 6, 20, 33)],
     ['2024-03-05T14:20:33+08', Date.UTC(2024, 2, 5, 6, 20, 33)],
     ['2024-03-05T14:20:33Z', Date.UTC(2024, 2, 5, 14, 20, 33)],
+    ['0001-01-01T00:00:00Z', -62135596800000],
   ])('%s is that moment, read in local time', (text, at) => expect(parseLocalDateTime(text)).toBe(at));
 
   it.each(['2024-03-05T14:20:33+25:00', '2024-03-05T14:20:33+08:60', '2024-03-05+08:00'])('%s is no date-time', (text) => expect(parseLocalDateTime(text)).toBeNull());

@@ -76,6 +76,17 @@ export function strictInt(text: string): number {
 const pad2 = (n: number): string => String(n).padStart(2, '0');
 
 /** Local "yyyy-MM-dd[ T]HH:mm[:ss[.fff]]" (a trailing zone, Z or an offset, names the moment), or "yyyyMMdd"; null when it does not parse. */
+// the Date constructors read the years 0 to 99 as 1900 to 1999; the year is set on its own
+function utc(y: number, mo: number, d: number, h = 0, mi = 0, s = 0, ms = 0): number {
+  const at = new Date(Date.UTC(2000, 0, 1, h, mi, s, ms));
+  return at.setUTCFullYear(y, mo, d);
+}
+
+function local(y: number, mo: number, d: number, h: number, mi: number, s: number, ms: number): number {
+  const at = new Date(2000, 0, 1, h, mi, s, ms);
+  return at.setFullYear(y, mo, d);
+}
+
 export function parseLocalDateTime(text: string): number | null {
   const t = text.trim();
   // a time may end in its zone: "Z" or an offset (+08:00, +0800, +08), read as that moment in local time
@@ -88,7 +99,7 @@ export function parseLocalDateTime(text: string): number | null {
   const [y, mo, d, h, mi, s] = [m[1], m[2], m[3], m[4], m[5], m[6]].map((x) => (x === undefined ? 0 : Number(x)));
   const ms = m[7] ? Math.floor(Number(m[7].padEnd(3, '0').slice(0, 3))) : 0;
   // a day the month does not have (02-30) names no moment, rather than one in the next month
-  if (mo < 1 || mo > 12 || d < 1 || d > new Date(Date.UTC(y, mo, 0)).getUTCDate() || h > 23 || mi > 59 || s > 59) return null;
+  if (mo < 1 || mo > 12 || d < 1 || d > new Date(utc(y, mo, 0)).getUTCDate() || h > 23 || mi > 59 || s > 59) return null;
   const zone = m[8]?.toUpperCase();
   let offset = 0;
   if (zone && zone !== 'Z') {
@@ -97,7 +108,7 @@ export function parseLocalDateTime(text: string): number | null {
     if (zh > 23 || zm > 59) return null;
     offset = (zone[0] === '-' ? -1 : 1) * (zh * 60 + zm) * 60_000;
   }
-  const v = zone ? Date.UTC(y, mo - 1, d, h, mi, s, ms) - offset : new Date(y, mo - 1, d, h, mi, s, ms).getTime();
+  const v = zone ? utc(y, mo - 1, d, h, mi, s, ms) - offset : local(y, mo - 1, d, h, mi, s, ms);
   return Number.isFinite(v) ? v : null;
 }
 

@@ -155,6 +155,7 @@ describe('formatters', () => {
     expect(SupplyFitTool.fitAddressAreaFull([{ areaName: { name: '苏州市' } }, { areaName: 320500 }, { areaName: '苏州市' }])).toBe(', 320500, 苏州');
     expect(SupplyFitTool.formateDateStringValue('2024-03-07T09:05:00', ['mm', '-', 'dd', ' ', 'HH', ':', 'nn'])).toBe('03-07 09:05');
     expect(SupplyFitTool.formateDateStringValue('null', ['yyyy'])).toBe('');
+    expect([SupplyFitTool.formateDateStringValue('0001-01-01T00:00:00', LONG_DATE), SupplyFitTool.formateDateYearHeadStringValue('0001-01-01T00:00:00')]).toEqual(['0001-01-01 00:00', 1]);
     expect(SupplyFitTool.amountText('1200.00')).toBe('1200');
     expect(SupplyFitTool.amountText('88.50')).toBe('88.5');
     expect(SupplyFitTool.maskPhone('13812345678')).toBe('138****5678');

@@ -291,3 +291,29 @@ describe('the destination-station cards', () => {
     expect(drawnTo(2).rows.slice(3)).toEqual(['座机号码: 0571[区号] 87654321[电话号码]', ': 0572[区号] 2345678[电话号码] ⊖', '手机号码: 13800000033[请输入到站联系电话]', ': [请输入到站联系电话] ⊖']);
   });
 });
+
+describe('the team names', () => {
+  it('an input method composes its letters past five, and the name takes what it commits up to five', async () => {
+    await openAdd();
+    const field = document.querySelector<HTMLInputElement>('[aria-label="线路经理姓名"]')!;
+    fireEvent.change(field, { target: { value: '欧阳' } });
+    // pinyin letters of the next characters stand while they are composed
+    fireEvent.compositionStart(field);
+    fireEvent.change(field, { target: { value: '欧阳zhangsan' } });
+    expect(field.value).toBe('欧阳zhangsan');
+    fireEvent.change(field, { target: { value: '欧阳张三' } });
+    fireEvent.compositionEnd(field);
+    expect(field.value).toBe('欧阳张三');
+    fireEvent.compositionStart(field);
+    fireEvent.change(field, { target: { value: '欧阳张三李四' } });
+    fireEvent.compositionEnd(field);
+    expect(field.value).toBe('欧阳张三李');
+    // a full name refuses a sixth character, however composed
+    fireEvent.compositionStart(field);
+    fireEvent.change(field, { target: { value: '欧阳张三李王' } });
+    fireEvent.compositionEnd(field);
+    expect(field.value).toBe('欧阳张三李');
+    fireEvent.change(field, { target: { value: '😀😀😀😀😀' } });
+    expect([field.value, field.maxLength]).toEqual(['😀😀😀😀😀', -1]);
+  });
+});

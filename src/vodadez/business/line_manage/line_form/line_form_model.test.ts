@@ -271,6 +271,20 @@ describe('new line form', () => {
     expect([m.pictures.length, ports.uploads.length]).toEqual([3, 4]);
   });
 
+  it('a team name holds five characters as the user sees them: whole emoji, a paste cut, a sixth refused', async () => {
+    const { m } = await add();
+    m.setMemberName('storeLeader', '😀😀😀😀😀');
+    m.setMemberName('storeCustomerServicer', '张三李四王五六');
+    m.setMemberName('storeForklifter', '李👨‍👩‍👧');
+    m.setMemberName('storeStevedore', '赵钱孙李周');
+    m.setMemberName('storeStevedore', '赵钱孙李吴周');
+    expect([m.text.storeLeader, m.text.storeCustomerServicer, m.text.storeForklifter, m.text.storeStevedore]).toEqual(['😀😀😀😀😀', '张三李四王', '李👨‍👩‍👧', '赵钱孙李周']);
+    // never half an emoji: a paste of six is cut between characters
+    m.setMemberName('storeLeader', '');
+    m.setMemberName('storeLeader', '😀😀😀😀😀😀');
+    expect(m.text.storeLeader).toBe('😀😀😀😀😀');
+  });
+
   it('a team photo is picked, cropped square and its cut uploaded; going back from the crop keeps the old photo', async () => {
     const { m, ports } = await add();
     const cropped: string[] = [];
@@ -587,13 +601,23 @@ describe('line edit form', () => {
     ],
   };
 
-  async function edit(viewOnly = false) {
+  async function edit(viewOnly = false, over: JsonMap = {}) {
     t.bff.hold('GetMultipleStationListByLineId').on('GetMultipleStationCountLimit', () => ({ fromStationLimitCount: 5, toStationLimitCount: 5 }));
     const ports = fakeLineManagePorts();
-    const m = new LineFormModel('edit', { storeData: store, lineMap: line, viewOnly }, ports, () => undefined);
+    const m = new LineFormModel('edit', { storeData: store, lineMap: { ...line, ...over }, viewOnly }, ports, () => undefined);
     m.start();
     await flushMicrotasks(10);
     return { m, ports };
+  }
+
+  /** The stations answered, editing, every field filled and the second stored destination removed. */
+  async function filledWithoutSecond(m: LineFormModel) {
+    t.bff.held[0].resolve(stations);
+    await flushMicrotasks(10);
+    m.startEditing();
+    fill(m);
+    m.updateStation('to', 0, { inputTwoDeskPhones: false });
+    m.removeStation('to', 1);
   }
 
   it('opens viewing, read-only, and offers "修改" only once its stations answered', async () => {
@@ -653,6 +677,9 @@ describe('line edit form', () => {
     ['the older international name', '国际专线物流', '国际专线物流', 1, false, false],
     ['a name of the list', '落地配', '落地配', 3, false, false],
     ['none', null, '', 0, true, true],
+    // a further mode the store offered when the line was made keeps its code: the line is not saved as another mode
+    ['a further mode\'s code', '4', '4', 4, true, false],
+    ['a further mode\'s code as a number', 5, '5', 5, true, false],
   ])('the carrier mode from %s', (_n, lineType, name, mode, stations, addTo) => {
     t.bff.hold('GetMultipleStationListByLineId');
     const m = new LineFormModel('edit', { storeData: store, lineMap: { ...line, lineType }, viewOnly: false }, fakeLineManagePorts(), () => undefined);
@@ -682,6 +709,14 @@ describe('line edit form', () => {
     expect(t.bff.to('UpdateLine')).toHaveLength(0);
   });
 
+  it('a line of a further mode is saved with its own mode', async () => {
+    const { m, ports } = await edit(false, { lineType: '4' });
+    await filledWithoutSecond(m);
+    await m.save();
+    await flushMicrotasks(10);
+    expect([ports.toasts, (t.bff.to('UpdateLine')[0]?.body as JsonMap | undefined)?.lineType]).toEqual([[], 4]);
+  });
+
   it('never offers "修改" when view-only', async () => {
     const { m } = await edit(true);
     t.bff.held[0].resolve(stations);
@@ -691,12 +726,7 @@ describe('line edit form', () => {
 
   it('a removed stored station is sent deleted; a refused line goes back to audit', async () => {
     const { m, ports } = await edit();
-    t.bff.held[0].resolve(stations);
-    await flushMicrotasks(10);
-    m.startEditing();
-    fill(m);
-    m.updateStation('to', 0, { inputTwoDeskPhones: false });
-    m.removeStation('to', 1);
+    await filledWithoutSecond(m);
     m.addTo();
     m.removeStation('to', 1);
     await m.save();
@@ -711,12 +741,7 @@ describe('line edit form', () => {
   });
   it.each(BFF_REFUSALS)('a save that is %s keeps the removed station aside: the next save sends it once more, the form still without it', async (_kind, failure) => {
     const { m } = await edit();
-    t.bff.held[0].resolve(stations);
-    await flushMicrotasks(10);
-    m.startEditing();
-    fill(m);
-    m.updateStation('to', 0, { inputTwoDeskPhones: false });
-    m.removeStation('to', 1);
+    await filledWithoutSecond(m);
     t.bff.on('UpdateLine', () => {
       throw failure();
     });

@@ -5,6 +5,7 @@
  */
 import { fireAndForget } from '../../../../platform/fire_and_forget';
 import { LatestGate } from '../../../../platform/latest_gate';
+import { graphemeLength, limitGraphemes } from '../../../../platform/text/graphemes';
 import { isMap, shownTextOf, textOf, type JsonMap } from '../../../../platform/json/json_read';
 import { PageModel } from '../../../../platform/page_model';
 import { clock } from '../../../../platform/time/clock';
@@ -60,6 +61,8 @@ export type TextField =
   | 'storeForklifter'
   | 'storeStevedore';
 
+const MEMBER_NAME_MAX = 5;
+
 export const TEAM = [
   { name: 'storeLeader', url: 'storeLeaderUrl', label: '线路经理' },
   { name: 'storeCustomerServicer', url: 'storeCustomerServicerUrl', label: '客服主管' },
@@ -68,6 +71,7 @@ export const TEAM = [
 ] as const;
 
 export type TeamUrlKey = (typeof TEAM)[number]['url'];
+export type MemberField = (typeof TEAM)[number]['name'];
 
 export interface Picture {
   key: number;
@@ -244,7 +248,8 @@ export class LineFormModel extends PageModel {
     const raw = l.lineType === null ? '' : textOf(l.lineType);
     this.modeName = this.modes.find((m) => m.mode === raw)?.modeName ?? raw;
     const older: Record<string, number> = { 国内专线物流: 0, 国际专线物流: 1 };
-    this.lineType = older[this.modeName] ?? Number(this.modes.find((m) => m.modeName === this.modeName)?.mode ?? 0);
+    // a further mode's code (one the store offered at creation) stays the line's: a save must not turn it into 0
+    this.lineType = older[this.modeName] ?? Number(this.modes.find((m) => m.modeName === this.modeName)?.mode ?? (/^\d+$/.test(raw) ? raw : 0));
     for (const k of Object.keys(this.text) as TextField[]) this.text[k] = t(k);
     this.secondMobile = this.text.lineLeaderPhone2 !== '';
     this.secondDesk = this.text.lineLeaderCallerAreaCode2 !== '' || this.text.lineLeaderCaller2 !== '';
@@ -445,6 +450,11 @@ export class LineFormModel extends PageModel {
     if (!this.editing) return;
     this.text[field] = value;
     this.notifyListeners();
+  }
+
+  /** A team name: five characters as the user sees them (a whole emoji is one); more typed is refused, a paste cut. */
+  setMemberName(field: MemberField, value: string, before = this.text[field]): void {
+    this.setText(field, graphemeLength(value) > MEMBER_NAME_MAX && graphemeLength(before) >= MEMBER_NAME_MAX ? before : limitGraphemes(value, MEMBER_NAME_MAX));
   }
 
   setSecondMobile(on: boolean): void {

@@ -12,7 +12,7 @@ import { ToolUtils } from '../../../utils/tool_utils';
 import { HIT_AREA_FULL } from '../../../../platform/widgets/hit_area';
 import { guardedTap } from '../../../utils/app_fast_click_utils';
 import { lineManagePorts } from '../line_manage_ports';
-import { ADD_TILE, LineFormModel, TEAM, type LineFormArgs, type Picture, type StationRow, type TextField } from './line_form_model';
+import { ADD_TILE, LineFormModel, TEAM, type LineFormArgs, type MemberField, type Picture, type StationRow, type TextField } from './line_form_model';
 import { FocusChain } from './focus_order';
 import { sv } from './station_records';
 import s from './line_form.module.css';
@@ -444,9 +444,27 @@ function PictureCell({ m, p }: { m: LineFormModel; p: Picture }) {
   );
 }
 
-function MemberName({ m, name, label }: { m: LineFormModel; name: TextField; label: string }) {
+function MemberName({ m, name, label }: { m: LineFormModel; name: MemberField; label: string }) {
   const done = useDone(name);
-  return <input className={s.memberName} aria-label={`${label}姓名`} placeholder="姓名" maxLength={5} value={m.text[name]} disabled={!m.editing} onChange={(e) => m.setText(name, e.target.value.slice(0, 5))} {...done} />;
+  // the name before an input-method composition: the composing letters are the method's, the limit applies to what it commits
+  const composedFrom = useRef<string | null>(null);
+  return (
+    <input
+      className={s.memberName}
+      aria-label={`${label}姓名`}
+      placeholder="姓名"
+      value={m.text[name]}
+      disabled={!m.editing}
+      onCompositionStart={() => (composedFrom.current = m.text[name])}
+      onCompositionEnd={(e) => {
+        const before = composedFrom.current ?? m.text[name];
+        composedFrom.current = null;
+        m.setMemberName(name, e.currentTarget.value, before);
+      }}
+      onChange={(e) => (composedFrom.current === null ? m.setMemberName(name, e.target.value) : m.setText(name, e.target.value))}
+      {...done}
+    />
+  );
 }
 
 function Team({ m }: { m: LineFormModel }) {
