@@ -177,6 +177,12 @@ describe('route names', () => {
     ['native', ''],
     ['nativex/module.ui/ui/mine/mine_page', 'nativex/module.ui/ui/mine/mine_page'],
     ['', ''],
+    // the path's segments are read decoded, as a URI reference gives them
+    ['native/module.ui/ui/mine/mine%5Fpage', 'module.ui/ui/mine/mine_page'],
+    ['%6Eative/module.ui/ui/mine/mine_page', 'module.ui/ui/mine/mine_page'],
+    ['native/bill%2Fsingle_bill_page', 'bill/single_bill_page'],
+    // a name that does not read as one is searched as it stands, and found nowhere
+    ['native/module.ui/ui/mine/mine_page%zz', 'native/module.ui/ui/mine/mine_page%zz'],
   ])('%s is searched as %s', (name, searched) => {
     expect(RouteNameTransform.routeTransform(name)).toBe(searched);
   });

@@ -4,8 +4,11 @@
  * such a name is dropped: the caller's parameters stay the arguments.
  */
 
-/** Path segments of `name` read as a URI reference (no query, no fragment, no empty first one). */
-function pathSegments(name: string): string[] {
+/**
+ * Path segments of `name` read as a URI reference (no query, no fragment, no empty first one),
+ * each decoded; null when an escape does not read.
+ */
+function pathSegments(name: string): string[] | null {
   const end = name.search(/[?#]/);
   let path = end < 0 ? name : name.slice(0, end);
   // a scheme or authority is no part of the path
@@ -17,7 +20,12 @@ function pathSegments(name: string): string[] {
   }
   if (path === '') return [];
   const segments = (path.startsWith('/') ? path.slice(1) : path).split('/');
-  return segments.length === 1 && segments[0] === '' ? [] : segments;
+  if (segments.length === 1 && segments[0] === '') return [];
+  try {
+    return segments.map((seg) => decodeURIComponent(seg));
+  } catch {
+    return null;
+  }
 }
 
 export const RouteNameTransform = {
@@ -26,7 +34,8 @@ export const RouteNameTransform = {
     // a value of another kind names no page: "" is in no table
     if (typeof name !== 'string') return '';
     const segments = pathSegments(name);
-    if (segments.length === 0) return name;
+    // a name that does not read as a URI reference is searched as it stands
+    if (segments === null || segments.length === 0) return name;
     if (segments[0] === 'native') return segments.slice(1).join('/');
     return name;
   },

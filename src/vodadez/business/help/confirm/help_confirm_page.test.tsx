@@ -126,6 +126,23 @@ describe('the taps of the confirmation', () => {
     ]);
   });
 
+  it.each<[string, JsonMap, string]>([
+    ['before any credit answer', {}, ''],
+    ['after the line granted 月结', { Data: { PaymentType: '2' } }, '2'],
+  ])('"付款方式" with its question-mark icon opens the explanation with the credit %s', async (_n, answer, auth) => {
+    const asked: string[] = [];
+    t.bff.on('SetOrderCheckAuthorizeOverduePaymentTypeByUserId', () => answer);
+    await open(lines.negotiated, {}, undefined, { payWayInfo: (a) => void asked.push(a) });
+    const label = [...page().querySelectorAll('[role="button"]')].find((e) => e.textContent?.startsWith('付款方式'))!;
+    // the help icon is a question mark in a circle, not an information sign
+    expect(label.textContent).toBe('付款方式?');
+    await act(async () => {
+      fireEvent.click(label.querySelector('[data-testid="pay-help"]')!);
+      await t.clock.advance(0);
+    });
+    expect(asked).toEqual([auth]);
+  });
+
   it('the consent box flips on the box and on its words', async () => {
     await open(lines.quality);
     const box = () => page().querySelector('[role="checkbox"]')!;

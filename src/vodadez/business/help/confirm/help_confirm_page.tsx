@@ -23,7 +23,10 @@ function PayRow({ m }: { m: HelpConfirmModel }) {
   return (
     <div className={s.row} style={{ minHeight: 'calc(110 * var(--u))' }}>
       <span className={s.label} role="button" onClick={() => helpPorts().payWayInfo(m.authPayType)}>
-        付款方式 ⓘ
+        付款方式
+        <span className={s.helpIcon} data-testid="pay-help" aria-hidden="true">
+          ?
+        </span>
       </span>
       <div className={s.chips} data-testid="pay-tiles">
         {m.tiles.map((t) => {
