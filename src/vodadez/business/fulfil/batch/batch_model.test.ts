@@ -259,6 +259,15 @@ describe('selecting and acting', () => {
     await done;
   });
 
+  it('an id or a code sent as a map or a list is no order: never selected, sent or shown as program text', async () => {
+    const m = model('sign');
+    await flushMicrotasks();
+    pending[0].resolve({ Data: [{ commonOrder: { OrderId: { Id: 7 }, OrderCode: ['LM7'] }, CargoStr: '床 1件' }, signEntry('b')], DataMessaage: 2 });
+    await flushMicrotasks();
+    m.toggleAll();
+    expect([ids(m), m.entries[0].order.OrderCode, m.selected]).toEqual([['', 'b'], '', ['b']]);
+  });
+
   it('an empty selection only toasts', async () => {
     const m = model('depart');
     await m.act();

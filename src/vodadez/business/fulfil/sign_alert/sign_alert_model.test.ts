@@ -5,7 +5,7 @@ import { FakeClock, flushMicrotasks, useClock } from '../../../../platform/time/
 import { ApiException } from '../../../global/net/api_exception';
 import { setBffRequester, type BffCall } from '../../../utils/bff_call';
 import { freshPrefs } from '../../../utils/test_support';
-import { alertItemOf, carLocation, constructTime, deadlineOf, finishSendTimerString, fitOtherSerivceString, fitWithOrderStatus, shipperText, SignAlertModel, storeOutImageData, type AlertItem } from './sign_alert_model';
+import { alertItemOf, carLocation, constructTime, createDateText, deadlineOf, finishSendTimerString, fitOtherSerivceString, fitWithOrderStatus, shipperText, SignAlertModel, storeOutImageData, type AlertItem } from './sign_alert_model';
 import { FulfilOrderCard, signAlertItem } from '../fulfil_replies';
 import { recordShell } from '../../../shell/shell_test_support';
 
@@ -157,6 +157,17 @@ describe('card texts', () => {
     expect(carLocation(card({ OrderStatus: 3, CurrentLocaltion: '专线公司未录入车牌号, 无法定位' }))!.grey).toBe(true);
     expect(storeOutImageData(sent({ CargoImg2: 'b', CargoImg3: '', CargoImg4: null, CargoImg5: 'e' }).typed)).toEqual(['b', 'e']);
     expect([shipperText(card({ UserCompanyName: '演示家居', UserName: '王' })), shipperText(card({ UserCompanyName: ' ', UserName: '王' }))]).toEqual(['演示家居  王', '王']);
+  });
+
+  it('keys sent as a map or a list read as absent: the card shows no program text', () => {
+    const o = card({ OrderStatus: 3, AckRecType: '回单', AckRecQty: { n: 2 }, OtherService: '10', SendMonthTime: { d: 1 }, SpecialRemark: ['轻放'], UserCompanyName: { c: 1 }, UserName: ['王'], CurrentLocaltion: { x: 1 }, EstimateTransportTime: { t: 1 }, CreateDate: [2024] });
+    expect([fitOtherSerivceString(o), shipperText(o), carLocation(o), finishSendTimerString(o), createDateText(o.CreateDate)]).toEqual([
+      '回单份 | 不开发票 | 卸货服务',
+      '',
+      { text: '您未录入车牌号码，无法定位', grey: true },
+      '00-00',
+      '',
+    ]);
   });
 });
 
