@@ -7,7 +7,7 @@ import type { Field } from '../../../platform/entity/entity_core';
 import { reply as r } from '../../../platform/entity/reply_contract';
 import { labelRecord } from './printer/label_record';
 import { orderFields } from '../../kit/orders/order_record';
-import { textOf } from '../../../platform/json/json_read';
+import { scalarTextOf } from '../../../platform/json/json_read';
 
 /** Only a JSON true counts. */
 const yes = () => f.bool(false).readWith((v) => v === true);
@@ -16,13 +16,11 @@ const flag = () => f.bool().readWith((v) => (typeof v === 'boolean' ? v : null))
 /** A number's or a text's text form; anything else does not read. */
 const scalar = (v: unknown): string | null => (typeof v === 'string' ? v : typeof v === 'number' ? String(v) : null);
 
-/** A map or a list is no text of a card: it reads as absent rather than as program text. */
-const flat = (v: unknown): string | null => (v !== null && typeof v === 'object' ? null : textOf(v));
 type Texts<T> = { [K in keyof T]: T[K] extends Field<infer V> ? Field<V> : never };
-/** The record's fields as `orderFields` reads them, a map or a list left at the field's default. */
+/** The record's fields as `orderFields` names them; a map, a list or a flag is no card text and keeps the field's default. */
 function cardFields<T extends Record<string, Field<unknown>>>(table: T): Texts<T> {
   const out: Record<string, Field<unknown>> = {};
-  for (const [k, field] of Object.entries(table)) out[k] = (field as Field<string | null>).readWith(flat).key(field.d.jsonKey ?? k);
+  for (const [k, field] of Object.entries(table)) out[k] = (field as Field<string | null>).readWith(scalarTextOf).key(field.d.jsonKey ?? k);
   return out as Texts<T>;
 }
 
