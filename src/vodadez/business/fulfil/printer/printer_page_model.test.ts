@@ -144,6 +144,16 @@ describe('the printer', () => {
     expect([m.printerConnectedName, toasts]).toEqual(['', ['连接超时']]);
   });
 
+  it('a host that names a printer with a map or a list: no program text in the list or the panel', async () => {
+    answers.search = [{ name: { n: 1 }, address: ['A'], connected: '0' }, { name: 'QR-2', address: 'B', connected: '0' }];
+    const m = await opened();
+    expect(m.searchList.map((d) => [d.name, d.address])).toEqual([['', ''], ['QR-2', 'B']]);
+    answers.connect = { result: '0', name: ['QR-2'] };
+    m.choose(m.searchList[1]);
+    await flushMicrotasks();
+    expect(m.printerConnectedName).toBe('');
+  });
+
   it('switching: a refused close keeps the printer; a boolean true is no "true"', async () => {
     answers.search = [{ name: 'QR-1', address: 'A', connected: '1' }];
     const m = await opened();

@@ -3,7 +3,7 @@
  * printed on. A printer counts as connected only when the host answered "0" to "connect".
  */
 import { fireAndForget } from '../../../../platform/fire_and_forget';
-import { isMap, stringOf } from '../../../../platform/json/json_read';
+import { isMap, shownTextOf } from '../../../../platform/json/json_read';
 import { digitsEdit } from '../../../../platform/input/number_text';
 import { logger } from '../../../../platform/logger';
 import { PageModel } from '../../../../platform/page_model';
@@ -42,7 +42,8 @@ interface Device {
 
 function devicesOf(v: unknown): Device[] | null {
   if (!Array.isArray(v)) return null;
-  return v.filter(isMap).map((d) => ({ name: stringOf(d.name), address: stringOf(d.address), connected: stringOf(d.connected) }));
+  // a name or address of another kind shows and goes back blank, never as program text
+  return v.filter(isMap).map((d) => ({ name: shownTextOf(d.name), address: shownTextOf(d.address), connected: shownTextOf(d.connected) }));
 }
 
 export class PrinterPageModel extends PageModel {
@@ -151,11 +152,11 @@ export class PrinterPageModel extends PageModel {
       return;
     }
     const m = isMap(r) ? r : {};
-    const result = stringOf(m.result);
+    const result = shownTextOf(m.result);
     this.set(() => {
       this.searchList = [];
       this.showLoading = false;
-      this.printerConnectedName = result === '0' ? stringOf(m.name) : '';
+      this.printerConnectedName = result === '0' ? shownTextOf(m.name) : '';
     });
     if (result !== '0') shell().simToast(CONNECT_TOASTS[result] ?? '');
   }
