@@ -349,6 +349,20 @@ describe('selecting and acting', () => {
     await done;
     expect(m.selected).toEqual([]);
   });
+
+  it.each<[BatchKind, number, number]>([
+    ['sign', 2, 0],
+    ['depart', 1, 1],
+  ])('%s: three fast taps send one batch sign or open one plate dialog', async (kind, requests, dialogs) => {
+    const m = model(kind);
+    await flushMicrotasks();
+    pending[0].resolve(kind === 'sign' ? signReply(['a']) : { Data: { OrderList: [{ OrderId: 'a' }] } });
+    await flushMicrotasks();
+    m.toggleAll();
+    for (let i = 0; i < 3; i++) void m.act();
+    await flushMicrotasks();
+    expect([pending.length, pushed.length]).toEqual([requests, dialogs]);
+  });
 });
 
 // the request reads nothing of its answer: an accepted one is the success
