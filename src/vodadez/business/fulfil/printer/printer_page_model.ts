@@ -20,6 +20,8 @@ import { UNKNOWN_TEXT } from '../../../global/net/wz_net_hand';
 const TAG = 'printer';
 /** How long a print holds the button at most while the host has not answered it. */
 export const PRINT_HOLD_MS = 2000;
+/** How long a connect or a switch holds its control at most while the host has not answered. */
+export const HOST_HOLD_MS = 10_000;
 
 const pad = (n: number, w: number) => String(n).padStart(w, '0');
 
@@ -161,16 +163,27 @@ export class PrinterPageModel extends PageModel {
     if (result !== '0') shell().simToast(CONNECT_TOASTS[result] ?? '');
   }
 
+  // a tap while the host still works on the last one (a double tap among them) sends nothing more
+  private readonly connecting = oneActionAtATime();
+  private readonly switching = oneActionAtATime();
+
   choose(d: Device): void {
-    this.set(() => {
-      this.showLoading = true;
-      this.loadingTitle = '设备连接中，请稍后';
+    const run = this.connecting(async () => {
+      this.set(() => {
+        this.showLoading = true;
+        this.loadingTitle = '设备连接中，请稍后';
+      });
+      await Promise.race([this.connect(d), delay(HOST_HOLD_MS)]);
     });
-    fireAndForget(this.connect(d), TAG);
+    fireAndForget(run, TAG);
   }
 
   /** "切换设备" or "查找设备". */
-  async panelAction(): Promise<void> {
+  panelAction(): Promise<void> {
+    return this.switching(() => Promise.race([this.switchOrSearch(), delay(HOST_HOLD_MS)]));
+  }
+
+  private async switchOrSearch(): Promise<void> {
     if (this.printerConnectedName === '') {
       this.set(() => {
         this.searchList = [];
