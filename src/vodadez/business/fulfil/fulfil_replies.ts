@@ -17,10 +17,12 @@ const flag = () => f.bool().readWith((v) => (typeof v === 'boolean' ? v : null))
 const scalar = (v: unknown): string | null => (typeof v === 'string' ? v : typeof v === 'number' ? String(v) : null);
 
 type Texts<T> = { [K in keyof T]: T[K] extends Field<infer V> ? Field<V> : never };
-/** The record's fields as `orderFields` names them; a map, a list or a flag is no card text and keeps the field's default. */
+/** A key taken as text: a flag reads "true" or "false"; a map or a list is no card text. */
+const cardText = (v: unknown): string | null => (typeof v === 'boolean' ? String(v) : scalarTextOf(v));
+/** The record's fields as `orderFields` names them; a map or a list keeps the field's default. */
 function cardFields<T extends Record<string, Field<unknown>>>(table: T): Texts<T> {
   const out: Record<string, Field<unknown>> = {};
-  for (const [k, field] of Object.entries(table)) out[k] = (field as Field<string | null>).readWith(scalarTextOf).key(field.d.jsonKey ?? k);
+  for (const [k, field] of Object.entries(table)) out[k] = (field as Field<string | null>).readWith(cardText).key(field.d.jsonKey ?? k);
   return out as Texts<T>;
 }
 

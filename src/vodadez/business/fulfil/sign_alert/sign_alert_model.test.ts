@@ -168,6 +168,8 @@ describe('card texts', () => {
       '00-00',
       '',
     ]);
+    // a flag is still taken as its text: the arrival time shows as for any other service value
+    expect(fitOtherSerivceString(card({ OtherService: true, SendMonthTime: '周末' }))).toBe('不开发票 | 到货时间: 周末');
   });
 });
 
