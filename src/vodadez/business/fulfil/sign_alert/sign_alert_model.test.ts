@@ -299,6 +299,21 @@ describe('signing from the list', () => {
     expect([pushed, pending.length, m.items.map((i) => m.canSign(i))]).toEqual([[], 1, [false, false]]);
   });
 
+  it('three taps on 批量签收 in one task push one batch page, given the arrived orders only; after it closes a tap opens it again', async () => {
+    const m = model();
+    await flushMicrotasks();
+    pending[0].resolve({ Data: { List: [item('a', { IsArriveLine: false }), item('b'), item('c', { IsArriveLine: true })], Count: 3 } });
+    await flushMicrotasks();
+    for (let i = 0; i < 3; i++) void m.batch();
+    await flushMicrotasks();
+    expect(pushed.map((p) => [p.name, (p.args as { orderList: { vCommonOrder: { commonOrder: { OrderId: string } } }[] }).orderList.map((o) => o.vCommonOrder.commonOrder.OrderId)])).toEqual([['MutilAlertAppointSignOrderActionPage', ['b', 'c']]]);
+    nav.pop();
+    await flushMicrotasks();
+    void m.batch();
+    await flushMicrotasks();
+    expect(pushed).toHaveLength(2);
+  });
+
   it('three taps on a card\'s 签收 in one task open one sign dialog; after it closes, a tap opens it again', async () => {
     const m = model();
     await flushMicrotasks();
