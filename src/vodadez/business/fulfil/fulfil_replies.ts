@@ -3,9 +3,11 @@
  * envelope's data). The demo back end answers by the same contracts.
  */
 import { defineEntity, f, type EntityOf } from '../../../platform/entity/field_table';
+import type { Field } from '../../../platform/entity/entity_core';
 import { reply as r } from '../../../platform/entity/reply_contract';
 import { labelRecord } from './printer/label_record';
 import { orderFields } from '../../kit/orders/order_record';
+import { scalarTextOf } from '../../../platform/json/json_read';
 
 /** Only a JSON true counts. */
 const yes = () => f.bool(false).readWith((v) => v === true);
@@ -14,6 +16,16 @@ const flag = () => f.bool().readWith((v) => (typeof v === 'boolean' ? v : null))
 /** A number's or a text's text form; anything else does not read. */
 const scalar = (v: unknown): string | null => (typeof v === 'string' ? v : typeof v === 'number' ? String(v) : null);
 
+type Texts<T> = { [K in keyof T]: T[K] extends Field<infer V> ? Field<V> : never };
+/** A key taken as text: a flag reads "true" or "false"; a map or a list is no card text. */
+const cardText = (v: unknown): string | null => (typeof v === 'boolean' ? String(v) : scalarTextOf(v));
+/** The record's fields as `orderFields` names them; a map or a list keeps the field's default. */
+function cardFields<T extends Record<string, Field<unknown>>>(table: T): Texts<T> {
+  const out: Record<string, Field<unknown>> = {};
+  for (const [k, field] of Object.entries(table)) out[k] = (field as Field<string | null>).readWith(cardText).key(field.d.jsonKey ?? k);
+  return out as Texts<T>;
+}
+
 /**
  * What the fulfilment cards read of an order record (the sign-alert card and the batch cards).
  * Each field keeps the kind its comparison needs: a text field is null when absent, the flags
@@ -21,25 +33,27 @@ const scalar = (v: unknown): string | null => (typeof v === 'string' ? v : typeo
  */
 const ORDER_CARD = {
   // the record's own reading: "" when missing
-  ...orderFields(['OrderId', 'OrderCode']),
+  ...cardFields(orderFields(['OrderId', 'OrderCode'])),
   // the status is taken as text too; the status chip reads it as a number
-  ...orderFields(['OrderType', 'CreateDate', 'OrderStatus'], 'text'),
+  ...cardFields(orderFields(['OrderType', 'CreateDate', 'OrderStatus'], 'text')),
   IsArriveLine: flag(),
-  ...orderFields(['ExceptionStatus', 'InitiallyAddress', 'FromAddress', 'FromCity', 'FromArea', 'destinationAddress', 'ToCity', 'ToArea', 'PickupType', 'ZirezevoType', 'ZirezevoTypeDetail'], 'text'),
+  ...cardFields(orderFields(['ExceptionStatus', 'InitiallyAddress', 'FromAddress', 'FromCity', 'FromArea', 'destinationAddress', 'ToCity', 'ToArea', 'PickupType', 'ZirezevoType', 'ZirezevoTypeDetail'], 'text')),
   IsNeedInstall: yes(),
-  ...orderFields(['AssignStoreType', 'CargoStr'], 'text'),
+  ...cardFields(orderFields(['AssignStoreType', 'CargoStr'], 'text')),
   SpecialCargo: yes(),
   // a number is no receipt kind: it gives no receipt part
   AckRecType: f.text('').readWith((v) => (typeof v === 'string' ? v : '')),
-  ...orderFields(['AckRecQty'], 'text'),
+  ...cardFields(orderFields(['AckRecQty'], 'text')),
   TransportFaPiao: yes(),
   ...orderFields(['AgencyReceiveCharge'], 'text'),
   // a decoded number has lost its point: 0.0 and 0 both arrive as 0, which the back end sends for "none"
   AmountInsured: f.text().readWith((v) => (v === 0 ? '0.0' : scalar(v))),
-  ...orderFields(['OtherService'], 'text'),
+  ...cardFields(orderFields(['OtherService'], 'text')),
   /** Only the text "0" means no other services; the number 0 still lets the arrival time and the agreement show. */
   OtherServiceNone: f.bool(false).readWith((v) => v === '0').key('OtherService').notWritten(),
-  ...orderFields(['SendMonthTime', 'SpecialRemark', 'UserCompanyName', 'UserName', 'Vin', 'CurrentLocaltion', 'TransportTimeSet', 'MaxTransportTimeSet', 'EstimateTransportTime', 'CarrierActualCarriage', 'PlatformTotalBangDou', 'PlatformBrokerage', 'PaymentType', 'CarriageForward', 'Brokerage'], 'text'),
+  ...cardFields(orderFields(['SendMonthTime', 'SpecialRemark', 'UserCompanyName', 'UserName', 'Vin', 'CurrentLocaltion', 'TransportTimeSet', 'MaxTransportTimeSet', 'EstimateTransportTime', 'PaymentType'], 'text')),
+  // an amount of another kind must still read as one that does not read, never as a missing 0
+  ...orderFields(['CarrierActualCarriage', 'PlatformTotalBangDou', 'PlatformBrokerage', 'CarriageForward', 'Brokerage'], 'text'),
 };
 export const FulfilOrderCard = defineEntity('FulfilOrderCard', ORDER_CARD);
 export type FulfilOrderCard = EntityOf<typeof FulfilOrderCard>;

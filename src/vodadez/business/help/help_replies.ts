@@ -4,20 +4,22 @@
  */
 import { f } from '../../../platform/entity/field_table';
 import { reply as r, type ReadOf } from '../../../platform/entity/reply_contract';
-import type { JsonMap } from '../../../platform/json/json_read';
+import { scalarTextOf, type JsonMap } from '../../../platform/json/json_read';
 import { CommonReplies as C } from '../../global/net/common_replies';
 import { ORDER_LINE_KEYS } from '../order_confirm/order_confirm_replies';
 
 /** A user record of the lookup; the chosen one is handed on to the form as sent (`raw`). */
+// a map, a list or a flag is no text of the card: it reads as absent rather than as program text
+const text = () => f.text().readWith(scalarTextOf);
 const shipperRecord = r.kept('HelpShipperRecord', {
-  UserId: f.text(),
-  UserName: f.text(),
-  Mobile: f.text(),
-  RoleId: f.text(),
-  CompanyName: f.text(),
-  TopeUserMobile: f.text(),
-  TopUserName: f.text(),
-  EnterpriseBaseAcctNo: f.text(),
+  UserId: text(),
+  UserName: text(),
+  Mobile: text(),
+  RoleId: text(),
+  CompanyName: text(),
+  TopeUserMobile: text(),
+  TopUserName: text(),
+  EnterpriseBaseAcctNo: text(),
 });
 export type HelpShipper = NonNullable<ReadOf<typeof shipperRecord>>['typed'] & { readonly raw: JsonMap };
 

@@ -110,3 +110,16 @@ describe('an arrival of a record without its id', () => {
     expect([m.hasTarget, calls, results]).toEqual([false, [], []]);
   });
 });
+
+describe('three fast taps on 确定', () => {
+  it('send one arrival and close once; after a refusal the next tap sends again', async () => {
+    fail = true;
+    failure = () => new ApiException('失败');
+    const m = model({ OrderId: 'D8' });
+    await Promise.all([m.confirm(), m.confirm(), m.confirm()]);
+    expect([calls.length, results]).toEqual([1, []]);
+    fail = false;
+    await Promise.all([m.confirm(), m.confirm()]);
+    expect([calls.length, results]).toEqual([2, ['success']]);
+  });
+});

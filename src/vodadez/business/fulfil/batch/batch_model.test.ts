@@ -259,6 +259,15 @@ describe('selecting and acting', () => {
     await done;
   });
 
+  it('an id or a code sent as a map or a list is no order: never selected, sent or shown as program text', async () => {
+    const m = model('sign');
+    await flushMicrotasks();
+    pending[0].resolve({ Data: [{ commonOrder: { OrderId: { Id: 7 }, OrderCode: ['LM7'] }, CargoStr: '床 1件' }, signEntry('b')], DataMessaage: 2 });
+    await flushMicrotasks();
+    m.toggleAll();
+    expect([ids(m), m.entries[0].order.OrderCode, m.selected]).toEqual([['', 'b'], '', ['b']]);
+  });
+
   it('an empty selection only toasts', async () => {
     const m = model('depart');
     await m.act();
@@ -339,6 +348,20 @@ describe('selecting and acting', () => {
     pending[1].resolve({ Data: { OrderList: [] } });
     await done;
     expect(m.selected).toEqual([]);
+  });
+
+  it.each<[BatchKind, number, number]>([
+    ['sign', 2, 0],
+    ['depart', 1, 1],
+  ])('%s: three fast taps send one batch sign or open one plate dialog', async (kind, requests, dialogs) => {
+    const m = model(kind);
+    await flushMicrotasks();
+    pending[0].resolve(kind === 'sign' ? signReply(['a']) : { Data: { OrderList: [{ OrderId: 'a' }] } });
+    await flushMicrotasks();
+    m.toggleAll();
+    for (let i = 0; i < 3; i++) void m.act();
+    await flushMicrotasks();
+    expect([pending.length, pushed.length]).toEqual([requests, dialogs]);
   });
 });
 

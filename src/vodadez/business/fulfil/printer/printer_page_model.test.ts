@@ -3,7 +3,7 @@ import { bridgeJson, wireClone } from '../../../../platform/host/host_transport'
 import { FakeClock, flushMicrotasks, useClock } from '../../../../platform/time/clock';
 import { setBffRequester } from '../../../utils/bff_call';
 import { setFulfilPorts } from '../fulfil_ports';
-import { labelJson, PrinterPageModel } from './printer_page_model';
+import { HOST_HOLD_MS, labelJson, PrinterPageModel } from './printer_page_model';
 import { DEFAULT_LABEL, readLabel } from './label_record';
 import { FulfilReplies } from '../fulfil_replies';
 import { recordShell } from '../../../shell/shell_test_support';
@@ -142,6 +142,41 @@ describe('the printer', () => {
     await flushMicrotasks();
     expect(sent.at(-1)).toEqual({ type: 'connect', name: 'QR-2', address: 'B' });
     expect([m.printerConnectedName, toasts]).toEqual(['', ['连接超时']]);
+  });
+
+  it('a host that names a printer with a map or a list: no program text in the list or the panel', async () => {
+    answers.search = [{ name: { n: 1 }, address: ['A'], connected: '0' }, { name: 'QR-2', address: 'B', connected: '0' }];
+    const m = await opened();
+    expect(m.searchList.map((d) => [d.name, d.address])).toEqual([['', ''], ['QR-2', 'B']]);
+    answers.connect = { result: '0', name: ['QR-2'] };
+    m.choose(m.searchList[1]);
+    await flushMicrotasks();
+    expect(m.printerConnectedName).toBe('');
+  });
+
+  it('two fast taps on 切换设备 close once and search once, with no failure toast; a device tapped twice connects once', async () => {
+    answers.search = [{ name: 'QR-1', address: 'A', connected: '1' }];
+    const m = await opened();
+    answers.search = [{ name: 'QR-1', address: 'A', connected: '0' }, { name: 'QR-2', address: 'B', connected: '0' }];
+    await Promise.all([m.panelAction(), m.panelAction()]);
+    expect([sent.map((c) => c.type), toasts, m.searchList.length]).toEqual([['search', 'close', 'search'], [], 2]);
+    m.choose(m.searchList[1]);
+    m.choose(m.searchList[1]);
+    await flushMicrotasks();
+    expect([sent.filter((c) => c.type === 'connect').length, m.printerConnectedName]).toEqual([1, 'QR-1']);
+  });
+
+  it('a host that never answers a connect holds the device rows no longer than the waiting box', async () => {
+    answers.search = [{ name: 'QR-1', address: 'A', connected: '0' }, { name: 'QR-2', address: 'B', connected: '0' }];
+    const m = await opened();
+    answers.connect = new Promise(() => undefined);
+    m.choose(m.searchList[0]);
+    await flushMicrotasks();
+    m.choose(m.searchList[0]);
+    await clock.advance(HOST_HOLD_MS);
+    m.choose(m.searchList[1]);
+    await flushMicrotasks();
+    expect(sent.filter((c) => c.type === 'connect').map((c) => c.name)).toEqual(['QR-1', 'QR-2']);
   });
 
   it('switching: a refused close keeps the printer; a boolean true is no "true"', async () => {

@@ -3,7 +3,7 @@
  * printed on. A printer counts as connected only when the host answered "0" to "connect".
  */
 import { fireAndForget } from '../../../../platform/fire_and_forget';
-import { isMap, stringOf } from '../../../../platform/json/json_read';
+import { isMap, shownTextOf } from '../../../../platform/json/json_read';
 import { digitsEdit } from '../../../../platform/input/number_text';
 import { logger } from '../../../../platform/logger';
 import { PageModel } from '../../../../platform/page_model';
@@ -20,6 +20,8 @@ import { UNKNOWN_TEXT } from '../../../global/net/wz_net_hand';
 const TAG = 'printer';
 /** How long a print holds the button at most while the host has not answered it. */
 export const PRINT_HOLD_MS = 2000;
+/** How long a connect or a switch holds its control at most while the host has not answered. */
+export const HOST_HOLD_MS = 10_000;
 
 const pad = (n: number, w: number) => String(n).padStart(w, '0');
 
@@ -42,7 +44,8 @@ interface Device {
 
 function devicesOf(v: unknown): Device[] | null {
   if (!Array.isArray(v)) return null;
-  return v.filter(isMap).map((d) => ({ name: stringOf(d.name), address: stringOf(d.address), connected: stringOf(d.connected) }));
+  // a name or address of another kind shows and goes back blank, never as program text
+  return v.filter(isMap).map((d) => ({ name: shownTextOf(d.name), address: shownTextOf(d.address), connected: shownTextOf(d.connected) }));
 }
 
 export class PrinterPageModel extends PageModel {
@@ -151,25 +154,36 @@ export class PrinterPageModel extends PageModel {
       return;
     }
     const m = isMap(r) ? r : {};
-    const result = stringOf(m.result);
+    const result = shownTextOf(m.result);
     this.set(() => {
       this.searchList = [];
       this.showLoading = false;
-      this.printerConnectedName = result === '0' ? stringOf(m.name) : '';
+      this.printerConnectedName = result === '0' ? shownTextOf(m.name) : '';
     });
     if (result !== '0') shell().simToast(CONNECT_TOASTS[result] ?? '');
   }
 
+  // a tap while the host still works on the last one (a double tap among them) sends nothing more
+  private readonly connecting = oneActionAtATime();
+  private readonly switching = oneActionAtATime();
+
   choose(d: Device): void {
-    this.set(() => {
-      this.showLoading = true;
-      this.loadingTitle = '设备连接中，请稍后';
+    const run = this.connecting(async () => {
+      this.set(() => {
+        this.showLoading = true;
+        this.loadingTitle = '设备连接中，请稍后';
+      });
+      await Promise.race([this.connect(d), delay(HOST_HOLD_MS)]);
     });
-    fireAndForget(this.connect(d), TAG);
+    fireAndForget(run, TAG);
   }
 
   /** "切换设备" or "查找设备". */
-  async panelAction(): Promise<void> {
+  panelAction(): Promise<void> {
+    return this.switching(() => Promise.race([this.switchOrSearch(), delay(HOST_HOLD_MS)]));
+  }
+
+  private async switchOrSearch(): Promise<void> {
     if (this.printerConnectedName === '') {
       this.set(() => {
         this.searchList = [];

@@ -5,7 +5,7 @@ import { FakeClock, flushMicrotasks, useClock } from '../../../../platform/time/
 import { ApiException } from '../../../global/net/api_exception';
 import { setBffRequester, type BffCall } from '../../../utils/bff_call';
 import { freshPrefs } from '../../../utils/test_support';
-import { alertItemOf, carLocation, constructTime, deadlineOf, finishSendTimerString, fitOtherSerivceString, fitWithOrderStatus, shipperText, SignAlertModel, storeOutImageData, type AlertItem } from './sign_alert_model';
+import { alertItemOf, carLocation, constructTime, createDateText, deadlineOf, finishSendTimerString, fitOtherSerivceString, fitWithOrderStatus, shipperText, SignAlertModel, storeOutImageData, type AlertItem } from './sign_alert_model';
 import { FulfilOrderCard, signAlertItem } from '../fulfil_replies';
 import { recordShell } from '../../../shell/shell_test_support';
 
@@ -158,6 +158,19 @@ describe('card texts', () => {
     expect(storeOutImageData(sent({ CargoImg2: 'b', CargoImg3: '', CargoImg4: null, CargoImg5: 'e' }).typed)).toEqual(['b', 'e']);
     expect([shipperText(card({ UserCompanyName: '演示家居', UserName: '王' })), shipperText(card({ UserCompanyName: ' ', UserName: '王' }))]).toEqual(['演示家居  王', '王']);
   });
+
+  it('keys sent as a map or a list read as absent: the card shows no program text', () => {
+    const o = card({ OrderStatus: 3, AckRecType: '回单', AckRecQty: { n: 2 }, OtherService: '10', SendMonthTime: { d: 1 }, SpecialRemark: ['轻放'], UserCompanyName: { c: 1 }, UserName: ['王'], CurrentLocaltion: { x: 1 }, EstimateTransportTime: { t: 1 }, CreateDate: [2024] });
+    expect([fitOtherSerivceString(o), shipperText(o), carLocation(o), finishSendTimerString(o), createDateText(o.CreateDate)]).toEqual([
+      '回单份 | 不开发票 | 卸货服务',
+      '',
+      { text: '您未录入车牌号码，无法定位', grey: true },
+      '00-00',
+      '',
+    ]);
+    // a flag is still taken as its text: the arrival time shows as for any other service value
+    expect(fitOtherSerivceString(card({ OtherService: true, SendMonthTime: '周末' }))).toBe('不开发票 | 到货时间: 周末');
+  });
 });
 
 describe('loading pages', () => {
@@ -284,6 +297,21 @@ describe('signing from the list', () => {
     }
     await flushMicrotasks();
     expect([pushed, pending.length, m.items.map((i) => m.canSign(i))]).toEqual([[], 1, [false, false]]);
+  });
+
+  it('three taps on 批量签收 in one task push one batch page, given the arrived orders only; after it closes a tap opens it again', async () => {
+    const m = model();
+    await flushMicrotasks();
+    pending[0].resolve({ Data: { List: [item('a', { IsArriveLine: false }), item('b'), item('c', { IsArriveLine: true })], Count: 3 } });
+    await flushMicrotasks();
+    for (let i = 0; i < 3; i++) void m.batch();
+    await flushMicrotasks();
+    expect(pushed.map((p) => [p.name, (p.args as { orderList: { vCommonOrder: { commonOrder: { OrderId: string } } }[] }).orderList.map((o) => o.vCommonOrder.commonOrder.OrderId)])).toEqual([['MutilAlertAppointSignOrderActionPage', ['b', 'c']]]);
+    nav.pop();
+    await flushMicrotasks();
+    void m.batch();
+    await flushMicrotasks();
+    expect(pushed).toHaveLength(2);
   });
 
   it('three taps on a card\'s 签收 in one task open one sign dialog; after it closes, a tap opens it again', async () => {

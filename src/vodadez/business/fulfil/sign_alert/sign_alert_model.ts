@@ -233,10 +233,15 @@ export class SignAlertModel extends PagedListModel {
     });
   }
 
+  // taps while the batch page is up (a fast triple among them) open no second one over stale orders
+  private readonly batching = oneActionAtATime();
+
   /** Every loaded order that has arrived (or does not say) goes to the batch page. */
-  async batch(): Promise<void> {
-    const list = this.items.filter((i) => i.order.IsArriveLine !== false).map((i) => i.raw);
-    const r = await this.ctx.navigator.pushNamed(N.alertBatchSign, { orderList: list });
-    if (r === 'refresh' && !this.disposed) await this.loadData(true);
+  batch(): Promise<void> {
+    return this.batching(async () => {
+      const list = this.items.filter((i) => i.order.IsArriveLine !== false).map((i) => i.raw);
+      const r = await this.ctx.navigator.pushNamed(N.alertBatchSign, { orderList: list });
+      if (r === 'refresh' && !this.disposed) await this.loadData(true);
+    });
   }
 }

@@ -5,6 +5,7 @@ import { useFakeBffAndClock } from '../../../utils/fake_bff_test_support';
 import { helpRecorder, type HelpRecorder } from '../help_test_support';
 import { HelpReplies } from '../help_replies';
 import { HelpPersonModel } from './help_person_model';
+import { bracketed, companyName, roidIdName } from '../help_rules';
 
 const t = useFakeBffAndClock();
 let rec: HelpRecorder;
@@ -69,6 +70,18 @@ describe('the shipper lookup', () => {
     rec.answers.scan = JSON.stringify(code);
     await m.scan();
     expect([rec.events, m.mobile, t.bff.to('GetVectorInfoListByMobile').length]).toEqual([[], '13800000009', 0]);
+  });
+
+  it('a record whose keys came as a map, a list or a flag shows them as absent, and is chosen as sent', async () => {
+    const { m, chosen } = lookup();
+    const sent = { Mobile: { a: 1 }, UserName: ['王'], CompanyName: { c: 1 }, RoleId: { r: 2 }, TopeUserMobile: 13900000000, TopUserName: true };
+    t.bff.on('GetVectorInfoListByMobile', () => ({ Data: [sent] }));
+    m.setMobile('13800000001');
+    await m.phoneSearch();
+    const r = m.shipperList[0];
+    expect([r.Mobile ?? '', bracketed(r.UserName), companyName(r.CompanyName), roidIdName(r.RoleId), r.TopeUserMobile, bracketed(r.TopUserName)]).toEqual(['', '', '个人', '项目部业务员', '13900000000', '']);
+    m.choose(r);
+    expect(chosen).toEqual([sent]);
   });
 
   it('the input keeps digits and dashes only, eleven at most; choosing closes with the record', () => {
