@@ -142,7 +142,8 @@ export function ShowPicturePageWidget({ photo }: { photo: Photo }) {
       onPointerCancel={lift}
       onPointerLeave={lift}
     >
-      <img src={state.src} alt="" className={s.image} style={{ transform: zoomTransform(view) }} draggable={false} />
+      {/* an answer that is no picture, or a file that is gone, shows the placeholder like a failed download */}
+      <img src={state.src} alt="" className={s.image} style={{ transform: zoomTransform(view) }} draggable={false} onError={() => (endPress(), setState({ kind: 'none' }))} />
     </div>
   );
 }
