@@ -45,6 +45,8 @@ export async function resolvePhoto(photo: Photo, get: (url: string) => Promise<{
   logger.info(TAG, 'Loading photo from URL: ' + photo);
   try {
     const res = await get(photo);
+    // from 500 on the client counts the status as a failed request, not an answer
+    if (res.status >= 500) throw new Error(`server status ${res.status}`);
     if (res.status !== 200) {
       logger.info(TAG, `Failed to load image from ${photo}, status: ${res.status}`);
       return { kind: 'none' };
