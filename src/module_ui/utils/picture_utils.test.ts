@@ -2,6 +2,7 @@ import { afterEach, describe, expect, it, vi } from 'vitest';
 import { jpegQualityFor, PictureUtils } from './picture_utils';
 import { pictureParams, resolvePhoto } from './show_picture_page';
 import { stubJpegEncoder } from '../../platform/media_picker/encoder_test_support';
+import { logger } from '../../platform/logger';
 
 describe('photo compression', () => {
   it.each([
@@ -72,5 +73,23 @@ describe('the picture viewer', () => {
     expect(r.kind).toBe(kind);
     expect(asked).toBe(photo.startsWith('http') ? 1 : 0);
     if (r.kind === 'shown' && photo.startsWith('http')) expect(r.bytes).toEqual(new Uint8Array([1, 2]));
+  });
+});
+
+describe('what the viewer writes to the console about a download', () => {
+  afterEach(() => vi.restoreAllMocks());
+
+  // the client treats a status from 500 on as a failed request, not as an answer
+  it.each<[string, number | Error, string]>([
+    ['a 404 answer', 404, 'Failed to load image from https://img/a.png, status: 404'],
+    ['a 503 answer', 503, 'Error loading image from https://img/a.png: '],
+    ['a lost request', new Error('offline'), 'Error loading image from https://img/a.png: Error: offline'],
+  ])('%s', async (_n, status, line) => {
+    const info = vi.spyOn(logger, 'info').mockImplementation(() => undefined);
+    const r = await resolvePhoto('https://img/a.png', () => (status instanceof Error ? Promise.reject(status) : Promise.resolve({ status, bytes: () => Promise.resolve(new Uint8Array([1])) })));
+    expect(r.kind).toBe('none');
+    const lines = info.mock.calls.map((c) => String(c[1]));
+    expect(lines[0]).toBe('Loading photo from URL: https://img/a.png');
+    expect(lines[1].startsWith(line)).toBe(true);
   });
 });

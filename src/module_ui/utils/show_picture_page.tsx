@@ -45,6 +45,8 @@ export async function resolvePhoto(photo: Photo, get: (url: string) => Promise<{
   logger.info(TAG, 'Loading photo from URL: ' + photo);
   try {
     const res = await get(photo);
+    // from 500 on the client counts the status as a failed request, not an answer
+    if (res.status >= 500) throw new Error(`server status ${res.status}`);
     if (res.status !== 200) {
       logger.info(TAG, `Failed to load image from ${photo}, status: ${res.status}`);
       return { kind: 'none' };
@@ -142,7 +144,8 @@ export function ShowPicturePageWidget({ photo }: { photo: Photo }) {
       onPointerCancel={lift}
       onPointerLeave={lift}
     >
-      <img src={state.src} alt="" className={s.image} style={{ transform: zoomTransform(view) }} draggable={false} />
+      {/* an answer that is no picture, or a file that is gone, shows the placeholder like a failed download */}
+      <img src={state.src} alt="" className={s.image} style={{ transform: zoomTransform(view) }} draggable={false} onError={() => (endPress(), setState({ kind: 'none' }))} />
     </div>
   );
 }

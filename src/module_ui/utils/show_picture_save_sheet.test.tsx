@@ -89,3 +89,20 @@ describe('the pictures a viewer made', () => {
     expect(revoked).toEqual([]);
   });
 });
+
+describe('a picture that cannot be drawn', () => {
+  it.each<[string, Photo]>([
+    ['a downloaded answer that is no image', 'https://oss.test/not-an-image'],
+    ['a device file that is gone', '/data/photo/missing.jpg'],
+  ])('%s shows the placeholder, and a long press offers nothing to save', async (_t, photo) => {
+    void rootNavigator.push({ name: '/', build: () => <ShowPicturePageWidget photo={photo} /> });
+    render(<NavigatorView navigator={rootNavigator} />);
+    await act(() => kit.settle(100));
+    await act(async () => fireEvent.error(document.querySelector('[data-photo-state="shown"] img')!));
+    const placeholder = document.querySelector('[data-photo-state="placeholder"]');
+    expect(placeholder?.querySelector('img')?.getAttribute('data-asset')).toBe('assets/images/placeholder.png');
+    await act(async () => fireEvent.pointerDown(placeholder!));
+    await act(() => kit.settle(1000));
+    expect(sheetTexts()).toEqual([]);
+  });
+});

@@ -128,6 +128,18 @@ describe('time sheet', () => {
     expect(selectedTime(endOfMonth, 99, '08:00')).toBeNull();
   });
 
+  it.each<[string, string | null, [string, string]]>([
+    ['empty', '', ['今天', '15:00']],
+    ['null', null, ['今天', '15:00']],
+    ['the text "null"', 'null', ['今天', '15:00']],
+    ['past the window', '2027-01-05 09:00', ['今天', '15:00']],
+    ['a listed day at an hour it does not list', '2026-12-16 09:00', ['今天', '15:00']],
+    ['the last day past its last slot', '2026-12-26 20:00', ['12月26日', '00:00']],
+  ])('a preselection %s opens on the first slot it can', (_n, selected, want) => {
+    const c = buildTimeChoices(now, '2026-12-16 14:35', '2026-12-26 14:35', selected);
+    expect([c.labels[c.dayIndex], c.slots[c.dayIndex][c.hourIndex]]).toEqual(want);
+  });
+
   it('crosses the year and knows leap years', () => {
     const c = buildTimeChoices(new Date(2026, 11, 28, 10), '2026-12-28 10:00', '2027-01-07 10:00');
     expect(c.labels.slice(2, 5)).toEqual(['12月30日', '12月31日', '2027年1月1日']);
