@@ -204,7 +204,7 @@ export function EndAndCargoRows({ m, withEnd, open }: { m: SupplyInfoModel; with
         <div className={s.inputRow}>
           <span className={`${s.row} ${s.grow}`}>{endTextOf(m)}</span>
           <button type="button" className={s.share} aria-label="导航" onClick={() => callLater(open(N.navigationSheet, { lat: '', lng: '', name: endTextOf(m) }))}>
-            ➤
+            <img src="/assets/orderDetail/addressGuide_icon.png" alt="" style={{ width: 'calc(62 * var(--u))', height: 'calc(62 * var(--u))', objectFit: 'cover' }} />
           </button>
         </div>
       )}
