@@ -56,6 +56,34 @@ const LINE = {
   StoreInfo: { StoreId: 'X9', CompanyName: '顺丰达物流', Address: '无锡市滨湖区1号', SyntheticalScore: '4.8', QtyOrderCount: '321', PageView: '4567', Distance: '1500', LogoUrl: 'https://x/logo.png', HaveVideo: false },
 };
 
+describe('a line card\'s logo', () => {
+  afterEach(() => cleanup());
+  const logo = () => {
+    const record = { Status: 1 } as SupplyInfoModel;
+    const model = new DetailLinesProvider('price', '1', () => record, {} as SupplyOpener);
+    model.prices = [SupplyInfoPriceModel.fromJson({ StoreId: '7', Price: '10', StoreInfo: { CompanyName: '公司7', Distance: '1000', LogoUrl: 'https://x/logo.png' } })];
+    const box = render(<LinesTab model={model} record={record} />).container.querySelector('[data-line-logo]')!;
+    // the pictures in the logo's place, each with whether it is seen
+    const seen = () => [...box.querySelectorAll('img')].map((i) => [i.getAttribute('src'), i.style.opacity !== '0']);
+    return { seen, real: () => box.querySelector('img[src="https://x/logo.png"]')! };
+  };
+
+  it('shows the default while the logo loads, the logo once it has come, the default again when it fails', () => {
+    const { seen, real } = logo();
+    expect(seen()).toEqual([
+      ['assets/line/line_default_icon.png', true],
+      ['https://x/logo.png', false],
+    ]);
+    fireEvent.load(real());
+    expect(seen()).toEqual([['https://x/logo.png', true]]);
+    fireEvent.error(real());
+    expect(seen()).toEqual([
+      ['assets/line/line_default_icon.png', true],
+      ['https://x/logo.png', false],
+    ]);
+  });
+});
+
 describe('what a line card of the detail tabs shows', () => {
   let rig: SupplyRig;
   afterEach(() => {

@@ -1,5 +1,5 @@
 /** Pieces both detail pages draw: the app bar, label–value rows and the line cards of the tabs. */
-import { memo, type ReactNode } from 'react';
+import { memo, useState, type CSSProperties, type ReactNode } from 'react';
 import { PullToRefresh } from '../../../../platform/widgets/pull_to_refresh';
 import { fireAndForget } from '../../../../platform/fire_and_forget';
 import { useNotifier } from '../../../../platform/use_notifier';
@@ -50,6 +50,20 @@ export function Refreshable({ onRefresh, children }: { onRefresh: () => Promise<
 
 const shortDate = (text: string) => (isStamp(text) || text.length >= 16 ? monthToMinute(text) : '');
 
+const LINE_LOGO = 'assets/line/line_default_icon.png';
+const LOGO_PICTURE: CSSProperties = { position: 'absolute', inset: 0, width: '100%', height: '100%', objectFit: 'cover' };
+
+/** The company's logo; the default stands in its place while it loads and when it cannot be had. */
+function LineLogo({ url }: { url: string }) {
+  const [loaded, setLoaded] = useState(false);
+  return (
+    <span data-line-logo="" style={{ position: 'relative', flex: 'none', overflow: 'hidden', width: 'calc(159 * var(--u))', height: 'calc(159 * var(--u))', borderRadius: 'calc(8 * var(--u))', border: '1px solid var(--grey-ee)', boxSizing: 'border-box' }}>
+      {!loaded && <img style={LOGO_PICTURE} src={LINE_LOGO} alt="" />}
+      {url !== '' && <img style={{ ...LOGO_PICTURE, opacity: loaded ? 1 : 0 }} src={url} alt="" onLoad={() => setLoaded(true)} onError={() => setLoaded(false)} />}
+    </span>
+  );
+}
+
 // all it shows comes as plain props (of the supply only whether it still takes orders), so a redraw of the tab leaves it be
 const LineCard = memo(function LineCard({ line, index, model, orderable }: { line: SupplyInfoPriceModel | SupplyInfoPhoneModel; index: number; model: DetailLinesProvider; orderable: boolean }) {
   const info = line.StoreInfo;
@@ -75,7 +89,7 @@ const LineCard = memo(function LineCard({ line, index, model, orderable }: { lin
   return (
     <div className={s.section} data-line-card={line.StoreId} onClick={() => model.openCompany(line.StoreId)}>
       <div style={{ display: 'flex', gap: 'calc(20 * var(--u))', position: 'relative' }}>
-        <img style={{ width: 'calc(159 * var(--u))', height: 'calc(159 * var(--u))', objectFit: 'cover', borderRadius: 'calc(8 * var(--u))', border: '1px solid var(--grey-ee)' }} src={info.LogoUrl || 'assets/line/line_default_icon.png'} alt="" onError={(e) => (e.currentTarget.src = 'assets/line/line_default_icon.png')} />
+        <LineLogo key={info.LogoUrl} url={info.LogoUrl} />
         {info.HaveVideo && <img data-play="" src="assets/schome/home_card_play.png" alt="" style={{ position: 'absolute', left: 'calc(106 * var(--u))', top: 'calc(106 * var(--u))', width: 'calc(40 * var(--u))', height: 'calc(40 * var(--u))', objectFit: 'fill' }} />}
         <div className={s.grow}>
           <div className={`${s.bold} ${s.row}`} style={{ maxWidth: 'calc(450 * var(--u))' }}>
@@ -204,7 +218,7 @@ export function EndAndCargoRows({ m, withEnd, open }: { m: SupplyInfoModel; with
         <div className={s.inputRow}>
           <span className={`${s.row} ${s.grow}`}>{endTextOf(m)}</span>
           <button type="button" className={s.share} aria-label="导航" onClick={() => callLater(open(N.navigationSheet, { lat: '', lng: '', name: endTextOf(m) }))}>
-            ➤
+            <img src="/assets/orderDetail/addressGuide_icon.png" alt="" style={{ width: 'calc(62 * var(--u))', height: 'calc(62 * var(--u))', objectFit: 'cover' }} />
           </button>
         </div>
       )}

@@ -166,6 +166,14 @@ describe('what a line company sees of a cargo source', () => {
     expect(trace.length).toBeLessThan(100);
   });
 
+  it('the start address hangs on the route connector; the navigation is the guide picture', async () => {
+    await open({});
+    const card = document.querySelector('[data-page="SupplyLineDetailPage"] .section')!;
+    const startAddress = [...card.children].filter((e) => !e.matches('[data-kv]'))[2];
+    const src = (e: Element | null | undefined) => e?.querySelector('img')?.getAttribute('src') ?? null;
+    expect([src(startAddress), src(document.querySelector('[aria-label="导航"]'))]).toEqual(['/assets/orderDetail/fatoShou_mid_icon.png', '/assets/orderDetail/addressGuide_icon.png']);
+  });
+
   it('the navigation opens on the end address', async () => {
     await open({});
     const pushed = vi.spyOn(nav, 'pushNamed').mockResolvedValue(undefined);

@@ -115,7 +115,10 @@ export default function SupplyLineDetailPage({ args, ctx }: PageProps<DetailArgs
                   <span className={s.grow} />
                   <Tag text={d.PickUpType} />
                 </div>
-                <div className={s.row}>{startTextOf(d)}</div>
+                <div className={s.row}>
+                  <img className={s.connector} style={{ margin: '0 calc(20 * var(--u)) 0 calc(14 * var(--u))', verticalAlign: 'middle' }} src="/assets/orderDetail/fatoShou_mid_icon.png" alt="" />
+                  {startTextOf(d)}
+                </div>
                 <div className={s.inputRow}>
                   <span className={s.badge}>收</span>
                   {d.Consignee !== '' ? (

@@ -6,6 +6,7 @@ import { settle } from '../../line_choice/line_choice_test_support';
 import { readSupplyInfo } from '../model/supply_info_model';
 import { sourceJson, supplyRig, type SupplyRig } from '../supply_test_support';
 import { cargoPosterLayout, SupplyPosterModel } from './supply_poster';
+import { palette } from '../../../../platform/theme/palette';
 
 // every field its own value, so a field shown in another's place fails
 const SOURCE = {
@@ -35,8 +36,16 @@ const env: PosterEnv = { measure: () => 1, pxUnits: 1 };
 
 function posterOf(patch: Record<string, unknown>) {
   const { ops } = cargoPosterLayout(readSupplyInfo(sourceJson({ ...SOURCE, ...patch })), 'https://x/me.png', env);
+  // the pieces of one row (a text and its coloured tail) read as one text
+  const rows: { y: number; text: string }[] = [];
+  for (const o of ops) {
+    if (o.kind !== 'text') continue;
+    const last = rows[rows.length - 1];
+    if (last && last.y === o.y) last.text += o.lines.join('/');
+    else rows.push({ y: o.y, text: o.lines.join('/') });
+  }
   return {
-    texts: ops.flatMap((o) => (o.kind === 'text' ? [o.lines.join('/')] : [])),
+    texts: rows.map((r) => r.text),
     images: ops.flatMap((o) => (o.kind === 'image' ? [o.src, ...o.fallback.flatMap((f) => (f.kind === 'image' ? [f.src] : []))] : [])),
   };
 }
@@ -58,6 +67,15 @@ describe('what the poster shows', () => {
     const want = [...TEXTS];
     for (const [i, v] of Object.entries(diff)) want[Number(i)] = v;
     expect(posterOf(patch).texts).toEqual(want);
+  });
+
+  it.each<[string, Record<string, unknown>, [string, string][]]>([
+    ['an odd-size source: 异形件 in orange after the plain comma', {}, [['家具 3箱，', palette['text']], ['异形件', palette.orange]]],
+    ['a plain one: no orange', { SpecialCargo: false }, [['家具 3箱', palette['text']]]],
+  ])('the cargo row of %s', (_n, patch, want) => {
+    const { ops } = cargoPosterLayout(readSupplyInfo(sourceJson({ ...SOURCE, ...patch })), 'https://x/me.png', env);
+    const cargoY = ops.find((o) => o.kind === 'image' && o.src.endsWith('order_icon_card_cargo.png'))!.y - 3;
+    expect(ops.flatMap((o) => (o.kind === 'text' && o.y === cargoY ? [[o.lines.join('/'), o.color]] : []))).toEqual(want);
   });
 
   it('empty tags take no place', () => {

@@ -53,11 +53,21 @@ export function cargoPosterLayout(m: SupplyInfoModel, headUrl: string, env: Post
     ops.push({ kind: 'rect', x: POSTER_W - 200, y: cardY + 30 + i * 56, w: 110, h: 40, fill: palette['grey-f5'], radii: [8, 8, 8, 8] });
     ops.push({ kind: 'text', x: POSTER_W - 200, y: cardY + 36 + i * 56, w: 110, lines: [t], size: 22, weight: 400, color: palette['text-sub'], align: 'center' });
   });
-  const cargo = SupplyFitTool.fitCargoFullWithOutSpeaclString(m) + (m.SpecialCargo ? '，异形件' : '');
+  const cargoHead = SupplyFitTool.fitCargoFullWithOutSpeaclString(m) + (m.SpecialCargo ? '，' : '');
   // each row led by its icon, the text beside it
   const rowW = POSTER_W - 164;
   ops.push({ kind: 'image', x: 60, y: cardY + 193, w: 26, h: 26, src: '/assets/orderDetail/order_icon_card_cargo.png', fit: 'contain', fallback: [] });
-  ops.push({ kind: 'text', x: 104, y: cardY + 190, w: rowW, lines: wrapText(cargo, { size: 28, weight: 400 }, rowW, env, 1), size: 28, weight: 400, color: palette['text'], align: 'left' });
+  const cargoStyle = { size: 28, weight: 400 };
+  const [cargoLine] = wrapText(cargoHead + (m.SpecialCargo ? '异形件' : ''), cargoStyle, rowW, env, 1);
+  // the odd-size mark, or what the ellipsis left of it, stands out in orange as on the cards
+  const chars = Array.from(cargoLine);
+  const headLen = Array.from(cargoHead).length;
+  const plain = m.SpecialCargo && chars.length > headLen ? chars.slice(0, headLen).join('') : cargoLine;
+  ops.push({ kind: 'text', x: 104, y: cardY + 190, w: rowW, lines: [plain], size: 28, weight: 400, color: palette['text'], align: 'left' });
+  if (plain !== cargoLine) {
+    const shift = env.measure(plain, cargoStyle);
+    ops.push({ kind: 'text', x: 104 + shift, y: cardY + 190, w: rowW - shift, lines: [chars.slice(headLen).join('')], size: 28, weight: 400, color: palette.orange, align: 'left' });
+  }
   ops.push({ kind: 'image', x: 60, y: cardY + 253, w: 26, h: 26, src: '/assets/orderDetail/order_card_tip_icon.png', fit: 'contain', fallback: [] });
   ops.push({ kind: 'text', x: 104, y: cardY + 250, w: rowW, lines: wrapText(SupplyFitTool.fitOrderSerivceStr(m), { size: 28, weight: 400 }, rowW, env, 1), size: 28, weight: 400, color: palette['text-sub'], align: 'left' });
   // the QR block and the slogan
