@@ -1,3 +1,4 @@
+import { UNKNOWN_TEXT } from '../../global/net/wz_net_hand';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { Navigator, type RouteContext } from '../../../platform/navigation/navigator';
 import { toastLayer } from '../../../platform/overlay/toast_layer';
@@ -327,6 +328,22 @@ describe('debt payment', () => {
     expect(toasts).toEqual(['请选择支付方式', 'card: 欠款处理中']);
     expect(closed).not.toHaveBeenCalled();
     expect(d.paid).toHaveLength(0);
+  });
+
+  it.each([
+    ['no message', {}],
+    ['an empty message', { Message: '' }],
+    ['a message of blanks', { Message: '  ' }],
+  ])('a refused WeChat order with %s still says it was not placed, and a second press orders again', async (_n, extra) => {
+    const d = deps();
+    const closed = vi.fn();
+    const m = new DebtPayModel({ amount: '12.50', codes: '21' }, closed, d);
+    answer = () => order({ CheckResult: false, ...extra });
+    m.choose(0);
+    await m.pay();
+    expect([toasts, closed.mock.calls, d.paid]).toEqual([[`card: ${UNKNOWN_TEXT}`], [], []]);
+    await m.pay();
+    expect(calls).toHaveLength(2);
   });
 
   it('a way whose row the loaded switches hide is no choice: nothing is ordered by it', async () => {

@@ -141,8 +141,8 @@ export class DebtPayModel extends PageModel {
     // an order answered without its data is the stack's unreadable answer, said as such
     if (d === null) return shell().toast(UNKNOWN_TEXT);
     if (d.CheckResult !== true) {
-      // the order was not placed: nothing is paid
-      shell().simToast(d.Message ?? '');
+      // the order was not placed: nothing is paid, and a refusal without words still says so
+      shell().simToast((d.Message ?? '').trim() !== '' ? d.Message! : UNKNOWN_TEXT);
       return;
     }
     const p = d.data;
