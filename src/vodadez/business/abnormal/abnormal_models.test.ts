@@ -294,6 +294,20 @@ describe('award pay password', () => {
   });
 });
 
+describe('award pay password reached without its award', () => {
+  it.each([
+    ['no amount', { businessCode: 'AW1', payee: '货主', amount: '' }],
+    ['an amount that is no number', { businessCode: 'AW1', payee: '货主', amount: 'null' }],
+    ['no award code', { businessCode: '', payee: '货主', amount: '50.0' }],
+  ])('%s: six digits pay nothing, say so, and leave the entry empty', async (_n, args) => {
+    const paid = vi.fn();
+    const m = new AbnormalPayPasswordModel(args, paid);
+    for (const d of '123456') m.press(d);
+    await flushMicrotasks();
+    expect([calls.length, paid.mock.calls.length, m.filled, toasts]).toEqual([0, 0, 0, [UNKNOWN_TEXT]]);
+  });
+});
+
 describe('debt payment', () => {
   function deps(over: Partial<DebtPayDeps> = {}): DebtPayDeps & { emit: (r: WechatResp) => void; listeners: () => number; paid: unknown[] } {
     const listeners = new Set<(r: WechatResp) => void>();
