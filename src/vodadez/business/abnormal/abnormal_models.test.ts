@@ -471,6 +471,8 @@ describe('debt payment', () => {
     ['paid', 9000, null, [], false],
     ['cancelled', 6001, '用户中途取消', ['用户中途取消'], false],
     ['refused', 4000, '订单支付失败', ['订单支付失败'], false],
+    ['cancelled without a memo', 6001, null, ['取消支付'], false],
+    ['refused with a memo of blanks', 4000, '  ', ['支付失败'], false],
     ['still processing', 8000, '正在处理中', ['正在处理中'], true],
     ['of unknown outcome, without a memo', 6004, null, ['card: 未查询到支付结果，请稍后再试'], true],
     ['answered without a status', null, null, ['card: 未查询到支付结果，请稍后再试'], true],
