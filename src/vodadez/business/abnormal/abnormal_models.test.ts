@@ -1,3 +1,4 @@
+import { UNKNOWN_TEXT } from '../../global/net/wz_net_hand';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { Navigator, type RouteContext } from '../../../platform/navigation/navigator';
 import { toastLayer } from '../../../platform/overlay/toast_layer';
@@ -293,6 +294,20 @@ describe('award pay password', () => {
   });
 });
 
+describe('award pay password reached without its award', () => {
+  it.each([
+    ['no amount', { businessCode: 'AW1', payee: '货主', amount: '' }],
+    ['an amount that is no number', { businessCode: 'AW1', payee: '货主', amount: 'null' }],
+    ['no award code', { businessCode: '', payee: '货主', amount: '50.0' }],
+  ])('%s: six digits pay nothing, say so, and leave the entry empty', async (_n, args) => {
+    const paid = vi.fn();
+    const m = new AbnormalPayPasswordModel(args, paid);
+    for (const d of '123456') m.press(d);
+    await flushMicrotasks();
+    expect([calls.length, paid.mock.calls.length, m.filled, toasts]).toEqual([0, 0, 0, [UNKNOWN_TEXT]]);
+  });
+});
+
 describe('debt payment', () => {
   function deps(over: Partial<DebtPayDeps> = {}): DebtPayDeps & { emit: (r: WechatResp) => void; listeners: () => number; paid: unknown[] } {
     const listeners = new Set<(r: WechatResp) => void>();
@@ -327,6 +342,22 @@ describe('debt payment', () => {
     expect(toasts).toEqual(['请选择支付方式', 'card: 欠款处理中']);
     expect(closed).not.toHaveBeenCalled();
     expect(d.paid).toHaveLength(0);
+  });
+
+  it.each([
+    ['no message', {}],
+    ['an empty message', { Message: '' }],
+    ['a message of blanks', { Message: '  ' }],
+  ])('a refused WeChat order with %s still says it was not placed, and a second press orders again', async (_n, extra) => {
+    const d = deps();
+    const closed = vi.fn();
+    const m = new DebtPayModel({ amount: '12.50', codes: '21' }, closed, d);
+    answer = () => order({ CheckResult: false, ...extra });
+    m.choose(0);
+    await m.pay();
+    expect([toasts, closed.mock.calls, d.paid]).toEqual([[`card: ${UNKNOWN_TEXT}`], [], []]);
+    await m.pay();
+    expect(calls).toHaveLength(2);
   });
 
   it('a way whose row the loaded switches hide is no choice: nothing is ordered by it', async () => {
@@ -440,6 +471,8 @@ describe('debt payment', () => {
     ['paid', 9000, null, [], false],
     ['cancelled', 6001, '用户中途取消', ['用户中途取消'], false],
     ['refused', 4000, '订单支付失败', ['订单支付失败'], false],
+    ['cancelled without a memo', 6001, null, ['取消支付'], false],
+    ['refused with a memo of blanks', 4000, '  ', ['支付失败'], false],
     ['still processing', 8000, '正在处理中', ['正在处理中'], true],
     ['of unknown outcome, without a memo', 6004, null, ['card: 未查询到支付结果，请稍后再试'], true],
     ['answered without a status', null, null, ['card: 未查询到支付结果，请稍后再试'], true],

@@ -1,6 +1,7 @@
 import { describe, expect, it } from 'vitest';
 import {
   awardIdList,
+  payableAwardCodes,
   complaintStatusArea,
   complaintTypeText,
   dealComplaintTypeText,
@@ -83,6 +84,15 @@ describe('record texts', () => {
     expect(awardIdList([])).toBe('');
     // a debt without its award has no code to pay by: it adds nothing, never "null"
     expect(awardIdList([{ award: { ArbitrationAwardId: 21 } }, { award: null }, {}, { award: { ArbitrationAwardId: '' } }, { award: { ArbitrationAwardId: '22' } }])).toBe('21,22');
+  });
+
+  it.each<[string, unknown[], string | null]>([
+    ['every debt names its award', [{ award: { ArbitrationAwardId: 11 } }, { award: { ArbitrationAwardId: '12' } }], '11,12'],
+    ['no debts listed', [], ''],
+    ['a debt without its award', [{ award: { ArbitrationAwardId: 21 } }, { award: null }], null],
+    ['an award id of blanks', [{ award: { ArbitrationAwardId: ' ' } }, { award: { ArbitrationAwardId: 22 } }], null],
+  ])('the codes a total is paid for: %s', (_n, debts, want) => {
+    expect(payableAwardCodes(debts)).toBe(want);
   });
 });
 

@@ -105,6 +105,12 @@ export function awardIdList(debts: readonly unknown[]): string {
   return debts.map((d) => s(AbnormalCaseRow.read(d)?.a.ArbitrationAwardId)).filter((id) => id !== '').join(',');
 }
 
+/** The codes a payment of the debts' total is made for; null when a debt names no award, as its share would be paid for none. */
+export function payableAwardCodes(debts: readonly unknown[]): string | null {
+  const ids = debts.map((d) => s(AbnormalCaseRow.read(d)?.a.ArbitrationAwardId).trim());
+  return ids.includes('') ? null : ids.join(',');
+}
+
 export function orderTypeIcon(type: unknown): string {
   const v = t(type);
   return v === '2' ? 'assets/appoint/appoint_oneMoneyIcon.png' : v === '3' ? 'assets/appoint/appoint_baseOrderIcon.png' : 'assets/appoint/appoint_talkMoneyIcon.png';

@@ -616,6 +616,19 @@ describe('red packets', () => {
   });
 });
 
+describe.each(ACTION_FAILURES)('a red-packet ledger load %s', (_way, failure, toasted) => {
+  it('says it once, keeps the packets shown, and a pull asks again', async () => {
+    answer = () => Promise.resolve({ Data: { Data: [{ money: '2' }] } });
+    const m = new RedMoneyModel();
+    await m.load();
+    answer = () => Promise.reject(failure());
+    expect(await m.load()).toBe(false);
+    expect([toasts, m.list.map((p) => p.money)]).toEqual([toasted, ['2']]);
+    await m.load();
+    expect(calls.length).toBe(3);
+  });
+});
+
 describe('agent fees', () => {
   it('labels', () => {
     expect([3, '3', 7, undefined].map(levelCity)).toEqual(['三级', '三级', '一级', '一级']);

@@ -7,14 +7,17 @@ import { useFakeBffAndClock } from '../../../utils/fake_bff_test_support';
 import { freshPrefs } from '../../../utils/test_support';
 import { mockBoxHeights, openListPage } from '../../../utils/widgets/pulled_list_test_support';
 import type { Rec } from '../abnormal_rules';
+import { UNKNOWN_TEXT } from '../../../global/net/wz_net_hand';
 import AbnormalDebtDetailPage, { type DebtDetailArgs } from './debt_detail_page';
 
 const t = useFakeBffAndClock();
 let restore: () => void;
+let shellRec: ReturnType<typeof recordShell>;
 beforeEach(async () => {
   await freshPrefs({ commonUser: JSON.stringify({ UserId: 'L1', UserName: 'line', UserType: 4 }), token: 't' });
   createEventBus();
-  restore = recordShell().restore;
+  shellRec = recordShell();
+  restore = shellRec.restore;
   mockBoxHeights(() => 600);
 });
 afterEach(() => {
@@ -108,6 +111,19 @@ describe('paying the debts', () => {
     expect(push.mock.calls.map((c) => c[1])).toEqual([{ amount: '120.50', codes: '11,12,13' }]);
     expect(closed).toEqual(want);
     expect(cards()).toHaveLength(3);
+  });
+
+  it.each<[string, Rec | null]>([
+    ['an award without its id', { ArbitrationAwardId: null }],
+    ['an award id of blanks', { ArbitrationAwardId: '  ' }],
+  ])('a total is not paid for fewer awards than it sums: %s opens no payment and says so', async (_n, award) => {
+    const push = vi.spyOn(rootNavigator, 'pushNamed').mockResolvedValue('paySuccess');
+    await open({ AwardMoney: '120.50', orderList: [debt(), debt({ award: award ?? {} })] });
+    await act(async () => {
+      fireEvent.click([...page().querySelectorAll('button')].find((b) => b.textContent === '立即支付')!);
+      await t.clock.advance(0);
+    });
+    expect([push.mock.calls, closed, shellRec.toasts]).toEqual([[], [], [UNKNOWN_TEXT]]);
   });
 
   it('"立即支付" pressed three times in one go opens one payment dialog; once it closes the next press opens another', async () => {

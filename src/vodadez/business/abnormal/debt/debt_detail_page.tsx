@@ -10,9 +10,11 @@ import { ToolUtils } from '../../../utils/tool_utils';
 import { cargoText } from '../../../kit/orders/todo_cards';
 import { AbnormalRouteNames as N } from '../abnormal_ports';
 import { OrderLines } from '../order_lines';
-import { awardIdList, complaintTypeText, recordDateText, s as str, t, type Rec } from '../abnormal_rules';
+import { complaintTypeText, payableAwardCodes, recordDateText, s as str, t, type Rec } from '../abnormal_rules';
 import { AbnormalCaseRow } from '../abnormal_replies';
 import s from '../../../kit/complaint/complaint.module.css';
+import { shell } from '../../../shell/shell_port';
+import { UNKNOWN_TEXT } from '../../../global/net/wz_net_hand';
 import { popOrLeave } from '../../../utils/page_back';
 
 export interface DebtDetailArgs {
@@ -33,7 +35,9 @@ export default function AbnormalDebtDetailPage({ args, ctx }: PageProps<DebtDeta
   const pay = () =>
     fireAndForget(
       act(async () => {
-        if ((await ctx.navigator.pushNamed(N.debtPay, { amount: args.AwardMoney, codes: awardIdList(args.orderList) })) === 'paySuccess') ctx.pop('success');
+        const codes = payableAwardCodes(args.orderList);
+        if (codes === null) return shell().toast(UNKNOWN_TEXT);
+        if ((await ctx.navigator.pushNamed(N.debtPay, { amount: args.AwardMoney, codes })) === 'paySuccess') ctx.pop('success');
       }),
       'AbnormalDebtDetailPage',
     );

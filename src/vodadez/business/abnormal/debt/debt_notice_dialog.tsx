@@ -8,9 +8,11 @@ import { tap } from '../../../utils/dialogs/dialog_parts';
 import { dialogSettings } from '../../../utils/dialogs/dialog_settings';
 import { ToolUtils } from '../../../utils/tool_utils';
 import { AbnormalRouteNames as N } from '../abnormal_ports';
-import { awardIdList } from '../abnormal_rules';
+import { payableAwardCodes } from '../abnormal_rules';
 import { PhoneButton } from '../phone_button';
 import s from '../../../kit/complaint/complaint.module.css';
+import { shell } from '../../../shell/shell_port';
+import { UNKNOWN_TEXT } from '../../../global/net/wz_net_hand';
 
 export interface DebtNoticeArgs {
   amount: string;
@@ -31,7 +33,9 @@ export default function AbNormalCustomDialog({ args, ctx }: PageProps<DebtNotice
   const pay = () =>
     fireAndForget(
       act(async () => {
-        if ((await nav.pushNamed(N.debtPay, { amount: args.amount, codes: awardIdList(args.list) })) === 'paySuccess') ctx.pop('success');
+        const codes = payableAwardCodes(args.list);
+        if (codes === null) return shell().toast(UNKNOWN_TEXT);
+        if ((await nav.pushNamed(N.debtPay, { amount: args.amount, codes })) === 'paySuccess') ctx.pop('success');
       }),
       'AbNormalCustomDialog',
     );

@@ -16,7 +16,7 @@ import { clock } from '../../../../platform/time/clock';
 import { isWeChatInstalled, onWechatResponse, type WechatResp } from '../../../../platform/wechat/wechat';
 import { PayConfigUtils, PayWayCheckTool, PayWaySetModel } from '../../../utils/pay_config_utils';
 import { AlipayEnv, AlipayKitPlatform, type AlipayResp } from '../../../utils/shared_tools/pay/alipay_kit';
-import { alipayOutcomeOf, HeldPayOrder, UNCONFIRMED_PAYMENT_TEXT } from '../../../utils/shared_tools/pay/online_pay_flow';
+import { alipayOutcomeOf, alipayUnpaidText, HeldPayOrder, UNCONFIRMED_PAYMENT_TEXT } from '../../../utils/shared_tools/pay/online_pay_flow';
 import { ToolUtils } from '../../../utils/tool_utils';
 import { abnormalCalls } from '../abnormal_calls';
 import type { ReplyOf } from '../../../global/net/bff_calls';
@@ -141,8 +141,8 @@ export class DebtPayModel extends PageModel {
     // an order answered without its data is the stack's unreadable answer, said as such
     if (d === null) return shell().toast(UNKNOWN_TEXT);
     if (d.CheckResult !== true) {
-      // the order was not placed: nothing is paid
-      shell().simToast(d.Message ?? '');
+      // the order was not placed: nothing is paid, and a refusal without words still says so
+      shell().simToast((d.Message ?? '').trim() !== '' ? d.Message! : UNKNOWN_TEXT);
       return;
     }
     const p = d.data;
@@ -228,7 +228,7 @@ export class DebtPayModel extends PageModel {
           if (!this.disposed) this.close('paySuccess');
         }, 100);
       } else if (outcome === 'unknown' && (r.memo ?? '').trim() === '') shell().simToast(UNCONFIRMED_PAYMENT_TEXT);
-      else shell().toast(r.memo ?? '');
+      else shell().toast(alipayUnpaidText(r));
     });
   }
 }

@@ -2,6 +2,9 @@
 import { PayOnSixthDigitModel } from '../../../utils/dialogs/order/pay_password_keypad';
 import { abnormalCalls } from '../abnormal_calls';
 import { session } from '../../../global/session';
+import { paymentHanded } from '../../../utils/shared_tools/pay/pay_business';
+import { ApiException } from '../../../global/net/api_exception';
+import { UNKNOWN_TEXT } from '../../../global/net/wz_net_hand';
 
 export interface AbnormalPayArgs {
   businessCode: string;
@@ -25,6 +28,8 @@ export class AbnormalPayPasswordModel extends PayOnSixthDigitModel {
   }
 
   protected send(digest: string): Promise<unknown> {
+    // a page reached without its award or amount has nothing to pay
+    if (!paymentHanded(this.args.businessCode, this.args.amount)) return Promise.reject(new ApiException(UNKNOWN_TEXT));
     const body = { BusinessCode: this.args.businessCode, PayUserName: session.user.raw.UserName ?? null, TotalAmount: this.args.amount, UserPayPassword: digest };
     return this.call((signal) => abnormalCalls.performancePayFor(body, { signal }));
   }

@@ -12,7 +12,7 @@ import { isWeChatInstalled } from '../../../../platform/wechat/wechat';
 import { WeChartMinPayUtils } from '../../../utils/dialogs/order/wechat_min_pay_utils';
 import { PayConfigUtils, PayWayCheckTool, PayWaySetModel } from '../../../utils/pay_config_utils';
 import { AlipayEnv, AlipayKitPlatform, type AlipayResp } from '../../../utils/shared_tools/pay/alipay_kit';
-import { alipayOutcomeOf, HeldPayOrder, UNCONFIRMED_PAYMENT_TEXT } from '../../../utils/shared_tools/pay/online_pay_flow';
+import { alipayOutcomeOf, alipayUnpaidText, HeldPayOrder, UNCONFIRMED_PAYMENT_TEXT } from '../../../utils/shared_tools/pay/online_pay_flow';
 import { sharedToolsPorts } from '../../../utils/shared_tools/shared_tools_ports';
 import { ToolUtils } from '../../../utils/tool_utils';
 import { walletCalls } from '../mine_calls';
@@ -205,9 +205,8 @@ export class RechargeModel extends PageModel {
         this.own(() => clock().clearTimeout(t));
         return;
       }
-      const memo = (r.memo ?? '').trim();
       // without a memo, the words the WeChat road uses for the same outcome
-      shell().toast(memo !== '' ? memo : outcome === 'unknown' ? UNCONFIRMED_PAYMENT_TEXT : r.resultStatus === 6001 ? '取消支付' : '支付失败');
+      shell().toast((r.memo ?? '').trim() === '' && outcome === 'unknown' ? UNCONFIRMED_PAYMENT_TEXT : alipayUnpaidText(r));
     });
   }
 }

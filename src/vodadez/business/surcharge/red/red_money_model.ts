@@ -5,6 +5,7 @@ import type { RedPacket } from '../surcharge_replies';
 import { LatestGate } from '../../../../platform/latest_gate';
 import { amountOf, amountText, YUAN } from '../../../../platform/json/amount';
 import type { ReplyOf } from '../../../global/net/bff_calls';
+import { toastFailure } from '../../../shell/failure_toast';
 
 // a map, so that a kind such as "constructor" finds no title of every object
 const TITLES = new Map<string, string>([
@@ -52,8 +53,9 @@ export class RedMoneyModel extends PageModel {
     let reply: ReplyOf<typeof surchargeCalls.redPackets> = null;
     try {
       reply = await this.call((signal) => surchargeCalls.redPackets(undefined, { signal }));
-    } catch {
-      // said below, with the second try
+    } catch (e) {
+      // a refusal is said as the stack words it; the ledger shown stays
+      if (isLatest()) toastFailure(e);
     }
     if (!isLatest()) return false;
     const inner = reply?.Data?.Data;

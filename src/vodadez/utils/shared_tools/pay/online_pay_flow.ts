@@ -257,6 +257,12 @@ export function alipayOutcomeOf(status: number | null): 'paid' | 'notPaid' | 'un
   return status === 6001 || status === 4000 ? 'notPaid' : 'unknown';
 }
 
+/** What an Alipay result that is no payment says: its memo, else the words the WeChat road uses for a cancel or a failure. */
+export function alipayUnpaidText(r: { resultStatus: number | null; memo?: string | null }): string {
+  const memo = (r.memo ?? '').trim();
+  return memo !== '' ? memo : r.resultStatus === 6001 ? '取消支付' : '支付失败';
+}
+
 /**
  * A fee order handed to WeChat or Alipay whose outcome is still open, for sheets that have no
  * query to confirm it. While it is held the sheet hands the same order over again rather than
