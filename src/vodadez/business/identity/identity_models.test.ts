@@ -383,6 +383,23 @@ describe('staff', () => {
     expect([ports.toasts, m.loadFailed, m.leaderOf(0).typed.NickName]).toEqual([['修改成功', ...said], false, '运营部']);
   });
 
+  // the pencil was tapped on "财务部"; a reload answered while the dialog was open moved it down a place
+  it('renames the department whose pencil was tapped, though a reload moved it meanwhile', async () => {
+    t.bff.on('GetCompanyAccountList', () => ({ Data: tree }));
+    t.bff.on('PostUpdateNikiName', () => ({ Data: true }));
+    const ports = fakeIdentityPorts();
+    let typed: (text: string) => void = () => {};
+    ports.input = () => new Promise((r) => (typed = r));
+    const m = new StaffModel(ports);
+    await m.refershData();
+    const renaming = m.rename(1);
+    t.bff.on('GetCompanyAccountList', () => ({ Data: { ...tree, Department: [{ SecondLeader: { NickName: '新部门' }, ThirdAcounts: [] }, ...tree.Department] } }));
+    await m.refershData();
+    typed('结算部');
+    await renaming;
+    expect(t.bff.to('PostUpdateNikiName').map((c) => c.body)).toEqual([{ OldNickName: '财务部', NewNickName: '结算部' }]);
+  });
+
   it('a tree sent one level too high loads nothing', async () => {
     t.bff.on('GetCompanyAccountList', () => tree);
     const m = new StaffModel(fakeIdentityPorts());
