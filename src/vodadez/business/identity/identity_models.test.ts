@@ -255,6 +255,19 @@ describe('personal authentication', () => {
     expect(t.bff.calls).toHaveLength(0);
   });
 
+  // the load begun at the start answers after the one begun on return from the change page
+  it('the result page keeps the record of the newest load', async () => {
+    t.bff.hold('GetPersonAuthenByUserId');
+    const m = new AuthResultModel(fakeIdentityPorts());
+    const loads = [m.getPersonalInfoData(), m.getPersonalInfoData()];
+    await flushMicrotasks(5);
+    const [older, newer] = t.bff.held;
+    newer.resolve({ Data: { Name: '王新名', IdCard: ID, ManagerInviteCode: '2' } });
+    older.resolve({ Data: { Name: '王旧名', IdCard: '440300199001011234', ManagerInviteCode: '1' } });
+    await Promise.all(loads);
+    expect([m.name, m.idCard, m.inviteCode]).toEqual(['王新名', ID, '2']);
+  });
+
   it('the result page: a non-main account gets the notice; the main account reloads after the change page', async () => {
     t.bff.on('GetPersonAuthenByUserId', () => ({ Data: ({ Name: '王演示', IdCard: ID, ManagerInviteCode: 8023 }) }));
     t.bff.on('CheckChangePermission', () => ({ Data: true }));
