@@ -255,6 +255,19 @@ describe('personal authentication', () => {
     expect(t.bff.calls).toHaveLength(0);
   });
 
+  // the load begun at the start answers after the one begun on return from the change page
+  it('the result page keeps the record of the newest load', async () => {
+    t.bff.hold('GetPersonAuthenByUserId');
+    const m = new AuthResultModel(fakeIdentityPorts());
+    const loads = [m.getPersonalInfoData(), m.getPersonalInfoData()];
+    await flushMicrotasks(5);
+    const [older, newer] = t.bff.held;
+    newer.resolve({ Data: { Name: '王新名', IdCard: ID, ManagerInviteCode: '2' } });
+    older.resolve({ Data: { Name: '王旧名', IdCard: '440300199001011234', ManagerInviteCode: '1' } });
+    await Promise.all(loads);
+    expect([m.name, m.idCard, m.inviteCode]).toEqual(['王新名', ID, '2']);
+  });
+
   it('the result page: a non-main account gets the notice; the main account reloads after the change page', async () => {
     t.bff.on('GetPersonAuthenByUserId', () => ({ Data: ({ Name: '王演示', IdCard: ID, ManagerInviteCode: 8023 }) }));
     t.bff.on('CheckChangePermission', () => ({ Data: true }));
@@ -381,6 +394,23 @@ describe('staff', () => {
     await m.rename(0);
     const said = accepted ? [UNKNOWN_TEXT] : [failure().message];
     expect([ports.toasts, m.loadFailed, m.leaderOf(0).typed.NickName]).toEqual([['修改成功', ...said], false, '运营部']);
+  });
+
+  // the pencil was tapped on "财务部"; a reload answered while the dialog was open moved it down a place
+  it('renames the department whose pencil was tapped, though a reload moved it meanwhile', async () => {
+    t.bff.on('GetCompanyAccountList', () => ({ Data: tree }));
+    t.bff.on('PostUpdateNikiName', () => ({ Data: true }));
+    const ports = fakeIdentityPorts();
+    let typed: (text: string) => void = () => {};
+    ports.input = () => new Promise((r) => (typed = r));
+    const m = new StaffModel(ports);
+    await m.refershData();
+    const renaming = m.rename(1);
+    t.bff.on('GetCompanyAccountList', () => ({ Data: { ...tree, Department: [{ SecondLeader: { NickName: '新部门' }, ThirdAcounts: [] }, ...tree.Department] } }));
+    await m.refershData();
+    typed('结算部');
+    await renaming;
+    expect(t.bff.to('PostUpdateNikiName').map((c) => c.body)).toEqual([{ OldNickName: '财务部', NewNickName: '结算部' }]);
   });
 
   it('a tree sent one level too high loads nothing', async () => {

@@ -1,5 +1,6 @@
 /** The close confirmation of the discount list. */
 import type { RouteContext } from '../../../platform/navigation/navigator';
+import { AimedButton, AimedSheet } from '../../../platform/overlay/aimed_layer';
 import s from './line_quote.module.css';
 
 /** "你确认要关闭此折扣吗？": "确定" pops "success", "取消" an empty text. */
@@ -9,14 +10,15 @@ export function DiscountCloseDialog({ ctx }: { ctx: RouteContext<string> }) {
       <div className={s.dialog} onClick={(e) => e.stopPropagation()} data-dialog="discountCloseDialog">
         <div className={s.dialogTitle}>你确认要关闭此折扣吗？</div>
         <div className={s.dialogNote}>关闭后将无法再次重启此折扣</div>
-        <div className={s.twoButtons}>
-          <button type="button" className={s.light} onClick={() => ctx.pop('')}>
+        {/* the second finger of a double tap on "关闭" is no "确定" */}
+        <AimedSheet className={s.twoButtons}>
+          <AimedButton className={s.light} onTap={() => ctx.pop('')}>
             取消
-          </button>
-          <button type="button" className={s.orange} onClick={() => ctx.pop('success')}>
+          </AimedButton>
+          <AimedButton className={s.orange} onTap={() => ctx.pop('success')}>
             确定
-          </button>
-        </div>
+          </AimedButton>
+        </AimedSheet>
       </div>
     </div>
   );

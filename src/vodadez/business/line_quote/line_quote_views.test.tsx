@@ -324,6 +324,19 @@ describe('the product sheet', () => {
     });
     expect([t.bff.to('GetTrunkPrice').length, ports.pushes.map((p) => p[0])]).toEqual([1, ['LineAddDiscountPage']]);
   });
+
+  // "添加折扣" sits where the sheet's last row comes up: the second finger of a double tap lands on "特快"
+  it('takes no product from a press begun before it was drawn', async () => {
+    t.bff.on('GetTrunkPrice', () => trunkRows(10));
+    fireEvent.pointerDown(document.body);
+    await open(P, (ctx) => <LineDiscountTypeDialog args={{ lineId: 'L9', lineName: '无锡线', quoted: '012', answered: '012' }} ctx={ctx} />);
+    await click(root(P).querySelector('[data-product="2"]')!);
+    expect([t.bff.to('GetTrunkPrice').length, ports.pushes.length, popped]).toEqual([0, 0, []]);
+    const row = root(P).querySelector('[data-product="2"]')!;
+    fireEvent.pointerDown(row);
+    await click(row);
+    expect([t.bff.to('GetTrunkPrice').map((c) => c.query?.productName), ports.pushes.map((p) => p[0])]).toEqual([['2'], ['LineAddDiscountPage']]);
+  });
 });
 
 describe('the discount editing page', () => {

@@ -1,6 +1,7 @@
 /** "认证成功": the verified name, the masked ID number and the referral code; the change way. */
 import { fireAndForget } from '../../../../platform/fire_and_forget';
 import { PageModel } from '../../../../platform/page_model';
+import { LatestGate } from '../../../../platform/latest_gate';
 import type { ReplyOf } from '../../../global/net/bff_calls';
 import { identityCalls as calls } from '../identity_calls';
 import { IdentityRouteNames, type IdentityPorts } from '../identity_ports';
@@ -17,6 +18,7 @@ export class AuthResultModel extends PageModel {
   /** The record went unanswered and none was shown: the page offers to ask again. */
   loadFailed = false;
   private shown = false;
+  private readonly gen = new LatestGate();
 
   constructor(private readonly ports: IdentityPorts) {
     super();
@@ -35,10 +37,13 @@ export class AuthResultModel extends PageModel {
   }
 
   async getPersonalInfoData(): Promise<void> {
+    // the load at the start may answer after the one on return from the change page
+    const isLatest = this.gen.next();
     let d: ReplyOf<typeof calls.personAuthen>;
     try {
       d = await this.call((signal) => calls.personAuthen({ UserId: shell().user().UserId ?? '' }, { signal }));
     } catch {
+      if (!isLatest()) return;
       // rows already shown stay; blank ones would read as a verification without a name
       if (!this.shown) {
         this.loadFailed = true;
@@ -46,6 +51,7 @@ export class AuthResultModel extends PageModel {
       }
       return;
     }
+    if (!isLatest()) return;
     if (this.loadFailed) {
       this.loadFailed = false;
       this.notifyListeners();

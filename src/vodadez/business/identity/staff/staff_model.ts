@@ -108,11 +108,13 @@ export class StaffModel extends PageModel {
   }
 
   async rename(p: number): Promise<void> {
+    // the department tapped, not whichever a reload puts at its place while the dialog is open
+    const oldName = this.leaderOf(p).typed.NickName;
     const text = await this.alive(this.ports.input('修改部门名称', '保存'));
     if (text === undefined || text === '') return;
     logger.info(TAG, `保存：${text}`);
     try {
-      await this.call((signal) => calls.renameDepartment({ OldNickName: this.leaderOf(p).typed.NickName, NewNickName: text }, { signal }));
+      await this.call((signal) => calls.renameDepartment({ OldNickName: oldName, NewNickName: text }, { signal }));
     } catch (e) {
       simToastFailure(e);
       return;

@@ -1,4 +1,7 @@
 /** The product sheet of a new discount: only quoted products open the creation page. */
+import { useContext, type ReactNode } from 'react';
+import { AimedButton, AimedSheet } from '../../../../platform/overlay/aimed_layer';
+import { LayerAim } from '../../../../platform/overlay/barrier_taps';
 import { fireAndForget } from '../../../../platform/fire_and_forget';
 import { keptMaps } from '../../../../platform/entity/reply_contract';
 import type { PageProps } from '../../../../platform/navigation/page_catalogue';
@@ -75,32 +78,38 @@ export default function LineDiscountTypeDialog({ args, ctx }: PageProps<ProductT
   return (
     <div className={s.layer} style={{ background: 'transparent' }} data-page={TAG} onClick={() => ctx.pop()}>
       <div onClick={(e) => e.stopPropagation()}>
-        {codes.map((c, i) => (
-          <div
-            key={c}
-            role="button"
-            tabIndex={0}
-            className={`${s.sheetRow} ${i === 2 ? s.sheetLast : ''} ${m.isQuoted(c) ? '' : s.unquoted}`}
-            data-product={c}
-            onClick={() => fireAndForget(m.choose(c), TAG)}
-          >
-            {PRODUCT_NAMES[c]}
-            {m.isQuoted(c) ? '' : '（暂未报价）'}
-            {i === 0 && (
-              <button
-                type="button"
-                className={s.closeText}
-                onClick={(e) => {
-                  e.stopPropagation();
-                  ctx.pop('cancel');
-                }}
-              >
-                关闭
-              </button>
-            )}
-          </div>
-        ))}
+        {/* "添加折扣" lies where the last row comes up: the second finger of a double tap is no choice */}
+        <AimedSheet>
+          {codes.map((c, i) => (
+            <ProductRow key={c} m={m} code={c} last={i === 2}>
+              {i === 0 && (
+                <AimedButton className={s.closeText} onTap={() => ctx.pop('cancel')}>
+                  关闭
+                </AimedButton>
+              )}
+            </ProductRow>
+          ))}
+        </AimedSheet>
       </div>
+    </div>
+  );
+}
+
+function ProductRow({ m, code, last, children }: { m: ProductTypeModel; code: string; last: boolean; children: ReactNode }) {
+  const aimed = useContext(LayerAim);
+  return (
+    <div
+      role="button"
+      tabIndex={0}
+      className={`${s.sheetRow} ${last ? s.sheetLast : ''} ${m.isQuoted(code) ? '' : s.unquoted}`}
+      data-product={code}
+      onClick={() => {
+        if (aimed()) fireAndForget(m.choose(code), TAG);
+      }}
+    >
+      {PRODUCT_NAMES[code]}
+      {m.isQuoted(code) ? '' : '（暂未报价）'}
+      {children}
     </div>
   );
 }
