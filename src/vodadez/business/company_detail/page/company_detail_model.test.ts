@@ -246,6 +246,29 @@ describe('line pages', () => {
     expect((await answer('GetCompanyInfoDetailLineList', { rows: lines(11, 10), total: 23 })).pageNum).toBe(2);
   });
 
+  it.each(BFF_FAILURES.filter(([, , accepted]) => accepted))('a further page %s is no page: the user is told, and the next tap asks for that page again', async (_kind, failure) => {
+    const m = await loaded();
+    await answer('GetCompanyInfoDetailLineList', { rows: lines(1, 10), total: 23 });
+    toasts.length = 0;
+    void m.loadLines(false);
+    await flushMicrotasks();
+    take('GetCompanyInfoDetailLineList').reject(failure());
+    await flushMicrotasks();
+    expect([toasts, m.lines.length, m.linesLoading, m.hasMoreLines]).toEqual([['未知错误'], 12, false, true]);
+    void m.loadLines(false);
+    await flushMicrotasks();
+    expect((await answer('GetCompanyInfoDetailLineList', { rows: lines(11, 10), total: 23 })).pageNum).toBe(2);
+    expect(m.lines).toHaveLength(22);
+  });
+
+  it('a first page answered without its rows is asked for again by the next tap', async () => {
+    const m = await loaded();
+    await answer('GetCompanyInfoDetailLineList', null);
+    void m.loadLines(false);
+    await flushMicrotasks();
+    expect((await answer('GetCompanyInfoDetailLineList', { rows: lines(1, 10), total: 23 })).pageNum).toBe(1);
+  });
+
   // a record that counts more lines than its pages hold: a control that can ask for nothing goes
   it('once the last line page is in, "查看更多线路" goes even short of the total', async () => {
     const m = await loaded();
