@@ -40,7 +40,9 @@ describe('the company record', () => {
   });
 
   it('takes a "null" or blank text for a missing key: no field reads "null"', () => {
-    const f = companyFields(companyRecord({ companyName: 'null', companyIntroduction: ' ', contactsName: 'null', syntheticalScore: 'null', orderCount: '', pageView: 'null', retweetedCount: ' ', inTimeRatioType: 'null' }));
+    const f = companyFields(companyRecord({ companyName: 'null', companyIntroduction: 'null', contactsName: 'null', syntheticalScore: 'null', orderCount: '', pageView: 'null', retweetedCount: ' ', inTimeRatioType: 'null' }));
+    // blanks are an empty introduction, which its card words itself
+    expect(companyFields(companyRecord({ companyIntroduction: ' ' })).introduction).toBe('');
     expect(f).toMatchObject({ companyName: '公司资料未提交', introduction: '暂无简介', contactName: '', scoreText: '0.0', orderCountText: '0', viewCountText: '0', shareCountText: '0', inTimeRatioType: 1 });
   });
 
