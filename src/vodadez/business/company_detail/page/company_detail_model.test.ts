@@ -671,6 +671,21 @@ describe('what the sections open', () => {
     expect(popups).toHaveLength(2);
   });
 
+  it.each(BFF_REFUSALS_AND_NO_DATA.filter(([, , accepted]) => accepted))('a rules request %s opens no pop-up, says so, and the next press asks again', async (_kind, failure) => {
+    const m = await loaded();
+    toasts.length = 0;
+    const done = m.actions.showPzPriceInfoDialog('L3', '顺达', '苏州-上海', '品质');
+    await flushMicrotasks();
+    take('GetQtyRulesByLineId').reject(failure());
+    await done;
+    expect([popups, toasts]).toEqual([[], ['未知错误']]);
+    const again = m.actions.showPzPriceInfoDialog('L3', '顺达', '苏州-上海', '品质');
+    await flushMicrotasks();
+    await answer('GetQtyRulesByLineId', []);
+    await again;
+    expect(popups).toHaveLength(1);
+  });
+
   it.each(BFF_REFUSALS)('a rules request %s says why and opens no pop-up; the next press asks again', async (_kind, failure) => {
     const m = await loaded();
     for (let i = 0; i < 2; i++) {
