@@ -14,6 +14,7 @@ import { type CompanyImages, type Url } from './company_record';
 import { textOf } from '../../../../platform/json/json_read';
 import { shell } from '../../../shell/shell_port';
 import { toastFailure } from '../../../shell/failure_toast';
+import { UNKNOWN_TEXT } from '../../../global/net/wz_net_hand';
 import type { CompanyLine } from './lines/company_line';
 
 const TAG = 'companyDetail';
@@ -127,6 +128,8 @@ export class CompanyActions {
       return;
     }
     if (data !== null) ports().rulesPopup(kindLabel, lineName, companyName, data);
+    // a yes without the rules: the tap must not look ignored
+    else shell().toast(UNKNOWN_TEXT);
     this.page.notifyListeners();
   }
 }

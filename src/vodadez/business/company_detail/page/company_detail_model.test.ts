@@ -232,7 +232,8 @@ describe('line pages', () => {
     expect(pending.filter((p) => tail(p) === 'GetCompanyInfoDetailLineList')).toHaveLength(0);
   });
 
-  it.each(BFF_REFUSALS)('a further page that is %s says why on the tap that asked for it, and the next tap asks for it again', async (_kind, failure) => {
+  // a yes without its rows is no page either: it is said and asked for again like a refusal
+  it.each(BFF_FAILURES)('a further page that is %s says why on the tap that asked for it, and the next tap asks for it again', async (_kind, failure, accepted) => {
     const m = await loaded();
     await answer('GetCompanyInfoDetailLineList', { rows: lines(1, 10), total: 23 });
     toasts.length = 0;
@@ -240,10 +241,11 @@ describe('line pages', () => {
     await flushMicrotasks();
     take('GetCompanyInfoDetailLineList').reject(failure());
     await flushMicrotasks();
-    expect([toasts, m.lines.length, m.linesLoading]).toEqual([[failure().message], 12, false]);
+    expect([toasts, m.lines.length, m.linesLoading, m.hasMoreLines]).toEqual([[accepted ? '未知错误' : failure().message], 12, false, true]);
     void m.loadLines(false);
     await flushMicrotasks();
     expect((await answer('GetCompanyInfoDetailLineList', { rows: lines(11, 10), total: 23 })).pageNum).toBe(2);
+    expect(m.lines).toHaveLength(22);
   });
 
   // a record that counts more lines than its pages hold: a control that can ask for nothing goes
@@ -257,9 +259,12 @@ describe('line pages', () => {
     expect([m.lines.length, m.totalLineCount, m.hasMoreLines]).toEqual([15, 25, false]);
   });
 
-  it('a failed first page is asked for again by the next tap, not skipped', async () => {
+  it.each<[string, () => Promise<unknown>]>([
+    ['failed', () => fail('GetCompanyInfoDetailLineList')],
+    ['answered without its rows', () => answer('GetCompanyInfoDetailLineList', null)],
+  ])('a first page %s is asked for again by the next tap, not skipped', async (_n, miss) => {
     const m = await loaded();
-    await fail('GetCompanyInfoDetailLineList');
+    await miss();
     expect([m.linesLoading, m.lines.length, m.hasMoreLines]).toEqual([false, 2, true]);
     void m.loadLines(false);
     await flushMicrotasks();
@@ -646,6 +651,21 @@ describe('what the sections open', () => {
     await answer('GetQtyRulesByLineId', []);
     await third;
     expect(popups).toHaveLength(2);
+  });
+
+  it.each(BFF_REFUSALS_AND_NO_DATA.filter(([, , accepted]) => accepted))('a rules request %s opens no pop-up, says so, and the next press asks again', async (_kind, failure) => {
+    const m = await loaded();
+    toasts.length = 0;
+    const done = m.actions.showPzPriceInfoDialog('L3', '顺达', '苏州-上海', '品质');
+    await flushMicrotasks();
+    take('GetQtyRulesByLineId').reject(failure());
+    await done;
+    expect([popups, toasts]).toEqual([[], ['未知错误']]);
+    const again = m.actions.showPzPriceInfoDialog('L3', '顺达', '苏州-上海', '品质');
+    await flushMicrotasks();
+    await answer('GetQtyRulesByLineId', []);
+    await again;
+    expect(popups).toHaveLength(1);
   });
 
   it.each(BFF_REFUSALS)('a rules request %s says why and opens no pop-up; the next press asks again', async (_kind, failure) => {

@@ -20,13 +20,14 @@ import { CompanyDetialUpdatePageViewEvent } from '../company_detail_events';
 import { CompanySharing } from '../share/company_sharing';
 import { CompanyVouchers } from '../voucher/company_vouchers';
 import { companyDetailPorts as ports, CompanyDetailRouteNames as N } from '../company_detail_ports';
-import { bookingMap, companyFields, companyImages, companyRecord, correctionPlace, EMPTY_FIELDS, leaderNumbers, mergeLines, recentContactText, type CompanyFields, type CompanyImages, type CompanyRecord } from './company_record';
+import { bookingMap, companyFields, companyImages, companyRecord, correctionPlace, EMPTY_FIELDS, givenOrNull, leaderNumbers, mergeLines, recentContactText, type CompanyFields, type CompanyImages, type CompanyRecord } from './company_record';
 import { CompanyActions } from './company_actions';
 import { CompanyCalls, NO_SHEETS, type CallSheets } from './calls/company_calls';
 import type { CompanyLine } from './lines/company_line';
 import type { CompanyComment } from './company_comment';
 import { shell } from '../../../shell/shell_port';
 import { toastFailure } from '../../../shell/failure_toast';
+import { UNKNOWN_TEXT } from '../../../global/net/wz_net_hand';
 
 const TAG = 'companyDetail';
 const COMMENT_PAGE = 10;
@@ -198,7 +199,7 @@ export class CompanyDetailModel extends PageModel {
 
   private fitCompanyInfos(): void {
     this.fields = companyFields(this.record);
-    if (this.record.pageView !== null) shell().fireEvent(new CompanyDetialUpdatePageViewEvent(this.lineId, this.fields.viewCountText));
+    if (givenOrNull(this.record.pageView) !== null) shell().fireEvent(new CompanyDetialUpdatePageViewEvent(this.lineId, this.fields.viewCountText));
     const { lines, cannotOrder } = mergeLines(this.recordLines, this.lineId === 'null' ? '' : this.lineId);
     this.setLines(lines);
     if (cannotOrder) this.cannotOrder = true;
@@ -211,6 +212,11 @@ export class CompanyDetailModel extends PageModel {
     this.leaderPhone = l.phone;
     this.leaderMobiles = l.mobiles;
     this.leaderLandlines = l.landlines;
+  }
+
+  /** The app bar's title: the company's name once the record gives one. */
+  get barTitle(): string {
+    return (this.companyLoaded ? givenOrNull(this.record.companyName) : null) ?? '公司详情';
   }
 
   get recentContact(): string {
@@ -244,23 +250,31 @@ export class CompanyDetailModel extends PageModel {
     const body = this.withLocation({ pageNum: this.linePage, pageSize: size, storeId: this.storeId, excludeLineId: this.lineId, needMultipleStationList: true });
     try {
       const data = await this.call((signal) => calls.lineList(body, { signal }));
-      this.firstLinePageMissing = false;
       if (data?.rows) {
+        this.firstLinePageMissing = false;
         if (data.total !== null) this.linePageCount = String(Math.ceil(data.total / size));
         this.lineBatch = data.rows.filter((l) => l !== null);
         this.setLines([...this.lines, ...this.lineBatch]);
-      }
+      } else this.linePageMissed(refresh, asked, null);
     } catch (e) {
       if (this.disposed) return;
       logger.warn(TAG, 'line page failed', e);
-      // the tap that asked for it hears why; the page the record's answer asks for itself stays quiet
-      if (!asked) toastFailure(e);
-      // a retry asks for the failed page again rather than skipping its lines
-      if (refresh) this.firstLinePageMissing = true;
-      else this.linePage -= 1;
+      this.linePageMissed(refresh, asked, e);
     }
     this.linesLoading = false;
     this.notifyListeners();
+  }
+
+  /** A line page that did not come, or came without its rows: no page, and a retry asks for it again. */
+  private linePageMissed(refresh: boolean, asked: boolean, e: unknown): void {
+    // the tap that asked for it hears why; the page the record's answer asks for itself stays quiet
+    if (!asked) {
+      if (e === null) shell().toast(UNKNOWN_TEXT);
+      else toastFailure(e);
+    }
+    // a retry asks for the failed page again rather than skipping its lines
+    if (refresh) this.firstLinePageMissing = true;
+    else this.linePage -= 1;
   }
 
   private async loadStatistics(): Promise<void> {

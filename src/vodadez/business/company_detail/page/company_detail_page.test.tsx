@@ -152,6 +152,9 @@ describe('the company page once its record arrives', () => {
     ['no line at all', { companyName: '蓉锡专线', lineList: [] }, { lineId: 'L1' }, '蓉锡专线', '联系我'],
     ['no chosen line: the first one is taken', { companyName: '蓉锡专线', lineList: [line('L3', '0')] }, { lineId: '' }, '蓉锡专线', '下单'],
     ['a record without a name', { lineList: [line('L1', '0')] }, { lineId: 'L1' }, '公司详情', '下单'],
+    // a name the back end sends as "null" or blanks is no name: the bar never reads "null"
+    ['a record whose name is "null"', { companyName: 'null', lineList: [line('L1', '0')] }, { lineId: 'L1' }, '公司详情', '下单'],
+    ['a record whose name is blank', { companyName: '  ', lineList: [line('L1', '0')] }, { lineId: 'L1' }, '公司详情', '下单'],
   ])('%s', async (_n, record, extra, title, last) => {
     const { page } = await open({ UserId: 'U1' }, 'S1', extra, record);
     await act(() => flushMicrotasks(30));

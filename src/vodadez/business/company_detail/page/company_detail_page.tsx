@@ -216,7 +216,7 @@ export default function CompanyDetailPage({ args, ctx }: PageProps<CompanyDetail
         <button type="button" aria-label="返回" onClick={() => fireAndForget(popOrLeave(ctx.navigator), TAG)}>
           <img src="assets/appoint/appbarBackIcon.png" alt="" width={20} height={20} />
         </button>
-        <span className={s.barTitle}>{m.companyLoaded && m.record.companyName !== null ? m.record.companyName : '公司详情'}</span>
+        <span className={s.barTitle}>{m.barTitle}</span>
         {own ? (
           <button type="button" className={s.video} onClick={guarded(() => fireAndForget(ctx.navigator.pushNamed(N.videoManager), TAG))}>
             <img src="assets/company/icon_company_cloud_upload.png" alt="" width={18} height={18} />

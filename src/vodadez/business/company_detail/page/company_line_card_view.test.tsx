@@ -145,6 +145,12 @@ describe('what a standard line card shows', () => {
     fireEvent.click(row);
     expect([row.querySelectorAll('button').length, log]).toEqual([0, []]);
   });
+
+  it('a last-mile city sent as "null" is no city: the title reads 全国 and 落地配 alone', () => {
+    const { m } = model();
+    const card = render(<LineInfoTipCard m={m} line={companyLine({ lineId: 43, lineType: 3, codToCity: 'null' })} />).container;
+    expect(card.textContent).toMatch(/^全国落地配非会员/);
+  });
 });
 
 describe('the banner', () => {

@@ -39,6 +39,13 @@ describe('the company record', () => {
     expect(companyFields(companyRecord({ province: 'null', city: '苏州市', area: ' ', address: '路1号', warehouseNo: 'null', lat: 'null', lng: '120.6' }))).toMatchObject({ fullAddress: '苏州市路1号', province: '', warehouseNo: '', lat: '', lng: '120.6' });
   });
 
+  it('takes a "null" or blank text for a missing key: no field reads "null"', () => {
+    const f = companyFields(companyRecord({ companyName: 'null', companyIntroduction: 'null', contactsName: 'null', syntheticalScore: 'null', orderCount: '', pageView: 'null', retweetedCount: ' ', inTimeRatioType: 'null' }));
+    // blanks are an empty introduction, which its card words itself
+    expect(companyFields(companyRecord({ companyIntroduction: ' ' })).introduction).toBe('');
+    expect(f).toMatchObject({ companyName: '公司资料未提交', introduction: '暂无简介', contactName: '', scoreText: '0.0', orderCountText: '0', viewCountText: '0', shareCountText: '0', inTimeRatioType: 1 });
+  });
+
   it.each<[string, Record<string, unknown>, string, string[], boolean]>([
     ['the chosen line first', { lineList: [{ lineId: 1 }, { lineId: 2, isDeactive: '0' }] }, '2', ['2', '1'], false],
     ['a deactivated chosen line', { lineList: [{ lineId: 2, isDeactive: '1' }] }, '2', ['2'], true],

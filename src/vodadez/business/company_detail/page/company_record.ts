@@ -105,12 +105,18 @@ function num(v: string | null, fallback: number): number {
 /** An address part; "null" or blanks are no part, so the address never reads "null". */
 const part = (v: string | null) => (v !== null && ToolUtils.isNotEmpty(v) ? v : '');
 
+/** A text the record gives: "null" or blanks count as missing, so no field reads "null". */
+export const givenOrNull = (v: string | null) => (v !== null && ToolUtils.isNotEmpty(v) ? v : null);
+
 /** Each field from its key; a missing or null key keeps the start value. */
-export function companyFields(r: CompanyRecord): CompanyFields {
+export function companyFields(raw: CompanyRecord): CompanyFields {
+  const g = givenOrNull;
+  const r = { ...raw, companyName: g(raw.companyName), contactsName: g(raw.contactsName), syntheticalScore: g(raw.syntheticalScore), orderCount: g(raw.orderCount), pageView: g(raw.pageView), retweetedCount: g(raw.retweetedCount), inTimeRatioType: g(raw.inTimeRatioType), inTimeRatio: g(raw.inTimeRatio) };
   const f: CompanyFields = {
     ...EMPTY_FIELDS,
     companyName: r.companyName ?? '公司资料未提交',
-    introduction: r.companyIntroduction ?? '暂无简介',
+    // an empty introduction stays empty (the card says so); a "null" text is none sent
+    introduction: r.companyIntroduction === null || r.companyIntroduction === 'null' ? '暂无简介' : g(r.companyIntroduction) ?? '',
     settled: r.settled === true,
     vatInvoice: r.standardPrice !== null && r.standardPrice !== undefined ? r.standardPrice === true : r.transportFaPiao === true,
     scoreText: r.syntheticalScore ?? '0.0',

@@ -100,7 +100,7 @@ function LandingCard({ m, line }: { m: CompanyDetailModel; line: CompanyLine }) 
           <span>落地配</span>
           <img src="assets/line/carry_icon.png" alt="" />
         </span>
-        <b className={s.codCity}>{textOf(line.codToCity)}</b>
+        <b className={s.codCity}>{givenText(line.codToCity)}</b>
         <LineTypeTag line={line} />
       </div>
       <div className={s.section}>
