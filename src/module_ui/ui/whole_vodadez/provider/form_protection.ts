@@ -27,6 +27,7 @@ function decodeResult(stored: string): InsuranceResultEntity | null {
 export class FormProtection {
   // only the estimate for the latest stops counts
   private readonly estimateSeq = new LatestGate();
+  private policyRetry: Promise<void> | null = null;
 
   constructor(private readonly p: CompleteVehiclesPageProvider) {}
 
@@ -94,9 +95,11 @@ export class FormProtection {
       p.showMessage('请先选择支付方式');
       return;
     }
+    // the setting asked again is on its way: its answer opens the sheet, a quick second tap does not say "no service"
+    if (this.policyRetry) return;
     if (p.policyTypeConfig === null && p.policyRetryCount < 1) {
       p.policyRetryCount += 1;
-      void p.startUp.requestPolicyConfig({ showProgress: true, resultCall: () => this.toCountCargoInsurance() });
+      this.policyRetry = p.startUp.requestPolicyConfig({ showProgress: true, resultCall: () => ((this.policyRetry = null), this.toCountCargoInsurance()) }).finally(() => (this.policyRetry = null));
       return;
     }
     const cfg = p.policyTypeConfig ?? '';
