@@ -252,6 +252,15 @@ void describe('whole-truck publishing form', () => {
     assert.equal(await search.inputValue(), '');
   });
 
+  void it('a finger on the dispatcher line\'s hint opens the dispatchers', async () => {
+    const page = await openSignedIn(app, { extra: quietHome() });
+    await openModulePage(page, `${M}cargo_information/cargo_info_page`, 'CargoInformationPage');
+    await animationsSettled(page);
+    // the greyed input fills most of the line: the tap lands on it, not on the title
+    await fingerTaps(page, page.locator('[data-field="dispatcher"]'), 0, 1);
+    await page.getByRole('textbox', { name: '搜索调度员' }).waitFor();
+  });
+
   void it('the success page opened alone: "返回首页" tells the host and closes the module view', async () => {
     const page = await openSignedIn(app, { extra: quietHome() });
     await openModulePage(page, `${M}publish/publish_whole_vodadez_succeed_page`, 'PublishWholeVodadezSucceedPage');

@@ -118,3 +118,37 @@ describe('an accepted answer that lacks its data', () => {
     expect(w.toasts.filter((t) => t.trim() !== '')).toHaveLength(1);
   });
 });
+
+describe('fast taps on the dispatcher line', () => {
+  it('ask the back end once and all get the same list', async () => {
+    const { m } = cargoPage({});
+    await w.settle();
+    const taps = [m.getDispatcherList(), m.getDispatcherList(), m.getDispatcherList()];
+    await w.settle();
+    const lists = await Promise.all(taps);
+    expect(w.http.requests.filter((q) => q.fullUrl.includes('get-dispatcher-list'))).toHaveLength(1);
+    expect(lists[0].length).toBeGreaterThan(0);
+    expect(lists.every((l) => l === lists[0])).toBe(true);
+  });
+});
+
+describe.each([
+  ['an empty text', ''],
+  ['text that is no JSON', '{cargoName:'],
+  ['JSON that is no record', '[1,2]'],
+])('the host opening a template with %s', (_way, text) => {
+  it('still edits a template, starts empty, and hands the cargo back to the host', async () => {
+    const { m, closed } = cargoPage({ cargoInformation: text });
+    await w.settle();
+    expect([m.templateMode, m.goodsName, m.weight]).toEqual([true, '', '']);
+    Object.assign(m, { goodsName: '家电', weight: '3', packing: '纸箱' });
+    await save(m);
+    // the template road asks for the customer before anything is checked or sent
+    expect(w.toasts.at(-1)).toBe('请先填写客户名称');
+    m.customerName = '甲公司';
+    await save(m);
+    expect(w.hostCalls('back_cargo_information_data')).toHaveLength(1);
+    expect(w.hostCalls('back_cargo_information_data')[0]).toMatchObject({ cargoName: '家电', weight: 3, packageType: '纸箱', customerName: '甲公司' });
+    expect(closed).toEqual([undefined]);
+  });
+});

@@ -53,6 +53,7 @@ export class CargoInfoPageProvider extends BaseNetProvider<CompleteVehiclesMetho
   /** Set once the first parameters were read. */
   private read = false;
   private saving = false;
+  private dispatcherAsk: Promise<CargoDispatcherModelEntity[]> | null = null;
 
   constructor(
     context: RouteContext | null,
@@ -100,12 +101,11 @@ export class CargoInfoPageProvider extends BaseNetProvider<CompleteVehiclesMetho
     this.needJump2Whole = p.needJump2Whole === true;
     if (!entity && typeof p.cargoInformation === 'string') {
       logger.debug(TAG, '------来自发货模板----');
+      // the host asked for its template road: an unreadable cargo starts empty, and still goes back to the host
+      this.templateMode = true;
       try {
         const json = JSON.parse(p.cargoInformation) as unknown;
-        if (typeof json === 'object' && json !== null && !Array.isArray(json)) {
-          entity = WholeOrderAgainEntity.fromJson(json as Record<string, unknown>);
-          this.templateMode = true;
-        }
+        if (typeof json === 'object' && json !== null && !Array.isArray(json)) entity = WholeOrderAgainEntity.fromJson(json as Record<string, unknown>);
       } catch {
         logger.debug(TAG, 'template cargo unreadable');
       }
@@ -158,8 +158,14 @@ export class CargoInfoPageProvider extends BaseNetProvider<CompleteVehiclesMetho
     this.notifyListeners();
   }
 
-  async getDispatcherList(): Promise<CargoDispatcherModelEntity[]> {
-    if (this.dispatcherCache.length > 0) return this.dispatcherCache;
+  /** Taps while the list is on its way share its answer: one request, one sheet. */
+  getDispatcherList(): Promise<CargoDispatcherModelEntity[]> {
+    if (this.dispatcherCache.length > 0) return Promise.resolve(this.dispatcherCache);
+    this.dispatcherAsk ??= this.askDispatchers().finally(() => (this.dispatcherAsk = null));
+    return this.dispatcherAsk;
+  }
+
+  private async askDispatchers(): Promise<CargoDispatcherModelEntity[]> {
     const res = await this.alive(this.request.getDispatcherList());
     if (res.success && Array.isArray(res.data)) {
       this.dispatcherCache = res.data;

@@ -338,6 +338,21 @@ describe('protection', () => {
     expect([w.shownToasts.slice(before), sheets.calls.some((c) => c.kind === 'protection')]).toEqual([shown ? [shown] : [], shown === null]);
   });
 
+  it('a quick second tap while the lost policy setting is asked again waits for it: no "no service" message, one sheet', async () => {
+    w.http.on('*', (r) => r.fullUrl.includes('policy/get-config'), { status: 502, body: '' });
+    const sheets = fakeSheets();
+    const m = await filled(sheets);
+    m.setPaymentMethod(20);
+    expect(m.policyTypeConfig).toBeNull();
+    w.http.on('*', (r) => r.fullUrl.includes('policy/get-config'), { body: { code: '200', result: { availablePolicyType: '10,20' } } });
+    const before = w.shownToasts.length;
+    m.toCountCargoInsurance();
+    m.toCountCargoInsurance();
+    await w.settle();
+    expect(w.shownToasts.slice(before).filter((t) => t.text.includes('暂无可用的保险服务'))).toEqual([]);
+    expect(sheets.calls.filter((c) => c.kind === 'protection')).toHaveLength(1);
+  });
+
   it('the estimate restores the last Tarnix plan once and drops its coupon', async () => {
     const last = InsuranceResultEntity.fromJson({ payerType: 12, policyType: 20, isBuyXehs: 1, countClaimWorth: '3000000', brqInsuranceInfoModel: { couponCode: 'C', discount: 0.8, cargoType: 1 }, checkedInsuranceModel: InsuranceMoneyModelEntity.fromJson({ modelId: 3 }).toJson() });
     await prefs.set(Prefs.lastClaimWorth, JSON.stringify(last.toJson()));

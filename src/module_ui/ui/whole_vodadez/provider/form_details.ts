@@ -2,6 +2,7 @@
  * The publishing form's detail rows: the loading and unloading times, the vehicle sheet, the cargo
  * page, the two remark dialogs and the custom fields.
  */
+import { exclusive } from '../../../../platform/one_at_a_time';
 import { clock } from '../../../../platform/time/clock';
 import { WholeOrderAgainEntity } from '../../../data_model/whole_order_again_entity';
 import { isEntityOf, WholePages } from '../whole_pages';
@@ -11,6 +12,7 @@ import * as T from './form_texts';
 export class FormDetails {
   // asked once: an empty configured value must not send every tap back to the configuration
   private remarkPresetsAsked = false;
+  private readonly catalogueAsk = {};
 
   constructor(private readonly p: CompleteVehiclesPageProvider) {}
 
@@ -40,7 +42,8 @@ export class FormDetails {
     if (!p.checkAddress()) return;
     const cat = p.carTypeAndLength;
     if (!cat) {
-      void p.startUp.requestCarTypeAndLength({ showLoading: true, resultCall: () => this.showCarTypeAndLengthDialog() });
+      // taps while the catalogue is on its way wait for that one answer
+      void exclusive(this.catalogueAsk, () => p.startUp.requestCarTypeAndLength({ showLoading: true, resultCall: () => this.showCarTypeAndLengthDialog() }));
       return;
     }
     const r = p.record();

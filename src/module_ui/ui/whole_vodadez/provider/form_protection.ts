@@ -6,6 +6,7 @@ import { moduleSettings } from '../../../../module_base/net/module_settings';
 import { asNumber } from '../../../../platform/entity/field_table';
 import { isMap } from '../../../../platform/json/json_read';
 import { LatestGate } from '../../../../platform/latest_gate';
+import { exclusive, isActing } from '../../../../platform/one_at_a_time';
 import { prefs } from '../../../../platform/storage/preference_store';
 import { InsuranceBeanEntity, premiumAmountsOf } from '../../../data_model/insurance_bean_entity';
 import { InsuranceResultEntity } from '../../../data_model/insurance_result_entity';
@@ -27,6 +28,7 @@ function decodeResult(stored: string): InsuranceResultEntity | null {
 export class FormProtection {
   // only the estimate for the latest stops counts
   private readonly estimateSeq = new LatestGate();
+  private readonly policyRetry = {};
 
   constructor(private readonly p: CompleteVehiclesPageProvider) {}
 
@@ -94,9 +96,11 @@ export class FormProtection {
       p.showMessage('请先选择支付方式');
       return;
     }
+    // the setting asked again is on its way: its answer opens the sheet, a quick second tap does not say "no service"
+    if (p.policyTypeConfig === null && isActing(this.policyRetry)) return;
     if (p.policyTypeConfig === null && p.policyRetryCount < 1) {
       p.policyRetryCount += 1;
-      void p.startUp.requestPolicyConfig({ showProgress: true, resultCall: () => this.toCountCargoInsurance() });
+      void exclusive(this.policyRetry, () => p.startUp.requestPolicyConfig({ showProgress: true, resultCall: () => this.toCountCargoInsurance() }));
       return;
     }
     const cfg = p.policyTypeConfig ?? '';

@@ -121,12 +121,11 @@ export function minimumPremiumText(record: WholeOrderAgainEntity | null, secureR
     return v > 0 ? `保障费 ${defaultDecimalText(v)}元` : `保障费最低 ${brqMinPremium}元`;
   }
   if (secureRates.length < 5) return '保障费最低 8元';
-  const min = dec(secureRates[3]) ?? new Decimal(0);
-  if (record?.isBuyXehs === 1) {
-    const addOn = dec(secureRates[4]) ?? new Decimal(0);
-    return `保障费最低 ${StringUtils.removeTrailingZeros(min.plus(addOn).toFixed(2))}元`;
-  }
-  return `保障费最低 ${StringUtils.removeTrailingZeros(secureRates[3] || '0')}元`;
+  // read as the protection sheet is given them: blanks around an item dropped, an unreadable one 0
+  const item = (i: number) => dec(secureRates[i].trim()) ?? new Decimal(0);
+  const min = item(3);
+  if (record?.isBuyXehs === 1) return `保障费最低 ${StringUtils.removeTrailingZeros(min.plus(item(4)).toFixed(2))}元`;
+  return `保障费最低 ${StringUtils.removeTrailingZeros(min.toFixed())}元`;
 }
 
 /** Offer items summed for the unit-price check: 2, 3, 4, 5 and 62 add, 61 (a deduction) subtracts. */

@@ -5,7 +5,8 @@ import { fakeSheets, wholeWorld, type WholeWorld } from '../whole_test_support';
 import { CompleteVehiclesPageProvider } from './complete_vehicles_page_provider';
 import type { FormSheets } from './form_sheets';
 import { endsWithPath, GATEWAY_FAILURES } from '../../gateway_failures_test_support';
-import type { WholeOrderAgainEntity } from '../../../data_model/whole_order_again_entity';
+import { WholeOrderAgainEntity } from '../../../data_model/whole_order_again_entity';
+import { minimumPremiumText } from './form_texts';
 
 let w: WholeWorld;
 let models: CompleteVehiclesPageProvider[];
@@ -99,5 +100,23 @@ describe('a later premium estimate accepted without its total', () => {
     await w.settle();
     await expect(done).resolves.toBeUndefined();
     expect(m.premiumEstimate).toBeNull();
+  });
+});
+
+describe('the protection minimum on the form', () => {
+  const tarnix = (isBuyXehs: number) => Object.assign(WholeOrderAgainEntity.create(), { policyType: 20, isBuyXehs });
+  it.each<[string[], number, string]>([
+    [['0.5', '0.6', '0.7', '8', '15'], 2, '保障费最低 8元'],
+    [['0.5', '0.6', '0.7', '8', '15'], 1, '保障费最低 23元'],
+    [['0.5', '0.6', '0.7', '8.50', '1.5'], 2, '保障费最低 8.5元'],
+    // items typed with blanks around them are the same amounts the protection sheet is given
+    [['0.5', '0.6', '0.7', ' 8', ' 15'], 1, '保障费最低 23元'],
+    [['0.5', '0.6', '0.7', ' 8 ', '15'], 2, '保障费最低 8元'],
+    // an empty or unreadable item counts as 0, never as its own text
+    [['0.5', '0.6', '0.7', '', '15'], 1, '保障费最低 15元'],
+    [['0.5', '0.6', '0.7', 'abc', '15'], 2, '保障费最低 0元'],
+    [['0.5', '0.6'], 1, '保障费最低 8元'],
+  ])('the rate set %j with add-on %s reads %s', (rates, addOn, text) => {
+    expect(minimumPremiumText(tarnix(addOn), rates, '9')).toBe(text);
   });
 });

@@ -175,3 +175,18 @@ describe('a catalogue or policy setting asked by a tap and accepted without its 
     expect(said).not.toContain('操作成功');
   });
 });
+
+describe('fast taps on "车型车长" while the catalogue is asked again', () => {
+  it('send one request and open one sheet', async () => {
+    w.http.on('*', endsWithPath('get-car-type-and-length'), { status: 502, body: '' });
+    const sheets = fakeSheets();
+    m = new CompleteVehiclesPageProvider(w.route(WholePages.form), () => new CompleteVehiclesMethod(), sheets);
+    m.againRequest(undefined);
+    await w.settle();
+    w.http.on('*', endsWithPath('get-car-type-and-length'), { body: { code: '200', result: { carTypeList: [{ name: '厢式' }], carLengthList: [{ name: '4.2' }] } } });
+    for (let i = 0; i < 3; i++) m.showCarTypeAndLengthDialog();
+    await w.settle();
+    expect(w.http.requests.filter((q) => q.fullUrl.includes('get-car-type-and-length'))).toHaveLength(2);
+    expect(sheets.calls.filter((c) => c.kind === 'vehicle')).toHaveLength(1);
+  });
+});
