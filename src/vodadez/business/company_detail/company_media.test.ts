@@ -125,6 +125,21 @@ describe('vouchers on the company page', () => {
     expect(back.names()).toContain('GetStoreVoucherByStoreId');
   });
 
+  it('the asked-for pop-up does not wait for the voucher list, and a list asked for before a take does not overwrite the newer one', async () => {
+    const voucher = { voucherDetailId: 'V1', money: 10, voucherCondition: 100 };
+    const m = await page({ voucherDetailId: 'V1', voucherMap: voucher });
+    await flushMicrotasks();
+    expect(back.pushed).toEqual([{ name: 'CompanyCardDialog', args: { voucher } }]);
+    back.nav.pop('success');
+    await flushMicrotasks();
+    const [older, newer] = [back.take('GetStoreVoucherByStoreId'), back.take('GetStoreVoucherByStoreId')];
+    newer.resolve({ records: [] });
+    await flushMicrotasks();
+    older.resolve({ records: [{ money: 10, voucherCondition: 100 }] });
+    await flushMicrotasks();
+    expect([taken, m.vouchers.list]).toEqual([1, []]);
+  });
+
   it.each([
     ['an empty voucher id', { voucherDetailId: '', voucherMap: { money: 1 } }],
     ['no voucher record', { voucherDetailId: 'V1' }],

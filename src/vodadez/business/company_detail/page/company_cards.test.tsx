@@ -236,6 +236,15 @@ describe('introduction card and staff strip', () => {
     expect(opened).toEqual([['common/photo_view_page', { photos: ['https://oss/fork.jpg', 'https://oss/stev.jpg'], index: 2 }]]);
   });
 
+  it('a staff photo shows its role icon until the photo has come', () => {
+    const { m } = page(COMPANY);
+    const team = render(<TeamShowList m={m} line={companyLine({ lineId: 1, storeForklifterUrl: 'https://oss/fork.jpg' })} />).container;
+    const photo = team.querySelectorAll<HTMLImageElement>('[data-role] img')[2];
+    expect([photo.getAttribute('src'), photo.style.backgroundImage]).toEqual(['https://oss/fork.jpg', 'url("assets/company/chache_person_icon.png")']);
+    fireEvent.load(photo);
+    expect(photo.style.backgroundImage).toBe('');
+  });
+
   it('one picture used by two members: the viewer opens at the tapped member', () => {
     const { m, opened } = page(COMPANY);
     const line = companyLine({ lineId: 1, storeLeaderUrl: 'https://oss/same.jpg', storeStevedoreUrl: 'https://oss/same.jpg' });

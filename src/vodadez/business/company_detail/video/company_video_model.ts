@@ -57,7 +57,7 @@ export class CompanyVideoModel extends ChangeNotifier {
    */
   choose(i: number): 'same' | 'switched' | 'none' {
     const url = this.entries[i]?.url ?? '';
-    if (url === this.current) return 'same';
+    if (this.isCurrentUrl(url)) return 'same';
     this.playing = false;
     const made = this.load(i);
     this.notifyListeners();
@@ -90,6 +90,11 @@ export class CompanyVideoModel extends ChangeNotifier {
   }
 
   isCurrent(e: VideoEntry): boolean {
-    return e.url === this.current;
+    return this.isCurrentUrl(e.url);
+  }
+
+  // with no player yet, an entry without an address is not "the one playing"
+  private isCurrentUrl(url: string): boolean {
+    return this.current !== '' && url === this.current;
   }
 }

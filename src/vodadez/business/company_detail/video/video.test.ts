@@ -602,6 +602,15 @@ describe('the video pages', () => {
     ]);
   });
 
+  it('with no video in the player, no card reads "播放中" and a card without an address plays nothing', () => {
+    const m = new CompanyVideoModel([{ url: '', title: 'A' }, { url: 'https://v/2.mp4', title: 'B' }], 0, true);
+    expect([m.current, m.playing]).toEqual(['', false]);
+    expect(m.entries.map((e) => m.isCurrent(e))).toEqual([false, false]);
+    expect(m.choose(0)).toBe('none');
+    expect(m.choose(1)).toBe('switched');
+    expect(m.entries.map((e) => m.isCurrent(e))).toEqual([false, true]);
+  });
+
   it('the preview starts at its index from the records', () => {
     const m = new CompanyVideoModel(previewEntriesOf([{ videoUrl: 'a' }, { videoUrl: 'b' }, { videoUrl: 'c', title: 'T' }]), 2, false);
     expect([m.current, m.entries[2].title]).toEqual(['c', 'T']);

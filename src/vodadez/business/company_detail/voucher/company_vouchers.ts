@@ -6,6 +6,7 @@ import { type JsonMap } from '../../../../platform/json/json_read';
 import { logger } from '../../../../platform/logger';
 import { amountText, YUAN } from '../../../../platform/json/amount';
 import { exclusive } from '../../../../platform/one_at_a_time';
+import { fireAndForget } from '../../../../platform/fire_and_forget';
 import type { Navigator } from '../../../../platform/navigation/navigator';
 import type { PageModel } from '../../../../platform/page_model';
 import { JSpUtil, SpKeys } from '../../../utils/j_sp_util';
@@ -83,7 +84,8 @@ export class CompanyVouchers {
 
   /** After a company reply: the list when it carried data, and the pop-up the coupon centre asked for. */
   async afterCompany(nav: Navigator, hasData: boolean, args: { voucherDetailId: string; voucherMap?: JsonMap | null }): Promise<void> {
-    if (hasData) await this.load();
+    // the pop-up does not wait for the list: a slow or lost list must not hold it back
+    if (hasData) fireAndForget(this.load(), TAG);
     if (args.voucherDetailId === '' || !args.voucherMap || this.host.disposed) return;
     await this.closed(await nav.pushNamed(N.cardPopup, { voucher: args.voucherMap }, { barrierDismissible: false }));
   }

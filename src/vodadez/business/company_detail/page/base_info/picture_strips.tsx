@@ -32,8 +32,9 @@ export function PictureStrip({ m, pictures, height }: { m: CompanyDetailModel; p
 }
 
 function StaffPhoto({ m, line, role }: { m: CompanyDetailModel; line: CompanyLine; role: number }) {
-  const [failed, setFailed] = useState(false);
+  const [state, setState] = useState<'loading' | 'done' | 'failed'>('loading');
   const url = staffPhoto(line, role);
+  const icon = STAFF_ROLES[role].icon;
   const tap = () => {
     if (url === '') return;
     const all = STAFF_ROLES.map((_, r) => staffPhoto(line, r));
@@ -41,7 +42,19 @@ function StaffPhoto({ m, line, role }: { m: CompanyDetailModel; line: CompanyLin
     const at = all.slice(0, role).filter((p) => p !== '').length;
     m.actions.showPhotos(all.filter((p) => p !== ''), at + 1);
   };
-  return <img className={s.staffPhoto} src={url === '' || failed ? STAFF_ROLES[role].icon : url} alt="" onError={() => setFailed(true)} onClick={url === '' ? undefined : guardedTap(tap, TAG)} />;
+  const own = url !== '' && state !== 'failed';
+  return (
+    <img
+      className={s.staffPhoto}
+      src={own ? url : icon}
+      alt=""
+      // the role icon stands under the photo until it has come
+      style={own && state === 'loading' ? { backgroundImage: `url(${icon})`, backgroundSize: '100% 100%' } : undefined}
+      onLoad={() => setState('done')}
+      onError={() => setState('failed')}
+      onClick={url === '' ? undefined : guardedTap(tap, TAG)}
+    />
+  );
 }
 
 /** `teamShowList`: always the four roles, with or without name and photo. */
