@@ -174,6 +174,18 @@ describe('the assign-driver tab', () => {
       ['/assets/whole/address/address_clear_info.png', '清除'],
     ]);
   });
+  it('the clear button empties the box, closes the keyboard and asks the first page again', async () => {
+    await open(drivers);
+    const box = screen.getByLabelText('请输入姓名/手机号/车牌号');
+    await act(async () => void fireEvent.change(box, { target: { value: '张' } }));
+    await act(() => kit.settle(1000));
+    box.focus();
+    const asked = kit.bodies('/get-assigned-driver-list').length;
+    await act(async () => void fireEvent.click(screen.getByLabelText('清除')));
+    await act(() => kit.settle(1000));
+    expect([(box as HTMLInputElement).value, document.activeElement === box, kit.bodies('/get-assigned-driver-list').slice(asked).map((b) => [b.page, b.allSearch])]).toEqual(['', false, [[0, '']]]);
+    expect(screen.getByTestId('nearby-block')).toBeTruthy();
+  });
 });
 
 describe('the broker tab', () => {
