@@ -188,6 +188,21 @@ describe('the assign-driver tab', () => {
   });
 });
 
+describe('the driver list footer', () => {
+  it('reads "下拉加载更多..." at rest, turns while the next page loads, and "没有数据了" after a short page', async () => {
+    const full = Array.from({ length: 20 }, (_, i) => ({ driverCode: `F${i}`, realname: `司机${i}`, phone: `1380000${String(i).padStart(4, '0')}` }));
+    kit.okWhen('/get-assigned-driver-list', 'page\\":0', full);
+    kit.okWhen('/get-assigned-driver-list', 'page\\":1', full.slice(0, 3), { delayMs: 500 });
+    await open(drivers);
+    const footer = () => screen.getByTestId('list-footer');
+    expect(footer().textContent).toBe('下拉加载更多...');
+    await act(async () => void fireEvent.click(footer()));
+    expect([footer().textContent, footer().querySelector('[role="progressbar"]') !== null]).toEqual(['', true]);
+    await act(() => kit.settle(1000));
+    expect([footer().textContent, footer().querySelector('[role="progressbar"]')]).toEqual(['没有数据了', null]);
+  });
+});
+
 describe('the broker tab', () => {
   it('shows each broker\'s label and state line; only the signed broker can be chosen and is named on the button', async () => {
     const record = await open(brokers);
