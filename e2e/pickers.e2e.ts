@@ -117,6 +117,45 @@ void describe('selection dialogs in Chromium', () => {
     await page.getByTestId('result').filter({ hasText: 'undefined' }).waitFor();
   });
 
+  void it('a finger turns a column of "选择日期": the row it stops on is chosen, snapped into the band, and answered', async () => {
+    const page = await check();
+    await page.getByRole('button', { name: '选择日期' }).click();
+    const dlg = page.locator('[data-page="ThreeDateDialog"]');
+    const rowsOf = (col: number) => dlg.locator(`[data-column="${col}"] [data-row]`).evaluateAll((rows) => rows.map((r) => r.getAttribute('data-row') ?? ''));
+    await dlg.locator('[data-column="1"] [data-row]').first().waitFor();
+    // the columns take their opening place a moment after layout; a rest within 300 ms of it is not taken over
+    await page.waitForTimeout(600);
+    // the months of the range's first year; in December only one, and then the years are turned
+    const months = await rowsOf(1);
+    const col = months.length >= 2 ? 1 : 0;
+    const labels = col === 1 ? months : await rowsOf(0);
+    const target = Math.min(2, labels.length - 1);
+    const year = (await dlg.locator('[data-choice]').getAttribute('data-choice'))!.split('-')[0];
+    const column = dlg.locator(`[data-column="${col}"]`);
+    const box = (await column.boundingBox())!;
+    const row = box.height / 7;
+    const cdp = await page.context().newCDPSession(page);
+    const finger = (y: number) => [{ x: box.x + box.width / 2, y }];
+    const from = box.y + box.height * 0.7;
+    const reach = row * (target + 0.3);
+    await cdp.send('Input.dispatchTouchEvent', { type: 'touchStart', touchPoints: finger(from) });
+    // a slow drag, held still before lifting: no fling carries it further
+    for (let i = 1; i <= 20; i++) {
+      await cdp.send('Input.dispatchTouchEvent', { type: 'touchMove', touchPoints: finger(from - (reach * i) / 20) });
+      await page.waitForTimeout(16);
+    }
+    await page.waitForTimeout(200);
+    await cdp.send('Input.dispatchTouchEvent', { type: 'touchEnd', touchPoints: [] });
+    await cdp.detach();
+    await dlg.locator(`[data-choice^="${col === 1 ? `${year}-${labels[target]}` : labels[target]}-"]`).waitFor();
+    await page.waitForFunction(([el, i]) => el !== null && Math.abs(el.scrollTop - (i * el.clientHeight) / 7) <= 1, [await column.elementHandle(), target] as const);
+    assert.equal(await column.locator('[aria-selected="true"]').getAttribute('data-row'), labels[target]);
+    const choice = (await dlg.locator('[data-choice]').getAttribute('data-choice'))!;
+    await dlg.getByRole('button', { name: '确认' }).click();
+    await page.getByTestId('result').filter({ hasText: choice.split('-')[0] }).waitFor();
+    assert.equal(await result(page), `结果："${choice}"`);
+  });
+
   void it('the date-and-hour dialog answers the next whole hour at once', async () => {
     const nextHour = () => {
       const next = new Date();

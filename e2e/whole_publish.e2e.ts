@@ -261,6 +261,24 @@ void describe('whole-truck publishing form', () => {
     await page.getByRole('textbox', { name: '搜索调度员' }).waitFor();
   });
 
+  void it('a finger picks a dispatcher on the sheet; "确定" names it on the form and the next opening marks it', async () => {
+    const page = await openSignedIn(app, { extra: quietHome() });
+    await openModulePage(page, `${M}cargo_information/cargo_info_page`, 'CargoInformationPage');
+    const opener = page.locator('[data-field="dispatcher"]').locator('..').locator('span').first();
+    await opener.click();
+    const sheet = page.getByRole('listbox', { name: '调度员' });
+    await sheet.getByRole('option', { name: '王调度/13900000001' }).waitFor();
+    await animationsSettled(page);
+    await sheet.getByRole('option', { name: '赵调度/13900000002' }).tap();
+    await sheet.locator('[aria-selected="true"]').filter({ hasText: '赵调度' }).waitFor();
+    await page.locator('[data-sheet="dispatcher"]').getByRole('button', { name: '确定' }).tap();
+    await sheet.waitFor({ state: 'detached' });
+    assert.equal(await page.locator('input[data-field="dispatcher"]').inputValue(), '赵调度');
+    await opener.click();
+    await animationsSettled(page);
+    assert.deepEqual(await sheet.locator('[aria-selected="true"]').allInnerTexts(), ['赵调度/13900000002']);
+  });
+
   void it('the success page opened alone: "返回首页" tells the host and closes the module view', async () => {
     const page = await openSignedIn(app, { extra: quietHome() });
     await openModulePage(page, `${M}publish/publish_whole_vodadez_succeed_page`, 'PublishWholeVodadezSucceedPage');

@@ -106,3 +106,27 @@ describe('the dispatcher sheet without a match', () => {
     expect(document.activeElement === input).toBe(false);
   });
 });
+
+describe('the dispatcher sheet after a search', () => {
+  it('emptied by the keyboard shows the whole list and keeps the search\'s choice; a search without a match keeps it too', async () => {
+    const done = await open(null);
+    await search('度/137');
+    await search('');
+    expect(rows()).toEqual(['王调度/13900001111', '赵调度/13700002222✓', '/13600000033']);
+    await search('孙');
+    await act(async () => void fireEvent.click(screen.getByRole('button', { name: '确定' })));
+    expect(done.map((d) => d?.phone ?? null)).toEqual(['13700002222']);
+  });
+
+  it('a search is exact and runs over the joined "name/phone": "/" alone matches all, a lower-case letter not an upper-case one', async () => {
+    const list = [{ name: 'Li', phone: '1' }, { name: 'li', phone: '2' }].map((d) => CargoDispatcherModelEntity.fromJson(d));
+    const nav = new Navigator('sheet');
+    void nav.push({ name: '/', build: () => null });
+    render(<NavigatorView navigator={nav} />);
+    await act(async () => openDispatcherSheet(nav, list, null, () => undefined));
+    await search('/');
+    expect(rows()).toEqual(['Li/1✓', 'li/2']);
+    await search('li');
+    expect(rows()).toEqual(['li/2✓']);
+  });
+});

@@ -11,7 +11,7 @@ import type { WholeOrderAgainEntity } from '../../../data_model/whole_order_agai
 import type { CompleteVehiclesMethod } from '../../../net/complete_vehicles_method';
 import { GlobalEventBus } from '../../../utils/global_event_bus';
 import { UmMobClick } from '../../../utils/um_mob_click';
-import { failureText } from './cargo_choose_driver_root_page_provider';
+import { blurActive, failureText } from './cargo_choose_driver_root_page_provider';
 import { WholeVodadezTabIndexChangeEvent } from './choose_driver_events';
 import { ChooseDriverTabBase } from './choose_driver_tab_base';
 import { LatestGate } from '../../../../platform/latest_gate';
@@ -162,6 +162,8 @@ export abstract class CarrierListTab<T> extends ChooseDriverTabBase {
   }
 
   clearSearch(): void {
+    // the keyboard goes with the text: a tap on the button keeps the box focused on some phones
+    blurActive();
     this.searchText = '';
     void this.refresh();
   }

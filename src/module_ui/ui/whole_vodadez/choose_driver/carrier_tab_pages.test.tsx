@@ -174,6 +174,33 @@ describe('the assign-driver tab', () => {
       ['/assets/whole/address/address_clear_info.png', '清除'],
     ]);
   });
+  it('the clear button empties the box, closes the keyboard and asks the first page again', async () => {
+    await open(drivers);
+    const box = screen.getByLabelText('请输入姓名/手机号/车牌号');
+    await act(async () => void fireEvent.change(box, { target: { value: '张' } }));
+    await act(() => kit.settle(1000));
+    box.focus();
+    const asked = kit.bodies('/get-assigned-driver-list').length;
+    await act(async () => void fireEvent.click(screen.getByLabelText('清除')));
+    await act(() => kit.settle(1000));
+    expect([(box as HTMLInputElement).value, document.activeElement === box, kit.bodies('/get-assigned-driver-list').slice(asked).map((b) => [b.page, b.allSearch])]).toEqual(['', false, [[0, '']]]);
+    expect(screen.getByTestId('nearby-block')).toBeTruthy();
+  });
+});
+
+describe('the driver list footer', () => {
+  it('reads "下拉加载更多..." at rest, turns while the next page loads, and "没有数据了" after a short page', async () => {
+    const full = Array.from({ length: 20 }, (_, i) => ({ driverCode: `F${i}`, realname: `司机${i}`, phone: `1380000${String(i).padStart(4, '0')}` }));
+    kit.okWhen('/get-assigned-driver-list', 'page\\":0', full);
+    kit.okWhen('/get-assigned-driver-list', 'page\\":1', full.slice(0, 3), { delayMs: 500 });
+    await open(drivers);
+    const footer = () => screen.getByTestId('list-footer');
+    expect(footer().textContent).toBe('下拉加载更多...');
+    await act(async () => void fireEvent.click(footer()));
+    expect([footer().textContent, footer().querySelector('[role="progressbar"]') !== null]).toEqual(['', true]);
+    await act(() => kit.settle(1000));
+    expect([footer().textContent, footer().querySelector('[role="progressbar"]')]).toEqual(['没有数据了', null]);
+  });
 });
 
 describe('the broker tab', () => {

@@ -75,7 +75,8 @@ export function RefreshList({ count, renderRow, head, footer, onRefresh, onLoadM
           head={head}
           foot={
             <div className={s.footer} data-testid="list-footer" onClick={onLoadMore}>
-              {FOOTER_TEXT[footer]}
+              {/* while a page loads the footer turns a spinner instead of a text */}
+              {footer === 'loading' ? <span className={s.footSpinner} role="progressbar" aria-label="加载中" /> : FOOTER_TEXT[footer]}
             </div>
           }
           onNearEnd={onLoadMore}
