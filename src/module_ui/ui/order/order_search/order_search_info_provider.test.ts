@@ -160,6 +160,8 @@ describe('form start-up', () => {
     ['a value as text', { value: '60' }, 60, '2026-12-21'],
     ['a result that is no map', 'x', 100, '2026-12-21'],
     ['a value that is no whole number', { value: '半年' }, 100, ''],
+    // no range is shorter than a day: every pick would be refused "不能大于-5天"
+    ['a negative value', { value: '-5' }, 100, ''],
     ['a refused request', 'fail', 100, ''],
   ])('the range setting: %s', async (_n, answer, range, end) => {
     kit.http.on('POST', /cfg\/get/, answer === 'fail' ? gwFail('配置读取失败') : gw(answer));

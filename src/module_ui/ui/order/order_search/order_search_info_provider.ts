@@ -222,8 +222,8 @@ export class OrderSearchInfoProvider extends BaseNetProvider<CompleteVehiclesMet
     }
     if (result) {
       const days = intOf(result.typed.value);
-      // a value that reads as no whole number leaves the range and the dates alone
-      if (days === null) return;
+      // a value that reads as no whole number, or as no span at all, leaves the range and the dates alone
+      if (days === null || days < 0) return;
       this.maxDateRange = days;
     }
     if (!this.datesSet) this.initTime();

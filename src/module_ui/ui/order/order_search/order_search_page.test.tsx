@@ -58,6 +58,11 @@ describe('the order and cargo-source search form', () => {
       title: '货源筛选', rows: [...COMMON, '货源编号:请输入货源编号'], company: null, blocks: ['货源类型', '录单时间'],
       type: ['抢单', '指派', '专车', '货源码'], state: [], apply: [], dates: ['2026-11-20', '2026-12-21'],
     }],
+    // a number that names neither kind must not title one form over the other
+    ...[2, -1].map((type): [string, unknown, ReturnType<typeof form>] => [`type ${type}: the cargo-source form under its own title`, { type }, {
+      title: '货源筛选', rows: [...COMMON, '货源编号:请输入货源编号'], company: null, blocks: ['货源类型', '录单时间'],
+      type: ['抢单', '指派', '专车', '货源码'], state: [], apply: [], dates: ['2026-11-20', '2026-12-21'],
+    }]),
   ])('%s', async (_n, params, want) => {
     await open(params);
     expect(form()).toEqual(want);

@@ -251,6 +251,7 @@ function OrderSearchPage({ ctx, type }: { ctx: RouteContext; type: number }) {
 }
 
 export function orderSearchRoute(params: unknown): RouteSpec {
-  const type = searchTypeOf(params);
+  // 0 cargo sources, 1 orders: any other number names no form and counts as 0, so title and form agree
+  const type = searchTypeOf(params) === 1 ? 1 : 0;
   return { name: ORDER_SEARCH_PAGE, arguments: params, build: (ctx) => <OrderSearchPage ctx={ctx} type={type} /> };
 }

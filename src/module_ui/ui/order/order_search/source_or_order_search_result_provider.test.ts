@@ -101,7 +101,10 @@ describe('the search results', () => {
     expect(kit.http.find(PATH)).toHaveLength(1);
     expect(kit.body(PATH)).toMatchObject({ driverCodeList: ['D10014'], searchType: 1, toAddress: null });
     const none = await page('x');
+    const seen: boolean[] = [];
+    none.addListener(() => seen.push(none.refreshing));
     await none.refresh();
-    expect([kit.http.find(PATH).length, none.footer]).toEqual([1, 'noMore']);
+    // the pull-down's header goes again although nothing was asked for
+    expect([kit.http.find(PATH).length, none.footer, none.refreshing, seen.at(-1)]).toEqual([1, 'noMore', false, false]);
   });
 });

@@ -71,7 +71,9 @@ export class SourceOrOrderSearchResultPageProvider extends BaseNetProvider<Compl
   private async sendRequest(isRefresh: boolean): Promise<boolean> {
     const bean = this.searchBean;
     if (!bean) {
+      // a pull-down on a page without a query asks nothing, and its header goes
       this.refreshing = false;
+      this.notifyListeners();
       return true;
     }
     const isLatest = this.gate.next();
