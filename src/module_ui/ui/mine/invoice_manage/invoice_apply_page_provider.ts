@@ -256,7 +256,8 @@ export class InvoiceApplyPageProvider extends BaseNetProvider<InvoiceManageReque
         this.summaryState = 'ok';
       } else {
         this.summaryState = 'failed';
-        this.summaryFailure = refusalText(r);
+        // a yes without its summary carries the gateway's success word, which is no reason
+        this.summaryFailure = refusalText(r.success ? {} : r);
       }
       this.notifyListeners();
       return this.summaryState === 'ok';

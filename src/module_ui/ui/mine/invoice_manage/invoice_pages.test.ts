@@ -260,6 +260,16 @@ describe('invoice order selection', () => {
     expect(opened.map((o) => [o.name, InvoiceCompanyEntity.is((o.params as { invoiceCompanyInfo?: unknown }).invoiceCompanyInfo)])).toEqual([[InvoicePages.input, true]]);
   });
 
+  // a yes carries the gateway's success word; without its summary that word is no reason to give
+  it('申请开票 whose summary came as a yes without data never shows the yes\'s own word', async () => {
+    const m = await started([order(1)]);
+    kit.ok(COMPLETE, true);
+    m.selectAction(m.cargoList[0]);
+    kit.http.on('*', path(POP), { body: { code: '200', msg: '操作成功', result: null } });
+    await run(m.onApplyInvoiceAction());
+    expect([opened.length, toasts]).toEqual([0, ['未知错误']]);
+  });
+
   it.each([COMPLETE, POP])('申请开票 stopped by %s refused without a word says 未知错误; the next tap opens the form', async (failing) => {
     const m = await started([order(1)]);
     kit.ok(COMPLETE, true);
