@@ -92,6 +92,8 @@ export interface BoldTextFieldProps {
   onSubmitted?: (text: string) => void;
   /** "done": the keyboard's action key submits, also in a multi-line field; else a multi-line Enter is a new line. */
   textInputAction?: 'done';
+  /** Sees a paste first; a paste it prevents goes no further. */
+  onPaste?: (e: ClipboardEvent<HTMLInputElement | HTMLTextAreaElement>) => void;
   readOnly?: boolean;
   inputMode?: 'text' | 'decimal' | 'numeric' | 'tel';
 }
@@ -113,6 +115,8 @@ export function BoldTextField(p: BoldTextFieldProps) {
   const onChange = (e: ChangeEvent<HTMLInputElement | HTMLTextAreaElement>) => apply(e.target.value, e.target.selectionStart ?? e.target.value.length);
   // the browser cuts a paste at the limit before the field sees it: a paste with newlines is applied here
   const onPaste = (e: ClipboardEvent<HTMLInputElement | HTMLTextAreaElement>) => {
+    p.onPaste?.(e);
+    if (e.defaultPrevented) return;
     const pasted = e.clipboardData.getData('text');
     if (!/[\r\n]/.test(pasted)) return;
     e.preventDefault();

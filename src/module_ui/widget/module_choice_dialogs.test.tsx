@@ -1,5 +1,5 @@
 import { act, cleanup, fireEvent, render, screen } from '@testing-library/react';
-import { afterEach, beforeAll, beforeEach, describe, expect, it } from 'vitest';
+import { afterEach, beforeAll, beforeEach, describe, expect, it, onTestFinished } from 'vitest';
 import { Navigator, type RouteContext } from '../../platform/navigation/navigator';
 import { NavigatorView } from '../../platform/navigation/navigator_view';
 import { showModalBottomSheet } from '../../platform/overlay/dialogs';
@@ -169,6 +169,34 @@ describe('the module region sheet', () => {
     await tap(screen.getByRole('button', { name: '确定' }));
     expect(closed()).toBeUndefined();
     expect(document.querySelector('[data-region-dialog="module"]')).toBeNull();
+  });
+
+  // an answer without its list is a failure however it is worded: its "操作成功" would tell a failure as success
+  it.each<[string, Record<string, unknown>, string]>([
+    ['refused with words', { code: '500', msg: '搜索暂停', result: null }, '搜索暂停'],
+    ['refused without words', { code: '500', msg: '', result: null }, '网络错误'],
+    ['answered without its hits', { code: '200', msg: '操作成功', result: null }, '未知错误'],
+    ['answered with no list', { code: '200', msg: '', result: { total: 0 } }, '未知错误'],
+  ])('a search %s says so; the wheels stay', async (_how, body, said) => {
+    answerTree();
+    kit.http.on('POST', (r) => r.url.includes('eas/add/ext/highlight-search'), () => ({ body }));
+    const rec = recordModuleToasts();
+    onTestFinished(() => rec.stop());
+    await shown(() => showSelectProvinceAddressDialog(nav, '', true));
+    await act(async () => fireEvent.change(screen.getByLabelText('地区搜索'), { target: { value: '吴中' } }));
+    await act(() => kit.settle(300));
+    expect([rec.texts, wheel('province')]).toEqual([[said], ['[江苏省]', '浙江省']]);
+  });
+
+  it.each<[string, Record<string, unknown>, string]>([
+    ['refused without words', { code: '500', msg: '', result: null }, '网络错误'],
+    ['answered without its list', { code: '200', msg: '成功', result: null }, '未知错误'],
+  ])('the provinces %s: the sheet says so and offers to load again', async (_how, body, said) => {
+    kit.http.on('GET', (r) => r.url.includes('eas/add/district'), () => ({ body }));
+    const rec = recordModuleToasts();
+    onTestFinished(() => rec.stop());
+    await shown(() => showSelectProvinceAddressDialog(nav, '', true));
+    expect([rec.texts, screen.queryByText('加载失败') !== null]).toEqual([[said], true]);
   });
 
   it('a search of two characters shows the hits, the keyword’s characters in the main colour; a hit answers at once', async () => {

@@ -219,6 +219,20 @@ describe('the address editor, by mode', () => {
     expect(screen.getByRole('checkbox', { name: '保存到地址簿' }).querySelector('img')?.getAttribute('src')).toBe('/assets/whole/main_unselect.png');
   });
 
+  // the browser would cut the paste at the limit: an address saved without its house number, a name without its end
+  it.each<[string, number, string]>([
+    ['detailed-address', 50, '科技园8栋'],
+    ['contact-name', 10, '王五'],
+  ])('a paste that would pass the %s field\'s %i characters is refused whole, the text kept; one that fits goes in', async (id, max, held) => {
+    await open(addressModifyRoute({ type: 2, bean: ENTRY }));
+    const field = document.querySelector<HTMLInputElement>(`[data-testid="${id}"] input, [data-testid="${id}"] textarea`)!;
+    field.setSelectionRange(held.length, held.length);
+    const went = fireEvent.paste(field, { clipboardData: { getData: () => '路'.repeat(max - held.length + 1) } });
+    expect([went, fieldValue(id), toasts.at(-1)]).toEqual([false, held, `输入长度不能超过${max}`]);
+    expect(fireEvent.paste(field, { clipboardData: { getData: () => '路'.repeat(max - held.length) } })).toBe(true);
+    rec.clear();
+  });
+
   it('the phone field takes a number typed or pasted, refuses an edit that brings other characters whole, and a held number can still be edited', async () => {
     await open(addressModifyRoute({ type: 2, bean: { ...ENTRY, contactPhone: '0755-1234 转8' } }));
     const phone = document.querySelector<HTMLInputElement>('[data-testid="contact-phone"] input')!;

@@ -13,6 +13,7 @@ import type { SearchResultModelAddressDetails } from '../../../data_model/search
 import { ImagePackage } from '../../../utils/image_package_tool';
 import { getAppBarWidget } from '../../../utils/normal_widget';
 import { showTakePhotoSheet, PHOTO_CANCEL } from '../../../widget/take_photo_dialog';
+import { refuseLongPaste } from '../../../widget/refuse_long_paste';
 import { showCommonDialog } from '../widgets/dialog/common_dialog';
 import { showSelectProvinceAddressDialog } from '../widgets/dialog/select_province_address_dialog';
 import { AddressModifyProvider, highlightPieces, nameFormatter, phoneFormatter } from './model/address_modify_provider';
@@ -186,7 +187,7 @@ function RegionCard({ m, ctx }: { m: AddressModifyProvider; ctx: RouteContext })
         {titleC('详细地址')}
         {/* only the user's own edits search: a place chosen from the list fills the field without asking again */}
         <div className={s.fieldInput} data-testid="detailed-address" onChange={() => m.onAddressChanged(m.addressController.text)}>
-          <BoldTextField controller={m.addressController} maxLines={3} maxLength={50} style={DARK} placeholder="请输入详细地址" textInputAction="done" onSubmitted={() => m.dropFocus()} />
+          <BoldTextField controller={m.addressController} maxLines={3} maxLength={50} onPaste={refuseLongPaste(50)} style={DARK} placeholder="请输入详细地址" textInputAction="done" onSubmitted={() => m.dropFocus()} />
         </div>
       </div>
     </div>
@@ -200,7 +201,7 @@ function ContactCard({ m }: { m: AddressModifyProvider }) {
         <span className={s.mustGap} />
         {titleC('联系人')}
         <div className={s.fieldInput} data-testid="contact-name">
-          <BoldTextField controller={m.nameController} maxLines={1} maxLength={10} style={DARK} placeholder="选填" inputFormatters={[nameFormatter]} onSubmitted={() => m.focusPhone()} />
+          <BoldTextField controller={m.nameController} maxLines={1} maxLength={10} onPaste={refuseLongPaste(10)} style={DARK} placeholder="选填" inputFormatters={[nameFormatter]} onSubmitted={() => m.focusPhone()} />
         </div>
         <button type="button" className={s.iconButton} aria-label="通讯录" onClick={() => fireAndForget(m.getContactData(), TAG)}>
           {ImagePackage.asset('assets/whole/address/address_to_contacts.png', { width: 24, height: 24 })}

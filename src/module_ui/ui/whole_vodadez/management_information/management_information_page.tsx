@@ -11,6 +11,7 @@ import { ImagePackage } from '../../../utils/image_package_tool';
 import { getAppBarWidget } from '../../../utils/normal_widget';
 import { openModulePageByName } from '../../../utils/page_opener';
 import { PhotosType, showTakePhotoSheet } from '../../../widget/take_photo_dialog';
+import { refuseLongPaste } from '../../../widget/refuse_long_paste';
 import { showSelectProvinceAddressDialog } from '../widgets/dialog/select_province_address_dialog';
 import { ChooseBusinessTypeDialog } from './choose_business_type_dialog';
 import { MAX_PHOTOS, ManagementInformationPageProvider, getImgUrlOrPath, isPicked, type ManagementUi, type PhotoEntry } from './model/management_information_page_provider';
@@ -153,7 +154,7 @@ function Form({ m }: { m: ManagementInformationPageProvider }) {
         <div className={s.row} data-row="详细地址">
           <span className={s.rowTitle}>详细地址</span>
           <div className={s.rowInput}>
-            <BoldTextField controller={m.addressController} maxLines={1} maxLength={50} textAlign="right" style={{ color: colorVar('text'), fontSize: 'calc(14 * var(--u))' }} placeholder="请输入详细地址" onSubmitted={() => m.dropFocus()} />
+            <BoldTextField controller={m.addressController} maxLines={1} maxLength={50} onPaste={refuseLongPaste(50)} textAlign="right" style={{ color: colorVar('text'), fontSize: 'calc(14 * var(--u))' }} placeholder="请输入详细地址" onSubmitted={() => m.dropFocus()} />
           </div>
         </div>
       </div>

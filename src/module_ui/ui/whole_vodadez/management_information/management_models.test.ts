@@ -107,6 +107,8 @@ describe('business information form', () => {
     ['a failed answer', (k: Kit) => k.fail(UPLOAD, '上传服务繁忙'), '上传服务繁忙'],
     ['an empty answer', (k: Kit) => k.ok(UPLOAD, []), '图片上传返回为空'],
     ['an answer whose records carry no address', (k: Kit) => k.ok(UPLOAD, [{ key: 'k1', url: '' }, { key: 'k2', fileName: 'b.jpg' }]), '图片上传返回为空'],
+    // its success words would tell a save that never went as done
+    ['an answer without its records', (k: Kit) => k.ok(UPLOAD, null, { body: { code: '200', msg: '操作成功', result: null } }), UPLOAD_FAILED],
   ])('%s keeps every picked picture and sends nothing', async (_n, answer, message) => {
     const m = await filledForm();
     answer(kit);
@@ -248,8 +250,10 @@ describe('the office picked on the map', () => {
   it.each<[string, Record<string, unknown> | null]>([
     ['without its district code', { matchProvince: '江苏省', matchProvinceCode: '320000', matchCity: '苏州市', matchCityCode: '320500', matchArea: '吴中区' }],
     ['refused', null],
+    ['without its region, in success words', { code: '200', msg: '操作成功', result: null }],
   ])('an answer %s keeps the region and the detailed address as they were and says so', async (_n, answer) => {
-    if (answer) kit.ok('/lat/lng/detail', answer);
+    if (answer && 'code' in answer) kit.ok('/lat/lng/detail', null, { body: answer });
+    else if (answer) kit.ok('/lat/lng/detail', answer);
     else kit.fail('/lat/lng/detail', '');
     const m = await filledForm(fakeUi());
     const before = [m.addressController.text, m.areaPath, m.areaCodePath, m.districtCode];

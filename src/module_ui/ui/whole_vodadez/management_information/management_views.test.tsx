@@ -170,6 +170,16 @@ describe('the business information form', () => {
     expect((viewer[0][1] as { photos: unknown[] }).photos).toHaveLength(1);
   });
 
+  // the browser would cut the paste at 50: the office saved without the end of its address
+  it('a paste that would pass the detailed address\'s 50 characters is refused whole; one that fits goes in', async () => {
+    await open(managementInformationRoute());
+    const field = row('详细地址').querySelector('input')!;
+    const went = fireEvent.paste(field, { clipboardData: { getData: () => '路'.repeat(51) } });
+    expect([went, field.value, toasts.at(-1)]).toEqual([false, '', '输入长度不能超过50']);
+    expect(fireEvent.paste(field, { clipboardData: { getData: () => '路'.repeat(50) } })).toBe(true);
+    rec.clear();
+  });
+
   it('保存 on the empty form reports the first gap and sends nothing', async () => {
     await open(managementInformationRoute());
     await tap(screen.getByRole('button', { name: '保存' }));

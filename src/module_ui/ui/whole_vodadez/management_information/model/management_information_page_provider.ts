@@ -176,7 +176,8 @@ export class ManagementInformationPageProvider extends BaseNetProvider<CompleteV
     if (r.cancelled) return;
     const d = answerEntity(PopluarCityBeanEntity, r);
     if (!d) {
-      this.showMessage(r.msg || '网络错误');
+      // an accepted answer without its region has only success words, which are no reason
+      this.showMessage(r.success ? '网络错误' : r.msg || '网络错误');
       return;
     }
     const keys = ['matchProvince', 'matchProvinceCode', 'matchCity', 'matchCityCode', 'matchArea', 'matchAreaCode'] as const;
@@ -319,7 +320,7 @@ export class ManagementInformationPageProvider extends BaseNetProvider<CompleteV
       if (list.length < files.length) return UPLOAD_FAILED;
       return list;
     }
-    return r.msg || UPLOAD_FAILED;
+    return (!r.success && r.msg) || UPLOAD_FAILED;
   }
 
   private recordOf(e: PhotoEntry): unknown {

@@ -155,13 +155,17 @@ export function RegionPickerView({ model, title, sheet, height, onSheetClose, on
   );
 }
 
-/** The module's request stack: a result that is no list fails the step with its message. */
+/**
+ * The module's request stack: a refusal fails the step with its words ("网络错误" without any); an
+ * answer whose result is no list fails it as unreadable, whatever its words ("操作成功" is no region).
+ */
 export function moduleRegionLoader(request: CompleteVehiclesMethod = new CompleteVehiclesMethod()): RegionLoader {
   const run = async (method: Method, path: string, args: { params?: RequestBody; queryParameters?: Record<string, string> }, signal: AbortSignal) => {
     const token = new RequestToken();
     signal.addEventListener('abort', () => token.cancelToken.cancel());
     const res = await request.requestData<unknown>(method, path, { showDialog: false, requestToken: token, ...args });
-    if (!Array.isArray(res.data)) throw new Error(res.msg ?? '');
+    if (!res.success) throw new Error(res.msg || '网络错误');
+    if (!Array.isArray(res.data)) throw new TypeError('region answer is not a list');
     return res.data as unknown[];
   };
   return {
