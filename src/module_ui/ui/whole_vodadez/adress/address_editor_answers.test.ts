@@ -47,6 +47,19 @@ describe('the map point\'s region needs every level and its code', () => {
     expect(m.saveAddressBean().districtCode).toBe('320571');
   });
 
+  it.each<[string, unknown, string]>([
+    ['no data', null, '网络错误'],
+    // the stack reads a text where the record belongs as an unreadable answer, and says so itself
+    ['a text for its data', '苏州', '数据解析错误'],
+  ])('an answer accepted with %s keeps the region and says so once', async (_n, data, said) => {
+    kit.ok('/lat/lng/detail', data);
+    const m = new AddressModifyProvider(t.page().ctx, host([]));
+    m.areaPath = '江苏省-苏州市-工业园区';
+    m.areaCode = '320571';
+    await t.run(m.toMapSelect());
+    expect([m.areaPath, m.areaCode, toasts]).toEqual(['江苏省-苏州市-工业园区', '320571', [said]]);
+  });
+
   it('a full answer sets the region', async () => {
     kit.ok('/lat/lng/detail', FULL);
     const m = new AddressModifyProvider(t.page().ctx, host([]));

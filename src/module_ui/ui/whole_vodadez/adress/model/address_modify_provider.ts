@@ -282,8 +282,10 @@ export class AddressModifyProvider extends BaseNetProvider<CompleteVehiclesMetho
   /** The region of a map point; the point's address lands with it, so it never stands under another region. */
   async requestAddressDetailPost(lng: string, lat: string, detailed?: string): Promise<void> {
     const r = await this.ask(() => this.request.requestAddressDetail(JSON.stringify({ lng, lat })));
-    const d = r?.data;
-    if (!d || typeof d !== 'object') return;
+    if (!r) return;
+    const d = r.data;
+    // an accepted answer without its record places nothing: the user is told, the region stays
+    if (!d || typeof d !== 'object') return this.showMessage('网络错误');
     const parts = [field(d, 'matchProvince'), field(d, 'matchCity'), field(d, 'matchArea'), field(d, 'matchAreaCode')];
     // an answer short of a level would leave the region a blank code under "--"; the region stays as it was
     if (!parts.every((v): v is string => typeof v === 'string')) return this.showMessage('网络错误');
