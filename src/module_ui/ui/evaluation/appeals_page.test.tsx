@@ -58,6 +58,18 @@ async function upload(urls: string[]) {
 const tiles = () => ({ pictures: [...document.querySelectorAll('[aria-label^="申诉图片"] img')].map((i) => i.getAttribute('src')), deletes: screen.queryAllByLabelText('删除图片').length, add: screen.queryByText('上传图片') !== null });
 
 describe('the evaluation appeal form', () => {
+  it('上传图片 while typing closes the keyboard first and opens the photo sheet half a second later', async () => {
+    await open();
+    const field = document.querySelector('textarea')!;
+    field.focus();
+    kit.ok(UPLOAD, [{ url: 'http://oss/a.jpg' }]);
+    await act(async () => void fireEvent.click(screen.getByText('上传图片')));
+    await act(() => kit.settle(400));
+    expect([document.activeElement === field, asked]).toEqual([false, []]);
+    await act(() => kit.settle(150));
+    expect(asked).toEqual([6]);
+  });
+
   it('the headings, the hint and the note; no pictures: the add tile alone', async () => {
     await open();
     expect([...document.querySelectorAll('.card .bold')].map((b) => b.textContent)).toEqual(['*申诉内容', '*申诉图片(如聊天记录、现场照片等，最少3张)']);

@@ -9,6 +9,7 @@ import { showTakePhotoDialog } from '../../widget/take_photo_dialog';
 import { APPEALS_PAGE, AppealsPageProvider, MAX_APPEAL_PHOTOS, setAppealsUi } from './provider/appeals_page_provider';
 import s from '../order/evaluate/evaluate_page.module.css';
 import { EvaluationPhoto } from '../order/evaluate/evaluation_photo';
+import { blurField } from '../order/evaluate/field_focus';
 import { colorVar } from '../../../platform/theme/palette';
 import { useDeleteTap } from '../../../module_base/utils/app_fast_click_utils';
 
@@ -54,7 +55,7 @@ function AppealsPage({ args }: { args: unknown }) {
               </div>
             ))}
             {m.photos.length < MAX_APPEAL_PHOTOS && (
-              <button type="button" className={s.add} onClick={() => (blur(), fireAndForget(m.getImages(), 'appeal'))}>
+              <button type="button" className={s.add} onClick={() => fireAndForget(m.getImages(blurField()), 'appeal')}>
                 <img src="/assets/images/ic_camera.png" alt="" style={{ width: 'calc(24 * var(--u))', height: 'calc(24 * var(--u))' }} />
                 上传图片
               </button>

@@ -10,6 +10,7 @@ import { storedFiles } from '../../../utils/upload_answer';
 import type { TakenPicture } from '../../../widget/take_photo_dialog';
 import { refusalText } from '../../../../module_base/net/exception_handle';
 import { cutWhole } from '../../../../platform/text/graphemes';
+import { delay } from '../../../../platform/time/clock';
 
 export const APPEALS_PAGE = 'module.ui/ui/evaluation/AppealsPage';
 export const APPEAL_DIR_CODE = 7101;
@@ -59,9 +60,14 @@ export class AppealsPageProvider extends BaseNetProvider<CompleteVehiclesMethod>
     this.notifyListeners();
   }
 
-  async getImages(): Promise<void> {
+  /** `keyboardWasUp`: the statement field had the focus, so the sheet waits for the keyboard to go. */
+  async getImages(keyboardWasUp = false): Promise<void> {
     const limit = MAX_APPEAL_PHOTOS - this.photos.length;
     if (limit <= 0 || this.busy) return;
+    if (keyboardWasUp) {
+      await this.alive(delay(500));
+      if (this.disposed) return;
+    }
     const picked = await this.alive(ui.pickPhotos(limit, this.context));
     logger.info('appeal', 'TakePhotoDialog value == ' + picked.map((p) => p.path).join(','));
     if (picked.length === 0) return;

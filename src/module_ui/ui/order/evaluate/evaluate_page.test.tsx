@@ -108,6 +108,28 @@ describe('the evaluation page', () => {
     }
   });
 
+  it('添加图片 while typing closes the keyboard first and opens the photo sheet half a second later', async () => {
+    const asked: (Element | null)[] = [];
+    const undo = setEvaluateUi({ pickPhotos: () => (asked.push(document.activeElement), Promise.resolve([])) });
+    try {
+      await open({ isAppraise: 1 });
+      await act(async () => fireEvent.click(screen.getByRole('button', { name: '差评' })));
+      const field = document.querySelector('textarea')!;
+      field.focus();
+      await act(async () => fireEvent.click(screen.getByText('添加图片')));
+      await act(() => kit.settle(400));
+      expect([document.activeElement === field, asked.length]).toEqual([false, 0]);
+      await act(() => kit.settle(150));
+      expect([asked.length, asked[0] === field]).toEqual([1, false]);
+      // without the keyboard up the sheet opens at once
+      await act(async () => fireEvent.click(screen.getByText('添加图片')));
+      await act(() => kit.settle(0));
+      expect(asked.length).toBe(2);
+    } finally {
+      undo();
+    }
+  });
+
   it.each<[string, string, number, ReturnType<typeof shown>]>([
     ['a bad one not yet changed offers 修改评价', '1', 0, { title: ['服务糟糕，我要吐槽'], chips: ['迟到', '失联*', '态度差'], hint: '', addPhoto: false, modify: true, submit: false }],
     ['a bad one changed once does not', '2', 1, { title: ['服务糟糕，我要吐槽'], chips: ['迟到', '失联*', '态度差'], hint: '', addPhoto: false, modify: false, submit: false }],

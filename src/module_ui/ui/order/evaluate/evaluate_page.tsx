@@ -11,6 +11,7 @@ import { showTakePhotoDialog } from '../../../widget/take_photo_dialog';
 import { EVALUATE_PAGE, EvaluatePageProvider, LEVEL_TITLES, MAX_PHOTOS, setEvaluateUi, type PhotoEntry } from './evaluate_page_provider';
 import { EvaluateStarWidget } from './evaluate_star_widget';
 import { EvaluationPhoto } from './evaluation_photo';
+import { blurField } from './field_focus';
 import s from './evaluate_page.module.css';
 import { argbOf } from '../../../utils/colors_util';
 import { ImagePackage } from '../../../utils/image_package_tool';
@@ -59,7 +60,7 @@ function Photos({ m }: { m: EvaluatePageProvider }) {
   const editable = !m.isCannotEdit;
   if (m.photoList.length === 0) {
     return editable ? (
-      <button type="button" className={`${s.add} ${s.addLarge}`} onClick={() => fireAndForget(m.addPhoto(), 'evaluate')}>
+      <button type="button" className={`${s.add} ${s.addLarge}`} onClick={() => fireAndForget(m.addPhoto(blurField()), 'evaluate')}>
         {CAMERA}添加图片
       </button>
     ) : null;
@@ -79,7 +80,7 @@ function Photos({ m }: { m: EvaluatePageProvider }) {
         </div>
       ))}
       {editable && m.photoList.length < MAX_PHOTOS && (
-        <button type="button" className={s.add} onClick={() => fireAndForget(m.addPhoto(), 'evaluate')}>
+        <button type="button" className={s.add} onClick={() => fireAndForget(m.addPhoto(blurField()), 'evaluate')}>
           {CAMERA}继续上传
         </button>
       )}

@@ -19,6 +19,7 @@ import { storedFiles } from '../../../utils/upload_answer';
 import { oneActionAtATime } from '../../../../platform/one_at_a_time';
 import { refusalText } from '../../../../module_base/net/exception_handle';
 import { cutWhole } from '../../../../platform/text/graphemes';
+import { delay } from '../../../../platform/time/clock';
 
 export const EVALUATE_PAGE = 'module.ui/ui/order/evaluate/evaluate_page';
 export const SHOW_PICTURE_PAGE = 'module.ui/lib/utils/show_picture_page';
@@ -302,11 +303,16 @@ export class EvaluatePageProvider extends BaseNetProvider<CompleteVehiclesMethod
     this.notifyListeners();
   }
 
-  addPhoto(): Promise<void> {
+  /** `keyboardWasUp`: the text field had the focus, so the sheet waits for the keyboard to go. */
+  addPhoto(keyboardWasUp = false): Promise<void> {
     return this.photoSheet(async () => {
       if (this.isCannotEdit) return;
       const limit = MAX_PHOTOS - this.photoList.length;
       if (limit <= 0) return;
+      if (keyboardWasUp) {
+        await this.alive(delay(500));
+        if (this.disposed) return;
+      }
       const picked = await this.alive(ui.pickPhotos(limit, this.context));
       if (this.disposed) return;
       const room = Math.max(0, MAX_PHOTOS - this.photoList.length);

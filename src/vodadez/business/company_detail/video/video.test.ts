@@ -87,6 +87,17 @@ describe('the video upload dialog', () => {
     expect([await ok, toasts]).toEqual([true, ['上传成功！']]);
   });
 
+  it('the percentage is the whole share sent, also where the fraction falls just short in binary', async () => {
+    const f = uploadDeps({ size: 5 * MiB });
+    const m = uploader(f.deps);
+    await m.pickVideo();
+    const shown = ([sent, total]: [number, number]) => {
+      f.transfers[0].progress(sent, total);
+      return m.percent;
+    };
+    expect(([[29, 100], [57, 100], [58, 100], [7, 100], [1, 3], [999, 1000]] as [number, number][]).map(shown)).toEqual(['29%', '57%', '58%', '7%', '33%', '99%']);
+  });
+
   it('three presses of "确认上传" add the video once; after a refusal the next press adds it again', async () => {
     const f = uploadDeps({ size: 5 * MiB });
     const m = uploader(f.deps);

@@ -194,7 +194,8 @@ export class VideoUploadModel extends PageModel {
   }
 
   get percent(): string {
-    return `${String(Math.floor(this.progress * 100))}%`;
+    // 0.29 * 100 is 28.999… in binary: a share just short of a whole percent still counts as it
+    return `${String(Math.floor(this.progress * 100 + 1e-9))}%`;
   }
 
   /** "确认上传": true when the dialog closes with "success". */
