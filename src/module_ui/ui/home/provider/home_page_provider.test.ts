@@ -489,6 +489,35 @@ describe.each(GATEWAY_REFUSALS)('the advanced home\'s 整车发货 card when the
   });
 });
 
+describe('the advanced home\'s 整车发货 card tapped quickly', () => {
+  it('three taps open one publishing form; once it is closed the next tap opens it again', async () => {
+    const opened: string[] = [];
+    const closers: (() => void)[] = [];
+    setPageOpener((name) => {
+      opened.push(name);
+      return new Promise((resolve) => closers.push(() => resolve(undefined)));
+    });
+    OrderButtonPermissionUtils.resetForTests();
+    kit.ok(LIST, []);
+    kit.ok('get-user-button-permission', { buttonPermission: ['10101'] });
+    try {
+      const m = await open();
+      m.jumpToWhole();
+      m.jumpToWhole();
+      m.jumpToWhole();
+      await kit.settle(300);
+      expect(opened).toEqual(['module.ui/ui/whole_vodadez/complete_vehicles_page']);
+      closers.splice(0).forEach((c) => c());
+      await kit.settle(300);
+      m.jumpToWhole();
+      await kit.settle(300);
+      expect(opened).toHaveLength(2);
+    } finally {
+      setPageOpener(() => Promise.resolve(undefined));
+    }
+  });
+});
+
 describe('a failure whose envelope brings no message', () => {
   const silent: FakeReply = { body: { code: '500', msg: '', result: null } };
   it.each<[string, string, (m: HomePageProvider) => unknown]>([
