@@ -516,6 +516,32 @@ describe('the advanced home\'s 整车发货 card tapped quickly', () => {
       setPageOpener(() => Promise.resolve(undefined));
     }
   });
+
+  it('a login check the host leaves unanswered opens nothing and does not hold back the next tap', async () => {
+    const opened: string[] = [];
+    setPageOpener((name) => (opened.push(name), Promise.resolve(undefined)));
+    OrderButtonPermissionUtils.resetForTests();
+    kit.ok(LIST, []);
+    kit.ok('get-user-button-permission', { buttonPermission: ['10101'] });
+    let hostAnswers = false;
+    kit.host.on(MODULE_CHANNEL_NAME, 'get_login_info_from_native', () => {
+      if (!hostAnswers) throw new Error('no login answer');
+      return { userToken: 'tk2', userId: 'U1' };
+    });
+    try {
+      const m = await open();
+      Constant.token = '';
+      m.jumpToWhole();
+      await kit.settle(300);
+      expect(opened).toEqual([]);
+      hostAnswers = true;
+      m.jumpToWhole();
+      await kit.settle(300);
+      expect(opened).toEqual(['module.ui/ui/whole_vodadez/complete_vehicles_page']);
+    } finally {
+      setPageOpener(() => Promise.resolve(undefined));
+    }
+  });
 });
 
 describe('a failure whose envelope brings no message', () => {
