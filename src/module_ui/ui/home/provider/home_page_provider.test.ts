@@ -10,6 +10,7 @@ import { EventUtils } from '../../../utils/event_utils';
 import { TabBarIndex } from '../../main/tab_bar_index';
 import { OrderButtonPermissionUtils } from '../../../utils/order_button_permission_utils';
 import { setPageOpener } from '../../../utils/page_opener';
+import { holdOpenedPages } from './open_pages_test_support';
 import { startKit, type Kit } from '../../whole_vodadez/choose_driver/choose_driver_test_kit';
 import { failedPageIsAskedAgain, gatewayRoad } from '../../failed_page_test_support';
 import { endsWithPath, GATEWAY_REFUSALS, GATEWAY_REFUSAL } from '../../gateway_failures_test_support';
@@ -491,15 +492,9 @@ describe.each(GATEWAY_REFUSALS)('the advanced home\'s 整车发货 card when the
 
 describe('the advanced home\'s 整车发货 card tapped quickly', () => {
   it('three taps open one publishing form; once it is closed the next tap opens it again', async () => {
-    const opened: string[] = [];
-    const closers: (() => void)[] = [];
-    setPageOpener((name) => {
-      opened.push(name);
-      return new Promise((resolve) => closers.push(() => resolve(undefined)));
-    });
-    OrderButtonPermissionUtils.resetForTests();
     kit.ok(LIST, []);
-    kit.ok('get-user-button-permission', { buttonPermission: ['10101'] });
+    const pages = holdOpenedPages(kit.ok);
+    const opened = pages.opened;
     try {
       const m = await open();
       m.jumpToWhole();
@@ -507,13 +502,13 @@ describe('the advanced home\'s 整车发货 card tapped quickly', () => {
       m.jumpToWhole();
       await kit.settle(300);
       expect(opened).toEqual(['module.ui/ui/whole_vodadez/complete_vehicles_page']);
-      closers.splice(0).forEach((c) => c());
+      pages.closeAll();
       await kit.settle(300);
       m.jumpToWhole();
       await kit.settle(300);
       expect(opened).toHaveLength(2);
     } finally {
-      setPageOpener(() => Promise.resolve(undefined));
+      pages.restore();
     }
   });
 

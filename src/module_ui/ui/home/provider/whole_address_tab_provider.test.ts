@@ -6,6 +6,7 @@ import { EventUtils } from '../../../utils/event_utils';
 import { MainTabChangeListener } from '../../main/tab_bar_index';
 import { OrderButtonPermissionUtils } from '../../../utils/order_button_permission_utils';
 import { setPageOpener } from '../../../utils/page_opener';
+import { holdOpenedPages } from './open_pages_test_support';
 import { startKit, type Kit } from '../../whole_vodadez/choose_driver/choose_driver_test_kit';
 import { CacheAddressChangeListener, WholeAddressTabProvider } from './whole_address_tab_provider';
 
@@ -93,15 +94,9 @@ describe('home address tab: quick taps', () => {
     ['整车下单', (m) => m.jump2Whole(), 'module.ui/ui/whole_vodadez/complete_vehicles_page'],
     ['货物信息', (m) => m.toCargoInformationPage(), 'module.ui/ui/whole_vodadez/cargo_information/cargo_info_page'],
   ])('three quick taps on %s open one page; once it is closed the next tap opens it again', async (_t, tap, page) => {
-    const opened: string[] = [];
-    const closers: (() => void)[] = [];
-    setPageOpener((name) => {
-      opened.push(name);
-      return new Promise((resolve) => closers.push(() => resolve(undefined)));
-    });
-    OrderButtonPermissionUtils.resetForTests();
+    const pages = holdOpenedPages(kit.ok);
+    const opened = pages.opened;
     Constant.token = 'tk';
-    kit.ok('get-user-button-permission', { buttonPermission: ['10101'] });
     try {
       const m = new WholeAddressTabProvider(null);
       await kit.settle();
@@ -111,14 +106,14 @@ describe('home address tab: quick taps', () => {
       void tap(m);
       await kit.settle(300);
       expect(opened).toEqual([page]);
-      closers.splice(0).forEach((c) => c());
+      pages.closeAll();
       await kit.settle(300);
       void tap(m);
       await kit.settle(300);
       expect(opened).toEqual([page, page]);
       m.dispose();
     } finally {
-      setPageOpener(() => Promise.resolve(undefined));
+      pages.restore();
     }
   });
 });
