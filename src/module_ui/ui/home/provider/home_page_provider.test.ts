@@ -10,7 +10,7 @@ import { EventUtils } from '../../../utils/event_utils';
 import { TabBarIndex } from '../../main/tab_bar_index';
 import { OrderButtonPermissionUtils } from '../../../utils/order_button_permission_utils';
 import { setPageOpener } from '../../../utils/page_opener';
-import { holdOpenedPages } from './open_pages_test_support';
+import { holdOpenedPages, loginAnswerLater } from './open_pages_test_support';
 import { startKit, type Kit } from '../../whole_vodadez/choose_driver/choose_driver_test_kit';
 import { failedPageIsAskedAgain, gatewayRoad } from '../../failed_page_test_support';
 import { endsWithPath, GATEWAY_REFUSALS, GATEWAY_REFUSAL } from '../../gateway_failures_test_support';
@@ -513,28 +513,22 @@ describe('the advanced home\'s 整车发货 card tapped quickly', () => {
   });
 
   it('a login check the host leaves unanswered opens nothing and does not hold back the next tap', async () => {
-    const opened: string[] = [];
-    setPageOpener((name) => (opened.push(name), Promise.resolve(undefined)));
-    OrderButtonPermissionUtils.resetForTests();
     kit.ok(LIST, []);
-    kit.ok('get-user-button-permission', { buttonPermission: ['10101'] });
-    let hostAnswers = false;
-    kit.host.on(MODULE_CHANNEL_NAME, 'get_login_info_from_native', () => {
-      if (!hostAnswers) throw new Error('no login answer');
-      return { userToken: 'tk2', userId: 'U1' };
-    });
+    const pages = holdOpenedPages(kit.ok);
+    const opened = pages.opened;
+    const login = loginAnswerLater(kit.host);
     try {
       const m = await open();
       Constant.token = '';
       m.jumpToWhole();
       await kit.settle(300);
       expect(opened).toEqual([]);
-      hostAnswers = true;
+      login.answer();
       m.jumpToWhole();
       await kit.settle(300);
       expect(opened).toEqual(['module.ui/ui/whole_vodadez/complete_vehicles_page']);
     } finally {
-      setPageOpener(() => Promise.resolve(undefined));
+      pages.restore();
     }
   });
 });

@@ -1,6 +1,8 @@
 /** Pages opened by name stay open until the test closes them; publishing is allowed. */
 import { OrderButtonPermissionUtils } from '../../../utils/order_button_permission_utils';
 import { setPageOpener } from '../../../utils/page_opener';
+import { MODULE_CHANNEL_NAME } from '../../../../platform/host/system_channel';
+import type { SimulatedHost } from '../../../../platform/host/simulated_host';
 
 export interface HeldPages {
   opened: string[];
@@ -22,4 +24,14 @@ export function holdOpenedPages(allow: (path: string, result: unknown) => void):
     closeAll: () => closers.splice(0).forEach((c) => c()),
     restore: () => setPageOpener(() => Promise.resolve(undefined)),
   };
+}
+
+/** A host whose login answer fails until `answer()` is called; then it gives a token. */
+export function loginAnswerLater(host: SimulatedHost): { answer(): void } {
+  let answers = false;
+  host.on(MODULE_CHANNEL_NAME, 'get_login_info_from_native', () => {
+    if (!answers) throw new Error('no login answer');
+    return { userToken: 'tk2', userId: 'U1' };
+  });
+  return { answer: () => void (answers = true) };
 }

@@ -4,9 +4,7 @@ import { MODULE_CHANNEL_NAME } from '../../../../platform/host/system_channel';
 import { WholeOrderAgainEntity } from '../../../data_model/whole_order_again_entity';
 import { EventUtils } from '../../../utils/event_utils';
 import { MainTabChangeListener } from '../../main/tab_bar_index';
-import { OrderButtonPermissionUtils } from '../../../utils/order_button_permission_utils';
-import { setPageOpener } from '../../../utils/page_opener';
-import { holdOpenedPages } from './open_pages_test_support';
+import { holdOpenedPages, loginAnswerLater } from './open_pages_test_support';
 import { startKit, type Kit } from '../../whole_vodadez/choose_driver/choose_driver_test_kit';
 import { CacheAddressChangeListener, WholeAddressTabProvider } from './whole_address_tab_provider';
 
@@ -120,15 +118,9 @@ describe('home address tab: quick taps', () => {
 
 describe('home address tab: a login check the host does not answer', () => {
   it('opens nothing, and a tap once the host answers opens the publishing form', async () => {
-    const opened: string[] = [];
-    setPageOpener((name) => (opened.push(name), Promise.resolve(undefined)));
-    OrderButtonPermissionUtils.resetForTests();
-    kit.ok('get-user-button-permission', { buttonPermission: ['10101'] });
-    let hostAnswers = false;
-    kit.host.on(MODULE_CHANNEL_NAME, 'get_login_info_from_native', () => {
-      if (!hostAnswers) throw new Error('no login answer');
-      return { userToken: 'tk2', userId: 'U1' };
-    });
+    const pages = holdOpenedPages(kit.ok);
+    const opened = pages.opened;
+    const login = loginAnswerLater(kit.host);
     try {
       Constant.token = '';
       const m = new WholeAddressTabProvider(null);
@@ -137,13 +129,13 @@ describe('home address tab: a login check the host does not answer', () => {
       void m.jump2Whole();
       await kit.settle(300);
       expect(opened).toEqual([]);
-      hostAnswers = true;
+      login.answer();
       void m.jump2Whole();
       await kit.settle(300);
       expect(opened).toEqual(['module.ui/ui/whole_vodadez/complete_vehicles_page']);
       m.dispose();
     } finally {
-      setPageOpener(() => Promise.resolve(undefined));
+      pages.restore();
     }
   });
 });
