@@ -238,3 +238,25 @@ describe.each(GATEWAY_REFUSALS)('a receipt submission that is %s', (way, reply) 
     if (way === 'refused') expect(toasts).toEqual([GATEWAY_REFUSAL, GATEWAY_REFUSAL]);
   });
 });
+
+describe('a picture tapped twice quickly', () => {
+  it('opens one viewer; once it is closed the next tap opens it again', async () => {
+    const opened: unknown[] = [];
+    const closers: (() => void)[] = [];
+    const undo = setReceiptUi({ openPage: (_n, params) => (opened.push(params), new Promise((resolve) => closers.push(() => resolve(undefined)))) });
+    try {
+      const m = await open(['https://oss.test/a.jpg', 'https://oss.test/b.jpg']);
+      m.lookBigImage(1);
+      m.lookBigImage(1);
+      await kit.settle(50);
+      expect(opened).toEqual([{ curIndex: 1, photos: ['https://oss.test/a.jpg', 'https://oss.test/b.jpg'] }]);
+      closers.splice(0).forEach((c) => c());
+      await kit.settle(50);
+      m.lookBigImage(0);
+      await kit.settle(50);
+      expect(opened).toHaveLength(2);
+    } finally {
+      undo();
+    }
+  });
+});

@@ -5,6 +5,7 @@
  */
 import { BaseNetProvider } from '../../../module_base/base/base_notifier/base_net_provider';
 import { logger } from '../../../platform/logger';
+import { oneActionAtATime } from '../../../platform/one_at_a_time';
 import type { FormFile } from '../../../platform/http/transport';
 import { compressJpeg } from '../../../platform/media_picker/media_picker';
 import type { RouteContext } from '../../../platform/navigation/navigator';
@@ -208,8 +209,13 @@ export class UploadReceiptPageProvider extends BaseNetProvider<UploadReceiptRequ
     this.notifyListeners();
   }
 
+  // a second tap before the viewer is up would stack a second one over it
+  private readonly viewing = oneActionAtATime();
+
   lookBigImage(index: number): void {
-    void ui.openPage(SHOW_PICTURE_PAGE, { curIndex: index, photos: [...this.photos] }, this.context);
+    void this.viewing(async () => {
+      await this.alive(ui.openPage(SHOW_PICTURE_PAGE, { curIndex: index, photos: [...this.photos] }, this.context));
+    });
   }
 
   /** Submits the whole list; true when the order's receipts were replaced. */

@@ -10,6 +10,7 @@ import { EventUtils } from '../../../utils/event_utils';
 import { TabBarIndex } from '../../main/tab_bar_index';
 import { OrderButtonPermissionUtils } from '../../../utils/order_button_permission_utils';
 import { setPageOpener } from '../../../utils/page_opener';
+import { holdOpenedPages, loginAnswerLater } from './open_pages_test_support';
 import { startKit, type Kit } from '../../whole_vodadez/choose_driver/choose_driver_test_kit';
 import { failedPageIsAskedAgain, gatewayRoad } from '../../failed_page_test_support';
 import { endsWithPath, GATEWAY_REFUSALS, GATEWAY_REFUSAL } from '../../gateway_failures_test_support';
@@ -485,6 +486,49 @@ describe.each(GATEWAY_REFUSALS)('the advanced home\'s 整车发货 card when the
       expect(opened).toEqual(['module.ui/ui/whole_vodadez/complete_vehicles_page']);
     } finally {
       setPageOpener(() => Promise.resolve(undefined));
+    }
+  });
+});
+
+describe('the advanced home\'s 整车发货 card tapped quickly', () => {
+  it('three taps open one publishing form; once it is closed the next tap opens it again', async () => {
+    kit.ok(LIST, []);
+    const pages = holdOpenedPages(kit.ok);
+    const opened = pages.opened;
+    try {
+      const m = await open();
+      m.jumpToWhole();
+      m.jumpToWhole();
+      m.jumpToWhole();
+      await kit.settle(300);
+      expect(opened).toEqual(['module.ui/ui/whole_vodadez/complete_vehicles_page']);
+      pages.closeAll();
+      await kit.settle(300);
+      m.jumpToWhole();
+      await kit.settle(300);
+      expect(opened).toHaveLength(2);
+    } finally {
+      pages.restore();
+    }
+  });
+
+  it('a login check the host leaves unanswered opens nothing and does not hold back the next tap', async () => {
+    kit.ok(LIST, []);
+    const pages = holdOpenedPages(kit.ok);
+    const opened = pages.opened;
+    const login = loginAnswerLater(kit.host);
+    try {
+      const m = await open();
+      Constant.token = '';
+      m.jumpToWhole();
+      await kit.settle(300);
+      expect(opened).toEqual([]);
+      login.answer();
+      m.jumpToWhole();
+      await kit.settle(300);
+      expect(opened).toEqual(['module.ui/ui/whole_vodadez/complete_vehicles_page']);
+    } finally {
+      pages.restore();
     }
   });
 });

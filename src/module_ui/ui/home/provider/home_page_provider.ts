@@ -550,8 +550,11 @@ export class HomePageProvider extends BaseNetProvider<HomePageMethod> {
 
   // ---- card and entry operations
 
-  /** Signed in and allowed to publish (code "10101"); otherwise the host's login or the refusal. */
-  canDoNextCheck(callback: (ok: boolean) => void): void {
+  /**
+   * Signed in and allowed to publish (code "10101"); otherwise the host's login or the refusal.
+   * `onFailed` runs in place of the callback when the login or the permission could not be read.
+   */
+  canDoNextCheck(callback: (ok: boolean) => void, onFailed?: () => void): void {
     LoginInfoManager.instance.checkIsLogin((isLogin) => {
       if (!isLogin) {
         this.goLogin();
@@ -568,9 +571,14 @@ export class HomePageProvider extends BaseNetProvider<HomePageMethod> {
           }
         },
         // a tap whose permission could not be read must not pass in silence
-        { onFailed: (msg) => this.showMessage(msg || NO_MESSAGE) },
+        {
+          onFailed: (msg) => {
+            this.showMessage(msg || NO_MESSAGE);
+            onFailed?.();
+          },
+        },
       );
-    });
+    }, onFailed);
   }
 
   jumpToLogin(): void {
@@ -602,11 +610,16 @@ export class HomePageProvider extends BaseNetProvider<HomePageMethod> {
     this.umMobClick('appHome_lessThanCarload', '首页-零担发货');
   }
 
+  // the checks answer later than a second tap: until the form opened is closed, taps open no other
+  private readonly openingWhole = oneActionAtATime();
+
   jumpToWhole(): void {
-    this.canDoNextCheck((ok) => {
+    void this.openingWhole(async () => {
+      const ok = await new Promise<boolean>((resolve) => this.canDoNextCheck(resolve, () => resolve(false)));
       if (!ok) return;
-      void openModulePageByName(COMPLETE_VEHICLES_PAGE, { isFromHomePage: true }, this.context?.navigator);
+      const closed = openModulePageByName(COMPLETE_VEHICLES_PAGE, { isFromHomePage: true }, this.context?.navigator);
       this.umMobClick('appHome_completeVehic', '首页-整车发货-立即找车');
+      await this.alive(closed);
     });
   }
 

@@ -4,6 +4,7 @@ import { MODULE_CHANNEL_NAME } from '../../../../platform/host/system_channel';
 import { WholeOrderAgainEntity } from '../../../data_model/whole_order_again_entity';
 import { EventUtils } from '../../../utils/event_utils';
 import { MainTabChangeListener } from '../../main/tab_bar_index';
+import { holdOpenedPages, loginAnswerLater } from './open_pages_test_support';
 import { startKit, type Kit } from '../../whole_vodadez/choose_driver/choose_driver_test_kit';
 import { CacheAddressChangeListener, WholeAddressTabProvider } from './whole_address_tab_provider';
 
@@ -83,5 +84,58 @@ describe('home address tab: what may overwrite the stops', () => {
     await kit.settle();
     expect([kit.hostCalls('go_login').length, kit.hostCalls('jump_to_zero').length, kit.hostCalls('jump_to_code').length]).toEqual([1, 0, 0]);
     m.dispose();
+  });
+});
+
+describe('home address tab: quick taps', () => {
+  it.each<[string, (m: WholeAddressTabProvider) => Promise<void>, string]>([
+    ['整车下单', (m) => m.jump2Whole(), 'module.ui/ui/whole_vodadez/complete_vehicles_page'],
+    ['货物信息', (m) => m.toCargoInformationPage(), 'module.ui/ui/whole_vodadez/cargo_information/cargo_info_page'],
+  ])('three quick taps on %s open one page; once it is closed the next tap opens it again', async (_t, tap, page) => {
+    const pages = holdOpenedPages(kit.ok);
+    const opened = pages.opened;
+    Constant.token = 'tk';
+    try {
+      const m = new WholeAddressTabProvider(null);
+      await kit.settle();
+      EventUtils.instance.fire('CompleteVehiclesPage_DataChange', WholeOrderAgainEntity.fromJson({ cargoName: '木材', weight: 2 }));
+      void tap(m);
+      void tap(m);
+      void tap(m);
+      await kit.settle(300);
+      expect(opened).toEqual([page]);
+      pages.closeAll();
+      await kit.settle(300);
+      void tap(m);
+      await kit.settle(300);
+      expect(opened).toEqual([page, page]);
+      m.dispose();
+    } finally {
+      pages.restore();
+    }
+  });
+});
+
+describe('home address tab: a login check the host does not answer', () => {
+  it('opens nothing, and a tap once the host answers opens the publishing form', async () => {
+    const pages = holdOpenedPages(kit.ok);
+    const opened = pages.opened;
+    const login = loginAnswerLater(kit.host);
+    try {
+      Constant.token = '';
+      const m = new WholeAddressTabProvider(null);
+      await kit.settle();
+      EventUtils.instance.fire('CompleteVehiclesPage_DataChange', WholeOrderAgainEntity.fromJson({ cargoName: '木材', weight: 2 }));
+      void m.jump2Whole();
+      await kit.settle(300);
+      expect(opened).toEqual([]);
+      login.answer();
+      void m.jump2Whole();
+      await kit.settle(300);
+      expect(opened).toEqual(['module.ui/ui/whole_vodadez/complete_vehicles_page']);
+      m.dispose();
+    } finally {
+      pages.restore();
+    }
   });
 });

@@ -18,6 +18,7 @@ import { MainTabChangeListener } from '../../main/tab_bar_index';
 import { emptyStop } from '../../../widget/address_select_provider';
 import { COMPLETE_VEHICLES_PAGE, HOME_PAGE_NAME, PUBLISH_REFUSAL } from './home_constants';
 import { loginAsker } from './home_login';
+import { oneActionAtATime } from '../../../../platform/one_at_a_time';
 
 type Stop = WholeOrderAgainAddressList;
 export const CARGO_INFO_PAGE = 'module.ui/ui/whole_vodadez/cargo_information/cargo_info_page';
@@ -184,7 +185,8 @@ export class WholeAddressTabProvider extends BaseNetProvider<CompleteVehiclesMet
             },
           },
         );
-      });
+        // a host that gives no login answer ends the tap too, or the next one would wait for it
+      }, () => resolve(false));
     });
   }
 
@@ -210,21 +212,30 @@ export class WholeAddressTabProvider extends BaseNetProvider<CompleteVehiclesMet
     return false;
   }
 
-  async toCargoInformationPage(): Promise<void> {
+  // the checks answer later than a second tap: until the form opened is closed, taps open no other
+  private readonly opening = oneActionAtATime();
+
+  toCargoInformationPage(): Promise<void> {
+    return this.opening(() => this.openCargoForm());
+  }
+
+  private async openCargoForm(): Promise<void> {
     if (!(await this.canDoNextCheck()) || !this.checkAddress()) return;
     const r = await this.alive(openModulePageByName(CARGO_INFO_PAGE, { orderAgainEntity: this.orderAgainEntity, needJump2Whole: true }, this.context?.navigator));
     if (r instanceof Object && WholeOrderAgainEntity.is(r)) this.orderAgainEntity = r as WholeOrderAgainEntity;
     this.notifyListeners();
   }
 
-  async jump2Whole(): Promise<void> {
-    if (!(await this.canDoNextCheck()) || !this.checkAddress()) return;
-    if (this.hasCargoMessage()) {
-      void openModulePageByName(COMPLETE_VEHICLES_PAGE, { orderAgainEntity: this.orderAgainEntity, isFromHomePage: true }, this.context?.navigator);
-      return;
-    }
-    this.showMessage('请填写货物信息');
-    await this.toCargoInformationPage();
+  jump2Whole(): Promise<void> {
+    return this.opening(async () => {
+      if (!(await this.canDoNextCheck()) || !this.checkAddress()) return;
+      if (this.hasCargoMessage()) {
+        await this.alive(openModulePageByName(COMPLETE_VEHICLES_PAGE, { orderAgainEntity: this.orderAgainEntity, isFromHomePage: true }, this.context?.navigator));
+        return;
+      }
+      this.showMessage('请填写货物信息');
+      await this.openCargoForm();
+    });
   }
 
   override dispose(): void {
