@@ -47,4 +47,30 @@ describe('red-packet prompt', () => {
     expect(dialogCount(nav)).toBe(1);
     expect(JSpUtil.getInt(LOCAL_BIND_TIME)).toBe(0);
   });
+
+  it('a tap landing after " 绑定微信号 " closed it stores no dismissal time', () => {
+    const nav = mountNavigator();
+    let sure = 0;
+    act(() => {
+      const h = showWlqRedPackDialog(
+        {
+          onCancel: () => undefined,
+          onSure: () => {
+            sure++;
+            nav.remove(h.id);
+          },
+        },
+        { navigator: nav },
+      );
+    });
+    const card = document.querySelector('[data-dialog-layer] > div:last-child')!;
+    // both taps before the screen redraws: the second one meets a dialog already closed
+    act(() => {
+      screen.getByTestId('wlq-redpack-sure').dispatchEvent(new MouseEvent('click', { bubbles: true }));
+      card.dispatchEvent(new MouseEvent('click', { bubbles: true }));
+    });
+    expect(sure).toBe(1);
+    expect(dialogCount(nav)).toBe(0);
+    expect(JSpUtil.getInt(LOCAL_BIND_TIME)).toBe(0);
+  });
 });

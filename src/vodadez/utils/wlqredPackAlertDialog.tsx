@@ -36,8 +36,8 @@ export function wlqRedPackDialog({ onCancel, onSure }: WlqRedPackDialogProps) {
 function WlqRedPackDialogView({ onCancel, onSure }: WlqRedPackDialogProps) {
   const route = useRouteContext();
   const dismiss = () => {
-    route.pop();
-    fireAndForget(storeLocalBindTime(), 'wlq');
+    // a tap that lands once a button's callback closed the prompt dismissed nothing
+    if (route.pop()) fireAndForget(storeLocalBindTime(), 'wlq');
   };
   return (
     <DialogLayer top="calc(100vh / 3)" scroll onOutside={dismiss}>
