@@ -21,10 +21,17 @@ export function isOwnComment(cuserId: unknown): boolean {
   return me !== '' && idText(cuserId) === me;
 }
 
-/** "复制成功", and the text on the clipboard. */
+/** The text on the clipboard, then "复制成功"; a refused copy says "复制失败", never success. */
 export function copyWithToast(text: string | null | undefined): void {
-  tips('复制成功');
-  fireAndForget(dialogServices().copyText(text ?? ''), TAG);
+  fireAndForget(
+    dialogServices()
+      .copyText(text ?? '')
+      .then(
+        () => tips('复制成功'),
+        () => tips('复制失败'),
+      ),
+    TAG,
+  );
 }
 
 /** Opens the person card of a user named in a comment (type "1", as every comment line passes). */

@@ -2,7 +2,7 @@ import { act, fireEvent, screen } from '@testing-library/react';
 import type { ReactNode } from 'react';
 import { beforeEach, describe, expect, it, vi } from 'vitest';
 import { flushMicrotasks } from '../../../../platform/time/clock';
-import { fakeServices, mountNavigator } from '../../../utils/dialogs/dialog_test_support';
+import { fakeServices, mountNavigator, resetToasts, toastMessages } from '../../../utils/dialogs/dialog_test_support';
 import { useFakeBffAndClock } from '../../../utils/fake_bff_test_support';
 import { freshPrefs } from '../../../utils/test_support';
 import { DetailControllerContext, MomentsDetailController } from '../controller/detail_controller';
@@ -147,5 +147,41 @@ describe('"删除" tapped twice before the menu has gone', () => {
     await act(() => flushMicrotasks(30));
     expect(t.bff.to('RemoveMomentsComment')).toHaveLength(1);
     expect(screen.queryByTestId('comment-menu')).toBeNull();
+  });
+});
+
+describe('"复制" on a comment line', () => {
+  const detailLine = () => (
+    <DetailControllerContext.Provider value={new MomentsDetailController(7)}>
+      <CommentDetailsItemWidget momentsComment={MomentsDetailComment.fromJson(OTHER)} isLast onReply={vi.fn()} />
+    </DetailControllerContext.Provider>
+  );
+  const cardLine = () => <CommentItemWidget momentsId={7} momentsComment={MomentsComment.fromJson(OTHER)} onReply={vi.fn()} />;
+  it.each([
+    ['a post card line, copied', cardLine, 'comment-line', true, '复制成功'],
+    ['a post card line, the clipboard refusing', cardLine, 'comment-line', false, '复制失败'],
+    ['a detail page line, copied', detailLine, 'comment-details-line', true, '复制成功'],
+    ['a detail page line, the clipboard refusing', detailLine, 'comment-details-line', false, '复制失败'],
+  ])('%s: says what became of the copy', async (_n, view, line, ok, toast) => {
+    const copied: string[] = [];
+    const svc = fakeServices({
+      copyText: async (text) => {
+        if (!ok) throw new Error('clipboard refused');
+        copied.push(text);
+      },
+    });
+    try {
+      resetToasts();
+      mount(view());
+      await longPress(screen.getByTestId(line));
+      await act(async () => {
+        screen.getByText('复制').click();
+        await flushMicrotasks(10);
+      });
+      expect([toastMessages(), copied]).toEqual([[toast], ok ? ['还有车吗？'] : []]);
+      expect(screen.queryByTestId('comment-menu')).toBeNull();
+    } finally {
+      svc.restore();
+    }
   });
 });

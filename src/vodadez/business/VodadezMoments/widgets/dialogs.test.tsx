@@ -147,6 +147,19 @@ describe('phone-number sheet', () => {
     expect(events.at(-1)).toBe('LogisticsCircleDialTheNumberPage/click/CopyPhone_Click/LogisticsCircleDialTheNumberPage');
   });
 
+  it('a copy the clipboard refused says so, not "号码已复制"', async () => {
+    const nav = mountNavigator();
+    const hostToasts: string[] = [];
+    shellRestore();
+    shellRestore = recordShell({ overrides: { simToast: (text) => SimToast.show(text), toast: (text) => void hostToasts.push(text), click: () => undefined } }).restore;
+    svc.restore();
+    svc = fakeServices({ copyText: () => Promise.reject(new Error('clipboard refused')) });
+    act(() => void showTapUrldialog('13800000001', nav));
+    await click(screen.getByText('复制电话到剪切板'));
+    await act(() => Promise.resolve());
+    expect([dialogCount(nav), hostToasts]).toEqual([0, ['复制失败']]);
+  });
+
   it('"拨打电话" closes the sheet and dials the digits alone', async () => {
     const nav = mountNavigator();
     act(() => void showTapUrldialog('138-0000 0001', nav));

@@ -120,9 +120,17 @@ function WLQUrlTapDialog({ text, route }: { text: string; route: DialogRoute<str
         className={s.sheetRow}
         onClick={() => {
           route.pop('');
-          shell().toast('号码已复制');
           dialEvent(DIAL_PAGE, 'click', 'CopyPhone_Click');
-          fireAndForget(dialogServices().copyText(text), TAG);
+          // said once the clipboard has answered: a refused copy is no success
+          fireAndForget(
+            dialogServices()
+              .copyText(text)
+              .then(
+                () => shell().toast('号码已复制'),
+                () => shell().toast('复制失败'),
+              ),
+            TAG,
+          );
         }}
       >
         复制电话到剪切板
