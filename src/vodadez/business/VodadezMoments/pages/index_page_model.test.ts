@@ -302,6 +302,24 @@ describe('sheets and prompts opened by a tap', () => {
     mine.dispose();
     undo();
   });
+
+  it('the selected city tab tapped twice in one go opens one chooser', async () => {
+    const m = await feed();
+    m.tapCity();
+    await flushMicrotasks(10);
+    let choose: (city: unknown) => void = () => undefined;
+    m.navigator.pushNamed = ((name: string, args?: unknown) => (pushed.push([name, args]), new Promise((r) => (choose = r)))) as Navigator['pushNamed'];
+    m.tapCity();
+    m.tapCity();
+    await flushMicrotasks(10);
+    expect(pushed.filter((p) => p[0] === 'ChooseWLQCityDialog')).toHaveLength(1);
+    choose(undefined);
+    await flushMicrotasks(10);
+    m.tapCity();
+    expect(pushed.filter((p) => p[0] === 'ChooseWLQCityDialog')).toHaveLength(2);
+    choose(undefined);
+    m.dispose();
+  });
 });
 
 describe('after a publication', () => {

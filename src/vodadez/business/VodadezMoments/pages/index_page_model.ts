@@ -274,7 +274,7 @@ export class IndexPageModel extends PostListPageModel<MomentsController> {
 
   tapCity(): void {
     if (this.controller.tabIndex === 1) {
-      fireAndForget(this.showWLQChangeCity(), TAG);
+      this.byTap(() => this.showWLQChangeCity());
       return;
     }
     this.controller.tabIndex = 1;
