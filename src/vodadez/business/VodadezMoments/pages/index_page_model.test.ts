@@ -308,7 +308,7 @@ describe('sheets and prompts opened by a tap', () => {
     m.tapCity();
     await flushMicrotasks(10);
     let choose: (city: unknown) => void = () => undefined;
-    m.navigator.pushNamed = ((name: string, args?: unknown) => (pushed.push([name, args]), new Promise((r) => (choose = r)))) as Navigator['pushNamed'];
+    m.navigator.pushNamed = ((name: string, args?: unknown) => (pushed.push([name, args]), new Promise<unknown>((r) => (choose = r)))) as Navigator['pushNamed'];
     m.tapCity();
     m.tapCity();
     await flushMicrotasks(10);
