@@ -48,3 +48,19 @@ describe('media for a new post from the post button or the camera tile', () => {
     shell.restore();
   });
 });
+
+describe('the sheets of the post button and the cover', () => {
+  it('each answers when it closes without a choice, so the next tap opens it again', async () => {
+    const nav = new Navigator('sheets');
+    nav.open({ name: 'IndexPage', build: () => null });
+    let done = false;
+    const cover = momentsPorts().pickCover(nav).then((r) => ((done = true), r));
+    const sheet = momentsPorts().photoSheet(nav, () => undefined);
+    expect(nav.stack.length).toBe(3);
+    nav.pop();
+    nav.pop();
+    await expect(sheet).resolves.toBeUndefined();
+    await expect(cover).resolves.toBeNull();
+    expect(done).toBe(true);
+  });
+});

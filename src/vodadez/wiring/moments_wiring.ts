@@ -50,11 +50,13 @@ export function wireMomentsArea(_app: Application, navigator: Navigator): () => 
         { navigator: nav },
       ).result;
     },
-    photoSheet: (nav, onPick) => sheet(onPick, nav),
+    photoSheet: (nav, onPick) => sheet(onPick, nav).result.then(() => undefined),
     pickPostMedia: async (source) => (await import('../business/VodadezMoments/pages/moments/release_post_device')).pickNewPostMedia(navigator, source),
     pickCover: (nav) =>
       new Promise((resolve) => {
-        sheet((source) => {
+        let picked = false;
+        const shown = sheet((source) => {
+          picked = true;
           void (async () => {
             const p = source === 'camera' ? await takePhoto() : await pickImage();
             if (!p) return resolve(null);
@@ -62,6 +64,10 @@ export function wireMomentsArea(_app: Application, navigator: Navigator): () => 
             resolve(cropped ? [{ fileName: 'cover.jpg', data: cropped }] : null);
           })().catch(() => resolve(null));
         }, nav);
+        // a sheet closed without a choice is a change given up
+        void shown.result.then(() => {
+          if (!picked) resolve(null);
+        });
       }),
   });
 }

@@ -39,8 +39,8 @@ export interface MomentsPorts {
   phoneSheet(digits: string, navigator?: Navigator): void;
   /** The comment input over the page, opening on `text`; resolves with the submitted text ("" when nothing was written). */
   commentInput(hint: string, navigator?: Navigator, text?: string): Promise<string>;
-  /** The picture-source sheet; it closes before `onPick` runs. */
-  photoSheet(navigator: Navigator, onPick: (source: 'camera' | 'album') => void): void;
+  /** The picture-source sheet; it closes before `onPick` runs. Resolves when it has closed. */
+  photoSheet(navigator: Navigator, onPick: (source: 'camera' | 'album') => void): Promise<void> | void;
   /** Media for a new post from the camera or the album; null when nothing was picked. */
   pickPostMedia(source: 'camera' | 'album'): Promise<PostMedia | null>;
   mediaKindOf(asset: unknown): 'image' | 'video';
@@ -48,7 +48,7 @@ export interface MomentsPorts {
   wechatPrompt(navigator: Navigator): Promise<unknown>;
   /** The reward-limit notice: "goAuth" when the user chose to authenticate. */
   overRewardNotice(navigator: Navigator): Promise<unknown>;
-  /** A new cover picked and cropped (829:503); null when the user gave up. */
+  /** A new cover picked and cropped (829:503); null when the user gave up (the sheet closed without a choice too). */
   pickCover(navigator: Navigator): Promise<UploadPart[] | null>;
 }
 

@@ -200,6 +200,18 @@ describe('invoice receiving half', () => {
     n.saveInvoiceAddressInfo();
     expect((pops[1] as InvoiceCompanyInfoEntity).toJson()).toEqual(InvoiceCompanyInfoEntity.fromJson(RECORD).toJson());
   });
+
+  it('a record handed in as a plain map (as the host gives it) is edited and returned; text is no record', () => {
+    const m = new InvoiceAddressInfoProvider(ctx());
+    m.initLoadData(addressArgsOf({ selectInvoiceType: 1, invoiceCompanyInfo: { ...RECORD } }));
+    expect([m.bsReceivePhone.text, m.selectedDenomination?.code, m.selectedDenomination?.desc]).toEqual(['13800000001', '1', '十万元']);
+    m.bsReceivePhone.text = '13900000002';
+    m.saveInvoiceAddressInfo();
+    expect(toasts).toEqual([]);
+    const out = pops[0] as InvoiceCompanyInfoEntity;
+    expect([out.bsReceivePhone, out.bsMaxDenomination, out.bsMaxDenominationDesc, out.taxNumber]).toEqual(['13900000002', 1, '十万元', 'TX1']);
+    expect(addressArgsOf({ selectInvoiceType: 2, invoiceCompanyInfo: '{}' })?.invoiceCompanyInfo).toBeNull();
+  });
 });
 
 describe.each(GATEWAY_REFUSALS)('saving the invoice title when the request is %s', (way, reply) => {

@@ -339,7 +339,18 @@ export interface AddressInfoArgs {
 export function addressArgsOf(params: unknown): AddressInfoArgs | null {
   if (!isMap(params)) return null;
   const t = params.selectInvoiceType;
-  return { selectInvoiceType: typeof t === 'number' ? Math.trunc(t) : 0, invoiceCompanyInfo: InvoiceCompanyInfoEntity.is(params.invoiceCompanyInfo) ? (params.invoiceCompanyInfo as Info) : null };
+  return { selectInvoiceType: typeof t === 'number' ? Math.trunc(t) : 0, invoiceCompanyInfo: recordOf(params.invoiceCompanyInfo) };
+}
+
+/** The record to edit: the entity itself, or its map as a caller outside the module hands it in; none when it does not read. */
+function recordOf(v: unknown): Info | null {
+  if (InvoiceCompanyInfoEntity.is(v)) return v as Info;
+  if (!isMap(v)) return null;
+  try {
+    return InvoiceCompanyInfoEntity.fromJson(v);
+  } catch {
+    return null;
+  }
 }
 
 export class InvoiceAddressInfoProvider extends TitleBase {

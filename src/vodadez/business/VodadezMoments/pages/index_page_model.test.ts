@@ -257,6 +257,71 @@ describe('the feed page', () => {
   });
 });
 
+describe('sheets and prompts opened by a tap', () => {
+  it('two fast taps on the post button, the cover or the camera tile open one sheet or prompt; the next tap opens it again', async () => {
+    let close: () => void = () => undefined;
+    let covers = 0;
+    const undo = setMomentsPorts({
+      photoSheet: () => (sheets++, new Promise<void>((r) => (close = r))),
+      pickCover: () => (covers++, new Promise((r) => (close = () => r(null)))),
+      alertGoAuth: () => (auths++, new Promise((r) => (close = () => r(undefined)))),
+    });
+    const m = await feed();
+    m.upload();
+    m.upload();
+    m.tapCover();
+    await flushMicrotasks(10);
+    expect([sheets, covers]).toEqual([1, 0]);
+    close();
+    await flushMicrotasks(10);
+    m.tapCover();
+    m.tapCover();
+    await flushMicrotasks(10);
+    expect(covers).toBe(1);
+    close();
+    await flushMicrotasks(10);
+    m.upload();
+    expect(sheets).toBe(2);
+    close();
+    await flushMicrotasks(10);
+    m.dispose();
+    await user(0);
+    const mine = new MineIndexPageModel(navigator().nav);
+    mine.start();
+    await flushMicrotasks(10);
+    mine.tapCamera();
+    mine.tapCamera();
+    await flushMicrotasks(10);
+    expect(auths).toBe(1);
+    close();
+    await flushMicrotasks(10);
+    mine.tapCamera();
+    await flushMicrotasks(10);
+    expect(auths).toBe(2);
+    close();
+    mine.dispose();
+    undo();
+  });
+
+  it('the selected city tab tapped twice in one go opens one chooser', async () => {
+    const m = await feed();
+    m.tapCity();
+    await flushMicrotasks(10);
+    let choose: (city: unknown) => void = () => undefined;
+    m.navigator.pushNamed = ((name: string, args?: unknown) => (pushed.push([name, args]), new Promise<unknown>((r) => (choose = r)))) as Navigator['pushNamed'];
+    m.tapCity();
+    m.tapCity();
+    await flushMicrotasks(10);
+    expect(pushed.filter((p) => p[0] === 'ChooseWLQCityDialog')).toHaveLength(1);
+    choose(undefined);
+    await flushMicrotasks(10);
+    m.tapCity();
+    expect(pushed.filter((p) => p[0] === 'ChooseWLQCityDialog')).toHaveLength(2);
+    choose(undefined);
+    m.dispose();
+  });
+});
+
 describe('after a publication', () => {
   it('without WeChat bound only the WeChat prompt shows', async () => {
     await user(0, { wlqisOverReward: true });

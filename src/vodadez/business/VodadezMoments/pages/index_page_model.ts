@@ -75,7 +75,7 @@ export abstract class PostListPageModel<C extends PostListController> extends Pa
   commentShowing = false;
   commentPost: MomentsListRow | null = null;
   replyComment: MomentsComment | null = null;
-  /** The comment input or the authentication prompt it needs is up. */
+  /** The comment input, a sheet or the authentication prompt is up: a second tap in one go opens none. */
   private readonly inputOwner = {};
   commentHint = COMMENT_HINT;
   protected hold: ControllerHold<C> | null = null;
@@ -145,6 +145,18 @@ export abstract class PostListPageModel<C extends PostListController> extends Pa
     this.notifyListeners();
   }
 
+  /** Opens what a tap asks for unless something a tap opened is still up; held while `open`'s answer is out. */
+  protected byTap(open: () => Promise<unknown> | void): void {
+    if (isActing(this.inputOwner)) return;
+    const shown = open();
+    if (shown) fireAndForget(exclusive(this.inputOwner, () => shown), TAG);
+  }
+
+  /** The authentication prompt for a tap (the camera tile, the cover). */
+  promptAuth(): void {
+    this.byTap(() => this.authPrompt());
+  }
+
   /** "温馨提示" for a user who has not authenticated, leading to either authentication. */
   async authPrompt(): Promise<void> {
     const r = await this.alive(momentsPorts().alertGoAuth());
@@ -159,7 +171,7 @@ export abstract class PostListPageModel<C extends PostListController> extends Pa
   /** The post button or the camera tile: the kept draft, else the picture-source sheet. */
   upload(): void {
     if (GlobalWLQ.resourcesList.length === 0 && GlobalWLQ.postText === '') {
-      momentsPorts().photoSheet(this.navigator, (source) => fireAndForget(this.pickAndPost(source), TAG));
+      this.byTap(() => momentsPorts().photoSheet(this.navigator, (source) => fireAndForget(this.pickAndPost(source), TAG)));
       return;
     }
     fireAndForget(this.gotoPostPage(), TAG);
@@ -262,7 +274,7 @@ export class IndexPageModel extends PostListPageModel<MomentsController> {
 
   tapCity(): void {
     if (this.controller.tabIndex === 1) {
-      fireAndForget(this.showWLQChangeCity(), TAG);
+      this.byTap(() => this.showWLQChangeCity());
       return;
     }
     this.controller.tabIndex = 1;
@@ -304,14 +316,16 @@ export class IndexPageModel extends PostListPageModel<MomentsController> {
   /** The cover: the change for an authenticated user, the prompt otherwise. */
   tapCover(): void {
     if (!this.canUploadCover()) {
-      fireAndForget(this.authPrompt(), TAG);
+      this.promptAuth();
       return;
     }
-    fireAndForget(
+    // the guard holds while the picture is chosen, not while it goes up
+    this.byTap(() =>
       momentsPorts()
         .pickCover(this.navigator)
-        .then((parts) => (parts ? this.controller.updateUserPYQBGImgByUserId(parts) : false)),
-      TAG,
+        .then((parts) => {
+          if (parts) fireAndForget(this.controller.updateUserPYQBGImgByUserId(parts), TAG);
+        }),
     );
   }
 }
@@ -321,6 +335,12 @@ export class MineIndexPageModel extends PostListPageModel<MineMomentsController>
     this.holdController(registerController(MineMomentsController, () => new MineMomentsController()));
     this.controller.appLoginByAccountAndPassword();
     this.own(shell().onEvent(RefreshWuLiuQuanEvent, () => this.notifyListeners()));
+  }
+
+  /** The camera tile of the row "今天": a new post, or the prompt for a user who has not authenticated. */
+  tapCamera(): void {
+    if (this.canUploadCover()) this.upload();
+    else this.promptAuth();
   }
 
   openCoverPage(): void {

@@ -16,7 +16,7 @@ function TodayRow({ m }: { m: MineIndexPageModel }) {
   return (
     <div className={s.today}>
       <span className={s.todayText}>今天</span>
-      <button type="button" className={s.cameraTile} aria-label="发布" data-testid="circle-camera" onClick={() => (m.canUploadCover() ? m.upload() : fireAndForget(m.authPrompt(), TAG))}>
+      <button type="button" className={s.cameraTile} aria-label="发布" data-testid="circle-camera" onClick={() => m.tapCamera()}>
         <img src="assets/images/camera.png" alt="" style={{ width: '40%' }} />
       </button>
     </div>
