@@ -6,7 +6,7 @@
 import { describe, it } from 'node:test';
 import assert from 'node:assert/strict';
 import type { Page } from 'playwright-core';
-import { afterTapGuard, appForSuite, fingerTaps, launchedUrls, openSignedIn, quietHome, routeReset, type AppUnderTest } from './harness';
+import { afterTapGuard, appForSuite, fingerTaps, launchedUrls, openSignedIn, pullDown, quietHome, routeReset, type AppUnderTest } from './harness';
 
 let app: AppUnderTest;
 appForSuite((a) => (app = a), { resetEach: true });
@@ -121,6 +121,25 @@ void describe('nearby express outlets and car services', () => {
     await app.scenario({ nearbyCompanies: '' });
     await express(page).getByRole('button', { name: '重新加载' }).click();
     await express(page).getByTestId('nearby-card').first().waitFor();
+  });
+
+  void it('a finger pull whose outlets are slow and then lost spins until the answer and ends on the failure, never on "刷新完成"', async () => {
+    const page = await openExpress();
+    await app.scenario({ fail: { '*GetRangeExpressStoreList*': 'slow:1500+503' } });
+    const list = express(page).getByTestId('nearby-list');
+    // every header text the pull shows, as it shows it
+    await page.evaluate(() => {
+      const seen: string[] = [];
+      (window as unknown as { pullTexts: string[] }).pullTexts = seen;
+      new MutationObserver(() => {
+        for (const t of ['努力刷新中...', '刷新完成', '刷新失败,请检查网络链接']) if (document.body.textContent?.includes(t) && seen.at(-1) !== t) seen.push(t);
+      }).observe(document.body, { subtree: true, childList: true, characterData: true });
+    });
+    await pullDown(page, list);
+    await express(page).getByText('刷新失败,请检查网络链接').waitFor();
+    const seen = await page.evaluate(() => (window as unknown as { pullTexts: string[] }).pullTexts);
+    assert.deepEqual(seen, ['努力刷新中...', '刷新失败,请检查网络链接']);
+    await app.scenario({ fail: {} });
   });
 
   void it('lists the charging stations around the user', async () => {

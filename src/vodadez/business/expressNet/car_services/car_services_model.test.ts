@@ -30,6 +30,9 @@ describe('car services page', () => {
     ['Car_GAS', '加油加气', true, '010100|010300'],
     ['Car_Services', '汽车服务', true, '030000|010700|020000'],
     ['other', '汽车服务', true, '030000|010700|020000'],
+    // a type named like a built-in of every object is still an unknown one
+    ['toString', '汽车服务', true, '030000|010700|020000'],
+    ['__proto__', '汽车服务', true, '030000|010700|020000'],
   ])('%s: title %s, chips %s, types %s', async (type, title, chips, types) => {
     const { m } = await open(type);
     expect([m.category.title, m.category.chipBar]).toEqual([title, chips]);

@@ -62,7 +62,8 @@ export class CarServicesModel extends NearbyMapModel {
     env: NearbyEnv,
   ) {
     super(ctx, env);
-    this.category = CATEGORIES[pageType] ?? CATEGORIES.Car_Services;
+    // an unknown type (a route argument) is the car services one, also one named like Object's own keys
+    this.category = Object.hasOwn(CATEGORIES, pageType) ? CATEGORIES[pageType] : CATEGORIES.Car_Services;
     this.typeList = this.category.chips;
     this.allType = { name: '全部', type: 'all', code: this.typeList.map((c) => c.code).join('|') };
     this.selectType = this.allType;

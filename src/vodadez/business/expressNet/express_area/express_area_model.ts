@@ -11,6 +11,7 @@ import { PageModel } from '../../../../platform/page_model';
 import { clock, type TimerHandle } from '../../../../platform/time/clock';
 import { listenEvent, settingBackEvent } from '../../../shell/reload_data_event';
 import { shell } from '../../../shell/shell_port';
+import { toastFailure } from '../../../shell/failure_toast';
 import { JSpUtil, SpKeys } from '../../../utils/j_sp_util';
 import { RefreshLocationEvent } from '../../../utils/location_utils';
 import { ToolUtils } from '../../../utils/tool_utils';
@@ -270,7 +271,11 @@ export class ExpressAreaModel extends PageModel {
   /** Looks a name's levels up and answers with them. */
   histroyOrHotCityTap(name: string, isUserLocation: boolean): void {
     fireAndForget(async () => {
-      const r = await this.call((signal) => expressNetCalls.levelInfo({ name: ToolUtils.fitSomeSpeacalCity(name) }, { signal })).catch(() => null);
+      const r = await this.call((signal) => expressNetCalls.levelInfo({ name: ToolUtils.fitSomeSpeacalCity(name) }, { signal })).catch((e: unknown) => {
+        // the tap's overlay came and went: without words the tap looks dropped
+        if (!this.disposed) toastFailure(e);
+        return null;
+      });
       if (!r) return;
       const [toP, toC, toA] = [textOf(r.province), textOf(r.city), textOf(r.area)];
       // a name the back end could not place names no area: handed back, it would blank the caller's

@@ -171,7 +171,7 @@ describe('express outlet page', () => {
     m.chooseCompany(COMPANIES[1]);
     await rig.settle();
     expect([m.isSearching, m.searchFailed, storeBodies().length]).toEqual([false, true, 0]);
-    m.onPullDown();
+    void m.onPullDown();
     await rig.settle();
     expect([m.isSearching, m.searchFailed, storeBodies().at(-1)]).toEqual([false, false, expect.objectContaining({ centerLat: '31.5', companyCode: 2 })]);
   });
@@ -207,7 +207,7 @@ describe('express outlet page', () => {
     await rig.settle();
     expect(storeBodies().map((b) => b.pageNum)).toEqual([1, 2]);
     rig.fake.on('POST', /GetCityOrDistrictCoordinate/, envelope({ province: '浙江省', city: '杭州市', district: '', location: { lat: '30.27', lng: '120.15' } }));
-    m.onPullDown();
+    void m.onPullDown();
     await rig.settle();
     expect([storeBodies().at(-1), m.curCity, m.storeList.length]).toEqual([expect.objectContaining({ pageNum: 1, centerLat: '30.27', city: '杭州市' }), '杭州市', 20]);
   });

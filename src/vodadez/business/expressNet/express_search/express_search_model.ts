@@ -6,6 +6,7 @@ import type { RouteContext } from '../../../../platform/navigation/navigator';
 import { PageModel } from '../../../../platform/page_model';
 import { clock, type TimerHandle } from '../../../../platform/time/clock';
 import { ownTimer } from '../../../../platform/time/own_wait';
+import { toastFailure } from '../../../shell/failure_toast';
 import { ToolUtils } from '../../../utils/tool_utils';
 import { expressNetCalls } from '../express_net_calls';
 import type { SearchAnswer } from '../express_net_page/express_net_model';
@@ -155,7 +156,11 @@ export class ExpressSearchModel extends PageModel {
     this.curArea = district;
     this.redraw();
     fireAndForget(async () => {
-      const r = await this.call((signal) => expressNetCalls.areaCoordinate({ city: city.trim(), district: district.trim() }, { signal })).catch(() => null);
+      const r = await this.call((signal) => expressNetCalls.areaCoordinate({ city: city.trim(), district: district.trim() }, { signal })).catch((e: unknown) => {
+        // the area stays as chosen, but its tips will not come: say why
+        if (!this.disposed && mine()) toastFailure(e);
+        return null;
+      });
       if (!r || !mine()) return;
       this.curProvince = textOf(r.province);
       this.curCity = textOf(r.city);

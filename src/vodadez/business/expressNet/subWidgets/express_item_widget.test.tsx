@@ -136,6 +136,8 @@ describe('what a card shows', () => {
     [ExpressItemWidget, { company: '某快递', storeName: '城南网点', distance: '12345' }, 1, '城南网点', '', '12.3km', null],
     [CarServicesItemWidget, { name: '修理厂', cityname: '杭州市', adname: '西湖区', address: '文三路1号', userDistance: 2500, photos: [{ url: 'https://img/x.jpg' }] }, 2, '修理厂', '杭州市西湖区文三路1号', '2.5km', 'https://img/x.jpg'],
     [CarServicesItemWidget, { name: '加油站', photos: [{}] }, -1, '加油站', '', '0m', 'assets/scline/blue_df_company.png'],
+    // the place search sends an empty part as an empty list
+    [CarServicesItemWidget, { name: '充电站', cityname: '无锡市', adname: [], address: [], userDistance: [], photos: [] }, -1, '充电站', '无锡市', '0m', 'assets/scline/blue_df_company.png'],
   ] as const)('%#: name, address, distance and logo', (Widget, rec, selectIndex, name, address, distance, logo) => {
     card(Widget, rec, selectIndex);
     const c = screen.getByTestId('nearby-card');

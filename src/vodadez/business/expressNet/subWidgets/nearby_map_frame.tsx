@@ -216,10 +216,10 @@ export function NearbyMapFrame(p: FrameProps) {
               pullingText: '下拉刷新',
               canReleaseText: '松开手刷新',
               refreshingText: '努力刷新中...',
-              completeText: m.refresh.header === 'failed' ? '刷新失败,请检查网络链接' : '刷新完成',
+              completeText: '刷新完成',
               completeDelay: 600,
             }}
-            onRefresh={async () => m.onPullDown()}
+            onRefresh={() => m.onPullDown()}
             onNearEnd={pullUp}
             count={count}
             estimate={CARD_ESTIMATE}

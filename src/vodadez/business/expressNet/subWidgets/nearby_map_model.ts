@@ -84,6 +84,8 @@ export abstract class NearbyMapModel extends PageModel {
   private placeChosen = false;
   /** Ends the marked wait for the host's fix (its first result). */
   private fixAsked: (() => void) | null = null;
+  /** Pulls waiting for the newest first page: the header says "刷新完成" only once it came. */
+  private pulls: ((came: boolean) => void)[] = [];
 
   constructor(
     protected readonly ctx: RouteContext,
@@ -183,6 +185,7 @@ export abstract class NearbyMapModel extends PageModel {
         this.isSearching = false;
         this.searchFailed = true;
         this.areaToRetry = [province, city, district];
+        this.endPulls(false);
         this.redraw();
         return;
       }
@@ -229,6 +232,7 @@ export abstract class NearbyMapModel extends PageModel {
   private search(refresh: boolean): void {
     const centre = searchCentre({ area: !this.isRangMeter, centerLat: this.centerLat, centerLng: this.centerLng, userLat: this.userLat, userLng: this.userLng });
     if (!centre) {
+      if (refresh) this.endPulls(false);
       if (!refresh) this.refresh.loadComplete();
       // the area's centre did not come and nothing else will bring one: the failure line asks for it again
       else if (this.areaToRetry) {
@@ -263,6 +267,7 @@ export abstract class NearbyMapModel extends PageModel {
     this.isSearching = false;
     this.searchFailed = true;
     this.refresh.refreshFailed();
+    this.endPulls(false);
     this.redraw();
   }
 
@@ -281,6 +286,7 @@ export abstract class NearbyMapModel extends PageModel {
       else this.refresh.loadComplete();
     }
     this.upAddExpressMark();
+    if (refresh) this.endPulls(true);
     if (refresh) {
       if (this.storeList.length === 0) {
         this.refresh.loadComplete();
@@ -388,10 +394,19 @@ export abstract class NearbyMapModel extends PageModel {
     this.redraw();
   }
 
-  onPullDown(): void {
+  /** Settles when the newest first page came (true) or did not (false); a newer one answers for it. */
+  onPullDown(): Promise<boolean> {
+    const ended = new Promise<boolean>((resolve) => this.pulls.push(resolve));
     // without a centre there is nothing to search around: ask for it again first
     if (this.areaToRetry) this.retryArea();
     else this.loadData(true);
+    return ended;
+  }
+
+  private endPulls(came: boolean): void {
+    const pulls = this.pulls;
+    this.pulls = [];
+    for (const p of pulls) p(came);
   }
 
   private retryArea(): void {

@@ -193,9 +193,12 @@ export const expressAddress = (held: NearbyHeld) => {
   const e = nearbyView(held);
   return e.city + e.district + e.town + e.address;
 };
+// the place search sends a part it has not as an empty list
+const placePart = (t: string) => (t === '[]' ? '' : t);
+
 export const carAddress = (held: NearbyHeld) => {
   const e = nearbyView(held);
-  return e.cityname + e.adname + e.address;
+  return placePart(e.cityname) + placePart(e.adname) + placePart(e.address);
 };
 
 const phoneText = (v: unknown) => {
