@@ -2,6 +2,7 @@ import { describe, expect, it } from 'vitest';
 import {
   awardIdList,
   payableAwardCodes,
+  positiveAmount,
   complaintStatusArea,
   complaintTypeText,
   dealComplaintTypeText,
@@ -16,6 +17,7 @@ import {
   type Role,
 } from './abnormal_rules';
 import { AbnormalCaseRow } from './abnormal_replies';
+import { aboveZero } from '../claims/claim_rules';
 
 // a case as the list sends it
 const caseOf = (v: Record<string, unknown>) => AbnormalCaseRow.read(v)!;
@@ -176,5 +178,21 @@ describe('the detail page reads every opener', () => {
   ])('%j', async (raw, want) => {
     const { detailArgs } = await import('./abnormal_routes');
     expect(detailArgs(raw)).toEqual(want);
+  });
+});
+
+describe('amounts above 0', () => {
+  // a text the decimal library reads as a number but no amount is ("NaN", "Infinity") is none
+  it.each<[unknown, string | null, boolean]>([
+    ['12.50', '12.50', true],
+    [8, '8', true],
+    ['0', null, false],
+    ['-3', null, false],
+    ['Infinity', null, false],
+    ['NaN', null, false],
+    ['', null, false],
+    [null, null, false],
+  ])('%j: the debt amount shown %j, above 0 for a claim %s', (v, shown, above) => {
+    expect([positiveAmount(v), aboveZero(v)]).toEqual([shown, above]);
   });
 });

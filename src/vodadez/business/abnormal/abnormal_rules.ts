@@ -3,8 +3,7 @@
  * code here): its dates, types, the in-rules test, the image lists, and the buttons of each
  * side and status.
  */
-import { amountText, YUAN } from '../../../platform/json/amount';
-import Decimal from 'decimal.js';
+import { amountOf, amountText, YUAN } from '../../../platform/json/amount';
 import { isMap, shownTextOf as shown } from '../../../platform/json/json_read';
 import { ToolUtils } from '../../utils/tool_utils';
 import { formatDateTokens, parseLocalDateTime } from '../../utils/tool_utils_base';
@@ -118,11 +117,8 @@ export function orderTypeIcon(type: unknown): string {
 
 /** A positive amount read as a decimal; null for anything else. */
 export function positiveAmount(v: unknown): string | null {
-  try {
-    return new Decimal(t(v).trim()).greaterThan(0) ? t(v) : null;
-  } catch {
-    return null;
-  }
+  // "NaN" and "Infinity" are no amount: never shown as money owed
+  return (amountOf(t(v))?.greaterThan(0) ?? false) ? t(v) : null;
 }
 
 export const TAB_TITLES = ['处理中', '处理完成', '已撤销'] as const;

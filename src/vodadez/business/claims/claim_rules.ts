@@ -1,9 +1,9 @@
 /** The waiver claim's words, dates and action set, shared by the detail page and its tests. */
-import Decimal from 'decimal.js';
 import type { ClaimRecord } from './claims_replies';
 import { ToolUtils } from '../../utils/tool_utils';
 import { stringOf } from '../../../platform/json/json_read';
 import { OrderCardFiter, OrderFitTool } from '../../kit/orders/order_card_fiter';
+import { amountOf } from '../../../platform/json/amount';
 
 /** A record value as its text; a missing one reads "null", as the product prints it. */
 export function txt(v: unknown): string {
@@ -12,13 +12,8 @@ export function txt(v: unknown): string {
 
 /** An amount text above 0; missing, "null" and unreadable texts are not. */
 export function aboveZero(v: unknown): boolean {
-  const t = stringOf(v).trim();
-  if (t === '' || t === 'null') return false;
-  try {
-    return new Decimal(t).greaterThan(0);
-  } catch {
-    return false;
-  }
+  // "NaN" and "Infinity" read as no amount, never as one above 0
+  return amountOf(stringOf(v))?.greaterThan(0) ?? false;
 }
 
 export function statusText(status: number | null, handled: unknown): string {

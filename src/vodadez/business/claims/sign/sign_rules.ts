@@ -1,17 +1,10 @@
 /** What the receipt dialog says about the sign record and the delay compensation. */
-import { amountText, YUAN } from '../../../../platform/json/amount';
-import Decimal from 'decimal.js';
+import { amountOf, amountText, YUAN } from '../../../../platform/json/amount';
 import type { SignOrder } from '../claims_replies';
 import { ToolUtils } from '../../../utils/tool_utils';
 import { minuteText } from '../claim_rules';
 
-function positive(t: string): boolean {
-  try {
-    return new Decimal(t).greaterThan(0);
-  } catch {
-    return false;
-  }
-}
+const positive = (t: string): boolean => amountOf(t)?.greaterThan(0) ?? false;
 
 /** The day and amount texts of the compensation note, or null when no note is shown. */
 export function compensationNote(order: SignOrder): { days: string; amount: string } | null {

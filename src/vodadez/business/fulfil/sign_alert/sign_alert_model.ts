@@ -9,7 +9,6 @@ import type { ReadOf } from '../../../../platform/entity/reply_contract';
 import type { JsonMap } from '../../../../platform/json/json_read';
 import type { RouteContext } from '../../../../platform/navigation/navigator';
 import { clock } from '../../../../platform/time/clock';
-import Decimal from 'decimal.js';
 import { session } from '../../../global/session';
 import { formatDateTokens, parseLocalDateTime } from '../../../utils/tool_utils_base';
 import { ToolUtils } from '../../../utils/tool_utils';
@@ -79,13 +78,7 @@ const text = (v: string | null): string => v ?? 'null';
 const present = (v: unknown): boolean => v !== undefined && v !== null;
 const filled = (v: string | null): boolean => ToolUtils.isNotEmpty(text(v));
 
-function positive(v: string): boolean {
-  try {
-    return new Decimal(v).gt(0);
-  } catch {
-    return false;
-  }
-}
+const positive = (v: string): boolean => amountOf(v)?.gt(0) ?? false;
 
 /** The value-added services, joined by " | "; the invoice part is always there. */
 export function fitOtherSerivceString(o: FulfilOrderCard): string {
