@@ -144,6 +144,8 @@ describe('balances and the marked account', () => {
     ['100.00', '100', true],
     ['0.1', '0.10000000000000001', false],
     ['abc', '1', false],
+    ['Infinity', '1', false],
+    ['100', 'NaN', false],
   ])('balance %s covers %s: %s', (bal, amount, over) => {
     expect(isOverBlacnce(bal, amount)).toBe(over);
   });

@@ -4,9 +4,8 @@
  * business is paid is always the back end's word: neither WeChat's nor Alipay's own answer
  * takes the paid exit before the payment query says so.
  */
-import Decimal from 'decimal.js';
 import { fireAndForget } from '../../../../platform/fire_and_forget';
-import { amountText, BALANCE } from '../../../../platform/json/amount';
+import { amountOf, amountText, BALANCE } from '../../../../platform/json/amount';
 import { logger } from '../../../../platform/logger';
 import { PageModel } from '../../../../platform/page_model';
 import { clock } from '../../../../platform/time/clock';
@@ -43,13 +42,11 @@ export interface PayWxOptions {
   moudle?: string;
 }
 
-/** The balance text covers the amount; texts that are not numbers never do. */
+/** The balance text covers the amount; texts that are no amount ("abc", "NaN", "Infinity") never do. */
 export function isOverBlacnce(balance: string, amount: string): boolean {
-  try {
-    return new Decimal(balance.trim()).greaterThanOrEqualTo(new Decimal(amount.trim()));
-  } catch {
-    return false;
-  }
+  const b = amountOf(balance);
+  const a = amountOf(amount);
+  return b !== null && a !== null && b.greaterThanOrEqualTo(a);
 }
 
 /** "availableBal" of an account of the balance answer as sent (a call read without the balance contract). */
