@@ -78,3 +78,14 @@ export const OrderListItemEntity = defineEntity(
   },
 );
 export type OrderListItemEntity = EntityOf<typeof OrderListItemEntity>;
+
+/**
+ * The cursor of the page after `rows`: -1 (the first page) when there are none, null when the last
+ * row came without its cursor (a further page would be the first one again: the list ends there).
+ */
+export function nextPageCursor(rows: readonly OrderListItemEntity[]): number | null {
+  const last = rows[rows.length - 1];
+  if (!last) return -1;
+  const cursor = Number(last.pageId ?? Number.NaN);
+  return Number.isFinite(cursor) ? cursor : null;
+}

@@ -9,6 +9,7 @@ import { ListDelays } from '../../utils/list_delays';
 import { LatestGate } from '../../../platform/latest_gate';
 import { shell } from '../../shell/shell_port';
 import { toastFailure } from '../../shell/failure_toast';
+import { pageCountByRows } from '../../../platform/list/page_count';
 
 export type Footer = 'idle' | 'loading' | 'failed' | 'more' | 'end';
 
@@ -159,9 +160,7 @@ export abstract class SettlementListModel<Row = Record<string, unknown>> extends
 
   /** Applies a page of rows. */
   protected applyPage(rows: Row[], refresh: boolean, pageCount: string): void {
-    // a reply without its total: the rows tell whether another page may follow, so the list
-    // neither ends before its last rows nor asks past an empty page
-    this.pageCount = pageCount !== '' ? pageCount : String(rows.length > 0 ? this.pageIndex + 1 : this.pageIndex);
+    this.pageCount = pageCount !== '' ? pageCount : pageCountByRows(rows.length, this.pageIndex);
     this.rows = refresh ? rows : [...this.rows, ...rows];
     this.endFooter();
   }

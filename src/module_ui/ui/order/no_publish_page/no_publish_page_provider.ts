@@ -5,7 +5,7 @@ import { fireAndForget } from '../../../../platform/fire_and_forget';
 import { oneActionAtATime } from '../../../../platform/one_at_a_time';
 import { logger } from '../../../../platform/logger';
 import { BaseNetProvider } from '../../../../module_base/base/base_notifier/base_net_provider';
-import type { OrderListItemEntity } from '../../../data_model/order_list_item_entity';
+import { nextPageCursor, type OrderListItemEntity } from '../../../data_model/order_list_item_entity';
 import { CompleteVehiclesMethod } from '../../../net/complete_vehicles_method';
 import { CenterNoticeDialog } from '../../../utils/center_notice_dialog';
 import { openModulePageByName } from '../../../utils/page_opener';
@@ -103,9 +103,8 @@ export class NoPublishPageProvider extends BaseNetProvider<CompleteVehiclesMetho
     if (this.refreshing && this.firstPage) await this.alive(this.firstPage);
     if (!this.hasMore || this.listState === 'loading' || this.refreshing) return;
     if (this.cargoList.length > 0) {
-      const cursor = Number(this.cargoList[this.cargoList.length - 1].pageId ?? Number.NaN);
-      // without the last row's cursor a further page would be the first one again: the list ends
-      if (!Number.isFinite(cursor)) {
+      const cursor = nextPageCursor(this.cargoList);
+      if (cursor === null) {
         this.hasMore = false;
         this.listState = 'end';
         this.notifyListeners();

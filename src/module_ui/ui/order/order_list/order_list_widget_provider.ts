@@ -7,7 +7,7 @@ import { fireAndForget } from '../../../../platform/fire_and_forget';
 import type { RouteContext } from '../../../../platform/navigation/navigator';
 import { BaseNetProvider } from '../../../../module_base/base/base_notifier/base_net_provider';
 import { NormalNoticeDialog } from '../../../../module_base/ui/dialog/normal_notice_dialog';
-import type { OrderListItemEntity } from '../../../data_model/order_list_item_entity';
+import { nextPageCursor, type OrderListItemEntity } from '../../../data_model/order_list_item_entity';
 import { CompleteVehiclesMethod } from '../../../net/complete_vehicles_method';
 import { EventUtils } from '../../../utils/event_utils';
 import { openModulePageByName } from '../../../utils/page_opener';
@@ -192,16 +192,14 @@ export class OrderListWidgetProvider extends BaseNetProvider<CompleteVehiclesMet
 
   loadMoreList(): void {
     if (this.footer === 'noMore') return;
-    const last = this.orderList[this.orderList.length - 1];
-    const cursor = Number(last?.pageId ?? Number.NaN);
-    // without the last row's cursor a further page would be the first one again, and paging would
-    // go round those pages for ever: the list ends there
-    if (last && !Number.isFinite(cursor)) {
+    const cursor = nextPageCursor(this.orderList);
+    // without the last row's cursor paging would go round the first pages for ever: the list ends
+    if (cursor === null) {
       this.footer = 'noMore';
       this.rebuild();
       return;
     }
-    this.pageId = last ? cursor : -1;
+    this.pageId = cursor;
     this.mainRequest({ isLoadMore: true });
   }
 

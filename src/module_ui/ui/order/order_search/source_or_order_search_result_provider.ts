@@ -5,7 +5,7 @@
 import type { RouteContext } from '../../../../platform/navigation/navigator';
 import { LatestGate } from '../../../../platform/latest_gate';
 import { BaseNetProvider } from '../../../../module_base/base/base_notifier/base_net_provider';
-import type { OrderListItemEntity } from '../../../data_model/order_list_item_entity';
+import { nextPageCursor, type OrderListItemEntity } from '../../../data_model/order_list_item_entity';
 import { CompleteVehiclesMethod } from '../../../net/complete_vehicles_method';
 import { OrderButtonPermissionUtils } from '../../../utils/order_button_permission_utils';
 import { OrderButtonUtils } from '../../../utils/order_button_utils';
@@ -98,11 +98,9 @@ export class SourceOrOrderSearchResultPageProvider extends BaseNetProvider<Compl
     const firstPage = isRefresh || body.pageId === '-1';
     this.dataList = firstPage ? [...rows] : [...this.dataList, ...rows];
     if (firstPage) for (const u of this.buttonUtils.values()) u.dataLanded();
-    const last = this.dataList[this.dataList.length - 1];
-    const cursor = Number(last?.pageId ?? Number.NaN);
-    // without the last row's cursor a further page would be the first one again: the list ends
-    if (last && !Number.isFinite(cursor)) this.hasMore = false;
-    this.pageId = last && Number.isFinite(cursor) ? String(last.pageId) : '-1';
+    const cursor = nextPageCursor(this.dataList);
+    if (cursor === null) this.hasMore = false;
+    this.pageId = cursor === null ? '-1' : String(cursor);
     this.footer = this.hasMore ? 'idle' : 'noMore';
     this.notifyListeners();
     return true;

@@ -22,6 +22,7 @@ import { versionOrEmpty } from '../app_version';
 import { shell } from '../../../shell/shell_port';
 import { ApiException } from '../../../global/net/api_exception';
 import { UNKNOWN_TEXT } from '../../../global/net/wz_net_hand';
+import { pageCountByRows } from '../../../../platform/list/page_count';
 
 const TAG = 'DiscountLinePage';
 
@@ -135,9 +136,7 @@ export class DiscountLineModel extends PageModel {
     }
     const total = Number.parseInt(d.total ?? '', 10);
     const rows = d.rows ?? [];
-    // without its total the lines tell whether another page may follow: the list neither ends
-    // after its first page nor asks past an empty one
-    this.pageCount = String(Number.isFinite(total) ? Math.ceil(total / 10) : rows.length > 0 ? this.pageNo + 1 : this.pageNo);
+    this.pageCount = Number.isFinite(total) ? String(Math.ceil(total / 10)) : pageCountByRows(rows.length, this.pageNo);
     this.rows = isRefresh ? rows : [...this.rows, ...rows];
     if (isRefresh) this.refreshState = 'completed';
     this.loadState = 'idle';

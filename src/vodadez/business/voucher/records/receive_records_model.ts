@@ -12,6 +12,7 @@ import { text } from '../voucher_rules';
 import type { ReceiveRecord } from '../voucher_records';
 import { LatestGate } from '../../../../platform/latest_gate';
 import { shell } from '../../../shell/shell_port';
+import { pageCountByRows } from '../../../../platform/list/page_count';
 
 const TAG = 'SendCardDetailPage';
 const FLAGS: Record<number, { useFlag?: boolean; expireFlag: boolean }> = { 0: { useFlag: false, expireFlag: false }, 1: { useFlag: true, expireFlag: false }, 2: { expireFlag: true } };
@@ -93,10 +94,8 @@ export class ReceiveRecordsModel extends PageModel {
     }
     if (!isLatest()) return true;
     const list = reply.records ?? [];
-    // without its total the rows tell whether another page may follow: the list neither ends
-    // before its last records nor asks past an empty page
     const total = typeof reply.total === 'number' && Number.isFinite(reply.total) ? reply.total : null;
-    this.pageCount = String(total !== null ? Math.ceil(total / 10) : list.length > 0 ? this.page + 1 : this.page);
+    this.pageCount = total !== null ? String(Math.ceil(total / 10)) : pageCountByRows(list.length, this.page);
     // a refresh emptied the list when it went out: what stands now are later pages of this query
     // that answered first, and they follow the first page rather than vanish under it
     this.records = refresh ? [...list, ...this.records] : [...this.records, ...list];
