@@ -8,7 +8,7 @@ import { fireAndForget } from '../../../platform/fire_and_forget';
 import { LatestGate } from '../../../platform/latest_gate';
 import { clock, type TimerHandle } from '../../../platform/time/clock';
 import { cardLabel, type Bankcards, type CashBean } from '../../bean/cash_bean';
-import { AMOUNT_NOT_READ_TEXT, decimalOf, failureText, moneyShort } from '../../bean/wallet_read';
+import { AMOUNT_NOT_READ_TEXT, decimalOf, failureText, moneyShort, NO_WORDS_TEXT } from '../../bean/wallet_read';
 import { ApiException } from '../../global/net/api_exception';
 import { NetManager } from '../../global/net/net_manager';
 import { CommonUtils } from '../../global/tool/common_utils';
@@ -94,7 +94,7 @@ export class CashBalanceProvider extends BaseProvider {
     const net = NetManager.instance;
     await this.vm.alive(net.checkH5BaseUrl().catch(() => undefined));
     if (!net.h5BaseUrl) {
-      this.ui.toast('网络错误');
+      this.ui.toast(NO_WORDS_TEXT);
       return;
     }
     CommonUtils.loadPdfByUrl(`${net.h5BaseUrl}/share/files/withdraw.pdf`);

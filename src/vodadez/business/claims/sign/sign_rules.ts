@@ -1,10 +1,8 @@
 /** What the receipt dialog says about the sign record and the delay compensation. */
-import { amountOf, amountText, YUAN } from '../../../../platform/json/amount';
+import { amountText, YUAN } from '../../../../platform/json/amount';
 import type { SignOrder } from '../claims_replies';
 import { ToolUtils } from '../../../utils/tool_utils';
-import { minuteText } from '../claim_rules';
-
-const positive = (t: string): boolean => amountOf(t)?.greaterThan(0) ?? false;
+import { aboveZero as positive, minuteText } from '../claim_rules';
 
 /** The day and amount texts of the compensation note, or null when no note is shown. */
 export function compensationNote(order: SignOrder): { days: string; amount: string } | null {

@@ -102,11 +102,11 @@ function num(v: string | null, fallback: number): number {
   return Number.isFinite(n) ? n : fallback;
 }
 
-/** An address part; "null" or blanks are no part, so the address never reads "null". */
-const part = (v: string | null) => (v !== null && ToolUtils.isNotEmpty(v) ? v : '');
-
 /** A text the record gives: "null" or blanks count as missing, so no field reads "null". */
 export const givenOrNull = (v: string | null) => (v !== null && ToolUtils.isNotEmpty(v) ? v : null);
+
+/** An address part; "null" or blanks are no part, so the address never reads "null". */
+const part = (v: string | null) => givenOrNull(v) ?? '';
 
 /** Each field from its key; a missing or null key keeps the start value. */
 export function companyFields(raw: CompanyRecord): CompanyFields {
