@@ -75,7 +75,6 @@ export function strictInt(text: string): number {
 
 const pad2 = (n: number): string => String(n).padStart(2, '0');
 
-/** Local "yyyy-MM-dd[ T]HH:mm[:ss[.fff]]" (a trailing zone, Z or an offset, names the moment), or "yyyyMMdd"; null when it does not parse. */
 // the Date constructors read the years 0 to 99 as 1900 to 1999; the year is set on its own
 function utc(y: number, mo: number, d: number, h = 0, mi = 0, s = 0, ms = 0): number {
   const at = new Date(Date.UTC(2000, 0, 1, h, mi, s, ms));
@@ -87,6 +86,7 @@ function local(y: number, mo: number, d: number, h: number, mi: number, s: numbe
   return at.setFullYear(y, mo, d);
 }
 
+/** Local "yyyy-MM-dd[ T]HH:mm[:ss[.fff]]" (a trailing zone, Z or an offset, names the moment), or "yyyyMMdd"; null when it does not parse. */
 export function parseLocalDateTime(text: string): number | null {
   const t = text.trim();
   // a time may end in its zone: "Z" or an offset (+08:00, +0800, +08), read as that moment in local time

@@ -9,7 +9,7 @@ import { showCarHistoryPlateDialog } from './history_picker';
 import { PlateBoxRow, PlateKeyboard } from './plate_keyboard_view';
 import { PlatePageModel, type PlateArgs, type PlateTile } from './plate_page_model';
 import s from './plate.module.css';
-import { AppFastClickUtils } from '../../../utils/app_fast_click_utils';
+import { guardedAction } from '../../../utils/app_fast_click_utils';
 
 /** The watermarked photo; "加载中..." until it loads, "上传失败" when it cannot. */
 function NetImage({ url, failed }: { url: string; failed: boolean }) {
@@ -41,7 +41,7 @@ function Tile({ m, t, index }: { m: PlatePageModel; t: PlateTile; index: number 
   return (
     <div className={s.tile} data-tile={t.failed ? 'failed' : 'net'} onClick={() => void m.openPhoto(t)}>
       <NetImage url={t.image} failed={t.failed === true} />
-      <AimedButton className={s.del} aria-label="删除照片" onTap={() => AppFastClickUtils.get().canClick() && m.removeTile(t.id)}>
+      <AimedButton className={s.del} aria-label="删除照片" onTap={guardedAction(() => m.removeTile(t.id), 'plate')}>
         <img src="/assets/appoint/black_delete_icon.png" alt="" />
       </AimedButton>
     </div>
