@@ -1,6 +1,5 @@
 import { describe, expect, it } from 'vitest';
 import {
-  awardIdList,
   payableAwardCodes,
   positiveAmount,
   complaintStatusArea,
@@ -78,14 +77,10 @@ describe('record texts', () => {
     expect(imageUrlList('not json')).toEqual([]);
   });
 
-  it('origin and award ids', () => {
+  it('origin', () => {
     expect(originText({ PickupType: '自送专线' })).toBe('自送专线');
     expect(originText({ PickupType: '上门提货', HouseCallCity: '无锡市' })).toBe('无锡市');
     expect(originText({ PickupType: '自送专线', FromCity: '无锡市', FromArea: '滨湖区' })).toBe('无锡市 滨湖区');
-    expect(awardIdList([{ award: { ArbitrationAwardId: 11 } }, { award: { ArbitrationAwardId: '12' } }, { award: { ArbitrationAwardId: 13 } }])).toBe('11,12,13');
-    expect(awardIdList([])).toBe('');
-    // a debt without its award has no code to pay by: it adds nothing, never "null"
-    expect(awardIdList([{ award: { ArbitrationAwardId: 21 } }, { award: null }, {}, { award: { ArbitrationAwardId: '' } }, { award: { ArbitrationAwardId: '22' } }])).toBe('21,22');
   });
 
   it.each<[string, unknown[], string | null]>([

@@ -99,11 +99,6 @@ export function originText(order: Rec): string {
   return parts.length === 0 ? '自送专线' : parts.join(' ');
 }
 
-/** The award ids of the debts, joined by commas; a debt without its award has no code to add. */
-export function awardIdList(debts: readonly unknown[]): string {
-  return debts.map((d) => s(AbnormalCaseRow.read(d)?.a.ArbitrationAwardId)).filter((id) => id !== '').join(',');
-}
-
 /** The codes a payment of the debts' total is made for; null when a debt names no award, as its share would be paid for none. */
 export function payableAwardCodes(debts: readonly unknown[]): string | null {
   const ids = debts.map((d) => s(AbnormalCaseRow.read(d)?.a.ArbitrationAwardId).trim());
