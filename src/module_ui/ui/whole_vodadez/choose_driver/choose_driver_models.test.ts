@@ -842,6 +842,24 @@ describe('find car', () => {
     m.dispose();
   });
 
+  it.each<[string[], number, number, string[]]>([
+    [['0.4', '0.5', '0.6', '9', '16'], 9, 16, ['0.4', '0.5', '0.6']],
+    // a part that is no amount is no premium: 0, never Infinity handed on to be charged
+    [['0.4', '0.5', '0.6', 'Infinity', '1e400'], 0, 0, ['0.4', '0.5', '0.6']],
+    [['0.4', '0.5'], 8, 15, ['0.5', '0.6', '0.7']],
+  ])('the protection sheet gets the rate set %j as minimum %s, add-on %s and rates %j', async (rates, min, addOn, three) => {
+    const given: { minimumPremium: number; addOnPremium: number; rates: string[] }[] = [];
+    restoreUi();
+    restoreUi = setChooseDriverUi({ openPage: () => Promise.resolve(undefined), protectionSheet: (_ctx, o) => (given.push(o), Promise.resolve(undefined)) });
+    kit.ok('/policy/get-config', { availablePolicyType: '10,20' });
+    const m = await tab('0', { policyType: 20 });
+    m.model!.secureRates = rates;
+    void m.toCountCargoInsurance();
+    await kit.settle();
+    expect(given.map((o) => [o.minimumPremium, o.addOnPremium, o.rates])).toEqual([[min, addOn, three]]);
+    m.dispose();
+  });
+
   it.each(GATEWAY_REFUSALS)('a policy setting %s is no "no service": the next 修改 asks again and opens the sheet', async (_way, reply) => {
     let sheets = 0;
     restoreUi();
@@ -948,10 +966,36 @@ describe('find car', () => {
     [['0.5', '0.6', '0.7', '', ''], 2, '保障费最低 0元'],
     [['0.5', '0.6', '0.7', '', '15'], 1, '保障费最低 15元'],
     [['0.5', '0.6'], 1, '保障费最低 8元'],
+    // a setting that is no amount counts as an empty one, never as "Infinity" on the page
+    [['0.5', '0.6', '0.7', 'Infinity', '15'], 2, '保障费最低 0元'],
+    [['0.5', '0.6', '0.7', '8', 'Infinity'], 1, '保障费最低 8元'],
   ])('the rate set %j with add-on %s reads %s', (rates, addOn, text) => {
     const m = new CargoFindCarPageProvider(null, undefined, demoRecord({ policyType: 20, isBuyXehs: addOn }));
     m.model!.secureRates = rates;
     expect(m.getMinimumPremiumStr()).toBe(text);
+    m.dispose();
+  });
+
+  it('a Brisqel plan without a premium reads the form\'s minimum, 9 when the record carries none', () => {
+    const m = new CargoFindCarPageProvider(null, undefined, demoRecord({ policyType: 10 }));
+    expect(m.getMinimumPremiumStr()).toBe('保障费最低 9元');
+    m.model!.brqMinPremium = '12';
+    expect(m.getMinimumPremiumStr()).toBe('保障费最低 12元');
+    m.dispose();
+  });
+
+  it.each<[string | null, number, number, string]>([
+    [null, 2, 10, '货值100万'],
+    ['2000000', 1, 10, '货值200万｜2万小额货损'],
+    ['10000', 2, 12, '货值10000｜司机承担'],
+    ['15000.5', 2, 10, '货值1.5万'],
+    // an insured value that is no amount reads as the default one, not as "Infinity万"
+    ['Infinity', 2, 10, '货值100万'],
+    ['abc', 2, 10, '货值100万'],
+  ])('the insured value %j (add-on %s, payer %s) reads %s', (worth, addOn, payer, text) => {
+    const m = new CargoFindCarPageProvider(null, undefined, demoRecord({ policyType: 20, isBuyXehs: addOn, payerType: payer }));
+    m.model!.claimWorthText = worth;
+    expect(m.getCountClaimWorthContent()).toBe(text);
     m.dispose();
   });
 });
