@@ -418,8 +418,9 @@ export class CargoFindCarPageProvider extends ChooseDriverTabBase {
       e.payerType = null;
       e.isBuyXehs = null;
     } else {
-      const money = (checked as { defaultMoney?: string | null }).defaultMoney ?? '';
-      if (money !== '') e.claimWorth = Number(money);
+      // an insured value that does not read as an amount is none: the value before stays
+      const money = amountOf((checked as { defaultMoney?: string | null }).defaultMoney ?? '');
+      if (money) e.claimWorth = money.toNumber();
       e.policyType = answer.policyType;
       e.payerType = answer.payerType;
       e.isBuyXehs = answer.isBuyXehs;

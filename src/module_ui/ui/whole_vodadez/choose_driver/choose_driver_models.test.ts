@@ -11,7 +11,8 @@ import { brokerShowName, discountTenths, driverShowName, extraFreightText, money
 import { AgentListModelEntity } from '../../../data_model/agent_list_model_entity';
 import { setChooseDriverUi } from './choose_driver_ui';
 import { GlobalEventBus } from '../../../utils/global_event_bus';
-import { WholeVodadezPerformanceBondAmountChangeEvent } from './choose_driver_events';
+import { WholeVodadezInsuranceChangeEvent, WholeVodadezPerformanceBondAmountChangeEvent } from './choose_driver_events';
+import type { WholeOrderAgainEntity } from '../../../data_model/whole_order_again_entity';
 import { demoRecord, startKit, type Kit } from './choose_driver_test_kit';
 import { endsWithPath, GATEWAY_FAILURES, GATEWAY_REFUSAL, GATEWAY_REFUSALS } from '../../gateway_failures_test_support';
 import type { FakeReply } from '../../../../platform/http/fake_transport';
@@ -858,6 +859,51 @@ describe('find car', () => {
     await kit.settle();
     expect(given.map((o) => [o.minimumPremium, o.addOnPremium, o.rates])).toEqual([[min, addOn, three]]);
     m.dispose();
+  });
+
+  describe('the protection sheet\'s answer', () => {
+    async function answered(answer: Record<string, unknown> | null, extra: Record<string, unknown> = {}) {
+      restoreUi();
+      restoreUi = setChooseDriverUi({ openPage: () => Promise.resolve(undefined), protectionSheet: () => Promise.resolve(answer === null ? undefined : InsuranceResultEntity.fromJson(answer)) });
+      kit.ok('/policy/get-config', { availablePolicyType: '10,20' });
+      const m = await tab('0', { policyType: 20, payerType: 10, isBuyXehs: 2, claimWorth: 1000000, ...extra });
+      m.model!.claimWorthText = '1000000';
+      m.model!.protectionChosen = false;
+      m.model!.planLabel = '热门方案';
+      const heard: unknown[] = [];
+      GlobalEventBus.instance.on(WholeVodadezInsuranceChangeEvent, (ev) => heard.push(ev));
+      void m.toCountCargoInsurance();
+      await kit.settle();
+      return { m, e: m.model!, heard };
+    }
+    const fields = (e: WholeOrderAgainEntity) => [e.claimWorth, e.policyType, e.payerType, e.isBuyXehs, e.claimWorthText, e.protectionChosen, e.planLabel];
+
+    it('a chosen plan: its value, plan, payer and add-on, chosen, the plan label gone, and every tab told', async () => {
+      const { m, e, heard } = await answered({ policyType: 10, payerType: 12, isBuyXehs: 1, countClaimWorth: '3000000', checkedInsuranceModel: { defaultMoney: '3000000' } });
+      expect(fields(e)).toEqual([3000000, 10, 12, 1, '3000000', true, '']);
+      expect(heard).toHaveLength(1);
+      m.dispose();
+    });
+
+    it('an answer without a checked plan clears the value, plan, payer and add-on', async () => {
+      const { m, e, heard } = await answered({ policyType: 20, payerType: 10 });
+      expect([e.claimWorth, e.policyType, e.payerType, e.isBuyXehs, e.protectionChosen]).toEqual([null, null, null, null, false]);
+      expect(heard).toHaveLength(1);
+      m.dispose();
+    });
+
+    it('an insured value that is no amount keeps the one before, never NaN in the release', async () => {
+      const { m, e } = await answered({ policyType: 20, payerType: 10, isBuyXehs: 2, countClaimWorth: '2000000', checkedInsuranceModel: { defaultMoney: 'NaN' } });
+      expect(e.claimWorth).toBe(1000000);
+      m.dispose();
+    });
+
+    it('a sheet closed without an answer changes nothing and tells nobody', async () => {
+      const { m, e, heard } = await answered(null);
+      expect(fields(e)).toEqual([1000000, 20, 10, 2, '1000000', false, '热门方案']);
+      expect(heard).toHaveLength(0);
+      m.dispose();
+    });
   });
 
   it.each(GATEWAY_REFUSALS)('a policy setting %s is no "no service": the next 修改 asks again and opens the sheet', async (_way, reply) => {
