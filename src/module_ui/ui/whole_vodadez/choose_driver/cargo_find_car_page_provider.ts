@@ -4,7 +4,6 @@
  */
 import dayjs from 'dayjs';
 import { kmOfMetres } from '../price/model/offer_pricing';
-import Decimal from 'decimal.js';
 import { asNumber } from '../../../../platform/entity/field_table';
 import type { RouteContext } from '../../../../platform/navigation/navigator';
 import { prefs } from '../../../../platform/storage/preference_store';
@@ -18,7 +17,7 @@ import { tellHost } from '../../../global/net/module_channel';
 import { completeVehiclesOps, type CompleteVehiclesMethod } from '../../../net/complete_vehicles_method';
 import { CacheManager } from '../../../utils/cache';
 import { GlobalEventBus } from '../../../utils/global_event_bus';
-import { StringUtils, amountDecimalText } from '../../../utils/string_utils';
+import { amountDecimalText } from '../../../utils/string_utils';
 import { UmMobClick } from '../../../utils/um_mob_click';
 import { blurActive, failureText, msgOf, splitStops } from './cargo_choose_driver_root_page_provider';
 import { chooseDriverSettings } from './choose_driver_settings';
@@ -32,6 +31,14 @@ import { digitsEdit } from '../../../../platform/input/number_text';
 import { refusalText } from '../../../../module_base/net/exception_handle';
 import { oneActionAtATime } from '../../../../platform/one_at_a_time';
 import { Prefs } from '../provider/form_keys';
+import { claimWorthContent, minimumPremiumText } from '../provider/form_texts';
+import { amountOf } from '../../../../platform/json/amount';
+
+/** The form's Brisqel minimum premium when the record came without one. */
+const BRQ_MIN_PREMIUM = '9';
+
+/** A part of the rate setting as an amount; one that is no amount counts as 0. */
+const rateOf = (part: string | undefined): number => amountOf((part ?? '').trim())?.toNumber() ?? 0;
 
 export const YKJ_KEY = 'selectedYkjNoDisturbing';
 export const YJ_KEY = 'selectedYjNoDisturbing';
@@ -325,29 +332,14 @@ export class CargoFindCarPageProvider extends ChooseDriverTabBase {
   getMinimumPremiumStr(): string {
     const e = this.model;
     if (!e) return '';
-    if (e.policyType === 10) {
-      const total = e.insuranceResult?.brqPremiumAmountTotal ?? 0;
-      return total > 0 ? `保障费 ${amountDecimalText(total)}元` : `保障费最低 ${e.brqMinPremium ?? ''}元`;
-    }
-    const rates = e.secureRates ?? [];
-    if (rates.length < 5) return '保障费最低 8元';
-    // an empty part counts as 0 in both lines, not as a blank amount
-    const part = (t: string) => new Decimal(t.trim() === '' || Number.isNaN(Number(t)) ? 0 : t.trim());
-    const min = part(rates[3]);
-    if (e.isBuyXehs === 1) return `保障费最低 ${StringUtils.removeTrailingZeros(min.plus(part(rates[4])).toFixed(2))}元`;
-    return `保障费最低 ${StringUtils.removeTrailingZeros(min.toFixed())}元`;
+    // the chosen plan's own premium in fen; every other line reads as the publishing form's does
+    const total = e.policyType === 10 ? (e.insuranceResult?.brqPremiumAmountTotal ?? 0) : 0;
+    if (total > 0) return `保障费 ${amountDecimalText(total)}元`;
+    return minimumPremiumText(e, e.secureRates ?? [], e.brqMinPremium ?? BRQ_MIN_PREMIUM);
   }
 
   getCountClaimWorthContent(): string {
-    const e = this.model;
-    if (!e) return '';
-    const t = e.claimWorthText ?? '';
-    const x = t === '' || Number.isNaN(Number(t)) ? new Decimal(1000000) : new Decimal(t);
-    const amount = x.greaterThan(10000) ? `${StringUtils.removeTrailingZeros(x.div(10000).toFixed(2))}万` : StringUtils.removeTrailingZeros(x.toFixed(2));
-    let line = `货值${amount}`;
-    if (e.isBuyXehs === 1) line += '｜2万小额货损';
-    if (e.payerType === 12) line += '｜司机承担';
-    return line;
+    return this.model ? claimWorthContent(this.model) : '';
   }
 
   tapProtectionTick(): void {
@@ -404,8 +396,8 @@ export class CargoFindCarPageProvider extends ChooseDriverTabBase {
       discount: e.activityDiscount ?? '10',
       loading,
       unloading,
-      minimumPremium: full ? Number(rates[3]) || 0 : 8,
-      addOnPremium: full ? Number(rates[4]) || 0 : 15,
+      minimumPremium: full ? rateOf(rates[3]) : 8,
+      addOnPremium: full ? rateOf(rates[4]) : 15,
       driverMayBear: e.showDriverPay !== false,
       current: e.insuranceResult ?? null,
       paymentMethod: e.paymentMethod === null || e.paymentMethod === undefined ? 20 : asNumber(e.paymentMethod),
@@ -426,8 +418,9 @@ export class CargoFindCarPageProvider extends ChooseDriverTabBase {
       e.payerType = null;
       e.isBuyXehs = null;
     } else {
-      const money = (checked as { defaultMoney?: string | null }).defaultMoney ?? '';
-      if (money !== '') e.claimWorth = Number(money);
+      // an insured value that does not read as an amount is none: the value before stays
+      const money = amountOf((checked as { defaultMoney?: string | null }).defaultMoney ?? '');
+      if (money) e.claimWorth = money.toNumber();
       e.policyType = answer.policyType;
       e.payerType = answer.payerType;
       e.isBuyXehs = answer.isBuyXehs;

@@ -11,7 +11,8 @@ import { brokerShowName, discountTenths, driverShowName, extraFreightText, money
 import { AgentListModelEntity } from '../../../data_model/agent_list_model_entity';
 import { setChooseDriverUi } from './choose_driver_ui';
 import { GlobalEventBus } from '../../../utils/global_event_bus';
-import { WholeVodadezPerformanceBondAmountChangeEvent } from './choose_driver_events';
+import { WholeVodadezInsuranceChangeEvent, WholeVodadezPerformanceBondAmountChangeEvent } from './choose_driver_events';
+import type { WholeOrderAgainEntity } from '../../../data_model/whole_order_again_entity';
 import { demoRecord, startKit, type Kit } from './choose_driver_test_kit';
 import { endsWithPath, GATEWAY_FAILURES, GATEWAY_REFUSAL, GATEWAY_REFUSALS } from '../../gateway_failures_test_support';
 import type { FakeReply } from '../../../../platform/http/fake_transport';
@@ -842,6 +843,69 @@ describe('find car', () => {
     m.dispose();
   });
 
+  it.each<[string[], number, number, string[]]>([
+    [['0.4', '0.5', '0.6', '9', '16'], 9, 16, ['0.4', '0.5', '0.6']],
+    // a part that is no amount is no premium: 0, never Infinity handed on to be charged
+    [['0.4', '0.5', '0.6', 'Infinity', '1e400'], 0, 0, ['0.4', '0.5', '0.6']],
+    [['0.4', '0.5'], 8, 15, ['0.5', '0.6', '0.7']],
+  ])('the protection sheet gets the rate set %j as minimum %s, add-on %s and rates %j', async (rates, min, addOn, three) => {
+    const given: { minimumPremium: number; addOnPremium: number; rates: string[] }[] = [];
+    restoreUi();
+    restoreUi = setChooseDriverUi({ openPage: () => Promise.resolve(undefined), protectionSheet: (_ctx, o) => (given.push(o), Promise.resolve(undefined)) });
+    kit.ok('/policy/get-config', { availablePolicyType: '10,20' });
+    const m = await tab('0', { policyType: 20 });
+    m.model!.secureRates = rates;
+    void m.toCountCargoInsurance();
+    await kit.settle();
+    expect(given.map((o) => [o.minimumPremium, o.addOnPremium, o.rates])).toEqual([[min, addOn, three]]);
+    m.dispose();
+  });
+
+  describe('the protection sheet\'s answer', () => {
+    async function answered(answer: Record<string, unknown> | null, extra: Record<string, unknown> = {}) {
+      restoreUi();
+      restoreUi = setChooseDriverUi({ openPage: () => Promise.resolve(undefined), protectionSheet: () => Promise.resolve(answer === null ? undefined : InsuranceResultEntity.fromJson(answer)) });
+      kit.ok('/policy/get-config', { availablePolicyType: '10,20' });
+      const m = await tab('0', { policyType: 20, payerType: 10, isBuyXehs: 2, claimWorth: 1000000, ...extra });
+      m.model!.claimWorthText = '1000000';
+      m.model!.protectionChosen = false;
+      m.model!.planLabel = '热门方案';
+      const heard: unknown[] = [];
+      GlobalEventBus.instance.on(WholeVodadezInsuranceChangeEvent, (ev) => heard.push(ev));
+      void m.toCountCargoInsurance();
+      await kit.settle();
+      return { m, e: m.model!, heard };
+    }
+    const fields = (e: WholeOrderAgainEntity) => [e.claimWorth, e.policyType, e.payerType, e.isBuyXehs, e.claimWorthText, e.protectionChosen, e.planLabel];
+
+    it('a chosen plan: its value, plan, payer and add-on, chosen, the plan label gone, and every tab told', async () => {
+      const { m, e, heard } = await answered({ policyType: 10, payerType: 12, isBuyXehs: 1, countClaimWorth: '3000000', checkedInsuranceModel: { defaultMoney: '3000000' } });
+      expect(fields(e)).toEqual([3000000, 10, 12, 1, '3000000', true, '']);
+      expect(heard).toHaveLength(1);
+      m.dispose();
+    });
+
+    it('an answer without a checked plan clears the value, plan, payer and add-on', async () => {
+      const { m, e, heard } = await answered({ policyType: 20, payerType: 10 });
+      expect([e.claimWorth, e.policyType, e.payerType, e.isBuyXehs, e.protectionChosen]).toEqual([null, null, null, null, false]);
+      expect(heard).toHaveLength(1);
+      m.dispose();
+    });
+
+    it('an insured value that is no amount keeps the one before, never NaN in the release', async () => {
+      const { m, e } = await answered({ policyType: 20, payerType: 10, isBuyXehs: 2, countClaimWorth: '2000000', checkedInsuranceModel: { defaultMoney: 'NaN' } });
+      expect(e.claimWorth).toBe(1000000);
+      m.dispose();
+    });
+
+    it('a sheet closed without an answer changes nothing and tells nobody', async () => {
+      const { m, e, heard } = await answered(null);
+      expect(fields(e)).toEqual([1000000, 20, 10, 2, '1000000', false, '热门方案']);
+      expect(heard).toHaveLength(0);
+      m.dispose();
+    });
+  });
+
   it.each(GATEWAY_REFUSALS)('a policy setting %s is no "no service": the next 修改 asks again and opens the sheet', async (_way, reply) => {
     let sheets = 0;
     restoreUi();
@@ -948,10 +1012,36 @@ describe('find car', () => {
     [['0.5', '0.6', '0.7', '', ''], 2, '保障费最低 0元'],
     [['0.5', '0.6', '0.7', '', '15'], 1, '保障费最低 15元'],
     [['0.5', '0.6'], 1, '保障费最低 8元'],
+    // a setting that is no amount counts as an empty one, never as "Infinity" on the page
+    [['0.5', '0.6', '0.7', 'Infinity', '15'], 2, '保障费最低 0元'],
+    [['0.5', '0.6', '0.7', '8', 'Infinity'], 1, '保障费最低 8元'],
   ])('the rate set %j with add-on %s reads %s', (rates, addOn, text) => {
     const m = new CargoFindCarPageProvider(null, undefined, demoRecord({ policyType: 20, isBuyXehs: addOn }));
     m.model!.secureRates = rates;
     expect(m.getMinimumPremiumStr()).toBe(text);
+    m.dispose();
+  });
+
+  it('a Brisqel plan without a premium reads the form\'s minimum, 9 when the record carries none', () => {
+    const m = new CargoFindCarPageProvider(null, undefined, demoRecord({ policyType: 10 }));
+    expect(m.getMinimumPremiumStr()).toBe('保障费最低 9元');
+    m.model!.brqMinPremium = '12';
+    expect(m.getMinimumPremiumStr()).toBe('保障费最低 12元');
+    m.dispose();
+  });
+
+  it.each<[string | null, number, number, string]>([
+    [null, 2, 10, '货值100万'],
+    ['2000000', 1, 10, '货值200万｜2万小额货损'],
+    ['10000', 2, 12, '货值10000｜司机承担'],
+    ['15000.5', 2, 10, '货值1.5万'],
+    // an insured value that is no amount reads as the default one, not as "Infinity万"
+    ['Infinity', 2, 10, '货值100万'],
+    ['abc', 2, 10, '货值100万'],
+  ])('the insured value %j (add-on %s, payer %s) reads %s', (worth, addOn, payer, text) => {
+    const m = new CargoFindCarPageProvider(null, undefined, demoRecord({ policyType: 20, isBuyXehs: addOn, payerType: payer }));
+    m.model!.claimWorthText = worth;
+    expect(m.getCountClaimWorthContent()).toBe(text);
     m.dispose();
   });
 });
