@@ -21,8 +21,8 @@ export const AppUtilReplies = {
   collectEquipment: report,
   addUserButtonClick: report,
   createAdvertisementHistory: report,
-  /** `R.Data`: the sign of the stay record just opened, a text. */
-  addUserStopDuration: r.level({ Data: r.text() }),
+  /** `R.Data`: the sign of the stay record just opened; only a text is a sign (read by the caller). */
+  addUserStopDuration: r.level({ Data: r.unread() }),
   endUserStopDuration: report,
   addMessage: report,
   activityShareRecord: report,
