@@ -16,13 +16,13 @@ export const AppUtilReplies = {
   payTypeSetting: r.level({ Data: r.text() }),
   /** `R.Data.UserType`: the main account's user type. */
   topLevelUser: r.level({ Data: r.fields('TopLevelUser', { UserType: f.text() }) }),
-  /** `R.Data`: the user's account manager. */
-  customerManager: r.level({ Data: r.fields('CustomerManager', { ManagerName: f.text(), ManagerMobile: f.text() }) }),
+  /** `R.Data`: the user's account manager; name and mobile are read as texts by the sheet (a map or list is none). */
+  customerManager: r.level({ Data: r.fields('CustomerManager', { ManagerName: f.dynamic(), ManagerMobile: f.dynamic() }) }),
   collectEquipment: report,
   addUserButtonClick: report,
   createAdvertisementHistory: report,
-  /** `R.Data`: the sign of the stay record just opened, a text. */
-  addUserStopDuration: r.level({ Data: r.text() }),
+  /** `R.Data`: the sign of the stay record just opened; only a text is a sign (read by the caller). */
+  addUserStopDuration: r.level({ Data: r.unread() }),
   endUserStopDuration: report,
   addMessage: report,
   activityShareRecord: report,

@@ -70,6 +70,7 @@ describe('page analytics', () => {
     ['a bare text, one level too high', 'REC-9'],
     ['no Data', {}],
     ['a Data that is no text', { Data: { sign: 'REC-9' } }],
+    ['a Data that is a number', { Data: 9 }],
   ])('a stay answer with %s stores no sign', async (_n, answer) => {
     reply = (c) => (c.path === AnalyticsPaths.addUserStopDuration ? answer : {});
     PageAnalysisUtil.addStopDuration('货车定位');

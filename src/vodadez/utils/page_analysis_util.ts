@@ -67,7 +67,8 @@ export class PageAnalysisUtil {
       const beginTime = stayTimeNow();
       await JSpUtil.setString(SpKeys.recordSign, '');
       const sign = (await calls.addUserStopDuration({ pageName, beginTime, version }))?.Data;
-      if (sign !== null && sign !== undefined && begun === staysBegun) await JSpUtil.setString(SpKeys.recordSign, sign);
+      // a number or a map is no record's sign
+      if (typeof sign === 'string' && begun === staysBegun) await JSpUtil.setString(SpKeys.recordSign, sign);
     });
   }
 

@@ -47,6 +47,27 @@ describe('AgreementDialog', () => {
     expect(dialogCount(nav)).toBe(1);
   });
 
+  it('a link tapped three times while its page opens opens one page; once that page is back, it opens again', async () => {
+    let closePage!: () => void;
+    restoreApp();
+    restoreApp = setDialogServices({
+      app: { clearFirstRun: () => void appLog.push('clear'), agreeInitFirstLanuchSetup: () => void appLog.push('setup') },
+      host: { deviceBuildInfo: () => new Promise(() => undefined) },
+      pushNamed: (name, args) => (pushes.push([name, args]), new Promise<undefined>((r) => (closePage = () => r(undefined)))),
+    });
+    const pushes: unknown[] = [];
+    const nav = mountNavigator();
+    act(() => void showAgreementDialog({ onDisagree: () => undefined, idfa: '' }, { navigator: nav }));
+    const link = screen.getByText('《Lumaro隐私政策》');
+    act(() => {
+      for (let i = 0; i < 3; i++) link.click();
+    });
+    expect(pushes).toHaveLength(1);
+    await act(async () => closePage());
+    await click(link);
+    expect(pushes).toHaveLength(2);
+  });
+
   it('"同意" consents and closes at once, even though the host never answers', async () => {
     const nav = mountNavigator();
     let h!: ReturnType<typeof showAgreementDialog>;

@@ -1,4 +1,6 @@
+import { useState } from 'react';
 import { fireAndForget } from '../../../platform/fire_and_forget';
+import { oneActionAtATime } from '../../../platform/one_at_a_time';
 import { useRouteContext } from '../../../platform/navigation/navigator_view';
 import { showDialog, type DialogOptions } from '../../../platform/overlay/dialogs';
 import { agreeToTerms, agreementUrls } from './agreement_consent';
@@ -19,7 +21,13 @@ export function AgreementDialog({ onDisagree, idfa }: AgreementDialogProps) {
   // consent is given once: more taps before the dialog has gone start nothing a second time
   const once = useOneAnswer();
   const urls = agreementUrls(dialogSettings.agreementWebBase);
-  const open = (urlStr: string, urlTitle: string) => fireAndForget(dialogServices().pushNamed('login/webview', { urlStr, urlTitle }), 'agreement');
+  // one link page at a time: taps landing while it slides in open no second one
+  const [linkOnce] = useState(oneActionAtATime);
+  const open = (urlStr: string, urlTitle: string) =>
+    fireAndForget(
+      linkOnce(async () => void (await dialogServices().pushNamed('login/webview', { urlStr, urlTitle }))),
+      'agreement',
+    );
   return (
     <DialogLayer top="25%">
       <Card className={s.agreementCard}>
