@@ -178,6 +178,21 @@ describe('order button actions', () => {
     expect(kit.ways.at(-1)).toBe('wz:抱歉，贵司的Norvik账号管理员没有给您开通此权限。如需使用，请联系其开通~');
   });
 
+  it.each<[string, { body: unknown }, string]>([
+    ['refused without words', { body: { code: '500', msg: '', result: null } }, '未知错误'],
+    ['answered without its data', { body: { code: '200', msg: '', result: null } }, '未知错误'],
+  ])('"再来一单" whose permission fetch is %s says so and opens nothing', async (_way, reply, said) => {
+    OrderButtonPermissionUtils.resetForTests();
+    kit.http.reset();
+    kit.http.on('GET', /get-user-button-permission/, reply);
+    const u = make();
+    u.getButtons({ state: 2, type: 12, orderNumber: 'O1' });
+    const toasts = kit.ways.length;
+    u.tap('orderAgain');
+    await kit.settle();
+    expect([u.isRunning('orderAgain'), kit.ways.slice(toasts), kit.nav.current?.name]).toEqual([false, [`wz:${said}`], 'list']);
+  });
+
   it('"投诉" with a complaint code opens that complaint; "去确认" without a pending application does nothing', async () => {
     const u = make();
     u.getButtons({ state: 3, orderNumber: 'O1', complainCode: 'C7' });

@@ -171,9 +171,12 @@ export class OrderButtonUtils {
 
   private async withPermission(code: string, run: () => Promise<unknown>): Promise<void> {
     // a failed fetch ends the tap with its reason, so the button can be tapped again
-    const p = await new Promise<ButtonPermissionModelEntity | null | { failed: string }>((resolve) => OrderButtonPermissionUtils.instance.requestPermission(resolve, { onFailed: (msg) => resolve({ failed: msg }) }));
+    const p = await new Promise<ButtonPermissionModelEntity | null | { failed: string; cancelled: boolean }>((resolve) =>
+      OrderButtonPermissionUtils.instance.requestPermission(resolve, { onFailed: (msg, cancelled) => resolve({ failed: msg, cancelled }) }),
+    );
     if (p !== null && 'failed' in p) {
-      if (p.failed !== '') this.toast(p.failed);
+      // one refused without words still says so; only a fetch cancelled with its page is silent
+      if (!p.cancelled) this.refused({ msg: p.failed });
       return;
     }
     if (!hasButtonPermission(p, code)) {

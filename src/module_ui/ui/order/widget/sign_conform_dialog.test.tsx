@@ -55,6 +55,18 @@ describe('the sign confirmation dialog', () => {
     expect(screen.getByText('费用明细')).toBeTruthy();
   });
 
+  it.each<[string, unknown, string]>([
+    ['a word where the amount belongs', 'null', '--'],
+    ['a failed sum', 'NaN', '--'],
+    ['a number past any amount', '1e400', '--'],
+    ['an amount written with a thousands comma', '1,200.50', '1200.5'],
+    ['an empty amount, like an absent one', '', '0'],
+    ['an amount sent as a number', 300.5, '300.5'],
+  ])('a fee line with %s shows an amount, never program text', (_n, money, want) => {
+    const d = show('', info({ orderFreightDetailList: [{ freightName: '预付', freightMoneyStr: money }] }));
+    expect(d.shown().fees).toEqual([`${want}¦预付`]);
+  });
+
   it('取消 cancels only; 确定 confirms', () => {
     const d = show('', info({}));
     fireEvent.click(screen.getByRole('button', { name: '取消' }));

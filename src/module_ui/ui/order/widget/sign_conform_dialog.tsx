@@ -21,8 +21,13 @@ export function signCargoText(info: SignInfoEntity): string {
   return `${o?.cargoName ?? ''}｜${num(w)}吨/${num(v)}方`;
 }
 
+/** A fee amount as the text came ("1,200.50" → 1200.5); none is 0, and a text that is no amount ("null", "NaN") shows "--". */
+function feeAmount(text: string | null | undefined): string {
+  return StringUtils.amountText(StringUtils.formatSmart(text === null || text === undefined || text === '' ? '0.00' : text));
+}
+
 export function signFeeLines(info: SignInfoEntity): { name: string; amount: string }[] {
-  return (info.orderInfo?.orderFreightDetailList ?? []).map((l) => ({ name: l.freightName ?? '', amount: StringUtils.removeTrailingZeros(l.freightMoneyStr ?? '0.00') }));
+  return (info.orderInfo?.orderFreightDetailList ?? []).map((l) => ({ name: l.freightName ?? '', amount: feeAmount(l.freightMoneyStr) }));
 }
 
 export function SignConformContent({ notice, info, onCancel, onSure }: { notice: string; info: SignInfoEntity; onCancel: () => void; onSure: () => void }) {
