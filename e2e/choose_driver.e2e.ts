@@ -6,7 +6,7 @@
 import { describe, it } from 'node:test';
 import assert from 'node:assert/strict';
 import type { Page } from 'playwright-core';
-import { animationsSettled, appForSuite, reachesAround, scrollUntilFooter, type AppUnderTest } from './harness';
+import { animationsSettled, appForSuite, fingerTaps, reachesAround, scrollUntilFooter, type AppUnderTest } from './harness';
 
 const CHECK = '/dev/choose_driver_check.html';
 const SUCCEED = '[data-page="PublishWholeVodadezSucceedPage"]';
@@ -303,6 +303,12 @@ void describe('nearby empty cars', () => {
     await page.getByTestId('location-prompt').waitFor({ state: 'detached' });
     await page.getByTestId('address').click();
     await page.getByText('苏州市吴中区东吴北路').waitFor();
+    await page.getByRole('button', { name: /车型车长/ }).click();
+    await page.getByTestId('filter-panel').waitFor();
+    await animationsSettled(page);
+    // two fingers on the dimmed area under the sheet: it slides up and goes, once
+    await fingerTaps(page, page.getByTestId('filter-backdrop'), 30, 2, 0.95);
+    await page.getByTestId('filter-panel').waitFor({ state: 'detached' });
     await page.getByRole('button', { name: /车型车长/ }).click();
     await page.getByTestId('filter-panel').waitFor();
     await page.getByTestId('filter-panel').getByRole('button', { name: '厢式' }).click();

@@ -134,6 +134,13 @@ describe('changing the stops and times', () => {
     m.dispose();
   });
 
+  it.each(['Infinity', '1e400', '99999999999999999999', 'abc'])('the unloading picker: a drive of "%s" counts as none', async (duration) => {
+    const m = await opened([stop(1, 1, 'M'), stop(2, 1, 'N')], { departureTime: '2027-01-05 10:00' }, { distance: '98500', duration });
+    m.showTimeSelect(false);
+    expect(times.map((t) => ({ start: t.start, end: t.end }))).toEqual([{ start: '2027-01-05 10:00', end: '2027-01-15 10:00' }]);
+    m.dispose();
+  });
+
   it.each([
     ['no distance answer', null, '2027-01-05 10:00', '请选择卸货地址', null],
     ['the drive added to the loading time', { distance: '98500', duration: '7200' }, '2027-01-05 10:00', null, { start: '2027-01-05 12:00', end: '2027-01-15 12:00' }],

@@ -291,6 +291,13 @@ describe('the remark sheet', () => {
     vi.restoreAllMocks();
   });
 
+  it('a stored remark past 100 characters opens cut to its first 100, with no character split in half', () => {
+    const { pop } = sheet(`${'备'.repeat(99)}🚚尾`, '1');
+    fireEvent.click(screen.getByText('确定'));
+    expect(pop.mock.calls).toEqual([[{ remark: '备'.repeat(99), shape: '1' }]]);
+    vi.restoreAllMocks();
+  });
+
   it('a tapped class is marked and returned; the counter follows the text', () => {
     const { pop, classes } = sheet('一二三', '1');
     expect(screen.getByText('3/50')).toBeTruthy();

@@ -21,6 +21,7 @@ import { DEFAULT_DRIVER_PICTURE } from '../choose_driver/choose_driver_parts';
 import { CAPACITY_CLASSES, DriverDetailPageProvider, positiveReviewText, tagText } from './driver_detail_page_provider';
 import { DRIVER_DETAIL_PAGE } from './nearby_empty_car_list_page_provider';
 import { remarkEdit } from './nearby_texts';
+import { cutWhole } from '../../../../platform/text/graphemes';
 import s from './nearby_empty.module.css';
 import { colorVar } from '../../../../platform/theme/palette';
 
@@ -99,7 +100,7 @@ function DeleteFamiliarCar({ pop }: { pop: (ok?: boolean) => void }) {
 }
 
 export function RemarkSheet({ remark, driverType, pop }: { remark: string; driverType: string; pop: (v?: { remark: string; shape: string }) => void }) {
-  const [text, setText] = useState(remark.slice(0, 100));
+  const [text, setText] = useState(() => cutWhole(remark, 100));
   const [shape, setShape] = useState(driverType);
   return (
     <DesignScope base={375} className={s.sheet}>

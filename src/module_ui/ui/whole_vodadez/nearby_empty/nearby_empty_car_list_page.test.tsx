@@ -180,6 +180,30 @@ describe('the vehicle filter panel', () => {
     await act(() => kit.settle(500));
   }
 
+  it('the dimmed area tapped twice closes the panel once, after it has slid up, and reloads nothing', async () => {
+    await openPanel();
+    const before = kit.bodies('/empty-car/page').length;
+    const backdrop = screen.getByTestId('filter-backdrop');
+    await act(async () => {
+      fireEvent.click(backdrop);
+      fireEvent.click(backdrop);
+    });
+    // still sliding up: the page has not removed it yet
+    expect([screen.queryByTestId('filter-panel') !== null, backdrop.className.includes('closing')]).toEqual([true, true]);
+    await act(() => kit.settle(250));
+    expect([screen.queryByTestId('filter-panel'), kit.bodies('/empty-car/page').length - before]).toEqual([null, 0]);
+  });
+
+  it('a panel opened again while the last one was sliding up stays open', async () => {
+    await openPanel();
+    await act(async () => void fireEvent.click(screen.getByTestId('filter-backdrop')));
+    // "车型车长" removes the closing panel at once, the next tap opens a new one
+    await act(async () => void fireEvent.click(screen.getByRole('button', { name: /车型车长/ })));
+    await act(async () => void fireEvent.click(screen.getByRole('button', { name: /车型车长/ })));
+    await act(() => kit.settle(500));
+    expect(screen.queryByTestId('filter-panel')).not.toBeNull();
+  });
+
   it.each<[string, string[], string[], string[], { carTypes: string[]; carLengths: string[] }]>([
     ['opening: the no-limit entries in front and chosen', [], ['不限车长✓', '4.2', '6.8', '9.6', '13', '不限车型✓', '高栏', '厢式░', '平板', '冷藏', '飞翼', '清除', '确定'], [], { carTypes: [], carLengths: [] }],
     ['a real entry unchooses the no-limit one; a disabled one does nothing', ['高栏', '厢式', '6.8'], ['不限车长', '4.2', '6.8✓', '9.6', '13', '不限车型', '高栏✓', '厢式░', '平板', '冷藏', '飞翼', '清除', '确定'], [], { carTypes: ['高栏'], carLengths: ['6.8'] }],

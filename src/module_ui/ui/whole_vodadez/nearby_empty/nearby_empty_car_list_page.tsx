@@ -1,11 +1,11 @@
 /** The nearby empty cars list with its address and filter bar and the filter panel. */
-import { useCallback, useMemo, useState } from 'react';
+import { useCallback, useEffect, useMemo, useRef, useState } from 'react';
 import { ModulePullToRefresh } from '../../../widget/module_pull';
 import { fireAndForget } from '../../../../platform/fire_and_forget';
 import type { RouteContext } from '../../../../platform/navigation/navigator';
 import type { ModuleRouteSpec } from '../../../utils/module_page_table';
 import { popOrLeave } from '../../../../platform/navigation/page_back';
-import { clock } from '../../../../platform/time/clock';
+import { clock, delay } from '../../../../platform/time/clock';
 import { DesignScope } from '../../../../platform/screen/design_scope';
 import { MODULE_DESIGN_BASE, px } from '../../../../platform/screen/units';
 import { MeasuredList } from '../../../../platform/widgets/measured_list';
@@ -24,9 +24,31 @@ import { colorVar, palette } from '../../../../platform/theme/palette';
 import { argbOf } from '../../../utils/colors_util';
 
 
+// the filter sheet's opening and closing slide
+const PANEL_SLIDE_MS = 200;
+
 function FilterPanel({ m, colors }: { m: NearbyEmptyCarListPageProvider; colors?: { bg: string; fg: string } }) {
   const [filter] = useState(() => new EmptyCarFilter(m.carTypeAndLength?.carTypeList ?? [], m.carTypeAndLength?.carLengthList ?? [], m.selectedCarTypes, m.selectedCarLengths));
   const [, redraw] = useState(0);
+  const [closing, setClosing] = useState(false);
+  const closingNow = useRef(false);
+  const mounted = useRef(true);
+  useEffect(
+    () => () => {
+      mounted.current = false;
+    },
+    [],
+  );
+  // the sheet slides up before the page removes it; a page that removed it already, or showed a
+  // new one meanwhile, is left alone
+  const close = () => {
+    if (closingNow.current) return;
+    closingNow.current = true;
+    setClosing(true);
+    void delay(PANEL_SLIDE_MS).then(() => {
+      if (mounted.current) m.hiddenCarTypeAndLengthView();
+    });
+  };
   const tap = (kind: FilterKind, e: FilterEntry) => {
     const refused = filter.tap(kind, e);
     if (refused) WZToast.show(refused);
@@ -43,8 +65,8 @@ function FilterPanel({ m, colors }: { m: NearbyEmptyCarListPageProvider; colors?
   );
   return (
     <>
-      <div className={s.backdrop} data-testid="filter-backdrop" onClick={() => m.hiddenCarTypeAndLengthView()} />
-      <div className={s.panel} data-testid="filter-panel">
+      <div className={closing ? `${s.backdrop} ${s.closing}` : s.backdrop} data-testid="filter-backdrop" onClick={close} />
+      <div className={closing ? `${s.panel} ${s.closing}` : s.panel} data-testid="filter-panel">
         <div className={s.panelScroll}>
           <div className={s.section}>车长</div>
           {grid('length', filter.lengths)}

@@ -3,6 +3,7 @@ import Decimal from 'decimal.js';
 import dayjs from 'dayjs';
 import { WholeOrderAgainAddressList, type WholeOrderAgainEntity, type WholeOrderAgainOfferDetailList } from '../../../data_model/whole_order_again_entity';
 import { asNumber } from '../../../../platform/entity/field_table';
+import { intOf } from '../../../../platform/json/json_read';
 import { StringUtils, defaultDecimalText } from '../../../utils/string_utils';
 import type { FormSheets } from './form_sheets';
 
@@ -227,7 +228,10 @@ export function applyPickedAddress(stop: WholeOrderAgainAddressList, b: WholeOrd
 
 /** The unloading picker's window: from the loading time plus the drive to ten days later. */
 export function unloadingWindow(departureTime: string, durationSeconds: string | null | undefined): { start: string; end: string } {
-  const start = dayjs(departureTime).add(Number(durationSeconds || '0') || 0, 'second');
+  const loading = dayjs(departureTime);
+  // a drive that is no whole number of seconds, or runs past any calendar, counts as none
+  const driven = loading.add(intOf(durationSeconds) ?? 0, 'second');
+  const start = driven.isValid() ? driven : loading;
   return { start: start.format(TIME_PATTERN), end: start.add(10, 'day').format(TIME_PATTERN) };
 }
 
