@@ -4,6 +4,7 @@ import { asNumber } from '../../../platform/entity/field_table';
 import { NetCompany, NetPermission } from './net_records';
 import { ToolUtils } from '../../utils/tool_utils';
 import type { NetAccountData } from './nettransport_ports';
+import { netUpdateMessageFromPermission } from '../../utils/dialogs/lins_show_owner_dialog';
 
 export interface NetEntry {
   /** "Company" and "Permission" as sent: the detail page is opened with them. */
@@ -71,14 +72,5 @@ export function entryArgs(entry: NetEntry): JsonMap {
 }
 
 export function accountData(entry: NetEntry): NetAccountData {
-  const p = entry.raw.Permission;
-  return {
-    appUrl: filledText(p.AppUrl),
-    appId: filledText(p.AppId),
-    appSecret: filledText(p.AppSecret),
-    bankName: filledText(p.AccountBank),
-    accountNo: filledText(p.AccountBaseAcctNo),
-    accountName: filledText(p.AccountName),
-    notes: filledText(p.Notes),
-  };
+  return netUpdateMessageFromPermission(entry.raw.Permission);
 }

@@ -253,6 +253,11 @@ describe('netUpdateMessage', () => {
     expect(Object.values(netUpdateMessageFromPermission(undefined))).toEqual(['', '', '', '', '', '', '']);
   });
 
+  it('shows a number as its text and no program text for a map, a list or "null"', () => {
+    const odd = { AppUrl: { u: 1 }, AppId: 20230501, AppSecret: [1, 2], AccountBank: 'null', AccountBaseAcctNo: 6222000011112222, AccountName: '  ', Notes: null };
+    expect(netUpdateMessageFromPermission(odd)).toEqual({ appUrl: '', appId: '20230501', appSecret: '', bankName: '', accountNo: '6222000011112222', accountName: '', notes: '' });
+  });
+
   it('shows the secret masked until revealed, offers no copy, and never logs it', async () => {
     const records: unknown[] = [];
     const level = logger.level;

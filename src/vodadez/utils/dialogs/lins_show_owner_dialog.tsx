@@ -1,4 +1,6 @@
 import { useRef, useState } from 'react';
+import { SCALAR_TEXT, textOf } from '../../../platform/json/json_read';
+import { ToolUtilsBase } from '../tool_utils_base';
 import { useRouteContext } from '../../../platform/navigation/navigator_view';
 import { showDialog, type DialogOptions } from '../../../platform/overlay/dialogs';
 import { Card, DialogLayer, tap, type DialogRoute } from './dialog_parts';
@@ -93,10 +95,14 @@ export function maskSecret(secret: string): string {
   return secret === '' ? '' : '•'.repeat(Math.min(Math.max(secret.length, 6), 16));
 }
 
-/** `Permission` map of a platform entry → the dialog's seven texts ("" for an absent key). */
+/** `Permission` map of a platform entry → the dialog's seven texts ("" for an absent key or one with no text). */
 export function netUpdateMessageFromPermission(permission: unknown): NetUpdateMessageProps {
   const p = permission && typeof permission === 'object' ? (permission as Record<string, unknown>) : {};
-  const t = (k: string) => (p[k] === undefined || p[k] === null ? '' : String(p[k]));
+  // a map, a list, a flag or "null" is no text to show: the line stays empty rather than spell it out
+  const t = (k: string) => {
+    const v = textOf(p[k], SCALAR_TEXT);
+    return ToolUtilsBase.isNotEmpty(v) && v.trim() !== '' ? v : '';
+  };
   return {
     appUrl: t('AppUrl'),
     appId: t('AppId'),

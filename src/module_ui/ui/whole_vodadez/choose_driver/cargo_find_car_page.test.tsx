@@ -85,6 +85,8 @@ describe('the find-car tab', () => {
     ['a confirmed time, no remark', { isSureDepartureTime: true, cargoSourceRemark: '' }, () => undefined, { time: '*装货时间12月28日，08:00前 ›', remark: '备注信息请输入备注内容 ›' }],
     ['masked amounts hide the total and the extra freight, not the net', { desensitizationServiceMoney: 1 }, () => undefined, { price: '我的出价￥***司机净得￥2080 附加运费￥*** ￥145' }],
     ['offline payment: matchmaking agreement, no extra freight, no discount', { paymentMethod: 30 }, () => undefined, { agreement: ['《运输协议(撮合)》', '《交易规则》'], discount: null, price: '我的出价￥2210.5司机净得￥2080' }],
+    // a draft without a payment way is published as enterprise payment: its agreement is the one shown
+    ['no payment way on the draft: the enterprise-payment agreement', { paymentMethod: null }, () => undefined, { agreement: ['《运输协议》', '《交易规则》'], price: '我的出价￥2210.5司机净得￥2080 附加运费￥130.5 ￥145' }],
     ['no price in negotiation: "选填" without a mark', { freightMoney: null }, () => undefined, { price: '我的出价选填 ›' }],
     ['no capacity near: no tip', {}, () => kit.ok('/recommend-count', { transportCount: 0 }), { capacity: null }],
     ['the special car: payment days in place of the bond, no discount, 交易规则 gone', { paymentPromiseDays: 7 }, () => kit.okWhen('/cfg/get', 'TMS_CUSTOMER', { value: '1' }), { bond: null, days: '*承诺付款天数7 ›', agreement: ['《运输协议》'], discount: null, bubble: null }],

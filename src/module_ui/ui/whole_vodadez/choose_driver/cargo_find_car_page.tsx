@@ -118,7 +118,7 @@ export function CargoFindCarPage({ record, closePage }: { record: WholeOrderAgai
   const e = m.model;
   if (!e) return null;
   const mode = m.bargainingMethod;
-  const pay = asNumber(e.paymentMethod);
+  const pay = m.paymentWay;
   const open = mode === 10 || mode === 11;
   const showAgreement = m.agreementShown;
   const masked = asNumber(e.desensitizationServiceMoney) === 1;

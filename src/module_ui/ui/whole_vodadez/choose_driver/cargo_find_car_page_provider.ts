@@ -190,9 +190,14 @@ export class CargoFindCarPageProvider extends ChooseDriverTabBase {
     this.notifyListeners();
   }
 
+  /** The draft's payment way as it is published: none goes out as enterprise payment (20). */
+  get paymentWay(): number {
+    return asNumber(this.model?.paymentMethod ?? 20);
+  }
+
   /** The agreement row shows: 20 or 30 in the open market, 20 for the special car. */
   get agreementShown(): boolean {
-    const pay = asNumber(this.model?.paymentMethod);
+    const pay = this.paymentWay;
     const mode = this.bargainingMethod;
     return ((mode === 10 || mode === 11) && (pay === 20 || pay === 30)) || (mode === 12 && pay === 20);
   }
