@@ -206,6 +206,24 @@ describe('received offers page: parameters, tabs and badges', () => {
     m.dispose();
   });
 
+  it('a double tap on the back arrow asks the host for its order list once; a later tap asks again', async () => {
+    let answer: (v: null) => void = () => undefined;
+    kit.host.on(MODULE_CHANNEL_NAME, 'native_to_order_list', () => new Promise<null>((r) => (answer = r)));
+    const m = await opened({ cargoSourceNumber: 'CS1' });
+    void m.toOrderList();
+    void m.toOrderList();
+    await kit.settle(10);
+    answer(null);
+    await kit.settle(10);
+    expect([kit.hostCalls('native_to_order_list').length, kit.hostCalls('trans_rec_change_method').length]).toEqual([1, 1]);
+    void m.toOrderList();
+    await kit.settle(10);
+    answer(null);
+    await kit.settle(10);
+    expect([kit.hostCalls('native_to_order_list').length, kit.hostCalls('trans_rec_change_method').length]).toEqual([2, 2]);
+    m.dispose();
+  });
+
   it('leaving to the order list when the host cannot take it still asks it to refresh its lists', async () => {
     kit.host.on(MODULE_CHANNEL_NAME, 'native_to_order_list', () => {
       throw new Error('no order list');
@@ -412,6 +430,25 @@ describe('offer lists: actions', () => {
     void m.callOffer(o);
     await kit.settle();
     expect(kit.hostCalls('call_phone_method')).toHaveLength(1);
+    m.dispose();
+  });
+
+  it('a double tap on the refused-offers row opens that page once; back on the list it opens again', async () => {
+    onPath(OFFERS, page([], 0));
+    const m = await list();
+    const opens: unknown[] = [];
+    let back: () => void = () => undefined;
+    const restore = setReceivePriceUi({ openPage: (_c, name, params) => (opens.push([name, params]), new Promise((r) => (back = () => r(undefined)))) });
+    m.toRejectPricePage();
+    m.toRejectPricePage();
+    await kit.settle(10);
+    expect(opens).toEqual([['module.ui/ui/whole_vodadez/reject_price_page', { cargoSourceNumber: 'CS1' }]]);
+    back();
+    await kit.settle(10);
+    m.toRejectPricePage();
+    await kit.settle(10);
+    expect(opens).toHaveLength(2);
+    restore();
     m.dispose();
   });
 
