@@ -452,6 +452,25 @@ describe('offer lists: actions', () => {
     m.dispose();
   });
 
+  it.each(GATEWAY_FAILURES)('a privacy number %s dials nothing and says so, for an offer and a recommended driver alike', async (way, reply) => {
+    onPath(OFFERS, page([], 0));
+    kit.http.on('*', endsWithPath('/privacy/bind-phone-number'), reply);
+    kit.ok('/update-phone-call', true);
+    kit.ok('/call-driver/num-check', true);
+    const m = await list();
+    void m.callOffer(offerOf({ isFamiliarCar: 0, driverPhone: '13900000001' }));
+    await kit.settle(3000);
+    void m.callRecommend({ isPhoneCall: 1, isShipperFamiliarCar: 0, driverCode: 'X', driverPhone: '13900000002', recommendCode: 'R', businessNo: 'CS1' } as never);
+    await kit.settle(3000);
+    expect(kit.hostCalls('call_phone_method')).toEqual([]);
+    const said = vi.mocked(m.showMessage).mock.calls.map((c) => c[0]);
+    expect(said).toHaveLength(2);
+    for (const t of said) expect(t).not.toBe('');
+    if (way === 'refused') expect(said).toEqual([GATEWAY_REFUSAL, GATEWAY_REFUSAL]);
+    rec.clear();
+    m.dispose();
+  });
+
   it('a double tap on 电话联系 dials once, an offer and a recommended driver alike', async () => {
     onPath(OFFERS, page([], 0));
     kit.ok('/privacy/bind-phone-number', '17000001234', { delayMs: 200 });
