@@ -737,4 +737,21 @@ describe('the find-car assistant over either offer list', () => {
     expect(kit.hostCalls('jump_customer_mini_full_path')).toHaveLength(2);
     m.dispose();
   });
+
+  it.each(GATEWAY_FAILURES)('its path %s opens nothing; answered after the list was left it says nothing', async (_way, reply, accepted) => {
+    onPath(OFFERS, page([], 0));
+    const m = await list(1);
+    kit.host.on(MODULE_CHANNEL_NAME, 'jump_customer_mini_full_path', () => null);
+    kit.http.on('*', endsWithPath('/app/cfg/get'), { ...reply, delayMs: 200 });
+    void m.toCommonAssistant();
+    await kit.settle(500);
+    expect(kit.hostCalls('jump_customer_mini_full_path')).toEqual([]);
+    // a refusal says why; a yes without a path opens nothing, as over the published page
+    expect(rec.ways.map((w) => w !== '' && !/^[a-z]+:$/.test(w))).toEqual(accepted ? [] : [true]);
+    rec.clear();
+    void m.toCommonAssistant();
+    m.dispose();
+    await kit.settle(500);
+    expect([rec.ways, kit.hostCalls('jump_customer_mini_full_path')]).toEqual([[], []]);
+  });
 });
