@@ -206,21 +206,25 @@ describe('received offers page: parameters, tabs and badges', () => {
     m.dispose();
   });
 
-  it('a double tap on the back arrow asks the host for its order list once; a later tap asks again', async () => {
-    let answer: (v: null) => void = () => undefined;
-    kit.host.on(MODULE_CHANNEL_NAME, 'native_to_order_list', () => new Promise<null>((r) => (answer = r)));
+  it('a double tap on the back arrow asks the host for its order list once; a later tap asks again, answered or not', async () => {
+    // a host that does not answer
+    kit.host.on(MODULE_CHANNEL_NAME, 'native_to_order_list', () => new Promise<null>(() => undefined));
     const m = await opened({ cargoSourceNumber: 'CS1' });
     void m.toOrderList();
+    await kit.settle(200);
     void m.toOrderList();
     await kit.settle(10);
-    answer(null);
-    await kit.settle(10);
-    expect([kit.hostCalls('native_to_order_list').length, kit.hostCalls('trans_rec_change_method').length]).toEqual([1, 1]);
+    expect(kit.hostCalls('native_to_order_list')).toHaveLength(1);
+    await kit.settle(1500);
     void m.toOrderList();
     await kit.settle(10);
-    answer(null);
+    expect(kit.hostCalls('native_to_order_list')).toHaveLength(2);
+    kit.host.on(MODULE_CHANNEL_NAME, 'native_to_order_list', () => null);
+    await kit.settle(1500);
+    void m.toOrderList();
+    void m.toOrderList();
     await kit.settle(10);
-    expect([kit.hostCalls('native_to_order_list').length, kit.hostCalls('trans_rec_change_method').length]).toEqual([2, 2]);
+    expect([kit.hostCalls('native_to_order_list').length, kit.hostCalls('trans_rec_change_method').length]).toEqual([3, 1]);
     m.dispose();
   });
 

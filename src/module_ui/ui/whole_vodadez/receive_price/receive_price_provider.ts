@@ -20,7 +20,7 @@ import { receivePriceUi } from './receive_price_ui';
 import { answerEntity } from '../../../net/facade_def';
 import { PARSE_ERROR_TEXT } from '../../../net/ui_request_method';
 import { refusalText } from '../../../../module_base/net/exception_handle';
-import { oneActionAtATime } from '../../../../platform/one_at_a_time';
+import { AppFastClickUtils } from '../../../../module_base/utils/app_fast_click_utils';
 
 export const RECEIVE_PRICE_PAGE = 'module.ui/ui/whole_vodadez/receive_price_page';
 export const OFFERS_TAB = '收到的报价';
@@ -193,12 +193,13 @@ export class ReceivePriceProvider extends BaseNetProvider<CompleteVehiclesMethod
     return count;
   }
 
-  /** The back arrow and the system back; a second press while the host is still asked does nothing. */
+  /** The back arrow and the system back; the second press of a quick double press does nothing. */
   toOrderList(): Promise<void> {
-    return this.leaving(() => this.leave());
+    // a time guard, not one held until the host answers: a host that never answers leaves the arrow live
+    return this.leaveTaps.canClick() ? this.leave() : Promise.resolve();
   }
 
-  private readonly leaving = oneActionAtATime();
+  private readonly leaveTaps = new AppFastClickUtils();
 
   private async leave(): Promise<void> {
     const nav = this.context?.navigator ?? rootNavigator;
