@@ -86,6 +86,8 @@ export class PublishWholeVodadezSucceedProvider extends BaseNetProvider<Complete
 /** The customer assistant: the configured mini-program path goes to the host. */
 export async function jumpToCommonAssistant(request: CompleteVehiclesMethod, code = 'PTZC_KFURL'): Promise<void> {
   const res = await request.getCfg({ code, userTypeCode: 'SHIPPER' });
+  // the page asking was left meanwhile: nothing to open, nothing to say
+  if (res.cancelled) return;
   // a path that could not be had says why: the tap is not lost in silence
   if (!res.success) {
     WZToast.show(refusalText(res));

@@ -13,6 +13,8 @@ import { completeVehiclesOps, CompleteVehiclesMethod } from '../../../net/comple
 import type { CargoSourceOfferRecommendEntity } from '../../../data_model/cargo_source_offer_recommend_entity';
 import { LatestGate } from '../../../../platform/latest_gate';
 import { resultOf, rowsOf } from '../../../net/facade_def';
+import { PARSE_ERROR_TEXT } from '../../../net/ui_request_method';
+import { refusalText } from '../../../../module_base/net/exception_handle';
 
 export const PAGE_SIZE = 20;
 
@@ -134,7 +136,12 @@ export abstract class OfferPagedList<T = unknown> extends BaseNetProvider<Comple
     const r = await this.alive(this.request.getPrivacyPhone({ phone }));
     if (r.cancelled) return;
     const privacy = resultOf(completeVehiclesOps.getPrivacyPhone, r);
-    if (privacy !== null) this.callPhone(privacy);
+    if (privacy !== null) {
+      this.callPhone(privacy);
+      return;
+    }
+    // the tap must not end in silence: the driver was not called
+    this.showMessage(r.success ? PARSE_ERROR_TEXT : refusalText(r));
   }
 
   callPhone(phone: string): void {

@@ -188,8 +188,11 @@ export class ReceiveListPriceProvider extends OfferPagedList<DriverOfferListMode
     this.notifyListeners();
   }
 
+  /** The refused offers; a second tap while that page is being opened or shown opens no second one. */
   toRejectPricePage(): void {
-    void receivePriceUi().openPage(this.context, REJECT_PRICE_PAGE, { cargoSourceNumber: this.cargoSourceNumber });
+    void this.once('reject-page', async () => {
+      await receivePriceUi().openPage(this.context, REJECT_PRICE_PAGE, { cargoSourceNumber: this.cargoSourceNumber });
+    });
   }
 
   // ---- recommendations

@@ -139,6 +139,19 @@ describe('the price-not-suitable and refusal sheets, the success dialog', () => 
     expect([s.answer(), s.nav.stack.length]).toEqual([{ v: want }, 1]);
   });
 
+  it.each(['查看订单', '请等待司机前往装货地'])('the success dialog: the second finger of the tap it came up under lands on %s and does nothing', async (target) => {
+    const s = await show(async (c) => {
+      fireEvent.pointerDown(document.body);
+      return receivePriceUi().success(c, '请等待司机前往装货地', '查看订单');
+    });
+    await s.tap(screen.getByText(target));
+    expect([s.answer(), s.nav.stack.length]).toEqual([undefined, 2]);
+    // a tap begun on the drawn dialog is its own
+    fireEvent.pointerDown(screen.getByText('查看订单'));
+    await s.tap(screen.getByText('查看订单'));
+    expect([s.answer(), s.nav.stack.length]).toEqual([{ v: true }, 1]);
+  });
+
   it('the success dialog: a tap on its text closes it answering false; the dimmed background does nothing', async () => {
     const s = await show((c) => receivePriceUi().success(c, '请等待司机前往装货地', '查看订单'));
     await s.tap(barrierOf('请等待司机前往装货地'));

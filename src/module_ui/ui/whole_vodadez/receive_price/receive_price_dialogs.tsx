@@ -96,20 +96,16 @@ export function QuotationConfirm({ offer, pop }: { offer: DriverOfferListModelEn
 function TransRecDialog({ content, button, pop }: { content: string; button: string; pop: (ok?: boolean) => void }) {
   return (
     <DesignScope base={375}>
-      <div className={s.dialog} role="presentation" onClick={() => pop(false)}>
-      <h3>操作成功</h3>
-      <div>{content}</div>
-      <button
-        type="button"
-        className={s.ok}
-        onClick={(e) => {
-          e.stopPropagation();
-          pop(true);
-        }}
-      >
-        {button}
-      </button>
-      </div>
+      {/* the second finger of the tap whose answer brought it up is no press of its button */}
+      <AimedSheet>
+        <div className={s.dialog} role="presentation" onClick={() => pop(false)}>
+          <h3>操作成功</h3>
+          <div>{content}</div>
+          <AimedButton className={s.ok} onTap={() => pop(true)}>
+            {button}
+          </AimedButton>
+        </div>
+      </AimedSheet>
     </DesignScope>
   );
 }

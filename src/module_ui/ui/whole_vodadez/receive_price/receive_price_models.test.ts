@@ -206,6 +206,28 @@ describe('received offers page: parameters, tabs and badges', () => {
     m.dispose();
   });
 
+  it('a double tap on the back arrow asks the host for its order list once; a later tap asks again, answered or not', async () => {
+    // a host that does not answer
+    kit.host.on(MODULE_CHANNEL_NAME, 'native_to_order_list', () => new Promise<null>(() => undefined));
+    const m = await opened({ cargoSourceNumber: 'CS1' });
+    void m.toOrderList();
+    await kit.settle(200);
+    void m.toOrderList();
+    await kit.settle(10);
+    expect(kit.hostCalls('native_to_order_list')).toHaveLength(1);
+    await kit.settle(1500);
+    void m.toOrderList();
+    await kit.settle(10);
+    expect(kit.hostCalls('native_to_order_list')).toHaveLength(2);
+    kit.host.on(MODULE_CHANNEL_NAME, 'native_to_order_list', () => null);
+    await kit.settle(1500);
+    void m.toOrderList();
+    void m.toOrderList();
+    await kit.settle(10);
+    expect([kit.hostCalls('native_to_order_list').length, kit.hostCalls('trans_rec_change_method').length]).toEqual([3, 1]);
+    m.dispose();
+  });
+
   it('leaving to the order list when the host cannot take it still asks it to refresh its lists', async () => {
     kit.host.on(MODULE_CHANNEL_NAME, 'native_to_order_list', () => {
       throw new Error('no order list');
@@ -412,6 +434,44 @@ describe('offer lists: actions', () => {
     void m.callOffer(o);
     await kit.settle();
     expect(kit.hostCalls('call_phone_method')).toHaveLength(1);
+    m.dispose();
+  });
+
+  it('a double tap on the refused-offers row opens that page once; back on the list it opens again', async () => {
+    onPath(OFFERS, page([], 0));
+    const m = await list();
+    const opens: unknown[] = [];
+    let back: () => void = () => undefined;
+    const restore = setReceivePriceUi({ openPage: (_c, name, params) => (opens.push([name, params]), new Promise((r) => (back = () => r(undefined)))) });
+    m.toRejectPricePage();
+    m.toRejectPricePage();
+    await kit.settle(10);
+    expect(opens).toEqual([['module.ui/ui/whole_vodadez/reject_price_page', { cargoSourceNumber: 'CS1' }]]);
+    back();
+    await kit.settle(10);
+    m.toRejectPricePage();
+    await kit.settle(10);
+    expect(opens).toHaveLength(2);
+    restore();
+    m.dispose();
+  });
+
+  it.each(GATEWAY_FAILURES)('a privacy number %s dials nothing and says so, for an offer and a recommended driver alike', async (way, reply) => {
+    onPath(OFFERS, page([], 0));
+    kit.http.on('*', endsWithPath('/privacy/bind-phone-number'), reply);
+    kit.ok('/update-phone-call', true);
+    kit.ok('/call-driver/num-check', true);
+    const m = await list();
+    void m.callOffer(offerOf({ isFamiliarCar: 0, driverPhone: '13900000001' }));
+    await kit.settle(3000);
+    void m.callRecommend({ isPhoneCall: 1, isShipperFamiliarCar: 0, driverCode: 'X', driverPhone: '13900000002', recommendCode: 'R', businessNo: 'CS1' } as never);
+    await kit.settle(3000);
+    expect(kit.hostCalls('call_phone_method')).toEqual([]);
+    const said = vi.mocked(m.showMessage).mock.calls.map((c) => c[0]);
+    expect(said).toHaveLength(2);
+    for (const t of said) expect(t).not.toBe('');
+    if (way === 'refused') expect(said).toEqual([GATEWAY_REFUSAL, GATEWAY_REFUSAL]);
+    rec.clear();
     m.dispose();
   });
 
@@ -680,5 +740,22 @@ describe('the find-car assistant over either offer list', () => {
     await kit.settle(500);
     expect(kit.hostCalls('jump_customer_mini_full_path')).toHaveLength(2);
     m.dispose();
+  });
+
+  it.each(GATEWAY_FAILURES)('its path %s opens nothing; answered after the list was left it says nothing', async (_way, reply, accepted) => {
+    onPath(OFFERS, page([], 0));
+    const m = await list(1);
+    kit.host.on(MODULE_CHANNEL_NAME, 'jump_customer_mini_full_path', () => null);
+    kit.http.on('*', endsWithPath('/app/cfg/get'), { ...reply, delayMs: 200 });
+    void m.toCommonAssistant();
+    await kit.settle(500);
+    expect(kit.hostCalls('jump_customer_mini_full_path')).toEqual([]);
+    // a refusal says why; a yes without a path opens nothing, as over the published page
+    expect(rec.ways.map((w) => w !== '' && !/^[a-z]+:$/.test(w))).toEqual(accepted ? [] : [true]);
+    rec.clear();
+    void m.toCommonAssistant();
+    m.dispose();
+    await kit.settle(500);
+    expect([rec.ways, kit.hostCalls('jump_customer_mini_full_path')]).toEqual([[], []]);
   });
 });

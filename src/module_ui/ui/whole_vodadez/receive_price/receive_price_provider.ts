@@ -20,6 +20,7 @@ import { receivePriceUi } from './receive_price_ui';
 import { answerEntity } from '../../../net/facade_def';
 import { PARSE_ERROR_TEXT } from '../../../net/ui_request_method';
 import { refusalText } from '../../../../module_base/net/exception_handle';
+import { AppFastClickUtils } from '../../../../module_base/utils/app_fast_click_utils';
 
 export const RECEIVE_PRICE_PAGE = 'module.ui/ui/whole_vodadez/receive_price_page';
 export const OFFERS_TAB = '收到的报价';
@@ -192,8 +193,15 @@ export class ReceivePriceProvider extends BaseNetProvider<CompleteVehiclesMethod
     return count;
   }
 
-  /** The back arrow and the system back. */
-  async toOrderList(): Promise<void> {
+  /** The back arrow and the system back; the second press of a quick double press does nothing. */
+  toOrderList(): Promise<void> {
+    // a time guard, not one held until the host answers: a host that never answers leaves the arrow live
+    return this.leaveTaps.canClick() ? this.leave() : Promise.resolve();
+  }
+
+  private readonly leaveTaps = new AppFastClickUtils();
+
+  private async leave(): Promise<void> {
     const nav = this.context?.navigator ?? rootNavigator;
     if (this.back2home) {
       tellHost('native_to_main_page');

@@ -152,6 +152,21 @@ describe('recommendation history', () => {
     m.dispose();
   });
 
+  it.each(GATEWAY_REFUSALS)('a privacy number %s dials nothing and says so', async (way, reply) => {
+    messageThrottle.reset();
+    const m = await opened([row({ isShipperFamiliarCar: 0 })]);
+    kit.ok('/update-phone-call', true);
+    kit.http.on('*', (r) => r.url.split('?')[0].endsWith('/bind-phone-number'), reply);
+    void m.callDriver(m.recommendations[0]);
+    await kit.settle(3000);
+    expect(kit.hostCalls('call_phone_method')).toEqual([]);
+    expect(texts).toHaveLength(1);
+    if (way === 'refused') expect(texts).toEqual([GATEWAY_REFUSAL]);
+    else expect(texts[0]).not.toBe('');
+    rec.clear();
+    m.dispose();
+  });
+
   it('a double tap on 电话联系 dials once', async () => {
     const m = await opened([row()]);
     kit.ok('/update-phone-call', true, { delayMs: 200 });
