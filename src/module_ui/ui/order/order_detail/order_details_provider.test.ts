@@ -60,6 +60,29 @@ describe('order detail model', () => {
     expect(kit.ways.at(-1)).toBe('message:网络繁忙');
   });
 
+  it('a pull-down overtaken by a newer reload ends as that reload does, not as a failure', async () => {
+    let n = 0;
+    kit.http.on('GET', DETAIL, () => {
+      n++;
+      // the pull's own answer comes last; the reload's is the one the page shows
+      if (n === 2) return { ...gw({ orderNumber: 'O1', stateStr: '旧', driverLocationInfo: { lat: 1, lng: 2 } }), delayMs: 800 };
+      return gw({ orderNumber: 'O1', stateStr: `第${n}次`, driverLocationInfo: { lat: 1, lng: 2 } });
+    });
+    m.initLoadData({ orderNumber: 'O1' });
+    await kit.settle();
+    const outcomes: boolean[] = [];
+    void m.pullRefresh().then((ok) => outcomes.push(ok));
+    m.reloadChanged();
+    await kit.settle(1200);
+    expect([m.orderDetail?.stateStr, outcomes, m.refreshing]).toEqual(['第3次', [true], false]);
+    kit.http.reset();
+    kit.http.on('GET', DETAIL, () => (n++ === 3 ? { ...gw({ orderNumber: 'O1' }), delayMs: 800 } : gwFail('网络繁忙')));
+    void m.pullRefresh().then((ok) => outcomes.push(ok));
+    m.reloadChanged();
+    await kit.settle(1200);
+    expect([m.orderDetail?.stateStr, outcomes]).toEqual(['第3次', [true, false]]);
+  });
+
   it.each([
     ['120.1,30.2', { latitude: 30.2, longitude: 120.1 }],
     ['120.1', null],

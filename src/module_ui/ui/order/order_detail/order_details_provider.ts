@@ -195,11 +195,11 @@ export class OrderDetailsProvider extends BaseNetProvider<CompleteVehiclesMethod
     if (this.permissionMissing) this.userButtonPermissionRequest();
     const isLatest = this.detailEpoch.next();
     if (isFromRefresh) this.refreshing = true;
-    return (async () => {
+    const load = (async () => {
         const res = await this.request.orderDetailsRequest({ orderNumber: this.orderNumber }, showLoading);
         if (this.disposed || res.cancelled) return false;
-        // an earlier reload answering late changes nothing
-        if (!isLatest()) return false;
+        // an earlier reload answering late changes nothing; a pull it overtook ends as the newest load does
+        if (!isLatest()) return this.latestLoad;
         if (this.refreshing) {
           this.refreshing = false;
           this.notifyListeners();
@@ -225,7 +225,12 @@ export class OrderDetailsProvider extends BaseNetProvider<CompleteVehiclesMethod
         this.notifyListeners();
         return true;
       })();
+    this.latestLoad = load;
+    return load;
   }
+
+  /** The newest detail load's outcome. */
+  private latestLoad: Promise<boolean> = Promise.resolve(false);
 
   locationRequest(): void {
     const isLatest = this.detailEpoch.current();
