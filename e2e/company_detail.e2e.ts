@@ -55,6 +55,12 @@ void describe('company page', () => {
     assert.match(await company.locator('[data-comment]').first().innerText(), /张\*\*[\s\S]*1\.0分[\s\S]*2026-03-10 {2}14:07/);
     await company.getByRole('tab', { name: '基本资料' }).click();
     assert.equal(await company.getByRole('tab', { name: '基本资料' }).getAttribute('aria-selected'), 'true');
+    // the selected tab's underline: a yellow #FCD20C line 3 px thick with round ends
+    const line = await company.getByRole('tab', { name: '基本资料' }).evaluate((el) => {
+      const c = getComputedStyle(el, '::after');
+      return [c.backgroundColor, c.height, c.borderRadius];
+    });
+    assert.deepEqual(line, ['rgb(252, 210, 12)', '3px', '1.5px']);
     // the company sits where its first line the search lists starts
     await company.locator('[data-row="经营地址"]').getByText(/^江苏省无锡市梁溪区物流园\d号A12$/).waitFor();
   });

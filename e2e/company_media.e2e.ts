@@ -29,6 +29,13 @@ void describe('company page media', () => {
     await strip.click();
     const sheet = page.locator('[data-dialog="CompanyCouponDialog"]');
     await sheet.locator('[data-voucher-ticket]').nth(2).waitFor();
+    // each ticket's perforation: a grey #C8C8C8 half-circle notch at either edge and a dotted line between
+    const perforation = await sheet.locator('[data-voucher-ticket]').first().evaluate((t) => ({
+      notches: [...t.querySelectorAll('svg path')].map((p) => getComputedStyle(p).stroke),
+      dashes: t.querySelectorAll('[data-dotted-line] span').length,
+    }));
+    assert.deepEqual(perforation.notches, ['rgb(200, 200, 200)', 'rgb(200, 200, 200)']);
+    assert.ok(perforation.dashes > 20, `${perforation.dashes} dashes`);
     await sheet.getByRole('button', { name: '一键领取' }).click();
     await toast(page, '领取成功');
     await sheet.waitFor({ state: 'detached' });

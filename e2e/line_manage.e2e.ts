@@ -53,6 +53,12 @@ void describe('line management', () => {
     await card(page, 501).waitFor();
     assert.deepEqual(await tabs.allTextContents(), ['品质线路', '履约线路', '会员线路', '非会员线路']);
     assert.equal(await page.getByRole('tab', { selected: true }).textContent(), '非会员线路');
+    // the selected tab's underline: an orange #F97B24 line 3 px thick with round ends
+    const line = await page.getByRole('tab', { selected: true }).evaluate((el) => {
+      const c = getComputedStyle(el, '::after');
+      return [c.backgroundColor, c.height, c.borderRadius];
+    });
+    assert.deepEqual(line, ['rgb(249, 123, 36)', '3px', '1.5px']);
     assert.equal(await page.locator('[data-page="LineManagePage"]').getByText('演示专线', { exact: true }).count(), 1);
     await page.getByRole('tab', { name: '品质线路' }).click();
     await card(page, 801).waitFor();

@@ -7,7 +7,7 @@
 import { describe, it } from 'node:test';
 import assert from 'node:assert/strict';
 import type { Page } from 'playwright-core';
-import { appForSuite, type AppUnderTest, fingerTaps, openOrderByPush, openSignedIn, quietHome, routeReset } from './harness';
+import { animationsSettled, appForSuite, type AppUnderTest, fingerTaps, openOrderByPush, openSignedIn, quietHome, routeReset } from './harness';
 
 let app: AppUnderTest;
 appForSuite((a) => (app = a));
@@ -295,6 +295,8 @@ void describe('plates, the order trace and the truck page in Chromium', () => {
     await plateSheet.waitFor({ state: 'detached' });
     await truck.locator('[data-date-box]').click();
     await page.getByText('请选择查询日期区间').waitFor();
+    // a tap while the picker is still coming in is not taken for one aimed at it
+    await animationsSettled(page);
     await page.getByRole('button', { name: '确定' }).click();
     await truck.locator('[data-date-box]').getByText(/至/).waitFor();
     await truck.getByRole('button', { name: '查询' }).click();

@@ -1,4 +1,4 @@
-import { useRef, useState, type ReactNode } from 'react';
+import { useEffect, useRef, useState, type ReactNode } from 'react';
 import type { ImageEditorHandle } from '../../platform/crop/image_editor';
 import { ImageEditor } from '../../platform/crop/image_editor';
 import { fireAndForget } from '../../platform/fire_and_forget';
@@ -20,6 +20,7 @@ export function ImageWxCrop({ model, deps }: { model: ImageWxCropModel; deps?: C
   const route = useRouteContext<CropResult>();
   const editor = useRef<ImageEditorHandle>(null);
   const [source] = useState(() => model.source);
+  useEffect(() => () => model.leave(), [model]);
   const crop = () =>
     fireAndForget(async () => {
       const result = await model.cropImage(() => editor.current?.read() ?? null, deps);

@@ -87,4 +87,20 @@ describe('ImageWxCropModel', () => {
     expect(await first).toEqual({ image: { path: 'p' } });
     expect(edits).toHaveLength(1);
   });
+
+  it('a page left while the cut is made saves nothing and says nothing', async () => {
+    const m = new ImageWxCropModel({});
+    let release!: () => void;
+    const save = vi.fn(async () => ({ path: 'p' }));
+    const say = vi.fn();
+    const failing = { edit: () => new Promise<Uint8Array>((_r, no) => (release = () => no(new Error('decode')))), save, say };
+    const pending = m.cropImage(() => reading(), { edit: () => new Promise<Uint8Array>((r) => (release = () => r(new Uint8Array([4])))), save, say });
+    m.leave();
+    release();
+    expect(await pending).toBeNull();
+    const failed = m.cropImage(() => reading(), failing);
+    release();
+    expect(await failed).toBeNull();
+    expect([save.mock.calls, say.mock.calls]).toEqual([[], []]);
+  });
 });

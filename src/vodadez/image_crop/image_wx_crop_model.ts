@@ -38,6 +38,8 @@ export class ImageWxCropModel {
   readonly aspectRatio: AspectRatioItem | null;
   readonly imageBytes: Uint8Array | null;
   readonly imageUrl: string;
+  // the user went back: a cut still being made is given up, not saved into the photos
+  private left = false;
 
   constructor(args: ImageWxCropArgs) {
     this.aspectRatio = aspectRatioFor(args.ratio);
@@ -48,6 +50,11 @@ export class ImageWxCropModel {
   get source(): { bytes: Uint8Array } | { url: string } | null {
     if (this.imageBytes) return { bytes: this.imageBytes };
     return this.imageUrl !== '' ? { url: this.imageUrl } : null;
+  }
+
+  /** The page was left. */
+  leave(): void {
+    this.left = true;
   }
 
   /**
@@ -65,12 +72,14 @@ export class ImageWxCropModel {
       const ops = editOperations(reading.raw, reading.rawSize, reading.state);
       const out = await deps.edit(reading.bytes, ops, 95);
       logger.debug('crop', `edit took ${Date.now() - started} ms`);
+      if (this.left) return null;
       const saved = await deps.save(out);
       // no entry back is no picture saved: closing would hand the opener nothing for the user's cut
       if (!saved) throw new Error('the photo library kept no entry');
       return { image: saved };
     } catch (e) {
       logger.warn('crop', 'save failed: ', e);
+      if (this.left) return null;
       // a picture that never showed has the editor's own failure display; a cut that was not saved is said
       if (reading) (deps.say ?? ((t: string) => toastLayer.show({ message: t })))(CROP_FAILED);
       return null;

@@ -58,7 +58,7 @@ describe('export result dialogs', () => {
   it.each([
     ['bill', (navigator: Navigator) => showOutPutExcelSuccessDialog({ url: 'https://x.cn/f.xlsx', count: '3', title: '甲公司应收应付账单' }, { navigator })],
     ['table', (navigator: Navigator) => showOutPutOrderExcelSuccessDialog({ url: 'https://x.cn/f.xlsx', title: '全部时间账单', message: '全部时间' }, { navigator })],
-  ])('%s dialog: a refused clipboard says nothing was copied, and a second try can copy', async (_, open) => {
+  ])('%s dialog: a refused clipboard says the copy failed (no success text), and a second try can copy', async (_, open) => {
     let refuse = true;
     install({
       copyText: async () => {
@@ -69,7 +69,7 @@ describe('export result dialogs', () => {
     act(() => void open(nav));
     await click(screen.getByText('复制链接'));
     await act(() => flushMicrotasks());
-    expect(toastMessages()).toEqual([]);
+    expect(toastMessages()).toEqual(['复制失败']);
     expect(dialogCount(nav)).toBe(1);
     refuse = false;
     await click(screen.getByText('复制链接'));

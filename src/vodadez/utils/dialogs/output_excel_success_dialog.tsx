@@ -10,11 +10,14 @@ import f from './dialog_frame.module.css';
 import s from './dialogs.module.css';
 
 function copyLink(url: string): void {
-  // a refused clipboard must not be reported as copied; the dialog stays for another try
+  // a refused clipboard is said, never reported as copied; the dialog stays for another try
   fireAndForget(
     dialogServices()
       .copyText(url)
-      .then(() => toastLayer.show({ message: '链接已经复制', position: 'bottom' })),
+      .then(
+        () => toastLayer.show({ message: '链接已经复制', position: 'bottom' }),
+        () => toastLayer.show({ message: '复制失败', position: 'bottom' }),
+      ),
     'excel',
   );
 }

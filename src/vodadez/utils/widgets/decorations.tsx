@@ -26,7 +26,7 @@ export function DottedLine({ height = 1, color = palette['grey-cc'], axis = 'hor
   }, [horizontal]);
   const box: CSSProperties = horizontal ? { position: 'relative', width: '100%', height } : { position: 'relative', height: '100%', width: height };
   return (
-    <div ref={ref} style={box} aria-hidden="true">
+    <div ref={ref} style={box} aria-hidden="true" data-dotted-line="">
       {dashOffsets(length).map((o, i) => (
         <span key={i} style={{ position: 'absolute', background: color, ...(horizontal ? { left: o, top: 0, width: 1.9, height } : { top: o, left: 0, height: 1.9, width: height }) }} />
       ))}

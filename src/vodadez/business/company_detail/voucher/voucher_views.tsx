@@ -4,7 +4,10 @@ import { fireAndForget } from '../../../../platform/fire_and_forget';
 import type { PageProps } from '../../../../platform/navigation/page_catalogue';
 import { useRouteModel } from '../../../../platform/navigation/route_model';
 import { PageModel } from '../../../../platform/page_model';
+import { px } from '../../../../platform/screen/units';
+import { palette } from '../../../../platform/theme/palette';
 import { Card, DialogLayer, tap } from '../../../utils/dialogs/dialog_parts';
+import { DottedLine, halfRoundClipper, halfRoundRightClipper } from '../../../utils/widgets/decorations';
 import { chipCondition, CouponSheetState, takeOne } from './company_vouchers';
 import s from './voucher.module.css';
 import { cardVoucherOf, type StoreVoucher } from './store_voucher';
@@ -46,7 +49,13 @@ function Ticket({ v }: { v: StoreVoucher }) {
       <div className={s.ticketTop}>
         ¥ <b>{amountText(v.money, YUAN)}</b>
       </div>
-      <div className={s.perf} />
+      <div className={s.perf}>
+        {halfRoundClipper({ width: px(13), height: px(26) })}
+        <div className={s.perfLine}>
+          <DottedLine height={px(2)} color={palette['grey-dd']} />
+        </div>
+        {halfRoundRightClipper({ width: px(13), height: px(26) })}
+      </div>
       <div className={s.ticketBottom}>{chipCondition(v)}</div>
       <img className={s.tag} src="/assets/company/coupon_standby_tag.png" alt="" />
     </div>

@@ -1,7 +1,10 @@
-import { act } from '@testing-library/react';
+import { act, cleanup, fireEvent } from '@testing-library/react';
 import { beforeEach, describe, expect, it } from 'vitest';
+import { openFromButton } from '../../../../platform/overlay/barrier_test_support';
+import { showDialog } from '../../../../platform/overlay/dialogs';
 import { click, mountNavigator, pressBack, resetToasts, screen, toastMessages } from '../dialog_test_support';
-import { showCustomDateRangePicker } from './date_range_picker';
+import { DateRangePickerDialog, showCustomDateRangePicker } from './date_range_picker';
+import { DateRangePickerModel } from './date_range_picker_model';
 import type { DateRange } from './date_range_rules';
 
 const today = new Date(2026, 11, 21, 15, 30);
@@ -56,6 +59,22 @@ describe('showCustomDateRangePicker', () => {
     expect(document.querySelectorAll('[data-month]')).toHaveLength(7);
     expect(screen.getByText('2026年12月')).toBeTruthy();
     expect(screen.queryByLabelText('切换到输入')).toBeNull();
+  });
+});
+
+describe('the double tap that opened it', () => {
+  it('its second tap, come down before the picker was drawn, chooses no day and closes nothing; a later tap does', async () => {
+    const model = new DateRangePickerModel({ currentDate: today, firstDate: new Date(2026, 5, 24), lastDate: today, initialDateRange: { start: today, end: today } });
+    for (const target of [() => day(10), () => screen.getByText('确定'), () => screen.getByLabelText('关闭')]) {
+      cleanup();
+      const { nav, tap } = openFromButton(showDialog, () => <DateRangePickerDialog model={model} />, true);
+      await tap();
+      await act(async () => void fireEvent.click(target()));
+      expect([nav.stack.length, model.selectedStart?.getDate(), model.selectedEnd?.getDate()]).toEqual([2, 21, 21]);
+    }
+    fireEvent.pointerDown(day(10));
+    await act(async () => void fireEvent.click(day(10)));
+    expect([model.selectedStart?.getDate(), model.selectedEnd]).toEqual([10, null]);
   });
 });
 

@@ -1,6 +1,7 @@
 import { useLayoutEffect, useRef, useState, type ReactNode } from 'react';
 import { rootNavigator, type Navigator } from '../../../../platform/navigation/navigator';
 import { useRouteContext } from '../../../../platform/navigation/navigator_view';
+import { useBarrierDrawn } from '../../../../platform/overlay/barrier_taps';
 import { showDialog } from '../../../../platform/overlay/dialogs';
 import { useNotifier } from '../../../../platform/use_notifier';
 import { DateRangePickerModel } from './date_range_picker_model';
@@ -44,7 +45,7 @@ function Day({ cell, onTap }: { cell: DayCell; onTap: (d: Date) => void }) {
   );
 }
 
-function Month({ model, y, m }: { model: DateRangePickerModel; y: number; m: number }) {
+function Month({ model, y, m, onDay }: { model: DateRangePickerModel; y: number; m: number; onDay: (d: Date) => void }) {
   const rows = monthGrid(y, m, { start: model.selectedStart, end: model.selectedEnd, first: model.firstDate, last: model.lastDate, today: model.currentDate });
   return (
     <div data-month={`${y}-${m + 1}`}>
@@ -55,7 +56,7 @@ function Month({ model, y, m }: { model: DateRangePickerModel; y: number; m: num
         {rows.map((row, i) => (
           <div className={s.week} key={i}>
             <div className={`${s.edge} ${row.leadingEdge ? s.band : ''}`} />
-            {row.cells.map((c, j) => (c ? <Day key={j} cell={c} onTap={(d) => model.tapDay(d)} /> : <div key={j} />))}
+            {row.cells.map((c, j) => (c ? <Day key={j} cell={c} onTap={onDay} /> : <div key={j} />))}
             {Array.from({ length: 7 - row.cells.length }, (_, j) => (
               <div key={'pad' + j} />
             ))}
@@ -83,7 +84,7 @@ function moveFocus(e: React.KeyboardEvent<HTMLDivElement>, model: DateRangePicke
   el?.scrollIntoView?.({ behavior: 'smooth', block: step > 0 ? 'end' : 'start' });
 }
 
-function Calendar({ model }: { model: DateRangePickerModel }) {
+function Calendar({ model, onDay }: { model: DateRangePickerModel; onDay: (d: Date) => void }) {
   const anchor = anchorMonthIndex(model.firstDate, model.lastDate, model.selectedStart, model.currentDate);
   const [anchorAtOpen] = useState(anchor);
   const [divider, setDivider] = useState(anchorAtOpen !== 0);
@@ -98,7 +99,7 @@ function Calendar({ model }: { model: DateRangePickerModel }) {
     const first = new Date(model.firstDate.getFullYear(), model.firstDate.getMonth() + k, 1);
     months.push(
       <div key={k} ref={k === anchorAtOpen ? anchorEl : undefined}>
-        <Month model={model} y={first.getFullYear()} m={first.getMonth()} />
+        <Month model={model} y={first.getFullYear()} m={first.getMonth()} onDay={onDay} />
       </div>,
     );
   }
@@ -122,21 +123,26 @@ function Calendar({ model }: { model: DateRangePickerModel }) {
 export function DateRangePickerDialog({ model }: { model: DateRangePickerModel }) {
   useNotifier(model);
   const route = useRouteContext<DateRange>();
-  const ok = () => {
+  // the second tap of the double tap that opened the picker lands on it: it chooses and closes nothing
+  const drawn = useBarrierDrawn<HTMLDivElement>();
+  const aimed = <A extends unknown[]>(fn: (...a: A) => void) => (...a: A) => {
+    if (drawn.tapAimed()) fn(...a);
+  };
+  const ok = aimed(() => {
     const r = model.ok();
     if (r !== 'stay') route.pop(r);
-  };
-  const cancel = () => route.pop();
+  });
+  const cancel = aimed(() => route.pop());
   const startText = formatRangeStartDate(model.selectedStart, model.selectedEnd);
   const endText = formatRangeEndDate(model.selectedStart, model.selectedEnd, model.currentDate);
   const toggle = model.showToggle ? (
-    <button type="button" className={s.iconButton} aria-label={model.isCalendar ? '切换到输入' : '切换到日历'} onClick={() => model.toggle()}>
+    <button type="button" className={s.iconButton} aria-label={model.isCalendar ? '切换到输入' : '切换到日历'} onClick={aimed(() => model.toggle())}>
       {model.isCalendar ? '✎' : '📅'}
     </button>
   ) : null;
   if (model.isCalendar) {
     return (
-      <div className={s.page} onClick={(e) => e.stopPropagation()}>
+      <div className={s.page} ref={drawn.ref} onClick={(e) => e.stopPropagation()}>
         <div className={s.bar}>
           <button type="button" className={s.iconButton} aria-label="关闭" onClick={cancel}>
             ×
@@ -157,12 +163,12 @@ export function DateRangePickerDialog({ model }: { model: DateRangePickerModel }
           </div>
           {toggle}
         </div>
-        <Calendar model={model} />
+        <Calendar model={model} onDay={aimed((d: Date) => model.tapDay(d))} />
       </div>
     );
   }
   return (
-    <div className={s.page} style={{ background: 'transparent' }}>
+    <div className={s.page} ref={drawn.ref} style={{ background: 'transparent' }}>
       <div className={s.inputDialog} onClick={(e) => e.stopPropagation()}>
         <div className={s.inputHeader}>
           <div>{RANGE_HELP_TEXT}</div>
