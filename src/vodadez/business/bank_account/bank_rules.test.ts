@@ -112,6 +112,12 @@ describe('answers and dialogs', () => {
     [{ UnFinshOrderCount: { n: 3 }, Balance: { amount: 5 } }, { orders: '', balance: '', showBalance: false }],
     [{ UnFinshOrderCount: 4, Balance: [12] }, { orders: '4', balance: '', showBalance: false }],
     [null, { orders: '', balance: '', showBalance: false }],
+    // a figure past the number range, or the words of one, is no figure: no "¥NaN元" or "有Infinity个"
+    [{ UnFinshOrderCount: Infinity, Balance: Infinity }, { orders: '', balance: '', showBalance: false }],
+    [{ UnFinshOrderCount: 2, Balance: 'NaN' }, { orders: '2', balance: '', showBalance: false }],
+    [{ UnFinshOrderCount: 'Infinity', Balance: '-Infinity' }, { orders: '', balance: '', showBalance: false }],
+    [{ UnFinshOrderCount: 3, Balance: '1e400' }, { orders: '3', balance: '', showBalance: false }],
+    [{ UnFinshOrderCount: true, Balance: false }, { orders: '', balance: '', showBalance: false }],
   ])('refusal %o', (payload, lines) => expect(deleteRefusal(payload)).toEqual(lines));
 
   it('reads the deadline as a local time and decides expiry against now', () => {

@@ -1,6 +1,7 @@
 /** The bank side's rules that need no page: tile looks, notice texts, states and small decisions. */
 import dayjs from 'dayjs';
-import { isMap, textOf, type JsonMap } from '../../../platform/json/json_read';
+import { isMap, SCALAR_TEXT, textOf, type JsonMap } from '../../../platform/json/json_read';
+import { DECIMAL } from '../../../platform/json/amount_shape';
 import { amountOf, enteredAmountOk } from '../../../platform/json/amount';
 import { ToolUtils } from '../../utils/tool_utils';
 import type { BankCard, RiskAlert } from './bank_records';
@@ -138,12 +139,23 @@ export function refusalOf(payload: JsonMap | null): DeleteRefusal | null {
   return { ...deleteRefusal(payload), raw: payload };
 }
 
+// "NaN", "Infinity" or a number past the range ("1e400") written as a figure: no figure at all
+const NUMBER_WORDS = /^[+-]?(NaN|Infinity)$/;
+
+/** A figure of the refusal as its dialog names it; a number-like text is named only when it reads as one. */
+function figureText(v: unknown): string {
+  const t = textOf(v, SCALAR_TEXT);
+  const bare = t.trim();
+  if (NUMBER_WORDS.test(bare) || (DECIMAL.test(bare) && amountOf(bare) === null)) return '';
+  return t;
+}
+
 /** The refusal dialog's lines: the order count, and the balance when it is worth naming. */
 export function deleteRefusal(payload: JsonMap | null): { orders: string; balance: string; showBalance: boolean } {
   const p = payload ?? {};
-  // a map or a list in either place is no figure to name
-  const orders = textOf(p.UnFinshOrderCount, { objects: 'empty' });
-  const balance = textOf(p.Balance, { objects: 'empty' });
+  // a map, a list or a flag in either place is no figure to name
+  const orders = figureText(p.UnFinshOrderCount);
+  const balance = figureText(p.Balance);
   // a zero however written ("0.00") names no balance to spend first
   return { orders, balance, showBalance: balance !== '' && amountOf(balance)?.isZero() !== true };
 }
