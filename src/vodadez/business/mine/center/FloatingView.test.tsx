@@ -2,7 +2,11 @@ import { act, fireEvent, render } from '@testing-library/react';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { FakeClock, useClock } from '../../../../platform/time/clock';
 import { FloatingModel } from './floating_model';
-import { FloatingView } from './floating_widget';
+import { FloatingView, FloatingWidget } from './floating_widget';
+import { screen } from '../../../../platform/screen/units';
+
+const insets = vi.hoisted(() => ({ top: 0 }));
+vi.mock('../../../../platform/screen/safe_area', () => ({ safeAreaInsets: () => ({ left: 0, top: insets.top, right: 0, bottom: 0 }) }));
 
 let restore: () => void;
 beforeEach(() => {
@@ -52,5 +56,22 @@ describe('floating button view', () => {
     expect(onTap).toHaveBeenCalledTimes(1);
     view.unmount();
     m.dispose();
+  });
+
+  it('a box dragged to the top stops below the status bar, not under it', () => {
+    insets.top = 44;
+    const view = render(<FloatingWidget onTap={() => undefined} />);
+    const icon = view.container.querySelector('[data-floating-icon]')!;
+    act(() => {
+      fireEvent.pointerDown(icon, { clientX: 100, clientY: 5000, pointerId: 1 });
+      fireEvent.pointerMove(icon, { clientX: 100, clientY: -5000, pointerId: 1 });
+      fireEvent.pointerUp(icon, { clientX: 100, clientY: -5000, pointerId: 1 });
+    });
+    const unit = screen.width / 828;
+    // the box's top: screen height − bottom offset − its 138 units
+    const top = parseFloat((view.container.querySelector('[data-floating]') as HTMLElement).style.top);
+    expect(top).toBeCloseTo(250 * unit + 44 - 138 * unit);
+    view.unmount();
+    insets.top = 0;
   });
 });

@@ -1,6 +1,7 @@
 /** The floating button over "我的": pulsing rings around the icon; the icon taps and drags. */
 import { useEffect, useRef, useState, type PointerEvent } from 'react';
 import { appLifecycle } from '../../../../platform/host/app_lifecycle';
+import { safeAreaInsets } from '../../../../platform/screen/safe_area';
 import { screen } from '../../../../platform/screen/units';
 import { useNotifier } from '../../../../platform/use_notifier';
 import { FloatingModel } from './floating_model';
@@ -64,9 +65,9 @@ export function FloatingView({ model: m, onTap }: { model: FloatingModel; onTap:
   );
 }
 
-/** Lives with the page: the pulse starts at once and follows the app to the background and back. */
+/** Lives with the page: the pulse starts at once and follows the app to the background and back; a drag stops clear of the status bar. */
 export function FloatingWidget({ onTap }: { onTap: () => void }) {
-  const [model] = useState(() => new FloatingModel({ unit: screen.width / 828, width: screen.width, height: screen.height, statusBar: 0 }));
+  const [model] = useState(() => new FloatingModel({ unit: screen.width / 828, width: screen.width, height: screen.height, statusBar: safeAreaInsets().top }));
   useEffect(() => {
     model.startRipples();
     const off = appLifecycle.on((state) => model.onLifecycle(state));

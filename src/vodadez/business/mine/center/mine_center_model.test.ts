@@ -10,7 +10,8 @@ import { PermissionVerificationModel } from '../permission/permission_verificati
 import { AccountChangeModel } from './account_change_model';
 import { MineCenterModel } from './mine_center_model';
 import { loadingOverlay } from '../../../../platform/overlay/loading_overlay';
-import { accountLabel, cityCheckName, currentCityOf, displayName, isNewerVersion, roleLabel, roleTags, walletCells } from './mine_center_rules';
+import { accountLabel, cityCheckName, currentCityOf, displayName, isNewerVersion, roleLabel, roleTags, WALLET_FIGURE, walletCells } from './mine_center_rules';
+import { amountText } from '../../../../platform/json/amount';
 import { UserInfoModel, UserMoneyModel } from './user_records';
 import { mineAccountOf } from '../mine_replies';
 import { UNKNOWN_TEXT } from '../../../global/net/wz_net_hand';
@@ -433,6 +434,16 @@ describe('personal centre rules', () => {
     expect(shipper.first.map((c) => c.value)).toEqual(['***', '***', '3', '5.0']);
     expect(shipper.second).toEqual([]);
     expect(walletCells(1, money, '', '', false).first[0].value).toBe('1234.5');
+  });
+
+  it.each([
+    ['99.999', '99.999'],
+    ['0.005', '0.005'],
+    ['1234.5', '1234.5'],
+    [0.30000000000000004, '0.3'],
+  ])('a figure of %j shows %j: as sent, never rounded up past what the wallet holds', (sent, shown) => {
+    const money = UserMoneyModel.fromJson({ CashBalance: sent, MyAccountBalanceQuery: sent });
+    expect([walletCells(4, money, '5.0', '0', false).first[0].value, amountText(money.MyAccountBalanceQuery, WALLET_FIGURE)]).toEqual([shown, shown]);
   });
 
   it.each([

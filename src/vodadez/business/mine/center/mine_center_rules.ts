@@ -1,5 +1,5 @@
 /** Pure rules of the personal centre: current city, version comparison and the header's texts. */
-import { amountText, type AmountTextOptions } from '../../../../platform/json/amount';
+import { amountText, AS_SENT, type AmountTextOptions } from '../../../../platform/json/amount';
 import { ToolUtils } from '../../../utils/tool_utils';
 import type { UserInfoModel } from './user_records';
 import type { MineAccount } from '../mine_replies';
@@ -78,8 +78,11 @@ export interface WalletCell {
 /** A figure whose answer is not in. */
 export const NO_FIGURE = '--';
 
-/** A wallet figure: one the answer sent that does not read is no 0 either. */
-export const WALLET_FIGURE: AmountTextOptions = { maxPlaces: 2, missing: NO_FIGURE };
+/**
+ * A wallet figure as the back end wrote it: never rounded to fen (99.999 is no 100 to withdraw);
+ * one the answer sent that does not read is no 0 either.
+ */
+export const WALLET_FIGURE: AmountTextOptions = { ...AS_SENT, missing: NO_FIGURE };
 
 const MASKED = new Set(['可提现', '在途资金', '冻结资金', '保证金']);
 
