@@ -19,6 +19,7 @@ import { LatestGate } from '../../../../platform/latest_gate';
 import { shell } from '../../../shell/shell_port';
 import { taxNumberText } from '../../../../platform/input/number_text';
 import { toastFailure } from '../../../shell/failure_toast';
+import { UNKNOWN_TEXT } from '../../../global/net/wz_net_hand';
 
 export interface TitleListArgs {
   selectMode: boolean;
@@ -97,7 +98,8 @@ export class TitleListModel extends PageModel {
       toastFailure(e);
       return;
     }
-    if (r?.Data === undefined || r.Data === null) return;
+    // a yes without its data deleted nothing the user can see: said, and another try is open
+    if (r?.Data === undefined || r.Data === null) return shell().toast(UNKNOWN_TEXT);
     shell().toast('删除成功');
     await this.loadData();
   }
@@ -280,7 +282,8 @@ export class TitleFormModel extends PageModel {
     } finally {
       this.saving = false;
     }
-    if (r?.Data === undefined || r.Data === null) return;
+    // a yes without its data saved nothing: said, and the form stays with every entry
+    if (r?.Data === undefined || r.Data === null) return shell().toast(UNKNOWN_TEXT);
     shell().toast(this.mode === 'add' ? '添加成功' : '修改成功');
     this.ctx.pop('success');
   }
