@@ -164,7 +164,8 @@ describe('un-invoiced selection', () => {
 
   it.each<[string, unknown, string, string | null]>([
     ['a fraction past fen keeps every place, never an exponent', '0.0000001', '120.5000001', null],
-    ['an absent amount counts nothing', null, '120.5', null],
+    ['absent: an item of unknown amount is no figure to apply for', null, '--', '订单金额有误，请刷新后再试'],
+    ['left out of the row', undefined, '--', '订单金额有误，请刷新后再试'],
     ['an amount that does not read', '12abc', '--', '订单金额有误，请刷新后再试'],
     ['a map for an amount', {}, '--', '订单金额有误，请刷新后再试'],
     ['more yuan than any payment', 2 ** 53 + 2, '--', '订单金额有误，请刷新后再试'],
