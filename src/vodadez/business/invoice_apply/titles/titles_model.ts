@@ -44,23 +44,27 @@ export class TitleListModel extends PageModel {
     fireAndForget(this.loadData(), 'titles');
   }
 
-  /** False when the titles did not come (a pull then ends as failed). */
-  async loadData(): Promise<boolean> {
+  /** False when the titles did not come (a pull then ends as failed, its header saying so). */
+  async loadData(pulled = false): Promise<boolean> {
     const isLatest = this.loads.next();
     let ok = false;
     let rows: InvoiceTitle[] | null = null;
+    let failure: unknown = null;
     try {
       const r = await this.call((signal) => calls.titleList(undefined, { signal }));
       if (r?.Data) rows = r.Data.filter((t): t is InvoiceTitle => t !== null);
       ok = Array.isArray(r?.Data);
-    } catch {
+    } catch (e) {
       // the rows stay
+      failure = e;
     }
     // a load started later (after a save or a deletion) holds the newer list
     if (this.disposed || !isLatest()) return ok;
     if (rows) this.titleRows = rows;
     // with no title shown a list that did not come is no empty one
     this.loadFailed = !ok && this.titleRows.length === 0;
+    // over the rows of before (a deleted title among them) the failed reload is said
+    if (failure !== null && !pulled && this.titleRows.length > 0) toastFailure(failure);
     this.loaded = true;
     this.notifyListeners();
     return ok;
