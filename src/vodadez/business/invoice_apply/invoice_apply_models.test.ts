@@ -8,6 +8,8 @@ import { SelectModel, shortTime } from './select/select_model';
 import { TitleFormModel, TitleListModel } from './titles/titles_model';
 import { ACTION_FAILURES } from '../../utils/action_failure_test_support';
 import { recordShell } from '../../shell/shell_test_support';
+import { ApiException } from '../../global/net/api_exception';
+import { NET_ERROR_TEXT } from '../../global/net/wz_net_hand';
 
 const t = useFakeBffAndClock();
 let rec: InvoiceRecorder;
@@ -164,7 +166,8 @@ describe('un-invoiced selection', () => {
 
   it.each<[string, unknown, string, string | null]>([
     ['a fraction past fen keeps every place, never an exponent', '0.0000001', '120.5000001', null],
-    ['an absent amount counts nothing', null, '120.5', null],
+    ['absent: an item of unknown amount is no figure to apply for', null, '--', '订单金额有误，请刷新后再试'],
+    ['left out of the row', undefined, '--', '订单金额有误，请刷新后再试'],
     ['an amount that does not read', '12abc', '--', '订单金额有误，请刷新后再试'],
     ['a map for an amount', {}, '--', '订单金额有误，请刷新后再试'],
     ['more yuan than any payment', 2 ** 53 + 2, '--', '订单金额有误，请刷新后再试'],
@@ -379,6 +382,23 @@ describe('invoice titles', () => {
     expect(t.bff.to('GetFaPiaoInfoList')).toHaveLength(2);
     m.tapCard(seven);
     expect(rec.popped).toEqual([]);
+    m.dispose();
+  });
+
+  it('a reload after a deletion that is lost keeps the rows and says so; a pull that fails leaves that to its header', async () => {
+    rec = invoiceRecorder();
+    rec.sure = true;
+    t.bff.on('GetFaPiaoInfoList', () => ({ Data: [{ InvoiceId: 7, CompanyName: '甲' }] }));
+    t.bff.on('DeleteFaPiaoInfo', () => ({ Data: true }));
+    const m = new TitleListModel(rec.ctx, { selectMode: false, mustComplete: false });
+    await m.loadData();
+    t.bff.on('GetFaPiaoInfoList', () => {
+      throw new ApiException(NET_ERROR_TEXT);
+    });
+    await m.remove(InvoiceTitle.fromJson({ InvoiceId: 7 }));
+    expect([m.titleRows.length, m.loadFailed, rec.toasts]).toEqual([1, false, ['删除成功', NET_ERROR_TEXT]]);
+    expect(await m.loadData(true)).toBe(false);
+    expect(rec.toasts).toHaveLength(2);
     m.dispose();
   });
 

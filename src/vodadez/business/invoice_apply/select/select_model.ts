@@ -171,11 +171,13 @@ export class SelectModel extends PageModel {
 
   /**
    * The signed sum of the checked rows (compensation negative), shortest exact text; the
-   * stand-in when a checked row's amount, as sent, does not read.
+   * stand-in when a checked row's amount is missing or, as sent, does not read.
    */
   private sumOfChecked(): string {
     const rows = this.itemRows.filter((_, i) => this.itemChecks[i]);
-    const terms = moneyTerms(...rows.map((r) => r.map.Charge));
+    const charges = rows.map((r) => r.map.Charge);
+    // an item without its amount is no 0: the sum would leave out what the application carries
+    const terms = charges.some((c) => c === null || c === undefined) ? null : moneyTerms(...charges);
     if (terms === null) return amountText(null);
     return terms.reduce((sum, d, i) => (rows[i].typed.ChargeType === COMPENSATION ? sum.minus(d) : sum.plus(d)), new Decimal(0)).toFixed();
   }

@@ -1,8 +1,8 @@
 /**
  * The invoice title's add, change and delete count as done only when the answer carries `Data`:
  * every way one fails (refused, lost, timed out, answered without `Data` or with data of
- * another kind, which as `Data` is still no record of the change) says no success, closes and
- * reloads nothing, and the next press sends again.
+ * another kind, which as `Data` is still no record of the change) says no success but says why,
+ * closes and reloads nothing, and the next press sends again.
  */
 import { afterEach, describe, expect, it } from 'vitest';
 import { flushMicrotasks } from '../../../../platform/time/clock';
@@ -11,6 +11,7 @@ import { invoiceRecorder, type InvoiceRecorder } from '../invoice_apply_test_sup
 import { InvoiceTitle } from '../invoice_apply_replies';
 import { ACTION_FAILURES } from '../../../utils/action_failure_test_support';
 import { TitleFormModel, TitleListModel } from './titles_model';
+import { UNKNOWN_TEXT } from '../../../global/net/wz_net_hand';
 
 const t = useFakeBffAndClock();
 let rec: InvoiceRecorder;
@@ -37,11 +38,11 @@ const ACTIONS: [string, string, () => Press][] = [
 ];
 
 // the back end's envelope data: no `Data`, or `Data` null, leaves the change unconfirmed
-// a refusal, a lost or a timed-out answer is said once; an answer without its data says nothing
+// a refusal, a lost or a timed-out answer is said once; a yes without its data is said as "未知错误"
 const WAYS: (readonly [string, () => Error, readonly string[]])[] = [
   ...ACTION_FAILURES,
-  ...BFF_FAILURES.filter(([, , accepted]) => accepted).map(([way, failure]) => [way, failure, []] as const),
-  ['answer whose Data is null', () => new AcceptedWithout({ Data: null }), []],
+  ...BFF_FAILURES.filter(([, , accepted]) => accepted).map(([way, failure]) => [way, failure, [UNKNOWN_TEXT]] as const),
+  ['answer whose Data is null', () => new AcceptedWithout({ Data: null }), [UNKNOWN_TEXT]],
 ];
 
 describe.each(ACTIONS)('%s', (_name, method, open) => {

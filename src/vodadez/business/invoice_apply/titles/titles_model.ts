@@ -19,6 +19,7 @@ import { LatestGate } from '../../../../platform/latest_gate';
 import { shell } from '../../../shell/shell_port';
 import { taxNumberText } from '../../../../platform/input/number_text';
 import { toastFailure } from '../../../shell/failure_toast';
+import { UNKNOWN_TEXT } from '../../../global/net/wz_net_hand';
 
 export interface TitleListArgs {
   selectMode: boolean;
@@ -43,23 +44,27 @@ export class TitleListModel extends PageModel {
     fireAndForget(this.loadData(), 'titles');
   }
 
-  /** False when the titles did not come (a pull then ends as failed). */
-  async loadData(): Promise<boolean> {
+  /** False when the titles did not come (a pull then ends as failed, its header saying so). */
+  async loadData(pulled = false): Promise<boolean> {
     const isLatest = this.loads.next();
     let ok = false;
     let rows: InvoiceTitle[] | null = null;
+    let failure: unknown = null;
     try {
       const r = await this.call((signal) => calls.titleList(undefined, { signal }));
       if (r?.Data) rows = r.Data.filter((t): t is InvoiceTitle => t !== null);
       ok = Array.isArray(r?.Data);
-    } catch {
+    } catch (e) {
       // the rows stay
+      failure = e;
     }
     // a load started later (after a save or a deletion) holds the newer list
     if (this.disposed || !isLatest()) return ok;
     if (rows) this.titleRows = rows;
     // with no title shown a list that did not come is no empty one
     this.loadFailed = !ok && this.titleRows.length === 0;
+    // over the rows of before (a deleted title among them) the failed reload is said
+    if (failure !== null && !pulled && this.titleRows.length > 0) toastFailure(failure);
     this.loaded = true;
     this.notifyListeners();
     return ok;
@@ -97,7 +102,8 @@ export class TitleListModel extends PageModel {
       toastFailure(e);
       return;
     }
-    if (r?.Data === undefined || r.Data === null) return;
+    // a yes without its data deleted nothing the user can see: said, and another try is open
+    if (r?.Data === undefined || r.Data === null) return shell().toast(UNKNOWN_TEXT);
     shell().toast('删除成功');
     await this.loadData();
   }
@@ -280,7 +286,8 @@ export class TitleFormModel extends PageModel {
     } finally {
       this.saving = false;
     }
-    if (r?.Data === undefined || r.Data === null) return;
+    // a yes without its data saved nothing: said, and the form stays with every entry
+    if (r?.Data === undefined || r.Data === null) return shell().toast(UNKNOWN_TEXT);
     shell().toast(this.mode === 'add' ? '添加成功' : '修改成功');
     this.ctx.pop('success');
   }

@@ -88,7 +88,7 @@ export function TitleListPage({ args, ctx }: PageProps<TitleListArgs>) {
           ) : null}
         </div>
       ) : (
-        <PulledRows count={rows.length} onRefresh={() => m.loadData()} renderRow={renderRow} />
+        <PulledRows count={rows.length} onRefresh={() => m.loadData(true)} renderRow={renderRow} />
       )}
       <div className={s.bottomButton}>
         <button type="button" className={s.wide} onClick={() => fireAndForget(m.add(), 'titles')}>
