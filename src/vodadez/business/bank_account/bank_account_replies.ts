@@ -9,7 +9,7 @@ import { reply as r, type ReadOf } from '../../../platform/entity/reply_contract
 import { scalarTextOf, type JsonMap } from '../../../platform/json/json_read';
 import { CommonReplies as C } from '../../global/net/common_replies';
 import { bankCardOf, bankCardRecord, riskAlertOf, shownText, type BankCard, type RiskAlert } from './bank_records';
-import { bankRejection, refusalOf, riskAlerts } from './bank_rules';
+import { bankRefusal, bankRejection, refusalOf, riskAlerts } from './bank_rules';
 
 /** `R.Data`: one record kept as sent; null without one. */
 function record<S extends Table>(typeName: string, table: S) {
@@ -23,9 +23,10 @@ function typedRecord<S extends Table>(typeName: string, table: S) {
 
 /**
  * The success answer is not read; a refusal of the partner bank is a text `Data` with the
- * envelope's status as `Code` (777, 888, 999): its text, and whether the answer was a map.
+ * envelope's status as `Code` (777, 888, 999): its text, and whether the answer was a map. A
+ * `Code` without that text is still a refusal, never the form's success.
  */
-const bankAnswer = r.into(r.unread(), (_v, sent) => ({ isRecord: isPlainMap(sent), refusal: bankRejection(sent) }));
+const bankAnswer = r.into(r.unread(), (_v, sent) => ({ isRecord: isPlainMap(sent), refusal: bankRefusal(sent) }));
 
 /** A raw body: `Status` ("1" accepted) and `Message`, each in its text form; null where missing. */
 export interface BankRawAnswer {
