@@ -6,10 +6,10 @@
 import { isPlainMap } from '../../../platform/entity/entity_core';
 import { f, type Table } from '../../../platform/entity/field_table';
 import { reply as r, type ReadOf } from '../../../platform/entity/reply_contract';
-import { textOf, type JsonMap } from '../../../platform/json/json_read';
+import { scalarTextOf, type JsonMap } from '../../../platform/json/json_read';
 import { CommonReplies as C } from '../../global/net/common_replies';
 import { bankCardOf, bankCardRecord, riskAlertOf, shownText, type BankCard, type RiskAlert } from './bank_records';
-import { bankRejection, refusalOf, riskAlerts } from './bank_rules';
+import { bankRefusal, bankRejection, refusalOf, riskAlerts } from './bank_rules';
 
 /** `R.Data`: one record kept as sent; null without one. */
 function record<S extends Table>(typeName: string, table: S) {
@@ -23,9 +23,10 @@ function typedRecord<S extends Table>(typeName: string, table: S) {
 
 /**
  * The success answer is not read; a refusal of the partner bank is a text `Data` with the
- * envelope's status as `Code` (777, 888, 999): its text, and whether the answer was a map.
+ * envelope's status as `Code` (777, 888, 999): its text, and whether the answer was a map. A
+ * `Code` without that text is still a refusal, never the form's success.
  */
-const bankAnswer = r.into(r.unread(), (_v, sent) => ({ isRecord: isPlainMap(sent), refusal: bankRejection(sent) }));
+const bankAnswer = r.into(r.unread(), (_v, sent) => ({ isRecord: isPlainMap(sent), refusal: bankRefusal(sent) }));
 
 /** A raw body: `Status` ("1" accepted) and `Message`, each in its text form; null where missing. */
 export interface BankRawAnswer {
@@ -33,7 +34,8 @@ export interface BankRawAnswer {
   Message: string | null;
 }
 
-const textOrNull = (v: unknown): string | null => (v === undefined || v === null ? null : textOf(v));
+// a map or a list is no status or message: never program text in the bank-check dialog
+const textOrNull = (v: unknown): string | null => scalarTextOf(v);
 
 /** The body as sent may come as its JSON text; a body that is no map carries neither. */
 const rawAnswer = r.into(r.fields('BankRawAnswer', { Status: f.text(), Message: f.text() }), (_v, sent): BankRawAnswer => {
@@ -49,34 +51,34 @@ function recognition<S extends Table>(typeName: string, table: S) {
 /** `R.Data`: the person's authentication record, read by its table; null without one. */
 const personAuth = r.into(r.level({ Data: r.fields('PersonAuthRecord', {
   BankOpenStatus: f.int(),
-  Name: f.text(),
-  IdCard: f.text(),
-  IdCardFrontImg: f.text(),
-  IdCardBackImg: f.text(),
-  BankIdCardFrontImg: f.text(),
-  BankIdCardBackImg: f.text(),
-  BankIdCard: f.text(),
-  BankName: f.text(),
-  BaseAcctNo: f.text(),
+  Name: shownText(),
+  IdCard: shownText(),
+  IdCardFrontImg: shownText(),
+  IdCardBackImg: shownText(),
+  BankIdCardFrontImg: shownText(),
+  BankIdCardBackImg: shownText(),
+  BankIdCard: shownText(),
+  BankName: shownText(),
+  BaseAcctNo: shownText(),
 }) }), (v) => v?.Data ?? null);
 
 /** The enterprise application (`applyInfo`), kept as sent; `status` is the review status, a number. */
 const application = r.kept('EnterpriseApplication', {
   status: f.dynamic(),
-  customerMerchantName: f.text(),
-  businessLicenseCode: f.text(),
-  businessLicenseCodePath: f.text(),
-  contractAddress: f.text(),
-  legalPersonName: f.text(),
-  legalPersonIdNumber: f.text(),
-  legalPersonIdCardFrontPath: f.text(),
-  legalPersonIdCardBackPath: f.text(),
-  legalPersonContactTel: f.text(),
-  remark: f.text(),
+  customerMerchantName: shownText(),
+  businessLicenseCode: shownText(),
+  businessLicenseCodePath: shownText(),
+  contractAddress: shownText(),
+  legalPersonName: shownText(),
+  legalPersonIdNumber: shownText(),
+  legalPersonIdCardFrontPath: shownText(),
+  legalPersonIdCardBackPath: shownText(),
+  legalPersonContactTel: shownText(),
+  remark: shownText(),
 });
 
 /** The enterprise card's earlier binding request (`enterpriseWalletBindCardRequest`). */
-const bindRequest = r.kept('EnterpriseBindRequest', { linkedBankName: f.text(), linkedBaseAcctNo: f.text(), linkedBankCode: f.text() });
+const bindRequest = r.kept('EnterpriseBindRequest', { linkedBankName: shownText(), linkedBaseAcctNo: shownText(), linkedBankCode: shownText() });
 
 /** The investigations, read; one that is no record is left out. */
 const alertsOf = (v: ReadOf<typeof C.investigations>): RiskAlert[] => (v?.Data ?? []).flatMap((x) => (x ? [riskAlertOf(x.typed)] : []));
@@ -121,7 +123,7 @@ export const BankReplies = {
   /** `R.Data.EnterpriseInfo`: the old enterprise account's links. */
   saveBookSearchHistory: C.walletAccounts,
   /** `R.Data.status` ("0" verified, "-1" a wrong amount) and `R.Data.Message`; a bank's refusal is a text `Data` with its `Code`. */
-  saveMteEpctBookVer: r.into(r.level({ Data: r.fields('RemittanceCheck', { status: f.text(), Message: f.text() }) }), (v, sent) => ({ check: v?.Data ?? null, refusal: bankRejection(sent) })),
+  saveMteEpctBookVer: r.into(r.level({ Data: r.fields('RemittanceCheck', { status: f.text(), Message: shownText() }) }), (v, sent) => ({ check: v?.Data ?? null, refusal: bankRejection(sent) })),
   changePersonalBankCard: bankAnswer,
   unbindBankCard: bankAnswer,
   /** `R.Data`: whether the user has a pay password. */
@@ -131,9 +133,9 @@ export const BankReplies = {
   userById: typedRecord('BankUserRecord', { UserId: f.text(), UserType: f.int() }),
   putPartialUpdateByType: bankAnswer,
   /** `R.Data.CompanyName`. */
-  enterpriseAuth: r.level({ Data: r.fields('EnterpriseAuth', { CompanyName: f.text() }) }),
+  enterpriseAuth: r.level({ Data: r.fields('EnterpriseAuth', { CompanyName: shownText() }) }),
   /** `R.Data.BaseAcctNo`: the old enterprise wallet account. */
-  historyEnterpriseAuth: r.level({ Data: r.fields('HistoryEnterpriseAuth', { BaseAcctNo: f.text() }) }),
+  historyEnterpriseAuth: r.level({ Data: r.fields('HistoryEnterpriseAuth', { BaseAcctNo: shownText() }) }),
   historyPersonAuth: personAuth,
   investigationHistory: investigations,
   /** `R.Data`: the pending account change, or nothing. */
@@ -151,10 +153,10 @@ export const BankReplies = {
   changeAccountCode: r.unread(),
   changeAccountApply: r.unread(),
   /** `R.Data.imageUrl`, or `R.imageUrl` where the record is not nested. */
-  uploadOssImage: r.level({ Data: r.fields('UploadedImage', { imageUrl: f.text() }), imageUrl: r.text() }),
-  idCardIdentify: recognition('IdCardOcr', { Id: f.text(), Name: f.text() }),
-  bankCardRecognize: recognition('BankCardOcr', { CardNumber: f.text() }),
-  businessLicense: recognition('LicenceOcr', { Name: f.text(), RegisterNumber: f.text(), Address: f.text() }),
+  uploadOssImage: r.level({ Data: r.fields('UploadedImage', { imageUrl: shownText() }), imageUrl: r.text() }),
+  idCardIdentify: recognition('IdCardOcr', { Id: shownText(), Name: shownText() }),
+  bankCardRecognize: recognition('BankCardOcr', { CardNumber: shownText() }),
+  businessLicense: recognition('LicenceOcr', { Name: shownText(), RegisterNumber: shownText(), Address: shownText() }),
   /** `R`: true when the voucher of a first binding is due. */
   bindCardPreCheck: r.bool(),
 };

@@ -95,6 +95,24 @@ describe.each(ACTIONS)('%s, refused by the partner bank in the envelope the back
   });
 });
 
+describe.each(ACTIONS)('%s, refused by the partner bank without words', (_name, method, open) => {
+  // a rejection status is no success, whatever its data lacks
+  it.each<[string, unknown]>([
+    ['777', {}],
+    ['888', { Data: null }],
+    ['999', { Data: { Reason: 'x' } }],
+  ])('status %s with %o: the bank-check dialog says it failed, no success, a new press sends again', async (status, data) => {
+    rig.answer(method, { body: { Status: status, Message: '', Data: data } });
+    const action = open();
+    await action.press();
+    await rig.settle();
+    expect([rec.events, rec.pushes]).toEqual([['bankCheck:未知错误'], []]);
+    await action.press();
+    await rig.settle();
+    expect(rig.sent(method)).toHaveLength(2);
+  });
+});
+
 describe('the enterprise card bound, whose answer is read as it came', () => {
   // a refusal's words (empty when it has none) go to the bank-check dialog instead of a toast
   it.each(MONEY_FAILURES)('%s: says why once, no check page, and a new press sends again', async (_kind, reply, said) => {

@@ -22,4 +22,16 @@ describe('the end of a flow', () => {
     flowReturn(nav, target);
     expect(names(nav)).toEqual(left);
   });
+
+  // the payment sheet or the complaint form that opened the flow reloads and goes on when it ends
+  it.each<[string, 'sheet' | 'dialog']>([
+    ['PayWxDelegateDialog', 'sheet'],
+    ['ComplaintFormDialog', 'dialog'],
+  ])('no hub: the %s that started the flow stays open', (opener, kind) => {
+    const nav = stackOf('tabnavigator', 'OrderDetailPage');
+    nav.open({ name: opener, kind, build: () => null });
+    for (const name of ['BankAccountAddCardPage', 'BankAccountAddSuccessPage']) nav.open({ name, build: () => null });
+    flowReturn(nav, 'hub');
+    expect(names(nav)).toEqual(['tabnavigator', 'OrderDetailPage', opener]);
+  });
 });

@@ -2,7 +2,7 @@
  * How the bank pages move: by name through their route's navigator. A flow that ends "back
  * to the hub" (or to the earlier wallet's history page) closes routes until that one is on
  * top; when it is not on the stack, it closes only the flow's own routes, so it stops at the
- * page that started the flow and never passes the root.
+ * route (page, sheet or dialog) that started the flow and never passes the root.
  */
 import { type RouteNameArg, type PageArgsOf } from '../../../platform/navigation/page_args';
 import type { Navigator, RouteContext, RouteEntry, NamedPush } from '../../../platform/navigation/navigator';
@@ -32,7 +32,8 @@ export function flowReturn(nav: Navigator, target: 'hub' | 'history'): void {
     nav.popUntil(wanted);
     return;
   }
-  nav.popUntil((e) => e.kind === 'page' && !FLOW_ROUTES.has(e.name ?? ''));
+  // the route that opened the flow stays, a sheet or dialog too (the payment sheet, the complaint form)
+  nav.popUntil((e) => !FLOW_ROUTES.has(e.name ?? ''));
 }
 
 export function bankNav(ctx: RouteContext): BankNav {

@@ -6,6 +6,7 @@ import { amountOf, enteredAmountOk } from '../../../platform/json/amount';
 import { ToolUtils } from '../../utils/tool_utils';
 import type { BankCard, RiskAlert } from './bank_records';
 import type { SessionUser } from '../../global/session_user';
+import { UNKNOWN_TEXT } from '../../global/net/wz_net_hand';
 
 // ---- users
 
@@ -123,6 +124,16 @@ export function bankRejection(result: unknown): string | null {
   if (typeof result.Data !== 'string') return null;
   if (result.Code === undefined || result.Code === null) return null;
   return result.Data;
+}
+
+/**
+ * What a bank form's answer refuses with: the bank's text, or the stack's "未知错误" where the
+ * rejection status (`Code`) came without its words; null for an answer that is no rejection.
+ */
+export function bankRefusal(result: unknown): string | null {
+  const text = bankRejection(result);
+  if (text !== null) return text;
+  return isMap(result) && result.Code !== undefined && result.Code !== null ? UNKNOWN_TEXT : null;
 }
 
 /** A refused cancellation: the dialog's lines, and the payload as sent. */

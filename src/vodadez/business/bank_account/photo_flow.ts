@@ -14,6 +14,7 @@ import { getMediaType, jpegQualityFor } from '../consignee/consignee_public';
 import { bankCalls } from './bank_account_calls';
 import { bankPorts } from './bank_account_ports';
 import { LatestGate } from '../../../platform/latest_gate';
+import { exclusive } from '../../../platform/one_at_a_time';
 import { shell } from '../../shell/shell_port';
 import { toastFailure } from '../../shell/failure_toast';
 import { ApiException } from '../../global/net/api_exception';
@@ -134,8 +135,9 @@ export class PhotoUploads {
 
   /** The whole chain for one tap on a photo control. */
   async take(side: IDCardType, chain: PhotoChain): Promise<void> {
-    const photo = await this.owner.alive(bankPorts().photoSheet());
-    if (photo === null || photo === 'cancel') return;
+    // one photo sheet at a time: a tap that lands before the sheet is drawn opens no second one
+    const photo = await exclusive(this, () => this.owner.alive(bankPorts().photoSheet()));
+    if (photo === undefined || photo === null || photo === 'cancel') return;
     const latest = this.seq[side].next();
     chain.picked?.(photo);
     this.running++;

@@ -4,6 +4,7 @@
  * application is in state 55); the earlier one through "CommonBank" with the account type.
  */
 import { fireAndForget } from '../../../../platform/fire_and_forget';
+import { oneActionAtATime } from '../../../../platform/one_at_a_time';
 import { PageModel } from '../../../../platform/page_model';
 import { BankAccountInfoEvent, fireEvent } from '../../../shell/reload_data_event';
 import { bankCalls } from '../bank_account_calls';
@@ -37,6 +38,8 @@ export class EnterpriseCardModel extends PageModel {
   /** Bumped to put the focus into "银行联行号". */
   focusCode = 0;
   private sending = false;
+  /** One account type sheet at a time. */
+  private readonly oneSheet = oneActionAtATime();
 
   constructor(
     readonly args: EnterpriseCardArgs,
@@ -123,10 +126,12 @@ export class EnterpriseCardModel extends PageModel {
 
   async chooseType(): Promise<void> {
     if (this.current) return;
-    const r = await this.alive(this.nav.push(N.optionSheet, { options: ['基本户', '一般户'] }));
-    if (typeof r !== 'string') return;
-    this.accountType = r;
-    this.notifyListeners();
+    await this.oneSheet(async () => {
+      const r = await this.alive(this.nav.push(N.optionSheet, { options: ['基本户', '一般户'] }));
+      if (typeof r !== 'string') return;
+      this.accountType = r;
+      this.notifyListeners();
+    });
   }
 
   private complete(): boolean {
