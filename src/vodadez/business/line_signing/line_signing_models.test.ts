@@ -172,6 +172,22 @@ describe('the signing list', () => {
     m.tapAllMember();
     expect([m.allMemberTicked, m.selectedMember.ids]).toEqual([false, []]);
   });
+
+  it('a tick made while the lines reload counts only for a line the new answer still lists', async () => {
+    const { m } = await open({}, true);
+    t.bff.hold('GetLineAll');
+    const reload = m.loadData();
+    await settle();
+    // B is ticked on the old list; the new answer lists it no more (its deposit was paid meanwhile)
+    m.tapPerformance(line(1));
+    m.tapPerformance(line(0));
+    m.tapMember(line(2));
+    t.bff.held.shift()!.resolve({ Data: [lines[0], { ...lines[1], payDeposit: true }, lines[3], lines[4]] });
+    await reload;
+    expect([m.selected.ids, m.selected.names, m.selectedMember.ids]).toEqual([['1'], ['A'], []]);
+    await m.nextAction();
+    expect(ports.pushes[0]).toEqual(['SigningLineSetpPage', expect.objectContaining({ lineIds: ['1'], isFurnitureOnly: true, lineNames: ['A'], lineList: [lines[0]] })]);
+  });
 });
 
 describe('the wizard', () => {

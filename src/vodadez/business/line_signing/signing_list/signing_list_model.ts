@@ -59,6 +59,14 @@ class Selection {
     this.ids = [];
     this.names = [];
   }
+
+  /** Drops the ticks of lines that `lines` no longer holds, keeping the others in ticking order. */
+  keepListed(lines: LineRecord[]): void {
+    const listed = new Set(lines.map((l) => l.lineId));
+    const kept = this.ids.map((id, i) => [id, this.names[i]] as const).filter(([id]) => listed.has(id));
+    this.ids = kept.map(([id]) => id);
+    this.names = kept.map(([, name]) => name);
+  }
 }
 
 const payable = (bill: DepositBill) => bill.id.trim() !== '' && bill.editDepositAmount.trim() !== '';
@@ -121,6 +129,9 @@ export class SigningListModel extends PageModel {
     const { performance, member } = sortSigningLines(d.Data ?? null);
     this.performanceLines = billLinesFirst(performance, this.billLineIds);
     this.memberLines = member;
+    // a tick made while the answer was out may name a line that can no longer be signed this way
+    this.selected.keepListed(this.performanceLines);
+    this.selectedMember.keepListed(this.memberLines);
     this.notifyListeners();
   }
 
