@@ -715,6 +715,25 @@ describe('the pay sheets', () => {
     await r.m.scan();
     expect(r.m.inviteCode).toBe('B2');
   });
+
+  it('two fast taps on the scan icon open one scanner; once it has answered the icon scans again', async () => {
+    const r = await open(period);
+    const asked: ((t: string | null) => void)[] = [];
+    setLinePromoPorts({ scanCode: () => new Promise<string | null>((res) => asked.push(res)) });
+    const first = r.m.scan();
+    const second = r.m.scan();
+    await settle();
+    expect(asked).toHaveLength(1);
+    asked[0]('{"code":"C3"}');
+    await Promise.all([first, second]);
+    expect(r.m.inviteCode).toBe('C3');
+    const third = r.m.scan();
+    await settle();
+    expect(asked).toHaveLength(2);
+    asked[1](null);
+    await third;
+    expect(r.m.inviteCode).toBe('C3');
+  });
 });
 
 describe('the pay-password page', () => {

@@ -408,6 +408,35 @@ describe('the steps', () => {
   });
 });
 
+describe('the invite-code scan icon tapped twice fast', () => {
+  function slowScanner(ports: SigningPortsFake) {
+    const asked: ((t: string | null) => void)[] = [];
+    ports.off();
+    return { asked, ports: new SigningPortsFake({ scanCode: () => new Promise<string | null>((res) => asked.push(res)) }) };
+  }
+
+  it.each([
+    ['step 3', () => new DepositStep(1, { amount: () => undefined, ruleId: () => undefined, code: () => undefined })],
+    ['the member-line fee sheet', () => new MemberFeeModel({ lineId: '3', storeId: 'S77', priceList: feePackagesOf([{ packageName: '一年', packagePrice: '3600', day: 365 }]) }, () => undefined)],
+  ] as const)('%s: one scanner opens; after its answer the icon scans again', async (_where, make) => {
+    const slow = slowScanner(ports);
+    ports = slow.ports;
+    const m = make();
+    const first = m.scan();
+    const second = m.scan();
+    await settle();
+    expect(slow.asked).toHaveLength(1);
+    slow.asked[0]('{"code":"C3"}');
+    await Promise.all([first, second]);
+    expect(m instanceof DepositStep ? m.code : m.inviteCode).toBe('C3');
+    const third = m.scan();
+    await settle();
+    expect(slow.asked).toHaveLength(2);
+    slow.asked[1](null);
+    await third;
+  });
+});
+
 describe('a deposit answer whose amount is no figure', () => {
   it.each(['', '  ', 'abc', {}])('%j: the card asks again, the frame is told nothing, a retry reports the new one', async (amount) => {
     let sent: unknown = { depositAmount: amount, depositRuleConfigId: 9 };

@@ -8,6 +8,7 @@ import { fireAndForget } from '../../../../platform/fire_and_forget';
 import { amountOf, amountText as shownAmount } from '../../../../platform/json/amount';
 import { nullTextOf, textOf, type JsonMap } from '../../../../platform/json/json_read';
 import { logger } from '../../../../platform/logger';
+import { oneActionAtATime } from '../../../../platform/one_at_a_time';
 import { PageModel } from '../../../../platform/page_model';
 import { clock } from '../../../../platform/time/clock';
 import { isWeChatInstalled, launchMiniProgram, onWechatResponse, type WechatResp } from '../../../../platform/wechat/wechat';
@@ -78,6 +79,8 @@ export class PromoPayModel extends PageModel {
   businessCode = '';
   private closed = false;
   private readonly pay: OnlinePayFlow;
+  // one camera note and scanner at a time: a second tap while one is open does nothing
+  private readonly scanOnce = oneActionAtATime();
 
   constructor(
     readonly args: PromoSheetArgs,
@@ -249,7 +252,11 @@ export class PromoPayModel extends PageModel {
     this.notifyListeners();
   }
 
-  async scan(): Promise<void> {
+  scan(): Promise<void> {
+    return this.scanOnce(() => this.scanCode());
+  }
+
+  private async scanCode(): Promise<void> {
     const text = await this.alive(this.ports.scanCode());
     if (text === null) return;
     const code = scannedInvitationCode(text);

@@ -6,6 +6,7 @@ import { click, mountNavigator } from '../../../utils/dialogs/dialog_test_suppor
 import { useFakeBffAndClock } from '../../../utils/fake_bff_test_support';
 import { AlipayKitPlatform, type AlipayResp } from '../../../utils/shared_tools/pay/alipay_kit';
 import { recordShell } from '../../../shell/shell_test_support';
+import { setLinePromoPorts } from '../line_promo_ports';
 import type { PromoSheetResult } from './promo_pay_model';
 import { PromoPaySheet } from './promo_pay_sheet';
 
@@ -79,5 +80,50 @@ describe('the package promotion sheet on screen', () => {
     await click(screen.getByAltText('关闭'));
     expect(await result()).toBe('refresh');
     expect(t.bff.to('GenPayOnTopping')).toHaveLength(0);
+  });
+});
+
+describe('the period promotion sheet on screen', () => {
+  const HOUR = 3600 * 1000;
+
+  async function openPeriod(expire: string) {
+    const offPorts = setLinePromoPorts({ operatorShortName: () => '运营简称' });
+    const nav = mountNavigator();
+    act(() => {
+      void nav.push<PromoSheetResult>({ name: 'LineUpPayWxDialog', build: (ctx) => <PromoPaySheet ctx={ctx} args={{ kind: 'period', lineId: '504', toppingExpireDate: expire }} /> });
+    });
+    await act(() => flushMicrotasks(30));
+    const sheet = document.querySelector('[data-dialog="LineUpPayWxDialog"]')!;
+    return { sheet, offPorts };
+  }
+
+  it('head row, amount, payee, the three product slots, the note, the pay ways in order and the invite row', async () => {
+    t.bff
+      .on('GetSaveBookSearchNew', () => ({ Data: { PersonInfo: {}, EnterpriseInfo: {} } }))
+      .on('GetSaveBookSearchNew_History', () => ({ Data: { PersonInfo: { data: { availableBal: '12.5' } } } }))
+      .on('GetPayOnToppingProductList', () => [
+        { name: '周推广', price: 99.5, day: 7, originalPrice: 120 },
+        { name: '月推广', price: 299, day: 30, originalPrice: 299 },
+      ]);
+    const { sheet, offPorts } = await openPeriod(String(t.clock.now() + 47 * HOUR));
+    const text = (sel: string) => [...sheet.querySelectorAll(sel)].map((e) => e.textContent);
+    expect(text('button')[0]).toBe('推广剩余1天');
+    expect(sheet.querySelector('[data-testid="fee-amount"]')!.textContent).toBe('¥ 99.5');
+    expect(sheet.textContent).toContain('平台：运营简称');
+    expect(text('[data-product]')).toEqual(['周推广¥99.5/7天原价¥120', '月推广¥299/30天']);
+    // the third slot stands empty
+    expect(sheet.querySelector('[data-product]')!.parentElement!.children).toHaveLength(3);
+    expect(sheet.textContent).toContain('推广说明：精准流量置顶推广专线，增加曝光率，吸引更多货主下单！请选择支付方式');
+    expect(text('[data-pay-way]')).toEqual(['个人历史余额 (可用:￥12.5元)', '微信', '支付宝']);
+    expect(sheet.textContent).toContain('推荐码');
+    expect(sheet.innerHTML).toContain('选填');
+    offPorts();
+  });
+
+  it('an expiry of "null" shows no remaining days', async () => {
+    t.bff.on('GetSaveBookSearchNew', () => ({ Data: {} })).on('GetPayOnToppingProductList', () => []);
+    const { sheet, offPorts } = await openPeriod('null');
+    expect(sheet.querySelectorAll('button')[0].textContent).toBe('');
+    offPorts();
   });
 });

@@ -7,6 +7,7 @@
 import { fireAndForget } from '../../../../platform/fire_and_forget';
 import { amountOf } from '../../../../platform/json/amount';
 import { nullTextOf, textOf } from '../../../../platform/json/json_read';
+import { oneActionAtATime } from '../../../../platform/one_at_a_time';
 import { PageModel } from '../../../../platform/page_model';
 import { clock, type TimerHandle } from '../../../../platform/time/clock';
 import type { WechatResp } from '../../../../platform/wechat/wechat';
@@ -52,6 +53,8 @@ export class MemberFeeModel extends PageModel {
   businessCode = '';
   private closed = false;
   private paying = false;
+  // one camera note and scanner at a time: a second tap while one is open does nothing
+  private readonly scanOnce = oneActionAtATime();
   private readonly pay: OnlinePayFlow;
   private timers: Record<'judge' | 'resume' | 'close', TimerHandle | null> = { judge: null, resume: null, close: null };
 
@@ -175,7 +178,11 @@ export class MemberFeeModel extends PageModel {
     fireAndForget(shell().pushNamed(N.webview, { urlStr: lineSigningSettings.agreementBase + 'protocal/getLatestProtocal/memberLineOpeningAgreement', urlTitle: '会员线路开通协议' }), TAG);
   }
 
-  async scan(): Promise<void> {
+  scan(): Promise<void> {
+    return this.scanOnce(() => this.scanCode());
+  }
+
+  private async scanCode(): Promise<void> {
     const text = await this.alive(this.ports.scanCode());
     if (text === null) return;
     const r = referralCodeOf(text);

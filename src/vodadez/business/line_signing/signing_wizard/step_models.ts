@@ -6,7 +6,7 @@ import { fireAndForget } from '../../../../platform/fire_and_forget';
 import { nullTextOf, textOf, type JsonMap } from '../../../../platform/json/json_read';
 import { amountOf } from '../../../../platform/json/amount';
 import { logger } from '../../../../platform/logger';
-import { exclusive } from '../../../../platform/one_at_a_time';
+import { exclusive, oneActionAtATime } from '../../../../platform/one_at_a_time';
 import { PageModel } from '../../../../platform/page_model';
 import { bridgeAnswerScript, callHandlerBridgeScript } from '../../../../platform/webview/call_handler_bridge';
 import { WebViewController, originAllowed } from '../../../../platform/webview/web_view';
@@ -161,6 +161,8 @@ export class DepositStep extends PageModel {
   depositAmount = '0.0';
   keyboardRaised = false;
   keyboardLift = 0;
+  // one camera note and scanner at a time: a second tap while one is open does nothing
+  private readonly scanOnce = oneActionAtATime();
 
   /** `code`: the referral code the frame kept from an earlier visit, which the bill will send. */
   constructor(
@@ -215,7 +217,11 @@ export class DepositStep extends PageModel {
     this.notifyListeners();
   }
 
-  async scan(): Promise<void> {
+  scan(): Promise<void> {
+    return this.scanOnce(() => this.scanCode());
+  }
+
+  private async scanCode(): Promise<void> {
     const text = await this.alive(lineSigningPorts().scanCode());
     if (text === null) return;
     const r = referralCodeOf(text);
