@@ -116,7 +116,7 @@ export const BankReplies = {
    * `R.Data`: present with `UnFinshOrderCount` when the cancellation is refused (unfinished orders,
    * the balance); the partner bank's refusal is a text `Data` with its `Code`; neither when it is done.
    */
-  personalAccountCancellation: r.into(record('CancellationRefusal', { UnFinshOrderCount: f.int(), Balance: f.text() }), (v, sent) => ({ refusal: refusalOf(v), bankRefusal: bankRejection(sent) })),
+  personalAccountCancellation: r.into(record('CancellationRefusal', { UnFinshOrderCount: f.int(), Balance: f.text() }), (v, sent) => ({ refusal: refusalOf(v), bankRefusal: bankRefusal(sent) })),
   personalAccountEdit: bankAnswer,
   saveMteEpctBook: bankAnswer,
   changeEnterpriseBankCard: bankAnswer,

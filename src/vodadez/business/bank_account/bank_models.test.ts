@@ -539,6 +539,9 @@ describe('personal account page', () => {
     [{}, ['deleteConfirm', 'returnTo:hub', 'confirm:stay'], 1],
     // the partner bank kept the account: its words, and nothing closes as if it were gone
     ...['777', '888', '999'].map((Code) => [{ Data: '账户存在在途资金，暂不能注销', Code }, ['deleteConfirm', 'bankCheck:账户存在在途资金，暂不能注销', 'confirm:close'], 0] as [object, string[], number]),
+    // a rejection status without its words is still no cancellation
+    [{ Data: null, Code: '777' }, ['deleteConfirm', 'bankCheck:未知错误', 'confirm:close'], 0],
+    [{ Data: { Balance: '5' }, Code: '999' }, ['deleteConfirm', 'bankCheck:未知错误', 'confirm:close'], 0],
   ])('cancellation answered %o', async (answer, events, fired) => {
     t.bff.on('PersonalAccountCancellation', () => answer);
     const m = new PersonListModel({ cards: [cardOf({ Type: 1 })], several: false }, rec.nav);
