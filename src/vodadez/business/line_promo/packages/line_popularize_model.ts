@@ -93,7 +93,8 @@ export class LinePopularizeModel extends PageModel {
     }
     const r = await this.alive(
       shell().pushNamed(N.packageSheet, {
-        lineId: Number(this.lineId),
+        // a page opened without its line hands no line on, never line 0
+        lineId: this.lineId.trim() === '' ? null : Number(this.lineId),
         configId: p.configId === null ? '' : String(p.configId),
         price: priceText(p.price),
         packageType: p.packageType,
