@@ -227,9 +227,9 @@ describe('the package page', () => {
     expect(pushes[0]).toEqual(['LinePopularizePayWxDialog', { lineId: 601, configId: '', price: '1200.0', packageType: 30, day: 90 }]);
   });
 
-  it('a page opened without its line hands the sheet no line, never line 0', async () => {
+  it.each(['', 'null'])('a page opened with the line %j hands the sheet no line, never line 0', async (lineId) => {
     t.bff.on('getCanUseFixedPackage', () => [pkg(10, true)]);
-    const m = new LinePopularizeModel('', () => undefined);
+    const m = new LinePopularizeModel(lineId, () => undefined);
     m.start();
     await settle();
     await m.showPayDialog();
