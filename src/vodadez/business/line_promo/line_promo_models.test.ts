@@ -12,6 +12,7 @@ import { recordShell } from '../../shell/shell_test_support';
 import { setLinePromoPorts, type LinePromoPorts, type PayCheckAnswers } from './line_promo_ports';
 import { LineUpManageModel } from './manage/line_up_manage_model';
 import { LinePopularizeModel } from './packages/line_popularize_model';
+import { packageSheetArgs } from './line_promo_routes';
 import { LinePayPasswordModel, type LinePayPasswordArgs, type LinePayPasswordExit } from './pay_password/line_pay_password_model';
 import { PromoPayModel, type PromoPayDeps, type PromoSheetArgs, type PromoSheetResult } from './pay_sheet/promo_pay_model';
 
@@ -224,6 +225,15 @@ describe('the package page', () => {
     expect(m.getButtonShowStr()).toBe('1200元/90天');
     await m.showPayDialog();
     expect(pushes[0]).toEqual(['LinePopularizePayWxDialog', { lineId: 601, configId: '', price: '1200.0', packageType: 30, day: 90 }]);
+  });
+
+  it.each(['', 'null'])('a page opened with the line %j hands the sheet no line, never line 0', async (lineId) => {
+    t.bff.on('getCanUseFixedPackage', () => [pkg(10, true)]);
+    const m = new LinePopularizeModel(lineId, () => undefined);
+    m.start();
+    await settle();
+    await m.showPayDialog();
+    expect(Number.isNaN(packageSheetArgs(pushes[0]?.[1]).lineId)).toBe(true);
   });
 
   it('nothing on sale: the first package stays selected and its button does not sell', async () => {

@@ -94,6 +94,7 @@ describe('sums and the items sent', () => {
     ['masked total and extra, net shown', { offerAmount: 1060, baseOfferAmount: 1000, serviceAmount: 60, desensitizationServiceMoney: 1 }, '20', { total: '***', net: '￥1000', extra: '  附加运费￥***' }],
     ['offline payment hides the extra freight', { offerAmount: 1000, baseOfferAmount: 1000, serviceAmount: 0, desensitizationServiceMoney: 0 }, '30', { total: '￥1000', net: '￥1000', extra: null }],
     ['nothing priced', { offerAmount: 0, baseOfferAmount: 0, serviceAmount: 0, desensitizationServiceMoney: 0 }, '20', { total: '--', net: '--', extra: null }],
+    ['an extra freight the reply left out is not shown as none', { offerAmount: 1060, baseOfferAmount: 1000, serviceAmount: null, desensitizationServiceMoney: 0 }, '20', { total: '￥1060', net: '￥1000', extra: '  附加运费--' }],
   ])('summary: %s', (_t, figures, method, out) => {
     expect(priceSummary(figures, method)).toEqual(out);
   });

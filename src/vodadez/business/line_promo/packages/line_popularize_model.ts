@@ -91,9 +91,11 @@ export class LinePopularizeModel extends PageModel {
       shell().toast(PACKAGE_UNREAD);
       return;
     }
+    const id = this.lineId.trim() === '' ? Number.NaN : Number(this.lineId);
     const r = await this.alive(
       shell().pushNamed(N.packageSheet, {
-        lineId: Number(this.lineId),
+        // a page opened without its line hands no line on, never line 0
+        lineId: Number.isInteger(id) ? id : null,
         configId: p.configId === null ? '' : String(p.configId),
         price: priceText(p.price),
         packageType: p.packageType,

@@ -195,7 +195,9 @@ export function priceSummary(m: PriceFigures, paymentMethod: string): { total: s
   const total = masked ? '***' : money(m.offerAmount);
   const net = money(m.baseOfferAmount);
   const showExtra = dec(m.baseOfferAmount ?? 0).greaterThan(0) && paymentMethod !== '30';
-  const extra = showExtra ? `  附加运费￥${masked ? '***' : formatDoubleWithStr(m.serviceAmount ?? 0)}` : null;
+  // an extra freight the reply did not give is unknown, not none
+  const known = m.serviceAmount !== null && m.serviceAmount !== undefined && Number.isFinite(m.serviceAmount);
+  const extra = showExtra ? `  附加运费${masked ? '￥***' : known ? `￥${formatDoubleWithStr(m.serviceAmount)}` : '--'}` : null;
   return { total, net, extra };
 }
 
