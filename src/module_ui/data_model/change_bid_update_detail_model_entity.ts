@@ -48,7 +48,8 @@ export const ChangeBidUpdateDetailModelEntity = defineEntity(
     standardRate: f.text(), // passed on to the totals request
     oilCardRebateRate: f.double(), // passed on to the totals request; the page replaces it with the company's rate when that arrives
     brokerShunting: f.int(),
-    shipperOfferInfo: f.list(ChangeBidUpdateDetailModelShipperOfferInfo), // the offer items
+    // strict: a list with an entry that is no item is no offer, since a change sends every item back
+    shipperOfferInfo: f.strictList(ChangeBidUpdateDetailModelShipperOfferInfo), // the offer items
     weight: f.double(),
     fromCityId: f.text(),
     toCityId: f.text(),

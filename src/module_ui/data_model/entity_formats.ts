@@ -368,7 +368,7 @@ export const ENTITY_FORMATS: Readonly<Record<string, readonly FormatRow[]>> = {
     ['standardRate', 'text', 'none'],
     ['oilCardRebateRate', 'double', 'none'],
     ['brokerShunting', 'int', 'none'],
-    ['shipperOfferInfo', 'list of ChangeBidUpdateDetailModelShipperOfferInfo', 'none'],
+    ['shipperOfferInfo', 'strict list of ChangeBidUpdateDetailModelShipperOfferInfo', 'none'],
     ['weight', 'double', 'none'],
     ['fromCityId', 'text', 'none'],
     ['toCityId', 'text', 'none'],
@@ -743,7 +743,7 @@ export const ENTITY_FORMATS: Readonly<Record<string, readonly FormatRow[]>> = {
   FreightDetailModelEntity: [
     ['number', 'text', 'none'],
     ['isReceipt', 'int', 'none'],
-    ['detailModelList', 'list of FreightDetailModelDetailModelList', 'none'],
+    ['detailModelList', 'strict list of FreightDetailModelDetailModelList', 'none'],
     ['flexibleAgentInfoDTO', 'FreightDetailModelFlexibleAgentInfoDTOEntity', 'none'],
     ['hasServiceMoney', 'int', 'none'],
     ['paymentPromiseDays', 'int', 'none'],

@@ -35,7 +35,8 @@ export const FreightDetailModelEntity = defineEntity(
   () => ({
     number: f.text(), // the order number
     isReceipt: f.int(), // 1: the order takes a receipt; the page then adds an item "回单付" (freightType 4) when the list has none
-    detailModelList: f.list(FreightDetailModelDetailModelList), // the freight items; the page replaces none with an empty list
+    // strict: a list with an entry that is no item is no freight detail, since a change sends every item back
+    detailModelList: f.strictList(FreightDetailModelDetailModelList), // the freight items; the page replaces none with an empty list
     flexibleAgentInfoDTO: f.entity(FreightDetailModelFlexibleAgentInfoDTOEntity), // the agent attached to the order
     hasServiceMoney: f.int(),
     paymentPromiseDays: f.int(), // promised days to payment ("承诺付款天数"); the page refuses to send unless it is above 0 ("请输入承诺付款天数！")

@@ -89,6 +89,16 @@ describe('the bid change', () => {
     m.dispose();
   });
 
+  it.each([[[null, { freightType: 3, freightMoney: 900 }]], [[{ freightType: 3, freightMoney: 900 }, { freightType: 61, freightMoney: -200 }, 7]]])('an item list with an entry that is no item (%j) is no offer: said, no pricing, nothing to submit', async (list) => {
+    w.http.on('GET', (r) => r.fullUrl.includes('get-detail-cargo-source-update'), { body: { code: '200', msg: '', result: { cargoSourceNumber: 'CS1', cargoSourceType: 20, bargainingMethod: 11, shipperOfferInfo: list } } });
+    const { m } = await opened();
+    expect([m.detail, m.loadFailed, w.bodies(SERVICE)]).toEqual([null, true, []]);
+    expect(w.toasts.length).toBeGreaterThan(0);
+    await m.sureButtonAction();
+    expect(w.bodies(UPDATE)).toEqual([]);
+    m.dispose();
+  });
+
   it('nothing is submitted before the offer has loaded', async () => {
     w.scenario.bidDetail = 'fail';
     const { m } = await opened();

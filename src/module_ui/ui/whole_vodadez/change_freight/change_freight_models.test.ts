@@ -195,6 +195,17 @@ describe('the freight change', () => {
     m.dispose();
   });
 
+  it.each([[[null, { freightType: 5, freightName: '装卸费', freightMoney: 80, payState: 1 }]], [[{ freightType: 3, freightMoney: 900, payState: 0 }, '到付']]])('an item list with an entry that is no item (%j) is no detail: said, no recompute, nothing to submit', async (list) => {
+    detailIs({ isReceipt: 0, paymentPromiseDays: 7, payType: 1, hasServiceMoney: 1, detailModelList: list });
+    const { m } = await opened();
+    expect([m.detail, m.loadFailed, w.bodies(SERVICE)]).toEqual([null, true, []]);
+    expect(w.toasts.length).toBeGreaterThan(0);
+    m.setReason('其他');
+    await m.sure();
+    expect(edits()).toEqual([]);
+    m.dispose();
+  });
+
   it('nothing is submitted before the detail has loaded', async () => {
     w.scenario.freightDetail = 'fail';
     const { m } = await opened();

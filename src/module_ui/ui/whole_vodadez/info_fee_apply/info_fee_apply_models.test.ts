@@ -2,7 +2,7 @@ import { afterEach, beforeEach, describe, expect, it } from 'vitest';
 import { setPageOpener } from '../../../utils/page_opener';
 import { wholeWorld, type WholeWorld } from '../whole_test_support';
 import type { DictEntity } from '../../../data_model/dict_entity';
-import { actionsOf, cargoParts, feeDesc, InfoFeeApplyProvider, plainReal, timeText, type InfoFeeNotice } from './info_fee_apply_provider';
+import { actionsOf, cargoParts, distanceText, feeDesc, InfoFeeApplyProvider, plainReal, timeText, type InfoFeeNotice } from './info_fee_apply_provider';
 import { endsWithPath, GATEWAY_REFUSALS, GATEWAY_REFUSAL } from '../../gateway_failures_test_support';
 import { tapsAroundTheWindow } from '../../host_tap_test_support';
 
@@ -83,6 +83,8 @@ describe('the refund application', () => {
     expect([plainReal(100), plainReal(null), plainReal(98.6)]).toEqual(['100.0', '0.0', '98.6']);
     // a double's binary tail goes: fen at most
     expect([plainReal(0.1 + 0.2), plainReal(12.345)]).toEqual(['0.3', '12.35']);
+    // a distance is no amount: its third decimal stays
+    expect([distanceText(123.456), distanceText(50), distanceText(null), distanceText(0.5)]).toEqual(['123.456', '50.0', '0.0', '0.5']);
     expect(timeText(0)).toBe('');
     expect(timeText(new Date(2026, 11, 28, 8, 30).getTime())).toBe('12月28日 08:30');
   });

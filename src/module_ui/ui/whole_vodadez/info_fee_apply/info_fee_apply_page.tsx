@@ -5,7 +5,7 @@ import { usePageModel } from '../../../../module_base/base/base_state/use_page_m
 import { NormalNoticeDialog } from '../../../../module_base/ui/dialog/normal_notice_dialog';
 import { GradientBackgroundPage } from '../../customize/gradient_background_page';
 import { RefuseInfoFeeApplyDialog } from '../widgets/dialog/refuse_info_fee_apply_dialog';
-import { cargoParts, feeDesc, INFO_FEE_APPLY_PAGE, InfoFeeApplyProvider, plainReal, timeText } from './info_fee_apply_provider';
+import { cargoParts, distanceText, feeDesc, INFO_FEE_APPLY_PAGE, InfoFeeApplyProvider, plainReal, timeText } from './info_fee_apply_provider';
 import { InfoFeeBottomWidget } from './widget/info_fee_bottom_widget';
 import { ImagePackage } from '../../../utils/image_package_tool';
 import { LoadFailedLine } from '../../../global/ui/shared_widgets';
@@ -55,7 +55,7 @@ function InfoFeeApplyPage({ ctx, orderNumber }: { ctx: RouteContext; orderNumber
               <span className={s.grey}>{`${info?.driverName ?? ''}|${info?.carNumber ?? ''}`}</span>
             </div>
             <div className={s.middle}>
-              <span className={s.grey}>{`${plainReal(info?.distance)}km`}</span>
+              <span className={s.grey}>{`${distanceText(info?.distance)}km`}</span>
               {ImagePackage.asset('assets/images/cargo_transport_direction.png', { width: 40, height: 6 })}
             </div>
             <div className={`${s.end} ${s.right}`}>

@@ -18,7 +18,7 @@ import { OrderRefundEntity, type OrderRefundOrderInfo } from '../../../data_mode
 import { CompleteVehiclesMethod } from '../../../net/complete_vehicles_method';
 import { DateFormatUtils } from '../../../utils/date_format_utils';
 import { openModulePageByName } from '../../../utils/page_opener';
-import { amountDecimalText, StringUtils } from '../../../utils/string_utils';
+import { amountDecimalText, defaultDecimalText, StringUtils } from '../../../utils/string_utils';
 import { openWebDoc } from '../../../utils/web_doc';
 import { answerEntity, rowsOf } from '../../../net/facade_def';
 
@@ -67,6 +67,11 @@ export function feeDesc(refundType: Int64 | null | undefined): string {
 /** A real number in its plain form: a whole one keeps ".0". */
 export function plainReal(n: number | null | undefined): string {
   return amountDecimalText(n ?? 0);
+}
+
+/** The route's distance in km as a real number's plain form (a whole one keeps ".0"); not cut to fen like an amount. */
+export function distanceText(n: number | null | undefined): string {
+  return defaultDecimalText(n ?? 0);
 }
 
 /** A dialog of the page: two buttons, each closing it first; the close icon only closes. */
