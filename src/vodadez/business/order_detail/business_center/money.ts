@@ -1,5 +1,7 @@
 /** Money texts of the order actions: exact decimals, in the display forms the dialogs show. */
-import Decimal from 'decimal.js';
+import type Decimal from 'decimal.js';
+
+import { amountOf } from '../../../../platform/json/amount';
 
 /** The payment types paid later than the order: nothing but the fees is due now. */
 export const DEFERRED_TYPES = ['货到付款', '回单付', '月结'];
@@ -16,14 +18,15 @@ export function textOf(v: unknown): string {
 /** An amount of the order that is no number: the action that needs it stops. */
 export class UnreadAmount extends Error {}
 
-/** A money text as an exact decimal; a text that is no number throws `UnreadAmount`. */
+/**
+ * A money text as an exact decimal; a text that is no amount throws `UnreadAmount`, also the
+ * ones a script reads as a number ("NaN", "Infinity", "1e400", "0x10").
+ */
 export function decimalOf(v: unknown, missing = '0'): Decimal {
   const t = textOf(v).trim();
-  try {
-    return new Decimal(t === 'null' || t === '' ? missing : t);
-  } catch {
-    throw new UnreadAmount(`not an amount: ${t}`);
-  }
+  const d = amountOf(t === 'null' || t === '' ? missing : t);
+  if (d === null) throw new UnreadAmount(`not an amount: ${t}`);
+  return d;
 }
 
 /** Written back without trailing zeros: 1200.50 gives 1200.5. */

@@ -221,3 +221,19 @@ describe.each(BFF_REFUSALS)('a payment-road request that is %s', (_kind, failure
   });
 });
 
+
+// a money text a script reads as a number ("NaN", "Infinity", "1e400", "0x10") is no amount
+describe.each(['NaN', 'Infinity', '1e400', '0x10'])('an order amount answered as %s', (bad) => {
+  it.each<[string, (c: OBCenter) => Promise<unknown>]>([
+    ['its total, on paying now', (c) => c.payOrder({ OrderId: 'N1', CreateUserId: 'S', HelpCreateUserId: 'S', PaymentType: '担保支付', TotalCarriage: bad })],
+    ['its total, on an on-behalf order', (c) => c.payOrder({ OrderId: 'N1', CreateUserId: 'S', HelpCreateUserId: 'L', PaymentType: '担保支付', TotalCarriage: bad })],
+    ['its premium, on a deferred order', (c) => c.payOrder({ OrderId: 'N1', CreateUserId: 'S', HelpCreateUserId: 'L', PaymentType: '货到付款', Premium: bad })],
+    ['its agency fee, on entering the warehouse', (c) => c.sureInputCargoAction({ OrderId: 'N1', PaymentType: '货到付款', Brokerage: bad, StoreTotalCarriage: '10' })],
+    ['the line total, on taking the order', (c) => c.sureOrderCargoAction({ OrderId: 'N1', PaymentType: '担保支付', StoreTotalCarriage: bad })],
+  ])('%s: no dialog or sheet, and it is said', async (_n, act) => {
+    rig.answer(P.saveBookSearch, () => ({ Data: { EnterpriseInfo: {} } }));
+    await act(center('0'));
+    await flushMicrotasks();
+    expect([rig.opened.map((o) => o.name), rig.bodiesOf(P.changeOrderStatus), rig.bodiesOf(P.lineCompanyConfirm), rig.toasts]).toEqual([[], [], [], ['未知错误']]);
+  });
+});
