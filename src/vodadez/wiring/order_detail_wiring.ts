@@ -96,7 +96,9 @@ function byNameDialogs() {
     appointPayPassword: async (order: Order, account: number, line: JsonMap, closeAfterPay: boolean): Promise<void> => {
       await shell().pushNamed(OrderPayRouteNames.payPassword, { orderDataMap: order, payAccountType: account, lineElement: line, popOnSuccess: closeAfterPay });
     },
-    needInvoicePay: (amount: string, _account: string, balance: string, order: Order) => shell().pushNamed<typeof OrderPayRouteNames.needInvoicePay, 0>(OrderPayRouteNames.needInvoicePay, { payMoney: amount, availableBal: balance, orderMap: order }),
+    // the invoiced order's sheet ends only by its close icon or "立即付款", never by a tap beside it
+    needInvoicePay: (amount: string, _account: string, balance: string, order: Order) =>
+      shell().pushNamed<typeof OrderPayRouteNames.needInvoicePay, 0>(OrderPayRouteNames.needInvoicePay, { payMoney: amount, availableBal: balance, orderMap: order }, { barrierDismissible: false }),
     modifyPrice: (orderId: string, order: Order, shipperTel: string) => shell().pushNamed<typeof OrderPayRouteNames.modifyPrice, 'confirm' | 'cancle'>(OrderPayRouteNames.modifyPrice, { orderId, order, shipperTel }),
     surchargeApply: (orderId: string) => shell().pushNamed<typeof OrderPayRouteNames.surcharge, Done>(OrderPayRouteNames.surcharge, { orderId }),
     // the coupon area's red-packet prompt after an inbound confirmation

@@ -94,6 +94,9 @@ describe('the order search', () => {
     ['订单号一二三四', '订单号一二...'],
     ['订单号一二', '订单号一二'],
     ['LM1', 'LM1'],
+    // an emoji is one character: never cut in half, never counted twice
+    ['沙发😀😀😀😀', '沙发😀😀😀...'],
+    ['沙发😀😀😀', '沙发😀😀😀'],
   ])('the chip of %s reads %s', (word, shown) => expect(chipText(word)).toBe(shown));
 });
 

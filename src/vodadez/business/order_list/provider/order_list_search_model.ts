@@ -4,6 +4,7 @@ import type { Navigator } from '../../../../platform/navigation/navigator';
 import { CharacterType, RoleCodes, type Role } from '../model/order_list_types';
 import { OrderListSaveSearchDataTool as Store } from '../tool/order_list_save_search_data_tool';
 import { OrderListPageModel } from './order_list_page_model';
+import { graphemeLength, limitGraphemes } from '../../../../platform/text/graphemes';
 
 const SHOWN = 12;
 
@@ -93,5 +94,6 @@ export class OrderListSearchModel extends OrderListPageModel {
 
 /** A history keyword of more than five characters shows its first five and "...". */
 export function chipText(word: string): string {
-  return word.length > 5 ? word.slice(0, 5) + '...' : word;
+  // counted in characters the user sees: an emoji is one and is never cut in half
+  return graphemeLength(word) > 5 ? limitGraphemes(word, 5) + '...' : word;
 }

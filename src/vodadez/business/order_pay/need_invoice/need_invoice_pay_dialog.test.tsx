@@ -21,9 +21,9 @@ afterEach(() => {
   rig.done();
 });
 
-async function open(args: { payMoney: string; availableBal: string; fromPage?: string; moudle?: string }) {
+async function open(args: { payMoney: string; availableBal: string; fromPage?: string; moudle?: string }, order: Record<string, unknown> = { AssignCompanyName: '顺达物流' }) {
   await act(async () => {
-    render(<NeedInvoicePayDialog args={{ ...args, orderMap: readOrder({ AssignCompanyName: '顺达物流' }) }} ctx={{ ...rig.ctx, pop: (r?: unknown) => (popped.push(r ?? null), true) }} />);
+    render(<NeedInvoicePayDialog args={{ ...args, orderMap: readOrder(order) }} ctx={{ ...rig.ctx, pop: (r?: unknown) => (popped.push(r ?? null), true) }} />);
     await rig.settle();
   });
 }
@@ -58,6 +58,17 @@ describe('the invoiced-order payment sheet', () => {
     await press('关闭');
     expect(points.slice(onOpen.length)).toEqual(onClose);
     expect(popped).toEqual([null]);
+  });
+});
+
+describe('the invoiced-order payment sheet of an order without its line or amounts', () => {
+  it.each<[string, Record<string, unknown>]>([
+    ['no company name', {}],
+    ['a null company name', { AssignCompanyName: null }],
+    ['a company name of another kind', { AssignCompanyName: { name: 'x' } }],
+  ])('%s: the carrier line stays blank, never program text; an amount that does not read shows "--"', async (_n, order) => {
+    await open({ payMoney: 'NaN', availableBal: 'null' }, order);
+    expect(lines()).toEqual(['¥ --', '承运专线:', '企业账户 可用余额：0.0元', '您选择开具发票，只允许使用企业账户支付！', '立即付款']);
   });
 });
 
