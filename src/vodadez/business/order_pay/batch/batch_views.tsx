@@ -88,8 +88,9 @@ function GroupCard({ m, g }: { m: BatchSelectModel; g: BatchSelectModel['groups'
         </button>
       </div>
       {!m.folded.has(g.AssignUserId) &&
-        g.Orders.map((o) => (
-          <button key={o.OrderId} type="button" className={s.row} style={{ width: '100%', border: 'none', background: colorVar('white'), textAlign: 'left', alignItems: 'flex-start' }} data-batch-order={o.OrderId} onClick={() => m.tapOrder(o)}>
+        g.Orders.map((o, i) => (
+          // rows answered without their id keep keys of their own
+          <button key={o.OrderId === '' ? `#${String(i)}` : o.OrderId} type="button" className={s.row} style={{ width: '100%', border: 'none', background: colorVar('white'), textAlign: 'left', alignItems: 'flex-start' }} data-batch-order={o.OrderId} onClick={() => m.tapOrder(o)}>
             <PayCheck on={m.chosen.includes(o.OrderId)} />
             <BatchOrderRow o={o} />
           </button>
