@@ -315,6 +315,8 @@ describe('order success', () => {
     ['a company with its city', { province: '浙江省', city: '杭州市' }, '浙江省 杭州市', 1],
     ['a company without province or city', { storeId: '200002' }, '江苏省 无锡市', 0],
     ['a company with a province only', { province: '浙江省', city: '' }, '江苏省 无锡市', 0],
+    ['a company whose city reads "null"', { province: '浙江省', city: 'null' }, '江苏省 无锡市', 0],
+    ['a company whose province reads "null"', { province: 'null', city: '杭州市' }, ' 杭州市', 1],
   ])('the order city after %s', async (_n, company, kept, resets) => {
     const { PaySuccessModel } = await import('./pay_success/pay_success_model');
     const { setOrderPayPorts } = await import('./order_pay_ports');

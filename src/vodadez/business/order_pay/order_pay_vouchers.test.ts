@@ -371,6 +371,23 @@ describe('batch payment', () => {
     expect([m.balancesFailed, rig.toasts, rig.opened]).toEqual([true, ['未知错误'], []]);
   });
 
+  // an order without its id cannot be paid: choosing it would send "" and count every other id-less order's amount
+  it('orders answered without their id are not chosen, by their row, their company or "全选"', async () => {
+    rig.ok('CommonLogistics/GetOrderListGroupByCompany', { OrderList: [{ AssignUserId: 1, AssignCompanyName: 'C1', Orders: [{ OrderId: 1, TotalCarriage: '10' }, { TotalCarriage: '20' }, { OrderId: null, TotalCarriage: '30' }] }] });
+    const m = new BatchSelectModel(rig.ctx);
+    await m.refresh();
+    m.tapOrder(m.groups[0].Orders[1]);
+    expect([m.chosen, m.total]).toEqual([[], '0']);
+    m.tapGroup(m.groups[0]);
+    expect([m.chosen, m.total, m.isAllSelect]).toEqual([['1'], '10', true]);
+    m.tapAll();
+    m.tapAll();
+    expect(m.chosen).toEqual(['1']);
+    rig.results.MutilOrderPayDialog = undefined;
+    await m.settle();
+    expect(rig.opened.map((o) => o.args)).toEqual([{ orderCount: '1', orderIdArray: ['1'], totalAmount: '10', invoiceText: '开具发票' }]);
+  });
+
   it.each<[string, unknown, string | null]>([
     ['a text', 'abc', null],
     ['a missing amount', null, null],

@@ -278,6 +278,8 @@ describe('photo tiles', () => {
     // a refusal without words is named for what failed
     ...ACTION_FAILURES.map(([way, failure, said]) => [way, () => Promise.reject(failure()), said.map((w) => (w === '网络错误' && way.includes('without') ? '图片上传失败，请重试' : w))] as const),
     ['answered without an address', () => ({ Data: {} }), ['图片上传失败，请重试']] as const,
+    ['answered with the address "null"', () => ({ Data: { imageUrl: 'null' } }), ['图片上传失败，请重试']] as const,
+    ['answered with a blank address', () => ({ Data: { imageUrl: '  ' } }), ['图片上传失败，请重试']] as const,
   ])('an upload %s keeps the old address, the tile shows it again, and says why', async (_n, answer, said) => {
     t.bff.on('UploadOSSImage', answer);
     const m = await opened(FULL);

@@ -163,8 +163,9 @@ export class NetOpenAccountModel extends AuthRecordModel {
     } catch (e) {
       return e instanceof Error ? e : new Error(String(e));
     }
-    const url = result?.Data?.imageUrl;
-    return url ? url : new ApiException('');
+    // an address of "null" or blanks is none: it must not replace the one on file
+    const url = filledText(result?.Data?.imageUrl);
+    return url !== '' ? url : new ApiException('');
   }
 
   private async recognise(tile: Tile, url: string, latest: () => boolean): Promise<void> {

@@ -29,7 +29,8 @@ export function getAfromData(o: Order): string {
   const from = place(o.FromCity, o.FromArea);
   return from !== '' ? from : '自送专线';
 }
-const ordersOf = (g: BatchGroup): Order[] => g.Orders;
+/** The orders that can be chosen: one answered without its id cannot be paid, nor told from another. */
+const ordersOf = (g: BatchGroup): Order[] => g.Orders.filter((o) => idOf(o).trim() !== '');
 
 export class BatchSelectModel extends PageModel {
   groups: BatchGroup[] = [];
@@ -126,6 +127,7 @@ export class BatchSelectModel extends PageModel {
 
   tapOrder(o: Order): void {
     const id = idOf(o);
+    if (id.trim() === '') return;
     if (this.chosen.includes(id)) this.chosen = this.chosen.filter((x) => x !== id);
     else if (this.chosen.length >= MAX_BATCH) return shell().simToast('最多选择20单');
     else this.chosen = [...this.chosen, id];

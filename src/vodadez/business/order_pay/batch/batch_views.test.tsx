@@ -309,6 +309,14 @@ describe('the batch payment dialog', () => {
     expect(rig.nav.stack.length).toBe(asks ? 1 : 2);
   });
 
+  // the shown balance is what is checked: 99.999 is no 100 that then proves too little
+  it('a balance with more decimals than fen shows as sent, beside its refusal', async () => {
+    await openDialog('不开发票', { commonPersonBalance: '99.999', commonEnterpriseBalance: '0' }, '100');
+    expect(document.body.textContent).toContain('个人账户余额（可用:￥99.999元）');
+    await tap($('[data-batch-pay]'));
+    expect([rig.toasts, rig.opened]).toEqual([['您的个人账户余额不足'], []]);
+  });
+
   it('a balance that did not come shows as none, not as 0', async () => {
     rig.fail(BALANCE, '系统繁忙');
     await act(async () => {

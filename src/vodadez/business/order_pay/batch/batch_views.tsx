@@ -10,7 +10,7 @@ import { PayCheck, PayIcon, PayPage, PayTitleBar, payStyles as s } from '../orde
 import { BatchSelectModel, getAfromData } from './batch_select_model';
 import type { Order } from '../../../kit/orders/order_record';
 import { BatchPayDialogModel, BatchProgressModel, type BatchDialogArgs } from './batch_pay_models';
-import { amountOf, amountText as moneyText, YUAN } from '../../../../platform/json/amount';
+import { amountOf, amountText as moneyText, AS_SENT } from '../../../../platform/json/amount';
 import { colorVar } from '../../../../platform/theme/palette';
 import { popOrLeave } from '../../../utils/page_back';
 import { MutilOderPayPasswordScreen } from '../../../utils/dialogs/order/pay_password_pages';
@@ -88,8 +88,9 @@ function GroupCard({ m, g }: { m: BatchSelectModel; g: BatchSelectModel['groups'
         </button>
       </div>
       {!m.folded.has(g.AssignUserId) &&
-        g.Orders.map((o) => (
-          <button key={o.OrderId} type="button" className={s.row} style={{ width: '100%', border: 'none', background: colorVar('white'), textAlign: 'left', alignItems: 'flex-start' }} data-batch-order={o.OrderId} onClick={() => m.tapOrder(o)}>
+        g.Orders.map((o, i) => (
+          // rows answered without their id keep keys of their own
+          <button key={o.OrderId === '' ? `#${String(i)}` : o.OrderId} type="button" className={s.row} style={{ width: '100%', border: 'none', background: colorVar('white'), textAlign: 'left', alignItems: 'flex-start' }} data-batch-order={o.OrderId} onClick={() => m.tapOrder(o)}>
             <PayCheck on={m.chosen.includes(o.OrderId)} />
             <BatchOrderRow o={o} />
           </button>
@@ -176,7 +177,7 @@ export function MutilOrderPayDialog({ args, ctx }: PageProps<BatchDialogArgs>) {
         <div className={s.center}>合计：{args.orderCount}单</div>
         <div className={s.row}>
           <span>
-            <PayIcon src="assets/appoint/pay_money_icon.png" /> {account}余额（可用:￥{moneyText(m.balancesFailed ? null : m.enterprise ? m.commonEnterpriseBalance : m.commonPersonBalance, YUAN)}元）
+            <PayIcon src="assets/appoint/pay_money_icon.png" /> {account}余额（可用:￥{moneyText(m.balancesFailed ? null : m.enterprise ? m.commonEnterpriseBalance : m.commonPersonBalance, AS_SENT)}元）
           </span>
           {m.enterprise ? <span>银行转账</span> : <PayCheck on />}
         </div>

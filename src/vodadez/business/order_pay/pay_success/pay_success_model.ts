@@ -121,9 +121,11 @@ export class PaySuccessModel extends PageModel {
     // not tied to the page: the city is kept even when the page has closed
     const d = await orderPayCalls.companyInfo({ storeId: this.o.AssignStoreId });
     // a company answered without its city leaves the city kept before: readers take its last word
-    const city = (d?.typed.city ?? '').trim();
+    // a "null" read is no place name: other pages would offer it as the user's city
+    const named = (v: string | null | undefined): string => (ToolUtils.isNotEmpty(v ?? '') ? (v ?? '').trim() : '');
+    const city = named(d?.typed.city);
     if (!d || city === '') return;
-    await JSpUtil.setString('orderCity' + (session.user.UserId ?? ''), (d.typed.province ?? '') + ' ' + city);
+    await JSpUtil.setString('orderCity' + (session.user.UserId ?? ''), named(d.typed.province) + ' ' + city);
     orderPayPorts().resetJpushTags();
   }
 
