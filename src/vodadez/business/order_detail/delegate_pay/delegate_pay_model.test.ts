@@ -453,3 +453,28 @@ describe('the agent-fee sheet says its own notices in the ordinary toast, the We
     expect(rig.ways).toEqual(['card:请检查是否安装了微信']);
   });
 });
+
+describe('an agent fee that does not read as an amount', () => {
+  it.each(['NaN', 'Infinity', '1e400', '', 'abc'])('%j: no balance covers it, and neither WeChat nor Alipay is asked to charge it', async (amount) => {
+    account('500', '500');
+    const pays: string[] = [];
+    restore.push(
+      setOrderDetailPorts({
+        alipaySetEnv: () => Promise.resolve(),
+        alipayInstalled: () => Promise.resolve(true),
+        alipayPay: (info) => (pays.push(info), Promise.resolve()),
+        onAlipayResult: () => () => undefined,
+      }),
+    );
+    rig.answer(P.alipay, () => ({ Data: { payinfo: 'order=1', PayOrderId: 'PO1' } }));
+    const { m, closed } = await sheet(amount);
+    expect([m.way, m.canPay]).toEqual(['noNone', false]);
+    m.payNow();
+    await clock.advance(1000);
+    await m.wxPay();
+    await clock.advance(1000);
+    await m.aliPay();
+    expect([closed, rig.bodiesOf(P.checkWeChatOrder).length, rig.bodiesOf(P.alipay).length, launched.length + pays.length]).toEqual([[], 0, 0, 0]);
+    expect(rig.toasts).toEqual(['未知错误', '未知错误']);
+  });
+});
