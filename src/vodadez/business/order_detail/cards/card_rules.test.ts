@@ -49,6 +49,9 @@ describe('display rules of one order', () => {
     [{ Cubage: '1.25', Qty: '0' }, '总体积 1.25m³'],
     [{ Cubage: '0', Qty: '4' }, '包装件数 4件'],
     [{ Cubage: '', Qty: '' }, ''],
+    // a tiny or huge volume in plain digits, never a double's "1e-7"
+    [{ Cubage: '0.0000001', Qty: '' }, '总体积 0.0000001m³'],
+    [{ Cubage: '12345678901234567890.5', Qty: '' }, '总体积 12345678901234567890.5m³'],
   ])('cargo summary of %j', (m, want) => expect(OrderFitTool.fitCargoDoorInfoRowStr(order(m))).toBe(want));
 
   it.each<[string, Record<string, unknown>, string, string]>([

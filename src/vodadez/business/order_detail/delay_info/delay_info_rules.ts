@@ -1,43 +1,47 @@
 /** What the delay and compensation dialog shows of its record. */
 import { defineEntity, f, type EntityOf } from '../../../../platform/entity/field_table';
+import { scalarTextOf } from '../../../../platform/json/json_read';
 import { ToolUtils } from '../../../utils/tool_utils';
 import { formatDateTokens, parseMoment } from '../../../utils/tool_utils_base';
 import { OrderFitTool } from '../../../kit/orders/order_card_fiter';
 
+/** A text or a number as its text; a map, a list or a flag is no text (null), so the dialog never prints one. */
+const text = () => f.text().readWith((v) => scalarTextOf(v));
+
 /** The line's waiver application, the map under the record's `DelayInfo`; values read as text. */
 export const DelayWaiver = defineEntity('DelayWaiver', {
-  CreateUserName: f.text(),
-  CreateUserMobile: f.text(),
-  CreateDate: f.text(),
-  ComplaintType: f.text(),
-  ComplaintMessage: f.text(),
-  ComplaintStatus: f.text(),
+  CreateUserName: text(),
+  CreateUserMobile: text(),
+  CreateDate: text(),
+  ComplaintType: text(),
+  ComplaintMessage: text(),
+  ComplaintStatus: text(),
   // the shipper's decision once the status is 4
   DelayHandleStatus: f.bool(),
-  ConfirmUserName: f.text(),
-  ConfirmUserMobile: f.text(),
-  ConfirmTime: f.text(),
+  ConfirmUserName: text(),
+  ConfirmUserMobile: text(),
+  ConfirmTime: text(),
 });
 export type DelayWaiver = EntityOf<typeof DelayWaiver>;
 
 /** The delay and compensation record; a missing value stays null. */
 export const DelayRecord = defineEntity('DelayRecord', {
-  TransportProductName: f.text(),
-  EstimateTransportTime: f.text(),
-  TimeOutSignDailyPercent: f.text(),
-  TimeOutSignLimit: f.text(),
-  TimeOutDay: f.text(),
-  TimeOutMoney: f.text(),
+  TransportProductName: text(),
+  EstimateTransportTime: text(),
+  TimeOutSignDailyPercent: text(),
+  TimeOutSignLimit: text(),
+  TimeOutDay: text(),
+  TimeOutMoney: text(),
   // the waiver application: its presence alone shows the heading, a map with entries the block
   DelayInfo: f.dynamic(),
-  CarrierArriveUser: f.text(),
-  CarrierArriveMobile: f.text(),
-  CarrierArriveDate: f.text(),
-  SignUserName: f.text(),
-  SignMobile: f.text(),
-  SignDate: f.text(),
-  SignNote: f.text(),
-  PaidInfo: f.text(),
+  CarrierArriveUser: text(),
+  CarrierArriveMobile: text(),
+  CarrierArriveDate: text(),
+  SignUserName: text(),
+  SignMobile: text(),
+  SignDate: text(),
+  SignNote: text(),
+  PaidInfo: text(),
 });
 export type DelayRecord = EntityOf<typeof DelayRecord>;
 
@@ -47,7 +51,8 @@ export function textForm(v: unknown): string {
   return typeof v === 'object' ? JSON.stringify(v) : String(v);
 }
 
-const shown = (v: unknown): string => (v === undefined || v === null ? '' : textForm(v));
+// the text "null" is how a missing value prints: it shows as nothing too
+const shown = (v: unknown): string => (v === undefined || v === null || v === 'null' ? '' : textForm(v));
 const present = (v: unknown): boolean => ToolUtils.isNotEmpty(textForm(v));
 
 /** 2024-03-05T14:07:33 → 03-05 14:07; a missing date is empty. */

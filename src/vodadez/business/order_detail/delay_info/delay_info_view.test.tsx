@@ -110,6 +110,23 @@ describe('the delay dialog rows', () => {
     expect([lit, body.textContent]).toEqual([want, paid]);
   });
 
+  it('a value of the wrong kind, or the text "null", shows as nothing: no program text, and it names no one', () => {
+    const odd = { TransportProductName: { name: '精准达' }, TimeOutDay: 'null', TimeOutMoney: [66.5], CarrierArriveUser: { name: '丙' }, SignUserName: '签收丁', SignMobile: 'null', SignNote: ['无'] };
+    expect(rows(odd)).toEqual([
+      ...rows(full).slice(0, 3),
+      '承运类型：',
+      '承诺时效：号送达',
+      '超时每日赔付（运费比例）：0%',
+      '超时赔付上限（运费比例）：0%',
+      '超时天数：日',
+      '超时违约金：¥',
+      '签收信息',
+      '签收人签收丁 ',
+      '签收时间',
+      '签收描述',
+    ]);
+  });
+
   it('each number dials its own phone; a dialler that cannot open says nothing', async () => {
     const view = render(<DelayInfoView r={DelayRecord.fromJson(full)} />);
     for (const n of ['13100000001', '13200000002', '13300000003']) fireEvent.click(view.getByText(n));

@@ -216,6 +216,20 @@ describe('opening and unfreezing the account', () => {
   });
 });
 
+/** Alipay installed and silent; the order texts it was handed to pay. */
+function installedAlipay(): string[] {
+  const pays: string[] = [];
+  restore.push(
+    setOrderDetailPorts({
+      alipaySetEnv: () => Promise.resolve(),
+      alipayInstalled: () => Promise.resolve(true),
+      alipayPay: (info) => (pays.push(info), Promise.resolve()),
+      onAlipayResult: () => () => undefined,
+    }),
+  );
+  return pays;
+}
+
 const settle = async () => {
   for (let i = 0; i < 10; i++) await flushMicrotasks();
 };
@@ -223,15 +237,7 @@ const settle = async () => {
 describe('the agent-fee sheet while a pay order is out', () => {
   it.each(['wxPay', 'aliPay'] as const)('%s: three presses ask for one order and launch one payment; after a refusal the next press asks again', async (way) => {
     account('0', '0');
-    const pays: string[] = [];
-    restore.push(
-      setOrderDetailPorts({
-        alipaySetEnv: () => Promise.resolve(),
-        alipayInstalled: () => Promise.resolve(true),
-        alipayPay: (info) => (pays.push(info), Promise.resolve()),
-        onAlipayResult: () => () => undefined,
-      }),
-    );
+    const pays = installedAlipay();
     let release: (refused: boolean) => void = () => undefined;
     const held = () =>
       new Promise((resolve, reject) => {
@@ -451,5 +457,22 @@ describe('the agent-fee sheet says its own notices in the ordinary toast, the We
     const { m } = await sheet();
     await m.wxPay();
     expect(rig.ways).toEqual(['card:请检查是否安装了微信']);
+  });
+});
+
+describe('an agent fee that does not read as an amount', () => {
+  it.each(['NaN', 'Infinity', '1e400', '', 'abc'])('%j: no balance covers it, and neither WeChat nor Alipay is asked to charge it', async (amount) => {
+    account('500', '500');
+    const pays = installedAlipay();
+    rig.answer(P.alipay, () => ({ Data: { payinfo: 'order=1', PayOrderId: 'PO1' } }));
+    const { m, closed } = await sheet(amount);
+    expect([m.way, m.canPay]).toEqual(['noNone', false]);
+    m.payNow();
+    await clock.advance(1000);
+    await m.wxPay();
+    await clock.advance(1000);
+    await m.aliPay();
+    expect([closed, rig.bodiesOf(P.checkWeChatOrder).length, rig.bodiesOf(P.alipay).length, launched.length + pays.length]).toEqual([[], 0, 0, 0]);
+    expect(rig.toasts).toEqual(['未知错误', '未知错误']);
   });
 });

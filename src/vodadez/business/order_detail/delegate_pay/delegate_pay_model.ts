@@ -3,8 +3,7 @@
  * choice it hands back, and the WeChat and Alipay payments it follows up itself (charge type
  * "98", the order id as business code).
  */
-import Decimal from 'decimal.js';
-import { amountText, BALANCE } from '../../../../platform/json/amount';
+import { amountOf, amountText, BALANCE } from '../../../../platform/json/amount';
 import { fireAndForget } from '../../../../platform/fire_and_forget';
 import { logger } from '../../../../platform/logger';
 import { PageModel } from '../../../../platform/page_model';
@@ -35,14 +34,6 @@ export const AGENT_FEE_CHARGE_TYPE = '98';
 
 export type PayWay = 'person' | 'deposit' | 'noNone';
 
-
-function num(t: string): Decimal {
-  try {
-    return new Decimal(t.trim() === '' ? '0' : t);
-  } catch {
-    return new Decimal(NaN);
-  }
-}
 
 /** A balance as sent; a missing one, or one that does not read as an amount, is "0.0". */
 function balanceText(v: unknown): string {
@@ -112,12 +103,15 @@ export class DelegatePayModel extends PageModel {
     return orderDetailPorts();
   }
 
-  private get fee(): Decimal {
-    return num(this.amount);
+  /** A fee that does not read as an amount ("", "NaN", "1e400") is covered by nothing and charged nowhere. */
+  private get feeReads(): boolean {
+    return amountOf(this.amount) !== null;
   }
 
   private covers(balance: string): boolean {
-    return num(balance).gte(this.fee);
+    const fee = amountOf(this.amount);
+    const have = amountOf(balance);
+    return fee !== null && have !== null && have.gte(fee);
   }
 
   close(result?: DelegatePayClose): void {
@@ -202,7 +196,7 @@ export class DelegatePayModel extends PageModel {
   }
 
   get canPay(): boolean {
-    return !this.loading && this.failed === null && !this.frozen && !this.noAccount;
+    return !this.loading && this.failed === null && !this.frozen && !this.noAccount && this.feeReads;
   }
 
   choose(way: 'person' | 'deposit'): void {
@@ -287,6 +281,7 @@ export class DelegatePayModel extends PageModel {
 
   private async handOver(run: () => Promise<void>): Promise<void> {
     if (this.handing || !AppFastClickUtils.get().canClick()) return;
+    if (!this.feeReads) return shell().toast(UNKNOWN_TEXT);
     this.handing = true;
     try {
       await run();

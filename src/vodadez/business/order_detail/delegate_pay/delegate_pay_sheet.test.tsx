@@ -86,3 +86,18 @@ describe('the agent-fee sheet', () => {
     expect([area?.textContent, area?.querySelectorAll('[role="progressbar"]').length]).toEqual(['正在获取账户信息...', 1]);
   });
 });
+
+describe("the agent-fee sheet's amount", () => {
+  it.each([
+    ['12.5', '¥ 12.5'],
+    ['100.0', '¥ 100.0'],
+    ['NaN', '¥ --'],
+    ['', '¥ --'],
+  ])('%j shows as %j', async (amount, shown) => {
+    void rootNavigator.push({ name: '/', build: () => <div /> });
+    render(<NavigatorView navigator={rootNavigator} />);
+    act(() => void showPayWxDelegateDialog(amount, readOrder({ orderId: 'O1' })));
+    await act(() => flushMicrotasks(30));
+    expect(document.querySelector('[data-dialog="delegatePay"]')?.textContent).toBe(shown);
+  });
+});

@@ -1,6 +1,6 @@
 /** The agent-fee sheet: balance, deposit, WeChat or Alipay for the fee of a warehouse entry. */
 import { runtimeRoute } from '../../../../platform/navigation/page_args';
-import { amountText, BALANCE } from '../../../../platform/json/amount';
+import { amountText, AS_SENT, BALANCE } from '../../../../platform/json/amount';
 import { fireAndForget } from '../../../../platform/fire_and_forget';
 import { useRouteContext } from '../../../../platform/navigation/navigator_view';
 import { useRouteModel } from '../../../../platform/navigation/route_model';
@@ -105,7 +105,7 @@ function PayWxDelegateDialog({ amount, order }: { amount: string; order: Order }
         <button type="button" className={s.closeX} aria-label="关闭" onClick={tap(() => m.close())}>
           ×
         </button>
-        <div className={s.amount} data-dialog="delegatePay">¥ {amount}</div>
+        <div className={s.amount} data-dialog="delegatePay">¥ {amountText(amount, AS_SENT)}</div>
         <div className={s.sub}>代理费</div>
         {ways}
         <button type="button" className={`${s.btn} ${s.wide} ${m.canPay ? s.high : s.grey}`} onClick={tap(() => m.payNow())}>

@@ -4,6 +4,7 @@
  */
 import type { JsonMap } from '../../../../platform/json/json_read';
 import { clock } from '../../../../platform/time/clock';
+import { amountOf } from '../../../../platform/json/amount';
 import { ToolUtils } from '../../../utils/tool_utils';
 import { OrderFitTool as CardRules } from '../../../kit/orders/order_card_fiter';
 import type { OrderDetailIcon } from '../cards/order_icons';
@@ -74,8 +75,9 @@ export const OrderFitTool = {
   /** Total volume and pieces of a furniture order. */
   fitCargoDoorInfoRowStr(r: OrderDetailModel): string {
     const parts: string[] = [];
-    const v = safeNumber(r.Cubage);
-    if (v > 0) parts.push('总体积 ' + ToolUtils.cutpointZero(String(v)) + 'm³');
+    // the volume's exact digits: a double would write a tiny or huge one as "1e-7"
+    const v = amountOf(r.Cubage);
+    if (v !== null && v.gt(0)) parts.push('总体积 ' + ToolUtils.cutpointZero(v.toFixed()) + 'm³');
     if (CardRules.isNotZeroValue(r.Qty)) parts.push(('包装件数 ' + r.Qty + '件').trim());
     return parts.join('，');
   },
@@ -119,8 +121,3 @@ export const OrderFitTool = {
     return (lineView ? LINE_TITLE : SHIPPER_TITLE)[Number(code)] ?? '订单详情';
   },
 };
-
-/** A number that does not read counts as none. */
-function safeNumber(text: string): number {
-  return ToolUtils.safeToDouble(text);
-}
