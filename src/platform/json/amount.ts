@@ -31,8 +31,11 @@ export const YUAN: AmountTextOptions = { maxPlaces: 2 };
 /** An amount as the back end wrote it, not rounded to fen; only a binary float's tail goes (0.30000000000000004 shows 0.3, 2000.125 stays). */
 export const AS_SENT: AmountTextOptions = { maxPlaces: 8 };
 
-/** A wallet balance in yuan: one that does not read shows as a missing one does, "0.0". */
-export const BALANCE: AmountTextOptions = { maxPlaces: 2, missing: '0.0' };
+/**
+ * A wallet balance in yuan, as sent (rounded to fen it could show, and be checked as, more than the
+ * account holds); one that does not read shows as a missing one does, "0.0".
+ */
+export const BALANCE: AmountTextOptions = { ...AS_SENT, missing: '0.0' };
 
 /**
  * The display text of a server amount (see `amountOf`): as received unless `places` fixes the

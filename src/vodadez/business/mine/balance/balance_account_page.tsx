@@ -1,5 +1,5 @@
 /** "账户余额" and "历史余额": both wallet accounts on their cards, with everything they open. */
-import { amountText, YUAN } from '../../../../platform/json/amount';
+import { amountText, AS_SENT } from '../../../../platform/json/amount';
 import { useEffect } from 'react';
 import { fireAndForget } from '../../../../platform/fire_and_forget';
 import type { RouteContext } from '../../../../platform/navigation/navigator';
@@ -41,7 +41,7 @@ function AccountCard({ m, account }: { m: BalanceAccountModel; account: Account 
   const person = account === 'person';
   const a = m.amounts;
   // the texts as received; one that is no amount (a missing value's "null"), or balances that never came, show "--"
-  const figure = (v: string) => amountText(m.balanceUnknown ? null : v, YUAN);
+  const figure = (v: string) => amountText(m.balanceUnknown ? null : v, AS_SENT);
   const total = figure(person ? a.PersonalTotalBalance : a.EnterpriseTotalBalance);
   const shown = m.visible[account];
   const tiles = [

@@ -20,7 +20,7 @@ afterEach(() => {
   restore();
 });
 
-// the wallet-balance record as the back end sends it: every amount its own value, one with a written-out tail
+// the wallet-balance record as the back end sends it: every amount its own value, one with a written-out tail, one past fen (shown as sent, never rounded up)
 const BALANCES = {
   PersonalTotalBalance: 1111.1,
   PersonalCashBanlance: '222.20',
@@ -30,7 +30,7 @@ const BALANCES = {
   EnterpriseTotalBalance: 6666.6,
   EnterpriseCashBanlance: 777.7,
   EnterpriseOnTheWayBanlance: 88.8,
-  EnterpriseFreezeBalance: 9.9,
+  EnterpriseFreezeBalance: 9.995,
   EnterpriseDeposit: 1000,
 };
 
@@ -63,7 +63,7 @@ describe('the wallet home cards', () => {
       'both cards with their amounts; 三方充值 on the personal card while recharge is on',
       { openClose: true, payConfList: [2] },
       {
-        enterprise: { tab: '企业账户', pictures: ['url(/assets/scmine/cardRange_bg.png)', 'url(/assets/scmine/bankCard_decoration.png)'], label: '企业账户余额(元)', eye: '/assets/scmine/eye_open.png', total: '6666.6', tiles: ['可提现777.7', '在途资金应收88.8', '冻结资金9.9', '保证金1000'], buttons: ['提现'] },
+        enterprise: { tab: '企业账户', pictures: ['url(/assets/scmine/cardRange_bg.png)', 'url(/assets/scmine/bankCard_decoration.png)'], label: '企业账户余额(元)', eye: '/assets/scmine/eye_open.png', total: '6666.6', tiles: ['可提现777.7', '在途资金应收88.8', '冻结资金9.995', '保证金1000'], buttons: ['提现'] },
         person: { tab: '个人账户', pictures: ['url(/assets/scmine/cardRange_bg.png)', 'url(/assets/scmine/bankCard_decoration_person.png)'], label: '个人账户余额(元)', eye: '/assets/scmine/eye_open.png', total: '1111.1', tiles: ['可提现222.20', '在途资金应收33.3', '冻结资金4.4', '保证金500'], buttons: ['提现', '三方充值'] },
       },
     ],
@@ -71,7 +71,7 @@ describe('the wallet home cards', () => {
       'recharge off: 提现 alone',
       { openClose: false, payConfList: [] },
       {
-        enterprise: { tab: '企业账户', pictures: ['url(/assets/scmine/cardRange_bg.png)', 'url(/assets/scmine/bankCard_decoration.png)'], label: '企业账户余额(元)', eye: '/assets/scmine/eye_open.png', total: '6666.6', tiles: ['可提现777.7', '在途资金应收88.8', '冻结资金9.9', '保证金1000'], buttons: ['提现'] },
+        enterprise: { tab: '企业账户', pictures: ['url(/assets/scmine/cardRange_bg.png)', 'url(/assets/scmine/bankCard_decoration.png)'], label: '企业账户余额(元)', eye: '/assets/scmine/eye_open.png', total: '6666.6', tiles: ['可提现777.7', '在途资金应收88.8', '冻结资金9.995', '保证金1000'], buttons: ['提现'] },
         person: { tab: '个人账户', pictures: ['url(/assets/scmine/cardRange_bg.png)', 'url(/assets/scmine/bankCard_decoration_person.png)'], label: '个人账户余额(元)', eye: '/assets/scmine/eye_open.png', total: '1111.1', tiles: ['可提现222.20', '在途资金应收33.3', '冻结资金4.4', '保证金500'], buttons: ['提现'] },
       },
     ],

@@ -22,11 +22,11 @@ afterEach(() => {
 
 const card = walletCardOf({ linkedStatus: 'A', linkedBaseAcctNo: '6214000012347890', linkedAcctName: '张三', linkedAcctBankName: '招商银行' });
 
-async function open() {
+async function open(cashBalance = '3280.50') {
   const nav = mountNavigator();
   const pushed: string[] = [];
   nav.setRouteFactory((name) => (pushed.push(name), { build: () => null }));
-  act(() => void showModalBottomSheet((route) => <PayBackDialog args={{ cashBalance: '3280.50', cardList: [card], isPersonal: true, isHistory: false }} route={route} />, { navigator: nav }));
+  act(() => void showModalBottomSheet((route) => <PayBackDialog args={{ cashBalance, cardList: [card], isPersonal: true, isHistory: false }} route={route} />, { navigator: nav }));
   await act(() => flushMicrotasks(20));
   return { nav, pushed };
 }
@@ -40,6 +40,11 @@ async function typeDigits(digits: string): Promise<void> {
 }
 
 describe('the withdrawal sheet on screen', () => {
+  it('shows the cash balance as sent, never rounded up past what can be withdrawn', async () => {
+    await open('3280.505');
+    expect(sheet('BalancePayBackDialog')!.textContent).toContain('当前账户可提现余额￥3280.505');
+  });
+
   it('shows the cash balance and the card; "全部提现" fills the amount; "确定" asks for the password over the amount', async () => {
     await open();
     expect(sheet('BalancePayBackDialog')!.textContent).toContain('当前账户可提现余额￥3280.50');

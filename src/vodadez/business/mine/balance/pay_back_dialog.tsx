@@ -1,5 +1,5 @@
 /** The withdrawal sheet and the pay-password sheet above it. */
-import { amountText, YUAN } from '../../../../platform/json/amount';
+import { amountText, AS_SENT } from '../../../../platform/json/amount';
 import type { RouteContext } from '../../../../platform/navigation/navigator';
 import { routeRef, useRouteModel } from '../../../../platform/navigation/route_model';
 import { showModalBottomSheet } from '../../../../platform/overlay/dialogs';
@@ -56,7 +56,7 @@ export function PayBackDialog({ args, route }: { args: WithdrawArgs; route: Rout
           onChanged={(t) => m.setAmount(t)}
         />
         <div className={s.line}>
-          当前账户可提现余额￥{amountText(args.cashBalance, YUAN)}
+          当前账户可提现余额￥{amountText(args.cashBalance, AS_SENT)}
           <button
             type="button"
             className={s.link}

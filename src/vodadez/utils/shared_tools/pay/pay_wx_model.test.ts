@@ -528,8 +528,16 @@ describe('the balance an account row shows', () => {
     ['12abc', '0.0'],
     [{ v: 1 }, '0.0'],
     [null, '0.0'],
+    // never rounded up past what the account holds
+    ['99.996', '99.996'],
+    [0.005, '0.005'],
   ])('availableBal %j shows %s', (bal, shown) => {
     expect(availableBalOf({ Data: { PersonInfo: { data: { availableBal: bal } }, EnterpriseInfo: {} } }, 'PersonInfo')).toBe(shown);
+  });
+
+  it('a balance a little under the amount does not cover it', () => {
+    const shown = availableBalOf({ Data: { PersonInfo: { data: { availableBal: '99.996' } }, EnterpriseInfo: {} } }, 'PersonInfo');
+    expect([isOverBlacnce(shown, '100'), isOverBlacnce(shown, '99.99')]).toEqual([false, true]);
   });
 });
 
