@@ -68,3 +68,22 @@ it('after a refused permission query the next tap asks again and opens the balan
   expect([kit.hostCalls('native_jump_BalancePage').length, toasts]).toEqual([1, ['系统繁忙']]);
   m.dispose();
 });
+
+it('taps on "账户余额" while the right is still being asked send one query and open the balance page once', async () => {
+  kit.ok('shipper/mine/user', { phone: '13812345678', authType: 2, authStatus: 1 });
+  kit.ok('get-user-button-permission', { buttonPermission: ['13101'] }, { delayMs: 2000 });
+  const m = new MinePageProvider(null);
+  const asked = () => kit.http.requests.filter((r) => r.url.includes('get-user-button-permission')).length;
+  void m.onJumpBalancePage();
+  await kit.settle(500);
+  void m.onJumpBalancePage();
+  await kit.settle(500);
+  void m.onJumpBalancePage();
+  await kit.settle(3000);
+  expect([asked(), kit.hostCalls('native_jump_BalancePage').length, toasts]).toEqual([1, 1, []]);
+  // once answered, the next tap is live again (the cached right answers at once)
+  await m.onJumpBalancePage();
+  await kit.settle(100);
+  expect(kit.hostCalls('native_jump_BalancePage').length).toBe(2);
+  m.dispose();
+});
