@@ -1,6 +1,7 @@
 import { afterEach, beforeEach, expect, it, vi } from 'vitest';
 import { messageThrottle } from '../../../../module_base/base/base_notifier/base_provider';
 import { Constant } from '../../../../module_base/net/constant';
+import { MODULE_CHANNEL_NAME } from '../../../../platform/host/system_channel';
 import { LoginInfoManager } from '../../../utils/login_info_manager';
 import { OrderButtonPermissionUtils } from '../../../utils/order_button_permission_utils';
 import { startKit, type Kit } from '../../whole_vodadez/choose_driver/choose_driver_test_kit';
@@ -85,5 +86,21 @@ it('taps on "账户余额" while the right is still being asked send one query a
   await m.onJumpBalancePage();
   await kit.settle(100);
   expect(kit.hostCalls('native_jump_BalancePage').length).toBe(2);
+  m.dispose();
+});
+
+it('a login check the host failed leaves "账户余额" live for the next tap', async () => {
+  kit.ok('shipper/mine/user', { phone: '13812345678', authType: 2, authStatus: 1 });
+  kit.ok('get-user-button-permission', { buttonPermission: ['13101'] });
+  Constant.token = '';
+  const off = kit.host.on(MODULE_CHANNEL_NAME, 'get_login_info_from_native', () => Promise.reject(new Error('host gone')));
+  const m = new MinePageProvider(null);
+  void m.onJumpBalancePage();
+  await kit.settle(500);
+  off();
+  Constant.token = 'tk';
+  void m.onJumpBalancePage();
+  await kit.settle(500);
+  expect(kit.hostCalls('native_jump_BalancePage').length).toBe(1);
   m.dispose();
 });

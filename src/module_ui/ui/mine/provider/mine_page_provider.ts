@@ -277,7 +277,10 @@ export class MinePageProvider extends BaseNetProvider<MineRequestMethod> {
       this.onJumpCheckStatus();
       return false;
     }
-    if (!(await this.alive(this.isLoggedIn()))) {
+    // a login check the host failed ends the tap: it must not hold the entry until the host answers
+    const loggedIn = await this.alive(new Promise<boolean | null>((resolve) => LoginInfoManager.instance.checkIsLogin(resolve, () => resolve(null))));
+    if (loggedIn === null) return false;
+    if (!loggedIn) {
       this.onJumpLogin();
       return false;
     }
