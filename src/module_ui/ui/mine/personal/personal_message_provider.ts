@@ -11,9 +11,11 @@ import { TextEditingController } from '../../../../module_base/custom/bold_text'
 import { completeVehiclesOps, CompleteVehiclesMethod } from '../../../net/complete_vehicles_method';
 import { resultOf } from '../../../net/facade_def';
 import { limitGraphemes } from '../feed_back/feed_back_provider';
+import { AlphanumericTextInputFormatter } from '../../../utils/input_formatters';
 
 const TAG = 'PersonalMessage';
 export const PERSONAL_MESSAGE_PAGE = 'module.ui/ui/mine/PersonalMessagePage';
+const ID_LETTERS = new AlphanumericTextInputFormatter();
 const NAME_REMOVED = /[`!@#%&*()（）～~￥？：“”【】、；‘’，。]/g;
 
 /** The name as the field keeps it: the listed punctuation removed, at most 10 characters. */
@@ -23,7 +25,7 @@ export function nameFormat(text: string): string {
 
 /** The ID number as the field keeps it: letters and digits only, at most 18. */
 export function idFormat(text: string): string {
-  return text.replace(/[^A-Za-z0-9]/g, '').slice(0, 18);
+  return ID_LETTERS.format(text).text.slice(0, 18);
 }
 
 export interface PersonalUi {

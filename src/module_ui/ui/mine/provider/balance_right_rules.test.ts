@@ -1,6 +1,7 @@
 import { afterEach, beforeEach, expect, it, vi } from 'vitest';
 import { messageThrottle } from '../../../../module_base/base/base_notifier/base_provider';
 import { Constant } from '../../../../module_base/net/constant';
+import { MODULE_CHANNEL_NAME } from '../../../../platform/host/system_channel';
 import { LoginInfoManager } from '../../../utils/login_info_manager';
 import { OrderButtonPermissionUtils } from '../../../utils/order_button_permission_utils';
 import { startKit, type Kit } from '../../whole_vodadez/choose_driver/choose_driver_test_kit';
@@ -66,5 +67,40 @@ it('after a refused permission query the next tap asks again and opens the balan
   await m.onJumpBalancePage();
   await kit.settle(1000);
   expect([kit.hostCalls('native_jump_BalancePage').length, toasts]).toEqual([1, ['系统繁忙']]);
+  m.dispose();
+});
+
+it('taps on "账户余额" while the right is still being asked send one query and open the balance page once', async () => {
+  kit.ok('shipper/mine/user', { phone: '13812345678', authType: 2, authStatus: 1 });
+  kit.ok('get-user-button-permission', { buttonPermission: ['13101'] }, { delayMs: 2000 });
+  const m = new MinePageProvider(null);
+  const asked = () => kit.http.requests.filter((r) => r.url.includes('get-user-button-permission')).length;
+  void m.onJumpBalancePage();
+  await kit.settle(500);
+  void m.onJumpBalancePage();
+  await kit.settle(500);
+  void m.onJumpBalancePage();
+  await kit.settle(3000);
+  expect([asked(), kit.hostCalls('native_jump_BalancePage').length, toasts]).toEqual([1, 1, []]);
+  // once answered, the next tap is live again (the cached right answers at once)
+  await m.onJumpBalancePage();
+  await kit.settle(100);
+  expect(kit.hostCalls('native_jump_BalancePage').length).toBe(2);
+  m.dispose();
+});
+
+it('a login check the host failed leaves "账户余额" live for the next tap', async () => {
+  kit.ok('shipper/mine/user', { phone: '13812345678', authType: 2, authStatus: 1 });
+  kit.ok('get-user-button-permission', { buttonPermission: ['13101'] });
+  Constant.token = '';
+  const off = kit.host.on(MODULE_CHANNEL_NAME, 'get_login_info_from_native', () => Promise.reject(new Error('host gone')));
+  const m = new MinePageProvider(null);
+  void m.onJumpBalancePage();
+  await kit.settle(500);
+  off();
+  Constant.token = 'tk';
+  void m.onJumpBalancePage();
+  await kit.settle(500);
+  expect(kit.hostCalls('native_jump_BalancePage').length).toBe(1);
   m.dispose();
 });

@@ -68,6 +68,7 @@ export class MinePageProvider extends BaseNetProvider<MineRequestMethod> {
   // bumped by each gateway record: the host's copy, asked at the same time, is older than it
   private readonly recordGate = new LatestGate();
   private offLifecycle: (() => void) | null = null;
+  private balanceAsking = false;
   private readonly refreshTokenHandler = (token?: unknown) => this.onTokenRefresh(token);
 
   constructor(context: RouteContext | null, factory: () => MineRequestMethod = () => new MineRequestMethod()) {
@@ -276,7 +277,10 @@ export class MinePageProvider extends BaseNetProvider<MineRequestMethod> {
       this.onJumpCheckStatus();
       return false;
     }
-    if (!(await this.alive(this.isLoggedIn()))) {
+    // a login check the host failed ends the tap: it must not hold the entry until the host answers
+    const loggedIn = await this.alive(new Promise<boolean | null>((resolve) => LoginInfoManager.instance.checkIsLogin(resolve, () => resolve(null))));
+    if (loggedIn === null) return false;
+    if (!loggedIn) {
       this.onJumpLogin();
       return false;
     }
@@ -355,17 +359,31 @@ export class MinePageProvider extends BaseNetProvider<MineRequestMethod> {
   }
 
   async onJumpBalancePage(): Promise<void> {
-    if (!(await this.guardR())) return;
-    OrderButtonPermissionUtils.instance.requestPermission((p) => {
-      if (this.disposed) return;
-      if (p?.buttonPermission?.includes('13101')) this.tellHost('native_jump_BalancePage');
-      else this.showMessage(NO_BALANCE_RIGHT);
-    }, {
-      // a tap whose right could not be read says why, in words of its own when it has none (a cancelled query says nothing)
-      onFailed: (msg, cancelled) => {
-        if (!this.disposed && !cancelled) this.showMessage(msg || '网络错误');
-      },
-    });
+    // taps while the right is still being asked would each ask again and open the balance page once more
+    if (this.balanceAsking) return;
+    this.balanceAsking = true;
+    let asked = false;
+    try {
+      if (!(await this.guardR())) return;
+      asked = true;
+      OrderButtonPermissionUtils.instance.requestPermission(
+        (p) => {
+          this.balanceAsking = false;
+          if (this.disposed) return;
+          if (p?.buttonPermission?.includes('13101')) this.tellHost('native_jump_BalancePage');
+          else this.showMessage(NO_BALANCE_RIGHT);
+        },
+        {
+          // a tap whose right could not be read says why, in words of its own when it has none (a cancelled query says nothing)
+          onFailed: (msg, cancelled) => {
+            this.balanceAsking = false;
+            if (!this.disposed && !cancelled) this.showMessage(msg || '网络错误');
+          },
+        },
+      );
+    } finally {
+      if (!asked) this.balanceAsking = false;
+    }
   }
 
   async onJumpCompleteBillPage(): Promise<void> {
