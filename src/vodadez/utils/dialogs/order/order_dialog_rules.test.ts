@@ -206,6 +206,21 @@ describe('take-order confirmation', () => {
     [{ CarriageForward: '150' }, false, ':暂无报价', '¥ 150'],
   ])('missing amounts of %j (credit card %s)', (order, auth, quote, cod) => {
     expect(quotedFreight(order, false, auth)).toBe(quote);
-    expect(codAmount(order, auth)).toBe(cod);
+    expect(codAmount(order)).toBe(cod);
+  });
+
+  // what does not read as an amount is no amount: never "¥NaN", "¥{...}" or "¥true" on the card
+  it.each<[unknown, string, string]>([
+    ['NaN', ':暂无报价', '¥ 0.0'],
+    ['Infinity', ':暂无报价', '¥ 0.0'],
+    ['1e400', ':暂无报价', '¥ 0.0'],
+    [{ v: 1 }, ':暂无报价', '¥ 0.0'],
+    [true, ':暂无报价', '¥ 0.0'],
+    ['', ':暂无报价', '¥ 0.0'],
+    ['100.00', '¥100.00', '¥ 100.00'],
+  ])('amount %j on the plain card', (v, quote, cod) => {
+    expect(quotedFreight({ CarrierCarriage: v }, false, false)).toBe(quote);
+    expect(quotedFreight({ CarrierCarriage: v }, false, true)).toBe(quote === ':暂无报价' ? quote : `¥ ${String(v)}`);
+    expect(codAmount({ CarriageForward: v })).toBe(cod);
   });
 });

@@ -7,7 +7,7 @@ import dayjs from 'dayjs';
 import { ToolUtils } from '../../tool_utils';
 import { parseMoment } from '../../tool_utils_base';
 import { palette } from '../../../../platform/theme/palette';
-import { amountOf, moneyTerms } from '../../../../platform/json/amount';
+import { AS_SENT, amountOf, amountText, moneyTerms } from '../../../../platform/json/amount';
 import { OrderCardFiter, cargoInfoOf } from '../../../kit/orders/order_card_fiter';
 import type { OrderCancelRecord, OrderCharges } from './order_dialog_replies';
 
@@ -301,16 +301,18 @@ export function transportPromise(order: Order, sureTitle: string, showShipperT?:
 }
 
 // a missing amount never reads "null" on the credit-terms card: it falls back as the plain card does
+// an amount that does not read ("NaN", a map, a flag) is shown as a missing one, never as program text
+const shownAmount = (v: unknown): string | null => (amountOf(v) === null ? null : amountText(v, AS_SENT));
+
 export function quotedFreight(order: Order, isOldMap: boolean, auth: boolean): string {
-  const t = textOf(isOldMap && !auth ? order.CarrierPrice : order.CarrierCarriage);
-  if (t === 'null') return ':暂无报价';
+  const t = shownAmount(isOldMap && !auth ? order.CarrierPrice : order.CarrierCarriage);
+  if (t === null) return ':暂无报价';
   return auth ? `¥ ${t}` : `¥${t}`;
 }
 
-export function codAmount(order: Order, auth: boolean): string {
-  const t = textOf(order.CarriageForward);
-  if (auth) return t === 'null' ? '¥ 0.0' : `¥ ${t}`;
-  return ToolUtils.isNotEmpty(t) ? `¥ ${t}` : '¥ 0.0';
+export function codAmount(order: Order): string {
+  const t = shownAmount(order.CarriageForward);
+  return t === null ? '¥ 0.0' : `¥ ${t}`;
 }
 
 export function offlineNotice(isLineOrder: boolean): string {

@@ -82,7 +82,7 @@ export function LinePaytkeOrderDialog(p: TakeOrderProps) {
           {p.payWayText.includes('货到付款') ? (
             <div className={s.halves}>
               <span>
-                <b>货到付款</b> <b className={s.red}>{codAmount(o, auth)}</b>
+                <b>货到付款</b> <b className={s.red}>{codAmount(o)}</b>
               </span>
               <span>
                 <b>实付运费</b> <b className={s.red}>¥ {actualFreight(o)}</b>
