@@ -1,6 +1,6 @@
 /** The choices the order cards make from the record, kept apart from their drawing. */
 import Decimal from 'decimal.js';
-import { AS_SENT, amountOf, amountText } from '../../../../platform/json/amount';
+import { AS_SENT, amountOf, amountText as sentAmountText } from '../../../../platform/json/amount';
 import type { LatLng } from '../../../../platform/map/map_types';
 import { fromWorldPixel, worldPixel } from '../../../../platform/map/projection';
 import { clock } from '../../../../platform/time/clock';
@@ -228,7 +228,7 @@ export function penaltyRuns(days: string, money: string): Run[] {
     { text: days + '天', strong: true },
     { text: ' 违约金', strong: false },
     // an amount that does not read shows as a missing one does
-    { text: ToolUtils.cutpointZero(amountOf(money) === null ? '0' : amountText(money, AS_SENT)) + '元', strong: true },
+    { text: ToolUtils.cutpointZero(amountOf(money) === null ? '0' : sentAmountText(money, AS_SENT)) + '元', strong: true },
   ];
 }
 
