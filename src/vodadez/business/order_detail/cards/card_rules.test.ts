@@ -246,6 +246,11 @@ describe('abnormal-order banner', () => {
     expect(runs(waiverRuns('2', false, '30.00'))).toBe('超时2天 您已同意免赔，免赔金额30元');
     expect(runs(waiverRuns('', true, ''))).toBe(' 货主已同意免赔');
   });
+
+  // a penalty that does not read is no figure: the line reads as for an empty one, never "NaN元"
+  it.each(['NaN', 'Infinity', '1e400', 'abc', '0x10'])('the penalty line with the amount %j', (money) => {
+    expect(runs(penaltyRuns('3', money))).toBe('超时3天 违约金0元');
+  });
 });
 
 // the peer sends its times as a date text, with slashes, or as a stamp in seconds or milliseconds

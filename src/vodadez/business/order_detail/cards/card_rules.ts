@@ -1,6 +1,6 @@
 /** The choices the order cards make from the record, kept apart from their drawing. */
 import Decimal from 'decimal.js';
-import { amountOf } from '../../../../platform/json/amount';
+import { AS_SENT, amountOf, amountText as sentAmountText } from '../../../../platform/json/amount';
 import type { LatLng } from '../../../../platform/map/map_types';
 import { fromWorldPixel, worldPixel } from '../../../../platform/map/projection';
 import { clock } from '../../../../platform/time/clock';
@@ -227,7 +227,8 @@ export function penaltyRuns(days: string, money: string): Run[] {
     { text: '超时', strong: false },
     { text: days + '天', strong: true },
     { text: ' 违约金', strong: false },
-    { text: ToolUtils.cutpointZero(money === '' ? '0' : money) + '元', strong: true },
+    // an amount that does not read shows as a missing one does
+    { text: ToolUtils.cutpointZero(amountOf(money) === null ? '0' : sentAmountText(money, AS_SENT)) + '元', strong: true },
   ];
 }
 

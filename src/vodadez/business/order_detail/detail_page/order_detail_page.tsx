@@ -59,7 +59,7 @@ export default function OrderDetailPage({ args, ctx }: PageProps<OrderDetailArgs
               </div>
             </PullToRefresh>
           </div>
-          <ButtonBar r={r} role={args.role} from="DETAIL" busy={m.busy} onButton={button} toast={(t) => shell().simToast(t)} />
+          <ButtonBar r={r} role={args.role} from="DETAIL" busy={m.busy} onButton={button} toast={(t) => shell().toast(t)} />
         </>
       )}
     </div>

@@ -318,6 +318,14 @@ describe('what an order card shows', () => {
       expect([bar(), container.querySelector('[data-bubble]')?.textContent, whole.mock.calls.length]).toEqual([['更多', '已提醒付款', '附加费确认'], '装卸费20元', 0]);
       fireEvent.click(container.querySelector('[data-button="附加费确认Event"]')!);
       expect(sent).toEqual(['附加费确认Event']);
+      // the reminder still runs: the host's short toast says so and nothing is sent
+      const shell = recordShell();
+      try {
+        fireEvent.click(container.querySelector('[data-button="提醒付款Event"]')!);
+        expect([sent, shell.toasts, shell.simToasts]).toEqual([['附加费确认Event'], ['还未到达提醒时间!'], []]);
+      } finally {
+        shell.restore();
+      }
       // a reminder sent long ago: the label is the button's own again
       row.raw.LastRemindDate = '2026-12-20 09:00:00';
       row.reminded('2026-12-20 09:00:00');

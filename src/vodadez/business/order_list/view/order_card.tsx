@@ -200,7 +200,7 @@ export const OrderCard = memo(function OrderCard({ row, role, events }: { row: O
       {buttons && bar && (
         // the menu is drawn outside the card, but its taps still bubble here through React
         <div className={s.buttons} onClick={(e) => e.stopPropagation()}>
-          <ButtonBar r={bar} role={role} listRole={role} from="LIST" onButton={events.onButton} toast={(m) => shell().simToast(m)} />
+          <ButtonBar r={bar} role={role} listRole={role} from="LIST" onButton={events.onButton} toast={(m) => shell().toast(m)} />
         </div>
       )}
     </div>

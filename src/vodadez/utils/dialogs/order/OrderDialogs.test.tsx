@@ -17,7 +17,7 @@ import { showMutilOderPayPasswordPage, showPayPasswordPage } from './pay_passwor
 import { defaultWechatBindDeps } from './wechat_bind_flow';
 import { gotoCaller } from './pay_type_notices';
 import { installHostTransport } from '../../../../platform/host/host_transport';
-import { showLinePaytkeOrderDialog } from './take_order_dialog';
+import { showHaveAuthlinePaytkeOrderDialog, showLinePaytkeOrderDialog } from './take_order_dialog';
 import { MutilOderPayPasswordPage } from '../../../business/order_pay/batch/batch_views';
 import { orderSharedDialogs } from '../../../business/order_detail/order_shared_dialogs';
 import { readOrder } from '../../../kit/orders/order_record';
@@ -530,6 +530,18 @@ describe('breakdowns, notices and the take-order confirmation', () => {
     await click(screen.getByText('实付运费', { selector: 'div' }));
     await expect(h.result).resolves.toBeUndefined();
     expect(onSure).toHaveBeenCalledTimes(1);
+  });
+
+  // an address or cargo name sent as a map or list is no text: the line reads as for a missing one
+  it.each([false, true])('take-order lines never show program text for odd-kind address and cargo name (credit twin %s)', (auth) => {
+    const nav = mountNavigator();
+    const orderMap = { ToAddress: { Road: '张江路' }, CargoName: ['家具'], CargoStr: '木箱' };
+    const base = { onSure: vi.fn(), onCancel: vi.fn(), moneyTitle: '代理费', moneyText: '30', orderMap, payWayText: '货主付款方式：月结' };
+    act(() => void (auth ? showHaveAuthlinePaytkeOrderDialog({ ...base, authPayTypeName: '月结' }, { navigator: nav }) : showLinePaytkeOrderDialog({ ...base, sureTitle: '确认入库', sureQuestion: '确认入库吗？' }, { navigator: nav })));
+    const body = document.querySelector('[data-dialog="linePaytkeOrderDialog"]')!.textContent;
+    expect(body.match(/\[object|[{}[\]]/g)).toBeNull();
+    expect(screen.getByText(/^收货地址：/).textContent).toBe('收货地址：');
+    expect(screen.getByText(/^货物名称：/).textContent).toBe(auth ? '货物名称：  木箱 ' : '货物名称：木箱');
   });
 
   it('the order actions\' intake of a to-do row shows the quote the row carries under CarrierPrice', async () => {

@@ -59,6 +59,9 @@ describe("the line's answer", () => {
     ['即时支付', { TotalCarriage: 36.5, TotalSurcharge: 8 }, '同意货主取消订单后，将返还货主支付的订单运费¥36.5，已确认附加费¥8'],
     ['即时支付', {}, '同意货主取消订单后'],
     ['即时支付', null, '同意货主取消订单后'],
+    // refunded amounts read as amounts: no exponent, no blanks, nothing unreadable shown
+    ['即时支付', { TotalCarriage: '1e3', TotalSurcharge: ' 5 ' }, '同意货主取消订单后，将返还货主支付的订单运费¥1000，已确认附加费¥5'],
+    ['即时支付', { TotalCarriage: 'Infinity', TotalSurcharge: '0x10' }, '同意货主取消订单后'],
   ])('%s %j explains %j', (type, charge, text) => {
     expect(answerExplanation(type, orderChargesOf(charge)).map((p) => p.text).join('')).toBe(text);
   });
@@ -86,6 +89,8 @@ describe("the line's answer", () => {
 
   it('rows need their values; a refund failure in the answer is reported', () => {
     expect(answerRows(cancelRecordOf({ OrderCancelDate: '2026-03-07 09:05', OrderCancelUser: '', OrderCancelNotes: null }), '即时支付').map((r) => r[0])).toEqual(['发起时间']);
+    // a blank request time is no time: no row with an empty value
+    expect(answerRows(cancelRecordOf({ OrderCancelDate: ' ', OrderCancelUser: '张三' }), '即时支付')).toEqual([['发起人', '张三']]);
     expect([agreeResult('退款失败：余额不足'), agreeResult('操作成功'), agreeResult(null)]).toEqual(['cancelError', 'sureSuccess', 'sureSuccess']);
   });
 });
@@ -206,6 +211,21 @@ describe('take-order confirmation', () => {
     [{ CarriageForward: '150' }, false, ':暂无报价', '¥ 150'],
   ])('missing amounts of %j (credit card %s)', (order, auth, quote, cod) => {
     expect(quotedFreight(order, false, auth)).toBe(quote);
-    expect(codAmount(order, auth)).toBe(cod);
+    expect(codAmount(order)).toBe(cod);
+  });
+
+  // what does not read as an amount is no amount: never "¥NaN", "¥{...}" or "¥true" on the card
+  it.each<[unknown, string, string]>([
+    ['NaN', ':暂无报价', '¥ 0.0'],
+    ['Infinity', ':暂无报价', '¥ 0.0'],
+    ['1e400', ':暂无报价', '¥ 0.0'],
+    [{ v: 1 }, ':暂无报价', '¥ 0.0'],
+    [true, ':暂无报价', '¥ 0.0'],
+    ['', ':暂无报价', '¥ 0.0'],
+    ['100.00', '¥100.00', '¥ 100.00'],
+  ])('amount %j on the plain card', (v, quote, cod) => {
+    expect(quotedFreight({ CarrierCarriage: v }, false, false)).toBe(quote);
+    expect(quotedFreight({ CarrierCarriage: v }, false, true)).toBe(quote === ':暂无报价' ? quote : `¥ ${String(v)}`);
+    expect(codAmount({ CarriageForward: v })).toBe(cod);
   });
 });

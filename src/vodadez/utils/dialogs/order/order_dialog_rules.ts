@@ -7,7 +7,7 @@ import dayjs from 'dayjs';
 import { ToolUtils } from '../../tool_utils';
 import { parseMoment } from '../../tool_utils_base';
 import { palette } from '../../../../platform/theme/palette';
-import { amountOf, moneyTerms } from '../../../../platform/json/amount';
+import { AS_SENT, amountOf, amountText, moneyTerms } from '../../../../platform/json/amount';
 import { OrderCardFiter, cargoInfoOf } from '../../../kit/orders/order_card_fiter';
 import type { OrderCancelRecord, OrderCharges } from './order_dialog_replies';
 
@@ -76,9 +76,8 @@ export function cancelBody(kind: CancelKind, orderId: string, notes: string, use
 
 // ---- the line's answer to a cancellation request
 
-const positive = (v: string | null): boolean => {
-  return ToolUtils.safeToDouble(v ?? '') > 0;
-};
+// an amount that does not read ("Infinity", "0x10") is none
+const positive = (v: string | null): boolean => amountOf(v)?.gt(0) === true;
 
 export interface AnswerPiece {
   text: string;
@@ -90,15 +89,16 @@ export function answerExplanation(paymentType: string, charge: OrderCharges): An
   const out: AnswerPiece[] = [{ text: '同意货主取消订单后' }];
   if (paymentType !== '即时支付') return out;
   const { TotalCarriage: carriage, TotalSurcharge: surcharge } = charge;
-  if (carriage !== null && positive(carriage)) out.push({ text: '，将返还货主支付的订单运费' }, { text: `¥${ToolUtils.cutpointZero(carriage)}`, red: true });
-  if (surcharge !== null && positive(surcharge)) out.push({ text: '，已确认附加费' }, { text: `¥${ToolUtils.cutpointZero(surcharge)}`, red: true });
+  const money = (v: string) => ToolUtils.cutpointZero(amountText(v, AS_SENT));
+  if (carriage !== null && positive(carriage)) out.push({ text: '，将返还货主支付的订单运费' }, { text: `¥${money(carriage)}`, red: true });
+  if (surcharge !== null && positive(surcharge)) out.push({ text: '，已确认附加费' }, { text: `¥${money(surcharge)}`, red: true });
   return out;
 }
 
 /** The rows of the cancellation request record, in display order. */
 export function answerRows(record: OrderCancelRecord, paymentType: string): [string, string][] {
   const rows: [string, string][] = [];
-  if (record.OrderCancelDate !== null) {
+  if (record.OrderCancelDate !== null && record.OrderCancelDate.trim() !== '') {
     const at = parseMoment(record.OrderCancelDate);
     // an unreadable date shows as it came
     rows.push(['发起时间', at === null ? record.OrderCancelDate : dayjs(at).format('YYYY-MM-DD HH:mm')]);
@@ -301,16 +301,18 @@ export function transportPromise(order: Order, sureTitle: string, showShipperT?:
 }
 
 // a missing amount never reads "null" on the credit-terms card: it falls back as the plain card does
+// an amount that does not read ("NaN", a map, a flag) is shown as a missing one, never as program text
+const shownAmount = (v: unknown): string | null => (amountOf(v) === null ? null : amountText(v, AS_SENT));
+
 export function quotedFreight(order: Order, isOldMap: boolean, auth: boolean): string {
-  const t = textOf(isOldMap && !auth ? order.CarrierPrice : order.CarrierCarriage);
-  if (t === 'null') return ':暂无报价';
+  const t = shownAmount(isOldMap && !auth ? order.CarrierPrice : order.CarrierCarriage);
+  if (t === null) return ':暂无报价';
   return auth ? `¥ ${t}` : `¥${t}`;
 }
 
-export function codAmount(order: Order, auth: boolean): string {
-  const t = textOf(order.CarriageForward);
-  if (auth) return t === 'null' ? '¥ 0.0' : `¥ ${t}`;
-  return ToolUtils.isNotEmpty(t) ? `¥ ${t}` : '¥ 0.0';
+export function codAmount(order: Order): string {
+  const t = shownAmount(order.CarriageForward);
+  return t === null ? '¥ 0.0' : `¥ ${t}`;
 }
 
 export function offlineNotice(isLineOrder: boolean): string {

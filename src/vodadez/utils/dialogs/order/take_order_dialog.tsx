@@ -23,6 +23,7 @@ import {
   transportPromise,
 } from './order_dialog_rules';
 import { colorVar } from '../../../../platform/theme/palette';
+import { scalarTextOf } from '../../../../platform/json/json_read';
 
 export interface TakeOrderProps {
   onCancel: (route: DialogRoute) => void;
@@ -51,7 +52,7 @@ export function LinePaytkeOrderDialog(p: TakeOrderProps) {
   const sureQuestion = auth ? '确认入库吗？' : p.sureQuestion;
   const fixed = textOf(o.OrderType) === '2';
   const name = productName(o);
-  const cargo = auth ? `${o.CargoName === undefined || o.CargoName === null ? '' : String(o.CargoName)}  ${cargoSummary(o)} ` : cargoSummary(o);
+  const cargo = auth ? `${scalarTextOf(o.CargoName) ?? ''}  ${cargoSummary(o)} ` : cargoSummary(o);
   const promise = transportPromise(o, sureTitle, p.showShipperT);
   const close = () => route.pop();
   const offline = p.showOfflinePayConfirm === true;
@@ -82,7 +83,7 @@ export function LinePaytkeOrderDialog(p: TakeOrderProps) {
           {p.payWayText.includes('货到付款') ? (
             <div className={s.halves}>
               <span>
-                <b>货到付款</b> <b className={s.red}>{codAmount(o, auth)}</b>
+                <b>货到付款</b> <b className={s.red}>{codAmount(o)}</b>
               </span>
               <span>
                 <b>实付运费</b> <b className={s.red}>¥ {actualFreight(o)}</b>
@@ -101,7 +102,7 @@ export function LinePaytkeOrderDialog(p: TakeOrderProps) {
             增值服务：<span className={s.red}>{invoiceLabel(o)}</span>
             <span className={s.grey}>{otherServiceString(o)}</span>
           </div>
-          <div className={`${s.line} ${s.clamp3}`}>收货地址：{o.ToAddress === undefined || o.ToAddress === null ? '' : String(o.ToAddress)}</div>
+          <div className={`${s.line} ${s.clamp3}`}>收货地址：{scalarTextOf(o.ToAddress) ?? ''}</div>
           {promise !== null ? <div className={s.chip}>{promise}</div> : null}
           {fixed ? (
             <div className={s.moneyRow}>
