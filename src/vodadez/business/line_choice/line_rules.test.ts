@@ -189,6 +189,8 @@ describe('wire texts', () => {
     ['0', '0.0'],
     ['0.0015', '1.5'],
     ['x', '0.0'],
+    ['Infinity', '0.0'],
+    ['NaN', '0.0'],
   ])('%s t is %s kg', (w, kg) => expect(kilogramsText(w)).toBe(kg));
 
   it.each([

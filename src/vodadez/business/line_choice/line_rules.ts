@@ -340,13 +340,8 @@ export function expressLogo(company: string): string {
 
 /** Tonnes to kilograms, written as a real number's text ("1500.0", "0.0"). */
 export function kilogramsText(weight: string): string {
-  let d: Decimal;
-  try {
-    d = new Decimal(weight.trim()).times(1000);
-  } catch {
-    d = new Decimal(0);
-  }
-  const s = d.toFixed();
+  // "NaN" and "Infinity" are no weight
+  const s = (amountOf(weight)?.times(1000) ?? new Decimal(0)).toFixed();
   return s.includes('.') ? s : s + '.0';
 }
 

@@ -2,7 +2,7 @@
  * The home tab's alerts: the WeChat, notification and battery bars, the account investigation
  * bars, the public notice, and the arrears and version checks with their dialogs.
  */
-import Decimal from 'decimal.js';
+import { amountOf } from '../../../../platform/json/amount';
 import { fireAndForget } from '../../../../platform/fire_and_forget';
 import { oneActionAtATime } from '../../../../platform/one_at_a_time';
 import { logger } from '../../../../platform/logger';
@@ -340,14 +340,8 @@ export class AlertsSection extends HomeSection {
     }
     const data = reply?.Data;
     const owedText = data?.totalArbitrationAwardMoney ?? null;
-    let owed = false;
-    if (owedText !== null) {
-      try {
-        owed = new Decimal(owedText).greaterThan(0);
-      } catch {
-        owed = false;
-      }
-    }
+    // "NaN" and "Infinity" owe nothing
+    const owed = amountOf(owedText)?.greaterThan(0) ?? false;
     if (owed && data && owedText !== null) {
       await this.open('AbNormalCustomDialog', { kind: 1, amount: owedText, list: data.List ?? [] });
       return;

@@ -65,6 +65,7 @@ describe('arrears and version at start', () => {
     ['0.00 owed', ok({ Data: { totalArbitrationAwardMoney: '0.00' } })],
     ['no total', ok({ Data: {} })],
     ['a total that is not a number', ok({ Data: { totalArbitrationAwardMoney: 'abc' } })],
+    ['a total of Infinity', ok({ Data: { totalArbitrationAwardMoney: 'Infinity' } })],
   ])('%s runs the version check', async (_n, arrears) => {
     const { run, r } = await started(arrears, ok({ Data: { AndriodVersion: '5.4.0', AndriodUpdate: '1', androidPopupAlert: true, androidUpdateMessage: 'null', Review_version: '5.2.0', MenuStyle: 2 } }));
     await run;
