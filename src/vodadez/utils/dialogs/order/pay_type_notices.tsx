@@ -41,7 +41,7 @@ export function QApayAtuhDialog({ paymentType }: { paymentType: string }) {
       <Card className={s.card} onTap={() => route.pop()}>
         <div className={f.title}>付款方式说明</div>
         {notice ? (
-          <div className={`${notice.ok ? s.centre : s.red} ${s.threeLines}`} style={{ color: notice.ok ? palette['green-1aad19'] : undefined, marginTop: 12 }} data-auth-notice="">
+          <div className={`${notice.ok ? s.centre : s.red} ${s.clamp3}`} style={{ color: notice.ok ? palette['green-1aad19'] : undefined, marginTop: 12 }} data-auth-notice="">
             {notice.ok ? '✔ ' : '✖ '}
             {notice.text}
           </div>
