@@ -5,6 +5,7 @@ import { memoryBackend } from '../../../../platform/storage/memory_backend';
 import { setBffRequester, type BffCall } from '../../bff_call';
 import { setCallRecordService, type DirectCall } from '../../call_record_port';
 import { JSpUtil, SpKeys } from '../../j_sp_util';
+import { AppFastClickUtils } from '../../app_fast_click_utils';
 import { FromWaySubString } from '../../widgets/decorations';
 import { setPdfDeps } from '../../widgets/pdf_viewer_pages';
 import { click, dialogCount, fakeServices, openOnNavigator, pressBack, resetToasts, screen, toastMessages } from '../dialog_test_support';
@@ -26,6 +27,8 @@ beforeEach(async () => {
   undo = [setBffRequester((c) => (sent.push(c), answer(c)))];
   await JSpUtil.setMap(SpKeys.commonUser, { UserName: '王五' });
   resetToasts();
+  // the tap guard is the app's one: a tap of the last case must not swallow this one's
+  AppFastClickUtils.get().lastClickTime = 0;
 });
 afterEach(() => undo.forEach((u) => u()));
 
@@ -266,6 +269,17 @@ describe('insurance policy dialog', () => {
     expect(svc.named('launchUrl').map((c) => c.args[0])).toEqual(['https://policy.example/p.pdf']);
     await click(screen.getByLabelText('关闭'));
     await expect(d.result).resolves.toBeUndefined();
+  });
+
+  it('three fast taps on 下载保单 hand the document to the system once', async () => {
+    const svc = fakeServices();
+    undo.push(svc.restore);
+    answer = async () => ({ Data: JSON.stringify({ downloadUrl: 'https://policy.example/p.pdf' }) });
+    open((navigator) => showBaodanPdfReaderDialog({ insuranceStatus: '1', orderCode: 'D1', insuranceNo: 'P1' }, { navigator }));
+    await settle();
+    const strip = screen.getByText('下载保单');
+    for (let i = 0; i < 3; i++) await click(strip);
+    expect(svc.named('launchUrl')).toHaveLength(1);
   });
 
   it.each([[{ Data: JSON.stringify({}) }], [{ Data: JSON.stringify({ downloadUrl: '' }) }], [{ Data: 'not json' }], [{ Data: JSON.stringify({ downloadUrl: 'javascript:alert(1)' }) }], [{ Data: JSON.stringify({ downloadUrl: 'file:///sdcard/p.pdf' }) }], [null]])('an answer %j keeps it being generated', async (data) => {

@@ -17,6 +17,7 @@ import f from '../dialog_frame.module.css';
 import s from './order_dialogs.module.css';
 import { orderDialogCalls } from './order_dialog_calls';
 import { LoadFailedLine } from '../../../kit/page/load_failed';
+import { guardedAction } from '../../app_fast_click_utils';
 
 const TAG = 'baodanPdfReaderDialog';
 
@@ -67,7 +68,7 @@ export class BaodanModel extends PageModel {
   }
 }
 
-/** The system opens the document outside the app; the app keeps nothing. */
+/** The system opens the document outside the app; the app keeps nothing. A quick second tap opens no second download. */
 function gotoNetPdf(url: string): void {
   fireAndForget(
     dialogServices()
@@ -99,7 +100,7 @@ export function BaodanPdfReaderDialog({ ctx, inputs }: { ctx: RouteContext<void>
             <div className={s.policyViewer}>
               <PdfNetworkViewer invoiceFile={url} />
             </div>
-            <button type="button" className={`${f.button} ${s.policyStrip}`} onClick={tap(() => gotoNetPdf(url))}>
+            <button type="button" className={`${f.button} ${s.policyStrip}`} onClick={tap(guardedAction(() => gotoNetPdf(url), TAG))}>
               <img className={s.downloadIcon} src="/assets/appoint/download_Icon.png" alt="" />
               <b>下载保单</b>
             </button>

@@ -41,7 +41,7 @@ export function QApayAtuhDialog({ paymentType }: { paymentType: string }) {
       <Card className={s.card} onTap={() => route.pop()}>
         <div className={f.title}>付款方式说明</div>
         {notice ? (
-          <div className={notice.ok ? s.centre : s.red} style={{ color: notice.ok ? palette['green-1aad19'] : undefined, marginTop: 12 }} data-auth-notice="">
+          <div className={`${notice.ok ? s.centre : s.red} ${s.clamp3}`} style={{ color: notice.ok ? palette['green-1aad19'] : undefined, marginTop: 12 }} data-auth-notice="">
             {notice.ok ? '✔ ' : '✖ '}
             {notice.text}
           </div>
@@ -99,7 +99,7 @@ export function MonthbackNoAuthDialog({ linePhone }: { linePhone: string }) {
         </div>
         <div className={s.box} style={{ background: colorVar('white'), border: `1px solid ${colorVar('grey-ee')}` }}>
           <div>授权流程：</div>
-          <div className={s.infoRow}>
+          <div className={`${s.infoRow} ${s.flowLink}`}>
             <span style={{ color: colorVar('orange'), fontWeight: 'bold' }}>● 联系专线授权</span>
             {callable ? (
               <button type="button" className={`${s.textButton} ${HIT_AREA_FULL}`} aria-label="拨打电话" onClick={tap(() => fireAndForget(gotoCaller(linePhone), 'call line'))}>
@@ -107,7 +107,7 @@ export function MonthbackNoAuthDialog({ linePhone }: { linePhone: string }) {
               </button>
             ) : null}
           </div>
-          <div className={`${s.infoRow} ${s.grey}`}>● 专线在线授权回单付/月结</div>
+          <div className={`${s.infoRow} ${s.grey} ${s.flowLink}`}>● 专线在线授权回单付/月结</div>
           <div className={`${s.infoRow} ${s.grey}`}>● 货主下单选择回单付/月结</div>
         </div>
         <div className={s.pair}>
