@@ -57,7 +57,7 @@ describe('line card reading', () => {
     [0.1, '1'],
   ])('a rate of %d reads %s折', (rate, text) => expect(discountRateText(L({ discountInfo: {}, minDiscountRate: rate }))).toBe(text));
 
-  it('a discount without its rate shows no chip', () => expect(discountRateText(L({ discountInfo: {} }))).toBeNull());
+  it.each([[undefined], ['NaN'], ['Infinity']])('a discount whose rate is %j shows no chip', (rate) => expect(discountRateText(L({ discountInfo: {}, minDiscountRate: rate }))).toBeNull());
 
   it.each([
     [{ city: '苏州市', voucherCondition: 200, totalMoney: 20.0 }, null],

@@ -126,12 +126,9 @@ export function priceText(v: unknown): string {
 /** "8.5" for 0.85, "9" for 0.9, "8.75" for 0.875; null without a discount. */
 export function discountRateText(line: LineRecord): string | null {
   if (!line.hasDiscountInfo || line.minDiscountRate === null) return null;
-  let rate: Decimal;
-  try {
-    rate = new Decimal(line.minDiscountRate);
-  } catch {
-    return null;
-  }
+  // "NaN" and "Infinity" are no rate
+  const rate = amountOf(line.minDiscountRate);
+  if (!rate) return null;
   const tenths = new Decimal(rate.times(100).toFixed(2)).dividedBy(10);
   return ToolUtils.cutpointZero(tenths.toString());
 }

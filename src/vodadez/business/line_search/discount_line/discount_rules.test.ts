@@ -14,6 +14,8 @@ describe('discount block', () => {
     [{ discountWeight: 10 }, '10吨'],
     [{ discountVolume: 50, discountUsedVolume: '' }, '50方'],
     [{ discountWeight: 'n/a' }, ''],
+    [{ discountWeight: 'Infinity', discountVolume: 'NaN' }, ''],
+    [{ discountWeight: 10, discountUsedWeight: 'NaN' }, '10吨'],
     [{}, ''],
   ])('quota of %j reads %s', (info, text) => {
     expect(quotaText(L({ discountInfo: info }).discountInfo)).toBe(text);

@@ -6,6 +6,7 @@
 import dayjs from 'dayjs';
 import Decimal from 'decimal.js';
 import { defineEntity, f, isPlainMap, type EntityOf } from '../../../../platform/entity/field_table';
+import { amountOf } from '../../../../platform/json/amount';
 import { listOf, textOf } from '../../../../platform/json/json_read';
 import { ToolUtils } from '../../../utils/tool_utils';
 import type { LineRecord } from '../line_record';
@@ -35,14 +36,10 @@ export function discountTypeOf(line: LineRecord): number {
   return t === '' || !Number.isInteger(n) ? -1 : n;
 }
 
+// "NaN" and "Infinity" are no quota
 function decimalOf(v: unknown): Decimal | null {
   const t = textOf(v).trim();
-  if (!ToolUtils.isNotEmpty(t)) return null;
-  try {
-    return new Decimal(t);
-  } catch {
-    return null;
-  }
+  return ToolUtils.isNotEmpty(t) ? amountOf(t) : null;
 }
 
 /** Cap minus used (the cap alone without a used figure); empty without a readable cap. */
