@@ -78,6 +78,8 @@ export class BalanceAccountModel extends PageModel {
   private readonly prompt = {};
   /** A change of card under way (its look-up out, its page open): a second tap would ask and open again. */
   private readonly changing = {};
+  /** A list page opened from a card: a quick second tap would stack a second copy over it. */
+  private readonly listing = {};
   private readonly balanceSeq = new LatestGate();
   private readonly cardSeq = new LatestGate();
   // the latest load of each: a tap that asked again waits for the one that decides
@@ -221,7 +223,7 @@ export class BalanceAccountModel extends PageModel {
     const cards = await this.cardsNow(account);
     if (!cards) return;
     if (cards.length === 0) return this.promptBind();
-    await this.ui.push(N.balanceList, { isPersonal: account === 'person', isHistory: this.isHistory });
+    await exclusive(this.listing, () => this.alive(this.ui.push(N.balanceList, { isPersonal: account === 'person', isHistory: this.isHistory })));
   }
 
   openTile(account: Account, tile: 'cash' | 'onRoad' | 'freeze' | 'safe'): void {
@@ -232,7 +234,10 @@ export class BalanceAccountModel extends PageModel {
         : tile === 'onRoad'
           ? ([N.onRoad, { accountType: isPersonal ? '1' : '2' }] as const)
           : ([tile === 'freeze' ? N.freezeList : N.safeList, { isPersonal }] as const);
-    fireAndForget(this.ui.push(args[0], args[1]), TAG);
+    fireAndForget(
+      exclusive(this.listing, () => this.alive(this.ui.push(args[0], args[1]))),
+      TAG,
+    );
   }
 
   async takeOut(account: Account): Promise<void> {

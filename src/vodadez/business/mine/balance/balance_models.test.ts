@@ -185,6 +185,30 @@ describe('wallet home', () => {
     expect(bindBankNotice).toHaveBeenCalledTimes(1);
   });
 
+  it('three taps in one go on a total row or a tile push one page; once it is closed, a tap pushes again', async () => {
+    env.bff.on('GetSaveBookSearchNew', () => cards([card('1111')], [card('2222')]));
+    const closers: (() => void)[] = [];
+    const pushed: string[] = [];
+    const push = (name: unknown) => {
+      pushed.push(String(name));
+      return new Promise<undefined>((resolve) => closers.push(() => resolve(undefined)));
+    };
+    const m = new BalanceAccountModel(false, fakeUi({ push: push }));
+    await m.getBankCardList();
+    for (let i = 0; i < 3; i++) void m.openDetail('person');
+    await settle();
+    for (let i = 0; i < 3; i++) m.openTile('enterprise', 'freeze');
+    for (let i = 0; i < 3; i++) m.openTile('person', 'cash');
+    await settle();
+    expect(pushed).toHaveLength(1);
+    for (const close of closers.splice(0)) close();
+    await settle();
+    m.openTile('person', 'onRoad');
+    m.openTile('person', 'onRoad');
+    await settle();
+    expect(pushed).toHaveLength(2);
+  });
+
   it('the recharge configuration sets the switches; a configuration that does not read keeps them', async () => {
     env.bff.on('getPayConfThirdRechargeForClient', () => ({ openClose: false, payConfList: [2] }));
     const m = new BalanceAccountModel(false, fakeUi());
