@@ -278,6 +278,41 @@ describe('wallet home', () => {
   });
 });
 
+describe('a tap before the page has loaded', () => {
+  it('提现 and 明细 wait for the cards still coming: no bind prompt for a user who has a card', async () => {
+    const prompt = vi.fn(() => Promise.resolve(undefined));
+    const sheet = vi.fn(() => Promise.resolve(undefined));
+    env.bff.on('GetMyPageAccountDetail', () => ({ Data: { PersonalCashBanlance: '10' } })).hold('GetSaveBookSearchNew');
+    const ui = fakeUi({ bindBankPrompt: prompt, withdrawSheet: sheet });
+    const m = new BalanceAccountModel(false, ui);
+    await m.getBalanceDetail();
+    void m.getBankCardList();
+    await settle();
+    void m.takeOut('person');
+    void m.openDetail('person');
+    await settle();
+    expect([prompt.mock.calls.length, sheet.mock.calls.length, ui.pushed.length]).toEqual([0, 0, 0]);
+    env.bff.held[0].resolve(cards([card('6214000000009876')]));
+    await settle();
+    expect([prompt.mock.calls.length, sheet.mock.calls.length, ui.pushed.map(([n]) => n)]).toEqual([0, 1, ['BalanceListPage']]);
+  });
+
+  it('提现 waits for the balances still coming: no "为0" toast while the withdrawable is not known yet', async () => {
+    const sheet = vi.fn(() => Promise.resolve(undefined));
+    env.bff.on('GetSaveBookSearchNew', () => cards([card('6214000000009876')])).hold('GetMyPageAccountDetail');
+    const m = new BalanceAccountModel(false, fakeUi({ withdrawSheet: sheet }));
+    await m.getBankCardList();
+    void m.getBalanceDetail();
+    await settle();
+    void m.takeOut('person');
+    await settle();
+    expect([toasts, sheet.mock.calls.length]).toEqual([[], 0]);
+    env.bff.held[0].resolve({ Data: { PersonalCashBanlance: '10' } });
+    await settle();
+    expect([toasts, sheet.mock.calls.length]).toEqual([[], 1]);
+  });
+});
+
 describe('a card load that did not come', () => {
   it.each(BFF_FAILURES.filter(([, , accepted]) => !accepted))('%s: 提现, 明细 and 三方充值 never say "bind a card"; they ask for the cards again and go on with them', async (_n, failure) => {
     const prompt = vi.fn(() => Promise.resolve(undefined));
@@ -354,7 +389,8 @@ describe('a card load that did not come', () => {
     void m.takeOut('person');
     await settle();
     const answer = path === 'GetSaveBookSearchNew' ? cards([card('6214000000009876')]) : { Data: { PersonalCashBanlance: '10' } };
-    expect(env.bff.held).toHaveLength(2);
+    // the second tap waits for the ask the first one sent
+    expect(env.bff.held).toHaveLength(1);
     for (const h of env.bff.held) {
       h.resolve(answer);
       await settle();
