@@ -297,6 +297,21 @@ describe('a tap before the page has loaded', () => {
     expect([prompt.mock.calls.length, sheet.mock.calls.length, ui.pushed.map(([n]) => n)]).toEqual([0, 1, ['BalanceListPage']]);
   });
 
+  it('the history wallet\'s 换绑卡 waits for the cards still coming: no bind notice for a user who has a card', async () => {
+    const notice = vi.fn(() => Promise.resolve(undefined));
+    env.bff.hold('GetSaveBookSearchNew_History');
+    const ui = fakeUi({ bindBankNotice: notice });
+    const m = new BalanceAccountModel(true, ui);
+    void m.getBankCardList();
+    await settle();
+    void m.changeCardPerson();
+    await settle();
+    expect([notice.mock.calls.length, ui.pushed.length]).toEqual([0, 0]);
+    env.bff.held[0].resolve(cards([card('6214000000001234')]));
+    await settle();
+    expect([notice.mock.calls.length, ui.pushed]).toEqual([0, [['BankAccountReChangeCardPage', { flag: false, unbindBaseAcctNo: '6214000000001234', isHistory: true }]]]);
+  });
+
   it('提现 waits for the balances still coming: no "为0" toast while the withdrawable is not known yet', async () => {
     const sheet = vi.fn(() => Promise.resolve(undefined));
     env.bff.on('GetSaveBookSearchNew', () => cards([card('6214000000009876')])).hold('GetMyPageAccountDetail');
