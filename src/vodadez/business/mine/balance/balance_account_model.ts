@@ -78,11 +78,16 @@ export class BalanceAccountModel extends PageModel {
   private readonly prompt = {};
   /** A change of card under way (its look-up out, its page open): a second tap would ask and open again. */
   private readonly changing = {};
+  /** A list page opened from a card: a quick second tap would stack a second copy over it. */
+  private readonly listing = {};
   private readonly balanceSeq = new LatestGate();
   private readonly cardSeq = new LatestGate();
   // the latest load of each: a tap that asked again waits for the one that decides
   private balanceLoad: Promise<void> | null = null;
   private cardsLoad: Promise<void> | null = null;
+  // the latest load of each is still out
+  private balanceOut = false;
+  private cardsOut = false;
 
   constructor(
     readonly isHistory: boolean,
@@ -114,6 +119,7 @@ export class BalanceAccountModel extends PageModel {
 
   private async loadBalance(): Promise<void> {
     const isLatest = this.balanceSeq.next();
+    this.balanceOut = true;
     let a: Amounts | 'none' | null;
     let failure: unknown = null;
     try {
@@ -123,6 +129,7 @@ export class BalanceAccountModel extends PageModel {
       failure = e;
     }
     if (!isLatest()) return;
+    this.balanceOut = false;
     this.balanceFailure = failure;
     this.balanceFailed = a === null;
     if (a === null) this.balanceMissing ||= !this.balanceSeen;
@@ -142,6 +149,7 @@ export class BalanceAccountModel extends PageModel {
 
   private async loadCards(): Promise<void> {
     const isLatest = this.cardSeq.next();
+    this.cardsOut = true;
     this.personCards = [];
     this.enterpriseCards = [];
     this.notifyListeners();
@@ -150,6 +158,7 @@ export class BalanceAccountModel extends PageModel {
       c = await this.call((signal) => (this.isHistory ? walletCalls.saveBookSearchHistory : walletCalls.saveBookSearch)(undefined, { signal }));
     } catch (e) {
       if (!isLatest()) return;
+      this.cardsOut = false;
       this.cardsFailed = true;
       this.cardsFailure = e;
       this.notifyListeners();
@@ -157,6 +166,7 @@ export class BalanceAccountModel extends PageModel {
     }
     // only the latest load fills the lists, so each linked account shows once
     if (!isLatest()) return;
+    this.cardsOut = false;
     this.cardsFailed = false;
     this.personCards = c.person;
     this.enterpriseCards = c.enterprise;
@@ -202,6 +212,11 @@ export class BalanceAccountModel extends PageModel {
 
   /** The account's cards, a failed load asked again first; null while they still do not come. */
   private async cardsNow(account: Account): Promise<WalletCard[] | null> {
+    // lists emptied by a load still out are no "no card": wait for what it brings
+    if (this.cardsOut) {
+      await untilLatest(this.cardsLoad ?? Promise.resolve(), () => this.cardsLoad);
+      if (this.disposed) return null;
+    }
     if (!this.cardsFailed) return this.cards(account);
     await untilLatest(this.getBankCardList(), () => this.cardsLoad);
     if (this.disposed) return null;
@@ -221,7 +236,7 @@ export class BalanceAccountModel extends PageModel {
     const cards = await this.cardsNow(account);
     if (!cards) return;
     if (cards.length === 0) return this.promptBind();
-    await this.ui.push(N.balanceList, { isPersonal: account === 'person', isHistory: this.isHistory });
+    await exclusive(this.listing, () => this.alive(this.ui.push(N.balanceList, { isPersonal: account === 'person', isHistory: this.isHistory })));
   }
 
   openTile(account: Account, tile: 'cash' | 'onRoad' | 'freeze' | 'safe'): void {
@@ -232,13 +247,21 @@ export class BalanceAccountModel extends PageModel {
         : tile === 'onRoad'
           ? ([N.onRoad, { accountType: isPersonal ? '1' : '2' }] as const)
           : ([tile === 'freeze' ? N.freezeList : N.safeList, { isPersonal }] as const);
-    fireAndForget(this.ui.push(args[0], args[1]), TAG);
+    fireAndForget(
+      exclusive(this.listing, () => this.alive(this.ui.push(args[0], args[1]))),
+      TAG,
+    );
   }
 
   async takeOut(account: Account): Promise<void> {
     const cards = await this.cardsNow(account);
     if (!cards) return;
     if (cards.length === 0) return this.promptBind();
+    // the "0" shown before the balances came is no zero: a load still out is waited for
+    if (this.balanceOut) {
+      await untilLatest(this.balanceLoad ?? Promise.resolve(), () => this.balanceLoad);
+      if (this.disposed) return;
+    }
     // balances that did not come are no zero: they are asked again before the gate reads them
     if (this.balanceFailed) {
       await untilLatest(this.getBalanceDetail(), () => this.balanceLoad);

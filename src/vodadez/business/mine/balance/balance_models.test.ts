@@ -185,6 +185,30 @@ describe('wallet home', () => {
     expect(bindBankNotice).toHaveBeenCalledTimes(1);
   });
 
+  it('three taps in one go on a total row or a tile push one page; once it is closed, a tap pushes again', async () => {
+    env.bff.on('GetSaveBookSearchNew', () => cards([card('1111')], [card('2222')]));
+    const closers: (() => void)[] = [];
+    const pushed: string[] = [];
+    const push = (name: unknown) => {
+      pushed.push(String(name));
+      return new Promise<undefined>((resolve) => closers.push(() => resolve(undefined)));
+    };
+    const m = new BalanceAccountModel(false, fakeUi({ push: push }));
+    await m.getBankCardList();
+    for (let i = 0; i < 3; i++) void m.openDetail('person');
+    await settle();
+    for (let i = 0; i < 3; i++) m.openTile('enterprise', 'freeze');
+    for (let i = 0; i < 3; i++) m.openTile('person', 'cash');
+    await settle();
+    expect(pushed).toHaveLength(1);
+    for (const close of closers.splice(0)) close();
+    await settle();
+    m.openTile('person', 'onRoad');
+    m.openTile('person', 'onRoad');
+    await settle();
+    expect(pushed).toHaveLength(2);
+  });
+
   it('the recharge configuration sets the switches; a configuration that does not read keeps them', async () => {
     env.bff.on('getPayConfThirdRechargeForClient', () => ({ openClose: false, payConfList: [2] }));
     const m = new BalanceAccountModel(false, fakeUi());
@@ -251,6 +275,56 @@ describe('wallet home', () => {
     const none = new BalanceAccountModel(false, fakeUi({ supportChooser: () => Promise.resolve('cancel') }));
     await none.customerService();
     expect(hostCalls).toHaveLength(1);
+  });
+});
+
+describe('a tap before the page has loaded', () => {
+  it('提现 and 明细 wait for the cards still coming: no bind prompt for a user who has a card', async () => {
+    const prompt = vi.fn(() => Promise.resolve(undefined));
+    const sheet = vi.fn(() => Promise.resolve(undefined));
+    env.bff.on('GetMyPageAccountDetail', () => ({ Data: { PersonalCashBanlance: '10' } })).hold('GetSaveBookSearchNew');
+    const ui = fakeUi({ bindBankPrompt: prompt, withdrawSheet: sheet });
+    const m = new BalanceAccountModel(false, ui);
+    await m.getBalanceDetail();
+    void m.getBankCardList();
+    await settle();
+    void m.takeOut('person');
+    void m.openDetail('person');
+    await settle();
+    expect([prompt.mock.calls.length, sheet.mock.calls.length, ui.pushed.length]).toEqual([0, 0, 0]);
+    env.bff.held[0].resolve(cards([card('6214000000009876')]));
+    await settle();
+    expect([prompt.mock.calls.length, sheet.mock.calls.length, ui.pushed.map(([n]) => n)]).toEqual([0, 1, ['BalanceListPage']]);
+  });
+
+  it('the history wallet\'s 换绑卡 waits for the cards still coming: no bind notice for a user who has a card', async () => {
+    const notice = vi.fn(() => Promise.resolve(undefined));
+    env.bff.hold('GetSaveBookSearchNew_History');
+    const ui = fakeUi({ bindBankNotice: notice });
+    const m = new BalanceAccountModel(true, ui);
+    void m.getBankCardList();
+    await settle();
+    void m.changeCardPerson();
+    await settle();
+    expect([notice.mock.calls.length, ui.pushed.length]).toEqual([0, 0]);
+    env.bff.held[0].resolve(cards([card('6214000000001234')]));
+    await settle();
+    expect([notice.mock.calls.length, ui.pushed]).toEqual([0, [['BankAccountReChangeCardPage', { flag: false, unbindBaseAcctNo: '6214000000001234', isHistory: true }]]]);
+  });
+
+  it('提现 waits for the balances still coming: no "为0" toast while the withdrawable is not known yet', async () => {
+    const sheet = vi.fn(() => Promise.resolve(undefined));
+    env.bff.on('GetSaveBookSearchNew', () => cards([card('6214000000009876')])).hold('GetMyPageAccountDetail');
+    const m = new BalanceAccountModel(false, fakeUi({ withdrawSheet: sheet }));
+    await m.getBankCardList();
+    void m.getBalanceDetail();
+    await settle();
+    void m.takeOut('person');
+    await settle();
+    expect([toasts, sheet.mock.calls.length]).toEqual([[], 0]);
+    env.bff.held[0].resolve({ Data: { PersonalCashBanlance: '10' } });
+    await settle();
+    expect([toasts, sheet.mock.calls.length]).toEqual([[], 1]);
   });
 });
 
@@ -330,7 +404,8 @@ describe('a card load that did not come', () => {
     void m.takeOut('person');
     await settle();
     const answer = path === 'GetSaveBookSearchNew' ? cards([card('6214000000009876')]) : { Data: { PersonalCashBanlance: '10' } };
-    expect(env.bff.held).toHaveLength(2);
+    // the second tap waits for the ask the first one sent
+    expect(env.bff.held).toHaveLength(1);
     for (const h of env.bff.held) {
       h.resolve(answer);
       await settle();
