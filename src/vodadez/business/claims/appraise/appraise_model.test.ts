@@ -1,7 +1,7 @@
 import { afterEach, beforeEach, describe, expect, it } from 'vitest';
 import { JSpUtil } from '../../../utils/j_sp_util';
 import { freshPrefs } from '../../../utils/test_support';
-import { useFakeBffAndClock } from '../../../utils/fake_bff_test_support';
+import { BFF_REFUSALS, useFakeBffAndClock } from '../../../utils/fake_bff_test_support';
 import { claimsRecorder, type ClaimsRecorder } from '../claims_test_support';
 import { compensationNote, receiptHint, signTime } from '../sign/sign_rules';
 import { signOrderOf, storedRatingOf } from '../claims_replies';
@@ -68,6 +68,22 @@ describe('rating rules', () => {
     expect(Object.keys(body)).toEqual(['orderID', 'orderType', 'storeID', 'lineID', 'syntheticalScore', 'operateScore', 'serviceScore', 'ackRecScore', 'transportScore', 'comment', 'createUserName']);
     expect(body).toMatchObject({ serviceScore: '5.0', operateScore: '4.0', transportScore: '3.0', ackRecScore: '2.0', syntheticalScore: '3.5', orderType: '-1', createUserName: '演示货主' });
     expect(closed).toEqual(['success']);
+  });
+
+  it.each(BFF_REFUSALS)('a rating %s: its words, no "评价成功", the form kept and open, and a second press sends again', async (_w, failure) => {
+    t.bff.on('AddOrderComment', () => {
+      throw failure();
+    });
+    for (const dialog of [false, true]) {
+      rec.events.length = 0;
+      const { m, closed } = rated(dialog, [5, 4, 3, 2]);
+      await m.submit();
+      expect(rec.events).toEqual(['toast:' + failure().message]);
+      expect([closed, m.comment, m.scores]).toEqual([[], '很好的专线服务', [5, 4, 3, 2]]);
+      const before = t.bff.calls.length;
+      await m.submit();
+      expect(t.bff.calls.length).toBe(before + 1);
+    }
   });
 
   it('the dialog overall stars set every category', () => {

@@ -1,6 +1,6 @@
 import { afterEach, beforeEach, describe, expect, it } from 'vitest';
 import { flushMicrotasks } from '../../../../platform/time/clock';
-import { BFF_REFUSALS_AND_NO_DATA, useFakeBffAndClock } from '../../../utils/fake_bff_test_support';
+import { BFF_REFUSALS, BFF_REFUSALS_AND_NO_DATA, useFakeBffAndClock } from '../../../utils/fake_bff_test_support';
 import { claimsRecorder, type ClaimsRecorder } from '../claims_test_support';
 import { DelayedSignModel, shortDate } from './delayed_sign_model';
 
@@ -72,6 +72,32 @@ describe('delayed-sign view', () => {
     expect(t.bff.calls[0].body).toEqual({ OrderId: 'D1', Message: '专线撤销', Type: 73 });
     expect([closed, rec.events]).toEqual([['success'], ['toast:已撤销']]);
     expect([shortDate('2023-08-09T10:05:33'), shortDate(undefined)]).toEqual(['08-09 10:05', '']);
+  });
+
+  it.each(BFF_REFUSALS)('a withdrawal %s keeps the view open with nothing handed back, and can be sent again', async (_w, failure) => {
+    t.bff.on('ConsultDelayOrder', () => {
+      throw failure();
+    });
+    const closed: unknown[] = [];
+    const m = new DelayedSignModel('D1', (r) => closed.push(r));
+    await m.withdraw();
+    expect(closed).toEqual([]);
+    expect(rec.events).not.toContain('toast:已撤销');
+    t.bff.on('ConsultDelayOrder', () => ({}));
+    await m.withdraw();
+    expect([t.bff.to('ConsultDelayOrder').length, closed]).toEqual([2, ['success']]);
+  });
+
+  it('"撤销申请" tapped three times while the first is out sends one withdrawal', async () => {
+    t.bff.on('ConsultDelayOrder', () => ({}));
+    t.bff.hold('ConsultDelayOrder');
+    const closed: unknown[] = [];
+    const m = new DelayedSignModel('D1', (r) => closed.push(r));
+    const taps = [m.withdraw(), m.withdraw(), m.withdraw()];
+    await flushMicrotasks();
+    t.bff.held[0].resolve({});
+    await Promise.all(taps);
+    expect([t.bff.to('ConsultDelayOrder').length, closed]).toEqual([1, ['success']]);
   });
 
   it.each([
