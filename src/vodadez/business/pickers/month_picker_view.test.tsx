@@ -136,10 +136,12 @@ describe('the month picker asked for three times in one go', () => {
 });
 
 describe('the month picker opened by a double tap', () => {
-  it.each([['全部时间'], ['确定'], ['取消'], ['7月']])('the second tap, begun before the sheet was drawn, on "%s" answers and chooses nothing', async (target) => {
+  const sheet = () => document.querySelector('[data-page="BillCalenderDateDialog"]')!;
+  it.each([['全部时间'], ['确定'], ['取消'], ['7月'], ['outside']])('the second tap, begun before the sheet was drawn, on "%s" answers and chooses nothing', async (target) => {
     fireEvent.pointerDown(document.body);
     const p = await open({ selectDate: '2025年02月', isShowAll: true });
-    await tap(target === '7月' ? cell('2023-07') : screen.getByText(target));
+    await tap(target === '7月' ? cell('2023-07') : target === 'outside' ? sheet().parentElement! : screen.getByText(target));
+    expect(sheet()).not.toBeNull();
     expect([p.result(), cell('2025-02').getAttribute('aria-pressed')]).toEqual(['open', 'true']);
     fireEvent.pointerDown(screen.getByText('确定'));
     await tap(screen.getByText('确定'));

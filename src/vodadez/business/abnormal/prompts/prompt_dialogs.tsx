@@ -12,6 +12,8 @@ interface Prompt {
   left: [string, string];
   right: [string, string];
   bothYellow?: boolean;
+  /** The answering button orange with white text, as the waiver claim page draws its confirmations. */
+  orangeAnswer?: boolean;
 }
 
 export const PROMPTS = {
@@ -19,9 +21,9 @@ export const PROMPTS = {
   revoke: { name: 'AbNormalCancleComplaintDialog', title: '您确认撤销此投诉吗？', note: '撤销后系统将无法恢复', left: ['取消', 'cancle'], right: ['确定', 'confirm'] },
   complete: { name: 'AbNormalCompleteOrderDialog', title: '您确认此异常订单已经处理完成了吗？', left: ['取消', 'cancle'], right: ['确定', 'confirm'] },
   orderPrompt: { name: 'AbNormalPromptDialog', title: '您对此订单有投诉维权，为了保证您的权益，\n请确认投诉维权确认完成后再确认收货', left: ['取消', 'cancle'], right: ['处理投诉', 'compaint'] },
-  waiverCancel: { name: 'ClaimWaiverCancleDialog', title: '您确定撤销申请吗？', note: '撤销申请后，系统将不会恢复！', left: ['关闭', 'cancle'], right: ['确定', 'confirm'] },
+  waiverCancel: { name: 'ClaimWaiverCancleDialog', title: '您确定撤销申请吗？', note: '撤销申请后，系统将不会恢复！', left: ['关闭', 'cancle'], right: ['确定', 'confirm'], orangeAnswer: true },
   // the refusal's grey line repeats its title
-  waiverRefuse: { name: 'ClaimWaiverRefuseDialog', title: '您确定拒绝申请吗？', note: '您确定拒绝申请吗？', left: ['关闭', 'cancle'], right: ['确定', 'confirm'] },
+  waiverRefuse: { name: 'ClaimWaiverRefuseDialog', title: '您确定拒绝申请吗？', note: '您确定拒绝申请吗？', left: ['关闭', 'cancle'], right: ['确定', 'confirm'], orangeAnswer: true },
 } satisfies Record<string, Prompt>;
 
 export function PromptBox({ p }: { p: Prompt }) {
@@ -36,7 +38,7 @@ export function PromptBox({ p }: { p: Prompt }) {
           <button type="button" className={p.bothYellow ? s.yellowButton : s.greyButton} onClick={tap(() => route.pop(p.left[1]))}>
             {p.left[0]}
           </button>
-          <button type="button" className={s.yellowButton} onClick={tap(() => route.pop(p.right[1]))}>
+          <button type="button" className={p.orangeAnswer ? s.orangeButton : s.yellowButton} onClick={tap(() => route.pop(p.right[1]))}>
             {p.right[0]}
           </button>
         </div>

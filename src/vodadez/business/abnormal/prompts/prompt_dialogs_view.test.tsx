@@ -40,6 +40,16 @@ describe('the one-question dialogs of the abnormal orders', () => {
     expect(await b.result()).toBe(rightAnswer);
   });
 
+  // the waiver claim's confirmations are the claim page's: "关闭" grey, "确定" orange with white text
+  it.each<[Kind, string, string]>([
+    ['waiverCancel', 'greyButton', 'orangeButton'],
+    ['waiverRefuse', 'greyButton', 'orangeButton'],
+    ['revoke', 'greyButton', 'yellowButton'],
+  ])('%s: its buttons are %s and %s', (kind, left, right) => {
+    const a = open(kind);
+    expect(a.buttons.map((b) => b.className.split(' ')[0])).toEqual([left, right]);
+  });
+
   it.each(Object.keys(PROMPTS) as Kind[])('%s: a tap beside the box closes it without an answer; a tap on the box does nothing', async (kind) => {
     const a = open(kind);
     await click(a.card);
