@@ -157,7 +157,16 @@ export class RechargeModel extends PageModel {
       return;
     }
     this.deps.showAlipayInstall((closeInstall) => {
-      fireAndForget(this.gotoAliPay(amount), TAG);
+      // the order it places is a confirmation still out: a tap meanwhile would place a second one
+      if (!this.confirming) {
+        this.confirming = true;
+        fireAndForget(
+          this.gotoAliPay(amount).finally(() => {
+            this.confirming = false;
+          }),
+          TAG,
+        );
+      }
       closeInstall();
     });
   }
