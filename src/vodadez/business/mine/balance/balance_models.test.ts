@@ -554,6 +554,19 @@ describe('recharge', () => {
     expect(closed).toEqual(['100.']);
   });
 
+  it('Alipay paid: a tap on 确认付款 before the sheet has closed hands no order to Alipay again; the sheet closes once with the amount', async () => {
+    env.bff.on('CommonBank/Alipay', () => ({ Data: { payinfo: 'order' } }));
+    const { m, closed, pays, answer } = rig();
+    m.setAmount('100');
+    m.choose(3);
+    await m.confirm();
+    answer({ resultStatus: 9000 });
+    await env.clock.advance(200);
+    await m.confirm();
+    await env.clock.advance(600);
+    expect([pays, env.bff.to('CommonBank/Alipay').length, closed, toasts]).toEqual([['order'], 1, ['100'], []]);
+  });
+
   it.each<[string, number | null, string | null, string, boolean]>([
     ['cancelled', 6001, '用户中途取消', '用户中途取消', false],
     ['refused', 4000, null, '支付失败', false],

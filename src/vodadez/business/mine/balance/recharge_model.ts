@@ -54,6 +54,8 @@ export class RechargeModel extends PageModel {
   private minPay: WeChartMinPayUtils | null = null;
   private closed = false;
   private confirming = false;
+  /** The amount Alipay reported paid while the sheet waits to close: no payment is started again. */
+  private paidAmount: string | null = null;
   /** The Alipay order text handed over for an amount, while its outcome is open. */
   private readonly handed = new HeldPayOrder<string>();
 
@@ -107,6 +109,8 @@ export class RechargeModel extends PageModel {
   }
 
   async confirm(): Promise<void> {
+    // Alipay said paid: handing its order over again would only reopen a paid one
+    if (this.paidAmount !== null) return this.close(this.paidAmount);
     const amount = this.amount;
     if (!rechargeAmountOk(amount)) {
       shell().toast('请输入大于0小于等于50000金额');
@@ -207,6 +211,7 @@ export class RechargeModel extends PageModel {
   private onAliResp(r: AlipayResp, amount: string): void {
     const outcome = alipayOutcomeOf(r.resultStatus);
     if (outcome === 'notPaid') this.handed.release();
+    if (outcome === 'paid') this.paidAmount = amount;
     ToolUtils.jobDelay(() => {
       if (this.disposed) return;
       if (r.resultStatus === 9000) {
