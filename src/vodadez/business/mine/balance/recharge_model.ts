@@ -123,7 +123,8 @@ export class RechargeModel extends PageModel {
       if (this.confirming) return;
       // the payment started before may still be paid: it is the only one until it has an outcome
       const held = this.handed.take(amount);
-      if (this.minPay?.isWaitWx === true || held === 'other' || (held !== null && way === 2)) return shell().toast(UNCONFIRMED_PAYMENT_TEXT);
+      // so is one whose answer is still being taken in: replacing it would drop that outcome
+      if (this.minPay?.isWaitWx === true || this.minPay?.deciding === true || held === 'other' || (held !== null && way === 2)) return shell().toast(UNCONFIRMED_PAYMENT_TEXT);
       this.confirming = true;
       try {
         await (way === 2 ? this.wechat(amount) : this.alipay(amount));
