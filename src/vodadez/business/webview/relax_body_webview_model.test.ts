@@ -62,6 +62,24 @@ describe('online customer-service address', () => {
     expect([...q.keys()]).toEqual(['web_plugin_id', 'c_name', 'c_phone', 'c_cf_客户经理', 'c_tags', 'nonce', 'signature', 'timestamp', 'web_token', 'encryption_algorithm', '__udesk_UIwebview']);
   });
 
+  it.each([
+    ['1', '货主', '%E8%B4%A7%E4%B8%BB'],
+    ['4', '专线', '%E4%B8%93%E7%BA%BF'],
+    ['5', '货主,专线', '%E8%B4%A7%E4%B8%BB,%E4%B8%93%E7%BA%BF'],
+    ['0', '游客', '%E6%B8%B8%E5%AE%A2'],
+    ['7', '游客', '%E6%B8%B8%E5%AE%A2'],
+  ])('user type %s is tagged %s: the Chinese escaped, a comma kept as written', (type, tag, raw) => {
+    const url = onlineServiceUrl({ user: readSessionUser({ UserId: '42', UserType: type }), managerName: '', nonce: 'x', timestamp: 1 });
+    expect(new URL(url).searchParams.get('c_tags')).toBe(tag);
+    expect(url).toContain(`&c_tags=${raw}&`);
+  });
+
+  it('a value cannot add or split a query key: "&", "=", "#", "+" and "%" in it stay escaped', () => {
+    const url = onlineServiceUrl({ user: readSessionUser({ UserId: '42', UserName: 'A&b=c#d+e%f, g/h:i?' }), managerName: '', nonce: 'x', timestamp: 1 });
+    expect(url).toContain('&c_name=A%26b%3Dc%23d%2Be%25f,%20g/h:i?&');
+    expect(new URL(url).searchParams.get('c_name')).toBe('A&b=c#d+e%f, g/h:i?');
+  });
+
   it('an absent name reads 游客 and an absent phone is empty', () => {
     const q = new URL(onlineServiceUrl({ user: readSessionUser({ UserId: '42', UserType: 5 }), managerName: '', nonce: 'x', timestamp: 1 })).searchParams;
     expect([q.get('c_name'), q.get('c_phone'), q.get('c_tags'), q.get('web_token')]).toEqual(['游客', '', '货主,专线', '42']);

@@ -123,7 +123,16 @@ export function onlineServiceUrl({ user, managerName, nonce, timestamp, agentTag
     ['encryption_algorithm', 'SHA256'],
     ['__udesk_UIwebview', 'true'],
   ];
-  return `https://${host}/im_client/?` + params.map(([k, v]) => `${encodeURIComponent(k)}=${encodeURIComponent(v)}`).join('&');
+  return `https://${host}/im_client/?` + params.map(([k, v]) => `${queryPart(k)}=${queryPart(v)}`).join('&');
+}
+
+/**
+ * A key or value escaped on its own, so none can add or split a key ("&", "=", "#", "+", "%"
+ * stay escaped); what a full-address encoding keeps and means nothing inside a value (",", "/",
+ * ":", "?") is written as it is, as the service has always received it ("货主,专线").
+ */
+function queryPart(text: string): string {
+  return encodeURIComponent(text).replace(/%2C|%2F|%3A|%3F/gi, (e) => decodeURIComponent(e));
 }
 
 function normalise(urlStr: string): string {

@@ -521,14 +521,14 @@ describe('withdrawal', () => {
 });
 
 describe('recharge', () => {
-  function rig(o: { minPay?: () => WeChartMinPayUtils; payWays?: () => Promise<PayWaySetModel>; handed?: boolean } = {}) {
+  function rig(o: { minPay?: () => WeChartMinPayUtils; payWays?: () => Promise<PayWaySetModel>; handed?: boolean; installed?: () => boolean; showAlipayInstall?: RechargeDeps['showAlipayInstall'] } = {}) {
     const pays: string[] = [];
     let listener: ((r: AlipayResp) => void) | null = null;
     const subscriptions = { open: 0 };
     const closed: (string | undefined)[] = [];
     const kit = {
       setEnv: () => Promise.resolve(),
-      isInstalled: () => Promise.resolve(true),
+      isInstalled: () => Promise.resolve(o.installed?.() ?? true),
       pay: (t: string) => (pays.push(t), Promise.resolve(o.handed ?? true)),
       payResp: (fn: (r: AlipayResp) => void) => {
         listener = fn;
@@ -545,7 +545,7 @@ describe('recharge', () => {
         (() => {
           throw new Error('unused');
         }),
-      showAlipayInstall: () => undefined,
+      showAlipayInstall: o.showAlipayInstall ?? (() => undefined),
       push: () => Promise.resolve(undefined),
       close: (r) => closed.push(r),
     };
@@ -629,6 +629,19 @@ describe('recharge', () => {
     expect(closed).toEqual(['100.']);
   });
 
+  it('Alipay paid: a tap on 确认付款 before the sheet has closed hands no order to Alipay again; the sheet closes once with the amount', async () => {
+    env.bff.on('CommonBank/Alipay', () => ({ Data: { payinfo: 'order' } }));
+    const { m, closed, pays, answer } = rig();
+    m.setAmount('100');
+    m.choose(3);
+    await m.confirm();
+    answer({ resultStatus: 9000 });
+    await env.clock.advance(200);
+    await m.confirm();
+    await env.clock.advance(600);
+    expect([pays, env.bff.to('CommonBank/Alipay').length, closed, toasts]).toEqual([['order'], 1, ['100'], []]);
+  });
+
   it.each<[string, number | null, string | null, string, boolean]>([
     ['cancelled', 6001, '用户中途取消', '用户中途取消', false],
     ['refused', 4000, null, '支付失败', false],
@@ -674,6 +687,22 @@ describe('recharge', () => {
     wx.m.choose(2);
     await Promise.all([wx.m.confirm(), wx.m.confirm()]);
     expect(started).toEqual(['100']);
+  });
+
+  it('Alipay found by its install dialog: a tap on 确认付款 while that order is out orders no second one', async () => {
+    env.bff.on('CommonBank/Alipay', () => ({ Data: { payinfo: 'order' } }));
+    let installed = false;
+    let onInstalled: ((close: () => void) => void) | null = null;
+    const ali = rig({ installed: () => installed, showAlipayInstall: (fn) => (onInstalled = fn) });
+    ali.m.setAmount('100');
+    ali.m.choose(3);
+    await ali.m.confirm();
+    expect(onInstalled).not.toBeNull();
+    installed = true;
+    onInstalled!(() => undefined);
+    await ali.m.confirm();
+    await settle();
+    expect([env.bff.to('CommonBank/Alipay').length, ali.pays]).toEqual([1, ['order']]);
   });
 
   it('while the mini program waits for its payment, a tap starts no second payment of either way', async () => {

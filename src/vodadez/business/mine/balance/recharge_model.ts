@@ -54,6 +54,8 @@ export class RechargeModel extends PageModel {
   private minPay: WeChartMinPayUtils | null = null;
   private closed = false;
   private confirming = false;
+  /** The amount Alipay reported paid while the sheet waits to close: no payment is started again. */
+  private paidAmount: string | null = null;
   /** The Alipay order text handed over for an amount, while its outcome is open. */
   private readonly handed = new HeldPayOrder<string>();
 
@@ -107,6 +109,8 @@ export class RechargeModel extends PageModel {
   }
 
   async confirm(): Promise<void> {
+    // Alipay said paid: handing its order over again would only reopen a paid one
+    if (this.paidAmount !== null) return this.close(this.paidAmount);
     const amount = this.amount;
     if (!rechargeAmountOk(amount)) {
       shell().toast('请输入大于0小于等于50000金额');
@@ -119,7 +123,8 @@ export class RechargeModel extends PageModel {
       if (this.confirming) return;
       // the payment started before may still be paid: it is the only one until it has an outcome
       const held = this.handed.take(amount);
-      if (this.minPay?.isWaitWx === true || held === 'other' || (held !== null && way === 2)) return shell().toast(UNCONFIRMED_PAYMENT_TEXT);
+      // so is one whose answer is still being taken in: replacing it would drop that outcome
+      if (this.minPay?.isWaitWx === true || this.minPay?.deciding === true || held === 'other' || (held !== null && way === 2)) return shell().toast(UNCONFIRMED_PAYMENT_TEXT);
       this.confirming = true;
       try {
         await (way === 2 ? this.wechat(amount) : this.alipay(amount));
@@ -157,7 +162,16 @@ export class RechargeModel extends PageModel {
       return;
     }
     this.deps.showAlipayInstall((closeInstall) => {
-      fireAndForget(this.gotoAliPay(amount), TAG);
+      // the order it places is a confirmation still out: a tap meanwhile would place a second one
+      if (!this.confirming) {
+        this.confirming = true;
+        fireAndForget(
+          this.gotoAliPay(amount).finally(() => {
+            this.confirming = false;
+          }),
+          TAG,
+        );
+      }
       closeInstall();
     });
   }
@@ -198,6 +212,7 @@ export class RechargeModel extends PageModel {
   private onAliResp(r: AlipayResp, amount: string): void {
     const outcome = alipayOutcomeOf(r.resultStatus);
     if (outcome === 'notPaid') this.handed.release();
+    if (outcome === 'paid') this.paidAmount = amount;
     ToolUtils.jobDelay(() => {
       if (this.disposed) return;
       if (r.resultStatus === 9000) {

@@ -35,6 +35,7 @@ async function walletWithWeChatRecharge(checks: boolean[]) {
   let resume: (() => void) | null = null;
   let dialog: PayCheckHandlers | null = null;
   let launched = 0;
+  let opened: RechargeModel | null = null;
   env.bff
     .on('GetSaveBookSearchNew', () => ({ Data: { PersonInfo: { data: { linkedAcctDetails: [walletCardOf({ linkedStatus: 'A', linkedBaseAcctNo: '6214000000009876', linkedAcctName: '张三', linkedAcctBankName: '招商银行' })] } }, EnterpriseInfo: {} } }))
     .on('GetMyPageAccountDetail', () => ({ Data: { PersonalCashBanlance: '10' } }))
@@ -73,6 +74,7 @@ async function walletWithWeChatRecharge(checks: boolean[]) {
             close(r);
           },
         });
+        opened = sheet;
         sheet.setAmount('20.5');
         sheet.choose(2);
         void sheet.confirm();
@@ -88,6 +90,14 @@ async function walletWithWeChatRecharge(checks: boolean[]) {
   return {
     pushed,
     balanceLoads,
+    launched: () => launched,
+    /** "确认付款" tapped again on the sheet still open. */
+    confirmAgain: async () => {
+      void opened!.confirm();
+      await settle();
+    },
+    /** WeChat's answer, and the time until the sheet acts on it. */
+    answer: (errCode: number, extMsg?: string) => answerWx?.({ type: 'pay', errCode, extMsg }),
     wechat: async (errCode: number, extMsg?: string) => {
       answerWx?.({ type: 'pay', errCode, extMsg });
       await env.clock.advance(600);
@@ -122,6 +132,16 @@ describe('a WeChat recharge left unpaid never opens 充值成功', () => {
     expect(w.pushed).not.toContain(N.rechargeSuccess);
     // a sheet closed as unpaid reloads the balances instead
     expect(w.balanceLoads() - before).toBe(reloads ? 1 : 0);
+  });
+
+  it('a tap on 确认付款 while a paid answer is being taken in starts no second payment; 充值成功 opens once', async () => {
+    const w = await walletWithWeChatRecharge([true, true]);
+    w.answer(0, JSON.stringify({ type: '0' }));
+    await env.clock.advance(200);
+    await w.confirmAgain();
+    await env.clock.advance(600);
+    await settle();
+    expect([w.launched(), w.pushed]).toEqual([1, [N.rechargeSuccess]]);
   });
 
   it('while a paid one does, once', async () => {

@@ -1,7 +1,7 @@
 import { act } from '@testing-library/react';
 import { afterEach, beforeEach, describe, expect, it } from 'vitest';
-import { click, dialogCount, mountNavigator, screen } from '../../../utils/dialogs/dialog_test_support';
-import { showBindBankPrompt } from '../balance/wallet_dialogs';
+import { click, dialogCount, mountNavigator, pressBack, screen } from '../../../utils/dialogs/dialog_test_support';
+import { showBindBankNotice, showBindBankPrompt } from '../balance/wallet_dialogs';
 import { showBillSelectDialog } from './bill_pages';
 import { palette } from '../../../../platform/theme/palette';
 import { useFakeBffAndClock } from '../../../utils/fake_bff_test_support';
@@ -71,6 +71,31 @@ describe('transaction-type dialog', () => {
 });
 
 describe('bind-card prompt', () => {
+  const layer = () => document.querySelector('[data-dialog-layer]')!;
+  it.each<[string, boolean, () => Element | 'back']>([
+    ['"取消"', true, () => screen.getByText('取消')],
+    ['a tap beside the card', true, layer],
+    ['the back key', true, () => 'back'],
+    ['"确定" of the notice', false, () => screen.getByText('确定')],
+    ['a tap beside the notice', false, layer],
+  ])('%s closes it and opens nothing; a tap on the card keeps it', async (_n, withBind, how) => {
+    const nav = mountNavigator();
+    const opened: string[] = [];
+    nav.setRouteFactory((name) => (opened.push(name), { build: () => <div>hub</div> }));
+    let done = false;
+    act(() => void (withBind ? showBindBankPrompt(nav) : showBindBankNotice(nav)).then(() => (done = true)));
+    await act(async () => env.clock.advance(400));
+    const card = screen.getByText('您未绑定银行卡，无法进行此操作').parentElement!;
+    expect([...card.children].map((c) => c.textContent)).toEqual(['温馨提示', '您未绑定银行卡，无法进行此操作', withBind ? '取消去绑定' : '确定']);
+    await click(screen.getByText('温馨提示'));
+    expect([dialogCount(nav), done]).toEqual([1, false]);
+    const target = how();
+    if (target === 'back') await pressBack(nav);
+    else await click(target);
+    await act(async () => env.clock.advance(400));
+    expect([dialogCount(nav), done, opened]).toEqual([0, true, []]);
+  });
+
   it('"去绑定" closes the prompt and opens the bank-card hub; the wallet reloads its cards on the way back, so 提现 then opens the sheet', async () => {
     const nav = mountNavigator();
     const opened: string[] = [];

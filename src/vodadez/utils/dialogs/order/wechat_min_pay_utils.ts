@@ -85,6 +85,8 @@ export class WeChartMinPayUtils {
   /** WeChat has been asked to open: only a return after that is a return from paying. */
   private launched = false;
   private outcomeTimer: TimerHandle | null = null;
+  /** Checks with the back end still out. */
+  private checksOut = 0;
 
   constructor(private readonly deps: MinPayDeps = defaultMinPayDeps()) {}
 
@@ -147,14 +149,25 @@ export class WeChartMinPayUtils {
   }
 
   /** The back end's check; a failed one says why and counts as no answer. */
+  /**
+   * WeChat has answered (or a check is out) and the outcome is not yet taken in: a payment
+   * started now could be a second one beside one already paid.
+   */
+  get deciding(): boolean {
+    return !this.gone && (this.outcomeTimer !== null || this.checksOut > 0);
+  }
+
   private async check(body: Record<string, unknown>): Promise<Check | null> {
     let check: Check | null;
+    this.checksOut++;
     try {
       check = checkOf(await this.deps.checkOrder(body));
     } catch (e) {
       const words = failureWords(e);
       if (words !== null && !this.gone) this.deps.toast(words);
       return null;
+    } finally {
+      this.checksOut--;
     }
     if (check === null && !this.gone) this.deps.toast(UNKNOWN_TEXT);
     return check;
