@@ -17,6 +17,11 @@ describe('the shipper lookup reads mobiles and roles', () => {
     ['1381234567', false],
     ['138-1234567', false],
     ['19912345678', true],
+    ['16612345678', true],
+    ['17012345678', true],
+    ['14812345678', false],
+    ['15412345678', false],
+    ['17212345678', false],
   ])('%s → %s', (m, ok) => expect(isShipperMobile(m)).toBe(ok));
 
   it.each([

@@ -14,6 +14,7 @@ import { AbnormalRouteNames as N } from '../abnormal_ports';
 import { intOf, oneActionAtATime, s, t, TAB_STATUSES, type CardButton, type WaiverButton } from '../abnormal_rules';
 import type { AbnormalCase } from '../abnormal_replies';
 import { awardPayOf, openAwardPassword, openAwardSheet } from '../pay/award_payment';
+import { paymentHanded } from '../../../utils/shared_tools/pay/pay_business';
 import { shell } from '../../../shell/shell_port';
 import { session } from '../../../global/session';
 import { ChargeTypes } from '../../../utils/shared_tools/pay/charge_types';
@@ -172,7 +173,7 @@ export class AbnormalListModel extends RoleTabListModel<AbnormalCase> {
     const amount = reply.Data?.ArbitrationAwardMoney ?? '';
     const awardId = reply.Data?.ArbitrationAwardId ?? '';
     // an award without its id or amount has nothing a payment could be made for: said as an answer that did not read
-    if (awardId.trim() === '' || amount.trim() === '') {
+    if (!paymentHanded(awardId, amount)) {
       shell().simToast(UNKNOWN_TEXT);
       return;
     }

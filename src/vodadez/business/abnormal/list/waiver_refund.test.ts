@@ -85,6 +85,8 @@ describe('the list\'s "同意并退款"', () => {
     ['no id', { ArbitrationAwardMoney: '12.50' }],
     ['no amount', { ArbitrationAwardId: 'AW-41' }],
     ['an empty id', { ArbitrationAwardId: '', ArbitrationAwardMoney: '12.50' }],
+    ['an amount that is no amount', { ArbitrationAwardId: 'AW-41', ArbitrationAwardMoney: 'NaN' }],
+    ['an endless amount', { ArbitrationAwardId: 'AW-41', ArbitrationAwardMoney: 'Infinity' }],
   ])('an award with %s opens no sheet, says the answer did not read, keeps the tab, and a second press asks again', async (_name, a) => {
     award = a;
     sheet.mockResolvedValue('person');

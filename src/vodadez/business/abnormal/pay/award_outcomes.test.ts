@@ -125,6 +125,8 @@ describe('an award that names no id or no amount is not put up for payment', () 
   it.each([
     ['no amount', { ArbitrationAwardId: 'AW-9', IsArbitration: true }],
     ['no id', { ArbitrationAwardMoney: 20, IsArbitration: true }],
+    ['an amount that is no amount', { ArbitrationAwardId: 'AW-9', ArbitrationAwardMoney: 'NaN', IsArbitration: true }],
+    ['an amount of another kind', { ArbitrationAwardId: 'AW-9', ArbitrationAwardMoney: { value: 20 }, IsArbitration: true }],
   ])('%s: the detail\'s "立即支付" and the list\'s "去支付" open no sheet and only reload', async (_n, award) => {
     sheet.mockResolvedValue(0);
     record = { complaint, order: { OrderId: 'O9' }, award };

@@ -2,6 +2,7 @@
 import type { Navigator } from '../../../../platform/navigation/navigator';
 import type { PayWxResult } from '../../../utils/shared_tools/pay/pay_wx_model';
 import { ChargeTypes } from '../../../utils/shared_tools/pay/charge_types';
+import { paymentHanded } from '../../../utils/shared_tools/pay/pay_business';
 import { AbnormalRouteNames as N } from '../abnormal_ports';
 import { payeeText, s } from '../abnormal_rules';
 import type { AwardRecord, ComplaintRecord } from '../abnormal_replies';
@@ -16,7 +17,8 @@ export interface AwardPay {
 export function awardPayOf(award: AwardRecord, complaint: ComplaintRecord): AwardPay | null {
   const awardId = s(award.ArbitrationAwardId);
   const amount = s(award.ArbitrationAwardMoney);
-  if (awardId.trim() === '' || amount.trim() === '') return null;
+  // "NaN" or "Infinity" is no amount either
+  if (!paymentHanded(awardId, amount)) return null;
   return { awardId, payee: payeeText(complaint), amount };
 }
 

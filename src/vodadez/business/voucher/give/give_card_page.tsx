@@ -1,5 +1,6 @@
 /** "转赠发券" of one campaign: its voucher lines, the receive rule and the campaign's totals; "确认发券" issues it. */
 import { useEffect } from 'react';
+import { amountText, YUAN } from '../../../../platform/json/amount';
 import { fireAndForget } from '../../../../platform/fire_and_forget';
 import { AppFastClickUtils } from '../../../utils/app_fast_click_utils';
 import type { PageProps } from '../../../../platform/navigation/page_catalogue';
@@ -23,7 +24,7 @@ export default function GiveCardPage({ args, ctx }: PageProps<GiveCardArgs>) {
       <div className={s.note}>领取限制：发放面向所有货主，每个货主每种类型的券只能领取一张！</div>
       <div className={s.bottom}>
         <span data-testid="give-total">
-          合计<span className={s.red}>¥ {args.totalMoney ?? ''}</span> {args.count ?? ''}张
+          合计<span className={s.red}>¥ {amountText(args.totalMoney, YUAN)}</span> {args.count ?? ''}张
         </span>
         <button type="button" className={s.confirm} disabled={m.sending} onClick={() => {
             if (AppFastClickUtils.get().canClick()) run(m.send());

@@ -9,7 +9,7 @@ import { OneAnswerListModel } from '../voucher_list_model';
 import { voucherCalls as calls } from '../voucher_calls';
 import type { ReplyOf } from '../../../global/net/bff_calls';
 import { VoucherRouteNames as N } from '../voucher_ports';
-import { text } from '../voucher_rules';
+import { shownTextOf } from '../../../../platform/json/json_read';
 import type { GiveCampaign, VoucherLine } from '../voucher_records';
 import { shell } from '../../../shell/shell_port';
 import { toastFailure } from '../../../shell/failure_toast';
@@ -74,7 +74,7 @@ export class GiveManagerModel extends OneAnswerListModel {
   }
 
   openIssue(c: GiveCampaign): Promise<void> {
-    return this.open(N.giveCard, { storeId: this.storeId, voucherTempHeaderId: c.voucherTempHeaderId, count: c.count, totalMoney: text(c.totalMoney) });
+    return this.open(N.giveCard, { storeId: this.storeId, voucherTempHeaderId: c.voucherTempHeaderId, count: c.count, totalMoney: shownTextOf(c.totalMoney) });
   }
 }
 

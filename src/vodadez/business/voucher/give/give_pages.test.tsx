@@ -8,6 +8,7 @@ import { mockBoxHeights } from '../../../utils/widgets/pulled_list_test_support'
 import { AppFastClickUtils } from '../../../utils/app_fast_click_utils';
 import GiveCardManagerPage from './give_manager_page';
 import GiveCardPage from './give_card_page';
+import type { GiveCardArgs } from './give_models';
 import GiveCardDetailPage from './give_card_detail_page';
 
 const t = useFakeBffAndClock();
@@ -86,6 +87,22 @@ describe('the transfer issue and detail pages', () => {
     expect(t.bff.calls.at(-1)!.body).toEqual({ voucherTempHeaderId: '91', storeId: 'S5' });
     expect(shell.toasts).toEqual(['发券成功']);
     expect(nav.stack.map((e) => e.name)).toEqual(['/']);
+  });
+
+  it.each([
+    ['a binary float tail', 0.1 + 0.2, '¥0.3', '合计¥ 0.3 12张'],
+    ['no total', undefined, '¥--', '合计¥ -- 12张'],
+    ['a total of another kind', { value: 150 }, '¥--', '合计¥ -- 12张'],
+  ])('the issue page shows the total its card showed: %s', async (_n, totalMoney, figure, bar) => {
+    t.bff.on('GiveVoucherManage', () => ({ records: [{ ...waiting, totalMoney }] }));
+    t.bff.on('CommonPromotion/GiveVoucher', () => lines);
+    await mount('GiveCardManagerPage', (ctx) => <GiveCardManagerPage args={undefined} ctx={ctx} />);
+    expect(linesOf(cardOf(91))[2]).toBe(`发放金额：${figure}发放数量：12张`);
+    await tapEl(screen.getByRole('button', { name: '转赠发券' }));
+    const handed = shell.pushes[0].args as GiveCardArgs;
+    cleanup();
+    await mount('GiveCardPage', (ctx) => <GiveCardPage args={handed} ctx={ctx} />);
+    expect(screen.getByTestId('give-total').textContent).toBe(bar);
   });
 
   it('"确认发券" shows itself busy while its issue is out, and live again after a refusal', async () => {
