@@ -6,7 +6,7 @@
 import { describe, it } from 'node:test';
 import assert from 'node:assert/strict';
 import type { Page } from 'playwright-core';
-import { appForSuite, pullDown, type AppUnderTest } from './harness';
+import { animationsSettled, appForSuite, pullDown, type AppUnderTest } from './harness';
 import { checkKindStrip, consigneeFromBook, entry, fillGeneralCargo, fillGeneralCargoInEnquiry, openEntry as openEntryOf, pickDoorPickup } from './booking_steps';
 
 type SimHost = {
@@ -39,6 +39,12 @@ void describe('booking entry in Chromium', () => {
     await p.locator('[data-page="BindBankAccountPage"]').getByText('绑定银行卡').waitFor();
     await p.getByRole('button', { name: /返回/ }).last().click();
     assert.equal(await entry(p).getByTestId('invoice-switch').getAttribute('aria-checked'), 'false');
+    // the chosen label sits centred on the thumb, which is wider than half the track
+    await animationsSettled(p);
+    const sw = entry(p).getByTestId('invoice-switch');
+    const thumbBox = (await sw.locator('[data-thumb]').boundingBox())!;
+    const labelBox = (await sw.getByText('否', { exact: true }).boundingBox())!;
+    assert.ok(Math.abs(thumbBox.x + thumbBox.width / 2 - (labelBox.x + labelBox.width / 2)) < 1, JSON.stringify([thumbBox, labelBox]));
 
     await entry(p).getByTestId('line-summary').getByText('12').waitFor();
     await entry(p).getByRole('button', { name: '开始比价' }).click();

@@ -19,20 +19,21 @@ export interface CargoEntry {
 /**
  * Stores the answer of the cargo configuration: the odd-size default always, the packing and
  * cargo-name lists only when not empty and unless `lists` is false (the manager page keeps
- * its tiles only). Answers the cargo names, or null when the answer carries no data.
+ * its tiles only). Answers the cargo names, or null when the answer carries no configuration.
  */
 export async function storeCargoConfig(
   answer: CargoConfigAnswer,
   opts: { lists?: boolean } = {},
 ): Promise<{ cargos: CargoEntry[]; packingChanged: boolean; cargoNames: string[] | null } | null> {
-  if (answer === null) return null;
-  const c = answer.Data;
-  const special = c?.specialCargo ?? null;
+  // an answer without its configuration says nothing, not even that the odd-size default is unset
+  const c = answer?.Data;
+  if (!c) return null;
+  const special = c.specialCargo ?? null;
   await JSpUtil.setString('onlineSpecialCargo', special === null ? 'null' : String(special));
-  const packs = (c?.packags ?? []).filter((p) => p !== null);
+  const packs = (c.packags ?? []).filter((p) => p !== null);
   const packingChanged = opts.lists !== false && packs.length > 0;
   if (packingChanged) await JSpUtil.setStringList('onlinePackingItemName', packs.map((p) => p.Packaging ?? ''));
-  const kept = (c?.cargos ?? []).filter((x) => x !== null);
+  const kept = (c.cargos ?? []).filter((x) => x !== null);
   let cargoNames: string[] | null = null;
   if (opts.lists !== false && kept.length > 0) {
     cargoNames = kept.map(({ typed }) => {

@@ -68,6 +68,24 @@ describe('goods name picker', () => {
     m.dispose();
   });
 
+  // an answer that lost its configuration says nothing of the odd-size default: the stored one stays
+  it.each<[string, unknown]>([
+    ['without its configuration', {}],
+    ['with a configuration of another kind', { Data: ['x'] }],
+  ])('an answer %s changes nothing stored', async (_n, answer) => {
+    await JSpUtil.setString('onlineSpecialCargo', 'true');
+    await JSpUtil.setStringList('onlineCargoItemName', ['家具/木架']);
+    env.bff.on(CONFIG, () => answer);
+    const m = new GoodsNameModel(() => Promise.resolve(undefined));
+    await m.getOnlineItem();
+    expect([JSpUtil.getString('onlineSpecialCargo'), JSpUtil.getStringList('onlineCargoItemName'), m.names]).toEqual(['true', ['家具/木架'], ['家具/木架']]);
+    const manager = new GoodsManagerModel();
+    await manager.getOnlineItem();
+    expect([JSpUtil.getString('onlineSpecialCargo'), manager.entries]).toEqual(['true', []]);
+    m.dispose();
+    manager.dispose();
+  });
+
   it.each([
     [true, 'true'],
     ['true', 'true'],

@@ -429,4 +429,14 @@ describe('SmallSwitchButton', () => {
       ['否', '700'],
     ]);
   });
+
+  // the chosen label is drawn on the thumb, centred on it whatever the thumb's width
+  it('the chosen side\'s label rides on the thumb and follows a tap', () => {
+    const { sw, view } = mount(1);
+    const thumb = () => view.container.querySelector<HTMLElement>('[data-thumb]')!;
+    const onThumb = () => [...sw().querySelectorAll<HTMLElement>('span:not([data-thumb])')].filter((l) => l.style.left === thumb().style.left && l.style.width === thumb().style.width).map((l) => [l.textContent, l.style.justifyContent]);
+    expect(onThumb()).toEqual([['否', 'center']]);
+    fireEvent.click(sw());
+    expect(onThumb()).toEqual([['是', 'center']]);
+  });
 });

@@ -93,6 +93,7 @@ export function SmallSwitchButton(props: SmallSwitchButtonProps) {
   };
 
   const half = (width - 8) / 2;
+  const thumbLeft = shown === 0 ? u(4) : `calc(100% - ${u(4)} - ${u(thumbWidth)})`;
   return (
     <button
       type="button"
@@ -115,14 +116,15 @@ export function SmallSwitchButton(props: SmallSwitchButtonProps) {
           top: u(4),
           bottom: u(4),
           width: u(thumbWidth),
-          left: shown === 0 ? u(4) : `calc(100% - ${u(4)} - ${u(thumbWidth)})`,
+          left: thumbLeft,
           borderRadius: u((height - 8) / 2),
           background: thumbColor,
           transition: 'left 100ms ease-out',
         }}
       />
       {labels.map((l, i) => (
-        <span key={l} style={{ position: 'relative', flex: `0 0 ${u(half)}`, alignSelf: 'center', textAlign: 'center', fontWeight: 700, color: shown === i ? activeLabelColor : labelColor }}>
+        // the chosen label rides on the thumb, centred on it whatever its width; the other keeps its half
+        <span key={`${l}-${i}`} style={{ position: 'absolute', top: 0, bottom: 0, zIndex: 1, display: 'flex', alignItems: 'center', justifyContent: 'center', fontWeight: 700, ...(shown === i ? { left: thumbLeft, width: u(thumbWidth), color: activeLabelColor, transition: 'left 100ms ease-out' } : { left: i === 0 ? u(4) : u(4 + half), width: u(half), color: labelColor }) }}>
           {l}
         </span>
       ))}

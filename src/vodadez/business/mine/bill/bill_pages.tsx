@@ -1,5 +1,5 @@
 /** "我的账单", its type dialog, and the bill detail with its receipts. */
-import { amountOf, amountText, YUAN } from '../../../../platform/json/amount';
+import { amountOf, amountText, AS_SENT, YUAN } from '../../../../platform/json/amount';
 import { memo, useCallback, useEffect, useMemo, useState, type ReactNode } from 'react';
 import { LoadFailedLine } from '../../../kit/page/load_failed';
 import { fireAndForget } from '../../../../platform/fire_and_forget';
@@ -173,7 +173,7 @@ export function BillDetailPage({ args, ctx }: PageProps<{ billItem: JsonMap; isB
       <div className={b.band} />
       <div className={b.detailHead}>{textOf(r.FinalOtherAccountName)}</div>
       <div className={b.detailAmount}>
-        {amountOf(r.TransactionCharge) === null ? amountText(r.TransactionCharge, YUAN) : signOf(r.BillType) + amountText(r.TransactionCharge, YUAN)}
+        {amountOf(r.TransactionCharge) === null ? amountText(r.TransactionCharge, AS_SENT) : signOf(r.BillType) + amountText(r.TransactionCharge, AS_SENT)}
       </div>
       <div className={b.notes}>{textOf(r.TransactionNotes)}</div>
       <div className={b.divider} />

@@ -1,5 +1,5 @@
 /** What an in-transit order card shows, from its list entry (no view code here). */
-import { amountText, YUAN } from '../../../../platform/json/amount';
+import { amountText, AS_SENT } from '../../../../platform/json/amount';
 import { nullTextOf, numOf, textOf } from '../../../../platform/json/json_read';
 import type { OnRoadOrder } from '../mine_replies';
 import { ToolUtils } from '../../../utils/tool_utils';
@@ -81,5 +81,5 @@ export function payout(o: OnRoadOrder): { paid: string | null; paying: string } 
   const notPay = numOf(o.NotPay) ?? 0;
   const hasPay = numOf(o.HasPay) ?? 0;
   if (notPay <= 0) return null;
-  return { paid: hasPay > 0 ? amountText(o.HasPay, YUAN) : null, paying: amountText(o.NotPay, YUAN) };
+  return { paid: hasPay > 0 ? amountText(o.HasPay, AS_SENT) : null, paying: amountText(o.NotPay, AS_SENT) };
 }

@@ -250,6 +250,8 @@ describe('the in-transit card', () => {
     expect([payout(card({ NotPay: 70, HasPay: 50 })), payout(card({ NotPay: 0, HasPay: 5 }))]).toEqual([{ paid: '50', paying: '70' }, null]);
     // amounts as sent, without a double's tail
     expect(payout(card({ NotPay: '70.50', HasPay: 0.1 + 0.2 }))).toEqual({ paid: '0.3', paying: '70.50' });
+    // a third decimal is the back end's own figure: not rounded to fen
+    expect(payout(card({ NotPay: '70.125', HasPay: 0.005 }))).toEqual({ paid: '0.005', paying: '70.125' });
   });
 
   // an absent count or pickup way shows as nothing, never as the word "null"

@@ -210,6 +210,7 @@ describe('what an in-transit order card shows', () => {
     ['a shipper without a company', { ShipperCompanyName: '' }, { shipper: '货主名称：王货主' }],
     ['paying out, nothing paid yet', { HasPay: 0 }, { money: ['运费 ', ' ¥', '120.5', '(担保支付) ', '（打款中 ¥ 70）'] }],
     ['nothing paying out', { NotPay: 0 }, { money: ['运费 ', ' ¥', '120.5', '(担保支付) '] }],
+    ['amounts of three decimals as sent', { OnTheWayMoney: '120.125', NotPay: '0.005', HasPay: 0 }, { money: ['运费 ', ' ¥', '120.125', '(担保支付) ', '（打款中 ¥ 0.005）'] }],
   ])('%s', async (_n, patch, diff) => {
     expect(await card({ ...ORDER, ...patch })).toEqual({ ...BASE, ...diff });
   });

@@ -1,5 +1,5 @@
 /** "在途资金": the search, the risk notices and the in-transit order cards. */
-import { amountText, YUAN } from '../../../../platform/json/amount';
+import { amountText, AS_SENT } from '../../../../platform/json/amount';
 import { useCallback, useEffect, useRef } from 'react';
 import { MeasuredList } from '../../../../platform/widgets/measured_list';
 import { VIRTUALISE_OVER } from '../../../../platform/widgets/virtual_list';
@@ -141,7 +141,7 @@ function OrderCard({ m, entry, now }: { m: OnRoadModel; entry: OnRoadEntry; now:
       <div className={s.money}>
         <b>{textOf(o.OnTheWayType)} </b>
         <span className={s.red}> ¥</span>
-        <span className={`${s.red} ${s.big}`}>{amountText(o.OnTheWayMoney, YUAN)}</span>
+        <span className={`${s.red} ${s.big}`}>{amountText(o.OnTheWayMoney, AS_SENT)}</span>
         <b>({textOf(o.PaymentType)}) </b>
         {p === null ? null : p.paid !== null ? (
           <span>
