@@ -192,6 +192,11 @@ describe('surcharge list', () => {
     await none.load(true);
     expect(none.morePages).toBe(false);
     expect(calls.map((c) => (c.body as Record<string, unknown>).PageIndex)).toEqual([1, 2, 1]);
+    // a full page holding a row that did not read is still full: more may come
+    const odd = new SurchargeListModel(navWithPage().nav);
+    answer = async () => ({ Data: [...rows(5, 0), 'x'], DataMessaage: total });
+    await odd.load(true);
+    expect([odd.rows.length, odd.morePages]).toEqual([5, true]);
   });
 
   it.each<[string, (m: SurchargeListModel) => unknown]>([
