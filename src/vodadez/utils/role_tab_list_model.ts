@@ -16,6 +16,8 @@ export interface ListPage<Row = ListRow> {
   rows: Row[];
   /** The number of records of every page; absent or unreadable keeps the page count. */
   total: unknown;
+  /** How many rows the page held as sent, those that did not read included; `rows.length` when not given. */
+  sent?: number;
 }
 
 export abstract class RoleTabListModel<Row = ListRow> extends PageModel {
@@ -143,6 +145,8 @@ export abstract class RoleTabListModel<Row = ListRow> extends PageModel {
       // an empty or unreadable total leaves the count open, never 0 pages
       const total = numOf(page.total);
       if (total !== null) this.pageCount = String(Math.ceil(total / this.opts.pageSize));
+      // without a total the rows decide: a short page is the last, so the list's end stops asking
+      else if ((page.sent ?? page.rows.length) < this.opts.pageSize) this.pageCount = String(this.pageIndex);
       this.rows = refresh ? page.rows : [...this.rows, ...page.rows];
     }
     this.loading = false;

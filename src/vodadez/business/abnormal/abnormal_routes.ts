@@ -49,7 +49,8 @@ export function detailArgs(raw: unknown): DetailArgs {
   };
 }
 
-const mapList = (v: unknown): Rec[] => (Array.isArray(v) ? v.filter(isMap) : []);
+// a debt that did not read keeps its place: the total counts it, so paying names every award or none
+const debtList = (v: unknown): Rec[] => (Array.isArray(v) ? v.map((x) => (isMap(x) ? x : {})) : []);
 const refuseBack = () => () => false;
 
 export const abnormalPages = [
@@ -88,7 +89,7 @@ export const abnormalPages = [
     kind: 'dialog',
     parse: (raw): DebtNoticeArgs => {
       const m = argMap(raw);
-      return { amount: textArg(m, 'amount'), list: mapList(m.list) };
+      return { amount: textArg(m, 'amount'), list: debtList(m.list) };
     },
     load: () => import('./debt/debt_notice_dialog'),
     onWillPop: refuseBack,
@@ -97,7 +98,7 @@ export const abnormalPages = [
     name: N.debtDetail,
     parse: (raw): DebtDetailArgs => {
       const m = argMap(raw);
-      return { AwardMoney: textArg(m, 'AwardMoney'), orderList: mapList(m.orderList) };
+      return { AwardMoney: textArg(m, 'AwardMoney'), orderList: debtList(m.orderList) };
     },
     load: () => import('./debt/debt_detail_page'),
   }),

@@ -175,6 +175,30 @@ describe('surcharge list', () => {
     expect([m.pageCount, calls.map((c) => (c.body as Record<string, unknown>).PageIndex), toasts, m.footer]).toEqual(['', [1, 2], [], '']);
   });
 
+  it.each<[string, unknown]>([
+    ['absent', undefined],
+    ['an empty text', ''],
+  ])('without a total (%s) a short page is the last: the end asks no further page', async (_n, total) => {
+    const rows = (n: number, from: number) => Array.from({ length: n }, (_, i) => ({ OrderInfo: { OrderId: `O${String(from + i)}` }, SurchargeInfo: { SurchargeId: `S${String(from + i)}` }, CargoStr: 'c' }));
+    answer = async (c) => ({ Data: (c.body as { PageIndex: number }).PageIndex === 1 ? rows(6, 0) : rows(2, 6), DataMessaage: total });
+    const m = new SurchargeListModel(navWithPage().nav);
+    await m.load(true);
+    expect(m.morePages).toBe(true);
+    await m.load(false);
+    expect([m.rows.length, m.morePages]).toEqual([8, false]);
+    // a page that brings nothing ends the list too, so the list's end does not ask again and again
+    const none = new SurchargeListModel(navWithPage().nav);
+    answer = async () => ({ Data: [], DataMessaage: total });
+    await none.load(true);
+    expect(none.morePages).toBe(false);
+    expect(calls.map((c) => (c.body as Record<string, unknown>).PageIndex)).toEqual([1, 2, 1]);
+    // a full page holding a row that did not read is still full: more may come
+    const odd = new SurchargeListModel(navWithPage().nav);
+    answer = async () => ({ Data: [...rows(5, 0), 'x'], DataMessaage: total });
+    await odd.load(true);
+    expect([odd.rows.length, odd.morePages]).toEqual([5, true]);
+  });
+
   it.each<[string, (m: SurchargeListModel) => unknown]>([
     ['"搜索"', (m) => m.search()],
     ['a pull-down', (m) => m.pulled()],

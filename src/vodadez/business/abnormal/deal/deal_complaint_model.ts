@@ -17,6 +17,7 @@ import { AbnormalCaseRow, type AbnormalCase, type AwardRecord, type ComplaintRec
 import { EvidenceImages, pickEvidence, withUploadNotice } from '../evidence/evidence_images';
 import { awardPayOf, openAwardPassword, openAwardSheet } from '../pay/award_payment';
 import { shell } from '../../../shell/shell_port';
+import { UNKNOWN_TEXT } from '../../../global/net/wz_net_hand';
 
 const MAX_AMOUNT_LENGTH = 15;
 
@@ -116,8 +117,8 @@ export class DealComplaintModel extends PageModel {
     const money = amountOf(this.award.ArbitrationAwardMoney);
     if (money === null) return;
     const p = awardPayOf(this.award, this.complaint);
-    // an award that names no id can be neither paid nor confirmed
-    if (p === null) return;
+    // an award that names no id can be neither paid nor confirmed; the tap says so
+    if (p === null) return shell().toast(UNKNOWN_TEXT);
     if (!money.greaterThan(0)) {
       const body = { AwardId: p.awardId, PayStatus: true, IsAdvance: false, IsAutomatic: true };
       await toldOnFailure(this.call((signal) => abnormalCalls.awardNoPay(body, { signal })));

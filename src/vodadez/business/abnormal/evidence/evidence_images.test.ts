@@ -1,5 +1,7 @@
 import { describe, expect, it } from 'vitest';
-import { EvidenceImages, type Tile } from './evidence_images';
+import { flushMicrotasks } from '../../../../platform/time/clock';
+import { setAbnormalPorts } from '../abnormal_ports';
+import { EvidenceImages, pickEvidence, type Tile } from './evidence_images';
 
 const pick = (name: string) => ({ preview: name, file: new Blob([name]) });
 // a tile as a letter: the gallery pick's name, the photo's path, "+" the add tile
@@ -30,5 +32,27 @@ describe('the evidence grid', () => {
     g.addPhoto('p1');
     g.addPhoto('p2');
     expect([g.galleryMax(), g.galleryMax(0)]).toEqual([2, 1]);
+  });
+});
+
+describe('the add tile tapped three times in one go', () => {
+  it('opens one photo sheet; once it has answered the next tap opens another', async () => {
+    const answers: ((v: string | undefined) => void)[] = [];
+    const undo = setAbnormalPorts({ photoSource: () => new Promise((r) => answers.push(r)) });
+    try {
+      const g = new EvidenceImages();
+      const alive = <T,>(p: Promise<T>) => p;
+      const taps = [pickEvidence(g, alive), pickEvidence(g, alive), pickEvidence(g, alive)];
+      await flushMicrotasks();
+      expect(answers).toHaveLength(1);
+      answers[0]('/p1.jpg');
+      expect(await Promise.all(taps)).toEqual([true, false, false]);
+      expect(shown(g.tiles)).toBe('/p1.jpg +');
+      void pickEvidence(g, alive);
+      await flushMicrotasks();
+      expect(answers).toHaveLength(2);
+    } finally {
+      undo();
+    }
   });
 });

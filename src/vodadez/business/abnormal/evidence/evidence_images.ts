@@ -4,6 +4,7 @@
  * the earlier gallery choice; camera photos stay. Uploading gives every address or none.
  */
 import { clock } from '../../../../platform/time/clock';
+import { exclusive } from '../../../../platform/one_at_a_time';
 import { UploadOssImageFile, type UploadPart } from '../../../utils/upload_utils';
 import { abnormalPorts, type AbnormalGalleryPick } from '../abnormal_ports';
 
@@ -66,8 +67,12 @@ export class EvidenceImages {
   }
 }
 
-/** The source sheet then the picker: true when the grid changed. */
+/** The source sheet then the picker: true when the grid changed. A tap while one is open opens no second sheet. */
 export async function pickEvidence(images: EvidenceImages, alive: <T>(p: Promise<T>) => Promise<T>, position?: number): Promise<boolean> {
+  return (await exclusive(images, () => pickNow(images, alive, position))) ?? false;
+}
+
+async function pickNow(images: EvidenceImages, alive: <T>(p: Promise<T>) => Promise<T>, position?: number): Promise<boolean> {
   const source = await alive(abnormalPorts().photoSource());
   if (source === undefined || source === 'cancel') return false;
   if (source === 'gallery') {

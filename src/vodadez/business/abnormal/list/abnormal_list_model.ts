@@ -57,7 +57,7 @@ export class AbnormalListModel extends RoleTabListModel<AbnormalCase> {
       const data = typeof reply === 'string' ? null : reply?.Data;
       if (!data) return null;
       const rows = (data.List ?? []).filter((x): x is AbnormalCase => x !== null);
-      return { rows, total: data.Count };
+      return { rows, total: data.Count, sent: data.List?.length ?? 0 };
     };
   }
 

@@ -146,14 +146,16 @@ describe('an award that names no id or no amount is not put up for payment', () 
   it.each([
     ['money', 20],
     ['none', 0],
-  ])('the handling dialog\'s "履约" of an award without its id (%s) opens no sheet and confirms nothing', async (_n, money) => {
+  ])('the handling dialog\'s "履约" of an award without its id (%s) opens no sheet, confirms nothing and says why', async (_n, money) => {
     sheet.mockResolvedValue('paySuccess');
+    const said = recordShell();
+    restore.push(said.restore);
     const { nav, pushed } = navRecording();
     const closed: unknown[] = [];
     const m = new DealComplaintModel({ record: { complaint, order: {}, award: { IsArbitration: false, ArbitrationAwardMoney: money } }, isModify: false }, nav, (r) => void closed.push(r));
     expect(m.inRules).toBe(true);
     await m.perform();
-    expect([sheet.mock.calls.length, pushed, closed, calls.map((c) => c.path)]).toEqual([0, [], [], []]);
+    expect([sheet.mock.calls.length, pushed, closed, calls.map((c) => c.path), [...said.toasts, ...said.simToasts]]).toEqual([0, [], [], [], ['未知错误']]);
   });
 });
 

@@ -72,7 +72,7 @@ export class SurchargeListModel extends RoleTabListModel<SurchargeEntryRow> {
         surchargeCard(row.raw);
         row.surcharge.CargoStr = row.cargo;
       }
-      return { rows, total: reply.DataMessaage };
+      return { rows, total: reply.DataMessaage, sent: reply.Data.length };
     };
   }
 
