@@ -16,7 +16,7 @@ afterEach(() => cleanup());
 
 describe('the agent applications on the windowed list', () => {
   it('10,000 applications draw only the cards near the screen, with their fees', async () => {
-    t.bff.on('GetAgencyApplyRecordByUserId', () => ({ Data: Array.from({ length: 10_000 }, (_, i) => ({ AgencyApplyId: i, AgencyArea: `区域${String(i)}`, AgencyStatus: 1, AgencyCharge: 0.30000000000000004, AgencyDeposit: '2000.00' })) }));
+    t.bff.on('GetAgencyApplyRecordByUserId', () => ({ Data: Array.from({ length: 10_000 }, (_, i) => ({ AgencyApplyId: i, AgencyArea: `区域${String(i)}`, AgencyStatus: 1, AgencyCharge: 0.30000000000000004, AgencyDeposit: '2000.125' })) }));
     rootNavigator.reset();
     await act(async () => {
       void rootNavigator.push({ kind: 'page', name: 'AgentManagerPage', build: (ctx) => <AgentManagerPage ctx={ctx} args={{}} /> });
@@ -28,7 +28,8 @@ describe('the agent applications on the windowed list', () => {
     expect(drawn).toBeGreaterThan(0);
     expect(drawn).toBeLessThan(100);
     expect(text).toContain('￥0.3');
-    expect(text).toContain('￥2000.00');
+    // as it is paid, not rounded to fen
+    expect(text).toContain('￥2000.125');
     expect(text).not.toContain('0.30000000000000004');
   });
 });
