@@ -4,7 +4,7 @@ import { useEffect } from 'react';
 import { fireAndForget } from '../../../../platform/fire_and_forget';
 import type { PageProps } from '../../../../platform/navigation/page_catalogue';
 import { useRouteModel } from '../../../../platform/navigation/route_model';
-import { AimedButton, AimedSheet, useAimedLayer } from '../../../utils/dialogs/dialog_parts';
+import { AimedButton, AimedSheet } from '../../../utils/dialogs/dialog_parts';
 import { LoadFailedLine } from '../../../kit/page/load_failed';
 import { NO_FIGURE } from '../../../utils/tool_utils';
 import { SurchargeRouteNames as N } from '../surcharge_ports';
@@ -21,8 +21,6 @@ export default function AgentPayDialog({ args, ctx }: PageProps<AgentPayArgs>) {
   }, [m]);
   // balances that did not come are no 0
   const balance = (v: string) => (m.balanceFailed ? NO_FIGURE : amountText(v, BALANCE));
-  // the second tap of the double tap on "缴纳", landing beside the sheet, does not close it
-  const { tapAimed: _aimed, ...layer } = useAimedLayer(() => ctx.pop());
   const retry = <LoadFailedLine onRetry={() => fireAndForget(m.retry(), TAG)} />;
   const row = (account: 0 | 1, text: string) => (
     <div className={s.accountRow}>
@@ -38,7 +36,7 @@ export default function AgentPayDialog({ args, ctx }: PageProps<AgentPayArgs>) {
   );
   return (
     // only a tap beside the sheet closes it; the sheet answers only taps begun once it was drawn
-    <div {...layer} className={s.sheetLayer} data-dialog="AgentPayDialog" onClick={(e) => e.target === e.currentTarget && layer.onClick()}>
+    <div className={s.sheetLayer} data-dialog="AgentPayDialog" onClick={(e) => e.target === e.currentTarget && ctx.pop()}>
       <AimedSheet className={s.sheet}>
         <div className={s.strip}>
           {args.kind === 1 ? '保证金' : '加盟费'}

@@ -98,31 +98,6 @@ describe('the agent fee sheet', () => {
     expect(push.mock.calls.map((c) => c[0])).toEqual(['AgentPayPasswordPage']);
   });
 
-  it('the second tap of the double tap on 缴纳, landing beside the sheet, closes nothing; a tap begun beside it does', async () => {
-    fireEvent.pointerDown(document.body);
-    await openWith(1, [card], [card]);
-    const layer = root(D) as HTMLElement;
-    await act(async () => {
-      fireEvent.click(layer);
-      await t.clock.advance(0);
-    });
-    expect(popped).toEqual([]);
-    // nor does a tap on the sheet's own text
-    const amount = layer.firstElementChild!.children[1];
-    await act(async () => {
-      fireEvent.pointerDown(amount);
-      fireEvent.click(amount);
-      await t.clock.advance(0);
-    });
-    expect(popped).toEqual([]);
-    await act(async () => {
-      fireEvent.pointerDown(layer);
-      fireEvent.click(layer);
-      await t.clock.advance(0);
-    });
-    expect(popped).toEqual([null]);
-  });
-
   it.each<[string, string, string]>([
     ['no amount', 'AP-3', ''],
     ['an amount "null"', 'AP-3', 'null'],
