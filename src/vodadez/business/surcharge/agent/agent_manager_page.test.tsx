@@ -106,3 +106,36 @@ describe('"客服" tapped twice in one task', () => {
     restore();
   });
 });
+
+describe('the fee sheet closed', () => {
+  it('without paying, or after paying, the applications load again and the open card stays open', async () => {
+    let paid = '0';
+    t.bff.on('GetAgencyApplyRecordByUserId', () => ({
+      Data: [
+        { AgencyApplyId: 'A1', AgencyCharge: '10', AgencyChargePayStatus: '0', AgencyDeposit: '20', AgencyDepositPayStatus: '0' },
+        { AgencyApplyId: 'A2', AgencyCharge: '30', AgencyChargePayStatus: paid, AgencyDeposit: '40', AgencyDepositPayStatus: '0' },
+      ],
+    }));
+    let close: (v: unknown) => void = () => undefined;
+    const nav = { pushNamed: () => new Promise((r) => (close = r)) } as unknown as Navigator;
+    const m = new AgentManagerModel(nav);
+    await m.refresh();
+    // one page of all, the numbers as texts, without the overlay
+    expect(t.bff.to('GetAgencyApplyRecordByUserId').map((c) => [c.method, c.query, c.loading])).toEqual([['GET', { currentPage: '1', size: '10000' }, false]]);
+    expect(m.expanded).toBe(-1);
+    m.toggle(1);
+    m.toggle(0);
+    expect(m.expanded).toBe(0);
+    m.toggle(1);
+    for (const answer of [undefined, null]) {
+      const asked = t.bff.to('GetAgencyApplyRecordByUserId').length;
+      const run = m.pay(m.applications[1], 0);
+      await flushMicrotasks(20);
+      paid = '1';
+      close(answer);
+      await run;
+      expect([t.bff.to('GetAgencyApplyRecordByUserId').length - asked, m.expanded, m.applications[1].AgencyChargePayStatus]).toEqual([1, 1, '1']);
+      paid = '0';
+    }
+  });
+});
