@@ -16,7 +16,7 @@ afterEach(() => cleanup());
 
 describe('the agent applications on the windowed list', () => {
   it('10,000 applications draw only the cards near the screen, with their fees', async () => {
-    t.bff.on('GetAgencyApplyRecordByUserId', () => ({ Data: Array.from({ length: 10_000 }, (_, i) => ({ AgencyApplyId: i, AgencyArea: `区域${String(i)}`, AgencyStatus: 1, AgencyCharge: 0.30000000000000004, AgencyDeposit: '2000.00' })) }));
+    t.bff.on('GetAgencyApplyRecordByUserId', () => ({ Data: Array.from({ length: 10_000 }, (_, i) => ({ AgencyApplyId: i, AgencyArea: `区域${String(i)}`, AgencyStatus: 1, AgencyCharge: 0.30000000000000004, AgencyDeposit: '2000.125' })) }));
     rootNavigator.reset();
     await act(async () => {
       void rootNavigator.push({ kind: 'page', name: 'AgentManagerPage', build: (ctx) => <AgentManagerPage ctx={ctx} args={{}} /> });
@@ -28,7 +28,8 @@ describe('the agent applications on the windowed list', () => {
     expect(drawn).toBeGreaterThan(0);
     expect(drawn).toBeLessThan(100);
     expect(text).toContain('￥0.3');
-    expect(text).toContain('￥2000.00');
+    // as it is paid, not rounded to fen
+    expect(text).toContain('￥2000.125');
     expect(text).not.toContain('0.30000000000000004');
   });
 });
@@ -103,5 +104,38 @@ describe('"客服" tapped twice in one task', () => {
     });
     expect(asked).toBe(2);
     restore();
+  });
+});
+
+describe('the fee sheet closed', () => {
+  it('without paying, or after paying, the applications load again and the open card stays open', async () => {
+    let paid = '0';
+    t.bff.on('GetAgencyApplyRecordByUserId', () => ({
+      Data: [
+        { AgencyApplyId: 'A1', AgencyCharge: '10', AgencyChargePayStatus: '0', AgencyDeposit: '20', AgencyDepositPayStatus: '0' },
+        { AgencyApplyId: 'A2', AgencyCharge: '30', AgencyChargePayStatus: paid, AgencyDeposit: '40', AgencyDepositPayStatus: '0' },
+      ],
+    }));
+    let close: (v: unknown) => void = () => undefined;
+    const nav = { pushNamed: () => new Promise((r) => (close = r)) } as unknown as Navigator;
+    const m = new AgentManagerModel(nav);
+    await m.refresh();
+    // one page of all, the numbers as texts, without the overlay
+    expect(t.bff.to('GetAgencyApplyRecordByUserId').map((c) => [c.method, c.query, c.loading])).toEqual([['GET', { currentPage: '1', size: '10000' }, false]]);
+    expect(m.expanded).toBe(-1);
+    m.toggle(1);
+    m.toggle(0);
+    expect(m.expanded).toBe(0);
+    m.toggle(1);
+    for (const answer of [undefined, null]) {
+      const asked = t.bff.to('GetAgencyApplyRecordByUserId').length;
+      const run = m.pay(m.applications[1], 0);
+      await flushMicrotasks(20);
+      paid = '1';
+      close(answer);
+      await run;
+      expect([t.bff.to('GetAgencyApplyRecordByUserId').length - asked, m.expanded, m.applications[1].AgencyChargePayStatus]).toEqual([1, 1, '1']);
+      paid = '0';
+    }
   });
 });

@@ -1,5 +1,5 @@
 /** "代理商管理": the agent's applications with their fees and cities. */
-import { amountText, YUAN } from '../../../../platform/json/amount';
+import { amountText, AS_SENT } from '../../../../platform/json/amount';
 import { textOf } from '../../../../platform/json/json_read';
 import { useEffect } from 'react';
 import { LoadFailedLine } from '../../../kit/page/load_failed';
@@ -23,7 +23,7 @@ function Fee({ label, amount, paid, onPay }: { label: string; amount: unknown; p
     <div className={s.fee}>
       <div>
         <div>{label}</div>
-        <div className={s.red}>￥{amountText(amount, YUAN)}</div>
+        <div className={s.red}>￥{amountText(amount, AS_SENT)}</div>
       </div>
       {paid ? (
         <span className={s.tag}>已缴纳</span>

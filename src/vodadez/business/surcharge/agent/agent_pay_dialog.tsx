@@ -1,5 +1,5 @@
 /** The fee sheet: the amount, the accounts with a bound card, and "立即缴纳". */
-import { amountText, BALANCE, YUAN } from '../../../../platform/json/amount';
+import { amountText, AS_SENT, BALANCE } from '../../../../platform/json/amount';
 import { useEffect } from 'react';
 import { fireAndForget } from '../../../../platform/fire_and_forget';
 import type { PageProps } from '../../../../platform/navigation/page_catalogue';
@@ -44,7 +44,7 @@ export default function AgentPayDialog({ args, ctx }: PageProps<AgentPayArgs>) {
             <img src="/assets/mine/dailog_delete.png" alt="" />
           </AimedButton>
         </div>
-        <div className={s.successAmount}>¥ {amountText(args.amount, YUAN)}</div>
+        <div className={s.successAmount}>¥ {amountText(args.amount, AS_SENT)}</div>
         {m.hasCard ? (
           <div>
             {m.cards.enterprise.length > 0 ? row(0, `企业账户余额 (可用:￥${balance(m.enterpriseBalance)}元)`) : null}

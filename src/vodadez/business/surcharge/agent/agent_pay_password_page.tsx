@@ -1,5 +1,5 @@
 /** The agent fee's pay password: the operator as payee, the fee kind and the paying balance. */
-import { amountText, YUAN } from '../../../../platform/json/amount';
+import { amountText, AS_SENT } from '../../../../platform/json/amount';
 import { fireAndForget } from '../../../../platform/fire_and_forget';
 import type { PageProps } from '../../../../platform/navigation/page_catalogue';
 import { useRouteModel } from '../../../../platform/navigation/route_model';
@@ -36,7 +36,7 @@ export default function AgentPayPasswordPage({ args, ctx }: PageProps<AgentPassw
       </div>
       <div className={p.head}>收款方: {surchargePorts().operatorName()}</div>
       <div className={`${p.head} ${p.second} ${p.wayLabel}`}>{args.kind !== 0 ? '保证金' : '加盟费'}</div>
-      <div className={p.amount}>¥ {amountText(args.amount, YUAN)}</div>
+      <div className={p.amount}>¥ {amountText(args.amount, AS_SENT)}</div>
       <PayWayAndBoxes way={args.enterprise === 1 ? '企业余额' : '个人余额'} filled={m.filled} />
       <div className={p.free} />
       <PayKeys onDigit={(d) => m.press(d)} onDelete={() => m.remove()} />

@@ -222,6 +222,15 @@ describe('the agent fee pay-password page', () => {
     expect(root(P).textContent).not.toContain('若无支付密码');
   });
 
+  it('a fee with more than two decimals shows as it is paid, on the sheet and on the password page', async () => {
+    t.bff.on('SaveAccountBalanceQuery', () => ({ Data: { commonPersonBalance: '36.8', commonEnterpriseBalance: '5000.25' } }));
+    await open('AgentPayDialog', (ctx) => <AgentPayDialog args={{ kind: 1, applyId: 'AP-3', amount: '1000.125', cards: { person: [{ linkedStatus: 'A' }], enterprise: [] } }} ctx={ctx} />);
+    expect(root('AgentPayDialog').firstElementChild!.children[1].textContent).toBe('¥ 1000.125');
+    cleanup();
+    await open(P, (ctx) => <AgentPayPasswordPage args={{ enterprise: 0, kind: 1, businessId: 'AP-3', amount: '1000.125' }} ctx={ctx} />);
+    expect([...root(P).children][3].textContent).toBe('¥ 1000.125');
+  });
+
   it('the abandon question has no content line; "继续支付" keeps the page, "放弃支付" closes it with delete', async () => {
     const asked = () => [...document.querySelectorAll(`.${f.title}, .${f.message}, .${f.row} button`)].map((e) => e.textContent);
     const tapText = async (text: string) => {
