@@ -299,15 +299,15 @@ describe('the debt notice', () => {
   const debts = [{ award: { ArbitrationAwardId: 21 } }, { award: { ArbitrationAwardId: '22' } }];
 
   it('the title, the total as given, the hotline and the two buttons', async () => {
-    await open(D, (ctx) => <AbNormalCustomDialog args={{ amount: '320.50', list: debts }} ctx={ctx} />);
+    await open(D, (ctx) => <AbNormalCustomDialog args={{ amount: '320.505', list: debts }} ctx={ctx} />);
     const card = root(D).firstElementChild!;
     expect([...card.children].map((c) => c.textContent)).toEqual([
       '温馨提示',
-      '您有投诉罚款¥320.50未支付无法使用相关功能，支付欠款之后恢复正常使用！',
+      '您有投诉罚款¥320.505未支付无法使用相关功能，支付欠款之后恢复正常使用！',
       `如有疑问请联系客服 ${dialogSettings.hotlineDisplay}`,
       '欠款明细立即支付',
     ]);
-    expect(card.querySelector('span')!.textContent).toBe('¥320.50');
+    expect(card.querySelector('span')!.textContent).toBe('¥320.505');
     const dial = vi.spyOn(ToolUtils, 'callMobile').mockResolvedValue(undefined);
     await act(async () => {
       fireEvent.click(card.querySelector('img[src="/assets/company/round_light_call.png"]')!);

@@ -49,10 +49,10 @@ const total = () => page().children[2].textContent;
 
 describe('the debt list', () => {
   it('one card per award, its lines from the three records, and the total as received', async () => {
-    await open({ AwardMoney: '120.50', orderList: [debt(), debt({ complaint: { UserCompanyName: '', CreateUserName: '李四', ComplaintType: 3, ComplaintTime: 15, CreateDate: '' }, order: { OrderType: '3', OrderCode: 'OC-8', CreateDate: null, FromAddress: '', FromArea: null, CargoName: null, CargoStr: '床 1件' }, award: { ArbitrationAwardMoney: 32, ArbitrationAwardId: 12 } })] });
+    await open({ AwardMoney: '120.505', orderList: [debt({ award: { ArbitrationAwardMoney: '88.505', ArbitrationAwardId: 11 } }), debt({ complaint: { UserCompanyName: '', CreateUserName: '李四', ComplaintType: 3, ComplaintTime: 15, CreateDate: '' }, order: { OrderType: '3', OrderCode: 'OC-8', CreateDate: null, FromAddress: '', FromArea: null, CargoName: null, CargoStr: '床 1件' }, award: { ArbitrationAwardMoney: 32, ArbitrationAwardId: 12 } })] });
     expect(page().children[0].textContent).toBe('‹欠款明细');
     expect(cards()).toEqual([
-      ['投诉人：远达贸易 张货主', 'OC-72026-12-01 10:20', '湖滨路1号上海市 浦东新区', '货物名称：家具  衣柜 2件 ', '投诉类型：运输时效超时 2天', '投诉时间：2026-12-02 11:30', '赔偿金额：¥88.5'],
+      ['投诉人：远达贸易 张货主', 'OC-72026-12-01 10:20', '湖滨路1号上海市 浦东新区', '货物名称：家具  衣柜 2件 ', '投诉类型：运输时效超时 2天', '投诉时间：2026-12-02 11:30', '赔偿金额：¥88.505'],
       ['投诉人：李四', 'OC-8---', '无锡市上海市 浦东新区', '货物名称：  床 1件 ', '投诉类型：接单响应超时 15分钟', '投诉时间：---', '赔偿金额：¥32'],
     ]);
     expect([...page().querySelectorAll('[data-debt] img')].map((i) => i.getAttribute('src'))).toEqual([
@@ -61,7 +61,8 @@ describe('the debt list', () => {
       '/assets/appoint/appoint_baseOrderIcon.png',
       '/assets/enquiry/enquiry_list_line_icon1.png',
     ]);
-    expect(total()).toBe('合计金额 ¥ 120.50立即支付');
+    // as received, as the payment dialog shows and pays it: never rounded to fen
+    expect(total()).toBe('合计金额 ¥ 120.505立即支付');
     expect(page().querySelector('img[src="/assets/home/home_no_data_icon.png"]')).toBeNull();
   });
 

@@ -1,6 +1,6 @@
 /** "欠款明细": one card per unpaid award and the total, paid in one payment. */
 import { shownTextOf as shown } from '../../../../platform/json/json_read';
-import { amountText, YUAN } from '../../../../platform/json/amount';
+import { amountText, AS_SENT } from '../../../../platform/json/amount';
 import { useState } from 'react';
 import { fireAndForget } from '../../../../platform/fire_and_forget';
 import { oneActionAtATime } from '../../../../platform/one_at_a_time';
@@ -66,7 +66,7 @@ export default function AbnormalDebtDetailPage({ args, ctx }: PageProps<DebtDeta
               <div className={s.row}>投诉类型：{complaintTypeText(c.ComplaintType, c.ComplaintTime)}</div>
               <div className={s.row}>投诉时间：{recordDateText(c.CreateDate)}</div>
               <div className={s.row}>
-                赔偿金额：<span className={s.red}>¥{amountText(a.ArbitrationAwardMoney, YUAN)}</span>
+                赔偿金额：<span className={s.red}>¥{amountText(a.ArbitrationAwardMoney, AS_SENT)}</span>
               </div>
             </div>
           );
@@ -74,7 +74,7 @@ export default function AbnormalDebtDetailPage({ args, ctx }: PageProps<DebtDeta
         {args.orderList.length === 0 ? <img className={s.noData} src="/assets/home/home_no_data_icon.png" alt="暂无数据" /> : null}
       </div>
       <div className={s.totalBar}>
-        合计金额<span className={s.redBold}> ¥ {amountText(args.AwardMoney, YUAN)}</span>
+        合计金额<span className={s.redBold}> ¥ {amountText(args.AwardMoney, AS_SENT)}</span>
         <span className={s.grow} />
         <button type="button" className={s.yellowButton} onClick={tap(pay)}>
           立即支付

@@ -1,5 +1,5 @@
 /** The home page's debt notice: locked until paid; only its two buttons end it. */
-import { amountText, YUAN } from '../../../../platform/json/amount';
+import { amountText, AS_SENT } from '../../../../platform/json/amount';
 import { useState } from 'react';
 import { fireAndForget } from '../../../../platform/fire_and_forget';
 import { oneActionAtATime } from '../../../../platform/one_at_a_time';
@@ -44,7 +44,7 @@ export default function AbNormalCustomDialog({ args, ctx }: PageProps<DebtNotice
       <div className={s.promptCard}>
         <div className={s.promptTitle}>温馨提示</div>
         <div className={s.paragraphCenter}>
-          您有投诉罚款<span className={s.red}>¥{amountText(args.amount, YUAN)}</span>
+          您有投诉罚款<span className={s.red}>¥{amountText(args.amount, AS_SENT)}</span>
           <span className={s.grey}>未支付无法使用相关功能，支付欠款之后恢复正常使用！</span>
         </div>
         <div className={s.statusRow}>

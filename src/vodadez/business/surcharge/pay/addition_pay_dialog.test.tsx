@@ -23,7 +23,7 @@ afterEach(() => {
 });
 
 const args = (paymentType: string): AdditionPayArgs => ({
-  surcharge: { SurchargeId: 7, SurchargeType: 6, Surcharge: '20.50', SurchargeDescription: '卸货上楼', TransportFaPiao: false },
+  surcharge: { SurchargeId: 7, SurchargeType: 6, Surcharge: '20.505', SurchargeDescription: '卸货上楼', TransportFaPiao: false },
   paymentType,
   orderId: 'B1',
   order: { AssignCompanyName: '专线' },
@@ -44,7 +44,7 @@ const dialogShown = () => document.querySelector('[data-dialog="addittionPayDial
 describe('the surcharge confirmation on screen', () => {
   it('shows the amount and the description as sent; a credit order reads "附加费确认" with its notice', async () => {
     await open('月结');
-    expect(screen.getByText('20.50')).toBeTruthy();
+    expect(screen.getByText('20.505')).toBeTruthy();
     expect(screen.getByText('卸货上楼')).toBeTruthy();
     expect(document.querySelector('[data-dialog="addittionPayDialog"]')!.textContent).toContain('此专线已为您授权月结，此附加费将会流入应收应付。');
     expect(button('附加费确认')).toBeTruthy();
@@ -75,7 +75,7 @@ describe('the surcharge confirmation on screen', () => {
     await click(button('附加费确认'));
     await act(() => flushMicrotasks(20));
     expect([dialogShown(), toasts]).toEqual([true, []]);
-    expect(screen.getByText('20.50')).toBeTruthy();
+    expect(screen.getByText('20.505')).toBeTruthy();
     await click(button('附加费确认'));
     await act(() => flushMicrotasks(20));
     expect(t.bff.to(SurchargePaths.changeStatus)).toHaveLength(2);

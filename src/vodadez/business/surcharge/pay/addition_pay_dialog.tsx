@@ -1,5 +1,5 @@
 /** "附加费确认": the surcharge, the credit notice, the button and the order's earlier applications. */
-import { amountText, YUAN } from '../../../../platform/json/amount';
+import { amountText, AS_SENT } from '../../../../platform/json/amount';
 import { useEffect } from 'react';
 import { fireAndForget } from '../../../../platform/fire_and_forget';
 import type { PageProps } from '../../../../platform/navigation/page_catalogue';
@@ -52,7 +52,7 @@ export default function AddittionPayDialog({ args, ctx }: PageProps<AdditionPayA
         </div>
         <div className={s.field}>
           <span>金额：</span>
-          <span className={s.box}>{amountText(sc.Surcharge, YUAN)}</span>
+          <span className={s.box}>{amountText(sc.Surcharge, AS_SENT)}</span>
         </div>
         <div className={s.field}>
           <span>说明：</span>

@@ -1,5 +1,5 @@
 /** "确认成功": a surcharge accepted on credit. */
-import { amountText, YUAN } from '../../../../platform/json/amount';
+import { amountText, AS_SENT } from '../../../../platform/json/amount';
 import type { PageProps } from '../../../../platform/navigation/page_catalogue';
 import { tap } from '../../../utils/dialogs/dialog_parts';
 import s from '../surcharge.module.css';
@@ -18,7 +18,7 @@ export default function AddtionSuccessPage({ args, ctx }: PageProps<{ paymentTyp
       <div className={s.success}>
         <img src="/assets/appoint/addtion_success.png" alt="" className={s.successImage} />
         <div>确认成功</div>
-        <div className={s.successAmount}>¥ {amountText(args.surcharge, YUAN)}</div>
+        <div className={s.successAmount}>¥ {amountText(args.surcharge, AS_SENT)}</div>
         <div>{args.paymentType}</div>
         <button type="button" className={s.greyWide} onClick={tap(() => ctx.pop())}>
           完成
