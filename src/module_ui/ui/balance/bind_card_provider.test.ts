@@ -79,6 +79,21 @@ describe('company card binding', () => {
   });
 });
 
+describe('a card binding out when the page is left', () => {
+  it('ends without a word: the stopped request is no network failure', async () => {
+    const m = first();
+    m.changeBank({ bankName: '华夏银行', bankUnionNo: '304100040000' });
+    m.editCardNumber('62220210');
+    kit.http.on('POST', endsWithPath('updateBind'), { body: { code: 200, msg: '' }, delayMs: 5000 });
+    const bound = m.bindCard();
+    await kit.clock.advance(100);
+    m.dispose();
+    await kit.clock.advance(6000);
+    await bound;
+    expect([kit.toasts, kit.closed, kit.loading]).toEqual([[], [], 0]);
+  });
+});
+
 describe('the bank list the sheet opens with, when the first page did not come', () => {
   it('a tap on 银行名称 asks for it again under the waiting sign; failing again it says why', async () => {
     kit.http.on('POST', endsWithPath('hx/support'), { error: 'network' }, { times: 1 });

@@ -4,6 +4,7 @@ import { CommonModel, UPLOAD_PATH } from '../../model/common_model';
 import { GATEWAY_FAILURES } from '../gateway_failures_test_support';
 import { EditBankCardProvider, OCR_BANK_CARD_PATH } from './edit_bank_card_provider';
 import { WalletKit } from './wallet_test_kit';
+import { fireAndForget } from '../../../platform/fire_and_forget';
 
 let kit: WalletKit;
 beforeEach(() => {
@@ -96,5 +97,22 @@ describe('the card number read from a photo, in the log', () => {
     logs.restore();
     expect(m.cardNumber).toBe(read);
     expect(logs.records.map((r) => JSON.stringify(r)).filter((t) => t.includes('0210'))).toEqual([]);
+  });
+});
+
+describe('a card photo picked after the page was left', () => {
+  it('uploads nothing and leaves no waiting sign over the page below', async () => {
+    let pick!: (f: File) => void;
+    const posted: unknown[] = [];
+    const m = new EditBankCardProvider(
+      { ...kit.ui, pickImage: () => new Promise<File>((r) => (pick = r)) },
+      { phone: '13800000001', idCard: '310101199001011234', userName: '演示货主' },
+      new CommonModel({ postForm: (...a: unknown[]) => (posted.push(a), Promise.resolve([{ url: 'https://oss.test/card.jpg' }])) }),
+    );
+    fireAndForget(m.uploadImages(), 'test');
+    m.dispose();
+    pick(photo());
+    await kit.settle(600);
+    expect([kit.loading, posted.length, kit.toasts]).toEqual([0, 0, []]);
   });
 });

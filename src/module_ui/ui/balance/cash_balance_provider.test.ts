@@ -96,13 +96,18 @@ describe('withdrawal page', () => {
     m.dispose();
   });
 
-  it('no card: "没有绑定银行卡"', async () => {
-    kit.http.on('GET', /getAcctByPersonalShipper/, { body: { code: '200', msg: '', result: { bankcards: [] } } });
+  it.each<[string, unknown]>([
+    ['no card at all', { bankcards: [] }],
+    // the row reads "新增银行卡": a withdrawal must not go to a card the user never saw
+    ['a card sent empty', { bankcard: {}, bankcards: [], specialPersonalAcctBalance: 500 }],
+    ['a card without its bank or number', { bankcard: { id: 9, bankLogo: 'https://logo.test/x.png', bankCardCode: '' }, specialPersonalAcctBalance: 500 }],
+  ])('%s: "没有绑定银行卡", no code is asked', async (_n, result) => {
+    kit.http.on('GET', /getAcctByPersonalShipper/, { body: { code: '200', msg: '', result } });
     const m = await opened('3');
-    expect(m.shownLabel).toBe('新增银行卡');
+    expect([m.shownLabel, m.card]).toEqual(['新增银行卡', undefined]);
     m.edit('1');
-    await m.confirmCash();
-    expect(kit.toasts).toEqual(['没有绑定银行卡']);
+    await Promise.all([m.confirmCash(), kit.settle()]);
+    expect([kit.toasts, kit.sent('sendSmsCode').length]).toEqual([['没有绑定银行卡'], 0]);
     m.dispose();
   });
 

@@ -79,8 +79,10 @@ export class CashBalanceProvider extends BaseProvider {
     return this.params.accountType !== '2';
   }
 
+  /** A card sent without its bank and number is none: the row invites to add one, so the withdrawal must not go to it. */
   get card(): Bankcards | undefined {
-    return this.cashBean?.bankcard;
+    const c = this.cashBean?.bankcard;
+    return cardLabel(c) === '' ? undefined : c;
   }
 
   /** On the screen an empty label invites to add a card, except on the XS account and while the cards never came. */

@@ -89,7 +89,8 @@ export class EditBankCardProvider extends BaseProvider {
       // a picture that cannot be picked or read ends the flow without a message
       logger.debug('wallet', 'card photo not read', e);
     }
-    if (!picked) return;
+    // the gallery may answer after the page went: a waiting sign then would cover the page below for good
+    if (!picked || this.disposed) return;
     const { name, bytes } = picked;
     let loading = false;
     try {

@@ -131,7 +131,10 @@ export class BindCardProvider extends BaseProvider {
     this.ui.showLoading();
     const done = await postBankData(
       { bankAccount: this.cardNumber, bankName: s?.bankName ?? '', bankUnionNo: s?.bankUnionNo ?? '', businessCompanyCode: this.params.companyCode, companyName: this.companyNameText, payChannel: this.params.payChannel ?? '' },
-      (t) => this.ui.toast(t),
+      // leaving the page stops the request: that is no failure to tell the page below
+      (t) => {
+        if (!this.disposed) this.ui.toast(t);
+      },
       this.abort.signal,
     );
     this.ui.dismissLoading();
