@@ -1,4 +1,4 @@
-import { act, cleanup, screen } from '@testing-library/react';
+import { act, cleanup, fireEvent, screen } from '@testing-library/react';
 import { afterEach, describe, expect, it } from 'vitest';
 import { flushMicrotasks } from '../../platform/time/clock';
 import { click, dialogCount, mountNavigator } from '../utils/dialogs/dialog_test_support';
@@ -47,5 +47,22 @@ describe('the line’s receipt question', () => {
     await click(screen.getByRole('button', { name: '取消' }));
     await settle();
     expect([dialogCount(nav), runs]).toEqual([0, []]);
+  });
+
+  // the second finger of a quick double tap on "确认收款" comes down before the question is drawn
+  it('a press begun before it was drawn does not close it; one on the drawn question does', async () => {
+    const nav = mountNavigator();
+    unwire = wireSettlementArea({} as Application, nav);
+    fireEvent.pointerDown(document.body);
+    settlementPorts().remind({ title: '您确定已收款了吗？', message: '线下支付：油卡', run: () => Promise.resolve(true) });
+    await settle();
+    await click(screen.getByText('线下支付：油卡'));
+    await settle();
+    expect(dialogCount(nav)).toBe(1);
+    const message = screen.getByText('线下支付：油卡');
+    fireEvent.pointerDown(message);
+    await click(message);
+    await settle();
+    expect(dialogCount(nav)).toBe(0);
   });
 });
