@@ -13,6 +13,7 @@ import { pickImage, pickedPhoto } from '../../platform/media_picker/media_picker
 import { JSpUtil, SpKeys } from '../utils/j_sp_util';
 import { ToolUtils } from '../utils/tool_utils';
 import { scanWithCamera } from './scan_with_camera';
+import { showRemindDialog } from './remind_dialog';
 import type { PhotoOwner } from '../business/bank_account/photo_flow';
 
 const TAG = 'identity';
@@ -24,23 +25,7 @@ const authorDialogs = () => import('../business/identity/author/author_dialogs')
 
 export function wireIdentityArea(app: Application, navigator: Navigator): () => void {
   return setIdentityPorts({
-    remind: (req) =>
-      fireAndForget(
-        staffDialogs().then(({ ChildCommonRemindDialog }) => {
-          const h = showDialog((ctx) =>
-            createElement(ChildCommonRemindDialog, {
-              ctx,
-              title: req.title,
-              message: req.message,
-              onCancel: () => ctx.pop(),
-              onConfirm: () => fireAndForget(req.run().then((ok) => ok && ctx.pop()), TAG),
-            }),
-            { navigator },
-          );
-          return h.result;
-        }),
-        TAG,
-      ),
+    remind: (req) => showRemindDialog(navigator, req, TAG),
     input: async (title, confirm) => {
       const { ChildCommonInputDialog } = await staffDialogs();
       return (await showDialog<string>((ctx) => createElement(ChildCommonInputDialog, { ctx, title, confirm }), { navigator }).result) ?? undefined;

@@ -1,7 +1,6 @@
 import { act, fireEvent, render } from '@testing-library/react';
 import type { ReactNode } from 'react';
 import { beforeEach, describe, expect, it, vi } from 'vitest';
-import type { Navigator } from '../../../platform/navigation/navigator';
 import { ReceiveOrderCardWidget } from './card/order_card';
 import { HubCard } from './hub/hub_page';
 import type { HubModel, HubRow } from './hub/hub_model';
@@ -25,7 +24,6 @@ const batchRows = (from: number, n: number) => R.batchList.read({ Data: sent(fro
 const list = (rows: object[], footer: Footer) => ({ rows, footer, reachedEnd: false, loading: false, loadData: () => Promise.resolve(), pullUp: () => undefined }) as unknown as SettlementListModel<object>;
 
 const hub = { labels: { party: '承运专线：', orders: '应付订单：', amount: '应付金额：' }, openRow: () => undefined } as unknown as HubModel;
-const nav = {} as Navigator;
 const toggle = () => undefined;
 
 describe('settlement cards', () => {
@@ -33,7 +31,7 @@ describe('settlement cards', () => {
 
   it.each([
     ['order cards', cardAmount, orderRows, (row: object, i: number, selected: boolean[]) => <ReceiveOrderCardWidget settlementRow={row as SettlementRow} cardRole={1} showSelect index={i} isSelected={selected[i] ?? false} onTap={toggle} />],
-    ['hub cards', batchChannelText, batchRows, (row: object) => <HubCard m={hub} row={row as HubRow} nav={nav} isCargo={0} tab={1} />],
+    ['hub cards', batchChannelText, batchRows, (row: object) => <HubCard m={hub} row={row as HubRow} isCargo={0} tab={1} />],
   ] as const)('%s: a footer change or a new page draws no card again', (_label, draws, rowsOf: (from: number, n: number) => object[], card: (row: object, i: number, selected: boolean[]) => ReactNode) => {
     const first = rowsOf(0, 5);
     const view = (rows: object[], footer: Footer, selected: boolean[] = []) => <PagedList m={list(rows, footer)} render={(row, i) => card(row, i, selected)} empty={null} />;

@@ -1,15 +1,14 @@
 import { act, cleanup, fireEvent, render } from '@testing-library/react';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { FakeClock, flushMicrotasks, useClock } from '../../../platform/time/clock';
-import type { CommonDeleteDialogProps } from '../../utils/dialogs/common_delete_dialog';
 import { ReceiveOrderCardWidget, type OrderCardProps } from './card/order_card';
 import { HubCard } from './hub/hub_page';
 import { HubModel } from './hub/hub_model';
 import { SettlementReplies as R, type BatchRow } from './settlement_replies';
 import { settlementRecorder, type SettlementRecorder } from './settlement_test_support';
+import { setSettlementPorts, type RemindQuestion } from './settlement_ports';
 
-const asked = vi.hoisted(() => [] as CommonDeleteDialogProps[]);
-vi.mock('../../utils/dialogs/common_delete_dialog', () => ({ showCommonDeleteDialog: (p: CommonDeleteDialogProps) => void asked.push(p) }));
+const asked: RemindQuestion[] = [];
 
 let restoreClock: () => void;
 beforeEach(() => (restoreClock = useClock(new FakeClock(new Date(2026, 11, 27, 10).getTime()))));
@@ -189,8 +188,15 @@ const BATCH: Rec = { BatchId: 'B5', CompanyName: '佛山家居', Count: '4', Tot
 
 describe('the settlement hub cards', () => {
   let rec: SettlementRecorder;
-  beforeEach(() => (asked.length = 0));
-  afterEach(() => rec.restore());
+  let restorePorts: () => void;
+  beforeEach(() => {
+    asked.length = 0;
+    restorePorts = setSettlementPorts({ remind: (q) => void asked.push(q) });
+  });
+  afterEach(() => {
+    rec.restore();
+    restorePorts();
+  });
 
   /** The hub of a user of that type on that side and tab, and one card of it. */
   function hubCard(userType: number, isCargo: 0 | 1, tab: number, fields: Rec) {
@@ -199,7 +205,7 @@ describe('the settlement hub cards', () => {
     m.isCargo = isCargo;
     m.tabIndex = tab;
     const row = tab === 0 ? R.groupBy.read({ Data: [fields] })!.Data![0] : R.batchList.read({ Data: [fields] })!.Data![0];
-    const { container } = render(<HubCard m={m} row={row} nav={rec.ctx.navigator} isCargo={isCargo} tab={tab} />);
+    const { container } = render(<HubCard m={m} row={row} isCargo={isCargo} tab={tab} />);
     return { m, row, card: container.firstElementChild! };
   }
   const shown = (card: Element) => ({
@@ -260,18 +266,14 @@ describe('the settlement hub cards', () => {
     expect(asked.map((p) => p.message)).toEqual([message]);
   });
 
-  it('"确认收款" asks with the declared way, opens no page, and closes its dialog only once confirmed', async () => {
+  it('"确认收款" asks the receipt question with the declared way, opens no page, and closes it only once confirmed', async () => {
     const { m, card, row } = hubCard(4, 0, 1, BATCH);
     const sure = vi.spyOn(m, 'sureInput').mockResolvedValueOnce(false).mockResolvedValueOnce(true);
     fireEvent.click(card.querySelector('button')!);
     expect(rec.pushed).toEqual([]);
-    expect(asked.map((p) => [p.title, p.message, p.cancelText, p.sureText])).toEqual([['您确定已收款了吗？', '线下支付：转账', '取消', '确定']]);
-    const dialog = { pop: vi.fn() };
-    asked[0].onSure(dialog);
-    await act(() => flushMicrotasks(10));
-    expect(dialog.pop).not.toHaveBeenCalled();
-    asked[0].onSure(dialog);
-    await act(() => flushMicrotasks(10));
-    expect([sure.mock.calls, dialog.pop.mock.calls.length]).toEqual([[[row as BatchRow], [row as BatchRow]], 1]);
+    expect(asked.map((p) => [p.title, p.message])).toEqual([['您确定已收款了吗？', '线下支付：转账']]);
+    expect([await asked[0].run(), await asked[0].run()]).toEqual([false, true]);
+    expect(sure.mock.calls).toEqual([[row as BatchRow], [row as BatchRow]]);
   });
+
 });

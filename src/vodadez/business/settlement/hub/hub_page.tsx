@@ -2,12 +2,10 @@
 import { amountText, YUAN } from '../../../../platform/json/amount';
 import { nullTextOf } from '../../../../platform/json/json_read';
 import { memo } from 'react';
-import { fireAndForget } from '../../../../platform/fire_and_forget';
 import type { PageProps } from '../../../../platform/navigation/page_catalogue';
 import { useRouteModel } from '../../../../platform/navigation/route_model';
 import { ToolUtilsBase } from '../../../utils/tool_utils_base';
-import { showCommonDeleteDialog } from '../../../utils/dialogs/common_delete_dialog';
-import type { Navigator } from '../../../../platform/navigation/navigator';
+import { settlementPorts } from '../settlement_ports';
 import { TapButton } from '../../../utils/widgets/tap_button';
 import { batchChannelText, dateMinute } from '../../../kit/settlement/settlement_rules';
 import { AppBar, EmptyView, PagedList, ROLE_COLOURS, SearchBox } from '../../../kit/settlement/settlement_widgets';
@@ -41,7 +39,7 @@ function Bubble({ row }: { row: GroupRow }) {
 const hubRowKey = (row: HubRow): string => (row.kind === 'batch' ? row.BatchId : row.GroupId) ?? '';
 
 /** A batch or group: everything it shows of the model comes as plain props (`isCargo`, `tab`), so a redraw of the list leaves it be. */
-export const HubCard = memo(function HubCard({ m, row, nav, isCargo, tab }: { m: HubModel; row: HubRow; nav: Navigator; isCargo: number; tab: number }) {
+export const HubCard = memo(function HubCard({ m, row, isCargo, tab }: { m: HubModel; row: HubRow; isCargo: number; tab: number }) {
   const l = m.labels;
   // the batch tabs list batches, the first tab groups
   const batch: BatchRow | null = tab > 0 && row.kind === 'batch' ? row : null;
@@ -94,23 +92,7 @@ export const HubCard = memo(function HubCard({ m, row, nav, isCargo, tab }: { m:
               className={s.orange}
               onClick={(ev) => {
                 ev.stopPropagation();
-                showCommonDeleteDialog(
-                  {
-                    title: '您确定已收款了吗？',
-                    message: '线下支付：' + offlineWayOf(batch),
-                    cancelText: '取消',
-                    onCancel: (r) => r.pop(),
-                    sureText: '确定',
-                    onSure: (r) =>
-                      fireAndForget(
-                        m.sureInput(batch).then((ok) => {
-                          if (ok) r.pop();
-                        }),
-                        'hub',
-                      ),
-                  },
-                  { navigator: nav },
-                );
+                settlementPorts().remind({ title: '您确定已收款了吗？', message: '线下支付：' + offlineWayOf(batch), run: () => m.sureInput(batch) });
               }}
             >
               确认收款
@@ -155,7 +137,7 @@ export default function HubPage({ args, ctx }: PageProps<HubArgs>) {
           </button>
         ))}
       </div>
-      <PagedList m={m} placeholderWhileLoading render={(row) => <HubCard key={hubRowKey(row)} m={m} row={row} nav={ctx.navigator} isCargo={m.isCargo} tab={m.tabIndex} />} empty={<EmptyView slogan />} />
+      <PagedList m={m} placeholderWhileLoading render={(row) => <HubCard key={hubRowKey(row)} m={m} row={row} isCargo={m.isCargo} tab={m.tabIndex} />} empty={<EmptyView slogan />} />
     </div>
   );
 }
