@@ -80,6 +80,23 @@ describe('pushing a cargo source to drivers', () => {
     expect(m.listState).toBe(state);
   });
 
+  it('an empty page after two full ones ends the list: the next pull-up asks for nothing more', async () => {
+    const full = (from: number) => gw(Array.from({ length: 15 }, (_, i) => ({ driverCode: `D${from + i}` })));
+    kit.http.on('POST', /get-assigned-driver-list$/, full(0), { times: 1 });
+    const { m } = await open([], 'CS1');
+    kit.http.on('POST', /get-assigned-driver-list$/, full(15), { times: 1 });
+    m.loadMore();
+    await kit.settle();
+    expect([m.listState, m.viewModel.driverList.length]).toEqual(['more', 30]);
+    kit.http.on('POST', /get-assigned-driver-list$/, gw([]));
+    m.loadMore();
+    await kit.settle();
+    m.loadMore();
+    await kit.settle();
+    expect([m.listState, m.viewModel.driverList.length]).toEqual(['end', 30]);
+    expect(kit.bodies('get-assigned-driver-list').map((b) => b.page)).toEqual([0, 1, 2]);
+  });
+
   it('searches once, 500 ms after the last keystroke, from the first page', async () => {
     const { m } = await open([], 'CS1');
     m.setSearch('王');

@@ -61,6 +61,7 @@ export class PushDriverProvider extends BaseProvider {
     this.listState = 'loading';
     this.notifyListeners();
     const keyword = this.searchText;
+    const shown = this.viewModel.driverList.length;
     const ok = await this.viewModel.requestCarManagerInfoNew(page, keyword, page === 0);
     if (ok === null || this.disposed) return null;
     if (!ok) {
@@ -73,7 +74,10 @@ export class PushDriverProvider extends BaseProvider {
     } else {
       this.listedFor = keyword;
       this.page = page;
-      this.listState = this.viewModel.driverList.length % DRIVER_PAGE_SIZE === 0 && this.viewModel.driverList.length > 0 ? 'more' : 'end';
+      const n = this.viewModel.driverList.length;
+      // a further page that brought nothing is the end, whatever the count: asking on would fetch empty pages for good
+      const emptyFurther = page > 0 && n === shown;
+      this.listState = n % DRIVER_PAGE_SIZE === 0 && n > 0 && !emptyFurther ? 'more' : 'end';
     }
     this.notifyListeners();
     return ok;
