@@ -122,6 +122,41 @@ describe('the complaint detail by state', () => {
     expect(kit.http.requests.filter((r) => r.url.includes('get-complain-record-detail'))).toHaveLength(2);
     expect(screen.queryByRole('dialog', { name: '投诉处理结果是否满意' })).toBeNull();
   });
+
+  it.each([
+    ['the close icon', '关闭'],
+    ['a tap above the card', '关闭反馈'],
+  ])('%s closes the verdict sheet: nothing sent, no reload, and 立即反馈 opens it again', async (_way, label) => {
+    await open({ reviewState: 3, feedback: 0 });
+    const loads = () => kit.http.requests.filter((r) => r.url.includes('get-complain-record-detail')).length;
+    for (let i = 0; i < 2; i++) {
+      await act(async () => void fireEvent.click(screen.getByText('立即反馈')));
+      await act(() => kit.settle(50));
+      await act(async () => void fireEvent.click(screen.getByLabelText(label)));
+      await act(() => kit.settle(50));
+      expect(screen.queryByRole('dialog', { name: '投诉处理结果是否满意' })).toBeNull();
+    }
+    expect([kit.bodies('eas/tq/order/complain/feed-back'), loads()]).toEqual([[], 1]);
+  });
+
+  it('a refused verdict keeps the sheet open with its choice; three fast taps on 提交 send one request', async () => {
+    await open({ reviewState: 3, feedback: 0 });
+    kit.fail('eas/tq/order/complain/feed-back', '反馈失败');
+    await act(async () => void fireEvent.click(screen.getByText('立即反馈')));
+    await act(() => kit.settle(50));
+    await act(async () => void fireEvent.click(screen.getByText('不满意')));
+    const submit = screen.getByText('提交');
+    await act(async () => {
+      fireEvent.click(submit);
+      fireEvent.click(submit);
+      fireEvent.click(submit);
+    });
+    await act(() => kit.settle());
+    const sheet = screen.getByRole('dialog', { name: '投诉处理结果是否满意' });
+    expect(sheet.querySelector('[aria-pressed="true"]')?.textContent).toBe('不满意');
+    expect(kit.bodies('eas/tq/order/complain/feed-back')).toEqual([{ complainCode: 'C1', feedback: 2, feedbackRemark: '不满意' }]);
+    expect(kit.http.requests.filter((r) => r.url.includes('get-complain-record-detail'))).toHaveLength(1);
+  });
 });
 
 describe('quick taps', () => {

@@ -192,6 +192,21 @@ describe('driver assignment', () => {
     expect(m.drivers).toHaveLength(15);
   });
 
+  it('a pull-up while a new search text settles extends the rows shown with their own text; the search then replaces them', async () => {
+    const { m } = await open('');
+    m.setSearch('张');
+    m.loadMore();
+    await kit.clock.advance(100);
+    expect(m.drivers).toHaveLength(25);
+    await kit.settle(600);
+    expect(kit.bodies('get-assigned-driver-list').map((b) => [b.page, b.allSearch])).toEqual([
+      [0, ''],
+      [1, ''],
+      [0, '张'],
+    ]);
+    expect(m.drivers.map((d) => d.realname)).toEqual(['张师傅1', '张师傅11', '张师傅21']);
+  });
+
   it('a search that fails leaves no drivers of the last text beside the new one; a pull-down that fails keeps its rows', async () => {
     const { m } = await open('');
     kit.http.on('POST', /get-assigned-driver-list$/, gwFail('服务繁忙'), { times: 1 });

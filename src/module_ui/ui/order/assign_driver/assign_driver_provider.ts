@@ -171,9 +171,9 @@ export class AssignDriverProvider extends BaseProvider {
     void this.ask(0);
   }
 
-  private ask(page: number): Promise<void> {
-    this.askedFor = this.searchText;
-    return this.viewModel.requestCarManagerInfo(page, this.searchText, this.selectDriverCodeList);
+  private ask(page: number, text = this.searchText): Promise<void> {
+    this.askedFor = text;
+    return this.viewModel.requestCarManagerInfo(page, text, this.selectDriverCodeList);
   }
 
   /** The pull-down; false when the drivers did not come (the header then says so). */
@@ -190,7 +190,8 @@ export class AssignDriverProvider extends BaseProvider {
     if (this.listState === 'loading' || this.listState === 'end') return;
     this.listState = 'loading';
     this.notifyListeners();
-    void this.ask(this.page);
+    // the next page of the rows shown: a text still settling brings its own first page
+    void this.ask(this.page, this.page === 0 ? this.searchText : this.listedFor);
   }
 
   private onListData(data: NetData<MyCarBean[]> | undefined): void {

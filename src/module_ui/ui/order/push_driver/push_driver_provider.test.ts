@@ -55,6 +55,9 @@ describe('pushing a cargo source to drivers', () => {
     m.setSearch('张');
     await kit.settle(600);
     expect([kit.bodies('get-assigned-driver-list').at(-1)?.allSearch, m.listState, m.viewModel.driverList.length]).toEqual(['张', 'failed', 0]);
+    m.loadMore();
+    await kit.settle();
+    expect([kit.bodies('get-assigned-driver-list').at(-1), m.viewModel.driverList.map((d) => d.realname).slice(0, 2)]).toMatchObject([{ page: 0, allSearch: '张' }, ['张师傅1', '张师傅11']]);
   });
 
   it('pages by 15: a failed page keeps its number and ends as failed, the retry appends, a short page ends the list', async () => {
@@ -78,6 +81,38 @@ describe('pushing a cargo source to drivers', () => {
     kit.http.on('POST', /get-assigned-driver-list$/, gw(Array.from({ length: n }, (_, i) => ({ driverCode: `D${i}` }))));
     const { m } = await open([], 'CS1');
     expect(m.listState).toBe(state);
+  });
+
+  it('an empty page after two full ones ends the list: the next pull-up asks for nothing more', async () => {
+    const full = (from: number) => gw(Array.from({ length: 15 }, (_, i) => ({ driverCode: `D${from + i}` })));
+    kit.http.on('POST', /get-assigned-driver-list$/, full(0), { times: 1 });
+    const { m } = await open([], 'CS1');
+    kit.http.on('POST', /get-assigned-driver-list$/, full(15), { times: 1 });
+    m.loadMore();
+    await kit.settle();
+    expect([m.listState, m.viewModel.driverList.length]).toEqual(['more', 30]);
+    kit.http.on('POST', /get-assigned-driver-list$/, gw([]));
+    m.loadMore();
+    await kit.settle();
+    m.loadMore();
+    await kit.settle();
+    expect([m.listState, m.viewModel.driverList.length]).toEqual(['end', 30]);
+    expect(kit.bodies('get-assigned-driver-list').map((b) => b.page)).toEqual([0, 1, 2]);
+  });
+
+  it('a pull-up while a new search text settles extends the rows shown with their own text; the search then replaces them', async () => {
+    const { m } = await open([], 'CS1');
+    m.setSearch('王');
+    m.loadMore();
+    await kit.clock.advance(100);
+    expect(m.viewModel.driverList).toHaveLength(25);
+    await kit.settle(600);
+    expect(kit.bodies('get-assigned-driver-list').map((b) => [b.page, b.allSearch])).toEqual([
+      [0, ''],
+      [1, ''],
+      [0, '王'],
+    ]);
+    expect(m.viewModel.driverList.map((d) => d.realname)).toEqual(['王师傅3', '王师傅13', '王师傅23']);
   });
 
   it('searches once, 500 ms after the last keystroke, from the first page', async () => {

@@ -52,6 +52,8 @@ export class PushDriverProvider extends BaseProvider {
 
   loadMore(): void {
     if (this.listState === 'loading' || this.listState === 'end') return;
+    // no rows shown (a search that failed): the pull asks for the first page of the text
+    if (this.viewModel.driverList.length === 0) return this.refresh();
     this.selectBoolean = false;
     void this.load(this.page + 1);
   }
@@ -60,7 +62,9 @@ export class PushDriverProvider extends BaseProvider {
   private async load(page: number): Promise<boolean | null> {
     this.listState = 'loading';
     this.notifyListeners();
-    const keyword = this.searchText;
+    // a further page follows the rows shown: a text still settling brings its own first page
+    const keyword = page === 0 ? this.searchText : this.listedFor;
+    const shown = this.viewModel.driverList.length;
     const ok = await this.viewModel.requestCarManagerInfoNew(page, keyword, page === 0);
     if (ok === null || this.disposed) return null;
     if (!ok) {
@@ -73,7 +77,10 @@ export class PushDriverProvider extends BaseProvider {
     } else {
       this.listedFor = keyword;
       this.page = page;
-      this.listState = this.viewModel.driverList.length % DRIVER_PAGE_SIZE === 0 && this.viewModel.driverList.length > 0 ? 'more' : 'end';
+      const n = this.viewModel.driverList.length;
+      // a further page that brought nothing is the end, whatever the count: asking on would fetch empty pages for good
+      const emptyFurther = page > 0 && n === shown;
+      this.listState = n % DRIVER_PAGE_SIZE === 0 && n > 0 && !emptyFurther ? 'more' : 'end';
     }
     this.notifyListeners();
     return ok;
