@@ -9,6 +9,8 @@ import { FakeClock, flushMicrotasks, useClock } from '../../platform/time/clock'
 import { ChangeTabEvent } from './home_events';
 import { installModuleOpener, setShellPort, shell, shellNavigation, wireShell } from './shell_port';
 import { recordShell } from './shell_test_support';
+import { freshPrefs } from '../utils/test_support';
+import { JSpUtil, SpKeys } from '../utils/j_sp_util';
 
 const tables = (names: string[]) => (name: string, args?: unknown): RouteSpec | null =>
   names.includes(name) ? { name, arguments: args, kind: name.endsWith('Dialog') ? 'dialog' : 'page', build: () => null } : null;
@@ -215,5 +217,26 @@ describe('the status overlay and leaving the app', () => {
     } finally {
       undoHost();
     }
+  });
+});
+
+describe("the signed-in user's record saved through the shell", () => {
+  it.each([
+    [12, 4],
+    [13, 5],
+    ['5', 5],
+    [3, 1],
+  ])('a reloaded record with UserType %j is stored as %s, as every save of the user is', async (type, want) => {
+    await freshPrefs();
+    await shell().saveUser({ UserId: '100002', RoleId: 1, UserType: type });
+    expect(JSpUtil.getMap(SpKeys.commonUser)).toEqual({ UserId: '100002', RoleId: 1, UserType: want });
+    expect(shell().user().numbers.UserType).toBe(want);
+  });
+
+  it('a record whose UserType is no integer is refused and the stored one stays', async () => {
+    await freshPrefs({ [SpKeys.commonUser]: JSON.stringify({ UserId: '100002', UserType: 4 }) });
+    const before = JSpUtil.getMap(SpKeys.commonUser);
+    await expect(shell().saveUser({ UserId: '100002', UserType: 'line' })).rejects.toThrow();
+    expect(JSpUtil.getMap(SpKeys.commonUser)).toEqual(before);
   });
 });

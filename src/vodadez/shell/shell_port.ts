@@ -24,6 +24,7 @@ import type { SessionUser } from '../global/session_user';
 import { dismissLoading, showLoading } from '../global/ui/loading';
 import { Fluttertoast, SimToast, ToastGravity } from '../global/ui/toast';
 import { analyticsLater } from '../utils/analytics_later';
+import { ToolUtilsBase } from '../utils/tool_utils_base';
 import type { UmParams } from '../utils/page_analysis_util';
 import { ChangeTabEvent } from './home_events';
 import { fireEvent, listenEvent, type EventClass } from './reload_data_event';
@@ -195,7 +196,8 @@ const table = definePorts<ShellPort>({
   },
   user: () => session.user,
   isSignedIn: () => session.isSignedIn,
-  saveUser: (user) => session.updateCommonUser(user),
+  // a record fresh from the back end: its UserType is normalised as on every save of the user
+  saveUser: (user) => ToolUtilsBase.updateCommonUser({ ...user }),
   fireEvent: (event) => fireEvent(event),
   onEvent: (cls, fn) => listenEvent(cls, fn),
   ...shellNavigation(rootNavigator),

@@ -53,6 +53,15 @@ describe('locking of freight items', () => {
     expect([m.lockedBeforeDeparture, m.lockedInTransit]).toEqual([before, transit]);
   });
 
+  it.each([
+    ['no data', null, '服务异常'],
+    ['data that is no order', [7], '数据解析错误'],
+  ])('a load answered as a success with %s says %s, never the success message', async (_t, result, words) => {
+    kit.http.on('GET', /get-apply-payment-data\/X$/, { body: { code: '200', msg: '操作成功', result } });
+    const m = await open('X');
+    expect([m.paymentData, m.loadFailure, kit.toasts]).toEqual([null, words, [words]]);
+  });
+
   it('a failed load toasts the gateway message and leaves the page empty', async () => {
     kit.scenario.truckPayLoad = 'fail';
     const m = await open('TP2612280001');

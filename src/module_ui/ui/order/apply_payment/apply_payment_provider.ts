@@ -73,9 +73,11 @@ export class ApplyPaymentProvider extends BaseNetProvider<CompleteVehiclesMethod
     if (r.cancelled) return;
     const data = answerEntity(ApplyPaymentEntity, r);
     if (!data) {
-      this.showMessage(r.msg || '服务异常');
+      // an accepted answer without the order carries a success message: that is no reason to show
+      const why = (!r.success && r.msg) || '服务异常';
+      this.showMessage(why);
       if (!this.paymentData) {
-        this.loadFailure = r.msg || '服务异常';
+        this.loadFailure = why;
         this.notifyListeners();
       }
       return;

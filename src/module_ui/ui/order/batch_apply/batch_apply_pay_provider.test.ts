@@ -117,7 +117,17 @@ describe('reading', () => {
     ['without "bulk"', { ...detail, bulk: undefined }],
     ['with a text amount', { ...detail, freightDetailList: [{ ...item, freightMoney: '1' }] }],
     ['not a map', [detail]],
+    // the decoder's reading of 1e400: no amount, not an endless total to apply for
+    ['with an endless amount', { ...detail, freightDetailList: [{ ...item, freightMoney: Infinity }] }],
+    ['with an endless surcharge', { ...detail, freightDetailList: [{ ...item, serviceMoney: -Infinity }] }],
   ])('a detail %s fails as a whole', (_t, raw) => expect(() => readBatchDetail(raw)).toThrow());
+
+  it('an amount written 1e400 on the wire fails the load: no "Infinity" total and nothing to apply for', async () => {
+    const raw = JSON.stringify({ code: '200', msg: '', result: { ...detail, freightDetailList: [{ ...item, freightMoney: 0 }] } }).replace('"freightMoney":0', '"freightMoney":1e400');
+    kit.http.on('POST', endsWithPath('payment-apply-pop-up-details'), { body: raw });
+    const m = await open(['o']);
+    expect([m.detail, seen]).toEqual([null, ['toast:未知错误']]);
+  });
 
 
   it.each([

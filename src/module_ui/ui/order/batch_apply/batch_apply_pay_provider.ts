@@ -55,7 +55,8 @@ const ok: Record<Kind, (v: unknown) => boolean> = {
   bool: (v) => typeof v === 'boolean',
   text: (v) => typeof v === 'string',
   int: (v) => typeof v === 'number' && Number.isInteger(v),
-  real: (v) => typeof v === 'number',
+  // 1e400 decodes as Infinity: no amount
+  real: (v) => typeof v === 'number' && Number.isFinite(v),
   list: Array.isArray,
 };
 

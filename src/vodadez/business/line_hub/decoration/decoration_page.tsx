@@ -1,7 +1,8 @@
 /** "线路装修": how to get a free image made, the route selector and the card preview. */
 import SpinLoading from 'antd-mobile/es/components/spin-loading';
-import { useEffect, useRef } from 'react';
+import { useEffect, useRef, useState } from 'react';
 import { fireAndForget } from '../../../../platform/fire_and_forget';
+import { exclusive, isActing } from '../../../../platform/one_at_a_time';
 import type { PageProps } from '../../../../platform/navigation/page_catalogue';
 import { popOrLeave } from '../../../../platform/navigation/page_back';
 import { useRouteModel } from '../../../../platform/navigation/route_model';
@@ -18,12 +19,15 @@ const run = (p: Promise<unknown>) => fireAndForget(p, TAG);
 export default function ShopDecorationPage({ ctx }: PageProps<unknown>) {
   const m = useRouteModel(ctx, () => new DecorationModel());
   const row = useRef<HTMLDivElement>(null);
+  // one route menu at a time: the second tap of a double tap lands before the first menu's barrier
+  const [menuOwner] = useState(() => ({}));
   useEffect(() => {
     m.start();
   }, [m]);
 
   const showDropdownMenu = () => {
     try {
+      if (isActing(menuOwner)) return;
       const el = row.current;
       const frame = el?.closest('[data-route-id]')?.parentElement;
       if (!el || !frame) return;
@@ -45,7 +49,7 @@ export default function ShopDecorationPage({ ctx }: PageProps<unknown>) {
         ),
       }));
       run(
-        QVXshowMenu<ShopDecorationLineModel>({ navigator: ctx.navigator, position, items, shape: { borderRadius: 10, arrowOffset: 18 } }).then((v) => {
+        exclusive(menuOwner, () => QVXshowMenu<ShopDecorationLineModel>({ navigator: ctx.navigator, position, items, shape: { borderRadius: 10, arrowOffset: 18 } })).then((v) => {
           if (v) return m.setSelectedRoute(v);
         }),
       );
