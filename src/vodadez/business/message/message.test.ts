@@ -69,6 +69,8 @@ describe('category rules', () => {
     expect(['', ' ', null, '0x3', '1e1'].map((c) => categoryOf(c).action)).toEqual(['none', 'none', 'none', 'none', 'none']);
     expect(['3', 3].map((c) => categoryOf(c).title)).toEqual(['系统消息', '系统消息']);
     expect([listTitle('10'), listTitle('4'), listTitle('5'), listTitle('x')]).toEqual(['货源消息', '评论', '消息', '消息']);
+    // only a decimal code names its list: the title must not name a category the request does not ask for
+    expect(['0x7', '1e1', ' 3', '3.0', '6'].map(listTitle)).toEqual(['消息', '消息', '消息', '消息', '消息']);
   });
 
   it.each([

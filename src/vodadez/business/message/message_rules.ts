@@ -75,9 +75,9 @@ export function overviewTime(pushDate: unknown, now: Date = new Date()): string 
 
 /** The list page's title by category code. */
 export function listTitle(code: string): string {
-  const n = Number(code);
-  if (code === '' || !Number.isInteger(n) || n === 6 || n === 5) return '消息';
-  return CATEGORIES[n]?.title ?? '消息';
+  // the visitor records are a page of their own, not a message list
+  const c = categoryOf(code);
+  return c.action === 'visitors' || c.title === '' ? '消息' : c.title;
 }
 
 /** A number from a record that a dialler can call: one digit at least once the signs it cannot take are gone ("--" and "暂无" are none). */

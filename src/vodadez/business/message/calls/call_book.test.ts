@@ -267,6 +267,29 @@ describe('call records', () => {
     });
   });
 
+  it.each<[string, string, (m: CallBookModel) => Promise<void>, string]>([
+    ['a star', 'Favorite/Or/Not', (m) => m.toggleFavourite(m.rows[0]), '收藏成功'],
+    ['a delete', 'Telephone/Book/Delete', (m) => m.remove(m.rows[0]), '删除成功'],
+  ])('%s pressed again while its answer is out sends once and says so once; after the answer a press sends again', async (_name, path, press, said) => {
+    t.bff.on(LINE, () => ({ rows: [line(1), line(2)], total: 2 }));
+    t.bff.on(path, () => true);
+    const m = new CallBookModel(false);
+    await m.load(true);
+    t.bff.hold(path);
+    const first = press(m);
+    await flushMicrotasks(5);
+    const second = press(m);
+    await flushMicrotasks(5);
+    expect(t.bff.to(path)).toHaveLength(1);
+    t.bff.held.forEach((h) => h.resolve(true));
+    t.bff.hold(path, false);
+    await Promise.all([first, second]);
+    await flushMicrotasks(20);
+    expect(events.filter((e) => e === 'toast:' + said)).toHaveLength(1);
+    await press(m);
+    expect(t.bff.to(path)).toHaveLength(2);
+  });
+
   it('deleting removes that record at once, without a reload; a refused delete keeps it', async () => {
     let refuse = false;
     t.bff.on(LINE, () => ({ rows: [line(1), line(2), line(3)] }));

@@ -31,6 +31,8 @@ export class CallBookModel extends PagedListModel<CallRecord> {
   private begun = false;
   /** The kind the rows shown were loaded for. */
   private rowsDriver = false;
+  /** Records whose star or delete is out: a press meanwhile would send it again and say it twice. */
+  private readonly acting = new Set<CallRecord>();
 
   /** `tab`: the tab navigator's route, when the call records are its tab. */
   constructor(
@@ -133,13 +135,7 @@ export class CallBookModel extends PagedListModel<CallRecord> {
     this.hideActions(-1);
     const next = !current;
     const toggle = this.driverOf(r) ? calls.driverFavourite : calls.lineFavourite;
-    try {
-      await this.call((signal) => toggle({ id: r.id, isFavorite: next }, { signal }));
-    } catch (e) {
-      logger.debug(this.tag, 'favourite failed', e);
-      toastFailure(e);
-      return;
-    }
+    if (!(await this.once(r, 'favourite', () => this.call((signal) => toggle({ id: r.id, isFavorite: next }, { signal }))))) return;
     // a new record, so the card redraws with its star
     this.rows = this.rows.map((x) => (x === r ? CallRecord.fromJson({ ...r.toJson(), isFavorite: next }) : x));
     shell().toast(next ? '收藏成功' : '取消收藏成功');
@@ -156,18 +152,28 @@ export class CallBookModel extends PagedListModel<CallRecord> {
   /** The record leaves the list at once; nothing is reloaded. */
   async remove(r: CallRecord): Promise<void> {
     const del = this.driverOf(r) ? calls.driverDelete : calls.lineDelete;
-    try {
-      await this.call((signal) => del({ id: idText(r) }, { signal }));
-    } catch (e) {
-      logger.debug(this.tag, 'delete failed', e);
-      toastFailure(e);
-      return;
-    }
+    if (!(await this.once(r, 'delete', () => this.call((signal) => del({ id: idText(r) }, { signal }))))) return;
     shell().toast('删除成功');
     this.hideActions(-1);
     // a reload since the tap may have replaced the rows: only this very record goes
     this.rows = this.rows.filter((x) => x !== r);
     this.notifyListeners();
+  }
+
+  /** One request of a record's action at a time; false when it was refused (said) or already out. */
+  private async once(r: CallRecord, what: string, send: () => Promise<unknown>): Promise<boolean> {
+    if (this.acting.has(r)) return false;
+    this.acting.add(r);
+    try {
+      await send();
+      return true;
+    } catch (e) {
+      logger.debug(this.tag, what + ' failed', e);
+      toastFailure(e);
+      return false;
+    } finally {
+      this.acting.delete(r);
+    }
   }
 
   callAgain(r: CallRecord): void {
