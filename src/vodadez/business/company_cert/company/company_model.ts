@@ -790,9 +790,10 @@ export class CompanyModel extends PageModel {
     try {
       await this.call((signal) => calls.bindStore({ StoreId: storeId }, { signal, ...ALONE }));
     } catch (e) {
-      // nothing runs any more: the progress does not spin on, and the next press binds again
+      // nothing runs any more: the progress does not spin on, and the next press binds again;
+      // a refusal's own words say why (the store may be taken)
       logger.warn(TAG, 'binding the store failed', e);
-      shell().toast(CLAIM_FAILED);
+      toastFailure(e, CLAIM_FAILED);
       progress.close();
       return;
     }
