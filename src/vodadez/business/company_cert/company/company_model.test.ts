@@ -187,6 +187,25 @@ describe('loading the company', () => {
   });
 });
 
+describe('scanning the invitation code', () => {
+  it('taps while the camera is still being asked for start no second scan; once it answers, a tap scans again', async () => {
+    const m = await open({ Data: record({ pfAudit: 0 }) });
+    const answers: ((v: string | null) => void)[] = [];
+    setCompanyCertPorts({ scanCode: () => new Promise<string | null>((res) => answers.push(res)) });
+    const first = m.scan();
+    void m.scan();
+    void m.scan();
+    await flushMicrotasks(5);
+    expect(answers).toHaveLength(1);
+    answers[0]('{"invitationCode":"8801"}');
+    await first;
+    expect(m.text.invitationCode).toBe('8801');
+    void m.scan();
+    await flushMicrotasks(5);
+    expect(answers).toHaveLength(2);
+  });
+});
+
 describe('address, licence and pictures', () => {
   it('writes a picked point into the address and looks up its area code', async () => {
     const m = await open({ Data: record() });
