@@ -5,6 +5,7 @@ import { recordShell } from '../../../shell/shell_test_support';
 import { shownRefusal, useFakeBffAndClock } from '../../../utils/fake_bff_test_support';
 import { setCompanyCertPorts } from '../company_cert_ports';
 import { openCompanyPage, RECORD, settle } from './company_page_test_support';
+import { CoolKeyboard, NumberKeyboard, NumberZeroStartKeyboard } from '../../../global/qvxKeyboard';
 
 const t = useFakeBffAndClock();
 let undo: (() => void)[] = [];
@@ -142,6 +143,25 @@ describe('the contact, phone and address rows', () => {
     expect(sh.pushes.map((p) => p.name)).toEqual(['AMapSelectLoactionPage']);
     expect([root.querySelector('[data-testid="location"] .choice')!.textContent, input(root, 'contactsTelAreaCode').value]).toEqual([shown, areaCode]);
     expect(t.bff.to('GetCityAreaCode').map((c) => (c.query as JsonMap).city)).toEqual(point ? [point.ToCity] : []);
+  });
+});
+
+describe('the keyboards of the form', () => {
+  beforeEach(() => {
+    CoolKeyboard.resetForTests();
+    NumberKeyboard.register();
+    NumberZeroStartKeyboard.register();
+  });
+  afterEach(() => {
+    cleanup();
+    CoolKeyboard.resetForTests();
+  });
+
+  it('the numbers take the app\'s number keyboards; the area codes the phone keyboard, the names the text one', async () => {
+    const root = await editing({ ...RECORD, transportFaPiao: true, taxRate: 6 });
+    const ids = ['taxRate', 'contactsPhone', 'contactsTel', 'contactsTel2', 'invitationCode', 'contactsTelAreaCode', 'contactsTelAreaCode2', 'contactsName'];
+    // "none": the system keyboard stays shut for the app's own
+    expect(ids.map((id) => input(root, id).getAttribute('inputmode'))).toEqual(['none', 'none', 'none', 'none', 'none', 'tel', 'tel', 'text']);
   });
 });
 

@@ -187,6 +187,25 @@ describe('loading the company', () => {
   });
 });
 
+describe('scanning the invitation code', () => {
+  it('taps while the camera is still being asked for start no second scan; once it answers, a tap scans again', async () => {
+    const m = await open({ Data: record({ pfAudit: 0 }) });
+    const answers: ((v: string | null) => void)[] = [];
+    setCompanyCertPorts({ scanCode: () => new Promise<string | null>((res) => answers.push(res)) });
+    const first = m.scan();
+    void m.scan();
+    void m.scan();
+    await flushMicrotasks(5);
+    expect(answers).toHaveLength(1);
+    answers[0]('{"invitationCode":"8801"}');
+    await first;
+    expect(m.text.invitationCode).toBe('8801');
+    void m.scan();
+    await flushMicrotasks(5);
+    expect(answers).toHaveLength(2);
+  });
+});
+
 describe('address, licence and pictures', () => {
   it('writes a picked point into the address and looks up its area code', async () => {
     const m = await open({ Data: record() });
@@ -681,7 +700,7 @@ describe.each(BFF_REFUSALS)('a company submission that is %s', (_kind, failure) 
     if (method === 'BdDataClaim') expect(toasts.at(-1)).toBe('请求失败，请重新提交');
   });
 
-  it('the store binding of a claim: no claim sent, the progress closed with "请求失败，请重新提交" (never left spinning), the user record kept, and the next press binds again', async () => {
+  it('the store binding of a claim: no claim sent, the progress closed with the refusal\'s words or "请求失败，请重新提交" (never left spinning), the user record kept, and the next press binds again', async () => {
     claimAnswer = 0;
     const entries = [{ ...record(), storeId: 9001, companyName: '地推专线甲' }];
     const m = await open({ Data: null }, (b) => b.on('GetStoreToSettleList', () => entries));
@@ -695,6 +714,8 @@ describe.each(BFF_REFUSALS)('a company submission that is %s', (_kind, failure) 
       await flushMicrotasks(20);
     }
     expect(t.bff.to('UpdateUserStoreIdByUserId').map((c) => c.body)).toEqual([{ StoreId: '9001' }, { StoreId: '9001' }]);
-    expect([t.bff.to('BdDataClaim').length, toasts, progressClosed, user.StoreId, m.isEditing]).toEqual([0, ['请求失败，请重新提交', '请求失败，请重新提交'], 2, before, true]);
+    // a refusal with words says them (the store may be taken); one without, or a lost one, asks to submit again
+    const said = failure().message !== '' ? failure().message : '请求失败，请重新提交';
+    expect([t.bff.to('BdDataClaim').length, toasts, progressClosed, user.StoreId, m.isEditing]).toEqual([0, [said, said], 2, before, true]);
   });
 });

@@ -8,6 +8,7 @@
 import { digitsEdit } from '../../../../platform/input/number_text';
 import { textOf, type JsonMap } from '../../../../platform/json/json_read';
 import { LatestGate } from '../../../../platform/latest_gate';
+import { oneActionAtATime } from '../../../../platform/one_at_a_time';
 import { logger } from '../../../../platform/logger';
 import { PageModel } from '../../../../platform/page_model';
 import { clock } from '../../../../platform/time/clock';
@@ -410,7 +411,14 @@ export class CompanyModel extends PageModel {
     if (this.certified) shell().toast('您已认证成功无法修改推荐码');
   }
 
-  async scan(): Promise<void> {
+  // one camera note and scanner at a time: the tap guard's window ends while the camera is still asked for
+  private readonly scanOnce = oneActionAtATime();
+
+  scan(): Promise<void> {
+    return this.scanOnce(() => this.scanCode());
+  }
+
+  private async scanCode(): Promise<void> {
     if (this.certified) return;
     const text = await this.alive(this.ports.scanCode());
     if (text === null) return;
@@ -790,9 +798,10 @@ export class CompanyModel extends PageModel {
     try {
       await this.call((signal) => calls.bindStore({ StoreId: storeId }, { signal, ...ALONE }));
     } catch (e) {
-      // nothing runs any more: the progress does not spin on, and the next press binds again
+      // nothing runs any more: the progress does not spin on, and the next press binds again;
+      // a refusal's own words say why (the store may be taken)
       logger.warn(TAG, 'binding the store failed', e);
-      shell().toast(CLAIM_FAILED);
+      toastFailure(e, CLAIM_FAILED);
       progress.close();
       return;
     }

@@ -8,6 +8,7 @@ import { useRouteModel } from '../../../../platform/navigation/route_model';
 import { SmallSwitchButton } from '../../../utils/widgets/small_switch_button';
 import { AppFastClickUtils, guardedTap } from '../../../utils/app_fast_click_utils';
 import { LoadFailedLine } from '../../../kit/page/load_failed';
+import { CKTextField, KeyboardMediaQuery, NumberKeyboard, NumberZeroStartKeyboard } from '../../../global/qvxKeyboard';
 import { NO_NATURE, NO_PARK } from '../company_cert_rules';
 import s from '../company_cert.module.css';
 import { CompanyModel, GROUPS, shownUrl, type TextField } from './company_model';
@@ -34,34 +35,46 @@ function TextRow({ m, label, hint, field, numeric, next }: { m: CompanyModel; la
     <label className={s.row}>
       {MARK}
       <span className={s.label}>{label}</span>
-      <input
-        className={s.input}
-        data-testid={field}
-        placeholder={hint}
-        inputMode={numeric ? 'numeric' : 'text'}
-        disabled={!m.isEditing}
-        value={m.text[field]}
-        onChange={(e) => m.setText(field, e.target.value)}
-        onKeyDown={done(next)}
-      />
+      {numeric ? (
+        // the field has no done key of its own on the system keyboard: the row's closes the keyboard
+        <span className={s.keys} onKeyDown={done(next)}>
+          <CKTextField className={s.input} data-testid={field} placeholder={hint} keyboardType={NumberKeyboard.inputType} disabled={!m.isEditing} value={m.text[field]} onChanged={(t) => m.setText(field, t)} />
+        </span>
+      ) : (
+        <input
+          className={s.input}
+          data-testid={field}
+          placeholder={hint}
+          inputMode="text"
+          disabled={!m.isEditing}
+          value={m.text[field]}
+          onChange={(e) => m.setText(field, e.target.value)}
+          onKeyDown={done(next)}
+        />
+      )}
     </label>
   );
 }
 
 function DeskPhones({ m }: { m: CompanyModel }) {
-  const box = (field: TextField, hint: string, type: 'tel' | 'numeric') => (
-    <input
-      className={field.includes('AreaCode') ? s.box : s.input}
-      style={field.includes('AreaCode') ? undefined : { textAlign: m.isEditing ? 'left' : 'right', ...(m.isEditing ? {} : { flex: 'none', width: 'calc(260 * var(--u))' }) }}
-      data-testid={field}
-      placeholder={hint}
-      inputMode={type}
-      disabled={!m.isEditing}
-      value={m.text[field]}
-      onChange={(e) => m.setText(field, e.target.value)}
-      onKeyDown={done()}
-    />
-  );
+  const box = (field: TextField, hint: string, type: 'tel' | 'numeric') =>
+    type === 'tel' ? (
+      <input className={s.box} data-testid={field} placeholder={hint} inputMode="tel" disabled={!m.isEditing} value={m.text[field]} onChange={(e) => m.setText(field, e.target.value)} onKeyDown={done()} />
+    ) : (
+      // the numbers take the app's number keyboard, as the mobile number does
+      <span className={s.keys} onKeyDown={done()}>
+        <CKTextField
+        className={s.input}
+        style={{ textAlign: m.isEditing ? 'left' : 'right', ...(m.isEditing ? {} : { flex: 'none', width: 'calc(260 * var(--u))' }) }}
+        data-testid={field}
+        placeholder={hint}
+        keyboardType={NumberKeyboard.inputType}
+        disabled={!m.isEditing}
+        value={m.text[field]}
+        onChanged={(t) => m.setText(field, t)}
+        />
+      </span>
+    );
   return (
     <>
       <div className={s.row}>
@@ -227,6 +240,8 @@ export default function CompanyManageHomePage({ ctx }: PageProps<unknown>) {
     </button>
   );
   return (
+    // the app's number keyboards lift the body as the system one does
+    <KeyboardMediaQuery>
     <div className={s.page} data-page="CompanyManageHomePage" data-editing={String(m.isEditing)} data-audit={a.title}>
       <div className={s.bar}>
         <button type="button" className={s.back} aria-label="返回" onClick={back}>
@@ -263,7 +278,7 @@ export default function CompanyManageHomePage({ ctx }: PageProps<unknown>) {
         </div>
         {m.transportFaPiao && (
           <div className={s.tax}>
-            <input className={s.bordered} data-testid="taxRate" placeholder="请输入税率（必填）" inputMode="numeric" disabled={!m.isEditing} value={m.text.taxRate} onChange={(e) => m.setText('taxRate', e.target.value)} />%
+            <CKTextField className={s.bordered} data-testid="taxRate" placeholder="请输入税率（必填）" keyboardType={NumberZeroStartKeyboard.inputType} disabled={!m.isEditing} value={m.text.taxRate} onChanged={(t) => m.setText('taxRate', t)} />%
           </div>
         )}
         <Licence m={m} />
@@ -306,16 +321,16 @@ export default function CompanyManageHomePage({ ctx }: PageProps<unknown>) {
             推荐码
           </span>
           <span style={{ flex: 1, display: 'flex' }} onClick={() => m.invitationTapped()}>
-            <input
+            <CKTextField
               className={s.bordered}
               data-testid="invitationCode"
               placeholder="请输入推荐人邀请码（选填）"
-              inputMode="numeric"
+              keyboardType={NumberKeyboard.inputType}
               disabled={m.certified}
               // a disabled input swallows the tap; the box under it tells why the code is locked
               style={m.certified ? { pointerEvents: 'none' } : undefined}
               value={m.text.invitationCode}
-              onChange={(e) => m.setText('invitationCode', e.target.value)}
+              onChanged={(t) => m.setText('invitationCode', t)}
             />
           </span>
           <button type="button" className={s.scan} aria-label="扫码" onClick={once(() => m.scan())}>
@@ -342,6 +357,7 @@ export default function CompanyManageHomePage({ ctx }: PageProps<unknown>) {
         )}
       </div>
     </div>
+    </KeyboardMediaQuery>
   );
 }
 
