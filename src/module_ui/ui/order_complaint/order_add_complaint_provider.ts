@@ -98,11 +98,26 @@ export class OrderAddComplaintPageProvider extends BaseNetProvider<CompleteVehic
     return this.hasCode && this.complaintEntity === null;
   }
 
-  private async getReasonListData(): Promise<void> {
+  /** The page's hold on the progress dialog: given back with the page too, or every later dialog would stay up. */
+  private progressHeld = false;
+
+  private holdProgress(): void {
+    if (this.progressHeld) return;
+    this.progressHeld = true;
     ProgressDialogManager.getInstance().showProgressDialog();
+  }
+
+  private releaseProgress(): void {
+    if (!this.progressHeld) return;
+    this.progressHeld = false;
+    ProgressDialogManager.getInstance().dismissProgressDialog();
+  }
+
+  private async getReasonListData(): Promise<void> {
+    this.holdProgress();
     const r = await this.alive(this.request.getSysDic());
     if (r.cancelled) return;
-    if (!this.hasCode) ProgressDialogManager.getInstance().dismissProgressDialog();
+    if (!this.hasCode) this.releaseProgress();
     const reasons = rowsOf(r);
     // no reason to choose leaves a form that can never be sent: that is no answer either
     if (reasons && reasons.length > 0) {
@@ -112,7 +127,7 @@ export class OrderAddComplaintPageProvider extends BaseNetProvider<CompleteVehic
       this.notifyListeners();
       return;
     }
-    if (this.hasCode) ProgressDialogManager.getInstance().dismissProgressDialog();
+    this.releaseProgress();
     // an accepted answer's words ("成功") do not explain a missing list
     const why = (!r.success && r.msg) || '服务器异常';
     this.showMessage(why);
@@ -132,7 +147,7 @@ export class OrderAddComplaintPageProvider extends BaseNetProvider<CompleteVehic
 
   private async getComplaintRecordDetailData(): Promise<void> {
     const r = await this.alive(this.request.getComplaintRecordDetailData(this.complainCode ?? ''));
-    ProgressDialogManager.getInstance().dismissProgressDialog();
+    this.releaseProgress();
     if (r.cancelled) return;
     if (!r.success) {
       this.showMessage(r.msg || '服务器异常');
@@ -163,7 +178,7 @@ export class OrderAddComplaintPageProvider extends BaseNetProvider<CompleteVehic
     if (!this.waitsForComplaint || this.complaintFailure === undefined) return;
     this.complaintFailure = undefined;
     this.notifyListeners();
-    ProgressDialogManager.getInstance().showProgressDialog();
+    this.holdProgress();
     await this.getComplaintRecordDetailData();
   }
 
@@ -307,5 +322,10 @@ export class OrderAddComplaintPageProvider extends BaseNetProvider<CompleteVehic
 
   back(): Promise<void> {
     return this.context ? closeOrLeave(this.context) : Promise.resolve();
+  }
+
+  override dispose(): void {
+    this.releaseProgress();
+    super.dispose();
   }
 }
