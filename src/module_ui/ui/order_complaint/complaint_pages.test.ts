@@ -415,6 +415,24 @@ describe('filing a complaint', () => {
     expect(m.detailLength).toBe(100);
   });
 
+  it.each([
+    ['/sd/a.jpg', 'a.jpg'],
+    // a path the host gave without a last segment still names the file
+    ['', 'b.jpg'],
+    ['/sd/', 'b.jpg'],
+  ])('a photo picked at %j is uploaded under the name %j', async (path, name) => {
+    kit.ok(ADD, 'C5');
+    kit.ok(UPLOAD, [{ key: 'kb', url: 'http://oss/b.jpg', fileName: 'b.jpg' }]);
+    const m = await open();
+    m.currentSelectedIndex = 0;
+    m.setDetail('司机迟到');
+    picks = [{ path, file: new File([new Uint8Array(10)], 'b.jpg', { type: 'image/jpeg' }) }];
+    await run(m.addPhoto());
+    await run(m.submit());
+    const body = kit.http.requests.find((r) => r.url.includes(UPLOAD))?.body as { files: { fileName: string }[] };
+    expect(body.files.map((f) => f.fileName)).toEqual([name]);
+  });
+
   it('amending pre-fills the form (the last matching reason wins) and returns the new code to the detail', async () => {
     kit.ok(ADD, 'C5');
     kit.ok(UPLOAD, [{ key: 'kb', url: 'http://oss/b.jpg', fileName: 'b.jpg' }]);

@@ -277,7 +277,8 @@ export class OrderAddComplaintPageProvider extends BaseNetProvider<CompleteVehic
       } catch (e) {
         logger.info('add-complaint', '图片压缩失败: ' + String(e));
       }
-      files.push({ field: 'file', fileName: p.path.split('/').pop() ?? p.file.name, data });
+      // a file part without a name is taken for a plain field: the photo would be dropped
+      files.push({ field: 'file', fileName: p.path.split('/').pop() || p.file.name, data });
     }
     const r = await this.alive(this.request.uploadImage({ kind: 'form', fields: {}, files }, COMPLAINT_DIR_CODE, { showDialog: true }));
     if (r.cancelled) return null;
