@@ -403,6 +403,23 @@ describe('filing a complaint', () => {
     return m;
   }
 
+  it('while the complaint is being sent its photos stand still: none added or removed that the complaint would not carry', async () => {
+    kit.ok(ADD, 'C5', { delayMs: 2000 });
+    const m = await open();
+    m.currentSelectedIndex = 0;
+    m.setDetail('司机迟到');
+    m.photoList.push({ localFile: null, url: 'http://oss/a.jpg', fileName: 'a.jpg', filePath: 'http://oss/a.jpg', fileOssKey: 'ka' });
+    const sent = m.submit();
+    await kit.clock.advance(10);
+    picks = [picture('b.jpg')];
+    await m.addPhoto();
+    m.removePhoto(0);
+    expect(m.photoList.map((p) => p.url)).toEqual(['http://oss/a.jpg']);
+    await kit.settle(3000);
+    await sent;
+    expect((kit.bodies(ADD)[0].fileList as unknown[]).length).toBe(1);
+  });
+
   it('the detail holds 100 characters, an emoji counted as one and never cut in half', async () => {
     const m = await open();
     const emoji = '😀';

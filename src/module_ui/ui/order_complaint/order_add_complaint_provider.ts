@@ -202,6 +202,8 @@ export class OrderAddComplaintPageProvider extends BaseNetProvider<CompleteVehic
 
   addPhoto(): Promise<void> {
     return this.photoSheet(async () => {
+      // the complaint on its way carries the photos as they were: a change now would not reach it
+      if (this.submitting) return;
       const limit = MAX_COMPLAINT_PHOTOS - this.photoList.length;
       if (limit <= 0) return;
       const picked = await this.alive(complaintUi().pickPhotos(limit, this.context));
@@ -212,7 +214,7 @@ export class OrderAddComplaintPageProvider extends BaseNetProvider<CompleteVehic
   }
 
   removePhoto(index: number): void {
-    if (index < 0 || index >= this.photoList.length) return;
+    if (this.submitting || index < 0 || index >= this.photoList.length) return;
     this.photoList.splice(index, 1);
     this.notifyListeners();
   }
