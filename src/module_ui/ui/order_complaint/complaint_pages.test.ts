@@ -403,7 +403,7 @@ describe('filing a complaint', () => {
     return m;
   }
 
-  it('while the complaint is being sent its photos stand still: none added or removed that the complaint would not carry', async () => {
+  it('while the complaint is being sent the form stands still: no photo, word or reason changed that the complaint would not carry', async () => {
     kit.ok(ADD, 'C5', { delayMs: 2000 });
     const m = await open();
     m.currentSelectedIndex = 0;
@@ -414,7 +414,9 @@ describe('filing a complaint', () => {
     picks = [picture('b.jpg')];
     await m.addPhoto();
     m.removePhoto(0);
-    expect(m.photoList.map((p) => p.url)).toEqual(['http://oss/a.jpg']);
+    m.setDetail('改了');
+    m.currentSelectedIndex = 1;
+    expect([m.photoList.map((p) => p.url), m.detail, m.currentSelectedIndex]).toEqual([['http://oss/a.jpg'], '司机迟到', 0]);
     await kit.settle(3000);
     await sent;
     expect((kit.bodies(ADD)[0].fileList as unknown[]).length).toBe(1);

@@ -84,7 +84,8 @@ export class OrderAddComplaintPageProvider extends BaseNetProvider<CompleteVehic
   }
 
   set currentSelectedIndex(v: number) {
-    if (v === this._currentSelectedIndex) return;
+    // the complaint on its way carries the form as it was: a change now would not reach it
+    if (this.submitting || v === this._currentSelectedIndex) return;
     this._currentSelectedIndex = v;
     this.notifyListeners();
   }
@@ -184,6 +185,11 @@ export class OrderAddComplaintPageProvider extends BaseNetProvider<CompleteVehic
 
   /** Characters as the user sees them: an emoji is one, and is never cut in half at the limit. */
   setDetail(text: string): void {
+    if (this.submitting) {
+      // the field shows the text being sent again
+      this.notifyListeners();
+      return;
+    }
     this.detail = limitGraphemes(text, MAX_DETAIL);
     this.notifyListeners();
   }
@@ -202,7 +208,6 @@ export class OrderAddComplaintPageProvider extends BaseNetProvider<CompleteVehic
 
   addPhoto(): Promise<void> {
     return this.photoSheet(async () => {
-      // the complaint on its way carries the photos as they were: a change now would not reach it
       if (this.submitting) return;
       const limit = MAX_COMPLAINT_PHOTOS - this.photoList.length;
       if (limit <= 0) return;
