@@ -118,7 +118,7 @@ function BalanceTwoPartsPage() {
               );
             })}
           </div>
-          {m.loadFailure !== undefined && <LoadFailedLine text={m.loadFailure} onRetry={() => m.loadData()} />}
+          {m.loadFailure !== undefined && <LoadFailedLine text={m.loadFailure} onRetry={() => m.retry()} />}
           <div className={s.lists} {...swipe}>
             <AccountList m={m} kind={kind} />
           </div>

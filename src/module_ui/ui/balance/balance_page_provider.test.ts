@@ -201,6 +201,21 @@ describe('balance page', () => {
     },
   );
 
+  it('"重新加载" tapped three times while its load is out asks once; a tap after it fails asks again', async () => {
+    kit.http.on('GET', /account-balance/, { error: 'network' }, { times: 4 });
+    const m = await loaded();
+    const asked = () => kit.sent('account-balance').length;
+    const before = asked();
+    m.retry();
+    m.retry();
+    m.retry();
+    await kit.settle();
+    expect([asked() - before, m.loadFailure]).toEqual([2, '网络错误']);
+    m.retry();
+    await kit.settle();
+    expect([asked() - before, m.loadFailure, m.tabs]).toEqual([4, undefined, [1, 2]]);
+  });
+
   it('a failed later load keeps the lists it had and offers no second try', async () => {
     const m = await loaded();
     kit.http.on('GET', /account-balance/, { error: 'network' }, { times: 2 });

@@ -61,6 +61,8 @@ export class BalancePageProvider extends BaseProvider {
    * showed it (its replies then land nowhere) closes it with its own first reply.
    */
   private overlay = false;
+  /** Balance replies of the newest load still to come. */
+  private outstanding = 0;
 
   constructor(private readonly ui: BalanceUi, vm = new BalanceProvider()) {
     super(null);
@@ -123,11 +125,13 @@ export class BalancePageProvider extends BaseProvider {
       this.overlay = true;
       this.ui.showLoading();
     }
+    this.outstanding = 2;
     for (const kind of [2, 1] as const) {
       const isLatest = this.gates[kind].next();
       fireAndForget(
         this.vm.alive(getBalanceData(kind, this.vm.signal)).then((r) => {
           if (!isLatest()) return;
+          this.outstanding--;
           this.apply(kind, r, needRefreshTab);
         }),
         'wallet',
@@ -154,6 +158,12 @@ export class BalancePageProvider extends BaseProvider {
     }
     this.closeOverlay();
     this.notifyListeners();
+  }
+
+  /** "重新加载" after a failed load: taps while its replies are still out ask nothing more. */
+  retry(): void {
+    if (this.outstanding > 0) return;
+    this.loadData();
   }
 
   private closeOverlay(): void {

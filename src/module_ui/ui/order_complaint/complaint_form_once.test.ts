@@ -1,6 +1,8 @@
 import { afterEach, beforeEach, describe, expect, it } from 'vitest';
 import type { RouteContext } from '../../../platform/navigation/navigator';
 import { messageThrottle } from '../../../module_base/base/base_notifier/base_provider';
+import { ProgressDialogManager } from '../../../module_base/net/progress_dialog_manager';
+import { Navigator } from '../../../platform/navigation/navigator';
 import { startKit, type Kit } from '../whole_vodadez/choose_driver/choose_driver_test_kit';
 import { setComplaintUi } from './complaint_ui';
 import { OrderAddComplaintPageProvider } from './order_add_complaint_provider';
@@ -84,5 +86,31 @@ describe('a new complaint saved without its code', () => {
     m.setDetail('司机迟到');
     await run(m.submit());
     expect([pops, opened]).toEqual([[true], detail]);
+  });
+});
+
+describe('the complaint form left while it loads', () => {
+  it.each<[string, string]>([
+    ['the reasons', DICT],
+    ['the complaint to amend', DETAIL],
+  ])('leaving while %s load gives the progress dialog back, so a later one can close', async (_t, slow) => {
+    const nav = new Navigator('progress');
+    void nav.push({ name: '/', build: () => null });
+    const dialog = ProgressDialogManager.getInstance();
+    dialog.reset();
+    ProgressDialogManager.getInstance({ mNavigatorKey: nav });
+    try {
+      kit.ok(DICT, [{ text: '迟到', value: 'R1' }], slow === DICT ? { delayMs: 5000 } : {});
+      kit.ok(DETAIL, { orderNumber: 'WO9', complainCode: 'C1', complainReason: 'R1' }, slow === DETAIL ? { delayMs: 5000 } : {});
+      const m = new OrderAddComplaintPageProvider(ctx(true), { orderNumber: 'WO1', complainCode: 'C1', isEdit: true });
+      m.initState();
+      await kit.settle(500);
+      expect(dialog.isShowing).toBe(true);
+      m.dispose();
+      await kit.settle(6000);
+      expect([dialog.holderCount, dialog.isShowing]).toEqual([0, false]);
+    } finally {
+      dialog.reset();
+    }
   });
 });

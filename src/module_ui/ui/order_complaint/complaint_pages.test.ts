@@ -403,6 +403,25 @@ describe('filing a complaint', () => {
     return m;
   }
 
+  it('while the complaint is being sent the form stands still: no photo, word or reason changed that the complaint would not carry', async () => {
+    kit.ok(ADD, 'C5', { delayMs: 2000 });
+    const m = await open();
+    m.currentSelectedIndex = 0;
+    m.setDetail('司机迟到');
+    m.photoList.push({ localFile: null, url: 'http://oss/a.jpg', fileName: 'a.jpg', filePath: 'http://oss/a.jpg', fileOssKey: 'ka' });
+    const sent = m.submit();
+    await kit.clock.advance(10);
+    picks = [picture('b.jpg')];
+    await m.addPhoto();
+    m.removePhoto(0);
+    m.setDetail('改了');
+    m.currentSelectedIndex = 1;
+    expect([m.photoList.map((p) => p.url), m.detail, m.currentSelectedIndex]).toEqual([['http://oss/a.jpg'], '司机迟到', 0]);
+    await kit.settle(3000);
+    await sent;
+    expect((kit.bodies(ADD)[0].fileList as unknown[]).length).toBe(1);
+  });
+
   it('the detail holds 100 characters, an emoji counted as one and never cut in half', async () => {
     const m = await open();
     const emoji = '😀';
@@ -413,6 +432,24 @@ describe('filing a complaint', () => {
     m.setDetail(`${'x'.repeat(99)}y${emoji}`);
     expect(m.detail).toBe(`${'x'.repeat(99)}y`);
     expect(m.detailLength).toBe(100);
+  });
+
+  it.each([
+    ['/sd/a.jpg', 'a.jpg'],
+    // a path the host gave without a last segment still names the file
+    ['', 'b.jpg'],
+    ['/sd/', 'b.jpg'],
+  ])('a photo picked at %j is uploaded under the name %j', async (path, name) => {
+    kit.ok(ADD, 'C5');
+    kit.ok(UPLOAD, [{ key: 'kb', url: 'http://oss/b.jpg', fileName: 'b.jpg' }]);
+    const m = await open();
+    m.currentSelectedIndex = 0;
+    m.setDetail('司机迟到');
+    picks = [{ path, file: new File([new Uint8Array(10)], 'b.jpg', { type: 'image/jpeg' }) }];
+    await run(m.addPhoto());
+    await run(m.submit());
+    const body = kit.http.requests.find((r) => r.url.includes(UPLOAD))?.body as { files: { fileName: string }[] };
+    expect(body.files.map((f) => f.fileName)).toEqual([name]);
   });
 
   it('amending pre-fills the form (the last matching reason wins) and returns the new code to the detail', async () => {

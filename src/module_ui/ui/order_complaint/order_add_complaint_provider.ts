@@ -84,7 +84,8 @@ export class OrderAddComplaintPageProvider extends BaseNetProvider<CompleteVehic
   }
 
   set currentSelectedIndex(v: number) {
-    if (v === this._currentSelectedIndex) return;
+    // the complaint on its way carries the form as it was: a change now would not reach it
+    if (this.submitting || v === this._currentSelectedIndex) return;
     this._currentSelectedIndex = v;
     this.notifyListeners();
   }
@@ -98,11 +99,26 @@ export class OrderAddComplaintPageProvider extends BaseNetProvider<CompleteVehic
     return this.hasCode && this.complaintEntity === null;
   }
 
-  private async getReasonListData(): Promise<void> {
+  /** The page's hold on the progress dialog: given back with the page too, or every later dialog would stay up. */
+  private progressHeld = false;
+
+  private holdProgress(): void {
+    if (this.progressHeld) return;
+    this.progressHeld = true;
     ProgressDialogManager.getInstance().showProgressDialog();
+  }
+
+  private releaseProgress(): void {
+    if (!this.progressHeld) return;
+    this.progressHeld = false;
+    ProgressDialogManager.getInstance().dismissProgressDialog();
+  }
+
+  private async getReasonListData(): Promise<void> {
+    this.holdProgress();
     const r = await this.alive(this.request.getSysDic());
     if (r.cancelled) return;
-    if (!this.hasCode) ProgressDialogManager.getInstance().dismissProgressDialog();
+    if (!this.hasCode) this.releaseProgress();
     const reasons = rowsOf(r);
     // no reason to choose leaves a form that can never be sent: that is no answer either
     if (reasons && reasons.length > 0) {
@@ -112,7 +128,7 @@ export class OrderAddComplaintPageProvider extends BaseNetProvider<CompleteVehic
       this.notifyListeners();
       return;
     }
-    if (this.hasCode) ProgressDialogManager.getInstance().dismissProgressDialog();
+    this.releaseProgress();
     // an accepted answer's words ("成功") do not explain a missing list
     const why = (!r.success && r.msg) || '服务器异常';
     this.showMessage(why);
@@ -132,7 +148,7 @@ export class OrderAddComplaintPageProvider extends BaseNetProvider<CompleteVehic
 
   private async getComplaintRecordDetailData(): Promise<void> {
     const r = await this.alive(this.request.getComplaintRecordDetailData(this.complainCode ?? ''));
-    ProgressDialogManager.getInstance().dismissProgressDialog();
+    this.releaseProgress();
     if (r.cancelled) return;
     if (!r.success) {
       this.showMessage(r.msg || '服务器异常');
@@ -163,12 +179,17 @@ export class OrderAddComplaintPageProvider extends BaseNetProvider<CompleteVehic
     if (!this.waitsForComplaint || this.complaintFailure === undefined) return;
     this.complaintFailure = undefined;
     this.notifyListeners();
-    ProgressDialogManager.getInstance().showProgressDialog();
+    this.holdProgress();
     await this.getComplaintRecordDetailData();
   }
 
   /** Characters as the user sees them: an emoji is one, and is never cut in half at the limit. */
   setDetail(text: string): void {
+    if (this.submitting) {
+      // the field shows the text being sent again
+      this.notifyListeners();
+      return;
+    }
     this.detail = limitGraphemes(text, MAX_DETAIL);
     this.notifyListeners();
   }
@@ -187,6 +208,7 @@ export class OrderAddComplaintPageProvider extends BaseNetProvider<CompleteVehic
 
   addPhoto(): Promise<void> {
     return this.photoSheet(async () => {
+      if (this.submitting) return;
       const limit = MAX_COMPLAINT_PHOTOS - this.photoList.length;
       if (limit <= 0) return;
       const picked = await this.alive(complaintUi().pickPhotos(limit, this.context));
@@ -197,7 +219,7 @@ export class OrderAddComplaintPageProvider extends BaseNetProvider<CompleteVehic
   }
 
   removePhoto(index: number): void {
-    if (index < 0 || index >= this.photoList.length) return;
+    if (this.submitting || index < 0 || index >= this.photoList.length) return;
     this.photoList.splice(index, 1);
     this.notifyListeners();
   }
@@ -262,7 +284,8 @@ export class OrderAddComplaintPageProvider extends BaseNetProvider<CompleteVehic
       } catch (e) {
         logger.info('add-complaint', '图片压缩失败: ' + String(e));
       }
-      files.push({ field: 'file', fileName: p.path.split('/').pop() ?? p.file.name, data });
+      // a file part without a name is taken for a plain field: the photo would be dropped
+      files.push({ field: 'file', fileName: p.path.split('/').pop() || p.file.name, data });
     }
     const r = await this.alive(this.request.uploadImage({ kind: 'form', fields: {}, files }, COMPLAINT_DIR_CODE, { showDialog: true }));
     if (r.cancelled) return null;
@@ -307,5 +330,10 @@ export class OrderAddComplaintPageProvider extends BaseNetProvider<CompleteVehic
 
   back(): Promise<void> {
     return this.context ? closeOrLeave(this.context) : Promise.resolve();
+  }
+
+  override dispose(): void {
+    this.releaseProgress();
+    super.dispose();
   }
 }
