@@ -51,11 +51,12 @@ export class CallBookModel extends PagedListModel<CallRecord> {
     super.start();
   }
 
-  protected async fetch(page: number, signal: AbortSignal): Promise<PageReply<CallRecord> | null> {
+  protected async fetch(page: number, signal: AbortSignal): Promise<PageReply<CallRecord>> {
     const body: Record<string, unknown> = { pageNum: page, pageSize: CALL_PAGE_SIZE };
     if (this.favourites) body.isFavorite = true;
     const d = await (this.isDriverCalls ? calls.driverPage : calls.linePage)(body, { signal });
-    if (!d?.rows) return null;
+    // an answer that holds no list is no empty call book: the placeholder stays with "刷新重试"
+    if (!d?.rows) throw new Error('call page without rows');
     return { rows: d.rows, total: totalOf(d.total) };
   }
 
