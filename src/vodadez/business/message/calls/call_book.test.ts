@@ -340,6 +340,26 @@ describe('call records', () => {
     expect(t.bff.to(DRIVER)).toHaveLength(2);
   });
 
+  it('a note tapped again while its dialog is still opening or open opens no second dialog', async () => {
+    t.bff.on(LINE, () => ({ rows: [line(1), line(2)], total: 2 }));
+    let answer: (r: string | undefined) => void = () => undefined;
+    const pending: PhoneNoteArgs[] = [];
+    restore();
+    restore = setMessagePorts({ openNote: (a) => (pending.push(a), new Promise((done) => (answer = done))) });
+    const m = new CallBookModel(false);
+    await m.load(true);
+    const first = m.addNote(m.rows[0]);
+    void m.addNote(m.rows[0]);
+    void m.addNote(m.rows[1]);
+    await flushMicrotasks(10);
+    expect(pending.map((a) => a.id)).toEqual(['1']);
+    answer(undefined);
+    await first;
+    void m.addNote(m.rows[1]);
+    await flushMicrotasks(10);
+    expect(pending.map((a) => a.id)).toEqual(['1', '2']);
+  });
+
   it('closes revealed rows but the one opening, and all of them when a load starts and ends', async () => {
     t.bff.on(LINE, () => ({ rows: [line(1), line(2)] }));
     const m = new CallBookModel(false);

@@ -5,6 +5,7 @@
  * load's reply is applied, so a switch of kind drops what the other kind still had under way.
  */
 import { fireAndForget } from '../../../../platform/fire_and_forget';
+import { oneActionAtATime } from '../../../../platform/one_at_a_time';
 import { CallRecord } from '../message_records';
 import { logger } from '../../../../platform/logger';
 import type { RouteContext } from '../../../../platform/navigation/navigator';
@@ -204,11 +205,17 @@ export class CallBookModel extends PagedListModel<CallRecord> {
     fireAndForget(shell().pushNamed(N.companyDetail, { clickfrom: 4, storeId: r.callStoreId, source: 'HomePromotionalcompany', lineId: '' }), this.tag);
   }
 
+  // the dialog's code may still be loading past the tap guard's window: a second tap opens no second dialog
+  private readonly noting = oneActionAtATime();
+
   /** The note dialog; a saved note reloads page 1. */
   async addNote(r: CallRecord): Promise<void> {
     this.hideActions(-1);
     const driver = this.driverOf(r);
-    const result = await this.alive(messagePorts().openNote({ id: idText(r), remark: r.remark, noteTitleName: noteTitleOf(r, driver), isDriverCalls: driver }));
+    let result: string | undefined;
+    await this.noting(async () => {
+      result = await this.alive(messagePorts().openNote({ id: idText(r), remark: r.remark, noteTitleName: noteTitleOf(r, driver), isDriverCalls: driver }));
+    });
     if (result === 'success') await this.reloadFirst();
   }
 }
