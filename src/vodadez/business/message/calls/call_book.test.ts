@@ -363,6 +363,26 @@ describe('call records', () => {
     expect(t.bff.to(DRIVER)).toHaveLength(2);
   });
 
+  it('a note tapped again while its dialog is still opening or open opens no second dialog', async () => {
+    t.bff.on(LINE, () => ({ rows: [line(1), line(2)], total: 2 }));
+    let answer: (r: string | undefined) => void = () => undefined;
+    const pending: PhoneNoteArgs[] = [];
+    restore();
+    restore = setMessagePorts({ openNote: (a) => (pending.push(a), new Promise((done) => (answer = done))) });
+    const m = new CallBookModel(false);
+    await m.load(true);
+    const first = m.addNote(m.rows[0]);
+    void m.addNote(m.rows[0]);
+    void m.addNote(m.rows[1]);
+    await flushMicrotasks(10);
+    expect(pending.map((a) => a.id)).toEqual(['1']);
+    answer(undefined);
+    await first;
+    void m.addNote(m.rows[1]);
+    await flushMicrotasks(10);
+    expect(pending.map((a) => a.id)).toEqual(['1', '2']);
+  });
+
   it('closes revealed rows but the one opening, and all of them when a load starts and ends', async () => {
     t.bff.on(LINE, () => ({ rows: [line(1), line(2)] }));
     const m = new CallBookModel(false);
@@ -378,6 +398,31 @@ describe('call records', () => {
 });
 
 describe('favourite calls', () => {
+  it.each<[string, unknown]>([
+    ['without rows', { total: '3' }],
+    ['with no data', null],
+    ['with rows of the wrong kind', { rows: 'x', total: 3 }],
+  ])('page 1 answered %s is no empty list: the placeholder stays with its retry, which shows the rows', async (_way, reply) => {
+    let answer: unknown = reply;
+    t.bff.on(LINE, () => answer);
+    const m = new CallBookModel(true);
+    m.start();
+    await flushMicrotasks(20);
+    expect([m.isLoading, m.failed, m.rows.length, events]).toEqual([true, true, 0, ['analytics:Telephonebookpage:view']]);
+    answer = { rows: [line(1, { isFavorite: true })], total: 1 };
+    await m.retry();
+    expect([m.isLoading, m.failed, m.rows.map((r) => r.id)]).toEqual([false, false, [1]]);
+  });
+
+  it('a later page answered without rows is asked again at the next pull', async () => {
+    t.bff.on(LINE, (c) => ((c.body as { pageNum: number }).pageNum === 1 ? { rows: Array.from({ length: CALL_PAGE_SIZE }, (_, i) => line(i + 1, { isFavorite: true })), total: 60 } : {}));
+    const m = new CallBookModel(true);
+    await m.load(true);
+    await m.nextPage();
+    await m.nextPage();
+    expect([m.rows.length, t.bff.to(LINE).map((c) => (c.body as { pageNum: number }).pageNum)]).toEqual([CALL_PAGE_SIZE, [1, 2, 2]]);
+  });
+
   it('asks for favourites only; the swipe action unstars and the reload drops the record', async () => {
     let starred = [line(1, { isFavorite: true })];
     t.bff.on(LINE, () => ({ rows: starred, total: starred.length }));

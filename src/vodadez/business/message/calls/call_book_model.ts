@@ -5,6 +5,7 @@
  * load's reply is applied, so a switch of kind drops what the other kind still had under way.
  */
 import { fireAndForget } from '../../../../platform/fire_and_forget';
+import { oneActionAtATime } from '../../../../platform/one_at_a_time';
 import { CallRecord } from '../message_records';
 import { logger } from '../../../../platform/logger';
 import type { RouteContext } from '../../../../platform/navigation/navigator';
@@ -53,11 +54,12 @@ export class CallBookModel extends PagedListModel<CallRecord> {
     super.start();
   }
 
-  protected async fetch(page: number, signal: AbortSignal): Promise<PageReply<CallRecord> | null> {
+  protected async fetch(page: number, signal: AbortSignal): Promise<PageReply<CallRecord>> {
     const body: Record<string, unknown> = { pageNum: page, pageSize: CALL_PAGE_SIZE };
     if (this.favourites) body.isFavorite = true;
     const d = await (this.isDriverCalls ? calls.driverPage : calls.linePage)(body, { signal });
-    if (!d?.rows) return null;
+    // an answer that holds no list is no empty call book: the placeholder stays with "刷新重试"
+    if (!d?.rows) throw new Error('call page without rows');
     return { rows: d.rows, total: totalOf(d.total) };
   }
 
@@ -209,11 +211,17 @@ export class CallBookModel extends PagedListModel<CallRecord> {
     fireAndForget(shell().pushNamed(N.companyDetail, { clickfrom: 4, storeId: r.callStoreId, source: 'HomePromotionalcompany', lineId: '' }), this.tag);
   }
 
+  // the dialog's code may still be loading past the tap guard's window: a second tap opens no second dialog
+  private readonly noting = oneActionAtATime();
+
   /** The note dialog; a saved note reloads page 1. */
   async addNote(r: CallRecord): Promise<void> {
     this.hideActions(-1);
     const driver = this.driverOf(r);
-    const result = await this.alive(messagePorts().openNote({ id: idText(r), remark: r.remark, noteTitleName: noteTitleOf(r, driver), isDriverCalls: driver }));
+    let result: string | undefined;
+    await this.noting(async () => {
+      result = await this.alive(messagePorts().openNote({ id: idText(r), remark: r.remark, noteTitleName: noteTitleOf(r, driver), isDriverCalls: driver }));
+    });
     if (result === 'success') await this.reloadFirst();
   }
 }
