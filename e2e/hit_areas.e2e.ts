@@ -240,8 +240,8 @@ const DEAL_ARGS = {
 const FINGER: readonly FingerRow[] = [
   // the insurer's report line inside the insurance notice
   { route: 'SevricesExplainDialog', role: 'shipper', name: '95500', drawn: '', box: [222, 224, 33, 14], hit: [44, 44] },
-  // the amount breakdown's close mark
-  { route: 'ParityOrderDealPage', role: 'shipper', args: DEAL_ARGS, open: (p) => p.getByText(/^明细/).click(), name: '关闭', drawn: '', box: [386, 515, 13, 22], hit: [44, 44] },
+  // the amount breakdown's close mark (the sheet stands 6 px taller for the triangle over its parts box)
+  { route: 'ParityOrderDealPage', role: 'shipper', args: DEAL_ARGS, open: (p) => p.getByText(/^明细/).click(), name: '关闭', drawn: '', box: [386, 509, 13, 22], hit: [44, 44] },
   // the rating stars stand 5 px apart in rows 38 px apart: each takes the row's height and, across, up to the next star's drawing
   { route: 'AppointAppraisePage', role: 'shipper', name: '运营质量3星', drawn: '', box: [149, 141, 22, 22], hit: [22, 38] },
   // the bill filter's clear mark, shown once a field holds text
