@@ -68,6 +68,17 @@ export class ProgressDialogManager {
     }, 0);
   }
 
+  /** A hold for a page: its release gives it back at most once, so a page may release it on every way out. */
+  hold(): () => void {
+    this.showProgressDialog();
+    let held = true;
+    return () => {
+      if (!held) return;
+      held = false;
+      this.dismissProgressDialog();
+    };
+  }
+
   /** Gives one hold back on the next turn; the last one closes the dialog. */
   dismissProgressDialog(): void {
     const nav = this.navigator;

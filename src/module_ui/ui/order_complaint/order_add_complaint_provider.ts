@@ -100,18 +100,15 @@ export class OrderAddComplaintPageProvider extends BaseNetProvider<CompleteVehic
   }
 
   /** The page's hold on the progress dialog: given back with the page too, or every later dialog would stay up. */
-  private progressHeld = false;
+  private progressRelease: (() => void) | null = null;
 
   private holdProgress(): void {
-    if (this.progressHeld) return;
-    this.progressHeld = true;
-    ProgressDialogManager.getInstance().showProgressDialog();
+    this.progressRelease ??= ProgressDialogManager.getInstance().hold();
   }
 
   private releaseProgress(): void {
-    if (!this.progressHeld) return;
-    this.progressHeld = false;
-    ProgressDialogManager.getInstance().dismissProgressDialog();
+    this.progressRelease?.();
+    this.progressRelease = null;
   }
 
   private async getReasonListData(): Promise<void> {

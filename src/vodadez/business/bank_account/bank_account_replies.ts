@@ -34,13 +34,11 @@ export interface BankRawAnswer {
   Message: string | null;
 }
 
-// a map or a list is no status or message: never program text in the bank-check dialog
-const textOrNull = (v: unknown): string | null => scalarTextOf(v);
-
 /** The body as sent may come as its JSON text; a body that is no map carries neither. */
 const rawAnswer = r.into(r.fields('BankRawAnswer', { Status: f.text(), Message: f.text() }), (_v, sent): BankRawAnswer => {
   const b = rawBody(sent);
-  return { Status: textOrNull(b.Status), Message: textOrNull(b.Message) };
+  // a map or a list is no status or message: never program text in the bank-check dialog
+  return { Status: scalarTextOf(b.Status), Message: scalarTextOf(b.Message) };
 });
 
 /** A recognition answer: its own `Status` ("1" recognised), `Message`, and the record under `Data`. */

@@ -405,7 +405,7 @@ export class CargoFindCarPageProvider extends ChooseDriverTabBase {
       addOnPremium: full ? rateOf(rates[4]) : 15,
       driverMayBear: e.showDriverPay !== false,
       current: e.insuranceResult ?? null,
-      paymentMethod: e.paymentMethod === null || e.paymentMethod === undefined ? 20 : asNumber(e.paymentMethod),
+      paymentMethod: this.paymentWay,
       policyTypes: e.paymentMethod === 30 ? '10' : types,
       rates: full ? rates.slice(0, 3) : ['0.5', '0.6', '0.7'],
     });

@@ -98,7 +98,7 @@ export class NearbyEmptyCarListPageProvider extends BaseNetProvider<CompleteVehi
   private loadingMore = false;
   // whether the latest page answered with its rows
   private answered = false;
-  private progressHeld = false;
+  private progressRelease: (() => void) | null = null;
   /** The position and filter the rows on screen were found for. */
   private shownFor: string | null = null;
   /** Counts the places taken (a fix asked, a point picked): a fix answering after a newer one is dropped. */
@@ -117,8 +117,7 @@ export class NearbyEmptyCarListPageProvider extends BaseNetProvider<CompleteVehi
   }
 
   override initState(): void {
-    ProgressDialogManager.getInstance().showProgressDialog();
-    this.progressHeld = true;
+    this.progressRelease = ProgressDialogManager.getInstance().hold();
     this.getLocationPermission(() => void this.getMyInfo());
     const channel = ModuleUIMethodChannel.instance;
     this.offs.push(
@@ -137,9 +136,8 @@ export class NearbyEmptyCarListPageProvider extends BaseNetProvider<CompleteVehi
 
   /** The start-up's blocking dialog goes once the first answer is in, or when nothing can be asked. */
   private releaseProgress(): void {
-    if (!this.progressHeld) return;
-    this.progressHeld = false;
-    ProgressDialogManager.getInstance().dismissProgressDialog();
+    this.progressRelease?.();
+    this.progressRelease = null;
   }
 
   override dispose(): void {

@@ -6,6 +6,7 @@
 import { fireAndForget } from '../../../../platform/fire_and_forget';
 import { logger } from '../../../../platform/logger';
 import { PageModel } from '../../../../platform/page_model';
+import { intOf } from '../../../../platform/json/json_read';
 import { linePromoCalls as calls } from '../line_promo_calls';
 import { LinePromoRouteNames as N } from '../line_promo_ports';
 import { buttonText, PACKAGE_DISPLAYS, PACKAGE_UNREAD, packageOf, priceText, type PackageConfig, type PackageDisplay } from '../line_promo_rules';
@@ -91,11 +92,10 @@ export class LinePopularizeModel extends PageModel {
       shell().toast(PACKAGE_UNREAD);
       return;
     }
-    const id = this.lineId.trim() === '' ? Number.NaN : Number(this.lineId);
     const r = await this.alive(
       shell().pushNamed(N.packageSheet, {
         // a page opened without its line hands no line on, never line 0
-        lineId: Number.isInteger(id) ? id : null,
+        lineId: intOf(this.lineId),
         configId: p.configId === null ? '' : String(p.configId),
         price: priceText(p.price),
         packageType: p.packageType,

@@ -36,17 +36,12 @@ export function discountTypeOf(line: LineRecord): number {
   return t === '' || !Number.isInteger(n) ? -1 : n;
 }
 
-// "NaN" and "Infinity" are no quota
-function decimalOf(v: unknown): Decimal | null {
-  const t = textOf(v).trim();
-  return ToolUtils.isNotEmpty(t) ? amountOf(t) : null;
-}
 
 /** Cap minus used (the cap alone without a used figure); empty without a readable cap. */
 function remaining(cap: unknown, used: unknown): string {
-  const c = decimalOf(cap);
+  const c = amountOf(cap);
   if (c === null) return '';
-  const u = decimalOf(used);
+  const u = amountOf(used);
   return ToolUtils.cutpointZero((u === null ? c : c.minus(u)).toString());
 }
 
@@ -123,8 +118,8 @@ export function dealDiscountData(element: unknown): RatePair[] {
     if (rows.length === 0) continue;
     let rate = new Decimal(10);
     for (const row of rows) {
-      const before = decimalOf(row.freightQuotation) ?? new Decimal(0);
-      const after = decimalOf(row.priceAfter);
+      const before = amountOf(row.freightQuotation) ?? new Decimal(0);
+      const after = amountOf(row.priceAfter);
       // a discounted price that did not come would read as free carriage ("0折")
       if (before.isZero() || after === null) continue;
       const r = after.dividedBy(before).times(100).dividedBy(10);

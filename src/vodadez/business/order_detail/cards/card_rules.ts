@@ -228,7 +228,7 @@ export function penaltyRuns(days: string, money: string): Run[] {
     { text: days + '天', strong: true },
     { text: ' 违约金', strong: false },
     // an amount that does not read shows as a missing one does
-    { text: ToolUtils.cutpointZero(amountOf(money) === null ? '0' : sentAmountText(money, AS_SENT)) + '元', strong: true },
+    { text: ToolUtils.cutpointZero(sentAmountText(money, { ...AS_SENT, missing: '0' })) + '元', strong: true },
   ];
 }
 

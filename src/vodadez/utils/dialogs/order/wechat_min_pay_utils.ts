@@ -148,7 +148,6 @@ export class WeChartMinPayUtils {
     if (!opened) this.dispose();
   }
 
-  /** The back end's check; a failed one says why and counts as no answer. */
   /**
    * WeChat has answered (or a check is out) and the outcome is not yet taken in: a payment
    * started now could be a second one beside one already paid.
@@ -157,6 +156,7 @@ export class WeChartMinPayUtils {
     return !this.gone && (this.outcomeTimer !== null || this.checksOut > 0);
   }
 
+  /** The back end's check; a failed one says why and counts as no answer. */
   private async check(body: Record<string, unknown>): Promise<Check | null> {
     let check: Check | null;
     this.checksOut++;
