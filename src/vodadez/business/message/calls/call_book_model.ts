@@ -5,7 +5,7 @@
  * load's reply is applied, so a switch of kind drops what the other kind still had under way.
  */
 import { fireAndForget } from '../../../../platform/fire_and_forget';
-import { oneActionAtATime } from '../../../../platform/one_at_a_time';
+import { exclusive, oneActionAtATime } from '../../../../platform/one_at_a_time';
 import { CallRecord } from '../message_records';
 import { logger } from '../../../../platform/logger';
 import type { RouteContext } from '../../../../platform/navigation/navigator';
@@ -32,8 +32,6 @@ export class CallBookModel extends PagedListModel<CallRecord> {
   private begun = false;
   /** The kind the rows shown were loaded for. */
   private rowsDriver = false;
-  /** Records whose star or delete is out: a press meanwhile would send it again and say it twice. */
-  private readonly acting = new Set<CallRecord>();
 
   /** `tab`: the tab navigator's route, when the call records are its tab. */
   constructor(
@@ -162,20 +160,22 @@ export class CallBookModel extends PagedListModel<CallRecord> {
     this.notifyListeners();
   }
 
-  /** One request of a record's action at a time; false when it was refused (said) or already out. */
+  /**
+   * One request of a record's action at a time (a press meanwhile would send it again and say it
+   * twice); false when it was refused (said) or already out.
+   */
   private async once(r: CallRecord, what: string, send: () => Promise<unknown>): Promise<boolean> {
-    if (this.acting.has(r)) return false;
-    this.acting.add(r);
-    try {
-      await send();
-      return true;
-    } catch (e) {
-      logger.debug(this.tag, what + ' failed', e);
-      toastFailure(e);
-      return false;
-    } finally {
-      this.acting.delete(r);
-    }
+    const sent = await exclusive(r, async () => {
+      try {
+        await send();
+        return true;
+      } catch (e) {
+        logger.debug(this.tag, what + ' failed', e);
+        toastFailure(e);
+        return false;
+      }
+    });
+    return sent === true;
   }
 
   callAgain(r: CallRecord): void {
