@@ -4,6 +4,7 @@
  * The demo back end answers by the same contracts.
  */
 import { f } from '../../platform/entity/field_table';
+import { scalarTextOf } from '../../platform/json/json_read';
 import { reply as r } from '../../platform/entity/reply_contract';
 
 /** Not read: the report is sent and forgotten. */
@@ -16,8 +17,8 @@ export const AppUtilReplies = {
   payTypeSetting: r.level({ Data: r.text() }),
   /** `R.Data.UserType`: the main account's user type. */
   topLevelUser: r.level({ Data: r.fields('TopLevelUser', { UserType: f.text() }) }),
-  /** `R.Data`: the user's account manager; name and mobile are read as texts by the sheet (a map or list is none). */
-  customerManager: r.level({ Data: r.fields('CustomerManager', { ManagerName: f.dynamic(), ManagerMobile: f.dynamic() }) }),
+  /** `R.Data`: the user's account manager; a name or mobile sent as a map or list is none. */
+  customerManager: r.level({ Data: r.fields('CustomerManager', { ManagerName: f.text().readWith(scalarTextOf), ManagerMobile: f.text().readWith(scalarTextOf) }) }),
   collectEquipment: report,
   addUserButtonClick: report,
   createAdvertisementHistory: report,

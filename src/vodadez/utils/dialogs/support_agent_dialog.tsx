@@ -16,7 +16,6 @@ import { dialNumber } from './phone_call';
 import s from './sheets.module.css';
 import { AppUtilReplies } from '../app_utils_replies';
 import { askOnce } from './ask_once';
-import { scalarTextOf } from '../../../platform/json/json_read';
 
 export const CUSTOMER_MANAGER_PATH = UtilPaths.customerManager;
 
@@ -41,11 +40,8 @@ export class SupportWayModel extends ChangeNotifier {
     if (this.disposed) return;
     const m = AppUtilReplies.customerManager.read(data)?.Data;
     if (m) {
-      // a map or a list where a text belongs is none: its program text would show on the card
-      const name = scalarTextOf(m.ManagerName);
-      const mobile = scalarTextOf(m.ManagerMobile);
-      if (name !== null) this.managerName = name;
-      if (mobile !== null) this.managerMobile = mobile;
+      if (m.ManagerName !== null) this.managerName = m.ManagerName;
+      if (m.ManagerMobile !== null) this.managerMobile = m.ManagerMobile;
     }
     this.notifyListeners();
   }
