@@ -1,5 +1,5 @@
 import { act, cleanup } from '@testing-library/react';
-import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
+import { afterEach, beforeAll, beforeEach, describe, expect, it, vi } from 'vitest';
 import { FakeClock, flushMicrotasks, useClock } from '../../../../platform/time/clock';
 import { click, mountNavigator } from '../../../utils/dialogs/dialog_test_support';
 import { freshPrefs } from '../../../utils/test_support';
@@ -17,6 +17,11 @@ let qrFails = true;
 vi.mock('../../../../platform/qr/qr', async (orig) => {
   const real = await orig<typeof import('../../../../platform/qr/qr')>();
   return { ...real, qrMatrix: (...a: Parameters<typeof real.qrMatrix>) => (qrFails ? Promise.reject(new Error('no code')) : real.qrMatrix(...a)) };
+});
+
+// the code's library loads on first use: loaded here, as a slow machine may take longer than the taps wait
+beforeAll(async () => {
+  await import('qrcode');
 });
 
 let rig: SupplyRig;
