@@ -1,10 +1,9 @@
 /** A company entry of the permission list: its "Company" and "Permission" maps read once. */
-import { mapOf, SCALAR_TEXT, textOf, type JsonMap } from '../../../platform/json/json_read';
+import { mapOf, type JsonMap } from '../../../platform/json/json_read';
 import { asNumber } from '../../../platform/entity/field_table';
 import { NetCompany, NetPermission } from './net_records';
-import { ToolUtils } from '../../utils/tool_utils';
 import type { NetAccountData } from './nettransport_ports';
-import { netUpdateMessageFromPermission } from '../../utils/dialogs/lins_show_owner_dialog';
+import { filledText, netUpdateMessageFromPermission } from '../../utils/dialogs/lins_show_owner_dialog';
 
 export interface NetEntry {
   /** "Company" and "Permission" as sent: the detail page is opened with them. */
@@ -22,11 +21,8 @@ export interface NetEntry {
   comment: string;
 }
 
-/** Text when it is not empty, blank or "null"; else empty. A map, list or flag has no text to show. */
-export function filledText(v: unknown): string {
-  const t = textOf(v, SCALAR_TEXT);
-  return ToolUtils.isNotEmpty(t) && t.trim() !== '' ? t : '';
-}
+// the entry's texts read as the platform dialog reads them
+export { filledText };
 
 export function readEntry(sent: unknown): NetEntry {
   const m = mapOf(sent);

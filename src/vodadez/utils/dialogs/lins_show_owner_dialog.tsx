@@ -95,14 +95,16 @@ export function maskSecret(secret: string): string {
   return secret === '' ? '' : '•'.repeat(Math.min(Math.max(secret.length, 6), 16));
 }
 
+/** Text when it is not empty, blank or "null"; else empty. A map, list or flag has no text to show. */
+export function filledText(v: unknown): string {
+  const t = textOf(v, SCALAR_TEXT);
+  return ToolUtilsBase.isNotEmpty(t) && t.trim() !== '' ? t : '';
+}
+
 /** `Permission` map of a platform entry → the dialog's seven texts ("" for an absent key or one with no text). */
 export function netUpdateMessageFromPermission(permission: unknown): NetUpdateMessageProps {
   const p = permission && typeof permission === 'object' ? (permission as Record<string, unknown>) : {};
-  // a map, a list, a flag or "null" is no text to show: the line stays empty rather than spell it out
-  const t = (k: string) => {
-    const v = textOf(p[k], SCALAR_TEXT);
-    return ToolUtilsBase.isNotEmpty(v) && v.trim() !== '' ? v : '';
-  };
+  const t = (k: string) => filledText(p[k]);
   return {
     appUrl: t('AppUrl'),
     appId: t('AppId'),
