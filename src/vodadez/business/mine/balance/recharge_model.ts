@@ -6,6 +6,7 @@
  */
 import type { NamedPush } from '../../../../platform/navigation/navigator';
 import { fireAndForget } from '../../../../platform/fire_and_forget';
+import { exclusive, isActing } from '../../../../platform/one_at_a_time';
 import { PageModel } from '../../../../platform/page_model';
 import { clock } from '../../../../platform/time/clock';
 import { isWeChatInstalled } from '../../../../platform/wechat/wechat';
@@ -53,7 +54,8 @@ export class RechargeModel extends PageModel {
   private aliOff: (() => void) | null = null;
   private minPay: WeChartMinPayUtils | null = null;
   private closed = false;
-  private confirming = false;
+  /** Held while a confirmation hands its payment over: a tap meanwhile would order a second one. */
+  private readonly confirmation = {};
   /** The amount Alipay reported paid while the sheet waits to close: no payment is started again. */
   private paidAmount: string | null = null;
   /** The Alipay order text handed over for an amount, while its outcome is open. */
@@ -119,18 +121,12 @@ export class RechargeModel extends PageModel {
     // a way chosen before the pay ways came and then taken off the sheet is no choice any more
     const way = this.payWay === 2 && this.showWechat ? 2 : this.payWay === 3 && this.showAlipay ? 3 : 0;
     if (way !== 0) {
-      // a tap while the last one is still handing its payment over would order a second one
-      if (this.confirming) return;
+      if (isActing(this.confirmation)) return;
       // the payment started before may still be paid: it is the only one until it has an outcome
       const held = this.handed.take(amount);
       // so is one whose answer is still being taken in: replacing it would drop that outcome
       if (this.minPay?.isWaitWx === true || this.minPay?.deciding === true || held === 'other' || (held !== null && way === 2)) return shell().toast(UNCONFIRMED_PAYMENT_TEXT);
-      this.confirming = true;
-      try {
-        await (way === 2 ? this.wechat(amount) : this.alipay(amount));
-      } finally {
-        this.confirming = false;
-      }
+      await exclusive(this.confirmation, () => (way === 2 ? this.wechat(amount) : this.alipay(amount)));
       return;
     }
     shell().toast('请选择支付方式');
@@ -163,15 +159,7 @@ export class RechargeModel extends PageModel {
     }
     this.deps.showAlipayInstall((closeInstall) => {
       // the order it places is a confirmation still out: a tap meanwhile would place a second one
-      if (!this.confirming) {
-        this.confirming = true;
-        fireAndForget(
-          this.gotoAliPay(amount).finally(() => {
-            this.confirming = false;
-          }),
-          TAG,
-        );
-      }
+      if (!isActing(this.confirmation)) fireAndForget(exclusive(this.confirmation, () => this.gotoAliPay(amount)), TAG);
       closeInstall();
     });
   }
