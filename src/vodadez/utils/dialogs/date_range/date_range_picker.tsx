@@ -1,7 +1,8 @@
-import { useLayoutEffect, useRef, useState, type ReactNode } from 'react';
+import { useContext, useLayoutEffect, useRef, useState, type ReactNode } from 'react';
 import { rootNavigator, type Navigator } from '../../../../platform/navigation/navigator';
 import { useRouteContext } from '../../../../platform/navigation/navigator_view';
-import { useBarrierDrawn } from '../../../../platform/overlay/barrier_taps';
+import { LayerAim, useBarrierDrawn } from '../../../../platform/overlay/barrier_taps';
+import { AimedButton } from '../../../../platform/overlay/aimed_layer';
 import { showDialog } from '../../../../platform/overlay/dialogs';
 import { useNotifier } from '../../../../platform/use_notifier';
 import { DateRangePickerModel } from './date_range_picker_model';
@@ -24,6 +25,7 @@ import s from './date_range_picker.module.css';
 export const RANGE_HELP_TEXT = '请选择查询日期区间';
 
 function Day({ cell, onTap }: { cell: DayCell; onTap: (d: Date) => void }) {
+  const aimed = useContext(LayerAim);
   const selected = cell.isStart || cell.isEnd;
   const label = `${cell.day.getDate()}, ${cell.day.getFullYear()}年${cell.day.getMonth() + 1}月${cell.day.getDate()}日`;
   return (
@@ -35,7 +37,9 @@ function Day({ cell, onTap }: { cell: DayCell; onTap: (d: Date) => void }) {
       aria-selected={selected}
       data-day={cell.day.getDate()}
       data-date={formatCompactDate(cell.day)}
-      onClick={() => onTap(cell.day)}
+      onClick={() => {
+        if (aimed()) onTap(cell.day);
+      }}
     >
       {cell.highlight === 'leading' ? <span className={`${s.half} ${s.halfLeading}`} /> : null}
       {cell.highlight === 'trailing' ? <span className={`${s.half} ${s.halfTrailing}`} /> : null}
@@ -45,7 +49,7 @@ function Day({ cell, onTap }: { cell: DayCell; onTap: (d: Date) => void }) {
   );
 }
 
-function Month({ model, y, m, onDay }: { model: DateRangePickerModel; y: number; m: number; onDay: (d: Date) => void }) {
+function Month({ model, y, m }: { model: DateRangePickerModel; y: number; m: number }) {
   const rows = monthGrid(y, m, { start: model.selectedStart, end: model.selectedEnd, first: model.firstDate, last: model.lastDate, today: model.currentDate });
   return (
     <div data-month={`${y}-${m + 1}`}>
@@ -56,7 +60,7 @@ function Month({ model, y, m, onDay }: { model: DateRangePickerModel; y: number;
         {rows.map((row, i) => (
           <div className={s.week} key={i}>
             <div className={`${s.edge} ${row.leadingEdge ? s.band : ''}`} />
-            {row.cells.map((c, j) => (c ? <Day key={j} cell={c} onTap={onDay} /> : <div key={j} />))}
+            {row.cells.map((c, j) => (c ? <Day key={j} cell={c} onTap={(d) => model.tapDay(d)} /> : <div key={j} />))}
             {Array.from({ length: 7 - row.cells.length }, (_, j) => (
               <div key={'pad' + j} />
             ))}
@@ -84,7 +88,7 @@ function moveFocus(e: React.KeyboardEvent<HTMLDivElement>, model: DateRangePicke
   el?.scrollIntoView?.({ behavior: 'smooth', block: step > 0 ? 'end' : 'start' });
 }
 
-function Calendar({ model, onDay }: { model: DateRangePickerModel; onDay: (d: Date) => void }) {
+function Calendar({ model }: { model: DateRangePickerModel }) {
   const anchor = anchorMonthIndex(model.firstDate, model.lastDate, model.selectedStart, model.currentDate);
   const [anchorAtOpen] = useState(anchor);
   const [divider, setDivider] = useState(anchorAtOpen !== 0);
@@ -99,7 +103,7 @@ function Calendar({ model, onDay }: { model: DateRangePickerModel; onDay: (d: Da
     const first = new Date(model.firstDate.getFullYear(), model.firstDate.getMonth() + k, 1);
     months.push(
       <div key={k} ref={k === anchorAtOpen ? anchorEl : undefined}>
-        <Month model={model} y={first.getFullYear()} m={first.getMonth()} onDay={onDay} />
+        <Month model={model} y={first.getFullYear()} m={first.getMonth()} />
       </div>,
     );
   }
@@ -125,32 +129,30 @@ export function DateRangePickerDialog({ model }: { model: DateRangePickerModel }
   const route = useRouteContext<DateRange>();
   // the second tap of the double tap that opened the picker lands on it: it chooses and closes nothing
   const drawn = useBarrierDrawn<HTMLDivElement>();
-  const aimed = <A extends unknown[]>(fn: (...a: A) => void) => (...a: A) => {
-    if (drawn.tapAimed()) fn(...a);
-  };
-  const ok = aimed(() => {
+  const ok = () => {
     const r = model.ok();
     if (r !== 'stay') route.pop(r);
-  });
-  const cancel = aimed(() => route.pop());
+  };
+  const cancel = () => route.pop();
   const startText = formatRangeStartDate(model.selectedStart, model.selectedEnd);
   const endText = formatRangeEndDate(model.selectedStart, model.selectedEnd, model.currentDate);
   const toggle = model.showToggle ? (
-    <button type="button" className={s.iconButton} aria-label={model.isCalendar ? '切换到输入' : '切换到日历'} onClick={aimed(() => model.toggle())}>
+    <AimedButton className={s.iconButton} aria-label={model.isCalendar ? '切换到输入' : '切换到日历'} onTap={() => model.toggle()}>
       {model.isCalendar ? '✎' : '📅'}
-    </button>
+    </AimedButton>
   ) : null;
   if (model.isCalendar) {
     return (
       <div className={s.page} ref={drawn.ref} onClick={(e) => e.stopPropagation()}>
+        <LayerAim.Provider value={drawn.tapAimed}>
         <div className={s.bar}>
-          <button type="button" className={s.iconButton} aria-label="关闭" onClick={cancel}>
+          <AimedButton className={s.iconButton} aria-label="关闭" onTap={cancel}>
             ×
-          </button>
+          </AimedButton>
           <span className={s.spacer} />
-          <button type="button" className={s.confirm} disabled={!model.hasSelectedDateRange} onClick={ok}>
+          <AimedButton className={s.confirm} disabled={!model.hasSelectedDateRange} onTap={ok}>
             确定
-          </button>
+          </AimedButton>
         </div>
         <div className={s.header} aria-label={`${RANGE_HELP_TEXT} ${startText} to ${endText}`} style={{ flexDirection: 'row', alignItems: 'center' }}>
           <div style={{ flex: '1 1 auto', minWidth: 0 }}>
@@ -163,12 +165,14 @@ export function DateRangePickerDialog({ model }: { model: DateRangePickerModel }
           </div>
           {toggle}
         </div>
-        <Calendar model={model} onDay={aimed((d: Date) => model.tapDay(d))} />
+        <Calendar model={model} />
+        </LayerAim.Provider>
       </div>
     );
   }
   return (
     <div className={s.page} ref={drawn.ref} style={{ background: 'transparent' }}>
+      <LayerAim.Provider value={drawn.tapAimed}>
       <div className={s.inputDialog} onClick={(e) => e.stopPropagation()}>
         <div className={s.inputHeader}>
           <div>{RANGE_HELP_TEXT}</div>
@@ -188,14 +192,15 @@ export function DateRangePickerDialog({ model }: { model: DateRangePickerModel }
           </label>
         </div>
         <div className={s.buttons}>
-          <button type="button" className={s.confirm} onClick={cancel}>
+          <AimedButton className={s.confirm} onTap={cancel}>
             取消
-          </button>
-          <button type="button" className={s.confirm} onClick={ok}>
+          </AimedButton>
+          <AimedButton className={s.confirm} onTap={ok}>
             确定
-          </button>
+          </AimedButton>
         </div>
       </div>
+      </LayerAim.Provider>
     </div>
   );
 }
