@@ -505,6 +505,22 @@ describe.each(GATEWAY_FAILURES)('the distance of a changed loading place when th
   });
 });
 
+describe('the coordinates the distance answer places on the main stops', () => {
+  it.each([
+    ['a destination of three parts', ['121.59', '31.20'], ['120.72', '31.32', '0'], ['121.59', '31.20'], ['u-lng', 'u-lat']],
+    ['an origin without a comma', ['121.59'], ['120.72', '31.32'], ['l-lng', 'l-lat'], ['120.72', '31.32']],
+    ['both of two parts', ['121.59', '31.20'], ['120.72', '31.32'], ['121.59', '31.20'], ['120.72', '31.32']],
+  ])('with %s, each stop takes only its own well-formed pair', async (_case, origin, destination, loading, unloading) => {
+    const m = await filled(fakeSheets());
+    const from = m.mainLoading()!;
+    const to = m.mainUnloading()!;
+    Object.assign(from, { longitude: 'l-lng', latitude: 'l-lat' });
+    Object.assign(to, { longitude: 'u-lng', latitude: 'u-lat' });
+    m.draft.placeMainStops(origin, destination);
+    expect([[from.longitude, from.latitude], [to.longitude, to.latitude]]).toEqual([loading, unloading]);
+  });
+});
+
 describe.each(GATEWAY_FAILURES)('the to-do list when the request is %s', (way, reply) => {
   it('opens no to-do dialog and keeps the form; the next fetch may still show it', async () => {
     w.scenario.wholeNotices = 'on';

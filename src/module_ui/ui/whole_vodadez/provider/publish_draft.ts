@@ -164,10 +164,10 @@ export class PublishDraft {
   /** The main stops take the coordinates the distance answer gave. */
   placeMainStops(origin: readonly string[], destination: readonly string[]): void {
     const stops = this.ensure().addressList ?? [];
-    if (stops.length === 0 || origin.length !== 2 || destination.length !== 2) return;
+    // each end takes its own pair: a malformed one holds back neither the other nor its stop's own
     for (const s of stops) {
-      if (T.isMainStop(s, 1)) [s.longitude, s.latitude] = [origin[0], origin[1]];
-      else if (T.isMainStop(s, 2)) [s.longitude, s.latitude] = [destination[0], destination[1]];
+      if (T.isMainStop(s, 1) && origin.length === 2) [s.longitude, s.latitude] = [origin[0], origin[1]];
+      else if (T.isMainStop(s, 2) && destination.length === 2) [s.longitude, s.latitude] = [destination[0], destination[1]];
     }
   }
 
