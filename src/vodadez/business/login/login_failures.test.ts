@@ -61,6 +61,18 @@ const ROADS: [string, string, () => Road][] = [
     m.toggleConsent();
     return { press: () => m.login(), kept: () => [m.account, m.password, m.consent] };
   }],
+  ['the one-click login of the SMS-code page', 'CommonAnonymous/OneClickLogin', () => {
+    const m = new LoginOtherModel();
+    m.open();
+    m.setPhone('13800000001');
+    return { press: () => m.onOneClickToken('host-one-click-token'), kept: () => [m.phone, m.consent] };
+  }],
+  ['the one-click login of the password page', 'CommonAnonymous/OneClickLogin', () => {
+    const m = new LoginAccountModel();
+    m.setAccount('13800000002');
+    m.setPassword('12345678');
+    return { press: () => m.onOneClickToken('host-one-click-token'), kept: () => [m.account, m.password] };
+  }],
 ];
 
 describe.each(ENVELOPE_FAILURES)('a request that fails (%s)', (way) => {
