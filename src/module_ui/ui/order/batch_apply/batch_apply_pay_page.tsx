@@ -11,7 +11,8 @@ import { dismissLoading, showLoadingText, SimToast } from '../../../global/ui/lo
 import { LoadFailedLine } from '../../../global/ui/shared_widgets';
 import { batchOrderNumbers } from '../../../utils/module_page_params';
 import { getAppBarWidget } from '../../../utils/normal_widget';
-import { BATCH_APPLY_PAGE, BatchApplyPayProvider, moneyText, payStateText, type BatchUi } from './batch_apply_pay_provider';
+import { BATCH_APPLY_PAGE, BatchApplyPayProvider, moneyText, type BatchUi } from './batch_apply_pay_provider';
+import { payStateText } from '../../../utils/pay_state_text';
 import s from './batch_apply.module.css';
 import { argbOf } from '../../../utils/colors_util';
 

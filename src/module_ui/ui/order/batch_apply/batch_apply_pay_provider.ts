@@ -11,7 +11,6 @@ import { callGateway, gwCall, readerReply } from '../../../model/gateway_calls';
 import { amountDecimalText } from '../../../utils/string_utils';
 
 export const BATCH_APPLY_PAGE = 'module.ui/ui/order/batch_apply/batch_apply_pay_page';
-const PAY_STATES = ['未支付', '已支付', '拒绝', '申请中', '支付中', '待放款', '退款中', '已退款'];
 
 export interface FreightDetailListModel {
   checkboxStatus: boolean;
@@ -84,8 +83,6 @@ export function readBatchResult(raw: unknown): OrderBatchApplyPayResultModel {
   const r = strict<OrderBatchApplyPayResultModel>(raw, 'result', { total: 'int', succeedNum: 'int', errorNum: 'int', errorMsgList: 'list' });
   return { ...r, errorMsgList: r.errorMsgList.map((e) => strict<{ orderNumber: string; msg: string }>(e, 'error', { orderNumber: 'text', msg: 'text' })) };
 }
-
-export const payStateText = (s: number) => PAY_STATES[s] ?? '';
 
 const shownAmount = (n: number) => new Decimal(n).toDecimalPlaces(2, Decimal.ROUND_HALF_UP);
 

@@ -17,6 +17,7 @@ import { splitButtonActions, type ButtonAction } from '../../../data_model/butto
 import { CompleteVehiclesMethod } from '../../../net/complete_vehicles_method';
 import { typeGroupOf } from '../../../utils/order_button_rules';
 import { StringUtils } from '../../../utils/string_utils';
+import { payStateText } from '../../../utils/pay_state_text';
 import { openModifyCargo } from '../widget/modify_cargo_dialog';
 import { MenuOverlayEntry, useAnchorBox, type MenuAnchor } from '../../../widget/custom_menu_tool';
 import { RiskStrip } from '../widget/risk_strip';
@@ -154,8 +155,6 @@ function Title({ title, onChange, changeKey = title }: { title: string; onChange
   );
 }
 
-const PAY_STATE: Record<number, string> = { 0: '未支付', 1: '已支付', 2: '拒绝', 3: '申请中', 4: '支付中', 5: '待放款', 6: '退款中', 7: '已退款' };
-
 /** How far the truck is, while the order waits to leave or runs and a fix is known. */
 function Progress({ model }: { model: OrderDetailsProvider }) {
   const d = model.orderDetail;
@@ -206,7 +205,7 @@ function FreightCard({ model, masked }: { model: OrderDetailsProvider; masked: b
       </div>
       {f.freightItems.map((l, i) => {
         const total = l.freightType === -1;
-        const pay = total || l.freightType === 1 || l.payState === null ? undefined : PAY_STATE[l.payState];
+        const pay = total || l.freightType === 1 || l.payState === null ? undefined : payStateText(l.payState) || undefined;
         return (
           <div key={i} className={styles.row} data-freight={l.freightTypeStr}>
             <span className={styles.label}>{total ? <b>{l.freightTypeStr}</b> : getFreightTypeStr(l.freightTypeStr)}</span>
