@@ -176,6 +176,23 @@ describe('MainPageProvider', () => {
     expect(http.find(PERMISSION_PATH)).toHaveLength(0);
   });
 
+  it('a visitor tapping two tabs while the host is slow to answer the sign-in check is sent to log in once', async () => {
+    host.on(MODULE_CHANNEL_NAME, 'get_login_info_from_native', () => new Promise((done) => fake.setTimeout(() => done({ userToken: '' }), 1000)));
+    const m = open();
+    await tap(m, 2);
+    await tap(m, 4);
+    await fake.advance(1000);
+    await flushMicrotasks();
+    expect(hostCalls('go_login')).toHaveLength(1);
+    expect(m.currentIndex).toBe(0);
+    expect(events).toEqual([]);
+    // the check answered, the next tap asks again
+    await tap(m, 3);
+    await fake.advance(1000);
+    await flushMicrotasks();
+    expect(hostCalls('go_login')).toHaveLength(2);
+  });
+
   it('the host can sign the visitor in on the way: its token is kept and the tab switches', async () => {
     host.on(MODULE_CHANNEL_NAME, 'get_login_info_from_native', () => ({ userToken: 'tk-1' }));
     const m = open();

@@ -57,6 +57,7 @@ export class MainPageProvider extends BaseNetProvider<CompleteVehiclesMethod> {
   private readonly disposers: (() => void)[] = [];
   private firstJump: TimerHandle | null = null;
   private readonly userInfoGate = new LatestGate();
+  private readonly tapGate = new LatestGate();
 
   constructor(context: RouteContext | null, requestFactory: () => CompleteVehiclesMethod, readonly initTabIndex = 0) {
     super(context, requestFactory, CompleteVehiclesMethod);
@@ -102,8 +103,10 @@ export class MainPageProvider extends BaseNetProvider<CompleteVehiclesMethod> {
 
   onItemTapped(index: number): void {
     if (this.disposed || !AppFastClickUtils.canClick({ intervalTime: TAB_TAP_INTERVAL_MS })) return;
+    // the sign-in check may wait for the host: only the newest tap acts, so a visitor is sent to log in once
+    const newest = this.tapGate.next();
     LoginInfoManager.instance.checkIsLogin((isLogin) => {
-      if (this.disposed) return;
+      if (this.disposed || !newest()) return;
       if (isLogin) this.switchSignedIn(index);
       else this.switchVisitor(index);
     });
