@@ -105,6 +105,18 @@ describe('LocationUtils', () => {
     expect(JSpUtil.getString(SpKeys.uLocationCity)).toBe('苏州市');
   });
 
+  it.each<[string, Record<string, unknown>]>([
+    ['the 0, 0 of an SDK error', { lat: 0, lng: 0, city: '', province: '', district: '' }],
+    ['coordinates that are no numbers', { lat: 'NaN', lng: 'abc' }],
+  ])('a result with %s is no fix: nothing stored, no fix event, the time-out follows', async (_n, over) => {
+    await JSpUtil.setString(SpKeys.uLocationLat, '31.3');
+    fix(over);
+    await LocationUtils._getInstance().startLocation();
+    await fake.advance(3000);
+    expect(events).toEqual([new RefreshLocationTimeOutEvent()]);
+    expect(JSpUtil.getString(SpKeys.uLocationLat)).toBe('31.3');
+  });
+
   it('askable refusal: the note shows during the prompt and is gone after it; granted starts fixes and the timer', async () => {
     host.state.setPermission('location', 'denied');
     const nav = new Navigator('t');

@@ -6,6 +6,7 @@
 import Decimal from 'decimal.js';
 import { fireAndForget } from '../../platform/fire_and_forget';
 import {
+  fixOf,
   initLocationSdk,
   locationServiceEnabled,
   onLocationResult,
@@ -101,8 +102,8 @@ export class LocationUtils {
     }
     const lat = textOf(result.latitude);
     const lng = textOf(result.longitude);
-    // an error result carries no coordinates: it is no fix, so the time-out still tells the pages
-    if (!ToolUtils.isNotEmpty(lat) || !ToolUtils.isNotEmpty(lng)) return;
+    // an error result carries no coordinates, or 0, 0: it is no fix, so the time-out still tells the pages
+    if (fixOf(result) === null) return;
     LocationUtils.isLocating = false;
     LocationUtils.fixCount++;
     const province = result.province == null ? '' : textOf(result.province);

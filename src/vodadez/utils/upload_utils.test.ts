@@ -93,6 +93,22 @@ describe('object-storage uploads', () => {
     expect((err as UploadBatchError).outcomes.every((o) => !o.ok && o.error.reason === reason)).toBe(true);
   });
 
+  it.each([
+    ['no key', { key: '' }],
+    ['no signature', { signature: '' }],
+    ['no policy document', { policy: '' }],
+  ])('a policy answered with %s fails the file without posting', async (_n, gap) => {
+    restoreBff();
+    restoreBff = setBffRequester(async () => ({ accessKeyId: 'AKID-SECRET', host: HOST, policy: 'POLICY-DOC', signature: 'SIG-VALUE', key: 'dir/obj1.jpg', ...gap }));
+    fake.on('POST', HOST, { status: 200, body: '' });
+    const [out] = await UploadOssImageFile.upload('1000', [part(1)]);
+    expect(out.ok ? out.url : out.error.reason).toBe('policy');
+    const onSuccess = vi.fn();
+    await expect(UploadOss.upload('1701', onSuccess, { path: '/v/a.mp4', data: new Blob(['v']) }, () => {})).rejects.toMatchObject({ reason: 'policy' });
+    expect(onSuccess).not.toHaveBeenCalled();
+    expect(fake.requests).toHaveLength(0);
+  });
+
   it('a failed policy request fails the file', async () => {
     restoreBff();
     restoreBff = setBffRequester(() => Promise.reject(new Error('网络错误')));

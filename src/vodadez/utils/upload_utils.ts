@@ -69,7 +69,10 @@ async function fetchPolicy(fileName: string, dirCode: string): Promise<OssPolicy
   } catch (e) {
     throw new UploadError('policy', e instanceof Error ? e.message : 'upload policy request failed');
   }
-  return { accessKeyId: data?.accessKeyId ?? '', host: data?.host ?? '', policy: data?.policy ?? '', signature: data?.signature ?? '', key: data?.key ?? '' };
+  const policy = { accessKeyId: data?.accessKeyId ?? '', host: data?.host ?? '', policy: data?.policy ?? '', signature: data?.signature ?? '', key: data?.key ?? '' };
+  // Without a key the "uploaded" URL would name no file; without the signed document nothing authorises it.
+  if (policy.key === '' || policy.policy === '' || policy.signature === '') throw new UploadError('policy', 'upload policy answered without its fields');
+  return policy;
 }
 
 /** Posts the form; resolves with the file's URL only on a 200 from an allowed host. */
