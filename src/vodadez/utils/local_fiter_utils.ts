@@ -1,4 +1,5 @@
 /** The server's short forms of long province and city names, from the preference `fitCityNetMaps`. */
+import { scalarTextOf } from '../../platform/json/json_read';
 import { logger } from '../../platform/logger';
 import { JSpUtil, SpKeys } from './j_sp_util';
 
@@ -28,7 +29,8 @@ export class LocalFiterUtils {
     this.datas = Array.isArray(rows)
       ? rows
           .filter((r): r is Record<string, unknown> => typeof r === 'object' && r !== null && !Array.isArray(r))
-          .map((r) => ({ key: r.key == null ? '' : String(r.key), value: r.value == null ? '' : String(r.value) }))
+          // a name of the wrong kind (a map, a list, a flag) would show as "[object Object]": it is no name
+          .map((r) => ({ key: scalarTextOf(r.key) ?? '', value: scalarTextOf(r.value) ?? '' }))
       : [];
     logger.debug('LocalFiterUtils', `LocalFiterUtils end int -- ${this.datas.length} rows`);
   }

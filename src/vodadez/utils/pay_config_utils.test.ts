@@ -12,6 +12,16 @@ describe('PayWaySetModel', () => {
       AliNativePay: false,
     });
   });
+
+  it('a list or a map holding "1" is no "1": the channel stays off', () => {
+    expect(PayWaySetModel.fromJson({ EnterprisePay: ['1'], PersonalPay: { v: '1' }, WXTLPay: true, WXNativePay: [1], AliNativePay: 1 }).toJson()).toEqual({
+      EnterprisePay: false,
+      PersonalPay: false,
+      WXTLPay: false,
+      WXNativePay: false,
+      AliNativePay: true,
+    });
+  });
 });
 
 describe('PayWayCheckTool.getPayWayList', () => {

@@ -1,5 +1,6 @@
 /** Server-side switches for payment channels and wallet recharge. */
 import type { Int64 } from '../../platform/entity/field_table';
+import { scalarTextOf } from '../../platform/json/json_read';
 import { logger } from '../../platform/logger';
 import { UtilPaths } from '../global/net/api_paths';
 import { appUtilCalls } from './app_utils_calls';
@@ -8,7 +9,8 @@ const TAG = 'PayConfig';
 
 export const PAY_TYPE_SETTING_PATH = UtilPaths.payTypeSetting;
 
-const isOne = (map: Record<string, unknown>, key: string): boolean => key in map && map[key] != null && String(map[key]) === '1';
+// a list ["1"] would print as "1": only a text or a number is a switch's value
+const isOne = (map: Record<string, unknown>, key: string): boolean => scalarTextOf(map[key]) === '1';
 
 export class PayWaySetModel {
   EnterprisePay = false;

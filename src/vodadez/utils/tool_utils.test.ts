@@ -193,6 +193,27 @@ describe('city rules', () => {
     LocalFiterUtils.resetForTests();
     expect(['广西壮族自治区', '西藏自治区', '新疆维吾尔自治区'].map((n) => ToolUtils.fitFromNetCityData(n))).toEqual(['广西', '西藏自治区', '新疆维吾尔自治区']);
   });
+
+  it('a short form of the wrong kind is no short form: never "[object Object]" or "true" on a label', async () => {
+    await freshPrefs({
+      fitCityNetMaps: {
+        Datas: [
+          { key: '广西壮族自治区', value: '广西' },
+          { key: '广西壮族自治区', value: { name: '桂' } },
+          { key: '西藏自治区', value: ['藏'] },
+          { key: '宁夏回族自治区', value: true },
+          { key: { k: 1 }, value: '对象' },
+        ],
+      },
+    });
+    LocalFiterUtils.resetForTests();
+    expect(['广西壮族自治区', '西藏自治区', '宁夏回族自治区', '[object Object]'].map((n) => ToolUtils.fitFromNetCityData(n))).toEqual([
+      '广西',
+      '西藏自治区',
+      '宁夏回族自治区',
+      '[object Object]',
+    ]);
+  });
 });
 
 describe('time gates', () => {

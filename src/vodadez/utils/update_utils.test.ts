@@ -243,4 +243,9 @@ describe('UpdateDialogModel', () => {
     );
     expect(p).toMatchObject({ andriodVersion: '2.1.0', androidDownloadUrl: 'null', androidUpdateTypeList: [1, 2], androidDownloadSha256: undefined, sureTitle: '立即更新' });
   });
+
+  it('brand codes of the wrong kind are no codes: a Huawei device is not sent to its market by true, [1] or a blank', () => {
+    const p = updateParamsFromVersionRecord({ androidUpdateTypeList: [true, [1], '', ' 3 ', 4.5, '0x1'] }, { cancelTitle: '' });
+    expect(p.androidUpdateTypeList).toEqual([3]);
+  });
 });

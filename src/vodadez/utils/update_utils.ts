@@ -6,7 +6,7 @@
  */
 import { ChangeNotifier } from '../../platform/change_notifier';
 import { defineEntity, f, T } from '../../platform/entity/field_table';
-import type { JsonMap } from '../../platform/json/json_read';
+import { scalarTextOf, type JsonMap } from '../../platform/json/json_read';
 import { androidDeviceInfo, launchUrl } from '../../platform/device/device';
 import { fireAndForget } from '../../platform/fire_and_forget';
 import { exclusive } from '../../platform/one_at_a_time';
@@ -69,7 +69,11 @@ const VersionDialogRecord = defineEntity('VersionDialogRecord', {
 /** Dialog parameters from the version record as sent. */
 export function updateParamsFromVersionRecord(sent: JsonMap, opts: Pick<UpdateDialogParams, 'cancelTitle' | 'autoDownload' | 'onClose'>): UpdateDialogParams {
   const record = VersionDialogRecord.fromJson(sent);
-  const codes = (record.androidUpdateTypeList ?? []).map(Number).filter(Number.isInteger);
+  // Number() reads true, [1] and a blank as codes 1, 1 and 0: only a whole number or its digits is one
+  const codes = (record.androidUpdateTypeList ?? [])
+    .map((c) => scalarTextOf(c)?.trim() ?? '')
+    .filter((t) => /^\d+$/.test(t))
+    .map(Number);
   const sha = record.androidDownloadSha256;
   return {
     androidUpdateMessage: record.androidUpdateMessage ?? '',

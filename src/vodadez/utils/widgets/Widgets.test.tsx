@@ -371,6 +371,15 @@ describe('line tags', () => {
     expect(container.textContent).toBe('履约线路');
     expect(container.querySelector('[data-tag-form]')!.getAttribute('data-tag-form')).toBe('plain');
   });
+
+  it.each([
+    ['2', true],
+    [2, true],
+    ['1', false],
+    [['2'], false],
+    [{ v: 2 }, false],
+    [null, false],
+  ])('lineType %j is furniture logistics: %s', (lineType, want) => expect(gobalWidget.isFurnitureLine({ lineType })).toBe(want));
 });
 
 describe('SmallSwitchButton', () => {

@@ -1,6 +1,7 @@
 /** The line cards' status chips and the furniture chip. */
 import s from './widgets.module.css';
 import { palette } from '../../../platform/theme/palette';
+import { scalarTextOf } from '../../../platform/json/json_read';
 
 interface TagSpec {
   text: string;
@@ -66,5 +67,6 @@ export const gobalWidget = {
     return <Tag spec={TAGS[kind]} full={line.payOnTopping !== true} />;
   },
   /** Furniture logistics when the record's `lineType` reads "2". */
-  isFurnitureLine: (line: { lineType?: unknown }) => String(line.lineType) === '2',
+  // a list ["2"] prints as "2" too: only a text or a number is a line type
+  isFurnitureLine: (line: { lineType?: unknown }) => scalarTextOf(line.lineType) === '2',
 };
