@@ -63,7 +63,8 @@ export class CargoDriverListPageProvider extends CarrierListTab<DriverListModelE
       return;
     }
     const parts = (gps.lngLat ?? '').split(',');
-    if (parts.length !== 2) return;
+    // half a point (",31.2") is no place to look around: the list would come back for nowhere
+    if (parts.length !== 2 || parts.some((p) => p.trim() === '')) return;
     const near = await this.alive(this.request.getShuCheList(JSON.stringify({ lat: parts[1], lng: parts[0] })));
     if (near.cancelled) return;
     if (near.success && Array.isArray(near.data)) {
