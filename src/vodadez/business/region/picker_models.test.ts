@@ -828,3 +828,23 @@ describe('destination sheet answered with values of the wrong kind', () => {
     expect([results, m.internationalFailed, m.tree.treeProvinceNames, m.search.searchHits, m.shortcuts.hotCities]).toEqual([[], true, [], [], []]);
   });
 });
+
+describe('three fast taps on a search hit that ends a sheet', () => {
+  const hit = { name: '南山区', district: '南山区', level: '3' };
+  const sheets = [
+    ['shipping sheet', () => opened(new ChoosePCitySheetModel('江苏省 无锡市')), '广东省 深圳市 南山区'],
+    ['four-level sheet', () => opened(new FourLevelSheetModel(false, {})), JSON.stringify({ toP: '广东省', toC: '深圳市', toA: '南山区', toD: '' })],
+    ['four-level sheet with frequent addresses', () => opened(new FourLevelSheetModel(true, {})), JSON.stringify({ toP: '广东省', toC: '深圳市', toA: '南山区', toD: '' })],
+  ] as const;
+  it.each(sheets)('%s: one lookup, closed once with its answer', async (_n, open, result) => {
+    rig.fake.on('GET', /GetRecentAddress/, envelope({ Data: [] }));
+    const { m, results } = open();
+    await rig.settle();
+    const before = rig.fake.find('GetLevelInfoByName').length;
+    m.hitTap(hit);
+    m.hitTap(hit);
+    m.hitTap(hit);
+    await rig.settle();
+    expect([rig.fake.find('GetLevelInfoByName').length - before, results]).toEqual([1, [result]]);
+  });
+});
