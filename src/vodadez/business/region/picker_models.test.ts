@@ -848,3 +848,22 @@ describe('three fast taps on a search hit that ends a sheet', () => {
     expect([rig.fake.find('GetLevelInfoByName').length - before, results]).toEqual([1, [result]]);
   });
 });
+
+describe('home city page: the located city chosen', () => {
+  it.each([
+    ['without a suffix gets 市, looked up by the shown name', '无锡', '江苏省 无锡市', { province: '江苏省', city: '无锡市', area: '' }],
+    ['a lookup answered without Data still stores the city alone', '昆山', '江苏省 昆山市', { province: '', city: '昆山市', area: '' }],
+  ])('%s', async (_n, located, stored, orderCity) => {
+    rig.fake.on('GET', /GetPinyinList/, envelope({}));
+    const { m, results } = opened(new ChangeLocationPageModel(false));
+    await rig.settle();
+    await JSpUtil.setString(SpKeys.uLocationProvince, '江苏省');
+    m.shortcuts.locatedCity = located;
+    const before = rig.fake.find('GetLevelInfoByName').length;
+    m.locationBoxTap();
+    m.locationBoxTap();
+    await rig.settle();
+    const sent = rig.fake.find('GetLevelInfoByName').slice(before).map((r) => r.query?.name);
+    expect([sent, JSpUtil.getString(SpKeys.selectProvinceCity), JSpUtil.getMap(ORDER_HOME_CITY), results]).toEqual([[located + '市'], stored, orderCity, ['success']]);
+  });
+});
