@@ -867,3 +867,33 @@ describe('home city page: the located city chosen', () => {
     expect([sent, JSpUtil.getString(SpKeys.selectProvinceCity), JSpUtil.getMap(ORDER_HOME_CITY), results]).toEqual([[located + '市'], stored, orderCity, ['success']]);
   });
 });
+
+describe('home city page: quick taps on the location buttons', () => {
+  it('three taps on 开启定位权限 open the system settings once, and a later tap again', async () => {
+    rig.fake.on('GET', /GetPinyinList/, envelope({}));
+    rig.env.permission = 'denied';
+    const { m } = opened(new ChangeLocationPageModel(false));
+    await rig.settle();
+    m.openPermissionTap();
+    m.openPermissionTap();
+    m.openPermissionTap();
+    await rig.settle();
+    const once = rig.env.settingsOpened;
+    m.openPermissionTap();
+    await rig.settle();
+    expect([once, rig.env.settingsOpened]).toEqual([1, 2]);
+  });
+
+  it('three taps on 重新定位 start one fix', async () => {
+    rig.fake.on('GET', /GetPinyinList/, envelope({}));
+    const { m } = opened(new ChangeLocationPageModel(false));
+    await rig.settle();
+    m.shortcuts.locatedCity = '无锡市';
+    const asks = rig.env.asks;
+    m.relocateTap();
+    m.relocateTap();
+    m.relocateTap();
+    await rig.settle();
+    expect([rig.env.asks - asks, m.shortcuts.locatedCity, m.shortcuts.locationRefused]).toEqual([1, '', false]);
+  });
+});
