@@ -4,6 +4,7 @@ import { promotedLineOf } from './entities/promoted_line_entity';
 import { HomePageView } from './new_home_page';
 import { homeRig, type HomeRig } from './home_test_support';
 import { partsRig } from './sections/sections_test_support';
+import { JSpUtil } from '../../utils/j_sp_util';
 
 let rig: HomeRig;
 /** The first card's frame and a quiet moment: the cards below it follow. */
@@ -231,5 +232,27 @@ describe('three clicks in one task', () => {
     await act(() => r.settle());
     const opened = [...r.pages.opened.map((o) => o.page), ...r.views.map((v) => v.view)];
     expect(opened.filter((p) => p === page)).toHaveLength(1);
+  });
+});
+
+describe('HomePageView bottom bars', () => {
+  it('the compensation bar stands over the follow bubble; each close hides its own, and the bubble\'s keeps the time', async () => {
+    rig = await homeRig({ commonUser: { UserType: 1 } });
+    const m = rig.model();
+    m.pops.showFollowBubble = true;
+    m.badges.showCompensationBar = true;
+    m.badges.compensationAmount = '12.50';
+    const view = render(<HomePageView model={m} />);
+    await act(() => rig.firstFrame());
+    const bars = () => ['followBubble', 'compensationBar'].filter((n) => view.container.querySelector(`[data-section="${n}"]`) !== null);
+    const close = (n: string): void => void fireEvent.click(view.container.querySelector(`[data-section="${n}"] [aria-label="关闭"]`)!);
+    expect([bars(), view.getByText('¥12.5').textContent]).toEqual([['compensationBar'], '¥12.5']);
+    act(() => close('compensationBar'));
+    await act(() => rig.settle());
+    expect([bars(), JSpUtil.getInt('flowWxTime')]).toEqual([['followBubble'], 0]);
+    const at = rig.clock.now();
+    act(() => close('followBubble'));
+    await act(() => rig.settle());
+    expect([bars(), JSpUtil.getInt('flowWxTime') === at && at > 0, rig.pages.opened.length]).toEqual([[], true, 0]);
   });
 });

@@ -22,6 +22,8 @@ export class ChangeLocationPageModel extends PickerModel<string> {
   readonly search: RegionSearch;
   pinyinGroups: LetterGroup[] = [];
   readonly letters = new LetterIndex(() => this.pinyinGroups, this.rebuild);
+  // the owner of a permission status read still out ("重新定位", "开启定位权限")
+  private readonly statusRead = {};
 
   constructor(readonly mustSelect: boolean) {
     super();
@@ -209,10 +211,17 @@ export class ChangeLocationPageModel extends PickerModel<string> {
     this.afterPermissionStatus(() => regionPorts().openAppSettings());
   }
 
-  /** Rewrites `noPermiss`; granted: a fresh permission check and fix; otherwise `refused`. */
+  /**
+   * Rewrites `noPermiss`; granted: a fresh permission check and fix; otherwise `refused`.
+   * One status read at a time: quick taps start one fix or open the settings once.
+   */
   private afterPermissionStatus(refused: () => void): void {
+    fireAndForget(exclusive(this.statusRead, () => this.readPermissionStatus(refused)), 'location');
+  }
+
+  private readPermissionStatus(refused: () => void): Promise<void> {
     const env = regionPorts();
-    env.getLocationPermissionStatus().then(
+    return env.getLocationPermissionStatus().then(
       (s) => {
         if (!this.alive()) return;
         fireAndForget(env.getLocationPermission(), 'location');

@@ -5,6 +5,7 @@
  */
 import { fireAndForget } from '../../../platform/fire_and_forget';
 import { logger } from '../../../platform/logger';
+import { exclusive } from '../../../platform/one_at_a_time';
 import { ToolUtils } from '../../utils/tool_utils';
 import { PickerModel } from './picker_base';
 import type { ReplyOf } from '../../global/net/bff_calls';
@@ -95,20 +96,23 @@ export class FourLevelSheetModel extends PickerModel<string> {
     this.cityTap(textOf(hit.district));
   }
 
+  /** One lookup at a time: quick taps on hits close the sheet once, on the first. */
   cityTap(district: string): void {
-    lookupByName(ToolUtils.fitSomeSpeacalCity(district)).then(
-      (r) => {
-        if (!this.alive() || !r) return;
-        this.columns.provinceName = r.province;
-        this.columns.cityName = r.city;
-        this.columns.districtName = r.area;
-        this.close(JSON.stringify({ toP: r.province, toC: r.city, toA: r.area, toD: '' }));
-      },
-      (e: unknown) => {
-        logger.debug('region', 'lookup failed', e);
-        if (this.alive()) toastFailure(e);
-      },
-    );
+    const run = () =>
+      lookupByName(ToolUtils.fitSomeSpeacalCity(district)).then(
+        (r) => {
+          if (!this.alive() || !r) return;
+          this.columns.provinceName = r.province;
+          this.columns.cityName = r.city;
+          this.columns.districtName = r.area;
+          this.close(JSON.stringify({ toP: r.province, toC: r.city, toA: r.area, toD: '' }));
+        },
+        (e: unknown) => {
+          logger.debug('region', 'lookup failed', e);
+          if (this.alive()) toastFailure(e);
+        },
+      );
+    fireAndForget(exclusive(this, run), 'region');
   }
 
   confirm(): void {

@@ -828,3 +828,72 @@ describe('destination sheet answered with values of the wrong kind', () => {
     expect([results, m.internationalFailed, m.tree.treeProvinceNames, m.search.searchHits, m.shortcuts.hotCities]).toEqual([[], true, [], [], []]);
   });
 });
+
+describe('three fast taps on a search hit that ends a sheet', () => {
+  const hit = { name: '南山区', district: '南山区', level: '3' };
+  const sheets = [
+    ['shipping sheet', () => opened(new ChoosePCitySheetModel('江苏省 无锡市')), '广东省 深圳市 南山区'],
+    ['four-level sheet', () => opened(new FourLevelSheetModel(false, {})), JSON.stringify({ toP: '广东省', toC: '深圳市', toA: '南山区', toD: '' })],
+    ['four-level sheet with frequent addresses', () => opened(new FourLevelSheetModel(true, {})), JSON.stringify({ toP: '广东省', toC: '深圳市', toA: '南山区', toD: '' })],
+  ] as const;
+  it.each(sheets)('%s: one lookup, closed once with its answer', async (_n, open, result) => {
+    rig.fake.on('GET', /GetRecentAddress/, envelope({ Data: [] }));
+    const { m, results } = open();
+    await rig.settle();
+    const before = rig.fake.find('GetLevelInfoByName').length;
+    m.hitTap(hit);
+    m.hitTap(hit);
+    m.hitTap(hit);
+    await rig.settle();
+    expect([rig.fake.find('GetLevelInfoByName').length - before, results]).toEqual([1, [result]]);
+  });
+});
+
+describe('home city page: the located city chosen', () => {
+  it.each([
+    ['without a suffix gets 市, looked up by the shown name', '无锡', '江苏省 无锡市', { province: '江苏省', city: '无锡市', area: '' }],
+    ['a lookup answered without Data still stores the city alone', '昆山', '江苏省 昆山市', { province: '', city: '昆山市', area: '' }],
+  ])('%s', async (_n, located, stored, orderCity) => {
+    rig.fake.on('GET', /GetPinyinList/, envelope({}));
+    const { m, results } = opened(new ChangeLocationPageModel(false));
+    await rig.settle();
+    await JSpUtil.setString(SpKeys.uLocationProvince, '江苏省');
+    m.shortcuts.locatedCity = located;
+    const before = rig.fake.find('GetLevelInfoByName').length;
+    m.locationBoxTap();
+    m.locationBoxTap();
+    await rig.settle();
+    const sent = rig.fake.find('GetLevelInfoByName').slice(before).map((r) => r.query?.name);
+    expect([sent, JSpUtil.getString(SpKeys.selectProvinceCity), JSpUtil.getMap(ORDER_HOME_CITY), results]).toEqual([[located + '市'], stored, orderCity, ['success']]);
+  });
+});
+
+describe('home city page: quick taps on the location buttons', () => {
+  it('three taps on 开启定位权限 open the system settings once, and a later tap again', async () => {
+    rig.fake.on('GET', /GetPinyinList/, envelope({}));
+    rig.env.permission = 'denied';
+    const { m } = opened(new ChangeLocationPageModel(false));
+    await rig.settle();
+    m.openPermissionTap();
+    m.openPermissionTap();
+    m.openPermissionTap();
+    await rig.settle();
+    const once = rig.env.settingsOpened;
+    m.openPermissionTap();
+    await rig.settle();
+    expect([once, rig.env.settingsOpened]).toEqual([1, 2]);
+  });
+
+  it('three taps on 重新定位 start one fix', async () => {
+    rig.fake.on('GET', /GetPinyinList/, envelope({}));
+    const { m } = opened(new ChangeLocationPageModel(false));
+    await rig.settle();
+    m.shortcuts.locatedCity = '无锡市';
+    const asks = rig.env.asks;
+    m.relocateTap();
+    m.relocateTap();
+    m.relocateTap();
+    await rig.settle();
+    expect([rig.env.asks - asks, m.shortcuts.locatedCity, m.shortcuts.locationRefused]).toEqual([1, '', false]);
+  });
+});
