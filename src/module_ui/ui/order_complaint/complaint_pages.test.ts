@@ -208,6 +208,11 @@ describe('risk-order appeal', () => {
     const empty = new OrderComplaintProvider(ctx(), 'WO1');
     await run(empty.initLoadData('WO1'));
     expect([empty.appealOrder, toasts]).toEqual([null, ['服务器异常']]);
+    // with no record there is no record's number: the service hotline, never a null phone
+    await kit.settle(1000);
+    empty.callCustomerService();
+    await kit.settle(10);
+    expect(kit.hostCalls('transport_capacity_call_phone')[1]).toEqual({ phone: moduleServiceHotline(), isNormal: 'true', bizNumber: '', sceneCode: 'DDSJ', calledType: '12' });
   });
 
   it('customer service tapped again after the host has answered calls once; after the guard window it calls again', async () => {

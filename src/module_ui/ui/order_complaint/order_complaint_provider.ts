@@ -2,6 +2,7 @@
  * Appealing a risk judgement on an order: the platform's reasons, the chosen appeal reasons, a
  * remark and up to five proof photos; an appeal under review can only be withdrawn.
  */
+import { moduleServiceHotline } from '../../utils/user_certificate_utils';
 import type { RouteContext } from '../../../platform/navigation/navigator';
 import { closeOrLeave } from '../../../platform/navigation/page_back';
 import { fireAndForget } from '../../../platform/fire_and_forget';
@@ -203,7 +204,7 @@ export class OrderComplaintProvider extends BaseNetProvider<CompleteVehiclesMeth
     if (!this.callTaps.canClick()) return;
     const o = this.appealOrder;
     fireAndForget(
-      ModuleUIMethodChannel.instance.invokeMethod('transport_capacity_call_phone', { phone: o?.customerServicePhone ?? null, isNormal: 'true', bizNumber: o?.orderNumber ?? '', sceneCode: 'DDSJ', calledType: '12' }),
+      ModuleUIMethodChannel.instance.invokeMethod('transport_capacity_call_phone', { phone: o?.customerServicePhone || moduleServiceHotline(), isNormal: 'true', bizNumber: o?.orderNumber ?? '', sceneCode: 'DDSJ', calledType: '12' }),
       'risk-appeal',
     );
   }
