@@ -215,6 +215,16 @@ describe('phone pages', () => {
     expect(rig.clock.pending).toBe(0);
   });
 
+  it('opened without a number, the screen works on the signed-in number, not on an empty one', async () => {
+    rig.ok('CommonUsers/SendLoginCode', null, { times: 2 });
+    const m = new ChangePhoneModel(rig.route, '');
+    m.init();
+    await rig.settle();
+    expect(m.currentPhone).toBe('13800000001');
+    expect(rig.bodyOf('CommonUsers/SendLoginCode')).toMatchObject({ PhoneNum: '13800000001' });
+    m.dispose();
+  });
+
   it.each([
     ['', '手机号不可为空'],
     ['1390000000', '请输入正确的手机号'],

@@ -240,11 +240,12 @@ export class ChangePhoneModel extends SettingModel {
   /** Set once the rebind succeeded: the screen stays until the session ends, "完 成" inert. */
   private rebound = false;
 
-  constructor(
-    route: SettingRoute,
-    readonly currentPhone: string,
-  ) {
+  readonly currentPhone: string;
+
+  constructor(route: SettingRoute, currentPhone: string) {
     super(route);
+    // opened without a number (a bare route): the signed-in number is the one to prove, not ""
+    this.currentPhone = currentPhone !== '' ? currentPhone : (session.user.Mobile ?? '');
   }
 
   /** As the screen opens: a code to the current number, its countdown running. */
