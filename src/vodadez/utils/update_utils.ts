@@ -375,3 +375,22 @@ export function openUpdateDialog(params: UpdateDialogParams, deps: UpdateDialogD
   fireAndForget(model.init(), TAG);
   return model;
 }
+
+/**
+ * `version` newer than `installed`, part by part from the left. A part that is not a whole
+ * number reads as 0; when `version` has more parts and the common ones are equal, it is newer
+ * only if one of its extra parts is above 0 (so 5.3 and 5.3.0 are the same version).
+ */
+export function haveNewVersion(version: string, installed: string): boolean {
+  if (version === '' || installed === '') return false;
+  const a = version.split('.');
+  const b = installed.split('.');
+  const part = (list: string[], i: number) => (/^\d+$/.test((list[i] ?? '').trim()) ? Number(list[i].trim()) : 0);
+  for (let i = 0; i < a.length; i++) {
+    const x = part(a, i);
+    const y = part(b, i);
+    if (x > y) return true;
+    if (x < y) return false;
+  }
+  return false;
+}

@@ -10,7 +10,7 @@ import { shownTextOf } from '../../../../platform/json/json_read';
 import { session } from '../../../global/session';
 import { JSpUtil } from '../../../utils/j_sp_util';
 import { localDateTimeText, parseLocalDateTime, ToolUtils } from '../../../utils/tool_utils';
-import { updateParamsFromVersionRecord } from '../../../utils/update_utils';
+import { haveNewVersion, updateParamsFromVersionRecord } from '../../../utils/update_utils';
 import type { ReplyOf } from '../../../global/net/bff_calls';
 import { homeCalls } from '../home_calls';
 import type { HomeVersionRecord } from '../home_replies';
@@ -21,6 +21,9 @@ import { shell } from '../../../shell/shell_port';
 import { simToastFailure } from '../../../shell/failure_toast';
 import { UNKNOWN_TEXT } from '../../../global/net/wz_net_hand';
 import type { SessionUser } from '../../../global/session_user';
+
+// the settings' version page compares as the update check does
+export { haveNewVersion } from '../../../utils/update_utils';
 
 const TAG = 'home';
 const HOUR_MS = 60 * 60 * 1000;
@@ -65,25 +68,6 @@ export function investigationText(kind: InvestigationKind, r: Investigation, use
 
 export function investigationButton(r: Investigation): string {
   return r.ProcessType === 'CALL' ? '联系客服' : '去处理';
-}
-
-/**
- * `version` newer than `installed`, part by part from the left. A part that is not a whole
- * number reads as 0; when `version` has more parts and the common ones are equal, it is newer
- * only if one of its extra parts is above 0 (so 5.3 and 5.3.0 are the same version).
- */
-export function haveNewVersion(version: string, installed: string): boolean {
-  if (version === '' || installed === '') return false;
-  const a = version.split('.');
-  const b = installed.split('.');
-  const part = (list: string[], i: number) => (/^\d+$/.test((list[i] ?? '').trim()) ? Number(list[i].trim()) : 0);
-  for (let i = 0; i < a.length; i++) {
-    const x = part(a, i);
-    const y = part(b, i);
-    if (x > y) return true;
-    if (x < y) return false;
-  }
-  return false;
 }
 
 export type UpdateDecision = { version: string; forced: boolean } | null;

@@ -61,6 +61,30 @@ describe('account settings hub', () => {
     expect([rig.sent('CommonUsers/UnbindAccount').length, rig.toasts, rig.signOffs]).toEqual([1, ['解绑成功'], ['subAccountUnbound']]);
   });
 
+  it('fast taps on "子账号解绑" open one confirmation, even while its dialog is still loading; closed, it opens again', async () => {
+    let close: (v: unknown) => void = () => {};
+    let shown = 0;
+    rig.env({
+      confirmSubAccountUnbind: () => {
+        shown += 1;
+        return new Promise((resolve) => (close = resolve));
+      },
+    });
+    await prefs.set('commonUser', JSON.stringify({ RoleId: 2 }));
+    const m = new AccountSettingModel(rig.route);
+    m.init();
+    m.tap(3);
+    m.tap(3);
+    m.tap(3);
+    await rig.settle();
+    expect(shown).toBe(1);
+    close(undefined);
+    await rig.settle();
+    m.tap(3);
+    await rig.settle();
+    expect(shown).toBe(2);
+  });
+
   it('a refused unbinding keeps the session', async () => {
     rig.fail('CommonUsers/UnbindAccount', '不可解绑');
     new AccountSettingModel(rig.route).unbind();
@@ -189,6 +213,16 @@ describe('phone pages', () => {
     expect(m.newCountdown.canSend).toBe(true);
     m.dispose();
     expect(rig.clock.pending).toBe(0);
+  });
+
+  it('opened without a number, the screen works on the signed-in number, not on an empty one', async () => {
+    rig.ok('CommonUsers/SendLoginCode', null, { times: 2 });
+    const m = new ChangePhoneModel(rig.route, '');
+    m.init();
+    await rig.settle();
+    expect(m.currentPhone).toBe('13800000001');
+    expect(rig.bodyOf('CommonUsers/SendLoginCode')).toMatchObject({ PhoneNum: '13800000001' });
+    m.dispose();
   });
 
   it.each([

@@ -8,7 +8,7 @@ import { minePorts, MineRouteNames } from '../mine_ports';
 import { afterDetached, commonUser, later, SettingModel, type SettingRoute } from './setting_model';
 import { CodeCountdown } from './sms_code_button';
 import { accountFilter, maxLengthFilter, phoneFilter } from './field_filters';
-import { exclusive } from '../../../../platform/one_at_a_time';
+import { exclusive, oneActionAtATime } from '../../../../platform/one_at_a_time';
 import { flip, sayFailure, submitChecked, typeInto } from './form_fields';
 import { shell } from '../../../shell/shell_port';
 import { session } from '../../../global/session';
@@ -36,6 +36,8 @@ export class AccountSettingModel extends SettingModel {
   user: SessionUser = commonUser();
   /** Set once an unbinding succeeded: the dialog stays up until the session ends, its "确定" inert. */
   private unbound = false;
+  /** The confirmation loads with its first use: taps before it stands must not stack a second one. */
+  private readonly unbindDialogOnce = oneActionAtATime();
 
   override init(): void {
     this.user = commonUser();
@@ -53,7 +55,7 @@ export class AccountSettingModel extends SettingModel {
     if (index === 0) later(this.open(this.user.UserAccountModify === true ? MineRouteNames.accountOverview : MineRouteNames.accountFirst));
     else if (index === 1) later(this.open(MineRouteNames.accountPhone));
     else if (index === 2) later(this.open(MineRouteNames.deleteHome));
-    else if (index === 3) later(minePorts().confirmSubAccountUnbind(() => this.unbind()));
+    else if (index === 3) later(this.unbindDialogOnce(async () => void (await minePorts().confirmSubAccountUnbind(() => this.unbind()))));
   }
 
   /**
@@ -238,11 +240,12 @@ export class ChangePhoneModel extends SettingModel {
   /** Set once the rebind succeeded: the screen stays until the session ends, "完 成" inert. */
   private rebound = false;
 
-  constructor(
-    route: SettingRoute,
-    readonly currentPhone: string,
-  ) {
+  readonly currentPhone: string;
+
+  constructor(route: SettingRoute, currentPhone: string) {
     super(route);
+    // opened without a number (a bare route): the signed-in number is the one to prove, not ""
+    this.currentPhone = currentPhone !== '' ? currentPhone : (session.user.Mobile ?? '');
   }
 
   /** As the screen opens: a code to the current number, its countdown running. */

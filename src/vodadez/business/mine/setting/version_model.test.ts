@@ -2,6 +2,7 @@ import { afterEach, beforeEach, describe, expect, it } from 'vitest';
 import { isNewerVersion, VersionModel } from './version_model';
 import { settingRig, type SettingRig } from './setting_test_support';
 import { mineSettings } from '../mine_ports';
+import { haveNewVersion } from '../../home/sections/alerts';
 
 let rig: SettingRig;
 beforeEach(async () => {
@@ -18,6 +19,15 @@ describe('version comparison', () => {
     ['', '3.2.0', false],
     ['3.2.1', '3.2', true],
   ])('%s over %s: %s', (a, b, want) => expect(isNewerVersion(a, b)).toBe(want));
+
+  // the page and the home tab's update check must never disagree about one version pair
+  it.each([
+    ['3.2.1b', '3.2.0'],
+    ['3.-1.0', '3.0.0'],
+    ['3. 2', '3.1'],
+    ['3.2.0', '3.1x'],
+    ['4', '3.9.9'],
+  ])('%s over %s reads as the home tab reads it', (a, b) => expect(isNewerVersion(a, b)).toBe(haveNewVersion(a, b)));
 });
 
 describe('version page', () => {

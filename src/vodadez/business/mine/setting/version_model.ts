@@ -1,5 +1,6 @@
 /** The version page: installed and newest version, and the two roads of an update. */
 import { ToolUtils } from '../../../utils/tool_utils';
+import { haveNewVersion } from '../../../utils/update_utils';
 import { logger } from '../../../../platform/logger';
 import { mineCalls } from '../mine_calls';
 import { minePorts, mineSettings } from '../mine_ports';
@@ -9,26 +10,8 @@ import type { ReplyOf } from '../../../global/net/bff_calls';
 /** The version record as received (`map`, which the download dialog takes whole) with its typed view. */
 export type VersionRecord = NonNullable<NonNullable<ReplyOf<typeof mineCalls.checkVersion>>['Data']>;
 
-/**
- * Whether `newest` is above `installed`, part by part as decimal integers. A part that is not
- * a number, or a missing installed part, reads as 0.
- */
-export function isNewerVersion(newest: string, installed: string): boolean {
-  if (newest === '' || installed === '') return false;
-  const a = newest.split('.');
-  const b = installed.split('.');
-  const num = (s: string | undefined) => {
-    const n = Number.parseInt(s ?? '', 10);
-    return Number.isFinite(n) ? n : 0;
-  };
-  for (let i = 0; i < a.length; i++) {
-    const x = num(a[i]);
-    const y = num(b[i]);
-    if (x > y) return true;
-    if (x < y) return false;
-  }
-  return false;
-}
+/** The home tab's comparison: the page and the update check read every version pair alike. */
+export const isNewerVersion = haveNewVersion;
 
 /** The brand codes of the version record that update through their app store (numbers only). */
 export function brandCodes(record: VersionRecord | null): number[] {
