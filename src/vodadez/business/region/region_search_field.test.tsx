@@ -37,16 +37,21 @@ const sheets: [string, () => [Opened, ReactNode]][] = [
   ['home city page', () => ((m) => [m, <ChangeLocationPageView model={m} />])(new ChangeLocationPageModel(false))],
 ];
 
+/** Opens the picker, lets its first loads settle and gives its search field. */
+async function openField(make: (typeof sheets)[number][1]): Promise<HTMLInputElement> {
+  const [m, view] = make();
+  m.attachCloser(() => undefined);
+  render(view);
+  await act(async () => {
+    m.start();
+    await rig.settle();
+  });
+  return screen.getByTestId<HTMLInputElement>('region-search');
+}
+
 describe('the region search field while typing', () => {
   it.each(sheets)('%s: every key shows at once and the pause asks for the whole text', async (_n, make) => {
-    const [m, view] = make();
-    m.attachCloser(() => undefined);
-    render(view);
-    await act(async () => {
-      m.start();
-      await rig.settle();
-    });
-    const field = screen.getByTestId<HTMLInputElement>('region-search');
+    const field = await openField(make);
     const shown: string[] = [];
     for (const key of ['n', 'a', 'n']) {
       fireEvent.change(field, { target: { value: field.value + key } });
@@ -63,14 +68,7 @@ describe('the region search field while typing', () => {
 
 describe('the region search field under a composing keyboard', () => {
   it.each(sheets)('%s: the Enter that ends a pinyin composition is no search key', async (_n, make) => {
-    const [m, view] = make();
-    m.attachCloser(() => undefined);
-    render(view);
-    await act(async () => {
-      m.start();
-      await rig.settle();
-    });
-    const field = screen.getByTestId<HTMLInputElement>('region-search');
+    const field = await openField(make);
     field.focus();
     fireEvent.change(field, { target: { value: 'beijing' } });
     fireEvent.keyDown(field, { key: 'Enter', isComposing: true });
