@@ -37,16 +37,21 @@ const sheets: [string, () => [Opened, ReactNode]][] = [
   ['home city page', () => ((m) => [m, <ChangeLocationPageView model={m} />])(new ChangeLocationPageModel(false))],
 ];
 
+/** Opens the picker, lets its first loads settle and gives its search field. */
+async function openField(make: (typeof sheets)[number][1]): Promise<HTMLInputElement> {
+  const [m, view] = make();
+  m.attachCloser(() => undefined);
+  render(view);
+  await act(async () => {
+    m.start();
+    await rig.settle();
+  });
+  return screen.getByTestId<HTMLInputElement>('region-search');
+}
+
 describe('the region search field while typing', () => {
   it.each(sheets)('%s: every key shows at once and the pause asks for the whole text', async (_n, make) => {
-    const [m, view] = make();
-    m.attachCloser(() => undefined);
-    render(view);
-    await act(async () => {
-      m.start();
-      await rig.settle();
-    });
-    const field = screen.getByTestId<HTMLInputElement>('region-search');
+    const field = await openField(make);
     const shown: string[] = [];
     for (const key of ['n', 'a', 'n']) {
       fireEvent.change(field, { target: { value: field.value + key } });
@@ -58,5 +63,37 @@ describe('the region search field while typing', () => {
       await rig.settle();
     });
     expect([field.value, rig.fake.find('AddressInputTips').map((r) => r.query?.keywords)]).toEqual(['nan', ['nan']]);
+  });
+});
+
+describe('the region search field under a composing keyboard', () => {
+  it.each(sheets)('%s: the Enter that ends a pinyin composition is no search key', async (_n, make) => {
+    const field = await openField(make);
+    field.focus();
+    fireEvent.change(field, { target: { value: 'beijing' } });
+    fireEvent.keyDown(field, { key: 'Enter', isComposing: true });
+    expect(document.activeElement).toBe(field);
+    fireEvent.keyDown(field, { key: 'Enter' });
+    expect(document.activeElement).not.toBe(field);
+  });
+
+  it('destination sheet, 国际物流 tab: a composing Enter positions nothing on the half-typed text', async () => {
+    rig.fake.on('GET', /GetI18nAddressByCity/, envelope([{ 日本: ['东京', '大阪'] }, { 韩国: ['首尔'] }]));
+    const m = new ThreeLevelAddressDialogModel({ presetPath: {}, titleWord: '目的地', queryInternational: false, startCityName: '上海市', openInternational: true });
+    m.attachCloser(() => undefined);
+    render(<CitySheetView model={m} />);
+    await act(async () => {
+      m.start();
+      await rig.settle();
+    });
+    const field = screen.getByTestId<HTMLInputElement>('region-search');
+    fireEvent.change(field, { target: { value: 'han' } });
+    fireEvent.keyDown(field, { key: 'Enter', isComposing: true });
+    expect(m.columns.presetPath).toEqual({});
+    fireEvent.change(field, { target: { value: '韩国' } });
+    act(() => {
+      fireEvent.keyDown(field, { key: 'Enter' });
+    });
+    expect([m.columns.provinceName, m.columns.cityName]).toEqual(['韩国', '首尔']);
   });
 });

@@ -25,6 +25,12 @@ describe('cutLocationLevel', () => {
       { 浙江省: [{ 杭州市: [] }] },
     ]);
   });
+
+  it('files a city under its own province even when the province is named like a built-in key', () => {
+    const odd = [{ hotCityName: '广东省 深圳市' }, { hotCityName: 'toString 东京' }, { hotCityName: 'constructor 大阪', children: [{ hotCityName: 'constructor 大阪 北区' }] }];
+    const want: unknown[] = [{ 广东省: [{ 深圳市: [] }] }, { toString: [{ 东京: [] }] }, { constructor: [{ 大阪: [{ 北区: [] }] }] }];
+    expect(cutLocationLevel(odd)).toEqual(want);
+  });
 });
 
 describe('TreeColumns', () => {

@@ -28,7 +28,8 @@ export function cutLocationLevel(records: Json[]): RegionTree {
         districts.push({ [cp[cp.length - 1]]: [] });
       }
     }
-    tree.find((t) => p[0] in t)![p[0]].push({ [p[p.length - 1]]: districts });
+    // its own key only: a province named like a built-in key (toString) is still a name
+    tree.find((t) => firstKey(t) === p[0])![p[0]].push({ [p[p.length - 1]]: districts });
   }
   return tree;
 }

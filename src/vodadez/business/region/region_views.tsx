@@ -3,6 +3,7 @@ import { useCallback, useEffect, useReducer, useRef, type ReactNode } from 'reac
 import { px, u, useScreen } from '../../../platform/screen/units';
 import { ToolUtils } from '../../utils/tool_utils';
 import { VirtualList, type VirtualListHandle } from '../../../platform/widgets/virtual_list';
+import { leaveOnEnter } from '../../../platform/keyboard/done_key';
 import type { ScrollListener } from './picker_base';
 
 /** What the shared pieces need of a picker model. */
@@ -92,7 +93,8 @@ export function SearchBox(props: {
           showTyped();
         }}
         onKeyDown={(e) => {
-          if (e.key === 'Enter') (props.onSubmit ?? (() => search.onSubmit()))();
+          // the Enter that commits a pinyin composition is no search key
+          if (leaveOnEnter(e)) (props.onSubmit ?? (() => search.onSubmit()))();
         }}
       />
       <button className={s.clear} aria-label="清除" onClick={() => search.onClear()}>
