@@ -6,6 +6,7 @@
 import { fireAndForget } from '../../../platform/fire_and_forget';
 import { LatestGate } from '../../../platform/latest_gate';
 import { logger } from '../../../platform/logger';
+import { exclusive } from '../../../platform/one_at_a_time';
 import { clock } from '../../../platform/time/clock';
 import { GateKeys, JSpUtil } from '../../utils/j_sp_util';
 import { ToolUtils } from '../../utils/tool_utils';
@@ -83,9 +84,9 @@ abstract class CitySheetBase<R> extends PickerModel<R> {
     return s.locatedCity === '' ? '定位中' : shownLocatedName(s.locatedCity);
   }
 
-  /** Lookup by name, then hand the path back. */
+  /** Lookup by name, then hand the path back; one lookup at a time, so quick taps close the sheet once. */
   histroyOrHotCityTap(store: string | null, name: string): void {
-    lookupByName(ToolUtils.fitSomeSpeacalCity(name)).then(
+    const run = () => lookupByName(ToolUtils.fitSomeSpeacalCity(name)).then(
       (r) => {
         if (!this.alive()) return;
         if (!r) {
@@ -105,6 +106,7 @@ abstract class CitySheetBase<R> extends PickerModel<R> {
         if (this.alive()) toastFailure(e);
       },
     );
+    fireAndForget(exclusive(this, run), 'region');
   }
 
   abstract hitTap(hit: InputTip): void;

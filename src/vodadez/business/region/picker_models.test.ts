@@ -835,6 +835,12 @@ describe('three fast taps on a search hit that ends a sheet', () => {
     ['shipping sheet', () => opened(new ChoosePCitySheetModel('江苏省 无锡市')), '广东省 深圳市 南山区'],
     ['four-level sheet', () => opened(new FourLevelSheetModel(false, {})), JSON.stringify({ toP: '广东省', toC: '深圳市', toA: '南山区', toD: '' })],
     ['four-level sheet with frequent addresses', () => opened(new FourLevelSheetModel(true, {})), JSON.stringify({ toP: '广东省', toC: '深圳市', toA: '南山区', toD: '' })],
+    ['start city sheet', () => start(), { toP: '广东省', toC: '深圳市', toA: '南山区' }],
+    [
+      'destination sheet',
+      () => opened(new ThreeLevelAddressDialogModel({ presetPath: { toP: '江苏省', toC: '无锡市', toA: '' }, titleWord: '目的地', queryInternational: false, startCityName: '深圳市', openInternational: false })),
+      JSON.stringify({ toP: '广东省', toC: '深圳市', toA: '南山区', international: false }),
+    ],
   ] as const;
   it.each(sheets)('%s: one lookup, closed once with its answer', async (_n, open, result) => {
     rig.fake.on('GET', /GetRecentAddress/, envelope({ Data: [] }));
