@@ -169,6 +169,10 @@ describe('voucher city and repeats', () => {
     expect(repeatByQty([{ qty: 3 }, { qty: '1' }, {}])).toHaveLength(5);
     expect(repeatByQty([{ qty: 0 }, { qty: '' }, { qty: -2 }])).toHaveLength(1);
   });
+
+  it('a count far past any wallet (1e6, 1e12) shows a bounded stack, not a frozen home', () => {
+    expect(repeatByQty([{ qty: 1e6 }, { qty: '1000000000000' }, { qty: 2 }])).toHaveLength(202);
+  });
 });
 
 describe('located-city bubble', () => {

@@ -100,11 +100,14 @@ export function qtyOf(r: unknown): number {
   return Math.max(q, 0);
 }
 
-/** Each record `qty` times (once when absent). */
+// no card stack needs more: a count sent far too high must not freeze the page building it
+const MAX_REPEATS = 100;
+
+/** Each record `qty` times (once when absent), at most `MAX_REPEATS` times. */
 export function repeatByQty(list: readonly unknown[]): unknown[] {
   const out: unknown[] = [];
   for (const r of list) {
-    const n = qtyOf(r);
+    const n = Math.min(qtyOf(r), MAX_REPEATS);
     for (let i = 0; i < n; i++) out.push(r);
   }
   return out;
