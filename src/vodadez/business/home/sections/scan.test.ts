@@ -53,6 +53,8 @@ describe('scanned text routing', () => {
     ['a TMS code by a user of type 7', 7, '{"TMSBindLogin":1}', [], ['ScanTMSLoginPage'], []],
     ['an empty text by a visitor', 0, '', [], ['AlertGoAuthDialog'], ['AuthorPersonLessPage']],
     ['a text without a marker by a line company', 4, 'hello', ['请扫描正确的码'], [], []],
+    ['a line code whose store id is null', 1, '{"tag":"专线","StoreId":null}', ['请扫描正确的码'], [], []],
+    ['a line code whose store id is empty', 4, '{"tag":"专线","StoreId":""}', ['请扫描正确的码'], [], []],
   ])('%s', async (_n, t, text, toasts, views, pages) => {
     const got = await routed(t, text);
     expect({ toasts: got.toasts, views: got.views, pages: got.pages }).toEqual({ toasts, views, pages });

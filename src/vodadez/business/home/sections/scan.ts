@@ -140,7 +140,9 @@ export class ScanSection extends HomeSection {
         return;
       }
       if (o.tag === '专线') {
-        await this.goSetOrderPage(textOf(o.StoreId));
+        // a line code naming no store is no line code: its lookup would ask for the store "null"
+        if (o.StoreId === null || o.StoreId === undefined || textOf(o.StoreId) === '') shell().simToast('请扫描正确的码');
+        else await this.goSetOrderPage(textOf(o.StoreId));
         return;
       }
     }
