@@ -920,6 +920,23 @@ describe('settings', () => {
     await settings.getCityFitDatas();
     expect(rig.fake.find('GetDomesticLongProvinceShortNameList')).toHaveLength(2);
   });
+  it.each([
+    ['a map', { key: '内蒙古自治区' }],
+    ['a text', 'rows'],
+    ['a number', 3],
+  ])('a short-name or foreign-country answer that is %s is no table: the stored one stays and the next start asks again', async (_n, data) => {
+    const shortNames = { Datas: [{ key: '内蒙古自治区', value: '内蒙古' }] };
+    const foreign = { Datas: [['越南', '亚洲,越南']] };
+    rig = await homeRig({ commonUser: SHIPPER, fitCityNetMaps: shortNames, appendVoiceCitys: foreign });
+    rig.fake.on('GET', M + 'CommonAddress/Address/GetDomesticLongProvinceShortNameList', ok(data));
+    rig.fake.on('GET', M + 'CommonAddress/Address/GetForeignCountry', ok(data));
+    const settings = rig.model().settings;
+    await rig.clock.advance(1_000_000);
+    await settings.getCityFitDatas();
+    await settings.getAppendCityDatas();
+    expect([JSpUtil.getMap('fitCityNetMaps'), JSpUtil.getMap('appendVoiceCitys')]).toEqual([shortNames, foreign]);
+    expect([JSpUtil.getInt('getCityFitsMapDate'), JSpUtil.getInt('getAppendCityDate')]).toEqual([0, 0]);
+  });
 });
 
 describe('a module page waiting for a location', () => {
