@@ -375,6 +375,31 @@ describe('home city', () => {
     expect(rig.paths()).toContain('CommonLogisticsProduct/GetConditionLines');
   });
 
+  it.each<[string, boolean, string | undefined, string, number, boolean]>([
+    ['the same city chosen again from the button', false, 'success', '江苏省 无锡', 5, true],
+    ['the same city chosen again on the must-choose page', true, 'success', '江苏省 无锡', 5, true],
+    ['the button page left without a choice', false, undefined, '浙江省 杭州市', 5, false],
+    ['the button page closed with another result', false, 'cancel', '浙江省 杭州市', 5, false],
+  ])('%s: the city, the start and the poster stamp are as the answer says', async (_n, must, result, stored, stamp, reloads) => {
+    rig = await homeRig({ commonUser: SHIPPER, Select_Province_City: '无锡', postShowTime: 5 });
+    const m = rig.model();
+    m.city.homeCity = '无锡';
+    Object.assign(m.search, { startCity: '无锡市', startToP: '江苏省', startToC: '无锡市', startToA: '锡山区' });
+    rig.pages.openCityPage = async () => {
+      await JSpUtil.setString('Select_Province_City', stored);
+      return result;
+    };
+    if (must) m.city.gochangLocationPage();
+    else m.city.openCityFromButton();
+    await rig.settle();
+    expect(m.city.homeCity).toBe('无锡');
+    expect(m.city.isCityPageOpen).toBe(false);
+    expect(JSpUtil.getInt('postShowTime')).toBe(stamp);
+    expect(m.search.startCity).toBe('无锡市');
+    expect([m.search.startToP, m.search.startToC, m.search.startToA]).toEqual(reloads ? ['', '', ''] : ['江苏省', '无锡市', '锡山区']);
+    expect(rig.paths().includes('CommonLogisticsProduct/GetConditionLines')).toBe(reloads);
+  });
+
   it.each([true, false])('a city page that fails to open (must choose: %s) leaves the city button working', async (must) => {
     rig = await homeRig({ commonUser: SHIPPER, Select_Province_City: '无锡', noPermiss: '0' });
     const m = rig.model();
