@@ -375,6 +375,31 @@ describe('home city', () => {
     expect(rig.paths()).toContain('CommonLogisticsProduct/GetConditionLines');
   });
 
+  it.each<[string, boolean, string | undefined, string, number, boolean]>([
+    ['the same city chosen again from the button', false, 'success', '江苏省 无锡', 5, true],
+    ['the same city chosen again on the must-choose page', true, 'success', '江苏省 无锡', 5, true],
+    ['the button page left without a choice', false, undefined, '浙江省 杭州市', 5, false],
+    ['the button page closed with another result', false, 'cancel', '浙江省 杭州市', 5, false],
+  ])('%s: the city, the start and the poster stamp are as the answer says', async (_n, must, result, stored, stamp, reloads) => {
+    rig = await homeRig({ commonUser: SHIPPER, Select_Province_City: '无锡', postShowTime: 5 });
+    const m = rig.model();
+    m.city.homeCity = '无锡';
+    Object.assign(m.search, { startCity: '无锡市', startToP: '江苏省', startToC: '无锡市', startToA: '锡山区' });
+    rig.pages.openCityPage = async () => {
+      await JSpUtil.setString('Select_Province_City', stored);
+      return result;
+    };
+    if (must) m.city.gochangLocationPage();
+    else m.city.openCityFromButton();
+    await rig.settle();
+    expect(m.city.homeCity).toBe('无锡');
+    expect(m.city.isCityPageOpen).toBe(false);
+    expect(JSpUtil.getInt('postShowTime')).toBe(stamp);
+    expect(m.search.startCity).toBe('无锡市');
+    expect([m.search.startToP, m.search.startToC, m.search.startToA]).toEqual(reloads ? ['', '', ''] : ['江苏省', '无锡市', '锡山区']);
+    expect(rig.paths().includes('CommonLogisticsProduct/GetConditionLines')).toBe(reloads);
+  });
+
   it.each([true, false])('a city page that fails to open (must choose: %s) leaves the city button working', async (must) => {
     rig = await homeRig({ commonUser: SHIPPER, Select_Province_City: '无锡', noPermiss: '0' });
     const m = rig.model();
@@ -919,6 +944,23 @@ describe('settings', () => {
     await rig.clock.advance(24 * 3600 * 1000);
     await settings.getCityFitDatas();
     expect(rig.fake.find('GetDomesticLongProvinceShortNameList')).toHaveLength(2);
+  });
+  it.each([
+    ['a map', { key: '内蒙古自治区' }],
+    ['a text', 'rows'],
+    ['a number', 3],
+  ])('a short-name or foreign-country answer that is %s is no table: the stored one stays and the next start asks again', async (_n, data) => {
+    const shortNames = { Datas: [{ key: '内蒙古自治区', value: '内蒙古' }] };
+    const foreign = { Datas: [['越南', '亚洲,越南']] };
+    rig = await homeRig({ commonUser: SHIPPER, fitCityNetMaps: shortNames, appendVoiceCitys: foreign });
+    rig.fake.on('GET', M + 'CommonAddress/Address/GetDomesticLongProvinceShortNameList', ok(data));
+    rig.fake.on('GET', M + 'CommonAddress/Address/GetForeignCountry', ok(data));
+    const settings = rig.model().settings;
+    await rig.clock.advance(1_000_000);
+    await settings.getCityFitDatas();
+    await settings.getAppendCityDatas();
+    expect([JSpUtil.getMap('fitCityNetMaps'), JSpUtil.getMap('appendVoiceCitys')]).toEqual([shortNames, foreign]);
+    expect([JSpUtil.getInt('getCityFitsMapDate'), JSpUtil.getInt('getAppendCityDate')]).toEqual([0, 0]);
   });
 });
 

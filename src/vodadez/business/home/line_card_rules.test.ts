@@ -6,6 +6,8 @@ import { homeRig, M, ok, type HomeRig } from './home_test_support';
 import type { JsonMap } from './home_rules';
 import { readSessionUser } from '../../global/session_user';
 import { promotedLineOf as L } from './entities/promoted_line_entity';
+import { Navigator } from '../../../platform/navigation/navigator';
+import { lineCardPort } from './widgets/lines_card_widget';
 import {
   badgeFull,
   callPhoneButtonAction,
@@ -234,6 +236,30 @@ describe('order and call buttons', () => {
     rig.fake.on('GET', M + 'CommonLogisticsProduct/WrapperGetCompanyInfoByStoreId', ok({ existFurnitureLine: false, onlyExistFurnitureLine: false, taxRate: '0' }));
     await doOrder(other, p);
     expect(done).toEqual(['ParityOneOrderPage', 'ParityOneOrderPage']);
+  });
+
+  it('a booking whose furniture settings answer after the user went on to another page opens nothing there; a new tap books', async () => {
+    rig = await homeRig();
+    rig.fake.on('GET', M + 'CommonAnonymous/GetHolidayNotice', ok({ Data: { IsDuringTime: false, Info: '' } }));
+    const held: (() => void)[] = [];
+    rig.fake.on('GET', M + 'CommonLogisticsProduct/WrapperGetCompanyInfoByStoreId', () => new Promise((resolve) => held.push(() => resolve(ok({ existFurnitureLine: false, onlyExistFurnitureLine: false, taxRate: '6' })))));
+    const nav = new Navigator('x');
+    void nav.push({ name: 'home', build: () => null });
+    const { p, done } = port({});
+    const shown = { ...p, stillHere: lineCardPort(nav).stillHere };
+    const line = L({ ...member });
+    const tap = doOrder(line, shown);
+    await rig.settle();
+    // the card is tapped while the settings load (the page is not covered): its company page opens
+    const company = nav.push({ name: 'CompanyDetailPage', build: () => null });
+    held.shift()?.();
+    await tap;
+    expect(done).toEqual([]);
+    nav.pop();
+    await company;
+    rig.fake.on('GET', M + 'CommonLogisticsProduct/WrapperGetCompanyInfoByStoreId', ok({ existFurnitureLine: false, onlyExistFurnitureLine: false, taxRate: '6' }));
+    await doOrder(line, shown);
+    expect(done).toEqual(['ParityOneOrderPage']);
   });
 
   describe.each(ENVELOPE_FAILURES)('the furniture settings %s', (way) => {

@@ -137,6 +137,8 @@ export interface LineCardPort {
   /** The message dialogs close with the text as entered (empty after a deletion), or nothing. */
   leaveMessage(lineId: string): Promise<string | undefined>;
   changeMessage(lineId: string, message: string): Promise<string | undefined>;
+  /** Taken when a booking starts: whether the page shown then is still the one on top. */
+  stillHere?(): () => boolean;
 }
 
 /** A manager's tap on the message row; true when the record's message changed. */
@@ -163,7 +165,9 @@ async function editMessage(line: PromotedLine, row: 'edit' | 'invite', port: Lin
  */
 const ORDERING = {};
 
-export async function book(line: PromotedLine): Promise<void> {
+export async function book(line: PromotedLine, port?: LineCardPort): Promise<void> {
+  // the settings load without the overlay: the user may have gone on to another page meanwhile
+  const here = port?.stillHere?.() ?? (() => true);
   let f: Awaited<ReturnType<typeof storeLineFurniture>>;
   try {
     f = await storeLineFurniture(line.storeId);
@@ -174,6 +178,7 @@ export async function book(line: PromotedLine): Promise<void> {
   }
   // the settings stay in the list's record until the list is refreshed
   Object.assign(line.raw, f);
+  if (!here()) return;
   fireAndForget(shell().pushNamed('ParityOneOrderPage', { ...line.raw }, { name: 'parity_one_order' }), TAG);
 }
 
@@ -224,11 +229,11 @@ async function orderRules(line: PromotedLine, port: LineCardPort): Promise<void>
     // the holiday record is one level down; the notice page shows it as sent
     const notice = (await homeCalls.holidayNotice({}))?.Data;
     if (notice?.typed.IsDuringTime === false) {
-      await book(line);
+      await book(line, port);
       return;
     }
     const r = await port.holidayNotice(notice?.map ?? {});
-    if (r === 'set') await book(line);
+    if (r === 'set') await book(line, port);
     else if (r === 'call') callPhoneButtonAction(line);
     return;
   }

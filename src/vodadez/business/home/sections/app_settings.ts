@@ -81,7 +81,8 @@ export class AppSettingsSection extends HomeSection {
     } catch {
       return;
     }
-    if (d === undefined || d === null || d === '') return;
+    // both readers take a list of rows: anything else would stand for a day in place of the last good one
+    if (!Array.isArray(d)) return;
     await JSpUtil.setInt(stampKey, clock().now());
     await JSpUtil.setMap(mapKey, { Datas: d });
     after?.();

@@ -46,6 +46,10 @@ export function lineCardPort(nav = rootNavigator): LineCardPort {
     holidayNotice: (data) => showHolidayNoticePage(data, nav),
     leaveMessage: (lineId) => showLeaveLineMessageDialog(lineId, { navigator: nav }).result,
     changeMessage: (lineId, message) => showChangeLeaveLineMessageDialog(lineId, message, { navigator: nav }).result,
+    stillHere: () => {
+      const top = nav.current;
+      return () => nav.current === top;
+    },
   };
 }
 
