@@ -764,7 +764,7 @@ describe('promoted lines paging', () => {
 
   it.each([
     ['a failure envelope', { body: { Status: '0', Message: '服务繁忙', Data: null } }],
-    ['a reply without total', ok({ rows: [] })],
+    ['a reply without rows', ok({ total: 25 })],
   ])('a next page answered with %s is asked again by the next load-more, so its lines show', async (_, failure) => {
     rig = await homeRig({ commonUser: SHIPPER, Select_Province_City: '江苏省 无锡市' });
     let fail = false;
@@ -787,6 +787,24 @@ describe('promoted lines paging', () => {
     await rig.settle();
     expect(rig.fake.find('GetConditionLines').map((r) => (r.body as { pageNum: number }).pageNum)).toEqual([1, 2, 2, 3]);
     expect(m.lines.recommendLines.map((l) => l.raw.lineId)).toEqual([...rows(10, 100), ...rows(10, 200), ...rows(5, 300)].map((l) => l.lineId));
+  });
+
+  it('pages answered without a total: the rows decide, a full page leaves more and a short one is the last', async () => {
+    rig = await homeRig({ commonUser: SHIPPER, Select_Province_City: '江苏省 无锡市' });
+    rig.fake.on('POST', M + 'CommonLogisticsProduct/GetConditionLines', (req) => {
+      const b = req.body as { pageNum: number };
+      return ok({ rows: rows(b.pageNum === 2 ? 4 : 10, b.pageNum * 100) });
+    });
+    const m = rig.model();
+    m.lines.loadData(true);
+    await rig.settle();
+    expect([m.lines.recommendLines.length, m.lines.noMoreLines, m.lines.recommendTotal]).toEqual([10, false, 10]);
+    m.lines.loadData(false);
+    await rig.settle();
+    m.lines.loadData(false);
+    await rig.settle();
+    expect(rig.fake.find('GetConditionLines').map((r) => (r.body as { pageNum: number }).pageNum)).toEqual([1, 2]);
+    expect([m.lines.recommendLines.map((l) => l.raw.lineId), m.lines.noMoreLines]).toEqual([[...rows(10, 100), ...rows(4, 200)].map((l) => l.lineId), true]);
   });
 
   it.each([

@@ -98,7 +98,7 @@ export class PromotedLinesSection extends HomeSection {
       if (!isRefresh) this.loadMoreState = 'done';
       return;
     }
-    if (!d?.rows || d.total === null) {
+    if (!d?.rows) {
       if (isRefresh) {
         this.refreshState = 'done';
         this.answered();
@@ -111,8 +111,14 @@ export class PromotedLinesSection extends HomeSection {
       return;
     }
     const rows = d.rows.flatMap((l) => (l ? [l] : []));
-    this.recommendTotal = d.total;
-    this.totalPage = totalPageOf(d.total);
+    if (d.total !== null) {
+      this.recommendTotal = d.total;
+      this.totalPage = totalPageOf(d.total);
+    } else {
+      // without a total the rows decide: a short page is the last, a full one leaves more
+      if (isRefresh) this.recommendTotal = rows.length;
+      this.totalPage = d.rows.length < Number.parseInt(this.pageSize, 10) ? String(page) : '';
+    }
     if (isRefresh) {
       this.recommendLines = rows;
       this.refreshState = 'done';
