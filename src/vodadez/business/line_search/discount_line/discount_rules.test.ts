@@ -17,6 +17,8 @@ describe('discount block', () => {
     [{ discountWeight: 'Infinity', discountVolume: 'NaN' }, ''],
     [{ discountWeight: 10, discountUsedWeight: 'NaN' }, '10吨'],
     [{}, ''],
+    // more used than the cap: nothing is left, not a negative quota
+    [{ discountWeight: 2, discountUsedWeight: 5, discountVolume: 10, discountUsedVolume: '10.5' }, '0吨/0方'],
   ])('quota of %j reads %s', (info, text) => {
     expect(quotaText(L({ discountInfo: info }).discountInfo)).toBe(text);
   });
@@ -36,6 +38,8 @@ describe('discount block', () => {
     ['no discount anywhere', rows(['1:1', 100, 100]), []],
     // a discounted price that did not come is no free carriage: the row says nothing of the rate
     ['a row without a readable price after leaves its class at the rate of the others', rows(['1:1', 1000, null], ['1:2', 1000, 'n/a'], ['1:8', 400, undefined], ['1:9', 400, 360]), [['纯泡', '9折']]],
+    // a negative price is no price: it gives no "-1折"
+    ['a row with a negative price leaves its class at the rate of the others', rows(['1:1', 1000, -100], ['1:2', -1000, 100], ['1:8', 400, 360]), [['纯泡', '9折']]],
   ])('%s', (_what, element, pairs) => {
     expect(dealDiscountData(element).map((p) => [p.discount_type, p.discount_rate])).toEqual(pairs);
   });

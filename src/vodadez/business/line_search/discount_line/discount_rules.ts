@@ -42,7 +42,9 @@ function remaining(cap: unknown, used: unknown): string {
   const c = amountOf(cap);
   if (c === null) return '';
   const u = amountOf(used);
-  return ToolUtils.cutpointZero((u === null ? c : c.minus(u)).toString());
+  const left = u === null ? c : c.minus(u);
+  // a quota used beyond its cap has nothing left, not a negative amount
+  return ToolUtils.cutpointZero(Decimal.max(left, 0).toString());
 }
 
 export function quotaText(info: LineDiscountInfo | null): string {
@@ -120,8 +122,8 @@ export function dealDiscountData(element: unknown): RatePair[] {
     for (const row of rows) {
       const before = amountOf(row.freightQuotation) ?? new Decimal(0);
       const after = amountOf(row.priceAfter);
-      // a discounted price that did not come would read as free carriage ("0折")
-      if (before.isZero() || after === null) continue;
+      // a discounted price that did not come would read as free carriage ("0折"); a negative one as "-1折"
+      if (!before.isPositive() || before.isZero() || after === null || after.isNegative()) continue;
       const r = after.dividedBy(before).times(100).dividedBy(10);
       if (r.lessThan(rate)) rate = r;
     }
