@@ -167,11 +167,29 @@ describe('consignee forms', () => {
     expect([m.regionText, m.toTown, m.toAddress, m.phone, m.name]).toEqual(before);
   });
 
+  // "识别" that fills nothing must not look like a tap that was missed
+  it.each<[string, unknown]>([
+    ['no express_extract', { Data: { Value: JSON.stringify({ other: 1 }) } }],
+    ['a Value that is no JSON', { Data: { Value: '收货人' } }],
+    ['no Value', { Data: {} }],
+    ['no Data', {}],
+  ])('a recognition answered with %s says it could not read the address, and the next tap asks again', async (_n, answer) => {
+    t.bff.on('GetCurrectAddress', () => answer);
+    const { m, ports } = form('edit', { record: { ConsigneeId: 5, Consignee: '李雷', ConsigneeTel: '13800000000', ToProvince: '江苏省', ToCity: '无锡市', ToArea: '梁溪区', ToAddress: '中山路1号' } });
+    m.pasteChanged('收货人：赵敏 13655556666 上海市嘉定区');
+    await m.recognize();
+    await settle();
+    expect([ports.natives, m.name, m.toAddress]).toEqual([['无法识别你输入的地址,请人工录入'], '李雷', '中山路1号']);
+    await m.recognize();
+    expect(t.bff.to('GetCurrectAddress')).toHaveLength(2);
+  });
+
   it.each([
     ['', '请输入地址信息', 0],
     ['1234567890', '无法识别你输入的地址,请人工录入', 0],
     ['12345678901', null, 1],
   ])('a paste of "%s" toasts %s and sends %i requests', async (text, toast, sent) => {
+    t.bff.on('GetCurrectAddress', () => ({ Data: { Value: JSON.stringify({ express_extract: { prov: '江苏省' } }) } }));
     const { m, ports } = form('add');
     m.pasteChanged(text);
     await m.recognize();

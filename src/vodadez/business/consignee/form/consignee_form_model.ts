@@ -28,6 +28,8 @@ import { oneActionAtATime } from '../../../../platform/one_at_a_time';
 
 const TAG = 'consigneeForm';
 
+const UNREADABLE_ADDRESS = '无法识别你输入的地址,请人工录入';
+
 /** add: saves a new consignee; edit: updates one; parity: hands one back to an order form. */
 export type FormMode = 'add' | 'edit' | 'parity';
 
@@ -389,7 +391,7 @@ export class ConsigneeFormModel extends PageModel {
       return;
     }
     if ([...text].length <= 10) {
-      shell().toast('无法识别你输入的地址,请人工录入');
+      shell().toast(UNREADABLE_ADDRESS);
       return;
     }
     let d: ReplyOf<typeof calls.recognize>;
@@ -400,7 +402,11 @@ export class ConsigneeFormModel extends PageModel {
       return;
     }
     const x = RecognisedAddressValue.read(parseJsonMap(d?.Data?.Value))?.express_extract;
-    if (!x) return;
+    if (!x) {
+      // an answer that names no part read nothing: said, or the tap looks missed
+      shell().toast(UNREADABLE_ADDRESS);
+      return;
+    }
     if (this.toProvince !== '') {
       this.toTown = this.toAddress = '';
       this.showDetail('');
