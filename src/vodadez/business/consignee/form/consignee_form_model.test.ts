@@ -441,6 +441,18 @@ describe('reading a photo into the smart-entry box', () => {
     expect([t.bff.to('ImageTextOCR').length, m.paste]).toEqual([2, '王芳 13800138000']);
   });
 
+  it('a reading answered without its text says so, keeps the box, and the next photo is read again', async () => {
+    t.bff.on('ImageTextOCR', () => ({}));
+    const ports = fakeConsigneePorts({ photoSheet: () => Promise.resolve(picture()) });
+    const { m } = form('edit', {}, ports);
+    m.pasteChanged(PASTED);
+    await m.photo();
+    await settle();
+    expect([ports.natives, m.paste]).toEqual([['未知错误'], PASTED]);
+    await m.photo();
+    expect(t.bff.to('ImageTextOCR')).toHaveLength(2);
+  });
+
   describe('a large photo', () => {
     afterEach(() => vi.unstubAllGlobals());
     const large = () => new Blob([new Uint8Array(3_000_000)], { type: 'image/jpeg' });

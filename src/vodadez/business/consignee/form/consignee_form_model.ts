@@ -454,8 +454,13 @@ export class ConsigneeFormModel extends PageModel {
       toastFailure(e);
       return;
     }
+    if (d?.Data == null) {
+      // an answer without its reading is no "no text": said, and the box keeps its text
+      toastFailure(new ApiException(UNKNOWN_TEXT));
+      return;
+    }
     // a photo that read no text keeps what the shipper pasted
-    const read = d?.Data ?? '';
+    const read = d.Data;
     if (read.trim() !== '') {
       this.paste = read;
       this.notifyListeners();
