@@ -225,6 +225,16 @@ describe('consignee forms', () => {
     expect(m.check()?.text).toBe('请填写完整省市区');
   });
 
+  it.each([['121.2'], [',31.3'], ['121.2,'], [' , '], ['']])('a place tip at %j names no point: no geocode is asked, the form and its tips stay', async (location) => {
+    t.bff.on('Inputtips', () => ({ tips: [{ name: '汽车城', district: '上海市嘉定区', location }] }));
+    const { m } = form('edit', { record: { ConsigneeId: 5, Consignee: '李雷', ToProvince: '江苏省', ToCity: '无锡市', ToArea: '梁溪区', ToAddress: '中山路1号' } });
+    m.detailChanged('汽车城');
+    await t.clock.advance(300);
+    await settle();
+    await m.pickPlace(0);
+    expect([t.bff.to('GeoCode').length, m.toAddress, m.poiTips.length]).toEqual([0, '中山路1号', 1]);
+  });
+
   it.each([
     ['no regeocode', {}],
     ['no addressComponent', { regeocode: {} }],

@@ -274,8 +274,9 @@ export class ConsigneeFormModel extends PageModel {
     this.notifyListeners();
     const tip = this.poiTips[index];
     if (!tip) return;
-    const [lng, lat] = textOf(tip.location).split(',');
-    if (lng === undefined || lat === undefined) return;
+    const [lng = '', lat = ''] = textOf(tip.location).split(',');
+    // a tip without both halves of its point cannot be looked up
+    if (lng.trim() === '' || lat.trim() === '') return;
     let d: ReplyOf<typeof calls.geoCode>;
     try {
       d = await this.call((signal) => calls.geoCode({ lng, lat }, { signal }));
