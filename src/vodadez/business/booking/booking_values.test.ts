@@ -101,6 +101,21 @@ describe('booking order map', () => {
     for (const k of lacks) expect(m).not.toHaveProperty(k);
   });
 
+  it.each<[string, unknown, string | null]>([
+    ['a price as sent', '120.0', '120.0'],
+    ['a number', 88.5, '88.5'],
+    ['zero, a price all the same', 0, '0'],
+    ['"NaN"', 'NaN', null],
+    ['"Infinity"', 'Infinity', null],
+    ['"1e400"', '1e400', null],
+    ['words', '面议', null],
+    ['"null"', 'null', null],
+  ])('the lowest price of the summary: %s', (_l, minPrice, sent) => {
+    const m = buildOrderMap(values({}), { user, enquiry: false, incoming: null, lineReply: summary({ storeCount: 3, minPrice }) });
+    if (sent === null) expect(m).not.toHaveProperty('lowestPrice');
+    else expect(m.lowestPrice).toBe(sent);
+  });
+
   it('sends the cargo keys first, then every key in its order, the conditional ones only when they apply', () => {
     const v = values({ pickupWay: 1, pickupAddress: 'P', deliveryWay: 1, selfPickupPlace: 0, invoiceWanted: true, invoiceChannel: 1 });
     const m = buildOrderMap(v, { user, enquiry: false, incoming: { SourceInfoId: 'S9' }, lineReply: summary({ minPrice: 99 }) });

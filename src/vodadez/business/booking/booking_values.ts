@@ -7,6 +7,7 @@
 import { listOf, textOf, type JsonMap, textOf as t } from '../../../platform/json/json_read';
 import { cityInvoice, cityPickup } from '../../utils/city_switches';
 import { amountText, YUAN } from '../../../platform/json/amount';
+import { isAmount } from '../../../platform/json/amount_shape';
 import { ToolUtils } from '../../utils/tool_utils';
 import { BookingDraft, BookingOrderMap, keysOver } from './booking_maps';
 import type { CitySwitchAnswer, LineSummary } from './booking_replies';
@@ -269,9 +270,9 @@ export function buildOrderMap(v: BookingValues, c: OrderMapContext): JsonMap {
   m.pickUpAddressValue = v.delivery.place === 1 ? 2 : 1;
   if (v.delivery.way === 1) m.ZirezevoTypeDetail = v.delivery.place === 1 ? 2 : 1;
   m.IsNeedInstall = v.delivery.install;
-  // a price the summary left blank is no lowest price
+  // a price the summary left blank, or one that is no amount ("NaN", words), is no lowest price
   const minPrice = c.lineReply?.minPrice ?? null;
-  if (ToolUtils.isNotEmpty(minPrice)) m.lowestPrice = minPrice;
+  if (isAmount(minPrice)) m.lowestPrice = amountText(minPrice);
   if (v.cargo.isFurniture) {
     m.CargoName = '家具';
     m.packaging = '件包装';

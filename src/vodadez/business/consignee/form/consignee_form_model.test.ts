@@ -167,11 +167,29 @@ describe('consignee forms', () => {
     expect([m.regionText, m.toTown, m.toAddress, m.phone, m.name]).toEqual(before);
   });
 
+  // "识别" that fills nothing must not look like a tap that was missed
+  it.each<[string, unknown]>([
+    ['no express_extract', { Data: { Value: JSON.stringify({ other: 1 }) } }],
+    ['a Value that is no JSON', { Data: { Value: '收货人' } }],
+    ['no Value', { Data: {} }],
+    ['no Data', {}],
+  ])('a recognition answered with %s says it could not read the address, and the next tap asks again', async (_n, answer) => {
+    t.bff.on('GetCurrectAddress', () => answer);
+    const { m, ports } = form('edit', { record: { ConsigneeId: 5, Consignee: '李雷', ConsigneeTel: '13800000000', ToProvince: '江苏省', ToCity: '无锡市', ToArea: '梁溪区', ToAddress: '中山路1号' } });
+    m.pasteChanged('收货人：赵敏 13655556666 上海市嘉定区');
+    await m.recognize();
+    await settle();
+    expect([ports.natives, m.name, m.toAddress]).toEqual([['无法识别你输入的地址,请人工录入'], '李雷', '中山路1号']);
+    await m.recognize();
+    expect(t.bff.to('GetCurrectAddress')).toHaveLength(2);
+  });
+
   it.each([
     ['', '请输入地址信息', 0],
     ['1234567890', '无法识别你输入的地址,请人工录入', 0],
     ['12345678901', null, 1],
   ])('a paste of "%s" toasts %s and sends %i requests', async (text, toast, sent) => {
+    t.bff.on('GetCurrectAddress', () => ({ Data: { Value: JSON.stringify({ express_extract: { prov: '江苏省' } }) } }));
     const { m, ports } = form('add');
     m.pasteChanged(text);
     await m.recognize();
@@ -205,6 +223,16 @@ describe('consignee forms', () => {
     expect([m.toProvince, m.toCity, m.toArea, m.toTown]).toEqual(region);
     expect(m.regionText).not.toMatch(/\[\]|null/);
     expect(m.check()?.text).toBe('请填写完整省市区');
+  });
+
+  it.each([['121.2'], [',31.3'], ['121.2,'], [' , '], ['']])('a place tip at %j names no point: no geocode is asked, the form and its tips stay', async (location) => {
+    t.bff.on('Inputtips', () => ({ tips: [{ name: '汽车城', district: '上海市嘉定区', location }] }));
+    const { m } = form('edit', { record: { ConsigneeId: 5, Consignee: '李雷', ToProvince: '江苏省', ToCity: '无锡市', ToArea: '梁溪区', ToAddress: '中山路1号' } });
+    m.detailChanged('汽车城');
+    await t.clock.advance(300);
+    await settle();
+    await m.pickPlace(0);
+    expect([t.bff.to('GeoCode').length, m.toAddress, m.poiTips.length]).toEqual([0, '中山路1号', 1]);
   });
 
   it.each([
@@ -421,6 +449,18 @@ describe('reading a photo into the smart-entry box', () => {
     t.bff.on('ImageTextOCR', () => ({ Data: '王芳 13800138000' }));
     await m.photo();
     expect([t.bff.to('ImageTextOCR').length, m.paste]).toEqual([2, '王芳 13800138000']);
+  });
+
+  it('a reading answered without its text says so, keeps the box, and the next photo is read again', async () => {
+    t.bff.on('ImageTextOCR', () => ({}));
+    const ports = fakeConsigneePorts({ photoSheet: () => Promise.resolve(picture()) });
+    const { m } = form('edit', {}, ports);
+    m.pasteChanged(PASTED);
+    await m.photo();
+    await settle();
+    expect([ports.natives, m.paste]).toEqual([['未知错误'], PASTED]);
+    await m.photo();
+    expect(t.bff.to('ImageTextOCR')).toHaveLength(2);
   });
 
   describe('a large photo', () => {

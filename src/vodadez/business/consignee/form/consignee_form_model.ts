@@ -28,6 +28,8 @@ import { oneActionAtATime } from '../../../../platform/one_at_a_time';
 
 const TAG = 'consigneeForm';
 
+const UNREADABLE_ADDRESS = '无法识别你输入的地址,请人工录入';
+
 /** add: saves a new consignee; edit: updates one; parity: hands one back to an order form. */
 export type FormMode = 'add' | 'edit' | 'parity';
 
@@ -272,8 +274,9 @@ export class ConsigneeFormModel extends PageModel {
     this.notifyListeners();
     const tip = this.poiTips[index];
     if (!tip) return;
-    const [lng, lat] = textOf(tip.location).split(',');
-    if (lng === undefined || lat === undefined) return;
+    const [lng = '', lat = ''] = textOf(tip.location).split(',');
+    // a tip without both halves of its point cannot be looked up
+    if (lng.trim() === '' || lat.trim() === '') return;
     let d: ReplyOf<typeof calls.geoCode>;
     try {
       d = await this.call((signal) => calls.geoCode({ lng, lat }, { signal }));
@@ -389,7 +392,7 @@ export class ConsigneeFormModel extends PageModel {
       return;
     }
     if ([...text].length <= 10) {
-      shell().toast('无法识别你输入的地址,请人工录入');
+      shell().toast(UNREADABLE_ADDRESS);
       return;
     }
     let d: ReplyOf<typeof calls.recognize>;
@@ -400,7 +403,11 @@ export class ConsigneeFormModel extends PageModel {
       return;
     }
     const x = RecognisedAddressValue.read(parseJsonMap(d?.Data?.Value))?.express_extract;
-    if (!x) return;
+    if (!x) {
+      // an answer that names no part read nothing: said, or the tap looks missed
+      shell().toast(UNREADABLE_ADDRESS);
+      return;
+    }
     if (this.toProvince !== '') {
       this.toTown = this.toAddress = '';
       this.showDetail('');
@@ -448,8 +455,13 @@ export class ConsigneeFormModel extends PageModel {
       toastFailure(e);
       return;
     }
+    if (d?.Data == null) {
+      // an answer without its reading is no "no text": said, and the box keeps its text
+      toastFailure(new ApiException(UNKNOWN_TEXT));
+      return;
+    }
     // a photo that read no text keeps what the shipper pasted
-    const read = d?.Data ?? '';
+    const read = d.Data;
     if (read.trim() !== '') {
       this.paste = read;
       this.notifyListeners();
