@@ -73,6 +73,11 @@ describe('line card reading', () => {
     expect(infoParts(L({ orderCount: 0, syntheticalScore: 4.5 }), '1km').map((p) => p.label + p.value)).toEqual(['评分4.5', '  浏览量0']);
   });
 
+  it('shows the stand-ins, not "Infinity", for figures past the number range as the answer decodes them', () => {
+    const line = L(JSON.parse('{"syntheticalScore": 1e400, "pageView": -1e400, "orderCount": 1e400, "address": 1e400}') as Record<string, unknown>);
+    expect([infoParts(line, '1km').map((p) => p.label + p.value), line.address]).toEqual([['评分0', '  浏览量0'], null]);
+  });
+
   it.each([
     [{ storeId: 'S1' }, { StoreId: 'S1' }, true],
     [{ storeId: '' }, { StoreId: '' }, false],

@@ -331,8 +331,11 @@ const pickedPoint = r.fields('PickedPoint', {
 export type PickedPoint = NonNullable<ReadOf<typeof pickedPoint>>;
 export const pickedPointOf = (result: unknown): PickedPoint | null => pickedPoint.read(result);
 
-/** A record field read as a scalar's text form (a number's usual text), null when missing; a map or a list is no text. */
-export const sentText = () => f.text().readWith((v) => (typeof v === 'object' ? null : String(v)));
+/**
+ * A record field read as a scalar's text form (a number's usual text), null when missing; a map,
+ * a list or a number past the range (1e400 decodes as Infinity) is no text.
+ */
+export const sentText = () => f.text().readWith((v) => (typeof v === 'object' || (typeof v === 'number' && !Number.isFinite(v)) ? null : String(v)));
 /** A record field that is exactly true or false; anything else reads as neither, so a missing flag is neither. */
 export const exactFlag = () => f.bool().readWith((v) => (typeof v === 'boolean' ? v : null));
 

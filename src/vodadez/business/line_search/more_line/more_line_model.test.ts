@@ -84,7 +84,7 @@ describe('line search paging', () => {
     });
   });
 
-  it.each([['missing', undefined], ['null', null], ['no number', 'abc'], ['a map', {}]])('a line answer whose total is %s pages on by the ids: all 23 lines load, no early "没有更多专线啦～"', async (_kind, total) => {
+  it.each([['missing', undefined], ['null', null], ['no number', 'abc'], ['a map', {}], ['a number past the range as text', '1e400'], ['a number with letters after it', '12abc'], ['negative', '-5']])('a line answer whose total is %s pages on by the ids: all 23 lines load, no early "没有更多专线啦～"', async (_kind, total) => {
     const ids = Array.from({ length: 23 }, (_, i) => i + 1);
     t.bff.on(IDS, () => ({ lineIds: ids })).on(LINES, (call) => {
       const b = call.body as { lineIds: number[]; name: string };

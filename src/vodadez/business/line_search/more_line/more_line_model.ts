@@ -9,7 +9,7 @@ import { PageModel } from '../../../../platform/page_model';
 import { clock } from '../../../../platform/time/clock';
 import { fireAndForget } from '../../../../platform/fire_and_forget';
 import { exclusive } from '../../../../platform/one_at_a_time';
-import { isMap, listOf, parseJsonMap, textOf, type JsonMap } from '../../../../platform/json/json_read';
+import { intOf, isMap, listOf, parseJsonMap, textOf, type JsonMap } from '../../../../platform/json/json_read';
 import { JSpUtil, SpKeys } from '../../../utils/j_sp_util';
 import { ToolUtils } from '../../../utils/tool_utils';
 import { RefreshLocationEvent } from '../../../utils/location_utils';
@@ -411,9 +411,9 @@ export class MoreLineModel extends PageModel {
       return;
     }
     this.failed = false;
-    const total = Number.parseInt(d.total ?? '', 10);
-    // an answer without its count is no "nothing more": the pages are the ids' then
-    this.pageCount = String(Math.ceil((Number.isFinite(total) ? total : this.ids.length) / PAGE_SIZE));
+    const total = intOf(d.total);
+    // an answer without a count ("1e400", "12abc" and negatives are none) is no "nothing more": the pages are the ids' then
+    this.pageCount = String(Math.ceil((total !== null && total >= 0 ? total : this.ids.length) / PAGE_SIZE));
     const rows = d.rows ?? [];
     for (const r of rows) r.raw.isSelect = false;
     this.full = isRefresh ? rows : [...this.full, ...rows];
