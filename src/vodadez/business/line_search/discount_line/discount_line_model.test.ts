@@ -60,6 +60,9 @@ describe('discount line search', () => {
   it.each<[string, unknown]>([
     ['missing', undefined],
     ['null', null],
+    ['past the number range', '1e400'],
+    ['a number followed by words', '1abc'],
+    ['negative', -5],
   ])('a total that is %s: the pages go on while lines come, and end at an empty one', async (_n, total) => {
     const sizes = [10, 3, 0];
     t.bff.on(LINES, (call: { body?: unknown }) => {

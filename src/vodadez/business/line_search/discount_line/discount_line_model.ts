@@ -5,7 +5,7 @@
  */
 import { fireAndForget } from '../../../../platform/fire_and_forget';
 import { oneActionAtATime } from '../../../../platform/one_at_a_time';
-import { parseJsonMap, textOf, type JsonMap } from '../../../../platform/json/json_read';
+import { intOf, parseJsonMap, textOf, type JsonMap } from '../../../../platform/json/json_read';
 import { PageModel } from '../../../../platform/page_model';
 import { clock } from '../../../../platform/time/clock';
 import { JSpUtil } from '../../../utils/j_sp_util';
@@ -134,9 +134,10 @@ export class DiscountLineModel extends PageModel {
       await this.alive(this.lastRefresh);
       if (!isLatest()) return;
     }
-    const total = Number.parseInt(d.total ?? '', 10);
+    // a count that is no whole number ("1e400", "1abc", negatives) is none: the rows decide
+    const total = intOf(d.total);
     const rows = d.rows ?? [];
-    this.pageCount = Number.isFinite(total) ? String(Math.ceil(total / 10)) : pageCountByRows(rows.length, this.pageNo);
+    this.pageCount = total !== null && total >= 0 ? String(Math.ceil(total / 10)) : pageCountByRows(rows.length, this.pageNo);
     this.rows = isRefresh ? rows : [...this.rows, ...rows];
     if (isRefresh) this.refreshState = 'completed';
     this.loadState = 'idle';
