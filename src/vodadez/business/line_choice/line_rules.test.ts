@@ -105,6 +105,12 @@ describe('line card texts', () => {
     [true, 2000000, '保证金¥999999'],
     [false, 500, null],
     [null, 500, null],
+    // an amount that does not read is no deposit: never "¥Infinity", "¥1e400" or "¥--" on the logo
+    [true, 'Infinity', null],
+    [true, '1e400', null],
+    [true, '0x10', null],
+    [true, { a: 1 }, null],
+    [true, '1e3', '保证金¥1000'],
   ])('deposit ribbon: pay %s, amount %s', (pay, amount, want) => expect(depositRibbon({ payDeposit: pay, surplusDepositAmount: amount })).toBe(want));
 
   it.each([

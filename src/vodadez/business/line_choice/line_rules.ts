@@ -172,10 +172,10 @@ export function routeEnd(lineName: string, toArea: string, toCity: string): stri
 
 /** Deposit ribbon amount. */
 export function deposetString(a: string): string {
-  const v = Number(a);
-  if (!Number.isFinite(v)) return a;
-  if (v >= 999999) return '999999';
-  if (v >= 1000) return String(Math.floor(v));
+  const v = amountOf(a);
+  if (v === null) return a;
+  if (v.gte(999999)) return '999999';
+  if (v.gte(1000)) return v.floor().toFixed();
   // below 1000 the amount as sent, but never a double's tail
   return amountText(a, YUAN);
 }
@@ -183,9 +183,10 @@ export function deposetString(a: string): string {
 export function depositRibbon(line: Line): string | null {
   const l = line;
   if (l.payDeposit !== true) return null;
-  const amount = present(l.surplusDepositAmount) ? t(l.surplusDepositAmount) : '0';
-  if (!(Number(amount) > 0)) return null;
-  return '保证金¥' + ToolUtils.cutpointZero(deposetString(amount));
+  // an amount that does not read ("Infinity", "1e400", "0x10") is no deposit to show
+  const amount = present(l.surplusDepositAmount) ? amountOf(l.surplusDepositAmount) : null;
+  if (amount === null || !amount.gt(0)) return null;
+  return '保证金¥' + ToolUtils.cutpointZero(deposetString(t(l.surplusDepositAmount)));
 }
 
 const NEARBY_EXCEPTIONS = ['张家港市', '常熟市', '昆山市', '太仓市', '吴江区'];

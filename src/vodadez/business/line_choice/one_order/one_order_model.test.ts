@@ -473,6 +473,23 @@ describe('the order', () => {
     expect(m.cargo.generalText).toBe('配件 3托盘，1吨，2方');
   });
 
+  it.each<[string, unknown]>([
+    ['a text', '托盘'],
+    ['a map', { a: '托盘' }],
+  ])('an order setting whose packing list is %s keeps the packing list the app has', async (_n, sent) => {
+    const { lineChoicePorts } = await import('../line_choice_ports');
+    const before = lineChoicePorts().defaultPackings();
+    lineChoicePorts().setDefaultPackings(['纸箱']);
+    try {
+      bff.on('GetOrderSetting', () => ({ Data: { DefaultPackingList: sent } }));
+      const m = model({ orderMap: { AssignStoreType: '0', Weight: 1, Cubage: 2, CargoName: '配件', Qty: 3, Packaging: '纸箱', SpecialCargo: false, ...consignee } });
+      await settle();
+      expect([m.defaultPackingList, lineChoicePorts().defaultPackings(), m.cargo.generalText]).toEqual([['纸箱'], ['纸箱'], '配件 3纸箱，1吨，2方']);
+    } finally {
+      lineChoicePorts().setDefaultPackings(before);
+    }
+  });
+
   it('claims the chosen product\'s unclaimed voucher, then builds the order map with the wire values', async () => {
     bff.on(PRICE, () => [p('普运-标准', 100, { middlePrice: '20.5', storeVoucherMaxAmount: 10, storeVoucherIsReceive: true, platformVoucherMaxAmount: 5, platformVoucherIsReceive: false, platformVoucherTemplateId: 'P1', priceDiscountId: 'D1', transportTimesetMax: 4 })]);
     const m = await ready();

@@ -216,7 +216,8 @@ export class OneOrderModel extends PageModel {
       (d) => {
         const data = d?.Data?.typed;
         this.platformInvoicePayAll = data?.PlatformFaPiaoPaymentSetting === '1';
-        if (data?.DefaultPackingList != null) {
+        // only a list replaces the app's packings: a wrong-kind value would empty them for every booking form
+        if (Array.isArray(data?.DefaultPackingList)) {
           const list = listOf(data.DefaultPackingList);
           ports().setDefaultPackings(list);
           this.defaultPackingList = list;
