@@ -457,6 +457,11 @@ describe('the order', () => {
     model();
     await settle();
     expect(rec.events.filter((e) => e.startsWith('orderCard'))).toHaveLength(1);
+    // a count far past any wallet draws a bounded pop-up rather than looping the page out of memory
+    bff.on('GetAllVoucher', () => [{ ...vouchers[0], qty: 1e12 }, vouchers[1]]);
+    model();
+    await settle();
+    expect(rec.events.filter((e) => e.startsWith('orderCard'))[1]).toBe('orderCard:101:S1:无锡市');
   });
 
   it('a one-more-order reads the old order by its keys and copies its cargo values as they are', async () => {

@@ -18,7 +18,7 @@ import { LineChoiceOpens, lineChoicePorts as ports } from '../line_choice_ports'
 import type { LineChoiceUi } from '../line_choice_ui';
 import { carrierPrice, cityParam, dec, deepCopy, familyOf, negotiatedProduct, negotiatedRecord, present, shownPrice, t, voucherCondition, voucherState } from '../line_rules';
 import { consigneeChoiceOf, oldCargoDetails, pickupPointOf, oldOrderOf, orderLineOf, productRecordOrNull, type ConsigneeChoice, type OrderLine, type ProductRecord } from '../line_records';
-import { asNumber } from '../../../../platform/entity/field_table';
+import { repeatByQty } from '../../home/home_public';
 import { keysOver } from '../../booking/booking_public';
 import { OneOrderMap } from './one_order_map';
 import {
@@ -262,12 +262,7 @@ export class OneOrderModel extends PageModel {
       this.call((signal) => calls.allVoucher({ storeId, city }, { signal })),
       (d) => {
         const list = d ?? [];
-        const shown: JsonMap[] = [];
-        for (const v of list) {
-          if (v === null) continue;
-          const n = v.qty === null ? 1 : asNumber(v.qty);
-          for (let i = 0; i < n; i++) shown.push(v.raw);
-        }
+        const shown = repeatByQty(list.flatMap((v) => (v === null ? [] : [v.raw]))) as JsonMap[];
         if (list.length > 0) this.ui.orderCard(shown, storeId, city);
       },
     );
