@@ -147,6 +147,21 @@ describe('cargo page: what it shows', () => {
     expect(sh.toasts).toEqual([]);
   });
 
+  // a tap on the page's text, not only on its bare background, closes the keyboard
+  it.each<[string, (root: HTMLElement) => Element]>([
+    ['a section title', (root) => [...root.querySelectorAll('.section')].find((e) => e.textContent === '货物尺寸')!],
+    ['a stepper row beside its stepper', (root) => root.querySelector('.stepRow')!],
+    ['a size card\'s neighbourhood', (root) => root.querySelector('.cards')!],
+  ])('a tap on %s makes the focus leave the fields; a control keeps it', (_n, target) => {
+    const { root } = open({ CargoName: '家电' });
+    const field = root.querySelector<HTMLInputElement>('[data-testid="cargo-name"]')!;
+    field.focus();
+    fireEvent.click(root.querySelector('img[alt="清除"]')!);
+    expect(document.activeElement).toBe(field);
+    fireEvent.click(target(root));
+    expect(document.activeElement).not.toBe(field);
+  });
+
   it('an input method may compose past 20 characters in the name; what it commits is cut to 20', () => {
     const { root } = open({ CargoName: '进口实木家具配件组合套装含五金' });
     const field = root.querySelector<HTMLInputElement>('[data-testid="cargo-name"]')!;

@@ -4,6 +4,7 @@ import type { JsonMap } from '../../../../platform/json/json_read';
 import { goodsChoiceOf } from '../../pickers/pickers_public';
 import { ComposingInput } from '../../../utils/widgets/composing_input';
 import { fireAndForget } from '../../../../platform/fire_and_forget';
+import { isControl } from '../../../../platform/keyboard/blank_tap';
 import type { PageProps } from '../../../../platform/navigation/page_catalogue';
 import { routeRef, useRouteModel } from '../../../../platform/navigation/route_model';
 import { clock } from '../../../../platform/time/clock';
@@ -52,6 +53,7 @@ function ClearableField({ value, placeholder, onChange, onClear, inputRef, testI
           className={s.clearIcon}
           src="assets/parity/cargo_input_close.png"
           alt="清除"
+          role="button"
           onClick={() => {
             setComposing(null);
             onClear();
@@ -91,7 +93,7 @@ export default function CargoInfoPage({ args, ctx }: PageProps<{ cargoMap: JsonM
           </button>
           货物信息
         </div>
-        <div className={s.body} onClick={(e) => e.target === e.currentTarget && m.ui.focus(null)}>
+        <div className={s.body} onClick={(e) => !isControl(e.target) && m.ui.focus(null)}>
           <Title text="货物名称" />
           <div className={s.nameRow}>
             <ClearableField

@@ -93,3 +93,24 @@ describe('the cargo notes panel and the tap that opened it', () => {
     });
   });
 });
+
+describe('the cargo notes panel and a press that ends elsewhere', () => {
+  it('a press begun in the panel and let go above it keeps the panel and the typing; a tip keeps the field focused', async () => {
+    const { view, result, field, button } = open('怕水');
+    const layer = view.container.querySelector<HTMLElement>('[data-page="CargoNotesPage"]')!;
+    field.focus();
+    fireEvent.change(field, { target: { value: '怕水易碎' } });
+    // the browser sends the click of a press that moved to the common ancestor: the layer
+    fireEvent.pointerDown(field);
+    fireEvent.click(layer);
+    expect([nav.stack.length, field.value]).toEqual([2, '怕水易碎']);
+    // a tip's press does not take the focus from the notes: the keyboard stays up
+    expect(fireEvent.pointerDown(button('不可污染'))).toBe(false);
+    expect(fireEvent.mouseDown(button('不可污染'))).toBe(false);
+    fireEvent.pointerDown(layer);
+    fireEvent.click(layer);
+    await act(async () => {
+      expect(await result).toBeUndefined();
+    });
+  });
+});

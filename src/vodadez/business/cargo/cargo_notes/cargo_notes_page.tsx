@@ -7,6 +7,9 @@ import s from '../furniture/furniture.module.css';
 import { colorVar } from '../../../../platform/theme/palette';
 import { useBarrierDrawn } from '../../../../platform/overlay/barrier_taps';
 
+// a tip goes into the notes as they are being typed: the field keeps the focus and the keyboard stays
+const keepFocus = (e: React.PointerEvent | React.MouseEvent) => e.preventDefault();
+
 export default function CargoNotesPage({ args, ctx }: PageProps<{ notes: string }>) {
   const [text, setText] = useState(args.notes);
   // the second tap of the press that opened the panel was meant for the page under it
@@ -14,6 +17,8 @@ export default function CargoNotesPage({ args, ctx }: PageProps<{ notes: string 
   const aimed = drawn.tapAimed;
   // the text before an input-method composition: the composing letters are the method's, the limit applies to what it commits
   const composedFrom = useRef<string | null>(null);
+  // a press that went down in the panel and came up above it (the keyboard moves the panel) is no tap above it
+  const downInPanel = useRef(false);
   const close = (result?: { notes: string }) => {
     (document.activeElement as HTMLElement | null)?.blur();
     ctx.pop(result);
@@ -26,10 +31,23 @@ export default function CargoNotesPage({ args, ctx }: PageProps<{ notes: string 
       onClickCapture={(e) => {
         if (!aimed()) e.stopPropagation();
       }}
-      onClick={() => close()}
+      onPointerDown={(e) => {
+        if (e.target === e.currentTarget) downInPanel.current = false;
+      }}
+      onClick={() => {
+        if (downInPanel.current) downInPanel.current = false;
+        else close();
+      }}
       data-page="CargoNotesPage"
     >
-      <div className={s.sheet} onClick={(e) => e.stopPropagation()}>
+      <div
+        className={s.sheet}
+        onPointerDownCapture={() => (downInPanel.current = true)}
+        onClick={(e) => {
+          e.stopPropagation();
+          downInPanel.current = false;
+        }}
+      >
         <div className={s.sheetHead}>
           <button type="button" className={s.headBtn} onClick={() => close()}>
             取消
@@ -60,7 +78,7 @@ export default function CargoNotesPage({ args, ctx }: PageProps<{ notes: string 
         </div>
         <div style={{ display: 'flex', flexWrap: 'wrap', gap: 'calc(16 * var(--u))', padding: 'calc(20 * var(--u)) calc(24 * var(--u)) calc(40 * var(--u))' }}>
           {NOTE_TIPS.map((tip) => (
-            <button type="button" key={tip} style={{ border: 0, background: colorVar('grey-f5'), borderRadius: 'calc(8 * var(--u))', padding: 'calc(10 * var(--u)) calc(20 * var(--u))', fontSize: 'calc(24 * var(--u))' }} onClick={() => setText((t) => appendTip(t, tip))}>
+            <button type="button" key={tip} onPointerDown={keepFocus} onMouseDown={keepFocus} style={{ border: 0, background: colorVar('grey-f5'), borderRadius: 'calc(8 * var(--u))', padding: 'calc(10 * var(--u)) calc(20 * var(--u))', fontSize: 'calc(24 * var(--u))' }} onClick={() => setText((t) => appendTip(t, tip))}>
               {tip}
             </button>
           ))}

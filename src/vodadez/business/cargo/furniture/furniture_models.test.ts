@@ -1,6 +1,6 @@
 import { describe, expect, it } from 'vitest';
 import { cartCubage, FurnitureModel, FurnitureOrderModel, FurnitureParentModel } from './furniture_models';
-import { installTagText, installUnit, pictureOf, volumeLine, cartLineVolumeText, DEFAULT_PICTURE } from './furniture_rules';
+import { installTagText, installUnit, pictureOf, volumeLine, cartLineVolumeText, DEFAULT_PICTURE, volumeText } from './furniture_rules';
 
 const item = (over: Partial<FurnitureModel>): FurnitureModel => Object.assign(new FurnitureModel(), over);
 
@@ -29,6 +29,12 @@ describe('furniture records', () => {
     [item({ tradeUnitCount: 3, goodsVolume: '0.35' }), '1.05'],
     [item({ tradeUnitCount: 3, goodsVolume: '1e300' }), '--'],
   ])('a line volume that does not figure shows the stand-in (%#)', (line, shown) => expect(cartLineVolumeText(line)).toBe(shown));
+
+  // a double's own text turns to exponents below a millionth
+  it.each<[string, () => string]>([
+    ['a tiny line volume', () => cartLineVolumeText(item({ tradeUnitCount: 1, goodsVolume: '0.0000005' }))],
+    ['a tiny dialog volume', () => volumeText(0.0000005)],
+  ])('%s is shown as a plain decimal', (_n, shown) => expect(shown()).toBe('0.0000005'));
 });
 
 describe('row texts', () => {

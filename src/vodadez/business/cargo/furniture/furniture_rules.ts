@@ -1,4 +1,5 @@
 /** Texts of the furniture rows: volume and size, install unit, line volume, install total, picture. */
+import Decimal from 'decimal.js';
 import { NO_FIGURE, ToolUtils } from '../../../utils/tool_utils';
 import { lineVolume, type FurnitureModel } from './furniture_models';
 
@@ -23,9 +24,12 @@ export function installUnit(m: FurnitureModel): string {
   return m.tradeUnit;
 }
 
+/** A number's plain decimal text: a double's own text turns to exponents below a millionth. */
+const plainText = (v: number): string => new Decimal(v).toFixed();
+
 /** A volume as shown: no trailing zeros; "--" for one that does not figure. */
 export function volumeText(v: number): string {
-  return Number.isFinite(v) ? ToolUtils.cutpointZero(String(v)) : NO_FIGURE;
+  return Number.isFinite(v) ? ToolUtils.cutpointZero(plainText(v)) : NO_FIGURE;
 }
 
 export function cartLineVolumeText(m: FurnitureModel): string {
@@ -36,7 +40,7 @@ export function cartLineVolumeText(m: FurnitureModel): string {
 export function installTagText(m: FurnitureModel): string {
   if (m.installCount < 1 || m.installPriceUnit === '') return '';
   const n = ToolUtils.decimaMultiplyDoubleCount(String(m.tradeUnitCount), String(m.installCount));
-  return (n === null ? NO_FIGURE : ToolUtils.cutpointZero(String(n))) + m.installPriceUnit;
+  return (n === null ? NO_FIGURE : ToolUtils.cutpointZero(plainText(n))) + m.installPriceUnit;
 }
 
 export function pictureOf(url: string): string {
