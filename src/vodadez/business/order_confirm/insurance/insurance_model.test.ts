@@ -78,6 +78,8 @@ describe('declared-value insurance', () => {
   it.each([
     ['no rate', { minInsuredAmount: 1000, maxInsuredAmount: 3000000, isInsured: '1' }],
     ['a rate of 0', { minInsuredAmount: 1000, maxInsuredAmount: 3000000, insuranceRate: 0, isInsured: '1' }],
+    ['no highest value', { minInsuredAmount: '1000', insuranceRate: '3', isInsured: '1' }],
+    ['no lowest value', { maxInsuredAmount: '3000000', insuranceRate: '3', isInsured: '1' }],
   ])('terms with %s price nothing: the value takes no input and 确认投保 sends no premium', async (_, terms) => {
     bff.on('CommonPlatformService/GetConfig', () => terms);
     const m = new InsuranceModel({ premium: '12.00', declaredValue: '8000', toProvince: '上海市' });
@@ -87,6 +89,7 @@ describe('declared-value insurance', () => {
     expect(m.value).toBe('');
     expect(m.confirm()).toBeNull();
     expect(r.events).toContain('toast:您的收货地址暂时无法投保');
+    expect(m.termsFailed).toBe(true);
   });
 
   it.each([

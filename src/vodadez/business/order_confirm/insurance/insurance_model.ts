@@ -44,9 +44,11 @@ export class InsuranceModel extends PageModel {
     } catch {
       d = null;
     }
-    // terms without a rate would price any value at the lowest premium: they price nothing,
-    // unless they say the province cannot be insured at all
-    this.termsFailed = !d || (textOf(d.isInsured) !== '0' && !dec(d.insuranceRate).greaterThan(0));
+    // terms without a rate would price any value at the lowest premium, and without their range
+    // would refuse every value or take any: they price nothing, unless they say the province
+    // cannot be insured at all
+    const priced = (t: NonNullable<typeof d>) => dec(t.insuranceRate).greaterThan(0) && t.minInsuredAmount !== null && dec(t.maxInsuredAmount).greaterThan(0);
+    this.termsFailed = !d || (textOf(d.isInsured) !== '0' && !priced(d));
     if (!d || this.termsFailed) return this.notifyListeners();
     this.minInsuredAmount = dec(d.minInsuredAmount);
     this.maxInsuredAmount = dec(d.maxInsuredAmount);
