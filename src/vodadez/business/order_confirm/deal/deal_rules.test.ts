@@ -84,6 +84,19 @@ describe('vouchers', () => {
     expect(keptVouchers(line, platform, 0, 0, new Decimal(0))).toEqual({ specialVoucherIndex: -1, platformVoucherIndex: -1, voucherDiscount: new Decimal(0) });
   });
 
+  // a voucher sent without a condition that reads as a number is no voucher the order can be sure of
+  it.each([
+    ['no condition', { totalMoney: 20 }],
+    ['a null condition', { voucherCondition: null, totalMoney: 20 }],
+    ['a condition that is no number', { voucherCondition: '满100可用', totalMoney: 20 }],
+    ['a condition too large to be one', { voucherCondition: '1e400', totalMoney: 20 }],
+  ])('a voucher with %s is never picked nor kept', (_n, sent) => {
+    const bad = payVoucherOf(sent)!;
+    expect(bestVoucher([bad, v(0, 10)], new Decimal(1000))).toBe(1);
+    expect(bestVoucher([bad], new Decimal(1000))).toBe(-1);
+    expect(keptVouchers([bad], [bad], 0, 0, new Decimal(1000))).toEqual({ specialVoucherIndex: -1, platformVoucherIndex: -1, voucherDiscount: new Decimal(0) });
+  });
+
   it('measures conditions against freight with both taxes', () => {
     expect(voucherBase('100', { taxRate: '9', platformInvoiceRiseTaxRate: '1' }).toFixed()).toBe('110');
     expect(voucherBase('', NO_RATES).toFixed()).toBe('0');
