@@ -143,8 +143,12 @@ function carries(amount: Decimal, v: PayVoucher): boolean {
   return value.greaterThan(0) && metBy(amount, v) && amount.greaterThanOrEqualTo(value);
 }
 
-/** Its condition reads and the amount meets it: a condition left out or unreadable is none met. */
+/**
+ * It names itself and its condition reads and the amount meets it: a condition left out or
+ * unreadable is none met, and a voucher without its id has nothing to take its value from.
+ */
 function metBy(amount: Decimal, v: PayVoucher): boolean {
+  if (v.voucherId.trim() === '') return false;
   const condition = decOrNull(v.voucherCondition);
   return condition !== null && amount.greaterThanOrEqualTo(condition);
 }
