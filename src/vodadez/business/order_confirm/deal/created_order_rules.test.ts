@@ -96,12 +96,25 @@ describe('a second press after the order was created', () => {
   it.each([
     ['refused with a text', { Data: '该专线今日已停止接单' }],
     ['answered without Data', {}],
+    ['answered with an empty order', { Data: {} }],
+    ['answered with an order that has no id', { Data: { CargoName: '配件', TotalCarriage: '130' } }],
   ])('an order %s was not created: the next press places it again', async (_n, reply) => {
     bff.on('SetOrder', () => reply);
     const m = await open();
     await m.postNext();
     await m.postNext();
     expect([bff.to('SetOrder').length, r.pushes.filter((p) => p.name === 'PayWxDialog')]).toEqual([2, []]);
+  });
+
+  it.each([
+    ['an empty order', { Data: {} }],
+    ['an order without its id', { Data: { CargoName: '配件' } }],
+  ])('SetOrder answered with %s: the shipper is told, the drafts stay and no payment opens', async (_n, reply) => {
+    bff.on('SetOrder', () => reply);
+    const m = await open();
+    await m.postNext();
+    await settle();
+    expect({ events: r.events, submitting: m.submitting }).toEqual({ events: ['toast:未知错误'], submitting: false });
   });
 });
 

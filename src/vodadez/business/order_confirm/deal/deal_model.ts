@@ -814,7 +814,9 @@ export class ParityOrderDealModel extends PageModel {
     try {
       // the refusal text or the created order sits one level down, under Data
       const data = (await this.call((signal) => calls.setOrder(o, { signal })))?.Data ?? null;
-      return typeof data === 'string' ? { ok: true, refusal: data, order: null } : { ok: true, refusal: null, order: data };
+      if (typeof data === 'string') return { ok: true, refusal: data, order: null };
+      // an order without its id is none that can be paid for or shown
+      return { ok: true, refusal: null, order: data !== null && ToolUtils.isNotEmpty(data.typed.OrderId) ? data : null };
     } catch (e) {
       logger.debug(TAG, `SetOrder failed ${String(e)}`);
       return { ok: false, error: e };

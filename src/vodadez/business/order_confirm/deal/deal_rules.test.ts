@@ -66,7 +66,7 @@ describe('money', () => {
 });
 
 describe('vouchers', () => {
-  const v = (condition: number, money: number) => payVoucherOf({ voucherCondition: condition, totalMoney: money })!;
+  const v = (condition: number, money: number) => payVoucherOf({ voucherId: `V${condition}-${money}`, voucherCondition: condition, totalMoney: money })!;
 
   it('picks the most valuable usable one, the earlier on a tie, never one worth nothing', () => {
     expect(bestVoucher([v(500, 20), v(1200, 50)], new Decimal(1000))).toBe(0);
@@ -82,6 +82,22 @@ describe('vouchers', () => {
     expect(keptVouchers(line, platform, 0, 0, new Decimal(110))).toEqual({ specialVoucherIndex: 0, platformVoucherIndex: 0, voucherDiscount: new Decimal(110) });
     expect(keptVouchers([v(500, 20)], [], 0, -1, new Decimal(400)).specialVoucherIndex).toBe(-1);
     expect(keptVouchers(line, platform, 0, 0, new Decimal(0))).toEqual({ specialVoucherIndex: -1, platformVoucherIndex: -1, voucherDiscount: new Decimal(0) });
+  });
+
+  // a voucher sent without a condition that reads as a number is no voucher the order can be sure of
+  it.each([
+    ['no condition', { voucherId: 'V1', totalMoney: 20 }],
+    ['a null condition', { voucherId: 'V1', voucherCondition: null, totalMoney: 20 }],
+    ['a condition that is no number', { voucherId: 'V1', voucherCondition: '满100可用', totalMoney: 20 }],
+    ['a condition too large to be one', { voucherId: 'V1', voucherCondition: '1e400', totalMoney: 20 }],
+    // the order would carry its value with no voucher to take it from
+    ['no id', { voucherCondition: 0, totalMoney: 20 }],
+    ['an empty id', { voucherId: '', voucherCondition: 0, totalMoney: 20 }],
+  ])('a voucher with %s is never picked nor kept', (_n, sent) => {
+    const bad = payVoucherOf(sent)!;
+    expect(bestVoucher([bad, v(0, 10)], new Decimal(1000))).toBe(1);
+    expect(bestVoucher([bad], new Decimal(1000))).toBe(-1);
+    expect(keptVouchers([bad], [bad], 0, 0, new Decimal(1000))).toEqual({ specialVoucherIndex: -1, platformVoucherIndex: -1, voucherDiscount: new Decimal(0) });
   });
 
   it('measures conditions against freight with both taxes', () => {

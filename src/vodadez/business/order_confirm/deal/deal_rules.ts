@@ -37,11 +37,15 @@ export function authorisedDeferredWay(auth: string): number | null {
   return auth === AuthorisationCodes.receipt ? PayWay.receipt : PayWay.monthly;
 }
 
+/** An exact amount of a text or number; null for anything that is not a decimal. */
+function decOrNull(v: unknown): Decimal | null {
+  const t = textOf(v).trim();
+  return /^-?(\d+\.?\d*|\.\d+)$/.test(t) ? new Decimal(t) : null;
+}
+
 /** An exact amount of a text or number; anything that is not a decimal counts as 0. */
 export function dec(v: unknown): Decimal {
-  const t = textOf(v).trim();
-  if (!/^-?(\d+\.?\d*|\.\d+)$/.test(t)) return new Decimal(0);
-  return new Decimal(t);
+  return decOrNull(v) ?? new Decimal(0);
 }
 
 /** The shortest decimal text: 120 rather than 120.00, 120.5 rather than 120.50. */
@@ -136,7 +140,17 @@ export function voucherBase(freightText: string, r: Rates): Decimal {
  */
 function carries(amount: Decimal, v: PayVoucher): boolean {
   const value = dec(v.totalMoney);
-  return value.greaterThan(0) && amount.greaterThanOrEqualTo(dec(v.voucherCondition)) && amount.greaterThanOrEqualTo(value);
+  return value.greaterThan(0) && metBy(amount, v) && amount.greaterThanOrEqualTo(value);
+}
+
+/**
+ * It names itself and its condition reads and the amount meets it: a condition left out or
+ * unreadable is none met, and a voucher without its id has nothing to take its value from.
+ */
+function metBy(amount: Decimal, v: PayVoucher): boolean {
+  if (v.voucherId.trim() === '') return false;
+  const condition = decOrNull(v.voucherCondition);
+  return condition !== null && amount.greaterThanOrEqualTo(condition);
 }
 
 /** The most valuable voucher the amount carries; the earlier one on a tie; -1 for none. */
@@ -172,7 +186,7 @@ export function keptVouchers(special: readonly PayVoucher[], platform: readonly 
   }
   const pv = pi >= 0 ? platform[pi] : undefined;
   // its condition is met by the amount, its value by what the line voucher leaves of it; no value, no voucher
-  if (pv && dec(pv.totalMoney).greaterThan(0) && amount.greaterThanOrEqualTo(dec(pv.voucherCondition)) && amount.minus(g).greaterThanOrEqualTo(dec(pv.totalMoney))) {
+  if (pv && dec(pv.totalMoney).greaterThan(0) && metBy(amount, pv) && amount.minus(g).greaterThanOrEqualTo(dec(pv.totalMoney))) {
     p = pi;
     g = g.plus(dec(pv.totalMoney));
   }
