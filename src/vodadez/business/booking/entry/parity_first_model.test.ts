@@ -412,3 +412,35 @@ describe('booking entry: a second tap while the first one\'s sheet or notice is 
     expect([m.v.invoice.wanted, m.v.invoice.channel]).toEqual([false, 0]);
   });
 });
+
+function complete(m: ParityFirstModel): void {
+  fillConsignee(m);
+  m.chooseGeneral();
+  Object.assign(m.v.cargo, { general: { Weight: '1.5', Cubage: '3' }, weight: '1.5', cubage: '3' });
+}
+
+describe('booking entry: fast taps open one page', () => {
+  it.each<[string, boolean, (m: ParityFirstModel) => unknown, string]>([
+    ['"开始比价"', false, (m) => m.next(), 'LDAppointLinePopUpPage'],
+    ['"下一步"', true, (m) => m.next(), 'EnquirySetPage'],
+    ['the line summary card', false, (m) => m.tapLineSummary(), 'LDAppointLinePopUpPage'],
+    ['the consignee row', false, (m) => m.openConsigneeForm(), 'AddressParityAddPage'],
+    ['"地址簿"', false, (m) => m.openAddressBook(), 'AddressContactPage'],
+    ['the pickup address box', false, (m) => m.pickPickupAddress(), 'AMapSelectLoactionPage'],
+    ['the general cargo row', false, (m) => m.tapCargo(), 'CargoInfoPage'],
+    ['"复制历史信息"', false, (m) => m.openHistory(), 'parity_history_info_list'],
+    ['the furniture cargo row with an empty cart', false, (m) => { m.chooseFurniture(); return m.tapCargo(); }, 'furniture_list_page'],
+  ])('three taps on %s push one page; after it closes a tap opens it again', async (_n, isEnquiry, tap, page) => {
+    const m = await open({ isEnquiry });
+    complete(m);
+    for (let i = 0; i < 3; i++) void tap(m);
+    await rig.settle();
+    const names = () => rig.pushed.map((p) => p.name).filter((n) => n.includes(page) || page.includes(n));
+    expect(names()).toHaveLength(1);
+    rig.nav.pop();
+    await rig.settle();
+    void tap(m);
+    await rig.settle();
+    expect(names()).toHaveLength(2);
+  });
+});
