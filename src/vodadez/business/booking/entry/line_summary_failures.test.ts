@@ -56,8 +56,6 @@ describe('what the booking hands on of a summary asked for an earlier booking', 
   const handed = (m: ParityFirstModel) => {
     m.next();
     const last = rig.pushed.at(-1)?.args as { orderMap?: Record<string, unknown>; count?: string };
-    // the page handed to closes again, so the next tap can hand over anew
-    rig.nav.pop();
     return { lowestPrice: last.orderMap?.lowestPrice, count: last.count };
   };
 

@@ -36,7 +36,7 @@ import {
 import { copyCargo, copyConsignee } from '../history/history_rules';
 import { historyOrderOf, setOrderKeys, type HistoryOrder } from '../history/history_order';
 import { LatestGate } from '../../../../platform/latest_gate';
-import { exclusive, isActing, oneActionAtATime } from '../../../../platform/one_at_a_time';
+import { oneActionAtATime } from '../../../../platform/one_at_a_time';
 import { shell } from '../../../shell/shell_port';
 import { session } from '../../../global/session';
 import { cargoSummary, cartNeedsInstall, furnitureSummary } from '../../../kit/orders/draft/order_draft';
@@ -88,8 +88,6 @@ export class ParityFirstModel extends PageModel {
   // a copy still waiting for its checks must not write over a copy chosen after it
   private readonly copyGate = new LatestGate();
   private readonly fullCopyGate = new LatestGate();
-  /** A page opened from the form is up: the second tap of a fast press opens no second one. */
-  private readonly opening = {};
 
   constructor(
     readonly args: EntryArgs,
@@ -325,14 +323,8 @@ export class ParityFirstModel extends PageModel {
     return buildOrderMap(this.v, { user: this.user, enquiry: this.enquiry, incoming: this.args.orderMap, lineReply: this.currentLine });
   }
 
-  /** Opens a page from the form unless one opened from it is still up; undefined then. */
-  private openOnce<T>(push: () => Promise<T>): Promise<T | undefined> {
-    return exclusive(this.opening, push);
-  }
-
   /** The bottom button. */
   next(): void {
-    if (isActing(this.opening)) return;
     if (this.enquiry) shell().click('Releasesourcenext', 'releasesourcpage', 'click', {}, 'Releasesourcenext_Click');
     else shell().click('Startcomparingprice', 'Comparingprices', 'click', {}, 'Startcomparingprice_Click');
     this.showGoodLineSelectPopPage(false);
@@ -345,7 +337,6 @@ export class ParityFirstModel extends PageModel {
   }
 
   showGoodLineSelectPopPage(flag: boolean): void {
-    if (isActing(this.opening)) return;
     this.ui.hideKeyboard();
     const problem = handOverProblem(this.v);
     if (problem) {
@@ -359,13 +350,13 @@ export class ParityFirstModel extends PageModel {
     if (!this.enquiry || flag) {
       point(this.module);
       const args = lineChoiceArgs(this.v, map, { enquiry: this.enquiry, riseTaxRate: this.sw.riseTaxRate, paymentSetting: this.paymentSetting });
-      fireAndForget(this.openOnce(() => this.ctx.navigator.pushNamed(BookingOpens.lineChoice, args)), 'booking');
+      fireAndForget(this.ctx.navigator.pushNamed(BookingOpens.lineChoice, args), 'booking');
     } else {
       point('2');
       const line = this.currentLine;
       // a summary without its count matched no line the enquiry can name
       const count = line && line.storeCount !== null && Number.isFinite(line.storeCount) ? String(line.storeCount) : '0';
-      fireAndForget(this.openOnce(() => this.ctx.navigator.pushNamed(BookingOpens.enquiry, { orderMap: map, count })), 'booking');
+      fireAndForget(this.ctx.navigator.pushNamed(BookingOpens.enquiry, { orderMap: map, count }), 'booking');
     }
   }
 
@@ -392,13 +383,13 @@ export class ParityFirstModel extends PageModel {
 
   async openConsigneeForm(): Promise<void> {
     this.ui.hideKeyboard();
-    const r = await this.alive(this.openOnce(() => this.ctx.navigator.pushNamed(BookingOpens.consigneeForm, { prefill: this.v.consignee.pageArgs() })));
+    const r = await this.alive(this.ctx.navigator.pushNamed(BookingOpens.consigneeForm, { prefill: this.v.consignee.pageArgs() }));
     this.takeConsignee(r);
   }
 
   async openAddressBook(): Promise<void> {
     this.ui.hideKeyboard();
-    const r = await this.alive(this.openOnce(() => this.ctx.navigator.pushNamed(BookingOpens.consigneeList, {})));
+    const r = await this.alive(this.ctx.navigator.pushNamed(BookingOpens.consigneeList, {}));
     this.takeConsignee(r);
   }
 
@@ -439,7 +430,7 @@ export class ParityFirstModel extends PageModel {
       else this.goCargoDoorListPage();
       return;
     }
-    const r = await this.alive(this.openOnce(() => this.ctx.navigator.pushNamed(BookingOpens.cargoInfo, { cargoMap: this.v.cargo.general })));
+    const r = await this.alive(this.ctx.navigator.pushNamed(BookingOpens.cargoInfo, { cargoMap: this.v.cargo.general }));
     if (!isMap(r)) return;
     this.v.cargo.general = r;
     this.v.cargo.weight = t(r.Weight);
@@ -469,7 +460,7 @@ export class ParityFirstModel extends PageModel {
 
   async pickPickupAddress(): Promise<void> {
     const limit = this.enquiry ? this.v.start.province : '';
-    const r = await this.alive(this.openOnce(() => this.ctx.navigator.pushNamed(BookingRouteNames.mapPicker, { limitProvince: limit })));
+    const r = await this.alive(this.ctx.navigator.pushNamed(BookingRouteNames.mapPicker, { limitProvince: limit }));
     if (!isMap(r)) return;
     if (this.enquiry && this.v.start.province !== '' && t(r.ToProvince) !== '' && t(r.ToProvince) !== this.v.start.province) {
       shell().toast('上门提货暂不支持跨省提货');
@@ -708,7 +699,7 @@ export class ParityFirstModel extends PageModel {
       this.redraw();
       fireAndForget(this.showGoodLine(), 'booking');
     };
-    fireAndForget(this.openOnce(() => this.ctx.navigator.pushNamed(BookingOpens.furnitureList, { order: this.v.cargo.furniture, onDone: done })), 'booking');
+    fireAndForget(this.ctx.navigator.pushNamed(BookingOpens.furnitureList, { order: this.v.cargo.furniture, onDone: done }), 'booking');
   }
 
   toggleDoorList(): void {
@@ -726,7 +717,7 @@ export class ParityFirstModel extends PageModel {
   }
 
   async openHistory(): Promise<void> {
-    const r = await this.alive(this.openOnce(() => this.ctx.navigator.pushNamed(BookingRouteNames.history, {})));
+    const r = await this.alive(this.ctx.navigator.pushNamed(BookingRouteNames.history, {}));
     const order = historyOrderOf(r);
     if (order !== null) await this.setHistoryParam(order, false);
   }
