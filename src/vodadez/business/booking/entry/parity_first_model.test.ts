@@ -369,6 +369,12 @@ describe('booking entry: re-order history', () => {
     expect([m.v.consignee.name, m.v.start.city, m.v.cargo.isFurniture ? 'furniture' : 'general']).toEqual(want);
   });
 
+  it('a start part sent as "null" stays out of the start text, as it stays out of the start region', async () => {
+    const m = await open();
+    await m.setHistoryParam(historyOrder({ AssignStoreType: '0', FromProvince: 'null', FromCity: '无锡市', ToProvince: '浙江省', ToCity: '杭州市', ToArea: '西湖区' }), false);
+    expect([m.v.startText, m.v.start.province, m.v.start.city]).toEqual(['无锡市', '', '无锡市']);
+  });
+
   it('the strip copies only the consignee', async () => {
     const m = await open();
     await m.setHistoryParam(historyOrder({ AssignStoreType: '0', FromCity: '苏州市', Consignee: 'N', ToProvince: '浙江省', ToCity: '杭州市', Weight: '3' }), true);
