@@ -140,6 +140,17 @@ describe('map point picker: a stored location that is no position', () => {
     expect(m.initLatLng).toEqual({ latitude: 39.90923, longitude: 116.397428 });
     expect(rig.fake.find('geoPlaceAround').map((r) => String(bodyOf(r).location))).toEqual([]);
   });
+
+  it('a fix after "重试" whose latitude is no number moves the camera nowhere', async () => {
+    const loc = fakeLocation();
+    loc.granted = false;
+    const { m, map } = await open(loc);
+    loc.granted = true;
+    loc.fix = { latitude: 'abc', longitude: 121.47, cityCode: '021' } as never;
+    ui.refused[0].onRetry();
+    await rig.settle();
+    expect([m.selfLatLng, map.moves]).toEqual([null, []]);
+  });
 });
 
 describe('map point picker: places and search', () => {
