@@ -146,7 +146,7 @@ describe('map point picker: a stored location that is no position', () => {
     loc.granted = false;
     const { m, map } = await open(loc);
     loc.granted = true;
-    loc.fix = { latitude: 'abc', longitude: 121.47, cityCode: '021' } as never;
+    loc.fix = { latitude: 'abc', longitude: 121.47, cityCode: '021' };
     ui.refused[0].onRetry();
     await rig.settle();
     expect([m.selfLatLng, map.moves]).toEqual([null, []]);
