@@ -369,6 +369,12 @@ describe('booking entry: re-order history', () => {
     expect([m.v.consignee.name, m.v.start.city, m.v.cargo.isFurniture ? 'furniture' : 'general']).toEqual(want);
   });
 
+  it('a start part sent as "null" stays out of the start text, as it stays out of the start region', async () => {
+    const m = await open();
+    await m.setHistoryParam(historyOrder({ AssignStoreType: '0', FromProvince: 'null', FromCity: '无锡市', ToProvince: '浙江省', ToCity: '杭州市', ToArea: '西湖区' }), false);
+    expect([m.v.startText, m.v.start.province, m.v.start.city]).toEqual(['无锡市', '', '无锡市']);
+  });
+
   it('the strip copies only the consignee', async () => {
     const m = await open();
     await m.setHistoryParam(historyOrder({ AssignStoreType: '0', FromCity: '苏州市', Consignee: 'N', ToProvince: '浙江省', ToCity: '杭州市', Weight: '3' }), true);
@@ -410,5 +416,37 @@ describe('booking entry: a second tap while the first one\'s sheet or notice is 
     close(false);
     await first;
     expect([m.v.invoice.wanted, m.v.invoice.channel]).toEqual([false, 0]);
+  });
+});
+
+function complete(m: ParityFirstModel): void {
+  fillConsignee(m);
+  m.chooseGeneral();
+  Object.assign(m.v.cargo, { general: { Weight: '1.5', Cubage: '3' }, weight: '1.5', cubage: '3' });
+}
+
+describe('booking entry: fast taps open one page (the navigator drops the repeated push)', () => {
+  it.each<[string, boolean, (m: ParityFirstModel) => unknown, string]>([
+    ['"开始比价"', false, (m) => m.next(), 'LDAppointLinePopUpPage'],
+    ['"下一步"', true, (m) => m.next(), 'EnquirySetPage'],
+    ['the line summary card', false, (m) => m.tapLineSummary(), 'LDAppointLinePopUpPage'],
+    ['the consignee row', false, (m) => m.openConsigneeForm(), 'AddressParityAddPage'],
+    ['"地址簿"', false, (m) => m.openAddressBook(), 'AddressContactPage'],
+    ['the pickup address box', false, (m) => m.pickPickupAddress(), 'AMapSelectLoactionPage'],
+    ['the general cargo row', false, (m) => m.tapCargo(), 'CargoInfoPage'],
+    ['"复制历史信息"', false, (m) => m.openHistory(), 'parity_history_info_list'],
+    ['the furniture cargo row with an empty cart', false, (m) => { m.chooseFurniture(); return m.tapCargo(); }, 'furniture_list_page'],
+  ])('three taps on %s push one page; after it closes a tap opens it again', async (_n, isEnquiry, tap, page) => {
+    const m = await open({ isEnquiry });
+    complete(m);
+    for (let i = 0; i < 3; i++) void tap(m);
+    await rig.settle();
+    const up = () => rig.nav.stack.filter((r) => r.name === page).length;
+    expect(up()).toBe(1);
+    rig.nav.pop();
+    await rig.settle();
+    void tap(m);
+    await rig.settle();
+    expect(up()).toBe(1);
   });
 });

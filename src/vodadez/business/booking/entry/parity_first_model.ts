@@ -752,7 +752,7 @@ export class ParityFirstModel extends PageModel {
       const v = this.v;
       this.userStart();
       v.start.area = f(o.FromArea) !== '' && districtOpen ? t(o.FromArea) : '';
-      v.startText = joinStart(t(o.FromProvince), t(o.FromCity), v.start.area);
+      v.startText = joinStart(f(o.FromProvince), f(o.FromCity), v.start.area);
       v.start.province = f(o.FromProvince);
       v.start.city = f(o.FromCity);
       copyCargo(v, o, this.defaultPackings);

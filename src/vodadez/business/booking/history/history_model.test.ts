@@ -56,6 +56,25 @@ describe('history list paging', () => {
     expect(m.records).toHaveLength(20);
   });
 
+  it.each<[string, number[], number]>([
+    ['a short page ends the list: the next pull-up says so and asks nothing', [10, 4], 2],
+    ['a full page leaves more: the next pull-up asks on', [10, 10], 2],
+  ])('pages answered without their Count: %s', async (_n, sizes, asked) => {
+    rig.fake.on('POST', /QueryHistoryOrderInfo/, (req) => {
+      const i = Number(bodyOf(req).PageIndex);
+      return envelope({ Data: { List: orders(sizes[i - 1] ?? 0, (i - 1) * 10) } });
+    });
+    const m = new HistoryListModel(rig.page(), ui);
+    await m.getAllData(true);
+    for (let k = 1; k < sizes.length; k++) await m.getAllData(false);
+    expect(m.records).toHaveLength(sizes.reduce((x, y) => x + y, 0));
+    expect(ui.toasts).toEqual([]);
+    await m.getAllData(false);
+    const end = sizes[sizes.length - 1] < 10;
+    expect(rig.fake.find('QueryHistoryOrderInfo')).toHaveLength(end ? asked : asked + 1);
+    expect(ui.toasts).toEqual(end ? ['没有更多记录啦～'] : []);
+  });
+
   it('a first page answered without Data ends the refresh as failed, with the words', async () => {
     rig.fake.on('POST', /QueryHistoryOrderInfo/, envelope({}));
     const m = new HistoryListModel(rig.page(), ui);

@@ -65,6 +65,9 @@ export class HistoryListModel extends PageModel {
       if (!live()) return;
       if (r === null) throw new ApiException(UNKNOWN_TEXT);
       if (r.count !== null) this.pageCount = String(Math.ceil(r.count / 10));
+      // without its count a page's rows tell: a short one was the last
+      else if (r.list.length < Number(PAGE_SIZE)) this.pageCount = String(index);
+      else if (isRefresh) this.pageCount = '';
       if (isRefresh) this.records = [];
       this.records = [...this.records, ...r.list];
       this.lastEnd = isRefresh ? 'refreshed' : 'loaded';

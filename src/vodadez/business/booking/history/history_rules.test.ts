@@ -11,7 +11,15 @@ describe('history texts', () => {
     [{ ToCity: '苏州市', ToArea: '吴中区', Consignee: 'N' }, '苏州市-吴中区-N'],
     [{ ToCity: '苏州市', ToArea: '吴中区' }, '苏州市-吴中区'],
     [{ ToCity: 'null', Consignee: 'N' }, 'N'],
+    [{ ToCity: '苏州市', ToArea: 'null', Consignee: 'N' }, '苏州市--N'],
   ])('chip %j reads %s', (o, text) => expect(chipText(historyOrder(o))).toBe(text));
+
+  it.each([
+    [{ FromProvince: 'null', FromCity: '无锡市', ToCity: 'null', ToArea: '吴中区', Consignee: 'N' }, '无锡市', '吴中区 N'],
+    [{ FromProvince: '江苏省', FromCity: 'null', ToCity: '苏州市', ToArea: 'null' }, '江苏省', '苏州市'],
+  ])('a route part sent as "null" shows nothing: %j', (o, start, dest) => {
+    expect([startLine(historyOrder(o)), destLine(historyOrder(o))]).toEqual([start, dest]);
+  });
 
   it.each([
     ['2026-05-01T09:30:00', '05-01 09:30', false],

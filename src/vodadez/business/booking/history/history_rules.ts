@@ -14,18 +14,19 @@ const f = (v: string | null): string => (v !== null && ToolUtils.isNotEmpty(v) ?
 
 export function chipText(o: HistoryOrder): string {
   const parts: string[] = [];
-  if (f(o.ToCity) !== '') parts.push(t(o.ToCity), t(o.ToArea));
+  if (f(o.ToCity) !== '') parts.push(t(o.ToCity), f(o.ToArea));
   if (f(o.Consignee) !== '') parts.push(t(o.Consignee));
   return parts.join('-').trim();
 }
 
 export function startLine(o: HistoryOrder): string {
   if (f(o.FromArea) !== '') return [f(o.FromCity), t(o.FromArea)].filter((x) => x !== '').join(' ').trim();
-  return `${t(o.FromProvince)} ${t(o.FromCity)}`.trim();
+  return `${f(o.FromProvince)} ${f(o.FromCity)}`.trim();
 }
 
 export function destLine(o: HistoryOrder): string {
-  let s = `${t(o.ToCity)} ${t(o.ToArea)}`;
+  // a part sent as "null" is none
+  let s = `${f(o.ToCity)} ${f(o.ToArea)}`;
   if (f(o.Consignee) !== '') s += ` ${t(o.Consignee)}`;
   return s.trim();
 }

@@ -130,6 +130,29 @@ describe('map point picker: places around a new centre that did not come', () =>
   });
 });
 
+describe('map point picker: a stored location that is no position', () => {
+  it.each<[string, object]>([
+    ['text', { latitude: 'abc', longitude: '113.9', cityCode: '0755' }],
+    ['a map', { latitude: { v: 1 }, longitude: 113.9, cityCode: '0755' }],
+  ])('a latitude of %s opens the map at the default point and asks for no places around NaN', async (_n, stored) => {
+    await JSpUtil.setMap('location_history_result', stored as never);
+    const { m } = await open(fakeLocation());
+    expect(m.initLatLng).toEqual({ latitude: 39.90923, longitude: 116.397428 });
+    expect(rig.fake.find('geoPlaceAround').map((r) => String(bodyOf(r).location))).toEqual([]);
+  });
+
+  it('a fix after "重试" whose latitude is no number moves the camera nowhere', async () => {
+    const loc = fakeLocation();
+    loc.granted = false;
+    const { m, map } = await open(loc);
+    loc.granted = true;
+    loc.fix = { latitude: 'abc', longitude: 121.47, cityCode: '021' };
+    ui.refused[0].onRetry();
+    await rig.settle();
+    expect([m.selfLatLng, map.moves]).toEqual([null, []]);
+  });
+});
+
 describe('map point picker: places and search', () => {
   it('a runaway nearby answer keeps only the places a sheet can show', async () => {
     rig.fake.on('POST', /geoPlaceAround/, () => envelope({ pois: Array.from({ length: 10_000 }, (_, i) => ({ name: `p${i}`, location: '1,1' })) }));

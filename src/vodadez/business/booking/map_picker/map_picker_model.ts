@@ -106,11 +106,13 @@ export class MapPickerModel extends PageModel {
     this.isCheckProvince = limitProvince !== '';
     this.historyPlaceList = placeEntriesOf(JSpUtil.getAMapSureDataList());
     const stored = JSpUtil.getMap(SpKeys.locationHistoryResult);
-    if (Object.keys(stored).length > 0 && ToolUtils.isNotEmpty(textOf(stored.latitude, { missing: 'null' })) && ToolUtils.isNotEmpty(textOf(stored.cityCode, { missing: 'null' }))) {
+    // a stored position that does not read as one is no stored location: the map opens at the default
+    const at = parseLngLat(`${t(stored.longitude)},${t(stored.latitude)}`);
+    if (at && ToolUtils.isNotEmpty(textOf(stored.latitude, { missing: 'null' })) && ToolUtils.isNotEmpty(textOf(stored.cityCode, { missing: 'null' }))) {
       this.latitudeText = t(stored.latitude);
       this.longitudeText = t(stored.longitude);
       this.localLocation = stored;
-      this.initLatLng = { latitude: Number(stored.latitude), longitude: Number(stored.longitude) };
+      this.initLatLng = at;
     }
     this.own(() => this.unlisten?.());
   }
@@ -169,8 +171,9 @@ export class MapPickerModel extends PageModel {
       this.latitudeText = t(r.latitude);
       this.longitudeText = t(r.longitude);
       this.locationResult = r;
-      if (this.isRetry) {
-        this.selfLatLng = { latitude: Number(r.latitude), longitude: Number(r.longitude) };
+      const at = parseLngLat(`${t(r.longitude)},${t(r.latitude)}`);
+      if (this.isRetry && at) {
+        this.selfLatLng = at;
         this.backtoSelfLocation();
       }
       this.unlisten?.();
@@ -182,7 +185,7 @@ export class MapPickerModel extends PageModel {
   private makcLocation(): Promise<void> | undefined {
     if (Object.keys(this.localLocation).length === 0) return;
     this.locationResult = this.localLocation;
-    const p = { latitude: Number(this.localLocation.latitude), longitude: Number(this.localLocation.longitude) };
+    const p = this.initLatLng;
     this.latitudeText = t(this.localLocation.latitude);
     this.longitudeText = t(this.localLocation.longitude);
     this.selfLatLng = p;
