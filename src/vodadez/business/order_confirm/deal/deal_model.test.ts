@@ -552,9 +552,14 @@ describe('calling the line without a number to call', () => {
     ['GetLine without its line', {}, () => ({}), null, ['toast:当前公司暂未设置任何电话']],
     ['GetLine with an empty leader phone', {}, () => ({ Data: { lineLeaderPhone: '' } }), null, ['toast:暂无电话']],
     ['GetLine naming the phone "暂无"', {}, () => ({ Data: { lineLeaderPhone: '暂无' } }), null, ['toast:暂无电话']],
+    ['GetLine with the phone "null"', {}, () => ({ Data: { lineLeaderPhone: 'null' } }), null, ['toast:暂无电话']],
+    ['a line card whose leader phone is "null": GetLine is asked', { lineLeaderPhone: 'null' }, () => ({ Data: { lineLeaderPhone: '13900000002', lineLeaderName: '李' } }), null, ['call:13900000002']],
     ['a company without its record', { lineId: 0 }, null, () => null, ['toast:当前公司暂未设置任何电话']],
     ['a company without a landline: no area code put before it', { lineId: '' }, null, () => ({ contactsPhone: '13900000003', contactsTelAreaCode: '0510' }), ['companyPhones:未填写:13900000003']],
     ['a company without any phone', { lineId: 'null' }, null, () => ({ city: '无锡市' }), ['companyPhones:未填写:暂无']],
+    ['a company whose landline and mobile came empty: no bare area code to dial', { lineId: 'null' }, null, () => ({ contactsPhone: '', contactsTel: '', contactsTelAreaCode: '0510' }), ['companyPhones:未填写:暂无']],
+    ['a company whose landline came as "null"', { lineId: 'null' }, null, () => ({ contactsPhone: '13900000003', contactsTel: 'null', contactsTelAreaCode: '0510' }), ['companyPhones:未填写:13900000003']],
+    ['a company whose area code came as "null"', { lineId: 'null' }, null, () => ({ contactsPhone: '13900000003', contactsTel: '8000', contactsTelAreaCode: 'null' }), ['companyPhones:8000:13900000003']],
   ])('%s', async (_n, line, getLine, company, events) => {
     if (getLine) bff.on('CommonLogisticsProduct/GetLine', getLine);
     if (company) bff.on('GetCompanyInfoDetailByStoreId', company);

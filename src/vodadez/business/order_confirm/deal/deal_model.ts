@@ -973,20 +973,23 @@ export class ParityOrderDealModel extends PageModel {
     if (supply.length >= 7) return call(supply, '', false);
     try {
       if (lineId !== '0' && lineId !== 'null' && lineId !== '') {
+        // a "null" phone is none: it is neither dialled nor taken for the line's own number
         const own = textOf(this.line.lineLeaderPhone);
-        if (own !== '') return call(own, textOf(this.line.lineLeaderName), true);
+        if (ToolUtils.isNotEmpty(own)) return call(own, textOf(this.line.lineLeaderName), true);
         const line = (await this.call((signal) => calls.getLine({ lineId }, { signal })))?.Data;
         if (!line) return shell().toast('当前公司暂未设置任何电话');
         const phone = line.lineLeaderPhone ?? '暂无';
-        if (phone === '暂无' || phone === '') return shell().toast('暂无电话');
+        if (phone === '暂无' || !ToolUtils.isNotEmpty(phone)) return shell().toast('暂无电话');
         return call(phone, line.lineLeaderName ?? '', true);
       }
       const reply = await this.call((signal) => calls.companyContacts({ storeId }, { signal }));
       if (!reply) return shell().toast('当前公司暂未设置任何电话');
       const c = reply.typed;
-      const mobile = c.contactsPhone ?? '暂无';
-      const area = c.contactsTelAreaCode ?? '';
-      let landline = c.contactsTel ?? '未填写';
+      // an empty or "null" field is no number: neither shown nor dialled, and no bare area code
+      const given = (v: string | null | undefined, none: string) => (ToolUtils.isNotEmpty(v ?? '') ? (v ?? '') : none);
+      const mobile = given(c.contactsPhone, '暂无');
+      const area = given(c.contactsTelAreaCode, '');
+      let landline = given(c.contactsTel, '未填写');
       if (area !== '' && landline !== '未填写') landline = area + '-' + landline;
       this.ui.companyPhones(landline, mobile, storeId, c.city ?? '');
     } catch (e) {

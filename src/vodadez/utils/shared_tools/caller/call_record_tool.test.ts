@@ -133,6 +133,8 @@ describe('CallRecordTool.tqGetPrivacyPhone', () => {
     ['the day limit: a toast, no number', { secretNo: '', privateSecretStatus: '3' }, [], ['抱歉，您今天联系生车数量已超过限制！']],
     ['no privacy number: the driver\'s own', { secretNo: '' }, ['13700000000'], []],
     ['an empty reply: the driver\'s own', null, ['13700000000'], []],
+    ['a reply whose data is a text, not a map: the driver\'s own', 'ok', ['13700000000'], []],
+    ['a reply whose data is a list, not a map: the driver\'s own', [], ['13700000000'], []],
     ['a number sent as a number is dialled as its digits', { secretNo: 17000000000 }, ['17000000000'], []],
     ['the day limit sent as a number', { secretNo: '', privateSecretStatus: 3 }, [], ['抱歉，您今天联系生车数量已超过限制！']],
   ])('%s', async (_n, data, numbers, toastsWant) => {

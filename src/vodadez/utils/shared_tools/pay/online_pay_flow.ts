@@ -32,6 +32,9 @@ export function wxPayPath(body: Record<string, string>): string {
   return 'pages/pay/wxPay?' + Object.entries(body).map(([k, v]) => `${k}=${encodeURIComponent(v)}`).join('&');
 }
 
+/** The pay order id of an Alipay order answered without one; it is never sent. */
+export const UNNAMED_ALIPAY_ORDER = 'alipay';
+
 export interface OnlinePayChannels {
   wechatInstalled(): Promise<boolean>;
   launchMiniProgram(id: string, path: string, type: 0 | 2): Promise<boolean>;
@@ -230,7 +233,8 @@ export class OnlinePayFlow {
     const s = this.sheet;
     const order = await alipayOrder(s.call, s.alipayBody(), this.spoken);
     if (order === null) return;
-    this.payOrderId = order.payOrderId;
+    // the id only tells the checks which channel paid: an order the back end named none for is still Alipay's
+    this.payOrderId = order.payOrderId !== '' ? order.payOrderId : UNNAMED_ALIPAY_ORDER;
     const kit = this.channels.alipay();
     this.aliOff?.();
     this.aliOff = kit.payResp((r) => {

@@ -25,6 +25,8 @@ interface Backend {
   failing?: { names: string[]; error: () => Error };
   /** Every answer waits for this. */
   held?: () => Promise<void>;
+  /** The Alipay order's answer without its "PayOrderId". */
+  alipayWithoutId?: boolean;
 }
 
 function harness(opts: Partial<PayWxOptions>, be: Backend = {}, installed = { wx: true, ali: true }, aliOpens: boolean | undefined = undefined) {
@@ -52,7 +54,7 @@ function harness(opts: Partial<PayWxOptions>, be: Backend = {}, installed = { wx
         return { Data: { PersonInfo: be.person ?? {}, EnterpriseInfo: be.enterprise ?? {} } };
       }
       if (name === 'CheckWeChatPlaceAnOrder') return { Data: { CheckResult: be.checkResult ?? true, Message: be.message ?? '' } };
-      if (name === 'Alipay') return { Data: { payinfo: 'signed-order', PayOrderId: 'PO1' } };
+      if (name === 'Alipay') return { Data: be.alipayWithoutId ? { payinfo: 'signed-order' } : { payinfo: 'signed-order', PayOrderId: 'PO1' } };
       if (name === 'PayQuery') return { Data: { code: be.paid ? '200' : '500' } };
       return null;
     })),
@@ -443,6 +445,17 @@ describe('Alipay', () => {
     await fake.advance(1);
     expect([h.results, h.toasts, h.hasAli()]).toEqual([results, toasts, false]);
     if (resp.resultStatus === 9000) expect(h.named('PayQuery')[0].body).toMatchObject({ TransactionChannel: 4 });
+  });
+
+  it('an order answered without its "PayOrderId" is still checked on the Alipay channel, also on the return to the app', async () => {
+    await started({ returnResult: true }, { paid: true, alipayWithoutId: true });
+    await h.model.alipay();
+    h.ali({ resultStatus: 9000, result: '', memo: '' });
+    await fake.advance(0);
+    await fake.advance(100);
+    expect([h.results, h.named('PayQuery').map((c) => (c.body as { TransactionChannel: number }).TransactionChannel), h.named('CheckWeChatPlaceAnOrder').length]).toEqual([['paySuccess'], [4], 0]);
+    await h.model.checkPay(false);
+    expect([h.named('PayQuery').length, h.named('CheckWeChatPlaceAnOrder').length]).toEqual([2, 0]);
   });
 
   it.each([8000, 6004, 5000])('%s (the outcome still open): no second order by any way while the back end has not said paid; once it does, "paySuccess"', async (status) => {
