@@ -72,6 +72,16 @@ describe('poster one', () => {
     expect(logo && logo.kind === 'image' && logo.src).toBe('');
   });
 
+  it('a map or list where the record holds a text draws nothing, never program text', () => {
+    const m = P({ companyName: { a: 1 }, province: '上海市', city: ['x'], address: { street: 'y' }, contactsPhone: { n: 1 }, lineFromToCityVOList: [{ fromCity: '上海', toCity: { c: 1 }, fromToCityDesc: [1], toFromCityDesc: '3天到' }] });
+    expect(getAddress(m)).toBe('上海市');
+    const t = texts(layoutPosterOne(m, '', readPosterOne(m, () => undefined), 'capture', env).ops);
+    expect(t).toEqual(expect.arrayContaining(['上海', '3天到', '上海市']));
+    expect(t.filter((x) => /[{}[\]]|object/.test(x))).toEqual([]);
+    const two = texts(layoutPosterTwo({ companyName: { a: 1 }, address: ['x'], phone: { n: 1 }, tel: '021-60008000', companyScore: { s: 1 } }, 'capture', env, () => []).ops);
+    expect(two.filter((x) => /[{}[\]]|object/.test(x))).toEqual([]);
+  });
+
   it('the capture copy is its content, cut at 1200; it adds the top cap and a gap', () => {
     expect([posterOneCaptureHeight(900), posterOneCaptureHeight(1500)]).toEqual([900, 1200]);
     const m = P({ contactsPhone: '13800001111' });

@@ -4,7 +4,7 @@
  * Texts are measured through an injected measurer: the canvas in the browser, a fixed-width
  * stand-in in Node.
  */
-import { textOf } from '../../tool_utils_base';
+import { shownTextOf } from '../../../../platform/json/json_read';
 import type { PosterRecord, ShareSummary } from '../shared_tools_replies';
 import { ToolUtilsBase as ToolUtils } from '../../tool_utils_base';
 import { palette } from '../../../../platform/theme/palette';
@@ -34,7 +34,7 @@ export type Op =
 
 export const LINE_HEIGHT = 1.2;
 
-const str = (v: unknown): string => (v === undefined || v === null ? '' : textOf(v));
+const str = (v: unknown): string => shownTextOf(v);
 
 /** Breaks `text` into lines of at most `maxWidth` (by character, as CJK text breaks); the last kept line ends in "…" when cut. */
 export function wrapText(text: string, style: TextStyle, maxWidth: number, env: PosterEnv, maxLines = Infinity): string[] {
