@@ -141,6 +141,16 @@ describe('poster two', () => {
     expect(odd).not.toContain('热门线路');
   });
 
+  it('a two-line name grows the header on the tab only: the saved image keeps its card and code where a one-line name has them', () => {
+    const card = (built: Record<string, unknown>, variant: 'visible' | 'capture') =>
+      flat(layoutPosterTwo(built, variant, env, variant === 'capture' ? () => [] : null).ops).filter((o) => o.kind === 'rect' && o.h === 638 || o.kind === 'qr').map((o) => o.y);
+    const twoLines = { ...base, companyName: '甲'.repeat(20) };
+    expect(card(twoLines, 'capture')).toEqual(card(base, 'capture'));
+    const qr = flat(layoutPosterTwo(twoLines, 'capture', env, () => []).ops).find((o) => o.kind === 'qr')!;
+    expect(qr.kind === 'qr' && qr.y + qr.size).toBeLessThanOrEqual(1001);
+    expect(card(twoLines, 'visible')[0]).toBeGreaterThan(card(base, 'visible')[0]);
+  });
+
   it('the saved image always measures 724 × 1002, the tab 722 × 1000', () => {
     const long = { ...base, address: '长'.repeat(200), lineStr: ['a'], landingNames: ['b'], phone: '13800001111', tel: '021-60008000' };
     expect([layoutPosterTwo(long, 'capture', env, () => []).width, layoutPosterTwo(long, 'capture', env, () => []).height]).toEqual([724, 1002]);

@@ -336,7 +336,8 @@ export function layoutPosterTwo(shareInfo: ShareSummary, variant: Variant, env: 
   const nameLines = wrapText(posterTwoName(shareInfo), { size: 40, weight: 600 }, 520, env, 2);
   const figuresH = 26 * LINE_HEIGHT;
   const colH = textH(nameLines, 40) + 7 + figuresH;
-  const rowH = Math.max(106, colH);
+  // the saved image's name column is 106 high whatever the name: a two-line name must not push the code off its foot
+  const rowH = cap ? 106 : Math.max(106, colH);
   const logoY = headTop + (rowH - 106) / 2;
   const logoUrl = shareInfo.logoUrl;
   const defaultLogo: Op[] = [{ kind: 'image', x: o + 44, y: logoY, w: 106, h: 106, src: '/assets/line/line_default_icon.png', fit: 'cover', circle: true, fallback: [] }];
