@@ -4,7 +4,7 @@
  * end answers by the same contracts.
  */
 import { defineEntity, f, T, type EntityOf } from '../../../platform/entity/field_table';
-import type { JsonMap } from '../../../platform/json/json_read';
+import { shownTextOf, type JsonMap } from '../../../platform/json/json_read';
 import { textOf, ToolUtilsBase as ToolUtils } from '../tool_utils_base';
 import { reply as r } from '../../../platform/entity/reply_contract';
 import { CommonReplies as C } from '../../global/net/common_replies';
@@ -25,7 +25,8 @@ export const SharedToolReplies = {
 };
 
 /** A text of the poster record; a missing one is empty. */
-const posterText = () => f.text('').readWith((v) => textOf(v));
+// a map or list where a text belongs draws nothing on a poster, never its program text
+const posterText = () => f.text('').readWith((v) => shownTextOf(v));
 
 /**
  * The company's poster record as poster one reads it. The company page fetched it and hands it
@@ -63,7 +64,7 @@ export type CompanyImage = EntityOf<typeof CompanyImageEntity>;
 export const companyImageOf = (sent: JsonMap): CompanyImage => CompanyImageEntity.fromJson(sent);
 
 /** A list of texts of the company summary; anything but a list is none, and an entry without a name is left out. */
-const summaryTexts = () => f.list(T.String, []).readWith((v) => (Array.isArray(v) ? v.map((x) => textOf(x)).filter((t) => ToolUtils.isNotEmpty(t)) : []));
+const summaryTexts = () => f.list(T.String, []).readWith((v) => (Array.isArray(v) ? v.map((x) => shownTextOf(x)).filter((t) => ToolUtils.isNotEmpty(t)) : []));
 
 /**
  * The company summary the company page builds for the share dialog: poster two's figures,

@@ -72,6 +72,16 @@ describe('poster one', () => {
     expect(logo && logo.kind === 'image' && logo.src).toBe('');
   });
 
+  it('a map or list where the record holds a text draws nothing, never program text', () => {
+    const m = P({ companyName: { a: 1 }, province: '上海市', city: ['x'], address: { street: 'y' }, contactsPhone: { n: 1 }, lineFromToCityVOList: [{ fromCity: '上海', toCity: { c: 1 }, fromToCityDesc: [1], toFromCityDesc: '3天到' }] });
+    expect(getAddress(m)).toBe('上海市');
+    const t = texts(layoutPosterOne(m, '', readPosterOne(m, () => undefined), 'capture', env).ops);
+    expect(t).toEqual(expect.arrayContaining(['上海', '3天到', '上海市']));
+    expect(t.filter((x) => /[{}[\]]|object/.test(x))).toEqual([]);
+    const two = texts(layoutPosterTwo({ companyName: { a: 1 }, address: ['x'], phone: { n: 1 }, tel: '021-60008000', companyScore: { s: 1 } }, 'capture', env, () => []).ops);
+    expect(two.filter((x) => /[{}[\]]|object/.test(x))).toEqual([]);
+  });
+
   it('the capture copy is its content, cut at 1200; it adds the top cap and a gap', () => {
     expect([posterOneCaptureHeight(900), posterOneCaptureHeight(1500)]).toEqual([900, 1200]);
     const m = P({ contactsPhone: '13800001111' });
@@ -129,6 +139,16 @@ describe('poster two', () => {
     const odd = texts(layoutPosterTwo({ ...base, lineStr: '上海-成都', landingNames: [571, '重庆'], companyScore: 4.8 }, 'visible', env, null).ops);
     expect(odd).toEqual(expect.arrayContaining(['落货区域', '571重庆', '4.8']));
     expect(odd).not.toContain('热门线路');
+  });
+
+  it('a two-line name grows the header on the tab only: the saved image keeps its card and code where a one-line name has them', () => {
+    const card = (built: Record<string, unknown>, variant: 'visible' | 'capture') =>
+      flat(layoutPosterTwo(built, variant, env, variant === 'capture' ? () => [] : null).ops).filter((o) => o.kind === 'rect' && o.h === 638 || o.kind === 'qr').map((o) => o.y);
+    const twoLines = { ...base, companyName: '甲'.repeat(20) };
+    expect(card(twoLines, 'capture')).toEqual(card(base, 'capture'));
+    const qr = flat(layoutPosterTwo(twoLines, 'capture', env, () => []).ops).find((o) => o.kind === 'qr')!;
+    expect(qr.kind === 'qr' && qr.y + qr.size).toBeLessThanOrEqual(1001);
+    expect(card(twoLines, 'visible')[0]).toBeGreaterThan(card(base, 'visible')[0]);
   });
 
   it('the saved image always measures 724 × 1002, the tab 722 × 1000', () => {

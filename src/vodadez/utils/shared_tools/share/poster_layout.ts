@@ -4,7 +4,7 @@
  * Texts are measured through an injected measurer: the canvas in the browser, a fixed-width
  * stand-in in Node.
  */
-import { textOf } from '../../tool_utils_base';
+import { shownTextOf } from '../../../../platform/json/json_read';
 import type { PosterRecord, ShareSummary } from '../shared_tools_replies';
 import { ToolUtilsBase as ToolUtils } from '../../tool_utils_base';
 import { palette } from '../../../../platform/theme/palette';
@@ -34,7 +34,7 @@ export type Op =
 
 export const LINE_HEIGHT = 1.2;
 
-const str = (v: unknown): string => (v === undefined || v === null ? '' : textOf(v));
+const str = (v: unknown): string => shownTextOf(v);
 
 /** Breaks `text` into lines of at most `maxWidth` (by character, as CJK text breaks); the last kept line ends in "…" when cut. */
 export function wrapText(text: string, style: TextStyle, maxWidth: number, env: PosterEnv, maxLines = Infinity): string[] {
@@ -336,7 +336,8 @@ export function layoutPosterTwo(shareInfo: ShareSummary, variant: Variant, env: 
   const nameLines = wrapText(posterTwoName(shareInfo), { size: 40, weight: 600 }, 520, env, 2);
   const figuresH = 26 * LINE_HEIGHT;
   const colH = textH(nameLines, 40) + 7 + figuresH;
-  const rowH = Math.max(106, colH);
+  // the saved image's name column is 106 high whatever the name: a two-line name must not push the code off its foot
+  const rowH = cap ? 106 : Math.max(106, colH);
   const logoY = headTop + (rowH - 106) / 2;
   const logoUrl = shareInfo.logoUrl;
   const defaultLogo: Op[] = [{ kind: 'image', x: o + 44, y: logoY, w: 106, h: 106, src: '/assets/line/line_default_icon.png', fit: 'cover', circle: true, fallback: [] }];
