@@ -211,6 +211,25 @@ void describe('layout-bound widgets in Chromium', () => {
     assert.equal(await panel.count(), 0);
   });
 
+  void it('a press begun on a dialog and let go on its dimmed background keeps it; a click on the background closes it', async () => {
+    for (const dialog of ['support', 'callHelp']) {
+      const page = await app.open(CHECK + `?dialog=${dialog}`);
+      const inside = page.getByText(dialog === 'support' ? '在线客服' : '您的企业账户存在风险', { exact: false }).first();
+      await inside.waitFor();
+      await animationsSettled(page);
+      const box = (await inside.boundingBox())!;
+      await page.mouse.move(box.x + box.width / 2, box.y + box.height / 2);
+      await page.mouse.down();
+      await page.mouse.move(box.x + box.width / 2, 40, { steps: 6 });
+      await page.mouse.up();
+      await page.waitForTimeout(300);
+      assert.ok(await inside.isVisible(), dialog);
+      assert.ok(!(await log(page)).includes(`${dialog} →`), `${dialog}: ${await log(page)}`);
+      await page.mouse.click(box.x + box.width / 2, 40);
+      await page.waitForFunction((want) => document.querySelector('[data-testid="showcase-log"]')?.textContent?.includes(want), `${dialog} →`, { timeout: 3000 });
+    }
+  });
+
   for (const [sheet, row] of [
     ['photo', '取消'],
     ['share', '取消分享'],

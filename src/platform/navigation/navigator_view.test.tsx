@@ -136,6 +136,12 @@ describe('NavigatorView', () => {
     await act(async () => void fireEvent.click(screen.getByText('content')));
     expect(nav.stack).toHaveLength(2);
 
+    // a press begun in the content and let go beside it clicks the barrier, their common ancestor
+    fireEvent.pointerDown(screen.getByText('content'));
+    await act(async () => void fireEvent.click(barrier));
+    expect(nav.stack).toHaveLength(2);
+
+    fireEvent.pointerDown(barrier);
     await act(async () => void fireEvent.click(barrier));
     expect(nav.stack).toHaveLength(barrierDismissible ? 1 : 2);
     expect(screen.queryByText('content') === null).toBe(barrierDismissible);

@@ -2,7 +2,7 @@ import { createContext, memo, useCallback, useContext, useLayoutEffect, useRef, 
 import { ErrorBoundary } from '../error_boundary';
 import { fireAndForget } from '../fire_and_forget';
 import { DesignScope } from '../screen/design_scope';
-import { isControl, useBarrierDrawn } from '../overlay/barrier_taps';
+import { isControl, pressEndedOn, useBarrierDrawn } from '../overlay/barrier_taps';
 import { useNotifier } from '../use_notifier';
 import type { Navigator, RouteContext, RouteEntry } from './navigator';
 import styles from './navigator_view.module.css';
@@ -115,7 +115,7 @@ const RouteLayer = memo(function RouteLayer({ entry, navigator, covered, top, of
   // only a tap on the barrier itself counts, not one that bubbles up from the content nor the
   // end of one that came down before the barrier was drawn
   const onBarrierClick = (e: MouseEvent<HTMLDivElement>) => {
-    if (e.target !== e.currentTarget || !top || !entry.barrierDismissible || !barrier.tapAimed()) return;
+    if (e.target !== e.currentTarget || !pressEndedOn(e.target) || !top || !entry.barrierDismissible || !barrier.tapAimed()) return;
     fireAndForget(navigator.maybePop(), 'nav');
   };
   // the dialog's own layers and cards close on a tap beside them: the end of a tap that came down

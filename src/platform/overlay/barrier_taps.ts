@@ -11,21 +11,33 @@ let presses = 0;
 // the press no click has ended yet, and the press of the click being handled now
 let pending: number | null = null;
 let pressOfClick: number | null = null;
+// where that press came down, and where the press of the click being handled came down
+let pendingAt: EventTarget | null = null;
+let pressOfClickAt: EventTarget | null = null;
 let listening = false;
 
 function listen(): void {
   if (listening || typeof document === 'undefined') return;
   listening = true;
   const opts = { capture: true, passive: true };
-  document.addEventListener('pointerdown', () => void (pending = ++presses), opts);
+  document.addEventListener(
+    'pointerdown',
+    (e) => {
+      pending = ++presses;
+      pendingAt = e.target;
+    },
+    opts,
+  );
   // a press the browser took for a scroll ends in no click
-  document.addEventListener('pointercancel', () => void (pending = null), opts);
+  document.addEventListener('pointercancel', () => void ((pending = null), (pendingAt = null)), opts);
   // capture runs before any handler of the click: it learns which press the click ends
   document.addEventListener(
     'click',
     () => {
       pressOfClick = pending;
+      pressOfClickAt = pending === null ? null : pendingAt;
       pending = null;
+      pendingAt = null;
     },
     opts,
   );
@@ -75,6 +87,15 @@ export function useBarrierDrawn<E extends Element>(): { ref: RefObject<E | null>
     };
   }, []);
   return { ref, tapAimed: tapAimed.current };
+}
+
+/**
+ * Whether the click being handled ended where its press began. A press that came down in a dialog's
+ * card and was let go beside it (a drag out of a field) clicks their common ancestor, the barrier
+ * or layer: that was no tap beside the card. A click that ends no press (a key, a script) counts.
+ */
+export function pressEndedOn(target: EventTarget | null): boolean {
+  return pressOfClick === null || pressOfClickAt === target;
 }
 
 /** A dialog's buttons, fields and links. */

@@ -27,8 +27,9 @@ describe('the hub’s notice and pop-up take no tap of the double tap that opene
     await act(() => flushMicrotasks());
     expect([nav.stack.length, results]).toEqual([2, []]);
     // a tap begun on the drawn dialog is its own
-    fireEvent.pointerDown(el);
-    await act(async () => void fireEvent.click(target === '温馨提示' ? el.closest('[role="dialog"]')!.parentElement! : el));
+    const aimed = target === '温馨提示' ? el.closest('[role="dialog"]')!.parentElement! : el;
+    fireEvent.pointerDown(aimed);
+    await act(async () => void fireEvent.click(aimed));
     await act(() => flushMicrotasks());
     expect(nav.stack.length).toBe(1);
   });

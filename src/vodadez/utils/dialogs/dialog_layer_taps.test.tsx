@@ -54,6 +54,17 @@ describe.each([
     expect(nav.stack).toHaveLength(1);
   });
 
+  it('a press begun on the card and let go beside it (its click lands on the layer) keeps it open', async () => {
+    const { nav, tap } = openFromButton(show, false);
+    await tap();
+    fireEvent.pointerDown(card());
+    await act(async () => void fireEvent.click(layer()));
+    expect(nav.stack).toHaveLength(2);
+    fireEvent.pointerDown(layer());
+    await act(async () => void fireEvent.click(layer()));
+    expect(nav.stack).toHaveLength(1);
+  });
+
   it('ignores a tap that came down while it was still coming up', async () => {
     let entranceEnds!: () => void;
     const finished = new Promise<void>((resolve) => (entranceEnds = resolve));

@@ -5,7 +5,7 @@
 import { useContext, useRef, type MouseEvent, type ReactNode } from 'react';
 import type { RouteContext } from '../../../platform/navigation/navigator';
 import { useRouteContext } from '../../../platform/navigation/navigator_view';
-import { LayerAim, useBarrierDrawn } from '../../../platform/overlay/barrier_taps';
+import { LayerAim, pressEndedOn, useBarrierDrawn } from '../../../platform/overlay/barrier_taps';
 import type { CardTaps } from '../../../platform/overlay/card_taps';
 import styles from './dialog_frame.module.css';
 
@@ -78,7 +78,7 @@ export interface LayerProps {
  */
 export function useAimedLayer(onOutside?: () => void): {
   ref: (el: HTMLDivElement | null) => void;
-  onClick: () => void;
+  onClick: (e: MouseEvent) => void;
   'data-dialog-layer': '';
   tapAimed: () => boolean;
 } {
@@ -87,7 +87,7 @@ export function useAimedLayer(onOutside?: () => void): {
     drawn.ref.current = el;
     if (el) layerAims.set(el, drawn.tapAimed);
   };
-  return { ref, onClick: () => void (drawn.tapAimed() && onOutside?.()), 'data-dialog-layer': '', tapAimed: drawn.tapAimed };
+  return { ref, onClick: (e) => void (drawn.tapAimed() && pressEndedOn(e.target) && onOutside?.()), 'data-dialog-layer': '', tapAimed: drawn.tapAimed };
 }
 
 export function DialogLayer({ children, onOutside, top, scroll, bottom, className, taps }: LayerProps) {
