@@ -732,6 +732,35 @@ void describe('transport scope', () => {
     await view.getByRole('button', { name: '双流区', pressed: true }).waitFor();
     assert.equal(await view.getByRole('button', { name: '全选' }).count(), 0);
   });
+
+  void it("the read-only scope pages: the owner's cuts a long name on one line; the public one is white, its columns 300, 275 and 250 units wide", async () => {
+    const page = await openSignedIn(app, { phone: '13800000002', extra: quietHome() });
+    await page.locator('[data-page="TabNavigatorPage"]').waitFor();
+    const long = '成都-重庆-贵阳-昆明-南宁'.repeat(3);
+    const measure = async (name: string) => {
+      const view = page.locator(`[data-page="${name}"]`);
+      await view.getByRole('button', { name: '四川省', pressed: true }).waitFor();
+      await animationsSettled(page);
+      const u = await designUnit(view);
+      // each column without the line at its right
+      const widths = await Promise.all(
+        ['province', 'city', 'district'].map((k) => view.locator(`[data-column="${k}"]`).evaluate((e, du) => Math.round((e.getBoundingClientRect().width - parseFloat(getComputedStyle(e).borderRightWidth)) / du), u)),
+      );
+      const row = view.locator('[data-name-row]');
+      const look = await row.evaluate((e) => {
+        const name = e.lastElementChild as HTMLElement;
+        const cs = getComputedStyle(name);
+        return { cut: name.scrollWidth > name.clientWidth && cs.textOverflow === 'ellipsis', nameWidth: name.getBoundingClientRect().width, divider: getComputedStyle(e).borderBottomWidth, bg: getComputedStyle(e.closest('[data-page]')!).backgroundColor };
+      });
+      return { widths, cut: look.cut, nameUnits: Math.round(look.nameWidth / u), rowUnits: Math.round((await stillBox(page, row)).height / u), divider: look.divider, bg: look.bg };
+    };
+    await routeReset(page, 'LineTravelPage', { lineMap: { lineId: 502, lineName: long }, storeData: {}, isApproved: true });
+    const owner = await measure('LineTravelPage');
+    assert.deepEqual([owner.widths, owner.cut, owner.nameUnits <= 550, owner.rowUnits, owner.divider, owner.bg], [[275, 275, 275], true, true, 108, '0px', 'rgb(246, 246, 246)']);
+    await routeReset(page, 'watchLineTravelPage', { lineId: '502', lineName: long });
+    const watch = await measure('watchLineTravelPage');
+    assert.deepEqual([watch.widths, watch.cut, watch.rowUnits >= 108, watch.divider, watch.bg], [[300, 275, 250], false, true, '1px', 'rgb(255, 255, 255)']);
+  });
 });
 
 void describe('trunk prices', () => {
