@@ -720,6 +720,33 @@ void describe('transport scope', () => {
     await card(page, 507).locator('[data-badge="审核中"]').waitFor();
   });
 
+  void it('the international editor: its name row 89 units high on grey, a white band of 30 above the countries, 保存设置 on a white bar 229 units high', async () => {
+    const page = await openList();
+    await card(page, 507).getByRole('button', { name: /查看/ }).click();
+    const editor = page.locator('[data-page="LineInterNationalTravelEditPage"]');
+    await editor.getByRole('button', { name: '越南', pressed: true }).waitFor();
+    await animationsSettled(page);
+    const u = await designUnit(editor);
+    const row = await stillBox(page, editor.locator('[data-name-row]'));
+    const group = await stillBox(page, editor.locator('[data-group]').first());
+    const bar = await stillBox(page, editor.locator('[data-save-bar]'));
+    const colours = await editor.evaluate((e, y) => {
+      const none = 'rgba(0, 0, 0, 0)';
+      // the first element up from the point in the band that paints a background
+      let el = document.elementFromPoint(200, y);
+      while (el && getComputedStyle(el).backgroundColor === none) el = el.parentElement;
+      return {
+        row: getComputedStyle(e.querySelector('[data-name-row]')!).backgroundColor,
+        band: el ? getComputedStyle(el).backgroundColor : null,
+        bar: getComputedStyle(e.querySelector('[data-save-bar]')!).backgroundColor,
+      };
+    }, row.y + row.height + 5);
+    assert.deepEqual(
+      [Math.round(row.height / u), Math.round((group.y - row.y - row.height) / u), Math.round(bar.height / u), colours],
+      [89, 30, 229, { row: 'rgb(245, 245, 245)', band: 'rgb(255, 255, 255)', bar: 'rgb(255, 255, 255)' }],
+    );
+  });
+
   void it("a line under audit shows its scope read-only", async () => {
     const page = await openList();
     await card(page, 502).getByRole('button', { name: '提交审核' }).click();

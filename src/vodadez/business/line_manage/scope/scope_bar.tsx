@@ -4,8 +4,8 @@ import type { Navigator } from '../../../../platform/navigation/navigator';
 import { popOrLeave } from '../../../utils/page_back';
 import s from './scope.module.css';
 
-/** How the name row draws the name: the editors' as is, the owner's view cut on one line, the public view small and whole. */
-export type NameRow = 'plain' | 'cut' | 'public';
+/** How the name row draws: the domestic editor's as is, the owner's view cut on one line, the public view small and whole, the country editor's low on grey. */
+export type NameRow = 'plain' | 'cut' | 'public' | 'country';
 
 export function ScopeBar({ title, lineName, navigator, nameRow = 'plain' }: { title: string; lineName: string; navigator: Navigator; nameRow?: NameRow }) {
   return (
