@@ -706,6 +706,17 @@ void describe('transport scope', () => {
     }
   });
 
+  void it('an unmarked province keeps 40 units before its name, an unmarked city 44', async () => {
+    const page = await openList();
+    await card(page, 501).getByRole('button', { name: '设置运输范围' }).click();
+    const editor = page.locator('[data-page="LineTravelEditPage"]');
+    await editor.locator('[data-district]').first().waitFor();
+    await animationsSettled(page);
+    const u = await designUnit(editor);
+    const gap = async (column: string) => Math.round((await stillBox(page, editor.locator(`[data-column="${column}"] [data-gap]`).first())).width / u);
+    assert.deepEqual([await gap('province'), await gap('city')], [40, 44]);
+  });
+
   void it('an international line changes its country; the approved line is back under audit', async () => {
     const page = await openList();
     await card(page, 507).getByRole('button', { name: /查看/ }).click();
