@@ -706,6 +706,17 @@ void describe('transport scope', () => {
     }
   });
 
+  void it('an unmarked province keeps 40 units before its name, an unmarked city 44', async () => {
+    const page = await openList();
+    await card(page, 501).getByRole('button', { name: '设置运输范围' }).click();
+    const editor = page.locator('[data-page="LineTravelEditPage"]');
+    await editor.locator('[data-district]').first().waitFor();
+    await animationsSettled(page);
+    const u = await designUnit(editor);
+    const gap = async (column: string) => Math.round((await stillBox(page, editor.locator(`[data-column="${column}"] [data-gap]`).first())).width / u);
+    assert.deepEqual([await gap('province'), await gap('city')], [40, 44]);
+  });
+
   void it('an international line changes its country; the approved line is back under audit', async () => {
     const page = await openList();
     await card(page, 507).getByRole('button', { name: /查看/ }).click();
@@ -720,6 +731,33 @@ void describe('transport scope', () => {
     await card(page, 507).locator('[data-badge="审核中"]').waitFor();
   });
 
+  void it('the international editor: its name row 89 units high on grey, a white band of 30 above the countries, 保存设置 on a white bar 229 units high', async () => {
+    const page = await openList();
+    await card(page, 507).getByRole('button', { name: /查看/ }).click();
+    const editor = page.locator('[data-page="LineInterNationalTravelEditPage"]');
+    await editor.getByRole('button', { name: '越南', pressed: true }).waitFor();
+    await animationsSettled(page);
+    const u = await designUnit(editor);
+    const row = await stillBox(page, editor.locator('[data-name-row]'));
+    const group = await stillBox(page, editor.locator('[data-group]').first());
+    const bar = await stillBox(page, editor.locator('[data-save-bar]'));
+    const colours = await editor.evaluate((e, y) => {
+      const none = 'rgba(0, 0, 0, 0)';
+      // the first element up from the point in the band that paints a background
+      let el = document.elementFromPoint(200, y);
+      while (el && getComputedStyle(el).backgroundColor === none) el = el.parentElement;
+      return {
+        row: getComputedStyle(e.querySelector('[data-name-row]')!).backgroundColor,
+        band: el ? getComputedStyle(el).backgroundColor : null,
+        bar: getComputedStyle(e.querySelector('[data-save-bar]')!).backgroundColor,
+      };
+    }, row.y + row.height + 5);
+    assert.deepEqual(
+      [Math.round(row.height / u), Math.round((group.y - row.y - row.height) / u), Math.round(bar.height / u), colours],
+      [89, 30, 229, { row: 'rgb(245, 245, 245)', band: 'rgb(255, 255, 255)', bar: 'rgb(255, 255, 255)' }],
+    );
+  });
+
   void it("a line under audit shows its scope read-only", async () => {
     const page = await openList();
     await card(page, 502).getByRole('button', { name: '提交审核' }).click();
@@ -731,6 +769,35 @@ void describe('transport scope', () => {
     await view.getByRole('button', { name: '双流区' }).click();
     await view.getByRole('button', { name: '双流区', pressed: true }).waitFor();
     assert.equal(await view.getByRole('button', { name: '全选' }).count(), 0);
+  });
+
+  void it("the read-only scope pages: the owner's cuts a long name on one line; the public one is white, its columns 300, 275 and 250 units wide", async () => {
+    const page = await openSignedIn(app, { phone: '13800000002', extra: quietHome() });
+    await page.locator('[data-page="TabNavigatorPage"]').waitFor();
+    const long = '成都-重庆-贵阳-昆明-南宁'.repeat(3);
+    const measure = async (name: string) => {
+      const view = page.locator(`[data-page="${name}"]`);
+      await view.getByRole('button', { name: '四川省', pressed: true }).waitFor();
+      await animationsSettled(page);
+      const u = await designUnit(view);
+      // each column without the line at its right
+      const widths = await Promise.all(
+        ['province', 'city', 'district'].map((k) => view.locator(`[data-column="${k}"]`).evaluate((e, du) => Math.round((e.getBoundingClientRect().width - parseFloat(getComputedStyle(e).borderRightWidth)) / du), u)),
+      );
+      const row = view.locator('[data-name-row]');
+      const look = await row.evaluate((e) => {
+        const name = e.lastElementChild as HTMLElement;
+        const cs = getComputedStyle(name);
+        return { cut: name.scrollWidth > name.clientWidth && cs.textOverflow === 'ellipsis', nameWidth: name.getBoundingClientRect().width, divider: getComputedStyle(e).borderBottomWidth, bg: getComputedStyle(e.closest('[data-page]')!).backgroundColor };
+      });
+      return { widths, cut: look.cut, nameUnits: Math.round(look.nameWidth / u), rowUnits: Math.round((await stillBox(page, row)).height / u), divider: look.divider, bg: look.bg };
+    };
+    await routeReset(page, 'LineTravelPage', { lineMap: { lineId: 502, lineName: long }, storeData: {}, isApproved: true });
+    const owner = await measure('LineTravelPage');
+    assert.deepEqual([owner.widths, owner.cut, owner.nameUnits <= 550, owner.rowUnits, owner.divider, owner.bg], [[275, 275, 275], true, true, 108, '0px', 'rgb(246, 246, 246)']);
+    await routeReset(page, 'watchLineTravelPage', { lineId: '502', lineName: long });
+    const watch = await measure('watchLineTravelPage');
+    assert.deepEqual([watch.widths, watch.cut, watch.rowUnits >= 108, watch.divider, watch.bg], [[300, 275, 250], false, true, '1px', 'rgb(255, 255, 255)']);
   });
 });
 

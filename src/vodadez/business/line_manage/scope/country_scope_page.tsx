@@ -22,12 +22,14 @@ export default function LineInterNationalTravelEditPage({ args, ctx }: PageProps
   useNotifier(m);
   return (
     <div className={s.page} data-page="LineInterNationalTravelEditPage">
-      <ScopeBar title="设置运输范围" lineName={formLineOf(args.lineMap).lineName ?? ''} navigator={ctx.navigator} />
+      <ScopeBar title="设置运输范围" lineName={formLineOf(args.lineMap).lineName ?? ''} navigator={ctx.navigator} nameRow="country" />
       {m.loadFailed && <LoadFailedLine onRetry={() => m.retryLoad()} />}
       <div className={s.countries}>
         {m.groups.map((g) => (
           <div key={g.title}>
-            <div className={s.group}>{g.title}</div>
+            <div className={s.group} data-group="">
+              {g.title}
+            </div>
             {g.countries.map((c) => (
               <button key={c} type="button" className={s.country} aria-pressed={m.chosen.includes(c)} onClick={() => m.tap(c)}>
                 <ScopeBox state={m.chosen.includes(c) ? 'on' : 'off'} />
@@ -37,9 +39,11 @@ export default function LineInterNationalTravelEditPage({ args, ctx }: PageProps
           </div>
         ))}
       </div>
-      <button type="button" className={s.save} onClick={() => fireAndForget(m.save(), TAG)}>
-        保存设置
-      </button>
+      <div className={s.saveBar} data-save-bar="">
+        <button type="button" className={s.save} onClick={() => fireAndForget(m.save(), TAG)}>
+          保存设置
+        </button>
+      </div>
     </div>
   );
 }

@@ -4,7 +4,10 @@ import type { Navigator } from '../../../../platform/navigation/navigator';
 import { popOrLeave } from '../../../utils/page_back';
 import s from './scope.module.css';
 
-export function ScopeBar({ title, lineName, navigator }: { title: string; lineName: string; navigator: Navigator }) {
+/** How the name row draws: the domestic editor's as is, the owner's view cut on one line, the public view small and whole, the country editor's low on grey. */
+export type NameRow = 'plain' | 'cut' | 'public' | 'country';
+
+export function ScopeBar({ title, lineName, navigator, nameRow = 'plain' }: { title: string; lineName: string; navigator: Navigator; nameRow?: NameRow }) {
   return (
     <>
       <div className={s.bar}>
@@ -14,7 +17,10 @@ export function ScopeBar({ title, lineName, navigator }: { title: string; lineNa
         <div className={s.title}>{title}</div>
         <span className={s.back} />
       </div>
-      <div className={s.name}>线路名称：{lineName}</div>
+      <div className={`${s.name} ${nameRow === 'plain' ? '' : s[`name_${nameRow}`]}`} data-name-row="">
+        <span>线路名称：</span>
+        <span>{lineName}</span>
+      </div>
     </>
   );
 }

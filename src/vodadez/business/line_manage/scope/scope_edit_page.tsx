@@ -38,7 +38,7 @@ export default function LineTravelEditPage({ args, ctx }: PageProps<ScopeArgs>) 
           <div className={s.column} data-column="province">
             {m.provinceNames.map((n, i) => (
               <button key={n} type="button" className={i === m.province ? s.itemOn : s.item} onClick={() => m.tapP(i)}>
-                {m.provinceMark(i) > 0 ? <Box state="on" /> : <span className={s.gap} />}
+                {m.provinceMark(i) > 0 ? <Box state="on" /> : <span className={s.gap} data-gap="" />}
                 {n}
               </button>
             ))}
@@ -46,7 +46,7 @@ export default function LineTravelEditPage({ args, ctx }: PageProps<ScopeArgs>) 
           <div className={s.column} data-column="city">
             {m.cityNames.map((n, i) => (
               <button key={n} type="button" className={i === m.city ? s.itemOn : s.item} onClick={() => m.tapC(i)}>
-                {m.cityMark(i) > 0 ? <Box state="on" /> : <span className={s.gap} />}
+                {m.cityMark(i) > 0 ? <Box state="on" /> : <span className={s.cityGap} data-gap="" />}
                 {n}
               </button>
             ))}

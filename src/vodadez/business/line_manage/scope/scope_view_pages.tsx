@@ -12,9 +12,13 @@ import { colorVar } from '../../../../platform/theme/palette';
 import { formLineOf } from '../line_manage_replies';
 
 
-function Column({ names, selected, onTap, kind }: { names: string[]; selected: number; onTap: (i: number) => void; kind: string }) {
+/** Widths of the province, city and district columns, in design units. */
+const COLUMN_UNITS = { owner: [275, 275, 275], public: [300, 275, 250] } as const;
+const units = (n: number) => ({ width: `calc(${n} * var(--u))` });
+
+function Column({ names, selected, onTap, kind, width }: { names: string[]; selected: number; onTap: (i: number) => void; kind: string; width: number }) {
   return (
-    <div className={s.column} data-column={kind}>
+    <div className={s.column} style={units(width)} data-column={kind}>
       {names.map((n, i) => (
         <button key={`${n}-${i}`} type="button" className={i === selected ? s.itemOn : s.item} aria-pressed={i === selected} onClick={() => onTap(i)}>
           {n}
@@ -24,7 +28,7 @@ function Column({ names, selected, onTap, kind }: { names: string[]; selected: n
   );
 }
 
-function View({ page, lineId, lineName, ctx, international, titlesGrey }: { page: string; lineId: string; lineName: string; ctx: RouteContext; international: boolean; titlesGrey?: boolean }) {
+function View({ page, lineId, lineName, ctx, international, isPublic = false }: { page: string; lineId: string; lineName: string; ctx: RouteContext; international: boolean; isPublic?: boolean }) {
   const m = routeModel(ctx, () => {
     const x = new ScopeViewModel(lineId);
     x.start();
@@ -32,17 +36,18 @@ function View({ page, lineId, lineName, ctx, international, titlesGrey }: { page
   });
   useNotifier(m);
   const none = m.provinceNames.length === 0;
+  const [pw, cw, dw] = COLUMN_UNITS[isPublic ? 'public' : 'owner'];
   return (
-    <div className={`${s.page} ${s.view}`} data-page={page}>
-      <ScopeBar title="运输范围" lineName={lineName} navigator={ctx.navigator} />
-      <div className={s.heads} style={titlesGrey ? { color: colorVar('grey-af') } : undefined}>
+    <div className={`${s.page} ${s.view} ${isPublic ? s.public : ''}`} data-page={page}>
+      <ScopeBar title="运输范围" lineName={lineName} navigator={ctx.navigator} nameRow={isPublic ? 'public' : 'cut'} />
+      <div className={s.heads} style={isPublic ? { color: colorVar('grey-af') } : undefined}>
         {international ? (
           <span style={{ width: '100%' }}>国家</span>
         ) : (
           <>
-            <span>省份</span>
-            <span>城市</span>
-            <span>区县</span>
+            <span style={units(pw)}>省份</span>
+            <span style={units(cw)}>城市</span>
+            <span style={units(dw)}>区县</span>
           </>
         )}
       </div>
@@ -62,9 +67,9 @@ function View({ page, lineId, lineName, ctx, international, titlesGrey }: { page
             </div>
           ) : (
             <>
-              <Column kind="province" names={m.provinceNames} selected={m.province} onTap={(i) => m.tapP(i)} />
-              <Column kind="city" names={m.cityNames} selected={m.city} onTap={(i) => m.tapC(i)} />
-              <Column kind="district" names={m.districtNames} selected={m.district} onTap={(i) => m.tapA(i)} />
+              <Column kind="province" width={pw} names={m.provinceNames} selected={m.province} onTap={(i) => m.tapP(i)} />
+              <Column kind="city" width={cw} names={m.cityNames} selected={m.city} onTap={(i) => m.tapC(i)} />
+              <Column kind="district" width={dw} names={m.districtNames} selected={m.district} onTap={(i) => m.tapA(i)} />
             </>
           )}
         </div>
@@ -84,5 +89,5 @@ export function LineInternationalTravelPage({ args, ctx }: PageProps<ScopeArgs>)
 }
 
 export function WatchLineTravelPage({ args, ctx }: PageProps<{ lineId: string; lineName: string }>) {
-  return <View page="watchLineTravelPage" lineId={args.lineId} lineName={args.lineName} ctx={ctx} international={false} titlesGrey />;
+  return <View page="watchLineTravelPage" lineId={args.lineId} lineName={args.lineName} ctx={ctx} international={false} isPublic />;
 }
