@@ -153,6 +153,34 @@ describe('the departure-station cards', () => {
   });
 });
 
+describe('a departure station\'s house number', () => {
+  it('holds twenty characters as the user sees them: a full one refuses more, a longer paste keeps its head and no half emoji', async () => {
+    await openAdd();
+    await act(async () => {
+      (document.querySelector('button[class*="filled"]') as HTMLElement).click();
+      await t.clock.advance(10);
+    });
+    const house = () => input(card(2), '门牌号')!;
+    const type = (value: string) =>
+      act(async () => {
+        fireEvent.change(house(), { target: { value } });
+        await t.clock.advance(10);
+      });
+    const full = 'A区1号楼2单元301室东侧仓库门口北边';
+    expect([...full]).toHaveLength(20);
+    await type(full);
+    // a character typed inside a full field would push its last one out
+    await type('A区1号楼2单元301室东侧X仓库门口北边');
+    expect(house().value).toBe(full);
+    await type('');
+    await type('仓库一二三四五六七八九十一二三四五六七八😀尾');
+    expect(house().value).toBe('仓库一二三四五六七八九十一二三四五六七八');
+    await type('');
+    await type('仓库一二三四五六七八九十一二三四五六七😀尾');
+    expect(house().value).toBe('仓库一二三四五六七八九十一二三四五六七😀');
+  });
+});
+
 describe('the manager desk phone area code', () => {
   const code = () => document.querySelector<HTMLInputElement>('[aria-label="lineLeaderCallerAreaCode区号"]')!;
 

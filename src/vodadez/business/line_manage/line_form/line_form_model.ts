@@ -312,12 +312,14 @@ export class LineFormModel extends PageModel {
     } catch {
       return;
     }
+    // a missing limit keeps the one shown (not 0) and the other is still read; a limit that is no
+    // whole number ends the update there
+    const read = (v: unknown, keep: number): number => (ToolUtils.isNotEmpty(textOf(v, { missing: 'null' })) ? strictInt(textOf(v)) : keep);
     try {
-      // the strict reader: a missing or unreadable limit keeps the one shown, not 0
-      this.toLimit = strictInt(textOf(d?.toStationLimitCount, { missing: 'null' }));
-      this.fromLimit = strictInt(textOf(d?.fromStationLimitCount, { missing: 'null' }));
+      this.toLimit = read(d?.toStationLimitCount, this.toLimit);
+      this.fromLimit = read(d?.fromStationLimitCount, this.fromLimit);
     } catch {
-      // a limit that is no whole number ends the update there
+      // the destination limit stands when only the departure one is unreadable
     }
   }
 

@@ -7,6 +7,7 @@ import { useNotifier } from '../../../../platform/use_notifier';
 import { CKTextField, FilteringTextInputFormatter, KeyboardMediaQuery, NumberKeyboard, NumberZeroStartKeyboard } from '../../../global/qvxKeyboard';
 import { WHOLE_NUMBER_FORMATTERS } from '../../../utils/text_field_formatter';
 import { digitsEdit } from '../../../../platform/input/number_text';
+import { graphemeLength, limitGraphemes } from '../../../../platform/text/graphemes';
 import { popOrLeave } from '../../../utils/page_back';
 import { ToolUtils } from '../../../utils/tool_utils';
 import { HIT_AREA_FULL } from '../../../../platform/widgets/hit_area';
@@ -71,9 +72,11 @@ interface InputProps {
   focusKey?: string;
 }
 
+/** The filter, then the limit in characters as the user sees them: a full field refuses more (its end is not pushed out), a longer paste keeps its head. */
 function clean(v: string, p: InputProps): string {
   const out = p.filter ? v.replace(p.filter, '') : v;
-  return p.max ? out.slice(0, p.max) : out;
+  if (!p.max || graphemeLength(out) <= p.max) return out;
+  return graphemeLength(p.value) === p.max ? p.value : limitGraphemes(out, p.max);
 }
 
 /** A control that opens a sheet, a picker or a page: however fast it is tapped, it opens once. */

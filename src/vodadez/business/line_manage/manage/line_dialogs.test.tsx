@@ -23,6 +23,15 @@ describe('the audit refusal dialog', () => {
   });
 });
 
+describe('a refusal reason written on several lines', () => {
+  it('keeps its line breaks', () => {
+    const nav = mountNavigator();
+    act(() => lineDialogs.showRefusal('1.资质照片不清晰\n2.到站地址不符', '', nav));
+    const reason = [...document.querySelectorAll('div')].find((d) => d.textContent === '1.资质照片不清晰\n2.到站地址不符' && d.children.length === 0)!;
+    expect(reason.style.whiteSpace).toBe('pre-wrap');
+  });
+});
+
 describe('the pick list sheet', () => {
   const rows = () => [...document.querySelectorAll('button[aria-pressed]')].map((b) => `${b.textContent}:${b.querySelector('img')!.getAttribute('src')!.split('/').pop()}`);
 

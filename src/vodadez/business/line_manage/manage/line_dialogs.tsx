@@ -94,7 +94,10 @@ function RefusalDialog({ remark, time }: { remark: string; time: string }) {
         {remark !== '' && (
           <div className={s.refusalBlock}>
             <div className={s.refusalLabel}>审核不通过理由</div>
-            <div className={s.refusalText}>{remark}</div>
+            {/* the auditor's line breaks stand */}
+            <div className={s.refusalText} style={{ whiteSpace: 'pre-wrap' }}>
+              {remark}
+            </div>
           </div>
         )}
       </Card>
