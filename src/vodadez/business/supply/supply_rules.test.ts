@@ -140,6 +140,9 @@ describe('formatters', () => {
     [0, '2', false, '5', undefined, '货主已下单给其他专线'],
     [0, '2', false, '0', { IsOrderedForMe: true }, '货主已下单给本专线'],
     [0, '3', false, '5', undefined, '货主已取消'],
+    // a quote that is no decimal number (hex, past any amount's size) is no quote
+    [0, '1', false, '0x10', undefined, '发货中'],
+    [0, '1', true, '1e400', undefined, '已电话议价'],
   ])('header word of view %i, status %s', (userType, status, phoned, price, over, want) =>
     expect(SupplyFitTool.fitWithOrderHeaderStatus(userType, status, phoned, price, over ? { infoModel: rec(over) } : {})).toBe(want),
   );

@@ -683,6 +683,10 @@ describe('line edit form', () => {
     // a further mode the store offered when the line was made keeps its code: the line is not saved as another mode
     ['a further mode\'s code', '4', '4', 4, true, false],
     ['a further mode\'s code as a number', 5, '5', 5, true, false],
+    // a value of the wrong kind names no mode: the box shows nothing, never the value's program text
+    ['a map', { mode: 3 }, '', 0, true, true],
+    ['a list', [3], '', 0, true, true],
+    ['a flag', true, '', 0, true, true],
   ])('the carrier mode from %s', (_n, lineType, name, mode, stations, addTo) => {
     t.bff.hold('GetMultipleStationListByLineId');
     const m = new LineFormModel('edit', { storeData: store, lineMap: { ...line, lineType }, viewOnly: false }, fakeLineManagePorts(), () => undefined);

@@ -6,7 +6,7 @@
 import { fireAndForget } from '../../../../platform/fire_and_forget';
 import { LatestGate } from '../../../../platform/latest_gate';
 import { graphemeLength, limitGraphemes } from '../../../../platform/text/graphemes';
-import { isMap, shownTextOf, textOf, type JsonMap } from '../../../../platform/json/json_read';
+import { isMap, scalarTextOf, shownTextOf, textOf, type JsonMap } from '../../../../platform/json/json_read';
 import { PageModel } from '../../../../platform/page_model';
 import { clock } from '../../../../platform/time/clock';
 import { ToolUtils } from '../../../utils/tool_utils';
@@ -245,7 +245,8 @@ export class LineFormModel extends PageModel {
     const l = this.line;
     const t = (k: Exclude<keyof FormLine, 'lineType' | 'toJson' | 'toJSON' | 'toString'>) => (ToolUtils.isNotEmpty(l[k] ?? '') ? (l[k] ?? '') : '');
     this.modes = ['0', '1', '2', '3'].map((mode) => ({ mode, modeName: lineTypeName(mode, 'form') }));
-    const raw = l.lineType === null ? '' : textOf(l.lineType);
+    // a map, list or flag names no mode: nothing shows in the box rather than its program text
+    const raw = scalarTextOf(l.lineType) ?? '';
     this.modeName = this.modes.find((m) => m.mode === raw)?.modeName ?? raw;
     const older: Record<string, number> = { 国内专线物流: 0, 国际专线物流: 1 };
     // a further mode's code (one the store offered at creation) stays the line's: a save must not turn it into 0

@@ -75,6 +75,18 @@ describe('the station team and pictures', () => {
     for (let i = 0; i < 2; i++) await act(async () => (marks()[0] as HTMLElement).click());
     expect(marks()).toHaveLength(2);
   });
+
+  it('a picture that storage stored without an address shows an empty cell with its delete mark, never the page itself as a broken picture', async () => {
+    const ports = fakeLineManagePorts();
+    await openAdd({}, ports);
+    await addPictures(1);
+    await act(async () => {
+      ports.uploads[0].resolve('');
+      await t.clock.advance(10);
+    });
+    const cell = document.querySelector('[data-picture="done"]')!;
+    expect([cell.querySelector(':scope > img'), cell.querySelectorAll('[aria-label="删除图片"]').length]).toEqual([null, 1]);
+  });
 });
 
 describe('the line form\'s sheets and pickers', () => {

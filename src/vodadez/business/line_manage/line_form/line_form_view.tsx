@@ -424,7 +424,8 @@ function International({ m }: { m: LineFormModel }) {
 function PictureCell({ m, p }: { m: LineFormModel; p: Picture }) {
   const [src, setSrc] = useState('');
   useEffect(() => {
-    if (!p.local) return setSrc(ToolUtils.fitEndOSSUrl(p.url) + '?x-oss-process=style/wm');
+    // stored without an address (storage answered but gave none): an empty cell, no picture to load
+    if (!p.local) return setSrc(p.url === '' ? '' : ToolUtils.fitEndOSSUrl(p.url) + '?x-oss-process=style/wm');
     const u = URL.createObjectURL(p.local);
     setSrc(u);
     return () => URL.revokeObjectURL(u);

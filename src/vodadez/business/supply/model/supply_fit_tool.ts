@@ -1,21 +1,13 @@
 /** The cargo source's display texts, shared by the hall, the detail pages, the dialogs and the poster. */
 import Decimal from 'decimal.js';
-import { amountText, YUAN } from '../../../../platform/json/amount';
+import { amountOf, amountText, YUAN } from '../../../../platform/json/amount';
 import { isMap, listOf, shownTextOf, type JsonMap } from '../../../../platform/json/json_read';
 import { formatDateTokens, parseMoment, ToolUtilsBase as ToolUtils } from '../../../utils/tool_utils_base';
 import type { SupplyInfoModel } from './supply_info_model';
 
-/** A number text as a decimal; anything unreadable counts as 0. */
+/** A number text as a decimal; anything that is no amount (hex, "NaN", past 10^21) counts as 0. */
 export function dec(text: unknown): Decimal {
-  try {
-    const s = text === null || text === undefined ? '' : String(text).trim();
-    if (s === '' || s === 'null') return new Decimal(0);
-    // "NaN" and "Infinity" parse, but are no amount or count
-    const d = new Decimal(s);
-    return d.isFinite() ? d : new Decimal(0);
-  } catch {
-    return new Decimal(0);
-  }
+  return amountOf(text) ?? new Decimal(0);
 }
 
 export const above0 = (text: unknown) => dec(text).gt(0);
