@@ -359,6 +359,31 @@ describe.each(BFF_FAILURES)('a page of the list that is %s', (kind, failure) => 
   });
 });
 
+describe('the footer after a refresh that fails', () => {
+  it('a failed pull-down leaves the footer as it stood; a failed pull-up then says so, and a good refresh clears it', async () => {
+    const full = { Data: { List: Array.from({ length: 10 }, (_, i) => sourceJson({ SourceInfoId: `p1-${i}` })) } };
+    bff.on('QueryCargoSourceListForShipper', () => full);
+    const m = new SupplyListModel(Object.assign(new SupplyNetSearchModel(), { userType: 1 }), '0', rig.open);
+    m.start();
+    await settle();
+    expect(supplyFooterText(m)).toBe('');
+    bff.on('QueryCargoSourceListForShipper', () => {
+      throw new ApiException('服务繁忙');
+    });
+    await expect(m.pulled()).resolves.toBe(false);
+    // the pull-down's header tells the failure; no page was pulled up, so the footer offers the next one
+    expect([rig.toasts, m.dataList.length, supplyFooterText(m)]).toEqual([['服务繁忙'], 10, '']);
+    await m.loadMore();
+    expect(supplyFooterText(m)).toBe('更多订单加载失败');
+    await m.pulled();
+    expect(supplyFooterText(m)).toBe('更多订单加载失败');
+    bff.on('QueryCargoSourceListForShipper', () => full);
+    await expect(m.pulled()).resolves.toBe(true);
+    expect(supplyFooterText(m)).toBe('');
+    m.dispose();
+  });
+});
+
 describe('the hall', () => {
   it.each([
     ['closed without a result', undefined, ['无锡'], '全国'],

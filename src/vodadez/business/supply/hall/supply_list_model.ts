@@ -51,6 +51,8 @@ export class SupplyListModel extends PageModel {
   isNetError = false;
   loadingMore = false;
   loadFailed = false;
+  /** The last pull-up failed: the footer says so until a page comes. A failed refresh leaves it. */
+  moreFailed = false;
   status: string;
   private readonly generation = new LatestGate();
   private started = false;
@@ -129,6 +131,8 @@ export class SupplyListModel extends PageModel {
     if (!isLatest()) return r;
     if (r === 'netError') this.isNetError = true;
     this.loadFailed = r !== 'true';
+    // a refresh that fails tells it in its header; the footer stays as the pages left it
+    if (!isRefresh || r === 'true') this.moreFailed = r !== 'true';
     this.notifyListeners();
     return r;
   }
@@ -144,6 +148,7 @@ export class SupplyListModel extends PageModel {
     this.isLoading = true;
     this.isNetError = false;
     this.loadFailed = false;
+    this.moreFailed = false;
     this.notifyListeners();
   }
 
@@ -190,6 +195,7 @@ export class SupplyListModel extends PageModel {
       // a page that came, by whatever load (an event's too), ends the error view over the cards
       this.isNetError = false;
       this.loadFailed = false;
+      if (isRefresh) this.moreFailed = false;
       const before = { list: this.dataList, pageIndex: this.shownPageIndex };
       this.pageIndex += 1;
       this.dataList = isRefresh ? records : this.dataList.concat(records);
@@ -204,6 +210,7 @@ export class SupplyListModel extends PageModel {
           this.pageIndex = this.shownPageIndex = before.pageIndex;
           if (this.failed(e) === 'netError') this.isNetError = true;
           this.loadFailed = true;
+          if (!isRefresh) this.moreFailed = true;
         };
         fireAndForget(this.rest.follow(data.more, isLatest, take, undo, () => this.notifyListeners()), TAG);
       }
@@ -263,7 +270,7 @@ export class SupplyListModel extends PageModel {
 /** The footer by load state; an idle footer is blank, reaching it starts the next load. */
 export function supplyFooterText(m: SupplyListModel): string {
   if (m.loadingMore || m.rowsComing) return '努力加载中...';
-  if (m.loadFailed) return '更多订单加载失败';
+  if (m.moreFailed) return '更多订单加载失败';
   if (!m.haveMoreData()) return '没有更多数据啦～';
   return '';
 }
