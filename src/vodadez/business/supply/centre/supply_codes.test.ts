@@ -97,6 +97,9 @@ describe('ordering the cargo source with a listed line company', () => {
     ['outside a holiday', { Data: { IsDuringTime: false } }, undefined, ['SupplySetOrderPage'], []],
     ['a notice without Data', {}, undefined, ['SupplySetOrderPage'], []],
     ['a notice without IsDuringTime', { Data: { Info: '春节放假' } }, undefined, ['SupplySetOrderPage'], []],
+    // a notice of the wrong kind tells of no holiday: it does not stop the order
+    ['a notice whose Data is a text', { Data: '春节放假' }, undefined, ['SupplySetOrderPage'], []],
+    ['a notice whose Info is a number', { Data: { IsDuringTime: true, Info: 5 } }, 'set', ['HolidayNoticePage', 'SupplySetOrderPage'], []],
     ['a holiday, 继续下单', HOLIDAY, 'set', ['HolidayNoticePage', 'SupplySetOrderPage'], []],
     ['a holiday, 咨询专线: the line is dialled instead', HOLIDAY, 'call', ['HolidayNoticePage'], ['13900000009']],
     ['a holiday, closed outside', HOLIDAY, undefined, ['HolidayNoticePage'], []],

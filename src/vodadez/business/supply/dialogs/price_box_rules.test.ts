@@ -50,3 +50,21 @@ describe('the price box of a bid or a quote keeps the digits of every edit', () 
     });
   });
 });
+
+describe('the days box of a quote', () => {
+  // days reach the back end as a count: a text worth 0 is refused as "0" is, leading zeros go
+  it.each<[string, string[], string, string[]]>([
+    ['"0" typed', ['0'], '', ['运输时效必须大于1天']],
+    ['"00" pasted', ['00'], '', ['运输时效必须大于1天']],
+    ['"5" then a zero put before it', ['5', '05'], '5', []],
+    ['"005" cut down to "00"', ['5', '005', '00'], '', ['运输时效必须大于1天']],
+    ['31 and more', ['31'], '30', ['运输时效最大为30天']],
+    ['"031" is 31', ['031'], '30', ['运输时效最大为30天']],
+    ['30 and 1 stand', ['30'], '30', []],
+  ])('%s', (_n, edits, want, toasts) => {
+    const m = new LineQuoteModel(true, source, () => undefined);
+    for (const e of edits) m.editTransit(e);
+    expect([m.transitText, m.transitInputText, rig.toasts]).toEqual([want, want, toasts]);
+    m.dispose();
+  });
+});

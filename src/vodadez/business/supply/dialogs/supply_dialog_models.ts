@@ -74,9 +74,11 @@ export class LineQuoteModel extends PageModel {
     this.notifyListeners();
   }
 
-  /** Days: digits only (any other edit refused); "0" is cleared, 31 and more become 30. */
+  /** Days: digits only (any other edit refused); 0 days ("00" too) is cleared, 31 and more become 30. */
   editTransit(next: string): void {
-    const t = digitsEdit(this.transitInputText, next);
+    const digits = digitsEdit(this.transitInputText, next);
+    // a count: "05" is 5 days, and a text worth 0 is no transit whatever its zeros
+    const t = digits === '' ? '' : digits.replace(/^0+(?=.)/, '');
     if (t === '') this.transitText = '';
     else if (t === '0') {
       shell().simToast('运输时效必须大于1天');

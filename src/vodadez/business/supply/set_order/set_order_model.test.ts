@@ -145,6 +145,10 @@ describe('the enquiry-order page', () => {
     ['no current quote', { Status: '0', Message: '专线报价已失效' }, ['专线报价已失效']],
     ['a quote of 0', { Status: '0', Message: '专线报价已失效', Price: '0', TransportTimeSet: '0' }, ['专线报价已失效']],
     ['neither quote nor words', { Status: '0' }, ['未知错误']],
+    // no amount: Infinity on the wire, then a carrier price of 0 or "1e+30"
+    ['a quote of 1e400', { Status: '0', Message: '专线报价已变更', Price: '1e400' }, ['专线报价已变更']],
+    ['a quote beyond any payment', { Status: '0', Message: '专线报价已变更', Price: '1e30' }, ['专线报价已变更']],
+    ['a quote of Infinity', { Status: '0', Message: '专线报价已变更', Price: 'Infinity' }, ['专线报价已变更']],
   ])('a quote that no longer stands with %s: the shipper is told, nothing is ordered at 0, the old quote stays', async (_t, data, told) => {
     const m = await page();
     bff.on('CheckSpecialLinePrice', () => ({ Data: data }));

@@ -7,6 +7,7 @@
 import Decimal from 'decimal.js';
 import { fireAndForget } from '../../../../platform/fire_and_forget';
 import { isMap, textOf, type JsonMap } from '../../../../platform/json/json_read';
+import { enteredAmountOk } from '../../../../platform/json/amount';
 import { pickedCargoOf, pickedConsigneeOf, pickedPlaceOf } from './picked_results';
 import { PageModel } from '../../../../platform/page_model';
 import { JSpUtil } from '../../../utils/j_sp_util';
@@ -484,8 +485,8 @@ export class SupplySetOrderModel extends PageModel {
     // an answer without its verdict tells nothing of the quote: nothing is taken over and "下一步" asks again
     if (!data) return;
     if (data.Status !== '1') {
-      // a quote withdrawn without a current one: ordering on would send a price of 0
-      if (!dec(data.Price).gt(0)) return shell().simToast(data.Message || '未知错误');
+      // a quote withdrawn without a current one (or with one that reads as no amount): ordering on would send a price of 0
+      if (!enteredAmountOk(textOf(data.Price))) return shell().simToast(data.Message || '未知错误');
       if (data.Message) shell().simToast(data.Message);
       this.companyMap.price = data.Price ?? '';
       const p = textOf(this.companyMap.price) === '' ? new Decimal(0) : dec(this.companyMap.price);
