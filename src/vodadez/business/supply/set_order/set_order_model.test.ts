@@ -178,6 +178,20 @@ describe('the enquiry-order page', () => {
     expect(deal.orderMap.CarrierPrice).toBe(want);
   });
 
+  it.each(['abc', '1e400', ''])('a quoted line whose quote reads as no amount (%j) is not ordered at 0 when the check says it stands', async (price) => {
+    const m = await page({}, true, { price });
+    bff.on('CheckSpecialLinePrice', () => ({ Data: { Status: '1' } }));
+    await m.showGoodLineSelectPopPage();
+    await settle();
+    expect([rig.opened.filter((o) => o.name === 'ParityOrderDealPage'), rig.toasts]).toEqual([[], ['未知错误']]);
+    // a check that names the current quote orders at it
+    bff.on('CheckSpecialLinePrice', () => ({ Data: { Status: '1', Price: '1300' } }));
+    await m.showGoodLineSelectPopPage();
+    await settle();
+    const deal = rig.opened.find((o) => o.name === 'ParityOrderDealPage')?.args as Record<string, Record<string, unknown>> | undefined;
+    expect(deal?.orderMap.CarrierPrice).toBe('1300');
+  });
+
   it('two quick taps on 下一步 while the quote is checked: one check, one confirmation page', async () => {
     const m = await page();
     bff.hold('CheckSpecialLinePrice');

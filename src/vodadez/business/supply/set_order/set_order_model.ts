@@ -484,7 +484,8 @@ export class SupplySetOrderModel extends PageModel {
     const data = d?.Data;
     // an answer without its verdict tells nothing of the quote: nothing is taken over and "下一步" asks again
     if (!data) return;
-    if (data.Status !== '1') {
+    // a standing quote that reads as no amount here is no price either: the check's own figure, or no order at 0
+    if (data.Status !== '1' || !p.gt(0)) {
       // a quote withdrawn without a current one (or with one that reads as no amount): ordering on would send a price of 0
       if (!enteredAmountOk(textOf(data.Price))) return shell().simToast(data.Message || '未知错误');
       if (data.Message) shell().simToast(data.Message);
