@@ -609,6 +609,35 @@ describe('latest input wins', () => {
 });
 
 describe('cargo rows and the clear action', () => {
+  it.each<[string, string, string]>([
+    ['a plain name', '张三', '张三'],
+    ['four characters, one of them beyond the common set, stay whole', '欧阳明𡈼', '欧阳明𡈼'],
+    ['a fifth character is not taken, and no half of one is kept', '欧阳明𡈼华', '欧阳明𡈼'],
+    ['a fourth character of two units is kept whole after three', '王小明𡈼李', '王小明𡈼'],
+  ])('the shipper name takes four characters: %s', async (_n, typed, kept) => {
+    company();
+    const m = await filled(await form());
+    m.setShipperName(typed);
+    expect(m.sender.name).toBe(kept);
+    expect((await submitted(m)).Shipper).toBe(kept);
+  });
+
+  it.each<[string, string | null, number]>([
+    ['nothing stored', null, 0],
+    ['an empty text', '', 0],
+    ['an amount', '12.5', 12.5],
+    ['"Infinity"', 'Infinity', 0],
+    ['"1e400"', '1e400', 0],
+    ['"NaN"', 'NaN', 0],
+  ])('a stored collection amount goes as a number: %s', async (_n, stored, sent) => {
+    company();
+    const m = await filled(await form());
+    if (stored !== null) rec.prefs.cargoInfo_AgencyReceiveCharge_help = stored;
+    m.loadCargoName();
+    const body = JSON.parse(JSON.stringify(await submitted(m))) as Record<string, unknown>;
+    expect(body.AgencyReceiveCharge).toBe(sent);
+  });
+
   it.each<[string, 'weight' | 'cubage', string, string, string | null]>([
     ['99.999 t is accepted', 'weight', '99.999', '99.999', null],
     ['100 t is refused and emptied', 'weight', '100', '', '重量不得超过99.999吨'],

@@ -65,7 +65,8 @@ import {
   townRequiredOf,
 } from '../../../kit/orders/draft/order_draft';
 import { readSessionUser, type SessionUser } from '../../../global/session_user';
-import { cutWhole } from '../../../../platform/text/graphemes';
+import { cutWhole, limitGraphemes } from '../../../../platform/text/graphemes';
+import { amountOf } from '../../../../platform/json/amount';
 
 const TAG = 'HelpPage';
 /** The form's toasts end the one on screen first. */
@@ -369,7 +370,8 @@ export class HelpFormModel extends PageModel {
   }
 
   setShipperName(t: string): void {
-    this.sender.name = t.slice(0, 4);
+    // four characters, never half of one: a name character beyond the common set is two units
+    this.sender.name = limitGraphemes(t, 4);
     this.notifyListeners();
   }
 
@@ -1182,7 +1184,8 @@ export class HelpFormModel extends PageModel {
     m.OrderType = this.checkOrderType();
     m.FactoryCode = this.factoryCode;
     m.AckRecQty = this.ackRecQty === '' ? 0 : Number.parseInt(this.ackRecQty, 10) || 0;
-    m.AgencyReceiveCharge = this.agencyReceiveCharge === '' ? 0 : Number(this.agencyReceiveCharge) || 0;
+    // a stored text that is no amount ("Infinity", "0x10") goes as none, not as null or another sum
+    m.AgencyReceiveCharge = amountOf(this.agencyReceiveCharge)?.toNumber() ?? 0;
     m.HelpCreateUserId = u.UserId;
     m.HelpCreateUserName = u.UserName;
     m.AssignUserId = u.TopUserId;
