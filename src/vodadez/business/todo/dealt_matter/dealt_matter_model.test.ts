@@ -519,6 +519,26 @@ describe('card actions', () => {
       expect(dialogs.map((d) => d.name)).toEqual(['receipt']);
     });
 
+    // the dialog shows the sign record and the order's delay terms: a read without them has nothing to confirm against
+    it.each<[string, unknown]>([
+      ['no data', null],
+      ['an empty data', {}],
+      ['no sign record', { Order: { TimeOutDay: 2, TimeOutMoney: 30 } }],
+      ['a sign record of the wrong kind', { OrderStatus: 'null', Order: { TimeOutDay: 2 } }],
+      ['no delay terms', { OrderStatus: { SignImg1: 'a' } }],
+    ])('a sign record read with %s says so and opens no dialog; the next tap opens it', async (_n, data) => {
+      const m = await loaded({ orderForReceiving: 1 }, [{ OrderId: 5, OrderStatus: 4 }]);
+      auto.set(OrderTracePaths.allAboutOrder, () => ({ Data: data }));
+      m.act('receipt', m.listOf('收货确认')[0]);
+      await flushMicrotasks();
+      expect([toasts, dialogs.map((d) => d.name), pending]).toEqual([['未知错误'], [], []]);
+      auto.set(OrderTracePaths.allAboutOrder, () => ({ Data: sign }));
+      AppFastClickUtils.get().lastClickTime = 0;
+      m.act('receipt', m.listOf('收货确认')[0]);
+      await flushMicrotasks();
+      expect(dialogs.map((d) => d.name)).toEqual(['receipt']);
+    });
+
     // the sign record is read before the dialog opens: a tap whose read failed says why, and the next one reads again
     it.each(BFF_REFUSALS)('a sign record read that is a %s says why and opens no dialog; the next tap opens it', async (_kind, failure) => {
       const m = await loaded({ orderForReceiving: 1 }, [{ OrderId: 5, OrderStatus: 4 }]);

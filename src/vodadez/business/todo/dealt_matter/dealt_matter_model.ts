@@ -289,7 +289,7 @@ export class DealtMatterModel extends PageModel {
       simToastFailure(e);
       return;
     }
-    if (reply === undefined || reply === null) {
+    if (reply === undefined || reply === null || reply.Data === null || reply.Data === undefined) {
       // accepted without the order's record: nothing to confirm against, and the tap says so
       shell().simToast(UNKNOWN_TEXT);
       return;
@@ -311,18 +311,23 @@ export class DealtMatterModel extends PageModel {
       await this.ctx.navigator.pushNamed(N.abnormalDetail, { id, isShipper: 1, fromDetail: false });
       return;
     }
-    const sign = reply.Data?.OrderStatus ?? null;
-    const terms = reply.Data?.Order ?? null;
+    const sign = reply.Data.OrderStatus ?? null;
+    const terms = reply.Data.Order ?? null;
+    if (sign === null || terms === null) {
+      // without the sign record or the delay terms the dialog would show a receipt with no deduction
+      shell().simToast(UNKNOWN_TEXT);
+      return;
+    }
     // the sign record goes to the dialog as sent, with the order's delay terms ("0" for a missing one)
-    const record: TodoOrder = { ...(sign?.map ?? {}) };
-    record.TimeOutMoney = terms?.TimeOutMoney ?? '0';
-    record.TimeOutSignLimit = terms?.TimeOutSignLimit ?? '0';
-    record.TimeOutDay = terms?.TimeOutDay ?? '0';
+    const record: TodoOrder = { ...sign.map };
+    record.TimeOutMoney = terms.TimeOutMoney ?? '0';
+    record.TimeOutSignLimit = terms.TimeOutSignLimit ?? '0';
+    record.TimeOutDay = terms.TimeOutDay ?? '0';
     const lineName = s(order.LineName);
     // a press while the confirmation is out sends nothing more; a failure lets the next one try again
     const once = oneActionAtATime();
     await ports.dialogs.receipt({
-      signImages: sign === null ? [] : signImages(sign.typed),
+      signImages: signImages(sign.typed),
       order: record,
       onCancel: (close) => close(),
       onConfirm: (close) =>
