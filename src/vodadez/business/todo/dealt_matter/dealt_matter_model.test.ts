@@ -412,6 +412,16 @@ describe('card actions', () => {
   describe('confirming receipt', () => {
     const sign = { OrderStatus: { SignName: '张', SignImg1: 'a', SignImg2: '', SignImg3: 'c' }, Order: { TimeOutDay: 2 } };
 
+    it.each([['no data', null], ['no sign record', {}]])('a complaint whose read came with %s still leads to its detail', async (_n, data) => {
+      const m = await loaded({ orderForReceiving: 1 }, [{ OrderId: 5, OrderStatus: 4, IsComplaints: '1' }]);
+      auto.set(OrderTracePaths.allAboutOrder, () => ({ Data: data }));
+      auto.set(OrderDetailPaths.orderComplaint, () => ({ Data: { complaint: { OrderComplaintId: 77 } } }));
+      promptAnswer = 'compaint';
+      m.act('receipt', m.listOf('收货确认')[0]);
+      await flushMicrotasks();
+      expect([dialogs.map((d) => d.name), nav.stack.at(-1)?.name, toasts]).toEqual([['prompt'], 'AbNormalOrderDetailPage', []]);
+    });
+
     it('a complaint leads to its detail and never to the sign dialog', async () => {
       const m = await loaded({ orderForReceiving: 1 }, [{ OrderId: 5, OrderStatus: 4, IsComplaints: 1 }]);
       auto.set(OrderTracePaths.allAboutOrder, () => ({ Data: sign }));

@@ -289,7 +289,7 @@ export class DealtMatterModel extends PageModel {
       simToastFailure(e);
       return;
     }
-    if (reply === undefined || reply === null || reply.Data === null || reply.Data === undefined) {
+    if (reply === undefined || reply === null) {
       // accepted without the order's record: nothing to confirm against, and the tap says so
       shell().simToast(UNKNOWN_TEXT);
       return;
@@ -311,8 +311,8 @@ export class DealtMatterModel extends PageModel {
       await this.ctx.navigator.pushNamed(N.abnormalDetail, { id, isShipper: 1, fromDetail: false });
       return;
     }
-    const sign = reply.Data.OrderStatus ?? null;
-    const terms = reply.Data.Order ?? null;
+    const sign = reply.Data?.OrderStatus ?? null;
+    const terms = reply.Data?.Order ?? null;
     if (sign === null || terms === null) {
       // without the sign record or the delay terms the dialog would show a receipt with no deduction
       shell().simToast(UNKNOWN_TEXT);
