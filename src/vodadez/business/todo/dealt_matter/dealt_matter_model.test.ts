@@ -412,6 +412,16 @@ describe('card actions', () => {
   describe('confirming receipt', () => {
     const sign = { OrderStatus: { SignName: '张', SignImg1: 'a', SignImg2: '', SignImg3: 'c' }, Order: { TimeOutDay: 2 } };
 
+    it.each([['no data', null], ['no sign record', {}]])('a complaint whose read came with %s still leads to its detail', async (_n, data) => {
+      const m = await loaded({ orderForReceiving: 1 }, [{ OrderId: 5, OrderStatus: 4, IsComplaints: '1' }]);
+      auto.set(OrderTracePaths.allAboutOrder, () => ({ Data: data }));
+      auto.set(OrderDetailPaths.orderComplaint, () => ({ Data: { complaint: { OrderComplaintId: 77 } } }));
+      promptAnswer = 'compaint';
+      m.act('receipt', m.listOf('收货确认')[0]);
+      await flushMicrotasks();
+      expect([dialogs.map((d) => d.name), nav.stack.at(-1)?.name, toasts]).toEqual([['prompt'], 'AbNormalOrderDetailPage', []]);
+    });
+
     it('a complaint leads to its detail and never to the sign dialog', async () => {
       const m = await loaded({ orderForReceiving: 1 }, [{ OrderId: 5, OrderStatus: 4, IsComplaints: 1 }]);
       auto.set(OrderTracePaths.allAboutOrder, () => ({ Data: sign }));
@@ -512,6 +522,26 @@ describe('card actions', () => {
       m.act('receipt', m.listOf('收货确认')[0]);
       await flushMicrotasks();
       expect([toasts, dialogs.map((d) => d.name)]).toEqual([['未知错误'], []]);
+      auto.set(OrderTracePaths.allAboutOrder, () => ({ Data: sign }));
+      AppFastClickUtils.get().lastClickTime = 0;
+      m.act('receipt', m.listOf('收货确认')[0]);
+      await flushMicrotasks();
+      expect(dialogs.map((d) => d.name)).toEqual(['receipt']);
+    });
+
+    // the dialog shows the sign record and the order's delay terms: a read without them has nothing to confirm against
+    it.each<[string, unknown]>([
+      ['no data', null],
+      ['an empty data', {}],
+      ['no sign record', { Order: { TimeOutDay: 2, TimeOutMoney: 30 } }],
+      ['a sign record of the wrong kind', { OrderStatus: 'null', Order: { TimeOutDay: 2 } }],
+      ['no delay terms', { OrderStatus: { SignImg1: 'a' } }],
+    ])('a sign record read with %s says so and opens no dialog; the next tap opens it', async (_n, data) => {
+      const m = await loaded({ orderForReceiving: 1 }, [{ OrderId: 5, OrderStatus: 4 }]);
+      auto.set(OrderTracePaths.allAboutOrder, () => ({ Data: data }));
+      m.act('receipt', m.listOf('收货确认')[0]);
+      await flushMicrotasks();
+      expect([toasts, dialogs.map((d) => d.name), pending]).toEqual([['未知错误'], [], []]);
       auto.set(OrderTracePaths.allAboutOrder, () => ({ Data: sign }));
       AppFastClickUtils.get().lastClickTime = 0;
       m.act('receipt', m.listOf('收货确认')[0]);

@@ -313,16 +313,21 @@ export class DealtMatterModel extends PageModel {
     }
     const sign = reply.Data?.OrderStatus ?? null;
     const terms = reply.Data?.Order ?? null;
+    if (sign === null || terms === null) {
+      // without the sign record or the delay terms the dialog would show a receipt with no deduction
+      shell().simToast(UNKNOWN_TEXT);
+      return;
+    }
     // the sign record goes to the dialog as sent, with the order's delay terms ("0" for a missing one)
-    const record: TodoOrder = { ...(sign?.map ?? {}) };
-    record.TimeOutMoney = terms?.TimeOutMoney ?? '0';
-    record.TimeOutSignLimit = terms?.TimeOutSignLimit ?? '0';
-    record.TimeOutDay = terms?.TimeOutDay ?? '0';
+    const record: TodoOrder = { ...sign.map };
+    record.TimeOutMoney = terms.TimeOutMoney ?? '0';
+    record.TimeOutSignLimit = terms.TimeOutSignLimit ?? '0';
+    record.TimeOutDay = terms.TimeOutDay ?? '0';
     const lineName = s(order.LineName);
     // a press while the confirmation is out sends nothing more; a failure lets the next one try again
     const once = oneActionAtATime();
     await ports.dialogs.receipt({
-      signImages: sign === null ? [] : signImages(sign.typed),
+      signImages: signImages(sign.typed),
       order: record,
       onCancel: (close) => close(),
       onConfirm: (close) =>

@@ -253,12 +253,16 @@ describe('card actions', () => {
     for (const [reply, toast] of [
       [{}, '当前公司暂未设置任何电话'],
       [{ Data: { lineLeaderName: '李' } }, '当前公司暂未设置联系人电话'],
+      // an empty or blank phone is no phone: no call is recorded for it
+      [{ Data: { lineLeaderName: '李', lineLeaderPhone: '' } }, '当前公司暂未设置联系人电话'],
+      [{ Data: { lineLeaderName: '李', lineLeaderPhone: '  ' } }, '当前公司暂未设置联系人电话'],
     ] as const) {
       const p = m.getLine('5', '9');
       await flushMicrotasks();
       pending[pending.length - 1].resolve(reply);
       await p;
       expect(toasts.pop()).toBe(toast);
+      expect(dialled).toEqual([]);
     }
     const p = m.getLine('5', '9');
     await flushMicrotasks();

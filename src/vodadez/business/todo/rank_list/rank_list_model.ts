@@ -210,7 +210,9 @@ export class RankListModel extends PageModel {
       shell().simToast('当前公司暂未设置任何电话');
       return;
     }
-    const phone = data.lineLeaderPhone ?? '暂无';
+    // an empty phone is none: a call would be recorded that no dialler can place
+    const given = data.lineLeaderPhone;
+    const phone = given !== null && ToolUtils.isNotEmpty(given) ? given : '暂无';
     if (phone === '暂无') {
       shell().simToast('当前公司暂未设置联系人电话');
       return;
