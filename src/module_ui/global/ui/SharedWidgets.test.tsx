@@ -78,8 +78,10 @@ describe('module shared widgets', () => {
 
   // the options a caller passes → whether a tap on the dimmed barrier closes the pop-up
   it.each<[string, PopCustomOptions | undefined, boolean]>([
-    ['no options', undefined, false],
-    ['a centred one', { alignment: 'center', type: 'center' }, false],
+    ['no options', undefined, true],
+    ['a centred one', { alignment: 'center', type: 'center' }, true],
+    ['barrierDismissible false', { barrierDismissible: false }, false],
+    ['a centred one with barrierDismissible false', { alignment: 'center', type: 'center', barrierDismissible: false }, false],
     ['barrierDismissible', { barrierDismissible: true }, true],
     ['a centred barrierDismissible one', { alignment: 'center', type: 'center', barrierDismissible: true }, true],
   ])('popCustomBottomView with %s: a barrier tap closes it: %s', async (_n, options, closes) => {

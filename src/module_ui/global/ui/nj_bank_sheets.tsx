@@ -14,7 +14,7 @@ const TOP_CORNERS = 'calc(20 * var(--u, 1px)) calc(20 * var(--u, 1px)) 0 0';
 
 /** On the module's bottom card (band included), over a barrier a tap does not close. */
 function popCustomBottomView(content: ReactNode, navigator: Navigator, onWillPop?: () => boolean): RouteHandle<void> {
-  return NormalNoticeDialogShowTools.popCustomBottomView<void>(content, navigator, { cornerRadius: TOP_CORNERS, onWillPop });
+  return NormalNoticeDialogShowTools.popCustomBottomView<void>(content, navigator, { barrierDismissible: false, cornerRadius: TOP_CORNERS, onWillPop });
 }
 
 

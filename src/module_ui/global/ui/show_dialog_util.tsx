@@ -39,7 +39,7 @@ export interface PopCustomOptions {
   cornerRadius?: number | string;
   /** Where the content sits; the bottom by default. */
   alignment?: 'flex-start' | 'center' | 'flex-end';
-  /** A tap on the barrier closes the pop-up; off by default, so a sheet closes only from inside. */
+  /** A tap on the barrier closes the pop-up (the default); false keeps it open until it closes from inside. */
   barrierDismissible?: boolean;
   /** "bottom" slides up from below the edge, "center" scales in (300 ms). */
   type?: RouteTransitionsBuilderType;
@@ -51,7 +51,7 @@ export interface PopCustomOptions {
 
 export const NormalNoticeDialogShowTools = {
   /** A frame over a 50 % black barrier; a tap on it closes the frame only with `barrierDismissible`. */
-  popCustomBottomView<T>(view: Child<T>, navigator: Navigator = rootNavigator, { alignment = 'flex-end', barrierDismissible = false, type = 'bottom', framed = true, onWillPop, ...frame }: PopCustomOptions = {}): RouteHandle<T> {
+  popCustomBottomView<T>(view: Child<T>, navigator: Navigator = rootNavigator, { alignment = 'flex-end', barrierDismissible = true, type = 'bottom', framed = true, onWillPop, ...frame }: PopCustomOptions = {}): RouteHandle<T> {
     return openDialog<T>(
       (ctx) => (
         <div className={styles.popLayer} style={{ justifyContent: alignment }} data-transition={type} onClick={() => barrierDismissible && ctx.pop()}>
