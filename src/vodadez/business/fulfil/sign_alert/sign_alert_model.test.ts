@@ -329,3 +329,31 @@ describe('signing from the list', () => {
     expect(pushed).toHaveLength(2);
   });
 });
+
+describe('a page answered without a readable total', () => {
+  const rows = (prefix: string, n: number) => Array.from({ length: n }, (_, i) => item(`${prefix}${String(i)}`));
+
+  it.each([['absent', undefined], ['not a number', 'abc'], ['a map', { n: 40 }]])('Count %s: a full page leaves more, a short one ends the list', async (_, count) => {
+    const m = model();
+    await flushMicrotasks();
+    pending[0].resolve({ Data: { List: rows('a', 20), Count: count } });
+    await flushMicrotasks();
+    expect(m.noMorePages).toBe(false);
+    void m.loadData(false);
+    await flushMicrotasks();
+    expect(pending.length).toBe(2);
+    expect((pending[1].call.body as { PageIndex: number }).PageIndex).toBe(2);
+    pending[1].resolve({ Data: { List: rows('b', 5), Count: count } });
+    await flushMicrotasks();
+    expect(m.items.length).toBe(25);
+    await m.loadData(false);
+    expect(pending.length).toBe(2);
+    expect(toasts).toEqual(['没有更多订单啦～']);
+  });
+});
+
+describe('status chip of a status that is no whole number', () => {
+  it.each([[''], [' '], ['3.5'], [null]])('%j shows no status', (status) => {
+    expect(fitWithOrderStatus(status, null)).toBe('');
+  });
+});
