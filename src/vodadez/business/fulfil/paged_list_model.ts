@@ -19,6 +19,8 @@ export abstract class PagedListModel extends PageModel {
   loaded = false;
   /** The newest reload was refused, lost or came without its list: an empty list is no answer. */
   listFailed = false;
+  /** Loads whose answer has not come yet. */
+  private loadsOut = 0;
   /** Bumped by each reload: replies of older loads are dropped. */
   private readonly generation = new LatestGate();
   private readonly delays = new ListDelays();
@@ -60,6 +62,8 @@ export abstract class PagedListModel extends PageModel {
       this.pageCount = '';
       this.clearItems();
     } else {
+      // the next page is asked for once the one out has answered: pages stand in order, none twice
+      if (this.loadsOut > 0) return null;
       if (this.pageCount !== '' && Number(this.pageCount) < this.pageIndex + 1) {
         this.pageIndex++;
         shell().toast('没有更多订单啦～');
@@ -74,8 +78,9 @@ export abstract class PagedListModel extends PageModel {
     this.footer = 'loading';
     this.notifyListeners();
     let reply: R;
+    this.loadsOut++;
     try {
-      reply = await this.call((signal) => send(signal, page));
+      reply = await this.call((signal) => send(signal, page)).finally(() => this.loadsOut--);
     } catch {
       if (this.disposed || !isLatest()) return null;
       // the next pull-up asks for the same page again

@@ -205,6 +205,10 @@ describe('signing', () => {
     [{ TimeOutDay: 3, TimeOutMoney: 50, DelayStatus: '2' }, ''],
     [{ TimeOutDay: 3, TimeOutMoney: 'abc' }, ''],
     [{ TimeOutDay: 'Infinity', TimeOutMoney: 50 }, ''],
+    [{ TimeOutDay: 2, TimeOutMoney: '1e400' }, ''],
+    [{ TimeOutDay: 'NaN', TimeOutMoney: 50 }, ''],
+    [{ TimeOutDay: true, TimeOutMoney: 50 }, ''],
+    [{ TimeOutDay: ' 2 ', TimeOutMoney: '30.50' }, '超时提醒：现在签收，本单超时 2 天，超时赔付30.50元，货主确认收货时扣除'],
   ])('timeout notice of %o', (order, text) => expect(sign({ orderId: 'O', order }).timeoutNotice).toBe(text));
 
   // values of another kind than the record's show as nothing, never as program text

@@ -2,7 +2,6 @@
  * The fulfilment dialogs: the photo grid with its sheet, then each dialog's own check and
  * request. Taps on the save button are ignored while an upload or the request runs.
  */
-import Decimal from 'decimal.js';
 import type { RouteContext } from '../../../../platform/navigation/navigator';
 import { PageModel } from '../../../../platform/page_model';
 import { exclusive } from '../../../../platform/one_at_a_time';
@@ -11,6 +10,7 @@ import { fulfilPorts } from '../fulfil_ports';
 import { ImageSlots, prefillOf } from './image_slots';
 import { shell } from '../../../shell/shell_port';
 import { shownTextOf } from '../../../../platform/json/json_read';
+import { amountOf } from '../../../../platform/json/amount';
 import { logger } from '../../../../platform/logger';
 import { toastFailure } from '../../../shell/failure_toast';
 
@@ -164,16 +164,8 @@ export class PhotoNoteModel extends PhotoDialogModel {
   }
 }
 
-function decimal(v: unknown): Decimal {
-  const t = shownTextOf(v).trim();
-  try {
-    const d = new Decimal(t === '' ? '0' : t);
-    // "Infinity" is no count of days or yuan
-    return d.isFinite() ? d : new Decimal(0);
-  } catch {
-    return new Decimal(0);
-  }
-}
+/** A count of days or yuan above 0; one that does not read as an amount ("Infinity", "1e400") is none. */
+const positive = (v: unknown): boolean => amountOf(v)?.gt(0) ?? false;
 
 export interface SignArgs {
   orderId: string;
@@ -202,7 +194,7 @@ export class SignModel extends PhotoDialogModel {
   /** The late-delivery notice; empty when there is none. */
   get timeoutNotice(): string {
     const o = this.order;
-    if (!decimal(o.TimeOutDay).gt(0) || !decimal(o.TimeOutMoney).gt(0) || String(o.DelayStatus) === '2') return '';
+    if (!positive(o.TimeOutDay) || !positive(o.TimeOutMoney) || String(o.DelayStatus) === '2') return '';
     return `超时提醒：现在签收，本单超时${String(o.TimeOutDay)}天，超时赔付${String(o.TimeOutMoney)}元，货主确认收货时扣除`;
   }
 

@@ -329,3 +329,74 @@ describe('signing from the list', () => {
     expect(pushed).toHaveLength(2);
   });
 });
+
+describe('a page answered without a readable total', () => {
+  const rows = (prefix: string, n: number) => Array.from({ length: n }, (_, i) => item(`${prefix}${String(i)}`));
+
+  it.each([['absent', undefined], ['not a number', 'abc'], ['a map', { n: 40 }]])('Count %s: a full page leaves more, a short one ends the list', async (_, count) => {
+    const m = model();
+    await flushMicrotasks();
+    pending[0].resolve({ Data: { List: rows('a', 20), Count: count } });
+    await flushMicrotasks();
+    expect(m.noMorePages).toBe(false);
+    void m.loadData(false);
+    await flushMicrotasks();
+    expect(pending.length).toBe(2);
+    expect((pending[1].call.body as { PageIndex: number }).PageIndex).toBe(2);
+    pending[1].resolve({ Data: { List: rows('b', 5), Count: count } });
+    await flushMicrotasks();
+    expect(m.items.length).toBe(25);
+    await m.loadData(false);
+    expect(pending.length).toBe(2);
+    expect(toasts).toEqual(['没有更多订单啦～']);
+  });
+});
+
+describe('status chip of a status that is no whole number', () => {
+  it.each([[''], [' '], ['3.5'], [null]])('%j shows no status', (status) => {
+    expect(fitWithOrderStatus(status, null)).toBe('');
+  });
+});
+
+describe('a pull-up while a page is still out', () => {
+  const page = (prefix: string, n: number, count: number) => ({ Data: { List: Array.from({ length: n }, (_, i) => item(`${prefix}${String(i)}`)), Count: count } });
+
+  it('asks for no further page: pages stand in order, none is skipped or shown twice', async () => {
+    const m = model();
+    await flushMicrotasks();
+    pending[0].resolve(page('a', 20, 60));
+    await flushMicrotasks();
+    void m.loadData(false);
+    void m.loadData(false);
+    await flushMicrotasks();
+    expect(pending.map((p) => (p.call.body as { PageIndex: number }).PageIndex)).toEqual([1, 2]);
+    pending[1].reject(new ApiException('网络错误'));
+    await flushMicrotasks();
+    void m.loadData(false);
+    await flushMicrotasks();
+    expect((pending[2].call.body as { PageIndex: number }).PageIndex).toBe(2);
+    pending[2].resolve(page('b', 20, 60));
+    await flushMicrotasks();
+    void m.loadData(false);
+    await flushMicrotasks();
+    expect((pending[3].call.body as { PageIndex: number }).PageIndex).toBe(3);
+    pending[3].resolve(page('c', 20, 60));
+    await flushMicrotasks();
+    const want = ['a', 'b', 'c'].flatMap((p) => Array.from({ length: 20 }, (_, i) => `${p}${String(i)}`));
+    expect(ids(m)).toEqual(want);
+  });
+
+  it('a pull-up while a reload is out sends nothing: the reload\'s first page is not lost behind a second', async () => {
+    const m = model();
+    await flushMicrotasks();
+    pending[0].resolve(page('a', 20, 60));
+    await flushMicrotasks();
+    void m.loadData(true);
+    void m.loadData(false);
+    await flushMicrotasks();
+    expect(pending).toHaveLength(2);
+    pending[1].resolve(page('r', 20, 60));
+    await flushMicrotasks();
+    expect([m.items.length, m.pageIndex]).toEqual([20, 1]);
+  });
+});

@@ -18,6 +18,7 @@ import { FulfilRouteNames as N } from '../fulfil_ports';
 import { PagedListModel } from '../paged_list_model';
 // the card header's date is the batch cards' own
 export { createDateText } from '../batch/batch_model';
+import { statusLabel } from '../batch/batch_model';
 import { shell } from '../../../shell/shell_port';
 
 const TAG = 'sign-alert';
@@ -42,6 +43,12 @@ export interface AlertItem {
 
 const pad = (n: number) => (n >= 10 ? String(n) : '0' + String(n));
 
+/** "Count" as a whole number of orders; null when it is absent or reads as none. */
+function wholeCount(v: string | null | undefined): number | null {
+  const t = (v ?? '').trim();
+  return /^\d+$/.test(t) ? Number(t) : null;
+}
+
 /** A duration in the largest two units; the empty text for 0. */
 export function constructTime(s: number): string {
   const hours = Math.floor(s / 3600);
@@ -56,12 +63,10 @@ export function constructTime(s: number): string {
   return '';
 }
 
-const STATUS_WORDS: Record<number, string> = { 0: '待支付', 1: '待入库', 2: '待发车', 3: '待签收', 4: '待收货确认', 5: '已完成', 6: '货主取消', 7: '专线拒单', 8: '待接单入库' };
-
+/** The batch cards' status words; an order on its way that has not arrived waits for its arrival. */
 export function fitWithOrderStatus(status: string | number | null, isArriveLine: boolean | null): string {
-  const n = status === null ? NaN : Number(status);
-  if (n === 3 && isArriveLine === false) return '待到站';
-  return STATUS_WORDS[n] ?? '';
+  const words = statusLabel(status);
+  return words === '待签收' && isArriveLine === false ? '待到站' : words;
 }
 
 /** The deadline count of an item at `now`: before the deadline it counts down, after it up. */
@@ -190,9 +195,12 @@ export class SignAlertModel extends PagedListModel {
     if (got === null) return false;
     const data = got.reply?.Data;
     if (data) {
-      this.pageCount = String(Math.ceil((Number(data.Count) || 0) / PAGE_SIZE));
       const now = clock().now();
       const list = (data.List ?? []).flatMap((r) => alertItemOf(r, now) ?? []);
+      const count = wholeCount(data.Count);
+      // without a total the rows decide: a full page leaves more, a short one is the last
+      if (count !== null) this.pageCount = String(Math.ceil(count / PAGE_SIZE));
+      else if ((data.List ?? []).length < PAGE_SIZE) this.pageCount = String(this.pageIndex);
       this.items = reload ? list : [...this.items, ...list];
     } else if (reload) this.listFailed = true;
     this.pageDone();

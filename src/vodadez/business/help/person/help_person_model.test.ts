@@ -132,3 +132,23 @@ describe('the scan icon tapped again while the scanner is open', () => {
     await again;
   });
 });
+
+describe('three fast presses of "搜索"', () => {
+  it('look the number up once and toast once; a press after the answer asks again', async () => {
+    const { m } = lookup();
+    t.bff.hold('GetVectorInfoListByMobile');
+    m.setMobile('13800000001');
+    const presses = [m.phoneSearch(), m.phoneSearch(), m.searchAction()];
+    await flushMicrotasks(10);
+    expect(t.bff.held).toHaveLength(1);
+    t.bff.held[0].resolve({});
+    await Promise.all(presses);
+    expect(rec.events).toEqual(['toast:暂无货主信息']);
+    const again = m.phoneSearch();
+    await flushMicrotasks(10);
+    expect(t.bff.held).toHaveLength(2);
+    t.bff.held[1].resolve({ Data: [{ Mobile: '13800000001', UserName: '再查', RoleId: 1 }] });
+    await again;
+    expect(m.shipperList.map((r) => r.Mobile)).toEqual(['13800000001']);
+  });
+});

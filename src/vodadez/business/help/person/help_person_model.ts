@@ -78,8 +78,21 @@ export class HelpPersonModel extends PageModel {
       return;
     }
     this.notifyListeners();
-    const isLatest = this.searches.next();
     const mobile = this.mobile;
+    // presses while this number's lookup is out wait for it rather than ask again
+    if (this.pending?.mobile === mobile) return this.pending.run;
+    const run = this.lookup(mobile).finally(() => {
+      if (this.pending?.run === run) this.pending = null;
+    });
+    this.pending = { mobile, run };
+    return run;
+  }
+
+  /** The lookup under way, and the number it is for. */
+  private pending: { mobile: string; run: Promise<void> } | null = null;
+
+  private async lookup(mobile: string): Promise<void> {
+    const isLatest = this.searches.next();
     let d: ReplyOf<typeof helpCalls.shipperByMobile>;
     try {
       d = await this.call((signal) => helpCalls.shipperByMobile({ Mobile: mobile }, { signal }));
