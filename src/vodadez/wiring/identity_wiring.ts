@@ -9,7 +9,7 @@ import { AppMethodChannel } from '../../platform/host/method_channels';
 import { hostTransport } from '../../platform/host/host_transport';
 import { FACE_CHANNEL } from '../../platform/face/face_channel';
 import { WZInterceptor } from '../global/net/wz_interceptor';
-import { pickImage, pickedPhoto } from '../../platform/media_picker/media_picker';
+import { pickImage, pickedPhoto, type PickedImage } from '../../platform/media_picker/media_picker';
 import { JSpUtil, SpKeys } from '../utils/j_sp_util';
 import { ToolUtils } from '../utils/tool_utils';
 import { scanWithCamera } from './scan_with_camera';
@@ -22,6 +22,18 @@ const DETACHED: PhotoOwner = { call: (request) => request(new AbortController().
 
 const staffDialogs = () => import('../business/identity/staff/staff_dialogs');
 const authorDialogs = () => import('../business/identity/author/author_dialogs');
+
+/** The sheet's picture: a gallery left without a choice brings the sheet back, as a cancelled camera leaves it standing. */
+async function idCardPicture(navigator: Navigator): Promise<PickedImage | null> {
+  const { showPhotoSourceDialog, GALLERY, CANCEL } = await import('../utils/dialogs/phone_mutil_image_select_dialog');
+  for (;;) {
+    const source = await showPhotoSourceDialog({ barrierColor: 'transparent', barrierDismissible: false, navigator }).result;
+    if (!source || source === CANCEL) return null;
+    if (source !== GALLERY) return pickedPhoto(source);
+    const picked = await pickImage();
+    if (picked) return picked;
+  }
+}
 
 export function wireIdentityArea(app: Application, navigator: Navigator): () => void {
   return setIdentityPorts({
@@ -59,10 +71,7 @@ export function wireIdentityArea(app: Application, navigator: Navigator): () => 
         TAG,
       ),
     pickAndUpload: async (side) => {
-      const { showPhotoSourceDialog, GALLERY, CANCEL } = await import('../utils/dialogs/phone_mutil_image_select_dialog');
-      const source = await showPhotoSourceDialog({ barrierColor: 'transparent', barrierDismissible: false, navigator }).result;
-      if (!source || source === CANCEL) return undefined;
-      const picked = source === GALLERY ? await pickImage() : pickedPhoto(source);
+      const picked = await idCardPicture(navigator);
       if (!picked) return undefined;
       const preview = URL.createObjectURL(picked.data);
       const { uploadIdPhoto } = await import('../business/bank_account/photo_flow');

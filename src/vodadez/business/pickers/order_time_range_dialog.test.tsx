@@ -73,4 +73,17 @@ describe('the order time range dialog opened by a double tap', () => {
     fireEvent.click(screen.getByRole('button', { name: button }));
     expect(close.mock.calls).toEqual([[button === '确认' ? '2024-03-05' : '']]);
   });
+
+  it('the second tap landing beside the sheet closes nothing; a later tap beside it closes the sheet', async () => {
+    const close = vi.fn();
+    fireEvent.pointerDown(document.body);
+    render(<OderTimeRageDialog bounds={bounds(new Date(2024, 2, 5))} close={close} />);
+    await act(async () => undefined);
+    const layer = document.querySelector('[data-page="OderTimeRageDialog"]')!;
+    fireEvent.click(layer);
+    expect(close).not.toHaveBeenCalled();
+    fireEvent.pointerDown(layer);
+    fireEvent.click(layer);
+    expect(close.mock.calls).toEqual([[]]);
+  });
 });

@@ -1,7 +1,8 @@
 /** "选择日期" on the wheel date picker between two bounds: one day of the order-time range. */
 import { useState } from 'react';
 import { AimedButton } from '../../../platform/overlay/aimed_layer';
-import { LayerAim, useBarrierDrawn } from '../../../platform/overlay/barrier_taps';
+import { LayerAim } from '../../../platform/overlay/barrier_taps';
+import { useAimedLayer } from '../../utils/dialogs/dialog_parts';
 import { showDialog } from '../../../platform/overlay/dialogs';
 import { clock } from '../../../platform/time/clock';
 import { QvxDatePicker, qvxCupertinoDatePickerMode } from '../../utils/shared_tools/common_widget/qvx_date_picker';
@@ -27,11 +28,11 @@ const offersNoDay = (b: TimeRangeBounds) => new Date(b.earliest.getFullYear(), b
 export function OderTimeRageDialog({ bounds, close }: { bounds: TimeRangeBounds; close: (r?: string) => void }) {
   const [start] = useState(() => startOf(bounds));
   const [day, setDay] = useState(() => paddedDay(start));
-  // the second tap of the double tap that opened the sheet is not an answer
-  const drawn = useBarrierDrawn<HTMLDivElement>();
+  // the second tap of the double tap that opened the sheet is not an answer, nor a tap beside it
+  const { tapAimed, ...layer } = useAimedLayer(() => close());
   return (
-    <div className={s.layer} onClick={() => close()} data-page="OderTimeRageDialog">
-      <div className={s.sheet} style={{ height: 'calc(715 * var(--u))', borderRadius: 'calc(30 * var(--u)) calc(30 * var(--u)) 0 0' }} onClick={(e) => e.stopPropagation()} ref={drawn.ref}>
+    <div {...layer} className={s.layer} data-page="OderTimeRageDialog">
+      <div className={s.sheet} style={{ height: 'calc(715 * var(--u))', borderRadius: 'calc(30 * var(--u)) calc(30 * var(--u)) 0 0' }} onClick={(e) => e.stopPropagation()}>
         <div className={s.title} style={{ textAlign: 'center', marginTop: 'calc(30 * var(--u))' }}>
           选择日期
         </div>
@@ -49,7 +50,7 @@ export function OderTimeRageDialog({ bounds, close }: { bounds: TimeRangeBounds;
           />
         </div>
         <div className={s.foot} style={{ justifyContent: 'space-evenly', alignItems: 'flex-end', paddingBottom: 'calc(68 * var(--u))' }}>
-          <LayerAim.Provider value={drawn.tapAimed}>
+          <LayerAim.Provider value={tapAimed}>
             <AimedButton className={s.grey} style={{ width: 'calc(241 * var(--u))', height: 'calc(97 * var(--u))' }} onTap={() => close('')}>
               取消
             </AimedButton>
