@@ -40,6 +40,21 @@ describe('module page scaffold', () => {
     const band = banded.container.querySelector<HTMLElement>('[style*="linear-gradient"]');
     expect(band?.style.background).toContain('#ff7a00');
   });
+
+  it('sizes the title bar and its title by the text-size setting: offset, then multiplication', async () => {
+    const { TextSizeUtils } = await import('../../module_base/utils/text_size_utils');
+    const t = TextSizeUtils.getInstance();
+    const kept = [t.offset, t.multiplication];
+    try {
+      [t.offset, t.multiplication] = [2, 1.2];
+      const { ctx } = setUp();
+      const view = render(<>{getAppBarWidget(ctx, <p>body</p>, '标题')}</>);
+      // floor(1.2 × (17 + 2)) and floor(1.2 × (44 + 2))
+      expect([view.getByText('标题').style.fontSize, view.getByText('标题').parentElement?.style.height]).toEqual(['calc(22 * var(--u))', 'calc(55 * var(--u))']);
+    } finally {
+      [t.offset, t.multiplication] = kept;
+    }
+  });
 });
 
 describe('page model scope', () => {

@@ -6,7 +6,7 @@ import type { CSSProperties, ReactNode } from 'react';
 import { fireAndForget } from '../../platform/fire_and_forget';
 import type { RouteContext } from '../../platform/navigation/navigator';
 import { popOrLeave } from '../../platform/navigation/page_back';
-import { mulOffset, offset } from '../../module_base/utils/text_size_utils';
+import { mulOffset } from '../../module_base/utils/text_size_utils';
 import { ColorsUtils, cssColor } from './colors_util';
 import { ImagePackage } from './image_package_tool';
 import styles from './normal_widget.module.css';
@@ -45,7 +45,7 @@ export function ModulePageScaffold({ ctx, body, title, options = {} }: { ctx: Ro
         ) : (
           <span className={styles.back} />
         )}
-        <span className={styles.title} style={{ color: cssColor(titleColor), fontSize: units(offset(17)) }}>
+        <span className={styles.title} style={{ color: cssColor(titleColor), fontSize: units(mulOffset(17)) }}>
           {title}
         </span>
         <span className={styles.actions}>{actions}</span>
