@@ -108,6 +108,38 @@ describe('publish success page', () => {
     expect([await closed, nav.stack.map((r) => r.name), host.callsTo(MODULE_CHANNEL_NAME, 'native_to_order_list').length]).toEqual([result, ['/', 'choose'], button === '查看货源' ? 1 : 0]);
   });
 
+  it('the capacity banner tapped twice opens the mini program once; a later tap opens it again', async () => {
+    await open({ publishType: 1, callPhoneNumber: '' });
+    for (let i = 0; i < 20; i++) await act(() => fake.advance(100));
+    const banner = screen.getByLabelText('运力客服');
+    act(() => {
+      fireEvent.click(banner);
+      fireEvent.click(banner);
+    });
+    expect(host.callsTo(MODULE_CHANNEL_NAME, 'jump_customer_mini_full_path').map((c) => c.args)).toEqual(['pages/kf']);
+    await act(() => fake.advance(1500));
+    fireEvent.click(banner);
+    expect(host.callsTo(MODULE_CHANNEL_NAME, 'jump_customer_mini_full_path')).toHaveLength(2);
+  });
+
+  // opened by the host alone, closing leaves the module view: that takes the host's answer
+  it.each([
+    ['查看货源', 'native_to_order_list'],
+    ['返回首页', 'native_to_main_page'],
+  ])('with no page under it, "%s" tapped twice asks the host once', async (button, method) => {
+    const nav = new Navigator('module');
+    void nav.push(publishSucceedRoute(button === '返回首页' ? {} : { publishType: 1, callPhoneNumber: '' }));
+    render(<NavigatorView navigator={nav} />);
+    await act(() => fake.advance(300));
+    const target = screen.getByRole('button', { name: button });
+    act(() => {
+      fireEvent.click(target);
+      fireEvent.click(target);
+    });
+    await act(() => fake.advance(10));
+    expect([host.callsTo(MODULE_CHANNEL_NAME, method).length, host.calls.filter((c) => c.method === 'exitApp').length]).toEqual([1, 1]);
+  });
+
   it('shows the wording and the buttons of the publication', async () => {
     await open({ publishType: 1, callPhoneNumber: '13900000009' });
     expect(screen.getByText('货源发布成功，等待司机接单~')).toBeTruthy();
