@@ -353,6 +353,27 @@ describe('protection', () => {
     expect(sheets.calls.filter((c) => c.kind === 'protection')).toHaveLength(1);
   });
 
+  describe.each(GATEWAY_FAILURES)('the configuration batch at start-up %s', (_way, reply) => {
+    it('a tap on protection asks it again and opens the sheet once it is in; while it fails the tap says so', async () => {
+      // the start-up ask and the first tap's fail; the next asks are answered
+      w.http.on('*', endsWithPath('cfg/batch-get'), reply, { times: 2 });
+      const sheets = fakeSheets();
+      const m = await filled(sheets);
+      m.setPaymentMethod(20);
+      expect(m.mustBuyInsurance).toBeNull();
+      const asked = w.http.requests.filter((q) => q.fullUrl.includes('cfg/batch-get')).length;
+      const before = w.shownToasts.length;
+      m.toCountCargoInsurance();
+      await w.settle();
+      // still failing: no sheet, and not a tap lost in silence
+      expect([w.http.requests.filter((q) => q.fullUrl.includes('cfg/batch-get')).length - asked, w.shownToasts.length - before, sheets.calls.some((c) => c.kind === 'protection')]).toEqual([1, 1, false]);
+      m.toCountCargoInsurance();
+      m.toCountCargoInsurance();
+      await w.settle();
+      expect(sheets.calls.filter((c) => c.kind === 'protection')).toHaveLength(1);
+    });
+  });
+
   it('the estimate restores the last Tarnix plan once and drops its coupon', async () => {
     const last = InsuranceResultEntity.fromJson({ payerType: 12, policyType: 20, isBuyXehs: 1, countClaimWorth: '3000000', brqInsuranceInfoModel: { couponCode: 'C', discount: 0.8, cargoType: 1 }, checkedInsuranceModel: InsuranceMoneyModelEntity.fromJson({ modelId: 3 }).toJson() });
     await prefs.set(Prefs.lastClaimWorth, JSON.stringify(last.toJson()));

@@ -29,6 +29,7 @@ export class FormProtection {
   // only the estimate for the latest stops counts
   private readonly estimateSeq = new LatestGate();
   private readonly policyRetry = {};
+  private readonly configRetry = {};
 
   constructor(private readonly p: CompleteVehiclesPageProvider) {}
 
@@ -106,6 +107,14 @@ export class FormProtection {
     const cfg = p.policyTypeConfig ?? '';
     if (!cfg.includes('10') && !cfg.includes('20')) {
       p.showMessage(`抱歉，您暂无可用的保险服务，详情可咨询Norvik客服${moduleSettings.serviceHotline}`, { milliseconds: 3000 });
+      return;
+    }
+    if (p.mustBuyInsurance === null && p.configValues === null) {
+      // the configuration did not come at start-up: the tap asks it again (and says why when it
+      // still does not come) rather than doing nothing; a quick second tap waits for that answer
+      void exclusive(this.configRetry, async () => {
+        if (await p.startUp.configurationIn()) this.toCountCargoInsurance();
+      });
       return;
     }
     if (p.mustBuyInsurance === null) {

@@ -31,6 +31,8 @@ export const CONFIG_CODES: readonly [string, string][] = [
   ['SUPPORT_WX_PAY_SET', 'BUSINESSCOMPANY'],
 ];
 
+type ConfigAnswer = 'in' | 'refused' | 'bare';
+
 export class FormStartUp {
   constructor(private readonly p: CompleteVehiclesPageProvider) {}
 
@@ -44,36 +46,39 @@ export class FormStartUp {
     void this.batchRequestConfigValueUrl();
   }
 
-  /** The batch still out. */
-  private configAsk: Promise<void> | null = null;
+  /** The batch still out; it answers whether it came, was refused (and said so) or came without its values. */
+  private configAsk: Promise<ConfigAnswer> | null = null;
 
   /**
    * The configuration, asked again when it did not come (it says whether protection is
-   * compulsory): true once it is in. A batch still out is waited for.
+   * compulsory): true once it is in. A batch still out is waited for. When it still did not
+   * come the user has been told why.
    */
   async configurationIn(): Promise<boolean> {
     const p = this.p;
-    if (!p.configValues) await (this.configAsk ?? this.batchRequestConfigValueUrl());
+    if (p.configValues) return true;
+    // an accepted answer without the values says nothing of its own: the tap waiting on it must
+    if ((await (this.configAsk ?? this.batchRequestConfigValueUrl())) === 'bare') p.showMessage('');
     return p.configValues !== null;
   }
 
-  private batchRequestConfigValueUrl(): Promise<void> {
-    const ask: Promise<void> = this.askConfiguration().finally(() => {
+  private batchRequestConfigValueUrl(): Promise<ConfigAnswer> {
+    const ask: Promise<ConfigAnswer> = this.askConfiguration().finally(() => {
       if (this.configAsk === ask) this.configAsk = null;
     });
     this.configAsk = ask;
     return ask;
   }
 
-  private async askConfiguration(): Promise<void> {
+  private async askConfiguration(): Promise<ConfigAnswer> {
     const p = this.p;
     const res = await p.alive(p.request.batchRequestConfigValueUrl(CONFIG_CODES.map(([code, userTypeCode]) => ({ code, userTypeCode }))));
     if (!res.success) {
       p.showMessage(res.msg ?? '');
-      return;
+      return 'refused';
     }
     const values = resultOf(completeVehiclesOps.batchRequestConfigValueUrl, res);
-    if (!values) return;
+    if (!values) return 'bare';
     p.configValues = values;
     const wx = p.config('SUPPORT_WX_PAY_SET');
     if (wx !== null && wx.includes(',') && wx.split(',')[0] === '1') p.showDriverPay = false;
@@ -85,6 +90,7 @@ export class FormStartUp {
     this.requestPremiumConfig({ needNotify: true });
     this.isShowPremiumViewConfig();
     this.requestRemarkConfig();
+    return 'in';
   }
 
   requestInsuranceDiscount(resultCall?: () => void): void {

@@ -87,16 +87,11 @@ describe('publish success page', () => {
     expect(host.calls.filter((c) => c.channel === MODULE_CHANNEL_NAME).map((c) => c.method)).toEqual(calls);
   });
 
-  // the first tap closes the page; taps that reach it again before it is redrawn close nothing beneath
-  it.each([
-    ['再来一单', undefined],
-    ['查看货源', 'finish'],
-    ['返回', 'exitPublishWhole'],
-  ])('"%s" tapped twice closes the page once, with %s, and leaves the page under it', async (button, result) => {
+  /** The page over the named pages, one of its buttons tapped twice in one task. */
+  async function tapTwice(under: string[], params: unknown, button: string): Promise<{ nav: Navigator; closed: Promise<unknown> }> {
     const nav = new Navigator('module');
-    void nav.push({ name: '/', build: () => null });
-    void nav.push({ name: 'choose', build: () => null });
-    const closed = nav.push(publishSucceedRoute({ publishType: 1, callPhoneNumber: '' }));
+    for (const name of under) void nav.push({ name, build: () => null });
+    const closed = nav.push(publishSucceedRoute(params));
     render(<NavigatorView navigator={nav} />);
     await act(() => fake.advance(300));
     const target = screen.getByRole('button', { name: button });
@@ -105,7 +100,40 @@ describe('publish success page', () => {
       fireEvent.click(target);
     });
     await act(() => fake.advance(10));
+    return { nav, closed };
+  }
+
+  // the first tap closes the page; taps that reach it again before it is redrawn close nothing beneath
+  it.each([
+    ['再来一单', undefined],
+    ['查看货源', 'finish'],
+    ['返回', 'exitPublishWhole'],
+  ])('"%s" tapped twice closes the page once, with %s, and leaves the page under it', async (button, result) => {
+    const { nav, closed } = await tapTwice(['/', 'choose'], { publishType: 1, callPhoneNumber: '' }, button);
     expect([await closed, nav.stack.map((r) => r.name), host.callsTo(MODULE_CHANNEL_NAME, 'native_to_order_list').length]).toEqual([result, ['/', 'choose'], button === '查看货源' ? 1 : 0]);
+  });
+
+  it('the capacity banner tapped twice opens the mini program once; a later tap opens it again', async () => {
+    await open({ publishType: 1, callPhoneNumber: '' });
+    for (let i = 0; i < 20; i++) await act(() => fake.advance(100));
+    const banner = screen.getByLabelText('运力客服');
+    act(() => {
+      fireEvent.click(banner);
+      fireEvent.click(banner);
+    });
+    expect(host.callsTo(MODULE_CHANNEL_NAME, 'jump_customer_mini_full_path').map((c) => c.args)).toEqual(['pages/kf']);
+    await act(() => fake.advance(1500));
+    fireEvent.click(banner);
+    expect(host.callsTo(MODULE_CHANNEL_NAME, 'jump_customer_mini_full_path')).toHaveLength(2);
+  });
+
+  // opened by the host alone, closing leaves the module view: that takes the host's answer
+  it.each([
+    ['查看货源', 'native_to_order_list'],
+    ['返回首页', 'native_to_main_page'],
+  ])('with no page under it, "%s" tapped twice asks the host once', async (button, method) => {
+    await tapTwice([], button === '返回首页' ? {} : { publishType: 1, callPhoneNumber: '' }, button);
+    expect([host.callsTo(MODULE_CHANNEL_NAME, method).length, host.calls.filter((c) => c.method === 'exitApp').length]).toEqual([1, 1]);
   });
 
   it('shows the wording and the buttons of the publication', async () => {

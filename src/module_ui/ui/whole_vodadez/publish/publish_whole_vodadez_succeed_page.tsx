@@ -1,4 +1,5 @@
 /** "发布成功": the cargo source is out; the next steps close the page with their result. */
+import { useRef } from 'react';
 import { usePageModel } from '../../../../module_base/base/base_state/use_page_model';
 import type { RouteContext, RouteSpec } from '../../../../platform/navigation/navigator';
 import { DesignScope } from '../../../../platform/screen/units';
@@ -13,12 +14,22 @@ import styles from './publish_succeed_page.module.css';
 export function PublishWholeVodadezSucceedPage({ ctx, params }: { ctx: RouteContext; params: unknown }) {
   const p = usePageModel('PublishWholeVodadezSucceedPage', (c) => new PublishWholeVodadezSucceedProvider(c, () => new CompleteVehiclesMethod()));
   p.againRequest(params);
-  // a tap that reaches the page again after it closed does nothing: it must not close the page beneath
+  // a tap that reaches the page again after it closed does nothing: it must not close the page beneath,
+  // nor, with none beneath, ask the host a second time to leave while it is leaving
+  const left = useRef(false);
   const closing = (run?: () => void) => (result?: string) => {
-    if (!ctx.navigator.has(ctx.entry.id)) return;
+    if (left.current || !ctx.navigator.has(ctx.entry.id)) return;
+    left.current = true;
     run?.();
-    // with nothing under it (opened by the host alone) closing leaves the module view
-    fireAndForget(closeOrLeave(ctx, result), 'publish-succeed');
+    // with nothing under it (opened by the host alone) closing leaves the module view; a host
+    // that refused to let it go leaves the buttons live again
+    fireAndForget(
+      closeOrLeave(ctx, result).catch((e: unknown) => {
+        left.current = false;
+        throw e;
+      }),
+      'publish-succeed',
+    );
   };
   const close = closing();
   const plain = p.publishType === 0;

@@ -295,6 +295,25 @@ describe('the sheet\'s money texts', () => {
   });
 });
 
+describe('a Tarnix premium answered without the add-on prices', () => {
+  // the plan's own premiums came, the small-loss add-on's did not
+  const BARE = { body: { code: '200', result: { premiumServiceAmount: 0, premiumAmount: 20, premiumAmountTotal: 21, billRate: 0 } } };
+
+  it('shows no add-on price, and the add-on cannot be confirmed as free; without it the plan confirms', async () => {
+    w.http.on('*', (r) => r.fullUrl.includes('calculate-premium'), BARE);
+    const m = await sheet({ policy: '20,30' });
+    await w.settle();
+    expect([m.insuranceBean?.premiumAmountTotal, m.getSmallDiscountMoneyStr(), m.getSmallMoney()]).toEqual([21, '--', '']);
+    m.toggleXehs();
+    expect(m.getInsuranceDiscountMoney()).toBe('');
+    expect(await m.confirm()).toBeNull();
+    expect(w.toasts.at(-1)).toBe('无法计算保费，请确认后重算');
+    m.toggleXehs();
+    const result = await m.confirm();
+    expect([result?.isBuyXehs, result?.showMoneyStr]).toEqual([2, '21.00']);
+  });
+});
+
 describe('the first-use notes', () => {
   it('shown once by the form or the find-car tab, the sheet does not show them again', async () => {
     // the flag as the form and the find-car tab store it

@@ -333,6 +333,8 @@ export class InsuranceDialogProvider extends BaseNetProvider<CompleteVehiclesMet
     if (this.isCalculating || pausing) return refuse('保障费价格正在计算，稍后再确定');
     if (this.planKind === 1) {
       if (this.selectedOption() && !this.insuranceBean) return refuse('无法计算保费，请确认后重算');
+      // an add-on the answer gave no price for must not be bought as if it were free
+      if (this.insuranceBean && this.buyXehs && this.xehsPrice(this.insuranceBean) == null) return refuse('无法计算保费，请确认后重算');
       return true;
     }
     if (this.insuranceCargoType === 0) return refuse('请选择货物类型');
@@ -352,13 +354,19 @@ export class InsuranceDialogProvider extends BaseNetProvider<CompleteVehiclesMet
     return m;
   }
 
+  /** The add-on's price for the payer, as the answer gave it (none when it did not). */
+  private xehsPrice(b: InsuranceBeanEntity): number | null {
+    return (this.driverPays ? b.xehsPremiumAmount : b.xehsPremiumAmountTotal) ?? null;
+  }
+
   getInsuranceDiscountMoney(): string {
     const b = this.insuranceBean;
     if (!b) return '';
     // the add-on is Tarnix's: a tick left on it before switching to Brisqel buys nothing
     const xehs = this.planKind === 1 && this.buyXehs;
-    const sum = this.driverPays ? new Decimal(b.premiumAmount ?? 0).plus(xehs ? (b.xehsPremiumAmount ?? 0) : 0) : new Decimal(b.premiumAmountTotal ?? 0).plus(xehs ? (b.xehsPremiumAmountTotal ?? 0) : 0);
-    return sum.toFixed(2);
+    const addOn = xehs ? this.xehsPrice(b) : 0;
+    if (addOn == null) return '';
+    return new Decimal((this.driverPays ? b.premiumAmount : b.premiumAmountTotal) ?? 0).plus(addOn).toFixed(2);
   }
 
   getBrqPremiumAmountTotalMoney(): number {
@@ -411,12 +419,18 @@ export class InsuranceDialogProvider extends BaseNetProvider<CompleteVehiclesMet
     return `原价${StringUtils.removeTrailingZeros(defaultDecimalText(before))}元`;
   }
 
+  /** The add-on's struck-through full price; "" when the answer gave none (nothing to strike through). */
   getSmallMoney(): string {
-    return this.insuranceBean ? defaultDecimalText(this.insuranceBean.xehsPremiumUnderlinedAmount ?? 0) : '15';
+    if (!this.insuranceBean) return '15';
+    const full = this.insuranceBean.xehsPremiumUnderlinedAmount;
+    return full == null ? '' : defaultDecimalText(full);
   }
 
+  /** The add-on's price; "--" when the answer gave none, never a free add-on. */
   getSmallDiscountMoneyStr(): string {
-    return this.insuranceBean ? defaultDecimalText(this.insuranceBean.xehsPremiumAmount ?? 0) : '0.00';
+    if (!this.insuranceBean) return '0.00';
+    const price = this.insuranceBean.xehsPremiumAmount;
+    return price == null ? '--' : defaultDecimalText(price);
   }
 
   brqBadge(): string {

@@ -157,7 +157,7 @@ function ProtectionSheet({ args, ctx, onResult }: { args: ProtectionSheetArgs; c
             </div>
             <button type="button" className={styles.cancel} aria-pressed={m.buyXehs} onClick={() => m.toggleXehs()}>
               <CheckMark on={m.buyXehs} /> ¥<b style={{ color: colorVar('accent') }}>{m.getSmallDiscountMoneyStr()}</b>
-              {m.insuranceBean?.xehsPremiumAmount !== 15 && <s className={styles.hint}>{m.getSmallMoney()}</s>}
+              {m.insuranceBean?.xehsPremiumAmount !== 15 && m.getSmallMoney() !== '' && <s className={styles.hint}>{m.getSmallMoney()}</s>}
             </button>
             {m.showXehsActivity && <Badge text="限时活动" picture="/assets/whole/icon_whole_insurance_notice.png" />}
           </div>
