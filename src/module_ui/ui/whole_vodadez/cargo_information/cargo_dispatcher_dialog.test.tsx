@@ -39,6 +39,14 @@ describe('the dispatcher sheet', () => {
     expect(done.map((d) => d?.name ?? null)).toEqual([back]);
   });
 
+  it('the chosen dispatcher is drawn bold, the others are not, and the mark follows a tap', async () => {
+    await open(LIST[1]);
+    const bold = () => screen.queryAllByRole('option').map((o) => getComputedStyle(o).fontWeight === 'bold');
+    expect(bold()).toEqual([false, true, false]);
+    await act(async () => void fireEvent.click(screen.getAllByRole('option')[2]));
+    expect(bold()).toEqual([false, false, true]);
+  });
+
   it('a search shows the matches in list order with the first chosen; no match shows "暂无数据"; clearing chooses the first again', async () => {
     const done = await open(LIST[2]);
     await search('0000');

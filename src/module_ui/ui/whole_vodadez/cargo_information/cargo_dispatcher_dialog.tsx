@@ -80,7 +80,7 @@ function DispatcherSheet({ list, selected, ctx, onDone }: { list: CargoDispatche
           </div>
         ) : (
           shown.map((d, i) => (
-            <button type="button" key={i} role="option" aria-selected={same(d, choice)} className={same(d, choice) ? sheet.wheelRowOn : sheet.wheelRow} onClick={() => setChoice(d)}>
+            <button type="button" key={i} role="option" aria-selected={same(d, choice)} className={same(d, choice) ? sheet.wheelRowOn : sheet.wheelRow} style={same(d, choice) ? { fontWeight: 'bold' } : undefined} onClick={() => setChoice(d)}>
               {dispatcherText(d)}
             </button>
           ))
