@@ -306,6 +306,17 @@ void describe('whole-truck publishing form', () => {
     await page.waitForTimeout(400);
     const row = (await chosen.boundingBox())!;
     assert.ok(Math.abs(row.y + row.height / 2 - (box.y + box.height / 2)) <= 2, 'the chosen row stands in the middle of the wheel');
+    // a search that shortens the wheel under the band chooses its first match, not the row the shortening left there
+    const search = page.getByRole('textbox', { name: '搜索调度员' });
+    await search.fill('139');
+    await page.waitForTimeout(500);
+    assert.deepEqual(await chosen.allInnerTexts(), ['王调度/13900000001']);
+    await search.fill('');
+    await page.waitForTimeout(500);
+    assert.deepEqual(await chosen.allInnerTexts(), ['王调度/13900000001']);
+    await sheet.getByRole('option', { name: '钱调度/13700000003' }).tap();
+    await chosen.filter({ hasText: '钱调度' }).waitFor();
+    await page.waitForTimeout(400);
     await page.locator('[data-sheet="dispatcher"]').getByRole('button', { name: '确定' }).tap();
     await sheet.waitFor({ state: 'detached' });
     assert.equal(await page.locator('input[data-field="dispatcher"]').inputValue(), '钱调度');
