@@ -279,6 +279,49 @@ void describe('whole-truck publishing form', () => {
     assert.deepEqual(await sheet.locator('[aria-selected="true"]').allInnerTexts(), ['赵调度/13900000002']);
   });
 
+  void it('a finger turning the dispatcher wheel chooses the row it brings into the band; "确定" names that one', async () => {
+    const page = await openSignedIn(app, { extra: quietHome() });
+    await openModulePage(page, `${M}cargo_information/cargo_info_page`, 'CargoInformationPage');
+    await page.locator('[data-field="dispatcher"]').locator('..').locator('span').first().click();
+    const sheet = page.getByRole('listbox', { name: '调度员' });
+    const first = sheet.getByRole('option', { name: '王调度/13900000001' });
+    await first.waitFor();
+    await animationsSettled(page);
+    const box = (await sheet.boundingBox())!;
+    const rowHeight = (await first.boundingBox())!.height;
+    // a slow drag two rows up, so the wheel comes to rest on the third dispatcher
+    const cdp = await page.context().newCDPSession(page);
+    const at = (y: number) => [{ x: box.x + box.width / 2, y }];
+    const from = box.y + box.height / 2;
+    await cdp.send('Input.dispatchTouchEvent', { type: 'touchStart', touchPoints: at(from) });
+    for (let i = 1; i <= 10; i++) {
+      await cdp.send('Input.dispatchTouchEvent', { type: 'touchMove', touchPoints: at(from - (i * 2 * rowHeight) / 10) });
+      await page.waitForTimeout(30);
+    }
+    await page.waitForTimeout(300);
+    await cdp.send('Input.dispatchTouchEvent', { type: 'touchEnd', touchPoints: [] });
+    await cdp.detach();
+    const chosen = sheet.locator('[aria-selected="true"]');
+    await chosen.filter({ hasText: '钱调度' }).waitFor();
+    await page.waitForTimeout(400);
+    const row = (await chosen.boundingBox())!;
+    assert.ok(Math.abs(row.y + row.height / 2 - (box.y + box.height / 2)) <= 2, 'the chosen row stands in the middle of the wheel');
+    // a search that shortens the wheel under the band chooses its first match, not the row the shortening left there
+    const search = page.getByRole('textbox', { name: '搜索调度员' });
+    await search.fill('139');
+    await page.waitForTimeout(500);
+    assert.deepEqual(await chosen.allInnerTexts(), ['王调度/13900000001']);
+    await search.fill('');
+    await page.waitForTimeout(500);
+    assert.deepEqual(await chosen.allInnerTexts(), ['王调度/13900000001']);
+    await sheet.getByRole('option', { name: '钱调度/13700000003' }).tap();
+    await chosen.filter({ hasText: '钱调度' }).waitFor();
+    await page.waitForTimeout(400);
+    await page.locator('[data-sheet="dispatcher"]').getByRole('button', { name: '确定' }).tap();
+    await sheet.waitFor({ state: 'detached' });
+    assert.equal(await page.locator('input[data-field="dispatcher"]').inputValue(), '钱调度');
+  });
+
   void it('the success page opened alone: "返回首页" tells the host and closes the module view', async () => {
     const page = await openSignedIn(app, { extra: quietHome() });
     await openModulePage(page, `${M}publish/publish_whole_vodadez_succeed_page`, 'PublishWholeVodadezSucceedPage');

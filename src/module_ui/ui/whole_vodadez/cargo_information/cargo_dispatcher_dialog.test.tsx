@@ -1,5 +1,5 @@
 import { act, cleanup, fireEvent, render, screen } from '@testing-library/react';
-import { afterEach, describe, expect, it } from 'vitest';
+import { afterEach, describe, expect, it, vi } from 'vitest';
 import { Navigator } from '../../../../platform/navigation/navigator';
 import { NavigatorView } from '../../../../platform/navigation/navigator_view';
 import { CargoDispatcherModelEntity } from '../../../data_model/cargo_dispatcher_model_entity';
@@ -37,6 +37,14 @@ describe('the dispatcher sheet', () => {
     expect(rows()).toEqual(want);
     await act(async () => void fireEvent.click(screen.getByRole('button', { name: '确定' })));
     expect(done.map((d) => d?.name ?? null)).toEqual([back]);
+  });
+
+  it('the chosen dispatcher is drawn bold, the others are not, and the mark follows a tap', async () => {
+    await open(LIST[1]);
+    const bold = () => screen.queryAllByRole('option').map((o) => getComputedStyle(o).fontWeight === 'bold');
+    expect(bold()).toEqual([false, true, false]);
+    await act(async () => void fireEvent.click(screen.getAllByRole('option')[2]));
+    expect(bold()).toEqual([false, false, true]);
   });
 
   it('a search shows the matches in list order with the first chosen; no match shows "暂无数据"; clearing chooses the first again', async () => {
@@ -91,6 +99,37 @@ describe('the dispatcher sheet and the dimmed page', () => {
     expect([screen.queryByText('请选择调度员') !== null, done]).toEqual([true, []]);
     await act(async () => void fireEvent.click(screen.getByRole('button', { name: '取消' })));
     expect([screen.queryByText('请选择调度员'), done]).toEqual([null, []]);
+  });
+});
+
+describe('the dispatcher wheel turned', () => {
+  afterEach(() => vi.restoreAllMocks());
+
+  // rows of 50 px: the row in the band is the one the wheel's offset names
+  const turnTo = (px: number) =>
+    act(async () => {
+      const wheel = screen.getByRole('listbox', { name: '调度员' });
+      wheel.scrollTop = px;
+      fireEvent.scroll(wheel);
+    });
+
+  it('chooses the row that comes into the band, and "确定" hands that one back', async () => {
+    vi.spyOn(HTMLElement.prototype, 'offsetHeight', 'get').mockReturnValue(50);
+    const done = await open(null);
+    await turnTo(100);
+    expect(rows()).toEqual(['王调度/13900001111', '赵调度/13700002222', '/13600000033✓']);
+    await turnTo(40);
+    expect(rows()).toEqual(['王调度/13900001111', '赵调度/13700002222✓', '/13600000033']);
+    await act(async () => void fireEvent.click(screen.getByRole('button', { name: '确定' })));
+    expect(done.map((d) => d?.phone ?? null)).toEqual(['13700002222']);
+  });
+
+  it('a current dispatcher no longer listed stays chosen until the wheel is turned', async () => {
+    vi.spyOn(HTMLElement.prototype, 'offsetHeight', 'get').mockReturnValue(50);
+    const gone = CargoDispatcherModelEntity.fromJson({ name: '钱调度', phone: '13500000000' });
+    const done = await open(gone);
+    await act(async () => void fireEvent.click(screen.getByRole('button', { name: '确定' })));
+    expect(done.map((d) => d?.name ?? null)).toEqual(['钱调度']);
   });
 });
 

@@ -21,12 +21,20 @@ function DispatcherSheet({ list, selected, ctx, onDone }: { list: CargoDispatche
   const [search, setSearch] = useState('');
   const [found, setFound] = useState<CargoDispatcherModelEntity[]>([]);
   const shown = search === '' ? list : found;
-  // the list starts on the current dispatcher, and a search jumps to its first match; a tap or the clear button leaves it where it is
+  // the wheel starts on the current dispatcher and a search brings its first match into the band
   const [jumps, setJumps] = useState(0);
   const wheel = useRef<HTMLDivElement>(null);
   useEffect(() => {
-    wheel.current?.querySelector('[aria-selected="true"]')?.scrollIntoView?.({ block: 'nearest' });
+    wheel.current?.querySelector('[aria-selected="true"]')?.scrollIntoView?.({ block: 'center' });
   }, [jumps]);
+  // turning the wheel chooses the row that stands in the band
+  const turned = () => {
+    const el = wheel.current;
+    const row = el?.querySelector<HTMLElement>('[role="option"]');
+    if (!el || !row || row.offsetHeight === 0) return;
+    const d = shown[Math.max(0, Math.min(Math.round(el.scrollTop / row.offsetHeight), shown.length - 1))];
+    if (d && !same(d, choice)) setChoice(d);
+  };
   return (
     <div className={sheet.panelWhite} style={{ minHeight: 'calc(407 * var(--u))' }}>
       <TitleRow
@@ -50,10 +58,9 @@ function DispatcherSheet({ list, selected, ctx, onDone }: { list: CargoDispatche
             const matches = searchDispatchers(list, t);
             setSearch(t);
             setFound(matches);
-            if (matches.length > 0) {
-              setChoice(matches[0]);
-              setJumps((n) => n + 1);
-            }
+            if (matches.length > 0) setChoice(matches[0]);
+            // the band shows the choice again when the whole list comes back
+            if (matches.length > 0 || t === '') setJumps((n) => n + 1);
           }}
         />
         {search !== '' && (
@@ -66,13 +73,22 @@ function DispatcherSheet({ list, selected, ctx, onDone }: { list: CargoDispatche
               setSearch('');
               setFound([]);
               if (list.length > 0) setChoice(list[0]);
+              setJumps((n) => n + 1);
             }}
           >
             {ImagePackage.asset('assets/whole/address/address_clear_info.png', { width: 16, height: 16 })}
           </button>
         )}
       </div>
-      <div ref={wheel} className={sheet.wheel} style={{ height: 'calc(250 * var(--u))', padding: 0 }} role="listbox" aria-label="调度员">
+      <div
+        ref={wheel}
+        className={sheet.wheel}
+        // rows of 50 in 250: 100 above and below let the first and the last row reach the band
+        style={{ flex: 'none', boxSizing: 'border-box', height: 'calc(250 * var(--u))', padding: shown.length > 0 ? 'calc(100 * var(--u)) 0' : 0, scrollSnapType: 'y mandatory', position: 'relative' }}
+        role="listbox"
+        aria-label="调度员"
+        onScroll={turned}
+      >
         {search !== '' && found.length === 0 ? (
           <div style={{ textAlign: 'center', color: colorVar('hint'), paddingTop: 'calc(50 * var(--u))', display: 'flex', flexDirection: 'column', alignItems: 'center', gap: 'calc(8 * var(--u))' }}>
             {ImagePackage.asset('assets/whole/dispatcher_no_data.png', { width: 120, height: 120 })}
@@ -80,7 +96,12 @@ function DispatcherSheet({ list, selected, ctx, onDone }: { list: CargoDispatche
           </div>
         ) : (
           shown.map((d, i) => (
-            <button type="button" key={i} role="option" aria-selected={same(d, choice)} className={same(d, choice) ? sheet.wheelRowOn : sheet.wheelRow} onClick={() => setChoice(d)}>
+            <button type="button" key={i} role="option" aria-selected={same(d, choice)} className={same(d, choice) ? sheet.wheelRowOn : sheet.wheelRow} style={{ scrollSnapAlign: 'center', ...(same(d, choice) ? { fontWeight: 'bold' } : {}) }}
+              onClick={() => {
+                setChoice(d);
+                setJumps((n) => n + 1);
+              }}
+            >
               {dispatcherText(d)}
             </button>
           ))
