@@ -221,3 +221,13 @@ export function capRefusal(kind: 'weight' | 'volume', text: string): string | nu
   if (kind === 'weight') return v.gte(10000) ? '重量不得超过9999吨' : null;
   return v.gte(100000) ? '体积不得超过 100000 m³' : null;
 }
+
+/** A date, cap or used amount of a discount record as shown: a map or list the back end sent in its place shows nothing. */
+export const recordText = (v: unknown): string => textOf(v, { objects: 'empty' });
+
+/** A saved cap as the edit form takes it back: an amount the cap field would accept, else empty, so the save asks for it. */
+export function storedCap(kind: 'weight' | 'volume', v: unknown): string {
+  const text = typeof v === 'boolean' ? '' : recordText(v);
+  const d = dec(text);
+  return d && !d.isNegative() && !capRefusal(kind, text) ? text : '';
+}

@@ -4,6 +4,7 @@ import { flushMicrotasks } from '../../../platform/time/clock';
 import { BFF_REFUSALS_AND_NO_DATA, useFakeBffAndClock } from '../../utils/fake_bff_test_support';
 import { ACTION_FAILURES } from '../../utils/action_failure_test_support';
 import { DiscountFormModel } from './discount_form/discount_form_model';
+import { DiscountViewModel } from './discount_view/discount_view_model';
 import { DiscountListModel, statusOf } from './discounts/discount_list_model';
 import { ProductTypeModel, type ProductTypeArgs } from './discounts/product_type_dialog';
 import { fakeLineQuotePorts, trunkRows, restoreLineQuoteShell } from './line_quote_test_support';
@@ -312,6 +313,42 @@ describe('discount forms', () => {
     expect(Object.keys(b)[0]).toBe('priceDiscountId');
     expect([b.discountStartDate, b.discountEndDate, b.discountStatus, b.discountType, b.remark]).toEqual(['2024-05-01 08:00:00', '2024-05-10 08:30:00', '1', '2', '']);
     expect((JSON.parse(b.discountData) as { productName: string }[]).every((r) => r.productName === '2')).toBe(true);
+  });
+});
+
+describe('editing a discount whose stored caps are no caps', () => {
+  const data = JSON.stringify(trunkRows(10).map((r) => ({ priceAfter: String(r.freightQuotation), productName: '2', priceVersionId: 'PV1', freightQuotation: String(r.freightQuotation), heavybubbleRatio: r.heavybubbleRatio, children: null })));
+  it.each<[string, unknown, string]>([
+    ['a number', 5, '5'],
+    ['a text', '120', '120'],
+    ['a map', { t: 5 }, ''],
+    ['a list', [5], ''],
+    ['NaN', 'NaN', ''],
+    ['above the cap', 100000, ''],
+    ['negative', -5, ''],
+    ['true', true, ''],
+  ])('a weight of %s prefills %j, and an empty one asks before anything is sent', async (_n, discountWeight, shown) => {
+    t.bff.on('PriceDiscountEdit', () => true);
+    const record = { priceDiscountId: 9, lineId: 'L', lineName: 'A', discountType: 2, discountStartDate: '2024-05-01 08:00:00', discountEndDate: '2024-05-10 08:30:00', discountWeight, discountVolume: discountWeight, remark: null, discountData: data };
+    const ports = fakeLineQuotePorts();
+    const m = new DiscountFormModel({ mode: 'edit', record: discountOf(record) }, ports, () => undefined);
+    m.begin();
+    await t.clock.advance(500);
+    expect([m.weight, m.volume]).toEqual([shown, shown]);
+    await m.save();
+    const sent = t.bff.to('PriceDiscountEdit');
+    if (shown === '') expect([sent.length, ports.toasts]).toEqual([0, ['请输入折扣上限总重量']]);
+    else expect((sent[0].body as JsonMap).discountWeight).toBe(shown);
+  });
+});
+
+describe('viewing a discount whose stored caps are of the wrong kind', () => {
+  it('shows no program text in place of a cap', async () => {
+    const data = JSON.stringify(trunkRows(10).map((r) => ({ priceAfter: String(r.freightQuotation), productName: '2', priceVersionId: 'PV1', freightQuotation: String(r.freightQuotation), heavybubbleRatio: r.heavybubbleRatio, children: null })));
+    const m = new DiscountViewModel(discountOf({ discountStartDate: '2024-05-01 08:00:00', discountEndDate: '2024-05-10 08:30:00', discountWeight: { t: 5 }, discountVolume: 7, discountData: data }));
+    m.begin();
+    await t.clock.advance(500);
+    expect([m.weight, m.volume]).toEqual(['', '7']);
   });
 });
 

@@ -17,6 +17,8 @@ import {
   partsOfText,
   pricesError,
   rebuildAround,
+  recordText,
+  storedCap,
   timeText,
   windowError,
   type DateParts,
@@ -72,10 +74,10 @@ export class DiscountFormModel extends PageModel {
       this.rows = buildTable(this.args.add.array);
     } else {
       const r = this.args.record;
-      this.weight = textOf(r.discountWeight);
-      this.volume = textOf(r.discountVolume);
-      this.startText = textOf(r.discountStartDate).slice(0, 16);
-      this.endText = textOf(r.discountEndDate).slice(0, 16);
+      this.weight = storedCap('weight', r.discountWeight);
+      this.volume = storedCap('volume', r.discountVolume);
+      this.startText = recordText(r.discountStartDate).slice(0, 16);
+      this.endText = recordText(r.discountEndDate).slice(0, 16);
       this.remark = r.remark ?? '';
       this.start = partsOfText(this.startText);
       this.end = partsOfText(this.endText);
