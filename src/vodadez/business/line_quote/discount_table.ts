@@ -202,6 +202,11 @@ export function pricesError(rows: readonly MainRow[]): string | null {
   return null;
 }
 
+/** Whether the table can carry a discount: ten main rows at least, each with a quoted price that reads. */
+export function tableCarries(rows: readonly MainRow[]): boolean {
+  return rows.length >= 10 && rows.every((r) => dec(r.freightQuotation) !== null);
+}
+
 /** The discount rows saved as `discountData`, in the order the back end reads their keys. */
 export function discountRows(rows: readonly MainRow[], productOf: (r: MainRow) => string): JsonMap[] {
   return rows.map((r) => ({

@@ -316,6 +316,45 @@ describe('discount forms', () => {
   });
 });
 
+describe('a price table that cannot carry a discount saves nothing', () => {
+  const dates = [
+    { toP: '2024', toC: '5', toA: '1', toD: '08:00' },
+    { toP: '2024', toC: '5', toA: '20', toD: '08:00' },
+  ];
+  const noQuote = trunkRows(10).map((r, i) => (i === 3 ? { ...r, freightQuotation: null } : r));
+  it.each<[string, unknown[]]>([
+    ['no rows (opened without its prices)', []],
+    ['nine rows', trunkRows(9)],
+    ['a row without its quoted price', noQuote],
+  ])('%s: the creation page says so and sends nothing', async (_n, array) => {
+    t.bff.on('PriceDiscountAdd', () => true);
+    const ports = fakeLineQuotePorts();
+    ports.dates.push(...dates);
+    const closed: string[] = [];
+    const m = new DiscountFormModel({ mode: 'add', add: { lineName: 'A', lineId: 'L', productName: '1', array } }, ports, (r) => closed.push(r));
+    m.begin();
+    await t.clock.advance(500);
+    await m.pickTime('start');
+    await m.pickTime('end');
+    m.setCap('weight', '5');
+    m.setCap('volume', '6');
+    m.setCell(4, '150');
+    await m.save();
+    expect([t.bff.to('PriceDiscountAdd').length, closed, ports.toasts.at(-1)]).toEqual([0, [], '此产品暂无报价，无法添加折扣']);
+  });
+
+  it('a saved discount of fewer than ten rows: the edit says its data is wrong and sends nothing', async () => {
+    t.bff.on('PriceDiscountEdit', () => true);
+    const data = JSON.stringify(trunkRows(9).map((r) => ({ priceAfter: String(r.freightQuotation), productName: '2', priceVersionId: 'PV1', freightQuotation: String(r.freightQuotation), heavybubbleRatio: r.heavybubbleRatio, children: null })));
+    const ports = fakeLineQuotePorts();
+    const m = new DiscountFormModel({ mode: 'edit', record: discountOf({ priceDiscountId: 9, lineId: 'L', discountStartDate: '2024-05-01 08:00:00', discountEndDate: '2024-05-10 08:00:00', discountWeight: 5, discountVolume: 6, discountData: data }) }, ports, () => undefined);
+    m.begin();
+    await t.clock.advance(500);
+    await m.save();
+    expect([t.bff.to('PriceDiscountEdit').length, ports.toasts]).toEqual([0, ['折扣数据有误']]);
+  });
+});
+
 describe('editing a discount whose stored caps are no caps', () => {
   const data = JSON.stringify(trunkRows(10).map((r) => ({ priceAfter: String(r.freightQuotation), productName: '2', priceVersionId: 'PV1', freightQuotation: String(r.freightQuotation), heavybubbleRatio: r.heavybubbleRatio, children: null })));
   it.each<[string, unknown, string]>([
