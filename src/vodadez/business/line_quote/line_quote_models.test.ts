@@ -7,7 +7,7 @@ import { DiscountFormModel } from './discount_form/discount_form_model';
 import { DiscountViewModel } from './discount_view/discount_view_model';
 import { DiscountListModel, statusOf } from './discounts/discount_list_model';
 import { ProductTypeModel, type ProductTypeArgs } from './discounts/product_type_dialog';
-import { fakeLineQuotePorts, trunkRows, restoreLineQuoteShell } from './line_quote_test_support';
+import { fakeLineQuotePorts, filledAddForm, trunkRows, restoreLineQuoteShell } from './line_quote_test_support';
 import type { JsonMap } from '../../../platform/json/json_read';
 import { readCompanyLine } from '../../global/net/common_replies';
 import { discountOf, readDiscount, type Discount } from './line_quote_replies';
@@ -317,10 +317,6 @@ describe('discount forms', () => {
 });
 
 describe('a price table that cannot carry a discount saves nothing', () => {
-  const dates = [
-    { toP: '2024', toC: '5', toA: '1', toD: '08:00' },
-    { toP: '2024', toC: '5', toA: '20', toD: '08:00' },
-  ];
   const noQuote = trunkRows(10).map((r, i) => (i === 3 ? { ...r, freightQuotation: null } : r));
   it.each<[string, unknown[]]>([
     ['no rows (opened without its prices)', []],
@@ -328,16 +324,7 @@ describe('a price table that cannot carry a discount saves nothing', () => {
     ['a row without its quoted price', noQuote],
   ])('%s: the creation page says so and sends nothing', async (_n, array) => {
     t.bff.on('PriceDiscountAdd', () => true);
-    const ports = fakeLineQuotePorts();
-    ports.dates.push(...dates);
-    const closed: string[] = [];
-    const m = new DiscountFormModel({ mode: 'add', add: { lineName: 'A', lineId: 'L', productName: '1', array } }, ports, (r) => closed.push(r));
-    m.begin();
-    await t.clock.advance(500);
-    await m.pickTime('start');
-    await m.pickTime('end');
-    m.setCap('weight', '5');
-    m.setCap('volume', '6');
+    const { m, ports, closed } = await filledAddForm((ms) => t.clock.advance(ms), array);
     m.setCell(4, '150');
     await m.save();
     expect([t.bff.to('PriceDiscountAdd').length, closed, ports.toasts.at(-1)]).toEqual([0, [], '此产品暂无报价，无法添加折扣']);
@@ -448,16 +435,7 @@ describe.each(ACTION_FAILURES)('a discount action %s', (_kind, failure, toasted)
     t.bff.on('PriceDiscountAdd', () => {
       throw failure();
     });
-    const ports = fakeLineQuotePorts();
-    ports.dates.push({ toP: '2024', toC: '5', toA: '1', toD: '08:00' }, { toP: '2024', toC: '5', toA: '20', toD: '24:00' });
-    const closed: string[] = [];
-    const m = new DiscountFormModel({ mode: 'add', add: { lineName: 'A', lineId: 'L', productName: '0', array: trunkRows(10) } }, ports, (r) => closed.push(r));
-    m.begin();
-    await t.clock.advance(500);
-    await m.pickTime('start');
-    await m.pickTime('end');
-    m.setCap('weight', '5');
-    m.setCap('volume', '6');
+    const { m, ports, closed } = await filledAddForm((ms) => t.clock.advance(ms), trunkRows(10));
     m.setCell(1, '85');
     await m.save();
     await flushMicrotasks();
