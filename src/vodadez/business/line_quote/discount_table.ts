@@ -202,6 +202,11 @@ export function pricesError(rows: readonly MainRow[]): string | null {
   return null;
 }
 
+/** Whether the table can carry a discount: ten main rows at least, each with a quoted price that reads. */
+export function tableCarries(rows: readonly MainRow[]): boolean {
+  return rows.length >= 10 && rows.every((r) => dec(r.freightQuotation) !== null);
+}
+
 /** The discount rows saved as `discountData`, in the order the back end reads their keys. */
 export function discountRows(rows: readonly MainRow[], productOf: (r: MainRow) => string): JsonMap[] {
   return rows.map((r) => ({
@@ -220,4 +225,14 @@ export function capRefusal(kind: 'weight' | 'volume', text: string): string | nu
   if (!v) return null;
   if (kind === 'weight') return v.gte(10000) ? '重量不得超过9999吨' : null;
   return v.gte(100000) ? '体积不得超过 100000 m³' : null;
+}
+
+/** A date, cap or used amount of a discount record as shown: a map or list the back end sent in its place shows nothing. */
+export const recordText = (v: unknown): string => textOf(v, { objects: 'empty' });
+
+/** A saved cap as the edit form takes it back: an amount the cap field would accept, else empty, so the save asks for it. */
+export function storedCap(kind: 'weight' | 'volume', v: unknown): string {
+  const text = typeof v === 'boolean' ? '' : recordText(v);
+  const d = dec(text);
+  return d && !d.isNegative() && !capRefusal(kind, text) ? text : '';
 }

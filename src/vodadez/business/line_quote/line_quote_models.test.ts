@@ -4,9 +4,10 @@ import { flushMicrotasks } from '../../../platform/time/clock';
 import { BFF_REFUSALS_AND_NO_DATA, useFakeBffAndClock } from '../../utils/fake_bff_test_support';
 import { ACTION_FAILURES } from '../../utils/action_failure_test_support';
 import { DiscountFormModel } from './discount_form/discount_form_model';
+import { DiscountViewModel } from './discount_view/discount_view_model';
 import { DiscountListModel, statusOf } from './discounts/discount_list_model';
 import { ProductTypeModel, type ProductTypeArgs } from './discounts/product_type_dialog';
-import { fakeLineQuotePorts, trunkRows, restoreLineQuoteShell } from './line_quote_test_support';
+import { fakeLineQuotePorts, filledAddForm, trunkRows, restoreLineQuoteShell } from './line_quote_test_support';
 import type { JsonMap } from '../../../platform/json/json_read';
 import { readCompanyLine } from '../../global/net/common_replies';
 import { discountOf, readDiscount, type Discount } from './line_quote_replies';
@@ -315,6 +316,68 @@ describe('discount forms', () => {
   });
 });
 
+describe('a price table that cannot carry a discount saves nothing', () => {
+  const noQuote = trunkRows(10).map((r, i) => (i === 3 ? { ...r, freightQuotation: null } : r));
+  it.each<[string, unknown[]]>([
+    ['no rows (opened without its prices)', []],
+    ['nine rows', trunkRows(9)],
+    ['a row without its quoted price', noQuote],
+  ])('%s: the creation page says so and sends nothing', async (_n, array) => {
+    t.bff.on('PriceDiscountAdd', () => true);
+    const { m, ports, closed } = await filledAddForm((ms) => t.clock.advance(ms), array);
+    m.setCell(4, '150');
+    await m.save();
+    expect([t.bff.to('PriceDiscountAdd').length, closed, ports.toasts.at(-1)]).toEqual([0, [], '此产品暂无报价，无法添加折扣']);
+  });
+
+  it('a saved discount of fewer than ten rows: the edit says its data is wrong and sends nothing', async () => {
+    t.bff.on('PriceDiscountEdit', () => true);
+    const data = JSON.stringify(trunkRows(9).map((r) => ({ priceAfter: String(r.freightQuotation), productName: '2', priceVersionId: 'PV1', freightQuotation: String(r.freightQuotation), heavybubbleRatio: r.heavybubbleRatio, children: null })));
+    const ports = fakeLineQuotePorts();
+    const m = new DiscountFormModel({ mode: 'edit', record: discountOf({ priceDiscountId: 9, lineId: 'L', discountStartDate: '2024-05-01 08:00:00', discountEndDate: '2024-05-10 08:00:00', discountWeight: 5, discountVolume: 6, discountData: data }) }, ports, () => undefined);
+    m.begin();
+    await t.clock.advance(500);
+    await m.save();
+    expect([t.bff.to('PriceDiscountEdit').length, ports.toasts]).toEqual([0, ['折扣数据有误']]);
+  });
+});
+
+describe('editing a discount whose stored caps are no caps', () => {
+  const data = JSON.stringify(trunkRows(10).map((r) => ({ priceAfter: String(r.freightQuotation), productName: '2', priceVersionId: 'PV1', freightQuotation: String(r.freightQuotation), heavybubbleRatio: r.heavybubbleRatio, children: null })));
+  it.each<[string, unknown, string]>([
+    ['a number', 5, '5'],
+    ['a text', '120', '120'],
+    ['a map', { t: 5 }, ''],
+    ['a list', [5], ''],
+    ['NaN', 'NaN', ''],
+    ['above the cap', 100000, ''],
+    ['negative', -5, ''],
+    ['true', true, ''],
+  ])('a weight of %s prefills %j, and an empty one asks before anything is sent', async (_n, discountWeight, shown) => {
+    t.bff.on('PriceDiscountEdit', () => true);
+    const record = { priceDiscountId: 9, lineId: 'L', lineName: 'A', discountType: 2, discountStartDate: '2024-05-01 08:00:00', discountEndDate: '2024-05-10 08:30:00', discountWeight, discountVolume: discountWeight, remark: null, discountData: data };
+    const ports = fakeLineQuotePorts();
+    const m = new DiscountFormModel({ mode: 'edit', record: discountOf(record) }, ports, () => undefined);
+    m.begin();
+    await t.clock.advance(500);
+    expect([m.weight, m.volume]).toEqual([shown, shown]);
+    await m.save();
+    const sent = t.bff.to('PriceDiscountEdit');
+    if (shown === '') expect([sent.length, ports.toasts]).toEqual([0, ['请输入折扣上限总重量']]);
+    else expect((sent[0].body as JsonMap).discountWeight).toBe(shown);
+  });
+});
+
+describe('viewing a discount whose stored caps are of the wrong kind', () => {
+  it('shows no program text in place of a cap', async () => {
+    const data = JSON.stringify(trunkRows(10).map((r) => ({ priceAfter: String(r.freightQuotation), productName: '2', priceVersionId: 'PV1', freightQuotation: String(r.freightQuotation), heavybubbleRatio: r.heavybubbleRatio, children: null })));
+    const m = new DiscountViewModel(discountOf({ discountStartDate: '2024-05-01 08:00:00', discountEndDate: '2024-05-10 08:30:00', discountWeight: { t: 5 }, discountVolume: 7, discountData: data }));
+    m.begin();
+    await t.clock.advance(500);
+    expect([m.weight, m.volume]).toEqual(['', '7']);
+  });
+});
+
 describe('editing a discount whose price table did not read', () => {
   const good = trunkRows(10).map((r) => ({ priceAfter: String(r.freightQuotation), productName: '2', priceVersionId: 'PV1', freightQuotation: String(r.freightQuotation), heavybubbleRatio: r.heavybubbleRatio, children: null }));
   it.each<[string, unknown]>([
@@ -372,16 +435,7 @@ describe.each(ACTION_FAILURES)('a discount action %s', (_kind, failure, toasted)
     t.bff.on('PriceDiscountAdd', () => {
       throw failure();
     });
-    const ports = fakeLineQuotePorts();
-    ports.dates.push({ toP: '2024', toC: '5', toA: '1', toD: '08:00' }, { toP: '2024', toC: '5', toA: '20', toD: '24:00' });
-    const closed: string[] = [];
-    const m = new DiscountFormModel({ mode: 'add', add: { lineName: 'A', lineId: 'L', productName: '0', array: trunkRows(10) } }, ports, (r) => closed.push(r));
-    m.begin();
-    await t.clock.advance(500);
-    await m.pickTime('start');
-    await m.pickTime('end');
-    m.setCap('weight', '5');
-    m.setCap('volume', '6');
+    const { m, ports, closed } = await filledAddForm((ms) => t.clock.advance(ms), trunkRows(10));
     m.setCell(1, '85');
     await m.save();
     await flushMicrotasks();

@@ -26,6 +26,9 @@ const NO_ACCOUNT: KeptStaffAccount = readStaffAccount({})!;
 
 export const isDeleted = (a: StaffAccount): boolean => a.UserStatus === 2;
 
+/** An account the tree gave without its id: nothing of it can be changed, deleted or added under it. */
+export const hasId = (a: StaffAccount): boolean => (a.UserId ?? '') !== '';
+
 /** The row's name: up to three characters whole, else two and "...". */
 export function rowName(a: StaffAccount): string {
   if (isDeleted(a)) return '【已删除，请重新编辑】';
@@ -66,6 +69,11 @@ export class StaffModel extends PageModel {
   /** The plus of a department and the icons of its staff rows. */
   managesDepartment(p: number): boolean {
     return this.isAdmin || this.leaderOf(p).typed.IsYou === true;
+  }
+
+  /** The plus of a department: a new account's parent is its leader. */
+  addsToDepartment(p: number): boolean {
+    return this.managesDepartment(p) && hasId(this.leaderOf(p).typed);
   }
 
   start(): void {

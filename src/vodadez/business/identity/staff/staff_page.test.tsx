@@ -101,6 +101,34 @@ describe('staff tree: who sees which control', () => {
   });
 });
 
+describe('staff tree: accounts the tree gives without their id', () => {
+  it('offer nothing to change or delete, and a department without its leader takes no account', async () => {
+    t.bff.on('GetCompanyAccountList', () => ({
+      Data: {
+        TopLeader: TREE.TopLeader,
+        Department: [
+          { ThirdAcounts: [{ NickName: '采购部', UserName: '王五', Mobile: '13966660000', RoleId: 3, UserType: 1 }] },
+          { SecondLeader: { ...TREE.Department[0].SecondLeader, NickName: '仓储部', UserId: '' }, ThirdAcounts: [{ UserId: 'S9', NickName: '仓储部', UserName: '赵六', Mobile: '13977770000', RoleId: 3, UserType: 1 }] },
+        ],
+      },
+    }));
+    ports.me = { ...ports.me, RoleId: 1 };
+    const nav = new Navigator('t');
+    nav.open({ name: 'root', build: () => null });
+    nav.open({ name: 'ChildManagePage', build: () => null });
+    const view = render(<ChildManagePage args={{}} ctx={nav.contextOf(nav.stack[1].id)!} />);
+    await act(() => flushMicrotasks(40));
+    const rows = [...view.container.querySelectorAll('[data-account]')].map((r) => [r.textContent, r.querySelectorAll('button').length]);
+    expect(rows).toEqual([
+      ['', 0],
+      ['王五13966660000货主', 0],
+      ['钱经理13911110000专线', 0],
+      ['赵六13977770000货主', 2],
+    ]);
+    expect([...view.container.querySelectorAll('[data-department]')].map((d) => d.querySelector('button[aria-label="添加子账户"]') !== null)).toEqual([false, false]);
+  });
+});
+
 describe('staff tree: quick taps', () => {
   it.each([
     ['"添加部门"', (root: HTMLElement) => [...root.querySelectorAll('button')].find((b) => b.textContent === '添加部门')!, 'ChildManageCargoAddClassPage'],

@@ -10,7 +10,7 @@ import { guardedTap } from '../../../utils/app_fast_click_utils';
 import { LoadFailedLine } from '../../../kit/page/load_failed';
 import { ToolUtils } from '../../../utils/tool_utils';
 import { IdentityRouteNames, identityPorts } from '../identity_ports';
-import { accountTags, isDeleted, rowName, StaffModel } from './staff_model';
+import { accountTags, hasId, isDeleted, rowName, StaffModel } from './staff_model';
 import type { KeptStaffAccount } from '../identity_replies';
 import s from '../identity.module.css';
 import { shell } from '../../../shell/shell_port';
@@ -20,8 +20,9 @@ const TAG = 'ChildManagePage';
 /** A control that opens a form or a dialog: quick repeats open it once. */
 const once = (fn: () => unknown) => guardedTap(fn, TAG);
 
-function AccountRow({ m, kept, manage }: { m: StaffModel; kept: KeptStaffAccount; manage: boolean }) {
+function AccountRow({ m, kept, manage: may }: { m: StaffModel; kept: KeptStaffAccount; manage: boolean }) {
   const a = kept.typed;
+  const manage = may && hasId(a);
   const gone = isDeleted(a);
   return (
     <div className={s.row} data-account={textOf(a.UserId)} onClick={(e) => e.stopPropagation()}>
@@ -79,7 +80,7 @@ function Department({ m, p }: { m: StaffModel; p: number }) {
             <img className={s.iconImg} src="/assets/child/manager_edits.png" alt="" />
           </button>
         )}
-        {m.managesDepartment(p) && (
+        {m.addsToDepartment(p) && (
           <button
             type="button"
             className={s.icon}

@@ -17,6 +17,9 @@ import {
   partsOfText,
   pricesError,
   rebuildAround,
+  recordText,
+  storedCap,
+  tableCarries,
   timeText,
   windowError,
   type DateParts,
@@ -72,10 +75,10 @@ export class DiscountFormModel extends PageModel {
       this.rows = buildTable(this.args.add.array);
     } else {
       const r = this.args.record;
-      this.weight = textOf(r.discountWeight);
-      this.volume = textOf(r.discountVolume);
-      this.startText = textOf(r.discountStartDate).slice(0, 16);
-      this.endText = textOf(r.discountEndDate).slice(0, 16);
+      this.weight = storedCap('weight', r.discountWeight);
+      this.volume = storedCap('volume', r.discountVolume);
+      this.startText = recordText(r.discountStartDate).slice(0, 16);
+      this.endText = recordText(r.discountEndDate).slice(0, 16);
       this.remark = r.remark ?? '';
       this.start = partsOfText(this.startText);
       this.end = partsOfText(this.endText);
@@ -150,7 +153,8 @@ export class DiscountFormModel extends PageModel {
 
   /** The first refusal of a save, or null. */
   check(): string | null {
-    if (this.tableUnread) return '折扣数据有误';
+    // a table short of its ten rows, or with a row whose quote does not read, would save prices no check has seen
+    if (this.tableUnread || !tableCarries(this.rows)) return this.args.mode === 'add' ? '此产品暂无报价，无法添加折扣' : '折扣数据有误';
     if (this.startText === '' || !this.start) return '请选择折扣开始时间';
     if (this.endText === '' || !this.end) return '请选择折扣结束时间';
     const w = windowError(this.start, this.end);

@@ -1,10 +1,9 @@
 /** One discount read-only: its window, caps, remark and price table with the figures. */
-import { textOf } from '../../../../platform/json/json_read';
 import type { Discount } from '../line_quote_replies';
 import { PageModel } from '../../../../platform/page_model';
 import { clock } from '../../../../platform/time/clock';
 import { ownTimer } from '../../../../platform/time/own_wait';
-import { decodeDiscountData, type MainRow } from '../discount_table';
+import { decodeDiscountData, recordText, type MainRow } from '../discount_table';
 
 
 export class DiscountViewModel extends PageModel {
@@ -31,10 +30,10 @@ export class DiscountViewModel extends PageModel {
     const rows = decodeDiscountData(r.discountData, Number.MAX_SAFE_INTEGER);
     if (rows === null) return;
     this.rows = rows;
-    this.startDate = textOf(r.discountStartDate).slice(0, 16);
-    this.endDate = textOf(r.discountEndDate).slice(0, 16);
-    this.weight = textOf(r.discountWeight);
-    this.volume = textOf(r.discountVolume);
+    this.startDate = recordText(r.discountStartDate).slice(0, 16);
+    this.endDate = recordText(r.discountEndDate).slice(0, 16);
+    this.weight = recordText(r.discountWeight);
+    this.volume = recordText(r.discountVolume);
     this.remark = r.remark ?? '';
     this.built = true;
     this.notifyListeners();

@@ -9,7 +9,7 @@ import { ActivityLoading } from '../../../utils/widgets/loading_animations';
 import { popOrLeave } from '../../../utils/page_back';
 import { guardedTap } from '../../../utils/app_fast_click_utils';
 import { LoadFailedLine } from '../../../kit/page/load_failed';
-import { productNameOf } from '../discount_table';
+import { productNameOf, recordText } from '../discount_table';
 import { lineQuotePorts } from '../line_quote_ports';
 import { DiscountListModel, statusOf, type DiscountListArgs } from './discount_list_model';
 import s from '../line_quote.module.css';
@@ -18,8 +18,8 @@ const TAG = 'LineDiscountPage';
 // a card's height before it is drawn, in CSS pixels
 const CARD_ESTIMATE = 240;
 
-const first16 = (v: unknown) => (v === undefined || v === null ? '' : textOf(v).slice(0, 16));
-const used = (v: unknown) => (v === undefined || v === null ? '0' : textOf(v));
+const first16 = (v: unknown) => recordText(v).slice(0, 16);
+const used = (v: unknown) => recordText(v) || '0';
 
 const guarded = (fn: () => Promise<void>) => guardedTap(fn, TAG);
 
@@ -47,11 +47,11 @@ function Card({ m, kept }: { m: DiscountListModel; kept: KeptDiscount }) {
       </div>
       <div className={s.row}>
         <span className={s.label}>结束总重量上限：</span>
-        <span className={s.value}>{textOf(row.discountWeight)}吨</span>
+        <span className={s.value}>{recordText(row.discountWeight)}吨</span>
       </div>
       <div className={s.row}>
         <span className={s.label}>结束总体积上限：</span>
-        <span className={s.value}>{textOf(row.discountVolume)}立方</span>
+        <span className={s.value}>{recordText(row.discountVolume)}立方</span>
       </div>
       <div className={s.spread}>
         <span>
