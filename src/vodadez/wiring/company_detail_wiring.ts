@@ -1,5 +1,6 @@
 /** The company page's own: the call sheet, the grey notice, the rules pop-up, the watermark, the after-call check, location. */
 import { fireAndForget } from '../../platform/fire_and_forget';
+import { logger } from '../../platform/logger';
 import type { Navigator } from '../../platform/navigation/navigator';
 import type { Application } from '../application';
 import { setCompanyDetailPorts } from '../business/company_detail/company_detail_ports';
@@ -8,16 +9,15 @@ const TAG = 'companyDetail';
 
 export function wireCompanyDetailArea(app: Application, navigator: Navigator): () => void {
   return setCompanyDetailPorts({
+    // both settle once closed, so the page's guard holds while their code loads and while they are open
     callLinePhone: (numbers, storeId, dial) =>
-      fireAndForget(
-        import('../utils/dialogs/order/phone_navigation_choosers').then((d) => d.showCallLinePhoneDialog({ numbers, storeId, dial }, { navigator }).result),
-        TAG,
-      ),
+      import('../utils/dialogs/order/phone_navigation_choosers')
+        .then(async (d) => void (await d.showCallLinePhoneDialog({ numbers, storeId, dial }, { navigator }).result))
+        .catch((e: unknown) => logger.error(TAG, 'call sheet not opened', e)),
     rulesPopup: (kindLabel, lineName, companyName, rules) =>
-      fireAndForget(
-        import('../business/line_choice/line_choice_ui_default').then((d) => d.showRulesPopup(navigator, kindLabel, lineName, companyName, rules)),
-        TAG,
-      ),
+      import('../business/line_choice/line_choice_ui_default')
+        .then(async (d) => void (await d.showRulesPopup(navigator, kindLabel, lineName, companyName, rules)))
+        .catch((e: unknown) => logger.error(TAG, 'rules pop-up not opened', e)),
     removeWatermark: () => fireAndForget(import('../utils/shared_tools/watermark/disable_screenshots').then((w) => w.DisableScreenshots.instance.removeWatermark()), TAG),
     notOrderable: (onContact) =>
       fireAndForget(

@@ -35,10 +35,10 @@ export const CompanyDetailRouteNames = {
 } as const;
 
 export interface CompanyDetailPorts {
-  /** The call sheet over number → kind ("0" mobile, "1" landline); a tapped number goes to `dial`. */
-  callLinePhone(numbers: readonly (readonly [string, string])[], storeId: string, dial: (number: string) => void): void;
-  /** The rules pop-up of a performance or quality line. */
-  rulesPopup(kindLabel: string, lineName: string, companyName: string, rules: unknown[]): void;
+  /** The call sheet over number → kind ("0" mobile, "1" landline); a tapped number goes to `dial`. Settles once the sheet has closed. */
+  callLinePhone(numbers: readonly (readonly [string, string])[], storeId: string, dial: (number: string) => void): Promise<void> | void;
+  /** The rules pop-up of a performance or quality line; settles once it has closed. */
+  rulesPopup(kindLabel: string, lineName: string, companyName: string, rules: unknown[]): Promise<void> | void;
   /** Takes away the screenshot watermark when one is shown. */
   removeWatermark(): void;
   /** "温馨提示" for a line that cannot be ordered; runs `onContact` for "联系专线". */

@@ -32,8 +32,9 @@ function InvoiceRefused({ ctx, text }: { ctx: RouteContext; text: string }) {
 }
 
 /** `pzIntroductPopDialog` as a bottom sheet; its closing value is not used. */
-export function showRulesPopup(nav: Navigator, kindWord: string, lineName: string, companyName: string, commitments: readonly unknown[]): void {
-  showModalBottomSheet((c) => <RulesPopup ctx={c} kindWord={kindWord} lineName={lineName} companyName={companyName} commitments={qtyRulesOf(commitments)} />, { navigator: nav, name: 'pzIntroductPopDialog' });
+/** Settles once the pop-up has closed. */
+export function showRulesPopup(nav: Navigator, kindWord: string, lineName: string, companyName: string, commitments: readonly unknown[]): Promise<unknown> {
+  return showModalBottomSheet((c) => <RulesPopup ctx={c} kindWord={kindWord} lineName={lineName} companyName={companyName} commitments={qtyRulesOf(commitments)} />, { navigator: nav, name: 'pzIntroductPopDialog' }).result;
 }
 
 export function lineChoiceUi(ctx: RouteContext): LineChoiceUi {
@@ -50,7 +51,7 @@ export function lineChoiceUi(ctx: RouteContext): LineChoiceUi {
     breakdown: (product) => {
       showModalBottomSheet((c) => <BreakdownPopup ctx={c} item={product} />, { navigator: nav, name: 'pzMoneyPopDialog' });
     },
-    rules: (kindWord, lineName, companyName, commitments) => showRulesPopup(nav, kindWord, lineName, companyName, commitments),
+    rules: (kindWord, lineName, companyName, commitments) => void showRulesPopup(nav, kindWord, lineName, companyName, commitments),
     navigationSheet: (lat, lng, place) => fireAndForget(pushNamed(LineChoiceOpens.navigationSheet, { lat, lng, name: place }), TAG),
     orderCard: (vouchers: JsonMap[], storeId, city) => fireAndForget(pushNamed(LineChoiceOpens.orderCard, { vouchers, storeId, city }), TAG),
     noEnterpriseAccount: () => {

@@ -127,9 +127,10 @@ export class CompanyActions {
       toastFailure(e);
       return;
     }
-    if (data !== null) ports().rulesPopup(kindLabel, lineName, companyName, data);
-    // a yes without the rules: the tap must not look ignored
-    else shell().toast(UNKNOWN_TEXT);
     this.page.notifyListeners();
+    // a yes without the rules: the tap must not look ignored
+    if (data === null) shell().toast(UNKNOWN_TEXT);
+    // the guard holds until the pop-up has closed: its code may still be loading
+    else await ports().rulesPopup(kindLabel, lineName, companyName, data);
   }
 }

@@ -55,10 +55,10 @@ beforeEach(async () => {
     setBffRequester(answeringAccepted((call) => new Promise((resolve, reject) => pending.push({ call, resolve, reject })))),
     setCallRecordService({ makeCallReal: (c) => (dialled.push(c), Promise.resolve()), tqGetPrivacyPhone: () => Promise.resolve(null) }),
     setCompanyDetailPorts({
-      callLinePhone: (n, _s, dial) => (sheets.push(n), dials.push(dial)),
+      callLinePhone: (n, _s, dial) => void (sheets.push(n), dials.push(dial)),
       notOrderable: (c) => notices.push(c),
       locate: () => Promise.resolve(),
-      rulesPopup: (...a) => popups.push(a),
+      rulesPopup: (...a) => void popups.push(a),
     }),
   ];
   nav = new Navigator('company-test');
@@ -651,6 +651,46 @@ describe('what the sections open', () => {
     await answer('GetQtyRulesByLineId', []);
     await third;
     expect(popups).toHaveLength(2);
+  });
+
+  // the pop-up and the contact sheet come up after their code has loaded: a press meanwhile must not open a second
+  it('while the rules pop-up or the contact sheet is still coming up or open, a press opens no second one; once closed, a press opens it again', async () => {
+    const m = await loaded();
+    let closeRules = () => {};
+    let closeSheet = () => {};
+    restore.push(
+      setCompanyDetailPorts({
+        rulesPopup: (...a) => (popups.push(a), new Promise<void>((r) => (closeRules = r))),
+        callLinePhone: (n) => (sheets.push(n), new Promise<void>((r) => (closeSheet = r))),
+      }),
+    );
+    const first = m.actions.showPzPriceInfoDialog('L3', '顺达', '苏州-上海', '品质');
+    await flushMicrotasks();
+    await answer('GetQtyRulesByLineId', []);
+    const second = m.actions.showPzPriceInfoDialog('L3', '顺达', '苏州-上海', '品质');
+    await flushMicrotasks();
+    expect([pending.filter((p) => tail(p) === 'GetQtyRulesByLineId').length, popups.length]).toEqual([0, 1]);
+    closeRules();
+    await Promise.all([first, second]);
+    const third = m.actions.showPzPriceInfoDialog('L3', '顺达', '苏州-上海', '品质');
+    await flushMicrotasks();
+    await answer('GetQtyRulesByLineId', []);
+    expect(popups).toHaveLength(2);
+    closeRules();
+    await third;
+
+    m.leaderPhone = '139';
+    m.leaderMobiles = ['139'];
+    m.contact();
+    m.contact();
+    await flushMicrotasks();
+    expect(sheets).toHaveLength(1);
+    closeSheet();
+    await flushMicrotasks();
+    m.contact();
+    await flushMicrotasks();
+    expect(sheets).toHaveLength(2);
+    closeSheet();
   });
 
   it.each(BFF_REFUSALS_AND_NO_DATA.filter(([, , accepted]) => accepted))('a rules request %s opens no pop-up, says so, and the next press asks again', async (_kind, failure) => {

@@ -104,6 +104,7 @@ export class CompanyDetailModel extends PageModel {
   leaderLandlines: string[] = [];
   private lastShareTap: number | null = null;
   private readonly ordering = oneActionAtATime();
+  private readonly contactSheet = oneActionAtATime();
   /** Set once the banner may start its video. */
   bannerVideoStarted = false;
   readonly calls: CompanyCalls;
@@ -426,12 +427,13 @@ export class CompanyDetailModel extends PageModel {
     return [...kinds.entries()];
   }
 
-  /** "联系我": the sheet of the leader's numbers; nothing when there is none. */
+  /** "联系我": the sheet of the leader's numbers, one at a time; nothing when there is none. */
   contact(): void {
     const numbers = this.contactNumbers();
     if (numbers.length === 0) return;
     // a number tapped in the sheet is recorded like every other call of the page
-    ports().callLinePhone(numbers, this.storeId, (n) => this.calls.fire(this.calls.continueCallPhone(this.lineId, n, '', '', '')));
+    const open = async () => void (await ports().callLinePhone(numbers, this.storeId, (n) => this.calls.fire(this.calls.continueCallPhone(this.lineId, n, '', '', ''))));
+    fireAndForget(this.contactSheet(open), TAG);
   }
 
   /** "转发给朋友" at most once in two seconds; a refused tap does not extend the wait. */

@@ -73,8 +73,20 @@ describe('the company record', () => {
 
   it('a video or picture without its title, address or id holds them empty, never "null"', () => {
     const i = companyImages(companyRecord({ imgList: [{ imgType: 1 }, { imgType: 6, imgUrl: null }], storeVideoList: [{ videoUrl: 'v1' }, { title: null, itemId: null }] }));
-    expect(i.videos).toEqual([{ url: 'v1', title: '', itemId: '' }, { url: '', title: '', itemId: '' }]);
-    expect([...i.pictures, ...i.licences]).toEqual([{ url: '' }, { url: '' }]);
+    // one without its address is nothing to show: no blank slide, no empty licence page
+    expect(i.videos).toEqual([{ url: 'v1', title: '', itemId: '' }]);
+    expect([...i.pictures, ...i.licences]).toEqual([]);
+  });
+
+  it('an entry whose address is missing, blank or "null" is left out of its list, and videos all without one are no video', () => {
+    const noUrl = [undefined, null, '', '  ', 'null'];
+    const i = companyImages(
+      companyRecord({
+        imgList: [...[1, 6, 7, 3].flatMap((t) => noUrl.map((u) => ({ imgType: t, imgUrl: u }))), { imgType: 6, imgUrl: 'lic' }, { imgType: 6, imgUrl: '' }],
+        storeVideoList: noUrl.map((u) => ({ videoUrl: u, isTopVideo: true })),
+      }),
+    );
+    expect(i).toEqual({ pictures: [], videos: [], licences: [{ url: 'lic' }], policies: [], loading: [], hasVideo: false });
   });
 
   it.each([

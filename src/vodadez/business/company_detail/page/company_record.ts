@@ -188,7 +188,10 @@ export function companyImages(r: CompanyRecord): CompanyImages {
   const imgs = r.imgList;
   if (imgs.length > 0) {
     for (const m of imgs) {
-      const entry = { url: m.imgUrl ?? '' };
+      // an entry without its address is nothing to show: no blank slide, no empty licence page
+      const url = givenOrNull(m.imgUrl);
+      if (url === null) continue;
+      const entry = { url };
       const type = ToolUtils.safeToInt(m.imgType ?? 'null');
       if (type === 6) out.licences.push(entry);
       else if (type === 7) out.policies.push(entry);
@@ -196,7 +199,9 @@ export function companyImages(r: CompanyRecord): CompanyImages {
       else if (type !== 0 && type !== 8) out.pictures.push(entry);
     }
     for (const m of r.storeVideoList) {
-      const entry: VideoEntry = { url: m.videoUrl ?? '', title: m.title ?? '', itemId: m.itemId ?? '' };
+      const url = givenOrNull(m.videoUrl);
+      if (url === null) continue;
+      const entry: VideoEntry = { url, title: m.title ?? '', itemId: m.itemId ?? '' };
       if (m.isTopVideo === true) out.videos.unshift(entry);
       else out.videos.push(entry);
       out.hasVideo = true;

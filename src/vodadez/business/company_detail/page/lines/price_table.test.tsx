@@ -92,6 +92,8 @@ describe('a line’s price block', () => {
     ],
     ['a furniture line without its price list falls through', { ...FURNITURE, minFreightQuoteList: [] }, { kind: 'bubble', title: '运输报价', rows: [BUBBLE_HEAD, PU, KUAI, TE], scope: [[false]], notice: true }],
     ['a furniture line type sent as text', { ...FURNITURE, lineType: '2', minFreightQuoteList: [{ tradeName: '衣柜', freightUnitPrice: 45, installUnitPrice: '9.90', minTime: 2, maxTime: 2 }] }, { kind: 'furniture', title: '运费报价', rows: [FURNITURE_HEAD, ['衣柜', '45元', '9.9元', '2天']], scope: [[false]], notice: true }],
+    // a product's name is no figure: "床垫2.0" keeps its ".0"
+    ['a furniture product named like a figure', { ...FURNITURE, minFreightQuoteList: [{ tradeName: '床垫2.0', freightUnitPrice: 45, installUnitPrice: 9, minTime: 2, maxTime: 2 }] }, { kind: 'furniture', title: '运费报价', rows: [FURNITURE_HEAD, ['床垫2.0', '45元', '9元', '2天']], scope: [[false]], notice: true }],
     ['a furniture line, whatever else it has', FURNITURE, { kind: 'furniture', title: '运费报价', rows: [FURNITURE_HEAD, ['沙发', '80.5元', '25元', '3-5天'], ['床', '60元', '-', '4天'], ['', '-', '12.5元', '-']], scope: [[false]], notice: true }],
   ])('%s', (_n, fields, want) => {
     expect(shown(fields)).toEqual(want);

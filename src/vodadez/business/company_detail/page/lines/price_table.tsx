@@ -64,7 +64,8 @@ function Table({ columns, rows, furniture }: { columns: Column[]; rows: { cells:
 function BlockTable({ block }: { block: NonNullable<PriceBlock> }) {
   if (block.kind === 'bubble') return <Table columns={BUBBLE} rows={block.rows.map((r) => ({ cells: [r.product, ...r.cells, r.time], trim: [true, false, false, false, false, false] }))} />;
   if (block.kind === 'min') return <Table columns={MIN} rows={[{ cells: ['普运', block.weight, block.volume, '-'], trim: [true, true, true, true] }]} />;
-  return <Table furniture columns={FURNITURE} rows={block.rows.map((r) => ({ cells: [r.product, r.freight, r.install, r.time], trim: [true, true, true, true] }))} />;
+  // a product's name is no figure to trim ("床垫2.0" stays)
+  return <Table furniture columns={FURNITURE} rows={block.rows.map((r) => ({ cells: [r.product, r.freight, r.install, r.time], trim: [false, true, true, true] }))} />;
 }
 
 /** `checkValueShow`: the block a line's record calls for, or a small spacer. */
