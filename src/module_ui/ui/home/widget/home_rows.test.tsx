@@ -80,6 +80,8 @@ describe('the find-car history card', () => {
     ['NaN', null],
     ['Infinity', null],
     ['1e400', null],
+    // a text that is no number stands as it came
+    ['面议', '面议'],
   ])('a freight of %s shows %s', (freightMoney, shown) => {
     const { m } = recordingModel();
     const { container } = render(<HistoryCard m={m} row={FindingSourceModelEntity.fromJson({ ...HISTORY, freightMoney })} />);
