@@ -243,8 +243,22 @@ describe('the module home', () => {
       const target = where === 'strip' ? strip : where === 'capsule' ? strip.querySelector('[class*="emptyCarItem"]')! : strip.querySelector('[class*="emptyCarRow"]')!;
       await act(async () => fireEvent.click(target));
       seen.push([where, kit.hostCalls('jump_to_near_list').length - before[0], events().filter((e) => e === 'appHome_fh_emptyCar').length - before[1]]);
+      await act(() => kit.settle(1100));
     }
     expect(seen).toEqual(taps);
+  });
+
+  it('three quick taps on the nearby empty trucks open their list once', async () => {
+    answer({ cars: [{ emptyCarInfo: '甲师傅在附近' }] });
+    await open();
+    const capsule = screen.getByTestId('home-empty-cars').querySelector('[class*="emptyCarItem"]')!;
+    await act(async () => {
+      for (let i = 0; i < 3; i++) fireEvent.click(capsule);
+    });
+    expect(kit.hostCalls('jump_to_near_list')).toHaveLength(1);
+    await act(() => kit.settle(1100));
+    await act(async () => fireEvent.click(capsule));
+    expect(kit.hostCalls('jump_to_near_list')).toHaveLength(2);
   });
 
   it('each return to the foreground refreshes the home once; a pause does not', async () => {

@@ -1,5 +1,6 @@
 /** The home cards' text operations: pure, reading nothing but their arguments (and the clock for ages). */
 import Decimal from 'decimal.js';
+import { amountOf } from '../../../../platform/json/amount';
 import { clock } from '../../../../platform/time/clock';
 import type { FindingSourceModelEntity } from '../../../data_model/finding_source_model_entity';
 
@@ -16,8 +17,19 @@ export function formatDouble(x: number): string {
 }
 
 export function formatDoubleWithStr(t: string): string {
-  const n = Number(t);
-  return t.trim() === '' || !Number.isFinite(n) ? t : formatDouble(n);
+  // read as decimals: a double would lose the digits of a long amount
+  const d = amountOf(t.trim());
+  if (!d) return t;
+  const s = d.toDecimalPlaces(3, Decimal.ROUND_HALF_CEIL).toFixed();
+  return s === '-0' ? '0' : s;
+}
+
+/** A card's price: empty for none, and for a number word ("NaN", "Infinity", "1e400") that is no amount. */
+export function priceText(t: string | null | undefined): string {
+  const s = (t ?? '').trim();
+  if (s === '') return '';
+  if (amountOf(s)) return formatDoubleWithStr(s);
+  return /^[+-]?(nan|infinity)$/i.test(s) || !Number.isNaN(Number(s)) ? '' : (t ?? '');
 }
 
 export function carWeightAndVolume(weight?: number | null, volume?: number | null): string {

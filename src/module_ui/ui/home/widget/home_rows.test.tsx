@@ -72,6 +72,22 @@ describe('the find-car history card', () => {
     fireEvent.click(screen.getByText('再来一单'));
     expect(calls).toEqual(want);
   });
+
+  // the price as the back end wrote it: digits beyond a double's kept, a number word no price
+  it.each<[string, string | null]>([
+    ['12345678901234567.5', '12345678901234567.5'],
+    ['88.0005', '88.001'],
+    ['NaN', null],
+    ['Infinity', null],
+    ['1e400', null],
+    // a text that is no number stands as it came
+    ['面议', '面议'],
+  ])('a freight of %s shows %s', (freightMoney, shown) => {
+    const { m } = recordingModel();
+    const { container } = render(<HistoryCard m={m} row={FindingSourceModelEntity.fromJson({ ...HISTORY, freightMoney })} />);
+    const price = container.querySelector('[data-field="price"]');
+    expect(price?.textContent ?? null).toBe(shown === null ? null : `¥${shown}`);
+  });
 });
 
 const TEMPLATE = {

@@ -3,7 +3,7 @@ import { fireAndForget } from '../../../../platform/fire_and_forget';
 import { priceTagText, type FindingSourceModelEntity } from '../../../data_model/finding_source_model_entity';
 import type { HomeTemplateEntity } from '../../../data_model/home_template_entity';
 import { NewNormalDialog } from '../../../utils/center_notice_dialog';
-import { carInfoWeightAndVolumeString, cargoNameStr, carWeightAndVolume, formatDoubleWithStr, publishTimeStr, shortPlaces, vehicleLengthStr, vehicleTypeStr } from '../provider/home_formatters';
+import { carInfoWeightAndVolumeString, cargoNameStr, carWeightAndVolume, priceText, publishTimeStr, shortPlaces, vehicleLengthStr, vehicleTypeStr } from '../provider/home_formatters';
 import type { HomePageProvider } from '../provider/home_page_provider';
 import s from './home_rows.module.css';
 import { HIT_AREA } from '../../../../platform/widgets/hit_area';
@@ -14,7 +14,7 @@ const TAG = 'home-rows';
 /** Departure, arrow, arrival and the price-mode tag; the price at the right unless there is none. */
 export function AddressPriceRow({ row }: { row: FindingSourceModelEntity }) {
   const [from, to] = shortPlaces(row.departureAddress, row.arrivalAddress);
-  const money = row.freightMoney ?? '';
+  const money = priceText(row.freightMoney);
   const bargain = Number(row.bargainingMethod) === 11;
   return (
     <div className={s.addressRow}>
@@ -27,7 +27,7 @@ export function AddressPriceRow({ row }: { row: FindingSourceModelEntity }) {
       {money !== '' ? (
         <span className={s.price} data-field="price">
           <small>¥</small>
-          {formatDoubleWithStr(money)}
+          {money}
         </span>
       ) : null}
     </div>
