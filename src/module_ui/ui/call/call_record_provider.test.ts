@@ -188,3 +188,25 @@ describe('call records', () => {
     expect(toasts).toEqual(sent === null ? ['电话号码不能为空'] : []);
   });
 });
+
+describe('call records: a failed pull-down after paging', () => {
+  const page = (p: number) => records(10).map((r, i) => ({ ...r, cargoSourceInfo: { cargoSourceNumber: `P${p}-${i}` } }));
+  it.each([
+    ['fails', { code: '500', msg: '服务繁忙', result: null }],
+    ['is answered without its list', { code: '200', msg: '', result: null }],
+  ])('the pull-down %s: the rows stay, and the next pull-up asks for the page after the last one shown', async (_n, reply) => {
+    for (const p of [1, 2, 3]) kit.okWhen(PATH, `"page":${p},`, page(p));
+    kit.okWhen(PATH, '"page":4,', page(4));
+    const m = await open();
+    await settle(m.loadMore());
+    await settle(m.loadMore());
+    expect(m.records).toHaveLength(30);
+    kit.http.on('*', (r) => r.url.includes(PATH) && JSON.stringify(r.body).includes('"page":1,'), { body: reply });
+    await settle(m.refreshData());
+    expect(m.records).toHaveLength(30);
+    await settle(m.loadMore());
+    expect(kit.bodies(PATH).map((b) => b.page)).toEqual([1, 2, 3, 1, 4]);
+    const numbers = m.records.map((r) => r.cargoSourceInfo?.cargoSourceNumber);
+    expect([numbers.length, new Set(numbers).size, numbers.at(-1)]).toEqual([40, 40, 'P4-9']);
+  });
+});

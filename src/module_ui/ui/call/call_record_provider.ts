@@ -25,6 +25,8 @@ export type CallRequestMethod = InstanceType<typeof CallRequestMethod>;
 
 export class CallRecordPageProvider extends BaseNetProvider<CallRequestMethod> {
   page = 1;
+  /** The last page whose records are shown (0 for none): a failed request goes back to paging on from it. */
+  private shownPage = 0;
   readonly pageSize = CALL_PAGE_SIZE;
   records: CallRecordEntity[] = [];
   hasMore = false;
@@ -60,6 +62,7 @@ export class CallRecordPageProvider extends BaseNetProvider<CallRequestMethod> {
     this.latest.next();
     this.firstOut = null;
     this.page = 1;
+    this.shownPage = 0;
     this.records = [];
     this.hasMore = false;
     this.firstLoadFailed = false;
@@ -88,6 +91,7 @@ export class CallRecordPageProvider extends BaseNetProvider<CallRequestMethod> {
     if (rows) {
       if (this.page === 1) this.records = [];
       this.records.push(...rows);
+      this.shownPage = this.page;
       this.hasMore = rows.length >= CALL_PAGE_SIZE;
       this.firstLoadFailed = false;
       this.firstLoadFailure = null;
@@ -99,19 +103,28 @@ export class CallRecordPageProvider extends BaseNetProvider<CallRequestMethod> {
       // data that is no list changes nothing; the indicator still ends, and a later page is
       // asked for again rather than skipped
       smartRefreshAndMore(this.refreshController, this.page === 1, true, this.hasMore);
-      if (this.page > 1) this.page -= 1;
+      this.backToShownPage();
       this.notifyListeners();
       return;
     }
     if (r.code !== '404' && (r.msg ?? '') !== '') this.showMessage(r.msg ?? '');
     smartRefreshAndMore(this.refreshController, this.page === 1, false, this.hasMore);
-    if (this.page > 1) this.page -= 1;
+    this.backToShownPage();
     // a failed first load must not leave a blank page: show the empty state with a retry
     if (wasFirst || this.records.length === 0) {
       this.firstLoadFailed = true;
       this.firstLoadFailure = r.code === '404' ? null : r.msg || '加载失败';
       this.notifyListeners();
     }
+  }
+
+  /**
+   * The next pull-up asks again for the page after the records shown: after a failed further page
+   * that is the same page, after a failed pull-down over several pages it is not page 2 again
+   * (which would add its records a second time).
+   */
+  private backToShownPage(): void {
+    this.page = Math.max(1, this.shownPage);
   }
 
   refreshData(): Promise<void> {

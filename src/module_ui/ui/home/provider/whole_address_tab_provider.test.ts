@@ -139,3 +139,32 @@ describe('home address tab: a login check the host does not answer', () => {
     }
   });
 });
+
+describe('home address tab: the publishing entries tapped quickly', () => {
+  it.each<[string, string, string[]]>([
+    ['零担发货', 'jump_to_zero', ['10101']],
+    ['货源码发货', 'jump_to_code', ['10109']],
+  ])('three quick taps on %s open one host page; a tap a while later opens it again', async (title, method, codes) => {
+    const pages = holdOpenedPages(kit.ok);
+    kit.ok('get-user-button-permission', { buttonPermission: codes });
+    Constant.token = 'tk';
+    try {
+      const m = new WholeAddressTabProvider(null);
+      await kit.settle();
+      const tap = () => m.functionList.find((f) => f.title === title)!.onTap();
+      // the host answers as soon as its page is started, before the page covers the home
+      for (let i = 0; i < 3; i++) {
+        tap();
+        await kit.settle(150);
+      }
+      expect(kit.hostCalls(method)).toHaveLength(1);
+      await kit.settle(1500);
+      tap();
+      await kit.settle(300);
+      expect(kit.hostCalls(method)).toHaveLength(2);
+      m.dispose();
+    } finally {
+      pages.restore();
+    }
+  });
+});

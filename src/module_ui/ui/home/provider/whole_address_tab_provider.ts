@@ -19,6 +19,7 @@ import { emptyStop } from '../../../widget/address_select_provider';
 import { COMPLETE_VEHICLES_PAGE, HOME_PAGE_NAME, PUBLISH_REFUSAL } from './home_constants';
 import { loginAsker } from './home_login';
 import { oneActionAtATime } from '../../../../platform/one_at_a_time';
+import { KeyedFastClick } from '../../../../module_base/utils/app_fast_click_utils';
 
 type Stop = WholeOrderAgainAddressList;
 export const CARGO_INFO_PAGE = 'module.ui/ui/whole_vodadez/cargo_information/cargo_info_page';
@@ -101,16 +102,23 @@ export class WholeAddressTabProvider extends BaseNetProvider<CompleteVehiclesMet
     );
   }
 
+  // the host answers as soon as it starts its page, before that page covers the tab: a quick second tap would open another
+  private readonly hostTaps = new KeyedFastClick();
+
+  private openHost(method: string): void {
+    if (this.hostTaps.canClick(method)) tellHost(method);
+  }
+
   private zero(): void {
     UmMobClick.umMobClick(HOME_PAGE_NAME, 'appHome_lessThanCarload', '首页-零担发货');
-    LoginInfoManager.instance.checkIsLogin((ok) => (ok ? tellHost('jump_to_zero') : this.goLogin()));
+    LoginInfoManager.instance.checkIsLogin((ok) => (ok ? this.openHost('jump_to_zero') : this.goLogin()));
   }
 
   private byCode(): void {
     UmMobClick.umMobClick(HOME_PAGE_NAME, 'QRCodePost_Click', '首页-货源码发货');
     LoginInfoManager.instance.checkIsLogin((ok) => {
       if (!ok) return void this.goLogin();
-      OrderButtonPermissionUtils.instance.requestPermission((p) => ((p?.buttonPermission ?? []).includes('10109') ? tellHost('jump_to_code') : this.showMessage(PUBLISH_REFUSAL)), { onFailed: (msg) => this.permissionFailed(msg) });
+      OrderButtonPermissionUtils.instance.requestPermission((p) => ((p?.buttonPermission ?? []).includes('10109') ? this.openHost('jump_to_code') : this.showMessage(PUBLISH_REFUSAL)), { onFailed: (msg) => this.permissionFailed(msg) });
     });
   }
 
