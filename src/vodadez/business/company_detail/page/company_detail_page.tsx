@@ -83,15 +83,26 @@ function Ring({ label, score }: { label: string; score: number }) {
   );
 }
 
+const AVATAR_FALLBACK = 'assets/line/line_default_icon.png';
+
 function Comment({ c }: { c: CompanyComment }) {
-  const [failed, setFailed] = useState(false);
+  const [state, setState] = useState<'loading' | 'done' | 'failed'>('loading');
   // "null" or blanks are no picture and no comment
   const url = ToolUtils.isNotEmpty(c.pageUrl) ? (c.pageUrl ?? '') : '';
   const body = ToolUtils.isNotEmpty(c.comment) ? (c.comment ?? '') : '';
+  const own = url !== '' && state !== 'failed';
   return (
     <div className={s.comment} data-comment="">
       <div className={s.commentHead}>
-        <img className={s.avatar} src={url === '' || failed ? 'assets/line/line_default_icon.png' : url} alt="" onError={() => setFailed(true)} />
+        <img
+          className={s.avatar}
+          src={own ? url : AVATAR_FALLBACK}
+          alt=""
+          // the default picture stands in until the commenter's own has come
+          style={own && state === 'loading' ? { backgroundImage: `url(${AVATAR_FALLBACK})`, backgroundSize: 'cover' } : undefined}
+          onLoad={() => setState('done')}
+          onError={() => setState('failed')}
+        />
         <div className={s.who}>
           <span>{maskedName(c.createUserName)}</span>
           <Stars score={commentScore(c.syntheticalScore)} />
