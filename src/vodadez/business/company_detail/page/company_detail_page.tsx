@@ -13,6 +13,7 @@ import { AppFastClickUtils } from '../../../utils/app_fast_click_utils';
 import { LDLoading } from '../../line_choice/line_choice_public';
 import { CompanySiwperWidget } from './banner/company_banner';
 import { CompanyContactInfoCard, CompanyIntroductioCard } from './base_info/base_info_card';
+import { StandInPicture } from './base_info/picture_strips';
 import { companyCallSheets } from './calls/call_sheets';
 import { CompanyInfoCardWideget, SiwperLoading, SwiperTag } from './header/header_card';
 import { LineCards } from './lines/line_card';
@@ -83,26 +84,14 @@ function Ring({ label, score }: { label: string; score: number }) {
   );
 }
 
-const AVATAR_FALLBACK = 'assets/line/line_default_icon.png';
-
 function Comment({ c }: { c: CompanyComment }) {
-  const [state, setState] = useState<'loading' | 'done' | 'failed'>('loading');
   // "null" or blanks are no picture and no comment
   const url = ToolUtils.isNotEmpty(c.pageUrl) ? (c.pageUrl ?? '') : '';
   const body = ToolUtils.isNotEmpty(c.comment) ? (c.comment ?? '') : '';
-  const own = url !== '' && state !== 'failed';
   return (
     <div className={s.comment} data-comment="">
       <div className={s.commentHead}>
-        <img
-          className={s.avatar}
-          src={own ? url : AVATAR_FALLBACK}
-          alt=""
-          // the default picture stands in until the commenter's own has come
-          style={own && state === 'loading' ? { backgroundImage: `url(${AVATAR_FALLBACK})`, backgroundSize: 'cover' } : undefined}
-          onLoad={() => setState('done')}
-          onError={() => setState('failed')}
-        />
+        <StandInPicture className={s.avatar} url={url} standIn="assets/line/line_default_icon.png" fit="cover" />
         <div className={s.who}>
           <span>{maskedName(c.createUserName)}</span>
           <Stars score={commentScore(c.syntheticalScore)} />
