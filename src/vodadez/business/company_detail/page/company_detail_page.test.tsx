@@ -215,6 +215,17 @@ describe('the company page’s ratings', () => {
     ]);
   });
 
+  it('a commenter’s picture still on its way shows the default picture in its place, and only until it has come', async () => {
+    const record = { companyName: '蓉锡专线', lineList: [] };
+    const rows = [{ id: 'c1', createUserName: '张三丰', pageUrl: 'https://p/a.png', createDate: '2024-03-05T14:07:33', syntheticalScore: 4.5, comment: '准时到货' }];
+    const { page } = await open({ UserId: 'U1' }, 'S1', {}, record, false, { QueryCommentsByCompanyId: { rows, total: 1 } });
+    await act(() => flushMicrotasks(30));
+    const avatar = page.querySelector<HTMLImageElement>('[data-comment] img')!;
+    expect([avatar.getAttribute('src'), avatar.style.backgroundImage]).toEqual(['https://p/a.png', 'url("assets/line/line_default_icon.png")']);
+    fireEvent.load(avatar);
+    expect([avatar.getAttribute('src'), avatar.style.backgroundImage]).toEqual(['https://p/a.png', '']);
+  });
+
   it('counts that did not load are not shown as 0: the filters name their kinds without a count', async () => {
     const { page } = await open({ UserId: 'U1' }, 'S1', {}, { companyName: '蓉锡专线', lineList: [] }, false, {
       StatisticsCommentsInfo: () => Promise.reject(new Error('lost')),

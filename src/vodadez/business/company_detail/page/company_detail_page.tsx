@@ -13,6 +13,7 @@ import { AppFastClickUtils } from '../../../utils/app_fast_click_utils';
 import { LDLoading } from '../../line_choice/line_choice_public';
 import { CompanySiwperWidget } from './banner/company_banner';
 import { CompanyContactInfoCard, CompanyIntroductioCard } from './base_info/base_info_card';
+import { StandInPicture } from './base_info/picture_strips';
 import { companyCallSheets } from './calls/call_sheets';
 import { CompanyInfoCardWideget, SiwperLoading, SwiperTag } from './header/header_card';
 import { LineCards } from './lines/line_card';
@@ -84,14 +85,13 @@ function Ring({ label, score }: { label: string; score: number }) {
 }
 
 function Comment({ c }: { c: CompanyComment }) {
-  const [failed, setFailed] = useState(false);
   // "null" or blanks are no picture and no comment
   const url = ToolUtils.isNotEmpty(c.pageUrl) ? (c.pageUrl ?? '') : '';
   const body = ToolUtils.isNotEmpty(c.comment) ? (c.comment ?? '') : '';
   return (
     <div className={s.comment} data-comment="">
       <div className={s.commentHead}>
-        <img className={s.avatar} src={url === '' || failed ? 'assets/line/line_default_icon.png' : url} alt="" onError={() => setFailed(true)} />
+        <StandInPicture className={s.avatar} url={url} standIn="assets/line/line_default_icon.png" fit="cover" />
         <div className={s.who}>
           <span>{maskedName(c.createUserName)}</span>
           <Stars score={commentScore(c.syntheticalScore)} />

@@ -45,3 +45,25 @@ describe('the "推广码" poster pressed three times in one task', () => {
     expect(nav.stack.map((r) => r.name)).toEqual(['page', 'CompanySharePaperDialog']);
   });
 });
+
+describe('the full-screen poster and the double tap that opened it', () => {
+  // the second finger of a quick double tap on the card comes down before the poster is drawn
+  it('a press begun before it was drawn closes nothing; a press of its own on the poster closes it', async () => {
+    const nav = new Navigator('qr-dialog-test');
+    nav.setRouteFactory((name) => ({ name, kind: 'dialog', build: () => null }));
+    nav.open({ name: 'page', build: () => null });
+    nav.open({ name: 'CompanySharePaperDialog', kind: 'dialog', build: () => null });
+    const ctx = nav.contextOf(nav.stack[1].id)!;
+    fireEvent.pointerDown(document.body);
+    const dialog = render(<CompanySharePaperDialog args={{ record: {}, storeId: 'S1', address: '苏州' }} ctx={ctx} />).container.querySelector('[data-dialog="CompanySharePaperDialog"]')!;
+    fireEvent.click(dialog);
+    await flushMicrotasks();
+    expect(nav.stack.map((r) => r.name)).toEqual(['page', 'CompanySharePaperDialog']);
+    // the poster itself is outside the save button too
+    const poster = dialog.querySelector('canvas')!;
+    fireEvent.pointerDown(poster);
+    fireEvent.click(poster);
+    await flushMicrotasks();
+    expect(nav.stack.map((r) => r.name)).toEqual(['page']);
+  });
+});

@@ -15,6 +15,7 @@ import { getWebBaseUrl } from '../../../global/net/api';
 import type { PosterLayout } from '../../../utils/shared_tools/share/poster_layout';
 import { canvasEnv, canvasPng, paintLayout } from '../../../utils/shared_tools/share/poster_paint';
 import { CompanyDetailRouteNames as N } from '../company_detail_ports';
+import { tap, useAimedLayer } from '../../../utils/dialogs/dialog_parts';
 import { cardLayout, dialogLayout, FRAME, QrCardSave, savePosterOnce, type PosterSaveDeps } from './qr_poster';
 import { posterQrText } from './share_rules';
 import { companyRecord, type CompanyRecord } from '../page/company_record';
@@ -109,17 +110,16 @@ export function CompanySharePaperDialog({ args, ctx }: PageProps<{ record: JsonM
   // the save in flight: a second press saves no second picture
   const [saving] = useState(() => ({}));
   const top = Math.max(0, (frame.height / unitPx - 1280) / 2);
+  // the second tap of the double tap that opened it lands here: only a press of its own closes it
+  const layer = useAimedLayer(() => ctx.pop());
   return (
-    <div style={{ position: 'fixed', inset: 0, background: FRAME, overflowY: 'auto' }} onClick={() => ctx.pop()} data-dialog="CompanySharePaperDialog">
+    <div {...layer} style={{ position: 'fixed', inset: 0, background: FRAME, overflowY: 'auto' }} data-dialog="CompanySharePaperDialog">
       <div style={{ height: top * unitPx }} />
       <PosterCanvas layout={layout} qr={qr} unitPx={unitPx} canvasRef={canvas} />
       <button
         type="button"
         style={{ display: 'block', margin: '0 auto', width: 390 * unitPx, height: 90 * unitPx, borderRadius: 45 * unitPx, border: 0, background: colorVar('white'), color: FRAME, fontSize: 30 * unitPx }}
-        onClick={(e) => {
-          e.stopPropagation();
-          fireAndForget(savePosterOnce(saving, saveDeps(() => captureOf(layout, qr, unitPx))), TAG);
-        }}
+        onClick={tap(() => fireAndForget(savePosterOnce(saving, saveDeps(() => captureOf(layout, qr, unitPx))), TAG))}
       >
         保存图片
       </button>

@@ -1,5 +1,5 @@
 /** The sideways picture strips and the staff strip of a line, each picture opening the viewer. */
-import { useState } from 'react';
+import { useState, type MouseEvent } from 'react';
 import { guardedTap } from '../../../../utils/app_fast_click_utils';
 import type { CompanyDetailModel } from '../company_detail_model';
 import { STAFF_ROLES, staffName, staffPhoto } from '../lines/line_rules';
@@ -32,7 +32,6 @@ export function PictureStrip({ m, pictures, height }: { m: CompanyDetailModel; p
 }
 
 function StaffPhoto({ m, line, role }: { m: CompanyDetailModel; line: CompanyLine; role: number }) {
-  const [state, setState] = useState<'loading' | 'done' | 'failed'>('loading');
   const url = staffPhoto(line, role);
   const icon = STAFF_ROLES[role].icon;
   const tap = () => {
@@ -42,17 +41,22 @@ function StaffPhoto({ m, line, role }: { m: CompanyDetailModel; line: CompanyLin
     const at = all.slice(0, role).filter((p) => p !== '').length;
     m.actions.showPhotos(all.filter((p) => p !== ''), at + 1);
   };
+  return <StandInPicture className={s.staffPhoto} url={url} standIn={icon} fit="100% 100%" onClick={url === '' ? undefined : guardedTap(tap, TAG)} />;
+}
+
+/** A network picture with its stand-in under it until it has come, and in its place when there is none or it failed. */
+export function StandInPicture({ className, url, standIn, fit, onClick }: { className: string; url: string; standIn: string; fit: string; onClick?: (e: MouseEvent<HTMLImageElement>) => void }) {
+  const [state, setState] = useState<'loading' | 'done' | 'failed'>('loading');
   const own = url !== '' && state !== 'failed';
   return (
     <img
-      className={s.staffPhoto}
-      src={own ? url : icon}
+      className={className}
+      src={own ? url : standIn}
       alt=""
-      // the role icon stands under the photo until it has come
-      style={own && state === 'loading' ? { backgroundImage: `url(${icon})`, backgroundSize: '100% 100%' } : undefined}
+      style={own && state === 'loading' ? { backgroundImage: `url(${standIn})`, backgroundSize: fit } : undefined}
       onLoad={() => setState('done')}
       onError={() => setState('failed')}
-      onClick={url === '' ? undefined : guardedTap(tap, TAG)}
+      onClick={onClick}
     />
   );
 }
