@@ -2,9 +2,10 @@ import { afterEach, beforeEach, describe, expect, it } from 'vitest';
 import { routeModel } from '../../../../platform/navigation/route_model';
 import { FakeClock, flushMicrotasks, useClock } from '../../../../platform/time/clock';
 import type { VideoQuality } from '../../../../platform/video/video_media';
-import { BFF_REFUSALS } from '../../../utils/fake_bff_test_support';
+import { BFF_REFUSALS, shownRefusal } from '../../../utils/fake_bff_test_support';
+import { UploadOss } from '../../../utils/upload_utils';
 import { freshPrefs } from '../../../utils/test_support';
-import { FakeBack } from '../company_media_test_support';
+import { FakeBack, type Pending } from '../company_media_test_support';
 import { CompanyVideoModel, previewEntriesOf } from './company_video_model';
 import { positionText, speedText, VideoControls, type PlayerLike } from './video_controls_model';
 import { VideoManagerModel, videoTitle } from './video_manager_model';
@@ -70,6 +71,19 @@ function uploader(deps: UploadDeps): VideoUploadModel {
 }
 
 describe('the video upload dialog', () => {
+  it.each<[string, (p: Pending) => void, string[]]>([
+    ['a refusal the stack has already shown is not said twice', (p) => p.reject(shownRefusal()), []],
+    ['an answer without its key is no policy', (p) => p.resolve({ accessKeyId: 'AK', host: 'https://bucket.oss.com', policy: 'P', signature: 'S', key: '' }), ['未知错误']],
+  ])('a storage policy: %s', async (_name, settle, said) => {
+    const f = uploadDeps({ size: 5 * MiB, transfer: (path, done, progress) => UploadOss.upload('1801', done, { path, data: new Blob(['v']) }, progress).then(() => undefined) });
+    const m = uploader(f.deps);
+    await m.pickVideo();
+    await flushMicrotasks();
+    settle(back.take('Get-policy'));
+    await flushMicrotasks();
+    expect([toasts, m.failed, m.uploadedUrl]).toEqual([said, true, '']);
+  });
+
   it('a small video goes up uncompressed; progress stops at 99 % until the storage answers, then it is added', async () => {
     const f = uploadDeps({ size: 5 * MiB });
     const m = uploader(f.deps);
@@ -491,6 +505,20 @@ describe('the video management page', () => {
         expect(await ok).toBe(false);
       }
       expect([toasts, m.uploadedUrl]).toEqual([[failure().message, failure().message], 'https://bucket.oss.com/dir1801/ab.mp4']);
+    });
+
+    // the storage policy is a request of the stack like any other: its failure is told, not only the retry shown
+    it('a storage policy: its words once, no transfer, and "重新上传" asks again', async () => {
+      const f = uploadDeps({ size: 5 * MiB, transfer: (path, done, progress) => UploadOss.upload('1801', done, { path, data: new Blob(['v']) }, progress).then(() => undefined) });
+      const m = uploader(f.deps);
+      await m.pickVideo();
+      await flushMicrotasks();
+      back.take('Get-policy').reject(failure());
+      await flushMicrotasks();
+      expect([toasts.splice(0), m.uploading, m.failed, m.uploadedUrl]).toEqual([[failure().message], true, true, '']);
+      void m.uploadVideo();
+      await flushMicrotasks();
+      expect(back.names()).toEqual(['Get-policy']);
     });
   });
 });
