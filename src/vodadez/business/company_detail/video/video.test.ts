@@ -365,7 +365,7 @@ describe('the video management page', () => {
     await del;
     expect(m.videos.map((v) => v.videoId)).toEqual(['b']);
     await m.remove(m.videos[0]);
-    expect([toasts, back.pushed.length]).toEqual([['删除成功', '无法删除，必须要保留一条视频'], 1]);
+    expect([toasts, back.pushed.length]).toEqual([['删除成功', '未知错误', '无法删除，必须要保留一条视频'], 1]);
   });
 
   it('a list that answers while a delete is out does not bring the deleted video back', async () => {
@@ -476,6 +476,16 @@ describe('the video management page', () => {
         // said once a press
         expect([toasts.splice(0), back.names(), m.videos.map((v) => v.videoId)]).toEqual([[failure().message], [], ['a', 'b']]);
       }
+    });
+
+    it('the list asked again after "设置成功" says why it did not come; the videos stay', async () => {
+      const m = await manager([V('a', { isTopVideo: true }), V('b')]);
+      const top = m.makeTop(m.videos[1]);
+      await flushMicrotasks();
+      await back.answer('EditStoreInfo', null);
+      back.take('GetStoreVideoList').reject(failure());
+      await top;
+      expect([toasts, m.videos.map((v) => v.isTopVideo)]).toEqual([['设置成功', failure().message], [true, false]]);
     });
 
     it('the first-screen choice pressed three times in one task sends once; a new press then sends again', async () => {
