@@ -53,7 +53,12 @@ export const ExceptionHandle = {
   },
 };
 
-/** What a refused request tells the user: the gateway's words, or "未知错误" when it gave none. */
-export function refusalText(r: { msg?: string | null }): string {
-  return r.msg || (ExceptionHandle.getMsgByCode(9999) ?? '');
+/**
+ * What a failed request tells the user: the gateway's words, or "未知错误" when it gave none. An
+ * answer the gateway accepted but that lacked its data says "未知错误": its words ("success") are
+ * a yes's.
+ */
+export function refusalText(r: { msg?: string | null; success?: boolean }): string {
+  const unknown = ExceptionHandle.getMsgByCode(9999) ?? '';
+  return r.success === true ? unknown : r.msg || unknown;
 }

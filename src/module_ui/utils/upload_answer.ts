@@ -12,7 +12,8 @@ export const EMPTY_UPLOAD = '图片上传返回为空';
  */
 export function storedFiles(r: NormalModel<UpLoadFileModelEntity[]>, fallback: string): { files: UpLoadFileModelEntity[]; error: null } | { files: null; error: string } {
   const rows = rowsOf(r);
-  if (!rows) return { files: null, error: r.msg || fallback };
+  // a yes without the list has no words of a failure
+  if (!rows) return { files: null, error: (r.success ? '' : r.msg) || fallback };
   const files = rows.filter((u) => (u.url ?? '') !== '');
   return files.length > 0 ? { files, error: null } : { files: null, error: EMPTY_UPLOAD };
 }

@@ -43,8 +43,10 @@ export class UploadError extends Error {
     readonly reason: UploadFailure,
     message: string,
     readonly status?: number,
+    /** The request's own failure, for its words (a policy the request stack refused). */
+    cause?: unknown,
   ) {
-    super(message);
+    super(message, cause === undefined ? undefined : { cause });
     this.name = 'UploadError';
   }
 }
@@ -67,7 +69,7 @@ async function fetchPolicy(fileName: string, dirCode: string): Promise<OssPolicy
   try {
     data = await appUtilCalls.ossPolicy({ fileName, dirCode });
   } catch (e) {
-    throw new UploadError('policy', e instanceof Error ? e.message : 'upload policy request failed');
+    throw new UploadError('policy', e instanceof Error ? e.message : 'upload policy request failed', undefined, e);
   }
   const policy = { accessKeyId: data?.accessKeyId ?? '', host: data?.host ?? '', policy: data?.policy ?? '', signature: data?.signature ?? '', key: data?.key ?? '' };
   // Without a key the "uploaded" URL would name no file; without the signed document nothing authorises it.

@@ -111,6 +111,8 @@ describe('appeal pictures', () => {
   it.each([
     ['an empty answer', (k: Kit) => k.ok(UPLOAD, []), '图片上传返回为空'],
     ['a failed upload', (k: Kit) => k.fail(UPLOAD, '上传失败'), '上传失败'],
+    // a yes without the list stored nothing: its "success" is not what the user is told
+    ['a yes without its list', (k: Kit) => k.http.on('*', endsWithPath(UPLOAD), { body: { code: '200', msg: 'success', result: null } }), '未知错误'],
   ])('%s adds nothing', async (_t, answer, msg) => {
     answer(kit);
     picks = [picture('a.jpg')];

@@ -112,6 +112,19 @@ describe('a driver\'s evaluation page', () => {
     expect(userEvaluationArgs(map)).toMatchObject(want);
   });
 
+  // a yes whose list is missing is no success: its "success" is not what the user is told
+  it.each<[string, 'tags' | 'reviews']>([
+    ['the tag portrait', 'tags'],
+    ['the reviews', 'reviews'],
+  ])('%s accepted without a list says 未知错误, not the answer\'s own words', async (_name, which) => {
+    const without = { body: { code: '200', msg: 'success', result: null } };
+    kit.http.on('*', (r) => r.url.includes(which === 'tags' ? TAGS : LIST), without);
+    if (which === 'tags') kit.ok(LIST, reviews(1));
+    else kit.ok(TAGS, []);
+    const m = await open();
+    expect([toasts, which === 'tags' ? m.tagList : m.firstPageFailed]).toEqual([['未知错误'], which === 'tags' ? [] : true]);
+  });
+
   it('a failed tag request hides the tags and toasts', async () => {
     kit.fail(TAGS, '标签加载失败');
     kit.ok(LIST, []);

@@ -257,6 +257,16 @@ describe('saving', () => {
 });
 
 describe('an existing evaluation', () => {
+  // a yes without its record loads nothing: the page says so, not the answer's "success"
+  it.each<[string, string, boolean]>([
+    ['the template', TEMPLATE, true],
+    ['the evaluation', DETAIL, false],
+  ])('%s accepted without its record: 未知错误 and the retry line', async (_name, path, isAppraise) => {
+    kit.http.on('*', (r) => r.url.split('?')[0].endsWith(path), { body: { code: '200', msg: 'success', result: null } });
+    const m = await open({ isAppraise });
+    expect([toasts, m.ready, m.loadFailed]).toEqual([['未知错误'], false, true]);
+  });
+
   it.each([
     ['bad, never changed', '1', 0, true],
     ['bad, changed once', '1', 1, false],

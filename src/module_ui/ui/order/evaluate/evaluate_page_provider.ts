@@ -132,7 +132,7 @@ export class EvaluatePageProvider extends BaseNetProvider<CompleteVehiclesMethod
     const r = await this.alive(this.request.evaluateTemplateRequest({ orderNumber: this.orderNumber }, this.isAppraise));
     if (r.cancelled) return;
     if (!r.success || !r.data || typeof r.data === 'string') {
-      this.failLoad(r.msg);
+      this.failLoad(r);
       return;
     }
     const e = r.data;
@@ -162,7 +162,7 @@ export class EvaluatePageProvider extends BaseNetProvider<CompleteVehiclesMethod
     const r = await this.alive(this.request.evaluateDetail({ associatedCode: this.orderNumber }));
     if (r.cancelled) return;
     if (!r.success || !r.data || typeof r.data === 'string') {
-      this.failLoad(r.msg);
+      this.failLoad(r);
       return;
     }
     const d = r.data;
@@ -192,8 +192,8 @@ export class EvaluatePageProvider extends BaseNetProvider<CompleteVehiclesMethod
     this.notifyListeners();
   }
 
-  private failLoad(msg: string | null | undefined): void {
-    this.showMessage(refusalText({ msg }));
+  private failLoad(r: { msg?: string | null; success?: boolean }): void {
+    this.showMessage(refusalText(r));
     this.loadFailed = true;
     this.notifyListeners();
   }

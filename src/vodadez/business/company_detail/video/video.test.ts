@@ -2,9 +2,10 @@ import { afterEach, beforeEach, describe, expect, it } from 'vitest';
 import { routeModel } from '../../../../platform/navigation/route_model';
 import { FakeClock, flushMicrotasks, useClock } from '../../../../platform/time/clock';
 import type { VideoQuality } from '../../../../platform/video/video_media';
-import { BFF_REFUSALS } from '../../../utils/fake_bff_test_support';
+import { BFF_REFUSALS, shownRefusal } from '../../../utils/fake_bff_test_support';
+import { UploadOss } from '../../../utils/upload_utils';
 import { freshPrefs } from '../../../utils/test_support';
-import { FakeBack } from '../company_media_test_support';
+import { FakeBack, type Pending } from '../company_media_test_support';
 import { CompanyVideoModel, previewEntriesOf } from './company_video_model';
 import { positionText, speedText, VideoControls, type PlayerLike } from './video_controls_model';
 import { VideoManagerModel, videoTitle } from './video_manager_model';
@@ -70,6 +71,19 @@ function uploader(deps: UploadDeps): VideoUploadModel {
 }
 
 describe('the video upload dialog', () => {
+  it.each<[string, (p: Pending) => void, string[]]>([
+    ['a refusal the stack has already shown is not said twice', (p) => p.reject(shownRefusal()), []],
+    ['an answer without its key is no policy', (p) => p.resolve({ accessKeyId: 'AK', host: 'https://bucket.oss.com', policy: 'P', signature: 'S', key: '' }), ['未知错误']],
+  ])('a storage policy: %s', async (_name, settle, said) => {
+    const f = uploadDeps({ size: 5 * MiB, transfer: (path, done, progress) => UploadOss.upload('1801', done, { path, data: new Blob(['v']) }, progress).then(() => undefined) });
+    const m = uploader(f.deps);
+    await m.pickVideo();
+    await flushMicrotasks();
+    settle(back.take('Get-policy'));
+    await flushMicrotasks();
+    expect([toasts, m.failed, m.uploadedUrl]).toEqual([said, true, '']);
+  });
+
   it('a small video goes up uncompressed; progress stops at 99 % until the storage answers, then it is added', async () => {
     const f = uploadDeps({ size: 5 * MiB });
     const m = uploader(f.deps);
@@ -351,7 +365,7 @@ describe('the video management page', () => {
     await del;
     expect(m.videos.map((v) => v.videoId)).toEqual(['b']);
     await m.remove(m.videos[0]);
-    expect([toasts, back.pushed.length]).toEqual([['删除成功', '无法删除，必须要保留一条视频'], 1]);
+    expect([toasts, back.pushed.length]).toEqual([['删除成功', '未知错误', '无法删除，必须要保留一条视频'], 1]);
   });
 
   it('a list that answers while a delete is out does not bring the deleted video back', async () => {
@@ -464,6 +478,16 @@ describe('the video management page', () => {
       }
     });
 
+    it('the list asked again after "设置成功" says why it did not come; the videos stay', async () => {
+      const m = await manager([V('a', { isTopVideo: true }), V('b')]);
+      const top = m.makeTop(m.videos[1]);
+      await flushMicrotasks();
+      await back.answer('EditStoreInfo', null);
+      back.take('GetStoreVideoList').reject(failure());
+      await top;
+      expect([toasts, m.videos.map((v) => v.isTopVideo)]).toEqual([['设置成功', failure().message], [true, false]]);
+    });
+
     it('the first-screen choice pressed three times in one task sends once; a new press then sends again', async () => {
       const m = await manager([V('a', { isTopVideo: true }), V('b')]);
       const done = [m.makeTop(m.videos[1]), m.makeTop(m.videos[1]), m.makeTop(m.videos[1])];
@@ -491,6 +515,20 @@ describe('the video management page', () => {
         expect(await ok).toBe(false);
       }
       expect([toasts, m.uploadedUrl]).toEqual([[failure().message, failure().message], 'https://bucket.oss.com/dir1801/ab.mp4']);
+    });
+
+    // the storage policy is a request of the stack like any other: its failure is told, not only the retry shown
+    it('a storage policy: its words once, no transfer, and "重新上传" asks again', async () => {
+      const f = uploadDeps({ size: 5 * MiB, transfer: (path, done, progress) => UploadOss.upload('1801', done, { path, data: new Blob(['v']) }, progress).then(() => undefined) });
+      const m = uploader(f.deps);
+      await m.pickVideo();
+      await flushMicrotasks();
+      back.take('Get-policy').reject(failure());
+      await flushMicrotasks();
+      expect([toasts.splice(0), m.uploading, m.failed, m.uploadedUrl]).toEqual([[failure().message], true, true, '']);
+      void m.uploadVideo();
+      await flushMicrotasks();
+      expect(back.names()).toEqual(['Get-policy']);
     });
   });
 });

@@ -60,6 +60,8 @@ export class VideoManagerModel extends PageModel {
     } catch (e) {
       logger.warn(TAG, 'video list failed', e);
       if (!isLatest()) return;
+      // a reload after a change fails beside the videos still shown: say why
+      toastFailure(e);
       this.failed = true;
       this.notifyListeners();
       return;

@@ -11,6 +11,7 @@ import { companyMediaCalls as calls } from '../company_detail_calls';
 import { LatestGate } from '../../../../platform/latest_gate';
 import { exclusive } from '../../../../platform/one_at_a_time';
 import { failureWords } from '../../../global/net/wz_net_hand';
+import { UploadError } from '../../../utils/upload_utils';
 
 const TAG = 'videoUpload';
 export const MAX_BYTES = 419_430_400;
@@ -189,7 +190,13 @@ export class VideoUploadModel extends PageModel {
     };
     this.deps.transfer(file.path, done, progress).catch((e: unknown) => {
       logger.warn(TAG, 'transfer failed', e);
-      if (!stale()) this.fail();
+      if (stale()) return;
+      // the policy is asked of the back end: its refusal is said as every request's is
+      if (e instanceof UploadError && e.reason === 'policy') {
+        const words = failureWords(e.cause);
+        if (words !== null) this.deps.toast(words);
+      }
+      this.fail();
     });
   }
 

@@ -103,6 +103,15 @@ describe('my evaluations: texts', () => {
 });
 
 describe('my evaluations: tabs', () => {
+  it('a summary accepted without its record says 未知错误, not the answer\'s "success", and offers its retry', async () => {
+    kit.http.on('*', (r) => r.url.split('?')[0].endsWith(SUMMARY), { body: { code: '200', msg: 'success', result: null } });
+    LISTS.forEach((p) => kit.ok(p, rows(10)));
+    const m = new MyEvaluatePageProvider(null);
+    m.initState();
+    await kit.settle();
+    expect([toasts, m.myEvaluation, m.summaryFailure]).toEqual([['未知错误'], null, '加载失败']);
+  });
+
   it('starts with the summary and tab 0; settling on a tab loads it once, 200 ms later', async () => {
     const m = await open();
     expect([listCalls(0), listCalls(1).length, m.myEvaluation?.positiveReviewRatio]).toEqual([[{ page: 1, pageSize: 10 }], 0, 0.95]);

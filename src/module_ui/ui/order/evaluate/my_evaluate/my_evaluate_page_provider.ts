@@ -148,7 +148,8 @@ export class MyEvaluatePageProvider extends BaseNetProvider<CompleteVehiclesMeth
       return;
     }
     if (this.myEvaluation === null) {
-      this.summaryFailure = r.msg || LOAD_FAILED;
+      // a yes without its record has no words of a failure
+      this.summaryFailure = (r.success ? '' : r.msg) || LOAD_FAILED;
       this.notifyListeners();
     }
     this.showMessage(refusalText(r));
