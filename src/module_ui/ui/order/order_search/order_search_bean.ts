@@ -180,13 +180,15 @@ export async function rawResultList(call: (c: GatewayClient) => Promise<HttpResp
   return resultListOf(await NetManager.instance.newRequest().setStandardResponse().execute<unknown>(call));
 }
 
-/** The items of a whole answer's `result`, or a thrown failure when its code is not 200. */
+/** The items of a whole answer's `result`, or a thrown failure when its code is not 200 or it has no list. */
 export function resultListOf(body: unknown): unknown[] {
   const manager = NetManager.instance;
   const map = typeof body === 'string' ? parseJsonKeepingBigInts(body) : body;
   if (!isMap(map)) throw new TypeError('answer is not an object');
   if (map.code !== 200 && map.code !== '200') throw WZNetHand.dealCodeNot200(map, manager.sessionExpired);
-  return Array.isArray(map.result) ? map.result : [];
+  // an accepted answer without its list is no list: read as none found, it would clear the picks
+  if (!Array.isArray(map.result)) throw new TypeError('answer without its result list');
+  return map.result;
 }
 
 /** A whole answer whose code is 200 and whose result is a list of maps. */

@@ -114,14 +114,16 @@ describe('the search region dialog', () => {
     expect((opened[0][1] as { toJson(): Record<string, unknown> }).toJson()).toMatchObject({ toAddress: '江苏省-苏州市' });
   });
 
-  it.each<[string, string | null]>([
-    ['the provinces', null],
-    ['the districts of the first city', '3205'],
-  ])('%s refused: the sheet says so instead of empty wheels, and 重新加载 brings them', async (_level, failing) => {
+  it.each<[string, 'refused' | 'accepted without its list', string | null]>([
+    ['the provinces', 'refused', null],
+    ['the districts of the first city', 'refused', '3205'],
+    ['the provinces', 'accepted without its list', null],
+    ['the cities of the first province', 'accepted without its list', '32'],
+  ])('%s %s: the sheet says so instead of empty wheels, and 重新加载 brings them', async (_level, how, failing) => {
     let refuse = true;
     kit.http.on('GET', /eas\/add\/district/, (req) => {
       const id = new URL(req.fullUrl).searchParams.get('id');
-      if (id === failing && refuse) return gwFail('地区加载失败');
+      if (id === failing && refuse) return how === 'refused' ? gwFail('地区加载失败') : { body: { code: 200, msg: '操作成功' } };
       if (id === null) return gw([{ id: '32', name: '江苏省', fullPath: '江苏省', fullPathId: '32' }]);
       if (id === '32') return gw([{ id: '3205', name: '苏州市', fullPath: '江苏省-苏州市', fullPathId: '32-3205' }]);
       return gw([{ id: '320506', name: '吴中区', fullPath: '江苏省-苏州市-吴中区', fullPathId: '32-3205-320506' }]);

@@ -27,6 +27,8 @@ describe('the choice dialog\'s 确定 when no list has come', () => {
     ['still out', () => kit.http.on('*', /driver\/query-list/, { ...gw([]), delayMs: 60_000 })],
     ['refused', () => kit.http.on('*', /driver\/query-list/, { body: { code: '500', msg: '无权限', result: null } })],
     ['lost', () => kit.http.on('*', /driver\/query-list/, { error: 'network' })],
+    ['accepted without its list', () => kit.http.on('*', /driver\/query-list/, { body: { code: 200, msg: '操作成功' } })],
+    ['accepted with a null list', () => kit.http.on('*', /driver\/query-list/, { body: { code: '200', msg: '操作成功', result: null } })],
   ])('the first answer %s: closes with nothing', async (_n, answer) => {
     expect(await confirmAfter(answer)).toEqual([undefined]);
   });
