@@ -144,7 +144,9 @@ export class InvoiceApplyPageProvider extends BaseNetProvider<InvoiceManageReque
     const after: IndicatorState = result === 'failed' ? 'failed' : this.hasMore ? 'idle' : 'noMore';
     if (page === 1) {
       this.refreshState = result === 'failed' ? 'failed' : 'idle';
-      this.loadMoreState = result === 'failed' ? this.loadMoreState : after;
+      // a pull-up this reload overtook gets no answer of its own: its footer must not spin on
+      const kept = this.loadMoreState === 'loading' ? 'idle' : this.loadMoreState;
+      this.loadMoreState = result === 'failed' ? kept : after;
     } else this.loadMoreState = after;
   }
 
