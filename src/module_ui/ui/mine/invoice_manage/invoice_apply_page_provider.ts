@@ -322,7 +322,12 @@ export class InvoiceApplyPageProvider extends BaseNetProvider<InvoiceManageReque
       this.showMessage(refusalText(complete));
       return;
     }
-    if (complete.data !== true) {
+    // a yes without its flag says nothing about the title: no notice claims it is missing
+    if (typeof complete.data !== 'boolean') {
+      this.showMessage(refusalText({}));
+      return;
+    }
+    if (!complete.data) {
       if (await this.alive(invoiceUi().askMaintainInfo(this.context))) void invoiceUi().openPage(this.context, InvoicePages.companyInfo);
       return;
     }

@@ -270,6 +270,29 @@ describe('invoice order selection', () => {
     expect([opened.length, toasts]).toEqual([0, ['未知错误']]);
   });
 
+  // only a "no" means the title is not maintained: an answer without its flag claims nothing
+  it.each<[string, unknown, boolean]>([
+    ['no flag', null, false],
+    ['"false" as a text', 'false', true],
+    ['false', false, true],
+  ])('the completeness check answered with %s: the notice only for a "no"', async (_n, flag, notice) => {
+    let asked = 0;
+    restoreUi();
+    restoreUi = setInvoiceUi({ openPage: (_c, name, params) => (opened.push({ name, params }), Promise.resolve(undefined)), askMaintainInfo: () => (asked++, Promise.resolve(false)) });
+    const m = await started([order(1)]);
+    kit.ok(POP, { total: 1 });
+    m.selectAction(m.cargoList[0]);
+    await kit.settle();
+    kit.http.on('*', path(COMPLETE), gw(flag), { times: 1 });
+    await run(m.onApplyInvoiceAction());
+    expect([opened.length, asked, toasts]).toEqual([0, notice ? 1 : 0, notice ? [] : ['未知错误']]);
+    AppFastClickUtils.instance.reset();
+    messageThrottle.reset();
+    kit.ok(COMPLETE, true);
+    await run(m.onApplyInvoiceAction());
+    expect(opened.map((o) => o.name)).toEqual([InvoicePages.input]);
+  });
+
   it.each([COMPLETE, POP])('申请开票 stopped by %s refused without a word says 未知错误; the next tap opens the form', async (failing) => {
     const m = await started([order(1)]);
     kit.ok(COMPLETE, true);
