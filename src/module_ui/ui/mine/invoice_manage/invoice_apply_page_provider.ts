@@ -18,7 +18,7 @@ import { CargoOrderEntity } from '../../../data_model/cargo_order_entity';
 import { ConfigValueEntity } from '../../../data_model/config_value_entity';
 import { InvoiceCompanyEntity } from '../../../data_model/invoice_company_entity';
 import { amountDecimalText, StringUtils } from '../../../utils/string_utils';
-import { openWebDoc } from '../../../utils/web_doc';
+import { webDocPage } from '../../../utils/web_doc';
 import { INVOICE_RULE_DOC } from './invoice_manage_page_provider';
 import { invoiceManageOps, InvoiceManageRequestMethod, refusalText } from './invoice_manage_request_method';
 import { InvoicePages } from './invoice_page_names';
@@ -86,6 +86,7 @@ export class InvoiceApplyPageProvider extends BaseNetProvider<InvoiceManageReque
   private summaryFailure = '';
   /** "申请开票" runs to the form and back once at a time: a slow check must not open a second form. */
   private readonly applying = oneActionAtATime();
+  private readonly rulesPage = oneActionAtATime();
 
   constructor(context: RouteContext | null, factory: () => InvoiceManageRequestMethod = () => new InvoiceManageRequestMethod()) {
     super(context, factory, InvoiceManageRequestMethod);
@@ -350,7 +351,9 @@ export class InvoiceApplyPageProvider extends BaseNetProvider<InvoiceManageReque
   }
 
   jumpToInvoiceRulePage(): void {
-    if (this.context) openWebDoc(this.context.navigator, INVOICE_RULE_DOC);
+    const nav = this.context?.navigator;
+    // taps that reach the link before the rules stand open open no second page
+    if (nav) fireAndForget(this.rulesPage(async () => void (await this.alive(webDocPage(nav, INVOICE_RULE_DOC)))), TAG);
   }
 
   override dispose(): void {

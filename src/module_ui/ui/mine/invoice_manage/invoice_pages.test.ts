@@ -13,6 +13,10 @@ import { fakeClipboard } from './clipboard_test_support';
 import { InvoiceCompanyEntity } from '../../../data_model/invoice_company_entity';
 import { setPageOpener } from '../../../utils/page_opener';
 import { setInvoiceUi } from './invoice_ui';
+import { InvoiceInputPageProvider } from './invoice_input_page_provider';
+import type { RouteContext } from '../../../../platform/navigation/navigator';
+import { WEB_PAGE } from '../../../utils/web_doc';
+import { SHOW_PICTURE_PAGE } from '../../../utils/show_picture_page';
 import { recordModuleToasts, type ModuleToastRecorder } from '../../../global/ui/module_toast_test_support';
 import { GATEWAY_FAILURES, GATEWAY_REFUSALS } from '../../gateway_failures_test_support';
 
@@ -121,6 +125,35 @@ describe('invoice hub', () => {
     const r = kit.http.find('apply-record/withdraw')[0];
     expect(r.fullUrl).toContain('withdraw?code=KP%201');
     expect(r.method).toBe('GET');
+  });
+});
+
+describe('the invoicing rules and the goods-list example', () => {
+  const ctx = { navigator: {}, entry: {}, pop: () => true } as unknown as RouteContext;
+  it.each<[string, (m: { hub: InvoiceManagePageProvider; apply: InvoiceApplyPageProvider; form: InvoiceInputPageProvider }) => void, string]>([
+    ['the hub banner', (m) => m.hub.onTapBanner(), WEB_PAGE],
+    ['"开票规则"', (m) => m.apply.jumpToInvoiceRulePage(), WEB_PAGE],
+    ['"查看示例"', (m) => m.form.onCheckDetailListExample(), SHOW_PICTURE_PAGE],
+  ])('%s tapped three times at once opens one page; once it is closed a tap opens it again', async (_n, tap, page) => {
+    const pages: string[] = [];
+    let close: () => void = () => undefined;
+    const open = (name: string) => (pages.push(name), new Promise<undefined>((resolve) => (close = () => resolve(undefined))));
+    setPageOpener(open);
+    restoreUi();
+    restoreUi = setInvoiceUi({ openPage: (_c, name) => open(name) });
+    try {
+      const m = { hub: new InvoiceManagePageProvider(ctx), apply: new InvoiceApplyPageProvider(ctx), form: new InvoiceInputPageProvider(ctx) };
+      for (let i = 0; i < 3; i++) tap(m);
+      await kit.settle();
+      expect(pages).toEqual([page]);
+      close();
+      await kit.settle();
+      tap(m);
+      await kit.settle();
+      expect(pages).toEqual([page, page]);
+    } finally {
+      setPageOpener(() => Promise.resolve(undefined));
+    }
   });
 });
 
