@@ -12,7 +12,12 @@ export function docUrl(code: string, base = moduleSettings.webDocBase): string {
 
 /** Opens a document by its code (or a full address) in the module web page. */
 export function openWebDoc(navigator: Navigator, codeOrUrl: string, title?: string): void {
+  void webDocPage(navigator, codeOrUrl, title);
+}
+
+/** `openWebDoc`, settling when the document's page is closed (for a caller that guards its taps). */
+export function webDocPage(navigator: Navigator, codeOrUrl: string, title?: string): Promise<unknown> {
   const url = /^https?:\/\//.test(codeOrUrl) ? codeOrUrl : docUrl(codeOrUrl);
   // with the bar: a document is read, then closed with its back arrow
-  void openModulePageByName(WEB_PAGE, title === undefined ? { url, need: 1 } : { url, title, need: 1 }, navigator);
+  return openModulePageByName(WEB_PAGE, title === undefined ? { url, need: 1 } : { url, title, need: 1 }, navigator);
 }

@@ -18,7 +18,7 @@ import { CargoOrderEntity } from '../../../data_model/cargo_order_entity';
 import { ConfigValueEntity } from '../../../data_model/config_value_entity';
 import { InvoiceCompanyEntity } from '../../../data_model/invoice_company_entity';
 import { amountDecimalText, StringUtils } from '../../../utils/string_utils';
-import { openWebDoc } from '../../../utils/web_doc';
+import { webDocPage } from '../../../utils/web_doc';
 import { INVOICE_RULE_DOC } from './invoice_manage_page_provider';
 import { invoiceManageOps, InvoiceManageRequestMethod, refusalText } from './invoice_manage_request_method';
 import { InvoicePages } from './invoice_page_names';
@@ -86,6 +86,7 @@ export class InvoiceApplyPageProvider extends BaseNetProvider<InvoiceManageReque
   private summaryFailure = '';
   /** "申请开票" runs to the form and back once at a time: a slow check must not open a second form. */
   private readonly applying = oneActionAtATime();
+  private readonly rulesPage = oneActionAtATime();
 
   constructor(context: RouteContext | null, factory: () => InvoiceManageRequestMethod = () => new InvoiceManageRequestMethod()) {
     super(context, factory, InvoiceManageRequestMethod);
@@ -144,7 +145,9 @@ export class InvoiceApplyPageProvider extends BaseNetProvider<InvoiceManageReque
     const after: IndicatorState = result === 'failed' ? 'failed' : this.hasMore ? 'idle' : 'noMore';
     if (page === 1) {
       this.refreshState = result === 'failed' ? 'failed' : 'idle';
-      this.loadMoreState = result === 'failed' ? this.loadMoreState : after;
+      // a pull-up this reload overtook gets no answer of its own: its footer must not spin on
+      const kept = this.loadMoreState === 'loading' ? 'idle' : this.loadMoreState;
+      this.loadMoreState = result === 'failed' ? kept : after;
     } else this.loadMoreState = after;
   }
 
@@ -320,7 +323,12 @@ export class InvoiceApplyPageProvider extends BaseNetProvider<InvoiceManageReque
       this.showMessage(refusalText(complete));
       return;
     }
-    if (complete.data !== true) {
+    // a yes without its flag says nothing about the title: no notice claims it is missing
+    if (typeof complete.data !== 'boolean') {
+      this.showMessage(refusalText({}));
+      return;
+    }
+    if (!complete.data) {
       if (await this.alive(invoiceUi().askMaintainInfo(this.context))) void invoiceUi().openPage(this.context, InvoicePages.companyInfo);
       return;
     }
@@ -343,7 +351,9 @@ export class InvoiceApplyPageProvider extends BaseNetProvider<InvoiceManageReque
   }
 
   jumpToInvoiceRulePage(): void {
-    if (this.context) openWebDoc(this.context.navigator, INVOICE_RULE_DOC);
+    const nav = this.context?.navigator;
+    // taps that reach the link before the rules stand open open no second page
+    if (nav) fireAndForget(this.rulesPage(async () => void (await this.alive(webDocPage(nav, INVOICE_RULE_DOC)))), TAG);
   }
 
   override dispose(): void {

@@ -2,6 +2,7 @@
  * The application form: invoice kind and its receiving contact, pricing unit, list content and
  * the remark column (system values, a chosen line, or free text); "提交" sends one application.
  */
+import { fireAndForget } from '../../../../platform/fire_and_forget';
 import { logger } from '../../../../platform/logger';
 import { oneActionAtATime } from '../../../../platform/one_at_a_time';
 import { withinLimit } from '../../../../platform/input/number_text';
@@ -187,9 +188,12 @@ export class InvoiceInputPageProvider extends BaseNetProvider<InvoiceManageReque
     this.showMessage(KIND_NOTE);
   }
 
+  /** One example page at a time: taps that reach the link before it stands open open no second one. */
+  private readonly examplePage = oneActionAtATime();
+
   onCheckDetailListExample(): void {
     const url = `${moduleSettings.webDocBase.replace(/\/+$/, '')}/page/assets/img/fapiao.jpg`;
-    void invoiceUi().openPage(this.context, SHOW_PICTURE_PAGE, { curIndex: 0, photos: [url] });
+    fireAndForget(this.examplePage(async () => void (await this.alive(invoiceUi().openPage(this.context, SHOW_PICTURE_PAGE, { curIndex: 0, photos: [url] })))), TAG);
   }
 
   /** One title page at a time: taps that reach a receiving row before it stands open no second one. */

@@ -5,7 +5,7 @@ import { ButtonPermissionModelEntity } from '../../../data_model/button_permissi
 import { openModulePageByName } from '../../../utils/page_opener';
 import { fireAndForget } from '../../../../platform/fire_and_forget';
 import { oneActionAtATime } from '../../../../platform/one_at_a_time';
-import { openWebDoc } from '../../../utils/web_doc';
+import { webDocPage } from '../../../utils/web_doc';
 import { cfgValueOf, InvoiceManageRequestMethod } from './invoice_manage_request_method';
 import { InvoicePages } from './invoice_page_names';
 
@@ -90,6 +90,8 @@ export class InvoiceManagePageProvider extends BaseNetProvider<InvoiceManageRequ
   }
 
   onTapBanner(): void {
-    if (this.context) openWebDoc(this.context.navigator, INVOICE_RULE_DOC);
+    const nav = this.context?.navigator;
+    // the rules are one more page of the hub: taps before it stands open open no second one
+    if (nav) fireAndForget(this.opening(async () => void (await this.alive(webDocPage(nav, INVOICE_RULE_DOC)))), 'invoice-hub');
   }
 }

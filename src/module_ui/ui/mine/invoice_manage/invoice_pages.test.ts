@@ -13,6 +13,10 @@ import { fakeClipboard } from './clipboard_test_support';
 import { InvoiceCompanyEntity } from '../../../data_model/invoice_company_entity';
 import { setPageOpener } from '../../../utils/page_opener';
 import { setInvoiceUi } from './invoice_ui';
+import { InvoiceInputPageProvider } from './invoice_input_page_provider';
+import type { RouteContext } from '../../../../platform/navigation/navigator';
+import { WEB_PAGE } from '../../../utils/web_doc';
+import { SHOW_PICTURE_PAGE } from '../../../utils/show_picture_page';
 import { recordModuleToasts, type ModuleToastRecorder } from '../../../global/ui/module_toast_test_support';
 import { GATEWAY_FAILURES, GATEWAY_REFUSALS } from '../../gateway_failures_test_support';
 
@@ -121,6 +125,35 @@ describe('invoice hub', () => {
     const r = kit.http.find('apply-record/withdraw')[0];
     expect(r.fullUrl).toContain('withdraw?code=KP%201');
     expect(r.method).toBe('GET');
+  });
+});
+
+describe('the invoicing rules and the goods-list example', () => {
+  const ctx = { navigator: {}, entry: {}, pop: () => true } as unknown as RouteContext;
+  it.each<[string, (m: { hub: InvoiceManagePageProvider; apply: InvoiceApplyPageProvider; form: InvoiceInputPageProvider }) => void, string]>([
+    ['the hub banner', (m) => m.hub.onTapBanner(), WEB_PAGE],
+    ['"开票规则"', (m) => m.apply.jumpToInvoiceRulePage(), WEB_PAGE],
+    ['"查看示例"', (m) => m.form.onCheckDetailListExample(), SHOW_PICTURE_PAGE],
+  ])('%s tapped three times at once opens one page; once it is closed a tap opens it again', async (_n, tap, page) => {
+    const pages: string[] = [];
+    let close: () => void = () => undefined;
+    const open = (name: string) => (pages.push(name), new Promise<undefined>((resolve) => (close = () => resolve(undefined))));
+    setPageOpener(open);
+    restoreUi();
+    restoreUi = setInvoiceUi({ openPage: (_c, name) => open(name) });
+    try {
+      const m = { hub: new InvoiceManagePageProvider(ctx), apply: new InvoiceApplyPageProvider(ctx), form: new InvoiceInputPageProvider(ctx) };
+      for (let i = 0; i < 3; i++) tap(m);
+      await kit.settle();
+      expect(pages).toEqual([page]);
+      close();
+      await kit.settle();
+      tap(m);
+      await kit.settle();
+      expect(pages).toEqual([page, page]);
+    } finally {
+      setPageOpener(() => Promise.resolve(undefined));
+    }
   });
 });
 
@@ -268,6 +301,29 @@ describe('invoice order selection', () => {
     kit.http.on('*', path(POP), { body: { code: '200', msg: '操作成功', result: null } });
     await run(m.onApplyInvoiceAction());
     expect([opened.length, toasts]).toEqual([0, ['未知错误']]);
+  });
+
+  // only a "no" means the title is not maintained: an answer without its flag claims nothing
+  it.each<[string, unknown, boolean]>([
+    ['no flag', null, false],
+    ['"false" as a text', 'false', true],
+    ['false', false, true],
+  ])('the completeness check answered with %s: the notice only for a "no"', async (_n, flag, notice) => {
+    let asked = 0;
+    restoreUi();
+    restoreUi = setInvoiceUi({ openPage: (_c, name, params) => (opened.push({ name, params }), Promise.resolve(undefined)), askMaintainInfo: () => (asked++, Promise.resolve(false)) });
+    const m = await started([order(1)]);
+    kit.ok(POP, { total: 1 });
+    m.selectAction(m.cargoList[0]);
+    await kit.settle();
+    kit.http.on('*', path(COMPLETE), gw(flag), { times: 1 });
+    await run(m.onApplyInvoiceAction());
+    expect([opened.length, asked, toasts]).toEqual([0, notice ? 1 : 0, notice ? [] : ['未知错误']]);
+    AppFastClickUtils.instance.reset();
+    messageThrottle.reset();
+    kit.ok(COMPLETE, true);
+    await run(m.onApplyInvoiceAction());
+    expect(opened.map((o) => o.name)).toEqual([InvoicePages.input]);
   });
 
   it.each([COMPLETE, POP])('申请开票 stopped by %s refused without a word says 未知错误; the next tap opens the form', async (failing) => {

@@ -163,3 +163,33 @@ describe('a mark changed while the completeness check is out', () => {
     expect(params).toMatchObject([{ requestAnInvoiceType: 2, requestAnInvoiceOrderNumberList: sent, invoiceCompanyInfo: { total: 2 } }]);
   });
 });
+
+describe('a pull-down that lands on a pull-up still on its way', () => {
+  it('a failed pull-down leaves the footer able to ask for the next page again', async () => {
+    kit.ok(LIST, Array.from({ length: 10 }, (_, i) => order(i + 1)));
+    kit.ok('getCompanyOrderBusinessCompany', []);
+    kit.ok('cfg/get', { value: '1' });
+    const m = new InvoiceApplyPageProvider(null);
+    m.initState();
+    await kit.settle();
+    expect([m.cargoList.length, m.hasMore]).toEqual([10, true]);
+    // page 2 answers late; the pull-down started meanwhile is refused
+    kit.http.on('*', (r: { url: string; body?: unknown }) => path(LIST)(r) && bodyOf(r as never).page === 2, {
+      body: { code: '200', msg: '', result: [order(11)] },
+      delayMs: 800,
+    });
+    kit.http.on('*', (r: { url: string; body?: unknown }) => path(LIST)(r) && bodyOf(r as never).page === 1, {
+      body: { code: '500', msg: '系统繁忙', result: null },
+    });
+    const more = m.loadMore();
+    const pull = m.refreshData();
+    await run(Promise.all([more, pull]));
+    expect([m.refreshState, m.cargoList.length, m.hasMore]).toEqual(['failed', 10, true]);
+    expect(m.loadMoreState).not.toBe('loading');
+    const asked = kit.bodies(LIST).length;
+    kit.http.on('*', path(LIST), { body: { code: '200', msg: '', result: [order(11)] } });
+    await run(m.loadMore());
+    expect(kit.bodies(LIST).length).toBe(asked + 1);
+    expect([kit.bodies(LIST).at(-1)?.page, m.cargoList.length, m.loadMoreState]).toEqual([2, 11, 'noMore']);
+  });
+});

@@ -214,6 +214,19 @@ describe('invoice receiving half', () => {
   });
 });
 
+describe('saving the invoice title with fast presses', () => {
+  it('three presses while the save is out send one save and close the page once', async () => {
+    kit.ok('queryBillInfo', RECORD);
+    kit.ok(SAVE, true, { delayMs: 500 });
+    const m = new InvoiceCompanyInfoProvider(ctx());
+    m.initState();
+    await kit.settle();
+    const presses = [0, 1, 2].map(() => m.onSaveInvoiceCompanyInfo());
+    await run(Promise.all(presses));
+    expect([kit.bodies(SAVE).length, pops.length]).toEqual([1, 1]);
+  });
+});
+
 describe.each(GATEWAY_REFUSALS)('saving the invoice title when the request is %s', (way, reply) => {
   it('closes with nothing, keeps the inputs, and the next press saves again', async () => {
     kit.ok('queryBillInfo', RECORD);
