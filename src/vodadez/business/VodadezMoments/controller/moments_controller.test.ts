@@ -247,6 +247,19 @@ describe('one post', () => {
     expect(c.momentsList.map((r) => r.momentsId)).toEqual([2]);
   });
 
+  it('a post deleted from two confirmations in one go is deleted once and reloads once', async () => {
+    const c = await loaded(new MineMomentsController(), page(2, [1, 2]));
+    const waiting: ((v: unknown) => void)[] = [];
+    const answer = (v: unknown) => waiting.forEach((r) => r(v));
+    t.bff.on('RemoveMoment', () => new Promise((r) => waiting.push(r))).on('MomentsList', () => page(1, [2]));
+    const both = Promise.all([c.getRemoveMoment(1), c.getRemoveMoment(1)]);
+    await flushMicrotasks(10);
+    answer(true);
+    expect(await both).toEqual([true, false]);
+    await flushMicrotasks(10);
+    expect([t.bff.to('RemoveMoment').length, t.bff.to('MomentsList').length]).toEqual([1, 2]);
+  });
+
   it('deleting a comment tells so and refetches that post only', async () => {
     const c = await loaded(new MomentsController(), page(1, [1]));
     t.bff.on('RemoveMomentsComment', () => true).on('GetDetailByMomentsId', () => post(1));
