@@ -232,7 +232,7 @@ export abstract class PostListController extends PageModel {
    */
   private async likeOnce(momentsId: number, liked: boolean, request: (signal: AbortSignal) => Promise<unknown>): Promise<void> {
     const id = idText(momentsId);
-    await exclusive(this.ownerOf(this.likeOwners, id), async () => {
+    await this.onePer(this.likeOwners, id, async () => {
       if (!(await this.quietly(() => this.call(request)))) return;
       refetchPostElsewhere(momentsId, this);
       // the server took it but the post did not come back: the card must not offer the same again
@@ -259,17 +259,18 @@ export abstract class PostListController extends PageModel {
    * second delete of the post while the first is out sends nothing.
    */
   async getRemoveMoment(momentsId: number): Promise<boolean> {
-    const ok = await exclusive(this.ownerOf(this.deleteOwners, idText(momentsId)), () => this.quietly(() => this.call((signal) => calls.removeMoment({ momentsId }, { signal }))));
+    const ok = await this.onePer(this.deleteOwners, idText(momentsId), () => this.quietly(() => this.call((signal) => calls.removeMoment({ momentsId }, { signal }))));
     if (!ok) return false;
     tips('文案已删除！');
     fireAndForget(this.postMomentsList(true), TAG);
     return true;
   }
 
-  private ownerOf(owners: Map<string, object>, id: string): object {
+  /** Runs `work` unless one for the same id of `owners` is still out (then undefined). */
+  protected onePer<T>(owners: Map<string, object>, id: string, work: () => Promise<T>): Promise<T | undefined> {
     let owner = owners.get(id);
     if (!owner) owners.set(id, (owner = {}));
-    return owner;
+    return exclusive(owner, work);
   }
 
   /** True when the request was accepted; a failure is said once (never over the stack's own toast). */
