@@ -20,6 +20,8 @@ export abstract class InvoicePagedProvider<T> extends BaseNetProvider<InvoiceMan
   refreshState: IndicatorState = 'idle';
   loadMoreState: IndicatorState = 'idle';
   private readonly gate = new LatestGate();
+  /** The last page the rows shown hold; a failed load goes back to it. */
+  private loaded = 0;
 
   constructor(context: RouteContext | null, factory: () => InvoiceManageRequestMethod) {
     super(context, factory, InvoiceManageRequestMethod);
@@ -31,23 +33,26 @@ export abstract class InvoicePagedProvider<T> extends BaseNetProvider<InvoiceMan
   async requestNet(): Promise<boolean> {
     const page = this.page;
     const isLatest = this.gate.next();
-    if (page === 1) this.refreshState = 'loading';
-    else this.loadMoreState = 'loading';
+    if (page === 1) {
+      this.refreshState = 'loading';
+      // a later page still out is dropped by this load: its footer must not spin on
+      if (this.loadMoreState === 'loading') this.loadMoreState = 'idle';
+    } else this.loadMoreState = 'loading';
     const r = await this.alive(this.fetch(page));
     if (!isLatest()) return false;
     const rows = rowsOf(r);
     // an answer with no list is an empty page; one whose list did not read is no answer
     if (!r.success || (rows === null && r.data !== null && r.data !== undefined)) {
       if (page === 1) this.refreshState = 'failed';
-      else {
-        this.loadMoreState = 'failed';
-        this.page = page - 1;
-      }
+      else this.loadMoreState = 'failed';
+      // the rows still hold the pages loaded before: the next pull-up asks for the one after them
+      this.page = Math.max(this.loaded, 1);
       this.notifyListeners();
       return false;
     }
     const list = rows ?? [];
     this.isFirstLoad = false;
+    this.loaded = page;
     if (page === 1) this.rows = list;
     else this.rows = [...this.rows, ...list];
     this.hasMore = list.length >= this.pageSize;

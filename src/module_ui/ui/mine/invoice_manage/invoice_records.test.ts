@@ -142,6 +142,36 @@ describe('application records', () => {
     expect([m.loadMoreState, m.hasMore]).toEqual(['noMore', false]);
   });
 
+  it('a failed pull-down after two pages leaves the pull-up on page 3, no row twice', async () => {
+    kit.ok(RECORDS, rows(10));
+    const m = new ApplicationRecordPageProvider(null);
+    await run(m.requestNet());
+    kit.ok(RECORDS, rows(10, 10));
+    await run(m.loadMore());
+    kit.fail(RECORDS, 'x');
+    expect(await run(m.refreshData())).toBe(false);
+    expect(m.rows).toHaveLength(20);
+    kit.ok(RECORDS, rows(3, 20));
+    await run(m.loadMore());
+    expect(kit.bodies(RECORDS).map((b) => b.page)).toEqual([1, 2, 1, 3]);
+    expect(new Set(m.rows.map((r) => r.applyCode)).size).toBe(23);
+  });
+
+  it('a pull-down that fails while a later page is out leaves the pull-up live', async () => {
+    kit.ok(RECORDS, rows(10));
+    const m = new ApplicationRecordPageProvider(null);
+    await run(m.requestNet());
+    kit.ok(RECORDS, rows(10, 10));
+    const more = m.loadMore();
+    kit.fail(RECORDS, 'x');
+    await run(Promise.all([more, m.refreshData()]));
+    expect(m.loadMoreState).not.toBe('loading');
+    kit.ok(RECORDS, rows(3, 10));
+    await run(m.loadMore());
+    expect(kit.bodies(RECORDS).map((b) => b.page)).toEqual([1, 2, 1, 2]);
+    expect(m.rows.map((r) => r.applyCode)).toEqual([...rows(10), ...rows(3, 10)].map((r) => r.applyCode));
+  });
+
   it('a failed first page keeps the empty list, not "暂无数据"', async () => {
     kit.fail(RECORDS, 'x');
     const m = new ApplicationRecordPageProvider(null);

@@ -247,6 +247,22 @@ describe('one post', () => {
     expect(c.momentsList.map((r) => r.momentsId)).toEqual([2]);
   });
 
+  it.each<[string, string, string, (c: MomentsController) => Promise<boolean>]>([
+    ['a post', 'RemoveMoment', 'MomentsList', (c) => c.getRemoveMoment(1)],
+    ['a comment', 'RemoveMomentsComment', 'GetDetailByMomentsId', (c) => c.getRemoveMomentsComment(1, 5)],
+  ])('%s deleted from two confirmations in one go is deleted once and reloaded once', async (_n, remove, reload, del) => {
+    const c = await loaded(new MomentsController(), page(2, [1, 2]));
+    const waiting: ((v: unknown) => void)[] = [];
+    t.bff.on(remove, () => new Promise((r) => waiting.push(r))).on('MomentsList', () => page(1, [2])).on('GetDetailByMomentsId', () => post(1));
+    const before = t.bff.to(reload).length;
+    const both = Promise.all([del(c), del(c)]);
+    await flushMicrotasks(10);
+    waiting.forEach((r) => r(true));
+    expect(await both).toEqual([true, false]);
+    await flushMicrotasks(10);
+    expect([t.bff.to(remove).length, t.bff.to(reload).length - before]).toEqual([1, 1]);
+  });
+
   it('deleting a comment tells so and refetches that post only', async () => {
     const c = await loaded(new MomentsController(), page(1, [1]));
     t.bff.on('RemoveMomentsComment', () => true).on('GetDetailByMomentsId', () => post(1));

@@ -42,6 +42,7 @@ export class MomentsController extends PostListController {
   commonUser: CommonUser = commonUserOf(session.user, false);
   /** The address of the last uploaded cover. */
   pengyouquanImgUrl = '';
+  private readonly removingComments = new Map<string, object>();
   /** 0 the nationwide tab "全国", 1 the chosen city. */
   tabIndex = 0;
 
@@ -71,7 +72,8 @@ export class MomentsController extends PostListController {
   }
 
   async getRemoveMomentsComment(momentsId: MomentsId, momentsCommentId: number): Promise<boolean> {
-    const ok = await this.quietly(() => this.call((signal) => calls.removeComment({ momentsCommentId }, { signal })));
+    // a second delete of the comment while the first is out sends nothing
+    const ok = await this.onePer(this.removingComments, String(momentsCommentId), () => this.quietly(() => this.call((signal) => calls.removeComment({ momentsCommentId }, { signal }))));
     if (!ok) return false;
     tips('评论已删除');
     fireAndForget(this.postAgainMomentsList(momentsId), TAG);

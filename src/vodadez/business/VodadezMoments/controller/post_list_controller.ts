@@ -63,6 +63,7 @@ export abstract class PostListController extends PageModel {
   /** One gate per post: a like then an unlike keep the newer refetch. */
   private readonly postGates = new Map<string, LatestGate>();
   private readonly likeOwners = new Map<string, object>();
+  private readonly deleteOwners = new Map<string, object>();
   private pending = false;
   /** The view the rows on screen were loaded for. */
   private rowsView = '';
@@ -231,9 +232,7 @@ export abstract class PostListController extends PageModel {
    */
   private async likeOnce(momentsId: number, liked: boolean, request: (signal: AbortSignal) => Promise<unknown>): Promise<void> {
     const id = idText(momentsId);
-    let owner = this.likeOwners.get(id);
-    if (!owner) this.likeOwners.set(id, (owner = {}));
-    await exclusive(owner, async () => {
+    await this.onePer(this.likeOwners, id, async () => {
       if (!(await this.quietly(() => this.call(request)))) return;
       refetchPostElsewhere(momentsId, this);
       // the server took it but the post did not come back: the card must not offer the same again
@@ -255,13 +254,23 @@ export abstract class PostListController extends PageModel {
     this.notifyListeners();
   }
 
-  /** Deletes a post (the server accepts only the poster's own); the list reloads from page 1. */
+  /**
+   * Deletes a post (the server accepts only the poster's own); the list reloads from page 1. A
+   * second delete of the post while the first is out sends nothing.
+   */
   async getRemoveMoment(momentsId: number): Promise<boolean> {
-    const ok = await this.quietly(() => this.call((signal) => calls.removeMoment({ momentsId }, { signal })));
+    const ok = await this.onePer(this.deleteOwners, idText(momentsId), () => this.quietly(() => this.call((signal) => calls.removeMoment({ momentsId }, { signal }))));
     if (!ok) return false;
     tips('文案已删除！');
     fireAndForget(this.postMomentsList(true), TAG);
     return true;
+  }
+
+  /** Runs `work` unless one for the same id of `owners` is still out (then undefined). */
+  protected onePer<T>(owners: Map<string, object>, id: string, work: () => Promise<T>): Promise<T | undefined> {
+    let owner = owners.get(id);
+    if (!owner) owners.set(id, (owner = {}));
+    return exclusive(owner, work);
   }
 
   /** True when the request was accepted; a failure is said once (never over the stack's own toast). */

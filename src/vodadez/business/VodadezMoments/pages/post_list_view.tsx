@@ -52,7 +52,8 @@ export function CoverHeader(p: CoverHeaderProps) {
         </span>
         <img
           className={s.userAvatar}
-          src={p.avatar ?? DEFAULT_LOGO}
+          // an empty address would load nothing and never fail over to the logo
+          src={p.avatar || DEFAULT_LOGO}
           alt=""
           onClick={p.onUser}
           onError={(e) => {

@@ -34,6 +34,8 @@ describe('the circle default avatar', () => {
   it.each<[string, () => HTMLImageElement, boolean]>([
     ['a post card whose avatar does not load', cardAvatar, true],
     ['the cover header without an avatar address', () => headerAvatar(null), false],
+    // a stored empty address loads nothing and so never fails: the header must not stay blank
+    ['the cover header with an empty avatar address', () => headerAvatar(''), false],
     ['the cover header whose avatar does not load', () => headerAvatar('https://img.example/broken.png'), true],
   ])('%s shows the default logo', (_n, avatar, fails) => {
     const img = avatar();
