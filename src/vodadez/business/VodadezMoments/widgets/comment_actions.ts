@@ -21,6 +21,11 @@ export function isOwnComment(cuserId: unknown): boolean {
   return me !== '' && idText(cuserId) === me;
 }
 
+/** An own comment offers "删除"; one that came without its id cannot be named to the server. */
+export function deletable(c: { cuserId?: unknown; momentsCommentId?: unknown }): boolean {
+  return isOwnComment(c.cuserId) && c.momentsCommentId != null;
+}
+
 /** The text on the clipboard, then "复制成功"; a refused copy says "复制失败", never success. */
 export function copyWithToast(text: string | null | undefined): void {
   fireAndForget(

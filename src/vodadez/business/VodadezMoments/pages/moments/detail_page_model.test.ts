@@ -137,6 +137,21 @@ describe('comments and replies', () => {
     ]);
   });
 
+  it('a post or comment answered without its id is still acted on as the page\'s post, never as post 0 or a null reply', async () => {
+    t.bff.on('GetDetailByMomentsId', () => ({ ...POST, momentsId: null, commentList: [{ cuserName: '刘经理', comment: '在吗' }] }));
+    const { m } = await open();
+    answer = '在的';
+    await m.reply(m.mdc.momentsDetail!.commentList![0]);
+    await flushMicrotasks(20);
+    m.toggleLike();
+    await flushMicrotasks(20);
+    m.deletePost();
+    await flushMicrotasks(20);
+    expect(sent()).toEqual([{ momentsId: 7, comment: '在的', replyMomentsCommentId: -1, replyUserId: -1 }]);
+    expect(t.bff.to('AddMomentsLikes').map((c) => c.body)).toEqual([{ momentsId: 7 }]);
+    expect(t.bff.to('RemoveMoment').map((c) => c.query ?? c.body)).toEqual([{ momentsId: 7 }]);
+  });
+
   it.each([
     ['"专线入驻"', 'lineAuth', [['CompanyManageHomePage', undefined]]],
     ['"货主认证"', 'presonalAuth', [['AuthorPersonLessPage', undefined]]],
