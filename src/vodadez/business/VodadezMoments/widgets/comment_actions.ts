@@ -41,7 +41,9 @@ export function copyWithToast(text: string | null | undefined): void {
 
 /** Opens the person card of a user named in a comment (type "1", as every comment line passes). */
 export function openPersonCard(navigator: Navigator, userId: unknown): void {
-  fireAndForget(navigator.pushNamed(N.person, { userId: idText(userId), type: '1' }), TAG);
+  const id = idText(userId);
+  // a name that came without its id has no card to open
+  if (id !== '') fireAndForget(navigator.pushNamed(N.person, { userId: id, type: '1' }), TAG);
 }
 
 /**
