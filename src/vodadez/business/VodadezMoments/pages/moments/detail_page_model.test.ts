@@ -216,6 +216,13 @@ describe('the signed-in user', () => {
     expect(m.isOwnPost).toBe(true);
   });
 
+  it('a liker that came without an id opens no person card', async () => {
+    t.bff.on('GetDetailByMomentsId', () => ({ ...POST, momentsLikesList: [{ logoUrl: '/a.png' }] }));
+    const { m } = await open();
+    m.openLiker(m.mdc.likesList[0]);
+    expect(pushed).toEqual([]);
+  });
+
   it('the page\'s controller goes with the page, its request aborted', async () => {
     t.bff.hold('GetDetailByMomentsId');
     const { m } = await open();

@@ -18,6 +18,7 @@ import { idText } from '../../controller/post_list_controller';
 import type { MomentsDetailComment, MomentsDetailLikes } from '../../models/moments_entities';
 import { showCustomCommentWidget } from '../../widgets/comment_input';
 import { alertDeleteDialog } from '../../widgets/dialogs';
+import { openPersonCard } from '../../widgets/comment_actions';
 import { MomentsRouteNames as N, momentsPorts } from '../../moments_ports';
 import { UnsentComment } from '../../widgets/comment_input_model';
 
@@ -178,8 +179,7 @@ export class IndexDetailsPageState extends PageModel {
 
   /** A liker's avatar: the person card, unless it is the signed-in user. */
   openLiker(like: MomentsDetailLikes): void {
-    if (this.isMe(like.userId)) return;
-    fireAndForget(this.ctx.navigator.pushNamed(N.person, { userId: idText(like.userId), type: '1' }), TAG);
+    if (!this.isMe(like.userId)) openPersonCard(this.ctx.navigator, like.userId);
   }
 
   /** The viewer over the post's images; the tapped box is where the picture flies from. */
