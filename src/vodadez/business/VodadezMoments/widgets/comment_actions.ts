@@ -21,6 +21,11 @@ export function isOwnComment(cuserId: unknown): boolean {
   return me !== '' && idText(cuserId) === me;
 }
 
+/** An own comment offers "删除"; one that came without its id cannot be named to the server. */
+export function deletable(c: { cuserId?: unknown; momentsCommentId?: unknown }): boolean {
+  return isOwnComment(c.cuserId) && c.momentsCommentId != null;
+}
+
 /** The text on the clipboard, then "复制成功"; a refused copy says "复制失败", never success. */
 export function copyWithToast(text: string | null | undefined): void {
   fireAndForget(
@@ -36,7 +41,9 @@ export function copyWithToast(text: string | null | undefined): void {
 
 /** Opens the person card of a user named in a comment (type "1", as every comment line passes). */
 export function openPersonCard(navigator: Navigator, userId: unknown): void {
-  fireAndForget(navigator.pushNamed(N.person, { userId: idText(userId), type: '1' }), TAG);
+  const id = idText(userId);
+  // a name that came without its id has no card to open
+  if (id !== '') fireAndForget(navigator.pushNamed(N.person, { userId: id, type: '1' }), TAG);
 }
 
 /**

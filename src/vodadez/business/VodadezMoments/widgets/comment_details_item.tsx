@@ -8,7 +8,7 @@ import { useRouteContext } from '../../../../platform/navigation/navigator_view'
 import { useDetailController } from '../controller/detail_controller';
 import type { MomentsDetailComment } from '../models/moments_entities';
 import { relativeTimeOf } from '../utils/moments_format';
-import { isOwnComment, openPersonCard } from './comment_actions';
+import { deletable, openPersonCard } from './comment_actions';
 import { CommentMenuAnchor } from './comment_item';
 import s from './comment_item.module.css';
 
@@ -40,7 +40,7 @@ export function CommentDetailsItemWidget({ momentsComment: c, onReply, isLast }:
   };
   const replying = c.replyUserName !== null && c.replyUserName !== undefined;
   return (
-    <CommentMenuAnchor own={isOwnComment(c.cuserId)} comment={c.comment} onDelete={() => mdc.getRemoveMomentsComment(Number(c.momentsCommentId))}>
+    <CommentMenuAnchor own={deletable(c)} comment={c.comment} onDelete={() => mdc.getRemoveMomentsComment(Number(c.momentsCommentId))}>
       <div className={s.detail} data-testid="comment-details-line" onClick={() => onReply(c)}>
         <CommenterAvatar url={c.logoUrl} />
         <div className={s.detailBody}>

@@ -9,7 +9,7 @@ import { oneActionAtATime } from '../../../../platform/one_at_a_time';
 import { useRouteContext } from '../../../../platform/navigation/navigator_view';
 import { CustomPopupMenuN, CustomPopupMenuNController } from '../../../utils/widgets/custom_popup_menu_n';
 import type { MomentsComment } from '../models/moments_entities';
-import { copyWithToast, isOwnComment, openPersonCard, removeCardComment } from './comment_actions';
+import { copyWithToast, deletable, isOwnComment, openPersonCard, removeCardComment } from './comment_actions';
 import s from './comment_item.module.css';
 import { palette } from '../../../../platform/theme/palette';
 
@@ -91,7 +91,7 @@ export function CommentItemWidget({ momentsId, momentsComment: c, onReply }: Com
   };
   const replying = c.replyUserName !== null && c.replyUserName !== undefined;
   return (
-    <CommentMenuAnchor own={isOwnComment(c.cuserId)} comment={c.comment} onDelete={() => removeCardComment(momentsId, Number(c.momentsCommentId))}>
+    <CommentMenuAnchor own={deletable(c)} comment={c.comment} onDelete={() => removeCardComment(momentsId, Number(c.momentsCommentId))}>
       <div className={s.line} data-testid="comment-line" onClick={() => onReply(c)}>
         {replying ? (
           <>

@@ -150,6 +150,45 @@ describe('"删除" tapped twice before the menu has gone', () => {
   });
 });
 
+describe('an own comment that came without its id', () => {
+  it.each([
+    ['a post card line', (raw: Record<string, unknown>) => <CommentItemWidget momentsId={7} momentsComment={MomentsComment.fromJson(raw)} onReply={vi.fn()} />, 'comment-line'],
+    [
+      'a detail page line',
+      (raw: Record<string, unknown>) => (
+        <DetailControllerContext.Provider value={new MomentsDetailController(7)}>
+          <CommentDetailsItemWidget momentsComment={MomentsDetailComment.fromJson(raw)} isLast onReply={vi.fn()} />
+        </DetailControllerContext.Provider>
+      ),
+      'comment-details-line',
+    ],
+  ])('%s offers only "复制": it would delete comment 0', async (_n, view, line) => {
+    mount(view({ ...REPLY, momentsCommentId: null }));
+    await longPress(screen.getByTestId(line));
+    expect(screen.getByTestId('comment-menu').textContent).toBe('复制');
+    expect(t.bff.to('RemoveMomentsComment')).toEqual([]);
+  });
+});
+
+describe('a name that came without its user id', () => {
+  it.each([
+    ['a post card line', (raw: Record<string, unknown>) => <CommentItemWidget momentsId={7} momentsComment={MomentsComment.fromJson(raw)} onReply={vi.fn()} />],
+    [
+      'a detail page line',
+      (raw: Record<string, unknown>) => (
+        <DetailControllerContext.Provider value={new MomentsDetailController(7)}>
+          <CommentDetailsItemWidget momentsComment={MomentsDetailComment.fromJson(raw)} isLast onReply={vi.fn()} />
+        </DetailControllerContext.Provider>
+      ),
+    ],
+  ])('%s opens no person card for it', (_n, view) => {
+    mount(view({ ...REPLY, cuserId: null, replyUserId: null }));
+    fireEvent.click(screen.getByText('演示货主', { exact: false }));
+    fireEvent.click(screen.getByText('刘经理:', { exact: false }));
+    expect(pushed).toEqual([]);
+  });
+});
+
 describe('"复制" on a comment line', () => {
   const detailLine = () => (
     <DetailControllerContext.Provider value={new MomentsDetailController(7)}>

@@ -67,6 +67,8 @@ describe('post card rules', () => {
     [{ momentsAddress: '物流园' }, { text: '物流园', tappable: true }],
     [{ momentsAddress: '' }, { text: '无锡市', tappable: false }],
     [{ momentsAddress: 'null' }, { text: '无锡市', tappable: false }],
+    [{ momentsAddress: null, city: 'null' }, { text: '', tappable: false }],
+    [{ momentsAddress: null, city: null }, { text: '', tappable: false }],
   ])('place line of %j', (extra, want) => expect(placeLine(row(extra))).toEqual(want));
 });
 
@@ -194,6 +196,24 @@ describe('what the card shows, each in its place', () => {
     fireEvent.click(view.getByTestId('post-avatar'));
     expect(pushed).toEqual([]);
     expect(calls.other).not.toHaveBeenCalled();
+  });
+});
+
+describe('a post that came without its id', () => {
+  it('is neither liked, deleted nor opened as post 0', async () => {
+    const off = setMomentsPorts({ confirmDelete: () => Promise.resolve(true) });
+    const other = card(row({ momentsId: null }));
+    fireEvent.click(other.view.getByTestId('post-action'));
+    fireEvent.click(other.view.getByText('赞'));
+    fireEvent.click(other.view.getByTestId('post-content'));
+    other.unmount();
+    const own = card(row({ momentsId: null, userId: 100001, thumbsUp: true }));
+    fireEvent.click(own.view.getByTestId('post-action'));
+    fireEvent.click(own.view.getByText('取消'));
+    fireEvent.click(own.view.getByText('删除'));
+    await act(() => flushMicrotasks(10));
+    expect([other.calls.like.mock.calls, own.calls.unlike.mock.calls, own.calls.del.mock.calls, pushed]).toEqual([[], [], [], []]);
+    off();
   });
 });
 

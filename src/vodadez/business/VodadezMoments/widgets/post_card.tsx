@@ -237,6 +237,8 @@ export function IndexItemWidget(p: IndexItemWidgetProps) {
   const me = currentUserId();
   const own = isOwnPost(post, me);
   const id = Number(post.momentsId ?? 0);
+  // a post that came without its id is shown but not acted on: it would be post 0 to the server
+  const known = post.momentsId != null;
   const likes = post.momentsLikesList ?? [];
   const comments = post.commentList ?? [];
   const place = placeLine(post);
@@ -250,7 +252,7 @@ export function IndexItemWidget(p: IndexItemWidgetProps) {
   };
   const contentTap = () => {
     p.onComment(false);
-    if (!commentStarted && !menuOpen && !copyOpen && !own) {
+    if (known && !commentStarted && !menuOpen && !copyOpen && !own) {
       fireAndForget(
         push(N.detail, { momentsId: id }).then((r) => {
           if (r === true) p.onPostChanged(id);
@@ -277,7 +279,7 @@ export function IndexItemWidget(p: IndexItemWidgetProps) {
       momentsPorts()
         .confirmDelete(navigator)
         .then((yes) => {
-          if (yes) p.onDelete(id);
+          if (yes && known) p.onDelete(id);
         }),
       TAG,
     );
@@ -363,8 +365,8 @@ export function IndexItemWidget(p: IndexItemWidgetProps) {
               <span className={s.menuBarrier} onClick={() => setMenuOpen(false)} />
               <ActionMenu
                 post={post}
-                onLike={() => (setMenuOpen(false), p.onLike(id))}
-                onUnlike={() => (setMenuOpen(false), p.onUnlike(id))}
+                onLike={() => (setMenuOpen(false), known && p.onLike(id))}
+                onUnlike={() => (setMenuOpen(false), known && p.onUnlike(id))}
                 onComment={() => (setMenuOpen(false), startComment())}
               />
             </>

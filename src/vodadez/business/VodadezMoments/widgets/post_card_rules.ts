@@ -16,7 +16,8 @@ export function chosenPlace(momentsAddress: string | null | undefined): string {
 export function placeLine(post: MomentsListRow): { text: string; tappable: boolean } {
   const a = chosenPlace(post.momentsAddress);
   if (a !== '') return { text: a, tappable: true };
-  return { text: post.city ?? '', tappable: false };
+  // a city sent as the text "null" is no city either
+  return { text: chosenPlace(post.city), tappable: false };
 }
 
 /** The photo viewer's list and 1-based start for a tap on image `index` of the post. */

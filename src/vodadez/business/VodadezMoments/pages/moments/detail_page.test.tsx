@@ -81,3 +81,40 @@ describe('a comment deleted on the detail page', () => {
     expect(lines()[0].querySelector('img')?.getAttribute('src')).toBe('/other.png');
   });
 });
+
+describe('what the detail page shows, each field in its place', () => {
+  const detail = (extra: Record<string, unknown> = {}) => ({
+    momentsId: 7,
+    userId: 200001,
+    userName: '陈师傅',
+    logoUrl: '/chen.png',
+    momentsText: '今天有车去合肥',
+    createDate: new Date(t.clock.now() - 3 * 3600000 - 60000).toISOString(),
+    momentsAddress: '苏州市观前街',
+    storeId: 3001,
+    momentsLikesList: [{ userId: 200002, logoUrl: '/liu.png' }, { userId: 200003, logoUrl: '/wang.png' }],
+    commentList: [{ momentsCommentId: 3, cuserId: 200002, cuserName: '刘经理', comment: '还有位置吗', ccreateDate: new Date(t.clock.now() - 5 * 60000).toISOString() }],
+    ...extra,
+  });
+
+  it.each([
+    ['another user\'s post', {}, false],
+    ['one\'s own post', { userId: 100001 }, true],
+  ])('%s', async (_n, extra, own) => {
+    t.bff.on('GetDetailByMomentsId', () => detail(extra));
+    await openListPage(t.clock, 'IndexDetailsPage', (ctx) => <IndexDetailsPage ctx={ctx} args={{ momentsId: 7 }} />);
+    const post = document.querySelector('[data-moments-id="7"]') as HTMLElement;
+    const page = document.querySelector('[data-page="IndexDetailsPage"]') as HTMLElement;
+    expect(page.textContent).toContain('详情');
+    expect(post.textContent).toContain('陈师傅');
+    // (the folded text is measured against the mocked box heights here; its folding is the text view's own test)
+    expect(post.textContent).toContain('3小时前');
+    expect(post.querySelector('[data-testid="detail-place"]')?.textContent).toBe('苏州市观前街');
+    expect(post.textContent?.includes('删除')).toBe(own);
+    expect(page.textContent).not.toContain('公司详情');
+    expect([...document.querySelectorAll('[data-testid="liker"] img')].map((i) => i.getAttribute('src'))).toEqual(['/liu.png', '/wang.png']);
+    const line = document.querySelector('[data-testid="comment-details-line"]') as HTMLElement;
+    expect(line.textContent).toBe('刘经理5分钟前还有位置吗');
+    expect(page.textContent).not.toMatch(/null|undefined|NaN/);
+  });
+});

@@ -137,6 +137,21 @@ describe('comments and replies', () => {
     ]);
   });
 
+  it('a post or comment answered without its id is still acted on as the page\'s post, never as post 0 or a null reply', async () => {
+    t.bff.on('GetDetailByMomentsId', () => ({ ...POST, momentsId: null, commentList: [{ cuserName: '刘经理', comment: '在吗' }] }));
+    const { m } = await open();
+    answer = '在的';
+    await m.reply(m.mdc.momentsDetail!.commentList![0]);
+    await flushMicrotasks(20);
+    m.toggleLike();
+    await flushMicrotasks(20);
+    m.deletePost();
+    await flushMicrotasks(20);
+    expect(sent()).toEqual([{ momentsId: 7, comment: '在的', replyMomentsCommentId: -1, replyUserId: -1 }]);
+    expect(t.bff.to('AddMomentsLikes').map((c) => c.body)).toEqual([{ momentsId: 7 }]);
+    expect(t.bff.to('RemoveMoment').map((c) => c.query ?? c.body)).toEqual([{ momentsId: 7 }]);
+  });
+
   it.each([
     ['"专线入驻"', 'lineAuth', [['CompanyManageHomePage', undefined]]],
     ['"货主认证"', 'presonalAuth', [['AuthorPersonLessPage', undefined]]],
@@ -199,6 +214,13 @@ describe('the signed-in user', () => {
     expect(pushed).toEqual([['wlqPersionInfoPage', { userId: '200002', type: '1' }]]);
     await JSpUtil.setMap('commonUser', { UserId: '200001', UserType: 1 });
     expect(m.isOwnPost).toBe(true);
+  });
+
+  it('a liker that came without an id opens no person card', async () => {
+    t.bff.on('GetDetailByMomentsId', () => ({ ...POST, momentsLikesList: [{ logoUrl: '/a.png' }] }));
+    const { m } = await open();
+    m.openLiker(m.mdc.likesList[0]);
+    expect(pushed).toEqual([]);
   });
 
   it('the page\'s controller goes with the page, its request aborted', async () => {

@@ -18,6 +18,7 @@ import { idText } from '../../controller/post_list_controller';
 import type { MomentsDetailComment, MomentsDetailLikes } from '../../models/moments_entities';
 import { showCustomCommentWidget } from '../../widgets/comment_input';
 import { alertDeleteDialog } from '../../widgets/dialogs';
+import { openPersonCard } from '../../widgets/comment_actions';
 import { MomentsRouteNames as N, momentsPorts } from '../../moments_ports';
 import { UnsentComment } from '../../widgets/comment_input_model';
 
@@ -79,6 +80,11 @@ export class IndexDetailsPageState extends PageModel {
     return me !== '' && this.mdc.momentsDetail !== null && idText(this.mdc.momentsDetail.userId) === me;
   }
 
+  /** The post acted on: the answer's id, else the one this page was opened for (never 0). */
+  private get postId(): number {
+    return intOf(this.mdc.momentsDetail?.momentsId) ?? this.momentsId;
+  }
+
   isMe(userId: unknown): boolean {
     const me = currentUserId();
     return me !== '' && idText(userId) === me;
@@ -88,7 +94,7 @@ export class IndexDetailsPageState extends PageModel {
   toggleLike(): void {
     const d = this.mdc.momentsDetail;
     if (!d) return;
-    const id = Number(d.momentsId);
+    const id = this.postId;
     fireAndForget(d.thumbsUp === true ? this.mdc.postRemoveMomentsLikes(id) : this.mdc.postAddMomentsLikes(id), TAG);
     this.moreMenuController.hideMenu();
     this.changed = true;
@@ -131,8 +137,9 @@ export class IndexDetailsPageState extends PageModel {
     const detail = this.mdc.momentsDetail;
     if (text !== '' && detail) {
       const to = this.replyComment;
-      const id = Number(detail.momentsId);
-      const sent = to ? this.mdc.postAddMomentsComment(id, text, Number(to.momentsCommentId), Number(to.cuserId)) : this.mdc.postAddMomentsComment(id, text, -1, -1);
+      const id = this.postId;
+      // a comment that came without its ids is answered as a comment on the post
+      const sent = to ? this.mdc.postAddMomentsComment(id, text, intOf(to.momentsCommentId) ?? -1, intOf(to.cuserId) ?? -1) : this.mdc.postAddMomentsComment(id, text, -1, -1);
       fireAndForget(this.unsent.keepIfRefused(sent, target, text, () => !this.disposed), TAG);
     }
     this.replyComment = null;
@@ -148,7 +155,8 @@ export class IndexDetailsPageState extends PageModel {
   deletePost(): void {
     const d = this.mdc.momentsDetail;
     if (!d) return;
-    dialogs.current().confirmDelete(() => fireAndForget(this.removePost(Number(d.momentsId)), TAG), this.ctx);
+    const id = this.postId;
+    dialogs.current().confirmDelete(() => fireAndForget(this.removePost(id), TAG), this.ctx);
   }
 
   private async removePost(momentsId: number): Promise<void> {
@@ -171,8 +179,7 @@ export class IndexDetailsPageState extends PageModel {
 
   /** A liker's avatar: the person card, unless it is the signed-in user. */
   openLiker(like: MomentsDetailLikes): void {
-    if (this.isMe(like.userId)) return;
-    fireAndForget(this.ctx.navigator.pushNamed(N.person, { userId: idText(like.userId), type: '1' }), TAG);
+    if (!this.isMe(like.userId)) openPersonCard(this.ctx.navigator, like.userId);
   }
 
   /** The viewer over the post's images; the tapped box is where the picture flies from. */
