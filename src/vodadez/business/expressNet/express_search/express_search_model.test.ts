@@ -141,6 +141,25 @@ describe('the area label of the search page', () => {
     await rig.settle();
     expect(m.tips).toEqual([]);
   });
+
+  // the failure line's retry would search an empty text, which sends nothing: the line would stay for good
+  it.each([
+    ['the clear button', (m: ExpressSearchModel) => m.clear()],
+    ['deleting the text', (m: ExpressSearchModel) => m.type('')],
+  ])('after a refused search, %s brings the last tips back', async (_, empty) => {
+    const { m } = open();
+    m.searchLoactionPoi('西湖');
+    await rig.settle();
+    rig.fake.on('POST', /Inputtips/, { body: { Status: '0', Message: '服务繁忙', Data: null } });
+    m.type('西湖2');
+    await rig.clock.advance(310);
+    await rig.settle();
+    expect(m.tipsFailed).toBe(true);
+    empty(m);
+    await rig.clock.advance(310);
+    await rig.settle();
+    expect([m.tipsFailed, m.tips.map((t) => t.name), rig.fake.find('Inputtips')]).toMatchObject([false, ['西湖'], { length: 2 }]);
+  });
 });
 
 describe('an area lookup overtaken by a newer area choice', () => {

@@ -84,6 +84,8 @@ export class ExpressSearchModel extends PageModel {
   clear(): void {
     this.hideKeyboard();
     this.keyword = '';
+    // no search stands behind an empty field: the last tips show again
+    this.tipsFailed = false;
     this.redraw();
   }
 
@@ -97,6 +99,7 @@ export class ExpressSearchModel extends PageModel {
 
   searchLoactionPoi(keyword: string): void {
     if (keyword === '') {
+      this.tipsFailed = false;
       this.redraw();
       return;
     }

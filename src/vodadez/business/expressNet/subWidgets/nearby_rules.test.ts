@@ -95,6 +95,9 @@ describe('card texts', () => {
     ['0510-1;139', '139'],
     ['0510-8888', '0510-8888'],
     [undefined, ''],
+    // a "null" from the back end is no number: no call button that can only fail
+    ['null', ''],
+    ['0510-1;null', ''],
   ])('place phone %s → %s', (tel, want) => expect(carPhone({ tel })).toBe(want));
 
   it('reads "null" numbers as none, and the first photo', () => {

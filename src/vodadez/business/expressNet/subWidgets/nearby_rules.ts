@@ -216,7 +216,7 @@ export function carPhone(held: NearbyHeld): string {
   const tel = nearbyView(held).tel;
   if (tel.replaceAll('[]', '').trim() === '') return '';
   const parts = tel.split(';');
-  return parts[parts.length - 1].trim();
+  return phoneText(parts[parts.length - 1].trim());
 }
 
 export const carPhoto = (held: NearbyHeld): string => nearbyView(held).photo;
