@@ -186,7 +186,9 @@ describe('LocationUtils', () => {
     [undefined, '0m'],
     [{}, '0m'],
     ['-1', '-1m'],
-    ['1e400', '1' + '0'.repeat(397) + 'km'],
+    ['1e400', '0m'],
+    ['-1e400', '0m'],
+    ['1.5e6', '1500km'],
   ])('unreadable distance %j → %s', (m, want) => expect(LocationUtils.countKiloMeterWithStringValue(m as string)).toBe(want));
 
   it('permission notes table', () => {
