@@ -74,7 +74,8 @@ export function LetterIndexedList({ groups, index, head, onRow, look, ids }: Let
   const rowPx = px(ROW_UNITS) + (look.divider === undefined ? 0 : px(1));
   const heightOf = useCallback((i: number) => (items[i]?.city === -1 ? px(GROUP_HEADER_UNITS) : rowPx), [items, rowPx]);
   const letterPx = px(LETTER_UNITS);
-  const letterAt = (e: PointerEvent<HTMLDivElement>) => Math.floor((e.clientY - e.currentTarget.getBoundingClientRect().top) / letterPx);
+  // the whole part of the row count: a finger less than a row above the strip still reads as the first letter
+  const letterAt = (e: PointerEvent<HTMLDivElement>) => Math.trunc((e.clientY - e.currentTarget.getBoundingClientRect().top) / letterPx) || 0;
   return (
     <>
       <VirtualList

@@ -1,4 +1,4 @@
-import { act, cleanup, render, screen } from '@testing-library/react';
+import { act, cleanup, fireEvent, render, screen } from '@testing-library/react';
 import { afterEach, beforeEach, describe, expect, it } from 'vitest';
 import { bffRequester } from '../../../global/net/bff_requester';
 import { setBffRequester } from '../../../utils/bff_call';
@@ -61,6 +61,28 @@ describe('the circle city panel\'s lists that did not come', () => {
       await rig.settle();
     });
     expect([lines(), screen.getByTestId('wlq-city-hot').textContent]).toEqual([0, '深圳市']);
+    m.dispose();
+  });
+});
+
+describe('the circle city panel\'s letter strip', () => {
+  it.each([
+    ['less than one row above the strip takes the first letter', -0.4, 'A'],
+    ['one row or more above it is ignored', -1.2, 'C'],
+    ['below the last letter keeps the letter taken last', 3.5, 'C'],
+  ])('%s', async (_k, rows, want) => {
+    rig.fake.on('GET', /GetPinyinList/, envelope({ A: ['安庆市'], B: ['北京市'], C: ['长沙市'] }));
+    const m = new ChooseWLQCityModel(() => undefined);
+    render(<ChooseWLQCityView m={m} />);
+    await act(async () => {
+      m.start();
+      await rig.settle();
+    });
+    const strip = screen.getByTestId('wlq-city-index');
+    const row = parseFloat(strip.style.height) / 3;
+    fireEvent.pointerDown(strip, { clientY: 2.5 * row, pointerId: 1 });
+    fireEvent.pointerMove(strip, { clientY: rows * row, pointerId: 1 });
+    expect(screen.getByTestId('wlq-city-bubble').textContent).toBe(want);
     m.dispose();
   });
 });
