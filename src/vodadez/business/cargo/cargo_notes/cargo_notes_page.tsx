@@ -5,7 +5,7 @@ import type { PageProps } from '../../../../platform/navigation/page_catalogue';
 import { appendTip, counterText, NOTE_TIPS, typedNotes } from './cargo_notes_rules';
 import s from '../furniture/furniture.module.css';
 import { colorVar } from '../../../../platform/theme/palette';
-import { useBarrierDrawn } from '../../../../platform/overlay/barrier_taps';
+import { pressEndedOn, useBarrierDrawn } from '../../../../platform/overlay/barrier_taps';
 
 // a tip goes into the notes as they are being typed: the field keeps the focus and the keyboard stays
 const keepFocus = (e: React.PointerEvent | React.MouseEvent) => e.preventDefault();
@@ -17,8 +17,6 @@ export default function CargoNotesPage({ args, ctx }: PageProps<{ notes: string 
   const aimed = drawn.tapAimed;
   // the text before an input-method composition: the composing letters are the method's, the limit applies to what it commits
   const composedFrom = useRef<string | null>(null);
-  // a press that went down in the panel and came up above it (the keyboard moves the panel) is no tap above it
-  const downInPanel = useRef(false);
   const close = (result?: { notes: string }) => {
     (document.activeElement as HTMLElement | null)?.blur();
     ctx.pop(result);
@@ -31,22 +29,13 @@ export default function CargoNotesPage({ args, ctx }: PageProps<{ notes: string 
       onClickCapture={(e) => {
         if (!aimed()) e.stopPropagation();
       }}
-      onPointerDown={(e) => {
-        if (e.target === e.currentTarget) downInPanel.current = false;
-      }}
-      onClick={() => {
-        if (downInPanel.current) downInPanel.current = false;
-        else close();
-      }}
+      // a press that went down in the panel and came up above it (the keyboard moves the panel) is no tap above it
+      onClick={(e) => pressEndedOn(e.target) && close()}
       data-page="CargoNotesPage"
     >
       <div
         className={s.sheet}
-        onPointerDownCapture={() => (downInPanel.current = true)}
-        onClick={(e) => {
-          e.stopPropagation();
-          downInPanel.current = false;
-        }}
+        onClick={(e) => e.stopPropagation()}
       >
         <div className={s.sheetHead}>
           <button type="button" className={s.headBtn} onClick={() => close()}>
