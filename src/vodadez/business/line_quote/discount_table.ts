@@ -232,7 +232,7 @@ export const recordText = (v: unknown): string => textOf(v, { objects: 'empty' }
 
 /** A saved cap as the edit form takes it back: an amount the cap field would accept, else empty, so the save asks for it. */
 export function storedCap(kind: 'weight' | 'volume', v: unknown): string {
-  const text = typeof v === 'boolean' ? '' : recordText(v);
+  const text = recordText(v);
   const d = dec(text);
   return d && !d.isNegative() && !capRefusal(kind, text) ? text : '';
 }

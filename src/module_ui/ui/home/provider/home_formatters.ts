@@ -16,19 +16,16 @@ export function formatDouble(x: number): string {
   return s === '-0' || s === '' ? '0' : s;
 }
 
-export function formatDoubleWithStr(t: string): string {
-  // read as decimals: a double would lose the digits of a long amount
-  const d = amountOf(t.trim());
-  if (!d) return t;
-  const s = d.toDecimalPlaces(3, Decimal.ROUND_HALF_CEIL).toFixed();
-  return s === '-0' ? '0' : s;
-}
-
 /** A card's price: empty for none, and for a number word ("NaN", "Infinity", "1e400") that is no amount. */
 export function priceText(t: string | null | undefined): string {
   const s = (t ?? '').trim();
   if (s === '') return '';
-  if (amountOf(s)) return formatDoubleWithStr(s);
+  // read as decimals: a double would lose the digits of a long amount
+  const d = amountOf(s);
+  if (d) {
+    const out = d.toDecimalPlaces(3, Decimal.ROUND_HALF_CEIL).toFixed();
+    return out === '-0' ? '0' : out;
+  }
   return /^[+-]?(nan|infinity)$/i.test(s) || !Number.isNaN(Number(s)) ? '' : (t ?? '');
 }
 

@@ -108,7 +108,7 @@ export class MapPickerModel extends PageModel {
     const stored = JSpUtil.getMap(SpKeys.locationHistoryResult);
     // a stored position that does not read as one is no stored location: the map opens at the default
     const at = parseLngLat(`${t(stored.longitude)},${t(stored.latitude)}`);
-    if (at && ToolUtils.isNotEmpty(textOf(stored.latitude, { missing: 'null' })) && ToolUtils.isNotEmpty(textOf(stored.cityCode, { missing: 'null' }))) {
+    if (at && ToolUtils.isNotEmpty(textOf(stored.cityCode, { missing: 'null' }))) {
       this.latitudeText = t(stored.latitude);
       this.longitudeText = t(stored.longitude);
       this.localLocation = stored;
@@ -189,7 +189,6 @@ export class MapPickerModel extends PageModel {
     this.latitudeText = t(this.localLocation.latitude);
     this.longitudeText = t(this.localLocation.longitude);
     this.selfLatLng = p;
-    this.initLatLng = p;
     this.pin = p;
     this.redraw();
     return this.getLoactionPoi(p.latitude, p.longitude);

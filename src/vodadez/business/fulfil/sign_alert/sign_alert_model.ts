@@ -6,7 +6,7 @@ import { fireAndForget } from '../../../../platform/fire_and_forget';
 import { oneActionAtATime } from '../../../../platform/one_at_a_time';
 import { amountOf } from '../../../../platform/json/amount';
 import type { ReadOf } from '../../../../platform/entity/reply_contract';
-import type { JsonMap } from '../../../../platform/json/json_read';
+import { intOf, type JsonMap } from '../../../../platform/json/json_read';
 import type { RouteContext } from '../../../../platform/navigation/navigator';
 import { clock } from '../../../../platform/time/clock';
 import { session } from '../../../global/session';
@@ -44,11 +44,6 @@ export interface AlertItem {
 const pad = (n: number) => (n >= 10 ? String(n) : '0' + String(n));
 
 /** "Count" as a whole number of orders; null when it is absent or reads as none. */
-function wholeCount(v: string | null | undefined): number | null {
-  const t = (v ?? '').trim();
-  return /^\d+$/.test(t) ? Number(t) : null;
-}
-
 /** A duration in the largest two units; the empty text for 0. */
 export function constructTime(s: number): string {
   const hours = Math.floor(s / 3600);
@@ -197,9 +192,9 @@ export class SignAlertModel extends PagedListModel {
     if (data) {
       const now = clock().now();
       const list = (data.List ?? []).flatMap((r) => alertItemOf(r, now) ?? []);
-      const count = wholeCount(data.Count);
+      const count = intOf(data.Count);
       // without a total the rows decide: a full page leaves more, a short one is the last
-      if (count !== null) this.pageCount = String(Math.ceil(count / PAGE_SIZE));
+      if (count !== null && count >= 0) this.pageCount = String(Math.ceil(count / PAGE_SIZE));
       else if ((data.List ?? []).length < PAGE_SIZE) this.pageCount = String(this.pageIndex);
       this.items = reload ? list : [...this.items, ...list];
     } else if (reload) this.listFailed = true;

@@ -123,7 +123,7 @@ export function dealDiscountData(element: unknown): RatePair[] {
       const before = amountOf(row.freightQuotation) ?? new Decimal(0);
       const after = amountOf(row.priceAfter);
       // a discounted price that did not come would read as free carriage ("0折"); a negative one as "-1折"
-      if (!before.isPositive() || before.isZero() || after === null || after.isNegative()) continue;
+      if (!before.gt(0) || after === null || after.isNegative()) continue;
       const r = after.dividedBy(before).times(100).dividedBy(10);
       if (r.lessThan(rate)) rate = r;
     }

@@ -5,7 +5,7 @@
  * load's reply is applied, so a switch of kind drops what the other kind still had under way.
  */
 import { fireAndForget } from '../../../../platform/fire_and_forget';
-import { exclusive, oneActionAtATime } from '../../../../platform/one_at_a_time';
+import { exclusive } from '../../../../platform/one_at_a_time';
 import { CallRecord } from '../message_records';
 import { logger } from '../../../../platform/logger';
 import type { RouteContext } from '../../../../platform/navigation/navigator';
@@ -212,16 +212,13 @@ export class CallBookModel extends PagedListModel<CallRecord> {
   }
 
   // the dialog's code may still be loading past the tap guard's window: a second tap opens no second dialog
-  private readonly noting = oneActionAtATime();
+  private readonly noting = {};
 
   /** The note dialog; a saved note reloads page 1. */
   async addNote(r: CallRecord): Promise<void> {
     this.hideActions(-1);
     const driver = this.driverOf(r);
-    let result: string | undefined;
-    await this.noting(async () => {
-      result = await this.alive(messagePorts().openNote({ id: idText(r), remark: r.remark, noteTitleName: noteTitleOf(r, driver), isDriverCalls: driver }));
-    });
+    const result = await exclusive(this.noting, () => this.alive(messagePorts().openNote({ id: idText(r), remark: r.remark, noteTitleName: noteTitleOf(r, driver), isDriverCalls: driver })));
     if (result === 'success') await this.reloadFirst();
   }
 }

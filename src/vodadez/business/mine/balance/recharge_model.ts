@@ -159,7 +159,7 @@ export class RechargeModel extends PageModel {
     }
     this.deps.showAlipayInstall((closeInstall) => {
       // the order it places is a confirmation still out: a tap meanwhile would place a second one
-      if (!isActing(this.confirmation)) fireAndForget(exclusive(this.confirmation, () => this.gotoAliPay(amount)), TAG);
+      fireAndForget(exclusive(this.confirmation, () => this.gotoAliPay(amount)), TAG);
       closeInstall();
     });
   }

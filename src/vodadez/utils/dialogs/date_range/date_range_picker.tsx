@@ -1,4 +1,4 @@
-import { useContext, useLayoutEffect, useRef, useState, type ReactNode } from 'react';
+import { useLayoutEffect, useRef, useState, type ReactNode } from 'react';
 import { rootNavigator, type Navigator } from '../../../../platform/navigation/navigator';
 import { useRouteContext } from '../../../../platform/navigation/navigator_view';
 import { LayerAim, useBarrierDrawn } from '../../../../platform/overlay/barrier_taps';
@@ -25,27 +25,15 @@ import s from './date_range_picker.module.css';
 export const RANGE_HELP_TEXT = '请选择查询日期区间';
 
 function Day({ cell, onTap }: { cell: DayCell; onTap: (d: Date) => void }) {
-  const aimed = useContext(LayerAim);
   const selected = cell.isStart || cell.isEnd;
   const label = `${cell.day.getDate()}, ${cell.day.getFullYear()}年${cell.day.getMonth() + 1}月${cell.day.getDate()}日`;
   return (
-    <button
-      type="button"
-      className={s.cell}
-      disabled={cell.disabled}
-      aria-label={label}
-      aria-selected={selected}
-      data-day={cell.day.getDate()}
-      data-date={formatCompactDate(cell.day)}
-      onClick={() => {
-        if (aimed()) onTap(cell.day);
-      }}
-    >
+    <AimedButton className={s.cell} disabled={cell.disabled} aria-label={label} aria-selected={selected} data-day={cell.day.getDate()} data-date={formatCompactDate(cell.day)} onTap={() => onTap(cell.day)}>
       {cell.highlight === 'leading' ? <span className={`${s.half} ${s.halfLeading}`} /> : null}
       {cell.highlight === 'trailing' ? <span className={`${s.half} ${s.halfTrailing}`} /> : null}
       {cell.highlight === 'all' ? <span className={s.all} /> : null}
       <span className={[s.num, selected ? s.selected : '', !selected && !cell.inRange && !cell.disabled && cell.isToday ? s.today : ''].join(' ')}>{cell.day.getDate()}</span>
-    </button>
+    </AimedButton>
   );
 }
 
