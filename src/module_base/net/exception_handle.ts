@@ -54,11 +54,10 @@ export const ExceptionHandle = {
 };
 
 /**
- * What a failed request tells the user: the gateway's words, or "未知错误" when it gave none. An
- * answer the gateway accepted but that lacked its data says "未知错误": its words ("success") are
+ * What a failed request tells the user: the gateway's words, or `fallback` ("未知错误") when it gave none. An
+ * answer the gateway accepted but that lacked its data says `fallback`: its words ("success") are
  * a yes's.
  */
-export function refusalText(r: { msg?: string | null; success?: boolean }): string {
-  const unknown = ExceptionHandle.getMsgByCode(9999) ?? '';
-  return r.success === true ? unknown : r.msg || unknown;
+export function refusalText(r: { msg?: string | null; success?: boolean }, fallback = ExceptionHandle.getMsgByCode(9999) ?? ''): string {
+  return r.success === true ? fallback : r.msg || fallback;
 }

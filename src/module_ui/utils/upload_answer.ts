@@ -1,5 +1,6 @@
 /** Reading the object storage's answer to a picture upload, the same way on every page that uploads. */
 import type { NormalModel } from '../../module_base/net/base_entity';
+import { refusalText } from '../../module_base/net/exception_handle';
 import { UpLoadFileModelEntity } from '../data_model/up_load_file_model_entity';
 import { rowsOf } from '../net/facade_def';
 
@@ -12,8 +13,7 @@ export const EMPTY_UPLOAD = '图片上传返回为空';
  */
 export function storedFiles(r: NormalModel<UpLoadFileModelEntity[]>, fallback: string): { files: UpLoadFileModelEntity[]; error: null } | { files: null; error: string } {
   const rows = rowsOf(r);
-  // a yes without the list has no words of a failure
-  if (!rows) return { files: null, error: (r.success ? '' : r.msg) || fallback };
+  if (!rows) return { files: null, error: refusalText(r, fallback) };
   const files = rows.filter((u) => (u.url ?? '') !== '');
   return files.length > 0 ? { files, error: null } : { files: null, error: EMPTY_UPLOAD };
 }

@@ -10,6 +10,7 @@ import { oneActionAtATime } from '../../../../platform/one_at_a_time';
 import { hostTransport } from '../../../../platform/host/host_transport';
 import { SYSTEM_CHANNEL, SystemMethod } from '../../../../platform/host/system_channel';
 import { BaseNetProvider } from '../../../../module_base/base/base_notifier/base_net_provider';
+import { refusalText } from '../../../../module_base/net/exception_handle';
 import { ApplyPaymentEntity, type ApplyPaymentFreightDetailList } from '../../../data_model/apply_payment_entity';
 import { CompleteVehiclesMethod } from '../../../net/complete_vehicles_method';
 import { CenterNoticeDialog } from '../../../utils/center_notice_dialog';
@@ -73,8 +74,7 @@ export class ApplyPaymentProvider extends BaseNetProvider<CompleteVehiclesMethod
     if (r.cancelled) return;
     const data = answerEntity(ApplyPaymentEntity, r);
     if (!data) {
-      // an accepted answer without the order carries a success message: that is no reason to show
-      const why = (!r.success && r.msg) || '服务异常';
+      const why = refusalText(r, '服务异常');
       this.showMessage(why);
       if (!this.paymentData) {
         this.loadFailure = why;

@@ -148,8 +148,7 @@ export class MyEvaluatePageProvider extends BaseNetProvider<CompleteVehiclesMeth
       return;
     }
     if (this.myEvaluation === null) {
-      // a yes without its record has no words of a failure
-      this.summaryFailure = (r.success ? '' : r.msg) || LOAD_FAILED;
+      this.summaryFailure = refusalText(r, LOAD_FAILED);
       this.notifyListeners();
     }
     this.showMessage(refusalText(r));
