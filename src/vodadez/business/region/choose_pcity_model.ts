@@ -1,14 +1,11 @@
 /** The shipping city sheet (`ChoosePCitySheet`): the cities open for bookings as one tree. */
-import { fireAndForget } from '../../../platform/fire_and_forget';
 import { logger } from '../../../platform/logger';
-import { exclusive } from '../../../platform/one_at_a_time';
 import { ToolUtils } from '../../utils/tool_utils';
 import { clock } from '../../../platform/time/clock';
 import { ColumnScrollGate, PickerModel } from './picker_base';
 import { lookupByName, regionCalls, textOf } from './region_api';
 import { RegionSearch, type InputTip } from './region_search';
 import { cutLocationLevel, TreeColumns } from './region_tree';
-import { toastFailure } from '../../shell/failure_toast';
 
 export class ChoosePCitySheetModel extends PickerModel<string> {
   readonly tree = new TreeColumns();
@@ -90,18 +87,9 @@ export class ChoosePCitySheetModel extends PickerModel<string> {
 
   /** One lookup at a time: quick taps on hits close the sheet once, on the first. */
   hitTap(hit: InputTip): void {
-    const run = () =>
-      lookupByName(ToolUtils.fitSomeSpeacalCity(textOf(hit.district))).then(
-        (r) => {
-          if (!this.alive() || !r) return;
-          this.close(`${r.province} ${r.city} ${r.area}`);
-        },
-        (e: unknown) => {
-          logger.debug('region', 'lookup failed', e);
-          if (this.alive()) toastFailure(e);
-        },
-      );
-    fireAndForget(exclusive(this, run), 'region');
+    this.lookupOnce(textOf(hit.district), (r) => {
+      if (r) this.close(`${r.province} ${r.city} ${r.area}`);
+    });
   }
 
   /** Before the open cities are in (or when they failed) nothing is chosen: the booking keeps its region. */

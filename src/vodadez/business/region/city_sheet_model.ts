@@ -6,7 +6,6 @@
 import { fireAndForget } from '../../../platform/fire_and_forget';
 import { LatestGate } from '../../../platform/latest_gate';
 import { logger } from '../../../platform/logger';
-import { exclusive } from '../../../platform/one_at_a_time';
 import { clock } from '../../../platform/time/clock';
 import { GateKeys, JSpUtil } from '../../utils/j_sp_util';
 import { ToolUtils } from '../../utils/tool_utils';
@@ -17,7 +16,6 @@ import { RegionColumns, type RegionPath } from './region_columns';
 import { RegionSearch, type InputTip } from './region_search';
 import { TreeColumns } from './region_tree';
 import { shell } from '../../shell/shell_port';
-import { toastFailure } from '../../shell/failure_toast';
 
 export interface StartSheetArgs {
   presetCity: string;
@@ -86,27 +84,18 @@ abstract class CitySheetBase<R> extends PickerModel<R> {
 
   /** Lookup by name, then hand the path back; one lookup at a time, so quick taps close the sheet once. */
   histroyOrHotCityTap(store: string | null, name: string): void {
-    const run = () => lookupByName(ToolUtils.fitSomeSpeacalCity(name)).then(
-      (r) => {
-        if (!this.alive()) return;
-        if (!r) {
-          this.rebuild();
-          return;
-        }
-        this.columns.provinceName = r.province;
-        this.columns.cityName = r.city;
-        this.columns.districtName = r.area;
-        fireAndForget(JSpUtil.setInt(this.stampKey, Math.trunc(clock().now())), 'region');
-        this.handBack();
-        if (store !== null) this.shortcuts.saveCityHistory(store);
-      },
-      (e: unknown) => {
-        logger.debug('region', 'lookup by name failed', e);
-        // the tap was to close on this city: a silent failure looks like a dead chip
-        if (this.alive()) toastFailure(e);
-      },
-    );
-    fireAndForget(exclusive(this, run), 'region');
+    this.lookupOnce(name, (r) => {
+      if (!r) {
+        this.rebuild();
+        return;
+      }
+      this.columns.provinceName = r.province;
+      this.columns.cityName = r.city;
+      this.columns.districtName = r.area;
+      fireAndForget(JSpUtil.setInt(this.stampKey, Math.trunc(clock().now())), 'region');
+      this.handBack();
+      if (store !== null) this.shortcuts.saveCityHistory(store);
+    });
   }
 
   abstract hitTap(hit: InputTip): void;

@@ -5,11 +5,9 @@
  */
 import { fireAndForget } from '../../../platform/fire_and_forget';
 import { logger } from '../../../platform/logger';
-import { exclusive } from '../../../platform/one_at_a_time';
-import { ToolUtils } from '../../utils/tool_utils';
 import { PickerModel } from './picker_base';
 import type { ReplyOf } from '../../global/net/bff_calls';
-import { lookupByName, regionCalls, textOf } from './region_api';
+import { regionCalls, textOf } from './region_api';
 import { RegionColumns, type RegionPath } from './region_columns';
 import { RegionSearch, type InputTip } from './region_search';
 import { shell } from '../../shell/shell_port';
@@ -98,21 +96,13 @@ export class FourLevelSheetModel extends PickerModel<string> {
 
   /** One lookup at a time: quick taps on hits close the sheet once, on the first. */
   cityTap(district: string): void {
-    const run = () =>
-      lookupByName(ToolUtils.fitSomeSpeacalCity(district)).then(
-        (r) => {
-          if (!this.alive() || !r) return;
-          this.columns.provinceName = r.province;
-          this.columns.cityName = r.city;
-          this.columns.districtName = r.area;
-          this.close(JSON.stringify({ toP: r.province, toC: r.city, toA: r.area, toD: '' }));
-        },
-        (e: unknown) => {
-          logger.debug('region', 'lookup failed', e);
-          if (this.alive()) toastFailure(e);
-        },
-      );
-    fireAndForget(exclusive(this, run), 'region');
+    this.lookupOnce(district, (r) => {
+      if (!r) return;
+      this.columns.provinceName = r.province;
+      this.columns.cityName = r.city;
+      this.columns.districtName = r.area;
+      this.close(JSON.stringify({ toP: r.province, toC: r.city, toA: r.area, toD: '' }));
+    });
   }
 
   confirm(): void {

@@ -1,8 +1,16 @@
 /** What every picker model shares: life, rebuilds, column scroll requests and closing. */
 import { ChangeNotifier } from '../../../platform/change_notifier';
+import { fireAndForget } from '../../../platform/fire_and_forget';
+import { logger } from '../../../platform/logger';
+import { exclusive } from '../../../platform/one_at_a_time';
+import { toastFailure } from '../../shell/failure_toast';
+import { ToolUtils } from '../../utils/tool_utils';
+import { lookupByName } from './region_api';
 import type { ColumnId } from './region_columns';
 
 export type ScrollListener = (column: ColumnId, index: number) => void;
+
+type LevelRecord = Awaited<ReturnType<typeof lookupByName>>;
 
 export abstract class PickerModel<R> extends ChangeNotifier {
   private closed = false;
@@ -13,6 +21,24 @@ export abstract class PickerModel<R> extends ChangeNotifier {
   blurCount = 0;
 
   alive = (): boolean => !this.closed;
+
+  /**
+   * The region named `name` looked up, one lookup at a time: quick taps on hits and chips act once,
+   * on the first. `found` runs while the picker is open; a failure says so there.
+   */
+  protected lookupOnce(name: string, found: (r: LevelRecord | null) => void): void {
+    const run = () =>
+      lookupByName(ToolUtils.fitSomeSpeacalCity(name)).then(
+        (r) => {
+          if (this.alive()) found(r);
+        },
+        (e: unknown) => {
+          logger.debug('region', 'lookup by name failed', e);
+          if (this.alive()) toastFailure(e);
+        },
+      );
+    fireAndForget(exclusive(this, run), 'region');
+  }
   rebuild = (): void => {
     if (!this.closed) this.notifyListeners();
   };
