@@ -7,6 +7,7 @@ import { ToolUtils } from '../../utils/tool_utils';
 import type { BankCard, RiskAlert } from './bank_records';
 import type { SessionUser } from '../../global/session_user';
 import { UNKNOWN_TEXT } from '../../global/net/wz_net_hand';
+import { callHelpWords, notMainAccountWords, riskNoticeWords } from '../../kit/account/risk_words';
 
 // ---- users
 
@@ -16,7 +17,7 @@ export const isMainAccount = (user: SessionUser): boolean => Number(user.RoleId 
 export const topUserName = (user: SessionUser): string => user.TopUserName ?? '';
 
 export const subAccountText = (user: SessionUser): string => '您不是主账号无权进行银行卡管理, \n请使用主账号操作（管理员:' + topUserName(user) + ')';
-export const noHandleText = (user: SessionUser): string => '您不是主账号无权进行处理, \n请联系主账号 ' + topUserName(user) + ' 去处理！';
+export const noHandleText = (user: SessionUser): string => notMainAccountWords(topUserName(user));
 export const noChangeText = (user: SessionUser): string => '您不是主账号无权进行账户变更, \n如需进行账户变更请使用主账号操作（管理员:' + topUserName(user) + ')';
 export const noRechangeText = (user: SessionUser): string => '您不是主账号无权进行操作, \n如需进行账户变更请使用主账号操作（管理员:' + topUserName(user) + ')';
 export const noCardChangeText = (user: SessionUser): string => '您不是主账号无权进行更换银行卡, \n如需进行账户变更请使用主账号操作（管理员:' + topUserName(user) + ')';
@@ -95,19 +96,11 @@ const reasonOf = (r: RiskAlert): string => (r.AuditComment !== null && ToolUtils
 export function alertText(r: RiskAlert, kind: AlertKind): string {
   // a notice without the main account's name names nobody rather than "null"
   const name = r.TopUserName === null || r.TopUserName === 'null' ? '' : r.TopUserName;
-  const frozen = r.BankOpenStatus === '5';
-  if (kind === 'enterprise') {
-    return frozen
-      ? '您的企业账户存在风险，为保证资金安全银行已经冻结您的企业账户！请联系主账号【' + name + '】更换资料进行解冻！'
-      : '您的企业账户存在【' + reasonOf(r) + '】，为保证账户正常使用！请联系主账号【' + name + '】进行更换资料！';
-  }
-  return frozen
-    ? '您的个人账户存在风险，为保证资金安全银行已冻结您的个人账户！请联系主账号【' + name + '】更换身份证进行解冻！'
-    : '您的个人账户存在【' + reasonOf(r) + '】，为保证账户正常使用请联系主账号【' + name + '】更换身份证！';
+  return riskNoticeWords(kind === 'enterprise' ? 'company' : 'person', r.BankOpenStatus === '5', reasonOf(r), name);
 }
 
 export const isCallAlert = (r: RiskAlert): boolean => r.ProcessType === 'CALL';
-export const callHelpText = (kind: AlertKind): string => '您的' + (kind === 'enterprise' ? '企业' : '个人') + '账户存在风险，为保证账户正常使用！请联系客服协助进行更换资料。';
+export const callHelpText = (kind: AlertKind): string => callHelpWords(kind === 'enterprise' ? 'company' : 'person');
 
 // ---- dialogs and answers
 

@@ -18,6 +18,7 @@ import type { PartsView } from '../home_ports';
 import type { JsonMap } from '../home_rules';
 import { HomeSection } from './home_section';
 import { shell } from '../../../shell/shell_port';
+import { callHelpWords, notMainAccountWords, riskNoticeWords } from '../../../kit/account/risk_words';
 import { simToastFailure } from '../../../shell/failure_toast';
 import { UNKNOWN_TEXT } from '../../../global/net/wz_net_hand';
 import type { SessionUser } from '../../../global/session_user';
@@ -56,14 +57,7 @@ export function investigationText(kind: InvestigationKind, r: Investigation, use
   // a record without the main account's name falls back to the stored user's, then to "主账号"
   const top = [namedText(r.TopUserName), namedText(user.raw.TopUserName)].find((v) => v !== '') ?? '主账号';
   const status = r.BankOpenStatus ?? '';
-  if (kind === 'person') {
-    return status === '3'
-      ? '您的个人账户存在【' + risk + '】，为保证账户正常使用请联系主账号【' + top + '】更换身份证！'
-      : '您的个人账户存在风险，为保证资金安全银行已冻结您的个人账户！请联系主账号【' + top + '】更换身份证进行解冻！';
-  }
-  return status === '3'
-    ? '您的企业账户存在【' + risk + '】，为保证账户正常使用！请联系主账号【' + top + '】进行更换资料！'
-    : '您的企业账户存在风险，为保证资金安全银行已经冻结您的企业账户！请联系主账号【' + top + '】更换资料进行解冻！';
+  return riskNoticeWords(kind === 'person' ? 'person' : 'company', status !== '3', risk, top);
 }
 
 export function investigationButton(r: Investigation): string {
@@ -300,12 +294,11 @@ export class AlertsSection extends HomeSection {
     const user = session.user;
     if (user.RoleId !== '1') {
       const top = namedText(user.raw.TopUserName);
-      await this.open('bankAuthNoticBaseDialog', { title: '温馨提示', message: '您不是主账号无权进行处理, ' + '\n' + '请联系主账号 ' + top + ' 去处理！' });
+      await this.open('bankAuthNoticBaseDialog', { title: '温馨提示', message: notMainAccountWords(top) });
       return;
     }
     if (r.ProcessType === 'CALL') {
-      const who = kind === 'person' ? '个人' : '企业';
-      await this.open('CallHelpDialog', { message: '您的' + who + '账户存在风险，为保证账户正常使用！请联系客服协助进行更换资料。' });
+      await this.open('CallHelpDialog', { message: callHelpWords(kind === 'person' ? 'person' : 'company') });
       return;
     }
     const result = kind === 'person' ? await shell().pushNamed('BankPersonChangePage', { flag: true }) : await shell().pushNamed('BankAccountRebmitBusinessPage');

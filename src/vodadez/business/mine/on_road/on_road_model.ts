@@ -10,6 +10,7 @@ import type { ReplyOf } from '../../../global/net/bff_calls';
 import { PageModel } from '../../../../platform/page_model';
 import { clock } from '../../../../platform/time/clock';
 import { ToolUtils } from '../../../utils/tool_utils';
+import { callHelpWords, notMainAccountWords, riskNoticeWords } from '../../../kit/account/risk_words';
 import { walletCalls } from '../mine_calls';
 import { WalletRouteNames as N } from '../mine_ports';
 import { LatestGate } from '../../../../platform/latest_gate';
@@ -42,13 +43,7 @@ export function riskText(kind: RiskKind, item: RiskItem): string {
   const reason = ToolUtils.isNotEmpty(audit) ? audit : '安全风险';
   const main = textOf(item.TopUserName);
   const frozen = textOf(item.BankOpenStatus) === '5';
-  if (kind === 'company')
-    return frozen
-      ? '您的企业账户存在风险，为保证资金安全银行已经冻结您的企业账户！请联系主账号【' + main + '】更换资料进行解冻！'
-      : '您的企业账户存在【' + reason + '】，为保证账户正常使用！请联系主账号【' + main + '】进行更换资料！';
-  return frozen
-    ? '您的个人账户存在风险，为保证资金安全银行已冻结您的个人账户！请联系主账号【' + main + '】更换身份证进行解冻！'
-    : '您的个人账户存在【' + reason + '】，为保证账户正常使用请联系主账号【' + main + '】更换身份证！';
+  return riskNoticeWords(kind === 'company' ? 'company' : 'person', frozen, reason, main);
 }
 
 export function riskButton(item: Pick<RiskItem, 'ProcessType'>): string {
@@ -194,12 +189,11 @@ export class OnRoadModel extends PageModel {
     // the main account is the number 1 as stored; a "null" or a map there names nobody
     if (user.numbers.RoleId !== 1) {
       const top = shownTextOf(user.raw.TopUserName);
-      await this.alive(this.ui.notice('温馨提示', '您不是主账号无权进行处理, ' + '\n' + '请联系主账号 ' + (ToolUtils.isNotEmpty(top) ? top : '') + ' 去处理！'));
+      await this.alive(this.ui.notice('温馨提示', notMainAccountWords(ToolUtils.isNotEmpty(top) ? top : '')));
       return;
     }
     if (textOf(item.ProcessType) === 'CALL') {
-      const who = kind === 'person' ? '个人' : '企业';
-      if (await this.alive(this.ui.callHelp('您的' + who + '账户存在风险，为保证账户正常使用！请联系客服协助进行更换资料。'))) await this.ui.dialHotline();
+      if (await this.alive(this.ui.callHelp(callHelpWords(kind === 'person' ? 'person' : 'company')))) await this.ui.dialHotline();
       return;
     }
     const r = await this.alive(kind === 'person' ? this.ui.push(N.personChange, { flag: true }) : this.ui.push(N.enterpriseResubmit));
