@@ -23,7 +23,8 @@ describe('aspect ratios', () => {
     ['829:503', '829*503', 829 / 503],
   ])('%j → %s', (text, label, value) => expect(aspectRatioFor(text)).toEqual({ text: label, value }));
 
-  it.each(['full', '2:1', ''])('%j is a free crop', (text) => expect(aspectRatioFor(text)).toBeNull());
+  // names an object answers to by itself are no ratio of the table
+  it.each(['full', '2:1', '', 'toString', 'constructor', '__proto__'])('%j is a free crop', (text) => expect(aspectRatioFor(text)).toBeNull());
 });
 
 describe('editor state', () => {

@@ -152,7 +152,8 @@ const RATIOS: Record<string, [number, number]> = {
 /** No text → 1:1; a listed text → its ratio; "full" or any other text → free (null). */
 export function aspectRatioFor(text: string | null | undefined): AspectRatioItem | null {
   const key = text ?? '1:1';
-  const r = RATIOS[key];
+  // own entries only: "constructor" or "toString" would read the object's own machinery
+  const r = Object.hasOwn(RATIOS, key) ? RATIOS[key] : undefined;
   if (!r) return null;
   return { text: `${r[0]}*${r[1]}`, value: r[0] / r[1] };
 }

@@ -332,6 +332,8 @@ describe('supportWaySelectDialog', () => {
     ['no manager name at all', { Data: { ManagerMobile: '13800001111' } }],
     ['a manager name that is a map', { Data: { ManagerName: { Name: '王经理' }, ManagerMobile: '13800001111' } }],
     ['a manager name that is a list', { Data: { ManagerName: ['王经理'], ManagerMobile: '13800001111' } }],
+    ['a manager name of the text "null"', { Data: { ManagerName: 'null', ManagerMobile: '13800001111' } }],
+    ['a manager name of blanks', { Data: { ManagerName: '  ', ManagerMobile: '13800001111' } }],
   ])('%s keeps the manager hidden and online gives an empty name', async (_n, answer) => {
     install({ bff: async () => answer });
     const nav = mountNavigator();

@@ -15,6 +15,7 @@ import d from './dialogs.module.css';
 import { dialNumber } from './phone_call';
 import s from './sheets.module.css';
 import { AppUtilReplies } from '../app_utils_replies';
+import { ToolUtilsBase } from '../tool_utils_base';
 import { askOnce } from './ask_once';
 
 export const CUSTOMER_MANAGER_PATH = UtilPaths.customerManager;
@@ -40,7 +41,8 @@ export class SupportWayModel extends ChangeNotifier {
     if (this.disposed) return;
     const m = AppUtilReplies.customerManager.read(data)?.Data;
     if (m) {
-      if (m.ManagerName !== null) this.managerName = m.ManagerName;
+      // "null" or blanks name nobody: the manager's card would show them as a name
+      if (m.ManagerName !== null && ToolUtilsBase.isNotEmpty(m.ManagerName)) this.managerName = m.ManagerName;
       if (m.ManagerMobile !== null) this.managerMobile = m.ManagerMobile;
     }
     this.notifyListeners();
