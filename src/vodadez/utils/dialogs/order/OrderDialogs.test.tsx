@@ -269,6 +269,28 @@ describe('pay-password page', () => {
     await click(screen.getByText('代理费'));
     await expect(h.result).resolves.toBeUndefined();
   });
+
+  it('a press on a key let go beside it, on the page, neither closes it nor types; a tap beside the keys still closes', async () => {
+    const nav = mountNavigator();
+    let h!: { result: Promise<unknown> };
+    let answered = false;
+    act(() => {
+      h = showPayPasswordPage({ payWay: '个人余额', payee: '甲公司', amount: '30' }, { navigator: nav });
+    });
+    void h.result.then(() => (answered = true));
+    for (const k of '12') await click(screen.getByText(k));
+    // a mouse press on "3" released on "6": the browser clicks their common ancestor
+    const three = screen.getByText('3');
+    fireEvent.pointerDown(three);
+    await act(async () => void fireEvent.click(three.parentElement!));
+    await act(async () => undefined);
+    expect(answered).toBe(false);
+    expect(document.querySelector('[data-boxes]')?.getAttribute('data-boxes')).toBe('2');
+    const head = screen.getByText('代理费');
+    fireEvent.pointerDown(head);
+    await act(async () => void fireEvent.click(head));
+    await expect(h.result).resolves.toBeUndefined();
+  });
 });
 
 describe('breakdowns, notices and the take-order confirmation', () => {

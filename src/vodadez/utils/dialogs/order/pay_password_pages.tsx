@@ -4,7 +4,7 @@
  */
 import { useState } from 'react';
 import { useRouteContext } from '../../../../platform/navigation/navigator_view';
-import { useBarrierDrawn } from '../../../../platform/overlay/barrier_taps';
+import { pressEndedOn, useBarrierDrawn } from '../../../../platform/overlay/barrier_taps';
 import { showDialog, type DialogOptions } from '../../../../platform/overlay/dialogs';
 import { useNotifier } from '../../../../platform/use_notifier';
 import { tap } from '../dialog_parts';
@@ -91,7 +91,14 @@ function PayPasswordFrame({ header, handsDigits = false, name }: { header: Heade
   const { ref, tapAimed } = useBarrierDrawn<HTMLDivElement>();
   const close = () => route.pop();
   return (
-    <div ref={ref} className={s.page} onClick={() => void (tapAimed() && close())} data-pay-password="" data-page={name}>
+    <div
+      ref={ref}
+      className={s.page}
+      // a press on a key let go beside it clicks the page itself: that was typing, not a tap beside the keys
+      onClick={(e) => void (tapAimed() && pressEndedOn(e.target) && close())}
+      data-pay-password=""
+      data-page={name}
+    >
       <div className={s.bar}>
         <button type="button" className={s.back} aria-label="返回" onClick={tap(close)}>
           ‹
