@@ -69,6 +69,8 @@ describe('the order search', () => {
     ['an empty field takes the recent keyword', ['沙发', 'LM100'], () => undefined, { KeyWord: 'LM100' }, ['沙发', 'LM100']],
     ['cleared, an empty field searches everything and stores nothing', ['沙发', 'LM100'], (s) => s.clearField(), {}, ['沙发', 'LM100']],
     ['after 清空 only the new keyword is kept', ['沙发', 'LM100'], (s) => (s.clearHistory(), s.setText('床')), { KeyWord: '床' }, ['床']],
+    // the cleared history's newest keyword is no longer the hint, so it does not come back
+    ['after 清空 an empty field searches everything and stores nothing', ['沙发', 'LM100'], (s) => s.clearHistory(), {}, []],
   ])('%s', async (_n, stored, before, keyword, after) => {
     await JSpUtil.setStringList('SearchHistory9user', stored);
     const s = open(CharacterType.shipper);

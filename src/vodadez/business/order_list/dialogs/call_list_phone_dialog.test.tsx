@@ -82,3 +82,19 @@ describe('the contact call dialog', () => {
     expect(pops).toBe(1);
   });
 });
+
+describe('the contact call dialog and presses that end elsewhere', () => {
+  it('a press begun on a row and let go on the dim layer keeps the dialog; a tap on the layer closes it', () => {
+    const { container } = render(
+      <CallListPhoneDialog {...({ args: { contacts: [{ type: '货主', name: '王货主', phone: '13700000003' }] }, ctx: { pop: () => void (pops += 1) } } as unknown as Props)} />,
+    );
+    const layer = container.querySelector<HTMLElement>('[data-page="callListhoneDialog"]')!;
+    // the browser sends the click of a press that moved to the common ancestor: the layer
+    fireEvent.pointerDown(container.querySelector('[data-contact]')!);
+    fireEvent.click(layer);
+    expect([pops, calls.length]).toEqual([0, 0]);
+    fireEvent.pointerDown(layer);
+    fireEvent.click(layer);
+    expect(pops).toBe(1);
+  });
+});

@@ -6,10 +6,13 @@ import type { CallContact } from '../model/order_row';
 import d from './order_dialogs.module.css';
 import { shell } from '../../../shell/shell_port';
 import { colorVar } from '../../../../platform/theme/palette';
+import { useAimedLayer } from '../../../utils/dialogs/dialog_parts';
 
 export default function CallListPhoneDialog({ args, ctx }: PageProps<{ contacts: readonly Partial<Record<keyof CallContact, unknown>>[] }>) {
+  // a press begun on the panel and let go on the dim layer is no tap beside it
+  const { tapAimed: _aimed, ...layer } = useAimedLayer(() => ctx.pop());
   return (
-    <div className={d.layer} onClick={() => ctx.pop()} data-page="callListhoneDialog">
+    <div {...layer} className={d.layer} data-page="callListhoneDialog">
       <div className={d.sheet} style={{ background: `linear-gradient(${colorVar('orange-fff9ec')}, ${colorVar('white')})` }} onClick={(e) => e.stopPropagation()}>
         <button type="button" className={d.close} aria-label="关闭" onClick={() => ctx.pop()}>
           <img src="/assets/appoint/appoint_list_order_abnormal_feedback_close.png" alt="" />

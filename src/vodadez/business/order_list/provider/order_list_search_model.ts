@@ -80,6 +80,8 @@ export class OrderListSearchModel extends OrderListPageModel {
   clearHistory(): void {
     this.shownHistory = [];
     this.storedHistory = [];
+    // the newest cleared keyword is gone too: no hint shows it, no empty search brings it back
+    this.recentKeyword = '';
     fireAndForget(Store.removeAllSearchList(this.roleWord), 'orders');
     this.notifyListeners();
   }
