@@ -5,6 +5,7 @@ import { useRouteModel } from '../../../../platform/navigation/route_model';
 import { showDialog } from '../../../../platform/overlay/dialogs';
 import { HistoryPickerModel } from './history_picker_model';
 import { hideKeyboard } from '../hide_keyboard';
+import { leaveOnEnter } from '../../../../platform/keyboard/done_key';
 import s from './plate.module.css';
 import { stringOf } from '../../../../platform/json/json_read';
 import { LoadFailedLine } from '../../../kit/page/load_failed';
@@ -37,10 +38,7 @@ function CarHistoryPlateDialog({ ctx }: { ctx: RouteContext<VehicleRecordRead> }
               onChange={(e) => m.type(e.target.value, (e.nativeEvent as InputEvent).isComposing === true)}
               onCompositionEnd={(e) => m.type(e.currentTarget.value, false)}
               onKeyDown={(e) => {
-                if (e.key === 'Enter') {
-                  hideKeyboard();
-                  m.submitted();
-                }
+                if (leaveOnEnter(e)) m.submitted();
               }}
             />
           </div>

@@ -57,6 +57,22 @@ describe('the plate history picker', () => {
     expect(closed.value).toBe(undefined);
   });
 
+  it('the Enter that ends a composition keeps the keyboard; a plain Enter hides it and searches 300 ms later', async () => {
+    await open(RECORDS);
+    const input = q('input') as HTMLInputElement;
+    input.focus();
+    for (const ime of [{ isComposing: true }, { keyCode: 229 }]) {
+      act(() => void fireEvent.keyDown(input, { key: 'Enter', ...ime }));
+      expect(document.activeElement).toBe(input);
+    }
+    await act(() => rig.clock.advance(300));
+    expect(rig.bff.to('QueryVinHistory')).toHaveLength(1);
+    act(() => void fireEvent.keyDown(input, { key: 'Enter' }));
+    expect(document.activeElement).not.toBe(input);
+    await act(() => rig.clock.advance(300));
+    expect(rig.bff.to('QueryVinHistory')).toHaveLength(2);
+  });
+
   it('"查询" asks at once with the typed text', async () => {
     await open(RECORDS);
     act(() => void fireEvent.change(q('input')!, { target: { value: '粤B' } }));

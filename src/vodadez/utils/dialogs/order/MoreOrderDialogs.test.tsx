@@ -39,6 +39,17 @@ const open = openOnNavigator;
 describe('line message dialogs', () => {
   const box = () => screen.getByRole<HTMLTextAreaElement>('textbox', { name: '留言' });
 
+  it('the Enter that ends a composition stays in the box; a plain Enter only hides the keyboard', () => {
+    open((navigator) => showLeaveLineMessageDialog('L1', { navigator }));
+    box().focus();
+    for (const ime of [{ isComposing: true }, { keyCode: 229 }]) {
+      const ev = fireEvent.keyDown(box(), { key: 'Enter', ...ime });
+      expect([ev, document.activeElement]).toEqual([true, box()]);
+    }
+    const plain = fireEvent.keyDown(box(), { key: 'Enter' });
+    expect([plain, document.activeElement === box(), sent.length]).toEqual([false, false, 0]);
+  });
+
   it('a new message: blanks only are refused; 31 characters leave 30; the trimmed text is sent and the typed one handed back', async () => {
     const d = open((navigator) => showLeaveLineMessageDialog('L1', { navigator }));
     fireEvent.change(box(), { target: { value: '\u3000  ' } });

@@ -14,6 +14,7 @@ import s from './order_dialogs.module.css';
 import { orderDialogCalls } from './order_dialog_calls';
 import { LINE_MESSAGE_MAX, lineMessageInput, lineMessageToSend } from './order_dialog_rules';
 import { toastFailure } from '../../../shell/failure_toast';
+import { leaveOnEnter } from '../../../../platform/keyboard/done_key';
 
 const HINT = '给广大货主留个言吧！(30字以内)';
 
@@ -67,12 +68,7 @@ function MessageDialog({ kind, lineId, initial }: { kind: Kind; lineId: string; 
             aria-label="留言"
             value={text}
             onClick={(e) => e.stopPropagation()}
-            onKeyDown={(e) => {
-              if (e.key === 'Enter') {
-                e.preventDefault();
-                blur();
-              }
-            }}
+            onKeyDown={(e) => void leaveOnEnter(e)}
             onChange={(e) => setText((prev) => lineMessageInput(prev, e.target.value))}
           />
           <div className={s.counter} data-counter="">
