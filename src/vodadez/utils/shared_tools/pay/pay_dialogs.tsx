@@ -12,7 +12,7 @@ import { showCommonPayResCheckDialog } from '../../dialogs/pay_res_check_dialog'
 import { Card, DialogLayer, tap } from '../../dialogs/dialog_parts';
 import s from '../../dialogs/dialogs.module.css';
 import { Fluttertoast } from '../../../global/ui/toast';
-import { AlipayEnv, AlipayKitPlatform } from './alipay_kit';
+import { AlipayKitPlatform, alipayReadyIn } from './alipay_kit';
 import { sharedToolSettings } from '../shared_tools_settings';
 
 const toast = (msg: string) => fireAndForget(Fluttertoast.showToast({ msg }), 'alipay');
@@ -57,9 +57,8 @@ function AlipayInstallDialog({ onInstalled }: { onInstalled: (close: () => void)
   const installed = async () => {
     if (checking.current) return;
     checking.current = true;
-    const sandbox = !ToolUtils.isProEnv();
-    fireAndForget(AlipayKitPlatform.instance.setEnv(sandbox ? AlipayEnv.sandbox : AlipayEnv.online), 'alipay');
-    const found = await AlipayKitPlatform.instance.isInstalled({ isSandBox: sandbox });
+    // the back end's environment alone decides here, not the app's Alipay sandbox setting
+    const found = await alipayReadyIn(AlipayKitPlatform.instance, !ToolUtils.isProEnv());
     // closed while the host was checking: the user chose not to pay now
     if (!route.navigator.stack.some((e) => e.id === route.entry.id)) return;
     if (found) {
