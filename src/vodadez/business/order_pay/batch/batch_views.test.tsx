@@ -342,6 +342,14 @@ describe('the batch payment dialog', () => {
     expect(target === '[data-batch-pay]' ? rig.toasts : rig.nav.stack.length).toEqual(target === '[data-batch-pay]' ? ['您取消了支付'] : 1);
   });
 
+  it('a press begun on "立即付款" and let go above the sheet neither closes the dialog nor pays', async () => {
+    await openDialog('不开发票', { commonPersonBalance: '200', commonEnterpriseBalance: '0' });
+    fireEvent.pointerDown($('[data-batch-pay]'));
+    fireEvent.click($('[data-page="MutilOrderPayDialog"]'));
+    await act(() => rig.settle());
+    expect([rig.nav.stack.length, rig.opened, rig.toasts]).toEqual([2, [], []]);
+  });
+
   it('leaving the password page sends nothing and says so', async () => {
     await openDialog('不开发票', { commonPersonBalance: '200', commonEnterpriseBalance: '0' });
     await tap($('[data-batch-pay]'));

@@ -1,5 +1,5 @@
 /** The batch payment's selection page, its dialog, the pay-password page it asks and the progress page. */
-import { useBarrierDrawn } from '../../../../platform/overlay/barrier_taps';
+import { pressEndedOn, useBarrierDrawn } from '../../../../platform/overlay/barrier_taps';
 import { fireAndForget } from '../../../../platform/fire_and_forget';
 import type { PageProps } from '../../../../platform/navigation/page_catalogue';
 import { useRouteModel } from '../../../../platform/navigation/route_model';
@@ -166,7 +166,7 @@ export function MutilOrderPayDialog({ args, ctx }: PageProps<BatchDialogArgs>) {
   // the second tap of a quick double tap on "结算" is no tap on this dialog
   const { ref, tapAimed } = useBarrierDrawn<HTMLDivElement>();
   return (
-    <div ref={ref} className={s.dialogLayer} onClick={() => tapAimed() && ctx.pop()} data-page="MutilOrderPayDialog">
+    <div ref={ref} className={s.dialogLayer} onClick={(e) => tapAimed() && pressEndedOn(e.target) && ctx.pop()} data-page="MutilOrderPayDialog">
       <div className={s.sheet} onClick={(e) => e.stopPropagation()}>
         <div style={{ textAlign: 'right' }}>
           <button type="button" className={s.back} style={{ position: 'static' }} aria-label="关闭" onClick={() => tapAimed() && ctx.pop()}>
