@@ -47,4 +47,19 @@ void describe('a double tap on the surcharge type box', () => {
     await box.filter({ hasText: '等待费' }).waitFor();
     assert.equal(await sheet.count(), 0);
   });
+
+  void it('a press begun on a row and let go above the sheet keeps the sheet open and chooses nothing', async () => {
+    const page = await surchargeDialog();
+    const box = page.locator('[data-surcharge-type]');
+    const sheet = page.locator('[data-page="AdditonTypeDialog"]');
+    await box.click();
+    await animationsSettled(page);
+    const row = (await sheet.locator('[data-option="等待费"]').boundingBox())!;
+    await page.mouse.move(row.x + row.width / 2, row.y + row.height / 2);
+    await page.mouse.down();
+    await page.mouse.move(5, 5, { steps: 5 });
+    await page.mouse.up();
+    await page.waitForTimeout(300);
+    assert.deepEqual([await sheet.count(), (await box.textContent())?.trim()], [1, '送货费']);
+  });
 });

@@ -260,4 +260,13 @@ describe('the option list sheet', () => {
     await act$(() => fireEvent.click($('[data-page="AdditonTypeDialog"]')));
     expect(closed).toEqual([undefined]);
   });
+
+  it('a press begun on a row and let go above the sheet neither chooses nor closes', async () => {
+    await open(['基本户', '一般户']);
+    fireEvent.pointerDown($('[data-option="一般户"]'));
+    await act$(() => fireEvent.click($('[data-page="AdditonTypeDialog"]')));
+    expect(closed).toEqual([]);
+    await act$(() => fireEvent.click($('[data-option="一般户"]')));
+    expect(closed).toEqual(['一般户']);
+  });
 });

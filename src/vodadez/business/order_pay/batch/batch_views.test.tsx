@@ -127,6 +127,16 @@ describe('the batch selection page', () => {
     expect([bar(), src($('[data-batch-all]'))]).toEqual([['合计: ¥', '0.00'], 'assets/appoint/pay_money_unselect_icon.png']);
   });
 
+  it('draws each invoice tag in its own colours', async () => {
+    await openList();
+    const tags = [...document.querySelectorAll('[data-batch-order]')].map((r) => r.lastElementChild!.lastElementChild!.lastElementChild as HTMLElement);
+    expect(tags.map((t) => [t.textContent, t.style.background, t.style.color, t.style.borderColor])).toEqual([
+      ['专线开票', 'var(--orange-fff3ea)', 'var(--orange)', 'var(--orange)'],
+      ['平台开票', 'var(--blue-f0f5ff)', 'var(--blue)', 'var(--blue)'],
+      ['不开发票', 'var(--blue-fbfcff)', 'var(--grey-99)', 'var(--grey-99)'],
+    ]);
+  });
+
   it.each([
     ['no amount', undefined],
     ['an amount that is no number', '一百'],
@@ -340,6 +350,14 @@ describe('the batch payment dialog', () => {
     fireEvent.click($(target));
     await act(() => rig.settle());
     expect(target === '[data-batch-pay]' ? rig.toasts : rig.nav.stack.length).toEqual(target === '[data-batch-pay]' ? ['您取消了支付'] : 1);
+  });
+
+  it('a press begun on "立即付款" and let go above the sheet neither closes the dialog nor pays', async () => {
+    await openDialog('不开发票', { commonPersonBalance: '200', commonEnterpriseBalance: '0' });
+    fireEvent.pointerDown($('[data-batch-pay]'));
+    fireEvent.click($('[data-page="MutilOrderPayDialog"]'));
+    await act(() => rig.settle());
+    expect([rig.nav.stack.length, rig.opened, rig.toasts]).toEqual([2, [], []]);
   });
 
   it('leaving the password page sends nothing and says so', async () => {

@@ -1,5 +1,5 @@
 /** The batch payment's selection page, its dialog, the pay-password page it asks and the progress page. */
-import { useBarrierDrawn } from '../../../../platform/overlay/barrier_taps';
+import { pressEndedOn, useBarrierDrawn } from '../../../../platform/overlay/barrier_taps';
 import { fireAndForget } from '../../../../platform/fire_and_forget';
 import type { PageProps } from '../../../../platform/navigation/page_catalogue';
 import { useRouteModel } from '../../../../platform/navigation/route_model';
@@ -11,19 +11,29 @@ import { BatchSelectModel, getAfromData } from './batch_select_model';
 import type { Order } from '../../../kit/orders/order_record';
 import { BatchPayDialogModel, BatchProgressModel, type BatchDialogArgs } from './batch_pay_models';
 import { amountOf, amountText as moneyText, AS_SENT } from '../../../../platform/json/amount';
-import { colorVar } from '../../../../platform/theme/palette';
+import { colorVar, type PaletteName } from '../../../../platform/theme/palette';
 import { popOrLeave } from '../../../utils/page_back';
 import { MutilOderPayPasswordScreen } from '../../../utils/dialogs/order/pay_password_pages';
 import { PulledList } from '../../../utils/widgets/pulled_list';
 import { SHARED_PULL } from '../../../utils/widgets/pull_refresh_box';
 import { LoadFailedLine } from '../../../kit/page/load_failed';
 
-const fapiaoTag = (o: Order): string => {
+/** The invoice tag: its words, then its ground and its text and border colour. */
+const fapiaoTag = (o: Order): [string, PaletteName, PaletteName] => {
   const ch = o.TransportFaPiaoChannel;
-  if (ch === '0' && o.TransportFaPiao) return '专线开票';
-  if (ch === '1' && o.TransportFaPiao) return '平台开票';
-  return '不开发票';
+  if (ch === '0' && o.TransportFaPiao) return ['专线开票', 'orange-fff3ea', 'orange'];
+  if (ch === '1' && o.TransportFaPiao) return ['平台开票', 'blue-f0f5ff', 'blue'];
+  return ['不开发票', 'blue-fbfcff', 'grey-99'];
 };
+
+function FapiaoTag({ o }: { o: Order }) {
+  const [words, ground, ink] = fapiaoTag(o);
+  return (
+    <span className={s.tag} style={{ background: colorVar(ground), color: colorVar(ink), border: '1px solid', borderColor: colorVar(ink) }}>
+      {words}
+    </span>
+  );
+}
 
 /** One order of a company: number, route, cargo and the amount to pay. */
 function BatchOrderRow({ o }: { o: Order }) {
@@ -61,7 +71,7 @@ function BatchOrderRow({ o }: { o: Order }) {
         )}
       </span>
       <span>
-        支付金额：<span className={s.orange}>¥{rowAmount(o.TotalCarriage)}</span> <span className={s.tag}>{fapiaoTag(o)}</span>
+        支付金额：<span className={s.orange}>¥{rowAmount(o.TotalCarriage)}</span> <FapiaoTag o={o} />
       </span>
     </span>
   );
@@ -166,7 +176,7 @@ export function MutilOrderPayDialog({ args, ctx }: PageProps<BatchDialogArgs>) {
   // the second tap of a quick double tap on "结算" is no tap on this dialog
   const { ref, tapAimed } = useBarrierDrawn<HTMLDivElement>();
   return (
-    <div ref={ref} className={s.dialogLayer} onClick={() => tapAimed() && ctx.pop()} data-page="MutilOrderPayDialog">
+    <div ref={ref} className={s.dialogLayer} onClick={(e) => tapAimed() && pressEndedOn(e.target) && ctx.pop()} data-page="MutilOrderPayDialog">
       <div className={s.sheet} onClick={(e) => e.stopPropagation()}>
         <div style={{ textAlign: 'right' }}>
           <button type="button" className={s.back} style={{ position: 'static' }} aria-label="关闭" onClick={() => tapAimed() && ctx.pop()}>
