@@ -100,6 +100,21 @@ describe('module shared widgets', () => {
     await act(async () => Promise.resolve());
     expect([open(), settled]).toEqual(closes ? [0, true] : [1, false]);
   });
+  it('popCustomBottomView: a press begun inside and let go on the layer (its click lands there) keeps it open', async () => {
+    const nav = new Navigator('pop-drag');
+    void nav.push({ name: '/', build: () => <div>root page</div> });
+    render(<NavigatorView navigator={nav} />);
+    act(() => void NormalNoticeDialogShowTools.popCustomBottomView(<input aria-label="typed" />, nav));
+    const open = () => nav.stack.filter((e) => e.kind !== 'page').length;
+    const layer = document.querySelector('[data-transition]')!;
+    fireEvent.pointerDown(screen.getByLabelText('typed'));
+    await act(async () => fireEvent.click(layer));
+    expect(open()).toBe(1);
+    fireEvent.pointerDown(layer);
+    await act(async () => fireEvent.click(layer));
+    await act(async () => Promise.resolve());
+    expect(open()).toBe(0);
+  });
   it('popCustomBottomView: the barrier ignores a tap begun before it was drawn and takes the next one', async () => {
     const nav = new Navigator('pop-aim');
     void nav.push({ name: '/', build: () => <button type="button">opener</button> });

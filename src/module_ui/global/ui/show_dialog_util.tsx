@@ -6,6 +6,7 @@ import { fireAndForget } from '../../../platform/fire_and_forget';
 import { CommonBottomPopView } from './shared_widgets';
 import styles from './shared_widgets.module.css';
 import { colorVar } from '../../../platform/theme/palette';
+import { pressEndedOn } from '../../../platform/overlay/barrier_taps';
 
 type Child<T> = ReactNode | ((ctx: RouteContext<T>) => ReactNode);
 
@@ -54,7 +55,7 @@ export const NormalNoticeDialogShowTools = {
   popCustomBottomView<T>(view: Child<T>, navigator: Navigator = rootNavigator, { alignment = 'flex-end', barrierDismissible = true, type = 'bottom', framed = true, onWillPop, ...frame }: PopCustomOptions = {}): RouteHandle<T> {
     return openDialog<T>(
       (ctx) => (
-        <div className={styles.popLayer} style={{ justifyContent: alignment }} data-transition={type} onClick={() => barrierDismissible && ctx.pop()}>
+        <div className={styles.popLayer} style={{ justifyContent: alignment }} data-transition={type} onClick={(e) => void (pressEndedOn(e.target) && barrierDismissible && ctx.pop())}>
           <div className={`${type === 'center' ? styles.scaleIn : styles.slideUp} ${framed ? '' : styles.popBare}`} onClick={(e) => e.stopPropagation()}>
             {framed ? <CommonBottomPopView child={render(view, ctx)} {...frame} /> : render(view, ctx)}
           </div>

@@ -14,12 +14,13 @@ import { BreakdownPopup } from './widgets/breakdown_popup';
 import { RulesPopup } from './widgets/rules_popup';
 import s from './widgets/widgets.module.css';
 import { qtyRulesOf } from './line_records';
+import { pressEndedOn } from '../../../platform/overlay/barrier_taps';
 
 const TAG = 'lineChoice';
 
 function InvoiceRefused({ ctx, text }: { ctx: RouteContext; text: string }) {
   return (
-    <div className={s.layer} onClick={() => ctx.pop()}>
+    <div className={s.layer} onClick={(e) => void (pressEndedOn(e.target) && ctx.pop())}>
       <div className={s.refusedBox} role="dialog" data-dialog="CheckInvoice" onClick={(e) => e.stopPropagation()}>
         <div className={s.refusedTitle}>温馨提示</div>
         <div className={s.refusedText}>{text}</div>

@@ -6,6 +6,7 @@ import { shell } from '../../shell/shell_port';
 import { Card, DialogLayer, tap } from '../../utils/dialogs/dialog_parts';
 import { RateWheel, type RateDialogArgs } from './signing_wizard/rate_dialog_rules';
 import s from './line_signing.module.css';
+import { pressEndedOn } from '../../../platform/overlay/barrier_taps';
 
 function SigningSureDialog({ ctx, onSure }: { ctx: RouteContext<boolean>; onSure: () => void }) {
   return (
@@ -63,7 +64,7 @@ function RateSheet({ ctx, args }: { ctx: RouteContext<number>; args: RateDialogA
     else ctx.pop(r.value);
   };
   return (
-    <div className={s.sheetLayer} onClick={() => ctx.pop()}>
+    <div className={s.sheetLayer} onClick={(e) => void (pressEndedOn(e.target) && ctx.pop())}>
       <div className={s.rateSheet} data-testid="rate-sheet" onClick={(e) => e.stopPropagation()}>
         <div className={s.rateSheetTop}>
           <button type="button" className={s.sheetButton} onClick={() => ctx.pop()}>

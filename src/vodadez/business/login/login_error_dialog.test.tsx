@@ -1,4 +1,4 @@
-import { act, cleanup, render, screen } from '@testing-library/react';
+import { act, cleanup, fireEvent, render, screen } from '@testing-library/react';
 import { afterEach, describe, expect, it } from 'vitest';
 import { Navigator } from '../../../platform/navigation/navigator';
 import { NavigatorView } from '../../../platform/navigation/navigator_view';
@@ -27,6 +27,18 @@ describe('LoginErrorDialog', () => {
       target().click();
       await Promise.resolve();
     });
+    await expect(result.result).resolves.toBeUndefined();
+    expect(nav.stack).toHaveLength(1);
+  });
+
+  it('a press begun on the message and let go beside the card keeps it open; a press begun beside it closes', async () => {
+    const { nav, result } = open();
+    const layer = screen.getByTestId('login-error-dialog');
+    fireEvent.pointerDown(screen.getByText(/发送过于频繁/));
+    await act(async () => void fireEvent.click(layer));
+    expect(nav.stack).toHaveLength(2);
+    fireEvent.pointerDown(layer);
+    await act(async () => void fireEvent.click(layer));
     await expect(result.result).resolves.toBeUndefined();
     expect(nav.stack).toHaveLength(1);
   });

@@ -1,6 +1,7 @@
 import { showDialog } from '../../../platform/overlay/dialogs';
 import { useRouteContext } from '../../../platform/navigation/navigator_view';
 import s from './login.module.css';
+import { pressEndedOn } from '../../../platform/overlay/barrier_taps';
 
 export interface LoginErrorDialogProps {
   /** Not shown: the dialog always reads "温馨提示". */
@@ -12,7 +13,7 @@ export interface LoginErrorDialogProps {
 export function LoginErrorDialog({ message }: LoginErrorDialogProps) {
   const route = useRouteContext();
   return (
-    <div className={s.errorLayer} onClick={() => route.pop()} data-testid="login-error-dialog">
+    <div className={s.errorLayer} onClick={(e) => void (pressEndedOn(e.target) && route.pop())} data-testid="login-error-dialog">
       <div className={s.errorCard}>
         <div className={s.errorTitle}>温馨提示</div>
         <div className={s.errorMessage}>{message}</div>

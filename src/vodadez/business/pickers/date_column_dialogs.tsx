@@ -3,7 +3,7 @@
  * day and a whole hour of the next 180 days (answers {"toP","toC","toA","toD"}).
  */
 import { AimedButton } from '../../../platform/overlay/aimed_layer';
-import { LayerAim, useBarrierDrawn } from '../../../platform/overlay/barrier_taps';
+import { LayerAim, pressEndedOn, useBarrierDrawn } from '../../../platform/overlay/barrier_taps';
 import { useEffect, useRef, useState } from 'react';
 import type { Navigator } from '../../../platform/navigation/navigator';
 import { showDialog } from '../../../platform/overlay/dialogs';
@@ -91,7 +91,7 @@ export function ThreeDateDialog({ choice, close }: { choice: DayChoice; close: (
   // the second tap of the double tap that opened the sheet is not an answer
   const drawn = useBarrierDrawn<HTMLDivElement>();
   return (
-    <div className={s.layer} onClick={() => close()} data-page="ThreeDateDialog">
+    <div className={s.layer} onClick={(e) => void (pressEndedOn(e.target) && close())} data-page="ThreeDateDialog">
       <div className={s.sheet} style={{ height: 'calc(815 * var(--u))' }} onClick={(e) => e.stopPropagation()} data-choice={m.labels.join('-')} ref={drawn.ref}>
         <LayerAim.Provider value={drawn.tapAimed}>
           <div className={s.head}>
@@ -130,7 +130,7 @@ export function FourDateDialog({ close }: { close: (r?: DayHour) => void }) {
   // the second tap of the double tap that opened the sheet is not an answer
   const drawn = useBarrierDrawn<HTMLDivElement>();
   return (
-    <div className={s.layer} onClick={() => close()} data-page="FourDateDialog">
+    <div className={s.layer} onClick={(e) => void (pressEndedOn(e.target) && close())} data-page="FourDateDialog">
       <div className={s.sheet} style={{ height: 'calc(1200 * var(--u))' }} onClick={(e) => e.stopPropagation()} data-choice={m.labels.join('-')} ref={drawn.ref}>
         <div className={s.title} style={{ textAlign: 'center', marginTop: 'calc(30 * var(--u))' }}>
           选择日期

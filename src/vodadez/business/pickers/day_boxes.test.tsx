@@ -21,6 +21,24 @@ describe('the period sheets\' close', () => {
   });
 });
 
+describe('the period sheets\' layer', () => {
+  it('a press begun on the panel and let go above it keeps the sheet; a press begun above it closes', () => {
+    let closed = 0;
+    const { container } = render(
+      <PeriodSheet name="t" title="全部筛选" close={() => closed++} left={['重置', () => undefined]} right={['查询', () => undefined, '#fff']}>
+        <input aria-label="typed" />
+      </PeriodSheet>,
+    );
+    const layer = container.querySelector('[data-page="t"]')!;
+    fireEvent.pointerDown(screen.getByLabelText('typed'));
+    fireEvent.click(layer);
+    expect(closed).toBe(0);
+    fireEvent.pointerDown(layer);
+    fireEvent.click(layer);
+    expect(closed).toBe(1);
+  });
+});
+
 describe('the day boxes', () => {
   it('each box: its text or its prompt, and the calendar picture at its end', () => {
     const box = (text: string) => ({ text }) as Parameters<typeof DayBoxes>[0]['start'];

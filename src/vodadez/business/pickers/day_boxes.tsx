@@ -4,6 +4,7 @@ import { fireAndForget } from '../../../platform/fire_and_forget';
 import { useSheetDrag } from '../../../platform/overlay/sheet_drag';
 import type { DayBox } from './day_texts';
 import s from './date_columns.module.css';
+import { pressEndedOn } from '../../../platform/overlay/barrier_taps';
 
 function Box({ label, placeholder, box, onPick, name }: { label: string; placeholder: string; box: DayBox; onPick: () => Promise<void>; name: string }) {
   return (
@@ -47,7 +48,7 @@ export function PeriodSheet(props: {
   const { name, title, close, left, right, children } = props;
   const drag = useSheetDrag(props.dragToClose ? close : undefined);
   return (
-    <div className={s.layer} onClick={close} data-page={name}>
+    <div className={s.layer} onClick={(e) => void (pressEndedOn(e.target) && close())} data-page={name}>
       <div className={s.panel} {...drag} onClick={(e) => e.stopPropagation()} data-sheet-panel="">
         <div className={s.panelHead}>
           {title}

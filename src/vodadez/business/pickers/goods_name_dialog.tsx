@@ -6,7 +6,7 @@ import type { PageProps } from '../../../platform/navigation/page_catalogue';
 import { routeModel } from '../../../platform/navigation/route_model';
 import { px } from '../../../platform/screen/units';
 import { useNotifier } from '../../../platform/use_notifier';
-import { useBarrierDrawn } from '../../../platform/overlay/barrier_taps';
+import { pressEndedOn, useBarrierDrawn } from '../../../platform/overlay/barrier_taps';
 import { VirtualList } from '../../../platform/widgets/virtual_list';
 import { GoodsNamesManagerPage } from './goods_manager_page';
 import { cutName, GoodsManagerModel, GoodsNameModel, type GoodsChoice } from './goods_names_model';
@@ -45,7 +45,7 @@ export function GoodsNameView({ m, close }: { m: GoodsNameModel; close: (r?: Goo
   const drawn = useBarrierDrawn<HTMLDivElement>();
   const aimed = drawn.tapAimed;
   return (
-    <div ref={drawn.ref} className={s.layer} onClick={() => aimed() && close()} data-page="GoodNameSelectDialog">
+    <div ref={drawn.ref} className={s.layer} onClick={(e) => void (pressEndedOn(e.target) && aimed() && close())} data-page="GoodNameSelectDialog">
       <div className={s.panel} onClick={(e) => e.stopPropagation()}>
         <div className={s.title}>货物名称</div>
         <button type="button" className={s.manage} onClick={() => aimed() && fireAndForget(m.manage(), 'pickers')}>

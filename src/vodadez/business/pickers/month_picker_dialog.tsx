@@ -4,7 +4,7 @@ import { useRouteContext } from '../../../platform/navigation/navigator_view';
 import { oneSheetAtATime } from './one_sheet';
 import { showDialog } from '../../../platform/overlay/dialogs';
 import { AimedButton } from '../../../platform/overlay/aimed_layer';
-import { LayerAim, useBarrierDrawn } from '../../../platform/overlay/barrier_taps';
+import { LayerAim, pressEndedOn, useBarrierDrawn } from '../../../platform/overlay/barrier_taps';
 import { useNotifier } from '../../../platform/use_notifier';
 import { ALL_TIME, MonthPickerModel, type MonthPickerArgs } from './month_picker_model';
 import s from './pickers.module.css';
@@ -20,7 +20,7 @@ export function MonthPickerSheet({ args }: { args: MonthPickerArgs }) {
   // the second tap of the double tap that opened the sheet is not an answer
   const drawn = useBarrierDrawn<HTMLDivElement>();
   return (
-    <div className={s.layer} onClick={() => route.pop()}>
+    <div className={s.layer} onClick={(e) => void (pressEndedOn(e.target) && route.pop())}>
       <div className={s.sheet} style={{ height: 'calc(879 * var(--u) + env(safe-area-inset-bottom))' }} onClick={(e) => e.stopPropagation()} data-page="BillCalenderDateDialog" ref={drawn.ref}>
         <LayerAim.Provider value={drawn.tapAimed}>
           <div className={s.head}>

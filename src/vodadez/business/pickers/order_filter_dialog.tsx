@@ -16,6 +16,7 @@ import {
 } from './order_filter_model';
 import { showOderTimeRageDialog } from './order_time_range_dialog';
 import s from './order_filter.module.css';
+import { pressEndedOn } from '../../../platform/overlay/barrier_taps';
 
 function Group({ title, labels, on, tap, shown = (l) => l, attr }: { title: string; labels: readonly string[]; on: (l: string, i: number) => boolean; tap: (l: string, i: number) => void; shown?: (l: string) => string; attr?: (l: string) => Record<string, string> }) {
   return (
@@ -36,7 +37,7 @@ export function OrderFilterView({ m, close }: { m: OrderFilterModel; close: (r?:
   useNotifier(m);
   useEffect(() => fireAndForget(m.initCargoNamseNet(), 'filter'), [m]);
   return (
-    <div className={s.layer} onClick={() => close()} data-page="ChooseDialog">
+    <div className={s.layer} onClick={(e) => void (pressEndedOn(e.target) && close())} data-page="ChooseDialog">
       <div className={s.panel} onClick={(e) => e.stopPropagation()}>
         <div className={s.head}>
           订单筛选

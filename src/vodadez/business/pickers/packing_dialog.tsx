@@ -2,7 +2,7 @@
 import { useState } from 'react';
 import type { PageProps } from '../../../platform/navigation/page_catalogue';
 import { useNotifier } from '../../../platform/use_notifier';
-import { useBarrierDrawn } from '../../../platform/overlay/barrier_taps';
+import { pressEndedOn, useBarrierDrawn } from '../../../platform/overlay/barrier_taps';
 import { PackingModel } from './goods_names_model';
 import s from './goods.module.css';
 
@@ -13,7 +13,7 @@ export default function PackageTypeSelectDialog({ ctx }: PageProps<Record<string
   const drawn = useBarrierDrawn<HTMLDivElement>();
   const aimed = drawn.tapAimed;
   return (
-    <div ref={drawn.ref} className={s.layer} onClick={() => aimed() && ctx.pop()} data-page="PackageTypeSelectDialog">
+    <div ref={drawn.ref} className={s.layer} onClick={(e) => void (pressEndedOn(e.target) && aimed() && ctx.pop())} data-page="PackageTypeSelectDialog">
       <div className={s.panel} onClick={(e) => e.stopPropagation()}>
         <div className={s.title}>包装名称</div>
         <div style={{ overflowY: 'auto', maxHeight: '70vh', padding: '0 calc(30 * var(--u)) calc(250 * var(--u))' }}>

@@ -16,6 +16,7 @@ import { showSelectCityDialog } from '../region/region_public';
 import { countText, cutParkName, cutSixLength, ParkPickerModel, type Park, type ParkPickerArgs } from './park_picker_model';
 import { inRows } from './tile_rows';
 import s from './park_picker.module.css';
+import { pressEndedOn } from '../../../platform/overlay/barrier_taps';
 
 function callHotline(): void {
   fireAndForget(
@@ -82,7 +83,7 @@ export function ParkPickerView({ model: m, close }: { model: ParkPickerModel; cl
   useNotifier(m);
   useEffect(() => void m.getParkers(), [m]);
   return (
-    <div className={s.layer} onClick={() => close()} data-page="SelectLineParkDialog">
+    <div className={s.layer} onClick={(e) => void (pressEndedOn(e.target) && close())} data-page="SelectLineParkDialog">
       <div className={s.panel} onClick={(e) => e.stopPropagation()}>
         <div className={s.head}>
           <button type="button" className={s.city} onClick={() => void m.showPark()} data-city={m.city}>

@@ -1,6 +1,6 @@
 /** The "切换城市" sheet: recent and hot chips, then the cities by letter. */
 import { AimedButton } from '../../../platform/overlay/aimed_layer';
-import { LayerAim, useBarrierDrawn } from '../../../platform/overlay/barrier_taps';
+import { LayerAim, pressEndedOn, useBarrierDrawn } from '../../../platform/overlay/barrier_taps';
 import { useNotifier } from '../../../platform/use_notifier';
 import { LoadFailedLine } from '../../kit/page/load_failed';
 import { chipName } from './city_shortcuts';
@@ -21,7 +21,7 @@ export function SelectCityDialogView({ model: m }: { model: SelectCityModel }) {
   // the second tap of the double tap that opened the dialog picks no city
   const drawn = useBarrierDrawn<HTMLDivElement>();
   return (
-    <div className={s.layer} onClick={() => m.cancel()} data-page="SelectCityDialog">
+    <div className={s.layer} onClick={(e) => void (pressEndedOn(e.target) && m.cancel())} data-page="SelectCityDialog">
       <div className={s.panel} ref={drawn.ref}>
         <LayerAim.Provider value={drawn.tapAimed}>
           <div className={s.header}>

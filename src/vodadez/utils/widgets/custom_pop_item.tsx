@@ -7,7 +7,7 @@ import { fireAndForget } from '../../../platform/fire_and_forget';
 import { exclusive, isActing } from '../../../platform/one_at_a_time';
 import type { Navigator } from '../../../platform/navigation/navigator';
 import { useRouteContext } from '../../../platform/navigation/navigator_view';
-import { LayerAim, useBarrierDrawn } from '../../../platform/overlay/barrier_taps';
+import { LayerAim, pressEndedOn, useBarrierDrawn } from '../../../platform/overlay/barrier_taps';
 import { showDialog } from '../../../platform/overlay/dialogs';
 import { safeAreaInsets } from '../../../platform/screen/safe_area';
 import { anchorPosition, itemInterval, menuPosition, type Insets, type RelativeRect, type Size } from './popup_menu_layout';
@@ -84,7 +84,7 @@ function MenuBody<T>({ o }: { o: ShowMenuOptions<T> }) {
     ['--menu-fade' as string]: `${MENU_DURATION_MS / 3}ms`,
   };
   return (
-    <div className={s.layer} ref={layer} onClick={() => drawn.tapAimed() && route.pop()} data-popup-layer="">
+    <div className={s.layer} ref={layer} onClick={(e) => void (pressEndedOn(e.target) && drawn.tapAimed() && route.pop())} data-popup-layer="">
       <LayerAim.Provider value={drawn.tapAimed}>
       <div className={s.menu} ref={menu} style={style} role="menu" onClick={(e) => e.stopPropagation()}>
         {o.items.map((it, i) => (

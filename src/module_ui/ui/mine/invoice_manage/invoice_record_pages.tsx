@@ -25,6 +25,7 @@ import p from './invoice_pages.module.css';
 import s from './invoice_records.module.css';
 import { colorVar } from '../../../../platform/theme/palette';
 import { argbOf } from '../../../utils/colors_util';
+import { pressEndedOn } from '../../../../platform/overlay/barrier_taps';
 
 installInvoiceUi();
 
@@ -92,7 +93,7 @@ function showReason(ctx: RouteContext, reason: string, anchor: HTMLElement | nul
       const w = 260 * unit;
       const left = Math.min(Math.max(0, box.right - w), window.innerWidth - w);
       return (
-        <div className={s.popLayer} onClick={() => c.pop()}>
+        <div className={s.popLayer} onClick={(e) => void (pressEndedOn(e.target) && c.pop())}>
           <div className={s.popCard} role="tooltip" style={{ top: box.bottom, left }} onClick={(e) => e.stopPropagation()}>
             {reason}
           </div>

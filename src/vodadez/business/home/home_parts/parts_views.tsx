@@ -15,6 +15,7 @@ import { textOf } from '../home_rules';
 import styles from './parts_dialogs.module.css';
 import type { PartsView } from '../home_ports';
 import { listOf } from '../../../../platform/json/json_read';
+import { pressEndedOn } from '../../../../platform/overlay/barrier_taps';
 
 const TAG = 'home';
 
@@ -57,7 +58,7 @@ function AlertGoAuthDialog({ ctx }: { ctx: RouteContext }) {
     else ctx.pop('lineAuth');
   };
   return (
-    <div className={styles.layer} data-dialog="AlertGoAuthDialog" onClick={() => ctx.pop()}>
+    <div className={styles.layer} data-dialog="AlertGoAuthDialog" onClick={(e) => void (pressEndedOn(e.target) && ctx.pop())}>
       <div className={styles.card} onClick={(e) => e.stopPropagation()}>
         <div className={styles.title}>温馨提示</div>
         <div className={styles.text}>{'您未认证/入驻，无法正常使用平台功能！\n去认证/入驻解锁平台功能吧！'}</div>

@@ -3,6 +3,7 @@ import { useState } from 'react';
 import type { RouteContext } from '../../../../platform/navigation/navigator';
 import { AimedButton, AimedSheet } from '../../../../platform/overlay/aimed_layer';
 import s from '../identity.module.css';
+import { pressEndedOn } from '../../../../platform/overlay/barrier_taps';
 
 export interface ChildCommonRemindDialogProps {
   onCancel: () => void;
@@ -16,7 +17,7 @@ export interface ChildCommonRemindDialogProps {
 export function ChildCommonRemindDialog({ ctx, onCancel, onConfirm, message, title, linetitle }: ChildCommonRemindDialogProps & { ctx: RouteContext }) {
   const sub = linetitle !== undefined && linetitle !== '';
   return (
-    <div className={s.layer} onClick={() => ctx.pop()}>
+    <div className={s.layer} onClick={(e) => void (pressEndedOn(e.target) && ctx.pop())}>
       <div className={s.dialog} data-dialog="ChildCommonRemindDialog" onClick={(e) => {
           e.stopPropagation();
           ctx.pop();
@@ -44,7 +45,7 @@ export function ChildCommonRemindDialog({ ctx, onCancel, onConfirm, message, tit
 export function ChildCommonInputDialog({ ctx, title, confirm }: { ctx: RouteContext<string>; title: string; confirm: string }) {
   const [text, setText] = useState('');
   return (
-    <div className={s.layer} onClick={() => ctx.pop()}>
+    <div className={s.layer} onClick={(e) => void (pressEndedOn(e.target) && ctx.pop())}>
       <div className={s.dialog} data-dialog="ChildCommonInputDialog" onClick={(e) => e.stopPropagation()}>
         <div className={s.dialogTitle}>{title}</div>
         <div className={s.inputBox}>

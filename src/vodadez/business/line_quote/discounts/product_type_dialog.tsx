@@ -1,7 +1,7 @@
 /** The product sheet of a new discount: only quoted products open the creation page. */
 import { useContext, type ReactNode } from 'react';
 import { AimedButton, AimedSheet } from '../../../../platform/overlay/aimed_layer';
-import { LayerAim } from '../../../../platform/overlay/barrier_taps';
+import { LayerAim, pressEndedOn } from '../../../../platform/overlay/barrier_taps';
 import { fireAndForget } from '../../../../platform/fire_and_forget';
 import { keptMaps } from '../../../../platform/entity/reply_contract';
 import type { PageProps } from '../../../../platform/navigation/page_catalogue';
@@ -76,7 +76,7 @@ export default function LineDiscountTypeDialog({ args, ctx }: PageProps<ProductT
   const m = useRouteModel(ctx, () => new ProductTypeModel(args, lineQuotePorts(), (r) => ctx.pop(r)));
   const codes = ['0', '1', '2'];
   return (
-    <div className={s.layer} style={{ background: 'transparent' }} data-page={TAG} onClick={() => ctx.pop()}>
+    <div className={s.layer} style={{ background: 'transparent' }} data-page={TAG} onClick={(e) => void (pressEndedOn(e.target) && ctx.pop())}>
       <div onClick={(e) => e.stopPropagation()}>
         {/* "添加折扣" lies where the last row comes up: the second finger of a double tap is no choice */}
         <AimedSheet>

@@ -4,7 +4,7 @@ import { fireAndForget } from '../../../../platform/fire_and_forget';
 import { textOf, shownTextOf } from '../../../../platform/json/json_read';
 import type { PageProps } from '../../../../platform/navigation/page_catalogue';
 import { useRouteModel } from '../../../../platform/navigation/route_model';
-import { useBarrierDrawn } from '../../../../platform/overlay/barrier_taps';
+import { pressEndedOn, useBarrierDrawn } from '../../../../platform/overlay/barrier_taps';
 import { AppFastClickUtils } from '../../../utils/app_fast_click_utils';
 import type { PayWay } from '../line_signing_rules';
 import { lineSigningSettings } from '../line_signing_settings';
@@ -36,7 +36,7 @@ export default function LinePayWxDialog({ args, ctx }: PageProps<MemberFeeArgs>)
   // the second tap of the double tap that opened the sheet, landing beside it, does not close it
   const { ref, tapAimed } = useBarrierDrawn<HTMLDivElement>();
   return (
-    <div ref={ref} className={s.sheetLayer} onClick={() => void (tapAimed() && ctx.pop())}>
+    <div ref={ref} className={s.sheetLayer} onClick={(e) => void (pressEndedOn(e.target) && tapAimed() && ctx.pop())}>
       <div className={s.sheet} data-testid="member-fee-sheet" data-dialog="LinePayWxDialog" onClick={(e) => (e.stopPropagation(), blur())}>
         <button type="button" className={s.sheetClose} aria-label="关闭" onClick={() => ctx.pop()}>
           <img src="/assets/mine/dailog_delete.png" alt="" />

@@ -2,7 +2,7 @@
 import { amountText, AS_SENT } from '../../../../platform/json/amount';
 import type { PageProps } from '../../../../platform/navigation/page_catalogue';
 import { useRouteModel } from '../../../../platform/navigation/route_model';
-import { useBarrierDrawn } from '../../../../platform/overlay/barrier_taps';
+import { pressEndedOn, useBarrierDrawn } from '../../../../platform/overlay/barrier_taps';
 import { tap } from '../../../utils/dialogs/dialog_parts';
 import { PayKeys } from '../../../utils/dialogs/order/pay_password_pages';
 import { SigningPasswordModel } from './signing_password_model';
@@ -16,7 +16,7 @@ export default function SigningPayPasswordPage({ args, ctx }: PageProps<{ amount
   const { ref, tapAimed } = useBarrierDrawn<HTMLDivElement>();
   const leave = () => ctx.pop();
   return (
-    <div ref={ref} className={`${s.page} ${s.pwEnter}`} style={{ background: colorVar('white') }} data-page="signingPayPasswordPage" data-pay-password="" onClick={() => void (tapAimed() && leave())}>
+    <div ref={ref} className={`${s.page} ${s.pwEnter}`} style={{ background: colorVar('white') }} data-page="signingPayPasswordPage" data-pay-password="" onClick={(e) => void (pressEndedOn(e.target) && tapAimed() && leave())}>
       <div className={s.bar}>
         <button type="button" className={s.back} aria-label="返回" onClick={tap(leave)}>
           ‹

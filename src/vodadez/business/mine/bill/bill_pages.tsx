@@ -22,6 +22,7 @@ import { WalletBar } from '../balance/wallet_bar';
 import s from '../balance/wallet.module.css';
 import b from './bill.module.css';
 import { palette } from '../../../../platform/theme/palette';
+import { pressEndedOn } from '../../../../platform/overlay/barrier_taps';
 
 const CELLS: [string, number, string?][] = [
   ['全部', 0],
@@ -42,7 +43,7 @@ const CELLS: [string, number, string?][] = [
 export function showBillSelectDialog(selectType: number, navigator: Navigator): Promise<number | undefined> {
   return showDialog<number>(
     (route) => (
-      <div className={b.layer} onClick={() => route.pop()}>
+      <div className={b.layer} onClick={(e) => void (pressEndedOn(e.target) && route.pop())}>
         <div className={b.panel}>
           <div className={b.head} onClick={(e) => e.stopPropagation()}>
             <b>选择交易类型</b>

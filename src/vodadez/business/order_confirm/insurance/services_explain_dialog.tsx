@@ -15,7 +15,7 @@ import s from '../order_confirm.module.css';
 import { InsuranceModel, type InsuranceArgs } from './insurance_model';
 import { colorVar } from '../../../../platform/theme/palette';
 import { LoadFailedLine } from '../../../kit/page/load_failed';
-import { useBarrierDrawn } from '../../../../platform/overlay/barrier_taps';
+import { pressEndedOn, useBarrierDrawn } from '../../../../platform/overlay/barrier_taps';
 
 const NOTES_RULES =
   '报案告知保单号。\n②投保时保价费最低收费2元，最高赔付金额为300万元。\n③保险标的:普通货物、易碎品。\n④声明价值如超出约定的实际价值，超额部分不予赔付。反之将依照二者比例予以承担赔偿责任。\n\n';
@@ -54,7 +54,7 @@ export default function SevricesExplainDialog({ args, ctx }: PageProps<Insurance
     );
   return (
     <KeyboardMediaQuery>
-      <div ref={drawn.ref} className={s.layer} onClick={() => answer()}>
+      <div ref={drawn.ref} className={s.layer} onClick={(e) => void (pressEndedOn(e.target) && answer())}>
         <div className={s.sheet} data-dialog="SevricesExplainDialog" data-insurable={m.insurable} style={{ height: 'calc(1360 * var(--u))' }} onClick={(e) => (e.stopPropagation(), blurOutside(e))}>
           <div className={s.sheetHead}>
             <button type="button" className={s.headButton} onClick={() => close()}>

@@ -2,6 +2,7 @@
 import { textOf } from '../../../../platform/json/json_read';
 import type { PageProps } from '../../../../platform/navigation/page_catalogue';
 import s from './notice.module.css';
+import { pressEndedOn } from '../../../../platform/overlay/barrier_taps';
 
 export default function HolidayNoticePage({ args, ctx }: PageProps<Record<string, unknown>>) {
   const pick = (r: 'set' | 'call') => (e: { stopPropagation(): void }) => {
@@ -10,7 +11,7 @@ export default function HolidayNoticePage({ args, ctx }: PageProps<Record<string
   };
   // a tap anywhere but the two buttons, the card included, closes it without a result
   return (
-    <div className={s.layer} onClick={() => ctx.pop()}>
+    <div className={s.layer} onClick={(e) => void (pressEndedOn(e.target) && ctx.pop())}>
       <div className={s.holiday} role="dialog" data-dialog="HolidayNoticePage">
         <div className={s.heading}>温馨提示</div>
         <div className={s.info}>{textOf(args.Info)}</div>

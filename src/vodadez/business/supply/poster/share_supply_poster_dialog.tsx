@@ -14,6 +14,7 @@ import s from '../widgets/supply.module.css';
 import { cargoPosterLayout, supplyLink, SupplyPosterModel } from './supply_poster';
 import { supplyPorts } from '../supply_ports';
 import { session } from '../../../global/session';
+import { pressEndedOn } from '../../../../platform/overlay/barrier_taps';
 
 const TAG = 'supply';
 
@@ -59,7 +60,7 @@ export default function ShareSupplyPostPaperDialog({ args, ctx }: PageProps<{ in
     // the layout follows the record, drawn again when the QR code arrives or the tab returns
   }, [qr, m.tab]);
   return (
-    <div className={s.layer} style={{ flexDirection: 'column', justifyContent: 'flex-end' }} data-page="shareSupplyPostPaperDialog" data-qr-link={m.link} onClick={() => ctx.pop()}>
+    <div className={s.layer} style={{ flexDirection: 'column', justifyContent: 'flex-end' }} data-page="shareSupplyPostPaperDialog" data-qr-link={m.link} onClick={(e) => void (pressEndedOn(e.target) && ctx.pop())}>
       {m.tab === 0 && <canvas ref={preview} style={{ width: 'calc(722 * var(--u) * 0.8)', aspectRatio: '722 / 828' }} data-poster-preview="" onClick={(e) => e.stopPropagation()} />}
       <div style={{ height: 'calc(161 * var(--u))' }} />
       <div className={s.box} style={{ width: '100%', borderRadius: 'calc(20 * var(--u)) calc(20 * var(--u)) 0 0' }} onClick={(e) => e.stopPropagation()}>

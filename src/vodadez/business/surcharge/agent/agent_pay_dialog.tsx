@@ -10,6 +10,7 @@ import { NO_FIGURE } from '../../../utils/tool_utils';
 import { SurchargeRouteNames as N } from '../surcharge_ports';
 import { AgentPayModel, type AgentPayArgs } from './agent_models';
 import s from '../surcharge.module.css';
+import { pressEndedOn } from '../../../../platform/overlay/barrier_taps';
 
 const TAG = 'AgentPayDialog';
 const mark = (on: boolean) => (on ? '/assets/appoint/pay_money_select_icon.png' : '/assets/appoint/pay_money_unselect_icon.png');
@@ -36,7 +37,7 @@ export default function AgentPayDialog({ args, ctx }: PageProps<AgentPayArgs>) {
   );
   return (
     // only a tap beside the sheet closes it; the sheet answers only taps begun once it was drawn
-    <div className={s.sheetLayer} data-dialog="AgentPayDialog" onClick={(e) => e.target === e.currentTarget && ctx.pop()}>
+    <div className={s.sheetLayer} data-dialog="AgentPayDialog" onClick={(e) => void (pressEndedOn(e.target) && e.target === e.currentTarget && ctx.pop())}>
       <AimedSheet className={s.sheet}>
         <div className={s.strip}>
           {args.kind === 1 ? '保证金' : '加盟费'}

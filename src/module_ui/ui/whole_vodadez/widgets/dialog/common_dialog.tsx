@@ -8,6 +8,7 @@ import { DesignScope, MODULE_DESIGN_BASE } from '../../../../../platform/screen/
 import { BoldText } from '../../../../../module_base/custom/bold_text';
 import s from './common_dialog.module.css';
 import { colorVar } from '../../../../../platform/theme/palette';
+import { pressEndedOn } from '../../../../../platform/overlay/barrier_taps';
 
 export function CommonDialog({ ctx, onCancel, onConfirm }: { ctx: RouteContext; onCancel: () => void; onConfirm: () => void }) {
   // only the tap that closed it answers: a second tap before it is gone would delete twice
@@ -16,7 +17,7 @@ export function CommonDialog({ ctx, onCancel, onConfirm }: { ctx: RouteContext; 
   };
   return (
     <DesignScope base={MODULE_DESIGN_BASE}>
-      <div className={s.layer} onClick={() => close()} data-dialog="CommonDialog">
+      <div className={s.layer} onClick={(e) => void (pressEndedOn(e.target) && close())} data-dialog="CommonDialog">
         <div className={s.card} role="dialog" aria-label="确认删除">
           <div className={s.title}>
             <BoldText text="确认删除" style={{ color: colorVar('black') }} />
