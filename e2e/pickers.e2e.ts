@@ -39,6 +39,28 @@ void describe('selection dialogs in Chromium', () => {
     assert.deepEqual([r.logisticsParkName, r.city], ['传化公路港', '苏州市']);
   });
 
+  void it('a filter sheet keeps a press begun on its panel and let go above it; a click above it closes', async () => {
+    for (const [opener, name] of [
+      ['订单筛选', 'ChooseDialog'],
+      ['全部筛选', 'ChoosemutilOutPutDialog'],
+    ] as const) {
+      const page = await check();
+      await page.getByRole('button', { name: opener }).click();
+      const layer = page.locator(`[data-page="${name}"]`);
+      await layer.waitFor();
+      await animationsSettled(page);
+      const box = (await layer.locator('[data-sheet-panel], [class*="panel"]').first().boundingBox())!;
+      await page.mouse.move(box.x + box.width / 2, box.y + 30);
+      await page.mouse.down();
+      await page.mouse.move(box.x + box.width / 2, 20, { steps: 6 });
+      await page.mouse.up();
+      await page.waitForTimeout(300);
+      assert.equal(await layer.count(), 1, name);
+      await page.mouse.click(box.x + box.width / 2, 20);
+      await layer.waitFor({ state: 'detached' });
+    }
+  });
+
   void it('the month picker answers the tapped month, "全部时间", or nothing on 取消', async () => {
     const page = await check();
     await page.getByRole('button', { name: '月份' }).click();
