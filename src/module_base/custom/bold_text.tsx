@@ -6,6 +6,7 @@
 import { useEffect, useLayoutEffect, useReducer, useRef, type ChangeEvent, type ClipboardEvent, type ComponentProps, type CSSProperties, type KeyboardEvent } from 'react';
 import { ChangeNotifier } from '../../platform/change_notifier';
 import { palette } from '../../platform/theme/palette';
+import { isDoneKey } from '../../platform/keyboard/done_key';
 
 export interface TextStyle {
   color?: string;
@@ -159,13 +160,13 @@ export function BoldTextField(p: BoldTextFieldProps) {
   if (multiline) {
     // without a "done" action a multi-line field's Enter is a new line (which the field drops)
     const onKeyDown = (e: KeyboardEvent<HTMLTextAreaElement>) => {
-      if (e.key !== 'Enter' || p.textInputAction !== 'done') return;
+      if (!isDoneKey(e) || p.textInputAction !== 'done') return;
       e.preventDefault();
       p.onSubmitted?.(controller.text);
     };
     return <GrowingArea common={{ ...common, onKeyDown }} maxLines={p.maxLines} text={controller.text} />;
   }
-  return <input {...common} type="text" onKeyDown={(e) => e.key === 'Enter' && p.onSubmitted?.(controller.text)} />;
+  return <input {...common} type="text" onKeyDown={(e) => isDoneKey(e) && p.onSubmitted?.(controller.text)} />;
 }
 
 /**

@@ -12,6 +12,7 @@ import type { InvoiceItem, UnInvoicedItem } from '../invoice_apply/invoice_apply
 import s from '../../kit/settlement/settlement.module.css';
 import own from './invoice_issue.module.css';
 import { colorVar } from '../../../platform/theme/palette';
+import { isDoneKey } from '../../../platform/keyboard/done_key';
 
 export { blurOutside } from '../../../platform/input/blur_outside';
 
@@ -37,7 +38,7 @@ export function SearchField({ m, hint, colour }: { m: SearchState; hint: string;
           m.notifyListeners();
         }}
         onKeyDown={(ev) => {
-          if (ev.key === 'Enter') ev.currentTarget.blur();
+          if (isDoneKey(ev)) ev.currentTarget.blur();
         }}
       />
       <button type="button" className={s.clear} aria-label="清除" onClick={() => m.clearSearch()}>

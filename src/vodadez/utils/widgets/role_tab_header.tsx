@@ -11,6 +11,7 @@ import { palette } from '../../../platform/theme/palette';
 import { LoadFailedLine } from '../../kit/page/load_failed';
 import { ActivityLoading } from './loading_animations';
 import { LDNoFitDataLoading } from './no_fit_data_loading';
+import { isDoneKey } from '../../../platform/keyboard/done_key';
 
 const blur = () => (document.activeElement as HTMLElement | null)?.blur();
 
@@ -35,7 +36,7 @@ export function RoleTabHeader({ m, title, tabs, hints, onBack, badge, searchIcon
         {m.title === 'switch' ? <TapButton selectIndex={m.role} titles={['专线', '货主']} tapCallBack={(i) => m.setRole(i)} fontColor={palette['grey-12']} unfontColor={palette['grey-61']} width={290} height={80} fontSize={45} /> : null}
       </div>
       <div className={`${s.searchBar} ${shipper ? s.yellowFrame : s.orangeFrame}`}>
-        <ComposingInput className={s.searchInput} defaultValue={m.keyword} placeholder={shipper ? hints.shipper : hints.line} enterKeyHint="search" onText={(v) => m.typed(v)} onKeyDown={(e) => e.key === 'Enter' && m.search()} aria-label="搜索" />
+        <ComposingInput className={s.searchInput} defaultValue={m.keyword} placeholder={shipper ? hints.shipper : hints.line} enterKeyHint="search" onText={(v) => m.typed(v)} onKeyDown={(e) => isDoneKey(e) && m.search()} aria-label="搜索" />
         <button
           type="button"
           className={shipper ? s.searchYellow : s.searchOrange}

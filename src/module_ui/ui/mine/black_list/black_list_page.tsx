@@ -11,6 +11,7 @@ import type { BlackItemModelEntity } from '../../../data_model/black_item_model_
 import { BLACK_LIST_PAGE, BlackListPageProvider, type BlackFooter } from './black_list_page_provider';
 import s from './black_list.module.css';
 import type { ModuleRouteSpec } from '../../../utils/module_page_table';
+import { isDoneKey } from '../../../../platform/keyboard/done_key';
 
 const TAG = 'black-list';
 const FOOTER: Record<BlackFooter, string> = { idle: '下拉加载更多...', loading: '', failed: '加载失败....', noMore: '' };
@@ -53,7 +54,7 @@ function BlackListPageWidget({ ctx }: { ctx: RouteContext }) {
     <div className={s.frame}>
       <div className={s.search}>
         <span className={s.icon}>🔍</span>
-        <input aria-label="搜索黑名单" enterKeyHint="search" placeholder="请输入完整姓名/手机号" value={m.searchText} onChange={(e) => m.setSearchText(e.target.value)} onKeyDown={(e) => e.key === 'Enter' && e.preventDefault()} />
+        <input aria-label="搜索黑名单" enterKeyHint="search" placeholder="请输入完整姓名/手机号" value={m.searchText} onChange={(e) => m.setSearchText(e.target.value)} onKeyDown={(e) => isDoneKey(e) && e.preventDefault()} />
         {m.searchText !== '' && (
           <button type="button" className={s.clear} aria-label="清除" onClick={() => m.clearInput()}>
             ✕

@@ -18,6 +18,7 @@ import { showCommitPaymentDayDialog } from '../../whole_vodadez/widgets/dialog/s
 import { ASSIGN_DRIVER_PAGE, AssignDriverProvider, LIST_FOOTER, setAssignDriverUi, showCarInfo, showName, track } from './assign_driver_provider';
 import { DriverAvatar } from './driver_avatar';
 import s from './assign_driver.module.css';
+import { isDoneKey } from '../../../../platform/keyboard/done_key';
 
 
 function CancelPerformanceBondDialog({ amount, answer }: { amount: string; answer: (cancel: boolean | null) => void }) {
@@ -136,7 +137,7 @@ function AssignDriverPage({ ctx, content }: { ctx: RouteContext; content: string
           enterKeyHint="done"
           onChange={(e) => m.setSearch(e.target.value)}
           onClick={() => track('AppointDriver_SearchFrame_click', '搜索框-点击')}
-          onKeyDown={(e) => e.key === 'Enter' && e.currentTarget.blur()}
+          onKeyDown={(e) => isDoneKey(e) && e.currentTarget.blur()}
         />
         {m.searchText !== '' ? (
           <button

@@ -16,6 +16,7 @@ import { openModulePageByName } from '../../../utils/page_opener';
 import { CHECK_IN_PAGE, OrderVM, QUICK_REPLIES, replyLine, type LoadState, type RecordItem } from './order_vm';
 import s from './driver_check_in_record.module.css';
 import { argbOf } from '../../../utils/colors_util';
+import { isDoneKey } from '../../../../platform/keyboard/done_key';
 
 const PICTURE_PAGE = 'module.ui/lib/utils/show_picture_page';
 // a finished load leaves the footer idle again; "释放加载更多..." belongs to a pull held past the edge, which a tap or the list's end does not make
@@ -37,7 +38,7 @@ function InputDialogWidget({ onSubmit }: { onSubmit: (text: string) => Promise<b
           onChange={(e) => setText(e.target.value)}
           onKeyDown={(e) => {
             // the Enter that commits an input-method composition is the composition's, not the done key
-            if (e.key !== 'Enter' || e.nativeEvent.isComposing || e.keyCode === 229) return;
+            if (!isDoneKey(e)) return;
             e.preventDefault();
             fireAndForget(onSubmit(text), 'check-in');
           }}

@@ -13,6 +13,7 @@ import { WZToast } from '../../../../module_base/ui/toast/single_entry_toast';
 import { StringUtils } from '../../../utils/string_utils';
 import type { OrderDetailsProvider } from '../order_detail/order_details_provider';
 import styles from './modify_cargo_dialog.module.css';
+import { isDoneKey } from '../../../../platform/keyboard/done_key';
 
 const NAME = /[A-Za-z0-9\u4e00-\u9fa5]/u;
 const ORDER_NUMBERS = /[A-Za-z0-9\u4e00-\u9fa5,]/u;
@@ -67,7 +68,7 @@ function Sheet({ initial, save, close }: { initial: CargoTexts; save: (t: CargoT
   const set = (k: keyof CargoTexts, v: string) => setT({ ...t, [k]: v });
   // the keyboard's submit cleans the name and lets the field go; an Enter that ends composing is the input method's
   const submit = (k: 'cargoName' | 'customerName', max: number) => (e: KeyboardEvent<HTMLInputElement>) => {
-    if (e.key !== 'Enter' || e.nativeEvent.isComposing || e.keyCode === 229) return;
+    if (!isDoneKey(e)) return;
     set(k, cleanText(t[k], NAME, max));
     e.currentTarget.blur();
   };

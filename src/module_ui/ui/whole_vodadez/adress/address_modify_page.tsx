@@ -21,6 +21,7 @@ import { ADDRESS_MODIFY_PAGE } from './model/address_list_provider';
 import s from './adress.module.css';
 import { colorVar } from '../../../../platform/theme/palette';
 import { argbOf } from '../../../utils/colors_util';
+import { isDoneKey } from '../../../../platform/keyboard/done_key';
 
 const TAG = 'AddressModifyPage';
 const DARK = { color: colorVar('text'), fontSize: 'calc(14 * var(--u))' };
@@ -72,7 +73,7 @@ function RecognitionField({ controller, placeholder }: { controller: TextEditing
       style={{ ...DARK, width: '100%', border: 'none', outline: 'none', background: 'transparent', resize: 'none', padding: 0 }}
       onChange={(e) => controller.setValue(e.target.value, e.target.selectionStart ?? e.target.value.length)}
       onKeyDown={(e) => {
-        if (e.key !== 'Enter') return;
+        if (!isDoneKey(e)) return;
         e.preventDefault();
         e.currentTarget.blur();
       }}

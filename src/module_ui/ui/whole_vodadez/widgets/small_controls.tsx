@@ -5,6 +5,7 @@ import { WZToast } from '../../../../module_base/ui/toast/single_entry_toast';
 import { WZTextFieldFormatter } from '../../../utils/input_formatters';
 import styles from './whole.module.css';
 import { palette } from '../../../../platform/theme/palette';
+import { isDoneKey } from '../../../../platform/keyboard/done_key';
 
 const stepFormatter = new WZTextFieldFormatter(3);
 
@@ -59,7 +60,7 @@ export function AddReduceWidget({ value, maxValue, onValueChange, label }: { val
           apply(stepText(stepFormatter.format(text, e.target.value), 0, maxValue));
         }}
         onKeyDown={(e) => {
-          if (e.key !== 'Enter') return;
+          if (!isDoneKey(e)) return;
           if (text.endsWith('.')) apply({ text: text.replace(/\./g, ''), capped: false });
           input.current?.blur();
         }}

@@ -14,6 +14,7 @@ import { useNotifier } from '../../../../platform/use_notifier';
 import { COMMENT_EMOJI, CommentInputModel } from './comment_input_model';
 import s from './comment_input.module.css';
 import { palette } from '../../../../platform/theme/palette';
+import { isDoneKey } from '../../../../platform/keyboard/done_key';
 
 export interface CustomCommentWidgetProps {
   /** "请输入评论", or "回复" and the answered commenter's name. */
@@ -103,7 +104,7 @@ export function CustomCommentWidget({ hintText, text = '', onSubmit }: CustomCom
   };
   const onKeyDown = (e: KeyboardEvent<HTMLTextAreaElement>) => {
     // the keyboard's action key sends; a composition's Enter only confirms the composition
-    if (e.key !== 'Enter' || e.shiftKey || e.nativeEvent.isComposing) return;
+    if (!isDoneKey(e) || e.shiftKey) return;
     e.preventDefault();
     sendAndClose();
   };

@@ -11,6 +11,7 @@ import { FurnitureShopCartAction, FurnitureShopCartMode, type FurnitureModel } f
 import { furnitureUi } from './furniture_ui_default';
 import { FurnitureItemWidget, FurnitureShopCartBottomSubWidget, FurniturePage } from './furniture_widgets';
 import s from './furniture.module.css';
+import { isDoneKey } from '../../../../platform/keyboard/done_key';
 
 export interface FurnitureSearchArgs {
   cart: FurnitureModel[];
@@ -32,7 +33,7 @@ export default function FurnitureSearchPage({ args, ctx }: PageProps<FurnitureSe
           data-testid="furniture-search-input"
           onChange={(e) => m.setSearchKey(e.target.value)}
           onKeyDown={(e) => {
-            if (e.key === 'Enter') {
+            if (isDoneKey(e)) {
               blur();
               m.setSearchKey(e.currentTarget.value);
             }

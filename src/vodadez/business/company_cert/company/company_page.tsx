@@ -1,5 +1,5 @@
 /** "专线认证": the company profile form with its audit state. */
-import { useLayoutEffect, useRef, useState, type ComponentProps } from 'react';
+import { useLayoutEffect, useRef, useState, type ComponentProps, type KeyboardEvent } from 'react';
 import { fireAndForget } from '../../../../platform/fire_and_forget';
 import { colorVar } from '../../../../platform/theme/palette';
 import type { PageProps } from '../../../../platform/navigation/page_catalogue';
@@ -12,6 +12,7 @@ import { CKTextField, KeyboardMediaQuery, NumberKeyboard, NumberZeroStartKeyboar
 import { NO_NATURE, NO_PARK } from '../company_cert_rules';
 import s from '../company_cert.module.css';
 import { CompanyModel, GROUPS, shownUrl, type TextField } from './company_model';
+import { isDoneKey } from '../../../../platform/keyboard/done_key';
 
 const TAG = 'CompanyManageHomePage';
 const run = (p: Promise<unknown>) => fireAndForget(p, TAG);
@@ -23,8 +24,8 @@ const SHOWN_GROUPS = (['storeFront', 'office', 'warehouse', 'insurance', 'loadin
 const blur = () => (document.activeElement as HTMLElement | null)?.blur?.();
 
 /** The done key: on to the `next` input, or the keyboard closes. */
-const done = (next?: TextField) => (e: { key: string; currentTarget: HTMLElement }) => {
-  if (e.key !== 'Enter') return;
+const done = (next?: TextField) => (e: KeyboardEvent<HTMLElement>) => {
+  if (!isDoneKey(e)) return;
   const to = next && e.currentTarget.ownerDocument.querySelector<HTMLInputElement>(`[data-testid="${next}"]`);
   if (to) to.focus();
   else blur();

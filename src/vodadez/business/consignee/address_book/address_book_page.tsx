@@ -15,6 +15,7 @@ import { popOrLeave } from '../../../utils/page_back';
 import { guardedTap } from '../../../utils/app_fast_click_utils';
 import { LoadFailedLine } from '../../../kit/page/load_failed';
 import s from '../consignee.module.css';
+import { isDoneKey } from '../../../../platform/keyboard/done_key';
 
 const TAG = 'AddressContactPage';
 const CELL = 256;
@@ -146,7 +147,7 @@ export default function AddressContactPage({ args, ctx }: PageProps<AddressBookA
           placeholder="请输入地址、姓名、手机号快速查找"
           value={m.searchText}
           onChange={(e) => m.typeSearch(e.target.value)}
-          onKeyDown={(e) => e.key === 'Enter' && e.currentTarget.blur()}
+          onKeyDown={(e) => isDoneKey(e) && e.currentTarget.blur()}
         />
         {m.searchText !== '' && (
           <button

@@ -14,6 +14,7 @@ import { ConsigneeFormModel, TITLES, tipSubtitle, type FormArgs, type FormMode }
 import { popOrLeave } from '../../../utils/page_back';
 import s from '../consignee.module.css';
 import { PHONE_FORMATTERS, PHONE_MAX_LENGTH } from '../../../utils/text_field_formatter';
+import { isDoneKey } from '../../../../platform/keyboard/done_key';
 
 const TAG = 'consigneeForm';
 const nameLength = new CustomizedLengthTextInputFormatter(10);
@@ -63,7 +64,7 @@ function NameField({ m }: { m: ConsigneeFormModel }) {
       }}
       // the focus leaving is no finish: a tap on a match takes it, and the list must not move under the tap
       onKeyDown={(e) => {
-        if (e.key !== 'Enter') return;
+        if (!isDoneKey(e)) return;
         m.nameDone();
         document.querySelector<HTMLInputElement>('[aria-label="手机号码"]')?.focus();
       }}
@@ -153,7 +154,7 @@ export function ConsigneeFormPage({ ctx, mode, args }: { ctx: RouteContext; mode
                 // only the keyboard's action finishes the field: a tap on a tip takes the focus too,
                 // and a search of the typed text then would bring the tips back over the chosen place
                 onKeyDown={(e) => {
-                  if (e.key !== 'Enter') return;
+                  if (!isDoneKey(e)) return;
                   m.detailDone();
                   e.currentTarget.blur();
                 }}

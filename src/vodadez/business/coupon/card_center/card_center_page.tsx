@@ -19,6 +19,7 @@ import { couponPorts } from '../coupon_ports';
 import { receiveLabel } from '../coupon_rules';
 import s from '../coupon.module.css';
 import { CardCenterModel } from './card_center_model';
+import { isDoneKey } from '../../../../platform/keyboard/done_key';
 
 const TAG = 'CardCenterPage';
 const run = (p: Promise<unknown>) => fireAndForget(p, TAG);
@@ -161,7 +162,7 @@ export default function CardCenterPage({ ctx }: PageProps<unknown>) {
               m.setKeyword(e.target.value);
             }}
             // an Enter that ends a pinyin composition commits letters; it is no search
-            onKeyDown={(e) => e.key === 'Enter' && !e.nativeEvent.isComposing && search()}
+            onKeyDown={(e) => isDoneKey(e) && search()}
           />
           {typed !== '' && (
             <button

@@ -8,6 +8,7 @@ import { AppFastClickUtils } from '../../../utils/app_fast_click_utils';
 import type { CorrectionLine } from '../correction_records';
 import { CorrectionPageModel, MAX_DESCRIPTION, type CorrectionArgs, type CorrectionModel } from './correction_model';
 import s from './correction.module.css';
+import { isDoneKey } from '../../../../platform/keyboard/done_key';
 
 const TAG = 'errorCorrection';
 const blur = () => (document.activeElement as HTMLElement | null)?.blur();
@@ -124,7 +125,7 @@ export default function CompanyErrorCorrectionPage({ args, ctx }: PageProps<Corr
                       maxLength={MAX_DESCRIPTION}
                       value={m.description}
                       onChange={(e) => m.updateResonMark(e.target.value)}
-                      onKeyDown={(e) => e.key === 'Enter' && blur()}
+                      onKeyDown={(e) => isDoneKey(e) && blur()}
                     />
                     <span className={s.count} data-count="">{`${String(Array.from(m.description).length)}/${String(MAX_DESCRIPTION)}`}</span>
                   </div>

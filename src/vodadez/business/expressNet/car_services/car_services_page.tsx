@@ -10,6 +10,7 @@ import { nearbyEnv } from '../subWidgets/nearby_env';
 import { hostNearbyLocation } from '../subWidgets/nearby_location';
 import s from '../subWidgets/nearby.module.css';
 import { CarServicesModel } from './car_services_model';
+import { isDoneKey } from '../../../../platform/keyboard/done_key';
 
 function pageModel({ args, ctx }: PageProps<{ type: string }>): CarServicesModel {
   return routeModel(ctx, () => {
@@ -43,7 +44,7 @@ export default function CarServicesPage({ args, ctx }: PageProps<{ type: string 
         onFocus={() => m.raisePanel()}
         onChange={(e) => m.typeSearch(e.target.value)}
         onKeyDown={(e) => {
-          if (e.key !== 'Enter') return;
+          if (!isDoneKey(e)) return;
           e.currentTarget.blur();
           m.submitSearch();
         }}

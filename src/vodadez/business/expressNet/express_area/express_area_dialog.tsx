@@ -14,6 +14,7 @@ import { LoadFailedLine } from '../../../kit/page/load_failed';
 import { HIT_AREA_FULL } from '../../../../platform/widgets/hit_area';
 import { chipText, ExpressAreaModel, type AreaArgs } from './express_area_model';
 import s from './express_area.module.css';
+import { isDoneKey } from '../../../../platform/keyboard/done_key';
 
 const TAG = 'expressAddressDialog';
 const blur = () => (document.activeElement as HTMLElement | null)?.blur?.();
@@ -228,7 +229,7 @@ export default function ExpressAddressDialog({ args, ctx }: PageProps<AreaArgs>)
             value={m.searchText}
             onChange={(e) => m.typeSearch(e.target.value)}
             onKeyDown={(e) => {
-              if (e.key === 'Enter') m.submitSearch();
+              if (isDoneKey(e)) m.submitSearch();
             }}
           />
           <button type="button" aria-label="清除" onClick={() => m.clearSearch()}>

@@ -11,6 +11,7 @@ import { ExpressSearchModel, tipLine, type SearchArgs } from './express_search_m
 import s from './express_search.module.css';
 import { colorVar } from '../../../../platform/theme/palette';
 import { LoadFailedLine } from '../../../kit/page/load_failed';
+import { isDoneKey } from '../../../../platform/keyboard/done_key';
 
 const blur = () => (document.activeElement as HTMLElement | null)?.blur?.();
 
@@ -34,7 +35,7 @@ export default function ExpressSearchPage({ args, ctx }: PageProps<SearchArgs>) 
           value={m.keyword}
           onChange={(e) => m.type(e.target.value)}
           onKeyDown={(e) => {
-            if (e.key === 'Enter') m.submit();
+            if (isDoneKey(e)) m.submit();
           }}
         />
         {m.keyword !== '' ? (

@@ -1,5 +1,5 @@
 /** "代货主开单": shipper, consignee, cargo, hand-over and vodadezy, services, insurance and the amount bar. */
-import { useEffect, useRef, type ReactNode, type RefObject } from 'react';
+import { useEffect, useRef, type ReactNode, type RefObject, type KeyboardEvent } from 'react';
 import { fireAndForget } from '../../../../platform/fire_and_forget';
 import type { PageProps } from '../../../../platform/navigation/page_catalogue';
 import { popOrLeave } from '../../../../platform/navigation/page_back';
@@ -10,7 +10,7 @@ import { SmallSwitchButton } from '../../../utils/widgets/small_switch_button';
 import { dec, productCard } from '../help_rules';
 import s from '../help.module.css';
 import { isControl } from '../../../../platform/keyboard/blank_tap';
-import { leaveOnEnter } from '../../../../platform/keyboard/done_key';
+import { isDoneKey, leaveOnEnter } from '../../../../platform/keyboard/done_key';
 import { DetailArrow, OrderButton } from '../help_widgets';
 import { HelpFormModel, type HelpFormArgs } from './help_form_model';
 import { colorVar } from '../../../../platform/theme/palette';
@@ -180,7 +180,7 @@ function CargoRows({ m, refs }: { m: HelpFormModel; refs: Refs }) {
   const measure = (which: 'weight' | 'cubage') => ({
     value: m.cargo[which],
     onChange: (e: { target: { value: string } }) => m.setMeasure(which, e.target.value),
-    onKeyDown: (e: { key: string }) => e.key === 'Enter' && m.measureDone(which),
+    onKeyDown: (e: KeyboardEvent<HTMLInputElement>) => isDoneKey(e) && m.measureDone(which),
     onBlur: () => m.measureLeft(),
   });
   return (
@@ -198,7 +198,7 @@ function CargoRows({ m, refs }: { m: HelpFormModel; refs: Refs }) {
           value={m.cargo.name}
           onClick={() => !m.cargoNameOtherEditing && run(m.tapCargoName())}
           onChange={(e) => m.setCargoName(e.target.value)}
-          onKeyDown={(e) => e.key === 'Enter' && m.cargoNameDone()}
+          onKeyDown={(e) => isDoneKey(e) && m.cargoNameDone()}
         />
         <button type="button" className={`${s.link} ${s.grey}`} onClick={() => run(m.openGoodName())}>
           选择
@@ -219,12 +219,12 @@ function CargoRows({ m, refs }: { m: HelpFormModel; refs: Refs }) {
           value={m.cargo.packaging}
           onClick={() => run(m.tapPackaging())}
           onChange={(e) => m.setPackaging(e.target.value)}
-          onKeyDown={(e) => e.key === 'Enter' && m.packagingDone()}
+          onKeyDown={(e) => isDoneKey(e) && m.packagingDone()}
         />
         <span className={s.label}>
           <Must />数量
         </span>
-        <input ref={refs.qty} className={s.input} data-testid="qty" inputMode="numeric" placeholder="请输入数量" value={m.cargo.qty} onChange={(e) => m.setQty(e.target.value)} onKeyDown={(e) => e.key === 'Enter' && m.qtyDone()} />
+        <input ref={refs.qty} className={s.input} data-testid="qty" inputMode="numeric" placeholder="请输入数量" value={m.cargo.qty} onChange={(e) => m.setQty(e.target.value)} onKeyDown={(e) => isDoneKey(e) && m.qtyDone()} />
       </div>
       <Divider />
       <div className={s.row}>
@@ -316,7 +316,7 @@ function DeliveryRows({ m, pickupAnchor, openPickupMenu }: { m: HelpFormModel; p
               value={m.poiSearch}
               onText={(t) => m.setPoiSearch(t)}
               onComposingText={(t) => m.setPoiSearch(t, true)}
-              onKeyDown={(e) => e.key === 'Enter' && m.poiSearchKey()}
+              onKeyDown={(e) => isDoneKey(e) && m.poiSearchKey()}
               onClick={() => m.poiSearchTapped()}
             />
           </div>

@@ -8,6 +8,7 @@ import { MeasuredList } from '../../../../platform/widgets/measured_list';
 import { bracketed, companyName, roidIdName } from '../help_rules';
 import s from '../help.module.css';
 import { HelpPersonModel } from './help_person_model';
+import { isDoneKey } from '../../../../platform/keyboard/done_key';
 
 const TAG = 'HelpPersonPage';
 const run = (p: Promise<unknown>) => fireAndForget(p, TAG);
@@ -52,7 +53,7 @@ export default function HelpPersonPage({ args, ctx }: PageProps<{ title?: string
                   onClick={() => m.inputTapped()}
                   onChange={(e) => m.setMobile(e.target.value)}
                   onKeyDown={(e) => {
-                    if (e.key !== 'Enter') return;
+                    if (!isDoneKey(e)) return;
                     blur();
                     run(m.searchAction());
                   }}

@@ -22,6 +22,7 @@ import { colorVar } from '../../../../platform/theme/palette';
 import { DrawnIcon } from '../../../../platform/widgets/drawn_icons';
 import { u } from '../../../../platform/screen/units';
 import { HIT_AREA_FULL } from '../../../../platform/widgets/hit_area';
+import { isDoneKey } from '../../../../platform/keyboard/done_key';
 
 const TAG = 'home';
 const LOCAL_BANNER = '/assets/home/home_default_banner.png';
@@ -193,7 +194,7 @@ export function CompanyTabRows({ model }: SectionProps) {
       onChange={(e) => search.setCompanyText(e.target.value)}
       onKeyDown={(e) => {
         // the Enter that commits an input method's composition is no search
-        if (e.key === 'Enter' && !e.nativeEvent.isComposing) search.searCompanyLine(search.companyText);
+        if (isDoneKey(e)) search.searCompanyLine(search.companyText);
       }}
     />
   );

@@ -14,6 +14,7 @@ import { TitleFormModel, TitleListModel, type TitleFormArgs, type TitleFormMode,
 import { LoadFailedLine } from '../../../kit/page/load_failed';
 import s from '../../../kit/settlement/settlement.module.css';
 import { colorVar } from '../../../../platform/theme/palette';
+import { isDoneKey } from '../../../../platform/keyboard/done_key';
 
 function Line({ label, v }: { label: string; v: string | null }) {
   const t = nullTextOf(v);
@@ -128,7 +129,7 @@ function TitleForm({ ctx, mode, args }: { ctx: PageProps<unknown>['ctx']; mode: 
         value={m[field]}
         onChange={(ev) => m.set(field, ev.target.value)}
         // the tax number's keyboard action closes the keyboard
-        onKeyDown={field === 'taxNo' ? (ev) => ev.key === 'Enter' && ev.currentTarget.blur() : undefined}
+        onKeyDown={field === 'taxNo' ? (ev) => isDoneKey(ev) && ev.currentTarget.blur() : undefined}
       />
     </FormRow>
   );
@@ -158,7 +159,7 @@ function TitleForm({ ctx, mode, args }: { ctx: PageProps<unknown>['ctx']; mode: 
               onText={(t) => m.titleTyped(t)}
               onComposingText={(t) => m.set('companyName', t)}
               onKeyDown={(ev) => {
-                if (ev.key === 'Enter') {
+                if (isDoneKey(ev)) {
                   m.titleSubmitted();
                   ev.currentTarget.blur();
                 }

@@ -9,6 +9,7 @@ import { shell } from '../../../shell/shell_port';
 import { cx, regionStyles as s, SheetFrame } from '../../region/region_public';
 import { LandingAreaModel } from './landing_area_model';
 import { colorVar } from '../../../../platform/theme/palette';
+import { isDoneKey } from '../../../../platform/keyboard/done_key';
 
 type Column = 'p' | 'c' | 'a';
 const ROW_UNITS = 100;
@@ -67,7 +68,7 @@ function LandingAreaView({ model, scrollers }: { model: LandingAreaModel; scroll
           value={model.searchText}
           onChange={(e) => model.editSearch(e.target.value)}
           onKeyDown={(e) => {
-            if (e.key === 'Enter') void model.search();
+            if (isDoneKey(e)) void model.search();
           }}
         />
         <button

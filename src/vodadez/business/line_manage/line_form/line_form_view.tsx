@@ -17,6 +17,7 @@ import { ADD_TILE, LineFormModel, TEAM, type LineFormArgs, type MemberField, typ
 import { FocusChain } from './focus_order';
 import { sv } from './station_records';
 import s from './line_form.module.css';
+import { isDoneKey } from '../../../../platform/keyboard/done_key';
 
 const TAG = 'lineForm';
 
@@ -31,8 +32,8 @@ const Focus = createContext<FocusChain>(new FocusChain(() => ({ isEdit: false, l
 /** The done key of a system-keyboard input: the focus moves on as the number keyboard's "确定" does. */
 function useDone(key: string | undefined): { onKeyDown?: (e: KeyboardEvent<HTMLInputElement>) => void; ref?: (el: HTMLInputElement | null) => void; enterKeyHint: 'done' } {
   const chain = useContext(Focus);
-  if (key === undefined) return { enterKeyHint: 'done', onKeyDown: (e) => e.key === 'Enter' && chain.spare() };
-  return { enterKeyHint: 'done', ref: chain.ref(key), onKeyDown: (e) => e.key === 'Enter' && chain.done(key) };
+  if (key === undefined) return { enterKeyHint: 'done', onKeyDown: (e) => isDoneKey(e) && chain.spare() };
+  return { enterKeyHint: 'done', ref: chain.ref(key), onKeyDown: (e) => isDoneKey(e) && chain.done(key) };
 }
 
 /** A number typed on the app's own keyboard ("确定" is the done key); a price may start with 0, and a paste that is not one is refused whole. */

@@ -14,6 +14,7 @@ import { TrunkPriceModel, type TrunkPriceArgs } from './trunk_price_model';
 import { HIT_AREA_FULL } from '../../../../platform/widgets/hit_area';
 import s from './quote.module.css';
 import { blurOutside } from '../../../../platform/input/blur_outside';
+import { isDoneKey } from '../../../../platform/keyboard/done_key';
 
 const TAG = 'PriceScrollEditView';
 
@@ -88,7 +89,7 @@ export function PriceScrollEditView({ args, ctx }: PageProps<TrunkPriceArgs>) {
                     value={m.fields[i]}
                     onChange={(e) => m.type(i, e.target.value)}
                     onKeyDown={(e) => {
-                      if (e.key !== 'Enter') return;
+                      if (!isDoneKey(e)) return;
                       m.done(i);
                       e.currentTarget.blur();
                     }}

@@ -99,6 +99,21 @@ describe('last-mile page', () => {
     expect(t.bff.to(IDS).map((c) => (c.body as { name?: string }).name)).toEqual([undefined, '顺达', undefined]);
   });
 
+  it('an Enter that only ends a pinyin composition (isComposing, or Safari\'s key code 229) searches nothing; the search key then does', async () => {
+    t.bff.on(IDS, () => ({ lineIds: [1] })).on(LINES, () => ({ rows: [{ lineId: 1, companyName: '顺达落地配' }] }));
+    const { getByLabelText } = page();
+    await settle();
+    const box = getByLabelText('公司名称');
+    fireEvent.change(box, { target: { value: '顺达' } });
+    fireEvent.keyDown(box, { key: 'Enter', isComposing: true });
+    fireEvent.keyDown(box, { key: 'Enter', keyCode: 229 });
+    await settle();
+    expect(t.bff.to(IDS)).toHaveLength(1);
+    fireEvent.keyDown(box, { key: 'Enter' });
+    await settle();
+    expect(t.bff.to(IDS).map((c) => (c.body as { name?: string }).name)).toEqual([undefined, '顺达']);
+  });
+
   it('text typed but not searched shows the clear button once a sort redraws the page; the filter stays empty', async () => {
     t.bff.on(IDS, () => ({ lineIds: [1] })).on(LINES, () => ({ rows: [{ lineId: 1, companyName: '顺达落地配' }] }));
     const { getByLabelText, queryByLabelText, getByText } = page();

@@ -26,6 +26,7 @@ import { MatchingListModel, parseMatchingArgs, type MatchingArgs, type SortType 
 import type { MatchingModel } from './matching_record';
 import { shell } from '../../../shell/shell_port';
 import { LoadFailedLine } from '../../../kit/page/load_failed';
+import { isDoneKey } from '../../../../platform/keyboard/done_key';
 
 const TAG = 'MatchingListPage';
 const ARROWS: Record<SortType, string> = { down: '/assets/home/matching_selected_down.png', up: '/assets/home/matching_selected_up.png', normal: '/assets/home/matching_selected_normal.png' };
@@ -198,7 +199,7 @@ export default function MatchingListPage({ args, ctx }: PageProps<MatchingArgs>)
           aria-label="公司名称"
           onChange={(e) => setText(e.target.value)}
           onKeyDown={(e) => {
-            if (e.key === 'Enter') submit();
+            if (isDoneKey(e)) submit();
           }}
         />
         {built.text !== '' && (

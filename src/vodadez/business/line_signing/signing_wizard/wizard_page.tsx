@@ -13,6 +13,7 @@ import { PRODUCTS, dailyKey, limitKey } from '../line_signing_rules';
 import { CommitmentStep, DepositStep, RatesStep } from './step_models';
 import { WizardModel, type WizardArgs } from './wizard_model';
 import s from '../line_signing.module.css';
+import { isDoneKey } from '../../../../platform/keyboard/done_key';
 
 const TAG = 'SigningLineSetpPage';
 const TICK_ON = '/assets/line/icon_checkbox_on.png';
@@ -131,7 +132,7 @@ function DepositView({ m }: { m: DepositStep }) {
           data-testid="invitation-code"
           onChange={(e) => m.setCode(e.target.value)}
           onKeyDown={(e) => {
-            if (e.key === 'Enter') e.currentTarget.blur();
+            if (isDoneKey(e)) e.currentTarget.blur();
           }}
           onClick={(e) => e.stopPropagation()}
         />

@@ -8,6 +8,7 @@ import { Card, DialogLayer, tap } from '../../../utils/dialogs/dialog_parts';
 import type { PhoneNoteArgs } from '../message_ports';
 import s from './calls.module.css';
 import { PhoneNoteModel } from './phone_note_model';
+import { isDoneKey } from '../../../../platform/keyboard/done_key';
 
 function AddPhoneNoteDialog({ ctx, args }: { ctx: RouteContext<string>; args: PhoneNoteArgs }) {
   const m = useRouteModel(ctx, () => new PhoneNoteModel(args, (r) => ctx.pop(r)));
@@ -40,7 +41,7 @@ function AddPhoneNoteDialog({ ctx, args }: { ctx: RouteContext<string>; args: Ph
                 else m.edit(e.target.value);
               }}
               onKeyDown={(e) => {
-                if (e.key !== 'Enter' || composing.current) return;
+                if (!isDoneKey(e) || composing.current) return;
                 e.preventDefault();
                 e.currentTarget.blur();
               }}

@@ -26,6 +26,7 @@ import { badgeOf, cargoText, createTime, destinationText, fitOtherSerivceString,
 import { blurOutside } from '../balance/wallet_bar';
 import s from './on_road.module.css';
 import { colorVar, palette } from '../../../../platform/theme/palette';
+import { isDoneKey } from '../../../../platform/keyboard/done_key';
 
 /** A card's height before it is measured: header, route, four lines and the money row. */
 const ORDER_ESTIMATE = 320;
@@ -224,7 +225,7 @@ export default function OnRoadOrderListPage({ args, ctx }: PageProps<{ accountTy
           aria-label="搜索"
           onText={(t) => m.searchChanged(t)}
           onKeyDown={(e) => {
-            if (e.key === 'Enter') e.currentTarget.blur();
+            if (isDoneKey(e)) e.currentTarget.blur();
           }}
         />
         <button

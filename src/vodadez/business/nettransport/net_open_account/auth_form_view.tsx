@@ -9,6 +9,7 @@ import { NetPageBar } from '../net_page_bar';
 import s from '../nettransport.module.css';
 import type { AuthRecordModel, InputKey, Tile } from './auth_record';
 import type { NetOpenAccountModel } from './net_open_account_model';
+import { isDoneKey } from '../../../../platform/keyboard/done_key';
 
 const TAG = 'NetAuthForm';
 const PLACEHOLDER: Record<Tile, string> = {
@@ -136,7 +137,7 @@ function CompanyNameInput({ m, form }: { m: AuthRecordModel; form?: NetOpenAccou
       onChange={(e) => changed(e.target.value)}
       onBlur={(e) => form.search.editingComplete(e.target.value)}
       onKeyDown={(e) => {
-        if (e.key === 'Enter') e.currentTarget.blur();
+        if (isDoneKey(e)) e.currentTarget.blur();
       }}
     />
   );

@@ -9,6 +9,7 @@ import { regionStyles as rs, SheetFrame, TreeColumn, useColumnControllers } from
 import s from '../nettransport.module.css';
 import { NetThreeAddressModel } from './net_three_address_model';
 import { colorVar } from '../../../../platform/theme/palette';
+import { isDoneKey } from '../../../../platform/keyboard/done_key';
 
 const TAG = 'NetThreeAddressSheet';
 
@@ -43,7 +44,7 @@ function NetThreeAddressView({ model }: { model: NetThreeAddressModel }) {
           value={model.searchText}
           onChange={(e) => model.editSearch(e.target.value)}
           onKeyDown={(e) => {
-            if (e.key === 'Enter') {
+            if (isDoneKey(e)) {
               input.current?.blur();
               fireAndForget(model.submitSearch(), TAG);
             }

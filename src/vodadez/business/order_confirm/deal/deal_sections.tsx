@@ -10,6 +10,7 @@ import { PayWay, authorisedDeferredWay, cleanConsigneeName, dec, discountText, i
 import { colorVar } from '../../../../platform/theme/palette';
 import { ComposingInput } from '../../../utils/widgets/composing_input';
 import { gobalWidget } from '../../../utils/widgets/gobal_common_widget';
+import { isDoneKey } from '../../../../platform/keyboard/done_key';
 
 const TAG = 'ParityOrderDealPage';
 
@@ -125,7 +126,7 @@ export function ConsigneeCard({ m }: M) {
           onComposingText={(t) => m.setConsignee(t, m.consignee.tel)}
           onKeyDown={(e) => {
             // done on the name goes on to the phone
-            if (e.key === 'Enter') e.currentTarget.parentElement?.querySelector<HTMLInputElement>('[data-testid="consignee-tel"]')?.focus();
+            if (isDoneKey(e)) e.currentTarget.parentElement?.querySelector<HTMLInputElement>('[data-testid="consignee-tel"]')?.focus();
           }}
         />
         <span className={s.vdivider} data-testid="consignee-divider" />

@@ -12,6 +12,7 @@ import { guardedTap } from '../../../utils/app_fast_click_utils';
 import s from '../voucher.module.css';
 import { cutYear, ReceiveRecordsModel } from './receive_records_model';
 import { colorVar } from '../../../../platform/theme/palette';
+import { isDoneKey } from '../../../../platform/keyboard/done_key';
 
 const TAG = 'SendCardDetailPage';
 const run = (p: Promise<unknown>) => fireAndForget(p, TAG);
@@ -108,7 +109,7 @@ export default function SendCardDetailPage({ args, ctx }: PageProps<{ voucherHea
             setTyped(e.target.value);
             run(m.search(e.target.value));
           }}
-          onKeyDown={(e) => e.key === 'Enter' && blur()}
+          onKeyDown={(e) => isDoneKey(e) && blur()}
         />
         <button
           type="button"

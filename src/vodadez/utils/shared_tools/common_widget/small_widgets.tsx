@@ -10,6 +10,7 @@ import { FastWidget } from '../../widgets/fast_widget';
 import { bubblePath, ClipAnimation, correctBubble, followsSlide, heroPopFrame, progressFraction, progressKnobLeft, type BubbleValues, type SlideState } from './small_widget_rules';
 import { colorVar, palette } from '../../../../platform/theme/palette';
 import styles from './small_widgets.module.css';
+import { isDoneKey } from '../../../../platform/keyboard/done_key';
 
 // ---- HeroWidget
 
@@ -290,7 +291,7 @@ export function CargoAddWidget({ hint, onAdd }: { hint: string; onAdd: (text: st
           onChange={(e) => setText(e.target.value)}
           onKeyDown={(e) => {
             // an Enter that commits the input method's composition is no done action
-            if (e.key !== 'Enter' || e.shiftKey || e.nativeEvent.isComposing || e.keyCode === 229) return;
+            if (!isDoneKey(e) || e.shiftKey) return;
             e.preventDefault();
             add();
           }}

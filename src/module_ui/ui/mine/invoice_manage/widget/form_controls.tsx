@@ -5,6 +5,7 @@ import type { TextEditingController } from '../../../../../module_base/custom/bo
 import { useNotifier } from '../../../../../platform/use_notifier';
 import { withinLimit } from '../../../../../platform/input/number_text';
 import s from './invoice_widgets.module.css';
+import { isDoneKey } from '../../../../../platform/keyboard/done_key';
 
 export function SelectableButton({ text, isSelected, onTap }: { text: string; isSelected: boolean; onTap: () => void }) {
   return (
@@ -101,7 +102,7 @@ export function InputFieldWidget({
         {...edits}
         onBlur={() => onCommit?.(controller.text)}
         onKeyDown={(e) => {
-          if (e.key === 'Enter') e.currentTarget.blur();
+          if (isDoneKey(e)) e.currentTarget.blur();
         }}
       />
     </div>

@@ -19,6 +19,7 @@ import { fieldOf, ProvinceAddressModel, type RegionLoader, type RegionResult } f
 import { WheelColumn } from './wheel_column';
 import s from './region_dialog.module.css';
 import { colorVar } from '../../../../../platform/theme/palette';
+import { isDoneKey } from '../../../../../platform/keyboard/done_key';
 
 const MAIN = colorVar('accent');
 
@@ -94,7 +95,7 @@ export function RegionPickerView({ model, title, sheet, height, onSheetClose, on
               setText(e.target.value);
               model.onSearchText(e.target.value);
             }}
-            onKeyDown={(e) => e.key === 'Enter' && model.onSearchText(text)}
+            onKeyDown={(e) => isDoneKey(e) && model.onSearchText(text)}
           />
           {text !== '' && (
             <button

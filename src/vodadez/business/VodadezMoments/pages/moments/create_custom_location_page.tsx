@@ -11,6 +11,7 @@ import { shell } from '../../../../shell/shell_port';
 import { CENTRE_TOAST, momentsPostPorts } from '../../moments_post_ports';
 import { CreateCustomLocationModel, type CustomPlace } from './create_custom_location_model';
 import s from './place_pages.module.css';
+import { isDoneKey } from '../../../../../platform/keyboard/done_key';
 
 export interface CustomLocationPageArgs {
   initialName: string;
@@ -40,7 +41,7 @@ function NameField({ m }: { m: CreateCustomLocationModel }) {
       }}
       onKeyDown={(e) => {
         // the action key does nothing here: the keyboard stays
-        if (e.key === 'Enter') e.preventDefault();
+        if (isDoneKey(e)) e.preventDefault();
       }}
       data-testid="custom-name"
     />
@@ -91,7 +92,7 @@ export default function CreateCustomLocationPage({ args, ctx }: PageProps<Custom
             enterKeyHint="done"
             value={m.detail}
             onChange={(e) => m.setDetail(e.target.value)}
-            onKeyDown={(e) => e.key === 'Enter' && e.currentTarget.blur()}
+            onKeyDown={(e) => isDoneKey(e) && e.currentTarget.blur()}
             data-testid="custom-detail"
           />
         </label>

@@ -12,6 +12,7 @@ import s from './place_pages.module.css';
 import { PulledList } from '../../../../utils/widgets/pulled_list';
 import { colorVar } from '../../../../../platform/theme/palette';
 import { LoadFailedLine } from '../../../../kit/page/load_failed';
+import { isDoneKey } from '../../../../../platform/keyboard/done_key';
 
 export interface SearchPositionArgs {
   /** The nearby list below, closed with the chosen place. */
@@ -79,7 +80,7 @@ export default function SearchPositionPage({ args, ctx }: PageProps<SearchPositi
             onChange={(e) => m.setInput(e.target.value)}
             onKeyDown={(e) => {
               // the Enter that commits a pinyin composition is not a search of the letters
-              if (e.key === 'Enter' && !e.nativeEvent.isComposing && e.keyCode !== 229) m.submit();
+              if (isDoneKey(e)) m.submit();
             }}
             data-testid="search-input"
           />
