@@ -106,6 +106,8 @@ describe('the assign-driver tab', () => {
     ['no price yet', { freightMoney: null }, { price: '我的出价必填 ›' }],
     // 0 days are no promise: the publish asks for them, so the row must not look filled
     ['0 promised days', { paymentPromiseDays: 0 }, { days: '*付款承诺天数必填›' }],
+    // a driver's amount that is no positive figure carries no extra freight beside its "--"
+    ['a negative driver amount', { freightMoney: -5 }, { price: '我的出价￥2210.5司机净得￥--' }],
   ])('the bar: %s', async (_n, extra, want) => {
     await open(drivers, extra);
     expect(bar()).toMatchObject(want);
@@ -174,6 +176,16 @@ describe('the assign-driver tab', () => {
       ['/assets/whole/address/address_clear_info.png', '清除'],
     ]);
   });
+  it('the Enter that ends a composition keeps the box focused; a plain Enter closes the keyboard', async () => {
+    await open(drivers);
+    const box = screen.getByLabelText('请输入姓名/手机号/车牌号');
+    box.focus();
+    fireEvent.keyDown(box, { key: 'Enter', isComposing: true });
+    const composing = document.activeElement === box;
+    fireEvent.keyDown(box, { key: 'Enter' });
+    expect([composing, document.activeElement === box]).toEqual([true, false]);
+  });
+
   it('the clear button empties the box, closes the keyboard and asks the first page again', async () => {
     await open(drivers);
     const box = screen.getByLabelText('请输入姓名/手机号/车牌号');

@@ -12,6 +12,7 @@ import { colorVar } from '../../../../platform/theme/palette';
 import { MeasuredList } from '../../../../platform/widgets/measured_list';
 import { ImagePackage } from '../../../utils/image_package_tool';
 import { OverlapAvatars } from '../widgets/small_controls';
+import { leaveOnEnter } from '../../../../platform/keyboard/done_key';
 
 // a driver's or broker's row with its gap, in CSS pixels, before it is drawn
 const ROW_ESTIMATE = 84;
@@ -48,7 +49,7 @@ export function SearchBox({ value, hint, bordered, onChange, onClear }: { value:
         aria-label={hint}
         enterKeyHint="done"
         onChange={(e) => onChange(e.target.value)}
-        onKeyDown={(e) => e.key === 'Enter' && (e.target as HTMLInputElement).blur()}
+        onKeyDown={(e) => void leaveOnEnter(e)}
       />
       {value !== '' && (
         <button type="button" className={s.clear} aria-label="清除" onClick={onClear}>
@@ -135,7 +136,7 @@ export function PriceBlock({ e, onTap }: { e: WholeOrderAgainEntity; onTap: () =
       <span className={s.priceTotal}>￥{moneyText(e.freightTotal, masked)}</span>
       <span>
         司机净得￥{moneyText(e.freightMoney)}
-        {asNumber(e.paymentMethod) !== 30 && `  附加运费￥${extraFreightText(e.serviceMoney, masked)}`}
+        {(e.freightMoney ?? 0) > 0 && asNumber(e.paymentMethod) !== 30 && `  附加运费￥${extraFreightText(e.serviceMoney, masked)}`}
       </span>
     </button>
   );
