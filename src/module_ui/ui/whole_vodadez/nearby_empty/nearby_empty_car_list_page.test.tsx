@@ -102,6 +102,19 @@ describe('the nearby empty cars list', () => {
     expect(screen.getByTestId('list-footer').textContent).toBe('没有数据了');
   });
 
+  it('the footer turns a spinner while the next page loads, then says "没有数据了" after a short page', async () => {
+    const full = Array.from({ length: 10 }, (_, i) => ({ ...ROWS[3], driverInfo: { driverCode: `F${i}`, driverName: `司机${i}`, driverPhone: `1380000${String(i).padStart(4, '0')}` } }));
+    kit.okWhen('/empty-car/page', '"page":1', full);
+    kit.okWhen('/empty-car/page', '"page":2', full.slice(0, 3), { delayMs: 500 });
+    await open();
+    const footer = () => screen.getByTestId('list-footer');
+    expect(footer().textContent).toBe('下拉加载更多...');
+    await act(async () => void fireEvent.click(footer()));
+    expect([footer().textContent, footer().querySelector('[role="progressbar"]') !== null]).toEqual(['', true]);
+    await act(() => kit.settle(1000));
+    expect([footer().textContent, footer().querySelector('[role="progressbar"]')]).toEqual(['没有数据了', null]);
+  });
+
   it('a row without a picture, or whose picture fails, shows the default driver picture', async () => {
     await open();
     const avatars = () => [...document.querySelectorAll('[data-row] [class*="avatar"]')];
