@@ -9,7 +9,7 @@ import { GlobalEventBus } from '../../../utils/global_event_bus';
 import { CargoDriverListPage, CargoShuntCarListPage } from './carrier_tab_pages';
 import { WholeVodadezTabIndexChangeEvent } from './choose_driver_events';
 import { setChooseDriverUi } from './choose_driver_ui';
-import { demoRecord, startKit, type Kit } from './choose_driver_test_kit';
+import { demoRecord, FOOTER_TURNS_THEN_ENDS, footerTurnsThenEnds, startKit, type Kit } from './choose_driver_test_kit';
 import { endsWithPath, GATEWAY_FAILURES } from '../../gateway_failures_test_support';
 
 let kit: Kit;
@@ -208,10 +208,7 @@ describe('the driver list footer', () => {
     await open(drivers);
     const footer = () => screen.getByTestId('list-footer');
     expect(footer().textContent).toBe('下拉加载更多...');
-    await act(async () => void fireEvent.click(footer()));
-    expect([footer().textContent, footer().querySelector('[role="progressbar"]') !== null]).toEqual(['', true]);
-    await act(() => kit.settle(1000));
-    expect([footer().textContent, footer().querySelector('[role="progressbar"]')]).toEqual(['没有数据了', null]);
+    expect(await footerTurnsThenEnds(kit, footer, (el) => act(async () => void fireEvent.click(el)), (p) => act(() => p))).toEqual(FOOTER_TURNS_THEN_ENDS);
   });
 });
 

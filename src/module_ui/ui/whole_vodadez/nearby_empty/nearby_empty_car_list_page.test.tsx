@@ -6,7 +6,7 @@ import { Navigator } from '../../../../platform/navigation/navigator';
 import { NavigatorView } from '../../../../platform/navigation/navigator_view';
 import { TabBarIndex } from '../../main/tab_bar_index';
 import { setChooseDriverUi } from '../choose_driver/choose_driver_ui';
-import { startKit, type Kit } from '../choose_driver/choose_driver_test_kit';
+import { FOOTER_TURNS_THEN_ENDS, footerTurnsThenEnds, startKit, type Kit } from '../choose_driver/choose_driver_test_kit';
 import { nearbyEmptyCarListRoute } from './nearby_empty_car_list_page';
 
 const NOW = new Date(2026, 11, 27, 23, 55).getTime();
@@ -109,10 +109,7 @@ describe('the nearby empty cars list', () => {
     await open();
     const footer = () => screen.getByTestId('list-footer');
     expect(footer().textContent).toBe('下拉加载更多...');
-    await act(async () => void fireEvent.click(footer()));
-    expect([footer().textContent, footer().querySelector('[role="progressbar"]') !== null]).toEqual(['', true]);
-    await act(() => kit.settle(1000));
-    expect([footer().textContent, footer().querySelector('[role="progressbar"]')]).toEqual(['没有数据了', null]);
+    expect(await footerTurnsThenEnds(kit, footer, (el) => act(async () => void fireEvent.click(el)), (p) => act(() => p))).toEqual(FOOTER_TURNS_THEN_ENDS);
   });
 
   it('a row without a picture, or whose picture fails, shows the default driver picture', async () => {
