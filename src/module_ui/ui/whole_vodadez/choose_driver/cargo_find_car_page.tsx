@@ -12,7 +12,7 @@ import { amount3, discountTenths, extraFreightText, moneyText } from './choose_d
 import type { ClosePage } from './choose_driver_tab_base';
 import s from './choose_driver.module.css';
 import { colorVar } from '../../../../platform/theme/palette';
-import { isDoneKey } from '../../../../platform/keyboard/done_key';
+import { leaveOnEnter } from '../../../../platform/keyboard/done_key';
 
 function BondSection({ m, e }: { m: CargoFindCarPageProvider; e: WholeOrderAgainEntity }) {
   const bondRef = useRef<HTMLInputElement>(null);
@@ -25,7 +25,7 @@ function BondSection({ m, e }: { m: CargoFindCarPageProvider; e: WholeOrderAgain
   const enterprise = asNumber(e.authType) === 1;
   const fee = enterprise && m.bondType === 1;
   // the keyboard's done only closes the keyboard
-  const done = (ev: KeyboardEvent<HTMLInputElement>) => isDoneKey(ev) && ev.currentTarget.blur();
+  const done = (ev: KeyboardEvent<HTMLInputElement>) => void leaveOnEnter(ev);
   const input = fee ? (
     <input key="fee" ref={feeRef} className={s.amount} inputMode="numeric" enterKeyHint="done" aria-label="信息费金额" placeholder={m.bondHint(1)} value={m.feeText} onChange={(ev) => m.setFeeText(ev.target.value)} onKeyDown={done} />
   ) : (

@@ -9,7 +9,7 @@ import { GlobalEventBus } from '../../../utils/global_event_bus';
 import { CargoDriverListPage, CargoShuntCarListPage } from './carrier_tab_pages';
 import { WholeVodadezTabIndexChangeEvent } from './choose_driver_events';
 import { setChooseDriverUi } from './choose_driver_ui';
-import { demoRecord, startKit, type Kit } from './choose_driver_test_kit';
+import { demoRecord, FOOTER_TURNS_THEN_ENDS, footerTurnsThenEnds, startKit, type Kit } from './choose_driver_test_kit';
 import { endsWithPath, GATEWAY_FAILURES } from '../../gateway_failures_test_support';
 
 let kit: Kit;
@@ -106,6 +106,8 @@ describe('the assign-driver tab', () => {
     ['no price yet', { freightMoney: null }, { price: '我的出价必填 ›' }],
     // 0 days are no promise: the publish asks for them, so the row must not look filled
     ['0 promised days', { paymentPromiseDays: 0 }, { days: '*付款承诺天数必填›' }],
+    // a driver's amount that is no positive figure carries no extra freight beside its "--"
+    ['a negative driver amount', { freightMoney: -5 }, { price: '我的出价￥2210.5司机净得￥--' }],
   ])('the bar: %s', async (_n, extra, want) => {
     await open(drivers, extra);
     expect(bar()).toMatchObject(want);
@@ -174,6 +176,16 @@ describe('the assign-driver tab', () => {
       ['/assets/whole/address/address_clear_info.png', '清除'],
     ]);
   });
+  it('the Enter that ends a composition keeps the box focused; a plain Enter closes the keyboard', async () => {
+    await open(drivers);
+    const box = screen.getByLabelText('请输入姓名/手机号/车牌号');
+    box.focus();
+    fireEvent.keyDown(box, { key: 'Enter', isComposing: true });
+    const composing = document.activeElement === box;
+    fireEvent.keyDown(box, { key: 'Enter' });
+    expect([composing, document.activeElement === box]).toEqual([true, false]);
+  });
+
   it('the clear button empties the box, closes the keyboard and asks the first page again', async () => {
     await open(drivers);
     const box = screen.getByLabelText('请输入姓名/手机号/车牌号');
@@ -196,10 +208,7 @@ describe('the driver list footer', () => {
     await open(drivers);
     const footer = () => screen.getByTestId('list-footer');
     expect(footer().textContent).toBe('下拉加载更多...');
-    await act(async () => void fireEvent.click(footer()));
-    expect([footer().textContent, footer().querySelector('[role="progressbar"]') !== null]).toEqual(['', true]);
-    await act(() => kit.settle(1000));
-    expect([footer().textContent, footer().querySelector('[role="progressbar"]')]).toEqual(['没有数据了', null]);
+    expect(await footerTurnsThenEnds(kit, footer, (el) => act(async () => void fireEvent.click(el)), (p) => act(() => p))).toEqual(FOOTER_TURNS_THEN_ENDS);
   });
 });
 

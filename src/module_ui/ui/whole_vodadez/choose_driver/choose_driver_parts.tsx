@@ -12,13 +12,18 @@ import { colorVar } from '../../../../platform/theme/palette';
 import { MeasuredList } from '../../../../platform/widgets/measured_list';
 import { ImagePackage } from '../../../utils/image_package_tool';
 import { OverlapAvatars } from '../widgets/small_controls';
-import { isDoneKey } from '../../../../platform/keyboard/done_key';
+import { leaveOnEnter } from '../../../../platform/keyboard/done_key';
 
 // a driver's or broker's row with its gap, in CSS pixels, before it is drawn
 const ROW_ESTIMATE = 84;
 
-export const FOOTER_TEXT: Record<FooterState, string> = { idle: '下拉加载更多...', loading: '加载中...', failed: '加载失败....', noMore: '没有数据了' };
+const FOOTER_TEXT: Record<FooterState, string> = { idle: '下拉加载更多...', loading: '加载中...', failed: '加载失败....', noMore: '没有数据了' };
 
+
+/** What a list footer says; while a page loads it turns a spinner instead of a text. */
+export function FooterContent({ state }: { state: FooterState }) {
+  return state === 'loading' ? <span className={s.footSpinner} role="progressbar" aria-label="加载中" /> : <>{FOOTER_TEXT[state]}</>;
+}
 
 /** A driver without a picture, or whose picture fails to load. */
 export const DEFAULT_DRIVER_PICTURE = '/assets/whole/image_driver_default.png';
@@ -49,7 +54,7 @@ export function SearchBox({ value, hint, bordered, onChange, onClear }: { value:
         aria-label={hint}
         enterKeyHint="done"
         onChange={(e) => onChange(e.target.value)}
-        onKeyDown={(e) => isDoneKey(e) && (e.target as HTMLInputElement).blur()}
+        onKeyDown={(e) => void leaveOnEnter(e)}
       />
       {value !== '' && (
         <button type="button" className={s.clear} aria-label="清除" onClick={onClear}>
@@ -76,8 +81,7 @@ export function RefreshList({ count, renderRow, head, footer, onRefresh, onLoadM
           head={head}
           foot={
             <div className={s.footer} data-testid="list-footer" onClick={onLoadMore}>
-              {/* while a page loads the footer turns a spinner instead of a text */}
-              {footer === 'loading' ? <span className={s.footSpinner} role="progressbar" aria-label="加载中" /> : FOOTER_TEXT[footer]}
+              <FooterContent state={footer} />
             </div>
           }
           onNearEnd={onLoadMore}
@@ -136,7 +140,7 @@ export function PriceBlock({ e, onTap }: { e: WholeOrderAgainEntity; onTap: () =
       <span className={s.priceTotal}>￥{moneyText(e.freightTotal, masked)}</span>
       <span>
         司机净得￥{moneyText(e.freightMoney)}
-        {asNumber(e.paymentMethod) !== 30 && `  附加运费￥${extraFreightText(e.serviceMoney, masked)}`}
+        {(e.freightMoney ?? 0) > 0 && asNumber(e.paymentMethod) !== 30 && `  附加运费￥${extraFreightText(e.serviceMoney, masked)}`}
       </span>
     </button>
   );

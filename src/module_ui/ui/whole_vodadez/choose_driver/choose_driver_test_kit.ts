@@ -102,3 +102,20 @@ export function demoRecord(extra: Record<string, unknown> = {}): WholeOrderAgain
     ...extra,
   });
 }
+
+/**
+ * A list footer asked for the next page: a spinner while the page (answered late) loads, then
+ * "没有数据了" once a short page has come.
+ */
+export async function footerTurnsThenEnds(kit: Kit, footer: () => HTMLElement, tap: (el: HTMLElement) => Promise<void>, settle: (p: Promise<void>) => Promise<void>): Promise<[unknown, unknown]> {
+  await tap(footer());
+  const loading = [footer().textContent, footer().querySelector('[role="progressbar"]') !== null];
+  await settle(kit.settle(1000));
+  return [loading, [footer().textContent, footer().querySelector('[role="progressbar"]')]];
+}
+
+/** What `footerTurnsThenEnds` reads: the spinner without a text, then the end without a spinner. */
+export const FOOTER_TURNS_THEN_ENDS = [
+  ['', true],
+  ['没有数据了', null],
+];

@@ -6,7 +6,7 @@ import { Navigator } from '../../../../platform/navigation/navigator';
 import { NavigatorView } from '../../../../platform/navigation/navigator_view';
 import { TabBarIndex } from '../../main/tab_bar_index';
 import { setChooseDriverUi } from '../choose_driver/choose_driver_ui';
-import { startKit, type Kit } from '../choose_driver/choose_driver_test_kit';
+import { FOOTER_TURNS_THEN_ENDS, footerTurnsThenEnds, startKit, type Kit } from '../choose_driver/choose_driver_test_kit';
 import { nearbyEmptyCarListRoute } from './nearby_empty_car_list_page';
 
 const NOW = new Date(2026, 11, 27, 23, 55).getTime();
@@ -100,6 +100,16 @@ describe('the nearby empty cars list', () => {
       { name: '赵六', familiar: null, distance: '距离0km', car: '', sentence: '今天 23:58在南京市江宁区空车，想去合肥市方向', chips: [], remark: null },
     ]);
     expect(screen.getByTestId('list-footer').textContent).toBe('没有数据了');
+  });
+
+  it('the footer turns a spinner while the next page loads, then says "没有数据了" after a short page', async () => {
+    const full = Array.from({ length: 10 }, (_, i) => ({ ...ROWS[3], driverInfo: { driverCode: `F${i}`, driverName: `司机${i}`, driverPhone: `1380000${String(i).padStart(4, '0')}` } }));
+    kit.okWhen('/empty-car/page', '"page":1', full);
+    kit.okWhen('/empty-car/page', '"page":2', full.slice(0, 3), { delayMs: 500 });
+    await open();
+    const footer = () => screen.getByTestId('list-footer');
+    expect(footer().textContent).toBe('下拉加载更多...');
+    expect(await footerTurnsThenEnds(kit, footer, (el) => act(async () => void fireEvent.click(el)), (p) => act(() => p))).toEqual(FOOTER_TURNS_THEN_ENDS);
   });
 
   it('a row without a picture, or whose picture fails, shows the default driver picture', async () => {

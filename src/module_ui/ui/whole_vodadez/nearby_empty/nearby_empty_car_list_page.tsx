@@ -15,7 +15,7 @@ import type { NearbyEmptyCarListModelEntity } from '../../../data_model/nearby_e
 import { CompleteVehiclesMethod } from '../../../net/complete_vehicles_method';
 import { getAppBarWidget } from '../../../utils/normal_widget';
 import { NoDataWidget } from '../../../global/ui/shared_widgets';
-import { DEFAULT_DRIVER_PICTURE, FOOTER_TEXT } from '../choose_driver/choose_driver_parts';
+import { DEFAULT_DRIVER_PICTURE, FooterContent } from '../choose_driver/choose_driver_parts';
 import { EmptyCarFilter, type FilterEntry, type FilterKind } from './empty_car_filter';
 import { NEARBY_PAGE, NearbyEmptyCarListPageProvider } from './nearby_empty_car_list_page_provider';
 import { carDescription, driverNameText, emptyDisplayText, remarkChips } from './nearby_texts';
@@ -161,7 +161,7 @@ function Rows({ m }: { m: NearbyEmptyCarListPageProvider }) {
           estimate={px(ROW_ESTIMATE_UNITS, MODULE_DESIGN_BASE)}
           foot={
             <div className={s.footer} data-testid="list-footer" onClick={() => void m.loadMore()}>
-              {FOOTER_TEXT[m.footer]}
+              <FooterContent state={m.footer} />
             </div>
           }
           testId="nearby-rows"
