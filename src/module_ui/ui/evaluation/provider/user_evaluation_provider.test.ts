@@ -46,12 +46,14 @@ describe('a driver\'s evaluation page', () => {
     [null, '--'],
     [Number.NaN, '--'],
     [Infinity, '--'],
+    [-0.2, '--'],
   ])('the rate %s reads %s', (ratio, text) => expect(positiveRatioText(ratio)).toBe(text));
 
   it.each<[number | null, string]>([
     [1500, '准时+999'],
     [12, '准时+12'],
     [null, '准时+0'],
+    [-4, '准时+0'],
   ])('a tag given %s times reads %s', (count, text) => expect(buildPortraitTagText(UserEvaluationTagEntity.fromJson({ evaluatePoint: '准时', evaluateCount: count }))).toBe(text));
 
   it.each<[unknown[], number]>([

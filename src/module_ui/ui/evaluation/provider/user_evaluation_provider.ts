@@ -52,15 +52,16 @@ export function userEvaluationArgs(map: Record<string, unknown>): UserEvaluation
 /** The rate after "好评率：": two decimals, none when they are ".00"; "--" for no rate or 0. */
 export function positiveRatioText(ratio: number | null | undefined): string {
   const r = numOf(ratio);
-  if (r === null) return '--';
+  // a share below zero is no share
+  if (r === null || r < 0) return '--';
   let t = new Decimal(r).times(100).toFixed(2);
   if (t.endsWith('.00')) t = t.slice(0, -3);
   return t === '0' ? '--' : `${t}%`;
 }
 
-/** A tag chip: its name, "+" and the count (at most 999). */
+/** A tag chip: its name, "+" and the count (0 to 999). */
 export function buildPortraitTagText(tag: Pick<UserEvaluationTagEntity, 'evaluatePoint' | 'evaluateCount'>): string {
-  return `${tag.evaluatePoint ?? ''}+${Math.min(Number(tag.evaluateCount ?? 0), 999)}`;
+  return `${tag.evaluatePoint ?? ''}+${Math.min(Math.max(Number(tag.evaluateCount ?? 0), 0), 999)}`;
 }
 
 /** 1 good, 2 medium, 3 bad, by the first starred item. */

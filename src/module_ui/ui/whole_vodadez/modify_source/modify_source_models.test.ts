@@ -134,7 +134,7 @@ describe('changing the stops and times', () => {
     m.dispose();
   });
 
-  it.each(['Infinity', '1e400', '99999999999999999999', 'abc'])('the unloading picker: a drive of "%s" counts as none', async (duration) => {
+  it.each(['Infinity', '1e400', '99999999999999999999', 'abc', '-7200'])('the unloading picker: a drive of "%s" counts as none', async (duration) => {
     const m = await opened([stop(1, 1, 'M'), stop(2, 1, 'N')], { departureTime: '2027-01-05 10:00' }, { distance: '98500', duration });
     m.showTimeSelect(false);
     expect(times.map((t) => ({ start: t.start, end: t.end }))).toEqual([{ start: '2027-01-05 10:00', end: '2027-01-15 10:00' }]);

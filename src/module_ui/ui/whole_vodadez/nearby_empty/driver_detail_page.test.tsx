@@ -137,6 +137,11 @@ describe('the driver home page', () => {
       // every 市 and 区 goes, not only the last; a distance of "0" is no distance; a missing empty-car distance reads 0.1
       { badges: ['临时车'], place: '位置昨天 20:00在中中', notice: '今天 15:00在太仓空车，目的地不限空车位置距离0.1km' },
     ],
+    [
+      'figures below zero from the back end: no share, no complaints, no tag count',
+      { positiveReviewRatio: -0.2, complainCnt: -3, cooperationComplainNum: -1, cooperationNegativeNum: -2, evaluateTagList: [{ evaluatePoint: '准时', evaluateCount: -4 }] },
+      { coop: '合作 共5次，投诉0，差评0备注 老司机', cards: expect.arrayContaining(['司机行为--好评率 ›120累计接单0投诉准时+0']) },
+    ],
   ])('%s', async (_n, over, want) => {
     await open({ ...DRIVER, ...over });
     expect(view()).toMatchObject(want);

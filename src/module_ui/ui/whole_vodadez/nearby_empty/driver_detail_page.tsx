@@ -161,7 +161,7 @@ function BehaviorCard({ d, ctx }: { d: DriverDetailModelEntity; ctx: RouteContex
           <b>{asNumber(d.orderCnt)}</b>累计接单
         </div>
         <div className={s.stat}>
-          <b>{asNumber(d.complainCnt)}</b>投诉
+          <b>{Math.max(asNumber(d.complainCnt), 0)}</b>投诉
         </div>
       </div>
       <div className={s.chips}>

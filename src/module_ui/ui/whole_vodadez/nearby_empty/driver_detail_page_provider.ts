@@ -184,7 +184,9 @@ export class DriverDetailPageProvider extends BaseNetProvider<CompleteVehiclesMe
     const d = this.driverInfo;
     const n = asNumber(d?.cooperationNum);
     if (n < 1) return '合作 尚未合作过';
-    return `合作 共${n}次，投诉${asNumber(d?.cooperationComplainNum)}，差评${asNumber(d?.cooperationNegativeNum)}`;
+    // a count below zero is none
+    const count = (v: Parameters<typeof asNumber>[0]) => Math.max(asNumber(v), 0);
+    return `合作 共${n}次，投诉${count(d?.cooperationComplainNum)}，差评${count(d?.cooperationNegativeNum)}`;
   }
 
   remark(): string {

@@ -229,8 +229,8 @@ export function applyPickedAddress(stop: WholeOrderAgainAddressList, b: WholeOrd
 /** The unloading picker's window: from the loading time plus the drive to ten days later. */
 export function unloadingWindow(departureTime: string, durationSeconds: string | null | undefined): { start: string; end: string } {
   const loading = dayjs(departureTime);
-  // a drive that is no whole number of seconds, or runs past any calendar, counts as none
-  const driven = loading.add(intOf(durationSeconds) ?? 0, 'second');
+  // a drive that is no whole number of seconds, runs backwards or past any calendar, counts as none
+  const driven = loading.add(Math.max(intOf(durationSeconds) ?? 0, 0), 'second');
   const start = driven.isValid() ? driven : loading;
   return { start: start.format(TIME_PATTERN), end: start.add(10, 'day').format(TIME_PATTERN) };
 }
