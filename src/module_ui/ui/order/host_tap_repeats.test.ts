@@ -3,17 +3,28 @@ import { CompleteVehiclesMethod } from '../../net/complete_vehicles_method';
 import { OrderKit } from './order_test_kit';
 import { OrderDetailsProvider } from './order_detail/order_details_provider';
 import { OrderTrackPageProvider } from './order_track/order_track_provider';
+import { OrderMainListPageProvider } from './order_main_list_provider';
 import { tapsAroundTheWindow } from '../host_tap_test_support';
 
 // the host answers these calls at once and opens its screen or dials afterwards
-type Site = [string, string, (kit: OrderKit) => { tap(): void; dispose(): void }];
+type Site = [string, string, (kit: OrderKit) => { tap(): void; dispose(): void }, { lumaro: boolean }?];
 
 const detail = (kit: OrderKit, tap: (m: OrderDetailsProvider) => void) => {
   const m = new OrderDetailsProvider(kit.route(), () => new CompleteVehiclesMethod());
   return { tap: () => tap(m), dispose: () => m.dispose() };
 };
 
+// the order centre inside the sibling product hands its ways out to that host
+const centre = (kit: OrderKit, tap: (m: OrderMainListPageProvider) => void) => {
+  const m = new OrderMainListPageProvider(kit.route(), () => new CompleteVehiclesMethod());
+  return { tap: () => tap(m), dispose: () => m.dispose() };
+};
+const SIBLING = { lumaro: false };
+
 const SITES: Site[] = [
+  ['筛选 on the order centre in the sibling host', 'jump_to_order_search', (kit) => centre(kit, (m) => m.gotoFiltrate()), SIBLING],
+  ['未发布 on the order centre in the sibling host', 'jump_to_un_publish', (kit) => centre(kit, (m) => m.gotoUnPublishList()), SIBLING],
+  ['a state entry on the order centre in the sibling host', 'jump_to_order_list', (kit) => centre(kit, (m) => m.gotoOrderSecondList(2)), SIBLING],
   ['联系司机 on the order detail', 'transport_capacity_call_phone', (kit) => detail(kit, (m) => m.callPhone('13900000011', true))],
   ['联系客服 on the order detail', 'contact_service', (kit) => detail(kit, (m) => m.contactService())],
   ['修改地址 on the order detail', 'edit_address', (kit) => detail(kit, (m) => m.editAddress())],
@@ -28,11 +39,11 @@ const SITES: Site[] = [
   ],
 ];
 
-describe.each(SITES)('%s', (_name, method, make) => {
+describe.each(SITES)('%s', (_name, method, make, options) => {
   let kit: OrderKit;
   let site: ReturnType<Site[2]>;
   beforeEach(() => {
-    kit = new OrderKit();
+    kit = new OrderKit(options);
     site = make(kit);
   });
   afterEach(() => {
