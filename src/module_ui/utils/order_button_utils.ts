@@ -22,6 +22,7 @@ import { SignConformDialog } from '../ui/order/widget/sign_conform_dialog';
 import { openModulePageByName } from './page_opener';
 import { orderButtonSpecs, pendingDriverApplication, typeGroupOf, type OrderButtonHandler, type OrderButtonInput } from './order_button_rules';
 import { isMap } from '../../platform/json/json_read';
+import { KeyedFastClick } from '../../module_base/utils/app_fast_click_utils';
 
 const TAG = 'OrderButtonUtils';
 
@@ -55,6 +56,9 @@ export const OrderPages = {
 export const STATE_ERROR_TEXT = '订单状态异常，请刷新后重试';
 const SIGN_NOTICE_WITH_BOND = '签收后运费将无法修改，同时系统会自动将司机履约金全额退回。请确认运费无误后再签收。';
 const SIGN_NOTICE = '签收后运费将无法修改。请确认运费无误后再签收。';
+
+/** Host calls whose answer is not the host screen's outcome. */
+const ANSWERED_AT_ONCE = new Set(['update_source_price', 'bulk_view_source_code', 'whole_one_more_order', 'source_order_again']);
 
 const nonEmpty = (t: unknown): t is string => typeof t === 'string' && t !== '';
 
@@ -131,7 +135,11 @@ export class OrderButtonUtils {
     if ((await this.open(name, params)) === true) this.owner.onRefresh();
   }
 
+  // these the host answers before its screen is up, which frees the button at once
+  private readonly hostTaps = new KeyedFastClick();
+
   private host<T = unknown>(method: string, argument?: unknown): Promise<T | undefined> {
+    if (ANSWERED_AT_ONCE.has(method) && !this.hostTaps.canClick(method)) return Promise.resolve(undefined);
     return ModuleUIMethodChannel.instance.invokeMethod<T>(method, argument).catch(() => undefined);
   }
 

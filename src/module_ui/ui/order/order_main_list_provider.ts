@@ -21,6 +21,7 @@ import { OrderButtonPermissionUtils } from '../../utils/order_button_permission_
 import { TabBarIndex } from '../main/tab_bar_index';
 import { LatestGate } from '../../../platform/latest_gate';
 import { oneActionAtATime } from '../../../platform/one_at_a_time';
+import { KeyedFastClick } from '../../../module_base/utils/app_fast_click_utils';
 
 export const ORDER_MAIN_LIST_ROUTE = 'module.ui/ui/order/order_main_list_page';
 export const TAB_REFRESH_DELAY_MS = 500;
@@ -143,7 +144,11 @@ export class OrderMainListPageProvider extends BaseNetProvider<CompleteVehiclesM
     fireAndForget(this.wayOut(async () => void (await this.alive(openModulePageByName(name, params, this.context?.navigator)))), TAG);
   }
 
+  // the host answers before its screen is up: a quick second tap would open that screen again
+  private readonly hostTaps = new KeyedFastClick();
+
   private tellHost(method: string, argument?: unknown): void {
+    if (!this.hostTaps.canClick(method)) return;
     fireAndForget(ModuleUIMethodChannel.instance.invokeMethod(method, argument), TAG);
   }
 

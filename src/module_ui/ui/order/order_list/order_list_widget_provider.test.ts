@@ -49,6 +49,25 @@ describe('order list', () => {
     expect(m.footer).toBe('idle');
   });
 
+  it.each([
+    ['the page just shown again', () => gw(rows(1, 10))],
+    ['a page whose last row points back to the first page', () => gw([...rows(11, 9), { number: 'O20', pageId: -1, state: 4, type: 12 }])],
+  ])('a full later page that brings the paging no further ends the list: %s', async (_name, later) => {
+    kit.http.on('POST', PAGE, (req) => (bodyOf(req).pageId === -1 ? gw(rows(1, 10)) : later()));
+    const m = make();
+    await kit.settle();
+    m.loadMoreList();
+    await kit.settle();
+    expect(m.footer).toBe('noMore');
+    const shown = m.orderList.map((r) => r.number);
+    // an order comes once, however often its page does
+    expect(new Set(shown).size).toBe(shown.length);
+    m.loadMoreList();
+    await kit.settle();
+    expect(kit.http.find('page-list')).toHaveLength(2);
+    expect(m.orderList.map((r) => r.number)).toEqual(shown);
+  });
+
   it('a late load-more answer after a refresh is dropped, not taken for the first page', async () => {
     kit.http.on('POST', PAGE, (req) => (bodyOf(req).pageId === -1 ? gw(rows(1, 10)) : { ...gw(rows(11, 10)), delayMs: 1000 }));
     const m = make();

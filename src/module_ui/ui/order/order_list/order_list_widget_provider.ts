@@ -169,8 +169,14 @@ export class OrderListWidgetProvider extends BaseNetProvider<CompleteVehiclesMet
             this.selectedOrders = [];
             this.scrollToTop?.();
           } else this.selectedOrders = this.selectionOn(this.orderList);
-        } else this.orderList = [...this.orderList, ...rows];
-        this.footer = rows.length < PAGE_SIZE ? 'noMore' : 'idle';
+        } else {
+          // a page the back end sends again brings its orders once
+          const shown = new Set(this.orderList.map((r) => r.number).filter((n) => !!n));
+          this.orderList = [...this.orderList, ...rows.filter((r) => !r.number || !shown.has(r.number))];
+        }
+        // a full page whose last row leads back to this cursor or to the first page would be asked for again and again
+        const next = nextPageCursor(rows);
+        this.footer = rows.length < PAGE_SIZE || next === cursor || next === -1 ? 'noMore' : 'idle';
         this.rebuild();
       })(),
       'OrderListWidget',
