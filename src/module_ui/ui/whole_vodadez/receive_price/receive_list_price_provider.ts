@@ -99,7 +99,8 @@ export class ReceiveListPriceProvider extends OfferPagedList<DriverOfferListMode
     const isLatest = this.refusedGate.next();
     const r = await this.alive(this.request.getRefusedNum({ cargoSourceNumber: this.cargoSourceNumber }));
     if (r.cancelled || !isLatest()) return;
-    if (r.success && typeof r.data === 'number') {
+    // a count below zero could not be read: it neither hides nor shows the refused row
+    if (r.success && typeof r.data === 'number' && r.data >= 0) {
       this.refusedCount = r.data;
       this.notifyListeners();
       return;

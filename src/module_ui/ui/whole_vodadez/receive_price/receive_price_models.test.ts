@@ -128,6 +128,16 @@ describe('received offers page: parameters, tabs and badges', () => {
     [100, '99+'],
   ])('%i offers read "%s"', (n, text) => expect(badgeText(n)).toBe(text));
 
+  it('a negative total hides the badge as 0 does; a single tab shows 0', async () => {
+    const m = await opened({ cargoSourceNumber: 'CS1' });
+    receivePriceStore.receivedOfferCount = -3;
+    receivePriceStore.recommendCount = -2;
+    expect([m.badge(0), m.badge(1)]).toEqual([null, null]);
+    m.tabTitles = ['推荐运力'];
+    expect(m.badge(2)).toBe(0);
+    m.dispose();
+  });
+
   it('needDelay asks for the counts 2 s after the header; leaving earlier sends nothing more', async () => {
     const m = await opened({ cargoSourceNumber: 'CS1', needDelay: true });
     expect([m.needDelay, kit.bodies(OFFERS).length]).toEqual([true, 0]);
@@ -628,6 +638,14 @@ describe('a recommended driver card', () => {
   ])('%i orders read %s', (n, text) => {
     expect(recordLine(row({ totalOrderNum: n, complainNum: 1, negativeCommentNum: 0 }))).toBe(text);
   });
+
+  // a count below zero is no count: it reads as none, never as a minus sign on the card
+  it.each([
+    [{ totalOrderNum: -5, complainNum: 1, negativeCommentNum: 0 }, '初来乍到'],
+    [{ totalOrderNum: 12, complainNum: -1, negativeCommentNum: -3 }, '累计接单12，投诉0，差评0'],
+  ])('negative counts %o read %s', (counts, text) => {
+    expect([recordLine(row(counts)), recordLine(DriverOfferListModelEntity.fromJson(counts))]).toEqual([text, text]);
+  });
 });
 
 describe.each(GATEWAY_REFUSALS)('an offer action whose request is %s', (_way, reply) => {
@@ -679,6 +697,19 @@ describe.each(GATEWAY_FAILURES)('the refused count whose request is %s', (way, r
     expect([kit.bodies(REFUSED).length, m.refusedCount, rec.ways]).toEqual([3, 5, []]);
     m.dispose();
   });
+});
+
+it.each([[-2]])('a refused count of %s could not be read: the toast says so and the count stays', async (n) => {
+  onPath(OFFERS, page([], 0));
+  kit.http.on('*', endsWithPath(REFUSED), { body: { code: '200', msg: '', result: 3 } }, { times: 1 });
+  const m = await list();
+  rec.clear();
+  kit.http.on('*', endsWithPath(REFUSED), { body: { code: '200', msg: '', result: n } }, { times: 1 });
+  void m.getRefusedNum();
+  await kit.settle();
+  expect([m.refusedCount, rec.ways]).toEqual([3, ['wz:数据解析错误']]);
+  rec.clear();
+  m.dispose();
 });
 
 it('a refused count without words shows no empty card', async () => {

@@ -188,7 +188,8 @@ export class ReceivePriceProvider extends BaseNetProvider<CompleteVehiclesMethod
   /** The count a badge shows, or null for none; a single tab always shows its count. */
   badge(index: number): number | null {
     const single = this.tabTitles.length === 1;
-    const count = single || index !== 0 ? this.recommendCount : this.receivedOfferCount;
+    // a total below zero counts no offer
+    const count = Math.max(0, single || index !== 0 ? this.recommendCount : this.receivedOfferCount);
     if (!single && count === 0) return null;
     return count;
   }
