@@ -324,6 +324,18 @@ describe('offer lists: paging', () => {
     m.dispose();
   });
 
+  // a page with rows but no total still counts the rows it listed: the badge never hides listed offers
+  it.each([
+    [1 as const, OFFERS, () => receivePriceStore.receivedOfferCount],
+    [2 as const, RECOMMEND, () => receivePriceStore.recommendCount],
+  ])('list %d: an answer without its total counts the rows listed', async (kind, path, count) => {
+    const rows = kind === 1 ? offerRows(3) : [{ recommendCode: 'R1', driverCode: 'X' }, { recommendCode: 'R2', driverCode: 'Y' }];
+    onPath(path, { body: { code: '200', msg: '', result: rows } });
+    const m = await list(kind);
+    expect([m.rowCount, count()]).toEqual([rows.length, rows.length]);
+    m.dispose();
+  });
+
   it('recommendations count pages from 1 and send the filters', async () => {
     onPath(RECOMMEND, page([{ recommendCode: 'R1', driverCode: 'X' }], 1));
     const m = await list(2);
