@@ -201,7 +201,8 @@ describe('received offers page: parameters, tabs and badges', () => {
     m.dispose();
   });
 
-  it.each(GATEWAY_FAILURES)('a count request %s leaves its count at 0 and says nothing', async (_way, reply) => {
+  // the counts a tab list took meanwhile stand: a lost count is no count of 0
+  it.each(GATEWAY_FAILURES)('a count request %s keeps the count the lists took and says nothing', async (_way, reply) => {
     kit.ok(TOP, { fromAddress: '苏州', toAddress: '上海', bargainingMethod: 20 });
     kit.http.on('*', (r) => [OFFERS, RECOMMEND].some((p) => endsWithPath(p)(r)), reply);
     const m = new ReceivePriceProvider(null);
@@ -211,7 +212,7 @@ describe('received offers page: parameters, tabs and badges', () => {
     receivePriceStore.recommendCount = 4;
     m.againRequest({ cargoSourceNumber: 'CS1' });
     await kit.settle();
-    expect([receivePriceStore.receivedOfferCount, receivePriceStore.recommendCount, m.badge(0), m.badge(1), m.showMessage]).toEqual([0, 0, null, null, expect.anything()]);
+    expect([receivePriceStore.receivedOfferCount, receivePriceStore.recommendCount, m.badge(0), m.badge(1)]).toEqual([9, 4, 9, 4]);
     expect(m.showMessage).not.toHaveBeenCalled();
     m.dispose();
   });
