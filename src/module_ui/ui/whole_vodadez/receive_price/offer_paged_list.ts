@@ -47,8 +47,8 @@ export abstract class OfferPagedList<T = unknown> extends BaseNetProvider<Comple
   protected abstract get firstPage(): number;
   abstract get rowCount(): number;
   protected abstract fetch(page: number): Promise<NormalModel<T[]>>;
-  /** Takes a page's rows (the list is replaced on the first page) and the envelope's total. */
-  protected abstract take(rows: T[], total: number, first: boolean): void;
+  /** Takes a page's rows (the list is replaced on the first page) and the envelope's total, null when it had none. */
+  protected abstract take(rows: T[], total: number | null, first: boolean): void;
   /** Runs beside each refresh's first page. */
   protected beforeRefresh(): void {}
   /** Runs after a page was taken. */
@@ -105,7 +105,7 @@ export abstract class OfferPagedList<T = unknown> extends BaseNetProvider<Comple
       this.endWith(r.success ? 'noMore' : 'failed', first);
       return;
     }
-    this.take(rows, r.entity.total ?? 0, first);
+    this.take(rows, r.entity.total ?? null, first);
     this.loadedPage = page;
     this.endWith(rows.length < PAGE_SIZE || this.rowCount < PAGE_SIZE ? 'noMore' : 'idle', first);
     this.afterPage();

@@ -77,17 +77,19 @@ export class ReceiveListPriceProvider extends OfferPagedList<DriverOfferListMode
     return this.request.getCargoSourceOfferRecommend({ page, pageSize: PAGE_SIZE, model: { cargoSourceNumber: this.cargoSourceNumber, state: '10', ...filters, updateTransportRecommend: 1 } });
   }
 
-  protected take(rows: (DriverOfferListModelEntity | CargoSourceOfferRecommendEntity)[], total: number, first: boolean): void {
+  protected take(rows: (DriverOfferListModelEntity | CargoSourceOfferRecommendEntity)[], total: number | null, first: boolean): void {
     // each kind asks its own list; a row is taken by its own type
     if (this.kind === 1) {
-      receivePriceStore.receivedOfferCount = total;
       const list = rows.filter((x): x is DriverOfferListModelEntity => DriverOfferListModelEntity.is(x));
       this.offers = first ? list : [...this.offers, ...list];
     } else {
-      receivePriceStore.recommendCount = total;
       const list = rows.filter((x): x is CargoSourceOfferRecommendEntity => CargoSourceOfferRecommendEntity.is(x));
       this.recommendations = first ? list : [...this.recommendations, ...list];
     }
+    // an answer without its total still counts the rows it listed
+    const count = total ?? this.rowCount;
+    if (this.kind === 1) receivePriceStore.receivedOfferCount = count;
+    else receivePriceStore.recommendCount = count;
   }
 
   protected override afterPage(): void {
@@ -99,7 +101,8 @@ export class ReceiveListPriceProvider extends OfferPagedList<DriverOfferListMode
     const isLatest = this.refusedGate.next();
     const r = await this.alive(this.request.getRefusedNum({ cargoSourceNumber: this.cargoSourceNumber }));
     if (r.cancelled || !isLatest()) return;
-    if (r.success && typeof r.data === 'number') {
+    // a count below zero could not be read: it neither hides nor shows the refused row
+    if (r.success && typeof r.data === 'number' && r.data >= 0) {
       this.refusedCount = r.data;
       this.notifyListeners();
       return;

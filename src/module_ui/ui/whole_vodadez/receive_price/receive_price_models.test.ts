@@ -128,6 +128,16 @@ describe('received offers page: parameters, tabs and badges', () => {
     [100, '99+'],
   ])('%i offers read "%s"', (n, text) => expect(badgeText(n)).toBe(text));
 
+  it('a negative total hides the badge as 0 does; a single tab shows 0', async () => {
+    const m = await opened({ cargoSourceNumber: 'CS1' });
+    receivePriceStore.receivedOfferCount = -3;
+    receivePriceStore.recommendCount = -2;
+    expect([m.badge(0), m.badge(1)]).toEqual([null, null]);
+    m.tabTitles = ['推荐运力'];
+    expect(m.badge(2)).toBe(0);
+    m.dispose();
+  });
+
   it('needDelay asks for the counts 2 s after the header; leaving earlier sends nothing more', async () => {
     const m = await opened({ cargoSourceNumber: 'CS1', needDelay: true });
     expect([m.needDelay, kit.bodies(OFFERS).length]).toEqual([true, 0]);
@@ -191,7 +201,8 @@ describe('received offers page: parameters, tabs and badges', () => {
     m.dispose();
   });
 
-  it.each(GATEWAY_FAILURES)('a count request %s leaves its count at 0 and says nothing', async (_way, reply) => {
+  // the counts a tab list took meanwhile stand: a lost count is no count of 0
+  it.each(GATEWAY_FAILURES)('a count request %s keeps the count the lists took and says nothing', async (_way, reply) => {
     kit.ok(TOP, { fromAddress: '苏州', toAddress: '上海', bargainingMethod: 20 });
     kit.http.on('*', (r) => [OFFERS, RECOMMEND].some((p) => endsWithPath(p)(r)), reply);
     const m = new ReceivePriceProvider(null);
@@ -201,7 +212,7 @@ describe('received offers page: parameters, tabs and badges', () => {
     receivePriceStore.recommendCount = 4;
     m.againRequest({ cargoSourceNumber: 'CS1' });
     await kit.settle();
-    expect([receivePriceStore.receivedOfferCount, receivePriceStore.recommendCount, m.badge(0), m.badge(1), m.showMessage]).toEqual([0, 0, null, null, expect.anything()]);
+    expect([receivePriceStore.receivedOfferCount, receivePriceStore.recommendCount, m.badge(0), m.badge(1)]).toEqual([9, 4, 9, 4]);
     expect(m.showMessage).not.toHaveBeenCalled();
     m.dispose();
   });
@@ -311,6 +322,18 @@ describe('offer lists: paging', () => {
     void m.onRefresh();
     await kit.settle(1000);
     expect([kit.bodies(REFUSED).length, m.refusedCount]).toEqual([3, 2]);
+    m.dispose();
+  });
+
+  // a page with rows but no total still counts the rows it listed: the badge never hides listed offers
+  it.each([
+    [1 as const, OFFERS, () => receivePriceStore.receivedOfferCount],
+    [2 as const, RECOMMEND, () => receivePriceStore.recommendCount],
+  ])('list %d: an answer without its total counts the rows listed', async (kind, path, count) => {
+    const rows = kind === 1 ? offerRows(3) : [{ recommendCode: 'R1', driverCode: 'X' }, { recommendCode: 'R2', driverCode: 'Y' }];
+    onPath(path, { body: { code: '200', msg: '', result: rows } });
+    const m = await list(kind);
+    expect([m.rowCount, count()]).toEqual([rows.length, rows.length]);
     m.dispose();
   });
 
@@ -628,6 +651,14 @@ describe('a recommended driver card', () => {
   ])('%i orders read %s', (n, text) => {
     expect(recordLine(row({ totalOrderNum: n, complainNum: 1, negativeCommentNum: 0 }))).toBe(text);
   });
+
+  // a count below zero is no count: it reads as none, never as a minus sign on the card
+  it.each([
+    [{ totalOrderNum: -5, complainNum: 1, negativeCommentNum: 0 }, '初来乍到'],
+    [{ totalOrderNum: 12, complainNum: -1, negativeCommentNum: -3 }, '累计接单12，投诉0，差评0'],
+  ])('negative counts %o read %s', (counts, text) => {
+    expect([recordLine(row(counts)), recordLine(DriverOfferListModelEntity.fromJson(counts))]).toEqual([text, text]);
+  });
 });
 
 describe.each(GATEWAY_REFUSALS)('an offer action whose request is %s', (_way, reply) => {
@@ -679,6 +710,19 @@ describe.each(GATEWAY_FAILURES)('the refused count whose request is %s', (way, r
     expect([kit.bodies(REFUSED).length, m.refusedCount, rec.ways]).toEqual([3, 5, []]);
     m.dispose();
   });
+});
+
+it.each([[-2]])('a refused count of %s could not be read: the toast says so and the count stays', async (n) => {
+  onPath(OFFERS, page([], 0));
+  kit.http.on('*', endsWithPath(REFUSED), { body: { code: '200', msg: '', result: 3 } }, { times: 1 });
+  const m = await list();
+  rec.clear();
+  kit.http.on('*', endsWithPath(REFUSED), { body: { code: '200', msg: '', result: n } }, { times: 1 });
+  void m.getRefusedNum();
+  await kit.settle();
+  expect([m.refusedCount, rec.ways]).toEqual([3, ['wz:数据解析错误']]);
+  rec.clear();
+  m.dispose();
 });
 
 it('a refused count without words shows no empty card', async () => {

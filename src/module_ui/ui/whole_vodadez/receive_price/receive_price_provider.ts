@@ -144,15 +144,16 @@ export class ReceivePriceProvider extends BaseNetProvider<CompleteVehiclesMethod
 
   async getOfferNum(): Promise<void> {
     const r = await this.alive(this.request.getDriverOfferPageList({ page: 0, pageSize: 1, model: { cargoSourceNumber: this.cargoSourceNumber, offerState: '1' } }));
-    if (r.cancelled) return;
-    receivePriceStore.receivedOfferCount = r.entity.total ?? 0;
+    // only a total that came counts: a lost or unreadable answer leaves what the list took
+    if (r.cancelled || !r.success || r.entity.total === undefined) return;
+    receivePriceStore.receivedOfferCount = r.entity.total;
     this.notifyListeners();
   }
 
   async getTransportRecommendNum(): Promise<void> {
     const r = await this.alive(this.request.getCargoSourceOfferRecommend({ page: 1, pageSize: 1, model: { cargoSourceNumber: this.cargoSourceNumber, state: '10', updateTransportRecommend: 1 } }));
-    if (r.cancelled) return;
-    receivePriceStore.recommendCount = r.entity.total ?? 0;
+    if (r.cancelled || !r.success || r.entity.total === undefined) return;
+    receivePriceStore.recommendCount = r.entity.total;
     this.notifyListeners();
   }
 
@@ -188,7 +189,8 @@ export class ReceivePriceProvider extends BaseNetProvider<CompleteVehiclesMethod
   /** The count a badge shows, or null for none; a single tab always shows its count. */
   badge(index: number): number | null {
     const single = this.tabTitles.length === 1;
-    const count = single || index !== 0 ? this.recommendCount : this.receivedOfferCount;
+    // a total below zero counts no offer
+    const count = Math.max(0, single || index !== 0 ? this.recommendCount : this.receivedOfferCount);
     if (!single && count === 0) return null;
     return count;
   }

@@ -39,10 +39,13 @@ export function timeDifference(offerTime: string | null | undefined, nowMs: numb
   return out.trim();
 }
 
+/** A count as the cards show it: one below zero is no count. */
+export const countOf = (v: Int64 | null | undefined): number => Math.max(0, asNumber(v));
+
 export function recordLine(o: { totalOrderNum?: Int64 | null; complainNum?: Int64 | null; negativeCommentNum?: Int64 | null }): string {
-  const total = asNumber(o.totalOrderNum);
+  const total = countOf(o.totalOrderNum);
   if (total === 0) return '初来乍到';
-  return `累计接单${total >= 1000 ? '999+' : total}，投诉${asNumber(o.complainNum)}，差评${asNumber(o.negativeCommentNum)}`;
+  return `累计接单${total >= 1000 ? '999+' : total}，投诉${countOf(o.complainNum)}，差评${countOf(o.negativeCommentNum)}`;
 }
 
 const lengthText = (v: number | null | undefined) => (typeof v === 'number' ? amountText(v) : '');

@@ -52,7 +52,7 @@ export class RejectPriceProvider extends SourceList<DriverOfferListModelEntity> 
     return this.request.getDriverOfferPageList({ page, pageSize: PAGE_SIZE, model: { cargoSourceNumber: this.cargoSourceNumber, offerState: '2' } });
   }
 
-  protected take(rows: DriverOfferListModelEntity[], _total: number, first: boolean): void {
+  protected take(rows: DriverOfferListModelEntity[], _total: number | null, first: boolean): void {
     this.offerList = first ? rows : [...this.offerList, ...rows];
   }
 }
@@ -81,7 +81,7 @@ export class RecommendHistoryProvider extends SourceList<Row> {
     return this.request.getCargoSourceOfferRecommend({ page, pageSize: PAGE_SIZE, model: { cargoSourceNumber: this.cargoSourceNumber, state: '20', updateTransportRecommend: 1 } });
   }
 
-  protected take(rows: Row[], _total: number, first: boolean): void {
+  protected take(rows: Row[], _total: number | null, first: boolean): void {
     this.recommendations = first ? rows : [...this.recommendations, ...rows];
   }
 
