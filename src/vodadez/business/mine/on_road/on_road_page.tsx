@@ -20,6 +20,7 @@ import { ActivityLoading } from '../../../utils/widgets/loading_animations';
 import { LoadFailedLine } from '../../../kit/page/load_failed';
 import { LDNoFitDataLoading } from '../../../utils/widgets/no_fit_data_loading';
 import { ComposingInput } from '../../../utils/widgets/composing_input';
+import { leaveOnEnter } from '../../../../platform/keyboard/done_key';
 import { TapButton } from '../../../utils/widgets/tap_button';
 import { OnRoadModel, riskButton, riskText, type OnRoadEntry, type OnRoadUi, type RiskItem, type RiskKind } from './on_road_model';
 import { badgeOf, cargoText, createTime, destinationText, fitOtherSerivceString, payout, photosOf, pickupTags, shipperLine, startText, statusText, typeIcon } from './on_road_card_rules';
@@ -223,9 +224,7 @@ export default function OnRoadOrderListPage({ args, ctx }: PageProps<{ accountTy
           enterKeyHint="search"
           aria-label="搜索"
           onText={(t) => m.searchChanged(t)}
-          onKeyDown={(e) => {
-            if (e.key === 'Enter') e.currentTarget.blur();
-          }}
+          onKeyDown={(e) => void leaveOnEnter(e)}
         />
         <button
           type="button"
